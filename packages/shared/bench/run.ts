@@ -1,0 +1,1 @@
+// Each benchmark module runs when imported; add one import line per module.
