@@ -2,6 +2,8 @@
 // Paths and renderers are derived from two facts per row (baked page count, layered or not) so the
 // table cannot drift from the folder layout the asset host serves.
 
+import { assetPath } from './asset-paths';
+
 /** Character keys in catalogue order; capes, grants and character lists follow this order. */
 export const characterIds = [
   'zerber',
@@ -406,8 +408,6 @@ const sources: readonly CharacterSource[] = [
   },
 ];
 
-const avatarFolder = (id: string): string => `/assets/game/avatars/${id}`;
-
 /** Ascending code-unit order (not locale order), as the action pack keys are listed. */
 const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -434,11 +434,15 @@ function buildEntry(source: CharacterSource): CharacterEntry {
     layered,
     preferredRenderer: layered ? 'layered' : 'baked',
     fallbackRenderer: baked && layered ? 'baked' : null,
-    bakedAtlasPath: baked ? `${avatarFolder(id)}/animations/atlas.json` : null,
+    bakedAtlasPath: baked ? assetPath('game', 'avatars', id, 'animations', 'atlas.json') : null,
     bakedPages: Object.freeze(
-      Array.from({ length: pages }, (_, n) => `${avatarFolder(id)}/animations/spritesheet-${n}.webp`),
+      Array.from({ length: pages }, (_, n) =>
+        assetPath('game', 'avatars', id, 'animations', `spritesheet-${n}.webp`),
+      ),
     ),
-    layeredManifestPath: layered ? `${avatarFolder(id)}/layers/${id}.layers.manifest.json` : null,
+    layeredManifestPath: layered
+      ? assetPath('game', 'avatars', id, 'layers', `${id}.layers.manifest.json`)
+      : null,
     slots: Object.freeze(source.slots.map(([slot]) => slot)),
     defaults: Object.freeze(defaults),
     labels: Object.freeze(labels),
