@@ -1,0 +1,76 @@
+#!/usr/bin/env node
+// After `vite build`: the English catalogue must sit in a chunk of its own,
+// loaded on demand, and never in the entry bundle or its static imports.
+// Usage: node scripts/check-chunks.mjs [distDir]
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url));
+// Texts only the English catalogue carries.
+const ENGLISH = [
+  'Free up space on the device and try again.',
+  "The game content needs the device's shared storage.",
+];
+// A text of the built-in Spanish catalogue, which belongs in the entry.
+const SPANISH = 'Libera espacio en el dispositivo y vuelve a intentarlo.';
+
+function fail(message) {
+  console.error(`check-chunks: ${message}`);
+  process.exit(1);
+}
+
+function jsFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return jsFiles(path);
+    return entry.name.endsWith('.js') ? [path] : [];
+  });
+}
+
+/** The entry chunk and every chunk it imports statically. */
+function entryFiles() {
+  const manifestPath = join(dist, '.vite', 'manifest.json');
+  if (existsSync(manifestPath)) {
+    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+    const seen = new Set();
+    const visit = (key) => {
+      const chunk = manifest[key];
+      if (!chunk || seen.has(chunk.file)) return;
+      seen.add(chunk.file);
+      for (const dep of chunk.imports ?? []) visit(dep);
+    };
+    for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+    return [...seen].map((file) => join(dist, file));
+  }
+  // Without a manifest, index.html names the entry script and its preloads.
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const refs = [
+    ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
+  ];
+  return refs.map((match) => join(dist, match[1].replace(/^\//, '')));
+}
+
+if (!existsSync(join(dist, 'index.html'))) fail(`no build in ${dist}; run vite build first`);
+
+const entry = new Set(entryFiles());
+if (entry.size === 0) fail('no entry chunk found');
+const all = jsFiles(dist);
+const holding = (text) => all.filter((file) => readFileSync(file, 'utf8').includes(text));
+
+for (const text of ENGLISH) {
+  const files = holding(text);
+  if (files.length === 0)
+    fail(`English text ${JSON.stringify(text)} is in no chunk; is the locale loader built in?`);
+  const inEntry = files.filter((file) => entry.has(file));
+  if (inEntry.length > 0) {
+    fail(`English catalogue is in the entry bundle: ${inEntry.map((f) => relative(dist, f)).join(', ')}`);
+  }
+}
+if (!holding(SPANISH).some((file) => entry.has(file)))
+  fail('the Spanish catalogue is not in the entry bundle');
+
+const chunks = holding(ENGLISH[0]).map((file) => relative(dist, file));
+console.log(
+  `check-chunks: English catalogue in its own chunk (${chunks.join(', ')}); entry holds Spanish only`,
+);

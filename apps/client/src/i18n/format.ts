@@ -1,0 +1,98 @@
+// Locale formatting helpers: pure wrappers over Intl with fixed options.
+// Formatters are built per call on purpose; these run at render time only.
+
+const ROMAN_PAIRS: ReadonlyArray<readonly [number, string]> = [
+  [1000, 'M'],
+  [900, 'CM'],
+  [500, 'D'],
+  [400, 'CD'],
+  [100, 'C'],
+  [90, 'XC'],
+  [50, 'L'],
+  [40, 'XL'],
+  [10, 'X'],
+  [9, 'IX'],
+  [5, 'V'],
+  [4, 'IV'],
+  [1, 'I'],
+];
+
+export function toRoman(value: number): string {
+  if (!Number.isInteger(value) || value < 1 || value > 3999) return String(value);
+  let rest = value;
+  let out = '';
+  for (const [n, letters] of ROMAN_PAIRS) {
+    while (rest >= n) {
+      out += letters;
+      rest -= n;
+    }
+  }
+  return out;
+}
+
+export function formatNumber(value: number, locale: string): string {
+  return new Intl.NumberFormat(locale).format(value);
+}
+
+export function formatCompactNumber(value: number, locale: string): string {
+  if (Math.abs(value) < 1_000_000) return formatNumber(value, locale);
+  return new Intl.NumberFormat(locale, { notation: 'compact', maximumFractionDigits: 1 }).format(value);
+}
+
+export function formatFixed(value: number, digits: number, locale: string): string {
+  return new Intl.NumberFormat(locale, {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  }).format(value);
+}
+
+export function formatDate(
+  date: Date | number,
+  locale: string,
+  options?: Intl.DateTimeFormatOptions,
+): string {
+  return new Intl.DateTimeFormat(locale, options).format(date);
+}
+
+export function formatDuration(
+  minutes: number,
+  locale: string,
+  unitDisplay: 'long' | 'short' | 'narrow' = 'long',
+): string {
+  const whole = Math.max(1, Math.round(Number.isFinite(minutes) ? minutes : 1));
+  const hours = whole % 60 === 0;
+  return new Intl.NumberFormat(locale, {
+    style: 'unit',
+    unit: hours ? 'hour' : 'minute',
+    unitDisplay,
+  }).format(hours ? whole / 60 : whole);
+}
+
+export function formatList(items: readonly string[], locale: string): string {
+  return new Intl.ListFormat(locale, { type: 'conjunction' }).format(items);
+}
+
+export function formatPercent(value: number, locale: string): string {
+  return new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 0 }).format(value / 100);
+}
+
+export interface SizeUnits {
+  readonly mb: string;
+  readonly gb: string;
+}
+
+export function formatDownloadSize(done: number, total: number, locale: string, units: SizeUnits): string {
+  const clamped = Math.min(Math.max(done, 0), total);
+  if (total >= 1_000_000_000) {
+    const gb = (bytes: number) => `${formatFixed(bytes / 1_000_000_000, 1, locale)} ${units.gb}`;
+    return `${gb(clamped)} / ${gb(total)}`;
+  }
+  const mb = (bytes: number) => `${formatNumber(Math.round(bytes / 1_000_000), locale)} ${units.mb}`;
+  return `${mb(clamped)} / ${mb(total)}`;
+}
+
+export function formatMonthName(month: number, locale: string): string {
+  // Day 15 in UTC keeps the month stable in every device time zone.
+  const date = new Date(Date.UTC(2000, month - 1, 15));
+  return new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' }).format(date);
+}

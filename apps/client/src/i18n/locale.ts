@@ -1,0 +1,98 @@
+// The page's locale: which catalogue is current, loading the others on demand,
+// and the document marks. Spanish is built in and current from the start.
+
+import { esCatalog } from './catalogs/es';
+import type { TextCatalog } from './catalogType';
+import { readStoredLocale } from './localeStorage';
+import { catalogModuleFile, getLocaleInfo, pickDeviceLocale, type TextDirection } from './locales';
+
+export type CatalogModule = { readonly default: TextCatalog };
+export type CatalogLoaders = Readonly<Record<string, () => Promise<CatalogModule>>>;
+
+export interface LocaleEnvironment {
+  /** The device's preferred language tags, in its order. */
+  readonly deviceTags: () => readonly string[];
+  /** The page root that carries the language marks, when there is one. */
+  readonly root: () => HTMLElement | undefined;
+}
+
+export interface LocaleRuntime {
+  loadCatalog(code: string): Promise<TextCatalog>;
+  applyLocale(code: string, catalog: TextCatalog): void;
+  initLocale(): Promise<void>;
+  getCatalog(): TextCatalog;
+  getLocale(): string;
+  getTextDirection(): TextDirection;
+  subscribeLocale(listener: () => void): () => void;
+}
+
+export function createLocaleRuntime(loaders: CatalogLoaders, env: LocaleEnvironment): LocaleRuntime {
+  let code = 'es';
+  let catalog: TextCatalog = esCatalog;
+  const cache = new Map<string, TextCatalog>([['es', esCatalog]]);
+  const listeners = new Set<() => void>();
+
+  async function loadCatalog(wanted: string): Promise<TextCatalog> {
+    const cached = cache.get(wanted);
+    if (cached) return cached;
+    const loader = loaders[catalogModuleFile(wanted)];
+    if (!loader) throw new Error(`No catalog module for locale "${wanted}"`);
+    const loaded = (await loader()).default;
+    cache.set(wanted, loaded);
+    return loaded;
+  }
+
+  function applyLocale(next: string, nextCatalog: TextCatalog): void {
+    code = next;
+    catalog = nextCatalog;
+    const root = env.root();
+    if (root) {
+      root.setAttribute('lang', next);
+      if (getLocaleInfo(next).dir === 'rtl') root.setAttribute('data-text-dir', 'rtl');
+      else root.removeAttribute('data-text-dir');
+    }
+    for (const listener of [...listeners]) listener();
+  }
+
+  async function initLocale(): Promise<void> {
+    // Stored choice first, then the device's languages; Spanish when the
+    // device reports none. A failed load leaves Spanish in force.
+    const tags = env.deviceTags();
+    const wanted = readStoredLocale() ?? (tags.length > 0 ? pickDeviceLocale(tags) : 'es');
+    applyLocale(wanted, await loadCatalog(wanted));
+  }
+
+  return {
+    loadCatalog,
+    applyLocale,
+    initLocale,
+    getCatalog: () => catalog,
+    getLocale: () => code,
+    getTextDirection: () => getLocaleInfo(code).dir,
+    subscribeLocale(listener) {
+      const entry = () => listener();
+      listeners.add(entry);
+      return () => {
+        listeners.delete(entry);
+      };
+    },
+  };
+}
+
+const globbed = import.meta.glob<CatalogModule>(['./catalogs/*.ts', '!./catalogs/es.ts']);
+const pageLoaders: CatalogLoaders = Object.fromEntries(
+  Object.entries(globbed).map(([path, load]) => [path.replace(/^.*\/(.+)\.ts$/, '$1'), load]),
+);
+
+const page = createLocaleRuntime(pageLoaders, {
+  deviceTags: () => (typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language])),
+  root: () => (typeof document === 'undefined' ? undefined : document.documentElement),
+});
+
+export const loadCatalog = page.loadCatalog;
+export const applyLocale = page.applyLocale;
+export const initLocale = page.initLocale;
+export const getCatalog = page.getCatalog;
+export const getLocale = page.getLocale;
+export const getTextDirection = page.getTextDirection;
+export const subscribeLocale = page.subscribeLocale;

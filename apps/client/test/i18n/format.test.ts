@@ -1,0 +1,189 @@
+import { describe, expect, it } from 'vitest';
+import {
+  formatCompactNumber,
+  formatDate,
+  formatDownloadSize,
+  formatDuration,
+  formatFixed,
+  formatList,
+  formatMonthName,
+  formatNumber,
+  formatPercent,
+  toRoman,
+} from '../../src/i18n/format';
+import { buildCharacterNames, buildPartNames, buildRoomNames } from '../../src/i18n/nameMaps';
+import { roomIdList } from '../../src/i18n/names';
+import { byOne, englishOrdinal, pickPlural, signedDelta } from '../../src/i18n/plural';
+
+const NBSP = '\u00a0';
+const NNBSP = '\u202f';
+const units = { mb: 'MB', gb: 'GB' };
+
+describe('toRoman', () => {
+  it.each([
+    [4, 'IV'],
+    [1994, 'MCMXCIV'],
+    [3999, 'MMMCMXCIX'],
+    [0, '0'],
+    [-3, '-3'],
+    [4000, '4000'],
+    [2.5, '2.5'],
+  ])('%s gives %s', (value, text) => expect(toRoman(value)).toBe(text));
+});
+
+describe('numbers per locale', () => {
+  it.each([
+    ['es', 1500, '1500'],
+    ['es', 15000, '15.000'],
+    ['en', 1500, '1,500'],
+    ['de', 1500, '1.500'],
+    ['fr', 1500, `1${NNBSP}500`],
+    ['en', 1234.5678, '1,234.568'],
+  ])('formatNumber %s %s', (locale, value, text) => expect(formatNumber(value, locale)).toBe(text));
+
+  it.each([
+    ['en', 999_999, '999,999'],
+    ['en', 1_000_000, '1M'],
+    ['en', 1_250_000, '1.3M'],
+    ['en', -1_250_000, '-1.3M'],
+    ['es', 1_250_000, `1,3${NBSP}M`],
+    ['de', 1_250_000, `1,3${NBSP}Mio.`],
+  ])('formatCompactNumber %s %s', (locale, value, text) =>
+    expect(formatCompactNumber(value, locale)).toBe(text),
+  );
+
+  it.each([
+    ['es', 1, 1, '1,0'],
+    ['en', 2, 2, '2.00'],
+    ['en', 1.26, 1, '1.3'],
+  ])('formatFixed %s %s/%s', (locale, value, digits, text) =>
+    expect(formatFixed(value, digits, locale)).toBe(text),
+  );
+
+  it.each([
+    ['en', 12.5, '13%'],
+    ['es', 12.5, `13${NBSP}%`],
+    ['en', 100, '100%'],
+  ])('formatPercent %s %s', (locale, value, text) => expect(formatPercent(value, locale)).toBe(text));
+});
+
+describe('formatDuration', () => {
+  it.each([
+    ['en', 90, '90 minutes'],
+    ['en', 120, '2 hours'],
+    ['en', 0.2, '1 minute'],
+    ['en', 0, '1 minute'],
+    ['en', 59.6, '1 hour'],
+    ['en', 60, '1 hour'],
+    ['en', 61, '61 minutes'],
+    ['en', 180, '3 hours'],
+    ['es', 90, '90 minutos'],
+    ['es', 120, '2 horas'],
+    ['de', 120, '2 Stunden'],
+  ])('%s %s minutes', (locale, minutes, text) => expect(formatDuration(minutes, locale)).toBe(text));
+
+  it('passes the unit display through', () => {
+    expect(formatDuration(120, 'en', 'short')).toBe('2 hr');
+  });
+});
+
+describe('lists, months and dates', () => {
+  it.each([
+    ['en', 'a, b, and c'],
+    ['es', 'a, b y c'],
+    ['de', 'a, b und c'],
+  ])('formatList %s', (locale, text) => expect(formatList(['a', 'b', 'c'], locale)).toBe(text));
+
+  it.each([
+    ['en', 1, 'January'],
+    ['en', 12, 'December'],
+    ['es', 12, 'diciembre'],
+    ['fr', 2, 'février'],
+  ])('formatMonthName %s %s', (locale, month, text) => expect(formatMonthName(month, locale)).toBe(text));
+
+  it('formatDate passes the caller options through', () => {
+    const day = new Date(Date.UTC(2026, 0, 5, 12));
+    expect(formatDate(day, 'en', { dateStyle: 'medium', timeZone: 'UTC' })).toBe('Jan 5, 2026');
+    expect(formatDate(day, 'es', { dateStyle: 'medium', timeZone: 'UTC' })).toBe('5 ene 2026');
+  });
+});
+
+describe('formatDownloadSize', () => {
+  it.each([
+    [250_000_000, 500_000_000, 'en', '250 MB / 500 MB'],
+    [900_000_000, 500_000_000, 'en', '500 MB / 500 MB'],
+    [-5, 500_000_000, 'en', '0 MB / 500 MB'],
+    [1_000_000_000, 1_000_000_000, 'en', '1.0 GB / 1.0 GB'],
+    [1_250_000_000, 2_500_000_000, 'es', '1,3 GB / 2,5 GB'],
+    [12_345_000_000, 99_000_000_000, 'en', '12.3 GB / 99.0 GB'],
+  ])('%s of %s in %s', (done, total, locale, text) =>
+    expect(formatDownloadSize(done, total, locale, units)).toBe(text),
+  );
+});
+
+describe('plural choice', () => {
+  const forms = { zero: 'z', one: 'o', two: 't', few: 'f', many: 'm', other: 'x' };
+  it.each([
+    ['ar', [0, 1, 2, 5, 21, 1000000], 'zotfmx'],
+    ['pl', [1, 2, 5, 22], 'ofmf'],
+    ['en', [0, 1, 2, 21], 'xoxx'],
+    ['es', [1, 2, 1000000], 'oxm'],
+  ])('%s picks by its plural rules', (locale, counts, letters) => {
+    expect(counts.map((n) => pickPlural(locale, n, forms)).join('')).toBe(letters);
+  });
+
+  it('falls back on other for a category the forms lack', () => {
+    expect(pickPlural('pl', 5, { one: 'plik', other: 'pliki' })).toBe('pliki');
+    expect(pickPlural('es', 1000000, { one: 'victoria', other: 'victorias' })).toBe('victorias');
+  });
+
+  it.each([
+    [1, 'one'],
+    [0, 'none'],
+    [2, 'many'],
+    [1.5, 'many'],
+    [-1, 'many'],
+  ])('byOne of %s gives %s', (count, text) => expect(byOne(count, 'one', 'many', 'none')).toBe(text));
+
+  it('byOne without a zero form gives the other form for 0', () => {
+    expect(byOne(0, 'one', 'many')).toBe('many');
+  });
+
+  it.each([
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [4, '4th'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [23, '23rd'],
+    [101, '101st'],
+    [111, '111th'],
+  ])('English ordinal of %s is %s', (value, text) => expect(englishOrdinal(value, String(value))).toBe(text));
+
+  it.each([
+    [3, '+3'],
+    [-2, '−2'],
+    [0, '0'],
+  ])('signed delta of %s is %s', (value, text) =>
+    expect(signedDelta(value, String(Math.abs(value)))).toBe(text),
+  );
+});
+
+describe('name maps', () => {
+  it('room names hold exactly the room ids and the fallback', () => {
+    const names = buildRoomNames('en', 'Area');
+    expect(Object.keys(names)).toEqual([...roomIdList, 'fallback']);
+    expect(names.rezivar).toBe('Aurora Square');
+    expect(names['no-such-room']).toBeUndefined();
+  });
+
+  it('character and part names fall back on English for a locale without its own text', () => {
+    expect(buildCharacterNames('es').gata).toBe('Gata');
+    expect(buildCharacterNames('de').gata).toBe('Cat Girl');
+    expect(buildPartNames('en').piel).toBe('Skin');
+  });
+});
