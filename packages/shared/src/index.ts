@@ -1,2 +1,3 @@
 export {};
 export * from './rules/jumper-world';
+export * from './contracts/common';

@@ -1,0 +1,279 @@
+import { z } from 'zod';
+
+// ---------------------------------------------------------------------------
+// Record flavours and unions
+// ---------------------------------------------------------------------------
+
+/** Undeclared keys make the whole value invalid: socket commands, events, acknowledgements. */
+export const strictRecord = z.strictObject;
+/** Undeclared keys are accepted and dropped from the validated value: most REST bodies, list rows. */
+export const tolerantRecord = z.object;
+
+/**
+ * Acknowledgement union keyed by `ok`: `{ ok: true, ...success }` or `{ ok: false, ...failure }`,
+ * both strict. The failure shape carries the `reason` enumeration and any extra fields.
+ */
+export function resultUnion<S extends z.ZodRawShape, F extends z.ZodRawShape>(success: S, failure: F) {
+  return z.discriminatedUnion('ok', [
+    z.strictObject({ ok: z.literal(true), ...success }),
+    z.strictObject({ ok: z.literal(false), ...failure }),
+  ]);
+}
+
+// ---------------------------------------------------------------------------
+// Non-throwing reads
+// ---------------------------------------------------------------------------
+
+/** One problem found in a payload: where (keys and list positions from the root) and what. */
+export interface ContractIssue {
+  readonly path: readonly (string | number)[];
+  readonly message: string;
+}
+
+export type ReadResult<T> =
+  | { readonly ok: true; readonly value: T }
+  | { readonly ok: false; readonly issues: readonly ContractIssue[] };
+
+export function readOk<T>(value: T): ReadResult<T> {
+  return { ok: true, value };
+}
+
+export function contractIssues(error: z.ZodError): ContractIssue[] {
+  return error.issues.map((issue) => ({
+    path: issue.path.map((key) => (typeof key === 'number' ? key : String(key))),
+    message: issue.message,
+  }));
+}
+
+export function readFailed(error: z.ZodError): {
+  readonly ok: false;
+  readonly issues: readonly ContractIssue[];
+} {
+  return { ok: false, issues: contractIssues(error) };
+}
+
+/** Checks any value against a contract; never throws. */
+export function readContract<T>(schema: z.ZodType<T>, value: unknown): ReadResult<T> {
+  const result = schema.safeParse(value);
+  return result.success ? readOk(result.data) : readFailed(result.error);
+}
+
+export interface LenientList<T> {
+  readonly rows: T[];
+  readonly dropped: number;
+}
+
+/** Validates each row by itself; rows that fail are left out and counted, the rest keep their order. */
+export function readLenientList<T>(row: z.ZodType<T>, input: readonly unknown[]): LenientList<T> {
+  const rows: T[] = [];
+  let dropped = 0;
+  for (const candidate of input) {
+    const result = row.safeParse(candidate);
+    if (result.success) rows.push(result.data);
+    else dropped++;
+  }
+  return { rows, dropped };
+}
+
+// ---------------------------------------------------------------------------
+// Text bounds
+// ---------------------------------------------------------------------------
+
+/** Unicode code points: a surrogate pair counts 1, a lone surrogate counts 1. */
+export function codePointLength(text: string): number {
+  let count = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) i++;
+    }
+    count++;
+  }
+  return count;
+}
+
+// A text of at most N code units has at most N code points; skip the walk then.
+function atMostCodePoints(text: string, max: number): boolean {
+  return text.length <= max || codePointLength(text) <= max;
+}
+
+/** At least one code unit and at most `max` code points. */
+export function boundedText(max: number) {
+  return z
+    .string()
+    .min(1)
+    .refine((text) => atMostCodePoints(text, max), {
+      message: `Too big: expected at most ${max} characters`,
+    });
+}
+
+/** Between `min` and `max` code points inclusive. */
+export function rangedText(min: number, max: number) {
+  return z.string().refine(
+    (text) => {
+      // Code points lie between half the code units and the code units themselves.
+      if (text.length <= max && text.length >= 2 * min) return true;
+      const length = codePointLength(text);
+      return length >= min && length <= max;
+    },
+    { message: `Expected ${min}..${max} characters` },
+  );
+}
+
+/** Some visible text once trimmed, and at most `max` code points in all. */
+export function trimmedText(max: number) {
+  return z.string().refine((text) => text.trim().length > 0 && atMostCodePoints(text, max), {
+    message: `Expected 1..${max} characters`,
+  });
+}
+
+// ---------------------------------------------------------------------------
+// Locales
+// ---------------------------------------------------------------------------
+
+export const otherLocales = [
+  'en',
+  'ar',
+  'de',
+  'fi',
+  'fr',
+  'he',
+  'id',
+  'it',
+  'ja',
+  'ko',
+  'ms',
+  'nb',
+  'nl',
+  'pl',
+  'pt',
+  'ru',
+  'th',
+  'tr',
+  'vi',
+  'zh-Hans',
+  'zh-Hant',
+] as const;
+export type OtherLocale = (typeof otherLocales)[number];
+
+export const LocaleCode = z.enum(['es', ...otherLocales]);
+export type LocaleCode = z.infer<typeof LocaleCode>;
+
+function otherLocaleShape<T extends z.ZodType>(field: T) {
+  return Object.fromEntries(otherLocales.map((locale) => [locale, field.optional()])) as {
+    [K in OtherLocale]: z.ZodOptional<T>;
+  };
+}
+
+/** Per-locale texts beside a Spanish base field (`name` + `names`); no `es` key. */
+export function localizedTexts(max: number) {
+  return z.object(otherLocaleShape(boundedText(max)));
+}
+
+export const LocalizedNames = z.object({ es: boundedText(32), ...otherLocaleShape(boundedText(32)) });
+export type LocalizedNames = z.infer<typeof LocalizedNames>;
+
+// ---------------------------------------------------------------------------
+// Identifiers
+// ---------------------------------------------------------------------------
+
+/** Lower-case letters and digits in groups joined by single hyphens; carries no length bound. */
+export const slugPattern = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+
+export const TitleKey = z.string().regex(/^[a-z0-9-]{1,32}$/);
+export type TitleKey = z.infer<typeof TitleKey>;
+
+export const TitleRef = z.strictObject({ key: TitleKey, names: LocalizedNames });
+export type TitleRef = z.infer<typeof TitleRef>;
+
+export const HexColour = z.string().regex(/^[0-9a-f]{6}$/);
+export type HexColour = z.infer<typeof HexColour>;
+
+export const NumericId = z.int().min(1);
+export type NumericId = z.infer<typeof NumericId>;
+
+export const ItemId = z
+  .string()
+  .max(96)
+  .regex(/^[a-z_]+:[A-Za-z0-9_.:-]+$/);
+export type ItemId = z.infer<typeof ItemId>;
+
+export const InventoryCategoryKey = z.string().regex(/^[a-z0-9_]{1,32}$/);
+export type InventoryCategoryKey = z.infer<typeof InventoryCategoryKey>;
+
+export const CosmeticKind = z.enum(['emoji', 'graffiti', 'trail']);
+export type CosmeticKind = z.infer<typeof CosmeticKind>;
+
+export const CosmeticKey = z.string().regex(/^[a-z0-9-]{1,48}$/);
+export type CosmeticKey = z.infer<typeof CosmeticKey>;
+
+const cosmeticIdPattern = /^(emoji|graffiti|trail):[a-z0-9-]+$/;
+
+export const CosmeticId = z.string().max(64).regex(cosmeticIdPattern);
+export type CosmeticId = z.infer<typeof CosmeticId>;
+
+/** Joins a kind and a key; checks nothing. */
+export function cosmeticId(kind: CosmeticKind, key: string): string {
+  return `${kind}:${key}`;
+}
+
+/** Splits a cosmetic id, or null when the text does not have the form (no length test). */
+export function parseCosmeticId(text: string): { kind: CosmeticKind; key: string } | null {
+  if (!cosmeticIdPattern.test(text)) return null;
+  const colon = text.indexOf(':');
+  return { kind: text.slice(0, colon) as CosmeticKind, key: text.slice(colon + 1) };
+}
+
+export const MinigameId = z.enum(['ring', 'ruzuze-veduv', 'dazor-ovudo', 'jumper']);
+export type MinigameId = z.infer<typeof MinigameId>;
+
+export const CommandId = z.string().regex(/^[A-Za-z0-9._-]{8,80}$/);
+export type CommandId = z.infer<typeof CommandId>;
+
+// z.int() already limits to safe integers, i.e. at most 2^53 - 1.
+export const SequenceNumber = z.int().min(0);
+export type SequenceNumber = z.infer<typeof SequenceNumber>;
+
+export const ActorId = z.string().min(1).max(128);
+export type ActorId = z.infer<typeof ActorId>;
+
+/** Canonical 8-4-4-4-12 hexadecimal form; any version. */
+export const Uuid = z.guid();
+export type Uuid = z.infer<typeof Uuid>;
+
+/** A user's UUID or a villager's "bot-" id. */
+export const PlayerId = z.union([Uuid, z.string().regex(/^bot-[0-9]{1,3}$/)]);
+export type PlayerId = z.infer<typeof PlayerId>;
+
+export const TraceId = z.string().regex(/^[A-Za-z0-9._-]{8,128}$/);
+export type TraceId = z.infer<typeof TraceId>;
+
+// ---------------------------------------------------------------------------
+// Times and amounts
+// ---------------------------------------------------------------------------
+
+/** Milliseconds since 1970 up to the end of the usual date range (100,000,000 days). */
+export const epochMs = z.int().min(0).max(8_640_000_000_000_000);
+export type EpochMs = z.infer<typeof epochMs>;
+
+/** Server-clock milliseconds of room events (`startedAt`, `endsAt`, `serverNow`…); no upper bound. */
+export const ServerMs = z.int().min(0);
+export type ServerMs = z.infer<typeof ServerMs>;
+
+/** UTC with "Z"; seconds required, fractions allowed. */
+export const IsoTimestamp = z.iso.datetime();
+export type IsoTimestamp = z.infer<typeof IsoTimestamp>;
+
+export const IsoTimestampWithOffset = z.iso.datetime({ offset: true });
+export type IsoTimestampWithOffset = z.infer<typeof IsoTimestampWithOffset>;
+
+export const IsoDate = z.iso.date();
+export type IsoDate = z.infer<typeof IsoDate>;
+
+/** Diamonds may go negative; gold amounts beside them may not. */
+export const DiamondBalance = z.int();
+export type DiamondBalance = z.infer<typeof DiamondBalance>;
+
+export const GoldAmount = z.int().min(0);
+export type GoldAmount = z.infer<typeof GoldAmount>;
