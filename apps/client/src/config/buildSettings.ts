@@ -1,0 +1,43 @@
+// Build settings come from the Vite environment; the defaults point at the local development host.
+
+const LOCAL_HOST = 'http://127.0.0.1:8787';
+
+type BuildEnv = Partial<Record<string, string | boolean | undefined>>;
+
+function readEnv(): BuildEnv {
+  // import.meta.env is absent when modules run outside Vite (plain Node scripts).
+  return (import.meta as { env?: BuildEnv }).env ?? {};
+}
+
+function text(env: BuildEnv, key: string): string | undefined {
+  const value = env[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** Drops a trailing slash so that paths starting with "/" can be appended verbatim. */
+export function trimBaseUrl(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export interface BuildSettings {
+  apiBaseUrl: string;
+  assetBaseUrl: string;
+  webOrigin: string;
+  clientVersion: string;
+  androidBuildCode: string | undefined;
+  androidChannel: string;
+}
+
+export function readBuildSettings(env: BuildEnv = readEnv()): BuildSettings {
+  const apiBaseUrl = trimBaseUrl(text(env, 'VITE_API_BASE_URL') ?? LOCAL_HOST);
+  return {
+    apiBaseUrl,
+    assetBaseUrl: trimBaseUrl(text(env, 'VITE_ASSET_BASE_URL') ?? apiBaseUrl),
+    webOrigin: trimBaseUrl(text(env, 'VITE_WEB_ORIGIN') ?? globalThis.location?.origin ?? LOCAL_HOST),
+    clientVersion: text(env, 'VITE_CLIENT_VERSION') ?? '0.1.0',
+    androidBuildCode: text(env, 'VITE_ANDROID_BUILD_CODE'),
+    androidChannel: text(env, 'VITE_ANDROID_CHANNEL') ?? 'play',
+  };
+}
+
+export const buildSettings: BuildSettings = readBuildSettings();

@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_ASSET_BASE_URL?: string;
+  readonly VITE_WEB_ORIGIN?: string;
+  readonly VITE_CLIENT_VERSION?: string;
+  readonly VITE_ANDROID_BUILD_CODE?: string;
+  readonly VITE_ANDROID_CHANNEL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

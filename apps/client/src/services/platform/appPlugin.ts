@@ -1,0 +1,19 @@
+import { App } from '@capacitor/app';
+
+export interface AppInfo {
+  version: unknown;
+  build: unknown;
+}
+
+export interface ListenerHandle {
+  remove: () => Promise<void> | void;
+}
+
+/** The App plugin's info read; on the web the plugin's browser implementation answers (or fails). */
+export function readAppInfo(): Promise<AppInfo> {
+  return App.getInfo();
+}
+
+export function addAppStateListener(listener: (isActive: boolean) => void): Promise<ListenerHandle> {
+  return App.addListener('appStateChange', (state) => listener(state.isActive));
+}

@@ -1,0 +1,15 @@
+// The only module that talks to the native bridge directly; everything else asks these helpers.
+import { Capacitor } from '@capacitor/core';
+
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+export function isAndroid(): boolean {
+  return Capacitor.getPlatform() === 'android';
+}
+
+/** A device file path as a URL the web view can load. */
+export function convertFileSrc(filePath: string): string {
+  return Capacitor.convertFileSrc(filePath);
+}
