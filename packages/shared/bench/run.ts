@@ -1,1 +1,3 @@
 // Each benchmark module runs when imported; add one import line per module.
+import './jumper';
+import './islands';

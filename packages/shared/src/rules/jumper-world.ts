@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { clamp, lerp } from './numbers';
 
 // The Jumper world is never sent over the wire: server and clients regenerate it from the
 // match seed, so every step below must stay bit-exact (doubles in the written order, u32 wrap).
@@ -90,14 +91,6 @@ export function jumperRowSeed(seed: number, row: number): number {
 
 export function jumperRowRandom(seed: number, row: number): RandomDraw {
   return seededRandom(jumperRowSeed(seed, row));
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  return Math.min(hi, Math.max(lo, v));
-}
-
-function lerp(a: number, b: number, d: number): number {
-  return a + (b - a) * d;
 }
 
 export function jumperDifficulty(previousHeight: number): number {
