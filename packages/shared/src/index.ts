@@ -1,9 +1,10 @@
-export {};
-export * from './rules/jumper-world';
-export * from './contracts/common';
-export * from './catalogues/characters';
 export * from './catalogues/accessories';
 export * from './catalogues/asset-paths';
+export * from './catalogues/characters';
 export * from './contracts/appearance';
 export * from './contracts/combat';
+export * from './contracts/common';
+export * from './contracts/rooms';
+export * from './contracts/tile-geometry';
 export * from './rules/jumper-match';
+export * from './rules/jumper-world';
