@@ -8,3 +8,4 @@ export * from './contracts/rooms';
 export * from './contracts/tile-geometry';
 export * from './rules/jumper-match';
 export * from './rules/jumper-world';
+export * from './catalogues/villagers';
