@@ -9,3 +9,4 @@ export * from './contracts/tile-geometry';
 export * from './rules/jumper-match';
 export * from './rules/jumper-world';
 export * from './catalogues/villagers';
+export * from './catalogues/actions';
