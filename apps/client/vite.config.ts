@@ -1,8 +1,20 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+const localHost = process.env.ZERBALO_LOCAL_HOST ?? 'http://127.0.0.1:8787';
+
 export default defineConfig({
   plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173 },
-  build: { target: 'es2022', sourcemap: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    // Content art is loaded from the page's own origin; in development the local host serves it.
+    proxy: { '/assets': localHost },
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // Build output must not share the /assets/ prefix that content paths own.
+    assetsDir: '_app',
+  },
 });

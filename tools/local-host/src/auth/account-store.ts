@@ -1,0 +1,155 @@
+import { randomUUID } from 'node:crypto';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { digestSecret } from './tokens';
+
+export interface Account {
+  id: string;
+  username: string;
+  isGuest: boolean;
+  email: string | null;
+  passwordHash: string | null;
+  guestSecretDigest: string | null;
+  gold: number;
+  diamonds: number;
+  /** Bumped to invalidate every token and socket of the account (for instance on logout everywhere). */
+  version: number;
+  banned: boolean;
+  /** The stored look; null until the player saves one (the default look is served meanwhile). */
+  appearance: unknown;
+  createdAt: string;
+}
+
+interface RefreshRecord {
+  accountId: string;
+  expiresAt: number;
+}
+
+interface StoredState {
+  accounts: Account[];
+  refresh: Record<string, RefreshRecord>;
+}
+
+/**
+ * Accounts and refresh tokens in memory, optionally mirrored to `accounts.json` in the data folder.
+ * Only digests of secrets are kept. Writes are coalesced into one pending flush so that they never
+ * interleave.
+ */
+export class AccountStore {
+  private readonly accounts = new Map<string, Account>();
+  private readonly byName = new Map<string, string>();
+  private readonly refresh = new Map<string, RefreshRecord>();
+  private flushPending = false;
+
+  constructor(private readonly dataDir: string | null) {
+    if (dataDir) this.load(join(dataDir, 'accounts.json'));
+  }
+
+  private load(file: string): void {
+    let state: StoredState;
+    try {
+      state = JSON.parse(readFileSync(file, 'utf8')) as StoredState;
+    } catch {
+      return; // first start, or an unreadable file: begin empty rather than crash
+    }
+    for (const account of state.accounts ?? []) this.index(account);
+    for (const [digest, record] of Object.entries(state.refresh ?? {})) this.refresh.set(digest, record);
+  }
+
+  private index(account: Account): void {
+    this.accounts.set(account.id, account);
+    this.byName.set(account.username.toLowerCase(), account.id);
+  }
+
+  private persist(): void {
+    if (!this.dataDir || this.flushPending) return;
+    this.flushPending = true;
+    queueMicrotask(() => {
+      this.flushPending = false;
+      const dir = this.dataDir as string;
+      const state: StoredState = {
+        accounts: [...this.accounts.values()],
+        refresh: Object.fromEntries(this.refresh),
+      };
+      mkdirSync(dir, { recursive: true });
+      const tmp = join(dir, 'accounts.json.tmp');
+      writeFileSync(tmp, JSON.stringify(state), { mode: 0o600 });
+      renameSync(tmp, join(dir, 'accounts.json'));
+    });
+  }
+
+  get(id: string): Account | undefined {
+    return this.accounts.get(id);
+  }
+
+  findByLogin(login: string): Account | undefined {
+    const lower = login.toLowerCase();
+    const id = this.byName.get(lower);
+    if (id) return this.accounts.get(id);
+    for (const account of this.accounts.values()) if (account.email === lower) return account;
+    return undefined;
+  }
+
+  findByGuestSecret(secret: string): Account | undefined {
+    const digest = digestSecret(secret);
+    for (const account of this.accounts.values()) if (account.guestSecretDigest === digest) return account;
+    return undefined;
+  }
+
+  isNameTaken(username: string): boolean {
+    return this.byName.has(username.toLowerCase());
+  }
+
+  create(fields: Pick<Account, 'username' | 'isGuest' | 'passwordHash' | 'guestSecretDigest'>): Account {
+    const account: Account = {
+      id: randomUUID(),
+      email: null,
+      gold: 500,
+      diamonds: 0,
+      version: 1,
+      banned: false,
+      appearance: null,
+      createdAt: new Date().toISOString(),
+      ...fields,
+    };
+    this.index(account);
+    this.persist();
+    return account;
+  }
+
+  update(account: Account, change: Partial<Omit<Account, 'id'>>): Account {
+    if (change.username !== undefined) this.byName.delete(account.username.toLowerCase());
+    Object.assign(account, change);
+    this.index(account);
+    this.persist();
+    return account;
+  }
+
+  delete(account: Account): void {
+    this.accounts.delete(account.id);
+    this.byName.delete(account.username.toLowerCase());
+    for (const [digest, record] of this.refresh)
+      if (record.accountId === account.id) this.refresh.delete(digest);
+    this.persist();
+  }
+
+  saveRefreshToken(token: string, accountId: string, expiresAt: number): void {
+    this.refresh.set(digestSecret(token), { accountId, expiresAt });
+    this.persist();
+  }
+
+  /** Consumes a refresh token: each one can be traded exactly once. */
+  takeRefreshToken(token: string, now: number): Account | undefined {
+    const digest = digestSecret(token);
+    const record = this.refresh.get(digest);
+    if (!record) return undefined;
+    this.refresh.delete(digest);
+    this.persist();
+    if (record.expiresAt <= now) return undefined;
+    return this.accounts.get(record.accountId);
+  }
+
+  revokeRefreshToken(token: string): void {
+    if (this.refresh.delete(digestSecret(token))) this.persist();
+  }
+}

@@ -1,0 +1,96 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The generated fixture content, served when no other content folder is set. */
+const fixtureContentDir = fileURLToPath(new URL('../../fixture-content/out', import.meta.url));
+
+/** Everything the host can be told, with defaults that are safe on a developer machine. */
+export interface HostConfig {
+  /** Always a loopback address: the host is a development peer, never a public server. */
+  host: '127.0.0.1';
+  port: number;
+  /** Folder for accounts and the signing key; null keeps everything in memory. */
+  dataDir: string | null;
+  tokenKey: Buffer;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  /** Upper bound of the proof-of-work search; small values make captchas quick to solve. */
+  captchaMaxNumber: number;
+  captchaTtlSeconds: number;
+  /** Builds below this code are answered with UPDATE_REQUIRED. */
+  minimumAndroidBuild: number;
+  latestAndroidBuild: number;
+  latestAndroidVersionName: string;
+  storeUrl: string;
+  /** Folder whose `assets/` tree is served and packed into bundles. */
+  contentDir: string | null;
+  stepMs: number;
+  bots: number;
+  botRoom: string;
+  logLevel: 'silent' | 'info' | 'debug';
+  /** Serves GET /_diagnostics (process load and room clocks) for the load figure. */
+  diagnostics: boolean;
+}
+
+type Env = Record<string, string | undefined>;
+
+function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+/**
+ * The signing key comes from LOCAL_HOST_TOKEN_KEY, else from the data folder, else it is made now.
+ * A key made now is written to the data folder so tokens survive a restart.
+ */
+function loadTokenKey(env: Env, dataDir: string | null): Buffer {
+  const fromEnv = env.LOCAL_HOST_TOKEN_KEY;
+  if (fromEnv) {
+    if (fromEnv.length < 32) throw new Error('LOCAL_HOST_TOKEN_KEY must have at least 32 characters');
+    return Buffer.from(fromEnv, 'utf8');
+  }
+  if (dataDir) {
+    const file = join(dataDir, 'token-key');
+    if (existsSync(file)) return Buffer.from(readFileSync(file, 'utf8').trim(), 'base64url');
+    const key = randomBytes(32);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, key.toString('base64url'), { mode: 0o600 });
+    return key;
+  }
+  return randomBytes(32);
+}
+
+export function readConfig(env: Env = process.env): HostConfig {
+  const dataDir = env.LOCAL_HOST_DATA_DIR || null;
+  const level = env.LOCAL_HOST_LOG ?? 'info';
+  if (level !== 'silent' && level !== 'info' && level !== 'debug') {
+    throw new Error('LOCAL_HOST_LOG must be silent, info or debug');
+  }
+  return {
+    host: '127.0.0.1',
+    port: intSetting(env, 'LOCAL_HOST_PORT', 8787, 0, 65535),
+    dataDir,
+    tokenKey: loadTokenKey(env, dataDir),
+    accessTokenTtlSeconds: intSetting(env, 'LOCAL_HOST_ACCESS_TTL', 900, 5, 86_400),
+    refreshTokenTtlSeconds: intSetting(env, 'LOCAL_HOST_REFRESH_TTL', 30 * 86_400, 60, 365 * 86_400),
+    captchaMaxNumber: intSetting(env, 'LOCAL_HOST_CAPTCHA_MAX', 20_000, 1, 10_000_000),
+    captchaTtlSeconds: intSetting(env, 'LOCAL_HOST_CAPTCHA_TTL', 300, 10, 3600),
+    minimumAndroidBuild: intSetting(env, 'LOCAL_HOST_MIN_ANDROID_BUILD', 1, 1, Number.MAX_SAFE_INTEGER),
+    latestAndroidBuild: intSetting(env, 'LOCAL_HOST_LATEST_ANDROID_BUILD', 1, 1, Number.MAX_SAFE_INTEGER),
+    latestAndroidVersionName: env.LOCAL_HOST_LATEST_ANDROID_VERSION ?? '0.1.0',
+    storeUrl: env.LOCAL_HOST_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.zerbalo.app',
+    contentDir: env.LOCAL_HOST_CONTENT_DIR || (existsSync(fixtureContentDir) ? fixtureContentDir : null),
+    stepMs: intSetting(env, 'LOCAL_HOST_STEP_MS', 250, 50, 5000),
+    bots: intSetting(env, 'LOCAL_HOST_BOTS', 0, 0, 200),
+    botRoom: env.LOCAL_HOST_BOT_ROOM ?? 'rezivar',
+    logLevel: level,
+    diagnostics: env.LOCAL_HOST_DIAGNOSTICS === '1',
+  };
+}

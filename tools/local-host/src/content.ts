@@ -1,0 +1,125 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { bundleRouter } from '@zerbalo/shared';
+import { zipSync } from 'fflate';
+
+export interface BundleEntry {
+  id: string;
+  object: string;
+  sha256: string;
+  archiveBytes: number;
+  installedBytes: number;
+  tier?: 'core';
+}
+
+export interface ContentSet {
+  manifest: { bundles: BundleEntry[] };
+  /** Bundle archives by their object path. */
+  archives: Map<string, Buffer>;
+  /** Reads one file under /assets/, or null when there is none (or the path tries to leave the tree). */
+  readAsset(urlPath: string): Buffer | null;
+}
+
+const mimeTypes: Record<string, string> = {
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.ogg': 'audio/ogg',
+  '.mp3': 'audio/mpeg',
+};
+
+export function mimeTypeOf(path: string): string {
+  return mimeTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function listFiles(root: string): string[] {
+  const out: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (entry.isFile()) out.push(full);
+    }
+  };
+  walk(root);
+  return out.sort();
+}
+
+/** The bundles of a character's default look go first, so a fresh install can show a player soonest. */
+function defaultLookRank(id: string): number {
+  if (id.startsWith('avatar-')) return 0;
+  if (/^acc-hat-[^-]+-pandaHat$/.test(id)) return 1;
+  if (/^acc-pet-[^-]+-pet08$/.test(id)) return 2;
+  return 3;
+}
+
+/**
+ * Packs the `assets/` tree of a content folder into one ZIP per bundle (file entries only, named
+ * from the storage root as `assets/…`) and lists them in a manifest. Without a folder the manifest
+ * is empty.
+ */
+export function loadContent(contentDir: string | null): ContentSet {
+  const archives = new Map<string, Buffer>();
+  if (!contentDir) return { manifest: { bundles: [] }, archives, readAsset: () => null };
+  const root = resolve(contentDir);
+  const assetsRoot = join(root, 'assets');
+  let files: string[] = [];
+  try {
+    files = listFiles(assetsRoot);
+  } catch {
+    files = [];
+  }
+  const groups = new Map<
+    string,
+    { tier: 'core' | 'tail'; files: Record<string, Uint8Array>; bytes: number }
+  >();
+  for (const file of files) {
+    const name = relative(root, file).split(sep).join('/');
+    const route = bundleRouter(`/${name}`);
+    if (!route) continue;
+    const group = groups.get(route.id) ?? { tier: route.tier, files: {}, bytes: 0 };
+    const data = readFileSync(file);
+    group.files[name] = data;
+    group.bytes += data.length;
+    groups.set(route.id, group);
+  }
+  const bundles: BundleEntry[] = [];
+  for (const [id, group] of groups) {
+    const archive = Buffer.from(zipSync(group.files, { level: 6, mtime: new Date('2026-01-01T00:00:00Z') }));
+    const sha256 = createHash('sha256').update(archive).digest('hex');
+    const object = `bundles/${id}-${sha256.slice(0, 12)}.zip`;
+    archives.set(object, archive);
+    bundles.push({
+      id,
+      object,
+      sha256,
+      archiveBytes: archive.length,
+      installedBytes: group.bytes,
+      ...(group.tier === 'core' ? { tier: 'core' as const } : {}),
+    });
+  }
+  bundles.sort((a, b) => defaultLookRank(a.id) - defaultLookRank(b.id) || a.id.localeCompare(b.id));
+  return {
+    manifest: { bundles },
+    archives,
+    readAsset(urlPath) {
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(urlPath);
+      } catch {
+        return null;
+      }
+      if (!decoded.startsWith('/assets/') || decoded.split('/').includes('..') || decoded.includes('\0'))
+        return null;
+      const full = resolve(root, `.${decoded}`);
+      if (!full.startsWith(assetsRoot + sep)) return null;
+      try {
+        return statSync(full).isFile() ? readFileSync(full) : null;
+      } catch {
+        return null;
+      }
+    },
+  };
+}

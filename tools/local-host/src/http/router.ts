@@ -1,0 +1,169 @@
+import { randomUUID } from 'node:crypto';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import type { Logger } from '../log';
+
+export interface RequestContext {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  params: Record<string, string>;
+  /** The parsed JSON body; undefined when the request had none. */
+  body: unknown;
+  traceId: string;
+}
+
+export interface Reply {
+  status: number;
+  body?: unknown;
+  /** Bytes sent as they are, for asset files and bundles. */
+  raw?: Buffer;
+  headers?: Record<string, string>;
+}
+
+/** A refusal: status plus the `{ error: CODE, … }` body every client caller reads. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(code);
+  }
+}
+
+export type Handler = (ctx: RequestContext) => Reply | Promise<Reply>;
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: Handler;
+}
+
+const maxBodyBytes = 1_000_000;
+
+export class Router {
+  private readonly routes: Route[] = [];
+
+  constructor(private readonly log: Logger) {}
+
+  on(method: string, pattern: string, handler: Handler): this {
+    this.routes.push({ method, parts: pattern.split('/').filter(Boolean), handler });
+    return this;
+  }
+
+  private match(
+    method: string,
+    path: string,
+  ): { route: Route; params: Record<string, string> } | 'wrong-method' | null {
+    const parts = path.split('/').filter(Boolean);
+    let methodMismatch = false;
+    for (const route of this.routes) {
+      if (route.parts.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      const fits = route.parts.every((part, i) => {
+        const given = parts[i] as string;
+        if (part.startsWith(':')) {
+          try {
+            params[part.slice(1)] = decodeURIComponent(given);
+          } catch {
+            return false;
+          }
+          return true;
+        }
+        return part === given;
+      });
+      if (!fits) continue;
+      if (route.method !== method) {
+        methodMismatch = true;
+        continue;
+      }
+      return { route, params };
+    }
+    return methodMismatch ? 'wrong-method' : null;
+  }
+
+  async handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    before?: (ctx: RequestContext) => void,
+  ): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const traceId = headerText(req.headers['x-correlation-id']) ?? randomUUID();
+    const cors = corsHeaders(req.headers.origin);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors).end();
+      return;
+    }
+    let reply: Reply;
+    try {
+      const found = this.match(req.method ?? 'GET', url.pathname);
+      if (found === null) throw new HttpError(404, 'NOT_FOUND');
+      if (found === 'wrong-method') throw new HttpError(405, 'METHOD_NOT_ALLOWED');
+      const body = await readJsonBody(req);
+      const ctx: RequestContext = {
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: url.searchParams,
+        headers: req.headers,
+        params: found.params,
+        body,
+        traceId,
+      };
+      before?.(ctx);
+      reply = await found.route.handler(ctx);
+    } catch (error) {
+      if (error instanceof HttpError) {
+        reply = { status: error.status, body: { error: error.code, ...error.extra } };
+      } else {
+        this.log.error('http.unhandled', { path: url.pathname, error: String(error) });
+        reply = { status: 500, body: { error: 'INTERNAL' } };
+      }
+    }
+    this.log.debug('http.request', { method: req.method, path: url.pathname, status: reply.status });
+    const headers: Record<string, string> = { ...cors, 'x-correlation-id': traceId, ...reply.headers };
+    if (reply.raw) {
+      res.writeHead(reply.status, headers).end(reply.raw);
+    } else if (reply.body === undefined) {
+      res.writeHead(reply.status, headers).end();
+    } else {
+      res
+        .writeHead(reply.status, { ...headers, 'content-type': 'application/json' })
+        .end(JSON.stringify(reply.body));
+    }
+  }
+}
+
+export function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** Only loopback pages (the Vite dev server, browser tests) may call the host from a browser. */
+function corsHeaders(origin: string | undefined): Record<string, string> {
+  if (!origin || !/^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin)) return {};
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'access-control-allow-headers':
+      'authorization, content-type, x-correlation-id, x-zerbalo-client-version, x-zerbalo-android-build-code, x-zerbalo-android-channel',
+    'access-control-expose-headers': 'x-correlation-id, retry-after',
+    'access-control-max-age': '600',
+    vary: 'origin',
+  };
+}
+
+async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > maxBodyBytes) throw new HttpError(413, 'PAYLOAD_TOO_LARGE');
+    chunks.push(chunk as Buffer);
+  }
+  if (size === 0) return undefined;
+  try {
+    return JSON.parse(Buffer.concat(chunks).toString('utf8'));
+  } catch {
+    throw new HttpError(400, 'INVALID_PAYLOAD');
+  }
+}

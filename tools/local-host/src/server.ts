@@ -1,0 +1,136 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server } from 'socket.io';
+import { AccountStore } from './auth/account-store';
+import { CaptchaIssuer } from './auth/captcha';
+import { Sessions } from './auth/sessions';
+import type { HostConfig } from './config';
+import { loadContent, mimeTypeOf } from './content';
+import { Router } from './http/router';
+import { createLogger, type Logger } from './log';
+import { registerAuthRoutes } from './routes/auth';
+import { registerClientRoutes, updateGate } from './routes/client';
+import { ProfileStore, registerProfileRoutes } from './routes/profile';
+import { registerRoomRoutes } from './routes/rooms';
+import { authenticateSocket } from './sockets/handshake';
+import { LobbySockets } from './sockets/lobby-socket';
+import { RoomSockets } from './sockets/room-socket';
+import { buildRoomDefinitions } from './world/room-definitions';
+
+export interface LocalHost {
+  url: string;
+  port: number;
+  config: HostConfig;
+  store: AccountStore;
+  sessions: Sessions;
+  rooms: RoomSockets;
+  log: Logger;
+  close(): Promise<void>;
+}
+
+const roomCapacity = 200;
+
+export async function startLocalHost(
+  config: HostConfig,
+  log: Logger = createLogger(config.logLevel),
+): Promise<LocalHost> {
+  const store = new AccountStore(config.dataDir);
+  const sessions = new Sessions(config, store);
+  const captcha = new CaptchaIssuer(config.tokenKey, config.captchaMaxNumber, config.captchaTtlSeconds);
+  const content = loadContent(config.contentDir);
+  const profiles = new ProfileStore(store);
+  const definitions = buildRoomDefinitions(config.stepMs);
+
+  const router = new Router(log);
+  registerAuthRoutes(router, { store, sessions, captcha, log });
+  registerClientRoutes(router, config, log);
+  registerProfileRoutes(router, { sessions, profiles, log });
+  router
+    .on('GET', '/assets/manifest', () => ({
+      status: 200,
+      body: content.manifest,
+      headers: { 'cache-control': 'no-store' },
+    }))
+    .on('GET', '/bundles/:object', (ctx) => {
+      const archive = content.archives.get(`bundles/${ctx.params.object}`);
+      return archive
+        ? {
+            status: 200,
+            raw: archive,
+            headers: {
+              'content-type': 'application/zip',
+              'cache-control': 'public, max-age=31536000, immutable',
+            },
+          }
+        : { status: 404, body: { error: 'NOT_FOUND' } };
+    });
+
+  const gate = updateGate(config);
+  const http = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    if (req.method === 'GET' && path.startsWith('/assets/') && path !== '/assets/manifest') {
+      const file = content.readAsset(path);
+      if (file)
+        res
+          .writeHead(200, { 'content-type': mimeTypeOf(path), 'access-control-allow-origin': '*' })
+          .end(file);
+      else res.writeHead(404).end();
+      return;
+    }
+    void router.handle(req, res, gate);
+  });
+
+  const io = new Server(http, {
+    cors: { origin: /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/ },
+    transports: ['websocket', 'polling'],
+  });
+  const root = io.of('/');
+  root.use(authenticateSocket(config, sessions, log, '/'));
+  const rooms = new RoomSockets(root, {
+    definitions,
+    capacity: roomCapacity,
+    log,
+    appearanceOf: (id) => profiles.appearanceOf(id),
+    colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
+  });
+  const lobbyNamespace = io.of('/lobby');
+  lobbyNamespace.use(authenticateSocket(config, sessions, log, '/lobby'));
+  const lobby = new LobbySockets(lobbyNamespace, log);
+  registerRoomRoutes(router, { sessions, definitions, rooms, lobby });
+  if (config.diagnostics) {
+    router.on('GET', '/_diagnostics', () => ({
+      status: 200,
+      body: {
+        cpu: process.cpuUsage(),
+        memory: process.memoryUsage(),
+        uptimeSeconds: process.uptime(),
+        rooms: rooms.clocks(),
+      },
+    }));
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(config.port, config.host, () => resolve());
+  });
+  const port = (http.address() as AddressInfo).port;
+  log.info('host.started', {
+    url: `http://${config.host}:${port}`,
+    bundles: content.manifest.bundles.length,
+  });
+
+  return {
+    url: `http://${config.host}:${port}`,
+    port,
+    config,
+    store,
+    sessions,
+    rooms,
+    log,
+    async close() {
+      rooms.dispose();
+      await io.close();
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+    },
+  };
+}

@@ -1,0 +1,322 @@
+import {
+  type AvatarAppearance,
+  type Direction,
+  type FaceResult,
+  facingTowards,
+  type MoveCancelResult,
+  type MoveDeniedReason,
+  type MoveTargetIntent,
+  type RoomActor,
+  type RoomDefinition,
+  type RoomSnapshot,
+} from '@zerbalo/shared';
+import { findPath, isWalkable, type Tile } from './pathfinding';
+
+export interface ActorSeed {
+  id: string;
+  username: string;
+  color: number;
+  isBot: boolean;
+  avatar?: AvatarAppearance;
+}
+
+interface Walk {
+  sequence: number;
+  target: Tile;
+  /** Tiles still to step onto, in order. */
+  remaining: Tile[];
+}
+
+interface ActorState extends ActorSeed {
+  position: Tile;
+  direction: Direction;
+  /** Highest movement sequence taken from this actor; -1 before the first. */
+  lastSequence: number;
+  walk: Walk | null;
+  /** The last answer about `lastSequence`, sent again when the client repeats the intent. */
+  lastAnswer: Outbound | null;
+}
+
+/** A message for the socket layer: to everyone in the room, or to one actor. */
+export interface Outbound {
+  name: string;
+  payload: unknown;
+  to: 'room' | { actorId: string };
+}
+
+/**
+ * One instance of a room: who stands where, who walks where, and the room clock that advances
+ * every walk by one tile per step. Pure state plus a ticker; the socket layer delivers what it emits.
+ */
+export class RoomRuntime {
+  private readonly actors = new Map<string, ActorState>();
+  private stepCounter = 0;
+  private tickBase = 0;
+  private timer: NodeJS.Timeout | null = null;
+
+  constructor(
+    readonly key: string,
+    readonly instance: number,
+    readonly definition: RoomDefinition,
+    private readonly emit: (message: Outbound) => void,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  get stepMs(): number {
+    return this.definition.navigation.stepMs;
+  }
+
+  get step(): number {
+    return this.stepCounter;
+  }
+
+  get size(): number {
+    return this.actors.size;
+  }
+
+  has(actorId: string): boolean {
+    return this.actors.has(actorId);
+  }
+
+  /** When the room clock reaches `roomStep`, on this host's wall clock. */
+  scheduledTimeOf(roomStep: number): number {
+    return this.tickBase + roomStep * this.stepMs;
+  }
+
+  add(seed: ActorSeed): void {
+    const spawn = this.definition.spawn;
+    this.actors.set(seed.id, {
+      ...seed,
+      position: this.freeTileNear({ col: spawn.col, row: spawn.row }),
+      direction: spawn.direction,
+      lastSequence: -1,
+      walk: null,
+      lastAnswer: null,
+    });
+    this.startClock();
+  }
+
+  remove(actorId: string): boolean {
+    const removed = this.actors.delete(actorId);
+    if (this.actors.size === 0) this.stopClock();
+    return removed;
+  }
+
+  snapshot(): RoomSnapshot {
+    return {
+      roomId: this.definition.id,
+      step: this.stepCounter,
+      stepMs: this.stepMs,
+      room: this.definition,
+      players: [...this.actors.values()].map(toRoomActor),
+      ...(this.instance > 1 ? { instance: this.instance } : {}),
+    };
+  }
+
+  target(actorId: string, intent: MoveTargetIntent): void {
+    const actor = this.actors.get(actorId);
+    if (!actor) return;
+    if (intent.sequence === actor.lastSequence && actor.lastAnswer) {
+      this.emit({ ...actor.lastAnswer, to: { actorId } });
+      return;
+    }
+    if (intent.sequence < actor.lastSequence) {
+      this.deny(actor, intent.sequence, 'STALE_SEQUENCE', false);
+      return;
+    }
+    actor.lastSequence = intent.sequence;
+    const reason = this.refusalOf(actor, intent.target);
+    if (reason) {
+      actor.walk = null;
+      this.deny(actor, intent.sequence, reason, true);
+      return;
+    }
+    const result = findPath(this.gridRules(), actor.position, intent.target);
+    if (!result.path) {
+      actor.walk = null;
+      this.deny(actor, intent.sequence, 'UNREACHABLE', true);
+      return;
+    }
+    actor.walk =
+      result.path.length > 1
+        ? { sequence: intent.sequence, target: intent.target, remaining: result.path.slice(1) }
+        : null;
+    const message: Outbound = {
+      name: 'movement:path',
+      payload: {
+        kind: 'path',
+        actorId,
+        sequence: intent.sequence,
+        target: { col: intent.target.col, row: intent.target.row },
+        path: result.path,
+        stepMs: this.stepMs,
+        nodesVisited: result.nodesVisited,
+      },
+      to: 'room',
+    };
+    actor.lastAnswer = message;
+    this.emit(message);
+  }
+
+  cancel(actorId: string, sequence: number): MoveCancelResult | null {
+    const actor = this.actors.get(actorId);
+    if (!actor) return null;
+    const answer = (status: MoveCancelResult['status']): MoveCancelResult => ({
+      actorId,
+      sequence,
+      status,
+      position: { ...actor.position },
+    });
+    if (sequence < actor.lastSequence) return answer('stale');
+    if (!actor.walk || actor.walk.sequence !== sequence) return answer('already-cancelled');
+    actor.walk = null;
+    this.deny(actor, sequence, 'CANCELLED', true);
+    return answer('cancelled');
+  }
+
+  face(actorId: string, targetActorId: string): FaceResult {
+    const actor = this.actors.get(actorId);
+    const target = this.actors.get(targetActorId);
+    if (!actor) return { ok: false, reason: 'NOT_IN_ROOM' };
+    if (!target) return { ok: false, reason: 'TARGET_NOT_FOUND' };
+    if (target === actor) return { ok: false, reason: 'SELF' };
+    if (actor.walk) return { ok: false, reason: 'MOVING' };
+    const direction = facingTowards(actor.position, target.position, this.definition.projection);
+    if (!direction) return { ok: false, reason: 'SAME_TILE' };
+    actor.direction = direction;
+    this.emit({ name: 'actor:facing', payload: { actorId, direction }, to: 'room' });
+    return { ok: true, direction };
+  }
+
+  /** One room step: every walking actor moves one tile, in the order they joined. */
+  tick(): void {
+    this.stepCounter++;
+    for (const actor of this.actors.values()) {
+      const walk = actor.walk;
+      const next = walk?.remaining[0];
+      if (!walk || !next) continue;
+      if (this.occupant(next, actor)) {
+        actor.walk = null;
+        this.deny(actor, walk.sequence, 'STEP_CONTENDED', true);
+        continue;
+      }
+      actor.direction = facingTowards(actor.position, next, this.definition.projection) ?? actor.direction;
+      actor.position = next;
+      walk.remaining.shift();
+      const isLastStep = walk.remaining.length === 0;
+      if (isLastStep) actor.walk = null;
+      this.emit({
+        name: 'movement:step',
+        payload: {
+          kind: 'step',
+          roomStep: this.stepCounter,
+          actorId: actor.id,
+          sequence: walk.sequence,
+          position: { ...next },
+          direction: actor.direction,
+          isLastStep,
+        },
+        to: 'room',
+      });
+    }
+  }
+
+  dispose(): void {
+    this.stopClock();
+    this.actors.clear();
+  }
+
+  private startClock(): void {
+    if (this.timer) return;
+    this.tickBase = this.now() - this.stepCounter * this.stepMs;
+    const schedule = () => {
+      const due = this.scheduledTimeOf(this.stepCounter + 1);
+      this.timer = setTimeout(
+        () => {
+          this.tick();
+          if (this.timer) schedule();
+        },
+        Math.max(0, due - this.now()),
+      );
+    };
+    schedule();
+  }
+
+  private stopClock(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private gridRules() {
+    const { grid, navigation } = this.definition;
+    return { grid, diagonals: navigation.diagonals, cornerCutting: navigation.cornerCutting };
+  }
+
+  private refusalOf(actor: ActorState, target: Tile): MoveDeniedReason | null {
+    const { rows, cols } = this.definition;
+    if (target.col < 0 || target.row < 0 || target.col >= cols || target.row >= rows) return 'OUT_OF_BOUNDS';
+    if (!isWalkable(this.gridRules(), target.col, target.row)) return 'BLOCKED';
+    for (const other of this.actors.values()) {
+      if (other === actor) continue;
+      if (!other.walk && sameTile(other.position, target)) return 'TARGET_OCCUPIED';
+      if (other.walk && sameTile(other.walk.target, target)) return 'TARGET_RESERVED';
+    }
+    return null;
+  }
+
+  private occupant(tile: Tile, except: ActorState): ActorState | undefined {
+    for (const other of this.actors.values())
+      if (other !== except && sameTile(other.position, tile)) return other;
+    return undefined;
+  }
+
+  private deny(actor: ActorState, sequence: number, reason: MoveDeniedReason, remember: boolean): void {
+    const message: Outbound = {
+      name: 'movement:denied',
+      payload: { kind: 'denied', actorId: actor.id, sequence, reason, position: { ...actor.position } },
+      to: 'room',
+    };
+    if (remember) actor.lastAnswer = message;
+    this.emit(message);
+  }
+
+  /** The spawn tile, or the nearest walkable tile nobody stands on. */
+  private freeTileNear(start: Tile): Tile {
+    const { rows, cols } = this.definition;
+    for (let radius = 0; radius < Math.max(rows, cols); radius++) {
+      for (let dr = -radius; dr <= radius; dr++) {
+        for (let dc = -radius; dc <= radius; dc++) {
+          if (Math.max(Math.abs(dc), Math.abs(dr)) !== radius) continue;
+          const tile = { col: start.col + dc, row: start.row + dr };
+          if (isWalkable(this.gridRules(), tile.col, tile.row) && !this.standsOn(tile)) return tile;
+        }
+      }
+    }
+    return start;
+  }
+
+  private standsOn(tile: Tile): boolean {
+    for (const actor of this.actors.values()) if (sameTile(actor.position, tile)) return true;
+    return false;
+  }
+}
+
+function sameTile(a: Tile, b: Tile): boolean {
+  return a.col === b.col && a.row === b.row;
+}
+
+function toRoomActor(actor: ActorState): RoomActor {
+  return {
+    id: actor.id,
+    username: actor.username,
+    position: { ...actor.position },
+    direction: actor.direction,
+    color: actor.color,
+    isBot: actor.isBot,
+    ...(actor.avatar ? { avatar: actor.avatar } : {}),
+    ...(actor.lastSequence >= 0 ? { movementSequence: actor.lastSequence } : {}),
+    ...(actor.walk
+      ? { target: { ...actor.walk.target }, path: actor.walk.remaining.map((t) => ({ ...t })) }
+      : {}),
+  };
+}

@@ -1,0 +1,71 @@
+import { io, type Socket } from 'socket.io-client';
+import { type CaptchaChallengeRecord, solveProofOfWork } from '../src/auth/captcha';
+import { type HostConfig, readConfig } from '../src/config';
+import { createLogger } from '../src/log';
+import { type LocalHost, startLocalHost } from '../src/server';
+
+export function testConfig(overrides: Partial<HostConfig> = {}): HostConfig {
+  return {
+    ...readConfig({ LOCAL_HOST_PORT: '0', LOCAL_HOST_CAPTCHA_MAX: '200', LOCAL_HOST_STEP_MS: '50' }),
+    ...overrides,
+  };
+}
+
+export function startTestHost(overrides: Partial<HostConfig> = {}): Promise<LocalHost> {
+  return startLocalHost(testConfig(overrides), createLogger('silent'));
+}
+
+export async function call(
+  host: LocalHost,
+  method: string,
+  path: string,
+  options: { body?: unknown; token?: string; headers?: Record<string, string> } = {},
+): Promise<{ status: number; body: unknown }> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.body !== undefined) headers['content-type'] = 'application/json';
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  const response = await fetch(`${host.url}${path}`, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text ? JSON.parse(text) : undefined };
+}
+
+export interface GuestSession {
+  accessToken: string;
+  refreshToken: string;
+  guestSecret: string;
+  user: { id: string; username: string };
+}
+
+export async function createGuest(host: LocalHost): Promise<GuestSession> {
+  const challenge = await call(host, 'GET', '/captcha/challenge');
+  const pow = solveProofOfWork(challenge.body as CaptchaChallengeRecord);
+  const answer = await call(host, 'POST', '/auth/guest', { body: { captcha: { pow } } });
+  if (answer.status !== 200) throw new Error(`guest creation failed: ${answer.status}`);
+  return answer.body as GuestSession;
+}
+
+export function connect(
+  host: LocalHost,
+  token: string,
+  namespace = '',
+  auth: Record<string, unknown> = {},
+): Socket {
+  return io(`${host.url}${namespace}`, {
+    transports: ['websocket'],
+    auth: { token, traceId: 'test-trace-0001', ...auth },
+    forceNew: true,
+    reconnection: false,
+  });
+}
+
+export function once<T>(socket: Socket, event: string): Promise<T> {
+  return new Promise((resolve) => socket.once(event, resolve));
+}
+
+export function emitWithAck<T>(socket: Socket, event: string, payload: unknown): Promise<T> {
+  return socket.timeout(2000).emitWithAck(event, payload) as Promise<T>;
+}
