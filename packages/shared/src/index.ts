@@ -12,3 +12,5 @@ export * from './contracts/snapshot';
 export * from './contracts/tile-geometry';
 export * from './rules/jumper-match';
 export * from './rules/jumper-world';
+export * from './contracts/season-events';
+export * from './contracts/inventory';
