@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import {
+  CHESTS,
+  ChestReward,
+  ChestState,
+  certificateSeconds,
+  parseFeaturedSequence,
+  TempleChestOpenRequest,
+} from '../src/contracts/chests';
+
+const percents = (pool: readonly { weight: number }[]) => {
+  const total = pool.reduce((sum, row) => sum + row.weight, 0);
+  return { total, percents: pool.map((row) => (row.weight / total) * 100) };
+};
+
+const odds = [{ tier: 'common', group: 'xp', weight: 2500, percent: 25, quantity: 1, amount: 50 }];
+const prize = { cosmeticId: 'emoji:zerber-tesoro', name: 'Zerber tesoro', names: {} };
+const state = {
+  serverNow: '2025-03-01T12:00:00.000Z',
+  keys: 3,
+  free: { chestId: 'divodo', readyAt: null, rechargeSeconds: 21600, odds },
+  temple: {
+    keyCost: 1,
+    multiCount: 10,
+    pityThreshold: 30,
+    pityCount: 4,
+    featured: null,
+    featuredQueue: [{ ...prize, owned: true }],
+    odds,
+  },
+};
+const uuid = '6f1c2b3a-1d2e-4f50-8a9b-0c1d2e3f4a5b';
+
+describe('chest tables', () => {
+  it.each([
+    ['free', CHESTS.free.pool, [40, 30, 25, 5]],
+    ['temple', CHESTS.temple.pool, [2, 8, 10, 15, 30, 15, 20]],
+  ])('the %s pool sums to 10000', (_, pool, expected) => {
+    expect(percents(pool)).toEqual({ total: 10000, percents: expected });
+  });
+
+  it.each([
+    ['cert_24h', 86400],
+    ['featured_trial', 86400],
+    ['cert_3d', 259200],
+    ['aura_cert_7d', 604800],
+  ])('certifies %s for %i seconds', (group, seconds) => {
+    expect(certificateSeconds[group]).toBe(seconds);
+  });
+
+  it('splits the featured sequence and stops on a malformed entry with its message', () => {
+    expect(parseFeaturedSequence(CHESTS.temple.featuredSequence)).toEqual([
+      { kind: 'emoji', key: 'zerber-tesoro' },
+      { kind: 'graffiti', key: 'sol-turquesa' },
+    ]);
+    expect(() => parseFeaturedSequence(['emoji:ok', 'hat:x', 'Emoji:y'])).toThrow(
+      new Error('CHESTS.temple.featuredSequence names a malformed cosmetic id: hat:x'),
+    );
+  });
+});
+
+describe('chest records', () => {
+  it('accepts a state with every featured prize owned and refuses a multi count of 1', () => {
+    expect(ChestState.safeParse(state).success).toBe(true);
+    expect(ChestState.safeParse({ ...state, temple: { ...state.temple, multiCount: 1 } }).success).toBe(
+      false,
+    );
+  });
+
+  it('accepts a reward with only the required fields', () => {
+    const reward = {
+      tier: 'common',
+      group: 'xp',
+      kind: 'xp',
+      permanent: true,
+      featured: false,
+      pityGuaranteed: false,
+      name: 'XP',
+      names: {},
+      icon: null,
+    };
+    expect(ChestReward.safeParse(reward).success).toBe(true);
+    const { pityGuaranteed: _, ...missing } = reward;
+    expect(ChestReward.safeParse(missing).success).toBe(false);
+  });
+
+  it.each([
+    [{ requestId: uuid, count: 1 }, true],
+    [{ requestId: uuid, count: 10 }, true],
+    [{ requestId: uuid, count: 5 }, false],
+    [{ requestId: 'not-a-uuid', count: 1 }, false],
+    [{ requestId: uuid, count: 1, extra: true }, false],
+  ])('temple request %j valid: %s', (body, valid) => {
+    expect(TempleChestOpenRequest.safeParse(body).success).toBe(valid);
+  });
+});
