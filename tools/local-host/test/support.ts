@@ -12,7 +12,10 @@ export function testConfig(overrides: Partial<HostConfig> = {}): HostConfig {
 }
 
 export function startTestHost(overrides: Partial<HostConfig> = {}): Promise<LocalHost> {
-  return startLocalHost(testConfig(overrides), createLogger('silent'));
+  return startLocalHost(
+    testConfig(overrides),
+    createLogger(process.env.LOCAL_HOST_TEST_LOG === 'debug' ? 'debug' : 'silent'),
+  );
 }
 
 export async function call(

@@ -32,8 +32,16 @@ export function isWalkable(rules: GridRules, col: number, row: number): boolean 
   return rules.grid[row]?.[col] === 0;
 }
 
-/** A* over the room grid; diagonal steps cost √2 so that paths look straight. */
-export function findPath(rules: GridRules, start: Tile, goal: Tile): PathResult {
+/**
+ * A* over the room grid; diagonal steps cost √2 so that paths look straight. `avoid` holds tile
+ * keys (row × cols + col) to walk around, such as tiles where other players stand.
+ */
+export function findPath(
+  rules: GridRules,
+  start: Tile,
+  goal: Tile,
+  avoid: ReadonlySet<number> = new Set(),
+): PathResult {
   const cols = rules.grid[0]?.length ?? 0;
   const key = (t: Tile) => t.row * cols + t.col;
   const heuristic = (t: Tile) => {
@@ -66,6 +74,8 @@ export function findPath(rules: GridRules, start: Tile, goal: Tile): PathResult 
     for (const move of moves) {
       const next = { col: current.col + move.col, row: current.row + move.row };
       if (!isWalkable(rules, next.col, next.row)) continue;
+      const nextKey = key(next);
+      if (avoid.has(nextKey)) continue;
       const isDiagonal = move.col !== 0 && move.row !== 0;
       if (
         isDiagonal &&
@@ -75,7 +85,6 @@ export function findPath(rules: GridRules, start: Tile, goal: Tile): PathResult 
       ) {
         continue;
       }
-      const nextKey = key(next);
       if (closed.has(nextKey)) continue;
       const nextCost = (cost.get(currentKey) as number) + (isDiagonal ? Math.SQRT2 : 1);
       if (nextCost >= (cost.get(nextKey) ?? Number.POSITIVE_INFINITY)) continue;

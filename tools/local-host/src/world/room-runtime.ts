@@ -131,7 +131,12 @@ export class RoomRuntime {
       this.deny(actor, intent.sequence, reason, true);
       return;
     }
-    const result = findPath(this.gridRules(), actor.position, intent.target);
+    const cols = this.definition.cols;
+    const standing = new Set<number>();
+    for (const other of this.actors.values()) {
+      if (other !== actor && !other.walk) standing.add(other.position.row * cols + other.position.col);
+    }
+    const result = findPath(this.gridRules(), actor.position, intent.target, standing);
     if (!result.path) {
       actor.walk = null;
       this.deny(actor, intent.sequence, 'UNREACHABLE', true);
