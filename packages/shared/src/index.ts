@@ -16,3 +16,4 @@ export * from './contracts/tile-geometry';
 export * from './rules/jumper-match';
 export * from './rules/jumper-world';
 export * from './contracts/ring';
+export * from './catalogues/islands';
