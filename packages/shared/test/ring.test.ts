@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   CocosMatchState,
@@ -24,6 +23,7 @@ import {
   ringPhaseStartedAt,
   ringTeamColour,
 } from '../src/contracts/ring';
+import { expectNeverThrows } from './never-throws';
 
 const participant = (i: number) => ({
   actorId: `a${i}`,
@@ -172,11 +172,7 @@ describe('records', () => {
       CocosProgress,
       RingClosedNotice,
     ];
-    fc.assert(
-      fc.property(fc.jsonValue(), (value) => {
-        for (const schema of schemas) schema.safeParse(value);
-      }),
-    );
+    expectNeverThrows(schemas, [ringState(3), cocosState({ safeActorIds: ['a'] })]);
   });
 });
 
