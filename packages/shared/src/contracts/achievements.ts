@@ -1,0 +1,192 @@
+import { z } from 'zod';
+import {
+  boundedText,
+  DiamondBalance,
+  IsoTimestamp,
+  LocalizedNames,
+  type ReadResult,
+  readFailed,
+  readLenientList,
+  readOk,
+  strictRecord,
+  TitleKey,
+  tolerantRecord,
+} from './common';
+import { EventEditionId, localeRecord } from './season-events';
+
+export const AchievementKind = z.enum(['medal', 'badge', 'trophy']);
+export type AchievementKind = z.infer<typeof AchievementKind>;
+export const AchievementCategory = z.enum([
+  'combat',
+  'social',
+  'ring',
+  'collection',
+  'explorer',
+  'event',
+  'minigames',
+  'monthly',
+  'fishing',
+]);
+export type AchievementCategory = z.infer<typeof AchievementCategory>;
+export const AchievementState = z.enum(['locked', 'claimable', 'claimed']);
+export type AchievementState = z.infer<typeof AchievementState>;
+
+const achievementMetricNames = [
+  'uppercuts_sent',
+  'uppercuts_received',
+  'coconuts_sent',
+  'kisses_sent',
+  'kisses_received',
+  'drinks_sent',
+  'drinks_received',
+  'roses_sent',
+  'roses_received',
+  'coconuts_received',
+  'emotes_performed',
+  'room_messages_sent',
+  'friends_made',
+  'rooms_visited',
+  'active_days',
+  'ring_matches_played',
+  'ring_wins',
+  'ring_knockouts',
+  'characters_owned',
+  'accessories_owned',
+  'shop_purchases',
+  'chests_opened',
+  'event_items_collected',
+  'event_story_completed',
+  'event_exchanges',
+  'event_rank_reached',
+  'minigame_matches_played',
+  'minigame_wins',
+  'jumper_wins',
+  'cocos_wins',
+  'ninja_wins',
+  'jumper_metres_climbed',
+  'monthly_badges_earned',
+  'fish_caught',
+  'fish_perfect',
+  'fish_species_new',
+].join('.');
+
+export const AchievementMetric = z.enum(achievementMetricNames.split('.') as [string, ...string[]]);
+export type AchievementMetric = z.infer<typeof AchievementMetric>;
+
+// A metric this build does not know yet still names a counter: readers keep such achievements.
+const metricText = z.string().regex(/^[a-z][a-z0-9_]{0,63}$/);
+
+export const AchievementId = z.string().regex(/^[A-Za-z0-9][A-Za-z0-9_-]{0,95}$/);
+export type AchievementId = z.infer<typeof AchievementId>;
+export const BadgeKey = z.string().regex(/^[a-z0-9][a-z0-9-]{0,63}$/);
+export type BadgeKey = z.infer<typeof BadgeKey>;
+
+const achievementName = boundedText(120);
+const achievementDescription = boundedText(500);
+
+const count = z.number().int().min(0);
+
+function achievementSchemas(strict: boolean) {
+  const record = strict ? strictRecord : tolerantRecord;
+  const rewards = record({
+    gold: count,
+    diamonds: count,
+    xp: count,
+    title: record({ key: TitleKey, names: LocalizedNames }).nullable(),
+    badge: BadgeKey.nullable(),
+  });
+  const achievement = record({
+    id: AchievementId,
+    category: AchievementCategory,
+    kind: AchievementKind,
+    badge: BadgeKey.nullable(),
+    name: achievementName,
+    names: localeRecord(achievementName, strict),
+    description: achievementDescription,
+    descriptions: localeRecord(achievementDescription, strict),
+    metric: strict ? AchievementMetric : metricText,
+    target: z.number().int().min(1),
+    progress: count,
+    state: AchievementState,
+    claimedAt: IsoTimestamp.nullable(),
+    rewards,
+    sortOrder: z.number().int(),
+    eventId: EventEditionId.optional(),
+  });
+  return { rewards, achievement };
+}
+
+const strictSchemas = achievementSchemas(true);
+const tolerantSchemas = achievementSchemas(false);
+
+export const AchievementRewards = strictSchemas.rewards;
+export type AchievementRewards = z.infer<typeof AchievementRewards>;
+export const Achievement = strictSchemas.achievement;
+export type Achievement = z.infer<typeof Achievement>;
+
+export const AchievementRoster = z.strictObject({
+  achievements: z.array(Achievement),
+  xpEnabled: z.boolean(),
+  claimableCount: count,
+});
+export type AchievementRoster = z.infer<typeof AchievementRoster>;
+
+const balances = { gold: count, diamonds: DiamondBalance };
+const paid = { gold: count, diamonds: count };
+
+export const AchievementClaimResult = z.strictObject({
+  claimedIds: z.array(AchievementId),
+  paid: z.strictObject(paid),
+  balances: z.strictObject(balances),
+  list: AchievementRoster,
+});
+export type AchievementClaimResult = z.infer<typeof AchievementClaimResult>;
+
+export const achievementClaimErrorCodes = Object.freeze([
+  'ACHIEVEMENT_NOT_FOUND',
+  'ACHIEVEMENT_NOT_COMPLETED',
+  'BALANCE_LIMIT',
+] as const);
+
+type ReadAchievement = z.infer<typeof tolerantSchemas.achievement>;
+
+export interface AchievementListRead {
+  readonly list: { achievements: ReadAchievement[]; xpEnabled: boolean; claimableCount: number };
+  readonly dropped: number;
+}
+
+const rosterFrame = z.object({
+  achievements: z.array(z.unknown()),
+  xpEnabled: z.boolean(),
+  claimableCount: count,
+});
+
+export function parseAchievementList(value: unknown): ReadResult<AchievementListRead> {
+  const frame = rosterFrame.safeParse(value);
+  if (!frame.success) return readFailed(frame.error);
+  const { rows, dropped } = readLenientList(tolerantSchemas.achievement, frame.data.achievements);
+  // The sent count no longer matches once rows are missing: count what the player can see.
+  const claimableCount =
+    dropped === 0 ? frame.data.claimableCount : rows.filter((row) => row.state === 'claimable').length;
+  return readOk({ list: { achievements: rows, xpEnabled: frame.data.xpEnabled, claimableCount }, dropped });
+}
+
+const claimFrame = z.object({
+  claimedIds: z.array(AchievementId),
+  paid: z.object(paid),
+  balances: z.object(balances),
+  list: z.unknown(),
+});
+
+export interface AchievementClaimRead {
+  readonly result: z.infer<typeof claimFrame> & { list: AchievementListRead['list'] };
+  readonly dropped: number;
+}
+
+export function readAchievementClaimResult(value: unknown): ReadResult<AchievementClaimRead> {
+  const frame = claimFrame.safeParse(value);
+  if (!frame.success) return readFailed(frame.error);
+  const list = parseAchievementList(frame.data.list);
+  if (!list.ok) return list;
+  return readOk({ result: { ...frame.data, list: list.value.list }, dropped: list.value.dropped });
+}
