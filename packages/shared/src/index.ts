@@ -20,3 +20,8 @@ export * from './contracts/snapshot';
 export * from './contracts/tile-geometry';
 export * from './rules/jumper-match';
 export * from './rules/jumper-world';
+export * from './contracts/account';
+export * from './contracts/captcha-pow';
+export * from './contracts/client';
+export * from './contracts/logs';
+export * from './catalogues/potions';
