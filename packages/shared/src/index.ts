@@ -26,3 +26,4 @@ export * from './contracts/snapshot';
 export * from './contracts/tile-geometry';
 export * from './rules/jumper-match';
 export * from './rules/jumper-world';
+export * from './contracts/jumper';
