@@ -293,9 +293,9 @@ describe('Bruma event set', () => {
   });
 
   it('keeps the pet name Chispita outside the transcribing scripts', () => {
-    const amber = brumaEventProducts[0]?.names ?? {};
-    expect(amber.de).toMatch(/^Chispita /);
-    expect(amber.ja).not.toMatch(/Chispita/);
+    const amber = brumaEventProducts[0]?.names;
+    expect(amber?.de).toMatch(/^Chispita /);
+    expect(amber?.ja).not.toMatch(/Chispita/);
   });
 
   it('describes the card background in Spanish, English and the others', () => {

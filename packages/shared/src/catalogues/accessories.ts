@@ -1,14 +1,19 @@
 // Accessories: how they are named (owner:kind:key), the asset table, the shared kinds sold in the shop,
 // the Bruma event set, and the lookups that decide whether an id is known.
 
+import { z } from 'zod';
+import { type OtherLocale, otherLocales } from '../contracts/common';
 import { assetPath } from './asset-paths';
 import { type CatalogueCharacterId, characterIds } from './characters';
 
 export const accessoryKinds = ['hat', 'pet', 'aura', 'cape', 'halo', 'mouth', 'bubble'] as const;
-export type AccessoryKind = (typeof accessoryKinds)[number];
+export const AccessoryKind = z.enum(accessoryKinds);
+export type AccessoryKind = z.infer<typeof AccessoryKind>;
 
+/** From the most common to the rarest. */
 export const rarities = ['common', 'uncommon', 'rare', 'epic', 'legendary'] as const;
-export type Rarity = (typeof rarities)[number];
+export const Rarity = z.enum(rarities);
+export type Rarity = z.infer<typeof Rarity>;
 
 /** Owner of a shared accessory. */
 export const sharedOwner = '*';
@@ -212,9 +217,9 @@ export interface AccessoryProduct {
   readonly kind: AccessoryKind | 'cardbg' | 'title';
   readonly key: string;
   readonly name: string;
-  readonly names?: Readonly<Record<string, string>>;
+  readonly names?: Readonly<Record<OtherLocale, string>>;
   readonly description?: string;
-  readonly descriptions?: Readonly<Record<string, string>>;
+  readonly descriptions?: Readonly<Record<OtherLocale, string>>;
   readonly rarity: Rarity;
   readonly active?: boolean;
   readonly grants: readonly string[];
@@ -387,42 +392,19 @@ export const accessoryProducts: readonly AccessoryProduct[] = Object.freeze(shar
 // ---------------------------------------------------------------------------------------------
 // Bruma event set.
 
-/** Locale order of the Bruma texts (every locale but "es"). */
-const brumaLocales = [
-  'ar',
-  'de',
-  'en',
-  'fi',
-  'fr',
-  'he',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'ms',
-  'nb',
-  'nl',
-  'pl',
-  'pt',
-  'ru',
-  'th',
-  'tr',
-  'vi',
-  'zh-Hans',
-  'zh-Hant',
-] as const;
-type BrumaLocale = (typeof brumaLocales)[number];
-type BrumaTexts = readonly [ar: string, ...rest: string[]];
+/** The Bruma texts are keyed by every locale but "es", in code-unit order. */
+const brumaLocales: readonly OtherLocale[] = [...otherLocales].sort();
 
-function brumaTexts(texts: BrumaTexts): Readonly<Record<BrumaLocale, string>> {
+/** Pairs texts listed in locale order with their locales. */
+function brumaTexts(texts: readonly string[]): Readonly<Record<OtherLocale, string>> {
   if (texts.length !== brumaLocales.length) throw new RangeError('Bruma texts need one entry per locale');
   return Object.freeze(Object.fromEntries(brumaLocales.map((locale, i) => [locale, texts[i]]))) as Readonly<
-    Record<BrumaLocale, string>
+    Record<OtherLocale, string>
   >;
 }
 
 // The pet's own name; only these scripts transcribe it, every other locale keeps "Chispita".
-const chispitaTranscriptions: Partial<Record<BrumaLocale, string>> = {
+const chispitaTranscriptions: Partial<Record<OtherLocale, string>> = {
   ar: 'تشيسبيتا',
   he: "צ'יספיטה",
   ja: 'チスピータ',
@@ -524,18 +506,15 @@ export const brumaEventPets: readonly SharedAccessory[] = Object.freeze(
 
 const chispitaProducts = chispitaColours.map(({ colour, es, words }, sortOrder): AccessoryProduct => {
   const key = `chispita-${colour}`;
-  const names = Object.fromEntries(
-    brumaLocales.map((locale) => [
-      locale,
-      `${chispitaTranscriptions[locale] ?? 'Chispita'} ${words[locale]}`,
-    ]),
+  const names = brumaTexts(
+    brumaLocales.map((locale) => `${chispitaTranscriptions[locale] ?? 'Chispita'} ${words[locale]}`),
   );
   return Object.freeze({
     id: `pet:${key}`,
     kind: 'pet',
     key,
     name: `Chispita ${es}`,
-    names: Object.freeze(names),
+    names,
     rarity: 'rare',
     grants: Object.freeze([accessoryId(sharedOwner, 'pet', key)]),
     sortOrder,
