@@ -20,6 +20,7 @@ import {
   seasonCosmeticIds,
   seasonThemeCosmetics,
 } from '../contracts/season-events';
+import { ShopItemId } from './shop-prices';
 
 export const cosmeticAndPackKinds = Object.freeze(['emoji', 'graffiti', 'trail', 'pack'] as const);
 export const emojiShowMs = 3000;
@@ -137,8 +138,6 @@ export function isStandardEmojiOrGraffiti(id: string): boolean {
   return !seasonIds.has(id) && !reefIds.has(id) && !featuredIds.has(id);
 }
 
-const shopItemRef = z.string().min(1).max(64);
-
 export const CosmeticItem = z.object({
   id: CosmeticId,
   kind: CosmeticKind,
@@ -148,7 +147,7 @@ export const CosmeticItem = z.object({
   isDefault: z.boolean(),
   owned: z.boolean(),
   passExpiresAt: IsoTimestamp.nullable(),
-  shopItemId: shopItemRef.nullable(),
+  shopItemId: ShopItemId.nullable(),
 });
 export type CosmeticItem = z.infer<typeof CosmeticItem>;
 
@@ -165,7 +164,7 @@ export const TrailResult = z.object({ trailKey: CosmeticKey.nullable() });
 export type TrailResult = z.infer<typeof TrailResult>;
 
 export const PackContent = z.discriminatedUnion('type', [
-  z.object({ type: z.literal('cosmetic'), shopItemId: shopItemRef, cosmeticId: CosmeticId }),
+  z.object({ type: z.literal('cosmetic'), shopItemId: ShopItemId, cosmeticId: CosmeticId }),
   z.object({
     type: z.literal('item'),
     itemId: ItemId,
@@ -260,7 +259,7 @@ export const CardBackground = z.object({
   names: namesOf(40),
   descriptions: namesOf(140),
   sortOrder: z.number().int(),
-  shopItemId: shopItemRef.nullable().optional(),
+  shopItemId: ShopItemId.nullable().optional(),
   // Anything but true reads as absent rather than failing the row.
   ad: z.literal(true).optional().catch(undefined),
 });

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { isSafeAssetPath } from '../catalogues/asset-paths';
+import { ShopItemId } from '../catalogues/shop-prices';
 import { AccessoryPass } from './appearance';
 import { boundedText, InventoryCategoryKey, IsoTimestamp, ItemId, localizedTexts, Uuid } from './common';
 
@@ -55,8 +56,6 @@ export const ItemEffect = z.object({
 });
 export type ItemEffect = z.infer<typeof ItemEffect>;
 
-const productRef = z.string().min(1).max(64);
-
 export const InventoryItem = z.object({
   itemId: ItemId,
   category: InventoryCategoryKey,
@@ -67,7 +66,7 @@ export const InventoryItem = z.object({
   descriptions: localizedTexts(200),
   icon: iconRef(160),
   maxStack: z.number().int().min(1),
-  targetShopItemId: productRef.nullable(),
+  targetShopItemId: ShopItemId.nullable(),
   targetKind: FragmentTargetKind.nullable(),
   fragmentsRequired: z.number().int().min(1).nullable(),
   targetOwned: z.boolean().nullable(),
@@ -105,7 +104,7 @@ export type Inventory = z.infer<typeof Inventory>;
 export const CosmeticPass = z.object({ cosmeticId: z.string().min(1).max(64), expiresAt: IsoTimestamp });
 export type CosmeticPass = z.infer<typeof CosmeticPass>;
 
-export const RedeemRequest = z.strictObject({ shopItemId: productRef, requestId: Uuid });
+export const RedeemRequest = z.strictObject({ shopItemId: ShopItemId, requestId: Uuid });
 export type RedeemRequest = z.infer<typeof RedeemRequest>;
 
 export const ItemUseRequest = z.strictObject({

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { ShopItemId } from '../catalogues/shop-prices';
 import { NameStyleKey } from './combat';
 import {
   boundedText,
@@ -207,7 +208,6 @@ export type EventOfferRewardKind = z.infer<typeof EventOfferRewardKind>;
 
 const count = z.number().int().min(0);
 const positive = z.number().int().min(1);
-const shopItemRef = z.string().min(1).max(64);
 
 /** One optional entry per other locale; strict or tolerant like the record that holds it. */
 export function localeRecord<T extends z.ZodType>(field: T, strict: boolean) {
@@ -257,7 +257,7 @@ export function seasonEventSchemas(strict: boolean) {
   const prize = record({
     gold: count,
     diamonds: count,
-    shopItemId: shopItemRef.nullable(),
+    shopItemId: ShopItemId.nullable(),
     name: boundedText(eventNameMaxLength).optional(),
     names: perLocale(boundedText(eventNameMaxLength)).optional(),
   });
@@ -312,7 +312,7 @@ export function seasonEventSchemas(strict: boolean) {
     rankTo: positive,
     gold: count,
     diamonds: count,
-    shopItemId: shopItemRef.nullable(),
+    shopItemId: ShopItemId.nullable(),
   }).refine((r) => r.rankTo >= r.rankFrom, {
     message: 'rankTo must not be below rankFrom',
     path: ['rankTo'],
