@@ -34,7 +34,6 @@ export const characterIds = [
 
 export type CatalogueCharacterId = (typeof characterIds)[number];
 
-export type AvatarRenderer = 'layered' | 'baked';
 export type LayerProvenance = 'production-extracted' | 'local-derived' | 'unavailable';
 
 export interface CharacterEntry {
@@ -42,7 +41,7 @@ export interface CharacterEntry {
   readonly displayName: string;
   readonly baked: boolean;
   readonly layered: boolean;
-  readonly preferredRenderer: AvatarRenderer;
+  readonly preferredRenderer: 'layered' | 'baked';
   readonly fallbackRenderer: 'baked' | null;
   readonly bakedAtlasPath: string | null;
   readonly bakedPages: readonly string[];
