@@ -26,5 +26,6 @@ export * from './contracts/rooms';
 export * from './contracts/season-events';
 export * from './contracts/snapshot';
 export * from './contracts/tile-geometry';
+export * from './contracts/tutorial';
 export * from './rules/jumper-match';
 export * from './rules/jumper-world';
