@@ -29,3 +29,5 @@ export * from './contracts/tile-geometry';
 export * from './contracts/tutorial';
 export * from './rules/jumper-match';
 export * from './rules/jumper-world';
+export * from './rules/ruzuze-veduv';
+export * from './contracts/ruzuze-veduv';
