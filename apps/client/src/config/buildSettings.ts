@@ -6,7 +6,8 @@ type BuildEnv = Partial<Record<string, string | boolean | undefined>>;
 
 function readEnv(): BuildEnv {
   // import.meta.env is absent when modules run outside Vite (plain Node scripts).
-  return (import.meta as { env?: BuildEnv }).env ?? {};
+  const env: BuildEnv | undefined = import.meta.env;
+  return env ?? {};
 }
 
 function text(env: BuildEnv, key: string): string | undefined {

@@ -1,0 +1,134 @@
+import { correlationIdHeader } from '@zerbalo/shared';
+import { logger } from '../logger/logger';
+import { androidBuildHeaders, checkUpdateRequired } from '../release/androidRelease';
+import { bodyErrorCode, ServerUnavailableError, SessionRejectedError } from './errors';
+import { isAbortError, withRequestDeadline } from './retry';
+import { API_BASE_URL } from './settings';
+
+/** What a feature hands to the shared request: its log key, its refusals and its outage text. */
+export interface RequestPolicy {
+  logKey: string;
+  refusalOf: (status: number, code: string | undefined) => Error | null;
+  outageMessage: string;
+}
+
+export function elapsedMs(startedAt: number): number {
+  return Math.round(performance.now() - startedAt);
+}
+
+/** Reads a failed answer's body; an unreadable or non-JSON body counts as an empty record. */
+export async function readJsonBody(response: Response): Promise<unknown> {
+  try {
+    return await response.json();
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Sends one request. An abort passes unchanged; every other sending failure becomes
+ * ServerUnavailableError, so callers see one error vocabulary.
+ */
+export async function send(
+  path: string,
+  init: RequestInit,
+  headers: Record<string, string>,
+): Promise<Response> {
+  try {
+    return await fetch(`${API_BASE_URL}${path}`, {
+      ...init,
+      headers: { ...headersRecord(init.headers), ...headers },
+    });
+  } catch (error) {
+    if (isAbortError(error)) throw error;
+    throw new ServerUnavailableError();
+  }
+}
+
+function headersRecord(headers: HeadersInit | undefined): Record<string, string> {
+  return Object.fromEntries(new Headers(headers).entries());
+}
+
+export async function apiRequest(
+  policy: RequestPolicy,
+  accessToken: string,
+  path: string,
+  init: RequestInit = {},
+): Promise<unknown> {
+  const traceId = logger.newTraceId();
+  const startedAt = performance.now();
+  const response = await send(path, init, {
+    authorization: `Bearer ${accessToken}`,
+    [correlationIdHeader]: traceId,
+    ...androidBuildHeaders(),
+  });
+  await checkUpdateRequired(response);
+  if (!response.ok) {
+    const { status } = response;
+    logger.warn(policy.logKey, { path, status, durationMs: elapsedMs(startedAt) }, 'failure', traceId);
+    const code = bodyErrorCode(await readJsonBody(response));
+    if (status === 403) {
+      const refusal = policy.refusalOf(403, code);
+      if (refusal) throw refusal;
+    }
+    if (status === 401 || status === 403) {
+      throw new SessionRejectedError(code === 'SESSION_REPLACED' ? 'SESSION_REPLACED' : 'UNAUTHORIZED');
+    }
+    throw policy.refusalOf(status, code) ?? new ServerUnavailableError(policy.outageMessage, status);
+  }
+  logger.info(policy.logKey, { path, durationMs: elapsedMs(startedAt) }, 'success', traceId);
+  if (response.status === 204) return undefined;
+  return response.json();
+}
+
+/**
+ * The shared request under the 15 s deadline. The deadline is judged by its own flag, so a deadline that
+ * fires while the body is still being read is an outage, never mistaken for the caller's abort.
+ */
+export function apiRequestWithDeadline(
+  policy: RequestPolicy,
+  accessToken: string,
+  path: string,
+  init: RequestInit = {},
+): Promise<unknown> {
+  return withRequestDeadline(init, async (deadlineInit, deadlineFired) => {
+    try {
+      return await apiRequest(policy, accessToken, path, deadlineInit);
+    } catch (error) {
+      if (isAbortError(error) && deadlineFired()) {
+        logger.warn(policy.logKey, { path, timedOut: true }, 'failure');
+        throw new ServerUnavailableError();
+      }
+      throw error;
+    }
+  });
+}
+
+export function jsonPost(body: unknown, signal?: AbortSignal): RequestInit {
+  return {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    ...(signal ? { signal } : {}),
+  };
+}
+
+export function requireRequestId(operationName: string, requestId: unknown): asserts requestId is string {
+  if (typeof requestId !== 'string' || requestId === '') {
+    throw new TypeError(
+      `${operationName} needs the requestId of the attempt (the idempotency key a retry reuses)`,
+    );
+  }
+}
+
+export interface LoadingProgress {
+  completed: number;
+  total: number;
+}
+
+export function clampLoadingProgress<T extends LoadingProgress>(progress: T | undefined): T | undefined {
+  if (!progress || !Number.isInteger(progress.completed) || !Number.isInteger(progress.total))
+    return undefined;
+  if (progress.total <= 0) return undefined;
+  return { ...progress, completed: Math.min(Math.max(progress.completed, 0), progress.total) };
+}

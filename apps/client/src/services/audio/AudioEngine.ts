@@ -1,0 +1,775 @@
+import { isAssetAvailable, resolveAssetUrl } from '../assets/assetResolver';
+import { logger } from '../logger/logger';
+import { MusicPlayer, type MusicState } from './musicPlayer';
+import { musicDuckIds, type SoundBus, type SoundEntry, soundCatalogue } from './soundCatalogue';
+import {
+  type AudioBufferLike,
+  type AudioContextLike,
+  describeError,
+  type GainNodeLike,
+  type MediaElementLike,
+  rampGain,
+} from './webAudio';
+
+export type BusName = SoundBus | 'master' | 'music';
+
+export type SoundOutcome =
+  | 'silent'
+  | 'paused'
+  | 'muted'
+  | 'failed'
+  | 'locked'
+  | 'duplicate'
+  | 'late'
+  | 'throttled'
+  | 'too-far'
+  | 'queued'
+  | 'cancelled'
+  | 'superseded'
+  | 'capped'
+  | 'played';
+
+export type SoundChannel = 'vocal' | 'fx';
+
+export interface SoundRequest {
+  key?: string;
+  beatAt?: number;
+  own?: boolean;
+  distanceTiles?: number | null;
+  actorId?: string;
+  channel?: SoundChannel;
+}
+
+export interface AudioEngineDeps {
+  createContext: () => AudioContextLike | null;
+  fetchBytes: (path: string) => Promise<ArrayBuffer>;
+  volumes: { effects: () => number; ambience: () => number; music?: () => number };
+  music?: {
+    createElement?: () => MediaElementLike;
+    resolve?: (path: string) => string | null;
+    random?: () => number;
+    subscribeAssets?: (listener: () => void) => () => void;
+  };
+  catalogue?: Readonly<Record<string, SoundEntry>>;
+  now?: () => number;
+  log?: (action: string, context: Record<string, unknown>) => void;
+}
+
+interface AdmittedSound {
+  id: string;
+  entry: SoundEntry;
+  opts: SoundRequest;
+  beatAt: number;
+  gain: number;
+  channelKey: string | null;
+  channel: SoundChannel | null;
+  token: number;
+  cancelled: boolean;
+}
+
+interface PlayingSound {
+  seq: number;
+  id: string;
+  entry: SoundEntry;
+  actorId: string | undefined;
+  own: boolean;
+  channelKey: string | null;
+  channel: SoundChannel | null;
+  gain: number;
+  ended: boolean;
+  stop: () => void;
+}
+
+interface AmbienceBed {
+  id: string;
+  stop: (seconds: number) => number;
+  revive: (seconds: number) => void;
+}
+
+export interface PlayLogEntry {
+  at: number;
+  id: string;
+  outcome: SoundOutcome;
+  actorId?: string;
+  gain?: number;
+}
+
+const maxPlaying = 12;
+const maxSeenKeys = 256;
+const throttlePruneAfter = 256;
+const throttlePruneAgeMs = 10_000;
+const playLogSize = 200;
+const fetchBackoffMs = 10_000;
+const decodeBackoffMs = 30_000;
+const maxLeadMs = 5000;
+const stopFadeS = 0.03;
+const bedFadeS = 0.4;
+
+/** Gain of another actor's sound by distance: full up to 3 tiles, falling to 0.3 at 12 tiles. */
+export function distanceGain(tiles: number): number {
+  if (tiles <= 3) return 1;
+  if (tiles >= 12) return 0.3;
+  return 1 - ((tiles - 3) / 9) * 0.7;
+}
+
+function defaultElement(): MediaElementLike {
+  return new Audio();
+}
+
+function defaultResolve(path: string): string | null {
+  return isAssetAvailable(path) ? resolveAssetUrl(path) : null;
+}
+
+export class AudioEngine {
+  private context: AudioContextLike | null = null;
+  private buses: Record<BusName, GainNodeLike> | null = null;
+  private unavailable = false;
+  private paused = false;
+  private resuming: Promise<void> | null = null;
+  private readonly catalogue: Readonly<Record<string, SoundEntry>>;
+  private readonly clipOfFile = new Map<string, string>();
+  private readonly buffers = new Map<string, AudioBufferLike>();
+  private readonly loading = new Map<string, Promise<AudioBufferLike | null>>();
+  private readonly undecodableAt = new Map<string, number>();
+  private readonly fetchFailedAt = new Map<string, number>();
+  private readonly reported = new Set<string>();
+  private readonly holds = new Map<string, number>();
+  private seenKeys: string[] = [];
+  private readonly lastPlayedAt = new Map<string, number>();
+  private readonly active = new Map<number, PlayingSound>();
+  private readonly byChannel = new Map<string, PlayingSound>();
+  private readonly requests = new Map<string, number>();
+  private pending: AdmittedSound[] = [];
+  private playLog: PlayLogEntry[] = [];
+  private outcomes = new Map<SoundOutcome, number>();
+  private counter = 0;
+  private bed: AmbienceBed | null = null;
+  private fading: { bed: AmbienceBed; endsAt: number } | null = null;
+  private wantedBed: string | null = null;
+  private bedToken = 0;
+  private musicPlayer: MusicPlayer | null = null;
+  private wantedMusic: string | null = null;
+  private readonly duckIds = musicDuckIds;
+
+  constructor(private readonly deps: AudioEngineDeps) {
+    this.catalogue = deps.catalogue ?? soundCatalogue;
+    for (const [id, entry] of Object.entries(this.catalogue)) {
+      if (entry.file !== null && !this.clipOfFile.has(entry.file)) this.clipOfFile.set(entry.file, id);
+    }
+  }
+
+  private entryOf(id: string): SoundEntry {
+    const entry = Object.hasOwn(this.catalogue, id) ? this.catalogue[id] : undefined;
+    if (!entry) throw new Error(`Unknown sound id ${id}`);
+    return entry;
+  }
+
+  clipId(id: string): string {
+    const entry = this.entryOf(id);
+    return entry.file === null ? id : (this.clipOfFile.get(entry.file) ?? id);
+  }
+
+  musicLevel(): number {
+    return this.deps.volumes.music?.() ?? 0;
+  }
+
+  now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
+  warn(action: string, context: Record<string, unknown>): void {
+    if (this.deps.log) this.deps.log(action, context);
+    else if (action === 'audio.scene_summary') logger.info(action, context, 'success');
+    else logger.warn(action, context, 'failure');
+  }
+
+  ensureContext(): AudioContextLike | null {
+    if (this.context) return this.context;
+    if (this.unavailable) return null;
+    try {
+      const context = this.deps.createContext();
+      if (!context) {
+        this.unavailable = true;
+        return null;
+      }
+      const gain = () => context.createGain();
+      const buses: Record<BusName, GainNodeLike> = {
+        master: gain(),
+        ui: gain(),
+        effects: gain(),
+        voices: gain(),
+        ambience: gain(),
+        music: gain(),
+      };
+      buses.master.connect(context.destination);
+      for (const bus of ['ui', 'effects', 'voices', 'ambience', 'music'] as const)
+        buses[bus].connect(buses.master);
+      const music = this.deps.music ?? {};
+      this.musicPlayer = new MusicPlayer({
+        context,
+        bus: buses.music,
+        volume: () => this.musicLevel(),
+        canSound: () => !this.paused && context.state === 'running',
+        createElement: music.createElement ?? defaultElement,
+        resolve: music.resolve ?? defaultResolve,
+        random: music.random ?? Math.random,
+        ...(music.subscribeAssets ? { subscribeAssets: music.subscribeAssets } : {}),
+        log: (action, ctx) => this.warn(action, ctx),
+      });
+      this.context = context;
+      this.buses = buses;
+      this.applyVolumes();
+      return context;
+    } catch (error) {
+      this.unavailable = true;
+      this.warn('audio.context_unavailable', { reason: describeError(error) });
+      return null;
+    }
+  }
+
+  busVolume(bus: SoundBus): number {
+    return bus === 'ambience' ? this.deps.volumes.ambience() : this.deps.volumes.effects();
+  }
+
+  applyVolumes(): void {
+    if (!this.buses) return;
+    const effects = this.deps.volumes.effects() / 100;
+    this.buses.ui.gain.value = effects;
+    this.buses.effects.gain.value = effects;
+    this.buses.voices.gain.value = effects;
+    this.buses.ambience.gain.value = this.deps.volumes.ambience() / 100;
+    this.buses.music.gain.value = this.musicLevel() / 100;
+    this.buses.master.gain.value = 1;
+  }
+
+  refreshVolumes(): void {
+    this.applyVolumes();
+    this.syncAmbience();
+    this.musicPlayer?.sync();
+  }
+
+  resumeContext(context: AudioContextLike): Promise<void> {
+    if (!this.resuming) {
+      this.resuming = context
+        .resume()
+        .catch(() => undefined)
+        .finally(() => {
+          this.resuming = null;
+        });
+    }
+    return this.resuming;
+  }
+
+  async unlock(): Promise<void> {
+    const context = this.ensureContext();
+    if (!context || this.paused) return;
+    if (context.state !== 'running') await this.resumeContext(context);
+    this.syncAmbience();
+    this.musicPlayer?.sync();
+  }
+
+  async pause(): Promise<void> {
+    this.paused = true;
+    this.musicPlayer?.hold();
+    try {
+      await this.context?.suspend();
+    } catch {
+      // A context that cannot suspend is silenced by the paused flag anyway.
+    }
+  }
+
+  async resume(): Promise<void> {
+    this.paused = false;
+    if (this.context) await this.resumeContext(this.context);
+    this.syncAmbience();
+    this.musicPlayer?.sync(true);
+  }
+
+  private backedOff(failures: Map<string, number>, clip: string, windowMs: number): boolean {
+    const at = failures.get(clip);
+    if (at === undefined) return false;
+    if (this.now() - at < windowMs) return true;
+    failures.delete(clip);
+    return false;
+  }
+
+  private reportLoadFailure(clip: string, reason: unknown): void {
+    if (this.reported.has(clip)) return;
+    this.reported.add(clip);
+    this.warn('audio.clip_load', { id: clip, reason: describeError(reason) });
+  }
+
+  load(id: string): Promise<AudioBufferLike | null> {
+    const entry = this.entryOf(id);
+    const file = entry.file;
+    if (file === null) return Promise.resolve(null);
+    const clip = this.clipId(id);
+    const decoded = this.buffers.get(clip);
+    if (decoded) return Promise.resolve(decoded);
+    const inFlight = this.loading.get(clip);
+    if (inFlight) return inFlight;
+    if (this.backedOff(this.undecodableAt, clip, decodeBackoffMs)) return Promise.resolve(null);
+    if (this.backedOff(this.fetchFailedAt, clip, fetchBackoffMs)) return Promise.resolve(null);
+    const context = this.context;
+    if (!context) return Promise.resolve(null);
+    const load = (async () => {
+      let bytes: ArrayBuffer;
+      try {
+        bytes = await this.deps.fetchBytes(file);
+      } catch (error) {
+        this.fetchFailedAt.set(clip, this.now());
+        this.reportLoadFailure(clip, error);
+        return null;
+      }
+      try {
+        const buffer = await context.decodeAudioData(bytes);
+        this.buffers.set(clip, buffer);
+        return buffer;
+      } catch (error) {
+        this.undecodableAt.set(clip, this.now());
+        this.reportLoadFailure(clip, error);
+        return null;
+      }
+    })().finally(() => this.loading.delete(clip));
+    this.loading.set(clip, load);
+    return load;
+  }
+
+  isSounding(id: string): boolean {
+    const clip = this.clipId(id);
+    if (this.bed && this.clipId(this.bed.id) === clip) return true;
+    return [...this.active.values()].some((sound) => this.clipId(sound.id) === clip);
+  }
+
+  drop(id: string): void {
+    const clip = this.clipId(id);
+    if (this.isSounding(id)) return;
+    const sharedHold = [...this.holds.keys()].some((held) => held !== id && this.clipId(held) === clip);
+    if (!sharedHold) this.buffers.delete(clip);
+  }
+
+  async preload(ids: readonly string[]): Promise<void> {
+    const distinct = [...new Set(ids)];
+    for (const id of distinct) this.holds.set(id, (this.holds.get(id) ?? 0) + 1);
+    if (!this.ensureContext()) return;
+    await Promise.all(
+      distinct.filter((id) => this.entryOf(id).file !== null).map((id) => this.load(id).catch(() => null)),
+    );
+    for (const id of distinct) if (!this.holds.has(id)) this.drop(id);
+  }
+
+  release(ids: readonly string[]): void {
+    for (const id of new Set(ids)) {
+      const count = (this.holds.get(id) ?? 0) - 1;
+      if (count > 0) {
+        this.holds.set(id, count);
+        continue;
+      }
+      this.holds.delete(id);
+      this.cancelPending(id);
+      this.drop(id);
+    }
+    this.reportScene();
+  }
+
+  cancelPending(id: string): void {
+    for (const request of this.pending.filter((waiting) => waiting.id === id)) {
+      request.cancelled = true;
+      this.pending = this.pending.filter((waiting) => waiting !== request);
+      this.endRequest(request);
+      this.record(id, 'cancelled', request.opts);
+    }
+  }
+
+  reportScene(): void {
+    if (this.outcomes.size === 0) return;
+    const counts = Object.fromEntries(this.outcomes);
+    const total = [...this.outcomes.values()].reduce((sum, count) => sum + count, 0);
+    this.outcomes.clear();
+    this.warn('audio.scene_summary', { ...counts, total });
+  }
+
+  recent(): PlayLogEntry[] {
+    return this.playLog.map((entry) => ({ ...entry }));
+  }
+
+  private record(id: string, outcome: SoundOutcome, opts: SoundRequest, gain?: number): SoundOutcome {
+    this.playLog.push({
+      at: this.now(),
+      id,
+      outcome,
+      ...(opts.actorId !== undefined ? { actorId: opts.actorId } : {}),
+      ...(outcome === 'played' && gain !== undefined ? { gain } : {}),
+    });
+    if (this.playLog.length > playLogSize) this.playLog = this.playLog.slice(-playLogSize);
+    this.outcomes.set(outcome, (this.outcomes.get(outcome) ?? 0) + 1);
+    return outcome;
+  }
+
+  tracked(): { clips: number; requests: number } {
+    return { clips: this.active.size, requests: this.requests.size };
+  }
+
+  private remember(key: string): boolean {
+    if (this.seenKeys.includes(key)) return false;
+    this.seenKeys.push(key);
+    if (this.seenKeys.length > maxSeenKeys) this.seenKeys.shift();
+    return true;
+  }
+
+  private throttled(
+    id: string,
+    entry: SoundEntry,
+    opts: SoundRequest,
+    now: number,
+  ): { blocked: boolean; key: string } {
+    const clip = this.clipId(id);
+    const key = entry.scope === 'room' && opts.actorId !== undefined ? `${clip}|${opts.actorId}` : clip;
+    const last = this.lastPlayedAt.get(key);
+    return {
+      blocked: entry.minIntervalMs > 0 && last !== undefined && now - last < entry.minIntervalMs,
+      key,
+    };
+  }
+
+  private markPlayed(key: string, now: number): void {
+    this.lastPlayedAt.set(key, now);
+    if (this.lastPlayedAt.size <= throttlePruneAfter) return;
+    for (const [stored, at] of this.lastPlayedAt) {
+      if (at < now - throttlePruneAgeMs) this.lastPlayedAt.delete(stored);
+    }
+  }
+
+  play(id: string, opts: SoundRequest = {}): SoundOutcome {
+    try {
+      const admitted = this.admit(id, opts);
+      if (typeof admitted === 'string') return this.record(id, admitted, opts);
+      return this.dispatch(admitted);
+    } catch (error) {
+      this.warn('audio.play', { id, reason: describeError(error) });
+      return this.record(id, 'failed', opts);
+    }
+  }
+
+  private admit(id: string, opts: SoundRequest): SoundOutcome | AdmittedSound {
+    const entry = this.entryOf(id);
+    if (entry.file === null) return 'silent';
+    if (this.paused) return 'paused';
+    if (this.busVolume(entry.bus) <= 0) return 'muted';
+    const context = this.ensureContext();
+    if (!context) return 'failed';
+    if (context.state !== 'running') {
+      void this.resumeContext(context);
+      return 'locked';
+    }
+    if (opts.key !== undefined && !this.remember(opts.key)) return 'duplicate';
+    const now = this.now();
+    const beatAt = opts.beatAt ?? now;
+    if (now - beatAt > entry.maxLateMs && !entry.seekWhenLate) return 'late';
+    const throttle = this.throttled(id, entry, opts, now);
+    if (throttle.blocked) return 'throttled';
+    let gain = 1;
+    if (
+      entry.scope === 'room' &&
+      !opts.own &&
+      opts.distanceTiles !== undefined &&
+      opts.distanceTiles !== null
+    ) {
+      if (entry.maxDistanceTiles !== null && opts.distanceTiles > entry.maxDistanceTiles) return 'too-far';
+      gain = distanceGain(opts.distanceTiles);
+    }
+    if (entry.minIntervalMs > 0) this.markPlayed(throttle.key, now);
+    let channel: SoundChannel | null = null;
+    let channelKey: string | null = null;
+    if (opts.actorId !== undefined) {
+      channel = opts.channel ?? (entry.bus === 'voices' ? 'vocal' : 'fx');
+      channelKey = `${opts.actorId}:${channel}`;
+    }
+    this.counter += 1;
+    const token = this.counter;
+    if (channelKey !== null) this.requests.set(channelKey, token);
+    return { id, entry, opts, beatAt, gain, channelKey, channel, token, cancelled: false };
+  }
+
+  private dispatch(request: AdmittedSound): SoundOutcome {
+    const clip = this.buffers.get(this.clipId(request.id));
+    if (clip) return this.begin(request, clip);
+    this.record(request.id, 'queued', request.opts);
+    this.pending.push(request);
+    this.load(request.id)
+      .then((loaded) => {
+        if (request.cancelled) return;
+        this.pending = this.pending.filter((waiting) => waiting !== request);
+        if (loaded === null) {
+          this.endRequest(request);
+          this.record(request.id, 'failed', request.opts);
+        } else {
+          this.begin(request, loaded);
+        }
+      })
+      .catch((error: unknown) => {
+        this.pending = this.pending.filter((waiting) => waiting !== request);
+        this.endRequest(request);
+        this.warn('audio.play', { id: request.id, reason: describeError(error) });
+      });
+    return 'queued';
+  }
+
+  private endRequest(request: AdmittedSound): void {
+    if (request.channelKey !== null && this.requests.get(request.channelKey) === request.token) {
+      this.requests.delete(request.channelKey);
+    }
+  }
+
+  private pickVictim(replacing: readonly PlayingSound[]): PlayingSound | undefined {
+    const candidates = [...this.active.values()]
+      .filter(
+        (sound) =>
+          !replacing.includes(sound) &&
+          !sound.own &&
+          sound.entry.scope !== 'local' &&
+          sound.entry.scope !== 'ambient',
+      )
+      .sort((a, b) => a.seq - b.seq);
+    const roomWithActor = (vocal: boolean) =>
+      candidates.find(
+        (sound) =>
+          sound.entry.scope === 'room' &&
+          sound.actorId !== undefined &&
+          (sound.channel === 'vocal') === vocal,
+      );
+    return (
+      roomWithActor(false) ??
+      roomWithActor(true) ??
+      candidates.find((sound) => sound.entry.scope === 'match') ??
+      candidates[0]
+    );
+  }
+
+  private timing(
+    request: AdmittedSound,
+    clip: AudioBufferLike,
+  ): 'late' | { delayS: number; offsetS: number } {
+    const lateness = this.now() - request.beatAt;
+    const { maxLateMs, seekWhenLate } = request.entry;
+    if (lateness > maxLateMs && !seekWhenLate) return 'late';
+    const offsetS = lateness > maxLateMs ? lateness / 1000 : 0;
+    const duration = Number.isFinite(clip.duration) ? clip.duration : Number.POSITIVE_INFINITY;
+    if (offsetS >= duration) return 'late';
+    return { delayS: lateness < 0 ? Math.min(-lateness, maxLeadMs) / 1000 : 0, offsetS };
+  }
+
+  private replaced(request: AdmittedSound): PlayingSound[] {
+    const result = new Set<PlayingSound>();
+    const onChannel = request.channelKey !== null ? this.byChannel.get(request.channelKey) : undefined;
+    if (onChannel) result.add(onChannel);
+    const { scope } = request.entry;
+    if (scope === 'local' || scope === 'match') {
+      const clip = this.clipId(request.id);
+      for (const sound of this.active.values()) {
+        if (sound.entry.scope === scope && this.clipId(sound.id) === clip) result.add(sound);
+      }
+    }
+    return [...result];
+  }
+
+  private makeRoom(request: AdmittedSound, replacing: readonly PlayingSound[]): boolean {
+    if (this.active.size - replacing.length < maxPlaying) return true;
+    const victim = this.pickVictim(replacing);
+    if (!victim || request.gain < victim.gain) return false;
+    victim.stop();
+    return true;
+  }
+
+  private detach(sound: PlayingSound): void {
+    sound.ended = true;
+    this.active.delete(sound.seq);
+    if (sound.channelKey !== null && this.byChannel.get(sound.channelKey) === sound) {
+      this.byChannel.delete(sound.channelKey);
+    }
+  }
+
+  private startSource(
+    context: AudioContextLike,
+    request: AdmittedSound,
+    clip: AudioBufferLike,
+    { delayS, offsetS }: { delayS: number; offsetS: number },
+  ): void {
+    const buses = this.buses as Record<BusName, GainNodeLike>;
+    const source = context.createBufferSource();
+    source.buffer = clip;
+    source.loop = false;
+    const gain = context.createGain();
+    gain.gain.value = request.gain;
+    source.connect(gain);
+    gain.connect(buses[request.entry.bus]);
+    let stopped = false;
+    const sound: PlayingSound = {
+      seq: request.token,
+      id: request.id,
+      entry: request.entry,
+      actorId: request.opts.actorId,
+      own: request.opts.own === true,
+      channelKey: request.channelKey,
+      channel: request.channel,
+      gain: request.gain,
+      ended: false,
+      stop: () => {
+        if (stopped) return;
+        stopped = true;
+        this.detach(sound);
+        const now = context.currentTime;
+        rampGain(gain.gain, now, null, 0, stopFadeS);
+        try {
+          source.stop(now + stopFadeS);
+        } catch {
+          // Already stopped.
+        }
+      },
+    };
+    this.active.set(sound.seq, sound);
+    if (sound.channelKey !== null) this.byChannel.set(sound.channelKey, sound);
+    source.onended = () => {
+      this.detach(sound);
+      this.endRequest(request);
+      source.disconnect();
+      gain.disconnect();
+    };
+    source.start(context.currentTime + delayS, offsetS);
+    if (this.duckIds.has(request.id)) this.musicPlayer?.duck();
+  }
+
+  private begin(request: AdmittedSound, clip: AudioBufferLike): SoundOutcome {
+    const end = (outcome: SoundOutcome) => {
+      this.endRequest(request);
+      return this.record(request.id, outcome, request.opts);
+    };
+    try {
+      const context = this.context;
+      if (!context) return end('failed');
+      if (request.cancelled) return end('cancelled');
+      if (this.paused) return end('paused');
+      if (context.state !== 'running') return end('locked');
+      if (request.channelKey !== null && this.requests.get(request.channelKey) !== request.token) {
+        return end('superseded');
+      }
+      const timing = this.timing(request, clip);
+      if (timing === 'late') return end('late');
+      const replacing = this.replaced(request);
+      if (!this.makeRoom(request, replacing)) return end('capped');
+      for (const sound of replacing) sound.stop();
+      this.startSource(context, request, clip, timing);
+      return this.record(request.id, 'played', request.opts, request.gain);
+    } catch (error) {
+      this.endRequest(request);
+      this.warn('audio.play', { id: request.id, reason: describeError(error) });
+      return this.record(request.id, 'failed', request.opts);
+    }
+  }
+
+  stop(id: string): void {
+    this.cancelPending(id);
+    for (const sound of [...this.active.values()]) if (sound.id === id) sound.stop();
+  }
+
+  ambience(): string | null {
+    return this.wantedBed;
+  }
+
+  setAmbience(id: string | null): void {
+    if (id === this.wantedBed) return;
+    this.wantedBed = id;
+    this.bedToken += 1;
+    if (id === null) {
+      this.fadeOutBed();
+      return;
+    }
+    this.ensureContext();
+    if (!this.reviveFadingBed(id)) this.syncAmbience();
+  }
+
+  private fadeOutBed(): void {
+    const bed = this.bed;
+    if (!bed) return;
+    this.bed = null;
+    this.fading = { bed, endsAt: bed.stop(bedFadeS) };
+  }
+
+  private reviveFadingBed(id: string): boolean {
+    const context = this.context;
+    const fading = this.fading;
+    if (!context || !fading || fading.bed.id !== id || fading.endsAt <= context.currentTime) return false;
+    this.fadeOutBed();
+    if (this.fading === fading) this.fading = null;
+    fading.bed.revive(bedFadeS);
+    this.bed = fading.bed;
+    return true;
+  }
+
+  syncAmbience(): void {
+    const context = this.context;
+    const wanted = this.wantedBed;
+    if (!context || this.paused || context.state !== 'running' || wanted === null) return;
+    if (this.bed?.id === wanted || this.deps.volumes.ambience() <= 0) return;
+    const token = this.bedToken;
+    this.load(wanted)
+      .then((clip) => {
+        if (clip === null || token !== this.bedToken || this.bed?.id === wanted || this.paused) return;
+        if (context.state !== 'running' || this.deps.volumes.ambience() <= 0) return;
+        this.startBed(context, wanted, clip);
+      })
+      .catch((error: unknown) => this.warn('audio.ambience', { id: wanted, reason: describeError(error) }));
+  }
+
+  private startBed(context: AudioContextLike, id: string, clip: AudioBufferLike): void {
+    try {
+      this.fadeOutBed();
+      const buses = this.buses as Record<BusName, GainNodeLike>;
+      const source = context.createBufferSource();
+      source.buffer = clip;
+      source.loop = true;
+      const gain = context.createGain();
+      source.connect(gain);
+      gain.connect(buses.ambience);
+      const now = context.currentTime;
+      rampGain(gain.gain, now, 0, 1, bedFadeS);
+      source.start(now, 0);
+      this.bed = {
+        id,
+        stop: (seconds) => {
+          const at = context.currentTime;
+          rampGain(gain.gain, at, null, 0, seconds);
+          source.stop(at + seconds);
+          return at + seconds;
+        },
+        revive: (seconds) => {
+          const at = context.currentTime;
+          rampGain(gain.gain, at, null, 1, seconds);
+          // A source cannot unschedule its stop: push it far beyond any session instead.
+          source.stop(at + 1_000_000_000);
+        },
+      };
+    } catch (error) {
+      this.warn('audio.ambience', { id, reason: describeError(error) });
+    }
+  }
+
+  setMusic(playlist: string | null): void {
+    this.wantedMusic = playlist;
+    this.ensureContext();
+    this.musicPlayer?.setPlaylist(playlist);
+  }
+
+  music(): MusicState {
+    return (
+      this.musicPlayer?.state() ?? {
+        playlist: this.wantedMusic,
+        track: null,
+        gain: 0,
+        duck: 1,
+        elementTime: 0,
+        paused: true,
+      }
+    );
+  }
+}

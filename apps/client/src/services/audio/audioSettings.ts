@@ -1,0 +1,187 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { type SecureStorageSlot, secureStorageItem } from '../assets/secureStorage';
+import { logger } from '../logger/logger';
+import { createWriteChain } from '../storage/writeChain';
+
+export interface AudioSettings {
+  effectsVolume: number;
+  ambienceVolume: number;
+  musicVolume: number;
+}
+
+export const defaultAudioSettings: Readonly<AudioSettings> = Object.freeze({
+  effectsVolume: 70,
+  ambienceVolume: 60,
+  musicVolume: 50,
+});
+
+const storageKey = 'zerbalo.audio-settings';
+
+export function audioSettingsSlot(): SecureStorageSlot {
+  return secureStorageItem(storageKey);
+}
+
+export function clampVolume(value: unknown, fallback = 70): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
+  return Math.min(100, Math.max(0, Math.floor(value + 0.5)));
+}
+
+export function parseAudioSettings(text: string | null): AudioSettings {
+  let parsed: unknown;
+  try {
+    parsed = text === null ? null : JSON.parse(text);
+  } catch {
+    parsed = null;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return { ...defaultAudioSettings };
+  const record = parsed as Record<string, unknown>;
+  const field = (key: keyof AudioSettings) =>
+    typeof record[key] === 'number'
+      ? clampVolume(record[key], defaultAudioSettings[key])
+      : defaultAudioSettings[key];
+  return {
+    effectsVolume: field('effectsVolume'),
+    ambienceVolume: field('ambienceVolume'),
+    musicVolume: field('musicVolume'),
+  };
+}
+
+export async function readAudioSettings(
+  slot: SecureStorageSlot = audioSettingsSlot(),
+): Promise<AudioSettings> {
+  try {
+    return parseAudioSettings(await slot.get());
+  } catch (error) {
+    logger.warn('audio.settings_read', { reason: error }, 'failure');
+    return { ...defaultAudioSettings };
+  }
+}
+
+export async function writeAudioSettings(
+  settings: AudioSettings,
+  slot: SecureStorageSlot = audioSettingsSlot(),
+): Promise<void> {
+  try {
+    await slot.set(JSON.stringify(settings));
+  } catch (error) {
+    logger.warn('audio.settings_write', { reason: error }, 'failure');
+  }
+}
+
+export function toggleMute(
+  volume: number,
+  remembered: number | null,
+  fallback: number,
+): { value: number; remember: number | null } {
+  if (volume > 0) return { value: 0, remember: volume };
+  return { value: remembered !== null && remembered > 0 ? remembered : fallback, remember: remembered };
+}
+
+type VolumeName = keyof AudioSettings;
+
+interface VolumeState {
+  value: number;
+  touched: boolean;
+  remembered: number | null;
+  listeners: Set<(value: number) => void>;
+}
+
+const volumes: Record<VolumeName, VolumeState> = {
+  effectsVolume: { value: 70, touched: false, remembered: null, listeners: new Set() },
+  ambienceVolume: { value: 60, touched: false, remembered: null, listeners: new Set() },
+  musicVolume: { value: 50, touched: false, remembered: null, listeners: new Set() },
+};
+const names = Object.keys(volumes) as VolumeName[];
+
+// Each change writes the whole record; the chain keeps a slow earlier write from landing last.
+const writes = createWriteChain();
+let loadPromise: Promise<void> | null = null;
+
+function persist(): void {
+  const snapshot = currentAudioSettings();
+  void writes.write(() => writeAudioSettings(snapshot));
+}
+
+function tell(name: VolumeName): void {
+  const state = volumes[name];
+  for (const listener of [...state.listeners]) listener(state.value);
+}
+
+export function currentAudioSettings(): AudioSettings {
+  return {
+    effectsVolume: volumes.effectsVolume.value,
+    ambienceVolume: volumes.ambienceVolume.value,
+    musicVolume: volumes.musicVolume.value,
+  };
+}
+
+export function loadAudioSettings(): Promise<void> {
+  loadPromise ??= (async () => {
+    const stored = await readAudioSettings();
+    for (const name of names) {
+      const state = volumes[name];
+      if (!state.touched && stored[name] !== state.value) {
+        state.value = stored[name];
+        tell(name);
+      }
+    }
+    if (names.some((name) => volumes[name].touched)) persist();
+  })();
+  return loadPromise;
+}
+
+function setVolume(name: VolumeName, value: number): void {
+  const state = volumes[name];
+  const next = clampVolume(value, defaultAudioSettings[name]);
+  state.touched = true;
+  if (next === state.value) return;
+  state.value = next;
+  tell(name);
+  persist();
+}
+
+function toggleVolumeMute(name: VolumeName): void {
+  const state = volumes[name];
+  const { value, remember } = toggleMute(state.value, state.remembered, defaultAudioSettings[name]);
+  state.remembered = remember;
+  setVolume(name, value);
+}
+
+function subscribe(name: VolumeName, listener: (value: number) => void): () => void {
+  volumes[name].listeners.add(listener);
+  return () => {
+    volumes[name].listeners.delete(listener);
+  };
+}
+
+export const currentEffectsVolume = (): number => volumes.effectsVolume.value;
+export const currentAmbienceVolume = (): number => volumes.ambienceVolume.value;
+export const currentMusicVolume = (): number => volumes.musicVolume.value;
+export const setEffectsVolume = (value: number): void => setVolume('effectsVolume', value);
+export const setAmbienceVolume = (value: number): void => setVolume('ambienceVolume', value);
+export const setMusicVolume = (value: number): void => setVolume('musicVolume', value);
+export const toggleEffectsMute = (): void => toggleVolumeMute('effectsVolume');
+export const toggleAmbienceMute = (): void => toggleVolumeMute('ambienceVolume');
+export const toggleMusicMute = (): void => toggleVolumeMute('musicVolume');
+export const subscribeEffectsVolume = (listener: (value: number) => void) =>
+  subscribe('effectsVolume', listener);
+export const subscribeAmbienceVolume = (listener: (value: number) => void) =>
+  subscribe('ambienceVolume', listener);
+export const subscribeMusicVolume = (listener: (value: number) => void) => subscribe('musicVolume', listener);
+
+type VolumeHook = readonly [volume: number, set: (value: number) => void, toggleMute: () => void];
+
+function useVolume(name: VolumeName): VolumeHook {
+  useEffect(() => {
+    void loadAudioSettings();
+  }, []);
+  const value = useSyncExternalStore(
+    (notify) => subscribe(name, notify),
+    () => volumes[name].value,
+  );
+  return [value, (next: number) => setVolume(name, next), () => toggleVolumeMute(name)] as const;
+}
+
+export const useEffectsVolume = (): VolumeHook => useVolume('effectsVolume');
+export const useAmbienceVolume = (): VolumeHook => useVolume('ambienceVolume');
+export const useMusicVolume = (): VolumeHook => useVolume('musicVolume');

@@ -1,0 +1,37 @@
+import { API_BASE_URL } from '../api/settings';
+import { ClientLogger } from './ClientLogger';
+
+/** The app's one logger; entries are recorded at once and shipped once a session is bound. */
+export const logger = new ClientLogger({
+  endpoint: `${API_BASE_URL}/observability/client-logs`,
+  level: 'info',
+  sampleRate: 0.1,
+  batchSize: 20,
+  flushMs: 5000,
+  bufferSize: 200,
+});
+
+function describeReason(reason: unknown): string {
+  return reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);
+}
+
+/** Window errors and unhandled rejections become error entries; returns the removal of both hooks. */
+export function installGlobalErrorHooks(target: Window = window, into: ClientLogger = logger): () => void {
+  const onError = (event: ErrorEvent) => {
+    into.error('client.global_error', {
+      message: event.message,
+      filename: event.filename,
+      line: event.lineno,
+      column: event.colno,
+    });
+  };
+  const onRejection = (event: PromiseRejectionEvent) => {
+    into.error('client.unhandled_rejection', { reason: describeReason(event.reason) });
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}

@@ -1,0 +1,197 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { json, startTestServer, type TestServer } from './support/httpServer';
+import { directRelease, storeRelease } from './support/release';
+
+let server: TestServer;
+let rest: typeof import('../../src/services/api/request');
+let errors: typeof import('../../src/services/api/errors');
+let release: typeof import('../../src/services/release/androidRelease');
+const events = new EventTarget();
+
+beforeAll(async () => {
+  server = await startTestServer();
+  // The API host is a build setting read once at load: point it at the test server first.
+  vi.stubEnv('VITE_API_BASE_URL', server.url);
+  vi.stubGlobal('dispatchEvent', (event: Event) => events.dispatchEvent(event));
+  rest = await import('../../src/services/api/request');
+  errors = await import('../../src/services/api/errors');
+  release = await import('../../src/services/release/androidRelease');
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
+  await server.close();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  server.requests.length = 0;
+});
+
+const policy = () => ({
+  logKey: 'shop.request',
+  outageMessage: 'The shop is closed.',
+  refusalOf: (status: number, code: string | undefined) =>
+    (status === 403 && code === 'ALREADY_OWNED') || (status === 409 && code === 'ITEM_NOT_FOUND')
+      ? new errors.ShopPurchaseRejectedError(code, 'refused')
+      : null,
+});
+
+function apiCalls() {
+  return server.requests.filter((request) => !request.path.startsWith('/observability'));
+}
+
+describe('apiRequest', () => {
+  it.each([
+    [204, undefined, undefined, undefined],
+    [200, { gold: 3 }, { gold: 3 }, undefined],
+    [403, { error: 'ALREADY_OWNED' }, 'ShopPurchaseRejectedError', 'ALREADY_OWNED'],
+    [403, { error: 'NOPE' }, 'SessionRejectedError', 'UNAUTHORIZED'],
+    [403, { error: 'SESSION_REPLACED' }, 'SessionRejectedError', 'SESSION_REPLACED'],
+    [401, { error: 'ALREADY_OWNED' }, 'SessionRejectedError', 'UNAUTHORIZED'],
+    [409, { error: 'ITEM_NOT_FOUND' }, 'ShopPurchaseRejectedError', 'ITEM_NOT_FOUND'],
+    [503, 'not json', 'ServerUnavailableError', 503],
+    [426, { error: 'UPDATE_REQUIRED' }, 'ServerUnavailableError', 426],
+  ])('answer %d %j ends as %j (%s)', async (status, body, expected, detail) => {
+    server.respond(json(status, body));
+    const outcome = await rest.apiRequest(policy(), 'tok', '/shop/purchase', rest.jsonPost({ id: 1 })).then(
+      (value) => ({ value }),
+      (error: Error) => ({ error }),
+    );
+    if ('value' in outcome) {
+      expect(outcome.value).toEqual(expected);
+      return;
+    }
+    expect(outcome.error.name).toBe(expected);
+    const field = typeof detail === 'number' ? 'status' : 'code';
+    expect((outcome.error as unknown as Record<string, unknown>)[field]).toBe(detail);
+    if (status === 503) expect(outcome.error.message).toBe('The shop is closed.');
+  });
+
+  it('sends the bearer token, a trace id, the JSON body and, once known, the Android build', async () => {
+    server.respond(json(200, {}));
+    await release.primeAndroidBuild({
+      isAndroid: true,
+      getInfo: async () => ({ version: '1.4.2', build: '41' }),
+    });
+    await rest.apiRequest(policy(), 'tok', '/shop', rest.jsonPost({ a: 1 }));
+    const [sent] = apiCalls();
+    expect(sent?.headers).toMatchObject({
+      authorization: 'Bearer tok',
+      'content-type': 'application/json',
+      'x-zerbalo-android-build-code': '41',
+      'x-zerbalo-android-channel': 'play',
+    });
+    expect(sent?.headers['x-correlation-id']).toMatch(/^[a-zA-Z0-9._-]{8,128}$/);
+    expect(sent?.body).toBe('{"a":1}');
+  });
+
+  it.each([
+    ['store', storeRelease],
+    ['direct', directRelease],
+  ])(
+    'raises the update event and error for a 426 with a %s release record',
+    async (_kind, androidRelease) => {
+      server.respond(json(426, { error: 'UPDATE_REQUIRED', androidRelease }));
+      const seen: unknown[] = [];
+      const listener = (event: Event) => seen.push((event as CustomEvent).detail);
+      events.addEventListener(release.ANDROID_UPDATE_REQUIRED_EVENT, listener);
+      const error = await rest.apiRequest(policy(), 'tok', '/shop').catch((caught: unknown) => caught);
+      events.removeEventListener(release.ANDROID_UPDATE_REQUIRED_EVENT, listener);
+      expect(error).toBeInstanceOf(release.AndroidUpdateRequiredError);
+      expect((error as InstanceType<typeof release.AndroidUpdateRequiredError>).release).toEqual(
+        androidRelease,
+      );
+      expect(seen).toEqual([androidRelease]);
+    },
+  );
+
+  it('turns an unreachable host into ServerUnavailableError without a status', async () => {
+    const closed = await startTestServer();
+    await closed.close();
+    vi.resetModules();
+    vi.stubEnv('VITE_API_BASE_URL', closed.url);
+    const offline = await import('../../src/services/api/request');
+    vi.stubEnv('VITE_API_BASE_URL', server.url);
+    const error = await offline.apiRequest(policy(), 'tok', '/shop').catch((caught: Error) => caught);
+    expect(error).toMatchObject({ name: 'ServerUnavailableError', status: undefined });
+  });
+
+  it('passes the caller abort through unchanged', async () => {
+    server.respond(() => {});
+    const controller = new AbortController();
+    const pending = rest.apiRequest(policy(), 'tok', '/slow', { signal: controller.signal });
+    setTimeout(() => controller.abort(), 20);
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
+  it('guards idempotent calls and clamps loading progress', () => {
+    expect(() => rest.requireRequestId('brewPotion', '')).toThrow(
+      new TypeError('brewPotion needs the requestId of the attempt (the idempotency key a retry reuses)'),
+    );
+    expect(rest.clampLoadingProgress({ completed: 7, total: 5 })?.completed).toBe(5);
+    expect(rest.clampLoadingProgress({ completed: -2, total: 5 })?.completed).toBe(0);
+    expect(rest.clampLoadingProgress({ completed: 1.5, total: 5 })).toBeUndefined();
+    expect(rest.clampLoadingProgress({ completed: 1, total: 0 })).toBeUndefined();
+  });
+});
+
+describe('apiRequestWithDeadline', () => {
+  const stallBody = () =>
+    server.respond((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/json' });
+      response.write('{"gold":');
+    });
+
+  it('reports a deadline that fires while the body is read as an outage, not an abort', async () => {
+    stallBody();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = rest.apiRequestWithDeadline(policy(), 'tok', '/shop').catch((caught: unknown) => caught);
+    while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await pending).toBeInstanceOf(errors.ServerUnavailableError);
+  });
+
+  it('still passes the caller abort during the body read unchanged', async () => {
+    stallBody();
+    const controller = new AbortController();
+    const pending = rest.apiRequestWithDeadline(policy(), 'tok', '/shop', { signal: controller.signal });
+    while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    setTimeout(() => controller.abort(), 20);
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('android release policy', () => {
+  it.each([
+    [39, 'update-required'],
+    [40, 'allowed'],
+  ])('build %d against minimum 40 is %s', async (build, status) => {
+    server.respond(json(200, storeRelease));
+    await expect(release.checkAndroidRelease(build)).resolves.toMatchObject({
+      status,
+      currentBuildCode: build,
+    });
+    expect(apiCalls()[0]?.headers['x-zerbalo-android-channel']).toBe('play');
+    expect(apiCalls()[0]?.headers['x-zerbalo-android-build-code']).toBeUndefined();
+  });
+
+  it.each([
+    [json(500), 'Android release policy request failed (500).'],
+    [json(200, { channel: 'play' }), 'The Android release policy response is invalid.'],
+  ])('refuses a bad answer with %#', async (responder, message) => {
+    server.respond(responder);
+    await expect(release.fetchAndroidRelease()).rejects.toThrow(
+      new release.AndroidReleasePolicyError(message),
+    );
+  });
+
+  it.each([
+    [{ version: '1.0', build: '0042' }, 'The Android build code is invalid.'],
+    [{ version: '1.0', build: '0' }, 'The Android build code is invalid.'],
+    [{ version: '1.0', build: '9007199254740993' }, 'The Android build code is invalid.'],
+    [{ version: ' ', build: '42' }, 'The Android version name is invalid.'],
+  ])('refuses the build %j', async (info, message) => {
+    await expect(release.readAndroidBuild(async () => info)).rejects.toThrow(message);
+  });
+});
