@@ -27,6 +27,7 @@ export * from './contracts/ruzuze-veduv';
 export * from './contracts/season-events';
 export * from './contracts/snapshot';
 export * from './contracts/story';
+export * from './contracts/story-progress';
 export * from './contracts/tile-geometry';
 export * from './contracts/tutorial';
 export * from './rules/jumper-match';

@@ -38,7 +38,7 @@ describe('Achievement', () => {
     ['an id starting with a hyphen', { id: '-a' }, false],
     ['an id like A1_b-c', { id: 'A1_b-c' }, true],
     ['an event id', { eventId: 'galeon-2025' }, true],
-  ])('with %s is valid: %s', (_, change, valid) => {
+  ])('with %s', (_, change, valid) => {
     expect(Achievement.safeParse(achievement('a1', change)).success).toBe(valid);
   });
 

@@ -32,7 +32,7 @@ describe('inventory records', () => {
   it.each([
     ['100 charges', { effectKind: 'gold_multiplier', expiresAt: null, charges: 100 }, false],
     ['no time and no charges', { effectKind: 'xp_multiplier', expiresAt: null, charges: 0 }, true],
-  ])('a boost with %s is valid: %s', (_, boost, valid) => {
+  ])('a boost with %s', (_, boost, valid) => {
     expect(ActiveBoost.safeParse(boost).success).toBe(valid);
   });
 
