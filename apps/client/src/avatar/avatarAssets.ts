@@ -1,0 +1,215 @@
+import { Assets, Rectangle, Texture, type TextureSource } from 'pixi.js';
+import { type AtlasDeps, type LoadedAtlas, loadAtlas, loadPagedAtlas, releaseAtlas } from './atlasLoading';
+import { AssetLeaseCache, AssetLeaseTable } from './leases';
+import type { RendererKind } from './ports';
+import { avatarLog, avatarPorts, errorText } from './ports';
+import { corePageGroup, isActionGroupedManifest } from './rules/accessoryFrame';
+import { insetFrameHalfTexel, measureBakedCanvasScale } from './rules/body';
+import {
+  AccessoryManifest,
+  type AtlasPageRecord,
+  BakedConfig,
+  CapeManifest,
+  type LayeredManifest,
+  parseLayeredManifest,
+} from './rules/manifests';
+
+// The shared avatar asset caches and their loaders. Every download goes through the asset port, every file
+// through its schema.
+
+/** Frame textures made here and not yet destroyed; tests compare it across create/destroy cycles. */
+let liveFrameTextures = 0;
+
+export function liveAvatarTextureCount(): number {
+  return liveFrameTextures + pageTextureLeases.snapshot().length;
+}
+
+async function fetchJson(path: string, failure: (status: number) => string): Promise<unknown> {
+  const response = await fetch(avatarPorts().assets.resolveAssetUrl(path));
+  if (!response.ok) throw new Error(failure(response.status));
+  return response.json();
+}
+
+export const pageTextureLeases = new AssetLeaseTable<Texture>(
+  (url) => Assets.load<Texture>({ src: url, loadParser: 'loadTextures' }),
+  async (url) => {
+    await Assets.unload(url).catch(() => undefined);
+  },
+);
+
+function pageFrames(page: AtlasPageRecord, source: TextureSource): Map<string, Texture> {
+  const frames = new Map<string, Texture>();
+  for (const f of page.frames) {
+    const orig = f.sourceSize ?? { w: f.frame.w, h: f.frame.h };
+    const inset = insetFrameHalfTexel({ frame: f.frame, orig, trim: f.spriteSourceSize });
+    const texture = new Texture({
+      source,
+      frame: new Rectangle(inset.frame.x, inset.frame.y, inset.frame.w, inset.frame.h),
+      orig: new Rectangle(0, 0, orig.w, orig.h),
+      trim: inset.trim ? new Rectangle(inset.trim.x, inset.trim.y, inset.trim.w, inset.trim.h) : undefined,
+      label: f.filename,
+    });
+    liveFrameTextures += 1;
+    frames.set(f.filename, texture);
+  }
+  return frames;
+}
+
+export const atlasDeps: AtlasDeps<Texture, TextureSource> = {
+  fetchJson: (path) => fetchJson(path, (status) => `Atlas request failed (${status})`),
+  resolveUrl: (path) => avatarPorts().assets.resolveAssetUrl(path),
+  acquirePage: async (url) => (await pageTextureLeases.acquire(url)).source,
+  releasePage: (url) => pageTextureLeases.release(url),
+  pageFrames,
+  destroyFrame: (texture) => {
+    if (texture.destroyed) return;
+    texture.destroy(false);
+    liveFrameTextures -= 1;
+  },
+};
+
+export type AvatarAtlas = LoadedAtlas<Texture>;
+
+export function disposeAtlas(atlas: AvatarAtlas): Promise<void> {
+  return releaseAtlas(atlasDeps, atlas);
+}
+
+export interface LayeredBodyPackage {
+  renderer: 'layered';
+  manifest: LayeredManifest;
+  atlas: AvatarAtlas;
+}
+
+export interface BakedBodyPackage {
+  renderer: 'baked';
+  manifest: LayeredManifest | undefined;
+  config: BakedConfig;
+  atlas: AvatarAtlas;
+  bakedFootCalibrated: boolean;
+  bakedCanvasScale: number;
+}
+
+export type BodyPackage = LayeredBodyPackage | BakedBodyPackage;
+
+export function characterRow(avatarId: string) {
+  return avatarPorts().catalog.characters.find((c) => c.id === avatarId);
+}
+
+async function loadBodyPackage(key: string): Promise<BodyPackage> {
+  const split = key.indexOf(':');
+  const avatarId = key.slice(0, split);
+  const renderer = key.slice(split + 1) as RendererKind;
+  const entry = characterRow(avatarId);
+  if (!entry) throw new Error('Avatar catalog entry not found');
+  if (renderer === 'layered') {
+    const path = entry.layeredManifestPath;
+    if (!path) throw new Error('Layered manifest unavailable');
+    const manifest = parseLayeredManifest(
+      await fetchJson(path, (status) => `Layered manifest request failed (${status})`),
+    );
+    const atlas = await loadAtlas(atlasDeps, path.replace(/\.manifest\.json$/, '.atlas.json'));
+    return { renderer, manifest, atlas };
+  }
+  const atlasPath = entry.bakedAtlasPath;
+  if (!atlasPath) throw new Error('Baked atlas unavailable');
+  const base = `/assets/game/avatars/${avatarId}/`;
+  const config = BakedConfig.parse(
+    await fetchJson(`${base}config.json`, (status) => `Baked config request failed (${status})`),
+  );
+  let manifest: LayeredManifest | undefined;
+  if (entry.layeredManifestPath) {
+    manifest = await fetchJson(entry.layeredManifestPath, () => 'unavailable')
+      .then(parseLayeredManifest)
+      .catch(() => undefined);
+  }
+  const atlas = await loadAtlas(atlasDeps, atlasPath, entry.bakedPages);
+  const clips = Object.values(config);
+  const bakedCanvasScale = measureBakedCanvasScale(
+    clips.map((clip) => {
+      const trim = atlas.rawTrims.get(`${clip.prefix}${clip.start}`);
+      return {
+        frameWidth: clip.frameWidth ?? 0,
+        frameHeight: clip.frameHeight ?? 0,
+        rawWidth: trim?.w ?? 0,
+        rawHeight: trim?.h ?? 0,
+      };
+    }),
+  );
+  return {
+    renderer,
+    manifest,
+    config,
+    atlas,
+    bakedFootCalibrated: clips.some((c) => c.positionX !== 0 || c.positionY !== 0),
+    bakedCanvasScale,
+  };
+}
+
+// Budgets sized for a phone: a full room holds about eight distinct characters and a dozen accessories.
+export const bodyPackageCache = new AssetLeaseCache<BodyPackage>(
+  { maxEntries: 8, maxBytes: 96 * 1024 * 1024, estimateBytes: (p) => p.atlas.decodedBytes },
+  loadBodyPackage,
+  (p) => disposeAtlas(p.atlas),
+);
+
+export interface AccessoryPackage {
+  kind: string;
+  manifest: AccessoryManifest;
+  cape?: CapeManifest;
+  atlas: AvatarAtlas;
+}
+
+async function loadAccessoryPackage(id: string): Promise<AccessoryPackage> {
+  const row = avatarPorts().catalog.accessoryRow(id);
+  if (!row) throw new Error('Accessory catalog entry not found');
+  const data = await fetchJson(row.manifestPath, (status) => `Accessory manifest request failed (${status})`);
+  if (row.kind === 'cape') {
+    const cape = CapeManifest.parse(data);
+    return {
+      kind: row.kind,
+      manifest: AccessoryManifest.parse({}),
+      cape,
+      atlas: await loadAtlas(atlasDeps, row.atlasPath),
+    };
+  }
+  const manifest = AccessoryManifest.parse(data);
+  const atlas = isActionGroupedManifest(manifest)
+    ? await loadPagedAtlas(atlasDeps, row.atlasPath, corePageGroup(manifest))
+    : await loadAtlas(atlasDeps, row.atlasPath);
+  return { kind: row.kind, manifest, atlas };
+}
+
+export const accessoryPackageCache = new AssetLeaseCache<AccessoryPackage>(
+  { maxEntries: 12, maxBytes: 64 * 1024 * 1024, estimateBytes: (p) => p.atlas.decodedBytes },
+  loadAccessoryPackage,
+  (p) => disposeAtlas(p.atlas),
+);
+
+export interface ActionPack {
+  manifest: Pick<LayeredManifest, 'pieces' | 'frames'>;
+  atlas: AvatarAtlas;
+}
+
+async function loadActionPack(key: string): Promise<ActionPack> {
+  const split = key.indexOf(':');
+  const avatarId = key.slice(0, split);
+  const action = key.slice(split + 1);
+  const base = `/assets/game/avatars/${avatarId}/layers/${avatarId}.actions.${action}`;
+  const data = await fetchJson(
+    `${base}.manifest.json`,
+    () => `Layered action manifest unavailable: ${action}`,
+  );
+  const manifest = parseLayeredManifest({ ...(data as object), ss: 2 });
+  return { manifest, atlas: await loadAtlas(atlasDeps, `${base}.atlas.json`) };
+}
+
+// Action packs are large and short-lived: two cover the own avatar and one other player's emote.
+export const actionPackCache = new AssetLeaseCache<ActionPack>(
+  { maxEntries: 2, maxBytes: 128 * 1024 * 1024, estimateBytes: (p) => p.atlas.decodedBytes },
+  loadActionPack,
+  (p) => disposeAtlas(p.atlas),
+);
+
+export function logAssetFailure(action: string, context: Record<string, unknown>, error: unknown): void {
+  avatarLog('warn', action, 'failure', { ...context, error: errorText(error) });
+}

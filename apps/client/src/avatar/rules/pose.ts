@@ -1,0 +1,114 @@
+import type { Direction } from '../ports';
+import type { MirrorEntry } from './manifests';
+
+// Which clip shows a facing, and how right-facing clips are drawn from left-facing ones.
+
+const clipDirection: Readonly<Record<Direction, string>> = {
+  N: 'rightup',
+  NE: 'right',
+  E: 'rightdown',
+  SE: 'down',
+  S: 'leftdown',
+  SW: 'left',
+  W: 'leftup',
+  NW: 'up',
+};
+
+export const directions: readonly Direction[] = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
+
+export function locomotionClip(direction: Direction, moving: boolean): { key: string; mirrored: boolean } {
+  const key = `${clipDirection[direction]}_${moving ? 'walk' : 'idle'}`;
+  return { key, mirrored: key.startsWith('right') };
+}
+
+export function nextLocomotionClip(
+  currentKey: string,
+  direction: Direction,
+  moving: boolean,
+): { key: string; mirrored: boolean; changed: boolean } {
+  const clip = locomotionClip(direction, moving);
+  return { ...clip, changed: clip.key !== currentKey };
+}
+
+export function petFacingReflected(direction: Direction): { reflected: boolean } {
+  return { reflected: clipDirection[direction].startsWith('right') };
+}
+
+export const defaultDirectionMirrors: Readonly<Record<string, MirrorEntry>> = Object.freeze(
+  Object.fromEntries(
+    ['right_idle', 'right_walk', 'rightdown_idle', 'rightdown_walk', 'rightup_idle', 'rightup_walk'].map(
+      (key) => [key, { from: key.replace('right', 'left'), flipX: true }],
+    ),
+  ),
+);
+
+const checkpointFractions = { start: 0, impact: 1 / 3, middle: 1 / 2, end: 1 } as const;
+export type Checkpoint = keyof typeof checkpointFractions;
+
+/** Rounds halves towards positive infinity. */
+export function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+export function validationCheckpointFrame(frameCount: number, checkpoint: Checkpoint): number {
+  if (frameCount <= 1) return 0;
+  return roundHalfUp((frameCount - 1) * checkpointFractions[checkpoint]);
+}
+
+export function isPunchTailAction(key: string): boolean {
+  return key.endsWith('_punch_doy') || key.endsWith('_punch_rec');
+}
+
+const punchSenderFlippers = new Set([
+  'zerber',
+  'gata',
+  'india',
+  'marsu',
+  'rasta',
+  'voriv',
+  'skeleton',
+  'werewolf',
+]);
+
+/** These characters' uppercut sender art faces the other way. */
+export function flipsPunchClip(clipKey: string, avatarId: string): boolean {
+  return clipKey.endsWith('_punch_doy') && punchSenderFlippers.has(avatarId);
+}
+
+const directionPrefixes = ['leftup', 'rightup', 'leftdown', 'rightdown', 'left', 'right', 'down', 'up'];
+
+/** The closest authored key for a requested action key: same side and action suffix first. */
+export function fallbackActionKey(
+  key: string,
+  available: readonly string[],
+): { key: string; mirrored: boolean } {
+  const mirroredFor = (choice: string) => key.startsWith('right') && choice.startsWith('left');
+  if (available.includes(key)) return { key, mirrored: key.startsWith('right') };
+  const prefix = directionPrefixes.find((p) => key.startsWith(p));
+  let suffix = key;
+  if (prefix) {
+    suffix = key.slice(prefix.length);
+    if (suffix.startsWith('_')) suffix = suffix.slice(1);
+  }
+  const side = key.startsWith('right') ? 'right' : key.startsWith('left') ? 'left' : '';
+  const choice =
+    available.find((k) => k.startsWith(side) && k.endsWith(suffix)) ??
+    available.find((k) => k.endsWith(suffix)) ??
+    key;
+  return { key: choice, mirrored: mirroredFor(choice) };
+}
+
+/** Index to start a new sequence at: a walk or idle cycle keeps its phase across a turn, anything else restarts. */
+export function startIndexFor(
+  previousKey: string,
+  previousIndex: number,
+  previousLength: number,
+  nextKey: string,
+  nextLength: number,
+): number {
+  if (nextLength <= 1 || previousLength <= 0) return 0;
+  const suffix = (k: string) => k.slice(k.lastIndexOf('_'));
+  const cycles = (k: string) => k.endsWith('_walk') || k.endsWith('_idle');
+  if (!cycles(previousKey) || suffix(previousKey) !== suffix(nextKey)) return 0;
+  return Math.min(nextLength - 1, Math.floor((previousIndex / previousLength) * nextLength));
+}

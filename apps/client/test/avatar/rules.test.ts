@@ -1,0 +1,227 @@
+import { describe, expect, it } from 'vitest';
+import { checkAssetPath, createWebAssetPort, joinAssetPath } from '../../src/avatar/assetPaths';
+import { ActionPlayer, type ActionRequest } from '../../src/avatar/rules/actionPlayer';
+import { bakedSpriteAnchor, layeredBodyPieces, measureBakedCanvasScale } from '../../src/avatar/rules/body';
+import { parseLayeredManifest } from '../../src/avatar/rules/manifests';
+import { zodAwayRise, zodEmoteLift } from '../../src/avatar/rules/motion';
+import { type MouthPlacement, mouthAnchorPlacement } from '../../src/avatar/rules/mouthAnchors';
+import { fallbackActionKey, locomotionClip, validationCheckpointFrame } from '../../src/avatar/rules/pose';
+import { depthOrder, hatSlotDepth, rendererOrder } from '../../src/avatar/rules/slots';
+
+describe('poses', () => {
+  it.each([
+    ['N', true, 'rightup_walk', true],
+    ['NE', false, 'right_idle', true],
+    ['E', true, 'rightdown_walk', true],
+    ['SE', false, 'down_idle', false],
+    ['S', true, 'leftdown_walk', false],
+    ['SW', false, 'left_idle', false],
+    ['W', true, 'leftup_walk', false],
+    ['NW', false, 'up_idle', false],
+  ] as const)('%s moving=%s shows %s mirrored=%s', (direction, moving, key, mirrored) => {
+    expect(locomotionClip(direction, moving)).toEqual({ key, mirrored });
+  });
+
+  it('prefers an authored key of the same side, then any side, and reports the mirror', () => {
+    expect(fallbackActionKey('rightup_beso', ['down_beso', 'right_beso'])).toEqual({
+      key: 'right_beso',
+      mirrored: false,
+    });
+    expect(fallbackActionKey('rightup_beso', ['left_beso', 'down_beso'])).toEqual({
+      key: 'left_beso',
+      mirrored: true,
+    });
+    expect(fallbackActionKey('leftup_beso', ['right_beso', 'left_beso'])).toEqual({
+      key: 'left_beso',
+      mirrored: false,
+    });
+  });
+
+  it.each([
+    ['start', 0],
+    ['impact', 3],
+    ['middle', 5],
+    ['end', 9],
+  ] as const)('checkpoint %s of 10 frames is %s', (name, frame) => {
+    expect(validationCheckpointFrame(10, name)).toBe(frame);
+  });
+});
+
+describe('slots and depth', () => {
+  it('orders equal depths by tie key in the places keyed children held', () => {
+    const items = [
+      { depth: 5, tieKey: 'b2' },
+      { depth: 5, tieKey: undefined },
+      { depth: 5, tieKey: 'a1' },
+      { depth: 1, tieKey: undefined },
+    ];
+    expect(depthOrder(items)).toEqual([3, 2, 1, 0]);
+  });
+
+  it('clamps the hat depth between the body and the body-over slot', () => {
+    expect([-1, 0, 0.2, 2].map((b) => hatSlotDepth(b))).toEqual([1.05, 1.05, 1.2, 1.55]);
+  });
+
+  it('tries the asked renderer first and drops the ones the character lacks', () => {
+    expect(rendererOrder({ layered: false, baked: true }, 'layered')).toEqual(['baked']);
+    expect(rendererOrder({ layered: true, baked: true }, 'baked')).toEqual(['baked', 'layered']);
+    expect(rendererOrder({ layered: false, baked: false }, 'baked')).toEqual([]);
+  });
+});
+
+describe('bodies', () => {
+  const manifest = parseLayeredManifest({
+    ss: 2,
+    pieces: { head: { frame: { w: 4, h: 4 }, slot: 'color1' }, eye: { frame: { w: 1, h: 1 } } },
+    defaults: { color1: 'ff0000' },
+    frames: { '0': { o: [10, 10], L: [[0, 12, 5, 1], { p: 'eye', dx: 10, dy: 10 }] } },
+  });
+
+  it('tints slot pieces from the palette, else the default, and draws slotless pieces white', () => {
+    const pieces = layeredBodyPieces(manifest, '0', { color1: '00ff00' }, { sx: 1, sy: 1 }, false);
+    expect(pieces).toEqual([
+      { piece: 'head', x: 4, y: -10, scaleX: 1, scaleY: 1, tint: 0x00ff00 },
+      { piece: 'eye', x: 0, y: 0, scaleX: 1, scaleY: 1, tint: 0xffffff },
+    ]);
+    expect(layeredBodyPieces(manifest, '0', {}, { sx: 1, sy: 1 }, false)[0]!.tint).toBe(0xff0000);
+  });
+
+  it('leaves out pieces hidden under a drawn hat', () => {
+    expect(layeredBodyPieces(manifest, '0', {}, { sx: 1, sy: 1 }, true).map((p) => p.piece)).toEqual(['eye']);
+  });
+
+  it('measures the baked canvas scale from trimmed first frames', () => {
+    const half = { frameWidth: 200, frameHeight: 100, rawWidth: 100, rawHeight: 50 };
+    expect(measureBakedCanvasScale([half, half])).toBe(4);
+    expect(measureBakedCanvasScale([{ frameWidth: 0, frameHeight: 0, rawWidth: 10, rawHeight: 10 }])).toBe(1);
+  });
+
+  it('anchors uncalibrated baked frames at the bottom centre of their visible content', () => {
+    const frame = {
+      width: 100,
+      height: 100,
+      trim: { x: 20, y: 10, w: 40, h: 60 },
+      clip: { positionX: 0, positionY: 0 },
+    };
+    expect(bakedSpriteAnchor(frame, false)).toEqual({ anchorX: 0.4, anchorY: 0.7, x: 0, y: 0 });
+    expect(bakedSpriteAnchor({ ...frame, clip: { positionX: 3, positionY: -2 } }, true)).toEqual({
+      anchorX: 0,
+      anchorY: 0,
+      x: 6,
+      y: -4,
+    });
+  });
+});
+
+describe('ActionPlayer', () => {
+  const request = (over: Partial<ActionRequest>): ActionRequest => ({
+    commandId: 'c',
+    key: 'down_risa1',
+    startedAt: 0,
+    lockUntil: 10000,
+    requestedAt: 0,
+    ...over,
+  });
+
+  it('starts a late one-shot clip in its holding pose and completes at the lock end', () => {
+    const player = new ActionPlayer();
+    const g = player.request(request({ startedAt: 0, requestedAt: 2500, lockUntil: 3500 }));
+    player.ready(g, { fps: 10, frameCount: 20, durationMs: 2000, playback: 'one-shot' }, 2500);
+    expect(player.state?.phase).toBe('holding');
+    expect(player.tick(16, 3499)).toBe('holding');
+    expect(player.tick(16, 3500)).toBe('completed');
+    expect(player.blocksLocomotion).toBe(false);
+  });
+
+  it('starts a late cyclic clip part-way through and completes when the lock ends', () => {
+    const player = new ActionPlayer();
+    const g = player.request(request({ requestedAt: 2300, lockUntil: 5000 }));
+    player.ready(g, { fps: 10, frameCount: 10, durationMs: 1000, playback: 'cyclic' }, 2300);
+    expect(player.state?.visualElapsedMs).toBe(300);
+    player.tick(16, 2400);
+    expect(player.state?.visualElapsedMs).toBe(400);
+    expect(player.tick(16, 5000)).toBe('completed');
+  });
+
+  it('refuses answers for a cancelled generation', () => {
+    const player = new ActionPlayer();
+    const g = player.request(request({}));
+    expect(player.cancel()).toBe(true);
+    expect(player.fail(g, 'loadFailure')).toBe(false);
+    expect(player.ready(g, { fps: 1, frameCount: 1, durationMs: 1, playback: 'one-shot' }, 0)).toBe(false);
+  });
+});
+
+describe('flights', () => {
+  it.each([
+    [1000, 50],
+    [3000, 100],
+    [5000, 50],
+    [6000, 0],
+  ])('the fly emote is lifted at %s ms by %s', (ms, lift) => {
+    expect(zodEmoteLift(ms, 100)).toBe(lift);
+  });
+
+  it('knocks an avatar away by an ease-out over 800 ms', () => {
+    expect([400, 800, 2000].map(zodAwayRise)).toEqual([375, 500, 500]);
+  });
+});
+
+describe('mouth anchors', () => {
+  const place = (item: 'chicle' | 'cigarro', character: string, action: string, index = 0, mirrors = {}) => {
+    const out: MouthPlacement = { x: 0, y: 0, rotation: 0, scale: 1 };
+    return mouthAnchorPlacement(item, character, action, index, [1, 2], mirrors, {}, out) ? out : undefined;
+  };
+
+  it('adds the item offset and the view angle', () => {
+    expect(place('chicle', 'cholo', 'down_idle')).toEqual({
+      x: 2 * (29.9 - 1),
+      y: 2 * (74 - 2),
+      rotation: (-10 * Math.PI) / 180,
+      scale: 2,
+    });
+    expect(place('cigarro', 'cholo', 'down_idle')?.x).toBeCloseTo(2 * (36.4 - 1));
+  });
+
+  it.each([
+    ['ghost', 'down_idle'],
+    ['cholo', 'rightup_idle'],
+    ['cholo', 'down_risa1'],
+  ])('hides the item on %s in %s', (character, action) => {
+    expect(place('chicle', character, action)).toBeUndefined();
+  });
+
+  it('reaches left frames from a right action with or without a mirror entry', () => {
+    const viaMirror = place('chicle', 'cholo', 'right_walk', 40, {
+      right_walk: { from: 'left_walk', flipX: true },
+    });
+    expect(viaMirror).toEqual(place('chicle', 'cholo', 'right_walk', 40));
+    expect(viaMirror).toEqual(place('chicle', 'cholo', 'left_walk', 12));
+  });
+});
+
+describe('asset paths', () => {
+  it.each([
+    ['/assets/a/../b.png'],
+    ['/assets/a//b.png'],
+    ['/other/x.png'],
+    ['https://x/assets/a.png'],
+    ['/assets/a%2e%2e/b'],
+  ])('refuses %s', (path) => {
+    expect(() => checkAssetPath(path)).toThrow('Unsafe asset path');
+  });
+
+  it('joins a page name next to its atlas', () => {
+    expect(joinAssetPath('/assets/game/avatars/x/atlas.json', 'page-0.png')).toBe(
+      '/assets/game/avatars/x/page-0.png',
+    );
+    expect(() => joinAssetPath('/assets/game/x/atlas.json', '../../../y.png')).toThrow();
+  });
+
+  it('serves only checked paths, from an https asset origin when one is set', () => {
+    const port = createWebAssetPort({ assetOrigin: 'https://cdn.example' });
+    expect(port.resolveAssetUrl('/assets/a.png')).toBe('https://cdn.example/assets/a.png');
+    expect(port.isAssetAvailable('/assets/../etc')).toBe(false);
+    expect(() => createWebAssetPort({ assetOrigin: 'http://cdn.example' })).toThrow();
+  });
+});

@@ -1,0 +1,448 @@
+// Writes the project's own small avatar content set: every character's body, a few hats and pets per
+// character and a few auras, in the asset layout the client loads. Deterministic: the same files every run.
+// Usage: npx tsx tools/fixture-content/generate.ts [out folder]
+
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  accessoryCatalogue,
+  actionCapabilities,
+  type CharacterEntry,
+  characterCatalogue,
+} from '@zerbalo/shared';
+import { defaultDirectionMirrors } from '../../apps/client/src/avatar/rules/pose';
+import {
+  auraColours,
+  auraSize,
+  type BodyShape,
+  bodyOrigin,
+  bodyShape,
+  fixtureAuras,
+  fixtureHats,
+  fixturePets,
+  hatColours,
+  hatOverlap,
+  hatSize,
+  headTop,
+  mouthAnchor,
+  petColours,
+  petSize,
+  type View,
+  views,
+} from './geometry';
+import { Raster, rgb } from './png';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const outRoot = resolve(process.argv[2] ?? join(here, 'out'));
+
+function write(path: string, data: string | Buffer): void {
+  const file = join(outRoot, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+
+const json = (value: unknown) => `${JSON.stringify(value)}\n`;
+
+interface Frame {
+  filename: string;
+  frame: { x: number; y: number; w: number; h: number };
+}
+
+function atlas(pages: { image: string; frames: Frame[] }[]) {
+  return { textures: pages };
+}
+
+function viewOf(key: string): View {
+  const prefix = key.split('_')[0] ?? 'down';
+  return (views as readonly string[]).includes(prefix) ? (prefix as View) : 'down';
+}
+
+/** Action clips the catalogue says this character plays with this renderer. */
+function actionClips(entry: CharacterEntry, renderer: 'layered' | 'baked') {
+  const clips: { key: string; frames: number; fps: number }[] = [];
+  for (const capability of Object.values(actionCapabilities[entry.id])) {
+    if (capability.status === 'available' && capability.renderer === renderer) {
+      clips.push({ key: capability.sourceKey, frames: capability.frameCount, fps: capability.fps });
+    }
+  }
+  return clips;
+}
+
+/** A walk swings the legs and bobs the body by a few units. */
+function walkPose(step: number, steps: number) {
+  const phase = (step / steps) * 2 * Math.PI;
+  return { swing: Math.round(Math.sin(phase) * 8), bob: Math.round(Math.abs(Math.sin(phase)) * -4) };
+}
+
+function slotFor(entry: CharacterEntry, labels: string[], fallback: number): string | undefined {
+  const labelled = entry.slots.find((slot) => labels.includes(entry.labels[slot] ?? ''));
+  return labelled ?? entry.slots[fallback];
+}
+
+// ---- layered bodies
+
+const pieceRects = {
+  leg: { x: 0, y: 0, w: 20, h: 70 },
+  torso: { x: 24, y: 0, w: 70, h: 90 },
+  head: { x: 98, y: 0, w: 80, h: 80 },
+  hair: { x: 0, y: 96, w: 84, h: 30 },
+  eye: { x: 90, y: 96, w: 8, h: 8 },
+  bigHead: { x: 100, y: 96, w: 150, h: 150 },
+} as const;
+type PieceId = keyof typeof pieceRects;
+
+function layeredPage(): Buffer {
+  const r = new Raster(256, 256);
+  const white = rgb(0xffffff);
+  r.rect(0, 0, 20, 70, white);
+  r.rect(24, 0, 70, 90, white);
+  r.ellipse(138, 40, 40, 40, white);
+  r.rect(0, 96, 84, 30, white);
+  r.rect(90, 96, 8, 8, rgb(0x101010));
+  r.ellipse(175, 171, 75, 75, white);
+  return r.png();
+}
+
+function layeredFrame(
+  shape: BodyShape,
+  view: View,
+  origin: readonly [number, number],
+  pose: { swing: number; bob: number },
+) {
+  const [ox, oy] = origin;
+  const at = (piece: PieceId, x: number, y: number, hideForHat = false) => ({
+    p: piece,
+    dx: ox + x / 2,
+    dy: oy + (y + pose.bob) / 2,
+    hideForHat,
+  });
+  const top = headTop(shape);
+  const layers = [
+    at('leg', -25 + pose.swing, -shape.legH),
+    at('leg', 5 - pose.swing, -shape.legH),
+    at('torso', -shape.torsoW / 2, shape.torsoTop),
+    at('head', shape.headX - 40, top),
+    at('hair', shape.headX - 42, top - 6, true),
+  ];
+  const eyeY = shape.headY - 15;
+  if (view === 'down') layers.push(at('eye', shape.headX - 16, eyeY), at('eye', shape.headX + 8, eyeY));
+  if (view === 'leftdown') layers.push(at('eye', shape.headX - 24, eyeY), at('eye', shape.headX - 4, eyeY));
+  if (view === 'left') layers.push(at('eye', shape.headX - 36, eyeY));
+  return { o: [ox, oy], L: layers };
+}
+
+function writeLayered(entry: CharacterEntry): Record<string, readonly [number, number]> {
+  const skin = slotFor(entry, ['piel'], 0);
+  const cloth = slotFor(entry, ['camisa', 'vestido', 'traje', 'poncho', 'top', 'camisola'], 1);
+  const legs = slotFor(entry, ['short', 'gallumbos', 'falda', 'bañador'], 2);
+  const hair = slotFor(entry, ['pelo', 'cabello', 'rastas', 'gorro', 'sombrero'], 3);
+  const pieces: Record<string, unknown> = {
+    leg: { frame: { w: 20, h: 70 }, ...(legs ? { slot: legs } : {}) },
+    torso: { frame: { w: 70, h: 90 }, ...(cloth ? { slot: cloth } : {}) },
+    head: { frame: { w: 80, h: 80 }, ...(skin ? { slot: skin } : {}) },
+    hair: { frame: { w: 84, h: 30 }, ...(hair ? { slot: hair } : {}) },
+    eye: { frame: { w: 8, h: 8 } },
+    bigHead: { frame: { w: 150, h: 150 }, ...(skin ? { slot: skin } : {}) },
+  };
+  const frames: Record<string, unknown> = {};
+  const sequences: Record<string, unknown> = {};
+  const origins: Record<string, readonly [number, number]> = {};
+  let next = 0;
+  const addFrame = (frame: unknown) => {
+    const id = String(next++);
+    frames[id] = frame;
+    return id;
+  };
+  for (const view of views) {
+    const shape = bodyShape(entry.id, view, false);
+    const origin = bodyOrigin(entry.id, view, shape);
+    origins[view] = origin;
+    const idle = [0, 1].map((i) =>
+      addFrame(layeredFrame(shape, view, origin, { swing: 0, bob: i === 1 ? -2 : 0 })),
+    );
+    sequences[`${view}_idle`] = { frames: idle, fps: 4, repeat: -1 };
+    const walk = Array.from({ length: 8 }, (_, i) =>
+      addFrame(layeredFrame(shape, view, origin, walkPose(i, 8))),
+    );
+    sequences[`${view}_walk`] = { frames: walk, fps: 12, repeat: -1 };
+  }
+  for (const clip of actionClips(entry, 'layered')) {
+    const view = viewOf(clip.key);
+    const shape = bodyShape(entry.id, view, false);
+    const pose = Array.from({ length: 4 }, (_, i) =>
+      addFrame(layeredFrame(shape, view, origins[view]!, { swing: i % 2 ? 10 : -10, bob: -6 * (i % 2) })),
+    );
+    sequences[clip.key] = {
+      frames: Array.from({ length: clip.frames }, (_, i) => pose[i % 4]!),
+      fps: clip.fps,
+      repeat: 0,
+    };
+  }
+  const close = addFrame({ o: [0, 0], L: [{ p: 'bigHead', dx: -37.5, dy: -75, hideForHat: false }] });
+  sequences.cara_grande = { frames: [close], fps: 1, repeat: 0 };
+  const base = `/assets/game/avatars/${entry.id}/layers/${entry.id}.layers`;
+  write(
+    `${base}.manifest.json`,
+    json({
+      ss: 2,
+      pieces,
+      defaults: entry.defaults,
+      frames,
+      sequences,
+      mirrors: defaultDirectionMirrors,
+      aliases: {},
+    }),
+  );
+  write(
+    `${base}.atlas.json`,
+    json(
+      atlas([
+        {
+          image: `${entry.id}.layers.png`,
+          frames: (Object.keys(pieceRects) as PieceId[]).map((id) => ({
+            filename: id,
+            frame: pieceRects[id],
+          })),
+        },
+      ]),
+    ),
+  );
+  write(`${base}.png`, layeredPage());
+  return origins;
+}
+
+// ---- baked bodies: whole frames drawn at half size (the canvas scale brings them back to 2)
+
+const bakedCell = { w: 64, h: 80 };
+
+function drawBakedFrame(
+  r: Raster,
+  cx: number,
+  cy: number,
+  entry: CharacterEntry,
+  view: View,
+  pose: { swing: number; bob: number },
+) {
+  const shape = bodyShape(entry.id, view, true);
+  const colour = (slotIndex: number, fallback: number) => {
+    const slot = entry.slots[slotIndex];
+    const hex = slot ? entry.defaults[slot] : undefined;
+    return rgb(hex ? Number.parseInt(hex, 16) : fallback);
+  };
+  // Root units halve into cell pixels; the cell's bottom centre is the feet.
+  const px = (x: number) => cx + bakedCell.w / 2 + x / 2;
+  const py = (y: number) => cy + bakedCell.h + (y + pose.bob) / 2;
+  r.rect(px(-22 + pose.swing), py(-shape.legH), 8, shape.legH / 2, colour(2, 0x404040));
+  r.rect(px(6 - pose.swing), py(-shape.legH), 8, shape.legH / 2, colour(2, 0x404040));
+  r.rect(
+    px(-shape.torsoW / 2),
+    py(shape.torsoTop),
+    shape.torsoW / 2,
+    (-shape.legH - shape.torsoTop) / 2,
+    colour(1, 0x8080c0),
+  );
+  r.ellipse(px(shape.headX), py(shape.headY), shape.headR / 2, shape.headR / 2, colour(0, 0xe0e0e0));
+  if (view !== 'up' && view !== 'leftup')
+    r.rect(px(shape.headX - 8), py(shape.headY - 8), 3, 3, rgb(0x101010));
+}
+
+function writeBaked(entry: CharacterEntry): void {
+  const clips: {
+    key: string;
+    frames: number;
+    fps: number;
+    view: View;
+    walk: boolean;
+    flip?: boolean;
+    source?: string;
+  }[] = [];
+  for (const view of views) {
+    clips.push({ key: `${view}_idle`, frames: 2, fps: 4, view, walk: false });
+    clips.push({ key: `${view}_walk`, frames: 8, fps: 12, view, walk: true });
+  }
+  for (const clip of actionClips(entry, 'baked'))
+    clips.push({ ...clip, frames: Math.min(clip.frames, 8), view: viewOf(clip.key), walk: false });
+  const pageCount = Math.max(1, entry.bakedPages.length);
+  const cols = 16;
+  const pages = Array.from({ length: pageCount }, () => ({
+    raster: new Raster(1024, 1024),
+    frames: [] as Frame[],
+    used: 0,
+  }));
+  const config: Record<string, unknown> = {};
+  clips.forEach((clip, index) => {
+    const page = pages[index % pageCount]!;
+    const prefix = `sprites/${clip.key}/`;
+    for (let n = 0; n < clip.frames; n += 1) {
+      const cell = page.used++;
+      const x = (cell % cols) * bakedCell.w;
+      const y = Math.floor(cell / cols) * bakedCell.h;
+      if (y + bakedCell.h > 1024) throw new Error(`baked page of ${entry.id} is full`);
+      drawBakedFrame(
+        page.raster,
+        x,
+        y,
+        entry,
+        clip.view,
+        clip.walk ? walkPose(n, clip.frames) : { swing: 0, bob: n % 2 ? -2 : 0 },
+      );
+      page.frames.push({ filename: `${prefix}${n}`, frame: { x, y, w: bakedCell.w, h: bakedCell.h } });
+    }
+    const record = {
+      prefix,
+      start: 0,
+      end: clip.frames - 1,
+      frameRate: clip.fps,
+      repeat: clip.walk || clip.key.endsWith('_idle') ? -1 : 0,
+      positionX: 0,
+      positionY: 0,
+      frameWidth: bakedCell.w,
+      frameHeight: bakedCell.h,
+    };
+    config[clip.key] = record;
+    if (clip.key.startsWith('left') && (clip.key.endsWith('_idle') || clip.key.endsWith('_walk'))) {
+      config[clip.key.replace('left', 'right')] = { ...record, flip_horizontally: true };
+    }
+  });
+  const base = `/assets/game/avatars/${entry.id}/`;
+  write(`${base}config.json`, json(config));
+  write(
+    `${base}animations/atlas.json`,
+    json(atlas(pages.map((p, k) => ({ image: `spritesheet-${k}.webp`, frames: p.frames })))),
+  );
+  // The page names say webp; browsers decode by content, so PNG data serves.
+  pages.forEach((p, k) => {
+    write(`${base}animations/spritesheet-${k}.webp`, p.raster.png());
+  });
+}
+
+// ---- accessories
+
+function bodyKeys(entry: CharacterEntry, baked: boolean): string[] {
+  const keys = views.flatMap((v) => [`${v}_idle`, `${v}_walk`]);
+  return [...keys, ...actionClips(entry, baked ? 'baked' : 'layered').map((c) => c.key), 'cara_grande'];
+}
+
+function writeHat(
+  entry: CharacterEntry,
+  key: string,
+  origins: Record<string, readonly [number, number]>,
+  baked: boolean,
+) {
+  const row = accessoryCatalogue.find((r) => r.character === entry.id && r.kind === 'hat' && r.key === key);
+  if (!row) return;
+  const frames: Record<string, unknown> = {};
+  for (const view of views) {
+    const shape = bodyShape(entry.id, view, baked);
+    const [ox, oy] = origins[view] ?? [0, 0];
+    frames[`h_${view}`] = {
+      regX: ox + shape.headX / 2,
+      regY: oy + (headTop(shape) + hatOverlap) / 2,
+      originX: 0.5,
+      originY: 1,
+    };
+  }
+  const anims = Object.fromEntries(bodyKeys(entry, baked).map((k) => [k, { frames: [`h_${viewOf(k)}`] }]));
+  write(row.manifestPath, json({ kind: 'hat', ss: 2, base: { zBias: 0.2 }, anims, frames }));
+  const image = `${key}.hat.png`;
+  write(
+    row.atlasPath,
+    json(
+      atlas([
+        {
+          image,
+          frames: views.map((v) => ({
+            filename: `h_${v}`,
+            frame: { x: 0, y: 0, ...{ w: hatSize.w, h: hatSize.h } },
+          })),
+        },
+      ]),
+    ),
+  );
+  const colour = rgb(hatColours[key]!);
+  const r = new Raster(hatSize.w, hatSize.h)
+    .rect(12, 0, hatSize.w - 24, hatSize.h - 8, colour)
+    .rect(0, hatSize.h - 8, hatSize.w, 8, colour);
+  write(join(dirname(row.atlasPath), image), r.png());
+}
+
+function writePet(entry: CharacterEntry, key: string, baked: boolean) {
+  const row = accessoryCatalogue.find((r) => r.character === entry.id && r.kind === 'pet' && r.key === key);
+  if (!row) return;
+  const anims = Object.fromEntries(
+    bodyKeys(entry, baked).map((k) => [k, { frames: ['p0'], transforms: [0] }]),
+  );
+  const { w, h } = petSize;
+  write(
+    row.manifestPath,
+    json({
+      kind: 'pet',
+      ss: 2,
+      anims,
+      frames: {},
+      derived: {
+        frames: { p0: { page: 0 } },
+        transforms: [
+          {
+            matrix: [1, 0, 0, 1, 0, 0],
+            visible: true,
+            petGroundPlacement: {
+              localGroundPivot: [0, h],
+              localBounds: { minX: 0, minY: 0, maxX: w, maxY: h, width: w, height: h },
+              fixedTargetOffset: [52, 0],
+            },
+          },
+        ],
+        placementContract: { shadow: { width: 96, height: 32 }, edgeGap: 4, fixedTargetOffset: [52, 0] },
+      },
+    }),
+  );
+  const image = `${key}.pet.png`;
+  write(row.atlasPath, json(atlas([{ image, frames: [{ filename: 'p0', frame: { x: 0, y: 0, w, h } }] }])));
+  const r = new Raster(w, h)
+    .ellipse(w / 2, h / 2 + 2, w / 2, h / 2 - 2, rgb(petColours[key]!))
+    .rect(8, 10, 4, 4, rgb(0x101010));
+  write(join(dirname(row.atlasPath), image), r.png());
+}
+
+function writeAura(key: string) {
+  const row = accessoryCatalogue.find((r) => r.kind === 'aura' && r.key === key);
+  if (!row) return;
+  const names = ['a0', 'a1', 'a2', 'a3'];
+  write(
+    row.manifestPath,
+    json({ kind: 'aura', frames: names, fps: 8, anchor: [0.5, 0.5], world: { offset: [0, 0] } }),
+  );
+  const image = `${key}.aura.png`;
+  const { w, h } = auraSize;
+  write(
+    row.atlasPath,
+    json(
+      atlas([{ image, frames: names.map((filename, i) => ({ filename, frame: { x: i * w, y: 0, w, h } })) }]),
+    ),
+  );
+  const r = new Raster(w * names.length, h);
+  names.forEach((_, i) => {
+    r.ellipse(i * w + w / 2, h / 2, w / 2 - 1, h / 2 - 1, rgb(auraColours[key]!), 0.55 + i * 0.05);
+  });
+  write(join(dirname(row.atlasPath), image), r.png());
+}
+
+rmSync(outRoot, { recursive: true, force: true });
+for (const entry of characterCatalogue) {
+  const baked = !entry.layered;
+  const origins = baked ? {} : writeLayered(entry);
+  if (baked) writeBaked(entry);
+  for (const key of fixtureHats) writeHat(entry, key, origins, baked);
+  for (const key of fixturePets) writePet(entry, key, baked);
+}
+for (const key of fixtureAuras) writeAura(key);
+write(
+  '/fixture-content.json',
+  json({
+    characters: characterCatalogue.map((c) => c.id),
+    mouthCharacters: characterCatalogue.filter((c) => mouthAnchor(c.id, 'down')).map((c) => c.id),
+  }),
+);
+console.log(`fixture content written to ${outRoot}`);

@@ -1,0 +1,89 @@
+import { mouthAnchorTable } from '../../apps/client/src/avatar/rules/mouthAnchors';
+
+// Shapes and colours of the fixture content, in avatar-root units (feet at 0, y down). The browser tests
+// read the same numbers to know where each layer must show.
+
+export const views = ['down', 'leftdown', 'left', 'leftup', 'up'] as const;
+export type View = (typeof views)[number];
+
+export const fixtureHats = ['pandaHat', 'BlueTeam'] as const;
+export const fixturePets = ['pet08', 'pet01'] as const;
+export const fixtureAuras = ['aura_azul', 'aura_roja', 'aura_verde'] as const;
+
+export const hatColours: Readonly<Record<string, number>> = { pandaHat: 0xff00ff, BlueTeam: 0x2040ff };
+export const petColours: Readonly<Record<string, number>> = { pet08: 0x00e0e0, pet01: 0xff8800 };
+export const auraColours: Readonly<Record<string, number>> = {
+  aura_azul: 0x2080ff,
+  aura_roja: 0xff2020,
+  aura_verde: 0x20d040,
+};
+
+export const hatSize = { w: 70, h: 36 } as const;
+export const petSize = { w: 40, h: 36 } as const;
+export const auraSize = { w: 80, h: 24 } as const;
+/** Auras are drawn at twice their texture size. */
+export const auraScale = 2;
+
+export interface BodyShape {
+  /** Head centre and radius. */
+  headX: number;
+  headY: number;
+  headR: number;
+  /** Top of the torso and bottom of the head. */
+  torsoTop: number;
+  torsoW: number;
+  legH: number;
+}
+
+const tall = { headY: -190, headR: 40, torsoTop: -150, torsoW: 70, legH: 70 };
+const short = { headY: -100, headR: 28, torsoTop: -72, torsoW: 50, legH: 30 };
+
+const viewShift: Readonly<Record<View, number>> = { down: 0, leftdown: -6, left: -12, leftup: -4, up: 0 };
+
+type Point = readonly [number, number];
+
+/** The mouth point of the anchor table for a character's view, frame 0, if it has one. */
+export function mouthAnchor(
+  character: string,
+  view: View,
+  action = `${view}_idle`,
+): readonly Point[] | undefined {
+  const entry = mouthAnchorTable.chars[character];
+  return entry?.anims[action] ?? entry?.anims[`${view}_idle`];
+}
+
+/**
+ * Body frames place the mouth at its table point: root mouth = 2 × (point - origin). Tall bodies choose the
+ * origin so that the mouth lands below the head centre; short (baked) bodies have origin 0 and are drawn
+ * around the table point.
+ */
+export function bodyShape(character: string, view: View, baked: boolean): BodyShape {
+  const base = baked ? short : tall;
+  const anchor = mouthAnchor(character, view)?.[0];
+  if (baked && anchor) {
+    return { ...base, headX: 2 * anchor[0], headY: 2 * anchor[1] - base.headR * 0.55 };
+  }
+  return { ...base, headX: viewShift[view] };
+}
+
+/** Where the mouth sits relative to the head centre. */
+export const mouthBelowHead = 22;
+
+export function bodyOrigin(character: string, view: View, shape: BodyShape): Point {
+  const anchor = mouthAnchor(character, view)?.[0];
+  if (!anchor) return [0, 0];
+  const mouth: Point = [
+    shape.headX + (view === 'left' ? -14 : view === 'leftdown' ? -6 : 0),
+    shape.headY + mouthBelowHead,
+  ];
+  return [anchor[0] - mouth[0] / 2, anchor[1] - mouth[1] / 2];
+}
+
+export function headTop(shape: BodyShape): number {
+  return shape.headY - shape.headR;
+}
+
+/** The hat's bottom edge sits this far below the head top, so the hat covers the crown. */
+export const hatOverlap = 18;
+
+export const petTarget = { x: 52, y: 0 } as const;
