@@ -1,7 +1,7 @@
 import type { SubscribeLifecycle } from '../lifecycle/lifecycle';
 import type { NetworkStatus } from '../network/networkStatus';
 
-type Handler = (...args: never[]) => void;
+type Handler = (arg?: unknown) => void;
 
 /** What the registry uses of a realtime client socket (a socket.io-client Socket fits). */
 export interface RegistrySocket {
@@ -12,8 +12,9 @@ export interface RegistrySocket {
   };
   connect: () => unknown;
   disconnect: () => unknown;
-  on?: (event: string, handler: Handler) => unknown;
-  off?: (event: string, handler: Handler) => unknown;
+  // Method form, so the realtime client's typed overloads fit.
+  on?(event: string, handler: Handler): unknown;
+  off?(event: string, handler: Handler): unknown;
 }
 
 export const socketRefusalCodes: ReadonlySet<string> = new Set([
@@ -46,8 +47,9 @@ export function watchRefusal(socket: RegistrySocket): RefusalWatch {
     connect: () => {
       refused = false;
     },
-    connect_error: (error: { message?: unknown } | undefined) => {
-      if (typeof error?.message === 'string' && socketRefusalCodes.has(error.message)) refused = true;
+    connect_error: (error) => {
+      const message = error instanceof Error ? error.message : undefined;
+      if (message !== undefined && socketRefusalCodes.has(message)) refused = true;
     },
     'session:replaced': () => {
       refused = true;
@@ -288,7 +290,7 @@ export function createSocketRegistry(deps: SocketRegistryDeps): SocketRegistry {
         stopDisconnectWatch: () => {},
       };
       registration.stopDisconnectWatch = listen(socket, {
-        disconnect: (reason: string) => {
+        disconnect: (reason) => {
           if (reason === 'io server disconnect') reconnectAfterServerClose(registration);
         },
       });
