@@ -38,3 +38,4 @@ export * from './rules/jumper-match';
 export * from './rules/jumper-world';
 export * from './rules/ruzuze-veduv';
 export * from './contracts/fishing';
+export * from './rules/fishing-fight';

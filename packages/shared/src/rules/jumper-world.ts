@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { clamp, lerp } from './numbers';
+import { clamp, lerp, mulberry32Advance, mulberry32Output } from './numbers';
 
 // The Jumper world is never sent over the wire: server and clients regenerate it from the
 // match seed, so every step below must stay bit-exact (doubles in the written order, u32 wrap).
@@ -71,10 +71,8 @@ export type RandomDraw = () => number;
 export function seededRandom(seed: number): RandomDraw {
   let s = seed >>> 0;
   return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let z = Math.imul(s ^ (s >>> 15), s | 1);
-    z ^= z + Math.imul(z ^ (z >>> 7), z | 61);
-    return ((z ^ (z >>> 14)) >>> 0) / 4294967296;
+    s = mulberry32Advance(s);
+    return mulberry32Output(s);
   };
 }
 
