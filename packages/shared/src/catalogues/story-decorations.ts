@@ -1,32 +1,11 @@
 import { z } from 'zod';
+import { type OtherLocale, otherLocales } from '../contracts/common';
 import { deliveredText } from '../contracts/story';
 import type { Rarity } from './accessories';
 
-/** Locale keys of the keepsake name tables, alphabetical as the decoration records carry them. */
-const keepsakeLocales = [
-  'ar',
-  'de',
-  'en',
-  'fi',
-  'fr',
-  'he',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'ms',
-  'nb',
-  'nl',
-  'pl',
-  'pt',
-  'ru',
-  'th',
-  'tr',
-  'vi',
-  'zh-Hans',
-  'zh-Hant',
-] as const;
-type KeepsakeLocale = (typeof keepsakeLocales)[number];
+/** The decoration records key their texts alphabetically, not in the usual locale order. */
+const keepsakeLocales: readonly OtherLocale[] = Object.freeze([...otherLocales].sort());
+type KeepsakeLocale = OtherLocale;
 type TextTable = Readonly<Record<'es' | KeepsakeLocale, string>>;
 
 export interface StoryDecoArt {
