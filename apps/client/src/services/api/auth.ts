@@ -77,7 +77,8 @@ function sessionRefusal(
   if (failure.code !== undefined && honoured.includes(failure.code))
     return new SessionRejectedError(failure.code);
   if (failure.banned) return new SessionRejectedError('ACCOUNT_BANNED');
-  return new SessionRejectedError(fallback);
+  // A bare 426 is the host refusing this client version, whatever the call.
+  return new SessionRejectedError(failure.status === 426 ? 'SESSION_VERSION_REJECTED' : fallback);
 }
 
 interface CallSpec {
