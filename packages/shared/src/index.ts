@@ -39,3 +39,4 @@ export * from './rules/jumper-world';
 export * from './rules/ruzuze-veduv';
 export * from './contracts/fishing';
 export * from './rules/fishing-fight';
+export * from './contracts/room-actions';
