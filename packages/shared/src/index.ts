@@ -40,3 +40,4 @@ export * from './rules/ruzuze-veduv';
 export * from './contracts/fishing';
 export * from './rules/fishing-fight';
 export * from './contracts/room-actions';
+export * from './contracts/news';

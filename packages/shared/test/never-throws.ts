@@ -10,8 +10,11 @@ function mutate(sample: unknown, pick: number, value: unknown): unknown {
   return { ...sample, [key]: value };
 }
 
-/** Property: no schema throws, on arbitrary JSON or on valid samples with one field replaced. */
-export function expectNeverThrows(schemas: readonly z.ZodType[], samples: readonly unknown[] = []): void {
+/** Property: no schema or reader throws, on arbitrary JSON or on valid samples with one field replaced. */
+export function expectNeverThrows(
+  checks: readonly (z.ZodType | ((value: unknown) => unknown))[],
+  samples: readonly unknown[] = [],
+): void {
   const nearlyValid =
     samples.length === 0
       ? fc.jsonValue()
@@ -20,7 +23,10 @@ export function expectNeverThrows(schemas: readonly z.ZodType[], samples: readon
           .map(([sample, pick, value]) => mutate(sample, pick, value));
   fc.assert(
     fc.property(fc.oneof(fc.jsonValue(), nearlyValid), (value) => {
-      for (const schema of schemas) schema.safeParse(value);
+      for (const check of checks) {
+        if (typeof check === 'function') check(value);
+        else check.safeParse(value);
+      }
     }),
     { numRuns: 300 },
   );
