@@ -42,3 +42,4 @@ export * from './rules/fishing-fight';
 export * from './rules/jumper-match';
 export * from './rules/jumper-world';
 export * from './rules/ruzuze-veduv';
+export * from './catalogues/bundle-router';
