@@ -43,3 +43,5 @@ export * from './rules/jumper-match';
 export * from './rules/jumper-world';
 export * from './rules/ruzuze-veduv';
 export * from './catalogues/bundle-router';
+export * from './contracts/economy';
+export * from './contracts/site';
