@@ -216,7 +216,7 @@ describe('requests', () => {
     expect(Object.keys(health?.headers ?? {}).filter((name) => name.startsWith('x-'))).toEqual([]);
     expect(logout?.headers.authorization).toBeUndefined();
     expect(logout?.headers['x-correlation-id']).toBeUndefined();
-    server.respond((request, response) => response.destroy());
+    server.respond((_request, response) => response.destroy());
     await expect(auth.logoutSession('ref')).resolves.toBeUndefined();
     await expect(auth.checkHealth()).rejects.toMatchObject({ name: 'ServerUnavailableError' });
   });
