@@ -23,7 +23,6 @@ export interface HostConfig {
   minimumAndroidBuild: number;
   latestAndroidBuild: number;
   latestAndroidVersionName: string;
-  storeUrl: string;
   /** Folder whose `assets/` tree is served and packed into bundles. */
   contentDir: string | null;
   stepMs: number;
@@ -85,7 +84,6 @@ export function readConfig(env: Env = process.env): HostConfig {
     minimumAndroidBuild: intSetting(env, 'LOCAL_HOST_MIN_ANDROID_BUILD', 1, 1, Number.MAX_SAFE_INTEGER),
     latestAndroidBuild: intSetting(env, 'LOCAL_HOST_LATEST_ANDROID_BUILD', 1, 1, Number.MAX_SAFE_INTEGER),
     latestAndroidVersionName: env.LOCAL_HOST_LATEST_ANDROID_VERSION ?? '0.1.0',
-    storeUrl: env.LOCAL_HOST_STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.zerbalo.app',
     contentDir: env.LOCAL_HOST_CONTENT_DIR || (existsSync(fixtureContentDir) ? fixtureContentDir : null),
     stepMs: intSetting(env, 'LOCAL_HOST_STEP_MS', 250, 50, 5000),
     bots: intSetting(env, 'LOCAL_HOST_BOTS', 0, 0, 200),

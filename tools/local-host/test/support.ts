@@ -7,6 +7,7 @@ import { type LocalHost, startLocalHost } from '../src/server';
 export function testConfig(overrides: Partial<HostConfig> = {}): HostConfig {
   return {
     ...readConfig({ LOCAL_HOST_PORT: '0', LOCAL_HOST_CAPTCHA_MAX: '200', LOCAL_HOST_STEP_MS: '50' }),
+    contentDir: null,
     ...overrides,
   };
 }

@@ -1,5 +1,14 @@
 import { randomInt } from 'node:crypto';
-import { AccountCredentials, LoginRequest, StoredGuestSecret, UsernameChange } from '@zerbalo/shared';
+import {
+  AccountCredentials,
+  AccountDeleteRequest,
+  CaptchaChallenge,
+  CaptchaProof,
+  GuestSessionRequest,
+  LoginRequest,
+  RefreshRequest,
+  UsernameChange,
+} from '@zerbalo/shared';
 import { z } from 'zod';
 import type { AccountStore } from '../auth/account-store';
 import type { CaptchaIssuer } from '../auth/captcha';
@@ -16,10 +25,7 @@ interface AuthDeps {
   log: Logger;
 }
 
-const RefreshBody = z.looseObject({ refreshToken: z.string().min(32).max(512) });
-const GuestSessionBody = z.looseObject({ guestSecret: StoredGuestSecret });
-const CaptchaBody = z.looseObject({ captcha: z.looseObject({ pow: z.string().min(1).max(2048) }) });
-const DeleteBody = z.looseObject({ confirmUsername: z.string().trim().min(1).max(32) });
+const GuestBody = z.object({ captcha: CaptchaProof });
 
 function guestName(store: AccountStore): string {
   for (;;) {
@@ -31,13 +37,13 @@ function guestName(store: AccountStore): string {
 export function registerAuthRoutes(router: Router, { store, sessions, captcha, log }: AuthDeps): void {
   router
     .on('GET', '/health', () => ({ status: 204 }))
-    .on('GET', '/captcha/challenge', () => ({ status: 200, body: captcha.issue() }))
+    .on('GET', '/captcha/challenge', () => ({ status: 200, body: CaptchaChallenge.parse(captcha.issue()) }))
     .on('GET', '/auth/session', (ctx) => {
       sessions.require(ctx);
       return { status: 204 };
     })
     .on('POST', '/auth/guest', (ctx) => {
-      const body = CaptchaBody.safeParse(ctx.body);
+      const body = GuestBody.safeParse(ctx.body);
       if (!body.success || !captcha.verify(body.data.captcha.pow))
         throw new HttpError(400, 'CAPTCHA_INVALID');
       const guestSecret = newSecret();
@@ -51,7 +57,7 @@ export function registerAuthRoutes(router: Router, { store, sessions, captcha, l
       return { status: 200, body: { ...sessions.issue(account), guestSecret } };
     })
     .on('POST', '/auth/guest/session', (ctx) => {
-      const { guestSecret } = parseWith(GuestSessionBody, ctx.body, log, 'auth.guest_session');
+      const { guestSecret } = parseWith(GuestSessionRequest, ctx.body, log, 'auth.guest_session');
       const account = store.findByGuestSecret(guestSecret);
       if (!account) throw new HttpError(401, 'INVALID_GUEST_CREDENTIAL');
       if (account.banned) throw new HttpError(403, 'ACCOUNT_BANNED');
@@ -79,14 +85,14 @@ export function registerAuthRoutes(router: Router, { store, sessions, captcha, l
       return { status: 200, body: sessions.issue(account) };
     })
     .on('POST', '/auth/refresh', (ctx) => {
-      const body = RefreshBody.safeParse(ctx.body);
+      const body = RefreshRequest.safeParse(ctx.body);
       const account = body.success ? store.takeRefreshToken(body.data.refreshToken, Date.now()) : undefined;
       if (!account) throw new HttpError(401, 'INVALID_REFRESH_TOKEN');
       if (account.banned) throw new HttpError(403, 'ACCOUNT_BANNED');
       return { status: 200, body: sessions.issue(account) };
     })
     .on('POST', '/auth/logout', (ctx) => {
-      const body = RefreshBody.safeParse(ctx.body);
+      const body = RefreshRequest.safeParse(ctx.body);
       if (body.success) store.revokeRefreshToken(body.data.refreshToken);
       return { status: 204 };
     })
@@ -118,7 +124,7 @@ export function registerAuthRoutes(router: Router, { store, sessions, captcha, l
     })
     .on('DELETE', '/account', (ctx) => {
       const account = sessions.require(ctx);
-      const { confirmUsername } = parseWith(DeleteBody, ctx.body, log, 'account.delete');
+      const { confirmUsername } = parseWith(AccountDeleteRequest, ctx.body, log, 'account.delete');
       if (confirmUsername !== account.username) throw new HttpError(409, 'CONFIRMATION_MISMATCH');
       store.delete(account);
       return { status: 204 };

@@ -1,5 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import { androidBuildCode, LogBatch, type StoreReleasePolicy, SupportRequest } from '@zerbalo/shared';
+import {
+  androidBuildCode,
+  LogBatch,
+  type StoreReleasePolicy,
+  SupportRequest,
+  storeListingUrl,
+} from '@zerbalo/shared';
 import type { HostConfig } from '../config';
 import { HttpError, headerText, type RequestContext, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
@@ -11,7 +17,7 @@ export function releasePolicy(config: HostConfig): StoreReleasePolicy {
     minimumSupportedVersionCode: config.minimumAndroidBuild,
     latestVersionCode: config.latestAndroidBuild,
     latestVersionName: config.latestAndroidVersionName,
-    storeUrl: config.storeUrl as StoreReleasePolicy['storeUrl'],
+    storeUrl: storeListingUrl(),
   };
 }
 

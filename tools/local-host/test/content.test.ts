@@ -1,0 +1,71 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { unzipSync } from 'fflate';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BundleEntry } from '../src/content';
+import type { LocalHost } from '../src/server';
+import { startTestHost } from './support';
+
+const files: Record<string, string> = {
+  'assets/game/avatars/rasta/layers/rasta.layers.manifest.json': '{"layers":[]}',
+  'assets/game/avatars/rasta/layers/body.png': 'png-bytes',
+  'assets/game/accessories/hat/rasta/pandaHat/pandaHat.hat.atlas.json': '{}',
+  'assets/game/accessories/pet/rasta/pet08/pet08.pet.atlas.json': '{}',
+  'assets/game/accessories/aura/aura_azul/aura_azul.aura.atlas.json': '{}',
+  'assets/ui/logo.svg': '<svg/>',
+  'secret.txt': 'outside the assets tree',
+};
+
+let host: LocalHost;
+beforeAll(async () => {
+  const root = mkdtempSync(join(tmpdir(), 'zerbalo-content-'));
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, name)), { recursive: true });
+    writeFileSync(join(root, name), text);
+  }
+  host = await startTestHost({ contentDir: root });
+});
+afterAll(() => host.close());
+
+describe('content host', () => {
+  it('lists one bundle per route, default look first, each archive matching its digest', async () => {
+    const manifest = (await (await fetch(`${host.url}/assets/manifest`)).json()) as {
+      bundles: BundleEntry[];
+    };
+    expect(manifest.bundles.map((b) => b.id)).toEqual([
+      'avatar-rasta',
+      'acc-hat-rasta-pandaHat',
+      'acc-pet-rasta-pet08',
+      'acc-aura-shared-aura_azul',
+    ]);
+    expect(manifest.bundles[0]?.tier).toBe('core');
+    for (const bundle of manifest.bundles) {
+      const archive = new Uint8Array(await (await fetch(`${host.url}/${bundle.object}`)).arrayBuffer());
+      expect(createHash('sha256').update(archive).digest('hex')).toBe(bundle.sha256);
+      expect(archive.length).toBe(bundle.archiveBytes);
+      const entries = Object.keys(unzipSync(archive));
+      expect(entries.every((name) => name.startsWith('assets/') && !name.endsWith('/'))).toBe(true);
+    }
+  });
+
+  it.each([
+    ['/assets/ui/logo.svg', 200],
+    ['/assets/../secret.txt', 404],
+    ['/assets/%2e%2e/secret.txt', 404],
+    ['/assets/ui/missing.png', 404],
+  ])('serves %s with %i', async (path, status) => {
+    // A raw request so the client library does not tidy the dots away.
+    const code = await new Promise<number>((resolve, reject) => {
+      request(`${host.url}${path}`, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      })
+        .on('error', reject)
+        .end();
+    });
+    expect(code).toBe(status);
+  });
+});
