@@ -46,3 +46,5 @@ export * from './rules/fishing-fight';
 export * from './rules/jumper-match';
 export * from './rules/jumper-world';
 export * from './rules/ruzuze-veduv';
+export * from './catalogues/decorations';
+export * from './contracts/islands';
