@@ -3,6 +3,7 @@
 
 import { z } from 'zod';
 import { IsoDate, IsoTimestamp, LocaleCode, Uuid } from './common';
+import type { ClubToken, LedgerSourceId } from './economy';
 import { Direction, type TilePos } from './tile-geometry';
 
 export const fishingRoomIds: readonly string[] = Object.freeze(['rincon-pescador']);
@@ -222,9 +223,13 @@ const clubItem = (kind: ClubRuleItem['kind'], price: number): ClubRuleItem =>
   Object.freeze({ kind, price, contents: 'none' });
 
 export const fishingClubRules = Object.freeze({
-  token: 'fichas',
+  token: 'fichas' satisfies ClubToken,
   dailyCapFichas: 5000,
-  sources: Object.freeze({ faucet: 'fishing_catch', sink: 'fishing_club_shop' }),
+  // The ledger's own source ids: a rename there breaks this at compile time.
+  sources: Object.freeze({ faucet: 'fishing_catch', sink: 'fishing_club_shop' } satisfies Record<
+    'faucet' | 'sink',
+    LedgerSourceId
+  >),
   rules: Object.freeze({
     convertsToGold: false,
     convertsToDiamonds: false,
