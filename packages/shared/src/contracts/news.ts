@@ -9,6 +9,7 @@ import {
   type ReadResult,
   rangedText,
   readFailed,
+  readLenientList,
   readOk,
   slugPattern,
   trimmedText,
@@ -193,6 +194,16 @@ export function readNewsArticle(input: unknown): NewsArticle | null {
   return article;
 }
 
+/** `readNewsArticle` as a row contract for the lenient list reader. */
+const LenientNewsArticle = z.unknown().transform((value, ctx): NewsArticle => {
+  const article = readNewsArticle(value);
+  if (article === null) {
+    ctx.addIssue({ code: 'custom', message: 'Unreadable news article' });
+    return z.NEVER;
+  }
+  return article;
+});
+
 export interface NewsFeedRead {
   list: { articles: NewsArticle[]; unseen: number; serverTime: string };
   dropped: number;
@@ -203,8 +214,8 @@ export function parseNewsFeed(input: unknown): ReadResult<NewsFeedRead> {
   const envelope = NewsFeedEnvelope.safeParse(input);
   if (!envelope.success) return readFailed(envelope.error);
   const { articles, unseen, serverTime } = envelope.data;
-  const kept = articles.map(readNewsArticle).filter((a): a is NewsArticle => a !== null);
-  return readOk({ list: { articles: kept, unseen, serverTime }, dropped: articles.length - kept.length });
+  const { rows, dropped } = readLenientList(LenientNewsArticle, articles);
+  return readOk({ list: { articles: rows, unseen, serverTime }, dropped });
 }
 
 // ---------------------------------------------------------------------------
