@@ -48,3 +48,4 @@ export * from './rules/jumper-world';
 export * from './rules/ruzuze-veduv';
 export * from './catalogues/decorations';
 export * from './contracts/islands';
+export * from './contracts/pickups';
