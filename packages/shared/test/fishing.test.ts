@@ -160,6 +160,9 @@ describe('fishing clock', () => {
     // 2024-01-02 on the fishing clock is a Tuesday: weekday 1.
     expect(isSpeciesActive({ daysMask: 0b10, hoursFrom: null, hoursTo: null }, at(12))).toBe(true);
     expect(isSpeciesActive({ daysMask: 0b01, hoursFrom: null, hoursTo: 5 }, at(12))).toBe(false);
+    expect(isSpeciesActive({ daysMask: 127, hoursFrom: null, hoursTo: null }, new Date('not a date'))).toBe(
+      false,
+    );
   });
 });
 

@@ -194,6 +194,8 @@ export interface SpeciesWindow {
 
 export function isSpeciesActive(species: SpeciesWindow, time: Date | number): boolean {
   const { hour, weekday } = fishingServerClock(time);
+  // An invalid date reads no hour: nothing is active then.
+  if (Number.isNaN(hour)) return false;
   if ((species.daysMask & (1 << weekday)) === 0) return false;
   const { hoursFrom, hoursTo } = species;
   if (hoursFrom === null || hoursTo === null) return true;
