@@ -8,24 +8,20 @@ import {
   IsoTimestamp,
   LocalizedNames,
   MinigameId,
-  otherLocales,
   PlayerId,
   TitleKey,
   TitleRef,
 } from './common';
 import { requiredIconRef } from './inventory';
 import { IslandOwnerId, maxRoomInstance, RoomId } from './rooms';
+import { localeRecord } from './season-events';
 
 const count = z.number().int().min(0);
 const positive = z.number().int().min(1);
 const friendName = z.string().min(1).max(24);
 
-function strictLocaleTexts(text: z.ZodType<string>) {
-  return z.strictObject(Object.fromEntries(otherLocales.map((locale) => [locale, text.optional()])));
-}
-
 /** Names in the other locales; an unknown locale key makes the whole map invalid. */
-export const NameTranslations = strictLocaleTexts(boundedText(64));
+export const NameTranslations = localeRecord(boundedText(64), true);
 export type NameTranslations = z.infer<typeof NameTranslations>;
 
 export const PlayerLevel = z.strictObject({
@@ -85,8 +81,8 @@ export const ProfileAchievement = z.strictObject({
   earnedAt: IsoTimestamp,
   showcaseSlot: ShowcaseSlot.nullable(),
   badge: BadgeKey.nullable().optional(),
-  names: strictLocaleTexts(boundedText(120)).optional(),
-  descriptions: strictLocaleTexts(boundedText(500)).optional(),
+  names: localeRecord(boundedText(120), true).optional(),
+  descriptions: localeRecord(boundedText(500), true).optional(),
   category: z.string().max(32).optional(),
 });
 export type ProfileAchievement = z.infer<typeof ProfileAchievement>;
