@@ -1,3 +1,4 @@
 // Each benchmark module runs when imported; add one import line per module.
 import './jumper';
 import './islands';
+import './chat';
