@@ -5,9 +5,10 @@ describe('bundleRouter', () => {
   it.each([
     ['/assets/game/avatars/rasta/layers/rasta.layers.manifest.json', 'avatar-rasta', 'core'],
     ['/assets/game/scene/sky.webp', 'scene', 'core'],
-    ['/assets/game/ficha/token.webp', 'scene', 'core'],
-    ['/assets/rooms/rezivar/background.png', 'rooms', 'core'],
-    ['/assets/game/common/actor-shadow.svg', 'rooms', 'core'],
+    ['/assets/game/ficha/board.webp', 'scene', 'core'],
+    ['/assets/rooms/rezivar/floor.webp', 'rooms', 'core'],
+    ['/assets/game/public-rooms/x.webp', 'rooms', 'core'],
+    ['/assets/game/common/x.webp', 'rooms', 'core'],
     [
       '/assets/game/accessories/aura/aura_azul/aura_azul.aura.atlas.json',
       'acc-aura-shared-aura_azul',
@@ -31,7 +32,7 @@ describe('bundleRouter', () => {
     ],
     ['/assets/game/fishing/fish/x.webp', 'fishing-fish', 'tail'],
     ['/assets/music/pesca-laguna/loop.ogg', 'music-pesca-laguna', 'tail'],
-  ])('%s belongs to %s', (path, id, tier) => {
+  ])('%s goes to %s (%s)', (path, id, tier) => {
     expect(bundleRouter(path)).toEqual({ id, tier });
   });
 
@@ -41,12 +42,16 @@ describe('bundleRouter', () => {
     '/assets/music/a/b/c.ogg',
     '/assets/game/accessories/hat/zerber/',
     '/assets/audio/click.ogg',
-    '/assets/ui/logo.png',
+    '/assets/ui/button.webp',
+    '/assets/game/avatars/../x',
+    '/assets/game/accessories/hat/../../x/y',
+    '/assets/rooms/../../secrets/x',
+    '/assets/music/%2e%2e/x.ogg',
   ])('%s belongs to no bundle', (path) => {
     expect(bundleRouter(path)).toBeUndefined();
   });
 
-  it('names the music bundle the room asks for', () => {
+  it('names music bundles by folder', () => {
     expect(musicBundleId('pesca-laguna')).toBe('music-pesca-laguna');
   });
 });

@@ -1,10 +1,7 @@
-import { z } from 'zod';
-
-export const BundleTier = z.enum(['core', 'tail']);
-export type BundleTier = z.infer<typeof BundleTier>;
-
-export const BundleRoute = z.strictObject({ id: z.string().min(1), tier: BundleTier });
-export type BundleRoute = z.infer<typeof BundleRoute>;
+export interface BundleRoute {
+  readonly id: string;
+  readonly tier: 'core' | 'tail';
+}
 
 export const fishingFishBundleId = 'fishing-fish';
 
@@ -12,27 +9,33 @@ export function musicBundleId(name: string): string {
   return `music-${name}`;
 }
 
-// One segment is one or more characters other than a slash; every form is anchored at the start.
-const avatarPath = /^\/assets\/game\/avatars\/([^/]+)\//;
-const scenePath = /^\/assets\/game\/(scene|ficha)\//;
-const roomsPath = /^\/assets\/(rooms|game\/public-rooms|game\/common)\//;
-const fishPath = /^\/assets\/game\/fishing\/fish\/[^/]+$/;
-const musicPath = /^\/assets\/music\/([^/]+)\/[^/]+$/;
-const sharedAuraPath = /^\/assets\/game\/accessories\/aura\/([^/]+)\//;
-const accessoryPath = /^\/assets\/game\/accessories\/([^/]+)\/([^/]+)\/([^/]+)\//;
+// Bundle ids name files and folders of the bundle store, so a segment that goes into one may only hold
+// these characters; a "." or ".." segment anywhere puts the path outside every bundle.
+const idSegment = '([A-Za-z0-9_-]+)';
+const segment = '[^/]+';
 
-/** The download bundle an asset path belongs to, with its tier; undefined for a path of no bundle. */
+const core = (id: string): BundleRoute => ({ id, tier: 'core' });
+const tail = (id: string): BundleRoute => ({ id, tier: 'tail' });
+
+const rules: readonly (readonly [RegExp, (parts: string[]) => BundleRoute])[] = [
+  [new RegExp(`^/assets/game/avatars/${idSegment}/`), ([character]) => core(`avatar-${character}`)],
+  [/^\/assets\/game\/(?:scene|ficha)\//, () => core('scene')],
+  [/^\/assets\/(?:rooms|game\/public-rooms|game\/common)\//, () => core('rooms')],
+  [new RegExp(`^/assets/game/fishing/fish/${segment}$`), () => tail(fishingFishBundleId)],
+  [new RegExp(`^/assets/music/${idSegment}/${segment}$`), ([name]) => tail(musicBundleId(name ?? ''))],
+  [new RegExp(`^/assets/game/accessories/aura/${idSegment}/`), ([key]) => tail(`acc-aura-shared-${key}`)],
+  [
+    new RegExp(`^/assets/game/accessories/${idSegment}/${idSegment}/${idSegment}/`),
+    ([kind, owner, key]) => tail(`acc-${kind}-${owner}-${key}`),
+  ],
+];
+
+/** The download bundle an asset path belongs to, or undefined when it belongs to none. */
 export function bundleRouter(path: string): BundleRoute | undefined {
-  let match = avatarPath.exec(path);
-  if (match) return { id: `avatar-${match[1]}`, tier: 'core' };
-  if (scenePath.test(path)) return { id: 'scene', tier: 'core' };
-  if (roomsPath.test(path)) return { id: 'rooms', tier: 'core' };
-  if (fishPath.test(path)) return { id: fishingFishBundleId, tier: 'tail' };
-  match = musicPath.exec(path);
-  if (match) return { id: musicBundleId(match[1] as string), tier: 'tail' };
-  match = sharedAuraPath.exec(path);
-  if (match) return { id: `acc-aura-shared-${match[1]}`, tier: 'tail' };
-  match = accessoryPath.exec(path);
-  if (match) return { id: `acc-${match[1]}-${match[2]}-${match[3]}`, tier: 'tail' };
+  if (path.split('/').some((part) => part === '.' || part === '..')) return undefined;
+  for (const [pattern, route] of rules) {
+    const match = pattern.exec(path);
+    if (match) return route(match.slice(1));
+  }
   return undefined;
 }
