@@ -10,6 +10,8 @@ export interface RequestPolicy {
   logKey: string;
   refusalOf: (status: number, code: string | undefined) => Error | null;
   outageMessage: string;
+  /** Whether the outage error carries the HTTP status; the profile, player and shop families leave it out. */
+  outageCarriesStatus?: boolean;
 }
 
 export function elapsedMs(startedAt: number): number {
@@ -74,7 +76,13 @@ export async function apiRequest(
     if (status === 401 || status === 403) {
       throw new SessionRejectedError(code === 'SESSION_REPLACED' ? 'SESSION_REPLACED' : 'UNAUTHORIZED');
     }
-    throw policy.refusalOf(status, code) ?? new ServerUnavailableError(policy.outageMessage, status);
+    throw (
+      policy.refusalOf(status, code) ??
+      new ServerUnavailableError(
+        policy.outageMessage,
+        policy.outageCarriesStatus === false ? undefined : status,
+      )
+    );
   }
   logger.info(policy.logKey, { path, durationMs: elapsedMs(startedAt) }, 'success', traceId);
   if (response.status === 204) return undefined;
