@@ -47,6 +47,8 @@ const json = (value: unknown) => `${JSON.stringify(value)}\n`;
 interface Frame {
   filename: string;
   frame: { x: number; y: number; w: number; h: number };
+  sourceSize?: { w: number; h: number };
+  spriteSourceSize?: { x: number; y: number; w: number; h: number };
 }
 
 function atlas(pages: { image: string; frames: Frame[] }[]) {
@@ -287,7 +289,12 @@ function writeBaked(entry: CharacterEntry): void {
         clip.view,
         clip.walk ? walkPose(n, clip.frames) : { swing: 0, bob: n % 2 ? -2 : 0 },
       );
-      page.frames.push({ filename: `${prefix}${n}`, frame: { x, y, w: bakedCell.w, h: bakedCell.h } });
+      page.frames.push({
+        filename: `${prefix}${n}`,
+        frame: { x, y, w: bakedCell.w, h: bakedCell.h },
+        sourceSize: { w: bakedCell.w, h: bakedCell.h },
+        spriteSourceSize: { x: 0, y: 0, w: bakedCell.w, h: bakedCell.h },
+      });
     }
     const record = {
       prefix,

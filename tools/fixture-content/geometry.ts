@@ -61,7 +61,10 @@ export function bodyShape(character: string, view: View, baked: boolean): BodySh
   const base = baked ? short : tall;
   const anchor = mouthAnchor(character, view)?.[0];
   if (baked && anchor) {
-    return { ...base, headX: 2 * anchor[0], headY: 2 * anchor[1] - base.headR * 0.55 };
+    // Art with authored right-facing mouth points is drawn facing front, head centred.
+    const authoredRight =
+      mouthAnchor(character, view, `${view.replace('left', 'right')}_idle`)?.[0] !== anchor;
+    return { ...base, headX: authoredRight ? 0 : 2 * anchor[0], headY: 2 * anchor[1] - base.headR * 0.55 };
   }
   return { ...base, headX: viewShift[view] };
 }

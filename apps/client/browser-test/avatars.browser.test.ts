@@ -1,0 +1,220 @@
+import { accessoryCatalogue, characterCatalogue } from '@zerbalo/shared';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import {
+  auraColours,
+  auraScale,
+  auraSize,
+  bodyOrigin,
+  bodyShape,
+  hatColours,
+  hatOverlap,
+  hatSize,
+  headTop,
+  petColours,
+  petSize,
+  type View,
+} from '../../../tools/fixture-content/geometry';
+import type { AvatarAppearance, Direction } from '../src/avatar/ports';
+import { type MouthPlacement, mouthAnchorPlacement } from '../src/avatar/rules/mouthAnchors';
+import { locomotionClip } from '../src/avatar/rules/pose';
+import { openHarness } from './avatarPage';
+
+const layout = { cols: 6, cellW: 170, cellH: 230, feetY: 200 };
+const width = layout.cols * layout.cellW;
+const height = 4 * layout.cellH;
+const s = 0.621;
+const directions: Direction[] = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
+const haloRing = 0xfff000;
+const chicle = 0xff9ec7;
+
+const hasRow = (id: string) => accessoryCatalogue.some((r) => r.id === id);
+
+function fullLook(id: string): AvatarAppearance {
+  const entry = characterCatalogue.find((c) => c.id === id)!;
+  const hat = `${id}:hat:pandaHat`;
+  const pet = `${id}:pet:pet08`;
+  return {
+    avatarId: id,
+    renderer: entry.preferredRenderer,
+    palette: { ...entry.defaults },
+    equipment: {
+      hat: hasRow(hat) ? hat : null,
+      pet: hasRow(pet) ? pet : null,
+      aura: '*:aura:aura_azul',
+      halo: '*:halo:clasico',
+      mouth: '*:mouth:chicle',
+    },
+  };
+}
+
+/** The view a direction is drawn from, and whether the root is mirrored for it. */
+function viewOf(direction: Direction): { view: View; mirrored: boolean } {
+  const { key, mirrored } = locomotionClip(direction, true);
+  const prefix = key.split('_')[0]!;
+  return { view: (mirrored ? prefix.replace('right', 'left') : prefix) as View, mirrored };
+}
+
+interface Expected {
+  label: string;
+  x: number;
+  y: number;
+  radius: number;
+  colour: number;
+}
+
+function expectedLayers(look: AvatarAppearance, index: number, direction: Direction): Expected[] {
+  const entry = characterCatalogue.find((c) => c.id === look.avatarId)!;
+  const baked = !entry.layered;
+  const { view, mirrored } = viewOf(direction);
+  const m = mirrored ? -1 : 1;
+  const fx = (index % layout.cols) * layout.cellW + layout.cellW / 2;
+  const fy = Math.floor(index / layout.cols) * layout.cellH + layout.feetY;
+  const at = (label: string, x: number, y: number, radius: number, colour: number, mirror = m): Expected => ({
+    label,
+    x: fx + mirror * x * s,
+    y: fy + y * s,
+    radius,
+    colour,
+  });
+  const shape = bodyShape(look.avatarId, view, baked);
+  const out: Expected[] = [];
+  const hatBottom = headTop(shape) + hatOverlap;
+  if (look.equipment.hat)
+    out.push(at('hat over head', shape.headX, hatBottom - hatSize.h / 2, 3, hatColours.pandaHat!));
+  if (look.equipment.pet)
+    out.push(at('pet beside the shadow', 52 + petSize.w / 2, -petSize.h / 2 + 2, 3, petColours.pet08!, m));
+  // The aura ring is checked on the side away from the pet.
+  out.push(at('aura ring', -0.8 * (auraSize.w / 2) * auraScale, 0, 3, auraColours.aura_azul!, m));
+  const bodyTop = baked ? -160 : look.equipment.hat ? headTop(shape) : headTop(shape) - 6;
+  const hatTop = look.equipment.hat ? hatBottom - hatSize.h : undefined;
+  const rise = hatTop === undefined ? 0 : Math.min(28, Math.max(0, bodyTop - hatTop));
+  const ringY = bodyTop - rise - 10 + 163.8 - 66 * 2.925;
+  out.push(at('halo ring', 61, ringY, 8, haloRing), at('halo ring', -61, ringY, 8, haloRing));
+  const placement: MouthPlacement = { x: 0, y: 0, rotation: 0, scale: 1 };
+  const origin = baked ? ([0, 0] as const) : bodyOrigin(look.avatarId, view, shape);
+  const idleKey = locomotionClip(direction, false).key;
+  if (mouthAnchorPlacement('chicle', look.avatarId, idleKey, 0, origin, {}, {}, placement)) {
+    out.push(at('mouth item over face', placement.x, placement.y, 7, chicle));
+  }
+  return out;
+}
+
+describe('avatars in headless Chromium', () => {
+  let harness: Awaited<ReturnType<typeof openHarness>>;
+  const looks = characterCatalogue.map((c) => fullLook(c.id));
+
+  beforeAll(async () => {
+    harness = await openHarness(inject('pageBaseUrl'), width, height);
+  });
+
+  afterAll(async () => {
+    await harness?.close();
+  });
+
+  it('draws on WebGL', () => {
+    expect(harness.renderer).toBe('webgl');
+  });
+
+  it.each(directions)(
+    'draws all 24 characters walking %s with hat, pet, aura, halo and mouth item in layer order',
+    async (direction) => {
+      const states = await harness.call('showGrid', looks, direction, true, 5, layout);
+      await harness.screenshot(`avatars-walk-${direction}`);
+      expect(states.map((st) => st.animationKey.endsWith('_walk'))).toEqual(looks.map(() => true));
+      const expected = looks.flatMap((look, i) =>
+        expectedLayers(look, i, direction).map((e) => ({ ...e, id: look.avatarId })),
+      );
+      const found = await harness.call('probe', expected);
+      const misses = expected.flatMap((e, i) =>
+        found[i]!.found ? [] : [`${e.id}: ${e.label} (saw #${found[i]!.centre.toString(16)})`],
+      );
+      expect(misses).toEqual([]);
+      const worn = states.filter((st) => st.avatarId !== 'god');
+      expect(worn.every((st) => st.hat && st.pet && st.aura && st.halo && st.mouth)).toBe(true);
+      expect(harness.errors).toEqual([]);
+    },
+  );
+
+  it('draws an appearance whose hat art is missing, substituting an installed hat or leaving it out with one warning', async () => {
+    harness.call('logs');
+    const broken: AvatarAppearance = {
+      ...fullLook('zerber'),
+      equipment: { ...fullLook('zerber').equipment, hat: 'zerber:hat:Custom5Hat' },
+    };
+    const substituted = await harness.call('substitute', broken, [
+      '/assets/game/accessories/hat/zerber/Custom5Hat/Custom5Hat.accessory.json',
+    ]);
+    expect(substituted.equipment.hat).toBe('zerber:hat:pandaHat');
+    const drawn = await harness.call('showGrid', [substituted, broken], 'SE', false, 1, layout);
+    await harness.screenshot('avatars-missing-hat');
+    expect(drawn.map((d) => d.hat)).toEqual([true, false]);
+    const probes = [
+      ...expectedLayers(substituted, 0, 'SE'),
+      ...expectedLayers({ ...broken, equipment: { ...broken.equipment, hat: null } }, 1, 'SE'),
+    ];
+    expect((await harness.call('probe', probes)).every((p) => p.found)).toBe(true);
+    const logs = await harness.call('logs');
+    expect(logs.filter((l) => l.action === 'asset.accessory_pending')).toHaveLength(1);
+    await harness.call('substitute', broken, []);
+    await harness.call('showGrid', [broken], 'SE', false, 1, layout);
+    const warnings = (await harness.call('logs')).filter((l) => l.action === 'avatar.accessory_load');
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]!.context).toMatchObject({
+      accessoryId: 'zerber:hat:Custom5Hat',
+      error: 'Accessory manifest request failed (404)',
+    });
+  });
+
+  it('keeps the lease caches within their limits after 200 different looks', async () => {
+    const variants: AvatarAppearance[] = [];
+    for (const look of looks) {
+      for (const hat of ['pandaHat', 'BlueTeam']) {
+        for (const pet of ['pet08', 'pet01']) {
+          for (const aura of ['aura_azul', 'aura_roja', 'aura_verde']) {
+            const id = look.avatarId;
+            variants.push({
+              ...look,
+              equipment: {
+                ...look.equipment,
+                hat: hasRow(`${id}:hat:${hat}`) ? `${id}:hat:${hat}` : null,
+                pet: hasRow(`${id}:pet:${pet}`) ? `${id}:pet:${pet}` : null,
+                aura: `*:aura:${aura}`,
+              },
+            });
+          }
+        }
+      }
+    }
+    const distinct = [...new Map(variants.map((v) => [JSON.stringify(v), v])).values()];
+    const shuffled = distinct.filter((_, i) => i % 7 !== 3).slice(0, 200);
+    expect(new Set(shuffled.map((v) => JSON.stringify(v))).size).toBe(200);
+    const caches = await harness.call('cycleLooks', shuffled);
+    for (const cache of [caches.body, caches.accessory]) {
+      expect(cache.entries).toBeLessThanOrEqual(cache.limits.maxEntries);
+      expect(cache.bytes).toBeLessThanOrEqual(cache.limits.maxBytes);
+      expect(cache.referenced).toBe(0);
+    }
+  });
+
+  it('leaves the live texture count where it started after 50 create/destroy cycles', async () => {
+    const result = await harness.call('createDestroyCycles', fullLook('rasta'), 50);
+    expect(result.alive).toBe(true);
+    expect(result.after).toBe(result.before);
+  });
+
+  it.each([
+    ['face', 320],
+    ['full', 960],
+  ] as const)('renders a %s portrait of %s px', async (kind, side) => {
+    expect(await harness.call('portrait', fullLook('zerber'), kind)).toEqual({
+      width: side,
+      height: side,
+      png: true,
+    });
+  });
+
+  it('captures the lobby hero still at its 480 × 624 frame', async () => {
+    expect(await harness.call('heroStill', fullLook('gata'))).toEqual({ width: 480, height: 624, png: true });
+    await harness.screenshot('hero-still-stage');
+  });
+});

@@ -1,0 +1,273 @@
+import { Application, Container, Graphics, Rectangle } from 'pixi.js';
+import { AvatarRenderer } from '../../src/avatar/AvatarRenderer';
+import { createWebAssetPort } from '../../src/avatar/assetPaths';
+import {
+  accessoryPackageCache,
+  bodyPackageCache,
+  liveAvatarTextureCount,
+} from '../../src/avatar/avatarAssets';
+import { substituteMissingLook } from '../../src/avatar/lookSubstitution';
+import { captureHeroStill, createPortraitRenderer } from '../../src/avatar/portraits';
+import { type AvatarAppearance, configureAvatarPorts, type Direction } from '../../src/avatar/ports';
+import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
+
+// The page side of the browser tests: draws avatars on a real WebGL stage and answers probes about pixels.
+
+interface LogRecord {
+  level: string;
+  action: string;
+  outcome: string;
+  context: Record<string, unknown>;
+}
+
+export interface Probe {
+  x: number;
+  y: number;
+  radius: number;
+  colour: number;
+}
+
+const logs: LogRecord[] = [];
+let missingPaths: ReadonlySet<string> = new Set();
+const baseAssets = createWebAssetPort();
+configureAvatarPorts({
+  catalog: sharedAvatarCatalog,
+  assets: {
+    resolveAssetUrl: (path) => baseAssets.resolveAssetUrl(path),
+    isAssetAvailable: (path) => baseAssets.isAssetAvailable(path) && !missingPaths.has(path),
+  },
+  log: { log: (level, action, outcome, context) => logs.push({ level, action, outcome, context }) },
+});
+
+let app: Application | undefined;
+let scene = new Container({ sortableChildren: true });
+let shown: AvatarRenderer[] = [];
+let pixels: { data: Uint8ClampedArray | Uint8Array; width: number; height: number } | undefined;
+
+async function setup(width: number, height: number): Promise<string> {
+  app = new Application();
+  await app.init({
+    width,
+    height,
+    preference: 'webgl',
+    background: 0x202020,
+    antialias: false,
+    resolution: 1,
+  });
+  app.ticker.stop();
+  document.body.appendChild(app.canvas);
+  const backdrop = new Graphics().rect(0, 0, width, height).fill(0x202020);
+  app.stage.addChild(backdrop, scene);
+  return app.renderer.name;
+}
+
+function clearScene(): void {
+  for (const avatar of shown) avatar.destroy({ children: true });
+  shown = [];
+  scene.destroy({ children: true });
+  scene = new Container({ sortableChildren: true });
+  app!.stage.addChild(scene);
+  pixels = undefined;
+}
+
+/** One actor: the avatar and its world nodes (pet, aura) at the feet, ordered by their depth ties. */
+function placeActor(avatar: AvatarRenderer, x: number, y: number): void {
+  const actor = new Container({ sortableChildren: true, x, y });
+  actor.addChild(avatar);
+  for (const world of avatar.getWorldAccessories()) {
+    world.node.zIndex = avatar.zIndex + world.depthTie;
+    actor.addChild(world.node);
+  }
+  scene.addChild(actor);
+}
+
+async function showGrid(
+  looks: AvatarAppearance[],
+  direction: Direction,
+  moving: boolean,
+  ticks: number,
+  layout: { cols: number; cellW: number; cellH: number; feetY: number },
+) {
+  clearScene();
+  const result = [];
+  for (const [i, look] of looks.entries()) {
+    const avatar = await AvatarRenderer.create(look);
+    shown.push(avatar);
+    const x = (i % layout.cols) * layout.cellW + layout.cellW / 2;
+    const y = Math.floor(i / layout.cols) * layout.cellH + layout.feetY;
+    placeActor(avatar, x, y);
+    avatar.setAnimation(direction, moving);
+  }
+  for (let t = 0; t < ticks; t += 1) for (const avatar of shown) avatar.tick(33);
+  app!.renderer.render(app!.stage);
+  for (const avatar of shown) {
+    result.push({
+      avatarId: avatar.profile.avatarId,
+      renderer: avatar.profile.renderer,
+      animationKey: avatar.animationKey,
+      mirrored: avatar.mirrored,
+      hat: avatar.getAccessoryState('hat')?.visible ?? false,
+      pet: avatar.getAccessoryState('pet')?.visible ?? false,
+      aura: avatar.hasAccessory('aura'),
+      halo: avatar.hasAccessory('halo'),
+      mouth: avatar.hasAccessory('mouth'),
+    });
+  }
+  return result;
+}
+
+function readPixels() {
+  if (!pixels) {
+    const { width, height } = app!.screen;
+    const read = app!.renderer.extract.pixels({
+      target: app!.stage,
+      frame: new Rectangle(0, 0, width, height),
+    });
+    pixels = { data: read.pixels, width: read.width, height: read.height };
+  }
+  return pixels;
+}
+
+function colourAt(x: number, y: number): number {
+  const p = readPixels();
+  const i = (Math.round(y) * p.width + Math.round(x)) * 4;
+  return (p.data[i]! << 16) | (p.data[i + 1]! << 8) | p.data[i + 2]!;
+}
+
+const near = (a: number, b: number, tolerance: number) =>
+  [16, 8, 0].every((shift) => Math.abs(((a >> shift) & 0xff) - ((b >> shift) & 0xff)) <= tolerance);
+
+/** For each probe: whether its colour shows within its radius, and the colour at its centre. */
+function probe(probes: Probe[], tolerance = 40): { found: boolean; centre: number }[] {
+  return probes.map((p) => {
+    let found = false;
+    for (let dy = -p.radius; dy <= p.radius && !found; dy += 1) {
+      for (let dx = -p.radius; dx <= p.radius && !found; dx += 1)
+        found = near(colourAt(p.x + dx, p.y + dy), p.colour, tolerance);
+    }
+    return { found, centre: colourAt(p.x, p.y) };
+  });
+}
+
+/** Lets unloads that evictions started finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+async function cycleLooks(looks: AvatarAppearance[]) {
+  clearScene();
+  for (const look of looks) {
+    const avatar = await AvatarRenderer.create(look);
+    avatar.tick(33);
+    avatar.destroy({ children: true });
+  }
+  await settle();
+  return {
+    body: { ...bodyPackageCache.snapshot(), keys: [], limits: bodyPackageCache.limits },
+    accessory: { ...accessoryPackageCache.snapshot(), keys: [], limits: accessoryPackageCache.limits },
+  };
+}
+
+async function createDestroyCycles(look: AvatarAppearance, cycles: number) {
+  clearScene();
+  const warm = await AvatarRenderer.create(look);
+  warm.destroy({ children: true });
+  await settle();
+  const before = liveAvatarTextureCount();
+  let alive = true;
+  for (let i = 0; i < cycles; i += 1) {
+    const avatar = await AvatarRenderer.create(look);
+    placeActor(avatar, 100, 200);
+    avatar.tick(33);
+    app!.renderer.render(app!.stage);
+    alive &&= avatar.drawsAliveSources();
+    avatar.destroy({ children: true });
+    clearScene();
+  }
+  await settle();
+  return { before, after: liveAvatarTextureCount(), alive };
+}
+
+async function imageSize(url: string) {
+  const image = new Image();
+  image.src = url;
+  await image.decode();
+  return { width: image.naturalWidth, height: image.naturalHeight, png: url.startsWith('data:image/png') };
+}
+
+const portraits = createPortraitRenderer();
+
+async function portrait(look: AvatarAppearance, kind: 'face' | 'full') {
+  const { url } = await portraits.render(look, kind);
+  return imageSize(url);
+}
+
+/** The lobby hero frame: 480 × 624 with the feet at (240, 504). */
+async function heroStill(look: AvatarAppearance) {
+  clearScene();
+  const avatar = await AvatarRenderer.create(look);
+  shown.push(avatar);
+  placeActor(avatar, 240, 504);
+  app!.renderer.render(app!.stage);
+  const url = captureHeroStill(app!.renderer, app!.stage, 480, 624);
+  return url ? imageSize(url) : null;
+}
+
+function substitute(look: AvatarAppearance, missing: string[]) {
+  missingPaths = new Set(missing);
+  return substituteMissingLook(look, (path) => !missingPaths.has(path)).profile;
+}
+
+async function bench(looks: AvatarAppearance[], frames: number) {
+  clearScene();
+  const directions: Direction[] = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
+  for (const [i, look] of looks.entries()) {
+    const avatar = await AvatarRenderer.create(look);
+    shown.push(avatar);
+    placeActor(avatar, 60 + (i % 10) * 90, 160 + Math.floor(i / 10) * 120);
+    avatar.setAnimation(directions[i % 8]!, true);
+  }
+  const tickMs: number[] = [];
+  const frameMs: number[] = [];
+  for (let f = 0; f < frames; f += 1) {
+    const t0 = performance.now();
+    for (const avatar of shown) avatar.tick(16.7);
+    const t1 = performance.now();
+    app!.renderer.render(app!.stage);
+    const t2 = performance.now();
+    tickMs.push(t1 - t0);
+    frameMs.push(t2 - t0);
+  }
+  const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1]!;
+  return { avatars: shown.length, frames, medianTickMs: median(tickMs), medianFrameMs: median(frameMs) };
+}
+
+async function firstDraw(look: AvatarAppearance) {
+  const t0 = performance.now();
+  const avatar = await AvatarRenderer.create(look);
+  shown.push(avatar);
+  placeActor(avatar, 100, 200);
+  app!.renderer.render(app!.stage);
+  return performance.now() - t0;
+}
+
+const harness = {
+  setup,
+  showGrid,
+  probe,
+  cycleLooks,
+  createDestroyCycles,
+  portrait,
+  heroStill,
+  substitute,
+  bench,
+  firstDraw,
+  logs: () => logs.splice(0),
+};
+
+declare global {
+  interface Window {
+    zerbaloHarness: typeof harness;
+  }
+}
+
+window.zerbaloHarness = harness;
+document.body.dataset.ready = 'true';

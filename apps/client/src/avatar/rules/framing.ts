@@ -1,0 +1,59 @@
+// Where an avatar sits in a picture frame, and how large.
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The ground shadow's footprint, centred on the feet; every full frame includes it. */
+export const shadowBox: Readonly<Box> = Object.freeze({ x: -48, y: -16, width: 96, height: 32 });
+
+export function unionBoxes(boxes: readonly Box[]): Box {
+  const minX = Math.min(...boxes.map((b) => b.x));
+  const minY = Math.min(...boxes.map((b) => b.y));
+  const maxX = Math.max(...boxes.map((b) => b.x + b.width));
+  const maxY = Math.max(...boxes.map((b) => b.y + b.height));
+  return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
+}
+
+/** The whole avatar, its pets and its shadow fitted into a box centred in the frame, scale at most 2.5. */
+export function portraitFit(
+  bounds: Box,
+  extra: readonly Box[] = [],
+  boxWidth = 300,
+  boxHeight = boxWidth,
+  frameHeight = 320,
+): { x: number; y: number; scale: number } {
+  const box = unionBoxes([bounds, ...extra, shadowBox]);
+  const scale = Math.min(2.5, boxWidth / box.width, boxHeight / box.height);
+  return {
+    x: 160 - (box.x + box.width / 2) * scale,
+    y: frameHeight / 2 - (box.y + box.height / 2) * scale,
+    scale,
+  };
+}
+
+export const faceFrame = { framePx: 160, outputPx: 320, usablePx: 140.8 } as const;
+export const fullFrame = { framePx: 320, outputPx: 960 } as const;
+
+/** A head close-up centred in the 160 px face frame inside its 6 % margins. */
+export function faceFit(bounds: Box): { x: number; y: number; scale: number } {
+  const { width, height } = bounds;
+  const scale =
+    width <= 0 || height <= 0 ? 1 : Math.min(faceFrame.usablePx / width, faceFrame.usablePx / height);
+  return { x: 80 - (bounds.x + width / 2) * scale, y: 80 - (bounds.y + height / 2) * scale, scale };
+}
+
+/** 1,198,080 px is four times the lobby hero's 480 × 624 frame. */
+const stillPixelBudget = 1198080;
+
+/** Resolutions to try for a still, highest first, within the pixel budget. */
+export function stillResolutionLadder(density: number, width: number, height: number): number[] {
+  const top = Number.isFinite(density) && density > 0 ? Math.min(3, Math.max(1, Math.ceil(density))) : 1;
+  const areaCap =
+    width > 0 && height > 0 ? Math.max(1, Math.floor(Math.sqrt(stillPixelBudget / (width * height)))) : 1;
+  const start = Math.min(top, areaCap);
+  return Array.from({ length: start }, (_, i) => start - i);
+}
