@@ -65,10 +65,11 @@ export function storeAppLink(settings: ReleaseSettings = defaultReleaseSettings)
 }
 
 const buildNumber = z.int().min(1);
-const minimumAboveLatest = {
+// A fresh object each time: the schema library takes over the options it is given.
+const minimumAboveLatest = () => ({
   message: 'Minimum supported build cannot exceed latest build',
   path: ['minimumSupportedVersionCode'],
-};
+});
 const buildRange = {
   minimumSupportedVersionCode: buildNumber,
   latestVersionCode: buildNumber,
@@ -115,7 +116,7 @@ export function releasePolicySchemas(settings: ReleaseSettings) {
       ...buildRange,
       storeUrl: z.literal(storeListingUrl(settings)),
     })
-    .refine((policy) => policy.minimumSupportedVersionCode <= policy.latestVersionCode, minimumAboveLatest);
+    .refine((policy) => policy.minimumSupportedVersionCode <= policy.latestVersionCode, minimumAboveLatest());
 
   const apkUrl = z.url().superRefine((raw, ctx) => {
     for (const message of apkUrlProblems(raw, origin)) ctx.addIssue({ code: 'custom', message });
@@ -130,7 +131,7 @@ export function releasePolicySchemas(settings: ReleaseSettings) {
     // The URL's own problems do not stop these checks: a foreign URL is reported both ways.
     .superRefine((policy, ctx) => {
       if (policy.minimumSupportedVersionCode > policy.latestVersionCode)
-        ctx.addIssue({ code: 'custom', ...minimumAboveLatest });
+        ctx.addIssue({ code: 'custom', ...minimumAboveLatest() });
       const digest = apkDigestPart(policy.apkUrl, origin, policy.latestVersionName);
       if (digest.length < 8 || !policy.sha256.startsWith(digest)) {
         ctx.addIssue({

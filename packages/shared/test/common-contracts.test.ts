@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import {
+  boundedText,
+  CommandId,
+  codePointLength,
+  epochMs,
+  HexColour,
+  IsoTimestamp,
+  IsoTimestampWithOffset,
+  ItemId,
+  LocalizedNames,
+  localizedTexts,
+  PlayerId,
+  parseCosmeticId,
+  rangedText,
+  readContract,
+  readLenientList,
+  resultUnion,
+  SequenceNumber,
+  slugPattern,
+  strictRecord,
+  TraceId,
+  tolerantRecord,
+  trimmedText,
+} from '../src/contracts/common';
+
+const emoji = '\u{1F600}';
+
+describe('record flavours', () => {
+  const shape = { name: z.string() };
+
+  it('refuses an undeclared key in a strict record and drops it from a tolerant one', () => {
+    const value = { name: 'a', extra: 1 };
+    expect(strictRecord(shape).safeParse(value).success).toBe(false);
+    expect(readContract(tolerantRecord(shape), value)).toEqual({ ok: true, value: { name: 'a' } });
+  });
+
+  it('reads a result union by ok, each side strict', () => {
+    const ack = resultUnion({ n: z.number() }, { reason: z.enum(['NOPE']) });
+    expect(ack.safeParse({ ok: true, n: 1 }).success).toBe(true);
+    expect(ack.safeParse({ ok: false, reason: 'NOPE' }).success).toBe(true);
+    expect(ack.safeParse({ ok: false, reason: 'OTHER' }).success).toBe(false);
+    expect(ack.safeParse({ ok: true, n: 1, reason: 'NOPE' }).success).toBe(false);
+  });
+});
+
+describe('readLenientList', () => {
+  it('keeps valid rows in order and counts the rest', () => {
+    const read = readLenientList(z.object({ id: z.int() }), [
+      { id: 1 },
+      { id: 'x' },
+      null,
+      { id: 3, more: true },
+    ]);
+    expect(read).toEqual({ rows: [{ id: 1 }, { id: 3 }], dropped: 2 });
+  });
+});
+
+describe('code-point text bounds', () => {
+  it.each([
+    ['', 0],
+    ['abc', 3],
+    [emoji.repeat(2), 2],
+    ['\uD800x', 2], // lone high surrogate
+    ['x\uDC00', 2], // lone low surrogate
+    ['\uDC00\uD800', 2], // reversed pair is two lone surrogates
+  ])('codePointLength(%j) is %i', (text, length) => {
+    expect(codePointLength(text)).toBe(length);
+  });
+
+  it.each([
+    [boundedText(32), emoji.repeat(32), true],
+    [boundedText(32), emoji.repeat(33), false],
+    [boundedText(3), '', false],
+    [rangedText(2, 4), emoji, false],
+    [rangedText(2, 4), emoji.repeat(4), true],
+    [rangedText(2, 4), 'abcde', false],
+    [trimmedText(3), ' \u00a0\ufeff\n', false],
+    [trimmedText(3), ' a ', true],
+    [trimmedText(3), '  ab', false],
+  ])('case %#', (schema, text, valid) => {
+    expect(schema.safeParse(text).success).toBe(valid);
+  });
+
+  it('reports the size message of a too-long bounded text, not for an empty one', () => {
+    const tooLong = boundedText(32).safeParse(emoji.repeat(33));
+    expect(tooLong.error?.issues.map((i) => i.message)).toEqual(['Too big: expected at most 32 characters']);
+    const empty = boundedText(32).safeParse('');
+    expect(empty.error?.issues.map((i) => i.message)).not.toContain(
+      'Too big: expected at most 32 characters',
+    );
+  });
+});
+
+describe('localized records', () => {
+  it.each([
+    ['only en', { en: 'Hi' }, false],
+    ['empty es', { es: '' }, false],
+    ['32 emoji', { es: emoji.repeat(32) }, true],
+    ['lower-case zh-hans is not a locale and is dropped', { es: 'a', 'zh-hans': 'x' }, true],
+  ])('LocalizedNames %s', (_label, value, valid) => {
+    expect(LocalizedNames.safeParse(value).success).toBe(valid);
+  });
+
+  it('drops an es key from per-locale texts', () => {
+    expect(localizedTexts(10).parse({ es: 'hola', en: 'hi', 'zh-Hant': '嗨' })).toEqual({
+      en: 'hi',
+      'zh-Hant': '嗨',
+    });
+  });
+});
+
+describe('identifier formats', () => {
+  const sevenChars = 'abcdefg';
+  it.each([
+    ['ItemId', ItemId, 'potion:gigante', true],
+    ['ItemId', ItemId, 'story:a:b', true],
+    ['ItemId', ItemId, 'Potion:gigante', false],
+    ['ItemId', ItemId, 'potion:', false],
+    ['ItemId', ItemId, ':gigante', false],
+    ['ItemId', ItemId, `k:${'a'.repeat(95)}`, false],
+    ['ItemId', ItemId, `k:${'a'.repeat(94)}`, true],
+    ['CommandId', CommandId, sevenChars, false],
+    ['CommandId', CommandId, 'a'.repeat(80), true],
+    ['CommandId', CommandId, 'a'.repeat(81), false],
+    ['CommandId', CommandId, '0f8fad5b-d9cb-469f-a165-70867728950e', true],
+    ['CommandId', CommandId, 'abcd efgh', false],
+    ['CommandId', CommandId, 'abcd:efgh', false],
+    ['TraceId', TraceId, sevenChars, false],
+    ['TraceId', TraceId, 'abcd:efgh', false],
+    ['SequenceNumber', SequenceNumber, 9007199254740991, true],
+    ['SequenceNumber', SequenceNumber, 9007199254740992, false],
+    ['SequenceNumber', SequenceNumber, -1, false],
+    ['SequenceNumber', SequenceNumber, 1.5, false],
+    ['PlayerId', PlayerId, 'bot-0', true],
+    ['PlayerId', PlayerId, 'bot-999', true],
+    ['PlayerId', PlayerId, 'bot-1000', false],
+    ['PlayerId', PlayerId, 'bot-', false],
+    ['PlayerId', PlayerId, '0f8fad5b-d9cb-469f-a165-70867728950e', true],
+    ['epochMs', epochMs, 8640000000000000, true],
+    ['epochMs', epochMs, 8640000000000001, false],
+    ['IsoTimestamp', IsoTimestamp, '2025-03-01T12:00:00Z', true],
+    ['IsoTimestamp', IsoTimestamp, '2025-03-01T12:00:00.000Z', true],
+    ['IsoTimestamp', IsoTimestamp, '2025-03-01T12:00:00+01:00', false],
+    ['IsoTimestampWithOffset', IsoTimestampWithOffset, '2025-03-01T12:00:00+01:00', true],
+    ['HexColour', HexColour, 'ff8a32', true],
+    ['HexColour', HexColour, 'FF8A32', false],
+    ['HexColour', HexColour, '#ff8a32', false],
+  ] as const)('%s case %#', (_name, schema, value, valid) => {
+    expect((schema as z.ZodType).safeParse(value).success).toBe(valid);
+  });
+
+  it.each([
+    ['cala-galeon', true],
+    ['a1', true],
+    ['-a', false],
+    ['a-', false],
+    ['a--b', false],
+    ['A1', false],
+    ['a_b', false],
+  ])('slugPattern %s → %s', (text, fits) => {
+    expect(slugPattern.test(text)).toBe(fits);
+  });
+
+  it.each([
+    ['emoji:cholo-ok', { kind: 'emoji', key: 'cholo-ok' }],
+    ['trail:a', { kind: 'trail', key: 'a' }],
+    ['hat:x', null],
+    ['emoji:', null],
+    ['emoji:Upper', null],
+    ['emoji:a:b', null],
+  ])('parseCosmeticId(%j)', (text, parsed) => {
+    expect(parseCosmeticId(text)).toEqual(parsed);
+  });
+});
