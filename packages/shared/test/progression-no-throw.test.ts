@@ -37,7 +37,7 @@ const modules = {
 const schemas = Object.values(modules).flatMap((exports) =>
   Object.values(exports).filter((value): value is z.ZodType => value instanceof z.ZodType),
 );
-const lenientSchemas = Object.values(seasonEvents.lenientSeasonEvents).filter(
+const lenientSchemas = Object.values(seasonEvents.lenientSeasonEvents as Record<string, unknown>).filter(
   (value): value is z.ZodType => value instanceof z.ZodType,
 );
 
