@@ -2,3 +2,4 @@
 import './jumper';
 import './islands';
 import './chat';
+import './validation';
