@@ -11,6 +11,7 @@ import {
   parseSeasonEventRanking,
   SeasonEventEdition,
   seasonCosmeticIds,
+  seasonEventPath,
   seasonHostArt,
   seasonThemes,
   themeCosmeticIds,
@@ -266,6 +267,11 @@ describe('parseSeasonEventCurrent', () => {
     const read = parseSeasonEventCurrent(rest);
     expect(read.ok).toBe(false);
   });
+});
+
+it('encodes the edition id into one path segment', () => {
+  expect(seasonEventPath('galeon-2025', 'result/seen')).toBe('/events/galeon-2025/result/seen');
+  expect(seasonEventPath('../admin', 'talk')).toBe('/events/..%2Fadmin/talk');
 });
 
 describe('parseSeasonEventRanking', () => {

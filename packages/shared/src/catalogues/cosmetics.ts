@@ -242,6 +242,13 @@ export const cosmeticSocketEvents = Object.freeze({
   graffitiRemoved: 'room:graffiti-removed',
 } as const);
 
+export const CosmeticErrorCode = z.enum([
+  'TRAIL_NOT_OWNED',
+  'CARD_BACKGROUND_NOT_OWNED',
+  'CARD_BACKGROUND_UNKNOWN',
+]);
+export type CosmeticErrorCode = z.infer<typeof CosmeticErrorCode>;
+
 export const CardBackgroundKey = z.string().regex(/^[a-z0-9_-]{1,32}$/);
 export type CardBackgroundKey = z.infer<typeof CardBackgroundKey>;
 

@@ -461,3 +461,10 @@ export function parseSeasonEventRanking(body: unknown): ReadResult<SeasonEventRa
     dropped: entries.dropped,
   });
 }
+
+export type SeasonEventCall = 'intro' | 'talk' | 'redeem' | 'ranking' | 'result/seen';
+
+/** Path of a call on one edition; the id is encoded so it can only ever name one segment. */
+export function seasonEventPath(editionId: string, call: SeasonEventCall): string {
+  return `/events/${encodeURIComponent(editionId)}/${call}`;
+}
