@@ -8,7 +8,7 @@ import { API_BASE_URL } from './settings';
 /** What a feature hands to the shared request: its log key, its refusals and its outage text. */
 export interface RequestPolicy {
   logKey: string;
-  refusalOf: (status: number, code: string | undefined) => Error | null;
+  refusalOf: (status: number, code: string | undefined, response: Response) => Error | null;
   outageMessage: string;
   /** Whether the outage error carries the HTTP status; the profile, player and shop families leave it out. */
   outageCarriesStatus?: boolean;
@@ -70,14 +70,14 @@ export async function apiRequest(
     logger.warn(policy.logKey, { path, status, durationMs: elapsedMs(startedAt) }, 'failure', traceId);
     const code = bodyErrorCode(await readJsonBody(response));
     if (status === 403) {
-      const refusal = policy.refusalOf(403, code);
+      const refusal = policy.refusalOf(403, code, response);
       if (refusal) throw refusal;
     }
     if (status === 401 || status === 403) {
       throw new SessionRejectedError(code === 'SESSION_REPLACED' ? 'SESSION_REPLACED' : 'UNAUTHORIZED');
     }
     throw (
-      policy.refusalOf(status, code) ??
+      policy.refusalOf(status, code, response) ??
       new ServerUnavailableError(
         policy.outageMessage,
         policy.outageCarriesStatus === false ? undefined : status,

@@ -1,0 +1,439 @@
+import {
+  CocosProgress,
+  Inbox,
+  JumperProgress,
+  MailBulkResult,
+  MailClaimResult,
+  MailDeleteResult,
+  MailReadResult,
+  NewsSeenResult,
+  NinjaBeltProgress,
+  parseAchievementList,
+  parseMissionList,
+  parseNewsFeed,
+  parsePassMissionClaim,
+  parsePassPremium,
+  parsePassRewardClaim,
+  parsePassView,
+  passErrorStatus,
+  type ReadResult,
+  RingProgress,
+  RoomDirectory,
+  RoomOccupancy,
+  readAchievementClaimResult,
+  readMissionClaimResult,
+  TutorialCompleteResult,
+  TutorialProgress,
+} from '@zerbalo/shared';
+import { z } from 'zod';
+import { logger } from '../logger/logger';
+import {
+  AchievementRejectedError,
+  BattlePassRejectedError,
+  MailRejectedError,
+  MissionRejectedError,
+  NewsRejectedError,
+  TutorialRejectedError,
+  tooManyAttemptsMessage,
+} from './errors';
+import {
+  apiRequest,
+  apiRequestWithDeadline,
+  jsonPost,
+  type RequestPolicy,
+  requireRequestId,
+} from './request';
+
+type RefusalOf = RequestPolicy['refusalOf'];
+
+export const progressOutageMessages = {
+  'achievements.request': 'Achievements request failed.',
+  'missions.request': 'Missions request failed.',
+  'battlepass.request': 'Battle Pass request failed.',
+  'season-events.request': 'Event request failed.',
+} as const;
+
+type ProgressAction = keyof typeof progressOutageMessages;
+
+export const missionRefusalStatus: Readonly<Record<string, number>> = Object.freeze({
+  MISSION_NOT_FOUND: 404,
+  MISSION_EXPIRED: 409,
+  MISSION_NOT_COMPLETED: 409,
+  MISSION_ALREADY_CLAIMED: 409,
+  BALANCE_LIMIT: 409,
+});
+
+const { USER_NOT_FOUND: _notARefusal, ...passStatuses } = passErrorStatus;
+export const passRefusalStatus: Readonly<Record<string, number>> = Object.freeze({
+  ...passStatuses,
+  TOO_MANY_ATTEMPTS: 429,
+});
+
+export const passRetryAfterCapMs = 60_000;
+
+/** A family of calls: 401/403 are session refusals, then its own table, else an outage without status. */
+function family(logKey: string, outageMessage: string, refusalOf: RefusalOf = () => null): RequestPolicy {
+  return { logKey, outageMessage, outageCarriesStatus: false, refusalOf };
+}
+
+const progressFamily = (action: ProgressAction, refusalOf: RefusalOf) =>
+  family(action, progressOutageMessages[action], refusalOf);
+
+const achievementMessages: Readonly<Record<string, readonly [status: number, message: string]>> = {
+  ACHIEVEMENT_NOT_FOUND: [404, 'This achievement is no longer available.'],
+  ACHIEVEMENT_NOT_COMPLETED: [409, 'This achievement is not completed yet.'],
+  BALANCE_LIMIT: [409, 'Your balance is at its limit.'],
+};
+
+export const achievementRefusal: RefusalOf = (status, code) => {
+  const row = code !== undefined ? achievementMessages[code] : undefined;
+  return code !== undefined && row?.[0] === status ? new AchievementRejectedError(code, row[1]) : null;
+};
+
+export const missionRefusal: RefusalOf = (status, code) =>
+  code !== undefined && missionRefusalStatus[code] === status
+    ? new MissionRejectedError(code, 'This mission request was refused.')
+    : null;
+
+function passRetryAfterMs(status: number, response: Response): number | null {
+  if (status !== 503 && status !== 429) return null;
+  const header = response.headers.get('retry-after')?.trim() ?? '';
+  if (!/^[0-9]+$/.test(header) || Number(header) <= 0) return null;
+  return Math.min(Number(header) * 1000, passRetryAfterCapMs);
+}
+
+export const passRefusal: RefusalOf = (status, bodyCode, response) => {
+  const code = status === 429 ? 'TOO_MANY_ATTEMPTS' : bodyCode;
+  if (code === undefined || passRefusalStatus[code] !== status) return null;
+  return new BattlePassRejectedError(
+    code,
+    'This Battle Pass request was refused.',
+    passRetryAfterMs(status, response),
+  );
+};
+
+const achievements = progressFamily('achievements.request', achievementRefusal);
+const missions = progressFamily('missions.request', missionRefusal);
+const pass = progressFamily('battlepass.request', passRefusal);
+
+/** A failed lenient read becomes the schema facility's error, like any answer that fails its schema. */
+function readFailure(issues: readonly { path: readonly PropertyKey[]; message?: string }[]): z.ZodError {
+  return new z.ZodError(
+    issues.map((issue) => ({
+      code: 'custom' as const,
+      path: [...issue.path],
+      message: issue.message ?? 'Invalid answer',
+      input: undefined,
+    })),
+  );
+}
+
+type Kept<K extends string, V> = { readonly [key in K]: V } & { readonly dropped: number };
+
+/** Runs a lenient reader, logs the rows it dropped, and returns the kept value under `key`. */
+function lenient<K extends string, V>(
+  read: (body: unknown) => ReadResult<Kept<K, V>>,
+  key: K,
+  dropAction: string,
+  context: Record<string, unknown>,
+): (body: unknown) => V {
+  return (body) => {
+    const result = read(body);
+    if (!result.ok) throw readFailure(result.issues);
+    if (result.value.dropped > 0) {
+      logger.warn(dropAction, { ...context, dropped: result.value.dropped }, 'info');
+    }
+    return result.value[key];
+  };
+}
+
+async function deadlineCall<T>(
+  policy: RequestPolicy,
+  accessToken: string,
+  path: string,
+  init: RequestInit,
+  read: (body: unknown) => T,
+): Promise<T> {
+  return read(await apiRequestWithDeadline(policy, accessToken, path, init));
+}
+
+const post = (signal?: AbortSignal): RequestInit => ({ method: 'POST', ...(signal ? { signal } : {}) });
+const get = (signal?: AbortSignal): RequestInit => (signal ? { signal } : {});
+const id = (value: string) => encodeURIComponent(value);
+
+export function fetchAchievements(accessToken: string, signal?: AbortSignal) {
+  const path = '/achievements';
+  const read = lenient(parseAchievementList, 'list', 'achievements.rows_dropped', { path });
+  return deadlineCall(achievements, accessToken, path, get(signal), read);
+}
+
+export function claimAchievement(accessToken: string, achievementId: string, signal?: AbortSignal) {
+  const path = `/achievements/${id(achievementId)}/claim`;
+  const read = lenient(readAchievementClaimResult, 'result', 'achievements.rows_dropped', { path });
+  return deadlineCall(achievements, accessToken, path, post(signal), read);
+}
+
+export function claimAllAchievements(accessToken: string, signal?: AbortSignal) {
+  const path = '/achievements/claim-all';
+  const read = lenient(readAchievementClaimResult, 'result', 'achievements.rows_dropped', { path });
+  return deadlineCall(achievements, accessToken, path, post(signal), read);
+}
+
+export function fetchMissions(accessToken: string, signal?: AbortSignal) {
+  const path = '/missions';
+  return deadlineCall(
+    missions,
+    accessToken,
+    path,
+    get(signal),
+    lenient(parseMissionList, 'list', 'missions.rows_dropped', { path }),
+  );
+}
+
+export function claimMission(accessToken: string, missionId: string, signal?: AbortSignal) {
+  const path = `/missions/${id(missionId)}/claim`;
+  const read = lenient(readMissionClaimResult, 'result', 'missions.rows_dropped', { path });
+  return deadlineCall(missions, accessToken, path, post(signal), read);
+}
+
+export function fetchBattlePass(accessToken: string, signal?: AbortSignal) {
+  const path = '/battle-pass';
+  return deadlineCall(
+    pass,
+    accessToken,
+    path,
+    get(signal),
+    lenient(parsePassView, 'view', 'battlepass.rows_dropped', { path }),
+  );
+}
+
+export function claimPassReward(
+  accessToken: string,
+  reward: { level: number; track: string },
+  signal?: AbortSignal,
+) {
+  const path = '/battle-pass/rewards/claim';
+  const read = lenient(parsePassRewardClaim, 'result', 'battlepass.rows_dropped', { path });
+  return deadlineCall(
+    pass,
+    accessToken,
+    path,
+    jsonPost({ level: reward.level, track: reward.track }, signal),
+    read,
+  );
+}
+
+export function claimAllPassRewards(accessToken: string, signal?: AbortSignal) {
+  const path = '/battle-pass/rewards/claim-all';
+  const read = lenient(parsePassRewardClaim, 'result', 'battlepass.rows_dropped', { path });
+  return deadlineCall(pass, accessToken, path, post(signal), read);
+}
+
+export function claimPassMission(accessToken: string, missionId: string, signal?: AbortSignal) {
+  const path = `/battle-pass/missions/${id(missionId)}/claim`;
+  const read = lenient(parsePassMissionClaim, 'result', 'battlepass.rows_dropped', { path });
+  return deadlineCall(pass, accessToken, path, post(signal), read);
+}
+
+export function claimAllPassMissions(accessToken: string, signal?: AbortSignal) {
+  const path = '/battle-pass/missions/claim-all';
+  const read = lenient(parsePassMissionClaim, 'result', 'battlepass.rows_dropped', { path });
+  return deadlineCall(pass, accessToken, path, post(signal), read);
+}
+
+export function buyBattlePassPremium(
+  accessToken: string,
+  purchase: { requestId: string; editionId: string },
+  signal?: AbortSignal,
+) {
+  requireRequestId('buyBattlePassPremium', purchase.requestId);
+  const path = '/battle-pass/premium';
+  const body = { requestId: purchase.requestId, editionId: purchase.editionId };
+  const read = lenient(parsePassPremium, 'result', 'battlepass.rows_dropped', { path });
+  return deadlineCall(pass, accessToken, path, jsonPost(body, signal), read);
+}
+
+export function ackPreviousPass(accessToken: string, editionId: string, signal?: AbortSignal) {
+  const path = '/battle-pass/previous/ack';
+  const read = lenient(parsePassView, 'view', 'battlepass.rows_dropped', { path });
+  return deadlineCall(pass, accessToken, path, jsonPost({ editionId }, signal), read);
+}
+
+/**
+ * The season event calls' shared request. The caller builds the path; ids in it must be URI-encoded by
+ * the caller, so the path is checked to be one plain "/events" path.
+ */
+export function seasonEventRequest<T>(
+  accessToken: string,
+  path: string,
+  init: RequestInit,
+  refusalOf: RefusalOf,
+  parse: (body: unknown) => T,
+): Promise<T> {
+  const plainPath = /^\/events(\/[A-Za-z0-9%._~-]+)*(\?[^#]*)?$/.test(path);
+  if (!plainPath || /\/\.{1,2}(\/|\?|$)/.test(path)) {
+    throw new TypeError(`seasonEventRequest needs an encoded /events path, got ${path}`);
+  }
+  return deadlineCall(progressFamily('season-events.request', refusalOf), accessToken, path, init, parse);
+}
+
+const limited = (
+  make: (code: string, message: string) => Error,
+  table: Readonly<Record<number, [string, string]>>,
+) =>
+  ((status, code) => {
+    if (status === 429) return make('TOO_MANY_ATTEMPTS', tooManyAttemptsMessage);
+    const row = table[status];
+    if (!row) return null;
+    const [refusedCode, message] = row;
+    return refusedCode === 'BALANCE_LIMIT' && code !== 'BALANCE_LIMIT' ? null : make(refusedCode, message);
+  }) satisfies RefusalOf;
+
+const mail = family(
+  'mail.request',
+  'Mail request failed.',
+  limited((code, message) => new MailRejectedError(code, message), {
+    400: ['INVALID_REQUEST', 'This mail request is not valid.'],
+    404: ['MAIL_NOT_FOUND', 'This message no longer exists.'],
+    409: ['BALANCE_LIMIT', 'Your balance is at its limit.'],
+  }),
+);
+const news = family(
+  'news.request',
+  'News request failed.',
+  limited((code, message) => new NewsRejectedError(code, message), {
+    400: ['INVALID_REQUEST', 'This news request is not valid.'],
+  }),
+);
+const tutorial = family(
+  'tutorial.request',
+  'Tutorial request failed.',
+  limited((code, message) => new TutorialRejectedError(code, message), {
+    400: ['INVALID_REQUEST', 'This tutorial request is not valid.'],
+  }),
+);
+
+const schemaOf =
+  <S extends z.ZodType>(schema: S) =>
+  (body: unknown): z.output<S> =>
+    schema.parse(body);
+
+export const fetchMail = (accessToken: string, signal?: AbortSignal) =>
+  deadlineCall(mail, accessToken, '/mail', get(signal), schemaOf(Inbox));
+export const markMailRead = (accessToken: string, mailId: string, signal?: AbortSignal) =>
+  deadlineCall(mail, accessToken, `/mail/${id(mailId)}/read`, post(signal), schemaOf(MailReadResult));
+export const claimMail = (accessToken: string, mailId: string, signal?: AbortSignal) =>
+  deadlineCall(mail, accessToken, `/mail/${id(mailId)}/claim`, post(signal), schemaOf(MailClaimResult));
+export const deleteMail = (accessToken: string, mailId: string, signal?: AbortSignal) =>
+  deadlineCall(
+    mail,
+    accessToken,
+    `/mail/${id(mailId)}`,
+    { ...get(signal), method: 'DELETE' },
+    schemaOf(MailDeleteResult),
+  );
+export const claimAllMail = (accessToken: string, signal?: AbortSignal) =>
+  deadlineCall(mail, accessToken, '/mail/claim-all', post(signal), schemaOf(MailBulkResult));
+export const deleteAllMail = (accessToken: string, signal?: AbortSignal) =>
+  deadlineCall(mail, accessToken, '/mail', { ...get(signal), method: 'DELETE' }, schemaOf(MailBulkResult));
+
+export function fetchNews(accessToken: string, signal?: AbortSignal, locale?: string) {
+  const path = locale === undefined ? '/news' : `/news?locale=${encodeURIComponent(locale)}`;
+  return deadlineCall(
+    news,
+    accessToken,
+    path,
+    get(signal),
+    lenient(parseNewsFeed, 'list', 'news.articles_dropped', {}),
+  );
+}
+
+export const markNewsSeen = (accessToken: string, upTo: string, signal?: AbortSignal) =>
+  deadlineCall(news, accessToken, '/news/seen', jsonPost({ upTo }, signal), schemaOf(NewsSeenResult));
+
+const tutorialCall = (accessToken: string, path: string, init: RequestInit) =>
+  deadlineCall(tutorial, accessToken, path, init, schemaOf(TutorialProgress));
+
+export const fetchTutorial = (accessToken: string, signal?: AbortSignal) =>
+  tutorialCall(accessToken, '/tutorial', get(signal));
+export const markHintsSeen = (accessToken: string, keys: readonly string[], signal?: AbortSignal) =>
+  tutorialCall(accessToken, '/tutorial/hints', jsonPost({ keys }, signal));
+export const markDiaryRead = (accessToken: string, keys: readonly string[], signal?: AbortSignal) =>
+  tutorialCall(accessToken, '/tutorial/diary', jsonPost({ keys }, signal));
+export const saveIntroProgress = (accessToken: string, step: string, signal?: AbortSignal) =>
+  tutorialCall(accessToken, '/tutorial/intro/progress', jsonPost({ step }, signal));
+export const completeIntro = (accessToken: string, signal?: AbortSignal) =>
+  deadlineCall(
+    tutorial,
+    accessToken,
+    '/tutorial/intro/complete',
+    post(signal),
+    schemaOf(TutorialCompleteResult),
+  );
+export const skipIntro = (accessToken: string, signal?: AbortSignal) =>
+  tutorialCall(accessToken, '/tutorial/intro/skip', post(signal));
+export const restartIntro = (accessToken: string, signal?: AbortSignal) =>
+  tutorialCall(accessToken, '/tutorial/intro/restart', post(signal));
+
+interface PlainGetOptions {
+  signal?: AbortSignal;
+}
+
+async function plainGet<S extends z.ZodType>(
+  schema: S,
+  accessToken: string,
+  path: string,
+  logKey: string,
+  outageMessage: string,
+  { signal }: PlainGetOptions,
+): Promise<z.output<S>> {
+  return schema.parse(await apiRequest(family(logKey, outageMessage), accessToken, path, get(signal)));
+}
+
+export const fetchRooms = (accessToken: string, options: PlainGetOptions = {}) =>
+  plainGet(RoomDirectory, accessToken, '/rooms', 'rooms.request', 'Room catalog request failed.', options);
+export const fetchRoomPresence = (accessToken: string, options: PlainGetOptions = {}) =>
+  plainGet(
+    RoomOccupancy,
+    accessToken,
+    '/rooms/presence',
+    'rooms.presence_request',
+    'Room presence request failed.',
+    options,
+  );
+export const fetchRingProgress = (accessToken: string, options: PlainGetOptions = {}) =>
+  plainGet(
+    RingProgress,
+    accessToken,
+    '/minigames/ring/progress',
+    'ring.progress_request',
+    'Ring progress request failed.',
+    options,
+  );
+export const fetchCocosProgress = (accessToken: string, options: PlainGetOptions = {}) =>
+  plainGet(
+    CocosProgress,
+    accessToken,
+    '/minigames/dazor-ovudo/progress',
+    'cocos.progress_request',
+    'Dazor Ovudo progress request failed.',
+    options,
+  );
+export const fetchJumperProgress = (accessToken: string, options: PlainGetOptions = {}) =>
+  plainGet(
+    JumperProgress,
+    accessToken,
+    '/minigames/jumper/progress',
+    'jumper.progress_request',
+    'Jumper progress request failed.',
+    options,
+  );
+export const fetchCaminoNinjaProgress = (accessToken: string, options: PlainGetOptions = {}) =>
+  plainGet(
+    NinjaBeltProgress,
+    accessToken,
+    '/minigames/ruzuze-veduv/progress',
+    'ruzuze-veduv.progress_request',
+    'Ruzuze Veduv progress request failed.',
+    options,
+  );

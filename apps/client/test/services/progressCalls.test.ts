@@ -1,0 +1,157 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { json, type Responder, startTestServer, type TestServer } from './support/httpServer';
+
+let server: TestServer;
+let progress: typeof import('../../src/services/api/progress');
+
+beforeAll(async () => {
+  server = await startTestServer();
+  vi.stubEnv('VITE_API_BASE_URL', server.url);
+  progress = await import('../../src/services/api/progress');
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await server.close();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  server.requests.length = 0;
+});
+
+const calls = () => server.requests.filter((request) => !request.path.startsWith('/observability'));
+
+async function outcome(run: () => Promise<unknown>): Promise<Record<string, unknown>> {
+  try {
+    return { value: await run() };
+  } catch (error) {
+    return error as Record<string, unknown>;
+  }
+}
+
+describe('progress refusals', () => {
+  const claimMission = () => progress.claimMission('tok', 'daily-1');
+  const claimReward = () => progress.claimPassReward('tok', { level: 3, track: 'free' });
+  it.each<[string, () => Promise<unknown>, Responder, Record<string, unknown>]>([
+    [
+      'mission code on the wrong status',
+      claimMission,
+      json(409, { error: 'MISSION_NOT_FOUND' }),
+      { name: 'ServerUnavailableError', message: 'Missions request failed.', status: undefined },
+    ],
+    [
+      'mission not found',
+      claimMission,
+      json(404, { error: 'MISSION_NOT_FOUND' }),
+      { name: 'MissionRejectedError', code: 'MISSION_NOT_FOUND' },
+    ],
+    [
+      'pass 429 retry-after 5',
+      claimReward,
+      json(429, {}, { 'retry-after': '5' }),
+      { name: 'BattlePassRejectedError', code: 'TOO_MANY_ATTEMPTS', retryAfterMs: 5000 },
+    ],
+    [
+      'pass 429 retry-after 120',
+      claimReward,
+      json(429, {}, { 'retry-after': '120' }),
+      { retryAfterMs: 60_000 },
+    ],
+    [
+      'pass 429 retry-after 1.5',
+      claimReward,
+      json(429, {}, { 'retry-after': '1.5' }),
+      { retryAfterMs: null },
+    ],
+    [
+      'pass premium required',
+      claimReward,
+      json(409, { error: 'PREMIUM_REQUIRED' }),
+      { code: 'PREMIUM_REQUIRED', retryAfterMs: null },
+    ],
+    [
+      'pass preparing',
+      claimReward,
+      json(503, { error: 'SEASON_PREPARING' }, { 'retry-after': '30' }),
+      { code: 'SEASON_PREPARING', retryAfterMs: 30_000 },
+    ],
+    [
+      'pass user not found',
+      claimReward,
+      json(401, { error: 'USER_NOT_FOUND' }),
+      { name: 'SessionRejectedError', code: 'UNAUTHORIZED' },
+    ],
+    [
+      'achievement not completed',
+      () => progress.claimAchievement('tok', 'a1'),
+      json(409, { error: 'ACHIEVEMENT_NOT_COMPLETED' }),
+      { name: 'AchievementRejectedError', message: 'This achievement is not completed yet.' },
+    ],
+    [
+      'mail 409 without balance code',
+      () => progress.fetchMail('tok'),
+      json(409, {}),
+      { name: 'ServerUnavailableError', message: 'Mail request failed.' },
+    ],
+    [
+      'mail gone',
+      () => progress.claimMail('tok', 'm1'),
+      json(404, {}),
+      { name: 'MailRejectedError', code: 'MAIL_NOT_FOUND' },
+    ],
+    [
+      'tutorial 429',
+      () => progress.fetchTutorial('tok'),
+      json(429, {}),
+      { name: 'TutorialRejectedError', code: 'TOO_MANY_ATTEMPTS' },
+    ],
+    [
+      'rooms 500',
+      () => progress.fetchRooms('tok'),
+      json(500, {}),
+      { name: 'ServerUnavailableError', message: 'Room catalog request failed.' },
+    ],
+    [
+      'outer record refused',
+      () => progress.fetchMissions('tok'),
+      json(200, { nope: 1 }),
+      { name: 'ZodError' },
+    ],
+  ])('%s', async (_name, run, responder, expected) => {
+    server.respond(responder);
+    expect(await outcome(run)).toMatchObject(expected);
+  });
+});
+
+describe('progress requests', () => {
+  it('builds paths and refuses to send without a request id or with a stray event path', async () => {
+    server.respond(json(500, {}));
+    await outcome(() => progress.fetchNews('tok'));
+    await outcome(() => progress.fetchNews('tok', undefined, 'pt BR'));
+    await outcome(() => progress.claimMission('tok', 'a/b'));
+    expect(calls().map((request) => request.path)).toEqual([
+      '/news',
+      '/news?locale=pt%20BR',
+      '/missions/a%2Fb/claim',
+    ]);
+    expect(() => progress.buyBattlePassPremium('tok', { requestId: '', editionId: 'e1' })).toThrow(TypeError);
+    expect(() =>
+      progress.seasonEventRequest(
+        'tok',
+        '/events/../admin',
+        {},
+        () => null,
+        (body) => body,
+      ),
+    ).toThrow(TypeError);
+    expect(calls()).toHaveLength(3);
+  });
+
+  it('turns a silent host into ServerUnavailableError after 15 s', async () => {
+    server.respond(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const pending = outcome(() => progress.fetchBattlePass('tok'));
+    while (calls().length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(await pending).toMatchObject({ name: 'ServerUnavailableError' });
+  });
+});
