@@ -1,4 +1,4 @@
-import { accessoryCatalogue, characterCatalogue } from '@zerbalo/shared';
+import { accessoryCatalogue, actionCapabilities, characterCatalogue } from '@zerbalo/shared';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
   auraColours,
@@ -163,6 +163,26 @@ describe('avatars in headless Chromium', () => {
       accessoryId: 'zerber:hat:Custom5Hat',
       error: 'Accessory manifest request failed (404)',
     });
+  });
+
+  it('lifts the avatar through the fly emote, as an interruptible hold, and lands it in idle', async () => {
+    const key = actionCapabilities.rasta.zod.sourceKey!;
+    const { hold, samples } = await harness.call(
+      'playAction',
+      fullLook('rasta'),
+      key,
+      6500,
+      [0, 1000, 3000, 5000, 6600],
+    );
+    expect(hold).toBe('interruptible');
+    const headroom = -samples[2]!.y;
+    // The head may rise until it is 60 px above the view: the actor stands at y 600.
+    expect(headroom).toBeGreaterThan(400);
+    const expected = [0, -headroom / 2, -headroom, -headroom / 2, 0];
+    samples.forEach((p, i) => {
+      expect(Math.abs(p.y - expected[i]!)).toBeLessThanOrEqual(1);
+    });
+    expect(samples[4]!.key).toBe('down_idle');
   });
 
   it('keeps the lease caches within their limits after 200 different looks', async () => {

@@ -225,6 +225,11 @@ async function bench(looks: AvatarAppearance[], frames: number) {
     placeActor(avatar, 60 + (i % 10) * 90, 160 + Math.floor(i / 10) * 120);
     avatar.setAnimation(directions[i % 8]!, true);
   }
+  // The first frames upload textures to the GPU; they are a cost of their own, not of walking.
+  for (let f = 0; f < 30; f += 1) {
+    for (const avatar of shown) avatar.tick(16.7);
+    app!.renderer.render(app!.stage);
+  }
   const tickMs: number[] = [];
   const frameMs: number[] = [];
   for (let f = 0; f < frames; f += 1) {
@@ -237,7 +242,15 @@ async function bench(looks: AvatarAppearance[], frames: number) {
     frameMs.push(t2 - t0);
   }
   const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1]!;
-  return { avatars: shown.length, frames, medianTickMs: median(tickMs), medianFrameMs: median(frameMs) };
+  const mean = (v: number[]) => v.reduce((a, b) => a + b, 0) / v.length;
+  return {
+    avatars: shown.length,
+    frames,
+    medianTickMs: median(tickMs),
+    medianFrameMs: median(frameMs),
+    meanTickMs: mean(tickMs),
+    meanFrameMs: mean(frameMs),
+  };
 }
 
 async function firstDraw(look: AvatarAppearance) {
@@ -249,7 +262,29 @@ async function firstDraw(look: AvatarAppearance) {
   return performance.now() - t0;
 }
 
+/** Plays an action on a clock of its own and samples the root's vertical offset. */
+async function playAction(look: AvatarAppearance, key: string, lockMs: number, sampleAtMs: number[]) {
+  clearScene();
+  const avatar = await AvatarRenderer.create(look);
+  shown.push(avatar);
+  placeActor(avatar, 200, 600);
+  const start = performance.now();
+  avatar.playAction(key, lockMs);
+  const hold = avatar.locomotionHold;
+  const samples: { ms: number; y: number; key: string }[] = [];
+  let elapsed = 0;
+  for (const at of sampleAtMs) {
+    while (elapsed < at) {
+      elapsed += 50;
+      avatar.tick(50, start + elapsed);
+    }
+    samples.push({ ms: at, y: Math.round(avatar.y), key: avatar.animationKey });
+  }
+  return { hold, samples };
+}
+
 const harness = {
+  playAction,
   setup,
   showGrid,
   probe,

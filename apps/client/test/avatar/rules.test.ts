@@ -1,9 +1,10 @@
+import { actionNameFromSpriteKey } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { checkAssetPath, createWebAssetPort, joinAssetPath } from '../../src/avatar/assetPaths';
 import { ActionPlayer, type ActionRequest } from '../../src/avatar/rules/actionPlayer';
 import { bakedSpriteAnchor, layeredBodyPieces, measureBakedCanvasScale } from '../../src/avatar/rules/body';
 import { parseLayeredManifest } from '../../src/avatar/rules/manifests';
-import { zodAwayRise, zodEmoteLift } from '../../src/avatar/rules/motion';
+import { holdKindOf, zodAwayRise, zodEmoteLift } from '../../src/avatar/rules/motion';
 import { type MouthPlacement, mouthAnchorPlacement } from '../../src/avatar/rules/mouthAnchors';
 import { fallbackActionKey, locomotionClip, validationCheckpointFrame } from '../../src/avatar/rules/pose';
 import { depthOrder, hatSlotDepth, rendererOrder } from '../../src/avatar/rules/slots';
@@ -160,6 +161,11 @@ describe('flights', () => {
     [6000, 0],
   ])('the fly emote is lifted at %s ms by %s', (ms, lift) => {
     expect(zodEmoteLift(ms, 100)).toBe(lift);
+  });
+
+  it('lets the server interrupt the fly emote under the name the action catalogue gives it', () => {
+    expect(holdKindOf(actionNameFromSpriteKey('leftdown_redbull'))).toBe('interruptible');
+    expect(holdKindOf(actionNameFromSpriteKey('leftdown_punch_doy'))).toBe('priority');
   });
 
   it('knocks an avatar away by an ease-out over 800 ms', () => {
