@@ -36,6 +36,7 @@ export * from './contracts/pickups';
 export * from './contracts/profiles';
 export * from './contracts/ring';
 export * from './contracts/room-actions';
+export * from './contracts/room-socket';
 export * from './contracts/rooms';
 export * from './contracts/ruzuze-veduv';
 export * from './contracts/season-events';

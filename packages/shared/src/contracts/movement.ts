@@ -13,14 +13,15 @@ export const MoveTargetIntent = z.strictObject({
 });
 export type MoveTargetIntent = z.infer<typeof MoveTargetIntent>;
 
+// Where an actor ended up after an intent was cancelled, refused or overridden.
+const actorOutcome = { actorId: ActorId, sequence: SequenceNumber, position: TilePos };
+
 export const MoveCancelRequest = z.strictObject({ sequence: SequenceNumber });
 export type MoveCancelRequest = z.infer<typeof MoveCancelRequest>;
 
 export const MoveCancelResult = z.strictObject({
-  actorId: ActorId,
-  sequence: SequenceNumber,
+  ...actorOutcome,
   status: z.enum(['cancelled', 'already-cancelled', 'stale']),
-  position: TilePos,
 });
 export type MoveCancelResult = z.infer<typeof MoveCancelResult>;
 
@@ -84,18 +85,14 @@ export type MoveDeniedReason = z.infer<typeof MoveDeniedReason>;
 
 export const MoveDeniedEvent = z.strictObject({
   kind: z.literal('denied'),
-  actorId: ActorId,
-  sequence: SequenceNumber,
+  ...actorOutcome,
   reason: MoveDeniedReason,
-  position: TilePos,
 });
 export type MoveDeniedEvent = z.infer<typeof MoveDeniedEvent>;
 
 export const TeleportEvent = z.strictObject({
   kind: z.literal('teleport'),
-  actorId: ActorId,
-  sequence: SequenceNumber,
-  position: TilePos,
+  ...actorOutcome,
   reason: z.string().min(1).max(80),
 });
 export type TeleportEvent = z.infer<typeof TeleportEvent>;
