@@ -3,7 +3,12 @@
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
-export type ParamKind = 'number' | 'string' | 'boolean' | 'date' | 'dateSpan';
+export type BaseKind = 'number' | 'string' | 'boolean' | 'date' | 'dateSpan';
+/** A parameter's kind; a nullable or optional one also takes null or undefined. */
+export interface ParamKind {
+  readonly base: BaseKind;
+  readonly empty: readonly (null | undefined)[];
+}
 
 export function readFormatterKinds(): Map<string, ParamKind[]> {
   const typeFile = fileURLToPath(new URL('../../src/i18n/catalogType.ts', import.meta.url));
@@ -27,6 +32,18 @@ export function readFormatterKinds(): Map<string, ParamKind[]> {
 
   const kinds = new Map<string, ParamKind[]>();
   const kindOf = (type: ts.Type, where: string): ParamKind => {
+    const members = type.isUnion() ? type.types : [type];
+    const empty: (null | undefined)[] = [];
+    if (members.some((m) => m.flags & ts.TypeFlags.Null)) empty.push(null);
+    if (members.some((m) => m.flags & ts.TypeFlags.Undefined)) empty.push(undefined);
+    const solid = members.filter((m) => !(m.flags & (ts.TypeFlags.Null | ts.TypeFlags.Undefined)));
+    const bases = new Set(solid.map((m) => baseOf(m, where)));
+    const [base] = bases;
+    if (bases.size !== 1 || !base)
+      throw new Error(`${where}: parameter of kind ${checker.typeToString(type)}`);
+    return { base, empty };
+  };
+  const baseOf = (type: ts.Type, where: string): BaseKind => {
     if (type.flags & ts.TypeFlags.NumberLike) return 'number';
     if (type.flags & ts.TypeFlags.StringLike) return 'string';
     if (type.flags & ts.TypeFlags.BooleanLike) return 'boolean';

@@ -1,12 +1,8 @@
-// The English catalogue, loaded on demand.
+// The English catalogue, loaded on demand as a chunk of its own.
 import type { TextCatalog } from '../catalogType';
-import { common, entry, language, update } from './en/entry';
+import * as sections from './en/index';
+import { assembleCatalog } from './tree';
 
-export const enCatalog: TextCatalog = {
-  common,
-  language,
-  entry,
-  update,
-};
+export const enCatalog: TextCatalog = assembleCatalog(sections);
 
 export default enCatalog;

@@ -1,11 +1,7 @@
 // The Spanish catalogue: built into the main program and the shape of every other.
-import { common, entry, language, update } from './es/entry';
+import * as sections from './es/index';
+import { assembleCatalog } from './tree';
 
-export const esCatalog = {
-  common,
-  language,
-  entry,
-  update,
-};
+export const esCatalog = assembleCatalog(sections);
 
 export default esCatalog;

@@ -1,0 +1,72 @@
+import { num } from './base';
+
+export const connection = {
+  label: 'Conexión',
+  tileTitle: 'Mostrar conexión',
+  tileSubtitle: 'Ping y señal',
+  roomSwitch: 'Mostrar conexión (ping)',
+  unstable: 'Conexión inestable',
+  levels: { measuring: 'Midiendo', good: 'Buena', fair: 'Regular', poor: 'Mala', offline: 'Sin conexión' },
+  detailLabel: 'Detalle de la conexión',
+  detail: { ping: 'Ping', jitter: 'Variación', loss: 'Pérdidas', network: 'Red' },
+  network: { wifi: 'Wi-Fi', cellular: 'Datos móviles', unknown: 'Desconocida' },
+  msUnknown: '— ms',
+  ms: (ms: number) => `${num(ms)} ms`,
+  percent: (percent: number) => `${num(percent)} %`,
+  chipAria: (level: string, ping: string) => `Conexión: ${level}, ${ping}`,
+};
+
+export const notifications = {
+  channelName: 'Recordatorios',
+  channelDescription: 'Avisos del cofre gratis, el Pase Zerb y los eventos de la isla.',
+  tileTitle: 'Notificaciones',
+  tileSubtitle: 'Recordatorios',
+  roomSwitch: 'Notificaciones',
+  chest: { title: '¡Tu cofre gratis está listo!', body: 'Entra y ábrelo cuando quieras.' },
+  pass: { title: 'El Pase Zerb termina mañana', body: 'Reclama tus recompensas antes de que acabe.' },
+  eventStart: { title: '¡Ha empezado un evento en la isla!', body: 'Entra a ver qué hay de nuevo.' },
+  eventEnd: { title: 'El evento termina mañana', body: 'Aún estás a tiempo de participar.' },
+};
+
+export const ads = {
+  pill: {
+    offer: 'Fondo gratis',
+    offerLabel: 'Fondo gratis: mira un anuncio y llévate un fondo de ficha 24 horas',
+    leased: 'Fondo puesto',
+    leasedLabel: (background: string, timeLeft: string) => `Fondo ${background} puesto, ${timeLeft}`,
+    hours: (hours: number) => `quedan ${num(hours)} h`,
+    minutes: (minutes: number) => `quedan ${num(minutes)} min`,
+  },
+  popup: {
+    kickerWeek: 'Fondo de la semana',
+    kickerAge: 'Antes del anuncio',
+    kickerReward: '¡Conseguido!',
+    subtitle: 'Fondo de ficha · tuyo durante 24 h',
+    tag: '24 h',
+    chipsLabel: 'Qué incluye',
+    chipAd: '1 anuncio',
+    chipFree: 'Gratis',
+    watch: 'VER ANUNCIO',
+    equip: 'PONÉRMELO',
+    worn: 'PUESTO',
+    unavailable: 'SIN ANUNCIOS AHORA',
+    working: 'UN MOMENTO…',
+    noAd: 'Ahora no hay anuncios. Prueba en un rato: el fondo sigue esperándote.',
+    failed: 'No se pudo conectar. Inténtalo de nuevo.',
+    pending: 'Tu recompensa está tardando. Aparecerá en el lobby en un momento.',
+    equipFailed: 'No se pudo poner el fondo. Inténtalo de nuevo.',
+    fineOffer: 'Un fondo al día, solo con anuncios: no se vende en la tienda.',
+    fineAge:
+      'Se pregunta una vez y vale también para la voz. Sin edad no hay anuncios; el juego sigue igual.',
+    fineReward: 'Cuando acabe, podrás pedirlo otra vez.',
+    ageTitle: '¿Cuándo naciste?',
+    ageBody: 'Mes y año, para enseñarte anuncios adecuados a tu edad.',
+    ageContinue: 'CONTINUAR',
+    ageDecline: 'Prefiero no decirlo',
+    rewardTitle: 'Tuyo durante 24 h',
+    rewardSubtitle: (background: string) => `${background} · fondo de ficha`,
+    cardLabel: (background: string) => `Fondo de ficha ${background}`,
+  },
+  leasedNote: (timeLeft: string) => `Prestado · ${timeLeft}`,
+  privacyOptions: 'Opciones de privacidad de anuncios',
+};

@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { enCatalog } from '../../src/i18n/catalogs/en';
+import { esCatalog } from '../../src/i18n/catalogs/es';
+import type { TextCatalog } from '../../src/i18n/catalogType';
+import { type BaseKind, type ParamKind, readFormatterKinds } from './catalogSignatures';
+
+const SECTIONS = [
+  'common',
+  'language',
+  'entry',
+  'update',
+  'loading',
+  'app',
+  'achievements',
+  'lobby',
+  'room',
+  'fishingClub',
+  'battlePass',
+  'seasonEvents',
+  'practice',
+  'jumper',
+  'cocos',
+  'caminoNinja',
+  'tutorial',
+  'diary',
+  'villager',
+  'chests',
+  'moderation',
+  'voiceChat',
+  'account',
+  'connection',
+  'notifications',
+  'ads',
+  'story',
+];
+
+type Leaf = { path: string; kind: 'text' | 'list' | 'function'; value: unknown };
+
+function leaves(node: unknown, path = ''): Leaf[] {
+  if (typeof node === 'string') return [{ path, kind: 'text', value: node }];
+  if (typeof node === 'function') return [{ path, kind: 'function', value: node }];
+  if (Array.isArray(node)) return [{ path, kind: 'list', value: node }];
+  if (node && typeof node === 'object') {
+    return Object.entries(node).flatMap(([key, child]) => leaves(child, path ? `${path}/${key}` : key));
+  }
+  throw new Error(`${path}: unexpected leaf ${String(node)}`);
+}
+
+const catalogs: Array<[string, TextCatalog]> = [
+  ['es', esCatalog],
+  ['en', enCatalog],
+];
+
+describe('catalogue key tree', () => {
+  it('Spanish and English have the same sections, in order, and the same paths and leaf kinds', () => {
+    expect(Object.keys(esCatalog)).toEqual(SECTIONS);
+    expect(Object.keys(enCatalog)).toEqual(SECTIONS);
+    const shape = (catalog: TextCatalog) =>
+      new Map(leaves(catalog).map((leaf) => [leaf.path, leaf.kind] as const));
+    const es = shape(esCatalog);
+    const en = shape(enCatalog);
+    expect([...en.keys()].sort()).toEqual([...es.keys()].sort());
+    for (const [path, kind] of es) expect({ path, kind: en.get(path) }).toEqual({ path, kind });
+  });
+
+  it.each(catalogs)('%s has no empty text or list', (_code, catalog) => {
+    for (const leaf of leaves(catalog)) {
+      if (leaf.kind === 'text')
+        expect({ path: leaf.path, empty: leaf.value === '' }).toEqual({ path: leaf.path, empty: false });
+      if (leaf.kind === 'list') expect((leaf.value as string[]).length, leaf.path).toBeGreaterThan(0);
+    }
+  });
+});
+
+const NUMBERS = [0, 1, 2, 5, 21, 1_000_000];
+const NAMES = ['Ana', 'Maximiliano de la Fuente-Villanueva del Río'];
+const DAY = 86_400_000;
+const DATES = [new Date(Date.now() - 40 * DAY), new Date(Date.now() + 3 * DAY)];
+
+const SAMPLES: Record<BaseKind, readonly unknown[]> = {
+  number: NUMBERS,
+  string: NAMES,
+  boolean: [true, false],
+  date: DATES,
+  dateSpan: [{ from: DATES[0], to: DATES[1] }],
+};
+
+function argumentSets(kinds: readonly ParamKind[]): unknown[][] {
+  // Every sample of every parameter appears at least once; the other
+  // parameters cycle through theirs alongside.
+  const samples = kinds.map((kind) => [...SAMPLES[kind.base], ...kind.empty]);
+  const rounds = Math.max(1, ...samples.map((list) => list.length));
+  const sets: unknown[][] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    sets.push(samples.map((list, i) => list[(round + i) % list.length]));
+    sets.push(samples.map((list, i) => list[(round + 2 * i + 1) % list.length]));
+  }
+  return sets;
+}
+
+describe('catalogue formatters', () => {
+  const kinds = readFormatterKinds();
+
+  it.each(catalogs)('every %s formatter gives a clean text for sample arguments', (_code, catalog) => {
+    const faults: string[] = [];
+    for (const leaf of leaves(catalog)) {
+      if (leaf.kind !== 'function') continue;
+      const declared = kinds.get(leaf.path);
+      if (!declared) {
+        faults.push(`${leaf.path}: not a formatter of the catalogue type`);
+        continue;
+      }
+      for (const args of argumentSets(declared)) {
+        const text: unknown = (leaf.value as (...a: unknown[]) => unknown)(...args);
+        if (typeof text !== 'string' || text.trim() === '' || /undefined|NaN|\[object/.test(text)) {
+          faults.push(`${leaf.path}(${args.map(String).join(', ')}) gave ${JSON.stringify(text)}`);
+        }
+      }
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('the type knows every Spanish formatter', () => {
+    const esFormatters = leaves(esCatalog).filter((leaf) => leaf.kind === 'function');
+    expect(esFormatters.length).toBe(kinds.size);
+  });
+});
