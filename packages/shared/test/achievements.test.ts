@@ -84,14 +84,15 @@ describe('parseAchievementList', () => {
     expect(AchievementRoster.safeParse(roster([])).success).toBe(true);
   });
 
-  it('reads a claim result through the list reader', () => {
+  it('reads a claim result through the list reader, dropping a malformed id', () => {
     const read = readAchievementClaimResult({
-      claimedIds: ['a1'],
+      claimedIds: ['a1', '_bad'],
       paid: { gold: 100, diamonds: 0 },
       balances: { gold: 500, diamonds: -3 },
       list: roster([achievement('a1', { state: 'claimed' }), { id: 'broken' }]),
     });
-    expect(read.ok && read.value.dropped).toBe(1);
+    expect(read.ok && read.value.result.claimedIds).toEqual(['a1']);
+    expect(read.ok && read.value.dropped).toBe(2);
     expect(read.ok && read.value.result.list.claimableCount).toBe(0);
   });
 });

@@ -157,6 +157,16 @@ describe('readMissionClaimResult', () => {
     expect(read.ok && 'items' in read.value.result).toBe(false);
   });
 
+  it('drops a malformed delivered item instead of failing the claim', () => {
+    const items = [
+      { itemId: 'potion:gigante', quantity: 1 },
+      { itemId: 'Bad Id', quantity: 0 },
+    ];
+    const read = readMissionClaimResult(claim({ items }));
+    expect(read.ok && read.value.result.items).toEqual([{ itemId: 'potion:gigante', quantity: 1 }]);
+    expect(read.ok && read.value.dropped).toBe(2);
+  });
+
   it('fails when the totals are missing or the list frame is broken', () => {
     expect(readMissionClaimResult(claim({ paid: undefined })).ok).toBe(false);
     expect(readMissionClaimResult(claim({ list: {} })).ok).toBe(false);

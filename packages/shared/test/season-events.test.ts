@@ -292,6 +292,14 @@ describe('parseSeasonEventRanking', () => {
     expect(read.ok && read.value.dropped).toBe(1);
   });
 
+  it('keeps 100 of 120 valid entries and reports none dropped', () => {
+    const read = parseSeasonEventRanking({
+      entries: Array.from({ length: 120 }, (_, i) => entry(i + 1)),
+      me,
+    });
+    expect(read.ok && [read.value.ranking.entries.length, read.value.dropped]).toEqual([100, 0]);
+  });
+
   it('fails without me', () => {
     expect(parseSeasonEventRanking({ entries: [] }).ok).toBe(false);
   });

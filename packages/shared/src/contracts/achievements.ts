@@ -172,14 +172,17 @@ export function parseAchievementList(value: unknown): ReadResult<AchievementList
 }
 
 const claimFrame = z.object({
-  claimedIds: z.array(AchievementId),
+  claimedIds: z.array(z.unknown()),
   paid: z.object(paid),
   balances: z.object(balances),
   list: z.unknown(),
 });
 
 export interface AchievementClaimRead {
-  readonly result: z.infer<typeof claimFrame> & { list: AchievementListRead['list'] };
+  readonly result: Omit<z.infer<typeof claimFrame>, 'claimedIds' | 'list'> & {
+    claimedIds: AchievementId[];
+    list: AchievementListRead['list'];
+  };
   readonly dropped: number;
 }
 
@@ -188,5 +191,10 @@ export function readAchievementClaimResult(value: unknown): ReadResult<Achieveme
   if (!frame.success) return readFailed(frame.error);
   const list = parseAchievementList(frame.data.list);
   if (!list.ok) return list;
-  return readOk({ result: { ...frame.data, list: list.value.list }, dropped: list.value.dropped });
+  // A malformed id is dropped and counted like a malformed row rather than failing the whole claim.
+  const claimedIds = readLenientList(AchievementId, frame.data.claimedIds);
+  return readOk({
+    result: { ...frame.data, claimedIds: claimedIds.rows, list: list.value.list },
+    dropped: list.value.dropped + claimedIds.dropped,
+  });
 }

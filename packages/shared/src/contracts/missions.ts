@@ -298,11 +298,14 @@ const claimFrame = z.object({
   balances: z.object(balancesShape),
   level: z.object(claimLevelShape),
   list: z.unknown(),
-  items: z.array(MissionGrantedItem).optional(),
+  items: z.array(z.unknown()).optional(),
 });
 
 export interface MissionClaimRead {
-  result: Omit<z.infer<typeof claimFrame>, 'list'> & { list: MissionListRead };
+  result: Omit<z.infer<typeof claimFrame>, 'list' | 'items'> & {
+    list: MissionListRead;
+    items?: MissionGrantedItem[];
+  };
   dropped: number;
 }
 
@@ -311,5 +314,11 @@ export function readMissionClaimResult(value: unknown): ReadResult<MissionClaimR
   if (!frame.success) return readFailed(frame.error);
   const list = parseMissionList(frame.data.list);
   if (!list.ok) return list;
-  return readOk({ result: { ...frame.data, list: list.value.list }, dropped: list.value.dropped });
+  const { items: rawItems, ...rest } = frame.data;
+  // One malformed delivered item must not hide the claim's other items and totals.
+  const items = rawItems === undefined ? undefined : readLenientList(MissionGrantedItem, rawItems);
+  return readOk({
+    result: { ...rest, list: list.value.list, ...(items ? { items: items.rows } : {}) },
+    dropped: list.value.dropped + (items?.dropped ?? 0),
+  });
 }
