@@ -10,6 +10,7 @@ import {
   MoveTargetIntent,
   TeleportEvent,
 } from '../src/contracts/movement';
+import { roomSocketEvents } from '../src/contracts/room-socket';
 import {
   ActiveAction,
   RoomActor,
@@ -162,5 +163,18 @@ describe('room snapshot and movement contracts', () => {
   it('tells potion teleports from others', () => {
     expect(isPotionTeleportReason('potion:teletransporte')).toBe(true);
     expect(isPotionTeleportReason('portal')).toBe(false);
+  });
+});
+
+describe('room socket maps', () => {
+  it('wires each kind-carrying event to the contract of its own kind', () => {
+    let checked = 0;
+    for (const [name, schema] of Object.entries(roomSocketEvents)) {
+      const kind = 'shape' in schema ? schema.shape : undefined;
+      if (kind === undefined || !('kind' in kind)) continue;
+      expect(`${name.split(':')[0]}:${kind.kind.value}`).toBe(name);
+      checked++;
+    }
+    expect(checked).toBe(5);
   });
 });
