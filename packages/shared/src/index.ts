@@ -54,3 +54,6 @@ export * from './rules/fishing-fight';
 export * from './rules/jumper-match';
 export * from './rules/jumper-world';
 export * from './rules/ruzuze-veduv';
+export * from './names/localized';
+export * from './names/lookups';
+export * from './names/tables';

@@ -1,0 +1,26 @@
+import { lookupLocalized, lookupLocalizedOrKey } from './localized';
+import {
+  characterNameTable,
+  landmarkNameTable,
+  minigameNameTable,
+  npcNameTable,
+  placeNameTable,
+  slotLabelTable,
+} from './tables';
+
+export const localizedPlaceName = (key: string, locale: string) =>
+  lookupLocalizedOrKey(placeNameTable, key, locale);
+export const localizedCharacterName = (key: string, locale: string) =>
+  lookupLocalizedOrKey(characterNameTable, key, locale);
+export const localizedSlotLabel = (key: string, locale: string) =>
+  lookupLocalizedOrKey(slotLabelTable, key, locale);
+export const localizedMinigameName = (key: string, locale: string) =>
+  lookupLocalizedOrKey(minigameNameTable, key, locale);
+export const localizedLandmarkName = (key: string, locale: string) =>
+  lookupLocalizedOrKey(landmarkNameTable, key, locale);
+export const localizedNpcName = (key: string, locale: string) =>
+  lookupLocalizedOrKey(npcNameTable, key, locale);
+
+/** Null for a character the table does not know. */
+export const localizedCharacterNameOrNull = (key: string, locale: string) =>
+  lookupLocalized(characterNameTable, key, locale);

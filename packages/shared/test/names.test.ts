@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { characterIds } from '../src/catalogues/characters';
+import { LocaleCode, MinigameId } from '../src/contracts/common';
+import { roomIdList } from '../src/contracts/rooms';
+import { localizedRow, pickLocalized } from '../src/names/localized';
+import {
+  localizedCharacterName,
+  localizedCharacterNameOrNull,
+  localizedLandmarkName,
+  localizedMinigameName,
+  localizedNpcName,
+  localizedPlaceName,
+  localizedSlotLabel,
+} from '../src/names/lookups';
+import * as tables from '../src/names/tables';
+
+const texts = (es: string, en: string, rest = 'x') =>
+  [es, en, ...Array(20).fill(rest)] as Parameters<typeof localizedRow>;
+
+describe('localized name lookups', () => {
+  it.each<[(key: string, locale: string) => string | null, string, string, string | null]>([
+    [localizedPlaceName, 'isla', 'en', 'My Island'],
+    [localizedPlaceName, 'isla', 'es', 'Mi isla'],
+    [localizedPlaceName, 'isla', 'xx', 'My Island'],
+    [localizedPlaceName, 'isla', 'zh-hans', 'My Island'],
+    [localizedPlaceName, 'isla', 'de', 'Meine Insel'],
+    [localizedPlaceName, 'nowhere', 'en', 'nowhere'],
+    [localizedPlaceName, 'constructor', 'en', 'constructor'],
+    [localizedPlaceName, 'toString', 'es', 'toString'],
+    [localizedCharacterName, 'vurededi', 'en', 'Voriv 2'],
+    [localizedCharacterName, 'zerber', 'ru', 'Зербер'],
+    [localizedCharacterNameOrNull, 'nobody', 'en', null],
+    [localizedCharacterNameOrNull, '__proto__', 'en', null],
+    [localizedSlotLabel, 'gallumbos', 'en', 'Undies'],
+    [localizedMinigameName, 'ruzuze-veduv', 'en', 'Deraz Aroz'],
+    [localizedMinigameName, 'ruzuze-veduv', 'fr', 'Ruzuze Veduv'],
+    [localizedLandmarkName, 'divodo-beach', 'ja', 'ディヴォド・ビーチ'],
+    [localizedNpcName, 'rivorov-uve', 'es', 'Vozirar Adi'],
+  ])('%o(%s, %s)', (lookup, key, locale, expected) => {
+    expect(lookup(key, locale)).toBe(expected);
+  });
+
+  it('falls back from a blank text to English, then to Spanish', () => {
+    const blankFrench = { ...localizedRow(...texts('Uno', 'One')), fr: '   ' };
+    expect(pickLocalized(blankFrench, 'fr')).toBe('One');
+    expect(pickLocalized({ ...blankFrench, en: ' ' }, 'fr')).toBe('Uno');
+    expect(pickLocalized(localizedRow(...texts('Uno', ' One ')), 'xx')).toBe(' One ');
+  });
+});
+
+describe('localized name tables', () => {
+  const all = Object.entries(tables);
+
+  it.each(all)('%s carries all 22 texts in every row, none blank', (_, table) => {
+    for (const row of Object.values(table)) {
+      expect(Object.keys(row)).toEqual(LocaleCode.options);
+      for (const text of Object.values(row)) expect(text.trim()).not.toBe('');
+    }
+  });
+
+  it('names every character, mini-game and place', () => {
+    expect(Object.keys(tables.characterNameTable).sort()).toEqual([...characterIds].sort());
+    expect(Object.keys(tables.minigameNameTable).sort()).toEqual([...MinigameId.options].sort());
+    const rooms = new Set<string>(roomIdList);
+    expect(Object.keys(tables.placeNameTable).filter((key) => !rooms.has(key) && key !== 'isla')).toEqual([]);
+    expect(Object.keys(tables.slotLabelTable)).toHaveLength(37);
+    expect(Object.keys(tables.placeNameTable)).toHaveLength(26);
+  });
+
+  it('writes Zerber in Latin letters where the locale uses them', () => {
+    const latin = [
+      'es',
+      'en',
+      'de',
+      'fi',
+      'fr',
+      'id',
+      'it',
+      'ms',
+      'nb',
+      'nl',
+      'pl',
+      'pt',
+      'tr',
+      'vi',
+    ] as const;
+    const row = tables.characterNameTable.zerber!;
+    for (const locale of LocaleCode.options) {
+      expect(row[locale] === 'Zerber').toBe((latin as readonly string[]).includes(locale));
+    }
+  });
+});
