@@ -4,6 +4,8 @@ import {
   ChestReward,
   ChestState,
   certificateSeconds,
+  parseChestOpenResult,
+  parseChestState,
   parseFeaturedSequence,
   TempleChestOpenRequest,
 } from '../src/contracts/chests';
@@ -92,5 +94,42 @@ describe('chest records', () => {
     [{ requestId: uuid, count: 1, extra: true }, false],
   ])('temple request %j valid: %s', (body, valid) => {
     expect(TempleChestOpenRequest.safeParse(body).success).toBe(valid);
+  });
+});
+
+describe('chest readers', () => {
+  const reward = (group: string) => ({
+    tier: 'common',
+    group,
+    kind: 'xp',
+    amount: 50,
+    permanent: true,
+    featured: false,
+    pityGuaranteed: false,
+    name: 'XP',
+    names: {},
+    icon: null,
+  });
+  const opening = (rewards: unknown[]) => ({
+    opening: { id: uuid, chestId: 'temple', count: 10, rewards, createdAt: '2025-03-01T12:00:00.000Z' },
+    state,
+    replayed: true,
+  });
+
+  it('keeps every readable prize of an opening and counts the rest', () => {
+    const read = parseChestOpenResult(
+      opening([reward('xp'), { ...reward('xp'), kind: 'pony' }, reward('gold')]),
+    );
+    expect(read.ok && read.value.result.opening.rewards.map((r) => r.group)).toEqual(['xp', 'gold']);
+    expect(read.ok && [read.value.dropped, read.value.result.replayed]).toEqual([1, true]);
+  });
+
+  it('drops unreadable odds rows of the state', () => {
+    const read = parseChestState({ ...state, free: { ...state.free, odds: [...odds, { tier: '' }] } });
+    expect(read.ok && [read.value.state.free.odds.length, read.value.dropped]).toEqual([1, 1]);
+  });
+
+  it('fails when the opening itself is unreadable', () => {
+    expect(parseChestOpenResult({ ...opening([]), opening: null }).ok).toBe(false);
   });
 });

@@ -7,6 +7,10 @@ import {
   ItemId,
   localizedTexts,
   parseCosmeticId,
+  type ReadResult,
+  readFailed,
+  readLenientList,
+  readOk,
   Uuid,
 } from './common';
 import { iconRef } from './inventory';
@@ -184,3 +188,51 @@ export const ChestErrorCode = z.enum([
   'CHEST_UNAVAILABLE',
 ]);
 export type ChestErrorCode = z.infer<typeof ChestErrorCode>;
+
+// Readers: a prize or odds row this build cannot read is dropped and counted; the opening itself, which
+// already spent the player's keys, is still shown with every prize that could be read.
+
+const anyRows = z.array(z.unknown());
+const stateFrame = ChestState.extend({
+  free: ChestState.shape.free.extend({ odds: anyRows }),
+  temple: ChestState.shape.temple.extend({ odds: anyRows, featuredQueue: anyRows }),
+});
+const openFrame = ChestOpenResult.extend({
+  opening: ChestOpening.extend({ rewards: anyRows }),
+  state: stateFrame,
+});
+
+function readState(frame: z.infer<typeof stateFrame>): { state: ChestState; dropped: number } {
+  const freeOdds = readLenientList(ChestOddsRow, frame.free.odds);
+  const templeOdds = readLenientList(ChestOddsRow, frame.temple.odds);
+  const queue = readLenientList(
+    ChestState.shape.temple.shape.featuredQueue.element,
+    frame.temple.featuredQueue,
+  );
+  return {
+    state: {
+      ...frame,
+      free: { ...frame.free, odds: freeOdds.rows },
+      temple: { ...frame.temple, odds: templeOdds.rows, featuredQueue: queue.rows },
+    },
+    dropped: freeOdds.dropped + templeOdds.dropped + queue.dropped,
+  };
+}
+
+export function parseChestState(body: unknown): ReadResult<{ state: ChestState; dropped: number }> {
+  const frame = stateFrame.safeParse(body);
+  return frame.success ? readOk(readState(frame.data)) : readFailed(frame.error);
+}
+
+export function parseChestOpenResult(
+  body: unknown,
+): ReadResult<{ result: ChestOpenResult; dropped: number }> {
+  const frame = openFrame.safeParse(body);
+  if (!frame.success) return readFailed(frame.error);
+  const rewards = readLenientList(ChestReward, frame.data.opening.rewards);
+  const { state, dropped } = readState(frame.data.state);
+  return readOk({
+    result: { ...frame.data, opening: { ...frame.data.opening, rewards: rewards.rows }, state },
+    dropped: dropped + rewards.dropped,
+  });
+}
