@@ -32,6 +32,18 @@ const state = {
   },
 };
 const uuid = '6f1c2b3a-1d2e-4f50-8a9b-0c1d2e3f4a5b';
+const reward = (group: string) => ({
+  tier: 'common',
+  group,
+  kind: 'xp',
+  amount: 50,
+  permanent: true,
+  featured: false,
+  pityGuaranteed: false,
+  name: 'XP',
+  names: {},
+  icon: null,
+});
 
 describe('chest tables', () => {
   it.each([
@@ -70,19 +82,9 @@ describe('chest records', () => {
   });
 
   it('accepts a reward with only the required fields', () => {
-    const reward = {
-      tier: 'common',
-      group: 'xp',
-      kind: 'xp',
-      permanent: true,
-      featured: false,
-      pityGuaranteed: false,
-      name: 'XP',
-      names: {},
-      icon: null,
-    };
-    expect(ChestReward.safeParse(reward).success).toBe(true);
-    const { pityGuaranteed: _, ...missing } = reward;
+    const { amount: _amount, ...bare } = reward('xp');
+    expect(ChestReward.safeParse(bare).success).toBe(true);
+    const { pityGuaranteed: _, ...missing } = bare;
     expect(ChestReward.safeParse(missing).success).toBe(false);
   });
 
@@ -98,18 +100,6 @@ describe('chest records', () => {
 });
 
 describe('chest readers', () => {
-  const reward = (group: string) => ({
-    tier: 'common',
-    group,
-    kind: 'xp',
-    amount: 50,
-    permanent: true,
-    featured: false,
-    pityGuaranteed: false,
-    name: 'XP',
-    names: {},
-    icon: null,
-  });
   const opening = (rewards: unknown[]) => ({
     opening: { id: uuid, chestId: 'temple', count: 10, rewards, createdAt: '2025-03-01T12:00:00.000Z' },
     state,
