@@ -1,13 +1,10 @@
 import { Application, Container, Rectangle, type Renderer } from 'pixi.js';
 import { AvatarRenderer } from './AvatarRenderer';
+import { PortraitAppUnavailableError } from './portraitService';
 import { type AvatarAppearance, avatarLog, errorText } from './ports';
 import { type Box, faceFit, faceFrame, fullFrame, portraitFit, stillResolutionLadder } from './rules/framing';
 
 // Pictures of avatars: portraits from a hidden offscreen scene, and stills of a live stage.
-
-export class PortraitAppUnavailableError extends Error {
-  override name = 'PortraitAppUnavailableError';
-}
 
 export type PortraitKind = 'face' | 'full';
 
