@@ -11,3 +11,6 @@ type Widen<T> = T extends string
       : { readonly [K in keyof T]: Widen<T[K]> };
 
 export type TextCatalog = Widen<typeof esCatalog>;
+
+/** The loading phase names; every one has a title and a detail in every catalogue. */
+export type LoadingPhase = keyof TextCatalog['loading']['phases'];

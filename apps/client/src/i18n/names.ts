@@ -1,6 +1,12 @@
 // Shared name lookups the catalogues draw on. The shared package owns the full
 // 22-locale tables; until it exports them this bridge carries the Spanish and
 // English rows with the same fallback order (locale, English, Spanish, key).
+import type { CoconutEffect, TargetAvailability, UppercutPreset } from '@zerbalo/shared';
+
+export { roomIdList } from '@zerbalo/shared';
+export type { CoconutEffect, UppercutPreset };
+/** The availability states a target candidate carries for a coconut. */
+export type TileState = TargetAvailability;
 
 type Row = { readonly es: string; readonly en: string };
 type Table = Readonly<Record<string, Row>>;
@@ -113,35 +119,6 @@ const placeNameTable: Table = {
   'corazon-de-la-estrella': row('Corazón de la Estrella', 'Heart of the Star'),
 };
 
-export const roomIdList = [
-  'rezivar',
-  'muelle-coral',
-  'jardin-lunar',
-  'templo-turquesa',
-  'paraje-alienigena',
-  'playa-rivorov-uve',
-  'bosque-del-panda',
-  'selva-verde',
-  'gruta-azul',
-  'claro-de-piedra',
-  'bosque-nocturno',
-  'cementerio',
-  'arena-del-ring',
-  'cementerio-mausoleos',
-  'cementerio-cripta',
-  'mansion-animas',
-  'cala-faroles',
-  'cascada-corazones',
-  'playa-tortugas',
-  'cala-galeon',
-  'feria-volcan',
-  'claro-zazuvuri',
-  'isla',
-  'aguja-de-cristal',
-  'corazon-de-la-estrella',
-  'rincon-pescador',
-] as const;
-
 const nonBlank = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
 
 function lookupOrKey(table: Table, key: string, locale: string): string {
@@ -162,41 +139,3 @@ export const localizedMinigameName = (id: string, locale: string) =>
 export const localizedLandmarkName = (id: string, locale: string) =>
   lookupOrKey(landmarkNameTable, id, locale);
 export const localizedNpcName = (id: string, locale: string) => lookupOrKey(npcNameTable, id, locale);
-
-export const COCONUT_EFFECTS = [
-  'coco',
-  'snowball',
-  'shoe',
-  'pie',
-  'maceta',
-  'avispas',
-  'garbage',
-  'sandia',
-  'yunque',
-  'piano',
-] as const;
-export type CoconutEffect = (typeof COCONUT_EFFECTS)[number];
-
-export const UPPERCUT_PRESETS = [
-  'red',
-  'pink',
-  'orange',
-  'green',
-  'blue',
-  'white',
-  'purple',
-  'brown',
-  'black',
-  'gold',
-] as const;
-export type UppercutPreset = (typeof UPPERCUT_PRESETS)[number];
-
-export const TILE_STATES = [
-  'available',
-  'not-adjacent',
-  'spawn-protected',
-  'locked',
-  'forbidden',
-  'pending',
-] as const;
-export type TileState = (typeof TILE_STATES)[number];
