@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { json, type Responder, startTestServer, type TestServer } from './support/httpServer';
+import { apiCalls, outcome, startApiHost, untilRequested } from './support/apiHost';
+import { json, type Responder, type TestServer } from './support/httpServer';
 import { storeRelease } from './support/release';
 
 let server: TestServer;
@@ -7,8 +8,7 @@ let auth: typeof import('../../src/services/api/auth');
 let logger: typeof import('../../src/services/logger/logger').logger;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  vi.stubEnv('VITE_API_BASE_URL', server.url);
+  server = await startApiHost();
   auth = await import('../../src/services/api/auth');
   ({ logger } = await import('../../src/services/logger/logger'));
 });
@@ -22,20 +22,12 @@ afterEach(() => {
   server.requests.length = 0;
 });
 
-const calls = () => server.requests.filter((request) => !request.path.startsWith('/observability'));
+const calls = () => apiCalls(server);
 const session = {
   accessToken: 'acc',
   refreshToken: 'ref',
   user: { id: 'u1', username: 'ana', guest: false },
 };
-
-async function outcome(run: () => Promise<unknown>): Promise<Record<string, unknown>> {
-  try {
-    return { value: await run() };
-  } catch (error) {
-    return error as Record<string, unknown>;
-  }
-}
 
 describe('refusal tables', () => {
   const login = () => auth.passwordAuth('login', 'ana', 'secret-password');
@@ -225,7 +217,7 @@ describe('requests', () => {
     server.respond(() => {});
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const pending = outcome(() => auth.deleteAccount('acc', 'ana'));
-    while (calls().length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await untilRequested(server);
     await vi.advanceTimersByTimeAsync(15_000);
     expect(await pending).toMatchObject({ name: 'ServerUnavailableError' });
   });

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { json, type Responder, startTestServer, type TestServer } from './support/httpServer';
+import { apiCalls, outcome, startApiHost } from './support/apiHost';
+import { json, type Responder, type TestServer } from './support/httpServer';
 
 let server: TestServer;
 let economy: typeof import('../../src/services/api/economy');
 
 beforeAll(async () => {
-  server = await startTestServer();
-  vi.stubEnv('VITE_API_BASE_URL', server.url);
+  server = await startApiHost();
   economy = await import('../../src/services/api/economy');
 });
 afterAll(async () => {
@@ -18,15 +18,7 @@ afterEach(() => {
 });
 
 const requestId = '7f1c2a3e-1b2c-4d5e-8f90-123456789abc';
-const calls = () => server.requests.filter((request) => !request.path.startsWith('/observability'));
-
-async function outcome(run: () => Promise<unknown>): Promise<Record<string, unknown>> {
-  try {
-    return { value: await run() };
-  } catch (error) {
-    return error as Record<string, unknown>;
-  }
-}
+const calls = () => apiCalls(server);
 
 describe('economy refusals', () => {
   const buy = () => economy.purchaseShopItem('tok', 'hat:panda', { requestId });

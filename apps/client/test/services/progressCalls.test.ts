@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { json, type Responder, startTestServer, type TestServer } from './support/httpServer';
+import { apiCalls, outcome, startApiHost, untilRequested } from './support/apiHost';
+import { json, type Responder, type TestServer } from './support/httpServer';
 
 let server: TestServer;
 let progress: typeof import('../../src/services/api/progress');
 
 beforeAll(async () => {
-  server = await startTestServer();
-  vi.stubEnv('VITE_API_BASE_URL', server.url);
+  server = await startApiHost();
   progress = await import('../../src/services/api/progress');
 });
 afterAll(async () => {
@@ -18,15 +18,7 @@ afterEach(() => {
   server.requests.length = 0;
 });
 
-const calls = () => server.requests.filter((request) => !request.path.startsWith('/observability'));
-
-async function outcome(run: () => Promise<unknown>): Promise<Record<string, unknown>> {
-  try {
-    return { value: await run() };
-  } catch (error) {
-    return error as Record<string, unknown>;
-  }
-}
+const calls = () => apiCalls(server);
 
 describe('progress refusals', () => {
   const claimMission = () => progress.claimMission('tok', 'daily-1');
@@ -150,7 +142,7 @@ describe('progress requests', () => {
     server.respond(() => {});
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const pending = outcome(() => progress.fetchBattlePass('tok'));
-    while (calls().length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await untilRequested(server);
     await vi.advanceTimersByTimeAsync(15_000);
     expect(await pending).toMatchObject({ name: 'ServerUnavailableError' });
   });

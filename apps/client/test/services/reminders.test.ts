@@ -56,7 +56,13 @@ describe('planning', () => {
 
 function memorySlot(stored: string | null = null) {
   let value = stored;
-  return { get: async () => value, set: async (next: string) => void (value = next), read: () => value };
+  return {
+    get: async () => value,
+    set: async (next: string) => {
+      value = next;
+    },
+    read: () => value,
+  };
 }
 
 function rig(permission: PermissionAnswer, withBackend = true) {

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { apiCalls, startApiHost, untilRequested } from './support/apiHost';
 import { json, startTestServer, type TestServer } from './support/httpServer';
 import { directRelease, storeRelease } from './support/release';
 
@@ -9,9 +10,8 @@ let release: typeof import('../../src/services/release/androidRelease');
 const events = new EventTarget();
 
 beforeAll(async () => {
-  server = await startTestServer();
   // The API host is a build setting read once at load: point it at the test server first.
-  vi.stubEnv('VITE_API_BASE_URL', server.url);
+  server = await startApiHost();
   vi.stubGlobal('dispatchEvent', (event: Event) => events.dispatchEvent(event));
   rest = await import('../../src/services/api/request');
   errors = await import('../../src/services/api/errors');
@@ -35,10 +35,6 @@ const policy = () => ({
       ? new errors.ShopPurchaseRejectedError(code, 'refused')
       : null,
 });
-
-function apiCalls() {
-  return server.requests.filter((request) => !request.path.startsWith('/observability'));
-}
 
 describe('apiRequest', () => {
   it.each([
@@ -74,7 +70,7 @@ describe('apiRequest', () => {
       getInfo: async () => ({ version: '1.4.2', build: '41' }),
     });
     await rest.apiRequest(policy(), 'tok', '/shop', rest.jsonPost({ a: 1 }));
-    const [sent] = apiCalls();
+    const [sent] = apiCalls(server);
     expect(sent?.headers).toMatchObject({
       authorization: 'Bearer tok',
       'content-type': 'application/json',
@@ -146,7 +142,7 @@ describe('apiRequestWithDeadline', () => {
     stallBody();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const pending = rest.apiRequestWithDeadline(policy(), 'tok', '/shop').catch((caught: unknown) => caught);
-    while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await untilRequested(server);
     for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
     await vi.advanceTimersByTimeAsync(15_000);
     expect(await pending).toBeInstanceOf(errors.ServerUnavailableError);
@@ -156,7 +152,7 @@ describe('apiRequestWithDeadline', () => {
     stallBody();
     const controller = new AbortController();
     const pending = rest.apiRequestWithDeadline(policy(), 'tok', '/shop', { signal: controller.signal });
-    while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    await untilRequested(server);
     setTimeout(() => controller.abort(), 20);
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
   });
@@ -172,8 +168,8 @@ describe('android release policy', () => {
       status,
       currentBuildCode: build,
     });
-    expect(apiCalls()[0]?.headers['x-zerbalo-android-channel']).toBe('play');
-    expect(apiCalls()[0]?.headers['x-zerbalo-android-build-code']).toBeUndefined();
+    expect(apiCalls(server)[0]?.headers['x-zerbalo-android-channel']).toBe('play');
+    expect(apiCalls(server)[0]?.headers['x-zerbalo-android-build-code']).toBeUndefined();
   });
 
   it.each([
