@@ -3,8 +3,9 @@
 // by an observing client, dropped steps, and the host's CPU and memory. Stops by itself.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import type { CaptchaChallenge } from '@zerbalo/shared';
 import { io } from 'socket.io-client';
-import { type CaptchaChallengeRecord, solveProofOfWork } from '../src/auth/captcha';
+import { solveProof } from '../src/auth/solve-proof';
 import { launchBots } from '../src/bots';
 
 const args = new Map(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
@@ -37,11 +38,11 @@ const url = await new Promise<string>((resolve, reject) => {
 });
 
 async function guestToken(): Promise<string> {
-  const challenge = (await (await fetch(`${url}/captcha/challenge`)).json()) as CaptchaChallengeRecord;
+  const challenge = (await (await fetch(`${url}/captcha/challenge`)).json()) as CaptchaChallenge;
   const response = await fetch(`${url}/auth/guest`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ captcha: { pow: solveProofOfWork(challenge) } }),
+    body: JSON.stringify({ captcha: { pow: await solveProof(challenge) } }),
   });
   return ((await response.json()) as { accessToken: string }).accessToken;
 }

@@ -1,6 +1,7 @@
+import type { CaptchaChallenge } from '@zerbalo/shared';
 import { UpdateRequired } from '@zerbalo/shared';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type CaptchaChallengeRecord, solveProofOfWork } from '../src/auth/captcha';
+import { solveProof } from '../src/auth/solve-proof';
 import type { LocalHost } from '../src/server';
 import { call, connect, createGuest, once, startTestHost } from './support';
 
@@ -50,8 +51,8 @@ describe('guest accounts', () => {
       status: 400,
       body: { error: 'CAPTCHA_INVALID' },
     });
-    const challenge = (await call(host, 'GET', '/captcha/challenge')).body as CaptchaChallengeRecord;
-    const pow = solveProofOfWork(challenge);
+    const challenge = (await call(host, 'GET', '/captcha/challenge')).body as CaptchaChallenge;
+    const pow = await solveProof(challenge);
     const forged = Buffer.from(JSON.stringify({ ...challenge, number: -1 })).toString('base64');
     expect((await call(host, 'POST', '/auth/guest', { body: { captcha: { pow: forged } } })).status).toBe(
       400,

@@ -1,5 +1,6 @@
+import type { CaptchaChallenge } from '@zerbalo/shared';
 import { io, type Socket } from 'socket.io-client';
-import { type CaptchaChallengeRecord, solveProofOfWork } from '../src/auth/captcha';
+import { solveProof } from '../src/auth/solve-proof';
 import { type HostConfig, readConfig } from '../src/config';
 import { createLogger } from '../src/log';
 import { type LocalHost, startLocalHost } from '../src/server';
@@ -46,7 +47,7 @@ export interface GuestSession {
 
 export async function createGuest(host: LocalHost): Promise<GuestSession> {
   const challenge = await call(host, 'GET', '/captcha/challenge');
-  const pow = solveProofOfWork(challenge.body as CaptchaChallengeRecord);
+  const pow = await solveProof(challenge.body as CaptchaChallenge);
   const answer = await call(host, 'POST', '/auth/guest', { body: { captcha: { pow } } });
   if (answer.status !== 200) throw new Error(`guest creation failed: ${answer.status}`);
   return answer.body as GuestSession;

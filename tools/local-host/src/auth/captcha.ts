@@ -1,12 +1,6 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-export interface CaptchaChallengeRecord {
-  algorithm: 'SHA-256';
-  challenge: string;
-  salt: string;
-  maxnumber: number;
-  signature: string;
-}
+import type { CaptchaChallenge } from '@zerbalo/shared';
 
 export function sha256Hex(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
@@ -27,7 +21,7 @@ export class CaptchaIssuer {
     private readonly now: () => number = Date.now,
   ) {}
 
-  issue(): CaptchaChallengeRecord {
+  issue(): CaptchaChallenge {
     const expires = Math.floor(this.now() / 1000) + this.ttlSeconds;
     const salt = `${randomBytes(12).toString('hex')}?expires=${expires}`;
     const number = randomInt(0, this.maxNumber + 1);
@@ -77,14 +71,4 @@ export class CaptchaIssuer {
       if (expires < nowSeconds) this.spent.delete(challenge);
     }
   }
-}
-
-/** Finds the proof-of-work number the way clients do, upwards from 0; used by bots and tests. */
-export function solveProofOfWork(challenge: CaptchaChallengeRecord): string {
-  for (let number = 0; number <= challenge.maxnumber; number++) {
-    if (sha256Hex(`${challenge.salt}${number}`) === challenge.challenge) {
-      return Buffer.from(JSON.stringify({ ...challenge, number })).toString('base64');
-    }
-  }
-  throw new Error('challenge has no solution');
 }
