@@ -57,3 +57,5 @@ export * from './rules/ruzuze-veduv';
 export * from './names/localized';
 export * from './names/lookups';
 export * from './names/tables';
+export * from './contracts/friends';
+export * from './contracts/rankings';
