@@ -1,21 +1,15 @@
-import type { RoomDefinition } from '@zerbalo/shared';
 import {
-  ActorFacingEvent,
   type AvatarAppearance,
-  ClockSync,
   FaceRequest,
   MoveCancelRequest,
-  MoveDeniedEvent,
-  MovePathEvent,
-  MoveStepEvent,
   MoveTargetIntent,
   ResyncRequest,
+  type RoomDefinition,
   RoomJoinRequest,
   type RoomJoinResult,
   RoomLeaveRequest,
   type RoomLeaveResult,
-  RoomSnapshot,
-  SessionReplaced,
+  roomSocketEvents,
 } from '@zerbalo/shared';
 import type { Namespace, Socket } from 'socket.io';
 import type { z } from 'zod';
@@ -24,15 +18,7 @@ import { type Outbound, RoomRuntime } from '../world/room-runtime';
 import { identityOf } from './handshake';
 
 /** Contracts of what this host sends, checked before sending: the host must never be the bad peer. */
-const outboundContracts: Record<string, z.ZodType> = {
-  'movement:path': MovePathEvent,
-  'movement:step': MoveStepEvent,
-  'movement:denied': MoveDeniedEvent,
-  'actor:facing': ActorFacingEvent,
-  'room:snapshot': RoomSnapshot,
-  'clock:sync': ClockSync,
-  'session:replaced': SessionReplaced,
-};
+const outboundContracts: Record<string, z.ZodType> = roomSocketEvents;
 
 export interface RoomSocketOptions {
   definitions: Map<string, RoomDefinition>;
@@ -93,7 +79,11 @@ export class RoomSockets {
     this.rooms.clear();
   }
 
-  private send(target: Socket | string, name: string, payload: unknown): void {
+  private notInRoom(socket: Socket): void {
+    this.send(socket, 'room:error', { code: 'NOT_IN_ROOM', message: 'join a room first' });
+  }
+
+  private send(target: Pick<Socket, 'emit'> | string, name: string, payload: unknown): void {
     const contract = outboundContracts[name];
     if (contract) {
       const check = contract.safeParse(payload);
@@ -123,7 +113,7 @@ export class RoomSockets {
       where,
       issues: issues.slice(0, 5).map((i) => `${i.path.join('.')}: ${i.message}`),
     });
-    socket.emit('room:error', { code: 'INVALID_PAYLOAD', message: `invalid ${where} payload` });
+    this.send(socket, 'room:error', { code: 'INVALID_PAYLOAD', message: `invalid ${where} payload` });
   }
 
   private attach(socket: Socket): void {
@@ -155,20 +145,20 @@ export class RoomSockets {
       if (!request.success) return this.refuse(socket, 'room:resync', request.error.issues);
       const room = this.roomOf(socket);
       if (room) this.send(socket, 'room:snapshot', room.snapshot());
-      else socket.emit('room:error', { code: 'NOT_IN_ROOM', message: 'join a room first' });
+      else this.notInRoom(socket);
     });
     socket.on('movement:target', (payload: unknown) => {
       const intent = MoveTargetIntent.safeParse(payload);
       if (!intent.success) return this.refuse(socket, 'movement:target', intent.error.issues);
       const room = this.roomOf(socket);
-      if (!room) return socket.emit('room:error', { code: 'NOT_IN_ROOM', message: 'join a room first' });
+      if (!room) return this.notInRoom(socket);
       room.target(account.id, intent.data);
     });
     socket.on('movement:cancel', (payload: unknown, ack?: Ack) => {
       const request = MoveCancelRequest.safeParse(payload);
       if (!request.success) return this.refuse(socket, 'movement:cancel', request.error.issues);
       const answer = this.roomOf(socket)?.cancel(account.id, request.data.sequence);
-      if (!answer) return socket.emit('room:error', { code: 'NOT_IN_ROOM', message: 'join a room first' });
+      if (!answer) return this.notInRoom(socket);
       if (typeof ack === 'function') ack(answer);
     });
     socket.on('movement:face', (payload: unknown, ack?: Ack) => {
@@ -226,7 +216,7 @@ export class RoomSockets {
     socket.join(key);
     const snapshot = room.snapshot();
     // Arrivals reach the others as a new snapshot; clients diff the players.
-    socket.to(key).emit('room:snapshot', snapshot);
+    this.send(socket.to(key), 'room:snapshot', snapshot);
     this.options.log.debug('room.joined', { room: key, userId: account.id, players: room.size });
     return { ok: true, actorId: account.id, snapshot };
   }
