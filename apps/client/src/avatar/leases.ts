@@ -35,6 +35,36 @@ abstract class LeaseMap<V> {
     return this.entries.get(key) === entry && entry.generation === generation;
   }
 
+  /** A new loading entry; `loaded` hears whether the result still belongs to the current entry. */
+  protected startLoad(
+    key: string,
+    usedAt: number,
+    loader: (key: string) => Promise<V>,
+    loaded: (entry: Entry<V>, value: V, current: boolean) => void,
+  ): Entry<V> {
+    const generation = this.nextGeneration(key);
+    const created: Entry<V> = {
+      state: 'loading',
+      generation,
+      refs: 0,
+      operation: Promise.resolve(),
+      usedAt,
+      bytes: 0,
+    };
+    created.operation = loader(key).then(
+      (value) => {
+        loaded(created, value, this.isCurrent(key, created, generation));
+        return value;
+      },
+      (error: unknown) => {
+        if (this.entries.get(key) === created) this.entries.delete(key);
+        throw error;
+      },
+    );
+    this.entries.set(key, created);
+    return created;
+  }
+
   protected async settledUnload(key: string): Promise<Entry<V> | undefined> {
     let entry = this.entries.get(key);
     while (entry?.state === 'unloading') {
@@ -65,32 +95,11 @@ export class AssetLeaseTable<V> extends LeaseMap<V> {
   async acquire(key: string): Promise<V> {
     let entry = this.entries.get(key);
     if (entry?.state === 'unloading') entry = await this.settledUnload(key);
-    if (!entry) {
-      const generation = this.nextGeneration(key);
-      const created: Entry<V> = {
-        state: 'loading',
-        generation,
-        refs: 0,
-        operation: Promise.resolve(),
-        usedAt: 0,
-        bytes: 0,
-      };
-      created.operation = this.loader(key).then(
-        (value) => {
-          if (this.isCurrent(key, created, generation)) {
-            created.value = value;
-            created.state = 'live';
-          }
-          return value;
-        },
-        (error: unknown) => {
-          if (this.entries.get(key) === created) this.entries.delete(key);
-          throw error;
-        },
-      );
-      this.entries.set(key, created);
-      entry = created;
-    }
+    entry ??= this.startLoad(key, 0, this.loader, (created, value, current) => {
+      if (!current) return;
+      created.value = value;
+      created.state = 'live';
+    });
     entry.refs += 1;
     if (entry.state === 'live') return entry.value as V;
     try {
@@ -158,40 +167,22 @@ export class AssetLeaseCache<V> extends LeaseMap<V> {
     let entry = this.entries.get(key);
     if (entry?.state === 'unloading') entry = await this.settledUnload(key);
     if (!entry) {
-      const generation = this.nextGeneration(key);
       this.clock += 1;
-      const created: Entry<V> = {
-        state: 'loading',
-        generation,
-        refs: 0,
-        operation: Promise.resolve(),
-        usedAt: this.clock,
-        bytes: 0,
-      };
-      created.operation = this.loader(key).then(
-        (value) => {
-          if (this.isCurrent(key, created, generation)) {
-            created.state = 'live';
-            created.value = value;
-            created.bytes = this.estimate(value);
-            this.totalBytes += created.bytes;
-            this.evict();
-          } else {
-            setTimeout(() => {
-              Promise.resolve()
-                .then(() => this.unloader(value))
-                .catch(() => undefined);
-            }, 0);
-          }
-          return value;
-        },
-        (error: unknown) => {
-          if (this.entries.get(key) === created) this.entries.delete(key);
-          throw error;
-        },
-      );
-      this.entries.set(key, created);
-      entry = created;
+      entry = this.startLoad(key, this.clock, this.loader, (created, value, current) => {
+        if (current) {
+          created.state = 'live';
+          created.value = value;
+          created.bytes = this.estimate(value);
+          this.totalBytes += created.bytes;
+          this.evict();
+          return;
+        }
+        setTimeout(() => {
+          Promise.resolve()
+            .then(() => this.unloader(value))
+            .catch(() => undefined);
+        }, 0);
+      });
     }
     entry.refs += 1;
     this.clock += 1;

@@ -293,6 +293,25 @@ export function resolveAccessoryFrame(input: AccessoryFrameInput): AccessoryFram
   if (frameId === undefined || !input.availableFrameIds.has(frameId)) return standBy('missingTexture');
 
   const [ox, oy] = bodyFrame.o;
+  const worldTie = (layer: 'front' | 'back') =>
+    kind === 'pet' ? accessoryWorldTie('pet', layer) : kind === 'aura' ? accessoryWorldTie('aura') : 0;
+  const shown = (
+    placement: Pick<
+      AccessoryFrameState,
+      'x' | 'y' | 'scale' | 'flipX' | 'depth' | 'worldDepthTie' | 'matrix'
+    > &
+      Partial<AccessoryFrameState>,
+  ): AccessoryFrameState => ({
+    visible: true,
+    supported: true,
+    transient: false,
+    requestedAction: input.requestedAction,
+    sourceAction: source.sourceAction,
+    mirrored,
+    frameId,
+    slot,
+    ...placement,
+  });
   if (derivedTransform) {
     const [a, b, c, d, tx, ty] = derivedTransform.matrix;
     if (![a, b, c, d, tx, ty].every(Number.isFinite)) return standBy('loadFailure');
@@ -316,29 +335,20 @@ export function resolveAccessoryFrame(input: AccessoryFrameInput): AccessoryFram
       if (typeof size === 'object') placement = fitPlacementToTexture(placement, size);
       matrix = orientPetPlacement(matrix, placement, mirrored).matrix;
     }
-    return {
-      visible: true,
-      supported: true,
-      transient: false,
-      requestedAction: input.requestedAction,
-      sourceAction: source.sourceAction,
-      mirrored,
-      frameId,
+    return shown({
       x: matrix.tx,
       y: matrix.ty,
       scale: matrix.a,
       flipX: kind === 'pet' && mirrored,
-      slot,
       depth: kind === 'hat' ? hatSlotDepth(0) : slotDepths[slot],
-      worldDepthTie:
-        kind === 'pet' ? accessoryWorldTie('pet') : kind === 'aura' ? accessoryWorldTie('aura') : 0,
+      worldDepthTie: worldTie('front'),
       matrix,
       placementProvenance:
         kind === 'pet'
           ? 'pet-trailing-side-ground-anchor'
           : (derivedTransform.placementProvenance ?? manifest.derived?.placementProvenance),
       accessoryIndex: derivedTransform.bodyFrameRelation?.sourceAccessoryTimelineIndex ?? f,
-    };
+    });
   }
 
   if (!legacyFrame) return standBy('missingTexture');
@@ -367,23 +377,14 @@ export function resolveAccessoryFrame(input: AccessoryFrameInput): AccessoryFram
         tx: x - (input.nativeSize.width * scale) / 2,
         ty: y - input.nativeSize.height * scale * legacyFrame.originY,
       };
-  const layer = legacyFrame.layer ?? manifest.base.layer ?? 'front';
-  return {
-    visible: true,
-    supported: true,
-    transient: false,
-    requestedAction: input.requestedAction,
-    sourceAction: source.sourceAction,
-    mirrored,
-    frameId,
+  const _layer = legacyFrame.layer ?? manifest.base.layer ?? 'front';
+  return shown({
     x,
     y,
     scale,
     flipX: false,
-    slot,
     depth: kind === 'hat' ? hatSlotDepth(legacyFrame.zBias ?? manifest.base.zBias ?? 0) : slotDepths[slot],
-    worldDepthTie:
-      kind === 'pet' ? accessoryWorldTie('pet', layer) : kind === 'aura' ? accessoryWorldTie('aura') : 0,
+    worldDepthTie: worldTie(legacyFrame.layer ?? manifest.base.layer ?? 'front'),
     matrix,
-  };
+  });
 }
