@@ -132,9 +132,8 @@ describe('parseRankingBoard', () => {
   });
 
   it('never throws on arbitrary JSON, nor do the social contracts', () => {
-    const schemas = [...Object.values(friends), ...Object.values(rankings)].filter(
-      (value): value is z.ZodType => value instanceof z.ZodType,
-    );
+    const exported: unknown[] = [...Object.values(friends), ...Object.values(rankings)];
+    const schemas = exported.filter((value): value is z.ZodType => value instanceof z.ZodType);
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
         for (const schema of schemas) schema.safeParse(value);
