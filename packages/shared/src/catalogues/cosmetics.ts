@@ -13,7 +13,7 @@ import {
   parseCosmeticId,
   ServerMs,
 } from '../contracts/common';
-import { iconRef } from '../contracts/inventory';
+import { iconRef, listAnswerReader } from '../contracts/inventory';
 import {
   localeRecord,
   SeasonTheme,
@@ -157,6 +157,7 @@ export const CosmeticsState = z.object({
   equippedTrail: CosmeticKey.nullable(),
 });
 export type CosmeticsState = z.infer<typeof CosmeticsState>;
+export const parseCosmeticsState = listAnswerReader(CosmeticsState, ['items']);
 
 export const TrailRequest = z.strictObject({ trailKey: CosmeticKey.nullable() });
 export type TrailRequest = z.infer<typeof TrailRequest>;
@@ -274,6 +275,7 @@ export type CardBackground = z.infer<typeof CardBackground>;
 
 export const CardBackgroundCatalogue = z.object({ backgrounds: z.array(CardBackground) });
 export type CardBackgroundCatalogue = z.infer<typeof CardBackgroundCatalogue>;
+export const parseCardBackgroundCatalogue = listAnswerReader(CardBackgroundCatalogue, ['backgrounds']);
 export const CardBackgroundRequest = z.strictObject({ key: CardBackgroundKey.nullable() });
 export type CardBackgroundRequest = z.infer<typeof CardBackgroundRequest>;
 export const CardBackgroundResult = z.object({

@@ -2,7 +2,18 @@ import { z } from 'zod';
 import { isSafeAssetPath } from '../catalogues/asset-paths';
 import { ShopItemId } from '../catalogues/shop-prices';
 import { AccessoryPass } from './appearance';
-import { boundedText, InventoryCategoryKey, IsoTimestamp, ItemId, localizedTexts, Uuid } from './common';
+import {
+  boundedText,
+  InventoryCategoryKey,
+  IsoTimestamp,
+  ItemId,
+  localizedTexts,
+  type ReadResult,
+  readFailed,
+  readLenientList,
+  readOk,
+  Uuid,
+} from './common';
 
 // Icons are drawn from the asset host as given: only a plain key or a path inside /assets/ may name one.
 const plainIconKey = /^[A-Za-z0-9_-]+(?:[.:][A-Za-z0-9_-]+)*$/;
@@ -27,6 +38,37 @@ export function requiredIconRef(max: number) {
     .min(1)
     .max(max)
     .refine(isSafeIconRef, { message: 'Expected an icon key or a path inside /assets/' });
+}
+
+type ListFields<S extends z.ZodRawShape> = {
+  [K in keyof S]: S[K] extends z.ZodArray<z.ZodType> ? K : never;
+}[keyof S] &
+  string;
+
+/**
+ * Reader of a list answer: the envelope must pass its contract, while each row of the named lists is kept
+ * or dropped (and counted) by itself, so one row this build cannot read never hides the others.
+ */
+export function listAnswerReader<S extends z.ZodRawShape, K extends ListFields<S>>(
+  record: z.ZodObject<S>,
+  lists: readonly K[],
+) {
+  const frame = record.extend(Object.fromEntries(lists.map((key) => [key, z.array(z.unknown())])));
+  return (body: unknown): ReadResult<{ answer: z.infer<z.ZodObject<S>>; dropped: number }> => {
+    const read = frame.safeParse(body);
+    if (!read.success) return readFailed(read.error);
+    const answer: Record<string, unknown> = { ...read.data };
+    let dropped = 0;
+    for (const key of lists) {
+      const rows = readLenientList(
+        (record.shape[key] as z.ZodArray<z.ZodType>).element,
+        answer[key] as unknown[],
+      );
+      answer[key] = rows.rows;
+      dropped += rows.dropped;
+    }
+    return readOk({ answer: answer as z.infer<z.ZodObject<S>>, dropped });
+  };
 }
 
 export const BoostKind = z.enum(['gold_multiplier', 'xp_multiplier']);
@@ -100,6 +142,8 @@ export const Inventory = z.object({
   serverTime: IsoTimestamp,
 });
 export type Inventory = z.infer<typeof Inventory>;
+
+export const parseInventory = listAnswerReader(Inventory, ['categories', 'items', 'boosts']);
 
 export const CosmeticPass = z.object({ cosmeticId: z.string().min(1).max(64), expiresAt: IsoTimestamp });
 export type CosmeticPass = z.infer<typeof CosmeticPass>;

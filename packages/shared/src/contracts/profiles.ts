@@ -12,7 +12,7 @@ import {
   TitleKey,
   TitleRef,
 } from './common';
-import { requiredIconRef } from './inventory';
+import { listAnswerReader, requiredIconRef } from './inventory';
 import { IslandOwnerId, maxRoomInstance, RoomId } from './rooms';
 import { localeRecord } from './season-events';
 
@@ -167,6 +167,7 @@ export const RoomDirectory = z.strictObject({
     .max(roomListLimit),
 });
 export type RoomDirectory = z.infer<typeof RoomDirectory>;
+export const parseRoomDirectory = listAnswerReader(RoomDirectory, ['rooms']);
 
 export const RoomOccupancy = z.strictObject({
   online: count,
@@ -183,6 +184,7 @@ export const RoomOccupancy = z.strictObject({
     .max(roomListLimit),
 });
 export type RoomOccupancy = z.infer<typeof RoomOccupancy>;
+export const parseRoomOccupancy = listAnswerReader(RoomOccupancy, ['rooms']);
 
 export const ProfileErrorCode = z.enum([
   'ACHIEVEMENT_NOT_EARNED',

@@ -3,7 +3,7 @@ import { PackContent } from '../catalogues/cosmetics';
 import { ShopItemId } from '../catalogues/shop-prices';
 import { AvatarProfile } from './appearance';
 import { boundedText, DiamondBalance, IsoTimestamp, rangedText, Uuid } from './common';
-import { InventoryItem } from './inventory';
+import { InventoryItem, listAnswerReader } from './inventory';
 import { NameTranslations } from './profiles';
 import { localeRecord } from './season-events';
 
@@ -55,6 +55,7 @@ export type ShopItem = z.infer<typeof ShopItem>;
 
 export const ShopCatalog = z.strictObject({ ...walletShape, items: z.array(ShopItem) });
 export type ShopCatalog = z.infer<typeof ShopCatalog>;
+export const parseShopCatalog = listAnswerReader(ShopCatalog, ['items']);
 
 export const PurchaseRequest = z.strictObject({ itemId: ShopItemId, requestId: Uuid.optional() });
 export type PurchaseRequest = z.infer<typeof PurchaseRequest>;
@@ -124,6 +125,7 @@ export type MailMessage = z.infer<typeof MailMessage>;
 
 export const Inbox = z.strictObject({ mails: z.array(MailMessage).max(100), unread: count, ...walletShape });
 export type Inbox = z.infer<typeof Inbox>;
+export const parseInbox = listAnswerReader(Inbox, ['mails']);
 
 export const MailItemOutcomeKind = z.enum(['granted', 'owned', 'unavailable']);
 export type MailItemOutcomeKind = z.infer<typeof MailItemOutcomeKind>;

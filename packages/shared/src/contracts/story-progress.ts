@@ -8,6 +8,7 @@ import {
   readLenientList,
   readOk,
 } from './common';
+import { listAnswerReader } from './inventory';
 import {
   deliveredText,
   StoryAssetPath,
@@ -322,6 +323,7 @@ export const AlbumView = z.object({
   exchangeCost: z.number().int().min(1).max(99),
 });
 export type AlbumView = z.infer<typeof AlbumView>;
+export const parseAlbumView = listAnswerReader(AlbumView, ['cards', 'series']);
 
 export const AlbumExchangeRequest = z.strictObject({
   requestId: z.string().regex(/^[A-Za-z0-9-]{8,64}$/),
