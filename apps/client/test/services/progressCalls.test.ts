@@ -120,10 +120,12 @@ describe('progress requests', () => {
     await outcome(() => progress.fetchNews('tok'));
     await outcome(() => progress.fetchNews('tok', undefined, 'pt BR'));
     await outcome(() => progress.claimMission('tok', 'a/b'));
+    await outcome(() => progress.fetchRanking('tok', 'ring', 'month'));
     expect(calls().map((request) => request.path)).toEqual([
       '/news',
       '/news?locale=pt%20BR',
       '/missions/a%2Fb/claim',
+      '/rankings?category=ring&period=month',
     ]);
     expect(() => progress.buyBattlePassPremium('tok', { requestId: '', editionId: 'e1' })).toThrow(TypeError);
     expect(() =>
@@ -135,7 +137,7 @@ describe('progress requests', () => {
         (body) => body,
       ),
     ).toThrow(TypeError);
-    expect(calls()).toHaveLength(3);
+    expect(calls()).toHaveLength(4);
   });
 
   it('turns a silent host into ServerUnavailableError after 15 s', async () => {

@@ -15,6 +15,7 @@ import {
   parsePassPremium,
   parsePassRewardClaim,
   parsePassView,
+  parseRankingBoard,
   passErrorStatus,
   type ReadResult,
   RingProgress,
@@ -313,6 +314,8 @@ const tutorial = family(
   }),
 );
 
+const ranking = family('ranking.request', 'Ranking request failed.');
+
 const schemaOf =
   <S extends z.ZodType>(schema: S) =>
   (body: unknown): z.output<S> =>
@@ -374,6 +377,12 @@ export const skipIntro = (accessToken: string, signal?: AbortSignal) =>
   tutorialCall(accessToken, '/tutorial/intro/skip', post(signal));
 export const restartIntro = (accessToken: string, signal?: AbortSignal) =>
   tutorialCall(accessToken, '/tutorial/intro/restart', post(signal));
+
+export function fetchRanking(accessToken: string, category: string, period: string, signal?: AbortSignal) {
+  const path = `/rankings?${new URLSearchParams({ category, period }).toString()}`;
+  const read = lenient(parseRankingBoard, 'board', 'ranking.entries_dropped', {});
+  return deadlineCall(ranking, accessToken, path, get(signal), read);
+}
 
 interface PlainGetOptions {
   signal?: AbortSignal;
