@@ -104,9 +104,8 @@ describe('list answers', () => {
     ['album', parseAlbumView, { series: [], exchangeCost: 3 }, 'cards', [{ id: 'c1' }], 0],
   ])('%s keeps the readable rows and counts the rest', (_, read, envelope, list, rows, kept) => {
     const result = read({ ...envelope, [list]: rows });
-    expect(result.ok).toBe(true);
-    expect((result.value?.answer[list] as unknown[]).length).toBe(kept);
-    expect(result.value?.dropped).toBe(rows.length - kept);
+    const rowsKept = result.value?.answer[list] as unknown[] | undefined;
+    expect([result.ok, rowsKept?.length, result.value?.dropped]).toEqual([true, kept, rows.length - kept]);
   });
 
   it.each<[string, Reader, unknown]>([
