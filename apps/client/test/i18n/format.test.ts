@@ -12,7 +12,7 @@ import {
   toRoman,
 } from '../../src/i18n/format';
 import { buildCharacterNames, buildPartNames, buildRoomNames } from '../../src/i18n/nameMaps';
-import { roomIdList } from '../../src/i18n/names';
+import { characterNameTable, roomIdList, slotLabelTable } from '../../src/i18n/names';
 import { byOne, englishOrdinal, pickPlural, signedDelta } from '../../src/i18n/plural';
 
 const NBSP = '\u00a0';
@@ -181,9 +181,11 @@ describe('name maps', () => {
     expect(names['no-such-room']).toBeUndefined();
   });
 
-  it('character and part names fall back on English for a locale without its own text', () => {
+  it('character and part names cover the shared tables in their order, in the asked locale', () => {
+    expect(Object.keys(buildCharacterNames('es'))).toEqual(Object.keys(characterNameTable));
+    expect(Object.keys(buildPartNames('en'))).toEqual(Object.keys(slotLabelTable));
     expect(buildCharacterNames('es').gata).toBe('Gata');
-    expect(buildCharacterNames('de').gata).toBe('Cat Girl');
+    expect(buildCharacterNames('en').gata).toBe('Cat Girl');
     expect(buildPartNames('en').piel).toBe('Skin');
   });
 });
