@@ -1,4 +1,5 @@
 import { Container, type DestroyOptions, Matrix, Rectangle, Sprite, Texture } from 'pixi.js';
+import { emoteLockTiming } from '../services/avatar/avatarRules';
 import {
   type AccessoryPackage,
   type ActionPack,
@@ -592,9 +593,15 @@ export class AvatarRenderer extends Container {
     }
     const capability = this.actionCapability(request.key);
     const playback = capability.playback ?? this.playbackMode;
+    const action = this.logicalAction(request.key);
+    const lockMs = Math.max(0, request.lockUntil - request.startedAt);
+    const durationMs =
+      action === undefined
+        ? clipMs
+        : emoteLockTiming(this.profile.avatarId, action, clipMs, lockMs).visualDurationMs;
     const accepted = this.actionPlayback.ready(
       generation,
-      { fps, frameCount: this.sequence.length, durationMs: clipMs, playback },
+      { fps, frameCount: this.sequence.length, durationMs, playback },
       readyAt,
     );
     if (accepted) {
