@@ -26,6 +26,10 @@ describe('cosmetic catalogue', () => {
     expect(new Set(cosmeticCatalogue.map((e) => `${e.kind}:${e.key}`)).size).toBe(70);
   });
 
+  it('is frozen entry by entry', () => {
+    expect(Object.isFrozen(cosmeticCatalogue) && cosmeticCatalogue.every(Object.isFrozen)).toBe(true);
+  });
+
   it('orders by kind, then base, season, reef and featured sets', () => {
     const ids = cosmeticCatalogue.map((e) => `${e.kind}:${e.key}`);
     expect(ids[0]).toBe('emoji:cholo-ok');

@@ -11,6 +11,10 @@ describe('shop price catalogue', () => {
     expect(ids[229]).toBe('hat:devilHorns');
   });
 
+  it('is frozen row by row', () => {
+    expect(Object.isFrozen(shopPriceCatalogue) && shopPriceCatalogue.every(Object.isFrozen)).toBe(true);
+  });
+
   it.each([
     ['character:ninja', false],
     ['character:voriv', false],
