@@ -43,12 +43,14 @@ export function createLocaleRuntime(loaders: CatalogLoaders, env: LocaleEnvironm
   }
 
   function applyLocale(next: string, nextCatalog: TextCatalog): void {
+    // An unknown code throws here, before anything has changed.
+    const { dir } = getLocaleInfo(next);
     code = next;
     catalog = nextCatalog;
     const root = env.root();
     if (root) {
       root.setAttribute('lang', next);
-      if (getLocaleInfo(next).dir === 'rtl') root.setAttribute('data-text-dir', 'rtl');
+      if (dir === 'rtl') root.setAttribute('data-text-dir', 'rtl');
       else root.removeAttribute('data-text-dir');
     }
     for (const listener of [...listeners]) listener();

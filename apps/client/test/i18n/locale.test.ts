@@ -124,6 +124,17 @@ describe('applyLocale', () => {
     expect(runtime.getTextDirection()).toBe('ltr');
   });
 
+  it('refuses an unknown code without changing the current locale', () => {
+    const { runtime, root } = setup([]);
+    const heard: string[] = [];
+    runtime.subscribeLocale(() => heard.push('x'));
+    expect(() => runtime.applyLocale('EN', esCatalog)).toThrow('Unknown locale "EN"');
+    expect(runtime.getLocale()).toBe('es');
+    expect(runtime.getTextDirection()).toBe('ltr');
+    expect(root.getAttribute('lang')).toBe('es');
+    expect(heard).toEqual([]);
+  });
+
   it('calls listeners in order of adding, once each; removal is idempotent', () => {
     const { runtime } = setup([]);
     const seen: string[] = [];
