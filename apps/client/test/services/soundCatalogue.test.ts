@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   clickSoundPreloadIds,
+  emojiSoundId,
   emojiSounds,
   roomAmbienceBeds,
   soundCatalogue,
@@ -40,5 +41,14 @@ describe('sound catalogue', () => {
     expect(Object.values(roomAmbienceBeds).every((bed) => soundCatalogue[bed]?.scope === 'ambient')).toBe(
       true,
     );
+  });
+});
+
+describe('emoji sounds', () => {
+  it('plays only for emojis whose cosmetic entry has a sound', () => {
+    const sounded = Object.keys(emojiSounds).filter((key) => emojiSoundId(key) !== null);
+    expect(sounded.length).toBeGreaterThan(0);
+    expect(sounded.every((key) => emojiSoundId(key) === emojiSounds[key])).toBe(true);
+    expect(emojiSoundId('no-such-emoji')).toBeNull();
   });
 });

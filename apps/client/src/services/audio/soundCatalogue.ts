@@ -1,3 +1,5 @@
+import { findCosmetic } from '@zerbalo/shared';
+
 // Every playable sound by id: its file, bus, scope and pacing. Callers name sounds only by id.
 
 export type SoundBus = 'ui' | 'effects' | 'voices' | 'ambience';
@@ -284,3 +286,9 @@ export const musicDuckIds: ReadonlySet<string> = new Set([
 export const clickSoundPreloadIds: readonly string[] = Object.keys(soundCatalogue).filter(
   (id) => id.startsWith('ui.') || id.startsWith('reward.'),
 );
+
+/** The sound an emoji plays over its actor, when its cosmetic entry says it has one. */
+export function emojiSoundId(emojiKey: string): string | null {
+  if (findCosmetic(`emoji:${emojiKey}`)?.sound !== true) return null;
+  return Object.hasOwn(emojiSounds, emojiKey) ? (emojiSounds[emojiKey] ?? null) : null;
+}
