@@ -2,7 +2,6 @@ export * from './catalogues/accessories';
 export * from './catalogues/actions';
 export * from './catalogues/asset-paths';
 export * from './catalogues/bundle-router';
-export * from './catalogues/bundle-router';
 export * from './catalogues/characters';
 export * from './catalogues/cosmetics';
 export * from './catalogues/decorations';
