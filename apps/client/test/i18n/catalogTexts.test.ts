@@ -139,6 +139,14 @@ describe('display faults mended', () => {
       'Ana, 2 tiles, coconut locked',
     ],
     ['pickup with a blank name has no trailing space', en.story.pickup.gained(''), '+1'],
+    ['one hidden request (es)', es.room.hud.interact.moreRequests(1), '1 solicitud más'],
+    ['one hidden request (en)', en.room.hud.interact.moreRequests(1), '1 more request'],
+    ['two hidden requests', en.room.hud.interact.moreRequests(2), '2 more requests'],
+    ['one diamond from the exchange (es)', es.seasonEvents.exchange.rewardDiamonds(1), '1 diamante'],
+    ['one diamond from the exchange (en)', en.seasonEvents.exchange.rewardDiamonds(1), '1 diamond'],
+    ['many diamonds from the exchange', es.seasonEvents.exchange.rewardDiamonds(15000), '15.000 diamantes'],
+    ['one bundle left to download', es.lobby.hub.downloadCounts(3, 4, 1), '3 de 4 · 1 pendiente'],
+    ['bundles left to download', es.lobby.hub.downloadCounts(2, 4, 2), '2 de 4 · 2 pendientes'],
   ])('%s', (_name, actual, expected) => expect(actual).toBe(expected));
 });
 

@@ -111,7 +111,8 @@ export const hud: Room['hud'] = {
     types: { rose: 'Rose', kiss: 'Kiss', drink: 'Cocktail' },
     send: { rose: 'Send rose', kiss: 'Send kiss', drink: 'Send cocktail' },
     toastsLabel: 'Interaction requests',
-    moreRequests: (count) => `${count} more requests`,
+    // One hidden request reads in the singular, not "1 more requests".
+    moreRequests: (count) => (count === 1 ? '1 more request' : `${count} more requests`),
     receivedSection: 'Received',
     sentSection: 'Sent',
     incoming: {

@@ -1,5 +1,6 @@
 import type { TextCatalog } from '../../catalogType';
 import { formatDate } from '../../format';
+import { pickPlural } from '../../plural';
 import { LOCALE, num } from './base';
 
 // Event dates always read in the event's own time zone.
@@ -64,7 +65,9 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     notOpen: 'The exchange is not open yet.',
     banner: (until) => `The event is over: redeem until ${dayTime(until)}`,
     rewardGold: (amount) => `${num(amount)} gold`,
-    rewardDiamonds: (amount) => `${num(amount)} diamonds`,
+    // The noun follows the amount, as in the pass's own diamond rewards.
+    rewardDiamonds: (amount) =>
+      pickPlural(LOCALE, amount, { one: `${num(amount)} diamond`, other: `${num(amount)} diamonds` }),
     kinds: {
       gold: 'Gold',
       diamonds: 'Diamonds',

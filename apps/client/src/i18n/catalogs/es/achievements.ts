@@ -117,8 +117,9 @@ export const hub = {
   downloadSize: (done: number, total: number) =>
     formatDownloadSize(done, total, LOCALE, { mb: 'MB', gb: 'GB' }),
   downloadPercent: (percent: number) => formatPercent(percent, LOCALE),
+  // One bundle left reads "1 pendiente", not "1 pendientes".
   downloadCounts: (done: number, total: number, pending: number) =>
-    `${num(done)} de ${num(total)} · ${num(pending)} pendientes`,
+    `${num(done)} de ${num(total)} · ${num(pending)} ${pending === 1 ? 'pendiente' : 'pendientes'}`,
   downloadNoSpaceHint: (mb: number) => `Libera ${num(mb)} MB`,
   downloadOffer: {
     title: 'Descarga el resto del juego',

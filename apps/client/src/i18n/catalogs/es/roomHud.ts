@@ -108,7 +108,8 @@ export const hud = {
     types: { rose: 'Rosa', kiss: 'Beso', drink: 'Cóctel' },
     send: { rose: 'Enviar rosa', kiss: 'Enviar beso', drink: 'Enviar cóctel' },
     toastsLabel: 'Solicitudes de interacción',
-    moreRequests: (count: number) => `${count} solicitudes más`,
+    // One hidden request reads in the singular, not "1 solicitudes".
+    moreRequests: (count: number) => (count === 1 ? '1 solicitud más' : `${count} solicitudes más`),
     receivedSection: 'Recibidas',
     sentSection: 'Enviadas',
     incoming: {

@@ -1,4 +1,5 @@
 import { formatDate } from '../../format';
+import { pickPlural } from '../../plural';
 import { LOCALE, num } from './base';
 
 // Event dates always read in the event's own time zone.
@@ -63,7 +64,9 @@ export const seasonEvents = {
     notOpen: 'El canje aún no está abierto.',
     banner: (until: Date) => `El evento terminó: canjea hasta ${dayTime(until)}`,
     rewardGold: (amount: number) => `${num(amount)} de oro`,
-    rewardDiamonds: (amount: number) => `${num(amount)} diamantes`,
+    // The noun follows the amount, as in the pass's own diamond rewards.
+    rewardDiamonds: (amount: number) =>
+      pickPlural(LOCALE, amount, { one: `${num(amount)} diamante`, other: `${num(amount)} diamantes` }),
     kinds: {
       gold: 'Oro',
       diamonds: 'Diamantes',
