@@ -1,4 +1,6 @@
 // Build settings come from the Vite environment; the defaults point at the local development host.
+// The Android build code and channel are not settings: the code is read from the installed app and the
+// channel is always "play", so a web bundle can never claim to be an Android build.
 
 const LOCAL_HOST = 'http://127.0.0.1:8787';
 
@@ -25,19 +27,18 @@ export interface BuildSettings {
   assetBaseUrl: string;
   webOrigin: string;
   clientVersion: string;
-  androidBuildCode: string | undefined;
-  androidChannel: string;
 }
 
 export function readBuildSettings(env: BuildEnv = readEnv()): BuildSettings {
-  const apiBaseUrl = trimBaseUrl(text(env, 'VITE_API_BASE_URL') ?? LOCAL_HOST);
+  // Development talks to the local host; a production bundle without settings talks to its own origin.
+  const pageOrigin = globalThis.location?.origin;
+  const fallbackHost = env.DEV === false && pageOrigin ? pageOrigin : LOCAL_HOST;
+  const apiBaseUrl = trimBaseUrl(text(env, 'VITE_API_BASE_URL') ?? fallbackHost);
   return {
     apiBaseUrl,
     assetBaseUrl: trimBaseUrl(text(env, 'VITE_ASSET_BASE_URL') ?? apiBaseUrl),
     webOrigin: trimBaseUrl(text(env, 'VITE_WEB_ORIGIN') ?? globalThis.location?.origin ?? LOCAL_HOST),
     clientVersion: text(env, 'VITE_CLIENT_VERSION') ?? '0.1.0',
-    androidBuildCode: text(env, 'VITE_ANDROID_BUILD_CODE'),
-    androidChannel: text(env, 'VITE_ANDROID_CHANNEL') ?? 'play',
   };
 }
 

@@ -5,8 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_ASSET_BASE_URL?: string;
   readonly VITE_WEB_ORIGIN?: string;
   readonly VITE_CLIENT_VERSION?: string;
-  readonly VITE_ANDROID_BUILD_CODE?: string;
-  readonly VITE_ANDROID_CHANNEL?: string;
 }
 
 interface ImportMeta {
