@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { isPortraitResident } from '../../src/avatar/portraitResidency';
 import {
   createPortraitService,
   createPortraitStore,
@@ -7,6 +8,7 @@ import {
   type RenderOutcome,
 } from '../../src/avatar/portraitService';
 import type { AvatarAppearance } from '../../src/avatar/ports';
+import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
 
 const look = (avatarId: string, aura: string | null = null): AvatarAppearance => ({
   avatarId,
@@ -145,5 +147,27 @@ describe('createPortraitStore', () => {
     for (const k of ['a', 'b', 'c']) store.set(k, `url-${k}`, strip);
     expect(store.getLoop('a')).toBeNull();
     expect(store.getLoop('c')).toEqual({ url: 'url-c', ...strip });
+  });
+});
+
+describe('isPortraitResident', () => {
+  const zerber: AvatarAppearance = {
+    avatarId: 'zerber',
+    renderer: 'layered',
+    palette: {},
+    equipment: { hat: 'zerber:hat:BlueTeam', pet: 'zerber:pet:pet01', aura: null },
+  };
+  const without =
+    (...parts: string[]) =>
+    (path: string) =>
+      !parts.some((p) => path.includes(p));
+
+  it.each([
+    ['everything present', without(), 'full', true],
+    ['the body missing', without('/avatars/zerber/'), 'face', false],
+    ['the pet missing, for a face', without('pet01'), 'face', true],
+    ['the pet missing, for a full portrait', without('pet01'), 'full', false],
+  ] as const)('with %s answers %s', (_name, isAvailable, variant, resident) => {
+    expect(isPortraitResident(zerber, variant, isAvailable, sharedAvatarCatalog)).toBe(resident);
   });
 });
