@@ -58,3 +58,4 @@ export * from './names/lookups';
 export * from './names/tables';
 export * from './contracts/friends';
 export * from './contracts/rankings';
+export * from './catalogues/ambience';
