@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiCalls, outcome, startApiHost, untilRequested } from './support/apiHost';
-import { json, type Responder, type TestServer } from './support/httpServer';
+import { json, type Responder, startTestServer, type TestServer } from './support/httpServer';
 
 let server: TestServer;
 let progress: typeof import('../../src/services/api/progress');
@@ -138,6 +138,25 @@ describe('progress requests', () => {
       ),
     ).toThrow(TypeError);
     expect(calls()).toHaveLength(4);
+  });
+
+  it('logs a host it cannot reach as a network error', async () => {
+    const closed = await startTestServer();
+    await closed.close();
+    vi.resetModules();
+    vi.stubEnv('VITE_API_BASE_URL', closed.url);
+    const offline = await import('../../src/services/api/progress');
+    const { logger } = await import('../../src/services/logger/logger');
+    vi.stubEnv('VITE_API_BASE_URL', server.url);
+    expect(await outcome(() => offline.fetchMissions('tok'))).toMatchObject({
+      name: 'ServerUnavailableError',
+    });
+    expect(logger.getRecentEntries().at(-1)).toMatchObject({
+      action: 'missions.request',
+      outcome: 'failure',
+      context: { path: '/missions', networkError: true },
+    });
+    logger.destroy();
   });
 
   it('turns a silent host into ServerUnavailableError after 15 s', async () => {

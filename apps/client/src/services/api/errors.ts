@@ -7,8 +7,9 @@ export const tooManyAttemptsMessage = 'Too many attempts. Wait a minute, then tr
 export class ServerUnavailableError extends Error {
   override readonly name = 'ServerUnavailableError';
   readonly status: number | undefined;
-  constructor(message?: string, status?: number) {
-    super(message ?? defaultOutageMessage);
+  /** A sending failure keeps the platform's failure as its cause. */
+  constructor(message?: string, status?: number, options?: ErrorOptions) {
+    super(message ?? defaultOutageMessage, options);
     this.status = status;
   }
 }

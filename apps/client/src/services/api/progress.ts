@@ -34,12 +34,14 @@ import {
   MailRejectedError,
   MissionRejectedError,
   NewsRejectedError,
+  ServerUnavailableError,
   TutorialRejectedError,
   tooManyAttemptsMessage,
 } from './errors';
 import {
   apiRequest,
   apiRequestWithDeadline,
+  elapsedMs,
   jsonPost,
   type RequestPolicy,
   requireRequestId,
@@ -148,6 +150,7 @@ function lenient<K extends string, V>(
   };
 }
 
+/** One call under the request deadline: a deadline, a lost host and a refused answer each log how it failed. */
 async function deadlineCall<T>(
   policy: RequestPolicy,
   accessToken: string,
@@ -155,7 +158,22 @@ async function deadlineCall<T>(
   init: RequestInit,
   read: (body: unknown) => T,
 ): Promise<T> {
-  return read(await apiRequestWithDeadline(policy, accessToken, path, init));
+  const startedAt = performance.now();
+  let body: unknown;
+  try {
+    body = await apiRequestWithDeadline(policy, accessToken, path, init);
+  } catch (error) {
+    if (error instanceof ServerUnavailableError && error.cause !== undefined) {
+      logger.warn(policy.logKey, { path, durationMs: elapsedMs(startedAt), networkError: true }, 'failure');
+    }
+    throw error;
+  }
+  try {
+    return read(body);
+  } catch (error) {
+    logger.warn(policy.logKey, { path, durationMs: elapsedMs(startedAt), parseError: true }, 'failure');
+    throw error;
+  }
 }
 
 const post = (signal?: AbortSignal): RequestInit => ({ method: 'POST', ...(signal ? { signal } : {}) });

@@ -43,7 +43,7 @@ export async function send(
     });
   } catch (error) {
     if (isAbortError(error)) throw error;
-    throw new ServerUnavailableError();
+    throw new ServerUnavailableError(undefined, undefined, { cause: error });
   }
 }
 
