@@ -213,18 +213,21 @@ export function candleFlame(name: string, x: number, y: number, scale: number): 
   return flipbook(`candle-${name}`, 'static', flameStrip, { x, y, scale, randomStart: true });
 }
 
-export function glintEmitter(
+/** Still sparkles that fade in and out where light catches the water. */
+function twinkles(
   id: string,
-  area: AmbienceEmitter['area'],
+  reducedMotion: Motion,
+  sprite: AmbienceSprite,
+  where: AmbienceEmitter['area'],
   ratePerSec: number,
   max: number,
-): AmbienceEntry {
+): AmbienceEmitter {
   return emitter(
     id,
-    'hide',
-    glintStrip,
+    reducedMotion,
+    sprite,
     {
-      area,
+      area: where,
       ratePerSec,
       lifetimeMs: [1000, 1900],
       velocity: { x: [0, 0], y: [0, 0] },
@@ -235,6 +238,15 @@ export function glintEmitter(
     },
     { blendMode: 'add' },
   );
+}
+
+export function glintEmitter(
+  id: string,
+  where: AmbienceEmitter['area'],
+  ratePerSec: number,
+  max: number,
+): AmbienceEntry {
+  return twinkles(id, 'hide', glintStrip, where, ratePerSec, max);
 }
 
 export function gullFlight(id: string, from: AmbiencePoint, to: AmbiencePoint, count: number): AmbienceEntry {
@@ -273,38 +285,8 @@ const playa = layout(
     },
     { alpha: 0.9 },
   ),
-  emitter(
-    'sea-glints-open',
-    'static',
-    glintStrip,
-    {
-      area: area(880, 250, 640, 150),
-      ratePerSec: 1.4,
-      lifetimeMs: [1000, 1900],
-      velocity: { x: [0, 0], y: [0, 0] },
-      scale: { from: 0.3, to: 0.5 },
-      fadeIn: 0.5,
-      fadeOut: 0.5,
-      max: 5,
-    },
-    { blendMode: 'add' },
-  ),
-  emitter(
-    'sea-glints-cove',
-    'static',
-    glintStrip,
-    {
-      area: area(60, 420, 260, 120),
-      ratePerSec: 0.8,
-      lifetimeMs: [1000, 1900],
-      velocity: { x: [0, 0], y: [0, 0] },
-      scale: { from: 0.3, to: 0.5 },
-      fadeIn: 0.5,
-      fadeOut: 0.5,
-      max: 3,
-    },
-    { blendMode: 'add' },
-  ),
+  twinkles('sea-glints-open', 'static', glintStrip, area(880, 250, 640, 150), 1.4, 5),
+  twinkles('sea-glints-cove', 'static', glintStrip, area(60, 420, 260, 120), 0.8, 3),
   still(
     'foam-left',
     'static',
@@ -1011,22 +993,7 @@ const waterGlint = eclosionStrip('water-glint.webp', 64, 64, 1);
 const hatchling = eclosionStrip('hatchling-crawl.webp', 128, 96, 4, { fps: 4, playback: 'pingpong' });
 const springPetals = eclosionStrip('spring-petals.webp', 64, 64, 3);
 const glints = (id: string, where: AmbienceEmitter['area'], ratePerSec: number, max: number) =>
-  emitter(
-    id,
-    'static',
-    waterGlint,
-    {
-      area: where,
-      ratePerSec,
-      lifetimeMs: [1000, 1900],
-      velocity: { x: [0, 0], y: [0, 0] },
-      scale: { from: 0.3, to: 0.5 },
-      fadeIn: 0.5,
-      fadeOut: 0.5,
-      max,
-    },
-    { blendMode: 'add' },
-  );
+  twinkles(id, 'static', waterGlint, where, ratePerSec, max);
 const crawl = (id: string, from: AmbiencePoint, to: AmbiencePoint) =>
   drifter(id, 'static', hatchling, {
     from,
@@ -1126,22 +1093,7 @@ const palmBreeze = (id: string, x: number, count: number) =>
     { alpha: 0.9, oscillate: [sway('rotation', 2400, 0.5), sway('x', 3000, 10, 0.2)] },
   );
 const seaGlints = (id: string, where: AmbienceEmitter['area'], ratePerSec: number, max: number) =>
-  emitter(
-    id,
-    'hide',
-    seaGlint,
-    {
-      area: where,
-      ratePerSec,
-      lifetimeMs: [1000, 1900],
-      velocity: { x: [0, 0], y: [0, 0] },
-      scale: { from: 0.3, to: 0.5 },
-      fadeIn: 0.5,
-      fadeOut: 0.5,
-      max,
-    },
-    { blendMode: 'add' },
-  );
+  twinkles(id, 'hide', seaGlint, where, ratePerSec, max);
 const foamAt = (id: string, sprite: AmbienceSprite, x: number, y: number, phase: number) =>
   still(
     id,
