@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as filter from '@zerbalo/shared/chat-filter';
@@ -187,6 +187,17 @@ describe('bundle boundary', () => {
     expect(
       [...modules].filter((file) => file.startsWith(filterDir) || file.endsWith('chat-filter.ts')),
     ).toEqual([]);
+  });
+
+  it('is imported by no client source', () => {
+    const clientRoot = resolve(here, '../../../apps/client/src');
+    const sources = readdirSync(clientRoot, { recursive: true, encoding: 'utf8' }).filter((file) =>
+      /\.tsx?$/.test(file),
+    );
+    const importers = sources.filter((file) =>
+      /chat-filter/.test(readFileSync(resolve(clientRoot, file), 'utf8')),
+    );
+    expect(importers).toEqual([]);
   });
 
   it('offers the chat filter from its own entry', () => {
