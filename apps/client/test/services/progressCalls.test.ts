@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiCalls, outcome, startApiHost, untilRequested } from './support/apiHost';
-import { json, type Responder, startTestServer, type TestServer } from './support/httpServer';
+import { apiCalls, loadWithUnreachableHost, outcome, startApiHost, untilRequested } from './support/apiHost';
+import { json, type Responder, type TestServer } from './support/httpServer';
 
 let server: TestServer;
 let progress: typeof import('../../src/services/api/progress');
@@ -141,13 +141,11 @@ describe('progress requests', () => {
   });
 
   it('logs a host it cannot reach as a network error', async () => {
-    const closed = await startTestServer();
-    await closed.close();
-    vi.resetModules();
-    vi.stubEnv('VITE_API_BASE_URL', closed.url);
-    const offline = await import('../../src/services/api/progress');
-    const { logger } = await import('../../src/services/logger/logger');
-    vi.stubEnv('VITE_API_BASE_URL', server.url);
+    const [offline, { logger }] = await loadWithUnreachableHost(
+      () =>
+        Promise.all([import('../../src/services/api/progress'), import('../../src/services/logger/logger')]),
+      server.url,
+    );
     expect(await outcome(() => offline.fetchMissions('tok'))).toMatchObject({
       name: 'ServerUnavailableError',
     });

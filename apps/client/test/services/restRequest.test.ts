@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiCalls, startApiHost, untilRequested } from './support/apiHost';
-import { json, startTestServer, type TestServer } from './support/httpServer';
+import { apiCalls, loadWithUnreachableHost, startApiHost, untilRequested } from './support/apiHost';
+import { json, type TestServer } from './support/httpServer';
 import { directRelease, storeRelease } from './support/release';
 
 let server: TestServer;
@@ -102,12 +102,7 @@ describe('apiRequest', () => {
   );
 
   it('turns an unreachable host into ServerUnavailableError without a status', async () => {
-    const closed = await startTestServer();
-    await closed.close();
-    vi.resetModules();
-    vi.stubEnv('VITE_API_BASE_URL', closed.url);
-    const offline = await import('../../src/services/api/request');
-    vi.stubEnv('VITE_API_BASE_URL', server.url);
+    const offline = await loadWithUnreachableHost(() => import('../../src/services/api/request'), server.url);
     const error = await offline.apiRequest(policy(), 'tok', '/shop').catch((caught: Error) => caught);
     expect(error).toMatchObject({ name: 'ServerUnavailableError', status: undefined });
   });

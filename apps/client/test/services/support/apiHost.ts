@@ -26,3 +26,16 @@ export async function outcome(run: () => Promise<unknown>): Promise<Record<strin
 export async function untilRequested(server: TestServer, count = 1): Promise<void> {
   while (apiCalls(server).length < count) await new Promise((resolve) => setImmediate(resolve));
 }
+
+/** Loads fresh client modules whose API host is a closed loopback port, then points the setting back. */
+export async function loadWithUnreachableHost<T>(load: () => Promise<T>, restoreUrl: string): Promise<T> {
+  const closed = await startTestServer();
+  await closed.close();
+  vi.resetModules();
+  vi.stubEnv('VITE_API_BASE_URL', closed.url);
+  try {
+    return await load();
+  } finally {
+    vi.stubEnv('VITE_API_BASE_URL', restoreUrl);
+  }
+}
