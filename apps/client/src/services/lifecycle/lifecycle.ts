@@ -18,7 +18,10 @@ let resumeHolds = 0;
 
 export const subscribeLifecycle: SubscribeLifecycle = (subscriber) => {
   // Wrapped so one subscriber object may be subscribed twice and removed independently.
-  const entry = { ...subscriber };
+  const entry: LifecycleSubscriber = {
+    onPause: () => subscriber.onPause(),
+    onResume: () => subscriber.onResume(),
+  };
   subscribers.add(entry);
   return () => {
     subscribers.delete(entry);
