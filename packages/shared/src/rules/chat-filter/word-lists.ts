@@ -223,8 +223,8 @@ export const spanishWordListGroups: readonly WordListGroup[] = [
       'hijueputa|hijoputa|hdp|jueputa|hijueputaa',
       'gonorrea|gonorreas|gonorreaa',
       'zorra|zorras|sorra|zorraa',
-      'baboso',
-      'marica',
+      'perra',
+      'tarugo',
     ],
   },
   {
