@@ -169,11 +169,11 @@ describe('bundle boundary', () => {
       if (seen.has(file)) return;
       seen.add(file);
       const text = readFileSync(file, 'utf8');
-      for (const [, spec] of text.matchAll(/(?:import|export)\s[^'"]*?from\s*['"](\.[^'"]+)['"]/g)) {
-        visit(resolve(dirname(file), `${spec}.ts`));
+      for (const [, specifier] of text.matchAll(/(?:import|export)\s[^'"]*?from\s*['"](\.[^'"]+)['"]/g)) {
+        visit(resolve(dirname(file), `${specifier}.ts`));
       }
-      for (const [, spec] of text.matchAll(/import\s*\(?\s*['"](\.[^'"]+)['"]/g)) {
-        visit(resolve(dirname(file), `${spec}.ts`));
+      for (const [, specifier] of text.matchAll(/import\s*\(?\s*['"](\.[^'"]+)['"]/g)) {
+        visit(resolve(dirname(file), `${specifier}.ts`));
       }
     };
     visit(entry);

@@ -154,16 +154,16 @@ function drifter(
   return freeze({ ...common(id, reducedMotion, sprite, placement), kind: 'drifter', ...path });
 }
 
-type EmitterSpec = Omit<AmbienceEmitter, keyof AmbienceEntryBase | 'kind'>;
+type EmitterSettings = Omit<AmbienceEmitter, keyof AmbienceEntryBase | 'kind'>;
 
 function emitter(
   id: string,
   reducedMotion: Motion,
   sprite: AmbienceSprite,
-  spec: EmitterSpec,
+  settings: EmitterSettings,
   placement: Placement = {},
 ): AmbienceEmitter {
-  return freeze({ ...common(id, reducedMotion, sprite, placement), kind: 'emitter', ...spec });
+  return freeze({ ...common(id, reducedMotion, sprite, placement), kind: 'emitter', ...settings });
 }
 
 const beachFx = '/assets/rooms/playa-rivorov-uve/fx';
