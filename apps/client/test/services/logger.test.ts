@@ -167,6 +167,21 @@ describe('shipping', () => {
     await until(() => server.requests.length === 2 && logger.getQueuedCount() === 0);
   });
 
+  it('makes one last send on pause and schedules no budget wake-up while paused', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
+    const logger = makeLogger({ autoStart: true, batchSize: 1, maxFlushesPerMinute: 1 });
+    logger.setSession('token-a');
+    logger.info('room.tick');
+    await until(() => server.requests.length === 1);
+    logger.info('room.tick');
+    logger.pause();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(server.requests).toHaveLength(1);
+    logger.resume();
+    await vi.advanceTimersByTimeAsync(5000);
+    await until(() => server.requests.length === 2);
+  });
+
   it('treats 413 as delivered', async () => {
     server.respond(json(413));
     const logger = makeLogger();
