@@ -230,6 +230,17 @@ describe('avatars in headless Chromium', () => {
       width: side,
       height: side,
       png: true,
+      strip: undefined,
+    });
+  });
+
+  it('renders a full loop portrait as a strip over one loop of the aura', async () => {
+    // Four aura frames at 8 fps: four cells of 242 px in one row, 500 ms a loop.
+    expect(await harness.call('portrait', fullLook('gata'), 'full-loop')).toEqual({
+      width: 4 * 242,
+      height: 242,
+      png: true,
+      strip: { frames: 4, cols: 4, rows: 1, loopMs: 500, overscan: 1.15 },
     });
   });
 

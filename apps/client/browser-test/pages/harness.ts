@@ -195,9 +195,9 @@ async function imageSize(url: string) {
 
 const portraits = createPortraitRenderer();
 
-async function portrait(look: AvatarAppearance, kind: 'face' | 'full') {
-  const { url } = await portraits.render(look, kind);
-  return imageSize(url);
+async function portrait(look: AvatarAppearance, kind: 'face' | 'full' | 'full-loop') {
+  const { url, strip } = await portraits.render(look, kind);
+  return { ...(await imageSize(url)), strip };
 }
 
 /** The lobby hero frame: 480 × 624 with the feet at (240, 504). */

@@ -1,16 +1,19 @@
 import { Application, Container, Rectangle, type Renderer } from 'pixi.js';
 import { AvatarRenderer } from './AvatarRenderer';
-import { PortraitAppUnavailableError } from './portraitService';
+import { PortraitAppUnavailableError, type StripRecord } from './portraitService';
 import { type AvatarAppearance, avatarLog, errorText } from './ports';
 import { type Box, faceFit, faceFrame, fullFrame, portraitFit, stillResolutionLadder } from './rules/framing';
+import { loopFrameLogicalPx, loopRenderPlan } from './rules/strips';
+import { composeStripFrames } from './stripComposer';
 
 // Pictures of avatars: portraits from a hidden offscreen scene, and stills of a live stage.
 
-export type PortraitKind = 'face' | 'full';
+export type PortraitKind = 'face' | 'full' | 'full-loop';
 
 export interface PortraitRenderResult {
   status: 'ready';
   url: string;
+  strip?: StripRecord;
 }
 
 /** Kept for a burst of requests so they share one WebGL context, then given back. */
@@ -31,24 +34,80 @@ function isFullyTransparent(canvas: HTMLCanvasElement): boolean {
   return true;
 }
 
-function extractPng(renderer: Renderer, target: Container, framePx: number, outputPx: number): string {
-  let canvas: HTMLCanvasElement | undefined;
+function freeCanvas(canvas: HTMLCanvasElement | undefined): void {
+  if (!canvas) return;
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+function extractCanvas(
+  renderer: Renderer,
+  target: Container,
+  framePx: number,
+  resolution: number,
+  offset = 0,
+) {
   try {
-    canvas = renderer.extract.canvas({
+    const canvas = renderer.extract.canvas({
       target,
-      frame: new Rectangle(0, 0, framePx, framePx),
-      resolution: outputPx / framePx,
+      frame: new Rectangle(offset, offset, framePx, framePx),
+      resolution,
       antialias: true,
     }) as HTMLCanvasElement;
-    if (isFullyTransparent(canvas)) throw new Error('The extracted portrait is fully transparent');
-    return canvas.toDataURL('image/png');
+    if (isFullyTransparent(canvas)) {
+      freeCanvas(canvas);
+      throw new Error('The extracted portrait is fully transparent');
+    }
+    return canvas;
   } catch (error) {
     throw new PortraitAppUnavailableError(errorText(error), { cause: error });
+  }
+}
+
+function extractPng(renderer: Renderer, target: Container, framePx: number, outputPx: number): string {
+  const canvas = extractCanvas(renderer, target, framePx, outputPx / framePx);
+  try {
+    return canvas.toDataURL('image/png');
   } finally {
-    if (canvas) {
-      canvas.width = 0;
-      canvas.height = 0;
+    freeCanvas(canvas);
+  }
+}
+
+/** One loop of the worn aura, sampled into a strip; the scene already stands fitted in its frame. */
+async function renderLoopStrip(
+  renderer: Renderer,
+  scene: Container,
+  avatar: AvatarRenderer,
+  plan: ReturnType<typeof loopRenderPlan>,
+): Promise<{ url: string; strip: StripRecord }> {
+  const cells: HTMLCanvasElement[] = [];
+  try {
+    for (const [i, fraction] of plan.plan.fractions.entries()) {
+      if (i > 0) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        if (!avatar.seekAura(fraction)) throw new Error('The aura stopped answering seeks mid-loop');
+      }
+      cells.push(extractCanvas(renderer, scene, loopFrameLogicalPx, plan.resolution, -plan.pad));
     }
+    const strip = composeStripFrames(
+      cells,
+      plan.cellPx,
+      undefined,
+      plan.gutterPx,
+      plan.plan.cols,
+      plan.fadePx,
+    );
+    try {
+      const { frames, cols, rows, loopMs } = plan.plan;
+      return {
+        url: strip.toDataURL('image/png'),
+        strip: { frames, cols, rows, loopMs, overscan: plan.overscan },
+      };
+    } finally {
+      freeCanvas(strip);
+    }
+  } finally {
+    for (const cell of cells) freeCanvas(cell);
   }
 }
 
@@ -147,7 +206,12 @@ export function createPortraitRenderer() {
     }
   }
 
-  async function renderFull(renderer: Renderer, look: AvatarAppearance): Promise<string> {
+  async function renderFull(
+    renderer: Renderer,
+    look: AvatarAppearance,
+    loop: boolean,
+  ): Promise<PortraitRenderResult> {
+    if (loop && !look.equipment.aura) throw new Error('The look wears no aura: there is no loop to play');
     const avatar = await AvatarRenderer.create(look);
     const scene = new Container({ sortableChildren: true });
     try {
@@ -155,8 +219,14 @@ export function createPortraitRenderer() {
       avatar.setAnimation('SE', false);
       await avatar.settleAccessories();
       const world = avatar.getWorldAccessories();
-      if (look.equipment.aura && !avatar.seekAura(0.5))
+      const auraLoop = loop ? avatar.getAuraLoop() : null;
+      if (loop && !auraLoop) throw new Error('The worn aura has no frame to park on');
+      const plan = auraLoop
+        ? loopRenderPlan(auraLoop, typeof window === 'undefined' ? 1 : window.devicePixelRatio)
+        : undefined;
+      if (look.equipment.aura && !avatar.seekAura(plan?.plan.fractions[0] ?? 0.5)) {
         throw new Error('The worn aura has no frame to park on');
+      }
       const pets = world.filter((w) => w.kind === 'pet').map((w) => boxOf(w.node.getLocalBounds()));
       const fit = portraitFit(boxOf(avatar.getLocalBounds()), pets);
       avatar.position.set(fit.x, fit.y);
@@ -168,7 +238,8 @@ export function createPortraitRenderer() {
         w.node.zIndex = avatar.zIndex + w.depthTie;
         scene.addChild(w.node);
       }
-      return extractPng(renderer, scene, fullFrame.framePx, fullFrame.outputPx);
+      if (plan) return { status: 'ready', ...(await renderLoopStrip(renderer, scene, avatar, plan)) };
+      return { status: 'ready', url: extractPng(renderer, scene, fullFrame.framePx, fullFrame.outputPx) };
     } finally {
       scene.removeChildren();
       destroyAvatar(avatar);
@@ -182,13 +253,17 @@ export function createPortraitRenderer() {
       inFlight += 1;
       try {
         const { renderer } = await app();
-        const url = kind === 'face' ? await renderFace(renderer, look) : await renderFull(renderer, look);
+        const result =
+          kind === 'face'
+            ? { status: 'ready' as const, url: await renderFace(renderer, look) }
+            : await renderFull(renderer, look, kind === 'full-loop');
         avatarLog('debug', 'portrait.rendered', 'success', {
           avatarId: look.avatarId,
           variant: kind,
-          chars: url.length,
+          chars: result.url.length,
+          frames: result.strip?.frames ?? 1,
         });
-        return { status: 'ready', url };
+        return result;
       } finally {
         inFlight -= 1;
         if (inFlight === 0) timer = setTimeout(release, idleReleaseMs);

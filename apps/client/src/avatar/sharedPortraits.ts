@@ -28,7 +28,6 @@ export function sharedPortraitService(): ReturnType<typeof createPortraitService
     shared = createPortraitService({
       render: (profile, variant) => {
         renderer ??= createPortraitRenderer();
-        if (variant === 'full-loop') return Promise.reject(new Error('Loop portraits are not drawn yet'));
         return renderer.render(profile, variant);
       },
       // Budgets in URL characters: about 24 MB of stills and two loops.
