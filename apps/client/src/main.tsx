@@ -1,11 +1,32 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { initLocale } from './i18n';
+import { initAudio, installClickSounds } from './services/audio/soundServices';
+import { installGlobalErrorHooks, logger } from './services/logger/logger';
+import { isAndroid } from './services/platform/bridge';
+import { primeAndroidBuild } from './services/release/androidRelease';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('missing #root element');
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+async function start(): Promise<void> {
+  installGlobalErrorHooks();
+  initAudio();
+  installClickSounds();
+  logger.info('client.bootstrap');
+  try {
+    await initLocale();
+  } catch (error) {
+    // Spanish is built in, so the page still reads; only the chosen language is missing.
+    logger.error('client.i18n-init-failed', { error: String(error) });
+  }
+  await primeAndroidBuild({ isAndroid: isAndroid() });
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void start();
