@@ -96,6 +96,8 @@ async function showGrid(
     const x = (i % layout.cols) * layout.cellW + layout.cellW / 2;
     const y = Math.floor(i / layout.cols) * layout.cellH + layout.feetY;
     placeActor(avatar, x, y);
+    // A popped gum bubble, so the pixels show the item itself.
+    avatar.configureMouthForValidation({ startMs: 0.95 * 6200 });
     avatar.setAnimation(direction, moving);
   }
   for (let t = 0; t < ticks; t += 1) for (const avatar of shown) avatar.tick(33);

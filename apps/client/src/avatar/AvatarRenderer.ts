@@ -1057,6 +1057,11 @@ export class AvatarRenderer extends Container {
     return Math.max(this.spriteDisplayHeightPx, -bounds.y * Math.abs(this.scale.y));
   }
 
+  /** Sets the mouth item's clock, so that a picture shows a known moment of its animation. */
+  configureMouthForValidation(configuration: { startMs: number }): void {
+    this.mouth?.setClock(configuration.startMs);
+  }
+
   get zodAwayOffsetPx(): number {
     return this.zodAwayOffsetY;
   }

@@ -5,6 +5,7 @@ import {
   mouthItemScales,
   mouthTipOffsets,
 } from './rules/mouthAnchors';
+import { gumBubbleAlpha, gumBubbleRadius } from './rules/mouthCurves';
 import { mouthHostDepth } from './rules/slots';
 
 // Mouth items are vector drawings pinned to the mouth. Each drawing points along +x from the end held in
@@ -80,12 +81,28 @@ export function mouthDrawing(key: MouthItemKey): GraphicsContext {
   return context;
 }
 
+const unitRadius = 16;
+let gumBubble: GraphicsContext | undefined;
+
+/** A gum bubble of radius 16 with its outline and shine, scaled to the curve's radius. */
+function gumBubbleContext(): GraphicsContext {
+  gumBubble ??= new GraphicsContext()
+    .circle(0, 0, unitRadius + 0.65)
+    .fill(0x000000)
+    .circle(0, 0, unitRadius - 0.65)
+    .fill(0xff9ec7)
+    .circle(-unitRadius * 0.35, -unitRadius * 0.35, unitRadius * 0.22)
+    .fill(0xffffff);
+  return gumBubble;
+}
+
 /** The mouth host of one avatar: hidden until placed, sorted just under the halo. */
 export class MouthItem {
   readonly host = new Container({ label: 'mouth' });
   private readonly view = new Container({ label: 'mouthView' });
   private readonly art: Graphics;
   private readonly effect?: Container;
+  private readonly bubble?: Graphics;
   private clockMs: number;
 
   constructor(
@@ -104,6 +121,11 @@ export class MouthItem {
       this.effect = new Container({ label: 'mouthFx' });
       this.effect.position.set(tip[0] * mouthItemScales[key], tip[1] * mouthItemScales[key]);
       if (key === 'matasuegras') this.effect.scale.set(mouthItemScales[key]);
+      if (key === 'chicle') {
+        this.bubble = new Graphics(gumBubbleContext());
+        this.bubble.label = 'gumBubble';
+        this.effect.addChild(this.bubble);
+      }
       this.view.addChild(this.effect);
     }
     this.host.addChild(this.view);
@@ -122,7 +144,20 @@ export class MouthItem {
   }
 
   update(deltaMs: number, live: boolean): void {
-    if (live) this.clockMs += deltaMs;
+    if (!live) return;
+    this.clockMs += deltaMs;
+    if (this.bubble) {
+      const radius = gumBubbleRadius(this.clockMs);
+      const alpha = gumBubbleAlpha(this.clockMs);
+      this.bubble.visible = radius > 0 && alpha > 0;
+      this.bubble.scale.set(radius / unitRadius);
+      this.bubble.alpha = alpha;
+    }
+  }
+
+  setClock(ms: number): void {
+    this.clockMs = ms;
+    this.update(0, true);
   }
 
   get paused(): boolean {
@@ -132,6 +167,7 @@ export class MouthItem {
   destroy(): void {
     // The drawing context is shared; only this avatar's nodes go.
     this.art.destroy({ context: false });
+    this.bubble?.destroy({ context: false });
     this.host.destroy({ children: true });
   }
 }
