@@ -9,17 +9,14 @@ import {
   cosmeticId,
   IsoTimestamp,
   ItemId,
+  listAnswerReader,
+  localizedNames,
   localizedTexts,
   parseCosmeticId,
   ServerMs,
 } from '../contracts/common';
-import { iconRef, listAnswerReader } from '../contracts/inventory';
-import {
-  localeRecord,
-  SeasonTheme,
-  seasonCosmeticIds,
-  seasonThemeCosmetics,
-} from '../contracts/season-events';
+import { iconRef } from '../contracts/inventory';
+import { SeasonTheme, seasonCosmeticIds, seasonThemeCosmetics } from '../contracts/season-events';
 import { ShopItemId } from './shop-prices';
 
 export const cosmeticAndPackKinds = Object.freeze(['emoji', 'graffiti', 'trail', 'pack'] as const);
@@ -253,19 +250,14 @@ export type CosmeticErrorCode = z.infer<typeof CosmeticErrorCode>;
 export const CardBackgroundKey = z.string().regex(/^[a-z0-9_-]{1,32}$/);
 export type CardBackgroundKey = z.infer<typeof CardBackgroundKey>;
 
-/** The form of localized names with another bound: `es` required, every other locale optional. */
-function namesOf(bound: number) {
-  return z.object({ es: boundedText(bound), ...localeRecord(boundedText(bound), false).shape });
-}
-
 export const CardBackground = z.object({
   key: CardBackgroundKey,
   avatarId: z
     .string()
     .regex(/^[a-z0-9_]{1,32}$/)
     .nullable(),
-  names: namesOf(40),
-  descriptions: namesOf(140),
+  names: localizedNames(40),
+  descriptions: localizedNames(140),
   sortOrder: z.number().int(),
   shopItemId: ShopItemId.nullable().optional(),
   // Anything but true reads as absent rather than failing the row.

@@ -1,10 +1,9 @@
 import { z } from 'zod';
-import { type OtherLocale, otherLocales } from '../contracts/common';
+import { type OtherLocale, otherLocalesSorted } from '../contracts/common';
 import { deliveredText } from '../contracts/story';
 import type { Rarity } from './accessories';
 
-/** The decoration records key their texts alphabetically, not in the usual locale order. */
-const keepsakeLocales: readonly OtherLocale[] = Object.freeze([...otherLocales].sort());
+// The decoration records key their texts alphabetically, not in the usual locale order.
 type KeepsakeLocale = OtherLocale;
 type TextTable = Readonly<Record<'es' | KeepsakeLocale, string>>;
 
@@ -239,7 +238,7 @@ const rows: readonly KeepsakeRow[] = [
 
 function otherTexts(table: TextTable): Readonly<Record<KeepsakeLocale, string>> {
   return Object.freeze(
-    Object.fromEntries(keepsakeLocales.map((locale) => [locale, table[locale]])),
+    Object.fromEntries(otherLocalesSorted.map((locale) => [locale, table[locale]])),
   ) as Readonly<Record<KeepsakeLocale, string>>;
 }
 

@@ -4,6 +4,7 @@ import {
   DiamondBalance,
   IsoTimestamp,
   LocalizedNames,
+  localeRecord,
   type ReadResult,
   readFailed,
   readLenientList,
@@ -12,7 +13,7 @@ import {
   TitleKey,
   tolerantRecord,
 } from './common';
-import { EventEditionId, localeRecord } from './season-events';
+import { EventEditionId } from './season-events';
 
 export const AchievementKind = z.enum(['medal', 'badge', 'trophy']);
 export type AchievementKind = z.infer<typeof AchievementKind>;

@@ -75,6 +75,37 @@ export function readLenientList<T>(row: z.ZodType<T>, input: readonly unknown[])
   return { rows, dropped };
 }
 
+type ListFields<S extends z.ZodRawShape> = {
+  [K in keyof S]: S[K] extends z.ZodArray<z.ZodType> ? K : never;
+}[keyof S] &
+  string;
+
+/**
+ * Reader of a list answer: the envelope must pass its contract, while each row of the named lists is kept
+ * or dropped (and counted) by itself, so one row this build cannot read never hides the others.
+ */
+export function listAnswerReader<S extends z.ZodRawShape, K extends ListFields<S>>(
+  record: z.ZodObject<S>,
+  lists: readonly K[],
+) {
+  const frame = record.extend(Object.fromEntries(lists.map((key) => [key, z.array(z.unknown())])));
+  return (body: unknown): ReadResult<{ answer: z.infer<z.ZodObject<S>>; dropped: number }> => {
+    const read = frame.safeParse(body);
+    if (!read.success) return readFailed(read.error);
+    const answer: Record<string, unknown> = { ...read.data };
+    let dropped = 0;
+    for (const key of lists) {
+      const rows = readLenientList(
+        (record.shape[key] as z.ZodArray<z.ZodType>).element,
+        answer[key] as unknown[],
+      );
+      answer[key] = rows.rows;
+      dropped += rows.dropped;
+    }
+    return readOk({ answer: answer as z.infer<z.ZodObject<S>>, dropped });
+  };
+}
+
 // ---------------------------------------------------------------------------
 // Text bounds
 // ---------------------------------------------------------------------------
@@ -160,18 +191,32 @@ export type OtherLocale = (typeof otherLocales)[number];
 export const LocaleCode = z.enum(['es', ...otherLocales]);
 export type LocaleCode = z.infer<typeof LocaleCode>;
 
+/** The other locales in code-unit order, for records that key their texts alphabetically. */
+export const otherLocalesSorted: readonly OtherLocale[] = Object.freeze([...otherLocales].sort());
+
 function otherLocaleShape<T extends z.ZodType>(field: T) {
   return Object.fromEntries(otherLocales.map((locale) => [locale, field.optional()])) as {
     [K in OtherLocale]: z.ZodOptional<T>;
   };
 }
 
-/** Per-locale texts beside a Spanish base field (`name` + `names`); no `es` key. */
-export function localizedTexts(max: number) {
-  return z.object(otherLocaleShape(boundedText(max)));
+/** One optional entry per other locale; strict or tolerant like the record that holds it. */
+export function localeRecord<T extends z.ZodType>(field: T, strict: boolean) {
+  const shape = otherLocaleShape(field);
+  return strict ? strictRecord(shape) : tolerantRecord(shape);
 }
 
-export const LocalizedNames = z.object({ es: boundedText(32), ...otherLocaleShape(boundedText(32)) });
+/** Per-locale texts beside a Spanish base field (`name` + `names`); no `es` key. */
+export function localizedTexts(max: number) {
+  return localeRecord(boundedText(max), false);
+}
+
+/** Names keyed by locale: `es` required, every other locale optional. */
+export function localizedNames(max: number) {
+  return z.object({ es: boundedText(max), ...otherLocaleShape(boundedText(max)) });
+}
+
+export const LocalizedNames = localizedNames(32);
 export type LocalizedNames = z.infer<typeof LocalizedNames>;
 
 // ---------------------------------------------------------------------------

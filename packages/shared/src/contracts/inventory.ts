@@ -7,11 +7,8 @@ import {
   InventoryCategoryKey,
   IsoTimestamp,
   ItemId,
+  listAnswerReader,
   localizedTexts,
-  type ReadResult,
-  readFailed,
-  readLenientList,
-  readOk,
   Uuid,
 } from './common';
 
@@ -38,37 +35,6 @@ export function requiredIconRef(max: number) {
     .min(1)
     .max(max)
     .refine(isSafeIconRef, { message: 'Expected an icon key or a path inside /assets/' });
-}
-
-type ListFields<S extends z.ZodRawShape> = {
-  [K in keyof S]: S[K] extends z.ZodArray<z.ZodType> ? K : never;
-}[keyof S] &
-  string;
-
-/**
- * Reader of a list answer: the envelope must pass its contract, while each row of the named lists is kept
- * or dropped (and counted) by itself, so one row this build cannot read never hides the others.
- */
-export function listAnswerReader<S extends z.ZodRawShape, K extends ListFields<S>>(
-  record: z.ZodObject<S>,
-  lists: readonly K[],
-) {
-  const frame = record.extend(Object.fromEntries(lists.map((key) => [key, z.array(z.unknown())])));
-  return (body: unknown): ReadResult<{ answer: z.infer<z.ZodObject<S>>; dropped: number }> => {
-    const read = frame.safeParse(body);
-    if (!read.success) return readFailed(read.error);
-    const answer: Record<string, unknown> = { ...read.data };
-    let dropped = 0;
-    for (const key of lists) {
-      const rows = readLenientList(
-        (record.shape[key] as z.ZodArray<z.ZodType>).element,
-        answer[key] as unknown[],
-      );
-      answer[key] = rows.rows;
-      dropped += rows.dropped;
-    }
-    return readOk({ answer: answer as z.infer<z.ZodObject<S>>, dropped });
-  };
 }
 
 export const BoostKind = z.enum(['gold_multiplier', 'xp_multiplier']);

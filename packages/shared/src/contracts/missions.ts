@@ -7,6 +7,7 @@ import {
   InventoryCategoryKey,
   IsoTimestamp,
   ItemId,
+  localeRecord,
   localizedTexts,
   type ReadResult,
   readFailed,
@@ -16,7 +17,7 @@ import {
   tolerantRecord,
 } from './common';
 import { iconRef } from './inventory';
-import { EventEditionId, localeRecord } from './season-events';
+import { EventEditionId } from './season-events';
 
 export const MissionKind = z.enum(['daily', 'weekly', 'monthly', 'season']);
 export type MissionKind = z.infer<typeof MissionKind>;

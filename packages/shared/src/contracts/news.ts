@@ -5,7 +5,7 @@ import { z } from 'zod';
 import {
   IsoTimestamp,
   LocaleCode,
-  otherLocales,
+  localeRecord,
   type ReadResult,
   rangedText,
   readFailed,
@@ -76,13 +76,7 @@ export type NewsFact = z.infer<typeof NewsFact>;
 
 /** Other-locale versions of a Spanish text; unknown locale keys are dropped. */
 export function newsTexts(max: number) {
-  const text = rangedText(1, max).optional();
-  return z.object(
-    Object.fromEntries(otherLocales.map((locale) => [locale, text])) as Record<
-      (typeof otherLocales)[number],
-      typeof text
-    >,
-  );
+  return localeRecord(rangedText(1, max), false);
 }
 export type NewsTexts = z.infer<ReturnType<typeof newsTexts>>;
 

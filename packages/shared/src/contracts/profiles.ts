@@ -7,14 +7,15 @@ import {
   boundedText,
   IsoTimestamp,
   LocalizedNames,
+  listAnswerReader,
+  localeRecord,
   MinigameId,
   PlayerId,
   TitleKey,
   TitleRef,
 } from './common';
-import { listAnswerReader, requiredIconRef } from './inventory';
+import { requiredIconRef } from './inventory';
 import { IslandOwnerId, maxRoomInstance, RoomId } from './rooms';
-import { localeRecord } from './season-events';
 
 const count = z.number().int().min(0);
 const positive = z.number().int().min(1);

@@ -9,8 +9,7 @@ import {
   epochMs,
   IsoDate,
   ItemId,
-  type OtherLocale,
-  otherLocales,
+  localeRecord,
   type ReadResult,
   readFailed,
   readLenientList,
@@ -208,14 +207,6 @@ export type EventOfferRewardKind = z.infer<typeof EventOfferRewardKind>;
 
 const count = z.number().int().min(0);
 const positive = z.number().int().min(1);
-
-/** One optional entry per other locale; strict or tolerant like the record that holds it. */
-export function localeRecord<T extends z.ZodType>(field: T, strict: boolean) {
-  const shape = Object.fromEntries(otherLocales.map((locale) => [locale, field.optional()])) as {
-    [K in OtherLocale]: z.ZodOptional<T>;
-  };
-  return strict ? strictRecord(shape) : tolerantRecord(shape);
-}
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

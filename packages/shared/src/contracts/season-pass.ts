@@ -6,6 +6,7 @@ import {
   IsoDate,
   IsoTimestamp,
   ItemId,
+  localeRecord,
   type ReadResult,
   readFailed,
   readLenientList,
@@ -16,7 +17,6 @@ import {
 } from './common';
 import { iconRef } from './inventory';
 import { MissionMetric } from './missions';
-import { localeRecord } from './season-events';
 
 export const PassEditionId = z.string().regex(/^\d{4}-[1-6]$/);
 export type PassEditionId = z.infer<typeof PassEditionId>;

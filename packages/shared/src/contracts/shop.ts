@@ -2,10 +2,17 @@ import { z } from 'zod';
 import { PackContent } from '../catalogues/cosmetics';
 import { ShopItemId } from '../catalogues/shop-prices';
 import { AvatarProfile } from './appearance';
-import { boundedText, DiamondBalance, IsoTimestamp, rangedText, Uuid } from './common';
-import { InventoryItem, listAnswerReader } from './inventory';
+import {
+  boundedText,
+  DiamondBalance,
+  IsoTimestamp,
+  listAnswerReader,
+  localeRecord,
+  rangedText,
+  Uuid,
+} from './common';
+import { InventoryItem } from './inventory';
 import { NameTranslations } from './profiles';
-import { localeRecord } from './season-events';
 
 const count = z.number().int().min(0);
 

@@ -1,14 +1,5 @@
 import { z } from 'zod';
-import {
-  IsoTimestamp,
-  ItemId,
-  LocaleCode,
-  type ReadResult,
-  readFailed,
-  readLenientList,
-  readOk,
-} from './common';
-import { listAnswerReader } from './inventory';
+import { IsoTimestamp, ItemId, LocaleCode, listAnswerReader, type ReadResult, readOk } from './common';
 import {
   deliveredText,
   StoryAssetPath,
@@ -70,29 +61,15 @@ export interface StoryStateRead {
   readonly dropped: number;
 }
 
-const stateFrame = z.object({
-  ...stateShape,
-  books: z.array(z.unknown()),
-  chapters: z.array(z.unknown()),
-  npcs: z.array(z.unknown()),
-  items: z.array(z.unknown()),
-});
+const readStoryAnswer = listAnswerReader(StoryState, ['books', 'chapters', 'npcs', 'items']);
 
 /**
  * Reads the story answer keeping every book, chapter, NPC and item that passes on its own: one malformed
  * chapter closes that chapter only instead of the whole story.
  */
 export function parseStoryState(value: unknown): ReadResult<StoryStateRead> {
-  const frame = stateFrame.safeParse(value);
-  if (!frame.success) return readFailed(frame.error);
-  const books = readLenientList(StoryBook, frame.data.books);
-  const chapters = readLenientList(StoryChapter, frame.data.chapters);
-  const npcs = readLenientList(StoryNpc, frame.data.npcs);
-  const items = readLenientList(StoryItem, frame.data.items);
-  return readOk({
-    state: { ...frame.data, books: books.rows, chapters: chapters.rows, npcs: npcs.rows, items: items.rows },
-    dropped: books.dropped + chapters.dropped + npcs.dropped + items.dropped,
-  });
+  const read = readStoryAnswer(value);
+  return read.ok ? readOk({ state: read.value.answer, dropped: read.value.dropped }) : read;
 }
 
 export const StoryStepAction = z.enum(['talk', 'deliver', 'seen', 'choice', 'puzzle']);
