@@ -6,6 +6,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
+  accessoryAssetPaths,
   accessoryCatalogue,
   actionCapabilities,
   type CharacterEntry,
@@ -18,7 +19,11 @@ import {
   type BodyShape,
   bodyOrigin,
   bodyShape,
+  capeColour,
+  capeFrontViews,
+  capeRect,
   fixtureAuras,
+  fixtureCape,
   fixtureHats,
   fixturePets,
   hatColours,
@@ -413,6 +418,59 @@ function writePet(entry: CharacterEntry, key: string, baked: boolean) {
   write(join(dirname(row.atlasPath), image), r.png());
 }
 
+function writeCape(
+  entry: CharacterEntry,
+  origins: Record<string, readonly [number, number]>,
+  baked: boolean,
+) {
+  const paths = accessoryAssetPaths(`${entry.id}:cape:${fixtureCape}`);
+  if (!paths) return;
+  const cells: Record<string, unknown> = {};
+  const anims: Record<string, unknown> = {};
+  const capeOrigins: Record<string, unknown> = {};
+  const cellOf = new Map<string, number>();
+  for (const key of bodyKeys(entry, baked)) {
+    const view = viewOf(key);
+    const shape = bodyShape(entry.id, view, baked);
+    const rect = capeRect(shape);
+    const sizeKey = `${rect.w}x${rect.h}`;
+    if (!cellOf.has(sizeKey)) {
+      const cell = cellOf.size;
+      cellOf.set(sizeKey, cell);
+      // Cape matrices double what they place, so cells are drawn at half the root size.
+      cells[String(cell)] = { w: rect.w / 2, h: rect.h / 2, tw: rect.w / 2, th: rect.h / 2, px: 0, py: 0 };
+    }
+    const [ox, oy] = origins[view] ?? [0, 0];
+    const steps = key.endsWith('_walk') ? 8 : 2;
+    const cell = cellOf.get(sizeKey)!;
+    // Positions in the units of the matrix: it doubles them and takes the origin off.
+    anims[key] = {
+      frames: Array(steps).fill(cell),
+      x: Array(steps).fill(ox + rect.x / 2),
+      y: Array(steps).fill(oy + rect.y / 2),
+      z: capeFrontViews.includes(view) ? 'front' : 'back',
+    };
+    capeOrigins[key] = [[steps, ox, oy]];
+  }
+  write(paths.manifestPath, json({ anims, cells, origins: capeOrigins }));
+  const image = `${fixtureCape}.cape.png`;
+  const frames: Frame[] = [];
+  let x = 0;
+  const sizes = [...cellOf.entries()];
+  const raster = new Raster(
+    sizes.reduce((sum, [k]) => sum + Number(k.split('x')[0]) / 2, 0),
+    100,
+  );
+  for (const [size, cell] of sizes) {
+    const [w, h] = size.split('x').map((n) => Number(n) / 2) as [number, number];
+    raster.rect(x, 0, w, h, rgb(capeColour));
+    frames.push({ filename: String(cell), frame: { x, y: 0, w, h } });
+    x += w;
+  }
+  write(paths.atlasPath, json(atlas([{ image, frames }])));
+  write(join(dirname(paths.atlasPath), image), raster.png());
+}
+
 function writeAura(key: string) {
   const row = accessoryCatalogue.find((r) => r.kind === 'aura' && r.key === key);
   if (!row) return;
@@ -443,6 +501,7 @@ for (const entry of characterCatalogue) {
   if (baked) writeBaked(entry);
   for (const key of fixtureHats) writeHat(entry, key, origins, baked);
   for (const key of fixturePets) writePet(entry, key, baked);
+  writeCape(entry, origins, baked);
 }
 for (const key of fixtureAuras) writeAura(key);
 write(

@@ -18,6 +18,11 @@ export const auraColours: Readonly<Record<string, number>> = {
   aura_verde: 0x20d040,
 };
 
+export const fixtureCape = 'roja';
+export const capeColour = 0xc01030;
+/** Views whose cape hangs in front: the character shows its back. */
+export const capeFrontViews: readonly View[] = ['leftup', 'up'];
+
 export const hatSize = { w: 70, h: 36 } as const;
 export const petSize = { w: 40, h: 36 } as const;
 export const auraSize = { w: 80, h: 24 } as const;
@@ -67,6 +72,12 @@ export function bodyShape(character: string, view: View, baked: boolean): BodySh
     return { ...base, headX: authoredRight ? 0 : 2 * anchor[0], headY: 2 * anchor[1] - base.headR * 0.55 };
   }
   return { ...base, headX: viewShift[view] };
+}
+
+/** The cape hangs from the shoulders, a little wider than the torso, down to the knees. */
+export function capeRect(shape: BodyShape): { x: number; y: number; w: number; h: number } {
+  const w = shape.torsoW + 20;
+  return { x: -w / 2, y: shape.torsoTop, w, h: -shape.torsoTop - shape.legH / 2 };
 }
 
 /** Where the mouth sits relative to the head centre. */

@@ -1,4 +1,9 @@
-import { accessoryCatalogue, actionCapabilities, characterCatalogue } from '@zerbalo/shared';
+import {
+  accessoryAssetPaths,
+  accessoryCatalogue,
+  actionCapabilities,
+  characterCatalogue,
+} from '@zerbalo/shared';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
   auraColours,
@@ -6,6 +11,8 @@ import {
   auraSize,
   bodyOrigin,
   bodyShape,
+  capeColour,
+  capeFrontViews,
   hatColours,
   hatOverlap,
   hatSize,
@@ -43,6 +50,7 @@ function fullLook(id: string): AvatarAppearance {
       aura: '*:aura:aura_azul',
       halo: '*:halo:clasico',
       mouth: '*:mouth:chicle',
+      cape: accessoryAssetPaths(`${id}:cape:roja`) ? `${id}:cape:roja` : null,
     },
   };
 }
@@ -60,6 +68,8 @@ interface Expected {
   y: number;
   radius: number;
   colour: number;
+  /** The colour must not show there: a front layer covers it. */
+  covered?: boolean;
 }
 
 function expectedLayers(look: AvatarAppearance, index: number, direction: Direction): Expected[] {
@@ -78,6 +88,14 @@ function expectedLayers(look: AvatarAppearance, index: number, direction: Direct
   });
   const shape = bodyShape(look.avatarId, view, baked);
   const out: Expected[] = [];
+  if (look.equipment.cape) {
+    const chest = shape.torsoTop + 20;
+    if (capeFrontViews.includes(view)) out.push(at('cape over the back', 0, chest, 2, capeColour));
+    else {
+      out.push(at('cape behind the body, beside it', shape.torsoW / 2 + 5, chest, 2, capeColour));
+      out.push({ ...at('body over the cape', 0, chest, 2, capeColour), covered: true });
+    }
+  }
   const hatBottom = headTop(shape) + hatOverlap;
   if (look.equipment.hat)
     out.push(at('hat over head', shape.headX, hatBottom - hatSize.h / 2, 3, hatColours.pandaHat!));
@@ -99,6 +117,18 @@ function expectedLayers(look: AvatarAppearance, index: number, direction: Direct
   return out;
 }
 
+/** The probes whose colour showed where it should not, or not where it should. */
+function unmet(
+  expected: (Expected & { id: string })[],
+  found: { found: boolean; centre: number }[],
+): string[] {
+  return expected.flatMap((e, i) =>
+    found[i]!.found !== (e.covered === true)
+      ? []
+      : [`${e.id}: ${e.label} (saw #${found[i]!.centre.toString(16)})`],
+  );
+}
+
 describe('avatars in headless Chromium', () => {
   let harness: Awaited<ReturnType<typeof openHarness>>;
   const looks = characterCatalogue.map((c) => fullLook(c.id));
@@ -116,7 +146,7 @@ describe('avatars in headless Chromium', () => {
   });
 
   it.each(directions)(
-    'draws all 24 characters walking %s with hat, pet, aura, halo and mouth item in layer order',
+    'draws all 24 characters walking %s with cape, hat, pet, aura, halo and mouth item in layer order',
     async (direction) => {
       const states = await harness.call('showGrid', looks, direction, true, 5, layout);
       await harness.screenshot(`avatars-walk-${direction}`);
@@ -125,9 +155,7 @@ describe('avatars in headless Chromium', () => {
         expectedLayers(look, i, direction).map((e) => ({ ...e, id: look.avatarId })),
       );
       const found = await harness.call('probe', expected);
-      const misses = expected.flatMap((e, i) =>
-        found[i]!.found ? [] : [`${e.id}: ${e.label} (saw #${found[i]!.centre.toString(16)})`],
-      );
+      const misses = unmet(expected, found);
       expect(misses).toEqual([]);
       const worn = states.filter((st) => st.avatarId !== 'god');
       expect(worn.every((st) => st.hat && st.pet && st.aura && st.halo && st.mouth)).toBe(true);
@@ -151,8 +179,8 @@ describe('avatars in headless Chromium', () => {
     const probes = [
       ...expectedLayers(substituted, 0, 'SE'),
       ...expectedLayers({ ...broken, equipment: { ...broken.equipment, hat: null } }, 1, 'SE'),
-    ];
-    expect((await harness.call('probe', probes)).every((p) => p.found)).toBe(true);
+    ].map((p) => ({ ...p, id: 'zerber' }));
+    expect(unmet(probes, await harness.call('probe', probes))).toEqual([]);
     const logs = await harness.call('logs');
     expect(logs.filter((l) => l.action === 'asset.accessory_pending')).toHaveLength(1);
     await harness.call('substitute', broken, []);
