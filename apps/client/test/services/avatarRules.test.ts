@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  emoteLockPolicyByPair,
   emoteLockTiming,
   tintedSkinColours,
   uppercutPoseKey,
@@ -8,6 +9,17 @@ import {
 } from '../../src/services/avatar/avatarRules';
 
 describe('avatar rules', () => {
+  it('locks the coconut of every character with a thrown coconut, and the snowball effect', () => {
+    expect(Object.keys(emoteLockPolicyByPair)).toEqual([
+      ...[
+        ...['zerber', 'brujita', 'cholo', 'empollon', 'gata', 'ghost', 'india', 'lilian', 'marsu'],
+        ...['modern', 'ninja', 'rasta', 'voriv', 'skeleton', 'werewolf', 'wraith', 'yayo', 'zombie'],
+      ].map((id) => `${id}:coconut`),
+      'snowball:coconutEffect',
+    ]);
+    expect(new Set(Object.values(emoteLockPolicyByPair))).toEqual(new Set(['extend-lock']));
+  });
+
   it.each([
     ['zerber', 'coconut', 900, 700, 900, 900],
     ['zerber', 'coconut', 500.4, 700, 500.4, 700],

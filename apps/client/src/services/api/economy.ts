@@ -1,25 +1,35 @@
 import {
   AvatarAppearance,
   AvatarProfile,
+  avatarNotOwnedCode,
   BrewResult,
+  beltLockedCode,
   CardBackgroundCatalogue,
   CardBackgroundRequest,
   CardBackgroundResult,
+  ChestErrorCode,
   ChestOpenResult,
   ChestState,
+  CosmeticErrorCode,
   CosmeticsState,
   FriendStatus,
   GoldPackCatalogue,
   GoldPackPurchaseResult,
+  type goldPackErrorCodes,
   Inventory,
+  InventoryErrorCode,
   ItemUseResult,
   NameStyleChange,
   NameStyleState,
   NinjaBeltProgress,
   NinjaBeltRequest,
+  nameStyleNotOwnedCode,
   PlayerProfile,
+  type PotionErrorCode,
   PotionRecipeBook,
   ProfileCard,
+  ProfileErrorCode,
+  PurchaseRefusal,
   PurchaseResult,
   RedeemResult,
   ShopCatalog,
@@ -61,8 +71,7 @@ function claims(
     if (status === 429) return make('TOO_MANY_ATTEMPTS', tooManyAttemptsMessage);
     const row = table[status];
     if (row === undefined) return null;
-    if (!Array.isArray(row))
-      return make((row as { code: string }).code, (row as { message: string }).message);
+    if ('code' in row) return make(row.code, row.message);
     return code !== undefined && row.includes(code) ? make(code, refusedText) : null;
   };
 }
@@ -78,15 +87,10 @@ export const inventoryPolicy: RequestPolicy = {
   refusalOf: claims(refusal(InventoryRejectedError), {
     400: { code: 'INVALID_REQUEST', message: 'Check what you selected.' },
     404: { code: 'ITEM_NOT_FOUND', message: 'This item is no longer available.' },
+    // The trail is equipped through the inventory calls, so its refusal is claimed here too.
     409: [
-      'NOT_REDEEMABLE',
-      'ALREADY_OWNED',
-      'NOT_ENOUGH_FRAGMENTS',
-      'ITEM_NOT_USABLE',
-      'NOT_ENOUGH_ITEMS',
-      'BOOST_CAP_REACHED',
-      'PASS_CAP_REACHED',
-      'TRAIL_NOT_OWNED',
+      ...InventoryErrorCode.exclude(['INVALID_REQUEST', 'ITEM_NOT_FOUND']).options,
+      CosmeticErrorCode.enum.TRAIL_NOT_OWNED,
     ],
   }),
 };
@@ -98,7 +102,7 @@ export const potionPolicy: RequestPolicy = {
     400: ['INVALID_REQUEST'],
     404: ['RECIPE_NOT_FOUND'],
     409: ['INSUFFICIENT_INGREDIENTS', 'STACK_FULL'],
-  }),
+  } satisfies Record<number, PotionErrorCode[]>),
 };
 
 export const chestPolicy: RequestPolicy = {
@@ -106,7 +110,7 @@ export const chestPolicy: RequestPolicy = {
   outageMessage: 'Chest request failed.',
   refusalOf: claims(refusal(ChestRejectedError), {
     400: ['INVALID_REQUEST'],
-    409: ['FREE_CHEST_NOT_READY', 'NOT_ENOUGH_KEYS', 'CHEST_UNAVAILABLE'],
+    409: ChestErrorCode.exclude(['INVALID_REQUEST']).options,
   }),
 };
 
@@ -117,7 +121,7 @@ export const currencyPackPolicy: RequestPolicy = {
     400: ['INVALID_REQUEST'],
     404: ['PACK_NOT_FOUND'],
     409: ['INSUFFICIENT_DIAMONDS', 'BALANCE_LIMIT', 'PRICE_CHANGED'],
-  }),
+  } satisfies Record<number, (typeof goldPackErrorCodes)[number][]>),
 };
 
 export const ninjaBeltPolicy: RequestPolicy = {
@@ -125,11 +129,11 @@ export const ninjaBeltPolicy: RequestPolicy = {
   outageMessage: 'Ninja belt request failed.',
   refusalOf: (status, code) => {
     if (status === 429) return new NinjaBeltRejectedError('TOO_MANY_ATTEMPTS', tooManyAttemptsMessage);
-    if (status === 409 && code === 'BELT_LOCKED') {
-      return new NinjaBeltRejectedError('BELT_LOCKED', 'That belt is not unlocked yet.');
+    if (status === 409 && code === beltLockedCode) {
+      return new NinjaBeltRejectedError(beltLockedCode, 'That belt is not unlocked yet.');
     }
-    if (status === 400 && code === 'AVATAR_NOT_OWNED') {
-      return new NinjaBeltRejectedError('AVATAR_NOT_OWNED', 'The ninja is not unlocked yet.');
+    if (status === 400 && code === avatarNotOwnedCode) {
+      return new NinjaBeltRejectedError(avatarNotOwnedCode, 'The ninja is not unlocked yet.');
     }
     return null;
   },
@@ -156,13 +160,7 @@ const playerFamily = family('player.request', 'Player request failed.', (status,
   return null;
 });
 
-const shopOwnCodes = [
-  'ALREADY_OWNED',
-  'INSUFFICIENT_DIAMONDS',
-  'INVENTORY_FULL',
-  'PACK_NOT_REPEATABLE',
-  'INSUFFICIENT_GOLD',
-];
+const shopOwnCode = PurchaseRefusal.exclude(['PURCHASE_FAILED']);
 const shopFamily = family('shop.request', 'Shop request failed.', (status, code) => {
   const refuse = (refusedCode: string, message: string) =>
     new ShopPurchaseRejectedError(refusedCode, message);
@@ -172,7 +170,7 @@ const shopFamily = family('shop.request', 'Shop request failed.', (status, code)
   if (status !== 409) return null;
   // An answer without a code is the host's "not enough gold"; an unknown code is not shown as one.
   if (code === undefined) return refuse('INSUFFICIENT_GOLD', 'This purchase could not be completed.');
-  return shopOwnCodes.includes(code) ? refuse(code, 'This purchase could not be completed.') : null;
+  return shopOwnCode.safeParse(code).success ? refuse(code, 'This purchase could not be completed.') : null;
 });
 
 /** A profile call's refusal of a 400 or 409 answer, built from the body code. */
@@ -233,7 +231,7 @@ export function updateShowcase(accessToken: string, achievementIds: readonly str
   const policy = profileFamily(
     (code) =>
       new ShowcaseRejectedError(
-        code === 'ACHIEVEMENT_NOT_EARNED' ? code : 'INVALID_PAYLOAD',
+        ownedOr([ProfileErrorCode.enum.ACHIEVEMENT_NOT_EARNED], code),
         'Check the achievements you selected.',
       ),
   );
@@ -245,7 +243,7 @@ export function equipNameStyle(accessToken: string, style: string | null, signal
   const policy = profileFamily(
     (code) =>
       new NameStyleRejectedError(
-        ownedOr(['NAME_STYLE_NOT_OWNED'], code),
+        ownedOr([nameStyleNotOwnedCode], code),
         'That name style cannot be equipped.',
       ),
   );
@@ -255,7 +253,11 @@ export function equipNameStyle(accessToken: string, style: string | null, signal
 export function equipTitle(accessToken: string, titleKey: string | null, signal?: AbortSignal) {
   const body = TitleRequest.parse({ titleKey });
   const policy = profileFamily(
-    (code) => new TitleRejectedError(ownedOr(['TITLE_NOT_OWNED'], code), 'That title cannot be equipped.'),
+    (code) =>
+      new TitleRejectedError(
+        ownedOr([ProfileErrorCode.enum.TITLE_NOT_OWNED], code),
+        'That title cannot be equipped.',
+      ),
   );
   return call(TitleResult, policy, accessToken, '/profile/title', jsonPut(body, signal));
 }
@@ -270,7 +272,7 @@ export function equipCardBackground(accessToken: string, key: string | null, sig
   const policy = profileFamily(
     (code) =>
       new CardBackgroundRejectedError(
-        ownedOr(['CARD_BACKGROUND_NOT_OWNED', 'CARD_BACKGROUND_UNKNOWN'], code),
+        ownedOr(CosmeticErrorCode.exclude(['TRAIL_NOT_OWNED']).options, code),
         'That card background cannot be equipped.',
       ),
   );

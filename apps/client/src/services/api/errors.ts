@@ -1,4 +1,5 @@
 // The error vocabulary every REST caller and screen tests for.
+import { accountBannedCode } from '@zerbalo/shared';
 
 const defaultOutageMessage = 'The game server is not available. Check that it is running, then retry.';
 
@@ -17,7 +18,7 @@ export class ServerUnavailableError extends Error {
 const sessionMessages: Record<string, string> = {
   SESSION_VERSION_REJECTED: 'This game version requires you to sign in again.',
   SESSION_REPLACED: 'This account was signed in on another device. Sign in again to continue.',
-  ACCOUNT_BANNED: 'This account is suspended for breaking the community rules.',
+  [accountBannedCode]: 'This account is suspended for breaking the community rules.',
 };
 
 export class SessionRejectedError extends Error {
@@ -178,6 +179,11 @@ function positiveNumber(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
+/** Whether a failed answer is the host's refusal of a banned account. */
+export function isBanAnswer(status: number, code: string | undefined): boolean {
+  return status === 403 && code === accountBannedCode;
+}
+
 export interface FailedAccountAnswer {
   status: number;
   body: unknown;
@@ -190,7 +196,7 @@ export function mapAccountError({ status, body, signedIn, retryAfterHeader }: Fa
   const code = bodyErrorCode(body);
   const known = code !== undefined && accountErrorCodes.has(code) ? code : undefined;
 
-  if (status === 403 && code === 'ACCOUNT_BANNED') return new SessionRejectedError('ACCOUNT_BANNED');
+  if (isBanAnswer(status, code)) return new SessionRejectedError(accountBannedCode);
   if (status >= 500) {
     return known === 'CAPTCHA_BUSY' || known === 'CAPTCHA_UNAVAILABLE'
       ? new AccountApiError(known, status)
@@ -229,5 +235,5 @@ export function mapAccountError({ status, body, signedIn, retryAfterHeader }: Fa
 }
 
 export function isAccountBanned(error: unknown): boolean {
-  return error instanceof SessionRejectedError && error.code === 'ACCOUNT_BANNED';
+  return error instanceof SessionRejectedError && error.code === accountBannedCode;
 }

@@ -1,8 +1,11 @@
 import {
   actionNameFromSpriteKey,
+  type CatalogueCharacterId,
+  characterIds,
   findCharacter,
   gloveColours,
   gloveSlot,
+  isCatalogueCharacterId,
   type UppercutPreset,
 } from '@zerbalo/shared';
 
@@ -10,26 +13,16 @@ export type EmoteLockPolicy = 'clamp-visual' | 'extend-lock' | 'lock-equals-visu
 
 export type Palette = Readonly<Record<string, string>>;
 
-const coconutThrowers = [
-  'zerber',
-  'brujita',
-  'cholo',
-  'empollon',
-  'gata',
-  'ghost',
-  'india',
-  'lilian',
-  'marsu',
-  'modern',
-  'ninja',
-  'rasta',
-  'voriv',
-  'skeleton',
-  'werewolf',
-  'wraith',
-  'yayo',
-  'zombie',
+// Characters whose coconut throw holds the player until the throw's visual ends.
+const noCoconutLock: readonly CatalogueCharacterId[] = [
+  'god',
+  'neftis',
+  'vurededi',
+  'vampiro',
+  'vector',
+  'zorro_hoodie',
 ];
+const coconutThrowers = characterIds.filter((id) => !noCoconutLock.includes(id));
 
 export const emoteLockPolicyByPair: Readonly<Record<string, EmoteLockPolicy>> = Object.freeze({
   ...Object.fromEntries(coconutThrowers.map((id) => [`${id}:coconut`, 'extend-lock' as const])),
@@ -59,8 +52,8 @@ export const projectileFlightMs: Readonly<Record<string, number>> = Object.freez
   avispas: 687.5,
 });
 
-export const tintedSkins: readonly string[] = ['neftis', 'vector', 'zorro_hoodie'];
-export const ghostCharacters: readonly string[] = ['ghost', 'wraith'];
+export const tintedSkins: readonly CatalogueCharacterId[] = ['neftis', 'vector', 'zorro_hoodie'];
+export const ghostCharacters: readonly CatalogueCharacterId[] = ['ghost', 'wraith'];
 
 export interface EmoteLockTiming {
   visualDurationMs: number;
@@ -101,11 +94,11 @@ export function emoteLockTiming(
 }
 
 export function isTintedSkin(avatarId: string): boolean {
-  return tintedSkins.includes(avatarId);
+  return isCatalogueCharacterId(avatarId) && tintedSkins.includes(avatarId);
 }
 
 export function isGhostCharacter(characterId: string): boolean {
-  return ghostCharacters.includes(characterId);
+  return isCatalogueCharacterId(characterId) && ghostCharacters.includes(characterId);
 }
 
 function hexByte(value: number): string {

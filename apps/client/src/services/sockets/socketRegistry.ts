@@ -1,3 +1,4 @@
+import { accountBannedCode } from '@zerbalo/shared';
 import type { SubscribeLifecycle } from '../lifecycle/lifecycle';
 import type { NetworkStatus } from '../network/networkStatus';
 
@@ -21,7 +22,7 @@ export const socketRefusalCodes: ReadonlySet<string> = new Set([
   'UPDATE_REQUIRED',
   'ALREADY_CONNECTED',
   'SESSION_REPLACED',
-  'ACCOUNT_BANNED',
+  accountBannedCode,
 ]);
 
 export interface RefusalWatch {
