@@ -138,6 +138,12 @@ describe('refusal tables', () => {
       { name: 'AuthRejectedError', code: 'USERNAME_TAKEN', message: 'That value is already in use.' },
     ],
     [
+      'username conflict naming an inherited member',
+      () => auth.changeUsername('acc', 'ana'),
+      json(409, { error: 'constructor' }),
+      { name: 'AuthRejectedError', code: 'USERNAME_TAKEN' },
+    ],
+    [
       'delete needs a code',
       () => auth.deleteAccount('acc', 'ana'),
       json(428, { error: 'CODE_REQUIRED' }),

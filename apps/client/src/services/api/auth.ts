@@ -1,5 +1,12 @@
 import type { SupportRequest } from '@zerbalo/shared';
-import { clientVersionHeader, correlationIdHeader, Session, SupportReceipt } from '@zerbalo/shared';
+import {
+  accountBannedCode,
+  clientVersionHeader,
+  correlationIdHeader,
+  Session,
+  SupportReceipt,
+  usernameTakenCode,
+} from '@zerbalo/shared';
 import { logger } from '../logger/logger';
 import { androidBuildHeaders, checkUpdateRequired } from '../release/androidRelease';
 import {
@@ -7,6 +14,7 @@ import {
   AccountDeletionRejectedError,
   AuthRejectedError,
   bodyErrorCode,
+  isBanAnswer,
   mapAccountError,
   ServerUnavailableError,
   SessionRejectedError,
@@ -28,7 +36,7 @@ export const challengeRefusalCodes: ReadonlySet<string> = new Set([
 export const credentialRefusals: Readonly<Record<number, () => AuthRejectedError>> = {
   400: () => new AuthRejectedError('INVALID_CREDENTIALS', 'Check your username and password.'),
   401: () => new AuthRejectedError('INVALID_CREDENTIALS', 'Check your username and password.'),
-  409: () => new AuthRejectedError('USERNAME_TAKEN', 'That username is already in use.'),
+  409: () => new AuthRejectedError(usernameTakenCode, 'That username is already in use.'),
   429: () => new AuthRejectedError('TOO_MANY_ATTEMPTS', tooManyAttemptsMessage),
 };
 
@@ -36,6 +44,7 @@ const json = { 'content-type': 'application/json' };
 const usernameNotAllowed = () =>
   new AuthRejectedError('USERNAME_NOT_ALLOWED', 'That username is not allowed.');
 const versionRejected = () => new SessionRejectedError('SESSION_VERSION_REJECTED');
+const banned = () => new SessionRejectedError(accountBannedCode);
 
 /** The failed answer as the refusal tables read it. */
 interface Failure {
@@ -53,7 +62,7 @@ async function failureOf(response: Response): Promise<Failure> {
     status: response.status,
     body,
     code,
-    banned: response.status === 403 && code === 'ACCOUNT_BANNED',
+    banned: isBanAnswer(response.status, code),
     retryAfter: response.headers.get('retry-after'),
   };
 }
@@ -76,7 +85,7 @@ function sessionRefusal(
 ): SessionRejectedError {
   if (failure.code !== undefined && honoured.includes(failure.code))
     return new SessionRejectedError(failure.code);
-  if (failure.banned) return new SessionRejectedError('ACCOUNT_BANNED');
+  if (failure.banned) return banned();
   // A bare 426 is the host refusing this client version, whatever the call.
   return new SessionRejectedError(failure.status === 426 ? 'SESSION_VERSION_REJECTED' : fallback);
 }
@@ -211,7 +220,7 @@ export async function passwordAuth(
     logStarted: true,
     refuse: (failure) => {
       if (failure.status === 426) return versionRejected();
-      if (failure.banned) return new SessionRejectedError('ACCOUNT_BANNED');
+      if (failure.banned) return banned();
       if (mode === 'login' && [400, 423, 428, 503].includes(failure.status)) {
         const challenge = challengeRefusal(failure);
         if (challenge) return challenge;
@@ -260,7 +269,7 @@ export async function createGuestAccount(signal?: AbortSignal, captcha?: unknown
         if (challenge) return challenge;
       }
       if (failure.status === 429) return new AuthRejectedError('TOO_MANY_ATTEMPTS', tooManyAttemptsMessage);
-      if (failure.banned) return new SessionRejectedError('ACCOUNT_BANNED');
+      if (failure.banned) return banned();
       return new ServerUnavailableError();
     },
   });
@@ -290,7 +299,7 @@ export async function resumeGuestSession(
           'This guest account could not be recovered.',
         );
       }
-      if (failure.banned) return new SessionRejectedError('ACCOUNT_BANNED');
+      if (failure.banned) return banned();
       return new ServerUnavailableError();
     },
   });
@@ -348,8 +357,9 @@ export async function accountRequest(
         return sessionRefusal(failure, 'UNAUTHORIZED', ['SESSION_REPLACED']);
       }
       if (failure.status === conflict.status) {
-        const code =
-          (failure.code !== undefined ? conflict.codes[failure.code] : undefined) ?? conflict.fallback;
+        // Only the rule's own codes: a body code such as "constructor" must not reach inherited members.
+        const own = failure.code !== undefined && Object.hasOwn(conflict.codes, failure.code);
+        const code = (own ? conflict.codes[failure.code as string] : undefined) ?? conflict.fallback;
         return new AuthRejectedError(code, 'That value is already in use.');
       }
       return new ServerUnavailableError();
@@ -369,7 +379,7 @@ export function changeUsername(
     accessToken,
     '/account/username',
     withSignal({ method: 'PUT', headers: json, body: JSON.stringify({ username }) }, signal),
-    { status: 409, codes: { USERNAME_TAKEN: 'USERNAME_TAKEN' }, fallback: 'USERNAME_TAKEN' },
+    { status: 409, codes: { [usernameTakenCode]: usernameTakenCode }, fallback: usernameTakenCode },
   );
 }
 
