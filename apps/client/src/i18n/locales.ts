@@ -1,40 +1,47 @@
 // The supported locales and how device language tags map onto them.
+import { LocaleCode } from '@zerbalo/shared';
 
 export type TextDirection = 'ltr' | 'rtl';
 
 export interface LocaleInfo {
-  readonly code: string;
+  readonly code: LocaleCode;
   readonly nativeName: string;
   readonly dir: TextDirection;
 }
 
-export const SUPPORTED_LOCALES: readonly LocaleInfo[] = [
-  { code: 'es', nativeName: 'Español', dir: 'ltr' },
-  { code: 'en', nativeName: 'English', dir: 'ltr' },
-  { code: 'ar', nativeName: 'العربية', dir: 'rtl' },
-  { code: 'de', nativeName: 'Deutsch', dir: 'ltr' },
-  { code: 'fi', nativeName: 'Suomi', dir: 'ltr' },
-  { code: 'fr', nativeName: 'Français', dir: 'ltr' },
-  { code: 'he', nativeName: 'עברית', dir: 'rtl' },
-  { code: 'id', nativeName: 'Bahasa Indonesia', dir: 'ltr' },
-  { code: 'it', nativeName: 'Italiano', dir: 'ltr' },
-  { code: 'ja', nativeName: '日本語', dir: 'ltr' },
-  { code: 'ko', nativeName: '한국어', dir: 'ltr' },
-  { code: 'ms', nativeName: 'Bahasa Melayu', dir: 'ltr' },
-  { code: 'nb', nativeName: 'Norsk bokmål', dir: 'ltr' },
-  { code: 'nl', nativeName: 'Nederlands', dir: 'ltr' },
-  { code: 'pl', nativeName: 'Polski', dir: 'ltr' },
-  { code: 'pt', nativeName: 'Português', dir: 'ltr' },
-  { code: 'ru', nativeName: 'Русский', dir: 'ltr' },
-  { code: 'th', nativeName: 'ไทย', dir: 'ltr' },
-  { code: 'tr', nativeName: 'Türkçe', dir: 'ltr' },
-  { code: 'vi', nativeName: 'Tiếng Việt', dir: 'ltr' },
-  { code: 'zh-Hans', nativeName: '简体中文', dir: 'ltr' },
-  { code: 'zh-Hant', nativeName: '繁體中文', dir: 'ltr' },
-];
+const localeLooks: Readonly<Record<LocaleCode, readonly [nativeName: string, dir: TextDirection]>> = {
+  es: ['Español', 'ltr'],
+  en: ['English', 'ltr'],
+  ar: ['العربية', 'rtl'],
+  de: ['Deutsch', 'ltr'],
+  fi: ['Suomi', 'ltr'],
+  fr: ['Français', 'ltr'],
+  he: ['עברית', 'rtl'],
+  id: ['Bahasa Indonesia', 'ltr'],
+  it: ['Italiano', 'ltr'],
+  ja: ['日本語', 'ltr'],
+  ko: ['한국어', 'ltr'],
+  ms: ['Bahasa Melayu', 'ltr'],
+  nb: ['Norsk bokmål', 'ltr'],
+  nl: ['Nederlands', 'ltr'],
+  pl: ['Polski', 'ltr'],
+  pt: ['Português', 'ltr'],
+  ru: ['Русский', 'ltr'],
+  th: ['ไทย', 'ltr'],
+  tr: ['Türkçe', 'ltr'],
+  vi: ['Tiếng Việt', 'ltr'],
+  'zh-Hans': ['简体中文', 'ltr'],
+  'zh-Hant': ['繁體中文', 'ltr'],
+};
 
-export function isSupportedLocale(code: string): boolean {
-  return SUPPORTED_LOCALES.some((info) => info.code === code);
+/** The shared locale codes in their order (Spanish first), each with its own name and direction. */
+export const SUPPORTED_LOCALES: readonly LocaleInfo[] = LocaleCode.options.map((code) => {
+  const [nativeName, dir] = localeLooks[code];
+  return { code, nativeName, dir };
+});
+
+export function isSupportedLocale(code: string): code is LocaleCode {
+  return LocaleCode.safeParse(code).success;
 }
 
 export function getLocaleInfo(code: string): LocaleInfo {

@@ -1,4 +1,4 @@
-import { findCosmetic } from '@zerbalo/shared';
+import { coconutEffects, findCosmetic, type KnownRoomId } from '@zerbalo/shared';
 
 // Every playable sound by id: its file, bus, scope and pacing. Callers name sounds only by id.
 
@@ -16,44 +16,42 @@ export interface SoundEntry {
   readonly loop: boolean;
 }
 
-const ambienceBeds = [
-  'arena-del-ring',
-  'bosque-del-panda',
-  'bosque-nocturno',
-  'cala-faroles',
-  'cala-galeon',
-  'cascada-corazones',
-  'cementerio',
-  'cementerio-cripta',
-  'claro-de-piedra',
-  'claro-zazuvuri',
-  'feria-volcan',
-  'gruta-azul',
-  'mansion-animas',
-  'paraje-alienigena',
-  'playa-rivorov-uve',
-  'playa-tortugas',
-  'selva-verde',
-  'templo-turquesa',
-  'village',
-].map((bed) => `amb.${bed}`);
+// Each room's ambience bed; rooms without their own bed share a neighbour's.
+const roomBeds: Readonly<Record<KnownRoomId, string>> = {
+  'aguja-de-cristal': 'paraje-alienigena',
+  'arena-del-ring': 'arena-del-ring',
+  rezivar: 'village',
+  'bosque-del-panda': 'bosque-del-panda',
+  'bosque-nocturno': 'bosque-nocturno',
+  'cala-faroles': 'cala-faroles',
+  'cala-galeon': 'cala-galeon',
+  'cascada-corazones': 'cascada-corazones',
+  cementerio: 'cementerio',
+  'cementerio-cripta': 'cementerio-cripta',
+  'cementerio-mausoleos': 'cementerio',
+  'claro-de-piedra': 'claro-de-piedra',
+  'claro-zazuvuri': 'claro-zazuvuri',
+  'corazon-de-la-estrella': 'paraje-alienigena',
+  'feria-volcan': 'feria-volcan',
+  'gruta-azul': 'gruta-azul',
+  isla: 'village',
+  'jardin-lunar': 'village',
+  'mansion-animas': 'mansion-animas',
+  'muelle-coral': 'village',
+  'paraje-alienigena': 'paraje-alienigena',
+  'playa-rivorov-uve': 'playa-rivorov-uve',
+  'playa-tortugas': 'playa-tortugas',
+  'rincon-pescador': 'playa-tortugas',
+  'selva-verde': 'selva-verde',
+  'templo-turquesa': 'templo-turquesa',
+};
 
-const throwables = [
-  'avispas',
-  'coco',
-  'garbage',
-  'maceta',
-  'piano',
-  'pie',
-  'sandia',
-  'shoe',
-  'snowball',
-  'yunque',
-];
+const ambienceBeds = [...new Set(Object.values(roomBeds))].map((bed) => `amb.${bed}`);
+
 const coconutRows = [
-  ...throwables.map((key) => `combat.coconut.hit.${key}`),
+  ...coconutEffects.map((key) => `combat.coconut.hit.${key}`),
   'combat.coconut.throw',
-  ...throwables.filter((key) => key !== 'coco').map((key) => `combat.coconut.throw.${key}`),
+  ...coconutEffects.filter((key) => key !== 'coco').map((key) => `combat.coconut.throw.${key}`),
 ];
 
 const matchCues = [
@@ -242,34 +240,7 @@ export const emojiSounds: Readonly<Record<string, string>> = lookupTable([
 ]);
 
 export const roomAmbienceBeds: Readonly<Record<string, string>> = lookupTable(
-  Object.entries({
-    'aguja-de-cristal': 'paraje-alienigena',
-    'arena-del-ring': 'arena-del-ring',
-    rezivar: 'village',
-    'bosque-del-panda': 'bosque-del-panda',
-    'bosque-nocturno': 'bosque-nocturno',
-    'cala-faroles': 'cala-faroles',
-    'cala-galeon': 'cala-galeon',
-    'cascada-corazones': 'cascada-corazones',
-    cementerio: 'cementerio',
-    'cementerio-cripta': 'cementerio-cripta',
-    'cementerio-mausoleos': 'cementerio',
-    'claro-de-piedra': 'claro-de-piedra',
-    'claro-zazuvuri': 'claro-zazuvuri',
-    'corazon-de-la-estrella': 'paraje-alienigena',
-    'feria-volcan': 'feria-volcan',
-    'gruta-azul': 'gruta-azul',
-    isla: 'village',
-    'jardin-lunar': 'village',
-    'mansion-animas': 'mansion-animas',
-    'muelle-coral': 'village',
-    'paraje-alienigena': 'paraje-alienigena',
-    'playa-rivorov-uve': 'playa-rivorov-uve',
-    'playa-tortugas': 'playa-tortugas',
-    'rincon-pescador': 'playa-tortugas',
-    'selva-verde': 'selva-verde',
-    'templo-turquesa': 'templo-turquesa',
-  }).map(([room, bed]) => [room, `amb.${bed}`] as const),
+  Object.entries(roomBeds).map(([room, bed]) => [room, `amb.${bed}`] as const),
 );
 
 export const musicDuckIds: ReadonlySet<string> = new Set([
