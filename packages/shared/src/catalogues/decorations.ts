@@ -2,6 +2,7 @@ import { z } from 'zod';
 import {
   HexColour,
   LocaleCode,
+  PositiveInt,
   type ReadResult,
   readFailed,
   readLenientList,
@@ -10,8 +11,6 @@ import {
   Uuid,
 } from '../contracts/common';
 import type { DecoPlacementRules } from './islands';
-
-const PositiveInt = z.int().min(1);
 
 export const DecoCatalogueQuery = strictRecord({ locale: LocaleCode.optional() });
 export type DecoCatalogueQuery = z.infer<typeof DecoCatalogueQuery>;

@@ -1,10 +1,11 @@
 import { z } from 'zod';
 import {
   boundedText,
-  DiamondBalance,
+  Count,
   IsoTimestamp,
   LocalizedNames,
   localeRecord,
+  payoutShape,
   type ReadResult,
   readFailed,
   readLenientList,
@@ -12,6 +13,7 @@ import {
   strictRecord,
   TitleKey,
   tolerantRecord,
+  walletShape,
 } from './common';
 import { EventEditionId } from './season-events';
 
@@ -85,14 +87,12 @@ export type BadgeKey = z.infer<typeof BadgeKey>;
 const achievementName = boundedText(120);
 const achievementDescription = boundedText(500);
 
-const count = z.number().int().min(0);
-
 function achievementSchemas(strict: boolean) {
   const record = strict ? strictRecord : tolerantRecord;
   const rewards = record({
-    gold: count,
-    diamonds: count,
-    xp: count,
+    gold: Count,
+    diamonds: Count,
+    xp: Count,
     title: record({ key: TitleKey, names: LocalizedNames }).nullable(),
     badge: BadgeKey.nullable(),
   });
@@ -107,7 +107,7 @@ function achievementSchemas(strict: boolean) {
     descriptions: localeRecord(achievementDescription, strict),
     metric: strict ? AchievementMetric : metricText,
     target: z.number().int().min(1),
-    progress: count,
+    progress: Count,
     state: AchievementState,
     claimedAt: IsoTimestamp.nullable(),
     rewards,
@@ -128,17 +128,14 @@ export type Achievement = z.infer<typeof Achievement>;
 export const AchievementRoster = z.strictObject({
   achievements: z.array(Achievement),
   xpEnabled: z.boolean(),
-  claimableCount: count,
+  claimableCount: Count,
 });
 export type AchievementRoster = z.infer<typeof AchievementRoster>;
 
-const balances = { gold: count, diamonds: DiamondBalance };
-const paid = { gold: count, diamonds: count };
-
 export const AchievementClaimResult = z.strictObject({
   claimedIds: z.array(AchievementId),
-  paid: z.strictObject(paid),
-  balances: z.strictObject(balances),
+  paid: z.strictObject(payoutShape),
+  balances: z.strictObject(walletShape),
   list: AchievementRoster,
 });
 export type AchievementClaimResult = z.infer<typeof AchievementClaimResult>;
@@ -159,14 +156,14 @@ export interface AchievementListRead {
 const rosterFrame = z.object({
   achievements: z.array(z.unknown()),
   xpEnabled: z.boolean(),
-  claimableCount: count,
+  claimableCount: Count,
 });
 
 export function parseAchievementList(value: unknown): ReadResult<AchievementListRead> {
   const frame = rosterFrame.safeParse(value);
   if (!frame.success) return readFailed(frame.error);
   const { rows, dropped } = readLenientList(tolerantSchemas.achievement, frame.data.achievements);
-  // The sent count no longer matches once rows are missing: count what the player can see.
+  // The sent Count no longer matches once rows are missing: Count what the player can see.
   const claimableCount =
     dropped === 0 ? frame.data.claimableCount : rows.filter((row) => row.state === 'claimable').length;
   return readOk({ list: { achievements: rows, xpEnabled: frame.data.xpEnabled, claimableCount }, dropped });
@@ -174,8 +171,8 @@ export function parseAchievementList(value: unknown): ReadResult<AchievementList
 
 const claimFrame = z.object({
   claimedIds: z.array(z.unknown()),
-  paid: z.object(paid),
-  balances: z.object(balances),
+  paid: z.object(payoutShape),
+  balances: z.object(walletShape),
   list: z.unknown(),
 });
 

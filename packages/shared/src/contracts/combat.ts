@@ -1,7 +1,7 @@
 // What a player fights with (glove preset, coconut effect), its social counters and its name style.
 
 import { z } from 'zod';
-import type { HexColour } from './common';
+import { Count, type HexColour } from './common';
 
 const gloveColourTable = {
   red: 'fc452c',
@@ -59,19 +59,17 @@ export const CombatLoadout = z.strictObject({
 });
 export type CombatLoadout = z.infer<typeof CombatLoadout>;
 
-const counter = z.int().min(0);
-
 export const SocialCounters = z.strictObject({
-  uppercutsSent: counter,
-  uppercutsReceived: counter,
-  coconutsSent: counter,
-  coconutsReceived: counter,
-  kissesSent: counter,
-  kissesReceived: counter,
-  drinksSent: counter,
-  drinksReceived: counter,
-  rosesSent: counter,
-  rosesReceived: counter,
+  uppercutsSent: Count,
+  uppercutsReceived: Count,
+  coconutsSent: Count,
+  coconutsReceived: Count,
+  kissesSent: Count,
+  kissesReceived: Count,
+  drinksSent: Count,
+  drinksReceived: Count,
+  rosesSent: Count,
+  rosesReceived: Count,
 });
 export type SocialCounters = z.infer<typeof SocialCounters>;
 

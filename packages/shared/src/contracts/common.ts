@@ -316,9 +316,23 @@ export type IsoTimestampWithOffset = z.infer<typeof IsoTimestampWithOffset>;
 export const IsoDate = z.iso.date();
 export type IsoDate = z.infer<typeof IsoDate>;
 
+/** A whole number of things, zero or more. */
+export const Count = z.int().min(0);
+export type Count = z.infer<typeof Count>;
+
+/** A whole number of things, one or more. */
+export const PositiveInt = z.int().min(1);
+export type PositiveInt = z.infer<typeof PositiveInt>;
+
 /** Diamonds may go negative; gold amounts beside them may not. */
 export const DiamondBalance = z.int();
 export type DiamondBalance = z.infer<typeof DiamondBalance>;
 
 export const GoldAmount = z.int().min(0);
 export type GoldAmount = z.infer<typeof GoldAmount>;
+
+/** The balances an answer carries at its top level; the receiver replaces its own with them. */
+export const walletShape = { gold: GoldAmount, diamonds: DiamondBalance };
+
+/** Gold and diamonds paid out, credited or refunded; neither goes below zero. */
+export const payoutShape = { gold: Count, diamonds: Count };

@@ -1,8 +1,6 @@
 import { z } from 'zod';
 import {
   boundedText,
-  DiamondBalance,
-  GoldAmount,
   localizedTexts,
   type ReadResult,
   readFailed,
@@ -11,6 +9,7 @@ import {
   strictRecord,
   tolerantRecord,
   Uuid,
+  walletShape,
 } from './common';
 
 export type LedgerSourceKind = 'faucet' | 'sink' | 'exchange';
@@ -152,15 +151,13 @@ export const GoldPack = tolerantRecord({
 export type GoldPack = z.infer<typeof GoldPack>;
 
 export const GoldPackCatalogue = tolerantRecord({
-  gold: GoldAmount,
-  diamonds: DiamondBalance,
+  ...walletShape,
   packs: z.array(GoldPack).max(64),
 });
 export type GoldPackCatalogue = z.infer<typeof GoldPackCatalogue>;
 
 const goldPackFrame = tolerantRecord({
-  gold: GoldAmount,
-  diamonds: DiamondBalance,
+  ...walletShape,
   packs: z.array(z.unknown()).max(64),
 });
 
@@ -182,8 +179,7 @@ export const GoldPackPurchaseRequest = strictRecord({
 export type GoldPackPurchaseRequest = z.infer<typeof GoldPackPurchaseRequest>;
 
 export const GoldPackPurchaseResult = tolerantRecord({
-  gold: GoldAmount,
-  diamonds: DiamondBalance,
+  ...walletShape,
   packId: CurrencyPackId,
   goldGranted: z.int().min(1),
   diamondsPaid: z.int().min(1),

@@ -2,7 +2,7 @@
 // rules, and every fishing record of the room socket and of the club's REST calls (all strict).
 
 import { z } from 'zod';
-import { IsoDate, IsoTimestamp, LocaleCode, Uuid } from './common';
+import { Count, IsoDate, IsoTimestamp, LocaleCode, Uuid } from './common';
 import type { ClubToken, LedgerSourceId } from './economy';
 import { Direction, type TilePos } from './tile-geometry';
 
@@ -263,7 +263,6 @@ const BiteId = z.int().min(1).max(Number.MAX_SAFE_INTEGER);
 const SpotId = z.int().min(0).max(255);
 const TileCoordinate = z.int().min(0).max(255);
 const SimVersion = z.literal(1);
-const Count = z.int().min(0);
 
 export const FishCode = z.string().regex(/^[a-z0-9_]{1,40}$/);
 export type FishCode = z.infer<typeof FishCode>;

@@ -1,9 +1,8 @@
 import { z } from 'zod';
 import { islandLayoutErrorCodes } from '../catalogues/islands';
-import { resultUnion, strictRecord } from './common';
+import { PositiveInt, resultUnion, strictRecord } from './common';
 import { IslandOwnerId } from './rooms';
 
-const PositiveInt = z.int().min(1);
 const GridIndex = z.int().min(0).max(255);
 
 export const IslandPlacement = strictRecord({

@@ -3,7 +3,7 @@ import { ShopItemId } from '../catalogues/shop-prices';
 import { AchievementId, BadgeKey } from './achievements';
 import {
   boundedText,
-  DiamondBalance,
+  Count,
   InventoryCategoryKey,
   IsoTimestamp,
   ItemId,
@@ -15,6 +15,7 @@ import {
   readOk,
   strictRecord,
   tolerantRecord,
+  walletShape,
 } from './common';
 import { iconRef } from './inventory';
 import { EventEditionId } from './season-events';
@@ -60,7 +61,6 @@ const missionMetricNames =
 export const MissionMetric = z.enum(missionMetricNames.split('.') as [string, ...string[]]);
 export type MissionMetric = z.infer<typeof MissionMetric>;
 
-const count = z.number().int().min(0);
 const missionTitle = boundedText(120);
 const dayStamp = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 
@@ -79,17 +79,17 @@ export type MissionRewardItem = z.infer<typeof MissionRewardItem>;
 
 const levelShape = {
   level: z.number().int().min(1),
-  xp: count,
-  levelXp: count,
-  nextLevelXp: count.nullable(),
+  xp: Count,
+  levelXp: Count,
+  nextLevelXp: Count.nullable(),
 };
 
 function missionSchemas(strict: boolean) {
   const record = strict ? strictRecord : tolerantRecord;
   const rewards = record({
-    gold: count,
-    xp: count,
-    diamonds: count,
+    gold: Count,
+    xp: Count,
+    diamonds: Count,
     items: z.array(MissionRewardItem).optional(),
   });
   const mission = record({
@@ -101,7 +101,7 @@ function missionSchemas(strict: boolean) {
     title: missionTitle,
     titles: localeRecord(missionTitle, strict),
     target: z.number().int().min(1),
-    progress: count,
+    progress: Count,
     state: MissionState,
     rewards,
     eventId: EventEditionId.optional(),
@@ -109,10 +109,10 @@ function missionSchemas(strict: boolean) {
   const badgeShape = {
     achievementId: AchievementId,
     badge: BadgeKey.nullable(),
-    claimed: count,
+    claimed: Count,
     total: z.number().int().min(1),
     state: MonthBadgeState,
-    xp: count,
+    xp: Count,
   };
   const level = record(levelShape);
   return { rewards, mission, badgeShape, level };
@@ -176,14 +176,13 @@ export const MissionGrantedItem = z.object({
 export type MissionGrantedItem = z.infer<typeof MissionGrantedItem>;
 
 const missionId = strictMissions.mission.shape.id;
-const paidShape = { gold: count, xp: count, diamonds: count };
-const balancesShape = { gold: count, diamonds: DiamondBalance };
+const paidShape = { gold: Count, xp: Count, diamonds: Count };
 const claimLevelShape = { ...levelShape, previousLevel: z.number().int().min(1) };
 
 export const MissionClaimResult = z.strictObject({
   claimed: z.array(z.strictObject({ id: missionId, rewards: MissionRewards })),
   paid: z.strictObject(paidShape),
-  balances: z.strictObject(balancesShape),
+  balances: z.strictObject(walletShape),
   level: z.strictObject(claimLevelShape),
   list: MissionList,
   items: z.array(MissionGrantedItem).optional(),
@@ -296,7 +295,7 @@ export function parseMissionList(value: unknown): ReadResult<{ list: MissionList
 const claimFrame = z.object({
   claimed: z.array(z.object({ id: missionId, rewards: tolerantMissions.rewards })),
   paid: z.object(paidShape),
-  balances: z.object(balancesShape),
+  balances: z.object(walletShape),
   level: z.object(claimLevelShape),
   list: z.unknown(),
   items: z.array(z.unknown()).optional(),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { ActorId, ItemId, ServerMs, strictRecord } from './common';
+import { ActorId, Count, ItemId, ServerMs, strictRecord } from './common';
 import { ArrowId, maxRoomInstance, RoomId } from './rooms';
 import { EventEditionId } from './season-events';
 import { TilePos } from './tile-geometry';
@@ -47,8 +47,6 @@ export const ItemPickup = strictRecord({
   expiresAt: ServerMs,
 });
 export type ItemPickup = z.infer<typeof ItemPickup>;
-
-const Count = z.int().min(0);
 
 export const EventPickupProgress = strictRecord({
   // The form only: the server's event day, not checked as a calendar date.

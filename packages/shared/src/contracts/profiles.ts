@@ -5,20 +5,20 @@ import { AchievementKind, BadgeKey } from './achievements';
 import { NameStyleKey } from './combat';
 import {
   boundedText,
+  Count,
   IsoTimestamp,
   LocalizedNames,
   listAnswerReader,
   localeRecord,
   MinigameId,
   PlayerId,
+  PositiveInt,
   TitleKey,
   TitleRef,
 } from './common';
 import { requiredIconRef } from './inventory';
 import { IslandOwnerId, maxRoomInstance, RoomId } from './rooms';
 
-const count = z.number().int().min(0);
-const positive = z.number().int().min(1);
 const friendName = z.string().min(1).max(24);
 
 /** Names in the other locales; an unknown locale key makes the whole map invalid. */
@@ -26,10 +26,10 @@ export const NameTranslations = localeRecord(boundedText(64), true);
 export type NameTranslations = z.infer<typeof NameTranslations>;
 
 export const PlayerLevel = z.strictObject({
-  level: positive,
-  xp: count,
-  levelXp: count,
-  nextLevelXp: count.nullable(),
+  level: PositiveInt,
+  xp: Count,
+  levelXp: Count,
+  nextLevelXp: Count.nullable(),
 });
 export type PlayerLevel = z.infer<typeof PlayerLevel>;
 
@@ -43,14 +43,14 @@ export function levelProgress(level: PlayerLevel): number {
 
 export const MinigameStanding = z.strictObject({
   id: MinigameId,
-  points: count,
-  monthlyPoints: count,
-  globalPosition: positive.nullable(),
-  monthlyPosition: positive.nullable(),
+  points: Count,
+  monthlyPoints: Count,
+  globalPosition: PositiveInt.nullable(),
+  monthlyPosition: PositiveInt.nullable(),
 });
 export type MinigameStanding = z.infer<typeof MinigameStanding>;
 
-export const SocialCount = z.strictObject({ sent: count, received: count });
+export const SocialCount = z.strictObject({ sent: Count, received: Count });
 export type SocialCount = z.infer<typeof SocialCount>;
 
 export const ProfileSocialCounts = z.strictObject({
@@ -63,10 +63,10 @@ export const ProfileSocialCounts = z.strictObject({
 export type ProfileSocialCounts = z.infer<typeof ProfileSocialCounts>;
 
 export const CollectionCounts = z.strictObject({
-  charactersOwned: count,
-  charactersTotal: count,
-  accessoriesOwned: count,
-  accessoriesTotal: count,
+  charactersOwned: Count,
+  charactersTotal: Count,
+  accessoriesOwned: Count,
+  accessoriesTotal: Count,
 });
 export type CollectionCounts = z.infer<typeof CollectionCounts>;
 
@@ -171,14 +171,14 @@ export type RoomDirectory = z.infer<typeof RoomDirectory>;
 export const parseRoomDirectory = listAnswerReader(RoomDirectory, ['rooms']);
 
 export const RoomOccupancy = z.strictObject({
-  online: count,
+  online: Count,
   rooms: z
     .array(
       z.strictObject({
         id: RoomId,
-        players: count,
+        players: Count,
         capacity: z.number().int().min(1).max(200),
-        friendCount: count,
+        friendCount: Count,
         friends: z.array(friendName).max(20),
       }),
     )

@@ -4,12 +4,13 @@ import { NameStyleKey } from './combat';
 import {
   boundedText,
   type CosmeticId,
+  Count,
   cosmeticId,
-  DiamondBalance,
   epochMs,
   IsoDate,
   ItemId,
   localeRecord,
+  PositiveInt,
   type ReadResult,
   readFailed,
   readLenientList,
@@ -18,6 +19,7 @@ import {
   strictRecord,
   tolerantRecord,
   Uuid,
+  walletShape,
 } from './common';
 import { iconRef } from './inventory';
 import { baseRoomId } from './rooms';
@@ -205,9 +207,6 @@ export type SeasonEventErrorCode = z.infer<typeof SeasonEventErrorCode>;
 export const EventOfferRewardKind = z.enum(['gold', 'diamonds', 'item', 'shop_item']);
 export type EventOfferRewardKind = z.infer<typeof EventOfferRewardKind>;
 
-const count = z.number().int().min(0);
-const positive = z.number().int().min(1);
-
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -227,7 +226,7 @@ export function seasonEventSchemas(strict: boolean) {
   const summary = record({
     id: EventEditionId,
     theme: SeasonTheme,
-    edition: positive,
+    edition: PositiveInt,
     startsAt: time,
     endsAt: time,
     exchangeEndsAt: time,
@@ -246,8 +245,8 @@ export function seasonEventSchemas(strict: boolean) {
   });
 
   const prize = record({
-    gold: count,
-    diamonds: count,
+    gold: Count,
+    diamonds: Count,
     shopItemId: ShopItemId.nullable(),
     name: boundedText(eventNameMaxLength).optional(),
     names: perLocale(boundedText(eventNameMaxLength)).optional(),
@@ -255,17 +254,17 @@ export function seasonEventSchemas(strict: boolean) {
 
   const progress = record({
     day: IsoDate,
-    score: count,
-    collectedCommon: count,
-    collectedRare: count,
-    rank: positive.nullable(),
+    score: Count,
+    collectedCommon: Count,
+    collectedRare: Count,
+    rank: PositiveInt.nullable(),
     introSeenAt: time.nullable(),
     storyCompletedAt: time.nullable(),
-    exchanges: count,
-    dailyCap: record({ common: count, rare: count, usedCommon: count, usedRare: count }),
+    exchanges: Count,
+    dailyCap: record({ common: Count, rare: Count, usedCommon: Count, usedRare: Count }),
     result: record({
-      finalRank: positive.nullable(),
-      convertedGold: count,
+      finalRank: PositiveInt.nullable(),
+      convertedGold: Count,
       seen: z.boolean(),
       mailed: z.boolean().optional(),
       converted: z.boolean().optional(),
@@ -276,7 +275,7 @@ export function seasonEventSchemas(strict: boolean) {
   const reward = record({
     kind: EventOfferRewardKind,
     ref: z.string().min(1).max(96).nullable(),
-    qty: positive,
+    qty: PositiveInt,
     name: boundedText(eventNameMaxLength).optional(),
     names: perLocale(boundedText(eventNameMaxLength)).optional(),
     icon: iconRef(160).optional(),
@@ -287,11 +286,11 @@ export function seasonEventSchemas(strict: boolean) {
 
   const offer = record({
     id: EventOfferId,
-    costCommon: count,
-    costRare: count,
+    costCommon: Count,
+    costRare: Count,
     reward,
-    perPlayerLimit: positive.nullable(),
-    redeemed: count,
+    perPlayerLimit: PositiveInt.nullable(),
+    redeemed: Count,
     owned: z.boolean(),
   }).refine((o) => o.costCommon + o.costRare > 0, {
     message: 'An offer must cost something',
@@ -299,10 +298,10 @@ export function seasonEventSchemas(strict: boolean) {
   });
 
   const rankReward = record({
-    rankFrom: positive,
-    rankTo: positive,
-    gold: count,
-    diamonds: count,
+    rankFrom: PositiveInt,
+    rankTo: PositiveInt,
+    gold: Count,
+    diamonds: Count,
     shopItemId: ShopItemId.nullable(),
   }).refine((r) => r.rankTo >= r.rankFrom, {
     message: 'rankTo must not be below rankFrom',
@@ -317,19 +316,19 @@ export function seasonEventSchemas(strict: boolean) {
   });
 
   const entryShape = {
-    rank: positive,
+    rank: PositiveInt,
     userId: Uuid,
     name: z.string().min(1).max(24),
     nameStyle: NameStyleKey.nullable(),
     avatarId: z.string().min(1).max(24),
-    level: positive,
-    score: positive,
+    level: PositiveInt,
+    score: PositiveInt,
   };
   const entry = record(entryShape);
 
   const meShape = {
-    rank: positive.nullable(),
-    score: count,
+    rank: PositiveInt.nullable(),
+    score: Count,
     percentile: z.number().min(0).max(100).nullable(),
     eligible: z.boolean(),
     ineligibleReason: EventIneligibleReason.optional(),
@@ -345,7 +344,7 @@ export function seasonEventSchemas(strict: boolean) {
 
   const ranking = record({ entries: z.array(entry).max(100), me });
 
-  const wallet = record({ gold: count, diamonds: DiamondBalance });
+  const wallet = record(walletShape);
   const inventoryDelta = record({ itemId: ItemId, delta: z.number().int() }).refine((d) => d.delta !== 0, {
     message: 'A delta is never zero',
     path: ['delta'],

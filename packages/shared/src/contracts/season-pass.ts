@@ -2,11 +2,13 @@ import { z } from 'zod';
 import { ShopItemId } from '../catalogues/shop-prices';
 import {
   boundedText,
-  DiamondBalance,
+  Count,
   IsoDate,
   IsoTimestamp,
   ItemId,
   localeRecord,
+  PositiveInt,
+  payoutShape,
   type ReadResult,
   readFailed,
   readLenientList,
@@ -14,6 +16,7 @@ import {
   strictRecord,
   TitleKey,
   tolerantRecord,
+  walletShape,
 } from './common';
 import { iconRef } from './inventory';
 import { MissionMetric } from './missions';
@@ -136,8 +139,6 @@ export const passErrorStatus: Readonly<
   INVALID_PAYLOAD: 400,
 });
 
-const count = z.number().int().min(0);
-const positive = z.number().int().min(1);
 const passLevel = z.number().int().min(1).max(100);
 const themeKey = z.string().regex(/^[a-z0-9-]{1,32}$/);
 const bannerKey = z.string().regex(/^[a-z0-9-]{1,64}$/);
@@ -158,7 +159,7 @@ export function passSchemas(strict: boolean) {
   const description = texts(passTextLimits.description);
   const missionTitle = texts(passTextLimits.missionTitle);
 
-  const duplicate = record({ gold: count, diamonds: count });
+  const duplicate = record(payoutShape);
   const rewardBase = {
     tier: RewardTier,
     name: name.text,
@@ -166,9 +167,9 @@ export function passSchemas(strict: boolean) {
     art: iconRef(200),
   };
   const reward = z.discriminatedUnion('kind', [
-    record({ ...rewardBase, kind: z.literal('gold'), amount: positive }),
-    record({ ...rewardBase, kind: z.literal('diamonds'), amount: positive }),
-    record({ ...rewardBase, kind: z.literal('xp'), amount: positive }),
+    record({ ...rewardBase, kind: z.literal('gold'), amount: PositiveInt }),
+    record({ ...rewardBase, kind: z.literal('diamonds'), amount: PositiveInt }),
+    record({ ...rewardBase, kind: z.literal('xp'), amount: PositiveInt }),
     record({
       ...rewardBase,
       kind: z.literal('item'),
@@ -188,8 +189,8 @@ export function passSchemas(strict: boolean) {
   const lanes = <T extends z.ZodType>(lane: T) => record({ free: lane, premium: lane });
   const levelNodeShape = {
     level: passLevel,
-    xpRequired: count,
-    totalXp: count,
+    xpRequired: Count,
+    totalXp: Count,
     free: reward.nullable(),
     premium: reward.nullable(),
     claimed: lanes(z.boolean()),
@@ -217,10 +218,10 @@ export function passSchemas(strict: boolean) {
     metric: MissionMetric,
     title: missionTitle.text,
     titles: missionTitle.locales,
-    target: positive,
-    progress: count,
+    target: PositiveInt,
+    progress: Count,
     state: PassMissionState,
-    passXp: count,
+    passXp: Count,
     tier: PassMissionTier,
   }).refine((m) => missionKindForPrefix(m.key) === m.kind, {
     message: 'The mission key prefix does not match its kind',
@@ -243,26 +244,26 @@ export function passSchemas(strict: boolean) {
   };
   const edition = record({
     id: PassEditionId,
-    number: positive,
+    number: PositiveInt,
     ...theme,
     description: description.text,
     descriptions: description.locales,
     startsAt: IsoTimestamp,
     endsAt: IsoTimestamp,
-    curve: record({ maxLevel: passLevel, levelXpBase: positive, levelXpStep: count }),
-    premiumPrice: count,
+    curve: record({ maxLevel: passLevel, levelXpBase: PositiveInt, levelXpStep: Count }),
+    premiumPrice: Count,
   });
   const player = record({
-    xp: count,
-    level: positive,
-    levelXp: count,
-    nextLevelXp: count.nullable(),
+    xp: Count,
+    level: PositiveInt,
+    levelXp: Count,
+    nextLevelXp: Count.nullable(),
     premium: z.boolean(),
-    claimable: record({ rewards: count, missions: count }),
+    claimable: record({ rewards: Count, missions: Count }),
   });
   const nextEdition = record({
     id: PassEditionId,
-    number: positive,
+    number: PositiveInt,
     ...theme,
     startsAt: IsoTimestamp,
     endsAt: IsoTimestamp,
@@ -273,18 +274,18 @@ export function passSchemas(strict: boolean) {
     track: PassLane,
     outcome: GrantOutcome,
     reward,
-    compensation: record({ gold: count, diamonds: count }),
+    compensation: record(payoutShape),
   });
   const previous = record({
     editionId: PassEditionId,
-    number: positive,
+    number: PositiveInt,
     themeKey,
     name: name.text,
     names: name.locales,
-    level: positive,
+    level: PositiveInt,
     premium: z.boolean(),
     rewards: z.array(claimedReward),
-    duplicates: count,
+    duplicates: Count,
   });
   const view = record({
     serverNow: IsoTimestamp,
@@ -315,16 +316,16 @@ export function passSchemas(strict: boolean) {
     }
   });
 
-  const balances = record({ gold: count, diamonds: DiamondBalance });
+  const balances = record(walletShape);
   const accountLevel = record({
-    level: positive,
-    xp: count,
-    levelXp: count,
-    nextLevelXp: count.nullable(),
-    previousLevel: positive,
+    level: PositiveInt,
+    xp: Count,
+    levelXp: Count,
+    nextLevelXp: Count.nullable(),
+    previousLevel: PositiveInt,
   });
-  const claimedMission = record({ key: MissionKey, passXp: count });
-  const claimShape = { balances, level: accountLevel, pass: player, previousPassLevel: positive, view };
+  const claimedMission = record({ key: MissionKey, passXp: Count });
+  const claimShape = { balances, level: accountLevel, pass: player, previousPassLevel: PositiveInt, view };
 
   return {
     reward,
@@ -345,7 +346,7 @@ export function passSchemas(strict: boolean) {
     claimedMission,
     rewardClaimResult: record({ claimed: z.array(claimedReward), ...claimShape }),
     missionClaimResult: record({ claimed: z.array(claimedMission), ...claimShape }),
-    premiumResult: record({ price: count, alreadyPremium: z.boolean(), balances, pass: player, view }),
+    premiumResult: record({ price: Count, alreadyPremium: z.boolean(), balances, pass: player, view }),
     rewardClaimRequest: z.strictObject({ level: passLevel, track: PassLane }),
     premiumRequest: z.strictObject({ requestId: PassRequestId, editionId: PassEditionId }),
     previousAckRequest: z.strictObject({ editionId: PassEditionId }),
@@ -498,7 +499,7 @@ const claimFrameShape = {
   balances: lenientPass.balances,
   level: lenientPass.accountLevel,
   pass: lenientPass.player,
-  previousPassLevel: positive,
+  previousPassLevel: PositiveInt,
   view: z.unknown(),
 };
 const claimFrame = z.object(claimFrameShape);
@@ -522,7 +523,7 @@ export function parsePassMissionClaim(body: unknown) {
 }
 
 const premiumFrame = z.object({
-  price: count,
+  price: Count,
   alreadyPremium: z.boolean(),
   balances: lenientPass.balances,
   pass: lenientPass.player,

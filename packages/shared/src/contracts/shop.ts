@@ -4,20 +4,18 @@ import { ShopItemId } from '../catalogues/shop-prices';
 import { AvatarProfile } from './appearance';
 import {
   boundedText,
-  DiamondBalance,
+  Count,
   IsoTimestamp,
   listAnswerReader,
   localeRecord,
+  payoutShape,
   rangedText,
   Uuid,
+  walletShape,
 } from './common';
 import { InventoryItem } from './inventory';
 import { NameTranslations } from './profiles';
 
-const count = z.number().int().min(0);
-
-/** The balances every shop and mail answer carries at its top level; the receiver replaces its own with them. */
-export const walletShape = { gold: count, diamonds: DiamondBalance };
 export const Wallet = z.strictObject(walletShape);
 export type Wallet = z.infer<typeof Wallet>;
 
@@ -50,12 +48,12 @@ export const ShopItem = z.strictObject({
   name: boundedText(64),
   names: NameTranslations,
   currency: z.enum(['gold', 'diamonds']),
-  price: count,
+  price: Count,
   repeatable: z.boolean(),
   owned: z.boolean(),
-  purchaseCount: count,
+  purchaseCount: Count,
   fragmentsRequired: z.number().int().min(1).nullable().optional(),
-  fragmentsOwned: count.optional(),
+  fragmentsOwned: Count.optional(),
   packContents: z.array(PackContent).max(32).optional(),
 });
 export type ShopItem = z.infer<typeof ShopItem>;
@@ -130,7 +128,7 @@ export const MailMessage = z.strictObject({
 });
 export type MailMessage = z.infer<typeof MailMessage>;
 
-export const Inbox = z.strictObject({ mails: z.array(MailMessage).max(100), unread: count, ...walletShape });
+export const Inbox = z.strictObject({ mails: z.array(MailMessage).max(100), unread: Count, ...walletShape });
 export type Inbox = z.infer<typeof Inbox>;
 export const parseInbox = listAnswerReader(Inbox, ['mails']);
 
@@ -158,11 +156,10 @@ export const MailDeleteResult = z.strictObject({ ...mailClaimFields, claimedNow:
 export type MailDeleteResult = z.infer<typeof MailDeleteResult>;
 export const MailBulkResult = z.strictObject({
   ...mailClaimFields,
-  claimedCount: count,
-  deletedCount: count,
+  claimedCount: Count,
+  deletedCount: Count,
   credited: z.strictObject({
-    gold: count,
-    diamonds: count,
+    ...payoutShape,
     items: z.array(z.strictObject({ outcome: MailItemOutcomeKind, item: MailItemRef })).max(3200),
   }),
 });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { DiamondBalance } from './common';
+import { payoutShape, walletShape } from './common';
 
 export const tutorialSteps = Object.freeze([
   'welcome',
@@ -89,12 +89,10 @@ const progressShape = {
 export const TutorialProgress = z.object(progressShape);
 export type TutorialProgress = z.infer<typeof TutorialProgress>;
 
-const count = z.number().int().min(0);
-
 export const TutorialCompleteResult = z.object({
   ...progressShape,
-  reward: z.object({ gold: count, diamonds: count }).nullable(),
-  balances: z.object({ gold: count, diamonds: DiamondBalance }).optional(),
+  reward: z.object(payoutShape).nullable(),
+  balances: z.object(walletShape).optional(),
 });
 export type TutorialCompleteResult = z.infer<typeof TutorialCompleteResult>;
 
