@@ -2,6 +2,8 @@
 // The Android build code and channel are not settings: the code is read from the installed app and the
 // channel is always "play", so a web bundle can never claim to be an Android build.
 
+import { clientVersion } from '@zerbalo/shared';
+
 const LOCAL_HOST = 'http://127.0.0.1:8787';
 
 type BuildEnv = Partial<Record<string, string | boolean | undefined>>;
@@ -38,7 +40,7 @@ export function readBuildSettings(env: BuildEnv = readEnv()): BuildSettings {
     apiBaseUrl,
     assetBaseUrl: trimBaseUrl(text(env, 'VITE_ASSET_BASE_URL') ?? apiBaseUrl),
     webOrigin: trimBaseUrl(text(env, 'VITE_WEB_ORIGIN') ?? globalThis.location?.origin ?? LOCAL_HOST),
-    clientVersion: text(env, 'VITE_CLIENT_VERSION') ?? '0.1.0',
+    clientVersion: text(env, 'VITE_CLIENT_VERSION') ?? clientVersion,
   };
 }
 

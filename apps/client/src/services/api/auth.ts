@@ -5,6 +5,8 @@ import {
   correlationIdHeader,
   Session,
   SupportReceipt,
+  supportRequestsPath,
+  updateRequiredStatus,
   usernameTakenCode,
 } from '@zerbalo/shared';
 import { logger } from '../logger/logger';
@@ -87,7 +89,9 @@ function sessionRefusal(
     return new SessionRejectedError(failure.code);
   if (failure.banned) return banned();
   // A bare 426 is the host refusing this client version, whatever the call.
-  return new SessionRejectedError(failure.status === 426 ? 'SESSION_VERSION_REJECTED' : fallback);
+  return new SessionRejectedError(
+    failure.status === updateRequiredStatus ? 'SESSION_VERSION_REJECTED' : fallback,
+  );
 }
 
 interface CallSpec {
@@ -186,7 +190,7 @@ export async function checkSession(accessToken: string, signal?: AbortSignal): P
       ...androidBuildHeaders(),
     },
     refuse: (failure) =>
-      [401, 403, 426].includes(failure.status)
+      [401, 403, updateRequiredStatus].includes(failure.status)
         ? sessionRefusal(failure, 'UNAUTHORIZED', ['SESSION_VERSION_REJECTED', 'SESSION_REPLACED'])
         : new ServerUnavailableError(),
   });
@@ -219,7 +223,7 @@ export async function passwordAuth(
     logSendFailure: true,
     logStarted: true,
     refuse: (failure) => {
-      if (failure.status === 426) return versionRejected();
+      if (failure.status === updateRequiredStatus) return versionRejected();
       if (failure.banned) return banned();
       if (mode === 'login' && [400, 423, 428, 503].includes(failure.status)) {
         const challenge = challengeRefusal(failure);
@@ -243,7 +247,7 @@ export async function refreshSession(refreshToken: string, signal?: AbortSignal)
     serverTrace: 'success',
     logStarted: true,
     refuse: (failure) =>
-      [400, 401, 403, 426].includes(failure.status)
+      [400, 401, 403, updateRequiredStatus].includes(failure.status)
         ? sessionRefusal(failure, 'INVALID_REFRESH_TOKEN', ['SESSION_VERSION_REJECTED', 'SESSION_REPLACED'])
         : new ServerUnavailableError(),
   });
@@ -263,7 +267,7 @@ export async function createGuestAccount(signal?: AbortSignal, captcha?: unknown
     serverTrace: 'success',
     logSendFailure: true,
     refuse: (failure) => {
-      if (failure.status === 426) return versionRejected();
+      if (failure.status === updateRequiredStatus) return versionRejected();
       if ([400, 428, 503].includes(failure.status)) {
         const challenge = challengeRefusal(failure);
         if (challenge) return challenge;
@@ -289,7 +293,7 @@ export async function resumeGuestSession(
     serverTrace: 'success',
     logSendFailure: true,
     refuse: (failure) => {
-      if (failure.status === 426) return versionRejected();
+      if (failure.status === updateRequiredStatus) return versionRejected();
       if (failure.status === 400) {
         return new AuthRejectedError('INVALID_PAYLOAD', 'The stored guest credential is malformed.');
       }
@@ -346,7 +350,7 @@ export async function accountRequest(
     logAction: 'account.request',
     logPath: true,
     refuse: (failure) => {
-      if (failure.status === 426) return versionRejected();
+      if (failure.status === updateRequiredStatus) return versionRejected();
       if (failure.status === 400) {
         return failure.code === 'USERNAME_NOT_ALLOWED'
           ? usernameNotAllowed()
@@ -405,7 +409,7 @@ export async function deleteAccount(
       headers: authHeaders({ ...json, authorization: `Bearer ${accessToken}` }),
       logAction: 'account.delete',
       refuse: (failure) => {
-        if (failure.status === 426) return versionRejected();
+        if (failure.status === updateRequiredStatus) return versionRejected();
         if (failure.status === 401 || failure.status === 403) return plainSessionRefusal(failure);
         if (failure.status === 428 || failure.status === 422) {
           return mapAccountError({
@@ -439,7 +443,7 @@ export async function sendSupportRequest(
 ): Promise<{ id: string }> {
   return withAccountDeadline(async (deadlineSignal) => {
     const answered = await call({
-      path: '/support/requests',
+      path: supportRequestsPath,
       init: { method: 'POST', body: JSON.stringify({ ...request, source: 'app' }), signal: deadlineSignal },
       headers: authHeaders({
         ...json,
@@ -447,7 +451,7 @@ export async function sendSupportRequest(
       }),
       logAction: 'support.request',
       refuse: (failure) => {
-        if (failure.status === 426) return versionRejected();
+        if (failure.status === updateRequiredStatus) return versionRejected();
         if (failure.status === 401 || failure.status === 403) return plainSessionRefusal(failure);
         if (failure.status === 429)
           return new SupportRejectedError('RATE_LIMITED', 'Too many requests. Try again later.');
