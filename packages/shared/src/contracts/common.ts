@@ -75,6 +75,27 @@ export function readLenientList<T>(row: z.ZodType<T>, input: readonly unknown[])
   return { rows, dropped };
 }
 
+/** Counts what a lenient reader leaves out across the lists and optional blocks of one answer. */
+export class DropTally {
+  dropped = 0;
+
+  /** The rows that pass, in order; each failing row counts one. */
+  rows<T>(row: z.ZodType<T>, input: readonly unknown[]): T[] {
+    const { rows, dropped } = readLenientList(row, input);
+    this.dropped += dropped;
+    return rows;
+  }
+
+  /** Absent or null reads as undefined; a block that fails its own schema is left out and counts one. */
+  block<T>(schema: z.ZodType<T>, value: unknown): T | undefined {
+    if (value === undefined || value === null) return undefined;
+    const read = schema.safeParse(value);
+    if (read.success) return read.data;
+    this.dropped++;
+    return undefined;
+  }
+}
+
 type ListFields<S extends z.ZodRawShape> = {
   [K in keyof S]: S[K] extends z.ZodArray<z.ZodType> ? K : never;
 }[keyof S] &

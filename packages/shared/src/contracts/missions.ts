@@ -4,6 +4,7 @@ import { AchievementId, BadgeKey } from './achievements';
 import {
   boundedText,
   Count,
+  DropTally,
   InventoryCategoryKey,
   IsoTimestamp,
   ItemId,
@@ -238,58 +239,44 @@ const listFrame = z.object({
   monthly: z.unknown().optional(),
 });
 
-class DropCounter {
-  dropped = 0;
-
-  period<P extends z.infer<typeof periodFrame>>(
-    period: P,
-  ): Omit<P, 'missions'> & { missions: ReadMission[] } {
-    const { rows, dropped } = readLenientList(tolerantMissions.mission, period.missions);
-    this.dropped += dropped;
-    return { ...period, missions: rows };
-  }
-
-  /** A block that fails its own frame is left out and counts one. */
-  block<T>(frame: z.ZodType<T>, value: unknown): T | undefined {
-    if (value === undefined || value === null) return undefined;
-    const read = frame.safeParse(value);
-    if (read.success) return read.data;
-    this.dropped++;
-    return undefined;
-  }
+function readPeriod<P extends z.infer<typeof periodFrame>>(
+  tally: DropTally,
+  period: P,
+): Omit<P, 'missions'> & { missions: ReadMission[] } {
+  return { ...period, missions: tally.rows(tolerantMissions.mission, period.missions) };
 }
 
-function readMissionList(value: unknown, counter: DropCounter): ReadResult<MissionListRead> {
+function readMissionList(value: unknown, tally: DropTally): ReadResult<MissionListRead> {
   const frame = listFrame.safeParse(value);
   if (!frame.success) return readFailed(frame.error);
   const { event: rawEvent, monthly: rawMonthly, ...rest } = frame.data;
   const list: MissionListRead = {
     ...rest,
-    daily: counter.period(rest.daily),
-    weekly: counter.period(rest.weekly),
+    daily: readPeriod(tally, rest.daily),
+    weekly: readPeriod(tally, rest.weekly),
   };
-  const event = counter.block(eventFrame, rawEvent);
+  const event = tally.block(eventFrame, rawEvent);
   if (event) {
     list.event = {
       editionId: event.editionId,
-      daily: counter.period(event.daily),
-      weekly: counter.period(event.weekly),
-      season: counter.period(event.season),
+      daily: readPeriod(tally, event.daily),
+      weekly: readPeriod(tally, event.weekly),
+      season: readPeriod(tally, event.season),
     };
   }
-  const monthly = counter.block(monthlyFrame, rawMonthly);
+  const monthly = tally.block(monthlyFrame, rawMonthly);
   if (monthly) {
     const { badge: rawBadge, ...period } = monthly;
-    const badge = counter.block(lenientBadge, rawBadge);
-    list.monthly = { ...counter.period(period), kind: 'monthly', ...(badge ? { badge } : {}) };
+    const badge = tally.block(lenientBadge, rawBadge);
+    list.monthly = { ...readPeriod(tally, period), kind: 'monthly', ...(badge ? { badge } : {}) };
   }
   return readOk(list);
 }
 
 export function parseMissionList(value: unknown): ReadResult<{ list: MissionListRead; dropped: number }> {
-  const counter = new DropCounter();
-  const list = readMissionList(value, counter);
-  return list.ok ? readOk({ list: list.value, dropped: counter.dropped }) : list;
+  const tally = new DropTally();
+  const list = readMissionList(value, tally);
+  return list.ok ? readOk({ list: list.value, dropped: tally.dropped }) : list;
 }
 
 const claimFrame = z.object({

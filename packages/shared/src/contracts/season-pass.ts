@@ -3,6 +3,7 @@ import { ShopItemId } from '../catalogues/shop-prices';
 import {
   boundedText,
   Count,
+  DropTally,
   IsoDate,
   IsoTimestamp,
   ItemId,
@@ -11,7 +12,6 @@ import {
   payoutShape,
   type ReadResult,
   readFailed,
-  readLenientList,
   readOk,
   strictRecord,
   TitleKey,
@@ -439,26 +439,7 @@ const missionsFrame = z.object({
   season: z.object({ resetsAt: IsoTimestamp, missions: anyList }),
 });
 
-class Dropped {
-  count = 0;
-
-  rows<T>(schema: z.ZodType<T>, input: readonly unknown[]): T[] {
-    const { rows, dropped } = readLenientList(schema, input);
-    this.count += dropped;
-    return rows;
-  }
-
-  /** Absent or null reads as null; a value that fails reads as null and counts one. */
-  optional<T>(schema: z.ZodType<T>, value: unknown): T | null {
-    if (value === undefined || value === null) return null;
-    const read = schema.safeParse(value);
-    if (read.success) return read.data;
-    this.count++;
-    return null;
-  }
-}
-
-function readView(body: unknown, dropped: Dropped): ReadResult<PassViewRead> {
+function readView(body: unknown, tally: DropTally): ReadResult<PassViewRead> {
   const frame = viewFrame.safeParse(body);
   if (!frame.success) return readFailed(frame.error);
   let missions: PassViewRead['missions'] = null;
@@ -467,15 +448,15 @@ function readView(body: unknown, dropped: Dropped): ReadResult<PassViewRead> {
     if (!block.success) return readFailed(block.error);
     const { daily, weekly, season } = block.data;
     missions = {
-      daily: { ...daily, missions: dropped.rows(lenientPass.mission, daily.missions) },
-      weekly: { ...weekly, missions: dropped.rows(lenientPass.mission, weekly.missions) },
-      season: { ...season, missions: dropped.rows(lenientPass.mission, season.missions) },
+      daily: { ...daily, missions: tally.rows(lenientPass.mission, daily.missions) },
+      weekly: { ...weekly, missions: tally.rows(lenientPass.mission, weekly.missions) },
+      season: { ...season, missions: tally.rows(lenientPass.mission, season.missions) },
     };
   }
-  const levels = dropped.rows(levelFrame, frame.data.levels).map((node) => ({
+  const levels = tally.rows(levelFrame, frame.data.levels).map((node) => ({
     ...node,
-    free: dropped.optional(lenientPass.reward, node.free),
-    premium: dropped.optional(lenientPass.reward, node.premium),
+    free: tally.block(lenientPass.reward, node.free) ?? null,
+    premium: tally.block(lenientPass.reward, node.premium) ?? null,
   }));
   return readOk({
     serverNow: frame.data.serverNow,
@@ -483,15 +464,15 @@ function readView(body: unknown, dropped: Dropped): ReadResult<PassViewRead> {
     player: frame.data.player,
     levels,
     missions,
-    next: dropped.optional(lenientPass.nextEdition, frame.data.next),
-    previous: dropped.optional(lenientPass.previous, frame.data.previous),
+    next: tally.block(lenientPass.nextEdition, frame.data.next) ?? null,
+    previous: tally.block(lenientPass.previous, frame.data.previous) ?? null,
   });
 }
 
 export function parsePassView(body: unknown): ReadResult<{ view: PassViewRead; dropped: number }> {
-  const dropped = new Dropped();
-  const view = readView(body, dropped);
-  return view.ok ? readOk({ view: view.value, dropped: dropped.count }) : view;
+  const tally = new DropTally();
+  const view = readView(body, tally);
+  return view.ok ? readOk({ view: view.value, dropped: tally.dropped }) : view;
 }
 
 const claimFrameShape = {
@@ -507,11 +488,11 @@ const claimFrame = z.object(claimFrameShape);
 function readClaim<T>(body: unknown, row: z.ZodType<T>) {
   const frame = claimFrame.safeParse(body);
   if (!frame.success) return readFailed(frame.error);
-  const dropped = new Dropped();
-  const claimed = dropped.rows(row, frame.data.claimed);
-  const view = readView(frame.data.view, dropped);
+  const tally = new DropTally();
+  const claimed = tally.rows(row, frame.data.claimed);
+  const view = readView(frame.data.view, tally);
   if (!view.ok) return view;
-  return readOk({ result: { ...frame.data, claimed, view: view.value }, dropped: dropped.count });
+  return readOk({ result: { ...frame.data, claimed, view: view.value }, dropped: tally.dropped });
 }
 
 export function parsePassRewardClaim(body: unknown) {
