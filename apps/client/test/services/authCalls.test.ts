@@ -1,28 +1,21 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiCalls, outcome, startApiHost, untilRequested } from './support/apiHost';
-import { json, type Responder, type TestServer } from './support/httpServer';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { itRefuses, outcome, untilRequested, withApiHost } from './support/apiHost';
+import { json } from './support/httpServer';
 import { storeRelease } from './support/release';
 
-let server: TestServer;
+const host = withApiHost();
 let auth: typeof import('../../src/services/api/auth');
 let logger: typeof import('../../src/services/logger/logger').logger;
 
 beforeAll(async () => {
-  server = await startApiHost();
   auth = await import('../../src/services/api/auth');
   ({ logger } = await import('../../src/services/logger/logger'));
 });
-afterAll(async () => {
+afterAll(() => {
   logger.destroy();
-  vi.unstubAllEnvs();
-  await server.close();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  server.requests.length = 0;
 });
 
-const calls = () => apiCalls(server);
+const { calls } = host;
 const session = {
   accessToken: 'acc',
   refreshToken: 'ref',
@@ -32,7 +25,7 @@ const session = {
 describe('refusal tables', () => {
   const login = () => auth.passwordAuth('login', 'ana', 'secret-password');
   const register = () => auth.passwordAuth('register', 'ana', 'secret-password');
-  it.each<[string, () => Promise<unknown>, Responder, Record<string, unknown>]>([
+  itRefuses(host, [
     [
       'login locked',
       login,
@@ -177,15 +170,12 @@ describe('refusal tables', () => {
       json(200, { accessToken: 'a', refreshToken: 'r' }),
       { name: 'ZodError' },
     ],
-  ])('%s', async (_name, run, responder, expected) => {
-    server.respond(responder);
-    expect(await outcome(run)).toMatchObject(expected);
-  });
+  ]);
 });
 
 describe('requests', () => {
   it('sends a guest creation without a captcha with no body and no content type', async () => {
-    server.respond(json(200, session));
+    host.server.respond(json(200, session));
     await expect(auth.createGuestAccount()).resolves.toEqual(session);
     const [sent] = calls();
     expect(sent?.body).toBe('');
@@ -195,7 +185,7 @@ describe('requests', () => {
   });
 
   it('binds the logger to the signed-in user unless told not to', async () => {
-    server.respond(json(200, session));
+    host.server.respond(json(200, session));
     logger.clearSession();
     await auth.resumeGuestSession('g'.repeat(40), undefined, { bindTelemetry: false });
     logger.info('probe.unbound');
@@ -207,23 +197,23 @@ describe('requests', () => {
   });
 
   it('sends health probes bare and logout without token or trace id, ignoring failures', async () => {
-    server.respond(json(204));
+    host.server.respond(json(204));
     await auth.checkHealth();
     await auth.logoutSession('ref');
     const [health, logout] = calls();
     expect(Object.keys(health?.headers ?? {}).filter((name) => name.startsWith('x-'))).toEqual([]);
     expect(logout?.headers.authorization).toBeUndefined();
     expect(logout?.headers['x-correlation-id']).toBeUndefined();
-    server.respond((_request, response) => response.destroy());
+    host.server.respond((_request, response) => response.destroy());
     await expect(auth.logoutSession('ref')).resolves.toBeUndefined();
     await expect(auth.checkHealth()).rejects.toMatchObject({ name: 'ServerUnavailableError' });
   });
 
   it('gives up on an account deletion after 15 s', async () => {
-    server.respond(() => {});
+    host.server.respond(() => {});
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const pending = outcome(() => auth.deleteAccount('acc', 'ana'));
-    await untilRequested(server);
+    await untilRequested(host.server);
     await vi.advanceTimersByTimeAsync(15_000);
     expect(await pending).toMatchObject({ name: 'ServerUnavailableError' });
   });

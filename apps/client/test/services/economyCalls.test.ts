@@ -1,28 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiCalls, outcome, startApiHost } from './support/apiHost';
-import { json, type Responder, type TestServer } from './support/httpServer';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { itRefuses, outcome, withApiHost } from './support/apiHost';
+import { json } from './support/httpServer';
 
-let server: TestServer;
+const host = withApiHost();
 let economy: typeof import('../../src/services/api/economy');
 
 beforeAll(async () => {
-  server = await startApiHost();
   economy = await import('../../src/services/api/economy');
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-afterEach(() => {
-  server.requests.length = 0;
 });
 
 const requestId = '7f1c2a3e-1b2c-4d5e-8f90-123456789abc';
-const calls = () => apiCalls(server);
+const { calls } = host;
 
 describe('economy refusals', () => {
   const buy = () => economy.purchaseShopItem('tok', 'hat:panda', { requestId });
-  it.each<[string, () => Promise<unknown>, Responder, Record<string, unknown>]>([
+  itRefuses(host, [
     [
       'shop owned',
       buy,
@@ -101,10 +93,7 @@ describe('economy refusals', () => {
       json(200, { nonsense: true }),
       { name: 'ZodError' },
     ],
-  ])('%s', async (_name, run, responder, expected) => {
-    server.respond(responder);
-    expect(await outcome(run)).toMatchObject(expected);
-  });
+  ]);
 });
 
 describe('economy requests', () => {
@@ -120,7 +109,7 @@ describe('economy requests', () => {
   });
 
   it('encodes player ids and sends only the fields given', async () => {
-    server.respond(json(500, {}));
+    host.server.respond(json(500, {}));
     await outcome(() => economy.fetchPlayerProfile('tok', 'a/b'));
     await outcome(() => economy.purchaseCurrencyPack('tok', 'gold-s', { requestId }));
     await outcome(() =>

@@ -1,29 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiCalls, loadWithUnreachableHost, outcome, startApiHost, untilRequested } from './support/apiHost';
-import { json, type Responder, type TestServer } from './support/httpServer';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { itRefuses, loadWithUnreachableHost, outcome, untilRequested, withApiHost } from './support/apiHost';
+import { json } from './support/httpServer';
 
-let server: TestServer;
+const host = withApiHost();
 let progress: typeof import('../../src/services/api/progress');
 
 beforeAll(async () => {
-  server = await startApiHost();
   progress = await import('../../src/services/api/progress');
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await server.close();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  server.requests.length = 0;
-});
 
-const calls = () => apiCalls(server);
+const { calls } = host;
 
 describe('progress refusals', () => {
   const claimMission = () => progress.claimMission('tok', 'daily-1');
   const claimReward = () => progress.claimPassReward('tok', { level: 3, track: 'free' });
-  it.each<[string, () => Promise<unknown>, Responder, Record<string, unknown>]>([
+  itRefuses(host, [
     [
       'mission code on the wrong status',
       claimMission,
@@ -108,15 +99,12 @@ describe('progress refusals', () => {
       json(200, { nope: 1 }),
       { name: 'ZodError' },
     ],
-  ])('%s', async (_name, run, responder, expected) => {
-    server.respond(responder);
-    expect(await outcome(run)).toMatchObject(expected);
-  });
+  ]);
 });
 
 describe('progress requests', () => {
   it('builds paths and refuses to send without a request id or with a stray event path', async () => {
-    server.respond(json(500, {}));
+    host.server.respond(json(500, {}));
     await outcome(() => progress.fetchNews('tok'));
     await outcome(() => progress.fetchNews('tok', undefined, 'pt BR'));
     await outcome(() => progress.claimMission('tok', 'a/b'));
@@ -144,7 +132,7 @@ describe('progress requests', () => {
     const [offline, { logger }] = await loadWithUnreachableHost(
       () =>
         Promise.all([import('../../src/services/api/progress'), import('../../src/services/logger/logger')]),
-      server.url,
+      host.server.url,
     );
     expect(await outcome(() => offline.fetchMissions('tok'))).toMatchObject({
       name: 'ServerUnavailableError',
@@ -158,10 +146,10 @@ describe('progress requests', () => {
   });
 
   it('turns a silent host into ServerUnavailableError after 15 s', async () => {
-    server.respond(() => {});
+    host.server.respond(() => {});
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const pending = outcome(() => progress.fetchBattlePass('tok'));
-    await untilRequested(server);
+    await untilRequested(host.server);
     await vi.advanceTimersByTimeAsync(15_000);
     expect(await pending).toMatchObject({ name: 'ServerUnavailableError' });
   });

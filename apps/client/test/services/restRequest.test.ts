@@ -1,30 +1,23 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { apiCalls, loadWithUnreachableHost, startApiHost, untilRequested } from './support/apiHost';
-import { json, type TestServer } from './support/httpServer';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadWithUnreachableHost, untilRequested, withApiHost } from './support/apiHost';
+import { json } from './support/httpServer';
 import { directRelease, storeRelease } from './support/release';
 
-let server: TestServer;
+// The API host is a build setting read once at load: the host starts before the modules load.
+const host = withApiHost();
 let rest: typeof import('../../src/services/api/request');
 let errors: typeof import('../../src/services/api/errors');
 let release: typeof import('../../src/services/release/androidRelease');
 const events = new EventTarget();
 
 beforeAll(async () => {
-  // The API host is a build setting read once at load: point it at the test server first.
-  server = await startApiHost();
   vi.stubGlobal('dispatchEvent', (event: Event) => events.dispatchEvent(event));
   rest = await import('../../src/services/api/request');
   errors = await import('../../src/services/api/errors');
   release = await import('../../src/services/release/androidRelease');
 });
-afterAll(async () => {
-  vi.unstubAllEnvs();
+afterAll(() => {
   vi.unstubAllGlobals();
-  await server.close();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  server.requests.length = 0;
 });
 
 const policy = () => ({
@@ -48,7 +41,7 @@ describe('apiRequest', () => {
     [503, 'not json', 'ServerUnavailableError', 503],
     [426, { error: 'UPDATE_REQUIRED' }, 'ServerUnavailableError', 426],
   ])('answer %d %j ends as %j (%s)', async (status, body, expected, detail) => {
-    server.respond(json(status, body));
+    host.server.respond(json(status, body));
     const outcome = await rest.apiRequest(policy(), 'tok', '/shop/purchase', rest.jsonPost({ id: 1 })).then(
       (value) => ({ value }),
       (error: Error) => ({ error }),
@@ -64,13 +57,13 @@ describe('apiRequest', () => {
   });
 
   it('sends the bearer token, a trace id, the JSON body and, once known, the Android build', async () => {
-    server.respond(json(200, {}));
+    host.server.respond(json(200, {}));
     await release.primeAndroidBuild({
       isAndroid: true,
       getInfo: async () => ({ version: '1.4.2', build: '41' }),
     });
     await rest.apiRequest(policy(), 'tok', '/shop', rest.jsonPost({ a: 1 }));
-    const [sent] = apiCalls(server);
+    const [sent] = host.calls();
     expect(sent?.headers).toMatchObject({
       authorization: 'Bearer tok',
       'content-type': 'application/json',
@@ -87,7 +80,7 @@ describe('apiRequest', () => {
   ])(
     'raises the update event and error for a 426 with a %s release record',
     async (_kind, androidRelease) => {
-      server.respond(json(426, { error: 'UPDATE_REQUIRED', androidRelease }));
+      host.server.respond(json(426, { error: 'UPDATE_REQUIRED', androidRelease }));
       const seen: unknown[] = [];
       const listener = (event: Event) => seen.push((event as CustomEvent).detail);
       events.addEventListener(release.ANDROID_UPDATE_REQUIRED_EVENT, listener);
@@ -102,13 +95,16 @@ describe('apiRequest', () => {
   );
 
   it('turns an unreachable host into ServerUnavailableError without a status', async () => {
-    const offline = await loadWithUnreachableHost(() => import('../../src/services/api/request'), server.url);
+    const offline = await loadWithUnreachableHost(
+      () => import('../../src/services/api/request'),
+      host.server.url,
+    );
     const error = await offline.apiRequest(policy(), 'tok', '/shop').catch((caught: Error) => caught);
     expect(error).toMatchObject({ name: 'ServerUnavailableError', status: undefined });
   });
 
   it('passes the caller abort through unchanged', async () => {
-    server.respond(() => {});
+    host.server.respond(() => {});
     const controller = new AbortController();
     const pending = rest.apiRequest(policy(), 'tok', '/slow', { signal: controller.signal });
     setTimeout(() => controller.abort(), 20);
@@ -128,7 +124,7 @@ describe('apiRequest', () => {
 
 describe('apiRequestWithDeadline', () => {
   const stallBody = () =>
-    server.respond((_request, response) => {
+    host.server.respond((_request, response) => {
       response.writeHead(200, { 'content-type': 'application/json' });
       response.write('{"gold":');
     });
@@ -137,7 +133,7 @@ describe('apiRequestWithDeadline', () => {
     stallBody();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const pending = rest.apiRequestWithDeadline(policy(), 'tok', '/shop').catch((caught: unknown) => caught);
-    await untilRequested(server);
+    await untilRequested(host.server);
     for (let i = 0; i < 50; i += 1) await new Promise((resolve) => setImmediate(resolve));
     await vi.advanceTimersByTimeAsync(15_000);
     expect(await pending).toBeInstanceOf(errors.ServerUnavailableError);
@@ -147,7 +143,7 @@ describe('apiRequestWithDeadline', () => {
     stallBody();
     const controller = new AbortController();
     const pending = rest.apiRequestWithDeadline(policy(), 'tok', '/shop', { signal: controller.signal });
-    await untilRequested(server);
+    await untilRequested(host.server);
     setTimeout(() => controller.abort(), 20);
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
   });
@@ -158,20 +154,20 @@ describe('android release policy', () => {
     [39, 'update-required'],
     [40, 'allowed'],
   ])('build %d against minimum 40 is %s', async (build, status) => {
-    server.respond(json(200, storeRelease));
+    host.server.respond(json(200, storeRelease));
     await expect(release.checkAndroidRelease(build)).resolves.toMatchObject({
       status,
       currentBuildCode: build,
     });
-    expect(apiCalls(server)[0]?.headers['x-zerbalo-android-channel']).toBe('play');
-    expect(apiCalls(server)[0]?.headers['x-zerbalo-android-build-code']).toBeUndefined();
+    expect(host.calls()[0]?.headers['x-zerbalo-android-channel']).toBe('play');
+    expect(host.calls()[0]?.headers['x-zerbalo-android-build-code']).toBeUndefined();
   });
 
   it.each([
     [json(500), 'Android release policy request failed (500).'],
     [json(200, { channel: 'play' }), 'The Android release policy response is invalid.'],
   ])('refuses a bad answer with %#', async (responder, message) => {
-    server.respond(responder);
+    host.server.respond(responder);
     await expect(release.fetchAndroidRelease()).rejects.toThrow(
       new release.AndroidReleasePolicyError(message),
     );
