@@ -2,7 +2,7 @@
 // the Bruma event set, and the lookups that decide whether an id is known.
 
 import { z } from 'zod';
-import { type OtherLocale, otherLocales } from '../contracts/common';
+import { type OtherLocale, otherLocalesSorted } from '../contracts/common';
 import { assetPath } from './asset-paths';
 import { type CatalogueCharacterId, characterIds } from './characters';
 
@@ -392,15 +392,13 @@ export const accessoryProducts: readonly AccessoryProduct[] = Object.freeze(shar
 // ---------------------------------------------------------------------------------------------
 // Bruma event set.
 
-/** The Bruma texts are keyed by every locale but "es", in code-unit order. */
-const brumaLocales: readonly OtherLocale[] = [...otherLocales].sort();
-
-/** Pairs texts listed in locale order with their locales. */
+/** Pairs texts listed in code-unit locale order (every locale but "es") with their locales. */
 function brumaTexts(texts: readonly string[]): Readonly<Record<OtherLocale, string>> {
-  if (texts.length !== brumaLocales.length) throw new RangeError('Bruma texts need one entry per locale');
-  return Object.freeze(Object.fromEntries(brumaLocales.map((locale, i) => [locale, texts[i]]))) as Readonly<
-    Record<OtherLocale, string>
-  >;
+  if (texts.length !== otherLocalesSorted.length)
+    throw new RangeError('Bruma texts need one entry per locale');
+  return Object.freeze(
+    Object.fromEntries(otherLocalesSorted.map((locale, i) => [locale, texts[i]])),
+  ) as Readonly<Record<OtherLocale, string>>;
 }
 
 // The pet's own name; only these scripts transcribe it, every other locale keeps "Chispita".
@@ -507,7 +505,7 @@ export const brumaEventPets: readonly SharedAccessory[] = Object.freeze(
 const chispitaProducts = chispitaColours.map(({ colour, es, words }, sortOrder): AccessoryProduct => {
   const key = `chispita-${colour}`;
   const names = brumaTexts(
-    brumaLocales.map((locale) => `${chispitaTranscriptions[locale] ?? 'Chispita'} ${words[locale]}`),
+    otherLocalesSorted.map((locale) => `${chispitaTranscriptions[locale] ?? 'Chispita'} ${words[locale]}`),
   );
   return Object.freeze({
     id: `pet:${key}`,

@@ -12,13 +12,13 @@ import {
   tolerantRecord,
   Uuid,
 } from './common';
+import { PartyId } from './matchmaking';
 import { chatBlockReasons } from './moderation';
 import { FriendRelation, Presence } from './profiles';
 
 const PlayerName = z.string().min(1).max(24);
 const DeliveredText = z.string().min(1).max(120);
 const SentText = z.string().min(1).max(480);
-const PartyId = z.string().min(1).max(64);
 
 export const FriendEntry = strictRecord({
   userId: PlayerId,

@@ -16,7 +16,9 @@ export function isPracticeMatchId(value: unknown): boolean {
 /** How long a client shows a friend as invited after a successful invite. */
 export const partyInviteMs = 60000;
 
-const PartyId = z.string().min(1).max(64);
+export const PartyId = z.string().min(1).max(64);
+export type PartyId = z.infer<typeof PartyId>;
+
 const PartyUserId = z.string().min(1).max(64);
 const InviteId = z.string().min(1).max(64);
 const Username = z.string().min(1).max(24);
