@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { type SecureStorageSlot, secureStorageItem } from '../assets/secureStorage';
 import { logger } from '../logger/logger';
+import { readStoredRecord } from '../storage/storedSetting';
 import { createWriteChain } from '../storage/writeChain';
 
 export interface AudioSettings {
@@ -27,14 +28,8 @@ export function clampVolume(value: unknown, fallback = 70): number {
 }
 
 export function parseAudioSettings(text: string | null): AudioSettings {
-  let parsed: unknown;
-  try {
-    parsed = text === null ? null : JSON.parse(text);
-  } catch {
-    parsed = null;
-  }
-  if (typeof parsed !== 'object' || parsed === null) return { ...defaultAudioSettings };
-  const record = parsed as Record<string, unknown>;
+  const record = readStoredRecord(text);
+  if (record === null) return { ...defaultAudioSettings };
   const field = (key: keyof AudioSettings) =>
     typeof record[key] === 'number'
       ? clampVolume(record[key], defaultAudioSettings[key])

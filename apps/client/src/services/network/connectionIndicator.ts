@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { type SecureStorageSlot, secureStorageItem } from '../assets/secureStorage';
 import { logger } from '../logger/logger';
-import { createWriteChain } from '../storage/writeChain';
+import { createStoredSetting } from '../storage/storedSetting';
 
 export interface ConnectionIndicatorSetting {
   get: () => boolean;
@@ -12,49 +12,20 @@ export interface ConnectionIndicatorSetting {
 
 /** Whether the player shows the connection indicator; false until the stored choice says otherwise. */
 export function connectionIndicatorSetting(slot: SecureStorageSlot): ConnectionIndicatorSetting {
-  let value = false;
-  let touched = false;
-  let read = false;
-  const listeners = new Set<(value: boolean) => void>();
-  const writes = createWriteChain();
-  const tell = () => {
-    for (const listener of [...listeners]) listener(value);
-  };
-  const ready = slot.get().then(
-    (stored) => {
-      read = true;
-      if (touched) return;
-      const next = stored === 'true';
-      if (next !== value) {
-        value = next;
-        tell();
-      }
-    },
-    (error: unknown) => {
-      read = true;
-      logger.warn('net.indicator_setting_read', { reason: error }, 'failure');
-    },
-  );
+  const setting = createStoredSetting({
+    slot,
+    initial: { shown: false },
+    parse: (text) => ({ shown: text === 'true' }),
+    format: ({ shown }) => (shown ? 'true' : 'false'),
+    log: logger,
+    readAction: 'net.indicator_setting_read',
+    writeAction: 'net.indicator_setting_write',
+  });
   return {
-    get: () => value,
-    set: (next) => {
-      touched = true;
-      if (next === value && read) return;
-      const changed = next !== value;
-      value = next;
-      if (changed) tell();
-      const text = next ? 'true' : 'false';
-      void writes
-        .write(() => slot.set(text))
-        .catch((error: unknown) => logger.warn('net.indicator_setting_write', { reason: error }, 'failure'));
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    ready,
+    get: () => setting.get().shown,
+    set: (shown) => setting.update({ shown }),
+    subscribe: (listener) => setting.subscribe(() => listener(setting.get().shown)),
+    ready: setting.ready,
   };
 }
 

@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createStoredSetting, readStoredRecord } from '../../src/services/storage/storedSetting';
+
+function heldSlot(read: Promise<string | null>) {
+  const writes: string[] = [];
+  return { writes, slot: { get: () => read, set: vi.fn(async (value: string) => void writes.push(value)) } };
+}
+
+function setting(read: Promise<string | null>) {
+  const held = heldSlot(read);
+  const log = { warn: vi.fn() };
+  const store = createStoredSetting({
+    slot: held.slot,
+    initial: { enabled: true, asked: false },
+    parse: (text) => ({ enabled: true, asked: false, ...(readStoredRecord(text) ?? {}) }),
+    format: (value) => JSON.stringify(value),
+    log,
+    readAction: 'test.read',
+    writeAction: 'test.write',
+  });
+  return { ...held, log, store };
+}
+
+describe('stored setting', () => {
+  it('keeps a field changed before the read and takes the others from storage', async () => {
+    const s = setting(Promise.resolve('{"enabled":false,"asked":false}'));
+    const told = vi.fn();
+    s.store.subscribe(told);
+    s.store.update({ asked: true });
+    await s.store.ready;
+    expect(s.store.get()).toEqual({ enabled: false, asked: true });
+    expect(s.writes).toEqual(['{"enabled":true,"asked":true}']);
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
+  it('skips an unchanged value once read and logs a failed read', async () => {
+    const s = setting(Promise.reject(new Error('locked')));
+    await s.store.ready;
+    s.store.update({ enabled: true });
+    expect(s.writes).toEqual([]);
+    expect(s.log.warn).toHaveBeenCalledWith('test.read', { reason: expect.any(Error) }, 'failure');
+  });
+
+  it.each([
+    [null, null],
+    ['not json', null],
+    ['[1]', null],
+    ['"text"', null],
+    ['{"a":1}', { a: 1 }],
+  ])('reads the stored text %j as %j', (text, record) => {
+    expect(readStoredRecord(text)).toEqual(record);
+  });
+});
