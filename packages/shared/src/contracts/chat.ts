@@ -1,5 +1,14 @@
 import { z } from 'zod';
-import { ActorId, CommandId, resultUnion, SequenceNumber, ServerMs, strictRecord, Uuid } from './common';
+import {
+  ActorId,
+  CommandId,
+  resultUnion,
+  SequenceNumber,
+  ServerMs,
+  ShownName,
+  strictRecord,
+  Uuid,
+} from './common';
 import { chatBlockReasons } from './moderation';
 
 export const ChatScope = z.enum(['room', 'private']);
@@ -16,8 +25,6 @@ export const ChatSendRequest = strictRecord({
   path: ['targetId'],
 });
 export type ChatSendRequest = z.infer<typeof ChatSendRequest>;
-
-const ShownName = z.string().min(1).max(24);
 
 export const ChatMessage = strictRecord({
   id: Uuid,

@@ -312,6 +312,10 @@ export type Uuid = z.infer<typeof Uuid>;
 export const PlayerId = z.union([Uuid, z.string().regex(/^bot-[0-9]{1,3}$/)]);
 export type PlayerId = z.infer<typeof PlayerId>;
 
+/** A player's name as the server shows it; the sign-up rules of a new name are `Username`'s. */
+export const ShownName = z.string().min(1).max(24);
+export type ShownName = z.infer<typeof ShownName>;
+
 export const TraceId = z.string().regex(/^[A-Za-z0-9._-]{8,128}$/);
 export type TraceId = z.infer<typeof TraceId>;
 

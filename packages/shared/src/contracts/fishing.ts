@@ -2,7 +2,7 @@
 // rules, and every fishing record of the room socket and of the club's REST calls (all strict).
 
 import { z } from 'zod';
-import { Count, IsoDate, IsoTimestamp, LocaleCode, Uuid } from './common';
+import { Count, IsoDate, IsoTimestamp, LocaleCode, ShownName, Uuid } from './common';
 import type { ClubToken, LedgerSourceId } from './economy';
 import { Direction, type TilePos } from './tile-geometry';
 
@@ -506,7 +506,7 @@ export type FishingBoardQuery = z.infer<typeof FishingBoardQuery>;
 export const FishingBoardEntry = z.strictObject({
   position: z.int().min(1),
   userId: Uuid,
-  name: z.string().min(1).max(24),
+  name: ShownName,
   nameStyle: z
     .string()
     .regex(/^[a-z0-9-]{1,32}$/)

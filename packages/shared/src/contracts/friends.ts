@@ -8,6 +8,7 @@ import {
   readLenientList,
   readOk,
   resultUnion,
+  ShownName,
   strictRecord,
   tolerantRecord,
   Uuid,
@@ -16,13 +17,12 @@ import { PartyId } from './matchmaking';
 import { chatBlockReasons } from './moderation';
 import { FriendRelation, Presence } from './profiles';
 
-const PlayerName = z.string().min(1).max(24);
 const DeliveredText = z.string().min(1).max(120);
 const SentText = z.string().min(1).max(480);
 
 export const FriendEntry = strictRecord({
   userId: PlayerId,
-  username: PlayerName,
+  username: ShownName,
   isBot: z.boolean(),
   avatar: AvatarAppearance.optional(),
   presence: Presence,
@@ -33,7 +33,7 @@ export type FriendEntry = z.infer<typeof FriendEntry>;
 
 export const FriendRequestEntry = strictRecord({
   userId: PlayerId,
-  username: PlayerName,
+  username: ShownName,
   avatar: AvatarAppearance.optional(),
   sentAt: IsoTimestamp,
 });
@@ -81,7 +81,7 @@ export const PlayerSearchResult = strictRecord({
     .array(
       strictRecord({
         userId: PlayerId,
-        username: PlayerName,
+        username: ShownName,
         avatar: AvatarAppearance.optional(),
         relation: FriendRelation,
       }),
@@ -119,7 +119,7 @@ export type FriendActionResult = z.infer<typeof FriendActionResult>;
 
 export const BlockEntry = strictRecord({
   userId: PlayerId,
-  username: PlayerName,
+  username: ShownName,
   avatar: AvatarAppearance.optional(),
   blockedAt: IsoTimestamp,
 });
@@ -183,7 +183,7 @@ export const PartyMessage = strictRecord({
   id: z.string().min(1).max(64),
   partyId: PartyId,
   fromUserId: z.string().min(1).max(64),
-  fromUsername: PlayerName,
+  fromUsername: ShownName,
   text: DeliveredText,
   sentAt: IsoTimestamp,
 });

@@ -12,11 +12,10 @@ import {
   JumperTick,
 } from '../rules/jumper-match';
 import { AvatarAppearance } from './appearance';
-import { PlayerId, resultUnion } from './common';
+import { PlayerId, resultUnion, ShownName } from './common';
 import { MatchId } from './rooms';
 
 const JumperHeight = z.number().min(-1000000).max(1000000);
-const Username = z.string().min(1).max(24);
 const ServerInstant = z.int().min(0);
 
 export const JumperPhase = z.enum(['waiting', 'countdown', 'playing', 'ended']);
@@ -44,7 +43,7 @@ export type JumperGoneEntry = z.infer<typeof JumperGoneEntry>;
 export const JumperParticipant = z.strictObject({
   slot: JumperSlot,
   playerId: PlayerId,
-  username: Username,
+  username: ShownName,
   avatar: AvatarAppearance,
   isBot: z.boolean(),
   status: JumperPlayerStatus,

@@ -2,7 +2,7 @@
 
 import { z } from 'zod';
 import { AvatarAppearance } from './appearance';
-import { MinigameId, resultUnion } from './common';
+import { MinigameId, resultUnion, ShownName } from './common';
 import { cocosMinigameId, isCocosLocosRoom, isRingRoom, RingMode } from './ring';
 import { MatchId, RoomId } from './rooms';
 
@@ -21,7 +21,6 @@ export type PartyId = z.infer<typeof PartyId>;
 
 const PartyUserId = z.string().min(1).max(64);
 const InviteId = z.string().min(1).max(64);
-const Username = z.string().min(1).max(24);
 
 export const PlayRequest = z.strictObject({ minigameId: MinigameId, practice: z.literal(true).optional() });
 export type PlayRequest = z.infer<typeof PlayRequest>;
@@ -62,7 +61,7 @@ export type ScreenMatchFound = z.infer<typeof ScreenMatchFound>;
 
 export const PartyMember = z.strictObject({
   userId: PartyUserId,
-  username: Username,
+  username: ShownName,
   avatar: AvatarAppearance.optional(),
   ready: z.boolean(),
   online: z.boolean(),
@@ -85,7 +84,7 @@ export const PartyInvite = z.strictObject({
   inviteId: InviteId,
   partyId: PartyId,
   fromUserId: PartyUserId,
-  fromUsername: Username,
+  fromUsername: ShownName,
   expiresAt: z.int().min(0),
 });
 export type PartyInvite = z.infer<typeof PartyInvite>;
@@ -118,7 +117,7 @@ export type PartyResult = z.infer<typeof PartyResult>;
 
 export const PartyFriend = z.strictObject({
   userId: PartyUserId,
-  username: Username,
+  username: ShownName,
   online: z.boolean(),
   inParty: z.boolean(),
 });

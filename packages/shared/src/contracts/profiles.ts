@@ -13,13 +13,12 @@ import {
   MinigameId,
   PlayerId,
   PositiveInt,
+  ShownName,
   TitleKey,
   TitleRef,
 } from './common';
 import { requiredIconRef } from './inventory';
 import { IslandOwnerId, maxRoomInstance, RoomId } from './rooms';
-
-const friendName = z.string().min(1).max(24);
 
 /** Names in the other locales; an unknown locale key makes the whole map invalid. */
 export const NameTranslations = localeRecord(boundedText(64), true);
@@ -109,7 +108,7 @@ export type FriendRelation = z.infer<typeof FriendRelation>;
 
 export const ProfileCard = z.strictObject({
   userId: PlayerId,
-  username: z.string().min(1).max(24),
+  username: ShownName,
   title: z.string().min(1).max(32).nullable(),
   isFriend: z.boolean(),
   friendRelation: FriendRelation.optional(),
@@ -179,7 +178,7 @@ export const RoomOccupancy = z.strictObject({
         players: Count,
         capacity: z.number().int().min(1).max(200),
         friendCount: Count,
-        friends: z.array(friendName).max(20),
+        friends: z.array(ShownName).max(20),
       }),
     )
     .max(roomListLimit),

@@ -6,6 +6,7 @@ import {
   readFailed,
   readLenientList,
   readOk,
+  ShownName,
   strictRecord,
   tolerantRecord,
   Uuid,
@@ -35,7 +36,7 @@ export const rankingBoardSize = 100;
 const entryShape = {
   position: z.int().min(1),
   userId: Uuid,
-  name: z.string().min(1).max(24),
+  name: ShownName,
   nameStyle: NameStyleKey.nullable(),
   avatarId: z.string().min(1).max(24),
   level: z.int().min(1),

@@ -4,7 +4,7 @@
 import { z } from 'zod';
 import { VillagerGender } from '../catalogues/villagers';
 import { CoconutEffect, UppercutPreset } from './combat';
-import { ActorId } from './common';
+import { ActorId, ShownName } from './common';
 import { islandRoomId, MatchId } from './rooms';
 import { TilePos } from './tile-geometry';
 
@@ -116,7 +116,6 @@ export function cocosMemorizeMs(zoneCount: number): number {
   return zoneCount <= 3 ? cocosMemorizeShortMs : cocosMemorizeLongMs;
 }
 
-const Username = z.string().min(1).max(24);
 const ServerInstant = z.int().min(0);
 
 export const RingPhase = z.enum(['countdown', 'playing', 'ended', 'aborted']);
@@ -124,7 +123,7 @@ export type RingPhase = z.infer<typeof RingPhase>;
 
 export const RingParticipant = z.strictObject({
   actorId: ActorId,
-  username: Username,
+  username: ShownName,
   team: z.int().min(0).max(7),
   status: z.enum(['active', 'eliminated', 'left']),
   isBot: z.boolean(),
@@ -136,7 +135,7 @@ export const RingResult = z.strictObject({
   outcome: z.enum(['win', 'draw', 'aborted']),
   winnerTeam: z.int().min(0).max(7).optional(),
   winnerIds: z.array(ActorId).max(ringLargestMatch),
-  winnerNames: z.array(Username).max(ringLargestMatch),
+  winnerNames: z.array(ShownName).max(ringLargestMatch),
 });
 export type RingResult = z.infer<typeof RingResult>;
 
@@ -193,7 +192,7 @@ export type CocosPhase = z.infer<typeof CocosPhase>;
 
 export const CocosParticipant = z.strictObject({
   actorId: ActorId,
-  username: Username,
+  username: ShownName,
   status: z.enum(['alive', 'eliminated', 'left']),
   isBot: z.boolean(),
   villager: VillagerGender.optional(),
@@ -202,7 +201,7 @@ export const CocosParticipant = z.strictObject({
 export type CocosParticipant = z.infer<typeof CocosParticipant>;
 
 export const CocosResult = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('win'), winnerId: ActorId, winnerName: Username.optional() }),
+  z.strictObject({ kind: z.literal('win'), winnerId: ActorId, winnerName: ShownName.optional() }),
   z.strictObject({ kind: z.literal('draw') }),
 ]);
 export type CocosResult = z.infer<typeof CocosResult>;

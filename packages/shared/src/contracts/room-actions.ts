@@ -3,7 +3,16 @@ import { PotionKey } from '../catalogues/potions';
 import { VillagerGender } from '../catalogues/villagers';
 import { AvatarAppearance, CharacterId } from './appearance';
 import { CoconutEffect, NameStyleKey, UppercutPreset } from './combat';
-import { ActorId, CommandId, ItemId, resultUnion, SequenceNumber, ServerMs, strictRecord } from './common';
+import {
+  ActorId,
+  CommandId,
+  ItemId,
+  resultUnion,
+  SequenceNumber,
+  ServerMs,
+  ShownName,
+  strictRecord,
+} from './common';
 import { ActiveAction, UppercutReceiverAction, UppercutSenderAction } from './snapshot';
 import { TilePos } from './tile-geometry';
 
@@ -199,7 +208,7 @@ export type TargetAvailability = z.infer<typeof TargetAvailability>;
 
 export const TargetCandidate = strictRecord({
   actorId: ActorId,
-  username: z.string().min(1).max(24),
+  username: ShownName,
   isBot: z.boolean(),
   villager: VillagerGender.optional(),
   distance: z.int().min(0),

@@ -5,7 +5,7 @@ import { VillagerGender } from '../catalogues/villagers';
 import { CaminoTargetKind, caminoMaxPlayers, caminoMaxScore, NinjaBeltPreset } from '../rules/ruzuze-veduv';
 import { AvatarAppearance } from './appearance';
 import { UppercutPreset } from './combat';
-import { PlayerId, resultUnion } from './common';
+import { PlayerId, resultUnion, ShownName } from './common';
 import { RingReward } from './ring';
 import { MatchId } from './rooms';
 
@@ -16,7 +16,6 @@ const Seat = z
 const TargetId = z.int().min(0).max(65535);
 const Score = z.int().min(0).max(caminoMaxScore);
 const Instant = z.int().min(0);
-const Username = z.string().min(1).max(24);
 
 export const CaminoJoinRequest = z.union([
   z.strictObject({ matchId: MatchId }),
@@ -27,7 +26,7 @@ export type CaminoJoinRequest = z.infer<typeof CaminoJoinRequest>;
 export const CaminoParticipant = z.strictObject({
   slot: Seat,
   playerId: PlayerId,
-  username: Username,
+  username: ShownName,
   avatar: AvatarAppearance,
   isBot: z.boolean(),
   villager: VillagerGender.optional(),

@@ -15,6 +15,7 @@ import {
   readFailed,
   readLenientList,
   readOk,
+  ShownName,
   slugPattern,
   strictRecord,
   tolerantRecord,
@@ -318,7 +319,7 @@ export function seasonEventSchemas(strict: boolean) {
   const entryShape = {
     rank: PositiveInt,
     userId: Uuid,
-    name: z.string().min(1).max(24),
+    name: ShownName,
     nameStyle: NameStyleKey.nullable(),
     avatarId: z.string().min(1).max(24),
     level: PositiveInt,

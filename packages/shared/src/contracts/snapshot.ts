@@ -2,7 +2,16 @@ import { z } from 'zod';
 import { VillagerGender } from '../catalogues/villagers';
 import { AvatarAppearance } from './appearance';
 import { CombatLoadout, NameStyleKey, UppercutPreset } from './combat';
-import { ActorId, CommandId, CosmeticKey, resultUnion, SequenceNumber, ServerMs, TitleRef } from './common';
+import {
+  ActorId,
+  CommandId,
+  CosmeticKey,
+  resultUnion,
+  SequenceNumber,
+  ServerMs,
+  ShownName,
+  TitleRef,
+} from './common';
 import { maxPathTiles } from './movement';
 import { maxRoomInstance, RoomDefinition, RoomId } from './rooms';
 import { Direction, TilePos } from './tile-geometry';
@@ -51,7 +60,7 @@ export type UppercutReceiverAction = z.infer<typeof UppercutReceiverAction>;
 
 export const RoomActor = z.strictObject({
   id: ActorId,
-  username: z.string().min(1).max(24),
+  username: ShownName,
   position: TilePos,
   direction: Direction,
   /** Marker colour as 0xRRGGBB. */
