@@ -23,7 +23,7 @@ import {
   SupportRejectedError,
   tooManyAttemptsMessage,
 } from './errors';
-import { elapsedMs, readJsonBody, send } from './request';
+import { elapsedMs, readJsonBody, send, withSignal } from './request';
 import { withAccountDeadline } from './retry';
 import { CLIENT_VERSION } from './settings';
 
@@ -174,10 +174,6 @@ async function readSession({ response, logSuccess }: Answered, bind: boolean): P
   if (bind) logger.setSession(session.accessToken, { userId: session.user.id });
   logSuccess();
   return body as Session;
-}
-
-function withSignal(init: RequestInit, signal: AbortSignal | undefined): RequestInit {
-  return signal ? { ...init, signal } : init;
 }
 
 export async function checkSession(accessToken: string, signal?: AbortSignal): Promise<void> {

@@ -55,7 +55,7 @@ import {
   TitleRejectedError,
   tooManyAttemptsMessage,
 } from './errors';
-import { apiRequest, jsonPost, type RequestPolicy, requireRequestId } from './request';
+import { apiRequest, jsonPost, type RequestPolicy, requireRequestId, withSignal } from './request';
 
 type Refusal = (code: string, message: string) => Error;
 type RefusalOf = RequestPolicy['refusalOf'];
@@ -195,10 +195,6 @@ async function call<S extends z.ZodType>(
   return schema.parse(await apiRequest(policy, accessToken, path, init));
 }
 
-function get(signal?: AbortSignal): RequestInit {
-  return signal ? { signal } : {};
-}
-
 function jsonPut(body: unknown, signal?: AbortSignal): RequestInit {
   return { ...jsonPost(body, signal), method: 'PUT' };
 }
@@ -209,7 +205,7 @@ export interface EconomyOptions {
 }
 
 export function fetchAvatarProfile(accessToken: string, signal?: AbortSignal) {
-  return call(AvatarProfile, avatarProfileFamily, accessToken, '/avatar/profile', get(signal));
+  return call(AvatarProfile, avatarProfileFamily, accessToken, '/avatar/profile', withSignal({}, signal));
 }
 
 export function saveAvatarProfile(accessToken: string, appearance: AvatarAppearance, signal?: AbortSignal) {
@@ -223,7 +219,7 @@ export function saveAvatarProfile(accessToken: string, appearance: AvatarAppeara
 }
 
 export function fetchProfile(accessToken: string, signal?: AbortSignal) {
-  return call(PlayerProfile, plainProfile, accessToken, '/profile', get(signal));
+  return call(PlayerProfile, plainProfile, accessToken, '/profile', withSignal({}, signal));
 }
 
 export function updateShowcase(accessToken: string, achievementIds: readonly string[], signal?: AbortSignal) {
@@ -264,7 +260,7 @@ export function equipTitle(accessToken: string, titleKey: string | null, signal?
 
 export function fetchCardBackgroundCatalogue(accessToken: string, signal?: AbortSignal) {
   const policy = profileFamily(() => new ServerUnavailableError('Card background catalogue request failed.'));
-  return call(CardBackgroundCatalogue, policy, accessToken, '/card-backgrounds', get(signal));
+  return call(CardBackgroundCatalogue, policy, accessToken, '/card-backgrounds', withSignal({}, signal));
 }
 
 export function equipCardBackground(accessToken: string, key: string | null, signal?: AbortSignal) {
@@ -285,17 +281,17 @@ export function fetchPlayerProfile(accessToken: string, playerId: string, signal
     playerFamily,
     accessToken,
     `/players/${encodeURIComponent(playerId)}/profile`,
-    get(signal),
+    withSignal({}, signal),
   );
 }
 
 export function sendFriendRequest(accessToken: string, playerId: string, signal?: AbortSignal) {
-  const init: RequestInit = { method: 'POST', ...get(signal) };
+  const init = withSignal({ method: 'POST' }, signal);
   return call(FriendStatus, playerFamily, accessToken, `/friends/${encodeURIComponent(playerId)}`, init);
 }
 
 export function fetchShop(accessToken: string, signal?: AbortSignal) {
-  return call(ShopCatalog, shopFamily, accessToken, '/shop', get(signal));
+  return call(ShopCatalog, shopFamily, accessToken, '/shop', withSignal({}, signal));
 }
 
 export function purchaseShopItem(accessToken: string, itemId: string, { requestId, signal }: EconomyOptions) {
@@ -314,7 +310,7 @@ export function purchaseShopItem(accessToken: string, itemId: string, { requestI
 }
 
 export function fetchCosmetics(accessToken: string, signal?: AbortSignal) {
-  return call(CosmeticsState, inventoryPolicy, accessToken, '/cosmetics', get(signal));
+  return call(CosmeticsState, inventoryPolicy, accessToken, '/cosmetics', withSignal({}, signal));
 }
 
 export function equipTrail(accessToken: string, trailKey: string | null, signal?: AbortSignal) {
@@ -322,7 +318,7 @@ export function equipTrail(accessToken: string, trailKey: string | null, signal?
 }
 
 export function fetchInventory(accessToken: string, signal?: AbortSignal) {
-  return call(Inventory, inventoryPolicy, accessToken, '/inventory', get(signal));
+  return call(Inventory, inventoryPolicy, accessToken, '/inventory', withSignal({}, signal));
 }
 
 export function redeemInventoryItem(
@@ -347,7 +343,7 @@ export function activateInventoryItem(
 }
 
 export function fetchPotionRecipes(accessToken: string, signal?: AbortSignal) {
-  return call(PotionRecipeBook, potionPolicy, accessToken, '/potions/recipes', get(signal));
+  return call(PotionRecipeBook, potionPolicy, accessToken, '/potions/recipes', withSignal({}, signal));
 }
 
 export function brewPotion(accessToken: string, recipeId: string, { requestId, signal }: EconomyOptions) {
@@ -362,7 +358,7 @@ export function brewPotion(accessToken: string, recipeId: string, { requestId, s
 }
 
 export function fetchChests(accessToken: string, signal?: AbortSignal) {
-  return call(ChestState, chestPolicy, accessToken, '/chests', get(signal));
+  return call(ChestState, chestPolicy, accessToken, '/chests', withSignal({}, signal));
 }
 
 export function openFreeChest(accessToken: string, { requestId, signal }: EconomyOptions) {
@@ -383,7 +379,13 @@ export function openTempleChest(accessToken: string, count: number, { requestId,
 }
 
 export function fetchCurrencyPacks(accessToken: string, signal?: AbortSignal) {
-  return call(GoldPackCatalogue, currencyPackPolicy, accessToken, '/shop/currency-packs', get(signal));
+  return call(
+    GoldPackCatalogue,
+    currencyPackPolicy,
+    accessToken,
+    '/shop/currency-packs',
+    withSignal({}, signal),
+  );
 }
 
 export function purchaseCurrencyPack(

@@ -45,6 +45,7 @@ import {
   jsonPost,
   type RequestPolicy,
   requireRequestId,
+  withSignal,
 } from './request';
 
 type RefusalOf = RequestPolicy['refusalOf'];
@@ -176,26 +177,24 @@ async function deadlineCall<T>(
   }
 }
 
-const post = (signal?: AbortSignal): RequestInit => ({ method: 'POST', ...(signal ? { signal } : {}) });
-const get = (signal?: AbortSignal): RequestInit => (signal ? { signal } : {});
 const id = (value: string) => encodeURIComponent(value);
 
 export function fetchAchievements(accessToken: string, signal?: AbortSignal) {
   const path = '/achievements';
   const read = lenient(parseAchievementList, 'list', 'achievements.rows_dropped', { path });
-  return deadlineCall(achievements, accessToken, path, get(signal), read);
+  return deadlineCall(achievements, accessToken, path, withSignal({}, signal), read);
 }
 
 export function claimAchievement(accessToken: string, achievementId: string, signal?: AbortSignal) {
   const path = `/achievements/${id(achievementId)}/claim`;
   const read = lenient(readAchievementClaimResult, 'result', 'achievements.rows_dropped', { path });
-  return deadlineCall(achievements, accessToken, path, post(signal), read);
+  return deadlineCall(achievements, accessToken, path, withSignal({ method: 'POST' }, signal), read);
 }
 
 export function claimAllAchievements(accessToken: string, signal?: AbortSignal) {
   const path = '/achievements/claim-all';
   const read = lenient(readAchievementClaimResult, 'result', 'achievements.rows_dropped', { path });
-  return deadlineCall(achievements, accessToken, path, post(signal), read);
+  return deadlineCall(achievements, accessToken, path, withSignal({ method: 'POST' }, signal), read);
 }
 
 export function fetchMissions(accessToken: string, signal?: AbortSignal) {
@@ -204,7 +203,7 @@ export function fetchMissions(accessToken: string, signal?: AbortSignal) {
     missions,
     accessToken,
     path,
-    get(signal),
+    withSignal({}, signal),
     lenient(parseMissionList, 'list', 'missions.rows_dropped', { path }),
   );
 }
@@ -212,7 +211,7 @@ export function fetchMissions(accessToken: string, signal?: AbortSignal) {
 export function claimMission(accessToken: string, missionId: string, signal?: AbortSignal) {
   const path = `/missions/${id(missionId)}/claim`;
   const read = lenient(readMissionClaimResult, 'result', 'missions.rows_dropped', { path });
-  return deadlineCall(missions, accessToken, path, post(signal), read);
+  return deadlineCall(missions, accessToken, path, withSignal({ method: 'POST' }, signal), read);
 }
 
 export function fetchBattlePass(accessToken: string, signal?: AbortSignal) {
@@ -221,7 +220,7 @@ export function fetchBattlePass(accessToken: string, signal?: AbortSignal) {
     pass,
     accessToken,
     path,
-    get(signal),
+    withSignal({}, signal),
     lenient(parsePassView, 'view', 'battlepass.rows_dropped', { path }),
   );
 }
@@ -245,19 +244,19 @@ export function claimPassReward(
 export function claimAllPassRewards(accessToken: string, signal?: AbortSignal) {
   const path = '/battle-pass/rewards/claim-all';
   const read = lenient(parsePassRewardClaim, 'result', 'battlepass.rows_dropped', { path });
-  return deadlineCall(pass, accessToken, path, post(signal), read);
+  return deadlineCall(pass, accessToken, path, withSignal({ method: 'POST' }, signal), read);
 }
 
 export function claimPassMission(accessToken: string, missionId: string, signal?: AbortSignal) {
   const path = `/battle-pass/missions/${id(missionId)}/claim`;
   const read = lenient(parsePassMissionClaim, 'result', 'battlepass.rows_dropped', { path });
-  return deadlineCall(pass, accessToken, path, post(signal), read);
+  return deadlineCall(pass, accessToken, path, withSignal({ method: 'POST' }, signal), read);
 }
 
 export function claimAllPassMissions(accessToken: string, signal?: AbortSignal) {
   const path = '/battle-pass/missions/claim-all';
   const read = lenient(parsePassMissionClaim, 'result', 'battlepass.rows_dropped', { path });
-  return deadlineCall(pass, accessToken, path, post(signal), read);
+  return deadlineCall(pass, accessToken, path, withSignal({ method: 'POST' }, signal), read);
 }
 
 export function buyBattlePassPremium(
@@ -340,23 +339,47 @@ const schemaOf =
     schema.parse(body);
 
 export const fetchMail = (accessToken: string, signal?: AbortSignal) =>
-  deadlineCall(mail, accessToken, '/mail', get(signal), schemaOf(Inbox));
+  deadlineCall(mail, accessToken, '/mail', withSignal({}, signal), schemaOf(Inbox));
 export const markMailRead = (accessToken: string, mailId: string, signal?: AbortSignal) =>
-  deadlineCall(mail, accessToken, `/mail/${id(mailId)}/read`, post(signal), schemaOf(MailReadResult));
+  deadlineCall(
+    mail,
+    accessToken,
+    `/mail/${id(mailId)}/read`,
+    withSignal({ method: 'POST' }, signal),
+    schemaOf(MailReadResult),
+  );
 export const claimMail = (accessToken: string, mailId: string, signal?: AbortSignal) =>
-  deadlineCall(mail, accessToken, `/mail/${id(mailId)}/claim`, post(signal), schemaOf(MailClaimResult));
+  deadlineCall(
+    mail,
+    accessToken,
+    `/mail/${id(mailId)}/claim`,
+    withSignal({ method: 'POST' }, signal),
+    schemaOf(MailClaimResult),
+  );
 export const deleteMail = (accessToken: string, mailId: string, signal?: AbortSignal) =>
   deadlineCall(
     mail,
     accessToken,
     `/mail/${id(mailId)}`,
-    { ...get(signal), method: 'DELETE' },
+    { ...withSignal({}, signal), method: 'DELETE' },
     schemaOf(MailDeleteResult),
   );
 export const claimAllMail = (accessToken: string, signal?: AbortSignal) =>
-  deadlineCall(mail, accessToken, '/mail/claim-all', post(signal), schemaOf(MailBulkResult));
+  deadlineCall(
+    mail,
+    accessToken,
+    '/mail/claim-all',
+    withSignal({ method: 'POST' }, signal),
+    schemaOf(MailBulkResult),
+  );
 export const deleteAllMail = (accessToken: string, signal?: AbortSignal) =>
-  deadlineCall(mail, accessToken, '/mail', { ...get(signal), method: 'DELETE' }, schemaOf(MailBulkResult));
+  deadlineCall(
+    mail,
+    accessToken,
+    '/mail',
+    { ...withSignal({}, signal), method: 'DELETE' },
+    schemaOf(MailBulkResult),
+  );
 
 export function fetchNews(accessToken: string, signal?: AbortSignal, locale?: string) {
   const path = locale === undefined ? '/news' : `/news?locale=${encodeURIComponent(locale)}`;
@@ -364,7 +387,7 @@ export function fetchNews(accessToken: string, signal?: AbortSignal, locale?: st
     news,
     accessToken,
     path,
-    get(signal),
+    withSignal({}, signal),
     lenient(parseNewsFeed, 'list', 'news.articles_dropped', {}),
   );
 }
@@ -376,7 +399,7 @@ const tutorialCall = (accessToken: string, path: string, init: RequestInit) =>
   deadlineCall(tutorial, accessToken, path, init, schemaOf(TutorialProgress));
 
 export const fetchTutorial = (accessToken: string, signal?: AbortSignal) =>
-  tutorialCall(accessToken, '/tutorial', get(signal));
+  tutorialCall(accessToken, '/tutorial', withSignal({}, signal));
 export const markHintsSeen = (accessToken: string, keys: readonly string[], signal?: AbortSignal) =>
   tutorialCall(accessToken, '/tutorial/hints', jsonPost({ keys }, signal));
 export const markDiaryRead = (accessToken: string, keys: readonly string[], signal?: AbortSignal) =>
@@ -388,18 +411,18 @@ export const completeIntro = (accessToken: string, signal?: AbortSignal) =>
     tutorial,
     accessToken,
     '/tutorial/intro/complete',
-    post(signal),
+    withSignal({ method: 'POST' }, signal),
     schemaOf(TutorialCompleteResult),
   );
 export const skipIntro = (accessToken: string, signal?: AbortSignal) =>
-  tutorialCall(accessToken, '/tutorial/intro/skip', post(signal));
+  tutorialCall(accessToken, '/tutorial/intro/skip', withSignal({ method: 'POST' }, signal));
 export const restartIntro = (accessToken: string, signal?: AbortSignal) =>
-  tutorialCall(accessToken, '/tutorial/intro/restart', post(signal));
+  tutorialCall(accessToken, '/tutorial/intro/restart', withSignal({ method: 'POST' }, signal));
 
 export function fetchRanking(accessToken: string, category: string, period: string, signal?: AbortSignal) {
   const path = `/rankings?${new URLSearchParams({ category, period }).toString()}`;
   const read = lenient(parseRankingBoard, 'board', 'ranking.entries_dropped', {});
-  return deadlineCall(ranking, accessToken, path, get(signal), read);
+  return deadlineCall(ranking, accessToken, path, withSignal({}, signal), read);
 }
 
 interface PlainGetOptions {
@@ -414,7 +437,9 @@ async function plainGet<S extends z.ZodType>(
   outageMessage: string,
   { signal }: PlainGetOptions,
 ): Promise<z.output<S>> {
-  return schema.parse(await apiRequest(family(logKey, outageMessage), accessToken, path, get(signal)));
+  return schema.parse(
+    await apiRequest(family(logKey, outageMessage), accessToken, path, withSignal({}, signal)),
+  );
 }
 
 export const fetchRooms = (accessToken: string, options: PlainGetOptions = {}) =>

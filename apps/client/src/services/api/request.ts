@@ -112,13 +112,16 @@ export function apiRequestWithDeadline(
   });
 }
 
+/** A request init with the caller's abort signal, when there is one. */
+export function withSignal(init: RequestInit, signal?: AbortSignal): RequestInit {
+  return signal ? { ...init, signal } : init;
+}
+
 export function jsonPost(body: unknown, signal?: AbortSignal): RequestInit {
-  return {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-    ...(signal ? { signal } : {}),
-  };
+  return withSignal(
+    { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+    signal,
+  );
 }
 
 export function requireRequestId(operationName: string, requestId: unknown): asserts requestId is string {
