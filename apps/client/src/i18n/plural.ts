@@ -2,9 +2,21 @@
 
 export type PluralForms = Partial<Record<Intl.LDMLPluralRule, string>> & { readonly other: string };
 
+// Catalogue texts pick plurals while rendering; building the rules once per locale keeps that cheap.
+const cardinalRules = new Map<string, Intl.PluralRules>();
+
+function cardinalRulesOf(locale: string): Intl.PluralRules {
+  let rules = cardinalRules.get(locale);
+  if (rules === undefined) {
+    rules = new Intl.PluralRules(locale);
+    cardinalRules.set(locale, rules);
+  }
+  return rules;
+}
+
 /** Form of the count's CLDR category in the locale; a missing category takes `other`. */
 export function pickPlural(locale: string, count: number, forms: PluralForms): string {
-  const category = new Intl.PluralRules(locale).select(count);
+  const category = cardinalRulesOf(locale).select(count);
   return forms[category] ?? forms.other;
 }
 
@@ -23,9 +35,11 @@ const ENGLISH_ORDINAL_SUFFIX: Record<Intl.LDMLPluralRule, string> = {
   other: 'th',
 };
 
+const englishOrdinalRules = new Intl.PluralRules('en', { type: 'ordinal' });
+
 /** English ordinal by the CLDR ordinal rules: 1st, 2nd, 3rd, 11th, 21st, 22nd, 113th. */
 export function englishOrdinal(value: number, written: string): string {
-  const category = new Intl.PluralRules('en', { type: 'ordinal' }).select(value);
+  const category = englishOrdinalRules.select(value);
   return `${written}${ENGLISH_ORDINAL_SUFFIX[category]}`;
 }
 
