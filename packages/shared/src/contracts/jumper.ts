@@ -125,18 +125,11 @@ export const JumperPlayerTuple = z.tuple([
 ]);
 export type JumperPlayerTuple = z.infer<typeof JumperPlayerTuple>;
 
-export interface JumperTupleFields {
-  slot: number;
-  x: number;
-  h: number;
-  vx: number;
-  vy: number;
-  mode: JumperMode;
-  ackInput: number;
-  status: JumperPlayerStatus;
-  zodTicks: number;
-  lastLand: number;
-}
+/** The player fields a tuple carries, with the input it acknowledges. */
+export type JumperTupleFields = Pick<
+  JumperPlayer,
+  'slot' | 'x' | 'h' | 'vx' | 'vy' | 'mode' | 'status' | 'zodTicks' | 'lastLand'
+> & { ackInput: number };
 
 export function jumperPlayerTuple(player: JumperPlayer, ackInput: number): JumperPlayerTuple {
   return [
