@@ -2,6 +2,7 @@ import { z } from 'zod';
 import {
   boundedText,
   Count,
+  failedWithin,
   IsoTimestamp,
   LocalizedNames,
   localeRecord,
@@ -188,7 +189,7 @@ export function readAchievementClaimResult(value: unknown): ReadResult<Achieveme
   const frame = claimFrame.safeParse(value);
   if (!frame.success) return readFailed(frame.error);
   const list = parseAchievementList(frame.data.list);
-  if (!list.ok) return list;
+  if (!list.ok) return failedWithin('list', list);
   // A malformed id is dropped and counted like a malformed row rather than failing the whole claim.
   const claimedIds = readLenientList(AchievementId, frame.data.claimedIds);
   return readOk({

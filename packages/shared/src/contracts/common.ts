@@ -45,11 +45,18 @@ export function contractIssues(error: z.ZodError): ContractIssue[] {
   }));
 }
 
-export function readFailed(error: z.ZodError): {
+export interface ReadFailure {
   readonly ok: false;
   readonly issues: readonly ContractIssue[];
-} {
+}
+
+export function readFailed(error: z.ZodError): ReadFailure {
   return { ok: false, issues: contractIssues(error) };
+}
+
+/** The failed read of the value under `key`, its paths given from the enclosing value. */
+export function failedWithin(key: string | number, failure: ReadFailure): ReadFailure {
+  return { ok: false, issues: failure.issues.map((issue) => ({ ...issue, path: [key, ...issue.path] })) };
 }
 
 /** Checks any value against a contract; never throws. */

@@ -5,6 +5,7 @@ import {
   boundedText,
   Count,
   DropTally,
+  failedWithin,
   InventoryCategoryKey,
   IsoTimestamp,
   ItemId,
@@ -300,7 +301,7 @@ export function readMissionClaimResult(value: unknown): ReadResult<MissionClaimR
   const frame = claimFrame.safeParse(value);
   if (!frame.success) return readFailed(frame.error);
   const list = parseMissionList(frame.data.list);
-  if (!list.ok) return list;
+  if (!list.ok) return failedWithin('list', list);
   const { items: rawItems, ...rest } = frame.data;
   // One malformed delivered item must not hide the claim's other items and totals.
   const items = rawItems === undefined ? undefined : readLenientList(MissionGrantedItem, rawItems);

@@ -4,6 +4,7 @@ import {
   boundedText,
   Count,
   DropTally,
+  failedWithin,
   IsoDate,
   IsoTimestamp,
   ItemId,
@@ -445,7 +446,7 @@ function readView(body: unknown, tally: DropTally): ReadResult<PassViewRead> {
   let missions: PassViewRead['missions'] = null;
   if (frame.data.missions !== undefined && frame.data.missions !== null) {
     const block = missionsFrame.safeParse(frame.data.missions);
-    if (!block.success) return readFailed(block.error);
+    if (!block.success) return failedWithin('missions', readFailed(block.error));
     const { daily, weekly, season } = block.data;
     missions = {
       daily: { ...daily, missions: tally.rows(lenientPass.mission, daily.missions) },
@@ -491,7 +492,7 @@ function readClaim<T>(body: unknown, row: z.ZodType<T>) {
   const tally = new DropTally();
   const claimed = tally.rows(row, frame.data.claimed);
   const view = readView(frame.data.view, tally);
-  if (!view.ok) return view;
+  if (!view.ok) return failedWithin('view', view);
   return readOk({ result: { ...frame.data, claimed, view: view.value }, dropped: tally.dropped });
 }
 
@@ -515,6 +516,6 @@ export function parsePassPremium(body: unknown) {
   const frame = premiumFrame.safeParse(body);
   if (!frame.success) return readFailed(frame.error);
   const view = parsePassView(frame.data.view);
-  if (!view.ok) return view;
+  if (!view.ok) return failedWithin('view', view);
   return readOk({ result: { ...frame.data, view: view.value.view }, dropped: view.value.dropped });
 }
