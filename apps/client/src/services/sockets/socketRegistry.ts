@@ -126,8 +126,7 @@ export function createSocketRegistry(deps: SocketRegistryDeps): SocketRegistry {
   const now = deps.now ?? Date.now;
   const random = deps.random ?? Math.random;
   const warn = deps.warn ?? (() => {});
-  const registrations = new Map<number, Registration>();
-  let nextKey = 1;
+  const registrations = new Set<Registration>();
   let stopNetwork: (() => void) | null = null;
   let stopLifecycle: (() => void) | null = null;
   let last: NetworkStatus | null = null;
@@ -159,11 +158,9 @@ export function createSocketRegistry(deps: SocketRegistryDeps): SocketRegistry {
     }
   };
 
-  const isRegistered = (registration: Registration) => [...registrations.values()].includes(registration);
-
   const force = (registration: Registration) => {
     registration.pending = null;
-    if (!isRegistered(registration) || !networkUp()) return;
+    if (!registrations.has(registration) || !networkUp()) return;
     const { socket } = registration;
     try {
       if (socket.connected && hasTransport(socket)) {
@@ -183,7 +180,7 @@ export function createSocketRegistry(deps: SocketRegistryDeps): SocketRegistry {
   const reconnectAfterServerClose = (registration: Registration) => {
     if (registration.refusal.refused() || registration.leaving() || registration.pending !== null) return;
     schedule(registration, delayFor(registration, true), () => {
-      if (!isRegistered(registration) || registration.socket.connected) return;
+      if (!registrations.has(registration) || registration.socket.connected) return;
       if (registration.refusal.refused() || registration.leaving()) return;
       try {
         registration.socket.connect();
@@ -201,7 +198,7 @@ export function createSocketRegistry(deps: SocketRegistryDeps): SocketRegistry {
     from = undefined;
     if (status === null || !status.connected || registrations.size === 0) return;
     let reconnects = 0;
-    for (const registration of registrations.values()) {
+    for (const registration of registrations) {
       const { socket } = registration;
       const reconnecting = !socket.connected && isReconnecting(socket);
       if (!socket.connected && !reconnecting) continue;
@@ -232,12 +229,12 @@ export function createSocketRegistry(deps: SocketRegistryDeps): SocketRegistry {
         settleTimer = null;
         from = undefined;
       }
-      for (const registration of registrations.values()) cancelPending(registration);
+      for (const registration of registrations) cancelPending(registration);
     }
   };
 
   const resumePass = () => {
-    for (const registration of registrations.values()) {
+    for (const registration of registrations) {
       const { socket } = registration;
       try {
         const action = resumeAction({
@@ -279,8 +276,6 @@ export function createSocketRegistry(deps: SocketRegistryDeps): SocketRegistry {
 
   return {
     register: (socket, kind, options = {}) => {
-      const key = nextKey;
-      nextKey += 1;
       const registration: Registration = {
         socket,
         kind,
@@ -296,12 +291,12 @@ export function createSocketRegistry(deps: SocketRegistryDeps): SocketRegistry {
         },
       });
       if (registrations.size === 0) start();
-      registrations.set(key, registration);
+      registrations.add(registration);
       let done = false;
       return () => {
         if (done) return;
         done = true;
-        registrations.delete(key);
+        registrations.delete(registration);
         registration.refusal.stop();
         registration.stopDisconnectWatch();
         cancelPending(registration);
