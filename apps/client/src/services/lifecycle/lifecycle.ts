@@ -38,7 +38,8 @@ function callSubscribers(phase: 'onPause' | 'onResume'): void {
   }
 }
 
-export function takeResumeHold(): () => void {
+/** Keeps a long absence (an advert, a consent form) from reloading the page on return. */
+export function holdResumeReload(): () => void {
   resumeHolds += 1;
   let released = false;
   return () => {
@@ -46,11 +47,6 @@ export function takeResumeHold(): () => void {
     released = true;
     resumeHolds -= 1;
   };
-}
-
-/** Keeps a long absence (an advert, a consent form) from reloading the page on return. */
-export function holdResumeReload(): () => void {
-  return takeResumeHold();
 }
 
 function reloadPage(): void {
