@@ -1,3 +1,4 @@
+import { assetPath } from '@zerbalo/shared';
 import {
   type AudioContextLike,
   type AudioNodeLike,
@@ -21,7 +22,7 @@ export const musicPlaylists: Readonly<Record<string, readonly string[]>> = Objec
   Object.fromEntries(
     Object.entries(trackCounts).map(([name, count]) => [
       name,
-      Array.from({ length: count }, (_, n) => `/assets/music/${name}/${n + 1}.ogg`),
+      Array.from({ length: count }, (_, n) => assetPath('music', name, `${n + 1}.ogg`)),
     ]),
   ),
 );

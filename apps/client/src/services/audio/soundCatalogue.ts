@@ -1,4 +1,4 @@
-import { coconutEffects, findCosmetic, type KnownRoomId } from '@zerbalo/shared';
+import { assetPath, coconutEffects, findCosmetic, type KnownRoomId } from '@zerbalo/shared';
 
 // Every playable sound by id: its file, bus, scope and pacing. Callers name sounds only by id.
 
@@ -204,7 +204,7 @@ const loopIds: ReadonlySet<string> = new Set([...ambienceBeds, 'jp.mist']);
 
 function entryOf(id: string, bus: SoundBus, scope: SoundScope, minIntervalMs: number): SoundEntry {
   return Object.freeze({
-    file: silentIds.has(id) ? null : `/assets/audio/${sharedFiles[id] ?? id}.ogg`,
+    file: silentIds.has(id) ? null : assetPath('audio', `${sharedFiles[id] ?? id}.ogg`),
     bus,
     scope,
     maxLateMs: 600,
