@@ -1,9 +1,10 @@
+import { clientLogsPath } from '@zerbalo/shared';
 import { API_BASE_URL } from '../api/settings';
 import { ClientLogger } from './ClientLogger';
 
 /** The app's one logger; entries are recorded at once and shipped once a session is bound. */
 export const logger = new ClientLogger({
-  endpoint: `${API_BASE_URL}/observability/client-logs`,
+  endpoint: `${API_BASE_URL}${clientLogsPath}`,
   level: 'info',
   sampleRate: 0.1,
   batchSize: 20,

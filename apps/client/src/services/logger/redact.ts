@@ -1,9 +1,9 @@
 // Log contexts never carry secrets: sensitive keys lose their value, texts are scrubbed.
+import { type LogContextValue, logContextKeyLimit } from '@zerbalo/shared';
 
 export const redactedMarker = '[REDACTED]';
 export const unserializableMarker = '[UNSERIALIZABLE]';
 const textCap = 500;
-const maxFields = 24;
 const maxKeyLength = 64;
 
 // Matched anywhere in a key, so guestSecret, x-auth-token, captchaAnswer and emailCode are all caught.
@@ -21,7 +21,7 @@ function isSecretCode(key: string, value: unknown): boolean {
   return key.toLowerCase() === 'code' && !(typeof value === 'string' && refusalCode.test(value));
 }
 
-export type LogValue = string | number | boolean | null;
+export type LogValue = LogContextValue;
 
 const bearer = /bearer\s+[A-Za-z0-9._~+/-]+=*/gi;
 const credentialUrl = /\b((?:https?|postgres(?:ql)?):\/\/[^\s:/@]+:)[^\s@/]+@/gi;
@@ -60,7 +60,7 @@ export function sanitizeLogContext(context?: Record<string, unknown>): Record<st
   let kept = 0;
   for (const [key, value] of Object.entries(context ?? {})) {
     if (value === undefined) continue;
-    if (kept === maxFields) break;
+    if (kept === logContextKeyLimit) break;
     kept += 1;
     result[key.slice(0, maxKeyLength)] = redactValue(key, value);
   }
