@@ -35,7 +35,7 @@ export type AchievementCategory = z.infer<typeof AchievementCategory>;
 export const AchievementState = z.enum(['locked', 'claimable', 'claimed']);
 export type AchievementState = z.infer<typeof AchievementState>;
 
-const achievementMetricNames = [
+export const AchievementMetric = z.enum([
   'uppercuts_sent',
   'uppercuts_received',
   'coconuts_sent',
@@ -72,9 +72,7 @@ const achievementMetricNames = [
   'fish_caught',
   'fish_perfect',
   'fish_species_new',
-].join('.');
-
-export const AchievementMetric = z.enum(achievementMetricNames.split('.') as [string, ...string[]]);
+]);
 export type AchievementMetric = z.infer<typeof AchievementMetric>;
 
 // A metric this build does not know yet still names a counter: readers keep such achievements.

@@ -50,17 +50,51 @@ export const missionClaimErrorCodes = Object.freeze([
   'BALANCE_LIMIT',
 ] as const);
 
-const missionMetricNames =
-  'coconuts_sent.uppercuts_sent.kisses_sent.drinks_sent.roses_sent.emotes_performed.room_messages_sent.' +
-  'friends_made.rooms_visited.active_days.ring_matches_played.ring_wins.ring_knockouts.shop_purchases.' +
-  'chests_opened.daily_missions_claimed.event_items_collected.event_story_completed.event_npc_talks.' +
-  'event_exchanges.event_daily_missions_claimed.emojis_launched.graffiti_placed.minigame_matches_played.' +
-  'minigame_wins.jumper_played.cocos_played.ninja_played.jumper_wins.cocos_wins.ninja_wins.' +
-  'jumper_metres_climbed.ingredients_collected.potions_brewed.potions_used.potions_thrown.' +
-  'story_steps_completed.story_missions_completed.story_chapters_completed.story_puzzles_solved.fish_caught.' +
-  'fish_perfect.fish_species_new';
-
-export const MissionMetric = z.enum(missionMetricNames.split('.') as [string, ...string[]]);
+export const MissionMetric = z.enum([
+  'coconuts_sent',
+  'uppercuts_sent',
+  'kisses_sent',
+  'drinks_sent',
+  'roses_sent',
+  'emotes_performed',
+  'room_messages_sent',
+  'friends_made',
+  'rooms_visited',
+  'active_days',
+  'ring_matches_played',
+  'ring_wins',
+  'ring_knockouts',
+  'shop_purchases',
+  'chests_opened',
+  'daily_missions_claimed',
+  'event_items_collected',
+  'event_story_completed',
+  'event_npc_talks',
+  'event_exchanges',
+  'event_daily_missions_claimed',
+  'emojis_launched',
+  'graffiti_placed',
+  'minigame_matches_played',
+  'minigame_wins',
+  'jumper_played',
+  'cocos_played',
+  'ninja_played',
+  'jumper_wins',
+  'cocos_wins',
+  'ninja_wins',
+  'jumper_metres_climbed',
+  'ingredients_collected',
+  'potions_brewed',
+  'potions_used',
+  'potions_thrown',
+  'story_steps_completed',
+  'story_missions_completed',
+  'story_chapters_completed',
+  'story_puzzles_solved',
+  'fish_caught',
+  'fish_perfect',
+  'fish_species_new',
+]);
 export type MissionMetric = z.infer<typeof MissionMetric>;
 
 const missionTitle = boundedText(120);
