@@ -505,6 +505,13 @@ for (const entry of characterCatalogue) {
 }
 for (const key of fixtureAuras) writeAura(key);
 write(
+  '/assets/game/common/actor-shadow.svg',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">' +
+    '<defs><radialGradient id="s"><stop offset="0" stop-color="#000" stop-opacity="0.6"/>' +
+    '<stop offset="1" stop-color="#000" stop-opacity="0"/></radialGradient></defs>' +
+    '<ellipse cx="48" cy="16" rx="48" ry="16" fill="url(#s)"/></svg>\n',
+);
+write(
   '/fixture-content.json',
   json({
     characters: characterCatalogue.map((c) => c.id),

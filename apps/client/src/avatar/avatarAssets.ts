@@ -31,7 +31,7 @@ async function fetchJson(path: string, failure: (status: number) => string): Pro
 }
 
 export const pageTextureLeases = new AssetLeaseTable<Texture>(
-  (url) => Assets.load<Texture>({ src: url, loadParser: 'loadTextures' }),
+  (url) => Assets.load<Texture>({ src: url, parser: 'texture' }),
   async (url) => {
     await Assets.unload(url).catch(() => undefined);
   },

@@ -377,7 +377,6 @@ export function resolveAccessoryFrame(input: AccessoryFrameInput): AccessoryFram
         tx: x - (input.nativeSize.width * scale) / 2,
         ty: y - input.nativeSize.height * scale * legacyFrame.originY,
       };
-  const _layer = legacyFrame.layer ?? manifest.base.layer ?? 'front';
   return shown({
     x,
     y,

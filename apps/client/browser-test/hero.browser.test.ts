@@ -1,0 +1,60 @@
+import { characterCatalogue } from '@zerbalo/shared';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { AvatarAppearance } from '../src/avatar/ports';
+import { launchChromium } from './browser';
+
+const gata = characterCatalogue.find((c) => c.id === 'gata')!;
+const look: AvatarAppearance = {
+  avatarId: 'gata',
+  renderer: 'layered',
+  palette: { ...gata.defaults },
+  equipment: {
+    hat: 'gata:hat:pandaHat',
+    pet: 'gata:pet:pet08',
+    aura: '*:aura:aura_azul',
+    halo: '*:halo:clasico',
+  },
+};
+
+describe('the hero stage', () => {
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: { width: 400, height: 400 } });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${inject('pageBaseUrl')}/browser-test/pages/hero.html`);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('draws the avatar, keeps a still of it and rebuilds after the graphics context is lost', async () => {
+    const key = await page.evaluate((l) => window.heroHarness.mount(l), look);
+    await page.waitForSelector('[data-status="ready"][data-drawn="true"]', { state: 'attached' });
+    await page.waitForFunction((k) => window.heroHarness.still(k) !== null, key);
+    const still = await page.evaluate(async (k) => {
+      const image = new Image();
+      image.src = window.heroHarness.still(k)!;
+      await image.decode();
+      return { width: image.naturalWidth, height: image.naturalHeight };
+    }, key);
+    expect(still.width).toBeGreaterThanOrEqual(320);
+    expect(still.width).toBe(still.height);
+    expect(await page.evaluate(() => window.heroHarness.loseContext())).toBe(true);
+    await page.waitForSelector('img.zl-hero-still', { state: 'attached' });
+    await page.waitForFunction(() => window.heroHarness.logs().includes('hero.stage_rebuild'), undefined, {
+      timeout: 8000,
+    });
+    await page.waitForFunction(() => window.heroHarness.statuses().filter((s) => s === 'ready').length >= 2);
+    await page.waitForSelector('img.zl-hero-still', { state: 'detached' });
+    expect(await page.evaluate(() => window.heroHarness.canvases())).toBe(1);
+    expect(await page.evaluate(() => window.heroHarness.logs())).not.toContain('hero.stage_load');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,384 @@
+import { Application, Assets, Container, Sprite, type Texture } from 'pixi.js';
+import { useEffect, useRef, useState } from 'react';
+import { withRetry } from '../services/api/retry';
+import { isAssetAvailable, resolveAssetUrl } from '../services/assets/assetResolver';
+import { AvatarRenderer } from './AvatarRenderer';
+import { avatarRenderKey, isHeroStillStale, keepHeroStill, readHeroStill, stillCacheKey } from './heroStills';
+import { substituteMissingLook } from './lookSubstitution';
+import { captureHeroStill } from './portraits';
+import { type AvatarAppearance, avatarLog, avatarPorts, errorText } from './ports';
+import { type Box, portraitFit } from './rules/framing';
+import { idleEmotesOf, initialIdleEmoteState, stepIdleEmotes } from './rules/idleEmotes';
+
+// A small live stage for one avatar (the lobby hero, previews, seats) with its shadow and world
+// accessories, idle poses and emotes, a still that covers builds, and rebuilds after a lost context.
+
+export type HeroStageStatus = 'loading' | 'ready' | 'error';
+
+export interface HeroStageProps {
+  profile: AvatarAppearance;
+  onStatus?: (status: HeroStageStatus) => void;
+  reducedMotion?: boolean;
+  paused?: boolean;
+  fillBox?: number;
+  fillHeight?: number;
+  footAnchor?: { x: number; y: number };
+  canvasSize?: number;
+  canvasHeight?: number;
+  substituteMissing?: boolean;
+  idleEmotes?: boolean;
+}
+
+export const heroFootAnchor = Object.freeze({ x: 240, y: 504 });
+export const heroIdleTickMs = 250;
+export const actorShadowPath = '/assets/game/common/actor-shadow.svg';
+const contextLossGraceMs = 2000;
+const maxRebuildsPerLook = 2;
+const firstCaptureDelayMs = 400;
+const aliveCheckEveryTicks = 20;
+
+export function footAnchoredFit(bounds: Box): { x: number; y: number; scale: number } {
+  return { ...heroFootAnchor, scale: portraitFit(bounds).scale };
+}
+
+/** The ground shadow: an outer soft ellipse and an inner darker one, 96 × 32 units at scale 1. */
+export function createGroundShadow(texture: Texture, scale: number) {
+  const outer = new Sprite({ texture, anchor: 0.5, label: 'shadowOuter' });
+  const inner = new Sprite({ texture, anchor: 0.5, label: 'shadowInner' });
+  const shadows = { outer, inner };
+  placeGroundShadow(shadows, scale, 0, 0);
+  return shadows;
+}
+
+export function placeGroundShadow(
+  shadows: { outer: Sprite; inner: Sprite },
+  scale: number,
+  x: number,
+  y: number,
+): void {
+  shadows.outer.position.set(x, y);
+  shadows.outer.setSize(96 * scale, 32 * scale);
+  shadows.outer.alpha = 0.55;
+  shadows.inner.position.set(x, y);
+  shadows.inner.setSize(96 * 0.6 * scale, 32 * 0.6 * scale);
+  shadows.inner.alpha = 1;
+}
+
+/** Pause and resume from page visibility. */
+export function watchAppPause(handlers: { onPause: () => void; onResume: () => void }): () => void {
+  const listener = () => (document.hidden ? handlers.onPause() : handlers.onResume());
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+interface Build {
+  app: Application;
+  avatar: AvatarRenderer;
+  canvas: HTMLCanvasElement;
+  stop: () => void;
+}
+
+function teardown(build: Build | undefined): void {
+  if (!build) return;
+  build.stop();
+  try {
+    build.avatar.destroy({ children: true });
+    build.app.destroy({ removeView: true }, { children: true });
+  } catch (error) {
+    avatarLog('warn', 'hero.stage_teardown_failed', 'failure', { error: errorText(error) });
+  }
+}
+
+function createAvatar(look: AvatarAppearance): Promise<AvatarRenderer> {
+  return withRetry(
+    async (signal) => {
+      const avatar = await AvatarRenderer.create(look);
+      // A build that arrives after its attempt timed out is nobody's: give its leases back.
+      if (signal.aborted) {
+        avatar.destroy({ children: true });
+        throw signal.reason;
+      }
+      return avatar;
+    },
+    { attempts: 2, timeoutMs: 15000, backoffMs: 500 },
+  );
+}
+
+export function useHeroStage(props: HeroStageProps) {
+  const {
+    profile,
+    onStatus,
+    paused = false,
+    fillBox,
+    fillHeight,
+    footAnchor,
+    canvasSize = 320,
+    canvasHeight = canvasSize,
+    substituteMissing = false,
+    idleEmotes = true,
+  } = props;
+  const hostRef = useRef<HTMLDivElement | null>(null);
+  const [status, setStatus] = useState<HeroStageStatus>('loading');
+  const [drawn, setDrawn] = useState(false);
+  const [stale, setStale] = useState(true);
+  const [lookReal, setLookReal] = useState(false);
+  const [rebuild, setRebuild] = useState(0);
+  const [, setStillVersion] = useState(0);
+  const live = useRef<Build | undefined>(undefined);
+  const everReady = useRef(false);
+  const rebuilds = useRef({ identity: '', count: 0 });
+  const pausedRef = useRef(paused);
+  const profileRef = useRef(profile);
+  profileRef.current = profile;
+  const reducedMotion = props.reducedMotion ?? prefersReducedMotion();
+  const renderKey = avatarRenderKey(profile);
+  const stillKey = stillCacheKey(renderKey, profile.palette, canvasSize, {
+    ...(fillBox !== undefined ? { fillBox } : {}),
+    ...(footAnchor ? { footAnchor } : {}),
+    ...(canvasHeight !== canvasSize ? { canvasHeight } : {}),
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a rebuild request (the counter) runs a new build.
+  useEffect(() => {
+    let cancelled = false;
+    if (rebuilds.current.identity !== renderKey) rebuilds.current = { identity: renderKey, count: 0 };
+    if (!everReady.current) setStatus('loading');
+    onStatus?.('loading');
+    const requestRebuild = (reason: string) => {
+      setStale(true);
+      if (rebuilds.current.count >= maxRebuildsPerLook) {
+        avatarLog('warn', 'hero.stage_rebuild_exhausted', 'failure', {
+          avatarId: profileRef.current.avatarId,
+          reason,
+        });
+        return;
+      }
+      rebuilds.current.count += 1;
+      avatarLog('warn', 'hero.stage_rebuild', 'failure', { avatarId: profileRef.current.avatarId, reason });
+      setRebuild((n) => n + 1);
+    };
+    const build = async () => {
+      const requested = profileRef.current;
+      const substitution = substituteMissing
+        ? substituteMissingLook(requested, isAssetAvailable)
+        : { profile: requested, substituted: false, bodySubstituted: false };
+      const look = substitution.profile;
+      const app = new Application();
+      let avatar: AvatarRenderer | undefined;
+      try {
+        await withRetry(
+          () =>
+            app.init({
+              width: canvasSize,
+              height: canvasHeight,
+              preference: 'webgl',
+              antialias: true,
+              backgroundAlpha: 0,
+              roundPixels: true,
+              resolution: Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1)),
+            }),
+          { attempts: 1, timeoutMs: 12000 },
+        );
+        app.stage.sortableChildren = true;
+        avatar = await createAvatar(look);
+        if (cancelled) {
+          avatar.destroy({ children: true });
+          app.destroy({ removeView: true }, { children: true });
+          onStatus?.('ready');
+          return;
+        }
+        if (!substitution.bodySubstituted) avatar.setPalette(profileRef.current.palette);
+        avatar.setAnimation('SE', false);
+        const world = avatar.getWorldAccessories();
+        const extras = world.filter((w) => w.kind === 'pet').map((w) => w.node.getLocalBounds().rectangle);
+        const halo = avatar.getHaloLocalBounds();
+        if (halo) extras.push(halo);
+        const fit = footAnchor
+          ? footAnchoredFit(avatar.getBodyLocalBounds())
+          : portraitFit(
+              avatar.getLocalBounds().rectangle,
+              extras,
+              fillBox ?? 300,
+              fillHeight ?? fillBox ?? 300,
+              canvasHeight,
+            );
+        // The fit scales a holder; the avatar keeps its own root transform (mirroring, effects) inside it.
+        const holder = new Container({ sortableChildren: true, label: 'heroActor' });
+        holder.position.set(fit.x, fit.y);
+        holder.scale.set(fit.scale);
+        holder.addChild(avatar, ...world.map((w) => w.node));
+        const placeAll = () => {
+          for (const w of world) w.node.zIndex = avatar!.zIndex + w.depthTie;
+        };
+        placeAll();
+        app.stage.addChild(holder);
+        Assets.load<Texture>(resolveAssetUrl(actorShadowPath))
+          .then((texture) => {
+            if (cancelled || app.stage.destroyed) return;
+            const shadows = createGroundShadow(texture, fit.scale);
+            placeGroundShadow(shadows, fit.scale, fit.x, fit.y);
+            app.stage.addChildAt(shadows.outer, 0);
+            app.stage.addChildAt(shadows.inner, 1);
+          })
+          .catch((error: unknown) => {
+            avatarLog('warn', 'hero.shadow_load_failed', 'failure', {
+              avatarId: look.avatarId,
+              error: errorText(error),
+            });
+          });
+        let idle = initialIdleEmoteState(performance.now());
+        const emotes =
+          idleEmotes && !reducedMotion
+            ? idleEmotesOf(look.avatarId, avatarPorts().catalog.actionCapability)
+            : [];
+        let sinceIdle = heroIdleTickMs;
+        let ticks = 0;
+        const onTick = () => {
+          try {
+            const dt = app.ticker.deltaMS;
+            sinceIdle += dt;
+            if (sinceIdle >= heroIdleTickMs) {
+              sinceIdle = 0;
+              const step = stepIdleEmotes(idle, performance.now(), Math.random(), emotes);
+              idle = step.state;
+              for (const command of step.commands) {
+                if (command.kind === 'pose') avatar!.setAnimation(command.direction, false);
+                else avatar!.playAction(command.sourceKey, command.lockMs);
+              }
+            }
+            avatar!.tick(dt);
+            placeAll();
+            ticks += 1;
+            if (ticks % aliveCheckEveryTicks === 0 && !avatar!.drawsAliveSources())
+              requestRebuild('sources_destroyed');
+          } catch (error) {
+            app.ticker.remove(onTick);
+            avatarLog('warn', 'hero.render_tick_failed', 'failure', {
+              avatarId: look.avatarId,
+              renderer: look.renderer,
+              error: errorText(error),
+            });
+          }
+        };
+        app.ticker.add(onTick);
+        const canvas = app.canvas;
+        canvas.setAttribute('aria-hidden', 'true');
+        hostRef.current?.appendChild(canvas);
+        let lossTimer: ReturnType<typeof setTimeout> | undefined;
+        const onLost = (event: Event) => {
+          event.preventDefault();
+          setStale(true);
+          lossTimer ??= setTimeout(() => requestRebuild('context_lost'), contextLossGraceMs);
+        };
+        canvas.addEventListener('webglcontextlost', onLost);
+        const previous = live.current;
+        live.current = {
+          app,
+          avatar,
+          canvas,
+          stop: () => {
+            if (lossTimer) clearTimeout(lossTimer);
+            canvas.removeEventListener('webglcontextlost', onLost);
+          },
+        };
+        teardown(previous);
+        setLookReal(!substitution.substituted);
+        everReady.current = true;
+        setStatus('ready');
+        onStatus?.('ready');
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            if (cancelled) return;
+            setDrawn(true);
+            setStale(false);
+            if (pausedRef.current) app.ticker.stop();
+            setTimeout(() => {
+              if (cancelled || live.current?.app !== app) return;
+              if (!isHeroStillStale(stillKey, Date.now())) return;
+              const url = captureHeroStill(app.renderer, app.stage, canvasSize, canvasHeight);
+              if (url && keepHeroStill(stillKey, url, Date.now())) setStillVersion((v) => v + 1);
+            }, firstCaptureDelayMs);
+          }),
+        );
+      } catch (error) {
+        avatar?.destroy({ children: true });
+        try {
+          app.destroy({ removeView: true }, { children: true });
+        } catch {
+          // An application that never started has nothing to give back.
+        }
+        if (cancelled) return;
+        setStatus('error');
+        onStatus?.('error');
+        avatarLog('warn', 'hero.stage_load', 'failure', {
+          avatarId: look.avatarId,
+          renderer: look.renderer,
+          error: errorText(error),
+        });
+      }
+    };
+    void build();
+    return () => {
+      cancelled = true;
+    };
+  }, [
+    renderKey,
+    onStatus,
+    rebuild,
+    fillBox,
+    fillHeight,
+    footAnchor,
+    canvasSize,
+    canvasHeight,
+    substituteMissing,
+    idleEmotes,
+    reducedMotion,
+    stillKey,
+  ]);
+
+  useEffect(() => () => teardown(live.current), []);
+
+  useEffect(() => {
+    pausedRef.current = paused;
+    const app = live.current?.app;
+    if (!app) return;
+    if (paused) app.ticker.stop();
+    else app.ticker.start();
+  }, [paused]);
+
+  useEffect(() => {
+    live.current?.avatar.setPalette(profile.palette);
+  }, [profile.palette]);
+
+  const stillUrl = readHeroStill(stillKey);
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    const show = stillUrl !== null && (!drawn || stale);
+    let image = host.querySelector<HTMLImageElement>('img.zl-hero-still');
+    if (!show) {
+      image?.remove();
+      return;
+    }
+    if (!image) {
+      image = document.createElement('img');
+      image.className = 'zl-hero-still';
+      image.alt = '';
+      image.draggable = false;
+      image.setAttribute('aria-hidden', 'true');
+      image.setAttribute(
+        'style',
+        'position:absolute;inset:0;display:block;width:100%;height:100%;object-fit:contain;pointer-events:none;',
+      );
+      if (getComputedStyle(host).position === 'static') host.style.position = 'relative';
+      host.appendChild(image);
+    }
+    if (image.src !== stillUrl) image.src = stillUrl;
+  });
+
+  return { hostRef, status, reducedMotion, stillUrl, lookReal, drawn };
+}
