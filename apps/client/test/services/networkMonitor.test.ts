@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { glyphFill } from '../../src/net/connectionGlyphModel';
 import { connectionIndicatorSetting } from '../../src/services/network/connectionIndicator';
 import {
@@ -7,6 +7,7 @@ import {
   webNetworkBackend,
 } from '../../src/services/network/networkMonitor';
 import { networkStatusKey, normaliseNetworkStatus } from '../../src/services/network/networkStatus';
+import { gatedSlot } from './support/storageSlot';
 
 function backend(): NetworkBackend & { subscribed: number; acquired: number; released: number } {
   const state = {
@@ -106,27 +107,11 @@ describe('monitor', () => {
 });
 
 describe('connection indicator', () => {
-  function slot(stored: string | null) {
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const writes: string[] = [];
-    return {
-      writes,
-      release,
-      slot: {
-        get: () => gate.then(() => stored),
-        set: vi.fn(async (value: string) => void writes.push(value)),
-      },
-    };
-  }
-
   it.each([
     [true, 'false', ['true'], true],
     [false, 'false', ['false'], false],
   ])('set %s before the stored %s is read keeps it and writes %j', async (value, stored, written, shown) => {
-    const s = slot(stored);
+    const s = gatedSlot(stored);
     const setting = connectionIndicatorSetting(s.slot);
     setting.set(value);
     s.release();

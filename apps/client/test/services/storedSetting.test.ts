@@ -1,13 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStoredSetting, readStoredRecord } from '../../src/services/storage/storedSetting';
+import { gatedSlot } from './support/storageSlot';
 
-function heldSlot(read: Promise<string | null>) {
-  const writes: string[] = [];
-  return { writes, slot: { get: () => read, set: vi.fn(async (value: string) => void writes.push(value)) } };
-}
-
-function setting(read: Promise<string | null>) {
-  const held = heldSlot(read);
+function setting(stored: string | null | Error) {
+  const held = gatedSlot(stored);
   const log = { warn: vi.fn() };
   const store = createStoredSetting({
     slot: held.slot,
@@ -23,10 +19,11 @@ function setting(read: Promise<string | null>) {
 
 describe('stored setting', () => {
   it('keeps a field changed before the read and takes the others from storage', async () => {
-    const s = setting(Promise.resolve('{"enabled":false,"asked":false}'));
+    const s = setting('{"enabled":false,"asked":false}');
     const told = vi.fn();
     s.store.subscribe(told);
     s.store.update({ asked: true });
+    s.release();
     await s.store.ready;
     expect(s.store.get()).toEqual({ enabled: false, asked: true });
     expect(s.writes).toEqual(['{"enabled":true,"asked":true}']);
@@ -34,7 +31,8 @@ describe('stored setting', () => {
   });
 
   it('skips an unchanged value once read and logs a failed read', async () => {
-    const s = setting(Promise.reject(new Error('locked')));
+    const s = setting(new Error('locked'));
+    s.release();
     await s.store.ready;
     s.store.update({ enabled: true });
     expect(s.writes).toEqual([]);
