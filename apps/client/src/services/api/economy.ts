@@ -55,7 +55,14 @@ import {
   TitleRejectedError,
   tooManyAttemptsMessage,
 } from './errors';
-import { apiRequest, jsonPost, type RequestPolicy, requireRequestId, withSignal } from './request';
+import {
+  apiRequest,
+  requestFamily as family,
+  jsonPost,
+  type RequestPolicy,
+  requireRequestId,
+  withSignal,
+} from './request';
 
 type Refusal = (code: string, message: string) => Error;
 type RefusalOf = RequestPolicy['refusalOf'];
@@ -138,11 +145,6 @@ export const ninjaBeltPolicy: RequestPolicy = {
     return null;
   },
 };
-
-/** A request family: 401/403 are always session refusals, the outage carries no status. */
-function family(logKey: string, outageMessage: string, refusalOf: RefusalOf = () => null): RequestPolicy {
-  return { logKey, outageMessage, outageCarriesStatus: false, refusalOf };
-}
 
 const avatarProfileFamily = family('avatar.profile_request', 'Avatar profile request failed.');
 const playerFamily = family('player.request', 'Player request failed.', (status, code) => {

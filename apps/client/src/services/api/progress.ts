@@ -1,4 +1,5 @@
 import {
+  type achievementClaimErrorCodes,
   CocosProgress,
   Inbox,
   JumperProgress,
@@ -6,6 +7,7 @@ import {
   MailClaimResult,
   MailDeleteResult,
   MailReadResult,
+  type missionClaimErrorCodes,
   NewsSeenResult,
   NinjaBeltProgress,
   parseAchievementList,
@@ -42,6 +44,7 @@ import {
   apiRequest,
   apiRequestWithDeadline,
   elapsedMs,
+  requestFamily as family,
   jsonPost,
   type RequestPolicy,
   requireRequestId,
@@ -65,7 +68,7 @@ export const missionRefusalStatus: Readonly<Record<string, number>> = Object.fre
   MISSION_NOT_COMPLETED: 409,
   MISSION_ALREADY_CLAIMED: 409,
   BALANCE_LIMIT: 409,
-});
+} satisfies Record<(typeof missionClaimErrorCodes)[number], number>);
 
 const { USER_NOT_FOUND: _notARefusal, ...passStatuses } = passErrorStatus;
 export const passRefusalStatus: Readonly<Record<string, number>> = Object.freeze({
@@ -75,11 +78,6 @@ export const passRefusalStatus: Readonly<Record<string, number>> = Object.freeze
 
 export const passRetryAfterCapMs = 60_000;
 
-/** A family of calls: 401/403 are session refusals, then its own table, else an outage without status. */
-function family(logKey: string, outageMessage: string, refusalOf: RefusalOf = () => null): RequestPolicy {
-  return { logKey, outageMessage, outageCarriesStatus: false, refusalOf };
-}
-
 const progressFamily = (action: ProgressAction, refusalOf: RefusalOf) =>
   family(action, progressOutageMessages[action], refusalOf);
 
@@ -87,7 +85,7 @@ const achievementMessages: Readonly<Record<string, readonly [status: number, mes
   ACHIEVEMENT_NOT_FOUND: [404, 'This achievement is no longer available.'],
   ACHIEVEMENT_NOT_COMPLETED: [409, 'This achievement is not completed yet.'],
   BALANCE_LIMIT: [409, 'Your balance is at its limit.'],
-};
+} satisfies Record<(typeof achievementClaimErrorCodes)[number], readonly [number, string]>;
 
 export const achievementRefusal: RefusalOf = (status, code) => {
   const row = code !== undefined ? achievementMessages[code] : undefined;

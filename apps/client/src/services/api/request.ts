@@ -14,6 +14,15 @@ export interface RequestPolicy {
   outageCarriesStatus?: boolean;
 }
 
+/** A family of calls: 401/403 are always session refusals, then its own table, else an outage without status. */
+export function requestFamily(
+  logKey: string,
+  outageMessage: string,
+  refusalOf: RequestPolicy['refusalOf'] = () => null,
+): RequestPolicy {
+  return { logKey, outageMessage, outageCarriesStatus: false, refusalOf };
+}
+
 export function elapsedMs(startedAt: number): number {
   return Math.round(performance.now() - startedAt);
 }
