@@ -134,13 +134,14 @@ export class AudioEngine {
   private readonly fetchFailedAt = new Map<string, number>();
   private readonly reported = new Set<string>();
   private readonly holds = new Map<string, number>();
-  private seenKeys: string[] = [];
+  // Insertion-ordered, so the oldest key is the first one when the set is full.
+  private readonly seenKeys = new Set<string>();
   private readonly lastPlayedAt = new Map<string, number>();
   private readonly active = new Map<number, PlayingSound>();
   private readonly byChannel = new Map<string, PlayingSound>();
   private readonly requests = new Map<string, number>();
   private pending: AdmittedSound[] = [];
-  private playLog: PlayLogEntry[] = [];
+  private readonly playLog: PlayLogEntry[] = [];
   private outcomes = new Map<SoundOutcome, number>();
   private counter = 0;
   private bed: AmbienceBed | null = null;
@@ -401,7 +402,7 @@ export class AudioEngine {
       ...(opts.actorId !== undefined ? { actorId: opts.actorId } : {}),
       ...(outcome === 'played' && gain !== undefined ? { gain } : {}),
     });
-    if (this.playLog.length > playLogSize) this.playLog = this.playLog.slice(-playLogSize);
+    if (this.playLog.length > playLogSize) this.playLog.shift();
     this.outcomes.set(outcome, (this.outcomes.get(outcome) ?? 0) + 1);
     return outcome;
   }
@@ -411,9 +412,12 @@ export class AudioEngine {
   }
 
   private remember(key: string): boolean {
-    if (this.seenKeys.includes(key)) return false;
-    this.seenKeys.push(key);
-    if (this.seenKeys.length > maxSeenKeys) this.seenKeys.shift();
+    if (this.seenKeys.has(key)) return false;
+    this.seenKeys.add(key);
+    if (this.seenKeys.size > maxSeenKeys) {
+      const oldest = this.seenKeys.values().next();
+      if (!oldest.done) this.seenKeys.delete(oldest.value);
+    }
     return true;
   }
 
