@@ -26,6 +26,7 @@ import {
   fixtureCape,
   fixtureHats,
   fixturePets,
+  fixtureSharedPet,
   hatColours,
   hatOverlap,
   hatSize,
@@ -33,6 +34,9 @@ import {
   mouthAnchor,
   petColours,
   petSize,
+  sharedPetBob,
+  sharedPetColour,
+  sharedPetOffset,
   type View,
   views,
 } from './geometry';
@@ -471,6 +475,52 @@ function writeCape(
   write(join(dirname(paths.atlasPath), image), raster.png());
 }
 
+/** A shared pet drawn from a floating descriptor: two rows (side, front) of four frames. */
+function writeSharedPet() {
+  const paths = accessoryAssetPaths(`*:pet:${fixtureSharedPet}`);
+  if (!paths) return;
+  const cell = 32;
+  const facing = {
+    '1': [0, 1],
+    '2': [0, -1],
+    '3': [0, -1],
+    '4': [1, 1],
+    '5': [0, 1],
+    '6': [0, -1],
+    '7': [0, 1],
+    '8': [1, -1],
+  };
+  write(
+    paths.manifestPath,
+    json({
+      kind: 'pet',
+      v: 1,
+      key: fixtureSharedPet,
+      format: 'floating',
+      fps: 6,
+      facing,
+      cell,
+      frames: 4,
+      rows: 2,
+      offset: sharedPetOffset,
+      scale: 0.5,
+      shadow: { rx: 10, ry: 4, color: 0, alpha: 0.3, y: 0 },
+      bob: { periodMs: 1200, amplitude: sharedPetBob },
+    }),
+  );
+  const image = `${fixtureSharedPet}.pet.png`;
+  const frames: Frame[] = [];
+  const r = new Raster(cell * 4, cell * 2);
+  for (let row = 0; row < 2; row += 1) {
+    for (let i = 0; i < 4; i += 1) {
+      r.ellipse(i * cell + cell / 2, row * cell + cell / 2, 12, 10 + (i % 2), rgb(sharedPetColour));
+      frames.push({ filename: `${row}_${i}`, frame: { x: i * cell, y: row * cell, w: cell, h: cell } });
+    }
+  }
+  write(paths.atlasPath, json(atlas([{ image, frames }])));
+  write(join(dirname(paths.atlasPath), image), r.png());
+}
+
 function writeAura(key: string) {
   const row = accessoryCatalogue.find((r) => r.kind === 'aura' && r.key === key);
   if (!row) return;
@@ -504,6 +554,7 @@ for (const entry of characterCatalogue) {
   writeCape(entry, origins, baked);
 }
 for (const key of fixtureAuras) writeAura(key);
+writeSharedPet();
 write(
   '/assets/game/common/actor-shadow.svg',
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">' +

@@ -18,6 +18,12 @@ export const auraColours: Readonly<Record<string, number>> = {
   aura_verde: 0x20d040,
 };
 
+export const fixtureSharedPet = 'gato';
+export const sharedPetColour = 0xffd020;
+/** Where the floating pet hovers, in pet units (doubled in the world node). */
+export const sharedPetOffset = [30, -20] as const;
+export const sharedPetBob = 3;
+
 export const fixtureCape = 'roja';
 export const capeColour = 0xc01030;
 /** Views whose cape hangs in front: the character shows its back. */

@@ -19,6 +19,9 @@ import {
   headTop,
   petColours,
   petSize,
+  sharedPetBob,
+  sharedPetColour,
+  sharedPetOffset,
   type View,
 } from '../../../tools/fixture-content/geometry';
 import type { AvatarAppearance, Direction } from '../src/avatar/ports';
@@ -211,6 +214,23 @@ describe('avatars in headless Chromium', () => {
       expect(Math.abs(p.y - expected[i]!)).toBeLessThanOrEqual(1);
     });
     expect(samples[4]!.key).toBe('down_idle');
+  });
+
+  it('draws a shared pet from its floating descriptor, hovering beside its owner', async () => {
+    const look: AvatarAppearance = {
+      ...fullLook('rasta'),
+      equipment: { hat: null, pet: '*:pet:gato', aura: null },
+    };
+    const [state] = await harness.call('showGrid', [look], 'SE', false, 3, layout);
+    await harness.screenshot('shared-pet');
+    expect(state).toMatchObject({ pet: false, avatarId: 'rasta' });
+    // Pet units are doubled in the world node, which the avatar scale shrinks.
+    const x = layout.cellW / 2 + 2 * sharedPetOffset[0] * s;
+    const y = layout.feetY + 2 * sharedPetOffset[1] * s;
+    const [found] = await harness.call('probe', [
+      { x, y, radius: Math.ceil(2 * sharedPetBob * s) + 2, colour: sharedPetColour },
+    ]);
+    expect(found!.found).toBe(true);
   });
 
   it('keeps the lease caches within their limits after 200 different looks', async () => {

@@ -59,6 +59,7 @@ import {
 } from './rules/pose';
 import { type AvatarSlotKey, accessorySlotFor, accessoryWorldTie, rendererOrder } from './rules/slots';
 import { createAvatarSlots } from './sceneGraph';
+import { createSpritePet, type SpritePet } from './spritePets';
 
 /** World scale of avatars: the art is authored at a larger size than rooms draw it. */
 export const avatarScale = 0.621;
@@ -74,6 +75,7 @@ const accessoryKinds: readonly AccessoryKind[] = ['cape', 'pet', 'hat', 'bodyOve
 
 export interface AccessoryEntry {
   id: string;
+  spritePet?: SpritePet;
   kind: AccessoryKind;
   package: AccessoryPackage;
   sprites: Partial<Record<AvatarSlotKey, Sprite>>;
@@ -262,9 +264,6 @@ export class AvatarRenderer extends Container {
       }
       let leased = false;
       try {
-        if (kind === 'pet' && catalog.sharedAccessoryKey(id, 'pet') !== undefined) {
-          throw new Error('Sprite pets are not drawn by this renderer');
-        }
         const pack = await accessoryPackageCache.acquire(id);
         leased = true;
         if (this.gone) {
@@ -281,6 +280,14 @@ export class AvatarRenderer extends Container {
 
   private buildAccessoryEntry(kind: AccessoryKind, id: string, pack: AccessoryPackage): AccessoryEntry {
     const entry: AccessoryEntry = { id, kind, package: pack, sprites: {} };
+    if (kind === 'pet' && pack.descriptor) {
+      const pet = createSpritePet(pack.descriptor, pack.atlas.frames);
+      const node = new Container({ label: 'companionWorld' });
+      node.scale.set(avatarScale);
+      node.zIndex = accessoryWorldTie('pet');
+      node.addChild(pet.container);
+      return { ...entry, spritePet: pet, worldNode: node };
+    }
     if (kind === 'cape') {
       const first = pack.atlas.frames.get('0');
       if (!first) throw new Error('Cape has no renderable cells');
@@ -795,6 +802,13 @@ export class AvatarRenderer extends Container {
     const live = this.visible && this.alpha > 0.01 && (this.parent?.visible ?? true);
     this.halo?.update(deltaMs, live && this.bodyTopY !== undefined ? this.haloPlacement() : undefined);
     this.mouth?.update(deltaMs, live);
+    this.accessories.get('pet')?.spritePet?.update({
+      deltaMs,
+      x: this.parent?.x ?? 0,
+      y: this.parent?.y ?? 0,
+      direction: this.desiredDirection,
+      live,
+    });
     this.touchDisplayedAccessoryPages();
   }
 
@@ -878,7 +892,7 @@ export class AvatarRenderer extends Container {
     this.renderMouth(body);
     for (const kind of ['hat', 'bodyOver', 'pet'] as const) {
       const entry = this.accessories.get(kind);
-      if (!entry || listFrames(entry.package.manifest)) continue;
+      if (!entry || entry.spritePet || listFrames(entry.package.manifest)) continue;
       this.renderAccessory(entry, body);
     }
   }
@@ -1130,6 +1144,8 @@ export class AvatarRenderer extends Container {
     const sprites: (Sprite | undefined)[] = [...this.bodySprites, this.bodySprite];
     for (const entry of this.accessories.values())
       sprites.push(...Object.values(entry.sprites), entry.worldSprite);
+    if ([...this.accessories.values()].some((e) => e.spritePet && !e.spritePet.drawsAliveSources()))
+      return false;
     return sprites.every(
       (s) => !s?.visible || s.destroyed || s.texture === Texture.EMPTY || !s.texture.source.destroyed,
     );
@@ -1163,6 +1179,7 @@ export class AvatarRenderer extends Container {
     this.mouth = undefined;
     for (const entry of this.accessories.values()) {
       accessoryPackageCache.release(entry.id);
+      entry.spritePet?.destroy();
       if (entry.worldNode && !entry.worldNode.destroyed) entry.worldNode.destroy({ children: true });
     }
     this.accessories.clear();

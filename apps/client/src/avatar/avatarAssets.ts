@@ -13,6 +13,7 @@ import {
   type LayeredManifest,
   parseLayeredManifest,
 } from './rules/manifests';
+import { type SpritePetDescriptor, validatePetDescriptor } from './rules/petDescriptor';
 
 // The shared avatar asset caches and their loaders. Every download goes through the asset port, every file
 // through its schema.
@@ -156,6 +157,8 @@ export interface AccessoryPackage {
   kind: string;
   manifest: AccessoryManifest;
   cape?: CapeManifest;
+  /** Shared pets carry a sprite pet descriptor instead of per-pose placements. */
+  descriptor?: SpritePetDescriptor;
   atlas: AvatarAtlas;
 }
 
@@ -163,6 +166,15 @@ async function loadAccessoryPackage(id: string): Promise<AccessoryPackage> {
   const row = avatarPorts().catalog.accessoryRow(id);
   if (!row) throw new Error('Accessory catalog entry not found');
   const data = await fetchJson(row.manifestPath, (status) => `Accessory manifest request failed (${status})`);
+  if (row.kind === 'pet' && row.character === null) {
+    const descriptor = validatePetDescriptor(data);
+    return {
+      kind: row.kind,
+      manifest: AccessoryManifest.parse({}),
+      descriptor,
+      atlas: await loadAtlas(atlasDeps, row.atlasPath),
+    };
+  }
   if (row.kind === 'cape') {
     const cape = CapeManifest.parse(data);
     return {

@@ -6,6 +6,12 @@ import { bakedSpriteAnchor, layeredBodyPieces, measureBakedCanvasScale } from '.
 import { parseLayeredManifest } from '../../src/avatar/rules/manifests';
 import { holdKindOf, zodAwayRise, zodEmoteLift } from '../../src/avatar/rules/motion';
 import { type MouthPlacement, mouthAnchorPlacement } from '../../src/avatar/rules/mouthAnchors';
+import {
+  type FloatingPetDescriptor,
+  floatingPetPose,
+  petDirectionNumber,
+  validatePetDescriptor,
+} from '../../src/avatar/rules/petDescriptor';
 import { fallbackActionKey, locomotionClip, validationCheckpointFrame } from '../../src/avatar/rules/pose';
 import { depthOrder, hatSlotDepth, rendererOrder } from '../../src/avatar/rules/slots';
 
@@ -229,5 +235,49 @@ describe('asset paths', () => {
     expect(port.resolveAssetUrl('/assets/a.png')).toBe('https://cdn.example/assets/a.png');
     expect(port.isAssetAvailable('/assets/../etc')).toBe(false);
     expect(() => createWebAssetPort({ assetOrigin: 'http://cdn.example' })).toThrow();
+  });
+});
+
+describe('sprite pet descriptors', () => {
+  const floating = {
+    kind: 'pet',
+    v: 1,
+    key: 'gato',
+    format: 'floating',
+    fps: 6,
+    facing: Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((d) => [String(d), [0, 1]])),
+    cell: 32,
+    frames: 4,
+    rows: 1,
+    offset: [0, 0],
+    scale: 1,
+    shadow: {},
+    bob: { periodMs: 1000, amplitude: 2 },
+  };
+
+  it.each([
+    [{ ...floating, v: 2 }, 'Invalid sprite pet descriptor: not a pet descriptor (kind "pet", v 1)'],
+    [{ ...floating, format: 'ghost' }, 'Invalid sprite pet descriptor "gato": unknown format ghost'],
+    [
+      { ...floating, facing: { ...floating.facing, '5': undefined } },
+      'Invalid sprite pet descriptor "gato": facing table lacks direction 5',
+    ],
+    [
+      { ...floating, format: 'puppet', fps: undefined },
+      'Invalid sprite pet descriptor "gato": tile, pivot, fps and frameMs',
+    ],
+    [
+      { ...floating, format: 'clip' },
+      'Invalid sprite pet descriptor "gato": cell, origin, rows, idleRow, idleShared, placement and shadow',
+    ],
+  ])('refuses %j', (descriptor, message) => {
+    const broken = JSON.parse(JSON.stringify(descriptor));
+    expect(() => validatePetDescriptor(broken)).toThrow(message);
+  });
+
+  it('accepts a floating descriptor and poses it from its live time only', () => {
+    const d = validatePetDescriptor(floating) as FloatingPetDescriptor;
+    expect(floatingPetPose(d, petDirectionNumber('SE'), 250)).toEqual({ row: 0, frame: 1, scaleX: 2, y: 4 });
+    expect(petDirectionNumber('nowhere')).toBe(4);
   });
 });
