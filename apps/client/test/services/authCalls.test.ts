@@ -137,6 +137,12 @@ describe('refusal tables', () => {
       { name: 'AuthRejectedError', code: 'USERNAME_TAKEN' },
     ],
     [
+      'account answer that is not JSON',
+      () => auth.changeUsername('acc', 'ana'),
+      json(200, 'not json'),
+      { name: 'ServerUnavailableError' },
+    ],
+    [
       'delete needs a code',
       () => auth.deleteAccount('acc', 'ana'),
       json(428, { error: 'CODE_REQUIRED' }),

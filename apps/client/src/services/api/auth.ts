@@ -365,7 +365,13 @@ export async function accountRequest(
       return new ServerUnavailableError();
     },
   });
-  const body = answered.response.status === 204 ? undefined : await answered.response.json();
+  let body: unknown;
+  if (answered.response.status !== 204) {
+    // An answer that is not JSON is the host failing, reported as the one outage error.
+    body = await answered.response.json().catch(() => {
+      throw new ServerUnavailableError();
+    });
+  }
   answered.logSuccess();
   return body;
 }
