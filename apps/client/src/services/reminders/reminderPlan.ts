@@ -3,7 +3,7 @@
 export type ReminderKind = 'chest' | 'pass' | 'event-start' | 'event-end';
 
 export const reminderNotificationIds = { chest: 41101, pass: 41102, event: 41103 } as const;
-export const reminderNotificationIdList: readonly number[] = [41101, 41102, 41103];
+export const reminderNotificationIdList: readonly number[] = Object.values(reminderNotificationIds);
 export const reminderDayMs = 86_400_000;
 export const reminderChannelId = 'zerbalo_reminders';
 export const reminderSmallIcon = 'ic_stat_zerbalo';
