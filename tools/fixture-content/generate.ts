@@ -13,6 +13,7 @@ import {
   characterCatalogue,
 } from '@zerbalo/shared';
 import { defaultDirectionMirrors } from '../../apps/client/src/avatar/rules/pose';
+import { isTintedSkin, tintedSkinColours } from '../../apps/client/src/services/avatar/avatarRules';
 import {
   auraColours,
   auraSize,
@@ -32,6 +33,7 @@ import {
   hatSize,
   headTop,
   mouthAnchor,
+  overlaySlot,
   petColours,
   petSize,
   sharedPetBob,
@@ -327,10 +329,38 @@ function writeBaked(entry: CharacterEntry): void {
     `${base}animations/atlas.json`,
     json(atlas(pages.map((p, k) => ({ image: `spritesheet-${k}.webp`, frames: p.frames })))),
   );
+  if (isTintedSkin(entry.id)) writeColourOverlays(entry, Object.keys(config));
   // The page names say webp; browsers decode by content, so PNG data serves.
   pages.forEach((p, k) => {
     write(`${base}animations/spritesheet-${k}.webp`, p.raster.png());
   });
+}
+
+function writeColourOverlays(entry: CharacterEntry, clipKeys: string[]): void {
+  const slot = overlaySlot(entry);
+  if (!slot) return;
+  const config = clipKeys;
+  const frames: Record<string, [number, number, number][]> = {};
+  const clips: Record<string, number[]> = {};
+  let size = { w: 0, h: 0 };
+  for (const key of config) {
+    const view = viewOf(key);
+    const shape = bodyShape(entry.id, view, true);
+    const x0 = bakedCell.w / 2 - shape.torsoW / 4;
+    const y0 = bakedCell.h + shape.torsoTop / 2;
+    size = { w: shape.torsoW / 2 - 4, h: (-shape.legH - shape.torsoTop) / 2 - 4 };
+    for (let n = 0; n < 8; n += 1) frames[`sprites/${key}/${n}`] = [[0, x0 + 2, y0 + 2]];
+    clips[key] = [0];
+  }
+  const base = `/assets/game/avatars/${entry.id}/colour-overlays/${entry.id}.colour-overlays`;
+  const defaults = tintedSkinColours(entry.id, entry.defaults);
+  write(`${base}.manifest.json`, json({ defaults, pieces: [slot], frames, core: [0], clips, slots: [slot] }));
+  const image = `${entry.id}.colour-overlays.png`;
+  write(
+    `${base}.atlas.json`,
+    json(atlas([{ image, frames: [{ filename: 'p0', frame: { x: 0, y: 0, ...size } }] }])),
+  );
+  write(`${base}.png`, new Raster(size.w, size.h).rect(0, 0, size.w, size.h, rgb(0xffffff)).png());
 }
 
 // ---- accessories

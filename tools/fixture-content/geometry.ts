@@ -1,4 +1,6 @@
+import type { CharacterEntry } from '@zerbalo/shared';
 import { mouthAnchorTable } from '../../apps/client/src/avatar/rules/mouthAnchors';
+import { tintedSkinColours } from '../../apps/client/src/services/avatar/avatarRules';
 
 // Shapes and colours of the fixture content, in avatar-root units (feet at 0, y down). The browser tests
 // read the same numbers to know where each layer must show.
@@ -107,3 +109,8 @@ export function headTop(shape: BodyShape): number {
 export const hatOverlap = 18;
 
 export const petTarget = { x: 52, y: 0 } as const;
+
+/** The slot whose colour a tinted character's overlay carries over its torso. */
+export function overlaySlot(entry: CharacterEntry): string | undefined {
+  return Object.keys(tintedSkinColours(entry.id, entry.defaults)).find((slot) => slot !== 'colorGuante');
+}

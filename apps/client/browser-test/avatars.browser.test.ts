@@ -17,6 +17,7 @@ import {
   hatOverlap,
   hatSize,
   headTop,
+  overlaySlot,
   petColours,
   petSize,
   sharedPetBob,
@@ -232,6 +233,30 @@ describe('avatars in headless Chromium', () => {
     ]);
     expect(found!.found).toBe(true);
   });
+
+  it.each(['neftis', 'vector', 'zorro_hoodie'])(
+    'tints the baked body of %s with its palette through colour overlays',
+    async (id) => {
+      const entry = characterCatalogue.find((c) => c.id === id)!;
+      const slot = overlaySlot(entry)!;
+      const plain = { ...fullLook(id), equipment: { hat: null, pet: null, aura: null } };
+      const tinted = { ...plain, palette: { ...plain.palette, [slot]: '00ff00' } };
+      await harness.call('showGrid', [plain, tinted], 'SE', false, 1, layout);
+      await harness.screenshot(`overlays-${id}`);
+      const shape = bodyShape(id, 'down', true);
+      const chest = (i: number, covered: boolean) => ({
+        id,
+        label: covered ? 'untinted art' : 'tinted overlay',
+        x: layout.cellW * i + layout.cellW / 2,
+        y: layout.feetY + (shape.torsoTop + 16) * s,
+        radius: 2,
+        colour: 0x00ff00,
+        covered,
+      });
+      const probes = [chest(0, true), chest(1, false)];
+      expect(unmet(probes, await harness.call('probe', probes))).toEqual([]);
+    },
+  );
 
   it('keeps the lease caches within their limits after 200 different looks', async () => {
     const variants: AvatarAppearance[] = [];

@@ -1,5 +1,5 @@
 import { Container, type DestroyOptions, Matrix, Rectangle, Sprite, Texture } from 'pixi.js';
-import { emoteLockTiming } from '../services/avatar/avatarRules';
+import { emoteLockTiming, tintedSkinColours, withoutGloveColour } from '../services/avatar/avatarRules';
 import {
   type AccessoryPackage,
   type ActionPack,
@@ -49,6 +49,12 @@ import {
   zodEmoteLift,
 } from './rules/motion';
 import { isMouthItemKey, type MouthPlacement, mouthAnchorPlacement } from './rules/mouthAnchors';
+import {
+  overlayClipOfPrefix,
+  overlayPagesOfClip,
+  overlayPiecePosition,
+  tintedOverlayPieces,
+} from './rules/overlays';
 import {
   defaultDirectionMirrors,
   fallbackActionKey,
@@ -152,6 +158,9 @@ export class AvatarRenderer extends Container {
   private readonly slots: Record<AvatarSlotKey, Container>;
   private readonly bodySprites: Sprite[] = [];
   private bodySprite: Sprite | undefined;
+  private bakedOverlayLayer: Container | undefined;
+  private readonly bakedOverlaySprites: Sprite[] = [];
+  private bakedOverlayClip: string | undefined;
   private readonly accessories = new Map<AccessoryKind, AccessoryEntry>();
   private halo: HaloView | undefined;
   private mouth: MouthItem | undefined;
@@ -810,6 +819,7 @@ export class AvatarRenderer extends Container {
       live,
     });
     this.touchDisplayedAccessoryPages();
+    this.touchDisplayedColourOverlayPages();
   }
 
   private renderFrame(): void {
@@ -884,6 +894,88 @@ export class AvatarRenderer extends Container {
     this.bodySprite.position.set(anchor.x, anchor.y);
     this.bodySprite.scale.set(s);
     this.bodyTopY = anchor.y + (trim?.y ?? 0) * s - anchor.anchorY * texture.orig.height * s;
+    this.renderBakedColourOverlays(clip.prefix, `${clip.prefix}${this.currentBodyFrame}`, texture, anchor);
+  }
+
+  private renderBakedColourOverlays(
+    prefix: string,
+    frameKey: string,
+    texture: Texture,
+    anchor: { anchorX: number; anchorY: number; x: number; y: number },
+  ): void {
+    const pack = this.bodyPackage;
+    const overlays = pack.renderer === 'baked' ? pack.colourOverlays : undefined;
+    if (!overlays || pack.renderer !== 'baked') return;
+    if (!this.bakedOverlayLayer) {
+      this.bakedOverlayLayer = new Container({ label: 'bakedColourOverlays' });
+      this.baked.addChild(this.bakedOverlayLayer);
+    }
+    const clip = overlayClipOfPrefix(prefix);
+    this.bakedOverlayClip = clip;
+    this.requestColourOverlayPages(clip);
+    const palette = tintedSkinColours(this.profile.avatarId, withoutGloveColour(this.profile.palette));
+    const pieces = tintedOverlayPieces(overlays.manifest, frameKey, palette);
+    const textures = pieces.map((p) => overlays.atlas.frames.get(`p${p.piece}`));
+    const complete = textures.every((t) => t !== undefined);
+    const s = pack.bakedCanvasScale;
+    pieces.forEach((piece, k) => {
+      if (!complete) return;
+      let sprite = this.bakedOverlaySprites[k];
+      if (!sprite) {
+        sprite = new Sprite();
+        this.bakedOverlayLayer!.addChild(sprite);
+        this.bakedOverlaySprites.push(sprite);
+      }
+      const at = overlayPiecePosition({
+        canvasWidth: texture.orig.width,
+        canvasHeight: texture.orig.height,
+        ...anchor,
+        scale: s,
+        dx: piece.dx,
+        dy: piece.dy,
+      });
+      sprite.texture = textures[k]!;
+      sprite.position.set(at.x, at.y);
+      sprite.scale.set(s);
+      sprite.tint = piece.tint;
+      sprite.visible = true;
+    });
+    const shown = complete ? pieces.length : 0;
+    for (let k = shown; k < this.bakedOverlaySprites.length; k += 1)
+      this.bakedOverlaySprites[k]!.visible = false;
+  }
+
+  private requestColourOverlayPages(clip: string | undefined): void {
+    const pack = this.bodyPackage;
+    const overlays = pack.renderer === 'baked' ? pack.colourOverlays : undefined;
+    const pages = overlays?.atlas.pages;
+    if (!overlays || !pages || clip === undefined) return;
+    const wanted = overlayPagesOfClip(overlays.manifest, clip);
+    if (pages.missing(wanted).length === 0) {
+      for (const page of wanted) pages.touch(page);
+      return;
+    }
+    const key = `colour-overlays:${clip}`;
+    if (this.pageRequests.has(key) || (this.pageRetryAt.get(key) ?? 0) > performance.now()) return;
+    const request = pages
+      .ensure(wanted)
+      .then(() => {
+        if (!this.gone) this.renderFrame();
+      })
+      .catch((error: unknown) => {
+        this.pageRetryAt.set(key, performance.now() + pageRetryMs);
+        logAssetFailure('avatar.colour_overlay_pages', { avatarId: this.profile.avatarId, clip }, error);
+      })
+      .finally(() => this.pageRequests.delete(key));
+    this.pageRequests.set(key, request);
+  }
+
+  private touchDisplayedColourOverlayPages(): void {
+    const pack = this.bodyPackage;
+    const overlays = pack.renderer === 'baked' ? pack.colourOverlays : undefined;
+    if (!overlays?.atlas.pages || this.bakedOverlayClip === undefined) return;
+    for (const page of overlayPagesOfClip(overlays.manifest, this.bakedOverlayClip))
+      overlays.atlas.pages.touch(page);
   }
 
   private renderAttachedAccessories(): void {
@@ -1141,7 +1233,11 @@ export class AvatarRenderer extends Container {
 
   /** Whether every shown sprite still draws from a live texture source. */
   drawsAliveSources(): boolean {
-    const sprites: (Sprite | undefined)[] = [...this.bodySprites, this.bodySprite];
+    const sprites: (Sprite | undefined)[] = [
+      ...this.bodySprites,
+      this.bodySprite,
+      ...this.bakedOverlaySprites,
+    ];
     for (const entry of this.accessories.values())
       sprites.push(...Object.values(entry.sprites), entry.worldSprite);
     if ([...this.accessories.values()].some((e) => e.spritePet && !e.spritePet.drawsAliveSources()))

@@ -1,4 +1,5 @@
 import { Assets, Rectangle, Texture, type TextureSource } from 'pixi.js';
+import { isTintedSkin } from '../services/avatar/avatarRules';
 import { type AtlasDeps, type LoadedAtlas, loadAtlas, loadPagedAtlas, releaseAtlas } from './atlasLoading';
 import { AssetLeaseCache, AssetLeaseTable } from './leases';
 import type { RendererKind } from './ports';
@@ -13,6 +14,7 @@ import {
   type LayeredManifest,
   parseLayeredManifest,
 } from './rules/manifests';
+import { OverlayManifest } from './rules/overlays';
 import { type SpritePetDescriptor, validatePetDescriptor } from './rules/petDescriptor';
 
 // The shared avatar asset caches and their loaders. Every download goes through the asset port, every file
@@ -81,8 +83,14 @@ export interface LayeredBodyPackage {
   atlas: AvatarAtlas;
 }
 
+export interface ColourOverlays {
+  manifest: OverlayManifest;
+  atlas: AvatarAtlas;
+}
+
 export interface BakedBodyPackage {
   renderer: 'baked';
+  colourOverlays: ColourOverlays | undefined;
   manifest: LayeredManifest | undefined;
   config: BakedConfig;
   atlas: AvatarAtlas;
@@ -138,6 +146,7 @@ async function loadBodyPackage(key: string): Promise<BodyPackage> {
   );
   return {
     renderer,
+    colourOverlays: await loadColourOverlays(avatarId),
     manifest,
     config,
     atlas,
@@ -146,11 +155,41 @@ async function loadBodyPackage(key: string): Promise<BodyPackage> {
   };
 }
 
+/** Palette colours for baked art exist for a few tinted characters only; any failure just leaves them out. */
+async function loadColourOverlays(avatarId: string): Promise<ColourOverlays | undefined> {
+  if (!isTintedSkin(avatarId)) return undefined;
+  const base = `/assets/game/avatars/${avatarId}/colour-overlays/${avatarId}.colour-overlays`;
+  const { assets } = avatarPorts();
+  if (!assets.isAssetAvailable(`${base}.manifest.json`) || !assets.isAssetAvailable(`${base}.atlas.json`))
+    return undefined;
+  try {
+    const response = await fetch(assets.resolveAssetUrl(`${base}.manifest.json`));
+    if (!response.ok) return undefined;
+    const parsed = OverlayManifest.safeParse(await response.json());
+    if (!parsed.success) return undefined;
+    return {
+      manifest: parsed.data,
+      atlas: await loadPagedAtlas(atlasDeps, `${base}.atlas.json`, parsed.data.core),
+    };
+  } catch (error) {
+    logAssetFailure('avatar.colour_overlays_load', { avatarId }, error);
+    return undefined;
+  }
+}
+
 // Budgets sized for a phone: a full room holds about eight distinct characters and a dozen accessories.
 export const bodyPackageCache = new AssetLeaseCache<BodyPackage>(
-  { maxEntries: 8, maxBytes: 96 * 1024 * 1024, estimateBytes: (p) => p.atlas.decodedBytes },
+  {
+    maxEntries: 8,
+    maxBytes: 96 * 1024 * 1024,
+    estimateBytes: (p) =>
+      p.atlas.decodedBytes + (p.renderer === 'baked' ? (p.colourOverlays?.atlas.decodedBytes ?? 0) : 0),
+  },
   loadBodyPackage,
-  (p) => disposeAtlas(p.atlas),
+  async (p) => {
+    await disposeAtlas(p.atlas);
+    if (p.renderer === 'baked' && p.colourOverlays) await disposeAtlas(p.colourOverlays.atlas);
+  },
 );
 
 export interface AccessoryPackage {

@@ -7,6 +7,12 @@ import { parseLayeredManifest } from '../../src/avatar/rules/manifests';
 import { holdKindOf, zodAwayRise, zodEmoteLift } from '../../src/avatar/rules/motion';
 import { type MouthPlacement, mouthAnchorPlacement } from '../../src/avatar/rules/mouthAnchors';
 import {
+  OverlayManifest,
+  overlayClipOfPrefix,
+  overlayPagesOfClip,
+  tintedOverlayPieces,
+} from '../../src/avatar/rules/overlays';
+import {
   type FloatingPetDescriptor,
   floatingPetPose,
   petDirectionNumber,
@@ -279,5 +285,35 @@ describe('sprite pet descriptors', () => {
     const d = validatePetDescriptor(floating) as FloatingPetDescriptor;
     expect(floatingPetPose(d, petDirectionNumber('SE'), 250)).toEqual({ row: 0, frame: 1, scaleX: 2, y: 4 });
     expect(petDirectionNumber('nowhere')).toBe(4);
+  });
+});
+
+describe('colour overlays', () => {
+  const manifest = OverlayManifest.parse({
+    defaults: { color1: 'AABBCC' },
+    pieces: ['color1', 'color9'],
+    frames: {
+      'sprites/down_idle/0': [
+        [0, 4, 6],
+        [1, 0, 0],
+      ],
+    },
+    core: [0],
+    clips: { down_idle: [1] },
+    slots: ['color1'],
+  });
+
+  it('draws only the pieces whose palette colour differs from the art, case aside', () => {
+    expect(tintedOverlayPieces(manifest, 'sprites/down_idle/0', { color1: 'aabbcc' })).toEqual([]);
+    expect(tintedOverlayPieces(manifest, 'sprites/down_idle/0', { color1: '00FF00' })).toEqual([
+      { piece: 0, slot: 'color1', dx: 4, dy: 6, tint: 0x00ff00 },
+    ]);
+  });
+
+  it('reads the clip of a sprite prefix and falls back to the core pages', () => {
+    expect(overlayClipOfPrefix('sprites/down_idle/')).toBe('down_idle');
+    expect(overlayClipOfPrefix('sprites/a/b/')).toBeUndefined();
+    expect(overlayPagesOfClip(manifest, 'down_idle')).toEqual([1]);
+    expect(overlayPagesOfClip(manifest, 'left_walk')).toEqual([0]);
   });
 });
