@@ -32,6 +32,8 @@ import {
   hatOverlap,
   hatSize,
   headTop,
+  jetColour,
+  jetRoot,
   mouthAnchor,
   overlaySlot,
   petColours,
@@ -73,14 +75,17 @@ function viewOf(key: string): View {
 
 /** Action clips the catalogue says this character plays with this renderer. */
 function actionClips(entry: CharacterEntry, renderer: 'layered' | 'baked') {
-  const clips: { key: string; frames: number; fps: number }[] = [];
-  for (const capability of Object.values(actionCapabilities[entry.id])) {
+  const clips: { key: string; frames: number; fps: number; action: string }[] = [];
+  for (const [action, capability] of Object.entries(actionCapabilities[entry.id])) {
     if (capability.status === 'available' && capability.renderer === renderer) {
-      clips.push({ key: capability.sourceKey, frames: capability.frameCount, fps: capability.fps });
+      clips.push({ key: capability.sourceKey, frames: capability.frameCount, fps: capability.fps, action });
     }
   }
   return clips;
 }
+
+/** The laugh comes in an action pack of its own, with a prop the body art does not have. */
+const packedAction = 'laugh1';
 
 /** A walk swings the legs and bobs the body by a few units. */
 function walkPose(step: number, steps: number) {
@@ -105,8 +110,11 @@ const pieceRects = {
 } as const;
 type PieceId = keyof typeof pieceRects;
 
-function layeredPage(): Buffer {
+const jetRect = { x: 200, y: 0, w: 30, h: 60 } as const;
+
+function layeredPage(withJet = false): Buffer {
   const r = new Raster(256, 256);
+  if (withJet) r.rect(jetRect.x, jetRect.y, jetRect.w, jetRect.h, rgb(jetColour));
   const white = rgb(0xffffff);
   r.rect(0, 0, 20, 70, white);
   r.rect(24, 0, 70, 90, white);
@@ -142,7 +150,7 @@ function layeredFrame(
   if (view === 'down') layers.push(at('eye', shape.headX - 16, eyeY), at('eye', shape.headX + 8, eyeY));
   if (view === 'leftdown') layers.push(at('eye', shape.headX - 24, eyeY), at('eye', shape.headX - 4, eyeY));
   if (view === 'left') layers.push(at('eye', shape.headX - 36, eyeY));
-  return { o: [ox, oy], L: layers };
+  return { o: [ox, oy] as const, L: layers };
 }
 
 function writeLayered(entry: CharacterEntry): Record<string, readonly [number, number]> {
@@ -180,9 +188,26 @@ function writeLayered(entry: CharacterEntry): Record<string, readonly [number, n
     );
     sequences[`${view}_walk`] = { frames: walk, fps: 12, repeat: -1 };
   }
+  const actionPacks: { key: string }[] = [];
   for (const clip of actionClips(entry, 'layered')) {
     const view = viewOf(clip.key);
     const shape = bodyShape(entry.id, view, false);
+    if (clip.action === packedAction) {
+      writeActionPack(
+        entry,
+        clip.key,
+        layeredFrame(shape, view, origins[view]!, { swing: 0, bob: 0 }),
+        pieces,
+      );
+      actionPacks.push({ key: clip.key });
+      const packFrames = ['a0', 'a1', 'a2', 'a3'];
+      sequences[clip.key] = {
+        frames: Array.from({ length: clip.frames }, (_, i) => packFrames[i % 4]!),
+        fps: clip.fps,
+        repeat: 0,
+      };
+      continue;
+    }
     const pose = Array.from({ length: 4 }, (_, i) =>
       addFrame(layeredFrame(shape, view, origins[view]!, { swing: i % 2 ? 10 : -10, bob: -6 * (i % 2) })),
     );
@@ -205,6 +230,7 @@ function writeLayered(entry: CharacterEntry): Record<string, readonly [number, n
       sequences,
       mirrors: defaultDirectionMirrors,
       aliases: {},
+      actionPacks,
     }),
   );
   write(
@@ -223,6 +249,35 @@ function writeLayered(entry: CharacterEntry): Record<string, readonly [number, n
   );
   write(`${base}.png`, layeredPage());
   return origins;
+}
+
+function writeActionPack(
+  entry: CharacterEntry,
+  key: string,
+  frame: ReturnType<typeof layeredFrame>,
+  bodyPieces: Record<string, unknown>,
+): void {
+  const [ox, oy] = frame.o;
+  // The prop hangs left of the torso, behind it, and sways from frame to frame.
+  const jet = (i: number) => ({
+    p: 'jet',
+    dx: ox + (jetRoot.x + (i % 2) * 4) / 2,
+    dy: oy + jetRoot.y / 2,
+    hideForHat: false,
+  });
+  const frames = Object.fromEntries(
+    [0, 1, 2, 3].map((i) => [`a${i}`, { o: frame.o, L: [jet(i), ...frame.L] }]),
+  );
+  const pieces = { ...bodyPieces, jet: { frame: { w: jetRect.w, h: jetRect.h } } };
+  const base = `/assets/game/avatars/${entry.id}/layers/${entry.id}.actions.${key}`;
+  write(`${base}.manifest.json`, json({ pieces, frames }));
+  const image = `${entry.id}.actions.${key}.png`;
+  const rects = { ...pieceRects, jet: jetRect };
+  write(
+    `${base}.atlas.json`,
+    json(atlas([{ image, frames: Object.entries(rects).map(([filename, r]) => ({ filename, frame: r })) }])),
+  );
+  write(`${base}.png`, layeredPage(true));
 }
 
 // ---- baked bodies: whole frames drawn at half size (the canvas scale brings them back to 2)

@@ -20,6 +20,10 @@ export const auraColours: Readonly<Record<string, number>> = {
   aura_verde: 0x20d040,
 };
 
+/** The prop of the packed laugh: an orange block left of the torso. */
+export const jetColour = 0xff7f00;
+export const jetRoot = { x: -66, y: -140 } as const;
+
 export const fixtureSharedPet = 'gato';
 export const sharedPetColour = 0xffd020;
 /** Where the floating pet hovers, in pet units (doubled in the world node). */

@@ -17,6 +17,8 @@ import {
   hatOverlap,
   hatSize,
   headTop,
+  jetColour,
+  jetRoot,
   overlaySlot,
   petColours,
   petSize,
@@ -257,6 +259,24 @@ describe('avatars in headless Chromium', () => {
       expect(unmet(probes, await harness.call('probe', probes))).toEqual([]);
     },
   );
+
+  it('plays an emote from its action pack, drawing the pack pieces, and gives the pack back when it ends', async () => {
+    const key = actionCapabilities.rasta.laugh1.sourceKey!;
+    const [x, y] = [200, 400];
+    const started = await harness.call('startPackedAction', fullLook('rasta'), key, 3000, x, y);
+    expect(started).toMatchObject({ activePackage: `rasta:${key}`, animationKey: key, referenced: 1 });
+    await harness.screenshot('action-pack');
+    const prop = {
+      id: 'rasta',
+      label: 'pack prop',
+      x: x + (jetRoot.x + 15) * s,
+      y: y + (jetRoot.y + 30) * s,
+      radius: 3,
+      colour: jetColour,
+    };
+    expect(unmet([prop], await harness.call('probe', [prop]))).toEqual([]);
+    expect(await harness.call('finishAction')).toEqual({ animationKey: 'down_idle', referenced: 0 });
+  });
 
   it('keeps the lease caches within their limits after 200 different looks', async () => {
     const variants: AvatarAppearance[] = [];

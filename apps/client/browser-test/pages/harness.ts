@@ -3,6 +3,7 @@ import { AvatarRenderer } from '../../src/avatar/AvatarRenderer';
 import { createWebAssetPort } from '../../src/avatar/assetPaths';
 import {
   accessoryPackageCache,
+  actionPackCache,
   bodyPackageCache,
   liveAvatarTextureCount,
 } from '../../src/avatar/avatarAssets';
@@ -285,7 +286,31 @@ async function playAction(look: AvatarAppearance, key: string, lockMs: number, s
   return { hold, samples };
 }
 
+/** Starts an action whose clip comes in an action pack and waits until the pack is shown. */
+async function startPackedAction(look: AvatarAppearance, key: string, lockMs: number, x: number, y: number) {
+  clearScene();
+  const avatar = await AvatarRenderer.create(look);
+  shown.push(avatar);
+  placeActor(avatar, x, y);
+  avatar.playAction(key, lockMs);
+  const deadline = performance.now() + 5000;
+  while (!avatar.getActionDiagnostics().activePackage && performance.now() < deadline) await settle();
+  avatar.tick(16);
+  app!.renderer.render(app!.stage);
+  pixels = undefined;
+  return { ...avatar.getActionDiagnostics(), referenced: actionPackCache.snapshot().referenced };
+}
+
+/** Runs the current avatar past its action's lock and reports what it holds afterwards. */
+function finishAction() {
+  const avatar = shown[0]!;
+  avatar.tick(16, performance.now() + 60000);
+  return { animationKey: avatar.animationKey, referenced: actionPackCache.snapshot().referenced };
+}
+
 const harness = {
+  startPackedAction,
+  finishAction,
   playAction,
   setup,
   showGrid,
