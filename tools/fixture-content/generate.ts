@@ -13,7 +13,11 @@ import {
   characterCatalogue,
 } from '@zerbalo/shared';
 import { defaultDirectionMirrors } from '../../apps/client/src/avatar/rules/pose';
-import { isTintedSkin, tintedSkinColours } from '../../apps/client/src/services/avatar/avatarRules';
+import {
+  isGhostCharacter,
+  isTintedSkin,
+  tintedSkinColours,
+} from '../../apps/client/src/services/avatar/avatarRules';
 import {
   auraColours,
   auraSize,
@@ -28,6 +32,7 @@ import {
   fixtureHats,
   fixturePets,
   fixtureSharedPet,
+  gloveRoot,
   hatColours,
   hatOverlap,
   hatSize,
@@ -385,10 +390,38 @@ function writeBaked(entry: CharacterEntry): void {
     json(atlas(pages.map((p, k) => ({ image: `spritesheet-${k}.webp`, frames: p.frames })))),
   );
   if (isTintedSkin(entry.id)) writeColourOverlays(entry, Object.keys(config));
+  if (isGhostCharacter(entry.id)) writeGlove(entry, clips);
   // The page names say webp; browsers decode by content, so PNG data serves.
   pages.forEach((p, k) => {
     write(`${base}animations/spritesheet-${k}.webp`, p.raster.png());
   });
+}
+
+/** A white glove at the hand of every uppercut frame; the renderer tints it with the hit's preset. */
+function writeGlove(entry: CharacterEntry, clips: { key: string; frames: number }[]): void {
+  const punch = clips.find((c) => c.key.endsWith('_punch_doy'));
+  if (!punch) return;
+  const frames: Frame[] = [];
+  const r = new Raster(bakedCell.w * punch.frames, bakedCell.h);
+  for (let n = 0; n < punch.frames; n += 1) {
+    const x = n * bakedCell.w;
+    r.rect(
+      x + bakedCell.w / 2 + gloveRoot.x / 2,
+      bakedCell.h + gloveRoot.y / 2,
+      gloveRoot.size / 2,
+      gloveRoot.size / 2,
+      rgb(0xffffff),
+    );
+    frames.push({
+      filename: `sprites/${punch.key}/${n}`,
+      frame: { x, y: 0, w: bakedCell.w, h: bakedCell.h },
+      sourceSize: { w: bakedCell.w, h: bakedCell.h },
+      spriteSourceSize: { x: 0, y: 0, w: bakedCell.w, h: bakedCell.h },
+    });
+  }
+  const base = `/assets/game/avatars/${entry.id}/uppercut-glove/uppercut-glove`;
+  write(`${base}.atlas.json`, json(atlas([{ image: 'uppercut-glove.png', frames }])));
+  write(`${base}.png`, r.png());
 }
 
 function writeColourOverlays(entry: CharacterEntry, clipKeys: string[]): void {

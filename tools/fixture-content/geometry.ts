@@ -20,6 +20,9 @@ export const auraColours: Readonly<Record<string, number>> = {
   aura_verde: 0x20d040,
 };
 
+/** Where a ghost's uppercut glove sits: at the hand, right of the torso (top-left corner and side). */
+export const gloveRoot = { x: 28, y: -60, size: 16 } as const;
+
 /** The prop of the packed laugh: an orange block left of the torso. */
 export const jetColour = 0xff7f00;
 export const jetRoot = { x: -66, y: -140 } as const;

@@ -3,6 +3,7 @@ import {
   accessoryCatalogue,
   actionCapabilities,
   characterCatalogue,
+  gloveColours,
 } from '@zerbalo/shared';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import {
@@ -13,6 +14,7 @@ import {
   bodyShape,
   capeColour,
   capeFrontViews,
+  gloveRoot,
   hatColours,
   hatOverlap,
   hatSize,
@@ -276,6 +278,30 @@ describe('avatars in headless Chromium', () => {
     };
     expect(unmet([prop], await harness.call('probe', [prop]))).toEqual([]);
     expect(await harness.call('finishAction')).toEqual({ animationKey: 'down_idle', referenced: 0 });
+  });
+
+  it.each(['ghost', 'wraith'])('draws the uppercut glove of %s in the colour of the hit', async (id) => {
+    const key = actionCapabilities[id as 'ghost'].uppercutSender.sourceKey!;
+    const [x, y] = [200, 400];
+    const look = { ...fullLook(id), equipment: { hat: null, pet: null, aura: null } };
+    const started = await harness.call(
+      'showAction',
+      look,
+      { commandId: 'c1', key, startedAt: 0, lockUntil: 0, uppercutPreset: 'green' },
+      x,
+      y,
+    );
+    expect(started).toMatchObject({ animationKey: key, phase: 'playing' });
+    await harness.screenshot(`glove-${id}`);
+    const glove = {
+      id,
+      label: 'glove',
+      x: x + (gloveRoot.x + gloveRoot.size / 2) * s,
+      y: y + (gloveRoot.y + gloveRoot.size / 2) * s,
+      radius: 2,
+      colour: Number.parseInt(gloveColours('green'), 16),
+    };
+    expect(unmet([glove], await harness.call('probe', [glove]))).toEqual([]);
   });
 
   it('keeps the lease caches within their limits after 200 different looks', async () => {

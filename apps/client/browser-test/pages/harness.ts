@@ -10,6 +10,7 @@ import {
 import { substituteMissingLook } from '../../src/avatar/lookSubstitution';
 import { captureHeroStill, createPortraitRenderer } from '../../src/avatar/portraits';
 import { type AvatarAppearance, configureAvatarPorts, type Direction } from '../../src/avatar/ports';
+import type { ActionRequest } from '../../src/avatar/rules/actionPlayer';
 import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
 
 // The page side of the browser tests: draws avatars on a real WebGL stage and answers probes about pixels.
@@ -301,6 +302,25 @@ async function startPackedAction(look: AvatarAppearance, key: string, lockMs: nu
   return { ...avatar.getActionDiagnostics(), referenced: actionPackCache.snapshot().referenced };
 }
 
+/** Plays an action request (such as an uppercut with its glove preset) and draws a few frames of it. */
+async function showAction(
+  look: AvatarAppearance,
+  request: Omit<ActionRequest, 'requestedAt'>,
+  x: number,
+  y: number,
+) {
+  clearScene();
+  const avatar = await AvatarRenderer.create(look);
+  shown.push(avatar);
+  placeActor(avatar, x, y);
+  const now = performance.now();
+  avatar.playAction(request.key, { ...request, startedAt: now, lockUntil: now + 5000, requestedAt: now });
+  avatar.tick(16, now + 100);
+  app!.renderer.render(app!.stage);
+  pixels = undefined;
+  return avatar.getActionDiagnostics();
+}
+
 /** Runs the current avatar past its action's lock and reports what it holds afterwards. */
 function finishAction() {
   const avatar = shown[0]!;
@@ -309,6 +329,7 @@ function finishAction() {
 }
 
 const harness = {
+  showAction,
   startPackedAction,
   finishAction,
   playAction,

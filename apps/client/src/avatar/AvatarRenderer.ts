@@ -1,5 +1,12 @@
+import { gloveColours, type UppercutPreset } from '@zerbalo/shared';
 import { Container, type DestroyOptions, Matrix, Rectangle, Sprite, Texture } from 'pixi.js';
-import { emoteLockTiming, tintedSkinColours, withoutGloveColour } from '../services/avatar/avatarRules';
+import {
+  emoteLockTiming,
+  tintedSkinColours,
+  uppercutPoseKey,
+  withGloveColour,
+  withoutGloveColour,
+} from '../services/avatar/avatarRules';
 import {
   type AccessoryPackage,
   type ActionPack,
@@ -33,6 +40,7 @@ import { ActionPlayer, type ActionRequest } from './rules/actionPlayer';
 import {
   actionPackPieceScale,
   bakedSpriteAnchor,
+  hexColorValue,
   layeredBodyPieces,
   type PieceScale,
   unitPieceScale,
@@ -161,6 +169,8 @@ export class AvatarRenderer extends Container {
   private bakedOverlayLayer: Container | undefined;
   private readonly bakedOverlaySprites: Sprite[] = [];
   private bakedOverlayClip: string | undefined;
+  private gloveSprite: Sprite | undefined;
+  private actionUppercutPreset: UppercutPreset | undefined;
   private readonly accessories = new Map<AccessoryKind, AccessoryEntry>();
   private halo: HaloView | undefined;
   private mouth: MouthItem | undefined;
@@ -544,6 +554,7 @@ export class AvatarRenderer extends Container {
             requestedAt,
           }
         : { ...timing, key, requestedAt };
+    this.actionUppercutPreset = typeof timing === 'number' ? undefined : timing.uppercutPreset;
     const generation = this.actionPlayback.request(request);
     this.actionLoadToken = generation;
     this.releaseActiveAction();
@@ -628,6 +639,7 @@ export class AvatarRenderer extends Container {
 
   private failAction(generation: number, reason: string): void {
     this.releaseActiveAction();
+    this.clearUppercutPreset();
     const key = this.actionPlayback.state?.request.key;
     this.actionPlayback.fail(generation, reason);
     avatarLog('warn', 'avatar.action_unsupported', 'failure', {
@@ -635,6 +647,11 @@ export class AvatarRenderer extends Container {
       action: key,
       reason,
     });
+  }
+
+  private clearUppercutPreset(): void {
+    this.actionUppercutPreset = undefined;
+    this.hideGlove();
   }
 
   private releaseActiveAction(): void {
@@ -663,6 +680,7 @@ export class AvatarRenderer extends Container {
     if (keepsHoldingPose(state.request, this.logicalAction(state.request.key))) return;
     this.idleHoldGeneration = state.generation;
     this.releaseActiveAction();
+    this.clearUppercutPreset();
     this.faceIdle();
   }
 
@@ -676,6 +694,7 @@ export class AvatarRenderer extends Container {
   private restoreDesiredAnimation(): void {
     this.actionLoadToken += 1;
     this.releaseActiveAction();
+    this.clearUppercutPreset();
     this.animationKey = '';
     this.setAnimation(this.desiredDirection, this.desiredMoving);
   }
@@ -840,13 +859,8 @@ export class AvatarRenderer extends Container {
     const manifest = this.activeAction?.manifest ?? pack.manifest;
     const atlas = this.activeAction?.package.atlas ?? pack.atlas;
     const scale = this.activeAction?.pieceScale ?? unitPieceScale;
-    const pieces = layeredBodyPieces(
-      manifest,
-      this.currentBodyFrame,
-      this.profile.palette,
-      scale,
-      hideHatPieces,
-    );
+    const palette = withGloveColour(withoutGloveColour(this.profile.palette), this.actionUppercutPreset);
+    const pieces = layeredBodyPieces(manifest, this.currentBodyFrame, palette, scale, hideHatPieces);
     let top: number | undefined;
     pieces.forEach((piece, k) => {
       let sprite = this.bodySprites[k];
@@ -895,6 +909,43 @@ export class AvatarRenderer extends Container {
     this.bodySprite.scale.set(s);
     this.bodyTopY = anchor.y + (trim?.y ?? 0) * s - anchor.anchorY * texture.orig.height * s;
     this.renderBakedColourOverlays(clip.prefix, `${clip.prefix}${this.currentBodyFrame}`, texture, anchor);
+    this.renderGlove(clip);
+  }
+
+  /** The uppercut glove over a baked frame, in the colour of the hit's preset. */
+  private renderGlove(clip: { prefix: string; positionX: number; positionY: number }): void {
+    const pack = this.bodyPackage;
+    if (pack.renderer !== 'baked') return;
+    const preset = this.actionUppercutPreset;
+    const name = uppercutPoseKey(this.animationKey, clip.prefix, Number(this.currentBodyFrame), preset);
+    const texture = name === null ? undefined : pack.gloveAtlas?.frames.get(name);
+    if (!preset || !texture || name === null) {
+      this.hideGlove();
+      return;
+    }
+    if (!this.gloveSprite) {
+      this.gloveSprite = new Sprite({ label: 'uppercutGlove' });
+      this.baked.addChild(this.gloveSprite);
+    }
+    const anchor = bakedSpriteAnchor(
+      {
+        width: texture.orig.width,
+        height: texture.orig.height,
+        trim: pack.gloveAtlas?.rawTrims.get(name),
+        clip,
+      },
+      pack.bakedFootCalibrated,
+    );
+    this.gloveSprite.texture = texture;
+    this.gloveSprite.anchor.set(anchor.anchorX, anchor.anchorY);
+    this.gloveSprite.position.set(anchor.x, anchor.y);
+    this.gloveSprite.scale.set(pack.bakedCanvasScale);
+    this.gloveSprite.tint = hexColorValue(gloveColours(preset));
+    this.gloveSprite.visible = true;
+  }
+
+  private hideGlove(): void {
+    if (this.gloveSprite) this.gloveSprite.visible = false;
   }
 
   private renderBakedColourOverlays(
@@ -913,7 +964,10 @@ export class AvatarRenderer extends Container {
     const clip = overlayClipOfPrefix(prefix);
     this.bakedOverlayClip = clip;
     this.requestColourOverlayPages(clip);
-    const palette = tintedSkinColours(this.profile.avatarId, withoutGloveColour(this.profile.palette));
+    const palette = tintedSkinColours(
+      this.profile.avatarId,
+      withGloveColour(withoutGloveColour(this.profile.palette), this.actionUppercutPreset),
+    );
     const pieces = tintedOverlayPieces(overlays.manifest, frameKey, palette);
     const textures = pieces.map((p) => overlays.atlas.frames.get(`p${p.piece}`));
     const complete = textures.every((t) => t !== undefined);
@@ -1236,6 +1290,7 @@ export class AvatarRenderer extends Container {
     const sprites: (Sprite | undefined)[] = [
       ...this.bodySprites,
       this.bodySprite,
+      this.gloveSprite,
       ...this.bakedOverlaySprites,
     ];
     for (const entry of this.accessories.values())

@@ -1,5 +1,5 @@
 import { Assets, Rectangle, Texture, type TextureSource } from 'pixi.js';
-import { isTintedSkin } from '../services/avatar/avatarRules';
+import { isGhostCharacter, isTintedSkin } from '../services/avatar/avatarRules';
 import { type AtlasDeps, type LoadedAtlas, loadAtlas, loadPagedAtlas, releaseAtlas } from './atlasLoading';
 import { AssetLeaseCache, AssetLeaseTable } from './leases';
 import type { RendererKind } from './ports';
@@ -91,6 +91,8 @@ export interface ColourOverlays {
 export interface BakedBodyPackage {
   renderer: 'baked';
   colourOverlays: ColourOverlays | undefined;
+  /** Uppercut glove frames of the ghost characters, whose baked art has no glove of its own. */
+  gloveAtlas: AvatarAtlas | undefined;
   manifest: LayeredManifest | undefined;
   config: BakedConfig;
   atlas: AvatarAtlas;
@@ -147,12 +149,22 @@ async function loadBodyPackage(key: string): Promise<BodyPackage> {
   return {
     renderer,
     colourOverlays: await loadColourOverlays(avatarId),
+    gloveAtlas: await loadGloveAtlas(avatarId),
     manifest,
     config,
     atlas,
     bakedFootCalibrated: clips.some((c) => c.positionX !== 0 || c.positionY !== 0),
     bakedCanvasScale,
   };
+}
+
+async function loadGloveAtlas(avatarId: string): Promise<AvatarAtlas | undefined> {
+  const path = `/assets/game/avatars/${avatarId}/uppercut-glove/uppercut-glove.atlas.json`;
+  if (!isGhostCharacter(avatarId) || !avatarPorts().assets.isAssetAvailable(path)) return undefined;
+  return loadAtlas(atlasDeps, path).catch((error: unknown) => {
+    logAssetFailure('avatar.glove_load', { avatarId }, error);
+    return undefined;
+  });
 }
 
 /** Palette colours for baked art exist for a few tinted characters only; any failure just leaves them out. */
@@ -188,6 +200,7 @@ export const bodyPackageCache = new AssetLeaseCache<BodyPackage>(
   loadBodyPackage,
   async (p) => {
     await disposeAtlas(p.atlas);
+    if (p.renderer === 'baked' && p.gloveAtlas) await disposeAtlas(p.gloveAtlas);
     if (p.renderer === 'baked' && p.colourOverlays) await disposeAtlas(p.colourOverlays.atlas);
   },
 );

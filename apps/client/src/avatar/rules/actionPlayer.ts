@@ -1,3 +1,5 @@
+import type { UppercutPreset } from '@zerbalo/shared';
+
 // Phase of the current action from two clocks: the server's lock window and the visual clip.
 
 export interface ActionRequest {
@@ -7,7 +9,7 @@ export interface ActionRequest {
   lockUntil: number;
   requestedAt: number;
   facing?: 'left' | 'right';
-  uppercutPreset?: string;
+  uppercutPreset?: UppercutPreset;
   removesActor?: boolean;
   playbackFps?: number;
 }
