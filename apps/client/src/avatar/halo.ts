@@ -1,4 +1,5 @@
-import { Container, Graphics, GraphicsContext } from 'pixi.js';
+import { Container, Graphics, type GraphicsContext } from 'pixi.js';
+import { batchedContext } from './batchedContext';
 import { haloHostDepth } from './rules/slots';
 
 // The halo above the head: the style's glow and ring, floating and bobbing over the host origin.
@@ -48,7 +49,7 @@ export function haloRingContext(key: HaloStyleKey): GraphicsContext {
   let context = ringContexts.get(key);
   if (!context) {
     const style = haloStyles[key];
-    context = new GraphicsContext();
+    context = batchedContext();
     context.ellipse(0, 0, 25, 9).fill({ color: style.glow, alpha: style.glowA });
     context.ellipse(0, 0, 21, 6.5).stroke({ width: 3.2, color: style.ring });
     context.ellipse(0, 0, 21, 6.5).stroke({ width: 1.2, color: style.core });

@@ -1,4 +1,5 @@
-import { Container, Graphics, GraphicsContext } from 'pixi.js';
+import { Container, Graphics, type GraphicsContext } from 'pixi.js';
+import { batchedContext } from './batchedContext';
 import {
   type MouthItemKey,
   type MouthPlacement,
@@ -74,7 +75,7 @@ const contexts = new Map<MouthItemKey, GraphicsContext>();
 export function mouthDrawing(key: MouthItemKey): GraphicsContext {
   let context = contexts.get(key);
   if (!context) {
-    context = new GraphicsContext();
+    context = batchedContext();
     drawings[key](context);
     contexts.set(key, context);
   }
@@ -86,7 +87,7 @@ let gumBubble: GraphicsContext | undefined;
 
 /** A gum bubble of radius 16 with its outline and shine, scaled to the curve's radius. */
 function gumBubbleContext(): GraphicsContext {
-  gumBubble ??= new GraphicsContext()
+  gumBubble ??= batchedContext()
     .circle(0, 0, unitRadius + 0.65)
     .fill(0x000000)
     .circle(0, 0, unitRadius - 0.65)
