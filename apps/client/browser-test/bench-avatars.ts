@@ -41,7 +41,7 @@ try {
   console.log(`renderer: ${warm.renderer}`);
   console.log(`${figures.avatars} walking avatars, ${figures.frames} frames`);
   console.log(
-    `  script per frame: median ${figures.medianFrameMs.toFixed(2)} ms, mean ${figures.meanFrameMs.toFixed(2)} ms (goal <= 2 ms)`,
+    `  script per frame: median ${figures.medianFrameMs.toFixed(2)} ms, p95 ${figures.p95FrameMs.toFixed(2)} ms, mean ${figures.meanFrameMs.toFixed(2)} ms (goal <= 2 ms)`,
   );
   console.log(
     `    of which avatar ticks: median ${figures.medianTickMs.toFixed(2)} ms, mean ${figures.meanTickMs.toFixed(2)} ms`,

@@ -247,6 +247,7 @@ async function bench(looks: AvatarAppearance[], frames: number) {
   }
   const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1]!;
   const mean = (v: number[]) => v.reduce((a, b) => a + b, 0) / v.length;
+  const p95 = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length * 0.95)]!;
   return {
     avatars: shown.length,
     frames,
@@ -254,6 +255,7 @@ async function bench(looks: AvatarAppearance[], frames: number) {
     medianFrameMs: median(frameMs),
     meanTickMs: mean(tickMs),
     meanFrameMs: mean(frameMs),
+    p95FrameMs: p95(frameMs),
   };
 }
 
