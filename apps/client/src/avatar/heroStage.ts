@@ -1,8 +1,9 @@
-import { Application, Assets, Container, Sprite, type Texture } from 'pixi.js';
+import { Application, Assets, Container, type Texture } from 'pixi.js';
 import { useEffect, useRef, useState } from 'react';
 import { withRetry } from '../services/api/retry';
 import { isAssetAvailable, resolveAssetUrl } from '../services/assets/assetResolver';
 import { AvatarRenderer } from './AvatarRenderer';
+import { createGroundShadow, loadActorShadow, placeGroundShadow } from './groundShadow';
 import { avatarRenderKey, isHeroStillStale, keepHeroStill, readHeroStill, stillCacheKey } from './heroStills';
 import { substituteMissingLook } from './lookSubstitution';
 import { captureHeroStill } from './portraits';
@@ -31,7 +32,6 @@ export interface HeroStageProps {
 
 export const heroFootAnchor = Object.freeze({ x: 240, y: 504 });
 export const heroIdleTickMs = 250;
-export const actorShadowPath = '/assets/game/common/actor-shadow.svg';
 const contextLossGraceMs = 2000;
 const maxRebuildsPerLook = 2;
 const firstCaptureDelayMs = 400;
@@ -39,29 +39,6 @@ const aliveCheckEveryTicks = 20;
 
 export function footAnchoredFit(bounds: Box): { x: number; y: number; scale: number } {
   return { ...heroFootAnchor, scale: portraitFit(bounds).scale };
-}
-
-/** The ground shadow: an outer soft ellipse and an inner darker one, 96 × 32 units at scale 1. */
-export function createGroundShadow(texture: Texture, scale: number) {
-  const outer = new Sprite({ texture, anchor: 0.5, label: 'shadowOuter' });
-  const inner = new Sprite({ texture, anchor: 0.5, label: 'shadowInner' });
-  const shadows = { outer, inner };
-  placeGroundShadow(shadows, scale, 0, 0);
-  return shadows;
-}
-
-export function placeGroundShadow(
-  shadows: { outer: Sprite; inner: Sprite },
-  scale: number,
-  x: number,
-  y: number,
-): void {
-  shadows.outer.position.set(x, y);
-  shadows.outer.setSize(96 * scale, 32 * scale);
-  shadows.outer.alpha = 0.55;
-  shadows.inner.position.set(x, y);
-  shadows.inner.setSize(96 * 0.6 * scale, 32 * 0.6 * scale);
-  shadows.inner.alpha = 1;
 }
 
 /** Pause and resume from page visibility. */
@@ -216,7 +193,7 @@ export function useHeroStage(props: HeroStageProps) {
         };
         placeAll();
         app.stage.addChild(holder);
-        Assets.load<Texture>(resolveAssetUrl(actorShadowPath))
+        loadActorShadow()
           .then((texture) => {
             if (cancelled || app.stage.destroyed) return;
             const shadows = createGroundShadow(texture, fit.scale);

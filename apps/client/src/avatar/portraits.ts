@@ -1,5 +1,6 @@
 import { Application, Container, Rectangle, type Renderer } from 'pixi.js';
 import { AvatarRenderer } from './AvatarRenderer';
+import { createGroundShadow, loadActorShadow, placeGroundShadow } from './groundShadow';
 import { PortraitAppUnavailableError, type StripRecord } from './portraitService';
 import { type AvatarAppearance, avatarLog, errorText } from './ports';
 import { type Box, faceFit, faceFrame, fullFrame, portraitFit, stillResolutionLadder } from './rules/framing';
@@ -229,6 +230,16 @@ export function createPortraitRenderer() {
       }
       const pets = world.filter((w) => w.kind === 'pet').map((w) => boxOf(w.node.getLocalBounds()));
       const fit = portraitFit(boxOf(avatar.getLocalBounds()), pets);
+      try {
+        const shadows = createGroundShadow(await loadActorShadow(), fit.scale);
+        placeGroundShadow(shadows, fit.scale, fit.x, fit.y);
+        scene.addChild(shadows.outer, shadows.inner);
+      } catch (error) {
+        avatarLog('debug', 'portrait.shadow_missing', 'info', {
+          avatarId: look.avatarId,
+          error: errorText(error),
+        });
+      }
       avatar.position.set(fit.x, fit.y);
       avatar.scale.set(avatar.scale.x * fit.scale, avatar.scale.y * fit.scale);
       scene.addChild(avatar);
@@ -241,8 +252,10 @@ export function createPortraitRenderer() {
       if (plan) return { status: 'ready', ...(await renderLoopStrip(renderer, scene, avatar, plan)) };
       return { status: 'ready', url: extractPng(renderer, scene, fullFrame.framePx, fullFrame.outputPx) };
     } finally {
+      const shadows = scene.children.filter((c) => c.label.startsWith('shadow'));
       scene.removeChildren();
       destroyAvatar(avatar);
+      for (const shadow of shadows) shadow.destroy();
       scene.destroy();
     }
   }
