@@ -363,6 +363,25 @@ describe('avatars in headless Chromium', () => {
     });
   });
 
+  it.each([
+    ['hat', 'zerber:hat:BlueTeam', { frames: 1, cols: 1, rows: 1, loopMs: 0, width: 320, height: 320 }],
+    ['pet', 'zerber:pet:pet01', { frames: 1, cols: 1, rows: 1, loopMs: 0, width: 320, height: 320 }],
+    // Four aura frames at 8 fps: a strip of four 160 px cells over a 500 ms loop.
+    ['aura', '*:aura:aura_verde', { frames: 4, cols: 4, rows: 1, loopMs: 500, width: 640, height: 160 }],
+  ] as const)("snapshots the %s %s alone on the player's character", async (slot, id, expected) => {
+    expect(await harness.call('snapshot', fullLook('zerber'), slot, id)).toEqual({
+      status: 'ready',
+      png: true,
+      ...expected,
+    });
+  });
+
+  it('answers unavailable for a snapshot whose accessory cannot be drawn', async () => {
+    expect(await harness.call('snapshot', fullLook('zerber'), 'hat', 'zerber:hat:Custom5Hat')).toEqual({
+      status: 'unavailable',
+    });
+  });
+
   it('captures the lobby hero still at its 480 × 624 frame', async () => {
     expect(await harness.call('heroStill', fullLook('gata'))).toEqual({ width: 480, height: 624, png: true });
     await harness.screenshot('hero-still-stage');

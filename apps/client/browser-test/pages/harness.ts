@@ -12,6 +12,7 @@ import { captureHeroStill, createPortraitRenderer } from '../../src/avatar/portr
 import { type AvatarAppearance, configureAvatarPorts, type Direction } from '../../src/avatar/ports';
 import type { ActionRequest } from '../../src/avatar/rules/actionPlayer';
 import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
+import { createSnapshotRenderer, type SnapshotSlot } from '../../src/avatar/snapshotRenderer';
 
 // The page side of the browser tests: draws avatars on a real WebGL stage and answers probes about pixels.
 
@@ -204,6 +205,15 @@ async function portrait(look: AvatarAppearance, kind: 'face' | 'full' | 'full-lo
   return { ...(await imageSize(url)), strip };
 }
 
+const snapshots = createSnapshotRenderer();
+
+async function snapshot(look: AvatarAppearance, slot: SnapshotSlot, accessoryId: string) {
+  const result = await snapshots.render(look, slot, accessoryId);
+  if (result.status !== 'ready') return result;
+  const { url, ...strip } = result;
+  return { ...strip, ...(await imageSize(url)) };
+}
+
 /** The lobby hero frame: 480 × 624 with the feet at (240, 504). */
 async function heroStill(look: AvatarAppearance) {
   clearScene();
@@ -331,6 +341,7 @@ function finishAction() {
 }
 
 const harness = {
+  snapshot,
   showAction,
   startPackedAction,
   finishAction,

@@ -1,7 +1,7 @@
-import { Application, Assets, Container, type Texture } from 'pixi.js';
+import { Application, Container } from 'pixi.js';
 import { useEffect, useRef, useState } from 'react';
 import { withRetry } from '../services/api/retry';
-import { isAssetAvailable, resolveAssetUrl } from '../services/assets/assetResolver';
+import { isAssetAvailable } from '../services/assets/assetResolver';
 import { AvatarRenderer } from './AvatarRenderer';
 import { createGroundShadow, loadActorShadow, placeGroundShadow } from './groundShadow';
 import { avatarRenderKey, isHeroStillStale, keepHeroStill, readHeroStill, stillCacheKey } from './heroStills';

@@ -1,9 +1,9 @@
 import { Application, Container, Rectangle, type Renderer } from 'pixi.js';
 import { AvatarRenderer } from './AvatarRenderer';
-import { createGroundShadow, loadActorShadow, placeGroundShadow } from './groundShadow';
+import { stageForPicture } from './pictureStage';
 import { PortraitAppUnavailableError, type StripRecord } from './portraitService';
 import { type AvatarAppearance, avatarLog, errorText } from './ports';
-import { type Box, faceFit, faceFrame, fullFrame, portraitFit, stillResolutionLadder } from './rules/framing';
+import { type Box, faceFit, faceFrame, fullFrame, stillResolutionLadder } from './rules/framing';
 import { loopFrameLogicalPx, loopRenderPlan } from './rules/strips';
 import { composeStripFrames } from './stripComposer';
 
@@ -35,13 +35,13 @@ function isFullyTransparent(canvas: HTMLCanvasElement): boolean {
   return true;
 }
 
-function freeCanvas(canvas: HTMLCanvasElement | undefined): void {
+export function freeCanvas(canvas: HTMLCanvasElement | undefined): void {
   if (!canvas) return;
   canvas.width = 0;
   canvas.height = 0;
 }
 
-function extractCanvas(
+export function extractCanvas(
   renderer: Renderer,
   target: Container,
   framePx: number,
@@ -122,7 +122,7 @@ function checkWorn(
   }
 }
 
-function destroyAvatar(avatar: AvatarRenderer): void {
+export function destroyAvatar(avatar: AvatarRenderer): void {
   try {
     avatar.destroy({ children: true });
   } catch (error) {
@@ -133,46 +133,61 @@ function destroyAvatar(avatar: AvatarRenderer): void {
   }
 }
 
-export function createPortraitRenderer() {
+/**
+ * A hidden 1 × 1 scene application whose ticker never runs: pictures come only from extractions. Started on
+ * first use; a failed start is forgotten so the next use starts again.
+ */
+export function createHiddenApp(unavailable: (error: unknown) => Error, teardownAction: string) {
   let starting: Promise<Application> | undefined;
+  return {
+    get(): Promise<Application> {
+      if (!starting) {
+        const created = new Application();
+        starting = created
+          .init({
+            width: 1,
+            height: 1,
+            preference: 'webgl',
+            antialias: true,
+            backgroundAlpha: 0,
+            resolution: 1,
+            roundPixels: true,
+          })
+          .then(() => {
+            created.ticker.stop();
+            return created;
+          })
+          .catch((error: unknown) => {
+            starting = undefined;
+            throw unavailable(error);
+          });
+      }
+      return starting;
+    },
+    release(): void {
+      const pending = starting;
+      starting = undefined;
+      pending
+        ?.then((a) => a.destroy({ removeView: true }, { children: true }))
+        .catch((error: unknown) => {
+          avatarLog('warn', teardownAction, 'failure', { error: errorText(error) });
+        });
+    },
+  };
+}
+
+export function createPortraitRenderer() {
+  const hidden = createHiddenApp(
+    (error) => new PortraitAppUnavailableError(errorText(error), { cause: error }),
+    'portrait.app_teardown_failed',
+  );
   let timer: ReturnType<typeof setTimeout> | undefined;
   let inFlight = 0;
-
-  function app(): Promise<Application> {
-    if (!starting) {
-      const created = new Application();
-      starting = created
-        .init({
-          width: 1,
-          height: 1,
-          preference: 'webgl',
-          antialias: true,
-          backgroundAlpha: 0,
-          resolution: 1,
-          roundPixels: true,
-        })
-        .then(() => {
-          created.ticker.stop();
-          return created;
-        })
-        .catch((error: unknown) => {
-          starting = undefined;
-          throw new PortraitAppUnavailableError(errorText(error), { cause: error });
-        });
-    }
-    return starting;
-  }
 
   function release(): void {
     if (timer) clearTimeout(timer);
     timer = undefined;
-    const pending = starting;
-    starting = undefined;
-    pending
-      ?.then((a) => a.destroy({ removeView: true }, { children: true }))
-      .catch((error: unknown) => {
-        avatarLog('warn', 'portrait.app_teardown_failed', 'failure', { error: errorText(error) });
-      });
+    hidden.release();
   }
 
   async function renderFace(renderer: Renderer, look: AvatarAppearance): Promise<string> {
@@ -214,7 +229,7 @@ export function createPortraitRenderer() {
   ): Promise<PortraitRenderResult> {
     if (loop && !look.equipment.aura) throw new Error('The look wears no aura: there is no loop to play');
     const avatar = await AvatarRenderer.create(look);
-    const scene = new Container({ sortableChildren: true });
+    let stage: Awaited<ReturnType<typeof stageForPicture>> | undefined;
     try {
       checkWorn(avatar, look, ['hat', 'pet', 'aura', 'cape']);
       avatar.setAnimation('SE', false);
@@ -228,35 +243,13 @@ export function createPortraitRenderer() {
       if (look.equipment.aura && !avatar.seekAura(plan?.plan.fractions[0] ?? 0.5)) {
         throw new Error('The worn aura has no frame to park on');
       }
-      const pets = world.filter((w) => w.kind === 'pet').map((w) => boxOf(w.node.getLocalBounds()));
-      const fit = portraitFit(boxOf(avatar.getLocalBounds()), pets);
-      try {
-        const shadows = createGroundShadow(await loadActorShadow(), fit.scale);
-        placeGroundShadow(shadows, fit.scale, fit.x, fit.y);
-        scene.addChild(shadows.outer, shadows.inner);
-      } catch (error) {
-        avatarLog('debug', 'portrait.shadow_missing', 'info', {
-          avatarId: look.avatarId,
-          error: errorText(error),
-        });
-      }
-      avatar.position.set(fit.x, fit.y);
-      avatar.scale.set(avatar.scale.x * fit.scale, avatar.scale.y * fit.scale);
-      scene.addChild(avatar);
-      for (const w of world) {
-        w.node.position.set(fit.x, fit.y);
-        w.node.scale.set(w.node.scale.x * fit.scale, w.node.scale.y * fit.scale);
-        w.node.zIndex = avatar.zIndex + w.depthTie;
-        scene.addChild(w.node);
-      }
+      stage = await stageForPicture(avatar, world, 'portrait.shadow_missing');
+      const { scene } = stage;
       if (plan) return { status: 'ready', ...(await renderLoopStrip(renderer, scene, avatar, plan)) };
       return { status: 'ready', url: extractPng(renderer, scene, fullFrame.framePx, fullFrame.outputPx) };
     } finally {
-      const shadows = scene.children.filter((c) => c.label.startsWith('shadow'));
-      scene.removeChildren();
+      stage?.dispose();
       destroyAvatar(avatar);
-      for (const shadow of shadows) shadow.destroy();
-      scene.destroy();
     }
   }
 
@@ -265,7 +258,7 @@ export function createPortraitRenderer() {
       if (timer) clearTimeout(timer);
       inFlight += 1;
       try {
-        const { renderer } = await app();
+        const { renderer } = await hidden.get();
         const result =
           kind === 'face'
             ? { status: 'ready' as const, url: await renderFace(renderer, look) }

@@ -1,0 +1,46 @@
+import { Container } from 'pixi.js';
+import type { AvatarRenderer, WorldAccessory } from './AvatarRenderer';
+import { createGroundShadow, loadActorShadow, placeGroundShadow } from './groundShadow';
+import { avatarLog, errorText } from './ports';
+import { portraitFit } from './rules/framing';
+
+/**
+ * The scene of an offscreen picture: the ground shadow, then the avatar and its world accessories, fitted
+ * around avatar, pets and shadow. `dispose` frees the scene but leaves the avatar to its owner.
+ */
+export async function stageForPicture(
+  avatar: AvatarRenderer,
+  world: readonly WorldAccessory[],
+  shadowMissingAction: string,
+) {
+  const pets = world.filter((w) => w.kind === 'pet').map((w) => w.node.getLocalBounds().rectangle);
+  const fit = portraitFit(avatar.getLocalBounds().rectangle, pets);
+  const scene = new Container({ sortableChildren: true });
+  let shadows: ReturnType<typeof createGroundShadow> | undefined;
+  try {
+    shadows = createGroundShadow(await loadActorShadow(), fit.scale);
+    placeGroundShadow(shadows, fit.scale, fit.x, fit.y);
+    scene.addChild(shadows.outer, shadows.inner);
+  } catch (error) {
+    avatarLog('debug', shadowMissingAction, 'info', {
+      avatarId: avatar.profile.avatarId,
+      error: errorText(error),
+    });
+  }
+  const actor = new Container({ sortableChildren: true, x: fit.x, y: fit.y, scale: fit.scale });
+  actor.addChild(avatar);
+  for (const w of world) {
+    w.node.zIndex = avatar.zIndex + w.depthTie;
+    actor.addChild(w.node);
+  }
+  scene.addChild(actor);
+  return {
+    scene,
+    dispose(): void {
+      actor.removeChildren();
+      shadows?.outer.destroy();
+      shadows?.inner.destroy();
+      scene.destroy({ children: true });
+    },
+  };
+}
