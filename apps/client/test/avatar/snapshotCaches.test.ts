@@ -18,7 +18,10 @@ function memoryStorage(): ResponseCacheStorage & { caches: Map<string, Map<strin
     caches,
     async open(name) {
       let entries = caches.get(name);
-      if (!entries) caches.set(name, (entries = new Map()));
+      if (!entries) {
+        entries = new Map();
+        caches.set(name, entries);
+      }
       const store = entries;
       const cache: ResponseCacheLike = {
         async match(url) {
