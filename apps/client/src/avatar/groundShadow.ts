@@ -10,15 +10,15 @@ export function loadActorShadow(): Promise<Texture> {
 }
 
 /** The ground shadow: an outer soft ellipse and an inner darker one, 96 × 32 units at scale 1. */
-export function createGroundShadow(texture: Texture, scale: number) {
+export function createActorShadow(texture: Texture, scale: number) {
   const outer = new Sprite({ texture, anchor: 0.5, label: 'shadowOuter' });
   const inner = new Sprite({ texture, anchor: 0.5, label: 'shadowInner' });
   const shadows = { outer, inner };
-  placeGroundShadow(shadows, scale, 0, 0);
+  placeActorShadow(shadows, scale, 0, 0);
   return shadows;
 }
 
-export function placeGroundShadow(
+export function placeActorShadow(
   shadows: { outer: Sprite; inner: Sprite },
   scale: number,
   x: number,

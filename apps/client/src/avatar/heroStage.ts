@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { withRetry } from '../services/api/retry';
 import { isAssetAvailable } from '../services/assets/assetResolver';
 import { AvatarRenderer } from './AvatarRenderer';
-import { createGroundShadow, loadActorShadow, placeGroundShadow } from './groundShadow';
+import { createActorShadow, loadActorShadow, placeActorShadow } from './groundShadow';
 import { avatarRenderKey, isHeroStillStale, keepHeroStill, readHeroStill, stillCacheKey } from './heroStills';
 import { substituteMissingLook } from './lookSubstitution';
 import { captureHeroStill } from './portraits';
@@ -37,7 +37,7 @@ const maxRebuildsPerLook = 2;
 const firstCaptureDelayMs = 400;
 const aliveCheckEveryTicks = 20;
 
-export function footAnchoredFit(bounds: Box): { x: number; y: number; scale: number } {
+export function fixedStagePlacement(bounds: Box): { x: number; y: number; scale: number } {
   return { ...heroFootAnchor, scale: portraitFit(bounds).scale };
 }
 
@@ -175,7 +175,7 @@ export function useHeroStage(props: HeroStageProps) {
         const halo = avatar.getHaloLocalBounds();
         if (halo) extras.push(halo);
         const fit = footAnchor
-          ? footAnchoredFit(avatar.getBodyLocalBounds())
+          ? fixedStagePlacement(avatar.getBodyLocalBounds())
           : portraitFit(
               avatar.getLocalBounds().rectangle,
               extras,
@@ -196,8 +196,8 @@ export function useHeroStage(props: HeroStageProps) {
         loadActorShadow()
           .then((texture) => {
             if (cancelled || app.stage.destroyed) return;
-            const shadows = createGroundShadow(texture, fit.scale);
-            placeGroundShadow(shadows, fit.scale, fit.x, fit.y);
+            const shadows = createActorShadow(texture, fit.scale);
+            placeActorShadow(shadows, fit.scale, fit.x, fit.y);
             app.stage.addChildAt(shadows.outer, 0);
             app.stage.addChildAt(shadows.inner, 1);
           })

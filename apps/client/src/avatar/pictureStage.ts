@@ -1,6 +1,6 @@
 import { Container } from 'pixi.js';
 import type { AvatarRenderer, WorldAccessory } from './AvatarRenderer';
-import { createGroundShadow, loadActorShadow, placeGroundShadow } from './groundShadow';
+import { createActorShadow, loadActorShadow, placeActorShadow } from './groundShadow';
 import { avatarLog, errorText } from './ports';
 import { portraitFit } from './rules/framing';
 
@@ -16,10 +16,10 @@ export async function stageForPicture(
   const pets = world.filter((w) => w.kind === 'pet').map((w) => w.node.getLocalBounds().rectangle);
   const fit = portraitFit(avatar.getLocalBounds().rectangle, pets);
   const scene = new Container({ sortableChildren: true });
-  let shadows: ReturnType<typeof createGroundShadow> | undefined;
+  let shadows: ReturnType<typeof createActorShadow> | undefined;
   try {
-    shadows = createGroundShadow(await loadActorShadow(), fit.scale);
-    placeGroundShadow(shadows, fit.scale, fit.x, fit.y);
+    shadows = createActorShadow(await loadActorShadow(), fit.scale);
+    placeActorShadow(shadows, fit.scale, fit.x, fit.y);
     scene.addChild(shadows.outer, shadows.inner);
   } catch (error) {
     avatarLog('debug', shadowMissingAction, 'info', {
