@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { bindAvatarPortsToApp } from './avatar/appPorts';
 import { initLocale } from './i18n';
 import { initAudio, installClickSounds } from './services/audio/soundServices';
 import { installGlobalErrorHooks, logger } from './services/logger/logger';
@@ -9,6 +10,7 @@ import { primeAndroidBuild } from './services/release/androidRelease';
 
 async function start(): Promise<void> {
   installGlobalErrorHooks();
+  bindAvatarPortsToApp();
   initAudio();
   installClickSounds();
   logger.info('client.bootstrap');

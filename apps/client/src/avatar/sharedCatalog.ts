@@ -3,6 +3,7 @@ import {
   accessoryCatalogue,
   actionCapabilities,
   actionNameFromSpriteKey,
+  bundleRouter,
   characterCatalogue,
   defaultLook,
   findAccessory,
@@ -26,23 +27,6 @@ function accessoryRow(id: string): AccessoryRow | undefined {
     : undefined;
 }
 
-/** The content bundle that delivers an asset path. */
-export function bundleIdOf(path: string): string | undefined {
-  const parts = path.split('/');
-  const [, root, game, area, kind, owner, key] = parts;
-  if (root !== 'assets') return undefined;
-  if (game === 'game' && area === 'avatars' && kind) return `avatar-${kind}`;
-  if (game === 'game' && (area === 'scene' || area === 'ficha')) return 'scene';
-  if (game === 'rooms' || (game === 'game' && (area === 'public-rooms' || area === 'common'))) return 'rooms';
-  if (game === 'game' && area === 'fishing' && kind === 'fish' && parts.length === 6) return 'fishing-fish';
-  if (game === 'music' && area && parts.length === 5) return `music-${area}`;
-  if (game === 'game' && area === 'accessories' && kind && owner && parts.length > 6) {
-    if (kind === 'aura') return `acc-aura-shared-${owner}`;
-    if (key) return `acc-${kind}-${owner}-${key}`;
-  }
-  return undefined;
-}
-
 export const sharedAvatarCatalog: AvatarCatalogPort = {
   characters: characterCatalogue,
   accessoryRow,
@@ -52,7 +36,7 @@ export const sharedAvatarCatalog: AvatarCatalogPort = {
     isCatalogueCharacterId(characterId)
       ? actionCapabilities[characterId][action as LogicalAction]
       : undefined,
-  bundleIdOf,
+  bundleIdOf: (path) => bundleRouter(path)?.id,
   defaultCharacterId: defaultLook.character,
   fallbackKeys: { hat: defaultLook.hat, pet: defaultLook.pet },
 };
