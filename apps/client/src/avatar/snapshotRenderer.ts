@@ -10,36 +10,24 @@ import {
   stripCellPx,
   stripLoopPlan,
 } from './rules/strips';
+import {
+  lookWithOnlyAccessory,
+  SnapshotAppUnavailableError,
+  type SnapshotResult,
+  type SnapshotSlot,
+} from './snapshotLooks';
 import { composeStripFrames } from './stripComposer';
+
+export {
+  lookWithOnlyAccessory,
+  SnapshotAppUnavailableError,
+  type SnapshotResult,
+  type SnapshotSlot,
+  snapshotProfileKey,
+} from './snapshotLooks';
 
 // Pictures of one accessory on the player's own character, for item cards: a still for hats and pets, a
 // strip over one loop for auras.
-
-export type SnapshotSlot = 'hat' | 'pet' | 'aura';
-
-export class SnapshotAppUnavailableError extends Error {
-  override name = 'SnapshotAppUnavailableError';
-}
-
-export function snapshotProfileKey(profile: AvatarAppearance): string {
-  const palette = Object.keys(profile.palette)
-    .sort()
-    .map((slot) => `${slot}=${profile.palette[slot]}`)
-    .join('&');
-  return `${profile.avatarId}|${profile.renderer}|${palette}`;
-}
-
-export function lookWithOnlyAccessory(
-  profile: AvatarAppearance,
-  slot: SnapshotSlot,
-  accessoryId: string,
-): AvatarAppearance {
-  return { ...profile, equipment: { hat: null, pet: null, aura: null, [slot]: accessoryId } };
-}
-
-export type SnapshotResult =
-  | { status: 'ready'; url: string; frames: number; loopMs: number; cols: number; rows: number }
-  | { status: 'unavailable' };
 
 const framePx = 320;
 
