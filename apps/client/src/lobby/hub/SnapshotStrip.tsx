@@ -1,0 +1,27 @@
+import type { CSSProperties } from 'react';
+import type { StripImage } from './snapshotManager';
+import { snapshotStripStyle } from './snapshotStripStyle';
+
+export interface SnapshotStripProps {
+  image: StripImage & { overscan?: number };
+  classNames: { root: string; clip: string; strip: string };
+  onError?: () => void;
+}
+
+/** Plays a strip of frames laid out in a grid, one cell at a time, over the strip's loop. */
+export function SnapshotStrip({ image, classNames, onError }: SnapshotStripProps) {
+  const style = snapshotStripStyle(image);
+  return (
+    <span
+      className={classNames.root}
+      data-snapshot="strip"
+      aria-hidden="true"
+      style={style.variables as CSSProperties}
+    >
+      <style>{style.keyframes}</style>
+      <span className={classNames.clip}>
+        <img className={classNames.strip} src={image.url} alt="" draggable={false} onError={onError} />
+      </span>
+    </span>
+  );
+}
