@@ -1,10 +1,13 @@
 import { Container, Graphics, Sprite, Texture } from 'pixi.js';
 import {
+  type ClipPetDescriptor,
   type FloatingPetDescriptor,
   floatingPetPose,
+  type PuppetPetDescriptor,
   petDirectionNumber,
   type SpritePetDescriptor,
 } from './rules/petDescriptor';
+import { ClipPetModel, PetMotionTracker, PuppetPetModel, puppetSlotCount } from './rules/petModels';
 
 // Pets every character can wear, drawn from a descriptor instead of per-pose placement data.
 
@@ -31,6 +34,21 @@ function petShadow(shadow: { rx: number; ry: number; color: number; alpha: numbe
   return g;
 }
 
+const drawsAlive = (sprites: readonly Sprite[]) =>
+  sprites.every(
+    (s) => !s.visible || s.destroyed || s.texture === Texture.EMPTY || !s.texture.source.destroyed,
+  );
+
+/** Rows of textures named row_frame, looked up once; a missing frame shows the empty texture. */
+function petTextureGrid(frames: ReadonlyMap<string, Texture>, counts: readonly number[]): Texture[][] {
+  return counts.map((count, r) =>
+    Array.from(
+      { length: Math.max(0, Math.trunc(count)) || 0 },
+      (_, i) => frames.get(`${r}_${i}`) ?? Texture.EMPTY,
+    ),
+  );
+}
+
 class FloatingPet implements SpritePet {
   readonly container = new Container({ label: 'spritePet' });
   private readonly sprite: Sprite;
@@ -43,8 +61,9 @@ class FloatingPet implements SpritePet {
     frames: ReadonlyMap<string, Texture>,
   ) {
     this.container.eventMode = 'none';
-    this.textures = Array.from({ length: d.rows }, (_, r) =>
-      Array.from({ length: d.frames }, (_, i) => frames.get(`${r}_${i}`) ?? Texture.EMPTY),
+    this.textures = petTextureGrid(
+      frames,
+      Array.from({ length: Math.max(0, d.rows) }, () => d.frames),
     );
     const shadow = petShadow(d.shadow);
     shadow.position.set(2 * d.offset[0], 2 * d.shadow.y);
@@ -65,8 +84,7 @@ class FloatingPet implements SpritePet {
   }
 
   drawsAliveSources(): boolean {
-    const s = this.sprite;
-    return !s.visible || s.destroyed || s.texture === Texture.EMPTY || !s.texture.source.destroyed;
+    return drawsAlive([this.sprite]);
   }
 
   destroy(): void {
@@ -76,10 +94,138 @@ class FloatingPet implements SpritePet {
   }
 }
 
+/**
+ * Clip and puppet pets keep a fixed place beside their owner: a root at the descriptor's placement with
+ * the shadow under it, and a tracker that turns the owner's position into walk and stop signals.
+ */
+abstract class AnchoredSpritePet implements SpritePet {
+  readonly container = new Container({ label: 'spritePet' });
+  protected readonly root = new Container({ label: 'spritePetRoot' });
+  protected readonly tracker = new PetMotionTracker();
+  protected abstract readonly sprites: readonly Sprite[];
+  private gone = false;
+
+  constructor(d: ClipPetDescriptor | PuppetPetDescriptor) {
+    this.container.eventMode = 'none';
+    const place = d.placement;
+    const x = 2 * finiteOr(place.x, 0);
+    const y = 2 * finiteOr(place.y, 0);
+    this.root.position.set(x, y);
+    this.root.scale.set(2 * finiteOr(place.scale, 1));
+    const shadow = petShadow(d.shadow);
+    shadow.position.set(x, y);
+    this.container.addChild(shadow, this.root);
+  }
+
+  update(input: SpritePetUpdate): void {
+    this.container.visible = input.live;
+    if (!input.live || this.gone) return;
+    const direction = petDirectionNumber(input.direction);
+    this.animate(this.tracker.step(input.x, input.y, direction, input.deltaMs), direction, input.deltaMs);
+  }
+
+  protected abstract animate(
+    signals: ReturnType<PetMotionTracker['step']>,
+    direction: number,
+    deltaMs: number,
+  ): void;
+
+  drawsAliveSources(): boolean {
+    return drawsAlive(this.sprites);
+  }
+
+  destroy(): void {
+    if (this.gone) return;
+    this.gone = true;
+    this.container.destroy({ children: true });
+  }
+}
+
+const finiteOr = (v: unknown, fallback: number) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+
+class ClipPet extends AnchoredSpritePet {
+  private readonly model: ClipPetModel;
+  private readonly textures: Texture[][];
+  private readonly sprite: Sprite;
+  protected readonly sprites: readonly Sprite[];
+
+  constructor(d: ClipPetDescriptor, frames: ReadonlyMap<string, Texture>) {
+    super(d);
+    this.model = new ClipPetModel(d);
+    this.textures = petTextureGrid(
+      frames,
+      d.rows.map((row) => finiteOr(row?.frames, 0)),
+    );
+    const cell = finiteOr(d.cell, 0) || 1;
+    this.sprite = new Sprite({
+      texture: this.texture(),
+      anchor: { x: d.origin[0] / cell, y: d.origin[1] / cell },
+    });
+    this.sprites = [this.sprite];
+    this.root.addChild(this.sprite);
+  }
+
+  private texture(): Texture {
+    return this.textures[this.model.row]?.[this.model.frame] ?? Texture.EMPTY;
+  }
+
+  protected animate(signals: ReturnType<PetMotionTracker['step']>, direction: number, deltaMs: number) {
+    this.model.follow(signals, direction);
+    this.model.tick(deltaMs);
+    this.sprite.texture = this.texture();
+    this.sprite.scale.x = this.model.scaleSign;
+  }
+}
+
+class PuppetPet extends AnchoredSpritePet {
+  private readonly model: PuppetPetModel;
+  private readonly puppet = new Container({ label: 'spritePuppet' });
+  protected readonly sprites: readonly Sprite[];
+
+  constructor(
+    d: PuppetPetDescriptor,
+    private readonly frames: ReadonlyMap<string, Texture>,
+    random: () => number,
+  ) {
+    super(d);
+    this.model = new PuppetPetModel(d, random);
+    this.puppet.pivot.set(d.pivot[0], d.pivot[1]);
+    this.sprites = Array.from({ length: puppetSlotCount }, () => new Sprite({ visible: false }));
+    this.puppet.addChild(...this.sprites);
+    this.root.addChild(this.puppet);
+  }
+
+  protected animate(signals: ReturnType<PetMotionTracker['step']>, direction: number, deltaMs: number) {
+    this.model.follow(signals, direction);
+    this.model.tick(deltaMs);
+    this.sprites.forEach((sprite, slot) => {
+      const piece = this.model.pieceAt(slot);
+      const texture = piece === undefined ? undefined : this.frames.get(piece);
+      sprite.visible = texture !== undefined;
+      if (!texture || piece === undefined) return;
+      sprite.texture = texture;
+      sprite.x = this.model.pieceOffsetX(piece);
+    });
+    this.puppet.scale.x = this.model.scaleSign;
+  }
+}
+
 export function createSpritePet(
   descriptor: SpritePetDescriptor,
   frames: ReadonlyMap<string, Texture>,
+  random: () => number = Math.random,
 ): SpritePet {
-  if (descriptor.format === 'floating') return new FloatingPet(descriptor as FloatingPetDescriptor, frames);
-  throw new Error(`Sprite pets of the ${descriptor.format} format are not drawn yet`);
+  switch (descriptor.format) {
+    case 'floating':
+      return new FloatingPet(descriptor, frames);
+    case 'clip':
+      return new ClipPet(descriptor, frames);
+    case 'puppet':
+      return new PuppetPet(descriptor, frames, random);
+    default: {
+      const unknown: never = descriptor;
+      throw new Error(`Unknown sprite pet format ${String((unknown as { format: unknown }).format)}`);
+    }
+  }
 }

@@ -16,9 +16,63 @@ export interface FloatingPetDescriptor {
   bob: { periodMs: number; amplitude: number };
 }
 
-export type SpritePetDescriptor =
-  | FloatingPetDescriptor
-  | { kind: 'pet'; v: 1; key: string; format: 'clip' | 'puppet'; [field: string]: unknown };
+interface PetShadow {
+  rx: number;
+  ry: number;
+  color: number;
+  alpha: number;
+}
+
+interface PetPlacement {
+  x: number;
+  y: number;
+  scale: number;
+}
+
+/** A sprite played from rows of frames, one row per view. */
+export interface ClipPetDescriptor {
+  kind: 'pet';
+  v: 1;
+  key: string;
+  format: 'clip';
+  fps: number;
+  facing: Readonly<Record<string, { row: number; mirror: boolean }>>;
+  cell: number;
+  rows: readonly { frames: number; flip: boolean }[];
+  origin: readonly [number, number];
+  idleRow: number;
+  idleShared: boolean;
+  placement: PetPlacement;
+  shadow: PetShadow;
+}
+
+/** One slot entry of a puppet frame: a piece name, "void" (empty the slot) or nothing (keep it). */
+export type PuppetSlotEntry = string | null | undefined;
+
+/** A figure assembled from up to seven pieces per frame, driven by a small state machine. */
+export interface PuppetPetDescriptor {
+  kind: 'pet';
+  v: 1;
+  key: string;
+  format: 'puppet';
+  fps: number;
+  tile: readonly [number, number];
+  pivot: readonly [number, number];
+  frameMs: number;
+  animations: readonly (readonly (readonly PuppetSlotEntry[])[])[];
+  states: Readonly<Record<string, number>>;
+  walk: {
+    states: readonly number[];
+    flip: readonly boolean[];
+    velocity: readonly (readonly number[])[];
+    speed: readonly (readonly number[])[];
+  };
+  pieceOffsetX: Readonly<Record<string, number>>;
+  placement: PetPlacement;
+  shadow: PetShadow;
+}
+
+export type SpritePetDescriptor = FloatingPetDescriptor | ClipPetDescriptor | PuppetPetDescriptor;
 
 type Loose = Record<string, unknown>;
 
@@ -66,7 +120,8 @@ export function validatePetDescriptor(manifest: unknown): SpritePetDescriptor {
     ) {
       fail('an 8-direction walk table');
     }
-    return manifest as SpritePetDescriptor;
+    if (!isRecord(m.placement) || !isRecord(m.shadow)) fail('placement and shadow');
+    return manifest as unknown as SpritePetDescriptor;
   }
   if (!finite(manifest.fps)) fail('fps');
   if (!isRecord(manifest.facing)) fail('facing table');
@@ -97,7 +152,7 @@ export function validatePetDescriptor(manifest: unknown): SpritePetDescriptor {
   ) {
     fail('cell, origin, rows, idleRow, idleShared, placement and shadow');
   }
-  return manifest as SpritePetDescriptor;
+  return manifest as unknown as SpritePetDescriptor;
 }
 
 const directionNumbers: Readonly<Record<string, number>> = {
@@ -114,6 +169,22 @@ const directionNumbers: Readonly<Record<string, number>> = {
 /** The pet's number of the owner's compass facing; SE (towards the viewer) for anything else. */
 export function petDirectionNumber(direction: string): number {
   return directionNumbers[direction] ?? 4;
+}
+
+const directionVectors: readonly (readonly [number, number])[] = [
+  [1, 0],
+  [-1, 0],
+  [0, -1],
+  [0, 1],
+  [1, -0.5],
+  [-1, -0.5],
+  [1, 0.5],
+  [-1, 0.5],
+];
+
+/** The screen step of a pet direction number; SE's for a number outside 1 to 8. */
+export function petDirectionVector(direction: number): readonly [number, number] {
+  return directionVectors[direction - 1] ?? [0, 1];
 }
 
 /** Frame and hover of a floating pet, from its accumulated live time only. */
