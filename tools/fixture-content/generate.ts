@@ -27,10 +27,16 @@ import {
   capeColour,
   capeFrontViews,
   capeRect,
+  clipPetCell,
+  clipPetColour,
+  clipPetOrigin,
+  clipPetPlacement,
   fixtureAuras,
   fixtureCape,
+  fixtureClipPet,
   fixtureHats,
   fixturePets,
+  fixturePuppetPet,
   fixtureSharedPet,
   gloveRoot,
   hatColours,
@@ -43,6 +49,10 @@ import {
   overlaySlot,
   petColours,
   petSize,
+  puppetPetColour,
+  puppetPetPlacement,
+  puppetPivot,
+  puppetTile,
   sharedPetBob,
   sharedPetColour,
   sharedPetOffset,
@@ -639,6 +649,99 @@ function writeSharedPet() {
   write(join(dirname(paths.atlasPath), image), r.png());
 }
 
+const petShadow = { rx: 10, ry: 4, color: 0, alpha: 0.3 };
+
+/** A shared clip pet: rows side, front and idle of four frames each. */
+function writeClipPet() {
+  const paths = accessoryAssetPaths(`*:pet:${fixtureClipPet}`);
+  if (!paths) return;
+  const cell = clipPetCell;
+  const side = (mirror: boolean) => ({ row: 0, mirror });
+  const front = (mirror: boolean) => ({ row: 1, mirror });
+  const facing = {
+    '1': side(false),
+    '2': side(true),
+    '3': side(true),
+    '4': front(false),
+    '5': side(false),
+    '6': side(true),
+    '7': side(false),
+    '8': front(true),
+  };
+  const rows = [0, 1, 2].map(() => ({ frames: 4, flip: false }));
+  write(
+    paths.manifestPath,
+    json({
+      kind: 'pet',
+      v: 1,
+      key: fixtureClipPet,
+      format: 'clip',
+      fps: 8,
+      facing,
+      cell,
+      rows,
+      origin: clipPetOrigin,
+      idleRow: 2,
+      idleShared: false,
+      placement: clipPetPlacement,
+      shadow: petShadow,
+    }),
+  );
+  const image = `${fixtureClipPet}.pet.png`;
+  const frames: Frame[] = [];
+  const r = new Raster(cell * 4, cell * rows.length);
+  rows.forEach((_, row) => {
+    for (let i = 0; i < 4; i += 1) {
+      r.ellipse(i * cell + cell / 2, row * cell + cell / 2, 12 - (i % 2), 10, rgb(clipPetColour));
+      frames.push({ filename: `${row}_${i}`, frame: { x: i * cell, y: row * cell, w: cell, h: cell } });
+    }
+  });
+  write(paths.atlasPath, json(atlas([{ image, frames }])));
+  write(join(dirname(paths.atlasPath), image), r.png());
+}
+
+/** A shared puppet pet: a body piece that swaps with a second one, walking front and back. */
+function writePuppetPet() {
+  const paths = accessoryAssetPaths(`*:pet:${fixturePuppetPet}`);
+  if (!paths) return;
+  const pieces = ['body', 'body2', 'back'];
+  const walkStates = [1, 1, 2, 1, 1, 2, 1, 1];
+  write(
+    paths.manifestPath,
+    json({
+      kind: 'pet',
+      v: 1,
+      key: fixturePuppetPet,
+      format: 'puppet',
+      fps: 8,
+      tile: [puppetTile, puppetTile],
+      pivot: puppetPivot,
+      frameMs: 120,
+      animations: [[['body'], ['body2']], [['body'], ['body2']], [['back'], ['body2']], [['back']]],
+      states: { ST_STAND: 0, ST_CAMINA_FR34: 1, ST_CAMINA_BK: 2, ST_STAND_BK: 3 },
+      walk: {
+        states: walkStates,
+        flip: [false, true, false, false, false, true, false, true],
+        velocity: [
+          [1, -1, 0, 0, 1, -1, 1, -1],
+          [0, 0, -1, 1, -0.5, -0.5, 0.5, 0.5],
+        ],
+        speed: [walkStates.map(() => 1), walkStates.map(() => 1)],
+      },
+      pieceOffsetX: { body2: 1 },
+      placement: puppetPetPlacement,
+      shadow: petShadow,
+    }),
+  );
+  const image = `${fixturePuppetPet}.pet.png`;
+  const t = puppetTile;
+  const r = new Raster(t * pieces.length, t);
+  for (let i = 0; i < pieces.length; i += 1) r.rect(i * t + 1, 1, t - 2, t - 2, rgb(puppetPetColour));
+  const frames = pieces.map((filename, i) => ({ filename, frame: { x: i * t, y: 0, w: t, h: t } }));
+  write(paths.atlasPath, json(atlas([{ image, frames }])));
+  write(join(dirname(paths.atlasPath), image), r.png());
+}
+
 function writeAura(key: string) {
   const row = accessoryCatalogue.find((r) => r.kind === 'aura' && r.key === key);
   if (!row) return;
@@ -673,6 +776,8 @@ for (const entry of characterCatalogue) {
 }
 for (const key of fixtureAuras) writeAura(key);
 writeSharedPet();
+writeClipPet();
+writePuppetPet();
 write(
   '/assets/game/common/actor-shadow.svg',
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">' +

@@ -121,3 +121,18 @@ export const petTarget = { x: 52, y: 0 } as const;
 export function overlaySlot(entry: CharacterEntry): string | undefined {
   return Object.keys(tintedSkinColours(entry.id, entry.defaults)).find((slot) => slot !== 'colorGuante');
 }
+
+/** A shared pet played from rows of frames, standing left of its owner (pet units, doubled). */
+export const fixtureClipPet = 'perro';
+export const clipPetColour = 0x30c060;
+export const clipPetPlacement = { x: -34, y: 2, scale: 0.5 } as const;
+/** Cell size and the point of a cell put at the pet's place: the drawn blob's centre sits 12 above it. */
+export const clipPetCell = 32;
+export const clipPetOrigin = [16, 28] as const;
+
+/** A shared pet assembled from pieces: a body tile hanging from the pivot at its bottom centre. */
+export const fixturePuppetPet = 'boo01';
+export const puppetPetColour = 0x9040ff;
+export const puppetPetPlacement = { x: -34, y: 2, scale: 0.5 } as const;
+export const puppetTile = 16;
+export const puppetPivot = [8, 16] as const;
