@@ -103,6 +103,8 @@ async function showGrid(
     avatar.configureMouthForValidation({ startMs: 0.95 * 6200 });
     avatar.setAnimation(direction, moving);
   }
+  // A first render hands halos their renderer; they build on the next tick.
+  app!.renderer.render(app!.stage);
   for (let t = 0; t < ticks; t += 1) for (const avatar of shown) avatar.tick(33);
   app!.renderer.render(app!.stage);
   for (const avatar of shown) {
@@ -181,6 +183,7 @@ async function createDestroyCycles(look: AvatarAppearance, cycles: number) {
   for (let i = 0; i < cycles; i += 1) {
     const avatar = await AvatarRenderer.create(look);
     placeActor(avatar, 100, 200);
+    app!.renderer.render(app!.stage);
     avatar.tick(33);
     app!.renderer.render(app!.stage);
     alive &&= avatar.drawsAliveSources();

@@ -17,7 +17,7 @@ import {
   characterRow,
   logAssetFailure,
 } from './avatarAssets';
-import { HaloView, haloBounds, isHaloStyleKey, placeHalo } from './halo';
+import { computeHaloPlacement, HaloView, haloBounds, isHaloStyleKey } from './halo';
 import { MouthItem } from './mouthItem';
 import {
   type ActionCapability,
@@ -828,7 +828,7 @@ export class AvatarRenderer extends Container {
     this.applyZodEmote(parentY, visibleTopY);
     this.renderAura(deltaMs);
     const live = this.visible && this.alpha > 0.01 && (this.parent?.visible ?? true);
-    this.halo?.update(deltaMs, live && this.bodyTopY !== undefined ? this.haloPlacement() : undefined);
+    this.halo?.update(deltaMs, live && this.bodyTopY !== undefined ? this.haloPlacement() : undefined, live);
     this.mouth?.update(deltaMs, live);
     this.accessories.get('pet')?.spritePet?.update({
       deltaMs,
@@ -1196,7 +1196,7 @@ export class AvatarRenderer extends Container {
 
   private haloPlacement() {
     const head = this.bodyTopY ?? -this.spriteDisplayHeightPx / avatarScale;
-    return placeHalo(head, this.hatTopY(), this.scale.x);
+    return computeHaloPlacement(head, this.hatTopY(), this.scale.x);
   }
 
   getHaloLocalBounds(): Rectangle | null {

@@ -1,6 +1,7 @@
 import { Assets, Rectangle, Texture, type TextureSource } from 'pixi.js';
 import { isGhostCharacter, isTintedSkin } from '../services/avatar/avatarRules';
 import { type AtlasDeps, type LoadedAtlas, loadAtlas, loadPagedAtlas, releaseAtlas } from './atlasLoading';
+import { liveHaloTextureCount } from './haloTextures';
 import { AssetLeaseCache, AssetLeaseTable } from './leases';
 import type { RendererKind } from './ports';
 import { avatarLog, avatarPorts, errorText } from './ports';
@@ -24,7 +25,7 @@ import { type SpritePetDescriptor, validatePetDescriptor } from './rules/petDesc
 let liveFrameTextures = 0;
 
 export function liveAvatarTextureCount(): number {
-  return liveFrameTextures + pageTextureLeases.snapshot().length;
+  return liveFrameTextures + pageTextureLeases.snapshot().length + liveHaloTextureCount();
 }
 
 async function fetchJson(path: string, failure: (status: number) => string): Promise<unknown> {
