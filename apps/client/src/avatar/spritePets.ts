@@ -19,12 +19,38 @@ export interface SpritePetUpdate {
   live: boolean;
 }
 
+const round6 = (v: number) => Math.round(v * 1e6) / 1e6;
+
+/** A node's place and scale, rounded so that checks compare stable numbers. */
+export function nodeDiagnostics(node: Container) {
+  return { x: round6(node.x), y: round6(node.y), scaleX: round6(node.scale.x), scaleY: round6(node.scale.y) };
+}
+
+export interface SpritePetDiagnostics {
+  key: string;
+  format: SpritePetDescriptor['format'];
+  visible: boolean;
+  direction: number;
+  scaleSign: number;
+  sprite: ReturnType<typeof nodeDiagnostics>;
+  root: ReturnType<typeof nodeDiagnostics>;
+  shadow: { x: number; y: number };
+  frame?: string;
+  row?: number;
+  walking?: boolean;
+  state?: number;
+  slotsShown?: number;
+}
+
 export interface SpritePet {
   container: Container;
   update(input: SpritePetUpdate): void;
   drawsAliveSources(): boolean;
+  diagnostics(): SpritePetDiagnostics;
   destroy(): void;
 }
+
+const shadowDiagnostics = (shadow: Container) => ({ x: round6(shadow.x), y: round6(shadow.y) });
 
 function petShadow(shadow: { rx: number; ry: number; color: number; alpha: number }): Graphics {
   const g = new Graphics()
@@ -52,8 +78,13 @@ function petTextureGrid(frames: ReadonlyMap<string, Texture>, counts: readonly n
 class FloatingPet implements SpritePet {
   readonly container = new Container({ label: 'spritePet' });
   private readonly sprite: Sprite;
+  private readonly shadow: Graphics;
   private readonly textures: Texture[][];
   private elapsedMs = 0;
+  private direction = 4;
+  private row = 0;
+  private frame = 0;
+  private sign = 1;
   private gone = false;
 
   constructor(
@@ -66,6 +97,7 @@ class FloatingPet implements SpritePet {
       Array.from({ length: Math.max(0, d.rows) }, () => d.frames),
     );
     const shadow = petShadow(d.shadow);
+    this.shadow = shadow;
     shadow.position.set(2 * d.offset[0], 2 * d.shadow.y);
     this.sprite = new Sprite({ texture: this.textures[0]?.[0] ?? Texture.EMPTY, anchor: 0.5 });
     this.sprite.position.set(2 * d.offset[0], 2 * d.offset[1]);
@@ -77,7 +109,11 @@ class FloatingPet implements SpritePet {
     this.container.visible = input.live;
     if (!input.live || this.gone) return;
     this.elapsedMs += input.deltaMs;
-    const pose = floatingPetPose(this.d, petDirectionNumber(input.direction), this.elapsedMs);
+    this.direction = petDirectionNumber(input.direction);
+    const pose = floatingPetPose(this.d, this.direction, this.elapsedMs);
+    this.row = pose.row;
+    this.frame = pose.frame;
+    this.sign = Math.sign(pose.scaleX) || 1;
     this.sprite.texture = this.textures[pose.row]?.[pose.frame] ?? Texture.EMPTY;
     this.sprite.scale.x = pose.scaleX;
     this.sprite.y = pose.y;
@@ -85,6 +121,21 @@ class FloatingPet implements SpritePet {
 
   drawsAliveSources(): boolean {
     return drawsAlive([this.sprite]);
+  }
+
+  diagnostics(): SpritePetDiagnostics {
+    return {
+      key: this.d.key,
+      format: 'floating',
+      visible: this.container.visible,
+      direction: this.direction,
+      scaleSign: this.sign,
+      sprite: nodeDiagnostics(this.sprite),
+      root: nodeDiagnostics(this.container),
+      shadow: shadowDiagnostics(this.shadow),
+      frame: `${this.row}_${this.frame}`,
+      row: this.row,
+    };
   }
 
   destroy(): void {
@@ -103,26 +154,45 @@ abstract class AnchoredSpritePet implements SpritePet {
   protected readonly root = new Container({ label: 'spritePetRoot' });
   protected readonly tracker = new PetMotionTracker();
   protected abstract readonly sprites: readonly Sprite[];
+  private readonly shadow: Graphics;
+  protected direction = 4;
   private gone = false;
 
-  constructor(d: ClipPetDescriptor | PuppetPetDescriptor) {
+  constructor(protected readonly d: ClipPetDescriptor | PuppetPetDescriptor) {
     this.container.eventMode = 'none';
     const place = d.placement;
     const x = 2 * finiteOr(place.x, 0);
     const y = 2 * finiteOr(place.y, 0);
     this.root.position.set(x, y);
     this.root.scale.set(2 * finiteOr(place.scale, 1));
-    const shadow = petShadow(d.shadow);
-    shadow.position.set(x, y);
-    this.container.addChild(shadow, this.root);
+    this.shadow = petShadow(d.shadow);
+    this.shadow.position.set(x, y);
+    this.container.addChild(this.shadow, this.root);
   }
 
   update(input: SpritePetUpdate): void {
     this.container.visible = input.live;
     if (!input.live || this.gone) return;
     const direction = petDirectionNumber(input.direction);
+    this.direction = direction;
     this.animate(this.tracker.step(input.x, input.y, direction, input.deltaMs), direction, input.deltaMs);
   }
+
+  /** The fields every format reports; each adds its own. */
+  protected baseDiagnostics(sprite: Container, scaleSign: number): SpritePetDiagnostics {
+    return {
+      key: this.d.key,
+      format: this.d.format,
+      visible: this.container.visible,
+      direction: this.direction,
+      scaleSign,
+      sprite: nodeDiagnostics(sprite),
+      root: nodeDiagnostics(this.root),
+      shadow: shadowDiagnostics(this.shadow),
+    };
+  }
+
+  abstract diagnostics(): SpritePetDiagnostics;
 
   protected abstract animate(
     signals: ReturnType<PetMotionTracker['step']>,
@@ -170,6 +240,16 @@ class ClipPet extends AnchoredSpritePet {
     return this.textures[this.model.row]?.[this.model.frame] ?? Texture.EMPTY;
   }
 
+  diagnostics(): SpritePetDiagnostics {
+    const m = this.model;
+    return {
+      ...this.baseDiagnostics(this.sprite, m.scaleSign),
+      frame: m.frameName,
+      row: m.row,
+      walking: m.walking,
+    };
+  }
+
   protected animate(signals: ReturnType<PetMotionTracker['step']>, direction: number, deltaMs: number) {
     this.model.follow(signals, direction);
     this.model.tick(deltaMs);
@@ -208,6 +288,14 @@ class PuppetPet extends AnchoredSpritePet {
       sprite.x = this.model.pieceOffsetX(piece);
     });
     this.puppet.scale.x = this.model.scaleSign;
+  }
+
+  diagnostics(): SpritePetDiagnostics {
+    return {
+      ...this.baseDiagnostics(this.puppet, this.model.scaleSign),
+      state: this.model.state,
+      slotsShown: this.sprites.filter((sprite) => sprite.visible).length,
+    };
   }
 }
 
