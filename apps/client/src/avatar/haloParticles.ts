@@ -65,6 +65,11 @@ export class HaloParticleSystem {
     return this.sim.particleCapacity;
   }
 
+  /** Particles in flight now, for diagnostics. */
+  get liveParticles(): number {
+    return [...this.sim.back, ...this.sim.front].filter((p) => p.alive).length;
+  }
+
   get floatY(): number {
     return this.sim.floatY;
   }
