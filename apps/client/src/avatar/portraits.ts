@@ -133,6 +133,17 @@ export function destroyAvatar(avatar: AvatarRenderer): void {
   }
 }
 
+/** A 1 × 1 transparent WebGL application: sized later by its owner, or used only for extractions. */
+export const oneByOneAppOptions = Object.freeze({
+  width: 1,
+  height: 1,
+  preference: 'webgl',
+  antialias: true,
+  backgroundAlpha: 0,
+  resolution: 1,
+  roundPixels: true,
+} as const);
+
 /**
  * A hidden 1 × 1 scene application whose ticker never runs: pictures come only from extractions. Started on
  * first use; a failed start is forgotten so the next use starts again.
@@ -144,15 +155,7 @@ export function createHiddenApp(unavailable: (error: unknown) => Error, teardown
       if (!starting) {
         const created = new Application();
         starting = created
-          .init({
-            width: 1,
-            height: 1,
-            preference: 'webgl',
-            antialias: true,
-            backgroundAlpha: 0,
-            resolution: 1,
-            roundPixels: true,
-          })
+          .init(oneByOneAppOptions)
           .then(() => {
             created.ticker.stop();
             return created;
