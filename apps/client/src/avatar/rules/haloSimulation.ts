@@ -363,6 +363,28 @@ export class HaloSimulation {
     return twoPi * this.random();
   }
 
+  /**
+   * Twinkling stars around and above the ring: radial factor base + spread × r, lifted up to `lift`, then the
+   * given values, tinted the first colour below the threshold, else the second.
+   */
+  private risingStars(
+    periodMs: number,
+    dtMs: number,
+    [base, spread]: readonly [number, number],
+    lift: number,
+    values: () => Partial<HaloParticle>,
+    [threshold, below, above]: readonly [number, number, number],
+  ): void {
+    this.run('star', periodMs, dtMs, () => {
+      const p = this.spawn('star', this.anyAngle(), base + spread * this.random());
+      if (!p) return undefined;
+      p.y -= lift * this.random();
+      Object.assign(p, { mode: 'twinkle' }, values());
+      p.sp.tint = this.random() < threshold ? below : above;
+      return p;
+    });
+  }
+
   emit(dtMs: number): void {
     const r = this.random;
     const set = (p: HaloParticle | undefined, values: Partial<HaloParticle>, tint?: number) => {
@@ -379,15 +401,14 @@ export class HaloSimulation {
           if (!p) return undefined;
           return set(p, { y: p.y + 2.2 + icicle[1], vy: 0.004, g: 0.00011, dur: 650, s: 0.8 }, 0xbdf1ff);
         });
-        this.run('star', 330, dtMs, () => {
-          const p = this.spawn('star', this.anyAngle(), 1.15 + 0.35 * r());
-          if (!p) return undefined;
-          return set(
-            p,
-            { y: p.y - 6 * r(), mode: 'twinkle', dur: 900, s: 0.55 + 0.35 * r(), spin: 0.0015 },
-            r() < 0.5 ? 0xffffff : 0x9fe8ff,
-          );
-        });
+        this.risingStars(
+          330,
+          dtMs,
+          [1.15, 0.35],
+          6,
+          () => ({ dur: 900, s: 0.55 + 0.35 * r(), spin: 0.0015 }),
+          [0.5, 0xffffff, 0x9fe8ff],
+        );
         return;
       case 'lava':
         this.run('flame', 45, dtMs, () =>
@@ -437,15 +458,14 @@ export class HaloSimulation {
             tint1: 0xc9a8ff,
           }),
         );
-        this.run('star', 300, dtMs, () => {
-          const p = this.spawn('star', this.anyAngle(), 1.15 + 0.4 * r());
-          if (!p) return undefined;
-          return set(
-            p,
-            { y: p.y - 8 * r(), mode: 'twinkle', dur: 700, s: 0.5 + 0.35 * r(), spin: 0.002 },
-            r() < 0.6 ? 0xc9a2ff : 0xffffff,
-          );
-        });
+        this.risingStars(
+          300,
+          dtMs,
+          [1.15, 0.4],
+          8,
+          () => ({ dur: 700, s: 0.5 + 0.35 * r(), spin: 0.002 }),
+          [0.6, 0xc9a2ff, 0xffffff],
+        );
         return;
       case 'naturaleza':
         this.run('leaf', 1100, dtMs, () =>
@@ -529,15 +549,14 @@ export class HaloSimulation {
         );
         return;
       case 'galaxia':
-        this.run('star', 200, dtMs, () => {
-          const p = this.spawn('star', this.anyAngle(), 1.15 + 0.45 * r());
-          if (!p) return undefined;
-          return set(
-            p,
-            { y: p.y - 7 * r(), mode: 'twinkle', dur: 800 + 400 * r(), s: 0.35 + 0.35 * r() },
-            r() < 0.6 ? 0xffffff : 0xffe9a8,
-          );
-        });
+        this.risingStars(
+          200,
+          dtMs,
+          [1.15, 0.45],
+          7,
+          () => ({ dur: 800 + 400 * r(), s: 0.35 + 0.35 * r() }),
+          [0.6, 0xffffff, 0xffe9a8],
+        );
         this.run('fugaz', 1700, dtMs, () => {
           const p = this.spawn('streak', -Math.PI / 2, 0);
           if (!p) return undefined;
@@ -618,15 +637,14 @@ export class HaloSimulation {
             spin: 0.003,
           }),
         );
-        this.run('star', 200, dtMs, () => {
-          const p = this.spawn('star', this.anyAngle(), 1.15 + 0.4 * r());
-          if (!p) return undefined;
-          return set(
-            p,
-            { y: p.y - 6 * r(), mode: 'twinkle', dur: 800, s: 0.4 + 0.3 * r() },
-            r() < 0.5 ? 0xffffff : 0xbfe6ff,
-          );
-        });
+        this.risingStars(
+          200,
+          dtMs,
+          [1.15, 0.4],
+          6,
+          () => ({ dur: 800, s: 0.4 + 0.3 * r() }),
+          [0.5, 0xffffff, 0xbfe6ff],
+        );
         return;
       case 'clasico':
       case 'ninja':
