@@ -43,8 +43,12 @@ describe('clip and puppet pets', () => {
     await harness?.close();
   });
 
-  it('draws a clip pet and a puppet pet standing at their places beside their owners', async () => {
-    await harness.call('showGrid', [clipLook, puppetLook], 'SE', false, 4, layout);
+  it('draws a clip pet and a puppet pet standing at their places beside owners with animated mouth items', async () => {
+    const states = await harness.call('showGrid', [clipLook, puppetLook], 'SE', false, 4, layout);
+    expect(states.map((st) => st.mouthItem)).toEqual([
+      { key: 'matasuegras', visible: true, paused: false },
+      { key: 'cigarro', visible: true, paused: false },
+    ]);
     await harness.screenshot('clip-and-puppet-pets');
     // Pet units are doubled and the root scale is twice the placement scale; the avatar scale shrinks both.
     const clipRoot = 2 * clipPetPlacement.scale;

@@ -118,6 +118,7 @@ async function showGrid(
       aura: avatar.hasAccessory('aura'),
       halo: avatar.hasAccessory('halo'),
       mouth: avatar.hasAccessory('mouth'),
+      mouthItem: avatar.getMouthDiagnostics(),
     });
   }
   return result;

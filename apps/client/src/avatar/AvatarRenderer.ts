@@ -18,6 +18,7 @@ import {
   logAssetFailure,
 } from './avatarAssets';
 import { computeHaloPlacement, HaloView, haloBounds, isHaloStyleKey } from './halo';
+import type { HaloOptions } from './rules/haloSimulation';
 import { MouthItem } from './mouthItem';
 import {
   type ActionCapability,
@@ -1218,8 +1219,31 @@ export class AvatarRenderer extends Container {
   }
 
   /** Sets the mouth item's clock, so that a picture shows a known moment of its animation. */
-  configureMouthForValidation(configuration: { startMs: number }): void {
+  configureMouthForValidation(configuration: { startMs: number; steps?: number; stepMs?: number }): void {
     this.mouth?.setClock(configuration.startMs);
+    for (let i = 0; i < (configuration.steps ?? 0); i += 1)
+      this.mouth?.update(configuration.stepMs ?? 16, true);
+  }
+
+  /** The mouth item's key, whether it shows and whether its clock stands still. */
+  getMouthDiagnostics() {
+    const mouth = this.mouth;
+    return mouth && { key: mouth.key, visible: mouth.host.visible, paused: mouth.paused };
+  }
+
+  /** Makes the halo repeatable, then runs it for some frames. */
+  configureHaloForValidation(configuration: HaloOptions & { steps?: number; stepMs?: number }): void {
+    const halo = this.halo;
+    if (!halo) return;
+    halo.configure({ random: configuration.random, startMs: configuration.startMs });
+    const placement = this.bodyTopY !== undefined ? this.haloPlacement() : undefined;
+    for (let i = 0; i < (configuration.steps ?? 0); i += 1) halo.update(configuration.stepMs ?? 16, placement, true);
+  }
+
+  /** The halo's style, whether it runs, whether it stands still and its float height. */
+  getHaloDiagnostics() {
+    const halo = this.halo;
+    return halo && { key: halo.key, ready: halo.ready, paused: halo.paused, floatY: halo.floatY };
   }
 
   get zodAwayOffsetPx(): number {

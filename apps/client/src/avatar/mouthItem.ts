@@ -197,21 +197,23 @@ export class MouthFx {
   update(clockMs: number): void {
     if (this.gone) return;
     const { parts, blowerStep } = fillMouthFx(this.key, clockMs, this.frame);
-    mouthFxParts[this.key].forEach((spec, i) => {
+    const specs = mouthFxParts[this.key];
+    for (let i = 0; i < specs.length; i += 1) {
+      const shape = specs[i]?.shape;
       const g = this.parts[i];
       const part = parts[i];
-      if (!g || !part) return;
+      if (!g || !part) continue;
       g.visible = part.visible;
-      if (!part.visible) return;
+      if (!part.visible) continue;
       g.position.set(part.x, part.y);
       g.alpha = part.alpha;
-      if (spec.shape === 'disc') g.scale.set(part.w / unitRadius, part.h / unitRadius);
-      else if (spec.shape === 'square') g.scale.set(part.w, part.h);
-      else if (spec.shape === 'blower' && blowerStep !== this.blowerStep) {
+      if (shape === 'disc') g.scale.set(part.w / unitRadius, part.h / unitRadius);
+      else if (shape === 'square') g.scale.set(part.w, part.h);
+      else if (shape === 'blower' && blowerStep !== this.blowerStep) {
         this.blowerStep = blowerStep;
         g.context = blowerContext(blowerStep);
       }
-    });
+    }
   }
 
   destroy(): void {

@@ -279,14 +279,16 @@ class PuppetPet extends AnchoredSpritePet {
   protected animate(signals: ReturnType<PetMotionTracker['step']>, direction: number, deltaMs: number) {
     this.model.follow(signals, direction);
     this.model.tick(deltaMs);
-    this.sprites.forEach((sprite, slot) => {
+    for (let slot = 0; slot < this.sprites.length; slot += 1) {
+      const sprite = this.sprites[slot];
       const piece = this.model.pieceAt(slot);
       const texture = piece === undefined ? undefined : this.frames.get(piece);
+      if (!sprite) continue;
       sprite.visible = texture !== undefined;
-      if (!texture || piece === undefined) return;
+      if (!texture || piece === undefined) continue;
       sprite.texture = texture;
       sprite.x = this.model.pieceOffsetX(piece);
-    });
+    }
     this.puppet.scale.x = this.model.scaleSign;
   }
 
