@@ -18,7 +18,6 @@ import {
   logAssetFailure,
 } from './avatarAssets';
 import { computeHaloPlacement, HaloView, haloBounds, isHaloStyleKey } from './halo';
-import type { HaloOptions } from './rules/haloSimulation';
 import { MouthItem } from './mouthItem';
 import {
   type ActionCapability,
@@ -47,6 +46,7 @@ import {
   unitPieceScale,
 } from './rules/body';
 import { type CapeFrameState, resolveCapeFrame } from './rules/cape';
+import type { HaloOptions } from './rules/haloSimulation';
 import { type LayeredManifest, listFrames, recordFrames } from './rules/manifests';
 import {
   flyEmoteAction,
@@ -1237,7 +1237,8 @@ export class AvatarRenderer extends Container {
     if (!halo) return;
     halo.configure({ random: configuration.random, startMs: configuration.startMs });
     const placement = this.bodyTopY !== undefined ? this.haloPlacement() : undefined;
-    for (let i = 0; i < (configuration.steps ?? 0); i += 1) halo.update(configuration.stepMs ?? 16, placement, true);
+    for (let i = 0; i < (configuration.steps ?? 0); i += 1)
+      halo.update(configuration.stepMs ?? 16, placement, true);
   }
 
   /** The halo's style, whether it runs, whether it stands still and its float height. */
