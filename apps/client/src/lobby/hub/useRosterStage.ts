@@ -134,7 +134,7 @@ export function useRosterStage(props: RosterStageProps) {
   }).current;
   const latest = useRef({ profile, ninjaBelt, paused, reducedMotion });
   latest.current = { profile, ninjaBelt, paused, reducedMotion };
-  const appRef = useRef<Application | undefined>(undefined);
+  const onPausedChange = useRef<(() => void) | undefined>(undefined);
   const onLookChange = useRef<(() => void) | undefined>(undefined);
 
   const lookOf = (id: string) =>
@@ -548,6 +548,13 @@ export function useRosterStage(props: RosterStageProps) {
       }
     };
 
+    // A stopped stage (lost context) stays stopped; an app in the background resumes when it returns.
+    onPausedChange.current = () => {
+      if (!app || stopped || appPaused) return;
+      if (latest.current.paused) app.ticker.stop();
+      else app.ticker.start();
+    };
+
     const onContextLost = (event: Event) => {
       event.preventDefault();
       if (unmounting || stopped || !app) return;
@@ -585,7 +592,6 @@ export function useRosterStage(props: RosterStageProps) {
           return;
         }
         app = created;
-        appRef.current = created;
         const canvas = created.canvas;
         canvas.setAttribute('aria-hidden', 'true');
         hostRef.current?.appendChild(canvas);
@@ -597,7 +603,6 @@ export function useRosterStage(props: RosterStageProps) {
         layout('layout');
       } catch (error) {
         app = undefined;
-        appRef.current = undefined;
         try {
           created.destroy({ removeView: true }, { children: true });
         } catch {
@@ -640,6 +645,7 @@ export function useRosterStage(props: RosterStageProps) {
       unmounting = true;
       stopped = true;
       onLookChange.current = undefined;
+      onPausedChange.current = undefined;
       unwatch();
       clearInterval(pollTimer);
       for (const timer of timers) clearTimeout(timer);
@@ -658,15 +664,12 @@ export function useRosterStage(props: RosterStageProps) {
         }
       }
       app = undefined;
-      appRef.current = undefined;
     };
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the stage reads the new value from the latest props.
   useEffect(() => {
-    const app = appRef.current;
-    if (!app) return;
-    if (paused) app.ticker.stop();
-    else app.ticker.start();
+    onPausedChange.current?.();
   }, [paused]);
 
   const e = profile.equipment;
