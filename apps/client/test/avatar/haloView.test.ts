@@ -68,7 +68,7 @@ describe('halo view', () => {
     const start = liveHaloTextureCount();
     const views = ['zerb', 'musica'].map((key) => new HaloView(key as 'zerb' | 'musica'));
     for (const view of views) {
-      view.useRenderer(renderer);
+      view.host.onRender?.(renderer);
       view.update(16, placement, true);
     }
     expect(baked()).toBe(51);
