@@ -15,9 +15,14 @@ export function parseWith<S extends z.ZodType>(
 ): z.output<S> {
   const result = schema.safeParse(value);
   if (result.success) return result.data;
+  logRefusal(log, where, result.error.issues);
+  throw new HttpError(400, code);
+}
+
+/** One log line per refused payload, with the first few problems and their paths. */
+export function logRefusal(log: Logger, where: string, issues: readonly z.core.$ZodIssue[]): void {
   log.warn('contract.refused', {
     where,
-    issues: result.error.issues.slice(0, 5).map((i) => `${i.path.join('.')}: ${i.message}`),
+    issues: issues.slice(0, 5).map((i) => `${i.path.join('.')}: ${i.message}`),
   });
-  throw new HttpError(400, code);
 }

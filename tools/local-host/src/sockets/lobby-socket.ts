@@ -27,6 +27,7 @@ import {
 } from '@zerbalo/shared';
 import type { Namespace, Socket } from 'socket.io';
 import type { z } from 'zod';
+import { logRefusal } from '../http/validate';
 import type { Logger } from '../log';
 import { identityOf } from './handshake';
 
@@ -137,10 +138,7 @@ export class LobbySockets {
           if (route.request) {
             const request = route.request.safeParse(args[0]);
             if (!request.success) {
-              log.warn('contract.refused', {
-                where: event,
-                issues: request.error.issues.slice(0, 3).map((i) => i.message),
-              });
+              logRefusal(log, event, request.error.issues);
               // Answers without a refusal variant get their empty form.
               if (route.contract.safeParse(invalid).success) answer = invalid;
             }

@@ -13,6 +13,7 @@ import {
 } from '@zerbalo/shared';
 import type { Namespace, Socket } from 'socket.io';
 import type { z } from 'zod';
+import { logRefusal } from '../http/validate';
 import type { Logger } from '../log';
 import { type Outbound, RoomRuntime } from '../world/room-runtime';
 import { identityOf } from './handshake';
@@ -109,10 +110,7 @@ export class RoomSockets {
   }
 
   private refuse(socket: Socket, where: string, issues: z.core.$ZodIssue[]): void {
-    this.options.log.warn('contract.refused', {
-      where,
-      issues: issues.slice(0, 5).map((i) => `${i.path.join('.')}: ${i.message}`),
-    });
+    logRefusal(this.options.log, where, issues);
     this.send(socket, 'room:error', { code: 'INVALID_PAYLOAD', message: `invalid ${where} payload` });
   }
 
@@ -180,10 +178,7 @@ export class RoomSockets {
   private join(socket: Socket, payload: unknown): RoomJoinResult {
     const request = RoomJoinRequest.safeParse(payload);
     if (!request.success) {
-      this.options.log.warn('contract.refused', {
-        where: 'room:join',
-        issues: request.error.issues.slice(0, 5).map((i) => `${i.path.join('.')}: ${i.message}`),
-      });
+      logRefusal(this.options.log, 'room:join', request.error.issues);
       return { ok: false, reason: 'INVALID_PAYLOAD' };
     }
     const join = request.data;
