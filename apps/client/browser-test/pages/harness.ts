@@ -11,6 +11,7 @@ import { substituteMissingLook } from '../../src/avatar/lookSubstitution';
 import { captureHeroStill, createPortraitRenderer } from '../../src/avatar/portraits';
 import { type AvatarAppearance, configureAvatarPorts, type Direction } from '../../src/avatar/ports';
 import type { ActionRequest } from '../../src/avatar/rules/actionPlayer';
+import type { Checkpoint } from '../../src/avatar/rules/pose';
 import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
 import { createSnapshotRenderer, type SnapshotSlot } from '../../src/avatar/snapshotRenderer';
 
@@ -344,7 +345,45 @@ function finishAction() {
   return { animationKey: avatar.animationKey, referenced: actionPackCache.snapshot().referenced };
 }
 
+/** Shows an action outside the action player, seeks a checkpoint of it, then returns to the desired pose. */
+async function validationAction(look: AvatarAppearance, key: string, checkpoint: Checkpoint) {
+  clearScene();
+  const avatar = await AvatarRenderer.create(look);
+  shown.push(avatar);
+  const failure = await avatar.setValidationAction(key).then(
+    () => undefined,
+    (error: unknown) => (error instanceof Error ? error.message : String(error)),
+  );
+  avatar.seekValidationCheckpoint(checkpoint);
+  const { phase, animationKey, sequenceIndex, sequenceLength, activePackage, hatBodyPieceSuppression } =
+    avatar.getActionDiagnostics();
+  const shownAction = {
+    phase,
+    animationKey,
+    sequenceIndex,
+    sequenceLength,
+    activePackage,
+    hatBodyPieceSuppression,
+  };
+  const held = actionPackCache.snapshot().referenced;
+  const accessories = avatar.getAccessoryDiagnostics().map((a) => ({
+    kind: a.kind,
+    bundleId: a.bundleId,
+    sourceAction: a.sourceAction ?? a.capeFrame?.sourceAction,
+    worldParent: a.worldSprite?.parent,
+  }));
+  avatar.completeValidationActionReturn();
+  return {
+    failure,
+    shown: shownAction,
+    held,
+    accessories,
+    returned: { animationKey: avatar.animationKey, referenced: actionPackCache.snapshot().referenced },
+  };
+}
+
 const harness = {
+  validationAction,
   snapshot,
   showAction,
   startPackedAction,

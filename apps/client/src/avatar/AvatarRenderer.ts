@@ -30,6 +30,7 @@ import {
 import {
   type AccessoryFrameState,
   actionPages,
+  corePageGroup,
   type PlacementBody,
   type Matrix as PlainMatrix,
   pickFrame,
@@ -47,7 +48,7 @@ import {
 } from './rules/body';
 import { type CapeFrameState, resolveCapeFrame } from './rules/cape';
 import type { HaloOptions } from './rules/haloSimulation';
-import { type LayeredManifest, listFrames, recordFrames } from './rules/manifests';
+import { hatSuppressionSource, type LayeredManifest, listFrames, recordFrames } from './rules/manifests';
 import {
   flyEmoteAction,
   type HoldKind,
@@ -65,6 +66,8 @@ import {
   tintedOverlayPieces,
 } from './rules/overlays';
 import {
+  type Checkpoint,
+  checkpointIndex,
   defaultDirectionMirrors,
   fallbackActionKey,
   flipsPunchClip,
@@ -595,13 +598,7 @@ export class AvatarRenderer extends Container {
         actionPackCache.release(cacheKey);
         return;
       }
-      this.releaseActiveAction();
-      this.activeAction = {
-        cacheKey,
-        package: pack,
-        manifest: { ...manifest, pieces: pack.manifest.pieces, frames: pack.manifest.frames },
-        pieceScale: actionPackPieceScale(manifest.pieces, pack.manifest.pieces),
-      };
+      this.installActionPack(cacheKey, pack);
       this.applyAnimation(key, mirrored, false);
       this.startReadyAction(generation, performance.now());
     } catch (error) {
@@ -653,6 +650,19 @@ export class AvatarRenderer extends Container {
   private clearUppercutPreset(): void {
     this.actionUppercutPreset = undefined;
     this.hideGlove();
+  }
+
+  /** Holds one action pack: its pieces and frames replace the body manifest's while it is shown. */
+  private installActionPack(cacheKey: string, pack: ActionPack): void {
+    if (this.bodyPackage.renderer !== 'layered') return;
+    const manifest = this.bodyPackage.manifest;
+    this.releaseActiveAction();
+    this.activeAction = {
+      cacheKey,
+      package: pack,
+      manifest: { ...manifest, pieces: pack.manifest.pieces, frames: pack.manifest.frames },
+      pieceScale: actionPackPieceScale(manifest.pieces, pack.manifest.pieces),
+    };
   }
 
   private releaseActiveAction(): void {
@@ -715,13 +725,50 @@ export class AvatarRenderer extends Container {
   /** Shows an authored sequence (a portrait close-up) outside the action player. */
   async showAuthoredStill(key: string): Promise<boolean> {
     if (!this.hasAuthoredAction(key)) return false;
+    await this.setValidationAction(key);
+    return !this.gone && this.animationKey === key && this.sequence.length > 0;
+  }
+
+  /** Shows an action's sequence without the action player: no lock and no completion, for pictures and checks. */
+  async setValidationAction(key: string): Promise<void> {
     this.actionLoadToken += 1;
+    const token = this.actionLoadToken;
     this.releaseActiveAction();
     const resolved = this.resolveActionKey(key);
     await this.requestAccessoryPages(resolved.key);
-    if (this.gone) return false;
+    if (this.gone) return;
+    const pack = this.bodyPackage;
+    if (pack.renderer === 'baked') {
+      this.applyAnimation(resolved.key, resolved.mirrored, false);
+      return;
+    }
+    const manifest = pack.manifest;
+    const source = manifest.mirrors[resolved.key]?.from ?? manifest.aliases[resolved.key] ?? resolved.key;
+    if (!manifest.actionPacks.some((p) => p.key === source)) {
+      if (!Object.hasOwn(manifest.sequences, source))
+        throw new Error(`Validation action unavailable: ${key}`);
+      this.applyAnimation(resolved.key, resolved.mirrored, false);
+      return;
+    }
+    const cacheKey = `${this.profile.avatarId}:${source}`;
+    const actionPack = await actionPackCache.acquire(cacheKey);
+    // A newer request or destruction meanwhile: this pack is no longer wanted.
+    if (this.gone || this.actionLoadToken !== token) {
+      actionPackCache.release(cacheKey);
+      return;
+    }
+    this.installActionPack(cacheKey, actionPack);
     this.applyAnimation(resolved.key, resolved.mirrored, false);
-    return !this.gone && this.animationKey === resolved.key && this.sequence.length > 0;
+  }
+
+  /** Jumps the shown sequence to a named moment of it. */
+  seekValidationCheckpoint(name: Checkpoint): void {
+    this.sequenceIndex = checkpointIndex(this.sequence.length, name);
+    this.renderFrame();
+  }
+
+  completeValidationActionReturn(): void {
+    this.restoreDesiredAnimation();
   }
 
   // ---- accessory pages
@@ -1327,10 +1374,63 @@ export class AvatarRenderer extends Container {
     );
   }
 
+  /** Per loaded accessory: where it comes from, how its last frame was resolved and where it is drawn. */
+  getAccessoryDiagnostics() {
+    const { catalog } = avatarPorts();
+    return [...this.accessories.values()].map((entry) => {
+      const manifest = entry.package.manifest;
+      const row = catalog.accessoryRow(entry.id);
+      const list = listFrames(manifest);
+      const pages = entry.package.atlas.pages;
+      const world = entry.worldSprite;
+      const state = entry.state;
+      const cape = entry.capeFrame;
+      return {
+        kind: entry.kind,
+        id: entry.id,
+        bundleId: row ? catalog.bundleIdOf(row.manifestPath) : undefined,
+        ...(state && {
+          visible: state.visible,
+          supported: state.supported,
+          transient: state.transient,
+          disappearReason: state.disappearReason,
+          requestedAction: state.requestedAction,
+          sourceAction: state.sourceAction,
+          frameId: state.frameId,
+          mirrored: state.mirrored,
+          matrix: state.matrix,
+          placementProvenance: state.placementProvenance,
+          accessoryIndex: state.accessoryIndex,
+        }),
+        manifest: list && { anchor: manifest.anchor, fps: manifest.fps, frameCount: list.length },
+        pages: pages && { core: corePageGroup(manifest), resident: pages.loadedPages },
+        capeFrame: cape && {
+          visible: cape.visible,
+          supported: cape.supported,
+          requestedAction: cape.requestedAction,
+          sourceAction: cape.sourceAction,
+          mirrored: cape.mirrored,
+          cell: cape.cell,
+          slot: cape.slot,
+          matrix: cape.matrix,
+        },
+        worldSprite: world && {
+          visible: world.visible,
+          parent: world.parent?.label,
+          scaleX: world.scale.x,
+          scaleY: world.scale.y,
+        },
+      };
+    });
+  }
+
   getActionDiagnostics() {
+    const pack = this.bodyPackage;
+    const baked = pack.renderer === 'baked' ? pack : undefined;
+    const frame = this.bodySprite;
     return {
       ...this.actionPlayback.state,
-      renderer: this.bodyPackage.renderer,
+      renderer: pack.renderer,
       animationKey: this.animationKey,
       sequenceIndex: this.sequenceIndex,
       sequenceLength: this.sequence.length,
@@ -1339,6 +1439,20 @@ export class AvatarRenderer extends Container {
       rootScaleX: this.scale.x,
       activePackage: this.activeAction?.cacheKey,
       zodOffsetPx: this.zodOffsetPx,
+      uppercutPreset: this.actionUppercutPreset,
+      gloveMaskVisible: this.gloveSprite?.visible === true,
+      bodyPieceScale: this.activeAction?.pieceScale ?? unitPieceScale,
+      hatBodyPieceSuppression: hatSuppressionSource(
+        this.activeAction?.manifest ?? (pack.renderer === 'layered' ? pack.manifest : undefined),
+      ),
+      bakedFootCalibrated: baked?.bakedFootCalibrated,
+      bakedCanvasScale: baked?.bakedCanvasScale,
+      bakedFrame: frame && {
+        anchor: { x: frame.anchor.x, y: frame.anchor.y },
+        position: { x: frame.x, y: frame.y },
+        scale: { x: frame.scale.x, y: frame.scale.y },
+        textureSize: { width: frame.texture.orig.width, height: frame.texture.orig.height },
+      },
     };
   }
 

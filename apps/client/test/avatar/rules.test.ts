@@ -18,7 +18,7 @@ import {
   petDirectionNumber,
   validatePetDescriptor,
 } from '../../src/avatar/rules/petDescriptor';
-import { fallbackActionKey, locomotionClip, validationCheckpointFrame } from '../../src/avatar/rules/pose';
+import { checkpointIndex, fallbackActionKey, locomotionClip } from '../../src/avatar/rules/pose';
 import { depthOrder, hatSlotDepth, rendererOrder } from '../../src/avatar/rules/slots';
 
 describe('poses', () => {
@@ -56,7 +56,7 @@ describe('poses', () => {
     ['middle', 5],
     ['end', 9],
   ] as const)('checkpoint %s of 10 frames is %s', (name, frame) => {
-    expect(validationCheckpointFrame(10, name)).toBe(frame);
+    expect(checkpointIndex(10, name)).toBe(frame);
   });
 });
 

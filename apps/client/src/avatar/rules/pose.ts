@@ -50,9 +50,9 @@ export function roundHalfUp(value: number): number {
   return Math.floor(value + 0.5);
 }
 
-export function validationCheckpointFrame(frameCount: number, checkpoint: Checkpoint): number {
-  if (frameCount <= 1) return 0;
-  return roundHalfUp((frameCount - 1) * checkpointFractions[checkpoint]);
+export function checkpointIndex(length: number, checkpoint: Checkpoint): number {
+  if (length <= 1) return 0;
+  return roundHalfUp((length - 1) * checkpointFractions[checkpoint]);
 }
 
 export function isPunchTailAction(key: string): boolean {
