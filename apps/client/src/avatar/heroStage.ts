@@ -1,7 +1,11 @@
 import { Application, Container } from 'pixi.js';
 import { useEffect, useRef, useState } from 'react';
+import { missingLookPaths, prioritizeAssetPathDownloads } from '../lobby/hub/accessoryDownloads';
 import { withRetry } from '../services/api/retry';
-import { isAssetAvailable } from '../services/assets/assetResolver';
+import { isAssetAvailable, subscribeAssetResolver } from '../services/assets/assetResolver';
+import { pickCanvasResolution } from '../services/hub/hubServices';
+import { addAppStateListener, type ListenerHandle } from '../services/platform/appPlugin';
+import { isNativePlatform } from '../services/platform/bridge';
 import { AvatarRenderer } from './AvatarRenderer';
 import { createActorShadow, loadActorShadow, placeActorShadow } from './groundShadow';
 import { avatarRenderKey, isHeroStillStale, keepHeroStill, readHeroStill, stillCacheKey } from './heroStills';
@@ -41,11 +45,55 @@ export function fixedStagePlacement(bounds: Box): { x: number; y: number; scale:
   return { ...heroFootAnchor, scale: portraitFit(bounds).scale };
 }
 
-/** Pause and resume from page visibility. */
-export function watchAppPause(handlers: { onPause: () => void; onResume: () => void }): () => void {
+export interface AppPauseOptions {
+  native?: boolean;
+  addNativeListener?: (callback: (isActive: boolean) => void) => Promise<ListenerHandle>;
+}
+
+/** Pause and resume from page visibility and, on the device, from the app's own active state. */
+export function watchAppPause(
+  handlers: { onPause: () => void; onResume: () => void },
+  options: AppPauseOptions = {},
+): () => void {
   const listener = () => (document.hidden ? handlers.onPause() : handlers.onResume());
   document.addEventListener('visibilitychange', listener);
-  return () => document.removeEventListener('visibilitychange', listener);
+  let removed = false;
+  let nativeHandle: ListenerHandle | undefined;
+  if (options.native ?? isNativePlatform()) {
+    const addListener = options.addNativeListener ?? addAppStateListener;
+    addListener((isActive) => {
+      if (removed) return;
+      if (isActive) handlers.onResume();
+      else handlers.onPause();
+    })
+      .then((handle) => {
+        // Removed before the registration came back: drop it now.
+        if (removed) void handle.remove();
+        else nativeHandle = handle;
+      })
+      .catch((error: unknown) =>
+        avatarLog('warn', 'hero.app_state_listener_failed', 'failure', { error: errorText(error) }),
+      );
+  }
+  return () => {
+    removed = true;
+    document.removeEventListener('visibilitychange', listener);
+    void nativeHandle?.remove();
+  };
+}
+
+/** The stage's resolution for the host's on-screen size; a host not laid out yet counts as the logical size. */
+function stageResolution(host: HTMLElement | null, width: number, height: number): number {
+  const box = host?.getBoundingClientRect();
+  const laidOut = box !== undefined && box.width > 0 && box.height > 0;
+  return pickCanvasResolution({
+    cssWidth: laidOut ? box.width : width,
+    cssHeight: laidOut ? box.height : height,
+    logicalWidth: width,
+    logicalHeight: height,
+    devicePixelRatio: globalThis.devicePixelRatio || 1,
+    cap: 3,
+  });
 }
 
 function prefersReducedMotion(): boolean {
@@ -56,6 +104,7 @@ interface Build {
   app: Application;
   avatar: AvatarRenderer;
   canvas: HTMLCanvasElement;
+  missingPaths: string[];
   stop: () => void;
 }
 
@@ -109,6 +158,8 @@ export function useHeroStage(props: HeroStageProps) {
   const everReady = useRef(false);
   const rebuilds = useRef({ identity: '', count: 0 });
   const pausedRef = useRef(paused);
+  const appPaused = useRef(false);
+  const loadError = useRef(false);
   const profileRef = useRef(profile);
   profileRef.current = profile;
   const reducedMotion = props.reducedMotion ?? prefersReducedMotion();
@@ -144,7 +195,10 @@ export function useHeroStage(props: HeroStageProps) {
         ? substituteMissingLook(requested, isAssetAvailable)
         : { profile: requested, substituted: false, bodySubstituted: false };
       const look = substitution.profile;
+      const missingPaths = missingLookPaths(requested, substitution.bodySubstituted);
+      if (substitution.substituted) prioritizeAssetPathDownloads(missingPaths);
       const app = new Application();
+      let stopResizes: () => void = () => undefined;
       let avatar: AvatarRenderer | undefined;
       try {
         await withRetry(
@@ -156,13 +210,29 @@ export function useHeroStage(props: HeroStageProps) {
               antialias: true,
               backgroundAlpha: 0,
               roundPixels: true,
-              resolution: Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1)),
+              resolution: stageResolution(hostRef.current, canvasSize, canvasHeight),
             }),
           { attempts: 1, timeoutMs: 12000 },
         );
         app.stage.sortableChildren = true;
+        const host = hostRef.current;
+        const resizes =
+          host && typeof ResizeObserver === 'function'
+            ? new ResizeObserver(() => {
+                const resolution = stageResolution(host, canvasSize, canvasHeight);
+                if (resolution === app.renderer.resolution) return;
+                try {
+                  app.renderer.resize(canvasSize, canvasHeight, resolution);
+                } catch {
+                  // A renderer that is being torn down keeps its old size.
+                }
+              })
+            : undefined;
+        if (host) resizes?.observe(host);
+        stopResizes = () => resizes?.disconnect();
         avatar = await createAvatar(look);
         if (cancelled) {
+          stopResizes();
           avatar.destroy({ children: true });
           app.destroy({ removeView: true }, { children: true });
           onStatus?.('ready');
@@ -257,22 +327,30 @@ export function useHeroStage(props: HeroStageProps) {
           app,
           avatar,
           canvas,
+          missingPaths,
           stop: () => {
+            stopResizes();
             if (lossTimer) clearTimeout(lossTimer);
             canvas.removeEventListener('webglcontextlost', onLost);
           },
         };
         teardown(previous);
-        setLookReal(!substitution.substituted);
+        setLookReal(!substitution.substituted && missingPaths.length === 0);
+        loadError.current = false;
         everReady.current = true;
         setStatus('ready');
         onStatus?.('ready');
+        // A bundle that arrived while this build ran: draw the real look now.
+        if (missingPaths.some((path) => isAssetAvailable(path))) {
+          live.current.missingPaths = [];
+          setRebuild((n) => n + 1);
+        }
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
             if (cancelled) return;
             setDrawn(true);
             setStale(false);
-            if (pausedRef.current) app.ticker.stop();
+            if (pausedRef.current || appPaused.current) app.ticker.stop();
             setTimeout(() => {
               if (cancelled || live.current?.app !== app) return;
               if (!isHeroStillStale(stillKey, Date.now())) return;
@@ -282,6 +360,7 @@ export function useHeroStage(props: HeroStageProps) {
           }),
         );
       } catch (error) {
+        stopResizes();
         avatar?.destroy({ children: true });
         try {
           app.destroy({ removeView: true }, { children: true });
@@ -289,7 +368,8 @@ export function useHeroStage(props: HeroStageProps) {
           // An application that never started has nothing to give back.
         }
         if (cancelled) return;
-        setStatus('error');
+        loadError.current = true;
+        setStatus(everReady.current ? 'ready' : 'error');
         onStatus?.('error');
         avatarLog('warn', 'hero.stage_load', 'failure', {
           avatarId: look.avatarId,
@@ -323,9 +403,37 @@ export function useHeroStage(props: HeroStageProps) {
     pausedRef.current = paused;
     const app = live.current?.app;
     if (!app) return;
-    if (paused) app.ticker.stop();
+    if (paused || appPaused.current) app.ticker.stop();
     else app.ticker.start();
   }, [paused]);
+
+  useEffect(
+    () =>
+      watchAppPause({
+        onPause: () => {
+          appPaused.current = true;
+          live.current?.app.ticker.stop();
+        },
+        onResume: () => {
+          appPaused.current = false;
+          if (!pausedRef.current) live.current?.app.ticker.start();
+        },
+      }),
+    [],
+  );
+
+  // An installed bundle or a failed build: try again without counting it against the look.
+  useEffect(
+    () =>
+      subscribeAssetResolver(() => {
+        const missing = live.current?.missingPaths ?? [];
+        if (!loadError.current && !missing.some((path) => isAssetAvailable(path))) return;
+        if (live.current) live.current.missingPaths = [];
+        loadError.current = false;
+        setRebuild((n) => n + 1);
+      }),
+    [],
+  );
 
   useEffect(() => {
     live.current?.avatar.setPalette(profile.palette);

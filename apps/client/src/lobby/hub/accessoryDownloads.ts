@@ -1,4 +1,5 @@
-import { avatarPorts } from '../../avatar/ports';
+import { bodyAssetPath } from '../../avatar/lookSubstitution';
+import { type AvatarAppearance, avatarPorts } from '../../avatar/ports';
 
 // Starts the asset bundles of the accessories a screen is about to show. The asset delivery service
 // installs its own prioritiser at start-up; until then asking is a no-op.
@@ -11,20 +12,46 @@ export function setAssetDownloadPrioritizer(prioritizer: AssetDownloadPrioritize
   prioritizeAssetDownloads = prioritizer;
 }
 
-/** The bundles that hold the manifests of these accessories and are not installed yet. */
-export function missingAccessoryBundles(accessoryIds: readonly string[]): string[] {
+/** The bundles that hold these asset paths and are not installed yet. */
+export function missingBundlesOf(paths: readonly string[]): string[] {
   const { catalog, assets } = avatarPorts();
   const bundles = new Set<string>();
-  for (const id of accessoryIds) {
-    const path = catalog.accessoryRow(id)?.manifestPath;
-    if (!path || assets.isAssetAvailable(path)) continue;
+  for (const path of paths) {
+    if (assets.isAssetAvailable(path)) continue;
     const bundle = catalog.bundleIdOf(path);
     if (bundle) bundles.add(bundle);
   }
   return [...bundles];
 }
 
-export function prioritizeAccessoryDownloads(accessoryIds: readonly string[]): void {
-  const bundles = missingAccessoryBundles(accessoryIds);
+function manifestPaths(accessoryIds: readonly (string | null | undefined)[]): string[] {
+  const { catalog } = avatarPorts();
+  return accessoryIds.flatMap((id) => {
+    const path = id ? catalog.accessoryRow(id)?.manifestPath : undefined;
+    return path ? [path] : [];
+  });
+}
+
+/** The bundles that hold the manifests of these accessories and are not installed yet. */
+export function missingAccessoryBundles(accessoryIds: readonly string[]): string[] {
+  return missingBundlesOf(manifestPaths(accessoryIds));
+}
+
+/** The asset paths of a look that are not installed: its items' manifests, and its body when that was replaced. */
+export function missingLookPaths(profile: AvatarAppearance, bodySubstituted: boolean): string[] {
+  const { catalog, assets } = avatarPorts();
+  const body = bodySubstituted
+    ? bodyAssetPath(catalog.characters.find((c) => c.id === profile.avatarId))
+    : undefined;
+  const paths = [...manifestPaths(Object.values(profile.equipment)), ...(body ? [body] : [])];
+  return [...new Set(paths)].filter((path) => !assets.isAssetAvailable(path));
+}
+
+export function prioritizeAssetPathDownloads(paths: readonly string[]): void {
+  const bundles = missingBundlesOf(paths);
   if (bundles.length > 0) prioritizeAssetDownloads(bundles, { start: true });
+}
+
+export function prioritizeAccessoryDownloads(accessoryIds: readonly string[]): void {
+  prioritizeAssetPathDownloads(manifestPaths(accessoryIds));
 }
