@@ -1,5 +1,5 @@
 import { Application, Container } from 'pixi.js';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { missingLookPaths, prioritizeAssetPathDownloads } from '../lobby/hub/accessoryDownloads';
 import { withRetry } from '../services/api/retry';
 import { isAssetAvailable, subscribeAssetResolver } from '../services/assets/assetResolver';
@@ -13,7 +13,7 @@ import { substituteMissingLook } from './lookSubstitution';
 import { captureHeroStill } from './portraits';
 import { type AvatarAppearance, avatarLog, avatarPorts, errorText } from './ports';
 import { type Box, portraitFit } from './rules/framing';
-import { idleEmotesOf, initialIdleEmoteState, stepIdleEmotes } from './rules/idleEmotes';
+import { idleAfterAction, idleEmotesOf, initialIdleEmoteState, stepIdleEmotes } from './rules/idleEmotes';
 
 // A small live stage for one avatar (the lobby hero, previews, seats) with its shadow and world
 // accessories, idle poses and emotes, a still that covers builds, and rebuilds after a lost context.
@@ -159,6 +159,7 @@ export function useHeroStage(props: HeroStageProps) {
   const rebuilds = useRef({ identity: '', count: 0 });
   const pausedRef = useRef(paused);
   const appPaused = useRef(false);
+  const idleRef = useRef(initialIdleEmoteState(0));
   const loadError = useRef(false);
   const profileRef = useRef(profile);
   profileRef.current = profile;
@@ -277,7 +278,7 @@ export function useHeroStage(props: HeroStageProps) {
               error: errorText(error),
             });
           });
-        let idle = initialIdleEmoteState(performance.now());
+        idleRef.current = initialIdleEmoteState(performance.now());
         const emotes =
           idleEmotes && !reducedMotion
             ? idleEmotesOf(look.avatarId, avatarPorts().catalog.actionCapability)
@@ -290,8 +291,8 @@ export function useHeroStage(props: HeroStageProps) {
             sinceIdle += dt;
             if (sinceIdle >= heroIdleTickMs) {
               sinceIdle = 0;
-              const step = stepIdleEmotes(idle, performance.now(), Math.random(), emotes);
-              idle = step.state;
+              const step = stepIdleEmotes(idleRef.current, performance.now(), Math.random(), emotes);
+              idleRef.current = step.state;
               for (const command of step.commands) {
                 if (command.kind === 'pose') avatar!.setAnimation(command.direction, false);
                 else avatar!.playAction(command.sourceKey, command.lockMs);
@@ -321,7 +322,13 @@ export function useHeroStage(props: HeroStageProps) {
           setStale(true);
           lossTimer ??= setTimeout(() => requestRebuild('context_lost'), contextLossGraceMs);
         };
+        const onRestored = () => {
+          if (lossTimer) clearTimeout(lossTimer);
+          lossTimer = undefined;
+          requestRebuild('context_restored');
+        };
         canvas.addEventListener('webglcontextlost', onLost);
+        canvas.addEventListener('webglcontextrestored', onRestored);
         const previous = live.current;
         live.current = {
           app,
@@ -332,6 +339,7 @@ export function useHeroStage(props: HeroStageProps) {
             stopResizes();
             if (lossTimer) clearTimeout(lossTimer);
             canvas.removeEventListener('webglcontextlost', onLost);
+            canvas.removeEventListener('webglcontextrestored', onRestored);
           },
         };
         teardown(previous);
@@ -465,5 +473,12 @@ export function useHeroStage(props: HeroStageProps) {
     if (image.src !== stillUrl) image.src = stillUrl;
   });
 
-  return { hostRef, status, reducedMotion, stillUrl, lookReal, drawn };
+  const playAction = useCallback((sourceKey: string, lockMs: number) => {
+    const avatar = live.current?.avatar;
+    if (!avatar) return;
+    avatar.playAction(sourceKey, lockMs);
+    idleRef.current = idleAfterAction(performance.now(), sourceKey, lockMs);
+  }, []);
+
+  return { hostRef, status, reducedMotion, playAction, stillUrl, lookReal, drawn };
 }

@@ -77,3 +77,13 @@ export function stepIdleEmotes(
     commands: [{ kind: 'emote', sourceKey: emote.sourceKey, lockMs: emote.lockMs }],
   };
 }
+
+/** An action played from outside: the idle director waits for its lock, then poses and schedules from there. */
+export function idleAfterAction(now: number, sourceKey: string, lockMs: number): IdleEmoteState {
+  return {
+    posed: true,
+    busyUntil: now + Math.max(1, lockMs),
+    nextEmoteAt: Number.POSITIVE_INFINITY,
+    lastSourceKey: sourceKey,
+  };
+}
