@@ -57,4 +57,24 @@ describe('the hero stage', () => {
     expect(await page.evaluate(() => window.heroHarness.logs())).not.toContain('hero.stage_load');
     expect(errors).toEqual([]);
   });
+
+  it('recolours without a rebuild, keeps a still of the new palette and sharpens when its host grows', async () => {
+    const before = await page.evaluate(() => ({
+      statuses: window.heroHarness.statuses().length,
+      logs: window.heroHarness.logs().length,
+    }));
+    const [slot] = Object.keys(look.palette);
+    const recoloured = { ...look, palette: { ...look.palette, [slot!]: '#123456' } };
+    const key = await page.evaluate((l) => window.heroHarness.mount(l), recoloured);
+    await page.waitForFunction((k) => window.heroHarness.still(k) !== null, key);
+    expect(await page.evaluate(() => window.heroHarness.resizeHost(320))).toBe(320);
+    expect(await page.evaluate(() => window.heroHarness.resizeHost(640))).toBe(640);
+    expect(await page.evaluate(() => window.heroHarness.canvases())).toBe(1);
+    const after = await page.evaluate(() => ({
+      statuses: window.heroHarness.statuses().length,
+      logs: window.heroHarness.logs().length,
+    }));
+    expect(after).toEqual(before);
+    expect(errors).toEqual([]);
+  });
 });

@@ -28,9 +28,21 @@ function Hero({ profile }: { profile: AvatarAppearance }) {
   });
 }
 
+let root: ReturnType<typeof createRoot> | undefined;
+
 function mount(profile: AvatarAppearance): string {
-  createRoot(document.getElementById('root')!).render(createElement(Hero, { profile }));
+  root ??= createRoot(document.getElementById('root')!);
+  root.render(createElement(Hero, { profile }));
   return stillCacheKey(avatarRenderKey(profile), profile.palette, 320);
+}
+
+/** Sets the host's on-screen size and answers the canvas's pixel width once the stage follows it. */
+async function resizeHost(cssPx: number): Promise<number> {
+  const host = document.querySelector<HTMLElement>('[data-status]')!;
+  host.style.width = `${cssPx}px`;
+  host.style.height = `${cssPx}px`;
+  for (let n = 0; n < 30; n += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+  return document.querySelector('canvas')?.width ?? 0;
 }
 
 function loseContext(): boolean {
@@ -43,6 +55,7 @@ function loseContext(): boolean {
 
 const heroHarness = {
   mount,
+  resizeHost,
   loseContext,
   still: (key: string) => readHeroStill(key),
   canvases: () => document.querySelectorAll('canvas').length,

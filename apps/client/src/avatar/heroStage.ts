@@ -39,6 +39,7 @@ export const heroIdleTickMs = 250;
 const contextLossGraceMs = 2000;
 const maxRebuildsPerLook = 2;
 const firstCaptureDelayMs = 400;
+const captureRetryMs = 1000;
 const aliveCheckEveryTicks = 20;
 
 export function fixedStagePlacement(bounds: Box): { x: number; y: number; scale: number } {
@@ -96,8 +97,23 @@ function stageResolution(host: HTMLElement | null, width: number, height: number
   });
 }
 
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+function reducedMotionQuery(): MediaQueryList | undefined {
+  return typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : undefined;
+}
+
+/** The system's reduced-motion setting, following its changes. */
+function useSystemReducedMotion(): boolean {
+  const query = reducedMotionQuery;
+  const [reduced, setReduced] = useState(() => query()?.matches === true);
+  useEffect(() => {
+    const list = query();
+    if (!list) return;
+    const onChange = () => setReduced(list.matches);
+    onChange();
+    list.addEventListener('change', onChange);
+    return () => list.removeEventListener('change', onChange);
+  }, []);
+  return reduced;
 }
 
 interface Build {
@@ -105,6 +121,9 @@ interface Build {
   avatar: AvatarRenderer;
   canvas: HTMLCanvasElement;
   missingPaths: string[];
+  bodySubstituted: boolean;
+  /** The still key without the palette: a new palette recolours this build, anything else rebuilds. */
+  layoutKey: string;
   stop: () => void;
 }
 
@@ -163,13 +182,39 @@ export function useHeroStage(props: HeroStageProps) {
   const loadError = useRef(false);
   const profileRef = useRef(profile);
   profileRef.current = profile;
-  const reducedMotion = props.reducedMotion ?? prefersReducedMotion();
+  const systemReducedMotion = useSystemReducedMotion();
+  const reducedMotion = props.reducedMotion ?? systemReducedMotion;
+  const motion = useRef({ reducedMotion, idleEmotes });
+  motion.current = { reducedMotion, idleEmotes };
   const renderKey = avatarRenderKey(profile);
-  const stillKey = stillCacheKey(renderKey, profile.palette, canvasSize, {
+  const stillOptions = {
     ...(fillBox !== undefined ? { fillBox } : {}),
     ...(footAnchor ? { footAnchor } : {}),
     ...(canvasHeight !== canvasSize ? { canvasHeight } : {}),
-  });
+  };
+  const stillKey = stillCacheKey(renderKey, profile.palette, canvasSize, stillOptions);
+  const layoutKey = stillCacheKey(renderKey, {}, canvasSize, stillOptions);
+  const stillKeyRef = useRef(stillKey);
+  stillKeyRef.current = stillKey;
+  const builds = useRef(0);
+  const captureTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  /** Keeps a still of the live build once it stands still: never of a substituted body or mid-emote. */
+  const captureLater = useCallback((build: Build, firstBuild: boolean, delayMs: number) => {
+    clearTimeout(captureTimer.current);
+    captureTimer.current = setTimeout(() => {
+      if (live.current !== build || build.bodySubstituted) return;
+      if (idleRef.current.busyUntil > performance.now()) {
+        captureLater(build, firstBuild, captureRetryMs);
+        return;
+      }
+      const key = stillKeyRef.current;
+      if (firstBuild && !isHeroStillStale(key, Date.now())) return;
+      const { width, height } = build.app.screen;
+      const url = captureHeroStill(build.app.renderer, build.app.stage, width, height);
+      if (url && keepHeroStill(key, url, Date.now())) setStillVersion((v) => v + 1);
+    }, delayMs);
+  }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a rebuild request (the counter) runs a new build.
   useEffect(() => {
@@ -279,19 +324,17 @@ export function useHeroStage(props: HeroStageProps) {
             });
           });
         idleRef.current = initialIdleEmoteState(performance.now());
-        const emotes =
-          idleEmotes && !reducedMotion
-            ? idleEmotesOf(look.avatarId, avatarPorts().catalog.actionCapability)
-            : [];
+        const emotes = idleEmotesOf(look.avatarId, avatarPorts().catalog.actionCapability);
         let sinceIdle = heroIdleTickMs;
         let ticks = 0;
         const onTick = () => {
           try {
             const dt = app.ticker.deltaMS;
             sinceIdle += dt;
-            if (sinceIdle >= heroIdleTickMs) {
+            if (sinceIdle >= heroIdleTickMs && !motion.current.reducedMotion) {
               sinceIdle = 0;
-              const step = stepIdleEmotes(idleRef.current, performance.now(), Math.random(), emotes);
+              const list = motion.current.idleEmotes ? emotes : [];
+              const step = stepIdleEmotes(idleRef.current, performance.now(), Math.random(), list);
               idleRef.current = step.state;
               for (const command of step.commands) {
                 if (command.kind === 'pose') avatar!.setAnimation(command.direction, false);
@@ -335,6 +378,8 @@ export function useHeroStage(props: HeroStageProps) {
           avatar,
           canvas,
           missingPaths,
+          bodySubstituted: substitution.bodySubstituted,
+          layoutKey,
           stop: () => {
             stopResizes();
             if (lossTimer) clearTimeout(lossTimer);
@@ -342,6 +387,7 @@ export function useHeroStage(props: HeroStageProps) {
             canvas.removeEventListener('webglcontextrestored', onRestored);
           },
         };
+        const mounted = live.current;
         teardown(previous);
         setLookReal(!substitution.substituted && missingPaths.length === 0);
         loadError.current = false;
@@ -359,12 +405,8 @@ export function useHeroStage(props: HeroStageProps) {
             setDrawn(true);
             setStale(false);
             if (pausedRef.current || appPaused.current) app.ticker.stop();
-            setTimeout(() => {
-              if (cancelled || live.current?.app !== app) return;
-              if (!isHeroStillStale(stillKey, Date.now())) return;
-              const url = captureHeroStill(app.renderer, app.stage, canvasSize, canvasHeight);
-              if (url && keepHeroStill(stillKey, url, Date.now())) setStillVersion((v) => v + 1);
-            }, firstCaptureDelayMs);
+            builds.current += 1;
+            if (mounted) captureLater(mounted, builds.current === 1, firstCaptureDelayMs);
           }),
         );
       } catch (error) {
@@ -400,12 +442,15 @@ export function useHeroStage(props: HeroStageProps) {
     canvasSize,
     canvasHeight,
     substituteMissing,
-    idleEmotes,
-    reducedMotion,
-    stillKey,
   ]);
 
-  useEffect(() => () => teardown(live.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(captureTimer.current);
+      teardown(live.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     pausedRef.current = paused;
@@ -444,8 +489,16 @@ export function useHeroStage(props: HeroStageProps) {
   );
 
   useEffect(() => {
-    live.current?.avatar.setPalette(profile.palette);
+    const build = live.current;
+    if (build && !build.bodySubstituted) build.avatar.setPalette(profile.palette);
   }, [profile.palette]);
+
+  // A new palette on the same stage: a new still of it once drawn.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the still key is what triggers a capture.
+  useEffect(() => {
+    const build = live.current;
+    if (drawn && build && build.layoutKey === layoutKey) captureLater(build, false, firstCaptureDelayMs);
+  }, [stillKey]);
 
   const stillUrl = readHeroStill(stillKey);
   useEffect(() => {
