@@ -178,6 +178,7 @@ export const voiceChat: TextCatalog['voiceChat'] = {
       micLocked: (timeLeft) => `Your microphone is locked while your chat is muted · ${timeLeft}`,
       micLockedNoTime: 'Your microphone is locked for now.',
     },
+    pill: 'VOICE',
     card: {
       muteVoice: 'Mute voice',
       muted: 'Voice muted',

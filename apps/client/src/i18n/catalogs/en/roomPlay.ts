@@ -26,7 +26,7 @@ export const emotes: Room['emotes'] = {
     provoke: 'Provoke',
     fart: 'Fart',
     spit: 'Spit',
-    fly: 'Zod',
+    fly: 'Fly',
   },
 };
 

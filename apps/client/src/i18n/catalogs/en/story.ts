@@ -22,6 +22,7 @@ export const story: TextCatalog['story'] = {
     earnedByOther: "Earned in another player's Chronicle",
     quote: (quote) => `“${quote}”`,
   },
+  badge: 'New',
   chronicle: {
     tabs: 'Diary sections',
     guide: 'Guide',

@@ -178,6 +178,7 @@ export const voiceChat = {
         `Tu micrófono está bloqueado mientras el chat está silenciado · ${timeLeft}`,
       micLockedNoTime: 'Tu micrófono está bloqueado por ahora.',
     },
+    pill: 'VOZ',
     card: {
       muteVoice: 'Silenciar voz',
       muted: 'Voz silenciada',

@@ -22,6 +22,7 @@ export const story = {
     earnedByOther: 'Ganado en la Crónica de otro jugador',
     quote: (quote: string) => `«${quote}»`,
   },
+  badge: 'Nueva',
   chronicle: {
     tabs: 'Secciones del diario',
     guide: 'Guía',
