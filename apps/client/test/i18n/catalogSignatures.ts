@@ -74,3 +74,21 @@ export function readFormatterKinds(): Map<string, ParamKind[]> {
   walk(checker.getTypeFromTypeNode(alias.type), '');
   return kinds;
 }
+
+/** Sample arguments of each parameter kind. */
+export type Samples = Readonly<Record<BaseKind, readonly unknown[]>>;
+
+/**
+ * Argument lists for a formatter: every sample of every parameter appears at least once, the other
+ * parameters cycling through theirs alongside.
+ */
+export function argumentSets(kinds: readonly ParamKind[], samples: Samples): unknown[][] {
+  const lists = kinds.map((kind) => [...samples[kind.base], ...kind.empty]);
+  const rounds = Math.max(1, ...lists.map((list) => list.length));
+  const sets: unknown[][] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    sets.push(lists.map((list, i) => list[(round + i) % list.length]));
+    sets.push(lists.map((list, i) => list[(round + 2 * i + 1) % list.length]));
+  }
+  return sets;
+}

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { enCatalog } from '../../src/i18n/catalogs/en';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { TextCatalog } from '../../src/i18n/catalogType';
-import { type BaseKind, type ParamKind, readFormatterKinds } from './catalogSignatures';
+import { leaves } from './catalogLeaves';
+import { argumentSets, readFormatterKinds, type Samples } from './catalogSignatures';
 
 const SECTIONS = [
   'common',
@@ -33,18 +34,6 @@ const SECTIONS = [
   'ads',
   'story',
 ];
-
-type Leaf = { path: string; kind: 'text' | 'list' | 'function'; value: unknown };
-
-function leaves(node: unknown, path = ''): Leaf[] {
-  if (typeof node === 'string') return [{ path, kind: 'text', value: node }];
-  if (typeof node === 'function') return [{ path, kind: 'function', value: node }];
-  if (Array.isArray(node)) return [{ path, kind: 'list', value: node }];
-  if (node && typeof node === 'object') {
-    return Object.entries(node).flatMap(([key, child]) => leaves(child, path ? `${path}/${key}` : key));
-  }
-  throw new Error(`${path}: unexpected leaf ${String(node)}`);
-}
 
 const catalogs: Array<[string, TextCatalog]> = [
   ['es', esCatalog],
@@ -77,26 +66,13 @@ const NAMES = ['Ana', 'Maximiliano de la Fuente-Villanueva del Río'];
 const DAY = 86_400_000;
 const DATES = [new Date(Date.now() - 40 * DAY), new Date(Date.now() + 3 * DAY)];
 
-const SAMPLES: Record<BaseKind, readonly unknown[]> = {
+const SAMPLES: Samples = {
   number: NUMBERS,
   string: NAMES,
   boolean: [true, false],
   date: DATES,
   dateSpan: [{ from: DATES[0], to: DATES[1] }],
 };
-
-function argumentSets(kinds: readonly ParamKind[]): unknown[][] {
-  // Every sample of every parameter appears at least once; the other
-  // parameters cycle through theirs alongside.
-  const samples = kinds.map((kind) => [...SAMPLES[kind.base], ...kind.empty]);
-  const rounds = Math.max(1, ...samples.map((list) => list.length));
-  const sets: unknown[][] = [];
-  for (let round = 0; round < rounds; round += 1) {
-    sets.push(samples.map((list, i) => list[(round + i) % list.length]));
-    sets.push(samples.map((list, i) => list[(round + 2 * i + 1) % list.length]));
-  }
-  return sets;
-}
 
 describe('catalogue formatters', () => {
   const kinds = readFormatterKinds();
@@ -110,7 +86,7 @@ describe('catalogue formatters', () => {
         faults.push(`${leaf.path}: not a formatter of the catalogue type`);
         continue;
       }
-      for (const args of argumentSets(declared)) {
+      for (const args of argumentSets(declared, SAMPLES)) {
         const text: unknown = (leaf.value as (...a: unknown[]) => unknown)(...args);
         if (typeof text !== 'string' || text.trim() === '' || /undefined|NaN|\[object/.test(text)) {
           faults.push(`${leaf.path}(${args.map(String).join(', ')}) gave ${JSON.stringify(text)}`);

@@ -1,0 +1,95 @@
+import { mkdirSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { esCatalog } from '../src/i18n/catalogs/es';
+import type { TextCatalog } from '../src/i18n/catalogType';
+import { SUPPORTED_LOCALES } from '../src/i18n/locales';
+import { artifactsDir } from './avatarPage';
+import { launchChromium } from './browser';
+
+// A device set to each translated language starts in it: the page carries the language's code and
+// whatever catalogue texts the first screens show come from its catalogue, not from Spanish.
+
+const catalogDir = new URL('../src/i18n/catalogs/', import.meta.url);
+const translated = readdirSync(catalogDir)
+  .filter((file) => file.endsWith('.ts') && !['es.ts', 'en.ts', 'tree.ts'].includes(file))
+  .map((file) => file.slice(0, -3))
+  .map((module) => {
+    const info = SUPPORTED_LOCALES.find((row) => row.code.toLowerCase() === module);
+    if (!info) throw new Error(`catalogue module ${module} names no supported locale`);
+    return { module, code: info.code };
+  });
+
+// The tag a phone set to the language reports.
+const DEVICE_TAGS: Readonly<Record<string, string>> = { nb: 'nb-NO', 'zh-Hans': 'zh-CN', 'zh-Hant': 'zh-TW' };
+
+function textLeaves(node: unknown, path = '', out = new Map<string, string>()): Map<string, string> {
+  if (typeof node === 'string') out.set(path, node);
+  else if (node && typeof node === 'object' && !Array.isArray(node)) {
+    for (const [key, child] of Object.entries(node)) textLeaves(child, path ? `${path}/${key}` : key, out);
+  }
+  return out;
+}
+
+async function shownTexts(page: Page): Promise<Set<string>> {
+  const texts = await page.evaluate(() => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const found: string[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      if (text) found.push(text);
+    }
+    for (const element of document.querySelectorAll('[aria-label]')) {
+      found.push(element.getAttribute('aria-label') ?? '');
+    }
+    return found;
+  });
+  return new Set(texts);
+}
+
+describe.runIf(translated.length > 0)('translated first screens', () => {
+  let browser: Browser;
+  const spanishShown = new Map<string, string>();
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    mkdirSync(artifactsDir, { recursive: true });
+    const page = await browser.newPage({ locale: 'es-ES', viewport: { width: 390, height: 844 } });
+    await page.goto(`${inject('pageBaseUrl')}/`, { waitUntil: 'networkidle' });
+    const shown = await shownTexts(page);
+    for (const [path, text] of textLeaves(esCatalog)) if (shown.has(text)) spanishShown.set(path, text);
+    await page.close();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it.each(translated)('a device in $code starts in it, with no page error', async ({ module, code }) => {
+    const catalog = ((await import(`../src/i18n/catalogs/${module}.ts`)) as { default: TextCatalog }).default;
+    const ownTexts = textLeaves(catalog);
+    const page = await browser.newPage({
+      locale: DEVICE_TAGS[code] ?? code,
+      viewport: { width: 390, height: 844 },
+    });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${inject('pageBaseUrl')}/`, { waitUntil: 'networkidle' });
+    await page.screenshot({ path: join(artifactsDir, `first-screen-${module}.png`) });
+    const shown = await shownTexts(page);
+    const lang = await page.evaluate(() => document.documentElement.lang);
+    await page.close();
+
+    expect(errors).toEqual([]);
+    expect(lang).toBe(code);
+    // Spanish texts the first screens show must not be left over, and some text of this language shows.
+    const leftOver = [...spanishShown].filter(
+      ([path, text]) => ownTexts.get(path) !== text && shown.has(text),
+    );
+    expect(leftOver).toEqual([]);
+    if (spanishShown.size > 0) {
+      expect([...spanishShown.keys()].some((path) => shown.has(ownTexts.get(path) ?? ''))).toBe(true);
+    }
+  });
+});
