@@ -126,6 +126,7 @@ export const fixture: TranslationFixture = {
     ['caminoNinja.hud.delta', [0], '0'],
     ['caminoNinja.info.beltAria', ['Rouge', '10 points', null], 'Rouge : 10 points'],
     ['story.pickup.gained', [undefined], '+1'],
+    ['story.pickup.gained', [''], '+1'],
     ['story.pickup.gained', ['Clé'], '+1 Clé'],
     ['story.relive.chapterLine', [4, 2, 'La marée'], 'Livre IV · Chap. 2 · La marée'],
     ['story.relive.quote', ['Bonjour'], '«\u00a0Bonjour\u00a0»'],

@@ -1,13 +1,7 @@
 // Module-level tables of the German catalogue, its number writer and the names its texts splice in.
+import { spliceNames } from '../../catalogNames';
 import { formatNumber } from '../../format';
-import {
-  type CoconutEffect,
-  localizedMinigameName,
-  localizedNpcName,
-  localizedPlaceName,
-  type TileState,
-  type UppercutPreset,
-} from '../../names';
+import type { CoconutEffect, TileState, UppercutPreset } from '../../names';
 import { type PluralForms, pickPlural } from '../../plural';
 
 export const LOCALE = 'de';
@@ -59,9 +53,4 @@ const winForms = { one: 'Sieg', other: 'Siege' } as const;
 export const winsWord = (count: number): string => plural(count, winForms);
 
 // Names the hand-written texts mention, from the shared name tables.
-export const RING = localizedMinigameName('ring', LOCALE);
-export const DAZOR = localizedMinigameName('dazor-ovudo', LOCALE);
-export const RUZUZE = localizedMinigameName('ruzuze-veduv', LOCALE);
-export const JUMPER = localizedMinigameName('jumper', LOCALE);
-export const GUIDE = localizedNpcName('rivorov-uve', LOCALE);
-export const place = (id: string): string => localizedPlaceName(id, LOCALE);
+export const { RING, DAZOR, RUZUZE, JUMPER, GUIDE, place } = spliceNames(LOCALE);

@@ -1,13 +1,7 @@
 // Module-level tables of the French catalogue, its number writer and the names its texts splice in.
+import { spliceNames } from '../../catalogNames';
 import { formatNumber } from '../../format';
-import {
-  type CoconutEffect,
-  localizedMinigameName,
-  localizedNpcName,
-  localizedPlaceName,
-  type TileState,
-  type UppercutPreset,
-} from '../../names';
+import type { CoconutEffect, TileState, UppercutPreset } from '../../names';
 import { type PluralForms, pickPlural } from '../../plural';
 
 export const LOCALE = 'fr';
@@ -62,10 +56,5 @@ const winForms = { one: 'victoire', other: 'victoires' } as const;
 /** The noun for a number of wins, by the plural rules of French. */
 export const winsWord = (count: number): string => plural(count, winForms);
 
-// Names the hand-written texts mention, from the shared name tables; no word elides before them.
-export const RING = localizedMinigameName('ring', LOCALE);
-export const DAZOR = localizedMinigameName('dazor-ovudo', LOCALE);
-export const RUZUZE = localizedMinigameName('ruzuze-veduv', LOCALE);
-export const JUMPER = localizedMinigameName('jumper', LOCALE);
-export const GUIDE = localizedNpcName('rivorov-uve', LOCALE);
-export const place = (id: string): string => localizedPlaceName(id, LOCALE);
+// Names the hand-written texts mention, from the shared name tables.
+export const { RING, DAZOR, RUZUZE, JUMPER, GUIDE, place } = spliceNames(LOCALE);
