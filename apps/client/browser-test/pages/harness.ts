@@ -260,18 +260,7 @@ async function bench(looks: AvatarAppearance[], frames: number) {
     tickMs.push(t1 - t0);
     frameMs.push(t2 - t0);
   }
-  const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1]!;
-  const mean = (v: number[]) => v.reduce((a, b) => a + b, 0) / v.length;
-  const p95 = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length * 0.95)]!;
-  return {
-    avatars: shown.length,
-    frames,
-    medianTickMs: median(tickMs),
-    medianFrameMs: median(frameMs),
-    meanTickMs: mean(tickMs),
-    meanFrameMs: mean(frameMs),
-    p95FrameMs: p95(frameMs),
-  };
+  return { avatars: shown.length, frameMs, tickMs };
 }
 
 async function firstDraw(look: AvatarAppearance) {
