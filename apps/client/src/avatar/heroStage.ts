@@ -1,12 +1,12 @@
 import { Application, Container } from 'pixi.js';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { missingLookPaths, prioritizeAssetPathDownloads } from '../lobby/hub/accessoryDownloads';
 import { withRetry } from '../services/api/retry';
 import { isAssetAvailable, subscribeAssetResolver } from '../services/assets/assetResolver';
 import { pickCanvasResolution } from '../services/hub/hubServices';
 import { addAppStateListener, type ListenerHandle } from '../services/platform/appPlugin';
 import { isNativePlatform } from '../services/platform/bridge';
 import { AvatarRenderer } from './AvatarRenderer';
+import { missingLookPaths, prioritizeAssetPathDownloads } from './accessoryDownloads';
 import { createActorShadow, loadActorShadow, placeActorShadow } from './groundShadow';
 import { avatarRenderKey, isHeroStillStale, keepHeroStill, readHeroStill, stillCacheKey } from './heroStills';
 import { substituteMissingLook } from './lookSubstitution';
