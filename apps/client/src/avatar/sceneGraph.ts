@@ -1,5 +1,12 @@
 import { Container, type ContainerChild } from 'pixi.js';
-import { type AvatarSlotKey, avatarSlotKeys, depthAt, depthOrder, inDepthOrder, slotDepths } from './rules/slots';
+import {
+  type AvatarSlotKey,
+  avatarSlotKeys,
+  depthAt,
+  depthOrder,
+  inDepthOrder,
+  slotDepths,
+} from './rules/slots';
 
 // Scene containers shared by avatars and the scenes that hold them.
 
