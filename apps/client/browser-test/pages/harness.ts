@@ -371,8 +371,25 @@ async function validationAction(look: AvatarAppearance, key: string, checkpoint:
   };
 }
 
+/** Asks for a still while an action's pack is still loading, then asks the avatar to walk. */
+async function stillWhileActionLoads(look: AvatarAppearance, actionKey: string, stillKey: string) {
+  clearScene();
+  const avatar = await AvatarRenderer.create(look);
+  shown.push(avatar);
+  avatar.playAction(actionKey, 5000);
+  const loading = avatar.getActionDiagnostics().phase;
+  await avatar.setValidationAction(stillKey);
+  // Let the superseded pack load finish, whatever it brings.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  avatar.setAnimation('E', true);
+  avatar.tick(16);
+  const { phase } = avatar.getActionDiagnostics();
+  return { loading, phase, hold: avatar.locomotionHold, animationKey: avatar.animationKey };
+}
+
 const harness = {
   validationAction,
+  stillWhileActionLoads,
   snapshot,
   showAction,
   startPackedAction,
