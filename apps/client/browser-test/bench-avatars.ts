@@ -1,11 +1,33 @@
 // Prints the script time per frame of 50 walking avatars and the time to first draw of one avatar from a
-// cold cache, in headless Chromium. Figures only; nothing here passes or fails.
-// Usage (from apps/client): npx tsx browser-test/bench-avatars.ts
+// cold cache, in headless Chromium. One run swings with the machine's load, so the figures are the median
+// and p95 over several runs, each in a fresh browser, with the bytes a frame allocates. Figures only;
+// nothing here passes or fails.
+// Usage (from apps/client): npx tsx browser-test/bench-avatars.ts [runs]
 
 import { characterCatalogue } from '@zerbalo/shared';
+import type { Page } from 'playwright-core';
 import type { AvatarAppearance } from '../src/avatar/ports';
 import { openHarness } from './avatarPage';
 import { generateFixtureContent, startPageServer } from './pageServer';
+
+const runs = Math.max(1, Number(process.argv[2] ?? 5) || 5);
+const framesPerRun = 300;
+const allocationFrames = 100;
+
+/** Bytes the page allocates while `work` runs, from the sampling heap profiler (collected objects included). */
+async function allocatedBytes(page: Page, work: () => Promise<unknown>): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.enable');
+  await session.send('HeapProfiler.startSampling', {
+    samplingInterval: 512,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  await work();
+  const { profile } = await session.send('HeapProfiler.stopSampling');
+  await session.detach();
+  return profile.samples.reduce((sum, sample) => sum + sample.size, 0);
+}
 
 function look(index: number): AvatarAppearance {
   const entry = characterCatalogue[index % characterCatalogue.length]!;
@@ -25,28 +47,57 @@ function look(index: number): AvatarAppearance {
   };
 }
 
+function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]!;
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
 generateFixtureContent();
 const { url, server } = await startPageServer();
 try {
-  const warm = await openHarness(url, 960, 720);
-  const figures = await warm.call(
-    'bench',
-    Array.from({ length: 50 }, (_, i) => look(i)),
-    300,
-  );
-  await warm.close();
-  const cold = await openHarness(url, 320, 320);
-  const firstDrawMs = await cold.call('firstDraw', look(0));
-  await cold.close();
-  console.log(`renderer: ${warm.renderer}`);
-  console.log(`${figures.avatars} walking avatars, ${figures.frames} frames`);
+  const frames: number[] = [];
+  const ticks: number[] = [];
+  const firstDraws: number[] = [];
+  const allocated: number[] = [];
+  let renderer = '';
+  let avatars = 0;
+  for (let run = 0; run < runs; run += 1) {
+    const warm = await openHarness(url, 960, 720);
+    renderer = warm.renderer;
+    avatars = await warm.call(
+      'benchSetup',
+      Array.from({ length: 50 }, (_, i) => look(i)),
+    );
+    const figures = await warm.call('benchFrames', framesPerRun);
+    allocated.push(
+      (await allocatedBytes(warm.page, () => warm.call('benchFrames', allocationFrames))) / allocationFrames,
+    );
+    await warm.close();
+    const cold = await openHarness(url, 320, 320);
+    firstDraws.push(await cold.call('firstDraw', look(0)));
+    await cold.close();
+    frames.push(...figures.frameMs);
+    ticks.push(...figures.tickMs);
+    console.log(
+      `  run ${run + 1}: frame median ${ms(quantile(figures.frameMs, 0.5))}, p95 ${ms(quantile(figures.frameMs, 0.95))}`,
+    );
+  }
+  console.log(`renderer: ${renderer}`);
+  console.log(`${avatars} walking avatars, ${runs} runs of ${framesPerRun} frames`);
   console.log(
-    `  script per frame: median ${figures.medianFrameMs.toFixed(2)} ms, p95 ${figures.p95FrameMs.toFixed(2)} ms, mean ${figures.meanFrameMs.toFixed(2)} ms (goal <= 2 ms)`,
+    `  script per frame: median ${ms(quantile(frames, 0.5))}, p95 ${ms(quantile(frames, 0.95))} (goal <= 2 ms)`,
   );
   console.log(
-    `    of which avatar ticks: median ${figures.medianTickMs.toFixed(2)} ms, mean ${figures.meanTickMs.toFixed(2)} ms`,
+    `    of which avatar ticks: median ${ms(quantile(ticks, 0.5))}, p95 ${ms(quantile(ticks, 0.95))}`,
   );
-  console.log(`first draw of one avatar from cold cache: ${firstDrawMs.toFixed(1)} ms`);
+  console.log(
+    `    allocated per frame (sampled): median ${(quantile(allocated, 0.5) / 1024).toFixed(1)} KiB`,
+  );
+  console.log(
+    `first draw of one avatar from cold cache: median ${quantile(firstDraws, 0.5).toFixed(1)} ms over ${runs} runs`,
+  );
 } finally {
   await server.close();
 }

@@ -1,19 +1,13 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { type Browser, chromium } from 'playwright-core';
+import { ChromiumSetupError, locateChromium } from './chromiumInstall';
 
-// Debian's chromium, never a downloaded one: from ZERBALO_CHROMIUM, else from PATH.
+// Debian's chromium, never a downloaded one: from ZERBALO_CHROMIUM, else from PATH. The browser tests' global
+// setup installs it first where it can (chromiumInstall.ts).
 
 export function chromiumPath(): string {
-  const configured = process.env.ZERBALO_CHROMIUM;
-  if (configured) return configured;
-  try {
-    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    if (found && existsSync(found)) return found;
-  } catch {
-    // fall through to the error below
-  }
-  throw new Error('No chromium found: install the chromium package or set ZERBALO_CHROMIUM');
+  const found = locateChromium(process.env);
+  if (found) return found;
+  throw new ChromiumSetupError('No chromium found: install the chromium package or set ZERBALO_CHROMIUM');
 }
 
 export function launchChromium(): Promise<Browser> {

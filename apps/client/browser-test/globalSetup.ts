@@ -1,4 +1,5 @@
 import type { TestProject } from 'vitest/node';
+import { ensureChromium, machineChromiumSetup } from './chromiumInstall';
 import { generateFixtureContent, startPageServer } from './pageServer';
 
 declare module 'vitest' {
@@ -8,6 +9,8 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
+  // Test workers inherit this, so they all drive the one chromium found or installed here.
+  process.env.ZERBALO_CHROMIUM = await ensureChromium(machineChromiumSetup());
   generateFixtureContent();
   const { url, server } = await startPageServer();
   project.provide('pageBaseUrl', url);

@@ -77,4 +77,39 @@ describe('the hero stage', () => {
     expect(after).toEqual(before);
     expect(errors).toEqual([]);
   });
+
+  it('after its rebuilds run out, says so once, keeps the still and stops drawing behind it', async () => {
+    const plain = { ...look, equipment: { ...look.equipment, pet: null } };
+    await page.evaluate((l) => window.heroHarness.mount(l), plain);
+    await page.waitForSelector('[data-status="ready"][data-drawn="true"]', { state: 'attached' });
+    const readies = () =>
+      page.evaluate(() => window.heroHarness.statuses().filter((s) => s === 'ready').length);
+    const exhausted = () =>
+      page.evaluate(
+        () => window.heroHarness.logs().filter((action) => action === 'hero.stage_rebuild_exhausted').length,
+      );
+    for (let cycle = 0; cycle < 2; cycle += 1) {
+      const before = await readies();
+      await page.waitForSelector('img.zl-hero-still', { state: 'detached' });
+      expect(await page.evaluate(() => window.heroHarness.loseContext())).toBe(true);
+      await page.waitForFunction(
+        (n) => window.heroHarness.statuses().filter((s) => s === 'ready').length > n,
+        before,
+        { timeout: 10000 },
+      );
+    }
+    await page.waitForSelector('img.zl-hero-still', { state: 'detached' });
+    expect(await page.evaluate(() => window.heroHarness.tickerFramesOver(5))).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.heroHarness.loseContext())).toBe(true);
+    await page.waitForFunction(
+      () => window.heroHarness.logs().includes('hero.stage_rebuild_exhausted'),
+      undefined,
+      { timeout: 10000 },
+    );
+    await page.waitForSelector('img.zl-hero-still', { state: 'attached' });
+    expect(await page.evaluate(() => window.heroHarness.tickerFramesOver(30))).toBe(0);
+    expect(await exhausted()).toBe(1);
+    expect(await page.evaluate(() => window.heroHarness.canvases())).toBe(1);
+    expect(errors).toEqual([]);
+  });
 });

@@ -67,6 +67,15 @@ describe('validation actions', () => {
     if (hatEntry) expect(hatEntry.sourceAction).toBe('down_walk');
   });
 
+  it('drops an action still loading its pack when a still is asked for, so the avatar walks again', async () => {
+    const key = actionCapabilities.rasta.laugh1.sourceKey!;
+    const result = await harness.call('stillWhileActionLoads', look, key, 'down_walk');
+    expect(result.loading).toBe('loading');
+    expect(result.phase).toBe('cancelled');
+    expect(result.hold).toBe('none');
+    expect(result.animationKey).not.toBe('down_walk');
+  });
+
   it('rejects an action that has neither a sequence nor an action pack', async () => {
     const result = await harness.call('validationAction', look, 'nowhere_dance', 'start');
     expect(result.failure).toBe('Validation action unavailable: nowhere_dance');

@@ -89,6 +89,19 @@ describe('chest records', () => {
   });
 
   it.each([
+    ['an art path', '/assets/chests/gold.png', '/assets/chests/gold.png'],
+    ['null', null, null],
+    ['a URL, which reads as no icon', 'https://elsewhere.example/x.png', null],
+    ['160 characters', 'a'.repeat(160), 'a'.repeat(160)],
+    ['an empty text', '', undefined],
+    ['161 characters', 'a'.repeat(161), undefined],
+    ['an over-long URL', `https://x.example/${'a'.repeat(160)}`, undefined],
+  ])('reads a reward icon of %s', (_name, icon, read) => {
+    const parsed = ChestReward.safeParse({ ...reward('xp'), icon });
+    expect(parsed.success ? parsed.data.icon : undefined).toBe(read);
+  });
+
+  it.each([
     [{ requestId: uuid, count: 1 }, true],
     [{ requestId: uuid, count: 10 }, true],
     [{ requestId: uuid, count: 5 }, false],

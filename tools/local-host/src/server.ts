@@ -6,7 +6,7 @@ import { CaptchaIssuer } from './auth/captcha';
 import { Sessions } from './auth/sessions';
 import type { HostConfig } from './config';
 import { loadContent, mimeTypeOf } from './content';
-import { Router } from './http/router';
+import { loopbackOrigin, Router } from './http/router';
 import { createLogger, type Logger } from './log';
 import { registerAuthRoutes } from './routes/auth';
 import { registerClientRoutes, updateGate } from './routes/client';
@@ -77,11 +77,16 @@ export async function startLocalHost(
       else res.writeHead(404).end();
       return;
     }
-    void router.handle(req, res, gate);
+    router.handle(req, res, gate).catch((error: unknown) => {
+      // The router answers every failure itself; this catches one while it was writing the answer.
+      log.error('http.failed', { error: String(error) });
+      if (!res.headersSent) res.writeHead(500).end();
+      else res.destroy();
+    });
   });
 
   const io = new Server(http, {
-    cors: { origin: /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/ },
+    cors: { origin: loopbackOrigin },
     transports: ['websocket', 'polling'],
   });
   const root = io.of('/');
@@ -96,7 +101,7 @@ export async function startLocalHost(
   const lobbyNamespace = io.of('/lobby');
   lobbyNamespace.use(authenticateSocket(config, sessions, log, '/lobby'));
   const lobby = new LobbySockets(lobbyNamespace, log);
-  registerRoomRoutes(router, { sessions, definitions, rooms, lobby });
+  registerRoomRoutes(router, { sessions, definitions, rooms, lobby, capacity: roomCapacity });
   if (config.diagnostics) {
     router.on('GET', '/_diagnostics', () => ({
       status: 200,

@@ -235,7 +235,8 @@ function substitute(look: AvatarAppearance, missing: string[]) {
   return substituteMissingLook(look, (path) => !missingPaths.has(path)).profile;
 }
 
-async function bench(looks: AvatarAppearance[], frames: number) {
+/** Places walking avatars for the frame benchmark and runs the first frames, which upload textures. */
+async function benchSetup(looks: AvatarAppearance[]) {
   clearScene();
   const directions: Direction[] = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
   for (const [i, look] of looks.entries()) {
@@ -244,11 +245,15 @@ async function bench(looks: AvatarAppearance[], frames: number) {
     placeActor(avatar, 60 + (i % 10) * 90, 160 + Math.floor(i / 10) * 120);
     avatar.setAnimation(directions[i % 8]!, true);
   }
-  // The first frames upload textures to the GPU; they are a cost of their own, not of walking.
   for (let f = 0; f < 30; f += 1) {
     for (const avatar of shown) avatar.tick(16.7);
     app!.renderer.render(app!.stage);
   }
+  return shown.length;
+}
+
+/** Times frames of the avatars placed by `benchSetup`: their ticks, and ticks plus the draw. */
+function benchFrames(frames: number) {
   const tickMs: number[] = [];
   const frameMs: number[] = [];
   for (let f = 0; f < frames; f += 1) {
@@ -260,18 +265,7 @@ async function bench(looks: AvatarAppearance[], frames: number) {
     tickMs.push(t1 - t0);
     frameMs.push(t2 - t0);
   }
-  const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1]!;
-  const mean = (v: number[]) => v.reduce((a, b) => a + b, 0) / v.length;
-  const p95 = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length * 0.95)]!;
-  return {
-    avatars: shown.length,
-    frames,
-    medianTickMs: median(tickMs),
-    medianFrameMs: median(frameMs),
-    meanTickMs: mean(tickMs),
-    meanFrameMs: mean(frameMs),
-    p95FrameMs: p95(frameMs),
-  };
+  return { frameMs, tickMs };
 }
 
 async function firstDraw(look: AvatarAppearance) {
@@ -382,8 +376,25 @@ async function validationAction(look: AvatarAppearance, key: string, checkpoint:
   };
 }
 
+/** Asks for a still while an action's pack is still loading, then asks the avatar to walk. */
+async function stillWhileActionLoads(look: AvatarAppearance, actionKey: string, stillKey: string) {
+  clearScene();
+  const avatar = await AvatarRenderer.create(look);
+  shown.push(avatar);
+  avatar.playAction(actionKey, 5000);
+  const loading = avatar.getActionDiagnostics().phase;
+  await avatar.setValidationAction(stillKey);
+  // Let the superseded pack load finish, whatever it brings.
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  avatar.setAnimation('E', true);
+  avatar.tick(16);
+  const { phase } = avatar.getActionDiagnostics();
+  return { loading, phase, hold: avatar.locomotionHold, animationKey: avatar.animationKey };
+}
+
 const harness = {
   validationAction,
+  stillWhileActionLoads,
   snapshot,
   showAction,
   startPackedAction,
@@ -397,7 +408,8 @@ const harness = {
   portrait,
   heroStill,
   substitute,
-  bench,
+  benchSetup,
+  benchFrames,
   firstDraw,
   logs: () => logs.splice(0),
 };

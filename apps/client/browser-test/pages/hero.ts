@@ -1,3 +1,4 @@
+import { Ticker } from 'pixi.js';
 import { createElement, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebAssetPort } from '../../src/avatar/assetPaths';
@@ -53,10 +54,27 @@ function loseContext(): boolean {
   return extension !== undefined && extension !== null;
 }
 
+// Counts the frames of the stages' own tickers (not the library's shared ones), so a test can tell a stage
+// that stopped drawing.
+let tickerFrames = 0;
+const update = Ticker.prototype.update;
+Ticker.prototype.update = function countedUpdate(this: Ticker, time?: number) {
+  if (this !== Ticker.shared && this !== Ticker.system) tickerFrames += 1;
+  update.call(this, time);
+};
+
+/** Scene ticker frames during the next `frames` animation frames. */
+async function tickerFramesOver(frames: number): Promise<number> {
+  const start = tickerFrames;
+  for (let n = 0; n < frames; n += 1) await new Promise((resolve) => requestAnimationFrame(resolve));
+  return tickerFrames - start;
+}
+
 const heroHarness = {
   mount,
   resizeHost,
   loseContext,
+  tickerFramesOver,
   still: (key: string) => readHeroStill(key),
   canvases: () => document.querySelectorAll('canvas').length,
   statuses: () => [...statuses],

@@ -335,6 +335,8 @@ export function buildHaloTextures(renderer: Renderer): HaloTextures {
 interface SharedSet {
   textures: HaloTextures;
   holders: number;
+  /** Registered on the renderer's destroy runner while the set lives; removed when the set is freed. */
+  onRendererDestroy: { destroy: () => void };
 }
 
 const sets = new WeakMap<Renderer, SharedSet>();
@@ -350,16 +352,20 @@ export function acquireHaloTextures(renderer: Renderer): HaloTextures {
     known.holders += 1;
     return known.textures;
   }
-  const entry: SharedSet = { textures: buildHaloTextures(renderer), holders: 1 };
-  sets.set(renderer, entry);
-  // A destroyed renderer takes the images with it: forget the set, nothing is left to give back.
-  renderer.runners.destroy.add({
-    destroy: () => {
-      if (sets.get(renderer) !== entry) return;
-      sets.delete(renderer);
-      liveHaloTextures -= countOf(entry.textures);
+  const entry: SharedSet = {
+    textures: buildHaloTextures(renderer),
+    holders: 1,
+    // A destroyed renderer takes the images with it: forget the set, nothing is left to give back.
+    onRendererDestroy: {
+      destroy: () => {
+        if (sets.get(renderer) !== entry) return;
+        sets.delete(renderer);
+        liveHaloTextures -= countOf(entry.textures);
+      },
     },
-  });
+  };
+  sets.set(renderer, entry);
+  renderer.runners.destroy.add(entry.onRendererDestroy);
   return entry.textures;
 }
 
@@ -370,6 +376,7 @@ export function releaseHaloTextures(renderer: Renderer): void {
   entry.holders -= 1;
   if (entry.holders > 0) return;
   sets.delete(renderer);
+  renderer.runners.destroy.remove(entry.onRendererDestroy);
   for (const texture of Object.values(entry.textures)) texture.destroy(true);
   liveHaloTextures -= countOf(entry.textures);
 }

@@ -1,12 +1,12 @@
 import { Application, Container } from 'pixi.js';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { missingLookPaths, prioritizeAssetPathDownloads } from '../lobby/hub/accessoryDownloads';
 import { withRetry } from '../services/api/retry';
 import { isAssetAvailable, subscribeAssetResolver } from '../services/assets/assetResolver';
 import { pickCanvasResolution } from '../services/hub/hubServices';
 import { addAppStateListener, type ListenerHandle } from '../services/platform/appPlugin';
 import { isNativePlatform } from '../services/platform/bridge';
 import { AvatarRenderer } from './AvatarRenderer';
+import { missingLookPaths, prioritizeAssetPathDownloads } from './accessoryDownloads';
 import { createActorShadow, loadActorShadow, placeActorShadow } from './groundShadow';
 import { avatarRenderKey, isHeroStillStale, keepHeroStill, readHeroStill, stillCacheKey } from './heroStills';
 import { substituteMissingLook } from './lookSubstitution';
@@ -175,7 +175,7 @@ export function useHeroStage(props: HeroStageProps) {
   const [, setStillVersion] = useState(0);
   const live = useRef<Build | undefined>(undefined);
   const everReady = useRef(false);
-  const rebuilds = useRef({ identity: '', count: 0 });
+  const rebuilds = useRef({ identity: '', count: 0, exhausted: false });
   const pausedRef = useRef(paused);
   const appPaused = useRef(false);
   const idleRef = useRef(initialIdleEmoteState(0));
@@ -219,12 +219,17 @@ export function useHeroStage(props: HeroStageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a rebuild request (the counter) runs a new build.
   useEffect(() => {
     let cancelled = false;
-    if (rebuilds.current.identity !== renderKey) rebuilds.current = { identity: renderKey, count: 0 };
+    if (rebuilds.current.identity !== renderKey)
+      rebuilds.current = { identity: renderKey, count: 0, exhausted: false };
     if (!everReady.current) setStatus('loading');
     onStatus?.('loading');
     const requestRebuild = (reason: string) => {
       setStale(true);
       if (rebuilds.current.count >= maxRebuildsPerLook) {
+        // The still stands in from now on: say so once, and stop drawing behind it.
+        live.current?.app.ticker.stop();
+        if (rebuilds.current.exhausted) return;
+        rebuilds.current.exhausted = true;
         avatarLog('warn', 'hero.stage_rebuild_exhausted', 'failure', {
           avatarId: profileRef.current.avatarId,
           reason,
@@ -457,7 +462,7 @@ export function useHeroStage(props: HeroStageProps) {
     const app = live.current?.app;
     if (!app) return;
     if (paused || appPaused.current) app.ticker.stop();
-    else app.ticker.start();
+    else if (!rebuilds.current.exhausted) app.ticker.start();
   }, [paused]);
 
   useEffect(
@@ -469,7 +474,7 @@ export function useHeroStage(props: HeroStageProps) {
         },
         onResume: () => {
           appPaused.current = false;
-          if (!pausedRef.current) live.current?.app.ticker.start();
+          if (!pausedRef.current && !rebuilds.current.exhausted) live.current?.app.ticker.start();
         },
       }),
     [],

@@ -1,5 +1,12 @@
 import { Container, type ContainerChild } from 'pixi.js';
-import { type AvatarSlotKey, avatarSlotKeys, depthAt, depthOrder, slotDepths } from './rules/slots';
+import {
+  type AvatarSlotKey,
+  avatarSlotKeys,
+  depthAt,
+  depthOrder,
+  inDepthOrder,
+  slotDepths,
+} from './rules/slots';
 
 // Scene containers shared by avatars and the scenes that hold them.
 
@@ -55,6 +62,15 @@ export function setDepthTieKey(node: object, key: string): void {
 /** Orders children by depth, ties by their tie keys; moves children only when the order changed. */
 export function sortWorldDepth(container: Container): void {
   const children = container.children;
+  // Most frames change nothing: check in place before building anything.
+  if (
+    inDepthOrder(
+      children.length,
+      (i) => children[i]!.zIndex,
+      (i) => tieKeys.get(children[i]!),
+    )
+  )
+    return;
   const order = depthOrder(children.map((c) => ({ depth: c.zIndex, tieKey: tieKeys.get(c) })));
   if (order.every((index, position) => index === position)) return;
   const sorted = order.map((i) => children[i]!);

@@ -4,7 +4,14 @@
 import { esCatalog } from './catalogs/es';
 import type { TextCatalog } from './catalogType';
 import { readStoredLocale } from './localeStorage';
-import { catalogModuleFile, getLocaleInfo, pickDeviceLocale, type TextDirection } from './locales';
+import {
+  catalogModuleFile,
+  getLocaleInfo,
+  isSupportedLocale,
+  pickDeviceLocale,
+  SUPPORTED_LOCALES,
+  type TextDirection,
+} from './locales';
 
 export type CatalogModule = { readonly default: TextCatalog };
 export type CatalogLoaders = Readonly<Record<string, () => Promise<CatalogModule>>>;
@@ -35,7 +42,7 @@ export function createLocaleRuntime(loaders: CatalogLoaders, env: LocaleEnvironm
   async function loadCatalog(wanted: string): Promise<TextCatalog> {
     const cached = cache.get(wanted);
     if (cached) return cached;
-    const loader = loaders[catalogModuleFile(wanted)];
+    const loader = isSupportedLocale(wanted) ? loaders[catalogModuleFile(wanted)] : undefined;
     if (!loader) throw new Error(`No catalog module for locale "${wanted}"`);
     const loaded = (await loader()).default;
     cache.set(wanted, loaded);
@@ -81,9 +88,20 @@ export function createLocaleRuntime(loaders: CatalogLoaders, env: LocaleEnvironm
   };
 }
 
-const globbed = import.meta.glob<CatalogModule>(['./catalogs/*.ts', '!./catalogs/es.ts']);
-const pageLoaders: CatalogLoaders = Object.fromEntries(
-  Object.entries(globbed).map(([path, load]) => [path.replace(/^.*\/(.+)\.ts$/, '$1'), load]),
+/** Loaders by module file, from a module glob; only the locales' own modules (not the key tree) count. */
+export function localeLoadersOf(
+  globbed: Readonly<Record<string, () => Promise<CatalogModule>>>,
+): CatalogLoaders {
+  const files = new Set(SUPPORTED_LOCALES.map((info) => catalogModuleFile(info.code)));
+  return Object.fromEntries(
+    Object.entries(globbed)
+      .map(([path, load]) => [path.replace(/^.*\/(.+)\.ts$/, '$1'), load] as const)
+      .filter(([file]) => files.has(file)),
+  );
+}
+
+const pageLoaders = localeLoadersOf(
+  import.meta.glob<CatalogModule>(['./catalogs/*.ts', '!./catalogs/es.ts', '!./catalogs/tree.ts']),
 );
 
 const page = createLocaleRuntime(pageLoaders, {

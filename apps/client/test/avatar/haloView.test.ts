@@ -11,20 +11,26 @@ import { computeHaloPlacement } from '../../src/avatar/rules/haloGeometry';
 
 /** A renderer that bakes blank textures and can be destroyed, enough for the halo's bookkeeping. */
 function fakeRenderer() {
-  const hooks: { destroy: () => void }[] = [];
+  const hooks = new Set<{ destroy: () => void }>();
   let baked = 0;
   const renderer = {
     generateTexture: () => {
       baked += 1;
       return new Texture();
     },
-    runners: { destroy: { add: (hook: { destroy: () => void }) => hooks.push(hook) } },
+    runners: {
+      destroy: {
+        add: (hook: { destroy: () => void }) => hooks.add(hook),
+        remove: (hook: { destroy: () => void }) => hooks.delete(hook),
+      },
+    },
   };
   return {
     renderer: renderer as unknown as Renderer,
     baked: () => baked,
+    hooks: () => hooks.size,
     destroy: () => {
-      for (const hook of hooks) hook.destroy();
+      for (const hook of [...hooks]) hook.destroy();
     },
   };
 }
@@ -92,5 +98,16 @@ describe('halo view', () => {
     releaseHaloTextures(fake.renderer);
     expect(liveHaloTextureCount()).toBe(start);
     expect(fake.baked()).toBe(51);
+  });
+
+  it('leaves no destroy hook on the renderer once a set is freed, however often it is rebuilt', () => {
+    const fake = fakeRenderer();
+    const before = fake.hooks();
+    for (let cycle = 0; cycle < 20; cycle += 1) {
+      acquireHaloTextures(fake.renderer);
+      expect(fake.hooks()).toBe(before + 1);
+      releaseHaloTextures(fake.renderer);
+    }
+    expect(fake.hooks()).toBe(before);
   });
 });

@@ -1,4 +1,5 @@
 import { actionNameFromSpriteKey } from '@zerbalo/shared';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { checkAssetPath, createWebAssetPort, joinAssetPath } from '../../src/avatar/assetPaths';
 import { ActionPlayer, type ActionRequest } from '../../src/avatar/rules/actionPlayer';
@@ -19,7 +20,7 @@ import {
   validatePetDescriptor,
 } from '../../src/avatar/rules/petDescriptor';
 import { checkpointIndex, fallbackActionKey, locomotionClip } from '../../src/avatar/rules/pose';
-import { depthOrder, hatSlotDepth, rendererOrder } from '../../src/avatar/rules/slots';
+import { depthOrder, hatSlotDepth, inDepthOrder, rendererOrder } from '../../src/avatar/rules/slots';
 
 describe('poses', () => {
   it.each([
@@ -69,6 +70,29 @@ describe('slots and depth', () => {
       { depth: 1, tieKey: undefined },
     ];
     expect(depthOrder(items)).toEqual([3, 2, 1, 0]);
+  });
+
+  it('orders tie keys by code units, not by the device language', () => {
+    const items = ['é', 'z', 'a', 'Z'].map((tieKey) => ({ depth: 0, tieKey }));
+    expect(depthOrder(items).map((i) => items[i]!.tieKey)).toEqual(['Z', 'a', 'z', 'é']);
+  });
+
+  it('tells in place whether a depth sort would move anything', () => {
+    const item = fc.record({
+      depth: fc.integer({ min: 0, max: 3 }),
+      tieKey: fc.option(fc.constantFrom('a', 'b', 'B', 'é'), { nil: undefined }),
+    });
+    fc.assert(
+      fc.property(fc.array(item, { maxLength: 8 }), (items) => {
+        const identity = depthOrder(items).every((index, position) => index === position);
+        const inPlace = inDepthOrder(
+          items.length,
+          (i) => items[i]!.depth,
+          (i) => items[i]!.tieKey,
+        );
+        expect(inPlace).toBe(identity);
+      }),
+    );
   });
 
   it('clamps the hat depth between the body and the body-over slot', () => {

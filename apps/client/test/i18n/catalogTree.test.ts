@@ -4,6 +4,7 @@ import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { TextCatalog } from '../../src/i18n/catalogType';
 import { leaves } from './catalogLeaves';
 import { argumentSets, readFormatterKinds, type Samples } from './catalogSignatures';
+import namedKeys from './namedKeys.json';
 
 const SECTIONS = [
   'common',
@@ -50,6 +51,19 @@ describe('catalogue key tree', () => {
     const en = shape(enCatalog);
     expect([...en.keys()].sort()).toEqual([...es.keys()].sort());
     for (const [path, kind] of es) expect({ path, kind: en.get(path) }).toEqual({ path, kind });
+  });
+
+  // Every key a screen or service reads by name; a key missing from a catalogue fails here, not on a device.
+  it.each(catalogs)('%s holds every key the screens and services read', (_code, catalog) => {
+    const holds = (key: string) => {
+      let node: unknown = catalog;
+      for (const segment of key.split('.')) {
+        if (!node || typeof node !== 'object' || !Object.hasOwn(node, segment)) return false;
+        node = (node as Record<string, unknown>)[segment];
+      }
+      return true;
+    };
+    expect(namedKeys.filter((key) => !holds(key))).toEqual([]);
   });
 
   it.each(catalogs)('%s has no empty text or list', (_code, catalog) => {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { TextCatalog } from '../../src/i18n/catalogType';
-import { type CatalogLoaders, createLocaleRuntime } from '../../src/i18n/locale';
+import { type CatalogLoaders, createLocaleRuntime, localeLoadersOf } from '../../src/i18n/locale';
 import {
   LOCALE_STORAGE_KEY,
   readStoredLocale,
@@ -88,6 +88,20 @@ describe('loadCatalog', () => {
   it('refuses a code without a module', async () => {
     const { runtime } = setup([]);
     await expect(runtime.loadCatalog('xx')).rejects.toThrow('No catalog module for locale "xx"');
+  });
+
+  it('takes only locale modules from the module glob, so "tree" is no locale', async () => {
+    const load = async () => ({ default: fakeCatalog('Language') });
+    const loaders = localeLoadersOf({
+      './catalogs/en.ts': load,
+      './catalogs/zh-hans.ts': load,
+      './catalogs/tree.ts': load,
+      './catalogs/catalogType.ts': load,
+    });
+    expect(Object.keys(loaders).sort()).toEqual(['en', 'zh-hans']);
+    const { runtime } = setup([], { ...loaders, tree: load });
+    await expect(runtime.loadCatalog('tree')).rejects.toThrow('No catalog module for locale "tree"');
+    expect((await runtime.loadCatalog('zh-Hans')).language.title).toBe('Language');
   });
 
   it('caches nothing after a failed load, so a later call tries again', async () => {

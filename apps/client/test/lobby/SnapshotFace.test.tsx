@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { setAssetDownloadPrioritizer } from '../../src/avatar/accessoryDownloads';
 import { type AvatarAppearance, type AvatarCatalogPort, configureAvatarPorts } from '../../src/avatar/ports';
 import type { SnapshotResult } from '../../src/avatar/snapshotLooks';
-import { setAssetDownloadPrioritizer } from '../../src/lobby/hub/accessoryDownloads';
 import { SnapshotFace } from '../../src/lobby/hub/SnapshotFace';
 import { createSnapshotManager, type SnapshotView } from '../../src/lobby/hub/snapshotManager';
 import { snapshotStripStyle } from '../../src/lobby/hub/snapshotStripStyle';

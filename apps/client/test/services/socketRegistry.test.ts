@@ -10,6 +10,7 @@ import {
   type NetworkChangeRecord,
   type RegistrySocket,
   resumeAction,
+  watchReconnecting,
   watchRefusal,
 } from '../../src/services/sockets/socketRegistry';
 
@@ -66,11 +67,19 @@ function harness(random = () => 0.5) {
   };
 }
 
+/** A socket whose manager, once listened to, announces a reconnection attempt when `reconnecting`. */
 function fakeSocket(connected: boolean, reconnecting = false) {
   const engine = { readyState: 'open', close: vi.fn() };
+  const io = {
+    engine,
+    on(event: string, handler: (arg?: unknown) => void) {
+      if (reconnecting && event === 'reconnect_attempt') handler(1);
+    },
+    off() {},
+  };
   return {
     connected,
-    io: { _reconnecting: reconnecting, engine },
+    io,
     connect: vi.fn(),
     disconnect: vi.fn(),
   } satisfies RegistrySocket;
@@ -218,6 +227,30 @@ describe('against a Socket.IO server', () => {
     await once(socket, 'connect');
     await vi.waitFor(() => expect(connections).toBe(2));
     expect(socket.connected).toBe(true);
+  });
+
+  it('reads reconnecting from the manager: from its attempt until it is connected again', async () => {
+    let connections = 0;
+    onConnection = (socket) => {
+      connections += 1;
+      if (connections === 1) socket.conn.close();
+    };
+    const socket = connectClient(url, {
+      transports: ['websocket'],
+      forceNew: true,
+      reconnectionDelay: 10,
+      reconnectionDelayMax: 10,
+    });
+    clients.push(socket);
+    const watch = watchReconnecting(socket);
+    await once(socket, 'connect');
+    const during = new Promise<boolean>((resolve) =>
+      socket.io.once('reconnect_attempt', () => resolve(watch.reconnecting())),
+    );
+    expect(await during).toBe(true);
+    await once(socket, 'connect');
+    expect([watch.reconnecting(), connections]).toEqual([false, 2]);
+    watch.stop();
   });
 
   it('leaves a replaced session closed, also on resume', async () => {

@@ -20,10 +20,16 @@ export function isSafeIconRef(text: string): boolean {
   return isSafeAssetPath(text) || (plainIconKey.test(text) && !urlScheme.test(text));
 }
 
-/** An icon reference of 1..max characters, or null; a URL or a path leaving /assets/ reads as no icon. */
+/**
+ * An icon reference of 1..max characters, or null; a URL or a path leaving /assets/ reads as no icon. An
+ * empty or over-long text is no icon reference at all and fails the record.
+ */
 export function iconRef(max: number) {
   return z.preprocess(
-    (value) => (typeof value === 'string' && !isSafeIconRef(value) ? null : value),
+    (value) =>
+      typeof value === 'string' && value.length >= 1 && value.length <= max && !isSafeIconRef(value)
+        ? null
+        : value,
     z.string().min(1).max(max).nullable(),
   );
 }

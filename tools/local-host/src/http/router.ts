@@ -88,15 +88,17 @@ export class Router {
     res: ServerResponse,
     before?: (ctx: RequestContext) => void,
   ): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://local');
     const traceId = headerText(req.headers['x-correlation-id']) ?? randomUUID();
     const cors = corsHeaders(req.headers.origin);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors).end();
       return;
     }
+    let path = req.url ?? '/';
     let reply: Reply;
     try {
+      const url = requestUrl(req.url);
+      path = url.pathname;
       const found = this.match(req.method ?? 'GET', url.pathname);
       if (found === null) throw new HttpError(404, 'NOT_FOUND');
       if (found === 'wrong-method') throw new HttpError(405, 'METHOD_NOT_ALLOWED');
@@ -116,12 +118,14 @@ export class Router {
       if (error instanceof HttpError) {
         reply = { status: error.status, body: { error: error.code, ...error.extra } };
       } else {
-        this.log.error('http.unhandled', { path: url.pathname, error: String(error) });
+        this.log.error('http.unhandled', { path, error: String(error) });
         reply = { status: 500, body: { error: 'INTERNAL' } };
       }
     }
-    this.log.debug('http.request', { method: req.method, path: url.pathname, status: reply.status });
+    this.log.debug('http.request', { method: req.method, path, status: reply.status });
     const headers: Record<string, string> = { ...cors, 'x-correlation-id': traceId, ...reply.headers };
+    // The rest of a refused body is never read, so the connection cannot carry another request.
+    if (reply.status === 413) headers.connection = 'close';
     if (reply.raw) {
       res.writeHead(reply.status, headers).end(reply.raw);
     } else if (reply.body === undefined) {
@@ -134,13 +138,24 @@ export class Router {
   }
 }
 
+/** The request target as a URL; origin-form and absolute-form are read alike, anything else is refused. */
+function requestUrl(target: string | undefined): URL {
+  try {
+    return new URL(target ?? '/', 'http://local');
+  } catch {
+    throw new HttpError(400, 'BAD_REQUEST');
+  }
+}
+
 export function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
 /** Only loopback pages (the Vite dev server, browser tests) may call the host from a browser. */
+export const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
 function corsHeaders(origin: string | undefined): Record<string, string> {
-  if (!origin || !/^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin)) return {};
+  if (!origin || !loopbackOrigin.test(origin)) return {};
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',

@@ -9,13 +9,13 @@ interface RoomRouteDeps {
   definitions: Map<string, RoomDefinition>;
   rooms: RoomSockets;
   lobby: LobbySockets;
+  /** Players one room holds, as the room sockets enforce it. */
+  capacity: number;
 }
-
-const capacity = 200;
 
 export function registerRoomRoutes(
   router: Router,
-  { sessions, definitions, rooms, lobby }: RoomRouteDeps,
+  { sessions, definitions, rooms, lobby, capacity }: RoomRouteDeps,
 ): void {
   router
     .on('GET', '/rooms', (ctx) => {

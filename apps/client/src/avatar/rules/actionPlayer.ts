@@ -46,6 +46,11 @@ export class ActionPlayer {
     return this.current ? { ...this.current } : undefined;
   }
 
+  /** The current state without a copy, for reads on every frame; it changes as the player goes on. */
+  get live(): Readonly<ActionState> | undefined {
+    return this.current;
+  }
+
   get blocksLocomotion(): boolean {
     return this.current !== undefined && !isTerminal(this.current.phase);
   }

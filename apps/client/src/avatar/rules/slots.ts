@@ -58,13 +58,38 @@ export function depthBelow(depth: number): number {
   return depth - 0.000001;
 }
 
+/** One fixed order of tie keys (by UTF-16 code units), the same on every device whatever its language. */
+export function compareTieKeys(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Whether a depth sort would leave these items where they are, read in place without building arrays. */
+export function inDepthOrder(
+  count: number,
+  depthAt: (i: number) => number,
+  tieKeyAt: (i: number) => string | undefined,
+): boolean {
+  let runKey: string | undefined;
+  for (let i = 0; i < count; i += 1) {
+    const depth = depthAt(i);
+    if (i > 0 && depthAt(i - 1) !== depth) {
+      if (depthAt(i - 1) > depth) return false;
+      runKey = undefined;
+    }
+    const key = tieKeyAt(i);
+    if (key === undefined) continue;
+    if (runKey !== undefined && compareTieKeys(runKey, key) > 0) return false;
+    runKey = key;
+  }
+  return true;
+}
+
 /**
  * The order of children after a depth sort: by depth (stable), then, inside each run of equal depth, the
  * children with a tie key sorted by that key in the places they held. Answers indices into `items`.
  */
 export function depthOrder(items: readonly { depth: number; tieKey: string | undefined }[]): number[] {
   const order = items.map((_, i) => i).sort((a, b) => items[a]!.depth - items[b]!.depth || a - b);
-  const collator = new Intl.Collator();
   let start = 0;
   while (start < order.length) {
     let end = start + 1;
@@ -78,7 +103,7 @@ export function depthOrder(items: readonly { depth: number; tieKey: string | und
           keyed.push(order[p]!);
         }
       }
-      keyed.sort((a, b) => collator.compare(items[a]!.tieKey!, items[b]!.tieKey!));
+      keyed.sort((a, b) => compareTieKeys(items[a]!.tieKey!, items[b]!.tieKey!));
       positions.forEach((p, i) => {
         order[p] = keyed[i]!;
       });

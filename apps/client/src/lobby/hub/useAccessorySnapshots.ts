@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { prioritizeAccessoryDownloads } from '../../avatar/accessoryDownloads';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { type SnapshotSlot, snapshotProfileKey } from '../../avatar/snapshotLooks';
-import { prioritizeAccessoryDownloads } from './accessoryDownloads';
 import { sharedAccessorySnapshots } from './sharedAccessorySnapshots';
 import type { SnapshotManager, SnapshotView } from './snapshotManager';
 

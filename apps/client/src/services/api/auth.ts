@@ -23,7 +23,8 @@ import {
   SupportRejectedError,
   tooManyAttemptsMessage,
 } from './errors';
-import { elapsedMs, readJsonBody, send, withSignal } from './request';
+import { readJsonBody } from './jsonBody';
+import { elapsedMs, send, withSignal } from './request';
 import { withAccountDeadline } from './retry';
 import { CLIENT_VERSION } from './settings';
 

@@ -1,5 +1,6 @@
 // The error vocabulary every REST caller and screen tests for.
 import { accountBannedCode } from '@zerbalo/shared';
+import { retryAfterSeconds } from './retryAfter';
 
 const defaultOutageMessage = 'The game server is not available. Check that it is running, then retry.';
 
@@ -209,9 +210,7 @@ export function mapAccountError({ status, body, signedIn, retryAfterHeader }: Fa
   const extras: AccountErrorExtras = {};
   const retryAfter =
     positiveNumber(record.retryAfterSeconds) ??
-    (known === undefined && status === 429 && retryAfterHeader !== null
-      ? positiveNumber(Number(retryAfterHeader))
-      : undefined);
+    (known === undefined && status === 429 ? (retryAfterSeconds(retryAfterHeader) ?? undefined) : undefined);
   if (retryAfter !== undefined) extras.retryAfterSeconds = retryAfter;
   const attempts = [record.attemptsLeft, record.triesLeft].find(
     (value) => typeof value === 'number' && Number.isInteger(value) && value >= 0,

@@ -50,6 +50,7 @@ import {
   requireRequestId,
   withSignal,
 } from './request';
+import { retryAfterSeconds } from './retryAfter';
 
 type RefusalOf = RequestPolicy['refusalOf'];
 
@@ -99,9 +100,8 @@ export const missionRefusal: RefusalOf = (status, code) =>
 
 function passRetryAfterMs(status: number, response: Response): number | null {
   if (status !== 503 && status !== 429) return null;
-  const header = response.headers.get('retry-after')?.trim() ?? '';
-  if (!/^[0-9]+$/.test(header) || Number(header) <= 0) return null;
-  return Math.min(Number(header) * 1000, passRetryAfterCapMs);
+  const seconds = retryAfterSeconds(response.headers.get('retry-after'));
+  return seconds === null ? null : Math.min(seconds * 1000, passRetryAfterCapMs);
 }
 
 export const passRefusal: RefusalOf = (status, bodyCode, response) => {

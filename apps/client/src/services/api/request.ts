@@ -2,6 +2,7 @@ import { correlationIdHeader } from '@zerbalo/shared';
 import { logger } from '../logger/logger';
 import { androidBuildHeaders, checkUpdateRequired } from '../release/androidRelease';
 import { bodyErrorCode, ServerUnavailableError, SessionRejectedError } from './errors';
+import { readJsonBody } from './jsonBody';
 import { isAbortError, withRequestDeadline } from './retry';
 import { API_BASE_URL } from './settings';
 
@@ -25,15 +26,6 @@ export function requestFamily(
 
 export function elapsedMs(startedAt: number): number {
   return Math.round(performance.now() - startedAt);
-}
-
-/** Reads a failed answer's body; an unreadable or non-JSON body counts as an empty record. */
-export async function readJsonBody(response: Response): Promise<unknown> {
-  try {
-    return await response.json();
-  } catch {
-    return {};
-  }
 }
 
 /**

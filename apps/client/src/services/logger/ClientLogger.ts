@@ -1,5 +1,6 @@
 import { correlationIdHeader, LogEntry } from '@zerbalo/shared';
 import { halfJitterDelay } from '../api/retry';
+import { retryAfterSeconds } from '../api/retryAfter';
 import { androidBuildHeaders, checkUpdateRequired } from '../release/androidRelease';
 import { type LogValue, sanitizeLogContext } from './redact';
 
@@ -45,8 +46,8 @@ class TransportError extends Error {
 }
 
 function retryAfterMs(header: string | null): number {
-  const seconds = header === null ? Number.NaN : Number(header);
-  return Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds * 1000, retryAfterCapMs) : 0;
+  const seconds = retryAfterSeconds(header);
+  return seconds === null ? 0 : Math.min(seconds * 1000, retryAfterCapMs);
 }
 
 /** A queued entry remembers whose session it was made under, so it never ships under another account. */

@@ -8,6 +8,7 @@ import {
   UpdateRequired,
   updateRequiredStatus,
 } from '@zerbalo/shared';
+import { readJsonBody } from '../api/jsonBody';
 import { API_BASE_URL } from '../api/settings';
 import { type AppInfo, readAppInfo } from '../platform/appPlugin';
 
@@ -99,14 +100,6 @@ export function androidAuthFields(): { androidBuildCode?: string; androidChannel
   return buildCode === null ? {} : { androidBuildCode: String(buildCode), androidChannel: playChannel };
 }
 
-async function readJson(response: Response): Promise<unknown> {
-  try {
-    return await response.json();
-  } catch {
-    return undefined;
-  }
-}
-
 /** Raises the update event and error for a 426 that names a release; any other answer passes. */
 export async function checkUpdateRequired(response: Response): Promise<void> {
   if (response.status !== updateRequiredStatus) return;
@@ -116,7 +109,7 @@ export async function checkUpdateRequired(response: Response): Promise<void> {
   } catch {
     // A used body cannot be copied: read the original instead.
   }
-  const body = await readJson(copy);
+  const body = await readJsonBody(copy);
   const checked = UpdateRequired.safeParse(body);
   if (!checked.success) return;
   const release = checked.data.androidRelease;
@@ -147,7 +140,7 @@ export async function fetchAndroidRelease({
     if (!response.ok) {
       throw new AndroidReleasePolicyError(`Android release policy request failed (${response.status}).`);
     }
-    const release = StoreReleasePolicy.safeParse(await readJson(response));
+    const release = StoreReleasePolicy.safeParse(await readJsonBody(response));
     if (!release.success)
       throw new AndroidReleasePolicyError('The Android release policy response is invalid.');
     return release.data;

@@ -4,18 +4,23 @@ import type { NetworkStatus } from '../network/networkStatus';
 
 type Handler = (arg?: unknown) => void;
 
+interface Emitter<Event extends string = string> {
+  // Method form, so the realtime client's typed overloads fit.
+  on?(event: Event, handler: Handler): unknown;
+  off?(event: Event, handler: Handler): unknown;
+}
+
+type ManagerEvent = 'reconnect_attempt' | 'reconnect' | 'reconnect_failed';
+
 /** What the registry uses of a realtime client socket (a socket.io-client Socket fits). */
-export interface RegistrySocket {
+export interface RegistrySocket extends Emitter {
   readonly connected: boolean;
-  readonly io: {
-    readonly _reconnecting: boolean;
+  /** The socket's manager; its reconnection events say when it is between attempts. */
+  readonly io: Emitter<ManagerEvent> & {
     readonly engine?: { readonly readyState?: string; close: () => unknown } | undefined;
   };
   connect: () => unknown;
   disconnect: () => unknown;
-  // Method form, so the realtime client's typed overloads fit.
-  on?(event: string, handler: Handler): unknown;
-  off?(event: string, handler: Handler): unknown;
 }
 
 export const socketRefusalCodes: ReadonlySet<string> = new Set([
@@ -30,11 +35,43 @@ export interface RefusalWatch {
   stop: () => void;
 }
 
-function listen(socket: RegistrySocket, handlers: Record<string, Handler>): () => void {
-  if (!socket.on) return () => {};
-  for (const [event, handler] of Object.entries(handlers)) socket.on(event, handler);
+function listen<Event extends string>(
+  emitter: Emitter<Event>,
+  handlers: Partial<Record<Event, Handler>>,
+): () => void {
+  if (!emitter.on) return () => {};
+  const entries = Object.entries(handlers) as [Event, Handler][];
+  for (const [event, handler] of entries) emitter.on(event, handler);
   return () => {
-    for (const [event, handler] of Object.entries(handlers)) socket.off?.(event, handler);
+    for (const [event, handler] of entries) emitter.off?.(event, handler);
+  };
+}
+
+export interface ReconnectWatch {
+  reconnecting: () => boolean;
+  stop: () => void;
+}
+
+/** Between the manager's first reconnection attempt and its success, its giving up or the socket's connect. */
+export function watchReconnecting(socket: RegistrySocket): ReconnectWatch {
+  let reconnecting = false;
+  const settle = () => {
+    reconnecting = false;
+  };
+  const stopManager = listen(socket.io, {
+    reconnect_attempt: () => {
+      reconnecting = true;
+    },
+    reconnect: settle,
+    reconnect_failed: settle,
+  });
+  const stopSocket = listen(socket, { connect: settle });
+  return {
+    reconnecting: () => reconnecting && !socket.connected,
+    stop: () => {
+      stopManager();
+      stopSocket();
+    },
   };
 }
 
@@ -103,6 +140,7 @@ interface Registration {
   socket: RegistrySocket;
   kind: string;
   refusal: RefusalWatch;
+  reconnect: ReconnectWatch;
   leaving: () => boolean;
   lastForcedAt: number;
   pending: ReturnType<typeof setTimeout> | null;
@@ -134,7 +172,6 @@ export function createSocketRegistry(deps: SocketRegistryDeps): SocketRegistry {
   let from: NetworkStatus | null | undefined;
   let changesSeen = 0;
 
-  const isReconnecting = (socket: RegistrySocket) => socket.io._reconnecting === true;
   const hasTransport = (socket: RegistrySocket) =>
     socket.io.engine !== undefined && socket.io.engine.readyState !== 'closed';
   const networkUp = () => last?.connected === true;
@@ -166,7 +203,7 @@ export function createSocketRegistry(deps: SocketRegistryDeps): SocketRegistry {
       if (socket.connected && hasTransport(socket)) {
         socket.io.engine?.close();
         registration.lastForcedAt = now();
-      } else if (!socket.connected && isReconnecting(socket)) {
+      } else if (!socket.connected && registration.reconnect.reconnecting()) {
         socket.disconnect();
         socket.connect();
         registration.lastForcedAt = now();
@@ -200,7 +237,7 @@ export function createSocketRegistry(deps: SocketRegistryDeps): SocketRegistry {
     let reconnects = 0;
     for (const registration of registrations) {
       const { socket } = registration;
-      const reconnecting = !socket.connected && isReconnecting(socket);
+      const reconnecting = !socket.connected && registration.reconnect.reconnecting();
       if (!socket.connected && !reconnecting) continue;
       if (socket.connected && !hasTransport(socket)) continue;
       reconnects += 1;
@@ -239,7 +276,7 @@ export function createSocketRegistry(deps: SocketRegistryDeps): SocketRegistry {
       try {
         const action = resumeAction({
           connected: socket.connected,
-          reconnecting: isReconnecting(socket),
+          reconnecting: registration.reconnect.reconnecting(),
           refused: registration.refusal.refused(),
           leaving: registration.leaving(),
         });
@@ -280,6 +317,7 @@ export function createSocketRegistry(deps: SocketRegistryDeps): SocketRegistry {
         socket,
         kind,
         refusal: watchRefusal(socket),
+        reconnect: watchReconnecting(socket),
         leaving: options.leaving ?? (() => false),
         lastForcedAt: Number.NEGATIVE_INFINITY,
         pending: null,
@@ -298,6 +336,7 @@ export function createSocketRegistry(deps: SocketRegistryDeps): SocketRegistry {
         done = true;
         registrations.delete(registration);
         registration.refusal.stop();
+        registration.reconnect.stop();
         registration.stopDisconnectWatch();
         cancelPending(registration);
         if (registrations.size === 0) stop();

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { configureAvatarPorts } from '../../src/avatar/ports';
-import { sharedAvatarCatalog as catalog } from '../../src/avatar/sharedCatalog';
 import {
   missingLookPaths,
   prioritizeAssetPathDownloads,
   setAssetDownloadPrioritizer,
-} from '../../src/lobby/hub/accessoryDownloads';
+} from '../../src/avatar/accessoryDownloads';
+import { configureAvatarPorts } from '../../src/avatar/ports';
+import { sharedAvatarCatalog as catalog } from '../../src/avatar/sharedCatalog';
 
 let missing: string[] = [];
 const asked: string[][] = [];

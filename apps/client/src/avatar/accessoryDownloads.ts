@@ -1,5 +1,5 @@
-import { bodyAssetPath } from '../../avatar/lookSubstitution';
-import { type AvatarAppearance, avatarPorts } from '../../avatar/ports';
+import { bodyAssetPath } from './lookSubstitution';
+import { type AvatarAppearance, avatarPorts } from './ports';
 
 // Starts the asset bundles of the accessories a screen is about to show. The asset delivery service
 // installs its own prioritiser at start-up; until then asking is a no-op.

@@ -1,0 +1,488 @@
+import { Container, Matrix, Rectangle, Sprite, Texture } from 'pixi.js';
+import { type AccessoryPackage, accessoryPackageCache, logAssetFailure } from './avatarAssets';
+import type { PageRequests } from './pageRequests';
+import { type AvatarAppearance, avatarLog, avatarPorts, type Direction } from './ports';
+import {
+  type AccessoryFrameState,
+  actionPages,
+  corePageGroup,
+  type PlacementBody,
+  type Matrix as PlainMatrix,
+  pickFrame,
+  resolveAccessoryFrame,
+  resolveAccessorySource,
+} from './rules/accessoryFrame';
+import { type CapeFrameState, resolveCapeFrame } from './rules/cape';
+import { listFrames, recordFrames } from './rules/manifests';
+import { type AvatarSlotKey, accessorySlotFor, accessoryWorldTie } from './rules/slots';
+import { createSpritePet, type SpritePet } from './spritePets';
+
+// The accessories one avatar wears: loading, their atlas pages, drawing them on the body's frame, the
+// world nodes of pets and auras, and what the diagnostics report of them.
+
+/** World scale of avatars: the art is authored at a larger size than rooms draw it. */
+export const avatarScale = 0.621;
+const auraSpriteScale = 2;
+
+export type AccessoryKind = 'cape' | 'pet' | 'hat' | 'bodyOver' | 'aura';
+const accessoryKinds: readonly AccessoryKind[] = ['cape', 'pet', 'hat', 'bodyOver', 'aura'];
+
+export interface AccessoryEntry {
+  id: string;
+  spritePet?: SpritePet;
+  kind: AccessoryKind;
+  package: AccessoryPackage;
+  sprites: Partial<Record<AvatarSlotKey, Sprite>>;
+  worldSprite?: Sprite;
+  worldNode?: Container;
+  state?: AccessoryFrameState;
+  capeFrame?: CapeFrameState;
+}
+
+export interface WorldAccessory {
+  kind: 'pet' | 'aura';
+  node: Container;
+  readonly depthTie: number;
+}
+
+/** What the accessories read of their avatar's current pose. */
+export interface AccessoryFrameView {
+  readonly avatarId: string;
+  readonly bakedBody: boolean;
+  readonly animationKey: string;
+  readonly sequenceIndex: number;
+  readonly currentBodyFrame: string;
+  readonly desiredDirection: Direction;
+  readonly gone: boolean;
+  /** The body manifest accessories are placed on (an action pack's while it shows). */
+  placementBody(): PlacementBody;
+}
+
+function topOfRect(m: PlainMatrix, r: Rectangle): number {
+  const x0 = r.x;
+  const x1 = r.x + r.width;
+  const y0 = r.y;
+  const y1 = r.y + r.height;
+  return m.ty + Math.min(m.b * x0 + m.d * y0, m.b * x1 + m.d * y0, m.b * x0 + m.d * y1, m.b * x1 + m.d * y1);
+}
+
+export class AvatarAccessories {
+  private readonly entries = new Map<AccessoryKind, AccessoryEntry>();
+  private readonly placement = new Matrix();
+  private elapsedAura = 0;
+  private hatTop: number | undefined;
+
+  constructor(
+    private readonly view: AccessoryFrameView,
+    private readonly slots: Record<AvatarSlotKey, Container>,
+    private readonly pages: PageRequests,
+    /** Draws the attached accessories again, once missing pages arrived. */
+    private readonly redraw: () => void,
+  ) {}
+
+  /** Loads every worn accessory whose content is installed; a failed one is logged and left off. */
+  async load(equipment: AvatarAppearance['equipment']): Promise<void> {
+    const { catalog, assets } = avatarPorts();
+    for (const kind of accessoryKinds) {
+      const id = equipment[kind];
+      if (!id) continue;
+      const row = catalog.accessoryRow(id);
+      if (row && !assets.isAssetAvailable(row.manifestPath)) {
+        avatarLog('debug', 'asset.accessory_pending', 'info', {
+          avatarId: this.view.avatarId,
+          accessoryId: id,
+        });
+        continue;
+      }
+      let leased = false;
+      try {
+        const pack = await accessoryPackageCache.acquire(id);
+        leased = true;
+        if (this.view.gone) {
+          accessoryPackageCache.release(id);
+          return;
+        }
+        this.entries.set(kind, this.buildEntry(kind, id, pack));
+      } catch (error) {
+        if (leased) accessoryPackageCache.release(id);
+        logAssetFailure('avatar.accessory_load', { avatarId: this.view.avatarId, accessoryId: id }, error);
+      }
+    }
+  }
+
+  private buildEntry(kind: AccessoryKind, id: string, pack: AccessoryPackage): AccessoryEntry {
+    const entry: AccessoryEntry = { id, kind, package: pack, sprites: {} };
+    if (kind === 'pet' && pack.descriptor) {
+      const pet = createSpritePet(pack.descriptor, pack.atlas.frames);
+      const node = new Container({ label: 'companionWorld' });
+      node.scale.set(avatarScale);
+      node.zIndex = accessoryWorldTie('pet');
+      node.addChild(pet.container);
+      return { ...entry, spritePet: pet, worldNode: node };
+    }
+    if (kind === 'cape') {
+      const first = pack.atlas.frames.get('0');
+      if (!first) throw new Error('Cape has no renderable cells');
+      for (const slot of ['capeBack', 'capeFront'] as const) {
+        const sprite = new Sprite({ texture: first, label: 'cape', visible: false });
+        this.slots[slot].addChild(sprite);
+        entry.sprites[slot] = sprite;
+      }
+      return entry;
+    }
+    const manifest = pack.manifest;
+    const ids = listFrames(manifest) ?? Object.keys(recordFrames(manifest));
+    const frameIds = ids.length > 0 ? ids : Object.keys(manifest.derived?.frames ?? {});
+    const firstId = pack.atlas.pages ? frameIds.find((f) => pack.atlas.frames.has(f)) : frameIds[0];
+    const texture = firstId === undefined ? undefined : pack.atlas.frames.get(firstId);
+    if (!texture) throw new Error('Accessory has no renderable frames');
+    const sprite = new Sprite({ texture, label: kind });
+    if (kind === 'pet' || kind === 'aura') {
+      const node = new Container({ label: kind === 'pet' ? 'companionWorld' : 'auraWorld' });
+      node.scale.set(avatarScale);
+      node.zIndex = accessoryWorldTie(kind);
+      if (kind === 'aura') sprite.scale.set(auraSpriteScale);
+      node.addChild(sprite);
+      entry.worldNode = node;
+      entry.worldSprite = sprite;
+    } else {
+      const slot = accessorySlotFor(kind, manifest.base.layer);
+      this.slots[slot].addChild(sprite);
+      entry.sprites[slot] = sprite;
+    }
+    return entry;
+  }
+
+  has(kind: string): boolean {
+    return this.entries.has(kind as AccessoryKind);
+  }
+
+  get(kind: AccessoryKind): AccessoryEntry | undefined {
+    return this.entries.get(kind);
+  }
+
+  values(): IterableIterator<AccessoryEntry> {
+    return this.entries.values();
+  }
+
+  get hatDrawn(): boolean {
+    return this.entries.get('hat')?.state?.visible === true;
+  }
+
+  /** The top of the drawn hat in the avatar's space; kept up to date as the hat is drawn. */
+  get hatTopY(): number | undefined {
+    return this.hatTop;
+  }
+
+  worldAccessories(): WorldAccessory[] {
+    const list: WorldAccessory[] = [];
+    for (const entry of this.entries.values()) {
+      if ((entry.kind !== 'pet' && entry.kind !== 'aura') || !entry.worldNode) continue;
+      const node = entry.worldNode;
+      if (entry.kind === 'aura') node.zIndex = accessoryWorldTie('aura');
+      list.push({
+        kind: entry.kind,
+        node,
+        get depthTie() {
+          return node.zIndex;
+        },
+      });
+    }
+    return list;
+  }
+
+  /** Hides the sprites drawn on the body; answers what to show again. */
+  hideBodySprites(): Sprite[] {
+    const hidden: Sprite[] = [];
+    for (const entry of this.entries.values()) {
+      for (const sprite of Object.values(entry.sprites)) {
+        if (sprite?.visible) {
+          sprite.visible = false;
+          hidden.push(sprite);
+        }
+      }
+    }
+    return hidden;
+  }
+
+  // ---- atlas pages
+
+  private requestEntryPages(entry: AccessoryEntry, action: string): Promise<void> {
+    const pages = entry.package.atlas.pages;
+    if (!pages) return Promise.resolve();
+    const wanted = actionPages(entry.package.manifest, action);
+    if (pages.missing(wanted).length === 0) {
+      for (const page of wanted) pages.touch(page);
+      return Promise.resolve();
+    }
+    const key = `${entry.id}:${action}`;
+    const running = this.pages.find(key);
+    if (running) return running;
+    const request = pages.ensure(wanted).then(() => {
+      if (!this.view.gone) this.redraw();
+    });
+    return this.pages.track(key, request, (error) =>
+      logAssetFailure(
+        'avatar.accessory_pages',
+        { avatarId: this.view.avatarId, accessoryId: entry.id, action },
+        error,
+      ),
+    );
+  }
+
+  private entryPagesInBackground(entry: AccessoryEntry, action: string): void {
+    if (this.pages.pausing(`${entry.id}:${action}`)) return;
+    this.requestEntryPages(entry, action).catch(() => undefined);
+  }
+
+  private sourceAction(entry: AccessoryEntry, key: string): string {
+    return resolveAccessorySource(key, this.view.placementBody(), entry.package.manifest).sourceAction;
+  }
+
+  /** Loads the pages every paged accessory needs for an action. */
+  async requestPages(key: string): Promise<void> {
+    const paged = [...this.entries.values()].filter((e) => e.package.atlas.pages);
+    await Promise.all(paged.map((e) => this.requestEntryPages(e, this.sourceAction(e, key))));
+  }
+
+  requestPagesInBackground(key: string): void {
+    for (const e of this.entries.values()) {
+      if (e.package.atlas.pages) this.entryPagesInBackground(e, this.sourceAction(e, key));
+    }
+  }
+
+  touchShownPages(): void {
+    for (const entry of this.entries.values()) {
+      const pages = entry.package.atlas.pages;
+      const frameId = entry.state?.visible ? entry.state.frameId : undefined;
+      if (!pages || frameId === undefined) continue;
+      const page = entry.package.manifest.derived?.frames[frameId]?.page;
+      if (page !== undefined) pages.touch(page);
+    }
+  }
+
+  // ---- drawing
+
+  /** Draws the cape and the frame-following accessories on the body's current frame. */
+  draw(body: PlacementBody): void {
+    this.drawCape(body);
+    for (const kind of ['hat', 'bodyOver', 'pet'] as const) {
+      const entry = this.entries.get(kind);
+      if (!entry || entry.spritePet || listFrames(entry.package.manifest)) continue;
+      this.drawAccessory(entry, body);
+    }
+    this.hatTop = this.measureHatTop();
+  }
+
+  private drawAccessory(entry: AccessoryEntry, body: PlacementBody): void {
+    const view = this.view;
+    const manifest = entry.package.manifest;
+    const frames = entry.package.atlas.frames;
+    const source = resolveAccessorySource(view.animationKey, body, manifest);
+    const anim = manifest.anims[source.sourceAction];
+    const candidate = anim ? pickFrame(view.sequenceIndex, anim.frames, anim.playback) : undefined;
+    const resident = candidate === undefined ? undefined : frames.get(candidate);
+    const nativeSize = resident
+      ? { width: resident.frame.width, height: resident.frame.height }
+      : manifest.derived
+        ? { width: 1, height: 1 }
+        : { width: Number.NaN, height: Number.NaN };
+    const state = resolveAccessoryFrame({
+      kind: entry.kind as 'hat' | 'bodyOver' | 'pet',
+      requestedAction: view.animationKey,
+      bodyIndex: view.sequenceIndex,
+      bodyFrameId: view.currentBodyFrame,
+      bodyFrameIdSpace: view.bakedBody ? 'baked-atlas' : 'legacy',
+      bodyManifest: body,
+      accessoryManifest: manifest,
+      nativeSize,
+      direction: view.desiredDirection,
+      previous: entry.state,
+      availableFrameIds: frames,
+      frameTextureSize: (id) => {
+        const t = frames.get(id);
+        return t ? { width: t.orig.width, height: t.orig.height } : undefined;
+      },
+    });
+    if (state.transient) {
+      if (entry.package.atlas.pages) this.entryPagesInBackground(entry, source.sourceAction);
+      if (entry.state) return;
+    }
+    entry.state = state;
+    if (entry.worldNode) entry.worldNode.zIndex = state.worldDepthTie;
+    const texture = state.visible && state.frameId !== undefined ? frames.get(state.frameId) : undefined;
+    if (!texture) {
+      for (const sprite of Object.values(entry.sprites)) if (sprite) sprite.visible = false;
+      if (entry.worldSprite) entry.worldSprite.visible = false;
+      return;
+    }
+    if (entry.kind === 'hat') this.slots.hatFront.zIndex = state.depth;
+    const m = state.matrix;
+    this.placement.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    if (entry.worldSprite) {
+      this.place(entry.worldSprite, texture);
+      entry.worldSprite.visible = true;
+      return;
+    }
+    for (const slot in entry.sprites) {
+      const sprite = entry.sprites[slot as AvatarSlotKey]!;
+      this.place(sprite, texture);
+      sprite.visible = slot === state.slot;
+    }
+  }
+
+  private place(sprite: Sprite, texture: Texture): void {
+    sprite.texture = texture;
+    sprite.anchor.set(0);
+    sprite.setFromMatrix(this.placement);
+  }
+
+  private drawCape(body: PlacementBody): void {
+    const view = this.view;
+    const entry = this.entries.get('cape');
+    const cape = entry?.package.cape;
+    if (!entry || !cape) return;
+    const origin = view.bakedBody ? undefined : body.frames[view.currentBodyFrame]?.o;
+    const state = resolveCapeFrame({
+      requestedAction: view.animationKey,
+      bodyIndex: view.sequenceIndex,
+      bodyOrigin: origin,
+      bodyManifest: body,
+      capeManifest: cape,
+    });
+    entry.capeFrame = state;
+    const texture = state.visible ? entry.package.atlas.frames.get(String(state.cell)) : undefined;
+    for (const slot of ['capeBack', 'capeFront'] as const) {
+      const sprite = entry.sprites[slot];
+      if (!sprite) continue;
+      if (texture && slot === state.slot) {
+        const m = state.matrix;
+        this.placement.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+        sprite.texture = texture;
+        sprite.setFromMatrix(this.placement);
+        sprite.visible = true;
+      } else {
+        sprite.visible = false;
+      }
+    }
+  }
+
+  private measureHatTop(): number | undefined {
+    const entry = this.entries.get('hat');
+    const sprite = entry?.sprites.hatFront;
+    const m = entry?.state?.matrix;
+    if (!sprite?.visible || sprite.texture === Texture.EMPTY || !m) return undefined;
+    const t = sprite.texture;
+    return topOfRect(m, t.trim ?? new Rectangle(0, 0, t.orig.width, t.orig.height));
+  }
+
+  // ---- the aura's loop
+
+  drawAura(deltaMs: number): void {
+    const entry = this.entries.get('aura');
+    const list = entry ? listFrames(entry.package.manifest) : null;
+    if (!entry?.worldSprite || !list || list.length === 0) return;
+    const manifest = entry.package.manifest;
+    this.elapsedAura += deltaMs;
+    const name = list[Math.floor(this.elapsedAura / (1000 / manifest.fps)) % list.length]!;
+    const texture = entry.package.atlas.frames.get(name);
+    if (texture) entry.worldSprite.texture = texture;
+    entry.worldSprite.anchor.set(manifest.anchor[0], manifest.anchor[1]);
+    entry.worldSprite.position.set(manifest.world.offset[0], manifest.world.offset[1]);
+  }
+
+  seekAura(fraction: number): boolean {
+    const entry = this.entries.get('aura');
+    const list = entry ? listFrames(entry.package.manifest) : null;
+    if (!entry || !list || list.length === 0) return false;
+    const step = Math.min(list.length - 1, Math.max(0, Math.floor(fraction * list.length + 0.000001)));
+    this.elapsedAura = ((step + 0.5) * 1000) / entry.package.manifest.fps;
+    this.drawAura(0);
+    return true;
+  }
+
+  auraLoop(): { frames: number; fps: number } | null {
+    const entry = this.entries.get('aura');
+    const list = entry ? listFrames(entry.package.manifest) : null;
+    return entry && list ? { frames: list.length, fps: entry.package.manifest.fps } : null;
+  }
+
+  // ---- checks and diagnostics
+
+  /** Whether every shown accessory sprite still draws from a live texture source. */
+  drawsAliveSources(): boolean {
+    for (const entry of this.entries.values()) {
+      if (entry.spritePet && !entry.spritePet.drawsAliveSources()) return false;
+      for (const sprite of [...Object.values(entry.sprites), entry.worldSprite]) {
+        if (
+          sprite?.visible &&
+          !sprite.destroyed &&
+          sprite.texture !== Texture.EMPTY &&
+          sprite.texture.source.destroyed
+        )
+          return false;
+      }
+    }
+    return true;
+  }
+
+  /** Per loaded accessory: where it comes from, how its last frame was resolved and where it is drawn. */
+  diagnostics() {
+    const { catalog } = avatarPorts();
+    return [...this.entries.values()].map((entry) => {
+      const manifest = entry.package.manifest;
+      const row = catalog.accessoryRow(entry.id);
+      const list = listFrames(manifest);
+      const pages = entry.package.atlas.pages;
+      const world = entry.worldSprite;
+      const state = entry.state;
+      const cape = entry.capeFrame;
+      return {
+        kind: entry.kind,
+        id: entry.id,
+        bundleId: row ? catalog.bundleIdOf(row.manifestPath) : undefined,
+        ...(state && {
+          visible: state.visible,
+          supported: state.supported,
+          transient: state.transient,
+          disappearReason: state.disappearReason,
+          requestedAction: state.requestedAction,
+          sourceAction: state.sourceAction,
+          frameId: state.frameId,
+          mirrored: state.mirrored,
+          matrix: state.matrix,
+          placementProvenance: state.placementProvenance,
+          accessoryIndex: state.accessoryIndex,
+        }),
+        manifest: list && { anchor: manifest.anchor, fps: manifest.fps, frameCount: list.length },
+        pages: pages && { core: corePageGroup(manifest), resident: pages.loadedPages },
+        capeFrame: cape && {
+          visible: cape.visible,
+          supported: cape.supported,
+          requestedAction: cape.requestedAction,
+          sourceAction: cape.sourceAction,
+          mirrored: cape.mirrored,
+          cell: cape.cell,
+          slot: cape.slot,
+          matrix: cape.matrix,
+        },
+        worldSprite: world && {
+          visible: world.visible,
+          parent: world.parent?.label,
+          scaleX: world.scale.x,
+          scaleY: world.scale.y,
+        },
+      };
+    });
+  }
+
+  /** Gives back every accessory's lease and destroys the world nodes. */
+  destroy(): void {
+    for (const entry of this.entries.values()) {
+      accessoryPackageCache.release(entry.id);
+      entry.spritePet?.destroy();
+      if (entry.worldNode && !entry.worldNode.destroyed) entry.worldNode.destroy({ children: true });
+    }
+    this.entries.clear();
+  }
+}
