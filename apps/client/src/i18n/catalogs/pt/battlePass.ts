@@ -14,7 +14,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     active: 'Premium ativo',
     ctaAria: (price) => `Desbloquear o Premium por ${num(price)} diamantes`,
     title: 'Passe Zerb Premium',
-    unlocks: 'Desbloqueias a faixa premium com todos os prémios da temporada.',
+    unlocks: 'O que desbloqueias: a faixa premium com todos os prémios da temporada.',
     note: 'Os prémios dos níveis que já tens podem ser resgatados logo.',
     have: 'Tens',
     later: 'Agora não',
