@@ -181,6 +181,7 @@ export const fixture: TranslationFixture = {
     ['diary.title', null, 'Diario di Vozirar Adi'],
     ['diary.tasks.minigames.cocos.lesson', null, 'Tocca GIOCA ORA su Dazor Ovudo.'],
     ['story.pickup.gained', [], '+1'],
+    ['story.pickup.gained', [''], '+1'],
     ['story.relive.chapterLine', [4, 2, 'Il faro'], 'Libro IV · Cap. 2 · Il faro'],
   ],
 };

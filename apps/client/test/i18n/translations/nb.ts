@@ -134,5 +134,6 @@ export const fixture: TranslationFixture = {
     ['diary.tasks.minigames.ring.title', null, 'Spill Ring'],
     ['story.relive.chapterLine', [4, 1, 'Fyret'], 'Bok IV · Kap. 1 · Fyret'],
     ['story.pickup.gained', [], '+1'],
+    ['story.pickup.gained', [''], '+1'],
   ],
 };

@@ -167,5 +167,6 @@ export const fixture: TranslationFixture = {
     ['story.relive.chapterLine', [4, 2, 'De vuurtoren'], 'Boek IV · Hfst. 2 · De vuurtoren'],
     ['story.relive.quote', ['Hoi'], '“Hoi”'],
     ['story.pickup.gained', [], '+1'],
+    ['story.pickup.gained', [''], '+1'],
   ],
 };

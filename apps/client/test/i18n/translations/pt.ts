@@ -370,5 +370,6 @@ export const fixture: TranslationFixture = {
     ['story.relive.chapterLine', [4, 1, 'O farol'], 'Livro IV · Cap. 1 · O farol'],
     ['story.map.yourChronicle', null, 'A tua Crónica'],
     ['story.pickup.gained', [], '+1'],
+    ['story.pickup.gained', [''], '+1'],
   ],
 };
