@@ -1,0 +1,225 @@
+import type { TextCatalog } from '../../catalogType';
+import { formatDate, formatDuration } from '../../format';
+import { pickPlural } from '../../plural';
+import { LOCALE, num } from './base';
+
+// Sanction times read in the device's own time zone.
+const clock = (date: Date) => formatDate(date, LOCALE, { hour: '2-digit', minute: '2-digit' });
+const dayClock = (date: Date) =>
+  formatDate(date, LOCALE, { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
+
+export const moderation: TextCatalog['moderation'] = {
+  understood: 'Skjønner',
+  cancel: 'Avbryt',
+  categories: {
+    insult: 'Fornærmelser',
+    hate: 'Hatefullt språk',
+    sexual: 'Seksuelt innhold',
+    conduct: 'Annen oppførsel som bryter reglene',
+  },
+  notes: {
+    warningLead: 'Pass språket: fornærmelser bryter ',
+    warningLink: 'fellesskapsreglene',
+    warningTail: '. Hvis du fortsetter, blir chatten din dempet en stund.',
+    blocked: 'Meldingen ble ikke sendt: den inneholder språk som ikke er tillatt.',
+    personal:
+      'Meldingen ble ikke sendt: for din egen sikkerhet, ikke del telefonnumre, e-poster, lenker eller sosiale medier.',
+    mutedRefused: 'Meldingen ble ikke sendt: chatten din er dempet.',
+  },
+  toast: 'Pass språket: hvis du fortsetter, blir chatten din dempet en stund.',
+  serious: {
+    title: 'Alvorlig advarsel',
+    body: 'Du har brutt reglene igjen. Hvis det skjer igjen, blir chatten din dempet.',
+    ladderLabel: 'Hva som skjer hvis du fortsetter',
+    stepWarning: 'Advarsel',
+    stepSerious: 'Alvorlig advarsel',
+    stepMute: 'Demping',
+    stepUpTo: 'Opptil',
+    auto: 'Denne advarselen kom fra chattens automatiske filter.',
+    viewRules: 'Se reglene',
+  },
+  muted: {
+    room: (timeLeft) => `Chat dempet · ${timeLeft}`,
+    until: (until) => `Dempet til ${clock(until)}`,
+    reason: 'Se hvorfor',
+  },
+  statement: {
+    title: 'Chat dempet',
+    subtitle: 'Her er hva som skjedde, og hva du kan gjøre.',
+    labelWhat: 'HVA',
+    labelWhy: 'HVORFOR',
+    labelRule: 'REGEL',
+    labelHow: 'HVORDAN',
+    what: (until, minutes) =>
+      `Du kan ikke skrive i noen chat eller bruke mikrofonen i ${formatDuration(minutes, LOCALE)} (til ${clock(until)}).`,
+    why: (at, category, points) =>
+      `${category} i den offentlige chatten i et rom, ${dayClock(at)}. Aktive advarselspoeng: ${num(points)}.`,
+    how: 'Chattens automatiske filter oppdaget det.',
+    howModerator: 'En person i moderatorteamet bestemte det.',
+    whyModerator: (at, category) => `${category}, ${dayClock(at)}.`,
+    appealLine: 'Mener du det er en feil? Du kan klage én gang.',
+    appeal: 'Klag',
+    appealOpen: 'Klagen din blir vurdert. Vi svarer i postkassen din.',
+    appealUpheld: 'Vi har vurdert klagen din: sanksjonen står ved lag.',
+    appealReduced: 'Vi har vurdert klagen din: vi har redusert sanksjonen.',
+    appealRevoked: 'Vi har vurdert klagen din: vi har trukket tilbake sanksjonen.',
+  },
+  appeal: {
+    title: 'Klag på dempingen',
+    subtitle: 'Fortell oss hvorfor du mener det er en feil. Svaret kommer i postkassen din.',
+    label: 'Meldingen din',
+    placeholder: 'F.eks.: hva som skjedde …',
+    once: 'Du kan bare klage én gang per sanksjon.',
+    send: 'Send klage',
+    failed: 'Klagen kunne ikke sendes. Prøv igjen.',
+    sentTitle: 'Klage sendt',
+    sentBody: 'Vi vurderer den og svarer i postkassen din.',
+    already: 'Du har allerede klaget på denne dempingen. Vi svarer i postkassen din.',
+    revoked: 'Denne dempingen er allerede trukket tilbake.',
+  },
+  rules: {
+    title: 'Fellesskapsreglene',
+    intro: 'For å chatte i Zerbalo må du godta disse reglene.',
+    introView: 'Dette er fellesskapsreglene i Zerbalo.',
+    r1: 'Ha det gøy, og la andre ha det gøy.',
+    r2: 'Behandle alle med respekt: ingen fornærmelser eller trakassering.',
+    r3: 'Ikke noe hat, seksuelt innhold eller trusler.',
+    r4: 'Ikke del personopplysninger eller sosiale medier.',
+    footer: 'Hvis du ikke følger dem, kan chatten din bli dempet en stund.',
+    accept: 'Jeg godtar reglene',
+    acceptFailed: 'Kunne ikke lagre. Prøv igjen.',
+  },
+};
+
+export const voiceChat: TextCatalog['voiceChat'] = {
+  tabs: { label: 'Innstillingenes deler', general: 'Generelt', voice: 'Stemme og chat' },
+  guest: { note: 'Koble til kontoen din for å bruke stemmechat og se chatthistorikken din.' },
+  voice: {
+    mic: 'Mikrofon',
+    listen: 'Lytt',
+    offMic: 'Av',
+    offListen: 'Ingen',
+    friends: 'Venner',
+    room: 'Hele rommet',
+    roomAdultsOnly: 'Hele rommet (bare 18+)',
+    volume: 'Stemmevolum',
+    mute: 'Demp',
+    unmute: 'Slå på',
+    blockedTile: 'Blokkerte spillere',
+    blockedNone: 'Ingen',
+    blockedCount: (count) =>
+      pickPlural(LOCALE, count, { one: `${num(count)} spiller`, other: `${num(count)} spillere` }),
+    blockedUnavailable: 'Ikke tilgjengelig nå',
+    howTile: 'Slik fungerer stemmechat',
+    rule: {
+      guest: 'Koble til kontoen din for å bruke den',
+      unknown: 'Vi spør om alderen din når du slår den på',
+      young: 'Ikke tilgjengelig ennå i din alder',
+      minor: 'Hele rommet: bare 18+',
+      adult: 'Ingen opptak · du velger lyttere',
+    },
+  },
+  chat: {
+    eyebrow: 'Chat',
+    noActive: 'Ingen aktive sanksjoner',
+    viewReason: 'Se årsaken',
+    rulesValue: 'Se',
+    historyTile: 'Advarselshistorikk',
+    historyNone: 'Ingen',
+    historyCount: (count) =>
+      pickPlural(LOCALE, count, { one: `${num(count)} oppføring`, other: `${num(count)} oppføringer` }),
+    filterTile: 'Chattfilter',
+    filterValue: 'Alltid på',
+  },
+  history: {
+    empty: 'Du har ingen advarsler eller sanksjoner.',
+    revoked: 'Trukket tilbake',
+    open: 'Se detaljer',
+  },
+  block: {
+    title: (name) => `Blokkere ${name}?`,
+    noMessages: 'Du ser ikke meldingene til vedkommende, og vedkommende kan ikke skrive til deg.',
+    noVoice: 'Dere hører ikke hverandre i stemmechat og kan ikke invitere hverandre til grupper.',
+    unfriend: 'Dere slutter å være venner.',
+    undo: (place) => `Du kan oppheve blokkeringen når du vil i ${place}.`,
+    action: 'Blokker',
+    unaction: 'Opphev blokkering',
+    actionLabel: (name) => `Blokker ${name}`,
+    unactionLabel: (name) => `Opphev blokkeringen av ${name}`,
+    failed: 'Kunne ikke blokkere. Prøv igjen.',
+    limit: 'Du har nådd maks antall blokkerte spillere. Opphev en blokkering først.',
+    notFound: 'Fant ikke spilleren.',
+    unblockFailed: 'Kunne ikke oppheve blokkeringen. Prøv igjen.',
+  },
+  blocked: {
+    title: (count) => `Blokkerte spillere · ${num(count)}`,
+    on: (at) => `Blokkert ${formatDate(at, LOCALE, { day: 'numeric', month: 'short' })}`,
+    unblockLabel: (name) => `Opphev blokkeringen av ${name}`,
+    emptyTitle: 'Du har ikke blokkert noen',
+    emptyHint: 'Du kan blokkere noen fra kortet deres.',
+    loading: 'Laster …',
+    error: 'Kunne ikke laste listen.',
+  },
+  live: {
+    hud: {
+      talking: 'Snakker',
+      locked: 'Mikrofonen er låst',
+      privacyMic: {
+        off: 'Ingenting blir tatt opp. Ingen hører deg.',
+        friends: 'Ingenting blir tatt opp. Bare vennene dine i dette rommet hører deg.',
+        room: 'Ingenting blir tatt opp. Alle i dette rommet hører deg.',
+      },
+      privacyListen: {
+        off: 'Du hører ingen i dette rommet.',
+        friends: 'Du hører bare vennene dine i dette rommet.',
+        room: 'Du hører den som snakker i dette rommet.',
+      },
+      settingsRow: 'Stemmeinnstillinger',
+      micLocked: (timeLeft) => `Mikrofonen din er låst mens chatten er dempet · ${timeLeft}`,
+      micLockedNoTime: 'Mikrofonen din er låst inntil videre.',
+    },
+    pill: 'STEMME',
+    card: {
+      muteVoice: 'Demp stemmen',
+      muted: 'Stemmen er dempet',
+      inVoice: 'I stemmechat',
+      muteLabel: (name) => `Demp stemmen til ${name}`,
+      unmuteLabel: (name) => `Slå på stemmen til ${name}`,
+    },
+    guest: {
+      title: 'Koble til kontoen din',
+      body: 'Stemmechat er bare tilgjengelig for tilkoblede kontoer.',
+      later: 'Ikke nå',
+    },
+    young: {
+      title: 'Stemmechat er ikke tilgjengelig',
+      body: 'På grunn av alderen din er stemmechat ikke tilgjengelig ennå. Du kan fortsatt bruke chatten.',
+    },
+    age: {
+      title: 'Når er du født?',
+      body: 'Vi bruker det bare for å vite hvilke stemmevalg du kan bruke.',
+      month: 'Måned',
+      year: 'År',
+      cancel: 'Avbryt',
+      next: 'Neste',
+      invalid: 'Sjekk fødselsdatoen.',
+      failed: 'Kunne ikke lagre. Prøv igjen.',
+    },
+    mic: {
+      title: 'Slå på mikrofonen',
+      heard: 'De du velger, hører deg.',
+      nothing: 'Ingenting av det du sier, blir tatt opp.',
+      control: 'Du kan slå den av når du vil.',
+      android: 'Android ber deg om tillatelse til å bruke mikrofonen.',
+      later: 'Ikke nå',
+      activate: 'Slå på',
+    },
+    micProblem: {
+      deniedTitle: 'Mikrofonen mangler tillatelse',
+      deniedBody:
+        'Android har ikke gitt mikrofonen tillatelse, så den er fortsatt av. Slå den på i Android-innstillinger › Apper › Zerbalo › Tillatelser.',
+      failedTitle: 'Mikrofonen svarer ikke',
+      failedBody: 'Kunne ikke slå på mikrofonen. Prøv igjen om litt.',
+    },
+  },
+};
