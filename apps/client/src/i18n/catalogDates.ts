@@ -25,3 +25,7 @@ export const deviceClock = (date: Date, locale: string): string =>
 /** Day, short month, hour and minute in the device's time zone. */
 export const deviceDayClock = (date: Date, locale: string): string =>
   formatDate(date, locale, { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
+
+/** Day and short month in the device's time zone. */
+export const shortDay = (date: Date, locale: string): string =>
+  formatDate(date, locale, { day: 'numeric', month: 'short' });

@@ -1,0 +1,78 @@
+import type { TextCatalog } from '../../catalogType';
+import { num } from './base';
+
+export const connection: TextCatalog['connection'] = {
+  label: 'Koneksi',
+  tileTitle: 'Tampilkan koneksi',
+  tileSubtitle: 'Ping dan sinyal',
+  roomSwitch: 'Tampilkan koneksi (ping)',
+  unstable: 'Koneksi tidak stabil',
+  levels: {
+    measuring: 'Mengukur',
+    good: 'Baik',
+    fair: 'Sedang',
+    poor: 'Buruk',
+    offline: 'Tidak ada koneksi',
+  },
+  detailLabel: 'Detail koneksi',
+  detail: { ping: 'Ping', jitter: 'Variasi', loss: 'Kehilangan', network: 'Jaringan' },
+  network: { wifi: 'Wi-Fi', cellular: 'Data seluler', unknown: 'Tidak diketahui' },
+  msUnknown: '— ms',
+  ms: (ms) => `${num(ms)} ms`,
+  percent: (percent) => `${num(percent)} %`,
+  chipAria: (level, ping) => `Koneksi: ${level}, ${ping}`,
+};
+
+export const notifications: TextCatalog['notifications'] = {
+  channelName: 'Pengingat',
+  channelDescription: 'Pemberitahuan peti gratis, Zerb Pass, dan acara di pulau.',
+  tileTitle: 'Notifikasi',
+  tileSubtitle: 'Pengingat',
+  roomSwitch: 'Notifikasi',
+  chest: { title: 'Peti gratismu sudah siap!', body: 'Masuk dan buka kapan saja.' },
+  pass: { title: 'Zerb Pass berakhir besok', body: 'Klaim hadiahmu sebelum berakhir.' },
+  eventStart: { title: 'Acara baru dimulai di pulau!', body: 'Masuk dan lihat apa yang baru.' },
+  eventEnd: { title: 'Acara berakhir besok', body: 'Masih ada waktu untuk ikut.' },
+};
+
+export const ads: TextCatalog['ads'] = {
+  pill: {
+    offer: 'Latar gratis',
+    offerLabel: 'Latar gratis: tonton iklan dan dapatkan latar kartu selama 24 jam',
+    leased: 'Latar dipakai',
+    leasedLabel: (background, timeLeft) => `Latar ${background} dipakai, ${timeLeft}`,
+    hours: (hours) => `sisa ${num(hours)} jam`,
+    minutes: (minutes) => `sisa ${num(minutes)} mnt`,
+  },
+  popup: {
+    kickerWeek: 'Latar minggu ini',
+    kickerAge: 'Sebelum iklan',
+    kickerReward: 'Didapat!',
+    subtitle: 'Latar kartu · milikmu selama 24 jam',
+    tag: '24 jam',
+    chipsLabel: 'Isinya',
+    chipAd: '1 iklan',
+    chipFree: 'Gratis',
+    watch: 'TONTON IKLAN',
+    equip: 'PAKAI',
+    worn: 'DIPAKAI',
+    unavailable: 'BELUM ADA IKLAN',
+    working: 'SEBENTAR…',
+    noAd: 'Saat ini belum ada iklan. Coba lagi nanti: latarnya tetap menunggumu.',
+    failed: 'Tidak bisa tersambung. Coba lagi.',
+    pending: 'Hadiahmu sedang diproses. Sebentar lagi akan muncul di lobi.',
+    equipFailed: 'Latar tidak bisa dipakai. Coba lagi.',
+    fineOffer: 'Satu latar per hari, hanya lewat iklan: tidak dijual di toko.',
+    fineAge: 'Ditanyakan sekali dan juga berlaku untuk suara. Tanpa usia tidak ada iklan; game tetap sama.',
+    fineReward: 'Setelah berakhir, kamu bisa memintanya lagi.',
+    ageTitle: 'Kapan kamu lahir?',
+    ageBody: 'Bulan dan tahun, untuk menampilkan iklan yang sesuai usiamu.',
+    ageContinue: 'LANJUT',
+    ageDecline: 'Aku tidak mau menjawab',
+    rewardTitle: 'Milikmu selama 24 jam',
+    rewardSubtitle: (background) => `${background} · latar kartu`,
+    cardLabel: (background) => `Latar kartu ${background}`,
+  },
+  leasedNote: (timeLeft) => `Dipinjam · ${timeLeft}`,
+  privacyOptions: 'Opsi privasi iklan',
+};

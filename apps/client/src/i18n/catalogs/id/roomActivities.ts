@@ -1,0 +1,171 @@
+import type { TextCatalog } from '../../catalogType';
+import { localizedNpcName, localizedPlaceName } from '../../names';
+import { LOCALE, num } from './base';
+
+type Room = TextCatalog['room'];
+
+export const npc: Room['npc'] = {
+  byId: {
+    'rivorov-uve': {
+      name: localizedNpcName('rivorov-uve', LOCALE),
+      role: 'Pemandu pulau',
+      greeting:
+        'Selamat datang di Zerbalo! Dari udara aku melihat setiap sudut pulau ini. Pilih tujuan, nanti kubawa ke sana.',
+    },
+    'sepulturero-zorirero': {
+      name: 'Zorirero',
+      role: 'Penggali kubur · pemandu pemakaman',
+      greeting: 'Aku kenal setiap makam di pemakaman ini. Ke mana kubawa kamu dengan lenteraku?',
+    },
+    'duvi-vudivuzov': {
+      name: 'Duvi Vudivuzov',
+      role: 'Herbalis Ruang Bawah Tanah',
+      greeting: 'Bawa bahan dari pemakaman? Dengan resep yang pas, aku buatkan ramuan untukmu.',
+    },
+  },
+  dialogLabel: (name, role) => `${name}, ${role.toLocaleLowerCase(LOCALE)}`,
+  tabsLabel: 'Tampilan peta',
+  tabMap: 'PETA',
+  tabDestinations: 'TUJUAN',
+  mapAlt: 'Peta pulau Zerbalo',
+  regions: {
+    cementerio: {
+      name: localizedPlaceName('cementerio', LOCALE),
+      place: 'Pintu masuk, mausoleum, dan ruang bawah tanah',
+      mapAlt: 'Peta Pemakaman',
+    },
+    paraje: {
+      name: 'Wilayah Kristal',
+      place: 'Wilayah, menara, dan jantung kristal',
+      mapAlt: 'Peta Wilayah Kristal',
+    },
+  },
+  exitBeach: 'Kembali ke pantai',
+  youAreHere: 'Kamu di sini',
+  travel: 'Berangkat',
+  travelTo: (place) => `Berangkat ke ${place}`,
+  players: (count) => `${count} pemain`,
+};
+
+export const mochila: Room['mochila'] = {
+  open: 'Buka ransel',
+  tabsLabel: 'Bagian ransel',
+  tabPotions: 'RAMUAN',
+  tabIngredients: 'BAHAN',
+  listLabel: 'Isi ransel',
+  loading: 'Membuka ransel…',
+  loadFailed: 'Ransel tidak bisa dibuka.',
+  emptyTitle: 'Ranselmu kosong',
+  emptyText: 'Kumpulkan bahan di berbagai ruangan lalu buat ramuan.',
+  emptyPotions: 'Kamu belum punya ramuan. Racik dari bahan-bahan.',
+  emptyIngredients: 'Kamu belum punya bahan.',
+  owned: (quantity) => `Kamu punya ${num(quantity)}`,
+  instant: 'Seketika',
+  durationSeconds: (seconds) => `${num(seconds)} dtk`,
+  durationMinutes: (minutes) => `${num(minutes)} mnt`,
+  targetHint: 'Minum sendiri atau lempar ke pemain lain.',
+  drink: 'Minum',
+  throwIt: 'Lempar',
+  throwHint: 'Lalu ketuk pemain yang kamu mau.',
+  active: 'Aktif',
+  ingredientTip: (npc) => `Bawa ke ${npc} di Kripta Tenggelam: dengan resep yang pas, kamu dapat ramuan.`,
+  tabDecoration: 'DEKORASI',
+  decoOwned: (count, placed) => `Kamu punya ${num(count)} · ${num(placed)} di pulaumu`,
+  decoRecolour: 'Ganti warna',
+  decoCta: 'Hiasi pulauku',
+  decoCtaHint: 'Tata dekorasimu di pulaumu.',
+  decoEmptyTitle: 'Kamu belum punya dekorasi',
+  decoEmptyText: 'Dapatkan di Toko benda.',
+  decoEmptyCta: 'Ke Toko',
+  decoPlaced: 'Di pulaumu',
+};
+
+export const exchange: Room['exchange'] = {
+  hint: 'Pilih resep lalu racik ramuan dengan bahan-bahanmu.',
+  listLabel: 'Resep',
+  loading: 'Memuat resep…',
+  loadFailed: 'Resep tidak bisa dimuat.',
+  noRecipes: 'Belum ada resep yang tersedia.',
+  ready: 'Siap diracik',
+  missingBadge: 'Bahan kurang',
+  need: 'Kamu perlu',
+  brew: 'Buat ramuan',
+  brewing: 'Meracik…',
+  missing: (list) => `Kamu kurang: ${list}`,
+  done: (potion) => `Jadi! +1 ${potion} di ranselmu`,
+  doneGreeting: 'Ini dia! Pakai dengan bijak.',
+  errors: {
+    insufficient: 'Bahanmu kurang untuk ramuan ini.',
+    stackFull: 'Ramuan ini di ranselmu sudah maksimum.',
+    gone: 'Resep ini sudah tidak tersedia.',
+    invalid: 'Ramuan tidak bisa diracik. Coba lagi.',
+    rateLimited: 'Terlalu banyak percobaan. Tunggu sebentar.',
+    unavailable: 'Tidak ada koneksi. Coba lagi.',
+  },
+};
+
+export const fishing: Room['fishing'] = {
+  chipLabel: (tokens, level) => `Token ${tokens}, level memancing ${level}`,
+  actions: { cast: 'LEMPAR', reel: 'GULUNG', hook: 'TARIK!', giveUp: 'Lepas' },
+  bite: 'Umpan dimakan!',
+  holdHint: 'Tahan untuk menarik senar',
+  barLabel: 'Ketegangan senar',
+  offPier: 'Pergi ke dermaga untuk memancing',
+  coconutBlocked: 'Di ruang memancing tidak boleh melempar kelapa',
+  escaped: 'Lepas!',
+  notices: {
+    LEVEL_TOO_LOW: 'Level memancingmu belum cukup untuk zona ini',
+    SPOT_TAKEN: 'Sudah ada yang memancing di sana',
+    NOT_ON_PIER: 'Pergi ke dermaga untuk memancing',
+    TOO_FAR: 'Titik itu terlalu jauh dari dermaga',
+    FISH_GONE: 'Ikannya sudah pergi dari sana',
+    RATE_LIMITED: 'Pelan-pelan: tunggu sebentar sebelum memancing lagi',
+    FIGHT_TIMEOUT: 'Waktu habis dan ikannya lepas',
+    SERVER_BUSY: 'Server sedang sibuk, coba lagi',
+  },
+  card: {
+    newSpecies: 'SPESIES BARU!',
+    perfect: '×2 SEMPURNA',
+    xp: (xp) => `+${xp} XP`,
+    fichas: (tokens) => `+${tokens} token`,
+    level: (level, into, span) => `Level ${level} · ${into} / ${span} XP`,
+    levelUp: (level) => `Kamu naik ke level ${level}!`,
+    rodUp: (rod, multiplier) => `Pancing level ${rod}! ×${multiplier} XP`,
+    keepFishing: 'Terus memancing',
+    artMissing: 'Tanpa gambar',
+    speciesLine: (caught, total) => `Buku ikan: ${caught} dari ${total} spesies`,
+  },
+};
+
+export const potion: Room['potion'] = {
+  names: {
+    gigante: { short: 'Raksasa', effect: 'Tumbuh hampir dua kali lipat' },
+    diminuta: { short: 'Mungil', effect: 'Menyusut jadi setengah' },
+    invisible: { short: 'Tak terlihat', effect: 'Tidak ada yang melihatmu' },
+    sapo: { short: 'Katak', effect: 'Kamu berubah jadi katak' },
+    murcielago: { short: 'Kelelawar', effect: 'Kelelawar di sekelilingmu' },
+    acida: { short: 'Asam', effect: 'Kamu meleleh sebentar' },
+    apestosa: { short: 'Bau busuk', effect: 'Awan bau busuk' },
+    muda: { short: 'Bisu', effect: 'Tidak bisa bicara' },
+    galimatias: { short: 'Ngawur', effect: 'Bicara ngawur' },
+    inversa: { short: 'Terbalik', effect: 'Menulis terbalik' },
+    teletransporte: { short: 'Teleportasi', effect: 'Ke titik lain di ruangan' },
+  },
+  aimBanner: (potion) => `Ketuk pemain untuk melempar <b>${potion}</b>`,
+  aimCancel: 'Batal',
+  chipLabel: (effect, left) => `Efek aktif: ${effect}, sisa ${left}`,
+  mutedNote: 'Ramuan bisu aktif: kamu tidak bisa bicara.',
+  mutedPlaceholder: 'Bisu: kamu tidak bisa bicara',
+  refusals: {
+    invalid: 'Ramuan tidak bisa dipakai. Coba lagi.',
+    notInRoom: 'Kamu tidak berada di ruangan yang mengizinkan ramuan.',
+    forbidden: 'Ramuan tidak bisa dipakai di sini.',
+    unavailable: 'Ramuan sedang tidak tersedia. Coba lagi.',
+    rateLimited: 'Terlalu cepat. Tunggu sebentar.',
+    notAPotion: 'Barang itu bukan ramuan.',
+    targetGone: 'Pemain itu sudah tidak ada di ruangan.',
+    teleportFailed: 'Tidak ada tempat kosong untuk teleportasi.',
+    cooldown: 'Tunggu sebentar sebelum memakai ramuan lain.',
+    noPotion: 'Ramuan jenis itu sudah habis.',
+  },
+};

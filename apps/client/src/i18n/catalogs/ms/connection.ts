@@ -1,0 +1,78 @@
+import type { TextCatalog } from '../../catalogType';
+import { num } from './base';
+
+export const connection: TextCatalog['connection'] = {
+  label: 'Sambungan',
+  tileTitle: 'Tunjuk sambungan',
+  tileSubtitle: 'Ping dan isyarat',
+  roomSwitch: 'Tunjuk sambungan (ping)',
+  unstable: 'Sambungan tidak stabil',
+  levels: {
+    measuring: 'Mengukur',
+    good: 'Baik',
+    fair: 'Sederhana',
+    poor: 'Lemah',
+    offline: 'Tiada sambungan',
+  },
+  detailLabel: 'Butiran sambungan',
+  detail: { ping: 'Ping', jitter: 'Variasi', loss: 'Kehilangan', network: 'Rangkaian' },
+  network: { wifi: 'Wi-Fi', cellular: 'Data mudah alih', unknown: 'Tidak diketahui' },
+  msUnknown: '— ms',
+  ms: (ms) => `${num(ms)} ms`,
+  percent: (percent) => `${num(percent)} %`,
+  chipAria: (level, ping) => `Sambungan: ${level}, ${ping}`,
+};
+
+export const notifications: TextCatalog['notifications'] = {
+  channelName: 'Peringatan',
+  channelDescription: 'Notis tentang peti percuma, Zerb Pass dan acara di pulau.',
+  tileTitle: 'Pemberitahuan',
+  tileSubtitle: 'Peringatan',
+  roomSwitch: 'Pemberitahuan',
+  chest: { title: 'Peti percuma anda sudah sedia!', body: 'Masuk dan bukanya bila-bila masa.' },
+  pass: { title: 'Zerb Pass tamat esok', body: 'Tuntut ganjaran anda sebelum ia tamat.' },
+  eventStart: { title: 'Acara baharu bermula di pulau!', body: 'Masuk dan lihat apa yang baharu.' },
+  eventEnd: { title: 'Acara tamat esok', body: 'Masih ada masa untuk menyertainya.' },
+};
+
+export const ads: TextCatalog['ads'] = {
+  pill: {
+    offer: 'Latar percuma',
+    offerLabel: 'Latar percuma: tonton iklan dan dapatkan latar kad selama 24 jam',
+    leased: 'Latar dipakai',
+    leasedLabel: (background, timeLeft) => `Latar ${background} dipakai, ${timeLeft}`,
+    hours: (hours) => `tinggal ${num(hours)} j`,
+    minutes: (minutes) => `tinggal ${num(minutes)} min`,
+  },
+  popup: {
+    kickerWeek: 'Latar minggu ini',
+    kickerAge: 'Sebelum iklan',
+    kickerReward: 'Diperoleh!',
+    subtitle: 'Latar kad · milik anda selama 24 jam',
+    tag: '24 j',
+    chipsLabel: 'Kandungan',
+    chipAd: '1 iklan',
+    chipFree: 'Percuma',
+    watch: 'TONTON IKLAN',
+    equip: 'PAKAI',
+    worn: 'DIPAKAI',
+    unavailable: 'TIADA IKLAN SEKARANG',
+    working: 'SEKEJAP…',
+    noAd: 'Tiada iklan sekarang. Cuba sebentar lagi: latar itu masih menanti anda.',
+    failed: 'Tidak dapat menyambung. Cuba lagi.',
+    pending: 'Ganjaran anda sedang diproses. Ia akan muncul di lobi sebentar lagi.',
+    equipFailed: 'Latar tidak dapat dipakai. Cuba lagi.',
+    fineOffer: 'Satu latar sehari, hanya melalui iklan: ia tidak dijual di kedai.',
+    fineAge: 'Ditanya sekali dan terpakai juga untuk suara. Tanpa umur tiada iklan; permainan tetap sama.',
+    fineReward: 'Apabila tamat, anda boleh memintanya lagi.',
+    ageTitle: 'Bilakah anda dilahirkan?',
+    ageBody: 'Bulan dan tahun, untuk menunjukkan iklan yang sesuai dengan umur anda.',
+    ageContinue: 'TERUSKAN',
+    ageDecline: 'Saya lebih suka tidak menjawab',
+    rewardTitle: 'Milik anda selama 24 jam',
+    rewardSubtitle: (background) => `${background} · latar kad`,
+    cardLabel: (background) => `Latar kad ${background}`,
+  },
+  leasedNote: (timeLeft) => `Dipinjam · ${timeLeft}`,
+  privacyOptions: 'Pilihan privasi iklan',
+};

@@ -1,0 +1,147 @@
+import type { TextCatalog } from '../../catalogType';
+import { num } from './base';
+
+// One sentence fits every shortfall, so the count does not choose the wording.
+const missingFor = (medal: string) => (missing: string) => `Anda tadi kurang ${missing} untuk ${medal}.`;
+
+export const practice: TextCatalog['practice'] = {
+  result: {
+    dialogLabel: 'Keputusan latihan',
+    eyebrow: 'Latihan',
+    eyebrowRecord: 'Rekod baharu!',
+    record: (record) => `Rekod ${record}`,
+    previous: (previous) => `Sebelum ini ${previous}`,
+    noRewards: 'Latihan tidak memberi ganjaran: ia untuk berlatih.',
+    again: 'Sekali lagi',
+    exit: 'Keluar',
+  },
+  startFailed: 'Latihan tidak tersedia buat masa ini. Cuba lagi sebentar lagi.',
+  outcome: { won: 'Anda menang!', lost: 'Anda kalah', draw: 'Seri' },
+  run: { cocos: 'Pusingan', ninja: 'Mata' },
+  best: { cocos: 'Pusingan terbaik', ninja: 'Mata terbaik', ring: 'Kemenangan' },
+  challenge: {
+    dialogLabel: 'Keputusan cabaran',
+    eyebrow: (chapter) => `Cabaran Kronik · ${chapter}`,
+    medal: { bronze: 'Gangsa', silver: 'Perak', gold: 'Emas' },
+    noMedal: 'Tiada pingat kali ini',
+    stepDone: 'Langkah selesai!',
+    missingFor: {
+      bronze: missingFor('gangsa'),
+      silver: missingFor('perak'),
+      gold: missingFor('emas'),
+    },
+    goldReached: 'Pingat emas diperoleh!',
+    noRanking: 'Cabaran tidak dikira untuk peringkat.',
+    continue: 'Teruskan',
+  },
+};
+
+export const jumper: TextCatalog['jumper'] = {
+  practice: {
+    result: { title: (height) => `Anda mendaki ${height}` },
+    hud: { badge: 'LATIHAN' },
+  },
+  name: 'Jumper',
+  lobby: {
+    description: 'Lompat dari platform ke platform dan naik lebih tinggi daripada sesiapa pun.',
+    record: 'REKOD ANDA',
+    bestHeight: 'Ketinggian terbaik',
+    bestHeightValue: (metres) => `${num(metres)} m`,
+    playAria: 'Main Jumper sekarang',
+    infoButton: 'Cara bermain Jumper',
+    unsupportedBuild: 'Seseorang dalam kumpulanmu perlu mengemas kini aplikasi untuk bermain Jumper.',
+  },
+  info: {
+    title: 'Jumper',
+    close: 'Tutup',
+    raceTitle: 'Perlumbaan',
+    raceFall: 'Jika anda jatuh di bawah skrin, anda tersingkir.',
+    raceWin: 'Yang kekal paling tinggi menang.',
+    racePush: 'Skrin naik semakin laju: jangan ketinggalan.',
+    raceMist: 'Hati-hati dengan kabus: ia menutup platform di bawah.',
+    prize: (gold) => `Hadiah: +1 mata Jumper dan +${num(gold)}`,
+    platformsTitle: 'Platform',
+    pumpkin: '<b>Labu</b> · melantun dan pecah untuk semua; tumbuh semula selepas 6 s.',
+    feather: '<b>Bulu</b> · lompatan tinggi dan turun perlahan.',
+    wings: '<b>Sayap</b> · anda terbang ke atas selama 3 saat.',
+    traps: 'Sesetengah platform bergerak atau hilang apabila dipijak.',
+    controls: 'Tahan <b>separuh kiri</b> atau <b>separuh kanan</b> skrin untuk bergerak, juga di udara.',
+  },
+  hud: {
+    exitAria: 'Keluar dari perlawanan',
+    exitConfirm: 'Keluar dari perlawanan? Ia dikira sebagai kekalahan.',
+    exitStay: 'Terus bermain',
+    exitLeave: 'Keluar',
+    clockAria: (time) => `Masa tinggal: ${time}`,
+    alive: (count) => `Tinggal ${count}`,
+    you: 'Anda',
+    youTag: (name) => `${name} (anda)`,
+    metres: (metres) => `${num(metres)} m`,
+    level: (level) => `TAHAP ${level}`,
+    levelUp: (level) => `TAHAP ${level}!`,
+    ordinal: (place) => `#${place}`,
+    hintLeft: 'Tahan untuk\nke kiri',
+    hintRight: 'Tahan untuk\nke kanan',
+    countdownAria: (seconds) => `Bermula dalam ${seconds} s`,
+    go: 'MULA!',
+    fallen: (place, height) => `Anda jatuh! · ${place} · ${height}`,
+    watching: (name) => `Anda menonton ${name}`,
+    spectatePrev: 'Pemain sebelumnya',
+    spectateNext: 'Tonton pemain seterusnya',
+    connectionLost: 'Sambungan ke perlawanan terputus.',
+    loadingTitle: 'Menyediakan perlawanan',
+    loadingDetail: 'Mencari tempat anda di garisan mula…',
+  },
+  result: {
+    dialogLabel: 'Keputusan Jumper',
+    youWon: 'Anda menang Jumper!',
+    sharedWin: 'Kemenangan bersama!',
+    otherWon: (names) => `${names} menang Jumper!`,
+    botsWon: 'Kali ini bot yang menang.',
+    reasonElimination: 'Terakhir bertahan',
+    reasonTimeout: 'Masa tamat',
+    reasonEmpty: 'Semua orang keluar',
+    standing: 'Kedudukan',
+    fell: (time) => `Jatuh ${time}`,
+    left: (time) => `Keluar ${time}`,
+    rewardPoints: (points) => `+${points} mata Jumper`,
+    rewardGoldAria: (gold) => `+${gold} emas`,
+    returning: (seconds) => `Kembali ke lobi dalam ${seconds} s`,
+  },
+};
+
+export const cocos: TextCatalog['cocos'] = {
+  name: 'Dazor Ovudo',
+  lobby: {
+    description: 'Hafal zon selamat dan lari sebelum hujan kelapa turun.',
+    playAria: 'Main Dazor Ovudo',
+    infoButton: 'Cara bermain Dazor Ovudo',
+    unsupportedBuild: 'Seseorang dalam kumpulanmu perlu mengemas kini aplikasi untuk bermain Dazor Ovudo.',
+  },
+  info: {
+    title: 'Dazor Ovudo',
+    close: 'Tutup',
+    matchTitle: 'Permainan',
+    memorize:
+      'Lapan pemain. Beberapa zon selamat bersinar di tanah selama beberapa saat: <b>hafalkannya</b>.',
+    run: 'Apabila padam, lari ke zon selamat sebelum kelapa jatuh.',
+    rounds: 'Setiap pusingan zonnya semakin sedikit. Yang terakhir bertahan menang.',
+    coconuts: (coconuts) =>
+      `Kamu ada <b>${num(coconuts)} kelapa</b> setiap permainan: balingkannya untuk melambatkan lawanmu.`,
+    prize: (points, gold) => `Hadiah: +${num(points)} mata dan +${num(gold)}`,
+    goldAria: (gold) => `+${num(gold)} emas`,
+    ladderTitle: 'KELAPA YANG KAMU BUKA',
+    yourPoints: (points) => `Mata kamu: ${num(points)}`,
+    owned: 'Milikmu ✓',
+    pointsShort: (points) => `${num(points)} mata`,
+    ownedAria: (name) => `${name}, dibuka`,
+    nextAria: (name, points) => `${name}, seterusnya: ${num(points)} mata`,
+    lockedAria: (name, points) => `${name}, dikunci: ${num(points)} mata`,
+    controls:
+      'Bergerak dengan <b>joystick</b>. Untuk membaling: ketik lawan dan kemudian butang <b>kelapa</b>.',
+  },
+  unlock: {
+    hint: (points) => `Menangi Dazor Ovudo: ${num(points)} mata`,
+    lockedAria: (name, points) => `${name}, dikunci: ${num(points)} mata dalam Dazor Ovudo`,
+  },
+};

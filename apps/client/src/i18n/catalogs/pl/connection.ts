@@ -1,0 +1,72 @@
+import type { TextCatalog } from '../../catalogType';
+import { num } from './base';
+
+export const connection: TextCatalog['connection'] = {
+  label: 'Połączenie',
+  tileTitle: 'Pokaż połączenie',
+  tileSubtitle: 'Ping i sygnał',
+  roomSwitch: 'Pokaż połączenie (ping)',
+  unstable: 'Niestabilne połączenie',
+  levels: { measuring: 'Pomiar', good: 'Dobre', fair: 'Średnie', poor: 'Słabe', offline: 'Brak połączenia' },
+  detailLabel: 'Szczegóły połączenia',
+  detail: { ping: 'Ping', jitter: 'Wahania', loss: 'Straty', network: 'Sieć' },
+  network: { wifi: 'Wi-Fi', cellular: 'Dane komórkowe', unknown: 'Nieznana' },
+  msUnknown: '— ms',
+  ms: (ms) => `${num(ms)} ms`,
+  percent: (percent) => `${num(percent)} %`,
+  chipAria: (level, ping) => `Połączenie: ${level}, ${ping}`,
+};
+
+export const notifications: TextCatalog['notifications'] = {
+  channelName: 'Przypomnienia',
+  channelDescription: 'Powiadomienia o darmowej skrzyni, Zerb Pass i wydarzeniach na wyspie.',
+  tileTitle: 'Powiadomienia',
+  tileSubtitle: 'Przypomnienia',
+  roomSwitch: 'Powiadomienia',
+  chest: { title: 'Twoja darmowa skrzynia jest gotowa!', body: 'Wejdź i otwórz ją, kiedy zechcesz.' },
+  pass: { title: 'Zerb Pass kończy się jutro', body: 'Odbierz nagrody, zanim się skończy.' },
+  eventStart: { title: 'Na wyspie zaczęło się wydarzenie!', body: 'Wejdź i zobacz, co nowego.' },
+  eventEnd: { title: 'Wydarzenie kończy się jutro', body: 'Wciąż możesz wziąć w nim udział.' },
+};
+
+export const ads: TextCatalog['ads'] = {
+  pill: {
+    offer: 'Darmowe tło',
+    offerLabel: 'Darmowe tło: obejrzyj reklamę i zdobądź tło karty na 24 godziny',
+    leased: 'Tło założone',
+    leasedLabel: (background, timeLeft) => `Tło ${background} założone, ${timeLeft}`,
+    hours: (hours) => `zostało ${num(hours)} godz.`,
+    minutes: (minutes) => `zostało ${num(minutes)} min`,
+  },
+  popup: {
+    kickerWeek: 'Tło tygodnia',
+    kickerAge: 'Przed reklamą',
+    kickerReward: 'Zdobyto!',
+    subtitle: 'Tło karty · Twoje na 24 godz.',
+    tag: '24 godz.',
+    chipsLabel: 'Co zawiera',
+    chipAd: '1 reklama',
+    chipFree: 'Za darmo',
+    watch: 'OBEJRZYJ REKLAMĘ',
+    equip: 'ZAŁÓŻ',
+    worn: 'ZAŁOŻONE',
+    unavailable: 'TERAZ BEZ REKLAM',
+    working: 'CHWILECZKĘ…',
+    noAd: 'Teraz nie ma reklam. Spróbuj za jakiś czas: tło na Ciebie czeka.',
+    failed: 'Nie udało się połączyć. Spróbuj ponownie.',
+    pending: 'Nagroda się opóźnia. Za chwilę pojawi się w lobby.',
+    equipFailed: 'Nie udało się założyć tła. Spróbuj ponownie.',
+    fineOffer: 'Jedno tło dziennie, tylko za reklamy: nie ma go w sklepie.',
+    fineAge: 'Pytamy raz, a odpowiedź dotyczy też głosu. Bez wieku nie ma reklam; gra działa tak samo.',
+    fineReward: 'Gdy się skończy, będziesz mógł poprosić o nie ponownie.',
+    ageTitle: 'Kiedy się urodziłeś?',
+    ageBody: 'Miesiąc i rok, aby pokazywać reklamy dopasowane do Twojego wieku.',
+    ageContinue: 'DALEJ',
+    ageDecline: 'Wolę nie mówić',
+    rewardTitle: 'Twoje na 24 godz.',
+    rewardSubtitle: (background) => `${background} · tło karty`,
+    cardLabel: (background) => `Tło karty ${background}`,
+  },
+  leasedNote: (timeLeft) => `Wypożyczone · ${timeLeft}`,
+  privacyOptions: 'Opcje prywatności reklam',
+};

@@ -1,0 +1,72 @@
+import type { TextCatalog } from '../../catalogType';
+import { num } from './base';
+
+export const connection: TextCatalog['connection'] = {
+  label: 'Bağlantı',
+  tileTitle: 'Bağlantıyı göster',
+  tileSubtitle: 'Ping ve sinyal',
+  roomSwitch: 'Bağlantıyı göster (ping)',
+  unstable: 'Kararsız bağlantı',
+  levels: { measuring: 'Ölçülüyor', good: 'İyi', fair: 'Orta', poor: 'Zayıf', offline: 'Bağlantı yok' },
+  detailLabel: 'Bağlantı ayrıntısı',
+  detail: { ping: 'Ping', jitter: 'Değişkenlik', loss: 'Kayıplar', network: 'Ağ' },
+  network: { wifi: 'Wi-Fi', cellular: 'Mobil veri', unknown: 'Bilinmiyor' },
+  msUnknown: '— ms',
+  ms: (ms) => `${num(ms)} ms`,
+  percent: (percent) => `${num(percent)} %`,
+  chipAria: (level, ping) => `Bağlantı: ${level}, ${ping}`,
+};
+
+export const notifications: TextCatalog['notifications'] = {
+  channelName: 'Hatırlatmalar',
+  channelDescription: 'Ücretsiz sandık, Zerb Pass ve ada etkinlikleri için bildirimler.',
+  tileTitle: 'Bildirimler',
+  tileSubtitle: 'Hatırlatıcılar',
+  roomSwitch: 'Bildirimler',
+  chest: { title: 'Ücretsiz sandığın hazır!', body: 'Gir ve istediğin zaman aç.' },
+  pass: { title: 'Zerb Pass yarın bitiyor', body: 'Bitmeden ödüllerini al.' },
+  eventStart: { title: 'Adada bir etkinlik başladı!', body: 'Gir ve neler yeni bak.' },
+  eventEnd: { title: 'Etkinlik yarın bitiyor', body: 'Katılmak için hâlâ vaktin var.' },
+};
+
+export const ads: TextCatalog['ads'] = {
+  pill: {
+    offer: 'Ücretsiz fon',
+    offerLabel: 'Ücretsiz fon: bir reklam izle ve 24 saatliğine bir kart arka planı al',
+    leased: 'Fon takıldı',
+    leasedLabel: (background, timeLeft) => `${background} fonu takılı, ${timeLeft}`,
+    hours: (hours) => `${num(hours)} sa kaldı`,
+    minutes: (minutes) => `${num(minutes)} dk kaldı`,
+  },
+  popup: {
+    kickerWeek: 'Haftanın fonu',
+    kickerAge: 'Reklamdan önce',
+    kickerReward: 'Kazanıldı!',
+    subtitle: 'Kart arka planı · 24 saat senin',
+    tag: '24 sa',
+    chipsLabel: 'Neler dahil',
+    chipAd: '1 reklam',
+    chipFree: 'Ücretsiz',
+    watch: 'REKLAM İZLE',
+    equip: 'TAK',
+    worn: 'TAKILI',
+    unavailable: 'ŞU AN REKLAM YOK',
+    working: 'BİR SANİYE…',
+    noAd: 'Şu an reklam yok. Biraz sonra dene: fon seni bekliyor.',
+    failed: 'Bağlanılamadı. Tekrar dene.',
+    pending: 'Ödülün gecikiyor. Birazdan lobide görünecek.',
+    equipFailed: 'Fon takılamadı. Tekrar dene.',
+    fineOffer: 'Günde bir fon, yalnızca reklamla: mağazada satılmaz.',
+    fineAge: 'Bir kez sorulur ve ses için de geçerlidir. Yaş olmadan reklam yok; oyun aynen devam eder.',
+    fineReward: 'Bittiğinde yeniden isteyebilirsin.',
+    ageTitle: 'Ne zaman doğdun?',
+    ageBody: 'Sana yaşına uygun reklamlar göstermek için ay ve yıl.',
+    ageContinue: 'DEVAM ET',
+    ageDecline: 'Söylemek istemiyorum',
+    rewardTitle: '24 saat senin',
+    rewardSubtitle: (background) => `${background} · kart arka planı`,
+    cardLabel: (background) => `${background} kart arka planı`,
+  },
+  leasedNote: (timeLeft) => `Ödünç · ${timeLeft}`,
+  privacyOptions: 'Reklam gizlilik seçenekleri',
+};

@@ -1,0 +1,147 @@
+import type { TextCatalog } from '../../catalogType';
+import { num } from './base';
+
+// One sentence fits every shortfall, so the count does not choose the verb.
+const missingFor = (medal: string) => (missing: string) => `${medal} ${missing} eksik kaldı.`;
+
+export const practice: TextCatalog['practice'] = {
+  result: {
+    dialogLabel: 'Antrenman sonucu',
+    eyebrow: 'Antrenman',
+    eyebrowRecord: 'Yeni rekor!',
+    record: (record) => `Rekor ${record}`,
+    previous: (previous) => `Önceki ${previous}`,
+    noRewards: 'Antrenman ödül vermez: alıştırma içindir.',
+    again: 'Tekrar',
+    exit: 'Çık',
+  },
+  startFailed: 'Antrenman şu an kullanılamıyor. Birazdan tekrar dene.',
+  outcome: { won: 'Kazandın!', lost: 'Kaybettin', draw: 'Berabere' },
+  run: { cocos: 'Turlar', ninja: 'Puan' },
+  best: { cocos: 'Rekor tur', ninja: 'Rekor puan', ring: 'Galibiyetler' },
+  challenge: {
+    dialogLabel: 'Meydan okuma sonucu',
+    eyebrow: (chapter) => `Kronik meydan okuması · ${chapter}`,
+    medal: { bronze: 'Bronz', silver: 'Gümüş', gold: 'Altın' },
+    noMedal: 'Henüz madalya yok',
+    stepDone: 'Adım tamamlandı!',
+    missingFor: {
+      bronze: missingFor('Bronza'),
+      silver: missingFor('Gümüşe'),
+      gold: missingFor('Altına'),
+    },
+    goldReached: 'Altın madalya kazanıldı!',
+    noRanking: 'Meydan okumalar sıralamaya sayılmaz.',
+    continue: 'Devam et',
+  },
+};
+
+export const jumper: TextCatalog['jumper'] = {
+  practice: {
+    result: { title: (height) => `Yükseklik: ${height}` },
+    hud: { badge: 'ANTRENMAN' },
+  },
+  name: 'Jumper',
+  lobby: {
+    description: 'Platformdan platforma zıpla ve herkesten yükseğe çık.',
+    record: 'Rekorun',
+    bestHeight: 'En iyi yükseklik',
+    bestHeightValue: (metres) => `${num(metres)} m`,
+    playAria: 'Jumper’ı oyna',
+    infoButton: 'Jumper kuralları',
+    unsupportedBuild: 'Jumper oynamak için grubundan birinin uygulamayı güncellemesi gerekiyor.',
+  },
+  info: {
+    title: 'Jumper',
+    close: 'Kapat',
+    raceTitle: 'Yarış',
+    raceFall: 'Ekranın altına düşersen elenirsin.',
+    raceWin: 'En yukarıda kalan kazanır.',
+    racePush: 'Ekran giderek daha hızlı yükselir: geride kalma.',
+    raceMist: 'Sise dikkat: alttaki platformları örter.',
+    prize: (gold) => `Ödül: +1 Jumper puanı ve +${num(gold)}`,
+    platformsTitle: 'Platformlar',
+    pumpkin: '<b>Balkabağı</b> · zıplatır ve herkes için kırılır; 6 sn sonra yeniden çıkar.',
+    feather: '<b>Tüy</b> · yüksek zıplama ve yavaş iniş.',
+    wings: '<b>Kanatlar</b> · 3 saniye yukarı uçarsın.',
+    traps: 'Bazı platformlar hareket eder ya da üstüne basınca kaybolur.',
+    controls:
+      'Hareket etmek için ekranın <b>sol yarısına</b> ya da <b>sağ yarısına</b> basılı tut; havadayken de olur.',
+  },
+  hud: {
+    exitAria: 'Maçtan çık',
+    exitConfirm: 'Maçtan çıkılsın mı? Yenilgi sayılır.',
+    exitStay: 'Oynamaya devam et',
+    exitLeave: 'Çık',
+    clockAria: (time) => `Kalan süre: ${time}`,
+    alive: (count) => `${count} kişi kaldı`,
+    you: 'Sen',
+    youTag: (name) => `${name} (sen)`,
+    metres: (metres) => `${num(metres)} m`,
+    level: (level) => `SEVİYE ${level}`,
+    levelUp: (level) => `SEVİYE ${level}!`,
+    ordinal: (place) => `${place}.`,
+    hintLeft: 'Sola gitmek için\nbasılı tut',
+    hintRight: 'Sağa gitmek için\nbasılı tut',
+    countdownAria: (seconds) => `${seconds} sn içinde başlıyor`,
+    go: 'BAŞLA!',
+    fallen: (place, height) => `Düştün! · ${place} · ${height}`,
+    watching: (name) => `${name} izleniyor`,
+    spectatePrev: 'Önceki oyuncu',
+    spectateNext: 'Sonraki oyuncu',
+    connectionLost: 'Maçla bağlantı koptu.',
+    loadingTitle: 'Maç hazırlanıyor',
+    loadingDetail: 'Başlangıçta yerin aranıyor…',
+  },
+  result: {
+    dialogLabel: 'Jumper sonucu',
+    youWon: 'Jumper’ı kazandın!',
+    sharedWin: 'Ortak zafer!',
+    otherWon: (names) => `${names} Jumper’ı kazandı!`,
+    botsWon: 'Bu sefer botlar kazandı.',
+    reasonElimination: 'Ayakta kalan son kişi',
+    reasonTimeout: 'Süre doldu',
+    reasonEmpty: 'Herkes ayrıldı',
+    standing: 'Sıralama',
+    fell: (time) => `${time} düştü`,
+    left: (time) => `${time} ayrıldı`,
+    rewardPoints: (points) => `+${points} Jumper puanı`,
+    rewardGoldAria: (gold) => `+${gold} altın`,
+    returning: (seconds) => `${seconds} sn sonra lobiye dönülüyor`,
+  },
+};
+
+export const cocos: TextCatalog['cocos'] = {
+  name: 'Dazor Ovudo',
+  lobby: {
+    description: 'Güvenli bölgeleri ezberle ve hindistan cevizi yağmadan önce koş.',
+    playAria: 'Dazor Ovudo’yu oyna',
+    infoButton: 'Dazor Ovudo kuralları',
+    unsupportedBuild: 'Dazor Ovudo oynamak için grubundan birinin uygulamayı güncellemesi gerekiyor.',
+  },
+  info: {
+    title: 'Dazor Ovudo',
+    close: 'Kapat',
+    matchTitle: 'Maç',
+    memorize: 'Sekiz oyuncu. Güvenli bölgeler birkaç saniye yerde parlar: <b>onları ezberle</b>.',
+    run: 'Söndüklerinde, hindistan cevizleri düşmeden güvenli bir bölgeye koş.',
+    rounds: 'Her turda daha az bölge olur. Son kalan kazanır.',
+    coconuts: (coconuts) =>
+      `Maç başına <b>${num(coconuts)} hindistan cevizin</b> var: rakiplerini yavaşlatmak için fırlat.`,
+    prize: (points, gold) => `Ödül: +${num(points)} puan ve +${num(gold)}`,
+    goldAria: (gold) => `+${num(gold)} altın`,
+    ladderTitle: 'Açacağın hindistan cevizleri',
+    yourPoints: (points) => `Puanların: ${num(points)}`,
+    owned: 'Senin',
+    pointsShort: (points) => `${num(points)} puan`,
+    ownedAria: (name) => `${name}, açık`,
+    nextAria: (name, points) => `${name}, sıradaki: ${num(points)} puan`,
+    lockedAria: (name, points) => `${name}, kilitli: ${num(points)} puan`,
+    controls:
+      '<b>Kolla</b> hareket et. Fırlatmak için: bir rakibe, sonra <b>hindistan cevizi</b> düğmesine dokun.',
+  },
+  unlock: {
+    hint: (points) => `Dazor Ovudo’yu kazan: ${num(points)} puan`,
+    lockedAria: (name, points) => `${name}, kilitli: Dazor Ovudo’da ${num(points)} puan`,
+  },
+};

@@ -1,0 +1,171 @@
+import type { TextCatalog } from '../../catalogType';
+import { localizedNpcName, localizedPlaceName } from '../../names';
+import { LOCALE, num } from './base';
+
+type Room = TextCatalog['room'];
+
+export const npc: Room['npc'] = {
+  byId: {
+    'rivorov-uve': {
+      name: localizedNpcName('rivorov-uve', LOCALE),
+      role: 'Ada rehberi',
+      greeting:
+        "Zerbalo'ya hoş geldin! Bu adanın her köşesini havadan gördüm. Bir yer seç, seni oraya götüreyim.",
+    },
+    'sepulturero-zorirero': {
+      name: 'Zorirero',
+      role: 'Mezarcı · Mezarlık rehberi',
+      greeting: 'Bu mezarlıktaki her mezarı tanırım. Fenerimle seni nereye götüreyim?',
+    },
+    'duvi-vudivuzov': {
+      name: 'Duvi Vudivuzov',
+      role: 'Mezar Odasının Aktarı',
+      greeting: 'Mezarlıktan malzeme mi getirdin? Doğru tarifle sana bir iksir hazırlarım.',
+    },
+  },
+  dialogLabel: (name, role) => `${name}, ${role.toLocaleLowerCase(LOCALE)}`,
+  tabsLabel: 'Harita görünümleri',
+  tabMap: 'HARİTA',
+  tabDestinations: 'HEDEFLER',
+  mapAlt: 'Zerbalo adasının haritası',
+  regions: {
+    cementerio: {
+      name: localizedPlaceName('cementerio', LOCALE),
+      place: 'Giriş, anıt mezarlar ve mezar odası',
+      mapAlt: "Mezarlık'ın haritası",
+    },
+    paraje: {
+      name: 'Kristal Diyarı',
+      place: 'Diyar, iğne ve kalp',
+      mapAlt: 'Kristal Diyarı haritası',
+    },
+  },
+  exitBeach: 'Plaja dön',
+  youAreHere: 'Buradasın',
+  travel: 'Yolculuk et',
+  travelTo: (place) => `${place} konumuna git`,
+  players: (count) => `${count} oyuncu`,
+};
+
+export const mochila: Room['mochila'] = {
+  open: 'Sırt çantasını aç',
+  tabsLabel: 'Çanta bölümleri',
+  tabPotions: 'İKSİRLER',
+  tabIngredients: 'MALZEMELER',
+  listLabel: 'Çantanın içindekiler',
+  loading: 'Çanta açılıyor…',
+  loadFailed: 'Çanta açılamadı.',
+  emptyTitle: 'Çantan boş',
+  emptyText: 'Alanlarda malzeme topla ve iksir hazırla.',
+  emptyPotions: 'Henüz iksirin yok.',
+  emptyIngredients: 'Henüz malzemen yok.',
+  owned: (quantity) => `Sende ${num(quantity)} tane var`,
+  instant: 'Anında',
+  durationSeconds: (seconds) => `${num(seconds)} sn`,
+  durationMinutes: (minutes) => `${num(minutes)} dk`,
+  targetHint: 'Kendin iç ya da başka bir oyuncuya fırlat.',
+  drink: 'İç',
+  throwIt: 'Fırlat',
+  throwHint: 'Sonra istediğin oyuncuya dokun.',
+  active: 'Etkin',
+  ingredientTip: (npc) => `Bunu Batık Mahzen'deki ${npc} yanına götür: doğru tarifle sana bir iksir verir.`,
+  tabDecoration: 'DEKORASYON',
+  decoOwned: (count, placed) => `Sende ${num(count)} · adanda ${num(placed)}`,
+  decoRecolour: 'Rengini değiştir',
+  decoCta: 'Adamı süsle',
+  decoCtaHint: 'Dekorasyonlarını adana yerleştir.',
+  decoEmptyTitle: 'Henüz dekorasyonun yok',
+  decoEmptyText: 'Onları dekorasyon mağazasından edin.',
+  decoEmptyCta: 'Mağazaya git',
+  decoPlaced: 'Adanda',
+};
+
+export const exchange: Room['exchange'] = {
+  hint: 'Bir tarif seç ve malzemelerinle iksiri hazırla.',
+  listLabel: 'Tarifler',
+  loading: 'Tarifler yükleniyor…',
+  loadFailed: 'Tarifler yüklenemedi.',
+  noRecipes: 'Şu an mevcut tarif yok.',
+  ready: 'Hazırlanmaya hazır',
+  missingBadge: 'Eksik malzeme',
+  need: 'Gerekenler',
+  brew: 'İksir hazırla',
+  brewing: 'Hazırlanıyor…',
+  missing: (list) => `Eksiğin: ${list}`,
+  done: (potion) => `Hazır! Çantana +1 ${potion}`,
+  doneGreeting: 'Buyur! Aklını kullanarak kullan.',
+  errors: {
+    insufficient: 'Bu iksir için malzemen eksik.',
+    stackFull: 'Çantanda bu iksirden zaten en fazla miktar var.',
+    gone: 'Bu tarif artık mevcut değil.',
+    invalid: 'İksir hazırlanamadı. Tekrar dene.',
+    rateLimited: 'Çok fazla deneme. Bir dakika bekle.',
+    unavailable: 'Bağlantı yok. Tekrar dene.',
+  },
+};
+
+export const fishing: Room['fishing'] = {
+  chipLabel: (tokens, level) => `Jeton ${tokens}, balıkçılık seviyesi ${level}`,
+  actions: { cast: 'OLTA AT', reel: 'SAR', hook: 'ÇEK!', giveUp: 'Bırak' },
+  bite: 'Vurdu!',
+  holdHint: 'Misinayı çekmek için basılı tut',
+  barLabel: 'Misina gerginliği',
+  offPier: 'Balık tutmak için bir iskeleye git',
+  coconutBlocked: 'Balıkçılık odalarında hindistan cevizi atılmaz',
+  escaped: 'Kaçtı!',
+  notices: {
+    LEVEL_TOO_LOW: 'Bu bölge için balıkçılık seviyen henüz yetmiyor',
+    SPOT_TAKEN: 'Orada zaten biri balık tutuyor',
+    NOT_ON_PIER: 'Balık tutmak için bir iskeleye git',
+    TOO_FAR: 'O nokta iskeleden çok uzak',
+    FISH_GONE: 'Balık oradan gitti',
+    RATE_LIMITED: 'Yavaş: yeniden olta atmadan önce biraz bekle',
+    FIGHT_TIMEOUT: 'Süre doldu ve balık kaçtı',
+    SERVER_BUSY: 'Sunucu meşgul, tekrar dene',
+  },
+  card: {
+    newSpecies: 'YENİ TÜR!',
+    perfect: '×2 KUSURSUZ',
+    xp: (xp) => `+${xp} XP`,
+    fichas: (tokens) => `+${tokens} jeton`,
+    level: (level, into, span) => `Seviye ${level} · ${into} / ${span} XP`,
+    levelUp: (level) => `${level}. seviyeye ulaştın!`,
+    rodUp: (rod, multiplier) => `${rod}. seviye olta! ×${multiplier} XP`,
+    keepFishing: 'Balık tutmaya devam et',
+    artMissing: 'Görsel yok',
+    speciesLine: (caught, total) => `Balık kitabı: ${total} türden ${caught} tanesi`,
+  },
+};
+
+export const potion: Room['potion'] = {
+  names: {
+    gigante: { short: 'Dev', effect: 'Neredeyse iki kat büyür' },
+    diminuta: { short: 'Minik', effect: 'Yarı yarıya küçülür' },
+    invisible: { short: 'Görünmez', effect: 'Kimse seni göremez' },
+    sapo: { short: 'Kurbağa', effect: 'Kurbağaya dönüşürsün' },
+    murcielago: { short: 'Yarasa', effect: 'Etrafta yarasalar' },
+    acida: { short: 'Asit', effect: 'Bir süre erirsin' },
+    apestosa: { short: 'Kokulu', effect: 'Kötü koku bulutu' },
+    muda: { short: 'Sessizlik', effect: 'Konuşamaz' },
+    galimatias: { short: 'Anlamsız', effect: 'Anlamsız konuşur' },
+    inversa: { short: 'Ters', effect: 'Tersten yazar' },
+    teletransporte: { short: 'Işınlanma', effect: 'Odanın başka bir noktasına' },
+  },
+  aimBanner: (potion) => `Fırlatmak için bir oyuncuya dokun: <b>${potion}</b>`,
+  aimCancel: 'İptal',
+  chipLabel: (effect, left) => `Etkin efekt: ${effect}, ${left} kaldı`,
+  mutedNote: 'Sessizlik iksiri etkin: konuşamazsın.',
+  mutedPlaceholder: 'Sessizlik: konuşamazsın',
+  refusals: {
+    invalid: 'İksir kullanılamadı. Tekrar dene.',
+    notInRoom: 'İksir kullanılabilen bir odada değilsin.',
+    forbidden: 'Burada iksir kullanılamaz.',
+    unavailable: 'İksirler şu an kullanılamıyor. Tekrar dene.',
+    rateLimited: 'Çok hızlı. Biraz bekle.',
+    notAPotion: 'Bu eşya bir iksir değil.',
+    targetGone: 'Bu oyuncu artık odada değil.',
+    teleportFailed: 'Işınlanacak boş bir yer yok.',
+    cooldown: 'Başka bir iksir kullanmadan önce biraz bekle.',
+    noPotion: 'Bu türde iksirin kalmadı.',
+  },
+};
