@@ -13,7 +13,7 @@ async function start(): Promise<void> {
   bindAvatarPortsToApp();
   initAudio();
   installClickSounds();
-  logger.info('client.bootstrap');
+  logger.info('client.bootstrap', { platform: 'pending' }, 'started');
   try {
     await initLocale();
   } catch (error) {
