@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import './entry/shell.css';
 import { bindAvatarPortsToApp } from './avatar/appPorts';
 import { initLocale } from './i18n';
 import { initAudio, installClickSounds } from './services/audio/soundServices';
