@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { AndroidUpdateGate } from './app/AndroidUpdateGate';
 import './entry/shell.css';
 import { bindAvatarPortsToApp } from './avatar/appPorts';
 import { initLocale } from './i18n';
@@ -27,7 +28,9 @@ async function start(): Promise<void> {
   if (!container) throw new Error('missing #root element');
   createRoot(container).render(
     <StrictMode>
-      <App />
+      <AndroidUpdateGate>
+        <App />
+      </AndroidUpdateGate>
     </StrictMode>,
   );
 }
