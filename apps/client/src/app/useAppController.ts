@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { AvailabilityMonitor } from '../connection/availabilityMonitor';
 import { makeLoadingState } from '../entry/loadingState';
 import { getCatalog } from '../i18n';
 import { setAssetDownloadPrioritizer } from '../lobby/hub/accessoryDownloads';
+import { ServerUnavailableError, SessionRejectedError } from '../services/api/errors';
 import { AssetDelivery } from '../services/delivery/assetDelivery';
 import type { ContentGate } from '../services/delivery/deliveryReport';
 import { loadAssetDelivery } from '../services/delivery/loadAssetDelivery';
@@ -93,15 +95,42 @@ export function useAppController(createServices: () => AppServices = defaultServ
     }
   }, [roads]);
 
+  const monitor = useRef<AvailabilityMonitor | null>(null);
+  const userId = state.session?.user.id ?? null;
+  useEffect(() => {
+    if (state.screen !== 'lobby' || userId === null) return;
+    const { account } = services;
+    const probe = async () => {
+      const token = account.currentAccessToken();
+      const verdict = token ? await account.checkToken(token) : 'refused';
+      if (verdict === 'unreachable') throw new ServerUnavailableError();
+      if (verdict !== 'accepted')
+        throw new SessionRejectedError(verdict === 'banned' ? 'ACCOUNT_BANNED' : 'UNAUTHORIZED');
+    };
+    const running = new AvailabilityMonitor({
+      probe,
+      isRejected: (error) => error instanceof SessionRejectedError,
+      onRejected: (error) => roads.refusal.handleSessionRefusal(error as SessionRejectedError),
+      onUnavailable: () => {
+        if (mounted.current) dispatch({ type: 'availability', availability: 'unreachable' });
+      },
+      onRecovered: () => {
+        if (mounted.current) dispatch({ type: 'availability', availability: 'none' });
+      },
+    });
+    monitor.current = running;
+    running.start();
+    return () => {
+      running.stop();
+      if (monitor.current === running) monitor.current = null;
+    };
+  }, [state.screen, userId, services, roads]);
+
   const retryAvailability = useCallback(async () => {
     dispatch({ type: 'availability', availability: 'checking' });
-    const token = services.account.currentAccessToken();
-    const verdict = token ? await services.account.checkToken(token) : 'refused';
-    if (!mounted.current) return;
-    if (verdict === 'accepted') dispatch({ type: 'availability', availability: 'none' });
-    else if (verdict === 'unreachable') dispatch({ type: 'availability', availability: 'unreachable' });
-    else await roads.refusal.signOut();
-  }, [services, roads]);
+    const result = await monitor.current?.retry();
+    if (result === undefined && mounted.current) dispatch({ type: 'availability', availability: 'none' });
+  }, []);
 
   const onLobbyReady = useCallback(() => dispatch({ type: 'lobby-gate', open: true }), []);
 
