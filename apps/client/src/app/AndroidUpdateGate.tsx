@@ -1,6 +1,6 @@
 import { storeAppLink, storeListingUrl } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useState } from 'react';
-import { InitialLoadingSurface } from '../entry/LoadingSurface';
+import { BootScreen } from '../entry/BootScreen';
 import { useCatalog } from '../i18n';
 import { logger } from '../services/logger/logger';
 import { addAppStateListener } from '../services/platform/appPlugin';
@@ -12,6 +12,7 @@ import {
   readAndroidBuild,
 } from '../services/release/androidRelease';
 import { UpdateGate, type UpdateGateState, updateGateView } from './updateGate';
+import { useNetworkFlags } from './useNetworkFlags';
 
 function createGate(): UpdateGate {
   return new UpdateGate({
@@ -27,19 +28,17 @@ function createGate(): UpdateGate {
 
 function GateScreen({ state, onAction }: { state: UpdateGateState; onAction: () => void }) {
   const catalog = useCatalog();
+  const network = useNetworkFlags();
   const view = updateGateView(catalog, state);
   if (!view) return null;
-  const { loading, update } = view;
-  const shown = update.failure ? { ...loading, detail: update.failure.detail } : loading;
   return (
-    <div className="zb-boot zb-update" data-phase={loading.phase} data-update={state.kind}>
-      <InitialLoadingSurface state={shown} {...(loading.status === 'error' ? { onRetry: onAction } : {})} />
-      {update.failure ? <p className="zb-update__title">{update.failure.title}</p> : null}
-      {update.actionLabel ? (
-        <button type="button" className="zb-conn__button zb-conn__button--primary" onClick={onAction}>
-          {update.actionLabel}
-        </button>
-      ) : null}
+    <div className="zb-update" data-update={state.kind}>
+      <BootScreen
+        state={view.loading}
+        network={network}
+        update={view.update}
+        {...(view.loading.status === 'error' ? { onRetry: onAction } : {})}
+      />
     </div>
   );
 }
