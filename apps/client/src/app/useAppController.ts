@@ -4,9 +4,8 @@ import { makeLoadingState } from '../entry/loadingState';
 import { getCatalog } from '../i18n';
 import { setAssetDownloadPrioritizer } from '../lobby/hub/accessoryDownloads';
 import { ServerUnavailableError, SessionRejectedError } from '../services/api/errors';
-import { AssetDelivery } from '../services/delivery/assetDelivery';
 import type { ContentGate } from '../services/delivery/deliveryReport';
-import { loadAssetDelivery } from '../services/delivery/loadAssetDelivery';
+import { hasDeliveryControls, loadAssetDelivery } from '../services/delivery/loadAssetDelivery';
 import { watchAppLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
@@ -71,7 +70,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
     void roads.startup.start();
     void services.content().then(
       (gate) => {
-        if (mounted.current && gate instanceof AssetDelivery)
+        if (mounted.current && hasDeliveryControls(gate))
           setAssetDownloadPrioritizer((ids, options) => gate.prioritize(ids, options));
       },
       () => undefined,
