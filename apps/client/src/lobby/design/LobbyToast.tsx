@@ -24,23 +24,35 @@ export function LobbyToast({ error, notice, onDismissError, onDismissNotice }: L
   return (
     <div className="zb-toasts">
       {error ? (
-        <div className="zb-toast zb-toast--error" role="alert">
-          <DesignIcon name="error" size="sm" />
-          <span className="zb-toast__text">{error}</span>
-          <button type="button" className="zb-toast__close" aria-label={close} onClick={onDismissError}>
-            <CloseGlyph />
-          </button>
-        </div>
+        <Toast kind="error" icon="error" text={error} close={close} onDismiss={onDismissError} />
       ) : null}
       {notice ? (
-        <div className="zb-toast zb-toast--notice" role="status">
-          <DesignIcon name="check_circle" size="sm" />
-          <span className="zb-toast__text">{notice}</span>
-          <button type="button" className="zb-toast__close" aria-label={close} onClick={onDismissNotice}>
-            <CloseGlyph />
-          </button>
-        </div>
+        <Toast kind="notice" icon="check_circle" text={notice} close={close} onDismiss={onDismissNotice} />
       ) : null}
+    </div>
+  );
+}
+
+function Toast({
+  kind,
+  icon,
+  text,
+  close,
+  onDismiss,
+}: {
+  kind: 'error' | 'notice';
+  icon: string;
+  text: string;
+  close: string;
+  onDismiss: () => void;
+}) {
+  return (
+    <div className={`zb-toast zb-toast--${kind}`} role={kind === 'error' ? 'alert' : 'status'}>
+      <DesignIcon name={icon} size="sm" />
+      <span className="zb-toast__text">{text}</span>
+      <button type="button" className="zb-toast__close" aria-label={close} onClick={onDismiss}>
+        <CloseGlyph />
+      </button>
     </div>
   );
 }
