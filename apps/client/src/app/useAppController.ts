@@ -2,11 +2,12 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { AvailabilityMonitor } from '../connection/availabilityMonitor';
 import { makeLoadingState } from '../entry/loadingState';
 import { getCatalog } from '../i18n';
+import { startImmersiveMode, startSafeAreaInsets } from '../lobby/design/viewport';
 import { setAssetDownloadPrioritizer } from '../lobby/hub/accessoryDownloads';
 import { ServerUnavailableError, SessionRejectedError } from '../services/api/errors';
 import type { ContentGate } from '../services/delivery/deliveryReport';
 import { hasDeliveryControls, loadAssetDelivery } from '../services/delivery/loadAssetDelivery';
-import { watchAppLifecycle } from '../services/lifecycle/lifecycle';
+import { subscribeLifecycle, watchAppLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
 import type { AppAccountPort } from './accountPort';
@@ -63,7 +64,36 @@ export function useAppController(createServices: () => AppServices = defaultServ
 
   useEffect(() => {
     mounted.current = true;
+    const stopImmersive = startImmersiveMode();
+    const stopInsets = startSafeAreaInsets();
     const stopLifecycle = watchAppLifecycle();
+    // The logger pauses with the app (its pause flushes what is queued) and resumes with it.
+    const stopLoggerBinding = subscribeLifecycle({
+      onPause: () => logger.pause(),
+      onResume: () => logger.resume(),
+    });
+    const stopResume = subscribeLifecycle({
+      onPause: () => undefined,
+      onResume: () => {
+        void services
+          .content()
+          .then(
+            async (gate) => {
+              if (hasDeliveryControls(gate))
+                void gate
+                  .refreshManifest()
+                  .catch((error: unknown) =>
+                    logger.debug('asset.manifest_refresh_error', { reason: String(error) }),
+                  );
+              await gate.startBackgroundFill();
+            },
+            () => undefined,
+          )
+          .catch((error: unknown) =>
+            logger.warn('asset.background_fill_error', { reason: String(error) }, 'failure'),
+          );
+      },
+    });
     const stopSession = services.account.onSession((session) =>
       dispatch({ type: 'session-published', session }),
     );
@@ -79,7 +109,11 @@ export function useAppController(createServices: () => AppServices = defaultServ
       mounted.current = false;
       setAssetDownloadPrioritizer(() => undefined);
       stopSession();
+      stopResume();
+      stopLoggerBinding();
       stopLifecycle();
+      stopImmersive();
+      stopInsets();
     };
   }, [services, roads]);
 

@@ -9,6 +9,8 @@ export function contentDeliverySupported(scope: typeof globalThis = globalThis):
 /** What the App may ask of the delivery besides the start-up gate. */
 export interface DeliveryControls {
   prioritize(bundleIds: readonly string[], options: { start: boolean }): void;
+  /** Fetches the live manifest again when this session runs from the cached one. */
+  refreshManifest(): Promise<void>;
 }
 
 export function hasDeliveryControls(gate: ContentGate): gate is ContentGate & DeliveryControls {
