@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { BootScreen } from '../entry/BootScreen';
 import { useCatalog } from '../i18n';
 import { logger } from '../services/logger/logger';
-import { addAppStateListener } from '../services/platform/appPlugin';
+import { onAppActive } from '../services/platform/appPlugin';
 import { isAndroid, isNativePlatform } from '../services/platform/bridge';
 import { openStoreListing } from '../services/platform/storePlugin';
 import {
@@ -56,23 +56,12 @@ function ActiveUpdateGate({ children }: { children: ReactNode }) {
     void gate.start();
     const onRequired = () => gate.updateRequired();
     globalThis.addEventListener(ANDROID_UPDATE_REQUIRED_EVENT, onRequired);
-    let removed = false;
-    let handle: { remove: () => unknown } | null = null;
-    void addAppStateListener((active) => {
-      if (active) void gate.resume();
-    }).then(
-      (registered) => {
-        if (removed) void registered.remove();
-        else handle = registered;
-      },
-      () => undefined,
-    );
+    const stopActive = onAppActive(() => void gate.resume());
     return () => {
-      removed = true;
+      stopActive();
       globalThis.removeEventListener(ANDROID_UPDATE_REQUIRED_EVENT, onRequired);
       stop();
       gate.dispose();
-      void handle?.remove();
     };
   }, [gate]);
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { logger } from '../../services/logger/logger';
-import { addAppStateListener } from '../../services/platform/appPlugin';
+import { onAppActive } from '../../services/platform/appPlugin';
 import { isNativePlatform } from '../../services/platform/bridge';
 import { type CutoutRect, DisplayCutout, SystemBars } from '../../services/platform/displayPlugins';
 
@@ -105,21 +105,7 @@ export function startImmersiveMode(options: { native?: boolean } = {}): () => vo
       logger.debug('immersive.hide_failed', { error: String(error) }),
     );
   void hide();
-  let stopped = false;
-  let handle: { remove: () => unknown } | null = null;
-  void addAppStateListener((active) => {
-    if (active) void hide();
-  }).then(
-    (registered) => {
-      if (stopped) void registered.remove();
-      else handle = registered;
-    },
-    () => undefined,
-  );
-  return () => {
-    stopped = true;
-    void handle?.remove();
-  };
+  return onAppActive(() => void hide());
 }
 
 export interface SoftKeyboard {
