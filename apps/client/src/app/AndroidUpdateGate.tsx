@@ -1,5 +1,5 @@
 import { storeAppLink, storeListingUrl } from '@zerbalo/shared';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BootScreen } from '../entry/BootScreen';
 import { useCatalog } from '../i18n';
 import { logger } from '../services/logger/logger';
@@ -44,11 +44,14 @@ function GateScreen({ state, onAction }: { state: UpdateGateState; onAction: () 
 }
 
 function ActiveUpdateGate({ children }: { children: ReactNode }) {
-  const [gate] = useState(createGate);
-  const [state, setState] = useState<UpdateGateState>(gate.getState());
+  // One gate per mount: a gate is spent once disposed, and strict mode mounts twice.
+  const gateRef = useRef<UpdateGate | null>(null);
+  const [state, setState] = useState<UpdateGateState>({ kind: 'checking' });
   const [everAllowed, setEverAllowed] = useState(false);
 
   useEffect(() => {
+    const gate = createGate();
+    gateRef.current = gate;
     const stop = gate.subscribe((next) => {
       setState(next);
       if (next.kind === 'allowed') setEverAllowed(true);
@@ -62,8 +65,9 @@ function ActiveUpdateGate({ children }: { children: ReactNode }) {
       globalThis.removeEventListener(ANDROID_UPDATE_REQUIRED_EVENT, onRequired);
       stop();
       gate.dispose();
+      if (gateRef.current === gate) gateRef.current = null;
     };
-  }, [gate]);
+  }, []);
 
   const allowed = state.kind === 'allowed';
   return (
@@ -73,7 +77,7 @@ function ActiveUpdateGate({ children }: { children: ReactNode }) {
           {children}
         </div>
       ) : null}
-      {allowed ? null : <GateScreen state={state} onAction={() => void gate.screenAction()} />}
+      {allowed ? null : <GateScreen state={state} onAction={() => void gateRef.current?.screenAction()} />}
     </>
   );
 }
