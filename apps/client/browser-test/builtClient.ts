@@ -50,7 +50,16 @@ export interface ServedClient {
   close(): Promise<void>;
 }
 
-export async function serveClient(dist: string, overrides: Partial<HostConfig> = {}): Promise<ServedClient> {
+export interface ServeOptions {
+  /** Paths whose requests are cut off without an answer, as an unreachable host would. */
+  dropPaths?: readonly string[];
+}
+
+export async function serveClient(
+  dist: string,
+  overrides: Partial<HostConfig> = {},
+  options: ServeOptions = {},
+): Promise<ServedClient> {
   const host = await startLocalHost(
     testConfig({ contentDir: fixtureOut, ...overrides }),
     createLogger('silent'),
@@ -60,6 +69,10 @@ export async function serveClient(dist: string, overrides: Partial<HostConfig> =
   const server: Server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     requests.push(path);
+    if (options.dropPaths?.includes(path)) {
+      req.socket.destroy();
+      return;
+    }
     if (path === '/assets/manifest' && stallManifest.count > 0) {
       stallManifest.count -= 1;
       return;
