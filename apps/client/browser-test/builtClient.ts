@@ -3,11 +3,14 @@ import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
 import type { HostConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
 import { testConfig } from '../../../tools/local-host/test/support';
+import { launchChromium } from './browser';
 import { fixtureOut } from './pageServer';
 
 // The production build of the client, served with the local host behind one loopback origin, as a
@@ -106,4 +109,16 @@ export async function serveClient(
       await host.close();
     },
   };
+}
+
+/** A browser and one build of the client for the test file that calls it, closed after it. */
+export function browserAndBuildPerFile(): { browser: Browser; dist: string } {
+  const shared = {} as { browser: Browser; dist: string };
+  beforeAll(async () => {
+    [shared.browser, shared.dist] = await Promise.all([launchChromium(), buildClient()]);
+  });
+  afterAll(async () => {
+    await shared.browser?.close();
+  });
+  return shared;
 }

@@ -1,19 +1,10 @@
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { emulateAndroidBuild } from './androidBridge';
-import { launchChromium } from './browser';
-import { buildClient, type ServedClient, serveClient } from './builtClient';
+import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 
 // An Android build (emulated through the platform adapter) against a host that needs build 5.
 
-let browser: Browser;
-let dist: string;
-beforeAll(async () => {
-  [browser, dist] = await Promise.all([launchChromium(), buildClient()]);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const built = browserAndBuildPerFile();
 
 describe.each([
   ['the release policy answers', [], false],
@@ -25,12 +16,12 @@ describe.each([
 ] as const)('when %s', (_name, dropPaths, appMounted) => {
   let served: ServedClient;
   beforeAll(async () => {
-    served = await serveClient(dist, { minimumAndroidBuild: 5, latestAndroidBuild: 5 }, { dropPaths });
+    served = await serveClient(built.dist, { minimumAndroidBuild: 5, latestAndroidBuild: 5 }, { dropPaths });
   });
   afterAll(() => served?.close());
 
   it('build 1 gets the update-required surface with the store button', async () => {
-    const context = await browser.newContext({ locale: 'es-ES' });
+    const context = await built.browser.newContext({ locale: 'es-ES' });
     await emulateAndroidBuild(context, 1);
     const page = await context.newPage();
     await page.goto(`${served.url}/`);
