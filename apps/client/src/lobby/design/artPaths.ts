@@ -1,4 +1,10 @@
-import { CardBackgroundKey, type CosmeticKind, cosmeticId, findCosmetic } from '@zerbalo/shared';
+import {
+  CardBackgroundKey,
+  type CosmeticKind,
+  characterIds,
+  cosmeticId,
+  findCosmetic,
+} from '@zerbalo/shared';
 
 // Where each piece of interface artwork lives; every function only builds a path, nothing loads here.
 
@@ -143,35 +149,10 @@ export function pxValue(value: number): string {
   return `${Math.round(value * 100) / 100}px`;
 }
 
-// The fragment art exists only for these ids (the list has 55, not the 49 its heading once counted).
+// The fragment art exists only for these ids: every character's and these hats' (55 in all, counted from
+// the list itself).
 const fragmentIds: ReadonlySet<string> = new Set([
-  ...[
-    'zerber',
-    'brujita',
-    'cholo',
-    'empollon',
-    'gata',
-    'generic',
-    'ghost',
-    'god',
-    'india',
-    'lilian',
-    'marsu',
-    'modern',
-    'neftis',
-    'ninja',
-    'rasta',
-    'voriv',
-    'vurededi',
-    'skeleton',
-    'vampiro',
-    'vector',
-    'werewolf',
-    'wraith',
-    'yayo',
-    'zombie',
-    'zorro_hoodie',
-  ].map((id) => `character-${id}`),
+  ...[...characterIds, 'generic'].map((id) => `character-${id}`),
   ...[
     'BlueTeam',
     'BlueTeamFlagRed',
