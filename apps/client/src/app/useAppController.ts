@@ -17,6 +17,8 @@ import { createRefusalRoad } from './refusalRoad';
 import { createStandInAccountPort } from './standInAccountPort';
 import { createStartupRoad } from './startupRoad';
 
+export const LOBBY_GATE_BUDGET_MS = 12_000;
+
 export interface AppServices {
   account: AppAccountPort;
   content: () => Promise<ContentGate>;
@@ -164,6 +166,13 @@ export function useAppController(createServices: () => AppServices = defaultServ
     const result = await monitor.current?.retry();
     if (result === undefined && mounted.current) dispatch({ type: 'availability', availability: 'none' });
   }, []);
+
+  // The lobby stays inert until it reports ready, or until its readiness budget runs out.
+  useEffect(() => {
+    if (state.screen !== 'lobby' || state.lobbyGateOpen) return;
+    const timer = setTimeout(() => dispatch({ type: 'lobby-gate', open: true }), LOBBY_GATE_BUDGET_MS);
+    return () => clearTimeout(timer);
+  }, [state.screen, state.lobbyGateOpen]);
 
   const onLobbyReady = useCallback(() => dispatch({ type: 'lobby-gate', open: true }), []);
 
