@@ -1,4 +1,5 @@
 import { Container, type ContainerChild } from 'pixi.js';
+import { isDevelopmentBuild } from '../config/buildSettings';
 import {
   type AvatarSlotKey,
   avatarSlotKeys,
@@ -136,6 +137,7 @@ export function describeSceneNode(node: Container): SceneNodeInfo {
 }
 
 export function exposeSceneGraph(root: Container): void {
+  if (!isDevelopmentBuild()) return;
   Object.defineProperty(globalThis, '__zerbaloSceneGraph', {
     value: () => describeSceneNode(root),
     configurable: true,

@@ -1,0 +1,182 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { setAssetDownloadPrioritizer } from '../avatar/accessoryDownloads';
+import { AvailabilityMonitor } from '../connection/availabilityMonitor';
+import { makeLoadingState } from '../entry/loadingState';
+import { getCatalog } from '../i18n';
+import { startImmersiveMode, startSafeAreaInsets } from '../lobby/design/viewport';
+import { ServerUnavailableError, SessionRejectedError } from '../services/api/errors';
+import type { ContentGate } from '../services/delivery/deliveryReport';
+import { hasDeliveryControls, loadAssetDelivery } from '../services/delivery/loadAssetDelivery';
+import { subscribeLifecycle, watchAppLifecycle } from '../services/lifecycle/lifecycle';
+import { logger } from '../services/logger/logger';
+import { isNativePlatform, platformName } from '../services/platform/bridge';
+import type { AppAccountPort } from './accountPort';
+import { type AppState, appReducer, initialAppState, type RetryPoint } from './appState';
+import { createNavigation } from './navigation';
+import { createRefusalRoad } from './refusalRoad';
+import { createStandInAccountPort } from './standInAccountPort';
+import { createStartupRoad } from './startupRoad';
+
+export const LOBBY_GATE_BUDGET_MS = 12_000;
+
+export interface AppServices {
+  account: AppAccountPort;
+  content: () => Promise<ContentGate>;
+}
+
+function defaultServices(): AppServices {
+  return { account: createStandInAccountPort(), content: loadAssetDelivery };
+}
+
+/** The App's state, its page-life services and the roads that move it; the App component only draws. */
+export function useAppController(createServices: () => AppServices = defaultServices) {
+  const [services] = useState(createServices);
+  const [state, dispatch] = useReducer(appReducer, undefined, () =>
+    initialAppState(makeLoadingState(getCatalog(), 'bootstrap-config', { tone: 'initial' })),
+  );
+  const mounted = useRef(true);
+  const roadCounter = useRef(0);
+  const stateNow = useRef<AppState>(state);
+  stateNow.current = state;
+  const [guestBusy, setGuestBusy] = useState(false);
+
+  const roads = useMemo(() => {
+    const common = {
+      account: services.account,
+      dispatch,
+      nextRoad: () => {
+        roadCounter.current += 1;
+        return roadCounter.current;
+      },
+      isMounted: () => mounted.current,
+    };
+    const startup = createStartupRoad({
+      ...common,
+      currentRoad: () => roadCounter.current,
+      content: services.content,
+      catalog: getCatalog,
+      isNative: isNativePlatform(),
+      platform: platformName(),
+      log: logger,
+    });
+    const refusal = createRefusalRoad({ ...common, currentRoad: () => roadCounter.current, log: logger });
+    const navigation = createNavigation({ dispatch, state: () => stateNow.current, log: logger });
+    return { startup, refusal, navigation };
+  }, [services]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const stopImmersive = startImmersiveMode();
+    const stopInsets = startSafeAreaInsets();
+    const stopLifecycle = watchAppLifecycle();
+    // The logger pauses with the app (its pause flushes what is queued) and resumes with it.
+    const stopLoggerBinding = subscribeLifecycle({
+      onPause: () => logger.pause(),
+      onResume: () => logger.resume(),
+    });
+    const stopResume = subscribeLifecycle({
+      onPause: () => undefined,
+      onResume: () => {
+        void services
+          .content()
+          .then(
+            async (gate) => {
+              if (hasDeliveryControls(gate))
+                void gate
+                  .refreshManifest()
+                  .catch((error: unknown) =>
+                    logger.debug('asset.manifest_refresh_error', { reason: String(error) }),
+                  );
+              await gate.startBackgroundFill();
+            },
+            () => undefined,
+          )
+          .catch((error: unknown) =>
+            logger.warn('asset.background_fill_error', { reason: String(error) }, 'failure'),
+          );
+      },
+    });
+    const stopSession = services.account.onSession((session) =>
+      dispatch({ type: 'session-published', session }),
+    );
+    void roads.startup.start();
+    void services.content().then(
+      (gate) => {
+        if (mounted.current && hasDeliveryControls(gate))
+          setAssetDownloadPrioritizer((ids, options) => gate.prioritize(ids, options));
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted.current = false;
+      setAssetDownloadPrioritizer(() => undefined);
+      stopSession();
+      stopResume();
+      stopLoggerBinding();
+      stopLifecycle();
+      stopImmersive();
+      stopInsets();
+    };
+  }, [services, roads]);
+
+  const retry = useCallback((point: RetryPoint) => void roads.startup.retry(point), [roads]);
+
+  const playAsGuest = useCallback(async () => {
+    setGuestBusy(true);
+    try {
+      await roads.startup.enterAsGuest();
+    } finally {
+      if (mounted.current) setGuestBusy(false);
+    }
+  }, [roads]);
+
+  const monitor = useRef<AvailabilityMonitor | null>(null);
+  const userId = state.session?.user.id ?? null;
+  useEffect(() => {
+    if (state.screen !== 'lobby' || userId === null) return;
+    const { account } = services;
+    const probe = async () => {
+      const token = account.currentAccessToken();
+      const verdict = token ? await account.checkToken(token) : 'refused';
+      if (verdict === 'unreachable') throw new ServerUnavailableError();
+      if (verdict !== 'accepted')
+        throw new SessionRejectedError(verdict === 'banned' ? 'ACCOUNT_BANNED' : 'UNAUTHORIZED');
+    };
+    const running = new AvailabilityMonitor({
+      probe,
+      isRejected: (error) => error instanceof SessionRejectedError,
+      onRejected: (error) => roads.refusal.handleSessionRefusal(error as SessionRejectedError),
+      onUnavailable: () => {
+        if (mounted.current) dispatch({ type: 'availability', availability: 'unreachable' });
+      },
+      onRecovered: () => {
+        if (mounted.current) dispatch({ type: 'availability', availability: 'none' });
+      },
+    });
+    monitor.current = running;
+    running.start();
+    return () => {
+      running.stop();
+      if (monitor.current === running) monitor.current = null;
+    };
+  }, [state.screen, userId, services, roads]);
+
+  const retryAvailability = useCallback(async () => {
+    dispatch({ type: 'availability', availability: 'checking' });
+    const result = await monitor.current?.retry();
+    if (result === undefined && mounted.current) dispatch({ type: 'availability', availability: 'none' });
+  }, []);
+
+  // The lobby stays inert until it reports ready, or until its readiness budget runs out.
+  useEffect(() => {
+    if (state.screen !== 'lobby' || state.lobbyGateOpen) return;
+    const timer = setTimeout(() => dispatch({ type: 'lobby-gate', open: true }), LOBBY_GATE_BUDGET_MS);
+    return () => clearTimeout(timer);
+  }, [state.screen, state.lobbyGateOpen]);
+
+  const onLobbyReady = useCallback(() => dispatch({ type: 'lobby-gate', open: true }), []);
+
+  return { state, services, roads, retry, retryAvailability, playAsGuest, guestBusy, onLobbyReady };
+}
+
+export type AppController = ReturnType<typeof useAppController>;
