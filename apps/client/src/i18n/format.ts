@@ -17,6 +17,24 @@ const ROMAN_PAIRS: ReadonlyArray<readonly [number, string]> = [
   [1, 'I'],
 ];
 
+// The texts promise ASCII digits, yet some locales (and devices) default to another
+// numbering system; every formatter here asks for Latin digits explicitly.
+const latinDigitLocales = new Map<string, string>();
+
+function withLatinDigits(locale: string): string {
+  let tagged = latinDigitLocales.get(locale);
+  if (tagged === undefined) {
+    try {
+      tagged = new Intl.Locale(locale, { numberingSystem: 'latn' }).toString();
+    } catch {
+      // Not a locale tag: let Intl report it as it would have.
+      tagged = locale;
+    }
+    latinDigitLocales.set(locale, tagged);
+  }
+  return tagged;
+}
+
 export function toRoman(value: number): string {
   if (!Number.isInteger(value) || value < 1 || value > 3999) return String(value);
   let rest = value;
@@ -31,16 +49,19 @@ export function toRoman(value: number): string {
 }
 
 export function formatNumber(value: number, locale: string): string {
-  return new Intl.NumberFormat(locale).format(value);
+  return new Intl.NumberFormat(withLatinDigits(locale)).format(value);
 }
 
 export function formatCompactNumber(value: number, locale: string): string {
   if (Math.abs(value) < 1_000_000) return formatNumber(value, locale);
-  return new Intl.NumberFormat(locale, { notation: 'compact', maximumFractionDigits: 1 }).format(value);
+  return new Intl.NumberFormat(withLatinDigits(locale), {
+    notation: 'compact',
+    maximumFractionDigits: 1,
+  }).format(value);
 }
 
 export function formatFixed(value: number, digits: number, locale: string): string {
-  return new Intl.NumberFormat(locale, {
+  return new Intl.NumberFormat(withLatinDigits(locale), {
     minimumFractionDigits: digits,
     maximumFractionDigits: digits,
   }).format(value);
@@ -51,7 +72,7 @@ export function formatDate(
   locale: string,
   options?: Intl.DateTimeFormatOptions,
 ): string {
-  return new Intl.DateTimeFormat(locale, options).format(date);
+  return new Intl.DateTimeFormat(withLatinDigits(locale), options).format(date);
 }
 
 export function formatDuration(
@@ -61,7 +82,7 @@ export function formatDuration(
 ): string {
   const whole = Math.max(1, Math.round(Number.isFinite(minutes) ? minutes : 1));
   const hours = whole % 60 === 0;
-  return new Intl.NumberFormat(locale, {
+  return new Intl.NumberFormat(withLatinDigits(locale), {
     style: 'unit',
     unit: hours ? 'hour' : 'minute',
     unitDisplay,
@@ -73,7 +94,10 @@ export function formatList(items: readonly string[], locale: string): string {
 }
 
 export function formatPercent(value: number, locale: string): string {
-  return new Intl.NumberFormat(locale, { style: 'percent', maximumFractionDigits: 0 }).format(value / 100);
+  return new Intl.NumberFormat(withLatinDigits(locale), {
+    style: 'percent',
+    maximumFractionDigits: 0,
+  }).format(value / 100);
 }
 
 export interface SizeUnits {
@@ -94,5 +118,5 @@ export function formatDownloadSize(done: number, total: number, locale: string, 
 export function formatMonthName(month: number, locale: string): string {
   // Day 15 in UTC keeps the month stable in every device time zone.
   const date = new Date(Date.UTC(2000, month - 1, 15));
-  return new Intl.DateTimeFormat(locale, { month: 'long', timeZone: 'UTC' }).format(date);
+  return new Intl.DateTimeFormat(withLatinDigits(locale), { month: 'long', timeZone: 'UTC' }).format(date);
 }

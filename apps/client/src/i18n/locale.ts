@@ -57,8 +57,15 @@ export function createLocaleRuntime(loaders: CatalogLoaders, env: LocaleEnvironm
     const root = env.root();
     if (root) {
       root.setAttribute('lang', next);
-      if (dir === 'rtl') root.setAttribute('data-text-dir', 'rtl');
-      else root.removeAttribute('data-text-dir');
+      // The marker drives the mirrored layouts; `dir` gives the text itself its base direction, so a
+      // sentence that starts or ends with digits, Latin words or a name still reads in order.
+      if (dir === 'rtl') {
+        root.setAttribute('data-text-dir', 'rtl');
+        root.setAttribute('dir', 'rtl');
+      } else {
+        root.removeAttribute('data-text-dir');
+        root.removeAttribute('dir');
+      }
     }
     for (const listener of [...listeners]) listener();
   }

@@ -67,6 +67,41 @@ describe('numbers per locale', () => {
   ])('formatPercent %s %s', (locale, value, text) => expect(formatPercent(value, locale)).toBe(text));
 });
 
+describe('digits', () => {
+  // Arabic-script locales default to Arabic-Indic digits on many devices; the texts promise ASCII ones.
+  const nonAscii = /[\u0660-\u0669\u06f0-\u06f9]/;
+  const madridMidnight = new Date(Date.UTC(2026, 1, 28, 23, 0));
+
+  it.each(['ar', 'ar-EG', 'he', 'fa'])(
+    '%s formats every number, percent and date with ASCII digits',
+    (locale) => {
+      const texts = [
+        formatNumber(1_234_567.5, locale),
+        formatCompactNumber(2_500_000, locale),
+        formatFixed(2, 1, locale),
+        formatPercent(42, locale),
+        formatDuration(90, locale),
+        formatDownloadSize(5e8, 1.5e9, locale, units),
+        formatDate(madridMidnight, locale, {
+          day: 'numeric',
+          month: 'short',
+          hour: '2-digit',
+          minute: '2-digit',
+        }),
+      ];
+      for (const text of texts) {
+        expect(text).not.toMatch(nonAscii);
+        expect(text).toMatch(/[0-9]/);
+      }
+    },
+  );
+
+  it("keeps the locale's own separators", () => {
+    expect(formatNumber(1_234_567.5, 'ar-EG')).toBe('1,234,567.5');
+    expect(formatNumber(1500, 'de')).toBe('1.500');
+  });
+});
+
 describe('formatDuration', () => {
   it.each([
     ['en', 90, '90 minutes'],

@@ -37,6 +37,7 @@ function setup(deviceTags: readonly string[], loaders?: CatalogLoaders) {
 afterEach(() => {
   localStorage.clear();
   document.documentElement.removeAttribute('data-text-dir');
+  document.documentElement.removeAttribute('dir');
   document.documentElement.setAttribute('lang', 'es');
   setLocaleStorage(() => localStorage);
 });
@@ -129,12 +130,14 @@ describe('applyLocale', () => {
     runtime.applyLocale('ar', await runtime.loadCatalog('ar'));
     expect(root.getAttribute('lang')).toBe('ar');
     expect(root.getAttribute('data-text-dir')).toBe('rtl');
+    expect(root.getAttribute('dir')).toBe('rtl');
     expect(runtime.getTextDirection()).toBe('rtl');
     runtime.applyLocale('he', await runtime.loadCatalog('he'));
     expect(root.getAttribute('data-text-dir')).toBe('rtl');
     runtime.applyLocale('en', await runtime.loadCatalog('en'));
     expect(root.getAttribute('lang')).toBe('en');
     expect(root.hasAttribute('data-text-dir')).toBe(false);
+    expect(root.hasAttribute('dir')).toBe(false);
     expect(runtime.getTextDirection()).toBe('ltr');
   });
 

@@ -1,0 +1,25 @@
+// Inserted values (player names, typed texts) must not reorder the sentence they are put into.
+
+// Embeddings, overrides and isolates: each one changes the order of everything after it until
+// it is closed, so a name carrying one could flip the rest of a right-to-left sentence.
+const EXPLICIT_BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+
+/** The text without explicit bidirectional formatting characters. */
+export function stripBidiControls(text: string): string {
+  return text.replace(EXPLICIT_BIDI_CONTROLS, '');
+}
+
+type TextLeaf = (...args: unknown[]) => string;
+
+function plainArguments(leaf: TextLeaf): TextLeaf {
+  return (...args) => leaf(...args.map((arg) => (typeof arg === 'string' ? stripBidiControls(arg) : arg)));
+}
+
+/** The same catalogue, whose function entries strip explicit bidi controls from their text arguments. */
+export function withPlainArguments<T>(catalog: T): T {
+  if (typeof catalog === 'function') return plainArguments(catalog as TextLeaf) as T;
+  if (!catalog || typeof catalog !== 'object' || Array.isArray(catalog)) return catalog;
+  return Object.fromEntries(
+    Object.entries(catalog).map(([key, child]) => [key, withPlainArguments(child)]),
+  ) as T;
+}

@@ -1,0 +1,78 @@
+import type { TextCatalog } from '../../catalogType';
+import { num } from './base';
+
+export const connection: TextCatalog['connection'] = {
+  label: 'الاتصال',
+  tileTitle: 'إظهار الاتصال',
+  tileSubtitle: 'زمن الاستجابة والإشارة',
+  roomSwitch: 'إظهار الاتصال (زمن الاستجابة)',
+  unstable: 'اتصال غير مستقر',
+  levels: {
+    measuring: 'جارٍ القياس',
+    good: 'جيد',
+    fair: 'متوسط',
+    poor: 'ضعيف',
+    offline: 'لا اتصال',
+  },
+  detailLabel: 'تفاصيل الاتصال',
+  detail: { ping: 'زمن الاستجابة', jitter: 'التذبذب', loss: 'الفقد', network: 'الشبكة' },
+  network: { wifi: 'Wi-Fi', cellular: 'بيانات الجوال', unknown: 'غير معروفة' },
+  msUnknown: '— ms',
+  ms: (ms) => `${num(ms)} ms`,
+  percent: (percent) => `${num(percent)} %`,
+  chipAria: (level, ping) => `الاتصال: ${level}، ${ping}`,
+};
+
+export const notifications: TextCatalog['notifications'] = {
+  channelName: 'التذكيرات',
+  channelDescription: 'تنبيهات الصندوق المجاني وZerb Pass وأحداث الجزيرة.',
+  tileTitle: 'الإشعارات',
+  tileSubtitle: 'التذكيرات',
+  roomSwitch: 'الإشعارات',
+  chest: { title: 'صندوقك المجاني جاهز!', body: 'عد وافتحه متى شئت.' },
+  pass: { title: 'ينتهي Zerb Pass غدًا', body: 'استلم مكافآتك قبل انتهائه.' },
+  eventStart: { title: 'بدأ حدث على الجزيرة!', body: 'تعال وشاهد الجديد.' },
+  eventEnd: { title: 'ينتهي الحدث غدًا', body: 'لا يزال بإمكانك المشاركة.' },
+};
+
+export const ads: TextCatalog['ads'] = {
+  pill: {
+    offer: 'خلفية مجانية',
+    offerLabel: 'خلفية مجانية: شاهد إعلانًا واحصل على خلفية بطاقة لمدة 24 ساعة',
+    leased: 'الخلفية نشطة',
+    leasedLabel: (background, timeLeft) => `الخلفية ${background} نشطة، ${timeLeft}`,
+    hours: (hours) => `متبقٍ ${num(hours)} س`,
+    minutes: (minutes) => `متبقٍ ${num(minutes)} د`,
+  },
+  popup: {
+    kickerWeek: 'خلفية الأسبوع',
+    kickerAge: 'قبل الإعلان',
+    kickerReward: 'تم!',
+    subtitle: 'خلفية بطاقة · 24 ساعة لك',
+    tag: '24 ساعة',
+    chipsLabel: 'ما يتضمنه',
+    chipAd: 'إعلان واحد',
+    chipFree: 'مجاني',
+    watch: 'شاهد الإعلان',
+    equip: 'تفعيل',
+    worn: 'مُفعَّلة',
+    unavailable: 'لا إعلانات الآن',
+    working: 'لحظة…',
+    noAd: 'لا يوجد إعلان الآن. حاول لاحقًا: الخلفية بانتظارك.',
+    failed: 'تعذّر الاتصال. حاول مرة أخرى.',
+    pending: 'مكافأتك تتأخر قليلًا. ستظهر في الردهة بعد قليل.',
+    equipFailed: 'تعذّر تفعيل الخلفية. حاول مرة أخرى.',
+    fineOffer: 'خلفية واحدة في اليوم، بالإعلانات فقط: لا تُباع في المتجر.',
+    fineAge: 'يُسأل مرة واحدة فقط ويسري على الدردشة الصوتية أيضًا. بلا عمر لا إعلانات؛ واللعبة تبقى كما هي.',
+    fineReward: 'عندما تنتهي، يمكنك طلبها من جديد.',
+    ageTitle: 'متى وُلدت؟',
+    ageBody: 'الشهر والسنة، لنعرض لك إعلانات تناسب عمرك.',
+    ageContinue: 'متابعة',
+    ageDecline: 'أفضّل عدم القول',
+    rewardTitle: '24 ساعة لك',
+    rewardSubtitle: (background) => `${background} · خلفية بطاقة`,
+    cardLabel: (background) => `خلفية البطاقة ${background}`,
+  },
+  leasedNote: (timeLeft) => `مُعارة · ${timeLeft}`,
+  privacyOptions: 'خيارات الخصوصية للإعلانات',
+};

@@ -1,0 +1,78 @@
+import type { TextCatalog } from '../../catalogType';
+import { num } from './base';
+
+export const connection: TextCatalog['connection'] = {
+  label: 'חיבור',
+  tileTitle: 'הצגת החיבור',
+  tileSubtitle: 'זמן תגובה ואות',
+  roomSwitch: 'הצגת החיבור (זמן תגובה)',
+  unstable: 'חיבור לא יציב',
+  levels: {
+    measuring: 'מודד',
+    good: 'טוב',
+    fair: 'בינוני',
+    poor: 'חלש',
+    offline: 'אין חיבור',
+  },
+  detailLabel: 'פרטי החיבור',
+  detail: { ping: 'זמן תגובה', jitter: 'תנודות', loss: 'אובדן', network: 'רשת' },
+  network: { wifi: 'Wi-Fi', cellular: 'נתונים סלולריים', unknown: 'לא ידוע' },
+  msUnknown: '— ms',
+  ms: (ms) => `${num(ms)} ms`,
+  percent: (percent) => `${num(percent)}%`,
+  chipAria: (level, ping) => `חיבור: ${level}, ${ping}`,
+};
+
+export const notifications: TextCatalog['notifications'] = {
+  channelName: 'תזכורות',
+  channelDescription: 'התראות על התיבה החינמית, על Zerb Pass ועל אירועי האי.',
+  tileTitle: 'התראות',
+  tileSubtitle: 'תזכורות',
+  roomSwitch: 'התראות',
+  chest: { title: 'התיבה החינמית שלך מוכנה!', body: 'חזור ופתח אותה מתי שתרצה.' },
+  pass: { title: 'Zerb Pass מסתיים מחר', body: 'אסוף את הפרסים שלך לפני שהוא נגמר.' },
+  eventStart: { title: 'התחיל אירוע באי!', body: 'בוא לראות מה חדש.' },
+  eventEnd: { title: 'האירוע מסתיים מחר', body: 'עוד אפשר להשתתף.' },
+};
+
+export const ads: TextCatalog['ads'] = {
+  pill: {
+    offer: 'רקע חינם',
+    offerLabel: 'רקע חינם: צפה בפרסומת וקבל רקע כרטיס ל-24 שעות',
+    leased: 'הרקע פעיל',
+    leasedLabel: (background, timeLeft) => `הרקע ${background} פעיל, ${timeLeft}`,
+    hours: (hours) => `נותרו ${num(hours)} שע׳`,
+    minutes: (minutes) => `נותרו ${num(minutes)} דק׳`,
+  },
+  popup: {
+    kickerWeek: 'הרקע של השבוע',
+    kickerAge: 'לפני הפרסומת',
+    kickerReward: 'הצלחת!',
+    subtitle: 'רקע כרטיס · 24 שעות בשבילך',
+    tag: '24 שע׳',
+    chipsLabel: 'מה כלול',
+    chipAd: 'פרסומת אחת',
+    chipFree: 'חינם',
+    watch: 'צפייה בפרסומת',
+    equip: 'הפעלה',
+    worn: 'פעיל',
+    unavailable: 'אין פרסומות כרגע',
+    working: 'רגע אחד…',
+    noAd: 'אין פרסומת כרגע. נסה שוב מאוחר יותר: הרקע מחכה לך.',
+    failed: 'אין חיבור. נסה שוב.',
+    pending: 'הפרס שלך מתעכב קצת. הוא יופיע בלובי בעוד רגע.',
+    equipFailed: 'לא הצלחנו להפעיל את הרקע. נסה שוב.',
+    fineOffer: 'רקע אחד ביום, רק עם פרסומות: הוא לא נמכר בחנות.',
+    fineAge: 'נשאל רק פעם אחת וחל גם על הצ׳אט הקולי. בלי גיל אין פרסומות; המשחק נשאר אותו דבר.',
+    fineReward: 'כשהוא יפוג, תוכל לבקש אותו שוב.',
+    ageTitle: 'מתי נולדת?',
+    ageBody: 'חודש ושנה, כדי שנציג לך פרסומות שמתאימות לגיל שלך.',
+    ageContinue: 'המשך',
+    ageDecline: 'מעדיף לא לומר',
+    rewardTitle: '24 שעות בשבילך',
+    rewardSubtitle: (background) => `${background} · רקע כרטיס`,
+    cardLabel: (background) => `רקע הכרטיס ${background}`,
+  },
+  leasedNote: (timeLeft) => `מושאל · ${timeLeft}`,
+  privacyOptions: 'אפשרויות פרטיות לפרסומות',
+};

@@ -1,0 +1,188 @@
+import type { TextCatalog } from '../../catalogType';
+import { buildCharacterNames, buildPartNames } from '../../nameMaps';
+import { LOCALE, LRM, num, plural, RING } from './base';
+
+type Lobby = TextCatalog['lobby'];
+
+export const minigames: Lobby['minigames'] = {
+  mode: { play: 'שחק', practice: 'אימון' },
+  practice: {
+    eyebrow: 'אימון',
+    cta: 'התאמן לבד',
+    soon: 'מצב אימון בקרוב',
+    desc: 'שחק בקצב שלך, בלי יריבים, ושבור את השיא שלך.',
+    soonDesc: 'מצב האימון למיני-משחק הזה יגיע בקרוב.',
+    record: 'השיא שלך',
+    recordValue: (metres) => `${num(metres)} מ׳`,
+  },
+  bandCopy: 'שחק עם אחרים וזכה בזהב.',
+  playNow: 'שחק עכשיו',
+  playRefusalSubject: (name) => `לשחק ${name}`,
+  defaultAction: (name) => `הגדרת ${name} כברירת מחדל`,
+  default: 'ברירת מחדל',
+  plain: 'משחק רגיל',
+  record: 'שיא',
+  playingNow: 'משחקים כעת',
+  recordPoints: (points) => `${points} נק׳`,
+  ring: {
+    searching: 'מחפש…',
+    ready: 'מוכן',
+    notReady: 'לא מוכן',
+    playAria: 'חיפוש משחק',
+    choose: 'בחירה',
+    chooseAria: (name) => `בחירת ${name} לקבוצה`,
+    cancelAria: 'ביטול החיפוש',
+    readyAria: 'סימון כמוכן',
+    notReadyAria: 'ביטול המוכנות',
+    captionSearching: (elapsed) => `${elapsed} · ביטול`,
+    captionReady: 'מוכן · ממתין לקבוצה',
+    captionNotReady: 'לחץ כשתהיה מוכן',
+    refusals: {
+      NOT_PLAYABLE: 'המיני-משחק הזה עדיין לא זמין.',
+      IN_MATCH: 'אתה כבר במשחק.',
+      IN_PARTY: 'אתה בקבוצה: לחץ ״מוכן״ כדי לשחק.',
+      ALREADY_QUEUED: 'אתה כבר מחפש משחק.',
+      INVALID_PAYLOAD: 'לא הצלחנו לבצע את הפעולה. נסה שוב.',
+      UNAVAILABLE: 'אין חיבור לשרת. נסה שוב.',
+      NOT_FRIEND: 'אפשר להזמין רק את החברים שלך.',
+      OFFLINE: 'החבר שלך לא מחובר.',
+      PARTY_FULL: 'הקבוצה מלאה.',
+      NOT_IN_PARTY: 'אתה כבר לא בקבוצה הזו.',
+      INVITE_EXPIRED: 'תוקף ההזמנה פג.',
+      NOT_LEADER: 'רק מוביל הקבוצה יכול לעשות את זה.',
+    },
+    infoButton: `חוקי ${RING}`,
+    info: {
+      title: RING,
+      close: 'סגירה',
+      rulesTitle: 'חוקים',
+      rulePlayers: (players) => `קרב של ${players} שחקנים.`,
+      ruleCountdown: (seconds) =>
+        `ספירה לאחור של ${seconds} שניות: אף אחד לא יכול לזוז או להילחם עד שהקרב מתחיל.`,
+      ruleDuration: (minutes) => `הקרב נמשך עד ${minutes} דקות; אם אף אחד לא מנצח, זה תיקו.`,
+      ruleCombat: (coconuts) =>
+        `המכה חינמית ומפילה שחקן במכה אחת. יש לך גם ${coconuts} קוקוסים חינמיים כדי לסחרר את היריבים.`,
+      ruleLastStanding: 'האחרון שנשאר עומד מנצח.',
+      ruleTeams: 'כולם נגד כולם: אין קבוצות.',
+      rewardsTitle: 'פרסים',
+      rewardWin: (points, gold) =>
+        `כל ניצחון: נקודת ${RING} ${LRM}+${points}${LRM} וזהב ${LRM}+${gold}${LRM}.`,
+      glovesTitle: 'כפפות',
+      glovesIntro: `צבור נקודות ${RING} כדי לפתוח כפפות צבעוניות.`,
+      yourPoints: (points) => `נקודות ה${RING} שלך: ${num(points)}`,
+      nextGlove: (glove, missing) => `הכפפה הבאה: ${glove}, חסרות לך ${num(missing)}.`,
+      allGlovesUnlocked: 'יש לך את כל הכפפות!',
+      required: (points) => (points === 0 ? 'מההתחלה' : `${num(points)} נקודות`),
+      unlocked: 'פתוח',
+      locked: 'נעול',
+      loading: 'טוען…',
+      error: 'לא הצלחנו לטעון את הכפפות שלך.',
+      retry: 'נסה שוב',
+    },
+  },
+};
+
+export const character: Lobby['character'] = {
+  names: buildCharacterNames(LOCALE),
+  backToLobby: 'חזרה ללובי',
+  countAvailable: (count) =>
+    plural(count, {
+      one: 'דמות אחת זמינה',
+      two: 'שתי דמויות זמינות',
+      other: `${count} דמויות זמינות`,
+    }),
+  previewAlt: (name) => `תצוגה מקדימה של ${name}`,
+  select: 'בחירה',
+  alreadySelected: (name) => `${name} כבר הדמות שלך`,
+  selectAction: (name) => `בחירת ${name}`,
+  worn: (name) => `${name}, בשימוש`,
+};
+
+export const colors: Lobby['colors'] = {
+  partNames: buildPartNames(LOCALE),
+  partsCount: (count) =>
+    count === 0
+      ? 'אין חלקים ניתנים להתאמה אישית'
+      : plural(count, {
+          one: 'חלק אחד ניתן להתאמה אישית',
+          two: 'שני חלקים ניתנים להתאמה אישית',
+          other: `${count} חלקים ניתנים להתאמה אישית`,
+        }),
+  undo: 'ביטול פעולה',
+  save: 'שמירה',
+  partAria: (part, hex) => `${part}, #${hex}`,
+  notEditable: 'אי אפשר לצבוע את הדמות הזו.',
+  emptyParts: 'אין חלקים לצביעה.',
+  colorOf: (part) => `צבע: ${part}`,
+  partColumn: 'חלקים',
+  presetsTitle: 'צבעים מוצעים',
+  presetsGroup: 'צבעים מוצעים',
+  usePreset: (hex) => `שימוש ב-#${hex}`,
+  freePalette: 'פלטה חופשית',
+  saturationBrightness: 'רוויה ובהירות',
+  hue: 'גוון',
+  colorCodeTitle: 'קוד צבע',
+  colorCodeAria: 'קוד צבע הקסדצימלי',
+  myColors: 'הצבעים שלי',
+  savedCount: (saved, max) => `${saved} / ${max} נשמרו`,
+};
+
+export const accessories: Lobby['accessories'] = {
+  kindLabels: {
+    hat: 'כובעים',
+    aura: 'הילות צבע',
+    pet: 'חיות מחמד',
+    cape: 'גלימות',
+    halo: 'הילות',
+    mouth: 'פה',
+    bubble: 'בועות',
+  },
+  slotWords: {
+    hat: { noun: 'כובע', worn: 'כובע חבוש', empty: 'אין כובע' },
+    aura: { noun: 'הילת צבע', worn: 'הילת צבע פעילה', empty: 'אין הילת צבע' },
+    pet: { noun: 'חיית מחמד', worn: 'חיית מחמד מלווה', empty: 'אין חיית מחמד' },
+  },
+  kindGroup: 'סוגי אביזרים',
+  remove: (name) => `הסרת ${name}`,
+  emptyForKind: 'עדיין אין לך אביזרים מהסוג הזה.',
+  gridGroup: {
+    hat: 'כובעים',
+    aura: 'הילות צבע',
+    pet: 'חיות מחמד',
+    cape: 'גלימות',
+    halo: 'הילות',
+    mouth: 'אביזרי פה',
+    bubble: 'בועות דיבור',
+  },
+  equippedAria: (name) => `${name}, בשימוש. הקש להסרה`,
+  equipAria: (name) => `לבישת ${name}`,
+  equipAction: 'לבישה',
+  unequipAction: 'הסרה',
+  wornState: 'בשימוש',
+  namesTab: 'שמות',
+  nameStylesGroup: 'סגנונות שם',
+  classicName: 'קלאסי',
+  nameStyleError: 'לא הצלחנו לשנות את סגנון השם. נסה שוב.',
+  nameStyleEquippedState: 'פעיל',
+  nameStyleEquippedAria: (name) => `${name}, פעיל`,
+  cosmetics: {
+    tabs: { trails: 'שובלים', emojis: 'אימוג׳ים', graffiti: 'גרפיטי' },
+    groups: { trails: 'השובלים שלך', emojis: 'האימוג׳ים שלך', graffiti: 'הגרפיטי שלך' },
+    noTrail: 'ללא שובל',
+    trailSlot: (name) => `שובל: ${name}`,
+    removeTrail: (name) => `הסרת השובל ${name}`,
+    moreTrails: 'עוד שובלים בחנות',
+    trailError: 'לא הצלחנו לשנות את השובל. נסה שוב.',
+    initial: 'מההתחלה',
+    inShop: 'בחנות',
+    notes: {
+      initial: 'מגיע עם החשבון שלך מההתחלה.',
+      owned: 'שלך לתמיד.',
+      temporary:
+        'אתה משתמש בו בזכות תעודה. הפעל תעודה נוספת בפריטים כדי להוסיף זמן, או קנה אותו כדי לשמור אותו לתמיד.',
+      shop: 'עדיין אין לך אותו. השג אותו בחנות.',
+    },
+    activateCertificates: (count) => `הפעלת תעודה ×${num(count)}`,
+    buyForever: 'קנייה לתמיד',
+  },
+};

@@ -1,0 +1,68 @@
+import type { TranslationFixture } from './fixture';
+
+const LRM = '\u200e';
+const MADRID_MIDNIGHT = new Date(Date.UTC(2026, 1, 28, 23, 0));
+
+export const fixture: TranslationFixture = {
+  keptTexts: [
+    // Names that stay in Latin letters.
+    'Zorirero',
+    'Duvi Vudivuzov',
+    // Product and platform words kept in Latin letters.
+    'Zerb Pass',
+    'XP',
+    'XP x2',
+    'Wi-Fi',
+    // Symbols and units.
+    '{name} · {label}',
+    '— ms',
+  ],
+  quoted: [
+    ['lobby.friends.requestsTitle', [0], 'אין בקשות חדשות'],
+    ['lobby.friends.requestsTitle', [1], 'בקשה חדשה אחת'],
+    ['lobby.friends.requestsTitle', [2], 'שתי בקשות חדשות'],
+    ['lobby.friends.requestsTitle', [3], '3 בקשות חדשות'],
+    ['lobby.friends.tabFriends', [0], 'החברים שלי'],
+    ['lobby.group.freeSeats', [2], 'שני מקומות פנויים'],
+    ['lobby.group.freeSeats', [11], '11 מקומות פנויים'],
+    ['lobby.group.playersCount', [0], '0 שחקנים'],
+    ['lobby.colors.partsCount', [0], 'אין חלקים ניתנים להתאמה אישית'],
+    ['lobby.mail.expiresInDays', [1], 'פג תוקף בעוד יום אחד'],
+    ['lobby.mail.expiresInDays', [2], 'פג תוקף בעוד יומיים'],
+    ['lobby.mail.expiresInDays', [21], 'פג תוקף בעוד 21 ימים'],
+    ['lobby.minigames.ring.info.required', [0], 'מההתחלה'],
+    [
+      'lobby.minigames.ring.info.rewardWin',
+      [10, 50],
+      `כל ניצחון: נקודת רינג ${LRM}+10${LRM} וזהב ${LRM}+50${LRM}.`,
+    ],
+    ['lobby.shop.currency.missingTitle', [1], 'חסרים לך 1 יהלומים'],
+    // The wins word.
+    ['lobby.inventory.winsLeft', [1], '1 ניצחון'],
+    ['lobby.inventory.winsLeft', [0], '0 ניצחונות'],
+    ['lobby.inventory.winsLeft', [2], '2 ניצחונות'],
+    ['lobby.inventory.chipWins', [1_000_000], 'x2 · 1,000,000 ניצחונות'],
+    ['lobby.inventory.previewCharges', [1, 1234], '+1 ניצחון · סה״כ 1,234'],
+    ['common.minigameGold.fullDaily', [3], `זהב מלא ב־${LRM}3${LRM} הניצחונות הראשונים של כל יום.`],
+    ['room.hud.feed.dropCollectedOwn', [25], `אספת תיבת אוצר: ${LRM}+25${LRM} זהב`],
+    ['room.target.candidateLabel', ['נועה', 1, 'locked'], 'נועה, משבצת אחת, קוקוס נעול'],
+    ['room.ring.result.boostUsed', [true, false], 'תעודת הזהב נוצלה'],
+    ['room.ring.result.lostLine', [1], 'כל הכבוד לזוכים ברינג!'],
+    ['room.cocos.result.unlockedTitle', [2], 'נפתחו קוקוסים חדשים'],
+    ['room.names.fallback', null, 'אזור'],
+    ['jumper.hud.alive', [1], 'נשאר 1'],
+    ['jumper.hud.ordinal', [1], '#1'],
+    ['jumper.result.otherWon', ['נועה', 1], 'נועה ניצח בג׳אמפר!'],
+    ['battlePass.premium.missing', [1], 'חסר לכם 1 יהלום'],
+    ['battlePass.premium.missing', [2], 'חסרים לכם 2 יהלומים'],
+    ['chests.keysHeld', [1], 'יש לך מפתח 1'],
+    ['chests.keysHeld', [0], 'יש לך 0 מפתחות'],
+    ['chests.pityIn', [2], 'מובטח בעוד <b>2 פתיחות</b>'],
+    ['voiceChat.voice.blockedCount', [100], '100 שחקנים'],
+    ['voiceChat.voice.blockedCount', [2], 'שני שחקנים'],
+    ['story.relive.chapterLine', [3, 1, 'ההתחלה'], 'ספר 3 · פרק 1 · ההתחלה'],
+    ['story.pickup.gained', [''], '+1'],
+    // Dates in the event's time zone.
+    ['seasonEvents.missions.until', [MADRID_MIDNIGHT], 'עד 1 במרץ'],
+  ],
+};
