@@ -173,7 +173,10 @@ export class RoomRuntime {
       position: { ...actor.position },
     });
     if (sequence < actor.lastSequence) return answer('stale');
-    if (!actor.walk || actor.walk.sequence !== sequence) return answer('already-cancelled');
+    // A cancel takes the next sequence after the walk it stops, so it stops any walk at or below it.
+    if (sequence > actor.lastSequence) actor.lastAnswer = null;
+    actor.lastSequence = sequence;
+    if (!actor.walk) return answer('already-cancelled');
     actor.walk = null;
     this.deny(actor, sequence, 'CANCELLED', true);
     return answer('cancelled');
