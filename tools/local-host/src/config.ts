@@ -31,6 +31,9 @@ export interface HostConfig {
   logLevel: 'silent' | 'info' | 'debug';
   /** Serves GET /_diagnostics (process load and room clocks) for the load figure. */
   diagnostics: boolean;
+  /** Every n-th room-wide step event is dropped, or sent after the next one; 0 for neither. */
+  chaosDropEvery: number;
+  chaosReorderEvery: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -90,5 +93,7 @@ export function readConfig(env: Env = process.env): HostConfig {
     botRoom: env.LOCAL_HOST_BOT_ROOM ?? 'rezivar',
     logLevel: level,
     diagnostics: env.LOCAL_HOST_DIAGNOSTICS === '1',
+    chaosDropEvery: intSetting(env, 'LOCAL_HOST_CHAOS_DROP_EVERY', 0, 0, 1_000_000),
+    chaosReorderEvery: intSetting(env, 'LOCAL_HOST_CHAOS_REORDER_EVERY', 0, 0, 1_000_000),
   };
 }

@@ -18,6 +18,7 @@ export interface ActorSeed {
   color: number;
   isBot: boolean;
   avatar?: AvatarAppearance;
+  villager?: { gender: 'm' | 'f' };
 }
 
 interface Walk {
@@ -53,6 +54,8 @@ export class RoomRuntime {
   private stepCounter = 0;
   private tickBase = 0;
   private timer: NodeJS.Timeout | null = null;
+  /** Told of every step taken, after its event went out. */
+  onStep: ((actorId: string, tile: Tile, isLastStep: boolean) => void) | null = null;
 
   constructor(
     readonly key: string,
@@ -83,17 +86,48 @@ export class RoomRuntime {
     return this.tickBase + roomStep * this.stepMs;
   }
 
-  add(seed: ActorSeed): void {
+  add(seed: ActorSeed, arrival?: { tile: Tile; direction?: Direction }): void {
     const spawn = this.definition.spawn;
     this.actors.set(seed.id, {
       ...seed,
-      position: this.freeTileNear({ col: spawn.col, row: spawn.row }),
-      direction: spawn.direction,
+      position: this.freeTileNear(arrival?.tile ?? { col: spawn.col, row: spawn.row }),
+      direction: arrival?.direction ?? spawn.direction,
       lastSequence: -1,
       walk: null,
       lastAnswer: null,
     });
     this.startClock();
+  }
+
+  /** Where an actor stands, its sequence and direction; undefined when it is not here. */
+  stateOf(actorId: string): { position: Tile; movementSequence: number; direction: Direction } | undefined {
+    const actor = this.actors.get(actorId);
+    if (!actor) return undefined;
+    return {
+      position: { ...actor.position },
+      movementSequence: Math.max(0, actor.lastSequence),
+      direction: actor.direction,
+    };
+  }
+
+  actorIds(): string[] {
+    return [...this.actors.keys()];
+  }
+
+  /** Ends an actor's walk where it stands, as an action that holds it still does. */
+  halt(actorId: string): void {
+    const actor = this.actors.get(actorId);
+    if (actor) actor.walk = null;
+  }
+
+  /** A walkable tile nobody stands on, or null; `pick` chooses among them. */
+  freeTile(pick: (count: number) => number): Tile | null {
+    const free: Tile[] = [];
+    const { rows, cols } = this.definition;
+    for (let row = 0; row < rows; row++)
+      for (let col = 0; col < cols; col++)
+        if (isWalkable(this.gridRules(), col, row) && !this.standsOn({ col, row })) free.push({ col, row });
+    return free.length > 0 ? (free[pick(free.length)] ?? null) : null;
   }
 
   remove(actorId: string): boolean {
@@ -226,6 +260,7 @@ export class RoomRuntime {
         },
         to: 'room',
       });
+      this.onStep?.(actor.id, next, isLastStep);
     }
   }
 
@@ -322,6 +357,7 @@ function toRoomActor(actor: ActorState): RoomActor {
     color: actor.color,
     isBot: actor.isBot,
     ...(actor.avatar ? { avatar: actor.avatar } : {}),
+    ...(actor.villager ? { villager: actor.villager } : {}),
     ...(actor.lastSequence >= 0 ? { movementSequence: actor.lastSequence } : {}),
     ...(actor.walk
       ? { target: { ...actor.walk.target }, path: actor.walk.remaining.map((t) => ({ ...t })) }
