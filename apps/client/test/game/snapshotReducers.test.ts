@@ -51,8 +51,10 @@ const walkArb = fc.record({
   stopAfter: fc.option(fc.integer({ min: 0, max: 4 }), { nil: undefined }),
 });
 
+type Walk = typeof walkArb extends fc.Arbitrary<infer W> ? W : never;
+
 /** Runs the walks on the server model: the events it sends, in order, and where everyone ends. */
-function serve(walks: fc.RecordValue<typeof walkArb>[]) {
+function serve(walks: Walk[]) {
   const actors = ids.map((id, i) => ({ id, position: { col: 1 + 3 * i, row: 5 }, sequence: 0 }));
   const events: Wire[] = [];
   let roomStep = 0;
@@ -102,7 +104,9 @@ const perturbArb = fc.array(
   { maxLength: 6 },
 );
 
-function perturb(events: Wire[], ops: fc.RecordValue<typeof perturbArb>[]): Wire[] {
+type Perturbation = (typeof perturbArb extends fc.Arbitrary<infer P> ? P : never)[number];
+
+function perturb(events: Wire[], ops: Perturbation[]): Wire[] {
   const out = events.slice();
   for (const op of ops) {
     if (out.length === 0) break;
