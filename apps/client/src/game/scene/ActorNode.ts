@@ -32,15 +32,18 @@ export class ActorNode {
   constructor(
     actor: RoomActor,
     private projection: RoomProjection,
-    private stepMs: number,
+    stepMs: number,
     private readonly scale: number,
   ) {
     this.actor = actor;
     const point = this.pointOf(actor);
     this.motion = new MotionInterpolator(point);
+    this.motion.retarget(point, stepMs, projection);
     this.root = new Container({ label: 'actorRoot', sortableChildren: true });
     this.ui = new Container({ label: 'actorUi' });
-    const shadow = new Graphics({ label: 'actorShadow' }).ellipse(0, 0, 34, 12).fill({ color: 0x000000, alpha: 0.28 });
+    const shadow = new Graphics({ label: 'actorShadow' })
+      .ellipse(0, 0, 34, 12)
+      .fill({ color: 0x000000, alpha: 0.28 });
     shadow.zIndex = -10;
     this.marker = new Graphics({ label: 'actorMarker' })
       .circle(0, -40, 22)
@@ -100,13 +103,13 @@ export class ActorNode {
   /** Takes the actor's new record from the held snapshot. */
   update(actor: RoomActor, projection: RoomProjection, stepMs: number): void {
     this.projection = projection;
-    this.stepMs = stepMs;
     const key = `${actor.position.col},${actor.position.row}`;
     if (key !== this.tileKey) {
       this.tileKey = key;
       this.motion.retarget(this.pointOf(actor), stepMs, projection, actor.direction);
     }
-    if (actor.activeAction && actor.activeAction !== this.actor.activeAction) this.playAction(actor.activeAction);
+    if (actor.activeAction && actor.activeAction !== this.actor.activeAction)
+      this.playAction(actor.activeAction);
     if (actor.username !== this.actor.username) this.plate.text = actor.username;
     this.actor = actor;
   }

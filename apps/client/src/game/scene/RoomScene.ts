@@ -111,8 +111,14 @@ export class RoomScene {
     this.resizeObserver = new ResizeObserver(() => this.fit());
     this.resizeObserver.observe(host);
     onReadiness({ phase: 'room-manifest', status: 'success' });
-    await this.loadLayers('room-background', room.layers.filter((l) => l.kind === 'background'));
-    await this.loadLayers('room-foreground', room.layers.filter((l) => l.kind !== 'background'));
+    await this.loadLayers(
+      'room-background',
+      room.layers.filter((l) => l.kind === 'background'),
+    );
+    await this.loadLayers(
+      'room-foreground',
+      room.layers.filter((l) => l.kind !== 'background'),
+    );
     this.app.ticker.add(this.frame);
     if (this.snapshot && !this.destroyed) await this.reconcile(this.snapshot);
   }
@@ -173,7 +179,8 @@ export class RoomScene {
         this.layerUrls.push(url);
         this.world.addChild(this.layerSprite(layer, texture));
       } catch {
-        if (!this.destroyed) onReadiness({ phase, status: 'failure', detail: `layer ${layer.id} did not load` });
+        if (!this.destroyed)
+          onReadiness({ phase, status: 'failure', detail: `layer ${layer.id} did not load` });
         return;
       }
     }
@@ -205,7 +212,11 @@ export class RoomScene {
       snapshot.players.map((actor) => ({
         actor,
         id: actor.id,
-        screenY: projectTile(actor.position, { x: room.projection.originX, y: room.projection.originY }, room.projection).y,
+        screenY: projectTile(
+          actor.position,
+          { x: room.projection.originX, y: room.projection.originY },
+          room.projection,
+        ).y,
       })),
     );
     const fresh: ActorNode[] = [];
@@ -254,7 +265,8 @@ export class RoomScene {
           onReadiness({ phase: 'other-avatars', status: 'started', progress: { completed, total } });
       }),
     );
-    if (!this.destroyed) onReadiness({ phase: 'other-avatars', status: 'success', progress: { completed, total } });
+    if (!this.destroyed)
+      onReadiness({ phase: 'other-avatars', status: 'success', progress: { completed, total } });
   }
 
   private readonly frame = (): void => {

@@ -34,16 +34,28 @@ export class WorldObjectsLayer {
   }
 
   throwCoconut(from: { x: number; y: number }, to: { x: number; y: number }): void {
-    const node = new Graphics({ label: 'coconut' }).circle(0, 0, 12).fill(0x7a4a1e).stroke({ color: 0x3b2210, width: 3 });
+    const node = new Graphics({ label: 'coconut' })
+      .circle(0, 0, 12)
+      .fill(0x7a4a1e)
+      .stroke({ color: 0x3b2210, width: 3 });
     node.zIndex = 10_000;
     this.depthRoot.addChild(node);
-    this.flights.push({ node, from: { x: from.x, y: from.y - 80 }, to: { x: to.x, y: to.y - 60 }, startedAt: performance.now() });
+    this.flights.push({
+      node,
+      from: { x: from.x, y: from.y - 80 },
+      to: { x: to.x, y: to.y - 60 },
+      startedAt: performance.now(),
+    });
   }
 
   draw(now: number, world: RoomWorldEvents, pointOf: PointOf): void {
     const drawn = new Set<string>();
     const tile = (position: { col: number; row: number }) =>
-      projectTile(position, { x: this.room.projection.originX, y: this.room.projection.originY }, this.room.projection);
+      projectTile(
+        position,
+        { x: this.room.projection.originX, y: this.room.projection.originY },
+        this.room.projection,
+      );
     for (const g of world.graffiti.advance(now)) {
       const id = `graffiti:${g.graffitiId}`;
       drawn.add(id);
@@ -51,7 +63,9 @@ export class WorldObjectsLayer {
         const c = new Container({ label: 'graffiti' });
         const hw = this.room.projection.tileHalfWidth;
         const hh = this.room.projection.tileHalfHeight;
-        c.addChild(new Graphics().poly([0, -hh, hw, 0, 0, hh, -hw, 0]).fill({ color: 0xff5cc8, alpha: 0.55 }));
+        c.addChild(
+          new Graphics().poly([0, -hh, hw, 0, 0, hh, -hw, 0]).fill({ color: 0xff5cc8, alpha: 0.55 }),
+        );
         c.addChild(this.label(g.graffitiKey, 14, 0xffffff));
         return c;
       });
@@ -63,7 +77,9 @@ export class WorldObjectsLayer {
       drawn.add(id);
       const node = this.ensure(id, this.depthRoot, () => {
         const c = new Container({ label: 'worldDrop' });
-        c.addChild(new Graphics().roundRect(-20, -34, 40, 30, 6).fill(0xf2b632).stroke({ color: 0x8a5a10, width: 3 }));
+        c.addChild(
+          new Graphics().roundRect(-20, -34, 40, 30, 6).fill(0xf2b632).stroke({ color: 0x8a5a10, width: 3 }),
+        );
         return c;
       });
       const p = tile(d.position);
@@ -131,7 +147,10 @@ export class WorldObjectsLayer {
   }
 
   private label(text: string, size: number, fill: number): Text {
-    const t = new Text({ text, style: { fontFamily: 'system-ui, sans-serif', fontSize: size, fontWeight: '700', fill } });
+    const t = new Text({
+      text,
+      style: { fontFamily: 'system-ui, sans-serif', fontSize: size, fontWeight: '700', fill },
+    });
     t.anchor.set(0.5);
     return t;
   }
@@ -140,7 +159,14 @@ export class WorldObjectsLayer {
     const c = new Container({ label: 'speechBubble' });
     const t = new Text({
       text: text.length > 60 ? `${text.slice(0, 59)}…` : text,
-      style: { fontFamily: 'system-ui, sans-serif', fontSize: 20, fill: 0x241432, wordWrap: true, wordWrapWidth: 260, align: 'center' },
+      style: {
+        fontFamily: 'system-ui, sans-serif',
+        fontSize: 20,
+        fill: 0x241432,
+        wordWrap: true,
+        wordWrapWidth: 260,
+        align: 'center',
+      },
     });
     t.anchor.set(0.5, 1);
     const w = t.width + 24;
