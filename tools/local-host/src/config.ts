@@ -34,6 +34,9 @@ export interface HostConfig {
   /** Every n-th room-wide step event is dropped, or sent after the next one; 0 for neither. */
   chaosDropEvery: number;
   chaosReorderEvery: number;
+  /** Socket heartbeat: a peer silent for interval + timeout counts as gone. */
+  pingIntervalMs: number;
+  pingTimeoutMs: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -95,5 +98,7 @@ export function readConfig(env: Env = process.env): HostConfig {
     diagnostics: env.LOCAL_HOST_DIAGNOSTICS === '1',
     chaosDropEvery: intSetting(env, 'LOCAL_HOST_CHAOS_DROP_EVERY', 0, 0, 1_000_000),
     chaosReorderEvery: intSetting(env, 'LOCAL_HOST_CHAOS_REORDER_EVERY', 0, 0, 1_000_000),
+    pingIntervalMs: intSetting(env, 'LOCAL_HOST_PING_INTERVAL_MS', 25_000, 500, 300_000),
+    pingTimeoutMs: intSetting(env, 'LOCAL_HOST_PING_TIMEOUT_MS', 20_000, 500, 300_000),
   };
 }

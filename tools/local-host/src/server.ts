@@ -83,6 +83,8 @@ export async function startLocalHost(
   const io = new Server(http, {
     cors: { origin: /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/ },
     transports: ['websocket', 'polling'],
+    pingInterval: config.pingIntervalMs,
+    pingTimeout: config.pingTimeoutMs,
   });
   const root = io.of('/');
   root.use(authenticateSocket(config, sessions, log, '/'));

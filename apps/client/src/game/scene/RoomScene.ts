@@ -140,6 +140,17 @@ export class RoomScene {
     }));
   }
 
+  /** Where an actor's feet are drawn, in client pixels of the page. */
+  clientPointOf(actorId: string): { x: number; y: number } | null {
+    const node = this.actors.get(actorId);
+    if (!node) return null;
+    const box = this.options.host.getBoundingClientRect();
+    return {
+      x: box.left + this.world.x + node.position.x * this.world.scale.x,
+      y: box.top + this.world.y + node.position.y * this.world.scale.y,
+    };
+  }
+
   /** The world point under a client point of the host, for taps on the room. */
   worldPointAt(clientX: number, clientY: number): { x: number; y: number } {
     const box = this.options.host.getBoundingClientRect();
