@@ -1,6 +1,7 @@
 import { portalsForRoom, type RoomSnapshot } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
 
@@ -86,23 +87,37 @@ async function recordTiles(watcher: Player, id: string): Promise<() => Promise<s
   return () => watcher.page.evaluate(() => (window as unknown as { seenTiles: string[] }).seenTiles);
 }
 
-/** Drags the joystick down with the mouse as a finger would, holds it for `tiles` steps, lets go. */
+const stickWays = [
+  { dx: 0, dy: 1, col: 1, row: 1 },
+  { dx: 0, dy: -1, col: -1, row: -1 },
+  { dx: 1, dy: 0, col: 1, row: -1 },
+  { dx: -1, dy: 0, col: -1, row: 1 },
+] as const;
+
+/** Drags the joystick as a finger would, towards open floor, holds it for `tiles` steps and lets go. */
 async function walkWithStick(p: Player, tiles: number): Promise<void> {
   const stick = await p.page.locator('[data-hud-control="joystick"]').boundingBox();
-  if (!stick) throw new Error('no joystick');
+  const snapshot = await snapshotOf(p);
   const start = await tileOf(p);
+  if (!stick || !snapshot || !start) throw new Error('not in a room');
+  const taken = new Set(snapshot.players.map((a) => `${a.position.col},${a.position.row}`));
+  const open = (col: number, row: number) => snapshot.room.grid[row]?.[col] === 0 && !taken.has(`${col},${row}`);
+  const way =
+    stickWays.find((w) =>
+      [1, 2, 3, 4].every((k) => open(start.col + w.col * k, start.row + w.row * k)),
+    ) ?? stickWays[0];
   const cx = stick.x + stick.width / 2;
   const cy = stick.y + stick.height / 2;
   await p.page.mouse.move(cx, cy);
   await p.page.mouse.down();
-  await p.page.mouse.move(cx, cy + stick.height * 0.45, { steps: 4 });
+  await p.page.mouse.move(cx + way.dx * stick.width * 0.45, cy + way.dy * stick.height * 0.45, { steps: 4 });
   await waitFor(
     p.page,
-    ([id, row, n]: [string, number, number]) => {
+    ([id, col, row, n]: [string, number, number, number]) => {
       const me = window.__zerbaloRoom?.session.getState().snapshot?.players.find((a) => a.id === id);
-      return me !== undefined && me.position.row >= row + n;
+      return me !== undefined && Math.max(Math.abs(me.position.col - col), Math.abs(me.position.row - row)) >= n;
     },
-    [p.id, start?.row ?? 0, tiles] as [string, number, number],
+    [p.id, start.col, start.row, tiles] as [string, number, number, number],
   );
   await p.page.mouse.up();
 }
@@ -145,6 +160,7 @@ describe('the room screen', () => {
       expect(Math.max(Math.abs(c1 - c0), Math.abs(r1 - r0))).toBe(1);
     }
     expect([...a.errors, ...b.errors]).toEqual([]);
+    await a.page.screenshot({ path: `${artifactsDir}/room-walk.png` });
     await a.page.context().close();
     await b.page.context().close();
   });

@@ -63,7 +63,7 @@ export class ActorNode {
       },
     });
     this.plate.anchor.set(0.5, 1);
-    this.plate.scale.set(Math.max(0.6, scale));
+    this.plate.scale.set(1.1);
     this.ui.addChild(this.plate);
     this.tileKey = `${actor.position.col},${actor.position.row}`;
     this.place(point);
