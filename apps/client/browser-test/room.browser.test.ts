@@ -101,11 +101,11 @@ async function walkWithStick(p: Player, tiles: number): Promise<void> {
   const start = await tileOf(p);
   if (!stick || !snapshot || !start) throw new Error('not in a room');
   const taken = new Set(snapshot.players.map((a) => `${a.position.col},${a.position.row}`));
-  const open = (col: number, row: number) => snapshot.room.grid[row]?.[col] === 0 && !taken.has(`${col},${row}`);
+  const open = (col: number, row: number) =>
+    snapshot.room.grid[row]?.[col] === 0 && !taken.has(`${col},${row}`);
   const way =
-    stickWays.find((w) =>
-      [1, 2, 3, 4].every((k) => open(start.col + w.col * k, start.row + w.row * k)),
-    ) ?? stickWays[0];
+    stickWays.find((w) => [1, 2, 3, 4].every((k) => open(start.col + w.col * k, start.row + w.row * k))) ??
+    stickWays[0];
   const cx = stick.x + stick.width / 2;
   const cy = stick.y + stick.height / 2;
   await p.page.mouse.move(cx, cy);
@@ -115,7 +115,9 @@ async function walkWithStick(p: Player, tiles: number): Promise<void> {
     p.page,
     ([id, col, row, n]: [string, number, number, number]) => {
       const me = window.__zerbaloRoom?.session.getState().snapshot?.players.find((a) => a.id === id);
-      return me !== undefined && Math.max(Math.abs(me.position.col - col), Math.abs(me.position.row - row)) >= n;
+      return (
+        me !== undefined && Math.max(Math.abs(me.position.col - col), Math.abs(me.position.row - row)) >= n
+      );
     },
     [p.id, start.col, start.row, tiles] as [string, number, number, number],
   );

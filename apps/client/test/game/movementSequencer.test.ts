@@ -76,6 +76,19 @@ describe('MovementSequencer', () => {
     ).toBe('resolved_now');
   });
 
+  it('takes a new route of the walk in progress, but no path of an older walk', () => {
+    const { sequencer, advance } = setup();
+    sequencer.setDirection('DOWN');
+    sequencer.nextTarget(at);
+    sequencer.acceptPath(path(1));
+    advance(700);
+    expect(sequencer.acceptPath(path(1, 4))).toBe(true);
+    advance(700);
+    expect(sequencer.tick()).toEqual([]);
+    sequencer.release();
+    expect(sequencer.acceptPath(path(1))).toBe(false);
+  });
+
   it('a one-tile path leaves nothing active; a stalled walk heals after its step deadline', () => {
     const { sequencer, advance } = setup();
     sequencer.setDirection('DOWN');

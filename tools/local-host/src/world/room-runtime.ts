@@ -26,7 +26,18 @@ interface Walk {
   target: Tile;
   /** Tiles still to step onto, in order. */
   remaining: Tile[];
+  /** Room steps this walk has waited for its next tile to clear. */
+  waited: number;
+  /** Times this walk was routed around someone standing in its way. */
+  reroutes: number;
 }
+
+/**
+ * A walk whose next tile is taken by someone who is walking on waits this many room steps for it to
+ * clear before it is refused; the client expects its next step within one step plus half a second.
+ */
+const contendedWaitSteps = 1;
+const maxReroutes = 2;
 
 interface ActorState extends ActorSeed {
   position: Tile;
@@ -178,7 +189,13 @@ export class RoomRuntime {
     }
     actor.walk =
       result.path.length > 1
-        ? { sequence: intent.sequence, target: intent.target, remaining: result.path.slice(1) }
+        ? {
+            sequence: intent.sequence,
+            target: intent.target,
+            remaining: result.path.slice(1),
+            waited: 0,
+            reroutes: 0,
+          }
         : null;
     const message: Outbound = {
       name: 'movement:path',
@@ -237,11 +254,18 @@ export class RoomRuntime {
       const walk = actor.walk;
       const next = walk?.remaining[0];
       if (!walk || !next) continue;
-      if (this.occupant(next, actor)) {
+      const occupant = this.occupant(next, actor);
+      if (occupant) {
+        if (occupant.walk && walk.waited < contendedWaitSteps) {
+          walk.waited += 1;
+          continue;
+        }
+        if (this.reroute(actor, walk)) continue;
         actor.walk = null;
         this.deny(actor, walk.sequence, 'STEP_CONTENDED', true);
         continue;
       }
+      walk.waited = 0;
       actor.direction = facingTowards(actor.position, next, this.definition.projection) ?? actor.direction;
       actor.position = next;
       walk.remaining.shift();
@@ -283,6 +307,39 @@ export class RoomRuntime {
       );
     };
     schedule();
+  }
+
+  /**
+   * Routes a blocked walk around everyone standing in the room, sent as a new path of the same walk;
+   * false when there is no way round (or it was rerouted too often), and the walk is refused.
+   */
+  private reroute(actor: ActorState, walk: Walk): boolean {
+    if (walk.reroutes >= maxReroutes) return false;
+    const cols = this.definition.cols;
+    const blocked = new Set<number>();
+    for (const other of this.actors.values())
+      if (other !== actor) blocked.add(other.position.row * cols + other.position.col);
+    const result = findPath(this.gridRules(), actor.position, walk.target, blocked);
+    if (!result.path || result.path.length < 2) return false;
+    walk.reroutes += 1;
+    walk.waited = 0;
+    walk.remaining = result.path.slice(1);
+    const message: Outbound = {
+      name: 'movement:path',
+      payload: {
+        kind: 'path',
+        actorId: actor.id,
+        sequence: walk.sequence,
+        target: { ...walk.target },
+        path: result.path,
+        stepMs: this.stepMs,
+        nodesVisited: result.nodesVisited,
+      },
+      to: 'room',
+    };
+    actor.lastAnswer = message;
+    this.emit(message);
+    return true;
   }
 
   private stopClock(): void {

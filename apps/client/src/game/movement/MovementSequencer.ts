@@ -122,7 +122,13 @@ export class MovementSequencer {
   }
 
   acceptPath(event: MovePathEvent): boolean {
-    if (event.sequence !== this.targetSequence || event.sequence < this.sequence) return false;
+    if (event.sequence < this.sequence) return false;
+    // The server routed the walk in progress around someone: the same walk, a new way.
+    if (event.sequence === this.activePathSequence && this.pendingActivePath) {
+      this.pendingActivePath = { deadline: this.now() + event.stepMs + stepGraceMs, stepMs: event.stepMs };
+      return true;
+    }
+    if (event.sequence !== this.targetSequence) return false;
     this.pendingTarget = null;
     this.targetSequence = null;
     if (event.path.length > 1) {
