@@ -1,7 +1,6 @@
 // The accounts remembered on this device, as pure functions over the stored list. A guest's secret is
 // its only credential, so no rule here ever drops one that is not proven to live elsewhere.
-import { pendingUnlinkGraceMs } from '@zerbalo/shared';
-import { maskEmail } from './maskEmail';
+import { maskEmail, pendingUnlinkGraceMs } from '@zerbalo/shared';
 
 export const legacyGuestUserId = 'legacy-guest';
 export const deviceAccountLimit = 5;
