@@ -143,6 +143,12 @@ export function upsertDeviceAccount(
         !(head.kind === 'guest' && isPlaceholder(other) && other.guestSecret === head.guestSecret),
     ),
   ];
+  return withinLimit(next);
+}
+
+/** Drops linked entries without a pending unlink from the end until the list fits; the head stays. */
+function withinLimit(list: DeviceAccount[]): DeviceAccount[] {
+  const next = [...list];
   while (next.length > deviceAccountLimit) {
     let index = -1;
     for (let i = next.length - 1; i >= 1; i--) {
@@ -324,7 +330,9 @@ export function beginUnlinkChange(
             ...(stored?.avatarKey ? { avatarKey: stored.avatarKey } : {}),
           };
     const entry: DeviceAccount = { ...base, pendingGuestSecret: secret, pendingSince: now };
-    let next = stored ? list.map((other) => (other === stored ? entry : other)) : [entry, ...list];
+    let next = stored
+      ? list.map((other) => (other === stored ? entry : other))
+      : withinLimit([entry, ...list]);
     if (isUnconfirmedGuest(stored)) next = keepGuestPlaceholder(next, stored as DeviceAccount);
     answer({ guestSecret: secret, source, pendingSince: now });
     return next;
@@ -375,7 +383,8 @@ export function settlePendingAsGuestChange(settle: {
       filedUnder === legacyGuestUserId
         ? list.filter((entry) => entry !== filed)
         : list.map((entry) => (entry === filed ? withoutPending(entry) : entry));
-    if (!otherHolds) next = byLastUsed([...next, guest]);
+    // A settled guest joins the list like an inserted one: the bound holds, guests are never dropped.
+    if (!otherHolds) next = withinLimit(byLastUsed([...next, guest]));
     return next;
   };
 }

@@ -293,7 +293,7 @@ describe('registry property', () => {
             expect(list.some((e) => e.userId === userId) || userId === legacyGuestUserId).toBe(true);
         }
       }),
-      { numRuns: 300 },
+      { numRuns: 1000 },
     );
   });
 });
