@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { bindAvatarPortsToApp } from './avatar/appPorts';
+import { CaptchaProvider } from './captcha/CaptchaProvider';
 import { initLocale } from './i18n';
 import { initAudio, installClickSounds } from './services/audio/soundServices';
 import { installGlobalErrorHooks, logger } from './services/logger/logger';
@@ -26,7 +27,9 @@ async function start(): Promise<void> {
   if (!container) throw new Error('missing #root element');
   createRoot(container).render(
     <StrictMode>
-      <App />
+      <CaptchaProvider>
+        <App />
+      </CaptchaProvider>
     </StrictMode>,
   );
 }

@@ -1,25 +1,27 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { makeLoadingState } from '../entry/loadingState';
+import type { ServerStatus } from '../entry/SignInForm';
 import { getCatalog } from '../i18n';
 import { type ContentGate, originContentGate } from '../services/delivery/deliveryReport';
 import { watchAppLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
-import type { AppAccountPort } from './accountPort';
+
 import { type AppState, appReducer, initialAppState, type RetryPoint } from './appState';
 import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
-import { createStandInAccountPort } from './standInAccountPort';
+import { createSessionAccountPort, type SessionAccountPort } from './sessionAccountPort';
+import { createSignInActions } from './signInActions';
 import { createStartupRoad } from './startupRoad';
 
 export interface AppServices {
-  account: AppAccountPort;
+  account: SessionAccountPort;
   content: () => Promise<ContentGate>;
 }
 
 function defaultServices(): AppServices {
   const content = Promise.resolve(originContentGate);
-  return { account: createStandInAccountPort(), content: () => content };
+  return { account: createSessionAccountPort(), content: () => content };
 }
 
 /** The App's state, its page-life services and the roads that move it; the App component only draws. */
@@ -33,6 +35,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
   const stateNow = useRef<AppState>(state);
   stateNow.current = state;
   const [guestBusy, setGuestBusy] = useState(false);
+  const [serverStatus, setServerStatus] = useState<ServerStatus>('checking');
 
   const roads = useMemo(() => {
     const common = {
@@ -54,7 +57,15 @@ export function useAppController(createServices: () => AppServices = defaultServ
     });
     const refusal = createRefusalRoad({ ...common, currentRoad: () => roadCounter.current, log: logger });
     const navigation = createNavigation({ dispatch, state: () => stateNow.current, log: logger });
-    return { startup, refusal, navigation };
+    const signIn = createSignInActions({
+      ...common,
+      catalog: getCatalog,
+      refusal: () => refusal,
+      setServerStatus,
+      offline: () => globalThis.navigator?.onLine === false,
+      log: logger,
+    });
+    return { startup, refusal, navigation, signIn };
   }, [services]);
 
   useEffect(() => {
@@ -63,11 +74,14 @@ export function useAppController(createServices: () => AppServices = defaultServ
     const stopSession = services.account.onSession((session) =>
       dispatch({ type: 'session-published', session }),
     );
+    const stopInvalid = services.account.onInvalid((error) => roads.refusal.resetToSignIn(error));
     void roads.startup.start();
     return () => {
       mounted.current = false;
       stopSession();
+      stopInvalid();
       stopLifecycle();
+      roads.signIn.abort();
     };
   }, [services, roads]);
 
@@ -94,7 +108,25 @@ export function useAppController(createServices: () => AppServices = defaultServ
 
   const onLobbyReady = useCallback(() => dispatch({ type: 'lobby-gate', open: true }), []);
 
-  return { state, services, roads, retry, retryAvailability, playAsGuest, guestBusy, onLobbyReady };
+  // The sign-in screen asks whether the server answers each time it is shown.
+  const onAuthScreen = state.screen === 'auth' && state.overlay === null;
+  useEffect(() => {
+    if (!onAuthScreen) return;
+    void roads.signIn.probeServer();
+    return () => roads.signIn.stopProbe();
+  }, [onAuthScreen, roads]);
+
+  return {
+    state,
+    services,
+    roads,
+    retry,
+    retryAvailability,
+    playAsGuest,
+    guestBusy,
+    onLobbyReady,
+    serverStatus,
+  };
 }
 
 export type AppController = ReturnType<typeof useAppController>;
