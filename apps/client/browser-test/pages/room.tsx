@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { bindAvatarPortsToApp } from '../../src/avatar/appPorts';
+import { liveAvatarTextureCount } from '../../src/avatar/avatarAssets';
 import RoomScreen from '../../src/game/RoomScreen';
 import { listLobbyRooms } from '../../src/game/world/roomList';
 import type { RoomScreenProps } from '../../src/navigation/screenProps';
@@ -12,6 +13,20 @@ bindAvatarPortsToApp();
 const query = new URLSearchParams(location.search);
 const accessToken = query.get('token') ?? '';
 const userId = query.get('user') ?? '';
+/** A room to enter at once, also one the room list does not show. */
+const firstRoom = query.get('room');
+
+declare global {
+  interface Window {
+    roomPageStats: () => { canvases: number; avatarTextures: number; heapBytes: number };
+  }
+}
+window.roomPageStats = () => ({
+  canvases: document.querySelectorAll('canvas').length,
+  avatarTextures: liveAvatarTextureCount(),
+  heapBytes:
+    (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+});
 
 interface Visit {
   roomId: string;
@@ -20,7 +35,9 @@ interface Visit {
 }
 
 function Page() {
-  const [visit, setVisit] = useState<Visit | null>(null);
+  const [visit, setVisit] = useState<Visit | null>(
+    firstRoom ? { roomId: firstRoom, arrival: null, key: 0 } : null,
+  );
   if (!visit)
     return (
       <nav data-screen="lobby" aria-label="rooms">

@@ -1,6 +1,6 @@
 import type { RoomDefinition, RoomLayer, RoomSnapshot } from '@zerbalo/shared';
 import { roomCanvasHeight, roomCanvasWidth } from '@zerbalo/shared';
-import { Application, Assets, Container, Sprite, type Texture } from 'pixi.js';
+import { Application, Assets, Container, Sprite, type Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { pickCanvasResolution } from '../../lobby/canvasResolution';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
 import type { CanvasReadiness } from '../session/RoomSession';
@@ -74,8 +74,11 @@ export class RoomScene {
   private visibleTopY = 0;
   private lastFrameAt = 0;
   readonly renderGaps: number[] = [];
-  /** Script time of each of the last frames, for the frame benchmark. */
+  /** Script time of each of the last frames, drawing included, for the frame benchmark. */
   readonly frameTimes: number[] = [];
+  /** Of which the scene's own update, before drawing. */
+  readonly updateTimes: number[] = [];
+  private frameStartedAt = 0;
 
   constructor(private readonly options: RoomSceneOptions) {}
 
@@ -119,7 +122,10 @@ export class RoomScene {
       'room-foreground',
       room.layers.filter((l) => l.kind !== 'background'),
     );
+    this.app.ticker.add(this.frameStart, undefined, UPDATE_PRIORITY.INTERACTION);
     this.app.ticker.add(this.frame);
+    // After the application's own render listener: the frame's whole script time.
+    this.app.ticker.add(this.frameEnd, undefined, UPDATE_PRIORITY.UTILITY);
     if (this.snapshot && !this.destroyed) await this.reconcile(this.snapshot);
   }
 
@@ -165,7 +171,9 @@ export class RoomScene {
     this.destroyed = true;
     this.resizeObserver?.disconnect();
     if (!this.started) return;
+    this.app.ticker.remove(this.frameStart);
     this.app.ticker.remove(this.frame);
+    this.app.ticker.remove(this.frameEnd);
     for (const node of this.actors.values()) node.destroy();
     this.actors.clear();
     this.objects?.destroy();
@@ -280,6 +288,15 @@ export class RoomScene {
       onReadiness({ phase: 'other-avatars', status: 'success', progress: { completed, total } });
   }
 
+  private readonly frameStart = (): void => {
+    this.frameStartedAt = performance.now();
+  };
+
+  private readonly frameEnd = (): void => {
+    this.frameTimes.push(performance.now() - this.frameStartedAt);
+    if (this.frameTimes.length > 600) this.frameTimes.shift();
+  };
+
   private readonly frame = (): void => {
     const started = performance.now();
     const deltaMs = Math.min(100, this.app.ticker.deltaMS);
@@ -291,8 +308,8 @@ export class RoomScene {
     for (const node of this.actors.values()) node.tick(deltaMs, this.visibleTopY);
     this.playCombatEffects();
     this.objects?.draw(Date.now(), this.options.world, (id) => this.actors.get(id)?.position);
-    this.frameTimes.push(performance.now() - started);
-    if (this.frameTimes.length > 600) this.frameTimes.shift();
+    this.updateTimes.push(performance.now() - started);
+    if (this.updateTimes.length > 600) this.updateTimes.shift();
   };
 
   private playCombatEffects(): void {
