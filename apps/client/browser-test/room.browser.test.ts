@@ -139,19 +139,21 @@ describe('the room screen', () => {
     );
     const seenByB = await recordTiles(b, a.id);
     await walkWithStick(a, 2);
+    // Where the walk ended once the release took effect: the same tile twice, a few steps apart.
+    let settled = await tileOf(a);
+    for (;;) {
+      await a.page.waitForTimeout(500);
+      const now = await tileOf(a);
+      if (now?.col === settled?.col && now?.row === settled?.row) break;
+      settled = now;
+    }
     await waitFor(
       b.page,
-      ([id, tile]: [string, string]) => {
+      ([id, col, row]: [string, number, number]) => {
         const actor = window.__zerbaloRoom?.session.getState().snapshot?.players.find((p) => p.id === id);
-        return actor !== undefined && `${actor.position.col},${actor.position.row}` === tile;
+        return actor?.position.col === col && actor?.position.row === row;
       },
-      [
-        a.id,
-        await a.page.evaluate((id: string) => {
-          const me = window.__zerbaloRoom!.session.getState().snapshot!.players.find((p) => p.id === id)!;
-          return `${me.position.col},${me.position.row}`;
-        }, a.id),
-      ] as [string, string],
+      [a.id, settled?.col ?? -1, settled?.row ?? -1] as [string, number, number],
     );
     const tiles = await seenByB();
     expect(tiles.length).toBeGreaterThanOrEqual(3);

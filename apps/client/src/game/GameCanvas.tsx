@@ -6,6 +6,8 @@ import type { RoomWorldEvents } from './session/roomWorldEvents';
 
 export interface GameCanvasProps {
   snapshot: RoomSnapshot | null;
+  /** A new value draws a new scene of the same room (a new connection run). */
+  generation: number;
   ownActorId: string | null;
   world: RoomWorldEvents;
   onReadiness: (report: CanvasReadiness) => void;
@@ -17,6 +19,7 @@ export interface GameCanvasProps {
 /** The room's WebGL canvas: one scene per room, rebuilt when the room changes. */
 export function GameCanvas({
   snapshot,
+  generation,
   ownActorId,
   world,
   onReadiness,
@@ -31,7 +34,7 @@ export function GameCanvas({
   callbacks.current = { onReadiness, onScene };
   const room = useRef(snapshot?.room ?? null);
   room.current = snapshot?.room ?? null;
-  const roomKey = snapshot ? `${snapshot.room.id}:${snapshot.instance ?? 1}` : null;
+  const roomKey = snapshot ? `${snapshot.room.id}:${snapshot.instance ?? 1}:${generation}` : null;
 
   useEffect(() => {
     const element = host.current;

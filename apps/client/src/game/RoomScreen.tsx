@@ -159,6 +159,7 @@ export default function RoomScreen(props: RoomScreenProps) {
       >
         <GameCanvas
           snapshot={snapshot}
+          generation={state.run}
           ownActorId={state.ownActorId}
           world={session.world}
           onReadiness={session.handleRendererReadiness}

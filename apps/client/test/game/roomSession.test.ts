@@ -107,6 +107,29 @@ describe('room session', () => {
     expect(me.session.lifecycleId).toBe(before);
   });
 
+  it('a connection the server closed shows the error surface with Retry, not a reconnecting banner', async () => {
+    const me = await enter(host, 'cala-galeon');
+    const overlays: unknown[] = [];
+    me.session.subscribe(() => overlays.push(me.session.getState().overlayState));
+    expect(host.rooms.dropConnection(me.actorId)).toBe(true);
+    await until(() => overlays.some((o) => o !== null), 'an overlay');
+    expect(overlays.find((o) => o !== null)).toMatchObject({ status: 'error', retryable: true });
+    me.session.retry();
+    await until(() => me.session.getState().snapshot !== null, 'a snapshot of the new run');
+    me.session.handleRendererReadiness({ phase: 'ready', status: 'success' });
+    await until(() => me.session.getState().controlsLive, 'the room again after Retry');
+    expect(me.session.getState().snapshot?.players.filter((p) => p.id === me.actorId)).toHaveLength(1);
+  });
+
+  it('a snapshot that arrives after the run was torn down changes nothing', async () => {
+    const me = await enter(host, 'feria-volcan');
+    const held = me.session.getState();
+    const late = { ...held.snapshot!, instance: 7, players: [] };
+    me.session.dispose();
+    me.session.applySnapshotPayload(late);
+    expect(me.session.getState()).toBe(held);
+  });
+
   it('retry during an authority outage joins again on the same socket', async () => {
     const me = await enter(host, 'bosque-del-panda');
     const socket = me.session.socket;

@@ -100,6 +100,13 @@ export class RoomSockets {
     return this.worlds.get(key);
   }
 
+  /** Closes an account's socket from the server side, as a server restart or a kick does; for tests. */
+  dropConnection(accountId: string): boolean {
+    const socket = this.socketsByAccount.get(accountId);
+    socket?.disconnect(true);
+    return socket !== undefined;
+  }
+
   /** Whether the session authority is out: while it is, sockets are told so and new ones are refused. */
   get authorityUnavailable(): boolean {
     return this.authorityDown;

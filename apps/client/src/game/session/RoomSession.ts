@@ -55,6 +55,8 @@ export interface RoomSessionState {
   roomReady: boolean;
   controlsLive: boolean;
   connected: boolean;
+  /** Rises with every connection run; the canvas draws a new scene for each. */
+  run: number;
 }
 
 export interface CanvasReadiness {
@@ -150,7 +152,7 @@ export class RoomSession implements WorldEventHost {
     const traceId = this.deps.log.newTraceId();
     this.rendererReady = false;
     this.otherAvatarsSettled = true;
-    this.update({ ...this.initialState(), ownActorId: this.state.ownActorId });
+    this.update({ ...this.initialState(), ownActorId: this.state.ownActorId, run: this.state.run + 1 });
     this.log('info', 'socket.connect', { roomId: this.props.roomId }, 'started', traceId);
     const socket = this.deps.openSocket(this.props.apiBaseUrl, {
       auth: { token: this.accessToken, traceId, ...(this.deps.authFields?.() ?? {}) },
@@ -811,6 +813,7 @@ export class RoomSession implements WorldEventHost {
       roomReady: false,
       controlsLive: false,
       connected: false,
+      run: 0,
     };
   }
 
