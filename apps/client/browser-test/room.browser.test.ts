@@ -211,6 +211,26 @@ describe('the room screen', () => {
   });
 });
 
+describe('the app', () => {
+  it('a new guest lands in the lobby, enters a room from it and leaves back to it', async () => {
+    const context = await browser.newContext({ viewport: { width: 960, height: 640 }, locale: 'es-ES' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${inject('pageBaseUrl')}/`);
+    // A device without a session starts as a new guest.
+    await page.waitForSelector('[data-screen="lobby"]', { timeout: 60_000 });
+    await page.getByRole('button', { name: 'Rezivar' }).click();
+    await page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
+      timeout: 60_000,
+    });
+    await page.click('[data-hud-control="exit"]');
+    await page.waitForSelector('[data-screen="lobby"]');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('coming back to the room', () => {
   async function backInRoom(a: Player, b: Player, lostFor: string): Promise<void> {
     await waitFor(a.page, () => window.__zerbaloRoom?.session.getState().controlsLive === true, null, 60_000);
