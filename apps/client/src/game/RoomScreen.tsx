@@ -4,6 +4,7 @@ import { BannerLoadingSurface, InitialLoadingSurface, OverlayLoadingSurface } fr
 import { useCatalog } from '../i18n';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { API_BASE_URL } from '../services/api/settings';
+import { playSound } from '../services/audio/soundServices';
 import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import {
@@ -38,6 +39,7 @@ const appDeps: RoomSessionDeps = {
     );
   },
   reconnection: RECONNECT_OPTIONS_BOUNDED,
+  cue: (id) => playSound(id),
   onUpdateRequired: () => window.dispatchEvent(new CustomEvent(ANDROID_UPDATE_REQUIRED_EVENT)),
 };
 
@@ -129,7 +131,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     if (!snapshot) return;
     const chosen = targetActor ?? nearestOther(snapshot, state.ownActorId);
     if (!chosen) return;
-    session.socket?.emit(event, { ...session.world.nextCommand(), targetId: chosen.id }, () => {});
+    session.commands.sendCombatCommand(event, chosen.id);
   };
   const tapWorld = (point: { x: number; y: number }) => {
     if (!snapshot || locked) return;
@@ -139,7 +141,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     );
     if (tapped) {
       setTarget(tapped.id);
-      session.socket?.emit('movement:face', { targetActorId: tapped.id }, () => {});
+      session.commands.faceActor(tapped.id);
     } else session.world.walkTo(tile);
   };
 
@@ -196,6 +198,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                 type="button"
                 className="hud-hit"
                 data-hud-control="uppercut"
+                data-denied={state.deniedHit === 'uppercut' || undefined}
                 disabled={locked}
                 onClick={() => act('combat:uppercut')}
               >
@@ -205,10 +208,20 @@ export default function RoomScreen(props: RoomScreenProps) {
                 type="button"
                 className="hud-hit"
                 data-hud-control="coconut"
+                data-denied={state.deniedHit === 'coconut' || undefined}
                 disabled={locked}
                 onClick={() => act('combat:coconut')}
               >
                 {catalog.room.actions.coconut}
+              </button>
+              <button
+                type="button"
+                className="hud-hit"
+                data-hud-control="emoji"
+                disabled={locked}
+                onClick={() => void session.commands.launchCosmetic('emoji', 'risa')}
+              >
+                {catalog.room.hud.chat.emoji}
               </button>
             </div>
           }

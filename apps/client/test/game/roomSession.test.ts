@@ -28,6 +28,7 @@ function until(check: () => boolean, what: string): Promise<void> {
 async function enter(host: LocalHost, roomId: string, props: Partial<RoomSessionProps> = {}) {
   const guest = await createGuest(host);
   const exits: string[] = [];
+  const cues: string[] = [];
   const registry = createSocketRegistry({
     getNetworkStatus: async () => ({
       connected: true,
@@ -54,6 +55,7 @@ async function enter(host: LocalHost, roomId: string, props: Partial<RoomSession
       randomUUID: () => crypto.randomUUID(),
       now: () => performance.now(),
       wallNow: () => Date.now(),
+      cue: (id) => cues.push(id),
       reconnection: {
         reconnectionDelay: 50,
         reconnectionDelayMax: 200,
@@ -69,7 +71,7 @@ async function enter(host: LocalHost, roomId: string, props: Partial<RoomSession
   const actorId = session.getState().ownActorId ?? '';
   const server = () => host.rooms.room(roomId)?.stateOf(actorId);
   const shown = () => session.getState().snapshot?.players.find((p) => p.id === actorId);
-  return { session, guest, actorId, server, shown, exits };
+  return { session, guest, actorId, server, shown, exits, cues };
 }
 
 describe('room session', () => {
@@ -156,10 +158,27 @@ describe('room session', () => {
     expect(host.rooms.room('jardin-lunar')?.has(me.actorId) ?? false).toBe(false);
   });
 
+  it('a refused hit plays the denial cue and flashes its button; an emoji shows over the player', async () => {
+    const me = await enter(host, 'aguja-de-cristal');
+    me.session.commands.sendCombatCommand('combat:uppercut', 'nobody-here');
+    await until(() => me.session.getState().deniedHit === 'uppercut', 'the refusal');
+    expect(me.cues).toEqual(['ui.deny']);
+    await until(() => me.session.getState().deniedHit === null, 'the flash to end');
+    expect(await me.session.commands.launchCosmetic('emoji', 'risa')).toMatchObject({ ok: true });
+    await until(
+      () => me.session.world.emoji.advance(Date.now()).some((e) => e.actorId === me.actorId),
+      'the emoji',
+    );
+    expect(await me.session.commands.launchCosmetic('emoji', 'risa')).toMatchObject({
+      ok: false,
+      reason: 'EMOJI_ACTIVE',
+    });
+  });
+
   it('a player knocked out by an uppercut exits without leaving', async () => {
     const a = await enter(host, 'claro-zazuvuri');
     const b = await enter(host, 'claro-zazuvuri');
-    a.session.socket?.emit('combat:uppercut', { ...a.session.world.nextCommand(), targetId: b.actorId });
+    a.session.commands.sendCombatCommand('combat:uppercut', b.actorId);
     await until(() => b.exits.length > 0, 'the exit');
     expect(b.exits).toEqual(['exit']);
   });

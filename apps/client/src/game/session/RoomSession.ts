@@ -10,6 +10,7 @@ import type { RealtimeSocket, RealtimeSocketOptions } from '../../services/socke
 import type { RegisterOptions, RegistrySocket } from '../../services/sockets/socketRegistry';
 import { MovementSequencer } from '../movement/MovementSequencer';
 import { type RoomDetail, type RoomLoadingState, type RoomPhase, roomState } from './loadingStates';
+import { RoomCommands } from './roomCommands';
 import { bindRoomEvents } from './roomEvents';
 import { normalizeSnapshotTimes, RoomServerClock } from './roomServerClock';
 import { RoomWorldEvents, type WorldEventHost } from './roomWorldEvents';
@@ -27,6 +28,8 @@ export interface RoomSessionDeps {
   /** Device wall clock, for server-time samples. */
   wallNow: () => number;
   authFields?: () => Record<string, string>;
+  /** Plays one of the room's sound cues. */
+  cue?: (id: string) => void;
   reconnection: RealtimeSocketOptions['reconnection'];
   onUpdateRequired?: () => void;
 }
@@ -57,6 +60,8 @@ export interface RoomSessionState {
   connected: boolean;
   /** Rises with every connection run; the canvas draws a new scene for each. */
   run: number;
+  /** The hit the server just refused, for a short flash of its button. */
+  deniedHit: 'uppercut' | 'coconut' | null;
 }
 
 export interface CanvasReadiness {
@@ -95,6 +100,8 @@ export class RoomSession implements WorldEventHost {
   readonly lifecycleId: string;
   readonly sequencer: MovementSequencer;
   readonly world: RoomWorldEvents;
+  readonly commands: RoomCommands;
+  private deniedTimer: ReturnType<typeof setTimeout> | null = null;
   private state: RoomSessionState;
   private readonly listeners = new Set<() => void>();
   private run: Run | null = null;
@@ -117,6 +124,7 @@ export class RoomSession implements WorldEventHost {
     this.accessToken = props.accessToken;
     this.sequencer = new MovementSequencer(deps.now);
     this.world = new RoomWorldEvents(this);
+    this.commands = new RoomCommands(this, deps.now, deps.randomUUID);
     this.state = this.initialState();
   }
 
@@ -260,6 +268,7 @@ export class RoomSession implements WorldEventHost {
   }
 
   dispose(): void {
+    if (this.deniedTimer) clearTimeout(this.deniedTimer);
     if (this.leaveFallback) clearTimeout(this.leaveFallback);
     this.leaveFallback = null;
     this.teardownRun();
@@ -448,6 +457,28 @@ export class RoomSession implements WorldEventHost {
 
   ownActorId(): string | null {
     return this.state.ownActorId;
+  }
+
+  ownActor() {
+    return this.state.snapshot?.players.find((p) => p.id === this.state.ownActorId);
+  }
+
+  controlsLocked(): boolean {
+    return !(this.state.roomReady && this.state.controlsLive);
+  }
+
+  cue(id: string): void {
+    this.deps.cue?.(id);
+  }
+
+  denied(kind: 'uppercut' | 'coconut'): void {
+    if (this.deniedTimer) clearTimeout(this.deniedTimer);
+    this.update({ deniedHit: kind });
+    // The refused button flashes this long; a new refusal restarts it.
+    this.deniedTimer = setTimeout(() => {
+      this.deniedTimer = null;
+      this.update({ deniedHit: null });
+    }, 450);
   }
 
   monotonicNow(): number {
@@ -814,6 +845,7 @@ export class RoomSession implements WorldEventHost {
       controlsLive: false,
       connected: false,
       run: 0,
+      deniedHit: null,
     };
   }
 

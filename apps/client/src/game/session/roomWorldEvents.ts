@@ -99,7 +99,6 @@ export class RoomWorldEvents {
   private loop: ReturnType<typeof setInterval> | null = null;
   private summary: ReturnType<typeof setInterval> | null = null;
   private lastResyncAt = Number.NEGATIVE_INFINITY;
-  private commandSequence = 0;
   private emitted = 0;
   private retries = 0;
   private selfHeals = 0;
@@ -183,13 +182,6 @@ export class RoomWorldEvents {
   walkTo(tile: { col: number; row: number }): void {
     const command = this.host.sequencer.requestTile(tile);
     if (command) this.emitTarget(command);
-  }
-
-  // ---- commands ------------------------------------------------------------------------------------
-
-  nextCommand(): { commandId: string; sequence: number } {
-    this.commandSequence += 1;
-    return { commandId: crypto.randomUUID(), sequence: this.commandSequence };
   }
 
   // ---- inbound events ------------------------------------------------------------------------------
