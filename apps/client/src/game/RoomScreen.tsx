@@ -2,6 +2,7 @@ import type { RoomActor, RoomSnapshot } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, InitialLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { useCatalog } from '../i18n';
+import { createCuePlayer } from '../lobby/playCue';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { API_BASE_URL } from '../services/api/settings';
 import { playSound } from '../services/audio/soundServices';
@@ -39,7 +40,7 @@ const appDeps: RoomSessionDeps = {
     );
   },
   reconnection: RECONNECT_OPTIONS_BOUNDED,
-  cue: (id) => playSound(id),
+  cue: createCuePlayer((id, opts) => playSound(id, opts)),
   onUpdateRequired: () => window.dispatchEvent(new CustomEvent(ANDROID_UPDATE_REQUIRED_EVENT)),
 };
 

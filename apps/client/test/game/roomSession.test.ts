@@ -55,7 +55,9 @@ async function enter(host: LocalHost, roomId: string, props: Partial<RoomSession
       randomUUID: () => crypto.randomUUID(),
       now: () => performance.now(),
       wallNow: () => Date.now(),
-      cue: (id) => cues.push(id),
+      cue: (cue) => {
+        if (cue) cues.push(cue.id);
+      },
       reconnection: {
         reconnectionDelay: 50,
         reconnectionDelayMax: 200,

@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { applyMovementDenied, applyMovementPath } from '../../src/game/hud/movementReducers';
 import { readRoomEvent } from '../../src/game/session/roomEvents';
-import { applyMovementStep, isMovementGap } from '../../src/game/world/snapshotReducers';
+import { applyMovementStep, isMovementGap, isPathGap } from '../../src/game/world/snapshotReducers';
 
 // A small server model: actors walk the open 10 by 10 grid one tile per room step; the client applies the
 // events it receives, after drops, swaps and repeats, through the same boundary and reducers as the room.
@@ -121,7 +121,8 @@ function perturb(events: Wire[], ops: Perturbation[]): Wire[] {
 function apply(snapshot: RoomSnapshot, wire: Wire): { snapshot: RoomSnapshot; gap: boolean } {
   if (wire.name === 'movement:path') {
     const event = readRoomEvent('movement:path', wire.payload);
-    return { snapshot: event ? applyMovementPath(snapshot, event) : snapshot, gap: false };
+    if (!event) return { snapshot, gap: false };
+    return { snapshot: applyMovementPath(snapshot, event), gap: isPathGap(snapshot, event) };
   }
   if (wire.name === 'movement:denied') {
     const event = readRoomEvent('movement:denied', wire.payload);
@@ -166,7 +167,7 @@ describe('snapshot reducers against the server model', () => {
         expect(agrees || gap || unfinished).toBe(true);
         if (ops.length === 0) expect([agrees, gap, unfinished]).toEqual([true, false, false]);
       }),
-      { numRuns: 400 },
+      { numRuns: 1000 },
     );
   });
 

@@ -5,10 +5,12 @@ import {
   type RoomSnapshot,
   RoomSnapshot as RoomSnapshotContract,
 } from '@zerbalo/shared';
+import type { Cue } from '../../lobby/playCue';
 import type { ClientLogger } from '../../services/logger/ClientLogger';
 import type { RealtimeSocket, RealtimeSocketOptions } from '../../services/sockets/openRealtimeSocket';
 import type { RegisterOptions, RegistrySocket } from '../../services/sockets/socketRegistry';
 import { MovementSequencer } from '../movement/MovementSequencer';
+import { portalCue } from '../world/roomCues';
 import { type RoomDetail, type RoomLoadingState, type RoomPhase, roomState } from './loadingStates';
 import { RoomCommands } from './roomCommands';
 import { bindRoomEvents } from './roomEvents';
@@ -28,8 +30,8 @@ export interface RoomSessionDeps {
   /** Device wall clock, for server-time samples. */
   wallNow: () => number;
   authFields?: () => Record<string, string>;
-  /** Plays one of the room's sound cues. */
-  cue?: (id: string) => void;
+  /** Plays one of the room's sound cues (once per key). */
+  cue?: (cue: Cue | null) => void;
   reconnection: RealtimeSocketOptions['reconnection'];
   onUpdateRequired?: () => void;
 }
@@ -432,6 +434,7 @@ export class RoomSession implements WorldEventHost {
       );
       return;
     }
+    if (!this.leaving) this.cue(portalCue());
     this.log('info', 'room.portal', { roomId: this.props.roomId, ...portal }, 'started');
     this.leaveRoom(() =>
       onTravel(portal.targetRoomId, {
@@ -467,8 +470,8 @@ export class RoomSession implements WorldEventHost {
     return !(this.state.roomReady && this.state.controlsLive);
   }
 
-  cue(id: string): void {
-    this.deps.cue?.(id);
+  cue(cue: Cue | null): void {
+    this.deps.cue?.(cue);
   }
 
   denied(kind: 'uppercut' | 'coconut'): void {

@@ -1,6 +1,8 @@
 import { CommandAck, CosmeticCommandResult, FaceResult, type RoomActor } from '@zerbalo/shared';
+import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import type { MovementSequencer } from '../movement/MovementSequencer';
+import { denyCue } from '../world/roomCues';
 
 export type CombatEvent = 'combat:uppercut' | 'combat:coconut';
 export type CosmeticKind = 'emoji' | 'graffiti';
@@ -17,8 +19,8 @@ export interface RoomCommandHost {
     context: Record<string, unknown>,
     outcome: 'started' | 'success' | 'failure' | 'info',
   ): void;
-  /** Plays a sound cue of the room ("ui.deny" for a refused hit). */
-  cue(id: string): void;
+  /** Plays a sound cue of the room. */
+  cue(cue: Cue | null): void;
   /** Tells the HUD which hit was just refused, for a short flash of its button. */
   denied(kind: 'uppercut' | 'coconut'): void;
 }
@@ -85,7 +87,7 @@ export class RoomCommands {
       if (bannerOwned) this.newestAcknowledged = identity.sequence;
       const kind = event === 'combat:uppercut' ? 'uppercut' : 'coconut';
       if (!ack.data.ok) {
-        this.host.cue('ui.deny');
+        this.host.cue(denyCue());
         this.host.denied(kind);
       }
       const sent = this.sentAt.get(identity.commandId);
@@ -126,7 +128,7 @@ export class RoomCommands {
       socket.emit(`cosmetic:${kind}`, payload, (answer: unknown) => {
         clearTimeout(timer);
         const result = CosmeticCommandResult.safeParse(answer);
-        if (result.success && !result.data.ok) this.host.cue('ui.deny');
+        if (result.success && !result.data.ok) this.host.cue(denyCue());
         if (answered) return;
         answered = true;
         resolve(result.success ? result.data : null);

@@ -7,6 +7,7 @@ import type {
 } from '@zerbalo/shared';
 import { MoveCancelResult, villagerLineVariants } from '@zerbalo/shared';
 import { getCatalog } from '../../i18n';
+import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import {
   applyActorDirection,
@@ -17,7 +18,20 @@ import {
 } from '../hud/movementReducers';
 import { SpeechBubbleStore } from '../hud/SpeechBubbleStore';
 import type { CancelCommand, MovementSequencer, TargetCommand } from '../movement/MovementSequencer';
-import { applyCombatResolution, applyMovementStep, isMovementGap } from '../world/snapshotReducers';
+import {
+  coconutThrowCue,
+  cueListener,
+  dropCollectCue,
+  dropExpireCue,
+  dropSpawnCue,
+  graffitiSprayCue,
+} from '../world/roomCues';
+import {
+  applyCombatResolution,
+  applyMovementStep,
+  isMovementGap,
+  isPathGap,
+} from '../world/snapshotReducers';
 import { DropsStore, EmojiDisplayStore, GraffitiStore } from '../world/worldObjects';
 import type { RoomEventHandlers } from './roomEvents';
 import {
@@ -32,6 +46,7 @@ import {
 
 /** What the world events need of the room session that owns them. */
 export interface WorldEventHost {
+  cue(cue: Cue | null): void;
   readonly sequencer: MovementSequencer;
   readonly socket: RealtimeSocket | null;
   readonly traceId: string | undefined;
@@ -188,6 +203,7 @@ export class RoomWorldEvents {
 
   handlers(clock: RoomServerClock): RoomEventHandlers {
     const own = (actorId: string) => actorId === this.host.ownActorId();
+    const listener = () => cueListener(this.host.heldSnapshot(), this.host.ownActorId());
     const reduce = (change: (snapshot: RoomSnapshot) => RoomSnapshot) => {
       const held = this.host.heldSnapshot();
       if (held) this.host.replaceSnapshot(change(held));
@@ -196,6 +212,8 @@ export class RoomWorldEvents {
       'movement:path': (event) => {
         if (own(event.actorId) && !this.host.sequencer.acceptPath(event)) return;
         this.lastHeard.set(event.actorId, this.host.monotonicNow());
+        const held = this.host.heldSnapshot();
+        if (held && isPathGap(held, event)) this.resyncForGap(event.actorId);
         reduce((s) => applyMovementPath(s, event));
       },
       'movement:step': (event) => {
@@ -249,6 +267,7 @@ export class RoomWorldEvents {
       'combat:coconut': (raw) => {
         const event = normalizeCoconutTimes(raw, clock.offsetMs);
         this.addCombatAction({ kind: 'coconut', event });
+        this.host.cue(coconutThrowCue(event, listener()));
         reduce((s) => applyCoconutHit(s, event));
       },
       'room:portal': (event) => this.host.travelThroughPortal(event),
@@ -261,6 +280,7 @@ export class RoomWorldEvents {
       'room:drop-spawned': (event) => {
         const drop = normalizeDropTimes(event.drop, clock.offsetMs);
         this.drops.spawn(drop);
+        this.host.cue(dropSpawnCue(drop, listener()));
         this.host.log(
           'info',
           'room.drop_spawned',
@@ -271,11 +291,13 @@ export class RoomWorldEvents {
       },
       'room:drop-collected': (event) => {
         this.drops.collect(event.dropId, event.actorId, event.gold, Date.now());
+        this.host.cue(dropCollectCue(event, listener()));
         this.host.log('info', 'room.drop_collected', { ...event }, 'success');
         this.changed();
       },
       'room:drop-expired': (event) => {
-        this.drops.expire(event.dropId);
+        const gone = this.drops.expire(event.dropId);
+        this.host.cue(dropExpireCue(event.dropId, gone?.position, listener()));
         this.host.log('info', 'room.drop_expired', { dropId: event.dropId }, 'success');
         this.changed();
       },
@@ -288,7 +310,9 @@ export class RoomWorldEvents {
         this.changed();
       },
       'room:graffiti-placed': (event) => {
-        this.graffiti.place(normalizeGraffitiTimes(event.graffiti, clock.offsetMs));
+        const graffiti = normalizeGraffitiTimes(event.graffiti, clock.offsetMs);
+        this.graffiti.place(graffiti);
+        this.host.cue(graffitiSprayCue(graffiti, listener()));
         this.changed();
       },
       'room:graffiti-removed': (event) => {

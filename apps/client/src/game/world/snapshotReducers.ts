@@ -1,5 +1,6 @@
 import type {
   ActiveAction,
+  MovePathEvent,
   MoveStepEvent,
   RoomActor,
   RoomSnapshot,
@@ -44,6 +45,14 @@ export function isMovementGap(snapshot: RoomSnapshot, event: MoveStepEvent): boo
   if (at < 0) return true;
   // Tiles before the stepped one must be where the actor already stands; anything else was skipped.
   return path.slice(0, at).some((t) => !sameTile(t, actor.position));
+}
+
+/** Whether a new path starts somewhere else than where this client shows the actor: steps were lost. */
+export function isPathGap(snapshot: RoomSnapshot, event: MovePathEvent): boolean {
+  const actor = snapshot.players.find((p) => p.id === event.actorId);
+  if (!actor || event.sequence < sequenceOf(actor)) return false;
+  const start = event.path[0];
+  return start !== undefined && !sameTile(start, actor.position);
 }
 
 function isStaleAction(current: ActiveAction | undefined, next: ActiveAction, startedAt: number): boolean {
