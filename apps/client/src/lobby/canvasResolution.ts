@@ -1,17 +1,25 @@
-/** Highest drawing resolution of a scene canvas: past it, phones spend fill rate nobody can see. */
-export const canvasResolutionCap = 2;
+export interface CanvasResolutionInput {
+  cssWidth: number;
+  cssHeight: number;
+  logicalWidth: number;
+  logicalHeight: number;
+  devicePixelRatio: number;
+  cap: number;
+  /** The longest buffer side the device draws well, when it is known. */
+  maxBufferSide?: number;
+}
 
 /**
- * Device pixels per logical pixel for a canvas of `logicalWidth` shown `hostWidth` CSS pixels wide, so the
- * scene is drawn at the screen's own density and no finer than the cap.
+ * Scene pixels per logical unit of a game canvas shown at a CSS size: the screen's own density, never
+ * below 1 nor above the cap (past it, phones spend fill rate nobody can see).
  */
-export function pickCanvasResolution(
-  hostWidth: number,
-  logicalWidth: number,
-  devicePixelRatio: number,
-  cap: number = canvasResolutionCap,
-): number {
-  const dpr = Number.isFinite(devicePixelRatio) && devicePixelRatio > 0 ? devicePixelRatio : 1;
-  if (!(hostWidth > 0) || !(logicalWidth > 0)) return Math.min(cap, dpr);
-  return Math.min(cap, Math.max(0.25, (dpr * hostWidth) / logicalWidth));
+export function pickCanvasResolution(input: CanvasResolutionInput): number {
+  const { cssWidth, cssHeight, logicalWidth, logicalHeight, devicePixelRatio, cap } = input;
+  if (!(cssWidth > 0 && cssHeight > 0 && logicalWidth > 0 && logicalHeight > 0 && devicePixelRatio > 0))
+    return 1;
+  const scale = Math.max(cssWidth / logicalWidth, cssHeight / logicalHeight) * devicePixelRatio;
+  let resolution = Math.min(cap, Math.max(1, scale));
+  if (input.maxBufferSide !== undefined && input.maxBufferSide > 0)
+    resolution = Math.min(resolution, input.maxBufferSide / Math.max(logicalWidth, logicalHeight));
+  return resolution;
 }

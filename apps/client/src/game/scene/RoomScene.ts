@@ -94,7 +94,15 @@ export class RoomScene {
         background: 0x1d2a3a,
         antialias: false,
         autoDensity: true,
-        resolution: pickCanvasResolution(host.clientWidth, roomCanvasWidth, globalThis.devicePixelRatio ?? 1),
+        // The canvas is laid out at the host's size, which is its logical size too.
+        resolution: pickCanvasResolution({
+          cssWidth: host.clientWidth,
+          cssHeight: host.clientHeight,
+          logicalWidth: Math.max(1, host.clientWidth),
+          logicalHeight: Math.max(1, host.clientHeight),
+          devicePixelRatio: globalThis.devicePixelRatio ?? 1,
+          cap: 2,
+        }),
       }),
       sceneStartMs,
     );
