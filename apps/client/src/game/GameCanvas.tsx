@@ -1,5 +1,6 @@
 import type { RoomSnapshot } from '@zerbalo/shared';
 import { useEffect, useRef } from 'react';
+import { logger } from '../services/logger/logger';
 import { RoomScene } from './scene/RoomScene';
 import type { CanvasReadiness } from './session/RoomSession';
 import type { RoomWorldEvents } from './session/roomWorldEvents';
@@ -46,6 +47,7 @@ export function GameCanvas({
       ownActorId: () => own.current,
       world,
       onReadiness: (report) => callbacks.current.onReadiness(report),
+      onTickerGap: (gap) => logger.warn('render.ticker_gap', { ...gap }, 'failure'),
     });
     scene.current = created;
     callbacks.current.onScene?.(created);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pickCanvasResolution } from '../../src/lobby/canvasResolution';
+import { detectTickerGap } from '../../src/minigames/shared/detectTickerGap';
 
 const base = {
   cssWidth: 800,
@@ -19,5 +20,14 @@ describe('pickCanvasResolution', () => {
     ['1 for a size that is not laid out', { ...base, cssWidth: 0 }, 1],
   ])('%s', (_, input, resolution) => {
     expect(pickCanvasResolution(input)).toBe(resolution);
+  });
+});
+
+describe('detectTickerGap', () => {
+  it.each([
+    [250, null],
+    [251, { gapMs: 251, deltaMS: 16 }],
+  ])('a frame %d ms after the last one: %o', (elapsed, gap) => {
+    expect(detectTickerGap(elapsed, 16)).toEqual(gap);
   });
 });

@@ -2,6 +2,7 @@ import type { RoomDefinition, RoomLayer, RoomSnapshot } from '@zerbalo/shared';
 import { roomCanvasHeight, roomCanvasWidth } from '@zerbalo/shared';
 import { Application, Assets, Container, Sprite, type Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { pickCanvasResolution } from '../../lobby/canvasResolution';
+import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
 import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
@@ -14,8 +15,6 @@ const sceneStartMs = 12_000;
 const layerLoadMs = 12_000;
 const layerAttempts = 2;
 const layerBackoffMs = 500;
-/** A frame gap longer than this is recorded as a render gap. */
-const tickerGapMs = 250;
 
 export interface RoomSceneOptions {
   host: HTMLElement;
@@ -23,6 +22,8 @@ export interface RoomSceneOptions {
   ownActorId: () => string | null;
   world: RoomWorldEvents;
   onReadiness: (report: CanvasReadiness) => void;
+  /** Told of every stall of the frame loop. */
+  onTickerGap?: (gap: { gapMs: number; deltaMS: number; roomId: string }) => void;
 }
 
 export interface RoomSceneActorInfo {
@@ -308,9 +309,12 @@ export class RoomScene {
   private readonly frame = (): void => {
     const started = performance.now();
     const deltaMs = Math.min(100, this.app.ticker.deltaMS);
-    if (this.lastFrameAt > 0 && started - this.lastFrameAt > tickerGapMs) {
-      this.renderGaps.push(started - this.lastFrameAt);
+    const gap =
+      this.lastFrameAt > 0 ? detectTickerGap(started - this.lastFrameAt, this.app.ticker.deltaMS) : null;
+    if (gap) {
+      this.renderGaps.push(gap.gapMs);
       if (this.renderGaps.length > 32) this.renderGaps.shift();
+      this.options.onTickerGap?.({ ...gap, roomId: this.options.room.id });
     }
     this.lastFrameAt = started;
     for (const node of this.actors.values()) node.tick(deltaMs, this.visibleTopY);
