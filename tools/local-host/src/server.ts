@@ -15,6 +15,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerClientRoutes, updateGate } from './routes/client';
+import { registerCombatRoutes } from './routes/combat';
 import { registerDevRoutes } from './routes/dev';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerRoomRoutes } from './routes/rooms';
@@ -59,6 +60,7 @@ export async function startLocalHost(
   registerDevRoutes(router, { codes, slider, clientLogs });
   registerClientRoutes(router, config, log, clientLogs);
   registerProfileRoutes(router, { sessions, profiles, log });
+  registerCombatRoutes(router, { sessions, log });
   router
     .on('GET', '/assets/manifest', () => ({
       status: 200,

@@ -14,7 +14,7 @@ import {
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalHost } from '../src/server';
-import { connect, createGuest, emitWithAck, once, startTestHost } from './support';
+import { call, connect, createGuest, emitWithAck, once, startTestHost } from './support';
 
 let host: LocalHost;
 const open: Socket[] = [];
@@ -150,6 +150,29 @@ describe('room world', () => {
     const bench = await enter('plaza-de-pruebas');
     expect(RoomSnapshot.parse(bench.snapshot).room.cols).toBe(60);
     expect(bench.snapshot.players.filter((p) => p.isBot)).toEqual([]);
+  });
+});
+
+describe('combat profile', () => {
+  it('keeps the chosen glove and coconut, refuses other bodies and sessions', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    expect((await call(host, 'GET', '/combat/profile', { token })).body).toMatchObject({
+      uppercutPreset: 'red',
+      coconutEffect: 'coco',
+    });
+    const saved = await call(host, 'PUT', '/combat/profile', {
+      token,
+      body: { uppercutPreset: 'gold', coconutEffect: 'pie' },
+    });
+    expect(saved).toMatchObject({ status: 200, body: { uppercutPreset: 'gold', coconutEffect: 'pie' } });
+    const refusals: [Parameters<typeof call>[3], number][] = [
+      [{ token, body: { uppercutPreset: 'gold', coconutEffect: 'pie', extra: 1 } }, 400],
+      [{ token, body: { uppercutPreset: 'plaid', coconutEffect: 'pie' } }, 400],
+      [{ body: { uppercutPreset: 'gold', coconutEffect: 'pie' } }, 401],
+    ];
+    for (const [options, status] of refusals)
+      expect((await call(host, 'PUT', '/combat/profile', options)).status).toBe(status);
   });
 });
 

@@ -4,6 +4,7 @@ import { BannerLoadingSurface, InitialLoadingSurface, OverlayLoadingSurface } fr
 import { useCatalog } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
 import type { RoomScreenProps } from '../navigation/screenProps';
+import { SessionRejectedError } from '../services/api/errors';
 import { API_BASE_URL } from '../services/api/settings';
 import { playSound } from '../services/audio/soundServices';
 import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
@@ -19,6 +20,7 @@ import { GameCanvas } from './GameCanvas';
 import { RoomHud } from './hud/RoomHud';
 import { Joystick } from './Joystick';
 import type { RoomScene } from './scene/RoomScene';
+import { CombatProfileStore, combatProfileApi } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
 import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
 import { toLoadingState } from './session/roomLoadingView';
@@ -109,6 +111,21 @@ export default function RoomScreen(props: RoomScreenProps) {
       ),
   );
   const state = useSyncExternalStore(session.subscribe, session.getState);
+  const [combat] = useState(
+    () =>
+      new CombatProfileStore(
+        combatProfileApi(() => propsRef.current.accessToken),
+        (error, during) => {
+          // A refused session goes up to the App like every other refusal.
+          if (error instanceof SessionRejectedError) propsRef.current.onSessionRejected(error);
+          else
+            logger.error(`combat.profile_${during}`, {
+              reason: error instanceof Error ? error.name : String(error),
+            });
+        },
+      ),
+  );
+  const combatState = useSyncExternalStore(combat.subscribe, combat.getState);
   const [target, setTarget] = useState<string | null>(null);
   const scene = useRef<RoomScene | null>(null);
 
@@ -121,7 +138,10 @@ export default function RoomScreen(props: RoomScreenProps) {
     };
   }, [session]);
 
-  useEffect(() => session.setAccessToken(props.accessToken), [session, props.accessToken]);
+  useEffect(() => {
+    session.setAccessToken(props.accessToken);
+    void combat.load();
+  }, [session, combat, props.accessToken]);
 
   const locked = roomControlsLocked(state.roomReady, state.controlsLive);
   const snapshot = state.snapshot;
@@ -129,7 +149,8 @@ export default function RoomScreen(props: RoomScreenProps) {
 
   const exit = useCallback(() => session.leaveRoom(() => propsRef.current.onExit()), [session]);
   const act = (event: 'combat:uppercut' | 'combat:coconut') => {
-    if (!snapshot) return;
+    // No punch while the glove is being saved: it would land with the old one.
+    if (!snapshot || (event === 'combat:uppercut' && combatState.saving)) return;
     const chosen = targetActor ?? nearestOther(snapshot, state.ownActorId);
     if (!chosen) return;
     session.commands.sendCombatCommand(event, chosen.id);
