@@ -4,7 +4,12 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { applyMovementDenied, applyMovementPath } from '../../src/game/hud/movementReducers';
 import { readRoomEvent } from '../../src/game/session/roomEvents';
-import { applyMovementStep, isMovementGap, isPathGap } from '../../src/game/world/snapshotReducers';
+import {
+  applyCombatResolution,
+  applyMovementStep,
+  isMovementGap,
+  isPathGap,
+} from '../../src/game/world/snapshotReducers';
 
 // A small server model: actors walk the open 10 by 10 grid one tile per room step; the client applies the
 // events it receives, after drops, swaps and repeats, through the same boundary and reducers as the room.
@@ -280,5 +285,74 @@ describe('applyMovementStep', () => {
     ['a tile off the path', { col: 7, row: 7 }, true],
   ])('a step to %s is a gap: %s', (_, position, gap) => {
     expect(isMovementGap(walking(path), step(position, 3))).toBe(gap);
+  });
+});
+
+describe('applyCombatResolution', () => {
+  const action = (commandId: string, startedAt: number, role: 'sender' | 'receiver') => ({
+    commandId,
+    actionKey: role === 'sender' ? 'right_punch_doy' : 'right_punch_rec',
+    role,
+    startedAt,
+    lockUntil: startedAt + 900,
+    visualDurationMs: 900,
+    playback: 'one-shot' as const,
+    facing: 'right' as const,
+    uppercutPreset: 'red' as const,
+    ...(role === 'receiver' ? { removesActor: true as const } : {}),
+  });
+  const uppercut = (commandId: string, sequence: number) =>
+    readRoomEvent('combat:uppercut', {
+      kind: 'uppercut',
+      commandId,
+      sequence: 1,
+      attackerId: 'a',
+      targetId: 'b',
+      preset: 'red',
+      startedAt: 1000,
+      attackerLockedUntil: 1900,
+      targetLockedUntil: 1900,
+      removesTarget: true,
+      attackerState: {
+        position: { col: 4, row: 4 },
+        movementSequence: sequence,
+        activeAction: action(commandId, 1000, 'sender'),
+      },
+      targetState: {
+        position: { col: 5, row: 4 },
+        movementSequence: sequence,
+        activeAction: action(commandId, 1000, 'receiver'),
+      },
+    })!;
+  const held = () =>
+    baseSnapshot(
+      ['a', 'b'].map((id, i) => ({
+        id,
+        username: id,
+        position: { col: 1 + i, row: 1 },
+        direction: 'S' as const,
+        color: 0,
+        isBot: false,
+        movementSequence: 3,
+        path: [
+          { col: 1 + i, row: 1 },
+          { col: 1 + i, row: 2 },
+        ],
+      })),
+    );
+
+  it('stops both where the server says and plays their sides, the removal told by the event', () => {
+    const next = applyCombatResolution(held(), uppercut('command-1', 5));
+    const [a, b] = next.players;
+    expect([a?.position, a?.path, a?.activeAction?.role]).toEqual([{ col: 4, row: 4 }, undefined, 'sender']);
+    expect([b?.position, b?.activeAction?.removesActor]).toEqual([{ col: 5, row: 4 }, true]);
+  });
+
+  it('keeps newer positions but still plays the action, and a repeat restarts nothing', () => {
+    const once = applyCombatResolution(held(), uppercut('command-2', 1));
+    expect(once.players[0]?.position).toEqual({ col: 1, row: 1 });
+    expect(once.players[0]?.activeAction?.commandId).toBe('command-2');
+    const twice = applyCombatResolution(once, uppercut('command-2', 1));
+    expect(twice.players[0]?.activeAction).toBe(once.players[0]?.activeAction);
   });
 });

@@ -75,8 +75,11 @@ export function applyCombatResolution(snapshot: RoomSnapshot, event: UppercutEve
             position: { ...state.position },
             movementSequence: state.movementSequence,
           });
-        if (!isStaleAction(actor.activeAction, state.activeAction, event.startedAt))
-          next = { ...next, activeAction: { ...state.activeAction } };
+        if (!isStaleAction(actor.activeAction, state.activeAction, event.startedAt)) {
+          // Whether the target leaves the room is the event's to say, not the drawn action's.
+          const removes = actorId === event.targetId ? { removesActor: event.removesTarget } : {};
+          next = { ...next, activeAction: { ...state.activeAction, ...removes } };
+        }
         return next;
       }),
     snapshot,
