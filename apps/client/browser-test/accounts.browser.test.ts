@@ -1,19 +1,19 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AccountsHarness, startAccountsHarness } from './accountsHarness';
 import { launchChromium } from './browser';
+import { buildClient, type ServedClient, serveClient } from './builtClient';
 
 // The built client against the local host: guests, code and password sign-in, linking, switching,
 // sign-out, a refused session, and what reaches the host's log.
 
 let browser: Browser;
-let harness: AccountsHarness;
+let harness: ServedClient;
 /** Every secret the tests saw: none may appear in a log batch the host received. */
 const secrets = new Set<string>();
 
 beforeAll(async () => {
   // Access tokens live a little over a minute, so the session manager refreshes every few seconds.
-  harness = await startAccountsHarness({ accessTokenTtlSeconds: 63, codeResendSeconds: 0 });
+  harness = await serveClient(await buildClient(), { accessTokenTtlSeconds: 63, codeResendSeconds: 0 });
   browser = await launchChromium();
 });
 afterAll(async () => {
