@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AccountPopup, type AccountPopupView } from './account/AccountPopup';
 import { SessionScope } from './account/SessionScope';
 import { retryPointOf } from './app/appState';
@@ -13,11 +13,35 @@ import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
 import { useCatalog } from './i18n';
 
+/** A notice that is not sticky disappears after this time. */
+const NOTICE_DISMISS_MS = 4000;
+
 function AppScreen({ controller }: { controller: AppController }) {
   const { state, roads, playAsGuest, guestBusy, onLobbyReady, serverStatus } = controller;
   const network = useNetworkFlags();
   const [popup, setPopup] = useState<{ view: AccountPopupView; nonce: number } | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
   const { session } = state;
+  const account = controller.services.account;
+  const linkedId = session && !session.user.isGuest ? session.user.id : null;
+  const center = useMemo(
+    () =>
+      linkedId
+        ? account.centerFor(linkedId, {
+            signOutEverywhere: () => roads.refusal.signOut(),
+            onSessionRejected: async (error) => {
+              await roads.refusal.handleSessionRefusal(error);
+            },
+            openVerify: () => setPopup((open) => ({ view: 'account', nonce: (open?.nonce ?? 0) + 1 })),
+          })
+        : null,
+    [account, linkedId, roads],
+  );
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(null), NOTICE_DISMISS_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
   const nav = roads.navigation;
   const refusal = roads.refusal;
   const signIn = {
@@ -116,12 +140,19 @@ function AppScreen({ controller }: { controller: AppController }) {
               }}
               signIn={signIn}
               linkFlow={roads.signIn.linkFlow}
+              center={center}
+              onNotice={setNotice}
               onSignOut={() => {
                 setPopup(null);
                 void refusal.signOut();
               }}
               onClose={() => setPopup(null)}
             />
+          ) : null}
+          {notice ? (
+            <p className="zb-toast" role="status" data-notice="">
+              {notice}
+            </p>
           ) : null}
         </div>
       );

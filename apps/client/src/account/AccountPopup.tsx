@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { type ServerStatus, SignInForm, type SignInFormProps } from '../entry/SignInForm';
 import { useCatalog } from '../i18n';
 import type { AccountSwitchRow } from '../services/session/deviceAccounts';
+import { AccountCenterView } from './AccountCenterView';
+import type { AccountCenterPort } from './accountCenter';
 import { LinkAccountForm, type LinkFlowPort } from './LinkAccountForm';
 
 export type AccountPopupView = 'account' | 'switch' | 'link' | 'signin';
@@ -24,6 +26,9 @@ export interface AccountPopupProps {
   switchAccount: SwitchAccountPort;
   signIn: Omit<SignInFormProps, 'footer' | 'prefillIdentifier'> & { serverStatus: ServerStatus };
   linkFlow: LinkFlowPort;
+  /** The account center of a linked account; none for guests. */
+  center: AccountCenterPort | null;
+  onNotice: (text: string) => void;
   onSignOut: () => void;
   onClose: () => void;
 }
@@ -35,6 +40,8 @@ export function AccountPopup({
   switchAccount,
   signIn,
   linkFlow,
+  center,
+  onNotice,
   onSignOut,
   onClose,
 }: AccountPopupProps) {
@@ -133,6 +140,8 @@ export function AccountPopup({
                   {t.account.popup.linkAction}
                 </button>
               </>
+            ) : center ? (
+              <AccountCenterView center={center} knownEmail={identity.email} onNotice={onNotice} />
             ) : (
               <p>{identity.email}</p>
             )}

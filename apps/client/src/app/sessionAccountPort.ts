@@ -1,8 +1,14 @@
 // The App's account side: the session manager, the device's accounts and the entry decisions.
 import { maskEmail } from '@zerbalo/shared';
 import { z } from 'zod';
+import {
+  type AccountCenterDeps,
+  type AccountCenterPort,
+  createAccountCenter,
+} from '../account/accountCenter';
 import { getLocale } from '../i18n';
 import {
+  accountApi,
   type CodeChallenge,
   codeChallengeOf,
   requestLinkCode,
@@ -50,6 +56,7 @@ import {
   GuestSessionLostError,
   isDefinitiveRefusal,
   isInvalidGuestCredential,
+  newGuestSecret,
 } from '../services/session/entryDecision';
 import { type Session, SessionManager, type StorageSlotPort } from '../services/session/SessionManager';
 import { readSessionRecord } from '../services/session/sessionRecord';
@@ -73,10 +80,15 @@ export interface SessionAccountPort extends AppAccountPort {
   verifyLink(request: { challengeId: string; code: string; password?: string }): Promise<Session>;
   switchRows(avatarId: string | null): Promise<AccountSwitchRow[]>;
   enterStoredGuest(userId: string): Promise<Session>;
+  /** The account center's controller for a linked user, over this port's session and device. */
+  centerFor(userId: string, app: CenterAppDeps): AccountCenterPort;
   /** A refused refresh that the port could not settle by itself: the App returns to sign-in. */
   onInvalid(listener: (error: SessionRejectedError) => void): () => void;
   current(): Session | null;
 }
+
+/** What the account center needs of the App itself. */
+export type CenterAppDeps = Pick<AccountCenterDeps, 'signOutEverywhere' | 'onSessionRejected' | 'openVerify'>;
 
 export interface SessionAccountPortOptions {
   tokenSlot?: StorageSlotPort;
@@ -385,6 +397,64 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       const session = await resumeStored(guests);
       if (!session) throw new GuestSessionLostError();
       return session;
+    },
+    centerFor(userId, app) {
+      return createAccountCenter({
+        ...app,
+        userId,
+        currentUserId: () => manager.currentSession()?.user.id ?? null,
+        getAccessToken: () => manager.currentAccessToken(),
+        locale: getLocale,
+        acceptSession: async (session) => {
+          await accept(session);
+        },
+        adoptRecovered: async (session) => {
+          await accept(session);
+        },
+        makeGuestSecret: newGuestSecret,
+        beginUnlink: (guestSecret) => {
+          const user = manager.currentSession()?.user;
+          return registry.beginUnlink({
+            userId,
+            username: user?.username ?? '',
+            guestSecret,
+            ...(user?.email ? { maskedEmail: maskEmail(user.email) } : {}),
+          });
+        },
+        commitUnlink: async ({ session, guestSecret }) => {
+          await registry.rememberGuest({
+            userId: session.user.id,
+            username: session.user.username,
+            guestSecret,
+          });
+          await clearEntryPreference(preference);
+        },
+        deferUnlinkSecret: ({ session, guestSecret }) => {
+          unsavedGuest = { userId: session.user.id, username: session.user.username, guestSecret };
+        },
+        probeUnlink: async (guestSecret) => {
+          try {
+            return sessionOrFail(
+              await withRetry(
+                (signal) => resumeGuestSession(guestSecret, signal, { bindTelemetry: false }),
+                AUTH_SINGLE_ATTEMPT,
+              ),
+            );
+          } catch (error) {
+            return isInvalidGuestCredential(error) ? 'invalid' : 'unknown';
+          }
+        },
+        dropPendingUnlink: () => registry.clearPendingUnlink(userId),
+        fileOtherGuest: (session, guestSecret) =>
+          registry.settlePendingAsGuest({
+            filedUnder: userId,
+            userId: session.user.id,
+            username: session.user.username,
+            guestSecret,
+          }),
+        withCaptcha: (purpose, call, signal, options) => guarded(purpose, call, signal, options),
+        api: accountApi,
+      });
     },
     dispose() {
       manager.dispose();
