@@ -113,7 +113,7 @@ describe('accounts in the built client', () => {
   it('signs out to the sign-in screen, then signs in with the password', async () => {
     const { page } = device;
     await openPopup(page);
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
     await page.locator('section[data-screen="auth"]').waitFor();
     await page.getByRole('tab', { name: 'With a password' }).click();
     await page.locator('input[name="username"]').fill('linked@example.test');
@@ -121,6 +121,17 @@ describe('accounts in the built client', () => {
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     expect(await lobbyName(page)).toBe(guestName);
     await noteStoredSecrets(page);
+  });
+
+  it('the account center of the linked account signs out the other devices', async () => {
+    const { page } = device;
+    await openPopup(page);
+    await page.locator('[data-tile="revoke"]:not([disabled])').click();
+    await page.getByRole('button', { name: 'Sign them out' }).click();
+    await page.locator('[data-notice]').waitFor();
+    expect(await page.locator('[data-notice]').textContent()).toBe('We signed you out on your other devices.');
+    await page.getByRole('button', { name: 'Close' }).click();
+    expect(await lobbyName(page)).toBe(guestName);
   });
 
   it('signs in with an e-mail code, then switches back to a guest of the device', async () => {
