@@ -129,7 +129,9 @@ describe('accounts in the built client', () => {
     await page.locator('[data-tile="revoke"]:not([disabled])').click();
     await page.getByRole('button', { name: 'Sign them out' }).click();
     await page.locator('[data-notice]').waitFor();
-    expect(await page.locator('[data-notice]').textContent()).toBe('We signed you out on your other devices.');
+    expect(await page.locator('[data-notice]').textContent()).toBe(
+      'We signed you out on your other devices.',
+    );
     await page.getByRole('button', { name: 'Close' }).click();
     expect(await lobbyName(page)).toBe(guestName);
   });
