@@ -11,6 +11,7 @@ import {
   accountApi,
   type CodeChallenge,
   codeChallengeOf,
+  logUnlinkSettle,
   requestLinkCode,
   requestLoginCode,
   verifyLinkCode,
@@ -46,6 +47,7 @@ import {
   accountSwitchRows,
   headGuest,
   legacyGuestUserId,
+  pendingUnlinkExpired,
 } from '../services/session/deviceAccounts';
 import {
   AUTH_SINGLE_ATTEMPT,
@@ -156,6 +158,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
 
   /** A refused refresh: a guest quietly resumes its stored secret, anyone else signs in again. */
   async function settleRefusal(error: SessionRejectedError): Promise<void> {
+    await settlePendingUnlinks('session_refused');
     const guest = await registry.latestGuest().catch(() => null);
     const action = decideEntryAfterRefusal(error.code, {
       hasGuestSecret: guest !== null,
@@ -219,6 +222,60 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     return null;
   }
 
+  /**
+   * Settles linked accounts of the device that were being turned into guests: a pending secret that
+   * opens its guest account is filed as that guest; one the server does not know is dropped once its
+   * unlink has expired.
+   */
+  async function settlePendingUnlinks(trigger: 'boot' | 'session_refused'): Promise<void> {
+    let pending: Awaited<ReturnType<DeviceAccountRegistry['pendingUnlinks']>>;
+    try {
+      pending = await registry.pendingUnlinks();
+    } catch (error) {
+      logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure');
+      return;
+    }
+    const probes = await Promise.all(
+      pending.map(async (entry) => {
+        try {
+          const answer = await withRetry(
+            (signal) => resumeGuestSession(entry.guestSecret, signal, { bindTelemetry: false }),
+            AUTH_SINGLE_ATTEMPT,
+          );
+          return { entry, session: sessionOrFail(answer), dead: false, reason: null };
+        } catch (error) {
+          return { entry, session: null, dead: isInvalidGuestCredential(error), reason: error };
+        }
+      }),
+    );
+    for (const probe of probes) {
+      const { entry } = probe;
+      const age = Date.now() - entry.pendingSince;
+      if (probe.session) {
+        await registry
+          .settlePendingAsGuest({
+            filedUnder: entry.userId,
+            userId: probe.session.user.id,
+            username: probe.session.user.username,
+            guestSecret: entry.guestSecret,
+          })
+          .catch((error: unknown) =>
+            logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
+          );
+        logUnlinkSettle('adopted', trigger, age);
+      } else if (probe.dead) {
+        if (pendingUnlinkExpired(entry.pendingSince, Date.now())) {
+          await registry
+            .clearPendingUnlink(entry.userId)
+            .catch((error: unknown) =>
+              logger.warn('account.unlink_drop', { reason: reasonOf(error) }, 'failure'),
+            );
+          logUnlinkSettle('dropped', trigger, age);
+        } else logUnlinkSettle('kept', trigger, age);
+      } else logUnlinkSettle('probe_failed', trigger, age, reasonOf(probe.reason));
+    }
+  }
+
   async function storedGuests(): Promise<{ userId: string; guestSecret: string }[]> {
     try {
       const list = await registry.list();
@@ -262,7 +319,9 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       restoring = true;
       refusedAtRestore = false;
       try {
-        return await manager.restore();
+        const restored = await manager.restore();
+        if (restored) void settlePendingUnlinks('boot');
+        return restored;
       } catch (error) {
         if (!(error instanceof SessionRejectedError)) throw error;
         if (isAccountBanned(error)) throw error;
@@ -273,6 +332,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       }
     },
     async decideBootEntry(): Promise<EntryAction> {
+      await settlePendingUnlinks('boot');
       let list: Awaited<ReturnType<DeviceAccountRegistry['list']>>;
       try {
         list = await registry.list();
