@@ -156,6 +156,21 @@ describe('accounts in the built client', () => {
     await other.context.close();
   });
 
+  it('deleting a guest account forgets it on the device', async () => {
+    const other = await freshDevice();
+    const { page } = other;
+    const name = await lobbyName(page);
+    await noteStoredSecrets(page);
+    await openPopup(page);
+    await page.locator('[data-tile="delete"]').click();
+    await page.locator('input[name="confirm-username"]').fill(name);
+    await page.getByRole('button', { name: 'Delete forever' }).click();
+    await page.locator('section[data-screen="auth"]').waitFor();
+    const stored = await page.evaluate(() => localStorage.getItem('zerbalo.device-accounts') ?? '[]');
+    expect(stored).not.toContain(name);
+    await other.context.close();
+  });
+
   it('a refused session shows the sign-in screen with its text', async () => {
     const { page } = device;
     // Another device of the same account signs every other session out.

@@ -141,6 +141,14 @@ function AppScreen({ controller }: { controller: AppController }) {
               signIn={signIn}
               linkFlow={roads.signIn.linkFlow}
               center={center}
+              deletion={{
+                deleteAccount: (name, challenge) => account.deleteAccount(name, challenge),
+                requestCode: () => account.requestDeleteCode(),
+              }}
+              onDeleted={() => {
+                setPopup(null);
+                roads.refusal.resetToSignIn();
+              }}
               onNotice={setNotice}
               onSignOut={() => {
                 setPopup(null);

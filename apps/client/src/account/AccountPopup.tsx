@@ -4,6 +4,7 @@ import { useCatalog } from '../i18n';
 import type { AccountSwitchRow } from '../services/session/deviceAccounts';
 import { AccountCenterView } from './AccountCenterView';
 import type { AccountCenterPort } from './accountCenter';
+import { DeleteAccountDialog, type DeleteAccountPort } from './DeleteAccountDialog';
 import { LinkAccountForm, type LinkFlowPort } from './LinkAccountForm';
 
 export type AccountPopupView = 'account' | 'switch' | 'link' | 'signin';
@@ -28,6 +29,8 @@ export interface AccountPopupProps {
   linkFlow: LinkFlowPort;
   /** The account center of a linked account; none for guests. */
   center: AccountCenterPort | null;
+  deletion: DeleteAccountPort;
+  onDeleted: () => void;
   onNotice: (text: string) => void;
   onSignOut: () => void;
   onClose: () => void;
@@ -41,6 +44,8 @@ export function AccountPopup({
   signIn,
   linkFlow,
   center,
+  deletion,
+  onDeleted,
   onNotice,
   onSignOut,
   onClose,
@@ -50,6 +55,7 @@ export function AccountPopup({
   const [rows, setRows] = useState<AccountSwitchRow[] | null>(null);
   const [switchError, setSwitchError] = useState<string | null>(null);
   const [entering, setEntering] = useState<string | null>(null);
+  const [deleting, setDeleting] = useState(false);
   const dialog = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -148,6 +154,19 @@ export function AccountPopup({
             <button type="button" onClick={onSignOut}>
               {t.lobby.settings.signOut}
             </button>
+            <p className="zl-apop__eyebrow">{t.account.center.dangerEyebrow}</p>
+            {deleting ? (
+              <DeleteAccountDialog
+                username={identity.name}
+                email={identity.email}
+                port={deletion}
+                onDeleted={onDeleted}
+              />
+            ) : (
+              <button type="button" data-tile="delete" onClick={() => setDeleting(true)}>
+                {t.account.center.deleteAccount}
+              </button>
+            )}
           </section>
         ) : null}
         {view === 'switch' ? (

@@ -14,12 +14,14 @@ import {
   logUnlinkSettle,
   requestLinkCode,
   requestLoginCode,
+  requestSecurityCode,
   verifyLinkCode,
   verifyLoginCode,
 } from '../services/api/accountApi';
 import {
   checkSession,
   createGuestAccount,
+  deleteAccount,
   logoutSession,
   passwordAuth,
   refreshSession,
@@ -82,6 +84,13 @@ export interface SessionAccountPort extends AppAccountPort {
   verifyLink(request: { challengeId: string; code: string; password?: string }): Promise<Session>;
   switchRows(avatarId: string | null): Promise<AccountSwitchRow[]>;
   enterStoredGuest(userId: string): Promise<Session>;
+  /**
+   * Deletes the signed-in account; the device forgets it, with every kept copy of a damaged account
+   * list, before the session is dropped.
+   */
+  deleteAccount(confirmUsername: string, challenge?: { challengeId: string; code: string }): Promise<void>;
+  /** Asks for the code that confirms a linked account's deletion. */
+  requestDeleteCode(): Promise<CodeChallenge>;
   /** The account center's controller for a linked user, over this port's session and device. */
   centerFor(userId: string, app: CenterAppDeps): AccountCenterPort;
   /** A refused refresh that the port could not settle by itself: the App returns to sign-in. */
@@ -457,6 +466,24 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       const session = await resumeStored(guests);
       if (!session) throw new GuestSessionLostError();
       return session;
+    },
+    async deleteAccount(confirmUsername, challenge) {
+      const session = manager.currentSession();
+      if (!session) throw new SessionRejectedError('UNAUTHORIZED');
+      await deleteAccount(session.accessToken, confirmUsername, undefined, challenge);
+      const forget = async (step: () => Promise<void>) =>
+        step().catch((error: unknown) =>
+          logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
+        );
+      await forget(() => registry.remove(session.user.id));
+      await forget(() => registry.purgeCorruptCopies());
+      await clearEntryPreference(preference);
+      await manager.clear().catch(() => undefined);
+    },
+    async requestDeleteCode() {
+      const token = manager.currentAccessToken();
+      if (!token) throw new SessionRejectedError('UNAUTHORIZED');
+      return codeChallengeOf(await requestSecurityCode(token, { action: 'delete', locale: getLocale() }));
     },
     centerFor(userId, app) {
       return createAccountCenter({
