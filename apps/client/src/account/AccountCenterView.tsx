@@ -5,6 +5,7 @@ import { renderFilledEmphasis, renderFirstEmphasis } from '../i18n/emphasis';
 import type { CodeChallenge } from '../services/api/accountApi';
 import type { AccountCenterPort } from './accountCenter';
 import { CodeBoxes, emptyCodeDigits } from './CodeBoxes';
+import { PasswordField } from './PasswordField';
 import { accountErrorText, codeChallengeOutcome } from './refusalTexts';
 import { deriveSecurityModel, passwordStrength, type SecurityLoad } from './securityModel';
 
@@ -104,6 +105,10 @@ export function AccountCenterView({ center, knownEmail, onNotice }: AccountCente
   };
 
   const strength = passwordStrength(t, password);
+  const startPassword = (remove: boolean) =>
+    void run(async () =>
+      setFlow({ kind: 'password-code', challenge: await center.requestCode('password'), remove }),
+    );
   return (
     <section className="zb-acct-center" aria-busy={load.status === 'loading'}>
       {load.status === 'error' ? (
@@ -126,15 +131,7 @@ export function AccountCenterView({ center, knownEmail, onNotice }: AccountCente
           type="button"
           data-tile="password"
           disabled={model.tiles.password !== 'open' || busy}
-          onClick={() =>
-            void run(async () =>
-              setFlow({
-                kind: 'password-code',
-                challenge: await center.requestCode('password'),
-                remove: false,
-              }),
-            )
-          }
+          onClick={() => startPassword(false)}
         >
           {model.hasPassword ? t.account.center.password : t.account.center.createPassword}{' '}
           <small>{model.hasPassword ? t.account.center.passwordOn : t.account.center.passwordOff}</small>
@@ -144,15 +141,7 @@ export function AccountCenterView({ center, knownEmail, onNotice }: AccountCente
             type="button"
             data-tile="password-remove"
             disabled={model.tiles.password !== 'open' || busy}
-            onClick={() =>
-              void run(async () =>
-                setFlow({
-                  kind: 'password-code',
-                  challenge: await center.requestCode('password'),
-                  remove: true,
-                }),
-              )
-            }
+            onClick={() => startPassword(true)}
           >
             {t.account.flow.passwordRemove}
           </button>
@@ -205,18 +194,12 @@ export function AccountCenterView({ center, knownEmail, onNotice }: AccountCente
             }, true);
           }}
         >
-          <label>
-            {t.account.flow.passwordNewTitle}
-            <input
-              name="center-password"
-              type="password"
-              autoComplete="new-password"
-              minLength={10}
-              maxLength={128}
-              value={password}
-              onChange={(event) => setPassword(event.currentTarget.value)}
-            />
-          </label>
+          <PasswordField
+            label={t.account.flow.passwordNewTitle}
+            name="center-password"
+            value={password}
+            onChange={setPassword}
+          />
           {strength ? (
             <small data-strength={strength.score}>
               {strength.label}
