@@ -136,6 +136,24 @@ describe('accounts in the built client', () => {
     expect(await lobbyName(page)).toBe(guestName);
   });
 
+  it('changes the e-mail address with a code to the old and one to the new address', async () => {
+    const { page } = device;
+    await openPopup(page);
+    await page.locator('[data-tile="email"]:not([disabled])').click();
+    await typeMailedCode(page, 'linked@example.test');
+    await page.locator('input[name="new-email"]').fill('moved@example.test');
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await page.getByText('to confirm your new email').waitFor();
+    await page
+      .getByLabel('Digit 1')
+      .first()
+      .fill(await mailedCode('moved@example.test'));
+    await page.locator('[data-notice]').waitFor();
+    expect(await page.locator('[data-notice]').textContent()).toBe('Email changed.');
+    await page.getByRole('button', { name: 'Close' }).click();
+    expect(await lobbyName(page)).toBe(guestName);
+  });
+
   it('signs in with an e-mail code, then switches back to a guest of the device', async () => {
     const other = await freshDevice();
     const { page } = other;
@@ -177,7 +195,7 @@ describe('accounts in the built client', () => {
     const login = await fetch(`${harness.host.url}/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username: 'linked@example.test', password: 'linked password 1' }),
+      body: JSON.stringify({ username: 'moved@example.test', password: 'linked password 1' }),
     });
     const { accessToken } = (await login.json()) as { accessToken: string };
     await fetch(`${harness.host.url}/account/sessions/revoke-others`, {

@@ -1,6 +1,6 @@
 import { maskEmail } from '@zerbalo/shared';
 import { useCallback, useEffect, useState } from 'react';
-import { useCatalog } from '../i18n';
+import { formatDate, getLocale, useCatalog } from '../i18n';
 import { renderFilledEmphasis, renderFirstEmphasis } from '../i18n/emphasis';
 import type { CodeChallenge } from '../services/api/accountApi';
 import type { AccountCenterPort } from './accountCenter';
@@ -13,6 +13,9 @@ type Flow =
   | { kind: 'none' }
   | { kind: 'password-code'; challenge: CodeChallenge; remove: boolean }
   | { kind: 'password-new'; challenge: CodeChallenge; code: string }
+  | { kind: 'email-proof'; challenge: CodeChallenge }
+  | { kind: 'email-new'; proof: { challengeId: string; code: string } | null }
+  | { kind: 'email-code'; challenge: CodeChallenge; newEmail: string }
   | { kind: 'revoke' }
   | { kind: 'unlink-confirm' }
   | { kind: 'unlink-code'; challenge: CodeChallenge };
@@ -66,6 +69,7 @@ export function AccountCenterView({ center, knownEmail, onNotice }: AccountCente
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [password, setPassword] = useState('');
+  const [newEmail, setNewEmail] = useState('');
 
   const reload = useCallback(() => {
     setLoad({ status: 'loading' });
@@ -123,7 +127,30 @@ export function AccountCenterView({ center, knownEmail, onNotice }: AccountCente
         {model.email} {model.chip ? <span data-chip={model.chip}>{t.account.center[model.chip]}</span> : null}
       </p>
       {model.hold ? (
-        <p role="status">{renderFirstEmphasis(t.account.center.holdBlocked, 'zb-acct-strong')}</p>
+        <div role="status" data-hold="">
+          <p>
+            {renderFilledEmphasis(
+              t.account.center.holdBanner,
+              [
+                formatDate(new Date(model.hold.appliesAt), getLocale(), { dateStyle: 'long' }),
+                model.hold.newMaskedEmail,
+              ],
+              'zb-acct-strong',
+            )}
+          </p>
+          <button
+            type="button"
+            disabled={busy}
+            onClick={() =>
+              void run(async () => {
+                await center.cancelHold();
+                onNotice(t.account.center.holdCancelledSignedOut);
+              })
+            }
+          >
+            {busy ? t.account.center.holdCancelling : t.account.center.holdCancel}
+          </button>
+        </div>
       ) : null}
       <p className="zb-acct-center__eyebrow">{t.account.center.accessEyebrow}</p>
       <div className="zb-acct-center__tiles">
@@ -146,6 +173,18 @@ export function AccountCenterView({ center, knownEmail, onNotice }: AccountCente
             {t.account.flow.passwordRemove}
           </button>
         ) : null}
+        <button
+          type="button"
+          data-tile="email"
+          disabled={model.tiles.email !== 'open' || busy}
+          onClick={() =>
+            void run(async () =>
+              setFlow({ kind: 'email-proof', challenge: await center.requestCode('email') }),
+            )
+          }
+        >
+          {t.account.center.changeEmail}
+        </button>
         <button
           type="button"
           data-tile="revoke"
@@ -211,6 +250,79 @@ export function AccountCenterView({ center, knownEmail, onNotice }: AccountCente
             {t.account.flow.passwordSave}
           </button>
         </form>
+      ) : null}
+      {flow.kind === 'email-proof' ? (
+        <>
+          <CodeStep
+            intro={t.account.flow.codeIntro}
+            email={email}
+            error={error}
+            busy={busy}
+            onCode={(code) => setFlow({ kind: 'email-new', proof: { challengeId: flow.challenge.id, code } })}
+          />
+          <button type="button" onClick={() => setFlow({ kind: 'email-new', proof: null })}>
+            {t.account.flow.noAccess}
+          </button>
+        </>
+      ) : null}
+      {flow.kind === 'email-new' ? (
+        <form
+          onSubmit={(event) => {
+            event.preventDefault();
+            const address = newEmail.trim().toLowerCase();
+            void run(async () => {
+              const request = flow.proof
+                ? { newEmail: address, proof: flow.proof }
+                : { newEmail: address, ...(model.hasPassword ? { password } : {}) };
+              setFlow({
+                kind: 'email-code',
+                challenge: await center.requestNewEmail(request),
+                newEmail: address,
+              });
+            });
+          }}
+        >
+          {flow.proof ? null : <p>{renderFirstEmphasis(t.account.flow.lostIntro, 'zb-acct-strong')}</p>}
+          {flow.proof || !model.hasPassword ? null : (
+            <PasswordField
+              label={t.account.flow.lostPasswordLabel}
+              name="lost-password"
+              value={password}
+              onChange={setPassword}
+            />
+          )}
+          <label>
+            {t.account.flow.newEmailLabel}
+            <input
+              name="new-email"
+              type="text"
+              inputMode="email"
+              autoComplete="email"
+              maxLength={254}
+              value={newEmail}
+              onChange={(event) => setNewEmail(event.currentTarget.value)}
+            />
+          </label>
+          {error ? <p role="alert">{error}</p> : null}
+          <button type="submit" disabled={busy || newEmail.trim() === ''}>
+            {t.account.flow.newEmailSend}
+          </button>
+        </form>
+      ) : null}
+      {flow.kind === 'email-code' ? (
+        <CodeStep
+          intro={t.account.flow.newCodeIntro}
+          email={flow.newEmail}
+          error={error}
+          busy={busy}
+          onCode={(code) =>
+            void run(async () => {
+              const result = await center.verifyNewEmail({ challengeId: flow.challenge.id, code });
+              setNewEmail('');
+              done(result.kind === 'hold' ? t.account.center.emailHold : t.account.center.emailChanged);
+            }, true)
+          }
+        />
       ) : null}
       {flow.kind === 'revoke' ? (
         <div role="alertdialog" aria-label={t.account.flow.revokeTitle}>
