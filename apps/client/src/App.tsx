@@ -1,17 +1,17 @@
 import { useEffect, useMemo, useState } from 'react';
 import { AccountPopup, type AccountPopupView } from './account/AccountPopup';
 import { SessionScope } from './account/SessionScope';
-import { retryPointOf } from './app/appState';
+import { type RetryPoint, retryPointOf } from './app/appState';
 import { LobbyModuleLoader, MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
 import { useNetworkFlags } from './app/useNetworkFlags';
 import { BootScreen } from './entry/BootScreen';
 import { InitialLoadingSurface } from './entry/LoadingSurface';
 import { LoginScreen } from './entry/LoginScreen';
-import { makeLoadingState } from './entry/loadingState';
+import { type LoadingState, makeLoadingState } from './entry/loadingState';
 import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
-import { useCatalog } from './i18n';
+import { type TextCatalog, useCatalog } from './i18n';
 
 /** A notice that is not sticky disappears after this time. */
 const NOTICE_DISMISS_MS = 4000;
@@ -169,6 +169,19 @@ function AppScreen({ controller }: { controller: AppController }) {
   }
 }
 
+/**
+ * A failed session step is not a content failure: the boot screen then shows the step's own texts
+ * (the server-down texts, or the device storage failure), not the content download's.
+ */
+function bootFailureOf(overlay: LoadingState, point: RetryPoint | null, catalog: TextCatalog) {
+  if (overlay.status !== 'error' || (point ?? retryPointOf(overlay)) !== 'restore') return {};
+  const failure =
+    overlay.phase === 'server-unreachable'
+      ? { title: catalog.loading.serverDownTitle, detail: catalog.loading.serverDownBody }
+      : { title: overlay.title, detail: overlay.detail };
+  return { update: { failure } };
+}
+
 /** The client's root: one screen at a time, the start-up overlay over it while it is due. */
 export function App() {
   const controller = useAppController();
@@ -206,6 +219,7 @@ export function App() {
         <BootScreen
           state={bootOverlay}
           network={network}
+          {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
           onRetry={() => retry(state.retryPoint ?? retryPointOf(bootOverlay))}
         />
       ) : (

@@ -1,9 +1,9 @@
 import { storeAppLink, storeListingUrl } from '@zerbalo/shared';
-import { type ReactNode, useEffect, useState } from 'react';
-import { InitialLoadingSurface } from '../entry/LoadingSurface';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { BootScreen } from '../entry/BootScreen';
 import { useCatalog } from '../i18n';
 import { logger } from '../services/logger/logger';
-import { addAppStateListener } from '../services/platform/appPlugin';
+import { onAppActive } from '../services/platform/appPlugin';
 import { isAndroid, isNativePlatform } from '../services/platform/bridge';
 import { openStoreListing } from '../services/platform/storePlugin';
 import {
@@ -12,6 +12,7 @@ import {
   readAndroidBuild,
 } from '../services/release/androidRelease';
 import { UpdateGate, type UpdateGateState, updateGateView } from './updateGate';
+import { useNetworkFlags } from './useNetworkFlags';
 
 function createGate(): UpdateGate {
   return new UpdateGate({
@@ -27,29 +28,30 @@ function createGate(): UpdateGate {
 
 function GateScreen({ state, onAction }: { state: UpdateGateState; onAction: () => void }) {
   const catalog = useCatalog();
+  const network = useNetworkFlags();
   const view = updateGateView(catalog, state);
   if (!view) return null;
-  const { loading, update } = view;
-  const shown = update.failure ? { ...loading, detail: update.failure.detail } : loading;
   return (
-    <div className="zb-boot zb-update" data-phase={loading.phase} data-update={state.kind}>
-      <InitialLoadingSurface state={shown} {...(loading.status === 'error' ? { onRetry: onAction } : {})} />
-      {update.failure ? <p className="zb-update__title">{update.failure.title}</p> : null}
-      {update.actionLabel ? (
-        <button type="button" className="zb-conn__button zb-conn__button--primary" onClick={onAction}>
-          {update.actionLabel}
-        </button>
-      ) : null}
+    <div className="zb-update" data-update={state.kind}>
+      <BootScreen
+        state={view.loading}
+        network={network}
+        update={view.update}
+        {...(view.loading.status === 'error' ? { onRetry: onAction } : {})}
+      />
     </div>
   );
 }
 
 function ActiveUpdateGate({ children }: { children: ReactNode }) {
-  const [gate] = useState(createGate);
-  const [state, setState] = useState<UpdateGateState>(gate.getState());
+  // One gate per mount: a gate is spent once disposed, and strict mode mounts twice.
+  const gateRef = useRef<UpdateGate | null>(null);
+  const [state, setState] = useState<UpdateGateState>({ kind: 'checking' });
   const [everAllowed, setEverAllowed] = useState(false);
 
   useEffect(() => {
+    const gate = createGate();
+    gateRef.current = gate;
     const stop = gate.subscribe((next) => {
       setState(next);
       if (next.kind === 'allowed') setEverAllowed(true);
@@ -57,25 +59,15 @@ function ActiveUpdateGate({ children }: { children: ReactNode }) {
     void gate.start();
     const onRequired = () => gate.updateRequired();
     globalThis.addEventListener(ANDROID_UPDATE_REQUIRED_EVENT, onRequired);
-    let removed = false;
-    let handle: { remove: () => unknown } | null = null;
-    void addAppStateListener((active) => {
-      if (active) void gate.resume();
-    }).then(
-      (registered) => {
-        if (removed) void registered.remove();
-        else handle = registered;
-      },
-      () => undefined,
-    );
+    const stopActive = onAppActive(() => void gate.resume());
     return () => {
-      removed = true;
+      stopActive();
       globalThis.removeEventListener(ANDROID_UPDATE_REQUIRED_EVENT, onRequired);
       stop();
       gate.dispose();
-      void handle?.remove();
+      if (gateRef.current === gate) gateRef.current = null;
     };
-  }, [gate]);
+  }, []);
 
   const allowed = state.kind === 'allowed';
   return (
@@ -85,7 +77,7 @@ function ActiveUpdateGate({ children }: { children: ReactNode }) {
           {children}
         </div>
       ) : null}
-      {allowed ? null : <GateScreen state={state} onAction={() => void gate.screenAction()} />}
+      {allowed ? null : <GateScreen state={state} onAction={() => void gateRef.current?.screenAction()} />}
     </>
   );
 }

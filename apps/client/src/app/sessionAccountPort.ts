@@ -96,6 +96,8 @@ export interface SessionAccountPort extends AppAccountPort {
   /** A refused refresh that the port could not settle by itself: the App returns to sign-in. */
   onInvalid(listener: (error: SessionRejectedError) => void): () => void;
   current(): Session | null;
+  /** Trades the refresh token now (on resume); failures take the manager's own roads. */
+  refreshNow(): void;
 }
 
 /** What the account center needs of the App itself. */
@@ -361,6 +363,9 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       }),
     currentAccessToken: () => manager.currentAccessToken(),
     current: () => manager.currentSession(),
+    refreshNow: () => {
+      manager.refreshCurrent().catch(() => undefined);
+    },
     async checkToken(accessToken): Promise<TokenVerdict> {
       try {
         await withRetry((signal) => checkSession(accessToken, signal), {

@@ -3,12 +3,12 @@ import { AvailabilityMonitor } from '../connection/availabilityMonitor';
 import { makeLoadingState } from '../entry/loadingState';
 import type { ServerStatus } from '../entry/SignInForm';
 import { getCatalog } from '../i18n';
+import { startImmersiveMode, startSafeAreaInsets } from '../lobby/design/viewport';
 import { setAssetDownloadPrioritizer } from '../lobby/hub/accessoryDownloads';
 import { ServerUnavailableError, SessionRejectedError } from '../services/api/errors';
-import { AssetDelivery } from '../services/delivery/assetDelivery';
 import type { ContentGate } from '../services/delivery/deliveryReport';
-import { loadAssetDelivery } from '../services/delivery/loadAssetDelivery';
-import { watchAppLifecycle } from '../services/lifecycle/lifecycle';
+import { hasDeliveryControls, loadAssetDelivery } from '../services/delivery/loadAssetDelivery';
+import { subscribeLifecycle, watchAppLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
 
@@ -75,7 +75,38 @@ export function useAppController(createServices: () => AppServices = defaultServ
 
   useEffect(() => {
     mounted.current = true;
+    const stopImmersive = startImmersiveMode();
+    const stopInsets = startSafeAreaInsets();
     const stopLifecycle = watchAppLifecycle();
+    // The logger pauses with the app (its pause flushes what is queued) and resumes with it.
+    const stopLoggerBinding = subscribeLifecycle({
+      onPause: () => logger.pause(),
+      onResume: () => logger.resume(),
+    });
+    const stopResume = subscribeLifecycle({
+      onPause: () => undefined,
+      onResume: () => {
+        // A token that expired in the background is traded as soon as the app is back.
+        services.account.refreshNow();
+        void services
+          .content()
+          .then(
+            async (gate) => {
+              if (hasDeliveryControls(gate))
+                void gate
+                  .refreshManifest()
+                  .catch((error: unknown) =>
+                    logger.debug('asset.manifest_refresh_error', { reason: String(error) }),
+                  );
+              await gate.startBackgroundFill();
+            },
+            () => undefined,
+          )
+          .catch((error: unknown) =>
+            logger.warn('asset.background_fill_error', { reason: String(error) }, 'failure'),
+          );
+      },
+    });
     const stopSession = services.account.onSession((session) =>
       dispatch({ type: 'session-published', session }),
     );
@@ -83,7 +114,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
     void roads.startup.start();
     void services.content().then(
       (gate) => {
-        if (mounted.current && gate instanceof AssetDelivery)
+        if (mounted.current && hasDeliveryControls(gate))
           setAssetDownloadPrioritizer((ids, options) => gate.prioritize(ids, options));
       },
       () => undefined,
@@ -93,7 +124,11 @@ export function useAppController(createServices: () => AppServices = defaultServ
       setAssetDownloadPrioritizer(() => undefined);
       stopSession();
       stopInvalid();
+      stopResume();
+      stopLoggerBinding();
       stopLifecycle();
+      stopImmersive();
+      stopInsets();
       roads.signIn.abort();
     };
   }, [services, roads]);

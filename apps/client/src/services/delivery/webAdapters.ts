@@ -148,17 +148,44 @@ export function createWebTransferAdapter(
   };
 }
 
-function unzipAsync(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
+function unzipHere(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
   return new Promise((resolve, reject) => {
     unzip(bytes, (error, entries) => (error ? reject(error) : resolve(entries)));
   });
 }
 
-/** Unzips off the main thread where the platform allows (fflate's asynchronous form uses workers). */
-export function createWebUnzipAdapter(files: FilesAdapter): UnzipAdapter {
+/** One worker per archive: the page's thread only writes the files it hands back. */
+function unzipInWorker(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./unzipWorker.ts', import.meta.url), { type: 'module' });
+    const done = () => worker.terminate();
+    worker.onmessage = (
+      event: MessageEvent<{ names?: string[]; buffers?: ArrayBuffer[]; error?: string }>,
+    ) => {
+      done();
+      const { names, buffers, error } = event.data;
+      if (error !== undefined || !names || !buffers) {
+        reject(new Error(`unzip failed: ${error ?? 'no entries'}`));
+        return;
+      }
+      resolve(Object.fromEntries(names.map((name, i) => [name, new Uint8Array(buffers[i] as ArrayBuffer)])));
+    };
+    worker.onerror = (event) => {
+      done();
+      reject(new Error(`unzip failed: ${event.message}`));
+    };
+    const copy = bytes.slice().buffer;
+    worker.postMessage(copy, [copy]);
+  });
+}
+
+/** Unzips in a worker where the platform has one, else on this thread. */
+export function createWebUnzipAdapter(files: FilesAdapter, options: { worker?: boolean } = {}): UnzipAdapter {
+  const useWorker = options.worker ?? typeof Worker !== 'undefined';
   return {
     async extract(archivePath, destination) {
-      const entries = await unzipAsync(await files.readBytes(archivePath));
+      const bytes = await files.readBytes(archivePath);
+      const entries = await (useWorker ? unzipInWorker(bytes) : unzipHere(bytes));
       for (const [name, data] of Object.entries(entries)) {
         if (name.endsWith('/')) continue;
         await files.writeBytes(`${destination}/${name}`.replace(/\/+/g, '/').replace(/^\//, ''), data);
