@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { preloadDeviceCatalogue } from './scripts/preloadCatalogue';
 
 const localHost = process.env.ZERBALO_LOCAL_HOST ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadDeviceCatalogue()],
   server: {
     host: '127.0.0.1',
     port: 5173,

@@ -18,8 +18,7 @@ const host = await startLocalHost(
   { ...readConfig({ LOCAL_HOST_PORT: '0', LOCAL_HOST_STEP_MS: '250' }), contentDir: fixtureOut },
   createLogger('silent'),
 );
-process.env.VITE_API_BASE_URL = host.url;
-const { url, server } = await startPageServer();
+const { url, server } = await startPageServer(host.url);
 const bots = await startBots(host, walkers - 1, benchRoom);
 const account = host.store.create({
   username: `bench_${randomUUID().slice(0, 6)}`,

@@ -26,9 +26,8 @@ function freePort(): Promise<number> {
 export default async function setup(project: TestProject) {
   generateFixtureContent();
   const hostPort = await freePort();
-  // The pages' build settings point at that host.
-  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${hostPort}`;
-  const { url, server } = await startPageServer();
+  // The pages' build settings point at that host (only theirs: builds made by other tests stay as they are).
+  const { url, server } = await startPageServer(`http://127.0.0.1:${hostPort}`);
   project.provide('pageBaseUrl', url);
   project.provide('hostPort', hostPort);
   return async () => {

@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 const dist = process.argv[2] ?? fileURLToPath(new URL('../dist', import.meta.url));
 // Texts only the English catalogue carries.
@@ -69,6 +70,18 @@ for (const text of ENGLISH) {
 }
 if (!holding(SPANISH).some((file) => entry.has(file)))
   fail('the Spanish catalogue is not in the entry bundle');
+
+// The entry and its static imports are what a player waits for before the first frame of the App.
+const ENTRY_BUDGET_GZIP_BYTES = 205 * 1024;
+const entryGzip = [...entry].reduce(
+  (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
+  0,
+);
+console.log(`check-chunks: entry and its static imports ${(entryGzip / 1024).toFixed(1)} KiB gzip`);
+if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
+  fail(
+    `the entry is ${(entryGzip / 1024).toFixed(1)} KiB gzip, over its budget of ${ENTRY_BUDGET_GZIP_BYTES / 1024} KiB`,
+  );
 
 const chunks = holding(ENGLISH[0]).map((file) => relative(dist, file));
 console.log(

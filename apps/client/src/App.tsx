@@ -1,23 +1,47 @@
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AccountPopup, type AccountPopupView } from './account/AccountPopup';
 import { SessionScope } from './account/SessionScope';
-import { retryPointOf } from './app/appState';
+import { type RetryPoint, retryPointOf } from './app/appState';
 import { LobbyModuleLoader, MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
 import { useNetworkFlags } from './app/useNetworkFlags';
 import { BootScreen } from './entry/BootScreen';
 import { InitialLoadingSurface } from './entry/LoadingSurface';
 import { LoginScreen } from './entry/LoginScreen';
-import { makeLoadingState } from './entry/loadingState';
+import { type LoadingState, makeLoadingState } from './entry/loadingState';
 import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
-import { useCatalog } from './i18n';
+import { type TextCatalog, useCatalog } from './i18n';
+
+/** A notice that is not sticky disappears after this time. */
+const NOTICE_DISMISS_MS = 4000;
 
 function AppScreen({ controller }: { controller: AppController }) {
   const { state, roads, playAsGuest, guestBusy, onLobbyReady, serverStatus } = controller;
   const network = useNetworkFlags();
   const [popup, setPopup] = useState<{ view: AccountPopupView; nonce: number } | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
   const { session } = state;
+  const account = controller.services.account;
+  const linkedId = session && !session.user.isGuest ? session.user.id : null;
+  const center = useMemo(
+    () =>
+      linkedId
+        ? account.centerFor(linkedId, {
+            signOutEverywhere: () => roads.refusal.signOut(),
+            onSessionRejected: async (error) => {
+              await roads.refusal.handleSessionRefusal(error);
+            },
+            openVerify: () => setPopup((open) => ({ view: 'account', nonce: (open?.nonce ?? 0) + 1 })),
+          })
+        : null,
+    [account, linkedId, roads],
+  );
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(null), NOTICE_DISMISS_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
   const nav = roads.navigation;
   const refusal = roads.refusal;
   const signIn = {
@@ -116,6 +140,16 @@ function AppScreen({ controller }: { controller: AppController }) {
               }}
               signIn={signIn}
               linkFlow={roads.signIn.linkFlow}
+              center={center}
+              deletion={{
+                deleteAccount: (name, challenge) => account.deleteAccount(name, challenge),
+                requestCode: () => account.requestDeleteCode(),
+              }}
+              onDeleted={() => {
+                setPopup(null);
+                roads.refusal.resetToSignIn();
+              }}
+              onNotice={setNotice}
               onSignOut={() => {
                 setPopup(null);
                 void refusal.signOut();
@@ -123,11 +157,29 @@ function AppScreen({ controller }: { controller: AppController }) {
               onClose={() => setPopup(null)}
             />
           ) : null}
+          {notice ? (
+            <p className="zb-toast" role="status" data-notice="">
+              {notice}
+            </p>
+          ) : null}
         </div>
       );
     default:
       return loginScreen;
   }
+}
+
+/**
+ * A failed session step is not a content failure: the boot screen then shows the step's own texts
+ * (the server-down texts, or the device storage failure), not the content download's.
+ */
+function bootFailureOf(overlay: LoadingState, point: RetryPoint | null, catalog: TextCatalog) {
+  if (overlay.status !== 'error' || (point ?? retryPointOf(overlay)) !== 'restore') return {};
+  const failure =
+    overlay.phase === 'server-unreachable'
+      ? { title: catalog.loading.serverDownTitle, detail: catalog.loading.serverDownBody }
+      : { title: overlay.title, detail: overlay.detail };
+  return { update: { failure } };
 }
 
 /** The client's root: one screen at a time, the start-up overlay over it while it is due. */
@@ -167,6 +219,7 @@ export function App() {
         <BootScreen
           state={bootOverlay}
           network={network}
+          {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
           onRetry={() => retry(state.retryPoint ?? retryPointOf(bootOverlay))}
         />
       ) : (

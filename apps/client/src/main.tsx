@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { AndroidUpdateGate } from './app/AndroidUpdateGate';
+import './entry/shell.css';
 import { bindAvatarPortsToApp } from './avatar/appPorts';
 import { CaptchaProvider } from './captcha/CaptchaProvider';
 import { initLocale } from './i18n';
@@ -14,7 +16,7 @@ async function start(): Promise<void> {
   bindAvatarPortsToApp();
   initAudio();
   installClickSounds();
-  logger.info('client.bootstrap');
+  logger.info('client.bootstrap', { platform: 'pending' }, 'started');
   try {
     await initLocale();
   } catch (error) {
@@ -28,7 +30,9 @@ async function start(): Promise<void> {
   createRoot(container).render(
     <StrictMode>
       <CaptchaProvider>
-        <App />
+        <AndroidUpdateGate>
+          <App />
+        </AndroidUpdateGate>
       </CaptchaProvider>
     </StrictMode>,
   );

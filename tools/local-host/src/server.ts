@@ -16,6 +16,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerClientRoutes, updateGate } from './routes/client';
 import { registerCombatRoutes } from './routes/combat';
+import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerRoomRoutes } from './routes/rooms';
@@ -46,7 +47,7 @@ export async function startLocalHost(
   const store = new AccountStore(config.dataDir);
   const sessions = new Sessions(config, store);
   const captcha = new CaptchaIssuer(config.tokenKey, config.captchaMaxNumber, config.captchaTtlSeconds);
-  const content = loadContent(config.contentDir);
+  const content = loadContent(config.contentDir, config.tamperBundle);
   const profiles = new ProfileStore(store);
   const definitions = buildRoomDefinitions(config.stepMs);
 
@@ -61,25 +62,7 @@ export async function startLocalHost(
   registerClientRoutes(router, config, log, clientLogs);
   registerProfileRoutes(router, { sessions, profiles, log });
   registerCombatRoutes(router, { sessions, log });
-  router
-    .on('GET', '/assets/manifest', () => ({
-      status: 200,
-      body: content.manifest,
-      headers: { 'cache-control': 'no-store' },
-    }))
-    .on('GET', '/bundles/:object', (ctx) => {
-      const archive = content.archives.get(`bundles/${ctx.params.object}`);
-      return archive
-        ? {
-            status: 200,
-            raw: archive,
-            headers: {
-              'content-type': 'application/zip',
-              'cache-control': 'public, max-age=31536000, immutable',
-            },
-          }
-        : { status: 404, body: { error: 'NOT_FOUND' } };
-    });
+  registerContentRoutes(router, content);
 
   const gate = updateGate(config);
   const http = createServer((req, res) => {

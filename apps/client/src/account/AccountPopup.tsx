@@ -2,6 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { type ServerStatus, SignInForm, type SignInFormProps } from '../entry/SignInForm';
 import { useCatalog } from '../i18n';
 import type { AccountSwitchRow } from '../services/session/deviceAccounts';
+import { AccountCenterView } from './AccountCenterView';
+import type { AccountCenterPort } from './accountCenter';
+import { DeleteAccountDialog, type DeleteAccountPort } from './DeleteAccountDialog';
 import { LinkAccountForm, type LinkFlowPort } from './LinkAccountForm';
 
 export type AccountPopupView = 'account' | 'switch' | 'link' | 'signin';
@@ -24,6 +27,11 @@ export interface AccountPopupProps {
   switchAccount: SwitchAccountPort;
   signIn: Omit<SignInFormProps, 'footer' | 'prefillIdentifier'> & { serverStatus: ServerStatus };
   linkFlow: LinkFlowPort;
+  /** The account center of a linked account; none for guests. */
+  center: AccountCenterPort | null;
+  deletion: DeleteAccountPort;
+  onDeleted: () => void;
+  onNotice: (text: string) => void;
   onSignOut: () => void;
   onClose: () => void;
 }
@@ -35,6 +43,10 @@ export function AccountPopup({
   switchAccount,
   signIn,
   linkFlow,
+  center,
+  deletion,
+  onDeleted,
+  onNotice,
   onSignOut,
   onClose,
 }: AccountPopupProps) {
@@ -43,6 +55,7 @@ export function AccountPopup({
   const [rows, setRows] = useState<AccountSwitchRow[] | null>(null);
   const [switchError, setSwitchError] = useState<string | null>(null);
   const [entering, setEntering] = useState<string | null>(null);
+  const [deleting, setDeleting] = useState(false);
   const dialog = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -133,12 +146,27 @@ export function AccountPopup({
                   {t.account.popup.linkAction}
                 </button>
               </>
+            ) : center ? (
+              <AccountCenterView center={center} knownEmail={identity.email} onNotice={onNotice} />
             ) : (
               <p>{identity.email}</p>
             )}
             <button type="button" onClick={onSignOut}>
               {t.lobby.settings.signOut}
             </button>
+            <p className="zl-apop__eyebrow">{t.account.center.dangerEyebrow}</p>
+            {deleting ? (
+              <DeleteAccountDialog
+                username={identity.name}
+                email={identity.email}
+                port={deletion}
+                onDeleted={onDeleted}
+              />
+            ) : (
+              <button type="button" data-tile="delete" onClick={() => setDeleting(true)}>
+                {t.account.center.deleteAccount}
+              </button>
+            )}
           </section>
         ) : null}
         {view === 'switch' ? (

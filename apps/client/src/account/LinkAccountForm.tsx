@@ -5,6 +5,7 @@ import { renderFilledEmphasis } from '../i18n/emphasis';
 import type { CodeChallenge } from '../services/api/accountApi';
 import { AccountApiError } from '../services/api/errors';
 import { CodeBoxes, emptyCodeDigits } from './CodeBoxes';
+import { PasswordField } from './PasswordField';
 import { accountErrorText, codeChallengeOutcome } from './refusalTexts';
 
 export interface LinkFlowPort {
@@ -124,32 +125,18 @@ export function LinkAccountForm({ port, onDone }: { port: LinkFlowPort; onDone: 
       >
         <h3>{t.account.link.passwordTitle}</h3>
         <p>{t.account.link.passwordBody}</p>
-        <label>
-          {t.entry.link.passwordLabel}
-          <input
-            name="new-password"
-            type="password"
-            autoComplete="new-password"
-            minLength={10}
-            maxLength={128}
-            required
-            value={password}
-            onChange={(event) => setPassword(event.currentTarget.value)}
-          />
-        </label>
-        <label>
-          {t.entry.link.repeatLabel}
-          <input
-            name="repeat-password"
-            type="password"
-            autoComplete="new-password"
-            minLength={10}
-            maxLength={128}
-            required
-            value={repeat}
-            onChange={(event) => setRepeat(event.currentTarget.value)}
-          />
-        </label>
+        <PasswordField
+          label={t.entry.link.passwordLabel}
+          name="new-password"
+          value={password}
+          onChange={setPassword}
+        />
+        <PasswordField
+          label={t.entry.link.repeatLabel}
+          name="repeat-password"
+          value={repeat}
+          onChange={setRepeat}
+        />
         {error ? <p role="alert">{error}</p> : null}
         <button type="submit" disabled={busy}>
           {t.account.link.createPassword}

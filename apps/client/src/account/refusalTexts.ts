@@ -69,6 +69,8 @@ export function refusalTextOf(t: TextCatalog, error: RefusalError): string | nul
 }
 
 export function signInErrorText(t: TextCatalog, error: SignInError): string {
+  // A storage failure (a sign-out that could not clear this device) has no text of its own.
+  if (error.code === 'DEVICE_STORAGE') return t.account.errors.generic;
   return refusalTextOf(t, error) ?? authErrorText(t, error.code) ?? error.message;
 }
 

@@ -1,18 +1,27 @@
 // The App's account side: the session manager, the device's accounts and the entry decisions.
 import { maskEmail } from '@zerbalo/shared';
 import { z } from 'zod';
+import {
+  type AccountCenterDeps,
+  type AccountCenterPort,
+  createAccountCenter,
+} from '../account/accountCenter';
 import { getLocale } from '../i18n';
 import {
+  accountApi,
   type CodeChallenge,
   codeChallengeOf,
+  logUnlinkSettle,
   requestLinkCode,
   requestLoginCode,
+  requestSecurityCode,
   verifyLinkCode,
   verifyLoginCode,
 } from '../services/api/accountApi';
 import {
   checkSession,
   createGuestAccount,
+  deleteAccount,
   logoutSession,
   passwordAuth,
   refreshSession,
@@ -40,6 +49,7 @@ import {
   accountSwitchRows,
   headGuest,
   legacyGuestUserId,
+  pendingUnlinkExpired,
 } from '../services/session/deviceAccounts';
 import {
   AUTH_SINGLE_ATTEMPT,
@@ -50,6 +60,7 @@ import {
   GuestSessionLostError,
   isDefinitiveRefusal,
   isInvalidGuestCredential,
+  newGuestSecret,
 } from '../services/session/entryDecision';
 import { type Session, SessionManager, type StorageSlotPort } from '../services/session/SessionManager';
 import { readSessionRecord } from '../services/session/sessionRecord';
@@ -73,10 +84,24 @@ export interface SessionAccountPort extends AppAccountPort {
   verifyLink(request: { challengeId: string; code: string; password?: string }): Promise<Session>;
   switchRows(avatarId: string | null): Promise<AccountSwitchRow[]>;
   enterStoredGuest(userId: string): Promise<Session>;
+  /**
+   * Deletes the signed-in account; the device forgets it, with every kept copy of a damaged account
+   * list, before the session is dropped.
+   */
+  deleteAccount(confirmUsername: string, challenge?: { challengeId: string; code: string }): Promise<void>;
+  /** Asks for the code that confirms a linked account's deletion. */
+  requestDeleteCode(): Promise<CodeChallenge>;
+  /** The account center's controller for a linked user, over this port's session and device. */
+  centerFor(userId: string, app: CenterAppDeps): AccountCenterPort;
   /** A refused refresh that the port could not settle by itself: the App returns to sign-in. */
   onInvalid(listener: (error: SessionRejectedError) => void): () => void;
   current(): Session | null;
+  /** Trades the refresh token now (on resume); failures take the manager's own roads. */
+  refreshNow(): void;
 }
+
+/** What the account center needs of the App itself. */
+export type CenterAppDeps = Pick<AccountCenterDeps, 'signOutEverywhere' | 'onSessionRejected' | 'openVerify'>;
 
 export interface SessionAccountPortOptions {
   tokenSlot?: StorageSlotPort;
@@ -144,6 +169,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
 
   /** A refused refresh: a guest quietly resumes its stored secret, anyone else signs in again. */
   async function settleRefusal(error: SessionRejectedError): Promise<void> {
+    await settlePendingUnlinks('session_refused');
     const guest = await registry.latestGuest().catch(() => null);
     const action = decideEntryAfterRefusal(error.code, {
       hasGuestSecret: guest !== null,
@@ -207,6 +233,60 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     return null;
   }
 
+  /**
+   * Settles linked accounts of the device that were being turned into guests: a pending secret that
+   * opens its guest account is filed as that guest; one the server does not know is dropped once its
+   * unlink has expired.
+   */
+  async function settlePendingUnlinks(trigger: 'boot' | 'session_refused'): Promise<void> {
+    let pending: Awaited<ReturnType<DeviceAccountRegistry['pendingUnlinks']>>;
+    try {
+      pending = await registry.pendingUnlinks();
+    } catch (error) {
+      logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure');
+      return;
+    }
+    const probes = await Promise.all(
+      pending.map(async (entry) => {
+        try {
+          const answer = await withRetry(
+            (signal) => resumeGuestSession(entry.guestSecret, signal, { bindTelemetry: false }),
+            AUTH_SINGLE_ATTEMPT,
+          );
+          return { entry, session: sessionOrFail(answer), dead: false, reason: null };
+        } catch (error) {
+          return { entry, session: null, dead: isInvalidGuestCredential(error), reason: error };
+        }
+      }),
+    );
+    for (const probe of probes) {
+      const { entry } = probe;
+      const age = Date.now() - entry.pendingSince;
+      if (probe.session) {
+        await registry
+          .settlePendingAsGuest({
+            filedUnder: entry.userId,
+            userId: probe.session.user.id,
+            username: probe.session.user.username,
+            guestSecret: entry.guestSecret,
+          })
+          .catch((error: unknown) =>
+            logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
+          );
+        logUnlinkSettle('adopted', trigger, age);
+      } else if (probe.dead) {
+        if (pendingUnlinkExpired(entry.pendingSince, Date.now())) {
+          await registry
+            .clearPendingUnlink(entry.userId)
+            .catch((error: unknown) =>
+              logger.warn('account.unlink_drop', { reason: reasonOf(error) }, 'failure'),
+            );
+          logUnlinkSettle('dropped', trigger, age);
+        } else logUnlinkSettle('kept', trigger, age);
+      } else logUnlinkSettle('probe_failed', trigger, age, reasonOf(probe.reason));
+    }
+  }
+
   async function storedGuests(): Promise<{ userId: string; guestSecret: string }[]> {
     try {
       const list = await registry.list();
@@ -250,7 +330,9 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       restoring = true;
       refusedAtRestore = false;
       try {
-        return await manager.restore();
+        const restored = await manager.restore();
+        if (restored) void settlePendingUnlinks('boot');
+        return restored;
       } catch (error) {
         if (!(error instanceof SessionRejectedError)) throw error;
         if (isAccountBanned(error)) throw error;
@@ -261,6 +343,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       }
     },
     async decideBootEntry(): Promise<EntryAction> {
+      await settlePendingUnlinks('boot');
       let list: Awaited<ReturnType<DeviceAccountRegistry['list']>>;
       try {
         list = await registry.list();
@@ -280,6 +363,9 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       }),
     currentAccessToken: () => manager.currentAccessToken(),
     current: () => manager.currentSession(),
+    refreshNow: () => {
+      manager.refreshCurrent().catch(() => undefined);
+    },
     async checkToken(accessToken): Promise<TokenVerdict> {
       try {
         await withRetry((signal) => checkSession(accessToken, signal), {
@@ -385,6 +471,82 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       const session = await resumeStored(guests);
       if (!session) throw new GuestSessionLostError();
       return session;
+    },
+    async deleteAccount(confirmUsername, challenge) {
+      const session = manager.currentSession();
+      if (!session) throw new SessionRejectedError('UNAUTHORIZED');
+      await deleteAccount(session.accessToken, confirmUsername, undefined, challenge);
+      const forget = async (step: () => Promise<void>) =>
+        step().catch((error: unknown) =>
+          logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
+        );
+      await forget(() => registry.remove(session.user.id));
+      await forget(() => registry.purgeCorruptCopies());
+      await clearEntryPreference(preference);
+      await manager.clear().catch(() => undefined);
+    },
+    async requestDeleteCode() {
+      const token = manager.currentAccessToken();
+      if (!token) throw new SessionRejectedError('UNAUTHORIZED');
+      return codeChallengeOf(await requestSecurityCode(token, { action: 'delete', locale: getLocale() }));
+    },
+    centerFor(userId, app) {
+      return createAccountCenter({
+        ...app,
+        userId,
+        currentUserId: () => manager.currentSession()?.user.id ?? null,
+        getAccessToken: () => manager.currentAccessToken(),
+        locale: getLocale,
+        acceptSession: async (session) => {
+          await accept(session);
+        },
+        adoptRecovered: async (session) => {
+          await accept(session);
+        },
+        makeGuestSecret: newGuestSecret,
+        beginUnlink: (guestSecret) => {
+          const user = manager.currentSession()?.user;
+          return registry.beginUnlink({
+            userId,
+            username: user?.username ?? '',
+            guestSecret,
+            ...(user?.email ? { maskedEmail: maskEmail(user.email) } : {}),
+          });
+        },
+        commitUnlink: async ({ session, guestSecret }) => {
+          await registry.rememberGuest({
+            userId: session.user.id,
+            username: session.user.username,
+            guestSecret,
+          });
+          await clearEntryPreference(preference);
+        },
+        deferUnlinkSecret: ({ session, guestSecret }) => {
+          unsavedGuest = { userId: session.user.id, username: session.user.username, guestSecret };
+        },
+        probeUnlink: async (guestSecret) => {
+          try {
+            return sessionOrFail(
+              await withRetry(
+                (signal) => resumeGuestSession(guestSecret, signal, { bindTelemetry: false }),
+                AUTH_SINGLE_ATTEMPT,
+              ),
+            );
+          } catch (error) {
+            return isInvalidGuestCredential(error) ? 'invalid' : 'unknown';
+          }
+        },
+        dropPendingUnlink: () => registry.clearPendingUnlink(userId),
+        fileOtherGuest: (session, guestSecret) =>
+          registry.settlePendingAsGuest({
+            filedUnder: userId,
+            userId: session.user.id,
+            username: session.user.username,
+            guestSecret,
+          }),
+        withCaptcha: (purpose, call, signal, options) => guarded(purpose, call, signal, options),
+        api: accountApi,
+      });
     },
     dispose() {
       manager.dispose();

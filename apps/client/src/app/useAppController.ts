@@ -1,9 +1,14 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { AvailabilityMonitor } from '../connection/availabilityMonitor';
 import { makeLoadingState } from '../entry/loadingState';
 import type { ServerStatus } from '../entry/SignInForm';
 import { getCatalog } from '../i18n';
-import { type ContentGate, originContentGate } from '../services/delivery/deliveryReport';
-import { watchAppLifecycle } from '../services/lifecycle/lifecycle';
+import { startImmersiveMode, startSafeAreaInsets } from '../lobby/design/viewport';
+import { setAssetDownloadPrioritizer } from '../lobby/hub/accessoryDownloads';
+import { ServerUnavailableError, SessionRejectedError } from '../services/api/errors';
+import type { ContentGate } from '../services/delivery/deliveryReport';
+import { hasDeliveryControls, loadAssetDelivery } from '../services/delivery/loadAssetDelivery';
+import { subscribeLifecycle, watchAppLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
 
@@ -20,8 +25,7 @@ export interface AppServices {
 }
 
 function defaultServices(): AppServices {
-  const content = Promise.resolve(originContentGate);
-  return { account: createSessionAccountPort(), content: () => content };
+  return { account: createSessionAccountPort(), content: loadAssetDelivery };
 }
 
 /** The App's state, its page-life services and the roads that move it; the App component only draws. */
@@ -49,6 +53,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
     };
     const startup = createStartupRoad({
       ...common,
+      currentRoad: () => roadCounter.current,
       content: services.content,
       catalog: getCatalog,
       isNative: isNativePlatform(),
@@ -70,17 +75,60 @@ export function useAppController(createServices: () => AppServices = defaultServ
 
   useEffect(() => {
     mounted.current = true;
+    const stopImmersive = startImmersiveMode();
+    const stopInsets = startSafeAreaInsets();
     const stopLifecycle = watchAppLifecycle();
+    // The logger pauses with the app (its pause flushes what is queued) and resumes with it.
+    const stopLoggerBinding = subscribeLifecycle({
+      onPause: () => logger.pause(),
+      onResume: () => logger.resume(),
+    });
+    const stopResume = subscribeLifecycle({
+      onPause: () => undefined,
+      onResume: () => {
+        // A token that expired in the background is traded as soon as the app is back.
+        services.account.refreshNow();
+        void services
+          .content()
+          .then(
+            async (gate) => {
+              if (hasDeliveryControls(gate))
+                void gate
+                  .refreshManifest()
+                  .catch((error: unknown) =>
+                    logger.debug('asset.manifest_refresh_error', { reason: String(error) }),
+                  );
+              await gate.startBackgroundFill();
+            },
+            () => undefined,
+          )
+          .catch((error: unknown) =>
+            logger.warn('asset.background_fill_error', { reason: String(error) }, 'failure'),
+          );
+      },
+    });
     const stopSession = services.account.onSession((session) =>
       dispatch({ type: 'session-published', session }),
     );
     const stopInvalid = services.account.onInvalid((error) => roads.refusal.resetToSignIn(error));
     void roads.startup.start();
+    void services.content().then(
+      (gate) => {
+        if (mounted.current && hasDeliveryControls(gate))
+          setAssetDownloadPrioritizer((ids, options) => gate.prioritize(ids, options));
+      },
+      () => undefined,
+    );
     return () => {
       mounted.current = false;
+      setAssetDownloadPrioritizer(() => undefined);
       stopSession();
       stopInvalid();
+      stopResume();
+      stopLoggerBinding();
       stopLifecycle();
+      stopImmersive();
+      stopInsets();
       roads.signIn.abort();
     };
   }, [services, roads]);
@@ -96,15 +144,42 @@ export function useAppController(createServices: () => AppServices = defaultServ
     }
   }, [roads]);
 
+  const monitor = useRef<AvailabilityMonitor | null>(null);
+  const userId = state.session?.user.id ?? null;
+  useEffect(() => {
+    if (state.screen !== 'lobby' || userId === null) return;
+    const { account } = services;
+    const probe = async () => {
+      const token = account.currentAccessToken();
+      const verdict = token ? await account.checkToken(token) : 'refused';
+      if (verdict === 'unreachable') throw new ServerUnavailableError();
+      if (verdict !== 'accepted')
+        throw new SessionRejectedError(verdict === 'banned' ? 'ACCOUNT_BANNED' : 'UNAUTHORIZED');
+    };
+    const running = new AvailabilityMonitor({
+      probe,
+      isRejected: (error) => error instanceof SessionRejectedError,
+      onRejected: (error) => roads.refusal.handleSessionRefusal(error as SessionRejectedError),
+      onUnavailable: () => {
+        if (mounted.current) dispatch({ type: 'availability', availability: 'unreachable' });
+      },
+      onRecovered: () => {
+        if (mounted.current) dispatch({ type: 'availability', availability: 'none' });
+      },
+    });
+    monitor.current = running;
+    running.start();
+    return () => {
+      running.stop();
+      if (monitor.current === running) monitor.current = null;
+    };
+  }, [state.screen, userId, services, roads]);
+
   const retryAvailability = useCallback(async () => {
     dispatch({ type: 'availability', availability: 'checking' });
-    const token = services.account.currentAccessToken();
-    const verdict = token ? await services.account.checkToken(token) : 'refused';
-    if (!mounted.current) return;
-    if (verdict === 'accepted') dispatch({ type: 'availability', availability: 'none' });
-    else if (verdict === 'unreachable') dispatch({ type: 'availability', availability: 'unreachable' });
-    else await roads.refusal.signOut();
-  }, [services, roads]);
+    const result = await monitor.current?.retry();
+    if (result === undefined && mounted.current) dispatch({ type: 'availability', availability: 'none' });
+  }, []);
 
   const onLobbyReady = useCallback(() => dispatch({ type: 'lobby-gate', open: true }), []);
 

@@ -1,4 +1,5 @@
 import { Container, type ContainerChild } from 'pixi.js';
+import { isDevelopmentBuild } from '../config/buildSettings';
 import { type AvatarSlotKey, avatarSlotKeys, depthAt, depthOrder, slotDepths } from './rules/slots';
 
 // Scene containers shared by avatars and the scenes that hold them.
@@ -120,6 +121,7 @@ export function describeSceneNode(node: Container): SceneNodeInfo {
 }
 
 export function exposeSceneGraph(root: Container): void {
+  if (!isDevelopmentBuild()) return;
   Object.defineProperty(globalThis, '__zerbaloSceneGraph', {
     value: () => describeSceneNode(root),
     configurable: true,

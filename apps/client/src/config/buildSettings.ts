@@ -45,3 +45,8 @@ export function readBuildSettings(env: BuildEnv = readEnv()): BuildSettings {
 }
 
 export const buildSettings: BuildSettings = readBuildSettings();
+
+/** Development builds only: debug globals and other inspection aids stay out of release builds. */
+export function isDevelopmentBuild(env: BuildEnv = readEnv()): boolean {
+  return env.DEV === true;
+}

@@ -1,18 +1,170 @@
+import { useEffect, useId, useState } from 'react';
+import { useCatalog } from '../i18n';
 import type { NetworkFlags } from '../navigation/screenProps';
-import { InitialLoadingSurface } from './LoadingSurface';
+import { CLIENT_VERSION } from '../services/api/settings';
+import { getAndroidBuildCode, getAndroidVersionName } from '../services/release/androidRelease';
+import {
+  assetFailureText,
+  type BootStepId,
+  type BootStepState,
+  bootDetailText,
+  bootDownloadSteps,
+  bootPercent,
+  bootPhaseText,
+  bootProgressText,
+  bootStepStates,
+  easeToward,
+} from './bootScreenModel';
 import type { LoadingState } from './loadingState';
+
+export interface BootUpdateBlock {
+  failure?: { title: string; detail: string };
+  caption?: string;
+  actionLabel?: string;
+}
 
 interface BootScreenProps {
   state: LoadingState;
   network: NetworkFlags;
-  onRetry: () => void;
+  modules?: Record<BootStepId, BootStepState>;
+  versionTag?: string;
+  update?: BootUpdateBlock;
+  onRetry?: () => void;
+  onBack?: () => void;
 }
 
-/** The full-screen start-up surface: what the client waits for, or what failed with its retry. */
-export function BootScreen({ state, network, onRetry }: BootScreenProps) {
-  return (
-    <div className="zb-boot" data-phase={state.phase} data-status={state.status}>
-      <InitialLoadingSurface state={state} offline={network.offline} slow={network.slow} onRetry={onRetry} />
+const EASE_TICK_MS = 250;
+
+/** The percentage shown: jumps to what is done, then creeps toward the end of the step under way. */
+function useEasedPercent(target: { percent: number; ceiling: number } | null): number | null {
+  const [shown, setShown] = useState(target?.percent ?? 0);
+  const percent = target?.percent;
+  const ceiling = target?.ceiling;
+  useEffect(() => {
+    if (percent === undefined || ceiling === undefined) return;
+    setShown((value) => Math.max(value, percent));
+    const timer = setInterval(() => setShown((value) => easeToward(value, percent, ceiling)), EASE_TICK_MS);
+    return () => clearInterval(timer);
+  }, [percent, ceiling]);
+  return target ? Math.max(shown, target.percent) : null;
+}
+
+function Icon({ name }: { name: string }) {
+  return <span className="zl-icon" data-icon={name} aria-hidden="true" />;
+}
+
+/** The full-screen view of every wait and blocking failure before the lobby. */
+export function BootScreen({
+  state,
+  network,
+  modules,
+  versionTag,
+  update,
+  onRetry,
+  onBack,
+}: BootScreenProps) {
+  const catalog = useCatalog();
+  const headingId = useId();
+  const error = state.status === 'error';
+  const eased = useEasedPercent(error ? null : bootPercent(state));
+  const caption =
+    update?.caption ??
+    (network.offline
+      ? catalog.entry.boot.offline
+      : network.slow
+        ? catalog.entry.boot.slow
+        : bootPhaseText(catalog, state.phase));
+  const failure = update?.failure ?? assetFailureText(catalog, state.phase);
+  const steps = !error && !update ? (modules ?? bootStepStates(state.bundles)) : null;
+  const versionName = getAndroidVersionName();
+  const buildCode = getAndroidBuildCode();
+  const corner =
+    versionTag ??
+    (versionName && buildCode !== null
+      ? catalog.entry.boot.versionTag(versionName, String(buildCode))
+      : `v${versionName ?? CLIENT_VERSION}`);
+  const progressText = bootProgressText(catalog, state);
+  const rounded = eased === null ? null : Math.round(eased);
+
+  const content = (
+    <>
+      <div className="zb-boot__sky" aria-hidden="true" />
+      <span className="zb-boot__version">{corner}</span>
+      <p className="zb-boot__brand" aria-hidden="true">
+        ZERBALO
+      </p>
+      {error ? (
+        <section className="zb-boot__failure" aria-labelledby={headingId}>
+          <h1 id={headingId}>{failure.title}</h1>
+          <p>{update?.failure?.detail ?? bootDetailText(catalog, state)}</p>
+          <div className="zb-boot__actions">
+            {onRetry ? (
+              <button type="button" className="zb-conn__button zb-conn__button--primary" onClick={onRetry}>
+                {update?.actionLabel ?? catalog.common.retry}
+              </button>
+            ) : null}
+            {onBack ? (
+              <button type="button" className="zb-conn__button zb-conn__button--secondary" onClick={onBack}>
+                {catalog.common.back}
+              </button>
+            ) : null}
+          </div>
+        </section>
+      ) : (
+        <section className="zb-boot__status">
+          <p className="zb-boot__caption" id={headingId}>
+            <Icon name="progress_activity" />
+            {caption}
+          </p>
+          {rounded !== null ? (
+            <>
+              <span className="zb-boot__percent">{rounded}%</span>
+              <div
+                className="zb-boot__bar"
+                role="progressbar"
+                aria-labelledby={headingId}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={rounded}
+              >
+                <div className="zb-boot__fill" style={{ width: `${rounded}%` }} />
+              </div>
+            </>
+          ) : null}
+          {steps ? (
+            <ul className="zb-boot__modules">
+              {bootDownloadSteps.map(({ id, icons }) => (
+                <li key={id} data-module={id} data-state={steps[id]}>
+                  <Icon name={icons[steps[id]]} />
+                  {catalog.entry.boot.modules[id]}
+                </li>
+              ))}
+            </ul>
+          ) : null}
+          <footer className="zb-boot__foot">
+            <p>
+              <Icon name="lightbulb" />
+              <strong>{catalog.entry.boot.tipLabel}</strong> {catalog.entry.boot.tip}
+            </p>
+            {progressText ? (
+              <p>
+                <Icon name="wifi" />
+                {progressText}
+              </p>
+            ) : null}
+          </footer>
+        </section>
+      )}
+    </>
+  );
+  const shared = { className: 'zb-boot', 'data-phase': state.phase, 'data-status': state.status } as const;
+  return error ? (
+    <div {...shared} role="alertdialog" aria-modal="true" aria-live="polite" aria-labelledby={headingId}>
+      {content}
+    </div>
+  ) : (
+    <div {...shared} role="status" aria-busy="true" aria-live="polite" aria-labelledby={headingId}>
+      {content}
     </div>
   );
 }

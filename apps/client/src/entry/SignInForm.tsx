@@ -61,6 +61,24 @@ function Notices({
 
 const isEmail = (text: string) => EmailAddress.safeParse(text).success;
 
+/** Whole seconds as m:ss. */
+export function formatCodeCountdown(seconds: number): string {
+  const whole = Math.max(0, Math.ceil(seconds));
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+/** Seconds left until a wall-clock time, counted down on a 1 s clock; 0 once it passed or without one. */
+function useSecondsUntil(at: number | null): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (at === null) return;
+    setNow(Date.now());
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [at]);
+  return at === null ? 0 : Math.max(0, Math.ceil((at - now) / 1000));
+}
+
 function codeOutcomeText(t: ReturnType<typeof useCatalog>, outcome: CodeOutcome): string | null {
   switch (outcome.kind) {
     case 'wrong':
@@ -96,6 +114,9 @@ export function SignInForm(props: SignInFormProps) {
   const username = useRef<HTMLInputElement>(null);
   const password = useRef<HTMLInputElement>(null);
   const blocked = busy || serverStatus === 'unreachable';
+  const resendWait = useSecondsUntil(
+    step ? step.challenge.issuedAt + step.challenge.resendAfterSeconds * 1000 : null,
+  );
 
   useEffect(() => {
     const controller = new AbortController();
@@ -254,7 +275,16 @@ export function SignInForm(props: SignInFormProps) {
               if (next.every((digit) => digit !== '')) void confirm(next.join(''));
             }}
           />
-          <p>{t.account.login.sentTo(maskEmail(step.email))}</p>
+          <p>
+            {t.account.login.sentTo(maskEmail(step.email))} <span aria-hidden="true">·</span>{' '}
+            {resendWait > 0 ? (
+              t.account.login.resendIn(formatCodeCountdown(resendWait))
+            ) : (
+              <button type="button" disabled={verifying || requesting} onClick={() => void requestCode()}>
+                {t.account.code.resendNow}
+              </button>
+            )}
+          </p>
           <p>
             {t.account.code.spamHintShort}{' '}
             <button

@@ -25,21 +25,23 @@ export function renderFirstEmphasis(text: string, className: string): ReactNode[
   return draw(emphasisRuns(text, true), className);
 }
 
-// A character no catalogue text holds: it marks where the value goes while the marks are split.
-const slotMark = '\uE000';
+// Characters no catalogue text holds: they mark where the values go while the marks are split.
+const slotMark = (index: number) => String.fromCharCode(0xe000 + index);
 
 /**
- * A catalogue text filled with a value, its first marked run drawn strong. The marks are split before
- * the value goes in, so a value holding "<b>" stays plain text and moves no emphasis.
+ * A catalogue text filled with values, its first marked run drawn strong. The marks are split before
+ * the values go in, so a value holding "<b>" stays plain text and moves no emphasis.
  */
-export function renderFilledEmphasis(
-  template: (value: string) => string,
-  value: string,
+export function renderFilledEmphasis<Values extends string[]>(
+  template: (...values: Values) => string,
+  values: Values | string,
   className: string,
 ): ReactNode[] {
-  const runs = emphasisRuns(template(slotMark), true).map((run) => ({
+  const filled = (typeof values === 'string' ? [values] : values) as Values;
+  const marks = filled.map((_, index) => slotMark(index)) as Values;
+  const runs = emphasisRuns(template(...marks), true).map((run) => ({
     ...run,
-    text: run.text.split(slotMark).join(value),
+    text: filled.reduce((text, value, index) => text.split(slotMark(index)).join(value), run.text),
   }));
   return draw(runs, className);
 }

@@ -29,6 +29,8 @@ export interface CaptchaSearchOptions {
   batchSize?: number;
   /** Share of the range searched so far, once per step; 1 when the number is found. */
   onProgress?: (fraction: number) => void;
+  /** Awaited between steps, so a search on a page's own thread can let the page run. */
+  pause?: () => Promise<void>;
 }
 
 /**
@@ -55,6 +57,7 @@ export async function solveCaptchaChallenge(
       return first + found;
     }
     options.onProgress?.(Math.min(1, (first + count) / (challenge.maxnumber + 1)));
+    await options.pause?.();
   }
   return null;
 }

@@ -1,3 +1,4 @@
+import { isDevelopmentBuild } from '../../config/buildSettings';
 import { subscribeAssetResolver } from '../assets/assetResolver';
 import { subscribeLifecycle } from '../lifecycle/lifecycle';
 import { AudioEngine, type SoundRequest } from './AudioEngine';
@@ -38,12 +39,14 @@ export const audioEngine = new AudioEngine({
   music: { subscribeAssets: subscribeAssetResolver },
 });
 
-Object.defineProperty(globalThis, '__zerbaloSound', {
-  value: Object.freeze({ recent: () => audioEngine.recent(), music: () => audioEngine.music() }),
-  enumerable: false,
-  writable: false,
-  configurable: true,
-});
+if (isDevelopmentBuild()) {
+  Object.defineProperty(globalThis, '__zerbaloSound', {
+    value: Object.freeze({ recent: () => audioEngine.recent(), music: () => audioEngine.music() }),
+    enumerable: false,
+    writable: false,
+    configurable: true,
+  });
+}
 
 export function createRateLimiter(windowMs: number, now: () => number = Date.now): (key: string) => boolean {
   const grantedAt = new Map<string, number>();

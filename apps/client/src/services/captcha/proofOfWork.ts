@@ -25,11 +25,14 @@ export function powAbortError(): Error {
   return error;
 }
 
+/** Long tasks on the page thread are cut at about this length so the interface keeps answering. */
+const pageSliceMs = 16;
+
 export function solvePowOnMainThread(
   challenge: CaptchaChallenge,
   options: { signal?: AbortSignal; onProgress?: (fraction: number) => void } = {},
 ): Promise<number | null> {
-  return searchProofOfWork(challenge, options);
+  return searchProofOfWork(challenge, { ...options, yieldEveryMs: pageSliceMs });
 }
 
 export function startPowWorker(): PowWorker | null {

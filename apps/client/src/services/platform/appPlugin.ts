@@ -17,3 +17,22 @@ export function readAppInfo(): Promise<AppInfo> {
 export function addAppStateListener(listener: (isActive: boolean) => void): Promise<ListenerHandle> {
   return App.addListener('appStateChange', (state) => listener(state.isActive));
 }
+
+/** Calls the listener whenever the app becomes active; the returned stop also works before registration ends. */
+export function onAppActive(listener: () => void): () => void {
+  let stopped = false;
+  let handle: ListenerHandle | null = null;
+  void addAppStateListener((active) => {
+    if (active) listener();
+  }).then(
+    (registered) => {
+      if (stopped) void registered.remove();
+      else handle = registered;
+    },
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    void handle?.remove();
+  };
+}

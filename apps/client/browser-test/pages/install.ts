@@ -1,0 +1,49 @@
+import { BundleIndex } from '../../src/services/delivery/bundleIndex';
+import { BundleStore } from '../../src/services/delivery/bundleStore';
+import type { BundleEntry } from '../../src/services/delivery/manifest';
+import {
+  createWebFilesAdapter,
+  createWebTransferAdapter,
+  createWebUnzipAdapter,
+} from '../../src/services/delivery/webAdapters';
+
+// The page side of the install bench: one bundle through the real store on this origin's private
+// file system, timing each stage and the longest main-thread task meanwhile.
+
+async function installOnce(baseUrl: string, bundle: BundleEntry) {
+  const files = createWebFilesAdapter();
+  const root = await navigator.storage.getDirectory();
+  for await (const name of (root as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys())
+    await root.removeEntry(name, { recursive: true });
+  const index = await BundleIndex.load(files, { warn: () => '' });
+  const store = new BundleStore({
+    files,
+    transfer: createWebTransferAdapter(files),
+    unzip: createWebUnzipAdapter(files),
+    index,
+    baseUrl,
+  });
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  const stages: Record<string, number> = {};
+  let stageAt = performance.now();
+  let stage = 'start';
+  const began = performance.now();
+  await store.install(bundle, undefined, (next) => {
+    const now = performance.now();
+    stages[stage] = (stages[stage] ?? 0) + (now - stageAt);
+    stage = next;
+    stageAt = now;
+  });
+  const end = performance.now();
+  stages[stage] = (stages[stage] ?? 0) + (end - stageAt);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  observer.disconnect();
+  return { totalMs: end - began, stages, longestTaskMs: longest };
+}
+
+Object.assign(window, { installOnce });
+document.title = 'ready';

@@ -1,0 +1,31 @@
+import { type ContentGate, originContentGate } from './deliveryReport';
+
+/** Delivery needs a private file system and a worker to serve from it; without either, the origin serves. */
+export function contentDeliverySupported(scope: typeof globalThis = globalThis): boolean {
+  const nav = scope.navigator as Navigator | undefined;
+  return Boolean(nav?.storage?.getDirectory && nav.serviceWorker && scope.isSecureContext);
+}
+
+/** What the App may ask of the delivery besides the start-up gate. */
+export interface DeliveryControls {
+  prioritize(bundleIds: readonly string[], options: { start: boolean }): void;
+  /** Fetches the live manifest again when this session runs from the cached one. */
+  refreshManifest(): Promise<void>;
+}
+
+export function hasDeliveryControls(gate: ContentGate): gate is ContentGate & DeliveryControls {
+  return typeof (gate as Partial<DeliveryControls>).prioritize === 'function';
+}
+
+let pending: Promise<ContentGate> | null = null;
+
+/**
+ * Created once per page; every caller waits on the same result. The delivery's code (and its unzip
+ * library) loads beside the entry rather than in it.
+ */
+export function loadAssetDelivery(): Promise<ContentGate> {
+  pending ??= contentDeliverySupported()
+    ? import('./createAssetDelivery').then((module) => module.createAssetDelivery())
+    : Promise.resolve(originContentGate);
+  return pending;
+}

@@ -1,0 +1,28 @@
+import { registerPlugin } from '@capacitor/core';
+
+export interface CutoutRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+interface DisplayCutoutPlugin {
+  getBoundingRects(): Promise<{ rects: CutoutRect[] }>;
+  getRoundedCorners(): Promise<{ radii: number[] }>;
+}
+
+interface SystemBarsPlugin {
+  hide(): Promise<void>;
+}
+
+const unavailable = () => Promise.reject(new Error('not available on the web'));
+
+/** The display's cut-out rectangles and corner radii, in the web view's CSS pixels. */
+export const DisplayCutout = registerPlugin<DisplayCutoutPlugin>('DisplayCutout', {
+  web: { getBoundingRects: unavailable, getRoundedCorners: unavailable },
+});
+
+export const SystemBars = registerPlugin<SystemBarsPlugin>('SystemBars', {
+  web: { hide: async () => undefined },
+});
