@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { AccountPopup, type AccountPopupView } from './account/AccountPopup';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import type { AccountPopupView } from './account/AccountPopup';
 import { SessionScope } from './account/SessionScope';
 import { type RetryPoint, retryPointOf } from './app/appState';
 import { LobbyModuleLoader, MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
@@ -7,11 +7,20 @@ import { type AppController, useAppController } from './app/useAppController';
 import { useNetworkFlags } from './app/useNetworkFlags';
 import { BootScreen } from './entry/BootScreen';
 import { InitialLoadingSurface } from './entry/LoadingSurface';
-import { LoginScreen } from './entry/LoginScreen';
 import { type LoadingState, makeLoadingState } from './entry/loadingState';
 import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
 import { type TextCatalog, useCatalog } from './i18n';
+
+// Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.
+const LoginScreen = lazy(() =>
+  import('./entry/LoginScreen').then((module) => ({ default: module.LoginScreen })),
+);
+
+// The popup is opened from the lobby only: it loads then, not with the first frame.
+const AccountPopup = lazy(() =>
+  import('./account/AccountPopup').then((module) => ({ default: module.AccountPopup })),
+);
 
 /** A notice that is not sticky disappears after this time. */
 const NOTICE_DISMISS_MS = 4000;
@@ -24,10 +33,10 @@ function AppScreen({ controller }: { controller: AppController }) {
   const { session } = state;
   const account = controller.services.account;
   const linkedId = session && !session.user.isGuest ? session.user.id : null;
-  const center = useMemo(
+  const centerDeps = useMemo(
     () =>
       linkedId
-        ? account.centerFor(linkedId, {
+        ? account.centerDeps(linkedId, {
             signOutEverywhere: () => roads.refusal.signOut(),
             onSessionRejected: async (error) => {
               await roads.refusal.handleSessionRefusal(error);
@@ -57,7 +66,9 @@ function AppScreen({ controller }: { controller: AppController }) {
   };
   const loginScreen = (
     <SessionScope userId={session?.user.id ?? null}>
-      <LoginScreen {...signIn} slow={network.slow} onPlayAsGuest={playAsGuest} />
+      <Suspense fallback={null}>
+        <LoginScreen {...signIn} slow={network.slow} onPlayAsGuest={playAsGuest} />
+      </Suspense>
     </SessionScope>
   );
   if (!session) return loginScreen;
@@ -125,37 +136,39 @@ function AppScreen({ controller }: { controller: AppController }) {
             onOpenAccount={(view = 'account') => setPopup({ view, nonce: (popup?.nonce ?? 0) + 1 })}
           />
           {popup ? (
-            <AccountPopup
-              key={popup.nonce}
-              view={popup.view}
-              identity={{
-                userId: session.user.id,
-                name: session.user.username,
-                email: controller.services.account.current()?.user.email ?? null,
-                isGuest: session.user.isGuest,
-              }}
-              switchAccount={{
-                list: () => controller.services.account.switchRows(null),
-                enterGuest: (userId) => roads.signIn.switchToGuest(userId),
-              }}
-              signIn={signIn}
-              linkFlow={roads.signIn.linkFlow}
-              center={center}
-              deletion={{
-                deleteAccount: (name, challenge) => account.deleteAccount(name, challenge),
-                requestCode: () => account.requestDeleteCode(),
-              }}
-              onDeleted={() => {
-                setPopup(null);
-                roads.refusal.resetToSignIn();
-              }}
-              onNotice={setNotice}
-              onSignOut={() => {
-                setPopup(null);
-                void refusal.signOut();
-              }}
-              onClose={() => setPopup(null)}
-            />
+            <Suspense fallback={null}>
+              <AccountPopup
+                key={popup.nonce}
+                view={popup.view}
+                identity={{
+                  userId: session.user.id,
+                  name: session.user.username,
+                  email: controller.services.account.current()?.user.email ?? null,
+                  isGuest: session.user.isGuest,
+                }}
+                switchAccount={{
+                  list: () => controller.services.account.switchRows(null),
+                  enterGuest: (userId) => roads.signIn.switchToGuest(userId),
+                }}
+                signIn={signIn}
+                linkFlow={roads.signIn.linkFlow}
+                centerDeps={centerDeps}
+                deletion={{
+                  deleteAccount: (name, challenge) => account.deleteAccount(name, challenge),
+                  requestCode: () => account.requestDeleteCode(),
+                }}
+                onDeleted={() => {
+                  setPopup(null);
+                  roads.refusal.resetToSignIn();
+                }}
+                onNotice={setNotice}
+                onSignOut={() => {
+                  setPopup(null);
+                  void refusal.signOut();
+                }}
+                onClose={() => setPopup(null)}
+              />
+            </Suspense>
           ) : null}
           {notice ? (
             <p className="zb-toast" role="status" data-notice="">

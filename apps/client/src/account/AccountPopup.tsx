@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { type ServerStatus, SignInForm, type SignInFormProps } from '../entry/SignInForm';
 import { useCatalog } from '../i18n';
 import type { AccountSwitchRow } from '../services/session/deviceAccounts';
 import { AccountCenterView } from './AccountCenterView';
-import type { AccountCenterPort } from './accountCenter';
+import { type AccountCenterDeps, createAccountCenter } from './accountCenter';
 import { DeleteAccountDialog, type DeleteAccountPort } from './DeleteAccountDialog';
 import { LinkAccountForm, type LinkFlowPort } from './LinkAccountForm';
 
@@ -27,8 +27,8 @@ export interface AccountPopupProps {
   switchAccount: SwitchAccountPort;
   signIn: Omit<SignInFormProps, 'footer' | 'prefillIdentifier'> & { serverStatus: ServerStatus };
   linkFlow: LinkFlowPort;
-  /** The account center of a linked account; none for guests. */
-  center: AccountCenterPort | null;
+  /** What the account center of a linked account needs; none for guests. */
+  centerDeps: AccountCenterDeps | null;
   deletion: DeleteAccountPort;
   onDeleted: () => void;
   onNotice: (text: string) => void;
@@ -43,7 +43,7 @@ export function AccountPopup({
   switchAccount,
   signIn,
   linkFlow,
-  center,
+  centerDeps,
   deletion,
   onDeleted,
   onNotice,
@@ -51,6 +51,7 @@ export function AccountPopup({
   onClose,
 }: AccountPopupProps) {
   const t = useCatalog();
+  const center = useMemo(() => (centerDeps ? createAccountCenter(centerDeps) : null), [centerDeps]);
   const [view, setView] = useState<AccountPopupView>(initial);
   const [rows, setRows] = useState<AccountSwitchRow[] | null>(null);
   const [switchError, setSwitchError] = useState<string | null>(null);

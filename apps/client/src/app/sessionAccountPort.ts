@@ -1,11 +1,7 @@
 // The App's account side: the session manager, the device's accounts and the entry decisions.
 import { maskEmail } from '@zerbalo/shared';
 import { z } from 'zod';
-import {
-  type AccountCenterDeps,
-  type AccountCenterPort,
-  createAccountCenter,
-} from '../account/accountCenter';
+import type { AccountCenterDeps } from '../account/accountCenter';
 import { getLocale } from '../i18n';
 import {
   accountApi,
@@ -91,8 +87,8 @@ export interface SessionAccountPort extends AppAccountPort {
   deleteAccount(confirmUsername: string, challenge?: { challengeId: string; code: string }): Promise<void>;
   /** Asks for the code that confirms a linked account's deletion. */
   requestDeleteCode(): Promise<CodeChallenge>;
-  /** The account center's controller for a linked user, over this port's session and device. */
-  centerFor(userId: string, app: CenterAppDeps): AccountCenterPort;
+  /** What the account center's controller of a linked user needs, over this port's session and device. */
+  centerDeps(userId: string, app: CenterAppDeps): AccountCenterDeps;
   /** A refused refresh that the port could not settle by itself: the App returns to sign-in. */
   onInvalid(listener: (error: SessionRejectedError) => void): () => void;
   current(): Session | null;
@@ -490,8 +486,8 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       if (!token) throw new SessionRejectedError('UNAUTHORIZED');
       return codeChallengeOf(await requestSecurityCode(token, { action: 'delete', locale: getLocale() }));
     },
-    centerFor(userId, app) {
-      return createAccountCenter({
+    centerDeps(userId, app) {
+      return {
         ...app,
         userId,
         currentUserId: () => manager.currentSession()?.user.id ?? null,
@@ -546,7 +542,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
           }),
         withCaptcha: (purpose, call, signal, options) => guarded(purpose, call, signal, options),
         api: accountApi,
-      });
+      };
     },
     dispose() {
       manager.dispose();

@@ -1,7 +1,11 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import type { SliderPrompt } from '../services/captcha/guard';
 import { serveSliderPrompts } from '../services/captcha/sliderPrompt';
-import { SliderDialog } from './SliderDialog';
+
+// Most players never see a puzzle: the dialog loads when the first one is asked for.
+const SliderDialog = lazy(() =>
+  import('./SliderDialog').then((module) => ({ default: module.SliderDialog })),
+);
 
 interface Entry {
   id: number;
@@ -68,12 +72,14 @@ export function CaptchaProvider({ children }: { children: ReactNode }) {
     <>
       {children}
       {active ? (
-        <SliderDialog
-          key={active.id}
-          request={active.request}
-          onResult={(token) => finish(active, { token })}
-          onDismiss={() => finish(active, null)}
-        />
+        <Suspense fallback={null}>
+          <SliderDialog
+            key={active.id}
+            request={active.request}
+            onResult={(token) => finish(active, { token })}
+            onDismiss={() => finish(active, null)}
+          />
+        </Suspense>
       ) : null}
     </>
   );
