@@ -60,6 +60,7 @@ import {
   views,
 } from './geometry';
 import { Raster, rgb } from './png';
+import { writeRoomArt } from './rooms';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outRoot = resolve(process.argv[2] ?? join(here, 'out'));
@@ -778,6 +779,7 @@ for (const key of fixtureAuras) writeAura(key);
 writeSharedPet();
 writeClipPet();
 writePuppetPet();
+writeRoomArt(write);
 write(
   '/assets/game/common/actor-shadow.svg',
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">' +

@@ -49,11 +49,13 @@ function fixtureAssets(): Plugin {
   };
 }
 
-export async function startPageServer(): Promise<{ url: string; server: ViteDevServer }> {
+/** Serves the pages; with `apiBaseUrl` their build settings talk to that game host. */
+export async function startPageServer(apiBaseUrl?: string): Promise<{ url: string; server: ViteDevServer }> {
   const server = await createServer({
     root: clientRoot,
     configFile: false,
     logLevel: 'error',
+    ...(apiBaseUrl ? { define: { 'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl) } } : {}),
     plugins: [fixtureAssets()],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     optimizeDeps: { include: ['pixi.js', 'zod'] },

@@ -1,5 +1,7 @@
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import type { AccountPopupView } from './account/AccountPopup';
+import { SessionScope } from './account/SessionScope';
 import { type RetryPoint, retryPointOf } from './app/appState';
-import { SignInPlaceholder } from './app/placeholders/SignInPlaceholder';
 import { LobbyModuleLoader, MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
 import { useNetworkFlags } from './app/useNetworkFlags';
@@ -10,14 +12,66 @@ import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
 import { type TextCatalog, useCatalog } from './i18n';
 
+// Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.
+const LoginScreen = lazy(() =>
+  import('./entry/LoginScreen').then((module) => ({ default: module.LoginScreen })),
+);
+
+// The popup is opened from the lobby only: it loads then, not with the first frame.
+const AccountPopup = lazy(() =>
+  import('./account/AccountPopup').then((module) => ({ default: module.AccountPopup })),
+);
+
+/** A notice that is not sticky disappears after this time. */
+const NOTICE_DISMISS_MS = 4000;
+
 function AppScreen({ controller }: { controller: AppController }) {
-  const { state, roads, playAsGuest, guestBusy, onLobbyReady } = controller;
+  const { state, roads, playAsGuest, guestBusy, onLobbyReady, serverStatus } = controller;
   const network = useNetworkFlags();
+  const [popup, setPopup] = useState<{ view: AccountPopupView; nonce: number } | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
   const { session } = state;
+  const account = controller.services.account;
+  const linkedId = session && !session.user.isGuest ? session.user.id : null;
+  const centerDeps = useMemo(
+    () =>
+      linkedId
+        ? account.centerDeps(linkedId, {
+            signOutEverywhere: () => roads.refusal.signOut(),
+            onSessionRejected: async (error) => {
+              await roads.refusal.handleSessionRefusal(error);
+            },
+            openVerify: () => setPopup((open) => ({ view: 'account', nonce: (open?.nonce ?? 0) + 1 })),
+          })
+        : null,
+    [account, linkedId, roads],
+  );
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(null), NOTICE_DISMISS_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
   const nav = roads.navigation;
   const refusal = roads.refusal;
-  if (!session)
-    return <SignInPlaceholder error={state.authError} busy={guestBusy} onPlayAsGuest={playAsGuest} />;
+  const signIn = {
+    busy: guestBusy || (state.overlay?.phase === 'auth-submit' && state.overlay.status === 'active'),
+    error: state.authError,
+    serverStatus,
+    offline: network.offline,
+    onLogin: (request: { username: string; password: string; remember: boolean }) => {
+      void roads.signIn.login(request);
+    },
+    onRetryServer: () => void roads.signIn.probeServer(),
+    codeSignIn: roads.signIn.codeSignIn,
+  };
+  const loginScreen = (
+    <SessionScope userId={session?.user.id ?? null}>
+      <Suspense fallback={null}>
+        <LoginScreen {...signIn} slow={network.slow} onPlayAsGuest={playAsGuest} />
+      </Suspense>
+    </SessionScope>
+  );
+  if (!session) return loginScreen;
   const base = {
     session,
     accessToken: session.accessToken,
@@ -79,11 +133,52 @@ function AppScreen({ controller }: { controller: AppController }) {
             onOpenMinigame={nav.onOpenMinigame}
             onSignOut={refusal.signOut}
             onLobbyReady={onLobbyReady}
+            onOpenAccount={(view = 'account') => setPopup({ view, nonce: (popup?.nonce ?? 0) + 1 })}
           />
+          {popup ? (
+            <Suspense fallback={null}>
+              <AccountPopup
+                key={popup.nonce}
+                view={popup.view}
+                identity={{
+                  userId: session.user.id,
+                  name: session.user.username,
+                  email: controller.services.account.current()?.user.email ?? null,
+                  isGuest: session.user.isGuest,
+                }}
+                switchAccount={{
+                  list: () => controller.services.account.switchRows(null),
+                  enterGuest: (userId) => roads.signIn.switchToGuest(userId),
+                }}
+                signIn={signIn}
+                linkFlow={roads.signIn.linkFlow}
+                centerDeps={centerDeps}
+                deletion={{
+                  deleteAccount: (name, challenge) => account.deleteAccount(name, challenge),
+                  requestCode: () => account.requestDeleteCode(),
+                }}
+                onDeleted={() => {
+                  setPopup(null);
+                  roads.refusal.resetToSignIn();
+                }}
+                onNotice={setNotice}
+                onSignOut={() => {
+                  setPopup(null);
+                  void refusal.signOut();
+                }}
+                onClose={() => setPopup(null)}
+              />
+            </Suspense>
+          ) : null}
+          {notice ? (
+            <p className="zb-toast" role="status" data-notice="">
+              {notice}
+            </p>
+          ) : null}
         </div>
       );
     default:
-      return <SignInPlaceholder error={state.authError} busy={guestBusy} onPlayAsGuest={playAsGuest} />;
+      return loginScreen;
   }
 }
 

@@ -171,10 +171,11 @@ describe('room socket maps', () => {
     let checked = 0;
     for (const [name, schema] of Object.entries(roomSocketEvents)) {
       const kind = 'shape' in schema ? schema.shape : undefined;
-      if (kind === undefined || !('kind' in kind)) continue;
+      // A "kind" that is a literal names the event; a drop's "kind" is the kind of drop instead.
+      if (kind === undefined || !('kind' in kind) || !('value' in kind.kind)) continue;
       expect(`${name.split(':')[0]}:${kind.kind.value}`).toBe(name);
       checked++;
     }
-    expect(checked).toBe(5);
+    expect(checked).toBe(7);
   });
 });

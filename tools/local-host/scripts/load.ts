@@ -1,5 +1,5 @@
-// Load figure: N bot players walking in one room of a host running in its own process.
-// Prints steps delivered per second, the delay from each step's scheduled room time to its receipt
+// Load figure: N bot players walking in one room of a host running in its own process (by default the
+// 60 by 60 benchmark room). Prints the walks accepted and refused, steps delivered per second, the delay from each step's scheduled room time to its receipt
 // by an observing client, dropped steps, and the host's CPU and memory. Stops by itself.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +11,7 @@ import { launchBots } from '../src/bots';
 const args = new Map(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
 const players = Number(args.get('players') ?? 100);
 const seconds = Number(args.get('seconds') ?? 60);
-const room = 'rezivar';
+const room = args.get('room') ?? 'plaza-de-pruebas';
 
 const hostProcess = spawn(
   process.execPath,
@@ -97,7 +97,16 @@ observer.on(
     if (e.isLastStep) walks.delete(e.actorId);
   },
 );
-observer.on('movement:denied', (e: { actorId: string }) => walks.delete(e.actorId));
+// A walk routed around someone is sent again as a path of the same sequence: count each walk once.
+const acceptedWalks = new Set<string>();
+const refused = new Map<string, number>();
+observer.on('movement:path', (e: { actorId: string; sequence: number }) => {
+  acceptedWalks.add(`${e.actorId}:${e.sequence}`);
+});
+observer.on('movement:denied', (e: { actorId: string; reason: string }) => {
+  walks.delete(e.actorId);
+  refused.set(e.reason, (refused.get(e.reason) ?? 0) + 1);
+});
 
 const before = await diagnostics();
 clock = before.rooms[room];
@@ -117,6 +126,14 @@ const cpuMs = (after.cpu.user + after.cpu.system - before.cpu.user - before.cpu.
 const stepMs = clock?.stepMs ?? Number.NaN;
 const receivers = players + 1;
 console.log(`players ${players}, ${(elapsedMs / 1000).toFixed(1)} s, stepMs ${stepMs}`);
+const refusedCount = [...refused.values()].reduce((a, b) => a + b, 0);
+const accepted = acceptedWalks.size;
+console.log(`room ${room}`);
+console.log(
+  `walks accepted ${accepted}, refused ${refusedCount} (${((accepted / Math.max(1, accepted + refusedCount)) * 100).toFixed(1)} % accepted; goal >= 90 %)`,
+);
+if (refusedCount > 0)
+  console.log(`  refusals ${[...refused].map(([reason, n]) => `${reason} ${n}`).join(', ')}`);
 console.log(`steps seen by one client      ${(delays.length / (elapsedMs / 1000)).toFixed(1)} /s`);
 console.log(
   `step messages delivered       ${((delays.length * receivers) / (elapsedMs / 1000)).toFixed(0)} /s (to ${receivers} sockets)`,

@@ -19,7 +19,7 @@ export interface BotOptions {
 
 interface JoinAck {
   ok: boolean;
-  snapshot?: { room: { rows: number; cols: number } };
+  snapshot?: { room: { rows: number; cols: number; grid: number[][] } };
 }
 
 /**
@@ -46,13 +46,14 @@ export async function launchBots(options: BotOptions): Promise<BotFleet> {
         { roomId: options.room, lifecycleId: `bot-visit-${randomUUID()}`, intent: 'fresh' },
         (ack: JoinAck) => {
           if (!ack?.ok || !ack.snapshot) return;
-          const { rows, cols } = ack.snapshot.room;
+          // Bots walk to floor tiles, as a player tapping the room does.
+          const floor = ack.snapshot.room.grid.flatMap((cells, row) =>
+            cells.flatMap((cell, col) => (cell === 0 ? [{ col, row }] : [])),
+          );
           const walk = () => {
             sequence += 1;
-            socket.emit('movement:target', {
-              sequence,
-              target: { col: Math.floor(Math.random() * cols), row: Math.floor(Math.random() * rows) },
-            });
+            const target = floor[Math.floor(Math.random() * floor.length)];
+            if (target) socket.emit('movement:target', { sequence, target });
             timers.push(setTimeout(walk, walkEveryMs + Math.random() * walkEveryMs));
           };
           timers.push(setTimeout(walk, Math.random() * walkEveryMs));

@@ -1,16 +1,23 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { LogBatch } from '@zerbalo/shared';
 import { Server } from 'socket.io';
 import { AccountStore } from './auth/account-store';
 import { CaptchaIssuer } from './auth/captcha';
+import { CodeChallenges } from './auth/codes';
 import { Sessions } from './auth/sessions';
+import { SliderIssuer } from './auth/slider';
 import type { HostConfig } from './config';
 import { loadContent, mimeTypeOf } from './content';
-import { loopbackOrigin, Router } from './http/router';
+import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { createLogger, type Logger } from './log';
+import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCaptchaRoutes } from './routes/captcha';
 import { registerClientRoutes, updateGate } from './routes/client';
+import { registerCombatRoutes } from './routes/combat';
 import { registerContentRoutes } from './routes/content';
+import { registerDevRoutes } from './routes/dev';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerRoomRoutes } from './routes/rooms';
 import { authenticateSocket } from './sockets/handshake';
@@ -24,6 +31,8 @@ export interface LocalHost {
   config: HostConfig;
   store: AccountStore;
   sessions: Sessions;
+  /** The client log batches received, oldest first. */
+  clientLogs: LogBatch[];
   rooms: RoomSockets;
   log: Logger;
   close(): Promise<void>;
@@ -42,10 +51,17 @@ export async function startLocalHost(
   const profiles = new ProfileStore(store);
   const definitions = buildRoomDefinitions(config.stepMs);
 
+  const slider = new SliderIssuer();
+  const codes = new CodeChallenges(config, log);
+  const clientLogs: LogBatch[] = [];
   const router = new Router(log);
-  registerAuthRoutes(router, { store, sessions, captcha, log });
-  registerClientRoutes(router, config, log);
+  registerAuthRoutes(router, { config, store, sessions, captcha, slider, codes, log });
+  registerAccountRoutes(router, { config, store, sessions, captcha, slider, codes, log });
+  registerCaptchaRoutes(router, slider, log);
+  registerDevRoutes(router, { codes, slider, clientLogs });
+  registerClientRoutes(router, config, log, clientLogs);
   registerProfileRoutes(router, { sessions, profiles, log });
+  registerCombatRoutes(router, { sessions, log });
   registerContentRoutes(router, content);
 
   const gate = updateGate(config);
@@ -71,6 +87,13 @@ export async function startLocalHost(
   const io = new Server(http, {
     cors: { origin: loopbackOrigin },
     transports: ['websocket', 'polling'],
+    pingInterval: config.pingIntervalMs,
+    pingTimeout: config.pingTimeoutMs,
+    // Web sockets skip the browser's CORS check: a page of another site must not open one either.
+    allowRequest: (req, answer) => {
+      const origin = headerText(req.headers.origin);
+      answer(null, origin === undefined || isLoopbackOrigin(origin));
+    },
   });
   const root = io.of('/');
   root.use(authenticateSocket(config, sessions, log, '/'));
@@ -80,6 +103,9 @@ export async function startLocalHost(
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
+    ...(config.chaosDropEvery > 0 || config.chaosReorderEvery > 0
+      ? { movementChaos: { dropEvery: config.chaosDropEvery, reorderEvery: config.chaosReorderEvery } }
+      : {}),
   });
   const lobbyNamespace = io.of('/lobby');
   lobbyNamespace.use(authenticateSocket(config, sessions, log, '/lobby'));
@@ -113,6 +139,7 @@ export async function startLocalHost(
     config,
     store,
     sessions,
+    clientLogs,
     rooms,
     log,
     async close() {

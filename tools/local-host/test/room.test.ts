@@ -111,6 +111,28 @@ describe('room protocol', () => {
     expect(stale.status).toBe('stale');
   });
 
+  it('stops a walk with a cancel numbered after it, as the client numbers it', async () => {
+    const walker = await joinRoom('templo-turquesa');
+    const start = positionOf(walker.snapshot, walker.actorId);
+    const target = farTile(walker.snapshot, start, 6);
+    const denials = collect(walker.socket, 'movement:denied');
+    const steps = collect(walker.socket, 'movement:step');
+    walker.socket.emit('movement:target', { sequence: 4, target, intent: 'directional' });
+    await once(walker.socket, 'movement:step');
+    const ack = MoveCancelResult.parse(await emitWithAck(walker.socket, 'movement:cancel', { sequence: 5 }));
+    expect(ack).toMatchObject({ sequence: 5, status: 'cancelled' });
+    expect(denials.map((d) => MoveDeniedEvent.parse(d))).toEqual([
+      expect.objectContaining({ sequence: 5, reason: 'CANCELLED', position: ack.position }),
+    ]);
+    // The next walk answers only once the cancelled one has stopped for good.
+    const nextPath = once<unknown>(walker.socket, 'movement:path');
+    walker.socket.emit('movement:target', { sequence: 6, target: ack.position });
+    expect(MovePathEvent.parse(await nextPath).sequence).toBe(6);
+    const walked = steps.map((s) => MoveStepEvent.parse(s)).filter((s) => s.sequence === 4);
+    expect(walked.at(-1)?.position).toEqual(ack.position);
+    expect(walked.some((s) => s.isLastStep)).toBe(false);
+  });
+
   it('denies targets with their reasons', async () => {
     const first = await joinRoom('jardin-lunar');
     const second = await joinRoom('jardin-lunar');

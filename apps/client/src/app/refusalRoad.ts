@@ -1,4 +1,4 @@
-import { AuthRejectedError, SessionRejectedError } from '../services/api/errors';
+import { AuthRejectedError, DeviceStorageError, SessionRejectedError } from '../services/api/errors';
 import type { ClientLogger } from '../services/logger/ClientLogger';
 import type { AppAccountPort, TokenVerdict } from './accountPort';
 import type { AppAction, SignInError } from './appState';
@@ -17,6 +17,7 @@ function signInErrorOf(error: unknown): SignInError | null {
   if (error === undefined || error === null) return null;
   if (error instanceof AuthRejectedError || error instanceof SessionRejectedError)
     return { code: error.code, message: error.message };
+  if (error instanceof DeviceStorageError) return { code: 'DEVICE_STORAGE', message: error.message };
   return { code: 'OTHER', message: error instanceof Error ? error.message : '' };
 }
 
@@ -86,6 +87,9 @@ export function createRefusalRoad(deps: RefusalRoadDeps) {
         await deps.account.signOut();
       } catch (error) {
         deps.log.warn('auth.session_cleanup', { reason: String(error) }, 'failure');
+        // The token was revoked, but this device may still hold it: the player is told.
+        resetToSignIn(new DeviceStorageError({ cause: error }));
+        return;
       }
       resetToSignIn();
     },

@@ -13,7 +13,7 @@ type ScreenLoader<K extends ScreenModuleKey> = () => Promise<ComponentType<Scree
  */
 export const screenModules: { [K in ScreenModuleKey]: ScreenLoader<K> } = {
   lobby: () => import('./placeholders/LobbyPlaceholder').then((module) => module.default),
-  room: () => import('./placeholders/RoomPlaceholder').then((module) => module.default),
+  room: () => import('../game/RoomScreen').then((module) => module.default),
   jumper: () => import('./placeholders/MinigamePlaceholder').then((module) => module.JumperScreen),
   'ruzuze-veduv': () =>
     import('./placeholders/MinigamePlaceholder').then((module) => module.CaminoNinjaScreen),

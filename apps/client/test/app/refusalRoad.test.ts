@@ -63,3 +63,20 @@ describe('session refusals', () => {
     expect(app.state.screen).toBe('lobby');
   });
 });
+
+describe('sign-out', () => {
+  it.each([
+    ['clears the device', async () => undefined, null],
+    [
+      'tells the player when the device could not be cleared',
+      async () => Promise.reject(new Error('quota')),
+      'DEVICE_STORAGE',
+    ],
+  ])('%s', async (_name, signOut, shownCode) => {
+    const app = appHarness(fakeAccount({ restore: async () => sessionOf('p1'), signOut }), fakeGate());
+    await app.startup.start();
+    await app.refusal.signOut();
+    expect(app.state.screen).toBe('auth');
+    expect(app.state.authError?.code ?? null).toBe(shownCode);
+  });
+});

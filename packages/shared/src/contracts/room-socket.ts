@@ -1,5 +1,15 @@
 import type { z } from 'zod';
 import {
+  CosmeticCommandResult,
+  EmojiCommand,
+  EmojiShownEvent,
+  GraffitiCommand,
+  GraffitiList,
+  GraffitiPlacedEvent,
+  GraffitiRemovedEvent,
+} from '../catalogues/cosmetics';
+import { VillagerChatterEvent, VillagerSaidEvent, VillagerTalkingEvent } from '../catalogues/villagers';
+import {
   ActorFacingEvent,
   FaceRequest,
   FaceResult,
@@ -11,6 +21,14 @@ import {
   MoveTargetIntent,
   TeleportEvent,
 } from './movement';
+import {
+  GoldDropCollected,
+  GoldDropExpired,
+  GoldDropSpawned,
+  GoldDropsSnapshot,
+  PortalTravel,
+} from './pickups';
+import { CoconutCommand, CoconutEvent, CommandAck, UppercutCommand, UppercutEvent } from './room-actions';
 import {
   ClockSync,
   RoomJoinRequest,
@@ -32,6 +50,10 @@ export const roomSocketCommands = {
   'movement:target': { payload: MoveTargetIntent },
   'movement:cancel': { payload: MoveCancelRequest, ack: MoveCancelResult },
   'movement:face': { payload: FaceRequest, ack: FaceResult },
+  'combat:uppercut': { payload: UppercutCommand, ack: CommandAck },
+  'combat:coconut': { payload: CoconutCommand, ack: CommandAck },
+  'cosmetic:emoji': { payload: EmojiCommand, ack: CosmeticCommandResult },
+  'cosmetic:graffiti': { payload: GraffitiCommand, ack: CosmeticCommandResult },
 } as const satisfies Record<string, { payload: z.ZodType; ack?: z.ZodType }>;
 export type RoomSocketCommandName = keyof typeof roomSocketCommands;
 
@@ -48,6 +70,20 @@ export const roomSocketEvents = {
   'movement:denied': MoveDeniedEvent,
   'movement:teleport': TeleportEvent,
   'actor:facing': ActorFacingEvent,
+  'combat:uppercut': UppercutEvent,
+  'combat:coconut': CoconutEvent,
+  'room:portal': PortalTravel,
+  'room:drops': GoldDropsSnapshot,
+  'room:drop-spawned': GoldDropSpawned,
+  'room:drop-collected': GoldDropCollected,
+  'room:drop-expired': GoldDropExpired,
+  'cosmetic:emoji-shown': EmojiShownEvent,
+  'room:graffiti': GraffitiList,
+  'room:graffiti-placed': GraffitiPlacedEvent,
+  'room:graffiti-removed': GraffitiRemovedEvent,
+  'villager:said': VillagerSaidEvent,
+  'villager:chatter': VillagerChatterEvent,
+  'villager:talking': VillagerTalkingEvent,
 } as const satisfies Record<string, z.ZodType>;
 export type RoomSocketEventName = keyof typeof roomSocketEvents;
 export type RoomSocketEventPayload<N extends RoomSocketEventName> = z.infer<(typeof roomSocketEvents)[N]>;

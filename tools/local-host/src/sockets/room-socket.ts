@@ -1,8 +1,12 @@
 import {
   type AvatarAppearance,
+  CoconutCommand,
+  EmojiCommand,
   FaceRequest,
+  GraffitiCommand,
   MoveCancelRequest,
   MoveTargetIntent,
+  portals,
   ResyncRequest,
   type RoomDefinition,
   RoomJoinRequest,
@@ -10,12 +14,14 @@ import {
   RoomLeaveRequest,
   type RoomLeaveResult,
   roomSocketEvents,
+  UppercutCommand,
 } from '@zerbalo/shared';
 import type { Namespace, Socket } from 'socket.io';
 import type { z } from 'zod';
 import { logRefusal } from '../http/validate';
 import type { Logger } from '../log';
 import { type Outbound, RoomRuntime } from '../world/room-runtime';
+import { defaultWorldTimings, RoomWorld, type WorldTimings } from '../world/room-world';
 import { identityOf } from './handshake';
 
 /** Contracts of what this host sends, checked before sending: the host must never be the bad peer. */
@@ -27,6 +33,16 @@ export interface RoomSocketOptions {
   log: Logger;
   appearanceOf: (accountId: string) => AvatarAppearance | undefined;
   colorOf: (accountId: string) => number;
+  world?: Partial<WorldTimings>;
+  /** Drops or swaps some room-wide step events, so that clients must notice the gap and resync. */
+  movementChaos?: MovementChaos;
+}
+
+export interface MovementChaos {
+  /** Every n-th step event to a room is not sent; 0 sends all. */
+  dropEvery: number;
+  /** Every n-th step event to a room is held back and sent after the next one; 0 keeps the order. */
+  reorderEvery: number;
 }
 
 interface Seat {
@@ -41,6 +57,10 @@ export class RoomSockets {
   private readonly rooms = new Map<string, RoomRuntime>();
   private readonly socketsByAccount = new Map<string, Socket>();
   private readonly seats = new Map<string, Seat>();
+  private readonly worlds = new Map<string, RoomWorld>();
+  private readonly heldSteps = new Map<string, Outbound>();
+  private stepCount = 0;
+  private authorityDown = false;
 
   constructor(
     private readonly namespace: Namespace,
@@ -75,7 +95,31 @@ export class RoomSockets {
     return new Set(this.socketsByAccount.keys());
   }
 
+  /** The world objects of a live room, for tests. */
+  world(key: string): RoomWorld | undefined {
+    return this.worlds.get(key);
+  }
+
+  /** Closes an account's socket from the server side, as a server restart or a kick does; for tests. */
+  dropConnection(accountId: string): boolean {
+    const socket = this.socketsByAccount.get(accountId);
+    socket?.disconnect(true);
+    return socket !== undefined;
+  }
+
+  /** Whether the session authority is out: while it is, sockets are told so and new ones are refused. */
+  get authorityUnavailable(): boolean {
+    return this.authorityDown;
+  }
+
+  setAuthorityUnavailable(down: boolean): void {
+    this.authorityDown = down;
+    if (down) this.namespace.emit('session:authority', { status: 'unavailable' });
+  }
+
   dispose(): void {
+    for (const world of this.worlds.values()) world.dispose();
+    this.worlds.clear();
     for (const room of this.rooms.values()) room.dispose();
     this.rooms.clear();
   }
@@ -102,11 +146,28 @@ export class RoomSockets {
 
   private deliver(room: RoomRuntime, message: Outbound): void {
     if (message.to === 'room') {
-      this.send(room.key, message.name, message.payload);
+      if (message.name === 'movement:step' && this.options.movementChaos) this.chaos(room, message);
+      else this.send(room.key, message.name, message.payload);
       return;
     }
     const socket = this.socketsByAccount.get(message.to.actorId);
     if (socket) this.send(socket, message.name, message.payload);
+  }
+
+  private chaos(room: RoomRuntime, message: Outbound): void {
+    const { dropEvery, reorderEvery } = this.options.movementChaos ?? { dropEvery: 0, reorderEvery: 0 };
+    this.stepCount++;
+    if (dropEvery > 0 && this.stepCount % dropEvery === 0) return;
+    const held = this.heldSteps.get(room.key);
+    if (reorderEvery > 0 && !held && this.stepCount % reorderEvery === 0) {
+      this.heldSteps.set(room.key, message);
+      return;
+    }
+    this.send(room.key, message.name, message.payload);
+    if (held) {
+      this.heldSteps.delete(room.key);
+      this.send(room.key, held.name, held.payload);
+    }
   }
 
   private refuse(socket: Socket, where: string, issues: z.core.$ZodIssue[]): void {
@@ -124,6 +185,7 @@ export class RoomSockets {
     }
     this.socketsByAccount.set(account.id, socket);
     this.send(socket, 'clock:sync', { serverNow: Date.now() });
+    if (this.authorityDown) this.send(socket, 'session:authority', { status: 'unavailable' });
 
     socket.on('room:join', (payload: unknown, ack?: Ack) => {
       const answer = this.join(socket, payload);
@@ -169,6 +231,63 @@ export class RoomSockets {
           : { ok: false, reason: 'NOT_IN_ROOM' };
       if (typeof ack === 'function') ack(answer);
     });
+    const command = <T>(
+      name: string,
+      contract: z.ZodType<T>,
+      run: (world: RoomWorld, payload: T) => unknown,
+      invalid: (payload: unknown) => unknown,
+    ) => {
+      socket.on(name, (payload: unknown, ack?: Ack) => {
+        const request = contract.safeParse(payload);
+        if (!request.success) logRefusal(this.options.log, name, request.error.issues);
+        const world = this.worldOf(socket);
+        const answer = !request.success
+          ? invalid(payload)
+          : world
+            ? run(world, request.data)
+            : invalid(payload);
+        if (typeof ack === 'function') ack(answer);
+      });
+    };
+    const refusedCommand = (reason: string) => (payload: unknown) => {
+      const fields =
+        typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
+      const commandId =
+        typeof fields.commandId === 'string' && fields.commandId ? fields.commandId : 'unknown';
+      const sequence =
+        Number.isInteger(fields.sequence) && Number(fields.sequence) >= 0 ? fields.sequence : 0;
+      return { ok: false, commandId: commandId.slice(0, 80), sequence, reason };
+    };
+    command(
+      'combat:uppercut',
+      UppercutCommand,
+      (w, c) => w.uppercut(account.id, c),
+      refusedCommand('INVALID_PAYLOAD'),
+    );
+    command(
+      'combat:coconut',
+      CoconutCommand,
+      (w, c) => w.coconut(account.id, c),
+      refusedCommand('INVALID_PAYLOAD'),
+    );
+    command(
+      'cosmetic:emoji',
+      EmojiCommand,
+      (w, c) => w.emoji(account.id, c),
+      (p) => {
+        const { sequence: _, ...answer } = refusedCommand('INVALID_PAYLOAD')(p);
+        return answer;
+      },
+    );
+    command(
+      'cosmetic:graffiti',
+      GraffitiCommand,
+      (w, c) => w.placeGraffiti(account.id, c),
+      (p) => {
+        const { sequence: _, ...answer } = refusedCommand('INVALID_PAYLOAD')(p);
+        return answer;
+      },
+    );
     socket.on('disconnect', () => {
       this.leaveRoom(socket);
       if (this.socketsByAccount.get(account.id) === socket) this.socketsByAccount.delete(account.id);
@@ -200,20 +319,68 @@ export class RoomSockets {
     }
     if (room.size >= this.options.capacity) return { ok: false, reason: 'ROOM_FULL' };
     this.leaveRoom(socket);
-    room.add({
-      id: account.id,
-      username: account.username,
-      color: this.options.colorOf(account.id),
-      isBot: false,
-      avatar: this.options.appearanceOf(account.id),
-    });
+    const arrowId = 'arrival' in join ? join.arrival?.arrowId : undefined;
+    const through = arrowId
+      ? portals.find((p) => p.id === arrowId && p.target.roomId === join.roomId)
+      : undefined;
+    room.add(
+      {
+        id: account.id,
+        username: account.username,
+        color: this.options.colorOf(account.id),
+        isBot: false,
+        avatar: this.options.appearanceOf(account.id),
+      },
+      through?.target.tile ? { tile: through.target.tile, direction: through.target.facing } : undefined,
+    );
     this.seats.set(socket.id, { roomKey: key, lifecycleId });
     socket.join(key);
+    const world = this.worldFor(room);
+    world.occupancyChanged(this.playersIn(room));
+    for (const message of world.arrivalMessages(account.id)) this.deliver(room, message);
     const snapshot = room.snapshot();
     // Arrivals reach the others as a new snapshot; clients diff the players.
     this.send(socket.to(key), 'room:snapshot', snapshot);
     this.options.log.debug('room.joined', { room: key, userId: account.id, players: room.size });
     return { ok: true, actorId: account.id, snapshot };
+  }
+
+  private playersIn(room: RoomRuntime): number {
+    let players = 0;
+    for (const seat of this.seats.values()) if (seat.roomKey === room.key) players++;
+    return players;
+  }
+
+  private worldFor(room: RoomRuntime): RoomWorld {
+    let world = this.worlds.get(room.key);
+    if (!world) {
+      const benchmark = room.definition.rows > 30;
+      world = new RoomWorld(
+        room,
+        (message) => this.deliver(room, message),
+        {
+          ...defaultWorldTimings,
+          ...(benchmark ? { villagers: 0, dropEveryMs: 0 } : {}),
+          ...this.options.world,
+        },
+        (actorId, portal) => {
+          const socket = this.socketsByAccount.get(actorId);
+          if (socket) this.send(socket, 'room:portal', portal);
+        },
+        (actorId) => {
+          const socket = this.socketsByAccount.get(actorId);
+          if (socket && this.seats.get(socket.id)?.roomKey === room.key) this.leaveRoom(socket);
+        },
+      );
+      world.seatVillagers();
+      this.worlds.set(room.key, world);
+    }
+    return world;
+  }
+
+  private worldOf(socket: Socket): RoomWorld | undefined {
+    const seat = this.seats.get(socket.id);
+    return seat ? this.worlds.get(seat.roomKey) : undefined;
   }
 
   private roomFor(key: string, instance: number, definition: RoomDefinition): RoomRuntime {
@@ -240,7 +407,16 @@ export class RoomSockets {
     socket.leave(seat.roomKey);
     const room = this.rooms.get(seat.roomKey);
     const { account } = identityOf(socket);
+    this.worlds.get(seat.roomKey)?.forget(account.id);
     if (room?.remove(account.id) && room.size > 0) this.send(seat.roomKey, 'room:snapshot', room.snapshot());
+    if (room && this.playersIn(room) === 0) {
+      // The last player left: the room and its villagers go, and a newcomer finds it fresh.
+      this.worlds.get(room.key)?.dispose();
+      this.worlds.delete(room.key);
+      room.dispose();
+      this.rooms.delete(room.key);
+      this.heldSteps.delete(room.key);
+    }
     return true;
   }
 }

@@ -1,9 +1,11 @@
-import { type RoomDefinition, roomIdList } from '@zerbalo/shared';
+import { portals, type RoomDefinition, roomIdList } from '@zerbalo/shared';
 import { isWalkable } from './pathfinding';
 
-const size = 14;
-const tileHalfWidth = 54;
-const tileHalfHeight = 27;
+/** Open rooms are 16 tiles a side, so every portal tile of the catalogue lies on the grid. */
+const roomSize = 16;
+/** A large room for load figures and frame benchmarks; it is not listed for players. */
+export const benchmarkRoomId = 'plaza-de-pruebas';
+const benchmarkRoomSize = 60;
 
 /** A small deterministic hash so every start of the host lays out the same rooms. */
 function cellHash(seed: string, col: number, row: number): number {
@@ -50,15 +52,30 @@ function titleCase(id: string): string {
     .join(' ');
 }
 
-export function buildRoomDefinition(id: string, stepMs: number): RoomDefinition {
+/** Tiles that must stay walkable: the room's portals and the tiles travellers arrive on. */
+function keptOpen(id: string): { col: number; row: number }[] {
+  const kept: { col: number; row: number }[] = [];
+  for (const portal of portals) {
+    if (portal.roomId === id) kept.push(portal.tile);
+    if (portal.target.roomId === id && portal.target.tile) kept.push(portal.target.tile);
+  }
+  return kept;
+}
+
+export function buildRoomDefinition(id: string, stepMs: number, size = roomSize): RoomDefinition {
   const spawn = { col: Math.floor(size / 2), row: Math.floor(size / 2), direction: 'S' as const };
+  const open = new Set(keptOpen(id).map((t) => `${t.col},${t.row}`));
   const grid = Array.from({ length: size }, (_, row) =>
     Array.from({ length: size }, (_, col) => {
       const nearSpawn = Math.abs(col - spawn.col) <= 1 && Math.abs(row - spawn.row) <= 1;
-      return !nearSpawn && cellHash(id, col, row) % 11 === 0 ? 1 : 0;
+      if (nearSpawn || open.has(`${col},${row}`)) return 0;
+      return cellHash(id, col, row) % 11 === 0 ? 1 : 0;
     }),
   );
   sealUnreachable(grid, spawn);
+  // The whole grid fits the 1600-pixel-wide room plane.
+  const tileHalfWidth = Math.min(54, 760 / (size - 1));
+  const tileHalfHeight = tileHalfWidth / 2;
   return {
     id,
     name: titleCase(id),
@@ -73,13 +90,23 @@ export function buildRoomDefinition(id: string, stepMs: number): RoomDefinition 
       tileHalfHeight,
       calibration: { method: 'local-host generated grid', artifactVersion: 1, calibratedAt: '2026-01-01' },
     },
-    assets: [{ id: 'background', kind: 'image', url: `/assets/rooms/${id}/background.png` }],
-    layers: [{ id: 'background', kind: 'background', assetId: 'background', depth: 0, x: 0, y: 0 }],
+    assets: [
+      { id: 'background', kind: 'image', url: `/assets/rooms/${id}/background.png` },
+      { id: 'foreground', kind: 'image', url: `/assets/rooms/${id}/foreground.png` },
+    ],
+    layers: [
+      { id: 'background', kind: 'background', assetId: 'background', depth: 0, x: 0, y: 0, fit: 'cover' },
+      { id: 'foreground', kind: 'foreground', assetId: 'foreground', depth: 100, x: 0, y: 0, fit: 'cover' },
+    ],
     bounds: { minCol: 0, maxCol: size - 1, minRow: 0, maxRow: size - 1 },
     navigation: { diagonals: true, cornerCutting: false, stepMs },
   };
 }
 
 export function buildRoomDefinitions(stepMs: number): Map<string, RoomDefinition> {
-  return new Map(roomIdList.map((id) => [id, buildRoomDefinition(id, stepMs)]));
+  const rooms = new Map<string, RoomDefinition>(
+    roomIdList.map((id) => [id, buildRoomDefinition(id, stepMs)]),
+  );
+  rooms.set(benchmarkRoomId, buildRoomDefinition(benchmarkRoomId, stepMs, benchmarkRoomSize));
+  return rooms;
 }

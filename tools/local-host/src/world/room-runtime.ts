@@ -18,6 +18,7 @@ export interface ActorSeed {
   color: number;
   isBot: boolean;
   avatar?: AvatarAppearance;
+  villager?: { gender: 'm' | 'f' };
 }
 
 interface Walk {
@@ -25,7 +26,18 @@ interface Walk {
   target: Tile;
   /** Tiles still to step onto, in order. */
   remaining: Tile[];
+  /** Room steps this walk has waited for its next tile to clear. */
+  waited: number;
+  /** Times this walk was routed around someone standing in its way. */
+  reroutes: number;
 }
+
+/**
+ * A walk whose next tile is taken by someone who is walking on waits this many room steps for it to
+ * clear before it is refused; the client expects its next step within one step plus half a second.
+ */
+const contendedWaitSteps = 1;
+const maxReroutes = 2;
 
 interface ActorState extends ActorSeed {
   position: Tile;
@@ -53,6 +65,8 @@ export class RoomRuntime {
   private stepCounter = 0;
   private tickBase = 0;
   private timer: NodeJS.Timeout | null = null;
+  /** Told of every step taken, after its event went out. */
+  onStep: ((actorId: string, tile: Tile, isLastStep: boolean) => void) | null = null;
 
   constructor(
     readonly key: string,
@@ -83,17 +97,48 @@ export class RoomRuntime {
     return this.tickBase + roomStep * this.stepMs;
   }
 
-  add(seed: ActorSeed): void {
+  add(seed: ActorSeed, arrival?: { tile: Tile; direction?: Direction }): void {
     const spawn = this.definition.spawn;
     this.actors.set(seed.id, {
       ...seed,
-      position: this.freeTileNear({ col: spawn.col, row: spawn.row }),
-      direction: spawn.direction,
+      position: this.freeTileNear(arrival?.tile ?? { col: spawn.col, row: spawn.row }),
+      direction: arrival?.direction ?? spawn.direction,
       lastSequence: -1,
       walk: null,
       lastAnswer: null,
     });
     this.startClock();
+  }
+
+  /** Where an actor stands, its sequence and direction; undefined when it is not here. */
+  stateOf(actorId: string): { position: Tile; movementSequence: number; direction: Direction } | undefined {
+    const actor = this.actors.get(actorId);
+    if (!actor) return undefined;
+    return {
+      position: { ...actor.position },
+      movementSequence: Math.max(0, actor.lastSequence),
+      direction: actor.direction,
+    };
+  }
+
+  actorIds(): string[] {
+    return [...this.actors.keys()];
+  }
+
+  /** Ends an actor's walk where it stands, as an action that holds it still does. */
+  halt(actorId: string): void {
+    const actor = this.actors.get(actorId);
+    if (actor) actor.walk = null;
+  }
+
+  /** A walkable tile nobody stands on, or null; `pick` chooses among them. */
+  freeTile(pick: (count: number) => number): Tile | null {
+    const free: Tile[] = [];
+    const { rows, cols } = this.definition;
+    for (let row = 0; row < rows; row++)
+      for (let col = 0; col < cols; col++)
+        if (isWalkable(this.gridRules(), col, row) && !this.standsOn({ col, row })) free.push({ col, row });
+    return free.length > 0 ? (free[pick(free.length)] ?? null) : null;
   }
 
   remove(actorId: string): boolean {
@@ -144,7 +189,13 @@ export class RoomRuntime {
     }
     actor.walk =
       result.path.length > 1
-        ? { sequence: intent.sequence, target: intent.target, remaining: result.path.slice(1) }
+        ? {
+            sequence: intent.sequence,
+            target: intent.target,
+            remaining: result.path.slice(1),
+            waited: 0,
+            reroutes: 0,
+          }
         : null;
     const message: Outbound = {
       name: 'movement:path',
@@ -173,7 +224,10 @@ export class RoomRuntime {
       position: { ...actor.position },
     });
     if (sequence < actor.lastSequence) return answer('stale');
-    if (!actor.walk || actor.walk.sequence !== sequence) return answer('already-cancelled');
+    // A cancel takes the next sequence after the walk it stops, so it stops any walk at or below it.
+    if (sequence > actor.lastSequence) actor.lastAnswer = null;
+    actor.lastSequence = sequence;
+    if (!actor.walk) return answer('already-cancelled');
     actor.walk = null;
     this.deny(actor, sequence, 'CANCELLED', true);
     return answer('cancelled');
@@ -200,11 +254,18 @@ export class RoomRuntime {
       const walk = actor.walk;
       const next = walk?.remaining[0];
       if (!walk || !next) continue;
-      if (this.occupant(next, actor)) {
+      const occupant = this.occupant(next, actor);
+      if (occupant) {
+        if (occupant.walk && walk.waited < contendedWaitSteps) {
+          walk.waited += 1;
+          continue;
+        }
+        if (this.reroute(actor, walk)) continue;
         actor.walk = null;
         this.deny(actor, walk.sequence, 'STEP_CONTENDED', true);
         continue;
       }
+      walk.waited = 0;
       actor.direction = facingTowards(actor.position, next, this.definition.projection) ?? actor.direction;
       actor.position = next;
       walk.remaining.shift();
@@ -223,6 +284,7 @@ export class RoomRuntime {
         },
         to: 'room',
       });
+      this.onStep?.(actor.id, next, isLastStep);
     }
   }
 
@@ -245,6 +307,39 @@ export class RoomRuntime {
       );
     };
     schedule();
+  }
+
+  /**
+   * Routes a blocked walk around everyone standing in the room, sent as a new path of the same walk;
+   * false when there is no way round (or it was rerouted too often), and the walk is refused.
+   */
+  private reroute(actor: ActorState, walk: Walk): boolean {
+    if (walk.reroutes >= maxReroutes) return false;
+    const cols = this.definition.cols;
+    const blocked = new Set<number>();
+    for (const other of this.actors.values())
+      if (other !== actor) blocked.add(other.position.row * cols + other.position.col);
+    const result = findPath(this.gridRules(), actor.position, walk.target, blocked);
+    if (!result.path || result.path.length < 2) return false;
+    walk.reroutes += 1;
+    walk.waited = 0;
+    walk.remaining = result.path.slice(1);
+    const message: Outbound = {
+      name: 'movement:path',
+      payload: {
+        kind: 'path',
+        actorId: actor.id,
+        sequence: walk.sequence,
+        target: { ...walk.target },
+        path: result.path,
+        stepMs: this.stepMs,
+        nodesVisited: result.nodesVisited,
+      },
+      to: 'room',
+    };
+    actor.lastAnswer = message;
+    this.emit(message);
+    return true;
   }
 
   private stopClock(): void {
@@ -319,6 +414,7 @@ function toRoomActor(actor: ActorState): RoomActor {
     color: actor.color,
     isBot: actor.isBot,
     ...(actor.avatar ? { avatar: actor.avatar } : {}),
+    ...(actor.villager ? { villager: actor.villager } : {}),
     ...(actor.lastSequence >= 0 ? { movementSequence: actor.lastSequence } : {}),
     ...(actor.walk
       ? { target: { ...actor.walk.target }, path: actor.walk.remaining.map((t) => ({ ...t })) }

@@ -8,6 +8,7 @@ export default function LobbyPlaceholder({
   onOpenMinigame,
   onSignOut,
   onLobbyReady,
+  onOpenAccount,
 }: LobbyScreenProps) {
   useEffect(() => onLobbyReady(), [onLobbyReady]);
   return (
@@ -22,6 +23,11 @@ export default function LobbyPlaceholder({
       <button type="button" onClick={() => onOpenMinigame('ruzuze-veduv', null)}>
         Ruzuze Veduv
       </button>
+      {onOpenAccount ? (
+        <button type="button" data-action="account" onClick={() => onOpenAccount('account')}>
+          👤
+        </button>
+      ) : null}
       <button type="button" onClick={onSignOut}>
         ⎋
       </button>

@@ -1,0 +1,223 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser';
+import { buildClient, type ServedClient, serveClient } from './builtClient';
+
+// The built client against the local host: guests, code and password sign-in, linking, switching,
+// sign-out, a refused session, and what reaches the host's log.
+
+let browser: Browser;
+let harness: ServedClient;
+/** Every secret the tests saw: none may appear in a log batch the host received. */
+const secrets = new Set<string>();
+
+beforeAll(async () => {
+  // Access tokens live a little over a minute, so the session manager refreshes every few seconds.
+  harness = await serveClient(await buildClient(), { accessTokenTtlSeconds: 63, codeResendSeconds: 0 });
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await harness?.close();
+});
+
+async function lobbyName(page: Page): Promise<string> {
+  const heading = page.locator('section[data-screen="lobby"] h1');
+  await heading.waitFor();
+  return (await heading.textContent()) ?? '';
+}
+
+/** Keeps the device's stored secrets for the log check. */
+async function noteStoredSecrets(page: Page): Promise<void> {
+  const stored = await page.evaluate(() => ({
+    refresh: localStorage.getItem('zerbalo.refresh-token'),
+    accounts: localStorage.getItem('zerbalo.device-accounts'),
+  }));
+  if (stored.refresh) secrets.add(stored.refresh);
+  for (const entry of JSON.parse(stored.accounts ?? '[]') as { guestSecret?: string }[]) {
+    if (entry.guestSecret) secrets.add(entry.guestSecret);
+  }
+}
+
+async function mailedCode(to: string): Promise<string> {
+  const answer = await fetch(`${harness.host.url}/_dev/mailbox?to=${encodeURIComponent(to)}`);
+  const { mail } = (await answer.json()) as { mail: { code: string }[] };
+  const code = mail.at(-1)?.code;
+  if (!code) throw new Error(`no code mailed to ${to}`);
+  secrets.add(code);
+  return code;
+}
+
+/** Waits until the code boxes show (the code was sent), then types the mailed code. */
+async function typeMailedCode(page: Page, to: string): Promise<void> {
+  await page.getByLabel('Digit 1').first().waitFor();
+  await page
+    .getByLabel('Digit 1')
+    .first()
+    .fill(await mailedCode(to));
+}
+
+async function openPopup(page: Page): Promise<void> {
+  await page.locator('[data-action="account"]').click();
+  await page.locator('[role="dialog"]').waitFor();
+}
+
+async function freshDevice(): Promise<{ context: BrowserContext; page: Page; workers: string[] }> {
+  const context = await browser.newContext({ locale: 'en-US' });
+  const page = await context.newPage();
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  page.on('response', async (response) => {
+    if (!/\/auth\/|\/account\//.test(response.url()) || !response.ok()) return;
+    const body = await response.json().catch(() => null);
+    for (const key of ['accessToken', 'refreshToken', 'guestSecret'] as const) {
+      const value = (body as Record<string, unknown> | null)?.[key];
+      if (typeof value === 'string') secrets.add(value);
+    }
+  });
+  await page.goto(harness.url);
+  return { context, page, workers };
+}
+
+describe('accounts in the built client', () => {
+  let device: Awaited<ReturnType<typeof freshDevice>>;
+  let guestName = '';
+
+  it('a first start creates a guest with the proof solved in a worker, and a reload resumes it', async () => {
+    device = await freshDevice();
+    guestName = await lobbyName(device.page);
+    expect(guestName).toMatch(/^guest_\d+$/);
+    expect(device.workers.some((url) => url.includes('powWorker'))).toBe(true);
+    await noteStoredSecrets(device.page);
+    await device.page.reload();
+    expect(await lobbyName(device.page)).toBe(guestName);
+  });
+
+  it('links the guest to an e-mail with a code and a password', async () => {
+    const { page } = device;
+    await openPopup(page);
+    await page.getByRole('button', { name: 'Protect my account' }).click();
+    await page.locator('input[name="link-email"]').fill('linked@example.test');
+    await page.getByRole('button', { name: 'Link' }).click();
+    await typeMailedCode(page, 'linked@example.test');
+    secrets.add('linked password 1');
+    await page.locator('input[name="new-password"]').fill('linked password 1');
+    await page.locator('input[name="repeat-password"]').fill('linked password 1');
+    await page.getByRole('button', { name: 'Create password' }).click();
+    await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
+    await openPopup(page);
+    await expect.poll(() => page.locator('[role="dialog"]').textContent()).toContain('linked@example.test');
+    await page.getByRole('button', { name: 'Close' }).click();
+  });
+
+  it('signs out to the sign-in screen, then signs in with the password', async () => {
+    const { page } = device;
+    await openPopup(page);
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await page.locator('section[data-screen="auth"]').waitFor();
+    await page.getByRole('tab', { name: 'With a password' }).click();
+    await page.locator('input[name="username"]').fill('linked@example.test');
+    await page.locator('input[name="password"]').fill('linked password 1');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    expect(await lobbyName(page)).toBe(guestName);
+    await noteStoredSecrets(page);
+  });
+
+  it('the account center of the linked account signs out the other devices', async () => {
+    const { page } = device;
+    await openPopup(page);
+    await page.locator('[data-tile="revoke"]:not([disabled])').click();
+    await page.getByRole('button', { name: 'Sign them out' }).click();
+    await page.locator('[data-notice]').waitFor();
+    expect(await page.locator('[data-notice]').textContent()).toBe(
+      'We signed you out on your other devices.',
+    );
+    await page.getByRole('button', { name: 'Close' }).click();
+    expect(await lobbyName(page)).toBe(guestName);
+  });
+
+  it('changes the e-mail address with a code to the old and one to the new address', async () => {
+    const { page } = device;
+    await openPopup(page);
+    await page.locator('[data-tile="email"]:not([disabled])').click();
+    await typeMailedCode(page, 'linked@example.test');
+    await page.locator('input[name="new-email"]').fill('moved@example.test');
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await page.getByText('to confirm your new email').waitFor();
+    await page
+      .getByLabel('Digit 1')
+      .first()
+      .fill(await mailedCode('moved@example.test'));
+    await page.locator('[data-notice]').waitFor();
+    expect(await page.locator('[data-notice]').textContent()).toBe('Email changed.');
+    await page.getByRole('button', { name: 'Close' }).click();
+    expect(await lobbyName(page)).toBe(guestName);
+  });
+
+  it('signs in with an e-mail code, then switches back to a guest of the device', async () => {
+    const other = await freshDevice();
+    const { page } = other;
+    const firstGuest = await lobbyName(page);
+    await noteStoredSecrets(page);
+    await openPopup(page);
+    await page.getByRole('tab', { name: 'Switch account' }).click();
+    await page.getByRole('button', { name: 'Sign in with another account' }).click();
+    await page.locator('input[name="code-email"]').fill('coder@example.test');
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await typeMailedCode(page, 'coder@example.test');
+    const coder = await lobbyName(page);
+    expect(coder).not.toBe(firstGuest);
+    await openPopup(page);
+    await page.getByRole('tab', { name: 'Switch account' }).click();
+    await page.getByRole('button', { name: `Enter ${firstGuest}` }).click();
+    expect(await lobbyName(page)).toBe(firstGuest);
+    await other.context.close();
+  });
+
+  it('deleting a guest account forgets it on the device', async () => {
+    const other = await freshDevice();
+    const { page } = other;
+    const name = await lobbyName(page);
+    await noteStoredSecrets(page);
+    await openPopup(page);
+    await page.locator('[data-tile="delete"]').click();
+    await page.locator('input[name="confirm-username"]').fill(name);
+    await page.getByRole('button', { name: 'Delete forever' }).click();
+    await page.locator('section[data-screen="auth"]').waitFor();
+    const stored = await page.evaluate(() => localStorage.getItem('zerbalo.device-accounts') ?? '[]');
+    expect(stored).not.toContain(name);
+    await other.context.close();
+  });
+
+  it('a refused session shows the sign-in screen with its text', async () => {
+    const { page } = device;
+    // Another device of the same account signs every other session out.
+    const login = await fetch(`${harness.host.url}/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'moved@example.test', password: 'linked password 1' }),
+    });
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    await fetch(`${harness.host.url}/account/sessions/revoke-others`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
+    await page.locator('section[data-screen="auth"] [role="alert"]').waitFor({ timeout: 30_000 });
+    expect(await page.locator('section[data-screen="auth"] [role="alert"]').first().textContent()).toBe(
+      'Your session is no longer valid. Sign in again.',
+    );
+  });
+
+  it('no token, secret, code or password reaches the host in a log batch', async () => {
+    await noteStoredSecrets(device.page);
+    const batches = async () => {
+      const answer = await fetch(`${harness.host.url}/_dev/client-logs`);
+      return ((await answer.json()) as { batches: unknown[] }).batches;
+    };
+    await expect.poll(async () => (await batches()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    const shipped = JSON.stringify(await batches());
+    expect(secrets.size).toBeGreaterThan(5);
+    for (const secret of secrets) expect(shipped.includes(secret), 'a secret reached the log').toBe(false);
+    await device.context.close();
+  });
+});

@@ -1,0 +1,49 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser';
+import { buildClient, type ServedClient, serveClient } from './builtClient';
+
+// A host that asks for the slider puzzle: the first start shows it, the player drags the piece into
+// its gap, and the guest is created with the puzzle's token.
+
+let browser: Browser;
+let served: ServedClient;
+
+beforeAll(async () => {
+  served = await serveClient(await buildClient(), { sliderMode: 'ask' });
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await served?.close();
+});
+
+describe('the slider puzzle', () => {
+  it('is shown when the host asks, and a drag into the gap lets the guest in', async () => {
+    const page = await browser.newPage({ locale: 'en-US' });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const puzzleAnswer = page.waitForResponse((response) => response.url().endsWith('/captcha/slider'));
+    await page.goto(served.url);
+    const puzzle = (await (await puzzleAnswer).json()) as { id: string };
+    const image = page.getByRole('img', { name: 'Check puzzle' });
+    await image.waitFor();
+    // The picture came from checked base64 text as a data URL.
+    expect(await image.getAttribute('src')).toMatch(/^data:image\/webp;base64,[A-Za-z0-9+/]+=*$/);
+    const gap = (await (await fetch(`${served.host.url}/_dev/slider/${puzzle.id}`)).json()) as { x: number };
+    await page.getByLabel('Slider piece').evaluate(async (input, x) => {
+      const range = input as HTMLInputElement;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+      for (const step of [x / 4, x / 2, (3 * x) / 4, x]) {
+        setValue?.call(range, String(step));
+        range.dispatchEvent(new Event('input', { bubbles: true }));
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      range.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    }, gap.x);
+    await page.locator('section[data-screen="lobby"] h1').waitFor();
+    expect(await page.locator('section[data-screen="lobby"] h1').textContent()).toMatch(/^guest_\d+$/);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

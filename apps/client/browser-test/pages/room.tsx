@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { bindAvatarPortsToApp } from '../../src/avatar/appPorts';
+import { liveAvatarTextureCount } from '../../src/avatar/avatarAssets';
+import RoomScreen from '../../src/game/RoomScreen';
+import { listLobbyRooms } from '../../src/game/world/roomList';
+import type { RoomScreenProps } from '../../src/navigation/screenProps';
+
+// The room screen between a bare room list (standing in for the lobby's) and the rooms it travels to,
+// for the browser tests. The access token comes in the page address.
+
+bindAvatarPortsToApp();
+const query = new URLSearchParams(location.search);
+const accessToken = query.get('token') ?? '';
+const userId = query.get('user') ?? '';
+/** A room to enter at once, also one the room list does not show. */
+const firstRoom = query.get('room');
+
+declare global {
+  interface Window {
+    roomPageStats: () => { canvases: number; avatarTextures: number; heapBytes: number };
+  }
+}
+window.roomPageStats = () => ({
+  canvases: document.querySelectorAll('canvas').length,
+  avatarTextures: liveAvatarTextureCount(),
+  heapBytes:
+    (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
+});
+
+interface Visit {
+  roomId: string;
+  arrival: { arrowId: string } | null;
+  key: number;
+}
+
+function Page() {
+  const [visit, setVisit] = useState<Visit | null>(
+    firstRoom ? { roomId: firstRoom, arrival: null, key: 0 } : null,
+  );
+  if (!visit)
+    return (
+      <nav data-screen="lobby" aria-label="rooms">
+        {listLobbyRooms().map((roomId) => (
+          <button
+            key={roomId}
+            type="button"
+            data-room-entry={roomId}
+            onClick={() => setVisit({ roomId, arrival: null, key: Date.now() })}
+          >
+            {roomId}
+          </button>
+        ))}
+      </nav>
+    );
+  const props: RoomScreenProps = {
+    session: {
+      accessToken,
+      refreshToken: '',
+      user: { id: userId, username: '', isGuest: true, gold: 0, diamonds: 0 },
+    },
+    accessToken,
+    userId,
+    network: { offline: false, slow: false },
+    onSessionRejected: () => {},
+    roomId: visit.roomId,
+    matchId: null,
+    islandOwnerId: null,
+    islandOwnerName: null,
+    openDecorate: false,
+    instanceHint: null,
+    arrival: visit.arrival,
+    openEventStory: false,
+    credits: 0,
+    diamonds: 0,
+    onTravel: (roomId, options) =>
+      setVisit({
+        roomId,
+        arrival: options?.arrival ? { arrowId: options.arrival.arrowId } : null,
+        key: Date.now(),
+      }),
+    onExit: () => setVisit(null),
+    onOpenVoiceSettings: () => {},
+    onOpenChronicle: () => {},
+    onSessionReplaced: () => {},
+  };
+  return <RoomScreen key={visit.key} {...props} />;
+}
+
+const container = document.getElementById('root');
+if (container) createRoot(container).render(<Page />);
+document.body.dataset.ready = 'true';

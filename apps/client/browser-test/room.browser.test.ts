@@ -1,0 +1,280 @@
+import { portalsForRoom, type RoomSnapshot } from '@zerbalo/shared';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { artifactsDir } from './avatarPage';
+import { launchChromium } from './browser';
+import { type HostProcess, roomHost } from './roomHost';
+
+// The room screen in Chromium against the local host on loopback: entering from the room list, seeing the
+// others walk, combat, portals, leaving, and coming back after the host or the network goes away.
+
+let browser: Browser;
+let host: HostProcess;
+const pingWindowMs = 4000;
+
+beforeAll(async () => {
+  host = roomHost(inject('hostPort'), {
+    LOCAL_HOST_BOTS: '2',
+    LOCAL_HOST_PING_INTERVAL_MS: String(pingWindowMs / 2),
+    LOCAL_HOST_PING_TIMEOUT_MS: String(pingWindowMs / 2),
+  });
+  await host.start();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await host?.kill();
+});
+
+interface Player {
+  page: Page;
+  id: string;
+  errors: string[];
+}
+
+async function player(): Promise<Player> {
+  const guest = await host.guest();
+  const context = await browser.newContext({ viewport: { width: 960, height: 640 }, locale: 'es-ES' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(
+    `${inject('pageBaseUrl')}/browser-test/pages/room.html?token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}`,
+  );
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  return { page, id: guest.user.id, errors };
+}
+
+async function enter(p: Player, roomId: string): Promise<void> {
+  await p.page.click(`[data-room-entry="${roomId}"]`);
+  await p.page.waitForSelector(`section[data-room-id="${roomId}"][data-room-ready="true"]`, {
+    timeout: 60_000,
+  });
+}
+
+const snapshotOf = (p: Player) =>
+  p.page.evaluate(
+    () => window.__zerbaloRoom?.session.getState().snapshot ?? null,
+  ) as Promise<RoomSnapshot | null>;
+
+async function tileOf(p: Player, of: string = p.id) {
+  return (await snapshotOf(p))?.players.find((a) => a.id === of)?.position ?? null;
+}
+
+/** Waits in the page until `check` holds; the argument is handed over as plain data. */
+function waitFor<A>(page: Page, check: (arg: A) => unknown, arg: A, timeout = 20_000) {
+  const wait = page.waitForFunction as (
+    f: (arg: A) => unknown,
+    a: A,
+    o: { timeout: number; polling: number },
+  ) => Promise<unknown>;
+  return wait.call(page, check, arg, { timeout, polling: 50 });
+}
+
+/** Records, in page `watcher`, every tile it shows actor `id` on. */
+async function recordTiles(watcher: Player, id: string): Promise<() => Promise<string[]>> {
+  await watcher.page.evaluate((actorId) => {
+    const session = window.__zerbaloRoom!.session;
+    const seen: string[] = [];
+    (window as unknown as { seenTiles: string[] }).seenTiles = seen;
+    session.subscribe(() => {
+      const actor = session.getState().snapshot?.players.find((a) => a.id === actorId);
+      const key = actor ? `${actor.position.col},${actor.position.row}` : '';
+      if (key && seen.at(-1) !== key) seen.push(key);
+    });
+  }, id);
+  return () => watcher.page.evaluate(() => (window as unknown as { seenTiles: string[] }).seenTiles);
+}
+
+const stickWays = [
+  { dx: 0, dy: 1, col: 1, row: 1 },
+  { dx: 0, dy: -1, col: -1, row: -1 },
+  { dx: 1, dy: 0, col: 1, row: -1 },
+  { dx: -1, dy: 0, col: -1, row: 1 },
+] as const;
+
+/** Drags the joystick as a finger would, towards open floor, holds it for `tiles` steps and lets go. */
+async function walkWithStick(p: Player, tiles: number): Promise<void> {
+  const stick = await p.page.locator('[data-hud-control="joystick"]').boundingBox();
+  const snapshot = await snapshotOf(p);
+  const start = await tileOf(p);
+  if (!stick || !snapshot || !start) throw new Error('not in a room');
+  const taken = new Set(snapshot.players.map((a) => `${a.position.col},${a.position.row}`));
+  const open = (col: number, row: number) =>
+    snapshot.room.grid[row]?.[col] === 0 && !taken.has(`${col},${row}`);
+  const way =
+    stickWays.find((w) => [1, 2, 3, 4].every((k) => open(start.col + w.col * k, start.row + w.row * k))) ??
+    stickWays[0];
+  const cx = stick.x + stick.width / 2;
+  const cy = stick.y + stick.height / 2;
+  await p.page.mouse.move(cx, cy);
+  await p.page.mouse.down();
+  await p.page.mouse.move(cx + way.dx * stick.width * 0.45, cy + way.dy * stick.height * 0.45, { steps: 4 });
+  await waitFor(
+    p.page,
+    ([id, col, row, n]: [string, number, number, number]) => {
+      const me = window.__zerbaloRoom?.session.getState().snapshot?.players.find((a) => a.id === id);
+      return (
+        me !== undefined && Math.max(Math.abs(me.position.col - col), Math.abs(me.position.row - row)) >= n
+      );
+    },
+    [p.id, start.col, start.row, tiles] as [string, number, number, number],
+  );
+  await p.page.mouse.up();
+}
+
+describe('the room screen', () => {
+  it('enters from the room list, shows the bots, and two players see each other walk step by step', async () => {
+    const a = await player();
+    const b = await player();
+    await enter(a, 'rezivar');
+    await enter(b, 'rezivar');
+    const shown = await snapshotOf(a);
+    expect(shown?.players.filter((p) => p.isBot).length).toBeGreaterThanOrEqual(2);
+    await waitFor(
+      b.page,
+      (id: string) => window.__zerbaloRoom?.session.getState().snapshot?.players.some((p) => p.id === id),
+      a.id,
+    );
+    const seenByB = await recordTiles(b, a.id);
+    await walkWithStick(a, 2);
+    // Where the walk ended once the release took effect: the same tile twice, a few steps apart.
+    let settled = await tileOf(a);
+    for (;;) {
+      await a.page.waitForTimeout(500);
+      const now = await tileOf(a);
+      if (now?.col === settled?.col && now?.row === settled?.row) break;
+      settled = now;
+    }
+    await waitFor(
+      b.page,
+      ([id, col, row]: [string, number, number]) => {
+        const actor = window.__zerbaloRoom?.session.getState().snapshot?.players.find((p) => p.id === id);
+        return actor?.position.col === col && actor?.position.row === row;
+      },
+      [a.id, settled?.col ?? -1, settled?.row ?? -1] as [string, number, number],
+    );
+    const tiles = await seenByB();
+    expect(tiles.length).toBeGreaterThanOrEqual(3);
+    const steps = tiles.map((t) => t.split(',').map(Number) as [number, number]);
+    for (let i = 1; i < steps.length; i++) {
+      const [c0, r0] = steps[i - 1]!;
+      const [c1, r1] = steps[i]!;
+      expect(Math.max(Math.abs(c1 - c0), Math.abs(r1 - r0))).toBe(1);
+    }
+    expect([...a.errors, ...b.errors]).toEqual([]);
+    await a.page.screenshot({ path: `${artifactsDir}/room-walk.png` });
+    await a.page.context().close();
+    await b.page.context().close();
+  });
+
+  it('a tapped player is faced, and the coconut and the uppercut reach the other player', async () => {
+    const a = await player();
+    const b = await player();
+    await enter(a, 'muelle-coral');
+    await enter(b, 'muelle-coral');
+    await waitFor(a.page, (id: string) => window.__zerbaloRoom?.scene()?.clientPointOf(id) != null, b.id);
+    const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), b.id);
+    await a.page.mouse.click(point!.x, point!.y - 5);
+    await a.page.waitForSelector('[data-hud-part="target-card"]');
+    await a.page.click('[data-hud-control="coconut"]');
+    await waitFor(
+      b.page,
+      () => window.__zerbaloRoom?.session.world.combatActions.some((x) => x.kind === 'coconut'),
+      null,
+    );
+    await a.page.click('[data-hud-control="uppercut"]');
+    await waitFor(
+      b.page,
+      () => window.__zerbaloRoom?.session.world.combatActions.some((x) => x.kind === 'uppercut'),
+      null,
+    );
+    // The knocked-out player is sent back to the room list.
+    await b.page.waitForSelector('[data-screen="lobby"]', { timeout: 10_000 });
+    await a.page.context().close();
+    await b.page.context().close();
+  });
+
+  it('a portal takes the player to the other room, and leaving returns to the room list', async () => {
+    const portal = portalsForRoom('cementerio').find((p) => p.target.tile)!;
+    const a = await player();
+    await enter(a, 'cementerio');
+    await a.page.evaluate((tile) => window.__zerbaloRoom!.session.world.walkTo(tile), portal.tile);
+    await a.page.waitForSelector(`section[data-room-id="${portal.target.roomId}"][data-room-ready="true"]`, {
+      timeout: 60_000,
+    });
+    await a.page.click('[data-hud-control="exit"]');
+    await a.page.waitForSelector('[data-screen="lobby"]');
+    expect(a.errors).toEqual([]);
+    await a.page.context().close();
+  });
+});
+
+describe('the app', () => {
+  it('a new guest lands in the lobby, enters a room from it and leaves back to it', async () => {
+    const context = await browser.newContext({ viewport: { width: 960, height: 640 }, locale: 'es-ES' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${inject('pageBaseUrl')}/`);
+    // A device without a session starts as a new guest.
+    await page.waitForSelector('[data-screen="lobby"]', { timeout: 60_000 });
+    await page.getByRole('button', { name: 'Rezivar' }).click();
+    await page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
+      timeout: 60_000,
+    });
+    await page.click('[data-hud-control="exit"]');
+    await page.waitForSelector('[data-screen="lobby"]');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('coming back to the room', () => {
+  async function backInRoom(a: Player, b: Player, lostFor: string): Promise<void> {
+    await waitFor(a.page, () => window.__zerbaloRoom?.session.getState().controlsLive === true, null, 60_000);
+    await waitFor(b.page, () => window.__zerbaloRoom?.session.getState().controlsLive === true, null, 60_000);
+    const mine = await snapshotOf(a);
+    expect(
+      mine?.players.filter((p) => p.id === a.id),
+      lostFor,
+    ).toHaveLength(1);
+    await waitFor(
+      b.page,
+      ([id, col, row]: [string, number | undefined, number | undefined]) => {
+        const actor = window.__zerbaloRoom?.session.getState().snapshot?.players.find((p) => p.id === id);
+        return actor?.position.col === col && actor?.position.row === row;
+      },
+      [a.id, (await tileOf(a))?.col, (await tileOf(a))?.row] as [
+        string,
+        number | undefined,
+        number | undefined,
+      ],
+    );
+  }
+
+  it('after the host is killed and started again, after 5 s offline, and after the host froze past the ping window', async () => {
+    const a = await player();
+    const b = await player();
+    await enter(a, 'playa-tortugas');
+    await enter(b, 'playa-tortugas');
+
+    await host.kill();
+    await waitFor(a.page, () => window.__zerbaloRoom?.session.getState().overlayState !== null, null);
+    await host.start();
+    await backInRoom(a, b, 'host restarted');
+
+    await a.page.context().setOffline(true);
+    await new Promise((resolve) => setTimeout(resolve, 5000));
+    await a.page.context().setOffline(false);
+    await backInRoom(a, b, 'offline for 5 s');
+
+    host.freeze();
+    await new Promise((resolve) => setTimeout(resolve, pingWindowMs + 1500));
+    host.thaw();
+    await backInRoom(a, b, 'host frozen');
+    await a.page.context().close();
+    await b.page.context().close();
+  });
+});

@@ -1,0 +1,82 @@
+import type { RoomSnapshot } from '@zerbalo/shared';
+import { useEffect, useRef } from 'react';
+import { logger } from '../services/logger/logger';
+import { RoomScene } from './scene/RoomScene';
+import type { CanvasReadiness } from './session/RoomSession';
+import type { RoomWorldEvents } from './session/roomWorldEvents';
+
+export interface GameCanvasProps {
+  snapshot: RoomSnapshot | null;
+  /** A new value draws a new scene of the same room (a new connection run). */
+  generation: number;
+  ownActorId: string | null;
+  world: RoomWorldEvents;
+  onReadiness: (report: CanvasReadiness) => void;
+  onTapWorld?: (point: { x: number; y: number }) => void;
+  /** Hands the live scene out (and null when it goes), for the room screen's debug handle. */
+  onScene?: (scene: RoomScene | null) => void;
+}
+
+/** The room's WebGL canvas: one scene per room, rebuilt when the room changes. */
+export function GameCanvas({
+  snapshot,
+  generation,
+  ownActorId,
+  world,
+  onReadiness,
+  onTapWorld,
+  onScene,
+}: GameCanvasProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const scene = useRef<RoomScene | null>(null);
+  const own = useRef(ownActorId);
+  own.current = ownActorId;
+  const callbacks = useRef({ onReadiness, onScene });
+  callbacks.current = { onReadiness, onScene };
+  const room = useRef(snapshot?.room ?? null);
+  room.current = snapshot?.room ?? null;
+  const roomKey = snapshot ? `${snapshot.room.id}:${snapshot.instance ?? 1}:${generation}` : null;
+
+  useEffect(() => {
+    const element = host.current;
+    const definition = room.current;
+    if (!element || !definition || roomKey === null) return;
+    const created = new RoomScene({
+      host: element,
+      room: definition,
+      ownActorId: () => own.current,
+      world,
+      onReadiness: (report) => callbacks.current.onReadiness(report),
+      onTickerGap: (gap) => logger.warn('render.ticker_gap', { ...gap }, 'failure'),
+    });
+    scene.current = created;
+    callbacks.current.onScene?.(created);
+    created
+      .start()
+      .catch((error: unknown) =>
+        callbacks.current.onReadiness({ phase: 'room-manifest', status: 'failure', detail: String(error) }),
+      );
+    return () => {
+      callbacks.current.onScene?.(null);
+      scene.current = null;
+      created.destroy();
+    };
+    // A new scene for each room; the room definition does not change within it.
+  }, [roomKey, world]);
+
+  useEffect(() => {
+    scene.current?.setSnapshot(snapshot);
+  }, [snapshot]);
+
+  return (
+    <div
+      ref={host}
+      className="game-canvas"
+      data-testid="game-canvas"
+      onPointerUp={(event) => {
+        if (!onTapWorld || !scene.current) return;
+        onTapWorld(scene.current.worldPointAt(event.clientX, event.clientY));
+      }}
+    />
+  );
+}

@@ -1,0 +1,274 @@
+import type { RoomActor, RoomSnapshot } from '@zerbalo/shared';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BannerLoadingSurface, InitialLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
+import { useCatalog } from '../i18n';
+import { createCuePlayer } from '../lobby/playCue';
+import type { RoomScreenProps } from '../navigation/screenProps';
+import { SessionRejectedError } from '../services/api/errors';
+import { API_BASE_URL } from '../services/api/settings';
+import { playSound } from '../services/audio/soundServices';
+import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
+import { logger } from '../services/logger/logger';
+import {
+  ANDROID_UPDATE_REQUIRED_EVENT,
+  androidAuthFields,
+  RECONNECT_OPTIONS_BOUNDED,
+} from '../services/release/androidRelease';
+import { openRealtimeSocket } from '../services/sockets/openRealtimeSocket';
+import { registerSocket } from '../services/sockets/registerSocket';
+import { GameCanvas } from './GameCanvas';
+import { RoomHud } from './hud/RoomHud';
+import { Joystick } from './Joystick';
+import type { RoomScene } from './scene/RoomScene';
+import { CombatProfileStore, combatProfileApi } from './session/combatProfile';
+import { roomControlsLocked } from './session/loadingStates';
+import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
+import { toLoadingState } from './session/roomLoadingView';
+import { listLobbyRooms } from './world/roomList';
+import './roomScreen.css';
+
+const appDeps: RoomSessionDeps = {
+  openSocket: openRealtimeSocket,
+  registerSocket,
+  subscribeLifecycle,
+  log: logger,
+  randomUUID: () => crypto.randomUUID(),
+  now: () => performance.now(),
+  wallNow: () => Date.now(),
+  authFields: () => {
+    const fields = androidAuthFields();
+    return Object.fromEntries(
+      Object.entries(fields).filter((e): e is [string, string] => e[1] !== undefined),
+    );
+  },
+  reconnection: RECONNECT_OPTIONS_BOUNDED,
+  cue: createCuePlayer((id, opts) => playSound(id, opts)),
+  onUpdateRequired: () => window.dispatchEvent(new CustomEvent(ANDROID_UPDATE_REQUIRED_EVENT)),
+};
+
+declare global {
+  interface Window {
+    /** Development builds only: the room's model and drawn actors, for browser tests and debugging. */
+    __zerbaloRoom?: { session: RoomSession; scene: () => RoomScene | null };
+  }
+}
+
+function tileAt(snapshot: RoomSnapshot, point: { x: number; y: number }): { col: number; row: number } {
+  const p = snapshot.room.projection;
+  const u = (point.x - p.originX) / p.tileHalfWidth;
+  const v = (point.y - p.originY) / p.tileHalfHeight;
+  return { col: Math.round((u + v) / 2), row: Math.round((v - u) / 2) };
+}
+
+function nearestOther(snapshot: RoomSnapshot, ownId: string | null): RoomActor | undefined {
+  const me = snapshot.players.find((p) => p.id === ownId);
+  if (!me) return undefined;
+  let best: RoomActor | undefined;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (const actor of snapshot.players) {
+    if (actor.id === ownId) continue;
+    const d = Math.max(
+      Math.abs(actor.position.col - me.position.col),
+      Math.abs(actor.position.row - me.position.row),
+    );
+    if (d < bestDistance) {
+      best = actor;
+      bestDistance = d;
+    }
+  }
+  return best;
+}
+
+/** The screen of one stay in one room: the canvas, the HUD over it, and the way out. */
+export default function RoomScreen(props: RoomScreenProps) {
+  const catalog = useCatalog();
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  // One session per mounted screen; the App mounts a new screen for every other room.
+  const [session] = useState(
+    () =>
+      new RoomSession(
+        {
+          apiBaseUrl: API_BASE_URL,
+          accessToken: props.accessToken,
+          roomId: props.roomId,
+          ...(props.matchId ? { matchId: props.matchId } : {}),
+          ...(props.islandOwnerId ? { islandOwnerId: props.islandOwnerId } : {}),
+          ...(props.instanceHint && /^[1-9][0-9]{0,5}$/.test(props.instanceHint)
+            ? { instanceHint: Number(props.instanceHint) }
+            : {}),
+          ...(props.arrival ? { arrival: { arrowId: props.arrival.arrowId } } : {}),
+          onExit: () => propsRef.current.onExit(),
+          onTravel: (roomId, options) =>
+            propsRef.current.onTravel(roomId, {
+              arrival: options.arrival,
+              ...(options.instance !== undefined ? { instance: String(options.instance) } : {}),
+            }),
+          onSessionReplaced: (reason) => propsRef.current.onSessionReplaced(reason ?? 'SESSION_REPLACED'),
+          travelRooms: () => listLobbyRooms(),
+        },
+        appDeps,
+      ),
+  );
+  const state = useSyncExternalStore(session.subscribe, session.getState);
+  const [combat] = useState(
+    () =>
+      new CombatProfileStore(
+        combatProfileApi(() => propsRef.current.accessToken),
+        (error, during) => {
+          // A refused session goes up to the App like every other refusal.
+          if (error instanceof SessionRejectedError) propsRef.current.onSessionRejected(error);
+          else
+            logger.error(`combat.profile_${during}`, {
+              reason: error instanceof Error ? error.name : String(error),
+            });
+        },
+      ),
+  );
+  const combatState = useSyncExternalStore(combat.subscribe, combat.getState);
+  const [target, setTarget] = useState<string | null>(null);
+  const scene = useRef<RoomScene | null>(null);
+
+  useEffect(() => {
+    session.start();
+    if (import.meta.env.DEV) window.__zerbaloRoom = { session, scene: () => scene.current };
+    return () => {
+      session.dispose();
+      if (window.__zerbaloRoom?.session === session) delete window.__zerbaloRoom;
+    };
+  }, [session]);
+
+  useEffect(() => {
+    session.setAccessToken(props.accessToken);
+    void combat.load();
+  }, [session, combat, props.accessToken]);
+
+  const locked = roomControlsLocked(state.roomReady, state.controlsLive);
+  const snapshot = state.snapshot;
+  const targetActor = snapshot?.players.find((p) => p.id === target) ?? null;
+
+  const exit = useCallback(() => session.leaveRoom(() => propsRef.current.onExit()), [session]);
+  const act = (event: 'combat:uppercut' | 'combat:coconut') => {
+    // No punch while the glove is being saved: it would land with the old one.
+    if (!snapshot || (event === 'combat:uppercut' && combatState.saving)) return;
+    const chosen = targetActor ?? nearestOther(snapshot, state.ownActorId);
+    if (!chosen) return;
+    session.commands.sendCombatCommand(event, chosen.id);
+  };
+  const tapWorld = (point: { x: number; y: number }) => {
+    if (!snapshot || locked) return;
+    const tile = tileAt(snapshot, point);
+    const tapped = snapshot.players.find(
+      (p) => p.id !== state.ownActorId && p.position.col === tile.col && p.position.row === tile.row,
+    );
+    if (tapped) {
+      setTarget(tapped.id);
+      session.commands.faceActor(tapped.id);
+    } else session.world.walkTo(tile);
+  };
+
+  const overlay = state.overlayState ? toLoadingState(catalog, state.overlayState) : null;
+  const banner = !overlay && state.avatarsBanner ? toLoadingState(catalog, state.avatarsBanner) : null;
+
+  return (
+    <section
+      className="room-screen"
+      data-screen="room"
+      data-room-id={props.roomId}
+      data-room-ready={state.roomReady}
+    >
+      <div
+        className={state.roomReady ? 'room-stage' : 'room-stage gameplay-gated'}
+        aria-hidden={!state.roomReady}
+      >
+        <GameCanvas
+          snapshot={snapshot}
+          generation={state.run}
+          ownActorId={state.ownActorId}
+          world={session.world}
+          onReadiness={session.handleRendererReadiness}
+          onTapWorld={tapWorld}
+          onScene={(s) => {
+            scene.current = s;
+          }}
+        />
+      </div>
+      {state.roomReady ? (
+        <RoomHud
+          topCenter={
+            targetActor ? (
+              <div className="room-target" data-hud-part="target-card">
+                {targetActor.username}
+              </div>
+            ) : undefined
+          }
+          topRight={
+            <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
+              {catalog.room.topBar.backToLobby}
+            </button>
+          }
+          bottomLeft={
+            <Joystick
+              disabled={locked}
+              onDirection={(direction) => session.world.onDirection(direction)}
+              onRelease={(reason) => session.world.cancelMovement(reason)}
+            />
+          }
+          bottomRight={
+            <div className="room-actions">
+              <button
+                type="button"
+                className="hud-hit"
+                data-hud-control="uppercut"
+                data-denied={state.deniedHit === 'uppercut' || undefined}
+                disabled={locked}
+                onClick={() => act('combat:uppercut')}
+              >
+                {catalog.room.actions.uppercut}
+              </button>
+              <button
+                type="button"
+                className="hud-hit"
+                data-hud-control="coconut"
+                data-denied={state.deniedHit === 'coconut' || undefined}
+                disabled={locked}
+                onClick={() => act('combat:coconut')}
+              >
+                {catalog.room.actions.coconut}
+              </button>
+              <button
+                type="button"
+                className="hud-hit"
+                data-hud-control="emoji"
+                disabled={locked}
+                onClick={() => void session.commands.launchCosmetic('emoji', 'risa')}
+              >
+                {catalog.room.hud.chat.emoji}
+              </button>
+            </div>
+          }
+          overlay={
+            overlay && overlay.status === 'error' ? (
+              <OverlayLoadingSurface state={overlay} onRetry={() => session.retry()} onBack={exit} />
+            ) : undefined
+          }
+          toast={
+            overlay && overlay.status !== 'error' ? (
+              <BannerLoadingSurface state={overlay} />
+            ) : banner ? (
+              <BannerLoadingSurface state={banner} />
+            ) : undefined
+          }
+        />
+      ) : (
+        <div className="room-load">
+          <InitialLoadingSurface
+            state={toLoadingState(catalog, state.loadingState)}
+            onRetry={() => session.retry()}
+            onBack={exit}
+          />
+        </div>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,351 @@
+import type { RoomDefinition, RoomLayer, RoomSnapshot } from '@zerbalo/shared';
+import { roomCanvasHeight, roomCanvasWidth } from '@zerbalo/shared';
+import { Application, Assets, Container, Sprite, type Texture, UPDATE_PRIORITY } from 'pixi.js';
+import { pickCanvasResolution } from '../../lobby/canvasResolution';
+import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
+import { resolveArtUrl } from '../../story/resolveArtUrl';
+import type { CanvasReadiness } from '../session/RoomSession';
+import type { RoomWorldEvents } from '../session/roomWorldEvents';
+import { orderByScreenY, projectTile } from '../world/geometry';
+import { HandledCommandRing } from '../world/MotionInterpolator';
+import { ActorNode } from './ActorNode';
+import { WorldObjectsLayer } from './WorldObjectsLayer';
+
+const sceneStartMs = 12_000;
+const layerLoadMs = 12_000;
+const layerAttempts = 2;
+const layerBackoffMs = 500;
+
+export interface RoomSceneOptions {
+  host: HTMLElement;
+  room: RoomDefinition;
+  ownActorId: () => string | null;
+  world: RoomWorldEvents;
+  onReadiness: (report: CanvasReadiness) => void;
+  /** Told of every stall of the frame loop. */
+  onTickerGap?: (gap: { gapMs: number; deltaMS: number; roomId: string }) => void;
+}
+
+export interface RoomSceneActorInfo {
+  id: string;
+  x: number;
+  y: number;
+  col: number;
+  row: number;
+  hasAvatar: boolean;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return Promise.race([
+    work,
+    new Promise<T>((_, reject) => setTimeout(() => reject(new Error('timed out')), ms)),
+  ]);
+}
+
+async function loadLayerTexture(url: string): Promise<Texture> {
+  let last: unknown;
+  for (let attempt = 0; attempt < layerAttempts; attempt++) {
+    try {
+      return await withTimeout(Assets.load<Texture>(url), layerLoadMs);
+    } catch (error) {
+      last = error;
+      await new Promise((resolve) => setTimeout(resolve, layerBackoffMs));
+    }
+  }
+  throw last;
+}
+
+/**
+ * The room drawn on one WebGL canvas: its layers in depth order, the actors and the world objects, moved
+ * once a frame from the held snapshot and the world stores. One instance is one scene generation.
+ */
+export class RoomScene {
+  private readonly app = new Application();
+  private readonly world = new Container({ label: 'roomWorld', sortableChildren: true });
+  private readonly actorsRoot = new Container({ label: 'worldDepthRoot', sortableChildren: true });
+  private readonly uiRoot = new Container({ label: 'actorUiRoot' });
+  private readonly actors = new Map<string, ActorNode>();
+  private readonly handled = new HandledCommandRing();
+  private readonly layerUrls: string[] = [];
+  private objects: WorldObjectsLayer | null = null;
+  private snapshot: RoomSnapshot | null = null;
+  private resizeObserver: ResizeObserver | null = null;
+  private destroyed = false;
+  private started = false;
+  private visibleTopY = 0;
+  private lastFrameAt = 0;
+  readonly renderGaps: number[] = [];
+  /** Script time of each of the last frames, drawing included, for the frame benchmark. */
+  readonly frameTimes: number[] = [];
+  /** Of which the scene's own update, before drawing. */
+  readonly updateTimes: number[] = [];
+  private frameStartedAt = 0;
+
+  constructor(private readonly options: RoomSceneOptions) {}
+
+  async start(): Promise<void> {
+    const { host, onReadiness, room } = this.options;
+    onReadiness({ phase: 'room-manifest', status: 'started' });
+    await withTimeout(
+      this.app.init({
+        width: Math.max(1, host.clientWidth),
+        height: Math.max(1, host.clientHeight),
+        preference: 'webgl',
+        backgroundAlpha: 1,
+        background: 0x1d2a3a,
+        antialias: false,
+        autoDensity: true,
+        // The canvas is laid out at the host's size, which is its logical size too.
+        resolution: pickCanvasResolution({
+          cssWidth: host.clientWidth,
+          cssHeight: host.clientHeight,
+          logicalWidth: Math.max(1, host.clientWidth),
+          logicalHeight: Math.max(1, host.clientHeight),
+          devicePixelRatio: globalThis.devicePixelRatio ?? 1,
+          cap: 2,
+        }),
+      }),
+      sceneStartMs,
+    );
+    if (this.destroyed) {
+      this.app.destroy(true, { children: true });
+      return;
+    }
+    this.started = true;
+    this.app.canvas.dataset.roomCanvas = room.id;
+    host.appendChild(this.app.canvas);
+    this.world.addChild(this.actorsRoot, this.uiRoot);
+    this.actorsRoot.zIndex = 50;
+    this.uiRoot.zIndex = 200;
+    this.app.stage.addChild(this.world);
+    this.objects = new WorldObjectsLayer(room, this.actorsRoot, this.uiRoot);
+    this.fit();
+    this.resizeObserver = new ResizeObserver(() => this.fit());
+    this.resizeObserver.observe(host);
+    onReadiness({ phase: 'room-manifest', status: 'success' });
+    await this.loadLayers(
+      'room-background',
+      room.layers.filter((l) => l.kind === 'background'),
+    );
+    await this.loadLayers(
+      'room-foreground',
+      room.layers.filter((l) => l.kind !== 'background'),
+    );
+    this.app.ticker.add(this.frameStart, undefined, UPDATE_PRIORITY.INTERACTION);
+    this.app.ticker.add(this.frame);
+    // After the application's own render listener: the frame's whole script time.
+    this.app.ticker.add(this.frameEnd, undefined, UPDATE_PRIORITY.UTILITY);
+    if (this.snapshot && !this.destroyed) await this.reconcile(this.snapshot);
+  }
+
+  /** Takes the held snapshot; actors arrive, leave and move from it. */
+  setSnapshot(snapshot: RoomSnapshot | null): void {
+    if (this.destroyed || snapshot === this.snapshot) return;
+    this.snapshot = snapshot;
+    if (snapshot && this.started) void this.reconcile(snapshot);
+  }
+
+  actorInfo(): RoomSceneActorInfo[] {
+    return [...this.actors.values()].map((node) => ({
+      id: node.actor.id,
+      ...node.position,
+      col: node.actor.position.col,
+      row: node.actor.position.row,
+      hasAvatar: node.hasAvatar,
+    }));
+  }
+
+  /** Where an actor's feet are drawn, in client pixels of the page. */
+  clientPointOf(actorId: string): { x: number; y: number } | null {
+    const node = this.actors.get(actorId);
+    if (!node) return null;
+    const box = this.options.host.getBoundingClientRect();
+    return {
+      x: box.left + this.world.x + node.position.x * this.world.scale.x,
+      y: box.top + this.world.y + node.position.y * this.world.scale.y,
+    };
+  }
+
+  /** The world point under a client point of the host, for taps on the room. */
+  worldPointAt(clientX: number, clientY: number): { x: number; y: number } {
+    const box = this.options.host.getBoundingClientRect();
+    return {
+      x: (clientX - box.left - this.world.x) / this.world.scale.x,
+      y: (clientY - box.top - this.world.y) / this.world.scale.y,
+    };
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.resizeObserver?.disconnect();
+    if (!this.started) return;
+    this.app.ticker.remove(this.frameStart);
+    this.app.ticker.remove(this.frame);
+    this.app.ticker.remove(this.frameEnd);
+    for (const node of this.actors.values()) node.destroy();
+    this.actors.clear();
+    this.objects?.destroy();
+    this.handled.clear();
+    this.app.destroy(true, { children: true });
+    for (const url of this.layerUrls) void Assets.unload(url).catch(() => undefined);
+  }
+
+  private async loadLayers(phase: 'room-background' | 'room-foreground', layers: RoomLayer[]): Promise<void> {
+    const { room, onReadiness } = this.options;
+    onReadiness({ phase, status: 'started' });
+    for (const layer of [...layers].sort((a, b) => a.depth - b.depth)) {
+      const asset = room.assets.find((a) => a.id === layer.assetId);
+      const url = asset?.kind === 'image' ? resolveArtUrl(asset.url) : null;
+      if (!url) {
+        onReadiness({ phase, status: 'failure', detail: `layer ${layer.id} has no loadable art` });
+        return;
+      }
+      try {
+        const texture = await loadLayerTexture(url);
+        if (this.destroyed) return;
+        this.layerUrls.push(url);
+        this.world.addChild(this.layerSprite(layer, texture));
+      } catch {
+        if (!this.destroyed)
+          onReadiness({ phase, status: 'failure', detail: `layer ${layer.id} did not load` });
+        return;
+      }
+    }
+    if (!this.destroyed) onReadiness({ phase, status: 'success' });
+  }
+
+  private layerSprite(layer: RoomLayer, texture: Texture): Sprite {
+    const sprite = new Sprite({ texture, label: `roomLayer:${layer.id}` });
+    sprite.position.set(layer.x, layer.y);
+    sprite.anchor.set(layer.anchorX ?? 0, layer.anchorY ?? 0);
+    if (layer.fit === 'cover' || layer.fit === 'contain') {
+      const sx = roomCanvasWidth / texture.width;
+      const sy = roomCanvasHeight / texture.height;
+      const s = layer.fit === 'cover' ? Math.max(sx, sy) : Math.min(sx, sy);
+      sprite.scale.set(s);
+    } else if (layer.scale) sprite.scale.set(layer.scale);
+    // Background below the actors, the rest above them.
+    sprite.zIndex = layer.kind === 'background' ? layer.depth - 1000 : 100 + layer.depth;
+    return sprite;
+  }
+
+  private readinessRound = 0;
+  private async reconcile(snapshot: RoomSnapshot): Promise<void> {
+    const { room } = snapshot;
+    const seen = new Set<string>();
+    const ownId = this.options.ownActorId();
+    const scale = Math.min(1, room.projection.tileHalfWidth / 54) * 0.621;
+    const ordered = orderByScreenY(
+      snapshot.players.map((actor) => ({
+        actor,
+        id: actor.id,
+        screenY: projectTile(
+          actor.position,
+          { x: room.projection.originX, y: room.projection.originY },
+          room.projection,
+        ).y,
+      })),
+    );
+    const fresh: ActorNode[] = [];
+    for (const { actor } of ordered) {
+      seen.add(actor.id);
+      const node = this.actors.get(actor.id);
+      if (node) node.update(actor, room.projection, snapshot.stepMs);
+      else {
+        const created = new ActorNode(actor, room.projection, snapshot.stepMs, scale);
+        this.actors.set(actor.id, created);
+        this.actorsRoot.addChild(created.root);
+        this.uiRoot.addChild(created.ui);
+        fresh.push(created);
+      }
+    }
+    for (const [id, node] of this.actors)
+      if (!seen.has(id)) {
+        node.destroy();
+        this.actors.delete(id);
+      }
+    if (fresh.length > 0) await this.buildAvatars(fresh, ownId);
+  }
+
+  private async buildAvatars(fresh: ActorNode[], ownId: string | null): Promise<void> {
+    const { onReadiness } = this.options;
+    const first = this.readinessRound === 0;
+    this.readinessRound += 1;
+    const own = fresh.find((n) => n.actor.id === ownId);
+    const others = fresh.filter((n) => n !== own);
+    if (first) {
+      onReadiness({ phase: 'own-avatar', status: 'started' });
+      if (own) await own.build();
+      if (this.destroyed) return;
+      onReadiness({ phase: 'own-avatar', status: 'success' });
+      onReadiness({ phase: 'ready', status: 'success' });
+    } else if (own) void own.build();
+    if (others.length === 0) return;
+    let completed = 0;
+    const total = others.length;
+    onReadiness({ phase: 'other-avatars', status: 'started', progress: { completed, total } });
+    await Promise.all(
+      others.map(async (node) => {
+        await node.build();
+        completed += 1;
+        if (!this.destroyed && completed < total)
+          onReadiness({ phase: 'other-avatars', status: 'started', progress: { completed, total } });
+      }),
+    );
+    if (!this.destroyed)
+      onReadiness({ phase: 'other-avatars', status: 'success', progress: { completed, total } });
+  }
+
+  private readonly frameStart = (): void => {
+    this.frameStartedAt = performance.now();
+  };
+
+  private readonly frameEnd = (): void => {
+    this.frameTimes.push(performance.now() - this.frameStartedAt);
+    if (this.frameTimes.length > 600) this.frameTimes.shift();
+  };
+
+  private readonly frame = (): void => {
+    const started = performance.now();
+    const deltaMs = Math.min(100, this.app.ticker.deltaMS);
+    const gap =
+      this.lastFrameAt > 0 ? detectTickerGap(started - this.lastFrameAt, this.app.ticker.deltaMS) : null;
+    if (gap) {
+      this.renderGaps.push(gap.gapMs);
+      if (this.renderGaps.length > 32) this.renderGaps.shift();
+      this.options.onTickerGap?.({ ...gap, roomId: this.options.room.id });
+    }
+    this.lastFrameAt = started;
+    for (const node of this.actors.values()) node.tick(deltaMs, this.visibleTopY);
+    this.playCombatEffects();
+    this.objects?.draw(Date.now(), this.options.world, (id) => this.actors.get(id)?.position);
+    this.updateTimes.push(performance.now() - started);
+    if (this.updateTimes.length > 600) this.updateTimes.shift();
+  };
+
+  private playCombatEffects(): void {
+    for (const action of this.options.world.combatActions) {
+      const event = action.event;
+      if (!this.handled.remember(`${action.kind}:${event.commandId}`)) continue;
+      if (action.kind === 'coconut') {
+        const from = this.actors.get(event.attackerId)?.position;
+        const to = this.actors.get(event.targetId)?.position;
+        if (from && to) this.objects?.throwCoconut(from, to);
+        this.actors.get(event.targetId)?.playAction(action.event.targetActiveAction);
+      }
+    }
+  }
+
+  private fit(): void {
+    const { host } = this.options;
+    const width = Math.max(1, host.clientWidth);
+    const height = Math.max(1, host.clientHeight);
+    this.app.renderer.resize(width, height);
+    const scale = width / roomCanvasWidth;
+    this.world.scale.set(scale);
+    const y = (height - roomCanvasHeight * scale) / 2;
+    this.world.position.set(0, y);
+    this.visibleTopY = Math.max(0, -y / scale);
+  }
+}

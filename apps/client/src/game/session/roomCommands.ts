@@ -1,0 +1,152 @@
+import { CommandAck, CosmeticCommandResult, FaceResult, type RoomActor } from '@zerbalo/shared';
+import type { Cue } from '../../lobby/playCue';
+import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
+import type { MovementSequencer } from '../movement/MovementSequencer';
+import { denyCue } from '../world/roomCues';
+
+export type CombatEvent = 'combat:uppercut' | 'combat:coconut';
+export type CosmeticKind = 'emoji' | 'graffiti';
+
+export interface RoomCommandHost {
+  readonly socket: RealtimeSocket | null;
+  readonly sequencer: MovementSequencer;
+  ownActorId(): string | null;
+  ownActor(): RoomActor | undefined;
+  controlsLocked(): boolean;
+  log(
+    level: 'debug' | 'info' | 'warn' | 'error',
+    action: string,
+    context: Record<string, unknown>,
+    outcome: 'started' | 'success' | 'failure' | 'info',
+  ): void;
+  /** Plays a sound cue of the room. */
+  cue(cue: Cue | null): void;
+  /** Tells the HUD which hit was just refused, for a short flash of its button. */
+  denied(kind: 'uppercut' | 'coconut'): void;
+}
+
+const sendTimeLimit = 64;
+const cosmeticAckMs = 8_000;
+
+/** May the own actor turn now: nothing held or waiting, standing, and no action that still locks it. */
+export function canFace(actor: RoomActor, sequencer: MovementSequencer, now: number = Date.now()): boolean {
+  const state = sequencer.snapshot();
+  if (state.direction !== null || state.targetSequence !== null) return false;
+  if (state.activePathSequence !== null || state.cancelSequence !== null) return false;
+  if ((actor.path?.length ?? 0) > 1) return false;
+  const action = actor.activeAction;
+  if (!action) return true;
+  const until =
+    action.playback === 'cyclic'
+      ? action.lockUntil
+      : Math.max(action.lockUntil, action.startedAt + action.visualDurationMs);
+  return now >= until;
+}
+
+/**
+ * Everything the player does to others besides walking: hits with their acknowledgements, emoji and
+ * graffiti, and turning to face someone. Commands are never queued: with the socket down nothing is sent.
+ */
+export class RoomCommands {
+  private sequence = 0;
+  private newestAcknowledged = -1;
+  private readonly sentAt = new Map<string, number>();
+  private readonly timedOutKeys = new Set<string>();
+
+  constructor(
+    private readonly host: RoomCommandHost,
+    private readonly now: () => number = () => performance.now(),
+    private readonly uuid: () => string = () => crypto.randomUUID(),
+  ) {}
+
+  /** The identity of one room command: a random id and the screen's rising command sequence. */
+  nextCommand(): { commandId: string; sequence: number } {
+    this.sequence += 1;
+    return { commandId: this.uuid(), sequence: this.sequence };
+  }
+
+  sendCombatCommand(event: CombatEvent, targetId: string): void {
+    const socket = this.host.socket;
+    if (!socket?.connected || this.host.controlsLocked()) return;
+    const identity = this.nextCommand();
+    this.sentAt.set(identity.commandId, this.now());
+    while (this.sentAt.size > sendTimeLimit) this.sentAt.delete(this.sentAt.keys().next().value as string);
+    this.host.log('info', 'combat.tap', { ...identity, event, targetId }, 'info');
+    socket.emit(event, { ...identity, targetId }, (answer: unknown) => {
+      const ack = CommandAck.safeParse(answer);
+      if (!ack.success || ack.data.commandId !== identity.commandId) {
+        this.host.log(
+          'warn',
+          'combat.ack',
+          { commandId: identity.commandId, reason: 'INVALID_RESPONSE' },
+          'failure',
+        );
+        return;
+      }
+      const bannerOwned = identity.sequence >= this.newestAcknowledged;
+      if (bannerOwned) this.newestAcknowledged = identity.sequence;
+      const kind = event === 'combat:uppercut' ? 'uppercut' : 'coconut';
+      if (!ack.data.ok) {
+        this.host.cue(denyCue());
+        this.host.denied(kind);
+      }
+      const sent = this.sentAt.get(identity.commandId);
+      this.sentAt.delete(identity.commandId);
+      this.host.log(
+        'info',
+        'combat.ack',
+        {
+          commandId: identity.commandId,
+          ordinal: identity.sequence,
+          ok: ack.data.ok,
+          ...(ack.data.ok ? {} : { reason: ack.data.reason }),
+          bannerOwned,
+          ...(sent !== undefined ? { roundTripMs: Math.round(this.now() - sent) } : {}),
+        },
+        'info',
+      );
+    });
+  }
+
+  /** Launches an emoji or a graffiti; what the player's own state becomes is told by the room's events. */
+  launchCosmetic(kind: CosmeticKind, key: string): Promise<CosmeticCommandResult | null> {
+    const socket = this.host.socket;
+    if (!socket?.connected) return Promise.resolve(null);
+    const commandId = this.uuid();
+    return new Promise((resolve) => {
+      let answered = false;
+      const timer = setTimeout(() => {
+        answered = true;
+        const once = `${kind}:${key}`;
+        if (!this.timedOutKeys.has(once)) {
+          this.timedOutKeys.add(once);
+          this.host.log('warn', 'cosmetic.ack_timeout', { kind, key }, 'failure');
+        }
+        resolve(null);
+      }, cosmeticAckMs);
+      const payload = kind === 'emoji' ? { commandId, emojiKey: key } : { commandId, graffitiKey: key };
+      socket.emit(`cosmetic:${kind}`, payload, (answer: unknown) => {
+        clearTimeout(timer);
+        const result = CosmeticCommandResult.safeParse(answer);
+        if (result.success && !result.data.ok) this.host.cue(denyCue());
+        if (answered) return;
+        answered = true;
+        resolve(result.success ? result.data : null);
+      });
+    });
+  }
+
+  /** Turns the own actor towards another one, when it may turn now. */
+  faceActor(actorId: string): void {
+    const socket = this.host.socket;
+    const own = this.host.ownActorId();
+    if (!socket?.connected || !own || actorId === own || this.host.controlsLocked()) return;
+    const me = this.host.ownActor();
+    if (!me || !canFace(me, this.host.sequencer)) return;
+    socket.emit('movement:face', { targetActorId: actorId }, (answer: unknown) => {
+      const result = FaceResult.safeParse(answer);
+      if (result.success && !result.data.ok)
+        this.host.log('debug', 'movement.face_refused', { reason: result.data.reason }, 'failure');
+    });
+  }
+}

@@ -1,0 +1,455 @@
+import type {
+  CoconutEvent,
+  MoveCancelResult as MoveCancelResultType,
+  RoomSnapshot,
+  ScreenDirection,
+  UppercutEvent,
+} from '@zerbalo/shared';
+import { MoveCancelResult, villagerLineVariants } from '@zerbalo/shared';
+import { getCatalog } from '../../i18n';
+import type { Cue } from '../../lobby/playCue';
+import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
+import {
+  applyActorDirection,
+  applyCoconutHit,
+  applyMovementDenied,
+  applyMovementPath,
+  applyMovementTeleport,
+} from '../hud/movementReducers';
+import { SpeechBubbleStore } from '../hud/SpeechBubbleStore';
+import type { CancelCommand, MovementSequencer, TargetCommand } from '../movement/MovementSequencer';
+import {
+  coconutThrowCue,
+  cueListener,
+  dropCollectCue,
+  dropExpireCue,
+  dropSpawnCue,
+  graffitiSprayCue,
+} from '../world/roomCues';
+import {
+  applyCombatResolution,
+  applyMovementStep,
+  isMovementGap,
+  isPathGap,
+} from '../world/snapshotReducers';
+import { DropsStore, EmojiDisplayStore, GraffitiStore } from '../world/worldObjects';
+import type { RoomEventHandlers } from './roomEvents';
+import {
+  normalizeCoconutTimes,
+  normalizeDropTimes,
+  normalizeEmojiTimes,
+  normalizeGraffitiTimes,
+  normalizeUppercutTimes,
+  type RoomServerClock,
+  roomServerToLocalMs,
+} from './roomServerClock';
+
+/** What the world events need of the room session that owns them. */
+export interface WorldEventHost {
+  cue(cue: Cue | null): void;
+  readonly sequencer: MovementSequencer;
+  readonly socket: RealtimeSocket | null;
+  readonly traceId: string | undefined;
+  getState(): { controlsLive: boolean; roomReady: boolean };
+  heldSnapshot(): RoomSnapshot | null;
+  replaceSnapshot(snapshot: RoomSnapshot | null): void;
+  raiseRoomStep(step: number): void;
+  requestResync(): void;
+  travelThroughPortal(portal: {
+    arrowId: string;
+    targetRoomId: string;
+    instance?: number;
+    story?: true;
+  }): void;
+  ownActorRemoved(): void;
+  ownActorId(): string | null;
+  monotonicNow(): number;
+  log(
+    level: 'debug' | 'info' | 'warn' | 'error',
+    action: string,
+    context: Record<string, unknown>,
+    outcome: 'started' | 'success' | 'failure' | 'info',
+  ): void;
+}
+
+export type CombatAction =
+  { kind: 'uppercut'; event: UppercutEvent } | { kind: 'coconut'; event: CoconutEvent };
+
+export type CancelReason =
+  'release' | 'cancel' | 'lost-pointer' | 'background' | 'retarget' | 'unmount' | 'watchdog-retry';
+
+const loopMs = 100;
+const summaryMs = 10_000;
+const combatActionLimit = 20;
+const directionListLimit = 32;
+/** A walk of another actor that has heard no step for this long has lost some: ask for the truth. */
+const overdueStepSlackMs = 500;
+const resyncSpacingMs = 2_000;
+
+/** The text of a villager line id ("smalltalk.3") in the current catalogue, with its name filled in. */
+export function villagerLineText(line: string, params?: { name: string }): string | null {
+  const dot = line.lastIndexOf('.');
+  const key = line.slice(0, dot);
+  const index = Number(line.slice(dot + 1)) - 1;
+  if (!Object.hasOwn(villagerLineVariants, key)) return null;
+  let lines: unknown = getCatalog().villager.lines;
+  for (const part of key.split('.')) lines = (lines as Record<string, unknown> | undefined)?.[part];
+  const text = Array.isArray(lines) ? lines[index] : undefined;
+  return typeof text === 'string' ? text.replace('{name}', params?.name ?? '') : null;
+}
+
+/**
+ * The room's game events and the own movement loop: every event goes through its reducer into the held
+ * snapshot or into a world store, and steps that show a missed or reordered event ask for a resync.
+ */
+export class RoomWorldEvents {
+  readonly drops = new DropsStore();
+  readonly emoji = new EmojiDisplayStore();
+  readonly graffiti = new GraffitiStore();
+  readonly speech = new SpeechBubbleStore();
+  combatActions: readonly CombatAction[] = [];
+  /** When each walking actor was last heard of, in monotonic milliseconds. */
+  private readonly lastHeard = new Map<string, number>();
+  private readonly actorNames = new Map<string, string>();
+  private loop: ReturnType<typeof setInterval> | null = null;
+  private summary: ReturnType<typeof setInterval> | null = null;
+  private lastResyncAt = Number.NEGATIVE_INFINITY;
+  private emitted = 0;
+  private retries = 0;
+  private selfHeals = 0;
+  private inputDirections: string[] = [];
+  private acceptedDirections: string[] = [];
+  private heldDirection: ScreenDirection | null = null;
+  private listeners = new Set<() => void>();
+
+  constructor(private readonly host: WorldEventHost) {}
+
+  /** Told whenever the combat actions or the world stores change, for a redraw. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  resetForRun(): void {
+    this.drops.clear();
+    this.emoji.clear();
+    this.graffiti.clear();
+    this.speech.clear();
+    this.actorNames.clear();
+    this.lastHeard.clear();
+    this.combatActions = [];
+    this.stopLoops();
+    this.loop = setInterval(() => this.movementRound(), loopMs);
+    this.summary = setInterval(() => this.movementSummary(), summaryMs);
+  }
+
+  resetForConnect(): void {
+    this.graffiti.clear();
+  }
+
+  stopLoops(): void {
+    if (this.loop) clearInterval(this.loop);
+    if (this.summary) clearInterval(this.summary);
+    this.loop = null;
+    this.summary = null;
+  }
+
+  noteSnapshot(snapshot: RoomSnapshot, previous: Set<string> | null): void {
+    for (const player of snapshot.players) this.actorNames.set(player.id, player.username);
+    const now = this.host.monotonicNow();
+    this.lastHeard.clear();
+    for (const player of snapshot.players) if (player.path) this.lastHeard.set(player.id, now);
+    if (previous) {
+      const own = this.host.ownActorId();
+      for (const player of snapshot.players)
+        if (!player.isBot && player.id !== own && !previous.has(player.id))
+          this.host.log('debug', 'room.feed', { kind: 'joined', actorId: player.id }, 'info');
+    }
+  }
+
+  // ---- the joystick --------------------------------------------------------------------------------
+
+  onDirection(direction: ScreenDirection | null): void {
+    const cancel = this.host.sequencer.setDirection(direction);
+    if (cancel) this.cancelMovement('retarget', cancel);
+    if (direction && direction !== this.heldDirection) {
+      this.inputDirections.push(direction);
+      if (this.inputDirections.length > directionListLimit) this.inputDirections.shift();
+    }
+    this.heldDirection = direction;
+  }
+
+  /** The cancel routine: sends the given cancel, or the one a release makes. */
+  cancelMovement(reason: CancelReason, command?: CancelCommand): void {
+    const cancel = command ?? this.host.sequencer.release();
+    if (reason !== 'watchdog-retry' && !command) this.heldDirection = null;
+    const socket = this.host.socket;
+    if (!cancel || !socket?.connected || !this.host.ownActorId()) return;
+    socket.emit('movement:cancel', cancel, (answer: unknown) => {
+      const result = MoveCancelResult.safeParse(answer);
+      if (!result.success) return;
+      const matched = this.host.sequencer.acceptCancelAck(result.data);
+      if (matched !== 'stale_or_nonmatching') this.logCancelAck(result.data, reason);
+    });
+  }
+
+  /** Walks to a tapped tile. */
+  walkTo(tile: { col: number; row: number }): void {
+    const command = this.host.sequencer.requestTile(tile);
+    if (command) this.emitTarget(command);
+  }
+
+  // ---- inbound events ------------------------------------------------------------------------------
+
+  handlers(clock: RoomServerClock): RoomEventHandlers {
+    const own = (actorId: string) => actorId === this.host.ownActorId();
+    const listener = () => cueListener(this.host.heldSnapshot(), this.host.ownActorId());
+    const reduce = (change: (snapshot: RoomSnapshot) => RoomSnapshot) => {
+      const held = this.host.heldSnapshot();
+      if (held) this.host.replaceSnapshot(change(held));
+    };
+    return {
+      'movement:path': (event) => {
+        if (own(event.actorId) && !this.host.sequencer.acceptPath(event)) return;
+        this.lastHeard.set(event.actorId, this.host.monotonicNow());
+        const held = this.host.heldSnapshot();
+        if (held && isPathGap(held, event)) this.resyncForGap(event.actorId);
+        reduce((s) => applyMovementPath(s, event));
+      },
+      'movement:step': (event) => {
+        this.host.raiseRoomStep(event.roomStep);
+        if (own(event.actorId)) {
+          this.host.sequencer.acceptStep(event);
+          this.acceptedDirections.push(event.direction);
+          if (this.acceptedDirections.length > directionListLimit) this.acceptedDirections.shift();
+        }
+        const held = this.host.heldSnapshot();
+        if (event.isLastStep) this.lastHeard.delete(event.actorId);
+        else this.lastHeard.set(event.actorId, this.host.monotonicNow());
+        if (held && isMovementGap(held, event)) this.resyncForGap(event.actorId);
+        reduce((s) => applyMovementStep(s, event));
+      },
+      'actor:facing': (event) => reduce((s) => applyActorDirection(s, event)),
+      'movement:denied': (event) => {
+        const isOwn = own(event.actorId);
+        const ownCancellation =
+          isOwn &&
+          event.reason === 'CANCELLED' &&
+          event.sequence === this.host.sequencer.pendingCancelSequence;
+        if (isOwn && !this.host.sequencer.acceptDenied(event)) return;
+        this.lastHeard.delete(event.actorId);
+        reduce((s) => applyMovementDenied(s, event));
+        if (ownCancellation) {
+          const target = this.host.sequencer.nextTarget(event.position);
+          if (target) this.emitTarget(target);
+        }
+      },
+      'movement:teleport': (event) => {
+        if (own(event.actorId)) this.host.sequencer.clearActivePath();
+        this.lastHeard.delete(event.actorId);
+        reduce((s) => applyMovementTeleport(s, event));
+      },
+      'room:error': (event) => this.host.log('warn', 'room.server_error', { ...event }, 'failure'),
+      'room:actor-removed': (event) => {
+        if (!own(event.actorId)) return;
+        this.host.log('info', 'room.actor_removed', { ...event }, 'success');
+        this.host.ownActorRemoved();
+      },
+      'combat:uppercut': (raw) => {
+        const event = normalizeUppercutTimes(raw, clock.offsetMs);
+        this.addCombatAction({ kind: 'uppercut', event });
+        reduce((s) => applyCombatResolution(s, event));
+        if (own(event.attackerId))
+          this.host.sequencer.reconcileAcceptedAction(event.attackerState.movementSequence);
+        else if (own(event.targetId))
+          this.host.sequencer.reconcileAcceptedAction(event.targetState.movementSequence);
+      },
+      'combat:coconut': (raw) => {
+        const event = normalizeCoconutTimes(raw, clock.offsetMs);
+        this.addCombatAction({ kind: 'coconut', event });
+        this.host.cue(coconutThrowCue(event, listener()));
+        reduce((s) => applyCoconutHit(s, event));
+      },
+      'room:portal': (event) => this.host.travelThroughPortal(event),
+      'room:drops': (event) => {
+        clock.observe(event.serverNow);
+        this.drops.replaceAll(event.drops.map((d) => normalizeDropTimes(d, clock.offsetMs)));
+        this.host.log('info', 'room.drops_listed', { count: event.drops.length }, 'success');
+        this.changed();
+      },
+      'room:drop-spawned': (event) => {
+        const drop = normalizeDropTimes(event.drop, clock.offsetMs);
+        this.drops.spawn(drop);
+        this.host.cue(dropSpawnCue(drop, listener()));
+        this.host.log(
+          'info',
+          'room.drop_spawned',
+          { dropId: drop.dropId, kind: drop.kind, col: drop.position.col, row: drop.position.row },
+          'success',
+        );
+        this.changed();
+      },
+      'room:drop-collected': (event) => {
+        this.drops.collect(event.dropId, event.actorId, event.gold, Date.now());
+        this.host.cue(dropCollectCue(event, listener()));
+        this.host.log('info', 'room.drop_collected', { ...event }, 'success');
+        this.changed();
+      },
+      'room:drop-expired': (event) => {
+        const gone = this.drops.expire(event.dropId);
+        this.host.cue(dropExpireCue(event.dropId, gone?.position, listener()));
+        this.host.log('info', 'room.drop_expired', { dropId: event.dropId }, 'success');
+        this.changed();
+      },
+      'cosmetic:emoji-shown': (event) => {
+        if (this.emoji.show(normalizeEmojiTimes(event, clock.offsetMs), Date.now())) this.changed();
+      },
+      'room:graffiti': (event) => {
+        clock.observe(event.serverNow);
+        this.graffiti.replaceAll(event.graffiti.map((g) => normalizeGraffitiTimes(g, clock.offsetMs)));
+        this.changed();
+      },
+      'room:graffiti-placed': (event) => {
+        const graffiti = normalizeGraffitiTimes(event.graffiti, clock.offsetMs);
+        this.graffiti.place(graffiti);
+        this.host.cue(graffitiSprayCue(graffiti, listener()));
+        this.changed();
+      },
+      'room:graffiti-removed': (event) => {
+        this.graffiti.remove(event.graffitiId);
+        this.changed();
+      },
+      'villager:chatter': (event) => {
+        if (!this.actorNames.has(event.actorId)) return;
+        const text = villagerLineText(event.line, event.params);
+        if (text) this.speech.say(event.actorId, text, Date.now());
+        this.changed();
+      },
+      'villager:talking': (event) => {
+        if (!this.actorNames.has(event.actorId)) return;
+        this.speech.talking(event.actorId, roomServerToLocalMs(event.until, clock.offsetMs));
+        this.changed();
+      },
+    };
+  }
+
+  // ---- loops ---------------------------------------------------------------------------------------
+
+  private movementRound(): void {
+    const socket = this.host.socket;
+    if (!socket?.connected || !this.host.getState().controlsLive) return;
+    for (const result of this.host.sequencer.tick()) {
+      this.host.log(
+        'warn',
+        'movement.watchdog',
+        {
+          scope: result.scope,
+          sequence:
+            result.kind === 'retry'
+              ? result.scope === 'target'
+                ? result.intent.sequence
+                : result.command.sequence
+              : result.sequence,
+          attempt: result.kind === 'retry' ? result.attempt : result.attempts,
+          waitedMs: result.waitedMs,
+        },
+        result.kind === 'retry' ? 'started' : 'failure',
+      );
+      if (result.kind === 'self-heal') this.selfHeals += 1;
+      else {
+        this.retries += 1;
+        if (result.scope === 'target') this.emitTarget(result.intent);
+        else this.cancelMovement('watchdog-retry', result.command);
+      }
+    }
+    this.watchOverdueWalks();
+    const snapshot = this.host.heldSnapshot();
+    const me = snapshot?.players.find((p) => p.id === this.host.ownActorId());
+    if (!me) return;
+    const target = this.host.sequencer.nextTarget(me.position);
+    if (target) this.emitTarget(target);
+  }
+
+  private watchOverdueWalks(): void {
+    const snapshot = this.host.heldSnapshot();
+    if (!snapshot) return;
+    const now = this.host.monotonicNow();
+    for (const [actorId, heardAt] of this.lastHeard) {
+      if (now - heardAt <= 2 * snapshot.stepMs + overdueStepSlackMs) continue;
+      const actor = snapshot.players.find((p) => p.id === actorId);
+      this.lastHeard.delete(actorId);
+      if (actor?.path && actor.path.length > 1) this.resyncForGap(actorId);
+    }
+  }
+
+  private resyncForGap(actorId: string): void {
+    const now = this.host.monotonicNow();
+    if (now - this.lastResyncAt < resyncSpacingMs) return;
+    this.lastResyncAt = now;
+    this.host.log('info', 'room.resync', { reason: 'MOVEMENT_GAP', actorId }, 'started');
+    this.host.requestResync();
+  }
+
+  private movementSummary(): void {
+    const busy = this.emitted + this.retries + this.selfHeals > 0 || this.acceptedDirections.length > 0;
+    if (busy)
+      this.host.log(
+        'info',
+        'movement.summary',
+        {
+          emittedCount: this.emitted,
+          watchdogRetries: this.retries,
+          watchdogSelfHeals: this.selfHeals,
+          inputDirections: this.inputDirections.splice(0),
+          acceptedDirections: this.acceptedDirections.splice(0),
+          windowMs: summaryMs,
+        },
+        'success',
+      );
+    else if (this.heldDirection) {
+      const state = this.host.sequencer.snapshot();
+      this.host.log(
+        'warn',
+        'movement.liveness',
+        {
+          heldScreenDirection: this.heldDirection,
+          pendingTarget: state.targetSequence !== null,
+          pendingActivePath: state.activePathSequence !== null,
+          pendingCancel: state.cancelSequence !== null,
+          blockedUntilRelease: state.blockedUntilRelease,
+          windowMs: summaryMs,
+        },
+        'failure',
+      );
+      this.inputDirections = [];
+    }
+    this.emitted = 0;
+    this.retries = 0;
+    this.selfHeals = 0;
+  }
+
+  private emitTarget(command: TargetCommand): void {
+    const socket = this.host.socket;
+    if (!socket?.connected) return;
+    socket.emit('movement:target', command);
+    this.emitted += 1;
+  }
+
+  private logCancelAck(answer: MoveCancelResultType, reason: CancelReason): void {
+    this.host.log(
+      'info',
+      'movement.cancel_ack',
+      { sequence: answer.sequence, status: answer.status, reason },
+      'success',
+    );
+  }
+
+  private addCombatAction(action: CombatAction): void {
+    this.combatActions = [...this.combatActions, action].slice(-combatActionLimit);
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,177 @@
+import type { Direction, TileHalfSize } from '@zerbalo/shared';
+import { directionOfScreenVector, type ScreenPoint, screenTileDistance } from './geometry';
+
+const epsilon = 0.01;
+const snapTiles = 6;
+const shortestLegShare = 0.25;
+const hysteresisShare = 0.08;
+
+export interface MotionSample {
+  point: ScreenPoint;
+  target: ScreenPoint;
+  moving: boolean;
+  direction: Direction | null;
+}
+
+export type RetargetKind = 'none' | 'snap' | 'bounded';
+
+function distance(a: ScreenPoint, b: ScreenPoint): number {
+  return Math.hypot(b.x - a.x, b.y - a.y);
+}
+
+function toward(from: ScreenPoint, to: ScreenPoint, share: number): ScreenPoint {
+  return { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share };
+}
+
+/**
+ * Glides one actor between the tile points the server reports, in legs of about one tile each taking one
+ * step, and reports it moving a little after each arrival so the walk cycle does not flicker between steps.
+ */
+export class MotionInterpolator {
+  private start: ScreenPoint;
+  private target: ScreenPoint;
+  private current: ScreenPoint;
+  private elapsedMs = 0;
+  private durationMs = 0;
+  private direction: Direction | null = null;
+  private lastStepMs = 0;
+  private hysteresisRemainingMs = 0;
+  private pendingFinalTarget: ScreenPoint | null = null;
+  private pendingLegsRemaining = 0;
+  private lastProjection: TileHalfSize | null = null;
+
+  constructor(point: ScreenPoint) {
+    this.start = { ...point };
+    this.target = { ...point };
+    this.current = { ...point };
+  }
+
+  get moving(): boolean {
+    return distance(this.current, this.target) > epsilon || this.hysteresisRemainingMs > 0;
+  }
+
+  retarget(
+    point: ScreenPoint,
+    stepMs: number,
+    projection: TileHalfSize,
+    direction?: Direction,
+  ): RetargetKind {
+    this.lastStepMs = stepMs;
+    this.lastProjection = projection;
+    const wasMoving = this.moving;
+    const gap = distance(this.current, point);
+    if (gap <= epsilon) {
+      this.finish(point);
+      return 'none';
+    }
+    if (gap > Math.hypot(snapTiles * projection.tileHalfWidth, snapTiles * projection.tileHalfHeight)) {
+      this.finish(point);
+      return 'snap';
+    }
+    const legs = Math.max(1, Math.floor(screenTileDistance(this.current, point, projection)));
+    if (legs > 1) {
+      this.pendingFinalTarget = { ...point };
+      this.pendingLegsRemaining = legs - 1;
+      this.beginLeg(toward(this.current, point, 1 / legs), stepMs, projection);
+    } else {
+      this.pendingFinalTarget = null;
+      this.pendingLegsRemaining = 0;
+      this.beginLeg(point, stepMs, projection, direction);
+    }
+    return wasMoving ? 'bounded' : 'none';
+  }
+
+  tick(deltaMs: number): MotionSample {
+    const delta = Math.max(0, deltaMs);
+    this.hysteresisRemainingMs = Math.max(0, this.hysteresisRemainingMs - delta);
+    if (distance(this.current, this.target) <= epsilon) return this.snapshot();
+    this.elapsedMs = Math.min(this.durationMs, this.elapsedMs + delta);
+    const share = this.durationMs === 0 ? 1 : this.elapsedMs / this.durationMs;
+    this.current = toward(this.start, this.target, share);
+    if (share >= 1 || distance(this.current, this.target) <= epsilon) {
+      this.current = { ...this.target };
+      const final = this.pendingFinalTarget;
+      if (this.pendingLegsRemaining > 0 && final && this.lastProjection) {
+        this.pendingLegsRemaining -= 1;
+        const next =
+          this.pendingLegsRemaining === 0
+            ? final
+            : toward(this.current, final, 1 / (this.pendingLegsRemaining + 1));
+        if (this.pendingLegsRemaining === 0) this.pendingFinalTarget = null;
+        this.beginLeg(next, this.lastStepMs, this.lastProjection);
+      } else {
+        this.finish(this.target);
+        this.hysteresisRemainingMs = hysteresisShare * this.lastStepMs;
+      }
+    }
+    return this.snapshot();
+  }
+
+  snapshot(): MotionSample {
+    return {
+      point: { ...this.current },
+      target: { ...this.target },
+      moving: this.moving,
+      direction: this.direction,
+    };
+  }
+
+  snapTo(point: ScreenPoint): void {
+    this.pendingFinalTarget = null;
+    this.pendingLegsRemaining = 0;
+    this.finish(point);
+  }
+
+  private beginLeg(end: ScreenPoint, stepMs: number, projection: TileHalfSize, direction?: Direction): void {
+    this.direction =
+      direction ??
+      directionOfScreenVector({ x: end.x - this.current.x, y: end.y - this.current.y }, projection);
+    this.start = { ...this.current };
+    this.target = { ...end };
+    this.elapsedMs = 0;
+    const tiles = screenTileDistance(this.start, end, projection);
+    this.durationMs = Math.max(shortestLegShare * stepMs, Math.min(stepMs, stepMs * tiles));
+  }
+
+  private finish(point: ScreenPoint): void {
+    this.start = { ...point };
+    this.target = { ...point };
+    this.current = { ...point };
+    this.elapsedMs = this.durationMs;
+    this.direction = null;
+    this.hysteresisRemainingMs = 0;
+  }
+}
+
+/** The last command ids whose world effects were played, so an event seen twice plays once. */
+export class HandledCommandRing {
+  private readonly ids = new Set<string>();
+  private readonly slots: (string | undefined)[];
+  private nextSlot = 0;
+
+  constructor(readonly capacity = 64) {
+    if (!Number.isSafeInteger(capacity) || capacity < 1)
+      throw new RangeError('Handled action capacity must be a positive integer.');
+    this.slots = new Array(capacity);
+  }
+
+  get size(): number {
+    return this.ids.size;
+  }
+
+  remember(id: string): boolean {
+    if (this.ids.has(id)) return false;
+    const old = this.slots[this.nextSlot];
+    if (old !== undefined) this.ids.delete(old);
+    this.slots[this.nextSlot] = id;
+    this.ids.add(id);
+    this.nextSlot = (this.nextSlot + 1) % this.capacity;
+    return true;
+  }
+
+  clear(): void {
+    this.ids.clear();
+    this.slots.fill(undefined);
+    this.nextSlot = 0;
+  }
+}

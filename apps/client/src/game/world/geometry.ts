@@ -1,0 +1,81 @@
+import { type Direction, roomCanvasWidth, type TileHalfSize, tileHalfSize } from '@zerbalo/shared';
+
+export interface TilePosition {
+  col: number;
+  row: number;
+}
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+export const defaultTileHalfSizes: TileHalfSize = tileHalfSize;
+
+export const compassBySigns: Readonly<Record<string, Direction>> = Object.freeze({
+  '0,-1': 'N',
+  '1,-1': 'NE',
+  '1,0': 'E',
+  '1,1': 'SE',
+  '0,1': 'S',
+  '-1,1': 'SW',
+  '-1,0': 'W',
+  '-1,-1': 'NW',
+});
+
+/** The world point of a tile's centre on the 1600 by 1200 room plane. */
+export function projectTile(
+  tile: TilePosition,
+  origin: ScreenPoint,
+  half: TileHalfSize = defaultTileHalfSizes,
+): ScreenPoint {
+  return {
+    x: origin.x + (tile.col - tile.row) * half.tileHalfWidth,
+    y: origin.y + (tile.col + tile.row) * half.tileHalfHeight,
+  };
+}
+
+/** Draw order: by screen y, then by id, so actors of equal depth stack the same way on every client. */
+export function orderByScreenY<T extends { screenY: number; id: string }>(entries: readonly T[]): T[] {
+  return [...entries].sort((a, b) => a.screenY - b.screenY || a.id.localeCompare(b.id));
+}
+
+function tileComponents(vector: ScreenPoint, half: TileHalfSize): { col: number; row: number } {
+  const u = vector.x / half.tileHalfWidth;
+  const v = vector.y / half.tileHalfHeight;
+  return { col: (u + v) / 2, row: (v - u) / 2 };
+}
+
+function sign(value: number): number {
+  return value > 0 ? 1 : value < 0 ? -1 : 0;
+}
+
+export function directionOfScreenVector(
+  vector: ScreenPoint,
+  half: TileHalfSize = defaultTileHalfSizes,
+): Direction | null {
+  if (Math.hypot(vector.x, vector.y) <= 0.01) return null;
+  const { col, row } = tileComponents(vector, half);
+  return compassBySigns[`${sign(col)},${sign(row)}`] ?? null;
+}
+
+/** Chebyshev distance in tiles between two world points, fractional between tile centres. */
+export function screenTileDistance(
+  from: ScreenPoint,
+  to: ScreenPoint,
+  half: TileHalfSize = defaultTileHalfSizes,
+): number {
+  const { col, row } = tileComponents({ x: to.x - from.x, y: to.y - from.y }, half);
+  return Math.max(Math.abs(col), Math.abs(row));
+}
+
+/** Screen pixels per world pixel when the room plane fills the viewport's width. */
+export function viewportWorldScale(viewportWidth: number): number {
+  return viewportWidth / roomCanvasWidth;
+}
+
+/** The world y of the top visible edge of the room plane, centred in a viewport wider than 4:3. */
+export function visibleTopWorldY(viewport: { width: number; height: number }): number {
+  const scale = viewportWorldScale(viewport.width);
+  const overflow = (viewport.height - 0.75 * viewport.width) / 2;
+  return Math.max(0, -overflow / scale);
+}

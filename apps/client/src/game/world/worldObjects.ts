@@ -1,0 +1,137 @@
+import type { EmojiShownEvent, GoldDrop, Graffiti } from '@zerbalo/shared';
+
+/** A keyed list of world objects that the canvas reads once a frame; the same list while nothing changed. */
+class KeyedStore<T> {
+  private readonly items = new Map<string, T>();
+  private list: readonly T[] = [];
+
+  constructor(private readonly keyOf: (item: T) => string) {}
+
+  put(item: T): void {
+    this.items.set(this.keyOf(item), item);
+    this.list = [...this.items.values()];
+  }
+
+  replaceAll(items: readonly T[]): void {
+    this.items.clear();
+    for (const item of items) this.items.set(this.keyOf(item), item);
+    this.list = [...this.items.values()];
+  }
+
+  remove(key: string): T | undefined {
+    const item = this.items.get(key);
+    if (item === undefined) return undefined;
+    this.items.delete(key);
+    this.list = [...this.items.values()];
+    return item;
+  }
+
+  get(key: string): T | undefined {
+    return this.items.get(key);
+  }
+
+  /** Drops what has ended by `now` and returns what is left. */
+  advance(now: number, endsAt: (item: T) => number): readonly T[] {
+    let changed = false;
+    for (const [key, item] of this.items)
+      if (endsAt(item) <= now) {
+        this.items.delete(key);
+        changed = true;
+      }
+    if (changed) this.list = [...this.items.values()];
+    return this.list;
+  }
+
+  clear(): void {
+    if (this.items.size === 0) return;
+    this.items.clear();
+    this.list = [];
+  }
+}
+
+export type DropPhase = 'falling' | 'landed' | 'opening';
+export interface WorldDrop extends GoldDrop {
+  phase: DropPhase;
+  collectedBy?: string;
+  gold?: number;
+  /** Device time the collection was seen, for the opening and its gold label. */
+  collectedAt?: number;
+}
+
+const dropOpeningMs = 1_000;
+
+/** Gold chests of the room: they fall, wait on their tile, open for the one who collects them, vanish. */
+export class DropsStore {
+  private readonly store = new KeyedStore<WorldDrop>((d) => d.dropId);
+
+  replaceAll(drops: readonly GoldDrop[]): void {
+    this.store.replaceAll(drops.map((d) => ({ ...d, phase: 'landed' })));
+  }
+
+  spawn(drop: GoldDrop): void {
+    this.store.put({ ...drop, phase: 'falling' });
+  }
+
+  collect(dropId: string, actorId: string, gold: number, now: number): void {
+    const drop = this.store.get(dropId);
+    if (drop) this.store.put({ ...drop, phase: 'opening', collectedBy: actorId, gold, collectedAt: now });
+  }
+
+  expire(dropId: string): WorldDrop | undefined {
+    return this.store.remove(dropId);
+  }
+
+  advance(now: number): readonly WorldDrop[] {
+    return this.store.advance(now, (d) =>
+      d.collectedAt !== undefined ? d.collectedAt + dropOpeningMs : d.expiresAt,
+    );
+  }
+
+  clear(): void {
+    this.store.clear();
+  }
+}
+
+/** Emoji shown over actors, one per actor, until they end. */
+export class EmojiDisplayStore {
+  private readonly store = new KeyedStore<EmojiShownEvent>((e) => e.actorId);
+
+  show(event: EmojiShownEvent, now: number): boolean {
+    if (event.endsAt <= now) return false;
+    this.store.put(event);
+    return true;
+  }
+
+  advance(now: number): readonly EmojiShownEvent[] {
+    return this.store.advance(now, (e) => e.endsAt);
+  }
+
+  clear(): void {
+    this.store.clear();
+  }
+}
+
+/** Graffiti on the room's floor until they expire or the server removes them. */
+export class GraffitiStore {
+  private readonly store = new KeyedStore<Graffiti>((g) => g.graffitiId);
+
+  replaceAll(graffiti: readonly Graffiti[]): void {
+    this.store.replaceAll(graffiti);
+  }
+
+  place(graffiti: Graffiti): void {
+    this.store.put(graffiti);
+  }
+
+  remove(graffitiId: string): void {
+    this.store.remove(graffitiId);
+  }
+
+  advance(now: number): readonly Graffiti[] {
+    return this.store.advance(now, (g) => g.expiresAt);
+  }
+
+  clear(): void {
+    this.store.clear();
+  }
+}

@@ -1,0 +1,73 @@
+import { tileHalfSize } from '@zerbalo/shared';
+import { describe, expect, it } from 'vitest';
+import { directionOfScreenVector, screenTileDistance, visibleTopWorldY } from '../../src/game/world/geometry';
+import { HandledCommandRing, MotionInterpolator } from '../../src/game/world/MotionInterpolator';
+
+const tile = { x: 54, y: 27 };
+
+describe('room geometry', () => {
+  it.each([
+    [{ x: 54, y: 27 }, 'E', 1],
+    [{ x: 0, y: 54 }, 'SE', 1],
+    [{ x: 0.005, y: 0.005 }, null, 0],
+  ])('the vector %o points %s over %d tiles', (vector, direction, tiles) => {
+    expect(directionOfScreenVector(vector)).toBe(direction);
+    expect(screenTileDistance({ x: 0, y: 0 }, vector)).toBeCloseTo(tiles);
+  });
+
+  it.each([
+    [1600, 1200, 0],
+    [1600, 2000, 0],
+    [1600, 900, 150],
+  ])('a %d by %d viewport shows the plane from y %d', (width, height, top) => {
+    expect(visibleTopWorldY({ width, height })).toBe(top);
+  });
+});
+
+describe('MotionInterpolator', () => {
+  it.each([
+    ['a point 0.005 away does not glide', 0.005, 0, 'none', 0],
+    ['a point beyond six tiles snaps', 7 * 54, 7 * 27, 'snap', 0],
+  ])('%s', (_, x, y, kind, remaining) => {
+    const motion = new MotionInterpolator({ x: 0, y: 0 });
+    expect(motion.retarget({ x, y }, 200, tileHalfSize)).toBe(kind);
+    expect(Math.hypot(motion.snapshot().point.x - x, motion.snapshot().point.y - y)).toBeCloseTo(remaining);
+  });
+
+  it('walks 2.9 tiles in two legs of one step each and stays moving 8 % of a step after', () => {
+    const motion = new MotionInterpolator({ x: 0, y: 0 });
+    const end = { x: tile.x * 2.9, y: tile.y * 2.9 };
+    expect(motion.retarget(end, 200, tileHalfSize)).toBe('none');
+    expect(motion.tick(200).point.x).toBeCloseTo(end.x / 2);
+    expect(motion.retarget(end, 200, tileHalfSize)).toBe('bounded');
+    const arrived = motion.tick(200);
+    expect(arrived.point.x).toBeCloseTo(end.x);
+    expect(arrived.moving).toBe(true);
+    expect(motion.tick(16).moving).toBe(false);
+  });
+
+  it('takes a share of a step for short legs, never under a quarter', () => {
+    const half = new MotionInterpolator({ x: 0, y: 0 });
+    half.retarget({ x: tile.x / 2, y: tile.y / 2 }, 200, tileHalfSize);
+    expect(half.tick(100).point.x).toBeCloseTo(tile.x / 2);
+    const tenth = new MotionInterpolator({ x: 0, y: 0 });
+    tenth.retarget({ x: tile.x / 10, y: tile.y / 10 }, 200, tileHalfSize);
+    expect(tenth.tick(25).point.x).toBeCloseTo(tile.x / 20);
+  });
+});
+
+describe('HandledCommandRing', () => {
+  it('forgets the oldest id after its capacity', () => {
+    const ring = new HandledCommandRing(64);
+    for (let i = 0; i < 64; i++) expect(ring.remember(`c${i}`)).toBe(true);
+    expect(ring.remember('c0')).toBe(false);
+    expect(ring.remember('c64')).toBe(true);
+    expect(ring.remember('c0')).toBe(true);
+  });
+
+  it.each([0, -1, 1.5, Number.NaN])('refuses the capacity %s', (capacity) => {
+    expect(() => new HandledCommandRing(capacity)).toThrow(
+      'Handled action capacity must be a positive integer.',
+    );
+  });
+});

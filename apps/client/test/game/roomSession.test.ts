@@ -1,0 +1,223 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { HostConfig } from '../../../../tools/local-host/src/config';
+import type { LocalHost } from '../../../../tools/local-host/src/server';
+import { createGuest, startTestHost } from '../../../../tools/local-host/test/support';
+import { RoomSession, type RoomSessionProps } from '../../src/game/session/RoomSession';
+import { openRealtimeSocket } from '../../src/services/sockets/openRealtimeSocket';
+import { createSocketRegistry } from '../../src/services/sockets/socketRegistry';
+
+// The room session against the real local host on loopback, driven as the room screen drives it.
+
+const sessions: RoomSession[] = [];
+afterEach(() => {
+  for (const session of sessions.splice(0)) session.dispose();
+});
+
+function until(check: () => boolean, what: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const poll = () => {
+      if (check()) resolve();
+      else if (Date.now() - started > 8000) reject(new Error(`gave up waiting for ${what}`));
+      else setTimeout(poll, 10);
+    };
+    poll();
+  });
+}
+
+async function enter(host: LocalHost, roomId: string, props: Partial<RoomSessionProps> = {}) {
+  const guest = await createGuest(host);
+  const exits: string[] = [];
+  const cues: string[] = [];
+  const registry = createSocketRegistry({
+    getNetworkStatus: async () => ({
+      connected: true,
+      transport: 'wifi' as const,
+      networkId: 'test',
+      metered: false,
+      validated: true,
+    }),
+    onNetworkChange: () => () => {},
+    log: () => {},
+  });
+  const session = new RoomSession(
+    {
+      apiBaseUrl: host.url,
+      accessToken: guest.accessToken,
+      roomId,
+      onExit: () => exits.push('exit'),
+      ...props,
+    },
+    {
+      openSocket: openRealtimeSocket,
+      registerSocket: registry.register,
+      log: { log: (_l, _a, _c, _o, traceId) => traceId ?? 'trace', newTraceId: () => crypto.randomUUID() },
+      randomUUID: () => crypto.randomUUID(),
+      now: () => performance.now(),
+      wallNow: () => Date.now(),
+      cue: (cue) => {
+        if (cue) cues.push(cue.id);
+      },
+      reconnection: {
+        reconnectionDelay: 50,
+        reconnectionDelayMax: 200,
+        randomizationFactor: 0,
+        reconnectionAttempts: 10,
+      },
+    },
+  );
+  sessions.push(session);
+  session.start();
+  await until(() => session.getState().snapshot !== null, 'the first snapshot');
+  session.handleRendererReadiness({ phase: 'ready', status: 'success' });
+  const actorId = session.getState().ownActorId ?? '';
+  const server = () => host.rooms.room(roomId)?.stateOf(actorId);
+  const shown = () => session.getState().snapshot?.players.find((p) => p.id === actorId);
+  return { session, guest, actorId, server, shown, exits, cues };
+}
+
+describe('room session', () => {
+  let host: LocalHost;
+  beforeAll(async () => {
+    host = await startTestHost();
+  });
+  afterAll(() => host.close());
+
+  it('joins, walks while the stick is held, and stops for good when it is released', async () => {
+    const me = await enter(host, 'selva-verde');
+    expect(me.session.getState()).toMatchObject({ roomReady: true, controlsLive: true });
+    const start = me.server()!.position;
+    me.session.world.onDirection('DOWN_LEFT');
+    await until(() => me.server()!.position.row >= start.row + 2, 'two steps south');
+    me.session.world.cancelMovement('release');
+    await until(() => me.session.sequencer.snapshot().cancelSequence === null, 'the cancel answer');
+    const stopped = me.server()!.position;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(me.server()!.position).toEqual(stopped);
+    await until(() => me.shown()?.position.row === stopped.row, 'the shown position');
+    expect(me.shown()?.position).toEqual(stopped);
+  });
+
+  it('comes back after the connection drops, in the server position, once', async () => {
+    const me = await enter(host, 'gruta-azul');
+    const before = me.session.lifecycleId;
+    me.session.socket?.io.engine?.close();
+    await until(() => me.session.getState().overlayState !== null, 'the reconnecting banner');
+    expect(me.session.getState().overlayState).toMatchObject({ phase: 'reconnecting', tone: 'banner' });
+    await until(() => me.session.getState().controlsLive, 'live controls again');
+    const snapshot = me.session.getState().snapshot!;
+    expect(snapshot.players.filter((p) => p.id === me.actorId)).toHaveLength(1);
+    expect(me.shown()?.position).toEqual(me.server()?.position);
+    expect(me.session.lifecycleId).toBe(before);
+  });
+
+  it('a connection the server closed shows the error surface with Retry, not a reconnecting banner', async () => {
+    const me = await enter(host, 'cala-galeon');
+    const overlays: unknown[] = [];
+    me.session.subscribe(() => overlays.push(me.session.getState().overlayState));
+    expect(host.rooms.dropConnection(me.actorId)).toBe(true);
+    await until(() => overlays.some((o) => o !== null), 'an overlay');
+    expect(overlays.find((o) => o !== null)).toMatchObject({ status: 'error', retryable: true });
+    me.session.retry();
+    await until(() => me.session.getState().snapshot !== null, 'a snapshot of the new run');
+    me.session.handleRendererReadiness({ phase: 'ready', status: 'success' });
+    await until(() => me.session.getState().controlsLive, 'the room again after Retry');
+    expect(me.session.getState().snapshot?.players.filter((p) => p.id === me.actorId)).toHaveLength(1);
+  });
+
+  it('a snapshot that arrives after the run was torn down changes nothing', async () => {
+    const me = await enter(host, 'feria-volcan');
+    const held = me.session.getState();
+    const late = { ...held.snapshot!, instance: 7, players: [] };
+    me.session.dispose();
+    me.session.applySnapshotPayload(late);
+    expect(me.session.getState()).toBe(held);
+  });
+
+  it('retry during an authority outage joins again on the same socket', async () => {
+    const me = await enter(host, 'bosque-del-panda');
+    const socket = me.session.socket;
+    host.rooms.setAuthorityUnavailable(true);
+    await until(() => me.session.getState().overlayState?.status === 'error', 'the outage overlay');
+    expect(me.session.getState()).toMatchObject({
+      controlsLive: false,
+      overlayState: { detail: { key: 'authorityUnavailable' } },
+    });
+    host.rooms.setAuthorityUnavailable(false);
+    me.session.retry();
+    await until(() => me.session.getState().controlsLive, 'live controls after the retry');
+    expect(me.session.socket).toBe(socket);
+    expect(me.session.getState().overlayState).toBeNull();
+  });
+
+  it('leaves with the continuation once, and the server lets the player go', async () => {
+    const me = await enter(host, 'jardin-lunar');
+    const done: string[] = [];
+    me.session.leaveRoom(() => done.push('lobby'));
+    me.session.leaveRoom(() => done.push('again'));
+    await until(() => done.length > 0, 'the continuation');
+    expect(done).toEqual(['lobby']);
+    expect(host.rooms.room('jardin-lunar')?.has(me.actorId) ?? false).toBe(false);
+  });
+
+  it('a refused hit plays the denial cue and flashes its button; an emoji shows over the player', async () => {
+    const me = await enter(host, 'aguja-de-cristal');
+    me.session.commands.sendCombatCommand('combat:uppercut', 'nobody-here');
+    await until(() => me.session.getState().deniedHit === 'uppercut', 'the refusal');
+    expect(me.cues).toEqual(['ui.deny']);
+    await until(() => me.session.getState().deniedHit === null, 'the flash to end');
+    expect(await me.session.commands.launchCosmetic('emoji', 'risa')).toMatchObject({ ok: true });
+    await until(
+      () => me.session.world.emoji.advance(Date.now()).some((e) => e.actorId === me.actorId),
+      'the emoji',
+    );
+    expect(await me.session.commands.launchCosmetic('emoji', 'risa')).toMatchObject({
+      ok: false,
+      reason: 'EMOJI_ACTIVE',
+    });
+  });
+
+  it('a player knocked out by an uppercut exits without leaving', async () => {
+    const a = await enter(host, 'claro-zazuvuri');
+    const b = await enter(host, 'claro-zazuvuri');
+    a.session.commands.sendCombatCommand('combat:uppercut', b.actorId);
+    await until(() => b.exits.length > 0, 'the exit');
+    expect(b.exits).toEqual(['exit']);
+  });
+});
+
+describe('room session against a host that loses steps', () => {
+  let host: LocalHost;
+  beforeAll(async () => {
+    host = await startTestHost({ chaosDropEvery: 4, chaosReorderEvery: 7 } satisfies Partial<HostConfig>);
+  });
+  afterAll(() => host.close());
+
+  it('notices the gaps in another walker and ends in the server model', async () => {
+    const watcher = await enter(host, 'rezivar');
+    const walker = await enter(host, 'rezivar');
+    const start = walker.server()!.position;
+    const { grid } = walker.session.getState().snapshot!.room;
+    const far = grid.flatMap((cells, row) =>
+      cells.flatMap((cell, col) =>
+        cell === 0 && Math.max(Math.abs(col - start.col), Math.abs(row - start.row)) >= 6
+          ? [{ col, row }]
+          : [],
+      ),
+    )[0]!;
+    walker.session.world.walkTo(far);
+    await until(
+      () => walker.server()?.position.col === far.col && walker.server()?.position.row === far.row,
+      'the walk',
+    );
+    await until(() => {
+      const seen = watcher.session.getState().snapshot?.players.find((p) => p.id === walker.actorId);
+      const truth = walker.server();
+      return (
+        seen?.position.col === truth?.position.col &&
+        seen?.position.row === truth?.position.row &&
+        !seen?.path
+      );
+    }, 'the watcher to agree with the server');
+  });
+});

@@ -1,0 +1,74 @@
+import { buildRoomDefinitions } from '../local-host/src/world/room-definitions';
+import { Raster, type Rgba, rgb } from './png';
+
+// Small original art for every room the local host serves: a floor of tile diamonds over a sky, and a
+// foreground of a few leaves in the top corners, drawn at half the room plane's 1600 by 1200 size.
+
+const width = 800;
+const height = 600;
+const half = 0.5;
+
+function hue(id: string): number {
+  let h = 0;
+  for (const ch of id) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return h;
+}
+
+function mix(a: number, b: number, t: number): number {
+  const c = (shift: number) => Math.round(((a >> shift) & 0xff) * (1 - t) + ((b >> shift) & 0xff) * t);
+  return (c(16) << 16) | (c(8) << 8) | c(0);
+}
+
+/** A filled diamond centred on (cx, cy), drawn row by row. */
+function diamond(r: Raster, cx: number, cy: number, hw: number, hh: number, colour: Rgba): void {
+  for (let dy = -hh; dy < hh; dy += 1) {
+    const w = hw * (1 - Math.abs(dy + 0.5) / hh);
+    r.rect(cx - w, cy + dy, w * 2, 1, colour);
+  }
+}
+
+function background(
+  id: string,
+  definition: ReturnType<typeof buildRoomDefinitions> extends Map<string, infer D> ? D : never,
+): Buffer {
+  const seed = hue(id);
+  const sky = [0x7ec8f0, 0x9ad7c4, 0xf0b98a, 0x8a9cf0, 0x6fb3a0][seed % 5]!;
+  const ground = [0xe8d29a, 0x9ccf6e, 0xc9a36b, 0x8fbf9f, 0xd8c0a0][(seed >> 3) % 5]!;
+  const r = new Raster(width, height);
+  for (let y = 0; y < height; y += 4) r.rect(0, y, width, 4, rgb(mix(sky, 0xffffff, y / height / 2)));
+  const { projection, grid } = definition;
+  const hw = projection.tileHalfWidth * half;
+  const hh = projection.tileHalfHeight * half;
+  grid.forEach((cells, row) => {
+    cells.forEach((cell, col) => {
+      const cx = (projection.originX + (col - row) * projection.tileHalfWidth) * half;
+      const cy = (projection.originY + (col + row) * projection.tileHalfHeight) * half;
+      const shade = (col + row) % 2 === 0 ? 0 : 0.08;
+      const colour = cell === 0 ? mix(ground, 0x000000, shade) : mix(ground, 0x2a3a2a, 0.55);
+      diamond(r, cx, cy, hw, hh, rgb(colour));
+    });
+  });
+  return r.png();
+}
+
+function foreground(id: string): Buffer {
+  const leaf = [0x2f7d3a, 0x3f8f4a, 0x2a6b5e][hue(id) % 3]!;
+  const r = new Raster(width, height);
+  for (const [x, y] of [
+    [30, 20],
+    [770, 24],
+    [60, 50],
+    [740, 56],
+  ] as const) {
+    r.ellipse(x, y, 70, 28, rgb(leaf, 235));
+  }
+  return r.png();
+}
+
+/** Writes the layers of every room under `/assets/rooms/<room>/`. */
+export function writeRoomArt(write: (path: string, data: Buffer) => void): void {
+  for (const [id, definition] of buildRoomDefinitions(250)) {
+    write(`/assets/rooms/${id}/background.png`, background(id, definition));
+    write(`/assets/rooms/${id}/foreground.png`, foreground(id));
+  }
+}

@@ -1,0 +1,390 @@
+import { randomUUID } from 'node:crypto';
+import {
+  type CoconutCommand,
+  type CommandAck,
+  type CosmeticCommandResult,
+  type EmojiCommand,
+  type GoldDrop,
+  type Graffiti,
+  type GraffitiCommand,
+  isStandardEmojiOrGraffiti,
+  portalsForRoom,
+  type RoomActionReason,
+  roomGraffitiLimit,
+  type TilePos,
+  tileCentre,
+  type UppercutCommand,
+  type UppercutPreset,
+  villagerLineVariants,
+  villagerRoster,
+} from '@zerbalo/shared';
+import type { Outbound, RoomRuntime } from './room-runtime';
+
+/** Timings of the room's actions and world objects, in milliseconds unless named otherwise. */
+export interface WorldTimings {
+  /** How often a gold chest falls while someone is in the room; 0 drops none. */
+  dropEveryMs: number;
+  dropLifetimeMs: number;
+  dropGold: number;
+  /** How often a villager says a line; 0 keeps them quiet. */
+  chatterEveryMs: number;
+  villagers: number;
+  emojiMs: number;
+  graffitiMs: number;
+  graffitiCooldownMs: number;
+  uppercutLockMs: number;
+  coconutLockMs: number;
+}
+
+export const defaultWorldTimings: WorldTimings = {
+  dropEveryMs: 45_000,
+  dropLifetimeMs: 60_000,
+  dropGold: 25,
+  chatterEveryMs: 9_000,
+  villagers: 2,
+  emojiMs: 3_000,
+  graffitiMs: 60_000,
+  graffitiCooldownMs: 4_000,
+  uppercutLockMs: 1_200,
+  coconutLockMs: 900,
+};
+
+interface CommandCounter {
+  sequence: number;
+}
+
+const uppercutPreset: UppercutPreset = 'red';
+const uppercutReach = 2;
+const chatterLines = Object.keys(villagerLineVariants).filter((key) => key === 'smalltalk' || key === 'tip');
+
+function distance(a: TilePos, b: TilePos): number {
+  return Math.max(Math.abs(a.col - b.col), Math.abs(a.row - b.row));
+}
+
+/**
+ * What a room holds besides walking: uppercuts and coconuts, emoji and graffiti, gold drops, villagers
+ * that chatter and the portals to other rooms. It rides on the room's actors and clock.
+ */
+export class RoomWorld {
+  private readonly counters = new Map<string, CommandCounter>();
+  private readonly emojiUntil = new Map<string, number>();
+  private readonly graffitiReady = new Map<string, number>();
+  private readonly graffiti: Graffiti[] = [];
+  private readonly drops = new Map<string, GoldDrop>();
+  private readonly timers = new Set<NodeJS.Timeout>();
+  private readonly villagerIds: string[] = [];
+  private dropTimer: NodeJS.Timeout | null = null;
+  private chatterTimer: NodeJS.Timeout | null = null;
+  private lineCount = 0;
+
+  constructor(
+    private readonly room: RoomRuntime,
+    private readonly emit: (message: Outbound) => void,
+    private readonly timings: WorldTimings,
+    /** Told when an actor ends a walk on a portal: the socket layer sends it on its way. */
+    private readonly onPortal: (actorId: string, portal: { arrowId: string; targetRoomId: string }) => void,
+    private readonly onRemoved: (actorId: string) => void,
+    private readonly now: () => number = Date.now,
+    private readonly random: () => number = Math.random,
+  ) {
+    room.onStep = (actorId, tile, isLastStep) => this.stepped(actorId, tile, isLastStep);
+  }
+
+  /** The world objects a newcomer is told of on arrival. */
+  arrivalMessages(actorId: string): Outbound[] {
+    const serverNow = this.now();
+    return [
+      { name: 'room:drops', payload: { drops: [...this.drops.values()], serverNow }, to: { actorId } },
+      { name: 'room:graffiti', payload: { graffiti: [...this.graffiti], serverNow }, to: { actorId } },
+    ];
+  }
+
+  /** Villagers stand in every open room of the host; the benchmark room stays free of them. */
+  seatVillagers(): void {
+    for (let index = 0; index < this.timings.villagers; index++) {
+      const villager = villagerRoster[(this.room.definition.id.length * 7 + index) % villagerRoster.length];
+      if (!villager || this.room.has(villager.id)) continue;
+      this.room.add({
+        id: villager.id,
+        username: villager.name,
+        color: 0x66aa44,
+        isBot: true,
+        villager: { gender: villager.gender },
+      });
+      this.villagerIds.push(villager.id);
+    }
+  }
+
+  /** Starts the room's timers once a player is in; stops them when only villagers are left. */
+  occupancyChanged(players: number): void {
+    if (players > 0) {
+      if (!this.dropTimer && this.timings.dropEveryMs > 0)
+        this.dropTimer = setInterval(() => this.spawnDrop(), this.timings.dropEveryMs);
+      if (!this.chatterTimer && this.timings.chatterEveryMs > 0 && this.villagerIds.length > 0)
+        this.chatterTimer = setInterval(() => this.chatter(), this.timings.chatterEveryMs);
+    } else this.stopTimers();
+  }
+
+  uppercut(actorId: string, command: UppercutCommand): CommandAck {
+    const refused = this.checkCommand(actorId, command);
+    if (refused) return refused;
+    const attacker = this.room.stateOf(actorId);
+    const target = this.room.stateOf(command.targetId);
+    if (!attacker || !target) return this.refuse(command, 'TARGET_NOT_FOUND');
+    if (distance(attacker.position, target.position) > uppercutReach)
+      return this.refuse(command, 'NOT_ADJACENT');
+    const startedAt = this.now();
+    const attackerLockedUntil = startedAt + this.timings.uppercutLockMs;
+    const targetLockedUntil = startedAt + this.timings.uppercutLockMs;
+    this.room.halt(actorId);
+    this.room.halt(command.targetId);
+    // The glove swings towards the side of the screen where the target stands.
+    const projection = this.room.definition.projection;
+    const facing =
+      tileCentre(target.position, projection).x >= tileCentre(attacker.position, projection).x
+        ? 'right'
+        : 'left';
+    const common = {
+      commandId: command.commandId,
+      startedAt,
+      visualDurationMs: this.timings.uppercutLockMs,
+      playback: 'one-shot' as const,
+      uppercutPreset,
+    };
+    this.emit({
+      name: 'combat:uppercut',
+      payload: {
+        kind: 'uppercut',
+        commandId: command.commandId,
+        sequence: command.sequence,
+        attackerId: actorId,
+        targetId: command.targetId,
+        preset: uppercutPreset,
+        startedAt,
+        attackerLockedUntil,
+        targetLockedUntil,
+        removesTarget: true,
+        attackerState: {
+          position: attacker.position,
+          movementSequence: attacker.movementSequence,
+          activeAction: {
+            ...common,
+            facing,
+            actionKey: facing === 'right' ? 'right_punch_doy' : 'left_punch_doy',
+            role: 'sender',
+            lockUntil: attackerLockedUntil,
+          },
+        },
+        targetState: {
+          position: target.position,
+          movementSequence: target.movementSequence,
+          activeAction: {
+            ...common,
+            facing,
+            actionKey: facing === 'right' ? 'right_punch_rec' : 'left_punch_rec',
+            role: 'receiver',
+            lockUntil: targetLockedUntil,
+            removesActor: true,
+          },
+        },
+      },
+      to: 'room',
+    });
+    this.later(this.timings.uppercutLockMs, () => {
+      if (!this.room.has(command.targetId)) return;
+      this.emit({
+        name: 'room:actor-removed',
+        payload: {
+          kind: 'actor-removed',
+          actorId: command.targetId,
+          reason: 'uppercut-receive',
+          removedAt: this.now(),
+        },
+        to: 'room',
+      });
+      this.onRemoved(command.targetId);
+    });
+    return { ok: true, commandId: command.commandId, sequence: command.sequence };
+  }
+
+  coconut(actorId: string, command: CoconutCommand): CommandAck {
+    const refused = this.checkCommand(actorId, command);
+    if (refused) return refused;
+    if (!this.room.has(command.targetId)) return this.refuse(command, 'TARGET_NOT_FOUND');
+    const startedAt = this.now();
+    const targetLockedUntil = startedAt + this.timings.coconutLockMs;
+    this.room.halt(command.targetId);
+    this.emit({
+      name: 'combat:coconut',
+      payload: {
+        kind: 'coconut',
+        commandId: command.commandId,
+        sequence: command.sequence,
+        attackerId: actorId,
+        targetId: command.targetId,
+        effect: 'coco',
+        startedAt,
+        targetLockedUntil,
+        targetActiveAction: {
+          commandId: command.commandId,
+          actionKey: 'coconut_hit',
+          role: 'receiver',
+          startedAt,
+          lockUntil: targetLockedUntil,
+          visualDurationMs: this.timings.coconutLockMs,
+          playback: 'one-shot',
+        },
+      },
+      to: 'room',
+    });
+    return { ok: true, commandId: command.commandId, sequence: command.sequence };
+  }
+
+  emoji(actorId: string, command: EmojiCommand): CosmeticCommandResult {
+    const now = this.now();
+    if (!isStandardEmojiOrGraffiti(`emoji:${command.emojiKey}`))
+      return { ok: false, commandId: command.commandId, reason: 'UNKNOWN_COSMETIC' };
+    if ((this.emojiUntil.get(actorId) ?? 0) > now)
+      return { ok: false, commandId: command.commandId, reason: 'EMOJI_ACTIVE' };
+    const endsAt = now + this.timings.emojiMs;
+    this.emojiUntil.set(actorId, endsAt);
+    this.emit({
+      name: 'cosmetic:emoji-shown',
+      payload: { actorId, emojiKey: command.emojiKey, startedAt: now, endsAt },
+      to: 'room',
+    });
+    return { ok: true, commandId: command.commandId };
+  }
+
+  placeGraffiti(actorId: string, command: GraffitiCommand): CosmeticCommandResult {
+    const now = this.now();
+    const actor = this.room.stateOf(actorId);
+    if (!actor) return { ok: false, commandId: command.commandId, reason: 'NOT_IN_ROOM' };
+    if (!isStandardEmojiOrGraffiti(`graffiti:${command.graffitiKey}`))
+      return { ok: false, commandId: command.commandId, reason: 'UNKNOWN_COSMETIC' };
+    if ((this.graffitiReady.get(actorId) ?? 0) > now)
+      return { ok: false, commandId: command.commandId, reason: 'GRAFFITI_COOLDOWN' };
+    this.graffitiReady.set(actorId, now + this.timings.graffitiCooldownMs);
+    const own = this.graffiti.findIndex((g) => g.ownerId === actorId);
+    if (own >= 0) this.removeGraffiti(own, 'replaced');
+    if (this.graffiti.length >= roomGraffitiLimit) this.removeGraffiti(0, 'evicted');
+    const graffiti: Graffiti = {
+      graffitiId: randomUUID(),
+      ownerId: actorId,
+      graffitiKey: command.graffitiKey,
+      position: actor.position,
+      placedAt: now,
+      expiresAt: now + this.timings.graffitiMs,
+    };
+    this.graffiti.push(graffiti);
+    this.emit({ name: 'room:graffiti-placed', payload: { graffiti }, to: 'room' });
+    this.later(this.timings.graffitiMs, () => {
+      const index = this.graffiti.indexOf(graffiti);
+      if (index >= 0) this.removeGraffiti(index, 'expired');
+    });
+    return { ok: true, commandId: command.commandId };
+  }
+
+  /** Drops a gold chest now, on a free tile; for the room timer and for tests. */
+  spawnDrop(): GoldDrop | null {
+    const tile = this.room.freeTile((count) => Math.floor(this.random() * count));
+    if (!tile) return null;
+    const droppedAt = this.now();
+    const drop: GoldDrop = {
+      dropId: randomUUID(),
+      kind: 'gold_chest',
+      position: tile,
+      droppedAt,
+      expiresAt: droppedAt + this.timings.dropLifetimeMs,
+    };
+    this.drops.set(drop.dropId, drop);
+    this.emit({ name: 'room:drop-spawned', payload: { drop }, to: 'room' });
+    this.later(this.timings.dropLifetimeMs, () => {
+      if (!this.drops.delete(drop.dropId)) return;
+      this.emit({ name: 'room:drop-expired', payload: { dropId: drop.dropId }, to: 'room' });
+    });
+    return drop;
+  }
+
+  forget(actorId: string): void {
+    this.counters.delete(actorId);
+    this.emojiUntil.delete(actorId);
+    this.graffitiReady.delete(actorId);
+  }
+
+  dispose(): void {
+    this.stopTimers();
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.room.onStep = null;
+  }
+
+  private stepped(actorId: string, tile: TilePos, isLastStep: boolean): void {
+    for (const drop of this.drops.values()) {
+      if (drop.position.col !== tile.col || drop.position.row !== tile.row) continue;
+      this.drops.delete(drop.dropId);
+      this.emit({
+        name: 'room:drop-collected',
+        payload: { dropId: drop.dropId, kind: drop.kind, actorId, gold: this.timings.dropGold },
+        to: 'room',
+      });
+    }
+    if (!isLastStep) return;
+    const portal = portalsForRoom(this.room.definition.id).find(
+      (p) => p.tile.col === tile.col && p.tile.row === tile.row,
+    );
+    if (portal) this.onPortal(actorId, { arrowId: portal.id, targetRoomId: portal.target.roomId });
+  }
+
+  private chatter(): void {
+    const actorId = this.villagerIds[this.lineCount % this.villagerIds.length];
+    const key = chatterLines[this.lineCount % chatterLines.length];
+    this.lineCount++;
+    if (!actorId || !key || !this.room.has(actorId)) return;
+    const variant = 1 + (this.lineCount % (villagerLineVariants[key] ?? 1));
+    this.emit({
+      name: 'villager:chatter',
+      payload: { actorId, line: `${key}.${variant}`, at: this.now() },
+      to: 'room',
+    });
+  }
+
+  private removeGraffiti(index: number, reason: 'expired' | 'replaced' | 'evicted'): void {
+    const [removed] = this.graffiti.splice(index, 1);
+    if (removed)
+      this.emit({
+        name: 'room:graffiti-removed',
+        payload: { graffitiId: removed.graffitiId, reason },
+        to: 'room',
+      });
+  }
+
+  private checkCommand(actorId: string, command: { commandId: string; sequence: number; targetId: string }) {
+    if (!this.room.has(actorId)) return this.refuse(command, 'NOT_IN_ROOM');
+    if (command.targetId === actorId) return this.refuse(command, 'SELF_TARGET');
+    const counter = this.counters.get(actorId) ?? { sequence: -1 };
+    if (command.sequence <= counter.sequence) return this.refuse(command, 'STALE_SEQUENCE');
+    counter.sequence = command.sequence;
+    this.counters.set(actorId, counter);
+    return null;
+  }
+
+  private refuse(command: { commandId: string; sequence: number }, reason: RoomActionReason): CommandAck {
+    return { ok: false, commandId: command.commandId, sequence: command.sequence, reason };
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private stopTimers(): void {
+    if (this.dropTimer) clearInterval(this.dropTimer);
+    if (this.chatterTimer) clearInterval(this.chatterTimer);
+    this.dropTimer = null;
+    this.chatterTimer = null;
+  }
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { buildRoomDefinition } from '../src/world/room-definitions';
+import { type Outbound, RoomRuntime } from '../src/world/room-runtime';
+
+function openRoom() {
+  const definition = buildRoomDefinition('rezivar', 5000);
+  const grid = definition.grid.map((cells) => cells.map(() => 0 as const));
+  const sent: Outbound[] = [];
+  const room = new RoomRuntime('rezivar', 1, { ...definition, grid }, (m) => sent.push(m));
+  return { room, sent };
+}
+
+const seed = (id: string) => ({ id, username: id, color: 0, isBot: false });
+
+describe('room runtime', () => {
+  it('routes a walk around someone who stopped in its way instead of refusing it', () => {
+    const { room, sent } = openRoom();
+    room.add(seed('a'), { tile: { col: 2, row: 8 } });
+    room.add(seed('b'), { tile: { col: 6, row: 5 } });
+    room.target('a', { sequence: 1, target: { col: 12, row: 8 } });
+    // b walks to a tile on a's way and stops there before a arrives.
+    room.target('b', { sequence: 1, target: { col: 7, row: 8 } });
+    for (let i = 0; i < 20; i++) room.tick();
+    room.dispose();
+    const ofA = sent.filter((m) => (m.payload as { actorId: string }).actorId === 'a');
+    expect(ofA.filter((m) => m.name === 'movement:denied')).toEqual([]);
+    expect(ofA.filter((m) => m.name === 'movement:path').length).toBe(2);
+    const lastStep = ofA.filter((m) => m.name === 'movement:step').at(-1)?.payload;
+    expect(lastStep).toMatchObject({ position: { col: 12, row: 8 }, isLastStep: true });
+  });
+});
