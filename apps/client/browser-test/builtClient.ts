@@ -3,11 +3,14 @@ import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
 import type { HostConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
 import { testConfig } from '../../../tools/local-host/test/support';
+import { launchChromium } from './browser';
 import { fixtureOut } from './pageServer';
 
 // The production build of the client, served with the local host behind one loopback origin, as a
@@ -50,7 +53,16 @@ export interface ServedClient {
   close(): Promise<void>;
 }
 
-export async function serveClient(dist: string, overrides: Partial<HostConfig> = {}): Promise<ServedClient> {
+export interface ServeOptions {
+  /** Paths whose requests are cut off without an answer, as an unreachable host would. */
+  dropPaths?: readonly string[];
+}
+
+export async function serveClient(
+  dist: string,
+  overrides: Partial<HostConfig> = {},
+  options: ServeOptions = {},
+): Promise<ServedClient> {
   const host = await startLocalHost(
     testConfig({ contentDir: fixtureOut, ...overrides }),
     createLogger('silent'),
@@ -60,6 +72,10 @@ export async function serveClient(dist: string, overrides: Partial<HostConfig> =
   const server: Server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     requests.push(path);
+    if (options.dropPaths?.includes(path)) {
+      req.socket.destroy();
+      return;
+    }
     if (path === '/assets/manifest' && stallManifest.count > 0) {
       stallManifest.count -= 1;
       return;
@@ -93,4 +109,16 @@ export async function serveClient(dist: string, overrides: Partial<HostConfig> =
       await host.close();
     },
   };
+}
+
+/** A browser and one build of the client for the test file that calls it, closed after it. */
+export function browserAndBuildPerFile(): { browser: Browser; dist: string } {
+  const shared = {} as { browser: Browser; dist: string };
+  beforeAll(async () => {
+    [shared.browser, shared.dist] = await Promise.all([launchChromium(), buildClient()]);
+  });
+  afterAll(async () => {
+    await shared.browser?.close();
+  });
+  return shared;
 }

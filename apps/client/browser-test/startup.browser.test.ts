@@ -1,19 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium } from './browser';
-import { buildClient, type ServedClient, serveClient } from './builtClient';
+import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 
 // The built client against the local host: the start-up road, content delivery and its refusals.
 
-let browser: Browser;
-let dist: string;
-
-beforeAll(async () => {
-  [browser, dist] = await Promise.all([launchChromium(), buildClient()]);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const built = browserAndBuildPerFile();
 
 /** Records every boot surface the page shows, and the console's errors. */
 async function openPage(context: BrowserContext, url: string) {
@@ -98,12 +89,12 @@ async function coreObjectsOf(served: ServedClient): Promise<Set<string>> {
 describe('the built client on the local host', () => {
   let served: ServedClient;
   beforeAll(async () => {
-    served = await serveClient(dist);
+    served = await serveClient(built.dist);
   });
   afterAll(() => served?.close());
 
   it('walks its phases to the lobby, installs the start-up content and starts again without a download', async () => {
-    const context = await browser.newContext();
+    const context = await built.browser.newContext();
     const first = await openPage(context, `${served.url}/`);
     await first.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]');
     expect(first.phases).toEqual(expect.arrayContaining(['asset-manifest:active', 'asset-download:active']));
@@ -127,7 +118,7 @@ describe('the built client on the local host', () => {
 
   it('a stalled manifest recovers through its time-out', async () => {
     served.stallManifest.count = 1;
-    const context = await browser.newContext();
+    const context = await built.browser.newContext();
     const run = await openPage(context, `${served.url}/`);
     await run.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]', {
       timeout: 60_000,
@@ -143,12 +134,12 @@ describe.each([
 ] as const)('a bundle with %s', (_name, tamperBundle) => {
   let served: ServedClient;
   beforeAll(async () => {
-    served = await serveClient(dist, { tamperBundle });
+    served = await serveClient(built.dist, { tamperBundle });
   });
   afterAll(() => served?.close());
 
   it('is refused on the boot screen and nothing of it is written', async () => {
-    const context = await browser.newContext();
+    const context = await built.browser.newContext();
     const run = await openPage(context, `${served.url}/`);
     await run.page.waitForSelector('.zb-boot[data-phase="asset-download"][data-status="error"]');
     expect(await run.page.locator('.zb-conn__button--primary').isVisible()).toBe(true);

@@ -1,5 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 
+// The bridge's own system-bars plugin hides the bars.
+export { SystemBars } from '@capacitor/core';
+
 export interface CutoutRect {
   left: number;
   top: number;
@@ -12,17 +15,9 @@ interface DisplayCutoutPlugin {
   getRoundedCorners(): Promise<{ radii: number[] }>;
 }
 
-interface SystemBarsPlugin {
-  hide(): Promise<void>;
-}
-
 const unavailable = () => Promise.reject(new Error('not available on the web'));
 
 /** The display's cut-out rectangles and corner radii, in the web view's CSS pixels. */
 export const DisplayCutout = registerPlugin<DisplayCutoutPlugin>('DisplayCutout', {
   web: { getBoundingRects: unavailable, getRoundedCorners: unavailable },
-});
-
-export const SystemBars = registerPlugin<SystemBarsPlugin>('SystemBars', {
-  web: { hide: async () => undefined },
 });

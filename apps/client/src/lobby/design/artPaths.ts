@@ -1,0 +1,229 @@
+import {
+  CardBackgroundKey,
+  type CosmeticKind,
+  characterIds,
+  cosmeticId,
+  findCosmetic,
+} from '@zerbalo/shared';
+
+// Where each piece of interface artwork lives; every function only builds a path, nothing loads here.
+
+const ui = (name: string) => `/assets/ui/${name}.webp`;
+const mission = (name: string) => `/assets/missions/${name}.webp`;
+const news = (name: string) => ui(`news-${name}`);
+
+export const uiArt = {
+  mail: ui('nav-mail'),
+  news: ui('nav-news'),
+  missions: mission('dailies'),
+  ranking: ui('nav-ranking'),
+  friends: mission('friend'),
+  character: ui('nav-character'),
+  colors: ui('nav-colors'),
+  inventory: ui('nav-inventory'),
+  chat: mission('chat'),
+  rooms: mission('rooms'),
+  island: mission('island'),
+  ring: mission('ring-play'),
+  minigames: ui('nav-minigames'),
+  shop: mission('shop'),
+  chest: mission('chest'),
+  rank1: ui('rank-1'),
+  rank2: ui('rank-2'),
+  rank3: ui('rank-3'),
+  pass: ui('nav-pass'),
+  vip: ui('nav-vip'),
+  interactions: ui('hud-interactions'),
+  emotes: mission('emote'),
+  ringRanking: mission('ring-win'),
+  xp: mission('xp'),
+  level: mission('level'),
+  profile: ui('nav-profile'),
+  party: ui('nav-party'),
+  partyLeader: ui('party-leader'),
+  report: ui('act-report'),
+  stats: ui('nav-stats'),
+  medal: ui('reward-medal'),
+  spins: ui('reward-spins'),
+  sticker: ui('kind-sticker'),
+} as const;
+
+export const currencyArt = {
+  gold: '/assets/currency/gold.webp',
+  credit: '/assets/currency/credit.webp',
+} as const;
+
+const cosmeticFolders: Record<CosmeticKind, string> = {
+  emoji: 'emojis',
+  graffiti: 'graffiti',
+  trail: 'trails',
+};
+
+export function cosmeticArt(kind: CosmeticKind, key: string): string | null {
+  return findCosmetic(cosmeticId(kind, key))
+    ? `/assets/cosmetics/${cosmeticFolders[kind]}/${key}.webp`
+    : null;
+}
+
+export function graffitiArt(key: string): string | null {
+  return cosmeticArt('graffiti', key);
+}
+
+const knownPacks = new Set(['mafioso', 'isla']);
+
+export function packArt(key: string): string | null {
+  return knownPacks.has(key) ? `/assets/cosmetics/packs/${key}.webp` : null;
+}
+
+const giftArt = ui('kind-gift');
+const kindTable: Readonly<Record<string, string | null>> = Object.assign(Object.create(null), {
+  character: uiArt.character,
+  ...Object.fromEntries(
+    ['hat', 'pet', 'aura', 'namestyle', 'title', 'cardbg', 'cape', 'halo', 'mouth', 'bubble'].map((kind) => [
+      kind,
+      ui(`kind-${kind}`),
+    ]),
+  ),
+  emoji: cosmeticArt('emoji', 'cholo-ok'),
+  graffiti: cosmeticArt('graffiti', 'zerb-burst'),
+  trail: cosmeticArt('trail', 'sand-puff'),
+  pack: packArt('isla'),
+});
+
+export function kindArt(kind: string): string {
+  return (Object.hasOwn(kindTable, kind) ? kindTable[kind] : null) ?? giftArt;
+}
+
+const newsIcons: Readonly<Record<string, string | null>> = Object.assign(Object.create(null), {
+  celebration: news('celebration'),
+  casino: uiArt.spins,
+  meeting_room: uiArt.rooms,
+  palette: uiArt.colors,
+  build: news('maintenance'),
+  campaign: uiArt.news,
+  star: news('star'),
+  stars: news('star'),
+  emoji_events: uiArt.ringRanking,
+  military_tech: uiArt.medal,
+  sports_esports: uiArt.minigames,
+  card_giftcard: giftArt,
+  groups: uiArt.party,
+  bolt: uiArt.xp,
+  schedule: news('timer'),
+  favorite: news('heart'),
+  auto_awesome: news('star'),
+  info: null,
+  workspace_premium: uiArt.vip,
+  local_fire_department: news('hot'),
+  redeem: giftArt,
+  storefront: uiArt.shop,
+  leaderboard: uiArt.ranking,
+  music_note: news('music'),
+  shield: uiArt.level,
+  lightbulb: news('tip'),
+});
+
+export function newsIconArt(icon: string): string | null {
+  return Object.hasOwn(newsIcons, icon) ? (newsIcons[icon] ?? null) : uiArt.news;
+}
+
+export function cardBackgroundArt(key: string): string | null {
+  return CardBackgroundKey.safeParse(key).success ? `/assets/card-backgrounds/${key}.webp` : null;
+}
+
+export function cardBackgroundThumb(key: string): string | null {
+  return CardBackgroundKey.safeParse(key).success ? `/assets/card-backgrounds/thumbs/${key}.webp` : null;
+}
+
+const CARD_ASPECT = 2 / 3;
+const CARD_FEET = 0.62;
+
+/** The card background behind an avatar column: covers the column and reaches the feet, centred. */
+export function cardBackgroundLayout({ columnWidth, feetY }: { columnWidth: number; feetY: number }) {
+  const height = Math.max(columnWidth / CARD_ASPECT, feetY / CARD_FEET);
+  const width = height * CARD_ASPECT;
+  return { width, height, left: (columnWidth - width) / 2, top: Math.min(0, feetY - CARD_FEET * height) };
+}
+
+export function pxValue(value: number): string {
+  return `${Math.round(value * 100) / 100}px`;
+}
+
+// The fragment art exists only for these ids: every character's and these hats' (55 in all, counted from
+// the list itself).
+const fragmentIds: ReadonlySet<string> = new Set([
+  ...[...characterIds, 'generic'].map((id) => `character-${id}`),
+  ...[
+    'BlueTeam',
+    'BlueTeamFlagRed',
+    'Custom10Hat',
+    'Custom1Hat',
+    'Custom2Hat',
+    'Custom3Hat',
+    'Custom4Hat',
+    'Custom5Hat',
+    'Custom6Hat',
+    'Custom7Hat',
+    'Custom8Hat',
+    'Custom9Hat',
+    'RedTeam',
+    'RedTeamFlagBlue',
+    'bullHat',
+    'cacaHat',
+    'flag01',
+    'flag02',
+    'frogHat',
+    'generic',
+    'infernoHat',
+    'mickeyHat',
+    'minnieHat',
+    'pandaHat',
+    'pineappleHat',
+    'pumpkinHat',
+    'rabbitHat',
+    'strawberryHat',
+    'xmasGreenHat',
+    'xmasRedHat',
+  ].map((id) => `hat-${id}`),
+]);
+
+const fragmentArt = (id: string) => `/assets/items/fragments/${id}.webp`;
+
+// A server-named icon is taken only as a plain path under /assets/: folders, then a file of an image type.
+const safeIconPath = /^\/assets\/(?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_.-]+\.(?:webp|png)$/;
+
+export function itemArt({
+  icon,
+  targetShopItemId,
+  targetKind,
+  category,
+}: {
+  icon?: string | null;
+  targetShopItemId?: string | null;
+  targetKind?: string | null;
+  category: string;
+}): string {
+  if (icon && safeIconPath.test(icon) && !icon.includes('..')) return icon;
+  if (targetShopItemId) {
+    const fragment = targetShopItemId.replaceAll(':', '-');
+    if (fragmentIds.has(fragment)) return fragmentArt(fragment);
+  }
+  const kind = targetKind ?? targetShopItemId?.split(':')[0];
+  if (kind === 'character' || category === 'character_fragment') return fragmentArt('character-generic');
+  if (kind === 'hat' || category === 'accessory_fragment') return fragmentArt('hat-generic');
+  return kindArt(category);
+}
+
+export function grantArt({ kind, grantKey }: { kind: string; grantKey?: string | null }): string | null {
+  if (!grantKey) return null;
+  if (kind === 'pack') return packArt(grantKey);
+  if (kind === 'emoji' || kind === 'graffiti' || kind === 'trail') return cosmeticArt(kind, grantKey);
+  if (kind === 'cardbg') return cardBackgroundThumb(grantKey);
+  return null;
+}
+
+export function boostArt(effect: string): string | null {
+  if (effect === 'gold_multiplier') return currencyArt.gold;
+  if (effect === 'xp_multiplier') return uiArt.xp;
+  return null;
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import {
+  cardBackgroundArt,
+  cardBackgroundLayout,
+  cardBackgroundThumb,
+  itemArt,
+  kindArt,
+  newsIconArt,
+} from '../../src/lobby/design/artPaths';
+
+describe('interface art paths', () => {
+  it.each([
+    [() => kindArt('hat'), '/assets/ui/kind-hat.webp'],
+    [() => kindArt('sticker'), '/assets/ui/kind-gift.webp'],
+    [() => kindArt('constructor'), '/assets/ui/kind-gift.webp'],
+    [() => cardBackgroundArt('Sunset'), null],
+    [() => cardBackgroundThumb('sunset_2'), '/assets/card-backgrounds/thumbs/sunset_2.webp'],
+    [() => newsIconArt('info'), null],
+    [() => newsIconArt('unknown'), '/assets/ui/nav-news.webp'],
+  ])('path %#', (compute, expected) => {
+    expect(compute()).toBe(expected);
+  });
+
+  it.each([
+    [{ icon: '/assets/items/potion.png', category: 'potions' }, '/assets/items/potion.png'],
+    [{ icon: '/assets/items/../bundle-index.json', category: 'potions' }, '/assets/ui/kind-gift.webp'],
+    [{ icon: 'https://elsewhere.example/x.png', category: 'potions' }, '/assets/ui/kind-gift.webp'],
+    [{ icon: '/assets/items/x.svg', category: 'potions' }, '/assets/ui/kind-gift.webp'],
+    [
+      { targetShopItemId: 'hat:pandaHat', category: 'accessory_fragment' },
+      '/assets/items/fragments/hat-pandaHat.webp',
+    ],
+    [{ targetShopItemId: 'hat:unknownHat', category: 'x' }, '/assets/items/fragments/hat-generic.webp'],
+    [{ targetShopItemId: 'character:voriv', category: 'x' }, '/assets/items/fragments/character-voriv.webp'],
+  ])('item icon of %o', (item, expected) => {
+    expect(itemArt(item)).toBe(expected);
+  });
+
+  it('a card background covers the column and stands the feet on its line', () => {
+    const layout = cardBackgroundLayout({ columnWidth: 200, feetY: 310 });
+    expect(layout.height).toBe(500);
+    expect(layout.width).toBeCloseTo(333.33, 1);
+    expect(layout.left).toBeCloseTo(-66.67, 1);
+    expect(layout.top).toBeCloseTo(0);
+  });
+});
