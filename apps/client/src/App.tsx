@@ -11,6 +11,8 @@ import { type LoadingState, makeLoadingState } from './entry/loadingState';
 import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
 import { type TextCatalog, useCatalog } from './i18n';
+import { accessTokenSubject } from './services/session/tokens';
+import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
 
 // Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.
 const LoginScreen = lazy(() =>
@@ -199,6 +201,8 @@ function bootFailureOf(overlay: LoadingState, point: RetryPoint | null, catalog:
 export function App() {
   const controller = useAppController();
   const { state, retry } = controller;
+  // One player's local reminder times never carry over to the next player of this device.
+  useReminderResetPerUser(accessTokenSubject(state.session?.accessToken ?? null));
   const catalog = useCatalog();
   const network = useNetworkFlags();
   const bootOverlay = state.overlay?.tone === 'initial' ? state.overlay : null;

@@ -1,20 +1,10 @@
 // What the App hands each screen. Screens never switch screens themselves: they call back with where
 // they want to go.
 
-/** The signed-in player as the screens see it. */
-export interface SessionUser {
-  id: string;
-  username: string;
-  isGuest: boolean;
-  gold: number;
-  diamonds: number;
-}
+import type { Session } from '../services/session/SessionManager';
 
-export interface Session {
-  accessToken: string;
-  refreshToken: string;
-  user: SessionUser;
-}
+/** The signed-in player as the screens see it: the session manager's own records. */
+export type { Session, SessionUser } from '../services/session/SessionManager';
 
 export interface NetworkFlags {
   offline: boolean;

@@ -1,8 +1,15 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { resetReminderData } from '../reminders/reminders';
 
-/** Clears one player's local reminder times when another player signs in on this device. */
+/**
+ * Clears one player's local reminder times when another player (or nobody) takes over this device,
+ * and when its owner unmounts. The first player of a start keeps the times it left.
+ */
 export function useReminderResetPerUser(userKey: string | null): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: keyed by the user, so the clean-up runs when it changes
-  useEffect(() => () => resetReminderData(), [userKey]);
+  const previous = useRef<string | null>(null);
+  useEffect(() => {
+    if (previous.current !== null && previous.current !== userKey) resetReminderData();
+    previous.current = userKey;
+  }, [userKey]);
+  useEffect(() => () => resetReminderData(), []);
 }
