@@ -31,6 +31,8 @@ export interface HostConfig {
   logLevel: 'silent' | 'info' | 'debug';
   /** Serves GET /_diagnostics (process load and room clocks) for the load figure. */
   diagnostics: boolean;
+  /** Test builds' peer: grants the sandbox ad reward, which a host outside test mode refuses. */
+  testMode: boolean;
 }
 
 type Env = Record<string, string | undefined>;
@@ -90,5 +92,6 @@ export function readConfig(env: Env = process.env): HostConfig {
     botRoom: env.LOCAL_HOST_BOT_ROOM ?? 'rezivar',
     logLevel: level,
     diagnostics: env.LOCAL_HOST_DIAGNOSTICS === '1',
+    testMode: env.LOCAL_HOST_TEST_MODE === '1',
   };
 }

@@ -10,6 +10,7 @@ import { Router } from './http/router';
 import { createLogger, type Logger } from './log';
 import { registerAuthRoutes } from './routes/auth';
 import { registerClientRoutes, updateGate } from './routes/client';
+import { registerLobbyRoutes } from './routes/lobby';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerRoomRoutes } from './routes/rooms';
 import { authenticateSocket } from './sockets/handshake';
@@ -45,6 +46,7 @@ export async function startLocalHost(
   registerAuthRoutes(router, { store, sessions, captcha, log });
   registerClientRoutes(router, config, log);
   registerProfileRoutes(router, { sessions, profiles, log });
+  registerLobbyRoutes(router, { store, sessions, log, testMode: config.testMode });
   router
     .on('GET', '/assets/manifest', () => ({
       status: 200,
@@ -95,7 +97,12 @@ export async function startLocalHost(
   });
   const lobbyNamespace = io.of('/lobby');
   lobbyNamespace.use(authenticateSocket(config, sessions, log, '/lobby'));
-  const lobby = new LobbySockets(lobbyNamespace, log);
+  const lobby = new LobbySockets(lobbyNamespace, {
+    store,
+    log,
+    appearanceOf: (id) => profiles.appearanceOf(id),
+    roomOf: (id) => rooms.roomIdOf(id),
+  });
   registerRoomRoutes(router, { sessions, definitions, rooms, lobby });
   if (config.diagnostics) {
     router.on('GET', '/_diagnostics', () => ({
