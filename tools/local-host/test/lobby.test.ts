@@ -58,7 +58,9 @@ describe('the lobby namespace', () => {
     expect(list.friends).toMatchObject([{ userId: b.guest.user.id, presence: { online: true } }]);
 
     const arrived = once<unknown>(b.socket, 'dm:message');
-    const sent = DmSendResult.parse(await ask(a.socket, 'dm:send', { friendId: b.guest.user.id, text: 'hola' }));
+    const sent = DmSendResult.parse(
+      await ask(a.socket, 'dm:send', { friendId: b.guest.user.id, text: 'hola' }),
+    );
     expect(sent.ok).toBe(true);
     expect(PrivateMessage.parse(await arrived).text).toBe('hola');
     const unread = FriendsList.parse(await ask(b.socket, 'friends:list'));
@@ -77,15 +79,23 @@ describe('the lobby namespace', () => {
     expect(await ask(a.socket, 'party:invite', { userId: b.guest.user.id })).toEqual({ ok: true });
     const invite = PartyInvite.parse(await invited);
     const joined = once<unknown>(a.socket, 'party:state');
-    expect(await ask(b.socket, 'party:respond', { inviteId: invite.inviteId, accept: true })).toEqual({ ok: true });
-    expect(Party.parse(await joined)?.members.map((m) => m.userId)).toEqual([a.guest.user.id, b.guest.user.id]);
+    expect(await ask(b.socket, 'party:respond', { inviteId: invite.inviteId, accept: true })).toEqual({
+      ok: true,
+    });
+    expect(Party.parse(await joined)?.members.map((m) => m.userId)).toEqual([
+      a.guest.user.id,
+      b.guest.user.id,
+    ]);
 
     const line = once<{ text: string }>(a.socket, 'party:chat');
     const sent = PartyChatSendResult.parse(await ask(b.socket, 'party:chat:send', { text: '¿jugamos?' }));
     expect(sent.ok).toBe(true);
     expect((await line).text).toBe('¿jugamos?');
 
-    expect(await ask(a.socket, 'mm:play', { minigameId: 'jumper' })).toEqual({ ok: false, reason: 'IN_PARTY' });
+    expect(await ask(a.socket, 'mm:play', { minigameId: 'jumper' })).toEqual({
+      ok: false,
+      reason: 'IN_PARTY',
+    });
     await ask(a.socket, 'party:select', { minigameId: 'jumper' });
     await ask(a.socket, 'party:ready', { ready: true });
     const searching = once<unknown>(b.socket, 'mm:status');
@@ -128,12 +138,16 @@ describe('lobby REST routes', () => {
     const inbox = Inbox.parse((await call(host, 'GET', '/mail', { token })).body);
     const gift = inbox.mails.find((m) => m.rewards.length > 0);
     if (!gift) throw new Error('no gift mail');
-    const claimed = MailClaimResult.parse((await call(host, 'POST', `/mail/${gift.id}/claim`, { token })).body);
+    const claimed = MailClaimResult.parse(
+      (await call(host, 'POST', `/mail/${gift.id}/claim`, { token })).body,
+    );
     expect([claimed.claimedNow, claimed.gold - inbox.gold]).toEqual([true, 100]);
     const again = MailClaimResult.parse((await call(host, 'POST', `/mail/${gift.id}/claim`, { token })).body);
     expect([again.claimedNow, again.gold]).toEqual([false, claimed.gold]);
     expect((await call(host, 'DELETE', `/mail/${gift.id}`, { token })).status).toBe(200);
-    expect((await call(host, 'DELETE', `/mail/${gift.id}`, { token })).body).toEqual({ error: 'MAIL_NOT_FOUND' });
+    expect((await call(host, 'DELETE', `/mail/${gift.id}`, { token })).body).toEqual({
+      error: 'MAIL_NOT_FOUND',
+    });
   });
 
   it('grants the sandbox ad reward only on a host in test mode', async () => {
@@ -148,7 +162,9 @@ describe('lobby REST routes', () => {
         const session = await call(target, 'POST', '/ads/rewarded/session', { token });
         const nonce = (session.body as { nonce?: string }).nonce ?? 'none';
         const reward = await call(target, 'POST', '/ads/rewarded/sandbox-reward', { token, body: { nonce } });
-        expect(reward.status === 200 && (reward.body as { outcome: string }).outcome === 'granted').toBe(granted);
+        expect(reward.status === 200 && (reward.body as { outcome: string }).outcome === 'granted').toBe(
+          granted,
+        );
       }
     } finally {
       await plain.close();
