@@ -13,3 +13,8 @@ export function isAndroid(): boolean {
 export function convertFileSrc(filePath: string): string {
   return Capacitor.convertFileSrc(filePath);
 }
+
+/** "android", "ios" or "web". */
+export function platformName(): string {
+  return Capacitor.getPlatform();
+}

@@ -1,0 +1,33 @@
+import { Component, type ReactNode } from 'react';
+
+interface ModuleErrorBoundaryProps {
+  resetKey: unknown;
+  fallback: ReactNode;
+  children: ReactNode;
+}
+
+interface ModuleErrorBoundaryState {
+  failed: boolean;
+  failedKey: unknown;
+}
+
+/** Shows the fallback once anything inside failed to render; a new reset key tries the children again. */
+export class ModuleErrorBoundary extends Component<ModuleErrorBoundaryProps, ModuleErrorBoundaryState> {
+  override state: ModuleErrorBoundaryState = { failed: false, failedKey: undefined };
+
+  static getDerivedStateFromError(): Partial<ModuleErrorBoundaryState> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(
+    props: ModuleErrorBoundaryProps,
+    state: ModuleErrorBoundaryState,
+  ): Partial<ModuleErrorBoundaryState> | null {
+    if (!state.failed) return { failedKey: props.resetKey };
+    return props.resetKey !== state.failedKey ? { failed: false, failedKey: props.resetKey } : null;
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}

@@ -1,0 +1,162 @@
+import { isCocosLocosRoom } from '@zerbalo/shared';
+import { type ComponentType, createElement, lazy, Suspense, useMemo, useState } from 'react';
+import { InitialLoadingSurface } from '../entry/LoadingSurface';
+import { type LoadingState, makeLoadingState } from '../entry/loadingState';
+import type { SurfaceReportValue } from '../events/gameEvents';
+import { SurfaceReport } from '../events/useGameEvents';
+import { type TextCatalog, useCatalog } from '../i18n';
+import type { NetworkFlags, ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
+import { roomScreenKey } from './appState';
+import { ModuleErrorBoundary } from './ModuleErrorBoundary';
+import { loadScreenModule } from './screenModules';
+
+export const ROOM_MODULE_FAILURE_DETAIL = 'The room module failed or timed out.';
+
+interface LoaderProps<K extends ScreenModuleKey> {
+  moduleKey: K;
+  screenProps: ScreenPropsByKey[K];
+  /** A new key mounts a new screen. */
+  screenKey: string;
+  states: (catalog: TextCatalog, attempt: number) => { loading: LoadingState; failure: LoadingState };
+  /** The surface this screen reports; none when the App reports it itself. */
+  report: SurfaceReportValue | null;
+  network: NetworkFlags;
+  eyebrow?: string;
+  onBack: () => void;
+}
+
+/** Fetches a screen's module (time limit, two attempts), shows a wait or a failure, then the screen. */
+export function ScreenModuleLoader<K extends ScreenModuleKey>(props: LoaderProps<K>) {
+  const { moduleKey, screenProps, screenKey, states, report, network, eyebrow, onBack } = props;
+  const catalog = useCatalog();
+  const [retries, setRetries] = useState(0);
+  // A retry builds a new lazy component so that the module is fetched again.
+  const Screen = useMemo(() => {
+    void retries;
+    return lazy(async () => ({
+      default: (await loadScreenModule(moduleKey)) as ComponentType<ScreenPropsByKey[K]>,
+    }));
+  }, [moduleKey, retries]);
+  const { loading, failure } = useMemo(() => states(catalog, retries + 1), [states, catalog, retries]);
+  const surface = (state: LoadingState, onRetry?: () => void) => (
+    <>
+      {report ? <SurfaceReport {...report} ready={false} /> : null}
+      <InitialLoadingSurface
+        state={state}
+        offline={network.offline}
+        slow={network.slow}
+        {...(eyebrow ? { eyebrow } : {})}
+        {...(onRetry ? { onRetry } : {})}
+        onBack={onBack}
+      />
+    </>
+  );
+  return (
+    <ModuleErrorBoundary resetKey={retries} fallback={surface(failure, () => setRetries((n) => n + 1))}>
+      <Suspense fallback={surface(loading)}>
+        {report ? <SurfaceReport {...report} /> : null}
+        {createElement(Screen, { ...screenProps, key: screenKey })}
+      </Suspense>
+    </ModuleErrorBoundary>
+  );
+}
+
+function roomStates(catalog: TextCatalog, attempt: number) {
+  const base = { tone: 'initial', attempt, retryable: true, canGoBack: true } as const;
+  return {
+    loading: makeLoadingState(catalog, 'room-module', base),
+    failure: makeLoadingState(catalog, 'room-module', {
+      ...base,
+      status: 'error',
+      detail: ROOM_MODULE_FAILURE_DETAIL,
+    }),
+  };
+}
+
+function minigameStates(game: 'jumper' | 'ruzuze-veduv') {
+  return (catalog: TextCatalog, attempt: number) => {
+    const texts = game === 'jumper' ? catalog.jumper : catalog.caminoNinja;
+    const loading = makeLoadingState(catalog, 'own-avatar', { tone: 'initial', attempt });
+    return {
+      loading: { ...loading, title: texts.name, detail: texts.hud.loadingTitle },
+      failure: makeLoadingState(catalog, 'error', {
+        tone: 'initial',
+        status: 'error',
+        attempt,
+        retryable: true,
+        canGoBack: true,
+      }),
+    };
+  };
+}
+
+function lobbyStates(catalog: TextCatalog, attempt: number) {
+  const base = { tone: 'initial', attempt, retryable: true, canGoBack: false } as const;
+  return {
+    loading: makeLoadingState(catalog, 'avatar-assets', base),
+    failure: makeLoadingState(catalog, 'error', { ...base, status: 'error' }),
+  };
+}
+
+const jumperStates = minigameStates('jumper');
+const caminoNinjaStates = minigameStates('ruzuze-veduv');
+
+export function RoomModuleLoader({ network, ...props }: ScreenPropsByKey['room']) {
+  const screenProps = { ...props, network };
+  const key = roomScreenKey({
+    roomId: props.roomId,
+    matchId: props.matchId,
+    island: props.islandOwnerId ? { ownerId: props.islandOwnerId } : null,
+    instanceHint: null,
+    arrival: null,
+    openEventStory: false,
+  });
+  const report: SurfaceReportValue = props.matchId
+    ? { surface: 'minigame', ready: true, minigame: isCocosLocosRoom(props.roomId) ? 'dazor-ovudo' : 'ring' }
+    : { surface: 'room', ready: true, roomId: props.roomId };
+  return (
+    <ScreenModuleLoader
+      moduleKey="room"
+      screenProps={screenProps}
+      screenKey={key}
+      states={roomStates}
+      report={report}
+      network={network}
+      onBack={props.onExit}
+    />
+  );
+}
+
+export function MinigameModuleLoader({
+  game,
+  network,
+  ...props
+}: ScreenPropsByKey['jumper'] & { game: 'jumper' | 'ruzuze-veduv'; network: NetworkFlags }) {
+  const catalog = useCatalog();
+  return (
+    <ScreenModuleLoader
+      moduleKey={game}
+      screenProps={props}
+      screenKey={props.matchId ?? 'practice'}
+      states={game === 'jumper' ? jumperStates : caminoNinjaStates}
+      report={{ surface: 'minigame', ready: true, minigame: game }}
+      network={network}
+      eyebrow={catalog.loading.minigameEyebrow}
+      onBack={() => props.onExit()}
+    />
+  );
+}
+
+export function LobbyModuleLoader(props: ScreenPropsByKey['lobby']) {
+  return (
+    <ScreenModuleLoader
+      moduleKey="lobby"
+      screenProps={props}
+      screenKey={props.userId}
+      states={lobbyStates}
+      report={null}
+      network={props.network}
+      onBack={props.onSignOut}
+    />
+  );
+}

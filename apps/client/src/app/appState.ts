@@ -1,0 +1,233 @@
+import { defaultRoomId } from '@zerbalo/shared';
+import type { LoadingState } from '../entry/loadingState';
+import type { HubDestinationKey, Session } from '../navigation/screenProps';
+
+export type { HubDestinationKey };
+
+export type Screen = 'auth' | 'lobby' | 'room' | 'jumper' | 'ruzuze-veduv';
+export type Availability = 'none' | 'unreachable' | 'checking';
+/** Where a failed start-up resumes: the content gate, the session restore, or the profile load. */
+export type RetryPoint = 'content' | 'restore' | 'profile';
+
+export interface SignInError {
+  code: string;
+  message: string;
+  retryAfterSeconds?: number;
+}
+
+export interface IslandVisit {
+  ownerId: string;
+  ownerName?: string;
+  decorate?: boolean;
+}
+
+export interface PortalArrival {
+  arrowId: string;
+  [key: string]: unknown;
+}
+
+export interface RoomDestination {
+  roomId: string;
+  island: IslandVisit | null;
+  instanceHint: string | null;
+  arrival: PortalArrival | null;
+  openEventStory: boolean;
+  matchId: string | null;
+}
+
+export interface MinigameSlot {
+  matchId: string | null;
+  practice: boolean;
+}
+
+export interface AppState {
+  /** The start-up or entry road that owns the overlay; results of an older road are dropped. */
+  road: number;
+  screen: Screen;
+  overlay: LoadingState | null;
+  retryPoint: RetryPoint | null;
+  availability: Availability;
+  session: Session | null;
+  authError: SignInError | null;
+  lobbyGateOpen: boolean;
+  destination: RoomDestination;
+  jumper: MinigameSlot;
+  caminoNinja: MinigameSlot;
+  initialDestination: HubDestinationKey | null;
+  voiceInitialTab: 'voice' | null;
+  initialDiaryTab: 'cronica' | null;
+  minigamesInitialMode: 'play' | 'practice';
+  lobbyError: string | null;
+}
+
+const noMinigame: MinigameSlot = { matchId: null, practice: false };
+
+export function homeDestination(roomId: string = defaultRoomId): RoomDestination {
+  return { roomId, island: null, instanceHint: null, arrival: null, openEventStory: false, matchId: null };
+}
+
+export function initialAppState(overlay: LoadingState | null): AppState {
+  return {
+    road: 0,
+    screen: 'auth',
+    overlay,
+    retryPoint: null,
+    availability: 'none',
+    session: null,
+    authError: null,
+    lobbyGateOpen: false,
+    destination: homeDestination(),
+    jumper: noMinigame,
+    caminoNinja: noMinigame,
+    initialDestination: null,
+    voiceInitialTab: null,
+    initialDiaryTab: null,
+    minigamesInitialMode: 'play',
+    lobbyError: null,
+  };
+}
+
+export interface DestinationRequest {
+  roomId: string;
+  island?: IslandVisit | null;
+  instanceHint?: string | null;
+  arrival?: PortalArrival | null;
+  openEventStory?: boolean;
+  matchId?: string | null;
+}
+
+export type LobbyReturn = {
+  from: 'room' | 'jumper' | 'ruzuze-veduv';
+  destination: HubDestinationKey | null;
+  voiceTab?: 'voice';
+  diaryTab?: 'cronica';
+  practice?: boolean;
+};
+
+export type AppAction =
+  /** A new road starts and takes the overlay over; the number must rise. */
+  | { type: 'road-started'; road: number }
+  | { type: 'road-overlay'; road: number; overlay: LoadingState | null; retryPoint?: RetryPoint }
+  /** A session was restored, adopted or entered: the lobby, unless the same player is in a room. */
+  | { type: 'road-entered'; road: number; session: Session }
+  | { type: 'road-login'; road: number }
+  | { type: 'session-published'; session: Session }
+  | { type: 'reset-to-sign-in'; road: number; error: SignInError | null }
+  | { type: 'availability'; availability: Availability }
+  | { type: 'lobby-gate'; open: boolean }
+  | { type: 'overlay'; overlay: LoadingState | null; retryPoint?: RetryPoint }
+  | { type: 'enter-room'; request: DestinationRequest }
+  | { type: 'travel'; request: DestinationRequest }
+  | { type: 'open-minigame'; game: 'jumper' | 'ruzuze-veduv'; matchId: string | null }
+  | { type: 'return-to-lobby'; back: LobbyReturn }
+  | { type: 'initial-destination-consumed' }
+  | { type: 'lobby-error'; text: string | null };
+
+function destinationOf(request: DestinationRequest): RoomDestination {
+  return {
+    roomId: request.roomId,
+    island: request.island ?? null,
+    instanceHint: request.instanceHint ?? null,
+    arrival: request.arrival ?? null,
+    openEventStory: request.openEventStory === true,
+    matchId: request.matchId ?? null,
+  };
+}
+
+function signedOut(road: number, error: SignInError | null): AppState {
+  return {
+    ...initialAppState(null),
+    road,
+    authError: error,
+  };
+}
+
+/** The App's screen state machine: every transition is a pure function of the state and one action. */
+export function appReducer(state: AppState, action: AppAction): AppState {
+  switch (action.type) {
+    case 'road-started':
+      return action.road > state.road ? { ...state, road: action.road } : state;
+    case 'road-overlay':
+      if (action.road !== state.road) return state;
+      return { ...state, overlay: action.overlay, retryPoint: action.retryPoint ?? null };
+    case 'road-entered': {
+      if (action.road !== state.road) return state;
+      const samePlayerInRoom = state.screen === 'room' && state.session?.user.id === action.session.user.id;
+      return {
+        ...state,
+        session: action.session,
+        screen: samePlayerInRoom ? 'room' : 'lobby',
+        overlay: null,
+        retryPoint: null,
+        authError: null,
+      };
+    }
+    case 'road-login':
+      if (action.road !== state.road) return state;
+      return { ...state, screen: 'auth', overlay: null, retryPoint: null };
+    case 'session-published':
+      // A rotated token of the same player; a new player arrives through road-entered.
+      return state.session && state.session.user.id === action.session.user.id
+        ? { ...state, session: action.session }
+        : state;
+    case 'reset-to-sign-in':
+      return action.road > state.road ? signedOut(action.road, action.error) : state;
+    case 'availability':
+      return { ...state, availability: action.availability };
+    case 'lobby-gate':
+      return { ...state, lobbyGateOpen: action.open };
+    case 'overlay':
+      return { ...state, overlay: action.overlay, retryPoint: action.retryPoint ?? null };
+    case 'enter-room':
+      if (!state.session) return state;
+      return { ...state, destination: destinationOf(action.request), screen: 'room' };
+    case 'travel':
+      if (state.screen !== 'room') return state;
+      return { ...state, destination: destinationOf(action.request) };
+    case 'open-minigame': {
+      if (!state.session) return state;
+      const slot: MinigameSlot = { matchId: action.matchId, practice: action.matchId === null };
+      return action.game === 'jumper'
+        ? { ...state, jumper: slot, screen: 'jumper' }
+        : { ...state, caminoNinja: slot, screen: 'ruzuze-veduv' };
+    }
+    case 'return-to-lobby': {
+      const { back } = action;
+      if (state.screen !== back.from) return state;
+      return {
+        ...state,
+        screen: 'lobby',
+        destination: homeDestination(state.destination.roomId),
+        jumper: back.from === 'jumper' ? noMinigame : state.jumper,
+        caminoNinja: back.from === 'ruzuze-veduv' ? noMinigame : state.caminoNinja,
+        initialDestination: back.destination,
+        voiceInitialTab: back.voiceTab ?? null,
+        initialDiaryTab: back.diaryTab ?? null,
+        minigamesInitialMode: back.practice ? 'practice' : 'play',
+      };
+    }
+    case 'initial-destination-consumed':
+      return {
+        ...state,
+        initialDestination: null,
+        voiceInitialTab: null,
+        initialDiaryTab: null,
+        minigamesInitialMode: 'play',
+      };
+    case 'lobby-error':
+      return { ...state, lobbyError: action.text };
+  }
+}
+
+/** The key of the mounted room screen: a new key mounts a new room screen. */
+export function roomScreenKey(destination: RoomDestination): string {
+  if (destination.matchId) return destination.matchId;
+  return destination.island ? `${destination.roomId}:${destination.island.ownerId}` : destination.roomId;
+}
+
+/** What the boot screen's retry resumes, by the failed overlay's phase. */
+export function retryPointOf(overlay: LoadingState): RetryPoint {
+  if (overlay.phase === 'avatar-profile') return 'profile';
+  if (overlay.phase === 'server-unreachable') return 'restore';
+  return 'content';
+}

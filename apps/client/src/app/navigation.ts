@@ -1,0 +1,99 @@
+import type { EnterRoomOptions, HubDestinationKey, TravelOptions } from '../navigation/screenProps';
+import type { ClientLogger } from '../services/logger/ClientLogger';
+import type { AppAction, AppState } from './appState';
+
+export interface NavigationDeps {
+  dispatch: (action: AppAction) => void;
+  /** The state as of the last render, for callbacks that outlive it. */
+  state: () => AppState;
+  log: Pick<ClientLogger, 'info' | 'warn'>;
+}
+
+/** Every screen change the screens can ask for, each with its log entry. */
+export function createNavigation({ dispatch, state, log }: NavigationDeps) {
+  const backToLobby = (
+    from: 'room' | 'jumper' | 'ruzuze-veduv',
+    context: Record<string, unknown>,
+    back: {
+      destination: HubDestinationKey | null;
+      voiceTab?: 'voice';
+      diaryTab?: 'cronica';
+      practice?: boolean;
+    },
+  ) => {
+    log.info('navigation.lobby', { from, ...context }, 'success');
+    dispatch({ type: 'return-to-lobby', back: { from, ...back } });
+  };
+
+  return {
+    onEnterRoom(roomId: string, instance?: string, options: EnterRoomOptions = {}) {
+      log.info('navigation.room', { roomId, ...(instance ? { instance } : {}) }, 'started');
+      dispatch({
+        type: 'enter-room',
+        request: {
+          roomId,
+          ...(instance ? { instanceHint: instance } : {}),
+          ...(options.island ? { island: options.island } : {}),
+          openEventStory: options.openEventStory === true,
+        },
+      });
+    },
+    onTravel(roomId: string, options: TravelOptions = {}) {
+      const via = options.arrival ? 'portal' : 'travel';
+      log.info(
+        'navigation.room',
+        {
+          roomId,
+          via,
+          ...(options.arrival ? { arrowId: options.arrival.arrowId } : {}),
+          ...(options.instance ? { instance: options.instance } : {}),
+        },
+        'started',
+      );
+      dispatch({
+        type: 'travel',
+        request: {
+          roomId,
+          ...(options.arrival ? { arrival: options.arrival } : {}),
+          ...(options.instance ? { instanceHint: options.instance } : {}),
+          ...(options.island ? { island: options.island } : {}),
+          openEventStory: options.openEventStory === true,
+        },
+      });
+    },
+    onExit() {
+      const { destination } = state();
+      backToLobby('room', {}, { destination: destination.matchId ? 'minigames' : null });
+    },
+    onOpenVoiceSettings() {
+      backToLobby('room', { to: 'settings-voice' }, { destination: 'settings', voiceTab: 'voice' });
+    },
+    onOpenChronicle() {
+      backToLobby('room', { to: 'cronica' }, { destination: 'diario', diaryTab: 'cronica' });
+    },
+    onOpenMinigame(game: 'jumper' | 'ruzuze-veduv', matchId: string | null) {
+      const current = state();
+      const slot = game === 'jumper' ? current.jumper : current.caminoNinja;
+      if (matchId !== null && slot.matchId === matchId) return;
+      if (matchId === null && slot.practice) return;
+      log.info(`navigation.${game}`, matchId !== null ? { matchId } : { practice: true }, 'started');
+      dispatch({ type: 'open-minigame', game, matchId });
+    },
+    onMinigameExit(game: 'jumper' | 'ruzuze-veduv', destination?: HubDestinationKey) {
+      const slot = game === 'jumper' ? state().jumper : state().caminoNinja;
+      backToLobby(
+        game,
+        { practice: slot.practice },
+        {
+          destination: game === 'jumper' ? 'minigames' : (destination ?? 'minigames'),
+          practice: slot.practice,
+        },
+      );
+    },
+    onInitialDestinationConsumed() {
+      dispatch({ type: 'initial-destination-consumed' });
+    },
+  };
+}
+
+export type Navigation = ReturnType<typeof createNavigation>;

@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+import type { ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
+import { withRetry } from '../services/api/retry';
+
+/** Each screen module is fetched with a time limit per attempt and one more attempt. */
+export const SCREEN_MODULE_POLICY = { timeoutMs: 15_000, attempts: 2, backoffMs: 750 } as const;
+
+type ScreenLoader<K extends ScreenModuleKey> = () => Promise<ComponentType<ScreenPropsByKey[K]>>;
+
+/**
+ * Where each lazily loaded screen lives. The screens' own layers replace a placeholder here with
+ * their module when they land.
+ */
+export const screenModules: { [K in ScreenModuleKey]: ScreenLoader<K> } = {
+  lobby: () => import('./placeholders/LobbyPlaceholder').then((module) => module.default),
+  room: () => import('./placeholders/RoomPlaceholder').then((module) => module.default),
+  jumper: () => import('./placeholders/MinigamePlaceholder').then((module) => module.JumperScreen),
+  'ruzuze-veduv': () =>
+    import('./placeholders/MinigamePlaceholder').then((module) => module.CaminoNinjaScreen),
+};
+
+export function loadScreenModule<K extends ScreenModuleKey>(
+  key: K,
+  loaders: { [P in ScreenModuleKey]: ScreenLoader<P> } = screenModules,
+): Promise<ComponentType<ScreenPropsByKey[K]>> {
+  const load = loaders[key] as ScreenLoader<K>;
+  return withRetry(() => load(), SCREEN_MODULE_POLICY);
+}

@@ -1,0 +1,215 @@
+import { type LoadingOptions, type LoadingPhase, makeLoadingState } from '../entry/loadingState';
+import type { TextCatalog } from '../i18n';
+import type { Session } from '../navigation/screenProps';
+import { AuthRejectedError, DeviceStorageError, SessionRejectedError } from '../services/api/errors';
+import { isAbortError } from '../services/api/retry';
+import {
+  AssetDeliveryError,
+  type ContentGate,
+  type DeliveryReport,
+} from '../services/delivery/deliveryReport';
+import type { ClientLogger } from '../services/logger/ClientLogger';
+import { AndroidUpdateRequiredError } from '../services/release/androidRelease';
+import type { AppAccountPort, EntryAction } from './accountPort';
+import type { AppAction, RetryPoint } from './appState';
+
+export const CONTENT_FAILURE_DETAIL = 'Game content could not be loaded. Retry to continue.';
+export const DEVICE_STORAGE_DETAIL =
+  "This device's storage could not be read, so the saved accounts are out of reach. Free some space or restart the device, then retry.";
+
+export interface StartupRoadDeps {
+  account: AppAccountPort;
+  /** The delivery, created once; every use waits on the same pending result. */
+  content: () => Promise<ContentGate>;
+  catalog: () => TextCatalog;
+  dispatch: (action: AppAction) => void;
+  /** A new, larger road number each call: the newest road owns the overlay. */
+  nextRoad: () => number;
+  isMounted: () => boolean;
+  isNative: boolean;
+  platform: string;
+  log: Pick<ClientLogger, 'info' | 'warn' | 'error' | 'newTraceId'>;
+  now?: () => number;
+}
+
+interface Run {
+  road: number;
+  traceId: string;
+  startedAt: number;
+}
+
+const entryNames: Record<EntryAction, string> = {
+  'resume-guest': 'guest-resumed',
+  'create-guest': 'guest-created',
+  login: 'login',
+};
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The App's start-up road as plain effects around its reducer; each run owns one road number. */
+export function createStartupRoad(deps: StartupRoadDeps) {
+  const now = deps.now ?? (() => performance.now());
+
+  const show = (run: Run, phase: LoadingPhase, options: LoadingOptions = {}, retryPoint?: RetryPoint) => {
+    if (!deps.isMounted()) return;
+    const overlay = makeLoadingState(deps.catalog(), phase, { tone: 'initial', ...options });
+    deps.dispatch({ type: 'road-overlay', road: run.road, overlay, ...(retryPoint ? { retryPoint } : {}) });
+  };
+
+  const fail = (run: Run, phase: LoadingPhase, retryPoint: RetryPoint, detail?: string) =>
+    show(run, phase, { status: 'error', retryable: true, ...(detail ? { detail } : {}) }, retryPoint);
+
+  const phase = async (run: Run, name: LoadingPhase, work: () => Promise<void> | void) => {
+    show(run, name);
+    const began = now();
+    deps.log.info('loading.phase', { phase: name }, 'started', run.traceId);
+    await work();
+    deps.log.info(
+      'loading.phase',
+      { phase: name, durationMs: Math.round(now() - began) },
+      'success',
+      run.traceId,
+    );
+  };
+
+  const newRun = (traceId?: string, startedAt?: number): Run => {
+    const road = deps.nextRoad();
+    deps.dispatch({ type: 'road-started', road });
+    return { road, traceId: traceId ?? deps.log.newTraceId(), startedAt: startedAt ?? now() };
+  };
+
+  const bootstrapDone = (run: Run, persistentSession: boolean, entry: string) => {
+    if (!deps.isMounted()) return;
+    deps.log.info(
+      'client.bootstrap',
+      { durationMs: Math.round(now() - run.startedAt), platform: deps.platform, persistentSession, entry },
+      'success',
+      run.traceId,
+    );
+  };
+
+  const entered = (run: Run, session: Session) => {
+    if (deps.isMounted()) deps.dispatch({ type: 'road-entered', road: run.road, session });
+  };
+
+  async function bootEntry(run: Run): Promise<EntryAction | null> {
+    let action: EntryAction;
+    try {
+      action = await deps.account.decideBootEntry();
+    } catch (error) {
+      if (!(error instanceof DeviceStorageError)) throw error;
+      deps.log.warn(
+        'auth.guest_secret_read',
+        { reason: reasonOf(error.cause ?? error) },
+        'failure',
+        run.traceId,
+      );
+      fail(run, 'error', 'restore', DEVICE_STORAGE_DETAIL);
+      return null;
+    }
+    deps.log.info('auth.entry_decision', { action, reason: 'fresh-boot' }, 'success', run.traceId);
+    if (action === 'login') {
+      if (deps.isMounted()) deps.dispatch({ type: 'road-login', road: run.road });
+      return action;
+    }
+    show(run, 'auth-submit');
+    entered(run, await deps.account.enterAsGuest(action));
+    return action;
+  }
+
+  async function restoreOrEnter(run: Run): Promise<void> {
+    try {
+      let session: Session | null = null;
+      await phase(run, 'bootstrap-restore', async () => {
+        session = await deps.account.restore();
+      });
+      if (session) {
+        entered(run, session);
+        bootstrapDone(run, true, 'restored');
+        return;
+      }
+      const action = await bootEntry(run);
+      if (action) bootstrapDone(run, false, entryNames[action]);
+    } catch (error) {
+      if (!deps.isMounted() || isAbortError(error)) return;
+      // Refusals and update demands have roads of their own that already took over.
+      if (error instanceof SessionRejectedError || error instanceof AndroidUpdateRequiredError) return;
+      if (error instanceof AuthRejectedError) {
+        deps.dispatch({
+          type: 'reset-to-sign-in',
+          road: deps.nextRoad(),
+          error: { code: error.code, message: error.message },
+        });
+        return;
+      }
+      deps.log.warn(
+        'loading.phase',
+        { phase: 'bootstrap-restore', reason: reasonOf(error) },
+        'failure',
+        run.traceId,
+      );
+      if (error instanceof DeviceStorageError) fail(run, 'error', 'restore', DEVICE_STORAGE_DETAIL);
+      else fail(run, 'server-unreachable', 'restore');
+    }
+  }
+
+  const reporter = (run: Run) => (report: DeliveryReport) => {
+    const { phase: name, retryable, attempt, status, ...rest } = report;
+    show(run, name, { ...rest, retryable, attempt, status }, status === 'error' ? 'content' : undefined);
+  };
+
+  async function runAssetGate(run: Run, mode: 'initial' | 'retry'): Promise<void> {
+    let gate: ContentGate;
+    try {
+      gate = await deps.content();
+      await (mode === 'initial' ? gate.run(reporter(run)) : gate.retry(reporter(run)));
+    } catch (error) {
+      if (error instanceof AssetDeliveryError || !deps.isMounted()) return;
+      deps.log.error('loading.assets', { reason: reasonOf(error) }, 'failure', run.traceId);
+      fail(run, 'error', 'content', CONTENT_FAILURE_DETAIL);
+      return;
+    }
+    await restoreOrEnter(run);
+    gate.startBackgroundFill().catch((error: unknown) => {
+      deps.log.warn('asset.background_fill_error', { reason: reasonOf(error) }, 'failure', run.traceId);
+    });
+  }
+
+  return {
+    /** The whole road from the first paint: native bootstrap, configuration, content, session. */
+    async start(): Promise<void> {
+      const run = newRun();
+      await phase(run, 'native-bootstrap', () =>
+        deps.isNative ? deps.account.migrateEntryPreference() : undefined,
+      );
+      await phase(run, 'bootstrap-config', () => undefined);
+      await runAssetGate(run, 'initial');
+    },
+    /** "Play as guest" on the sign-in screen: any guest of the device, else a new one. */
+    async enterAsGuest(): Promise<void> {
+      const run = newRun();
+      show(run, 'auth-submit');
+      try {
+        entered(run, await deps.account.enterAsGuest('resume-guest'));
+      } catch (error) {
+        if (!deps.isMounted() || isAbortError(error) || error instanceof SessionRejectedError) return;
+        deps.log.warn('auth.guest', { reason: reasonOf(error) }, 'failure', run.traceId);
+        const shown =
+          error instanceof AuthRejectedError
+            ? { code: error.code, message: error.message }
+            : { code: 'OTHER', message: deps.catalog().loading.serverDownBody };
+        deps.dispatch({ type: 'reset-to-sign-in', road: deps.nextRoad(), error: shown });
+      }
+    },
+    /** Resumes a failed road at its failed step. */
+    async retry(point: RetryPoint): Promise<void> {
+      const run = newRun();
+      if (point === 'content') await runAssetGate(run, 'retry');
+      else await restoreOrEnter(run);
+    },
+  };
+}
+
+export type StartupRoad = ReturnType<typeof createStartupRoad>;

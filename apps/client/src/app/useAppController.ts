@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { makeLoadingState } from '../entry/loadingState';
+import { getCatalog } from '../i18n';
+import { type ContentGate, originContentGate } from '../services/delivery/deliveryReport';
+import { watchAppLifecycle } from '../services/lifecycle/lifecycle';
+import { logger } from '../services/logger/logger';
+import { isNativePlatform, platformName } from '../services/platform/bridge';
+import type { AppAccountPort } from './accountPort';
+import { type AppState, appReducer, initialAppState, type RetryPoint } from './appState';
+import { createNavigation } from './navigation';
+import { createRefusalRoad } from './refusalRoad';
+import { createStandInAccountPort } from './standInAccountPort';
+import { createStartupRoad } from './startupRoad';
+
+export interface AppServices {
+  account: AppAccountPort;
+  content: () => Promise<ContentGate>;
+}
+
+function defaultServices(): AppServices {
+  const content = Promise.resolve(originContentGate);
+  return { account: createStandInAccountPort(), content: () => content };
+}
+
+/** The App's state, its page-life services and the roads that move it; the App component only draws. */
+export function useAppController(createServices: () => AppServices = defaultServices) {
+  const [services] = useState(createServices);
+  const [state, dispatch] = useReducer(appReducer, undefined, () =>
+    initialAppState(makeLoadingState(getCatalog(), 'bootstrap-config', { tone: 'initial' })),
+  );
+  const mounted = useRef(true);
+  const roadCounter = useRef(0);
+  const stateNow = useRef<AppState>(state);
+  stateNow.current = state;
+  const [guestBusy, setGuestBusy] = useState(false);
+
+  const roads = useMemo(() => {
+    const common = {
+      account: services.account,
+      dispatch,
+      nextRoad: () => {
+        roadCounter.current += 1;
+        return roadCounter.current;
+      },
+      isMounted: () => mounted.current,
+    };
+    const startup = createStartupRoad({
+      ...common,
+      content: services.content,
+      catalog: getCatalog,
+      isNative: isNativePlatform(),
+      platform: platformName(),
+      log: logger,
+    });
+    const refusal = createRefusalRoad({ ...common, currentRoad: () => roadCounter.current, log: logger });
+    const navigation = createNavigation({ dispatch, state: () => stateNow.current, log: logger });
+    return { startup, refusal, navigation };
+  }, [services]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const stopLifecycle = watchAppLifecycle();
+    const stopSession = services.account.onSession((session) =>
+      dispatch({ type: 'session-published', session }),
+    );
+    void roads.startup.start();
+    return () => {
+      mounted.current = false;
+      stopSession();
+      stopLifecycle();
+    };
+  }, [services, roads]);
+
+  const retry = useCallback((point: RetryPoint) => void roads.startup.retry(point), [roads]);
+
+  const playAsGuest = useCallback(async () => {
+    setGuestBusy(true);
+    try {
+      await roads.startup.enterAsGuest();
+    } finally {
+      if (mounted.current) setGuestBusy(false);
+    }
+  }, [roads]);
+
+  const retryAvailability = useCallback(async () => {
+    dispatch({ type: 'availability', availability: 'checking' });
+    const token = services.account.currentAccessToken();
+    const verdict = token ? await services.account.checkToken(token) : 'refused';
+    if (!mounted.current) return;
+    if (verdict === 'accepted') dispatch({ type: 'availability', availability: 'none' });
+    else if (verdict === 'unreachable') dispatch({ type: 'availability', availability: 'unreachable' });
+    else await roads.refusal.signOut();
+  }, [services, roads]);
+
+  const onLobbyReady = useCallback(() => dispatch({ type: 'lobby-gate', open: true }), []);
+
+  return { state, services, roads, retry, retryAvailability, playAsGuest, guestBusy, onLobbyReady };
+}
+
+export type AppController = ReturnType<typeof useAppController>;

@@ -1,0 +1,101 @@
+// What the App hands each screen. Screens never switch screens themselves: they call back with where
+// they want to go.
+
+/** The signed-in player as the screens see it. */
+export interface SessionUser {
+  id: string;
+  username: string;
+  isGuest: boolean;
+  gold: number;
+  diamonds: number;
+}
+
+export interface Session {
+  accessToken: string;
+  refreshToken: string;
+  user: SessionUser;
+}
+
+export interface NetworkFlags {
+  offline: boolean;
+  slow: boolean;
+}
+
+export interface IslandTarget {
+  ownerId: string;
+  ownerName?: string;
+  decorate?: boolean;
+}
+
+export interface EnterRoomOptions {
+  openEventStory?: boolean;
+  island?: IslandTarget;
+}
+
+export interface TravelOptions {
+  arrival?: { arrowId: string; [key: string]: unknown };
+  instance?: string;
+  openEventStory?: boolean;
+  island?: IslandTarget;
+}
+
+export type HubDestinationKey = 'diario' | 'settings' | 'minigames';
+
+export interface SessionScreenProps {
+  session: Session;
+  accessToken: string;
+  userId: string;
+  network: NetworkFlags;
+  /** Every authenticated call that is refused reports here; the App decides whether it is stale. */
+  onSessionRejected: (error: unknown) => void;
+}
+
+export interface LobbyScreenProps extends SessionScreenProps {
+  initialDestination: HubDestinationKey | null;
+  initialDiaryTab: 'cronica' | null;
+  voice: { initialTab: 'voice' } | null;
+  minigamesInitialMode: 'play' | 'practice';
+  onInitialDestinationConsumed: () => void;
+  onEnterRoom: (roomId: string, instance?: string, options?: EnterRoomOptions) => void;
+  /** Opens Jumper or Ruzuze Veduv: a found match, or practice without a match id. */
+  onOpenMinigame: (game: 'jumper' | 'ruzuze-veduv', matchId: string | null) => void;
+  onSignOut: () => void;
+  /** Tells the App the lobby's readiness gate opened (the lobby stays inert until it does). */
+  onLobbyReady: () => void;
+}
+
+export interface RoomScreenProps extends SessionScreenProps {
+  roomId: string;
+  matchId: string | null;
+  islandOwnerId: string | null;
+  islandOwnerName: string | null;
+  openDecorate: boolean;
+  instanceHint: string | null;
+  arrival: { arrowId: string; [key: string]: unknown } | null;
+  openEventStory: boolean;
+  credits: number;
+  diamonds: number;
+  onTravel: (roomId: string, options?: TravelOptions) => void;
+  onExit: () => void;
+  onOpenVoiceSettings: () => void;
+  onOpenChronicle: () => void;
+  onSessionReplaced: (code: string) => void;
+}
+
+export interface MinigameScreenProps {
+  accessToken: string;
+  userId: string;
+  matchId: string | null;
+  practice: boolean;
+  onExit: (destination?: HubDestinationKey) => void;
+  onPracticeRefused?: () => void;
+}
+
+export interface ScreenPropsByKey {
+  lobby: LobbyScreenProps;
+  room: RoomScreenProps;
+  jumper: MinigameScreenProps;
+  'ruzuze-veduv': MinigameScreenProps;
+}
+
+export type ScreenModuleKey = keyof ScreenPropsByKey;

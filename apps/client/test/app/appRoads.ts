@@ -1,0 +1,107 @@
+import type { AppAccountPort, EntryAction, TokenVerdict } from '../../src/app/accountPort';
+import { type AppAction, type AppState, appReducer, initialAppState } from '../../src/app/appState';
+import { createRefusalRoad } from '../../src/app/refusalRoad';
+import { createStartupRoad } from '../../src/app/startupRoad';
+import { esCatalog } from '../../src/i18n';
+import type { Session } from '../../src/navigation/screenProps';
+import type { ContentGate, DeliveryReporter } from '../../src/services/delivery/deliveryReport';
+
+export interface LogLine {
+  level: string;
+  action: string;
+  context: Record<string, unknown>;
+  outcome: string;
+}
+
+export function sessionOf(id: string, token = `token-${id}`): Session {
+  return {
+    accessToken: token,
+    refreshToken: `refresh-${id}`,
+    user: { id, username: id, isGuest: true, gold: 0, diamonds: 0 },
+  };
+}
+
+/** An account side whose every step is a replaceable async function. */
+export function fakeAccount(overrides: Partial<AppAccountPort> = {}): AppAccountPort {
+  return {
+    migrateEntryPreference: async () => undefined,
+    restore: async () => null,
+    decideBootEntry: async (): Promise<EntryAction> => 'create-guest',
+    enterAsGuest: async () => sessionOf('guest-1'),
+    currentAccessToken: () => 'token-guest-1',
+    checkToken: async (): Promise<TokenVerdict> => 'refused',
+    onSession: () => () => undefined,
+    clear: async () => undefined,
+    signOut: async () => undefined,
+    dispose: () => undefined,
+    ...overrides,
+  };
+}
+
+export function fakeGate(overrides: Partial<ContentGate> = {}): ContentGate {
+  return {
+    run: async (report: DeliveryReporter) => {
+      report({ phase: 'asset-manifest', status: 'active', attempt: 1, retryable: false });
+    },
+    retry: async () => undefined,
+    startBackgroundFill: async () => undefined,
+    ...overrides,
+  };
+}
+
+/** The App's reducer driven by its two roads, with every overlay and log line kept. */
+export function appHarness(account: AppAccountPort, gate: ContentGate, options: { native?: boolean } = {}) {
+  let state: AppState = initialAppState(null);
+  let road = 0;
+  const overlays: string[] = [];
+  const lines: LogLine[] = [];
+  const dispatch = (action: AppAction) => {
+    const before = state.overlay;
+    state = appReducer(state, action);
+    if (state.overlay && state.overlay !== before)
+      overlays.push(`${state.overlay.phase}:${state.overlay.status}`);
+  };
+  const record =
+    (level: string) =>
+    (action: string, context: Record<string, unknown> = {}, outcome = 'info') => {
+      lines.push({ level, action, context, outcome });
+      return '';
+    };
+  const log = {
+    info: record('info'),
+    warn: record('warn'),
+    error: record('error'),
+    newTraceId: () => 'trace-1',
+    clearSession: () => undefined,
+    flushNow: async () => undefined,
+  };
+  const common = {
+    account,
+    dispatch,
+    nextRoad: () => {
+      road += 1;
+      return road;
+    },
+    isMounted: () => true,
+  };
+  const startup = createStartupRoad({
+    ...common,
+    content: async () => gate,
+    catalog: () => esCatalog,
+    isNative: options.native ?? false,
+    platform: 'web',
+    log,
+  });
+  const refusal = createRefusalRoad({ ...common, currentRoad: () => road, log });
+  return {
+    startup,
+    refusal,
+    dispatch,
+    get state() {
+      return state;
+    },
+    overlays,
+    lines,
+    logged: (action: string) => lines.filter((line) => line.action === action),
+  };
+}

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import {
+  type AppAction,
+  type AppState,
+  appReducer,
+  initialAppState,
+  roomScreenKey,
+} from '../../src/app/appState';
+import { sessionOf } from './appRoads';
+
+function run(actions: AppAction[], from: AppState = initialAppState(null)): AppState {
+  return actions.reduce(appReducer, from);
+}
+
+const inLobby = run([
+  { type: 'road-started', road: 1 },
+  { type: 'road-entered', road: 1, session: sessionOf('p1') },
+]);
+
+describe('the screen state machine', () => {
+  it.each<[string, AppAction[], Partial<AppState>]>([
+    ['enter a room', [{ type: 'enter-room', request: { roomId: 'playa' } }], { screen: 'room' }],
+    [
+      'travel keeps the room screen',
+      [
+        { type: 'enter-room', request: { roomId: 'playa' } },
+        { type: 'travel', request: { roomId: 'bosque', instanceHint: 'b' } },
+      ],
+      { screen: 'room' },
+    ],
+    [
+      'travel from the lobby does nothing',
+      [{ type: 'travel', request: { roomId: 'bosque' } }],
+      { screen: 'lobby' },
+    ],
+    [
+      'leaving a match room opens the mini-games list',
+      [
+        { type: 'enter-room', request: { roomId: 'arena-del-ring', matchId: 'm1' } },
+        { type: 'return-to-lobby', back: { from: 'room', destination: 'minigames' } },
+      ],
+      { screen: 'lobby', initialDestination: 'minigames' },
+    ],
+    [
+      'Jumper practice and back in practice mode',
+      [
+        { type: 'open-minigame', game: 'jumper', matchId: null },
+        { type: 'return-to-lobby', back: { from: 'jumper', destination: 'minigames', practice: true } },
+      ],
+      { screen: 'lobby', minigamesInitialMode: 'practice', jumper: { matchId: null, practice: false } },
+    ],
+    [
+      'a return from a screen that is not shown is ignored',
+      [{ type: 'return-to-lobby', back: { from: 'room', destination: null } }],
+      { screen: 'lobby' },
+    ],
+    [
+      'an entry of an older road is dropped',
+      [
+        { type: 'reset-to-sign-in', road: 5, error: null },
+        { type: 'road-entered', road: 1, session: sessionOf('p9') },
+      ],
+      { screen: 'auth', session: null },
+    ],
+    [
+      'a rotated session of another player is not taken',
+      [{ type: 'session-published', session: sessionOf('p2') }],
+      { session: sessionOf('p1') },
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(run(actions, inLobby)).toMatchObject(expected);
+  });
+
+  it('a re-entry of the same player leaves a room screen in place', () => {
+    const inRoom = run(
+      [
+        { type: 'enter-room', request: { roomId: 'playa' } },
+        { type: 'road-started', road: 2 },
+      ],
+      inLobby,
+    );
+    expect(run([{ type: 'road-entered', road: 2, session: sessionOf('p1', 'new') }], inRoom).screen).toBe(
+      'room',
+    );
+    expect(run([{ type: 'road-entered', road: 2, session: sessionOf('p2') }], inRoom).screen).toBe('lobby');
+  });
+
+  it.each([
+    [{ roomId: 'playa', matchId: 'm1', island: null }, 'm1'],
+    [{ roomId: 'isla', matchId: null, island: { ownerId: 'o1' } }, 'isla:o1'],
+    [{ roomId: 'playa', matchId: null, island: null }, 'playa'],
+  ])('room screen key of %o is %s', (destination, key) => {
+    expect(roomScreenKey({ ...destination, instanceHint: 'x', arrival: null, openEventStory: false })).toBe(
+      key,
+    );
+  });
+});

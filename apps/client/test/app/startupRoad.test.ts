@@ -1,0 +1,159 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DEVICE_STORAGE_DETAIL } from '../../src/app/startupRoad';
+import {
+  DeviceStorageError,
+  ServerUnavailableError,
+  SessionRejectedError,
+} from '../../src/services/api/errors';
+import { AssetDeliveryError } from '../../src/services/delivery/deliveryReport';
+import { AndroidUpdateRequiredError } from '../../src/services/release/androidRelease';
+import { appHarness, fakeAccount, fakeGate, sessionOf } from './appRoads';
+
+describe('the start-up road', () => {
+  it('walks every phase of a first start and lands a new guest in the lobby', async () => {
+    const app = appHarness(fakeAccount(), fakeGate());
+    await app.startup.start();
+    expect(app.overlays).toEqual([
+      'native-bootstrap:active',
+      'bootstrap-config:active',
+      'asset-manifest:active',
+      'bootstrap-restore:active',
+      'auth-submit:active',
+    ]);
+    expect(app.state).toMatchObject({ screen: 'lobby', overlay: null, session: { user: { id: 'guest-1' } } });
+    expect(app.logged('auth.entry_decision')[0]?.context).toEqual({
+      action: 'create-guest',
+      reason: 'fresh-boot',
+    });
+    expect(app.logged('client.bootstrap')[0]?.context).toMatchObject({
+      entry: 'guest-created',
+      persistentSession: false,
+    });
+    const phases = app.logged('loading.phase').map((line) => `${line.context.phase}:${line.outcome}`);
+    expect(phases).toContain('bootstrap-restore:success');
+  });
+
+  it.each([
+    ['a restored session', { restore: async () => sessionOf('p1') }, 'lobby', 'restored'],
+    ['a device that prefers sign-in', { decideBootEntry: async () => 'login' as const }, 'auth', 'login'],
+    ['the device guest', { decideBootEntry: async () => 'resume-guest' as const }, 'lobby', 'guest-resumed'],
+  ])('ends on the right screen for %s', async (_name, account, screen, entry) => {
+    const app = appHarness(fakeAccount(account), fakeGate());
+    await app.startup.start();
+    expect(app.state.screen).toBe(screen);
+    expect(app.state.overlay).toBeNull();
+    expect(app.logged('client.bootstrap')[0]?.context.entry).toBe(entry);
+  });
+
+  it('asks the device to migrate the entry preference only on a native build', async () => {
+    const migrate = vi.fn(async () => undefined);
+    await appHarness(fakeAccount({ migrateEntryPreference: migrate }), fakeGate()).startup.start();
+    expect(migrate).not.toHaveBeenCalled();
+    await appHarness(fakeAccount({ migrateEntryPreference: migrate }), fakeGate(), {
+      native: true,
+    }).startup.start();
+    expect(migrate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('retry points', () => {
+  it('a terminal content failure stays on screen and its retry resumes the delivery, not the bootstrap', async () => {
+    const retry = vi.fn(async () => undefined);
+    const gate = fakeGate({
+      run: async (report) => {
+        report({ phase: 'asset-space', status: 'error', attempt: 1, retryable: true });
+        throw new AssetDeliveryError('SPACE', 'no space');
+      },
+      retry,
+    });
+    const restore = vi.fn(async () => sessionOf('p1'));
+    const app = appHarness(fakeAccount({ restore }), gate);
+    await app.startup.start();
+    expect(app.state.overlay).toMatchObject({ phase: 'asset-space', status: 'error' });
+    expect(app.state.retryPoint).toBe('content');
+    expect(restore).not.toHaveBeenCalled();
+
+    app.overlays.length = 0;
+    await app.startup.retry('content');
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(app.overlays).not.toContain('native-bootstrap:active');
+    expect(app.state.screen).toBe('lobby');
+  });
+
+  it('an unexpected content failure shows the generic content error', async () => {
+    const app = appHarness(fakeAccount(), fakeGate({ run: async () => Promise.reject(new Error('boom')) }));
+    await app.startup.start();
+    expect(app.state.overlay).toMatchObject({ phase: 'error', status: 'error', retryable: true });
+    expect(app.state.overlay?.detail).toBe('Game content could not be loaded. Retry to continue.');
+    expect(app.logged('loading.assets')[0]?.level).toBe('error');
+  });
+
+  it('an unreachable server on restore offers a retry that restores again without the content gate', async () => {
+    let calls = 0;
+    const restore = async () => {
+      calls += 1;
+      if (calls === 1) throw new ServerUnavailableError();
+      return sessionOf('p1');
+    };
+    const run = vi.fn(async () => undefined);
+    const app = appHarness(fakeAccount({ restore }), fakeGate({ run }));
+    await app.startup.start();
+    expect(app.state.overlay).toMatchObject({ phase: 'server-unreachable', status: 'error' });
+    expect(app.state.retryPoint).toBe('restore');
+    await app.startup.retry('restore');
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(app.state.screen).toBe('lobby');
+  });
+
+  it('an unreadable device account list is a storage failure, never "server unreachable"', async () => {
+    const app = appHarness(
+      fakeAccount({
+        decideBootEntry: async () => Promise.reject(new DeviceStorageError({ cause: 'quota' })),
+      }),
+      fakeGate(),
+    );
+    await app.startup.start();
+    expect(app.state.overlay).toMatchObject({
+      phase: 'error',
+      status: 'error',
+      detail: DEVICE_STORAGE_DETAIL,
+    });
+    expect(app.overlays).not.toContain('server-unreachable:error');
+    expect(app.logged('auth.guest_secret_read')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a session refusal', new SessionRejectedError('INVALID_REFRESH_TOKEN')],
+    ['an update demand', new AndroidUpdateRequiredError({ channel: 'play' } as never)],
+  ])('leaves %s to its own road', async (_name, error) => {
+    const app = appHarness(fakeAccount({ restore: async () => Promise.reject(error) }), fakeGate());
+    await app.startup.start();
+    expect(app.overlays).not.toContain('server-unreachable:error');
+    expect(app.state.screen).toBe('auth');
+  });
+});
+
+describe('stale results', () => {
+  it('a slow first road that finishes after a newer one changes nothing', async () => {
+    let releaseFirst: (() => void) | undefined;
+    let restores = 0;
+    const restore = () => {
+      restores += 1;
+      if (restores === 1)
+        return new Promise<null>((resolve) => {
+          releaseFirst = () => resolve(null);
+        });
+      return Promise.resolve(sessionOf('p2'));
+    };
+    const enterAsGuest = vi.fn(async () => sessionOf('stale-guest'));
+    const app = appHarness(fakeAccount({ restore, enterAsGuest }), fakeGate());
+    const first = app.startup.start();
+    await vi.waitFor(() => expect(releaseFirst).toBeDefined());
+    await app.startup.start();
+    expect(app.state.session?.user.id).toBe('p2');
+    releaseFirst?.();
+    await first;
+    expect(app.state.session?.user.id).toBe('p2');
+    expect(app.state.overlay).toBeNull();
+  });
+});
