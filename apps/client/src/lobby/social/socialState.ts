@@ -128,7 +128,7 @@ export function reduceLobbySocial(state: SocialState, action: SocialAction): Soc
       return { ...state, snapshot, threads };
     }
     case 'view':
-      return { ...state, viewing: action.friendId };
+      return action.friendId === state.viewing ? state : { ...state, viewing: action.friendId };
     case 'dm-history': {
       const thread = threadOf(state, action.friendId);
       return withThread(state, action.friendId, {
@@ -173,6 +173,7 @@ export function reduceLobbySocial(state: SocialState, action: SocialAction): Soc
           action.partyId === null ? emptyPartyChat : { partyId: action.partyId, messages: [], loaded: false },
       };
     case 'party-chat-viewing':
+      if (action.viewing === state.partyViewing && (!action.viewing || state.partyUnread === 0)) return state;
       return { ...state, partyViewing: action.viewing, partyUnread: action.viewing ? 0 : state.partyUnread };
     case 'party-chat-history':
       if (action.partyId !== state.partyChat.partyId) return state;

@@ -87,8 +87,10 @@ export function useLobbySocial(inputs: LobbySocialInputs): LobbySocialController
   const [failures, setFailures] = useState<ReadonlyMap<string, string>>(new Map());
 
   const dispatch = useCallback((action: SocialAction) => {
-    held.current = reduceLobbySocial(held.current, action);
-    setState(held.current);
+    const next = reduceLobbySocial(held.current, action);
+    if (next === held.current) return;
+    held.current = next;
+    setState(next);
   }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new port or player starts afresh
@@ -144,6 +146,20 @@ export function useLobbySocial(inputs: LobbySocialInputs): LobbySocialController
       readReceipt(friendId);
     },
     [port, dispatch, readReceipt],
+  );
+
+  const viewThread = useCallback(
+    (friendId: string | null) => {
+      dispatch({ type: 'view', friendId });
+      if (friendId === null) return;
+      readReceipt(friendId);
+      if (connection === 'online') void loadThread(friendId);
+    },
+    [dispatch, readReceipt, loadThread, connection],
+  );
+  const viewParty = useCallback(
+    (viewing: boolean) => dispatch({ type: 'party-chat-viewing', viewing }),
+    [dispatch],
   );
 
   useEffect(() => {
@@ -237,13 +253,8 @@ export function useLobbySocial(inputs: LobbySocialInputs): LobbySocialController
       respond: (targetId, accept) => friendAction('respond')(targetId, accept),
       cancel: friendAction('cancel'),
       remove: friendAction('remove'),
-      viewThread: (friendId) => {
-        dispatch({ type: 'view', friendId });
-        if (friendId === null) return;
-        readReceipt(friendId);
-        if (connection === 'online') void loadThread(friendId);
-      },
-      viewParty: (viewing) => dispatch({ type: 'party-chat-viewing', viewing }),
+      viewThread,
+      viewParty,
       sendDirect: async (friendId, text) => {
         const answer = await port.dmSend(friendId, text);
         if (answer.ok) dispatch({ type: 'dm-message', message: answer.message, selfId: userId });
@@ -271,8 +282,8 @@ export function useLobbySocial(inputs: LobbySocialInputs): LobbySocialController
     port,
     refresh,
     dispatch,
-    readReceipt,
-    loadThread,
+    viewThread,
+    viewParty,
   ]);
 }
 
