@@ -103,7 +103,7 @@ export async function startLocalHost(
     appearanceOf: (id) => profiles.appearanceOf(id),
     roomOf: (id) => rooms.roomIdOf(id),
   });
-  registerRoomRoutes(router, { sessions, definitions, rooms, lobby });
+  registerRoomRoutes(router, { sessions, store, definitions, rooms, lobby });
   if (config.diagnostics) {
     router.on('GET', '/_diagnostics', () => ({
       status: 200,

@@ -8,6 +8,8 @@ import {
   PartyChatSendResult,
   PartyInvite,
   PrivateMessage,
+  RoomDirectory,
+  RoomOccupancy,
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -132,6 +134,12 @@ describe('the lobby namespace', () => {
 });
 
 describe('lobby REST routes', () => {
+  it('lists the rooms and their presence in their contracts', async () => {
+    const { accessToken: token } = await createGuest(host);
+    RoomDirectory.parse((await call(host, 'GET', '/rooms', { token })).body);
+    RoomOccupancy.parse((await call(host, 'GET', '/rooms/presence', { token })).body);
+  });
+
   it('claims a mail once and deletes it', async () => {
     const guest = await createGuest(host);
     const token = guest.accessToken;

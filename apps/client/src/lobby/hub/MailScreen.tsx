@@ -35,7 +35,6 @@ export function MailScreen({ inbox, now = Date.now() }: { inbox: MailInbox; now?
       <div className="zl-bottom">
         <button
           type="button"
-          aria-label={texts.claimAllSubject}
           disabled={!inbox.mails.some(isMailClaimable) || inbox.busy.has('*')}
           onClick={() => void inbox.claimAll()}
         >
@@ -79,7 +78,7 @@ export function MailScreen({ inbox, now = Date.now() }: { inbox: MailInbox; now?
                   if (!expanded) inbox.markRead(mail.id);
                 }}
               >
-                {mail.read ? '' : '● '}
+                {mail.read ? null : <span aria-hidden="true">● </span>}
                 {title}
               </button>
               {expiryText ? <span className="zl-muted">{expiryText}</span> : null}
@@ -101,7 +100,7 @@ export function MailScreen({ inbox, now = Date.now() }: { inbox: MailInbox; now?
                 disabled={inbox.busy.has(mail.id)}
                 onClick={() => void inbox.remove(mail.id)}
               >
-                🗑
+                ×
               </button>
               {expanded ? (
                 <div className="zl-mail__body" style={{ flexBasis: '100%' }}>
