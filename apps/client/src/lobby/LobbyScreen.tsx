@@ -1,6 +1,7 @@
 import './hub/hub.css';
 import { type AvatarProfile, isMatchRoomNotice } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useCatalog, useLocale } from '../i18n';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import { fetchAvatarProfile } from '../services/api/economy';
@@ -8,6 +9,7 @@ import { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
 import type { MatchmakingPort } from './connection/matchmakingPort';
 import { useLobbyConnection } from './connection/useLobbyConnection';
+import { cardBackgroundName, useCardBackgrounds } from './data/useCardBackgrounds';
 import { useMailInbox } from './data/useMailInbox';
 import { useNewsFeed } from './data/useNewsFeed';
 import { usePresencePolling, useRoomsCatalogue } from './data/useRoomsCatalogue';
@@ -57,6 +59,12 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   const occupancy = usePresencePolling(accessToken, true, onSessionRejected);
   const inbox = useMailInbox(accessToken, { onBalances: setWallet, onSessionRejected });
   const news = useNewsFeed(accessToken, locale, onSessionRejected);
+  const ads = useAdLeaseController(accessToken, userId, onSessionRejected);
+  const backgrounds = useCardBackgrounds(accessToken, userId, onSessionRejected);
+  const backgroundName = useCallback(
+    (key: string) => cardBackgroundName(backgrounds, key, locale),
+    [backgrounds, locale],
+  );
 
   useEffect(() => {
     const controller = new AbortController();
@@ -90,6 +98,8 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         initialDestination={props.initialDestination}
         onInitialDestinationConsumed={props.onInitialDestinationConsumed}
         onEnterRoom={(roomId) => onEnterRoom(roomId)}
+        ads={ads}
+        backgroundName={backgroundName}
       />
       {replaced ? (
         <div className="zl-dialog-scrim zl-hub">

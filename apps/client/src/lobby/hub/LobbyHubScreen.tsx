@@ -1,5 +1,8 @@
 import type { AvatarAppearance, NewsCta, RoomOccupancy } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
+import { AdPill } from '../../ads/AdPill';
+import { AdPopup } from '../../ads/AdPopup';
+import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { emitGameEvent } from '../../events/gameEvents';
 import { useCatalog } from '../../i18n';
 import { playSound } from '../../services/audio/soundServices';
@@ -44,6 +47,8 @@ export interface LobbyHubScreenProps {
   initialDestination: string | null;
   onInitialDestinationConsumed: () => void;
   onEnterRoom: (roomId: string) => void;
+  ads: AdLeaseController;
+  backgroundName: (key: string) => string;
 }
 
 /** The home screen: the frame around the player, one destination at a time over it, and the prompts. */
@@ -88,7 +93,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     friendPicker: pickerOpen,
     eventPopup: false,
     linkPrompt: false,
-    adPopup: false,
+    adPopup: props.ads.popup !== null,
     downloadOffer: false,
     storySummary: false,
   });
@@ -140,6 +145,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           <span className="zl-chip" data-lobby-connection={ring?.connection ?? 'offline'}>
             {ring?.connection === 'online' ? '●' : '○'}
           </span>
+          <AdPill controller={props.ads} backgroundName={props.backgroundName} />
           <div className="zl-topbar__wallet">
             <span className="zl-chip" data-balance="gold">
               🪙 {props.gold}
@@ -246,6 +252,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           ) : undefined}
         </HubPanel>
       )}
+      <AdPopup controller={props.ads} backgroundName={props.backgroundName} />
       {ring ? <InvitePrompts ring={ring} /> : null}
       {ring && pickerOpen ? <FriendPicker ring={ring} onClose={() => setPickerOpen(false)} /> : null}
     </div>
