@@ -184,6 +184,15 @@ describe('the lobby hub against the local host', () => {
     await closePanel(ana.page);
   });
 
+  it('lends the ad background after a rewarded ad of a test build against a host in test mode', async () => {
+    await hub(ana.page).locator('[data-ad-pill="offer"]').click();
+    await ana.page.getByRole('button', { name: 'VER ANUNCIO' }).click();
+    await ana.page.locator('[data-ad-popup="reward"] [data-lease-tag]').waitFor();
+    expect(await ana.page.locator('[data-lease-tag]').textContent()).toBe('quedan 24 h');
+    await ana.page.getByRole('button', { name: 'Cerrar' }).click();
+    await hub(ana.page).locator('[data-ad-pill="lease"]').waitFor();
+  });
+
   it('enters a room from the room list, and the exit returns to the hub', async () => {
     await hub(ana.page).locator('[data-room="rezivar"]').click();
     const room = ana.page.locator('[data-screen="room"][data-room-id="rezivar"]');
