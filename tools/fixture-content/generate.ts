@@ -2,7 +2,7 @@
 // character and a few auras, in the asset layout the client loads. Deterministic: the same files every run.
 // Usage: npx tsx tools/fixture-content/generate.ts [out folder]
 
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
@@ -785,6 +785,8 @@ write(
     '<stop offset="1" stop-color="#000" stop-opacity="0"/></radialGradient></defs>' +
     '<ellipse cx="48" cy="16" rx="48" ry="16" fill="url(#s)"/></svg>\n',
 );
+// The sounds are made once by make-sounds.py and kept with the generator.
+cpSync(join(here, 'sounds'), join(outRoot, 'assets'), { recursive: true });
 write(
   '/fixture-content.json',
   json({

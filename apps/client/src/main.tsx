@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { AndroidUpdateGate } from './app/AndroidUpdateGate';
+import './entry/shell.css';
 import { bindAvatarPortsToApp } from './avatar/appPorts';
 import { initLocale } from './i18n';
 import { initAudio, installClickSounds } from './services/audio/soundServices';
@@ -13,7 +15,7 @@ async function start(): Promise<void> {
   bindAvatarPortsToApp();
   initAudio();
   installClickSounds();
-  logger.info('client.bootstrap');
+  logger.info('client.bootstrap', { platform: 'pending' }, 'started');
   try {
     await initLocale();
   } catch (error) {
@@ -26,7 +28,9 @@ async function start(): Promise<void> {
   if (!container) throw new Error('missing #root element');
   createRoot(container).render(
     <StrictMode>
-      <App />
+      <AndroidUpdateGate>
+        <App />
+      </AndroidUpdateGate>
     </StrictMode>,
   );
 }

@@ -21,6 +21,7 @@ export * from './contracts/chests';
 export * from './contracts/client';
 export * from './contracts/combat';
 export * from './contracts/common';
+export * from './contracts/content';
 export * from './contracts/economy';
 export * from './contracts/fishing';
 export * from './contracts/friends';

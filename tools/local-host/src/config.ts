@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { StoreReleasePolicy } from '@zerbalo/shared';
+import { releasePolicy } from './routes/client';
 
 /** The generated fixture content, served when no other content folder is set. */
 const fixtureContentDir = fileURLToPath(new URL('../../fixture-content/out', import.meta.url));
@@ -33,16 +35,28 @@ export interface HostConfig {
   diagnostics: boolean;
   /** Test builds' peer: grants the sandbox ad reward, which a host outside test mode refuses. */
   testMode: boolean;
+  /** For tests of the client's checks: the first start-up bundle is served with a wrong digest or a parent entry. */
+  tamperBundle: TamperMode;
 }
 
+export type TamperMode = 'none' | 'sha256' | 'parent-entry';
+const tamperModes: readonly TamperMode[] = ['none', 'sha256', 'parent-entry'];
+
 type Env = Record<string, string | undefined>;
+
+function tamperSetting(raw: string | undefined): TamperMode {
+  if (raw === undefined || raw === '') return 'none';
+  const mode = tamperModes.find((known) => known === raw);
+  if (!mode) throw new HostConfigError(`LOCAL_HOST_TAMPER_BUNDLE must be one of ${tamperModes.join(', ')}`);
+  return mode;
+}
 
 function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value < min || value > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+    throw new HostConfigError(`${name} must be a whole number from ${min} to ${max}`);
   }
   return value;
 }
@@ -54,7 +68,8 @@ function intSetting(env: Env, name: string, fallback: number, min: number, max: 
 function loadTokenKey(env: Env, dataDir: string | null): Buffer {
   const fromEnv = env.LOCAL_HOST_TOKEN_KEY;
   if (fromEnv) {
-    if (fromEnv.length < 32) throw new Error('LOCAL_HOST_TOKEN_KEY must have at least 32 characters');
+    if (fromEnv.length < 32)
+      throw new HostConfigError('LOCAL_HOST_TOKEN_KEY must have at least 32 characters');
     return Buffer.from(fromEnv, 'utf8');
   }
   if (dataDir) {
@@ -68,11 +83,27 @@ function loadTokenKey(env: Env, dataDir: string | null): Buffer {
   return randomBytes(32);
 }
 
+/** A setting the host cannot honour without breaking a contract its answers must meet. */
+export class HostConfigError extends Error {}
+
+function releaseProblem(config: HostConfig): string | null {
+  const checked = StoreReleasePolicy.safeParse(releasePolicy(config));
+  if (checked.success) return null;
+  return `LOCAL_HOST_MIN_ANDROID_BUILD=${config.minimumAndroidBuild}, LOCAL_HOST_LATEST_ANDROID_BUILD=${config.latestAndroidBuild} and LOCAL_HOST_LATEST_ANDROID_VERSION=${config.latestAndroidVersionName} make a release record that breaks its contract (${checked.error.issues[0]?.message ?? 'invalid'}); raise the latest build to at least the minimum`;
+}
+
 export function readConfig(env: Env = process.env): HostConfig {
+  const config = readSettings(env);
+  const problem = releaseProblem(config);
+  if (problem) throw new HostConfigError(problem);
+  return config;
+}
+
+function readSettings(env: Env): HostConfig {
   const dataDir = env.LOCAL_HOST_DATA_DIR || null;
   const level = env.LOCAL_HOST_LOG ?? 'info';
   if (level !== 'silent' && level !== 'info' && level !== 'debug') {
-    throw new Error('LOCAL_HOST_LOG must be silent, info or debug');
+    throw new HostConfigError('LOCAL_HOST_LOG must be silent, info or debug');
   }
   return {
     host: '127.0.0.1',
@@ -93,5 +124,6 @@ export function readConfig(env: Env = process.env): HostConfig {
     logLevel: level,
     diagnostics: env.LOCAL_HOST_DIAGNOSTICS === '1',
     testMode: env.LOCAL_HOST_TEST_MODE === '1',
+    tamperBundle: tamperSetting(env.LOCAL_HOST_TAMPER_BUNDLE),
   };
 }

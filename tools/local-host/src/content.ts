@@ -1,17 +1,11 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
-import { bundleRouter } from '@zerbalo/shared';
+import { type BundleEntry, bundleRouter } from '@zerbalo/shared';
 import { zipSync } from 'fflate';
+import type { TamperMode } from './config';
 
-export interface BundleEntry {
-  id: string;
-  object: string;
-  sha256: string;
-  archiveBytes: number;
-  installedBytes: number;
-  tier?: 'core';
-}
+export type { BundleEntry };
 
 export interface ContentSet {
   manifest: { bundles: BundleEntry[] };
@@ -60,7 +54,7 @@ function defaultLookRank(id: string): number {
  * from the storage root as `assets/…`) and lists them in a manifest. Without a folder the manifest
  * is empty.
  */
-export function loadContent(contentDir: string | null): ContentSet {
+export function loadContent(contentDir: string | null, tamper: TamperMode = 'none'): ContentSet {
   const archives = new Map<string, Buffer>();
   if (!contentDir) return { manifest: { bundles: [] }, archives, readAsset: () => null };
   const root = resolve(contentDir);
@@ -86,10 +80,22 @@ export function loadContent(contentDir: string | null): ContentSet {
     groups.set(route.id, group);
   }
   const bundles: BundleEntry[] = [];
-  for (const [id, group] of groups) {
-    const archive = Buffer.from(zipSync(group.files, { level: 6, mtime: new Date('2026-01-01T00:00:00Z') }));
-    const sha256 = createHash('sha256').update(archive).digest('hex');
-    const object = `bundles/${id}-${sha256.slice(0, 12)}.zip`;
+  let tampered = tamper === 'none';
+  for (const [id, group] of [...groups].sort(
+    ([a], [b]) => defaultLookRank(a) - defaultLookRank(b) || (a < b ? -1 : 1),
+  )) {
+    // The first start-up bundle carries the tampering asked for, so a client must refuse it.
+    const tamperThis = !tampered && group.tier === 'core';
+    if (tamperThis) tampered = true;
+    const entries =
+      tamperThis && tamper === 'parent-entry'
+        ? { ...group.files, '../bundle-index.json': new TextEncoder().encode('[]') }
+        : group.files;
+    const archive = Buffer.from(zipSync(entries, { level: 6, mtime: new Date('2026-01-01T00:00:00Z') }));
+    const digest = createHash('sha256').update(archive).digest('hex');
+    const sha256 =
+      tamperThis && tamper === 'sha256' ? digest.replace(/^./, (c) => (c === '0' ? '1' : '0')) : digest;
+    const object = `bundles/${id}-${digest.slice(0, 12)}.zip`;
     archives.set(object, archive);
     bundles.push({
       id,
@@ -98,9 +104,12 @@ export function loadContent(contentDir: string | null): ContentSet {
       archiveBytes: archive.length,
       installedBytes: group.bytes,
       ...(group.tier === 'core' ? { tier: 'core' as const } : {}),
+      ...(defaultLookRank(id) < 3 ? { priority: defaultLookRank(id) } : {}),
     });
   }
-  bundles.sort((a, b) => defaultLookRank(a.id) - defaultLookRank(b.id) || a.id.localeCompare(b.id));
+  bundles.sort(
+    (a, b) => defaultLookRank(a.id) - defaultLookRank(b.id) || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
+  );
   return {
     manifest: { bundles },
     archives,

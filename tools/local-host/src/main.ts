@@ -1,8 +1,18 @@
 import { startBots } from './bots';
-import { readConfig } from './config';
+import { HostConfigError, readConfig } from './config';
 import { startLocalHost } from './server';
 
-const config = readConfig();
+function configOrExit() {
+  try {
+    return readConfig();
+  } catch (error) {
+    if (!(error instanceof HostConfigError)) throw error;
+    console.error(`local-host: refusing to start: ${error.message}`);
+    process.exit(1);
+  }
+}
+
+const config = configOrExit();
 const host = await startLocalHost(config);
 const bots = config.bots > 0 ? await startBots(host, config.bots, config.botRoom) : null;
 

@@ -10,6 +10,7 @@ import { Router } from './http/router';
 import { createLogger, type Logger } from './log';
 import { registerAuthRoutes } from './routes/auth';
 import { registerClientRoutes, updateGate } from './routes/client';
+import { registerContentRoutes } from './routes/content';
 import { registerLobbyRoutes } from './routes/lobby';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerRoomRoutes } from './routes/rooms';
@@ -38,7 +39,7 @@ export async function startLocalHost(
   const store = new AccountStore(config.dataDir);
   const sessions = new Sessions(config, store);
   const captcha = new CaptchaIssuer(config.tokenKey, config.captchaMaxNumber, config.captchaTtlSeconds);
-  const content = loadContent(config.contentDir);
+  const content = loadContent(config.contentDir, config.tamperBundle);
   const profiles = new ProfileStore(store);
   const definitions = buildRoomDefinitions(config.stepMs);
 
@@ -47,25 +48,7 @@ export async function startLocalHost(
   registerClientRoutes(router, config, log);
   registerProfileRoutes(router, { sessions, profiles, log });
   registerLobbyRoutes(router, { store, sessions, log, testMode: config.testMode });
-  router
-    .on('GET', '/assets/manifest', () => ({
-      status: 200,
-      body: content.manifest,
-      headers: { 'cache-control': 'no-store' },
-    }))
-    .on('GET', '/bundles/:object', (ctx) => {
-      const archive = content.archives.get(`bundles/${ctx.params.object}`);
-      return archive
-        ? {
-            status: 200,
-            raw: archive,
-            headers: {
-              'content-type': 'application/zip',
-              'cache-control': 'public, max-age=31536000, immutable',
-            },
-          }
-        : { status: 404, body: { error: 'NOT_FOUND' } };
-    });
+  registerContentRoutes(router, content);
 
   const gate = updateGate(config);
   const http = createServer((req, res) => {

@@ -3,9 +3,14 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { ContentManifest } from '@zerbalo/shared';
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BundleEntry } from '../src/content';
+import { HostConfigError, readConfig } from '../src/config';
+import type { BundleEntry as HostBundle } from '../src/content';
+
+type BundleEntry = HostBundle | ContentManifest['bundles'][number];
+
 import type { LocalHost } from '../src/server';
 import { startTestHost } from './support';
 
@@ -67,5 +72,62 @@ describe('content host', () => {
         .end();
     });
     expect(code).toBe(status);
+  });
+});
+
+describe('tampered content for client tests', () => {
+  it.each([
+    [
+      'sha256',
+      (bundle: BundleEntry, archive: Uint8Array, entries: string[]) => {
+        expect(createHash('sha256').update(archive).digest('hex')).not.toBe(bundle.sha256);
+        expect(entries.every((name) => name.startsWith('assets/'))).toBe(true);
+      },
+    ],
+    [
+      'parent-entry',
+      (bundle: BundleEntry, archive: Uint8Array, entries: string[]) => {
+        expect(createHash('sha256').update(archive).digest('hex')).toBe(bundle.sha256);
+        expect(entries).toContain('../bundle-index.json');
+      },
+    ],
+  ] as const)('mode %s spoils only the first start-up bundle', async (mode, check) => {
+    const tampered = await startTestHost({ contentDir: host.config.contentDir, tamperBundle: mode });
+    try {
+      const { bundles } = ContentManifest.parse(
+        await (await fetch(`${tampered.url}/assets/manifest`)).json(),
+      );
+      const [first, ...rest] = bundles;
+      if (!first) throw new Error('no bundles');
+      const archiveOf = async (bundle: BundleEntry) =>
+        new Uint8Array(await (await fetch(`${tampered.url}/${bundle.object}`)).arrayBuffer());
+      const archive = await archiveOf(first);
+      check(first, archive, Object.keys(unzipSync(archive)));
+      for (const bundle of rest)
+        expect(
+          createHash('sha256')
+            .update(await archiveOf(bundle))
+            .digest('hex'),
+        ).toBe(bundle.sha256);
+    } finally {
+      await tampered.close();
+    }
+  });
+});
+
+describe('settings that would break a contract', () => {
+  it.each([
+    [{ LOCAL_HOST_MIN_ANDROID_BUILD: '5' }, /LOCAL_HOST_MIN_ANDROID_BUILD=5.*breaks its contract/],
+    [{ LOCAL_HOST_TAMPER_BUNDLE: 'everything' }, /LOCAL_HOST_TAMPER_BUNDLE must be one of/],
+  ])('%o refuses to start with one line saying which', (env, message) => {
+    expect(() => readConfig(env)).toThrow(HostConfigError);
+    expect(() => readConfig(env)).toThrow(message);
+  });
+
+  it('a minimum raised together with the latest build starts', () => {
+    expect(
+      readConfig({ LOCAL_HOST_MIN_ANDROID_BUILD: '5', LOCAL_HOST_LATEST_ANDROID_BUILD: '5' })
+        .minimumAndroidBuild,
+    ).toBe(5);
   });
 });

@@ -25,6 +25,8 @@ export interface StartupRoadDeps {
   dispatch: (action: AppAction) => void;
   /** A new, larger road number each call: the newest road owns the overlay. */
   nextRoad: () => number;
+  /** The newest road's number: an older road stops before its next step. */
+  currentRoad: () => number;
   isMounted: () => boolean;
   isNative: boolean;
   platform: string;
@@ -52,8 +54,16 @@ function reasonOf(error: unknown): string {
 export function createStartupRoad(deps: StartupRoadDeps) {
   const now = deps.now ?? (() => performance.now());
 
+  const live = (run: Run) => deps.isMounted() && deps.currentRoad() === run.road;
+
+  /** Thrown when a newer road took over; the old one ends without effect. */
+  class Overtaken extends Error {}
+  const step = (run: Run) => {
+    if (!live(run)) throw new Overtaken();
+  };
+
   const show = (run: Run, phase: LoadingPhase, options: LoadingOptions = {}, retryPoint?: RetryPoint) => {
-    if (!deps.isMounted()) return;
+    if (!live(run)) return;
     const overlay = makeLoadingState(deps.catalog(), phase, { tone: 'initial', ...options });
     deps.dispatch({ type: 'road-overlay', road: run.road, overlay, ...(retryPoint ? { retryPoint } : {}) });
   };
@@ -95,6 +105,7 @@ export function createStartupRoad(deps: StartupRoadDeps) {
   };
 
   async function bootEntry(run: Run): Promise<EntryAction | null> {
+    step(run);
     let action: EntryAction;
     try {
       action = await deps.account.decideBootEntry();
@@ -114,6 +125,7 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       if (deps.isMounted()) deps.dispatch({ type: 'road-login', road: run.road });
       return action;
     }
+    step(run);
     show(run, 'auth-submit');
     entered(run, await deps.account.enterAsGuest(action));
     return action;
@@ -122,6 +134,7 @@ export function createStartupRoad(deps: StartupRoadDeps) {
   async function restoreOrEnter(run: Run): Promise<void> {
     try {
       let session: Session | null = null;
+      step(run);
       await phase(run, 'bootstrap-restore', async () => {
         session = await deps.account.restore();
       });
@@ -133,7 +146,7 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       const action = await bootEntry(run);
       if (action) bootstrapDone(run, false, entryNames[action]);
     } catch (error) {
-      if (!deps.isMounted() || isAbortError(error)) return;
+      if (!live(run) || isAbortError(error)) return;
       // Refusals and update demands have roads of their own that already took over.
       if (error instanceof SessionRejectedError || error instanceof AndroidUpdateRequiredError) return;
       if (error instanceof AuthRejectedError) {
@@ -166,11 +179,12 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       gate = await deps.content();
       await (mode === 'initial' ? gate.run(reporter(run)) : gate.retry(reporter(run)));
     } catch (error) {
-      if (error instanceof AssetDeliveryError || !deps.isMounted()) return;
+      if (error instanceof AssetDeliveryError || !live(run)) return;
       deps.log.error('loading.assets', { reason: reasonOf(error) }, 'failure', run.traceId);
       fail(run, 'error', 'content', CONTENT_FAILURE_DETAIL);
       return;
     }
+    if (!live(run)) return;
     await restoreOrEnter(run);
     gate.startBackgroundFill().catch((error: unknown) => {
       deps.log.warn('asset.background_fill_error', { reason: reasonOf(error) }, 'failure', run.traceId);
@@ -181,11 +195,12 @@ export function createStartupRoad(deps: StartupRoadDeps) {
     /** The whole road from the first paint: native bootstrap, configuration, content, session. */
     async start(): Promise<void> {
       const run = newRun();
+      if (!live(run)) return;
       await phase(run, 'native-bootstrap', () =>
         deps.isNative ? deps.account.migrateEntryPreference() : undefined,
       );
       await phase(run, 'bootstrap-config', () => undefined);
-      await runAssetGate(run, 'initial');
+      if (live(run)) await runAssetGate(run, 'initial');
     },
     /** "Play as guest" on the sign-in screen: any guest of the device, else a new one. */
     async enterAsGuest(): Promise<void> {

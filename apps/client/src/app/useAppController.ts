@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { makeLoadingState } from '../entry/loadingState';
 import { getCatalog } from '../i18n';
-import { type ContentGate, originContentGate } from '../services/delivery/deliveryReport';
+import { setAssetDownloadPrioritizer } from '../lobby/hub/accessoryDownloads';
+import { AssetDelivery } from '../services/delivery/assetDelivery';
+import type { ContentGate } from '../services/delivery/deliveryReport';
+import { loadAssetDelivery } from '../services/delivery/loadAssetDelivery';
 import { watchAppLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
@@ -18,8 +21,7 @@ export interface AppServices {
 }
 
 function defaultServices(): AppServices {
-  const content = Promise.resolve(originContentGate);
-  return { account: createStandInAccountPort(), content: () => content };
+  return { account: createStandInAccountPort(), content: loadAssetDelivery };
 }
 
 /** The App's state, its page-life services and the roads that move it; the App component only draws. */
@@ -46,6 +48,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
     };
     const startup = createStartupRoad({
       ...common,
+      currentRoad: () => roadCounter.current,
       content: services.content,
       catalog: getCatalog,
       isNative: isNativePlatform(),
@@ -64,8 +67,16 @@ export function useAppController(createServices: () => AppServices = defaultServ
       dispatch({ type: 'session-published', session }),
     );
     void roads.startup.start();
+    void services.content().then(
+      (gate) => {
+        if (mounted.current && gate instanceof AssetDelivery)
+          setAssetDownloadPrioritizer((ids, options) => gate.prioritize(ids, options));
+      },
+      () => undefined,
+    );
     return () => {
       mounted.current = false;
+      setAssetDownloadPrioritizer(() => undefined);
       stopSession();
       stopLifecycle();
     };

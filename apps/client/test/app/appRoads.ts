@@ -86,6 +86,7 @@ export function appHarness(account: AppAccountPort, gate: ContentGate, options: 
   };
   const startup = createStartupRoad({
     ...common,
+    currentRoad: () => road,
     content: async () => gate,
     catalog: () => esCatalog,
     isNative: options.native ?? false,

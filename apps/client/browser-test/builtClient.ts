@@ -1,0 +1,96 @@
+import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { build } from 'vite';
+import type { HostConfig } from '../../../tools/local-host/src/config';
+import { createLogger } from '../../../tools/local-host/src/log';
+import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
+import { testConfig } from '../../../tools/local-host/test/support';
+import { fixtureOut } from './pageServer';
+
+// The production build of the client, served with the local host behind one loopback origin, as a
+// deployment serves it: the page, its API and its content share the origin.
+
+const clientRoot = resolve(import.meta.dirname, '..');
+const types: Readonly<Record<string, string>> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.map': 'application/json',
+};
+
+export async function buildClient(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zerbalo-dist-'));
+  // The test runner's own NODE_ENV would make a development bundle.
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root: clientRoot,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = previous;
+  }
+  return outDir;
+}
+
+export interface ServedClient {
+  url: string;
+  host: LocalHost;
+  /** Paths asked of the origin, in order. */
+  requests: string[];
+  /** While set, manifest requests are held without an answer. */
+  stallManifest: { count: number };
+  close(): Promise<void>;
+}
+
+export async function serveClient(dist: string, overrides: Partial<HostConfig> = {}): Promise<ServedClient> {
+  const host = await startLocalHost(
+    testConfig({ contentDir: fixtureOut, ...overrides }),
+    createLogger('silent'),
+  );
+  const requests: string[] = [];
+  const stallManifest = { count: 0 };
+  const server: Server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    requests.push(path);
+    if (path === '/assets/manifest' && stallManifest.count > 0) {
+      stallManifest.count -= 1;
+      return;
+    }
+    const file = normalize(join(dist, path === '/' ? 'index.html' : decodeURIComponent(path)));
+    if (req.method === 'GET' && file.startsWith(dist + sep) && existsSync(file) && statSync(file).isFile()) {
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      createReadStream(file).pipe(res);
+      return;
+    }
+    const upstream = request(
+      { host: '127.0.0.1', port: host.port, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.writeHead(502).end());
+    req.pipe(upstream);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    host,
+    requests,
+    stallManifest,
+    async close() {
+      server.closeAllConnections();
+      await new Promise<void>((done) => server.close(() => done()));
+      await host.close();
+    },
+  };
+}

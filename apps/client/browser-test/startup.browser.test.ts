@@ -1,0 +1,165 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser';
+import { buildClient, type ServedClient, serveClient } from './builtClient';
+
+// The built client against the local host: the start-up road, content delivery and its refusals.
+
+let browser: Browser;
+let dist: string;
+
+beforeAll(async () => {
+  [browser, dist] = await Promise.all([launchChromium(), buildClient()]);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Records every boot surface the page shows, and the console's errors. */
+async function openPage(context: BrowserContext, url: string) {
+  const page = await context.newPage();
+  const phases: string[] = [];
+  const errors: string[] = [];
+  const logged: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+    try {
+      const entry = JSON.parse(message.text()) as {
+        action?: string;
+        outcome?: string;
+        context?: { phase?: string };
+      };
+      if (entry.action === 'loading.phase' && entry.outcome === 'started')
+        logged.push(entry.context?.phase ?? '');
+    } catch {
+      // not a log entry
+    }
+  });
+  await page.exposeFunction('zerbaloNotePhase', (phase: string) => {
+    if (phases.at(-1) !== phase) phases.push(phase);
+  });
+  await page.addInitScript(() => {
+    const note = () => {
+      const boot = document.querySelector('.zb-boot');
+      const win = window as unknown as { zerbaloNotePhase: (phase: string) => void };
+      if (boot)
+        win.zerbaloNotePhase(`${boot.getAttribute('data-phase')}:${boot.getAttribute('data-status')}`);
+    };
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+  await page.goto(url);
+  return { page, phases, errors, logged };
+}
+
+function storedFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
+      for await (const [name, handle] of (
+        dir as FileSystemDirectoryHandle & { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries()) {
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${prefix}${name}/`);
+        else out.push(`${prefix}${name}`);
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return out.sort();
+  });
+}
+
+async function indexedIds(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await root.getFileHandle('bundle-index.json')).getFile();
+      return (JSON.parse(await file.text()) as { id: string }[]).map((entry) => entry.id).sort();
+    } catch {
+      return [];
+    }
+  });
+}
+
+async function coreBundles(served: ServedClient) {
+  const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
+    bundles: { id: string; object: string; tier?: string }[];
+  };
+  return bundles.filter((bundle) => bundle.tier === 'core');
+}
+
+async function coreIds(served: ServedClient): Promise<string[]> {
+  return (await coreBundles(served)).map((bundle) => bundle.id).sort();
+}
+
+async function coreObjectsOf(served: ServedClient): Promise<Set<string>> {
+  return new Set((await coreBundles(served)).map((bundle) => `/${bundle.object}`));
+}
+
+describe('the built client on the local host', () => {
+  let served: ServedClient;
+  beforeAll(async () => {
+    served = await serveClient(dist);
+  });
+  afterAll(() => served?.close());
+
+  it('walks its phases to the lobby, installs the start-up content and starts again without a download', async () => {
+    const context = await browser.newContext();
+    const first = await openPage(context, `${served.url}/`);
+    await first.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]');
+    expect(first.phases).toEqual(expect.arrayContaining(['asset-manifest:active', 'asset-download:active']));
+    expect(first.logged).toEqual(
+      expect.arrayContaining(['native-bootstrap', 'bootstrap-config', 'bootstrap-restore']),
+    );
+    expect(await indexedIds(first.page)).toEqual(expect.arrayContaining(await coreIds(served)));
+    expect((await storedFiles(first.page)).some((name) => name.startsWith('assets/game/avatars/'))).toBe(
+      true,
+    );
+    expect(first.errors).toEqual([]);
+
+    const coreObjects = await coreObjectsOf(served);
+    const before = served.requests.length;
+    const second = await openPage(context, `${served.url}/`);
+    await second.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]');
+    expect(second.phases).not.toContain('asset-download:active');
+    expect(served.requests.slice(before).filter((path) => coreObjects.has(path))).toEqual([]);
+    await context.close();
+  });
+
+  it('a stalled manifest recovers through its time-out', async () => {
+    served.stallManifest.count = 1;
+    const context = await browser.newContext();
+    const run = await openPage(context, `${served.url}/`);
+    await run.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]', {
+      timeout: 60_000,
+    });
+    expect(run.phases).toEqual(expect.arrayContaining(['asset-manifest:active', 'retry-backoff:active']));
+    await context.close();
+  });
+});
+
+describe.each([
+  ['a wrong SHA-256', 'sha256'],
+  ['a "../" entry', 'parent-entry'],
+] as const)('a bundle with %s', (_name, tamperBundle) => {
+  let served: ServedClient;
+  beforeAll(async () => {
+    served = await serveClient(dist, { tamperBundle });
+  });
+  afterAll(() => served?.close());
+
+  it('is refused on the boot screen and nothing of it is written', async () => {
+    const context = await browser.newContext();
+    const run = await openPage(context, `${served.url}/`);
+    await run.page.waitForSelector('.zb-boot[data-phase="asset-download"][data-status="error"]');
+    expect(await run.page.locator('.zb-conn__button--primary').isVisible()).toBe(true);
+    const [tampered] = (await (await fetch(`${served.host.url}/assets/manifest`)).json()).bundles as {
+      id: string;
+    }[];
+    expect(await indexedIds(run.page)).not.toContain(tampered?.id);
+    const files = await storedFiles(run.page);
+    const character = tampered?.id.replace(/^avatar-/, '');
+    expect(files.filter((name) => name.startsWith(`assets/game/avatars/${character}/`))).toEqual([]);
+    expect(files.filter((name) => name.startsWith('bundles-incoming/'))).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,309 @@
+import { sanitizeLogContext } from '../logger/redact';
+import type { FilesAdapter, TransferAdapter, UnzipAdapter, VolumeInfo } from './adapters';
+import { TransferTimeoutError } from './adapters';
+import type { BundleIndex } from './bundleIndex';
+import { type BundleEntry, type ContentManifest, parseCachedManifest, stagingFileNameOf } from './manifest';
+import { readZipDirectory, unsafeEntryReason, ZipFormatError } from './zipDirectory';
+
+export const STAGING_DIR = 'bundles-incoming';
+export const MANIFEST_CACHE_FILE = 'asset-manifest-cache.json';
+
+export type InstallStage = 'downloading' | 'verifying' | 'installing';
+
+export class BundleIntegrityError extends Error {
+  override readonly name = 'BundleIntegrityError';
+}
+
+/** The archive names a file outside the content folder: refused before anything is written. */
+export class UnsafeBundleError extends Error {
+  override readonly name = 'UnsafeBundleError';
+}
+
+/** The bundle is on the device but its record could not be written. */
+export class IndexWriteError extends Error {
+  override readonly name = 'IndexWriteError';
+}
+
+export async function sha256Hex(bytes: Uint8Array): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+export function stagingPathOf(bundle: Pick<BundleEntry, 'object'>): string {
+  return `${STAGING_DIR}/${stagingFileNameOf(bundle)}`;
+}
+
+export type StagingAction =
+  { name: string; action: 'delete' } | { name: string; action: 'verify-and-extract'; bundle: BundleEntry };
+
+export function planStaging(
+  staged: readonly string[],
+  manifest: ContentManifest,
+  keep: ReadonlySet<string> = new Set(),
+): StagingAction[] {
+  return staged
+    .filter((name) => !keep.has(name))
+    .map((name) => {
+      const bundle = manifest.bundles.findLast((entry) => stagingFileNameOf(entry) === name);
+      return bundle ? { name, action: 'verify-and-extract', bundle } : { name, action: 'delete' };
+    });
+}
+
+export type FailureClass = 'timeout' | 'integrity' | 'space' | 'transfer' | 'extract' | 'storage' | 'other';
+
+export function errorMessageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function classifyBundleFailure(error: unknown): FailureClass {
+  if (error instanceof TransferTimeoutError) return 'timeout';
+  if (error instanceof BundleIntegrityError || error instanceof UnsafeBundleError) return 'integrity';
+  if (error instanceof IndexWriteError) return 'storage';
+  const message = errorMessageOf(error).toLowerCase();
+  if (message.includes('timeout') || /time(d)? ?out/.test(message)) return 'timeout';
+  if (/integrity|sha256|sha-256/.test(message)) return 'integrity';
+  if (/enospc|no space|not enough space|out of space|insufficient storage/.test(message)) return 'space';
+  if (/transferadapter|download failed|fetching/.test(message)) return 'transfer';
+  if (/extract|unzip/.test(message)) return 'extract';
+  return 'other';
+}
+
+export function failureReasonOf(error: unknown): string {
+  const message = errorMessageOf(error).replace(/^NativeTransferAdapter: download failed for [^:]*:\s*/, '');
+  const reason = sanitizeLogContext({ reason: message }).reason;
+  return typeof reason === 'string' ? reason.slice(0, 160) : '';
+}
+
+interface InFlight {
+  listeners: Set<(bytes: number) => void>;
+  stageListeners: Set<(stage: InstallStage) => void>;
+  lastBytes: number;
+  stage: InstallStage | null;
+  done: Promise<void>;
+}
+
+export interface BundleStoreDeps {
+  files: FilesAdapter;
+  transfer: TransferAdapter;
+  unzip: UnzipAdapter;
+  index: BundleIndex;
+  baseUrl: string;
+}
+
+/** Turns a manifest bundle into installed, verified files and an index record. */
+export class BundleStore {
+  private readonly installing = new Map<string, InFlight>();
+
+  constructor(private readonly deps: BundleStoreDeps) {}
+
+  install(
+    bundle: BundleEntry,
+    onBytes?: (bytes: number) => void,
+    onStage?: (stage: InstallStage) => void,
+    signal?: AbortSignal,
+  ): Promise<void> {
+    const path = stagingPathOf(bundle);
+    const running = this.installing.get(path);
+    if (running) return this.join(running, onBytes, onStage);
+    return this.track(path, onBytes, onStage, (flight) =>
+      this.download(bundle, path, flight, signal ?? new AbortController().signal),
+    );
+  }
+
+  /** Installs an archive a background downloader already left in the staging folder. */
+  installStaged(bundle: BundleEntry, onStage?: (stage: InstallStage) => void): Promise<void> {
+    const path = stagingPathOf(bundle);
+    const running = this.installing.get(path);
+    if (running) return this.join(running, undefined, onStage);
+    return this.track(path, undefined, onStage, (flight) => this.verifyExtractAndIndex(bundle, path, flight));
+  }
+
+  private join(
+    running: InFlight,
+    onBytes?: (bytes: number) => void,
+    onStage?: (stage: InstallStage) => void,
+  ): Promise<void> {
+    if (onBytes) {
+      running.listeners.add(onBytes);
+      if (running.lastBytes > 0) onBytes(running.lastBytes);
+    }
+    if (onStage) {
+      running.stageListeners.add(onStage);
+      if (running.stage) onStage(running.stage);
+    }
+    return running.done;
+  }
+
+  private track(
+    path: string,
+    onBytes: ((bytes: number) => void) | undefined,
+    onStage: ((stage: InstallStage) => void) | undefined,
+    work: (flight: InFlight) => Promise<void>,
+  ): Promise<void> {
+    const flight: InFlight = {
+      listeners: new Set(onBytes ? [onBytes] : []),
+      stageListeners: new Set(onStage ? [onStage] : []),
+      lastBytes: 0,
+      stage: null,
+      done: Promise.resolve(),
+    };
+    flight.done = Promise.resolve()
+      .then(() => work(flight))
+      .finally(() => this.installing.delete(path));
+    this.installing.set(path, flight);
+    return flight.done;
+  }
+
+  private stage(flight: InFlight, stage: InstallStage): void {
+    flight.stage = stage;
+    for (const listener of [...flight.stageListeners]) listener(stage);
+  }
+
+  private async download(
+    bundle: BundleEntry,
+    path: string,
+    flight: InFlight,
+    signal: AbortSignal,
+  ): Promise<void> {
+    this.stage(flight, 'downloading');
+    if ((await this.deps.files.stat(path)) >= 0) await this.deps.files.remove(path);
+    await this.deps.transfer.download(
+      `${this.deps.baseUrl}/${bundle.object}`,
+      path,
+      bundle.archiveBytes,
+      (bytes) => {
+        flight.lastBytes = bytes;
+        for (const listener of [...flight.listeners]) listener(bytes);
+      },
+      signal,
+    );
+    await this.verifyExtractAndIndex(bundle, path, flight);
+  }
+
+  private async refuse(path: string, error: Error): Promise<never> {
+    await this.deps.files.remove(path).catch(() => undefined);
+    throw error;
+  }
+
+  private async verifyExtractAndIndex(bundle: BundleEntry, path: string, flight: InFlight): Promise<void> {
+    const { files } = this.deps;
+    this.stage(flight, 'verifying');
+    const bytes = await files.readBytes(path);
+    const actual = await sha256Hex(bytes);
+    if (actual !== bundle.sha256) {
+      await this.refuse(
+        path,
+        new BundleIntegrityError(
+          `BundleStore: integrity check failed for bundle "${bundle.id}" (expected sha256 ${bundle.sha256}, got ${actual})`,
+        ),
+      );
+    }
+    // The directory is checked before anything is extracted: one bad name refuses the whole bundle.
+    let entries: ReturnType<typeof readZipDirectory>;
+    try {
+      entries = readZipDirectory(bytes);
+    } catch (error) {
+      const reason = error instanceof ZipFormatError ? error.message : errorMessageOf(error);
+      return this.refuse(
+        path,
+        new Error(`BundleStore: cannot verify extraction of bundle "${bundle.id}": ${reason}`, {
+          cause: error,
+        }),
+      );
+    }
+    const unsafe = entries.find((entry) => unsafeEntryReason(entry.name) !== null);
+    if (unsafe) {
+      await this.refuse(
+        path,
+        new UnsafeBundleError(
+          `BundleStore: bundle "${bundle.id}" holds an entry outside the content folder (${unsafeEntryReason(unsafe.name)})`,
+        ),
+      );
+    }
+    this.stage(flight, 'installing');
+    await this.deps.unzip.extract(path, '');
+    this.stage(flight, 'verifying');
+    await this.verifyExtraction(bundle, entries);
+    await files.remove(path);
+    try {
+      await this.deps.index.record({
+        id: bundle.id,
+        sha256: bundle.sha256,
+        installedBytes: bundle.installedBytes,
+      });
+    } catch (error) {
+      throw new IndexWriteError(
+        `BundleStore: bundle "${bundle.id}" is installed but its record could not be written`,
+        {
+          cause: error,
+        },
+      );
+    }
+  }
+
+  private async verifyExtraction(
+    bundle: BundleEntry,
+    entries: ReturnType<typeof readZipDirectory>,
+  ): Promise<void> {
+    const notes: string[] = [];
+    for (const entry of entries) {
+      if (entry.uncompressedBytes === -1) continue;
+      const size = await this.deps.files.stat(entry.name);
+      if (size !== entry.uncompressedBytes)
+        notes.push(`"${entry.name}" is ${size} bytes on disk, archive declares ${entry.uncompressedBytes}`);
+    }
+    if (notes.length > 0) {
+      throw new Error(
+        `BundleStore: extraction of bundle "${bundle.id}" is incomplete (${notes.length} of ${entries.length} entries): ${notes.slice(0, 3).join('; ')}`,
+      );
+    }
+  }
+
+  async purgeUnmatchedStaging(
+    manifest: ContentManifest,
+    keep: ReadonlySet<string> = new Set(),
+  ): Promise<void> {
+    const staged = await this.deps.files.list(STAGING_DIR);
+    for (const step of planStaging(staged, manifest, keep)) {
+      if (step.action === 'delete') await this.deps.files.remove(`${STAGING_DIR}/${step.name}`);
+    }
+  }
+
+  async reconcile(manifest: ContentManifest, keep: ReadonlySet<string> = new Set()): Promise<void> {
+    await this.purgeUnmatchedStaging(manifest, keep);
+    const staged = await this.deps.files.list(STAGING_DIR);
+    for (const step of planStaging(staged, manifest, keep)) {
+      if (step.action !== 'verify-and-extract') continue;
+      await this.installStaged(step.bundle).catch(() => undefined);
+    }
+  }
+
+  volume(): Promise<VolumeInfo> {
+    return this.deps.files.volume();
+  }
+
+  resident() {
+    return this.deps.index.resident();
+  }
+
+  residentInstalledBytes() {
+    return this.deps.index.residentInstalledBytes();
+  }
+
+  async refreshResidentIndex(): Promise<void> {
+    if (this.deps.index.needsReload()) await this.deps.index.reload();
+  }
+
+  /** Retries only the index write of an installed bundle. */
+  persistIndex(): Promise<void> {
+    return this.deps.index.persist();
+  }
+
+  cacheManifest(manifest: ContentManifest): Promise<void> {
+    return this.deps.files.writeJson(MANIFEST_CACHE_FILE, manifest);
+  }
+
+  async cachedManifest(): Promise<ContentManifest | null> {
+    return parseCachedManifest(await this.deps.files.readJson(MANIFEST_CACHE_FILE).catch(() => undefined));
+  }
+}
