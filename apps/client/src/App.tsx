@@ -1,23 +1,42 @@
+import { useState } from 'react';
+import { AccountPopup, type AccountPopupView } from './account/AccountPopup';
+import { SessionScope } from './account/SessionScope';
 import { retryPointOf } from './app/appState';
-import { SignInPlaceholder } from './app/placeholders/SignInPlaceholder';
 import { LobbyModuleLoader, MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
 import { useNetworkFlags } from './app/useNetworkFlags';
 import { BootScreen } from './entry/BootScreen';
 import { InitialLoadingSurface } from './entry/LoadingSurface';
+import { LoginScreen } from './entry/LoginScreen';
 import { makeLoadingState } from './entry/loadingState';
 import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
 import { useCatalog } from './i18n';
 
 function AppScreen({ controller }: { controller: AppController }) {
-  const { state, roads, playAsGuest, guestBusy, onLobbyReady } = controller;
+  const { state, roads, playAsGuest, guestBusy, onLobbyReady, serverStatus } = controller;
   const network = useNetworkFlags();
+  const [popup, setPopup] = useState<{ view: AccountPopupView; nonce: number } | null>(null);
   const { session } = state;
   const nav = roads.navigation;
   const refusal = roads.refusal;
-  if (!session)
-    return <SignInPlaceholder error={state.authError} busy={guestBusy} onPlayAsGuest={playAsGuest} />;
+  const signIn = {
+    busy: guestBusy || (state.overlay?.phase === 'auth-submit' && state.overlay.status === 'active'),
+    error: state.authError,
+    serverStatus,
+    offline: network.offline,
+    onLogin: (request: { username: string; password: string; remember: boolean }) => {
+      void roads.signIn.login(request);
+    },
+    onRetryServer: () => void roads.signIn.probeServer(),
+    codeSignIn: roads.signIn.codeSignIn,
+  };
+  const loginScreen = (
+    <SessionScope userId={session?.user.id ?? null}>
+      <LoginScreen {...signIn} slow={network.slow} onPlayAsGuest={playAsGuest} />
+    </SessionScope>
+  );
+  if (!session) return loginScreen;
   const base = {
     session,
     accessToken: session.accessToken,
@@ -79,11 +98,35 @@ function AppScreen({ controller }: { controller: AppController }) {
             onOpenMinigame={nav.onOpenMinigame}
             onSignOut={refusal.signOut}
             onLobbyReady={onLobbyReady}
+            onOpenAccount={(view = 'account') => setPopup({ view, nonce: (popup?.nonce ?? 0) + 1 })}
           />
+          {popup ? (
+            <AccountPopup
+              key={popup.nonce}
+              view={popup.view}
+              identity={{
+                userId: session.user.id,
+                name: session.user.username,
+                email: controller.services.account.current()?.user.email ?? null,
+                isGuest: session.user.isGuest,
+              }}
+              switchAccount={{
+                list: () => controller.services.account.switchRows(null),
+                enterGuest: (userId) => roads.signIn.switchToGuest(userId),
+              }}
+              signIn={signIn}
+              linkFlow={roads.signIn.linkFlow}
+              onSignOut={() => {
+                setPopup(null);
+                void refusal.signOut();
+              }}
+              onClose={() => setPopup(null)}
+            />
+          ) : null}
         </div>
       );
     default:
-      return <SignInPlaceholder error={state.authError} busy={guestBusy} onPlayAsGuest={playAsGuest} />;
+      return loginScreen;
   }
 }
 

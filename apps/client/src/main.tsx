@@ -4,6 +4,7 @@ import { App } from './App';
 import { AndroidUpdateGate } from './app/AndroidUpdateGate';
 import './entry/shell.css';
 import { bindAvatarPortsToApp } from './avatar/appPorts';
+import { CaptchaProvider } from './captcha/CaptchaProvider';
 import { initLocale } from './i18n';
 import { initAudio, installClickSounds } from './services/audio/soundServices';
 import { installGlobalErrorHooks, logger } from './services/logger/logger';
@@ -28,9 +29,11 @@ async function start(): Promise<void> {
   if (!container) throw new Error('missing #root element');
   createRoot(container).render(
     <StrictMode>
-      <AndroidUpdateGate>
-        <App />
-      </AndroidUpdateGate>
+      <CaptchaProvider>
+        <AndroidUpdateGate>
+          <App />
+        </AndroidUpdateGate>
+      </CaptchaProvider>
     </StrictMode>,
   );
 }

@@ -59,5 +59,6 @@ export * from './rules/chat-text';
 export * from './rules/fishing-fight';
 export * from './rules/jumper-match';
 export * from './rules/jumper-world';
+export * from './rules/mask-email';
 export * from './rules/numbers';
 export * from './rules/ruzuze-veduv';

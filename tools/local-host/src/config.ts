@@ -21,6 +21,13 @@ export interface HostConfig {
   /** Upper bound of the proof-of-work search; small values make captchas quick to solve. */
   captchaMaxNumber: number;
   captchaTtlSeconds: number;
+  /** "ask": guest creation, password sign-in and code requests also need a solved slider puzzle. */
+  sliderMode: 'off' | 'ask';
+  /** How long a just-traded refresh token is still answered, for two refreshes racing from one client. */
+  refreshGraceMs: number;
+  codeTtlSeconds: number;
+  /** How long before another code may be sent to the same address for the same purpose. */
+  codeResendSeconds: number;
   /** Builds below this code are answered with UPDATE_REQUIRED. */
   minimumAndroidBuild: number;
   latestAndroidBuild: number;
@@ -114,6 +121,10 @@ function readSettings(env: Env): HostConfig {
     refreshTokenTtlSeconds: intSetting(env, 'LOCAL_HOST_REFRESH_TTL', 30 * 86_400, 60, 365 * 86_400),
     captchaMaxNumber: intSetting(env, 'LOCAL_HOST_CAPTCHA_MAX', 20_000, 1, 10_000_000),
     captchaTtlSeconds: intSetting(env, 'LOCAL_HOST_CAPTCHA_TTL', 300, 10, 3600),
+    sliderMode: env.LOCAL_HOST_SLIDER === 'ask' ? 'ask' : 'off',
+    refreshGraceMs: intSetting(env, 'LOCAL_HOST_REFRESH_GRACE_MS', 10_000, 0, 120_000),
+    codeTtlSeconds: intSetting(env, 'LOCAL_HOST_CODE_TTL', 600, 10, 86_400),
+    codeResendSeconds: intSetting(env, 'LOCAL_HOST_CODE_RESEND', 30, 0, 3600),
     minimumAndroidBuild: intSetting(env, 'LOCAL_HOST_MIN_ANDROID_BUILD', 1, 1, Number.MAX_SAFE_INTEGER),
     latestAndroidBuild: intSetting(env, 'LOCAL_HOST_LATEST_ANDROID_BUILD', 1, 1, Number.MAX_SAFE_INTEGER),
     latestAndroidVersionName: env.LOCAL_HOST_LATEST_ANDROID_VERSION ?? '0.1.0',

@@ -1,16 +1,22 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { LogBatch } from '@zerbalo/shared';
 import { Server } from 'socket.io';
 import { AccountStore } from './auth/account-store';
 import { CaptchaIssuer } from './auth/captcha';
+import { CodeChallenges } from './auth/codes';
 import { Sessions } from './auth/sessions';
+import { SliderIssuer } from './auth/slider';
 import type { HostConfig } from './config';
 import { loadContent, mimeTypeOf } from './content';
-import { Router } from './http/router';
+import { headerText, isLoopbackOrigin, Router } from './http/router';
 import { createLogger, type Logger } from './log';
+import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCaptchaRoutes } from './routes/captcha';
 import { registerClientRoutes, updateGate } from './routes/client';
 import { registerContentRoutes } from './routes/content';
+import { registerDevRoutes } from './routes/dev';
 import { registerLobbyRoutes } from './routes/lobby';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerRoomRoutes } from './routes/rooms';
@@ -25,6 +31,8 @@ export interface LocalHost {
   config: HostConfig;
   store: AccountStore;
   sessions: Sessions;
+  /** The client log batches received, oldest first. */
+  clientLogs: LogBatch[];
   rooms: RoomSockets;
   log: Logger;
   close(): Promise<void>;
@@ -43,9 +51,15 @@ export async function startLocalHost(
   const profiles = new ProfileStore(store);
   const definitions = buildRoomDefinitions(config.stepMs);
 
+  const slider = new SliderIssuer();
+  const codes = new CodeChallenges(config, log);
+  const clientLogs: LogBatch[] = [];
   const router = new Router(log);
-  registerAuthRoutes(router, { store, sessions, captcha, log });
-  registerClientRoutes(router, config, log);
+  registerAuthRoutes(router, { config, store, sessions, captcha, slider, codes, log });
+  registerAccountRoutes(router, { config, store, sessions, captcha, slider, codes, log });
+  registerCaptchaRoutes(router, slider, log);
+  registerDevRoutes(router, { codes, slider, clientLogs });
+  registerClientRoutes(router, config, log, clientLogs);
   registerProfileRoutes(router, { sessions, profiles, log });
   registerLobbyRoutes(router, { store, sessions, log, testMode: config.testMode });
   registerContentRoutes(router, content);
@@ -68,6 +82,11 @@ export async function startLocalHost(
   const io = new Server(http, {
     cors: { origin: /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/ },
     transports: ['websocket', 'polling'],
+    // Web sockets skip the browser's CORS check: a page of another site must not open one either.
+    allowRequest: (req, answer) => {
+      const origin = headerText(req.headers.origin);
+      answer(null, origin === undefined || isLoopbackOrigin(origin));
+    },
   });
   const root = io.of('/');
   root.use(authenticateSocket(config, sessions, log, '/'));
@@ -115,6 +134,7 @@ export async function startLocalHost(
     config,
     store,
     sessions,
+    clientLogs,
     rooms,
     log,
     async close() {

@@ -31,13 +31,10 @@ describe('guest accounts', () => {
     const next = refreshed.body as { refreshToken: string; user: { id: string } };
     expect(next.refreshToken).not.toBe(guest.refreshToken);
     expect(next.user.id).toBe(guest.user.id);
-    // A refresh token is good for one trade only.
-    expect(await call(host, 'POST', '/auth/refresh', { body: { refreshToken: guest.refreshToken } })).toEqual(
-      {
-        status: 401,
-        body: { error: 'INVALID_REFRESH_TOKEN' },
-      },
-    );
+    // A second trade of the same token within the grace answers too: two refreshes racing from one
+    // client both get a session.
+    const raced = await call(host, 'POST', '/auth/refresh', { body: { refreshToken: guest.refreshToken } });
+    expect(raced.status).toBe(200);
 
     const resumed = await call(host, 'POST', '/auth/guest/session', {
       body: { guestSecret: guest.guestSecret },
@@ -130,7 +127,11 @@ describe('refusals', () => {
   });
 
   it('survives bodies that are not JSON', async () => {
-    const response = await fetch(`${host.url}/auth/login`, { method: 'POST', body: '{nope' });
+    const response = await fetch(`${host.url}/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{nope',
+    });
     expect(response.status).toBe(400);
     expect((await call(host, 'GET', '/health')).status).toBe(204);
   });

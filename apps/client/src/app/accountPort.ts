@@ -6,7 +6,7 @@ export type TokenVerdict = 'accepted' | 'refused' | 'banned' | 'unreachable';
 
 /**
  * The account steps the App's roads call. The accounts layer implements it with the session manager
- * and the device account registry; `createStandInAccountPort` is the small one the App starts with.
+ * and the device account registry (`createSessionAccountPort`).
  */
 export interface AppAccountPort {
   /** Device builds move an older stored entry preference to its current slot. */

@@ -113,6 +113,8 @@ export type AppAction =
   | { type: 'road-login'; road: number }
   | { type: 'session-published'; session: Session }
   | { type: 'reset-to-sign-in'; road: number; error: SignInError | null }
+  /** A refused sign-in: the error shown, the overlay of its road removed, the session kept. */
+  | { type: 'auth-error'; road: number; error: SignInError | null }
   | { type: 'availability'; availability: Availability }
   | { type: 'lobby-gate'; open: boolean }
   | { type: 'overlay'; overlay: LoadingState | null; retryPoint?: RetryPoint }
@@ -172,6 +174,10 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         : state;
     case 'reset-to-sign-in':
       return action.road > state.road ? signedOut(action.road, action.error) : state;
+    case 'auth-error':
+      return action.road === state.road
+        ? { ...state, authError: action.error, overlay: null, retryPoint: null }
+        : state;
     case 'availability':
       return { ...state, availability: action.availability };
     case 'lobby-gate':

@@ -100,6 +100,8 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         onEnterRoom={(roomId) => onEnterRoom(roomId)}
         ads={ads}
         backgroundName={backgroundName}
+        onOpenAccount={props.onOpenAccount ? () => props.onOpenAccount?.('account') : undefined}
+        accountLabel={catalog.account.popup.title}
       />
       {replaced ? (
         <div className="zl-dialog-scrim zl-hub">

@@ -60,6 +60,8 @@ export interface LobbyScreenProps extends SessionScreenProps {
   /** Opens Jumper or Ruzuze Veduv: a found match, or practice without a match id. */
   onOpenMinigame: (game: 'jumper' | 'ruzuze-veduv', matchId: string | null) => void;
   onSignOut: () => void;
+  /** Opens the account popup on one of its views. */
+  onOpenAccount?: (view?: 'account' | 'switch' | 'link') => void;
   /** Tells the App the lobby's readiness gate opened (the lobby stays inert until it does). */
   onLobbyReady: () => void;
 }

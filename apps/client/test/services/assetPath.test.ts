@@ -72,7 +72,7 @@ describe('secure storage slot', () => {
   it('reads a stored non-text value on the device as null', async () => {
     const slot = secureStorageItem('zerbalo.test', {
       native: true,
-      secureStorage: { get: async () => ({ value: 42 }), set: async () => {} },
+      secureStorage: { get: async () => ({ value: 42 }), set: async () => {}, remove: async () => {} },
     });
     await expect(slot.get()).resolves.toBeNull();
   });

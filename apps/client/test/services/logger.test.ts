@@ -66,6 +66,24 @@ describe('redaction', () => {
     ],
     ['error', new TypeError('token=abc failed'), 'TypeError: token=[REDACTED] failed'],
     ['count', 3, 3],
+    // Keys are read as words: harmless fields keep their values.
+    ['rootPath', '/data', '/data'],
+    ['slotPosition', 4, 4],
+    ['bootPhase', 'restore', 'restore'],
+    ['tokenCount', 2, 2],
+    ['code', 404, 404],
+    ['x-auth-token', 't', '[REDACTED]'],
+    ['guest_secret', 's', '[REDACTED]'],
+    // Secrets inside texts.
+    [
+      'reason',
+      '{"accessToken":"abc","ok":true,"code":"123456"}',
+      '{"accessToken":"[REDACTED]","ok":true,"code":"[REDACTED]"}',
+    ],
+    ['reason', 'refreshToken: r-9 expired', 'refreshToken: [REDACTED] expired'],
+    ['header', 'Basic YW5hOnMzY3JldA==', '[REDACTED]'],
+    ['reason', 'bad eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2ln here', 'bad [REDACTED] here'],
+    ['reason', 'status: 500, tokenCount=3', 'status: 500, tokenCount=3'],
   ])('%s %j -> %j', (key, value, shown) => {
     expect(sanitizeLogContext({ [key]: value })[key]).toEqual(shown);
   });

@@ -56,6 +56,22 @@ describe('apiRequest', () => {
     if (status === 503) expect(outcome.error.message).toBe('The shop is closed.');
   });
 
+  // A feature table that claims every 403 still never sees a session refusal.
+  const greedy = () => ({
+    ...policy(),
+    refusalOf: () => new errors.ShopPurchaseRejectedError('ANY', 'refused'),
+  });
+  it.each([
+    [403, 'SESSION_REPLACED'],
+    [403, 'ACCOUNT_BANNED'],
+    [403, 'SESSION_VERSION_REJECTED'],
+    [401, 'SESSION_REPLACED'],
+  ])('a %d %s is a session refusal before the feature table', async (status, code) => {
+    host.server.respond(json(status, { error: code }));
+    const error = await rest.apiRequest(greedy(), 'tok', '/shop/purchase').catch((failure: Error) => failure);
+    expect(error).toMatchObject({ name: 'SessionRejectedError', code });
+  });
+
   it('sends the bearer token, a trace id, the JSON body and, once known, the Android build', async () => {
     host.server.respond(json(200, {}));
     await release.primeAndroidBuild({

@@ -24,6 +24,13 @@ function sameDigest(digest: ArrayBuffer, hex: string): boolean {
   return true;
 }
 
+export interface CaptchaSearchOptions {
+  /** Numbers hashed together per step. */
+  batchSize?: number;
+  /** Share of the range searched so far, once per step; 1 when the number is found. */
+  onProgress?: (fraction: number) => void;
+}
+
 /**
  * The first number from 0 to `maxnumber` whose digest is the challenge, or null when none is.
  * The search can be long, so the caller may stop it with `signal`.
@@ -31,17 +38,23 @@ function sameDigest(digest: ArrayBuffer, hex: string): boolean {
 export async function solveCaptchaChallenge(
   challenge: CaptchaChallenge,
   signal?: AbortSignal,
+  options: CaptchaSearchOptions = {},
 ): Promise<number | null> {
-  for (let first = 0; first <= challenge.maxnumber; first += searchBatch) {
+  const batch = options.batchSize ?? searchBatch;
+  for (let first = 0; first <= challenge.maxnumber; first += batch) {
     signal?.throwIfAborted();
-    const count = Math.min(searchBatch, challenge.maxnumber - first + 1);
+    const count = Math.min(batch, challenge.maxnumber - first + 1);
     const digests = await Promise.all(
       Array.from({ length: count }, (_, i) =>
         crypto.subtle.digest('SHA-256', encoder.encode(`${challenge.salt}${first + i}`)),
       ),
     );
     const found = digests.findIndex((digest) => sameDigest(digest, challenge.challenge));
-    if (found >= 0) return first + found;
+    if (found >= 0) {
+      options.onProgress?.(1);
+      return first + found;
+    }
+    options.onProgress?.(Math.min(1, (first + count) / (challenge.maxnumber + 1)));
   }
   return null;
 }

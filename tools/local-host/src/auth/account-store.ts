@@ -8,6 +8,9 @@ export interface Account {
   username: string;
   isGuest: boolean;
   email: string | null;
+  emailVerified: boolean;
+  /** An e-mail change waiting to take effect (the lost-access road). */
+  hold: { newEmail: string; appliesAt: string } | null;
   passwordHash: string | null;
   guestSecretDigest: string | null;
   gold: number;
@@ -23,7 +26,13 @@ export interface Account {
 interface RefreshRecord {
   accountId: string;
   expiresAt: number;
+  /** Every token traded from one sign-in shares its family; a replayed token revokes the family. */
+  family: string;
+  /** When the token was traded; it then stays answerable for the grace only. */
+  usedAt?: number;
 }
+
+export type RefreshTrade = { account: Account; family: string } | { refused: 'invalid' | 'reused' };
 
 interface StoredState {
   accounts: Account[];
@@ -94,6 +103,12 @@ export class AccountStore {
     return undefined;
   }
 
+  findByEmail(email: string): Account | undefined {
+    const lower = email.toLowerCase();
+    for (const account of this.accounts.values()) if (account.email === lower) return account;
+    return undefined;
+  }
+
   findByGuestSecret(secret: string): Account | undefined {
     const digest = digestSecret(secret);
     for (const account of this.accounts.values()) if (account.guestSecretDigest === digest) return account;
@@ -108,6 +123,8 @@ export class AccountStore {
     const account: Account = {
       id: randomUUID(),
       email: null,
+      emailVerified: false,
+      hold: null,
       gold: 500,
       diamonds: 0,
       version: 1,
@@ -137,23 +154,61 @@ export class AccountStore {
     this.persist();
   }
 
-  saveRefreshToken(token: string, accountId: string, expiresAt: number): void {
-    this.refresh.set(digestSecret(token), { accountId, expiresAt });
+  saveRefreshToken(token: string, accountId: string, expiresAt: number, family: string): void {
+    this.refresh.set(digestSecret(token), { accountId, expiresAt, family });
     this.persist();
   }
 
-  /** Consumes a refresh token: each one can be traded exactly once. */
-  takeRefreshToken(token: string, now: number): Account | undefined {
+  /**
+   * Trades a refresh token once. Within `graceMs` of its trade the same token is answered again, so two
+   * refreshes racing from one client both succeed; after that a replay is theft or a lost answer, and
+   * every token issued from the same sign-in is revoked.
+   */
+  tradeRefreshToken(token: string, now: number, graceMs: number): RefreshTrade {
     const digest = digestSecret(token);
     const record = this.refresh.get(digest);
-    if (!record) return undefined;
-    this.refresh.delete(digest);
-    this.persist();
-    if (record.expiresAt <= now) return undefined;
-    return this.accounts.get(record.accountId);
+    if (!record) return { refused: 'invalid' };
+    const account = this.accounts.get(record.accountId);
+    if (record.expiresAt <= now || !account) {
+      this.refresh.delete(digest);
+      this.persist();
+      return { refused: 'invalid' };
+    }
+    if (record.usedAt === undefined) {
+      record.usedAt = now;
+      this.persist();
+      return { account, family: record.family };
+    }
+    if (now - record.usedAt <= graceMs) return { account, family: record.family };
+    this.revokeFamily(record.family);
+    return { refused: 'reused' };
   }
 
+  /** Revokes the token and every token traded from the same sign-in. */
   revokeRefreshToken(token: string): void {
-    if (this.refresh.delete(digestSecret(token))) this.persist();
+    const record = this.refresh.get(digestSecret(token));
+    if (record) this.revokeFamily(record.family);
+  }
+
+  revokeFamily(family: string): void {
+    for (const [digest, record] of this.refresh) if (record.family === family) this.refresh.delete(digest);
+    this.persist();
+  }
+
+  /** Revokes every refresh token of the account except those of `keepFamily`. */
+  revokeAccountTokens(accountId: string, keepFamily?: string): void {
+    for (const [digest, record] of this.refresh) {
+      if (record.accountId === accountId && record.family !== keepFamily) this.refresh.delete(digest);
+    }
+    this.persist();
+  }
+
+  /** How many live refresh tokens the account holds (for tests of revocation). */
+  liveRefreshTokens(accountId: string): number {
+    let count = 0;
+    for (const record of this.refresh.values()) {
+      if (record.accountId === accountId && record.usedAt === undefined) count += 1;
+    }
+    return count;
   }
 }

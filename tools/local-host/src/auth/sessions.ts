@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { HostConfig } from '../config';
 import { HttpError, headerText, type RequestContext } from '../http/router';
 import type { Account, AccountStore } from './account-store';
@@ -9,6 +10,18 @@ export interface SessionAnswer {
   user: { id: string; username: string; isGuest: boolean; email?: string; gold: number; diamonds: number };
 }
 
+/** The user record of session and account answers. */
+export function userOf(account: Account): SessionAnswer['user'] {
+  return {
+    id: account.id,
+    username: account.username,
+    isGuest: account.isGuest,
+    ...(account.email ? { email: account.email } : {}),
+    gold: account.gold,
+    diamonds: account.diamonds,
+  };
+}
+
 /** Issues sessions and answers the question every protected call asks: who is calling? */
 export class Sessions {
   constructor(
@@ -17,7 +30,8 @@ export class Sessions {
     private readonly now: () => number = Date.now,
   ) {}
 
-  issue(account: Account): SessionAnswer {
+  /** A new session; `family` continues the chain of a refreshed sign-in. */
+  issue(account: Account, family: string = randomUUID()): SessionAnswer {
     const nowSeconds = Math.floor(this.now() / 1000);
     const accessToken = signAccessToken(this.config.tokenKey, {
       sub: account.id,
@@ -30,19 +44,9 @@ export class Sessions {
       refreshToken,
       account.id,
       this.now() + this.config.refreshTokenTtlSeconds * 1000,
+      family,
     );
-    return {
-      accessToken,
-      refreshToken,
-      user: {
-        id: account.id,
-        username: account.username,
-        isGuest: account.isGuest,
-        ...(account.email ? { email: account.email } : {}),
-        gold: account.gold,
-        diamonds: account.diamonds,
-      },
-    };
+    return { accessToken, refreshToken, user: userOf(account) };
   }
 
   /** The account behind an access token, or the refusal code a REST call or a socket gets. */

@@ -11,6 +11,8 @@ export interface RequestContext {
   /** The parsed JSON body; undefined when the request had none. */
   body: unknown;
   traceId: string;
+  /** The peer's address, for the routes only loopback callers may use. */
+  remoteAddress: string | undefined;
 }
 
 export interface Reply {
@@ -27,6 +29,7 @@ export class HttpError extends Error {
     readonly status: number,
     readonly code: string,
     readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(code);
   }
@@ -97,6 +100,8 @@ export class Router {
     }
     let reply: Reply;
     try {
+      const origin = headerText(req.headers.origin);
+      if (origin !== undefined && !isLoopbackOrigin(origin)) throw new HttpError(403, 'ORIGIN_REFUSED');
       const found = this.match(req.method ?? 'GET', url.pathname);
       if (found === null) throw new HttpError(404, 'NOT_FOUND');
       if (found === 'wrong-method') throw new HttpError(405, 'METHOD_NOT_ALLOWED');
@@ -109,12 +114,13 @@ export class Router {
         params: found.params,
         body,
         traceId,
+        remoteAddress: req.socket.remoteAddress,
       };
       before?.(ctx);
       reply = await found.route.handler(ctx);
     } catch (error) {
       if (error instanceof HttpError) {
-        reply = { status: error.status, body: { error: error.code, ...error.extra } };
+        reply = { status: error.status, body: { error: error.code, ...error.extra }, headers: error.headers };
       } else {
         this.log.error('http.unhandled', { path: url.pathname, error: String(error) });
         reply = { status: 500, body: { error: 'INTERNAL' } };
@@ -138,9 +144,16 @@ export function headerText(value: string | string[] | undefined): string | undef
   return Array.isArray(value) ? value[0] : value;
 }
 
+const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/** Whether a browser page of this origin may call the host: loopback pages only (Vite, browser tests). */
+export function isLoopbackOrigin(origin: string): boolean {
+  return loopbackOrigin.test(origin);
+}
+
 /** Only loopback pages (the Vite dev server, browser tests) may call the host from a browser. */
 function corsHeaders(origin: string | undefined): Record<string, string> {
-  if (!origin || !/^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin)) return {};
+  if (!origin || !isLoopbackOrigin(origin)) return {};
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
@@ -161,6 +174,9 @@ async function readJsonBody(req: IncomingMessage): Promise<unknown> {
     chunks.push(chunk as Buffer);
   }
   if (size === 0) return undefined;
+  // Only a JSON content type: a cross-site form or text/plain post is never read as a request body.
+  const type = headerText(req.headers['content-type'])?.split(';')[0]?.trim().toLowerCase();
+  if (type !== 'application/json') throw new HttpError(415, 'UNSUPPORTED_MEDIA_TYPE');
   try {
     return JSON.parse(Buffer.concat(chunks).toString('utf8'));
   } catch {

@@ -37,7 +37,14 @@ export function updateGate(config: HostConfig) {
   };
 }
 
-export function registerClientRoutes(router: Router, config: HostConfig, log: Logger): void {
+const keptLogBatches = 500;
+
+export function registerClientRoutes(
+  router: Router,
+  config: HostConfig,
+  log: Logger,
+  received: LogBatch[] = [],
+): void {
   router
     .on('GET', '/client/android-release', () => ({
       status: 200,
@@ -46,6 +53,8 @@ export function registerClientRoutes(router: Router, config: HostConfig, log: Lo
     }))
     .on('POST', '/observability/client-logs', (ctx) => {
       const batch = parseWith(LogBatch, ctx.body, log, 'client-logs');
+      received.push(batch);
+      if (received.length > keptLogBatches) received.shift();
       for (const entry of batch.entries) {
         log.debug('client.log', {
           level: entry.level,

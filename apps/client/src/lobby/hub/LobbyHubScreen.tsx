@@ -49,6 +49,8 @@ export interface LobbyHubScreenProps {
   onEnterRoom: (roomId: string) => void;
   ads: AdLeaseController;
   backgroundName: (key: string) => string;
+  onOpenAccount: (() => void) | undefined;
+  accountLabel: string;
 }
 
 /** The home screen: the frame around the player, one destination at a time over it, and the prompts. */
@@ -154,6 +156,16 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               💎 {props.diamonds}
             </span>
           </div>
+          {props.onOpenAccount ? (
+            <button
+              type="button"
+              data-action="account"
+              aria-label={props.accountLabel}
+              onClick={props.onOpenAccount}
+            >
+              👤
+            </button>
+          ) : null}
         </header>
         <nav aria-label={texts.railSections}>
           <ul className="zl-rail">

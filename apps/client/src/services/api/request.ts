@@ -1,4 +1,4 @@
-import { correlationIdHeader } from '@zerbalo/shared';
+import { accountBannedCode, correlationIdHeader } from '@zerbalo/shared';
 import { logger } from '../logger/logger';
 import { androidBuildHeaders, checkUpdateRequired } from '../release/androidRelease';
 import { bodyErrorCode, ServerUnavailableError, SessionRejectedError } from './errors';
@@ -22,6 +22,13 @@ export function requestFamily(
 ): RequestPolicy {
   return { logKey, outageMessage, outageCarriesStatus: false, refusalOf };
 }
+
+const sessionRefusalCodes: ReadonlySet<string> = new Set([
+  'SESSION_REPLACED',
+  'SESSION_VERSION_REJECTED',
+  accountBannedCode,
+  'UNAUTHORIZED',
+]);
 
 export function elapsedMs(startedAt: number): number {
   return Math.round(performance.now() - startedAt);
@@ -78,13 +85,15 @@ export async function apiRequest(
     const { status } = response;
     logger.warn(policy.logKey, { path, status, durationMs: elapsedMs(startedAt) }, 'failure', traceId);
     const code = bodyErrorCode(await readJsonBody(response));
+    // Session refusals come first: no feature table may take a replaced, banned or outdated session.
+    if ((status === 401 || status === 403) && code !== undefined && sessionRefusalCodes.has(code)) {
+      throw new SessionRejectedError(code);
+    }
     if (status === 403) {
       const refusal = policy.refusalOf(403, code, response);
       if (refusal) throw refusal;
     }
-    if (status === 401 || status === 403) {
-      throw new SessionRejectedError(code === 'SESSION_REPLACED' ? 'SESSION_REPLACED' : 'UNAUTHORIZED');
-    }
+    if (status === 401 || status === 403) throw new SessionRejectedError('UNAUTHORIZED');
     throw (
       policy.refusalOf(status, code, response) ??
       new ServerUnavailableError(

@@ -3,6 +3,7 @@ import { registerPlugin, WebPlugin } from '@capacitor/core';
 export interface SecureStoragePlugin {
   get(options: { key: string }): Promise<{ value: unknown }>;
   set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
 }
 
 /**
@@ -15,6 +16,9 @@ class SecureStorageWeb extends WebPlugin implements SecureStoragePlugin {
   }
   async set({ key, value }: { key: string; value: string }): Promise<void> {
     globalThis.localStorage?.setItem(key, value);
+  }
+  async remove({ key }: { key: string }): Promise<void> {
+    globalThis.localStorage?.removeItem(key);
   }
 }
 

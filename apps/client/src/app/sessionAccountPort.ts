@@ -1,0 +1,395 @@
+// The App's account side: the session manager, the device's accounts and the entry decisions.
+import { maskEmail } from '@zerbalo/shared';
+import { z } from 'zod';
+import { getLocale } from '../i18n';
+import {
+  type CodeChallenge,
+  codeChallengeOf,
+  requestLinkCode,
+  requestLoginCode,
+  verifyLinkCode,
+  verifyLoginCode,
+} from '../services/api/accountApi';
+import {
+  checkSession,
+  createGuestAccount,
+  logoutSession,
+  passwordAuth,
+  refreshSession,
+  resumeGuestSession,
+} from '../services/api/auth';
+import { DeviceStorageError, isAccountBanned, SessionRejectedError } from '../services/api/errors';
+import { withRetry } from '../services/api/retry';
+import { type CaptchaProof, type GuardOptions, runGuardedRequest } from '../services/captcha/guard';
+import { currentSliderPrompt } from '../services/captcha/sliderPrompt';
+import { logger } from '../services/logger/logger';
+import {
+  clearEntryPreference,
+  entryPreferenceStorage,
+  isLoginPreferred,
+  migrateEntryPreference,
+  preferLogin,
+  refreshTokenStorage,
+} from '../services/session/credentials';
+import {
+  createDeviceAccountRegistry,
+  type DeviceAccountRegistry,
+} from '../services/session/deviceAccountRegistry';
+import {
+  type AccountSwitchRow,
+  accountSwitchRows,
+  headGuest,
+  legacyGuestUserId,
+} from '../services/session/deviceAccounts';
+import {
+  AUTH_SINGLE_ATTEMPT,
+  AUTH_TWO_ATTEMPTS,
+  decideEntry,
+  decideEntryAfterRefusal,
+  GuestSecretReadError,
+  GuestSessionLostError,
+  isDefinitiveRefusal,
+  isInvalidGuestCredential,
+} from '../services/session/entryDecision';
+import { type Session, SessionManager, type StorageSlotPort } from '../services/session/SessionManager';
+import { readSessionRecord } from '../services/session/sessionRecord';
+import type { AppAccountPort, EntryAction, TokenVerdict } from './accountPort';
+
+const TOKEN_CHECK_TIMEOUT_MS = 6000;
+const GuestSecretField = z.object({ guestSecret: z.string().min(1) });
+
+export interface SignInRequest {
+  username: string;
+  password: string;
+  remember: boolean;
+}
+
+/** The App's account port with the sign-in, link and switch actions of the accounts screens. */
+export interface SessionAccountPort extends AppAccountPort {
+  signInWithPassword(request: SignInRequest, signal?: AbortSignal): Promise<Session>;
+  requestLoginCode(email: string, signal?: AbortSignal): Promise<CodeChallenge>;
+  verifyLoginCode(request: { challengeId: string; code: string; remember: boolean }): Promise<Session>;
+  requestLinkCode(email: string): Promise<CodeChallenge>;
+  verifyLink(request: { challengeId: string; code: string; password?: string }): Promise<Session>;
+  switchRows(avatarId: string | null): Promise<AccountSwitchRow[]>;
+  enterStoredGuest(userId: string): Promise<Session>;
+  /** A refused refresh that the port could not settle by itself: the App returns to sign-in. */
+  onInvalid(listener: (error: SessionRejectedError) => void): () => void;
+  current(): Session | null;
+}
+
+export interface SessionAccountPortOptions {
+  tokenSlot?: StorageSlotPort;
+  preferenceSlot?: StorageSlotPort;
+  registry?: DeviceAccountRegistry;
+}
+
+const reasonOf = (error: unknown) => (error instanceof Error ? error.name : String(error));
+
+export function createSessionAccountPort(options: SessionAccountPortOptions = {}): SessionAccountPort {
+  let remember = true;
+  const registry = options.registry ?? createDeviceAccountRegistry();
+  const preference = options.preferenceSlot ?? entryPreferenceStorage();
+  const sessionListeners = new Set<(session: Session) => void>();
+  const invalidListeners = new Set<(error: SessionRejectedError) => void>();
+  let restoring = false;
+  let refusedAtRestore = false;
+  /** A guest secret that could not be written yet: kept in memory and written again later. */
+  let unsavedGuest: { userId: string; username: string; guestSecret: string } | null = null;
+
+  const rememberGuest = async (guest: { userId: string; username: string; guestSecret: string }) => {
+    try {
+      await registry.rememberGuest(guest);
+      if (unsavedGuest?.guestSecret === guest.guestSecret) unsavedGuest = null;
+    } catch (error) {
+      unsavedGuest = guest;
+      logger.warn('auth.guest_secret_write', { reason: reasonOf(error) }, 'failure');
+    }
+  };
+
+  const manager = new SessionManager({
+    storage: options.tokenSlot ?? refreshTokenStorage({ remember: () => remember }),
+    refresh: async (token, signal) => sessionOrFail(await refreshSession(token, signal)),
+    revoke: (token, signal) => logoutSession(token, signal),
+    onSession: (session) => {
+      if (unsavedGuest) void rememberGuest(unsavedGuest);
+      registry.markUsed(session.user).catch((error: unknown) => {
+        logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure');
+      });
+      for (const listener of [...sessionListeners]) listener(session);
+    },
+    onInvalid: (error) => {
+      if (!restoring) void settleRefusal(error);
+    },
+    onTransient: (error) => logger.warn('auth.refresh', { reason: reasonOf(error) }, 'failure'),
+    onStorageFailure: (error) => logger.warn('auth.token_write', { reason: reasonOf(error) }, 'failure'),
+  });
+
+  function sessionOrFail(answer: unknown): Session {
+    const session = readSessionRecord(answer);
+    if (!session) throw new Error('The session answer is missing its tokens or user.');
+    return session;
+  }
+
+  async function accept(session: Session, keep = true): Promise<Session> {
+    remember = keep;
+    await manager.accept(session);
+    if (keep) await clearEntryPreference(preference);
+    else {
+      await manager.forgetPersisted().catch(() => undefined);
+      await preferLogin(preference);
+    }
+    return session;
+  }
+
+  /** A refused refresh: a guest quietly resumes its stored secret, anyone else signs in again. */
+  async function settleRefusal(error: SessionRejectedError): Promise<void> {
+    const guest = await registry.latestGuest().catch(() => null);
+    const action = decideEntryAfterRefusal(error.code, {
+      hasGuestSecret: guest !== null,
+      loginPreferred: await isLoginPreferred(preference),
+    });
+    logger.info('auth.entry_decision', { action, reason: error.code }, 'info');
+    if (action === 'resume-guest') {
+      try {
+        await enterAsGuest('resume-guest');
+        return;
+      } catch {
+        // Falls through to the sign-in screen.
+      }
+    } else await preferLogin(preference);
+    for (const listener of [...invalidListeners]) listener(error);
+  }
+
+  const guarded = <T>(
+    purpose: string,
+    call: (proof: CaptchaProof | undefined) => Promise<T>,
+    signal?: AbortSignal,
+    guard: GuardOptions = {},
+  ) => {
+    const promptSlider = currentSliderPrompt();
+    return runGuardedRequest(
+      purpose,
+      call,
+      { ...(promptSlider ? { promptSlider } : {}), ...(signal ? { signal } : {}) },
+      guard,
+    );
+  };
+
+  async function resumeStored(guests: { userId: string; guestSecret: string }[]): Promise<Session | null> {
+    let refused = 0;
+    for (const guest of guests) {
+      try {
+        const session = sessionOrFail(
+          await withRetry((signal) => resumeGuestSession(guest.guestSecret, signal), {
+            ...AUTH_TWO_ATTEMPTS,
+            shouldRetry: (error) => !isDefinitiveRefusal(error),
+          }),
+        );
+        await registry
+          .settlePendingAsGuest({
+            filedUnder: guest.userId,
+            userId: session.user.id,
+            username: session.user.username,
+            guestSecret: guest.guestSecret,
+          })
+          .catch((error: unknown) =>
+            logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
+          );
+        return accept(session);
+      } catch (error) {
+        if (!isInvalidGuestCredential(error)) throw error;
+        refused += 1;
+        await registry.removeBySecret(guest.guestSecret).catch(() => undefined);
+      }
+    }
+    if (refused > 0) throw new GuestSessionLostError();
+    return null;
+  }
+
+  async function storedGuests(): Promise<{ userId: string; guestSecret: string }[]> {
+    try {
+      const list = await registry.list();
+      return list.flatMap((entry) =>
+        entry.kind === 'guest' && entry.guestSecret
+          ? [{ userId: entry.userId, guestSecret: entry.guestSecret }]
+          : [],
+      );
+    } catch (error) {
+      throw new GuestSecretReadError(error);
+    }
+  }
+
+  async function createGuest(): Promise<Session> {
+    const answer = await guarded('guest', (proof) =>
+      withRetry((signal) => createGuestAccount(signal, proof), AUTH_SINGLE_ATTEMPT),
+    );
+    const session = sessionOrFail(answer);
+    const secret = GuestSecretField.safeParse(answer);
+    if (secret.success) {
+      await rememberGuest({
+        userId: session.user.id,
+        username: session.user.username,
+        guestSecret: secret.data.guestSecret,
+      });
+    }
+    return accept(session);
+  }
+
+  async function enterAsGuest(action: 'resume-guest' | 'create-guest'): Promise<Session> {
+    if (action === 'resume-guest') {
+      const resumed = await resumeStored(await storedGuests());
+      if (resumed) return resumed;
+    }
+    return createGuest();
+  }
+
+  return {
+    migrateEntryPreference: () => migrateEntryPreference(),
+    async restore() {
+      restoring = true;
+      refusedAtRestore = false;
+      try {
+        return await manager.restore();
+      } catch (error) {
+        if (!(error instanceof SessionRejectedError)) throw error;
+        if (isAccountBanned(error)) throw error;
+        refusedAtRestore = true;
+        return null;
+      } finally {
+        restoring = false;
+      }
+    },
+    async decideBootEntry(): Promise<EntryAction> {
+      let list: Awaited<ReturnType<DeviceAccountRegistry['list']>>;
+      try {
+        list = await registry.list();
+      } catch (error) {
+        throw new DeviceStorageError({ cause: error });
+      }
+      return decideEntry({
+        hasGuestSecret: headGuest(list) !== null,
+        hadStoredRefreshToken: refusedAtRestore,
+        loginPreferred: await isLoginPreferred(preference),
+      });
+    },
+    enterAsGuest: (action) =>
+      enterAsGuest(action).catch((error: unknown) => {
+        if (error instanceof GuestSecretReadError) throw new DeviceStorageError({ cause: error.cause });
+        throw error;
+      }),
+    currentAccessToken: () => manager.currentAccessToken(),
+    current: () => manager.currentSession(),
+    async checkToken(accessToken): Promise<TokenVerdict> {
+      try {
+        await withRetry((signal) => checkSession(accessToken, signal), {
+          attempts: 1,
+          timeoutMs: TOKEN_CHECK_TIMEOUT_MS,
+        });
+        return 'accepted';
+      } catch (error) {
+        if (isAccountBanned(error)) return 'banned';
+        // An unreachable server proves nothing: the session is kept and the outage shown.
+        return error instanceof SessionRejectedError ? 'refused' : 'unreachable';
+      }
+    },
+    onSession(listener) {
+      sessionListeners.add(listener);
+      return () => sessionListeners.delete(listener);
+    },
+    onInvalid(listener) {
+      invalidListeners.add(listener);
+      return () => invalidListeners.delete(listener);
+    },
+    clear: () => manager.clear(),
+    async signOut() {
+      const wasLinked = manager.currentSession()?.user.isGuest === false;
+      if (wasLinked) await preferLogin(preference);
+      await manager.signOut();
+    },
+    async signInWithPassword({ username, password, remember: keep }, signal) {
+      let viaSlider = false;
+      const answer = await guarded(
+        'login',
+        (proof) => {
+          viaSlider = proof?.slider !== undefined;
+          return withRetry(
+            (attemptSignal) =>
+              passwordAuth('login', username, password, attemptSignal, {
+                locale: getLocale(),
+                ...(proof ? { captcha: proof } : {}),
+              }),
+            {
+              ...(viaSlider ? AUTH_SINGLE_ATTEMPT : AUTH_TWO_ATTEMPTS),
+              ...(signal ? { signal } : {}),
+              shouldRetry: (error) => !isDefinitiveRefusal(error),
+            },
+          );
+        },
+        signal,
+        { proof: 'on-demand' },
+      );
+      return accept(sessionOrFail(answer), keep);
+    },
+    async requestLoginCode(email, signal) {
+      const challenge = await guarded(
+        'code_request',
+        (proof) =>
+          requestLoginCode({ email, locale: getLocale(), ...(proof ? { captcha: proof } : {}) }, signal),
+        signal,
+      );
+      return codeChallengeOf(challenge);
+    },
+    async verifyLoginCode({ challengeId, code, remember: keep }) {
+      return accept(await verifyLoginCode({ challengeId, code, remember: keep }), keep);
+    },
+    async requestLinkCode(email) {
+      const token = manager.currentAccessToken();
+      if (!token) throw new SessionRejectedError('UNAUTHORIZED');
+      return codeChallengeOf(await requestLinkCode(token, { email, locale: getLocale() }));
+    },
+    async verifyLink({ challengeId, code, password }) {
+      const token = manager.currentAccessToken();
+      if (!token) throw new SessionRejectedError('UNAUTHORIZED');
+      const { user } = await verifyLinkCode(token, { challengeId, code, ...(password ? { password } : {}) });
+      if (!manager.updateUser(token, user)) await manager.refreshCurrent();
+      await clearEntryPreference(preference);
+      const session = manager.currentSession();
+      if (!session) throw new SessionRejectedError('UNAUTHORIZED');
+      await registry
+        .rememberLinked({
+          userId: user.id,
+          username: user.username,
+          ...(user.email ? { maskedEmail: maskEmail(user.email) } : {}),
+        })
+        .catch((error: unknown) =>
+          logger.warn('auth.guest_secret_write', { reason: reasonOf(error) }, 'failure'),
+        );
+      return session;
+    },
+    async switchRows(avatarId) {
+      const session = manager.currentSession();
+      if (!session) return [];
+      return accountSwitchRows(await registry.list(), {
+        userId: session.user.id,
+        username: session.user.username,
+        isGuest: session.user.isGuest,
+        ...(session.user.email ? { email: session.user.email } : {}),
+        avatarId,
+      });
+    },
+    async enterStoredGuest(userId) {
+      const guests = (await storedGuests()).filter(
+        (guest) => guest.userId === userId && userId !== legacyGuestUserId,
+      );
+      const session = await resumeStored(guests);
+      if (!session) throw new GuestSessionLostError();
+      return session;
+    },
+    dispose() {
+      manager.dispose();
+      sessionListeners.clear();
+      invalidListeners.clear();
+    },
+  };
+}

@@ -1,0 +1,196 @@
+// The App's sign-in actions: password and code sign-in, linking and switching; each enters the lobby.
+import type { SignInError } from '../account/refusalTexts';
+import { makeLoadingState } from '../entry/loadingState';
+import type { ServerStatus } from '../entry/SignInForm';
+import type { TextCatalog } from '../i18n';
+import { checkHealth } from '../services/api/auth';
+import {
+  AccountApiError,
+  AuthRejectedError,
+  isAccountBanned,
+  ServerUnavailableError,
+  SessionRejectedError,
+} from '../services/api/errors';
+import { isAbortError, withRetry } from '../services/api/retry';
+import { playSound } from '../services/audio/soundServices';
+import type { ClientLogger } from '../services/logger/ClientLogger';
+import type { Session } from '../services/session/SessionManager';
+import type { AppAction } from './appState';
+import type { RefusalRoad } from './refusalRoad';
+import type { SessionAccountPort } from './sessionAccountPort';
+
+export interface SignInActionsDeps {
+  account: SessionAccountPort;
+  dispatch: (action: AppAction) => void;
+  nextRoad: () => number;
+  isMounted: () => boolean;
+  catalog: () => TextCatalog;
+  refusal: () => RefusalRoad;
+  setServerStatus: (status: ServerStatus) => void;
+  offline: () => boolean;
+  log: Pick<ClientLogger, 'info' | 'warn' | 'newTraceId'>;
+}
+
+const reasonOf = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+export function createSignInActions(deps: SignInActionsDeps) {
+  let signIn: AbortController | null = null;
+  let probe: AbortController | null = null;
+
+  const begin = () => {
+    signIn?.abort();
+    const controller = new AbortController();
+    signIn = controller;
+    const road = deps.nextRoad();
+    deps.dispatch({ type: 'road-started', road });
+    deps.dispatch({ type: 'auth-error', road, error: null });
+    deps.dispatch({
+      type: 'road-overlay',
+      road,
+      overlay: makeLoadingState(deps.catalog(), 'auth-submit', { tone: 'overlay', retryable: true }),
+    });
+    return { road, signal: controller.signal, startedAt: performance.now(), traceId: deps.log.newTraceId() };
+  };
+
+  const entered = (road: number, session: Session, from: Record<string, unknown>, startedAt: number) => {
+    if (!deps.isMounted()) return;
+    deps.dispatch({ type: 'road-entered', road, session });
+    deps.log.info(
+      'navigation.lobby',
+      { ...from, durationMs: Math.round(performance.now() - startedAt) },
+      'success',
+    );
+    playSound('ui.welcome');
+  };
+
+  const shownError = (road: number, error: SignInError | null) => {
+    if (deps.isMounted()) deps.dispatch({ type: 'auth-error', road, error });
+  };
+
+  /** Refusals of a sign-in attempt, as the sign-in screen shows them. */
+  const refused = async (road: number, error: unknown) => {
+    if (isAbortError(error)) return shownError(road, null);
+    if (error instanceof AuthRejectedError || isAccountBanned(error))
+      return shownError(road, { code: (error as AuthRejectedError).code, message: (error as Error).message });
+    if (error instanceof AccountApiError) {
+      return shownError(road, {
+        code: error.code,
+        message: error.message,
+        ...(error.retryAfterSeconds !== undefined ? { retryAfterSeconds: error.retryAfterSeconds } : {}),
+      });
+    }
+    if (error instanceof SessionRejectedError) {
+      await deps.account.clear().catch(() => undefined);
+      return deps.refusal().resetToSignIn(error);
+    }
+    if (error instanceof ServerUnavailableError) {
+      deps.setServerStatus('unreachable');
+      return shownError(road, null);
+    }
+    shownError(road, {
+      code: 'OTHER',
+      message: deps.offline() ? deps.catalog().app.reconnectBeforeSignIn : reasonOf(error),
+    });
+  };
+
+  return {
+    async probeServer(): Promise<void> {
+      probe?.abort();
+      const controller = new AbortController();
+      probe = controller;
+      deps.setServerStatus('checking');
+      try {
+        await withRetry((signal) => checkHealth(signal), {
+          attempts: 1,
+          timeoutMs: 6000,
+          signal: controller.signal,
+        });
+        if (!controller.signal.aborted && deps.isMounted()) deps.setServerStatus('reachable');
+      } catch (error) {
+        if (controller.signal.aborted || !deps.isMounted()) return;
+        deps.setServerStatus('unreachable');
+        deps.log.warn('auth.server_probe', { reason: reasonOf(error) }, 'failure');
+      }
+    },
+    stopProbe(): void {
+      probe?.abort();
+    },
+    async login(request: { username: string; password: string; remember: boolean }): Promise<void> {
+      const run = begin();
+      try {
+        const session = await deps.account.signInWithPassword(request, run.signal);
+        if (run.signal.aborted) return;
+        entered(run.road, session, { from: 'auth' }, run.startedAt);
+      } catch (error) {
+        if (run.signal.aborted) return;
+        deps.log.warn('loading.auth', { reason: reasonOf(error) }, 'failure', run.traceId);
+        await refused(run.road, error);
+      }
+    },
+    codeSignIn: {
+      requestCode: (email: string, signal?: AbortSignal) => deps.account.requestLoginCode(email, signal),
+      async verifyCode(request: { challengeId: string; code: string; remember: boolean }): Promise<void> {
+        const startedAt = performance.now();
+        try {
+          const session = await deps.account.verifyLoginCode(request);
+          const road = deps.nextRoad();
+          deps.dispatch({ type: 'road-started', road });
+          entered(road, session, { from: 'auth', via: 'code' }, startedAt);
+        } catch (error) {
+          if (isAccountBanned(error))
+            shownError(deps.nextRoad(), { code: 'ACCOUNT_BANNED', message: (error as Error).message });
+          else if (error instanceof SessionRejectedError) {
+            await deps.account.clear().catch(() => undefined);
+            deps.refusal().resetToSignIn(error);
+          }
+          throw error;
+        }
+      },
+    },
+    /** Enters a guest account stored on this device. */
+    async switchToGuest(userId: string): Promise<void> {
+      const run = begin();
+      try {
+        const session = await deps.account.enterStoredGuest(userId);
+        entered(run.road, session, { from: 'switch' }, run.startedAt);
+      } catch (error) {
+        deps.log.warn('account.switch', { reason: reasonOf(error) }, 'failure', run.traceId);
+        await refused(run.road, error);
+        throw error;
+      }
+    },
+    linkFlow: {
+      requestCode: (email: string) => deps.account.requestLinkCode(email),
+      async verify(request: { challengeId: string; code: string; password?: string }): Promise<void> {
+        const startedAt = performance.now();
+        try {
+          const session = await deps.account.verifyLink(request);
+          const road = deps.nextRoad();
+          deps.dispatch({ type: 'road-started', road });
+          if (deps.isMounted()) deps.dispatch({ type: 'road-entered', road, session });
+          deps.log.info(
+            'account.link',
+            { result: 'LINKED', durationMs: Math.round(performance.now() - startedAt) },
+            'success',
+          );
+        } catch (error) {
+          const code =
+            error instanceof AccountApiError || error instanceof SessionRejectedError ? error.code : 'OTHER';
+          deps.log.warn('account.link', { result: code }, 'failure');
+          if (error instanceof SessionRejectedError) {
+            await deps.account.clear().catch(() => undefined);
+            deps.refusal().resetToSignIn(error);
+          }
+          throw error;
+        }
+      },
+    },
+    abort(): void {
+      signIn?.abort();
+      probe?.abort();
+    },
+  };
+}
+
+export type SignInActions = ReturnType<typeof createSignInActions>;

@@ -1,0 +1,288 @@
+import { SessionRejectedError } from '../api/errors';
+import { accessTokenExpiryMs } from './tokens';
+
+export interface SessionUser {
+  id: string;
+  username: string;
+  isGuest: boolean;
+  /** Present on linked accounts. */
+  email?: string;
+  gold: number;
+  diamonds: number;
+}
+
+export interface Session {
+  accessToken: string;
+  refreshToken: string;
+  user: SessionUser;
+}
+
+/** One storage slot; every operation may reject. */
+export interface StorageSlotPort {
+  get: () => Promise<string | null>;
+  set: (value: string) => Promise<void>;
+  remove: () => Promise<void>;
+}
+
+export type TimerHandle = unknown;
+
+export interface SessionManagerOptions {
+  storage: StorageSlotPort;
+  refresh: (refreshToken: string, signal: AbortSignal) => Promise<Session>;
+  revoke?: (refreshToken: string, signal: AbortSignal) => Promise<unknown>;
+  onSession: (session: Session) => void;
+  onInvalid: (error: SessionRejectedError) => void;
+  onTransient: (error: unknown) => void;
+  /** A storage step failed; the manager keeps retrying it in the background. */
+  onStorageFailure?: (error: unknown) => void;
+  now?: () => number;
+  setTimer?: (run: () => void, ms: number) => TimerHandle;
+  clearTimer?: (handle: TimerHandle) => void;
+  operationTimeoutSignal?: (ms: number) => AbortSignal;
+}
+
+export const tokenRefreshLeadMs = 60_000;
+export const tokenRefreshRetryMs = 5_000;
+export const sessionCallTimeoutMs = 6_000;
+
+interface InFlight {
+  generation: number;
+  refreshToken: string;
+  promise: Promise<Session | null>;
+  controller: AbortController;
+}
+
+function generationAbort(): Error {
+  const error = new Error('Session generation invalidated');
+  error.name = 'AbortError';
+  return error;
+}
+
+/** The only holder of the signed-in session: restores, accepts, rotates and drops it. */
+export class SessionManager {
+  private current: Session | null = null;
+  private timer: TimerHandle | null = null;
+  private repairTimer: TimerHandle | null = null;
+  private generation = 0;
+  private inFlight: InFlight | null = null;
+  private storageTail: Promise<void> = Promise.resolve();
+  private disposed = false;
+  private readonly now: () => number;
+  private readonly setTimer: (run: () => void, ms: number) => TimerHandle;
+  private readonly clearTimer: (handle: TimerHandle) => void;
+  private readonly timeoutSignal: (ms: number) => AbortSignal;
+
+  constructor(private readonly options: SessionManagerOptions) {
+    this.now = options.now ?? Date.now;
+    this.setTimer = options.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    this.clearTimer =
+      options.clearTimer ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
+    this.timeoutSignal = options.operationTimeoutSignal ?? ((ms) => AbortSignal.timeout(ms));
+  }
+
+  async restore(): Promise<Session | null> {
+    const generation = this.generation;
+    const stored = await this.enqueueStorage(() => this.options.storage.get());
+    if (generation !== this.generation || !stored) return null;
+    return this.rotate(stored, generation);
+  }
+
+  async accept(session: Session): Promise<void> {
+    const generation = this.invalidate(true);
+    const written = await this.persist(session.refreshToken, generation);
+    if (written) this.publish(session, generation);
+  }
+
+  refreshCurrent(): Promise<Session | null> {
+    if (!this.current || this.disposed) return Promise.resolve(null);
+    return this.rotate(this.current.refreshToken, this.generation);
+  }
+
+  updateUser(accessToken: string, user: SessionUser): boolean {
+    if (!this.current || this.current.accessToken !== accessToken) return false;
+    this.current = { ...this.current, user };
+    this.options.onSession(this.current);
+    return true;
+  }
+
+  async clear(): Promise<void> {
+    this.invalidate(true);
+    await this.enqueueStorage(() => this.options.storage.remove());
+  }
+
+  async forgetPersisted(): Promise<void> {
+    await this.enqueueStorage(() => this.options.storage.remove());
+  }
+
+  /**
+   * Drops the session and its stored token. A known token is revoked on the server even when the
+   * storage step fails; the failure is then retried in the background and passed to the caller, so
+   * the player learns that this device may still hold the token.
+   */
+  async signOut(): Promise<void> {
+    let token: string | null = this.current?.refreshToken ?? null;
+    this.invalidate(true);
+    let failure: { error: unknown } | null = null;
+    try {
+      await this.enqueueStorage(async () => {
+        if (token === null) token = (await this.options.storage.get()) || null;
+        await this.options.storage.remove();
+      });
+    } catch (error) {
+      failure = { error };
+    }
+    if (token !== null && this.options.revoke) {
+      this.options.revoke(token, this.timeoutSignal(sessionCallTimeoutMs)).catch(() => undefined);
+    }
+    if (failure) {
+      this.storageFailed(failure.error);
+      throw failure.error;
+    }
+  }
+
+  currentGeneration(): number {
+    return this.generation;
+  }
+
+  currentAccessToken(): string | null {
+    return this.current?.accessToken ?? null;
+  }
+
+  currentSession(): Session | null {
+    return this.current;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.invalidate(false);
+    if (this.repairTimer !== null) this.clearTimer(this.repairTimer);
+    this.repairTimer = null;
+  }
+
+  private rotate(refreshToken: string, generation: number): Promise<Session | null> {
+    const running = this.inFlight;
+    if (running && running.generation === generation && running.refreshToken === refreshToken) {
+      return running.promise;
+    }
+    const controller = new AbortController();
+    const signal = AbortSignal.any([controller.signal, this.timeoutSignal(sessionCallTimeoutMs)]);
+    const promise = this.runRotation(refreshToken, generation, signal);
+    const record: InFlight = { generation, refreshToken, promise, controller };
+    this.inFlight = record;
+    const forget = () => {
+      if (this.inFlight === record) this.inFlight = null;
+    };
+    promise.then(forget, forget);
+    return promise;
+  }
+
+  private async runRotation(
+    refreshToken: string,
+    generation: number,
+    signal: AbortSignal,
+  ): Promise<Session | null> {
+    let session: Session;
+    try {
+      session = await this.options.refresh(refreshToken, signal);
+    } catch (error) {
+      return this.refreshFailed(error, generation);
+    }
+    if (generation !== this.generation) return null;
+    try {
+      if (!(await this.persist(session.refreshToken, generation))) return null;
+    } catch (error) {
+      if (generation !== this.generation) return null;
+      // The server has consumed the old token: only the new one can ever refresh again, so it is
+      // kept in memory and the write is retried rather than falling back to the spent token.
+      this.publish(session, generation);
+      this.storageFailed(error);
+      return session;
+    }
+    this.publish(session, generation);
+    return session;
+  }
+
+  private async refreshFailed(error: unknown, generation: number): Promise<null> {
+    if (generation !== this.generation) return null;
+    if (error instanceof SessionRejectedError) {
+      const dropped = this.invalidate(true);
+      try {
+        await this.enqueueStorage(() => this.options.storage.remove());
+      } catch (storageError) {
+        // The refused token is dead either way; removing it is retried, the refusal still reported.
+        this.storageFailed(storageError);
+      }
+      if (dropped === this.generation) this.options.onInvalid(error);
+      throw error;
+    }
+    this.options.onTransient(error);
+    if (generation === this.generation && this.current) this.schedule(tokenRefreshRetryMs);
+    throw error;
+  }
+
+  private publish(session: Session, generation: number): void {
+    if (generation !== this.generation) return;
+    this.current = session;
+    this.options.onSession(session);
+    if (generation !== this.generation) return;
+    const expiry = accessTokenExpiryMs(session.accessToken);
+    this.schedule(
+      expiry === null ? tokenRefreshLeadMs : Math.max(0, expiry - this.now() - tokenRefreshLeadMs),
+    );
+  }
+
+  private invalidate(drop: boolean): number {
+    this.generation += 1;
+    this.inFlight?.controller.abort(generationAbort());
+    this.cancelTimer();
+    if (drop) this.current = null;
+    return this.generation;
+  }
+
+  private persist(refreshToken: string, generation: number): Promise<boolean> {
+    return this.enqueueStorage(async () => {
+      if (generation !== this.generation) return false;
+      await this.options.storage.set(refreshToken);
+      return generation === this.generation;
+    });
+  }
+
+  private enqueueStorage<T>(step: () => Promise<T>): Promise<T> {
+    const outcome = this.storageTail.then(step);
+    this.storageTail = outcome.then(
+      () => undefined,
+      () => undefined,
+    );
+    return outcome;
+  }
+
+  /** Reports a failed storage step and retries until the slot matches the session held in memory. */
+  private storageFailed(error: unknown): void {
+    this.options.onStorageFailure?.(error);
+    if (this.repairTimer !== null || this.disposed) return;
+    this.repairTimer = this.setTimer(() => {
+      this.repairTimer = null;
+      const held = this.current;
+      const generation = this.generation;
+      this.enqueueStorage(async () => {
+        if (generation !== this.generation) return;
+        if (held) await this.options.storage.set(held.refreshToken);
+        else await this.options.storage.remove();
+      }).catch((repairError: unknown) => this.storageFailed(repairError));
+    }, tokenRefreshRetryMs);
+  }
+
+  private schedule(delayMs: number): void {
+    this.cancelTimer();
+    if (this.disposed) return;
+    this.timer = this.setTimer(() => {
+      this.timer = null;
+      this.refreshCurrent().catch(() => undefined);
+    }, delayMs);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) this.clearTimer(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,321 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerUnavailableError, SessionRejectedError } from '../../../src/services/api/errors';
+import {
+  type Session,
+  SessionManager,
+  type StorageSlotPort,
+} from '../../../src/services/session/SessionManager';
+import {
+  accessTokenExpiryMs,
+  accessTokenSubject,
+  rejectedTokenAction,
+} from '../../../src/services/session/tokens';
+
+function jwt(payload: Record<string, unknown>): string {
+  const part = btoa(JSON.stringify(payload)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
+  return `h.${part}.s`;
+}
+
+let serial = 0;
+function session(expiresInMs: number | null = 15 * 60_000, id = 'u1'): Session {
+  serial += 1;
+  const payload: Record<string, unknown> = { sub: id };
+  if (expiresInMs !== null) payload.exp = (Date.now() + expiresInMs) / 1000;
+  return {
+    accessToken: jwt({ ...payload, n: serial }),
+    refreshToken: `refresh-${serial}`,
+    user: { id, username: 'ana', isGuest: true, gold: 0, diamonds: 0 },
+  };
+}
+
+/** An in-memory slot whose next operations can be told to fail. */
+function memorySlot(initial: string | null = null) {
+  const slot = {
+    value: initial,
+    failNext: 0,
+    ops: [] as string[],
+  };
+  const maybeFail = (op: string) => {
+    slot.ops.push(op);
+    if (slot.failNext > 0) {
+      slot.failNext -= 1;
+      throw new Error(`storage ${op} failed`);
+    }
+  };
+  const port: StorageSlotPort = {
+    get: async () => {
+      maybeFail('get');
+      return slot.value;
+    },
+    set: async (value) => {
+      maybeFail('set');
+      slot.value = value;
+    },
+    remove: async () => {
+      maybeFail('remove');
+      slot.value = null;
+    },
+  };
+  return { slot, port };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setup(stored: string | null = null) {
+  const { slot, port } = memorySlot(stored);
+  const refresh = vi.fn<(token: string, signal: AbortSignal) => Promise<Session>>();
+  const revoke = vi.fn(async (_token: string, _signal: AbortSignal) => undefined);
+  const onSession = vi.fn();
+  const onInvalid = vi.fn();
+  const onTransient = vi.fn();
+  const onStorageFailure = vi.fn();
+  const manager = new SessionManager({
+    storage: port,
+    refresh,
+    revoke,
+    onSession,
+    onInvalid,
+    onTransient,
+    onStorageFailure,
+    operationTimeoutSignal: () => new AbortController().signal,
+  });
+  return { manager, slot, refresh, revoke, onSession, onInvalid, onTransient, onStorageFailure };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SessionManager', () => {
+  it('restores from the stored token and refreshes 60 s before expiry', async () => {
+    const t = setup('stored-token');
+    const first = session(10 * 60_000);
+    const second = session();
+    t.refresh.mockResolvedValueOnce(first).mockResolvedValueOnce(second);
+    expect(await t.manager.restore()).toBe(first);
+    expect(t.refresh).toHaveBeenCalledWith('stored-token', expect.any(AbortSignal));
+    expect(t.slot.value).toBe(first.refreshToken);
+    await vi.advanceTimersByTimeAsync(9 * 60_000 - 1);
+    expect(t.refresh).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.refresh).toHaveBeenLastCalledWith(first.refreshToken, expect.any(AbortSignal));
+    expect(t.manager.currentAccessToken()).toBe(second.accessToken);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['an empty text', ''],
+  ])('restore with %s answers null without a refresh', async (_name, stored) => {
+    const t = setup(stored);
+    expect(await t.manager.restore()).toBeNull();
+    expect(t.refresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no exp claim', null, 60_000],
+    ['an expiry within a minute', 30_000, 0],
+  ])('a token with %s is refreshed after %s ms', async (_name, expiresIn, due) => {
+    const t = setup();
+    const held = session(expiresIn);
+    t.refresh.mockResolvedValue(session());
+    await t.manager.accept(held);
+    await vi.advanceTimersByTimeAsync(Math.max(0, due - 1));
+    expect(t.refresh).toHaveBeenCalledTimes(due === 0 ? 1 : 0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('retries a transient failure every 5 s while signed in, then recovers', async () => {
+    const t = setup();
+    await t.manager.accept(session(30_000));
+    const fresh = session();
+    t.refresh
+      .mockRejectedValueOnce(new ServerUnavailableError())
+      .mockRejectedValueOnce(new ServerUnavailableError())
+      .mockResolvedValueOnce(fresh);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.onTransient).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(t.onTransient).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(t.refresh).toHaveBeenCalledTimes(3);
+    expect(t.manager.currentAccessToken()).toBe(fresh.accessToken);
+    expect(t.slot.value).toBe(fresh.refreshToken);
+  });
+
+  it('runs one refresh at a time: concurrent callers share one call and one answer', async () => {
+    const t = setup();
+    await t.manager.accept(session());
+    const answer = deferred<Session>();
+    t.refresh.mockReturnValueOnce(answer.promise);
+    const a = t.manager.refreshCurrent();
+    const b = t.manager.refreshCurrent();
+    const fresh = session();
+    answer.resolve(fresh);
+    expect(await a).toBe(fresh);
+    expect(await b).toBe(fresh);
+    expect(t.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('generation guards: a refresh answered after clear or accept changes nothing', async () => {
+    const t = setup();
+    await t.manager.accept(session());
+    const late = deferred<Session>();
+    t.refresh.mockReturnValueOnce(late.promise);
+    const pending = t.manager.refreshCurrent();
+    const signal = t.refresh.mock.calls[0]?.[1] as AbortSignal;
+    const other = session(15 * 60_000, 'u2');
+    await t.manager.accept(other);
+    expect(signal.aborted).toBe(true);
+    t.onSession.mockClear();
+    late.resolve(session());
+    expect(await pending).toBeNull();
+    expect(t.onSession).not.toHaveBeenCalled();
+    expect(t.slot.value).toBe(other.refreshToken);
+    await t.manager.clear();
+    expect(t.slot.value).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('an accept during a restore read wins', async () => {
+    const t = setup('stored-token');
+    const restoring = t.manager.restore();
+    const accepted = session();
+    await t.manager.accept(accepted);
+    expect(await restoring).toBeNull();
+    expect(t.refresh).not.toHaveBeenCalled();
+    expect(t.manager.currentAccessToken()).toBe(accepted.accessToken);
+  });
+
+  it('keeps the newest token in memory when its write fails, and writes it later', async () => {
+    const t = setup();
+    await t.manager.accept(session());
+    const fresh = session();
+    const next = session();
+    t.refresh.mockResolvedValueOnce(fresh).mockResolvedValueOnce(next);
+    t.slot.failNext = 2;
+    expect(await t.manager.refreshCurrent()).toBe(fresh);
+    expect(t.manager.currentAccessToken()).toBe(fresh.accessToken);
+    expect(t.onStorageFailure).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(t.onStorageFailure).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(t.slot.value).toBe(fresh.refreshToken);
+    // The next refresh trades the newest token, never the spent one.
+    await t.manager.refreshCurrent();
+    expect(t.refresh).toHaveBeenLastCalledWith(fresh.refreshToken, expect.any(AbortSignal));
+    expect(t.onInvalid).not.toHaveBeenCalled();
+  });
+
+  it('a refused refresh removes the token first and reaches onInvalid once', async () => {
+    const t = setup();
+    await t.manager.accept(session());
+    const refusal = new SessionRejectedError('INVALID_REFRESH_TOKEN');
+    t.refresh.mockImplementation(async () => {
+      expect(t.slot.value).not.toBeNull();
+      throw refusal;
+    });
+    t.onInvalid.mockImplementation(() => expect(t.slot.value).toBeNull());
+    const a = t.manager.refreshCurrent();
+    const b = t.manager.refreshCurrent();
+    await expect(a).rejects.toBe(refusal);
+    await expect(b).rejects.toBe(refusal);
+    expect(t.onInvalid).toHaveBeenCalledTimes(1);
+    expect(t.manager.currentAccessToken()).toBeNull();
+  });
+
+  it('a refused refresh whose token removal fails still reaches onInvalid, and the removal is retried', async () => {
+    const t = setup();
+    await t.manager.accept(session());
+    const refusal = new SessionRejectedError('INVALID_REFRESH_TOKEN');
+    t.refresh.mockRejectedValueOnce(refusal);
+    t.slot.failNext = 1;
+    await expect(t.manager.refreshCurrent()).rejects.toBe(refusal);
+    expect(t.onInvalid).toHaveBeenCalledWith(refusal);
+    expect(t.slot.value).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(t.slot.value).toBeNull();
+  });
+
+  it('sign-out revokes a known token even when storage fails, and tells the caller', async () => {
+    const t = setup();
+    const held = session();
+    await t.manager.accept(held);
+    t.slot.failNext = 1;
+    await expect(t.manager.signOut()).rejects.toThrow('storage remove failed');
+    expect(t.revoke).toHaveBeenCalledWith(held.refreshToken, expect.any(AbortSignal));
+    expect(t.manager.currentAccessToken()).toBeNull();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(t.slot.value).toBeNull();
+  });
+
+  it.each([
+    ['a stored token and no session', 'stored-token', ['stored-token']],
+    ['nothing at all', null, []],
+  ])('sign-out with %s', async (_name, stored, revoked) => {
+    const t = setup(stored);
+    await t.manager.signOut();
+    expect(t.slot.ops).toContain('remove');
+    expect(t.revoke.mock.calls.map(([token]) => token)).toEqual(revoked);
+  });
+
+  it('updateUser changes only the session of the given token', async () => {
+    const t = setup();
+    const held = session();
+    await t.manager.accept(held);
+    t.onSession.mockClear();
+    const user = { ...held.user, username: 'bea' };
+    expect(t.manager.updateUser('other', user)).toBe(false);
+    expect(t.onSession).not.toHaveBeenCalled();
+    expect(t.manager.updateUser(held.accessToken, user)).toBe(true);
+    expect(t.onSession).toHaveBeenCalledWith(expect.objectContaining({ user }));
+  });
+
+  it('after dispose the last token still reads and no refresh runs', async () => {
+    const t = setup();
+    const held = session(30_000);
+    await t.manager.accept(held);
+    t.manager.dispose();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(t.refresh).not.toHaveBeenCalled();
+    expect(t.manager.currentAccessToken()).toBe(held.accessToken);
+  });
+});
+
+describe('token functions', () => {
+  const now = 1_700_000_000_000;
+  const expired = jwt({ sub: 'u1', exp: now / 1000 - 1 });
+  const unknownExpiry = jwt({ sub: 'u1' });
+  it.each([
+    ['an older token, even expired', expired, 'other', 'retry'],
+    ['the current token past its exp', expired, expired, 'wait'],
+    ['the current token without an expiry', unknownExpiry, unknownExpiry, 'act'],
+  ])('rejectedTokenAction for %s', (_name, used, current, action) => {
+    expect(rejectedTokenAction(used, current, now)).toBe(action);
+  });
+
+  it.each([
+    ['a subject', jwt({ sub: 'u9' }), 'u9'],
+    ['an empty subject', jwt({ sub: '' }), null],
+    ['an unreadable token', 'not-a-token', null],
+    ['no token', null, null],
+  ])('accessTokenSubject of %s never answers the raw token', (_name, token, subject) => {
+    expect(accessTokenSubject(token)).toBe(subject);
+  });
+
+  it('reads exp in milliseconds, null when missing', () => {
+    expect(accessTokenExpiryMs(jwt({ exp: 12 }))).toBe(12_000);
+    expect(accessTokenExpiryMs(jwt({ exp: '12' }))).toBeNull();
+  });
+});

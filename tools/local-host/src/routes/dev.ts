@@ -1,0 +1,40 @@
+import type { LogBatch } from '@zerbalo/shared';
+import type { CodeChallenges } from '../auth/codes';
+import type { SliderIssuer } from '../auth/slider';
+import { HttpError, type RequestContext, type Router } from '../http/router';
+
+const loopbackPeers = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function loopbackOnly(ctx: RequestContext): void {
+  if (!ctx.remoteAddress || !loopbackPeers.has(ctx.remoteAddress)) throw new HttpError(404, 'NOT_FOUND');
+}
+
+export interface DevDeps {
+  codes: CodeChallenges;
+  slider: SliderIssuer;
+  /** The client log batches the host received, oldest first. */
+  clientLogs: LogBatch[];
+}
+
+/** Development routes for tests on this machine: the mailbox, slider answers and received log batches. */
+export function registerDevRoutes(router: Router, { codes, slider, clientLogs }: DevDeps): void {
+  router
+    .on('GET', '/_dev/mailbox', (ctx) => {
+      loopbackOnly(ctx);
+      const to = ctx.query.get('to')?.toLowerCase();
+      return {
+        status: 200,
+        body: { mail: codes.mailbox.filter((mail) => to === undefined || mail.to === to) },
+      };
+    })
+    .on('GET', '/_dev/slider/:id', (ctx) => {
+      loopbackOnly(ctx);
+      const gapX = slider.gapOf(ctx.params.id ?? '');
+      if (gapX === undefined) throw new HttpError(404, 'NOT_FOUND');
+      return { status: 200, body: { x: gapX } };
+    })
+    .on('GET', '/_dev/client-logs', (ctx) => {
+      loopbackOnly(ctx);
+      return { status: 200, body: { batches: clientLogs } };
+    });
+}
