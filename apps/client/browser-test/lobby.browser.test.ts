@@ -101,10 +101,11 @@ describe('the lobby hub against the local host', () => {
     expect(ana.name).toMatch(/\S/);
     await expect.poll(() => hub(ana.page).locator('[data-balance="gold"]').textContent()).toContain('500');
     await hub(ana.page).locator('[data-room="rezivar"]').waitFor();
-    await hub(ana.page)
-      .locator('[data-hero="self"] .zl-char-portrait__image, [data-hero="self"] img')
-      .first()
-      .waitFor();
+    // The hero wears the look the host keeps for this player.
+    await expect
+      .poll(() => hub(ana.page).locator('[data-hero="self"] [data-avatar]').getAttribute('data-avatar'))
+      .toMatch(/^[a-z_]+$/);
+    await hub(ana.page).locator('[data-hero="self"] img').first().waitFor({ state: 'attached' });
     expect(await axeViolations(ana.page)).toEqual([]);
     expect(await smallTargets(ana.page)).toEqual([]);
   });

@@ -186,7 +186,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         <section className="zl-hero" aria-label={texts.selectedCharacterAlt}>
           {sides.left.map(seat)}
           <div className="zl-hero__seat" data-hero="self">
-            <div className="zl-hero__figure" role="img" aria-label={texts.selectedCharacterAlt}>
+            <div
+              className="zl-hero__figure"
+              role="img"
+              aria-label={texts.selectedCharacterAlt}
+              data-avatar={look?.avatarId ?? ''}
+            >
               {destination === 'group' && !managing ? null : (
                 <CharacterPortrait
                   avatarId={look?.avatarId ?? null}
