@@ -185,6 +185,21 @@ describe('the lobby hub against the local host', () => {
     await closePanel(ana.page);
   });
 
+  it('lists the mini-games with their rules, and readies the party for its game', async () => {
+    await hub(ana.page).getByRole('button', { name: 'Minijuegos', exact: true }).click();
+    await ana.page.getByRole('button', { name: 'Reglas del Jumper' }).click();
+    await ana.page.locator('[data-rules="jumper"] strong').first().waitFor();
+    await ana.page.locator('[data-rules="jumper"]').getByRole('button', { name: 'Cerrar' }).click();
+    const ring = ana.page.locator('[data-minigame="ring"] [data-play]');
+    await expect.poll(() => ring.getAttribute('data-play')).toBe('ready');
+    await ring.click();
+    await expect.poll(() => ring.getAttribute('data-play')).toBe('unready');
+    await ring.click();
+    await expect.poll(() => ring.getAttribute('data-play')).toBe('ready');
+    expect(await axeViolations(ana.page)).toEqual([]);
+    await closePanel(ana.page);
+  });
+
   it('lends the ad background after a rewarded ad of a test build against a host in test mode', async () => {
     await hub(ana.page).locator('[data-ad-pill="offer"]').click();
     await ana.page.getByRole('button', { name: 'VER ANUNCIO' }).click();

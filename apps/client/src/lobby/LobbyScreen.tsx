@@ -102,6 +102,8 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         backgroundName={backgroundName}
         onOpenAccount={props.onOpenAccount ? () => props.onOpenAccount?.('account') : undefined}
         accountLabel={catalog.account.popup.title}
+        onStartPractice={(game) => onOpenMinigame(game, null)}
+        minigamesInitialMode={props.minigamesInitialMode}
       />
       {replaced ? (
         <div className="zl-dialog-scrim zl-hub">

@@ -1,4 +1,4 @@
-import type { AvatarAppearance, NewsCta, RoomOccupancy } from '@zerbalo/shared';
+import type { AvatarAppearance, MinigameId, NewsCta, RoomOccupancy } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { AdPill } from '../../ads/AdPill';
 import { AdPopup } from '../../ads/AdPopup';
@@ -20,6 +20,7 @@ import {
   railTileBadge,
 } from '../rules/hubTables';
 import { type HubGroup, heroSides, PARTY_MAX_OTHERS, partyGroupView } from '../rules/partyLayout';
+import { isMinigameId, selectedMinigameId } from '../rules/playButton';
 import type { LobbySocialController } from '../social/useLobbySocial';
 import { CharacterPortrait } from './CharacterPortrait';
 import { FriendPicker } from './FriendPicker';
@@ -27,6 +28,7 @@ import { GroupScreen } from './GroupScreen';
 import { HubPanel } from './HubPanel';
 import { InvitePrompts } from './InvitePrompts';
 import { MailScreen } from './MailScreen';
+import { MinigamesScreen } from './MinigamesScreen';
 import { NewsScreen } from './NewsScreen';
 import { PlayButton } from './PlayButton';
 import { OfflineTag, ReadyTag } from './ReadyTag';
@@ -50,6 +52,8 @@ export interface LobbyHubScreenProps {
   ads: AdLeaseController;
   backgroundName: (key: string) => string;
   onOpenAccount: (() => void) | undefined;
+  onStartPractice: (game: 'jumper' | 'ruzuze-veduv') => void;
+  minigamesInitialMode: 'play' | 'practice';
   accountLabel: string;
 }
 
@@ -61,6 +65,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const [destination, setDestination] = useState<string | null>(props.initialDestination);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [managing, setManaging] = useState(false);
+  const [ownGame, setOwnGame] = useState<MinigameId>('ring');
   const opened = useRef(props.initialDestination !== null);
   const consumed = useRef(props.onInitialDestinationConsumed);
 
@@ -87,6 +92,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     wasFormed.current = formed;
   }, [partySize]);
 
+  const chosen = ring ? selectedMinigameId(ring, ownGame) : ownGame;
+  const selectedGame: MinigameId = isMinigameId(chosen) ? chosen : 'ring';
   const open = (next: HubDestination) => setDestination((held) => (held === next ? held : next));
   const close = () => setDestination(null);
   const inert = isHubFrameInert({
@@ -246,7 +253,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               {texts.openWorldTitle}
             </button>
           ) : null}
-          {ring ? <PlayButton ring={ring} gameId="ring" /> : null}
+          {ring ? <PlayButton ring={ring} gameId={selectedGame} /> : null}
         </footer>
       </div>
       {destination === null ? null : (
@@ -257,6 +264,14 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
             <NewsScreen feed={news} onCta={onCta} />
           ) : destination === 'social' && social ? (
             <SocialPanel social={social} inParty={group.members.length > 0} onInvite={inviteFriend} />
+          ) : destination === 'minigames' ? (
+            <MinigamesScreen
+              selectedId={selectedGame}
+              onSelect={setOwnGame}
+              ring={ring}
+              onStartPractice={props.onStartPractice}
+              initialMode={props.minigamesInitialMode}
+            />
           ) : destination === 'group' ? (
             <GroupScreen
               group={group}

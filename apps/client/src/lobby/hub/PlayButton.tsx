@@ -42,7 +42,7 @@ export function PlayButton({ ring, gameId }: { ring: MatchmakingPort; gameId: Mi
       <button
         type="button"
         data-play={state.kind}
-        aria-label={copy.aria}
+        aria-label={copy.aria === copy.label ? copy.aria : `${copy.label}, ${copy.aria}`}
         aria-busy={busy}
         onClick={() => void press()}
       >
