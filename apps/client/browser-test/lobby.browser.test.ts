@@ -105,7 +105,6 @@ describe('the lobby hub against the local host', () => {
     await expect
       .poll(() => hub(ana.page).locator('[data-hero="self"] [data-avatar]').getAttribute('data-avatar'))
       .toMatch(/^[a-z_]+$/);
-    await hub(ana.page).locator('[data-hero="self"] img').first().waitFor({ state: 'attached' });
     expect(await axeViolations(ana.page)).toEqual([]);
     expect(await smallTargets(ana.page)).toEqual([]);
   });

@@ -25,6 +25,7 @@ import type { LobbySocialController } from '../social/useLobbySocial';
 import { CharacterPortrait } from './CharacterPortrait';
 import { FriendPicker } from './FriendPicker';
 import { GroupScreen } from './GroupScreen';
+import { HeroFigure } from './HeroFigure';
 import { HubPanel } from './HubPanel';
 import { InvitePrompts } from './InvitePrompts';
 import { MailScreen } from './MailScreen';
@@ -145,7 +146,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     );
 
   return (
-    <div className="zl-hub" data-stage-paused={String(hubStageCovered(destination))}>
+    <div className="zl-hub" data-screen="lobby" data-stage-paused={String(hubStageCovered(destination))}>
       <div className="zl-hub__frame" inert={inert} aria-hidden={inert || undefined}>
         <header className="zl-topbar">
           <h1 className="zl-topbar__name" data-player-name>
@@ -199,12 +200,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               aria-label={texts.selectedCharacterAlt}
               data-avatar={look?.avatarId ?? ''}
             >
-              {destination === 'group' && !managing ? null : (
-                <CharacterPortrait
-                  avatarId={look?.avatarId ?? null}
-                  {...(look ? { profile: look } : {})}
-                  groundShadow
-                />
+              {look === undefined || (destination === 'group' && !managing) ? null : (
+                <HeroFigure look={look} />
               )}
             </div>
             <span className="zl-hero__name">{name}</span>
