@@ -2,6 +2,7 @@ import { localizedMinigameName, type MinigameId } from '@zerbalo/shared';
 import { useState } from 'react';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
+import { minigameChoices, minigameLayoutFor } from '../rules/minigameTables';
 import { onlineParty, playRefusalText } from '../rules/playButton';
 import { MinigameRules } from './MinigameRules';
 import { PlayButton } from './PlayButton';
@@ -66,10 +67,12 @@ export function MinigamesScreen({
           </button>
         ))}
       </div>
-      <ul className="zl-list">
-        {minigameOrder.map((game) => {
+      <ul className={`zl-list zl-minigames--${minigameLayoutFor(minigameOrder.length)}`}>
+        {minigameChoices(
+          minigameOrder.map((id) => ({ id })),
+          selectedId,
+        ).map(({ game: { id: game }, isDefault }) => {
           const name = localizedMinigameName(game, locale) ?? game;
-          const isDefault = game === selectedId;
           const practice = practiceGames.has(game) && onStartPractice !== undefined;
           return (
             <li
