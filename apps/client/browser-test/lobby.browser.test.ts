@@ -58,6 +58,13 @@ async function player(
   await page.goto(`${pages.url}/`);
   const name = (await page.locator('[data-player-name]').textContent({ timeout: 30_000 })) ?? '';
   await page.locator('[data-lobby-connection="online"]').waitFor({ timeout: 20_000 });
+  // A new guest is asked once to link the account; that prompt covers the hub until dismissed.
+  if (!context) {
+    const prompt = page.locator('[data-link-prompt]');
+    await prompt.waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await prompt.getByRole('button', { name: 'Cerrar' }).click();
+  }
   return { page, name, context: own };
 }
 

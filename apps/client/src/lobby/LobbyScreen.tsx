@@ -100,7 +100,8 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         onEnterRoom={(roomId) => onEnterRoom(roomId)}
         ads={ads}
         backgroundName={backgroundName}
-        onOpenAccount={props.onOpenAccount ? () => props.onOpenAccount?.('account') : undefined}
+        onOpenAccount={props.onOpenAccount}
+        guestId={session.user.isGuest ? userId : null}
         accountLabel={catalog.account.popup.title}
         onStartPractice={(game) => onOpenMinigame(game, null)}
         minigamesInitialMode={props.minigamesInitialMode}

@@ -12,12 +12,14 @@ import type { NewsFeedState } from '../data/useNewsFeed';
 import type { RoomList } from '../data/useRoomsCatalogue';
 import {
   type HubDestination,
+  type HubPopup,
   hubOpenWorldRoom,
   hubRailTiles,
   hubStageCovered,
   isHubFrameInert,
   railBadgeText,
   railTileBadge,
+  visibleHubPopup,
 } from '../rules/hubTables';
 import { type HubGroup, heroSides, PARTY_MAX_OTHERS, partyGroupView } from '../rules/partyLayout';
 import { isMinigameId, selectedMinigameId } from '../rules/playButton';
@@ -28,12 +30,14 @@ import { GroupScreen } from './GroupScreen';
 import { HeroFigure } from './HeroFigure';
 import { HubPanel } from './HubPanel';
 import { InvitePrompts } from './InvitePrompts';
+import { LinkPromptDialog } from './LinkPromptDialog';
 import { MailScreen } from './MailScreen';
 import { MinigamesScreen } from './MinigamesScreen';
 import { NewsScreen } from './NewsScreen';
 import { PlayButton } from './PlayButton';
 import { OfflineTag, ReadyTag } from './ReadyTag';
 import { SocialPanel } from './SocialPanel';
+import { useLinkPrompt } from './useLinkPrompt';
 
 export interface LobbyHubScreenProps {
   userId: string;
@@ -52,7 +56,9 @@ export interface LobbyHubScreenProps {
   onEnterRoom: (roomId: string) => void;
   ads: AdLeaseController;
   backgroundName: (key: string) => string;
-  onOpenAccount: (() => void) | undefined;
+  onOpenAccount: ((view?: 'account' | 'link') => void) | undefined;
+  /** The signed-in player's id while the account is a guest. */
+  guestId: string | null;
   onStartPractice: (game: 'jumper' | 'ruzuze-veduv') => void;
   minigamesInitialMode: 'play' | 'practice';
   accountLabel: string;
@@ -93,6 +99,18 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     wasFormed.current = formed;
   }, [partySize]);
 
+  const linkPrompt = useLinkPrompt(props.guestId, destination === null && !pickerOpen);
+  const requested = new Set<HubPopup>();
+  if (pickerOpen) requested.add('friend-picker');
+  if (linkPrompt.popupOpen) requested.add('link-prompt');
+  if (props.ads.popup) requested.add('ad-popup');
+  const popup = visibleHubPopup({
+    requested,
+    destination,
+    gateOpen: true,
+    accountPopup: false,
+    tutorialSuppresses: false,
+  });
   const chosen = ring ? selectedMinigameId(ring, ownGame) : ownGame;
   const selectedGame: MinigameId = isMinigameId(chosen) ? chosen : 'ring';
   const open = (next: HubDestination) => setDestination((held) => (held === next ? held : next));
@@ -102,7 +120,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     groupManaging: managing,
     friendPicker: pickerOpen,
     eventPopup: false,
-    linkPrompt: false,
+    linkPrompt: popup === 'link-prompt',
     adPopup: props.ads.popup !== null,
     downloadOffer: false,
     storySummary: false,
@@ -168,10 +186,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
             <button
               type="button"
               data-action="account"
-              aria-label={props.accountLabel}
-              onClick={props.onOpenAccount}
+              aria-label={
+                linkPrompt.dot ? `${props.accountLabel}, ${texts.linkPromptAction}` : props.accountLabel
+              }
+              onClick={() => props.onOpenAccount?.('account')}
             >
-              👤
+              👤{linkPrompt.dot ? <span aria-hidden="true"> •</span> : null}
             </button>
           ) : null}
         </header>
@@ -282,6 +302,15 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         </HubPanel>
       )}
       <AdPopup controller={props.ads} backgroundName={props.backgroundName} />
+      {popup === 'link-prompt' ? (
+        <LinkPromptDialog
+          onLink={() => {
+            linkPrompt.dismiss();
+            props.onOpenAccount?.('link');
+          }}
+          onDismiss={linkPrompt.dismiss}
+        />
+      ) : null}
       {ring ? <InvitePrompts ring={ring} /> : null}
       {ring && pickerOpen ? <FriendPicker ring={ring} onClose={() => setPickerOpen(false)} /> : null}
     </div>
