@@ -1,6 +1,7 @@
 import type { MailMessage, MatchmakingState, Party } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../../src/i18n';
+import { chatSendFailureText } from '../../src/lobby/rules/chatText';
 import {
   type HubPopup,
   hubOpenWorldRoom,
@@ -234,5 +235,16 @@ describe('mail expiry', () => {
   ])('a mail expiring in %s h reads %s', (hours, text) => {
     const expiry = mailExpiry(mail(hours), now);
     expect(expiry === null ? undefined : mailExpiryText(esCatalog, expiry)).toBe(text);
+  });
+});
+
+describe('chat refusal texts', () => {
+  it.each([
+    ['RULES_REQUIRED', esCatalog.moderation.rules.intro],
+    ['CHAT_MUTED', esCatalog.moderation.notes.mutedRefused],
+    ['NOT_IN_PARTY', esCatalog.lobby.chat.sendFailures.NOT_IN_PARTY],
+    ['SOMETHING_NEW', esCatalog.lobby.chat.sendFailures.UNAVAILABLE],
+  ])('%s', (code, text) => {
+    expect(chatSendFailureText(esCatalog, code)).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { directTextMaxLength, type PlayerSearchResult } from '@zerbalo/shared';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../i18n';
+import { chatSendFailureText } from '../rules/chatText';
 import type { LobbySocialController } from '../social/useLobbySocial';
 
 type Tab = 'friends' | 'chats' | 'group';
@@ -283,7 +284,6 @@ function Composer({
   const [text, setText] = useState('');
   const [failure, setFailure] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
-  const failures: Readonly<Record<string, string>> = catalog.lobby.chat.sendFailures;
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     const trimmed = text.trim();
@@ -294,7 +294,7 @@ function Composer({
     if (answer.ok) {
       setText('');
       setFailure(null);
-    } else setFailure(failures[answer.reason] ?? failures.INVALID_PAYLOAD ?? '');
+    } else setFailure(chatSendFailureText(catalog, answer.reason));
   };
   return (
     <form onSubmit={(event) => void submit(event)}>
