@@ -4,7 +4,7 @@ import { AdPill } from '../../ads/AdPill';
 import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { emitGameEvent } from '../../events/gameEvents';
-import { useCatalog } from '../../i18n';
+import { formatList, useCatalog, useLocale } from '../../i18n';
 import { playSound } from '../../services/audio/soundServices';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import type { MailInbox } from '../data/useMailInbox';
@@ -68,6 +68,7 @@ export interface LobbyHubScreenProps {
 export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const { ring, social, inbox, news, look, name } = props;
   const catalog = useCatalog();
+  const locale = useLocale();
   const texts = catalog.lobby.hub;
   const [destination, setDestination] = useState<string | null>(props.initialDestination);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -237,7 +238,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               return (
                 <li key={room.id}>
                   <button type="button" data-room={room.id} onClick={() => props.onEnterRoom(room.id)}>
-                    <span>{room.name}</span>
+                    <span>{(room.names as Partial<Record<string, string>>)[locale] ?? room.name}</span>
+                    {presence && presence.friends.length > 0 ? (
+                      <span className="zl-muted" data-room-friends>
+                        {formatList(presence.friends, locale)}
+                      </span>
+                    ) : null}
                     {presence ? <span className="zl-muted">{presence.players}</span> : null}
                   </button>
                 </li>
