@@ -46,6 +46,8 @@ export interface HostConfig {
   /** Socket heartbeat: a peer silent for interval + timeout counts as gone. */
   pingIntervalMs: number;
   pingTimeoutMs: number;
+  /** Test builds' peer: grants the sandbox ad reward, which a host outside test mode refuses. */
+  testMode: boolean;
   /** For tests of the client's checks: the first start-up bundle is served with a wrong digest or a parent entry. */
   tamperBundle: TamperMode;
 }
@@ -142,6 +144,7 @@ function readSettings(env: Env): HostConfig {
     chaosReorderEvery: intSetting(env, 'LOCAL_HOST_CHAOS_REORDER_EVERY', 0, 0, 1_000_000),
     pingIntervalMs: intSetting(env, 'LOCAL_HOST_PING_INTERVAL_MS', 25_000, 500, 300_000),
     pingTimeoutMs: intSetting(env, 'LOCAL_HOST_PING_TIMEOUT_MS', 20_000, 500, 300_000),
+    testMode: env.LOCAL_HOST_TEST_MODE === '1',
     tamperBundle: tamperSetting(env.LOCAL_HOST_TAMPER_BUNDLE),
   };
 }

@@ -18,6 +18,7 @@ import { registerClientRoutes, updateGate } from './routes/client';
 import { registerCombatRoutes } from './routes/combat';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
+import { registerLobbyRoutes } from './routes/lobby';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerRoomRoutes } from './routes/rooms';
 import { authenticateSocket } from './sockets/handshake';
@@ -62,6 +63,7 @@ export async function startLocalHost(
   registerClientRoutes(router, config, log, clientLogs);
   registerProfileRoutes(router, { sessions, profiles, log });
   registerCombatRoutes(router, { sessions, log });
+  registerLobbyRoutes(router, { store, sessions, log, testMode: config.testMode });
   registerContentRoutes(router, content);
 
   const gate = updateGate(config);
@@ -109,8 +111,13 @@ export async function startLocalHost(
   });
   const lobbyNamespace = io.of('/lobby');
   lobbyNamespace.use(authenticateSocket(config, sessions, log, '/lobby'));
-  const lobby = new LobbySockets(lobbyNamespace, log);
-  registerRoomRoutes(router, { sessions, definitions, rooms, lobby, capacity: roomCapacity });
+  const lobby = new LobbySockets(lobbyNamespace, {
+    store,
+    log,
+    appearanceOf: (id) => profiles.appearanceOf(id),
+    roomOf: (id) => rooms.roomIdOf(id),
+  });
+  registerRoomRoutes(router, { sessions, store, definitions, rooms, lobby, capacity: roomCapacity });
   if (config.diagnostics) {
     router.on('GET', '/_diagnostics', () => ({
       status: 200,

@@ -198,15 +198,14 @@ describe('room protocol', () => {
     });
   });
 
-  it('answers the lobby with an idle player and documented refusals', async () => {
+  it('answers the lobby with an idle player who can queue and has no friends yet', async () => {
     const guest = await createGuest(host);
     const lobby = connect(host, guest.accessToken, '/lobby');
     open.push(lobby);
     expect(await once(lobby, 'mm:status')).toEqual({ state: 'idle' });
-    expect(await emitWithAck(lobby, 'mm:play', { minigameId: 'jumper' })).toEqual({
-      ok: false,
-      reason: 'UNAVAILABLE',
-    });
+    const searching = once(lobby, 'mm:status');
+    expect(await emitWithAck(lobby, 'mm:play', { minigameId: 'jumper' })).toEqual({ ok: true });
+    expect(await searching).toMatchObject({ state: 'searching', minigameId: 'jumper', groupSize: 1 });
     expect(await lobby.timeout(2000).emitWithAck('friends:list')).toEqual({
       friends: [],
       incoming: [],

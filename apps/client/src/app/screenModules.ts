@@ -12,7 +12,7 @@ type ScreenLoader<K extends ScreenModuleKey> = () => Promise<ComponentType<Scree
  * their module when they land.
  */
 export const screenModules: { [K in ScreenModuleKey]: ScreenLoader<K> } = {
-  lobby: () => import('./placeholders/LobbyPlaceholder').then((module) => module.default),
+  lobby: () => import('../lobby/LobbyScreen').then((module) => module.default),
   room: () => import('../game/RoomScreen').then((module) => module.default),
   jumper: () => import('./placeholders/MinigamePlaceholder').then((module) => module.JumperScreen),
   'ruzuze-veduv': () =>

@@ -103,6 +103,18 @@ describe('progress refusals', () => {
 });
 
 describe('progress requests', () => {
+  it('encodes the mail id as one path segment in every mail call', async () => {
+    host.server.respond(json(500, {}));
+    await outcome(() => progress.markMailRead('tok', 'a/b'));
+    await outcome(() => progress.claimMail('tok', '../x'));
+    await outcome(() => progress.deleteMail('tok', 'c?d#e'));
+    expect(calls().map((request) => [request.method, request.path])).toEqual([
+      ['POST', '/mail/a%2Fb/read'],
+      ['POST', '/mail/..%2Fx/claim'],
+      ['DELETE', '/mail/c%3Fd%23e'],
+    ]);
+  });
+
   it('builds paths and refuses to send without a request id or with a stray event path', async () => {
     host.server.respond(json(500, {}));
     await outcome(() => progress.fetchNews('tok'));

@@ -17,8 +17,10 @@ import { PartyId } from './matchmaking';
 import { chatBlockReasons } from './moderation';
 import { FriendRelation, Presence } from './profiles';
 
-const DeliveredText = z.string().min(1).max(120);
-const SentText = z.string().min(1).max(480);
+/** One limit for what is sent and what is delivered, so a stored message always passes its record. */
+export const directTextMaxLength = 120;
+const DeliveredText = z.string().min(1).max(directTextMaxLength);
+const SentText = DeliveredText;
 
 export const FriendEntry = strictRecord({
   userId: PlayerId,

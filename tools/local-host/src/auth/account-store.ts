@@ -91,6 +91,10 @@ export class AccountStore {
     return this.accounts.get(id);
   }
 
+  all(): Account[] {
+    return [...this.accounts.values()];
+  }
+
   findByLogin(login: string): Account | undefined {
     const lower = login.toLowerCase();
     const id = this.byName.get(lower);

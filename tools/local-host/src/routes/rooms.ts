@@ -1,4 +1,5 @@
 import type { RoomDefinition } from '@zerbalo/shared';
+import type { AccountStore } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
 import type { Router } from '../http/router';
 import type { LobbySockets } from '../sockets/lobby-socket';
@@ -6,6 +7,7 @@ import type { RoomSockets } from '../sockets/room-socket';
 
 interface RoomRouteDeps {
   sessions: Sessions;
+  store: AccountStore;
   definitions: Map<string, RoomDefinition>;
   rooms: RoomSockets;
   lobby: LobbySockets;
@@ -15,7 +17,7 @@ interface RoomRouteDeps {
 
 export function registerRoomRoutes(
   router: Router,
-  { sessions, definitions, rooms, lobby, capacity }: RoomRouteDeps,
+  { sessions, store, definitions, rooms, lobby, capacity }: RoomRouteDeps,
 ): void {
   router
     .on('GET', '/rooms', (ctx) => {
@@ -23,21 +25,28 @@ export function registerRoomRoutes(
       const list = [...definitions.values()].map((room, sortOrder) => ({
         id: room.id,
         name: room.name,
-        names: { es: room.name },
+        // Other locales' names; the Spanish name is `name` itself.
+        names: {},
         sortOrder,
       }));
       return { status: 200, body: { rooms: list } };
     })
     .on('GET', '/rooms/presence', (ctx) => {
-      sessions.require(ctx);
+      const account = sessions.require(ctx);
       const counts = rooms.presence();
+      const friendsIn = new Map<string, string[]>();
+      for (const id of lobby.friends.friendIdsOf(account.id)) {
+        const roomId = rooms.roomIdOf(id);
+        const name = store.get(id)?.username;
+        if (roomId && name) friendsIn.set(roomId, [...(friendsIn.get(roomId) ?? []), name]);
+      }
       const online = new Set([...rooms.onlineAccounts, ...lobby.onlineAccounts]).size;
       const list = [...definitions.keys()].map((id) => ({
         id,
         players: counts.get(id) ?? 0,
         capacity,
-        friendCount: 0,
-        friends: [],
+        friendCount: friendsIn.get(id)?.length ?? 0,
+        friends: (friendsIn.get(id) ?? []).slice(0, 20),
       }));
       return { status: 200, body: { online, rooms: list } };
     });

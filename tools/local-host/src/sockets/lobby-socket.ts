@@ -1,4 +1,5 @@
 import {
+  type AvatarAppearance,
   DmHistoryRequest,
   DmHistoryResult,
   DmReadRequest,
@@ -11,7 +12,6 @@ import {
   FriendsList,
   FriendTargetRequest,
   MatchmakingResult,
-  MatchmakingState,
   PartyChatHistoryResult,
   PartyChatSendRequest,
   PartyChatSendResult,
@@ -27,122 +27,82 @@ import {
 } from '@zerbalo/shared';
 import type { Namespace, Socket } from 'socket.io';
 import type { z } from 'zod';
+import type { AccountStore } from '../auth/account-store';
 import { logRefusal } from '../http/validate';
+import { FriendsGraph } from '../lobby/friends';
+import { Parties } from '../lobby/parties';
 import type { Logger } from '../log';
 import { identityOf } from './handshake';
 
 type Ack = (answer: unknown) => void;
 
-interface LobbyRoute {
+interface LobbyRoute<S extends z.ZodType> {
   /** Contract of the request payload; absent for requests sent with the callback alone. */
-  request?: z.ZodType;
-  /** What a player with no friends and no party gets, until those features exist on this host. */
-  answer: unknown;
+  request?: S;
   /** Contract of the answer, checked before it is sent. */
   contract: z.ZodType;
+  answer: (userId: string, payload: z.output<S>) => unknown;
+  /** What a refused request gets when the answer has no refusal variant. */
+  empty?: unknown;
 }
 
 const invalid = { ok: false, reason: 'INVALID_PAYLOAD' };
 
-const routes: Record<string, LobbyRoute> = {
-  'mm:play': {
-    request: PlayRequest,
-    answer: { ok: false, reason: 'UNAVAILABLE' },
-    contract: MatchmakingResult,
-  },
-  'mm:cancel': { answer: { ok: true }, contract: PartyResult },
-  'party:invite': {
-    request: PartyInviteCommand,
-    answer: { ok: false, reason: 'NOT_FRIEND' },
-    contract: PartyResult,
-  },
-  'party:respond': {
-    request: PartyRespondCommand,
-    answer: { ok: false, reason: 'INVITE_EXPIRED' },
-    contract: PartyResult,
-  },
-  'party:leave': { answer: { ok: false, reason: 'NOT_IN_PARTY' }, contract: PartyResult },
-  'party:kick': {
-    request: PartyKickCommand,
-    answer: { ok: false, reason: 'NOT_IN_PARTY' },
-    contract: PartyResult,
-  },
-  'party:select': {
-    request: PartySelectCommand,
-    answer: { ok: false, reason: 'NOT_IN_PARTY' },
-    contract: PartyResult,
-  },
-  'party:ready': {
-    request: PartyReadyCommand,
-    answer: { ok: false, reason: 'NOT_IN_PARTY' },
-    contract: PartyResult,
-  },
-  'party:friends': { answer: { friends: [] }, contract: PartyFriends },
-  'friends:list': { answer: { friends: [], incoming: [], outgoing: [] }, contract: FriendsList },
-  'friends:search': { request: FriendSearchRequest, answer: { players: [] }, contract: PlayerSearchResult },
-  'friends:request': {
-    request: FriendTargetRequest,
-    answer: { ok: false, reason: 'PLAYER_NOT_FOUND' },
-    contract: FriendActionResult,
-  },
-  'friends:cancel': {
-    request: FriendTargetRequest,
-    answer: { ok: false, reason: 'REQUEST_NOT_FOUND' },
-    contract: FriendActionResult,
-  },
-  'friends:remove': {
-    request: FriendTargetRequest,
-    answer: { ok: false, reason: 'PLAYER_NOT_FOUND' },
-    contract: FriendActionResult,
-  },
-  'friends:respond': {
-    request: FriendRespondRequest,
-    answer: { ok: false, reason: 'REQUEST_NOT_FOUND' },
-    contract: FriendActionResult,
-  },
-  'dm:history': {
-    request: DmHistoryRequest,
-    answer: { ok: false, reason: 'NOT_FRIEND' },
-    contract: DmHistoryResult,
-  },
-  'dm:send': { request: DmSendRequest, answer: { ok: false, reason: 'NOT_FRIEND' }, contract: DmSendResult },
-  'dm:read': { request: DmReadRequest, answer: { ok: false, reason: 'NOT_FRIEND' }, contract: DmReadResult },
-  'party:chat:send': {
-    request: PartyChatSendRequest,
-    answer: { ok: false, reason: 'NOT_IN_PARTY' },
-    contract: PartyChatSendResult,
-  },
-  'party:chat:history': { answer: { ok: false, reason: 'NOT_IN_PARTY' }, contract: PartyChatHistoryResult },
-};
+export interface LobbyDeps {
+  store: AccountStore;
+  log: Logger;
+  appearanceOf: (userId: string) => AvatarAppearance | undefined;
+  roomOf: (userId: string) => string | null;
+}
 
 /**
- * The lobby namespace until matchmaking, parties, friends and messages exist on this host: it
- * accepts the connection, reports an idle player with no party, checks every request against its
- * contract and answers it as a player without friends or party would be answered.
+ * The lobby namespace: friends and requests, presence, direct messages, parties with their chat, and
+ * the mini-game queue. One socket per account: a newer one replaces the older, which is told why first.
  */
 export class LobbySockets {
   private readonly online = new Map<string, Socket>();
+  readonly friends: FriendsGraph;
+  readonly parties: Parties;
 
-  constructor(namespace: Namespace, log: Logger) {
+  constructor(namespace: Namespace, deps: LobbyDeps) {
+    const { store, log } = deps;
+    const usernameOf = (id: string) => store.get(id)?.username ?? 'Jugador';
+    this.friends = new FriendsGraph(store, {
+      isOnline: (id) => this.online.has(id),
+      roomOf: deps.roomOf,
+      inParty: (id) => this.parties.inParty(id),
+      appearanceOf: deps.appearanceOf,
+    });
+    this.parties = new Parties({
+      emit: (id, event, payload) => this.online.get(id)?.emit(event, payload),
+      isOnline: (id) => this.online.has(id),
+      usernameOf,
+      appearanceOf: deps.appearanceOf,
+      areFriends: (a, b) => this.friends.areFriends(a, b),
+      friendIdsOf: (id) => this.friends.friendIdsOf(id),
+    });
+    const routes = this.routes();
+
     namespace.on('connection', (socket) => {
       const { account } = identityOf(socket);
-      this.online.get(account.id)?.disconnect(true);
+      const previous = this.online.get(account.id);
+      if (previous) {
+        previous.emit('session:replaced', { reason: 'NEW_LOGIN' });
+        previous.disconnect(true);
+      }
       this.online.set(account.id, socket);
-      socket.emit('mm:status', MatchmakingState.parse({ state: 'idle' }));
-      socket.emit('party:state', null);
+      socket.emit('mm:status', this.parties.status(account.id));
+      socket.emit('party:state', this.parties.view(this.parties.partyOf(account.id)));
+      if (!previous) this.tellFriends(account.id, 'presence');
       for (const [event, route] of Object.entries(routes)) {
-        // Requests without payload arrive with the callback as their only argument.
         socket.on(event, (...args: unknown[]) => {
           const ack = args.find((a): a is Ack => typeof a === 'function');
-          let answer = route.answer;
-          if (route.request) {
-            const request = route.request.safeParse(args[0]);
-            if (!request.success) {
-              logRefusal(log, event, request.error.issues);
-              // Answers without a refusal variant get their empty form.
-              if (route.contract.safeParse(invalid).success) answer = invalid;
-            }
-          }
+          let answer: unknown;
+          const request = route.request?.safeParse(args[0]);
+          if (request && !request.success) {
+            logRefusal(log, event, request.error.issues);
+            answer = route.contract.safeParse(invalid).success ? invalid : route.empty;
+          } else answer = route.answer(account.id, request?.data);
           log.debug('lobby.request', { event, userId: account.id });
           if (!route.contract.safeParse(answer).success)
             log.error('socket.outbound_invalid', { name: event });
@@ -150,9 +110,135 @@ export class LobbySockets {
         });
       }
       socket.on('disconnect', () => {
-        if (this.online.get(account.id) === socket) this.online.delete(account.id);
+        if (this.online.get(account.id) !== socket) return;
+        this.online.delete(account.id);
+        this.parties.disconnected(account.id);
+        this.tellFriends(account.id, 'presence');
       });
     });
+  }
+
+  private tellFriends(userId: string, reason: 'presence' | 'removed' | 'accepted'): void {
+    for (const id of this.friends.friendIdsOf(userId)) this.tell(id, reason);
+  }
+
+  private tell(userId: string, reason: 'request' | 'accepted' | 'removed' | 'presence'): void {
+    this.online.get(userId)?.emit('friends:changed', { reason });
+  }
+
+  private routes(): Record<string, LobbyRoute<z.ZodType>> {
+    const { friends, parties } = this;
+    const route = <S extends z.ZodType>(r: LobbyRoute<S>) => r as unknown as LobbyRoute<z.ZodType>;
+    const friendAction =
+      (
+        act: (self: string, target: string) => z.output<typeof FriendActionResult>,
+        reason: 'request' | 'removed',
+      ) =>
+      (self: string, { userId }: { userId: string }) => {
+        const answer = act(self, userId);
+        if (answer.ok) {
+          this.tell(userId, answer.relation === 'friends' ? 'accepted' : reason);
+          if (answer.relation === 'friends') this.tell(self, 'accepted');
+        }
+        return answer;
+      };
+    return {
+      'mm:play': route({
+        request: PlayRequest,
+        contract: MatchmakingResult,
+        answer: (self, { minigameId, practice }) => parties.play(self, minigameId, practice === true),
+      }),
+      'mm:cancel': route({ contract: PartyResult, answer: (self) => parties.cancel(self) }),
+      'party:invite': route({
+        request: PartyInviteCommand,
+        contract: PartyResult,
+        answer: (self, { userId }) => parties.invite(self, userId),
+      }),
+      'party:respond': route({
+        request: PartyRespondCommand,
+        contract: PartyResult,
+        answer: (self, { inviteId, accept }) => parties.respond(self, inviteId, accept),
+      }),
+      'party:leave': route({ contract: PartyResult, answer: (self) => parties.leave(self) }),
+      'party:kick': route({
+        request: PartyKickCommand,
+        contract: PartyResult,
+        answer: (self, { userId }) => parties.kick(self, userId),
+      }),
+      'party:select': route({
+        request: PartySelectCommand,
+        contract: PartyResult,
+        answer: (self, { minigameId }) => parties.select(self, minigameId),
+      }),
+      'party:ready': route({
+        request: PartyReadyCommand,
+        contract: PartyResult,
+        answer: (self, { ready }) => parties.setReady(self, ready),
+      }),
+      'party:friends': route({ contract: PartyFriends, answer: (self) => parties.friends(self) }),
+      'friends:list': route({ contract: FriendsList, answer: (self) => friends.list(self) }),
+      'friends:search': route({
+        request: FriendSearchRequest,
+        contract: PlayerSearchResult,
+        answer: (self, { query }) => friends.search(self, query),
+        empty: { players: [] },
+      }),
+      'friends:request': route({
+        request: FriendTargetRequest,
+        contract: FriendActionResult,
+        answer: friendAction((self, target) => friends.request(self, target), 'request'),
+      }),
+      'friends:cancel': route({
+        request: FriendTargetRequest,
+        contract: FriendActionResult,
+        answer: friendAction((self, target) => friends.cancel(self, target), 'request'),
+      }),
+      'friends:remove': route({
+        request: FriendTargetRequest,
+        contract: FriendActionResult,
+        answer: friendAction((self, target) => friends.remove(self, target), 'removed'),
+      }),
+      'friends:respond': route({
+        request: FriendRespondRequest,
+        contract: FriendActionResult,
+        answer: (self, { userId, accept }) => {
+          const answer = friends.respond(self, userId, accept);
+          if (answer.ok && accept) {
+            this.tell(userId, 'accepted');
+            this.tell(self, 'accepted');
+          }
+          return answer;
+        },
+      }),
+      'dm:history': route({
+        request: DmHistoryRequest,
+        contract: DmHistoryResult,
+        answer: (self, { friendId }) => friends.history(self, friendId),
+      }),
+      'dm:send': route({
+        request: DmSendRequest,
+        contract: DmSendResult,
+        answer: (self, { friendId, text }) => {
+          const answer = friends.send(self, friendId, text);
+          if (answer.ok) this.online.get(friendId)?.emit('dm:message', answer.message);
+          return answer;
+        },
+      }),
+      'dm:read': route({
+        request: DmReadRequest,
+        contract: DmReadResult,
+        answer: (self, { friendId, messageId }) => friends.markRead(self, friendId, messageId),
+      }),
+      'party:chat:send': route({
+        request: PartyChatSendRequest,
+        contract: PartyChatSendResult,
+        answer: (self, { text }) => parties.chatSend(self, text),
+      }),
+      'party:chat:history': route({
+        contract: PartyChatHistoryResult,
+        answer: (self) => parties.chatHistory(self),
+      }),
+    };
   }
 
   get onlineAccounts(): Set<string> {

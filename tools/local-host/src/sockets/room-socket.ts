@@ -91,6 +91,12 @@ export class RoomSockets {
     return counts;
   }
 
+  /** The room a player stands in, for friends' presence. */
+  roomIdOf(accountId: string): string | null {
+    const socket = this.socketsByAccount.get(accountId);
+    return (socket && this.roomOf(socket)?.definition.id) ?? null;
+  }
+
   get onlineAccounts(): Set<string> {
     return new Set(this.socketsByAccount.keys());
   }

@@ -19,10 +19,10 @@ export const hubDestinations = [
   'friendProfile',
   'event',
   'diario',
-  'exclusive',
+  'vip',
 ] as const;
 
-/** The key of the open lobby destination; every key but the exclusive cosmetics one has a label. */
+/** The key of the open lobby destination; every key but the exclusive cosmetics one ("vip") has a label. */
 export type HubDestination = (typeof hubDestinations)[number];
 
 /**

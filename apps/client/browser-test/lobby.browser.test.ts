@@ -1,0 +1,252 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readConfig } from '../../../tools/local-host/src/config';
+import { createLogger } from '../../../tools/local-host/src/log';
+import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
+import { launchChromium } from './browser';
+import { fixtureOut, startPageServer } from './pageServer';
+
+// The built client against the local host: the hub, two players who befriend, party and chat,
+// mail and news, entering a room, recovery of the lobby socket and a replaced session.
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const dataDir = mkdtempSync(join(tmpdir(), 'zerbalo-lobby-'));
+const tokenKey = 'lobby-browser-test-signing-key-0123456789';
+
+function hostConfig(port: number) {
+  return {
+    ...readConfig({
+      LOCAL_HOST_PORT: String(port),
+      LOCAL_HOST_CAPTCHA_MAX: '200',
+      LOCAL_HOST_DATA_DIR: dataDir,
+      LOCAL_HOST_TOKEN_KEY: tokenKey,
+      LOCAL_HOST_TEST_MODE: '1',
+      LOCAL_HOST_CONTENT_DIR: fixtureOut,
+    }),
+  };
+}
+
+let host: LocalHost;
+let pages: { url: string; server: ViteDevServer };
+let browser: Browser;
+
+beforeAll(async () => {
+  host = await startLocalHost(hostConfig(0), createLogger('silent'));
+  process.env.VITE_API_BASE_URL = host.url;
+  pages = await startPageServer();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await pages?.server.close();
+  await host?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function player(
+  context?: BrowserContext,
+): Promise<{ page: Page; name: string; context: BrowserContext }> {
+  const own =
+    context ?? (await browser.newContext({ locale: 'es-ES', viewport: { width: 1100, height: 760 } }));
+  const page = await own.newPage();
+  await page.goto(`${pages.url}/`);
+  const name = (await page.locator('[data-player-name]').textContent({ timeout: 30_000 })) ?? '';
+  await page.locator('[data-lobby-connection="online"]').waitFor({ timeout: 20_000 });
+  // A new guest is asked once to link the account; that prompt covers the hub until dismissed.
+  if (!context) {
+    const prompt = page.locator('[data-link-prompt]');
+    await prompt.waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await prompt.getByRole('button', { name: 'Cerrar' }).click();
+  }
+  return { page, name, context: own };
+}
+
+const hub = (page: Page) => page.locator('.zl-hub__frame');
+const closePanel = (page: Page) => page.getByRole('button', { name: 'Volver' }).first().click();
+const openRail = (page: Page, key: string) => hub(page).locator(`[data-rail="${key}"]`).click();
+
+async function axeViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  const results = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (context: Document, options: unknown) => Promise<unknown> } }
+    ).axe;
+    return (await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+    })) as { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] };
+  });
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Visible controls smaller than 24 × 24 CSS pixels. */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button, input, a[href], [role="tab"]')]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && (box.width < 24 || box.height < 24);
+      })
+      .map((element) => element.outerHTML.slice(0, 80)),
+  );
+}
+
+describe('the lobby hub against the local host', () => {
+  let ana: Awaited<ReturnType<typeof player>>;
+  let leo: Awaited<ReturnType<typeof player>>;
+
+  it('shows the player, their balances, their avatar and the rooms, with no serious accessibility fault', async () => {
+    ana = await player();
+    expect(ana.name).toMatch(/\S/);
+    await expect.poll(() => hub(ana.page).locator('[data-balance="gold"]').textContent()).toContain('500');
+    await hub(ana.page).locator('[data-room="rezivar"]').waitFor();
+    // The hero wears the look the host keeps for this player.
+    await expect
+      .poll(() => hub(ana.page).locator('[data-hero="self"] [data-avatar]').getAttribute('data-avatar'))
+      .toMatch(/^[a-z_]+$/);
+    expect(await axeViolations(ana.page)).toEqual([]);
+    expect(await smallTargets(ana.page)).toEqual([]);
+  });
+
+  it('befriends a second player, forms a party and carries direct and party messages', async () => {
+    leo = await player();
+    // Leo finds Ana and asks; Ana accepts.
+    await openRail(leo.page, 'social');
+    await leo.page.getByLabel('Buscar jugadores').fill(ana.name);
+    await leo.page.getByRole('button', { name: 'Buscar jugadores' }).click();
+    await leo.page.getByRole('button', { name: `Enviar solicitud de amistad a ${ana.name}` }).click();
+    await openRail(ana.page, 'social');
+    await ana.page.getByRole('button', { name: `Aceptar la solicitud de ${leo.name}` }).click();
+    await ana.page.locator(`[data-friend="${leo.name}"] [data-presence="online"]`).waitFor();
+    await leo.page.locator(`[data-friend="${ana.name}"]`).waitFor();
+
+    // Ana invites Leo from the friend list; Leo accepts the prompt; both party panels change.
+    await ana.page.getByRole('button', { name: `Invitar a ${leo.name} a tu grupo` }).click();
+    await leo.page.getByRole('button', { name: `Aceptar la invitación de ${ana.name}` }).click();
+    await closePanel(ana.page);
+    await closePanel(leo.page);
+    await hub(ana.page).locator(`[data-hero-member="${leo.name}"]`).waitFor();
+    await hub(leo.page).locator(`[data-hero-member="${ana.name}"]`).waitFor();
+    await expect.poll(() => hub(ana.page).locator('[data-open="group"]').textContent()).toContain('2/3');
+
+    // A direct message from Ana reaches Leo's thread.
+    await openRail(ana.page, 'social');
+    await ana.page.getByRole('tab', { name: /CHATS/ }).click();
+    await ana.page.locator(`[data-open-thread="${leo.name}"]`).click();
+    await ana.page.getByLabel(`Escribe a ${leo.name}…`).fill('hola Leo');
+    await ana.page.getByRole('button', { name: `Enviar a ${leo.name}` }).click();
+    await openRail(leo.page, 'social');
+    await leo.page.getByRole('tab', { name: /CHATS/ }).click();
+    await leo.page.locator(`[data-open-thread="${ana.name}"]`).click();
+    await leo.page.locator('[data-message="hola Leo"]').waitFor();
+
+    // A party line from Leo reaches Ana's group chat.
+    await leo.page.getByRole('tab', { name: /GRUPO/ }).click();
+    await leo.page.getByLabel('Escribe al grupo…').fill('¿jugamos?');
+    await leo.page.getByRole('button', { name: 'Enviar al grupo' }).click();
+    await ana.page.getByRole('tab', { name: /GRUPO/ }).click();
+    await ana.page.locator('[data-thread="group"] [data-message="¿jugamos?"]').waitFor();
+    await closePanel(ana.page);
+    await closePanel(leo.page);
+  });
+
+  it('reads, claims and deletes mail', async () => {
+    await openRail(ana.page, 'mail');
+    const gift = ana.page.locator('[data-mail="¡Bienvenido a Zerbalo!"]');
+    await gift.getByRole('button', { name: '¡Bienvenido a Zerbalo!', exact: true }).click();
+    await expect.poll(() => gift.getAttribute('data-read')).toBe('true');
+    expect(await axeViolations(ana.page)).toEqual([]);
+    expect(await smallTargets(ana.page)).toEqual([]);
+    await gift.getByRole('button', { name: 'Recoger ¡Bienvenido a Zerbalo!' }).click();
+    await ana.page.locator('[data-collected="100"]').waitFor();
+    await gift.getByRole('button', { name: 'Borrar ¡Bienvenido a Zerbalo!' }).click();
+    await gift.waitFor({ state: 'detached' });
+    await closePanel(ana.page);
+    await expect.poll(() => hub(ana.page).locator('[data-balance="gold"]').textContent()).toContain('600');
+  });
+
+  it('opens the news and a patch note with its pictures', async () => {
+    await openRail(ana.page, 'news');
+    await ana.page.getByRole('button', { name: 'Abrir Notas de la versión 1.4' }).click();
+    await ana.page.locator('[data-patch-section="new"]').waitFor();
+    await expect
+      .poll(() =>
+        ana.page
+          .locator('.zl-patch img')
+          .evaluateAll((imgs) =>
+            imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
+    expect(await axeViolations(ana.page)).toEqual([]);
+    expect(await smallTargets(ana.page)).toEqual([]);
+    await closePanel(ana.page);
+  });
+
+  it('lists the mini-games with their rules, and readies the party for its game', async () => {
+    await hub(ana.page).getByRole('button', { name: 'Minijuegos', exact: true }).click();
+    await ana.page.getByRole('button', { name: 'Reglas del Jumper' }).click();
+    await ana.page.locator('[data-rules="jumper"] strong').first().waitFor();
+    await ana.page.locator('[data-rules="jumper"]').getByRole('button', { name: 'Cerrar' }).click();
+    const ring = ana.page.locator('[data-minigame="ring"] [data-play]');
+    await expect.poll(() => ring.getAttribute('data-play')).toBe('ready');
+    await ring.click();
+    await expect.poll(() => ring.getAttribute('data-play')).toBe('unready');
+    await ring.click();
+    await expect.poll(() => ring.getAttribute('data-play')).toBe('ready');
+    expect(await axeViolations(ana.page)).toEqual([]);
+    await closePanel(ana.page);
+  });
+
+  it('lends the ad background after a rewarded ad of a test build against a host in test mode', async () => {
+    await hub(ana.page).locator('[data-ad-pill="offer"]').click();
+    await ana.page.getByRole('button', { name: 'VER ANUNCIO' }).click();
+    await ana.page.locator('[data-ad-popup="reward"] [data-lease-tag]').waitFor();
+    expect(await ana.page.locator('[data-lease-tag]').textContent()).toBe('quedan 24 h');
+    await ana.page.getByRole('button', { name: 'Cerrar' }).click();
+    await hub(ana.page).locator('[data-ad-pill="lease"]').waitFor();
+  });
+
+  it('enters a room from the room list, and the exit returns to the hub', async () => {
+    await hub(ana.page).locator('[data-room="rezivar"]').click();
+    const room = ana.page.locator('[data-screen="room"][data-room-id="rezivar"]');
+    await room.waitFor({ timeout: 20_000 });
+    await room.getByRole('button').first().click();
+    await hub(ana.page).locator('[data-room="rezivar"]').waitFor({ timeout: 20_000 });
+  });
+
+  it('recovers the lobby socket after the host is stopped and started again, without a reload', async () => {
+    await ana.page.evaluate(() => {
+      (window as unknown as { stayed: boolean }).stayed = true;
+    });
+    const port = host.port;
+    await host.close();
+    await hub(ana.page).locator('[data-lobby-connection="offline"]').waitFor();
+    host = await startLocalHost(hostConfig(port), createLogger('silent'));
+    await hub(ana.page).locator('[data-lobby-connection="online"]').waitFor({ timeout: 60_000 });
+    expect(await ana.page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+  });
+
+  it('shows the replaced-session surface to the older of two sessions of one account', async () => {
+    const state = await leo.context.storageState();
+    const twin = await browser.newContext({ locale: 'es-ES', storageState: state });
+    try {
+      const second = await player(twin);
+      expect(second.name).toBe(leo.name);
+      await leo.page.locator('[data-replaced]').waitFor({ timeout: 20_000 });
+      // The replaced socket stays down: the newer session keeps its lobby.
+      await second.page.waitForTimeout(3000);
+      expect(await second.page.locator('[data-lobby-connection="online"]').count()).toBe(1);
+    } finally {
+      await twin.close();
+    }
+  });
+});

@@ -1,0 +1,58 @@
+import { useCatalog } from '../i18n';
+import { type AdLeaseController, leaseHoursLeft } from './useAdLeaseController';
+
+/** The ad popup: what an ad lends and the button to watch it, then what it lent and for how long. */
+export function AdPopup({
+  controller,
+  backgroundName,
+}: {
+  controller: AdLeaseController;
+  backgroundName: (key: string) => string;
+}) {
+  const catalog = useCatalog();
+  const texts = catalog.ads.popup;
+  const view = controller.popup;
+  if (!view) return null;
+  const name = backgroundName(view.key);
+  return (
+    <div className="zl-dialog-scrim">
+      <div
+        className="zl-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="zl-ad-title"
+        data-ad-popup={view.kind}
+      >
+        {view.kind === 'offer' ? (
+          <>
+            <p>{texts.kickerWeek}</p>
+            <h2 id="zl-ad-title">{texts.cardLabel(name)}</h2>
+            <p>
+              <span className="zl-chip">{texts.chipAd}</span>{' '}
+              <span className="zl-chip">{texts.chipFree}</span>
+            </p>
+            <button type="button" disabled={view.working} onClick={() => void controller.watch()}>
+              {view.working ? texts.working : texts.watch}
+            </button>
+            {view.notice ? (
+              <p role="status">{view.notice === 'noad' ? texts.noAd : texts[view.notice]}</p>
+            ) : null}
+            <p className="zl-muted">{texts.fineOffer}</p>
+          </>
+        ) : (
+          <>
+            <p>{texts.kickerReward}</p>
+            <h2 id="zl-ad-title">{texts.rewardSubtitle(name)}</h2>
+            <span className="zl-chip" data-lease-tag>
+              {catalog.ads.pill.hours(leaseHoursLeft(view.expiresAt, controller.now()))}
+            </span>
+            <p className="zl-muted">{texts.fineReward}</p>
+          </>
+        )}
+        <button type="button" onClick={controller.close}>
+          {catalog.common.close}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import type { AdEligibility } from '@zerbalo/shared';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { SessionRejectedError } from '../services/api/errors';
+import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
+import { claimSandboxReward, fetchAdsStatus, startRewardedSession } from './adsApi';
+import { adsStatusStore } from './adsStatusStore';
+import { type AdEnvironment, type AdRunOutcome, runRewardedAd } from './rewardedRun';
+import { webAdEnvironment } from './webAds';
+
+export const PENDING_RECHECK_MS = 5000;
+export const PENDING_RECHECKS = 12;
+const maxTimerMs = 2_147_483_647;
+
+export type AdPopupView =
+  | { kind: 'offer'; key: string; working: boolean; notice: 'noad' | 'failed' | 'pending' | null }
+  | { kind: 'reward'; key: string; expiresAt: string };
+
+export interface AdLeaseController {
+  enabled: boolean;
+  status: AdEligibility | null;
+  now: () => number;
+  popup: AdPopupView | null;
+  open: () => void;
+  close: () => void;
+  watch: () => Promise<void>;
+}
+
+/** The rewarded-ad lease of the hub: the status, the popup, one run at a time and its outcome. */
+export function useAdLeaseController(
+  token: string | null,
+  userId: string | null,
+  onSessionRejected: (error: SessionRejectedError) => void,
+  environment: AdEnvironment = webAdEnvironment,
+): AdLeaseController {
+  adsStatusStore.setOwner(userId);
+  const status = useSyncExternalStore(adsStatusStore.subscribe, adsStatusStore.current, () => null);
+  const [popup, setPopup] = useState<AdPopupView | null>(null);
+  const [, setTick] = useState(0);
+  const enabled = environment.enabled && token !== null;
+
+  const refused = useCallback(
+    (error: unknown) => {
+      if (!(error instanceof SessionRejectedError)) return false;
+      adsStatusStore.clear();
+      onSessionRejected(error);
+      return true;
+    },
+    [onSessionRejected],
+  );
+
+  useEffect(() => {
+    if (!enabled || token === null) return;
+    adsStatusStore.load(token).catch(refused);
+    return subscribeLifecycle({
+      onPause: () => {},
+      onResume: () => {
+        adsStatusStore.invalidate();
+        adsStatusStore.load(token).catch(refused);
+      },
+    });
+  }, [enabled, token, refused]);
+
+  // Re-read once the lease ends, so the offer comes back.
+  const leaseEnds = status?.lease ? Date.parse(status.lease.expiresAt) : null;
+  useEffect(() => {
+    if (leaseEnds === null || token === null) return;
+    const delay = Math.min(maxTimerMs, Math.max(0, leaseEnds - adsStatusStore.serverNow()) + 250);
+    const timer = setTimeout(() => {
+      setTick((n) => n + 1);
+      adsStatusStore.invalidate();
+      adsStatusStore.load(token).catch(refused);
+    }, delay);
+    return () => clearTimeout(timer);
+  }, [leaseEnds, token, refused]);
+
+  const pendingRecheck = useCallback(
+    async (attempt = 0) => {
+      if (token === null || attempt >= PENDING_RECHECKS) return;
+      await new Promise((resolve) => setTimeout(resolve, PENDING_RECHECK_MS));
+      const fresh = await adsStatusStore.load(token, { fresh: true }).catch(() => null);
+      if (fresh?.lease) setPopup({ kind: 'reward', key: fresh.lease.key, expiresAt: fresh.lease.expiresAt });
+      else void pendingRecheck(attempt + 1);
+    },
+    [token],
+  );
+
+  const watch = useCallback(async () => {
+    const held = adsStatusStore.current();
+    if (token === null || userId === null || !held?.offer) return;
+    const key = held.offer.key;
+    setPopup({ kind: 'offer', key, working: true, notice: null });
+    let outcome: AdRunOutcome;
+    try {
+      outcome = await runRewardedAd({
+        environment,
+        userId,
+        status: held,
+        startSession: () => startRewardedSession(token),
+        claimSandbox: (nonce) => claimSandboxReward(token, nonce),
+        readStatus: () => fetchAdsStatus(token),
+      });
+    } catch (error) {
+      if (refused(error)) return;
+      outcome = { kind: 'failed' };
+    }
+    if (outcome.kind === 'granted' && outcome.status.lease) {
+      adsStatusStore.commit(outcome.status, userId);
+      setPopup({ kind: 'reward', key: outcome.status.lease.key, expiresAt: outcome.status.lease.expiresAt });
+      return;
+    }
+    const notice =
+      outcome.kind === 'noad'
+        ? 'noad'
+        : outcome.kind === 'pending'
+          ? 'pending'
+          : outcome.kind === 'cancelled'
+            ? null
+            : 'failed';
+    setPopup({ kind: 'offer', key, working: false, notice });
+    if (outcome.kind === 'pending') void pendingRecheck();
+    if (outcome.kind === 'refused') adsStatusStore.load(token, { fresh: true }).catch(refused);
+  }, [token, userId, environment, refused, pendingRecheck]);
+
+  return {
+    enabled,
+    status,
+    now: adsStatusStore.serverNow,
+    popup,
+    open: () => {
+      const held = adsStatusStore.current();
+      if (held?.lease) setPopup({ kind: 'reward', key: held.lease.key, expiresAt: held.lease.expiresAt });
+      else if (held?.offer) setPopup({ kind: 'offer', key: held.offer.key, working: false, notice: null });
+    },
+    close: () => setPopup(null),
+    watch,
+  };
+}
+
+/** Hours left of a lease, at least one while it runs: the popup's tag comes from the lease itself. */
+export function leaseHoursLeft(expiresAt: string, now: number): number {
+  return Math.max(1, Math.ceil((Date.parse(expiresAt) - now) / 3_600_000));
+}

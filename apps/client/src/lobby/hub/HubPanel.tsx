@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { useCatalog } from '../../i18n';
+import { playSound } from '../../services/audio/soundServices';
+import { isHubDestination } from '../rules/hubTables';
+
+export interface HubPanelProps {
+  destination: string;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+/**
+ * A destination's panel: a back button, its title and its body. Without a body it is the place of a
+ * screen still to come, and says so.
+ */
+export function HubPanel({ destination, onClose, children }: HubPanelProps) {
+  const catalog = useCatalog();
+  const labels: Readonly<Record<string, string>> = catalog.lobby.hub.destinationLabels;
+  const title = isHubDestination(destination) ? (labels[destination] ?? '') : '';
+  return (
+    <section className="zl-panel" aria-label={title || catalog.common.soon} data-destination={destination}>
+      <div className="zl-panel__bar">
+        <button
+          type="button"
+          aria-label={catalog.common.back}
+          onClick={() => {
+            playSound('ui.close');
+            onClose();
+          }}
+        >
+          ←
+        </button>
+        <h2>{title}</h2>
+      </div>
+      <div className="zl-panel__body">
+        {children ?? (
+          <div className="zl-status" data-empty="soon">
+            <h3>{catalog.common.soon}</h3>
+          </div>
+        )}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from 'react';
+import { useCatalog } from '../../i18n';
+import { liveInvites } from '../connection/invites';
+import type { MatchmakingPort } from '../connection/matchmakingPort';
+import { elapsedClock, playRefusalText } from '../rules/playButton';
+
+export const INVITE_NOTICE_MS = 5000;
+
+/** Party invitations received: who invites, how long it stands, accept or decline. */
+export function InvitePrompts({ ring }: { ring: MatchmakingPort }) {
+  const catalog = useCatalog();
+  const texts = catalog.lobby.party;
+  const [now, setNow] = useState(() => Date.now());
+  const [notice, setNotice] = useState<string | null>(null);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const held = ring.invites.length > 0;
+  useEffect(() => {
+    if (!held) return;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [held]);
+  useEffect(
+    () => () => {
+      if (noticeTimer.current) clearTimeout(noticeTimer.current);
+    },
+    [],
+  );
+  const live = liveInvites(ring.invites, now);
+  if (live.length === 0 && notice === null) return null;
+  const answer = async (inviteId: string, accept: boolean) => {
+    const result = await ring.respond(inviteId, accept);
+    if (result.ok) return;
+    setNotice(playRefusalText(catalog, result.reason));
+    if (noticeTimer.current) clearTimeout(noticeTimer.current);
+    noticeTimer.current = setTimeout(() => setNotice(null), INVITE_NOTICE_MS);
+  };
+  return (
+    <section className="zl-invites" aria-label={texts.invitesRegion}>
+      {live.map((invite) => (
+        <div key={invite.inviteId} className="zl-row" data-invite={invite.inviteId}>
+          <span className="zl-row__main">
+            {texts.invitePrompt(invite.fromUsername)}{' '}
+            <span className="zl-muted">{texts.inviteExpires(elapsedClock(now, invite.expiresAt))}</span>
+          </span>
+          <button
+            type="button"
+            aria-label={texts.inviteAcceptAria(invite.fromUsername)}
+            onClick={() => void answer(invite.inviteId, true)}
+          >
+            {texts.inviteAccept}
+          </button>
+          <button
+            type="button"
+            aria-label={texts.inviteDeclineAria(invite.fromUsername)}
+            onClick={() => void answer(invite.inviteId, false)}
+          >
+            {texts.inviteDecline}
+          </button>
+        </div>
+      ))}
+      {notice ? <p role="status">{notice}</p> : null}
+    </section>
+  );
+}

@@ -1,0 +1,144 @@
+import { localizedMinigameName, type MinigameId } from '@zerbalo/shared';
+import { useState } from 'react';
+import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
+import type { MatchmakingPort } from '../connection/matchmakingPort';
+import { minigameChoices, minigameLayoutFor } from '../rules/minigameTables';
+import { onlineParty, playRefusalText } from '../rules/playButton';
+import { MinigameRules } from './MinigameRules';
+import { PlayButton } from './PlayButton';
+
+export const minigameOrder: readonly MinigameId[] = ['ring', 'jumper', 'dazor-ovudo', 'ruzuze-veduv'];
+
+/** Games with a practice screen of their own. */
+const practiceGames: ReadonlySet<MinigameId> = new Set(['jumper', 'ruzuze-veduv']);
+
+function infoLabel(catalog: TextCatalog, game: MinigameId): string {
+  if (game === 'jumper') return catalog.jumper.lobby.infoButton;
+  if (game === 'dazor-ovudo') return catalog.cocos.lobby.infoButton;
+  if (game === 'ruzuze-veduv') return catalog.caminoNinja.lobby.infoButton;
+  return catalog.lobby.minigames.ring.infoButton;
+}
+
+export interface MinigamesScreenProps {
+  selectedId: MinigameId;
+  onSelect: (id: MinigameId) => void;
+  ring: MatchmakingPort | undefined;
+  onStartPractice: ((game: 'jumper' | 'ruzuze-veduv') => void) | undefined;
+  initialMode?: 'play' | 'practice';
+}
+
+/** The four mini-games, to play with others or to practise alone, each with its rules. */
+export function MinigamesScreen({
+  selectedId,
+  onSelect,
+  ring,
+  onStartPractice,
+  initialMode = 'play',
+}: MinigamesScreenProps) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.minigames;
+  const [mode, setMode] = useState(initialMode);
+  const [rules, setRules] = useState<MinigameId | null>(null);
+  const [note, setNote] = useState<string | null>(null);
+  const choose = async (id: MinigameId) => {
+    if (!ring || !onlineParty(ring)) {
+      setNote(null);
+      onSelect(id);
+      return;
+    }
+    const answer = await ring.select(id);
+    setNote(answer.ok ? null : playRefusalText(catalog, answer.reason, id));
+  };
+  return (
+    <div className="zl-minigames">
+      <p>{texts.bandCopy}</p>
+      <div className="zl-tabs" role="tablist" data-hud-part="minigames-modes">
+        {(['play', 'practice'] as const).map((key) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={mode === key}
+            data-mode={key}
+            onClick={() => setMode(key)}
+          >
+            {texts.mode[key]}
+          </button>
+        ))}
+      </div>
+      <ul className={`zl-list zl-minigames--${minigameLayoutFor(minigameOrder.length)}`}>
+        {minigameChoices(
+          minigameOrder.map((id) => ({ id })),
+          selectedId,
+        ).map(({ game: { id: game }, isDefault }) => {
+          const name = localizedMinigameName(game, locale) ?? game;
+          const practice = practiceGames.has(game) && onStartPractice !== undefined;
+          return (
+            <li
+              key={game}
+              className={isDefault && mode === 'play' ? 'zl-row zl-minigames__card--default' : 'zl-row'}
+              data-minigame={game}
+              {...(mode === 'practice' ? { 'data-practice': practice ? 'ready' : 'soon' } : {})}
+            >
+              <span className="zl-row__main">
+                <strong>{name}</strong>
+                {mode === 'practice' ? (
+                  <span className="zl-muted">
+                    {' '}
+                    · {practice ? texts.practice.desc : texts.practice.soonDesc}
+                  </span>
+                ) : game === 'ring' ? (
+                  <span className="zl-muted"> · {catalog.lobby.mock.minigames.descriptions.ring}</span>
+                ) : null}
+              </span>
+              {ring ? (
+                <button type="button" aria-label={infoLabel(catalog, game)} onClick={() => setRules(game)}>
+                  i
+                </button>
+              ) : null}
+              {mode === 'practice' ? (
+                <button
+                  type="button"
+                  className="zl-minigames__play"
+                  disabled={!practice}
+                  onClick={() => {
+                    if (practice && (game === 'jumper' || game === 'ruzuze-veduv')) onStartPractice?.(game);
+                  }}
+                >
+                  {practice ? texts.practice.cta : texts.practice.soon}
+                </button>
+              ) : ring ? (
+                <PlayButton ring={ring} gameId={game} />
+              ) : (
+                <button
+                  type="button"
+                  className="zl-minigames__play"
+                  disabled
+                  aria-label={catalog.common.upcomingRefusal(texts.playRefusalSubject(name))}
+                >
+                  {texts.playNow}
+                </button>
+              )}
+              {mode === 'play' ? (
+                <>
+                  {isDefault ? <span className="zl-chip">{texts.default}</span> : null}
+                  <button
+                    type="button"
+                    aria-pressed={isDefault}
+                    aria-label={texts.defaultAction(name)}
+                    onClick={() => void choose(game)}
+                  >
+                    <span aria-hidden="true">★</span>
+                  </button>
+                </>
+              ) : null}
+            </li>
+          );
+        })}
+      </ul>
+      {note ? <p role="status">{note}</p> : null}
+      {rules ? <MinigameRules game={rules} onClose={() => setRules(null)} /> : null}
+    </div>
+  );
+}

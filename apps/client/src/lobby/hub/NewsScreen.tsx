@@ -1,0 +1,200 @@
+import type {
+  NewsArticle,
+  NewsCta,
+  NewsPicture as NewsPictureRecord,
+  PatchSectionKind,
+} from '@zerbalo/shared';
+import { useEffect, useState } from 'react';
+import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
+import { API_BASE_URL } from '../../services/api/settings';
+import type { NewsFeedState } from '../data/useNewsFeed';
+
+type Filter = 'all' | 'event' | 'patch';
+
+const pictureSrc = /^\/news\/media\/[a-z0-9-]+\.webp$/;
+
+/** A news picture's address on the API host; anything but a news media path shows no picture. */
+export function newsPictureUrl(picture: NewsPictureRecord): string | null {
+  return pictureSrc.test(picture.src) ? `${API_BASE_URL}${picture.src}` : null;
+}
+
+function localisedTitle(article: NewsArticle, locale: string): string {
+  return (locale === 'es' ? undefined : article.titles?.[locale as 'en']) ?? article.title;
+}
+
+function localisedLead(article: NewsArticle, locale: string): string {
+  return (locale === 'es' ? undefined : article.leads?.[locale as 'en']) ?? article.lead;
+}
+
+export function newsCtaLabel(catalog: TextCatalog, cta: NewsCta): string {
+  const texts = catalog.lobby.news;
+  const labels: Record<NewsCta, string> = {
+    pass: texts.ctaPass,
+    shop: texts.ctaShop,
+    rooms: texts.ctaRooms,
+    minigames: texts.ctaMinigames,
+    missions: texts.ctaMissions,
+    ranking: texts.ctaRanking,
+  };
+  return labels[cta];
+}
+
+function Picture({ picture, alt }: { picture: NewsPictureRecord; alt: string }) {
+  const [failed, setFailed] = useState(false);
+  const url = newsPictureUrl(picture);
+  if (url === null || failed) return <div className="zl-news__picture" aria-hidden="true" />;
+  return (
+    <img
+      className="zl-news__picture"
+      src={url}
+      alt={alt}
+      width={picture.width}
+      height={picture.height}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+export interface NewsScreenProps {
+  feed: NewsFeedState;
+  onCta: (cta: NewsCta) => void;
+}
+
+/** The news list by kind, each article with its text, facts, patch notes and pictures. */
+export function NewsScreen({ feed, onCta }: NewsScreenProps) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.news;
+  const [filter, setFilter] = useState<Filter>('all');
+  const [openId, setOpenId] = useState<string | null>(null);
+  const { markSeen, status } = feed;
+  useEffect(() => {
+    if (status === 'ready') markSeen();
+  }, [status, markSeen]);
+  if (feed.status === 'loading') return <p role="status">{texts.loading}</p>;
+  if (feed.status === 'error')
+    return (
+      <p role="status">
+        {texts.loadError}{' '}
+        <button type="button" onClick={feed.reload}>
+          {catalog.common.retry}
+        </button>
+      </p>
+    );
+  const article = feed.articles.find((a) => a.id === openId);
+  if (article) return <ArticleView article={article} onBack={() => setOpenId(null)} onCta={onCta} />;
+  const shown = feed.articles.filter((a) => filter === 'all' || a.kind === filter);
+  const filters: [Filter, string][] = [
+    ['all', texts.filterAll],
+    ['event', texts.filterEvents],
+    ['patch', texts.filterPatches],
+  ];
+  return (
+    <div className="zl-news">
+      <fieldset className="zl-tabs" aria-label={texts.sectionsGroup}>
+        {filters.map(([key, label]) => (
+          <button key={key} type="button" aria-pressed={filter === key} onClick={() => setFilter(key)}>
+            {label}
+          </button>
+        ))}
+      </fieldset>
+      {feed.articles.length === 0 ? (
+        <p>{texts.empty}</p>
+      ) : shown.length === 0 ? (
+        <p>{texts.emptyFilter}</p>
+      ) : null}
+      <ul className="zl-list">
+        {shown.map((item) => {
+          const title = localisedTitle(item, locale);
+          return (
+            <li key={item.id} className="zl-row" data-article={item.kind}>
+              <button
+                type="button"
+                className="zl-row__main"
+                aria-label={texts.openSubject(title)}
+                onClick={() => setOpenId(item.id)}
+              >
+                <span className="zl-chip">{item.kind === 'patch' ? texts.kindPatch : texts.kindEvent}</span>{' '}
+                {title}
+              </button>
+              {item.pinned ? <span className="zl-chip">{texts.featured}</span> : null}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
+const sectionTitle = (catalog: TextCatalog, kind: PatchSectionKind) =>
+  kind === 'new'
+    ? catalog.lobby.news.patchSectionNew
+    : kind === 'improved'
+      ? catalog.lobby.news.patchSectionImproved
+      : catalog.lobby.news.patchSectionFixed;
+
+function ArticleView({
+  article,
+  onBack,
+  onCta,
+}: {
+  article: NewsArticle;
+  onBack: () => void;
+  onCta: (cta: NewsCta) => void;
+}) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.news;
+  const title = localisedTitle(article, locale);
+  return (
+    <article className="zl-news__article" aria-label={title}>
+      <button type="button" onClick={onBack}>
+        {catalog.common.back}
+      </button>
+      <h3>{title}</h3>
+      <p>
+        <strong>{localisedLead(article, locale)}</strong>
+      </p>
+      {article.body.split('\n\n').map((paragraph) => (
+        <p key={paragraph}>{paragraph}</p>
+      ))}
+      {article.facts.length > 0 ? (
+        <ul className="zl-list">
+          {article.facts.map((fact) => (
+            <li key={fact.kind} className="zl-chip">
+              {fact.kind === 'levels' ? texts.factLevels(fact.amount) : texts.factCharacters(fact.amount)} ·{' '}
+              {fact.note}
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      {article.patch ? (
+        <section className="zl-patch" aria-label={texts.patchVersion(article.patch.version)}>
+          <p className="zl-chip">{texts.patchVersion(article.patch.version)}</p>
+          {article.patch.hero ? <Picture picture={article.patch.hero} alt={title} /> : null}
+          {article.patch.sections.map((section) => (
+            <div key={section.kind} data-patch-section={section.kind}>
+              <h4>{sectionTitle(catalog, section.kind)}</h4>
+              <ul className="zl-list">
+                {section.items.map((item) => {
+                  const text = (locale === 'es' ? undefined : item.texts[locale as 'en']) ?? item.text;
+                  return (
+                    <li key={item.text}>
+                      {text}
+                      {item.image ? <Picture picture={item.image} alt={text} /> : null}
+                    </li>
+                  );
+                })}
+              </ul>
+            </div>
+          ))}
+        </section>
+      ) : null}
+      {article.cta ? (
+        <button type="button" onClick={() => onCta(article.cta as NewsCta)}>
+          {newsCtaLabel(catalog, article.cta)}
+        </button>
+      ) : null}
+    </article>
+  );
+}

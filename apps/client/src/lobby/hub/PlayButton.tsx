@@ -1,0 +1,59 @@
+import type { MinigameId } from '@zerbalo/shared';
+import { useEffect, useMemo, useState } from 'react';
+import { useCatalog } from '../../i18n';
+import type { MatchmakingPort } from '../connection/matchmakingPort';
+import {
+  createBusyLatch,
+  playButtonLabels,
+  playButtonState,
+  playRefusalText,
+  runPlayAction,
+} from '../rules/playButton';
+
+/** The hub's play button: play, choose, cancel or ready, one press at a time, with its refusal. */
+export function PlayButton({ ring, gameId }: { ring: MatchmakingPort; gameId: MinigameId }) {
+  const catalog = useCatalog();
+  const state = playButtonState(ring, gameId);
+  const searching =
+    state.kind === 'cancel' || (state.kind === 'unready' && state.searchingSince !== undefined);
+  const [now, setNow] = useState(() => Date.now());
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const latch = useMemo(() => createBusyLatch(), []);
+  useEffect(() => {
+    if (!searching) return;
+    const timer = setInterval(() => setNow(Date.now()), 1000);
+    return () => clearInterval(timer);
+  }, [searching]);
+  const kind = state.kind;
+  useEffect(() => {
+    void kind;
+    setRefusal(null);
+  }, [kind]);
+  const copy = playButtonLabels(catalog, state, now);
+  const press = async () => {
+    setBusy(true);
+    const reason = await latch.run(() => runPlayAction(ring, state, gameId));
+    setBusy(latch.busy());
+    if (reason !== undefined) setRefusal(reason === null ? null : playRefusalText(catalog, reason, gameId));
+  };
+  return (
+    <div className="zl-play">
+      <button
+        type="button"
+        data-play={state.kind}
+        aria-label={copy.aria === copy.label ? copy.aria : `${copy.label}, ${copy.aria}`}
+        aria-busy={busy}
+        onClick={() => void press()}
+      >
+        {copy.label}
+      </button>
+      {copy.caption ? <span className="zl-muted">{copy.caption}</span> : null}
+      {refusal ? (
+        <span role="status" className="zl-status">
+          {refusal}
+        </span>
+      ) : null}
+    </div>
+  );
+}

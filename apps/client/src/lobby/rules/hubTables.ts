@@ -1,0 +1,124 @@
+import { type HubDestination, hubDestinations } from '../../services/hub/hubServices';
+
+export type { HubDestination };
+
+export function isHubDestination(value: unknown): value is HubDestination {
+  return typeof value === 'string' && (hubDestinations as readonly string[]).includes(value);
+}
+
+/** Destinations that make the hub frame inert; "group" only while its management view is open. */
+export const hubCoveringDestinations: ReadonlySet<string> = new Set([
+  'mail',
+  'news',
+  'social',
+  'profile',
+  'chest',
+  'colors',
+  'settings',
+  'friendProfile',
+]);
+
+/** The backdrop and the hero keep animating only behind the social panel and the free chest. */
+export function hubStageCovered(destination: string | null): boolean {
+  return destination !== null && destination !== 'social' && destination !== 'chest';
+}
+
+export type RailBadgeKey = 'mail' | 'news' | 'missions' | 'social';
+
+export interface RailTile {
+  key: string;
+  destination: HubDestination;
+  badge: RailBadgeKey | null;
+  maxShown?: number;
+}
+
+export const hubRailTiles: readonly RailTile[] = [
+  { key: 'mail', destination: 'mail', badge: 'mail' },
+  { key: 'news', destination: 'news', badge: 'news', maxShown: 3 },
+  { key: 'missions', destination: 'missions', badge: 'missions' },
+  { key: 'ranking', destination: 'ranking', badge: null },
+  { key: 'social', destination: 'social', badge: 'social' },
+];
+
+export function railTileBadge(tile: RailTile, counts: Partial<Record<RailBadgeKey, number>>): number {
+  return tile.badge === null ? 0 : Math.max(0, counts[tile.badge] ?? 0);
+}
+
+/** The badge text: nothing for 0, the count up to the tile's limit, then the limit and a plus. */
+export function railBadgeText(tile: RailTile, count: number): string | null {
+  if (count <= 0) return null;
+  return tile.maxShown !== undefined && count > tile.maxShown ? `${tile.maxShown}+` : String(count);
+}
+
+export const openWorldRoomId = 'playa-rivorov-uve';
+
+/** The room the open-world launcher enters: the beach, else the first room, else none. */
+export function hubOpenWorldRoom<R extends { id: string }>(rooms: readonly R[] | null): R | null {
+  if (!rooms || rooms.length === 0) return null;
+  return rooms.find((room) => room.id === openWorldRoomId) ?? rooms[0] ?? null;
+}
+
+export interface HubCover {
+  destination: string | null;
+  groupManaging: boolean;
+  friendPicker: boolean;
+  eventPopup: boolean;
+  linkPrompt: boolean;
+  adPopup: boolean;
+  downloadOffer: boolean;
+  storySummary: boolean;
+}
+
+export function isHubFrameInert(cover: HubCover): boolean {
+  const { destination } = cover;
+  const covering =
+    destination !== null &&
+    (destination === 'group' ? cover.groupManaging : hubCoveringDestinations.has(destination));
+  return (
+    covering ||
+    cover.friendPicker ||
+    cover.eventPopup ||
+    cover.linkPrompt ||
+    cover.adPopup ||
+    cover.downloadOffer ||
+    cover.storySummary
+  );
+}
+
+export type HubPopup =
+  'friend-picker' | 'event-popup' | 'link-prompt' | 'ad-popup' | 'download-offer' | 'story-summary';
+
+/** Popups in the order they may show; only the first requested one shows. */
+export const hubPopupPriority: readonly HubPopup[] = [
+  'friend-picker',
+  'event-popup',
+  'link-prompt',
+  'ad-popup',
+  'download-offer',
+  'story-summary',
+];
+
+export interface HubPopupRequests {
+  requested: ReadonlySet<HubPopup>;
+  destination: string | null;
+  /** The lobby readiness gate is open and nothing of the App covers the hub. */
+  gateOpen: boolean;
+  accountPopup: boolean;
+  tutorialSuppresses: boolean;
+}
+
+/**
+ * The popup to show. The friend picker and the ad popup are the player's own doing and show at once;
+ * the others wait for a hub with no destination and nothing above them.
+ */
+export function visibleHubPopup(input: HubPopupRequests): HubPopup | null {
+  const quiet = input.destination === null && !input.accountPopup && !input.tutorialSuppresses;
+  for (const popup of hubPopupPriority) {
+    if (!input.requested.has(popup)) continue;
+    if (popup === 'friend-picker' || popup === 'ad-popup') return popup;
+    if (!quiet) continue;
+    if ((popup === 'download-offer' || popup === 'story-summary') && !input.gateOpen) continue;
+    return popup;
+  }
+  return null;
+}

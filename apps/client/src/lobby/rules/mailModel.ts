@@ -1,0 +1,110 @@
+import type { MailClaimResult, MailMessage } from '@zerbalo/shared';
+import type { TextCatalog } from '../../i18n';
+import { MailRejectedError } from '../../services/api/errors';
+
+export const DAY_MS = 86_400_000;
+
+export function nonBlankText(text: string | undefined | null): string | undefined {
+  return text !== undefined && text !== null && text.trim() !== '' ? text : undefined;
+}
+
+function localized(base: string, texts: Partial<Record<string, string>> | undefined, locale: string): string {
+  if (locale === 'es') return base;
+  return nonBlankText(texts?.[locale]) ?? nonBlankText(texts?.en) ?? base;
+}
+
+export const localizedMailTitle = (mail: MailMessage, locale: string) =>
+  localized(mail.title, mail.titles, locale);
+export const localizedMailBody = (mail: MailMessage, locale: string) =>
+  localized(mail.body, mail.bodies, locale);
+
+export function isMailClaimable(mail: MailMessage): boolean {
+  return mail.rewards.length > 0 && !mail.claimed;
+}
+
+export function claimableMails(mails: readonly MailMessage[]): MailMessage[] {
+  return mails.filter(isMailClaimable);
+}
+
+export type MailIcon =
+  | { art: 'chest' | 'mail'; glyph?: never; tone: 'gold' | 'quiet' | 'social' }
+  | { glyph: 'done_all'; art?: never; tone: 'quiet' };
+
+export function mailIcon(mail: MailMessage): MailIcon {
+  if (isMailClaimable(mail)) return { art: 'chest', tone: 'gold' };
+  if (mail.claimed) return { glyph: 'done_all', tone: 'quiet' };
+  return { art: 'mail', tone: mail.read ? 'quiet' : 'social' };
+}
+
+/** A mail already past its expiry reads as expired, never as expiring today. */
+export type MailExpiry = { kind: 'days'; days: number } | { kind: 'today' } | { kind: 'expired' };
+
+export function mailExpiry(mail: MailMessage, now: number): MailExpiry | null {
+  if (mail.expiresAt === null) return null;
+  const left = Date.parse(mail.expiresAt) - now;
+  if (!(left > 0)) return { kind: 'expired' };
+  const days = Math.floor(left / DAY_MS);
+  return days >= 1 ? { kind: 'days', days } : { kind: 'today' };
+}
+
+/** The expiry line; an expired mail has none (its row is marked expired instead). */
+export function mailExpiryText(catalog: TextCatalog, expiry: MailExpiry): string | null {
+  if (expiry.kind === 'expired') return null;
+  return expiry.kind === 'today'
+    ? catalog.lobby.mail.expiresToday
+    : catalog.lobby.mail.expiresInDays(expiry.days);
+}
+
+export interface CollectedMailSummary {
+  kind: 'collected';
+  gold: number;
+  diamonds: number;
+  granted: string[];
+  owned: string[];
+  unavailable: string[];
+}
+
+/** What a claim brought: the gold and diamonds it credited and its items split by outcome. */
+export function collectedMailSummary(
+  credited: { gold: number; diamonds: number },
+  items: MailClaimResult['items'],
+): CollectedMailSummary | null {
+  const pick = (outcome: string) =>
+    items.filter((item) => item.outcome === outcome).map((item) => item.itemId);
+  if (credited.gold <= 0 && credited.diamonds <= 0 && items.length === 0) return null;
+  return {
+    kind: 'collected',
+    gold: Math.max(0, credited.gold),
+    diamonds: Math.max(0, credited.diamonds),
+    granted: pick('granted'),
+    owned: pick('owned'),
+    unavailable: pick('unavailable'),
+  };
+}
+
+export type MailFailureReason = 'balance-limit' | 'not-found' | 'rate-limited' | 'failed';
+
+export function mailFailure(error: unknown): { kind: 'error'; reason: MailFailureReason } {
+  const code = error instanceof MailRejectedError ? error.code : (error as { code?: unknown } | null)?.code;
+  const reason: MailFailureReason =
+    code === 'BALANCE_LIMIT'
+      ? 'balance-limit'
+      : code === 'MAIL_NOT_FOUND'
+        ? 'not-found'
+        : code === 'TOO_MANY_ATTEMPTS'
+          ? 'rate-limited'
+          : 'failed';
+  return { kind: 'error', reason };
+}
+
+export function mailNoticeLines(
+  catalog: TextCatalog,
+  outcome: CollectedMailSummary | { kind: 'error'; reason: MailFailureReason },
+  nameOf: (itemId: string) => string,
+): string[] {
+  if (outcome.kind === 'error') return [catalog.lobby.mail.errors[outcome.reason]];
+  return [
+    ...outcome.owned.map((id) => catalog.lobby.mail.itemOwned(nameOf(id))),
+    ...outcome.unavailable.map((id) => catalog.lobby.mail.itemUnavailable(nameOf(id))),
+  ];
+}

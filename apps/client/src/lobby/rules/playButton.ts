@@ -1,0 +1,144 @@
+import {
+  type MatchmakingState,
+  type MinigameId,
+  MinigameId as MinigameIdContract,
+  type Party,
+} from '@zerbalo/shared';
+import type { TextCatalog } from '../../i18n';
+import type { LobbyConnectionState } from '../connection/useLobbyConnection';
+
+/** What the play buttons read of the lobby connection. */
+export interface PlayPort {
+  connection: LobbyConnectionState;
+  matchmaking: MatchmakingState;
+  party: Party;
+  userId: string | null;
+}
+
+export interface PlayActions {
+  play: (minigameId: MinigameId) => Promise<{ ok: true } | { ok: false; reason: string }>;
+  cancel: () => Promise<{ ok: true } | { ok: false; reason: string }>;
+  select: (minigameId: MinigameId) => Promise<{ ok: true } | { ok: false; reason: string }>;
+  setReady: (ready: boolean) => Promise<{ ok: true } | { ok: false; reason: string }>;
+}
+
+export type PlayButtonState =
+  | { kind: 'play' }
+  | { kind: 'choose' }
+  | { kind: 'cancel'; since: number | undefined }
+  | { kind: 'ready' }
+  | { kind: 'unready'; searchingSince: number | undefined };
+
+export const isMinigameId = (value: unknown): value is MinigameId =>
+  MinigameIdContract.safeParse(value).success;
+
+export function onlineParty(port: Pick<PlayPort, 'connection' | 'party'>): Party {
+  return port.connection === 'online' ? port.party : null;
+}
+
+export function selectedMinigameId(port: Pick<PlayPort, 'connection' | 'party'>, fallback: string | null) {
+  return onlineParty(port)?.minigameId ?? fallback;
+}
+
+export function playButtonState(port: PlayPort, gameId: MinigameId = 'ring'): PlayButtonState {
+  const party = onlineParty(port);
+  const searching = port.matchmaking.state === 'searching';
+  if (party && party.members.length >= 2) {
+    if (party.minigameId !== gameId) return { kind: 'choose' };
+    const ready = party.members.find((member) => member.userId === port.userId)?.ready === true;
+    if (!ready) return { kind: 'ready' };
+    return { kind: 'unready', searchingSince: searching ? port.matchmaking.since : undefined };
+  }
+  if (searching && (port.matchmaking.minigameId ?? 'ring') === gameId)
+    return { kind: 'cancel', since: port.matchmaking.since };
+  return { kind: 'play' };
+}
+
+/** Runs a button state on the port; null on success, else the refusal reason. */
+export async function runPlayAction(
+  actions: PlayActions,
+  state: PlayButtonState,
+  gameId: MinigameId,
+): Promise<string | null> {
+  const answer =
+    state.kind === 'play'
+      ? await actions.play(gameId)
+      : state.kind === 'choose'
+        ? await actions.select(gameId)
+        : state.kind === 'cancel'
+          ? await actions.cancel()
+          : await actions.setReady(state.kind === 'ready');
+  return answer.ok ? null : answer.reason;
+}
+
+/**
+ * A refusal's text. An outdated build names the game that needs the update; for Ring and party
+ * commands, which name no game that has such a text, it reads as an action that could not be done.
+ */
+export function playRefusalText(catalog: TextCatalog, reason: string, game?: string): string {
+  const refusals: Readonly<Record<string, string>> = catalog.lobby.minigames.ring.refusals;
+  if (reason === 'UNSUPPORTED_BUILD') {
+    if (game === 'jumper') return catalog.jumper.lobby.unsupportedBuild;
+    if (game === 'dazor-ovudo') return catalog.cocos.lobby.unsupportedBuild;
+    if (game === 'ruzuze-veduv') return catalog.caminoNinja.lobby.unsupportedBuild;
+    return catalog.lobby.minigames.ring.refusals.INVALID_PAYLOAD;
+  }
+  return refusals[reason] ?? catalog.lobby.minigames.ring.refusals.UNAVAILABLE;
+}
+
+export function elapsedClock(since: number | undefined, now: number): string {
+  const seconds = since === undefined ? 0 : Math.max(0, Math.floor((now - since) / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+export interface PlayButtonCopy {
+  label: string;
+  aria: string;
+  caption: string | null;
+}
+
+export function playButtonLabels(catalog: TextCatalog, state: PlayButtonState, now: number): PlayButtonCopy {
+  const ring = catalog.lobby.minigames.ring;
+  switch (state.kind) {
+    case 'play':
+      return { label: catalog.lobby.hub.play, aria: catalog.lobby.hub.play, caption: null };
+    case 'choose':
+      return { label: ring.choose, aria: ring.choose, caption: null };
+    case 'cancel':
+      return {
+        label: ring.searching,
+        aria: ring.cancelAria,
+        caption: ring.captionSearching(elapsedClock(state.since, now)),
+      };
+    case 'ready':
+      return { label: ring.ready, aria: ring.readyAria, caption: ring.captionNotReady };
+    case 'unready':
+      return state.searchingSince === undefined
+        ? { label: ring.notReady, aria: ring.notReadyAria, caption: ring.captionReady }
+        : {
+            label: ring.searching,
+            aria: ring.notReadyAria,
+            caption: ring.captionSearching(elapsedClock(state.searchingSince, now)),
+          };
+  }
+}
+
+/**
+ * One press at a time: while an answer is awaited, further presses are ignored, so a double tap
+ * never sends the command twice and never shows the second answer's refusal over a running search.
+ */
+export function createBusyLatch() {
+  let busy = false;
+  return {
+    busy: () => busy,
+    async run<T>(action: () => Promise<T>): Promise<T | undefined> {
+      if (busy) return undefined;
+      busy = true;
+      try {
+        return await action();
+      } finally {
+        busy = false;
+      }
+    },
+  };
+}

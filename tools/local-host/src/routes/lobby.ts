@@ -1,0 +1,362 @@
+import { randomUUID } from 'node:crypto';
+import {
+  type AdEligibility,
+  CardBackgroundCatalogue,
+  type Inbox,
+  type MailMessage,
+  NewsFeed,
+  NewsSeenRequest,
+  PlayerProfile,
+  SandboxRewardRequest,
+} from '@zerbalo/shared';
+import { z } from 'zod';
+import type { Account, AccountStore } from '../auth/account-store';
+import type { Sessions } from '../auth/sessions';
+import { HttpError, type Router } from '../http/router';
+import { parseWith } from '../http/validate';
+import type { Logger } from '../log';
+
+interface LobbyRouteDeps {
+  store: AccountStore;
+  sessions: Sessions;
+  log: Logger;
+  /** Test builds may claim the sandbox ad reward; a host that is not in test mode refuses it. */
+  testMode: boolean;
+  now?: () => number;
+}
+
+const dayMs = 86_400_000;
+const leaseMs = dayMs;
+
+/** A 1×1 picture, enough for the news screen to show and measure a picture. */
+const newsPicture = Buffer.from('UklGRiQAAABXRUJQVlA4IBgAAAAwAQCdASoBAAEAAwA0JaQAA3AA/vuUAAA=', 'base64');
+const newsMedia = new Set(['hub-summer', 'patch-chat']);
+
+const backgrounds = CardBackgroundCatalogue.parse({
+  backgrounds: [
+    {
+      key: 'playa',
+      avatarId: null,
+      names: { es: 'Playa', en: 'Beach' },
+      descriptions: { es: 'Arena y olas.', en: 'Sand and waves.' },
+      sortOrder: 1,
+    },
+    {
+      key: 'selva',
+      avatarId: null,
+      names: { es: 'Selva', en: 'Jungle' },
+      descriptions: { es: 'Hojas y lianas.', en: 'Leaves and vines.' },
+      sortOrder: 2,
+      ad: true,
+    },
+    {
+      key: 'templo',
+      avatarId: null,
+      names: { es: 'Templo', en: 'Temple' },
+      descriptions: { es: 'Piedra antigua.', en: 'Ancient stone.' },
+      sortOrder: 3,
+    },
+  ],
+});
+const adOfferKey = 'selva';
+
+function welcomeMails(now: number): MailMessage[] {
+  const at = (offset: number) => new Date(now + offset).toISOString();
+  return [
+    {
+      id: randomUUID(),
+      title: '¡Bienvenido a Zerbalo!',
+      body: 'Aquí tienes un regalo para empezar. ¡Nos vemos en la playa!',
+      titles: { en: 'Welcome to Zerbalo!' },
+      bodies: { en: 'Here is a gift to get you started. See you at the beach!' },
+      sentAt: at(-60_000),
+      expiresAt: at(7 * dayMs),
+      read: false,
+      claimed: false,
+      rewards: [{ kind: 'gold', amount: 100 }],
+    },
+    {
+      id: randomUUID(),
+      title: 'Normas de la isla',
+      body: 'Sé amable con los demás jugadores y diviértete.',
+      titles: { en: 'Island rules' },
+      bodies: { en: 'Be kind to other players and have fun.' },
+      sentAt: at(-120_000),
+      expiresAt: null,
+      read: false,
+      claimed: false,
+      rewards: [],
+    },
+  ];
+}
+
+function newsFeed(now: number, unseen: number) {
+  const at = (offset: number) => new Date(now + offset).toISOString();
+  return NewsFeed.parse({
+    articles: [
+      {
+        id: '6f1d7c3e-2a59-4c0e-9b1a-0c4f7d2e8a11',
+        kind: 'event',
+        tone: 'event',
+        glyph: 'celebration',
+        title: 'Fiesta de verano',
+        caption: 'Una semana de juegos en la playa',
+        lead: 'La playa se llena de color: juega, gana y decora tu isla.',
+        body: 'Durante toda la semana hay premios dobles en los minijuegos.\n\nNo te lo pierdas.',
+        titles: { en: 'Summer party' },
+        captions: { en: 'A week of games at the beach' },
+        leads: { en: 'The beach fills with colour: play, win and decorate your island.' },
+        pinned: true,
+        publishedAt: at(-dayMs),
+        endsAt: at(6 * dayMs),
+        cta: 'rooms',
+        facts: [{ kind: 'levels', amount: 3, note: 'nuevos' }],
+      },
+      {
+        id: '0b6a9e52-7d14-4f3b-8c2e-5a9d1e7f3b22',
+        kind: 'patch',
+        tone: 'progress',
+        glyph: 'build',
+        title: 'Notas de la versión 1.4',
+        caption: 'Chat de grupo y mejoras',
+        lead: 'Llega el chat de grupo y varias correcciones.',
+        body: 'Resumen de los cambios de esta versión.',
+        pinned: false,
+        publishedAt: at(-3 * dayMs),
+        endsAt: null,
+        cta: null,
+        facts: [],
+        patch: {
+          build: 14,
+          version: '1.4.0',
+          hero: { src: '/news/media/hub-summer.webp', width: 320, height: 180 },
+          sections: [
+            {
+              kind: 'new',
+              items: [
+                {
+                  text: 'Chat de grupo en el lobby.',
+                  texts: { en: 'Party chat in the lobby.' },
+                  image: { src: '/news/media/patch-chat.webp', width: 320, height: 180 },
+                },
+              ],
+            },
+            {
+              kind: 'fixed',
+              items: [{ text: 'El correo muestra bien los caducados.', texts: {}, image: null }],
+            },
+          ],
+        },
+      },
+    ],
+    unseen,
+    serverTime: new Date(now).toISOString(),
+  });
+}
+
+function profileOf(cardBackground: string | null): PlayerProfile {
+  return PlayerProfile.parse({
+    level: { level: 1, xp: 0, levelXp: 0, nextLevelXp: 100 },
+    minigames: ['ring', 'ruzuze-veduv', 'dazor-ovudo', 'jumper'].map((id) => ({
+      id,
+      points: 0,
+      monthlyPoints: 0,
+      globalPosition: null,
+      monthlyPosition: null,
+    })),
+    social: Object.fromEntries(
+      ['kisses', 'drinks', 'roses', 'uppercuts', 'coconuts'].map((k) => [k, { sent: 0, received: 0 }]),
+    ),
+    collection: { charactersOwned: 24, charactersTotal: 24, accessoriesOwned: 0, accessoriesTotal: 0 },
+    achievements: [],
+    cardBackground,
+    effectiveCardBackground: cardBackground,
+    ownedCardBackgrounds: ['playa'],
+    title: null,
+    nameStyle: null,
+  });
+}
+
+const CardBackgroundRequest = z.strictObject({ key: z.string().min(1).max(32).nullable() });
+
+/** Mail, news, card backgrounds, the own profile and rewarded-ad status, per account in memory. */
+export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void {
+  const { store, sessions, log, testMode } = deps;
+  const now = deps.now ?? Date.now;
+  const inboxes = new Map<string, MailMessage[]>();
+  const seenUpTo = new Map<string, number>();
+  const cardBackgroundOf = new Map<string, string | null>();
+  const leases = new Map<string, number>();
+  const nonces = new Map<string, string>();
+
+  const inboxOf = (account: Account) => {
+    let mails = inboxes.get(account.id);
+    if (!mails) {
+      mails = welcomeMails(now());
+      inboxes.set(account.id, mails);
+    }
+    return mails;
+  };
+  const inbox = (account: Account): Inbox => {
+    const mails = inboxOf(account);
+    return {
+      mails,
+      unread: mails.filter((m) => !m.read).length,
+      gold: account.gold,
+      diamonds: account.diamonds,
+    };
+  };
+  const findMail = (account: Account, id: string | undefined) => {
+    const mail = inboxOf(account).find((m) => m.id === id);
+    if (!mail) throw new HttpError(404, 'MAIL_NOT_FOUND');
+    return mail;
+  };
+  /** Pays a mail's gold and diamonds once; true when this call paid it. */
+  const claim = (account: Account, mail: MailMessage) => {
+    if (mail.claimed || mail.rewards.length === 0) return false;
+    let gold = account.gold;
+    let diamonds = account.diamonds;
+    for (const reward of mail.rewards) {
+      if (reward.kind === 'gold') gold += reward.amount;
+      if (reward.kind === 'diamonds') diamonds += reward.amount;
+    }
+    store.update(account, { gold, diamonds });
+    mail.claimed = true;
+    mail.read = true;
+    return true;
+  };
+  const wallet = (account: Account) => ({
+    gold: account.gold,
+    diamonds: account.diamonds,
+    items: [],
+    profile: null,
+  });
+  const adStatus = (account: Account): AdEligibility => {
+    const until = leases.get(account.id);
+    const leased = until !== undefined && until > now();
+    return {
+      eligible: testMode && !leased,
+      reason: testMode ? 'ok' : 'disabled',
+      askAge: false,
+      offer: testMode && !leased ? { key: adOfferKey } : null,
+      lease: leased ? { key: adOfferKey, expiresAt: new Date(until).toISOString() } : null,
+      nonPersonalized: true,
+      underAgeOfConsent: false,
+      interstitial: { enabled: false, eligible: false },
+      ...(testMode ? { sandbox: true } : {}),
+      serverTime: new Date(now()).toISOString(),
+    };
+  };
+
+  router
+    .on('GET', '/mail', (ctx) => ({ status: 200, body: inbox(sessions.require(ctx)) }))
+    .on('POST', '/mail/claim-all', (ctx) => {
+      const account = sessions.require(ctx);
+      const before = { gold: account.gold, diamonds: account.diamonds };
+      const claimedCount = inboxOf(account).filter((mail) => claim(account, mail)).length;
+      const credited = {
+        gold: account.gold - before.gold,
+        diamonds: account.diamonds - before.diamonds,
+        items: [],
+      };
+      return { status: 200, body: { ...wallet(account), claimedCount, deletedCount: 0, credited } };
+    })
+    .on('DELETE', '/mail', (ctx) => {
+      const account = sessions.require(ctx);
+      const mails = inboxOf(account);
+      const kept = mails.filter((m) => !m.read || (!m.claimed && m.rewards.length > 0));
+      inboxes.set(account.id, kept);
+      const credited = { gold: 0, diamonds: 0, items: [] };
+      const deletedCount = mails.length - kept.length;
+      return { status: 200, body: { ...wallet(account), claimedCount: 0, deletedCount, credited } };
+    })
+    .on('POST', '/mail/:id/read', (ctx) => {
+      const mail = findMail(sessions.require(ctx), ctx.params.id);
+      mail.read = true;
+      return { status: 200, body: { mail } };
+    })
+    .on('POST', '/mail/:id/claim', (ctx) => {
+      const account = sessions.require(ctx);
+      const mail = findMail(account, ctx.params.id);
+      const claimedNow = claim(account, mail);
+      return { status: 200, body: { ...wallet(account), claimedNow, mail } };
+    })
+    .on('DELETE', '/mail/:id', (ctx) => {
+      const account = sessions.require(ctx);
+      const mail = findMail(account, ctx.params.id);
+      const claimedNow = claim(account, mail);
+      inboxes.set(
+        account.id,
+        inboxOf(account).filter((m) => m !== mail),
+      );
+      return { status: 200, body: { ...wallet(account), claimedNow } };
+    })
+    .on('GET', '/news', (ctx) => {
+      const account = sessions.require(ctx);
+      const feed = newsFeed(now(), 0);
+      const seen = seenUpTo.get(account.id) ?? 0;
+      const unseen = feed.articles.filter((a) => Date.parse(a.publishedAt) > seen).length;
+      return { status: 200, body: { ...feed, unseen } };
+    })
+    .on('POST', '/news/seen', (ctx) => {
+      const account = sessions.require(ctx);
+      const { upTo } = parseWith(NewsSeenRequest, ctx.body, log, 'news.seen', 'INVALID_REQUEST');
+      seenUpTo.set(account.id, Math.max(seenUpTo.get(account.id) ?? 0, Date.parse(upTo)));
+      const unseen = newsFeed(now(), 0).articles.filter(
+        (a) => Date.parse(a.publishedAt) > Date.parse(upTo),
+      ).length;
+      return { status: 200, body: { unseen } };
+    })
+    .on('GET', '/news/media/:file', (ctx) => {
+      const slug = /^([a-z0-9-]+)\.webp$/.exec(ctx.params.file ?? '')?.[1];
+      if (slug === undefined || !newsMedia.has(slug)) return { status: 404, body: { error: 'NOT_FOUND' } };
+      return {
+        status: 200,
+        raw: newsPicture,
+        headers: { 'content-type': 'image/webp', 'access-control-allow-origin': '*' },
+      };
+    })
+    .on('GET', '/card-backgrounds', (ctx) => {
+      sessions.require(ctx);
+      return { status: 200, body: backgrounds };
+    })
+    .on('GET', '/profile', (ctx) => {
+      const account = sessions.require(ctx);
+      return { status: 200, body: profileOf(cardBackgroundOf.get(account.id) ?? null) };
+    })
+    .on('PUT', '/profile/card-background', (ctx) => {
+      const account = sessions.require(ctx);
+      const { key } = parseWith(CardBackgroundRequest, ctx.body, log, 'profile.card_background');
+      if (key !== null && !backgrounds.backgrounds.some((b) => b.key === key))
+        throw new HttpError(400, 'CARD_BACKGROUND_UNKNOWN');
+      const leased = key === adOfferKey && (leases.get(account.id) ?? 0) > now();
+      if (key !== null && key !== 'playa' && !leased) throw new HttpError(409, 'CARD_BACKGROUND_NOT_OWNED');
+      cardBackgroundOf.set(account.id, key);
+      return { status: 200, body: { cardBackground: key, effectiveCardBackground: key } };
+    })
+    .on('GET', '/ads/status', (ctx) => ({ status: 200, body: adStatus(sessions.require(ctx)) }))
+    .on('POST', '/ads/rewarded/session', (ctx) => {
+      const account = sessions.require(ctx);
+      const status = adStatus(account);
+      if (!status.eligible) throw new HttpError(403, 'NOT_ELIGIBLE');
+      const nonce = randomUUID();
+      nonces.set(nonce, account.id);
+      return { status: 200, body: { nonce, expiresAt: new Date(now() + 10 * 60_000).toISOString() } };
+    })
+    .on('POST', '/ads/rewarded/sandbox-reward', (ctx) => {
+      const account = sessions.require(ctx);
+      if (!testMode) throw new HttpError(403, 'NOT_ELIGIBLE');
+      const { nonce } = parseWith(
+        SandboxRewardRequest,
+        ctx.body,
+        log,
+        'ads.sandbox_reward',
+        'INVALID_REQUEST',
+      );
+      if (nonces.get(nonce) !== account.id)
+        return { status: 200, body: { outcome: 'refused', reason: 'UNKNOWN_SESSION' } };
+      nonces.delete(nonce);
+      leases.set(account.id, now() + leaseMs);
+      return { status: 200, body: { outcome: 'granted' } };
+    });
+}

@@ -1,0 +1,181 @@
+import {
+  DmSendResult,
+  FriendsList,
+  Inbox,
+  MailClaimResult,
+  MatchmakingState,
+  Party,
+  PartyChatSendResult,
+  PartyInvite,
+  PrivateMessage,
+  RoomDirectory,
+  RoomOccupancy,
+} from '@zerbalo/shared';
+import type { Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { LocalHost } from '../src/server';
+import { call, connect, createGuest, type GuestSession, once, startTestHost } from './support';
+
+let host: LocalHost;
+const open: Socket[] = [];
+beforeAll(async () => {
+  host = await startTestHost({ testMode: true });
+});
+afterEach(() => {
+  for (const socket of open.splice(0)) socket.close();
+});
+afterAll(() => host.close());
+
+async function lobbyPlayer(): Promise<{ guest: GuestSession; socket: Socket }> {
+  const guest = await createGuest(host);
+  const socket = connect(host, guest.accessToken, '/lobby');
+  open.push(socket);
+  await once(socket, 'connect');
+  return { guest, socket };
+}
+
+const ask = <T>(socket: Socket, event: string, ...payload: unknown[]) =>
+  socket.timeout(2000).emitWithAck(event, ...payload) as Promise<T>;
+
+async function friends() {
+  const a = await lobbyPlayer();
+  const b = await lobbyPlayer();
+  const changed = once(b.socket, 'friends:changed');
+  expect(await ask(a.socket, 'friends:request', { userId: b.guest.user.id })).toEqual({
+    ok: true,
+    relation: 'request_sent',
+  });
+  expect(await changed).toEqual({ reason: 'request' });
+  expect(await ask(b.socket, 'friends:respond', { userId: a.guest.user.id, accept: true })).toEqual({
+    ok: true,
+    relation: 'friends',
+  });
+  return { a, b };
+}
+
+describe('the lobby namespace', () => {
+  it('befriends two players who then see each other online and exchange direct messages', async () => {
+    const { a, b } = await friends();
+    const list = FriendsList.parse(await ask(a.socket, 'friends:list'));
+    expect(list.friends).toMatchObject([{ userId: b.guest.user.id, presence: { online: true } }]);
+
+    const arrived = once<unknown>(b.socket, 'dm:message');
+    const sent = DmSendResult.parse(
+      await ask(a.socket, 'dm:send', { friendId: b.guest.user.id, text: 'hola' }),
+    );
+    expect(sent.ok).toBe(true);
+    expect(PrivateMessage.parse(await arrived).text).toBe('hola');
+    const unread = FriendsList.parse(await ask(b.socket, 'friends:list'));
+    expect(unread.friends[0]?.unread).toBe(1);
+  });
+
+  it('refuses a direct message longer than a delivered message may be, instead of storing it', async () => {
+    const { a, b } = await friends();
+    const answer = await ask(a.socket, 'dm:send', { friendId: b.guest.user.id, text: 'x'.repeat(121) });
+    expect(answer).toEqual({ ok: false, reason: 'INVALID_PAYLOAD' });
+  });
+
+  it('forms a party from an invite, carries its chat and queues it when everyone is ready', async () => {
+    const { a, b } = await friends();
+    const invited = once<unknown>(b.socket, 'party:invited');
+    expect(await ask(a.socket, 'party:invite', { userId: b.guest.user.id })).toEqual({ ok: true });
+    const invite = PartyInvite.parse(await invited);
+    const joined = once<unknown>(a.socket, 'party:state');
+    expect(await ask(b.socket, 'party:respond', { inviteId: invite.inviteId, accept: true })).toEqual({
+      ok: true,
+    });
+    expect(Party.parse(await joined)?.members.map((m) => m.userId)).toEqual([
+      a.guest.user.id,
+      b.guest.user.id,
+    ]);
+
+    const line = once<{ text: string }>(a.socket, 'party:chat');
+    const sent = PartyChatSendResult.parse(await ask(b.socket, 'party:chat:send', { text: '¿jugamos?' }));
+    expect(sent.ok).toBe(true);
+    expect((await line).text).toBe('¿jugamos?');
+
+    expect(await ask(a.socket, 'mm:play', { minigameId: 'jumper' })).toEqual({
+      ok: false,
+      reason: 'IN_PARTY',
+    });
+    await ask(a.socket, 'party:select', { minigameId: 'jumper' });
+    await ask(a.socket, 'party:ready', { ready: true });
+    const searching = once<unknown>(b.socket, 'mm:status');
+    await ask(b.socket, 'party:ready', { ready: true });
+    expect(MatchmakingState.parse(await searching)).toMatchObject({ state: 'searching', groupSize: 2 });
+    const idle = once<unknown>(a.socket, 'mm:status');
+    expect(await ask(a.socket, 'mm:cancel')).toEqual({ ok: true });
+    expect(await idle).toEqual({ state: 'idle' });
+  });
+
+  it('reports a search, matches two searches of one game and answers a second play as already queued', async () => {
+    const a = await lobbyPlayer();
+    const b = await lobbyPlayer();
+    expect(await ask(a.socket, 'mm:play', { minigameId: 'ruzuze-veduv' })).toEqual({ ok: true });
+    expect(await ask(a.socket, 'mm:play', { minigameId: 'ruzuze-veduv' })).toEqual({
+      ok: false,
+      reason: 'ALREADY_QUEUED',
+    });
+    const foundA = once<{ matchId: string }>(a.socket, 'ruzuze-veduv:found');
+    const foundB = once<{ matchId: string }>(b.socket, 'ruzuze-veduv:found');
+    await ask(b.socket, 'mm:play', { minigameId: 'ruzuze-veduv' });
+    expect((await foundA).matchId).toBe((await foundB).matchId);
+  });
+
+  it('tells a replaced socket why before closing it', async () => {
+    const first = await lobbyPlayer();
+    const replaced = once<unknown>(first.socket, 'session:replaced');
+    const closed = once<string>(first.socket, 'disconnect');
+    const second = connect(host, first.guest.accessToken, '/lobby');
+    open.push(second);
+    expect(await replaced).toEqual({ reason: 'NEW_LOGIN' });
+    expect(await closed).toBe('io server disconnect');
+  });
+});
+
+describe('lobby REST routes', () => {
+  it('lists the rooms and their presence in their contracts', async () => {
+    const { accessToken: token } = await createGuest(host);
+    RoomDirectory.parse((await call(host, 'GET', '/rooms', { token })).body);
+    RoomOccupancy.parse((await call(host, 'GET', '/rooms/presence', { token })).body);
+  });
+
+  it('claims a mail once and deletes it', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const inbox = Inbox.parse((await call(host, 'GET', '/mail', { token })).body);
+    const gift = inbox.mails.find((m) => m.rewards.length > 0);
+    if (!gift) throw new Error('no gift mail');
+    const claimed = MailClaimResult.parse(
+      (await call(host, 'POST', `/mail/${gift.id}/claim`, { token })).body,
+    );
+    expect([claimed.claimedNow, claimed.gold - inbox.gold]).toEqual([true, 100]);
+    const again = MailClaimResult.parse((await call(host, 'POST', `/mail/${gift.id}/claim`, { token })).body);
+    expect([again.claimedNow, again.gold]).toEqual([false, claimed.gold]);
+    expect((await call(host, 'DELETE', `/mail/${gift.id}`, { token })).status).toBe(200);
+    expect((await call(host, 'DELETE', `/mail/${gift.id}`, { token })).body).toEqual({
+      error: 'MAIL_NOT_FOUND',
+    });
+  });
+
+  it('grants the sandbox ad reward only on a host in test mode', async () => {
+    const plain = await startTestHost();
+    try {
+      for (const [target, granted] of [
+        [host, true],
+        [plain, false],
+      ] as const) {
+        const guest = await createGuest(target);
+        const token = guest.accessToken;
+        const session = await call(target, 'POST', '/ads/rewarded/session', { token });
+        const nonce = (session.body as { nonce?: string }).nonce ?? 'none';
+        const reward = await call(target, 'POST', '/ads/rewarded/sandbox-reward', { token, body: { nonce } });
+        expect(reward.status === 200 && (reward.body as { outcome: string }).outcome === 'granted').toBe(
+          granted,
+        );
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+});
