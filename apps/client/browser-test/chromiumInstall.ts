@@ -122,7 +122,8 @@ export async function ensureChromium(deps: ChromiumSetupDeps): Promise<string> {
     deps.log('Installing Debian chromium for the browser tests (apt-get, once per machine)...');
     for (const args of [
       ['update', '-qq'],
-      ['install', '-y', '-qq', 'chromium'],
+      // The Noto fonts draw the scripts of the translated catalogues (Thai among them).
+      ['install', '-y', '-qq', 'chromium', 'fonts-noto-core'],
     ]) {
       const { code, output } = await deps.run(aptGet, args);
       if (code !== 0) {

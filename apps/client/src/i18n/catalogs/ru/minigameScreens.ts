@@ -1,0 +1,147 @@
+import type { TextCatalog } from '../../catalogType';
+import { DAZOR, JUMPER, num } from './base';
+
+// The medal stands in the genitive after "до", so the count passed second is not needed.
+const missingFor = (medal: string) => (missing: string) => `Не хватило ${missing} до ${medal}.`;
+
+export const practice: TextCatalog['practice'] = {
+  result: {
+    dialogLabel: 'Итоги тренировки',
+    eyebrow: 'Тренировка',
+    eyebrowRecord: 'Тренировка · Новый рекорд!',
+    record: (record) => `Рекорд ${record}`,
+    previous: (previous) => `Раньше ${previous}`,
+    noRewards: 'Тренировка не даёт наград: она для практики.',
+    again: 'ЕЩЁ РАЗ',
+    exit: 'Выйти',
+  },
+  startFailed: 'Тренировка сейчас недоступна. Попробуй чуть позже.',
+  outcome: { won: 'Победа!', lost: 'Поражение', draw: 'Ничья' },
+  run: { cocos: 'Раунды', ninja: 'Очки' },
+  best: { cocos: 'Лучшие раунды', ninja: 'Лучшие очки', ring: 'Победы' },
+  challenge: {
+    dialogLabel: 'Итоги испытания',
+    eyebrow: (chapter) => `Испытание Хроники · ${chapter}`,
+    medal: { bronze: 'Бронза', silver: 'Серебро', gold: 'Золото' },
+    noMedal: 'Пока без медали',
+    stepDone: 'Этап пройден!',
+    missingFor: {
+      bronze: missingFor('бронзы'),
+      silver: missingFor('серебра'),
+      gold: missingFor('золота'),
+    },
+    goldReached: 'Золотая медаль получена!',
+    noRanking: 'Испытания не идут в рейтинг.',
+    continue: 'Продолжить',
+  },
+};
+
+export const jumper: TextCatalog['jumper'] = {
+  practice: {
+    result: { title: (height) => `Ты поднялся на ${height}` },
+    hud: { badge: 'ТРЕНИРОВКА' },
+  },
+  name: JUMPER,
+  lobby: {
+    description: 'Прыгай, толкай и поднимайся с платформы на платформу выше всех.',
+    record: 'Твой рекорд',
+    bestHeight: 'Лучшая высота',
+    bestHeightValue: (metres) => `${num(metres)} m`,
+    playAria: `Играть в ${JUMPER}`,
+    infoButton: `Как играть в ${JUMPER}`,
+    unsupportedBuild: `Кому-то из вашей группы нужно обновить приложение, чтобы играть в ${JUMPER}.`,
+  },
+  info: {
+    title: JUMPER,
+    close: 'Закрыть',
+    raceTitle: 'Гонка',
+    raceFall: 'Упадёшь за нижний край экрана — выбываешь.',
+    raceWin: 'Побеждает тот, кто продержится дольше всех.',
+    racePush: 'Экран поднимается всё быстрее: не отставай.',
+    raceMist: 'Осторожно, туман: он скрывает нижние платформы.',
+    prize: (gold) => `Награда: +1 очко Джампера и +${num(gold)}`,
+    platformsTitle: 'Платформы',
+    pumpkin: '<b>Тыква</b> · подбрасывает тебя и ломается для всех; вырастает снова через 6 с.',
+    feather: '<b>Перо</b> · высокий прыжок и медленное падение.',
+    wings: '<b>Крылья</b> · полёт вверх в течение 3 секунд.',
+    traps: 'Некоторые платформы двигаются или исчезают, когда ты на них приземляешься.',
+    controls:
+      'Удерживай <b>левую половину</b> или <b>правую половину</b> экрана, чтобы двигаться, даже в воздухе.',
+  },
+  hud: {
+    exitAria: 'Выйти из матча',
+    exitConfirm: 'Выйти? Ты будешь выбит',
+    exitStay: 'Играть дальше',
+    exitLeave: 'Выйти',
+    clockAria: (time) => `Осталось времени: ${time}`,
+    alive: (count) => (count === 1 ? 'Остался 1' : `Осталось ${count}`),
+    you: 'Ты',
+    youTag: (name) => `${name} (ты)`,
+    metres: (metres) => `${num(metres)} m`,
+    level: (level) => `УРОВЕНЬ ${level}`,
+    levelUp: (level) => `УРОВЕНЬ ${level}!`,
+    ordinal: (place) => `${place}-е`,
+    hintLeft: 'Удерживай, чтобы\nидти влево',
+    hintRight: 'Удерживай, чтобы\nидти вправо',
+    countdownAria: (seconds) => `Старт через ${seconds} с`,
+    go: 'ВПЕРЁД!',
+    fallen: (place, height) => `Ты упал! · ${place} · ${height}`,
+    watching: (name) => `Ты смотришь за ${name}`,
+    spectatePrev: 'Предыдущий игрок',
+    spectateNext: 'Следующий игрок',
+    connectionLost: 'Соединение потеряно. Переподключение…',
+    loadingTitle: 'Подготовка матча',
+    loadingDetail: 'Ищем твоё место на старте…',
+  },
+  result: {
+    dialogLabel: 'Результат Джампера',
+    youWon: `Ты выиграл ${JUMPER}!`,
+    sharedWin: 'Общая победа!',
+    otherWon: (names, count) =>
+      count === 1 ? `${names} выигрывает ${JUMPER}!` : `${names} выигрывают ${JUMPER}!`,
+    botsWon: 'На этот раз победили боты.',
+    reasonElimination: 'Последний на ногах',
+    reasonTimeout: 'Время вышло',
+    reasonEmpty: 'Все покинули матч',
+    standing: 'Итоги',
+    fell: (time) => `Упал ${time}`,
+    left: (time) => `Вышел ${time}`,
+    rewardPoints: (points) => (points === 1 ? `+${points} очко Джампера` : `+${points} очк. Джампера`),
+    rewardGoldAria: (gold) => `+${gold} золота`,
+    returning: (seconds) => `Возвращение в лобби через ${seconds} с`,
+  },
+};
+
+export const cocos: TextCatalog['cocos'] = {
+  name: DAZOR,
+  lobby: {
+    description: 'Запоминай, беги и уворачивайся: доберись до безопасной зоны, пока не упали кокосы.',
+    playAria: `Играть в ${DAZOR}`,
+    infoButton: `Как играть в ${DAZOR}`,
+    unsupportedBuild: `Кому-то из твоей группы нужно обновить приложение, чтобы играть в ${DAZOR}.`,
+  },
+  info: {
+    title: DAZOR,
+    close: 'Закрыть',
+    matchTitle: 'ПАРТИЯ',
+    memorize: 'Восемь игроков. Безопасные зоны несколько секунд светятся на земле: <b>запоминай их</b>.',
+    run: 'Когда они погаснут, беги в безопасную зону, пока не упали кокосы.',
+    rounds: 'В каждом раунде зон меньше. Побеждает последний оставшийся.',
+    coconuts: (coconuts) =>
+      `Кокосов за партию: <b>${num(coconuts)}</b>. Бросай их, чтобы замедлить соперников.`,
+    prize: (points, gold) => `Награда: +${num(points)} очков и +${num(gold)}`,
+    goldAria: (gold) => `+${num(gold)} золота`,
+    ladderTitle: 'Кокосы, которые можно открыть',
+    yourPoints: (points) => `Твои очки: ${num(points)}`,
+    owned: '✓ Твой',
+    pointsShort: (points) => `${num(points)} оч.`,
+    ownedAria: (name) => `${name}, открыт`,
+    nextAria: (name, points) => `${name}, следующий: ${num(points)} оч.`,
+    lockedAria: (name, points) => `${name}, закрыт: ${num(points)} оч.`,
+    controls: 'Двигайся <b>джойстиком</b>. Чтобы бросить: коснись соперника, затем кнопки <b>кокоса</b>.',
+  },
+  unlock: {
+    hint: (points) => `Побеждай в ${DAZOR}: ${num(points)} оч.`,
+    lockedAria: (name, points) => `${name}, закрыт: ${num(points)} оч. в ${DAZOR}`,
+  },
+};

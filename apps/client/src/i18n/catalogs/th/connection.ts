@@ -1,0 +1,72 @@
+import type { TextCatalog } from '../../catalogType';
+import { num } from './base';
+
+export const connection: TextCatalog['connection'] = {
+  label: 'การเชื่อมต่อ',
+  tileTitle: 'แสดงการเชื่อมต่อ',
+  tileSubtitle: 'Ping และสัญญาณ',
+  roomSwitch: 'แสดงการเชื่อมต่อ (Ping)',
+  unstable: 'การเชื่อมต่อไม่เสถียร',
+  levels: { measuring: 'กำลังวัด', good: 'ดี', fair: 'ปานกลาง', poor: 'แย่', offline: 'ไม่มีการเชื่อมต่อ' },
+  detailLabel: 'รายละเอียดการเชื่อมต่อ',
+  detail: { ping: 'ความหน่วง', jitter: 'ความผันผวน', loss: 'แพ็กเก็ตหาย', network: 'เครือข่าย' },
+  network: { wifi: 'Wi-Fi', cellular: 'เครือข่ายมือถือ', unknown: 'ไม่ทราบ' },
+  msUnknown: '— ms',
+  ms: (ms) => `${num(ms)} ms`,
+  percent: (percent) => `${num(percent)}%`,
+  chipAria: (level, ping) => `การเชื่อมต่อ: ${level} ${ping}`,
+};
+
+export const notifications: TextCatalog['notifications'] = {
+  channelName: 'การแจ้งเตือนความจำ',
+  channelDescription: 'แจ้งเตือนหีบฟรี Zerb Pass และอีเวนต์บนเกาะ',
+  tileTitle: 'การแจ้งเตือน',
+  tileSubtitle: 'การแจ้งเตือนความจำ',
+  roomSwitch: 'การแจ้งเตือน',
+  chest: { title: 'หีบฟรีของคุณพร้อมแล้ว!', body: 'กลับมาเปิดได้ทุกเมื่อ' },
+  pass: { title: 'Zerb Pass จะจบพรุ่งนี้', body: 'รับรางวัลก่อนหมดเวลา' },
+  eventStart: { title: 'อีเวนต์บนเกาะเริ่มแล้ว!', body: 'มาดูว่ามีอะไรใหม่' },
+  eventEnd: { title: 'อีเวนต์จะจบพรุ่งนี้', body: 'ยังมีเวลาเข้าร่วม' },
+};
+
+export const ads: TextCatalog['ads'] = {
+  pill: {
+    offer: 'พื้นหลังฟรี',
+    offerLabel: 'พื้นหลังฟรี: ดูโฆษณาแล้วรับพื้นหลังการ์ด 24 ชั่วโมง',
+    leased: 'พื้นหลังใช้งานอยู่',
+    leasedLabel: (background, timeLeft) => `พื้นหลัง ${background} ใช้งานอยู่ ${timeLeft}`,
+    hours: (hours) => `เหลือ ${num(hours)} ชม.`,
+    minutes: (minutes) => `เหลือ ${num(minutes)} นาที`,
+  },
+  popup: {
+    kickerWeek: 'พื้นหลังประจำสัปดาห์',
+    kickerAge: 'ก่อนดูโฆษณา',
+    kickerReward: 'เป็นของคุณแล้ว!',
+    subtitle: 'พื้นหลังการ์ด · เป็นของคุณ 24 ชม.',
+    tag: '24 ชม.',
+    chipsLabel: 'สิ่งที่รวมอยู่',
+    chipAd: 'โฆษณา 1 ตัว',
+    chipFree: 'ฟรี',
+    watch: 'ดูโฆษณา',
+    equip: 'ใช้เลย',
+    worn: 'ใช้อยู่',
+    unavailable: 'ตอนนี้ไม่มีโฆษณา',
+    working: 'รอสักครู่…',
+    noAd: 'ตอนนี้ไม่มีโฆษณา ลองอีกครั้งภายหลัง: พื้นหลังจะรอคุณอยู่',
+    failed: 'เชื่อมต่อไม่ได้ ลองอีกครั้ง',
+    pending: 'รางวัลของคุณมาช้านิดหน่อย จะปรากฏในล็อบบี้ในอีกสักครู่',
+    equipFailed: 'ใช้พื้นหลังไม่ได้ ลองอีกครั้ง',
+    fineOffer: 'วันละหนึ่งพื้นหลัง ได้จากโฆษณาเท่านั้น: ไม่มีขายในร้านค้า',
+    fineAge: 'ถามเพียงครั้งเดียวและใช้กับเสียงด้วย ถ้าไม่ระบุอายุจะไม่มีโฆษณา เกมยังเหมือนเดิม',
+    fineReward: 'เมื่อหมดเวลา ขอใหม่ได้',
+    ageTitle: 'คุณเกิดเมื่อไร',
+    ageBody: 'เดือนและปี เพื่อแสดงโฆษณาที่เหมาะกับอายุของคุณ',
+    ageContinue: 'ไปต่อ',
+    ageDecline: 'ไม่ขอระบุ',
+    rewardTitle: 'เป็นของคุณ 24 ชม.',
+    rewardSubtitle: (background) => `${background} · พื้นหลังการ์ด`,
+    cardLabel: (background) => `พื้นหลังการ์ด ${background}`,
+  },
+  leasedNote: (timeLeft) => `ยืมใช้ · ${timeLeft}`,
+  privacyOptions: 'ตัวเลือกความเป็นส่วนตัวของโฆษณา',
+};

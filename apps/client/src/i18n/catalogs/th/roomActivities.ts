@@ -1,0 +1,163 @@
+import type { TextCatalog } from '../../catalogType';
+import { GUIDE, num, place } from './base';
+
+type Room = TextCatalog['room'];
+
+const CEMETERY = place('cementerio');
+
+export const npc: Room['npc'] = {
+  byId: {
+    'rivorov-uve': {
+      name: GUIDE,
+      role: 'ไกด์ประจำเกาะ',
+      greeting: 'ยินดีต้อนรับสู่ Zerbalo! ฉันเห็นทุกซอกมุมของเกาะนี้จากบนฟ้า เลือกจุดหมายแล้วฉันจะพาไป',
+    },
+    'sepulturero-zorirero': {
+      name: 'Zorirero',
+      role: 'สัปเหร่อ · ไกด์สุสาน',
+      greeting: 'ฉันรู้จักทุกหลุมศพในสุสานนี้ อยากให้ฉันถือตะเกียงพาไปที่ไหน',
+    },
+    'duvi-vudivuzov': {
+      name: 'Duvi Vudivuzov',
+      role: 'หมอสมุนไพรแห่งห้องใต้ดิน',
+      greeting: 'เอาส่วนผสมจากสุสานมาหรือเปล่า ถ้าสูตรถูก ฉันจะปรุงยาให้',
+    },
+  },
+  dialogLabel: (name, role) => `${name} ${role}`,
+  tabsLabel: 'มุมมองแผนที่',
+  tabMap: 'แผนที่',
+  tabDestinations: 'จุดหมาย',
+  mapAlt: 'แผนที่เกาะ Zerbalo',
+  regions: {
+    cementerio: { name: CEMETERY, place: 'ทางเข้า สุสาน และห้องใต้ดิน', mapAlt: `แผนที่ ${CEMETERY}` },
+    paraje: { name: 'ดินแดนคริสตัล', place: 'ดินแดน ยอดแหลม และหัวใจ', mapAlt: 'แผนที่ดินแดนคริสตัล' },
+  },
+  exitBeach: 'ชายหาด',
+  youAreHere: 'คุณอยู่ที่นี่',
+  travel: 'เดินทาง',
+  travelTo: (destination) => `เดินทางไป ${destination}`,
+  players: (count) => `ผู้เล่น ${count} คน`,
+};
+
+export const mochila: Room['mochila'] = {
+  open: 'กระเป๋าเป้',
+  tabsLabel: 'ส่วนของกระเป๋าเป้',
+  tabPotions: 'ยา',
+  tabIngredients: 'ส่วนผสม',
+  listLabel: 'ของในกระเป๋าเป้',
+  loading: 'กำลังเปิดกระเป๋าเป้…',
+  loadFailed: 'เปิดกระเป๋าเป้ไม่ได้',
+  emptyTitle: 'กระเป๋าเป้ของคุณว่างเปล่า',
+  emptyText: 'เก็บส่วนผสมในห้องต่าง ๆ แล้วปรุงยา',
+  emptyPotions: 'ยังไม่มียา',
+  emptyIngredients: 'ยังไม่มีส่วนผสม',
+  owned: (quantity) => `คุณมี ${num(quantity)} ชิ้น`,
+  instant: 'ทันที',
+  durationSeconds: (seconds) => `${num(seconds)} วิ`,
+  durationMinutes: (minutes) => `${num(minutes)} นาที`,
+  targetHint: 'ดื่มเองหรือปาใส่ผู้เล่นคนอื่น',
+  drink: 'ดื่ม',
+  throwIt: 'ปา',
+  throwHint: 'จากนั้นแตะผู้เล่นที่ต้องการ',
+  active: 'ใช้งานอยู่',
+  ingredientTip: (npc) => `นำไปให้ ${npc} ที่ ${place('cementerio-cripta')} ถ้าสูตรถูก เธอจะให้ยาคุณ`,
+  tabDecoration: 'ของตกแต่ง',
+  decoOwned: (count, placed) => `คุณมี ${num(count)} ชิ้น · บนเกาะ ${num(placed)} ชิ้น`,
+  decoRecolour: 'เปลี่ยนสี',
+  decoCta: 'ตกแต่งเกาะของฉัน',
+  decoCtaHint: 'วางของตกแต่งบนเกาะของคุณ',
+  decoEmptyTitle: 'ยังไม่มีของตกแต่ง',
+  decoEmptyText: 'รับได้ในร้านค้าของตกแต่ง',
+  decoEmptyCta: 'ไปที่ร้านค้า',
+  decoPlaced: 'อยู่บนเกาะของคุณ',
+};
+
+export const exchange: Room['exchange'] = {
+  hint: 'เลือกสูตรแล้วปรุงยาด้วยส่วนผสมของคุณ',
+  listLabel: 'สูตร',
+  loading: 'กำลังโหลดสูตร…',
+  loadFailed: 'โหลดสูตรไม่ได้',
+  noRecipes: 'ยังไม่มีสูตรในตอนนี้',
+  ready: 'พร้อมปรุง',
+  missingBadge: 'ส่วนผสมไม่พอ',
+  need: 'ต้องใช้',
+  brew: 'ปรุงยา',
+  brewing: 'กำลังปรุง…',
+  missing: (list) => `ขาด: ${list}`,
+  done: (potion) => `เสร็จแล้ว! +1 ${potion} ในกระเป๋าเป้ของคุณ`,
+  doneGreeting: 'เอาไปเลย! ใช้อย่างฉลาดนะ',
+  errors: {
+    insufficient: 'ส่วนผสมสำหรับยานี้ไม่พอ',
+    stackFull: 'คุณมียานี้เต็มจำนวนแล้ว',
+    gone: 'สูตรนี้ไม่มีแล้ว',
+    invalid: 'ปรุงยาไม่สำเร็จ ลองอีกครั้ง',
+    rateLimited: 'ลองหลายครั้งเกินไป โปรดรอหนึ่งนาที',
+    unavailable: 'ไม่มีการเชื่อมต่อ ลองอีกครั้ง',
+  },
+};
+
+export const fishing: Room['fishing'] = {
+  chipLabel: (tokens, level) => `โทเคน ${tokens} เลเวลตกปลา ${level}`,
+  actions: { cast: 'ตกปลา', reel: 'ม้วนสาย', hook: 'ดึง!', giveUp: 'ปล่อย' },
+  bite: 'ปลากินเหยื่อ!',
+  holdHint: 'กดค้างเพื่อดึงสาย',
+  barLabel: 'แรงตึงของสาย',
+  offPier: 'ไปที่ท่าเรือเพื่อตกปลา',
+  coconutBlocked: 'ห้องตกปลาห้ามปามะพร้าว',
+  escaped: 'หลุดไปแล้ว!',
+  notices: {
+    LEVEL_TOO_LOW: 'เลเวลของคุณยังไม่ถึงสำหรับโซนนี้',
+    SPOT_TAKEN: 'มีคนตกปลาที่นี่แล้ว',
+    NOT_ON_PIER: 'ไปที่ท่าเรือเพื่อตกปลา',
+    TOO_FAR: 'จุดนี้ไกลจากท่าเรือเกินไป',
+    FISH_GONE: 'ปลาว่ายหนีไปแล้ว',
+    RATE_LIMITED: 'ใจเย็น ๆ รอสักครู่ก่อนตกปลาอีกครั้ง',
+    FIGHT_TIMEOUT: 'หมดเวลาและปลาหลุดไปแล้ว',
+    SERVER_BUSY: 'เซิร์ฟเวอร์ไม่ว่าง ลองอีกครั้ง',
+  },
+  card: {
+    newSpecies: 'สายพันธุ์ใหม่!',
+    perfect: 'x2 สมบูรณ์แบบ',
+    xp: (xp) => `+${xp} XP`,
+    fichas: (tokens) => `+${tokens} โทเคน`,
+    level: (level, into, span) => `เลเวล ${level} · ${into} / ${span} XP`,
+    levelUp: (level) => `เลเวลอัป: ${level}!`,
+    rodUp: (rod, multiplier) => `คันเบ็ดเลเวล ${rod}! XP x${multiplier}`,
+    keepFishing: 'ตกปลาต่อ',
+    artMissing: 'ไม่มีภาพ',
+    speciesLine: (caught, total) => `สมุดปลา: ${caught} จาก ${total} สายพันธุ์`,
+  },
+};
+
+export const potion: Room['potion'] = {
+  names: {
+    gigante: { short: 'ยักษ์', effect: 'ตัวโตขึ้นเกือบสองเท่า' },
+    diminuta: { short: 'จิ๋ว', effect: 'ตัวเล็กลงครึ่งหนึ่ง' },
+    invisible: { short: 'ล่องหน', effect: 'ไม่มีใครมองเห็นคุณ' },
+    sapo: { short: 'คางคก', effect: 'กลายเป็นคางคก' },
+    murcielago: { short: 'ค้างคาว', effect: 'ค้างคาวบินวนรอบตัวคุณ' },
+    acida: { short: 'กรด', effect: 'ละลายไปชั่วขณะ' },
+    apestosa: { short: 'เหม็น', effect: 'กลุ่มควันกลิ่นเหม็น' },
+    muda: { short: 'ใบ้', effect: 'พูดในแชทไม่ได้' },
+    galimatias: { short: 'พูดมั่ว', effect: 'พูดเป็นภาษามั่ว ๆ' },
+    inversa: { short: 'กลับหัว', effect: 'เขียนกลับด้าน' },
+    teletransporte: { short: 'เทเลพอร์ต', effect: 'ไปยังจุดอื่นในห้อง' },
+  },
+  aimBanner: (potion) => `แตะผู้เล่นเพื่อปายา <b>${potion}</b>`,
+  aimCancel: 'ยกเลิก',
+  chipLabel: (effect, left) => `เอฟเฟกต์ที่ใช้อยู่: ${effect} เหลือ ${left}`,
+  mutedNote: 'ยาใบ้ทำงานอยู่: คุณพูดไม่ได้',
+  mutedPlaceholder: 'ใบ้: คุณพูดไม่ได้',
+  refusals: {
+    invalid: 'ใช้ยาไม่ได้ ลองอีกครั้ง',
+    notInRoom: 'คุณไม่ได้อยู่ในห้องที่ใช้ยาได้',
+    forbidden: 'ใช้ยาที่นี่ไม่ได้',
+    unavailable: 'ยังใช้ยาไม่ได้ในตอนนี้ ลองอีกครั้ง',
+    rateLimited: 'เร็วเกินไป รอสักครู่',
+    notAPotion: 'ไอเทมนี้ไม่ใช่ยา',
+    targetGone: 'ผู้เล่นคนนั้นออกจากห้องแล้ว',
+    teleportFailed: 'ไม่มีที่ว่างให้เทเลพอร์ต',
+    cooldown: 'รอสักครู่ก่อนใช้ยาอีกขวด',
+    noPotion: 'คุณไม่มียาประเภทนี้แล้ว',
+  },
+};
