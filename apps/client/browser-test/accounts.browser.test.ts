@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
 import { buildClient, type ServedClient, serveClient } from './builtClient';
+import { dismissLinkPrompt } from './hubPage';
 
 // The built client against the local host: guests, code and password sign-in, linking, switching,
 // sign-out, a refused session, and what reaches the host's log.
@@ -22,7 +23,7 @@ afterAll(async () => {
 });
 
 async function lobbyName(page: Page): Promise<string> {
-  const heading = page.locator('section[data-screen="lobby"] h1');
+  const heading = page.locator('[data-screen="lobby"] [data-player-name]');
   await heading.waitFor();
   return (await heading.textContent()) ?? '';
 }
@@ -98,7 +99,7 @@ describe('accounts in the built client', () => {
     await openPopup(page);
     await page.getByRole('button', { name: 'Protect my account' }).click();
     await page.locator('input[name="link-email"]').fill('linked@example.test');
-    await page.getByRole('button', { name: 'Link' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Link', exact: true }).click();
     await typeMailedCode(page, 'linked@example.test');
     secrets.add('linked password 1');
     await page.locator('input[name="new-password"]').fill('linked password 1');
@@ -158,6 +159,7 @@ describe('accounts in the built client', () => {
     const other = await freshDevice();
     const { page } = other;
     const firstGuest = await lobbyName(page);
+    await dismissLinkPrompt(page);
     await noteStoredSecrets(page);
     await openPopup(page);
     await page.getByRole('tab', { name: 'Switch account' }).click();
@@ -178,6 +180,7 @@ describe('accounts in the built client', () => {
     const other = await freshDevice();
     const { page } = other;
     const name = await lobbyName(page);
+    await dismissLinkPrompt(page);
     await noteStoredSecrets(page);
     await openPopup(page);
     await page.locator('[data-tile="delete"]').click();

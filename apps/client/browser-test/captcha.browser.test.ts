@@ -41,8 +41,10 @@ describe('the slider puzzle', () => {
       }
       range.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
     }, gap.x);
-    await page.locator('section[data-screen="lobby"] h1').waitFor();
-    expect(await page.locator('section[data-screen="lobby"] h1').textContent()).toMatch(/^guest_\d+$/);
+    await page.locator('[data-screen="lobby"] [data-player-name]').waitFor();
+    expect(await page.locator('[data-screen="lobby"] [data-player-name]').textContent()).toMatch(
+      /^guest_\d+$/,
+    );
     expect(errors).toEqual([]);
     await page.close();
   });

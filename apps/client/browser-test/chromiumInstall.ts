@@ -122,8 +122,8 @@ export async function ensureChromium(deps: ChromiumSetupDeps): Promise<string> {
     deps.log('Installing Debian chromium for the browser tests (apt-get, once per machine)...');
     for (const args of [
       ['update', '-qq'],
-      // The Noto fonts draw the scripts of the translated catalogues (Thai among them).
-      ['install', '-y', '-qq', 'chromium', 'fonts-noto-core'],
+      // The Noto fonts draw the scripts of the translated catalogues (Arabic, Hebrew, Thai, CJK).
+      ['install', '-y', '-qq', 'chromium', 'fonts-noto-core', 'fonts-noto-cjk'],
     ]) {
       const { code, output } = await deps.run(aptGet, args);
       if (code !== 0) {

@@ -219,7 +219,7 @@ describe('the lobby hub against the local host', () => {
     await hub(ana.page).locator('[data-room="rezivar"]').click();
     const room = ana.page.locator('[data-screen="room"][data-room-id="rezivar"]');
     await room.waitFor({ timeout: 20_000 });
-    await room.getByRole('button').first().click();
+    await room.locator('[data-hud-control="exit"]').click();
     await hub(ana.page).locator('[data-room="rezivar"]').waitFor({ timeout: 20_000 });
   });
 

@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
+import { dismissLinkPrompt } from './hubPage';
 import { type HostProcess, roomHost } from './roomHost';
 
 // The room screen in Chromium against the local host on loopback: entering from the room list, seeing the
@@ -220,7 +221,8 @@ describe('the app', () => {
     await page.goto(`${inject('pageBaseUrl')}/`);
     // A device without a session starts as a new guest.
     await page.waitForSelector('[data-screen="lobby"]', { timeout: 60_000 });
-    await page.getByRole('button', { name: 'Rezivar' }).click();
+    await dismissLinkPrompt(page);
+    await page.locator('[data-room="rezivar"]').click();
     await page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
       timeout: 60_000,
     });

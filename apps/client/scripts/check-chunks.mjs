@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// After `vite build`: the English catalogue must sit in a chunk of its own,
+// After `vite build`: every catalogue but the built-in Spanish one must sit in a chunk of its own,
 // loaded on demand, and never in the entry bundle or its static imports.
 // Usage: node scripts/check-chunks.mjs [distDir]
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -84,6 +84,19 @@ if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
   fail(
     `the entry is ${(entryGzip / 1024).toFixed(1)} KiB gzip, over its budget of ${ENTRY_BUDGET_GZIP_BYTES / 1024} KiB`,
   );
+
+// Every translated catalogue module is a chunk of its own, named after the module, outside the entry.
+const catalogDir = fileURLToPath(new URL('../src/i18n/catalogs/', import.meta.url));
+const modules = readdirSync(catalogDir)
+  .filter((file) => file.endsWith('.ts') && file !== 'es.ts' && file !== 'tree.ts')
+  .map((file) => file.slice(0, -3));
+for (const module of modules) {
+  const own = all.filter((file) => new RegExp(`[\\/]${module}-[\\w-]{8}\\.js$`).test(file));
+  if (own.length === 0) fail(`the ${module} catalogue has no chunk of its own`);
+  const inEntry = own.filter((file) => entry.has(file));
+  if (inEntry.length > 0) fail(`the ${module} catalogue is in the entry bundle: ${relative(dist, inEntry[0])}`);
+}
+console.log(`check-chunks: ${modules.length} catalogues in chunks of their own (${modules.join(', ')})`);
 
 const chunks = holding(ENGLISH[0]).map((file) => relative(dist, file));
 console.log(

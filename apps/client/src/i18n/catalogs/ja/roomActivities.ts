@@ -1,0 +1,171 @@
+import type { TextCatalog } from '../../catalogType';
+import { GUIDE, num, place } from './base';
+
+type Room = TextCatalog['room'];
+
+const CRYPT = place('cementerio-cripta');
+
+export const npc: Room['npc'] = {
+  byId: {
+    'rivorov-uve': {
+      name: GUIDE,
+      role: '島のガイド',
+      greeting: 'Zerbaloへようこそ！空からこの島の隅々まで見てきました。行き先を選べば連れていきます。',
+    },
+    'sepulturero-zorirero': {
+      name: 'Zorirero',
+      role: '墓守 · 墓地のガイド',
+      greeting: 'この墓地の墓はすべて知っています。ランタンを持って、どこへ案内しましょうか？',
+    },
+    'duvi-vudivuzov': {
+      name: 'Duvi Vudivuzov',
+      role: `${CRYPT}の薬草師`,
+      greeting: '墓地の材料を持ってきましたか？ちょうどいいレシピで薬を作ってあげます。',
+    },
+  },
+  dialogLabel: (name, role) => `${name}、${role}`,
+  tabsLabel: 'マップの表示',
+  tabMap: 'マップ',
+  tabDestinations: '行き先',
+  mapAlt: 'Zerbalo島のマップ',
+  regions: {
+    cementerio: {
+      name: place('cementerio'),
+      place: '入口、霊廟、地下室',
+      mapAlt: `${place('cementerio')}のマップ`,
+    },
+    paraje: {
+      name: '水晶の地',
+      place: '水晶の地、尖塔、中心',
+      mapAlt: '水晶の地のマップ',
+    },
+  },
+  exitBeach: 'ビーチに戻る',
+  youAreHere: '現在地',
+  travel: '移動',
+  travelTo: (destination) => `${destination}へ移動`,
+  players: (count) => `${count}人`,
+};
+
+export const mochila: Room['mochila'] = {
+  open: 'バッグを開く',
+  tabsLabel: 'バッグの項目',
+  tabPotions: '薬',
+  tabIngredients: '材料',
+  listLabel: 'バッグの中身',
+  loading: 'バッグを開いています…',
+  loadFailed: 'バッグを開けませんでした。',
+  emptyTitle: 'バッグは空です',
+  emptyText: 'ルームで材料を集めて薬を作りましょう。',
+  emptyPotions: 'まだ薬がありません。',
+  emptyIngredients: 'まだ材料がありません。',
+  owned: (quantity) => `所持数 ${num(quantity)}`,
+  instant: '即時',
+  durationSeconds: (seconds) => `${num(seconds)}秒`,
+  durationMinutes: (minutes) => `${num(minutes)}分`,
+  targetHint: '自分で飲むか、ほかのプレイヤーに投げよう。',
+  drink: '飲む',
+  throwIt: '投げる',
+  throwHint: 'そのあと、狙うプレイヤーをタップしてください。',
+  active: '有効',
+  ingredientTip: (npcName) => `${CRYPT}の${npcName}に持っていこう。ちょうどいいレシピで薬をもらえます。`,
+  tabDecoration: '飾り',
+  decoOwned: (count, placed) => `所持数 ${num(count)} · 島に${num(placed)}個`,
+  decoRecolour: '色を変更',
+  decoCta: 'マイ島を飾る',
+  decoCtaHint: '飾りを自分の島に置こう。',
+  decoEmptyTitle: 'まだ飾りがありません',
+  decoEmptyText: '飾りのショップで手に入れましょう。',
+  decoEmptyCta: 'ショップへ',
+  decoPlaced: 'あなたの島にあります',
+};
+
+export const exchange: Room['exchange'] = {
+  hint: 'レシピを選んで、材料で薬を作りましょう。',
+  listLabel: 'レシピ',
+  loading: 'レシピを読み込み中…',
+  loadFailed: 'レシピを読み込めませんでした。',
+  noRecipes: '現在利用できるレシピはありません。',
+  ready: '作成可能',
+  missingBadge: '材料が足りません',
+  need: '必要なもの',
+  brew: '作る',
+  brewing: '作成中…',
+  missing: (list) => `足りないもの：${list}`,
+  done: (potion) => `完成！${potion}+1をバッグに入れました`,
+  doneGreeting: 'どうぞ！よく考えて使ってくださいね。',
+  errors: {
+    insufficient: 'この薬の材料が足りません。',
+    stackFull: 'この薬はすでにバッグに最大数あります。',
+    gone: 'このレシピはもう利用できません。',
+    invalid: '薬を作れませんでした。もう一度お試しください。',
+    rateLimited: '試行回数が多すぎます。1分お待ちください。',
+    unavailable: '接続されていません。もう一度お試しください。',
+  },
+};
+
+export const fishing: Room['fishing'] = {
+  chipLabel: (tokens, level) => `チップ ${tokens}、釣りレベル ${level}`,
+  actions: { cast: '釣る', reel: '巻く', hook: '引いて！', giveUp: '放す' },
+  bite: 'かかった！',
+  holdHint: '長押しで糸を引く',
+  barLabel: '糸の張り',
+  offPier: '桟橋に行って釣りをしよう',
+  coconutBlocked: '釣りのルームではココナッツを投げられません',
+  escaped: '逃げられた！',
+  notices: {
+    LEVEL_TOO_LOW: 'このエリアにはまだレベルが足りません',
+    SPOT_TAKEN: 'そこではもう誰かが釣りをしています',
+    NOT_ON_PIER: '桟橋に行って釣りをしよう',
+    TOO_FAR: 'その場所は桟橋から遠すぎます',
+    FISH_GONE: '魚はそこからいなくなりました',
+    RATE_LIMITED: 'ゆっくり：もう一度釣る前に少し待ってください',
+    FIGHT_TIMEOUT: '時間切れで魚に逃げられました',
+    SERVER_BUSY: 'サーバーが混み合っています。もう一度お試しください',
+  },
+  card: {
+    newSpecies: '新種！',
+    perfect: '×2 パーフェクト',
+    xp: (xp) => `+${xp} XP`,
+    fichas: (tokens) => `チップ+${tokens}`,
+    level: (level, into, span) => `レベル${level} · ${into} / ${span} XP`,
+    levelUp: (level) => `レベル${level}に上がった！`,
+    rodUp: (rod, multiplier) => `釣り竿レベル${rod}！ XP ×${multiplier}`,
+    keepFishing: '釣りを続ける',
+    artMissing: '画像なし',
+    speciesLine: (caught, total) => `魚図鑑：${caught} / ${total}種`,
+  },
+};
+
+export const potion: Room['potion'] = {
+  names: {
+    gigante: { short: '巨大化', effect: '2倍近くに大きくなる' },
+    diminuta: { short: 'ちびっこ', effect: '半分に縮む' },
+    invisible: { short: '透明', effect: '誰にも見えない' },
+    sapo: { short: 'カエル', effect: 'カエルになる' },
+    murcielago: { short: 'コウモリ', effect: 'まわりにコウモリ' },
+    acida: { short: '酸', effect: 'しばらく溶ける' },
+    apestosa: { short: 'くさい', effect: '悪臭の雲' },
+    muda: { short: '沈黙', effect: '話せない' },
+    galimatias: { short: 'でたらめ', effect: 'でたらめに話す' },
+    inversa: { short: '逆さま', effect: '逆さまに書く' },
+    teletransporte: { short: 'テレポート', effect: 'ルームの別の場所へ' },
+  },
+  aimBanner: (potionName) => `プレイヤーをタップして<b>${potionName}</b>を投げよう`,
+  aimCancel: 'キャンセル',
+  chipLabel: (effect, left) => `有効な効果：${effect}、残り${left}`,
+  mutedNote: '沈黙の薬が有効：話せません。',
+  mutedPlaceholder: '沈黙：話せません',
+  refusals: {
+    invalid: '薬を使えませんでした。もう一度お試しください。',
+    notInRoom: '薬を使えるルームにいません。',
+    forbidden: 'ここでは薬を使えません。',
+    unavailable: '現在薬は利用できません。もう一度お試しください。',
+    rateLimited: '速すぎます。少しお待ちください。',
+    notAPotion: 'そのアイテムは薬ではありません。',
+    targetGone: 'そのプレイヤーはもうルームにいません。',
+    teleportFailed: 'テレポートできる空き場所がありません。',
+    cooldown: '次の薬を使う前に少しお待ちください。',
+    noPotion: 'その種類の薬はもう残っていません。',
+  },
+};

@@ -1,0 +1,8 @@
+// The Simplified Chinese catalogue, loaded on demand as a chunk of its own.
+import type { TextCatalog } from '../catalogType';
+import { assembleCatalog } from './tree';
+import * as sections from './zh-hans/index';
+
+const zhHansCatalog = assembleCatalog(sections) satisfies TextCatalog;
+
+export default zhHansCatalog;

@@ -1,0 +1,72 @@
+import type { TextCatalog } from '../../catalogType';
+import { num } from './base';
+
+export const connection: TextCatalog['connection'] = {
+  label: '连接',
+  tileTitle: '显示连接状态',
+  tileSubtitle: '延迟和信号',
+  roomSwitch: '显示连接状态（延迟）',
+  unstable: '连接不稳定',
+  levels: { measuring: '测量中', good: '良好', fair: '一般', poor: '较差', offline: '无连接' },
+  detailLabel: '连接详情',
+  detail: { ping: '延迟', jitter: '抖动', loss: '丢包', network: '网络' },
+  network: { wifi: 'Wi-Fi', cellular: '移动数据', unknown: '未知' },
+  msUnknown: '— ms',
+  ms: (ms) => `${num(ms)} ms`,
+  percent: (percent) => `${num(percent)} %`,
+  chipAria: (level, ping) => `连接：${level}，${ping}`,
+};
+
+export const notifications: TextCatalog['notifications'] = {
+  channelName: '提醒',
+  channelDescription: '免费宝箱、Zerb 通行证和岛屿活动的提醒。',
+  tileTitle: '通知',
+  tileSubtitle: '提醒',
+  roomSwitch: '通知',
+  chest: { title: '你的免费宝箱准备好了！', body: '随时进来打开吧。' },
+  pass: { title: 'Zerb 通行证明天结束', body: '结束前领取你的奖励。' },
+  eventStart: { title: '岛上的活动开始了！', body: '进来看看有什么新鲜事。' },
+  eventEnd: { title: '活动明天结束', body: '现在参加还来得及。' },
+};
+
+export const ads: TextCatalog['ads'] = {
+  pill: {
+    offer: '免费背景',
+    offerLabel: '免费背景：观看一段广告，获得一个卡片背景，为期 24 小时',
+    leased: '背景使用中',
+    leasedLabel: (background, timeLeft) => `背景 ${background} 使用中，${timeLeft}`,
+    hours: (hours) => `剩余 ${num(hours)} 小时`,
+    minutes: (minutes) => `剩余 ${num(minutes)} 分钟`,
+  },
+  popup: {
+    kickerWeek: '本周背景',
+    kickerAge: '观看广告前',
+    kickerReward: '已获得！',
+    subtitle: '卡片背景 · 归你 24 小时',
+    tag: '24 小时',
+    chipsLabel: '包含内容',
+    chipAd: '1 段广告',
+    chipFree: '免费',
+    watch: '观看广告',
+    equip: '装备',
+    worn: '已装备',
+    unavailable: '暂无广告',
+    working: '请稍候…',
+    noAd: '现在没有广告。请稍后再试，背景会一直等你。',
+    failed: '无法连接。请重试。',
+    pending: '你的奖励有些延迟，马上就会出现在大厅里。',
+    equipFailed: '无法装备背景。请重试。',
+    fineOffer: '每天一个，只能通过广告获得，商店不出售。',
+    fineAge: '只问一次，语音也会使用。不提供年龄就不会显示广告，游戏照常进行。',
+    fineReward: '到期后可以再次领取。',
+    ageTitle: '你是什么时候出生的？',
+    ageBody: '请告诉我们年份和月份，以便展示适合你年龄的广告。',
+    ageContinue: '继续',
+    ageDecline: '我不想说',
+    rewardTitle: '归你 24 小时',
+    rewardSubtitle: (background) => `${background} · 卡片背景`,
+    cardLabel: (background) => `卡片背景 ${background}`,
+  },
+  leasedNote: (timeLeft) => `租借中 · ${timeLeft}`,
+  privacyOptions: '广告隐私选项',
+};

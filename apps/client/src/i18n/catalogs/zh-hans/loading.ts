@@ -1,0 +1,71 @@
+import type { TextCatalog } from '../../catalogType';
+import { place } from './base';
+
+const SQUARE = place('rezivar');
+
+export const loading: TextCatalog['loading'] = {
+  phases: {
+    'native-bootstrap': { title: '正在启动 Zerbalo', detail: '正在准备游戏的原生引擎。' },
+    'bootstrap-config': { title: '正在启动 Zerbalo', detail: '正在读取原生和网络配置。' },
+    'bootstrap-restore': { title: '正在恢复会话', detail: '正在检查是否有安全保存的会话。' },
+    'auth-submit': { title: '正在登录', detail: '正在等待认证服务器。' },
+    'server-check': { title: '正在检查服务器', detail: '正在确认游戏服务器是否可用。' },
+    'server-unreachable': { title: '服务器不可用', detail: '游戏服务器不可用。请确认服务器正在运行后重试。' },
+    'avatar-profile': { title: '正在加载资料', detail: '正在获取你保存的形象装备。' },
+    'avatar-catalog': { title: '正在准备形象目录', detail: '正在验证可用的角色和道具。' },
+    'avatar-assets': { title: '正在加载形象', detail: '正在解码所选的官方美术。' },
+    'profile-save': { title: '正在保存形象', detail: '正在等待服务器确认你的装备。' },
+    'room-module': { title: `正在准备${SQUARE}`, detail: '正在加载区域渲染模块。' },
+    'socket-connecting': { title: `正在连接${SQUARE}`, detail: '正在建立安全的实时连接。' },
+    'socket-authenticating': { title: '正在验证连接', detail: '正在验证你当前的会话。' },
+    'room-joining': { title: `正在进入${SQUARE}`, detail: '正在等待进入区域的许可。' },
+    'first-snapshot': { title: '正在同步区域', detail: '正在等待第一个权威快照。' },
+    'room-manifest': { title: '正在读取区域清单', detail: '正在验证图层和导航数据。' },
+    'room-background': { title: `正在加载${SQUARE}`, detail: '正在解码关键背景美术。' },
+    'room-foreground': { title: '正在放置区域图层', detail: '正在对齐关键前景美术。' },
+    'own-avatar': { title: '正在加载形象', detail: '正在准备你角色的关键美术。' },
+    'other-avatars': { title: '玩家陆续到达', detail: '正在逐步加载其他形象。' },
+    reconnecting: { title: '正在重新连接…', detail: '实时连接恢复后游戏将继续。' },
+    resyncing: { title: '正在重新同步…', detail: '正在请求区域最新的权威状态。' },
+    offline: { title: '你已离线', detail: '重新连接后即可继续。当前场景会保留。' },
+    'slow-network': { title: '网络较慢', detail: '当前阶段比平时耗时更久。' },
+    'retry-backoff': { title: '即将重试', detail: '正在等待下一次重试。' },
+    timeout: { title: '耗时太久了', detail: '当前阶段已达到时间上限。' },
+    error: { title: '无法继续', detail: '当前阶段无法完成。' },
+    'asset-manifest': { title: '正在检查游戏内容', detail: '正在读取资源清单。' },
+    'app-update': { title: '正在检查版本', detail: '正在查找更新版本的 Zerbalo。' },
+    'asset-download': {
+      title: '正在下载游戏内容',
+      detail: '只需下载一次。切换到其他应用时会在后台继续，重新打开 Zerbalo 即可完成。',
+    },
+    'asset-space': { title: '存储空间不足', detail: '请释放设备空间后重试。' },
+    'asset-storage': { title: '存储不可用', detail: '游戏内容需要使用设备的共享存储。' },
+  },
+  offlineNotice: '你已离线。重新连接后即可继续。',
+  slowNotice: '网络比平时慢，可能需要更长时间。',
+  unableToContinue: '无法继续',
+  connectionLostTitle: '连接已断开',
+  serverDownTitle: '小岛正在休息',
+  serverDownBody: '现在无法连接服务器。请稍后重试。',
+  serverDownChecking: '正在检查连接…',
+  retryNow: '立即重试',
+  avatarUnavailable: '无法加载你的角色',
+  minigameEyebrow: '小游戏',
+  retry: '重试',
+  back: '返回',
+  retryAttempt: (attempt) => `第 ${attempt} 次尝试`,
+  progressOf: (done, total, label) => `${done} / ${total} ${label}`,
+  criticalLayersLabel: '关键图层',
+};
+
+export const app: TextCatalog['app'] = {
+  roomEntry: {
+    needsCharacter: '进入前需要先加载你的角色',
+    saveCharacter: '进入前请先保存你的角色',
+    preparingCharacter: '正在准备你的角色…',
+  },
+  avatarProfileFailed: '资料加载失败或超时。',
+  profileSaveFailed: '资料保存失败或超时。',
+  reconnectBeforeSignIn: '请先重新连接再登录。',
+  catalogEntriesLabel: '目录条目',
+};

@@ -1,0 +1,171 @@
+import type { TextCatalog } from '../../catalogType';
+import { GUIDE, num, place } from './base';
+
+type Room = TextCatalog['room'];
+
+const CRYPT = place('cementerio-cripta');
+
+export const npc: Room['npc'] = {
+  byId: {
+    'rivorov-uve': {
+      name: GUIDE,
+      role: '岛屿向导',
+      greeting: '欢迎来到 Zerbalo！我从空中看过这座岛的每个角落。选一个目的地，我带你去。',
+    },
+    'sepulturero-zorirero': {
+      name: 'Zorirero',
+      role: '守墓人 · 墓地向导',
+      greeting: '这片墓地的每座坟我都认得。要我提着灯笼带你去哪儿？',
+    },
+    'duvi-vudivuzov': {
+      name: 'Duvi Vudivuzov',
+      role: `${CRYPT}的草药师`,
+      greeting: '带来墓地的材料了吗？配方对了，我就给你调一瓶药水。',
+    },
+  },
+  dialogLabel: (name, role) => `${name}，${role}`,
+  tabsLabel: '地图视图',
+  tabMap: '地图',
+  tabDestinations: '目的地',
+  mapAlt: 'Zerbalo 岛地图',
+  regions: {
+    cementerio: {
+      name: place('cementerio'),
+      place: '入口、陵墓和墓穴',
+      mapAlt: `${place('cementerio')}地图`,
+    },
+    paraje: {
+      name: '水晶之地',
+      place: '水晶之地、尖塔和核心',
+      mapAlt: '水晶之地地图',
+    },
+  },
+  exitBeach: '返回海滩',
+  youAreHere: '你在这里',
+  travel: '前往',
+  travelTo: (destination) => `前往${destination}`,
+  players: (count) => `${count} 名玩家`,
+};
+
+export const mochila: Room['mochila'] = {
+  open: '打开背包',
+  tabsLabel: '背包分区',
+  tabPotions: '药水',
+  tabIngredients: '材料',
+  listLabel: '背包内容',
+  loading: '正在打开背包…',
+  loadFailed: '无法打开背包。',
+  emptyTitle: '你的背包是空的',
+  emptyText: '在各个区域收集材料，调制药水吧。',
+  emptyPotions: '你还没有药水。',
+  emptyIngredients: '你还没有材料。',
+  owned: (quantity) => `拥有 ${num(quantity)} 个`,
+  instant: '立即',
+  durationSeconds: (seconds) => `${num(seconds)} 秒`,
+  durationMinutes: (minutes) => `${num(minutes)} 分钟`,
+  targetHint: '自己喝掉，或者扔给其他玩家。',
+  drink: '喝下',
+  throwIt: '扔出',
+  throwHint: '然后点击你想要的玩家。',
+  active: '生效中',
+  ingredientTip: (npcName) => `把它带给${CRYPT}的 ${npcName}：配方对了就能换到一瓶药水。`,
+  tabDecoration: '装饰',
+  decoOwned: (count, placed) => `拥有 ${num(count)} 个 · ${num(placed)} 个在你的岛上`,
+  decoRecolour: '更换颜色',
+  decoCta: '装饰我的岛屿',
+  decoCtaHint: '把你的装饰放到你的岛上。',
+  decoEmptyTitle: '你还没有装饰',
+  decoEmptyText: '去装饰商店获取吧。',
+  decoEmptyCta: '前往商店',
+  decoPlaced: '在你的岛上',
+};
+
+export const exchange: Room['exchange'] = {
+  hint: '选择一个配方，用你的材料调制药水。',
+  listLabel: '配方',
+  loading: '正在加载配方…',
+  loadFailed: '无法加载配方。',
+  noRecipes: '目前没有可用的配方。',
+  ready: '可以调制',
+  missingBadge: '材料不足',
+  need: '需要',
+  brew: '调制',
+  brewing: '调制中…',
+  missing: (list) => `还缺：${list}`,
+  done: (potion) => `好了！${potion} +1 已放入你的背包`,
+  doneGreeting: '给你！用的时候动动脑子哦。',
+  errors: {
+    insufficient: '你缺少调制这瓶药水的材料。',
+    stackFull: '你的背包里这种药水已经满了。',
+    gone: '这个配方已不可用。',
+    invalid: '无法调制药水。请重试。',
+    rateLimited: '尝试次数过多。请等待一分钟。',
+    unavailable: '没有连接。请重试。',
+  },
+};
+
+export const fishing: Room['fishing'] = {
+  chipLabel: (tokens, level) => `代币 ${tokens}，钓鱼等级 ${level}`,
+  actions: { cast: '抛竿', reel: '收线', hook: '拉！', giveUp: '放弃' },
+  bite: '咬钩了！',
+  holdHint: '按住拉线',
+  barLabel: '鱼线张力',
+  offPier: '去码头钓鱼吧',
+  coconutBlocked: '钓鱼区域不能扔椰子',
+  escaped: '跑掉了！',
+  notices: {
+    LEVEL_TOO_LOW: '你的等级还不够进入这片区域',
+    SPOT_TAKEN: '已经有人在那里钓鱼了',
+    NOT_ON_PIER: '去码头钓鱼吧',
+    TOO_FAR: '那个位置离码头太远了',
+    FISH_GONE: '鱼已经游走了',
+    RATE_LIMITED: '慢一点：再钓之前请稍等',
+    FIGHT_TIMEOUT: '时间到了，鱼跑掉了',
+    SERVER_BUSY: '服务器繁忙，请重试',
+  },
+  card: {
+    newSpecies: '新品种！',
+    perfect: '×2 完美',
+    xp: (xp) => `+${xp} XP`,
+    fichas: (tokens) => `+${tokens} 代币`,
+    level: (level, into, span) => `等级 ${level} · ${into} / ${span} XP`,
+    levelUp: (level) => `升到 ${level} 级！`,
+    rodUp: (rod, multiplier) => `鱼竿 ${rod} 级！×${multiplier} XP`,
+    keepFishing: '继续钓鱼',
+    artMissing: '无图片',
+    speciesLine: (caught, total) => `鱼类图鉴：${caught} / ${total} 种`,
+  },
+};
+
+export const potion: Room['potion'] = {
+  names: {
+    gigante: { short: '巨人', effect: '变大近一倍' },
+    diminuta: { short: '迷你', effect: '缩小一半' },
+    invisible: { short: '隐身', effect: '谁也看不见你' },
+    sapo: { short: '青蛙', effect: '变成青蛙' },
+    murcielago: { short: '蝙蝠', effect: '蝙蝠绕身' },
+    acida: { short: '酸液', effect: '暂时融化' },
+    apestosa: { short: '恶臭', effect: '一团臭气' },
+    muda: { short: '沉默', effect: '无法说话' },
+    galimatias: { short: '胡言乱语', effect: '说话颠三倒四' },
+    inversa: { short: '颠倒', effect: '反着写字' },
+    teletransporte: { short: '传送', effect: '去往区域的另一处' },
+  },
+  aimBanner: (potionName) => `点击一名玩家扔出<b>${potionName}</b>`,
+  aimCancel: '取消',
+  chipLabel: (effect, left) => `生效中的效果：${effect}，剩余 ${left}`,
+  mutedNote: '沉默药水生效中：你无法说话。',
+  mutedPlaceholder: '沉默：你无法说话',
+  refusals: {
+    invalid: '无法使用药水。请重试。',
+    notInRoom: '你不在可以使用药水的区域。',
+    forbidden: '这里不能使用药水。',
+    unavailable: '现在无法使用药水。请重试。',
+    rateLimited: '太快了。请稍等。',
+    notAPotion: '那个物品不是药水。',
+    targetGone: '那名玩家已不在区域中。',
+    teleportFailed: '没有可以传送的空位。',
+    cooldown: '使用下一瓶药水前请稍等。',
+    noPotion: '你已经没有这种药水了。',
+  },
+};
