@@ -34,7 +34,7 @@ export const ads: TextCatalog['ads'] = {
     offer: 'พื้นหลังฟรี',
     offerLabel: 'พื้นหลังฟรี: ดูโฆษณาแล้วรับพื้นหลังการ์ด 24 ชั่วโมง',
     leased: 'พื้นหลังใช้งานอยู่',
-    leasedLabel: (background, timeLeft) => `พื้นหลัง ${background} ใช้งานอยู่ ${timeLeft}`,
+    leasedLabel: (background, timeLeft) => `พื้นหลัง ${background} ใช้อยู่, ${timeLeft}`,
     hours: (hours) => `เหลือ ${num(hours)} ชม.`,
     minutes: (minutes) => `เหลือ ${num(minutes)} นาที`,
   },

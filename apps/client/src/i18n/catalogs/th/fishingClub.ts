@@ -11,7 +11,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
   stats: {
     level: (level) => `เลเวล ${level}`,
     levelOf: (max) => `/ ${max}`,
-    missing: (xp, next) => `อีก ${xp} XP ถึงเลเวล ${next}`,
+    missing: (xp, next) => `ขาดอีก ${xp} XP ถึงเลเวล ${next}`,
     maxLevel: 'เลเวลสูงสุด',
     xpTotal: 'XP ทั้งหมด',
     caught: 'ปลาที่จับได้',
@@ -115,7 +115,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
     levelText: (level) => `Lv ${level}`,
     you: 'คุณ',
     pinnedLabel: 'อันดับของคุณ',
-    outside: (limit) => `นอกท็อป ${limit}`,
+    outside: (limit) => `นอก ${limit} อันดับแรก`,
     noPoints: 'ยังไม่มีแต้ม',
     empty: 'ยังไม่มีใครตกปลา',
     emptySearch: (query) => `ไม่มีผู้เล่นที่ชื่อขึ้นต้นด้วย “${query}”`,

@@ -17,7 +17,7 @@ export const nameStyles: Lobby['nameStyles'] = {
   perla: 'ไข่มุก',
   esmeralda: 'มรกต',
   bioluminiscente: 'เรืองแสง',
-  'rubi-real': 'ทับทิมราชา',
+  'rubi-real': 'ทับทิมหลวง',
 };
 
 export const mock: Lobby['mock'] = {

@@ -76,7 +76,7 @@ export const story: TextCatalog['story'] = {
     title: (total) => `ได้รับวันนี้: ${total}`,
     gold: (gold) => `+${num(gold)} ทอง`,
     xp: (xp) => `+${num(xp)} XP`,
-    renown: (renown) => `+${num(renown)} ชื่อเสียง`,
+    renown: (renown) => `ชื่อเสียง +${num(renown)}`,
     cromos: (count) => `สติกเกอร์ ${num(count)}`,
     surprises: (count) => `เซอร์ไพรส์ ${num(count)}`,
     items: (count) => `ไอเทม ${num(count)}`,
@@ -137,7 +137,7 @@ export const story: TextCatalog['story'] = {
     sending: 'กำลังส่ง…',
   },
   map: {
-    discovered: (found, total) => `ค้นพบ ${found}/${total}`,
+    discovered: (found, total) => `ค้นพบแล้ว ${found}/${total}`,
     yourChronicle: 'บันทึกตำนานของคุณ',
     travel: 'เดินทาง',
     fogHint: 'ติดตามบันทึกตำนานเพื่อค้นพบสถานที่นี้',

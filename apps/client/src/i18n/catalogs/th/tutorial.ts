@@ -21,7 +21,7 @@ export const tutorial: TextCatalog['tutorial'] = {
   rewardAria: (gold) => `+${num(gold)} ทอง`,
   skipConfirm: {
     title: 'ข้ามบทฝึกสอนไหม?',
-    body: (gold) => `คุณจะไม่ได้ ${num(gold)} ทองตอนจบ เล่นซ้ำได้ทุกเมื่อในการตั้งค่า`,
+    body: (gold) => `คุณจะพลาดทอง ${num(gold)} ตอนจบ เล่นซ้ำได้ทุกเมื่อในการตั้งค่า`,
     bodyNoReward: 'เล่นซ้ำได้ทุกเมื่อในการตั้งค่า',
     keep: 'เรียนรู้ต่อ',
     confirm: 'ข้าม',
@@ -104,7 +104,7 @@ export const tutorial: TextCatalog['tutorial'] = {
 
 export const diary: TextCatalog['diary'] = {
   title: `สมุดบันทึกของ ${GUIDE}`,
-  learned: (done, total) => `เรียนแล้ว ${done} / ${total}`,
+  learned: (done, total) => `เรียนรู้แล้ว ${done} / ${total}`,
   chapterEyebrow: (chapter) => `บทที่ ${chapter}`,
   chapterTabs: 'บทในสมุดบันทึก',
   done: 'เสร็จแล้ว',
