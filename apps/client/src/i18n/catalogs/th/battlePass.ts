@@ -55,7 +55,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     diamonds: 'เพชร',
     xp: 'XP',
   },
-  rewardGold: (amount) => `${num(amount)} ทอง`,
+  rewardGold: (amount) => `ทอง ${num(amount)}`,
   rewardDiamonds: (amount) => `เพชร ${num(amount)} เม็ด`,
   rewardXp: (amount) => `${num(amount)} XP`,
   todayTitle: 'สำหรับวันนี้',

@@ -3,7 +3,7 @@ import { signedDelta } from '../../plural';
 import { num, RUZUZE } from './base';
 
 const beltEnding = (unlocked: boolean | null) =>
-  unlocked === true ? ' ปลดล็อกแล้ว' : unlocked === false ? ' ล็อกอยู่' : '';
+  unlocked === true ? ', ปลดล็อกแล้ว' : unlocked === false ? ', ล็อกอยู่' : '';
 
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,

@@ -13,8 +13,8 @@ export const connection: TextCatalog['connection'] = {
   network: { wifi: 'Wi-Fi', cellular: 'เครือข่ายมือถือ', unknown: 'ไม่ทราบ' },
   msUnknown: '— ms',
   ms: (ms) => `${num(ms)} ms`,
-  percent: (percent) => `${num(percent)}%`,
-  chipAria: (level, ping) => `การเชื่อมต่อ: ${level} ${ping}`,
+  percent: (percent) => `${num(percent)} %`,
+  chipAria: (level, ping) => `การเชื่อมต่อ: ${level}, ${ping}`,
 };
 
 export const notifications: TextCatalog['notifications'] = {

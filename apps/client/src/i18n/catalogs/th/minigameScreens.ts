@@ -104,7 +104,7 @@ export const jumper: TextCatalog['jumper'] = {
     fell: (time) => `ตกเมื่อ ${time}`,
     left: (time) => `ออกเมื่อ ${time}`,
     rewardPoints: (points) => `แต้ม ${JUMPER} +${points}`,
-    rewardGoldAria: (gold) => `+${gold} ทอง`,
+    rewardGoldAria: (gold) => `ทอง +${gold}`,
     returning: (seconds) => `กลับไปที่ล็อบบี้ในอีก ${seconds} วินาที`,
   },
 };

@@ -44,7 +44,7 @@ export const target: Room['target'] = {
   nearbyRail: 'เลือกเป้าหมายใกล้ๆ',
   defaultTitle: 'มือใหม่',
   candidateLabel: (name, distance, coconut) =>
-    `${name} ${distance} ช่อง มะพร้าว ${tileStateNames[coconut as TileState] ?? coconut}`,
+    `${name}, ${distance} ช่อง, มะพร้าว ${tileStateNames[coconut as TileState] ?? coconut}`,
   card: {
     ariaLabel: (name) => `เป้าหมายที่เล็ง: ${name}`,
     level: (level) => `เลเวล ${level}`,

@@ -54,8 +54,8 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     missing: (missing) => `ขาดอีก ${missing}`,
     notOpen: 'การแลกของยังไม่เปิด',
     banner: (until) => `อีเวนต์จบแล้ว: แลกได้ถึง ${dayTime(until)}`,
-    rewardGold: (amount) => `${num(amount)} ทอง`,
-    rewardDiamonds: (amount) => `เพชร ${num(amount)} เม็ด`,
+    rewardGold: (amount) => `ทอง ${num(amount)}`,
+    rewardDiamonds: (amount) => `เพชร ${num(amount)}`,
     kinds: {
       gold: 'ทอง',
       diamonds: 'เพชร',

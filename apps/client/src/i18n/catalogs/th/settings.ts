@@ -84,7 +84,7 @@ export const profile: Lobby['profile'] = {
   mutualFriendsTrailing: (names, more) => `${names} และอีก ${more} คน`,
   mutualFriendsJoined: (names, last) => `${names} และ ${last}`,
   monthlyPosition: (position) => `เดือนนี้ #${position}`,
-  globalPosition: (position) => `รวม #${position}`,
+  globalPosition: (position) => `ทั่วโลก #${position}`,
   unranked: 'ไม่มีอันดับ',
   monthlyPointsCaption: (points) => `${points} แต้มในเดือนนี้`,
   tabAchievements: 'ความสำเร็จ',

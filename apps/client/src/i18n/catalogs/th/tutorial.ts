@@ -33,9 +33,9 @@ export const tutorial: TextCatalog['tutorial'] = {
         one: step('ตกหลุมอากาศ!', 'คุณบินอย่างสบายใจจนเครื่องยนต์เริ่มขัดข้อง… แล้วเกาะก็ปรากฏขึ้น'),
         two: step(
           'ลงจอดฉุกเฉิน!',
-          `เครื่องบินลงจอดที่ ${localizedLandmarkName('divodo-beach', LOCALE)} โชคดีที่ทุกคนปลอดภัย`,
+          `เครื่องบินลงจอดที่${localizedLandmarkName('divodo-beach', LOCALE)} โชคดีที่ทุกคนปลอดภัย`,
         ),
-        three: step('ยินดีต้อนรับสู่ Zerbalo!', `ฉันชื่อ ${GUIDE} ฉันจะพาชมเกาะเอง!`),
+        three: step('ยินดีต้อนรับสู่ Zerbalo!', `ฉันคือ${GUIDE} ฉันจะพาชมเกาะเอง!`),
       },
     },
     'open-world': {
@@ -103,7 +103,7 @@ export const tutorial: TextCatalog['tutorial'] = {
 };
 
 export const diary: TextCatalog['diary'] = {
-  title: `สมุดบันทึกของ ${GUIDE}`,
+  title: `สมุดบันทึกของ${GUIDE}`,
   learned: (done, total) => `เรียนรู้แล้ว ${done} / ${total}`,
   chapterEyebrow: (chapter) => `บทที่ ${chapter}`,
   chapterTabs: 'บทในสมุดบันทึก',
@@ -112,7 +112,7 @@ export const diary: TextCatalog['diary'] = {
   go: 'ไปเลย',
   chip: {
     eyebrow: (done, total) => `ถัดไป · ${done}/${total}`,
-    aria: (task) => `สมุดบันทึกของ ${localizedNpcName('rivorov-uve', LOCALE)}: ถัดไป ${task}`,
+    aria: (task) => `สมุดบันทึกของ${localizedNpcName('rivorov-uve', LOCALE)}: ถัดไป ${task}`,
   },
   settings: { open: 'สมุดบันทึก' },
   lessonGuide: {
