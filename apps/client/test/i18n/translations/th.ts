@@ -83,6 +83,9 @@ export const fixture: TranslationFixture = {
     ['connection.percent', [40], '40 %'],
     ['lobby.profile.globalPosition', [12], 'ทั่วโลก #12'],
     ['chests.oddsGold', [50], 'ทอง 50'],
+    ['room.emotes.labels.provoke', null, 'ยั่วโมโห'],
+    ['room.fishing.bite', null, 'ปลากิน!'],
+    ['lobby.friends.failures.FRIENDS_LIMIT', null, 'รายชื่อเพื่อนเต็มแล้ว (100) ลบเพื่อนก่อนเพิ่มคนใหม่'],
     ['story.chronicle.availableOn', ['3 มี.ค.'], 'เปิดวันที่ 3 มี.ค.'],
   ],
 };

@@ -34,7 +34,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
     skinNone: 'คันเบ็ดธรรมดา',
   },
   book: {
-    zone1: 'ลากูน',
+    zone1: 'ทะเลสาบน้ำเค็ม',
     zone2: 'แม่น้ำ',
     zone3: 'ทะเลสาบ',
     zone4: 'ป่าชายเลน',
@@ -68,7 +68,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
     hard: 'ยาก',
     veryHard: 'ยากมาก',
     levelValue: (level) => `Lv ${level}`,
-    summary: (caught, total) => `${caught} จาก ${total} สายพันธุ์`,
+    summary: (caught, total) => `${caught} จาก ${total} พันธุ์`,
   },
   shop: {
     filtersLabel: 'กรองร้านค้า',

@@ -20,7 +20,7 @@ export const practice: TextCatalog['practice'] = {
   best: { cocos: 'รอบที่ดีที่สุด', ninja: 'คะแนนที่ดีที่สุด', ring: 'ชัยชนะ' },
   challenge: {
     dialogLabel: 'ผลการท้าทาย',
-    eyebrow: (chapter) => `ความท้าทายแห่งบันทึกตำนาน · ${chapter}`,
+    eyebrow: (chapter) => `ภารกิจท้าทายพงศาวดาร · ${chapter}`,
     medal: { bronze: 'ทองแดง', silver: 'เงิน', gold: 'ทอง' },
     noMedal: 'ครั้งนี้ไม่ได้เหรียญ',
     stepDone: 'ผ่านขั้นนี้แล้ว!',
@@ -129,7 +129,7 @@ export const cocos: TextCatalog['cocos'] = {
     goldAria: (gold) => `+${num(gold)} ทอง`,
     ladderTitle: 'มะพร้าวที่ปลดล็อกได้',
     yourPoints: (points) => `แต้มของคุณ: ${num(points)}`,
-    owned: '✓ ของคุณ',
+    owned: '✓ ได้แล้ว',
     pointsShort: (points) => `${num(points)} แต้ม`,
     ownedAria: (name) => `${name} ปลดล็อกแล้ว`,
     nextAria: (name, points) => `${name} ถัดไป: ${num(points)} แต้ม`,

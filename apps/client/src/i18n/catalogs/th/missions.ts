@@ -144,7 +144,7 @@ export const friends: Lobby['friends'] = {
     CANNOT_FRIEND_SELF: 'คุณเพิ่มตัวเองเป็นเพื่อนไม่ได้',
     ALREADY_FRIENDS: 'พวกคุณเป็นเพื่อนกันแล้ว',
     REQUEST_NOT_FOUND: 'คำขอนี้ไม่มีแล้ว',
-    FRIENDS_LIMIT: 'รายชื่อเพื่อนเต็มแล้ว (100) ลบเพื่อนออกก่อนเพิ่มคนใหม่',
+    FRIENDS_LIMIT: 'รายชื่อเพื่อนเต็มแล้ว (100) ลบเพื่อนก่อนเพิ่มคนใหม่',
     REQUESTS_LIMIT: 'คุณมีคำขอที่รออยู่มากเกินไป',
     VILLAGER_NOT_BEFRIENDABLE: 'เพิ่มชาวบ้านเป็นเพื่อนไม่ได้',
     INVALID_PAYLOAD: 'ทำรายการไม่สำเร็จ ลองอีกครั้ง',

@@ -49,7 +49,7 @@ export const moderation: TextCatalog['moderation'] = {
     labelRule: 'กฎ',
     labelHow: 'อย่างไร',
     what: (until, minutes) =>
-      `คุณเขียนในแชตใด ๆ หรือใช้ไมค์ไม่ได้เป็นเวลา ${formatDuration(minutes, LOCALE)} (ถึง ${clock(until)})`,
+      `คุณเขียนในแชตใดๆ หรือใช้ไมค์ไม่ได้เป็นเวลา ${formatDuration(minutes, LOCALE)} (ถึง ${clock(until)})`,
     why: (at, category, points) =>
       `${category} ในแชตสาธารณะของห้อง ${dayClock(at)} คะแนนเตือนที่ใช้งานอยู่: ${num(points)}`,
     how: 'ตัวกรองแชตอัตโนมัติตรวจพบ',

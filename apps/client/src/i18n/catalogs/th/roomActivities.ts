@@ -14,12 +14,12 @@ export const npc: Room['npc'] = {
     },
     'sepulturero-zorirero': {
       name: 'Zorirero',
-      role: 'สัปเหร่อ · ไกด์สุสาน',
+      role: 'คนขุดหลุมศพ · ไกด์สุสาน',
       greeting: 'ฉันรู้จักทุกหลุมศพในสุสานนี้ อยากให้ฉันถือตะเกียงพาไปที่ไหน',
     },
     'duvi-vudivuzov': {
       name: 'Duvi Vudivuzov',
-      role: 'หมอสมุนไพรแห่งห้องใต้ดิน',
+      role: 'หมอสมุนไพรแห่งห้องฝังศพ',
       greeting: 'เอาส่วนผสมจากสุสานมาหรือเปล่า ถ้าสูตรถูก ฉันจะปรุงยาให้',
     },
   },
@@ -30,7 +30,7 @@ export const npc: Room['npc'] = {
   mapAlt: 'แผนที่เกาะ Zerbalo',
   regions: {
     cementerio: { name: CEMETERY, place: 'ทางเข้า สุสาน และห้องใต้ดิน', mapAlt: `แผนที่ ${CEMETERY}` },
-    paraje: { name: 'ดินแดนคริสตัล', place: 'ดินแดน ยอดแหลม และหัวใจ', mapAlt: 'แผนที่ดินแดนคริสตัล' },
+    paraje: { name: 'ดินแดนแห่งคริสตัล', place: 'ดินแดน ยอดแหลม และหัวใจ', mapAlt: 'แผนที่ดินแดนแห่งคริสตัล' },
   },
   exitBeach: 'ชายหาด',
   youAreHere: 'คุณอยู่ที่นี่',
@@ -99,12 +99,12 @@ export const exchange: Room['exchange'] = {
 export const fishing: Room['fishing'] = {
   chipLabel: (tokens, level) => `โทเคน ${tokens} เลเวลตกปลา ${level}`,
   actions: { cast: 'ตกปลา', reel: 'ม้วนสาย', hook: 'ดึง!', giveUp: 'ปล่อย' },
-  bite: 'ปลากินเหยื่อ!',
+  bite: 'ปลากิน!',
   holdHint: 'กดค้างเพื่อดึงสาย',
   barLabel: 'แรงตึงของสาย',
   offPier: 'ไปที่ท่าเรือเพื่อตกปลา',
   coconutBlocked: 'ห้องตกปลาห้ามปามะพร้าว',
-  escaped: 'หลุดไปแล้ว!',
+  escaped: 'ปลาหนีไปแล้ว!',
   notices: {
     LEVEL_TOO_LOW: 'เลเวลของคุณยังไม่ถึงสำหรับโซนนี้',
     SPOT_TAKEN: 'มีคนตกปลาที่นี่แล้ว',
@@ -116,16 +116,16 @@ export const fishing: Room['fishing'] = {
     SERVER_BUSY: 'เซิร์ฟเวอร์ไม่ว่าง ลองอีกครั้ง',
   },
   card: {
-    newSpecies: 'สายพันธุ์ใหม่!',
-    perfect: 'x2 สมบูรณ์แบบ',
+    newSpecies: 'พันธุ์ใหม่!',
+    perfect: '×2 สมบูรณ์แบบ',
     xp: (xp) => `+${xp} XP`,
     fichas: (tokens) => `+${tokens} โทเคน`,
     level: (level, into, span) => `เลเวล ${level} · ${into} / ${span} XP`,
     levelUp: (level) => `เลเวลอัป: ${level}!`,
-    rodUp: (rod, multiplier) => `คันเบ็ดเลเวล ${rod}! XP x${multiplier}`,
+    rodUp: (rod, multiplier) => `คันเบ็ดเลเวล ${rod}! ×${multiplier} XP`,
     keepFishing: 'ตกปลาต่อ',
     artMissing: 'ไม่มีภาพ',
-    speciesLine: (caught, total) => `สมุดปลา: ${caught} จาก ${total} สายพันธุ์`,
+    speciesLine: (caught, total) => `สมุดปลา: ${caught} จาก ${total} พันธุ์`,
   },
 };
 

@@ -23,7 +23,7 @@ export const emotes: Room['emotes'] = {
     laugh1: 'หัวเราะ',
     laugh2: 'หัวเราะ 2',
     cry: 'ร้องไห้',
-    provoke: 'ยั่วยุ',
+    provoke: 'ยั่วโมโห',
     fart: 'ผายลม',
     spit: 'ถ่มน้ำลาย',
     fly: 'บิน',

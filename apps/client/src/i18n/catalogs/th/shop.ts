@@ -63,7 +63,7 @@ export const inventory: Lobby['inventory'] = {
   seeMissions: 'ดูภารกิจ',
   redeemErrors: {
     notRedeemable: 'ไอเทมนี้แลกไม่ได้แล้ว',
-    alreadyOwned: 'คุณมีไอเทมนี้แล้ว เราอัปเดตคลังไอเทมของคุณแล้ว',
+    alreadyOwned: 'คุณมีไอเทมนี้อยู่แล้ว เราอัปเดตคลังไอเทมของคุณแล้ว',
     notEnough: 'คุณยังมีเศษไม่พอ',
     gone: 'ไอเทมนี้ไม่มีแล้ว',
     unknown: 'เรายืนยันการแลกไม่ได้ เราอัปเดตคลังไอเทมของคุณแล้ว',

@@ -88,7 +88,7 @@ export const news: Lobby['news'] = {
   sinceDays: (days) => `${days} วันที่แล้ว`,
   published: (age) => `เผยแพร่ ${age}`,
   factLevels: (amount) => `${amount} เลเวล`,
-  factCharacters: (amount) => `ตัวละคร ${amount} ตัว`,
+  factCharacters: (amount) => `${amount} ตัวละคร`,
   factDays: (amount) => `${amount} วัน`,
   openSubject: (title) => `เปิด ${title}`,
   featured: 'แนะนำ',
