@@ -45,7 +45,7 @@ export const ads: TextCatalog['ads'] = {
     subtitle: 'พื้นหลังการ์ด · เป็นของคุณ 24 ชม.',
     tag: '24 ชม.',
     chipsLabel: 'สิ่งที่รวมอยู่',
-    chipAd: 'โฆษณา 1 ตัว',
+    chipAd: 'โฆษณา 1 ครั้ง',
     chipFree: 'ฟรี',
     watch: 'ดูโฆษณา',
     equip: 'ใช้เลย',
