@@ -3,7 +3,7 @@ import { signedDelta } from '../../plural';
 import { num, RUZUZE } from './base';
 
 const beltEnding = (unlocked: boolean | null) =>
-  unlocked === true ? ' ปลดล็อกแล้ว' : unlocked === false ? ' ล็อกอยู่' : '';
+  unlocked === true ? ', ปลดล็อกแล้ว' : unlocked === false ? ', ล็อกอยู่' : '';
 
 export const caminoNinja: TextCatalog['caminoNinja'] = {
   name: RUZUZE,
@@ -15,7 +15,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     goal: (goal) => `เป้าหมาย ${num(goal)}`,
     clockAria: (time) => `เวลาที่เหลือ: ${time}`,
     you: 'คุณ',
-    scoreAria: (name, points) => `${name}: ${num(points)} แต้ม`,
+    scoreAria: (name, points) => `${name}: ${num(points)} คะแนน`,
     number: (value) => num(value),
     // A change of zero carries no sign: "−0" would read as a loss.
     delta: (delta) => signedDelta(delta, num(Math.abs(delta))),
@@ -34,7 +34,7 @@ export const caminoNinja: TextCatalog['caminoNinja'] = {
     ruleRed: 'นินจาแดงเข้ม',
     ruleGold: 'นินจาทอง',
     ruleVillager: 'ชาวบ้าน',
-    goalLine: (goal, points) => `คนแรกที่ถึง <b>${num(goal)}</b> ได้ ${num(points)} แต้ม ${RUZUZE}`,
+    goalLine: (goal, points) => `คนแรกที่ถึง <b>${num(goal)}</b> ได้ ${num(points)} คะแนน ${RUZUZE}`,
   },
   result: {
     dialogLabel: `ผลการแข่ง ${RUZUZE}`,

@@ -13,8 +13,8 @@ export const connection: TextCatalog['connection'] = {
   network: { wifi: 'Wi-Fi', cellular: 'เครือข่ายมือถือ', unknown: 'ไม่ทราบ' },
   msUnknown: '— ms',
   ms: (ms) => `${num(ms)} ms`,
-  percent: (percent) => `${num(percent)}%`,
-  chipAria: (level, ping) => `การเชื่อมต่อ: ${level} ${ping}`,
+  percent: (percent) => `${num(percent)} %`,
+  chipAria: (level, ping) => `การเชื่อมต่อ: ${level}, ${ping}`,
 };
 
 export const notifications: TextCatalog['notifications'] = {
@@ -34,7 +34,7 @@ export const ads: TextCatalog['ads'] = {
     offer: 'พื้นหลังฟรี',
     offerLabel: 'พื้นหลังฟรี: ดูโฆษณาแล้วรับพื้นหลังการ์ด 24 ชั่วโมง',
     leased: 'พื้นหลังใช้งานอยู่',
-    leasedLabel: (background, timeLeft) => `พื้นหลัง ${background} ใช้งานอยู่ ${timeLeft}`,
+    leasedLabel: (background, timeLeft) => `พื้นหลัง ${background} ใช้อยู่, ${timeLeft}`,
     hours: (hours) => `เหลือ ${num(hours)} ชม.`,
     minutes: (minutes) => `เหลือ ${num(minutes)} นาที`,
   },
@@ -45,7 +45,7 @@ export const ads: TextCatalog['ads'] = {
     subtitle: 'พื้นหลังการ์ด · เป็นของคุณ 24 ชม.',
     tag: '24 ชม.',
     chipsLabel: 'สิ่งที่รวมอยู่',
-    chipAd: 'โฆษณา 1 ตัว',
+    chipAd: 'โฆษณา 1 ครั้ง',
     chipFree: 'ฟรี',
     watch: 'ดูโฆษณา',
     equip: 'ใช้เลย',

@@ -1,5 +1,5 @@
 import type { TextCatalog } from '../../catalogType';
-import { DAZOR, num } from './base';
+import { DAZOR, num, RING } from './base';
 
 export const common: TextCatalog['common'] = {
   back: 'กลับ',
@@ -10,8 +10,8 @@ export const common: TextCatalog['common'] = {
   saving: 'กำลังบันทึก…',
   joinDot: (first, second) => `${first} · ${second}`,
   minigameGold: {
-    reducedHint: (wins) => `ทองลดลง: วันนี้คุณชนะแบบได้ทองเต็มไปแล้ว ${num(wins)} ครั้ง พรุ่งนี้ทองจะกลับมาเต็มอีกครั้ง`,
-    fullDaily: (wins) => `ได้ทองเต็มจากการชนะ ${num(wins)} ครั้งแรกของทุกวัน`,
+    reducedHint: (wins) => `ทองลดลง: วันนี้คุณชนะรับทองเต็มจำนวนครบ ${num(wins)} ครั้งแล้ว พรุ่งนี้จะกลับมาเต็มอีกครั้ง`,
+    fullDaily: (wins) => `ได้ทองเต็มจำนวนใน ${num(wins)} ชัยชนะแรกของทุกวัน`,
   },
 };
 
@@ -44,13 +44,13 @@ export const entry: TextCatalog['entry'] = {
   failure: {
     space: { title: 'พื้นที่ไม่พอ', detail: 'เพิ่มพื้นที่ว่างในอุปกรณ์แล้วลองอีกครั้ง' },
     storage: { title: 'ใช้พื้นที่จัดเก็บไม่ได้', detail: 'เนื้อหาเกมต้องใช้พื้นที่จัดเก็บที่ใช้ร่วมกันของอุปกรณ์' },
-    download: { title: 'ดำเนินการต่อไม่ได้', detail: 'ดาวน์โหลดเนื้อหาเกมไม่สำเร็จ ลองใหม่เพื่อดำเนินการต่อ' },
-    error: { title: 'ดำเนินการต่อไม่ได้', detail: 'โหลดเนื้อหาเกมไม่สำเร็จ ลองใหม่เพื่อดำเนินการต่อ' },
+    download: { title: 'ไม่สามารถดำเนินการต่อได้', detail: 'ดาวน์โหลดเนื้อหาเกมไม่สำเร็จ ลองใหม่เพื่อดำเนินการต่อ' },
+    error: { title: 'ไม่สามารถดำเนินการต่อได้', detail: 'โหลดเนื้อหาเกมไม่สำเร็จ ลองใหม่เพื่อดำเนินการต่อ' },
   },
   scene: {
     eyebrow: 'กำลังเข้า',
     kind: 'ห้องสาธารณะ',
-    ringKind: 'การต่อสู้ในริง',
+    ringKind: `${RING} · แมตช์`,
     cocosKind: `แมตช์ ${DAZOR}`,
     caption: 'กำลังเตรียมห้อง…',
     tip: 'ประตูมิติจะพาคุณจากห้องหนึ่งไปอีกห้องหนึ่ง',
@@ -88,8 +88,8 @@ export const entry: TextCatalog['entry'] = {
     repeatLabel: 'ใส่รหัสผ่านอีกครั้ง',
     mismatch: 'รหัสผ่านไม่ตรงกัน',
     back: 'กลับ',
-    submit: 'เชื่อมบัญชี',
-    signInInstead: 'ฉันมีบัญชีแล้ว: เข้าสู่ระบบ',
+    submit: 'เชื่อมโยงบัญชี',
+    signInInstead: 'เข้าสู่ระบบด้วยบัญชีนั้น',
   },
   authError: {
     invalidCredentials: 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง',
@@ -98,9 +98,9 @@ export const entry: TextCatalog['entry'] = {
     tooManyAttempts: 'ลองหลายครั้งเกินไป โปรดรอหนึ่งนาทีแล้วลองอีกครั้ง',
     sessionReplaced: 'บัญชีนี้เข้าสู่ระบบจากอุปกรณ์อื่น เข้าสู่ระบบอีกครั้งเพื่อดำเนินการต่อ',
     sessionVersionRejected: 'เกมเวอร์ชันนี้ต้องให้คุณเข้าสู่ระบบอีกครั้ง',
-    invalidRefreshToken: 'เซสชันของคุณใช้ไม่ได้แล้ว เข้าสู่ระบบอีกครั้ง',
-    unauthorized: 'เซสชันของคุณใช้ไม่ได้แล้ว เข้าสู่ระบบอีกครั้ง',
-    guestCredentialLost: 'กู้คืนบัญชีผู้เยี่ยมชมไม่ได้ กรุณาเข้าสู่ระบบเพื่อดำเนินการต่อ',
+    invalidRefreshToken: 'เซสชันของคุณไม่ถูกต้องแล้ว เข้าสู่ระบบใหม่อีกครั้ง',
+    unauthorized: 'เซสชันของคุณไม่ถูกต้องแล้ว เข้าสู่ระบบใหม่อีกครั้ง',
+    guestCredentialLost: 'เราไม่สามารถกู้คืนบัญชีผู้เยี่ยมชมของคุณได้ กรุณาเข้าสู่ระบบเพื่อดำเนินการต่อ',
     emailTaken: 'อีเมลนี้ถูกใช้แล้ว',
     invalidPayload: 'ข้อมูลที่ส่งไม่ถูกต้อง',
     accountBanned: 'บัญชีนี้ถูกระงับเพราะละเมิดกฎของชุมชน หากคุณคิดว่าเป็นความผิดพลาด เขียนถึงเราผ่านเว็บไซต์ฝ่ายช่วยเหลือ',
@@ -117,7 +117,7 @@ export const entry: TextCatalog['entry'] = {
     longer: 'ทำให้ยาวขึ้น',
     strong: 'รหัสผ่านแข็งแรง',
   },
-  spaceRefusal: (required, free) => `ต้องมีพื้นที่ว่าง ${required} MB แต่อุปกรณ์มีเพียง ${free} MB`,
+  spaceRefusal: (required, free) => `ต้องการพื้นที่ว่าง ${required} MB แต่อุปกรณ์มีพื้นที่ว่าง ${free} MB`,
 };
 
 export const update: TextCatalog['update'] = {

@@ -11,7 +11,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
   stats: {
     level: (level) => `เลเวล ${level}`,
     levelOf: (max) => `/ ${max}`,
-    missing: (xp, next) => `อีก ${xp} XP ถึงเลเวล ${next}`,
+    missing: (xp, next) => `ขาดอีก ${xp} XP ถึงเลเวล ${next}`,
     maxLevel: 'เลเวลสูงสุด',
     xpTotal: 'XP ทั้งหมด',
     caught: 'ปลาที่จับได้',
@@ -34,7 +34,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
     skinNone: 'คันเบ็ดธรรมดา',
   },
   book: {
-    zone1: 'ลากูน',
+    zone1: 'ทะเลสาบน้ำเค็ม',
     zone2: 'แม่น้ำ',
     zone3: 'ทะเลสาบ',
     zone4: 'ป่าชายเลน',
@@ -68,7 +68,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
     hard: 'ยาก',
     veryHard: 'ยากมาก',
     levelValue: (level) => `Lv ${level}`,
-    summary: (caught, total) => `${caught} จาก ${total} สายพันธุ์`,
+    summary: (caught, total) => `${caught} จาก ${total} พันธุ์`,
   },
   shop: {
     filtersLabel: 'กรองร้านค้า',
@@ -115,7 +115,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
     levelText: (level) => `Lv ${level}`,
     you: 'คุณ',
     pinnedLabel: 'อันดับของคุณ',
-    outside: (limit) => `นอกท็อป ${limit}`,
+    outside: (limit) => `นอก ${limit} อันดับแรก`,
     noPoints: 'ยังไม่มีแต้ม',
     empty: 'ยังไม่มีใครตกปลา',
     emptySearch: (query) => `ไม่มีผู้เล่นที่ชื่อขึ้นต้นด้วย “${query}”`,

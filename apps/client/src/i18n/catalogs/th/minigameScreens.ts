@@ -1,7 +1,7 @@
 import type { TextCatalog } from '../../catalogType';
 import { DAZOR, JUMPER, num } from './base';
 
-const missingFor = (medal: string) => (missing: string) => `ขาดอีก ${missing} ถึง${medal}`;
+const missingFor = (medal: string) => (missing: string) => `ขาดไป ${missing} ถึง${medal}`;
 
 export const practice: TextCatalog['practice'] = {
   result: {
@@ -20,7 +20,7 @@ export const practice: TextCatalog['practice'] = {
   best: { cocos: 'รอบที่ดีที่สุด', ninja: 'คะแนนที่ดีที่สุด', ring: 'ชัยชนะ' },
   challenge: {
     dialogLabel: 'ผลการท้าทาย',
-    eyebrow: (chapter) => `ความท้าทายแห่งบันทึกตำนาน · ${chapter}`,
+    eyebrow: (chapter) => `ภารกิจท้าทายพงศาวดาร · ${chapter}`,
     medal: { bronze: 'ทองแดง', silver: 'เงิน', gold: 'ทอง' },
     noMedal: 'ครั้งนี้ไม่ได้เหรียญ',
     stepDone: 'ผ่านขั้นนี้แล้ว!',
@@ -58,7 +58,7 @@ export const jumper: TextCatalog['jumper'] = {
     raceWin: 'คนที่อยู่ได้นานที่สุดชนะ',
     racePush: 'จอเลื่อนขึ้นเร็วขึ้นเรื่อย ๆ อย่ารั้งท้าย',
     raceMist: 'ระวังหมอก: มันบังแท่นด้านล่าง',
-    prize: (gold) => `รางวัล: +1 แต้ม ${JUMPER} และ +${num(gold)}`,
+    prize: (gold) => `รางวัล: แต้ม ${JUMPER} +1 และ +${num(gold)}`,
     platformsTitle: 'แท่น',
     pumpkin: '<b>ฟักทอง</b> · เด้งคุณขึ้นและแตกสำหรับทุกคน งอกใหม่หลัง 6 วินาที',
     feather: '<b>ขนนก</b> · กระโดดสูงและตกช้า',
@@ -68,7 +68,7 @@ export const jumper: TextCatalog['jumper'] = {
   },
   hud: {
     exitAria: 'ออกจากแมตช์',
-    exitConfirm: 'ออกไหม คุณจะตกรอบ',
+    exitConfirm: 'ออกไหม?',
     exitStay: 'เล่นต่อ',
     exitLeave: 'ออก',
     clockAria: (time) => `เวลาที่เหลือ: ${time}`,
@@ -103,8 +103,8 @@ export const jumper: TextCatalog['jumper'] = {
     standing: 'อันดับ',
     fell: (time) => `ตกเมื่อ ${time}`,
     left: (time) => `ออกเมื่อ ${time}`,
-    rewardPoints: (points) => `+${points} แต้ม ${JUMPER}`,
-    rewardGoldAria: (gold) => `+${gold} ทอง`,
+    rewardPoints: (points) => `แต้ม ${JUMPER} +${points}`,
+    rewardGoldAria: (gold) => `ทอง +${gold}`,
     returning: (seconds) => `กลับไปที่ล็อบบี้ในอีก ${seconds} วินาที`,
   },
 };
@@ -124,12 +124,12 @@ export const cocos: TextCatalog['cocos'] = {
     memorize: 'ผู้เล่นแปดคน โซนปลอดภัยจะเรืองแสงบนพื้นไม่กี่วินาที: <b>จำไว้ให้ดี</b>',
     run: 'เมื่อแสงดับ วิ่งไปโซนปลอดภัยก่อนมะพร้าวจะตก',
     rounds: 'แต่ละรอบโซนจะน้อยลง คนสุดท้ายที่เหลือชนะ',
-    coconuts: (coconuts) => `คุณมี<b>มะพร้าว ${num(coconuts)} ลูก</b>ต่อแมตช์: ปาเพื่อถ่วงคู่แข่ง`,
+    coconuts: (coconuts) => `คุณมีมะพร้าว <b>${num(coconuts)} ลูก</b>ต่อเกม: ปาเพื่อถ่วงคู่แข่ง`,
     prize: (points, gold) => `รางวัล: +${num(points)} แต้ม และ +${num(gold)}`,
     goldAria: (gold) => `+${num(gold)} ทอง`,
     ladderTitle: 'มะพร้าวที่ปลดล็อกได้',
     yourPoints: (points) => `แต้มของคุณ: ${num(points)}`,
-    owned: '✓ ของคุณ',
+    owned: '✓ ได้แล้ว',
     pointsShort: (points) => `${num(points)} แต้ม`,
     ownedAria: (name) => `${name} ปลดล็อกแล้ว`,
     nextAria: (name, points) => `${name} ถัดไป: ${num(points)} แต้ม`,

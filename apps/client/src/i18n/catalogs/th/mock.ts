@@ -17,7 +17,7 @@ export const nameStyles: Lobby['nameStyles'] = {
   perla: 'ไข่มุก',
   esmeralda: 'มรกต',
   bioluminiscente: 'เรืองแสง',
-  'rubi-real': 'ทับทิมราชา',
+  'rubi-real': 'ทับทิมหลวง',
 };
 
 export const mock: Lobby['mock'] = {
@@ -34,7 +34,7 @@ export const mock: Lobby['mock'] = {
       g3: 'ไปไต่อันดับกัน!',
       g4: 'กำลังไป!',
       n1: `เล่น ${DAZOR} ไหม`,
-      n2: (minutes) => `กำลังไป ขอ ${minutes} นาที`,
+      n2: (minutes) => `กำลังไป ขอเวลา ${minutes} นาที`,
       n3: 'กำลังเดินทาง!',
       v1: 'gg 🎉 เล่นดีมาก',
       p1: 'พรุ่งนี้เล่นต่อ',
@@ -45,11 +45,11 @@ export const mock: Lobby['mock'] = {
   },
   profiles: {
     since: {
-      nala: 'เป็นเพื่อนตั้งแต่มีนาคม',
-      verde: 'เป็นเพื่อนตั้งแต่มกราคม',
-      pomelo: 'เป็นเพื่อนตั้งแต่กุมภาพันธ์',
-      kappa: 'เป็นเพื่อนตั้งแต่เมษายน',
-      mimi: 'เป็นเพื่อนตั้งแต่พฤษภาคม',
+      nala: 'เป็นเพื่อนกันตั้งแต่มีนาคม',
+      verde: 'เป็นเพื่อนกันตั้งแต่มกราคม',
+      pomelo: 'เป็นเพื่อนกันตั้งแต่กุมภาพันธ์',
+      kappa: 'เป็นเพื่อนกันตั้งแต่เมษายน',
+      mimi: 'เป็นเพื่อนกันตั้งแต่พฤษภาคม',
     },
     achievements: {
       firstWin: { name: 'ชัยชนะครั้งแรก', description: 'ชนะแมตช์แรกในมินิเกมใดก็ได้' },

@@ -49,12 +49,12 @@ export const moderation: TextCatalog['moderation'] = {
     labelRule: 'กฎ',
     labelHow: 'อย่างไร',
     what: (until, minutes) =>
-      `คุณเขียนในแชตใด ๆ หรือใช้ไมค์ไม่ได้เป็นเวลา ${formatDuration(minutes, LOCALE)} (ถึง ${clock(until)})`,
+      `คุณเขียนในแชตใดๆ หรือใช้ไมค์ไม่ได้เป็นเวลา ${formatDuration(minutes, LOCALE)} (ถึง ${clock(until)})`,
     why: (at, category, points) =>
-      `${category} ในแชตสาธารณะของห้อง ${dayClock(at)} แต้มเตือนที่มีผล: ${num(points)}`,
+      `${category} ในแชตสาธารณะของห้อง ${dayClock(at)} คะแนนเตือนที่ใช้งานอยู่: ${num(points)}`,
     how: 'ตัวกรองแชตอัตโนมัติตรวจพบ',
     howModerator: 'ทีมผู้ดูแลเป็นผู้ตัดสิน',
-    whyModerator: (at, category) => `${category} ${dayClock(at)}`,
+    whyModerator: (at, category) => `${category}, ${dayClock(at)}.`,
     appealLine: 'คิดว่าเป็นความผิดพลาดไหม อุทธรณ์ได้หนึ่งครั้ง',
     appeal: 'อุทธรณ์',
     appealOpen: 'เรากำลังพิจารณาคำอุทธรณ์ของคุณ เราจะตอบกลับในกล่องจดหมายในเกมของคุณ',

@@ -13,8 +13,8 @@ export const actions: Room['actions'] = {
   uppercut: 'อัปเปอร์คัต',
   interact: 'โต้ตอบ',
   changeCoconutEffect: (effect) =>
-    `เปลี่ยนเอฟเฟกต์มะพร้าว (ตอนนี้: ${throwableNames[effect as CoconutEffect] ?? effect})`,
-  changeGlove: (preset) => `เปลี่ยนถุงมือ (ตอนนี้: ${colorNames[preset as UppercutPreset] ?? preset})`,
+    `เปลี่ยนเอฟเฟกต์มะพร้าว (ปัจจุบัน: ${throwableNames[effect as CoconutEffect] ?? effect})`,
+  changeGlove: (preset) => `เปลี่ยนถุงมือ (ปัจจุบัน: ${colorNames[preset as UppercutPreset] ?? preset})`,
 };
 
 export const emotes: Room['emotes'] = {
@@ -23,7 +23,7 @@ export const emotes: Room['emotes'] = {
     laugh1: 'หัวเราะ',
     laugh2: 'หัวเราะ 2',
     cry: 'ร้องไห้',
-    provoke: 'ยั่วยุ',
+    provoke: 'ยั่วโมโห',
     fart: 'ผายลม',
     spit: 'ถ่มน้ำลาย',
     fly: 'บิน',
@@ -41,10 +41,10 @@ export const joystick: Room['joystick'] = { ariaLabel: 'จอยสติ๊ก
 
 export const target: Room['target'] = {
   nearbyTargets: 'ผู้เล่นใกล้ ๆ',
-  nearbyRail: 'เลือกเป้าหมายใกล้ ๆ',
+  nearbyRail: 'เลือกเป้าหมายใกล้ๆ',
   defaultTitle: 'มือใหม่',
   candidateLabel: (name, distance, coconut) =>
-    `${name} ${distance} ช่อง มะพร้าว ${tileStateNames[coconut as TileState] ?? coconut}`,
+    `${name}, ${distance} ช่อง, มะพร้าว ${tileStateNames[coconut as TileState] ?? coconut}`,
   card: {
     ariaLabel: (name) => `เป้าหมายที่เล็ง: ${name}`,
     level: (level) => `เลเวล ${level}`,
@@ -72,7 +72,7 @@ export const ring: Room['ring'] = {
   bannerLabel: `การต่อสู้ใน ${RING}`,
   countdown: (clock) => `${RING} เริ่มในอีก ${clock}`,
   clockLabel: (clock) => `เวลาที่เหลือ: ${clock}`,
-  alive: (count) => `ยังอยู่: ${count}`,
+  alive: (count) => `เหลืออีก ${count}`,
   teamMode: (size) => `ทีมละ ${size} คน`,
   teamColorLabel: 'ทีมของคุณ',
   spectating: 'ถูกคัดออก — คุณกำลังดู',
@@ -112,7 +112,7 @@ export const minigameResult: Room['minigameResult'] = {
 export const roomCocos: Room['cocos'] = {
   chipLabel: `ช่วงของ ${DAZOR}`,
   roundLine: (round, zones) => `รอบ ${round} · ${zones} โซน`,
-  resolveLine: (round, safe, out) => `รอบ ${round} · ปลอดภัย ${safe} · ตกรอบ ${out}`,
+  resolveLine: (round, safe, out) => `รอบที่ ${round} · ปลอดภัย ${safe} · ตกรอบ ${out}`,
   countdown: 'เตรียมตัว!',
   round: (round) => `รอบ ${round}`,
   memorize: 'จำไว้!',
@@ -137,7 +137,7 @@ export const roomCocos: Room['cocos'] = {
 };
 
 export const canvas: Room['canvas'] = {
-  ariaLabel: (room) => `ห้องเกม ${room}`,
+  ariaLabel: (room) => `ห้องเล่นเกม: ${room}`,
   assetsLoadFailed: 'โหลดกราฟิกของห้องไม่ได้',
   playerAvatarsLabel: 'อวตารผู้เล่น',
   avatarUpdateFailedKept: 'โหลดลุคใหม่ไม่ได้ จึงใช้ลุคเดิมต่อ',

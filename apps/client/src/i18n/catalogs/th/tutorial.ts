@@ -21,7 +21,7 @@ export const tutorial: TextCatalog['tutorial'] = {
   rewardAria: (gold) => `+${num(gold)} ทอง`,
   skipConfirm: {
     title: 'ข้ามบทฝึกสอนไหม?',
-    body: (gold) => `คุณจะไม่ได้ ${num(gold)} ทองตอนจบ เล่นซ้ำได้ทุกเมื่อในการตั้งค่า`,
+    body: (gold) => `คุณจะพลาดทอง ${num(gold)} ตอนจบ เล่นซ้ำได้ทุกเมื่อในการตั้งค่า`,
     bodyNoReward: 'เล่นซ้ำได้ทุกเมื่อในการตั้งค่า',
     keep: 'เรียนรู้ต่อ',
     confirm: 'ข้าม',
@@ -33,9 +33,9 @@ export const tutorial: TextCatalog['tutorial'] = {
         one: step('ตกหลุมอากาศ!', 'คุณบินอย่างสบายใจจนเครื่องยนต์เริ่มขัดข้อง… แล้วเกาะก็ปรากฏขึ้น'),
         two: step(
           'ลงจอดฉุกเฉิน!',
-          `เครื่องบินลงจอดที่ ${localizedLandmarkName('divodo-beach', LOCALE)} โชคดีที่ทุกคนปลอดภัย`,
+          `เครื่องบินลงจอดที่${localizedLandmarkName('divodo-beach', LOCALE)} โชคดีที่ทุกคนปลอดภัย`,
         ),
-        three: step('ยินดีต้อนรับสู่ Zerbalo!', `ฉันชื่อ ${GUIDE} ฉันจะพาชมเกาะเอง!`),
+        three: step('ยินดีต้อนรับสู่ Zerbalo!', `ฉันคือ${GUIDE} ฉันจะพาชมเกาะเอง!`),
       },
     },
     'open-world': {
@@ -103,8 +103,8 @@ export const tutorial: TextCatalog['tutorial'] = {
 };
 
 export const diary: TextCatalog['diary'] = {
-  title: `สมุดบันทึกของ ${GUIDE}`,
-  learned: (done, total) => `เรียนแล้ว ${done} / ${total}`,
+  title: `สมุดบันทึกของ${GUIDE}`,
+  learned: (done, total) => `เรียนรู้แล้ว ${done} / ${total}`,
   chapterEyebrow: (chapter) => `บทที่ ${chapter}`,
   chapterTabs: 'บทในสมุดบันทึก',
   done: 'เสร็จแล้ว',
@@ -112,7 +112,7 @@ export const diary: TextCatalog['diary'] = {
   go: 'ไปเลย',
   chip: {
     eyebrow: (done, total) => `ถัดไป · ${done}/${total}`,
-    aria: (task) => `สมุดบันทึกของ ${localizedNpcName('rivorov-uve', LOCALE)}: ถัดไป ${task}`,
+    aria: (task) => `สมุดบันทึกของ${localizedNpcName('rivorov-uve', LOCALE)}: ถัดไป ${task}`,
   },
   settings: { open: 'สมุดบันทึก' },
   lessonGuide: {
@@ -146,7 +146,7 @@ export const diary: TextCatalog['diary'] = {
       look: task('เปลี่ยนลุค', 'สีหรือเครื่องประดับ', 'เปิด สี แล้วเลือกหนึ่งสี'),
     },
     island: {
-      'rooms-3': task('ไปเยี่ยม 3 ห้อง', 'จากล็อบบี้หรือตามลูกศร', 'ใช้แผนที่หรือลูกศรบนพื้นเพื่อเปลี่ยนห้อง'),
+      'rooms-3': task('เยี่ยมชม 3 ห้อง', 'จากล็อบบี้หรือตามลูกศร', 'ใช้แผนที่หรือลูกศรบนพื้นเพื่อเปลี่ยนห้อง'),
       'map-travel': task('เดินทางด้วยแผนที่', 'แผนที่พาไปได้ไกล', 'เปิดแผนที่แล้วเลือกจุดหมาย'),
       arrow: task('เดินผ่านลูกศร', 'ลูกศรบนพื้นเชื่อมห้องต่าง ๆ', 'เดินด้วยจอยสติ๊กไปที่ลูกศรบนพื้น'),
       duvi: task(`ไปหา ${DUVI}`, 'ในห้องใต้ดินของสุสาน', `แตะ ${DUVI} เพื่อคุย`),
