@@ -94,7 +94,8 @@ for (const module of modules) {
   const own = all.filter((file) => new RegExp(`[\\/]${module}-[\\w-]{8}\\.js$`).test(file));
   if (own.length === 0) fail(`the ${module} catalogue has no chunk of its own`);
   const inEntry = own.filter((file) => entry.has(file));
-  if (inEntry.length > 0) fail(`the ${module} catalogue is in the entry bundle: ${relative(dist, inEntry[0])}`);
+  if (inEntry.length > 0)
+    fail(`the ${module} catalogue is in the entry bundle: ${relative(dist, inEntry[0])}`);
 }
 console.log(`check-chunks: ${modules.length} catalogues in chunks of their own (${modules.join(', ')})`);
 
