@@ -140,7 +140,7 @@ export const account: TextCatalog['account'] = {
     lostStep2: '輸入你的新電子郵件和我們傳送的驗證碼。',
     lostStep3: '7 天後，你的帳號將使用新電子郵件。',
     lostPasswordLabel: '你的密碼',
-    lostHelp: '沒有密碼？請通過支援聯絡我們，我們會幫你。',
+    lostHelp: '沒有密碼？請透過支援聯絡我們，我們會幫你。',
     revokeTitle: '在其他裝置上登出？',
     revokeBody: '除這支手機外，所有手機都會登出。',
     revokeConfirm: '登出',

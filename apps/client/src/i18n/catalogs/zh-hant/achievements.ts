@@ -26,7 +26,7 @@ export const achievements: TextCatalog['achievements'] = {
   failureBalanceLimit: '你的餘額已達上限。請先花掉一些再領取。',
   failureNotCompleted: '這個成就還沒有完成。',
   failureNotFound: '這個成就已不可用。',
-  failureUnavailable: '領取失敗。請重試。',
+  failureUnavailable: '領取失敗，請重試。',
   badgesHeading: '徽章',
   badgeSlotEmpty: '空欄位',
   badgeClaimedOn: (date) => `獲得於${formatDate(date, LOCALE, { dateStyle: 'medium' })}`,
@@ -55,7 +55,7 @@ export const achievements: TextCatalog['achievements'] = {
 
 export const hub: Lobby['hub'] = {
   destinationLabels: {
-    mail: '郵件',
+    mail: '信箱',
     news: '新聞',
     missions: '任務',
     ranking: '排行榜',
@@ -76,7 +76,7 @@ export const hub: Lobby['hub'] = {
   },
   actionCharacter: '更換角色',
   actionColors: '更換顏色',
-  actionAccessories: '裝備道具',
+  actionAccessories: '裝備配件',
   onlineNow: (count) => `${count} 人線上`,
   playingNow: (count) => `${count} 人正在玩`,
   playingNowFigure: (figure) => `${figure} 人正在玩`,
@@ -125,7 +125,7 @@ export const hub: Lobby['hub'] = {
     title: '下載遊戲的其餘內容',
     body: (mb) => `還剩 ${num(mb)} MB。即使離開遊戲也會繼續（僅限 Wi-Fi）。`,
     action: '下載',
-    failed: '無法開始下載。請稍後重試。',
+    failed: '無法開始下載，請再試一次。',
   },
   downloadNotification: {
     channel: '下載',

@@ -56,7 +56,7 @@ export const ads: TextCatalog['ads'] = {
     failed: '無法連線。請重試。',
     pending: '你的獎勵有些延遲，馬上就會出現在大廳裡。',
     equipFailed: '無法裝備背景。請重試。',
-    fineOffer: '每天一個，只能通過廣告獲得，商店不出售。',
+    fineOffer: '每天一個，只能透過廣告獲得，商店不出售。',
     fineAge: '只問一次，語音也會使用。不提供年齡就不會顯示廣告，遊戲照常進行。',
     fineReward: '到期後可以再次領取。',
     ageTitle: '你是什麼時候出生的？',

@@ -26,7 +26,7 @@ export const entry: TextCatalog['entry'] = {
   boot: {
     preparing: '正在準備 Zerbalo',
     preparingLobby: '正在準備大廳',
-    downloading: '正在載入角色和道具',
+    downloading: '正在載入角色和配件',
     checking: '正在檢查遊戲內容',
     tipLabel: '提示',
     tip: '在區域裡點一下其他玩家，可以檢視他的名片並打招呼。',
@@ -36,7 +36,7 @@ export const entry: TextCatalog['entry'] = {
       escenarios: '場景',
       minijuegos: '小遊戲',
       personajes: '角色',
-      accesorios: '道具',
+      accesorios: '配件',
     },
     megabytesProgress: (done, total) => `${done} MB / ${total} MB`,
     versionTag: (version, build) => `v${version} · 版本號 ${build}`,
@@ -44,8 +44,8 @@ export const entry: TextCatalog['entry'] = {
   failure: {
     space: { title: '儲存空間不足', detail: '請釋放裝置空間後重試。' },
     storage: { title: '儲存不可用', detail: '遊戲內容需要使用裝置的共享儲存。' },
-    download: { title: '無法繼續', detail: '遊戲內容下載失敗。請重試以繼續。' },
-    error: { title: '無法繼續', detail: '遊戲內容載入失敗。請重試以繼續。' },
+    download: { title: '無法繼續', detail: '遊戲內容下載失敗，請重試以繼續。' },
+    error: { title: '無法繼續', detail: '遊戲內容載入失敗，請重試以繼續。' },
   },
   scene: {
     eyebrow: '正在進入',
@@ -58,7 +58,7 @@ export const entry: TextCatalog['entry'] = {
   },
   sceneFailure: {
     title: '無法進入區域',
-    detail: '無法進入區域。請重試以繼續。',
+    detail: '無法進入區域，請重試以繼續。',
     closed: '該區域目前已關閉。',
     matchClosed: '這場對局已經結束了。',
     notInMatch: '你不在這場對局中。',
@@ -103,7 +103,7 @@ export const entry: TextCatalog['entry'] = {
     guestCredentialLost: '我們無法恢復您的訪客帳號。請登入以繼續。',
     emailTaken: '這個電子郵件已被使用。',
     invalidPayload: '傳送的資料無效。',
-    accountBanned: '該帳號因違反社群規則已被停用。如果您認為這是誤判，請通過支援網站聯絡我們。',
+    accountBanned: '該帳號因違反社群規範已被停權。如果您認為這是誤判，請透過支援網站聯絡我們。',
   },
   passwordStrength: {
     low: '強度：弱',

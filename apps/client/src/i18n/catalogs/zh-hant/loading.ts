@@ -12,7 +12,7 @@ export const loading: TextCatalog['loading'] = {
     'server-check': { title: '正在檢查伺服器', detail: '正在確認遊戲伺服器是否可用。' },
     'server-unreachable': { title: '伺服器不可用', detail: '遊戲伺服器不可用。請確認伺服器正在執行後重試。' },
     'avatar-profile': { title: '正在載入資料', detail: '正在獲取你儲存的形象裝備。' },
-    'avatar-catalog': { title: '正在準備形象目錄', detail: '正在驗證可用的角色和道具。' },
+    'avatar-catalog': { title: '正在準備形象目錄', detail: '正在驗證可用的角色和配件。' },
     'avatar-assets': { title: '正在載入形象', detail: '正在解碼所選的官方美術。' },
     'profile-save': { title: '正在儲存形象', detail: '正在等待伺服器確認你的裝備。' },
     'room-module': { title: `正在準備${SQUARE}`, detail: '正在載入區域渲染模組。' },

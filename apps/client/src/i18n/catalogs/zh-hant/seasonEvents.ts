@@ -131,7 +131,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     noRankDisqualified: '你的帳號未列入本次活動的排行榜。',
     prizeLine: (rank) => `第${rank}名的獎勵已寄到你的信箱`,
     conversion: (collectibles) => `你剩餘的${collectibles}已換成金幣`,
-    openMail: '開啟郵件',
+    openMail: '開啟信箱',
   },
   missions: {
     segmentsLabel: '活動任務',

@@ -39,7 +39,7 @@ export const settings: Lobby['settings'] = {
   terms: '使用條款',
   privacyPolicy: '隱私權政策',
   opensInBrowser: (label) => `${label}（在瀏覽器中開啟）`,
-  legalOpenFailed: '無法開啟頁面。請重試。',
+  legalOpenFailed: '無法開啟頁面，請重試。',
   deleteTitle: '刪除你的帳號？',
   deleteBody:
     '你的角色、進度、物品、金幣和鑽石、好友和訊息都將被<b>永久</b>刪除。此操作無法復原，已購買的內容不予退款。',
@@ -47,7 +47,7 @@ export const settings: Lobby['settings'] = {
   deleteConfirmAction: '永久刪除',
   deletePending: '正在刪除…',
   deleteMismatch: '名字與你的帳號名不一致。',
-  deleteFailed: '無法刪除帳號。請重試。',
+  deleteFailed: '無法刪除帳號，請重試。',
   accountDeletedNotice: '你的帳號已刪除。',
   supportTopicLabel: '主題',
   supportKindBug: '錯誤',
@@ -62,19 +62,19 @@ export const settings: Lobby['settings'] = {
   supportSentTitle: '訊息已傳送',
   supportSentBody: '感謝來信。我們會盡快檢視。',
   supportRateLimited: '你連續傳送了多則訊息。請稍後再試。',
-  supportFailed: '訊息傳送失敗。請重試。',
+  supportFailed: '訊息傳送失敗，請重試。',
 };
 
 export const profile: Lobby['profile'] = {
   characters: '角色',
-  accessories: '道具',
+  accessories: '配件',
   backToChat: '返回聊天',
   closeFriendProfile: '關閉資料',
   reportFriendSubject: (name) => `舉報 ${name}`,
   friendMessageSubject: (name) => `傳訊息給 ${name}`,
   removeFriendSubject: (name) => `將 ${name} 從好友中刪除`,
-  removeConfirmMessage: (name) => `要將 ${name} 從好友中刪除嗎？`,
-  removeConfirm: '刪除',
+  removeConfirmMessage: (name) => `要將 ${name} 從好友中移除嗎？`,
+  removeConfirm: '移除',
   removeKeep: '保留',
   friendProfileTitle: (name) => `${name} 的資料`,
   xpFigureMax: '滿級',
@@ -93,13 +93,13 @@ export const profile: Lobby['profile'] = {
   achievementsSave: '儲存',
   achievementsCancel: '取消',
   achievementsSaving: '儲存中…',
-  achievementsSaveError: '無法儲存你的徽章。請重試。',
+  achievementsSaveError: '無法儲存你的徽章，請再試一次。',
   achievementsPickerTitle: '你的徽章',
   achievementsPickerHint: (max) => `最多 ${max} 個，順序由你決定`,
   achievementsSelectLabel: (name) => `把${name}加入你的徽章`,
   achievementsDeselectLabel: (name) => `把${name}從你的徽章中移除`,
-  loadingNotice: '正在載入資料…',
-  errorNotice: '無法載入資料。',
+  loadingNotice: '正在載入個人檔案…',
+  errorNotice: '無法載入個人檔案。',
   retry: '重試',
   staleNotice: '顯示的是已儲存的資料，可能不是最新的。',
   editTitleSubject: (title) => `更換稱號（目前：${title}）`,
@@ -108,8 +108,8 @@ export const profile: Lobby['profile'] = {
   titlePickerNone: '無稱號',
   titlePickerEquipped: '使用中',
   titleOptionLabel: (title) => `使用稱號 ${title}`,
-  titleSaveError: '無法更換稱號。請重試。',
-  titlePickerEmpty: '你還沒有稱號。通過成就和活動獲得吧。',
+  titleSaveError: '無法更換稱號，請重試。',
+  titlePickerEmpty: '你還沒有稱號。透過成就和活動獲得吧。',
 };
 
 export const cardBackgrounds: Lobby['cardBackgrounds'] = {
@@ -133,7 +133,7 @@ export const cardBackgrounds: Lobby['cardBackgrounds'] = {
   loadError: '無法載入背景。',
   emptyOwned: '你還沒有卡片背景。',
   emptyCatalogue: '沒有可用的背景。',
-  saveError: '無法裝備背景。請重試。',
+  saveError: '無法裝備背景，請重試。',
   viewerRow: (name) => `卡片背景：${name}`,
 };
 

@@ -179,7 +179,7 @@ export const shop: Lobby['shop'] = {
   insufficientDiamonds: '鑽石不足',
   loading: '正在載入商店…',
   errorLoad: '無法載入商店。',
-  errorGeneric: '出了點問題。請重試。',
+  errorGeneric: '出了點問題，請再試一次。',
   unknownOutcome: '無法確認購買結果。商店已重新整理。',
   includesCardBackground: '含卡片背景',
   itemUnavailable: '這件物品已不可用。',

@@ -64,7 +64,7 @@ export const story: TextCatalog['story'] = {
     deco: '島嶼專用',
     surprise: '驚喜！',
     odds: '檢視機率',
-    oddsFree: '這是免費的：只能通過劇情獲得，永遠不會出售。以下是真實機率。',
+    oddsFree: '這是免費的：只能透過劇情獲得，永遠不會出售。以下是真實機率。',
     oddsCromo: '一張圖冊貼紙',
     oddsItemFallback: '一份驚喜禮物',
     oddsFailed: '無法載入機率。',

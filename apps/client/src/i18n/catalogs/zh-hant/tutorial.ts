@@ -67,7 +67,7 @@ export const tutorial: TextCatalog['tutorial'] = {
       missions: step('任務', '完成每日和每週挑戰，贏取獎品。'),
       pass: step('賽季通行證', '邊玩邊升級，解鎖獎勵。'),
       social: step('社交', '新增好友、聊天、和他們組隊。'),
-      mail: step('郵件', '禮物和通知都會送到這裡。記得領取！'),
+      mail: step('信箱', '禮物和通知都會送到這裡。記得領取！'),
       news: step('新聞', '小島動態和每次更新的內容。'),
       ranking: step('排行榜', '和其他玩家比比成績。'),
       chest: step('免費寶箱', '每次充滿都開啟它。'),
@@ -143,7 +143,7 @@ export const diary: TextCatalog['diary'] = {
       look: task('換個造型', '顏色或道具', '開啟「顏色」，選一個。'),
     },
     island: {
-      'rooms-3': task('拜訪 3 個區域', '從大廳或通過箭頭', '用地圖或地上的箭頭切換區域。'),
+      'rooms-3': task('拜訪 3 個區域', '從大廳或透過箭頭', '用地圖或地上的箭頭切換區域。'),
       'map-travel': task('用地圖旅行', '地圖能帶你去遠方', '打開地圖，選一個目的地。'),
       arrow: task('穿過一個箭頭', '地上的箭頭連線各個區域', '用搖桿走到地上的箭頭處。'),
       duvi: task('拜訪 Duvi Vudivuzov', '在墓地的墓穴裡', '點按 Duvi Vudivuzov 和她說話。'),
@@ -158,7 +158,7 @@ export const diary: TextCatalog['diary'] = {
       chest: task('開啟免費寶箱', '每 6 小時自動充滿', '點按寶箱開啟它。'),
       mission: task('領取一個任務', '每日和每週', '開啟「任務」，領取一個已完成的任務。'),
       pass: task('看看通行證', '升級就有獎品', '點按通行證檢視獎品。'),
-      mail: task('閱讀郵件', '禮物都送到這裡', '開啟郵件。'),
+      mail: task('閱讀郵件', '禮物都送到這裡', '打開郵件。'),
     },
     style: {
       'shop-buy': task('在商店購物', '用玩遊戲賺的金幣', '開啟商店，選點什麼。'),
