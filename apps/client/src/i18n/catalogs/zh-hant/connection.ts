@@ -1,0 +1,72 @@
+import type { TextCatalog } from '../../catalogType';
+import { num } from './base';
+
+export const connection: TextCatalog['connection'] = {
+  label: '連線',
+  tileTitle: '顯示連線狀態',
+  tileSubtitle: '延遲和訊號',
+  roomSwitch: '顯示連線狀態（延遲）',
+  unstable: '連線不穩定',
+  levels: { measuring: '測量中', good: '良好', fair: '一般', poor: '較差', offline: '無連線' },
+  detailLabel: '連線詳情',
+  detail: { ping: '延遲', jitter: '抖動', loss: '封包遺失', network: '網路' },
+  network: { wifi: 'Wi-Fi', cellular: '行動數據', unknown: '未知' },
+  msUnknown: '— ms',
+  ms: (ms) => `${num(ms)} ms`,
+  percent: (percent) => `${num(percent)} %`,
+  chipAria: (level, ping) => `連線: ${level}，${ping}`,
+};
+
+export const notifications: TextCatalog['notifications'] = {
+  channelName: '提醒',
+  channelDescription: '免費寶箱、Zerb 通行證和島嶼活動的提醒。',
+  tileTitle: '通知',
+  tileSubtitle: '提醒',
+  roomSwitch: '通知',
+  chest: { title: '你的免費寶箱準備好了！', body: '隨時進來開啟吧。' },
+  pass: { title: 'Zerb 通行證明天結束', body: '結束前領取你的獎勵。' },
+  eventStart: { title: '島上的活動開始了！', body: '進來看看有什麼新鮮事。' },
+  eventEnd: { title: '活動明天結束', body: '現在參加還來得及。' },
+};
+
+export const ads: TextCatalog['ads'] = {
+  pill: {
+    offer: '免費背景',
+    offerLabel: '免費背景：觀看一段廣告，獲得一個卡片背景，為期 24 小時',
+    leased: '背景使用中',
+    leasedLabel: (background, timeLeft) => `背景 ${background} 使用中，${timeLeft}`,
+    hours: (hours) => `剩餘 ${num(hours)} 小時`,
+    minutes: (minutes) => `剩餘 ${num(minutes)} 分鐘`,
+  },
+  popup: {
+    kickerWeek: '本週背景',
+    kickerAge: '觀看廣告前',
+    kickerReward: '已獲得！',
+    subtitle: '卡片背景 · 歸你 24 小時',
+    tag: '24 小時',
+    chipsLabel: '包含內容',
+    chipAd: '1 段廣告',
+    chipFree: '免費',
+    watch: '觀看廣告',
+    equip: '裝備',
+    worn: '已裝備',
+    unavailable: '暫無廣告',
+    working: '請稍候…',
+    noAd: '現在沒有廣告。請稍後再試，背景會一直等你。',
+    failed: '無法連線。請重試。',
+    pending: '你的獎勵有些延遲，馬上就會出現在大廳裡。',
+    equipFailed: '無法裝備背景。請重試。',
+    fineOffer: '每天一個，只能透過廣告獲得，商店不出售。',
+    fineAge: '只問一次，語音也會使用。不提供年齡就不會顯示廣告，遊戲照常進行。',
+    fineReward: '到期後可以再次領取。',
+    ageTitle: '你是什麼時候出生的？',
+    ageBody: '請告訴我們年份和月份，以便展示適合你年齡的廣告。',
+    ageContinue: '繼續',
+    ageDecline: '我不想說',
+    rewardTitle: '歸你 24 小時',
+    rewardSubtitle: (background) => `${background} · 卡片背景`,
+    cardLabel: (background) => `卡片背景 ${background}`,
+  },
+  leasedNote: (timeLeft) => `租借中 · ${timeLeft}`,
+  privacyOptions: '廣告隱私選項',
+};

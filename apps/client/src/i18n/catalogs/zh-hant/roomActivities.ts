@@ -1,0 +1,171 @@
+import type { TextCatalog } from '../../catalogType';
+import { GUIDE, num, place } from './base';
+
+type Room = TextCatalog['room'];
+
+const CRYPT = place('cementerio-cripta');
+
+export const npc: Room['npc'] = {
+  byId: {
+    'rivorov-uve': {
+      name: GUIDE,
+      role: '島嶼嚮導',
+      greeting: '歡迎來到 Zerbalo！我從空中看過這座島的每個角落。選一個目的地，我帶你去。',
+    },
+    'sepulturero-zorirero': {
+      name: 'Zorirero',
+      role: '守墓人 · 墓地嚮導',
+      greeting: '這片墓地的每座墳我都認得。要我提著燈籠帶你去哪兒？',
+    },
+    'duvi-vudivuzov': {
+      name: 'Duvi Vudivuzov',
+      role: `${CRYPT}的草藥師`,
+      greeting: '帶來墓地的材料了嗎？配方對了，我就給你調一瓶藥水。',
+    },
+  },
+  dialogLabel: (name, role) => `${name}，${role}`,
+  tabsLabel: '地圖檢視',
+  tabMap: '地圖',
+  tabDestinations: '目的地',
+  mapAlt: 'Zerbalo 島地圖',
+  regions: {
+    cementerio: {
+      name: place('cementerio'),
+      place: '入口、陵墓和墓穴',
+      mapAlt: `${place('cementerio')}地圖`,
+    },
+    paraje: {
+      name: '水晶之地',
+      place: '水晶之地、尖塔和核心',
+      mapAlt: '水晶之地地圖',
+    },
+  },
+  exitBeach: '返回海灘',
+  youAreHere: '你在這裡',
+  travel: '前往',
+  travelTo: (destination) => `前往${destination}`,
+  players: (count) => `${count} 名玩家`,
+};
+
+export const mochila: Room['mochila'] = {
+  open: '開啟背包',
+  tabsLabel: '背包分割槽',
+  tabPotions: '藥水',
+  tabIngredients: '材料',
+  listLabel: '背包內容',
+  loading: '正在開啟背包…',
+  loadFailed: '無法開啟背包。',
+  emptyTitle: '你的背包是空的',
+  emptyText: '在各個區域收集材料，調變藥水吧。',
+  emptyPotions: '你還沒有藥水。',
+  emptyIngredients: '你還沒有材料。',
+  owned: (quantity) => `擁有 ${num(quantity)} 個`,
+  instant: '立即',
+  durationSeconds: (seconds) => `${num(seconds)} 秒`,
+  durationMinutes: (minutes) => `${num(minutes)} 分鐘`,
+  targetHint: '自己喝掉，或者丟給其他玩家。',
+  drink: '喝下',
+  throwIt: '丟出',
+  throwHint: '然後點一下你想要的玩家。',
+  active: '生效中',
+  ingredientTip: (npcName) => `把它帶給${CRYPT}的 ${npcName}：配方對了就能換到一瓶藥水。`,
+  tabDecoration: '裝飾',
+  decoOwned: (count, placed) => `擁有 ${num(count)} 個 · ${num(placed)} 個在你的島上`,
+  decoRecolour: '更換顏色',
+  decoCta: '裝飾我的島嶼',
+  decoCtaHint: '把你的裝飾放到你的島上。',
+  decoEmptyTitle: '你還沒有裝飾',
+  decoEmptyText: '去裝飾商店獲取吧。',
+  decoEmptyCta: '前往商店',
+  decoPlaced: '在你的島上',
+};
+
+export const exchange: Room['exchange'] = {
+  hint: '選擇一個配方，用你的材料調變藥水。',
+  listLabel: '配方',
+  loading: '正在載入配方…',
+  loadFailed: '無法載入配方。',
+  noRecipes: '目前沒有可用的配方。',
+  ready: '可以調變',
+  missingBadge: '材料不足',
+  need: '需要',
+  brew: '調變',
+  brewing: '調變中…',
+  missing: (list) => `還缺：${list}`,
+  done: (potion) => `好了！${potion} +1 已放入你的背包`,
+  doneGreeting: '給你！用的時候動動腦子哦。',
+  errors: {
+    insufficient: '你缺少調變這瓶藥水的材料。',
+    stackFull: '你的背包裡這種藥水已經滿了。',
+    gone: '這個配方已不可用。',
+    invalid: '無法調變藥水。請重試。',
+    rateLimited: '嘗試次數過多。請等待一分鐘。',
+    unavailable: '沒有連線。請重試。',
+  },
+};
+
+export const fishing: Room['fishing'] = {
+  chipLabel: (tokens, level) => `代幣 ${tokens}，釣魚等級 ${level}`,
+  actions: { cast: '拋竿', reel: '收線', hook: '拉！', giveUp: '放棄' },
+  bite: '咬鉤了！',
+  holdHint: '按住拉線',
+  barLabel: '魚線張力',
+  offPier: '去碼頭釣魚吧',
+  coconutBlocked: '釣魚區域不能丟椰子',
+  escaped: '跑掉了！',
+  notices: {
+    LEVEL_TOO_LOW: '你的等級還不夠進入這片區域',
+    SPOT_TAKEN: '已經有人在那裡釣魚了',
+    NOT_ON_PIER: '去碼頭釣魚吧',
+    TOO_FAR: '那個位置離碼頭太遠了',
+    FISH_GONE: '魚已經遊走了',
+    RATE_LIMITED: '慢一點：再釣之前請稍等',
+    FIGHT_TIMEOUT: '時間到了，魚跑掉了',
+    SERVER_BUSY: '伺服器繁忙，請重試',
+  },
+  card: {
+    newSpecies: '新品種！',
+    perfect: '×2 完美',
+    xp: (xp) => `+${xp} XP`,
+    fichas: (tokens) => `+${tokens} 代幣`,
+    level: (level, into, span) => `等級 ${level} · ${into} / ${span} XP`,
+    levelUp: (level) => `升到 ${level} 級！`,
+    rodUp: (rod, multiplier) => `釣竿 ${rod} 級！×${multiplier} XP`,
+    keepFishing: '繼續釣魚',
+    artMissing: '無圖片',
+    speciesLine: (caught, total) => `魚類圖鑑：${total} 種中的 ${caught} 種`,
+  },
+};
+
+export const potion: Room['potion'] = {
+  names: {
+    gigante: { short: '巨人', effect: '變大近一倍' },
+    diminuta: { short: '迷你', effect: '縮小一半' },
+    invisible: { short: '隱形', effect: '誰也看不見你' },
+    sapo: { short: '青蛙', effect: '變成青蛙' },
+    murcielago: { short: '蝙蝠', effect: '蝙蝠繞身' },
+    acida: { short: '酸液', effect: '暫時融化' },
+    apestosa: { short: '惡臭', effect: '一團臭氣' },
+    muda: { short: '沉默', effect: '無法說話' },
+    galimatias: { short: '胡言亂語', effect: '說話顛三倒四' },
+    inversa: { short: '顛倒', effect: '反著寫字' },
+    teletransporte: { short: '傳送', effect: '去往區域的另一處' },
+  },
+  aimBanner: (potionName) => `點按一名玩家來投擲<b>${potionName}</b>`,
+  aimCancel: '取消',
+  chipLabel: (effect, left) => `生效中的效果：${effect}，剩餘${left}`,
+  mutedNote: '沉默藥水生效中：你無法說話。',
+  mutedPlaceholder: '沉默：你無法說話',
+  refusals: {
+    invalid: '無法使用藥水。請重試。',
+    notInRoom: '你不在可以使用藥水的區域。',
+    forbidden: '這裡不能使用藥水。',
+    unavailable: '現在無法使用藥水。請重試。',
+    rateLimited: '太快了。請稍等。',
+    notAPotion: '那個物品不是藥水。',
+    targetGone: '那名玩家已不在區域中。',
+    teleportFailed: '沒有可以傳送的空位。',
+    cooldown: '使用下一瓶藥水前請稍等。',
+    noPotion: '你已經沒有這種藥水了。',
+  },
+};
