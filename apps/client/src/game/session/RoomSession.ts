@@ -11,6 +11,7 @@ import type { RealtimeSocket, RealtimeSocketOptions } from '../../services/socke
 import type { RegisterOptions, RegistrySocket } from '../../services/sockets/socketRegistry';
 import { MovementSequencer } from '../movement/MovementSequencer';
 import { portalCue } from '../world/roomCues';
+import { buildJoinRequest, type JoinIntent, joinRefusalStep } from './joinRules';
 import { type RoomDetail, type RoomLoadingState, type RoomPhase, roomState } from './loadingStates';
 import { RoomCommands } from './roomCommands';
 import { bindRoomEvents } from './roomEvents';
@@ -612,48 +613,35 @@ export class RoomSession implements WorldEventHost {
     });
   }
 
-  private joinRequest(intent: 'fresh' | 'resume', traceId: string, rejoin: boolean): RoomJoinRequest {
-    const { roomId, matchId, islandOwnerId } = this.props;
-    const seat = this.lastSeat?.roomId === roomId ? this.lastSeat.instance : undefined;
-    const instance = matchId ? undefined : intent === 'resume' || rejoin ? seat : this.props.instanceHint;
-    const arrival = intent === 'fresh' && !rejoin && !matchId ? this.props.arrival : undefined;
-    return {
-      roomId,
+  private joinRequest(intent: JoinIntent, traceId: string, rejoin: boolean): RoomJoinRequest {
+    return buildJoinRequest(this.props, {
       lifecycleId: this.lifecycleId,
+      lastSeat: this.lastSeat,
       intent,
       traceId,
-      ...(matchId ? { matchId } : {}),
-      ...(islandOwnerId ? { islandOwnerId } : {}),
-      ...(instance !== undefined ? { instance } : {}),
-      ...(arrival ? { arrival } : {}),
-    } as RoomJoinRequest;
+      rejoin,
+    });
   }
 
   private joinRefused(
     run: Run,
     reason: string,
-    intent: 'fresh' | 'resume',
+    intent: JoinIntent,
     shortForm: boolean,
     traceId: string,
   ): void {
-    const inMatch = this.isMatch;
-    const onIsland = this.props.islandOwnerId !== undefined;
-    const refuse = (fields: Partial<RoomLoadingState>) => {
-      this.log(
-        'warn',
-        'room.join',
-        { roomId: this.props.roomId, matchId: this.props.matchId, reason },
-        'failure',
-        traceId,
-      );
-      this.setLoadingPhase(run, roomState('room-joining', { status: 'error', ...fields }), false);
-    };
-    if (reason === 'INVALID_PAYLOAD' && !shortForm && !inMatch && !onIsland) {
-      this.joinRoom(run, undefined, true);
-      return;
-    }
-    if (reason === 'ACTOR_REMOVED') {
-      if (intent === 'resume' && !inMatch) {
+    const step = joinRefusalStep(reason, {
+      intent,
+      shortForm,
+      inMatch: this.isMatch,
+      onIsland: this.props.islandOwnerId !== undefined,
+      joined: this.joined,
+    });
+    switch (step.kind) {
+      case 'retry-short':
+        this.joinRoom(run, undefined, true);
+        return;
+      case 'rejoin-fresh':
         this.joined = false;
         this.log(
           'info',
@@ -664,34 +652,22 @@ export class RoomSession implements WorldEventHost {
         );
         this.joinRoom(run, 'fresh');
         return;
-      }
-      this.exitWithoutLeaving();
-      return;
-    }
-    if (reason === 'NOT_IN_MATCH' || reason === 'MATCH_CLOSED') {
-      if (this.joined) {
+      case 'exit':
         this.exitWithoutLeaving();
         return;
-      }
-      refuse({
-        retryable: false,
-        refusal: reason === 'NOT_IN_MATCH' ? 'not-in-match' : 'match-closed',
-      });
-      return;
+      case 'refuse':
+        this.log(
+          'warn',
+          'room.join',
+          { roomId: this.props.roomId, matchId: this.props.matchId, reason },
+          'failure',
+          traceId,
+        );
+        this.setLoadingPhase(run, roomState('room-joining', { status: 'error', ...step.fields }), false);
+        return;
+      default:
+        step satisfies never;
     }
-    if (reason === 'NOT_ALLOWED') {
-      refuse({ retryable: false, refusal: 'island-private', detail: { key: 'islandNotAllowed' } });
-      return;
-    }
-    if (reason === 'ROOM_DISABLED') {
-      refuse({ retryable: false, refusal: 'room-closed', detail: { key: 'roomClosed' } });
-      return;
-    }
-    if (reason === 'ROOM_FULL') {
-      refuse({ detail: { key: 'roomFull' } });
-      return;
-    }
-    refuse({ detail: { key: 'joinRejected' } });
   }
 
   private handleConnectError(run: Run, error: Error): void {
