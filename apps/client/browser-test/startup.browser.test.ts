@@ -109,6 +109,8 @@ describe('the built client on the local host', () => {
 
     const coreObjects = await coreObjectsOf(served);
     const before = served.requests.length;
+    // A restart: the first page is gone before the second starts, as when the app is opened again.
+    await first.page.close();
     const second = await openPage(context, `${served.url}/`);
     await second.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]');
     expect(second.phases).not.toContain('asset-download:active');
