@@ -48,6 +48,18 @@ async function shownTexts(page: Page): Promise<Set<string>> {
   return new Set(texts);
 }
 
+// Network idle alone can come before the App has mounted on a loaded machine: wait until the App's root
+// is there in the expected language, then for the first screen's requests to settle.
+async function openFirstScreen(page: Page, code: string): Promise<void> {
+  await page.goto(`${inject('pageBaseUrl')}/`, { waitUntil: 'load' });
+  await page.waitForFunction(
+    (lang) => document.documentElement.lang === lang && document.querySelector('main[data-app]') !== null,
+    code,
+    { timeout: 30_000 },
+  );
+  await page.waitForLoadState('networkidle');
+}
+
 describe.runIf(translated.length > 0)('translated first screens', () => {
   let browser: Browser;
   const spanishShown = new Map<string, string>();
@@ -56,7 +68,7 @@ describe.runIf(translated.length > 0)('translated first screens', () => {
     browser = await launchChromium();
     mkdirSync(artifactsDir, { recursive: true });
     const page = await browser.newPage({ locale: 'es-ES', viewport: { width: 390, height: 844 } });
-    await page.goto(`${inject('pageBaseUrl')}/`, { waitUntil: 'networkidle' });
+    await openFirstScreen(page, 'es');
     const shown = await shownTexts(page);
     for (const [path, text] of textLeaves(esCatalog)) if (shown.has(text)) spanishShown.set(path, text);
     await page.close();
@@ -75,7 +87,7 @@ describe.runIf(translated.length > 0)('translated first screens', () => {
     });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${inject('pageBaseUrl')}/`, { waitUntil: 'networkidle' });
+    await openFirstScreen(page, code);
     await page.screenshot({ path: join(artifactsDir, `first-screen-${module}.png`) });
     const shown = await shownTexts(page);
     const lang = await page.evaluate(() => document.documentElement.lang);
