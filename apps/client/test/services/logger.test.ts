@@ -25,8 +25,11 @@ function sentBatches(): SentBatch[] {
   }));
 }
 
+// Bounded by real time, not by a count of turns: a loaded machine answers loopback requests slowly.
+// The fake clocks below leave `performance` alone.
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setImmediate(resolve));
+  const start = performance.now();
+  while (!check() && performance.now() - start < 5000) await new Promise((resolve) => setImmediate(resolve));
   expect(check()).toBe(true);
 }
 
