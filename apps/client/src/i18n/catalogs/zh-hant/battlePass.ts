@@ -24,7 +24,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   },
   tabRewards: '獎勵',
   tabMissions: '任務',
-  tabsLabel: 'Zerb 通行證分割槽',
+  tabsLabel: 'Zerb 通行證分頁',
   laneFree: '免費',
   lanePremium: '高級',
   laneLocked: '高級軌道未解鎖',

@@ -4,7 +4,7 @@ import type { TextCatalog } from '../../catalogType';
 export const fishingClub: TextCatalog['fishingClub'] = {
   title: '釣魚俱樂部',
   info: '怎麼釣魚',
-  tabsLabel: '俱樂部分割槽',
+  tabsLabel: '俱樂部分頁',
   tab: { stats: '統計', book: '圖鑑', shop: '商店', ranking: '排行榜', logros: '成就' },
   loading: '正在載入俱樂部…',
   loadError: '無法載入釣魚俱樂部。',

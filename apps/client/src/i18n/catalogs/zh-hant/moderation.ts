@@ -86,7 +86,7 @@ export const moderation: TextCatalog['moderation'] = {
 };
 
 export const voiceChat: TextCatalog['voiceChat'] = {
-  tabs: { label: '設定分割槽', general: '一般', voice: '語音和聊天' },
+  tabs: { label: '設定分頁', general: '一般', voice: '語音和聊天' },
   guest: { note: '綁定帳號後才能使用語音和檢視聊天紀錄。' },
   voice: {
     mic: '麥克風',

@@ -49,7 +49,7 @@ export const npc: Room['npc'] = {
 
 export const mochila: Room['mochila'] = {
   open: '開啟背包',
-  tabsLabel: '背包分割槽',
+  tabsLabel: '背包分頁',
   tabPotions: '藥水',
   tabIngredients: '材料',
   listLabel: '背包內容',

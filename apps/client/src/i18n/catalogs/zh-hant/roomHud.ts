@@ -72,7 +72,7 @@ export const hud: Room['hud'] = {
     inUse: '使用中',
     moreInShop: '商店裡有更多',
     emotePanelLabel: '動作和表情',
-    tabsLabel: '表達型別',
+    tabsLabel: '表達方式',
     tabEmojis: '表情',
     tabGestures: '動作',
     tabGraffiti: '塗鴉',
@@ -168,7 +168,7 @@ export const hud: Room['hud'] = {
   },
   missions: {
     label: '任務',
-    tabsLabel: '任務型別',
+    tabsLabel: '任務類型',
     tabsShort: { daily: '每日', weekly: '每週', monthly: '每月', achievements: '成就', event: '活動' },
   },
   friends: { profileSubject: (name) => `檢視 ${name} 的資料` },

@@ -15,7 +15,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     metaPoints: (points) => `${num(points)}分`,
   },
   screen: {
-    tabsLabel: '活動分割槽',
+    tabsLabel: '活動分頁',
     tabEvent: '活動',
     tabExchange: '兌換',
     tabRanking: '排行榜',

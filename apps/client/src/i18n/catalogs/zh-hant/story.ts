@@ -23,7 +23,7 @@ export const story: TextCatalog['story'] = {
   },
   badge: '新',
   chronicle: {
-    tabs: '日記分割槽',
+    tabs: '日記分頁',
     guide: '指南',
     tab: '編年史',
     newDot: '新內容',
