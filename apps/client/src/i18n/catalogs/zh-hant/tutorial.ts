@@ -168,7 +168,7 @@ export const diary: TextCatalog['diary'] = {
     },
     alchemy: {
       ingredient: task('撿一個材料', '在墓地裡閃閃發光', '找到地上發光的東西並撿起來。'),
-      brew: task('調變一瓶藥水', '找 Duvi Vudivuzov', '在墓穴裡和 Duvi Vudivuzov 說話。'),
+      brew: task('調製一瓶藥水', '找 Duvi Vudivuzov', '在墓穴裡和 Duvi Vudivuzov 說話。'),
       potion: task('使用一瓶藥水', '從背包裡', '開啟背包，使用一瓶藥水。'),
     },
     friends: {
