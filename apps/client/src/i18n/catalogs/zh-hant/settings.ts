@@ -155,7 +155,7 @@ export const ranking: Lobby['ranking'] = {
     xp: '經驗值',
   },
   scorePoints: (points) => `${num(points)} 分`,
-  scoreSent: (count) => `${num(count)} 次`,
+  scoreSent: (count) => `已傳送 ${num(count)} 次`,
   scoreXp: (xp) => `${num(xp)} XP`,
   level: (level) => `等級 ${num(level)}`,
   position: '名次',
