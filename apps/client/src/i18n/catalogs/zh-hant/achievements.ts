@@ -25,7 +25,7 @@ export const achievements: TextCatalog['achievements'] = {
   emptyFilter: '沒有符合此篩選的成就。',
   failureBalanceLimit: '你的餘額已達上限。請先花掉一些再領取。',
   failureNotCompleted: '這個成就還沒有完成。',
-  failureNotFound: '這個成就已不可用。',
+  failureNotFound: '這個成就已無法使用。',
   failureUnavailable: '領取失敗，請重試。',
   badgesHeading: '徽章',
   badgeSlotEmpty: '空欄位',

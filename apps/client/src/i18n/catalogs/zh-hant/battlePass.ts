@@ -81,7 +81,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   noSeasonStarts: (timeLeft) => `下個賽季將於 ${timeLeft}後開始`,
   noSeasonSoon: '新賽季即將到來，敬請期待。',
   failures: {
-    gone: '這個獎勵已不可用。',
+    gone: '這個獎勵已無法使用。',
     levelNotReached: '你還沒達到那個等級。',
     premiumRequired: '這個獎勵屬於高級軌道。',
     missionNotCompleted: '這個任務還沒有完成。',

@@ -43,7 +43,7 @@ export const minigames: Lobby['minigames'] = {
       IN_PARTY: '你在隊伍中：點一下「準備」開始遊戲。',
       ALREADY_QUEUED: '你已經在尋找對局了。',
       INVALID_PAYLOAD: '無法完成操作，請重試。',
-      UNAVAILABLE: '無法連線伺服器，請重試。',
+      UNAVAILABLE: '無法連上伺服器，請重試。',
       NOT_FRIEND: '你只能邀請好友。',
       OFFLINE: '你的好友目前離線。',
       PARTY_FULL: '隊伍已滿。',

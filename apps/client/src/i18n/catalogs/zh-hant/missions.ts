@@ -38,7 +38,7 @@ export const missions: Lobby['missions'] = {
   allDoneHint: (left) => `新任務將於 ${left}後更新`,
   toastLevelUp: (level) => `升到 ${num(level)} 級！`,
   failureNotCompleted: '這個任務還沒有完成。',
-  failureGone: '這個任務已不可用。',
+  failureGone: '這個任務已無法使用。',
   resetsMonthly: (left) => `新的挑戰將於 ${left}後更新`,
   emptyMonthly: '目前沒有每月挑戰。',
   monthly: {
@@ -86,7 +86,7 @@ export const chat: Lobby['chat'] = {
     EMPTY: '請先輸入訊息。',
     RATE_LIMITED: '你打字太快了。請稍等幾秒。',
     INVALID_PAYLOAD: '訊息傳送失敗，請重試。',
-    UNAVAILABLE: '無法連線伺服器，請重試。',
+    UNAVAILABLE: '無法連上伺服器，請重試。',
     NOT_IN_PARTY: '你已不在那個隊伍中。',
   },
   threadLoading: '正在載入訊息…',
@@ -148,7 +148,7 @@ export const friends: Lobby['friends'] = {
     REQUESTS_LIMIT: '你待處理的邀請太多了。',
     VILLAGER_NOT_BEFRIENDABLE: '村民不能新增為好友。',
     INVALID_PAYLOAD: '無法完成操作，請重試。',
-    UNAVAILABLE: '無法連線伺服器，請重試。',
+    UNAVAILABLE: '無法連上伺服器，請重試。',
   },
 };
 

@@ -97,7 +97,7 @@ export const exchange: Room['exchange'] = {
   errors: {
     insufficient: '你缺少調製這瓶藥水的材料。',
     stackFull: '你的背包裡這種藥水已經滿了。',
-    gone: '這個配方已不可用。',
+    gone: '這個配方已無法使用。',
     invalid: '無法調製藥水。請重試。',
     rateLimited: '嘗試次數過多。請稍等一分鐘。',
     unavailable: '沒有連線。請重試。',

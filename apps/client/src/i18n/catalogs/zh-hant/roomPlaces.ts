@@ -106,7 +106,7 @@ export const island: Room['island'] = {
     noRoom: '沒有空位放置這個物品。',
     islandFull: '你的島嶼物品已達上限。',
     buyFull: '你的背包已滿。',
-    buyGone: '這個物品已不可用。',
+    buyGone: '這個物品已無法使用。',
     buyUnknown: '無法確認購買結果。重試前請先查看背包。',
     buyTooMany: '嘗試次數過多。請稍等一分鐘。',
     loadFailed: '無法載入裝飾。',
@@ -135,7 +135,7 @@ export const errors: Room['errors'] = {
   action: {
     codes: {
       ACTOR_NOT_FOUND: '找不到該玩家。',
-      TARGET_NOT_FOUND: '該玩家已不可用。請選擇其他目標。',
+      TARGET_NOT_FOUND: '該玩家已無法使用。請選擇其他目標。',
       SELF_TARGET: '你不能把自己選為目標。',
       STALE_SEQUENCE: '這個操作已失效。請再試一次。',
       ACTION_LOCKED: '請等目前的操作結束後再試一次。',

@@ -75,7 +75,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
       notOpen: '兌換已關閉。',
       balanceLimit: '你的餘額已達上限：無法再增加。',
       stackFull: '你的背包裡這個物品已經滿了。',
-      notFound: '這個獎勵已不可用。',
+      notFound: '這個獎勵已無法使用。',
       generic: '兌換失敗。請重試。',
       tooMany: '嘗試次數過多。請稍等一分鐘。',
       unavailable: '無法連線。請重試。',

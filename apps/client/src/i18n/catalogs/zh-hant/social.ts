@@ -66,7 +66,7 @@ export const mail: Lobby['mail'] = {
   deleteAllConfirm: '刪除',
   deleteAllCancel: '取消',
   itemOwned: (name) => `你已擁有${name}`,
-  itemUnavailable: (name) => `${name}已不可用`,
+  itemUnavailable: (name) => `${name}已無法使用`,
   errors: {
     'balance-limit': '你的餘額已達上限。花掉一些後再試。',
     'not-found': '這封信件已不存在。',
