@@ -23,13 +23,13 @@ export const nameStyles: Lobby['nameStyles'] = {
 export const mock: Lobby['mock'] = {
   minigames: {
     descriptions: {
-      ring: `八名鬥士，一座${RING}。一記上勾拳就會被淘汰：最後站著的人獲勝。`,
+      ring: `八名選手，一座${RING}。一記上勾拳就會被淘汰：最後站著的人獲勝。`,
     },
   },
   chat: {
     groupJoined: (first, second) => `${first}和${second}加入了你的隊伍`,
     messages: {
-      g1: '我戴上帽子😄',
+      g1: '我先戴個帽子😄',
       g2: `玩${DAZOR}嗎？`,
       g3: '衝排行榜！',
       g4: '馬上來！',

@@ -18,7 +18,7 @@ export const inventory: Lobby['inventory'] = {
   gridGroup: '你的物品',
   cardAria: (name, count) => `${name}，擁有 ${num(count)} 個`,
   quantity: (count) => `×${num(count)}`,
-  ready: '可以兌換了！',
+  ready: '集齊了！',
   fragmentProgress: (have, need) => `${num(have)} / ${num(need)}`,
   ownedState: '已擁有',
   boostKind: '增益道具',
