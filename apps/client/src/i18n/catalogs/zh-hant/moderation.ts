@@ -77,7 +77,7 @@ export const moderation: TextCatalog['moderation'] = {
     introView: '這是 Zerbalo 的社群規則。',
     r1: '玩得開心，也讓別人玩得開心。',
     r2: '尊重每個人：不辱罵、不騷擾。',
-    r3: '禁止仇恨、色情內容和威脅。',
+    r3: '禁止仇恨、性相關內容和威脅。',
     r4: '不要分享個人資訊或社群帳號。',
     footer: '如果違反規則，你的聊天可能會被禁言一段時間。',
     accept: '我接受規則',

@@ -29,7 +29,7 @@ export const tutorial: TextCatalog['tutorial'] = {
   steps: {
     welcome: {
       panels: {
-        one: step('氣流顛簸！', '你正平穩飛行，一台引擎突然出了故障……這時一座島出現了。'),
+        one: step('氣流顛簸！', '你正平穩飛行，一具引擎突然出了故障……這時一座島出現了。'),
         two: step(
           '緊急迫降！',
           `飛機降落在${localizedLandmarkName('divodo-beach', LOCALE)}。幸好大家都平安無事。`,
@@ -66,7 +66,7 @@ export const tutorial: TextCatalog['tutorial'] = {
   hints: {
     hub: {
       shop: step('商店', '角色、帽子等等。用金幣或鑽石支付。'),
-      missions: step('任務', '完成每日和每週挑戰，贏取獎品。'),
+      missions: step('任務', '完成每日和每週挑戰，贏取獎勵。'),
       pass: step('賽季通行證', '邊玩邊升級，解鎖獎勵。'),
       social: step('社交', '加好友、聊天，和他們組隊。'),
       mail: step('信箱', '禮物和通知都會送到這裡。記得領取！'),
@@ -79,14 +79,14 @@ export const tutorial: TextCatalog['tutorial'] = {
       settings: step('設定', '聲音、語言、你的帳號……還有重玩教學。'),
     },
     room: {
-      combat: step('進攻！', '選中某人後，朝他丟椰子或打一記上勾拳。'),
+      combat: step('進攻！', '選定某人後，朝他丟椰子或打一記上勾拳。'),
       mochila: step('你的背包', '這裡存放你的藥水、材料和島嶼裝飾。'),
       shop: step('快捷商店', '不用離開區域就能購物。'),
       missions: step('任務', '不用離開區域就能查看挑戰。'),
     },
     minigame: {
       ring: step(game('ring'), '上勾拳免費，一擊淘汰。最後站著的人獲勝。'),
-      jumper: step(game('jumper'), '儘量往上爬：掉出螢幕下方就會被淘汰。'),
+      jumper: step(game('jumper'), '盡量往上爬：掉出螢幕下方就會被淘汰。'),
       'ruzuze-veduv': step(game('ruzuze-veduv'), '只點忍者：最先點到的人拿走分數。'),
       'dazor-ovudo': step(game('dazor-ovudo'), '記住安全區域，燈滅後在倒數結束前跑過去。'),
     },
