@@ -31,10 +31,10 @@ export const loading: TextCatalog['loading'] = {
     reconnecting: { title: '正在重新連線…', detail: '即時連線恢復後遊戲將繼續。' },
     resyncing: { title: '正在重新同步…', detail: '正在向伺服器索取區域的最新狀態。' },
     offline: { title: '你已離線', detail: '重新連線後即可繼續。目前場景會保留。' },
-    'slow-network': { title: '網路較慢', detail: '目前階段花的時間比平常久。' },
+    'slow-network': { title: '網路較慢', detail: '目前的階段花的時間比平常久。' },
     'retry-backoff': { title: '即將重試', detail: '正在等待下一次重試。' },
-    timeout: { title: '等候太久了', detail: '目前階段已達到時間上限。' },
-    error: { title: '無法繼續', detail: '目前階段無法完成。' },
+    timeout: { title: '等候太久了', detail: '目前的階段已達到時間上限。' },
+    error: { title: '無法繼續', detail: '目前的階段無法完成。' },
     'asset-manifest': { title: '正在檢查遊戲內容', detail: '正在讀取資源清單。' },
     'app-update': { title: '正在檢查版本', detail: '正在查詢更新版本的 Zerbalo。' },
     'asset-download': {
