@@ -94,7 +94,7 @@ export const battlePass: TextCatalog['battlePass'] = {
   seasonLine: (season, timeLeft) => `第 ${num(season)} 賽季 · ${timeLeft}`,
   results: {
     title: '賽季結束',
-    level: (level) => `你達到了 ${num(level)} 級。你還沒領取的獎勵已寄給你：`,
+    level: (level) => `你達到了 ${num(level)} 級。你還沒領取的獎勵已發放給你：`,
     levelOnly: (level) => `你達到了 ${num(level)} 級。`,
     duplicate: (reward, compensation) => `你已擁有${reward}：已為你換成 ${compensation}。`,
     more: (count) => `還有 ${num(count)} 項`,

@@ -47,7 +47,7 @@ export const fishingClub: TextCatalog['fishingClub'] = {
     biting: '現在會上鉤',
     bitingEmpty: '這片水域現在沒有魚會上鉤。',
     zoneClosed: '這片水域尚未開放。',
-    legendaryNote: '傳說魚在任何水域都會上鉤，但非常罕見。',
+    legendaryNote: '傳說魚在任何房間都會上鉤，但非常罕見。',
     unknown: '???',
     notCaughtYet: '還沒釣到過',
     xp: '經驗值',
