@@ -6,7 +6,7 @@ type Room = TextCatalog['room'];
 
 export const debug: Room['debug'] = { showGrid: '顯示網格' };
 
-export const combat: Room['combat'] = { viewStats: '檢視名片', accept: '接受', reject: '拒絕' };
+export const combat: Room['combat'] = { viewStats: '檢視資料卡', accept: '接受', reject: '拒絕' };
 
 export const actions: Room['actions'] = {
   coconut: '椰子',
@@ -40,7 +40,7 @@ export const interact: Room['interact'] = {
 export const joystick: Room['joystick'] = { ariaLabel: '移動搖桿' };
 
 export const target: Room['target'] = {
-  nearbyTargets: '附近的玩家',
+  nearbyTargets: '附近的目標',
   nearbyRail: '選擇附近的目標',
   defaultTitle: '新手',
   candidateLabel: (name, distance, coconut) =>
@@ -48,15 +48,15 @@ export const target: Room['target'] = {
   card: {
     ariaLabel: (name) => `已鎖定目標：${name}`,
     level: (level) => `等級 ${level}`,
-    unfix: '解除鎖定',
-    addFriend: '新增好友',
-    requestSent: '請求已傳送',
+    unfix: '取消鎖定',
+    addFriend: '加入好友',
+    requestSent: '已傳送申請',
     whisper: '私訊',
     confirmAdd: {
-      title: '新增好友',
-      message: (name) => `要把 ${name} 加為好友嗎？`,
+      title: '加入好友',
+      message: (name) => `要把${name}加為好友嗎？`,
       cancel: '取消',
-      confirm: '新增',
+      confirm: '加入',
     },
   },
 };
@@ -74,7 +74,7 @@ export const ring: Room['ring'] = {
   clockLabel: (clock) => `剩餘時間：${clock}`,
   alive: (count) => `剩餘 ${count} 人`,
   teamMode: (size) => `${size} 人一隊`,
-  teamColorLabel: '你的隊伍',
+  teamColorLabel: '你的隊伍顏色',
   spectating: '已淘汰 — 觀戰中',
   returning: (clock) => `${clock} 後返回大廳`,
   coconutsLeft: (count) => `剩餘椰子：${count}`,
@@ -106,7 +106,7 @@ export const minigameResult: Room['minigameResult'] = {
   kicker: { won: '勝利！', lost: '失敗', draw: '平手', aborted: '已取消' },
   returning: '正在返回大廳',
   backToLobby: '返回大廳',
-  firstPlace: '第一名',
+  firstPlace: '第1名',
 };
 
 export const roomCocos: Room['cocos'] = {
@@ -126,7 +126,7 @@ export const roomCocos: Room['cocos'] = {
     wonTitle: `你贏得了${DAZOR}！`,
     lostTitle: (winner) => `${winner} 贏得了${DAZOR}！`,
     lostAnon: `另一名玩家贏得了${DAZOR}！`,
-    lostLine: '恭喜勝者！',
+    lostLine: '恭喜獲勝者！',
     drawTitle: '時間到',
     drawLine: '這局沒有人獲勝',
     rewardPoints: (points) => `+${points} ${DAZOR}積分`,
@@ -138,16 +138,16 @@ export const roomCocos: Room['cocos'] = {
 
 export const canvas: Room['canvas'] = {
   ariaLabel: (room) => `遊戲區域：${room}`,
-  assetsLoadFailed: '無法載入區域的影像。',
-  playerAvatarsLabel: '玩家形象',
-  avatarUpdateFailedKept: '無法載入新外觀，保留了之前的外觀。',
-  keptPreviousAvatar: (name) => `${name} 保留了之前的形象。`,
-  errorPlaceholderInUse: (name) => `${name} 正在使用錯誤佔位圖。`,
+  assetsLoadFailed: '無法載入區域的圖像。',
+  playerAvatarsLabel: '玩家角色',
+  avatarUpdateFailedKept: '無法載入新外觀，已保留之前的外觀。',
+  keptPreviousAvatar: (name) => `${name} 保留了之前的外觀。`,
+  errorPlaceholderInUse: (name) => `${name} 暫時以替代圖像顯示。`,
 };
 
 export const rig: Room['rig'] = {
-  panelLabel: '訓練假人',
-  title: '訓練',
+  panelLabel: '測試台假人',
+  title: '測試台',
   ownCharacter: '你的角色',
   dummy: '假人',
   dummyOut: '無假人',
