@@ -215,12 +215,27 @@ describe('the lobby hub against the local host', () => {
     await hub(ana.page).locator('[data-ad-pill="lease"]').waitFor();
   });
 
-  it('enters a room from the room list, and the exit returns to the hub', async () => {
+  it('enters a room from the room list, and the exit returns to a hub whose lobby socket stayed up', async () => {
+    // Every state the hub's connection mark takes from here on.
+    await ana.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { lobbyStates: string[] }).lobbyStates = seen;
+      new MutationObserver(() => {
+        const value = document
+          .querySelector('[data-lobby-connection]')
+          ?.getAttribute('data-lobby-connection');
+        if (value && seen.at(-1) !== value) seen.push(value);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await hub(ana.page).locator('[data-room="rezivar"]').click();
     const room = ana.page.locator('[data-screen="room"][data-room-id="rezivar"]');
     await room.waitFor({ timeout: 20_000 });
     await room.locator('[data-hud-control="exit"]').click();
     await hub(ana.page).locator('[data-room="rezivar"]').waitFor({ timeout: 20_000 });
+    const states = await ana.page.evaluate(
+      () => (window as unknown as { lobbyStates: string[] }).lobbyStates,
+    );
+    expect(states.filter((state) => state !== 'online')).toEqual([]);
   });
 
   it('recovers the lobby socket after the host is stopped and started again, without a reload', async () => {

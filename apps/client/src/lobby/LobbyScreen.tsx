@@ -1,20 +1,18 @@
 import './hub/hub.css';
-import { type AvatarProfile, isMatchRoomNotice } from '@zerbalo/shared';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { AvatarProfile } from '@zerbalo/shared';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useCatalog, useLocale } from '../i18n';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import { fetchAvatarProfile } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
-import type { MatchmakingPort } from './connection/matchmakingPort';
-import { useLobbyConnection } from './connection/useLobbyConnection';
+import { useLobbyLink } from './connection/lobbyLink';
 import { cardBackgroundName, useCardBackgrounds } from './data/useCardBackgrounds';
 import { useMailInbox } from './data/useMailInbox';
 import { useNewsFeed } from './data/useNewsFeed';
 import { usePresencePolling, useRoomsCatalogue } from './data/useRoomsCatalogue';
 import { LobbyHubScreen } from './hub/LobbyHubScreen';
-import { useLobbySocial } from './social/useLobbySocial';
 
 /**
  * The lobby as the App mounts it: the lobby connection and social state of the signed-in player,
@@ -22,39 +20,17 @@ import { useLobbySocial } from './social/useLobbySocial';
  */
 export default function LobbyScreen(props: LobbyScreenProps) {
   const { session, accessToken, userId, onEnterRoom, onOpenMinigame, onLobbyReady } = props;
+  const link = useLobbyLink();
+  const replaced = link?.replaced === true;
   const catalog = useCatalog();
   const locale = useLocale();
-  const [replaced, setReplaced] = useState(false);
   const [wallet, setWallet] = useState({ gold: session.user.gold, diamonds: session.user.diamonds });
   const [look, setLook] = useState<AvatarProfile | undefined>(undefined);
   const rejectedRef = useRef(props.onSessionRejected);
   rejectedRef.current = props.onSessionRejected;
 
-  const onSessionRejected = useCallback((error: SessionRejectedError) => {
-    if (error.code === 'SESSION_REPLACED') setReplaced(true);
-    rejectedRef.current(error);
-  }, []);
+  const onSessionRejected = useCallback((error: SessionRejectedError) => rejectedRef.current(error), []);
 
-  const connection = useLobbyConnection({
-    accessToken,
-    onFound: (found) => {
-      if (isMatchRoomNotice(found)) onEnterRoom(found.roomId);
-      else logger.warn('navigation.room', { reason: 'NOT_A_MATCH_ROOM', roomId: found.roomId }, 'failure');
-    },
-    onJumperFound: ({ matchId }) => onOpenMinigame('jumper', matchId),
-    onCaminoNinjaFound: ({ matchId }) => onOpenMinigame('ruzuze-veduv', matchId),
-    onSessionRejected,
-  });
-  const social = useLobbySocial({
-    port: connection.social,
-    connection: connection.connection,
-    userId,
-    partyId: connection.connection === 'online' ? (connection.party?.partyId ?? null) : null,
-  });
-  const ring: MatchmakingPort = useMemo(() => {
-    const { social: _port, ...rest } = connection;
-    return { ...rest, userId };
-  }, [connection, userId]);
   const rooms = useRoomsCatalogue(accessToken, true, onSessionRejected);
   const occupancy = usePresencePolling(accessToken, true, onSessionRejected);
   const inbox = useMailInbox(accessToken, { onBalances: setWallet, onSessionRejected });
@@ -91,8 +67,8 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         look={look}
         rooms={rooms}
         occupancy={occupancy}
-        ring={replaced ? undefined : ring}
-        social={replaced ? null : social}
+        ring={replaced ? undefined : link?.ring}
+        social={replaced ? null : (link?.social ?? null)}
         inbox={inbox}
         news={news}
         initialDestination={props.initialDestination}
