@@ -212,7 +212,7 @@ describe('the lobby hub against the local host', () => {
     await ana.page.locator('[data-ad-popup="reward"] [data-lease-tag]').waitFor();
     expect(await ana.page.locator('[data-lease-tag]').textContent()).toBe('quedan 24 h');
     await ana.page.getByRole('button', { name: 'Cerrar' }).click();
-    await hub(ana.page).locator('[data-ad-pill="lease"]').waitFor();
+    await hub(ana.page).locator('[data-ad-pill="leased"]').waitFor();
   });
 
   it('enters a room from the room list, and the exit returns to a hub whose lobby socket stayed up', async () => {

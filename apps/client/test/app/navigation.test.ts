@@ -17,7 +17,7 @@ describe('a found match leads to its room with the match', () => {
     const nav = createNavigation({
       dispatch: (action) => actions.push(action),
       state: () => initialAppState(null),
-      log: { info: () => {}, warn: () => {} },
+      log: { info: () => '', warn: () => '' },
     });
     nav.onEnterRoom('arena-del-ring', undefined, { matchId: 'match-000001' });
     nav.onEnterRoom('rezivar');
