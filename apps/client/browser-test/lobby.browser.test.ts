@@ -192,7 +192,7 @@ describe('the lobby hub against the local host', () => {
   });
 
   it('lists the mini-games with their rules, and readies the party for its game', async () => {
-    await hub(ana.page).getByRole('button', { name: 'Minijuegos', exact: true }).click();
+    await hub(ana.page).locator('[data-tutorial="minigames"]').click();
     await ana.page.getByRole('button', { name: 'Reglas del Jumper' }).click();
     await ana.page.locator('[data-rules="jumper"] strong').first().waitFor();
     await ana.page.locator('[data-rules="jumper"]').getByRole('button', { name: 'Cerrar' }).click();

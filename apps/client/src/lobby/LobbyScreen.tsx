@@ -1,13 +1,15 @@
 import './hub/hub.css';
-import type { AvatarProfile } from '@zerbalo/shared';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import './hub/frame/hubFrame.css';
+import type { AvatarProfile, PlayerProfile } from '@zerbalo/shared';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useCatalog, useLocale } from '../i18n';
 import type { LobbyScreenProps } from '../navigation/screenProps';
-import { fetchAvatarProfile } from '../services/api/economy';
+import { fetchAvatarProfile, fetchProfile } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
 import { useLobbyLink } from './connection/lobbyLink';
+import { createLobbyHubData } from './data/hubData';
 import { cardBackgroundName, useCardBackgrounds } from './data/useCardBackgrounds';
 import { useMailInbox } from './data/useMailInbox';
 import { useNewsFeed } from './data/useNewsFeed';
@@ -26,6 +28,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   const locale = useLocale();
   const [wallet, setWallet] = useState({ gold: session.user.gold, diamonds: session.user.diamonds });
   const [look, setLook] = useState<AvatarProfile | undefined>(undefined);
+  const [playerProfile, setPlayerProfile] = useState<PlayerProfile | null>(null);
   const rejectedRef = useRef(props.onSessionRejected);
   rejectedRef.current = props.onSessionRejected;
 
@@ -44,15 +47,49 @@ export default function LobbyScreen(props: LobbyScreenProps) {
 
   useEffect(() => {
     const controller = new AbortController();
+    const failed = (action: string) => (error: unknown) => {
+      if (controller.signal.aborted) return;
+      if (error instanceof SessionRejectedError) onSessionRejected(error);
+      else logger.warn(action, { reason: String(error) }, 'failure');
+    };
     fetchAvatarProfile(accessToken, controller.signal)
       .then((profile) => setLook(profile))
-      .catch((error: unknown) => {
-        if (controller.signal.aborted) return;
-        if (error instanceof SessionRejectedError) onSessionRejected(error);
-        else logger.warn('avatar.profile_unavailable', { reason: String(error) }, 'failure');
-      });
+      .catch(failed('avatar.profile_unavailable'));
+    // Without the profile the hub keeps its demo level, shown as a dash.
+    fetchProfile(accessToken, controller.signal)
+      .then((profile) => setPlayerProfile(profile))
+      .catch(failed('profile.load_failed'));
     return () => controller.abort();
   }, [accessToken, onSessionRejected]);
+
+  const social = replaced ? null : (link?.social ?? null);
+  const data = useMemo(
+    () =>
+      createLobbyHubData(
+        catalog,
+        {
+          username: session.user.username,
+          gold: wallet.gold,
+          diamonds: wallet.diamonds,
+          profile: { avatarId: look?.avatarId ?? 'zerber' },
+          playerProfile,
+          ...(social
+            ? {
+                social: {
+                  userId: social.userId,
+                  snapshot: social.snapshot,
+                  threads: social.threads,
+                  partyChat: social.partyChat,
+                  partyUnread: social.partyUnread,
+                },
+              }
+            : {}),
+        },
+        Date.now(),
+        locale,
+      ),
+    [catalog, session.user.username, wallet, look?.avatarId, playerProfile, social, locale],
+  );
 
   // The hub has nothing to warm up before the player may touch it.
   useEffect(() => onLobbyReady(), [onLobbyReady]);
@@ -61,19 +98,17 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     <>
       <LobbyHubScreen
         userId={userId}
-        name={session.user.username}
-        gold={wallet.gold}
-        diamonds={wallet.diamonds}
+        data={data}
         look={look}
         rooms={rooms}
         occupancy={occupancy}
         ring={replaced ? undefined : link?.ring}
-        social={replaced ? null : (link?.social ?? null)}
+        social={social}
         inbox={inbox}
         news={news}
         initialDestination={props.initialDestination}
         onInitialDestinationConsumed={props.onInitialDestinationConsumed}
-        onEnterRoom={(roomId) => onEnterRoom(roomId)}
+        onEnterRoom={(roomId, options) => onEnterRoom(roomId, undefined, options)}
         ads={ads}
         backgroundName={backgroundName}
         onOpenAccount={props.onOpenAccount}
