@@ -114,6 +114,18 @@ describe('the lobby hub against the local host', () => {
       .toMatch(/^[a-z_]+$/);
     expect(await axeViolations(ana.page)).toEqual([]);
     expect(await smallTargets(ana.page)).toEqual([]);
+    // The same on a phone held upright: every region on screen, nothing below the 24 px targets.
+    await ana.page.setViewportSize({ width: 390, height: 844 });
+    await expect
+      .poll(() =>
+        hub(ana.page)
+          .locator('.zl-hub-cta')
+          .evaluate((cta) => cta.getBoundingClientRect().bottom),
+      )
+      .toBeLessThanOrEqual(844);
+    expect(await axeViolations(ana.page)).toEqual([]);
+    expect(await smallTargets(ana.page)).toEqual([]);
+    await ana.page.setViewportSize({ width: 1100, height: 760 });
   });
 
   it('befriends a second player, forms a party and carries direct and party messages', async () => {

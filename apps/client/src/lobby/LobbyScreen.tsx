@@ -12,6 +12,7 @@ import { useLobbyLink } from './connection/lobbyLink';
 import { createLobbyHubData } from './data/hubData';
 import { cardBackgroundName, useCardBackgrounds } from './data/useCardBackgrounds';
 import { useMailInbox } from './data/useMailInbox';
+import { useMinigameProgress } from './data/useMinigameProgress';
 import { useNewsFeed } from './data/useNewsFeed';
 import { usePresencePolling, useRoomsCatalogue } from './data/useRoomsCatalogue';
 import { LobbyHubScreen } from './hub/LobbyHubScreen';
@@ -38,6 +39,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   const occupancy = usePresencePolling(accessToken, true, onSessionRejected);
   const inbox = useMailInbox(accessToken, { onBalances: setWallet, onSessionRejected });
   const news = useNewsFeed(accessToken, locale, onSessionRejected);
+  const progress = useMinigameProgress(accessToken, onSessionRejected);
   const ads = useAdLeaseController(accessToken, userId, onSessionRejected);
   const backgrounds = useCardBackgrounds(accessToken, userId, onSessionRejected);
   const backgroundName = useCallback(
@@ -99,6 +101,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
       <LobbyHubScreen
         userId={userId}
         data={data}
+        progress={progress}
         look={look}
         rooms={rooms}
         occupancy={occupancy}

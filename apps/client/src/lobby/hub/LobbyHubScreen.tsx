@@ -15,7 +15,6 @@ import { playSound } from '../../services/audio/soundServices';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import type { LobbyHubData } from '../data/hubData';
-import { realOrNull } from '../data/hubValues';
 import type { MailInbox } from '../data/useMailInbox';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import type { RoomList } from '../data/useRoomsCatalogue';
@@ -27,6 +26,7 @@ import {
   isHubFrameInert,
   visibleHubPopup,
 } from '../rules/hubTables';
+import { type MinigameProgress, playingNowLabel } from '../rules/minigameProgress';
 import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../rules/partyLayout';
 import { isMinigameId, selectedMinigameId } from '../rules/playButton';
 import type { LobbySocialController } from '../social/useLobbySocial';
@@ -49,6 +49,7 @@ import { useLinkPrompt } from './useLinkPrompt';
 export interface LobbyHubScreenProps {
   userId: string;
   data: LobbyHubData;
+  progress: MinigameProgress;
   look: AvatarAppearance | undefined;
   rooms: RoomList | null;
   occupancy: RoomOccupancy | null;
@@ -123,8 +124,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const selectedGame: MinigameId = isMinigameId(chosen) ? chosen : 'ring';
   const minigames = data.hub.minigames;
   const entry = minigames.value.find((game) => game.id === selectedGame) ?? null;
-  // A demo list gives names but no player counts: demo figures never show as live ones.
-  const livePlaying = realOrNull(minigames) ? (entry?.playingNow ?? null) : null;
+  // Player counts come from the live progress only: the demo list's figures are never shown.
+  const playingNow = playingNowLabel(catalog, props.progress[selectedGame]) || null;
   const open = (next: HubDestination) => setDestination((held) => (held === next ? held : next));
   const close = () => setDestination(null);
   const inert = isHubFrameInert({
@@ -201,7 +202,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         </aside>
         <HubBottomBar
           online={props.occupancy?.online ?? null}
-          selected={entry ? { id: selectedGame, name: entry.name, playingNow: livePlaying } : null}
+          selected={entry ? { id: selectedGame, name: entry.name, playingNow } : null}
           minigameCount={minigames.value.length}
           onOpen={open}
           onEnterOpenWorld={() => {
@@ -228,6 +229,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               selectedId={selectedGame}
               onSelect={setOwnGame}
               ring={ring}
+              progress={props.progress}
               onStartPractice={props.onStartPractice}
               initialMode={props.minigamesInitialMode}
             />

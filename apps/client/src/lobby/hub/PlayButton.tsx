@@ -16,6 +16,7 @@ export function PlayButton({
   gameId,
   className,
   fallbackCaption,
+  wording = 'hub',
 }: {
   ring: MatchmakingPort;
   gameId: MinigameId;
@@ -23,6 +24,8 @@ export function PlayButton({
   className?: (label: string) => string;
   /** The caption when the state has none of its own. */
   fallbackCaption?: string | null;
+  /** The hub's bar says "Play"; a card of the mini-games list says "Play now". */
+  wording?: 'hub' | 'card';
 }) {
   const catalog = useCatalog();
   const state = playButtonState(ring, gameId);
@@ -42,7 +45,7 @@ export function PlayButton({
     void kind;
     setRefusal(null);
   }, [kind]);
-  const copy = playButtonLabels(catalog, state, now);
+  const copy = playButtonLabels(catalog, state, now, wording, gameId);
   const caption = copy.caption ?? fallbackCaption ?? null;
   const press = async () => {
     setBusy(true);

@@ -23,8 +23,8 @@ export function launcherArt(id: string | null): string {
 
 export interface HubBottomBarProps {
   online: number | null;
-  /** The chosen mini-game with its live player count, or none while it is not known. */
-  selected: { id: MinigameId; name: string; playingNow: number | null } | null;
+  /** The chosen mini-game with the caption of its live player count. */
+  selected: { id: MinigameId; name: string; playingNow: string | null } | null;
   minigameCount: number;
   onOpen: (destination: HubDestination) => void;
   onEnterOpenWorld: () => void;
@@ -73,7 +73,7 @@ export function HubBottomBar(props: HubBottomBarProps) {
   useEffect(() => {
     if (island) emitGameEvent({ type: 'hub.island-tile' });
   }, [island]);
-  const playingNow = selected?.playingNow ? texts.playingNow(selected.playingNow) : null;
+  const playingNow = selected?.playingNow ?? null;
   const caption = !selected ? texts.chooseOne : props.minigameCount > 1 ? texts.change : null;
   return (
     <footer className="zl-bottom">
