@@ -59,6 +59,7 @@ import {
   type View,
   views,
 } from './geometry';
+import { writeHubArt } from './hubArt';
 import { Raster, rgb } from './png';
 import { writeRoomArt } from './rooms';
 
@@ -780,6 +781,7 @@ writeSharedPet();
 writeClipPet();
 writePuppetPet();
 writeRoomArt(write);
+writeHubArt(write);
 write(
   '/assets/game/common/actor-shadow.svg',
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">' +

@@ -114,6 +114,18 @@ describe('the lobby hub against the local host', () => {
       .toMatch(/^[a-z_]+$/);
     expect(await axeViolations(ana.page)).toEqual([]);
     expect(await smallTargets(ana.page)).toEqual([]);
+    // The same on a phone held upright: every region on screen, nothing below the 24 px targets.
+    await ana.page.setViewportSize({ width: 390, height: 844 });
+    await expect
+      .poll(() =>
+        hub(ana.page)
+          .locator('.zl-hub-cta')
+          .evaluate((cta) => cta.getBoundingClientRect().bottom),
+      )
+      .toBeLessThanOrEqual(844);
+    expect(await axeViolations(ana.page)).toEqual([]);
+    expect(await smallTargets(ana.page)).toEqual([]);
+    await ana.page.setViewportSize({ width: 1100, height: 760 });
   });
 
   it('befriends a second player, forms a party and carries direct and party messages', async () => {
@@ -192,7 +204,7 @@ describe('the lobby hub against the local host', () => {
   });
 
   it('lists the mini-games with their rules, and readies the party for its game', async () => {
-    await hub(ana.page).getByRole('button', { name: 'Minijuegos', exact: true }).click();
+    await hub(ana.page).locator('[data-tutorial="minigames"]').click();
     await ana.page.getByRole('button', { name: 'Reglas del Jumper' }).click();
     await ana.page.locator('[data-rules="jumper"] strong').first().waitFor();
     await ana.page.locator('[data-rules="jumper"]').getByRole('button', { name: 'Cerrar' }).click();
@@ -212,15 +224,30 @@ describe('the lobby hub against the local host', () => {
     await ana.page.locator('[data-ad-popup="reward"] [data-lease-tag]').waitFor();
     expect(await ana.page.locator('[data-lease-tag]').textContent()).toBe('quedan 24 h');
     await ana.page.getByRole('button', { name: 'Cerrar' }).click();
-    await hub(ana.page).locator('[data-ad-pill="lease"]').waitFor();
+    await hub(ana.page).locator('[data-ad-pill="leased"]').waitFor();
   });
 
-  it('enters a room from the room list, and the exit returns to the hub', async () => {
+  it('enters a room from the room list, and the exit returns to a hub whose lobby socket stayed up', async () => {
+    // Every state the hub's connection mark takes from here on.
+    await ana.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { lobbyStates: string[] }).lobbyStates = seen;
+      new MutationObserver(() => {
+        const value = document
+          .querySelector('[data-lobby-connection]')
+          ?.getAttribute('data-lobby-connection');
+        if (value && seen.at(-1) !== value) seen.push(value);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
     await hub(ana.page).locator('[data-room="rezivar"]').click();
     const room = ana.page.locator('[data-screen="room"][data-room-id="rezivar"]');
     await room.waitFor({ timeout: 20_000 });
     await room.locator('[data-hud-control="exit"]').click();
     await hub(ana.page).locator('[data-room="rezivar"]').waitFor({ timeout: 20_000 });
+    const states = await ana.page.evaluate(
+      () => (window as unknown as { lobbyStates: string[] }).lobbyStates,
+    );
+    expect(states.filter((state) => state !== 'online')).toEqual([]);
   });
 
   it('recovers the lobby socket after the host is stopped and started again, without a reload', async () => {

@@ -11,6 +11,7 @@ import { type LoadingState, makeLoadingState } from './entry/loadingState';
 import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
 import { type TextCatalog, useCatalog } from './i18n';
+import { LobbyLinkProvider } from './lobby/connection/LobbyLinkProvider';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
 
@@ -232,16 +233,25 @@ export function App() {
   }
   return (
     <main className="app-root" data-app="zerbalo" data-screen={state.screen}>
-      {bootOverlay ? (
-        <BootScreen
-          state={bootOverlay}
-          network={network}
-          {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
-          onRetry={() => retry(state.retryPoint ?? retryPointOf(bootOverlay))}
-        />
-      ) : (
-        <AppScreen controller={controller} />
-      )}
+      {/* The lobby connection lives above the screens, so a room trip keeps it. */}
+      <LobbyLinkProvider
+        accessToken={state.session?.accessToken ?? null}
+        userId={state.session?.user.id ?? null}
+        onEnterRoom={controller.roads.navigation.onEnterRoom}
+        onOpenMinigame={controller.roads.navigation.onOpenMinigame}
+        onSessionRejected={controller.roads.refusal.onSessionRejected}
+      >
+        {bootOverlay ? (
+          <BootScreen
+            state={bootOverlay}
+            network={network}
+            {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
+            onRetry={() => retry(state.retryPoint ?? retryPointOf(bootOverlay))}
+          />
+        ) : (
+          <AppScreen controller={controller} />
+        )}
+      </LobbyLinkProvider>
     </main>
   );
 }

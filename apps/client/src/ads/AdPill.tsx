@@ -1,4 +1,7 @@
 import { useCatalog } from '../i18n';
+import { cardBackgroundThumb } from '../lobby/design/artPaths';
+import { useNow } from '../lobby/widgets/useNow';
+import { adEntryState, leaseTimeLeftOf } from './adEntry';
 import type { AdLeaseController } from './useAdLeaseController';
 
 /** The top bar's rewarded-ad pill: the background on loan and its time left, or the offer. */
@@ -10,29 +13,41 @@ export function AdPill({
   backgroundName: (key: string) => string;
 }) {
   const texts = useCatalog().ads.pill;
-  const { status } = controller;
-  if (!controller.enabled || !status) return null;
-  if (status.lease) {
-    const left = Math.max(0, Date.parse(status.lease.expiresAt) - controller.now());
-    const timeLeft =
-      left >= 3_600_000
-        ? texts.hours(Math.floor(left / 3_600_000))
-        : texts.minutes(Math.max(1, Math.ceil(left / 60_000)));
+  const leased = controller.status?.lease != null;
+  const now = useNow(leased, 15_000, controller.now);
+  if (!controller.enabled) return null;
+  const entry = adEntryState(controller.status, now);
+  if (entry.kind === 'none') return null;
+  const thumb = cardBackgroundThumb(entry.key);
+  const picture = thumb ? <img className="ad-pill__thumb" src={thumb} alt="" aria-hidden="true" /> : null;
+  if (entry.kind === 'leased') {
+    const left = leaseTimeLeftOf(texts, entry.msLeft);
     return (
       <button
         type="button"
-        data-ad-pill="lease"
-        aria-label={texts.leasedLabel(backgroundName(status.lease.key), timeLeft)}
+        className="zl-hit ad-pill"
+        data-ad-pill="leased"
+        aria-label={texts.leasedLabel(backgroundName(entry.key), left)}
         onClick={controller.open}
       >
-        {texts.leased}
+        {picture}
+        <span className="ad-pill__title">{texts.leased}</span>
+        <span className="ad-pill__left">{left}</span>
       </button>
     );
   }
-  if (!status.eligible || !status.offer) return null;
   return (
-    <button type="button" data-ad-pill="offer" aria-label={texts.offerLabel} onClick={controller.open}>
-      {texts.offer}
+    <button
+      type="button"
+      className="zl-hit ad-pill"
+      data-ad-pill="offer"
+      data-ad-path={entry.path}
+      aria-label={texts.offerLabel}
+      onClick={controller.open}
+    >
+      {picture}
+      <span className="ad-pill__title">{texts.offer}</span>
+      <span className="ad-pill__play" aria-hidden="true" />
     </button>
   );
 }

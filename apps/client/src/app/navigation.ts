@@ -27,7 +27,15 @@ export function createNavigation({ dispatch, state, log }: NavigationDeps) {
 
   return {
     onEnterRoom(roomId: string, instance?: string, options: EnterRoomOptions = {}) {
-      log.info('navigation.room', { roomId, ...(instance ? { instance } : {}) }, 'started');
+      log.info(
+        'navigation.room',
+        {
+          roomId,
+          ...(instance ? { instance } : {}),
+          ...(options.matchId ? { matchId: options.matchId } : {}),
+        },
+        'started',
+      );
       dispatch({
         type: 'enter-room',
         request: {
@@ -35,6 +43,7 @@ export function createNavigation({ dispatch, state, log }: NavigationDeps) {
           ...(instance ? { instanceHint: instance } : {}),
           ...(options.island ? { island: options.island } : {}),
           openEventStory: options.openEventStory === true,
+          ...(options.matchId ? { matchId: options.matchId } : {}),
         },
       });
     },

@@ -1,20 +1,21 @@
 import './hub/hub.css';
-import { type AvatarProfile, isMatchRoomNotice } from '@zerbalo/shared';
+import './hub/frame/hubFrame.css';
+import type { AvatarProfile, PlayerProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useCatalog, useLocale } from '../i18n';
 import type { LobbyScreenProps } from '../navigation/screenProps';
-import { fetchAvatarProfile } from '../services/api/economy';
+import { fetchAvatarProfile, fetchProfile } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
-import type { MatchmakingPort } from './connection/matchmakingPort';
-import { useLobbyConnection } from './connection/useLobbyConnection';
+import { useLobbyLink } from './connection/lobbyLink';
+import { createLobbyHubData } from './data/hubData';
 import { cardBackgroundName, useCardBackgrounds } from './data/useCardBackgrounds';
 import { useMailInbox } from './data/useMailInbox';
+import { useMinigameProgress } from './data/useMinigameProgress';
 import { useNewsFeed } from './data/useNewsFeed';
 import { usePresencePolling, useRoomsCatalogue } from './data/useRoomsCatalogue';
 import { LobbyHubScreen } from './hub/LobbyHubScreen';
-import { useLobbySocial } from './social/useLobbySocial';
 
 /**
  * The lobby as the App mounts it: the lobby connection and social state of the signed-in player,
@@ -22,43 +23,23 @@ import { useLobbySocial } from './social/useLobbySocial';
  */
 export default function LobbyScreen(props: LobbyScreenProps) {
   const { session, accessToken, userId, onEnterRoom, onOpenMinigame, onLobbyReady } = props;
+  const link = useLobbyLink();
+  const replaced = link?.replaced === true;
   const catalog = useCatalog();
   const locale = useLocale();
-  const [replaced, setReplaced] = useState(false);
   const [wallet, setWallet] = useState({ gold: session.user.gold, diamonds: session.user.diamonds });
   const [look, setLook] = useState<AvatarProfile | undefined>(undefined);
+  const [playerProfile, setPlayerProfile] = useState<PlayerProfile | null>(null);
   const rejectedRef = useRef(props.onSessionRejected);
   rejectedRef.current = props.onSessionRejected;
 
-  const onSessionRejected = useCallback((error: SessionRejectedError) => {
-    if (error.code === 'SESSION_REPLACED') setReplaced(true);
-    rejectedRef.current(error);
-  }, []);
+  const onSessionRejected = useCallback((error: SessionRejectedError) => rejectedRef.current(error), []);
 
-  const connection = useLobbyConnection({
-    accessToken,
-    onFound: (found) => {
-      if (isMatchRoomNotice(found)) onEnterRoom(found.roomId);
-      else logger.warn('navigation.room', { reason: 'NOT_A_MATCH_ROOM', roomId: found.roomId }, 'failure');
-    },
-    onJumperFound: ({ matchId }) => onOpenMinigame('jumper', matchId),
-    onCaminoNinjaFound: ({ matchId }) => onOpenMinigame('ruzuze-veduv', matchId),
-    onSessionRejected,
-  });
-  const social = useLobbySocial({
-    port: connection.social,
-    connection: connection.connection,
-    userId,
-    partyId: connection.connection === 'online' ? (connection.party?.partyId ?? null) : null,
-  });
-  const ring: MatchmakingPort = useMemo(() => {
-    const { social: _port, ...rest } = connection;
-    return { ...rest, userId };
-  }, [connection, userId]);
   const rooms = useRoomsCatalogue(accessToken, true, onSessionRejected);
   const occupancy = usePresencePolling(accessToken, true, onSessionRejected);
   const inbox = useMailInbox(accessToken, { onBalances: setWallet, onSessionRejected });
   const news = useNewsFeed(accessToken, locale, onSessionRejected);
+  const progress = useMinigameProgress(accessToken, onSessionRejected);
   const ads = useAdLeaseController(accessToken, userId, onSessionRejected);
   const backgrounds = useCardBackgrounds(accessToken, userId, onSessionRejected);
   const backgroundName = useCallback(
@@ -68,15 +49,49 @@ export default function LobbyScreen(props: LobbyScreenProps) {
 
   useEffect(() => {
     const controller = new AbortController();
+    const failed = (action: string) => (error: unknown) => {
+      if (controller.signal.aborted) return;
+      if (error instanceof SessionRejectedError) onSessionRejected(error);
+      else logger.warn(action, { reason: String(error) }, 'failure');
+    };
     fetchAvatarProfile(accessToken, controller.signal)
       .then((profile) => setLook(profile))
-      .catch((error: unknown) => {
-        if (controller.signal.aborted) return;
-        if (error instanceof SessionRejectedError) onSessionRejected(error);
-        else logger.warn('avatar.profile_unavailable', { reason: String(error) }, 'failure');
-      });
+      .catch(failed('avatar.profile_unavailable'));
+    // Without the profile the hub keeps its demo level, shown as a dash.
+    fetchProfile(accessToken, controller.signal)
+      .then((profile) => setPlayerProfile(profile))
+      .catch(failed('profile.load_failed'));
     return () => controller.abort();
   }, [accessToken, onSessionRejected]);
+
+  const social = replaced ? null : (link?.social ?? null);
+  const data = useMemo(
+    () =>
+      createLobbyHubData(
+        catalog,
+        {
+          username: session.user.username,
+          gold: wallet.gold,
+          diamonds: wallet.diamonds,
+          profile: { avatarId: look?.avatarId ?? 'zerber' },
+          playerProfile,
+          ...(social
+            ? {
+                social: {
+                  userId: social.userId,
+                  snapshot: social.snapshot,
+                  threads: social.threads,
+                  partyChat: social.partyChat,
+                  partyUnread: social.partyUnread,
+                },
+              }
+            : {}),
+        },
+        Date.now(),
+        locale,
+      ),
+    [catalog, session.user.username, wallet, look?.avatarId, playerProfile, social, locale],
+  );
 
   // The hub has nothing to warm up before the player may touch it.
   useEffect(() => onLobbyReady(), [onLobbyReady]);
@@ -85,19 +100,18 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     <>
       <LobbyHubScreen
         userId={userId}
-        name={session.user.username}
-        gold={wallet.gold}
-        diamonds={wallet.diamonds}
+        data={data}
+        progress={progress}
         look={look}
         rooms={rooms}
         occupancy={occupancy}
-        ring={replaced ? undefined : ring}
-        social={replaced ? null : social}
+        ring={replaced ? undefined : link?.ring}
+        social={social}
         inbox={inbox}
         news={news}
         initialDestination={props.initialDestination}
         onInitialDestinationConsumed={props.onInitialDestinationConsumed}
-        onEnterRoom={(roomId) => onEnterRoom(roomId)}
+        onEnterRoom={(roomId, options) => onEnterRoom(roomId, undefined, options)}
         ads={ads}
         backgroundName={backgroundName}
         onOpenAccount={props.onOpenAccount}

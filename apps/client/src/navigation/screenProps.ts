@@ -20,6 +20,8 @@ export interface IslandTarget {
 export interface EnterRoomOptions {
   openEventStory?: boolean;
   island?: IslandTarget;
+  /** The match a found Ring or Dazor Ovudo game is played in. */
+  matchId?: string;
 }
 
 export interface TravelOptions {

@@ -1,8 +1,10 @@
 import type { AdEligibility } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
+import { adEntryState, leaseTimeLeftOf } from '../../src/ads/adEntry';
 import { AdsRejectedError } from '../../src/ads/adsApi';
 import { createAdsStatusStore } from '../../src/ads/adsStatusStore';
 import { type AdPlugin, AdStepTimeoutError, runRewardedAd, withStepTimeout } from '../../src/ads/rewardedRun';
+import { esCatalog } from '../../src/i18n';
 
 const status = (over: Partial<AdEligibility> = {}): AdEligibility => ({
   eligible: true,
@@ -129,4 +131,32 @@ describe('rewarded ad run', () => {
       vi.useRealTimers();
     }
   });
+});
+
+describe('the ad pill entry', () => {
+  const now = Date.parse('2026-06-01T12:00:00.000Z');
+  const at = (ms: number) => new Date(now + ms).toISOString();
+  it.each([
+    ['no status', null, { kind: 'none' }],
+    [
+      'a running lease',
+      status({ lease: { key: 'cholo', expiresAt: at(60_000) } }),
+      { kind: 'leased', key: 'cholo', msLeft: 60_000 },
+    ],
+    [
+      'an ended lease and an age to give',
+      status({ lease: { key: 'cholo', expiresAt: at(-1000) }, eligible: false, askAge: true }),
+      { kind: 'offer', key: 'selva', path: 'ad' },
+    ],
+    ['no offer', status({ offer: null }), { kind: 'none' }],
+    ['not eligible', status({ eligible: false }), { kind: 'none' }],
+  ] as const)('%s', (_, given, entry) => {
+    expect(adEntryState(given, now)).toEqual(entry);
+  });
+
+  it.each([
+    [3_600_000, 'quedan 1 h'],
+    [3_599_999, 'quedan 60 min'],
+    [30_000, 'quedan 1 min'],
+  ])('%d ms left read %s', (ms, text) => expect(leaseTimeLeftOf(esCatalog.ads.pill, ms)).toBe(text));
 });

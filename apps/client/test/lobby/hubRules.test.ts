@@ -122,7 +122,7 @@ describe('hub tables', () => {
 
   it.each([
     ['news', 2, '2'],
-    ['news', 4, '3+'],
+    ['news', 4, '+3'],
     ['mail', 12, '12'],
     ['mail', 0, null],
   ])('%s badge of %i reads %s', (key, count, text) => {

@@ -231,5 +231,6 @@ export function useLobbyConnection(inputs: LobbyConnectionInputs): LobbyConnecti
     return { ...lobbyActions, social };
   }, []);
 
-  return { ...state, ...actions };
+  // One object per change of state, so holders above the screens can memoise on it.
+  return useMemo(() => ({ ...state, ...actions }), [state, actions]);
 }

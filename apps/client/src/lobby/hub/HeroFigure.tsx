@@ -1,18 +1,24 @@
 import { useEffect } from 'react';
 import { missingLookPaths, prioritizeAssetPathDownloads } from '../../avatar/accessoryDownloads';
+import { useHeroStage } from '../../avatar/heroStage';
 import type { AvatarAppearance } from '../../avatar/ports';
-import { usePortrait } from '../../avatar/sharedPortraits';
 
 /**
- * The player's own look. Its items are asked of the content delivery first, and the picture shows
- * once it is drawn; there is no stand-in art to fetch meanwhile.
+ * The player's own look drawn live. Its items are asked of the content delivery first; until they
+ * arrive the stage draws the default parts in their place.
  */
-export function HeroFigure({ look }: { look: AvatarAppearance }) {
+export function HeroFigure({ look, paused }: { look: AvatarAppearance; paused: boolean }) {
   useEffect(() => {
     prioritizeAssetPathDownloads(missingLookPaths(look, false));
   }, [look]);
-  const url = usePortrait(look, 'face');
-  return url ? (
-    <img className="zl-char-portrait__image" src={url} alt="" draggable={false} data-portrait="profile" />
-  ) : null;
+  const stage = useHeroStage({
+    profile: look,
+    paused,
+    canvasSize: 480,
+    canvasHeight: 624,
+    fillBox: 420,
+    fillHeight: 560,
+    substituteMissing: true,
+  });
+  return <div ref={stage.hostRef} className="zl-hero__host" data-stage={stage.status} />;
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../i18n';
 import { liveInvites } from '../connection/invites';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
-import { elapsedClock, playRefusalText } from '../rules/playButton';
+import { countdownClock, playRefusalText } from '../rules/playButton';
 
 export const INVITE_NOTICE_MS = 5000;
 
@@ -40,7 +40,7 @@ export function InvitePrompts({ ring }: { ring: MatchmakingPort }) {
         <div key={invite.inviteId} className="zl-row" data-invite={invite.inviteId}>
           <span className="zl-row__main">
             {texts.invitePrompt(invite.fromUsername)}{' '}
-            <span className="zl-muted">{texts.inviteExpires(elapsedClock(now, invite.expiresAt))}</span>
+            <span className="zl-muted">{texts.inviteExpires(countdownClock(invite.expiresAt, now))}</span>
           </span>
           <button
             type="button"

@@ -1,12 +1,20 @@
-import type { AvatarAppearance, MinigameId, NewsCta, RoomOccupancy } from '@zerbalo/shared';
+import {
+  type AvatarAppearance,
+  islandRoomId,
+  type MinigameId,
+  type NewsCta,
+  type RoomOccupancy,
+} from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
-import { AdPill } from '../../ads/AdPill';
 import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { emitGameEvent } from '../../events/gameEvents';
 import { formatList, useCatalog, useLocale } from '../../i18n';
+import type { EnterRoomOptions } from '../../navigation/screenProps';
 import { playSound } from '../../services/audio/soundServices';
+import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
+import type { LobbyHubData } from '../data/hubData';
 import type { MailInbox } from '../data/useMailInbox';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import type { RoomList } from '../data/useRoomsCatalogue';
@@ -14,36 +22,34 @@ import {
   type HubDestination,
   type HubPopup,
   hubOpenWorldRoom,
-  hubRailTiles,
   hubStageCovered,
   isHubFrameInert,
-  railBadgeText,
-  railTileBadge,
   visibleHubPopup,
 } from '../rules/hubTables';
-import { type HubGroup, heroSides, PARTY_MAX_OTHERS, partyGroupView } from '../rules/partyLayout';
+import { type MinigameProgress, playingNowLabel } from '../rules/minigameProgress';
+import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../rules/partyLayout';
 import { isMinigameId, selectedMinigameId } from '../rules/playButton';
 import type { LobbySocialController } from '../social/useLobbySocial';
-import { CharacterPortrait } from './CharacterPortrait';
 import { FriendPicker } from './FriendPicker';
+import { HubBottomBar } from './frame/HubBottomBar';
+import { HubHero } from './frame/HubHero';
+import { HubRail } from './frame/HubRail';
+import { HubRightColumn } from './frame/HubRightColumn';
+import { HubTopbar } from './frame/HubTopbar';
 import { GroupScreen } from './GroupScreen';
-import { HeroFigure } from './HeroFigure';
 import { HubPanel } from './HubPanel';
 import { InvitePrompts } from './InvitePrompts';
 import { LinkPromptDialog } from './LinkPromptDialog';
 import { MailScreen } from './MailScreen';
 import { MinigamesScreen } from './MinigamesScreen';
 import { NewsScreen } from './NewsScreen';
-import { PlayButton } from './PlayButton';
-import { OfflineTag, ReadyTag } from './ReadyTag';
 import { SocialPanel } from './SocialPanel';
 import { useLinkPrompt } from './useLinkPrompt';
 
 export interface LobbyHubScreenProps {
   userId: string;
-  name: string;
-  gold: number;
-  diamonds: number;
+  data: LobbyHubData;
+  progress: MinigameProgress;
   look: AvatarAppearance | undefined;
   rooms: RoomList | null;
   occupancy: RoomOccupancy | null;
@@ -53,7 +59,7 @@ export interface LobbyHubScreenProps {
   news: NewsFeedState;
   initialDestination: string | null;
   onInitialDestinationConsumed: () => void;
-  onEnterRoom: (roomId: string) => void;
+  onEnterRoom: (roomId: string, options?: EnterRoomOptions) => void;
   ads: AdLeaseController;
   backgroundName: (key: string) => string;
   onOpenAccount: ((view?: 'account' | 'link') => void) | undefined;
@@ -66,7 +72,9 @@ export interface LobbyHubScreenProps {
 
 /** The home screen: the frame around the player, one destination at a time over it, and the prompts. */
 export function LobbyHubScreen(props: LobbyHubScreenProps) {
-  const { ring, social, inbox, news, look, name } = props;
+  const { ring, social, inbox, news, look, data } = props;
+  const name = data.name.value;
+  useDocumentBackdrop();
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.hub;
@@ -114,6 +122,10 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   });
   const chosen = ring ? selectedMinigameId(ring, ownGame) : ownGame;
   const selectedGame: MinigameId = isMinigameId(chosen) ? chosen : 'ring';
+  const minigames = data.hub.minigames;
+  const entry = minigames.value.find((game) => game.id === selectedGame) ?? null;
+  // Player counts come from the live progress only: the demo list's figures are never shown.
+  const playingNow = playingNowLabel(catalog, props.progress[selectedGame]) || null;
   const open = (next: HubDestination) => setDestination((held) => (held === next ? held : next));
   const close = () => setDestination(null);
   const inert = isHubFrameInert({
@@ -133,7 +145,6 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     news: news.unseen,
     social: (social?.unread ?? 0) + (social?.receivedRequests ?? 0),
   };
-  const sides = heroSides(group);
   const invite = ring ? () => setPickerOpen(true) : undefined;
   const inviteFriend = ring ? (userId: string) => void ring.invite(userId) : undefined;
   const onCta = (cta: NewsCta) => {
@@ -141,143 +152,69 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
       if (openWorld) props.onEnterRoom(openWorld.id);
     } else open(cta === 'pass' ? 'pass' : cta);
   };
-  const seat = (slot: ReturnType<typeof heroSides>['left'][number], index: number) =>
-    slot.kind === 'member' ? (
-      <div key={slot.member.userId} className="zl-hero__seat" data-hero-member={slot.member.name}>
-        <div className="zl-hero__figure">
-          <CharacterPortrait
-            avatarId={slot.member.avatarId}
-            {...(slot.member.avatar ? { profile: slot.member.avatar } : {})}
-          />
-        </div>
-        <span className="zl-hero__name">{slot.member.name}</span>
-        {slot.member.ready ? <ReadyTag /> : null}
-        {slot.member.online ? null : <OfflineTag />}
-      </div>
-    ) : (
-      <div key={`invite-${index}`} className="zl-hero__seat">
-        {invite ? (
-          <button type="button" onClick={invite}>
-            + {texts.invite}
-          </button>
-        ) : null}
-      </div>
-    );
-
   return (
     <div className="zl-hub" data-screen="lobby" data-stage-paused={String(hubStageCovered(destination))}>
+      <LobbyBackdrop event={null} covered={hubStageCovered(destination)} />
       <div className="zl-hub__frame" inert={inert} aria-hidden={inert || undefined}>
-        <header className="zl-topbar">
-          <h1 className="zl-topbar__name" data-player-name>
-            {name}
-          </h1>
-          <span className="zl-chip" data-lobby-connection={ring?.connection ?? 'offline'}>
-            {ring?.connection === 'online' ? '●' : '○'}
-          </span>
-          <AdPill controller={props.ads} backgroundName={props.backgroundName} />
-          <div className="zl-topbar__wallet">
-            <span className="zl-chip" data-balance="gold">
-              🪙 {props.gold}
-            </span>
-            <span className="zl-chip" data-balance="diamonds">
-              💎 {props.diamonds}
-            </span>
-          </div>
-          {props.onOpenAccount ? (
-            <button
-              type="button"
-              data-action="account"
-              aria-label={
-                linkPrompt.dot ? `${props.accountLabel}, ${texts.linkPromptAction}` : props.accountLabel
-              }
-              onClick={() => props.onOpenAccount?.('account')}
-            >
-              👤{linkPrompt.dot ? <span aria-hidden="true"> •</span> : null}
-            </button>
-          ) : null}
-        </header>
-        <nav aria-label={texts.railSections}>
-          <ul className="zl-rail">
-            {hubRailTiles.map((tile) => {
-              const count = railTileBadge(tile, badges);
-              const badge = railBadgeText(tile, count);
-              return (
-                <li key={tile.key}>
-                  <button type="button" data-rail={tile.key} onClick={() => open(tile.destination)}>
-                    {texts.destinationLabels[tile.destination as keyof typeof texts.destinationLabels]}
-                    {badge ? <span className="zl-badge">{badge}</span> : null}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </nav>
-        <section className="zl-hero" aria-label={texts.selectedCharacterAlt}>
-          {sides.left.map(seat)}
-          <div className="zl-hero__seat" data-hero="self">
-            <div
-              className="zl-hero__figure"
-              role="img"
-              aria-label={texts.selectedCharacterAlt}
-              data-avatar={look?.avatarId ?? ''}
-            >
-              {look === undefined || (destination === 'group' && !managing) ? null : (
-                <HeroFigure look={look} />
-              )}
-            </div>
-            <span className="zl-hero__name">{name}</span>
-          </div>
-          {sides.right.map((slot, index) => seat(slot, index + sides.left.length))}
-        </section>
+        <HubTopbar
+          data={data}
+          onOpen={open}
+          linkDot={linkPrompt.dot}
+          connection={ring?.connection ?? 'offline'}
+          ads={{ controller: props.ads, name: props.backgroundName }}
+          {...(props.onOpenAccount
+            ? { account: { label: props.accountLabel, onOpen: () => props.onOpenAccount?.('account') } }
+            : {})}
+        />
+        <HubRail badges={badges} onOpen={open} />
+        <HubHero
+          group={group}
+          look={look}
+          name={name}
+          showCharacter={!(destination === 'group' && !managing)}
+          paused={hubStageCovered(destination)}
+          onOpen={open}
+          {...(invite ? { onInvite: invite } : {})}
+        />
+        <HubRightColumn onOpen={open} />
         <aside className="zl-side" aria-label={texts.openWorldTitle}>
           <h2>{texts.openWorldTitle}</h2>
-          {props.occupancy ? <p>{texts.onlineNow(String(props.occupancy.online))}</p> : null}
           <ul className="zl-rooms">
             {(props.rooms ?? []).map((room) => {
               const presence = presenceOf(room.id);
               return (
                 <li key={room.id}>
                   <button type="button" data-room={room.id} onClick={() => props.onEnterRoom(room.id)}>
-                    <span>{(room.names as Partial<Record<string, string>>)[locale] ?? room.name}</span>
+                    <span className="zl-rooms__name">
+                      {(room.names as Partial<Record<string, string>>)[locale] ?? room.name}
+                    </span>
                     {presence && presence.friends.length > 0 ? (
                       <span className="zl-muted" data-room-friends>
                         {formatList(presence.friends, locale)}
                       </span>
                     ) : null}
-                    {presence ? <span className="zl-muted">{presence.players}</span> : null}
+                    {presence ? <span className="zl-rooms__count">{presence.players}</span> : null}
                   </button>
                 </li>
               );
             })}
           </ul>
         </aside>
-        <footer className="zl-bottom">
-          <button type="button" onClick={() => open('character')}>
-            {texts.actionCharacter}
-          </button>
-          <button type="button" onClick={() => open('colors')}>
-            {texts.actionColors}
-          </button>
-          <button type="button" onClick={() => open('accessories')}>
-            {texts.actionAccessories}
-          </button>
-          <button type="button" onClick={() => open('minigames')}>
-            {texts.destinationLabels.minigames}
-          </button>
-          <button type="button" data-open="group" onClick={() => open('group')}>
-            {texts.viewGroup} · {partySize}/{group.max + 1}
-          </button>
-          {openWorld ? (
-            <button
-              type="button"
-              data-open-world={openWorld.id}
-              onClick={() => props.onEnterRoom(openWorld.id)}
-            >
-              {texts.openWorldTitle}
-            </button>
-          ) : null}
-          {ring ? <PlayButton ring={ring} gameId={selectedGame} /> : null}
-        </footer>
+        <HubBottomBar
+          online={props.occupancy?.online ?? null}
+          selected={entry ? { id: selectedGame, name: entry.name, playingNow } : null}
+          minigameCount={minigames.value.length}
+          onOpen={open}
+          onEnterOpenWorld={() => {
+            if (openWorld) props.onEnterRoom(openWorld.id);
+          }}
+          {...(ring ? { ring } : {})}
+          {...(social
+            ? { onEnterIsland: () => props.onEnterRoom(islandRoomId, { island: { ownerId: social.userId } }) }
+            : {})}
+          openWorld={{ canEnter: openWorld !== null, refusal: null }}
+          inventoryBadge={0}
+        />
       </div>
       {destination === null ? null : (
         <HubPanel destination={destination} onClose={close}>
@@ -292,6 +229,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               selectedId={selectedGame}
               onSelect={setOwnGame}
               ring={ring}
+              progress={props.progress}
               onStartPractice={props.onStartPractice}
               initialMode={props.minigamesInitialMode}
             />

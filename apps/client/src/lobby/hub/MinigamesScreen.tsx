@@ -2,6 +2,7 @@ import { localizedMinigameName, type MinigameId } from '@zerbalo/shared';
 import { useState } from 'react';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
+import { type MinigameProgress, playingNowLabel, recordTextOf } from '../rules/minigameProgress';
 import { minigameChoices, minigameLayoutFor } from '../rules/minigameTables';
 import { onlineParty, playRefusalText } from '../rules/playButton';
 import { MinigameRules } from './MinigameRules';
@@ -23,6 +24,7 @@ export interface MinigamesScreenProps {
   selectedId: MinigameId;
   onSelect: (id: MinigameId) => void;
   ring: MatchmakingPort | undefined;
+  progress: MinigameProgress;
   onStartPractice: ((game: 'jumper' | 'ruzuze-veduv') => void) | undefined;
   initialMode?: 'play' | 'practice';
 }
@@ -32,6 +34,7 @@ export function MinigamesScreen({
   selectedId,
   onSelect,
   ring,
+  progress,
   onStartPractice,
   initialMode = 'play',
 }: MinigamesScreenProps) {
@@ -91,6 +94,15 @@ export function MinigamesScreen({
                 ) : game === 'ring' ? (
                   <span className="zl-muted"> · {catalog.lobby.mock.minigames.descriptions.ring}</span>
                 ) : null}
+                {mode === 'play' ? (
+                  <span className="zl-muted zl-minigames__progress" data-record={game}>
+                    {' '}
+                    · {recordTextOf(catalog, game, progress, locale)}
+                    {playingNowLabel(catalog, progress[game])
+                      ? ` · ${playingNowLabel(catalog, progress[game])}`
+                      : ''}
+                  </span>
+                ) : null}
               </span>
               {ring ? (
                 <button type="button" aria-label={infoLabel(catalog, game)} onClick={() => setRules(game)}>
@@ -109,7 +121,7 @@ export function MinigamesScreen({
                   {practice ? texts.practice.cta : texts.practice.soon}
                 </button>
               ) : ring ? (
-                <PlayButton ring={ring} gameId={game} />
+                <PlayButton ring={ring} gameId={game} wording="card" />
               ) : (
                 <button
                   type="button"

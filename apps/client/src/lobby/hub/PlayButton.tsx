@@ -11,7 +11,22 @@ import {
 } from '../rules/playButton';
 
 /** The hub's play button: play, choose, cancel or ready, one press at a time, with its refusal. */
-export function PlayButton({ ring, gameId }: { ring: MatchmakingPort; gameId: MinigameId }) {
+export function PlayButton({
+  ring,
+  gameId,
+  className,
+  fallbackCaption,
+  wording = 'hub',
+}: {
+  ring: MatchmakingPort;
+  gameId: MinigameId;
+  /** Style classes of the button; the label's length may add a modifier. */
+  className?: (label: string) => string;
+  /** The caption when the state has none of its own. */
+  fallbackCaption?: string | null;
+  /** The hub's bar says "Play"; a card of the mini-games list says "Play now". */
+  wording?: 'hub' | 'card';
+}) {
   const catalog = useCatalog();
   const state = playButtonState(ring, gameId);
   const searching =
@@ -30,7 +45,8 @@ export function PlayButton({ ring, gameId }: { ring: MatchmakingPort; gameId: Mi
     void kind;
     setRefusal(null);
   }, [kind]);
-  const copy = playButtonLabels(catalog, state, now);
+  const copy = playButtonLabels(catalog, state, now, wording, gameId);
+  const caption = copy.caption ?? fallbackCaption ?? null;
   const press = async () => {
     setBusy(true);
     const reason = await latch.run(() => runPlayAction(ring, state, gameId));
@@ -41,6 +57,7 @@ export function PlayButton({ ring, gameId }: { ring: MatchmakingPort; gameId: Mi
     <div className="zl-play">
       <button
         type="button"
+        {...(className ? { className: className(copy.label) } : {})}
         data-play={state.kind}
         aria-label={copy.aria === copy.label ? copy.aria : `${copy.label}, ${copy.aria}`}
         aria-busy={busy}
@@ -48,7 +65,7 @@ export function PlayButton({ ring, gameId }: { ring: MatchmakingPort; gameId: Mi
       >
         {copy.label}
       </button>
-      {copy.caption ? <span className="zl-muted">{copy.caption}</span> : null}
+      {caption ? <span className="zl-muted zl-play__caption">{caption}</span> : null}
       {refusal ? (
         <span role="status" className="zl-status">
           {refusal}

@@ -1,4 +1,5 @@
 import { type HubDestination, hubDestinations } from '../../services/hub/hubServices';
+import { badgeText } from '../design/primitives';
 
 export type { HubDestination };
 
@@ -44,10 +45,9 @@ export function railTileBadge(tile: RailTile, counts: Partial<Record<RailBadgeKe
   return tile.badge === null ? 0 : Math.max(0, counts[tile.badge] ?? 0);
 }
 
-/** The badge text: nothing for 0, the count up to the tile's limit, then the limit and a plus. */
+/** The badge text: nothing for 0, the count up to the tile's limit, then a plus and the limit. */
 export function railBadgeText(tile: RailTile, count: number): string | null {
-  if (count <= 0) return null;
-  return tile.maxShown !== undefined && count > tile.maxShown ? `${tile.maxShown}+` : String(count);
+  return badgeText(count, tile.maxShown);
 }
 
 export const openWorldRoomId = 'playa-rivorov-uve';

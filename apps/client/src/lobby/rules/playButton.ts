@@ -91,19 +91,42 @@ export function elapsedClock(since: number | undefined, now: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
 
+/** The time left until `end`, on the same clock. */
+export const countdownClock = (end: number, now: number) => elapsedClock(now, end);
+
 export interface PlayButtonCopy {
   label: string;
   aria: string;
   caption: string | null;
 }
 
-export function playButtonLabels(catalog: TextCatalog, state: PlayButtonState, now: number): PlayButtonCopy {
+/** The game's own play text and name, for the button's accessible text. */
+function gameTexts(catalog: TextCatalog, game: MinigameId) {
+  if (game === 'jumper') return { playAria: catalog.jumper.lobby.playAria, name: catalog.jumper.name };
+  if (game === 'dazor-ovudo') return { playAria: catalog.cocos.lobby.playAria, name: catalog.cocos.name };
+  if (game === 'ruzuze-veduv')
+    return { playAria: catalog.caminoNinja.lobby.playAria, name: catalog.caminoNinja.name };
+  const ring = catalog.lobby.minigames.ring;
+  return { playAria: ring.playAria, name: ring.info.title };
+}
+
+export function playButtonLabels(
+  catalog: TextCatalog,
+  state: PlayButtonState,
+  now: number,
+  wording: 'hub' | 'card' = 'hub',
+  game: MinigameId = 'ring',
+): PlayButtonCopy {
   const ring = catalog.lobby.minigames.ring;
   switch (state.kind) {
     case 'play':
-      return { label: catalog.lobby.hub.play, aria: catalog.lobby.hub.play, caption: null };
+      return {
+        label: wording === 'hub' ? catalog.lobby.hub.play : catalog.lobby.minigames.playNow,
+        aria: gameTexts(catalog, game).playAria,
+        caption: null,
+      };
     case 'choose':
-      return { label: ring.choose, aria: ring.choose, caption: null };
+      return { label: ring.choose, aria: ring.chooseAria(gameTexts(catalog, game).name), caption: null };
     case 'cancel':
       return {
         label: ring.searching,

@@ -1,0 +1,162 @@
+import type { MinigameId } from '@zerbalo/shared';
+import { type ReactNode, useEffect } from 'react';
+import { emitGameEvent } from '../../../events/gameEvents';
+import { formatNumber, useCatalog, useLocale } from '../../../i18n';
+import type { MatchmakingPort } from '../../connection/matchmakingPort';
+import { uiArt } from '../../design/artPaths';
+import { DesignArt, DesignBadge, DesignIcon } from '../../design/primitives';
+import type { HubDestination } from '../../rules/hubTables';
+import { PlayButton } from '../PlayButton';
+
+const lookActions = [
+  { destination: 'character', art: uiArt.character, label: 'actionCharacter' },
+  { destination: 'colors', art: uiArt.colors, label: 'actionColors', tutorial: 'colors' },
+  { destination: 'accessories', art: uiArt.inventory, label: 'actionAccessories', badge: true },
+] as const;
+
+export function launcherArt(id: string | null): string {
+  if (id === 'ring') return uiArt.ring;
+  if (id === 'jumper' || id === 'dazor-ovudo' || id === 'ruzuze-veduv')
+    return `/assets/minigames/icons/${id}.webp`;
+  return uiArt.minigames;
+}
+
+export interface HubBottomBarProps {
+  online: number | null;
+  /** The chosen mini-game with the caption of its live player count. */
+  selected: { id: MinigameId; name: string; playingNow: string | null } | null;
+  minigameCount: number;
+  onOpen: (destination: HubDestination) => void;
+  onEnterOpenWorld: () => void;
+  onEnterIsland?: () => void;
+  ring?: MatchmakingPort;
+  openWorld: { canEnter: boolean; refusal: string | null };
+  inventoryBadge: number;
+}
+
+/** A world launcher; while the world cannot be entered it is disabled and says why on hover. */
+function RoomLauncher(props: {
+  className: string;
+  tutorial: string;
+  art: string;
+  title: ReactNode;
+  caption: string;
+  onPress: () => void;
+  refusal: { canEnter: boolean; refusal: string | null };
+}) {
+  const { canEnter, refusal } = props.refusal;
+  return (
+    <button
+      type="button"
+      className={props.className}
+      data-tutorial={props.tutorial}
+      onClick={props.onPress}
+      disabled={!canEnter}
+      {...(!canEnter && refusal ? { title: refusal } : {})}
+    >
+      <DesignArt src={props.art} size="action" />
+      <span className="zl-hub-room__text">
+        <strong>{props.title}</strong>
+        <span>{props.caption}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The hub's lower strip: the look destinations, then the world and mini-game launchers and play. */
+export function HubBottomBar(props: HubBottomBarProps) {
+  const { selected, onOpen, ring, openWorld } = props;
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.hub;
+  const island = props.onEnterIsland !== undefined;
+  useEffect(() => {
+    if (island) emitGameEvent({ type: 'hub.island-tile' });
+  }, [island]);
+  const playingNow = selected?.playingNow ?? null;
+  const caption = !selected ? texts.chooseOne : props.minigameCount > 1 ? texts.change : null;
+  return (
+    <footer className="zl-bottom">
+      <div className="zl-bottom__looks">
+        {lookActions.map((action) => (
+          <button
+            type="button"
+            key={action.destination}
+            className="zl-hub-action"
+            {...('tutorial' in action ? { 'data-tutorial': action.tutorial } : {})}
+            onClick={() => onOpen(action.destination)}
+          >
+            <DesignArt src={action.art} size="action" />
+            <span className="zl-hub-action__label">{texts[action.label]}</span>
+            {'badge' in action ? <DesignBadge count={props.inventoryBadge} /> : null}
+          </button>
+        ))}
+      </div>
+      <div className="zl-bottom__launchers">
+        {props.onEnterIsland ? (
+          <RoomLauncher
+            className="zl-hub-room zl-hub-island"
+            tutorial="my-island"
+            art={uiArt.island}
+            title={texts.island.tile}
+            caption={texts.island.tileSub}
+            onPress={props.onEnterIsland}
+            refusal={openWorld}
+          />
+        ) : null}
+        <RoomLauncher
+          className="zl-hub-room"
+          tutorial="open-world"
+          art={uiArt.rooms}
+          title={
+            <>
+              {texts.openWorldTitleLine1}
+              <br />
+              {texts.openWorldTitleLine2}
+            </>
+          }
+          caption={texts.onlineNow(props.online === null ? '–' : formatNumber(props.online, locale))}
+          onPress={props.onEnterOpenWorld}
+          refusal={openWorld}
+        />
+        <button
+          type="button"
+          className={`zl-hub-minigame${selected ? ' zl-hub-minigame--selected' : ''}`}
+          data-tutorial="minigames"
+          onClick={() => onOpen('minigames')}
+        >
+          <DesignArt src={launcherArt(selected?.id ?? null)} size="action" />
+          <span className="zl-hub-room__text">
+            <strong>{selected?.name ?? texts.destinationLabels.minigames}</strong>
+            {caption ? <span>{caption}</span> : null}
+          </span>
+        </button>
+      </div>
+      <div className="zl-bottom__play">
+        {ring && selected ? (
+          <PlayButton
+            ring={ring}
+            gameId={selected.id}
+            fallbackCaption={playingNow}
+            className={(label) =>
+              `zl-hub-cta zl-hub-cta--ready zl-hub-cta--ring${label.length > 6 ? ' zl-hub-cta--ring-long' : ''}`
+            }
+          />
+        ) : (
+          <div className="zl-play">
+            <button
+              type="button"
+              className={`zl-hub-cta${selected ? ' zl-hub-cta--ready' : ''}`}
+              disabled={!selected}
+              onClick={() => onOpen('minigames')}
+            >
+              {selected ? null : <DesignIcon name="lock" size="sm" />}
+              {texts.play}
+            </button>
+            <span className="zl-muted zl-play__caption">{selected ? playingNow : texts.playChooseFirst}</span>
+          </div>
+        )}
+      </div>
+    </footer>
+  );
+}

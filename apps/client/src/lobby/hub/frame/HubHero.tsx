@@ -1,0 +1,88 @@
+import type { AvatarAppearance } from '@zerbalo/shared';
+import { useCatalog } from '../../../i18n';
+import { uiArt } from '../../design/artPaths';
+import { DesignArt, DesignIcon } from '../../design/primitives';
+import type { HubDestination } from '../../rules/hubTables';
+import { groupOccupancy, type HubGroup, heroSides, type PartySlot } from '../../rules/partyLayout';
+import { HeroFigure } from '../HeroFigure';
+import { OfflineTag, ReadyTag } from '../ReadyTag';
+
+export interface HubHeroProps {
+  group: HubGroup;
+  look: AvatarAppearance | undefined;
+  name: string;
+  showCharacter: boolean;
+  paused: boolean;
+  onOpen: (destination: HubDestination) => void;
+  onInvite?: () => void;
+}
+
+/** The player drawn large in the middle, with the party's seats on both sides. */
+export function HubHero({ group, look, name, showCharacter, paused, onOpen, onInvite }: HubHeroProps) {
+  const texts = useCatalog().lobby.hub;
+  const sides = heroSides(group);
+  const slot = (entry: PartySlot, index: number) =>
+    entry.kind === 'member' ? (
+      <button
+        type="button"
+        key={entry.member.userId}
+        className={`zl-hub-slot zl-hub-slot--member${entry.member.online ? '' : ' zl-hub-slot--offline'}`}
+        data-hero-member={entry.member.name}
+        onClick={() => onOpen('group')}
+      >
+        <DesignArt src={uiArt.character} size="slot" />
+        <span className="zl-hub-slot__name">{entry.member.name}</span>
+        {entry.member.ready ? <ReadyTag /> : null}
+        {entry.member.online ? null : <OfflineTag />}
+      </button>
+    ) : (
+      <button
+        type="button"
+        key={`invite-${index}`}
+        className="zl-hub-slot zl-hub-slot--invite"
+        onClick={onInvite ?? (() => onOpen('social'))}
+      >
+        <DesignIcon name="person_add" size="lg" />
+        <span className="zl-hub-slot__name">{texts.invite}</span>
+      </button>
+    );
+  return (
+    <section className="zl-hero" aria-label={texts.selectedCharacterAlt}>
+      <div className={`zl-hero__group${showCharacter ? '' : ' zl-hub__group--hidden'}`}>
+        <div className="zl-hero__side">{sides.left.map(slot)}</div>
+        <div className="zl-hero__stage" data-hero="self">
+          {showCharacter ? (
+            <>
+              <span className="zl-hero__glow" aria-hidden="true" />
+              <div
+                className="zl-hero__figure"
+                role="img"
+                aria-label={texts.selectedCharacterAlt}
+                data-avatar={look?.avatarId ?? ''}
+              >
+                {look ? <HeroFigure look={look} paused={paused} /> : null}
+              </div>
+            </>
+          ) : (
+            <div className="zl-hero__figure" data-avatar={look?.avatarId ?? ''} />
+          )}
+          <button
+            type="button"
+            className="zl-hub__hero-hit"
+            data-open="group"
+            onClick={() => onOpen('group')}
+          >
+            <span className="zl-visually-hidden">{texts.viewGroup}</span>
+            <span className="zl-hero__name">{name}</span>
+            <span className="zl-hero__party">
+              <DesignIcon name="group" size="xs" /> {groupOccupancy(group)}
+            </span>
+          </button>
+        </div>
+        <div className="zl-hero__side">
+          {sides.right.map((entry, index) => slot(entry, index + sides.left.length))}
+        </div>
+      </div>
+    </section>
+  );
+}

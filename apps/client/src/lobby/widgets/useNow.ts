@@ -1,0 +1,13 @@
+import { useEffect, useState } from 'react';
+
+/** The current time, refreshed every `intervalMs` while active, so countdowns redraw on their own. */
+export function useNow(active: boolean, intervalMs = 1000, clock: () => number = Date.now): number {
+  const [now, setNow] = useState(clock);
+  useEffect(() => {
+    if (!active) return;
+    setNow(clock());
+    const timer = setInterval(() => setNow(clock()), intervalMs);
+    return () => clearInterval(timer);
+  }, [active, intervalMs, clock]);
+  return active ? now : clock();
+}

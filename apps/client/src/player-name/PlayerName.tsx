@@ -1,0 +1,36 @@
+import './playerName.css';
+import type { CSSProperties, HTMLAttributes } from 'react';
+import { resolveAssetUrl } from '../services/assets/assetResolver';
+import { nameStyleAttributes, nameStyleOf } from './nameStyles';
+
+export interface PlayerNameProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'style' | 'children'> {
+  name: string;
+  /** The name style key the player wears, or nothing for the classic style. */
+  style?: string | null;
+}
+
+/** A player's name in the name style they chose. */
+export function PlayerName({ name, style, className, ...rest }: PlayerNameProps) {
+  const record = nameStyleOf(style);
+  const { classes, vars, glyph } = nameStyleAttributes(name, record, resolveAssetUrl);
+  return (
+    <span
+      {...rest}
+      className={[...classes, className].filter(Boolean).join(' ')}
+      style={vars as CSSProperties}
+      data-name-style={record.key}
+      {...(glyph ? { 'data-name-glyph': glyph } : {})}
+    >
+      {name}
+    </span>
+  );
+}
+
+/** A styled name in the sample frame of the name style pickers. */
+export function PlayerNameSample(props: PlayerNameProps) {
+  return (
+    <span className="pn-sample">
+      <PlayerName {...props} />
+    </span>
+  );
+}

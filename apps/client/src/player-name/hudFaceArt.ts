@@ -1,0 +1,26 @@
+// Which face picture a character has: the faces the app ships, the faces of downloaded characters,
+// or none (a neutral placeholder).
+
+export type HudFaceSize = 'small' | 'medium';
+export type HudFaceArt = { kind: 'image'; url: string; bundled: boolean } | { kind: 'placeholder' };
+
+const bundledFaces = new Set(
+  'zerber brujita cholo empollon gata ghost india lilian marsu modern ninja rasta skeleton werewolf wraith yayo zombie'.split(
+    ' ',
+  ),
+);
+const downloadedFaces = new Set(['vector', 'zorro_hoodie', 'neftis']);
+
+const fileOf = (size: HudFaceSize) => (size === 'small' ? 'cara_peque.svg' : 'cara_media.svg');
+
+export function hudFaceArt(characterId: string | null | undefined, size: HudFaceSize): HudFaceArt {
+  const id = characterId || 'zerber';
+  if (bundledFaces.has(id))
+    return { kind: 'image', url: `/assets/hud/faces/${id}/${fileOf(size)}`, bundled: true };
+  if (downloadedFaces.has(id))
+    return { kind: 'image', url: `/assets/game/avatars/${id}/${fileOf(size)}`, bundled: false };
+  // Vampiro's content only has the medium face.
+  if (id === 'vampiro')
+    return { kind: 'image', url: '/assets/game/avatars/vampiro/cara_media.svg', bundled: false };
+  return { kind: 'placeholder' };
+}

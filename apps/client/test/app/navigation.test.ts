@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { type AppAction, initialAppState } from '../../src/app/appState';
+import { createNavigation } from '../../src/app/navigation';
+import { matchRoomOf } from '../../src/lobby/connection/LobbyLinkEngine';
+
+describe('a found match leads to its room with the match', () => {
+  it.each([
+    [{ matchId: 'match-000001', roomId: 'arena-del-ring', mode: 'solo' }, 'arena-del-ring', 'match-000001'],
+    [{ matchId: 'm-2', roomId: 'templo-turquesa', mode: 'duo' }, 'templo-turquesa', 'm-2'],
+    [{ matchId: 'm-3', roomId: 'rezivar', mode: 'solo' }, null, null],
+  ] as const)('%o', (found, roomId, matchId) => {
+    expect(matchRoomOf(found)).toEqual(roomId ? { roomId, matchId } : null);
+  });
+
+  it('carries the match id into the room destination, and leaves it out of a plain room entry', () => {
+    const actions: AppAction[] = [];
+    const nav = createNavigation({
+      dispatch: (action) => actions.push(action),
+      state: () => initialAppState(null),
+      log: { info: () => '', warn: () => '' },
+    });
+    nav.onEnterRoom('arena-del-ring', undefined, { matchId: 'match-000001' });
+    nav.onEnterRoom('rezivar');
+    expect(actions.map((action) => action.type === 'enter-room' && action.request.matchId)).toEqual([
+      'match-000001',
+      undefined,
+    ]);
+  });
+});
