@@ -11,7 +11,7 @@ import { hasDeliveryControls, loadAssetDelivery } from '../services/delivery/loa
 import { subscribeLifecycle, watchAppLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
-
+import { createAccountActions } from './accountActions';
 import { type AppState, appReducer, initialAppState, type RetryPoint } from './appState';
 import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
@@ -72,7 +72,12 @@ export function useAppController(createServices: () => AppServices = defaultServ
       offline: () => globalThis.navigator?.onLine === false,
       log: logger,
     });
-    return { startup, refusal, navigation, signIn };
+    const accountActions = createAccountActions({
+      account: services.account,
+      resetToSignIn: (error) => refusal.resetToSignIn(error),
+      log: logger,
+    });
+    return { startup, refusal, navigation, signIn, accountActions };
   }, [services]);
 
   useEffect(() => {
