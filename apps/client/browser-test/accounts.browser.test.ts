@@ -149,10 +149,10 @@ describe('accounts in the built client', () => {
     await openPopup(page);
     await page.locator('[data-tile="revoke"]:not([disabled])').click();
     await page.getByRole('button', { name: 'Sign them out' }).click();
-    await page.locator('[data-notice]').waitFor();
-    expect(await page.locator('[data-notice]').textContent()).toBe(
-      'We signed you out on your other devices.',
-    );
+    await page
+      .locator('[data-notice]')
+      .getByText('We signed you out on your other devices.', { exact: true })
+      .waitFor();
     await page.getByRole('button', { name: 'Close' }).click();
     expect(await lobbyName(page)).toBe(guestName);
   });
@@ -169,8 +169,7 @@ describe('accounts in the built client', () => {
       .getByLabel('Digit 1')
       .first()
       .fill(await mailedCode('moved@example.test'));
-    await page.locator('[data-notice]').waitFor();
-    expect(await page.locator('[data-notice]').textContent()).toBe('Email changed.');
+    await page.locator('[data-notice]').getByText('Email changed.', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Close' }).click();
     expect(await lobbyName(page)).toBe(guestName);
   });
@@ -201,9 +200,10 @@ describe('accounts in the built client', () => {
     await page.getByRole('button', { name: 'Send code', exact: true }).click();
     await typeMailedCode(page, 'moved@example.test');
     await page.locator('[data-chip="verified"]').waitFor();
-    expect(await page.locator('[data-notice]').textContent()).toBe(
-      'Your account is protected. You can now recover it on any device.',
-    );
+    await page
+      .locator('[data-notice]')
+      .getByText('Your account is protected. You can now recover it on any device.', { exact: true })
+      .waitFor();
     await page.getByRole('button', { name: 'Close' }).click();
   });
 
@@ -246,6 +246,16 @@ describe('accounts in the built client', () => {
     // The host still holds the address back for its 30 s, and the dialog says so.
     await resend.click();
     await codeDialog.getByText('Wait a moment before asking for another code.').waitFor();
+    // Escape steps back one layer at a time: the code dialog, the link view, then the popup,
+    // which gives the focus back to the control that opened it.
+    await page.keyboard.press('Escape');
+    await codeDialog.waitFor({ state: 'detached' });
+    expect(await page.locator('input[name="email"]').inputValue()).toBe('late@example.test');
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: 'Switch account' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('.zl-apop').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-action'))).toBe('account');
     await other.context.close();
   });
 
