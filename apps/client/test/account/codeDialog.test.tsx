@@ -35,6 +35,26 @@ function dialog(challenge = challengeAt('c1')) {
   };
 }
 
+/** A host that passes the new challenge of a resend, as every host of the dialog does. */
+function ResendingHost({ onResend }: { onResend: () => void }) {
+  const [challenge, setChallenge] = useState(() => challengeAt('c1'));
+  return (
+    <CodeEntryDialog
+      title="Code"
+      intro="Type it"
+      challenge={challenge}
+      onSubmit={async () => ({ kind: 'ok' })}
+      onResend={async () => {
+        onResend();
+        const next = challengeAt('c2');
+        setChallenge(next);
+        return { kind: 'ok', challenge: next };
+      }}
+      onClose={() => undefined}
+    />
+  );
+}
+
 describe('the code dialog', () => {
   it('a code pasted into box 3 fills every box, submits once and locks the boxes while verifying', async () => {
     const { onSubmit, answer } = dialog();
@@ -58,25 +78,7 @@ describe('the code dialog', () => {
 
   it('a resend that succeeds starts over on the new challenge the host passes, and says so', async () => {
     const onResend = vi.fn();
-    function Host() {
-      const [challenge, setChallenge] = useState(() => challengeAt('c1'));
-      return (
-        <CodeEntryDialog
-          title="Code"
-          intro="Type it"
-          challenge={challenge}
-          onSubmit={async () => ({ kind: 'ok' })}
-          onResend={async () => {
-            onResend();
-            const next = challengeAt('c2');
-            setChallenge(next);
-            return { kind: 'ok', challenge: next };
-          }}
-          onClose={() => undefined}
-        />
-      );
-    }
-    render(<Host />);
+    render(<ResendingHost onResend={onResend} />);
     fireEvent.change(box(1), { target: { value: '4' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: t.account.code.resendNow })));
     expect(onResend).toHaveBeenCalledOnce();
