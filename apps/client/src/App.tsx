@@ -184,7 +184,7 @@ function AppScreen({ controller }: { controller: AppController }) {
                 offline={network.offline}
                 centerDeps={centerDeps}
                 onDeleteAccount={async (name, proof) => {
-                  const outcome = await roads.accountActions.deleteAccount(name, proof);
+                  const outcome = await (await roads.accountActions()).deleteAccount(name, proof);
                   if (outcome.ok) {
                     // The device gets a new guest, and the lobby tells the player the account is gone.
                     setPopup(null);
@@ -194,7 +194,7 @@ function AppScreen({ controller }: { controller: AppController }) {
                   }
                   return outcome;
                 }}
-                onSendSupport={(request) => roads.accountActions.sendSupport(request)}
+                onSendSupport={async (request) => (await roads.accountActions()).sendSupport(request)}
                 onNotice={setNotice}
                 onSignOut={() => {
                   setPopup(null);
