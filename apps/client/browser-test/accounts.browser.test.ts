@@ -1,25 +1,32 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeViolations, smallTargets } from './a11y';
 import { launchChromium } from './browser';
 import { buildClient, type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt } from './hubPage';
 
 // The built client against the local host: guests, code and password sign-in, linking, switching,
-// sign-out, a refused session, and what reaches the host's log.
+// sign-out, a refused session, the code dialog's resend and expiry, verifying an address, deletion,
+// support, and what reaches the host's log.
 
 let browser: Browser;
 let harness: ServedClient;
+/** A host whose codes run out within seconds, for the code dialog's expiry. */
+let shortCodes: ServedClient;
 /** Every secret the tests saw: none may appear in a log batch the host received. */
 const secrets = new Set<string>();
 
 beforeAll(async () => {
   // Access tokens live a little over a minute, so the session manager refreshes every few seconds.
-  harness = await serveClient(await buildClient(), { accessTokenTtlSeconds: 63, codeResendSeconds: 0 });
+  const dist = await buildClient();
+  harness = await serveClient(dist, { accessTokenTtlSeconds: 63, codeResendSeconds: 0 });
+  shortCodes = await serveClient(dist, { codeTtlSeconds: 4, codeResendSeconds: 30 });
   browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();
   await harness?.close();
+  await shortCodes?.close();
 });
 
 async function lobbyName(page: Page): Promise<string> {
@@ -40,8 +47,8 @@ async function noteStoredSecrets(page: Page): Promise<void> {
   }
 }
 
-async function mailedCode(to: string): Promise<string> {
-  const answer = await fetch(`${harness.host.url}/_dev/mailbox?to=${encodeURIComponent(to)}`);
+async function mailedCode(to: string, served = harness): Promise<string> {
+  const answer = await fetch(`${served.host.url}/_dev/mailbox?to=${encodeURIComponent(to)}`);
   const { mail } = (await answer.json()) as { mail: { code: string }[] };
   const code = mail.at(-1)?.code;
   if (!code) throw new Error(`no code mailed to ${to}`);
@@ -63,7 +70,15 @@ async function openPopup(page: Page): Promise<void> {
   await page.locator('[role="dialog"]').waitFor();
 }
 
-async function freshDevice(): Promise<{ context: BrowserContext; page: Page; workers: string[] }> {
+/** The popup and everything open over it pass axe and keep every control at 24 × 24 px or more. */
+async function expectAccessible(page: Page): Promise<void> {
+  expect(await axeViolations(page)).toEqual([]);
+  expect(await smallTargets(page, '.zl-apop')).toEqual([]);
+}
+
+async function freshDevice(
+  served = harness,
+): Promise<{ context: BrowserContext; page: Page; workers: string[] }> {
   const context = await browser.newContext({ locale: 'en-US' });
   const page = await context.newPage();
   const workers: string[] = [];
@@ -76,7 +91,7 @@ async function freshDevice(): Promise<{ context: BrowserContext; page: Page; wor
       if (typeof value === 'string') secrets.add(value);
     }
   });
-  await page.goto(harness.url);
+  await page.goto(served.url);
   return { context, page, workers };
 }
 
@@ -94,16 +109,21 @@ describe('accounts in the built client', () => {
     expect(await lobbyName(device.page)).toBe(guestName);
   });
 
-  it('links the guest to an e-mail with a code and a password', async () => {
+  it('links the guest to an e-mail with a code (asked for twice) and a password', async () => {
     const { page } = device;
     await openPopup(page);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Protect my account' }).click();
-    await page.locator('input[name="link-email"]').fill('linked@example.test');
-    await page.getByRole('dialog').getByRole('button', { name: 'Link', exact: true }).click();
+    await page.locator('input[name="email"]').fill('linked@example.test');
+    await page.getByRole('button', { name: 'Send code', exact: true }).click();
+    const codeDialog = page.locator('[data-code-dialog]');
+    await codeDialog.locator('[data-code-resend]').click();
+    await codeDialog.getByText('We sent you a new code. The previous one no longer works.').waitFor();
+    await expectAccessible(page);
     await typeMailedCode(page, 'linked@example.test');
     secrets.add('linked password 1');
-    await page.locator('input[name="new-password"]').fill('linked password 1');
-    await page.locator('input[name="repeat-password"]').fill('linked password 1');
+    await page.locator('input[name="password"]').fill('linked password 1');
+    await page.locator('input[name="repeat"]').fill('linked password 1');
     await page.getByRole('button', { name: 'Create password' }).click();
     await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
     await openPopup(page);
@@ -129,10 +149,10 @@ describe('accounts in the built client', () => {
     await openPopup(page);
     await page.locator('[data-tile="revoke"]:not([disabled])').click();
     await page.getByRole('button', { name: 'Sign them out' }).click();
-    await page.locator('[data-notice]').waitFor();
-    expect(await page.locator('[data-notice]').textContent()).toBe(
-      'We signed you out on your other devices.',
-    );
+    await page
+      .locator('[data-notice]')
+      .getByText('We signed you out on your other devices.', { exact: true })
+      .waitFor();
     await page.getByRole('button', { name: 'Close' }).click();
     expect(await lobbyName(page)).toBe(guestName);
   });
@@ -149,10 +169,42 @@ describe('accounts in the built client', () => {
       .getByLabel('Digit 1')
       .first()
       .fill(await mailedCode('moved@example.test'));
-    await page.locator('[data-notice]').waitFor();
-    expect(await page.locator('[data-notice]').textContent()).toBe('Email changed.');
+    await page.locator('[data-notice]').getByText('Email changed.', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Close' }).click();
     expect(await lobbyName(page)).toBe(guestName);
+  });
+
+  it('without access to the mailbox, the e-mail flow leads to a support message', async () => {
+    const { page } = device;
+    await openPopup(page);
+    await page.locator('[data-tile="email"]:not([disabled])').click();
+    await page.getByRole('button', { name: 'I cannot access that email' }).click();
+    await page.getByRole('button', { name: 'No password? Write to support and we will help you.' }).click();
+    const support = page.locator('[data-support-dialog]');
+    await support.locator('textarea').fill('I lost the mailbox of my account.');
+    await expectAccessible(page);
+    await support.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.locator('[data-support-dialog="sent"]').getByText('Message sent').waitFor();
+    await support.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+  });
+
+  it('an address that needs verifying is verified through the link form in verify mode', async () => {
+    const { page } = device;
+    await fetch(`${harness.host.url}/_dev/accounts/moved@example.test/unverify`, { method: 'POST' });
+    await openPopup(page);
+    await page.getByRole('button', { name: 'Verify now' }).click();
+    const email = page.locator('input[name="email"]');
+    expect(await email.inputValue()).toBe('moved@example.test');
+    expect(await email.getAttribute('readonly')).not.toBeNull();
+    await page.getByRole('button', { name: 'Send code', exact: true }).click();
+    await typeMailedCode(page, 'moved@example.test');
+    await page.locator('[data-chip="verified"]').waitFor();
+    await page
+      .locator('[data-notice]')
+      .getByText('Your account is protected. You can now recover it on any device.', { exact: true })
+      .waitFor();
+    await page.getByRole('button', { name: 'Close' }).click();
   });
 
   it('signs in with an e-mail code, then switches back to a guest of the device', async () => {
@@ -176,7 +228,38 @@ describe('accounts in the built client', () => {
     await other.context.close();
   });
 
-  it('deleting a guest account forgets it on the device', async () => {
+  it('a code that runs out locks the boxes and offers another at once', async () => {
+    const other = await freshDevice(shortCodes);
+    const { page } = other;
+    await lobbyName(page);
+    await dismissLinkPrompt(page);
+    await openPopup(page);
+    await page.getByRole('button', { name: 'Protect my account' }).click();
+    await page.locator('input[name="email"]').fill('late@example.test');
+    await page.getByRole('button', { name: 'Send code', exact: true }).click();
+    const codeDialog = page.locator('[data-code-dialog]');
+    await codeDialog.getByText('This code has expired. Ask for a new one.').waitFor({ timeout: 10_000 });
+    expect(await page.getByLabel('Digit 1').isDisabled()).toBe(true);
+    // The resend countdown (30 s) still runs, but a dead code may always ask for another.
+    const resend = codeDialog.locator('[data-code-resend]');
+    expect(await resend.textContent()).toContain('Ask for another');
+    // The host still holds the address back for its 30 s, and the dialog says so.
+    await resend.click();
+    await codeDialog.getByText('Wait a moment before asking for another code.').waitFor();
+    // Escape steps back one layer at a time: the code dialog, the link view, then the popup,
+    // which gives the focus back to the control that opened it.
+    await page.keyboard.press('Escape');
+    await codeDialog.waitFor({ state: 'detached' });
+    expect(await page.locator('input[name="email"]').inputValue()).toBe('late@example.test');
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: 'Switch account' }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.locator('.zl-apop').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-action'))).toBe('account');
+    await other.context.close();
+  });
+
+  it('deleting a guest account forgets it on the device, which goes on as a new guest', async () => {
     const other = await freshDevice();
     const { page } = other;
     const name = await lobbyName(page);
@@ -185,8 +268,10 @@ describe('accounts in the built client', () => {
     await openPopup(page);
     await page.locator('[data-tile="delete"]').click();
     await page.locator('input[name="confirm-username"]').fill(name);
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'Delete forever' }).click();
-    await page.locator('section[data-screen="auth"]').waitFor();
+    await page.locator('[data-notice]').getByText('Your account has been deleted.').waitFor();
+    expect(await lobbyName(page)).not.toBe(name);
     const stored = await page.evaluate(() => localStorage.getItem('zerbalo.device-accounts') ?? '[]');
     expect(stored).not.toContain(name);
     await other.context.close();

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
-import type { AccountPopupView } from './account/AccountPopup';
+import type { AccountPopupRequest, AccountPopupView } from './account/AccountPopup';
 import { SessionScope } from './account/SessionScope';
 import { type RetryPoint, retryPointOf } from './app/appState';
 import { LobbyModuleLoader, MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
@@ -31,8 +31,14 @@ const NOTICE_DISMISS_MS = 4000;
 function AppScreen({ controller }: { controller: AppController }) {
   const { state, roads, playAsGuest, guestBusy, onLobbyReady, serverStatus } = controller;
   const network = useNetworkFlags();
-  const [popup, setPopup] = useState<{ view: AccountPopupView; nonce: number } | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [popup, setPopup] = useState<{ request: AccountPopupRequest; nonce: number } | null>(null);
+  const [notice, setNoticeState] = useState<{ text: string; sticky: boolean } | null>(null);
+  const catalog = useCatalog();
+  // The unlink whose guest key is not stored yet stays on screen until dismissed.
+  const setNotice = (text: string | null) =>
+    setNoticeState(text ? { text, sticky: text === catalog.account.center.unlinkedLocalIssue } : null);
+  const openPopup = (request: AccountPopupRequest) =>
+    setPopup((open) => ({ request, nonce: (open?.nonce ?? 0) + 1 }));
   const { session } = state;
   const account = controller.services.account;
   const linkedId = session && !session.user.isGuest ? session.user.id : null;
@@ -44,14 +50,24 @@ function AppScreen({ controller }: { controller: AppController }) {
             onSessionRejected: async (error) => {
               await roads.refusal.handleSessionRefusal(error);
             },
-            openVerify: () => setPopup((open) => ({ view: 'account', nonce: (open?.nonce ?? 0) + 1 })),
+            openVerify: () =>
+              setPopup((open) => ({ request: { view: 'verify' }, nonce: (open?.nonce ?? 0) + 1 })),
           })
         : null,
     [account, linkedId, roads],
   );
+  // A sign-in or a switch to another account closes the popup, and its notices go with the old user.
+  const userId = session?.user.id ?? null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the user changes
   useEffect(() => {
-    if (!notice) return;
-    const timer = setTimeout(() => setNotice(null), NOTICE_DISMISS_MS);
+    setPopup(null);
+    setNoticeState((current) =>
+      current?.text === catalog.lobby.settings.accountDeletedNotice ? current : null,
+    );
+  }, [userId]);
+  useEffect(() => {
+    if (!notice || notice.sticky) return;
+    const timer = setTimeout(() => setNoticeState(null), NOTICE_DISMISS_MS);
     return () => clearTimeout(timer);
   }, [notice]);
   const nav = roads.navigation;
@@ -136,34 +152,50 @@ function AppScreen({ controller }: { controller: AppController }) {
             onOpenMinigame={nav.onOpenMinigame}
             onSignOut={refusal.signOut}
             onLobbyReady={onLobbyReady}
-            onOpenAccount={(view = 'account') => setPopup({ view, nonce: (popup?.nonce ?? 0) + 1 })}
+            onOpenAccount={(view: AccountPopupView = 'account') => openPopup({ view })}
           />
           {popup ? (
             <Suspense fallback={null}>
               <AccountPopup
                 key={popup.nonce}
-                view={popup.view}
+                request={popup.request}
                 identity={{
                   userId: session.user.id,
                   name: session.user.username,
-                  email: controller.services.account.current()?.user.email ?? null,
+                  email: account.current()?.user.email ?? null,
                   isGuest: session.user.isGuest,
+                  avatarId: null,
+                  profile: null,
                 }}
                 switchAccount={{
-                  list: () => controller.services.account.switchRows(null),
-                  enterGuest: (userId) => roads.signIn.switchToGuest(userId),
+                  list: () => account.switchRows(null),
+                  enterGuest: (row) => roads.signIn.switchToGuest(row.userId),
                 }}
                 signIn={signIn}
-                linkFlow={roads.signIn.linkFlow}
+                linkFlow={{
+                  requestCode: roads.signIn.linkFlow.requestCode,
+                  verify: async (request) => {
+                    await roads.signIn.linkFlow.verify(request);
+                    // A verified address reopens the account view; a new link closes the popup.
+                    if (popup.request.view === 'verify') openPopup({ view: 'account' });
+                    else setPopup(null);
+                    setNotice(catalog.lobby.settings.accountLinkedNotice);
+                  },
+                }}
+                offline={network.offline}
                 centerDeps={centerDeps}
-                deletion={{
-                  deleteAccount: (name, challenge) => account.deleteAccount(name, challenge),
-                  requestCode: () => account.requestDeleteCode(),
+                onDeleteAccount={async (name, proof) => {
+                  const outcome = await (await roads.accountActions()).deleteAccount(name, proof);
+                  if (outcome.ok) {
+                    // The device gets a new guest, and the lobby tells the player the account is gone.
+                    setPopup(null);
+                    roads.refusal.resetToSignIn();
+                    await roads.signIn.enterFreshGuest();
+                    setNoticeState({ text: catalog.lobby.settings.accountDeletedNotice, sticky: true });
+                  }
+                  return outcome;
                 }}
-                onDeleted={() => {
-                  setPopup(null);
-                  roads.refusal.resetToSignIn();
-                }}
+                onSendSupport={async (request) => (await roads.accountActions()).sendSupport(request)}
                 onNotice={setNotice}
                 onSignOut={() => {
                   setPopup(null);
@@ -175,7 +207,17 @@ function AppScreen({ controller }: { controller: AppController }) {
           ) : null}
           {notice ? (
             <p className="zb-toast" role="status" data-notice="">
-              {notice}
+              {notice.text}
+              {notice.sticky ? (
+                <button
+                  type="button"
+                  className="zb-close"
+                  aria-label={catalog.common.close}
+                  onClick={() => setNotice(null)}
+                >
+                  ×
+                </button>
+              ) : null}
             </p>
           ) : null}
         </div>

@@ -59,7 +59,7 @@ export async function startLocalHost(
   registerAuthRoutes(router, { config, store, sessions, captcha, slider, codes, log });
   registerAccountRoutes(router, { config, store, sessions, captcha, slider, codes, log });
   registerCaptchaRoutes(router, slider, log);
-  registerDevRoutes(router, { codes, slider, clientLogs });
+  registerDevRoutes(router, { codes, slider, clientLogs, store });
   registerClientRoutes(router, config, log, clientLogs);
   registerProfileRoutes(router, { sessions, profiles, log });
   registerCombatRoutes(router, { sessions, log });

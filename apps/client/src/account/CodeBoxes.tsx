@@ -1,34 +1,42 @@
-import { useRef } from 'react';
-import { useCatalog } from '../i18n';
+import { useEffect, useRef } from 'react';
 
-export const codeLength = 6;
-
-interface CodeBoxesProps {
-  digits: string[];
-  onChange: (digits: string[]) => void;
-  locked: boolean;
+export interface CodeBoxesProps {
+  digits: readonly string[];
+  focus: number;
   tone: 'normal' | 'bad' | 'dead';
+  locked: boolean;
+  resetKey: string;
+  groupLabel: string;
+  digitLabel: (position: number) => string;
+  onText: (index: number, text: string) => void;
+  onBackspace: (index: number) => void;
 }
 
-/** Six one-digit boxes; typing moves on, backspace moves back, a pasted code fills them all. */
-export function CodeBoxes({ digits, onChange, locked, tone }: CodeBoxesProps) {
-  const t = useCatalog();
+/** Six one-digit inputs; what a keystroke or a paste means is decided by the entry that owns them. */
+export function CodeBoxes({
+  digits,
+  focus,
+  tone,
+  locked,
+  resetKey,
+  groupLabel,
+  digitLabel,
+  onText,
+  onBackspace,
+}: CodeBoxesProps) {
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
-  const put = (from: number, text: string) => {
-    const typed = text
-      .replace(/\D/g, '')
-      .slice(0, codeLength - from)
-      .split('');
-    if (typed.length === 0) return;
-    const next = [...digits];
-    typed.forEach((digit, i) => {
-      next[from + i] = digit;
-    });
-    onChange(next);
-    boxes.current[Math.min(codeLength - 1, from + typed.length)]?.focus();
-  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new challenge (resetKey) refocuses too
+  useEffect(() => {
+    if (locked) return;
+    const box = boxes.current[focus];
+    box?.focus();
+    box?.select();
+  }, [focus, locked, resetKey]);
+
   return (
-    <fieldset className={`zb-code zb-code--${tone}`} aria-label={t.account.code.groupLabel} disabled={locked}>
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset would disable the boxes with its own rules
+    <div className="zb-code" role="group" aria-label={groupLabel}>
       {digits.map((digit, index) => (
         <input
           // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are positional
@@ -36,29 +44,30 @@ export function CodeBoxes({ digits, onChange, locked, tone }: CodeBoxesProps) {
           ref={(element) => {
             boxes.current[index] = element;
           }}
+          className={tone === 'normal' ? 'zb-codebox' : `zb-codebox zb-codebox--${tone}`}
           name={`code-${index}`}
           inputMode="numeric"
+          pattern="[0-9]*"
           autoComplete={index === 0 ? 'one-time-code' : 'off'}
-          aria-label={t.account.code.digitLabel(index + 1)}
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          aria-label={digitLabel(index + 1)}
           value={digit}
-          onChange={(event) => put(index, event.currentTarget.value)}
+          disabled={locked}
+          onFocus={(event) => event.currentTarget.select()}
+          onChange={(event) => onText(index, event.currentTarget.value)}
           onPaste={(event) => {
             event.preventDefault();
-            put(0, event.clipboardData.getData('text'));
+            onText(index, event.clipboardData.getData('text'));
           }}
           onKeyDown={(event) => {
-            if (event.key !== 'Backspace' || digit !== '') return;
-            const next = [...digits];
-            next[index - 1] = '';
-            if (index > 0) {
-              onChange(next);
-              boxes.current[index - 1]?.focus();
-            }
+            if (event.key !== 'Backspace') return;
+            event.preventDefault();
+            onBackspace(index);
           }}
         />
       ))}
-    </fieldset>
+    </div>
   );
 }
-
-export const emptyCodeDigits = (): string[] => Array.from({ length: codeLength }, () => '');

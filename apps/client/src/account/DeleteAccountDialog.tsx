@@ -1,111 +1,143 @@
-import { maskEmail } from '@zerbalo/shared';
-import { useState } from 'react';
-import { useCatalog } from '../i18n';
+import { useEffect, useId, useState } from 'react';
+import type { TextCatalog } from '../i18n';
 import { renderFilledEmphasis, renderFirstEmphasis } from '../i18n/emphasis';
+import { CloseButton } from '../lobby/design/CloseButton';
+import { DesignIcon } from '../lobby/design/primitives';
 import type { CodeChallenge } from '../services/api/accountApi';
-import { AccountApiError, AccountDeletionRejectedError } from '../services/api/errors';
-import { CodeBoxes, emptyCodeDigits } from './CodeBoxes';
-import { accountErrorText, codeChallengeOutcome } from './refusalTexts';
+import { playOpenSound } from '../services/audio/soundServices';
+import { CodeEntryDialog } from './CodeEntryDialog';
+import { DialogCancel, DialogHead, SettingsDialogFrame } from './center/flowUi';
+import type { ResendResult } from './codeEntry';
+import { accountNameMatches, type DeleteOutcome, deleteRefusalText } from './deleteSupport';
+import { useMountedRef } from './lifetime';
+import { askForCode, type CodeOutcome } from './refusalTexts';
 
-export interface DeleteAccountPort {
-  deleteAccount: (
+export interface DeleteAccountDialogProps {
+  m: TextCatalog;
+  accountName: string;
+  maskedEmail?: string;
+  onDelete?: (
     confirmUsername: string,
-    challenge?: { challengeId: string; code: string },
-  ) => Promise<void>;
-  requestCode: () => Promise<CodeChallenge>;
+    proof?: { challengeId: string; code: string },
+  ) => Promise<DeleteOutcome>;
+  onRequestCode?: () => Promise<CodeChallenge>;
+  onClose: () => void;
 }
 
-/** Deleting the account: the name typed to confirm, then the mailed code when the account has an address. */
-export function DeleteAccountDialog({
-  username,
-  email,
-  port,
-  onDeleted,
-}: {
-  username: string;
-  email: string | null;
-  port: DeleteAccountPort;
-  onDeleted: () => void;
-}) {
-  const t = useCatalog();
-  const [typed, setTyped] = useState('');
-  const [challenge, setChallenge] = useState<CodeChallenge | null>(null);
-  const [digits, setDigits] = useState(emptyCodeDigits);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+const other: DeleteOutcome = { ok: false, code: 'OTHER' };
 
-  const attempt = async (code?: string) => {
+/** Deletes the account once its name is typed; a code to its address when the server wants one. */
+export function DeleteAccountDialog({
+  m,
+  accountName,
+  maskedEmail,
+  onDelete,
+  onRequestCode,
+  onClose,
+}: DeleteAccountDialogProps) {
+  const titleId = useId();
+  const inputId = useId();
+  const [typed, setTyped] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [challenge, setChallenge] = useState<CodeChallenge | null>(null);
+  const shown = useMountedRef();
+  const matches = accountNameMatches(typed, accountName);
+  useEffect(() => playOpenSound('dialog:delete-account'), []);
+
+  const remove = (proof?: { challengeId: string; code: string }) =>
+    onDelete ? onDelete(typed.trim(), proof) : Promise.resolve(other);
+
+  const deleteByName = async () => {
+    if (busy || !matches) return;
     setBusy(true);
     setError(null);
     try {
-      await port.deleteAccount(
-        typed.trim(),
-        challenge && code ? { challengeId: challenge.id, code } : undefined,
-      );
-      onDeleted();
-    } catch (failure) {
-      if (failure instanceof AccountApiError && failure.code === 'CODE_REQUIRED') {
-        try {
-          setChallenge(await port.requestCode());
-        } catch (codeFailure) {
-          setError(accountErrorText(t, codeFailure));
-        }
-      } else if (
-        failure instanceof AccountDeletionRejectedError &&
-        failure.code === 'CONFIRMATION_MISMATCH'
-      ) {
-        setError(t.lobby.settings.deleteMismatch);
-      } else if (challenge) {
-        const outcome = codeChallengeOutcome(failure);
-        setError(
-          outcome.kind === 'wrong'
-            ? t.account.code.wrong(outcome.attemptsLeft ?? 0)
-            : t.lobby.settings.deleteFailed,
-        );
-        setDigits(emptyCodeDigits());
-      } else setError(t.lobby.settings.deleteFailed);
+      const outcome = await remove();
+      if (!shown.current) return;
+      if (outcome.ok) onClose();
+      else if (outcome.code === 'CODE_REQUIRED' && onRequestCode) setChallenge(await onRequestCode());
+      else setError(deleteRefusalText(m, outcome.code));
+    } catch {
+      if (shown.current) setError(m.entry.login.serverUnreachable);
     } finally {
-      setBusy(false);
+      if (shown.current) setBusy(false);
     }
   };
 
+  if (challenge) {
+    const submit = async (code: string, challengeId: string): Promise<CodeOutcome> => {
+      const outcome = await remove({ challengeId, code });
+      if (outcome.ok) {
+        onClose();
+        return { kind: 'ok' };
+      }
+      if (outcome.code === 'CODE_REFUSED') return outcome.verdict;
+      setChallenge(null);
+      setError(deleteRefusalText(m, outcome.code));
+      return { kind: 'ok' };
+    };
+    const resend = async (): Promise<ResendResult> =>
+      onRequestCode ? askForCode(onRequestCode, setChallenge) : { kind: 'failed' };
+    return (
+      <CodeEntryDialog
+        title={m.account.code.title}
+        intro={renderFilledEmphasis(m.account.flow.deleteCodeIntro, maskedEmail ?? '', 'zb-acct-strong')}
+        challenge={challenge}
+        onSubmit={submit}
+        onResend={resend}
+        onClose={() => setChallenge(null)}
+      />
+    );
+  }
+
   return (
-    <div className="zb-acct-delete" role="alertdialog" aria-label={t.lobby.settings.deleteTitle}>
-      <p>{renderFirstEmphasis(t.lobby.settings.deleteBody, 'zb-acct-strong')}</p>
-      {challenge && email ? (
-        <>
-          <p>{renderFilledEmphasis(t.account.flow.deleteCodeIntro, maskEmail(email), 'zb-acct-strong')}</p>
-          <CodeBoxes
-            digits={digits}
-            tone={error ? 'bad' : 'normal'}
-            locked={busy}
-            onChange={(next) => {
-              setDigits(next);
-              if (next.every((digit) => digit !== '')) void attempt(next.join(''));
-            }}
-          />
-        </>
-      ) : (
-        <form
-          onSubmit={(event) => {
-            event.preventDefault();
-            void attempt();
-          }}
-        >
-          <label>
-            {renderFilledEmphasis(t.lobby.settings.deleteConfirmLabel, username, 'zb-acct-strong')}
-            <input
-              name="confirm-username"
-              value={typed}
-              onChange={(event) => setTyped(event.currentTarget.value)}
-            />
-          </label>
-          <button type="submit" disabled={busy || typed.trim() !== username}>
-            {busy ? t.lobby.settings.deletePending : t.lobby.settings.deleteConfirmAction}
-          </button>
-        </form>
-      )}
+    <SettingsDialogFrame className="zl-settings__dialog--delete" role="alertdialog" titleId={titleId}>
+      <CloseButton label={m.common.close} placement="corner" disabled={busy} onClick={onClose} />
+      <DialogHead
+        icon="delete_forever"
+        title={m.lobby.settings.deleteTitle}
+        titleId={titleId}
+        tone="danger"
+      />
+      <p>{renderFirstEmphasis(m.lobby.settings.deleteBody, 'zl-settings__dialog-strong')}</p>
+      <label htmlFor={inputId}>
+        {renderFilledEmphasis(m.lobby.settings.deleteConfirmLabel, accountName, 'zl-settings__dialog-name')}
+      </label>
+      <input
+        id={inputId}
+        name="confirm-username"
+        className="zb-acct-input"
+        autoComplete="off"
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        disabled={busy}
+        value={typed}
+        onChange={(event) => {
+          setTyped(event.currentTarget.value);
+          setError(null);
+        }}
+      />
       {error ? <p role="alert">{error}</p> : null}
-    </div>
+      <div className="zb-acct-actions">
+        <DialogCancel label={m.lobby.settings.dialogCancel} disabled={busy} onClick={onClose} />
+        <button
+          type="button"
+          className="zb-acct-btn zl-settings__dialog-danger"
+          disabled={!matches || busy}
+          onClick={() => void deleteByName()}
+        >
+          {busy ? (
+            m.lobby.settings.deletePending
+          ) : (
+            <>
+              <DesignIcon name="delete_forever" size="sm" />
+              {m.lobby.settings.deleteConfirmAction}
+            </>
+          )}
+        </button>
+      </div>
+    </SettingsDialogFrame>
   );
 }

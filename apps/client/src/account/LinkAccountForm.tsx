@@ -1,172 +1,256 @@
 import { EmailAddress, maskEmail } from '@zerbalo/shared';
-import { type FormEvent, useState } from 'react';
+import { type FormEvent, type ReactNode, useEffect, useState } from 'react';
 import { useCatalog } from '../i18n';
 import { renderFilledEmphasis } from '../i18n/emphasis';
+import { DesignIcon } from '../lobby/design/primitives';
 import type { CodeChallenge } from '../services/api/accountApi';
 import { AccountApiError } from '../services/api/errors';
-import { CodeBoxes, emptyCodeDigits } from './CodeBoxes';
-import { PasswordField } from './PasswordField';
-import { accountErrorText, codeChallengeOutcome } from './refusalTexts';
+import { CodeEntryDialog } from './CodeEntryDialog';
+import type { CodeEntryReopen, ResendResult } from './codeEntry';
+import { useMountedRef } from './lifetime';
+import { PasswordField, passwordAcceptable, StrengthLine } from './PasswordField';
+import { accountErrorText, askForCode, type CodeOutcome, codeChallengeOutcome } from './refusalTexts';
 
 export interface LinkFlowPort {
   requestCode: (email: string) => Promise<CodeChallenge>;
   verify: (request: { challengeId: string; code: string; password?: string }) => Promise<void>;
 }
 
+export type LinkStepName = 'email' | 'code' | 'password' | 'taken';
+
 type Step =
   | { kind: 'email' }
-  | { kind: 'code'; challenge: CodeChallenge; email: string }
+  | { kind: 'code'; challenge: CodeChallenge; initial?: CodeEntryReopen }
   | { kind: 'password'; challenge: CodeChallenge; code: string }
   | { kind: 'taken' };
 
-/** Links a guest to an e-mail: the address, its code, then an optional password; the code is checked with it. */
-export function LinkAccountForm({ port, onDone }: { port: LinkFlowPort; onDone: () => void }) {
+export interface LinkAccountFormProps {
+  className?: string;
+  linkFlow: LinkFlowPort;
+  offline?: boolean;
+  mode?: 'link' | 'verify';
+  verifyEmail?: string;
+  onBusyChange?: (busy: boolean) => void;
+  onSignInInstead: (email: string) => void;
+  header: (step: { step: LinkStepName; verifying: boolean }) => ReactNode;
+}
+
+/**
+ * Ties a guest to an e-mail (the address, its code, then an optional password; the server checks the
+ * code with the password in one request), or in verify mode proves a linked account's address.
+ */
+export function LinkAccountForm({
+  className,
+  linkFlow,
+  offline = false,
+  mode = 'link',
+  verifyEmail,
+  onBusyChange,
+  onSignInInstead,
+  header,
+}: LinkAccountFormProps) {
   const t = useCatalog();
+  const verifyMode = mode === 'verify';
+  const [email, setEmail] = useState(verifyMode ? (verifyEmail ?? '') : '');
   const [step, setStep] = useState<Step>({ kind: 'email' });
-  const [email, setEmail] = useState('');
-  const [digits, setDigits] = useState(emptyCodeDigits);
+  const [requesting, setRequesting] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const [error, setError] = useState<string | null>(null);
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const shown = useMountedRef();
+  const address = email.trim();
+  const valid = EmailAddress.safeParse(email).success;
+  const busy = requesting || verifying;
+  const mismatch = repeat !== '' && repeat !== password;
+  const canCreate = passwordAcceptable(password) && repeat !== '' && !mismatch && !verifying;
 
-  const run = async (work: () => Promise<void>) => {
-    setBusy(true);
+  useEffect(() => onBusyChange?.(busy), [busy, onBusyChange]);
+
+  const requestCode = async () => {
+    if (busy || !valid) return;
+    setRequesting(true);
     setError(null);
     try {
-      await work();
+      const challenge = await linkFlow.requestCode(address);
+      if (shown.current) setStep({ kind: 'code', challenge });
+    } catch (failure) {
+      if (shown.current) setError(accountErrorText(t, failure));
     } finally {
-      setBusy(false);
+      if (shown.current) setRequesting(false);
     }
   };
 
-  const requestCode = (event: FormEvent) => {
-    event.preventDefault();
-    if (!EmailAddress.safeParse(email).success) {
-      setError(t.account.login.emailInvalid);
-      return;
+  const submitCode = async (code: string, challenge: CodeChallenge): Promise<CodeOutcome> => {
+    if (!verifyMode) {
+      setPassword('');
+      setRepeat('');
+      setStep({ kind: 'password', challenge, code });
+      return { kind: 'ok' };
     }
-    void run(async () => {
-      try {
-        const address = email.trim().toLowerCase();
-        setStep({ kind: 'code', challenge: await port.requestCode(address), email: address });
-        setDigits(emptyCodeDigits());
-      } catch (failure) {
-        if (failure instanceof AccountApiError && failure.code === 'EMAIL_TAKEN') setStep({ kind: 'taken' });
-        else setError(accountErrorText(t, failure) ?? t.account.link.failed);
-      }
-    });
+    try {
+      await linkFlow.verify({ challengeId: challenge.id, code });
+      return { kind: 'ok' };
+    } catch (failure) {
+      return codeChallengeOutcome(failure);
+    }
   };
 
-  const link = (withPassword: boolean) => {
-    if (step.kind !== 'password') return;
-    if (withPassword && password !== repeat) {
-      setError(t.entry.link.mismatch);
-      return;
-    }
-    void run(async () => {
-      try {
-        await port.verify({
-          challengeId: step.challenge.id,
-          code: step.code,
-          ...(withPassword ? { password } : {}),
-        });
-        onDone();
-      } catch (failure) {
-        const outcome = codeChallengeOutcome(failure);
-        if (outcome.kind === 'wrong' || outcome.kind === 'expired' || outcome.kind === 'exhausted') {
-          setError(
-            outcome.kind === 'wrong'
-              ? t.account.code.wrong(outcome.attemptsLeft ?? 0)
-              : t.account.code[outcome.kind],
-          );
-          setStep({ kind: 'email' });
-        } else setError(accountErrorText(t, failure));
-      }
-    });
-  };
-
-  if (step.kind === 'taken') {
-    return (
-      <div className="zb-acct-link">
-        <p role="alert">{t.account.link.taken}</p>
-        <button type="button" onClick={() => setStep({ kind: 'email' })}>
-          {t.account.link.useOther}
-        </button>
-      </div>
+  const resend = (): Promise<ResendResult> =>
+    askForCode(
+      () => linkFlow.requestCode(address),
+      (challenge) => shown.current && setStep({ kind: 'code', challenge }),
     );
-  }
-  if (step.kind === 'code') {
-    return (
-      <div className="zb-acct-link">
-        <h3>{t.account.code.title}</h3>
-        <p>{renderFilledEmphasis(t.account.code.introLink, maskEmail(step.email), 'zb-acct-strong')}</p>
-        <CodeBoxes
-          digits={digits}
-          tone="normal"
-          locked={busy}
-          onChange={(next) => {
-            setDigits(next);
-            if (next.every((digit) => digit !== ''))
-              setStep({ kind: 'password', challenge: step.challenge, code: next.join('') });
+
+  const link = async (withPassword: boolean) => {
+    if (step.kind !== 'password' || verifying) return;
+    setVerifying(true);
+    setError(null);
+    try {
+      await linkFlow.verify({
+        challengeId: step.challenge.id,
+        code: step.code,
+        ...(withPassword ? { password } : {}),
+      });
+      if (shown.current) setVerifying(false);
+    } catch (failure) {
+      if (!shown.current) return;
+      setVerifying(false);
+      if (failure instanceof AccountApiError && failure.code === 'EMAIL_TAKEN') {
+        setStep({ kind: 'taken' });
+        return;
+      }
+      const outcome = codeChallengeOutcome(failure);
+      if (outcome.kind === 'failed') setError(accountErrorText(t, failure));
+      else setStep({ kind: 'code', challenge: step.challenge, initial: { outcome, code: step.code } });
+    }
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (step.kind === 'email') void requestCode();
+    else if (step.kind === 'password' && canCreate) void link(true);
+  };
+
+  const classes = ['zb-acct-link', className].filter(Boolean).join(' ');
+  const alert = error ? <p role="alert">{error}</p> : null;
+  return (
+    <form className={classes} noValidate aria-busy={busy} onSubmit={submit} data-link-step={step.kind}>
+      {header({ step: step.kind, verifying: verifyMode })}
+      {step.kind === 'email' || step.kind === 'code' ? (
+        <>
+          <label className="zb-acct-field">
+            <span>{t.entry.link.emailLabel}</span>
+            <span className={valid ? 'zb-acct-field__box zb-acct-field__box--valid' : 'zb-acct-field__box'}>
+              <DesignIcon name="mail" size="sm" />
+              <input
+                name="email"
+                type="text"
+                inputMode="email"
+                maxLength={254}
+                autoComplete="email"
+                autoCapitalize="none"
+                spellCheck={false}
+                readOnly={verifyMode}
+                value={email}
+                onChange={(event) => {
+                  setEmail(event.currentTarget.value);
+                  setError(null);
+                }}
+              />
+              {valid ? <DesignIcon name="check_circle" size="sm" /> : null}
+            </span>
+          </label>
+          {alert}
+          {offline ? <p role="alert">{t.entry.boot.offline}</p> : null}
+          <button type="submit" className="zb-acct-button zb-acct-button--primary" disabled={!valid || busy}>
+            <DesignIcon name={requesting ? 'progress_activity' : 'send'} size="sm" />
+            {t.account.login.sendCode}
+          </button>
+        </>
+      ) : null}
+      {step.kind === 'code' ? (
+        <CodeEntryDialog
+          title={t.account.code.title}
+          intro={renderFilledEmphasis(
+            verifyMode ? t.account.code.introVerify : t.account.code.introLink,
+            maskEmail(address),
+            'zb-acct-strong',
+          )}
+          challenge={step.challenge}
+          {...(step.initial ? { initial: step.initial } : {})}
+          onSubmit={(code) => submitCode(code, step.challenge)}
+          onResend={resend}
+          onClose={() => {
+            if (!verifying) setStep({ kind: 'email' });
           }}
         />
-      </div>
-    );
-  }
-  if (step.kind === 'password') {
-    return (
-      <form
-        className="zb-acct-link"
-        onSubmit={(event) => {
-          event.preventDefault();
-          link(true);
-        }}
-      >
-        <h3>{t.account.link.passwordTitle}</h3>
-        <p>{t.account.link.passwordBody}</p>
-        <PasswordField
-          label={t.entry.link.passwordLabel}
-          name="new-password"
-          value={password}
-          onChange={setPassword}
-        />
-        <PasswordField
-          label={t.entry.link.repeatLabel}
-          name="repeat-password"
-          value={repeat}
-          onChange={setRepeat}
-        />
-        {error ? <p role="alert">{error}</p> : null}
-        <button type="submit" disabled={busy}>
-          {t.account.link.createPassword}
-        </button>
-        <button type="button" disabled={busy} onClick={() => link(false)}>
-          {t.account.link.skip}
-        </button>
-      </form>
-    );
-  }
-  return (
-    <form className="zb-acct-link" onSubmit={requestCode} noValidate>
-      <h3>{t.entry.link.pitchTitle}</h3>
-      <p>{t.entry.link.pitchBody}</p>
-      <label>
-        {t.entry.link.emailLabel}
-        <input
-          name="link-email"
-          type="text"
-          inputMode="email"
-          autoComplete="email"
-          maxLength={254}
-          value={email}
-          onChange={(event) => setEmail(event.currentTarget.value)}
-        />
-      </label>
-      {error ? <p role="alert">{error}</p> : null}
-      <button type="submit" disabled={busy}>
-        {t.entry.link.submit}
-      </button>
+      ) : null}
+      {step.kind === 'password' ? (
+        <>
+          <p>{t.account.link.passwordBody}</p>
+          <div className="zb-acct-pair">
+            <PasswordField
+              label={t.entry.link.passwordLabel}
+              name="password"
+              value={password}
+              disabled={verifying}
+              onChange={setPassword}
+            />
+            <PasswordField
+              label={t.entry.link.repeatLabel}
+              name="repeat"
+              value={repeat}
+              disabled={verifying}
+              invalid={mismatch}
+              minLength={0}
+              onChange={setRepeat}
+            />
+          </div>
+          <StrengthLine password={password} />
+          {mismatch ? <p role="alert">{t.entry.link.mismatch}</p> : null}
+          {alert}
+          <div className="zb-acct-actions">
+            <button
+              type="button"
+              className="zb-acct-button zb-acct-button--quiet"
+              disabled={verifying}
+              onClick={() => void link(false)}
+            >
+              {t.account.link.skip}
+            </button>
+            <button type="submit" className="zb-acct-button zb-acct-button--primary" disabled={!canCreate}>
+              <DesignIcon name={verifying ? 'progress_activity' : 'lock'} size="sm" />
+              {t.account.link.createPassword}
+            </button>
+          </div>
+        </>
+      ) : null}
+      {step.kind === 'taken' ? (
+        <>
+          <p role="alert">{t.account.link.taken}</p>
+          <div className="zb-acct-actions">
+            <button
+              type="button"
+              className="zb-acct-button zb-acct-button--quiet"
+              onClick={() => {
+                setEmail('');
+                setError(null);
+                setStep({ kind: 'email' });
+              }}
+            >
+              {t.account.link.useOther}
+            </button>
+            <button
+              type="button"
+              className="zb-acct-button zb-acct-button--primary"
+              onClick={() => onSignInInstead(address)}
+            >
+              {t.account.link.signInThere}
+            </button>
+          </div>
+        </>
+      ) : null}
     </form>
   );
 }

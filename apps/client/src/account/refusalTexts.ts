@@ -1,5 +1,6 @@
 // One line of text, a field to blame or a code outcome for every refused sign-in and account request.
 import type { TextCatalog } from '../i18n';
+import type { CodeChallenge } from '../services/api/accountApi';
 import {
   AccountApiError,
   AuthRejectedError,
@@ -9,6 +10,7 @@ import {
   SessionRejectedError,
 } from '../services/api/errors';
 import { isAbortError } from '../services/api/retry';
+import type { ResendResult } from './codeEntry';
 
 export interface SignInError {
   code: string;
@@ -118,5 +120,30 @@ export function codeChallengeOutcome(error: unknown, options: { lostAnswer?: boo
     if (error.code === 'CHALLENGE_INVALID') return { kind: 'expired' };
   }
   if (error instanceof ServerUnavailableError && options.lostAnswer) return { kind: 'lost' };
+  return { kind: 'failed' };
+}
+
+/** Asks for a new code for a code entry: the host takes the challenge, the entry gets the result. */
+export async function askForCode(
+  ask: () => Promise<CodeChallenge>,
+  take: (challenge: CodeChallenge) => void,
+): Promise<ResendResult> {
+  try {
+    const challenge = await ask();
+    take(challenge);
+    return { kind: 'ok', challenge };
+  } catch (failure) {
+    return challengeFailureOf(failure);
+  }
+}
+
+/** What a refused request for a new code means to a code entry. */
+export function challengeFailureOf(error: unknown): Exclude<ResendResult, { kind: 'ok' }> {
+  if (error instanceof AccountApiError) {
+    if (error.code === 'CHALLENGE_COOLDOWN')
+      return { kind: 'cooldown', seconds: error.retryAfterSeconds ?? 60 };
+    if (error.code === 'CHALLENGE_RATE_LIMITED' || error.code === 'TOO_MANY_ATTEMPTS')
+      return { kind: 'rateLimited' };
+  }
   return { kind: 'failed' };
 }

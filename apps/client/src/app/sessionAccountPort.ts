@@ -15,6 +15,7 @@ import {
   verifyLoginCode,
 } from '../services/api/accountApi';
 import {
+  changeUsername,
   checkSession,
   createGuestAccount,
   deleteAccount,
@@ -23,8 +24,14 @@ import {
   refreshSession,
   resumeGuestSession,
 } from '../services/api/auth';
-import { DeviceStorageError, isAccountBanned, SessionRejectedError } from '../services/api/errors';
-import { withRetry } from '../services/api/retry';
+import {
+  AuthRejectedError,
+  DeviceStorageError,
+  isAccountBanned,
+  ServerUnavailableError,
+  SessionRejectedError,
+} from '../services/api/errors';
+import { OperationTimeoutError, withRetry } from '../services/api/retry';
 import { type CaptchaProof, type GuardOptions, runGuardedRequest } from '../services/captcha/guard';
 import { currentSliderPrompt } from '../services/captcha/sliderPrompt';
 import { logger } from '../services/logger/logger';
@@ -63,6 +70,17 @@ import { readSessionRecord } from '../services/session/sessionRecord';
 import type { AppAccountPort, EntryAction, TokenVerdict } from './accountPort';
 
 const TOKEN_CHECK_TIMEOUT_MS = 6000;
+const UserAnswer = z.object({ user: z.object({ username: z.string().min(1) }) });
+
+/** What a failed probe of a deleted account says. */
+export function deletionProbeVerdict(error: unknown): 'gone' | 'unreachable' | 'unknown' {
+  if (error instanceof AuthRejectedError)
+    return error.code === 'INVALID_GUEST_CREDENTIAL' ? 'gone' : 'unknown';
+  if (error instanceof SessionRejectedError)
+    return error.code === 'INVALID_REFRESH_TOKEN' ? 'gone' : 'unknown';
+  if (error instanceof ServerUnavailableError || error instanceof OperationTimeoutError) return 'unreachable';
+  return 'unknown';
+}
 const GuestSecretField = z.object({ guestSecret: z.string().min(1) });
 
 export interface SignInRequest {
@@ -85,6 +103,12 @@ export interface SessionAccountPort extends AppAccountPort {
    * list, before the session is dropped.
    */
   deleteAccount(confirmUsername: string, challenge?: { challengeId: string; code: string }): Promise<void>;
+  /** After a deletion whose answer was lost: does the signed-in account still exist? */
+  probeDeletedAccount(): Promise<'exists' | 'gone' | 'unreachable' | 'unknown'>;
+  /** The device forgets a deleted account: its session, its entry and every kept copy of a damaged list. */
+  forgetDeletedAccount(): Promise<void>;
+  /** Renames the signed-in account and puts the new name into the session. */
+  rename(username: string): Promise<void>;
   /** Asks for the code that confirms a linked account's deletion. */
   requestDeleteCode(): Promise<CodeChallenge>;
   /** What the account center's controller of a linked user needs, over this port's session and device. */
@@ -472,11 +496,49 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       const session = manager.currentSession();
       if (!session) throw new SessionRejectedError('UNAUTHORIZED');
       await deleteAccount(session.accessToken, confirmUsername, undefined, challenge);
+      await this.forgetDeletedAccount();
+    },
+    async probeDeletedAccount() {
+      const session = manager.currentSession();
+      if (!session) return 'unknown';
+      let probe: { refreshToken: string };
+      try {
+        if (session.user.isGuest) {
+          const secret = await registry.secretFor(session.user.id).catch(() => null);
+          if (!secret) return 'unknown';
+          probe = await withRetry((signal) => resumeGuestSession(secret, signal), AUTH_SINGLE_ATTEMPT);
+        } else {
+          probe = await withRetry(
+            (signal) => refreshSession(session.refreshToken, signal),
+            AUTH_SINGLE_ATTEMPT,
+          );
+        }
+      } catch (error) {
+        return deletionProbeVerdict(error);
+      }
+      // The probe's session belongs to no one: it is revoked at once, never left valid on the server.
+      void logoutSession(probe.refreshToken).catch(() => undefined);
+      return 'exists';
+    },
+    async rename(username) {
+      const session = manager.currentSession();
+      if (!session) throw new SessionRejectedError('UNAUTHORIZED');
+      const answer = UserAnswer.safeParse(await changeUsername(session.accessToken, username));
+      if (answer.success)
+        manager.updateUser(session.accessToken, { ...session.user, username: answer.data.user.username });
+      void manager.refreshCurrent().catch(() => undefined);
+    },
+    async forgetDeletedAccount() {
+      const session = manager.currentSession();
+      if (!session) return;
+      logger.info('auth.logout', { reason: 'account-deleted' }, 'success');
+      const secret = await registry.secretFor(session.user.id).catch(() => null);
       const forget = async (step: () => Promise<void>) =>
         step().catch((error: unknown) =>
           logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
         );
       await forget(() => registry.remove(session.user.id));
+      if (secret) await forget(() => registry.removeBySecret(secret));
       await forget(() => registry.purgeCorruptCopies());
       await clearEntryPreference(preference);
       await manager.clear().catch(() => undefined);

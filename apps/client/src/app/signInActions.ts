@@ -14,6 +14,7 @@ import {
 import { isAbortError, withRetry } from '../services/api/retry';
 import { playSound } from '../services/audio/soundServices';
 import type { ClientLogger } from '../services/logger/ClientLogger';
+import { GuestSessionLostError, isInvalidGuestCredential } from '../services/session/entryDecision';
 import type { Session } from '../services/session/SessionManager';
 import type { AppAction } from './appState';
 import type { RefusalRoad } from './refusalRoad';
@@ -148,16 +149,33 @@ export function createSignInActions(deps: SignInActionsDeps) {
         }
       },
     },
-    /** Enters a guest account stored on this device. */
-    async switchToGuest(userId: string): Promise<void> {
+    /** Enters a guest account stored on this device; the answer is what the switch list shows. */
+    async switchToGuest(userId: string): Promise<'ok' | 'lost' | 'banned' | 'failed'> {
       const run = begin();
       try {
         const session = await deps.account.enterStoredGuest(userId);
         entered(run.road, session, { from: 'switch' }, run.startedAt);
+        return 'ok';
       } catch (error) {
-        deps.log.warn('account.switch', { reason: reasonOf(error) }, 'failure', run.traceId);
+        deps.log.warn('auth.switch_account', { reason: reasonOf(error) }, 'failure', run.traceId);
+        deps.dispatch({ type: 'road-overlay', road: run.road, overlay: null });
+        if (error instanceof GuestSessionLostError || isInvalidGuestCredential(error)) return 'lost';
+        if (isAccountBanned(error)) return 'banned';
+        if (error instanceof SessionRejectedError) await refused(run.road, error);
+        return 'failed';
+      }
+    },
+    /** A new guest for this device, after its account was deleted. */
+    async enterFreshGuest(): Promise<void> {
+      const run = begin();
+      try {
+        const session = await deps.account.enterAsGuest('create-guest');
+        entered(run.road, session, { from: 'deleted' }, run.startedAt);
+      } catch (error) {
+        deps.log.warn('loading.auth', { reason: reasonOf(error) }, 'failure', run.traceId);
         await refused(run.road, error);
-        throw error;
+      } finally {
+        if (deps.isMounted()) deps.dispatch({ type: 'road-overlay', road: run.road, overlay: null });
       }
     },
     linkFlow: {

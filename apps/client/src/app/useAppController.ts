@@ -11,7 +11,7 @@ import { hasDeliveryControls, loadAssetDelivery } from '../services/delivery/loa
 import { subscribeLifecycle, watchAppLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
-
+import type { AccountActions } from './accountActions';
 import { type AppState, appReducer, initialAppState, type RetryPoint } from './appState';
 import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
@@ -72,7 +72,19 @@ export function useAppController(createServices: () => AppServices = defaultServ
       offline: () => globalThis.navigator?.onLine === false,
       log: logger,
     });
-    return { startup, refusal, navigation, signIn };
+    // Deletion, support and renaming are asked for from the account popup only: they load with it.
+    let accountActionsLoad: Promise<AccountActions> | null = null;
+    const accountActions = () => {
+      accountActionsLoad ??= import('./accountActions').then(({ createAccountActions }) =>
+        createAccountActions({
+          account: services.account,
+          resetToSignIn: (error) => refusal.resetToSignIn(error),
+          log: logger,
+        }),
+      );
+      return accountActionsLoad;
+    };
+    return { startup, refusal, navigation, signIn, accountActions };
   }, [services]);
 
   useEffect(() => {

@@ -1,3 +1,4 @@
+import '../account/account.css';
 import { useCatalog } from '../i18n';
 import { SignInForm, type SignInFormProps } from './SignInForm';
 

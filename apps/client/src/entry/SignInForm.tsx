@@ -1,8 +1,9 @@
-import { EmailAddress, maskEmail } from '@zerbalo/shared';
+import { EmailAddress } from '@zerbalo/shared';
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { CodeBoxes, emptyCodeDigits } from '../account/CodeBoxes';
+import type { ResendResult } from '../account/codeEntry';
 import {
   accountErrorText,
+  askForCode,
   type CodeOutcome,
   codeChallengeOutcome,
   fieldlessRefusalCodes,
@@ -12,6 +13,7 @@ import {
 } from '../account/refusalTexts';
 import { useCatalog } from '../i18n';
 import type { CodeChallenge } from '../services/api/accountApi';
+import { CodeSignInStep } from './CodeSignInStep';
 
 export type ServerStatus = 'checking' | 'reachable' | 'unreachable';
 
@@ -30,6 +32,8 @@ export interface SignInFormProps {
   codeSignIn: CodeSignInPort;
   prefillIdentifier?: string;
   footer?: ReactNode;
+  /** Told whether a code is being asked for. */
+  onBusyChange?: (busy: boolean) => void;
 }
 
 function Notices({
@@ -61,42 +65,6 @@ function Notices({
 
 const isEmail = (text: string) => EmailAddress.safeParse(text).success;
 
-/** Whole seconds as m:ss. */
-export function formatCodeCountdown(seconds: number): string {
-  const whole = Math.max(0, Math.ceil(seconds));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
-
-/** Seconds left until a wall-clock time, counted down on a 1 s clock; 0 once it passed or without one. */
-function useSecondsUntil(at: number | null): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (at === null) return;
-    setNow(Date.now());
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, [at]);
-  return at === null ? 0 : Math.max(0, Math.ceil((at - now) / 1000));
-}
-
-function codeOutcomeText(t: ReturnType<typeof useCatalog>, outcome: CodeOutcome): string | null {
-  switch (outcome.kind) {
-    case 'wrong':
-      return t.account.code.wrong(outcome.attemptsLeft ?? 0);
-    case 'exhausted':
-      return t.account.code.exhausted;
-    case 'expired':
-      return t.account.code.expired;
-    case 'failed':
-    case 'lost':
-      return t.account.code.failed;
-    case 'banned':
-      return t.entry.authError.accountBanned;
-    case 'ok':
-      return null;
-  }
-}
-
 /** Sign-in with an e-mailed code (first tab) or a name and password (second tab). */
 export function SignInForm(props: SignInFormProps) {
   const t = useCatalog();
@@ -108,21 +76,19 @@ export function SignInForm(props: SignInFormProps) {
   const [step, setStep] = useState<{ challenge: CodeChallenge; email: string } | null>(null);
   const [requesting, setRequesting] = useState(false);
   const [tabError, setTabError] = useState<string | null>(null);
-  const [digits, setDigits] = useState(emptyCodeDigits);
-  const [verifying, setVerifying] = useState(false);
   const unmount = useRef(new AbortController());
   const username = useRef<HTMLInputElement>(null);
   const password = useRef<HTMLInputElement>(null);
   const blocked = busy || serverStatus === 'unreachable';
-  const resendWait = useSecondsUntil(
-    step ? step.challenge.issuedAt + step.challenge.resendAfterSeconds * 1000 : null,
-  );
 
   useEffect(() => {
     const controller = new AbortController();
     unmount.current = controller;
     return () => controller.abort();
   }, []);
+
+  const { onBusyChange } = props;
+  useEffect(() => onBusyChange?.(requesting), [requesting, onBusyChange]);
 
   const blamed = error && !fieldlessRefusalCodes.has(error.code) ? refusalField(error.code) : null;
   useEffect(() => {
@@ -145,7 +111,6 @@ export function SignInForm(props: SignInFormProps) {
       const challenge = await codeSignIn.requestCode(sentTo, unmount.current.signal);
       if (unmount.current.signal.aborted) return;
       setEmail(sentTo);
-      setDigits(emptyCodeDigits());
       setStep({ challenge, email: sentTo });
     } catch (failure) {
       if (!unmount.current.signal.aborted) setTabError(accountErrorText(t, failure));
@@ -154,19 +119,22 @@ export function SignInForm(props: SignInFormProps) {
     }
   };
 
-  const confirm = async (code: string) => {
-    if (!step || verifying) return;
-    setVerifying(true);
-    setTabError(null);
+  const verifyCode = async (code: string, challengeId: string): Promise<CodeOutcome> => {
     try {
-      await codeSignIn.verifyCode({ challengeId: step.challenge.id, code, remember });
+      await codeSignIn.verifyCode({ challengeId, code, remember });
+      return { kind: 'ok' };
     } catch (failure) {
-      if (unmount.current.signal.aborted) return;
-      setTabError(codeOutcomeText(t, codeChallengeOutcome(failure)));
-      setDigits(emptyCodeDigits());
-    } finally {
-      if (!unmount.current.signal.aborted) setVerifying(false);
+      return codeChallengeOutcome(failure, { lostAnswer: true });
     }
+  };
+
+  const resendCode = async (): Promise<ResendResult> => {
+    if (!step) return { kind: 'failed' };
+    const { email: sentTo } = step;
+    return askForCode(
+      () => codeSignIn.requestCode(sentTo, unmount.current.signal),
+      (challenge) => !unmount.current.signal.aborted && setStep({ challenge, email: sentTo }),
+    );
   };
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
@@ -175,8 +143,8 @@ export function SignInForm(props: SignInFormProps) {
       onLoginFromForm();
       return;
     }
-    if (step) void confirm(digits.join(''));
-    else void requestCode();
+    // The code step sends its code from the boxes or the enter button, never from Enter.
+    if (!step) void requestCode();
   };
   const onLoginFromForm = () => {
     props.onLogin({
@@ -263,50 +231,23 @@ export function SignInForm(props: SignInFormProps) {
           </button>
         </div>
       ) : step ? (
-        <div role="tabpanel">
-          {tabError ? <p role="alert">{tabError}</p> : null}
-          {notices}
-          <CodeBoxes
-            digits={digits}
-            tone={tabError ? 'bad' : 'normal'}
-            locked={verifying}
-            onChange={(next) => {
-              setDigits(next);
-              if (next.every((digit) => digit !== '')) void confirm(next.join(''));
-            }}
-          />
-          <p>
-            {t.account.login.sentTo(maskEmail(step.email))} <span aria-hidden="true">·</span>{' '}
-            {resendWait > 0 ? (
-              t.account.login.resendIn(formatCodeCountdown(resendWait))
-            ) : (
-              <button type="button" disabled={verifying || requesting} onClick={() => void requestCode()}>
-                {t.account.code.resendNow}
-              </button>
-            )}
-          </p>
-          <p>
-            {t.account.code.spamHintShort}{' '}
-            <button
-              type="button"
-              data-back-step=""
-              onClick={() => {
-                setStep(null);
-                setTabError(null);
-              }}
-            >
-              {t.account.login.changeEmail}
-            </button>
-          </p>
-          <div className="zb-signin__options">{rememberToggle}</div>
-          <button
-            type="button"
-            disabled={verifying || digits.some((digit) => digit === '')}
-            onClick={() => void confirm(digits.join(''))}
-          >
-            {t.account.login.enter}
-          </button>
-        </div>
+        <CodeSignInStep
+          challenge={step.challenge}
+          email={step.email}
+          notices={
+            <>
+              {tabError ? <p role="alert">{tabError}</p> : null}
+              {notices}
+            </>
+          }
+          rememberToggle={rememberToggle}
+          onSubmit={verifyCode}
+          onResend={resendCode}
+          onChangeEmail={() => {
+            setStep(null);
+            setTabError(null);
+          }}
+        />
       ) : (
         <div role="tabpanel">
           <label>

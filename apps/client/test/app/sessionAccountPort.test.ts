@@ -76,4 +76,23 @@ describe('session account port', () => {
     expect(await registry.pendingUnlinks()).toHaveLength(1);
     port.dispose();
   });
+
+  it('after a lost deletion answer, the probe tells an account that still exists from a deleted one', async () => {
+    const storage = memory();
+    const port = ports.createSessionAccountPort({
+      registry: registries.createDeviceAccountRegistry({ storage }),
+      tokenSlot: slot(storage, 'token'),
+      preferenceSlot: slot(storage, 'preference'),
+    });
+    const session = await port.enterAsGuest('create-guest');
+    expect(await port.probeDeletedAccount()).toBe('exists');
+    const deleted = await fetch(`${host.url}/account`, {
+      method: 'DELETE',
+      headers: { authorization: `Bearer ${session.accessToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ confirmUsername: session.user.username }),
+    });
+    expect(deleted.ok).toBe(true);
+    expect(await port.probeDeletedAccount()).toBe('gone');
+    port.dispose();
+  });
 });

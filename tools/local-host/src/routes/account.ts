@@ -18,6 +18,10 @@ import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { AuthDeps } from './auth';
 
+/** A linked account asking for a code to the unverified address it already has. */
+const verifiable = (account: Account, email: string): boolean =>
+  !account.isGuest && !account.emailVerified && account.email === email.trim().toLowerCase();
+
 /** How long an e-mail change by the lost-access road waits before it applies. */
 const holdMs = 7 * 86_400_000;
 
@@ -62,6 +66,7 @@ export function registerAccountRoutes(router: Router, deps: AuthDeps): void {
     .on('POST', '/account/link/request', (ctx) => {
       const account = sessions.require(ctx);
       const { email } = parseWith(LinkRequest, ctx.body, log, 'account.link_request');
+      if (verifiable(account, email)) return { status: 200, body: codes.issue(email, 'link', account.id) };
       if (!account.isGuest) throw new HttpError(409, 'ALREADY_LINKED');
       if (emailTaken(email, account)) throw new HttpError(409, 'EMAIL_TAKEN');
       return { status: 200, body: codes.issue(email, 'link', account.id) };
@@ -69,6 +74,13 @@ export function registerAccountRoutes(router: Router, deps: AuthDeps): void {
     .on('POST', '/account/link/verify', async (ctx) => {
       const account = sessions.require(ctx);
       const body = parseWith(LinkVerify, ctx.body, log, 'account.link_verify');
+      if (!account.isGuest && !account.emailVerified && account.email) {
+        // Verifying the address the linked account already has.
+        const record = codes.redeem(body.challengeId, body.code, ['link'], account.id);
+        if (record.email !== account.email) throw new HttpError(409, 'EMAIL_CHANGED_MEANWHILE');
+        store.update(account, { emailVerified: true });
+        return { status: 200, body: { user: userOf(account) } };
+      }
       if (!account.isGuest) throw new HttpError(409, 'ALREADY_LINKED');
       const record = codes.redeem(body.challengeId, body.code, ['link'], account.id);
       if (emailTaken(record.email, account)) throw new HttpError(409, 'EMAIL_TAKEN');

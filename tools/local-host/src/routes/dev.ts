@@ -1,4 +1,5 @@
 import type { LogBatch } from '@zerbalo/shared';
+import type { AccountStore } from '../auth/account-store';
 import type { CodeChallenges } from '../auth/codes';
 import type { SliderIssuer } from '../auth/slider';
 import { HttpError, type RequestContext, type Router } from '../http/router';
@@ -14,10 +15,11 @@ export interface DevDeps {
   slider: SliderIssuer;
   /** The client log batches the host received, oldest first. */
   clientLogs: LogBatch[];
+  store: AccountStore;
 }
 
 /** Development routes for tests on this machine: the mailbox, slider answers and received log batches. */
-export function registerDevRoutes(router: Router, { codes, slider, clientLogs }: DevDeps): void {
+export function registerDevRoutes(router: Router, { codes, slider, clientLogs, store }: DevDeps): void {
   router
     .on('GET', '/_dev/mailbox', (ctx) => {
       loopbackOnly(ctx);
@@ -36,5 +38,13 @@ export function registerDevRoutes(router: Router, { codes, slider, clientLogs }:
     .on('GET', '/_dev/client-logs', (ctx) => {
       loopbackOnly(ctx);
       return { status: 200, body: { batches: clientLogs } };
+    })
+    // An account whose address still needs verifying, as one made before verification existed.
+    .on('POST', '/_dev/accounts/:login/unverify', (ctx) => {
+      loopbackOnly(ctx);
+      const account = store.findByLogin(ctx.params.login ?? '');
+      if (!account?.email) throw new HttpError(404, 'NOT_FOUND');
+      store.update(account, { emailVerified: false });
+      return { status: 204 };
     });
 }

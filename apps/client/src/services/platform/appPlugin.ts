@@ -36,3 +36,8 @@ export function onAppActive(listener: () => void): () => void {
     void handle?.remove();
   };
 }
+
+/** The Android back button; the web build's plugin has no such event and its registration may fail. */
+export function addBackButtonListener(listener: () => void): Promise<ListenerHandle> {
+  return App.addListener('backButton', () => listener());
+}
