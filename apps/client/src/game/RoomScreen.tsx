@@ -17,7 +17,16 @@ import {
 import { openRealtimeSocket } from '../services/sockets/openRealtimeSocket';
 import { registerSocket } from '../services/sockets/registerSocket';
 import { GameCanvas } from './GameCanvas';
+import { ChatLog } from './hud/chat/ChatLog';
+import type { ChatThread } from './hud/chat/ChatPrivate';
+import { RoomChatDock } from './hud/chat/RoomChatDock';
+import { useRoomChat } from './hud/chat/useRoomChat';
 import { RoomHud } from './hud/RoomHud';
+import { SettingsPopup } from './hud/settings/SettingsPopup';
+import { useRoomSettings } from './hud/settings/useRoomSettings';
+import { type HudPanelKey, toggleHudPanel } from './hud/topChrome/hudPanels';
+import { RoomMenu } from './hud/topChrome/RoomMenu';
+import { TopChrome } from './hud/topChrome/TopChrome';
 import { Joystick } from './Joystick';
 import type { RoomScene } from './scene/RoomScene';
 import { CombatProfileStore, combatProfileApi } from './session/combatProfile';
@@ -128,6 +137,16 @@ export default function RoomScreen(props: RoomScreenProps) {
   const combatState = useSyncExternalStore(combat.subscribe, combat.getState);
   const [target, setTarget] = useState<string | null>(null);
   const scene = useRef<RoomScene | null>(null);
+  const [panel, setPanel] = useState<HudPanelKey | null>(null);
+  const [chatThread, setChatThread] = useState<ChatThread | null>(null);
+  const [showGrid, setShowGrid] = useState(false);
+  const [roomSettings, changeRoomSettings] = useRoomSettings();
+  const chat = useRoomChat(session, state.snapshot, state.ownActorId, state.run);
+  const togglePanel = (key: HudPanelKey) => setPanel((open) => toggleHudPanel(open, key));
+  const openChat = (thread: ChatThread | null) => {
+    setChatThread(thread);
+    setPanel('chat');
+  };
 
   useEffect(() => {
     session.start();
@@ -199,13 +218,56 @@ export default function RoomScreen(props: RoomScreenProps) {
             targetActor ? (
               <div className="room-target" data-hud-part="target-card">
                 {targetActor.username}
+                <button
+                  type="button"
+                  className="hud-hit"
+                  data-hud-control="whisper"
+                  aria-label={catalog.room.hud.chat.startConversation(targetActor.username)}
+                  onClick={() => openChat({ peerId: targetActor.id, name: targetActor.username })}
+                >
+                  <span aria-hidden="true">✉</span>
+                </button>
               </div>
             ) : undefined
           }
+          topLeft={
+            <ChatLog
+              entries={chat.entries}
+              unread={chat.unread}
+              onOpenChat={() => openChat(null)}
+              onSend={chat.send}
+              showLines={roomSettings.showChat}
+            />
+          }
           topRight={
-            <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
-              {catalog.room.topBar.backToLobby}
-            </button>
+            <>
+              <TopChrome
+                credits={props.session.user.gold}
+                diamonds={props.session.user.diamonds}
+                openPanel={panel}
+                ring={session.isMatch}
+                onAddCredits={() => togglePanel('shop')}
+                onOpenMenu={() => togglePanel('menu')}
+                onOpenSettings={() => togglePanel('settings')}
+                onExit={exit}
+              />
+              {panel === 'menu' ? <RoomMenu onOpenSettings={() => setPanel('settings')} /> : null}
+              {session.isMatch ? null : (
+                <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
+                  {catalog.room.topBar.backToLobby}
+                </button>
+              )}
+            </>
+          }
+          dock={
+            panel === 'chat' ? (
+              <RoomChatDock
+                chat={chat}
+                ownActorId={state.ownActorId}
+                thread={chatThread}
+                onClose={() => setPanel(null)}
+              />
+            ) : undefined
           }
           bottomLeft={
             <Joystick
@@ -250,6 +312,14 @@ export default function RoomScreen(props: RoomScreenProps) {
           overlay={
             overlay && overlay.status === 'error' ? (
               <OverlayLoadingSurface state={overlay} onRetry={() => session.retry()} onBack={exit} />
+            ) : panel === 'settings' ? (
+              <SettingsPopup
+                settings={roomSettings}
+                showGrid={showGrid}
+                onToggleGrid={() => setShowGrid((on) => !on)}
+                onChange={changeRoomSettings}
+                onClose={() => setPanel(null)}
+              />
             ) : undefined
           }
           toast={

@@ -1,17 +1,11 @@
 // How feed lines read and which colour names take in the chat.
 import type { ActorId } from '@zerbalo/shared';
 import type { TextCatalog } from '../../../i18n';
+import { villagerChatName, villagerColourCss } from '../../../villagers/villagers';
 import { emoteLabel } from '../emoteLabels';
 import type { FeedEntry, Gender } from './chatFeed';
 
 const NAME_COLOURS = ['#FFD65C', '#7BE6BC', '#FFA8C6', '#8FB8FF', '#C9A8FF'] as const;
-export const villagerColourCss = '#9be36b';
-
-/** The catalogue's villager chat name, filled in one pass so a name cannot inject the label's slot. */
-export function villagerChatName(catalog: TextCatalog, name: string, gender: Gender): string {
-  const values: Record<string, string> = { name, label: catalog.villager.label[gender] };
-  return catalog.villager.chatName.replace(/\{(name|label)\}/g, (_slot, key: string) => values[key] ?? '');
-}
 
 export function nameColour(actorId: ActorId): string {
   let hash = 0;
