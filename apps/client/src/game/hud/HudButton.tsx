@@ -1,5 +1,5 @@
 import type { ButtonHTMLAttributes } from 'react';
-import { CloseButton } from '../../lobby/design/CloseButton';
+import { CloseGlyph } from '../../lobby/design/CloseButton';
 import { pressHandlers } from '../../lobby/design/pressHandlers';
 
 export interface HudButtonProps
@@ -36,7 +36,7 @@ export function HudButton({
   );
 }
 
-/** The shared close control as a HUD control. */
+/** The close control of HUD panels; the click-sound binding plays "ui.close" for it. */
 export function HudCloseButton({
   label,
   control,
@@ -47,11 +47,8 @@ export function HudCloseButton({
   onTap: () => void;
 }) {
   return (
-    <CloseButton
-      label={label}
-      className="hud-hit"
-      data-hud-control={control}
-      {...pressHandlers(onTap, 'tap')}
-    />
+    <HudButton className="zb-close" control={control} aria-label={label} data-sound="ui.close" onTap={onTap}>
+      <CloseGlyph />
+    </HudButton>
   );
 }
