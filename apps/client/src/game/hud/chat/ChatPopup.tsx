@@ -3,6 +3,7 @@ import './chat.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../../i18n';
 import { HudButton, HudCloseButton } from '../HudButton';
+import { measureHudUnit } from '../RoomHud';
 import { ChatComposer } from './ChatComposer';
 import { ChatPrivateList, ChatPrivateThread, type ChatThread } from './ChatPrivate';
 import { ChatRow } from './ChatRow';
@@ -10,6 +11,9 @@ import type { FeedEntry } from './chatFeed';
 import type { PrivateConversation } from './chatMessages';
 import { badgeText, type ChatSend } from './chatSend';
 import { feedLineText } from './chatText';
+import { PanelGrip } from './PanelGrip';
+import { chatPanelWidthConfig } from './panelWidth';
+import { usePanelWidth } from './usePanelWidth';
 import type { RosterActor } from './useRoomChat';
 import { VillagersLeafGlyph } from './VillagersLeafGlyph';
 
@@ -52,6 +56,9 @@ export function ChatPopup(props: ChatPopupProps) {
   const root = useRef<HTMLElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const follow = useRef(true);
+  const panel = usePanelWidth(chatPanelWidthConfig, measureHudUnit);
+  // Where the rest of the HUD leaves no room to widen the dock, it keeps the width of its style rules.
+  const resizable = panel.bounds.max > panel.bounds.min;
   const latest = useRef(props);
   latest.current = props;
 
@@ -104,7 +111,9 @@ export function ChatPopup(props: ChatPopupProps) {
       data-hud-part="chat-panel"
       ref={root}
       aria-label={t.popupLabel}
+      style={resizable && panel.customised ? { width: panel.width } : undefined}
     >
+      {resizable ? <PanelGrip panel={panel} control="chat-grip" /> : null}
       <div className="hud-chat-head">
         <div className="hud-chat-tabs" role="tablist" aria-label={t.tabsLabel}>
           <HudButton
