@@ -185,6 +185,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           snapshot={snapshot}
           generation={state.run}
           ownActorId={state.ownActorId}
+          selectedTargetId={targetActor?.id ?? null}
           world={session.world}
           onReadiness={session.handleRendererReadiness}
           onTapWorld={tapWorld}
