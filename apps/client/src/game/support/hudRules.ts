@@ -1,3 +1,4 @@
+import type { AvatarAppearance } from '../../avatar/ports';
 import type { TextCatalog } from '../../i18n';
 
 /** The refusal an interaction target shows; only a forbidden one has a text. */
@@ -18,19 +19,8 @@ export function friendActionOutcome(
   return { ok: false, reason: reasons[answer.reason] ?? answer.reason };
 }
 
-export interface ShopAvatarDescriptor {
-  avatarId: string;
-  renderer: string;
-  palette: Readonly<Record<string, string>>;
-  equipment: {
-    hat: string | null;
-    pet: string | null;
-    aura: string | null;
-    cape?: string | null;
-    halo?: string | null;
-    mouth?: string | null;
-  };
-}
+/** The look the shop dresses: the avatar record of the renderer. */
+export type ShopAvatarDescriptor = AvatarAppearance;
 
 export const defaultShopAvatar: ShopAvatarDescriptor = {
   avatarId: 'zerber',
