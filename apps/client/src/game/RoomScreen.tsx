@@ -24,7 +24,6 @@ import { useRoomChat } from './hud/chat/useRoomChat';
 import { RoomHud } from './hud/RoomHud';
 import { SettingsPopup } from './hud/settings/SettingsPopup';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
-import { type HudPanelKey, toggleHudPanel } from './hud/topChrome/hudPanels';
 import { RoomMenu } from './hud/topChrome/RoomMenu';
 import { TopChrome } from './hud/topChrome/TopChrome';
 import { Joystick } from './Joystick';
@@ -33,6 +32,7 @@ import { CombatProfileStore, combatProfileApi } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
 import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
 import { toLoadingState } from './session/roomLoadingView';
+import { useHudPanel } from './support/hudPanel';
 import { listLobbyRooms } from './world/roomList';
 import './roomScreen.css';
 
@@ -137,12 +137,13 @@ export default function RoomScreen(props: RoomScreenProps) {
   const combatState = useSyncExternalStore(combat.subscribe, combat.getState);
   const [target, setTarget] = useState<string | null>(null);
   const scene = useRef<RoomScene | null>(null);
-  const [panel, setPanel] = useState<HudPanelKey | null>(null);
+  const [panel, setPanel] = useHudPanel(target);
   const [chatThread, setChatThread] = useState<ChatThread | null>(null);
   const [showGrid, setShowGrid] = useState(false);
   const [roomSettings, changeRoomSettings] = useRoomSettings();
   const chat = useRoomChat(session, state.snapshot, state.ownActorId, state.run);
-  const togglePanel = (key: HudPanelKey) => setPanel((open) => toggleHudPanel(open, key));
+  // A panel's button opens it, or closes it when it is the open one.
+  const togglePanel = (key: string) => setPanel((open) => (open === key ? null : key));
   const openChat = (thread: ChatThread | null) => {
     setChatThread(thread);
     setPanel('chat');

@@ -1,45 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  parseRoomSettings,
-  readRoomSettings,
-  writeRoomSettings,
-} from '../../../src/game/hud/settings/roomSettings';
 import { SettingsPopup } from '../../../src/game/hud/settings/SettingsPopup';
 import { useRoomSettings } from '../../../src/game/hud/settings/useRoomSettings';
 import { TopChrome, type TopChromeProps } from '../../../src/game/hud/topChrome/TopChrome';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
 import type { SecureStorageSlot } from '../../../src/services/assets/secureStorage';
-import { logger } from '../../../src/services/logger/logger';
 
 afterEach(cleanup);
 
-describe('room settings on the device', () => {
-  it.each([
-    [null, true, true],
-    ['not json', true, true],
-    ['null', true, true],
-    ['[false]', true, true],
-    ['{"showChat":"no"}', true, true],
-    ['{"showChat":false}', false, true],
-    ['{"showChat":true,"receiveInteractions":false,"extra":1}', true, false],
-  ])('%s reads as showChat %s, receiveInteractions %s', (text, showChat, receiveInteractions) => {
-    expect(parseRoomSettings(text)).toEqual({ showChat, receiveInteractions });
-  });
-
-  it('gives the defaults on a failed read and keeps quiet about a failed write, logging both', async () => {
-    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => '');
-    const broken: SecureStorageSlot = {
-      get: () => Promise.reject(new Error('locked')),
-      set: () => Promise.reject(new Error('full')),
-    };
-    expect(await readRoomSettings(broken)).toEqual({ showChat: true, receiveInteractions: true });
-    await writeRoomSettings({ showChat: false, receiveInteractions: true }, broken);
-    expect(warn.mock.calls.map((c) => c[0])).toEqual(['room.settings_read', 'room.settings_write']);
-    warn.mockRestore();
-  });
-
+describe('room settings', () => {
   it('keeps a switch flipped before the first read ends, takes the other field from it and writes the merge', async () => {
     let finishRead: (text: string) => void = () => {};
     const written: string[] = [];

@@ -7,8 +7,8 @@ import { useAmbienceVolume, useEffectsVolume, useMusicVolume } from '../../../se
 import { playVolumePreview } from '../../../services/audio/soundServices';
 import { useConnectionIndicator } from '../../../services/network/connectionIndicator';
 import { reminderScheduler, useRemindersSwitch } from '../../../services/reminders/reminders';
+import type { RoomSettings } from '../../support/roomSettings';
 import { HudButton, HudCloseButton } from '../HudButton';
-import type { RoomSettings } from './roomSettings';
 
 export interface SettingsPopupProps {
   settings: RoomSettings;

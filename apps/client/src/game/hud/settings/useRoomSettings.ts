@@ -5,10 +5,9 @@ import {
   defaultRoomSettings,
   type RoomSettings,
   readRoomSettings,
-  rememberRoomSettings,
   roomSettingsSlot,
   writeRoomSettings,
-} from './roomSettings';
+} from '../../support/roomSettings';
 
 /**
  * The room screen's settings record: starts from the last known one, then reads the device; a switch
@@ -32,7 +31,6 @@ export function useRoomSettings(
       const merged = { ...stored };
       for (const key of changed.current) merged[key] = current.current[key];
       current.current = merged;
-      rememberRoomSettings(merged);
       if (live) setSettings(merged);
       if (changed.current.size > 0) void writeRoomSettings(merged, slotRef.current);
     });
@@ -45,7 +43,6 @@ export function useRoomSettings(
     for (const key of Object.keys(change) as (keyof RoomSettings)[]) changed.current.add(key);
     const next = { ...current.current, ...change };
     current.current = next;
-    rememberRoomSettings(next);
     setSettings(next);
     if (loaded.current) void writeRoomSettings(next, slotRef.current);
   }, []);

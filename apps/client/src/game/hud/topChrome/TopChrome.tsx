@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import './topChrome.css';
 import { formatCompactNumber, formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { HudButton } from '../HudButton';
-import type { HudPanelKey } from './hudPanels';
 
 /** The small currency coin of pills and prices; decorative, the figure beside it carries the meaning. */
 export function GoldCoin({ size, currency = 'gold' }: { size: number; currency?: 'gold' | 'diamonds' }) {
@@ -19,7 +18,8 @@ export function GoldCoin({ size, currency = 'gold' }: { size: number; currency?:
 export interface TopChromeProps {
   credits: number;
   diamonds?: number;
-  openPanel?: HudPanelKey | null;
+  /** The open HUD panel key. */
+  openPanel?: string | null;
   ring?: boolean;
   mapButton?: { mode: 'map' | 'beach'; onPress: () => void };
   lead?: ReactNode;
