@@ -166,6 +166,17 @@ describe('the room chat', () => {
     expect(await axeViolations(ana.page)).toEqual([]);
     expect(await smallTargets(ana.page)).toEqual([]);
 
+    // A villager answered the greeting in the room; the chip hides and shows villagers' lines.
+    const villagerId = await ana.page.evaluate(
+      () => window.__zerbaloRoom?.session.getState().snapshot?.players.find((p) => p.villager)?.id ?? '',
+    );
+    const villagerLines = ana.page.locator(`[data-hud-part="chat-panel"] [data-sender-id="${villagerId}"]`);
+    await villagerLines.first().waitFor();
+    await ana.page.click('[data-hud-control="chat-villagers"]');
+    expect(await villagerLines.count()).toBe(0);
+    await ana.page.click('[data-hud-control="chat-villagers"]');
+    await villagerLines.first().waitFor();
+
     // Too long: the counter says so and the line cannot go.
     const input = ana.page.locator('[data-hud-part="chat-panel"] [data-chat-composer] input');
     await input.evaluate((el) => el.removeAttribute('maxlength'));

@@ -96,7 +96,7 @@ describe('room chat', () => {
     expect(muted.ok ? 'ok' : muted.reason).toBe('CHAT_MUTED');
   });
 
-  it('has a villager whisper back to a player who whispers to it', async () => {
+  it('has a villager whisper back to a whisper, and answer a greeting in the room', async () => {
     const a = await joinRoom(5);
     const villager = a.snapshot.players.find((p) => p.villager);
     if (!villager) throw new Error('no villager in the room');
@@ -105,5 +105,11 @@ describe('room chat', () => {
     expect(answer.ok).toBe(true);
     const said = VillagerSaidEvent.parse(await reply);
     expect(said).toMatchObject({ actorId: villager.id, whisper: true, line: 'reply.question.1' });
+    // A greeting to the room is answered in the room.
+    const greeted = once<unknown>(a.socket, 'villager:said');
+    await say(a.socket, 'hola a todos');
+    const answered = VillagerSaidEvent.parse(await greeted);
+    expect(answered).toMatchObject({ line: 'reply.greeting.1' });
+    expect(answered.whisper).toBeUndefined();
   });
 });

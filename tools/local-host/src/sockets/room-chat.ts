@@ -68,6 +68,8 @@ export interface ChatRoomContext {
 
 type Ack = (answer: unknown) => void;
 
+const greeting = /^(hola|buenas|hi|hello|hey)\b/i;
+
 function sendChecked(
   target: Pick<Socket, 'emit'>,
   log: Logger,
@@ -98,10 +100,11 @@ export function registerChatHandlers(socket: Socket, context: ChatRoomContext): 
   const { account } = identityOf(socket);
   const { rules, log } = context;
 
-  const villagerReply = (room: RoomRuntime, villagerId: string, text: string) => {
+  /** A villager answers after a moment: a whisper to the player, or a room line to a greeting. */
+  const villagerReply = (room: RoomRuntime, villagerId: string, text: string, whisper: boolean) => {
     const line = /\?|¿/.test(text)
       ? 'reply.question.1'
-      : /^(hola|hi|hey|buenas)/i.test(text)
+      : greeting.test(text)
         ? 'reply.greeting.1'
         : 'reply.other.1';
     const until = Date.now() + rules.limits.villagerReplyMs;
@@ -110,16 +113,16 @@ export function registerChatHandlers(socket: Socket, context: ChatRoomContext): 
       until,
     });
     setTimeout(() => {
-      const target = context.socketOf(account.id);
+      const target = whisper ? context.socketOf(account.id) : context.toRoom(room.key);
       if (!target || !room.has(villagerId) || !room.has(account.id)) return;
-      const said = {
-        actorId: villagerId,
-        line,
-        params: { name: account.username },
-        at: Date.now(),
-        whisper: true,
-      };
-      sendChecked(target, log, 'villager:said', VillagerSaidEvent, said);
+      const said = { actorId: villagerId, line, params: { name: account.username }, at: Date.now() };
+      sendChecked(
+        target,
+        log,
+        'villager:said',
+        VillagerSaidEvent,
+        whisper ? { ...said, whisper: true } : said,
+      );
     }, rules.limits.villagerReplyMs);
   };
 
@@ -152,8 +155,11 @@ export function registerChatHandlers(socket: Socket, context: ChatRoomContext): 
       text,
       at: Date.now(),
     });
-    if (!target) sendChecked(context.toRoom(room.key), log, 'chat:message', ChatMessage, message);
-    else if (target.villager || target.isBot) villagerReply(room, target.id, text);
+    if (!target) {
+      sendChecked(context.toRoom(room.key), log, 'chat:message', ChatMessage, message);
+      const villager = greeting.test(text) ? players.find((p) => p.villager) : undefined;
+      if (villager) villagerReply(room, villager.id, text, false);
+    } else if (target.villager || target.isBot) villagerReply(room, target.id, text, true);
     else {
       const peer = context.socketOf(target.id);
       if (peer) sendChecked(peer, log, 'chat:message', ChatMessage, message);
