@@ -1,5 +1,6 @@
-import type { CaptchaChallenge } from '@zerbalo/shared';
+import { type CaptchaChallenge, RoomJoinResult } from '@zerbalo/shared';
 import { io, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { solveProof } from '../src/auth/solve-proof';
 import { type HostConfig, readConfig } from '../src/config';
 import { createLogger } from '../src/log';
@@ -73,4 +74,45 @@ export function once<T>(socket: Socket, event: string): Promise<T> {
 
 export function emitWithAck<T>(socket: Socket, event: string, payload: unknown): Promise<T> {
   return socket.timeout(2000).emitWithAck(event, payload) as Promise<T>;
+}
+
+/**
+ * One host for a test file, started before its tests; the sockets a test opens through `join` close
+ * after it.
+ */
+export function roomTestHost(visitPrefix: string) {
+  let host: LocalHost | null = null;
+  const open: Socket[] = [];
+  let visit = 0;
+  beforeAll(async () => {
+    host = await startTestHost();
+  });
+  afterEach(() => {
+    for (const socket of open.splice(0)) socket.close();
+  });
+  afterAll(() => host?.close());
+  const current = () => {
+    if (!host) throw new Error('the host has not started');
+    return host;
+  };
+  return {
+    host: current,
+    /** A new guest in a room; the answer's actor id and snapshot beside the socket. */
+    async join(fields: Record<string, unknown>) {
+      const guest = await createGuest(current());
+      const socket = connect(current(), guest.accessToken);
+      open.push(socket);
+      await once(socket, 'connect');
+      visit += 1;
+      const ack = RoomJoinResult.parse(
+        await emitWithAck(socket, 'room:join', {
+          lifecycleId: `${visitPrefix}-${visit}`,
+          intent: 'fresh',
+          ...fields,
+        }),
+      );
+      if (!ack.ok) throw new Error(`join refused: ${ack.reason}`);
+      return { socket, guest, actorId: ack.actorId, snapshot: ack.snapshot };
+    },
+  };
 }

@@ -1,7 +1,7 @@
 import type { RoomActor, RoomSnapshot } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, InitialLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
-import { useCatalog } from '../i18n';
+import { getCatalog, useCatalog } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { SessionRejectedError } from '../services/api/errors';
@@ -17,13 +17,22 @@ import {
 import { openRealtimeSocket } from '../services/sockets/openRealtimeSocket';
 import { registerSocket } from '../services/sockets/registerSocket';
 import { GameCanvas } from './GameCanvas';
+import { ChatLog } from './hud/chat/ChatLog';
+import type { ChatThread } from './hud/chat/ChatPrivate';
+import { RoomChatDock } from './hud/chat/RoomChatDock';
+import { useRoomChat } from './hud/chat/useRoomChat';
 import { RoomHud } from './hud/RoomHud';
+import { SettingsPopup } from './hud/settings/SettingsPopup';
+import { useRoomSettings } from './hud/settings/useRoomSettings';
+import { RoomMenu } from './hud/topChrome/RoomMenu';
+import { TopChrome } from './hud/topChrome/TopChrome';
 import { Joystick } from './Joystick';
 import type { RoomScene } from './scene/RoomScene';
 import { CombatProfileStore, combatProfileApi } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
 import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
 import { toLoadingState } from './session/roomLoadingView';
+import { useHudPanel } from './support/hudPanel';
 import { listLobbyRooms } from './world/roomList';
 import './roomScreen.css';
 
@@ -105,7 +114,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               ...(options.instance !== undefined ? { instance: String(options.instance) } : {}),
             }),
           onSessionReplaced: (reason) => propsRef.current.onSessionReplaced(reason ?? 'SESSION_REPLACED'),
-          travelRooms: () => listLobbyRooms(),
+          travelRooms: () => listLobbyRooms(getCatalog()).map((room) => room.id),
         },
         appDeps,
       ),
@@ -128,6 +137,17 @@ export default function RoomScreen(props: RoomScreenProps) {
   const combatState = useSyncExternalStore(combat.subscribe, combat.getState);
   const [target, setTarget] = useState<string | null>(null);
   const scene = useRef<RoomScene | null>(null);
+  const [panel, setPanel] = useHudPanel(target);
+  const [chatThread, setChatThread] = useState<ChatThread | null>(null);
+  const [showGrid, setShowGrid] = useState(false);
+  const [roomSettings, changeRoomSettings] = useRoomSettings();
+  const chat = useRoomChat(session, state.snapshot, state.ownActorId, state.run);
+  // A panel's button opens it, or closes it when it is the open one.
+  const togglePanel = (key: string) => setPanel((open) => (open === key ? null : key));
+  const openChat = (thread: ChatThread | null) => {
+    setChatThread(thread);
+    setPanel('chat');
+  };
 
   useEffect(() => {
     session.start();
@@ -185,6 +205,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           snapshot={snapshot}
           generation={state.run}
           ownActorId={state.ownActorId}
+          selectedTargetId={targetActor?.id ?? null}
           world={session.world}
           onReadiness={session.handleRendererReadiness}
           onTapWorld={tapWorld}
@@ -199,13 +220,56 @@ export default function RoomScreen(props: RoomScreenProps) {
             targetActor ? (
               <div className="room-target" data-hud-part="target-card">
                 {targetActor.username}
+                <button
+                  type="button"
+                  className="hud-hit"
+                  data-hud-control="whisper"
+                  aria-label={catalog.room.hud.chat.startConversation(targetActor.username)}
+                  onClick={() => openChat({ peerId: targetActor.id, name: targetActor.username })}
+                >
+                  <span aria-hidden="true">✉</span>
+                </button>
               </div>
             ) : undefined
           }
+          topLeft={
+            <ChatLog
+              entries={chat.entries}
+              unread={chat.unread}
+              onOpenChat={() => openChat(null)}
+              onSend={chat.send}
+              showLines={roomSettings.showChat}
+            />
+          }
           topRight={
-            <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
-              {catalog.room.topBar.backToLobby}
-            </button>
+            <>
+              <TopChrome
+                credits={props.session.user.gold}
+                diamonds={props.session.user.diamonds}
+                openPanel={panel}
+                ring={session.isMatch}
+                onAddCredits={() => togglePanel('shop')}
+                onOpenMenu={() => togglePanel('menu')}
+                onOpenSettings={() => togglePanel('settings')}
+                onExit={exit}
+              />
+              {panel === 'menu' ? <RoomMenu onOpenSettings={() => setPanel('settings')} /> : null}
+              {session.isMatch ? null : (
+                <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
+                  {catalog.room.topBar.backToLobby}
+                </button>
+              )}
+            </>
+          }
+          dock={
+            panel === 'chat' ? (
+              <RoomChatDock
+                chat={chat}
+                ownActorId={state.ownActorId}
+                thread={chatThread}
+                onClose={() => setPanel(null)}
+              />
+            ) : undefined
           }
           bottomLeft={
             <Joystick
@@ -250,6 +314,14 @@ export default function RoomScreen(props: RoomScreenProps) {
           overlay={
             overlay && overlay.status === 'error' ? (
               <OverlayLoadingSurface state={overlay} onRetry={() => session.retry()} onBack={exit} />
+            ) : panel === 'settings' ? (
+              <SettingsPopup
+                settings={roomSettings}
+                showGrid={showGrid}
+                onToggleGrid={() => setShowGrid((on) => !on)}
+                onChange={changeRoomSettings}
+                onClose={() => setPanel(null)}
+              />
             ) : undefined
           }
           toast={

@@ -23,6 +23,7 @@ import type { Logger } from '../log';
 import { type Outbound, RoomRuntime } from '../world/room-runtime';
 import { defaultWorldTimings, RoomWorld, type WorldTimings } from '../world/room-world';
 import { identityOf } from './handshake';
+import { ChatRules, registerChatHandlers } from './room-chat';
 
 /** Contracts of what this host sends, checked before sending: the host must never be the bad peer. */
 const outboundContracts: Record<string, z.ZodType> = roomSocketEvents;
@@ -61,6 +62,8 @@ export class RoomSockets {
   private readonly heldSteps = new Map<string, Outbound>();
   private stepCount = 0;
   private authorityDown = false;
+  /** Rate limits and mutes of the room chat; tests mute players through it. */
+  readonly chat = new ChatRules();
 
   constructor(
     private readonly namespace: Namespace,
@@ -294,6 +297,13 @@ export class RoomSockets {
         return answer;
       },
     );
+    registerChatHandlers(socket, {
+      rules: this.chat,
+      log: this.options.log,
+      room: () => this.roomOf(socket),
+      socketOf: (id) => this.socketsByAccount.get(id),
+      toRoom: (key) => this.namespace.to(key),
+    });
     socket.on('disconnect', () => {
       this.leaveRoom(socket);
       if (this.socketsByAccount.get(account.id) === socket) this.socketsByAccount.delete(account.id);

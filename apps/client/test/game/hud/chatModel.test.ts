@@ -22,13 +22,9 @@ import {
   totalPrivateUnread,
   viewConversation,
 } from '../../../src/game/hud/chat/chatMessages';
-import {
-  feedLineText,
-  nameColour,
-  splitAroundName,
-  villagerChatName,
-} from '../../../src/game/hud/chat/chatText';
+import { feedLineText, nameColour, splitAroundName } from '../../../src/game/hud/chat/chatText';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
+import { villagerChatName } from '../../../src/villagers/villagers';
 
 const ME = 'me';
 const uuid = (n: number) => `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;

@@ -1,14 +1,9 @@
 // The room feed: who the chat knows, the activity and chat lines of the room tab and the chat log,
 // and the selectors the chat views and the HUD badge read.
-import {
-  type ActorId,
-  parseAccessoryId,
-  type RoomActor,
-  type VillagerGender,
-  villagerRoster,
-} from '@zerbalo/shared';
+import { type ActorId, parseAccessoryId, type RoomActor } from '@zerbalo/shared';
+import { type Gender, villagerGenderOfBot } from '../../../villagers/villagers';
 
-export type Gender = VillagerGender['gender'];
+export type { Gender };
 
 export interface RosterEntry {
   readonly name: string;
@@ -65,12 +60,6 @@ export const feedLineWindowMs = 8000;
 const RECENT_LINES = 3;
 
 export const emptyChatFeed: ChatFeed = { entries: [], lastId: 0 };
-
-/** The gender of the villager roster entry for an id "bot-" followed by its index, or null. */
-export function villagerGenderOfBot(actorId: string): Gender | null {
-  const match = /^bot-(\d+)$/.exec(actorId);
-  return match ? (villagerRoster[Number(match[1])]?.gender ?? null) : null;
-}
 
 function bubbleKey(actor: RoomActor): string | undefined {
   const worn = actor.avatar?.equipment.bubble;

@@ -1,17 +1,12 @@
 // How feed lines read and which colour names take in the chat.
 import type { ActorId } from '@zerbalo/shared';
 import type { TextCatalog } from '../../../i18n';
+import { villagerChatName, villagerColourCss } from '../../../villagers/villagers';
 import { emoteLabel } from '../emoteLabels';
 import type { FeedEntry, Gender } from './chatFeed';
+import { readDeviceText, writeDeviceText } from './deviceText';
 
 const NAME_COLOURS = ['#FFD65C', '#7BE6BC', '#FFA8C6', '#8FB8FF', '#C9A8FF'] as const;
-export const villagerColourCss = '#9be36b';
-
-/** The catalogue's villager chat name, filled in one pass so a name cannot inject the label's slot. */
-export function villagerChatName(catalog: TextCatalog, name: string, gender: Gender): string {
-  const values: Record<string, string> = { name, label: catalog.villager.label[gender] };
-  return catalog.villager.chatName.replace(/\{(name|label)\}/g, (_slot, key: string) => values[key] ?? '');
-}
 
 export function nameColour(actorId: ActorId): string {
   let hash = 0;
@@ -79,18 +74,7 @@ export function splitAroundName(
 
 const HIDE_VILLAGERS_KEY = 'zerbalo.chat.hideVillagers';
 
-export function readHideVillagers(): boolean {
-  try {
-    return globalThis.localStorage?.getItem(HIDE_VILLAGERS_KEY) === '1';
-  } catch {
-    return false;
-  }
-}
+export const readHideVillagers = (): boolean => readDeviceText(HIDE_VILLAGERS_KEY) === '1';
 
-export function writeHideVillagers(hide: boolean): void {
-  try {
-    globalThis.localStorage?.setItem(HIDE_VILLAGERS_KEY, hide ? '1' : '0');
-  } catch {
-    // A full or blocked storage only forgets the choice.
-  }
-}
+export const writeHideVillagers = (hide: boolean): void =>
+  writeDeviceText(HIDE_VILLAGERS_KEY, hide ? '1' : '0');

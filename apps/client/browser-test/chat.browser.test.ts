@@ -1,0 +1,231 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { axeViolations, smallTargets } from './a11y';
+import { launchChromium } from './browser';
+import { type HostProcess, roomHost } from './roomHost';
+
+// The room chat in Chromium against the local host: three players in one room, on a phone held
+// upright, a phone held sideways and a small window.
+
+let browser: Browser;
+let host: HostProcess;
+
+beforeAll(async () => {
+  host = roomHost(inject('hostPort'), { LOCAL_HOST_BOTS: '0' });
+  await host.start();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await host?.kill();
+});
+
+interface Player {
+  page: Page;
+  id: string;
+  dialogs: string[];
+  insets: Insets;
+}
+
+type Insets = { top: number; right: number; bottom: number; left: number };
+// What a notched phone's shell gives the page, held upright and sideways.
+const upright: Insets = { top: 47, right: 0, bottom: 34, left: 0 };
+const sideways: Insets = { top: 0, right: 47, bottom: 21, left: 47 };
+const window960: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+async function player(viewport: { width: number; height: number }, insets: Insets): Promise<Player> {
+  const guest = await host.guest();
+  const context = await browser.newContext({ viewport, locale: 'es-ES', hasTouch: true });
+  const page = await context.newPage();
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.goto(
+    `${inject('pageBaseUrl')}/browser-test/pages/room.html?room=rezivar&token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}`,
+  );
+  await page.evaluate((i) => {
+    for (const [side, px] of Object.entries(i))
+      document.documentElement.style.setProperty(`--safe-${side}`, `${px}px`);
+  }, insets);
+  await page.waitForSelector('[data-screen="room"][data-room-id][data-room-ready="true"]', {
+    timeout: 60_000,
+  });
+  return { page, id: guest.user.id, dialogs, insets };
+}
+
+/** Waits until the page shows every other player, so their lines have names. */
+async function seesPlayers(p: Player, ids: string[]): Promise<void> {
+  await p.page.waitForFunction(
+    (wanted) =>
+      wanted.every((id) =>
+        window.__zerbaloRoom?.session.getState().snapshot?.players.some((a) => a.id === id),
+      ),
+    ids,
+    { timeout: 20_000 },
+  );
+}
+
+async function openChat(p: Player): Promise<void> {
+  await p.page.click('[data-hud-control="chat"]');
+  await p.page.waitForSelector('[data-hud-part="chat-panel"]');
+}
+
+async function sendInPopup(p: Player, text: string): Promise<void> {
+  const composer = p.page.locator('[data-hud-part="chat-panel"] [data-chat-composer]');
+  await composer.locator('input').fill(text);
+  await composer.locator('[data-chat-send]').click();
+}
+
+const line = (p: Player, senderId: string, text: string) =>
+  p.page.locator(`[data-chat-line][data-sender-id="${senderId}"]:visible`).filter({ hasText: text });
+
+const bubbleOver = (p: Player, actorId: string) =>
+  p.page.evaluate(
+    (id) => window.__zerbaloRoom?.session.world.speech.current(id, Date.now())?.text ?? null,
+    actorId,
+  );
+
+/** Boxes of the visible HUD controls that overlap the joystick, and controls outside the safe area. */
+function layoutFaults(p: Player) {
+  return p.page.evaluate((i) => {
+    const faults: string[] = [];
+    const stick = document.querySelector('[data-hud-control="joystick"]')?.getBoundingClientRect();
+    const { innerWidth: w, innerHeight: h } = window;
+    for (const el of document.querySelectorAll('.room-hud [data-hud-control]')) {
+      if (el.getAttribute('data-hud-control') === 'joystick' || el.closest('[data-hud-control="joystick"]'))
+        continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      const name = el.getAttribute('data-hud-control');
+      if (box.left < i.left || box.top < i.top || box.right > w - i.right || box.bottom > h - i.bottom)
+        faults.push(`${name} outside the safe area`);
+      if (
+        stick &&
+        box.left < stick.right &&
+        box.right > stick.left &&
+        box.top < stick.bottom &&
+        box.bottom > stick.top
+      )
+        faults.push(`${name} over the joystick`);
+    }
+    return faults;
+  }, p.insets);
+}
+
+describe('the room chat', () => {
+  it('carries lines to the room and whispers to one player, keeps refusals and markup as text', async () => {
+    const ana = await player({ width: 390, height: 844 }, upright);
+    const ben = await player({ width: 844, height: 390 }, sideways);
+    const cris = await player({ width: 960, height: 640 }, window960);
+    await seesPlayers(ana, [ben.id, cris.id]);
+    await seesPlayers(ben, [ana.id, cris.id]);
+    await seesPlayers(cris, [ana.id, ben.id]);
+
+    // Upright and sideways, the HUD keeps to the safe area and clear of the joystick.
+    expect(await layoutFaults(ana)).toEqual([]);
+    expect(await layoutFaults(ben)).toEqual([]);
+
+    // A room line: in the others' log and as a bubble over the sender.
+    await openChat(ana);
+    await sendInPopup(ana, 'hola a todos');
+    await line(ben, ana.id, 'hola a todos').first().waitFor();
+    await line(cris, ana.id, 'hola a todos').first().waitFor();
+    expect(await bubbleOver(ben, ana.id)).toBe('hola a todos');
+    await line(ana, ana.id, 'hola a todos').first().waitFor();
+    expect(await ana.page.locator('[data-chat-composer] input').inputValue()).toBe('');
+
+    // Markup stays text: no image is made and nothing runs.
+    const markup = '<img src=x onerror=alert(1)>';
+    await sendInPopup(ana, markup);
+    const shown = line(ben, ana.id, markup).first();
+    await shown.waitFor();
+    expect(await shown.textContent()).toContain(markup);
+    expect(await ben.page.locator('.room-hud img').count()).toBe(0);
+    expect(await bubbleOver(ben, ana.id)).toBe(markup);
+
+    // A whisper reaches Ben alone.
+    await ana.page.click('[data-hud-control="chat-tab-private"]');
+    await ana.page.click(`[data-hud-control="chat-start-conversation"][data-peer-id="${ben.id}"]`);
+    await sendInPopup(ana, 'solo para Ben');
+    await line(ana, ana.id, 'solo para Ben').waitFor();
+    await ben.page.locator('[data-hud-control="chat"]').filter({ hasText: '1' }).waitFor();
+    await openChat(ben);
+    await ben.page.click('[data-hud-control="chat-tab-private"]');
+    await ben.page.click(`[data-hud-control="chat-conversation"][data-peer-id="${ana.id}"]`);
+    await line(ben, ana.id, 'solo para Ben').waitFor();
+    await cris.page.waitForTimeout(500);
+    expect(await cris.page.getByText('solo para Ben').count()).toBe(0);
+
+    // Accessibility with the HUD and the chat popup open, and the size of every control.
+    expect(await axeViolations(ben.page)).toEqual([]);
+    expect(await smallTargets(ben.page)).toEqual([]);
+    await ana.page.click('[data-hud-control="chat-tab-room"]');
+    expect(await axeViolations(ana.page)).toEqual([]);
+    expect(await smallTargets(ana.page)).toEqual([]);
+
+    // A villager answered the greeting in the room; the chip hides and shows villagers' lines.
+    const villagerId = await ana.page.evaluate(
+      () => window.__zerbaloRoom?.session.getState().snapshot?.players.find((p) => p.villager)?.id ?? '',
+    );
+    const villagerLines = ana.page.locator(`[data-hud-part="chat-panel"] [data-sender-id="${villagerId}"]`);
+    await villagerLines.first().waitFor();
+    await ana.page.click('[data-hud-control="chat-villagers"]');
+    expect(await villagerLines.count()).toBe(0);
+    await ana.page.click('[data-hud-control="chat-villagers"]');
+    await villagerLines.first().waitFor();
+
+    // Too long: the counter says so and the line cannot go.
+    const input = ana.page.locator('[data-hud-part="chat-panel"] [data-chat-composer] input');
+    await input.evaluate((el) => el.removeAttribute('maxlength'));
+    await input.fill('x'.repeat(130));
+    expect(await ana.page.locator('.hud-chat-counter[data-over]').textContent()).toBe('130/120');
+    expect(await ana.page.locator('[data-hud-part="chat-panel"] [data-chat-send]').isDisabled()).toBe(true);
+
+    // Too fast: the host refuses, the note says why, and the refused line stays in the input only.
+    const note = ana.page.locator('[data-chat-note]');
+    let sent = 0;
+    while ((await note.count()) === 0 && sent < 8) {
+      sent += 1;
+      await sendInPopup(ana, `deprisa ${sent}`);
+      // Accepted lines empty the input; a refusal leaves a note.
+      await ana.page.waitForFunction(
+        () =>
+          document.querySelector<HTMLInputElement>('[data-hud-part="chat-panel"] [data-chat-composer] input')
+            ?.value === '' || document.querySelector('[data-chat-note]') !== null,
+      );
+    }
+    expect(await note.textContent()).toBe('Vas demasiado rápido, espera un momento.');
+    const refused = `deprisa ${sent}`;
+    expect(await input.inputValue()).toBe(refused);
+    await ben.page.waitForTimeout(500);
+    expect(await line(ben, ana.id, refused).count()).toBe(0);
+    expect(await line(ana, ana.id, refused).count()).toBe(0);
+
+    // The settings switch hides the lines of the log.
+    await ben.page.keyboard.press('Escape');
+    await ben.page.click('[data-hud-control="menu"]');
+    await ben.page.click('[data-hud-control="menu-settings"]');
+    await ben.page.click('[data-hud-control="settings-chat"]');
+    expect(
+      await ben.page.locator('[data-hud-control="settings-chat"] [data-on]').getAttribute('data-on'),
+    ).toBe('false');
+    expect(await axeViolations(ben.page)).toEqual([]);
+    await ben.page.click('[data-hud-control="settings-close"]');
+    // Cris says a line through the quick field: Ben sees its bubble, and his log stays empty.
+    await cris.page.click('[data-hud-control="chat-quick"]');
+    await cris.page.locator('.hud-chat-log [data-chat-composer] input').fill('línea rápida');
+    await cris.page.keyboard.press('Enter');
+    await cris.page.waitForSelector('.hud-chat-log:not([data-quick-open])');
+    await ben.page.waitForFunction(
+      (id) => window.__zerbaloRoom?.session.world.speech.current(id, Date.now())?.text === 'línea rápida',
+      cris.id,
+    );
+    expect(await ben.page.locator('.hud-chat-lines li').count()).toBe(0);
+    await line(ana, cris.id, 'línea rápida').waitFor();
+
+    expect([...ana.dialogs, ...ben.dialogs, ...cris.dialogs]).toEqual([]);
+  });
+});

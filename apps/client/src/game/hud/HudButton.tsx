@@ -1,0 +1,54 @@
+import type { ButtonHTMLAttributes } from 'react';
+import { CloseGlyph } from '../../lobby/design/CloseButton';
+import { pressHandlers } from '../../lobby/design/pressHandlers';
+
+export interface HudButtonProps
+  extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'onPointerDown' | 'onPointerUp'> {
+  /** The `data-hud-control` marker. */
+  control: string;
+  onTap: () => void;
+  /** A press must not take the focus from the text input beside it. */
+  keepFocus?: boolean;
+}
+
+/** A HUD control that fires on a short tap or a keyboard activation, with the enlarged hit area. */
+export function HudButton({
+  control,
+  onTap,
+  keepFocus,
+  className,
+  disabled,
+  children,
+  ...rest
+}: HudButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className ? `${className} hud-hit` : 'hud-hit'}
+      data-hud-control={control}
+      disabled={disabled}
+      onMouseDown={keepFocus ? (event) => event.preventDefault() : undefined}
+      {...rest}
+      {...pressHandlers(onTap, 'tap', { disabled: disabled === true })}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The close control of HUD panels; the click-sound binding plays "ui.close" for it. */
+export function HudCloseButton({
+  label,
+  control,
+  onTap,
+}: {
+  label: string;
+  control: string;
+  onTap: () => void;
+}) {
+  return (
+    <HudButton className="zb-close" control={control} aria-label={label} data-sound="ui.close" onTap={onTap}>
+      <CloseGlyph />
+    </HudButton>
+  );
+}

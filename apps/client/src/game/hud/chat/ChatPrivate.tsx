@@ -1,0 +1,142 @@
+import type { ActorId } from '@zerbalo/shared';
+import type { ReactNode } from 'react';
+import { useCatalog } from '../../../i18n';
+import { HudButton } from '../HudButton';
+import { ChatFace, ChatRow } from './ChatRow';
+import type { PrivateConversation } from './chatMessages';
+import { badgeText } from './chatSend';
+import { nameColour } from './chatText';
+import type { RosterActor } from './useRoomChat';
+
+export interface ChatThread {
+  peerId: ActorId;
+  name: string;
+}
+
+const collator = new Intl.Collator(undefined, { numeric: true, sensitivity: 'base' });
+
+function PeerButton(props: {
+  control: string;
+  peer: ChatThread;
+  label: string;
+  onOpen: (thread: ChatThread) => void;
+  children?: ReactNode;
+}) {
+  const { peer } = props;
+  return (
+    <li>
+      <HudButton
+        className="hud-chat-peer"
+        control={props.control}
+        data-peer-id={peer.peerId}
+        aria-label={props.label}
+        onTap={() => props.onOpen(peer)}
+      >
+        <ChatFace name={peer.name} colour={nameColour(peer.peerId)} />
+        <span className="hud-chat-peer-name">{peer.name}</span>
+        {props.children}
+      </HudButton>
+    </li>
+  );
+}
+
+/** The private conversations, newest first, and everyone in the room to start one with. */
+export function ChatPrivateList(props: {
+  conversations: readonly PrivateConversation[];
+  roster: readonly RosterActor[];
+  onOpen: (thread: ChatThread) => void;
+}) {
+  const t = useCatalog().room.hud.chat;
+  const sorted = [...props.roster].sort((a, b) => collator.compare(a.name, b.name));
+  return (
+    <div className="hud-chat-private-list">
+      {props.conversations.length === 0 ? (
+        <div className="hud-chat-empty">
+          <p className="hud-chat-empty-title">{t.privateEmpty}</p>
+          <p>{t.privateNote}</p>
+        </div>
+      ) : (
+        <ul className="hud-chat-conversations">
+          {props.conversations.map((c) => {
+            const last = c.lines.at(-1);
+            const pill = badgeText(c.unread);
+            return (
+              <PeerButton
+                key={c.peerId}
+                control="chat-conversation"
+                peer={{ peerId: c.peerId, name: c.peerName }}
+                label={t.openConversation(c.peerName)}
+                onOpen={props.onOpen}
+              >
+                <span className="hud-chat-conversation-last">
+                  {last ? (last.own ? `${t.you}: ${last.text}` : last.text) : ''}
+                </span>
+                {pill ? <span className="hud-chat-badge">{pill}</span> : null}
+              </PeerButton>
+            );
+          })}
+        </ul>
+      )}
+      <h3 className="hud-chat-subheading">{t.newWhisper}</h3>
+      {sorted.length === 0 ? (
+        <p>{t.newWhisperEmpty}</p>
+      ) : (
+        <ul className="hud-chat-roster">
+          {sorted.map((actor) => (
+            <PeerButton
+              key={actor.id}
+              control="chat-start-conversation"
+              peer={{ peerId: actor.id, name: actor.name }}
+              label={t.startConversation(actor.name)}
+              onOpen={props.onOpen}
+            />
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+/** One private thread, oldest line first. */
+export function ChatPrivateThread(props: {
+  thread: ChatThread;
+  conversation: PrivateConversation | undefined;
+  onBack: () => void;
+}) {
+  const t = useCatalog().room.hud.chat;
+  const { thread, conversation } = props;
+  return (
+    <section className="hud-chat-thread" aria-label={t.threadLabel(thread.name)}>
+      <div className="hud-chat-thread-bar">
+        <HudButton
+          className="hud-chat-back"
+          control="chat-back"
+          aria-label={t.backToConversations}
+          onTap={props.onBack}
+        >
+          <span aria-hidden="true">‹</span>
+        </HudButton>
+        <ChatFace name={thread.name} colour={nameColour(thread.peerId)} />
+        <span>{thread.name}</span>
+      </div>
+      {!conversation || conversation.lines.length === 0 ? (
+        <p className="hud-chat-empty">{t.threadEmpty(thread.name)}</p>
+      ) : (
+        <ol className="hud-chat-rows">
+          {conversation.lines.map((line) => (
+            <ChatRow
+              key={line.id}
+              own={line.own}
+              actorId={line.senderId}
+              name={line.own ? t.you : thread.name}
+              at={line.at}
+              kind="chat"
+            >
+              {line.text}
+            </ChatRow>
+          ))}
+        </ol>
+      )}
+    </section>
+  );
+}

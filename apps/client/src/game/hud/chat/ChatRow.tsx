@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { useCatalog, useLocale } from '../../../i18n';
+import type { FeedKind, Gender } from './chatFeed';
+import { chatSpeakerLabel } from './chatText';
+
+export interface ChatRowProps {
+  own: boolean;
+  actorId: string;
+  name: string;
+  at: number;
+  kind: FeedKind;
+  skin?: string | undefined;
+  villager?: Gender | undefined;
+  mention?: boolean | undefined;
+  children: ReactNode;
+}
+
+const ownColour = '#FFC419';
+
+/** A small face: the first letter of the name on the speaker's colour. */
+export function ChatFace({ name, colour }: { name: string; colour: string }) {
+  return (
+    <span className="hud-chat-face" style={{ background: colour }} aria-hidden="true">
+      {[...name][0]?.toUpperCase() ?? '?'}
+    </span>
+  );
+}
+
+/** One line of a chat list; every text in it is a text node. */
+export function ChatRow(props: ChatRowProps) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const speaker = props.own
+    ? { label: catalog.room.hud.chat.you, colour: ownColour }
+    : chatSpeakerLabel(catalog, props.actorId, props.name, props.villager);
+  const time = new Date(props.at);
+  return (
+    <li
+      className="hud-chat-row"
+      data-chat-line={props.kind}
+      data-sender-id={props.actorId}
+      data-own={props.own || undefined}
+      data-mention={props.mention || undefined}
+    >
+      {props.own ? null : <ChatFace name={props.name} colour={speaker.colour} />}
+      <div
+        className={props.skin ? `hud-chat-box hud-chat-skin--${props.skin}` : 'hud-chat-box'}
+        data-chat-skin={props.skin}
+      >
+        <div className="hud-chat-meta">
+          <span style={{ color: speaker.colour }}>{speaker.label}</span>{' '}
+          <time dateTime={time.toISOString()}>
+            {time.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' })}
+          </time>
+        </div>
+        <div className="hud-chat-text">{props.children}</div>
+      </div>
+    </li>
+  );
+}

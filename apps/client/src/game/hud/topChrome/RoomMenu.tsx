@@ -1,0 +1,18 @@
+import { useCatalog } from '../../../i18n';
+import { HudButton } from '../HudButton';
+
+/** The room menu below the top chrome; for now it holds the way to the room settings. */
+export function RoomMenu({ onOpenSettings }: { onOpenSettings: () => void }) {
+  const catalog = useCatalog();
+  return (
+    <nav
+      className="hud-panel hud-room-menu"
+      data-hud-part="hud-panel"
+      aria-label={catalog.room.hud.menu.label}
+    >
+      <HudButton className="hud-room-menu-item" control="menu-settings" onTap={onOpenSettings}>
+        <span aria-hidden="true">⚙</span> {catalog.room.hud.chrome.settings}
+      </HudButton>
+    </nav>
+  );
+}

@@ -1,0 +1,116 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, renderHook } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SettingsPopup } from '../../../src/game/hud/settings/SettingsPopup';
+import { useRoomSettings } from '../../../src/game/hud/settings/useRoomSettings';
+import { TopChrome, type TopChromeProps } from '../../../src/game/hud/topChrome/TopChrome';
+import { esCatalog } from '../../../src/i18n/catalogs/es';
+import type { SecureStorageSlot } from '../../../src/services/assets/secureStorage';
+
+afterEach(cleanup);
+
+describe('room settings', () => {
+  it('keeps a switch flipped before the first read ends, takes the other field from it and writes the merge', async () => {
+    let finishRead: (text: string) => void = () => {};
+    const written: string[] = [];
+    const slot: SecureStorageSlot = {
+      get: () => new Promise((resolve) => (finishRead = resolve)),
+      set: async (text) => {
+        written.push(text);
+      },
+    };
+    const { result } = renderHook(() => useRoomSettings(slot));
+    act(() => result.current[1]({ showChat: false }));
+    expect(written).toEqual([]);
+    await act(async () => finishRead('{"showChat":true,"receiveInteractions":false}'));
+    expect(result.current[0]).toEqual({ showChat: false, receiveInteractions: false });
+    expect(written).toEqual(['{"showChat":false,"receiveInteractions":false}']);
+    // A later screen starts from the last known record.
+    const next = renderHook(() => useRoomSettings({ get: () => new Promise(() => {}), set: async () => {} }));
+    expect(next.result.current[0]).toEqual({ showChat: false, receiveInteractions: false });
+  });
+
+  it('flips its switches through the popup and closes from the backdrop', () => {
+    const onChange = vi.fn();
+    const onClose = vi.fn();
+    const { container } = render(
+      <SettingsPopup
+        settings={{ showChat: true, receiveInteractions: false }}
+        showGrid={false}
+        onToggleGrid={() => {}}
+        onChange={onChange}
+        onClose={onClose}
+      />,
+    );
+    const row = (name: string) => container.querySelector(`[data-hud-control="${name}"]`)!;
+    expect(row('settings-chat').getAttribute('aria-checked')).toBe('true');
+    expect(row('settings-interactions').querySelector('[data-on]')?.getAttribute('data-on')).toBe('false');
+    fireEvent.click(row('settings-chat'));
+    fireEvent.click(row('settings-interactions'));
+    expect(onChange.mock.calls).toEqual([[{ showChat: false }], [{ receiveInteractions: true }]]);
+    fireEvent.click(row('settings-backdrop'));
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the top chrome', () => {
+  const chrome = (props: Partial<TopChromeProps>) => {
+    const all: TopChromeProps = {
+      credits: 1_234_567,
+      onAddCredits: vi.fn(),
+      onOpenMenu: vi.fn(),
+      onOpenSettings: vi.fn(),
+      onExit: vi.fn(),
+      ...props,
+    };
+    const { container } = render(<TopChrome {...all} />);
+    const controls = [...container.querySelectorAll('[data-hud-control]')].map((c) =>
+      c.getAttribute('data-hud-control'),
+    );
+    return { container, controls, props: all };
+  };
+
+  it('shows in a match room gold without adding, diamonds, settings and exit, and nothing else', () => {
+    const { container, controls } = chrome({
+      ring: true,
+      diamonds: 42,
+      lead: <span data-hud-control="lead-chip" />,
+      mapButton: { mode: 'map', onPress: () => {} },
+    });
+    expect(controls).toEqual(['settings', 'exit']);
+    expect(container.querySelector('[data-hud-part="diamond-pill"]')?.getAttribute('aria-label')).toBe(
+      esCatalog.common.joinDot(esCatalog.lobby.shop.diamonds, '42'),
+    );
+  });
+
+  it('shows elsewhere the lead, the compact gold with its full label, the map and the menu', () => {
+    const onPress = vi.fn();
+    const { container, controls, props } = chrome({
+      diamonds: 42,
+      openPanel: 'menu',
+      lead: <span data-hud-control="lead-chip" />,
+      mapButton: { mode: 'beach', onPress },
+    });
+    expect(controls).toEqual(['lead-chip', 'gold-add', 'npc-map', 'menu']);
+    expect(container.querySelector('[data-hud-part="diamond-pill"]')).toBeNull();
+    const pill = container.querySelector('[data-hud-part="gold-pill"]')!;
+    expect(pill.getAttribute('aria-label')).toBe(esCatalog.room.topBar.creditsLabel(1_234_567));
+    expect(pill.textContent).not.toContain('1.234.567');
+    const menu = container.querySelector('[data-hud-control="menu"]')!;
+    expect([menu.getAttribute('aria-expanded'), menu.getAttribute('data-open')]).toEqual(['true', 'true']);
+    fireEvent.click(container.querySelector('[data-hud-control="npc-map"]')!);
+    fireEvent.click(container.querySelector('[data-hud-control="gold-add"]')!);
+    expect([
+      onPress.mock.calls.length,
+      (props.onAddCredits as ReturnType<typeof vi.fn>).mock.calls.length,
+    ]).toEqual([1, 1]);
+  });
+
+  it('does not fire a button on a drag that ends 10 px away', () => {
+    const { container, props } = chrome({});
+    const menu = container.querySelector('[data-hud-control="menu"]')!;
+    fireEvent.pointerDown(menu, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
+    fireEvent.pointerUp(menu, { button: 0, pointerId: 1, clientX: 10, clientY: 0 });
+    expect(props.onOpenMenu).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,175 @@
+import { randomUUID } from 'node:crypto';
+import {
+  ChatMessage,
+  ChatSendRequest,
+  type ChatSendResult,
+  isSendableChatText,
+  sanitizeChatText,
+  VillagerSaidEvent,
+  VillagerTalkingEvent,
+} from '@zerbalo/shared';
+import type { Socket } from 'socket.io';
+import type { z } from 'zod';
+import { logRefusal } from '../http/validate';
+import type { Logger } from '../log';
+import type { RoomRuntime } from '../world/room-runtime';
+import { identityOf } from './handshake';
+
+export interface ChatLimits {
+  /** Lines one player may send within `windowMs`. */
+  burst: number;
+  windowMs: number;
+  /** How long a whispered villager thinks before answering. */
+  villagerReplyMs: number;
+}
+
+export const defaultChatLimits: ChatLimits = { burst: 4, windowMs: 8_000, villagerReplyMs: 900 };
+
+/** Who may speak: the recent lines of each player and the mutes, shared by every room of the host. */
+export class ChatRules {
+  private readonly recent = new Map<string, number[]>();
+  private readonly mutedUntil = new Map<string, number>();
+
+  constructor(
+    readonly limits: ChatLimits = defaultChatLimits,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Silences an account's chat until the given time. */
+  mute(accountId: string, until: number): void {
+    this.mutedUntil.set(accountId, until);
+  }
+
+  isMuted(accountId: string): boolean {
+    return (this.mutedUntil.get(accountId) ?? 0) > this.now();
+  }
+
+  /** Counts a line against the player's burst; false when it is one too many. */
+  take(accountId: string): boolean {
+    const now = this.now();
+    const lines = (this.recent.get(accountId) ?? []).filter((at) => now - at < this.limits.windowMs);
+    const allowed = lines.length < this.limits.burst;
+    if (allowed) lines.push(now);
+    this.recent.set(accountId, lines);
+    return allowed;
+  }
+}
+
+export interface ChatRoomContext {
+  rules: ChatRules;
+  log: Logger;
+  /** The room the socket's actor stands in. */
+  room: () => RoomRuntime | undefined;
+  /** The socket of an account, to reach one player. */
+  socketOf: (accountId: string) => Pick<Socket, 'emit'> | undefined;
+  /** Everyone in a room key. */
+  toRoom: (key: string) => Pick<Socket, 'emit'>;
+}
+
+type Ack = (answer: unknown) => void;
+
+const greeting = /^(hola|buenas|hi|hello|hey)\b/i;
+
+function sendChecked(
+  target: Pick<Socket, 'emit'>,
+  log: Logger,
+  name: string,
+  contract: z.ZodType,
+  payload: unknown,
+) {
+  const check = contract.safeParse(payload);
+  if (check.success) target.emit(name, check.data);
+  else
+    log.error('socket.outbound_invalid', {
+      name,
+      issues: check.error.issues.slice(0, 3).map((i) => i.message),
+    });
+}
+
+function refusal(payload: unknown, reason: Extract<ChatSendResult, { ok: false }>['reason']): ChatSendResult {
+  const fields = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
+  const commandId =
+    typeof fields.commandId === 'string' && /^[A-Za-z0-9._-]{8,80}$/.test(fields.commandId)
+      ? fields.commandId
+      : 'unknown-command';
+  return { ok: false, commandId, reason };
+}
+
+/** The room chat of one socket: "chat:send" with its answer, room lines to the room, whispers to one player. */
+export function registerChatHandlers(socket: Socket, context: ChatRoomContext): void {
+  const { account } = identityOf(socket);
+  const { rules, log } = context;
+
+  /** A villager answers after a moment: a whisper to the player, or a room line to a greeting. */
+  const villagerReply = (room: RoomRuntime, villagerId: string, text: string, whisper: boolean) => {
+    const line = /\?|¿/.test(text)
+      ? 'reply.question.1'
+      : greeting.test(text)
+        ? 'reply.greeting.1'
+        : 'reply.other.1';
+    const until = Date.now() + rules.limits.villagerReplyMs;
+    sendChecked(context.toRoom(room.key), log, 'villager:talking', VillagerTalkingEvent, {
+      actorId: villagerId,
+      until,
+    });
+    setTimeout(() => {
+      const target = whisper ? context.socketOf(account.id) : context.toRoom(room.key);
+      if (!target || !room.has(villagerId) || !room.has(account.id)) return;
+      const said = { actorId: villagerId, line, params: { name: account.username }, at: Date.now() };
+      sendChecked(
+        target,
+        log,
+        'villager:said',
+        VillagerSaidEvent,
+        whisper ? { ...said, whisper: true } : said,
+      );
+    }, rules.limits.villagerReplyMs);
+  };
+
+  const send = (payload: unknown): ChatSendResult => {
+    const request = ChatSendRequest.safeParse(payload);
+    if (!request.success) {
+      logRefusal(log, 'chat:send', request.error.issues);
+      return refusal(payload, 'INVALID_PAYLOAD');
+    }
+    const { commandId, scope, targetId } = request.data;
+    const room = context.room();
+    if (!room?.has(account.id)) return { ok: false, commandId, reason: 'NOT_IN_ROOM' };
+    const text = sanitizeChatText(request.data.text);
+    if (text.length === 0) return { ok: false, commandId, reason: 'EMPTY_MESSAGE' };
+    if (!isSendableChatText(text)) return { ok: false, commandId, reason: 'INVALID_PAYLOAD' };
+    if (rules.isMuted(account.id)) return { ok: false, commandId, reason: 'CHAT_MUTED' };
+    const players = room.snapshot().players;
+    const target = targetId === undefined ? undefined : players.find((p) => p.id === targetId);
+    if (scope === 'private') {
+      if (targetId === account.id) return { ok: false, commandId, reason: 'SELF_TARGET' };
+      if (!target) return { ok: false, commandId, reason: 'TARGET_NOT_FOUND' };
+    }
+    if (!rules.take(account.id)) return { ok: false, commandId, reason: 'RATE_LIMITED' };
+    const message = ChatMessage.parse({
+      id: randomUUID(),
+      scope,
+      senderId: account.id,
+      senderName: players.find((p) => p.id === account.id)?.username ?? account.username,
+      ...(target ? { targetId: target.id, targetName: target.username } : {}),
+      text,
+      at: Date.now(),
+    });
+    if (!target) {
+      sendChecked(context.toRoom(room.key), log, 'chat:message', ChatMessage, message);
+      const villager = greeting.test(text) ? players.find((p) => p.villager) : undefined;
+      if (villager) villagerReply(room, villager.id, text, false);
+    } else if (target.villager || target.isBot) villagerReply(room, target.id, text, true);
+    else {
+      const peer = context.socketOf(target.id);
+      if (peer) sendChecked(peer, log, 'chat:message', ChatMessage, message);
+    }
+    log.debug('chat.sent', { room: room.key, scope, length: text.length });
+    return { ok: true, commandId, message };
+  };
+
+  socket.on('chat:send', (payload: unknown, ack?: Ack) => {
+    const answer = send(payload);
+    if (typeof ack === 'function') ack(answer);
+  });
+}
