@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { hitAllowed, openWorldActivities, type RoomActivities } from '../../src/game/activities/roomActivities';
+import {
+  hitAllowed,
+  openWorldActivities,
+  type RoomActivities,
+} from '../../src/game/activities/roomActivities';
 
 const rules = (changes: Partial<RoomActivities>): RoomActivities => ({ ...openWorldActivities, ...changes });
 
