@@ -401,5 +401,6 @@ export class RoomScene {
     const y = (height - roomCanvasHeight * scale) / 2;
     this.world.position.set(0, y);
     this.visibleTopY = Math.max(0, -y / scale);
+    if (this.objects) this.objects.visibleTopY = this.visibleTopY;
   }
 }

@@ -1,10 +1,14 @@
 import type { RoomDefinition } from '@zerbalo/shared';
 import { Container, Graphics, Text } from 'pixi.js';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
+import { emojiBubblePlacement, emojiBubblePose, graffitiPose } from '../world/cosmeticPoses';
 import { projectTile } from '../world/geometry';
 
 const coconutFlightMs = 450;
 const dropFallMs = 800;
+// An actor at the default tile: its figure's height and its plate's bottom over the feet.
+const emojiAvatarHeight = 93;
+const emojiPlateBottomY = -98;
 
 interface Flight {
   node: Graphics;
@@ -48,6 +52,11 @@ export class WorldObjectsLayer {
     });
   }
 
+  /** The top of the world in view, which an emoji bubble never rises above. */
+  visibleTopY = 0;
+  private readonly reducedMotion =
+    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
   draw(now: number, world: RoomWorldEvents, pointOf: PointOf): void {
     const drawn = new Set<string>();
     const tile = (position: { col: number; row: number }) =>
@@ -71,6 +80,9 @@ export class WorldObjectsLayer {
       });
       const p = tile(g.position);
       node.position.set(p.x, p.y);
+      const pose = graffitiPose(g.placedAt, g.expiresAt, now, this.reducedMotion);
+      node.scale.set(pose?.scale ?? 1);
+      node.alpha = pose?.alpha ?? 0;
     }
     for (const d of world.drops.advance(now)) {
       const id = `drop:${d.dropId}`;
@@ -94,7 +106,16 @@ export class WorldObjectsLayer {
       const id = `emoji:${e.actorId}:${e.startedAt}`;
       drawn.add(id);
       const node = this.ensure(id, this.uiRoot, () => this.bubble(e.emojiKey, 0xfff3c4));
-      node.position.set(at.x, at.y - 190);
+      const place = emojiBubblePlacement({
+        avatarHeight: emojiAvatarHeight,
+        plateBottomY: emojiPlateBottomY,
+        visibleTopY: this.visibleTopY,
+        actorScreenY: at.y,
+      });
+      const pose = emojiBubblePose(e.startedAt, e.endsAt, now, this.reducedMotion);
+      node.position.set(at.x, at.y + place.centerY);
+      node.scale.set(pose?.scale ?? 1);
+      node.alpha = pose?.alpha ?? 0;
     }
     for (const b of world.speech.advance(now)) {
       const at = pointOf(b.actorId);
