@@ -27,6 +27,8 @@ export class WorldObjectsLayer {
   private readonly floor = new Container({ label: 'worldFloor' });
   private readonly nodes = new Map<string, Container>();
   private readonly flights: Flight[] = [];
+  private readonly drawn = new Set<string>();
+  private readonly origin: { x: number; y: number };
 
   constructor(
     private readonly room: RoomDefinition,
@@ -35,6 +37,7 @@ export class WorldObjectsLayer {
   ) {
     this.floor.zIndex = -500;
     depthRoot.addChild(this.floor);
+    this.origin = { x: room.projection.originX, y: room.projection.originY };
   }
 
   throwCoconut(from: { x: number; y: number }, to: { x: number; y: number }): void {
@@ -58,13 +61,11 @@ export class WorldObjectsLayer {
     typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
   draw(now: number, world: RoomWorldEvents, pointOf: PointOf): void {
-    const drawn = new Set<string>();
+    // One set and one origin for every frame: the frame loop allocates as little as it can.
+    const drawn = this.drawn;
+    drawn.clear();
     const tile = (position: { col: number; row: number }) =>
-      projectTile(
-        position,
-        { x: this.room.projection.originX, y: this.room.projection.originY },
-        this.room.projection,
-      );
+      projectTile(position, this.origin, this.room.projection);
     for (const g of world.graffiti.advance(now)) {
       const id = `graffiti:${g.graffitiId}`;
       drawn.add(id);
