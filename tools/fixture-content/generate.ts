@@ -61,7 +61,7 @@ import {
 } from './geometry';
 import { writeHubArt } from './hubArt';
 import { Raster, rgb } from './png';
-import { writeRoomArt } from './rooms';
+import { writeAmbienceStrips, writeRoomArt } from './rooms';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outRoot = resolve(process.argv[2] ?? join(here, 'out'));
@@ -782,6 +782,7 @@ writeClipPet();
 writePuppetPet();
 writeRoomArt(write);
 writeHubArt(write);
+writeAmbienceStrips(write);
 write(
   '/assets/game/common/actor-shadow.svg',
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">' +
