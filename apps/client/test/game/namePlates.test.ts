@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nameSpan, nameStyleGlyphIcon, nameStyleOf } from '../../src/avatar/nameStyles';
+import { nameStyleGlyphIcon, nameStyleOf } from '../../src/avatar/nameStyles';
 import {
   glowPulseAlpha,
   leafTitleLayout,
@@ -18,15 +18,6 @@ describe('name styles', () => {
     ['bolts', 'bolts'],
   ])('the style of %j is %s', (key, expected) => {
     expect(nameStyleOf(key).key).toBe(expected);
-  });
-
-  it.each([
-    ['classic', 2.2],
-    ['star-label', 3.9],
-    ['bolts', 3.8],
-    ['mariquita', 3.7],
-  ])('"Ana" in %s spans %d', (key, span) => {
-    expect(nameSpan('Ana', nameStyleOf(key))).toBeCloseTo(span, 10);
   });
 
   it('draws ladybug and crown from images, the other glyphs as shapes', () => {

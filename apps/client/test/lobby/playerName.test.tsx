@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { hudFaceArt } from '../../src/player-name/hudFaceArt';
-import { nameSpanOf, nameStyleOf } from '../../src/player-name/nameStyles';
+import { nameSpanOf, nameStyleOf } from '../../src/avatar/nameStyles';
 import { PlayerName } from '../../src/player-name/PlayerName';
 
 describe('styled player names', () => {
