@@ -1,7 +1,7 @@
 import './playerName.css';
 import type { CSSProperties, HTMLAttributes } from 'react';
-import { resolveAssetUrl } from '../services/assets/assetResolver';
 import { nameStyleAttributes, nameStyleOf } from '../avatar/nameStyles';
+import { resolveAssetUrl } from '../services/assets/assetResolver';
 
 export interface PlayerNameProps extends Omit<HTMLAttributes<HTMLSpanElement>, 'style' | 'children'> {
   name: string;

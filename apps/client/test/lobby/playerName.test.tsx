@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { hudFaceArt } from '../../src/player-name/hudFaceArt';
 import { nameSpanOf, nameStyleOf } from '../../src/avatar/nameStyles';
+import { hudFaceArt } from '../../src/player-name/hudFaceArt';
 import { PlayerName } from '../../src/player-name/PlayerName';
 
 describe('styled player names', () => {
