@@ -320,7 +320,8 @@ export class AssetDelivery implements ContentGate {
     }
   }
 
-  private contentChanged(): void {
+  /** Every install, at start-up or in the background, tells the asset resolver's users. */
+  contentChanged(): void {
     (this.deps.onContentChanged ?? notifyAssetResolverChanged)();
   }
 

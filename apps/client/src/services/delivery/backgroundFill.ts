@@ -69,7 +69,7 @@ async function runPasses(delivery: AssetDelivery): Promise<void> {
         } finally {
           tracker.finish();
         }
-        deps.onContentChanged?.();
+        delivery.contentChanged();
       });
       fill.failures = 0;
     } catch (error) {
