@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { AndroidUpdateGate } from './app/AndroidUpdateGate';
 import './entry/shell.css';
+import './lobby/design/icons.css';
 import { bindAvatarPortsToApp } from './avatar/appPorts';
 import { CaptchaProvider } from './captcha/CaptchaProvider';
 import { initLocale } from './i18n';
