@@ -12,7 +12,6 @@ import {
   SessionRejectedError,
 } from '../services/api/errors';
 import { isAbortError, withRetry } from '../services/api/retry';
-import { playSound } from '../services/audio/soundServices';
 import type { ClientLogger } from '../services/logger/ClientLogger';
 import type { Session } from '../services/session/SessionManager';
 import type { AppAction } from './appState';
@@ -61,7 +60,10 @@ export function createSignInActions(deps: SignInActionsDeps) {
       { ...from, durationMs: Math.round(performance.now() - startedAt) },
       'success',
     );
-    playSound('ui.welcome');
+    void import('../services/audio/soundServices').then(
+      ({ playSound }) => playSound('ui.welcome'),
+      () => undefined,
+    );
   };
 
   const shownError = (road: number, error: SignInError | null) => {
