@@ -1,4 +1,4 @@
-import { entryArt } from '../../apps/client/src/lobby/design/entryArt';
+import { entryArt, hubBackdropArt } from '../../apps/client/src/lobby/design/entryArt';
 
 // The entry screens' own characters: small original vector figures, one colour scheme each.
 
@@ -49,7 +49,16 @@ function figureSvg({ body, belly, accent, extra }: Figure): string {
   );
 }
 
+const backdropSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="900" viewBox="0 0 1600 900">' +
+  '<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1d1848"/>' +
+  '<stop offset="1" stop-color="#3b2f7a"/></linearGradient></defs>' +
+  '<rect width="1600" height="900" fill="url(#s)"/>' +
+  '<path d="M0 640q400-120 800 0t800 0v260H0z" fill="#2d8a5e"/>' +
+  '<path d="M0 720q400-90 800 0t800 0v180H0z" fill="#4cc38a"/></svg>\n';
+
 export function writeEntryArt(write: (path: string, data: string) => void): void {
   for (const [name, path] of Object.entries(entryArt))
     write(path, figureSvg(figures[name as keyof typeof entryArt]));
+  write(hubBackdropArt, backdropSvg);
 }

@@ -2,8 +2,10 @@ import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import type { AccountPopupView } from './account/AccountPopup';
 import { SessionScope } from './account/SessionScope';
 import { type RetryPoint, retryPointOf } from './app/appState';
+import { lobbyGateSteps } from './app/lobbyGate';
 import { LobbyModuleLoader, MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
+import { LobbyGateReporterContext } from './app/useLobbyReadinessGate';
 import { useNetworkFlags } from './app/useNetworkFlags';
 import { BootScreen } from './entry/BootScreen';
 import { InitialLoadingSurface } from './entry/LoadingSurface';
@@ -11,6 +13,7 @@ import { type LoadingState, makeLoadingState } from './entry/loadingState';
 import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
 import { type TextCatalog, useCatalog } from './i18n';
+import type { NetworkFlags } from './navigation/screenProps';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
 
@@ -124,19 +127,23 @@ function AppScreen({ controller }: { controller: AppController }) {
     case 'lobby':
       return (
         <div className="lobby" inert={!state.lobbyGateOpen}>
-          <LobbyModuleLoader
-            {...base}
-            initialDestination={state.initialDestination}
-            initialDiaryTab={state.initialDiaryTab}
-            voice={state.voiceInitialTab ? { initialTab: state.voiceInitialTab } : null}
-            minigamesInitialMode={state.minigamesInitialMode}
-            onInitialDestinationConsumed={nav.onInitialDestinationConsumed}
-            onEnterRoom={nav.onEnterRoom}
-            onOpenMinigame={nav.onOpenMinigame}
-            onSignOut={refusal.signOut}
-            onLobbyReady={onLobbyReady}
-            onOpenAccount={(view = 'account') => setPopup({ view, nonce: (popup?.nonce ?? 0) + 1 })}
-          />
+          <LobbyGateReporterContext.Provider
+            value={state.lobbyGateOpen ? null : controller.lobbyGate.reporter}
+          >
+            <LobbyModuleLoader
+              {...base}
+              initialDestination={state.initialDestination}
+              initialDiaryTab={state.initialDiaryTab}
+              voice={state.voiceInitialTab ? { initialTab: state.voiceInitialTab } : null}
+              minigamesInitialMode={state.minigamesInitialMode}
+              onInitialDestinationConsumed={nav.onInitialDestinationConsumed}
+              onEnterRoom={nav.onEnterRoom}
+              onOpenMinigame={nav.onOpenMinigame}
+              onSignOut={refusal.signOut}
+              onLobbyReady={onLobbyReady}
+              onOpenAccount={(view = 'account') => setPopup({ view, nonce: (popup?.nonce ?? 0) + 1 })}
+            />
+          </LobbyGateReporterContext.Provider>
           {popup ? (
             <Suspense fallback={null}>
               <AccountPopup
@@ -240,8 +247,39 @@ export function App() {
           onRetry={() => retry(state.retryPoint ?? retryPointOf(bootOverlay))}
         />
       ) : (
-        <AppScreen controller={controller} />
+        <>
+          <AppScreen controller={controller} />
+          {state.screen === 'lobby' && state.session && !state.lobbyGateOpen ? (
+            <LobbyGateCover settled={controller.lobbyGate.status.progress} network={network} />
+          ) : null}
+        </>
       )}
     </main>
+  );
+}
+
+const allModulesDone = {
+  escenarios: 'done',
+  minijuegos: 'done',
+  personajes: 'done',
+  accesorios: 'done',
+} as const;
+
+/** The boot screen over the lobby while its readiness gate is closed: the settled steps out of 8. */
+function LobbyGateCover({ settled, network }: { settled: number; network: NetworkFlags }) {
+  const catalog = useCatalog();
+  const completed = Math.round(settled * lobbyGateSteps.length);
+  const state = useMemo(
+    () =>
+      makeLoadingState(catalog, 'avatar-assets', {
+        tone: 'initial',
+        progress: { completed, total: lobbyGateSteps.length, label: '' },
+      }),
+    [catalog, completed],
+  );
+  return (
+    <div className="zb-gate-cover">
+      <BootScreen state={state} network={network} modules={allModulesDone} />
+    </div>
   );
 }

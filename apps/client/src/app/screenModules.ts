@@ -10,7 +10,7 @@ type ScreenLoader<K extends ScreenModuleKey> = () => Promise<ComponentType<Scree
 let avatarBinding: Promise<void> | null = null;
 
 /** Avatar rendering and its catalogues load with the first screen that draws avatars, not with the entry. */
-function bindAvatars(): Promise<void> {
+export function bindAvatars(): Promise<void> {
   avatarBinding ??= import('../avatar/appPorts').then(
     (module) => module.bindAvatarPortsToApp(),
     (error: unknown) => {
