@@ -176,7 +176,8 @@ describe.each([
     const files = await storedFiles(run.page);
     const character = tampered?.id.replace(/^avatar-/, '');
     expect(files.filter((name) => name.startsWith(`assets/game/avatars/${character}/`))).toEqual([]);
-    expect(files.filter((name) => name.startsWith('bundles-incoming/'))).toEqual([]);
+    // A sibling lane may still be fetching another bundle; the refused one left nothing behind.
+    expect(files.filter((name) => name.startsWith(`bundles-incoming/${tampered?.id}-`))).toEqual([]);
     await context.close();
   });
 });

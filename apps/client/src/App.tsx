@@ -13,6 +13,7 @@ import { type LoadingState, makeLoadingState } from './entry/loadingState';
 import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
 import { type TextCatalog, useCatalog } from './i18n';
+import { useKeyboardPanelLift, useKeyboardVariables } from './lobby/design/viewport';
 import type { NetworkFlags } from './navigation/screenProps';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
@@ -212,6 +213,9 @@ export function App() {
   useReminderResetPerUser(accessTokenSubject(state.session?.accessToken ?? null));
   const catalog = useCatalog();
   const network = useNetworkFlags();
+  // The soft keyboard's height for the style sheets, and a lift for the panel of the focused field.
+  useKeyboardVariables();
+  useKeyboardPanelLift();
   const bootOverlay = state.overlay?.tone === 'initial' ? state.overlay : null;
   useSurfaceReport(
     surfaceOfScreen({
