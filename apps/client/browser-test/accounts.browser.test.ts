@@ -149,7 +149,8 @@ describe('accounts in the built client', () => {
       .getByLabel('Digit 1')
       .first()
       .fill(await mailedCode('moved@example.test'));
-    await page.locator('[data-notice]').waitFor();
+    // The notice of the step before may still be showing; wait for this step's own.
+    await page.locator('[data-notice]', { hasText: 'Email changed.' }).waitFor();
     expect(await page.locator('[data-notice]').textContent()).toBe('Email changed.');
     await page.getByRole('button', { name: 'Close' }).click();
     expect(await lobbyName(page)).toBe(guestName);
