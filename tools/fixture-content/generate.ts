@@ -18,6 +18,7 @@ import {
   isTintedSkin,
   tintedSkinColours,
 } from '../../apps/client/src/services/avatar/avatarRules';
+import { writeEntryArt } from './entryArt';
 import {
   auraColours,
   auraSize,
@@ -783,6 +784,7 @@ writePuppetPet();
 writeRoomArt(write);
 writeHubArt(write);
 writeAmbienceStrips(write);
+writeEntryArt(write);
 write(
   '/assets/game/common/actor-shadow.svg',
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">' +

@@ -219,8 +219,9 @@ describe('accounts in the built client', () => {
     await page.locator('input[name="code-email"]').fill('coder@example.test');
     await page.getByRole('button', { name: 'Send code' }).click();
     await typeMailedCode(page, 'coder@example.test');
+    // The guest's hub stays on screen until the signed-in account has replaced it.
+    await expect.poll(() => lobbyName(page), { timeout: 20_000 }).not.toBe(firstGuest);
     const coder = await lobbyName(page);
-    expect(coder).not.toBe(firstGuest);
     await openPopup(page);
     await page.getByRole('tab', { name: 'Switch account' }).click();
     await page.getByRole('button', { name: `Enter ${firstGuest}` }).click();

@@ -23,6 +23,7 @@ const types: Readonly<Record<string, string>> = {
   '.css': 'text/css',
   '.json': 'application/json',
   '.map': 'application/json',
+  '.woff2': 'font/woff2',
 };
 
 export async function buildClient(): Promise<string> {

@@ -71,6 +71,21 @@ async function indexedIds(page: Page): Promise<string[]> {
   });
 }
 
+/** How wide the icon font draws a ligature name: about one em as a glyph, several as plain text. */
+function iconWidthInEm(page: Page, name: string): Promise<number> {
+  return page.evaluate(async (text) => {
+    const probe = document.createElement('span');
+    probe.className = 'material-symbols-outlined';
+    probe.style.fontSize = '40px';
+    probe.textContent = text;
+    document.body.append(probe);
+    await document.fonts.load('40px "Material Symbols Outlined"', text);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    return width / 40;
+  }, name);
+}
+
 async function coreBundles(served: ServedClient) {
   const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
     bundles: { id: string; object: string; tier?: string }[];
@@ -106,6 +121,10 @@ describe('the built client on the local host', () => {
       true,
     );
     expect(first.errors).toEqual([]);
+    // The icon glyphs come with the build, from the page's own origin.
+    for (const name of ['close', 'check_circle', 'progress_activity'])
+      expect(await iconWidthInEm(first.page, name)).toBeCloseTo(1, 1);
+    expect(served.requests.some((path) => /^\/_app\/.*\.woff2$/.test(path))).toBe(true);
 
     const coreObjects = await coreObjectsOf(served);
     const before = served.requests.length;
@@ -145,6 +164,11 @@ describe.each([
     const run = await openPage(context, `${served.url}/`);
     await run.page.waitForSelector('.zb-boot[data-phase="asset-download"][data-status="error"]');
     expect(await run.page.locator('.zb-conn__button--primary').isVisible()).toBe(true);
+    // The boot screen's figures are drawn from the origin's art even when no content could be installed.
+    await run.page.waitForFunction(() => {
+      const figures = [...document.querySelectorAll<HTMLImageElement>('img.zb-boot__figure')];
+      return figures.length === 2 && figures.every((image) => image.complete && image.naturalWidth > 0);
+    });
     const [tampered] = (await (await fetch(`${served.host.url}/assets/manifest`)).json()).bundles as {
       id: string;
     }[];
@@ -152,7 +176,8 @@ describe.each([
     const files = await storedFiles(run.page);
     const character = tampered?.id.replace(/^avatar-/, '');
     expect(files.filter((name) => name.startsWith(`assets/game/avatars/${character}/`))).toEqual([]);
-    expect(files.filter((name) => name.startsWith('bundles-incoming/'))).toEqual([]);
+    // A sibling lane may still be fetching another bundle; the refused one left nothing behind.
+    expect(files.filter((name) => name.startsWith(`bundles-incoming/${tampered?.id}-`))).toEqual([]);
     await context.close();
   });
 });

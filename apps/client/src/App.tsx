@@ -2,8 +2,10 @@ import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import type { AccountPopupRequest, AccountPopupView } from './account/AccountPopup';
 import { SessionScope } from './account/SessionScope';
 import { type RetryPoint, retryPointOf } from './app/appState';
+import { lobbyGateSteps } from './app/lobbyGate';
 import { LobbyModuleLoader, MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
+import { LobbyGateReporterContext } from './app/useLobbyReadinessGate';
 import { useNetworkFlags } from './app/useNetworkFlags';
 import { BootScreen } from './entry/BootScreen';
 import { InitialLoadingSurface } from './entry/LoadingSurface';
@@ -12,6 +14,8 @@ import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
 import { type TextCatalog, useCatalog } from './i18n';
 import { LobbyLinkProvider } from './lobby/connection/LobbyLinkProvider';
+import { useKeyboardPanelLift, useKeyboardVariables } from './lobby/design/viewport';
+import type { NetworkFlags } from './navigation/screenProps';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
 
@@ -141,19 +145,23 @@ function AppScreen({ controller }: { controller: AppController }) {
     case 'lobby':
       return (
         <div className="lobby" inert={!state.lobbyGateOpen}>
-          <LobbyModuleLoader
-            {...base}
-            initialDestination={state.initialDestination}
-            initialDiaryTab={state.initialDiaryTab}
-            voice={state.voiceInitialTab ? { initialTab: state.voiceInitialTab } : null}
-            minigamesInitialMode={state.minigamesInitialMode}
-            onInitialDestinationConsumed={nav.onInitialDestinationConsumed}
-            onEnterRoom={nav.onEnterRoom}
-            onOpenMinigame={nav.onOpenMinigame}
-            onSignOut={refusal.signOut}
-            onLobbyReady={onLobbyReady}
-            onOpenAccount={(view: AccountPopupView = 'account') => openPopup({ view })}
-          />
+          <LobbyGateReporterContext.Provider
+            value={state.lobbyGateOpen ? null : controller.lobbyGate.reporter}
+          >
+            <LobbyModuleLoader
+              {...base}
+              initialDestination={state.initialDestination}
+              initialDiaryTab={state.initialDiaryTab}
+              voice={state.voiceInitialTab ? { initialTab: state.voiceInitialTab } : null}
+              minigamesInitialMode={state.minigamesInitialMode}
+              onInitialDestinationConsumed={nav.onInitialDestinationConsumed}
+              onEnterRoom={nav.onEnterRoom}
+              onOpenMinigame={nav.onOpenMinigame}
+              onSignOut={refusal.signOut}
+              onLobbyReady={onLobbyReady}
+              onOpenAccount={(view: AccountPopupView = 'account') => openPopup({ view })}
+            />
+          </LobbyGateReporterContext.Provider>
           {popup ? (
             <Suspense fallback={null}>
               <AccountPopup
@@ -248,6 +256,9 @@ export function App() {
   useReminderResetPerUser(accessTokenSubject(state.session?.accessToken ?? null));
   const catalog = useCatalog();
   const network = useNetworkFlags();
+  // The soft keyboard's height for the style sheets, and a lift for the panel of the focused field.
+  useKeyboardVariables();
+  useKeyboardPanelLift();
   const bootOverlay = state.overlay?.tone === 'initial' ? state.overlay : null;
   useSurfaceReport(
     surfaceOfScreen({
@@ -291,9 +302,40 @@ export function App() {
             onRetry={() => retry(state.retryPoint ?? retryPointOf(bootOverlay))}
           />
         ) : (
-          <AppScreen controller={controller} />
+          <>
+            <AppScreen controller={controller} />
+            {state.screen === 'lobby' && state.session && !state.lobbyGateOpen ? (
+              <LobbyGateCover settled={controller.lobbyGate.status.progress} network={network} />
+            ) : null}
+          </>
         )}
       </LobbyLinkProvider>
     </main>
+  );
+}
+
+const allModulesDone = {
+  escenarios: 'done',
+  minijuegos: 'done',
+  personajes: 'done',
+  accesorios: 'done',
+} as const;
+
+/** The boot screen over the lobby while its readiness gate is closed: the settled steps out of 8. */
+function LobbyGateCover({ settled, network }: { settled: number; network: NetworkFlags }) {
+  const catalog = useCatalog();
+  const completed = Math.round(settled * lobbyGateSteps.length);
+  const state = useMemo(
+    () =>
+      makeLoadingState(catalog, 'avatar-assets', {
+        tone: 'initial',
+        progress: { completed, total: lobbyGateSteps.length, label: '' },
+      }),
+    [catalog, completed],
+  );
+  return (
+    <div className="zb-gate-cover">
+      <BootScreen state={state} network={network} modules={allModulesDone} />
+    </div>
   );
 }

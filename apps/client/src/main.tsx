@@ -3,19 +3,23 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { AndroidUpdateGate } from './app/AndroidUpdateGate';
 import './entry/shell.css';
-import { bindAvatarPortsToApp } from './avatar/appPorts';
+import './lobby/design/icons.css';
 import { CaptchaProvider } from './captcha/CaptchaProvider';
 import { initLocale } from './i18n';
-import { initAudio, installClickSounds } from './services/audio/soundServices';
 import { installGlobalErrorHooks, logger } from './services/logger/logger';
 import { isAndroid } from './services/platform/bridge';
 import { primeAndroidBuild } from './services/release/androidRelease';
 
 async function start(): Promise<void> {
   installGlobalErrorHooks();
-  bindAvatarPortsToApp();
-  initAudio();
-  installClickSounds();
+  // Sound is not needed for the first frame: its engine and catalogue load beside the entry.
+  void import('./services/audio/soundServices').then(
+    ({ initAudio, installClickSounds }) => {
+      initAudio();
+      installClickSounds();
+    },
+    (error: unknown) => logger.warn('audio.load_failed', { error: String(error) }, 'failure'),
+  );
   logger.info('client.bootstrap', { platform: 'pending' }, 'started');
   try {
     await initLocale();

@@ -186,7 +186,8 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       return { ...state, overlay: action.overlay, retryPoint: action.retryPoint ?? null };
     case 'enter-room':
       if (!state.session) return state;
-      return { ...state, destination: destinationOf(action.request), screen: 'room' };
+      // Once a room was shown, coming back to the lobby never closes its readiness gate again.
+      return { ...state, destination: destinationOf(action.request), screen: 'room', lobbyGateOpen: true };
     case 'travel':
       if (state.screen !== 'room') return state;
       return { ...state, destination: destinationOf(action.request) };
@@ -194,8 +195,8 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       if (!state.session) return state;
       const slot: MinigameSlot = { matchId: action.matchId, practice: action.matchId === null };
       return action.game === 'jumper'
-        ? { ...state, jumper: slot, screen: 'jumper' }
-        : { ...state, caminoNinja: slot, screen: 'ruzuze-veduv' };
+        ? { ...state, jumper: slot, screen: 'jumper', lobbyGateOpen: true }
+        : { ...state, caminoNinja: slot, screen: 'ruzuze-veduv', lobbyGateOpen: true };
     }
     case 'return-to-lobby': {
       const { back } = action;

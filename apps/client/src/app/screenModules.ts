@@ -7,13 +7,31 @@ export const SCREEN_MODULE_POLICY = { timeoutMs: 15_000, attempts: 2, backoffMs:
 
 type ScreenLoader<K extends ScreenModuleKey> = () => Promise<ComponentType<ScreenPropsByKey[K]>>;
 
+let avatarBinding: Promise<void> | null = null;
+
+/** Avatar rendering and its catalogues load with the first screen that draws avatars, not with the entry. */
+export function bindAvatars(): Promise<void> {
+  avatarBinding ??= import('../avatar/appPorts').then(
+    (module) => module.bindAvatarPortsToApp(),
+    (error: unknown) => {
+      avatarBinding = null;
+      throw error;
+    },
+  );
+  return avatarBinding;
+}
+
+function withAvatars<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), bindAvatars()]).then(([screen]) => screen);
+}
+
 /**
  * Where each lazily loaded screen lives. The screens' own layers replace a placeholder here with
  * their module when they land.
  */
 export const screenModules: { [K in ScreenModuleKey]: ScreenLoader<K> } = {
-  lobby: () => import('../lobby/LobbyScreen').then((module) => module.default),
-  room: () => import('../game/RoomScreen').then((module) => module.default),
+  lobby: withAvatars(() => import('../lobby/LobbyScreen').then((module) => module.default)),
+  room: withAvatars(() => import('../game/RoomScreen').then((module) => module.default)),
   jumper: () => import('./placeholders/MinigamePlaceholder').then((module) => module.JumperScreen),
   'ruzuze-veduv': () =>
     import('./placeholders/MinigamePlaceholder').then((module) => module.CaminoNinjaScreen),

@@ -12,7 +12,6 @@ import {
   SessionRejectedError,
 } from '../services/api/errors';
 import { isAbortError, withRetry } from '../services/api/retry';
-import { playSound } from '../services/audio/soundServices';
 import type { ClientLogger } from '../services/logger/ClientLogger';
 import { GuestSessionLostError, isInvalidGuestCredential } from '../services/session/entryDecision';
 import type { Session } from '../services/session/SessionManager';
@@ -62,7 +61,10 @@ export function createSignInActions(deps: SignInActionsDeps) {
       { ...from, durationMs: Math.round(performance.now() - startedAt) },
       'success',
     );
-    playSound('ui.welcome');
+    void import('../services/audio/soundServices').then(
+      ({ playSound }) => playSound('ui.welcome'),
+      () => undefined,
+    );
   };
 
   const shownError = (road: number, error: SignInError | null) => {

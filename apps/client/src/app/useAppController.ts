@@ -13,13 +13,15 @@ import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
 import type { AccountActions } from './accountActions';
 import { type AppState, appReducer, initialAppState, type RetryPoint } from './appState';
+import { LOBBY_GATE_BUDGET_MS } from './lobbyGate';
 import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
 import { createSessionAccountPort, type SessionAccountPort } from './sessionAccountPort';
 import { createSignInActions } from './signInActions';
 import { createStartupRoad } from './startupRoad';
-
-export const LOBBY_GATE_BUDGET_MS = 12_000;
+import { useLobbyProfile } from './useLobbyProfile';
+import { useLobbyReadinessGate } from './useLobbyReadinessGate';
+import { useOwnAvatarReadiness } from './useOwnAvatarReadiness';
 
 export interface AppServices {
   account: SessionAccountPort;
@@ -128,14 +130,17 @@ export function useAppController(createServices: () => AppServices = defaultServ
     void roads.startup.start();
     void services.content().then(
       (gate) => {
-        if (mounted.current && hasDeliveryControls(gate))
-          setAssetDownloadPrioritizer((ids, options) => gate.prioritize(ids, options));
+        // A build that takes its content from the origin has nothing to put first.
+        if (mounted.current)
+          setAssetDownloadPrioritizer(
+            hasDeliveryControls(gate) ? (ids, options) => gate.prioritize(ids, options) : () => undefined,
+          );
       },
       () => undefined,
     );
     return () => {
       mounted.current = false;
-      setAssetDownloadPrioritizer(() => undefined);
+      setAssetDownloadPrioritizer(null);
       stopSession();
       stopInvalid();
       stopResume();
@@ -195,7 +200,23 @@ export function useAppController(createServices: () => AppServices = defaultServ
     if (result === undefined && mounted.current) dispatch({ type: 'availability', availability: 'none' });
   }, []);
 
-  // The lobby stays inert until it reports ready, or until its readiness budget runs out.
+  // The lobby stays inert behind the readiness gate: its steps settle, or its budget runs out.
+  const gateActive = state.screen === 'lobby' && state.session !== null && !state.lobbyGateOpen;
+  const profile = useLobbyProfile(
+    state.session ? { id: state.session.user.id, accessToken: state.session.accessToken } : null,
+    state.screen === 'lobby',
+  );
+  const ownAvatarStatus = useOwnAvatarReadiness(state.screen === 'lobby' ? profile : null);
+  const lobbyGate = useLobbyReadinessGate({
+    active: gateActive,
+    profile,
+    ownAvatarStatus,
+    // The belt progress is not read here yet: the ninja's belt counts as ready.
+    ninjaProgress: 'ready',
+    onReady: () => dispatch({ type: 'lobby-gate', open: true }),
+  });
+
+  // Without a profile the gate cannot run: the same budget still opens the lobby.
   useEffect(() => {
     if (state.screen !== 'lobby' || state.lobbyGateOpen) return;
     const timer = setTimeout(() => dispatch({ type: 'lobby-gate', open: true }), LOBBY_GATE_BUDGET_MS);
@@ -221,6 +242,8 @@ export function useAppController(createServices: () => AppServices = defaultServ
     playAsGuest,
     guestBusy,
     onLobbyReady,
+    lobbyGate,
+    ownAvatarStatus,
     serverStatus,
   };
 }

@@ -2,14 +2,24 @@ import { bodyAssetPath } from './lookSubstitution';
 import { type AvatarAppearance, avatarPorts } from './ports';
 
 // Starts the asset bundles of the accessories a screen is about to show. The asset delivery service
-// installs its own prioritiser at start-up; until then asking is a no-op.
+// installs its own prioritiser at start-up; what is asked before that waits for it.
 
 export type AssetDownloadPrioritizer = (bundleIds: readonly string[], options: { start: boolean }) => void;
 
-let prioritizeAssetDownloads: AssetDownloadPrioritizer = () => undefined;
+let prioritizer: AssetDownloadPrioritizer | null = null;
+const WAITING_LIMIT = 64;
+const waiting: { bundleIds: readonly string[]; options: { start: boolean } }[] = [];
 
-export function setAssetDownloadPrioritizer(prioritizer: AssetDownloadPrioritizer): void {
-  prioritizeAssetDownloads = prioritizer;
+/** Registers the delivery's prioritiser (none to unregister) and hands it what was asked meanwhile. */
+export function setAssetDownloadPrioritizer(next: AssetDownloadPrioritizer | null): void {
+  prioritizer = next;
+  if (!next) return;
+  for (const request of waiting.splice(0)) next(request.bundleIds, request.options);
+}
+
+export function prioritizeAssetDownloads(bundleIds: readonly string[], options: { start: boolean }): void {
+  if (prioritizer) prioritizer(bundleIds, options);
+  else if (waiting.push({ bundleIds: [...bundleIds], options }) > WAITING_LIMIT) waiting.shift();
 }
 
 /** The bundles that hold these asset paths and are not installed yet. */

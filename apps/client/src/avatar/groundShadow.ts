@@ -1,9 +1,10 @@
 import { Assets, Sprite, type Texture } from 'pixi.js';
+import { actorShadowPath } from './groundShadowPath';
 import { avatarPorts } from './ports';
 
-// The soft double ellipse under every avatar on stages and in pictures.
+export { actorShadowPath };
 
-export const actorShadowPath = '/assets/game/common/actor-shadow.svg';
+// The soft double ellipse under every avatar on stages and in pictures.
 
 export function loadActorShadow(): Promise<Texture> {
   return Assets.load<Texture>(avatarPorts().assets.resolveAssetUrl(actorShadowPath));

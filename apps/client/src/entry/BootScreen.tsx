@@ -1,5 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import { useCatalog } from '../i18n';
+import { bootFigures } from '../lobby/design/entryArt';
+import { DesignIcon } from '../lobby/design/primitives';
 import type { NetworkFlags } from '../navigation/screenProps';
 import { CLIENT_VERSION } from '../services/api/settings';
 import { getAndroidBuildCode, getAndroidVersionName } from '../services/release/androidRelease';
@@ -49,10 +51,6 @@ function useEasedPercent(target: { percent: number; ceiling: number } | null): n
   return target ? Math.max(shown, target.percent) : null;
 }
 
-function Icon({ name }: { name: string }) {
-  return <span className="zl-icon" data-icon={name} aria-hidden="true" />;
-}
-
 /** The full-screen view of every wait and blocking failure before the lobby. */
 export function BootScreen({
   state,
@@ -88,7 +86,22 @@ export function BootScreen({
 
   const content = (
     <>
-      <div className="zb-boot__sky" aria-hidden="true" />
+      <div className="zb-boot__sky" aria-hidden="true">
+        <span className="zb-boot__cloud" />
+        <span className="zb-boot__cloud" />
+        <span className="zb-boot__cloud" />
+      </div>
+      {bootFigures.map((src, index) => (
+        <img
+          key={src}
+          className={`zb-boot__figure zb-boot__figure--${index === 0 ? 'large' : 'small'}`}
+          src={src}
+          alt=""
+          aria-hidden="true"
+          draggable={false}
+          decoding="async"
+        />
+      ))}
       <span className="zb-boot__version">{corner}</span>
       <p className="zb-boot__brand" aria-hidden="true">
         ZERBALO
@@ -113,7 +126,7 @@ export function BootScreen({
       ) : (
         <section className="zb-boot__status">
           <p className="zb-boot__caption" id={headingId}>
-            <Icon name="progress_activity" />
+            <DesignIcon size="sm" name="progress_activity" />
             {caption}
           </p>
           {rounded !== null ? (
@@ -135,7 +148,7 @@ export function BootScreen({
             <ul className="zb-boot__modules">
               {bootDownloadSteps.map(({ id, icons }) => (
                 <li key={id} data-module={id} data-state={steps[id]}>
-                  <Icon name={icons[steps[id]]} />
+                  <DesignIcon size="sm" name={icons[steps[id]]} />
                   {catalog.entry.boot.modules[id]}
                 </li>
               ))}
@@ -143,12 +156,12 @@ export function BootScreen({
           ) : null}
           <footer className="zb-boot__foot">
             <p>
-              <Icon name="lightbulb" />
+              <DesignIcon size="sm" name="lightbulb" />
               <strong>{catalog.entry.boot.tipLabel}</strong> {catalog.entry.boot.tip}
             </p>
             {progressText ? (
               <p>
-                <Icon name="wifi" />
+                <DesignIcon size="sm" name="wifi" />
                 {progressText}
               </p>
             ) : null}

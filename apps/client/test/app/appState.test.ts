@@ -63,6 +63,14 @@ describe('the screen state machine', () => {
       { screen: 'auth', session: null },
     ],
     [
+      'a room visit opens the lobby gate for good',
+      [
+        { type: 'enter-room', request: { roomId: 'playa' } },
+        { type: 'return-to-lobby', back: { from: 'room', destination: null } },
+      ],
+      { screen: 'lobby', lobbyGateOpen: true },
+    ],
+    [
       'a rotated session of another player is not taken',
       [{ type: 'session-published', session: sessionOf('p2') }],
       { session: sessionOf('p1') },

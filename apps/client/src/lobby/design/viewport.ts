@@ -156,3 +156,33 @@ export function useKeyboardVariables(): void {
     };
   }, [inset, pan]);
 }
+
+/** How far a panel must rise so that its focused field ends 8 pixels above the keyboard. */
+export function keyboardLift(fieldBottom: number, keyboard: SoftKeyboard, innerHeight: number): number {
+  if (keyboard.inset <= 0) return 0;
+  return Math.max(0, Math.round(fieldBottom - keyboard.pan) - (innerHeight - keyboard.inset) + 8);
+}
+
+/** Lifts every `data-keyboard-panel` element that holds the focused field clear of the keyboard. */
+export function useKeyboardPanelLift(): void {
+  const keyboard = useSoftKeyboard();
+  const { inset, pan } = keyboard;
+  useEffect(() => {
+    const recompute = () => {
+      const focused = document.activeElement;
+      for (const panel of document.querySelectorAll<HTMLElement>('[data-keyboard-panel]')) {
+        panel.style.setProperty('--zb-keyboard-lift', '0px');
+        if (inset === 0 || !focused || focused === document.body || !panel.contains(focused)) continue;
+        const lift = keyboardLift(focused.getBoundingClientRect().bottom, { inset, pan }, innerHeight);
+        panel.style.setProperty('--zb-keyboard-lift', `${lift}px`);
+      }
+    };
+    recompute();
+    document.addEventListener('focusin', recompute);
+    document.addEventListener('focusout', recompute);
+    return () => {
+      document.removeEventListener('focusin', recompute);
+      document.removeEventListener('focusout', recompute);
+    };
+  }, [inset, pan]);
+}

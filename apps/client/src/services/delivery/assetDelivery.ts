@@ -5,8 +5,10 @@ import { TransferTimeoutError } from './adapters';
 import {
   type FillState,
   initialFillState,
-  PRIORITY_LIMIT,
+  onGateChange,
+  prioritize,
   startBackgroundFill as runFill,
+  setPriority,
 } from './backgroundFill';
 import { type BundleStore, classifyBundleFailure, IndexWriteError, type InstallStage } from './bundleStore';
 import {
@@ -15,9 +17,17 @@ import {
   type DeliveryReport,
   type DeliveryReporter,
 } from './deliveryReport';
+import {
+  type DownloadProgress,
+  downloadProgressOf,
+  idleDownloadProgress,
+  throttledProgressEmitter,
+} from './downloadProgress';
+import type { FillGate, FillGateState } from './fillGate';
 import { runWithConcurrency } from './lanes';
 import {
   type BundleEntry,
+  backgroundBundles,
   blockingBundles,
   type ContentManifest,
   hasEssentialFlags,
@@ -49,8 +59,8 @@ export interface AssetDeliveryDeps {
   backoffMs?: number;
   manifestTimeoutMs?: number;
   now?: () => number;
-  /** Whether the player is in a match or a mini-game: the fill then holds. */
-  isPlaying?: () => boolean;
+  /** Play and metered networks hold the background fill to what the game asked for. */
+  gate?: FillGate;
   /** Tells asset users that installed content changed. */
   onContentChanged?: () => void;
 }
@@ -83,16 +93,56 @@ export class AssetDelivery implements ContentGate {
   private lastRefreshAt = Number.NEGATIVE_INFINITY;
   private refreshInFlight: Promise<void> | null = null;
   readonly fill: FillState = initialFillState();
-  private readonly lanes: number;
+  readonly lanes: number;
+  readonly now: () => number;
   private readonly attempts: number;
   private readonly backoffMs: number;
-  private readonly now: () => number;
+  private progressSnapshot: DownloadProgress = idleDownloadProgress;
+  private readonly progressListeners = new Set<(progress: DownloadProgress) => void>();
+  private readonly progressPublisher;
 
   constructor(readonly deps: AssetDeliveryDeps) {
     this.lanes = deps.concurrency ?? 2;
     this.attempts = deps.transientAttempts ?? TRANSIENT_ATTEMPTS;
     this.backoffMs = deps.backoffMs ?? BACKOFF_MS;
     this.now = deps.now ?? Date.now;
+    this.progressPublisher = throttledProgressEmitter({
+      now: this.now,
+      emit: (progress) => {
+        this.progressSnapshot = progress;
+        for (const listener of [...this.progressListeners]) listener(progress);
+      },
+    });
+    deps.gate?.subscribe(() => onGateChange(this));
+  }
+
+  gateState(): FillGateState {
+    return this.deps.gate?.state() ?? { playing: false, metered: false };
+  }
+
+  publishProgress(): void {
+    this.progressPublisher.push(
+      downloadProgressOf({
+        manifest: this.manifest,
+        resident: this.deps.store.resident(),
+        installsInFlight: this.installsInFlight,
+        active: this.fill.pass !== null || this.blockingActive,
+        noSpace: this.fill.noSpace,
+        waitingFor: this.fill.holdReason,
+        backgroundTransfer: { supported: false, active: false },
+      }),
+    );
+  }
+
+  fillProgress(): DownloadProgress {
+    return this.progressSnapshot;
+  }
+
+  subscribeFillProgress(listener: (progress: DownloadProgress) => void): () => void {
+    this.progressListeners.add(listener);
+    return () => {
+      this.progressListeners.delete(listener);
+    };
   }
 
   run(report: DeliveryReporter): Promise<void> {
@@ -174,8 +224,12 @@ export class AssetDelivery implements ContentGate {
   setManifest(manifest: ContentManifest, source: 'network' | 'cache'): void {
     this.manifest = manifest;
     this.manifestSource = source;
-    const wanted = new Set(manifest.bundles.map((bundle) => bundle.id));
-    this.fill.priority = this.fill.priority.filter((id) => wanted.has(id));
+    const wanted = new Set(backgroundBundles(manifest, this.deps.store.resident()).map((b) => b.id));
+    setPriority(
+      this.fill,
+      this.fill.priority.filter((id) => wanted.has(id)),
+    );
+    this.publishProgress();
   }
 
   private blockingRequiredBytes(manifest: ContentManifest): number {
@@ -257,6 +311,7 @@ export class AssetDelivery implements ContentGate {
       );
     } finally {
       this.blockingActive = false;
+      this.publishProgress();
     }
     this.essentialResident = true;
   }
@@ -320,19 +375,23 @@ export class AssetDelivery implements ContentGate {
     }
   }
 
-  private contentChanged(): void {
+  /** Every install, at start-up or in the background, tells the asset resolver's users. */
+  contentChanged(): void {
     (this.deps.onContentChanged ?? notifyAssetResolverChanged)();
   }
 
   trackInstall(bundle: BundleEntry) {
-    const record = (stage: InstallStage, bytes: number) =>
+    const record = (stage: InstallStage, bytes: number) => {
       this.installsInFlight.set(bundle.id, { stage, bytes });
+      this.publishProgress();
+    };
     return {
       onProgress: (bytes: number) =>
         record(this.installsInFlight.get(bundle.id)?.stage ?? 'downloading', bytes),
       onStage: (stage: InstallStage) => record(stage, this.installsInFlight.get(bundle.id)?.bytes ?? 0),
       finish: () => {
         this.installsInFlight.delete(bundle.id);
+        this.publishProgress();
       },
     };
   }
@@ -378,9 +437,11 @@ export class AssetDelivery implements ContentGate {
 
   /** Puts these bundles first in the background fill; with start, also starts a pass. */
   prioritize(bundleIds: readonly string[], options: { start: boolean } = { start: false }): void {
-    const rest = this.fill.priority.filter((id) => !bundleIds.includes(id));
-    this.fill.priority = [...new Set(bundleIds), ...rest].slice(0, PRIORITY_LIMIT);
-    if (options.start) void this.startBackgroundFill();
+    prioritize(this, bundleIds);
+    if (options.start)
+      this.startBackgroundFill().catch((error: unknown) =>
+        this.deps.log.warn('asset.background_fill_error', { reason: String(error) }, 'failure'),
+      );
   }
 
   startBackgroundFill(): Promise<void> {

@@ -1,10 +1,13 @@
 import { buildSettings } from '../../config/buildSettings';
 import { setAssetResolver } from '../assets/assetResolver';
-import { hasPlayActivity } from '../lifecycle/playActivities';
+import { hasPlayActivity, onPlayActivityChange } from '../lifecycle/playActivities';
 import { logger } from '../logger/logger';
+import { networkMonitor } from '../network/networkMonitor';
 import { AssetDelivery } from './assetDelivery';
 import { BundleIndex } from './bundleIndex';
 import { BundleStore } from './bundleStore';
+import { setDownloadProgressSource } from './downloadProgress';
+import { createFillGate } from './fillGate';
 import { fetchManifest } from './manifest';
 import { createWebFilesAdapter, createWebTransferAdapter, createWebUnzipAdapter } from './webAdapters';
 import { deliveredWebResolver } from './webAssetResolver';
@@ -24,10 +27,17 @@ export async function createAssetDelivery(): Promise<AssetDelivery> {
   });
   await navigator.serviceWorker.register(CONTENT_WORKER_URL, { scope: '/' });
   setAssetResolver(deliveredWebResolver(() => store.resident()));
-  return new AssetDelivery({
+  const delivery = new AssetDelivery({
     store,
     fetchManifest: (signal) => fetchManifest(signal),
     log: logger,
-    isPlaying: hasPlayActivity,
+    gate: createFillGate({
+      isPlaying: hasPlayActivity,
+      onPlayChange: (listener) => onPlayActivityChange(() => listener()),
+      getNetworkStatus: networkMonitor.getNetworkStatus,
+      onNetworkChange: networkMonitor.onNetworkChange,
+    }),
   });
+  setDownloadProgressSource(delivery);
+  return delivery;
 }

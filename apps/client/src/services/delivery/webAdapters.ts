@@ -174,8 +174,10 @@ function unzipInWorker(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
       done();
       reject(new Error(`unzip failed: ${event.message}`));
     };
-    const copy = bytes.slice().buffer;
-    worker.postMessage(copy, [copy]);
+    // The archive was read for this call alone: hand its buffer over instead of copying it here.
+    const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+    const buffer = whole ? (bytes.buffer as ArrayBuffer) : bytes.slice().buffer;
+    worker.postMessage(buffer, [buffer]);
   });
 }
 

@@ -1,4 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  isAssetAvailable,
+  setAssetResolver,
+  subscribeAssetResolver,
+  WebAssetResolver,
+} from '../../../src/services/assets/assetResolver';
 import { AssetDelivery, NO_NETWORK_DETAIL } from '../../../src/services/delivery/assetDelivery';
 import { BundleIndex } from '../../../src/services/delivery/bundleIndex';
 import { BundleStore } from '../../../src/services/delivery/bundleStore';
@@ -6,6 +12,7 @@ import { AssetDeliveryError, type DeliveryReport } from '../../../src/services/d
 import { runWithConcurrency } from '../../../src/services/delivery/lanes';
 import { fetchManifest } from '../../../src/services/delivery/manifest';
 import { createWebTransferAdapter, createWebUnzipAdapter } from '../../../src/services/delivery/webAdapters';
+import { deliveredWebResolver } from '../../../src/services/delivery/webAssetResolver';
 import { assetHost, bundleOf, memoryFiles } from './deliveryFixtures';
 
 const quiet = { debug: () => '', info: () => '', warn: () => '' };
@@ -27,7 +34,7 @@ beforeAll(async () => {
 });
 afterAll(() => host.close());
 
-async function deliveryOver(memory = memoryFiles()) {
+async function deliveryOver(memory = memoryFiles(), options: { announce?: boolean } = {}) {
   const index = await BundleIndex.load(memory.files, quiet);
   const store = new BundleStore({
     files: memory.files,
@@ -42,7 +49,7 @@ async function deliveryOver(memory = memoryFiles()) {
     log: quiet,
     backoffMs: 1,
     manifestTimeoutMs: 300,
-    onContentChanged: () => undefined,
+    ...(options.announce ? {} : { onContentChanged: () => undefined }),
   });
   const reports: DeliveryReport[] = [];
   return { delivery, memory, reports, report: (state: DeliveryReport) => reports.push(state) };
@@ -126,15 +133,27 @@ describe('the start-up content gate', () => {
     expect([...memory.data.keys()].some((key) => key.startsWith('assets/'))).toBe(false);
   });
 
-  it('the background fill installs the rest once the gate is open', async () => {
+  it('the background fill installs the rest once the gate is open and tells the screens', async () => {
     answer = { bundles: [core.bundle, tail.bundle] };
-    const { delivery, report } = await deliveryOver();
-    await delivery.run(report);
-    await delivery.startBackgroundFill();
-    expect(Object.keys(delivery.deps.store.resident()).sort()).toEqual([
-      'acc-hat-rasta-pandaHat',
-      'avatar-rasta',
-    ]);
+    const { delivery, report } = await deliveryOver(memoryFiles(), { announce: true });
+    setAssetResolver(deliveredWebResolver(() => delivery.deps.store.resident()));
+    const hatPath = '/assets/game/accessories/hat/rasta/pandaHat/a.json';
+    const seen: boolean[] = [];
+    const stop = subscribeAssetResolver(() => seen.push(isAssetAvailable(hatPath)));
+    try {
+      await delivery.run(report);
+      expect(isAssetAvailable(hatPath)).toBe(false);
+      await delivery.startBackgroundFill();
+      expect(Object.keys(delivery.deps.store.resident()).sort()).toEqual([
+        'acc-hat-rasta-pandaHat',
+        'avatar-rasta',
+      ]);
+      // What the screens were told must match the store: the hat shows as installed once it is.
+      expect(seen.at(-1)).toBe(true);
+    } finally {
+      stop();
+      setAssetResolver(WebAssetResolver);
+    }
   });
 });
 

@@ -1,0 +1,151 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AssetDelivery } from '../../../src/services/delivery/assetDelivery';
+import {
+  COOLDOWN_STEPS_MS,
+  cooldownAfter,
+  PRIORITY_LIMIT,
+  RESERVE_FLOOR_BYTES,
+} from '../../../src/services/delivery/backgroundFill';
+import { BundleIndex } from '../../../src/services/delivery/bundleIndex';
+import { BundleStore } from '../../../src/services/delivery/bundleStore';
+import type { FillGate, FillGateState } from '../../../src/services/delivery/fillGate';
+import { fetchManifest } from '../../../src/services/delivery/manifest';
+import { isBundlePending } from '../../../src/services/delivery/pendingBundles';
+import { createWebTransferAdapter, createWebUnzipAdapter } from '../../../src/services/delivery/webAdapters';
+import { assetHost, bundleOf, memoryFiles } from './deliveryFixtures';
+
+const quiet = { debug: () => '', info: () => '', warn: () => '' };
+const core = bundleOf('avatar-rasta', { 'assets/game/avatars/rasta/body.png': 'body' });
+const tails = ['pandaHat', 'BlueTeam', 'RedTeam'].map((key) =>
+  bundleOf(
+    `acc-hat-rasta-${key}`,
+    { [`assets/game/accessories/hat/rasta/${key}/a.json`]: '{}' },
+    { tier: undefined },
+  ),
+);
+const [panda, blue, red] = tails.map((tail) => tail.bundle) as [
+  (typeof tails)[0]['bundle'],
+  (typeof tails)[0]['bundle'],
+  (typeof tails)[0]['bundle'],
+];
+const archives = new Map([core, ...tails].map((entry) => [entry.bundle.object, entry.archive]));
+let answer: unknown = { bundles: [core.bundle, panda] };
+let host: Awaited<ReturnType<typeof assetHost>>;
+
+beforeAll(async () => {
+  host = await assetHost(archives, () => answer);
+});
+afterAll(() => host.close());
+
+function gateOf(initial: Partial<FillGateState> = {}) {
+  let state: FillGateState = { playing: false, metered: false, ...initial };
+  const listeners = new Set<() => void>();
+  const gate: FillGate = {
+    state: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    ready: () => Promise.resolve(),
+  };
+  return {
+    gate,
+    set(next: Partial<FillGateState>) {
+      state = { ...state, ...next };
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+async function openDelivery(options: { freeBytes?: number; gate?: FillGate; clock?: { now: number } } = {}) {
+  const memory = memoryFiles(options.freeBytes);
+  const store = new BundleStore({
+    files: memory.files,
+    transfer: createWebTransferAdapter(memory.files),
+    unzip: createWebUnzipAdapter(memory.files),
+    index: await BundleIndex.load(memory.files, quiet),
+    baseUrl: host.url,
+  });
+  const clock = options.clock;
+  const delivery = new AssetDelivery({
+    store,
+    fetchManifest: (signal) => fetchManifest(signal, host.url),
+    log: quiet,
+    backoffMs: 1,
+    onContentChanged: () => undefined,
+    ...(options.gate ? { gate: options.gate } : {}),
+    ...(clock ? { now: () => clock.now } : {}),
+  });
+  await delivery.run(() => undefined);
+  return delivery;
+}
+
+const installed = (delivery: AssetDelivery) => Object.keys(delivery.deps.store.resident()).sort();
+
+describe('the background fill', () => {
+  it('rests a failing bundle 30 s, 2 min, then 10 min, and stops waking up after the fourth failure', async () => {
+    expect([1, 2, 3, 4, 9].map(cooldownAfter)).toEqual([30_000, 120_000, 600_000, 600_000, 600_000]);
+    answer = { bundles: [core.bundle, { ...panda, sha256: '1'.repeat(64) }] };
+    const clock = { now: 1_000_000 };
+    const delivery = await openDelivery({ clock });
+    const timers: boolean[] = [];
+    for (let failure = 1; failure <= 4; failure++) {
+      await delivery.startBackgroundFill();
+      timers.push(delivery.fill.cooldownTimer !== null);
+      expect(delivery.fill.failures.get(panda.id)?.count).toBe(failure);
+      clock.now += COOLDOWN_STEPS_MS[2];
+    }
+    expect(timers).toEqual([true, true, true, false]);
+    if (delivery.fill.cooldownTimer) clearTimeout(delivery.fill.cooldownTimer);
+    expect(isBundlePending(panda.id)).toBe(true);
+    expect(delivery.fillProgress()).toMatchObject({ bundles: { total: 2, done: 1, pending: 1 } });
+  });
+
+  it('while playing takes only what the game asked for, on one lane', async () => {
+    answer = { bundles: [core.bundle, panda, blue, red] };
+    const { gate, set } = gateOf({ playing: true });
+    const delivery = await openDelivery({ gate });
+    await delivery.startBackgroundFill();
+    expect(installed(delivery)).toEqual([core.bundle.id]);
+    expect(delivery.fillProgress()).toMatchObject({ phase: 'waiting', waitingFor: 'playing' });
+
+    delivery.prioritize([blue.id], { start: true });
+    await delivery.fill.running;
+    expect(installed(delivery)).toEqual([blue.id, core.bundle.id].sort());
+
+    set({ playing: false });
+    await delivery.fill.running;
+    expect(installed(delivery)).toHaveLength(4);
+    expect(delivery.fillProgress().phase).toBe('complete');
+  });
+
+  it('ignores priorities for unknown, blocking, installed or resting bundles, and keeps at most 512', async () => {
+    answer = { bundles: [core.bundle, panda, blue] };
+    const delivery = await openDelivery({ gate: gateOf({ metered: true }).gate });
+    delivery.fill.failures.set(blue.id, { count: 1, until: Date.now() + 60_000 });
+    const version = delivery.fill.priorityVersion;
+    for (const id of ['acc-hat-rasta-unknown', core.bundle.id, blue.id])
+      delivery.prioritize([id], { start: false });
+    expect(delivery.fill.priorityVersion).toBe(version);
+
+    const many = Array.from({ length: 600 }, (_, i) => `acc-pet-rasta-p${i}`);
+    answer = { bundles: [core.bundle, ...many.map((id) => ({ ...panda, id, object: `bundles/${id}.zip` }))] };
+    const crowded = await openDelivery({ gate: gateOf({ metered: true }).gate });
+    crowded.prioritize([many[599] as string], { start: false });
+    crowded.prioritize(many, { start: false });
+    expect(crowded.fill.priority).toHaveLength(PRIORITY_LIMIT);
+    expect(crowded.fill.priority).toEqual(many.slice(0, PRIORITY_LIMIT));
+  });
+
+  it('stops for space with the shortfall, keeping the reserve free', async () => {
+    answer = { bundles: [core.bundle, { ...panda, archiveBytes: 50_000_000, installedBytes: 100_000_000 }] };
+    const delivery = await openDelivery({ freeBytes: 250_000_000 });
+    await delivery.startBackgroundFill();
+    expect(installed(delivery)).toEqual([core.bundle.id]);
+    // 100 MB to install and one 50 MB archive beside it, with margin: 200 MB, plus the reserve.
+    expect(delivery.fillProgress()).toMatchObject({
+      phase: 'no-space',
+      shortfallBytes: 200_000_000 + RESERVE_FLOOR_BYTES - 250_000_000,
+    });
+  });
+});
