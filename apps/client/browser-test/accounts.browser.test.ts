@@ -221,7 +221,6 @@ describe('accounts in the built client', () => {
     await typeMailedCode(page, 'coder@example.test');
     // The guest's hub stays on screen until the signed-in account has replaced it.
     await expect.poll(() => lobbyName(page), { timeout: 20_000 }).not.toBe(firstGuest);
-    const coder = await lobbyName(page);
     await openPopup(page);
     await page.getByRole('tab', { name: 'Switch account' }).click();
     await page.getByRole('button', { name: `Enter ${firstGuest}` }).click();

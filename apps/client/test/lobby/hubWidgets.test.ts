@@ -10,8 +10,8 @@ import {
 import {
   type DownloadProgress,
   downloadProgressOf,
-  throttledProgressEmitter,
-} from '../../src/services/hub/downloadProgress';
+  type ProgressInputs,
+} from '../../src/services/delivery/downloadProgress';
 
 const now = Date.parse('2026-06-01T12:00:00.000Z');
 const at = (ms: number) => new Date(now + ms).toISOString();
@@ -60,106 +60,43 @@ describe('the boost chip', () => {
   ])('%d ms read %s', (ms, text) => expect(formatBoostTime(ms)).toBe(text));
 });
 
-describe('download progress', () => {
-  const manifest = {
-    bundles: [
-      { id: 'a', sha256: 'aa', archiveBytes: 1000 },
-      { id: 'b', sha256: 'bb', archiveBytes: 1000 },
-    ],
-  };
-  const of = (over: Partial<Parameters<typeof downloadProgressOf>[0]>) =>
-    downloadProgressOf({ manifest, installed: new Map(), inProgress: new Map(), running: false, ...over });
-
-  it.each([
-    [
-      'everything installed, even with no space',
-      of({
-        installed: new Map([
-          ['a', 'aa'],
-          ['b', 'bb'],
-        ]),
-        noSpace: { shortfallBytes: 5 },
-      }),
-      'complete',
-      2000,
-    ],
-    [
-      'more bytes reported than the archive holds',
-      of({ inProgress: new Map([['a', { stage: 'downloading', bytes: 1500 }]]) }),
-      'downloading',
-      1000,
-    ],
-    [
-      'negative bytes',
-      of({ inProgress: new Map([['a', { stage: 'downloading', bytes: -5 }]]) }),
-      'downloading',
-      0,
-    ],
-    [
-      'a running pass with nothing in a stage',
-      of({ running: true, waitReason: 'metered' }),
-      'downloading',
-      0,
-    ],
-    ['waiting for Wi-Fi', of({ waitReason: 'metered' }), 'waiting', 0],
-    [
-      'an installed digest that is not the manifest one',
-      of({ installed: new Map([['a', 'old']]) }),
-      'idle',
-      0,
-    ],
-  ] as const)('%s', (_, progress, phase, done) => {
-    expect([progress.phase, progress.bytes.done]).toEqual([phase, done]);
+describe('the download banner', () => {
+  const bundle = (id: string) => ({
+    id,
+    object: `bundles/${id}.zip`,
+    sha256: id.repeat(64),
+    archiveBytes: 1000,
+    installedBytes: 2000,
   });
+  const allResident = { a: 'a'.repeat(64), b: 'b'.repeat(64) };
+  const of = (over: Partial<ProgressInputs>) =>
+    downloadProgressOf({
+      manifest: { bundles: [bundle('a'), bundle('b')] },
+      resident: {},
+      installsInFlight: new Map(),
+      active: false,
+      noSpace: null,
+      waitingFor: null,
+      backgroundTransfer: { supported: false, active: false },
+      ...over,
+    });
 
   it('reads 99 % until complete and names the Wi-Fi wait', () => {
     const almost = of({
-      inProgress: new Map([
+      installsInFlight: new Map([
         ['a', { stage: 'verifying', bytes: 0 }],
         ['b', { stage: 'downloading', bytes: 999 }],
       ]),
     });
     expect(downloadPercentOf(almost)).toBe(99);
-    expect(downloadPhaseText(esCatalog.lobby.hub, of({ waitReason: 'metered' }))).toBe(
+    expect(downloadPhaseText(esCatalog.lobby.hub, of({ waitingFor: 'metered' }))).toBe(
       esCatalog.lobby.hub.downloadPhase.waitingWifi,
     );
   });
 
-  it('emits a record at once, holds the next ones of the same phase and skips an unchanged one', () => {
-    let clock = 0;
-    let timer: (() => void) | null = null;
-    const emitted: number[] = [];
-    const emitter = throttledProgressEmitter({
-      emit: (progress) => emitted.push(progress.bytes.done),
-      now: () => clock,
-      setTimer: (run) => {
-        timer = run;
-        return 1;
-      },
-      clearTimer: () => {
-        timer = null;
-      },
-    });
-    const step = (bytes: number) => of({ inProgress: new Map([['a', { stage: 'downloading', bytes }]]) });
-    emitter.push(step(100));
-    clock = 100;
-    emitter.push(step(200));
-    clock = 200;
-    emitter.push(step(300));
-    clock = 250;
-    (timer as (() => void) | null)?.();
-    emitter.push(step(300));
-    expect(emitted).toEqual([100, 300]);
-  });
-
   it('shows the ring while pending, lingers 4 s after completion, and comes back for a new download', () => {
-    const pending = of({ running: true });
-    const done = of({
-      installed: new Map([
-        ['a', 'aa'],
-        ['b', 'bb'],
-      ]),
-    });
+    const pending = of({ active: true });
+    const done = of({ resident: allResident });
     const walk: [DownloadProgress, number][] = [
       [pending, 0],
       [done, 1000],

@@ -1,5 +1,5 @@
 import type { TextCatalog } from '../../i18n';
-import type { DownloadProgress } from '../../services/hub/downloadProgress';
+import type { DownloadProgress } from '../../services/delivery/downloadProgress';
 
 // When the hub shows the download ring: while bundles are pending, and 4 s after they finished.
 

@@ -11,10 +11,10 @@ import {
 import { useCatalog } from '../../i18n';
 import { playSound } from '../../services/audio/soundServices';
 import {
-  currentFillProgress,
+  currentDownloadProgress,
   type DownloadProgress,
-  subscribeFillProgress,
-} from '../../services/hub/downloadProgress';
+  subscribeDownloadProgress,
+} from '../../services/delivery/downloadProgress';
 import {
   type BannerState,
   downloadPercentOf,
@@ -31,7 +31,7 @@ const RADIUS = 15;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 export function useDownloadProgress(): DownloadProgress {
-  return useSyncExternalStore(subscribeFillProgress, currentFillProgress, currentFillProgress);
+  return useSyncExternalStore(subscribeDownloadProgress, currentDownloadProgress, currentDownloadProgress);
 }
 
 /** The top bar's download ring while content downloads, and 4 s after; else the given children. */

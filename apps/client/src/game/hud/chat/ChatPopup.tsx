@@ -2,18 +2,17 @@ import type { ActorId } from '@zerbalo/shared';
 import './chat.css';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../../i18n';
+import { PanelGrip } from '../../../lobby/design/PanelGrip';
+import { usePanelWidth } from '../../../lobby/design/usePanelWidth';
 import { HudButton, HudCloseButton } from '../HudButton';
-import { measureHudUnit } from '../RoomHud';
 import { ChatComposer } from './ChatComposer';
 import { ChatPrivateList, ChatPrivateThread, type ChatThread } from './ChatPrivate';
 import { ChatRow } from './ChatRow';
 import type { FeedEntry } from './chatFeed';
 import type { PrivateConversation } from './chatMessages';
+import { chatPanelWidthConfig } from './chatPanelWidth';
 import { badgeText, type ChatSend } from './chatSend';
 import { feedLineText } from './chatText';
-import { PanelGrip } from './PanelGrip';
-import { chatPanelWidthConfig } from './panelWidth';
-import { usePanelWidth } from './usePanelWidth';
 import type { RosterActor } from './useRoomChat';
 import { VillagersLeafGlyph } from './VillagersLeafGlyph';
 
@@ -56,7 +55,7 @@ export function ChatPopup(props: ChatPopupProps) {
   const root = useRef<HTMLElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const follow = useRef(true);
-  const panel = usePanelWidth(chatPanelWidthConfig, measureHudUnit);
+  const panel = usePanelWidth(chatPanelWidthConfig);
   // Where the rest of the HUD leaves no room to widen the dock, it keeps the width of its style rules.
   const resizable = panel.bounds.max > panel.bounds.min;
   const latest = useRef(props);
@@ -113,7 +112,7 @@ export function ChatPopup(props: ChatPopupProps) {
       aria-label={t.popupLabel}
       style={resizable && panel.customised ? { width: panel.width } : undefined}
     >
-      {resizable ? <PanelGrip panel={panel} control="chat-grip" /> : null}
+      {resizable ? <PanelGrip panel={panel} className="hud-panel-grip" dataPart="chat-grip" /> : null}
       <div className="hud-chat-head">
         <div className="hud-chat-tabs" role="tablist" aria-label={t.tabsLabel}>
           <HudButton
