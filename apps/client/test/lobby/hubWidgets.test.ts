@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../../src/i18n';
-import { activeBoostRows, boostChipSummary, formatBoostTime } from '../../src/lobby/rules/boosts';
+import { activeBoostEntries, boostChipSummary } from '../../src/lobby/design/timeLeft';
 import {
   type BannerState,
   downloadPercentOf,
@@ -23,7 +23,11 @@ describe('the boost chip', () => {
       { effectKind: 'xp_multiplier', expiresAt: null, charges: 3 },
     ] as const;
     expect(
-      activeBoostRows(boosts, now).map((row) => [row.effectKind, row.mode, row.remainingMs ?? row.charges]),
+      activeBoostEntries(boosts, now).map((row) => [
+        row.effectKind,
+        row.mode,
+        row.remainingMs ?? row.charges,
+      ]),
     ).toEqual([
       ['gold_multiplier', 'timed', 1_200_000],
       ['gold_multiplier', 'next_win', 2],
@@ -52,12 +56,6 @@ describe('the boost chip', () => {
   ] as const)('%s', (_, boosts, display) => {
     expect(boostChipSummary(boosts, now)?.display ?? null).toEqual(display);
   });
-
-  it.each([
-    [3_725_000, '1:02:05'],
-    [59_999, '00:59'],
-    [-5, '00:00'],
-  ])('%d ms read %s', (ms, text) => expect(formatBoostTime(ms)).toBe(text));
 });
 
 describe('the download banner', () => {

@@ -49,18 +49,6 @@ export function countdownText(ms: number): string {
   return h > 0 ? `${h}:${tail}` : tail;
 }
 
-/** The current time, refreshed every second while `active`. */
-export function useNow(active: boolean): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (!active) return;
-    setNow(Date.now());
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, [active]);
-  return now;
-}
-
 /** Boost kinds in the order they are shown. */
 export const boostKinds: readonly BoostKind[] = ['gold_multiplier', 'xp_multiplier'];
 
@@ -130,27 +118,23 @@ export function boostUseOutcome(
   };
 }
 
-export interface BoostEntry {
-  effectKind: BoostKind;
-  mode: 'timed' | 'next_win';
-  remainingMs: number | null;
-  charges: number;
-}
+export type BoostEntry =
+  | { effectKind: BoostKind; mode: 'timed'; remainingMs: number; charges: 0 }
+  | { effectKind: BoostKind; mode: 'next_win'; remainingMs: null; charges: number };
 
+/** Every running boost as rows in kind order: a timer row while it runs, a wins row while charges last. */
 export function activeBoostEntries(boosts: readonly ActiveBoost[], nowMs: number): BoostEntry[] {
-  return boostKinds.flatMap((kind) => {
-    const boost = boostOfKind(boosts, kind);
-    if (!boost) return [];
-    const expiry = boostExpiryMs(boost);
-    return [
-      ...(expiry > nowMs
-        ? [{ effectKind: kind, mode: 'timed' as const, remainingMs: expiry - nowMs, charges: 0 }]
-        : []),
-      ...(boost.charges > 0
-        ? [{ effectKind: kind, mode: 'next_win' as const, remainingMs: null, charges: boost.charges }]
-        : []),
-    ];
-  });
+  const entries: BoostEntry[] = [];
+  for (const effectKind of boostKinds) {
+    for (const boost of boosts.filter((entry) => entry.effectKind === effectKind)) {
+      const expiry = boostExpiryMs(boost);
+      if (expiry > nowMs)
+        entries.push({ effectKind, mode: 'timed', remainingMs: expiry - nowMs, charges: 0 });
+      if (boost.charges > 0)
+        entries.push({ effectKind, mode: 'next_win', remainingMs: null, charges: boost.charges });
+    }
+  }
+  return entries;
 }
 
 export type BoostChipSummary = {

@@ -1,15 +1,9 @@
-import type { ActiveBoost } from '@zerbalo/shared';
+import type { ActiveBoost, BoostKind } from '@zerbalo/shared';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { currencyArt, uiArt } from '../design/artPaths';
-import {
-  activeBoostRows,
-  type BoostKind,
-  boostChipSummary,
-  boostChipText,
-  formatBoostTime,
-  splitChipText,
-} from '../rules/boosts';
+import { activeBoostEntries, boostChipSummary, countdownText } from '../design/timeLeft';
+import { boostChipText, splitChipText } from '../rules/boosts';
 import { useDismiss } from './useDismiss';
 import { useNow } from './useNow';
 
@@ -39,7 +33,7 @@ export function BoostChipButton({ boosts, now, onPress, expanded, controls, clas
   const timer = summary.display.kind === 'timer';
   const value =
     summary.display.kind === 'timer'
-      ? formatBoostTime(summary.display.remainingMs)
+      ? countdownText(summary.display.remainingMs)
       : formatNumber(summary.display.charges, locale);
   const parts = splitChipText(text, value, !timer);
   const tone = summary.effects.length > 1 ? 'both' : summary.effects[0] === 'gold_multiplier' ? 'gold' : 'xp';
@@ -95,7 +89,7 @@ export function BoostChip(props: {
   const id = useId();
   const root = useRef<HTMLDivElement>(null);
   const at = useNow(boosts.length > 0, 1000, now);
-  const rows = activeBoostRows(boosts, at);
+  const rows = activeBoostEntries(boosts, at);
   const empty = rows.length === 0;
   useEffect(() => {
     if (empty) setOpen(false);
@@ -131,7 +125,7 @@ export function BoostChip(props: {
                 <span>{texts.boostLabel[row.effectKind]}</span>
                 <span>
                   {row.mode === 'timed'
-                    ? texts.popoverRemaining(formatBoostTime(row.remainingMs))
+                    ? texts.popoverRemaining(countdownText(row.remainingMs))
                     : texts.winsLeft(row.charges)}
                 </span>
               </li>
