@@ -36,6 +36,10 @@ export interface HostConfig {
   contentDir: string | null;
   stepMs: number;
   bots: number;
+  /** How long an interaction request waits for its answer. */
+  interactionMs: number;
+  /** The Ruzuze Veduv points every player holds, which decide the ninja's belts. */
+  ninjaPoints: number;
   botRoom: string;
   logLevel: 'silent' | 'info' | 'debug';
   /** Serves GET /_diagnostics (process load and room clocks) for the load figure. */
@@ -137,6 +141,8 @@ function readSettings(env: Env): HostConfig {
     contentDir: env.LOCAL_HOST_CONTENT_DIR || (existsSync(fixtureContentDir) ? fixtureContentDir : null),
     stepMs: intSetting(env, 'LOCAL_HOST_STEP_MS', 250, 50, 5000),
     bots: intSetting(env, 'LOCAL_HOST_BOTS', 0, 0, 200),
+    interactionMs: intSetting(env, 'LOCAL_HOST_INTERACTION_MS', 30_000, 500, 600_000),
+    ninjaPoints: intSetting(env, 'LOCAL_HOST_NINJA_POINTS', 0, 0, 1_000_000),
     botRoom: env.LOCAL_HOST_BOT_ROOM ?? 'rezivar',
     logLevel: level,
     diagnostics: env.LOCAL_HOST_DIAGNOSTICS === '1',

@@ -1,4 +1,4 @@
-import type { CaptchaChallenge } from '@zerbalo/shared';
+import { type CaptchaChallenge, RoomJoinResult } from '@zerbalo/shared';
 import { io, type Socket } from 'socket.io-client';
 import { solveProof } from '../src/auth/solve-proof';
 import { type HostConfig, readConfig } from '../src/config';
@@ -73,4 +73,24 @@ export function once<T>(socket: Socket, event: string): Promise<T> {
 
 export function emitWithAck<T>(socket: Socket, event: string, payload: unknown): Promise<T> {
   return socket.timeout(2000).emitWithAck(event, payload) as Promise<T>;
+}
+
+let guestVisits = 0;
+
+/** A new guest seated in a room on its own socket, which `open` keeps for closing. */
+export async function joinAsGuest(host: LocalHost, roomId: string, open: Socket[]) {
+  const guest = await createGuest(host);
+  const socket = connect(host, guest.accessToken);
+  open.push(socket);
+  await once(socket, 'connect');
+  guestVisits += 1;
+  const ack = RoomJoinResult.parse(
+    await emitWithAck(socket, 'room:join', {
+      roomId,
+      lifecycleId: `guest-visit-${guestVisits}`,
+      intent: 'fresh',
+    }),
+  );
+  if (!ack.ok) throw new Error(`join refused: ${ack.reason}`);
+  return { socket, guest, actorId: ack.actorId, snapshot: ack.snapshot };
 }

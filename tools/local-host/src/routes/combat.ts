@@ -1,6 +1,18 @@
-import { CombatLoadout, type CombatProfile } from '@zerbalo/shared';
+import {
+  avatarNotOwnedCode,
+  beltLockedCode,
+  beltUnlocked,
+  CombatLoadout,
+  type CombatProfile,
+  firstBeltPoints,
+  type NinjaBeltPreset,
+  type NinjaBeltProgress,
+  NinjaBeltRequest,
+  nextBelt,
+  ninjaBeltLadder,
+} from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
-import type { Router } from '../http/router';
+import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
 
@@ -18,7 +30,10 @@ const noCounters: CombatProfile['stats'] = {
 };
 
 /** GET and PUT /combat/profile: the glove and coconut of each player, in memory; all of them open. */
-export function registerCombatRoutes(router: Router, deps: { sessions: Sessions; log: Logger }): void {
+export function registerCombatRoutes(
+  router: Router,
+  deps: { sessions: Sessions; log: Logger; ninjaPoints?: number },
+): void {
   const loadouts = new Map<string, CombatLoadout>();
   const profileOf = (id: string): CombatProfile => ({
     ...(loadouts.get(id) ?? { uppercutPreset: 'red', coconutEffect: 'coco' }),
@@ -30,5 +45,35 @@ export function registerCombatRoutes(router: Router, deps: { sessions: Sessions;
       const account = deps.sessions.require(ctx);
       loadouts.set(account.id, parseWith(CombatLoadout.strict(), ctx.body, deps.log, 'combat.profile'));
       return { status: 200, body: profileOf(account.id) };
+    });
+  registerBeltRoutes(router, { ...deps, points: deps.ninjaPoints ?? 0 });
+}
+
+/** The ninja's belts: every player holds the same Ruzuze Veduv points here, and the ninja with them. */
+function registerBeltRoutes(router: Router, deps: { sessions: Sessions; log: Logger; points: number }): void {
+  const equipped = new Map<string, NinjaBeltPreset>();
+  const owned = deps.points >= firstBeltPoints;
+  const progressOf = (id: string): NinjaBeltProgress => ({
+    points: deps.points,
+    nextBelt: nextBelt(deps.points),
+    belts: ninjaBeltLadder.map((rung) => ({
+      ...rung,
+      unlocked: beltUnlocked(rung.preset, deps.points, owned),
+    })),
+    ninjaOwned: owned,
+    equippedBelt: owned ? (equipped.get(id) ?? 'red') : null,
+  });
+  router
+    .on('GET', '/minigames/ruzuze-veduv/progress', (ctx) => ({
+      status: 200,
+      body: progressOf(deps.sessions.require(ctx).id),
+    }))
+    .on('PUT', '/ninja/belt', (ctx) => {
+      const account = deps.sessions.require(ctx);
+      const { belt } = parseWith(NinjaBeltRequest, ctx.body, deps.log, 'ninja.belt');
+      if (!owned) throw new HttpError(400, avatarNotOwnedCode);
+      if (!beltUnlocked(belt, deps.points, owned)) throw new HttpError(409, beltLockedCode);
+      equipped.set(account.id, belt);
+      return { status: 200, body: progressOf(account.id) };
     });
 }

@@ -1,9 +1,7 @@
 import {
   type AvatarAppearance,
   CoconutCommand,
-  EmojiCommand,
   FaceRequest,
-  GraffitiCommand,
   MoveCancelRequest,
   MoveTargetIntent,
   portals,
@@ -23,6 +21,7 @@ import type { Logger } from '../log';
 import { type Outbound, RoomRuntime } from '../world/room-runtime';
 import { defaultWorldTimings, RoomWorld, type WorldTimings } from '../world/room-world';
 import { identityOf } from './handshake';
+import { RoomSocial, type SocialSeat, type SocialTimings } from './room-social';
 
 /** Contracts of what this host sends, checked before sending: the host must never be the bad peer. */
 const outboundContracts: Record<string, z.ZodType> = roomSocketEvents;
@@ -34,6 +33,7 @@ export interface RoomSocketOptions {
   appearanceOf: (accountId: string) => AvatarAppearance | undefined;
   colorOf: (accountId: string) => number;
   world?: Partial<WorldTimings>;
+  social?: Partial<SocialTimings>;
   /** Drops or swaps some room-wide step events, so that clients must notice the gap and resync. */
   movementChaos?: MovementChaos;
 }
@@ -61,12 +61,24 @@ export class RoomSockets {
   private readonly heldSteps = new Map<string, Outbound>();
   private stepCount = 0;
   private authorityDown = false;
+  private readonly social: RoomSocial;
 
   constructor(
     private readonly namespace: Namespace,
     private readonly options: RoomSocketOptions,
   ) {
+    this.social = new RoomSocial(options.log, options.social);
     namespace.on('connection', (socket) => this.attach(socket));
+  }
+
+  private seatOf(socket: Socket): SocialSeat {
+    return {
+      accountId: identityOf(socket).account.id,
+      roomOf: () => this.roomOf(socket),
+      worldOf: () => this.worldOf(socket),
+      send: (target, name, payload) => this.send(target, name, payload),
+      socketOf: (accountId) => this.socketsByAccount.get(accountId),
+    };
   }
 
   /** The live room of a key, for tests and the load figure. */
@@ -124,6 +136,7 @@ export class RoomSockets {
   }
 
   dispose(): void {
+    this.social.dispose();
     for (const world of this.worlds.values()) world.dispose();
     this.worlds.clear();
     for (const room of this.rooms.values()) room.dispose();
@@ -276,24 +289,7 @@ export class RoomSockets {
       (w, c) => w.coconut(account.id, c),
       refusedCommand('INVALID_PAYLOAD'),
     );
-    command(
-      'cosmetic:emoji',
-      EmojiCommand,
-      (w, c) => w.emoji(account.id, c),
-      (p) => {
-        const { sequence: _, ...answer } = refusedCommand('INVALID_PAYLOAD')(p);
-        return answer;
-      },
-    );
-    command(
-      'cosmetic:graffiti',
-      GraffitiCommand,
-      (w, c) => w.placeGraffiti(account.id, c),
-      (p) => {
-        const { sequence: _, ...answer } = refusedCommand('INVALID_PAYLOAD')(p);
-        return answer;
-      },
-    );
+    this.social.register(socket, this.seatOf(socket));
     socket.on('disconnect', () => {
       this.leaveRoom(socket);
       if (this.socketsByAccount.get(account.id) === socket) this.socketsByAccount.delete(account.id);
