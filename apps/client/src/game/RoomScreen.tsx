@@ -1,4 +1,4 @@
-import type { RoomActor, RoomSnapshot } from '@zerbalo/shared';
+import type { RoomSnapshot } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, InitialLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { useCatalog } from '../i18n';
@@ -17,6 +17,7 @@ import {
 import { openRealtimeSocket } from '../services/sockets/openRealtimeSocket';
 import { registerSocket } from '../services/sockets/registerSocket';
 import { GameCanvas } from './GameCanvas';
+import { useRoomControls } from './hud/actions/useRoomControls';
 import { RoomHud } from './hud/RoomHud';
 import { Joystick } from './Joystick';
 import type { RoomScene } from './scene/RoomScene';
@@ -58,25 +59,6 @@ function tileAt(snapshot: RoomSnapshot, point: { x: number; y: number }): { col:
   const u = (point.x - p.originX) / p.tileHalfWidth;
   const v = (point.y - p.originY) / p.tileHalfHeight;
   return { col: Math.round((u + v) / 2), row: Math.round((v - u) / 2) };
-}
-
-function nearestOther(snapshot: RoomSnapshot, ownId: string | null): RoomActor | undefined {
-  const me = snapshot.players.find((p) => p.id === ownId);
-  if (!me) return undefined;
-  let best: RoomActor | undefined;
-  let bestDistance = Number.POSITIVE_INFINITY;
-  for (const actor of snapshot.players) {
-    if (actor.id === ownId) continue;
-    const d = Math.max(
-      Math.abs(actor.position.col - me.position.col),
-      Math.abs(actor.position.row - me.position.row),
-    );
-    if (d < bestDistance) {
-      best = actor;
-      bestDistance = d;
-    }
-  }
-  return best;
 }
 
 /** The screen of one stay in one room: the canvas, the HUD over it, and the way out. */
@@ -126,7 +108,6 @@ export default function RoomScreen(props: RoomScreenProps) {
       ),
   );
   const combatState = useSyncExternalStore(combat.subscribe, combat.getState);
-  const [target, setTarget] = useState<string | null>(null);
   const scene = useRef<RoomScene | null>(null);
 
   useEffect(() => {
@@ -145,16 +126,18 @@ export default function RoomScreen(props: RoomScreenProps) {
 
   const locked = roomControlsLocked(state.roomReady, state.controlsLive);
   const snapshot = state.snapshot;
-  const targetActor = snapshot?.players.find((p) => p.id === target) ?? null;
+  const controls = useRoomControls({
+    session,
+    snapshot,
+    ownActorId: state.ownActorId,
+    locked,
+    deniedHit: state.deniedHit,
+    combat: combatState,
+    onLoadoutChange: (choice) => combat.change(choice),
+    accessToken: props.accessToken,
+  });
 
   const exit = useCallback(() => session.leaveRoom(() => propsRef.current.onExit()), [session]);
-  const act = (event: 'combat:uppercut' | 'combat:coconut') => {
-    // No punch while the glove is being saved: it would land with the old one.
-    if (!snapshot || (event === 'combat:uppercut' && combatState.saving)) return;
-    const chosen = targetActor ?? nearestOther(snapshot, state.ownActorId);
-    if (!chosen) return;
-    session.commands.sendCombatCommand(event, chosen.id);
-  };
   const tapWorld = (point: { x: number; y: number }) => {
     if (!snapshot || locked) return;
     const tile = tileAt(snapshot, point);
@@ -162,7 +145,7 @@ export default function RoomScreen(props: RoomScreenProps) {
       (p) => p.id !== state.ownActorId && p.position.col === tile.col && p.position.row === tile.row,
     );
     if (tapped) {
-      setTarget(tapped.id);
+      controls.selectTarget(tapped.id);
       session.commands.faceActor(tapped.id);
     } else session.world.walkTo(tile);
   };
@@ -195,17 +178,14 @@ export default function RoomScreen(props: RoomScreenProps) {
       </div>
       {state.roomReady ? (
         <RoomHud
-          topCenter={
-            targetActor ? (
-              <div className="room-target" data-hud-part="target-card">
-                {targetActor.username}
-              </div>
-            ) : undefined
-          }
+          topCenter={controls.topCenter}
           topRight={
-            <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
-              {catalog.room.topBar.backToLobby}
-            </button>
+            <>
+              <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
+                {catalog.room.topBar.backToLobby}
+              </button>
+              {controls.sideColumn}
+            </>
           }
           bottomLeft={
             <Joystick
@@ -214,39 +194,9 @@ export default function RoomScreen(props: RoomScreenProps) {
               onRelease={(reason) => session.world.cancelMovement(reason)}
             />
           }
-          bottomRight={
-            <div className="room-actions">
-              <button
-                type="button"
-                className="hud-hit"
-                data-hud-control="uppercut"
-                data-denied={state.deniedHit === 'uppercut' || undefined}
-                disabled={locked}
-                onClick={() => act('combat:uppercut')}
-              >
-                {catalog.room.actions.uppercut}
-              </button>
-              <button
-                type="button"
-                className="hud-hit"
-                data-hud-control="coconut"
-                data-denied={state.deniedHit === 'coconut' || undefined}
-                disabled={locked}
-                onClick={() => act('combat:coconut')}
-              >
-                {catalog.room.actions.coconut}
-              </button>
-              <button
-                type="button"
-                className="hud-hit"
-                data-hud-control="emoji"
-                disabled={locked}
-                onClick={() => void session.commands.launchCosmetic('emoji', 'risa')}
-              >
-                {catalog.room.hud.chat.emoji}
-              </button>
-            </div>
-          }
+          bottomRight={controls.bottomRight}
+          panel={controls.panel}
+          picker={controls.picker}
           overlay={
             overlay && overlay.status === 'error' ? (
               <OverlayLoadingSurface state={overlay} onRetry={() => session.retry()} onBack={exit} />
@@ -257,7 +207,9 @@ export default function RoomScreen(props: RoomScreenProps) {
               <BannerLoadingSurface state={overlay} />
             ) : banner ? (
               <BannerLoadingSurface state={banner} />
-            ) : undefined
+            ) : (
+              controls.toast
+            )
           }
         />
       ) : (

@@ -1,0 +1,292 @@
+import {
+  type CoconutEffect,
+  type CocosProgress,
+  type EmoteType,
+  type RingProgress,
+  type RoomSnapshot,
+  trainingDummyId,
+  type UppercutPreset,
+} from '@zerbalo/shared';
+import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { buildSettings } from '../../../config/buildSettings';
+import { useCatalog } from '../../../i18n';
+import { fetchCocosProgress, fetchRingProgress } from '../../../services/api/progress';
+import { logger } from '../../../services/logger/logger';
+import type { CombatProfileState } from '../../session/combatProfile';
+import type { RoomSession } from '../../session/RoomSession';
+import { TrainingRigPanel } from '../dialogs/TrainingRigPanel';
+import type { CosmeticNoticeKind } from '../emotes/cosmeticCooldown';
+import { EmotePanelConnected } from '../emotes/EmotePanel';
+import { FaceArc } from '../faces/FaceArc';
+import { TargetCard } from '../faces/TargetCard';
+import { InteractionToasts } from '../interactions/InteractionToasts';
+import { InteractPanel } from '../interactions/InteractPanel';
+import {
+  incomingRequestTypes,
+  listInteractionRequests,
+  ownPendingRequest,
+} from '../interactions/interactionRequests';
+import { LoadoutPanel } from '../loadout/LoadoutPanel';
+import { coconutLocks, effectiveCoconutEffect, gloveLocks } from '../loadout/loadoutRules';
+import { ActionCluster } from './ActionCluster';
+import { RoomSocial } from './RoomSocial';
+import './hudControls.css';
+
+export type ControlPanelKey = 'emotes' | 'glove' | 'coconut' | 'interact';
+
+export interface RoomControlsInput {
+  session: RoomSession;
+  snapshot: RoomSnapshot | null;
+  ownActorId: string | null;
+  locked: boolean;
+  deniedHit: 'uppercut' | 'coconut' | null;
+  combat: CombatProfileState;
+  onLoadoutChange: (choice: { uppercutPreset?: UppercutPreset; coconutEffect?: CoconutEffect }) => void;
+  accessToken: string;
+  /** Whether incoming interaction requests are welcome; off rejects them as they come. */
+  receiveInteractions?: boolean;
+}
+
+export interface RoomControls {
+  targetId: string | null;
+  /** Aims at an actor when it is a candidate; the room canvas calls this for a tapped player. */
+  selectTarget: (actorId: string) => boolean;
+  topCenter: ReactNode;
+  sideColumn: ReactNode;
+  bottomRight: ReactNode;
+  panel: ReactNode;
+  picker: ReactNode;
+  toast: ReactNode;
+}
+
+const NOTICE_MS = 2_500;
+const socialLog = {
+  warn: (action: string, context: Record<string, unknown>) => logger.warn(action, context),
+  info: (action: string, context: Record<string, unknown>) => logger.info(action, context),
+};
+
+/** Reads a progress record while `enabled`, keeping the last answer when it turns off again. */
+function useProgress<T>(read: (token: string) => Promise<T>, token: string, enabled: boolean): T | null {
+  const [data, setData] = useState<T | null>(null);
+  useEffect(() => {
+    if (!enabled) return;
+    let live = true;
+    read(token).then(
+      (answer) => live && setData(answer),
+      (error: unknown) =>
+        logger.warn('combat.progress_read', { reason: error instanceof Error ? error.name : String(error) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [read, token, enabled]);
+  return data;
+}
+
+const readRing = (token: string): Promise<RingProgress> => fetchRingProgress(token);
+const readCocos = (token: string): Promise<CocosProgress> => fetchCocosProgress(token);
+
+/** The room's controls share: the action cluster, emotes, faces, interactions, the loadout wheel and the rig. */
+export function useRoomControls(input: RoomControlsInput): RoomControls {
+  const catalog = useCatalog();
+  const { session, snapshot, ownActorId, locked } = input;
+  const [social] = useState(() => new RoomSocial(session, socialLog));
+  useEffect(() => {
+    social.start();
+    return () => social.dispose();
+  }, [social]);
+  const state = useSyncExternalStore(social.subscribe, social.getState);
+  const [targetId, setTargetId] = useState<string | null>(null);
+  const [panel, setPanel] = useState<ControlPanelKey | null>(null);
+  const [notice, setNotice] = useState<CosmeticNoticeKind | null>(null);
+
+  const candidate = state.candidates.find((c) => c.actorId === targetId) ?? null;
+  useEffect(() => {
+    if (targetId !== null && !state.candidates.some((c) => c.actorId === targetId)) setTargetId(null);
+  }, [targetId, state.candidates]);
+  useEffect(() => {
+    if (panel === 'interact' && !candidate) setPanel(null);
+  }, [panel, candidate]);
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(null), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  const selectTarget = useCallback(
+    (actorId: string) => {
+      if (locked || !social.getState().candidates.some((c) => c.actorId === actorId)) return false;
+      setTargetId(actorId);
+      return true;
+    },
+    [locked, social],
+  );
+  const toggle = (key: ControlPanelKey) => setPanel((open) => (open === key ? null : key));
+  const close = () => setPanel(null);
+
+  const nameOf = useCallback(
+    (actorId: string) =>
+      snapshot?.players.find((p) => p.id === actorId)?.username ??
+      social.getState().candidates.find((c) => c.actorId === actorId)?.username ??
+      null,
+    [snapshot, social],
+  );
+  const receive = input.receiveInteractions ?? true;
+  const rows = listInteractionRequests(state.pending, ownActorId, nameOf);
+  const requestTypes = receive ? incomingRequestTypes(rows) : undefined;
+  const ownPending = targetId ? ownPendingRequest(state.pending, ownActorId, targetId) : null;
+
+  const ring = useProgress(readRing, input.accessToken, panel === 'glove');
+  const cocos = useProgress(readCocos, input.accessToken, panel === 'coconut');
+  const glove = input.combat.pending.uppercutPreset ?? input.combat.profile.uppercutPreset;
+  const cocoLocks = coconutLocks(cocos);
+  const effect = effectiveCoconutEffect(
+    input.combat.pending.coconutEffect ?? input.combat.profile.coconutEffect,
+    cocoLocks,
+  );
+
+  const attack = (event: 'combat:uppercut' | 'combat:coconut') => {
+    // No punch while the glove is being saved: it would land with the old one.
+    if (!targetId || locked || (event === 'combat:uppercut' && input.combat.saving)) return;
+    session.commands.sendCombatCommand(event, targetId);
+  };
+  const playEmote = (type: EmoteType) => {
+    if (!locked) void social.send({ name: 'emote:play', body: { type } });
+  };
+  const respond = (requestId: string, decision: 'accept' | 'reject') =>
+    void social.send({ name: 'interaction:respond', body: { requestId, decision } });
+  const cancelRequest = (requestId: string) =>
+    void social.send({ name: 'interaction:cancel', body: { requestId } });
+
+  const card = candidate ? (
+    <TargetCard candidate={candidate} disabled={locked} onUnfix={() => setTargetId(null)} />
+  ) : null;
+  const toasts =
+    rows.length > 0 ? (
+      <InteractionToasts
+        requests={state.pending}
+        ownActorId={ownActorId}
+        nameOf={nameOf}
+        disabled={locked}
+        autoReject={!receive}
+        onAccept={(id) => respond(id, 'accept')}
+        onReject={(id) => respond(id, 'reject')}
+        onCancel={cancelRequest}
+      />
+    ) : null;
+
+  const emoteTray =
+    panel === 'emotes' && ownActorId ? (
+      <EmotePanelConnected
+        userId={ownActorId}
+        disabled={locked}
+        cosmeticsEnabled
+        own={state.own}
+        onSelect={playEmote}
+        onClose={close}
+        onLaunch={(kind, key) =>
+          locked ? Promise.resolve(null) : session.commands.launchCosmetic(kind, key)
+        }
+        onNotice={setNotice}
+      />
+    ) : undefined;
+
+  const rigShown =
+    buildSettings.trainingRig &&
+    ownActorId !== null &&
+    snapshot?.players.some((p) => p.id === trainingDummyId) === true;
+
+  return {
+    targetId,
+    selectTarget,
+    topCenter:
+      toasts || card ? (
+        <div className="hud-top-stack">
+          {toasts}
+          {card}
+        </div>
+      ) : undefined,
+    sideColumn: (
+      <FaceArc
+        candidates={state.candidates}
+        selectedActorId={targetId}
+        disabled={locked}
+        {...(requestTypes ? { requestTypes } : {})}
+        onSelect={(id) => {
+          if (selectTarget(id)) session.commands.faceActor(id);
+        }}
+      />
+    ),
+    bottomRight: (
+      <ActionCluster
+        disabled={locked}
+        gold={null}
+        coconutEffect={effect}
+        uppercutPreset={glove}
+        onOpenCoconutPicker={() => toggle('coconut')}
+        onOpenGlovePicker={() => toggle('glove')}
+        onOpenEmotes={() => toggle('emotes')}
+        onQuickEmote={playEmote}
+        emoteTray={emoteTray}
+        {...(candidate ? { onInteract: () => toggle('interact') } : {})}
+        {...(ownPending ? { interactPending: ownPending.type } : {})}
+        onCoconut={() => attack('combat:coconut')}
+        onPunch={() => attack('combat:uppercut')}
+        denialCue={input.deniedHit}
+        targetSelected={candidate !== null}
+        {...(candidate ? { uppercutAvailable: candidate.uppercut } : {})}
+      />
+    ),
+    panel:
+      panel === 'interact' && candidate ? (
+        <InteractPanel
+          targetName={candidate.username}
+          availability={candidate.interaction}
+          pendingRequest={ownPending ? { requestId: ownPending.requestId, type: ownPending.type } : null}
+          disabled={locked}
+          onSend={(type) => {
+            void social.send({ name: 'interaction:request', body: { targetId: candidate.actorId, type } });
+            close();
+          }}
+          onCancel={cancelRequest}
+          onClose={close}
+        />
+      ) : rigShown && snapshot && ownActorId ? (
+        <TrainingRigPanel
+          snapshot={snapshot}
+          ownActorId={ownActorId}
+          onChangeOwnAvatar={(avatarId) => social.configureRig({ avatarId })}
+          onChangeDummyAvatar={(dummyAvatarId) => social.configureRig({ dummyAvatarId })}
+        />
+      ) : undefined,
+    picker:
+      panel === 'glove' ? (
+        <LoadoutPanel
+          kind="glove"
+          current={glove}
+          locks={gloveLocks(ring)}
+          onEquip={(option) => input.onLoadoutChange({ uppercutPreset: option as UppercutPreset })}
+          onLockedTap={(preset, requiredPoints) =>
+            logger.warn('combat.glove_locked_tap', { preset, requiredPoints }, 'failure')
+          }
+          onClose={close}
+        />
+      ) : panel === 'coconut' ? (
+        <LoadoutPanel
+          kind="coconut"
+          current={effect}
+          locks={cocoLocks}
+          onEquip={(option) => input.onLoadoutChange({ coconutEffect: option as CoconutEffect })}
+          onLockedTap={(effectKey, requiredPoints) =>
+            logger.warn('combat.coconut_locked_tap', { effect: effectKey, requiredPoints }, 'failure')
+          }
+          onClose={close}
+        />
+      ) : undefined,
+    toast: notice ? (
+      <p className="hud-cosmetic-toast" data-hud-part="cosmetic-toast" role="status">
+        {catalog.room.hud.cosmetics.notices[notice]}
+      </p>
+    ) : undefined,
+  };
+}
