@@ -27,13 +27,28 @@ function diamond(r: Raster, cx: number, cy: number, hw: number, hh: number, colo
   }
 }
 
+function palette(id: string): { sky: number; ground: number } {
+  const seed = hue(id);
+  return {
+    sky: [0x7ec8f0, 0x9ad7c4, 0xf0b98a, 0x8a9cf0, 0x6fb3a0][seed % 5]!,
+    ground: [0xe8d29a, 0x9ccf6e, 0xc9a36b, 0x8fbf9f, 0xd8c0a0][(seed >> 3) % 5]!,
+  };
+}
+
+/** The 4:3 picture of a room in the room list and on its load screen: its sky over one floor diamond. */
+function artwork(id: string, w: number, h: number): Buffer {
+  const { sky, ground } = palette(id);
+  const r = new Raster(w, h);
+  for (let y = 0; y < h; y += 2) r.rect(0, y, w, 2, rgb(mix(sky, 0xffffff, y / h / 2)));
+  diamond(r, w / 2, h * 0.62, w * 0.42, h * 0.3, rgb(ground));
+  return r.png();
+}
+
 function background(
   id: string,
   definition: ReturnType<typeof buildRoomDefinitions> extends Map<string, infer D> ? D : never,
 ): Buffer {
-  const seed = hue(id);
-  const sky = [0x7ec8f0, 0x9ad7c4, 0xf0b98a, 0x8a9cf0, 0x6fb3a0][seed % 5]!;
-  const ground = [0xe8d29a, 0x9ccf6e, 0xc9a36b, 0x8fbf9f, 0xd8c0a0][(seed >> 3) % 5]!;
+  const { sky, ground } = palette(id);
   const r = new Raster(width, height);
   for (let y = 0; y < height; y += 4) r.rect(0, y, width, 4, rgb(mix(sky, 0xffffff, y / height / 2)));
   const { projection, grid } = definition;
@@ -65,10 +80,12 @@ function foreground(id: string): Buffer {
   return r.png();
 }
 
-/** Writes the layers of every room under `/assets/rooms/<room>/`. */
+/** Writes the layers and the artwork of every room under `/assets/rooms/<room>/`, thumbnails under `thumbs/`. */
 export function writeRoomArt(write: (path: string, data: Buffer) => void): void {
   for (const [id, definition] of buildRoomDefinitions(250)) {
     write(`/assets/rooms/${id}/background.png`, background(id, definition));
     write(`/assets/rooms/${id}/foreground.png`, foreground(id));
+    write(`/assets/rooms/${id}/artwork.png`, artwork(id, 400, 300));
+    write(`/assets/rooms/thumbs/${id}/artwork.png`, artwork(id, 160, 120));
   }
 }

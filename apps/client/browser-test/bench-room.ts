@@ -34,6 +34,53 @@ const quantile = (values: number[], q: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
 };
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** With BENCH_PROFILE set: where four seconds of the throttled frame loop spend their samples. */
+async function printProfile(cdp: import('playwright-core').CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  await new Promise((resolve) => setTimeout(resolve, 4000));
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+    profile: { nodes: ProfileNode[]; samples: number[] };
+  };
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const keyOf = (node: ProfileNode) => {
+    const file = node.callFrame.url.split('/').at(-1)?.split('?')[0] ?? '';
+    return `${node.callFrame.functionName || '(anonymous)'} ${file}:${node.callFrame.lineNumber}`;
+  };
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  // Only the samples taken inside the frame loop (the ticker's callbacks).
+  for (const id of profile.samples) {
+    const node = byId.get(id);
+    if (!node) continue;
+    const stack: string[] = [];
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const on = byId.get(at);
+      if (!on) break;
+      stack.push(keyOf(on));
+    }
+    if (!stack.some((key) => key.startsWith('_tick '))) continue;
+    self.set(keyOf(node), (self.get(keyOf(node)) ?? 0) + 1);
+    for (const key of new Set(stack)) total.set(key, (total.get(key) ?? 0) + 1);
+  }
+  const count = profile.samples.length;
+  const print = (title: string, table: Map<string, number>, rows: number) => {
+    console.log(`  profile (${count} samples), ${title}:`);
+    for (const [key, hits] of [...table].sort((a, b) => b[1] - a[1]).slice(0, rows))
+      console.log(`    ${((hits / count) * 100).toFixed(1).padStart(5)} %  ${key}`);
+  };
+  print('self time in the frame loop', self, 25);
+  print('total time in the frame loop', total, 50);
+}
+
 try {
   const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
   const cdp = await page.context().newCDPSession(page);
@@ -59,6 +106,7 @@ try {
     scene.updateTimes.splice(0);
   });
   await page.waitForTimeout(8000);
+  if (process.env.BENCH_PROFILE) await printProfile(cdp);
   const frames = await page.evaluate(() => [...window.__zerbaloRoom!.scene()!.frameTimes]);
   const updates = await page.evaluate(() => [...window.__zerbaloRoom!.scene()!.updateTimes]);
   const actors = await page.evaluate(() => window.__zerbaloRoom!.scene()!.actorInfo().length);

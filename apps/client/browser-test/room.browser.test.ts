@@ -132,7 +132,18 @@ describe('the room screen', () => {
     await enter(a, 'rezivar');
     await enter(b, 'rezivar');
     const shown = await snapshotOf(a);
-    expect(shown?.players.filter((p) => p.isBot).length).toBeGreaterThanOrEqual(2);
+    const bots = shown?.players.filter((p) => p.isBot) ?? [];
+    expect(bots.length).toBeGreaterThanOrEqual(2);
+    // Every bot carries its name over its head.
+    const plates = await a.page.evaluate(() =>
+      Object.fromEntries(
+        window
+          .__zerbaloRoom!.scene()!
+          .actorInfo()
+          .map((i) => [i.id, i.plate.name]),
+      ),
+    );
+    for (const bot of bots) expect(plates[bot.id]).toBe(bot.username);
     await waitFor(
       b.page,
       (id: string) => window.__zerbaloRoom?.session.getState().snapshot?.players.some((p) => p.id === id),
@@ -179,6 +190,15 @@ describe('the room screen', () => {
     const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), b.id);
     await a.page.mouse.click(point!.x, point!.y - 5);
     await a.page.waitForSelector('[data-hud-part="target-card"]');
+    await waitFor(
+      a.page,
+      (id: string) =>
+        window.__zerbaloRoom
+          ?.scene()
+          ?.actorInfo()
+          .find((i) => i.id === id)?.plate.target,
+      b.id,
+    );
     await a.page.click('[data-hud-control="coconut"]');
     await waitFor(
       b.page,

@@ -4,6 +4,7 @@ import { bindAvatarPortsToApp } from '../../src/avatar/appPorts';
 import { liveAvatarTextureCount } from '../../src/avatar/avatarAssets';
 import RoomScreen from '../../src/game/RoomScreen';
 import { listLobbyRooms } from '../../src/game/world/roomList';
+import { getCatalog } from '../../src/i18n';
 import type { RoomScreenProps } from '../../src/navigation/screenProps';
 
 // The room screen between a bare room list (standing in for the lobby's) and the rooms it travels to,
@@ -41,7 +42,7 @@ function Page() {
   if (!visit)
     return (
       <nav data-screen="lobby" aria-label="rooms">
-        {listLobbyRooms().map((roomId) => (
+        {listLobbyRooms(getCatalog()).map(({ id: roomId }) => (
           <button
             key={roomId}
             type="button"

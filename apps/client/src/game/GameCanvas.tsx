@@ -10,6 +10,8 @@ export interface GameCanvasProps {
   /** A new value draws a new scene of the same room (a new connection run). */
   generation: number;
   ownActorId: string | null;
+  /** The actor the player aims at; its plate shows the target chevrons. */
+  selectedTargetId?: string | null;
   world: RoomWorldEvents;
   onReadiness: (report: CanvasReadiness) => void;
   onTapWorld?: (point: { x: number; y: number }) => void;
@@ -22,6 +24,7 @@ export function GameCanvas({
   snapshot,
   generation,
   ownActorId,
+  selectedTargetId = null,
   world,
   onReadiness,
   onTapWorld,
@@ -33,6 +36,8 @@ export function GameCanvas({
   own.current = ownActorId;
   const callbacks = useRef({ onReadiness, onScene });
   callbacks.current = { onReadiness, onScene };
+  const target = useRef(selectedTargetId);
+  target.current = selectedTargetId;
   const room = useRef(snapshot?.room ?? null);
   room.current = snapshot?.room ?? null;
   const roomKey = snapshot ? `${snapshot.room.id}:${snapshot.instance ?? 1}:${generation}` : null;
@@ -50,6 +55,7 @@ export function GameCanvas({
       onTickerGap: (gap) => logger.warn('render.ticker_gap', { ...gap }, 'failure'),
     });
     scene.current = created;
+    created.setSelectedTarget(target.current);
     callbacks.current.onScene?.(created);
     created
       .start()
@@ -67,6 +73,10 @@ export function GameCanvas({
   useEffect(() => {
     scene.current?.setSnapshot(snapshot);
   }, [snapshot]);
+
+  useEffect(() => {
+    scene.current?.setSelectedTarget(selectedTargetId);
+  }, [selectedTargetId]);
 
   return (
     <div

@@ -1,7 +1,7 @@
 import type { RoomSnapshot } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, InitialLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
-import { useCatalog } from '../i18n';
+import { getCatalog, useCatalog } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { SessionRejectedError } from '../services/api/errors';
@@ -87,7 +87,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               ...(options.instance !== undefined ? { instance: String(options.instance) } : {}),
             }),
           onSessionReplaced: (reason) => propsRef.current.onSessionReplaced(reason ?? 'SESSION_REPLACED'),
-          travelRooms: () => listLobbyRooms(),
+          travelRooms: () => listLobbyRooms(getCatalog()).map((room) => room.id),
         },
         appDeps,
       ),
@@ -168,6 +168,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           snapshot={snapshot}
           generation={state.run}
           ownActorId={state.ownActorId}
+          selectedTargetId={controls.targetId}
           world={session.world}
           onReadiness={session.handleRendererReadiness}
           onTapWorld={tapWorld}

@@ -1,11 +1,31 @@
 import type { ActiveAction, RoomActor, RoomProjection } from '@zerbalo/shared';
-import { Container, Graphics, Text } from 'pixi.js';
+import { Container, Graphics, Sprite } from 'pixi.js';
 import { AvatarRenderer } from '../../avatar/AvatarRenderer';
+import { getCatalog, getLocale } from '../../i18n';
 import { projectTile } from '../world/geometry';
 import { MotionInterpolator } from '../world/MotionInterpolator';
+import { namePlateY, type PlateVariant } from '../world/namePlateLayout';
+import { teamColour } from '../world/teamColour';
+import {
+  createActorLabel,
+  restyleNamePlate,
+  setNamePlateName,
+  setNamePlateTitle,
+  setNamePlateVariant,
+} from './namePlate';
+import { applyTeamMarks, type ShadowTextures, type TeamMarkNodes } from './teamMarks';
 
 const avatarBuildMs = 15_000;
-const plateOffsetY = 150;
+/** The figure's height over its feet, in world pixels at scale 1. */
+const figureHeight = 150;
+
+/** The second plate row: a villager's label, or the player's title in the page's language. */
+function plateTitle(actor: RoomActor): string | null {
+  if (actor.villager) return getCatalog().villager.label[actor.villager.gender];
+  if (!actor.title) return null;
+  const names = actor.title.names as Record<string, string | undefined>;
+  return names[getLocale()] ?? actor.title.names.es;
+}
 
 /** Performance time of a device epoch time, which is what the avatar's action player counts in. */
 function performanceTimeOf(epochMs: number): number {
@@ -21,7 +41,10 @@ export class ActorNode {
   readonly ui: Container;
   private avatar: AvatarRenderer | null = null;
   private readonly marker: Graphics;
-  private readonly plate: Text;
+  private readonly plate: Container;
+  private readonly marks: TeamMarkNodes;
+  private team: number | null | undefined;
+  private plateFeetY = Number.NaN;
   private readonly motion: MotionInterpolator;
   private building: Promise<'built' | 'failed'> | null = null;
   private destroyed = false;
@@ -34,6 +57,8 @@ export class ActorNode {
     private projection: RoomProjection,
     stepMs: number,
     private readonly scale: number,
+    private readonly shadows: ShadowTextures,
+    variant: PlateVariant,
   ) {
     this.actor = actor;
     const point = this.pointOf(actor);
@@ -41,29 +66,20 @@ export class ActorNode {
     this.motion.retarget(point, stepMs, projection);
     this.root = new Container({ label: 'actorRoot', sortableChildren: true });
     this.ui = new Container({ label: 'actorUi' });
-    const shadow = new Graphics({ label: 'actorShadow' })
-      .ellipse(0, 0, 34, 12)
-      .fill({ color: 0x000000, alpha: 0.28 });
+    const shadow = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadow' });
+    const shadowInner = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadowInner' });
     shadow.zIndex = -10;
+    shadowInner.zIndex = -9;
     this.marker = new Graphics({ label: 'actorMarker' })
       .circle(0, -40, 22)
       .fill({ color: actor.color })
       .stroke({ color: 0xffffff, width: 3 });
-    this.root.addChild(shadow, this.marker);
-    this.root.scale.set(scale);
-    this.plate = new Text({
-      text: actor.username,
-      label: 'namePlate',
-      style: {
-        fontFamily: 'system-ui, sans-serif',
-        fontSize: 22,
-        fontWeight: '700',
-        fill: actor.villager ? 0xd8ffb0 : 0xffffff,
-        stroke: { color: 0x1a1030, width: 5 },
-      },
+    this.root.addChild(shadow, shadowInner, this.marker);
+    this.marks = { root: this.root, shadow, shadowInner };
+    this.applyTeam(actor.team ?? null);
+    this.plate = createActorLabel(actor.username, variant, actor.nameStyle, plateTitle(actor), {
+      villager: actor.villager !== undefined,
     });
-    this.plate.anchor.set(0.5, 1);
-    this.plate.scale.set(1.1);
     this.ui.addChild(this.plate);
     this.tileKey = `${actor.position.col},${actor.position.row}`;
     this.place(point);
@@ -110,7 +126,12 @@ export class ActorNode {
     }
     if (actor.activeAction && actor.activeAction !== this.actor.activeAction)
       this.playAction(actor.activeAction);
-    if (actor.username !== this.actor.username) this.plate.text = actor.username;
+    if (actor.username !== this.actor.username) setNamePlateName(this.plate, actor.username);
+    if ((actor.nameStyle ?? null) !== (this.actor.nameStyle ?? null))
+      restyleNamePlate(this.plate, actor.nameStyle ?? null);
+    const title = plateTitle(actor);
+    if (title !== null) setNamePlateTitle(this.plate, title);
+    this.applyTeam(actor.team ?? null);
     this.actor = actor;
   }
 
@@ -141,8 +162,19 @@ export class ActorNode {
     }
   }
 
+  setVariant(variant: PlateVariant): void {
+    setNamePlateVariant(this.plate, variant);
+  }
+
   get position(): { x: number; y: number } {
     return { x: this.root.x, y: this.root.y };
+  }
+
+  /** What the plate shows: the name and whether the target chevrons are up. */
+  get plateInfo(): { name: string; target: boolean } {
+    const text = this.plate.getChildByLabel('namePlateText') as { text?: string } | null;
+    const chevron = this.plate.getChildByLabel('namePlateTarget');
+    return { name: text?.text ?? '', target: chevron?.visible === true };
   }
 
   get hasAvatar(): boolean {
@@ -161,7 +193,19 @@ export class ActorNode {
   private place(point: { x: number; y: number }): void {
     this.root.position.set(point.x, point.y);
     this.root.zIndex = point.y;
-    this.ui.position.set(point.x, point.y - plateOffsetY * this.scale);
+    this.ui.position.set(point.x, point.y);
+    // Only a new height moves the plate; near the world's top edge it is pushed down.
+    if (point.y !== this.plateFeetY) {
+      this.plateFeetY = point.y;
+      this.plate.y = namePlateY(point.y, figureHeight * this.scale);
+    }
+  }
+
+  private applyTeam(team: number | null): void {
+    if (team === this.team) return;
+    this.team = team;
+    // The root is scaled already: the marks are drawn at unit scale inside it.
+    applyTeamMarks(this.marks, team === null ? null : teamColour(team), this.shadows, 1);
   }
 
   private pointOf(actor: RoomActor): { x: number; y: number } {

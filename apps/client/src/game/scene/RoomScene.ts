@@ -1,6 +1,7 @@
 import type { RoomDefinition, RoomLayer, RoomSnapshot } from '@zerbalo/shared';
 import { roomCanvasHeight, roomCanvasWidth } from '@zerbalo/shared';
-import { Application, Assets, Container, Sprite, type Texture, UPDATE_PRIORITY } from 'pixi.js';
+import { Application, Assets, Container, Sprite, Texture, UPDATE_PRIORITY } from 'pixi.js';
+import { loadActorShadow } from '../../avatar/groundShadow';
 import { pickCanvasResolution } from '../../lobby/canvasResolution';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
@@ -9,6 +10,7 @@ import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
 import { ActorNode } from './ActorNode';
+import { type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { WorldObjectsLayer } from './WorldObjectsLayer';
 
 const sceneStartMs = 12_000;
@@ -33,6 +35,7 @@ export interface RoomSceneActorInfo {
   col: number;
   row: number;
   hasAvatar: boolean;
+  plate: { name: string; target: boolean };
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -68,6 +71,8 @@ export class RoomScene {
   private readonly handled = new HandledCommandRing();
   private readonly layerUrls: string[] = [];
   private objects: WorldObjectsLayer | null = null;
+  private shadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
+  private selectedTargetId: string | null = null;
   private snapshot: RoomSnapshot | null = null;
   private resizeObserver: ResizeObserver | null = null;
   private destroyed = false;
@@ -131,6 +136,8 @@ export class RoomScene {
       'room-foreground',
       room.layers.filter((l) => l.kind !== 'background'),
     );
+    this.shadows = { plain: await loadActorShadow().catch(() => Texture.EMPTY), white: teamShadowTexture() };
+    if (this.destroyed) return;
     this.app.ticker.add(this.frameStart, undefined, UPDATE_PRIORITY.INTERACTION);
     this.app.ticker.add(this.frame);
     // After the application's own render listener: the frame's whole script time.
@@ -145,6 +152,15 @@ export class RoomScene {
     if (snapshot && this.started) void this.reconcile(snapshot);
   }
 
+  /** The actor the player aims at shows the target chevrons on its plate. */
+  setSelectedTarget(actorId: string | null): void {
+    if (actorId === this.selectedTargetId) return;
+    const previous = this.selectedTargetId;
+    this.selectedTargetId = actorId;
+    if (previous) this.actors.get(previous)?.setVariant('base');
+    if (actorId && actorId !== this.options.ownActorId()) this.actors.get(actorId)?.setVariant('tgt');
+  }
+
   actorInfo(): RoomSceneActorInfo[] {
     return [...this.actors.values()].map((node) => ({
       id: node.actor.id,
@@ -152,6 +168,7 @@ export class RoomScene {
       col: node.actor.position.col,
       row: node.actor.position.row,
       hasAvatar: node.hasAvatar,
+      plate: node.plateInfo,
     }));
   }
 
@@ -187,6 +204,7 @@ export class RoomScene {
     this.actors.clear();
     this.objects?.destroy();
     this.handled.clear();
+    this.shadows.white?.destroy(true);
     this.app.destroy(true, { children: true });
     for (const url of this.layerUrls) void Assets.unload(url).catch(() => undefined);
   }
@@ -253,7 +271,8 @@ export class RoomScene {
       const node = this.actors.get(actor.id);
       if (node) node.update(actor, room.projection, snapshot.stepMs);
       else {
-        const created = new ActorNode(actor, room.projection, snapshot.stepMs, scale);
+        const variant = actor.id === ownId ? 'me' : actor.id === this.selectedTargetId ? 'tgt' : 'base';
+        const created = new ActorNode(actor, room.projection, snapshot.stepMs, scale, this.shadows, variant);
         this.actors.set(actor.id, created);
         this.actorsRoot.addChild(created.root);
         this.uiRoot.addChild(created.ui);

@@ -306,7 +306,10 @@ export class RoomWorldEvents {
       },
       'room:graffiti': (event) => {
         clock.observe(event.serverNow);
-        this.graffiti.replaceAll(event.graffiti.map((g) => normalizeGraffitiTimes(g, clock.offsetMs)));
+        this.graffiti.replaceAll(
+          event.graffiti.map((g) => normalizeGraffitiTimes(g, clock.offsetMs)),
+          Date.now(),
+        );
         this.changed();
       },
       'room:graffiti-placed': (event) => {

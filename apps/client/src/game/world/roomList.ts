@@ -1,8 +1,38 @@
-import { islandRoomId, roomIdList } from '@zerbalo/shared';
+import { localizedPlaceName, themeForRoom } from '@zerbalo/shared';
+import type { TextCatalog } from '../../i18n';
+import { describeRoom, isUnlistedRoom, type RoomEntry, roomArtworks } from '../../missions/roomEntries';
 
-/** Rooms a player can be sent to from the room list; islands are visited through their owners. */
-export function listLobbyRooms(serverOrder?: readonly { id: string }[]): string[] {
-  const known = new Set<string>(roomIdList);
-  const order = serverOrder ? serverOrder.map((r) => r.id).filter((id) => known.has(id)) : [...roomIdList];
-  return order.filter((id) => id !== islandRoomId);
+export interface LobbyRoomOptions {
+  /** The server's room catalogue, in its order; absent: the built-in rooms. */
+  catalog?: readonly { id: string }[] | null;
+  locale?: string;
+  /** Themes whose season event is open; absent: all are open. */
+  seasonOpenThemes?: ReadonlySet<string>;
+  /** Told of catalogue ids this client does not know, once per listing. */
+  onUnknownRoom?: (roomId: string) => void;
+}
+
+/** The open-world rooms the player is offered, in order and under their names. */
+export function listLobbyRooms(texts: TextCatalog, options: LobbyRoomOptions = {}): RoomEntry[] {
+  const known = new Set<string>(roomArtworks.map((r) => r.id));
+  if (!options.catalog) {
+    const names = texts.room.names as Readonly<Record<string, string>>;
+    return roomArtworks
+      .filter((r) => !isUnlistedRoom(r.id) && themeForRoom(r.id) === undefined)
+      .map((r) => describeRoom(texts, r.id, names[r.id] ?? r.id));
+  }
+  const entries: RoomEntry[] = [];
+  const unknown = new Set<string>();
+  for (const { id } of options.catalog) {
+    if (!known.has(id)) {
+      if (!unknown.has(id)) options.onUnknownRoom?.(id);
+      unknown.add(id);
+      continue;
+    }
+    if (isUnlistedRoom(id)) continue;
+    const theme = themeForRoom(id);
+    if (theme !== undefined && options.seasonOpenThemes && !options.seasonOpenThemes.has(theme)) continue;
+    entries.push(describeRoom(texts, id, localizedPlaceName(id, options.locale ?? 'es')));
+  }
+  return entries;
 }

@@ -30,6 +30,10 @@ class KeyedStore<T> {
     return this.items.get(key);
   }
 
+  values(): readonly T[] {
+    return this.list;
+  }
+
   /** Drops what has ended by `now` and returns what is left. */
   advance(now: number, endsAt: (item: T) => number): readonly T[] {
     let changed = false;
@@ -96,10 +100,23 @@ export class DropsStore {
 export class EmojiDisplayStore {
   private readonly store = new KeyedStore<EmojiShownEvent>((e) => e.actorId);
 
+  /** Stores the emoji (one that starts later shows at once); false when it has already ended. */
   show(event: EmojiShownEvent, now: number): boolean {
     if (event.endsAt <= now) return false;
-    this.store.put(event);
+    this.store.put(event.startedAt > now ? { ...event, startedAt: now } : event);
     return true;
+  }
+
+  current(actorId: string, now: number): EmojiShownEvent | null {
+    const shown = this.store.get(actorId);
+    if (!shown) return null;
+    if (shown.endsAt > now) return shown;
+    this.store.remove(actorId);
+    return null;
+  }
+
+  forget(actorId: string): void {
+    this.store.remove(actorId);
   }
 
   advance(now: number): readonly EmojiShownEvent[] {
@@ -115,8 +132,28 @@ export class EmojiDisplayStore {
 export class GraffitiStore {
   private readonly store = new KeyedStore<Graffiti>((g) => g.graffitiId);
 
-  replaceAll(graffiti: readonly Graffiti[]): void {
-    this.store.replaceAll(graffiti);
+  /** The full list; of two records with one id the first is kept. */
+  replaceAll(graffiti: readonly Graffiti[], now = Number.NEGATIVE_INFINITY): void {
+    const seen = new Set<string>();
+    this.store.replaceAll(
+      graffiti.filter((g) => {
+        if (seen.has(g.graffitiId) || g.expiresAt <= now) return false;
+        seen.add(g.graffitiId);
+        return true;
+      }),
+    );
+  }
+
+  /** The owner's latest graffiti: the own key and its cooldown come back from it after a resync. */
+  latestBy(ownerId: string): Graffiti | null {
+    let latest: Graffiti | null = null;
+    for (const g of this.store.values())
+      if (g.ownerId === ownerId && (latest === null || g.placedAt > latest.placedAt)) latest = g;
+    return latest;
+  }
+
+  latestPlacedBy(ownerId: string): number | null {
+    return this.latestBy(ownerId)?.placedAt ?? null;
   }
 
   place(graffiti: Graffiti): void {

@@ -1,0 +1,144 @@
+import type { RoomSnapshot } from '@zerbalo/shared';
+import type { Cue } from '../../lobby/playCue';
+import type { ClientLogger } from '../../services/logger/ClientLogger';
+import type { RealtimeSocket, RealtimeSocketOptions } from '../../services/sockets/openRealtimeSocket';
+import type { RegisterOptions, RegistrySocket } from '../../services/sockets/socketRegistry';
+import { type RoomLoadingState, type RoomPhase, roomState } from './loadingStates';
+import type { RoomServerClock } from './roomServerClock';
+
+export type RoomLog = Pick<ClientLogger, 'log' | 'newTraceId'>;
+
+export interface RoomSessionDeps {
+  openSocket: (url: string, options: RealtimeSocketOptions) => RealtimeSocket;
+  registerSocket: (socket: RegistrySocket, kind: string, options?: RegisterOptions) => () => void;
+  subscribeLifecycle?: (subscriber: { onPause: () => void; onResume: () => void }) => () => void;
+  log: RoomLog;
+  randomUUID: () => string;
+  /** Monotonic milliseconds, for waits and durations. */
+  now: () => number;
+  /** Device wall clock, for server-time samples. */
+  wallNow: () => number;
+  authFields?: () => Record<string, string>;
+  /** Plays one of the room's sound cues (once per key). */
+  cue?: (cue: Cue | null) => void;
+  reconnection: RealtimeSocketOptions['reconnection'];
+  onUpdateRequired?: () => void;
+}
+
+export interface RoomSessionProps {
+  apiBaseUrl: string;
+  accessToken: string;
+  roomId: string;
+  matchId?: string;
+  islandOwnerId?: string;
+  instanceHint?: number;
+  arrival?: { arrowId: string };
+  onExit: () => void;
+  onTravel?: (roomId: string, options: { arrival: { arrowId: string }; instance?: number }) => void;
+  onSessionReplaced?: (reason?: 'ACCOUNT_BANNED') => void;
+  /** Room ids the player may travel to through a portal. */
+  travelRooms?: () => readonly string[];
+}
+
+export interface RoomSessionState {
+  loadingState: RoomLoadingState;
+  overlayState: RoomLoadingState | null;
+  avatarsBanner: RoomLoadingState | null;
+  snapshot: RoomSnapshot | null;
+  ownActorId: string | null;
+  roomReady: boolean;
+  controlsLive: boolean;
+  connected: boolean;
+  /** Rises with every connection run; the canvas draws a new scene for each. */
+  run: number;
+  /** The hit the server just refused, for a short flash of its button. */
+  deniedHit: 'uppercut' | 'coconut' | null;
+}
+
+export interface CanvasReadiness {
+  phase: 'room-manifest' | 'room-background' | 'room-foreground' | 'own-avatar' | 'other-avatars' | 'ready';
+  status: 'started' | 'success' | 'failure';
+  detail?: string;
+  progress?: { completed: number; total: number; label?: string };
+}
+
+/** One connection run: a socket and everything bound to it, torn down together. */
+export interface Run {
+  traceId: string;
+  startedAt: number;
+  disposed: boolean;
+  firstSnapshot: boolean;
+  socket: RealtimeSocket;
+  clock: RoomServerClock;
+  resyncTimer: ReturnType<typeof setTimeout> | null;
+  resyncRetried: boolean;
+  phaseTimer: ReturnType<typeof setTimeout> | null;
+  phase: { phase: RoomPhase; startedAt: number } | null;
+  previousPlayers: Set<string> | null;
+  teardown: (() => void)[];
+}
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+export type LogOutcome = 'started' | 'success' | 'failure' | 'info';
+
+export function initialRoomState(): RoomSessionState {
+  return {
+    loadingState: roomState('socket-connecting'),
+    overlayState: null,
+    avatarsBanner: null,
+    snapshot: null,
+    ownActorId: null,
+    roomReady: false,
+    controlsLive: false,
+    connected: false,
+    run: 0,
+    deniedHit: null,
+  };
+}
+
+/**
+ * The state, the current run and the flags that the session's parts (join, resync, phases,
+ * readiness, leave) share; each part reads and changes them only through this.
+ */
+export class RoomSessionCore {
+  state: RoomSessionState = initialRoomState();
+  run: Run | null = null;
+  joined = false;
+  leaving = false;
+  unauthorized = false;
+  authorityOutage = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly props: RoomSessionProps,
+    readonly deps: RoomSessionDeps,
+  ) {}
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  clearListeners(): void {
+    this.listeners.clear();
+  }
+
+  update(changes: Partial<RoomSessionState>): void {
+    this.state = { ...this.state, ...changes };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  log(
+    level: LogLevel,
+    action: string,
+    context: Record<string, unknown>,
+    outcome: LogOutcome,
+    traceId = this.run?.traceId,
+  ): void {
+    this.deps.log.log(level, action, context, outcome, traceId);
+  }
+
+  since(start: number): number {
+    return Math.round(this.deps.now() - start);
+  }
+}

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { playSound } from '../../services/audio/soundServices';
+
+/** Panels that cover the room while open. */
+export const coveringPanels: ReadonlySet<string> = new Set([
+  'chat',
+  'ficha',
+  'settings',
+  'mystats',
+  'missions',
+  'pass',
+  'shop',
+  'npc',
+  'mochila',
+  'event',
+  'belt',
+  'ranking',
+  'club',
+]);
+
+const openSoundGapMs = 400;
+
+/** A panel about the selected target opens only while there is one. */
+export function panelAllowed(key: string | null, hasTarget: boolean): boolean {
+  return key === null || hasTarget || (key !== 'interact' && key !== 'ficha');
+}
+
+/** Plays "ui.open" when the key becomes set, at most once per 400 ms per key. */
+export function useOpenSound(key: string | null, now: () => number = () => performance.now()): void {
+  const last = useRef(new Map<string, number>());
+  useEffect(() => {
+    if (key === null) return;
+    const at = now();
+    const previous = last.current.get(key);
+    if (previous !== undefined && at - previous < openSoundGapMs) return;
+    last.current.set(key, at);
+    playSound('ui.open');
+  }, [key, now]);
+}
+
+type PanelUpdate = string | null | ((current: string | null) => string | null);
+
+/** Which HUD panel is open; a target panel closes by itself when the target goes away. */
+export function useHudPanel(selectedTarget: unknown): [string | null, (next: PanelUpdate) => void] {
+  const hasTarget = selectedTarget !== null && selectedTarget !== undefined;
+  const [held, setHeld] = useState<string | null>(null);
+  const allowed = panelAllowed(held, hasTarget);
+  useEffect(() => {
+    if (!allowed) setHeld(null);
+  }, [allowed]);
+  const targetRef = useRef(hasTarget);
+  targetRef.current = hasTarget;
+  const set = useCallback((next: PanelUpdate) => {
+    setHeld((current) => {
+      const value = typeof next === 'function' ? next(current) : next;
+      return panelAllowed(value, targetRef.current) ? value : current;
+    });
+  }, []);
+  const open = allowed ? held : null;
+  useOpenSound(open !== null && (coveringPanels.has(open) || open === 'friends') ? `hud:${open}` : null);
+  return [open, set];
+}

@@ -1,0 +1,100 @@
+import type {
+  CoconutEvent,
+  InteractionResolvedEvent,
+  RoomActor,
+  UppercutEvent,
+  UppercutPreset,
+} from '@zerbalo/shared';
+import { uppercutPlaybackFps } from '@zerbalo/shared';
+
+/** The action one actor plays for a combat or interaction event; times are local. */
+export interface ActionRequest {
+  commandId: string;
+  key: string;
+  facing?: 'left' | 'right';
+  uppercutPreset?: UppercutPreset;
+  startedAt: number;
+  lockUntil: number;
+  removesActor?: true;
+}
+
+const interactionLockMs = 5000;
+
+function interactionSuffix(type: InteractionResolvedEvent['type'], sender: boolean): string {
+  if (type === 'kiss') return 'beso';
+  if (type === 'drink') return 'beber';
+  return sender ? 'flor' : 'flor_rec';
+}
+
+/** What the actor plays for the event, or null when it plays nothing. */
+export function mapCombatEventToActions(
+  event: UppercutEvent | CoconutEvent | InteractionResolvedEvent,
+  actorId: string,
+): ActionRequest | null {
+  if (event.kind === 'uppercut') {
+    const attacker = actorId === event.attackerId;
+    if (!attacker && actorId !== event.targetId) return null;
+    const action = (attacker ? event.attackerState : event.targetState).activeAction;
+    const request: ActionRequest = {
+      commandId: event.commandId,
+      key: action.actionKey,
+      facing: action.facing,
+      startedAt: event.startedAt,
+      lockUntil: attacker ? event.attackerLockedUntil : event.targetLockedUntil,
+    };
+    if (attacker) request.uppercutPreset = event.preset;
+    else request.removesActor = true;
+    return request;
+  }
+  if (event.kind === 'coconut') {
+    if (actorId !== event.targetId) return null;
+    return {
+      commandId: event.commandId,
+      key: 'down_coco',
+      startedAt: event.startedAt,
+      lockUntil: event.targetLockedUntil,
+    };
+  }
+  const sender = actorId === event.senderId;
+  if (!sender && actorId !== event.targetId) return null;
+  const direction = sender ? event.senderDirection : event.targetDirection;
+  if (!direction || event.startedAt === undefined) return null;
+  const lockedUntil = sender ? event.senderLockedUntil : event.targetLockedUntil;
+  return {
+    commandId: event.commandId,
+    key: `${direction}_${interactionSuffix(event.type, sender)}`,
+    startedAt: event.startedAt,
+    lockUntil: lockedUntil ?? event.startedAt + interactionLockMs,
+  };
+}
+
+/** Whether the actor's current action takes it out of the room (the knocked-out player). */
+export function removesActorNow(actor: RoomActor): boolean {
+  return actor.activeAction?.removesActor === true;
+}
+
+/** A punched actor plays at its puncher's rate, so that both halves of the uppercut stay in step. */
+export function uppercutReceiverFps(actor: RoomActor, actors: readonly RoomActor[]): number | undefined {
+  const action = actor.activeAction;
+  if (!action?.actionKey.endsWith('_punch_rec')) return undefined;
+  const sender = actors.find(
+    (other) =>
+      other !== actor &&
+      other.activeAction?.commandId === action.commandId &&
+      other.activeAction.role === 'sender',
+  );
+  if (!sender) return undefined;
+  try {
+    return uppercutPlaybackFps(sender.avatar?.avatarId ?? 'zerber', actor.avatar?.avatarId ?? 'zerber');
+  } catch {
+    return undefined;
+  }
+}
+
+export function auraHostPlacement(
+  effectHidesAura: boolean,
+  flyAwayOffsetY: number,
+  flownAway: boolean,
+): { offsetY: number; visible: boolean } {
+  return { offsetY: flyAwayOffsetY, visible: !effectHidesAura && !flownAway };
+}

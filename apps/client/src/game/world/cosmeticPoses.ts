@@ -1,0 +1,166 @@
+// Poses of the room's cosmetics (emoji bubbles, floor graffiti, trail particles), as plain numbers. One
+// pose record is reused per kind: the canvas copies it onto the sprite at once.
+
+export interface Pose {
+  scale: number;
+  alpha: number;
+}
+
+const emojiPose: Pose = { scale: 1, alpha: 1 };
+const graffitiPoseRecord: Pose = { scale: 1, alpha: 1 };
+
+const emojiPopMs = 220;
+const emojiFadeMs = 250;
+
+/** An emoji pops to 1.1 and settles in 220 ms, then fades in its last 250 ms; null once it ended. */
+export function emojiBubblePose(
+  startedAt: number,
+  endsAt: number,
+  now: number,
+  reducedMotion: boolean,
+): Pose | null {
+  if (now >= endsAt) return null;
+  const a = Math.max(0, now - startedAt);
+  let scale = 1;
+  if (!reducedMotion && a < emojiPopMs) {
+    const e = a / emojiPopMs;
+    scale = e < 0.6 ? 0.4 + (e / 0.6) * 0.7 : 1.1 - (0.1 * (e - 0.6)) / 0.4;
+  }
+  const left = endsAt - now;
+  emojiPose.scale = scale;
+  emojiPose.alpha = left >= emojiFadeMs ? 1 : left / emojiFadeMs;
+  return emojiPose;
+}
+
+/** The bubble's size and centre y over the feet: above the plate, its top never out of view. */
+export function emojiBubblePlacement(input: {
+  avatarHeight: number;
+  plateBottomY: number;
+  plateHeight?: number;
+  visibleTopY: number;
+  actorScreenY: number;
+}): { size: number; centerY: number } {
+  const size = 0.72 * input.avatarHeight;
+  const plateHeight = input.plateHeight ?? 38;
+  const centerY = Math.max(
+    input.plateBottomY - plateHeight - 5 - size / 2,
+    input.visibleTopY - input.actorScreenY + 4 + size / 2,
+  );
+  return { size, centerY };
+}
+
+export function stripFrame(startedAt: number, now: number, fps: number, frames: number): number {
+  return Math.floor((Math.max(0, now - startedAt) * fps) / 1000) % frames;
+}
+
+/** A graffiti grows in over 300 ms and fades over its last 1.5 s; null once it expired. */
+export function graffitiPose(
+  placedAt: number,
+  expiresAt: number,
+  now: number,
+  reducedMotion: boolean,
+): Pose | null {
+  if (now >= expiresAt) return null;
+  const a = reducedMotion ? 1 : Math.min(1, Math.max(0, now - placedAt) / 300);
+  const left = expiresAt - now;
+  const s = left >= 1500 ? 1 : left / 1500;
+  graffitiPoseRecord.scale = 0.6 + 0.4 * a;
+  graffitiPoseRecord.alpha = a * s;
+  return graffitiPoseRecord;
+}
+
+/** A decal flat on the floor diamond of its tile. */
+export function graffitiDecalSize(
+  tileHalfWidth: number,
+  tileHalfHeight: number,
+): { width: number; height: number } {
+  const width = 1.7 * 2 * tileHalfWidth;
+  return { width, height: (width * tileHalfHeight) / tileHalfWidth };
+}
+
+/** Art keys that failed: blocked for 30 s, and each reported once. */
+export class ArtFailureBackoff {
+  private readonly failedAt = new Map<string, number>();
+  private readonly reported = new Set<string>();
+
+  /** Records a failure; true when it is the key's first (the one to log). */
+  fail(key: string, now: number): boolean {
+    this.failedAt.set(key, now);
+    if (this.reported.has(key)) return false;
+    this.reported.add(key);
+    return true;
+  }
+
+  blocked(key: string, now: number): boolean {
+    const at = this.failedAt.get(key);
+    return at !== undefined && now - at < 30_000;
+  }
+}
+
+export const trailLimits = { perActor: 18, total: 160, lifeMs: 700, rise: 14 } as const;
+
+/** Points every `spacing` world pixels along an actor's walk; a jump of over six spacings emits none. */
+export class TrailResampler {
+  private last: { x: number; y: number } | null = null;
+  private carried = 0;
+
+  reset(): void {
+    this.last = null;
+    this.carried = 0;
+  }
+
+  sample(x: number, y: number, moving: boolean, spacing: number): { x: number; y: number }[] {
+    if (!moving) {
+      this.reset();
+      return [];
+    }
+    const last = this.last;
+    this.last = { x, y };
+    if (!last) return [];
+    const d = Math.hypot(x - last.x, y - last.y);
+    if (d > 6 * spacing) {
+      this.carried = 0;
+      return [];
+    }
+    let c = this.carried + d;
+    if (c < spacing) {
+      this.carried = c;
+      return [];
+    }
+    const points: { x: number; y: number }[] = [];
+    let along = spacing - this.carried;
+    while (c >= spacing) {
+      const t = d > 0 ? along / d : 1;
+      points.push({ x: last.x + (x - last.x) * t, y: last.y + (y - last.y) * t });
+      along += spacing;
+      c -= spacing;
+    }
+    this.carried = c;
+    return points;
+  }
+}
+
+/** How many of the resampled points may spawn, under the per-actor and total caps. */
+export function allowedTrailPoints(points: number, actorLive: number, totalLive: number): number {
+  return Math.max(0, Math.min(points, trailLimits.perActor - actorLive, trailLimits.total - totalLive));
+}
+
+/** A particle's frame, alpha and rise at its age; null once it has lived out. */
+export function trailParticlePose(
+  ageMs: number,
+  fps: number,
+  frames: number,
+): { frame: number; alpha: number; rise: number } | null {
+  if (ageMs >= trailLimits.lifeMs) return null;
+  const share = ageMs / trailLimits.lifeMs;
+  return {
+    frame: Math.min(frames - 1, Math.floor((ageMs * fps) / 1000)),
+    alpha: 0.9 * (1 - share),
+    rise: trailLimits.rise * share,
+  };
+}
+
+/** The tilt of the n-th spawned particle: alternating sides, three sizes. */
+export function trailTilt(n: number): number {
+  return (n % 2 === 0 ? 1 : -1) * 0.12 * ((n % 3) + 1);
+}

@@ -1,0 +1,115 @@
+// @vitest-environment happy-dom
+import { act, renderHook } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useHudPanel } from '../../src/game/support/hudPanel';
+import { avatarStableKey, defaultShopAvatar, friendActionOutcome } from '../../src/game/support/hudRules';
+import {
+  advanceMissionToasts,
+  type MissionToast,
+  missionToastSecondsLeft,
+  queueLevelUpToast,
+  shownMissionToasts,
+} from '../../src/game/support/missionToasts';
+import { cachedRoomSettings, readRoomSettings, writeRoomSettings } from '../../src/game/support/roomSettings';
+
+function memorySlot(initial: string | null) {
+  let value = initial;
+  return {
+    get: async () => value,
+    set: async (next: string) => {
+      value = next;
+    },
+    read: () => value,
+  };
+}
+
+describe('room settings', () => {
+  it.each([
+    ['{"showChat":false}', { showChat: false, receiveInteractions: true }],
+    [
+      '{"showChat":"no","receiveInteractions":false,"extra":1}',
+      { showChat: true, receiveInteractions: false },
+    ],
+    ['[false]', { showChat: true, receiveInteractions: true }],
+    ['null', { showChat: true, receiveInteractions: true }],
+    ['not json', { showChat: true, receiveInteractions: true }],
+    [null, { showChat: true, receiveInteractions: true }],
+  ])('%j reads as %j', async (stored, expected) => {
+    expect(await readRoomSettings(memorySlot(stored))).toEqual(expected);
+    expect(cachedRoomSettings()).toEqual(expected);
+  });
+
+  it('writes the record and survives a failing slot', async () => {
+    const slot = memorySlot(null);
+    await writeRoomSettings({ showChat: false, receiveInteractions: false }, slot);
+    expect(JSON.parse(slot.read() ?? '')).toEqual({ showChat: false, receiveInteractions: false });
+    const broken = {
+      get: () => Promise.reject(new Error('locked')),
+      set: () => Promise.reject(new Error('full')),
+    };
+    await expect(
+      writeRoomSettings({ showChat: true, receiveInteractions: true }, broken),
+    ).resolves.toBeUndefined();
+    expect(await readRoomSettings(broken)).toEqual({ showChat: true, receiveInteractions: true });
+  });
+});
+
+describe('the open HUD panel', () => {
+  it('opens the player card only with a target and closes it when the target goes', () => {
+    const { result, rerender } = renderHook(({ target }) => useHudPanel(target), {
+      initialProps: { target: null as string | null },
+    });
+    act(() => result.current[1]('ficha'));
+    expect(result.current[0]).toBeNull();
+    act(() => result.current[1]('chat'));
+    expect(result.current[0]).toBe('chat');
+    rerender({ target: 'bot-1' });
+    act(() => result.current[1]((current) => (current === 'chat' ? 'ficha' : current)));
+    expect(result.current[0]).toBe('ficha');
+    rerender({ target: null });
+    expect(result.current[0]).toBeNull();
+  });
+});
+
+describe('mission toasts', () => {
+  const waiting = (n: number): MissionToast[] =>
+    Array.from({ length: n }, (_, i) => ({ key: `t${i}`, kind: 'levelup', level: i, shownAt: null }));
+
+  it('shows three at a time, none while paused, and the next ones after 3 s', () => {
+    const five = waiting(5);
+    expect(advanceMissionToasts(five, 0, true)).toBe(five);
+    const shown = advanceMissionToasts(five, 0, false);
+    expect(shownMissionToasts(shown).map((t) => t.key)).toEqual(['t0', 't1', 't2']);
+    const later = advanceMissionToasts(shown, 3000, false);
+    expect(later.map((t) => [t.key, t.shownAt])).toEqual([
+      ['t3', 3000],
+      ['t4', 3000],
+    ]);
+    expect(missionToastSecondsLeft(later, 5999)).toBe(1);
+    expect(missionToastSecondsLeft([], 0)).toBeNull();
+  });
+
+  it('queues a level-up once per key', () => {
+    const one = queueLevelUpToast([], { levelUp: { level: 4 } }, 'm1');
+    expect(queueLevelUpToast(one, { levelUp: { level: 4 } }, 'm1')).toHaveLength(1);
+    expect(queueLevelUpToast(one, {}, 'm2')).toHaveLength(1);
+  });
+});
+
+describe('HUD rules', () => {
+  it.each([
+    [{ ok: true } as const, { ok: true }],
+    [{ ok: false, reason: 'UNAVAILABLE' } as const, { ok: false, reason: 'OFFLINE' }],
+    [{ ok: false, reason: 'NOT_FRIEND' } as const, { ok: false, reason: 'TARGET_NOT_FOUND' }],
+    [{ ok: false, reason: 'RATE_LIMITED' } as const, { ok: false, reason: 'RATE_LIMITED' }],
+  ])('a friend message answer %j is %j', (answer, outcome) => {
+    expect(friendActionOutcome(answer)).toEqual(outcome);
+  });
+
+  it('keys a look the same whatever the order of its palette', () => {
+    const a = { ...defaultShopAvatar, palette: { skin: 'a', hair: 'b' } };
+    const b = { ...defaultShopAvatar, palette: { hair: 'b', skin: 'a' } };
+    expect(avatarStableKey(a)).toBe(avatarStableKey(b));
+    expect(avatarStableKey(a)).not.toBe(avatarStableKey(defaultShopAvatar));
+  });
+});
