@@ -135,6 +135,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     combat: combatState,
     onLoadoutChange: (choice) => combat.change(choice),
     accessToken: props.accessToken,
+    onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
   });
 
   const exit = useCallback(() => session.leaveRoom(() => propsRef.current.onExit()), [session]);
@@ -196,12 +197,14 @@ export default function RoomScreen(props: RoomScreenProps) {
             />
           }
           bottomRight={controls.bottomRight}
-          panel={controls.panel}
+          panel={controls.sidePanel}
           picker={controls.picker}
           overlay={
             overlay && overlay.status === 'error' ? (
               <OverlayLoadingSurface state={overlay} onRetry={() => session.retry()} onBack={exit} />
-            ) : undefined
+            ) : (
+              controls.overlay
+            )
           }
           toast={
             overlay && overlay.status !== 'error' ? (

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { EmoteType } from '@zerbalo/shared';
+import { type EmoteType, type NinjaBeltProgress, ninjaBeltLadder } from '@zerbalo/shared';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfirmDialog } from '../../../src/game/hud/dialogs/ConfirmDialog';
 import { useEmoteQuickRing } from '../../../src/game/hud/emotes/EmoteQuickRing';
 import { polarOffset } from '../../../src/game/hud/fanAngles';
 import { InteractionToasts } from '../../../src/game/hud/interactions/InteractionToasts';
 import type { PendingInteraction } from '../../../src/game/hud/interactions/interactionRequests';
+import { BeltPanel } from '../../../src/game/hud/loadout/BeltPanel';
 import { LoadoutPanel } from '../../../src/game/hud/loadout/LoadoutPanel';
 
 afterEach(cleanup);
@@ -220,5 +221,52 @@ describe('the interaction toasts', () => {
     rerender([incoming], { autoReject: true, disabled: false });
     rerender([incoming, request('me', 'eva', 2)], { autoReject: true, disabled: false });
     expect(handlers.onReject.mock.calls).toEqual([[incoming.requestId]]);
+  });
+});
+
+describe('the belt panel', () => {
+  const data = (points: number, next: NinjaBeltProgress['nextBelt']): NinjaBeltProgress => ({
+    points,
+    nextBelt: next,
+    belts: ninjaBeltLadder.map((rung) => ({ ...rung, unlocked: points >= rung.requiredPoints })),
+    ninjaOwned: true,
+    equippedBelt: 'red',
+  });
+  const panel = (progress: NinjaBeltProgress, onEquip = vi.fn(async () => 'ok' as const)) => {
+    render(
+      <BeltPanel
+        progress={{ status: 'ready', data: progress, reload: () => {} }}
+        wornFallback={null}
+        onEquip={onEquip}
+        onClose={() => {}}
+      />,
+    );
+    return onEquip;
+  };
+  const bar = () => screen.getByRole('progressbar').getAttribute('aria-valuenow');
+
+  it('fills the bar towards the next belt, and full with every belt', () => {
+    panel(data(230, { preset: 'blue', requiredPoints: 250 }));
+    expect(bar()).toBe('20');
+    expect(document.querySelector('.belt-next')?.textContent).toBe('Azul');
+    cleanup();
+    panel(data(900, null));
+    expect(bar()).toBe('100');
+    expect(screen.getByText('Camino completo')).toBeTruthy();
+  });
+
+  it('equips one belt at a time, and says what a locked one needs', async () => {
+    let finish: (outcome: 'ok') => void = () => {};
+    const onEquip = vi.fn(() => new Promise<'ok'>((resolve) => (finish = resolve)));
+    panel(data(230, { preset: 'blue', requiredPoints: 250 }), onEquip);
+    const cell = (belt: string) =>
+      document.querySelector(`[data-belt="${belt}"][data-hud-control="belt-option"]`)!;
+    fireEvent.click(cell('green'), { detail: 0 });
+    fireEvent.click(cell('pink'), { detail: 0 });
+    expect(onEquip.mock.calls).toEqual([['green']]);
+    await act(async () => finish('ok'));
+    fireEvent.click(cell('gold'), { detail: 0 });
+    expect(screen.getByRole('status').textContent).toContain('500 puntos');
+    expect(onEquip).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,9 @@
 import {
   type CoconutEffect,
-  type CocosProgress,
   type EmoteType,
-  type RingProgress,
+  firstBelt,
+  type NinjaBeltPreset,
+  ninjaCharacterId,
   type RoomSnapshot,
   trainingDummyId,
   type UppercutPreset,
@@ -10,10 +11,17 @@ import {
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { buildSettings } from '../../../config/buildSettings';
 import { useCatalog } from '../../../i18n';
-import { fetchCocosProgress, fetchRingProgress } from '../../../services/api/progress';
+import { equipNinjaBelt } from '../../../services/api/economy';
+import { NinjaBeltRejectedError, SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
+import {
+  useCaminoNinjaProgress,
+  useCocosProgress,
+  useRingProgress,
+} from '../../progress/useMinigameProgress';
 import type { CombatProfileState } from '../../session/combatProfile';
 import type { RoomSession } from '../../session/RoomSession';
+import { useHudPanel } from '../../support/hudPanel';
 import { TrainingRigPanel } from '../dialogs/TrainingRigPanel';
 import type { CosmeticNoticeKind } from '../emotes/cosmeticCooldown';
 import { EmotePanelConnected } from '../emotes/EmotePanel';
@@ -26,13 +34,12 @@ import {
   listInteractionRequests,
   ownPendingRequest,
 } from '../interactions/interactionRequests';
+import { type BeltEquipOutcome, BeltPanel } from '../loadout/BeltPanel';
 import { LoadoutPanel } from '../loadout/LoadoutPanel';
-import { coconutLocks, effectiveCoconutEffect, gloveLocks } from '../loadout/loadoutRules';
+import { coconutLocks, effectiveCoconutEffect, gloveLocks, wornBelt } from '../loadout/loadoutRules';
 import { ActionCluster } from './ActionCluster';
 import { RoomSocial } from './RoomSocial';
 import './hudControls.css';
-
-export type ControlPanelKey = 'emotes' | 'glove' | 'coconut' | 'interact';
 
 export interface RoomControlsInput {
   session: RoomSession;
@@ -43,6 +50,7 @@ export interface RoomControlsInput {
   combat: CombatProfileState;
   onLoadoutChange: (choice: { uppercutPreset?: UppercutPreset; coconutEffect?: CoconutEffect }) => void;
   accessToken: string;
+  onSessionRejected: (error: SessionRejectedError) => void;
   /** Whether incoming interaction requests are welcome; off rejects them as they come. */
   receiveInteractions?: boolean;
 }
@@ -54,9 +62,13 @@ export interface RoomControls {
   topCenter: ReactNode;
   sideColumn: ReactNode;
   bottomRight: ReactNode;
-  panel: ReactNode;
+  sidePanel: ReactNode;
   picker: ReactNode;
+  overlay: ReactNode;
   toast: ReactNode;
+  /** The one open HUD panel key, shared with the other HUD pieces; a set key that is open closes. */
+  panel: string | null;
+  setPanel: (next: string | null | ((current: string | null) => string | null)) => void;
 }
 
 const NOTICE_MS = 2_500;
@@ -64,27 +76,6 @@ const socialLog = {
   warn: (action: string, context: Record<string, unknown>) => logger.warn(action, context),
   info: (action: string, context: Record<string, unknown>) => logger.info(action, context),
 };
-
-/** Reads a progress record while `enabled`, keeping the last answer when it turns off again. */
-function useProgress<T>(read: (token: string) => Promise<T>, token: string, enabled: boolean): T | null {
-  const [data, setData] = useState<T | null>(null);
-  useEffect(() => {
-    if (!enabled) return;
-    let live = true;
-    read(token).then(
-      (answer) => live && setData(answer),
-      (error: unknown) =>
-        logger.warn('combat.progress_read', { reason: error instanceof Error ? error.name : String(error) }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [read, token, enabled]);
-  return data;
-}
-
-const readRing = (token: string): Promise<RingProgress> => fetchRingProgress(token);
-const readCocos = (token: string): Promise<CocosProgress> => fetchCocosProgress(token);
 
 /** The room's controls share: the action cluster, emotes, faces, interactions, the loadout wheel and the rig. */
 export function useRoomControls(input: RoomControlsInput): RoomControls {
@@ -97,16 +88,13 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   }, [social]);
   const state = useSyncExternalStore(social.subscribe, social.getState);
   const [targetId, setTargetId] = useState<string | null>(null);
-  const [panel, setPanel] = useState<ControlPanelKey | null>(null);
+  const [panel, setPanel] = useHudPanel(targetId);
   const [notice, setNotice] = useState<CosmeticNoticeKind | null>(null);
 
   const candidate = state.candidates.find((c) => c.actorId === targetId) ?? null;
   useEffect(() => {
     if (targetId !== null && !state.candidates.some((c) => c.actorId === targetId)) setTargetId(null);
   }, [targetId, state.candidates]);
-  useEffect(() => {
-    if (panel === 'interact' && !candidate) setPanel(null);
-  }, [panel, candidate]);
   useEffect(() => {
     if (!notice) return;
     const timer = setTimeout(() => setNotice(null), NOTICE_MS);
@@ -121,7 +109,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     },
     [locked, social],
   );
-  const toggle = (key: ControlPanelKey) => setPanel((open) => (open === key ? null : key));
+  const toggle = (key: string) => setPanel((open) => (open === key ? null : key));
   const close = () => setPanel(null);
 
   const nameOf = useCallback(
@@ -136,8 +124,30 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const requestTypes = receive ? incomingRequestTypes(rows) : undefined;
   const ownPending = targetId ? ownPendingRequest(state.pending, ownActorId, targetId) : null;
 
-  const ring = useProgress(readRing, input.accessToken, panel === 'glove');
-  const cocos = useProgress(readCocos, input.accessToken, panel === 'coconut');
+  const ownActor = snapshot?.players.find((p) => p.id === ownActorId);
+  const ninja = ownActor?.avatar?.avatarId === ninjaCharacterId && !session.isMatch;
+  useEffect(() => {
+    if (!ninja && panel === 'belt') setPanel(null);
+  }, [ninja, panel, setPanel]);
+  const rejected = input.onSessionRejected;
+  const ring = useRingProgress(input.accessToken, panel === 'glove', rejected).data;
+  const cocos = useCocosProgress(input.accessToken, panel === 'coconut', rejected).data;
+  const belts = useCaminoNinjaProgress(input.accessToken, ninja && panel === 'belt', rejected);
+  const worn = wornBelt(ownActor?.avatar?.palette);
+  const equipBelt = async (belt: NinjaBeltPreset): Promise<BeltEquipOutcome> => {
+    if (!input.accessToken) return 'failed';
+    try {
+      belts.apply(await equipNinjaBelt(input.accessToken, belt));
+      return 'ok';
+    } catch (error) {
+      if (error instanceof SessionRejectedError) {
+        rejected(error);
+        return 'failed';
+      }
+      belts.reload();
+      return error instanceof NinjaBeltRejectedError && error.code === 'BELT_LOCKED' ? 'locked' : 'failed';
+    }
+  };
   const glove = input.combat.pending.uppercutPreset ?? input.combat.profile.uppercutPreset;
   const cocoLocks = coconutLocks(cocos);
   const effect = effectiveCoconutEffect(
@@ -234,10 +244,13 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         onPunch={() => attack('combat:uppercut')}
         denialCue={input.deniedHit}
         targetSelected={candidate !== null}
+        {...(ninja
+          ? { belt: { preset: belts.data?.equippedBelt ?? worn ?? firstBelt, onOpen: () => toggle('belt') } }
+          : {})}
         {...(candidate ? { uppercutAvailable: candidate.uppercut } : {})}
       />
     ),
-    panel:
+    sidePanel:
       panel === 'interact' && candidate ? (
         <InteractPanel
           targetName={candidate.username}
@@ -283,6 +296,12 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
           onClose={close}
         />
       ) : undefined,
+    overlay:
+      panel === 'belt' && ninja ? (
+        <BeltPanel progress={belts} wornFallback={worn} onEquip={equipBelt} onClose={close} />
+      ) : undefined,
+    panel,
+    setPanel,
     toast: notice ? (
       <p className="hud-cosmetic-toast" data-hud-part="cosmetic-toast" role="status">
         {catalog.room.hud.cosmetics.notices[notice]}

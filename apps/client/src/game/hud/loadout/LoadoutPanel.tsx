@@ -88,7 +88,7 @@ export function LoadoutPanel(props: LoadoutPanelProps) {
           aria-label={catalog.common.joinDot(catalog.room.hud.panels.close, nameOf(hub))}
           {...pressHandlers(props.onClose, 'tap')}
         >
-          <span className="loadout-art" data-option={hub} aria-hidden="true" />
+          <span className="loadout-art" data-swatch={hub} aria-hidden="true" />
           <span className="loadout-name">{nameOf(hub)}</span>
         </button>
         {options.map((option, index) => {
@@ -129,7 +129,7 @@ export function LoadoutPanel(props: LoadoutPanelProps) {
                 props.onClose();
               }, 'tap')}
             >
-              <span className="loadout-art" data-option={option} aria-hidden="true" />
+              <span className="loadout-art" data-swatch={option} aria-hidden="true" />
               {locked ? (
                 <span className="loadout-lock" data-hud-part="loadout-lock" aria-hidden="true">
                   <Glyph name="lock" />

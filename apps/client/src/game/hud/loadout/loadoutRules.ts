@@ -1,5 +1,6 @@
 // The loadout wheel's options, locks and disc angles, and the ninja belt rows with their progress.
 import {
+  beltColour,
   type CoconutEffect,
   type CocosProgress,
   coconutEffectLadder,
@@ -83,4 +84,10 @@ export function beltProgress(data: NinjaBeltProgress): number {
   const gap = next.requiredPoints - previous;
   if (gap <= 0) return 1;
   return Math.min(1, Math.max(0, (data.points - previous) / gap));
+}
+
+/** The belt a ninja wears by its palette's belt colour, or null. */
+export function wornBelt(palette: Readonly<Record<string, string>> | undefined): NinjaBeltPreset | null {
+  const colour = palette?.color3?.toLowerCase();
+  return ninjaBeltLadder.find((rung) => beltColour(rung.preset)?.toLowerCase() === colour)?.preset ?? null;
 }
