@@ -62,7 +62,11 @@ export async function startLocalHost(
   registerDevRoutes(router, { codes, slider, clientLogs });
   registerClientRoutes(router, config, log, clientLogs);
   registerProfileRoutes(router, { sessions, profiles, log });
-  registerCombatRoutes(router, { sessions, log, ninjaPoints: config.ninjaPoints });
+  registerCombatRoutes(router, {
+    sessions,
+    log,
+    points: { ring: config.ringPoints, cocos: config.cocosPoints, ninja: config.ninjaPoints },
+  });
   registerLobbyRoutes(router, { store, sessions, log, testMode: config.testMode });
   registerContentRoutes(router, content);
 

@@ -1,9 +1,11 @@
 import {
+  CocosProgress,
   CommandAck,
   EmotePlayedEvent,
   InteractionRequestedEvent,
   InteractionResolvedEvent,
   NinjaBeltProgress,
+  RingProgress,
   TargetingUpdate,
   TrainingRigResult,
 } from '@zerbalo/shared';
@@ -16,7 +18,7 @@ let host: LocalHost;
 const open: Socket[] = [];
 const interactionMs = 600;
 beforeAll(async () => {
-  host = await startTestHost({ interactionMs, ninjaPoints: 230 });
+  host = await startTestHost({ interactionMs, ringPoints: 10, cocosPoints: 3, ninjaPoints: 230 });
 });
 afterEach(() => {
   for (const socket of open.splice(0)) socket.close();
@@ -110,6 +112,24 @@ describe('the social side of a room', () => {
     const ask = (body: unknown) => emitWithAck(a.socket, 'rig:configure', body).then(TrainingRigResult.parse);
     expect(await ask({ avatarId: 'ninja' })).toEqual({ ok: false, reason: 'RIG_DISABLED' });
     expect(await ask({})).toEqual({ ok: false, reason: 'INVALID_PAYLOAD' });
+  });
+});
+
+describe('the combat loadout', () => {
+  it('saves an unlocked glove and effect, and refuses a locked one with its code', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const ring = RingProgress.parse((await call(host, 'GET', '/minigames/ring/progress', { token })).body);
+    expect(ring.gloves.filter((g) => g.unlocked).map((g) => g.preset)).toEqual(['red', 'pink']);
+    const cocos = CocosProgress.parse(
+      (await call(host, 'GET', '/minigames/dazor-ovudo/progress', { token })).body,
+    );
+    expect(cocos.unlocked).toEqual(['coco', 'snowball']);
+    const save = (uppercutPreset: string, coconutEffect: string) =>
+      call(host, 'PUT', '/combat/profile', { token, body: { uppercutPreset, coconutEffect } });
+    expect(await save('pink', 'snowball')).toMatchObject({ status: 200, body: { uppercutPreset: 'pink' } });
+    expect(await save('orange', 'coco')).toMatchObject({ status: 409, body: { error: 'GLOVE_LOCKED' } });
+    expect(await save('red', 'shoe')).toMatchObject({ status: 409, body: { error: 'COCONUT_LOCKED' } });
   });
 });
 

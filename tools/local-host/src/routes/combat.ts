@@ -2,14 +2,20 @@ import {
   avatarNotOwnedCode,
   beltLockedCode,
   beltUnlocked,
+  type CocosProgress,
   CombatLoadout,
   type CombatProfile,
+  coconutEffectLadder,
+  coconutLockedCode,
   firstBeltPoints,
+  gloveLockedCode,
   type NinjaBeltPreset,
   type NinjaBeltProgress,
   NinjaBeltRequest,
   nextBelt,
   ninjaBeltLadder,
+  type RingProgress,
+  ringGloveLadder,
 } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
 import { HttpError, type Router } from '../http/router';
@@ -29,11 +35,35 @@ const noCounters: CombatProfile['stats'] = {
   rosesReceived: 0,
 };
 
-/** GET and PUT /combat/profile: the glove and coconut of each player, in memory; all of them open. */
+/** Mini-game points every player holds on this host; they decide which gloves, effects and belts are open. */
+export interface CombatPoints {
+  ring: number;
+  cocos: number;
+  ninja: number;
+}
+
+/**
+ * GET and PUT /combat/profile: the glove and coconut of each player, in memory, refusing one not yet
+ * unlocked; and the Ring, Dazor Ovudo and Ruzuze Veduv progress that unlocks them.
+ */
 export function registerCombatRoutes(
   router: Router,
-  deps: { sessions: Sessions; log: Logger; ninjaPoints?: number },
+  deps: { sessions: Sessions; log: Logger; points?: Partial<CombatPoints> },
 ): void {
+  const points: CombatPoints = { ring: 0, cocos: 0, ninja: 0, ...deps.points };
+  const ring: RingProgress = {
+    points: points.ring,
+    nextGlove: ringGloveLadder.find((rung) => rung.requiredPoints > points.ring) ?? null,
+    gloves: ringGloveLadder.map((rung) => ({ ...rung, unlocked: rung.requiredPoints <= points.ring })),
+  };
+  const openEffects = coconutEffectLadder.filter((rung) => rung.points <= points.cocos);
+  const nextEffect = coconutEffectLadder.find((rung) => rung.points > points.cocos);
+  const cocos: CocosProgress = {
+    points: points.cocos,
+    wins: 0,
+    unlocked: openEffects.map((rung) => rung.effect),
+    next: nextEffect ? { effect: nextEffect.effect, points: nextEffect.points } : null,
+  };
   const loadouts = new Map<string, CombatLoadout>();
   const profileOf = (id: string): CombatProfile => ({
     ...(loadouts.get(id) ?? { uppercutPreset: 'red', coconutEffect: 'coco' }),
@@ -43,10 +73,20 @@ export function registerCombatRoutes(
     .on('GET', '/combat/profile', (ctx) => ({ status: 200, body: profileOf(deps.sessions.require(ctx).id) }))
     .on('PUT', '/combat/profile', (ctx) => {
       const account = deps.sessions.require(ctx);
-      loadouts.set(account.id, parseWith(CombatLoadout.strict(), ctx.body, deps.log, 'combat.profile'));
+      const loadout = parseWith(CombatLoadout.strict(), ctx.body, deps.log, 'combat.profile');
+      if (!ring.gloves.some((g) => g.preset === loadout.uppercutPreset && g.unlocked))
+        throw new HttpError(409, gloveLockedCode);
+      if (!cocos.unlocked.includes(loadout.coconutEffect)) throw new HttpError(409, coconutLockedCode);
+      loadouts.set(account.id, loadout);
       return { status: 200, body: profileOf(account.id) };
-    });
-  registerBeltRoutes(router, { ...deps, points: deps.ninjaPoints ?? 0 });
+    })
+    .on('GET', '/minigames/ring/progress', (ctx) => (deps.sessions.require(ctx), { status: 200, body: ring }))
+    .on(
+      'GET',
+      '/minigames/dazor-ovudo/progress',
+      (ctx) => (deps.sessions.require(ctx), { status: 200, body: cocos }),
+    );
+  registerBeltRoutes(router, { ...deps, points: points.ninja });
 }
 
 /** The ninja's belts: every player holds the same Ruzuze Veduv points here, and the ninja with them. */
