@@ -71,6 +71,9 @@ describe('the room controls', () => {
     await face.click();
     await a.page.waitForSelector('[data-hud-part="target-card"]');
     await tap(a, '[data-hud-control="interact"]');
+    await a.page.waitForSelector('[data-hud-panel="interact"]');
+    expect(await seriousAxeFindings(a.page)).toEqual([]);
+    expect(await hudLayoutFaults(a.page)).toEqual([]);
     await tap(a, '[data-hud-control="interact-send"]');
     await a.page.waitForSelector('[data-hud-part="toast"][data-direction="outgoing"]');
     await b.page.waitForSelector('[data-hud-part="toast"][data-direction="incoming"][data-type="rose"]');

@@ -50,6 +50,7 @@ async function seat(roomId: string, offsetMs = 0) {
   if (!join.ok) throw new Error(join.reason);
   let snapshot: RoomSnapshot = join.snapshot;
   let sequence = 0;
+  const cues: string[] = [];
   const listeners = new Set<() => void>();
   socket.on('room:snapshot', (next: RoomSnapshot) => {
     snapshot = next;
@@ -65,12 +66,15 @@ async function seat(roomId: string, offsetMs = 0) {
     ownActorId: () => join.actorId,
     heldSnapshot: () => snapshot,
     controlsLocked: () => false,
+    cue: (cue) => {
+      if (cue) cues.push(`${cue.id} ${cue.opts.key}`);
+    },
     commands: { nextCommand: () => ({ commandId: crypto.randomUUID(), sequence: ++sequence }) },
   };
   const social = new RoomSocial(port, quiet);
   stores.push(social);
   social.start();
-  return { social, actorId: join.actorId };
+  return { social, actorId: join.actorId, cues };
 }
 
 describe('the room social store', () => {
@@ -85,6 +89,7 @@ describe('the room social store', () => {
     await until(() => b.social.getState().pending.length === 1, 'the request at the target');
     await until(() => a.social.getState().pending.length === 1, 'the request at the sender');
     const [request] = b.social.getState().pending;
+    expect(b.cues).toEqual([`interaction.request interaction-request:${request?.requestId}`]);
     await b.social.send({
       name: 'interaction:respond',
       body: { requestId: request!.requestId, decision: 'accept' },

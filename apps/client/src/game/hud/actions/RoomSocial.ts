@@ -14,6 +14,8 @@ import {
   TrainingRigResult,
 } from '@zerbalo/shared';
 import type { z } from 'zod';
+import { emitGameEvent } from '../../../events/gameEvents';
+import type { Cue } from '../../../lobby/playCue';
 import type { RealtimeSocket } from '../../../services/sockets/openRealtimeSocket';
 import type { EventSource } from '../../session/roomEvents';
 import {
@@ -47,6 +49,7 @@ export interface SocialSessionPort {
   ownActorId(): string | null;
   heldSnapshot(): RoomSnapshot | null;
   controlsLocked(): boolean;
+  cue(cue: Cue | null): void;
   readonly commands: { nextCommand(): { commandId: string; sequence: number } };
 }
 
@@ -120,6 +123,8 @@ export class RoomSocial {
     private readonly session: SocialSessionPort,
     private readonly log: SocialLog,
     private readonly now: () => number = () => Date.now(),
+    /** True while the HUD is kept quiet (a fishing fight): requests then arrive without a sound. */
+    private readonly quiet: () => boolean = () => false,
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {
@@ -158,6 +163,9 @@ export class RoomSocial {
           resolve(null);
           return;
         }
+        if (ack.data.ok && command.name === 'interaction:request')
+          emitGameEvent({ type: 'room.interaction-sent', interaction: command.body.type });
+        if (ack.data.ok && command.name === 'emote:play') emitGameEvent({ type: 'room.emote-played' });
         this.log.info('combat.ack', {
           event: command.name,
           commandId: identity.commandId,
@@ -232,13 +240,19 @@ export class RoomSocial {
     const unbind = bindSocialEvents(
       socket,
       {
-        'interaction:requested': (event) =>
+        'interaction:requested': (event) => {
+          if (!this.quiet() && (own(event.targetId) || own(event.senderId)))
+            this.session.cue({
+              id: 'interaction.request',
+              opts: { key: `interaction-request:${event.requestId}` },
+            });
           this.setPending(
             dropExpiredRequests(
               addPendingInteraction(this.state.pending, event, this.now()),
               this.serverNow(),
             ),
-          ),
+          );
+        },
         'interaction:resolved': (event) =>
           this.setPending(removePendingInteraction(this.state.pending, event.requestId)),
         'targeting:update': (event) => {

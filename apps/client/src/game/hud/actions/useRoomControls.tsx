@@ -8,8 +8,9 @@ import {
   trainingDummyId,
   type UppercutPreset,
 } from '@zerbalo/shared';
-import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { buildSettings } from '../../../config/buildSettings';
+import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
 import { equipNinjaBelt } from '../../../services/api/economy';
 import { NinjaBeltRejectedError, SessionRejectedError } from '../../../services/api/errors';
@@ -100,6 +101,20 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     const timer = setTimeout(() => setNotice(null), NOTICE_MS);
     return () => clearTimeout(timer);
   }, [notice]);
+
+  const announced = useRef<string | null>(null);
+  useEffect(() => {
+    if (session.isMatch || announced.current === targetId) return;
+    emitGameEvent({ type: targetId ? 'room.target-selected' : 'room.target-cleared' });
+    announced.current = targetId;
+  }, [targetId, session.isMatch]);
+  const shownPanel = useRef<string | null>(null);
+  useEffect(() => {
+    if (shownPanel.current === panel) return;
+    if (shownPanel.current !== null) emitGameEvent({ type: 'room.panel-closed' });
+    if (panel !== null) emitGameEvent({ type: 'room.panel-opened', panel });
+    shownPanel.current = panel;
+  }, [panel]);
 
   const selectTarget = useCallback(
     (actorId: string) => {
@@ -194,9 +209,12 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         own={state.own}
         onSelect={playEmote}
         onClose={close}
-        onLaunch={(kind, key) =>
-          locked ? Promise.resolve(null) : session.commands.launchCosmetic(kind, key)
-        }
+        onLaunch={async (kind, key) => {
+          if (locked) return null;
+          const answer = await session.commands.launchCosmetic(kind, key);
+          if (answer?.ok && kind === 'emoji') emitGameEvent({ type: 'room.emoji-launched' });
+          return answer;
+        }}
         onNotice={setNotice}
       />
     ) : undefined;
