@@ -50,7 +50,7 @@ export function registerCombatRoutes(
   router: Router,
   deps: { sessions: Sessions; log: Logger; points?: Partial<CombatPoints> },
 ): void {
-  const points: CombatPoints = { ring: 0, cocos: 0, ninja: 0, ...deps.points };
+  const points: CombatPoints = { ring: 30_000, cocos: 300, ninja: 0, ...deps.points };
   const ring: RingProgress = {
     points: points.ring,
     nextGlove: ringGloveLadder.find((rung) => rung.requiredPoints > points.ring) ?? null,
