@@ -17,7 +17,7 @@ import {
 
 let browser: Browser;
 let host: HostProcess;
-const interactionMs = 4000;
+const interactionMs = 6000;
 
 beforeAll(async () => {
   host = roomHost(inject('hostPort'), { LOCAL_HOST_INTERACTION_MS: String(interactionMs) });
@@ -77,8 +77,6 @@ describe('the room controls', () => {
     await tap(a, '[data-hud-control="interact-send"]');
     await a.page.waitForSelector('[data-hud-part="toast"][data-direction="outgoing"]');
     await b.page.waitForSelector('[data-hud-part="toast"][data-direction="incoming"][data-type="rose"]');
-    expect(await seriousAxeFindings(b.page)).toEqual([]);
-    expect(await hudLayoutFaults(b.page)).toEqual([]);
     await tap(b, '[data-hud-control="toast-accept"]');
     await a.page.waitForSelector('[data-hud-part="toast"]', { state: 'detached' });
     await b.page.waitForSelector('[data-hud-part="toast"]', { state: 'detached' });
@@ -89,6 +87,9 @@ describe('the room controls', () => {
     await tap(a, '[data-hud-control="interact-send"]');
     await b.page.waitForSelector('[data-hud-part="toast"][data-type="kiss"]');
     const shownAt = Date.now();
+    // The room with a toast up, checked while this one waits for its expiry.
+    expect(await seriousAxeFindings(b.page)).toEqual([]);
+    expect(await hudLayoutFaults(b.page)).toEqual([]);
     await b.page.waitForSelector('[data-hud-part="toast"]', {
       state: 'detached',
       timeout: interactionMs * 3,
