@@ -60,7 +60,7 @@ import {
   views,
 } from './geometry';
 import { Raster, rgb } from './png';
-import { writeRoomArt } from './rooms';
+import { writeAmbienceStrips, writeRoomArt } from './rooms';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outRoot = resolve(process.argv[2] ?? join(here, 'out'));
@@ -780,6 +780,7 @@ writeSharedPet();
 writeClipPet();
 writePuppetPet();
 writeRoomArt(write);
+writeAmbienceStrips(write);
 write(
   '/assets/game/common/actor-shadow.svg',
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">' +

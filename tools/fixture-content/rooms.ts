@@ -1,3 +1,4 @@
+import { roomAmbience } from '@zerbalo/shared';
 import { buildRoomDefinitions } from '../local-host/src/world/room-definitions';
 import { Raster, type Rgba, rgb } from './png';
 
@@ -87,5 +88,27 @@ export function writeRoomArt(write: (path: string, data: Buffer) => void): void 
     write(`/assets/rooms/${id}/foreground.png`, foreground(id));
     write(`/assets/rooms/${id}/artwork.png`, artwork(id, 400, 300));
     write(`/assets/rooms/thumbs/${id}/artwork.png`, artwork(id, 160, 120));
+  }
+}
+
+/** One strip per ambience picture the rooms use: a soft blob per frame, a little larger frame by frame. */
+export function writeAmbienceStrips(write: (path: string, data: Buffer) => void): void {
+  const strips = new Map<string, { frameWidth: number; frameHeight: number; frames: number }>();
+  for (const layout of Object.values(roomAmbience))
+    for (const entry of layout.entries) strips.set(entry.sprite.strip, entry.sprite);
+  for (const [path, { frameWidth, frameHeight, frames }] of strips) {
+    const r = new Raster(frameWidth * frames, frameHeight);
+    const colour = [0xfff2c0, 0xffc070, 0xc8f0ff, 0xffffff][hue(path) % 4]!;
+    for (let i = 0; i < frames; i++) {
+      const grow = 0.3 + (0.1 * i) / Math.max(1, frames);
+      r.ellipse(
+        i * frameWidth + frameWidth / 2,
+        frameHeight / 2,
+        frameWidth * grow,
+        frameHeight * grow,
+        rgb(colour, 200),
+      );
+    }
+    write(path, r.png());
   }
 }

@@ -1,3 +1,4 @@
+import { roomIdList } from '@zerbalo/shared';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { bindAvatarPortsToApp } from '../../src/avatar/appPorts';
@@ -35,6 +36,9 @@ interface Visit {
   key: number;
 }
 
+// Every listed room with every season open, as a server catalogue would offer them.
+const allRooms = roomIdList.map((id) => ({ id }));
+
 function Page() {
   const [visit, setVisit] = useState<Visit | null>(
     firstRoom ? { roomId: firstRoom, arrival: null, key: 0 } : null,
@@ -42,7 +46,7 @@ function Page() {
   if (!visit)
     return (
       <nav data-screen="lobby" aria-label="rooms">
-        {listLobbyRooms(getCatalog()).map(({ id: roomId }) => (
+        {listLobbyRooms(getCatalog(), { catalog: allRooms }).map(({ id: roomId }) => (
           <button
             key={roomId}
             type="button"

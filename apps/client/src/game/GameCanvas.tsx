@@ -19,6 +19,24 @@ export interface GameCanvasProps {
   onScene?: (scene: RoomScene | null) => void;
 }
 
+const gapLogEveryMs = 10_000;
+
+/** Logs stalls of the frame loop, at most one line per 10 s with the count of those left out. */
+function gapLog(now: () => number = () => performance.now()) {
+  let last = Number.NEGATIVE_INFINITY;
+  let skipped = 0;
+  return (gap: { gapMs: number; deltaMS: number; roomId: string }) => {
+    const at = now();
+    if (at - last < gapLogEveryMs) {
+      skipped += 1;
+      return;
+    }
+    logger.warn('render.ticker_gap', { ...gap, skipped }, 'failure');
+    last = at;
+    skipped = 0;
+  };
+}
+
 /** The room's WebGL canvas: one scene per room, rebuilt when the room changes. */
 export function GameCanvas({
   snapshot,
@@ -52,7 +70,8 @@ export function GameCanvas({
       ownActorId: () => own.current,
       world,
       onReadiness: (report) => callbacks.current.onReadiness(report),
-      onTickerGap: (gap) => logger.warn('render.ticker_gap', { ...gap }, 'failure'),
+      onTickerGap: gapLog(),
+      onAmbienceError: (failure) => logger.warn('room.ambience_load', failure, 'failure'),
     });
     scene.current = created;
     created.setSelectedTarget(target.current);

@@ -1,8 +1,9 @@
-import type { RoomSnapshot } from '@zerbalo/shared';
+import { type RoomSnapshot, roomIdList } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { BannerLoadingSurface, InitialLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
+import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { getCatalog, useCatalog } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
+import { resolveRoomEntry } from '../missions/roomEntries';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { SessionRejectedError } from '../services/api/errors';
 import { API_BASE_URL } from '../services/api/settings';
@@ -16,10 +17,12 @@ import {
 } from '../services/release/androidRelease';
 import { openRealtimeSocket } from '../services/sockets/openRealtimeSocket';
 import { registerSocket } from '../services/sockets/registerSocket';
+import { resolveArtUrl } from '../story/resolveArtUrl';
 import { GameCanvas } from './GameCanvas';
 import { useRoomControls } from './hud/actions/useRoomControls';
 import { RoomHud } from './hud/RoomHud';
 import { Joystick } from './Joystick';
+import { SceneLoadScreen } from './load/SceneLoadScreen';
 import type { RoomScene } from './scene/RoomScene';
 import { CombatProfileStore, combatProfileApi } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
@@ -27,6 +30,10 @@ import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
 import { toLoadingState } from './session/roomLoadingView';
 import { listLobbyRooms } from './world/roomList';
 import './roomScreen.css';
+
+// Until the app hands the server's room catalogue over, every built-in room counts as offered, with every
+// season open: the server still refuses a room it does not serve.
+const offeredRooms = { catalog: roomIdList.map((id) => ({ id })) };
 
 const appDeps: RoomSessionDeps = {
   openSocket: openRealtimeSocket,
@@ -87,7 +94,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               ...(options.instance !== undefined ? { instance: String(options.instance) } : {}),
             }),
           onSessionReplaced: (reason) => propsRef.current.onSessionReplaced(reason ?? 'SESSION_REPLACED'),
-          travelRooms: () => listLobbyRooms(getCatalog()).map((room) => room.id),
+          travelRooms: () => listLobbyRooms(getCatalog(), offeredRooms).map((room) => room.id),
         },
         appDeps,
       ),
@@ -151,6 +158,12 @@ export default function RoomScreen(props: RoomScreenProps) {
     } else session.world.walkTo(tile);
   };
 
+  const entry = resolveRoomEntry(catalog, props.roomId, { listed: listLobbyRooms(catalog, offeredRooms) });
+  const islandTitle = props.islandOwnerName ? catalog.room.island.title.of(props.islandOwnerName) : null;
+  const sceneRoom = {
+    name: islandTitle ?? entry.name,
+    artworkUrl: resolveArtUrl(entry.artwork) ?? '',
+  };
   const overlay = state.overlayState ? toLoadingState(catalog, state.overlayState) : null;
   const banner = !overlay && state.avatarsBanner ? toLoadingState(catalog, state.avatarsBanner) : null;
 
@@ -218,10 +231,14 @@ export default function RoomScreen(props: RoomScreenProps) {
         />
       ) : (
         <div className="room-load">
-          <InitialLoadingSurface
+          <SceneLoadScreen
             state={toLoadingState(catalog, state.loadingState)}
+            room={sceneRoom}
+            ringMatch={props.matchId !== null}
+            cocosMatch={props.matchId !== null && props.roomId === 'claro-zazuvuri'}
+            {...(props.islandOwnerId ? { kindLabel: catalog.room.island.sceneKind } : {})}
             onRetry={() => session.retry()}
-            onBack={exit}
+            onCancel={exit}
           />
         </div>
       )}

@@ -10,6 +10,7 @@ import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
 import { ActorNode } from './ActorNode';
+import { loadRoomAmbience, type RoomAmbience } from './RoomAmbience';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { WorldObjectsLayer } from './WorldObjectsLayer';
 
@@ -24,6 +25,8 @@ export interface RoomSceneOptions {
   ownActorId: () => string | null;
   world: RoomWorldEvents;
   onReadiness: (report: CanvasReadiness) => void;
+  /** Told of an ambience strip that did not load; the room shows without it. */
+  onAmbienceError?: (failure: { roomId: string; path: string; reason: string }) => void;
   /** Told of every stall of the frame loop. */
   onTickerGap?: (gap: { gapMs: number; deltaMS: number; roomId: string }) => void;
 }
@@ -67,6 +70,9 @@ export class RoomScene {
   private readonly world = new Container({ label: 'roomWorld', sortableChildren: true });
   private readonly actorsRoot = new Container({ label: 'worldDepthRoot', sortableChildren: true });
   private readonly uiRoot = new Container({ label: 'actorUiRoot' });
+  private readonly ambienceBack = new Container({ label: 'ambienceBackground' });
+  private readonly ambienceFront = new Container({ label: 'ambienceForeground' });
+  private ambience: RoomAmbience | null = null;
   private readonly actors = new Map<string, ActorNode>();
   private readonly handled = new HandledCommandRing();
   private readonly layerUrls: string[] = [];
@@ -119,8 +125,11 @@ export class RoomScene {
     this.started = true;
     this.app.canvas.dataset.roomCanvas = room.id;
     host.appendChild(this.app.canvas);
-    this.world.addChild(this.actorsRoot, this.uiRoot);
+    this.world.addChild(this.ambienceBack, this.actorsRoot, this.ambienceFront, this.uiRoot);
+    // Background layers stand below -500, the room's foreground layers at 100 and above.
+    this.ambienceBack.zIndex = -500;
     this.actorsRoot.zIndex = 50;
+    this.ambienceFront.zIndex = 190;
     this.uiRoot.zIndex = 200;
     this.app.stage.addChild(this.world);
     this.objects = new WorldObjectsLayer(room, this.actorsRoot, this.uiRoot);
@@ -136,6 +145,7 @@ export class RoomScene {
       'room-foreground',
       room.layers.filter((l) => l.kind !== 'background'),
     );
+    void this.startAmbience();
     this.shadows = { plain: await loadActorShadow().catch(() => Texture.EMPTY), white: teamShadowTexture() };
     if (this.destroyed) return;
     this.app.ticker.add(this.frameStart, undefined, UPDATE_PRIORITY.INTERACTION);
@@ -203,6 +213,8 @@ export class RoomScene {
     for (const node of this.actors.values()) node.destroy();
     this.actors.clear();
     this.objects?.destroy();
+    this.ambience?.destroy();
+    this.ambience = null;
     this.handled.clear();
     this.shadows.white?.destroy(true);
     this.app.destroy(true, { children: true });
@@ -231,6 +243,28 @@ export class RoomScene {
       }
     }
     if (!this.destroyed) onReadiness({ phase, status: 'success' });
+  }
+
+  private async startAmbience(): Promise<void> {
+    const { room } = this.options;
+    const reducedMotion =
+      typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+    const ambience = await loadRoomAmbience({
+      roomId: room.id,
+      roots: { background: this.ambienceBack, world: this.actorsRoot, foreground: this.ambienceFront },
+      reducedMotion,
+      load: async (path) => {
+        const url = resolveArtUrl(path);
+        if (!url) throw new Error('not a room asset');
+        const texture = await withTimeout(Assets.load<Texture>(url), layerLoadMs);
+        this.layerUrls.push(url);
+        return texture;
+      },
+      onError: (path, error) =>
+        this.options.onAmbienceError?.({ roomId: room.id, path, reason: String(error) }),
+    });
+    if (this.destroyed) ambience?.destroy();
+    else this.ambience = ambience;
   }
 
   private layerSprite(layer: RoomLayer, texture: Texture): Sprite {
@@ -337,6 +371,7 @@ export class RoomScene {
     }
     this.lastFrameAt = started;
     for (const node of this.actors.values()) node.tick(deltaMs, this.visibleTopY);
+    this.ambience?.update(deltaMs);
     this.playCombatEffects();
     this.objects?.draw(Date.now(), this.options.world, (id) => this.actors.get(id)?.position);
     this.updateTimes.push(performance.now() - started);
@@ -366,5 +401,6 @@ export class RoomScene {
     const y = (height - roomCanvasHeight * scale) / 2;
     this.world.position.set(0, y);
     this.visibleTopY = Math.max(0, -y / scale);
+    if (this.objects) this.objects.visibleTopY = this.visibleTopY;
   }
 }

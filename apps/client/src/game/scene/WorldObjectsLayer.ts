@@ -1,10 +1,14 @@
 import type { RoomDefinition } from '@zerbalo/shared';
 import { Container, Graphics, Text } from 'pixi.js';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
+import { emojiBubblePlacement, emojiBubblePose, graffitiPose } from '../world/cosmeticPoses';
 import { projectTile } from '../world/geometry';
 
 const coconutFlightMs = 450;
 const dropFallMs = 800;
+// An actor at the default tile: its figure's height and its plate's bottom over the feet.
+const emojiAvatarHeight = 93;
+const emojiPlateBottomY = -98;
 
 interface Flight {
   node: Graphics;
@@ -23,6 +27,8 @@ export class WorldObjectsLayer {
   private readonly floor = new Container({ label: 'worldFloor' });
   private readonly nodes = new Map<string, Container>();
   private readonly flights: Flight[] = [];
+  private readonly drawn = new Set<string>();
+  private readonly origin: { x: number; y: number };
 
   constructor(
     private readonly room: RoomDefinition,
@@ -31,6 +37,7 @@ export class WorldObjectsLayer {
   ) {
     this.floor.zIndex = -500;
     depthRoot.addChild(this.floor);
+    this.origin = { x: room.projection.originX, y: room.projection.originY };
   }
 
   throwCoconut(from: { x: number; y: number }, to: { x: number; y: number }): void {
@@ -48,14 +55,17 @@ export class WorldObjectsLayer {
     });
   }
 
+  /** The top of the world in view, which an emoji bubble never rises above. */
+  visibleTopY = 0;
+  private readonly reducedMotion =
+    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
   draw(now: number, world: RoomWorldEvents, pointOf: PointOf): void {
-    const drawn = new Set<string>();
+    // One set and one origin for every frame: the frame loop allocates as little as it can.
+    const drawn = this.drawn;
+    drawn.clear();
     const tile = (position: { col: number; row: number }) =>
-      projectTile(
-        position,
-        { x: this.room.projection.originX, y: this.room.projection.originY },
-        this.room.projection,
-      );
+      projectTile(position, this.origin, this.room.projection);
     for (const g of world.graffiti.advance(now)) {
       const id = `graffiti:${g.graffitiId}`;
       drawn.add(id);
@@ -71,6 +81,9 @@ export class WorldObjectsLayer {
       });
       const p = tile(g.position);
       node.position.set(p.x, p.y);
+      const pose = graffitiPose(g.placedAt, g.expiresAt, now, this.reducedMotion);
+      node.scale.set(pose?.scale ?? 1);
+      node.alpha = pose?.alpha ?? 0;
     }
     for (const d of world.drops.advance(now)) {
       const id = `drop:${d.dropId}`;
@@ -94,7 +107,16 @@ export class WorldObjectsLayer {
       const id = `emoji:${e.actorId}:${e.startedAt}`;
       drawn.add(id);
       const node = this.ensure(id, this.uiRoot, () => this.bubble(e.emojiKey, 0xfff3c4));
-      node.position.set(at.x, at.y - 190);
+      const place = emojiBubblePlacement({
+        avatarHeight: emojiAvatarHeight,
+        plateBottomY: emojiPlateBottomY,
+        visibleTopY: this.visibleTopY,
+        actorScreenY: at.y,
+      });
+      const pose = emojiBubblePose(e.startedAt, e.endsAt, now, this.reducedMotion);
+      node.position.set(at.x, at.y + place.centerY);
+      node.scale.set(pose?.scale ?? 1);
+      node.alpha = pose?.alpha ?? 0;
     }
     for (const b of world.speech.advance(now)) {
       const at = pointOf(b.actorId);

@@ -34,6 +34,7 @@ export type {
 } from './roomSessionCore';
 
 const connectTimeoutMs = 10_000;
+const snapshotNotifyMs = 16;
 
 /**
  * One stay in one room: the room socket and its connection runs (connect, join, resync, reconnect,
@@ -199,8 +200,9 @@ export class RoomSession implements WorldEventHost {
     return this.core.state.snapshot;
   }
 
+  /** A snapshot changed by world events; the screen hears of it within a frame. */
   replaceSnapshot(snapshot: RoomSnapshot | null): void {
-    if (snapshot !== this.core.state.snapshot) this.core.update({ snapshot });
+    if (snapshot !== this.core.state.snapshot) this.core.updateSoon({ snapshot }, snapshotNotifyMs);
   }
 
   raiseRoomStep(step: number): void {

@@ -1,10 +1,22 @@
-import { CommandAck, CosmeticCommandResult, FaceResult, type RoomActor } from '@zerbalo/shared';
+import {
+  CommandAck,
+  CosmeticCommandResult,
+  FaceResult,
+  type RoomActor,
+  type TrainingRigConfig,
+  TrainingRigResult,
+} from '@zerbalo/shared';
+import { emitGameEvent, type GameEvent } from '../../events/gameEvents';
 import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
+import { hitAllowed, openWorldActivities, type RoomActivities } from '../activities/roomActivities';
 import type { MovementSequencer } from '../movement/MovementSequencer';
 import { denyCue } from '../world/roomCues';
 
 export type CombatEvent = 'combat:uppercut' | 'combat:coconut';
+/** The room commands numbered with the screen's command sequence and answered by a `CommandAck`. */
+export type SequencedEvent =
+  CombatEvent | 'interaction:request' | 'interaction:respond' | 'interaction:cancel' | 'emote:play';
 export type CosmeticKind = 'emoji' | 'graffiti';
 
 export interface RoomCommandHost {
@@ -23,9 +35,22 @@ export interface RoomCommandHost {
   cue(cue: Cue | null): void;
   /** Tells the HUD which hit was just refused, for a short flash of its button. */
   denied(kind: 'uppercut' | 'coconut'): void;
+  /** The rules of the activity played in the room; the open world's when absent. */
+  readonly activities?: RoomActivities;
 }
 
 const sendTimeLimit = 64;
+const interactionKinds = new Set(['drink', 'kiss', 'rose']);
+
+/** What an accepted command tells the activity feed. */
+function successActivities(event: SequencedEvent, payload: Record<string, unknown>): GameEvent[] {
+  if (event === 'combat:uppercut') return [{ type: 'room.uppercut-sent' }];
+  if (event === 'combat:coconut') return [{ type: 'room.coconut-thrown' }];
+  const type = payload.type;
+  if (event === 'interaction:request' && typeof type === 'string' && interactionKinds.has(type))
+    return [{ type: 'room.interaction-sent', interaction: type as 'drink' | 'kiss' | 'rose' }];
+  return [];
+}
 const cosmeticAckMs = 8_000;
 
 /** May the own actor turn now: nothing held or waiting, standing, and no action that still locks it. */
@@ -65,14 +90,23 @@ export class RoomCommands {
     return { commandId: this.uuid(), sequence: this.sequence };
   }
 
-  sendCombatCommand(event: CombatEvent, targetId: string): void {
+  /**
+   * Sends a hit, an interaction request, answer or cancellation, or an emote; a target id stands for the
+   * payload of the hits. Refused hits flash their button and play the denial cue.
+   */
+  sendCombatCommand(event: SequencedEvent, fields: string | Record<string, unknown>): void {
     const socket = this.host.socket;
     if (!socket?.connected || this.host.controlsLocked()) return;
+    const activities = this.host.activities ?? openWorldActivities;
+    const hit = event === 'combat:uppercut' ? 'uppercut' : event === 'combat:coconut' ? 'coconut' : null;
+    if (hit && !hitAllowed(activities, hit)) return;
+    activities.cancelNpcApproach();
+    const payload = typeof fields === 'string' ? { targetId: fields } : fields;
     const identity = this.nextCommand();
     this.sentAt.set(identity.commandId, this.now());
     while (this.sentAt.size > sendTimeLimit) this.sentAt.delete(this.sentAt.keys().next().value as string);
-    this.host.log('info', 'combat.tap', { ...identity, event, targetId }, 'info');
-    socket.emit(event, { ...identity, targetId }, (answer: unknown) => {
+    this.host.log('info', 'combat.tap', { ...identity, event, ...payload }, 'info');
+    socket.emit(event, { ...identity, ...payload }, (answer: unknown) => {
       const ack = CommandAck.safeParse(answer);
       if (!ack.success || ack.data.commandId !== identity.commandId) {
         this.host.log(
@@ -85,11 +119,11 @@ export class RoomCommands {
       }
       const bannerOwned = identity.sequence >= this.newestAcknowledged;
       if (bannerOwned) this.newestAcknowledged = identity.sequence;
-      const kind = event === 'combat:uppercut' ? 'uppercut' : 'coconut';
-      if (!ack.data.ok) {
+      if (!ack.data.ok && hit) {
         this.host.cue(denyCue());
-        this.host.denied(kind);
+        this.host.denied(hit);
       }
+      if (ack.data.ok) for (const activity of successActivities(event, payload)) emitGameEvent(activity);
       const sent = this.sentAt.get(identity.commandId);
       this.sentAt.delete(identity.commandId);
       this.host.log(
@@ -129,6 +163,8 @@ export class RoomCommands {
         clearTimeout(timer);
         const result = CosmeticCommandResult.safeParse(answer);
         if (result.success && !result.data.ok) this.host.cue(denyCue());
+        if (result.success && result.data.ok && kind === 'emoji')
+          emitGameEvent({ type: 'room.emoji-launched' });
         if (answered) return;
         answered = true;
         resolve(result.success ? result.data : null);
@@ -136,11 +172,30 @@ export class RoomCommands {
     });
   }
 
+  /** The training rig's avatar choice: the player's own avatar or the dummy's. */
+  configureRig(choice: TrainingRigConfig): void {
+    const socket = this.host.socket;
+    if (!socket?.connected) return;
+    socket.emit('rig:configure', choice, (answer: unknown) => {
+      const result = TrainingRigResult.safeParse(answer);
+      if (!result.success || !result.data.ok)
+        this.host.log(
+          'warn',
+          'rig.configure',
+          { reason: result.success && !result.data.ok ? result.data.reason : 'INVALID_RESPONSE' },
+          'failure',
+        );
+    });
+  }
+
   /** Turns the own actor towards another one, when it may turn now. */
   faceActor(actorId: string): void {
     const socket = this.host.socket;
     const own = this.host.ownActorId();
+    const activities = this.host.activities ?? openWorldActivities;
+    activities.cancelNpcApproach();
     if (!socket?.connected || !own || actorId === own || this.host.controlsLocked()) return;
+    if (activities.outOfMatch() || activities.combatLocked()) return;
     const me = this.host.ownActor();
     if (!me || !canFace(me, this.host.sequencer)) return;
     socket.emit('movement:face', { targetActorId: actorId }, (answer: unknown) => {

@@ -108,6 +108,7 @@ export class RoomSessionCore {
   unauthorized = false;
   authorityOutage = false;
   private readonly listeners = new Set<() => void>();
+  private notifyTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly props: RoomSessionProps,
@@ -120,12 +121,32 @@ export class RoomSessionCore {
   }
 
   clearListeners(): void {
+    this.cancelNotify();
     this.listeners.clear();
   }
 
   update(changes: Partial<RoomSessionState>): void {
     this.state = { ...this.state, ...changes };
+    this.cancelNotify();
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Takes the changes at once but tells the listeners at most once per `withinMs`: a crowd's steps
+   * arrive hundreds of times a second, and the screen needs them only about once a frame.
+   */
+  updateSoon(changes: Partial<RoomSessionState>, withinMs: number): void {
+    this.state = { ...this.state, ...changes };
+    if (this.notifyTimer !== null) return;
+    this.notifyTimer = setTimeout(() => {
+      this.notifyTimer = null;
+      for (const listener of [...this.listeners]) listener();
+    }, withinMs);
+  }
+
+  private cancelNotify(): void {
+    if (this.notifyTimer !== null) clearTimeout(this.notifyTimer);
+    this.notifyTimer = null;
   }
 
   log(

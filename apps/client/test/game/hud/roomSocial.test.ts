@@ -9,6 +9,8 @@ import {
   startTestHost,
 } from '../../../../../tools/local-host/test/support';
 import { RoomSocial, type SocialSessionPort } from '../../../src/game/hud/actions/RoomSocial';
+import { RoomCommands } from '../../../src/game/session/roomCommands';
+import type { RealtimeSocket } from '../../../src/services/sockets/openRealtimeSocket';
 
 // The social store against the real local host on loopback, with a session port as small as it needs.
 
@@ -49,7 +51,6 @@ async function seat(roomId: string, offsetMs = 0) {
   );
   if (!join.ok) throw new Error(join.reason);
   let snapshot: RoomSnapshot = join.snapshot;
-  let sequence = 0;
   const cues: string[] = [];
   const listeners = new Set<() => void>();
   socket.on('room:snapshot', (next: RoomSnapshot) => {
@@ -57,7 +58,7 @@ async function seat(roomId: string, offsetMs = 0) {
     for (const listener of listeners) listener();
   });
   const port: SocialSessionPort = {
-    socket: socket as unknown as SocialSessionPort['socket'],
+    socket: socket as unknown as RealtimeSocket,
     clockOffsetMs: offsetMs,
     subscribe: (listener) => {
       listeners.add(listener);
@@ -69,7 +70,16 @@ async function seat(roomId: string, offsetMs = 0) {
     cue: (cue) => {
       if (cue) cues.push(`${cue.id} ${cue.opts.key}`);
     },
-    commands: { nextCommand: () => ({ commandId: crypto.randomUUID(), sequence: ++sequence }) },
+    commands: new RoomCommands({
+      socket: socket as unknown as RealtimeSocket,
+      sequencer: undefined as never,
+      ownActorId: () => join.actorId,
+      ownActor: () => snapshot.players.find((p) => p.id === join.actorId),
+      controlsLocked: () => false,
+      log: () => {},
+      cue: () => {},
+      denied: () => {},
+    }),
   };
   const social = new RoomSocial(port, quiet);
   stores.push(social);
@@ -81,16 +91,12 @@ describe('the room social store', () => {
   it('holds a request on both sides until the target accepts it', async () => {
     const a = await seat('rezivar');
     const b = await seat('rezivar');
-    const ack = await a.social.send({
-      name: 'interaction:request',
-      body: { targetId: b.actorId, type: 'drink' },
-    });
-    expect(ack).toMatchObject({ ok: true });
+    a.social.send({ name: 'interaction:request', body: { targetId: b.actorId, type: 'drink' } });
     await until(() => b.social.getState().pending.length === 1, 'the request at the target');
     await until(() => a.social.getState().pending.length === 1, 'the request at the sender');
     const [request] = b.social.getState().pending;
     expect(b.cues).toEqual([`interaction.request interaction-request:${request?.requestId}`]);
-    await b.social.send({
+    b.social.send({
       name: 'interaction:respond',
       body: { requestId: request!.requestId, decision: 'accept' },
     });
@@ -104,7 +110,7 @@ describe('the room social store', () => {
     const a = await seat('muelle-coral');
     // This player's server clock reads 59.4 s ahead, so the minute-long request is due in 0.6 s.
     const b = await seat('muelle-coral', 59_400);
-    await a.social.send({ name: 'interaction:request', body: { targetId: b.actorId, type: 'rose' } });
+    a.social.send({ name: 'interaction:request', body: { targetId: b.actorId, type: 'rose' } });
     await until(() => b.social.getState().pending.length === 1, 'the request at the target');
     const shownAt = Date.now();
     await until(() => b.social.getState().pending.length === 0, 'the expiry', 3000);
@@ -116,7 +122,7 @@ describe('the room social store', () => {
     const a = await seat('selva-verde');
     const b = await seat('selva-verde');
     await until(() => a.social.getState().candidates.some((c) => c.actorId === b.actorId), 'a candidate');
-    await a.social.send({ name: 'interaction:request', body: { targetId: b.actorId, type: 'kiss' } });
+    a.social.send({ name: 'interaction:request', body: { targetId: b.actorId, type: 'kiss' } });
     await until(() => a.social.getState().pending.length === 1, 'the request at the sender');
     sockets.at(-1)?.close();
     await until(() => a.social.getState().pending.length === 0, 'the request pruned by the snapshot');

@@ -1,5 +1,4 @@
 import {
-  CommandAck,
   EmojiShownEvent,
   type EmoteType,
   GraffitiList,
@@ -11,10 +10,9 @@ import {
   type RoomSnapshot,
   type TargetCandidate,
   TargetingUpdate,
-  TrainingRigResult,
+  type TrainingRigConfig,
 } from '@zerbalo/shared';
 import type { z } from 'zod';
-import { emitGameEvent } from '../../../events/gameEvents';
 import type { Cue } from '../../../lobby/playCue';
 import type { RealtimeSocket } from '../../../services/sockets/openRealtimeSocket';
 import type { EventSource } from '../../session/roomEvents';
@@ -50,7 +48,10 @@ export interface SocialSessionPort {
   heldSnapshot(): RoomSnapshot | null;
   controlsLocked(): boolean;
   cue(cue: Cue | null): void;
-  readonly commands: { nextCommand(): { commandId: string; sequence: number } };
+  readonly commands: {
+    sendCombatCommand(event: SocialCommand['name'], fields: Record<string, unknown>): void;
+    configureRig(choice: TrainingRigConfig): void;
+  };
 }
 
 export interface SocialLog {
@@ -102,7 +103,6 @@ const noCosmetics: OwnCosmetics = {
   graffitiKey: null,
   graffitiReadyAt: null,
 };
-const ackMs = 8_000;
 
 /**
  * The room's social state beside the session: pending interaction requests, who is near enough to aim at,
@@ -146,46 +146,14 @@ export class RoomSocial {
     this.stopSession = this.unbind = this.bound = this.expiryTimer = null;
   }
 
-  send(command: SocialCommand): Promise<CommandAck | null> {
-    const socket = this.session.socket;
-    if (!socket?.connected || this.session.controlsLocked()) return Promise.resolve(null);
-    const identity = this.session.commands.nextCommand();
-    return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.log.warn('combat.ack', { commandId: identity.commandId, reason: 'NO_ANSWER' });
-        resolve(null);
-      }, ackMs);
-      socket.emit(command.name, { ...identity, ...command.body }, (answer: unknown) => {
-        clearTimeout(timer);
-        const ack = CommandAck.safeParse(answer);
-        if (!ack.success || ack.data.commandId !== identity.commandId) {
-          this.log.warn('combat.ack', { commandId: identity.commandId, reason: 'INVALID_RESPONSE' });
-          resolve(null);
-          return;
-        }
-        if (ack.data.ok && command.name === 'interaction:request')
-          emitGameEvent({ type: 'room.interaction-sent', interaction: command.body.type });
-        if (ack.data.ok && command.name === 'emote:play') emitGameEvent({ type: 'room.emote-played' });
-        this.log.info('combat.ack', {
-          event: command.name,
-          commandId: identity.commandId,
-          ok: ack.data.ok,
-          ...(ack.data.ok ? {} : { reason: ack.data.reason }),
-        });
-        resolve(ack.data);
-      });
-    });
+  /** Sends through the room's command sender, which numbers, logs and acknowledges it; never while locked. */
+  send(command: SocialCommand): void {
+    if (!this.session.controlsLocked()) this.session.commands.sendCombatCommand(command.name, command.body);
   }
 
   /** One rig change; a refusal is only logged, and the next snapshot shows what holds. */
-  configureRig(change: { avatarId: string } | { dummyAvatarId: string }): void {
-    const socket = this.session.socket;
-    if (!socket?.connected) return;
-    socket.emit('rig:configure', change, (answer: unknown) => {
-      const result = TrainingRigResult.safeParse(answer);
-      if (!result.success) this.log.warn('rig.configure', { reason: 'INVALID_RESPONSE' });
-      else if (!result.data.ok) this.log.warn('rig.configure', { reason: result.data.reason });
-    });
+  configureRig(change: TrainingRigConfig): void {
+    this.session.commands.configureRig(change);
   }
 
   private update(next: Partial<RoomSocialState>): void {

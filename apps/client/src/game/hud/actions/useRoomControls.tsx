@@ -1,4 +1,5 @@
 import {
+  CharacterId,
   type CoconutEffect,
   type EmoteType,
   firstBelt,
@@ -176,12 +177,12 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     session.commands.sendCombatCommand(event, targetId);
   };
   const playEmote = (type: EmoteType) => {
-    if (!locked) void social.send({ name: 'emote:play', body: { type } });
+    if (!locked) social.send({ name: 'emote:play', body: { type } });
   };
   const respond = (requestId: string, decision: 'accept' | 'reject') =>
-    void social.send({ name: 'interaction:respond', body: { requestId, decision } });
+    social.send({ name: 'interaction:respond', body: { requestId, decision } });
   const cancelRequest = (requestId: string) =>
-    void social.send({ name: 'interaction:cancel', body: { requestId } });
+    social.send({ name: 'interaction:cancel', body: { requestId } });
 
   const card = candidate ? (
     <TargetCard candidate={candidate} disabled={locked} onUnfix={() => setTargetId(null)} />
@@ -276,7 +277,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
           pendingRequest={ownPending ? { requestId: ownPending.requestId, type: ownPending.type } : null}
           disabled={locked}
           onSend={(type) => {
-            void social.send({ name: 'interaction:request', body: { targetId: candidate.actorId, type } });
+            social.send({ name: 'interaction:request', body: { targetId: candidate.actorId, type } });
             close();
           }}
           onCancel={cancelRequest}
@@ -286,8 +287,14 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         <TrainingRigPanel
           snapshot={snapshot}
           ownActorId={ownActorId}
-          onChangeOwnAvatar={(avatarId) => social.configureRig({ avatarId })}
-          onChangeDummyAvatar={(dummyAvatarId) => social.configureRig({ dummyAvatarId })}
+          onChangeOwnAvatar={(id) => {
+            const avatarId = CharacterId.safeParse(id);
+            if (avatarId.success) social.configureRig({ avatarId: avatarId.data });
+          }}
+          onChangeDummyAvatar={(id) => {
+            const dummyAvatarId = CharacterId.safeParse(id);
+            if (dummyAvatarId.success) social.configureRig({ dummyAvatarId: dummyAvatarId.data });
+          }}
         />
       ) : undefined,
     picker:

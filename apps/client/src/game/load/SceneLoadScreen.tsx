@@ -1,0 +1,109 @@
+import type { LoadingState } from '../../entry/loadingState';
+import { useCatalog } from '../../i18n';
+import { DesignBar, DesignIcon } from '../../lobby/design/primitives';
+import { stageCeiling, stageTarget } from './sceneLoadProgress';
+import { useEasedLoadProgress } from './useEasedLoadProgress';
+import './sceneLoadScreen.css';
+
+export interface SceneLoadScreenProps {
+  state: LoadingState;
+  room: { name: string; artworkUrl: string };
+  ringMatch: boolean;
+  cocosMatch: boolean;
+  kindLabel?: string;
+  offline?: boolean;
+  slow?: boolean;
+  onRetry?: () => void;
+  onCancel?: () => void;
+}
+
+/** The full screen shown while a room or a match loads: where to, how far, a tip, and a way out. */
+export function SceneLoadScreen(props: SceneLoadScreenProps) {
+  const catalog = useCatalog();
+  const { state } = props;
+  const texts = catalog.entry;
+  const failed = state.status === 'error';
+  const stage = {
+    phase: state.phase,
+    status: state.status,
+    ...(state.progress ? { progress: state.progress } : {}),
+  };
+  const eased = useEasedLoadProgress(stageTarget(stage), stageCeiling(stage));
+  const refusalTexts: Readonly<Record<string, string>> = {
+    'room-closed': texts.sceneFailure.closed,
+    'match-closed': texts.sceneFailure.matchClosed,
+    'not-in-match': texts.sceneFailure.notInMatch,
+    'island-private': catalog.room.island.notAllowed,
+  };
+  const refusal = state.refusal ? refusalTexts[state.refusal] : undefined;
+  const kind =
+    props.kindLabel ??
+    (props.cocosMatch ? texts.scene.cocosKind : props.ringMatch ? texts.scene.ringKind : texts.scene.kind);
+  const caption = props.offline ? texts.boot.offline : props.slow ? texts.boot.slow : texts.scene.caption;
+  const percent = eased === null ? null : Math.round(eased);
+  return (
+    <main
+      className="zb-entry"
+      data-screen="scene-load"
+      role={failed ? 'alertdialog' : 'status'}
+      aria-busy={!failed}
+      aria-live="polite"
+      aria-labelledby={failed ? 'zb-scene-failure' : undefined}
+    >
+      <div className="zb-canvas zb-canvas--scene" aria-hidden="true">
+        <img className="zb-scene__backdrop" src={props.room.artworkUrl} alt="" />
+        <div className="zb-scene__vignette" />
+      </div>
+      <header className="zb-scene__heading">
+        <p className="zb-scene__eyebrow">{texts.scene.eyebrow}</p>
+        <div className="zb-scene__destination">
+          <img className="zb-scene__thumb" src={props.room.artworkUrl} alt="" />
+          <h1 className="zb-scene__name">{props.room.name}</h1>
+          <p className="zb-scene__kind">{kind}</p>
+        </div>
+      </header>
+      {failed ? (
+        <section className="zb-scene__failure" aria-labelledby="zb-scene-failure">
+          <h2 id="zb-scene-failure" className="zb-title">
+            {texts.sceneFailure.title}
+          </h2>
+          <p className="zb-body">{refusal ?? texts.sceneFailure.detail}</p>
+          {props.onRetry && refusal === undefined ? (
+            <button type="button" className="zb-cta" onClick={props.onRetry}>
+              {catalog.common.retry}
+            </button>
+          ) : null}
+        </section>
+      ) : (
+        <>
+          <section className="zb-scene__status">
+            <div className="zb-scene__readout">
+              <span className="zb-progress__caption">
+                <DesignIcon name="progress_activity" size="sm" className="zb-spin" />
+                {caption}
+              </span>
+              {percent !== null ? <span className="zb-progress__value">{percent}%</span> : null}
+            </div>
+            {eased !== null ? (
+              <DesignBar fill={eased / 100} label={caption} className="zb-progress zb-progress--scene" />
+            ) : null}
+          </section>
+          <p className="zb-tip zb-tip--advice">
+            <DesignIcon name="lightbulb" size="sm" className="zb-tip__bulb" />
+            <span className="zb-tip__text">{texts.scene.tip}</span>
+          </p>
+        </>
+      )}
+      {props.onCancel ? (
+        <button
+          type="button"
+          className="zb-corner zb-corner--bottom-left zb-scene__cancel"
+          onClick={props.onCancel}
+        >
+          <DesignIcon name="close" size="sm" />
+          {texts.scene.cancel}
+        </button>
+      ) : null}
+    </main>
+  );
+}

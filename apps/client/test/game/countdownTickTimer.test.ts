@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Cue } from '../../src/lobby/playCue';
+import { CountdownTickTimer } from '../../src/minigames/shared/CountdownTickTimer';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('countdown ticks', () => {
+  it('plays one cue per whole second left, each on its beat; a new plan replaces the old one', () => {
+    vi.useFakeTimers({ now: 10_000 });
+    const played: Cue[] = [];
+    const timer = new CountdownTickTimer((cue) => played.push(cue));
+    const callFor = (n: number): Cue => ({ id: 'countdown.tick', opts: { key: `tick:m:${n}` } });
+    // The server runs 500 ms ahead of the device; the countdown ends 3.4 s from now on the device.
+    timer.set({ endsAt: 13_900, offsetMs: 500, callFor });
+    vi.advanceTimersByTime(3400);
+    expect(played.map((c) => [c.opts.key, c.opts.beatAt])).toEqual([
+      ['tick:m:3', 10_400],
+      ['tick:m:2', 11_400],
+      ['tick:m:1', 12_400],
+    ]);
+    timer.set({ endsAt: 20_500, offsetMs: 500, callFor });
+    timer.set(null);
+    vi.advanceTimersByTime(10_000);
+    expect(played).toHaveLength(3);
+    timer.dispose();
+    timer.set({ endsAt: 30_000, offsetMs: 0, callFor });
+    vi.advanceTimersByTime(20_000);
+    expect(played).toHaveLength(3);
+  });
+});

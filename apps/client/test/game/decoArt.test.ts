@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import {
+  dashedPolygon,
+  decoAssetPriority,
+  decoDrawOrder,
+  decoUnitPlacement,
+  parseDecoLayout,
+  parseHexColour,
+  pickDecoInstance,
+  type TapEntry,
+  tintPixels,
+  tintSlotColour,
+} from '../../src/game/world/decoArt';
+
+const frame = { x: 0, y: 0, w: 10, h: 10 };
+const layout = (fields: Record<string, unknown> = {}) => ({
+  key: 'palm',
+  version: '1',
+  pixelRatio: 2,
+  tintMode: 'multiply',
+  width: 100,
+  height: 120,
+  anchor: { x: 50, y: 110 },
+  layers: [{ frame, dx: 0, dy: 0, tintSlot: null, defaultColor: null, depth: 1 }],
+  animation: {
+    fps: 8,
+    clips: [{ depth: 1, fps: 8, tintSlot: 0, defaultColor: null, frames: [{ ...frame, dx: 0, dy: 0 }] }],
+  },
+  ...fields,
+});
+
+describe('decoration layouts', () => {
+  it('reads a clip slot of 0 as no tint, and draws a layer before a clip of the same depth', () => {
+    const parsed = parseDecoLayout(layout());
+    expect(parsed.animation?.clips[0]?.tintSlot).toBeNull();
+    expect(decoDrawOrder(parsed).map((e) => e.kind)).toEqual(['layer', 'clip']);
+  });
+
+  it.each([
+    [
+      'a layer tint slot of 0',
+      { layers: [{ frame, dx: 0, dy: 0, tintSlot: 0, defaultColor: null, depth: 1 }] },
+    ],
+    ['an unknown field', { shadow: true }],
+    [
+      'an upper-case colour',
+      { layers: [{ frame, dx: 0, dy: 0, tintSlot: 1, defaultColor: 'FFFFFF', depth: 1 }] },
+    ],
+  ])('refuses %s', (_, fields) => {
+    expect(() => parseDecoLayout(layout(fields))).toThrow();
+  });
+
+  it('orders downloads layout, thumbnail, sheet, object by object', () => {
+    expect([
+      decoAssetPriority(0, 'sheet'),
+      decoAssetPriority(1, 'layout'),
+      decoAssetPriority(1, 'thumb'),
+    ]).toEqual([2, 3, 4]);
+  });
+});
+
+describe('decoration colours', () => {
+  it.each([
+    ['ff8800', [255, 136, 0]],
+    ['FF8800', [255, 136, 0]],
+  ])('reads %s', (text, rgb) => {
+    expect(parseHexColour(text)).toEqual(rgb);
+  });
+
+  it.each(['#ff8800', 'ff880', 'ff880g'])('refuses %s', (text) => {
+    expect(() => parseHexColour(text)).toThrow(`"${text}" is not a colour (six hex digits expected)`);
+  });
+
+  it('tints white to the colour, keeps black and alpha', () => {
+    const out = tintPixels(new Uint8Array([255, 255, 255, 200, 0, 0, 0, 17, 128, 128, 128, 255]), '3366cc');
+    expect([...out]).toEqual([0x33, 0x66, 0xcc, 200, 0, 0, 0, 17, 0, 0, 77, 255]);
+  });
+
+  it('takes the chosen colour, then the preset, then the default', () => {
+    const part = { tintSlot: 2, defaultColor: 'aaaaaa' };
+    expect(tintSlotColour(part, [null, 'ff0000'], [null, '00ff00'])).toBe('ff0000');
+    expect(tintSlotColour(part, [], [null, '00ff00'])).toBe('00ff00');
+    expect(tintSlotColour(part, [], [])).toBe('aaaaaa');
+    expect(tintSlotColour({ tintSlot: null, defaultColor: 'aaaaaa' }, ['ff0000'], [])).toBeNull();
+  });
+});
+
+describe('placing and picking decorations', () => {
+  const projection = { originX: 800, originY: 200, tileHalfWidth: 54, tileHalfHeight: 27 } as never;
+
+  it('mirrors a flipped decoration without moving it', () => {
+    const plain = decoUnitPlacement({ row: 2, col: 3, flipped: false }, 1, projection);
+    const flipped = decoUnitPlacement({ row: 2, col: 3, flipped: true }, 1, projection);
+    expect([flipped.x, flipped.y, flipped.scaleX, flipped.scaleY]).toEqual([
+      plain.x,
+      plain.y,
+      -54 / 40,
+      54 / 40,
+    ]);
+  });
+
+  it('dashes each edge of a square of 10 twice with dash 3 and gap 2', () => {
+    const dashes = dashedPolygon([0, 0, 10, 0, 10, 10, 0, 10], 3, 2);
+    expect(dashes).toHaveLength(8);
+    expect(dashes.slice(0, 2)).toEqual([
+      [0, 0, 3, 0],
+      [5, 0, 8, 0],
+    ]);
+  });
+
+  it('a footprint holding the tapped tile beats a picture drawn above it', () => {
+    const entry = (instanceId: string, cells: string[], zIndex: number): TapEntry => ({
+      instanceId,
+      cells: new Set(cells),
+      bounds: { x0: 0, x1: 100, y0: 0, y1: 100 },
+      zIndex,
+    });
+    const tap = { tile: { row: 3, col: 7 }, point: { x: 50, y: 50 } };
+    expect(pickDecoInstance([entry('tree', ['3,7'], 1), entry('lamp', [], 9)], tap)).toBe('tree');
+    expect(pickDecoInstance([entry('a', [], 1), entry('b', [], 1)], tap)).toBe('a');
+    expect(pickDecoInstance([], tap)).toBeNull();
+  });
+});
