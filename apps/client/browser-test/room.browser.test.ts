@@ -205,7 +205,7 @@ describe('the room screen', () => {
       () => window.__zerbaloRoom?.session.world.combatActions.some((x) => x.kind === 'coconut'),
       null,
     );
-    await a.page.click('[data-hud-control="uppercut"]');
+    await a.page.click('[data-hud-control="glove"]');
     await waitFor(
       b.page,
       () => window.__zerbaloRoom?.session.world.combatActions.some((x) => x.kind === 'uppercut'),

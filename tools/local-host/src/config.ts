@@ -36,6 +36,13 @@ export interface HostConfig {
   contentDir: string | null;
   stepMs: number;
   bots: number;
+  /** How long an interaction request waits for its answer. */
+  interactionMs: number;
+  /** The Ring, Dazor Ovudo and Ruzuze Veduv points every player holds: they open gloves, effects, belts.
+   * By default every glove and effect is open and no belt. */
+  ringPoints: number;
+  cocosPoints: number;
+  ninjaPoints: number;
   botRoom: string;
   logLevel: 'silent' | 'info' | 'debug';
   /** Serves GET /_diagnostics (process load and room clocks) for the load figure. */
@@ -137,6 +144,10 @@ function readSettings(env: Env): HostConfig {
     contentDir: env.LOCAL_HOST_CONTENT_DIR || (existsSync(fixtureContentDir) ? fixtureContentDir : null),
     stepMs: intSetting(env, 'LOCAL_HOST_STEP_MS', 250, 50, 5000),
     bots: intSetting(env, 'LOCAL_HOST_BOTS', 0, 0, 200),
+    interactionMs: intSetting(env, 'LOCAL_HOST_INTERACTION_MS', 30_000, 500, 600_000),
+    ringPoints: intSetting(env, 'LOCAL_HOST_RING_POINTS', 30_000, 0, 1_000_000),
+    cocosPoints: intSetting(env, 'LOCAL_HOST_COCOS_POINTS', 300, 0, 1_000_000),
+    ninjaPoints: intSetting(env, 'LOCAL_HOST_NINJA_POINTS', 0, 0, 1_000_000),
     botRoom: env.LOCAL_HOST_BOT_ROOM ?? 'rezivar',
     logLevel: level,
     diagnostics: env.LOCAL_HOST_DIAGNOSTICS === '1',

@@ -62,7 +62,11 @@ export async function startLocalHost(
   registerDevRoutes(router, { codes, slider, clientLogs, store });
   registerClientRoutes(router, config, log, clientLogs);
   registerProfileRoutes(router, { sessions, profiles, log });
-  registerCombatRoutes(router, { sessions, log });
+  registerCombatRoutes(router, {
+    sessions,
+    log,
+    points: { ring: config.ringPoints, cocos: config.cocosPoints, ninja: config.ninjaPoints },
+  });
   registerLobbyRoutes(router, { store, sessions, log, testMode: config.testMode });
   registerContentRoutes(router, content);
 
@@ -105,6 +109,7 @@ export async function startLocalHost(
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
+    social: { interactionMs: config.interactionMs },
     ...(config.chaosDropEvery > 0 || config.chaosReorderEvery > 0
       ? { movementChaos: { dropEvery: config.chaosDropEvery, reorderEvery: config.chaosReorderEvery } }
       : {}),

@@ -76,6 +76,24 @@ export function emitWithAck<T>(socket: Socket, event: string, payload: unknown):
   return socket.timeout(2000).emitWithAck(event, payload) as Promise<T>;
 }
 
+let guestVisits = 0;
+
+/** A new guest seated in a room on its own socket, which `open` keeps for closing. */
+export function joinAsGuest(host: LocalHost, roomId: string, open: Socket[]) {
+  guestVisits += 1;
+  return seatGuest(host, { roomId, lifecycleId: `guest-visit-${guestVisits}` }, open);
+}
+
+async function seatGuest(host: LocalHost, fields: Record<string, unknown>, open: Socket[]) {
+  const guest = await createGuest(host);
+  const socket = connect(host, guest.accessToken);
+  open.push(socket);
+  await once(socket, 'connect');
+  const ack = RoomJoinResult.parse(await emitWithAck(socket, 'room:join', { intent: 'fresh', ...fields }));
+  if (!ack.ok) throw new Error(`join refused: ${ack.reason}`);
+  return { socket, guest, actorId: ack.actorId, snapshot: ack.snapshot };
+}
+
 /**
  * One host for a test file, started before its tests; the sockets a test opens through `join` close
  * after it.
@@ -98,21 +116,9 @@ export function roomTestHost(visitPrefix: string) {
   return {
     host: current,
     /** A new guest in a room; the answer's actor id and snapshot beside the socket. */
-    async join(fields: Record<string, unknown>) {
-      const guest = await createGuest(current());
-      const socket = connect(current(), guest.accessToken);
-      open.push(socket);
-      await once(socket, 'connect');
+    join(fields: Record<string, unknown>) {
       visit += 1;
-      const ack = RoomJoinResult.parse(
-        await emitWithAck(socket, 'room:join', {
-          lifecycleId: `${visitPrefix}-${visit}`,
-          intent: 'fresh',
-          ...fields,
-        }),
-      );
-      if (!ack.ok) throw new Error(`join refused: ${ack.reason}`);
-      return { socket, guest, actorId: ack.actorId, snapshot: ack.snapshot };
+      return seatGuest(current(), { lifecycleId: `${visitPrefix}-${visit}`, ...fields }, open);
     },
   };
 }

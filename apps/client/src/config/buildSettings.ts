@@ -29,6 +29,8 @@ export interface BuildSettings {
   assetBaseUrl: string;
   webOrigin: string;
   clientVersion: string;
+  /** The training rig panel; its rooms still need the server to allow it. */
+  trainingRig: boolean;
 }
 
 export function readBuildSettings(env: BuildEnv = readEnv()): BuildSettings {
@@ -41,6 +43,8 @@ export function readBuildSettings(env: BuildEnv = readEnv()): BuildSettings {
     assetBaseUrl: trimBaseUrl(text(env, 'VITE_ASSET_BASE_URL') ?? apiBaseUrl),
     webOrigin: trimBaseUrl(text(env, 'VITE_WEB_ORIGIN') ?? globalThis.location?.origin ?? LOCAL_HOST),
     clientVersion: text(env, 'VITE_CLIENT_VERSION') ?? clientVersion,
+    // A test tool: on in development builds unless turned off, off in release builds unless turned on.
+    trainingRig: (text(env, 'VITE_TRAINING_RIG') ?? (env.DEV === true ? '1' : '0')) === '1',
   };
 }
 

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_ASSET_BASE_URL?: string;
   readonly VITE_WEB_ORIGIN?: string;
   readonly VITE_CLIENT_VERSION?: string;
+  readonly VITE_TRAINING_RIG?: string;
 }
 
 interface ImportMeta {

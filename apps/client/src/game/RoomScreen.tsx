@@ -1,4 +1,4 @@
-import { type RoomActor, type RoomSnapshot, roomIdList } from '@zerbalo/shared';
+import { type RoomSnapshot, roomIdList } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { getCatalog, useCatalog } from '../i18n';
@@ -19,6 +19,7 @@ import { openRealtimeSocket } from '../services/sockets/openRealtimeSocket';
 import { registerSocket } from '../services/sockets/registerSocket';
 import { resolveArtUrl } from '../story/resolveArtUrl';
 import { GameCanvas } from './GameCanvas';
+import { useRoomControls } from './hud/actions/useRoomControls';
 import { ChatLog } from './hud/chat/ChatLog';
 import type { ChatThread } from './hud/chat/ChatPrivate';
 import { RoomChatDock } from './hud/chat/RoomChatDock';
@@ -35,7 +36,6 @@ import { CombatProfileStore, combatProfileApi } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
 import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
 import { toLoadingState } from './session/roomLoadingView';
-import { useHudPanel } from './support/hudPanel';
 import { listLobbyRooms } from './world/roomList';
 import './roomScreen.css';
 
@@ -74,25 +74,6 @@ function tileAt(snapshot: RoomSnapshot, point: { x: number; y: number }): { col:
   const u = (point.x - p.originX) / p.tileHalfWidth;
   const v = (point.y - p.originY) / p.tileHalfHeight;
   return { col: Math.round((u + v) / 2), row: Math.round((v - u) / 2) };
-}
-
-function nearestOther(snapshot: RoomSnapshot, ownId: string | null): RoomActor | undefined {
-  const me = snapshot.players.find((p) => p.id === ownId);
-  if (!me) return undefined;
-  let best: RoomActor | undefined;
-  let bestDistance = Number.POSITIVE_INFINITY;
-  for (const actor of snapshot.players) {
-    if (actor.id === ownId) continue;
-    const d = Math.max(
-      Math.abs(actor.position.col - me.position.col),
-      Math.abs(actor.position.row - me.position.row),
-    );
-    if (d < bestDistance) {
-      best = actor;
-      bestDistance = d;
-    }
-  }
-  return best;
 }
 
 /** The screen of one stay in one room: the canvas, the HUD over it, and the way out. */
@@ -142,19 +123,11 @@ export default function RoomScreen(props: RoomScreenProps) {
       ),
   );
   const combatState = useSyncExternalStore(combat.subscribe, combat.getState);
-  const [target, setTarget] = useState<string | null>(null);
   const scene = useRef<RoomScene | null>(null);
-  const [panel, setPanel] = useHudPanel(target);
   const [chatThread, setChatThread] = useState<ChatThread | null>(null);
   const [showGrid, setShowGrid] = useState(false);
   const [roomSettings, changeRoomSettings] = useRoomSettings();
   const chat = useRoomChat(session, state.snapshot, state.ownActorId, state.run);
-  // A panel's button opens it, or closes it when it is the open one.
-  const togglePanel = (key: string) => setPanel((open) => (open === key ? null : key));
-  const openChat = (thread: ChatThread | null) => {
-    setChatThread(thread);
-    setPanel('chat');
-  };
 
   useEffect(() => {
     session.start();
@@ -172,16 +145,28 @@ export default function RoomScreen(props: RoomScreenProps) {
 
   const locked = roomControlsLocked(state.roomReady, state.controlsLive);
   const snapshot = state.snapshot;
-  const targetActor = snapshot?.players.find((p) => p.id === target) ?? null;
+  const controls = useRoomControls({
+    session,
+    snapshot,
+    ownActorId: state.ownActorId,
+    locked,
+    deniedHit: state.deniedHit,
+    combat: combatState,
+    onLoadoutChange: (choice) => combat.change(choice),
+    accessToken: props.accessToken,
+    onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
+    receiveInteractions: roomSettings.receiveInteractions,
+    onWhisper: (peer) => openChat(peer),
+  });
+  const { panel, setPanel } = controls;
+  // A panel's button opens it, or closes it when it is the open one.
+  const togglePanel = (key: string) => setPanel((open) => (open === key ? null : key));
+  function openChat(thread: ChatThread | null) {
+    setChatThread(thread);
+    setPanel('chat');
+  }
 
   const exit = useCallback(() => session.leaveRoom(() => propsRef.current.onExit()), [session]);
-  const act = (event: 'combat:uppercut' | 'combat:coconut') => {
-    // No punch while the glove is being saved: it would land with the old one.
-    if (!snapshot || (event === 'combat:uppercut' && combatState.saving)) return;
-    const chosen = targetActor ?? nearestOther(snapshot, state.ownActorId);
-    if (!chosen) return;
-    session.commands.sendCombatCommand(event, chosen.id);
-  };
   const tapWorld = (point: { x: number; y: number }) => {
     if (!snapshot || locked) return;
     const tile = tileAt(snapshot, point);
@@ -189,7 +174,7 @@ export default function RoomScreen(props: RoomScreenProps) {
       (p) => p.id !== state.ownActorId && p.position.col === tile.col && p.position.row === tile.row,
     );
     if (tapped) {
-      setTarget(tapped.id);
+      controls.selectTarget(tapped.id);
       session.commands.faceActor(tapped.id);
     } else session.world.walkTo(tile);
   };
@@ -218,7 +203,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           snapshot={snapshot}
           generation={state.run}
           ownActorId={state.ownActorId}
-          selectedTargetId={targetActor?.id ?? null}
+          selectedTargetId={controls.targetId}
           world={session.world}
           onReadiness={session.handleRendererReadiness}
           onTapWorld={tapWorld}
@@ -229,22 +214,7 @@ export default function RoomScreen(props: RoomScreenProps) {
       </div>
       {state.roomReady ? (
         <RoomHud
-          topCenter={
-            targetActor ? (
-              <div className="room-target" data-hud-part="target-card">
-                {targetActor.username}
-                <button
-                  type="button"
-                  className="hud-hit"
-                  data-hud-control="whisper"
-                  aria-label={catalog.room.hud.chat.startConversation(targetActor.username)}
-                  onClick={() => openChat({ peerId: targetActor.id, name: targetActor.username })}
-                >
-                  <span aria-hidden="true">✉</span>
-                </button>
-              </div>
-            ) : undefined
-          }
+          topCenter={controls.topCenter}
           topLeft={
             <ChatLog
               entries={chat.entries}
@@ -272,6 +242,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                   {catalog.room.topBar.backToLobby}
                 </button>
               )}
+              {controls.sideColumn}
             </>
           }
           dock={
@@ -291,39 +262,9 @@ export default function RoomScreen(props: RoomScreenProps) {
               onRelease={(reason) => session.world.cancelMovement(reason)}
             />
           }
-          bottomRight={
-            <div className="room-actions">
-              <button
-                type="button"
-                className="hud-hit"
-                data-hud-control="uppercut"
-                data-denied={state.deniedHit === 'uppercut' || undefined}
-                disabled={locked}
-                onClick={() => act('combat:uppercut')}
-              >
-                {catalog.room.actions.uppercut}
-              </button>
-              <button
-                type="button"
-                className="hud-hit"
-                data-hud-control="coconut"
-                data-denied={state.deniedHit === 'coconut' || undefined}
-                disabled={locked}
-                onClick={() => act('combat:coconut')}
-              >
-                {catalog.room.actions.coconut}
-              </button>
-              <button
-                type="button"
-                className="hud-hit"
-                data-hud-control="emoji"
-                disabled={locked}
-                onClick={() => void session.commands.launchCosmetic('emoji', 'risa')}
-              >
-                {catalog.room.hud.chat.emoji}
-              </button>
-            </div>
-          }
+          bottomRight={controls.bottomRight}
+          panel={controls.sidePanel}
+          picker={controls.picker}
           overlay={
             overlay && overlay.status === 'error' ? (
               <OverlayLoadingSurface state={overlay} onRetry={() => session.retry()} onBack={exit} />
@@ -335,14 +276,18 @@ export default function RoomScreen(props: RoomScreenProps) {
                 onChange={changeRoomSettings}
                 onClose={() => setPanel(null)}
               />
-            ) : undefined
+            ) : (
+              controls.overlay
+            )
           }
           toast={
             overlay && overlay.status !== 'error' ? (
               <BannerLoadingSurface state={overlay} />
             ) : banner ? (
               <BannerLoadingSurface state={banner} />
-            ) : undefined
+            ) : (
+              controls.toast
+            )
           }
         />
       ) : (

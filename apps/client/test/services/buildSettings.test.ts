@@ -16,3 +16,14 @@ describe('build settings', () => {
     ).toMatchObject({ apiBaseUrl: 'https://api.example', assetBaseUrl: 'https://cdn.example' });
   });
 });
+
+describe('the training rig setting', () => {
+  it.each([
+    [{ DEV: true }, true],
+    [{ DEV: false }, false],
+    [{ DEV: true, VITE_TRAINING_RIG: '0' }, false],
+    [{ DEV: false, VITE_TRAINING_RIG: '1' }, true],
+  ])('%o turns the rig %s', (env, on) => {
+    expect(readBuildSettings(env).trainingRig).toBe(on);
+  });
+});

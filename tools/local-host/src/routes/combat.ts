@@ -1,6 +1,24 @@
-import { CombatLoadout, type CombatProfile } from '@zerbalo/shared';
+import {
+  avatarNotOwnedCode,
+  beltLockedCode,
+  beltUnlocked,
+  type CocosProgress,
+  CombatLoadout,
+  type CombatProfile,
+  coconutEffectLadder,
+  coconutLockedCode,
+  firstBeltPoints,
+  gloveLockedCode,
+  type NinjaBeltPreset,
+  type NinjaBeltProgress,
+  NinjaBeltRequest,
+  nextBelt,
+  ninjaBeltLadder,
+  type RingProgress,
+  ringGloveLadder,
+} from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
-import type { Router } from '../http/router';
+import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
 
@@ -17,8 +35,35 @@ const noCounters: CombatProfile['stats'] = {
   rosesReceived: 0,
 };
 
-/** GET and PUT /combat/profile: the glove and coconut of each player, in memory; all of them open. */
-export function registerCombatRoutes(router: Router, deps: { sessions: Sessions; log: Logger }): void {
+/** Mini-game points every player holds on this host; they decide which gloves, effects and belts are open. */
+export interface CombatPoints {
+  ring: number;
+  cocos: number;
+  ninja: number;
+}
+
+/**
+ * GET and PUT /combat/profile: the glove and coconut of each player, in memory, refusing one not yet
+ * unlocked; and the Ring, Dazor Ovudo and Ruzuze Veduv progress that unlocks them.
+ */
+export function registerCombatRoutes(
+  router: Router,
+  deps: { sessions: Sessions; log: Logger; points?: Partial<CombatPoints> },
+): void {
+  const points: CombatPoints = { ring: 30_000, cocos: 300, ninja: 0, ...deps.points };
+  const ring: RingProgress = {
+    points: points.ring,
+    nextGlove: ringGloveLadder.find((rung) => rung.requiredPoints > points.ring) ?? null,
+    gloves: ringGloveLadder.map((rung) => ({ ...rung, unlocked: rung.requiredPoints <= points.ring })),
+  };
+  const openEffects = coconutEffectLadder.filter((rung) => rung.points <= points.cocos);
+  const nextEffect = coconutEffectLadder.find((rung) => rung.points > points.cocos);
+  const cocos: CocosProgress = {
+    points: points.cocos,
+    wins: 0,
+    unlocked: openEffects.map((rung) => rung.effect),
+    next: nextEffect ? { effect: nextEffect.effect, points: nextEffect.points } : null,
+  };
   const loadouts = new Map<string, CombatLoadout>();
   const profileOf = (id: string): CombatProfile => ({
     ...(loadouts.get(id) ?? { uppercutPreset: 'red', coconutEffect: 'coco' }),
@@ -28,7 +73,49 @@ export function registerCombatRoutes(router: Router, deps: { sessions: Sessions;
     .on('GET', '/combat/profile', (ctx) => ({ status: 200, body: profileOf(deps.sessions.require(ctx).id) }))
     .on('PUT', '/combat/profile', (ctx) => {
       const account = deps.sessions.require(ctx);
-      loadouts.set(account.id, parseWith(CombatLoadout.strict(), ctx.body, deps.log, 'combat.profile'));
+      const loadout = parseWith(CombatLoadout.strict(), ctx.body, deps.log, 'combat.profile');
+      if (!ring.gloves.some((g) => g.preset === loadout.uppercutPreset && g.unlocked))
+        throw new HttpError(409, gloveLockedCode);
+      if (!cocos.unlocked.includes(loadout.coconutEffect)) throw new HttpError(409, coconutLockedCode);
+      loadouts.set(account.id, loadout);
       return { status: 200, body: profileOf(account.id) };
+    })
+    .on('GET', '/minigames/ring/progress', (ctx) => {
+      deps.sessions.require(ctx);
+      return { status: 200, body: ring };
+    })
+    .on('GET', '/minigames/dazor-ovudo/progress', (ctx) => {
+      deps.sessions.require(ctx);
+      return { status: 200, body: cocos };
+    });
+  registerBeltRoutes(router, { ...deps, points: points.ninja });
+}
+
+/** The ninja's belts: every player holds the same Ruzuze Veduv points here, and the ninja with them. */
+function registerBeltRoutes(router: Router, deps: { sessions: Sessions; log: Logger; points: number }): void {
+  const equipped = new Map<string, NinjaBeltPreset>();
+  const owned = deps.points >= firstBeltPoints;
+  const progressOf = (id: string): NinjaBeltProgress => ({
+    points: deps.points,
+    nextBelt: nextBelt(deps.points),
+    belts: ninjaBeltLadder.map((rung) => ({
+      ...rung,
+      unlocked: beltUnlocked(rung.preset, deps.points, owned),
+    })),
+    ninjaOwned: owned,
+    equippedBelt: owned ? (equipped.get(id) ?? 'red') : null,
+  });
+  router
+    .on('GET', '/minigames/ruzuze-veduv/progress', (ctx) => ({
+      status: 200,
+      body: progressOf(deps.sessions.require(ctx).id),
+    }))
+    .on('PUT', '/ninja/belt', (ctx) => {
+      const account = deps.sessions.require(ctx);
+      const { belt } = parseWith(NinjaBeltRequest, ctx.body, deps.log, 'ninja.belt');
+      if (!owned) throw new HttpError(400, avatarNotOwnedCode);
+      if (!beltUnlocked(belt, deps.points, owned)) throw new HttpError(409, beltLockedCode);
+      equipped.set(account.id, belt);
+      return { status: 200, body: progressOf(account.id) };
     });
 }

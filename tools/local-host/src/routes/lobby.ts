@@ -2,15 +2,12 @@ import { randomUUID } from 'node:crypto';
 import {
   type AdEligibility,
   CardBackgroundCatalogue,
-  CocosProgress,
   type Inbox,
   JumperProgress,
   type MailMessage,
   NewsFeed,
   NewsSeenRequest,
-  NinjaBeltProgress,
   PlayerProfile,
-  RingProgress,
   SandboxRewardRequest,
 } from '@zerbalo/shared';
 import { z } from 'zod';
@@ -184,28 +181,6 @@ function profileOf(cardBackground: string | null): PlayerProfile {
 const CardBackgroundRequest = z.strictObject({ key: z.string().min(1).max(32).nullable() });
 
 /** Mail, news, card backgrounds, the own profile and rewarded-ad status, per account in memory. */
-function progressOf(game: string): unknown {
-  switch (game) {
-    case 'ring':
-      return RingProgress.parse({ points: 0, nextGlove: null, gloves: [], playingNow: 0 });
-    case 'dazor-ovudo':
-      return CocosProgress.parse({ points: 0, wins: 0, unlocked: [], next: null, playingNow: 0 });
-    case 'jumper':
-      return JumperProgress.parse({ points: 0, bestHeight: 0, playingNow: 0 });
-    case 'ruzuze-veduv':
-      return NinjaBeltProgress.parse({
-        points: 0,
-        nextBelt: null,
-        belts: [],
-        ninjaOwned: false,
-        equippedBelt: null,
-        playingNow: 0,
-      });
-    default:
-      return null;
-  }
-}
-
 export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void {
   const { store, sessions, log, testMode } = deps;
   const now = deps.now ?? Date.now;
@@ -342,12 +317,10 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
         headers: { 'content-type': 'image/webp', 'access-control-allow-origin': '*' },
       };
     })
-    // A fresh player's standing in each mini-game; nobody plays them on this host yet.
-    .on('GET', '/minigames/:game/progress', (ctx) => {
+    // A fresh player's Jumper standing; the combat routes answer the Ring, Dazor Ovudo and the ninja's.
+    .on('GET', '/minigames/jumper/progress', (ctx) => {
       sessions.require(ctx);
-      const answer = progressOf(ctx.params.game ?? '');
-      if (answer === null) return { status: 404, body: { error: 'NOT_FOUND' } };
-      return { status: 200, body: answer };
+      return { status: 200, body: JumperProgress.parse({ points: 0, bestHeight: 0, playingNow: 0 }) };
     })
     .on('GET', '/card-backgrounds', (ctx) => {
       sessions.require(ctx);

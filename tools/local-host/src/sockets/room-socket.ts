@@ -1,9 +1,7 @@
 import {
   type AvatarAppearance,
   CoconutCommand,
-  EmojiCommand,
   FaceRequest,
-  GraffitiCommand,
   MoveCancelRequest,
   MoveTargetIntent,
   portals,
@@ -24,6 +22,7 @@ import { type Outbound, RoomRuntime } from '../world/room-runtime';
 import { defaultWorldTimings, RoomWorld, type WorldTimings } from '../world/room-world';
 import { identityOf } from './handshake';
 import { ChatRules, registerChatHandlers } from './room-chat';
+import { RoomSocial, type SocialSeat, type SocialTimings } from './room-social';
 
 /** Contracts of what this host sends, checked before sending: the host must never be the bad peer. */
 const outboundContracts: Record<string, z.ZodType> = roomSocketEvents;
@@ -35,6 +34,7 @@ export interface RoomSocketOptions {
   appearanceOf: (accountId: string) => AvatarAppearance | undefined;
   colorOf: (accountId: string) => number;
   world?: Partial<WorldTimings>;
+  social?: Partial<SocialTimings>;
   /** Drops or swaps some room-wide step events, so that clients must notice the gap and resync. */
   movementChaos?: MovementChaos;
 }
@@ -64,12 +64,24 @@ export class RoomSockets {
   private authorityDown = false;
   /** Rate limits and mutes of the room chat; tests mute players through it. */
   readonly chat = new ChatRules();
+  private readonly social: RoomSocial;
 
   constructor(
     private readonly namespace: Namespace,
     private readonly options: RoomSocketOptions,
   ) {
+    this.social = new RoomSocial(options.log, options.social);
     namespace.on('connection', (socket) => this.attach(socket));
+  }
+
+  private seatOf(socket: Socket): SocialSeat {
+    return {
+      accountId: identityOf(socket).account.id,
+      roomOf: () => this.roomOf(socket),
+      worldOf: () => this.worldOf(socket),
+      send: (target, name, payload) => this.send(target, name, payload),
+      socketOf: (accountId) => this.socketsByAccount.get(accountId),
+    };
   }
 
   /** The live room of a key, for tests and the load figure. */
@@ -127,6 +139,7 @@ export class RoomSockets {
   }
 
   dispose(): void {
+    this.social.dispose();
     for (const world of this.worlds.values()) world.dispose();
     this.worlds.clear();
     for (const room of this.rooms.values()) room.dispose();
@@ -279,24 +292,7 @@ export class RoomSockets {
       (w, c) => w.coconut(account.id, c),
       refusedCommand('INVALID_PAYLOAD'),
     );
-    command(
-      'cosmetic:emoji',
-      EmojiCommand,
-      (w, c) => w.emoji(account.id, c),
-      (p) => {
-        const { sequence: _, ...answer } = refusedCommand('INVALID_PAYLOAD')(p);
-        return answer;
-      },
-    );
-    command(
-      'cosmetic:graffiti',
-      GraffitiCommand,
-      (w, c) => w.placeGraffiti(account.id, c),
-      (p) => {
-        const { sequence: _, ...answer } = refusedCommand('INVALID_PAYLOAD')(p);
-        return answer;
-      },
-    );
+    this.social.register(socket, this.seatOf(socket));
     registerChatHandlers(socket, {
       rules: this.chat,
       log: this.options.log,

@@ -1,5 +1,4 @@
 import type { ActiveBoost, BoostKind, InventoryItem, ItemEffect } from '@zerbalo/shared';
-import { useEffect, useState } from 'react';
 
 // Time left on lent items and boosts, and the boost rules the lobby, the wardrobe and the HUD share.
 

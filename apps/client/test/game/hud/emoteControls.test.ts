@@ -15,6 +15,7 @@ import {
   quickRingEmotes,
   quickRingSlotAngles,
 } from '../../../src/game/hud/fanAngles';
+import { wheelAngles } from '../../../src/game/hud/loadout/loadoutRules';
 
 const smile = { kind: 'emoji', key: 'smile' } as const;
 const wave = { kind: 'emoji', key: 'wave' } as const;
@@ -107,5 +108,16 @@ describe('fan angles', () => {
   it('picks nothing inside the dead zone', () => {
     expect(ring(110, 19)).toBeNull();
     expect(ring(110, 21)).toBe(3);
+  });
+});
+
+describe('loadout wheel angles', () => {
+  it.each([
+    [1, [90]],
+    [3, [135, 90, 45]],
+    [5, [180, 135, 90, 45, 0]],
+    [10, [90, 54, 18, -18, -54, -90, -126, -162, -198, -234]],
+  ])('%s discs stand at %j', (count, expected) => {
+    expect(wheelAngles(count).map((a) => Number(a.toFixed(6)))).toEqual(expected);
   });
 });

@@ -103,8 +103,8 @@ export const ring: Room['ring'] = {
     lostLine: () => `تهانينا للفائزين في ${RING}!`,
   },
   gloveLock: {
-    hint: (wins) => `يُفتح عند تحقيق ${num(wins)} من الانتصارات في ${RING}`,
-    lockedAria: (glove, wins) => `${glove}، مقفل: يلزم ${num(wins)} من الانتصارات`,
+    hint: (points) => `يُفتح عند ${num(points)} من نقاط ${RING}`,
+    lockedAria: (glove, points) => `${glove}، مقفل: يلزم ${num(points)} من نقاط ${RING}`,
   },
 };
 

@@ -103,12 +103,12 @@ export const ring: Room['ring'] = {
       count === 1 ? `Glückwunsch an den Sieger im ${RING}!` : `Glückwunsch an die Sieger im ${RING}!`,
   },
   gloveLock: {
-    hint: (wins) =>
-      wins === 1
-        ? `Wird mit ${num(wins)} Sieg im ${RING} freigeschaltet`
-        : `Wird mit ${num(wins)} Siegen im ${RING} freigeschaltet`,
-    lockedAria: (glove, wins) =>
-      wins === 1 ? `${glove}, gesperrt: ${num(wins)} Sieg` : `${glove}, gesperrt: ${num(wins)} Siege`,
+    hint: (points) =>
+      points === 1
+        ? `Wird mit ${num(points)} ${RING}-Punkt freigeschaltet`
+        : `Wird mit ${num(points)} ${RING}-Punkten freigeschaltet`,
+    lockedAria: (glove, points) =>
+      points === 1 ? `${glove}, gesperrt: ${num(points)} Punkt` : `${glove}, gesperrt: ${num(points)} Punkte`,
   },
 };
 

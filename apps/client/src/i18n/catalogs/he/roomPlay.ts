@@ -101,8 +101,8 @@ export const ring: Room['ring'] = {
     lostLine: () => `כל הכבוד לזוכים ב${RING}!`,
   },
   gloveLock: {
-    hint: (wins) => `נפתח אחרי ${num(wins)} ניצחונות ב${RING}`,
-    lockedAria: (glove, wins) => `${glove}, נעול: נדרשים ${num(wins)} ניצחונות`,
+    hint: (points) => `נפתח עם ${num(points)} נקודות ${RING}`,
+    lockedAria: (glove, points) => `${glove}, נעול: נדרשות ${num(points)} נקודות`,
   },
 };
 

@@ -97,8 +97,8 @@ export const ring: Room['ring'] = {
     lostLine: () => `${RING}の勝者におめでとう！`,
   },
   gloveLock: {
-    hint: (wins) => `${RING}で${num(wins)}勝すると解放`,
-    lockedAria: (glove, wins) => `${glove}、ロック中：${num(wins)}勝`,
+    hint: (points) => `${RING}で${num(points)}ポイント集めると解放`,
+    lockedAria: (glove, points) => `${glove}、ロック中：${num(points)}ポイント`,
   },
 };
 

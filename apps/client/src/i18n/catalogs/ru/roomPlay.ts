@@ -106,8 +106,8 @@ export const ring: Room['ring'] = {
     lostLine: () => 'Поздравляем победителей Ринга!',
   },
   gloveLock: {
-    hint: (wins) => `Откроется после побед в Ринге: ${num(wins)}`,
-    lockedAria: (glove, wins) => `${glove}, закрыто: нужно побед: ${num(wins)}`,
+    hint: (points) => `Откроется при очках Ринга: ${num(points)}`,
+    lockedAria: (glove, points) => `${glove}, закрыто: нужно очков: ${num(points)}`,
   },
 };
 

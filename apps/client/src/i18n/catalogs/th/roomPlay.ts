@@ -97,8 +97,8 @@ export const ring: Room['ring'] = {
     lostLine: () => `ขอแสดงความยินดีกับผู้ชนะ ${RING}!`,
   },
   gloveLock: {
-    hint: (wins) => `ปลดล็อกเมื่อชนะ ${RING} ${num(wins)} ครั้ง`,
-    lockedAria: (glove, wins) => `${glove} ล็อกอยู่: ชนะ ${num(wins)} ครั้ง`,
+    hint: (points) => `ปลดล็อกเมื่อได้ ${num(points)} คะแนนใน ${RING}`,
+    lockedAria: (glove, points) => `${glove} ล็อกอยู่: ${num(points)} คะแนน`,
   },
 };
 

@@ -97,8 +97,8 @@ export const ring: Room['ring'] = {
     lostLine: () => `恭喜${RING}的胜者！`,
   },
   gloveLock: {
-    hint: (wins) => `在${RING}中获得 ${num(wins)} 场胜利即可解锁`,
-    lockedAria: (glove, wins) => `${glove}，未解锁：${num(wins)} 场胜利`,
+    hint: (points) => `在${RING}中获得 ${num(points)} 积分即可解锁`,
+    lockedAria: (glove, points) => `${glove}，未解锁：${num(points)} 积分`,
   },
 };
 

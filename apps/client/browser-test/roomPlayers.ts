@@ -1,0 +1,86 @@
+import type { Browser, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { HostProcess } from './roomHost';
+
+// Guests in the room test page, and the accessibility and layout checks made on what they see.
+
+export interface RoomPlayer {
+  page: Page;
+  id: string;
+  errors: string[];
+}
+
+export async function roomPlayer(
+  browser: Browser,
+  host: HostProcess,
+  viewport = { width: 960, height: 640 },
+): Promise<RoomPlayer> {
+  const guest = await host.guest();
+  const context = await browser.newContext({ viewport, locale: 'es-ES', hasTouch: false });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(
+    `${inject('pageBaseUrl')}/browser-test/pages/room.html?token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}`,
+  );
+  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  return { page, id: guest.user.id, errors };
+}
+
+export async function enterRoom(p: RoomPlayer, roomId: string): Promise<void> {
+  await p.page.click(`[data-room-entry="${roomId}"]`);
+  await p.page.waitForSelector(`section[data-room-id="${roomId}"][data-room-ready="true"]`, {
+    timeout: 60_000,
+  });
+}
+
+/** Waits in the page until `check` holds; the argument is handed over as plain data. */
+export function waitInPage<A>(page: Page, check: (arg: A) => unknown, arg: A, timeout = 20_000) {
+  const wait = page.waitForFunction as (
+    f: (arg: A) => unknown,
+    a: A,
+    o: { timeout: number; polling: number },
+  ) => Promise<unknown>;
+  return wait.call(page, check, arg, { timeout, polling: 50 });
+}
+
+/**
+ * The HUD's layout faults: visible controls under 24 × 24 CSS px, and controls or panels that overlap the
+ * joystick's box (modal dialogs excepted: they cover everything on purpose).
+ */
+export function hudLayoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const hud = document.querySelector('.room-hud');
+    const stick = document.querySelector('[data-hud-control="joystick"]')?.getBoundingClientRect();
+    if (!hud || !stick) return ['no HUD'];
+    const name = (e: Element) =>
+      e.getAttribute('data-hud-control') ?? e.getAttribute('data-hud-part') ?? e.outerHTML.slice(0, 60);
+    for (const element of hud.querySelectorAll('button, select, input, [data-hud-control]')) {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (box.width < 24 || box.height < 24)
+        faults.push(`${name(element)} is ${box.width.toFixed(0)}×${box.height.toFixed(0)}`);
+      if (element.closest('[data-hud-control="joystick"], [role="alertdialog"], [role="dialog"]')) continue;
+      const apart =
+        box.right <= stick.left ||
+        box.left >= stick.right ||
+        box.bottom <= stick.top ||
+        box.top >= stick.bottom;
+      if (!apart) faults.push(`${name(element)} overlaps the joystick`);
+    }
+    for (const panel of hud.querySelectorAll('.hud-panel')) {
+      if (panel.closest('[role="alertdialog"], [role="dialog"], .hud-confirm')) continue;
+      const box = panel.getBoundingClientRect();
+      if (box.width === 0) continue;
+      const apart =
+        box.right <= stick.left ||
+        box.left >= stick.right ||
+        box.bottom <= stick.top ||
+        box.top >= stick.bottom;
+      if (!apart) faults.push(`${name(panel)} panel overlaps the joystick`);
+    }
+    return faults;
+  });
+}

@@ -1,0 +1,345 @@
+import {
+  CharacterId,
+  type CoconutEffect,
+  type EmoteType,
+  firstBelt,
+  type NinjaBeltPreset,
+  ninjaCharacterId,
+  type RoomSnapshot,
+  trainingDummyId,
+  type UppercutPreset,
+} from '@zerbalo/shared';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { buildSettings } from '../../../config/buildSettings';
+import { emitGameEvent } from '../../../events/gameEvents';
+import { useCatalog } from '../../../i18n';
+import { equipNinjaBelt } from '../../../services/api/economy';
+import { NinjaBeltRejectedError, SessionRejectedError } from '../../../services/api/errors';
+import { logger } from '../../../services/logger/logger';
+import {
+  useCaminoNinjaProgress,
+  useCocosProgress,
+  useRingProgress,
+} from '../../progress/useMinigameProgress';
+import type { CombatProfileState } from '../../session/combatProfile';
+import type { RoomSession } from '../../session/RoomSession';
+import { useHudPanel } from '../../support/hudPanel';
+import { TrainingRigPanel } from '../dialogs/TrainingRigPanel';
+import type { CosmeticNoticeKind } from '../emotes/cosmeticCooldown';
+import { EmotePanelConnected } from '../emotes/EmotePanel';
+import { FaceArc } from '../faces/FaceArc';
+import { TargetCard } from '../faces/TargetCard';
+import { InteractionToasts } from '../interactions/InteractionToasts';
+import { InteractPanel } from '../interactions/InteractPanel';
+import {
+  incomingRequestTypes,
+  listInteractionRequests,
+  ownPendingRequest,
+} from '../interactions/interactionRequests';
+import { type BeltEquipOutcome, BeltPanel } from '../loadout/BeltPanel';
+import { LoadoutPanel } from '../loadout/LoadoutPanel';
+import { coconutLocks, effectiveCoconutEffect, gloveLocks, wornBelt } from '../loadout/loadoutRules';
+import { ActionCluster } from './ActionCluster';
+import { RoomSocial } from './RoomSocial';
+import './hudControls.css';
+
+export interface RoomControlsInput {
+  session: RoomSession;
+  snapshot: RoomSnapshot | null;
+  ownActorId: string | null;
+  locked: boolean;
+  deniedHit: 'uppercut' | 'coconut' | null;
+  combat: CombatProfileState;
+  onLoadoutChange: (choice: { uppercutPreset?: UppercutPreset; coconutEffect?: CoconutEffect }) => void;
+  accessToken: string;
+  onSessionRejected: (error: SessionRejectedError) => void;
+  /** Whether incoming interaction requests are welcome; off rejects them as they come. */
+  receiveInteractions?: boolean;
+  /** Opens a private conversation with the target. */
+  onWhisper?: (peer: { peerId: string; name: string }) => void;
+}
+
+export interface RoomControls {
+  targetId: string | null;
+  /** Aims at an actor when it is a candidate; the room canvas calls this for a tapped player. */
+  selectTarget: (actorId: string) => boolean;
+  topCenter: ReactNode;
+  sideColumn: ReactNode;
+  bottomRight: ReactNode;
+  sidePanel: ReactNode;
+  picker: ReactNode;
+  overlay: ReactNode;
+  toast: ReactNode;
+  /** The one open HUD panel key, shared with the other HUD pieces; a set key that is open closes. */
+  panel: string | null;
+  setPanel: (next: string | null | ((current: string | null) => string | null)) => void;
+}
+
+const NOTICE_MS = 2_500;
+const socialLog = {
+  warn: (action: string, context: Record<string, unknown>) => logger.warn(action, context),
+  info: (action: string, context: Record<string, unknown>) => logger.info(action, context),
+};
+
+/** The room's controls share: the action cluster, emotes, faces, interactions, the loadout wheel and the rig. */
+export function useRoomControls(input: RoomControlsInput): RoomControls {
+  const catalog = useCatalog();
+  const { session, snapshot, ownActorId, locked } = input;
+  const [social] = useState(() => new RoomSocial(session, socialLog));
+  useEffect(() => {
+    social.start();
+    return () => social.dispose();
+  }, [social]);
+  const state = useSyncExternalStore(social.subscribe, social.getState);
+  const [targetId, setTargetId] = useState<string | null>(null);
+  const [panel, setPanel] = useHudPanel(targetId);
+  const [notice, setNotice] = useState<CosmeticNoticeKind | null>(null);
+
+  const candidate = state.candidates.find((c) => c.actorId === targetId) ?? null;
+  useEffect(() => {
+    if (targetId !== null && !state.candidates.some((c) => c.actorId === targetId)) setTargetId(null);
+  }, [targetId, state.candidates]);
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(null), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  const announced = useRef<string | null>(null);
+  useEffect(() => {
+    if (session.isMatch || announced.current === targetId) return;
+    emitGameEvent({ type: targetId ? 'room.target-selected' : 'room.target-cleared' });
+    announced.current = targetId;
+  }, [targetId, session.isMatch]);
+  const shownPanel = useRef<string | null>(null);
+  useEffect(() => {
+    if (shownPanel.current === panel) return;
+    if (shownPanel.current !== null) emitGameEvent({ type: 'room.panel-closed' });
+    if (panel !== null) emitGameEvent({ type: 'room.panel-opened', panel });
+    shownPanel.current = panel;
+  }, [panel]);
+
+  const selectTarget = useCallback(
+    (actorId: string) => {
+      if (locked || !social.getState().candidates.some((c) => c.actorId === actorId)) return false;
+      setTargetId(actorId);
+      return true;
+    },
+    [locked, social],
+  );
+  const toggle = (key: string) => setPanel((open) => (open === key ? null : key));
+  const close = () => setPanel(null);
+
+  const nameOf = useCallback(
+    (actorId: string) =>
+      snapshot?.players.find((p) => p.id === actorId)?.username ??
+      social.getState().candidates.find((c) => c.actorId === actorId)?.username ??
+      null,
+    [snapshot, social],
+  );
+  const receive = input.receiveInteractions ?? true;
+  const rows = listInteractionRequests(state.pending, ownActorId, nameOf);
+  const requestTypes = receive ? incomingRequestTypes(rows) : undefined;
+  const ownPending = targetId ? ownPendingRequest(state.pending, ownActorId, targetId) : null;
+
+  const ownActor = snapshot?.players.find((p) => p.id === ownActorId);
+  const ninja = ownActor?.avatar?.avatarId === ninjaCharacterId && !session.isMatch;
+  useEffect(() => {
+    if (!ninja && panel === 'belt') setPanel(null);
+  }, [ninja, panel, setPanel]);
+  const rejected = input.onSessionRejected;
+  const ring = useRingProgress(input.accessToken, panel === 'glove', rejected).data;
+  const cocos = useCocosProgress(input.accessToken, panel === 'coconut', rejected).data;
+  const belts = useCaminoNinjaProgress(input.accessToken, ninja && panel === 'belt', rejected);
+  const worn = wornBelt(ownActor?.avatar?.palette);
+  const equipBelt = async (belt: NinjaBeltPreset): Promise<BeltEquipOutcome> => {
+    if (!input.accessToken) return 'failed';
+    try {
+      belts.apply(await equipNinjaBelt(input.accessToken, belt));
+      return 'ok';
+    } catch (error) {
+      if (error instanceof SessionRejectedError) {
+        rejected(error);
+        return 'failed';
+      }
+      belts.reload();
+      return error instanceof NinjaBeltRejectedError && error.code === 'BELT_LOCKED' ? 'locked' : 'failed';
+    }
+  };
+  const glove = input.combat.pending.uppercutPreset ?? input.combat.profile.uppercutPreset;
+  const cocoLocks = coconutLocks(cocos);
+  const effect = effectiveCoconutEffect(
+    input.combat.pending.coconutEffect ?? input.combat.profile.coconutEffect,
+    cocoLocks,
+  );
+
+  const attack = (event: 'combat:uppercut' | 'combat:coconut') => {
+    // No punch while the glove is being saved: it would land with the old one.
+    if (!targetId || locked || (event === 'combat:uppercut' && input.combat.saving)) return;
+    session.commands.sendCombatCommand(event, targetId);
+  };
+  const playEmote = (type: EmoteType) => {
+    if (!locked) social.send({ name: 'emote:play', body: { type } });
+  };
+  const respond = (requestId: string, decision: 'accept' | 'reject') =>
+    social.send({ name: 'interaction:respond', body: { requestId, decision } });
+  const cancelRequest = (requestId: string) =>
+    social.send({ name: 'interaction:cancel', body: { requestId } });
+
+  const card = candidate ? (
+    <TargetCard
+      candidate={candidate}
+      disabled={locked}
+      onUnfix={() => setTargetId(null)}
+      {...(input.onWhisper
+        ? { onWhisper: () => input.onWhisper?.({ peerId: candidate.actorId, name: candidate.username }) }
+        : {})}
+    />
+  ) : null;
+  const toasts =
+    rows.length > 0 ? (
+      <InteractionToasts
+        requests={state.pending}
+        ownActorId={ownActorId}
+        nameOf={nameOf}
+        disabled={locked}
+        autoReject={!receive}
+        onAccept={(id) => respond(id, 'accept')}
+        onReject={(id) => respond(id, 'reject')}
+        onCancel={cancelRequest}
+      />
+    ) : null;
+
+  const emoteTray =
+    panel === 'emotes' && ownActorId ? (
+      <EmotePanelConnected
+        userId={ownActorId}
+        disabled={locked}
+        cosmeticsEnabled
+        own={state.own}
+        onSelect={playEmote}
+        onClose={close}
+        onLaunch={async (kind, key) => {
+          if (locked) return null;
+          const answer = await session.commands.launchCosmetic(kind, key);
+          if (answer?.ok && kind === 'emoji') emitGameEvent({ type: 'room.emoji-launched' });
+          return answer;
+        }}
+        onNotice={setNotice}
+      />
+    ) : undefined;
+
+  const rigShown =
+    buildSettings.trainingRig &&
+    ownActorId !== null &&
+    snapshot?.players.some((p) => p.id === trainingDummyId) === true;
+
+  return {
+    targetId,
+    selectTarget,
+    topCenter:
+      toasts || card ? (
+        <div className="hud-top-stack">
+          {toasts}
+          {card}
+        </div>
+      ) : undefined,
+    sideColumn: (
+      <FaceArc
+        candidates={state.candidates}
+        selectedActorId={targetId}
+        disabled={locked}
+        {...(requestTypes ? { requestTypes } : {})}
+        onSelect={(id) => {
+          if (selectTarget(id)) session.commands.faceActor(id);
+        }}
+      />
+    ),
+    bottomRight: (
+      <ActionCluster
+        disabled={locked}
+        gold={null}
+        coconutEffect={effect}
+        uppercutPreset={glove}
+        onOpenCoconutPicker={() => toggle('coconut')}
+        onOpenGlovePicker={() => toggle('glove')}
+        onOpenEmotes={() => toggle('emotes')}
+        onQuickEmote={playEmote}
+        emoteTray={emoteTray}
+        {...(candidate ? { onInteract: () => toggle('interact') } : {})}
+        {...(ownPending ? { interactPending: ownPending.type } : {})}
+        onCoconut={() => attack('combat:coconut')}
+        onPunch={() => attack('combat:uppercut')}
+        denialCue={input.deniedHit}
+        targetSelected={candidate !== null}
+        {...(ninja
+          ? { belt: { preset: belts.data?.equippedBelt ?? worn ?? firstBelt, onOpen: () => toggle('belt') } }
+          : {})}
+        {...(candidate ? { uppercutAvailable: candidate.uppercut } : {})}
+      />
+    ),
+    sidePanel:
+      panel === 'interact' && candidate ? (
+        <InteractPanel
+          targetName={candidate.username}
+          availability={candidate.interaction}
+          pendingRequest={ownPending ? { requestId: ownPending.requestId, type: ownPending.type } : null}
+          disabled={locked}
+          onSend={(type) => {
+            social.send({ name: 'interaction:request', body: { targetId: candidate.actorId, type } });
+            close();
+          }}
+          onCancel={cancelRequest}
+          onClose={close}
+        />
+      ) : rigShown && snapshot && ownActorId ? (
+        <TrainingRigPanel
+          snapshot={snapshot}
+          ownActorId={ownActorId}
+          onChangeOwnAvatar={(id) => {
+            const avatarId = CharacterId.safeParse(id);
+            if (avatarId.success) social.configureRig({ avatarId: avatarId.data });
+          }}
+          onChangeDummyAvatar={(id) => {
+            const dummyAvatarId = CharacterId.safeParse(id);
+            if (dummyAvatarId.success) social.configureRig({ dummyAvatarId: dummyAvatarId.data });
+          }}
+        />
+      ) : undefined,
+    picker:
+      panel === 'glove' ? (
+        <LoadoutPanel
+          kind="glove"
+          current={glove}
+          locks={gloveLocks(ring)}
+          onEquip={(option) => input.onLoadoutChange({ uppercutPreset: option as UppercutPreset })}
+          onLockedTap={(preset, requiredPoints) =>
+            logger.warn('combat.glove_locked_tap', { preset, requiredPoints }, 'failure')
+          }
+          onClose={close}
+        />
+      ) : panel === 'coconut' ? (
+        <LoadoutPanel
+          kind="coconut"
+          current={effect}
+          locks={cocoLocks}
+          onEquip={(option) => input.onLoadoutChange({ coconutEffect: option as CoconutEffect })}
+          onLockedTap={(effectKey, requiredPoints) =>
+            logger.warn('combat.coconut_locked_tap', { effect: effectKey, requiredPoints }, 'failure')
+          }
+          onClose={close}
+        />
+      ) : undefined,
+    overlay:
+      panel === 'belt' && ninja ? (
+        <BeltPanel progress={belts} wornFallback={worn} onEquip={equipBelt} onClose={close} />
+      ) : undefined,
+    panel,
+    setPanel,
+    toast: notice ? (
+      <p className="hud-cosmetic-toast" data-hud-part="cosmetic-toast" role="status">
+        {catalog.room.hud.cosmetics.notices[notice]}
+      </p>
+    ) : undefined,
+  };
+}

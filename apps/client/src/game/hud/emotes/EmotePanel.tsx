@@ -1,0 +1,428 @@
+import {
+  type CosmeticCommandResult,
+  cosmeticCatalogue,
+  type EmoteType,
+  isStandardEmojiOrGraffiti,
+} from '@zerbalo/shared';
+import { useEffect, useRef, useState } from 'react';
+import { useCatalog } from '../../../i18n';
+import { pressHandlers } from '../../../lobby/design/pressHandlers';
+import { Glyph } from '../actions/Glyph';
+import { HudPanel } from '../actions/HudPanel';
+import type { OwnCosmetics } from '../actions/RoomSocial';
+import { emoteLabel } from '../emoteLabels';
+import type { EmoteShortcut, EmoteShortcutSlots } from '../emoteShortcuts';
+import { quickRingEmotes } from '../fanAngles';
+import {
+  type CosmeticNoticeKind,
+  cosmeticCooldown,
+  cosmeticRefusalKind,
+  type LaunchKind,
+} from './cosmeticCooldown';
+import { EmoteArt } from './EmoteArt';
+import { type EmoteTrayTab, useEmoteShortcuts, useEmoteTrayTab } from './useEmoteStorage';
+
+export interface CosmeticEntryView {
+  readonly kind: LaunchKind;
+  readonly key: string;
+}
+
+/** Until the cosmetics store arrives the tray offers the everyday set, which every player may use. */
+export const everydayCosmetics: readonly CosmeticEntryView[] = cosmeticCatalogue.flatMap((entry) =>
+  entry.kind !== 'trail' && isStandardEmojiOrGraffiti(`${entry.kind}:${entry.key}`)
+    ? [{ kind: entry.kind, key: entry.key }]
+    : [],
+);
+
+export interface CosmeticsView {
+  readonly entries: readonly CosmeticEntryView[];
+  readonly now: number;
+  readonly own: OwnCosmetics;
+  readonly notice: CosmeticNoticeKind | null;
+  readonly onLaunch: (kind: LaunchKind, key: string) => void;
+}
+
+export interface EmotePanelProps {
+  disabled: boolean;
+  onSelect: (type: EmoteType) => void;
+  onClose: () => void;
+  tab: EmoteTrayTab;
+  onTabChange: (tab: EmoteTrayTab) => void;
+  cosmetics?: CosmeticsView;
+  shortcuts?: {
+    slots: EmoteShortcutSlots;
+    onAssign: (index: number, entry: EmoteShortcut) => void;
+    onRemove: (index: number) => void;
+  };
+}
+
+const tabKind = (tab: EmoteTrayTab): LaunchKind => (tab === 'graffiti' ? 'graffiti' : 'emoji');
+
+/** The emote tray: gestures, emoji and graffiti, and four shortcut slots under the gestures. */
+export function EmotePanel(props: EmotePanelProps) {
+  const catalog = useCatalog();
+  const texts = catalog.room.hud.panels;
+  const [pick, setPick] = useState<{ slot: number; tab: 'emojis' | 'graffiti' } | null>(null);
+  const [editing, setEditing] = useState(false);
+  const { cosmetics, shortcuts, disabled } = props;
+  const shown: EmoteTrayTab = !cosmetics ? 'gestures' : (pick?.tab ?? props.tab);
+  const tabs: [EmoteTrayTab, string, Parameters<typeof Glyph>[0]['name'] | null][] = [
+    ['gestures', texts.tabGestures, null],
+    ['emojis', texts.tabEmojis, 'emojis'],
+    ['graffiti', texts.tabGraffiti, 'graffiti'],
+  ];
+  const launch = (kind: LaunchKind, key: string) => {
+    cosmetics?.onLaunch(kind, key);
+    props.onClose();
+  };
+  const busyOf = (kind: LaunchKind) =>
+    cosmetics ? cosmeticCooldown(kind, cosmetics.own, cosmetics.now) !== null : false;
+
+  return (
+    <HudPanel
+      panel="emotes"
+      className="emote-tray"
+      label={texts.emotePanelLabel}
+      data={{
+        'data-tab': shown,
+        'data-solo': cosmetics ? undefined : 'true',
+        'data-picking': pick ? 'true' : undefined,
+        'data-editing': editing ? 'true' : undefined,
+      }}
+    >
+      {cosmetics ? (
+        <div className="emote-tabs" role="tablist" aria-label={texts.tabsLabel} aria-orientation="vertical">
+          {tabs.map(([tab, label, glyph]) => {
+            const blocked = pick !== null && tab === 'gestures';
+            return (
+              <button
+                key={tab}
+                type="button"
+                role="tab"
+                className="hud-hit emote-tab"
+                data-hud-control={`emote-tab-${tab}`}
+                aria-label={label}
+                aria-selected={shown === tab}
+                aria-disabled={blocked || undefined}
+                {...pressHandlers(
+                  () => {
+                    if (pick && tab !== 'gestures') setPick({ ...pick, tab });
+                    else props.onTabChange(tab);
+                  },
+                  'tap',
+                  { disabled: blocked },
+                )}
+              >
+                {glyph ? <Glyph name={glyph} /> : <EmoteArt type="laugh1" />}
+              </button>
+            );
+          })}
+        </div>
+      ) : null}
+      <div className="emote-body">
+        {shown === 'gestures' ? (
+          <>
+            <div className="emote-grid" data-hud-part="emote-grid">
+              {quickRingEmotes.map((type) => {
+                const off = disabled || editing;
+                return (
+                  <button
+                    key={type}
+                    type="button"
+                    className="hud-hit emote-cell"
+                    data-hud-control={`emote-${type}`}
+                    data-sound="none"
+                    aria-label={emoteLabel(catalog, type) ?? type}
+                    aria-disabled={off || undefined}
+                    data-dim={editing ? 'true' : undefined}
+                    {...pressHandlers(
+                      () => {
+                        props.onSelect(type);
+                        props.onClose();
+                      },
+                      'tap',
+                      { disabled: off },
+                    )}
+                  >
+                    <EmoteArt type={type} />
+                  </button>
+                );
+              })}
+            </div>
+            {cosmetics && shortcuts ? (
+              <ShortcutBar
+                slots={shortcuts.slots}
+                editing={editing}
+                disabled={disabled}
+                busy={busyOf}
+                onToggleEdit={() => setEditing((on) => !on)}
+                onPick={(slot) => setPick({ slot, tab: 'emojis' })}
+                onRemove={shortcuts.onRemove}
+                onLaunch={(entry) => launch(entry.kind, entry.key)}
+              />
+            ) : null}
+          </>
+        ) : cosmetics ? (
+          <CosmeticGrid
+            kind={tabKind(shown)}
+            view={cosmetics}
+            disabled={disabled}
+            picking={pick !== null}
+            onCancelPick={() => setPick(null)}
+            onChoose={(entry) => {
+              if (pick && shortcuts) {
+                shortcuts.onAssign(pick.slot, entry);
+                setPick(null);
+              } else launch(entry.kind, entry.key);
+            }}
+          />
+        ) : null}
+      </div>
+      <button
+        type="button"
+        className="hud-hit hud-close"
+        data-hud-control="emote-close"
+        aria-label={texts.close}
+        {...pressHandlers(props.onClose, 'tap')}
+      >
+        <Glyph name="close" />
+      </button>
+    </HudPanel>
+  );
+}
+
+function ShortcutBar(props: {
+  slots: EmoteShortcutSlots;
+  editing: boolean;
+  disabled: boolean;
+  busy: (kind: LaunchKind) => boolean;
+  onToggleEdit: () => void;
+  onPick: (slot: number) => void;
+  onRemove: (slot: number) => void;
+  onLaunch: (entry: EmoteShortcut) => void;
+}) {
+  const texts = useCatalog().room.hud.panels;
+  return (
+    <div className="shortcut-bar">
+      <div className="shortcut-head">
+        <span>{texts.shortcutsTitle}</span>
+        <button
+          type="button"
+          className="hud-hit"
+          data-hud-control="shortcuts-edit"
+          aria-pressed={props.editing}
+          data-on={props.editing ? 'true' : undefined}
+          aria-label={props.editing ? texts.shortcutsDoneLabel : texts.shortcutsEdit}
+          {...pressHandlers(props.onToggleEdit, 'tap')}
+        >
+          {props.editing ? texts.shortcutsDone : <Glyph name="pencil" />}
+        </button>
+      </div>
+      <div className="shortcut-row">
+        {props.slots.map((slot, index) => {
+          // An empty slot always starts a pick; a filled one launches, or starts a pick while editing.
+          const busy = slot !== null && props.busy(slot.kind) && !props.editing;
+          const off = slot !== null && !props.editing && props.disabled;
+          const press = () =>
+            !slot || props.editing ? props.onPick(index) : busy ? undefined : props.onLaunch(slot);
+          return (
+            <div
+              key={slot ? `${slot.kind}-${slot.key}` : `empty-${index}`}
+              className="shortcut-slot"
+              data-hud-part="shortcut-slot"
+            >
+              <button
+                type="button"
+                className="hud-hit"
+                data-hud-control={`shortcut-${index}`}
+                data-sound={slot ? 'none' : undefined}
+                data-state={slot ? 'usable' : undefined}
+                data-busy={busy ? 'true' : undefined}
+                aria-disabled={off || undefined}
+                aria-label={
+                  !slot
+                    ? texts.shortcutAdd
+                    : props.editing
+                      ? texts.shortcutChange(slot.key)
+                      : texts.shortcutLabel(slot.key)
+                }
+                {...pressHandlers(press, 'tap', { disabled: off })}
+              >
+                {slot ? (
+                  <>
+                    <Glyph name={slot.kind === 'emoji' ? 'emojis' : 'graffiti'} />
+                    <span className="shortcut-key">{slot.key}</span>
+                  </>
+                ) : (
+                  <Glyph name="plus" />
+                )}
+              </button>
+              {slot && props.editing ? (
+                <button
+                  type="button"
+                  className="hud-hit shortcut-remove"
+                  data-hud-part="shortcut-remove"
+                  data-hud-control={`shortcut-remove-${index}`}
+                  aria-label={texts.shortcutRemove(slot.key)}
+                  {...pressHandlers(() => props.onRemove(index), 'tap')}
+                >
+                  ×
+                </button>
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function CosmeticGrid(props: {
+  kind: LaunchKind;
+  view: CosmeticsView;
+  disabled: boolean;
+  picking: boolean;
+  onCancelPick: () => void;
+  onChoose: (entry: CosmeticEntryView) => void;
+}) {
+  const catalog = useCatalog();
+  const texts = catalog.room.hud;
+  const { kind, view } = props;
+  const cooldown = cosmeticCooldown(kind, view.own, view.now);
+  const busy = cooldown !== null && !props.picking;
+  const shownKey = kind === 'emoji' ? view.own.emojiKey : view.own.graffitiKey;
+  const status = view.notice
+    ? texts.cosmetics.notices[view.notice]
+    : cooldown
+      ? kind === 'emoji'
+        ? texts.cosmetics.yourEmoji(cooldown.seconds)
+        : texts.cosmetics.anotherIn(Math.ceil(cooldown.seconds))
+      : '';
+  const off = props.disabled && !props.picking;
+  return (
+    <>
+      {props.picking ? (
+        <div className="pick-banner" data-hud-part="pick-banner">
+          <span>{texts.panels.pickPrompt}</span>
+          <button
+            type="button"
+            className="hud-hit"
+            data-hud-control="shortcut-pick-cancel"
+            {...pressHandlers(props.onCancelPick, 'tap')}
+          >
+            {texts.panels.pickCancel}
+          </button>
+        </div>
+      ) : (
+        <div
+          className="cosmetic-bar"
+          data-hud-part="cosmetic-bar"
+          data-tone={kind}
+          data-active={cooldown ? 'true' : 'false'}
+          data-notice={view.notice ?? undefined}
+        >
+          <span className="cosmetic-track" hidden={!cooldown}>
+            <span style={{ width: `${cooldown ? Math.round(cooldown.fraction * 1000) / 10 : 0}%` }} />
+          </span>
+          <span className="cosmetic-status" role="status">
+            {status}
+          </span>
+        </div>
+      )}
+      <div className="emote-grid" data-hud-part="emote-grid" data-kind={kind}>
+        {view.entries
+          .filter((entry) => entry.kind === kind)
+          .map((entry) => (
+            <button
+              key={entry.key}
+              type="button"
+              className="hud-hit emote-cell cosmetic-cell"
+              data-hud-control={`${kind}-${entry.key}`}
+              data-sound="none"
+              data-state="usable"
+              data-busy={busy ? 'true' : undefined}
+              aria-pressed={busy && entry.key === shownKey ? true : undefined}
+              aria-disabled={off || undefined}
+              aria-label={entry.key}
+              {...pressHandlers(() => (busy && !props.picking ? undefined : props.onChoose(entry)), 'tap', {
+                disabled: off,
+              })}
+            >
+              <span className="cosmetic-name">{entry.key}</span>
+            </button>
+          ))}
+      </div>
+    </>
+  );
+}
+
+export interface EmotePanelConnectedProps {
+  userId: string;
+  disabled: boolean;
+  cosmeticsEnabled: boolean;
+  own: OwnCosmetics;
+  onSelect: (type: EmoteType) => void;
+  onClose: () => void;
+  onLaunch: (kind: LaunchKind, key: string) => Promise<CosmeticCommandResult | null>;
+  onNotice?: (notice: CosmeticNoticeKind) => void;
+}
+
+const NOTICE_MS = 2_500;
+const TICK_MS = 100;
+
+/** The tray with its remembered tab, the player's shortcuts, the running cooldowns and refusal notices. */
+export function EmotePanelConnected(props: EmotePanelConnectedProps) {
+  const [tab, setTab] = useEmoteTrayTab();
+  const shortcuts = useEmoteShortcuts(props.userId);
+  const [, setTick] = useState(0);
+  const now = Date.now();
+  const [notice, setNotice] = useState<CosmeticNoticeKind | null>(null);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  const ownRef = useRef(props.own);
+  ownRef.current = props.own;
+  const running = [props.own.emojiEndsAt, props.own.graffitiReadyAt].some((end) => end !== null && end > now);
+
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => setTick((tick) => tick + 1), TICK_MS);
+    return () => clearInterval(timer);
+  }, [running]);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      if (noticeTimer.current) clearTimeout(noticeTimer.current);
+    },
+    [],
+  );
+
+  const launch = (kind: LaunchKind, key: string) => {
+    void props.onLaunch(kind, key).then((answer) => {
+      const showing = cosmeticCooldown(kind, ownRef.current, Date.now()) !== null;
+      const { notice: kindOfNotice } = cosmeticRefusalKind(answer, showing);
+      if (!kindOfNotice) return;
+      if (props.onNotice) props.onNotice(kindOfNotice);
+      else if (mounted.current) {
+        setNotice(kindOfNotice);
+        if (noticeTimer.current) clearTimeout(noticeTimer.current);
+        noticeTimer.current = setTimeout(() => setNotice(null), NOTICE_MS);
+      }
+    });
+  };
+
+  return (
+    <EmotePanel
+      disabled={props.disabled}
+      onSelect={props.onSelect}
+      onClose={props.onClose}
+      tab={tab}
+      onTabChange={setTab}
+      {...(props.cosmeticsEnabled
+        ? {
+            cosmetics: { entries: everydayCosmetics, now, own: props.own, notice, onLaunch: launch },
+            shortcuts: { slots: shortcuts.slots, onAssign: shortcuts.assign, onRemove: shortcuts.remove },
+          }
+        : {})}
+    />
+  );
+}

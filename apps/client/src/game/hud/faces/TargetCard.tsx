@@ -1,0 +1,115 @@
+import type { TargetCandidate } from '@zerbalo/shared';
+import { useCatalog } from '../../../i18n';
+import { pressHandlers } from '../../../lobby/design/pressHandlers';
+import { Glyph } from '../actions/Glyph';
+
+export type FriendRelation = 'none' | 'friends' | 'request_sent' | 'request_received';
+
+export interface TargetCardProps {
+  candidate: Pick<TargetCandidate, 'actorId' | 'username' | 'isBot' | 'villager'>;
+  info?: { isFriend: boolean; relation?: FriendRelation };
+  nameOnly?: boolean;
+  disabled?: boolean;
+  /** Absent while the player cards are not there: the button is then drawn as upcoming. */
+  onOpenStats?: () => void;
+  onWhisper?: () => void;
+  onAddFriend?: () => void;
+  onAcceptFriend?: () => void;
+  onVisitIsland?: () => void;
+  onUnfix: () => void;
+}
+
+/** The selected target: its name and what the player can do with it. */
+export function TargetCard(props: TargetCardProps) {
+  const catalog = useCatalog();
+  const texts = catalog.room.target.card;
+  const { candidate, nameOnly = false, disabled = false } = props;
+  const name = candidate.username;
+  const villager = candidate.villager !== undefined;
+  const relation = props.info ? (props.info.relation ?? (props.info.isFriend ? 'friends' : 'none')) : null;
+  const sent = !nameOnly && relation === 'request_sent';
+  const accept = !nameOnly && relation === 'request_received' && props.onAcceptFriend !== undefined;
+  const button = (
+    control: string,
+    label: string,
+    content: React.ReactNode,
+    action: (() => void) | undefined,
+    options: { upcoming?: boolean; alwaysOff?: boolean } = {},
+  ) => {
+    const off = disabled || options.alwaysOff === true || action === undefined;
+    return (
+      <button
+        type="button"
+        className="hud-hit target-button"
+        data-hud-control={control}
+        data-affordance={options.upcoming ? 'upcoming' : undefined}
+        aria-label={options.upcoming ? catalog.common.upcomingRefusal(label) : label}
+        disabled={off}
+        {...pressHandlers(() => action?.(), 'tap', { disabled: off })}
+      >
+        {content}
+      </button>
+    );
+  };
+  return (
+    <fieldset
+      className={`hud-target-card${!nameOnly && (sent || accept) ? ' hud-target-card--labelled' : ''}`}
+      data-hud-part="target-card"
+      aria-label={texts.ariaLabel(name)}
+    >
+      <span className="target-face" aria-hidden="true">
+        {[...name][0]?.toUpperCase() ?? '?'}
+      </span>
+      <span className="target-name">
+        {name}
+        {villager ? (
+          <span className="villager-chip" data-hud-part="villager-chip" aria-hidden="true">
+            🌴
+          </span>
+        ) : null}
+      </span>
+      {villager && !nameOnly ? <span className="target-blurb">{catalog.villager.cardBlurb}</span> : null}
+      <span className="target-buttons">
+        {nameOnly
+          ? null
+          : button('target-stats', catalog.room.combat.viewStats, <Glyph name="stats" />, props.onOpenStats, {
+              upcoming: props.onOpenStats === undefined,
+            })}
+        {!nameOnly && props.onWhisper
+          ? button('target-whisper', texts.whisper, <Glyph name="whisper" />, props.onWhisper)
+          : null}
+        {!nameOnly && !villager && relation === 'friends' && props.onVisitIsland
+          ? button(
+              'target-visit-island',
+              catalog.lobby.hub.island.friendAria(name),
+              <Glyph name="island" />,
+              props.onVisitIsland,
+            )
+          : null}
+        {!nameOnly && !villager && relation === 'none' && props.onAddFriend
+          ? button('target-add-friend', texts.addFriend, <Glyph name="friend" />, props.onAddFriend)
+          : null}
+        {sent
+          ? button(
+              'target-friend-sent',
+              catalog.lobby.friends.sentSubject(name),
+              texts.requestSent,
+              undefined,
+              {
+                alwaysOff: true,
+              },
+            )
+          : null}
+        {accept
+          ? button(
+              'target-friend-accept',
+              catalog.lobby.friends.acceptRequestSubject(name),
+              catalog.lobby.friends.accept,
+              props.onAcceptFriend,
+            )
+          : null}
+        {button('target-unfix', texts.unfix, <Glyph name="unfix" />, props.onUnfix)}
+      </span>
+    </fieldset>
+  );
+}

@@ -1,0 +1,154 @@
+import type { NinjaBeltPreset, NinjaBeltProgress } from '@zerbalo/shared';
+import { useRef, useState } from 'react';
+import { renderEmphasis, useCatalog } from '../../../i18n';
+import { pressHandlers } from '../../../lobby/design/pressHandlers';
+import { Glyph } from '../actions/Glyph';
+import { beltInUse, beltProgress, beltRows } from './loadoutRules';
+
+export type BeltEquipOutcome = 'ok' | 'locked' | 'failed';
+
+export interface BeltPanelProps {
+  progress: { status: 'loading' | 'ready' | 'error'; data: NinjaBeltProgress | null; reload: () => void };
+  wornFallback: NinjaBeltPreset | null;
+  onEquip: (belt: NinjaBeltPreset) => Promise<BeltEquipOutcome>;
+  onClose: () => void;
+}
+
+/** The ninja's ten belts with the points towards the next one; an unlocked belt is equipped on a tap. */
+export function BeltPanel({ progress, wornFallback, onEquip, onClose }: BeltPanelProps) {
+  const catalog = useCatalog();
+  const texts = catalog.caminoNinja.belts;
+  const names: Readonly<Record<string, string>> = catalog.room.loadout.uppercutPresetLabels;
+  const points = (n: number) => catalog.lobby.ranking.scorePoints(n);
+  const rows = beltRows(progress.data, wornFallback);
+  const inUse = beltInUse(rows, wornFallback);
+  const busy = useRef(false);
+  const [note, setNote] = useState<{ text: string; alert: boolean } | null>(null);
+  const data = progress.data;
+
+  const choose = (preset: NinjaBeltPreset, state: string, required: number) => {
+    if (state === 'unknown' || state === 'equipped' || busy.current) return;
+    const lockedNote = { text: texts.lockedNote(names[preset] ?? preset, points(required)), alert: false };
+    if (state === 'locked') return setNote(lockedNote);
+    busy.current = true;
+    void onEquip(preset).then((outcome) => {
+      busy.current = false;
+      setNote(
+        outcome === 'ok'
+          ? null
+          : outcome === 'locked'
+            ? lockedNote
+            : { text: texts.equipFailed, alert: true },
+      );
+    });
+  };
+
+  return (
+    <div className="hud-confirm" data-hud-part="belt-popup">
+      <div className="hud-backdrop" {...pressHandlers(onClose, 'tap')} />
+      <div
+        className="hud-panel belt-panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={texts.panelAria}
+        data-hud-part="belt-panel"
+      >
+        <header className="belt-head">
+          <span className="belt-icon" data-swatch={inUse} aria-hidden="true" />
+          <h2>{texts.panelTitle}</h2>
+          {data ? <p>{texts.panelPoints(points(data.points))}</p> : null}
+          <button
+            type="button"
+            className="hud-hit hud-close"
+            data-hud-control="belt-close"
+            aria-label={catalog.room.hud.panels.close}
+            {...pressHandlers(onClose, 'tap')}
+          >
+            <Glyph name="close" />
+          </button>
+        </header>
+        <fieldset className="belt-grid" aria-label={texts.panelTitle}>
+          {rows.map(({ preset, requiredPoints, state }) => {
+            const name = names[preset] ?? preset;
+            const label =
+              state === 'equipped'
+                ? texts.equippedAria(name)
+                : state === 'locked'
+                  ? texts.lockedAria(name, points(requiredPoints))
+                  : texts.chipAria(name);
+            return (
+              <button
+                key={preset}
+                type="button"
+                className="hud-hit belt-cell"
+                data-hud-control="belt-option"
+                data-belt={preset}
+                data-state={state}
+                aria-pressed={state === 'equipped'}
+                aria-disabled={state === 'locked' || state === 'unknown' || undefined}
+                aria-label={label}
+                {...pressHandlers(() => choose(preset, state, requiredPoints), 'tap')}
+              >
+                <span className="belt-icon" data-swatch={preset} aria-hidden="true" />
+                {state === 'equipped' ? (
+                  <span className="belt-badge">{catalog.room.hud.panels.inUse}</span>
+                ) : null}
+                {state === 'locked' ? (
+                  <span aria-hidden="true">
+                    <Glyph name="lock" /> {requiredPoints}
+                  </span>
+                ) : (
+                  <span aria-hidden="true">{name}</span>
+                )}
+              </button>
+            );
+          })}
+        </fieldset>
+        {note ? (
+          <p className="belt-note" role={note.alert ? 'alert' : 'status'}>
+            {note.text}
+          </p>
+        ) : null}
+        {!data && progress.status === 'loading' ? <p role="status">{texts.loading}</p> : null}
+        {!data && progress.status === 'error' ? (
+          <p role="alert">
+            {texts.loadError}{' '}
+            <button
+              type="button"
+              className="hud-hit"
+              data-hud-control="belt-retry"
+              {...pressHandlers(progress.reload, 'tap')}
+            >
+              {texts.retry}
+            </button>
+          </p>
+        ) : null}
+        {data ? (
+          <footer className="belt-foot">
+            <div
+              className="belt-bar"
+              role="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(beltProgress(data) * 100)}
+              aria-label={texts.panelTitle}
+            >
+              <span style={{ width: `${Math.round(beltProgress(data) * 100)}%` }} />
+            </div>
+            <p>
+              {data.nextBelt
+                ? renderEmphasis(
+                    texts.panelNext(
+                      names[data.nextBelt.preset] ?? data.nextBelt.preset,
+                      data.nextBelt.requiredPoints,
+                    ),
+                    'belt-next',
+                  )
+                : texts.panelDone}
+            </p>
+          </footer>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+// The loadout wheel's options, locks and disc angles, and the ninja belt rows with their progress.
+import {
+  beltColour,
+  type CoconutEffect,
+  type CocosProgress,
+  coconutEffectLadder,
+  coconutEffects,
+  firstBelt,
+  type NinjaBeltPreset,
+  type NinjaBeltProgress,
+  ninjaBeltLadder,
+  type RingProgress,
+  type UppercutPreset,
+  uppercutPresets,
+} from '@zerbalo/shared';
+import { fanAngles } from '../fanAngles';
+
+export type LoadoutKind = 'glove' | 'coconut';
+export type LoadoutOption = UppercutPreset | CoconutEffect;
+/** Option to the number still to reach; an option without an entry is open. */
+export type LoadoutLocks = ReadonlyMap<string, number>;
+
+export const loadoutOptions: Readonly<Record<LoadoutKind, readonly LoadoutOption[]>> = {
+  glove: uppercutPresets,
+  coconut: coconutEffects,
+};
+
+/** Up to five discs fan out upwards 45° apart; more go round the full circle clockwise from the top. */
+export function wheelAngles(count: number): number[] {
+  if (count <= 5) return fanAngles(count, 90 + (count - 1) * 22.5, 90 - (count - 1) * 22.5);
+  return fanAngles(count, 90, -270);
+}
+
+export function gloveLocks(progress: RingProgress | null | undefined): LoadoutLocks {
+  return new Map(
+    (progress?.gloves ?? []).filter((g) => !g.unlocked).map((g) => [g.preset, g.requiredPoints]),
+  );
+}
+
+export function coconutLocks(progress: CocosProgress | null | undefined): LoadoutLocks {
+  if (!progress) return new Map();
+  const open = new Set<string>(progress.unlocked);
+  return new Map(coconutEffectLadder.filter((r) => !open.has(r.effect)).map((r) => [r.effect, r.points]));
+}
+
+/** A locked effect is thrown as the plain coconut. */
+export function effectiveCoconutEffect(effect: CoconutEffect, locks: LoadoutLocks): CoconutEffect {
+  return locks.has(effect) ? 'coco' : effect;
+}
+
+export type BeltState = 'unknown' | 'equipped' | 'available' | 'locked';
+export interface BeltRow {
+  readonly preset: NinjaBeltPreset;
+  readonly requiredPoints: number;
+  readonly state: BeltState;
+}
+
+/** Every belt of the ladder with its state; without data only the worn belt is known, as equipped. */
+export function beltRows(data: NinjaBeltProgress | null, wornFallback: NinjaBeltPreset | null): BeltRow[] {
+  return ninjaBeltLadder.map(({ preset, requiredPoints }) => {
+    if (!data) return { preset, requiredPoints, state: preset === wornFallback ? 'equipped' : 'unknown' };
+    const row = data.belts.find((b) => b.preset === preset);
+    const state: BeltState = !row
+      ? 'unknown'
+      : row.unlocked
+        ? data.equippedBelt === preset
+          ? 'equipped'
+          : 'available'
+        : 'locked';
+    return { preset, requiredPoints, state };
+  });
+}
+
+export function beltInUse(rows: readonly BeltRow[], wornFallback: NinjaBeltPreset | null): NinjaBeltPreset {
+  return rows.find((r) => r.state === 'equipped')?.preset ?? wornFallback ?? firstBelt;
+}
+
+/** How far the points are from the previous belt's requirement towards the next one's, 0 to 1. */
+export function beltProgress(data: NinjaBeltProgress): number {
+  const next = data.nextBelt;
+  if (!next) return 1;
+  const index = ninjaBeltLadder.findIndex((r) => r.preset === next.preset);
+  const previous = index > 0 ? (ninjaBeltLadder[index - 1]?.requiredPoints ?? 0) : 0;
+  const gap = next.requiredPoints - previous;
+  if (gap <= 0) return 1;
+  return Math.min(1, Math.max(0, (data.points - previous) / gap));
+}
+
+/** The belt a ninja wears by its palette's belt colour, or null. */
+export function wornBelt(palette: Readonly<Record<string, string>> | undefined): NinjaBeltPreset | null {
+  const colour = palette?.color3?.toLowerCase();
+  return ninjaBeltLadder.find((rung) => beltColour(rung.preset)?.toLowerCase() === colour)?.preset ?? null;
+}
