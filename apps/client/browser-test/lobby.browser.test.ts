@@ -1,5 +1,4 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -9,12 +8,12 @@ import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
 import { launchChromium } from './browser';
+import { axeViolations } from './hubPage';
 import { fixtureOut, startPageServer } from './pageServer';
 
 // The built client against the local host: the hub, two players who befriend, party and chat,
 // mail and news, entering a room, recovery of the lobby socket and a replaced session.
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const dataDir = mkdtempSync(join(tmpdir(), 'zerbalo-lobby-'));
 const tokenKey = 'lobby-browser-test-signing-key-0123456789';
 
@@ -71,21 +70,6 @@ async function player(
 const hub = (page: Page) => page.locator('.zl-hub__frame');
 const closePanel = (page: Page) => page.getByRole('button', { name: 'Volver' }).first().click();
 const openRail = (page: Page, key: string) => hub(page).locator(`[data-rail="${key}"]`).click();
-
-async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  const results = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (context: Document, options: unknown) => Promise<unknown> } }
-    ).axe;
-    return (await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-    })) as { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] };
-  });
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 /** Visible controls smaller than 24 × 24 CSS pixels. */
 function smallTargets(page: Page): Promise<string[]> {

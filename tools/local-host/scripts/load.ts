@@ -8,7 +8,20 @@ import { io } from 'socket.io-client';
 import { solveProof } from '../src/auth/solve-proof';
 import { launchBots } from '../src/bots';
 
+const usage = `Usage: npm run load -w @zerbalo/local-host -- [--players=N] [--seconds=N] [--room=ID]
+  --players=N   bot players walking in the room (default 100)
+  --seconds=N   how long the figures are taken (default 60)
+  --room=ID     the room they walk in (default plaza-de-pruebas, 60 by 60, unlisted)
+Starts its own host on a free loopback port and stops it at the end.`;
+const known = new Set(['players', 'seconds', 'room']);
 const args = new Map(process.argv.slice(2).map((a) => a.replace(/^--/, '').split('=') as [string, string]));
+const wrong = [...args].find(
+  ([name, value]) => !known.has(name) || !value || (name !== 'room' && !/^[1-9]\d*$/.test(value)),
+);
+if (wrong) {
+  console.log(usage);
+  process.exit(args.has('help') ? 0 : 1);
+}
 const players = Number(args.get('players') ?? 100);
 const seconds = Number(args.get('seconds') ?? 60);
 const room = args.get('room') ?? 'plaza-de-pruebas';
