@@ -1,7 +1,4 @@
-import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** A new guest is asked once to link the account; the prompt covers the hub until it is dismissed. */
 export async function dismissLinkPrompt(page: Page): Promise<void> {
@@ -42,22 +39,6 @@ export async function watchPage(
     new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
   });
   return { errors, phases };
-}
-
-/** Serious and critical axe-core findings of the page as it is now. */
-export async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  const results = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (context: Document, options: unknown) => Promise<unknown> } }
-    ).axe;
-    return (await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
-    })) as { violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] };
-  });
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Drags the slider puzzle's piece into its gap, which the host tells loopback callers. */

@@ -7,8 +7,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
+import { axeViolations, smallTargets } from './a11yChecks';
 import { launchChromium } from './browser';
-import { axeViolations } from './hubPage';
 import { fixtureOut, startPageServer } from './pageServer';
 
 // The built client against the local host: the hub, two players who befriend, party and chat,
@@ -70,18 +70,6 @@ async function player(
 const hub = (page: Page) => page.locator('.zl-hub__frame');
 const closePanel = (page: Page) => page.getByRole('button', { name: 'Volver' }).first().click();
 const openRail = (page: Page, key: string) => hub(page).locator(`[data-rail="${key}"]`).click();
-
-/** Visible controls smaller than 24 × 24 CSS pixels. */
-function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('button, input, a[href], [role="tab"]')]
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && (box.width < 24 || box.height < 24);
-      })
-      .map((element) => element.outerHTML.slice(0, 80)),
-  );
-}
 
 describe('the lobby hub against the local host', () => {
   let ana: Awaited<ReturnType<typeof player>>;

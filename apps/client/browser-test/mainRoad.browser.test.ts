@@ -7,14 +7,16 @@ import { type BotFleet, startBots } from '../../../tools/local-host/src/bots';
 import { enCatalog } from '../src/i18n/catalogs/en';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
+import { axeViolations, smallTargets } from './a11yChecks';
 import { artifactsDir } from './avatarPage';
+import { phoneContext } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
-import { axeViolations, dismissLinkPrompt, solveSliderPuzzle, watchPage } from './hubPage';
+import { dismissLinkPrompt, solveSliderPuzzle, watchPage } from './hubPage';
 import { openStickWay } from './roomHost';
 
 // The road a new player walks on a phone, on the built client against the local host: first start,
 // a new guest past the slider puzzle, the hub, the open world with two bots, the stick, a second
-// player, the way back to the hub and a restart that resumes the same guest from the installed content.
+// player who sees the walk, the way back to the hub and a restart that resumes the same guest from the installed content.
 
 const built = browserAndBuildPerFile();
 let served: ServedClient;
@@ -75,24 +77,17 @@ interface Player {
   name: string;
 }
 
-const phone = (locale: string) => ({
-  locale,
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  hasTouch: true,
-  isMobile: true,
-});
-
 /** A stop on the road: a screenshot, no error so far, no serious accessibility finding. */
 async function stop(player: Player, name: string): Promise<void> {
   await player.page.screenshot({ path: join(artifactsDir, `main-road-${name}.png`) });
   expect(player.watch.errors, name).toEqual([]);
   expect(await axeViolations(player.page), name).toEqual([]);
+  expect(await smallTargets(player.page), name).toEqual([]);
 }
 
 /** First start on a fresh profile: the loading surfaces, the slider puzzle, then the hub. */
 async function newPlayer(locale: string, label: string): Promise<Player> {
-  const context = await built.browser.newContext(phone(locale));
+  const context = await built.browser.newContext(phoneContext(locale));
   const page = await context.newPage();
   const watch = await watchPage(page, ['428 /auth/guest']);
   const wire = recordRoomWire(page);
@@ -177,6 +172,7 @@ describe.each([
       .poll(() => tilesOf(leo.wire, ana.wire.ownId).size, { timeout: 20_000 })
       .toBeGreaterThanOrEqual(2);
     await stop(ana, `${label}-walked`);
+
     await stop(leo, `${label}-second-room`);
     await leo.context.close();
 
