@@ -6,13 +6,12 @@
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { gzipKiB, median, recordScripts, throttleLikeAPhone } from './benchProfile';
 import { launchChromium } from './browser';
 import { buildClient, serveClient } from './builtClient';
 import { generateFixtureContent } from './pageServer';
 
 const RUNS = 5;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 generateFixtureContent();
 const dist = await buildClient();
@@ -25,19 +24,8 @@ try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ locale: 'es-ES' });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith('.js') && url.pathname.startsWith('/_app/')) scripts.add(url.pathname);
-    });
+    await throttleLikeAPhone(page);
+    recordScripts(page, scripts);
     await page.goto(`${served.url}/`);
     await page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]', { timeout: 120_000 });
     const figures = await page.evaluate(() => ({
@@ -48,7 +36,6 @@ try {
     interactive.push(figures.ready);
     await context.close();
   }
-  const gzip = (path: string) => gzipSync(readFileSync(join(dist, path)), { level: 9 }).length / 1024;
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const entry = /src="(\/_app\/index-[^"]+\.js)"/.exec(html)?.[1] ?? '';
   console.log(
@@ -57,8 +44,8 @@ try {
   console.log(
     `first interactive screen: median ${median(interactive).toFixed(0)} ms (${interactive.map((v) => v.toFixed(0)).join(', ')})`,
   );
-  console.log(`entry: ${gzip(entry).toFixed(1)} KiB gzip`);
-  const before = [...scripts].reduce((sum, path) => sum + gzip(path), 0);
+  console.log(`entry: ${gzipKiB(dist, [entry]).toFixed(1)} KiB gzip`);
+  const before = gzipKiB(dist, scripts);
   console.log(
     `all JS loaded before the first screen: ${before.toFixed(1)} KiB gzip in ${scripts.size} files`,
   );

@@ -28,3 +28,12 @@ export function launchChromium(): Promise<Browser> {
     ],
   });
 }
+
+/** A phone held upright: the road's page size, pixel ratio, touch and the device's language. */
+export const phoneContext = (locale: string) => ({
+  locale,
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  hasTouch: true,
+  isMobile: true,
+});

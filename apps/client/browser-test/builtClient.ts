@@ -1,6 +1,6 @@
 import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -97,6 +97,26 @@ export async function serveClient(
     upstream.on('error', () => res.writeHead(502).end());
     req.pipe(upstream);
   });
+  // Sockets upgrade on the same origin: hand the raw connection to the host.
+  const upgraded = new Set<Socket>();
+  server.on('upgrade', (req, socket, head) => {
+    upgraded.add(socket as Socket);
+    socket.once('close', () => upgraded.delete(socket as Socket));
+    const upstream = connect(host.port, '127.0.0.1', () => {
+      const headers = Object.entries(req.headers).flatMap(([name, value]) =>
+        (Array.isArray(value) ? value : [value ?? '']).map((v) => `${name}: ${v}`),
+      );
+      upstream.write(`${req.method} ${req.url} HTTP/1.1\r\n${headers.join('\r\n')}\r\n\r\n`);
+      upstream.write(head);
+      upstream.pipe(socket).pipe(upstream);
+    });
+    const cut = () => {
+      upstream.destroy();
+      socket.destroy();
+    };
+    upstream.on('error', cut);
+    socket.on('error', cut);
+  });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   return {
@@ -106,6 +126,7 @@ export async function serveClient(
     stallManifest,
     async close() {
       server.closeAllConnections();
+      for (const socket of upgraded) socket.destroy();
       await new Promise<void>((done) => server.close(() => done()));
       await host.close();
     },

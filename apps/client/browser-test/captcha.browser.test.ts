@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
 import { buildClient, type ServedClient, serveClient } from './builtClient';
+import { solveSliderPuzzle } from './hubPage';
 
 // A host that asks for the slider puzzle: the first start shows it, the player drags the piece into
 // its gap, and the guest is created with the puzzle's token.
@@ -30,17 +31,7 @@ describe('the slider puzzle', () => {
     await image.waitFor();
     // The picture came from checked base64 text as a data URL.
     expect(await image.getAttribute('src')).toMatch(/^data:image\/webp;base64,[A-Za-z0-9+/]+=*$/);
-    const gap = (await (await fetch(`${served.host.url}/_dev/slider/${puzzle.id}`)).json()) as { x: number };
-    await page.getByLabel('Slider piece').evaluate(async (input, x) => {
-      const range = input as HTMLInputElement;
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-      for (const step of [x / 4, x / 2, (3 * x) / 4, x]) {
-        setValue?.call(range, String(step));
-        range.dispatchEvent(new Event('input', { bubbles: true }));
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      range.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
-    }, gap.x);
+    await solveSliderPuzzle(page, served.host.url, puzzle.id);
     await page.locator('[data-screen="lobby"] [data-player-name]').waitFor();
     expect(await page.locator('[data-screen="lobby"] [data-player-name]').textContent()).toMatch(
       /^guest_\d+$/,

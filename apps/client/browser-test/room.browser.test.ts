@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
 import { dismissLinkPrompt } from './hubPage';
-import { type HostProcess, roomHost } from './roomHost';
+import { type HostProcess, openStickWay, roomHost } from './roomHost';
 
 // The room screen in Chromium against the local host on loopback: entering from the room list, seeing the
 // others walk, combat, portals, leaving, and coming back after the host or the network goes away.
@@ -88,25 +88,13 @@ async function recordTiles(watcher: Player, id: string): Promise<() => Promise<s
   return () => watcher.page.evaluate(() => (window as unknown as { seenTiles: string[] }).seenTiles);
 }
 
-const stickWays = [
-  { dx: 0, dy: 1, col: 1, row: 1 },
-  { dx: 0, dy: -1, col: -1, row: -1 },
-  { dx: 1, dy: 0, col: 1, row: -1 },
-  { dx: -1, dy: 0, col: -1, row: 1 },
-] as const;
-
 /** Drags the joystick as a finger would, towards open floor, holds it for `tiles` steps and lets go. */
 async function walkWithStick(p: Player, tiles: number): Promise<void> {
   const stick = await p.page.locator('[data-hud-control="joystick"]').boundingBox();
   const snapshot = await snapshotOf(p);
   const start = await tileOf(p);
   if (!stick || !snapshot || !start) throw new Error('not in a room');
-  const taken = new Set(snapshot.players.map((a) => `${a.position.col},${a.position.row}`));
-  const open = (col: number, row: number) =>
-    snapshot.room.grid[row]?.[col] === 0 && !taken.has(`${col},${row}`);
-  const way =
-    stickWays.find((w) => [1, 2, 3, 4].every((k) => open(start.col + w.col * k, start.row + w.row * k))) ??
-    stickWays[0];
+  const way = openStickWay(snapshot, start);
   const cx = stick.x + stick.width / 2;
   const cy = stick.y + stick.height / 2;
   await p.page.mouse.move(cx, cy);

@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { CaptchaChallenge } from '@zerbalo/shared';
+import type { CaptchaChallenge, RoomSnapshot } from '@zerbalo/shared';
 import { solveProof } from '../../../tools/local-host/src/auth/solve-proof';
 import { fixtureOut } from './pageServer';
 
@@ -84,4 +84,22 @@ export function roomHost(port: number, env: Record<string, string> = {}): HostPr
       return (await answer.json()) as { accessToken: string; user: { id: string } };
     },
   };
+}
+
+const stickWays = [
+  { dx: 0, dy: 1, col: 1, row: 1 },
+  { dx: 0, dy: -1, col: -1, row: -1 },
+  { dx: 1, dy: 0, col: 1, row: -1 },
+  { dx: -1, dy: 0, col: -1, row: 1 },
+] as const;
+
+/** A stick direction (screen dx, dy) whose next four tiles from `start` are free floor. */
+export function openStickWay(snapshot: RoomSnapshot, start: { col: number; row: number }) {
+  const taken = new Set(snapshot.players.map((a) => `${a.position.col},${a.position.row}`));
+  const open = (col: number, row: number) =>
+    snapshot.room.grid[row]?.[col] === 0 && !taken.has(`${col},${row}`);
+  return (
+    stickWays.find((w) => [1, 2, 3, 4].every((k) => open(start.col + w.col * k, start.row + w.row * k))) ??
+    stickWays[0]
+  );
 }

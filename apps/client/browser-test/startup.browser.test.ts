@@ -1,20 +1,18 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
+import { watchPage } from './hubPage';
 
 // The built client against the local host: the start-up road, content delivery and its refusals.
 
 const built = browserAndBuildPerFile();
 
-/** Records every boot surface the page shows, and the console's errors. */
+/** Records every boot surface the page shows, the console's errors and the boot phases it logged. */
 async function openPage(context: BrowserContext, url: string) {
   const page = await context.newPage();
-  const phases: string[] = [];
-  const errors: string[] = [];
+  const { phases, errors } = await watchPage(page);
   const logged: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
     try {
       const entry = JSON.parse(message.text()) as {
         action?: string;
@@ -26,18 +24,6 @@ async function openPage(context: BrowserContext, url: string) {
     } catch {
       // not a log entry
     }
-  });
-  await page.exposeFunction('zerbaloNotePhase', (phase: string) => {
-    if (phases.at(-1) !== phase) phases.push(phase);
-  });
-  await page.addInitScript(() => {
-    const note = () => {
-      const boot = document.querySelector('.zb-boot');
-      const win = window as unknown as { zerbaloNotePhase: (phase: string) => void };
-      if (boot)
-        win.zerbaloNotePhase(`${boot.getAttribute('data-phase')}:${boot.getAttribute('data-status')}`);
-    };
-    new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
   });
   await page.goto(url);
   return { page, phases, errors, logged };

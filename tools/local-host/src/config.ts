@@ -57,6 +57,8 @@ export interface HostConfig {
   testMode: boolean;
   /** For tests of the client's checks: the first start-up bundle is served with a wrong digest or a parent entry. */
   tamperBundle: TamperMode;
+  /** Where the game's pages are served in development; the host's root page points there. */
+  clientUrl: string;
 }
 
 export type TamperMode = 'none' | 'sha256' | 'parent-entry';
@@ -69,6 +71,19 @@ function tamperSetting(raw: string | undefined): TamperMode {
   const mode = tamperModes.find((known) => known === raw);
   if (!mode) throw new HostConfigError(`LOCAL_HOST_TAMPER_BUNDLE must be one of ${tamperModes.join(', ')}`);
   return mode;
+}
+
+function urlSetting(env: Env, name: string, fallback: string): string {
+  const raw = env[name] || fallback;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new HostConfigError(`${name} must be an http or https address`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new HostConfigError(`${name} must be an http or https address`);
+  return url.href;
 }
 
 function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
@@ -157,5 +172,6 @@ function readSettings(env: Env): HostConfig {
     pingTimeoutMs: intSetting(env, 'LOCAL_HOST_PING_TIMEOUT_MS', 20_000, 500, 300_000),
     testMode: env.LOCAL_HOST_TEST_MODE === '1',
     tamperBundle: tamperSetting(env.LOCAL_HOST_TAMPER_BUNDLE),
+    clientUrl: urlSetting(env, 'LOCAL_HOST_CLIENT_URL', 'http://127.0.0.1:5173/'),
   };
 }

@@ -15,6 +15,10 @@ function configOrExit() {
 const config = configOrExit();
 const host = await startLocalHost(config);
 const bots = config.bots > 0 ? await startBots(host, config.bots, config.botRoom) : null;
+// The one plain line among the JSON log: where a person opens the game.
+console.log(
+  `Zerbalo local host on ${host.url}; open the game at ${config.clientUrl}${bots ? ` (${config.bots} bots walk in "${config.botRoom}")` : ''}; Ctrl+C stops it`,
+);
 
 const stop = async () => {
   await bots?.stop();

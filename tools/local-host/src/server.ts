@@ -18,6 +18,7 @@ import { registerClientRoutes, updateGate } from './routes/client';
 import { registerCombatRoutes } from './routes/combat';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
+import { registerHomeRoute } from './routes/home';
 import { registerLobbyRoutes } from './routes/lobby';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerRoomRoutes } from './routes/rooms';
@@ -69,6 +70,7 @@ export async function startLocalHost(
   });
   registerLobbyRoutes(router, { store, sessions, log, testMode: config.testMode });
   registerContentRoutes(router, content);
+  registerHomeRoute(router, config.clientUrl);
 
   const gate = updateGate(config);
   const http = createServer((req, res) => {

@@ -119,6 +119,7 @@ describe('settings that would break a contract', () => {
   it.each([
     [{ LOCAL_HOST_MIN_ANDROID_BUILD: '5' }, /LOCAL_HOST_MIN_ANDROID_BUILD=5.*breaks its contract/],
     [{ LOCAL_HOST_TAMPER_BUNDLE: 'everything' }, /LOCAL_HOST_TAMPER_BUNDLE must be one of/],
+    [{ LOCAL_HOST_CLIENT_URL: 'javascript:alert(1)' }, /LOCAL_HOST_CLIENT_URL must be an http or https/],
   ])('%o refuses to start with one line saying which', (env, message) => {
     expect(() => readConfig(env)).toThrow(HostConfigError);
     expect(() => readConfig(env)).toThrow(message);

@@ -1,5 +1,6 @@
 import { connect as connectTcp, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readConfig } from '../src/config';
 import type { LocalHost } from '../src/server';
 import { startTestHost } from './support';
 
@@ -67,5 +68,26 @@ describe('local host HTTP edge', () => {
     expect(answer).toMatchObject({ statuses: [413], closed: true });
     expect(answer.text).toMatch(/^connection: close\r$/im);
     expect(await alive()).toBe(401);
+  });
+});
+
+describe('the root page', () => {
+  it('tells a person where the game opens, with the address escaped as HTML', async () => {
+    const other = await startTestHost({
+      clientUrl: readConfig({ LOCAL_HOST_CLIENT_URL: "http://127.0.0.1:5316/?a=1&b='x'" }).clientUrl,
+    });
+    try {
+      for (const [base, link] of [
+        [host.url, 'http://127.0.0.1:5173/'],
+        [other.url, 'http://127.0.0.1:5316/?a=1&amp;b=%27x%27'],
+      ] as const) {
+        const answer = await fetch(`${base}/`);
+        expect(answer.status).toBe(200);
+        expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+        expect(await answer.text()).toContain(`<a href="${link}">${link}</a>`);
+      }
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -10,6 +10,7 @@ import {
   sliderDisplayOffset,
   webpDataUrl,
 } from '../services/captcha/guard';
+import './sliderDialog.css';
 
 type PuzzleState =
   | { kind: 'loading' }

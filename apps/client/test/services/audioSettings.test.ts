@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { clampVolume, parseAudioSettings, toggleMute } from '../../src/services/audio/audioSettings';
+import {
+  clampVolume,
+  createAudioSettingsStore,
+  parseAudioSettings,
+  toggleMute,
+} from '../../src/services/audio/audioSettings';
 import { createWriteChain } from '../../src/services/storage/writeChain';
 
 describe('parsing', () => {
@@ -30,7 +35,6 @@ describe('parsing', () => {
 
 describe('store', () => {
   beforeEach(() => {
-    vi.resetModules();
     localStorage.clear();
   });
 
@@ -39,12 +43,12 @@ describe('store', () => {
       'zerbalo.audio-settings',
       '{"effectsVolume":40,"ambienceVolume":20,"musicVolume":10}',
     );
-    const store = await import('../../src/services/audio/audioSettings');
+    const store = createAudioSettingsStore();
     const heard: number[] = [];
-    store.subscribeEffectsVolume((value) => heard.push(value));
-    store.setEffectsVolume(70);
+    store.subscribe('effectsVolume', (value) => heard.push(value));
+    store.set('effectsVolume', 70);
     expect(heard).toEqual([]);
-    await store.loadAudioSettings();
+    await store.load();
     await vi.waitFor(() =>
       expect(JSON.parse(localStorage.getItem('zerbalo.audio-settings') ?? '{}')).toEqual({
         effectsVolume: 70,
@@ -52,16 +56,16 @@ describe('store', () => {
         musicVolume: 10,
       }),
     );
-    expect(store.currentAudioSettings()).toEqual({ effectsVolume: 70, ambienceVolume: 20, musicVolume: 10 });
+    expect(store.current()).toEqual({ effectsVolume: 70, ambienceVolume: 20, musicVolume: 10 });
   });
 
   it('mutes and restores through the toggles and writes the latest value last', async () => {
-    const store = await import('../../src/services/audio/audioSettings');
-    store.setMusicVolume(35);
-    store.toggleMusicMute();
-    expect(store.currentMusicVolume()).toBe(0);
-    store.toggleMusicMute();
-    expect(store.currentMusicVolume()).toBe(35);
+    const store = createAudioSettingsStore();
+    store.set('musicVolume', 35);
+    store.toggle('musicVolume');
+    expect(store.value('musicVolume')).toBe(0);
+    store.toggle('musicVolume');
+    expect(store.value('musicVolume')).toBe(35);
     await vi.waitFor(() =>
       expect(JSON.parse(localStorage.getItem('zerbalo.audio-settings') ?? '{}').musicVolume).toBe(35),
     );

@@ -101,6 +101,8 @@ export class Router {
     let reply: Reply;
     try {
       const url = requestUrl(req.url);
+      // A request addressed to another site (absolute form) asks for a proxy, which this is not.
+      if (url.host !== 'local') throw new HttpError(404, 'NOT_FOUND');
       path = url.pathname;
       const origin = headerText(req.headers.origin);
       if (origin !== undefined && !isLoopbackOrigin(origin)) throw new HttpError(403, 'ORIGIN_REFUSED');

@@ -81,100 +81,103 @@ interface VolumeState {
   listeners: Set<(value: number) => void>;
 }
 
-const volumes: Record<VolumeName, VolumeState> = {
-  effectsVolume: { value: 70, touched: false, remembered: null, listeners: new Set() },
-  ambienceVolume: { value: 60, touched: false, remembered: null, listeners: new Set() },
-  musicVolume: { value: 50, touched: false, remembered: null, listeners: new Set() },
-};
-const names = Object.keys(volumes) as VolumeName[];
+/**
+ * The player's three volumes, read once from storage and written whole on every change. One store
+ * serves the app; a test makes its own.
+ */
+export function createAudioSettingsStore(slot: () => SecureStorageSlot = audioSettingsSlot) {
+  const volumes: Record<VolumeName, VolumeState> = {
+    effectsVolume: { value: 70, touched: false, remembered: null, listeners: new Set() },
+    ambienceVolume: { value: 60, touched: false, remembered: null, listeners: new Set() },
+    musicVolume: { value: 50, touched: false, remembered: null, listeners: new Set() },
+  };
+  const names = Object.keys(volumes) as VolumeName[];
+  // Each change writes the whole record; the chain keeps a slow earlier write from landing last.
+  const writes = createWriteChain();
+  let loadPromise: Promise<void> | null = null;
 
-// Each change writes the whole record; the chain keeps a slow earlier write from landing last.
-const writes = createWriteChain();
-let loadPromise: Promise<void> | null = null;
-
-function persist(): void {
-  const snapshot = currentAudioSettings();
-  void writes.write(() => writeAudioSettings(snapshot));
-}
-
-function tell(name: VolumeName): void {
-  const state = volumes[name];
-  for (const listener of [...state.listeners]) listener(state.value);
-}
-
-export function currentAudioSettings(): AudioSettings {
-  return {
+  const current = (): AudioSettings => ({
     effectsVolume: volumes.effectsVolume.value,
     ambienceVolume: volumes.ambienceVolume.value,
     musicVolume: volumes.musicVolume.value,
+  });
+  const persist = () => {
+    const snapshot = current();
+    void writes.write(() => writeAudioSettings(snapshot, slot()));
   };
-}
-
-export function loadAudioSettings(): Promise<void> {
-  loadPromise ??= (async () => {
-    const stored = await readAudioSettings();
-    for (const name of names) {
-      const state = volumes[name];
-      if (!state.touched && stored[name] !== state.value) {
-        state.value = stored[name];
-        tell(name);
+  const tell = (name: VolumeName) => {
+    const state = volumes[name];
+    for (const listener of [...state.listeners]) listener(state.value);
+  };
+  const load = (): Promise<void> => {
+    loadPromise ??= (async () => {
+      const stored = await readAudioSettings(slot());
+      for (const name of names) {
+        const state = volumes[name];
+        if (!state.touched && stored[name] !== state.value) {
+          state.value = stored[name];
+          tell(name);
+        }
       }
-    }
-    if (names.some((name) => volumes[name].touched)) persist();
-  })();
-  return loadPromise;
-}
-
-function setVolume(name: VolumeName, value: number): void {
-  const state = volumes[name];
-  const next = clampVolume(value, defaultAudioSettings[name]);
-  state.touched = true;
-  if (next === state.value) return;
-  state.value = next;
-  tell(name);
-  persist();
-}
-
-function toggleVolumeMute(name: VolumeName): void {
-  const state = volumes[name];
-  const { value, remember } = toggleMute(state.value, state.remembered, defaultAudioSettings[name]);
-  state.remembered = remember;
-  setVolume(name, value);
-}
-
-function subscribe(name: VolumeName, listener: (value: number) => void): () => void {
-  volumes[name].listeners.add(listener);
-  return () => {
-    volumes[name].listeners.delete(listener);
+      if (names.some((name) => volumes[name].touched)) persist();
+    })();
+    return loadPromise;
   };
+  const set = (name: VolumeName, value: number) => {
+    const state = volumes[name];
+    const next = clampVolume(value, defaultAudioSettings[name]);
+    state.touched = true;
+    if (next === state.value) return;
+    state.value = next;
+    tell(name);
+    persist();
+  };
+  const toggle = (name: VolumeName) => {
+    const state = volumes[name];
+    const { value, remember } = toggleMute(state.value, state.remembered, defaultAudioSettings[name]);
+    state.remembered = remember;
+    set(name, value);
+  };
+  const subscribe = (name: VolumeName, listener: (value: number) => void): (() => void) => {
+    volumes[name].listeners.add(listener);
+    return () => {
+      volumes[name].listeners.delete(listener);
+    };
+  };
+  return { current, load, set, toggle, subscribe, value: (name: VolumeName) => volumes[name].value };
 }
 
-export const currentEffectsVolume = (): number => volumes.effectsVolume.value;
-export const currentAmbienceVolume = (): number => volumes.ambienceVolume.value;
-export const currentMusicVolume = (): number => volumes.musicVolume.value;
-export const setEffectsVolume = (value: number): void => setVolume('effectsVolume', value);
-export const setAmbienceVolume = (value: number): void => setVolume('ambienceVolume', value);
-export const setMusicVolume = (value: number): void => setVolume('musicVolume', value);
-export const toggleEffectsMute = (): void => toggleVolumeMute('effectsVolume');
-export const toggleAmbienceMute = (): void => toggleVolumeMute('ambienceVolume');
-export const toggleMusicMute = (): void => toggleVolumeMute('musicVolume');
+const store = createAudioSettingsStore();
+
+export const currentAudioSettings = store.current;
+export const loadAudioSettings = store.load;
+export const currentEffectsVolume = (): number => store.value('effectsVolume');
+export const currentAmbienceVolume = (): number => store.value('ambienceVolume');
+export const currentMusicVolume = (): number => store.value('musicVolume');
+export const setEffectsVolume = (value: number): void => store.set('effectsVolume', value);
+export const setAmbienceVolume = (value: number): void => store.set('ambienceVolume', value);
+export const setMusicVolume = (value: number): void => store.set('musicVolume', value);
+export const toggleEffectsMute = (): void => store.toggle('effectsVolume');
+export const toggleAmbienceMute = (): void => store.toggle('ambienceVolume');
+export const toggleMusicMute = (): void => store.toggle('musicVolume');
 export const subscribeEffectsVolume = (listener: (value: number) => void) =>
-  subscribe('effectsVolume', listener);
+  store.subscribe('effectsVolume', listener);
 export const subscribeAmbienceVolume = (listener: (value: number) => void) =>
-  subscribe('ambienceVolume', listener);
-export const subscribeMusicVolume = (listener: (value: number) => void) => subscribe('musicVolume', listener);
+  store.subscribe('ambienceVolume', listener);
+export const subscribeMusicVolume = (listener: (value: number) => void) =>
+  store.subscribe('musicVolume', listener);
 
 type VolumeHook = readonly [volume: number, set: (value: number) => void, toggleMute: () => void];
 
 function useVolume(name: VolumeName): VolumeHook {
   useEffect(() => {
-    void loadAudioSettings();
+    void store.load();
   }, []);
   const value = useSyncExternalStore(
-    (notify) => subscribe(name, notify),
-    () => volumes[name].value,
+    (notify) => store.subscribe(name, notify),
+    () => store.value(name),
   );
-  return [value, (next: number) => setVolume(name, next), () => toggleVolumeMute(name)] as const;
+  return [value, (next: number) => store.set(name, next), () => store.toggle(name)] as const;
 }
 
 export const useEffectsVolume = (): VolumeHook => useVolume('effectsVolume');

@@ -2,6 +2,8 @@ import { clientLogsPath } from '@zerbalo/shared';
 import { API_BASE_URL } from '../api/settings';
 import { ClientLogger } from './ClientLogger';
 
+const quietConsole = { debug() {}, info() {}, warn() {}, error() {} };
+
 /** The app's one logger; entries are recorded at once and shipped once a session is bound. */
 export const logger = new ClientLogger({
   endpoint: `${API_BASE_URL}${clientLogsPath}`,
@@ -10,6 +12,9 @@ export const logger = new ClientLogger({
   batchSize: 20,
   flushMs: 5000,
   bufferSize: 200,
+  // The console echo is for the web view's console; under the unit-test runner it would print every
+  // entry of every refusal table the tests walk through.
+  ...(import.meta.env?.MODE === 'test' ? { console: quietConsole } : {}),
 });
 
 function describeReason(reason: unknown): string {

@@ -1,0 +1,198 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { MoveStepEvent, RoomJoinResult, type RoomSnapshot } from '@zerbalo/shared';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type BotFleet, startBots } from '../../../tools/local-host/src/bots';
+import { enCatalog } from '../src/i18n/catalogs/en';
+import { esCatalog } from '../src/i18n/catalogs/es';
+import { openWorldRoomId } from '../src/lobby/rules/hubTables';
+import { axeViolations, smallTargets } from './a11y';
+import { artifactsDir } from './avatarPage';
+import { phoneContext } from './browser';
+import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
+import { dismissLinkPrompt, solveSliderPuzzle, watchPage } from './hubPage';
+import { openStickWay } from './roomHost';
+
+// The road a new player walks on a phone, on the built client against the local host: first start,
+// a new guest past the slider puzzle, the hub, the open world with two bots, the stick, a second
+// player who sees the walk, the way back to the hub and a restart that resumes the same guest from the installed content.
+
+const built = browserAndBuildPerFile();
+let served: ServedClient;
+let bots: BotFleet;
+
+beforeAll(async () => {
+  served = await serveClient(built.dist, { sliderMode: 'ask' });
+  bots = await startBots(served.host, 2, openWorldRoomId);
+  mkdirSync(artifactsDir, { recursive: true });
+});
+
+afterAll(async () => {
+  await bots?.stop();
+  await served?.close();
+});
+
+const hubName = '[data-screen="lobby"] [data-player-name]';
+const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-room-ready="true"]`;
+
+/** What the page's room socket received: its own actor, the room it joined and every step. */
+function recordRoomWire(page: Page) {
+  const wire = {
+    ownId: null as string | null,
+    snapshot: null as RoomSnapshot | null,
+    steps: [] as MoveStepEvent[],
+  };
+  page.on('websocket', (socket) =>
+    socket.on('framereceived', ({ payload }) => {
+      const text = typeof payload === 'string' ? payload : payload.toString();
+      const ack = /^43\d+(\[.*)$/s.exec(text);
+      if (ack?.[1]) {
+        const joined = RoomJoinResult.safeParse((JSON.parse(ack[1]) as unknown[])[0]);
+        if (joined.success && joined.data.ok) {
+          wire.ownId = joined.data.actorId;
+          wire.snapshot = joined.data.snapshot;
+        }
+        return;
+      }
+      const event = /^42(\[.*)$/s.exec(text);
+      if (!event?.[1]) return;
+      const [name, body] = JSON.parse(event[1]) as [string, unknown];
+      const step = name === 'movement:step' ? MoveStepEvent.safeParse(body) : null;
+      if (step?.success) wire.steps.push(step.data);
+    }),
+  );
+  return wire;
+}
+type RoomWire = ReturnType<typeof recordRoomWire>;
+
+const tilesOf = (wire: RoomWire, actorId: string | null) =>
+  new Set(wire.steps.filter((s) => s.actorId === actorId).map((s) => `${s.position.col},${s.position.row}`));
+
+interface Player {
+  context: BrowserContext;
+  page: Page;
+  watch: Awaited<ReturnType<typeof watchPage>>;
+  wire: RoomWire;
+  name: string;
+}
+
+/** A stop on the road: a screenshot, no error so far, no serious accessibility finding. */
+async function stop(player: Player, name: string): Promise<void> {
+  await player.page.screenshot({ path: join(artifactsDir, `main-road-${name}.png`) });
+  expect(player.watch.errors, name).toEqual([]);
+  expect(await axeViolations(player.page), name).toEqual([]);
+  expect(await smallTargets(player.page), name).toEqual([]);
+}
+
+/** First start on a fresh profile: the loading surfaces, the slider puzzle, then the hub. */
+async function newPlayer(locale: string, label: string): Promise<Player> {
+  const context = await built.browser.newContext(phoneContext(locale));
+  const page = await context.newPage();
+  const watch = await watchPage(page, ['428 /auth/guest']);
+  const wire = recordRoomWire(page);
+  const puzzle = page.waitForResponse((response) => response.url().endsWith('/captcha/slider'));
+  await page.goto(`${served.url}/`);
+  const { id } = (await (await puzzle).json()) as { id: string };
+  const player = { context, page, watch, wire, name: '' };
+  await page.locator('.zb-captcha img').first().waitFor();
+  await stop(player, `${label}-captcha`);
+  await solveSliderPuzzle(page, served.host.url, id);
+  await page.locator('[data-link-prompt]').waitFor({ timeout: 60_000 });
+  await dismissLinkPrompt(page);
+  player.name = (await page.locator(hubName).textContent()) ?? '';
+  return player;
+}
+
+/** Holds the stick with a finger towards open floor until the player has walked two tiles, then lets go. */
+async function walkWithFinger(player: Player): Promise<void> {
+  const { snapshot, ownId } = player.wire;
+  const start = snapshot?.players.find((p) => p.id === ownId)?.position;
+  const stick = await player.page.locator('[data-hud-control="joystick"]').boundingBox();
+  if (!snapshot || !start || !stick) throw new Error('not in a room');
+  const way = openStickWay(snapshot, start);
+  const cdp = await player.context.newCDPSession(player.page);
+  const at = (k: number) => [
+    {
+      x: stick.x + stick.width / 2 + way.dx * k * stick.width,
+      y: stick.y + stick.height / 2 + way.dy * k * stick.height,
+      id: 1,
+    },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (const k of [0.15, 0.3, 0.45]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
+  }
+  await expect.poll(() => tilesOf(player.wire, ownId).size, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe.each([
+  ['es-ES', 'es', esCatalog],
+  ['en-US', 'en', enCatalog],
+] as const)('the main road on a phone set to %s', (locale, label, texts) => {
+  it('runs from the first start through the open world and back, and a restart resumes the guest', async () => {
+    const ana = await newPlayer(locale, label);
+    expect(ana.watch.phases).toEqual(
+      expect.arrayContaining(['asset-manifest:active', 'asset-download:active']),
+    );
+    expect(ana.name).toMatch(/^guest_\d+$/);
+    expect(await ana.page.evaluate(() => document.documentElement.lang)).toBe(label);
+    // The hub shows the player's own avatar and the way into the open world.
+    await expect
+      .poll(() => ana.page.locator('[data-hero="self"] [data-avatar]').getAttribute('data-avatar'))
+      .toMatch(/^[a-z_]+$/);
+    const openWorld = ana.page.locator(`[data-open-world="${openWorldRoomId}"]`);
+    expect(await openWorld.textContent()).toBe(texts.lobby.hub.openWorldTitle);
+    await stop(ana, `${label}-hub`);
+
+    await openWorld.tap();
+    await ana.page.locator(roomReady).waitFor({ timeout: 60_000 });
+    // The host's bots play as guests named bot_…, over the same protocol as the player.
+    const botIds =
+      ana.wire.snapshot?.players.filter((p) => p.username.startsWith('bot_')).map((p) => p.id) ?? [];
+    expect(botIds).toHaveLength(2);
+    expect(await ana.page.locator('[data-hud-control="exit"]').textContent()).toBe(
+      texts.room.topBar.backToLobby,
+    );
+    // Bots walk on their own: the room shows their steps.
+    await expect
+      .poll(() => botIds.filter((id) => tilesOf(ana.wire, id).size >= 2).length, { timeout: 30_000 })
+      .toBeGreaterThan(0);
+    await stop(ana, `${label}-room`);
+
+    // A second new player joins the same room and sees Ana walk.
+    const leo = await newPlayer(locale, `${label}-second`);
+    await leo.page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
+    await leo.page.locator(roomReady).waitFor({ timeout: 60_000 });
+    expect(leo.wire.snapshot?.players.some((p) => p.id === ana.wire.ownId)).toBe(true);
+    await walkWithFinger(ana);
+    await expect
+      .poll(() => tilesOf(leo.wire, ana.wire.ownId).size, { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(2);
+    await stop(ana, `${label}-walked`);
+
+    await stop(leo, `${label}-second-room`);
+    await leo.context.close();
+
+    await ana.page.locator('[data-hud-control="exit"]').tap();
+    await ana.page.locator(hubName).waitFor({ timeout: 20_000 });
+    await stop(ana, `${label}-back-in-hub`);
+
+    // A restart on the same device: the same guest, from the content already installed.
+    const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
+      bundles: { object: string; tier?: string }[];
+    };
+    const core = new Set(bundles.filter((b) => b.tier === 'core').map((b) => `/${b.object}`));
+    const asked = served.requests.length;
+    const phasesBefore = ana.watch.phases.length;
+    await ana.page.reload();
+    await ana.page.locator(hubName).waitFor({ timeout: 60_000 });
+    expect(await ana.page.locator(hubName).textContent()).toBe(ana.name);
+    expect(ana.watch.phases.slice(phasesBefore)).not.toContain('asset-download:active');
+    expect(served.requests.slice(asked).filter((path) => core.has(path))).toEqual([]);
+    await stop(ana, `${label}-restarted`);
+    await ana.context.close();
+  });
+});
