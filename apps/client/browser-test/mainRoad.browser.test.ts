@@ -16,7 +16,7 @@ import { openStickWay } from './roomHost';
 
 // The road a new player walks on a phone, on the built client against the local host: first start,
 // a new guest past the slider puzzle, the hub, the open world with two bots, the stick, a second
-// player who sees the walk, the way back to the hub and a restart that resumes the same guest from the installed content.
+// player who sees the walk and a chat line, the way back to the hub and a restart that resumes the same guest from the installed content.
 
 const built = browserAndBuildPerFile();
 let served: ServedClient;
@@ -173,8 +173,23 @@ describe.each([
       .toBeGreaterThanOrEqual(2);
     await stop(ana, `${label}-walked`);
 
-    await stop(leo, `${label}-second-room`);
+    // A chat line from Ana reaches Leo's log.
+    const said = `${label}: hola Leo`;
+    await ana.page.locator('[data-hud-control="chat"]').tap();
+    const composer = ana.page.locator('[data-hud-part="chat-panel"] [data-chat-composer]');
+    await composer.locator('input').fill(said);
+    await composer.locator('[data-chat-send]').tap();
+    await leo.page
+      .locator(`[data-chat-line][data-sender-id="${ana.wire.ownId}"]`)
+      .filter({ hasText: said })
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await stop(ana, `${label}-chat-sent`);
+    await stop(leo, `${label}-chat-seen`);
     await leo.context.close();
+
+    await ana.page.keyboard.press('Escape');
+    await ana.page.locator('[data-hud-part="chat-panel"]').waitFor({ state: 'detached' });
 
     await ana.page.locator('[data-hud-control="exit"]').tap();
     await ana.page.locator(hubName).waitFor({ timeout: 20_000 });
