@@ -144,7 +144,7 @@ describe.each([
       .poll(() => ana.page.locator('[data-hero="self"] [data-avatar]').getAttribute('data-avatar'))
       .toMatch(/^[a-z_]+$/);
     const openWorld = ana.page.locator(`[data-open-world="${openWorldRoomId}"]`);
-    expect(await openWorld.textContent()).toBe(texts.lobby.hub.openWorldTitle);
+    expect(await openWorld.textContent()).toContain(texts.lobby.hub.openWorldTitleLine1);
     await stop(ana, `${label}-hub`);
 
     await openWorld.tap();

@@ -212,7 +212,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           {...(social
             ? { onEnterIsland: () => props.onEnterRoom(islandRoomId, { island: { ownerId: social.userId } }) }
             : {})}
-          openWorld={{ canEnter: openWorld !== null, refusal: null }}
+          openWorld={{ canEnter: openWorld !== null, refusal: null, roomId: openWorld?.id ?? null }}
           inventoryBadge={0}
         />
       </div>

@@ -144,12 +144,13 @@ export function ChatPopup(props: ChatPopupProps) {
           <HudButton
             className="hud-chat-chip"
             control="chat-villagers"
-            aria-label={t.villagersFilterLabel}
+            // The visible word names the toggle (a spoken name must hold what is shown); the long label is its hint.
+            title={t.villagersFilterLabel}
             aria-pressed={!props.hideVillagers}
             onTap={props.onToggleVillagers}
           >
             <VillagersLeafGlyph struck={props.hideVillagers} />
-            <span aria-hidden="true">{t.villagersFilter}</span>
+            <span>{t.villagersFilter}</span>
           </HudButton>
         ) : null}
         <HudCloseButton label={t.close} control="chat-close" onTap={props.onClose} />

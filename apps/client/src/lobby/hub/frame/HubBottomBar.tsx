@@ -30,7 +30,8 @@ export interface HubBottomBarProps {
   onEnterOpenWorld: () => void;
   onEnterIsland?: () => void;
   ring?: MatchmakingPort;
-  openWorld: { canEnter: boolean; refusal: string | null };
+  /** Whether the world can be entered, and the room the world launcher opens. */
+  openWorld: { canEnter: boolean; refusal: string | null; roomId: string | null };
   inventoryBadge: number;
 }
 
@@ -43,6 +44,8 @@ function RoomLauncher(props: {
   caption: string;
   onPress: () => void;
   refusal: { canEnter: boolean; refusal: string | null };
+  /** The room a world launcher opens, for those who look for it by room. */
+  roomId?: string | null;
 }) {
   const { canEnter, refusal } = props.refusal;
   return (
@@ -50,6 +53,7 @@ function RoomLauncher(props: {
       type="button"
       className={props.className}
       data-tutorial={props.tutorial}
+      data-open-world={props.roomId ?? undefined}
       onClick={props.onPress}
       disabled={!canEnter}
       {...(!canEnter && refusal ? { title: refusal } : {})}
@@ -118,6 +122,7 @@ export function HubBottomBar(props: HubBottomBarProps) {
           caption={texts.onlineNow(props.online === null ? '–' : formatNumber(props.online, locale))}
           onPress={props.onEnterOpenWorld}
           refusal={openWorld}
+          roomId={openWorld.roomId}
         />
         <button
           type="button"
