@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import './chat.css';
 import { useCatalog } from '../../../i18n';
+import { DesignIcon } from '../../../lobby/design/primitives';
 import { HudButton } from '../HudButton';
 import { ChatComposer } from './ChatComposer';
 import { type FeedEntry, recentFeedLines } from './chatFeed';
@@ -90,7 +91,7 @@ export function ChatLog(props: ChatLogProps) {
               aria-label={t.open + unreadText}
               onTap={props.onOpenChat}
             >
-              <span aria-hidden="true">💬</span>
+              <DesignIcon name="chat" size="sm" />
               <span className="hud-chat-tile-text" aria-hidden="true">
                 {t.openLabel}
               </span>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import './topChrome.css';
 import { formatCompactNumber, formatNumber, useCatalog, useLocale } from '../../../i18n';
+import { DesignIcon } from '../../../lobby/design/primitives';
 import { HudButton } from '../HudButton';
 
 /** The small currency coin of pills and prices; decorative, the figure beside it carries the meaning. */
@@ -81,7 +82,7 @@ export function TopChrome(props: TopChromeProps) {
           aria-label={props.mapButton.mode === 'map' ? topBar.map : topBar.backToBeach}
           onTap={props.mapButton.onPress}
         >
-          <span aria-hidden="true">📍</span>
+          <DesignIcon name="location_on" size="sm" />
         </HudButton>
       ) : null}
       {ring ? null : (
