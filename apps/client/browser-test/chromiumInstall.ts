@@ -123,7 +123,7 @@ export async function ensureChromium(deps: ChromiumSetupDeps): Promise<string> {
     for (const args of [
       ['update', '-qq'],
       // The Noto fonts draw the scripts of the translated catalogues (Arabic, Hebrew, Thai, CJK).
-      ['install', '-y', '-qq', 'chromium', 'fonts-noto-core', 'fonts-noto-cjk'],
+      ['install', '-y', '-qq', 'chromium', 'fonts-noto-core', 'fonts-noto-cjk', 'fonts-noto-color-emoji'],
     ]) {
       const { code, output } = await deps.run(aptGet, args);
       if (code !== 0) {
