@@ -75,7 +75,10 @@ describe('chromium for the browser tests', () => {
   it('installs with apt-get as root: update once, then install, with short output', async () => {
     const m = machine({ apt: 'works' });
     await expect(ensureChromium(m.deps)).resolves.toBe(join(m.bin, 'chromium'));
-    expect(m.aptCalls()).toEqual(['update -qq', 'install -y -qq chromium fonts-noto-core fonts-noto-cjk fonts-noto-color-emoji']);
+    expect(m.aptCalls()).toEqual([
+      'update -qq',
+      'install -y -qq chromium fonts-noto-core fonts-noto-cjk fonts-noto-color-emoji',
+    ]);
     expect(m.logged.join('\n')).not.toMatch(/lots of apt output/);
     expect(m.logged).toHaveLength(2);
     // Installed once: the next run finds it.
@@ -87,7 +90,10 @@ describe('chromium for the browser tests', () => {
     const m = machine({ apt: 'works' });
     const both = await Promise.all([ensureChromium(m.deps), ensureChromium(m.deps)]);
     expect(both).toEqual([join(m.bin, 'chromium'), join(m.bin, 'chromium')]);
-    expect(m.aptCalls()).toEqual(['update -qq', 'install -y -qq chromium fonts-noto-core fonts-noto-cjk fonts-noto-color-emoji']);
+    expect(m.aptCalls()).toEqual([
+      'update -qq',
+      'install -y -qq chromium fonts-noto-core fonts-noto-cjk fonts-noto-color-emoji',
+    ]);
   });
 
   it('takes over a lock left behind by a process that died', async () => {
