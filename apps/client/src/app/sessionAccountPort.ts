@@ -4,7 +4,6 @@ import { z } from 'zod';
 import type { AccountCenterDeps } from '../account/accountCenter';
 import { getLocale } from '../i18n';
 import {
-  accountApi,
   type CodeChallenge,
   codeChallengeOf,
   logUnlinkSettle,
@@ -18,20 +17,13 @@ import {
   changeUsername,
   checkSession,
   createGuestAccount,
-  deleteAccount,
   logoutSession,
   passwordAuth,
   refreshSession,
   resumeGuestSession,
 } from '../services/api/auth';
-import {
-  AuthRejectedError,
-  DeviceStorageError,
-  isAccountBanned,
-  ServerUnavailableError,
-  SessionRejectedError,
-} from '../services/api/errors';
-import { OperationTimeoutError, withRetry } from '../services/api/retry';
+import { DeviceStorageError, isAccountBanned, SessionRejectedError } from '../services/api/errors';
+import { withRetry } from '../services/api/retry';
 import { type CaptchaProof, type GuardOptions, runGuardedRequest } from '../services/captcha/guard';
 import { currentSliderPrompt } from '../services/captcha/sliderPrompt';
 import { logger } from '../services/logger/logger';
@@ -63,24 +55,16 @@ import {
   GuestSessionLostError,
   isDefinitiveRefusal,
   isInvalidGuestCredential,
-  newGuestSecret,
 } from '../services/session/entryDecision';
 import { type Session, SessionManager, type StorageSlotPort } from '../services/session/SessionManager';
 import { readSessionRecord } from '../services/session/sessionRecord';
+import { accountCenterDeps } from './accountCenterDeps';
+import { createAccountDeletion } from './accountDeletion';
 import type { AppAccountPort, EntryAction, TokenVerdict } from './accountPort';
 
 const TOKEN_CHECK_TIMEOUT_MS = 6000;
 const UserAnswer = z.object({ user: z.object({ username: z.string().min(1) }) });
 
-/** What a failed probe of a deleted account says. */
-export function deletionProbeVerdict(error: unknown): 'gone' | 'unreachable' | 'unknown' {
-  if (error instanceof AuthRejectedError)
-    return error.code === 'INVALID_GUEST_CREDENTIAL' ? 'gone' : 'unknown';
-  if (error instanceof SessionRejectedError)
-    return error.code === 'INVALID_REFRESH_TOKEN' ? 'gone' : 'unknown';
-  if (error instanceof ServerUnavailableError || error instanceof OperationTimeoutError) return 'unreachable';
-  return 'unknown';
-}
 const GuestSecretField = z.object({ guestSecret: z.string().min(1) });
 
 export interface SignInRequest {
@@ -344,6 +328,8 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     return createGuest();
   }
 
+  const deletion = createAccountDeletion({ manager, registry, preference });
+
   return {
     migrateEntryPreference: () => migrateEntryPreference(),
     async restore() {
@@ -492,34 +478,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       if (!session) throw new GuestSessionLostError();
       return session;
     },
-    async deleteAccount(confirmUsername, challenge) {
-      const session = manager.currentSession();
-      if (!session) throw new SessionRejectedError('UNAUTHORIZED');
-      await deleteAccount(session.accessToken, confirmUsername, undefined, challenge);
-      await this.forgetDeletedAccount();
-    },
-    async probeDeletedAccount() {
-      const session = manager.currentSession();
-      if (!session) return 'unknown';
-      let probe: { refreshToken: string };
-      try {
-        if (session.user.isGuest) {
-          const secret = await registry.secretFor(session.user.id).catch(() => null);
-          if (!secret) return 'unknown';
-          probe = await withRetry((signal) => resumeGuestSession(secret, signal), AUTH_SINGLE_ATTEMPT);
-        } else {
-          probe = await withRetry(
-            (signal) => refreshSession(session.refreshToken, signal),
-            AUTH_SINGLE_ATTEMPT,
-          );
-        }
-      } catch (error) {
-        return deletionProbeVerdict(error);
-      }
-      // The probe's session belongs to no one: it is revoked at once, never left valid on the server.
-      void logoutSession(probe.refreshToken).catch(() => undefined);
-      return 'exists';
-    },
+    ...deletion,
     async rename(username) {
       const session = manager.currentSession();
       if (!session) throw new SessionRejectedError('UNAUTHORIZED');
@@ -528,84 +487,23 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
         manager.updateUser(session.accessToken, { ...session.user, username: answer.data.user.username });
       void manager.refreshCurrent().catch(() => undefined);
     },
-    async forgetDeletedAccount() {
-      const session = manager.currentSession();
-      if (!session) return;
-      logger.info('auth.logout', { reason: 'account-deleted' }, 'success');
-      const secret = await registry.secretFor(session.user.id).catch(() => null);
-      const forget = async (step: () => Promise<void>) =>
-        step().catch((error: unknown) =>
-          logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
-        );
-      await forget(() => registry.remove(session.user.id));
-      if (secret) await forget(() => registry.removeBySecret(secret));
-      await forget(() => registry.purgeCorruptCopies());
-      await clearEntryPreference(preference);
-      await manager.clear().catch(() => undefined);
-    },
     async requestDeleteCode() {
       const token = manager.currentAccessToken();
       if (!token) throw new SessionRejectedError('UNAUTHORIZED');
       return codeChallengeOf(await requestSecurityCode(token, { action: 'delete', locale: getLocale() }));
     },
-    centerDeps(userId, app) {
-      return {
-        ...app,
-        userId,
-        currentUserId: () => manager.currentSession()?.user.id ?? null,
-        getAccessToken: () => manager.currentAccessToken(),
-        locale: getLocale,
-        acceptSession: async (session) => {
-          await accept(session);
+    centerDeps: (userId, app) =>
+      accountCenterDeps(userId, app, {
+        manager,
+        registry,
+        preference,
+        accept,
+        sessionOrFail,
+        guarded,
+        deferGuestSecret: (guest) => {
+          unsavedGuest = guest;
         },
-        adoptRecovered: async (session) => {
-          await accept(session);
-        },
-        makeGuestSecret: newGuestSecret,
-        beginUnlink: (guestSecret) => {
-          const user = manager.currentSession()?.user;
-          return registry.beginUnlink({
-            userId,
-            username: user?.username ?? '',
-            guestSecret,
-            ...(user?.email ? { maskedEmail: maskEmail(user.email) } : {}),
-          });
-        },
-        commitUnlink: async ({ session, guestSecret }) => {
-          await registry.rememberGuest({
-            userId: session.user.id,
-            username: session.user.username,
-            guestSecret,
-          });
-          await clearEntryPreference(preference);
-        },
-        deferUnlinkSecret: ({ session, guestSecret }) => {
-          unsavedGuest = { userId: session.user.id, username: session.user.username, guestSecret };
-        },
-        probeUnlink: async (guestSecret) => {
-          try {
-            return sessionOrFail(
-              await withRetry(
-                (signal) => resumeGuestSession(guestSecret, signal, { bindTelemetry: false }),
-                AUTH_SINGLE_ATTEMPT,
-              ),
-            );
-          } catch (error) {
-            return isInvalidGuestCredential(error) ? 'invalid' : 'unknown';
-          }
-        },
-        dropPendingUnlink: () => registry.clearPendingUnlink(userId),
-        fileOtherGuest: (session, guestSecret) =>
-          registry.settlePendingAsGuest({
-            filedUnder: userId,
-            userId: session.user.id,
-            username: session.user.username,
-            guestSecret,
-          }),
-        withCaptcha: (purpose, call, signal, options) => guarded(purpose, call, signal, options),
-        api: accountApi,
-      };
-    },
+      }),
     dispose() {
       manager.dispose();
       sessionListeners.clear();
