@@ -197,9 +197,9 @@ function AppScreen({ controller }: { controller: AppController }) {
                   if (outcome.ok) {
                     // The device gets a new guest, and the lobby tells the player the account is gone.
                     setPopup(null);
+                    setNoticeState({ text: catalog.lobby.settings.accountDeletedNotice, sticky: true });
                     roads.refusal.resetToSignIn();
                     await roads.signIn.enterFreshGuest();
-                    setNoticeState({ text: catalog.lobby.settings.accountDeletedNotice, sticky: true });
                   }
                   return outcome;
                 }}

@@ -7,7 +7,7 @@ import { logger } from '../services/logger/logger';
 import { clearEntryPreference } from '../services/session/credentials';
 import type { DeviceAccountRegistry } from '../services/session/deviceAccountRegistry';
 import { AUTH_SINGLE_ATTEMPT } from '../services/session/entryDecision';
-import type { SessionManager, StorageSlotPort } from '../services/session/SessionManager';
+import type { Session, SessionManager, StorageSlotPort } from '../services/session/SessionManager';
 import type { SessionAccountPort } from './sessionAccountPort';
 
 /** What a failed probe of a deleted account says. */
@@ -26,22 +26,70 @@ export interface AccountDeletionDeps {
   preference: StorageSlotPort;
 }
 
+/** Refresh refusals that arrive while a deletion is in flight: the deletion itself may be their cause. */
+export interface RefusalHold {
+  /** True when the refusal was held back, so the caller must not settle it now. */
+  hold(error: SessionRejectedError): boolean;
+}
+
 export type AccountDeletion = Pick<
   SessionAccountPort,
   'deleteAccount' | 'probeDeletedAccount' | 'forgetDeletedAccount'
->;
+> &
+  RefusalHold;
 
-export function createAccountDeletion({
-  manager,
-  registry,
-  preference,
-}: AccountDeletionDeps): AccountDeletion {
+/**
+ * `settleRefusal` takes a refusal that was held during a deletion which then failed: the session
+ * really was refused and takes its usual road.
+ */
+export function createAccountDeletion(
+  { manager, registry, preference }: AccountDeletionDeps,
+  settleRefusal: (error: SessionRejectedError) => void,
+): AccountDeletion {
+  let deleting = false;
+  let held: SessionRejectedError | null = null;
+
+  async function forget(session: Session): Promise<void> {
+    logger.info('auth.logout', { reason: 'account-deleted' }, 'success');
+    const secret = await registry.secretFor(session.user.id).catch(() => null);
+    const step = async (run: () => Promise<void>) =>
+      run().catch((error: unknown) =>
+        logger.warn(
+          'auth.device_accounts',
+          { reason: error instanceof Error ? error.name : String(error) },
+          'failure',
+        ),
+      );
+    await step(() => registry.remove(session.user.id));
+    if (secret) await step(() => registry.removeBySecret(secret));
+    await step(() => registry.purgeCorruptCopies());
+    await clearEntryPreference(preference);
+    await manager.clear().catch(() => undefined);
+  }
+
   const deletion: AccountDeletion = {
+    hold(error) {
+      if (!deleting) return false;
+      held = error;
+      return true;
+    },
     async deleteAccount(confirmUsername, challenge) {
       const session = manager.currentSession();
       if (!session) throw new SessionRejectedError('UNAUTHORIZED');
-      await deleteAccount(session.accessToken, confirmUsername, undefined, challenge);
-      await deletion.forgetDeletedAccount();
+      // A refresh refused while the request runs is the deletion's own doing when it succeeds; the
+      // refusal road would otherwise resume or replace the account being deleted.
+      deleting = true;
+      held = null;
+      try {
+        await deleteAccount(session.accessToken, confirmUsername, undefined, challenge);
+        held = null;
+        await forget(session);
+      } finally {
+        deleting = false;
+        const refusal = held;
+        held = null;
+        if (refusal) settleRefusal(refusal);
+      }
     },
     async probeDeletedAccount() {
       const session = manager.currentSession();
@@ -67,22 +115,7 @@ export function createAccountDeletion({
     },
     async forgetDeletedAccount() {
       const session = manager.currentSession();
-      if (!session) return;
-      logger.info('auth.logout', { reason: 'account-deleted' }, 'success');
-      const secret = await registry.secretFor(session.user.id).catch(() => null);
-      const forget = async (step: () => Promise<void>) =>
-        step().catch((error: unknown) =>
-          logger.warn(
-            'auth.device_accounts',
-            { reason: error instanceof Error ? error.name : String(error) },
-            'failure',
-          ),
-        );
-      await forget(() => registry.remove(session.user.id));
-      if (secret) await forget(() => registry.removeBySecret(secret));
-      await forget(() => registry.purgeCorruptCopies());
-      await clearEntryPreference(preference);
-      await manager.clear().catch(() => undefined);
+      if (session) await forget(session);
     },
   };
   return deletion;

@@ -148,7 +148,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       for (const listener of [...sessionListeners]) listener(session);
     },
     onInvalid: (error) => {
-      if (!restoring) void settleRefusal(error);
+      if (!restoring && !deletion.hold(error)) void settleRefusal(error);
     },
     onTransient: (error) => logger.warn('auth.refresh', { reason: reasonOf(error) }, 'failure'),
     onStorageFailure: (error) => logger.warn('auth.token_write', { reason: reasonOf(error) }, 'failure'),
@@ -328,7 +328,9 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     return createGuest();
   }
 
-  const deletion = createAccountDeletion({ manager, registry, preference });
+  const deletion = createAccountDeletion({ manager, registry, preference }, (error) => {
+    void settleRefusal(error);
+  });
 
   return {
     migrateEntryPreference: () => migrateEntryPreference(),
@@ -478,7 +480,9 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       if (!session) throw new GuestSessionLostError();
       return session;
     },
-    ...deletion,
+    deleteAccount: deletion.deleteAccount,
+    probeDeletedAccount: deletion.probeDeletedAccount,
+    forgetDeletedAccount: deletion.forgetDeletedAccount,
     async rename(username) {
       const session = manager.currentSession();
       if (!session) throw new SessionRejectedError('UNAUTHORIZED');

@@ -4,21 +4,48 @@ import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src
 import { createGuest, testConfig } from '../../../../tools/local-host/test/support';
 import type { KeyedStorage } from '../../src/services/assets/secureStorage';
 import type { StorageSlotPort } from '../../src/services/session/SessionManager';
+import { type SeenRequest, startTestServer, type TestServer } from '../services/support/httpServer';
 
-// The App's account port against a real local host: the device's pending unlinks are settled at start.
+// The App's account port against a real local host, reached through a loopback relay that can hold an
+// answer back: pending unlinks settled at start, and deletion racing a refresh.
 
 let host: LocalHost;
+let relay: TestServer;
+/** Runs before an answer is passed on; a test may hold it back. */
+let beforeAnswer: (request: SeenRequest, status: number) => Promise<void> = async () => undefined;
 let ports: typeof import('../../src/app/sessionAccountPort');
 let registries: typeof import('../../src/services/session/deviceAccountRegistry');
 
 beforeAll(async () => {
   host = await startLocalHost(testConfig({ codeResendSeconds: 0 }), createLogger('silent'));
-  vi.stubEnv('VITE_API_BASE_URL', host.url);
+  relay = await startTestServer();
+  relay.respond((request, response) => {
+    void (async () => {
+      const headers: Record<string, string> = {};
+      for (const name of ['authorization', 'content-type']) {
+        const value = request.headers[name];
+        if (typeof value === 'string') headers[name] = value;
+      }
+      const answer = await fetch(`${host.url}${request.path}`, {
+        method: request.method,
+        headers,
+        ...(request.body ? { body: request.body } : {}),
+      });
+      const body = await answer.text();
+      await beforeAnswer(request, answer.status);
+      response.writeHead(answer.status, {
+        'content-type': answer.headers.get('content-type') ?? 'text/plain',
+      });
+      response.end(body);
+    })();
+  });
+  vi.stubEnv('VITE_API_BASE_URL', relay.url);
   ports = await import('../../src/app/sessionAccountPort');
   registries = await import('../../src/services/session/deviceAccountRegistry');
 });
 afterAll(async () => {
   vi.unstubAllEnvs();
+  await relay.close();
   await host.close();
 });
 
@@ -93,6 +120,44 @@ describe('session account port', () => {
     });
     expect(deleted.ok).toBe(true);
     expect(await port.probeDeletedAccount()).toBe('gone');
+    port.dispose();
+  });
+
+  it('a refresh refused while the deletion runs neither resumes nor replaces the deleted guest', async () => {
+    const storage = memory();
+    const registry = registries.createDeviceAccountRegistry({ storage });
+    const port = ports.createSessionAccountPort({
+      registry,
+      tokenSlot: slot(storage, 'token'),
+      preferenceSlot: slot(storage, 'preference'),
+    });
+    const toSignIn = vi.fn();
+    port.onInvalid(toSignIn);
+    const session = await port.enterAsGuest('create-guest');
+    // The host deletes the account at once, but its answer is held until the refresh was refused.
+    let release: () => void = () => undefined;
+    let refreshRefused: () => void = () => undefined;
+    const refused = new Promise<void>((resolve) => {
+      refreshRefused = resolve;
+    });
+    beforeAnswer = async (request, status) => {
+      if (request.path === '/auth/refresh' && status === 401) refreshRefused();
+      if (request.method === 'DELETE' && request.path === '/account') {
+        port.refreshNow();
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      }
+    };
+    const deleting = port.deleteAccount(session.user.username);
+    await refused;
+    await vi.waitFor(() => expect(port.current()).toBeNull());
+    release();
+    await deleting;
+    beforeAnswer = async () => undefined;
+    expect(toSignIn).not.toHaveBeenCalled();
+    expect(await registry.latestGuest()).toBeNull();
+    expect(await registry.secretFor(session.user.id)).toBeNull();
     port.dispose();
   });
 });
