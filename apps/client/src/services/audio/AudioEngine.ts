@@ -1,7 +1,16 @@
 import { isAssetAvailable, resolveAssetUrl } from '../assets/assetResolver';
 import { logger } from '../logger/logger';
+import { AmbienceBed } from './ambienceBed';
+import { ClipStore } from './clipStore';
 import { MusicPlayer, type MusicState } from './musicPlayer';
 import { musicDuckIds, type SoundBus, type SoundEntry, soundCatalogue } from './soundCatalogue';
+import {
+  type PlayLogEntry,
+  type SoundChannel,
+  SoundLog,
+  type SoundOutcome,
+  type SoundRequest,
+} from './soundLog';
 import {
   type AudioBufferLike,
   type AudioContextLike,
@@ -12,33 +21,6 @@ import {
 } from './webAudio';
 
 export type BusName = SoundBus | 'master' | 'music';
-
-export type SoundOutcome =
-  | 'silent'
-  | 'paused'
-  | 'muted'
-  | 'failed'
-  | 'locked'
-  | 'duplicate'
-  | 'late'
-  | 'throttled'
-  | 'too-far'
-  | 'queued'
-  | 'cancelled'
-  | 'superseded'
-  | 'capped'
-  | 'played';
-
-export type SoundChannel = 'vocal' | 'fx';
-
-export interface SoundRequest {
-  key?: string;
-  beatAt?: number;
-  own?: boolean;
-  distanceTiles?: number | null;
-  actorId?: string;
-  channel?: SoundChannel;
-}
 
 export interface AudioEngineDeps {
   createContext: () => AudioContextLike | null;
@@ -80,30 +62,12 @@ interface PlayingSound {
   stop: () => void;
 }
 
-interface AmbienceBed {
-  id: string;
-  stop: (seconds: number) => number;
-  revive: (seconds: number) => void;
-}
-
-export interface PlayLogEntry {
-  at: number;
-  id: string;
-  outcome: SoundOutcome;
-  actorId?: string;
-  gain?: number;
-}
-
 const maxPlaying = 12;
 const maxSeenKeys = 256;
 const throttlePruneAfter = 256;
 const throttlePruneAgeMs = 10_000;
-const playLogSize = 200;
-const fetchBackoffMs = 10_000;
-const decodeBackoffMs = 30_000;
 const maxLeadMs = 5000;
 const stopFadeS = 0.03;
-const bedFadeS = 0.4;
 
 /** Gain of another actor's sound by distance: full up to 3 tiles, falling to 0.3 at 12 tiles. */
 export function distanceGain(tiles: number): number {
@@ -126,14 +90,8 @@ export class AudioEngine {
   private unavailable = false;
   private paused = false;
   private resuming: Promise<void> | null = null;
-  private readonly catalogue: Readonly<Record<string, SoundEntry>>;
-  private readonly clipOfFile = new Map<string, string>();
-  private readonly buffers = new Map<string, AudioBufferLike>();
-  private readonly loading = new Map<string, Promise<AudioBufferLike | null>>();
-  private readonly undecodableAt = new Map<string, number>();
-  private readonly fetchFailedAt = new Map<string, number>();
-  private readonly reported = new Set<string>();
-  private readonly holds = new Map<string, number>();
+  private readonly clips: ClipStore;
+  private readonly bed: AmbienceBed;
   // Insertion-ordered, so the oldest key is the first one when the set is full.
   private readonly seenKeys = new Set<string>();
   private readonly lastPlayedAt = new Map<string, number>();
@@ -141,33 +99,39 @@ export class AudioEngine {
   private readonly byChannel = new Map<string, PlayingSound>();
   private readonly requests = new Map<string, number>();
   private pending: AdmittedSound[] = [];
-  private readonly playLog: PlayLogEntry[] = [];
-  private outcomes = new Map<SoundOutcome, number>();
+  private readonly log: SoundLog;
   private counter = 0;
-  private bed: AmbienceBed | null = null;
-  private fading: { bed: AmbienceBed; endsAt: number } | null = null;
-  private wantedBed: string | null = null;
-  private bedToken = 0;
   private musicPlayer: MusicPlayer | null = null;
   private wantedMusic: string | null = null;
   private readonly duckIds = musicDuckIds;
 
   constructor(private readonly deps: AudioEngineDeps) {
-    this.catalogue = deps.catalogue ?? soundCatalogue;
-    for (const [id, entry] of Object.entries(this.catalogue)) {
-      if (entry.file !== null && !this.clipOfFile.has(entry.file)) this.clipOfFile.set(entry.file, id);
-    }
+    const warn = (action: string, context: Record<string, unknown>) => this.warn(action, context);
+    this.log = new SoundLog(() => this.now());
+    this.clips = new ClipStore({
+      catalogue: deps.catalogue ?? soundCatalogue,
+      fetchBytes: deps.fetchBytes,
+      context: () => this.context,
+      now: () => this.now(),
+      warn,
+    });
+    this.bed = new AmbienceBed({
+      context: () => this.context,
+      ensureContext: () => void this.ensureContext(),
+      bus: () => this.buses?.ambience ?? null,
+      paused: () => this.paused,
+      volume: () => this.deps.volumes.ambience(),
+      load: (id) => this.clips.load(id),
+      warn,
+    });
   }
 
   private entryOf(id: string): SoundEntry {
-    const entry = Object.hasOwn(this.catalogue, id) ? this.catalogue[id] : undefined;
-    if (!entry) throw new Error(`Unknown sound id ${id}`);
-    return entry;
+    return this.clips.entryOf(id);
   }
 
   clipId(id: string): string {
-    const entry = this.entryOf(id);
-    return entry.file === null ? id : (this.clipOfFile.get(entry.file) ?? id);
+    return this.clips.clipId(id);
   }
 
   musicLevel(): number {
@@ -286,87 +250,33 @@ export class AudioEngine {
     this.musicPlayer?.sync(true);
   }
 
-  private backedOff(failures: Map<string, number>, clip: string, windowMs: number): boolean {
-    const at = failures.get(clip);
-    if (at === undefined) return false;
-    if (this.now() - at < windowMs) return true;
-    failures.delete(clip);
-    return false;
-  }
-
-  private reportLoadFailure(clip: string, reason: unknown): void {
-    if (this.reported.has(clip)) return;
-    this.reported.add(clip);
-    this.warn('audio.clip_load', { id: clip, reason: describeError(reason) });
-  }
-
   load(id: string): Promise<AudioBufferLike | null> {
-    const entry = this.entryOf(id);
-    const file = entry.file;
-    if (file === null) return Promise.resolve(null);
-    const clip = this.clipId(id);
-    const decoded = this.buffers.get(clip);
-    if (decoded) return Promise.resolve(decoded);
-    const inFlight = this.loading.get(clip);
-    if (inFlight) return inFlight;
-    if (this.backedOff(this.undecodableAt, clip, decodeBackoffMs)) return Promise.resolve(null);
-    if (this.backedOff(this.fetchFailedAt, clip, fetchBackoffMs)) return Promise.resolve(null);
-    const context = this.context;
-    if (!context) return Promise.resolve(null);
-    const load = (async () => {
-      let bytes: ArrayBuffer;
-      try {
-        bytes = await this.deps.fetchBytes(file);
-      } catch (error) {
-        this.fetchFailedAt.set(clip, this.now());
-        this.reportLoadFailure(clip, error);
-        return null;
-      }
-      try {
-        const buffer = await context.decodeAudioData(bytes);
-        this.buffers.set(clip, buffer);
-        return buffer;
-      } catch (error) {
-        this.undecodableAt.set(clip, this.now());
-        this.reportLoadFailure(clip, error);
-        return null;
-      }
-    })().finally(() => this.loading.delete(clip));
-    this.loading.set(clip, load);
-    return load;
+    return this.clips.load(id);
   }
 
   isSounding(id: string): boolean {
     const clip = this.clipId(id);
-    if (this.bed && this.clipId(this.bed.id) === clip) return true;
+    const bed = this.bed.soundingId();
+    if (bed !== null && this.clipId(bed) === clip) return true;
     return [...this.active.values()].some((sound) => this.clipId(sound.id) === clip);
   }
 
   drop(id: string): void {
-    const clip = this.clipId(id);
-    if (this.isSounding(id)) return;
-    const sharedHold = [...this.holds.keys()].some((held) => held !== id && this.clipId(held) === clip);
-    if (!sharedHold) this.buffers.delete(clip);
+    if (!this.isSounding(id)) this.clips.drop(id);
   }
 
   async preload(ids: readonly string[]): Promise<void> {
-    const distinct = [...new Set(ids)];
-    for (const id of distinct) this.holds.set(id, (this.holds.get(id) ?? 0) + 1);
+    const distinct = this.clips.hold(ids);
     if (!this.ensureContext()) return;
     await Promise.all(
       distinct.filter((id) => this.entryOf(id).file !== null).map((id) => this.load(id).catch(() => null)),
     );
-    for (const id of distinct) if (!this.holds.has(id)) this.drop(id);
+    for (const id of distinct) if (!this.clips.isHeld(id)) this.drop(id);
   }
 
   release(ids: readonly string[]): void {
     for (const id of new Set(ids)) {
-      const count = (this.holds.get(id) ?? 0) - 1;
-      if (count > 0) {
-        this.holds.set(id, count);
-        continue;
-      }
-      this.holds.delete(id);
+      if (!this.clips.unhold(id)) continue;
       this.cancelPending(id);
       this.drop(id);
     }
@@ -383,28 +293,16 @@ export class AudioEngine {
   }
 
   reportScene(): void {
-    if (this.outcomes.size === 0) return;
-    const counts = Object.fromEntries(this.outcomes);
-    const total = [...this.outcomes.values()].reduce((sum, count) => sum + count, 0);
-    this.outcomes.clear();
-    this.warn('audio.scene_summary', { ...counts, total });
+    const summary = this.log.takeSummary();
+    if (summary) this.warn('audio.scene_summary', summary);
   }
 
   recent(): PlayLogEntry[] {
-    return this.playLog.map((entry) => ({ ...entry }));
+    return this.log.recent();
   }
 
   private record(id: string, outcome: SoundOutcome, opts: SoundRequest, gain?: number): SoundOutcome {
-    this.playLog.push({
-      at: this.now(),
-      id,
-      outcome,
-      ...(opts.actorId !== undefined ? { actorId: opts.actorId } : {}),
-      ...(outcome === 'played' && gain !== undefined ? { gain } : {}),
-    });
-    if (this.playLog.length > playLogSize) this.playLog.shift();
-    this.outcomes.set(outcome, (this.outcomes.get(outcome) ?? 0) + 1);
-    return outcome;
+    return this.log.record(id, outcome, opts, gain);
   }
 
   tracked(): { clips: number; requests: number } {
@@ -496,7 +394,7 @@ export class AudioEngine {
   }
 
   private dispatch(request: AdmittedSound): SoundOutcome {
-    const clip = this.buffers.get(this.clipId(request.id));
+    const clip = this.clips.buffer(request.id);
     if (clip) return this.begin(request, clip);
     this.record(request.id, 'queued', request.opts);
     this.pending.push(request);
@@ -677,85 +575,15 @@ export class AudioEngine {
   }
 
   ambience(): string | null {
-    return this.wantedBed;
+    return this.bed.current();
   }
 
   setAmbience(id: string | null): void {
-    if (id === this.wantedBed) return;
-    this.wantedBed = id;
-    this.bedToken += 1;
-    if (id === null) {
-      this.fadeOutBed();
-      return;
-    }
-    this.ensureContext();
-    if (!this.reviveFadingBed(id)) this.syncAmbience();
-  }
-
-  private fadeOutBed(): void {
-    const bed = this.bed;
-    if (!bed) return;
-    this.bed = null;
-    this.fading = { bed, endsAt: bed.stop(bedFadeS) };
-  }
-
-  private reviveFadingBed(id: string): boolean {
-    const context = this.context;
-    const fading = this.fading;
-    if (!context || !fading || fading.bed.id !== id || fading.endsAt <= context.currentTime) return false;
-    this.fadeOutBed();
-    if (this.fading === fading) this.fading = null;
-    fading.bed.revive(bedFadeS);
-    this.bed = fading.bed;
-    return true;
+    this.bed.set(id);
   }
 
   syncAmbience(): void {
-    const context = this.context;
-    const wanted = this.wantedBed;
-    if (!context || this.paused || context.state !== 'running' || wanted === null) return;
-    if (this.bed?.id === wanted || this.deps.volumes.ambience() <= 0) return;
-    const token = this.bedToken;
-    this.load(wanted)
-      .then((clip) => {
-        if (clip === null || token !== this.bedToken || this.bed?.id === wanted || this.paused) return;
-        if (context.state !== 'running' || this.deps.volumes.ambience() <= 0) return;
-        this.startBed(context, wanted, clip);
-      })
-      .catch((error: unknown) => this.warn('audio.ambience', { id: wanted, reason: describeError(error) }));
-  }
-
-  private startBed(context: AudioContextLike, id: string, clip: AudioBufferLike): void {
-    try {
-      this.fadeOutBed();
-      const buses = this.buses as Record<BusName, GainNodeLike>;
-      const source = context.createBufferSource();
-      source.buffer = clip;
-      source.loop = true;
-      const gain = context.createGain();
-      source.connect(gain);
-      gain.connect(buses.ambience);
-      const now = context.currentTime;
-      rampGain(gain.gain, now, 0, 1, bedFadeS);
-      source.start(now, 0);
-      this.bed = {
-        id,
-        stop: (seconds) => {
-          const at = context.currentTime;
-          rampGain(gain.gain, at, null, 0, seconds);
-          source.stop(at + seconds);
-          return at + seconds;
-        },
-        revive: (seconds) => {
-          const at = context.currentTime;
-          rampGain(gain.gain, at, null, 1, seconds);
-          // A source cannot unschedule its stop: push it far beyond any session instead.
-          source.stop(at + 1_000_000_000);
-        },
-      };
-    } catch (error) {
-      this.warn('audio.ambience', { id, reason: describeError(error) });
-    }
+    this.bed.sync();
   }
 
   setMusic(playlist: string | null): void {

@@ -1,7 +1,7 @@
 import { isDevelopmentBuild } from '../../config/buildSettings';
 import { subscribeAssetResolver } from '../assets/assetResolver';
 import { subscribeLifecycle } from '../lifecycle/lifecycle';
-import { AudioEngine, type SoundRequest } from './AudioEngine';
+import { AudioEngine } from './AudioEngine';
 import {
   currentAmbienceVolume,
   currentEffectsVolume,
@@ -12,6 +12,7 @@ import {
   subscribeMusicVolume,
 } from './audioSettings';
 import { clickSoundPreloadIds, soundCatalogue } from './soundCatalogue';
+import type { SoundRequest } from './soundLog';
 import type { AudioContextLike } from './webAudio';
 
 type AudioContextClass = new () => AudioContextLike;
