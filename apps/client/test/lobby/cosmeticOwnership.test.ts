@@ -1,7 +1,6 @@
-import { parseCosmeticId, seasonCosmeticIds } from '@zerbalo/shared';
+import { seasonCosmeticIds } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import {
-  type CosmeticListEntry,
   cosmeticGrantRows,
   cosmeticPreview,
   cosmeticUsability,
@@ -13,24 +12,10 @@ import {
   parseCosmeticItemId,
   usableCosmeticsOfKind,
 } from '../../src/lobby/design/cosmeticOwnership';
+import { cosmeticEntry as entry } from './cosmeticFixtures';
 
 const now = Date.parse('2026-12-27T10:00:00Z');
 const at = (offsetMs: number) => new Date(now + offsetMs).toISOString();
-
-function entry(id: string, fields: Partial<CosmeticListEntry> = {}): CosmeticListEntry {
-  const parsed = parseCosmeticId(id);
-  if (!parsed) throw new Error(`not a cosmetic id: ${id}`);
-  return {
-    id,
-    ...parsed,
-    name: `es ${parsed.key}`,
-    names: {},
-    isDefault: false,
-    owned: false,
-    passExpiresAt: null,
-    ...fields,
-  };
-}
 
 describe('cosmetic usability', () => {
   it.each([
