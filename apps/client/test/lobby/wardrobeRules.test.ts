@@ -1,4 +1,5 @@
 import { beltColour, ninjaSuitColour, seasonCosmeticIds } from '@zerbalo/shared';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
 import {
@@ -153,6 +154,19 @@ describe('colour editor', () => {
     [{ h: 300, s: 100, v: -5 }, '000000'],
   ])('hsvToHex(%j) is %s', (hsv, hex) => {
     expect(hsvToHex(hsv)).toBe(hex);
+  });
+
+  it('always answers six lowercase hex digits, a turn of hue changing nothing', () => {
+    const percent = fc.double({ min: -50, max: 150, noNaN: true });
+    fc.assert(
+      fc.property(fc.double({ min: -1e6, max: 1e6, noNaN: true }), percent, percent, (h, s, v) => {
+        const hex = hsvToHex({ h, s, v });
+        expect(hex).toMatch(/^[0-9a-f]{6}$/);
+        expect(parseHexColour(`#${hex.toUpperCase()}`)).toBe(hex);
+        const whole = Math.round(h);
+        expect(hsvToHex({ h: whole + 360, s, v })).toBe(hsvToHex({ h: whole, s, v }));
+      }),
+    );
   });
 
   it.each([
