@@ -4,6 +4,7 @@ import {
   characterIds,
   cosmeticId,
   findCosmetic,
+  isStandardEmojiOrGraffiti,
 } from '@zerbalo/shared';
 
 // Where each piece of interface artwork lives; every function only builds a path, nothing loads here.
@@ -89,6 +90,14 @@ export function trailStrip(key: string): CosmeticStrip | null {
 
 export function graffitiArt(key: string): string | null {
   return cosmeticArt('graffiti', key);
+}
+
+/** Certificates exist only for the everyday emojis and graffiti that a player must earn. */
+export function certificateArt(kind: CosmeticKind, key: string): string | null {
+  const id = cosmeticId(kind, key);
+  const entry = findCosmetic(id);
+  if (!entry || entry.isDefault || !isStandardEmojiOrGraffiti(id)) return null;
+  return `/assets/cosmetics/certificates/${kind}-${key}.webp`;
 }
 
 const knownPacks = new Set(['mafioso', 'isla']);
