@@ -3,6 +3,7 @@ import { z } from 'zod';
 import {
   boundedText,
   CommandId,
+  CosmeticItemId,
   codePointLength,
   epochMs,
   HexColour,
@@ -147,6 +148,12 @@ describe('identifier formats', () => {
     ['HexColour', HexColour, 'ff8a32', true],
     ['HexColour', HexColour, 'FF8A32', false],
     ['HexColour', HexColour, '#ff8a32', false],
+    ['CosmeticItemId', CosmeticItemId, 'namestyle:gold-glow', true],
+    ['CosmeticItemId', CosmeticItemId, `cardbg:${'a'.repeat(32)}`, true],
+    ['CosmeticItemId', CosmeticItemId, `emoji:${'a'.repeat(33)}`, false],
+    ['CosmeticItemId', CosmeticItemId, 'hat:pandaHat', false],
+    ['CosmeticItemId', CosmeticItemId, 'title:', false],
+    ['CosmeticItemId', CosmeticItemId, 'title:hero\n', false],
   ] as const)('%s case %#', (_name, schema, value, valid) => {
     expect((schema as z.ZodType).safeParse(value).success).toBe(valid);
   });

@@ -3,9 +3,12 @@ import {
   cardBackgroundArt,
   cardBackgroundLayout,
   cardBackgroundThumb,
+  certificateArt,
+  emojiStrip,
   itemArt,
   kindArt,
   newsIconArt,
+  trailStrip,
 } from '../../src/lobby/design/artPaths';
 
 describe('interface art paths', () => {
@@ -15,6 +18,11 @@ describe('interface art paths', () => {
     [() => kindArt('constructor'), '/assets/ui/kind-gift.webp'],
     [() => cardBackgroundArt('Sunset'), null],
     [() => cardBackgroundThumb('sunset_2'), '/assets/card-backgrounds/thumbs/sunset_2.webp'],
+    [() => certificateArt('emoji', 'rasta-chill'), '/assets/cosmetics/certificates/emoji-rasta-chill.webp'],
+    [() => certificateArt('emoji', 'cholo-ok'), null],
+    [() => certificateArt('emoji', 'mari-hola'), null],
+    [() => certificateArt('trail', 'sand-puff'), null],
+    [() => certificateArt('graffiti', 'not-catalogued'), null],
     [() => newsIconArt('info'), null],
     [() => newsIconArt('unknown'), '/assets/ui/nav-news.webp'],
   ])('path %#', (compute, expected) => {
@@ -34,6 +42,22 @@ describe('interface art paths', () => {
     [{ targetShopItemId: 'character:voriv', category: 'x' }, '/assets/items/fragments/character-voriv.webp'],
   ])('item icon of %o', (item, expected) => {
     expect(itemArt(item)).toBe(expected);
+  });
+
+  it('gives strips only to animated catalogued emojis and trails', () => {
+    expect(emojiStrip('cholo-cry')).toEqual({
+      url: '/assets/cosmetics/emojis/cholo-cry-strip.webp',
+      frames: 6,
+      fps: 8,
+      frameSize: 256,
+    });
+    expect(trailStrip('sand-puff')).toMatchObject({
+      url: '/assets/cosmetics/trails/sand-puff-strip.webp',
+      frameSize: 128,
+    });
+    expect(emojiStrip('cholo-ok')).toBeNull();
+    expect(emojiStrip('not-catalogued')).toBeNull();
+    expect(trailStrip('cholo-cry')).toBeNull();
   });
 
   it('a card background covers the column and stands the feet on its line', () => {

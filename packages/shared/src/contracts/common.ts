@@ -298,6 +298,16 @@ export function parseCosmeticId(text: string): { kind: CosmeticKind; key: string
   return { kind: text.slice(0, colon) as CosmeticKind, key: text.slice(colon + 1) };
 }
 
+/** What an exclusive offer may grant: a cosmetic, a name style, a title or a card background. */
+export const CosmeticItemKind = z.enum(['emoji', 'graffiti', 'trail', 'namestyle', 'title', 'cardbg']);
+export type CosmeticItemKind = z.infer<typeof CosmeticItemKind>;
+
+/** A grant's kind and key joined by a colon, such as "namestyle:gold-glow". */
+export const CosmeticItemId = z
+  .string()
+  .regex(/^(?:emoji|graffiti|trail|namestyle|title|cardbg):[a-z0-9-]{1,32}$/);
+export type CosmeticItemId = z.infer<typeof CosmeticItemId>;
+
 export const MinigameId = z.enum(['ring', 'ruzuze-veduv', 'dazor-ovudo', 'jumper']);
 export type MinigameId = z.infer<typeof MinigameId>;
 

@@ -4,6 +4,7 @@ import {
   characterIds,
   cosmeticId,
   findCosmetic,
+  isStandardEmojiOrGraffiti,
 } from '@zerbalo/shared';
 
 // Where each piece of interface artwork lives; every function only builds a path, nothing loads here.
@@ -65,8 +66,38 @@ export function cosmeticArt(kind: CosmeticKind, key: string): string | null {
     : null;
 }
 
+export interface CosmeticStrip {
+  url: string;
+  frames: number;
+  fps: number;
+  frameSize: number;
+}
+
+function cosmeticStrip(kind: 'emoji' | 'trail', key: string, frameSize: number): CosmeticStrip | null {
+  const animation = findCosmetic(cosmeticId(kind, key))?.animation;
+  if (!animation) return null;
+  const url = `/assets/cosmetics/${cosmeticFolders[kind]}/${key}-strip.webp`;
+  return { url, frames: animation.frames, fps: animation.fps, frameSize };
+}
+
+export function emojiStrip(key: string): CosmeticStrip | null {
+  return cosmeticStrip('emoji', key, 256);
+}
+
+export function trailStrip(key: string): CosmeticStrip | null {
+  return cosmeticStrip('trail', key, 128);
+}
+
 export function graffitiArt(key: string): string | null {
   return cosmeticArt('graffiti', key);
+}
+
+/** Certificates exist only for the everyday emojis and graffiti that a player must earn. */
+export function certificateArt(kind: CosmeticKind, key: string): string | null {
+  const id = cosmeticId(kind, key);
+  const entry = findCosmetic(id);
+  if (!entry || entry.isDefault || !isStandardEmojiOrGraffiti(id)) return null;
+  return `/assets/cosmetics/certificates/${kind}-${key}.webp`;
 }
 
 const knownPacks = new Set(['mafioso', 'isla']);

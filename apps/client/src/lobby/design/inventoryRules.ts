@@ -1,0 +1,148 @@
+import {
+  boostChargeCap,
+  type CosmeticPass,
+  cosmeticPassCapSeconds,
+  type Inventory,
+  type InventoryItem,
+  type ItemUseResult,
+  localizedCharacterNameOrNull,
+  ninjaCharacterId,
+  type RedeemResult,
+} from '@zerbalo/shared';
+import { pickLocalizedName } from './cosmeticOwnership';
+import { itemEffect } from './timeLeft';
+
+// What the inventory shows of its items (names, categories, fragments, certificates) and how the
+// server's answers change it.
+
+const characterItem = /^(?:fragment:)?character:([a-z0-9_]+)$/;
+
+/** A character or its fragments are named by the character table, so every locale reads the same name. */
+export function characterNameOfItem(itemId: string, locale: string): string | null {
+  const key = characterItem.exec(itemId)?.[1];
+  return key === undefined ? null : localizedCharacterNameOrNull(key, locale);
+}
+
+export function localizedItemName(
+  item: Pick<InventoryItem, 'itemId' | 'name' | 'names'>,
+  locale: string,
+): string {
+  return characterNameOfItem(item.itemId, locale) ?? pickLocalizedName(item.name, item.names, locale);
+}
+
+/** An item that lends a cosmetic for a while when used. */
+export function isCosmeticCertificate(item: Pick<InventoryItem, 'targetCosmeticId' | 'effect'>): boolean {
+  return Boolean(item.targetCosmeticId) || item.effect?.kind === 'cosmetic_pass';
+}
+
+interface Lending {
+  secondsEach: number;
+  expiresAtMs: number | null;
+  nowMs: number;
+}
+
+const timeStillLent = ({ expiresAtMs, nowMs }: Lending) =>
+  expiresAtMs === null ? 0 : Math.max(0, expiresAtMs - nowMs);
+
+export function certificateGain(input: Lending & { quantity: number }): { addedMs: number; totalMs: number } {
+  const addedMs = input.quantity * input.secondsEach * 1000;
+  return { addedMs, totalMs: timeStillLent(input) + addedMs };
+}
+
+/** How many certificates fit under the longest lending time the server allows. */
+export function certificateUsableCount(input: Lending & { held: number }): number {
+  if (input.secondsEach <= 0) return 0;
+  const room = cosmeticPassCapSeconds * 1000 - timeStillLent(input);
+  return Math.max(0, Math.min(input.held, boostChargeCap, Math.floor(room / (input.secondsEach * 1000))));
+}
+
+/** The cosmetics with the lending times of the given passes; the same list when no pass applies. */
+export function withPassExpiries<T extends { id: string; passExpiresAt: string | null }>(
+  cosmetics: T[],
+  passes: readonly CosmeticPass[] | null | undefined,
+): T[] {
+  if (!passes || passes.length === 0) return cosmetics;
+  const expiries = new Map(passes.map((pass) => [pass.cosmeticId, pass.expiresAt]));
+  if (!cosmetics.some((cosmetic) => expiries.has(cosmetic.id))) return cosmetics;
+  return cosmetics.map((cosmetic) => {
+    const expiresAt = expiries.get(cosmetic.id);
+    return expiresAt === undefined ? cosmetic : { ...cosmetic, passExpiresAt: expiresAt };
+  });
+}
+
+export function categorySortOrders(inventory: Pick<Inventory, 'categories'>): Map<string, number> {
+  return new Map(inventory.categories.map((category) => [category.key, category.sortOrder]));
+}
+
+export const allItemsCategory = 'all';
+
+/** The tab the inventory opens on: where the first usable item lies, else every item. */
+export function defaultInventoryCategory(inventory: Pick<Inventory, 'items'> | null | undefined): string {
+  return inventory?.items.find((item) => itemEffect(item) !== null)?.category ?? allItemsCategory;
+}
+
+export function inventoryItemsOf(
+  inventory: Pick<Inventory, 'categories' | 'items'>,
+  category: string,
+): InventoryItem[] {
+  if (category !== allItemsCategory) return inventory.items.filter((item) => item.category === category);
+  const orders = categorySortOrders(inventory);
+  const rank = (item: InventoryItem) => orders.get(item.category) ?? Number.POSITIVE_INFINITY;
+  // Array sort is stable, so items keep the list order within a category.
+  return [...inventory.items].sort((a, b) => {
+    const ra = rank(a);
+    const rb = rank(b);
+    return ra === rb ? 0 : ra < rb ? -1 : 1;
+  });
+}
+
+export interface FragmentClaimState {
+  need: number;
+  have: number;
+  ratio: number;
+  state: 'owned' | 'ready' | 'collecting';
+}
+
+// Ruzuze Veduv's character comes with its game, never from fragments.
+const neverClaimed = `character:${ninjaCharacterId}`;
+
+export function fragmentClaimState(
+  item: Pick<InventoryItem, 'quantity' | 'targetShopItemId' | 'fragmentsRequired' | 'targetOwned'>,
+): FragmentClaimState | null {
+  const need = item.fragmentsRequired;
+  if (item.targetShopItemId === null || need === null || item.targetShopItemId === neverClaimed) return null;
+  const have = Math.min(item.quantity, need);
+  const state = item.targetOwned === true ? 'owned' : item.quantity >= need ? 'ready' : 'collecting';
+  return { need, have, ratio: have / need, state };
+}
+
+export function readyFragmentCount(inventory: Pick<Inventory, 'items'> | null | undefined): number {
+  return inventory?.items.filter((item) => fragmentClaimState(item)?.state === 'ready').length ?? 0;
+}
+
+/** The inventory once a fragment claim went through: spent rows replaced or gone, the product owned. */
+export function afterFragmentClaim<T extends Pick<Inventory, 'items'>>(
+  inventory: T,
+  claim: Pick<RedeemResult, 'shopItemId' | 'items'>,
+): T {
+  const returned = new Map(claim.items.map((item) => [item.itemId, item]));
+  const items = inventory.items
+    .map((item) => returned.get(item.itemId) ?? item)
+    .filter((item) => item.quantity > 0)
+    .map((item) => (item.targetShopItemId === claim.shopItemId ? { ...item, targetOwned: true } : item));
+  return { ...inventory, items };
+}
+
+export function afterItemUse<T extends Pick<Inventory, 'items' | 'boosts'>>(
+  inventory: T,
+  result: Pick<ItemUseResult, 'itemId' | 'quantity' | 'boosts'>,
+): T {
+  const items = inventory.items.flatMap((item) =>
+    item.itemId !== result.itemId
+      ? [item]
+      : result.quantity > 0
+        ? [{ ...item, quantity: result.quantity }]
+        : [],
+  );
+  return { ...inventory, items, boosts: result.boosts };
+}
