@@ -1,6 +1,6 @@
 import type { CosmeticKind } from '@zerbalo/shared';
 import { InventoryRejectedError } from '../../../services/api/errors';
-import type { SoundRequest } from '../../../services/audio/AudioEngine';
+import type { SoundRequest } from '../../../services/audio/soundLog';
 import { emojiSoundId } from '../../../services/audio/soundCatalogue';
 import { type CosmeticStrip, cosmeticArt, emojiStrip } from '../artPaths';
 
