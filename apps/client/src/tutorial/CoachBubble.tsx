@@ -20,6 +20,7 @@ export function CoachBubble({
   pose,
   hole,
   chromeTop,
+  action,
 }: {
   copy: TextCopy;
   guideName: string;
@@ -27,6 +28,8 @@ export function CoachBubble({
   hole: Rect | null;
   /** The progress chrome's measured top; undefined when there is no chrome. */
   chromeTop?: number | null;
+  /** A button under the text, as a lesson's dismissal. */
+  action?: { label: string; onPress: () => void };
 }) {
   const metrics = useOverlayMetrics();
   const ref = useRef<HTMLElement>(null);
@@ -61,6 +64,11 @@ export function CoachBubble({
         </h2>
         {copy.body ? (
           <p className="tut-bubble__body">{renderEmphasis(copy.body, 'tut-bubble__strong')}</p>
+        ) : null}
+        {action ? (
+          <button type="button" className="tut-bubble__action" onClick={action.onPress}>
+            {action.label}
+          </button>
         ) : null}
       </div>
     </section>

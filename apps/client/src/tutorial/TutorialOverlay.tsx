@@ -1,11 +1,10 @@
 import { type CSSProperties, useContext, useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../i18n';
 import { CoachBubble } from './CoachBubble';
-import { lessonRingRadius, lessonTargetPadding, REWARD_ACK_MS, REWARD_APPLY_MS } from './lessonGuides';
+import { lessonTargetPadding, REWARD_ACK_MS, REWARD_APPLY_MS } from './lessonGuides';
 import { padRect } from './overlayGeometry';
 import { TutorialChrome } from './TutorialChrome';
-import { TutorialPointer } from './TutorialPointer';
-import { TutorialSpotlight } from './TutorialSpotlight';
+import { SpotlightFocus } from './TutorialSpotlight';
 import { stepCopy } from './tutorialCopy';
 import { type TutorialReward, type TutorialStage, TutorialStageContext } from './tutorialStage';
 import { OverlayMetricsContext, useMeasuredOverlayMetrics } from './useOverlayMetrics';
@@ -64,15 +63,13 @@ function OverlayStep({ stage, step }: { stage: TutorialStage; step: NonNullable<
       <div className="tut-overlay" data-tutorial-overlay={step.id} style={variables}>
         <div ref={probe} className="tut-overlay__probe" aria-hidden="true" />
         {hole ? (
-          <>
-            <TutorialSpotlight
-              hole={hole}
-              viewport={metrics.viewport}
-              radius={lessonRingRadius(step.mode, hole.height)}
-              ring={step.mode === 'ring'}
-            />
-            <TutorialPointer hole={hole} gesture={step.gesture} viewportWidth={metrics.viewport.width} />
-          </>
+          <SpotlightFocus
+            hole={hole}
+            mode={step.mode}
+            gesture={step.gesture}
+            viewport={metrics.viewport}
+            blocking
+          />
         ) : null}
         {target.settled ? (
           <CoachBubble
