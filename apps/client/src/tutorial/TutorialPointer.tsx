@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import type { GuideGesture } from './lessonGuides';
-import { dragPointerPath, type Rect } from './overlayGeometry';
+import { dragPointerPath, type Point, type Rect } from './overlayGeometry';
 import { pointerHandArt, pointerRippleArt } from './tutorialArt';
 
 // How far right of the hole's centre the hand reaches at scale 1.
@@ -23,11 +23,11 @@ export function TutorialPointer({
     left: centre,
     top: hole.top + hole.height / 2,
   };
-  if (gesture === 'drag')
-    dragPointerPath(hole).forEach((point, k) => {
-      style[`--tut-p${k + 1}x`] = `${point.x}px`;
-      style[`--tut-p${k + 1}y`] = `${point.y}px`;
-    });
+  const path = gesture === 'drag' ? dragPointerPath(hole) : [];
+  for (const [k, point] of path.entries()) {
+    style[`--tut-p${k + 1}x`] = `${point.x}px`;
+    style[`--tut-p${k + 1}y`] = `${point.y}px`;
+  }
   return (
     <div
       className={`tut-pointer tut-pointer--${gesture}${centre > viewportWidth - HAND_REACH_PX ? ' tut-pointer--mirror' : ''}`}
@@ -37,7 +37,25 @@ export function TutorialPointer({
       {gesture === 'tap' ? (
         <img className="tut-pointer__ripple" src={resolveAssetUrl(pointerRippleArt)} alt="" />
       ) : null}
+      {path.length > 0 ? <DragTrail path={path} /> : null}
       <img className="tut-pointer__hand" src={resolveAssetUrl(pointerHandArt)} alt="" />
     </div>
+  );
+}
+
+const ARROW_PX = 7;
+
+/** The drag's curve from the hole's centre, with an arrow head where the drag ends. */
+function DragTrail({ path }: { path: readonly Point[] }) {
+  const end = path.at(-1)!;
+  const before = path.at(-2) ?? { x: 0, y: 0 };
+  const angle = Math.atan2(end.y - before.y, end.x - before.x);
+  const wing = (turn: number) =>
+    `${end.x - ARROW_PX * Math.cos(angle + turn)},${end.y - ARROW_PX * Math.sin(angle + turn)}`;
+  return (
+    <svg className="tut-pointer__trail" width="1" height="1" overflow="visible" aria-hidden="true">
+      <polyline points={['0,0', ...path.map((p) => `${p.x},${p.y}`)].join(' ')} />
+      <polyline points={`${wing(0.5)} ${end.x},${end.y} ${wing(-0.5)}`} />
+    </svg>
   );
 }

@@ -67,6 +67,26 @@ describe('TutorialOverlay', () => {
     expect(skip).toHaveBeenCalledTimes(1);
   });
 
+  it('a drag step hands the curve to the pointer and draws its trail; a step without gesture has no hand', async () => {
+    const view = renderOverlay({ step: { ...step, gesture: 'drag', mode: 'ring' }, skip: () => undefined });
+    placeTarget(new DOMRect(20, 700, 40, 60));
+    await screen.findByRole('region');
+    const pointer = document.querySelector<HTMLElement>('.tut-pointer--drag')!;
+    // The hole is the target grown by the ring padding: 52 × 72.
+    expect(['--tut-p1x', '--tut-p4x', '--tut-p4y'].map((name) => pointer.style.getPropertyValue(name))).toEqual([
+      '8px',
+      '21px',
+      '-21px',
+    ]);
+    expect(pointer.querySelectorAll('.tut-pointer__trail polyline')).toHaveLength(2);
+    view.rerender(
+      <TutorialStageContext.Provider value={{ step: { ...step, gesture: 'none' }, skip: () => undefined }}>
+        <TutorialOverlay suspended={false} onRewardBalances={() => undefined} />
+      </TutorialStageContext.Provider>,
+    );
+    expect(document.querySelector('.tut-pointer')).toBeNull();
+  });
+
   it('docks the bubble and blocks nothing while the target is missing, and draws nothing while suspended', async () => {
     const view = renderOverlay({
       step: { ...step, candidates: ['[data-tutorial="gone"]'] },
