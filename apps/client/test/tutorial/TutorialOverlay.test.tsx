@@ -73,11 +73,9 @@ describe('TutorialOverlay', () => {
     await screen.findByRole('region');
     const pointer = document.querySelector<HTMLElement>('.tut-pointer--drag')!;
     // The hole is the target grown by the ring padding: 52 × 72.
-    expect(['--tut-p1x', '--tut-p4x', '--tut-p4y'].map((name) => pointer.style.getPropertyValue(name))).toEqual([
-      '8px',
-      '21px',
-      '-21px',
-    ]);
+    expect(
+      ['--tut-p1x', '--tut-p4x', '--tut-p4y'].map((name) => pointer.style.getPropertyValue(name)),
+    ).toEqual(['8px', '21px', '-21px']);
     expect(pointer.querySelectorAll('.tut-pointer__trail polyline')).toHaveLength(2);
     view.rerender(
       <TutorialStageContext.Provider value={{ step: { ...step, gesture: 'none' }, skip: () => undefined }}>
