@@ -26,11 +26,14 @@ const types: Readonly<Record<string, string>> = {
   '.woff2': 'font/woff2',
 };
 
-export async function buildClient(): Promise<string> {
+/** A production build; `env` adds build settings (VITE_ variables) for this build only. */
+export async function buildClient(env: Readonly<Record<string, string>> = {}): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'zerbalo-dist-'));
   // The test runner's own NODE_ENV would make a development bundle.
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
+  const settings = Object.keys(env);
+  for (const key of settings) process.env[key] = env[key];
   try {
     await build({
       root: clientRoot,
@@ -40,6 +43,7 @@ export async function buildClient(): Promise<string> {
     });
   } finally {
     process.env.NODE_ENV = previous;
+    for (const key of settings) delete process.env[key];
   }
   return outDir;
 }
@@ -134,10 +138,13 @@ export async function serveClient(
 }
 
 /** A browser and one build of the client for the test file that calls it, closed after it. */
-export function browserAndBuildPerFile(): { browser: Browser; dist: string } {
+export function browserAndBuildPerFile(env: Readonly<Record<string, string>> = {}): {
+  browser: Browser;
+  dist: string;
+} {
   const shared = {} as { browser: Browser; dist: string };
   beforeAll(async () => {
-    [shared.browser, shared.dist] = await Promise.all([launchChromium(), buildClient()]);
+    [shared.browser, shared.dist] = await Promise.all([launchChromium(), buildClient(env)]);
   });
   afterAll(async () => {
     await shared.browser?.close();

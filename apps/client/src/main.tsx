@@ -9,6 +9,7 @@ import { initLocale } from './i18n';
 import { installGlobalErrorHooks, logger } from './services/logger/logger';
 import { isAndroid } from './services/platform/bridge';
 import { primeAndroidBuild } from './services/release/androidRelease';
+import { startTutorialDemoIfAsked } from './tutorial/demo/demoSwitch';
 
 async function start(): Promise<void> {
   installGlobalErrorHooks();
@@ -40,6 +41,7 @@ async function start(): Promise<void> {
       </CaptchaProvider>
     </StrictMode>,
   );
+  startTutorialDemoIfAsked();
 }
 
 void start();

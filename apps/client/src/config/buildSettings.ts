@@ -31,6 +31,13 @@ export interface BuildSettings {
   clientVersion: string;
   /** The training rig panel; its rooms still need the server to allow it. */
   trainingRig: boolean;
+  /** The tutorial overlay's demo step over the hub, asked for with ?tutorial-demo. */
+  tutorialDemo: boolean;
+}
+
+/** A test tool: on in development builds unless turned off, off in release builds unless turned on. */
+function testTool(env: BuildEnv, key: string): boolean {
+  return (text(env, key) ?? (env.DEV === true ? '1' : '0')) === '1';
 }
 
 export function readBuildSettings(env: BuildEnv = readEnv()): BuildSettings {
@@ -43,8 +50,8 @@ export function readBuildSettings(env: BuildEnv = readEnv()): BuildSettings {
     assetBaseUrl: trimBaseUrl(text(env, 'VITE_ASSET_BASE_URL') ?? apiBaseUrl),
     webOrigin: trimBaseUrl(text(env, 'VITE_WEB_ORIGIN') ?? globalThis.location?.origin ?? LOCAL_HOST),
     clientVersion: text(env, 'VITE_CLIENT_VERSION') ?? clientVersion,
-    // A test tool: on in development builds unless turned off, off in release builds unless turned on.
-    trainingRig: (text(env, 'VITE_TRAINING_RIG') ?? (env.DEV === true ? '1' : '0')) === '1',
+    trainingRig: testTool(env, 'VITE_TRAINING_RIG'),
+    tutorialDemo: testTool(env, 'VITE_TUTORIAL_DEMO'),
   };
 }
 

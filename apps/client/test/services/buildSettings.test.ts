@@ -17,13 +17,16 @@ describe('build settings', () => {
   });
 });
 
-describe('the training rig setting', () => {
+describe.each([
+  ['trainingRig', 'VITE_TRAINING_RIG'],
+  ['tutorialDemo', 'VITE_TUTORIAL_DEMO'],
+] as const)('the %s test tool', (setting, key) => {
   it.each([
     [{ DEV: true }, true],
     [{ DEV: false }, false],
-    [{ DEV: true, VITE_TRAINING_RIG: '0' }, false],
-    [{ DEV: false, VITE_TRAINING_RIG: '1' }, true],
-  ])('%o turns the rig %s', (env, on) => {
-    expect(readBuildSettings(env).trainingRig).toBe(on);
+    [{ DEV: true, [key]: '0' }, false],
+    [{ DEV: false, [key]: '1' }, true],
+  ])('%o turns it %s', (env, on) => {
+    expect(readBuildSettings(env)[setting]).toBe(on);
   });
 });

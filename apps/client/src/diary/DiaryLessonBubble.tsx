@@ -1,0 +1,55 @@
+import { useRef } from 'react';
+import { useCatalog } from '../i18n';
+import { CoachBubble } from '../tutorial/CoachBubble';
+import { type GuideCopy, lessonGuideFor, lessonTargetPadding } from '../tutorial/lessonGuides';
+import { padRect } from '../tutorial/overlayGeometry';
+import { SpotlightFocus } from '../tutorial/TutorialSpotlight';
+import { diaryTaskCopy, lessonGuideCopy } from '../tutorial/tutorialCopy';
+import { useGameSurface } from '../tutorial/useGameSurface';
+import { OverlayMetricsContext, useMeasuredOverlayMetrics } from '../tutorial/useOverlayMetrics';
+import { useTargetTracking } from '../tutorial/useTargetTracking';
+import '../tutorial/tutorial.css';
+
+/**
+ * A diary lesson over the live screen: the guide points at the task's control, or first at the way to
+ * where the task is done. Nothing shows while the lesson has nothing to say on this surface.
+ */
+export function DiaryLessonBubble({ task, onDismiss }: { task: string; onDismiss: () => void }) {
+  const catalog = useCatalog();
+  const surface = useGameSurface();
+  const guidance = lessonGuideFor(task, surface);
+  const probe = useRef<HTMLDivElement>(null);
+  const metrics = useMeasuredOverlayMetrics(probe);
+  const target = useTargetTracking(guidance.candidates.map((step) => step.selector));
+  if (!guidance.show) return null;
+  const lesson = diaryTaskCopy(catalog, task);
+  const text = (copy: GuideCopy) =>
+    copy.kind === 'guide' ? lessonGuideCopy(catalog, copy.key) : lesson.lesson;
+  const step = target.found ? guidance.candidates[target.found.index] : undefined;
+  const hole = target.found && step ? padRect(target.found.rect, lessonTargetPadding(step)) : null;
+  return (
+    <OverlayMetricsContext.Provider value={metrics}>
+      <div className="tut-overlay" data-diary-lesson={task}>
+        <div ref={probe} className="tut-overlay__probe" aria-hidden="true" />
+        {hole && step ? (
+          <SpotlightFocus
+            hole={hole}
+            mode={step.mode}
+            gesture={step.gesture}
+            viewport={metrics.viewport}
+            blocking={false}
+          />
+        ) : null}
+        {target.settled ? (
+          <CoachBubble
+            copy={{ title: lesson.title, body: text(step?.copy ?? guidance.fallback) }}
+            guideName={catalog.tutorial.guideName}
+            pose={hole ? 'point' : 'think'}
+            hole={hole}
+            action={{ label: catalog.tutorial.gotIt, onPress: onDismiss }}
+          />
+        ) : null}
+      </div>
+    </OverlayMetricsContext.Provider>
+  );
+}

@@ -1,0 +1,270 @@
+// The overlay's sizes and placements as plain arithmetic, so every screen size can be checked without a page.
+// Math.round rounds halves up (towards positive infinity), which is the rounding every size here wants.
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface OverlayMetrics {
+  viewport: Size;
+  insets: Insets;
+  scale: number;
+  guide: number;
+  bleedX: number;
+  bleedY: number;
+}
+
+const REFERENCE: Size = { width: 952, height: 426 };
+const SCALE_EXPONENT = 0.6;
+const SCALE_MAX = 1.6;
+export const CHROME_OVERLAP_PX = 10;
+export const BUBBLE_MARGIN_PX = 12;
+export const DOCK_GAP_PX = 8;
+// A gap rounded from 8 px by layout still counts as clear.
+const CLEAR_GAP_PX = 7.99;
+const TALL_OBSTACLE_FACTOR = 2.5;
+export const CHROME_GAP_PX = 6;
+const SAME_RECT_PX = 0.5;
+const DRAG_REACH = 0.8;
+
+export const zeroInsets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+export function tutorialScale({ width, height }: Size): number {
+  const n = Math.sqrt((width / REFERENCE.width) * (height / REFERENCE.height));
+  return Math.min(SCALE_MAX, Math.max(1, n ** SCALE_EXPONENT));
+}
+
+export function guideSize(viewportHeight: number, scale: number): number {
+  return Math.round(Math.max(88, Math.min(120 * scale, viewportHeight * 0.21)));
+}
+
+export function bubbleWidth(viewportWidth: number, scale: number): number {
+  return Math.round(Math.min(380 * scale, viewportWidth * 0.46));
+}
+
+export function chromeHeight(scale: number): number {
+  return Math.round(56 * scale);
+}
+
+/** The bubble's height until the page has laid it out. */
+export function estimatedBubbleHeight(metrics: OverlayMetrics): number {
+  return 96 * metrics.scale + metrics.bleedY;
+}
+
+/** The metrics the overlay root provides for a measured window and safe area. */
+export function overlayMetricsFor(viewport: Size, insets: Insets): OverlayMetrics {
+  const scale = tutorialScale(viewport);
+  const guide = guideSize(viewport.height, scale);
+  return {
+    viewport,
+    insets,
+    scale,
+    guide,
+    bleedX: Math.round(guide * 0.25),
+    bleedY: Math.round(guide * 0.22),
+  };
+}
+
+export const defaultOverlayMetrics: OverlayMetrics = overlayMetricsFor(REFERENCE, zeroInsets);
+
+/** The number a CSS length starts with ("12px" gives 12); 0 when there is none. */
+export function cssPx(text: string): number {
+  const value = Number.parseFloat(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** The line bubbles stay below: the safe area's top, or the bottom of the progress chrome. */
+export function bubbleTopInset({
+  insetTop,
+  scale,
+  chrome,
+  chromeTop,
+}: {
+  insetTop: number;
+  scale: number;
+  chrome: boolean;
+  chromeTop?: number | null;
+}): number {
+  if (!chrome) return insetTop;
+  const height = chromeHeight(scale);
+  const below = insetTop + height;
+  if (chromeTop === undefined || chromeTop === null) return below;
+  return Math.max(below, chromeTop + height - CHROME_OVERLAP_PX);
+}
+
+export function clampTo(value: number, min: number, max: number): number {
+  return Math.max(min, Math.min(value, max));
+}
+
+const right = (r: Rect) => r.left + r.width;
+const bottom = (r: Rect) => r.top + r.height;
+
+export function rectGap(a: Rect, b: Rect): number {
+  const dx = Math.max(0, b.left - right(a), a.left - right(b));
+  const dy = Math.max(0, b.top - bottom(a), a.top - bottom(b));
+  return Math.hypot(dx, dy);
+}
+
+export function isClearOf(rect: Rect, obstacle: Rect): boolean {
+  return rectGap(rect, obstacle) >= CLEAR_GAP_PX;
+}
+
+const overlaps = (a: Rect, b: Rect) =>
+  a.left < right(b) && b.left < right(a) && a.top < bottom(b) && b.top < bottom(a);
+
+interface BubbleFrame {
+  viewport: Size;
+  bubble: Size;
+  insets: Insets;
+}
+
+/** A bubble's left edge kept inside the safe area's side margins; the left margin wins on a narrow screen. */
+function bubbleLeft(left: number, { viewport, bubble, insets }: BubbleFrame): number {
+  const minLeft = insets.left + BUBBLE_MARGIN_PX;
+  return clampTo(
+    left,
+    minLeft,
+    Math.max(minLeft, viewport.width - insets.right - BUBBLE_MARGIN_PX - bubble.width),
+  );
+}
+
+/** Where a bubble that points at nothing rests: centred at the bottom, inside the safe area. */
+export function dockPlacement(frame: BubbleFrame): Point {
+  const { viewport, bubble, insets } = frame;
+  return {
+    x: bubbleLeft((viewport.width - bubble.width) / 2, frame),
+    y: Math.max(
+      insets.top + BUBBLE_MARGIN_PX,
+      viewport.height - insets.bottom - BUBBLE_MARGIN_PX - bubble.height,
+    ),
+  };
+}
+
+/**
+ * A bubble beside a hole: below it when it fits above the safe bottom, else above it, never above
+ * `topInset`; centred on the hole and kept inside the safe area's side margins.
+ */
+export function bubbleNearHole({
+  hole,
+  topInset,
+  ...frame
+}: BubbleFrame & { hole: Rect; topInset: number }): Point {
+  const { viewport, bubble, insets } = frame;
+  const x = bubbleLeft(hole.left + hole.width / 2 - bubble.width / 2, frame);
+  const floor = viewport.height - insets.bottom - BUBBLE_MARGIN_PX;
+  const below = bottom(hole) + BUBBLE_MARGIN_PX;
+  const above = hole.top - BUBBLE_MARGIN_PX - bubble.height;
+  const ceiling = Math.max(topInset, insets.top + BUBBLE_MARGIN_PX);
+  if (below + bubble.height <= floor) return { x, y: Math.max(ceiling, below) };
+  if (above >= ceiling) return { x, y: above };
+  // Neither side has room: the side with more of it, clamped to the screen.
+  return floor - below >= hole.top - ceiling
+    ? { x, y: clampTo(below, ceiling, Math.max(ceiling, floor - bubble.height)) }
+    : { x, y: ceiling };
+}
+
+/** Four points of the curve the drag pointer follows, relative to the hole's centre. */
+export function dragPointerPath(hole: Size): Point[] {
+  const r = Math.min(hole.width, hole.height) / 2;
+  const dx = Math.round(r * DRAG_REACH);
+  const dy = -Math.round(r * DRAG_REACH);
+  const control = { x: Math.round(dx * 0.85), y: Math.round(dy * 0.15) };
+  // Adding 0 turns a rounded -0 into a plain 0.
+  return [0.25, 0.5, 0.75, 1].map((s) => ({
+    x: Math.round(2 * (1 - s) * s * control.x + s * s * dx) + 0,
+    y: Math.round(2 * (1 - s) * s * control.y + s * s * dy) + 0,
+  }));
+}
+
+/** The four rectangles that cover all of the screen but the hole. */
+export function spotlightBlockers(hole: Rect, viewport: Size): Rect[] {
+  return [
+    { left: 0, top: 0, width: viewport.width, height: hole.top },
+    {
+      left: 0,
+      top: bottom(hole),
+      width: viewport.width,
+      height: Math.max(0, viewport.height - bottom(hole)),
+    },
+    { left: 0, top: hole.top, width: hole.left, height: hole.height },
+    {
+      left: right(hole),
+      top: hole.top,
+      width: Math.max(0, viewport.width - right(hole)),
+      height: hole.height,
+    },
+  ];
+}
+
+const isTall = (obstacle: Rect, chrome: Rect) => obstacle.height > TALL_OBSTACLE_FACTOR * chrome.height;
+
+/** How far the chrome moves sideways to clear the first tall obstacle it overlaps; 0 when none does. */
+export function tallObstacleShift(
+  chromeRect: Rect,
+  obstacles: readonly Rect[],
+  viewportWidth: number,
+): number {
+  const tall = obstacles.find((o) => o.width > 0 && isTall(o, chromeRect) && overlaps(o, chromeRect));
+  if (!tall) return 0;
+  const left =
+    tall.left + tall.width / 2 < viewportWidth / 2
+      ? right(tall) + CHROME_GAP_PX
+      : tall.left - CHROME_GAP_PX - chromeRect.width;
+  if (left < 0 || left + chromeRect.width > viewportWidth) return 0;
+  return Math.round(left - chromeRect.left);
+}
+
+/** The top that puts the chrome below every short obstacle it overlaps; null when it overlaps none. */
+export function obstacleTopFor(chromeRect: Rect, obstacles: readonly Rect[]): number | null {
+  let lowest: number | null = null;
+  for (const o of obstacles) {
+    if (o.width <= 0 || o.height <= 0 || isTall(o, chromeRect) || !overlaps(o, chromeRect)) continue;
+    lowest = lowest === null ? bottom(o) : Math.max(lowest, bottom(o));
+  }
+  return lowest === null ? null : Math.round(lowest + CHROME_GAP_PX);
+}
+
+/** Equal within half a pixel on every side; two absent rectangles are equal. */
+export function sameRect(a: Rect | null, b: Rect | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    Math.abs(a.left - b.left) <= SAME_RECT_PX &&
+    Math.abs(a.top - b.top) <= SAME_RECT_PX &&
+    Math.abs(a.width - b.width) <= SAME_RECT_PX &&
+    Math.abs(a.height - b.height) <= SAME_RECT_PX
+  );
+}
+
+export function sameRects(a: readonly Rect[], b: readonly Rect[]): boolean {
+  return a.length === b.length && a.every((rect, k) => sameRect(rect, b[k] ?? null));
+}
+
+/** A rectangle grown by the same padding on every side. */
+export function padRect(rect: Rect, padding: number): Rect {
+  return {
+    left: rect.left - padding,
+    top: rect.top - padding,
+    width: rect.width + 2 * padding,
+    height: rect.height + 2 * padding,
+  };
+}

@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DiaryLessonBubble } from '../../src/diary/DiaryLessonBubble';
+import { emitGameEvent } from '../../src/events/gameEvents';
+import { esCatalog } from '../../src/i18n/catalogs/es';
+
+afterEach(cleanup);
+
+function renderLesson(task: string, onDismiss = () => undefined) {
+  return render(
+    <>
+      <button type="button" data-tutorial="open-world">
+        world
+      </button>
+      <DiaryLessonBubble task={task} onDismiss={onDismiss} />
+    </>,
+  );
+}
+
+describe('DiaryLessonBubble', () => {
+  it('in the lobby, a room task points at the open-world tile with the way-to-the-room text', async () => {
+    act(() => emitGameEvent({ type: 'surface', surface: 'lobby', ready: true }));
+    const onDismiss = vi.fn();
+    renderLesson('alchemy.brew', onDismiss);
+    document.querySelector<HTMLElement>('[data-tutorial="open-world"]')!.getBoundingClientRect = () =>
+      new DOMRect(200, 700, 100, 60);
+    const bubble = await screen.findByRole('region', { name: esCatalog.diary.tasks.alchemy.brew.title });
+    expect(bubble.textContent).toContain(esCatalog.diary.lessonGuide.toRoom);
+    expect(bubble.getAttribute('data-tutorial-bubble')).toBe('pointing');
+    // A lesson only points: the rest of the screen stays usable.
+    expect(document.querySelectorAll('[data-tutorial-blocker]')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.gotIt }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing in a room that is still loading, and the lesson text docked once it is ready', async () => {
+    act(() => emitGameEvent({ type: 'surface', surface: 'room', ready: false, roomId: 'cementerio-cripta' }));
+    renderLesson('alchemy.brew');
+    expect(document.querySelector('[data-diary-lesson]')).toBeNull();
+    act(() => emitGameEvent({ type: 'surface', surface: 'room', ready: true, roomId: 'cementerio-cripta' }));
+    const bubble = await screen.findByRole('region', {}, { timeout: 2000 });
+    expect(bubble.textContent).toContain(esCatalog.diary.tasks.alchemy.brew.lesson);
+    expect(bubble.getAttribute('data-tutorial-bubble')).toBe('docked');
+  });
+});

@@ -1,0 +1,222 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bubbleNearHole,
+  bubbleTopInset,
+  bubbleWidth,
+  chromeHeight,
+  cssPx,
+  defaultOverlayMetrics,
+  dockPlacement,
+  dragPointerPath,
+  guideSize,
+  isClearOf,
+  obstacleTopFor,
+  overlayMetricsFor,
+  type Rect,
+  rectGap,
+  sameRect,
+  sameRects,
+  spotlightBlockers,
+  tallObstacleShift,
+  tutorialScale,
+  zeroInsets,
+} from '../../src/tutorial/overlayGeometry';
+
+const rect = (left: number, top: number, width: number, height: number): Rect => ({
+  left,
+  top,
+  width,
+  height,
+});
+
+describe('overlay sizes for the screen', () => {
+  it.each([
+    // width, height, scale, guide, bubble width, chrome height
+    [952, 426, 1, 89, 380, 56],
+    [1904, 852, 2 ** 0.6, 179, 576, 85],
+    [320, 240, 1, 88, 147, 56],
+    [390, 844, 1, 120, 179, 56],
+    [5000, 3000, 1.6, 192, 608, 90],
+  ])('%i × %i', (width, height, scale, guide, bubble, chrome) => {
+    const s = tutorialScale({ width, height });
+    expect(s).toBeCloseTo(scale, 6);
+    expect(guideSize(height, s)).toBe(guide);
+    expect(bubbleWidth(width, s)).toBe(bubble);
+    expect(chromeHeight(s)).toBe(chrome);
+  });
+
+  it('the context default is the reference screen with its bleeds, and bleeds follow the guide', () => {
+    expect(defaultOverlayMetrics).toEqual({
+      viewport: { width: 952, height: 426 },
+      insets: zeroInsets,
+      scale: 1,
+      guide: 89,
+      bleedX: 22,
+      bleedY: 20,
+    });
+    const tall = overlayMetricsFor({ width: 1904, height: 852 }, { top: 20, right: 0, bottom: 34, left: 0 });
+    expect([tall.guide, tall.bleedX, tall.bleedY]).toEqual([179, 45, 39]);
+    expect(tall.insets.bottom).toBe(34);
+  });
+
+  it.each([
+    ['12px', 12],
+    ['3.5px', 3.5],
+    ['env(safe-area-inset-top)', 0],
+    ['', 0],
+    ['-4px', -4],
+  ])('cssPx(%j) = %d', (text, value) => {
+    expect(cssPx(text)).toBe(value);
+  });
+});
+
+describe('bubble placement', () => {
+  it.each([
+    [{ insetTop: 20, scale: 1, chrome: false }, 20],
+    [{ insetTop: 20, scale: 1, chrome: true }, 76],
+    [{ insetTop: 20, scale: 1, chrome: true, chromeTop: 10 }, 76],
+    // A chrome pushed down by an obstacle drags the line with it, less the allowed overlap.
+    [{ insetTop: 20, scale: 1, chrome: true, chromeTop: 60 }, 106],
+  ])('bubbleTopInset %j = %d', (input, expected) => {
+    expect(bubbleTopInset(input)).toBe(expected);
+  });
+
+  it('docks centred at the bottom of the safe area, pinned to the left margin when too wide', () => {
+    const insets = { top: 47, right: 0, bottom: 34, left: 10 };
+    expect(
+      dockPlacement({ viewport: { width: 390, height: 844 }, bubble: { width: 180, height: 120 }, insets }),
+    ).toEqual({
+      x: 105,
+      y: 844 - 34 - 12 - 120,
+    });
+    expect(
+      dockPlacement({ viewport: { width: 390, height: 844 }, bubble: { width: 500, height: 900 }, insets }),
+    ).toEqual({
+      x: 22,
+      y: 59,
+    });
+  });
+
+  it('sits below a hole with room under it, above one near the bottom, never above the top line', () => {
+    const common = {
+      viewport: { width: 390, height: 844 },
+      bubble: { width: 180, height: 120 },
+      insets: zeroInsets,
+    };
+    expect(bubbleNearHole({ ...common, hole: rect(20, 100, 60, 40), topInset: 0 })).toEqual({
+      x: 12,
+      y: 152,
+    });
+    expect(bubbleNearHole({ ...common, hole: rect(300, 760, 80, 60), topInset: 0 })).toEqual({
+      x: 198,
+      y: 628,
+    });
+    // A hole as tall as the screen leaves no side: the bubble stays on screen below the top line.
+    const huge = bubbleNearHole({ ...common, hole: rect(0, 0, 390, 844), topInset: 76 });
+    expect(huge.y).toBeGreaterThanOrEqual(76);
+    expect(huge.y + 120).toBeLessThanOrEqual(844);
+  });
+
+  it.each([
+    [rect(0, 0, 10, 10), rect(5, 5, 10, 10), 0],
+    [rect(0, 0, 10, 10), rect(20, 0, 10, 10), 10],
+    [rect(0, 0, 10, 10), rect(13, 14, 10, 10), 5],
+    [rect(0, 0, 10, 10), rect(0, 18, 5, 5), 8],
+    [rect(0, 0, 10, 10), rect(0, 17.5, 5, 5), 7.5],
+  ])('rectGap %j %j = %d', (a, b, gap) => {
+    expect(rectGap(a, b)).toBeCloseTo(gap, 6);
+    expect(rectGap(b, a)).toBeCloseTo(gap, 6);
+    expect(isClearOf(a, b)).toBe(gap >= 7.99);
+  });
+});
+
+describe('dragPointerPath', () => {
+  it.each([
+    [
+      { width: 40, height: 60 },
+      [
+        { x: 6, y: -2 },
+        { x: 11, y: -5 },
+        { x: 14, y: -10 },
+        { x: 16, y: -16 },
+      ],
+    ],
+    [
+      { width: 0, height: 50 },
+      [
+        { x: 0, y: 0 },
+        { x: 0, y: 0 },
+        { x: 0, y: 0 },
+        { x: 0, y: 0 },
+      ],
+    ],
+  ])('%j', (hole, path) => {
+    expect(dragPointerPath(hole)).toEqual(path);
+  });
+});
+
+describe('spotlightBlockers', () => {
+  it('covers the screen but the hole, exactly once', () => {
+    const viewport = { width: 390, height: 844 };
+    const hole = rect(100, 700, 120, 80);
+    const blockers = spotlightBlockers(hole, viewport);
+    const covered = (x: number, y: number) =>
+      blockers.filter((b) => x >= b.left && x < b.left + b.width && y >= b.top && y < b.top + b.height)
+        .length;
+    for (const [x, y] of [
+      [0, 0],
+      [389, 843],
+      [99, 750],
+      [220, 750],
+      [150, 699],
+      [150, 780],
+    ] as const)
+      expect(covered(x, y), `${x},${y}`).toBe(1);
+    expect(covered(150, 740)).toBe(0);
+  });
+
+  it('a hole past the screen edge leaves no negative blocker', () => {
+    const blockers = spotlightBlockers(rect(300, 800, 120, 80), { width: 390, height: 844 });
+    for (const b of blockers) expect(Math.min(b.width, b.height)).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('chrome placement', () => {
+  const chrome = rect(395, 10, 162, 56);
+  it.each([
+    ['no obstacle', [], 0],
+    ['a tall panel on the left half', [rect(300, 0, 200, 400)], 111],
+    ['a tall panel on the right half', [rect(500, 0, 300, 400)], -63],
+    ['a tall panel that leaves no room inside the screen', [rect(0, 0, 900, 400)], 0],
+    ['a short bar only', [rect(400, 0, 100, 40)], 0],
+    ['a tall panel that does not overlap', [rect(0, 100, 100, 400)], 0],
+  ])('tallObstacleShift with %s', (_, obstacles, shift) => {
+    expect(tallObstacleShift(chrome, obstacles, 952)).toBe(shift);
+  });
+
+  it.each([
+    ['no overlap', [rect(0, 200, 50, 40)], null],
+    ['the lowest overlapping short obstacle', [rect(400, 0, 60, 30), rect(500, 0, 40, 44.4)], 50],
+    ['a tall obstacle is left to the shift', [rect(400, 0, 60, 300)], null],
+    ['an empty rectangle', [rect(400, 0, 0, 30)], null],
+  ])('obstacleTopFor with %s', (_, obstacles, top) => {
+    expect(obstacleTopFor(chrome, obstacles)).toBe(top);
+  });
+});
+
+describe('sameRect and sameRects', () => {
+  it.each([
+    [rect(0, 0, 10, 10), rect(0.5, -0.5, 10.5, 9.5), true],
+    [rect(0, 0, 10, 10), rect(0.6, 0, 10, 10), false],
+    [null, null, true],
+    [rect(0, 0, 10, 10), null, false],
+  ])('%j ~ %j is %s', (a, b, same) => {
+    expect(sameRect(a, b)).toBe(same);
+  });
+
+  it('compares lists by length and pairwise', () => {
+    expect(sameRects([rect(0, 0, 1, 1)], [rect(0.2, 0, 1, 1)])).toBe(true);
+    expect(sameRects([rect(0, 0, 1, 1)], [])).toBe(false);
+    expect(sameRects([rect(0, 0, 1, 1), rect(5, 5, 1, 1)], [rect(0, 0, 1, 1), rect(7, 5, 1, 1)])).toBe(false);
+  });
+});
