@@ -10,7 +10,10 @@ import type {
   TransferItem,
 } from '../../../src/services/delivery/adapters';
 import { readJsonWithFallback, writeJsonAtomically } from '../../../src/services/delivery/adapters';
+import { BundleIndex } from '../../../src/services/delivery/bundleIndex';
+import { BundleStore } from '../../../src/services/delivery/bundleStore';
 import type { BundleEntry } from '../../../src/services/delivery/manifest';
+import { createWebTransferAdapter, createWebUnzipAdapter } from '../../../src/services/delivery/webAdapters';
 
 /** A storage root in memory; `failWrites` makes the next writes of a path fail. */
 export function memoryFiles(freeBytes = 10_000_000_000) {
@@ -49,6 +52,19 @@ export function memoryFiles(freeBytes = 10_000_000_000) {
     readJson: (path) => readJsonWithFallback(files, path),
   };
   return { files, data, failWrites };
+}
+
+const silent = { debug: () => '', info: () => '', warn: () => '' };
+
+/** A bundle store over these files with the web downloader and unzipper, fetching from the base URL. */
+export async function storeOver(files: FilesAdapter, baseUrl: string): Promise<BundleStore> {
+  return new BundleStore({
+    files,
+    transfer: createWebTransferAdapter(files),
+    unzip: createWebUnzipAdapter(files),
+    index: await BundleIndex.load(files, silent),
+    baseUrl,
+  });
 }
 
 export function bundleOf(id: string, entries: Record<string, string>, extra: Partial<BundleEntry> = {}) {
