@@ -5,11 +5,19 @@ export interface VolumeInfo {
   freeBytes: number;
 }
 
+/** A file written piece by piece; nothing shows at its path until `close`, and `abort` leaves nothing. */
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  abort(): Promise<void>;
+}
+
 /** Paths are relative to the storage root and separated by "/". */
 export interface FilesAdapter {
   volume(): Promise<VolumeInfo>;
   readBytes(path: string): Promise<Uint8Array>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  openWriter(path: string): Promise<FileWriter>;
   /** Size in bytes, or -1 when the path is not a readable file. */
   stat(path: string): Promise<number>;
   /** Entry names of a folder; empty when it does not exist. */

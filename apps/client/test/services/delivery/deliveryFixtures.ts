@@ -34,6 +34,26 @@ export function memoryFiles(freeBytes = 10_000_000_000) {
       }
       data.set(path, bytes);
     },
+    async openWriter(path) {
+      const chunks: Uint8Array[] = [];
+      return {
+        write: async (chunk) => {
+          chunks.push(chunk.slice());
+        },
+        close: async () => {
+          const whole = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+          let at = 0;
+          for (const chunk of chunks) {
+            whole.set(chunk, at);
+            at += chunk.length;
+          }
+          await files.writeBytes(path, whole);
+        },
+        abort: async () => {
+          chunks.length = 0;
+        },
+      };
+    },
     stat: async (path) => data.get(path)?.length ?? -1,
     list: async (folder) =>
       [...data.keys()]
