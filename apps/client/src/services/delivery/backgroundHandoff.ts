@@ -76,9 +76,10 @@ export function resolveHandoff(delivery: AssetDelivery): Promise<void> {
 }
 
 /** Installs what the download manager finished; the rest goes back to the in-app fill. */
-async function installCompleted(delivery: AssetDelivery, resolution: HandoffResolution): Promise<void> {
+async function installCompleted(delivery: AssetDelivery, resolution: HandoffResolution): Promise<number> {
   const { manifest } = delivery;
   const { store, log } = delivery.deps;
+  let failed = 0;
   for (const entry of resolution.complete) {
     const bundle = manifest?.bundles.find((candidate) => candidate.id === entry.bundleId);
     if (!bundle) continue;
@@ -86,12 +87,14 @@ async function installCompleted(delivery: AssetDelivery, resolution: HandoffReso
     try {
       await store.installStaged(bundle, tracker.onStage);
     } catch (error) {
+      failed += 1;
       log.debug('asset.handoff_install_failed', { bundleId: bundle.id, reason: failureReasonOf(error) });
     } finally {
       tracker.finish();
     }
   }
   if (resolution.complete.length > 0) delivery.contentChanged();
+  return failed;
 }
 
 async function performResolveHandoff(delivery: AssetDelivery): Promise<void> {
@@ -100,10 +103,11 @@ async function performResolveHandoff(delivery: AssetDelivery): Promise<void> {
   if (!manifest) return;
   if (!handoff) return syncTransfer(delivery);
   const resolution = await handoff.resolve(manifest, store.resident());
-  await installCompleted(delivery, resolution);
+  const failed = await installCompleted(delivery, resolution);
   await handoff.settle(resolution, store.resident());
   delivery.publishProgress();
-  if (resolution.dropped.length + resolution.reclaimed.length > 0)
+  // A finished archive that would not install is fetched again by the fill, like a dropped one.
+  if (resolution.dropped.length + resolution.reclaimed.length + failed > 0)
     restartFill(delivery, 'asset.handoff_restart_failed');
   await syncTransfer(delivery);
 }

@@ -165,12 +165,55 @@ describe('handing content to the device at pause', () => {
     expect(await device.ledger()).toEqual([]);
   });
 
+  it('a finished archive that fails its check is deleted, counted as dropped and fetched again by the fill', async () => {
+    const device = await deviceDelivery({ gate: gateOf() });
+    await pausedAndHandedOff(device);
+    await device.manager.finish();
+    await device.memory.files.writeBytes(stagingPathOf(panda), new TextEncoder().encode('not the archive'));
+    device.app.resume();
+    await device.delivery.handoffChain;
+    await device.delivery.fill.running;
+    expect(device.records).toContainEqual({
+      action: 'asset.handoff_resolved',
+      context: { installed: 1, reclaimed: 0, dropped: 1 },
+    });
+    expect(device.installed()).toEqual([core.bundle.id, panda.id, blue.id].sort());
+  });
+
   it('hands nothing off on a metered network', async () => {
     const device = await deviceDelivery({ gate: gateOf({ metered: true }) });
     device.app.pause();
     await device.delivery.handOffToBackground();
     expect(device.manager.downloads.size).toBe(0);
     expect(await device.ledger()).toEqual([]);
+  });
+});
+
+describe('a delivery without device downloaders, as on the web', () => {
+  it('keeps to the foreground road: no handoff, no transfer, the fill as before', async () => {
+    const memory = memoryFiles();
+    const delivery = new AssetDelivery({
+      store: await storeOver(memory.files, host.url),
+      fetchManifest: (signal) => fetchManifest(signal, host.url),
+      log: quiet,
+      onContentChanged: () => undefined,
+    });
+    expect(await delivery.startBackgroundTransfer(notification)).toEqual({
+      started: false,
+      reason: 'not-ready',
+    });
+    answer = { bundles: [core.bundle, panda, blue] };
+    await delivery.run(() => undefined);
+    delivery.reportPaused();
+    await delivery.handOffToBackground();
+    await delivery.resolveHandoff();
+    expect(await memory.files.stat(HANDOFF_FILE)).toBe(-1);
+    expect(await delivery.startBackgroundTransfer(notification)).toEqual({
+      started: false,
+      reason: 'not-ready',
+    });
+    await delivery.startBackgroundFill();
+    expect(Object.keys(delivery.deps.store.resident())).toHaveLength(3);
   });
 });
 
