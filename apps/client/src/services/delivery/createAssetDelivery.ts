@@ -6,44 +6,42 @@ import { logger } from '../logger/logger';
 import { networkMonitor } from '../network/networkMonitor';
 import { backgroundTransferPlugin, deviceStorageDownloads } from '../platform/backgroundDownloadPlugins';
 import type { FilesAdapter } from './adapters';
-import { AssetDelivery } from './assetDelivery';
+import { AssetDelivery, type AssetDeliveryDeps } from './assetDelivery';
 import { bindDeliveryToLifecycle } from './backgroundHandoff';
-import { BackgroundTransferClient } from './backgroundTransferClient';
 import { BundleIndex } from './bundleIndex';
 import { BundleStore } from './bundleStore';
 import { setDownloadProgressSource } from './downloadProgress';
 import { createFillGate } from './fillGate';
-import { HandoffLedger } from './handoffLedger';
 import { fetchManifest } from './manifest';
-import { nativeBackgroundTransferAdapter, nativeDownloadManagerAdapter } from './nativeBackgroundAdapters';
 import { createWebFilesAdapter, createWebTransferAdapter, createWebUnzipAdapter } from './webAdapters';
 import { deliveredWebResolver } from './webAssetResolver';
 
 /** The page's script that answers "/assets/…" requests from the verified store. */
 export const CONTENT_WORKER_URL = '/content-worker.js';
 
-/** The device's background downloaders; the web has neither and the delivery keeps to the page. */
-function backgroundDownloaders(files: FilesAdapter, baseUrl: string) {
+/** The device's background downloaders, loaded only there; the web keeps to the page. */
+async function backgroundDownloaders(
+  files: FilesAdapter,
+  baseUrl: string,
+): Promise<Pick<AssetDeliveryDeps, 'handoff' | 'transfer'>> {
   const downloads = deviceStorageDownloads();
   const job = backgroundTransferPlugin();
+  if (!downloads && !job) return {};
+  const [{ HandoffLedger }, { BackgroundTransferClient }, native] = await Promise.all([
+    import('./handoffLedger'),
+    import('./backgroundTransferClient'),
+    import('./nativeBackgroundAdapters'),
+  ]);
+  const common = { files, baseUrl, log: logger };
   return {
     ...(downloads
-      ? {
-          handoff: new HandoffLedger({
-            native: nativeDownloadManagerAdapter(downloads),
-            files,
-            baseUrl,
-            log: logger,
-          }),
-        }
+      ? { handoff: new HandoffLedger({ native: native.nativeDownloadManagerAdapter(downloads), ...common }) }
       : {}),
     ...(job
       ? {
           transfer: new BackgroundTransferClient({
-            native: nativeBackgroundTransferAdapter(job),
-            files,
-            baseUrl,
-            log: logger,
+            native: native.nativeBackgroundTransferAdapter(job),
+            ...common,
           }),
         }
       : {}),
@@ -72,7 +70,7 @@ export async function createAssetDelivery(): Promise<AssetDelivery> {
       getNetworkStatus: networkMonitor.getNetworkStatus,
       onNetworkChange: networkMonitor.onNetworkChange,
     }),
-    ...backgroundDownloaders(files, buildSettings.assetBaseUrl),
+    ...(await backgroundDownloaders(files, buildSettings.assetBaseUrl)),
   });
   setDownloadProgressSource(delivery);
   // Lives as long as the page, like the delivery itself.
