@@ -47,7 +47,12 @@ try {
   const page = await browser.newPage();
   await page.goto(`${url}/browser-test/pages/install.html`);
   await page.waitForFunction(() => document.title === 'ready');
-  const runs: { totalMs: number; stages: Record<string, number>; longestTaskMs: number }[] = [];
+  const runs: {
+    totalMs: number;
+    stages: Record<string, number>;
+    longestTaskMs: number;
+    longestGapMs: number;
+  }[] = [];
   for (let run = 0; run < 3; run++) {
     runs.push(
       await page.evaluate(
@@ -70,6 +75,8 @@ try {
   );
   for (const [stage, ms] of Object.entries(best.stages)) console.log(`  ${stage}: ${ms.toFixed(0)} ms`);
   console.log(`longest main-thread task: ${Math.max(...runs.map((r) => r.longestTaskMs)).toFixed(0)} ms`);
+  const gaps = runs.map((r) => r.longestGapMs.toFixed(0)).join(', ');
+  console.log(`longest main-thread block seen by a message loop, per run: ${gaps} ms`);
 } finally {
   await browser.close();
   await server.close();

@@ -74,7 +74,7 @@ if (!holding(SPANISH).some((file) => entry.has(file)))
 // The entry and its static imports are what a player waits for before the first frame of the App; they
 // hold the accounts layer of the start-up road (session manager, device accounts, proof of work); sound
 // and the avatar catalogues load beside it.
-const ENTRY_BUDGET_GZIP_BYTES = 208 * 1024;
+const ENTRY_BUDGET_GZIP_BYTES = 201 * 1024;
 const entryGzip = [...entry].reduce(
   (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
   0,

@@ -28,6 +28,18 @@ async function installOnce(baseUrl: string, bundle: BundleEntry) {
     for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
   });
   observer.observe({ type: 'longtask', buffered: false });
+  // Long-task entries start at 50 ms; a message loop also sees the shorter blocks.
+  let longestGap = 0;
+  let beating = true;
+  let lastBeat = performance.now();
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longestGap = Math.max(longestGap, now - lastBeat);
+    lastBeat = now;
+    if (beating) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
   const stages: Record<string, number> = {};
   let stageAt = performance.now();
   let stage = 'start';
@@ -42,7 +54,8 @@ async function installOnce(baseUrl: string, bundle: BundleEntry) {
   stages[stage] = (stages[stage] ?? 0) + (end - stageAt);
   await new Promise((resolve) => setTimeout(resolve, 100));
   observer.disconnect();
-  return { totalMs: end - began, stages, longestTaskMs: longest };
+  beating = false;
+  return { totalMs: end - began, stages, longestTaskMs: longest, longestGapMs: longestGap };
 }
 
 Object.assign(window, { installOnce });

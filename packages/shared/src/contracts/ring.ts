@@ -5,28 +5,22 @@ import { z } from 'zod';
 import { VillagerGender } from '../catalogues/villagers';
 import { CoconutEffect, UppercutPreset } from './combat';
 import { ActorId, ShownName } from './common';
-import { islandRoomId, MatchId } from './rooms';
+import { MatchId } from './rooms';
+
+// Kept here for the modules that import them from this file.
+export {
+  activityRoomIds,
+  cocosMinigameId,
+  cocosRoomIds,
+  isActivityRoom,
+  isCocosLocosRoom,
+  isRingRoom,
+  ringArenaRoomIds,
+  ringRoomId,
+  ringRoomIds,
+} from './room-ids';
+
 import { TilePos } from './tile-geometry';
-
-export const ringRoomId = 'arena-del-ring';
-export const ringRoomIds: readonly string[] = Object.freeze(['arena-del-ring', 'templo-turquesa']);
-export const ringArenaRoomIds: readonly string[] = Object.freeze(['arena-del-ring']);
-export const cocosRoomIds: readonly string[] = Object.freeze(['claro-zazuvuri']);
-export const activityRoomIds: readonly string[] = Object.freeze([
-  ...ringArenaRoomIds,
-  ...cocosRoomIds,
-  islandRoomId,
-]);
-export const cocosMinigameId = 'dazor-ovudo';
-
-// Exact comparison on purpose: room ids are never trimmed or case-folded.
-const memberOf =
-  (list: readonly string[]) =>
-  (roomId: unknown): boolean =>
-    typeof roomId === 'string' && list.includes(roomId);
-export const isRingRoom = memberOf(ringRoomIds);
-export const isCocosLocosRoom = memberOf(cocosRoomIds);
-export const isActivityRoom = memberOf(activityRoomIds);
 
 export const RingMode = z.enum(['solo', 'duo', 'trio']);
 export type RingMode = z.infer<typeof RingMode>;

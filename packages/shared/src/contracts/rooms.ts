@@ -1,6 +1,10 @@
 import { z } from 'zod';
 import { IsoDate, resultUnion, ServerMs, slugPattern, TraceId } from './common';
+import { islandRoomId } from './room-ids';
 import { Direction, roomCanvasHeight, roomCanvasWidth, TilePos } from './tile-geometry';
+
+// Kept here for the modules that import them from this file.
+export { defaultRoomId, islandRoomId, type KnownRoomId, roomIdList } from './room-ids';
 
 // ---------------------------------------------------------------------------
 // Room ids and instance keys
@@ -9,39 +13,6 @@ import { Direction, roomCanvasHeight, roomCanvasWidth, TilePos } from './tile-ge
 export const RoomId = z.string().min(1).max(80).regex(slugPattern);
 export type RoomId = z.infer<typeof RoomId>;
 
-/** Rooms that can be named as a destination; place names are localized in this order. */
-export const roomIdList = Object.freeze([
-  'rezivar',
-  'muelle-coral',
-  'jardin-lunar',
-  'templo-turquesa',
-  'paraje-alienigena',
-  'playa-rivorov-uve',
-  'bosque-del-panda',
-  'selva-verde',
-  'gruta-azul',
-  'claro-de-piedra',
-  'bosque-nocturno',
-  'cementerio',
-  'arena-del-ring',
-  'cementerio-mausoleos',
-  'cementerio-cripta',
-  'mansion-animas',
-  'cala-faroles',
-  'cascada-corazones',
-  'playa-tortugas',
-  'cala-galeon',
-  'feria-volcan',
-  'claro-zazuvuri',
-  'isla',
-  'aguja-de-cristal',
-  'corazon-de-la-estrella',
-  'rincon-pescador',
-] as const);
-export type KnownRoomId = (typeof roomIdList)[number];
-
-export const defaultRoomId = 'rezivar';
-export const islandRoomId = 'isla';
 export const maxRoomInstance = 999_999;
 
 /** A room and one instance of it: "cementerio" for the main instance, "cementerio:7" otherwise. */

@@ -6,6 +6,7 @@ import { findCharacter } from '../catalogues/characters';
 import type { AvatarAppearance, Palette } from '../contracts/appearance';
 import { gloveColours, UppercutPreset, uppercutPresets } from '../contracts/combat';
 import type { HexColour } from '../contracts/common';
+import { ninjaCharacterId } from './ninja-id';
 
 export const caminoMatchMs = 240000;
 export const caminoGoalPoints = 200;
@@ -150,11 +151,12 @@ export const ninjaBeltLadder: readonly NinjaBeltLadderRung[] = Object.freeze(
   NinjaBeltPreset.options.map((preset) => Object.freeze({ preset, requiredPoints: beltThresholds[preset] })),
 );
 
+export { ninjaCharacterId } from './ninja-id';
+
 export const firstBelt: NinjaBeltPreset = 'red';
 /** Reaching this many points unlocks the ninja with its red belt. */
 export const firstBeltPoints = 200;
 
-export const ninjaCharacterId = 'ninja';
 export const ninjaSuitColour = 'ffffff';
 
 export function beltReached(preset: string, points: number): boolean {

@@ -5,11 +5,19 @@ export interface VolumeInfo {
   freeBytes: number;
 }
 
+/** A file written piece by piece; nothing shows at its path until `close`, and `abort` leaves nothing. */
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  abort(): Promise<void>;
+}
+
 /** Paths are relative to the storage root and separated by "/". */
 export interface FilesAdapter {
   volume(): Promise<VolumeInfo>;
   readBytes(path: string): Promise<Uint8Array>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  openWriter(path: string): Promise<FileWriter>;
   /** Size in bytes, or -1 when the path is not a readable file. */
   stat(path: string): Promise<number>;
   /** Entry names of a folder; empty when it does not exist. */
@@ -71,4 +79,62 @@ async function parseFile(files: FilesAdapter, path: string): Promise<unknown> {
 
 export async function readJsonWithFallback(files: FilesAdapter, path: string): Promise<unknown> {
   return (await parseFile(files, path)) ?? (await parseFile(files, `${path}${JSON_TEMP_SUFFIX}`));
+}
+
+/** One download the device's download manager holds for the app. */
+export interface IncomingDownload {
+  id: number;
+  status: number;
+  /** Relative to the storage root. */
+  destination: string;
+  exists: boolean;
+}
+
+/** The device's download manager, which goes on downloading while the app is paused. */
+export interface DownloadManagerAdapter {
+  /** Ids in item order; one below 0 means that item was refused. */
+  enqueue(items: readonly { url: string; destination: string }[]): Promise<number[]>;
+  query(ids: readonly number[]): Promise<Map<number, { status: number; bytes: number }>>;
+  /** Cancels running downloads and erases their history. */
+  remove(ids: readonly number[]): Promise<void>;
+  listIncoming(): Promise<IncomingDownload[]>;
+}
+
+/** The texts of the background job's notification, in the player's language. */
+export interface TransferNotification {
+  title: string;
+  text: string;
+  doneTitle: string;
+  channelName: string;
+}
+
+export interface TransferItem {
+  bundleId: string;
+  url: string;
+  destination: string;
+  bytes: number;
+}
+
+export type TransferStartResult =
+  { started: true; count: number; bytes: number } | { started: false; reason: string };
+
+export interface BackgroundTransferItemState {
+  bundleId: string;
+  /** "pending", "complete", or anything else for an item that ended without success. */
+  status: string;
+  destination: string;
+}
+
+export interface BackgroundTransferState {
+  supported: boolean;
+  scheduled: boolean;
+  items: BackgroundTransferItemState[];
+}
+
+/** A scheduled background job that downloads a large batch the player asked for. */
+export interface BackgroundTransferAdapter {
+  start(items: readonly TransferItem[], notification: TransferNotification): Promise<TransferStartResult>;
+  state(): Promise<BackgroundTransferState>;
+  acknowledge(bundleIds: readonly string[]): Promise<void>;
+  setPlaying(playing: boolean): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import { abortableDelay } from '../api/retry';
 import { notifyAssetResolverChanged } from '../assets/assetResolver';
 import type { ClientLogger } from '../logger/ClientLogger';
-import { TransferTimeoutError } from './adapters';
+import { type TransferNotification, type TransferStartResult, TransferTimeoutError } from './adapters';
 import {
   type FillState,
   initialFillState,
@@ -10,6 +10,14 @@ import {
   startBackgroundFill as runFill,
   setPriority,
 } from './backgroundFill';
+import {
+  handOffToBackground,
+  reportPaused,
+  resolveHandoff,
+  startBackgroundTransfer,
+  syncTransfer,
+} from './backgroundHandoff';
+import type { BackgroundTransferClient } from './backgroundTransferClient';
 import { type BundleStore, classifyBundleFailure, IndexWriteError, type InstallStage } from './bundleStore';
 import {
   AssetDeliveryError,
@@ -24,6 +32,7 @@ import {
   throttledProgressEmitter,
 } from './downloadProgress';
 import type { FillGate, FillGateState } from './fillGate';
+import type { HandoffLedger, HandoffResolution } from './handoffLedger';
 import { runWithConcurrency } from './lanes';
 import {
   type BundleEntry,
@@ -63,6 +72,10 @@ export interface AssetDeliveryDeps {
   gate?: FillGate;
   /** Tells asset users that installed content changed. */
   onContentChanged?: () => void;
+  /** The device's download manager, taking over missing bundles while the app is paused. */
+  handoff?: HandoffLedger;
+  /** The device's scheduled job for the download the player asked for. */
+  transfer?: BackgroundTransferClient;
 }
 
 export interface InstallProgress {
@@ -100,6 +113,9 @@ export class AssetDelivery implements ContentGate {
   private progressSnapshot: DownloadProgress = idleDownloadProgress;
   private readonly progressListeners = new Set<(progress: DownloadProgress) => void>();
   private readonly progressPublisher;
+  handoffChain: Promise<void> = Promise.resolve();
+  transferTimer: ReturnType<typeof setTimeout> | null = null;
+  foreground = true;
 
   constructor(readonly deps: AssetDeliveryDeps) {
     this.lanes = deps.concurrency ?? 2;
@@ -129,7 +145,10 @@ export class AssetDelivery implements ContentGate {
         active: this.fill.pass !== null || this.blockingActive,
         noSpace: this.fill.noSpace,
         waitingFor: this.fill.holdReason,
-        backgroundTransfer: { supported: false, active: false },
+        backgroundTransfer: {
+          supported: this.deps.transfer?.supported() ?? false,
+          active: this.deps.transfer?.isActive() ?? false,
+        },
       }),
     );
   }
@@ -168,6 +187,7 @@ export class AssetDelivery implements ContentGate {
     this.setManifest(manifest, source);
     if (source === 'cache') {
       this.essentialResident = true;
+      await this.resolveHandoff();
       return;
     }
     await this.downloadEssential(manifest, report);
@@ -245,7 +265,8 @@ export class AssetDelivery implements ContentGate {
     const { store } = this.deps;
     if (!(await store.volume()).available) throw this.terminal(report, 'asset-storage');
     await store.refreshResidentIndex();
-    await store.purgeUnmatchedStaging(manifest);
+    const { resolution, keep } = await this.takeBackBackgroundDownloads(manifest);
+    await store.purgeUnmatchedStaging(manifest, keep);
     const volume = await store.volume();
     if (!volume.available) throw this.terminal(report, 'asset-storage');
     const required = this.blockingRequiredBytes(manifest);
@@ -257,7 +278,15 @@ export class AssetDelivery implements ContentGate {
         spaceDetailValues(required, volume.freeBytes),
       );
     }
-    await store.reconcile(manifest);
+    await store.reconcile(manifest, keep);
+    if (resolution)
+      await this.deps.handoff
+        ?.settle(resolution, store.resident())
+        .catch((error: unknown) =>
+          this.deps.log.debug('asset.handoff_settle_failed', { error: String(error) }),
+        );
+    await syncTransfer(this);
+    this.publishProgress();
     const blocking = blockingBundles(manifest, store.resident());
     if (blocking.length === 0) {
       this.essentialResident = true;
@@ -314,6 +343,22 @@ export class AssetDelivery implements ContentGate {
       this.publishProgress();
     }
     this.essentialResident = true;
+  }
+
+  /** What the background downloaders hold decides what the start-up purge must leave alone. */
+  private async takeBackBackgroundDownloads(
+    manifest: ContentManifest,
+  ): Promise<{ resolution: HandoffResolution | null; keep: Set<string> }> {
+    const { handoff, transfer, store, log } = this.deps;
+    const resolution =
+      (await handoff?.resolve(manifest, store.resident()).catch((error: unknown) => {
+        log.debug('asset.handoff_resolve_failed', { error: String(error) });
+        return null;
+      })) ?? null;
+    await transfer?.refresh().catch((error: unknown) => {
+      log.debug('asset.background_transfer_refresh_failed', { error: String(error) });
+    });
+    return { resolution, keep: transfer?.stagingNamesInUse() ?? new Set() };
   }
 
   private async installWithRetry(
@@ -446,5 +491,24 @@ export class AssetDelivery implements ContentGate {
 
   startBackgroundFill(): Promise<void> {
     return runFill(this);
+  }
+
+  /** App pause: the fill's pass goes on, but nothing is polled while out of view. */
+  reportPaused(): void {
+    reportPaused(this);
+  }
+
+  handOffToBackground(): Promise<void> {
+    return handOffToBackground(this);
+  }
+
+  /** App resume (and a start from the cached manifest): installs what finished while away. */
+  resolveHandoff(): Promise<void> {
+    return resolveHandoff(this);
+  }
+
+  /** The lobby's download offer: a device job for a large batch, polled while the app is in view. */
+  startBackgroundTransfer(notification: TransferNotification): Promise<TransferStartResult> {
+    return startBackgroundTransfer(this, notification);
   }
 }

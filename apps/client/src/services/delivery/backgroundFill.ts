@@ -130,6 +130,38 @@ export function syncHold(delivery: AssetDelivery): void {
   delivery.publishProgress();
 }
 
+/** Bundles a background downloader of the device holds: the fill leaves them to it. */
+export function handedOffIds(delivery: AssetDelivery): Set<string> {
+  const { handoff, transfer } = delivery.deps;
+  return new Set([...(handoff?.activeIds() ?? []), ...(transfer?.activeIds() ?? [])]);
+}
+
+function dropHandedOff(delivery: AssetDelivery, pass: FillPass): void {
+  const held = handedOffIds(delivery);
+  if (held.size === 0) return;
+  pass.queue = pass.queue.filter((bundle) => !held.has(bundle.id));
+  for (const id of held) pass.active.delete(id);
+}
+
+/** What the fill owns now, so that no background downloader takes it as well. */
+export function fillOwnedIds(
+  delivery: AssetDelivery,
+  queue: readonly BundleEntry[],
+  now: number,
+): Set<string> {
+  const { fill, installsInFlight } = delivery;
+  const { pass } = fill;
+  const queued = new Set(pass?.queue.map((bundle) => bundle.id));
+  const takenByLanes = [...(pass?.active ?? [])].filter((id) => !queued.has(id));
+  return new Set([
+    ...installsInFlight.keys(),
+    ...fill.priority,
+    ...takenByLanes,
+    ...(delivery.deps.transfer?.activeIds() ?? []),
+    ...queue.filter((bundle) => isCooling(fill, bundle.id, now)).map((bundle) => bundle.id),
+  ]);
+}
+
 type SpaceAnswer = 'ok' | 'unavailable' | 'no-space';
 
 async function checkFillSpace(delivery: AssetDelivery, bundle: BundleEntry): Promise<SpaceAnswer> {
@@ -223,6 +255,7 @@ function takeNext(delivery: AssetDelivery, pass: FillPass): BundleEntry | undefi
   const { fill } = delivery;
   const state = delivery.gateState();
   if (pass.lanes > laneLimit(state, delivery.lanes)) return undefined;
+  dropHandedOff(delivery, pass);
   if (pass.rankedVersion !== fill.priorityVersion) {
     pass.queue = rankBundles(pass.queue, fill.priority);
     pass.rankedVersion = fill.priorityVersion;
@@ -240,7 +273,8 @@ async function fillPass(delivery: AssetDelivery, manifest: ContentManifest): Pro
   const first = candidates[0];
   if (fill.noSpace && first) await checkFillSpace(delivery, first);
   const now = delivery.now();
-  const queue = candidates.filter((bundle) => !isCooling(fill, bundle.id, now));
+  const held = handedOffIds(delivery);
+  const queue = candidates.filter((bundle) => !isCooling(fill, bundle.id, now) && !held.has(bundle.id));
   if (queue.length === 0) return;
   const ids = new Set(queue.map((bundle) => bundle.id));
   setPriority(
@@ -265,6 +299,7 @@ async function fillPass(delivery: AssetDelivery, manifest: ContentManifest): Pro
     stopped: false,
     lanes: 0,
     ensureLanes: () => {
+      dropHandedOff(delivery, pass);
       while (
         !pass.stopped &&
         pass.lanes < laneLimit(delivery.gateState(), delivery.lanes) &&
@@ -374,6 +409,7 @@ export function startBackgroundFill(delivery: AssetDelivery): Promise<void> {
 /** The gate moved: hold or release lanes, or start a fill that the change now allows. */
 export function onGateChange(delivery: AssetDelivery): void {
   const { fill } = delivery;
+  if (delivery.foreground) void delivery.deps.transfer?.setPlaying(delivery.gateState().playing);
   syncHold(delivery);
   if (fill.pass) {
     fill.pass.ensureLanes();

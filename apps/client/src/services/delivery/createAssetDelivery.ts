@@ -1,9 +1,13 @@
 import { buildSettings } from '../../config/buildSettings';
 import { setAssetResolver } from '../assets/assetResolver';
+import { subscribeLifecycle } from '../lifecycle/lifecycle';
 import { hasPlayActivity, onPlayActivityChange } from '../lifecycle/playActivities';
 import { logger } from '../logger/logger';
 import { networkMonitor } from '../network/networkMonitor';
-import { AssetDelivery } from './assetDelivery';
+import { backgroundTransferPlugin, deviceStorageDownloads } from '../platform/backgroundDownloadPlugins';
+import type { FilesAdapter } from './adapters';
+import { AssetDelivery, type AssetDeliveryDeps } from './assetDelivery';
+import { bindDeliveryToLifecycle } from './backgroundHandoff';
 import { BundleIndex } from './bundleIndex';
 import { BundleStore } from './bundleStore';
 import { setDownloadProgressSource } from './downloadProgress';
@@ -14,6 +18,35 @@ import { deliveredWebResolver } from './webAssetResolver';
 
 /** The page's script that answers "/assets/…" requests from the verified store. */
 export const CONTENT_WORKER_URL = '/content-worker.js';
+
+/** The device's background downloaders, loaded only there; the web keeps to the page. */
+async function backgroundDownloaders(
+  files: FilesAdapter,
+  baseUrl: string,
+): Promise<Pick<AssetDeliveryDeps, 'handoff' | 'transfer'>> {
+  const downloads = deviceStorageDownloads();
+  const job = backgroundTransferPlugin();
+  if (!downloads && !job) return {};
+  const [{ HandoffLedger }, { BackgroundTransferClient }, native] = await Promise.all([
+    import('./handoffLedger'),
+    import('./backgroundTransferClient'),
+    import('./nativeBackgroundAdapters'),
+  ]);
+  const common = { files, baseUrl, log: logger };
+  return {
+    ...(downloads
+      ? { handoff: new HandoffLedger({ native: native.nativeDownloadManagerAdapter(downloads), ...common }) }
+      : {}),
+    ...(job
+      ? {
+          transfer: new BackgroundTransferClient({
+            native: native.nativeBackgroundTransferAdapter(job),
+            ...common,
+          }),
+        }
+      : {}),
+  };
+}
 
 export async function createAssetDelivery(): Promise<AssetDelivery> {
   const files = createWebFilesAdapter();
@@ -37,7 +70,10 @@ export async function createAssetDelivery(): Promise<AssetDelivery> {
       getNetworkStatus: networkMonitor.getNetworkStatus,
       onNetworkChange: networkMonitor.onNetworkChange,
     }),
+    ...(await backgroundDownloaders(files, buildSettings.assetBaseUrl)),
   });
   setDownloadProgressSource(delivery);
+  // Lives as long as the page, like the delivery itself.
+  bindDeliveryToLifecycle(delivery, subscribeLifecycle);
   return delivery;
 }

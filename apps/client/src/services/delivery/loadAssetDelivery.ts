@@ -1,3 +1,4 @@
+import type { TransferNotification, TransferStartResult } from './adapters';
 import { type ContentGate, originContentGate } from './deliveryReport';
 
 /** Delivery needs a private file system and a worker to serve from it; without either, the origin serves. */
@@ -15,6 +16,15 @@ export interface DeliveryControls {
 
 export function hasDeliveryControls(gate: ContentGate): gate is ContentGate & DeliveryControls {
   return typeof (gate as Partial<DeliveryControls>).prioritize === 'function';
+}
+
+/** The lobby's download offer: a device job for the rest of the content. */
+export interface BackgroundTransferStarter {
+  startBackgroundTransfer(notification: TransferNotification): Promise<TransferStartResult>;
+}
+
+export function hasBackgroundTransfer(gate: ContentGate): gate is ContentGate & BackgroundTransferStarter {
+  return typeof (gate as Partial<BackgroundTransferStarter>).startBackgroundTransfer === 'function';
 }
 
 let pending: Promise<ContentGate> | null = null;

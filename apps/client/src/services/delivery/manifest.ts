@@ -166,3 +166,37 @@ export function megabytesDone(doneBytes: number, totalBytes: number): number {
 export function stagingFileNameOf(bundle: Pick<BundleEntry, 'object'>): string {
   return bundle.object.slice(bundle.object.lastIndexOf('/') + 1);
 }
+
+export const TRANSFER_BATCH_DEFAULT_BYTES = 200_000_000;
+
+/** What a background downloader is offered and the room it must leave. */
+export interface TransferRequest {
+  queue: readonly BundleEntry[];
+  skipIds: ReadonlySet<string>;
+  network: { connected: boolean; metered: boolean };
+  freeBytes: number;
+  residentInstalledBytes: InstalledBytesMap;
+  reserveFloorBytes: number;
+  maxBytes?: number;
+  requiredBytesFor?: (candidates: readonly BundleEntry[]) => number;
+}
+
+/** The batch in queue order; a bundle too large for the limit or the room left is passed over, not a stop. */
+export function selectForTransfer(request: TransferRequest): BundleEntry[] {
+  if (!request.network.connected || request.network.metered) return [];
+  const maxBytes = request.maxBytes ?? TRANSFER_BATCH_DEFAULT_BYTES;
+  const need =
+    request.requiredBytesFor ??
+    ((candidates: readonly BundleEntry[]) =>
+      requiredSpaceForLanes(candidates, candidates.length, request.residentInstalledBytes));
+  const batch: BundleEntry[] = [];
+  let total = 0;
+  for (const bundle of request.queue) {
+    if (request.skipIds.has(bundle.id) || total + bundle.archiveBytes > maxBytes) continue;
+    const candidate = [...batch, bundle];
+    if (request.freeBytes < need(candidate) + request.reserveFloorBytes) continue;
+    batch.push(bundle);
+    total += bundle.archiveBytes;
+  }
+  return batch;
+}

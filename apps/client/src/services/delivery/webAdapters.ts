@@ -8,32 +8,12 @@ import {
   type VolumeInfo,
   writeJsonAtomically,
 } from './adapters';
+import { extractedPathOf, opfsDirectory, opfsFile, segmentsOf } from './opfsPaths';
 
 export const WEB_ROOT = 'opfs://';
 export const WEB_INACTIVITY_MS = 60_000;
 
-function segmentsOf(path: string): string[] {
-  return path.split('/').filter((segment) => segment !== '');
-}
-
 type Directory = FileSystemDirectoryHandle;
-
-async function opfsDirectory(
-  root: Directory,
-  segments: readonly string[],
-  create: boolean,
-): Promise<Directory> {
-  let dir = root;
-  for (const segment of segments) dir = await dir.getDirectoryHandle(segment, { create });
-  return dir;
-}
-
-async function opfsFile(root: Directory, path: string, create: boolean): Promise<FileSystemFileHandle> {
-  const segments = segmentsOf(path);
-  const name = segments.pop();
-  if (name === undefined) throw new Error('adapters-web: empty file path');
-  return (await opfsDirectory(root, segments, create)).getFileHandle(name, { create });
-}
 
 /** The origin private file system as the delivery's storage. */
 export function createWebFilesAdapter(
@@ -57,6 +37,18 @@ export function createWebFilesAdapter(
       } finally {
         await writable.close();
       }
+    },
+    async openWriter(path) {
+      const writable = await (await opfsFile(await getRoot(), path, true)).createWritable();
+      return {
+        write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
+        close: () => writable.close(),
+        // Opening created the file; an abandoned download leaves no empty archive behind.
+        abort: async () => {
+          await writable.abort();
+          await files.remove(path).catch(() => undefined);
+        },
+      };
     },
     async stat(path) {
       try {
@@ -94,7 +86,7 @@ export function createWebFilesAdapter(
 }
 
 /**
- * Streams a download into memory and writes it in one go. A download that makes no progress for
+ * Streams a download into its file. A download that makes no progress for
  * `inactivityMs` fails with `TransferTimeoutError`; the caller's signal aborts it.
  */
 export function createWebTransferAdapter(
@@ -120,24 +112,24 @@ export function createWebTransferAdapter(
         if (!response.ok || !response.body)
           throw new Error(`WebTransferAdapter: ${response.status} fetching ${url}`);
         const reader = response.body.getReader();
-        const chunks: Uint8Array[] = [];
+        // Each chunk goes to the file as it arrives: the archive is never joined in memory.
+        const writer = await files.openWriter(destination);
         let total = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          arm();
-          chunks.push(value);
-          total += value.byteLength;
-          onBytes(total);
+        try {
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            arm();
+            await writer.write(value);
+            total += value.byteLength;
+            onBytes(total);
+          }
+          clearTimeout(timer);
+          await writer.close();
+        } catch (error) {
+          await writer.abort().catch(() => undefined);
+          throw error;
         }
-        clearTimeout(timer);
-        const whole = new Uint8Array(total);
-        let at = 0;
-        for (const chunk of chunks) {
-          whole.set(chunk, at);
-          at += chunk.byteLength;
-        }
-        await files.writeBytes(destination, whole);
       } catch (error) {
         throw controller.signal.aborted ? (controller.signal.reason ?? error) : error;
       } finally {
@@ -154,43 +146,38 @@ function unzipHere(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
   });
 }
 
-/** One worker per archive: the page's thread only writes the files it hands back. */
-function unzipInWorker(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
+/** One worker per archive, reading and writing the private file system itself. */
+function extractInWorker(archivePath: string, destination: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./unzipWorker.ts', import.meta.url), { type: 'module' });
     const done = () => worker.terminate();
-    worker.onmessage = (
-      event: MessageEvent<{ names?: string[]; buffers?: ArrayBuffer[]; error?: string }>,
-    ) => {
+    worker.onmessage = (event: MessageEvent<{ written?: number; error?: string }>) => {
       done();
-      const { names, buffers, error } = event.data;
-      if (error !== undefined || !names || !buffers) {
-        reject(new Error(`unzip failed: ${error ?? 'no entries'}`));
-        return;
-      }
-      resolve(Object.fromEntries(names.map((name, i) => [name, new Uint8Array(buffers[i] as ArrayBuffer)])));
+      const { written, error } = event.data;
+      if (error !== undefined || written === undefined)
+        reject(new Error(`unzip failed: ${error ?? 'no answer'}`));
+      else resolve();
     };
     worker.onerror = (event) => {
       done();
       reject(new Error(`unzip failed: ${event.message}`));
     };
-    // The archive was read for this call alone: hand its buffer over instead of copying it here.
-    const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
-    const buffer = whole ? (bytes.buffer as ArrayBuffer) : bytes.slice().buffer;
-    worker.postMessage(buffer, [buffer]);
+    worker.postMessage({ archivePath, destination });
   });
 }
 
-/** Unzips in a worker where the platform has one, else on this thread. */
+/**
+ * Where the platform has workers, one extracts straight into the private file system (the files
+ * adapter must then be the private file system's); elsewhere the entries are written through it here.
+ */
 export function createWebUnzipAdapter(files: FilesAdapter, options: { worker?: boolean } = {}): UnzipAdapter {
   const useWorker = options.worker ?? typeof Worker !== 'undefined';
   return {
     async extract(archivePath, destination) {
-      const bytes = await files.readBytes(archivePath);
-      const entries = await (useWorker ? unzipInWorker(bytes) : unzipHere(bytes));
+      if (useWorker) return extractInWorker(archivePath, destination);
+      const entries = await unzipHere(await files.readBytes(archivePath));
       for (const [name, data] of Object.entries(entries)) {
-        if (name.endsWith('/')) continue;
-        await files.writeBytes(`${destination}/${name}`.replace(/\/+/g, '/').replace(/^\//, ''), data);
+        if (!name.endsWith('/')) await files.writeBytes(extractedPathOf(destination, name), data);
       }
     },
   };

@@ -2,13 +2,13 @@
 
 export interface WriteChain {
   /** Queues a write; it starts once every earlier write has settled. */
-  write: (run: () => Promise<void>) => Promise<void>;
+  write: <T>(run: () => Promise<T>) => Promise<T>;
 }
 
 export function createWriteChain(): WriteChain {
-  let tail: Promise<void> = Promise.resolve();
+  let tail: Promise<unknown> = Promise.resolve();
   return {
-    write: (run) => {
+    write: <T>(run: () => Promise<T>) => {
       const next = tail.then(run, run);
       tail = next.catch(() => undefined);
       return next;

@@ -6,13 +6,10 @@ import {
   PRIORITY_LIMIT,
   RESERVE_FLOOR_BYTES,
 } from '../../../src/services/delivery/backgroundFill';
-import { BundleIndex } from '../../../src/services/delivery/bundleIndex';
-import { BundleStore } from '../../../src/services/delivery/bundleStore';
 import type { FillGate, FillGateState } from '../../../src/services/delivery/fillGate';
 import { fetchManifest } from '../../../src/services/delivery/manifest';
 import { isBundlePending } from '../../../src/services/delivery/pendingBundles';
-import { createWebTransferAdapter, createWebUnzipAdapter } from '../../../src/services/delivery/webAdapters';
-import { assetHost, bundleOf, memoryFiles } from './deliveryFixtures';
+import { assetHost, bundleOf, memoryFiles, storeOver } from './deliveryFixtures';
 
 const quiet = { debug: () => '', info: () => '', warn: () => '' };
 const core = bundleOf('avatar-rasta', { 'assets/game/avatars/rasta/body.png': 'body' });
@@ -59,13 +56,7 @@ function gateOf(initial: Partial<FillGateState> = {}) {
 
 async function openDelivery(options: { freeBytes?: number; gate?: FillGate; clock?: { now: number } } = {}) {
   const memory = memoryFiles(options.freeBytes);
-  const store = new BundleStore({
-    files: memory.files,
-    transfer: createWebTransferAdapter(memory.files),
-    unzip: createWebUnzipAdapter(memory.files),
-    index: await BundleIndex.load(memory.files, quiet),
-    baseUrl: host.url,
-  });
+  const store = await storeOver(memory.files, host.url);
   const clock = options.clock;
   const delivery = new AssetDelivery({
     store,

@@ -8,7 +8,9 @@ import {
   megabytesDone,
   megabytesUp,
   requiredSpaceForLanes,
+  selectForTransfer,
   spaceRefusalDetail,
+  type TransferRequest,
 } from '../../../src/services/delivery/manifest';
 import {
   readZipDirectory,
@@ -66,6 +68,39 @@ describe('bundle planning', () => {
     [() => spaceRefusalDetail(200_000_000, 123_456_789), 'Needs 200 MB free; 123 MB available.'],
   ])('figure %#', (compute, expected) => {
     expect(compute()).toBe(expected);
+  });
+});
+
+describe('the batch a background downloader may take', () => {
+  const sized = (id: string, millions: number) =>
+    entry(id, { archiveBytes: millions * 1_000_000, installedBytes: millions * 1_000_000 });
+  const request = (extra: Partial<TransferRequest> = {}): TransferRequest => ({
+    queue: [sized('a', 150), sized('b', 80), sized('c', 40)],
+    skipIds: new Set(),
+    network: { connected: true, metered: false },
+    freeBytes: 100_000_000_000,
+    residentInstalledBytes: {},
+    reserveFloorBytes: 300_000_000,
+    ...extra,
+  });
+
+  it.each([
+    ['passes over what would break the byte limit, taking a later smaller one', {}, ['a', 'c']],
+    ['takes nothing on a metered network', { network: { connected: true, metered: true } }, []],
+    ['takes nothing while disconnected', { network: { connected: false, metered: false } }, []],
+    ['leaves the skipped ids', { skipIds: new Set(['a']) }, ['b', 'c']],
+    // a alone needs 400 MB with its margin, plus the reserve; a and c together need more than 800 MB.
+    ['keeps the reserve free', { freeBytes: 800_000_000 }, ['a']],
+    [
+      'uses the given space rule',
+      {
+        freeBytes: 1_500_000_000,
+        requiredBytesFor: (batch: readonly BundleEntry[]) => batch.length * 1_000_000_000,
+      },
+      ['a'],
+    ],
+  ])('%s', (_name, extra, ids) => {
+    expect(selectForTransfer(request(extra)).map((bundle) => bundle.id)).toEqual(ids);
   });
 });
 
