@@ -1,7 +1,7 @@
 import type { CosmeticKind } from '@zerbalo/shared';
 import { InventoryRejectedError } from '../../../services/api/errors';
-import type { SoundRequest } from '../../../services/audio/soundLog';
 import { emojiSoundId } from '../../../services/audio/soundCatalogue';
+import type { SoundRequest } from '../../../services/audio/soundLog';
 import { type CosmeticStrip, cosmeticArt, emojiStrip } from '../artPaths';
 
 // What the cosmetic popups of the shop and the inventory show and play, and how a trail equip fails.
