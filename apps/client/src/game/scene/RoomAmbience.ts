@@ -6,7 +6,7 @@ import {
   ambienceForRoom,
   roomAmbience,
 } from '@zerbalo/shared';
-import { Container, Rectangle, Sprite, Texture } from 'pixi.js';
+import { Container, Sprite, type Texture } from 'pixi.js';
 import {
   clampAmbienceDelta,
   drawRange,
@@ -17,6 +17,7 @@ import {
   playFrame,
   stillParticleCount,
 } from '../world/ambienceMotion';
+import { cutStripFrames } from './stripFrames';
 
 export type AmbienceSkip = 'missing-texture' | 'strip-size-mismatch' | 'build-failed';
 
@@ -389,18 +390,7 @@ export class RoomAmbience {
     const key = [entry.sprite.strip, frameWidth, frameHeight, frames].join('|');
     let cut = this.cut.get(key);
     if (!cut) {
-      const x0 = strip.frame.x;
-      const y0 = strip.frame.y;
-      cut = {
-        frames: Array.from(
-          { length: frames },
-          (_, i) =>
-            new Texture({
-              source: strip.source,
-              frame: new Rectangle(x0 + i * frameWidth, y0, frameWidth, frameHeight),
-            }),
-        ),
-      };
+      cut = { frames: cutStripFrames(strip, frameWidth, frameHeight, frames) };
       this.cut.set(key, cut);
     }
     return cut.frames;
