@@ -4,7 +4,7 @@ import type { SceneNodeInfo } from '../src/avatar/sceneGraph';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
-import { enterRoom, type RoomPlayer, roomPlayer, waitInPage } from './roomPlayers';
+import { enterRoom, roomPlayer, tap, waitInPage } from './roomPlayers';
 
 // What the room draws over its actors, seen in the scene graph of a phone held upright: the trail a walker
 // leaves, an emoji over the head, a thrown object over its target, and the season particles of an event's
@@ -38,12 +38,6 @@ function waitForNode(page: Page, label: string, timeout = 20_000) {
     label,
     timeout,
   );
-}
-
-async function tap(p: RoomPlayer, selector: string): Promise<void> {
-  const box = await p.page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  await p.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 describe('the room layers', () => {
