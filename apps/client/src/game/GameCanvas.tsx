@@ -72,6 +72,8 @@ export function GameCanvas({
       onReadiness: (report) => callbacks.current.onReadiness(report),
       onTickerGap: gapLog(),
       onAmbienceError: (failure) => logger.warn('room.ambience_load', failure, 'failure'),
+      onArtError: ({ kind, ...failure }) =>
+        logger.warn(kind === 'effect' ? 'combat.effect_load' : `${kind}.art_load`, failure, 'failure'),
     });
     scene.current = created;
     created.setSelectedTarget(target.current);

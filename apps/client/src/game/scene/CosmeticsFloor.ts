@@ -15,7 +15,7 @@ import {
 } from '../world/cosmeticPoses';
 import { projectTile } from '../world/geometry';
 import type { GraffitiStore } from '../world/worldObjects';
-import { cutStripFrames } from './stripFrames';
+import { cutStripFrames, releaseStripFrames } from './stripFrames';
 
 type ArtKind = 'emoji' | 'graffiti' | 'trail';
 
@@ -64,7 +64,8 @@ interface Particle {
 interface TrailTracker {
   resampler: TrailResampler;
   live: number;
-  last: { x: number; y: number } | null;
+  lastX: number;
+  lastY: number;
 }
 
 interface ArtSource {
@@ -174,8 +175,7 @@ export class CosmeticsFloor {
     if (this.destroyed) return;
     this.destroyed = true;
     for (const id of [...this.bubbles.keys()]) this.dropBubble(id);
-    for (const art of this.art.values())
-      if (art !== 'loading' && art.cut) for (const frame of art.frames) frame.destroy(false);
+    for (const art of this.art.values()) if (art !== 'loading' && art.cut) releaseStripFrames(art.frames);
     this.art.clear();
     this.decals.clear();
     this.particles.length = 0;
@@ -234,11 +234,13 @@ export class CosmeticsFloor {
   private trail(actorId: string, input: ActorCosmeticsInput, now: number): void {
     let tracker = this.trails.get(actorId);
     if (!tracker) {
-      tracker = { resampler: new TrailResampler(), live: 0, last: null };
+      tracker = { resampler: new TrailResampler(), live: 0, lastX: Number.NaN, lastY: Number.NaN };
       this.trails.set(actorId, tracker);
     }
-    const moving = tracker.last !== null && (tracker.last.x !== input.x || tracker.last.y !== input.y);
-    tracker.last = { x: input.x, y: input.y };
+    // A first sight (NaN) is not a move; the frame loop allocates nothing here.
+    const moving = !Number.isNaN(tracker.lastX) && (tracker.lastX !== input.x || tracker.lastY !== input.y);
+    tracker.lastX = input.x;
+    tracker.lastY = input.y;
     const art = !this.options.reducedMotion && input.trail ? this.artOf('trail', input.trail, now) : null;
     if (!art) {
       tracker.resampler.reset();

@@ -17,7 +17,7 @@ import {
   playFrame,
   stillParticleCount,
 } from '../world/ambienceMotion';
-import { cutStripFrames } from './stripFrames';
+import { cutStripFrames, releaseStripFrames } from './stripFrames';
 
 export type AmbienceSkip = 'missing-texture' | 'strip-size-mismatch' | 'build-failed';
 
@@ -379,7 +379,7 @@ export class RoomAmbience {
     if (this.destroyed) return;
     this.destroyed = true;
     for (const container of this.containers) container.destroy({ children: true });
-    for (const { frames } of this.cut.values()) for (const frame of frames) frame.destroy(false);
+    for (const { frames } of this.cut.values()) releaseStripFrames(frames);
     this.containers.length = this.runners.length = this.animated.length = 0;
     this.cut.clear();
     this.elapsedMs = 0;
