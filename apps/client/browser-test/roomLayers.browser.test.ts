@@ -85,4 +85,25 @@ describe('the room layers', () => {
     await a.page.context().close();
     await b.page.context().close();
   });
+
+  it('draw an ingredient lying in a room that grows them, with its icon', async () => {
+    const a = await roomPlayer(browser, host, phone);
+    await enterRoom(a, 'cementerio');
+    await a.page.evaluate(() => {
+      const now = Date.now();
+      window.__zerbaloRoom!.scene()!.pickups.upsert(
+        {
+          pickupId: 'pickup-1',
+          itemId: 'ingredient:seta-luminosa',
+          position: { col: 4, row: 4 },
+          spawnedAt: now,
+          expiresAt: now + 60_000,
+        },
+        now,
+      );
+    });
+    await waitForNode(a.page, 'pickupIcon');
+    expect(a.errors).toEqual([]);
+    await a.page.context().close();
+  });
 });
