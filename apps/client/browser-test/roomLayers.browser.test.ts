@@ -86,22 +86,30 @@ describe('the room layers', () => {
     await b.page.context().close();
   });
 
-  it('draw an ingredient lying in a room that grows them, with its icon', async () => {
+  it.each([
+    ['an ingredient in a room that grows them', 'cementerio', 'pickups', 'ingredient:seta-luminosa'],
+    ['a season item in its event’s room', room, 'eventPickups', 'event:faroles-rare'],
+  ] as const)('draw %s with its icon', async (_, roomId, store, itemId) => {
     const a = await roomPlayer(browser, host, phone);
-    await enterRoom(a, 'cementerio');
-    await a.page.evaluate(() => {
-      const now = Date.now();
-      window.__zerbaloRoom!.scene()!.pickups.upsert(
-        {
-          pickupId: 'pickup-1',
-          itemId: 'ingredient:seta-luminosa',
-          position: { col: 4, row: 4 },
-          spawnedAt: now,
-          expiresAt: now + 60_000,
-        },
-        now,
-      );
-    });
+    await enterRoom(a, roomId);
+    await a.page.evaluate(
+      ([store, itemId]) => {
+        const now = Date.now();
+        window
+          .__zerbaloRoom!.scene()!
+          [store].upsert(
+            {
+              pickupId: 'pickup-1',
+              itemId,
+              position: { col: 4, row: 4 },
+              spawnedAt: now,
+              expiresAt: now + 60_000,
+            },
+            now,
+          );
+      },
+      [store, itemId] as const,
+    );
     await waitForNode(a.page, 'pickupIcon');
     expect(a.errors).toEqual([]);
     await a.page.context().close();

@@ -82,6 +82,8 @@ export class RoomScene {
   private layers: RoomWorldLayers | null = null;
   /** Ingredients lying on the room's tiles, drawn in rooms that grow them; their feeders fill it. */
   readonly pickups = new PickupsStore();
+  /** A season event's items lying in its room. */
+  readonly eventPickups = new PickupsStore();
   private readonly actors = new Map<string, ActorNode>();
   private readonly handled = new HandledCommandRing();
   private readonly layerUrls: string[] = [];
@@ -150,7 +152,7 @@ export class RoomScene {
         load: (url) => this.loadTracked(url, loadLayerTexture),
         ...(this.options.onArtError ? { onArtError: this.options.onArtError } : {}),
       },
-      this.pickups,
+      { room: this.pickups, event: this.eventPickups },
     );
     this.fit();
     this.resizeObserver = new ResizeObserver(() => this.fit());

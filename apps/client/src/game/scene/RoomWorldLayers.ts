@@ -1,4 +1,11 @@
-import { type CoconutEvent, ingredientCatalogue, ingredientOdds, type RoomDefinition } from '@zerbalo/shared';
+import {
+  type CoconutEvent,
+  ingredientCatalogue,
+  ingredientOdds,
+  type RoomDefinition,
+  seasonThemes,
+  themeForRoom,
+} from '@zerbalo/shared';
 import type { Container, Texture } from 'pixi.js';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
@@ -23,16 +30,16 @@ export interface RoomWorldLayersOptions {
 
 /**
  * The room's effects, cosmetics and pickups over its actors: thrown objects, emoji bubbles, trails and
- * graffiti, and the ingredients of the rooms that grow them. Drawn once a frame after the actors moved.
+ * graffiti, the ingredients of the rooms that grow them and the items of a season event's room. Drawn once a frame after the actors moved.
  */
 export class RoomWorldLayers {
   private readonly effects: WorldEffectsLayer;
   private readonly cosmetics: CosmeticsFloor;
-  private readonly pickupsLayer: PickupsLayer | null = null;
+  private readonly pickupLayers: { store: PickupsStore; layer: PickupsLayer }[] = [];
 
   constructor(
     private readonly options: RoomWorldLayersOptions,
-    private readonly pickups: PickupsStore,
+    stores: { room: PickupsStore; event: PickupsStore },
   ) {
     const { depthRoot, reducedMotion, load, onArtError } = options;
     this.effects = new WorldEffectsLayer(depthRoot, (effect, error) =>
@@ -45,22 +52,50 @@ export class RoomWorldLayers {
     });
     this.cosmetics.floor.zIndex = -400;
     depthRoot.addChild(this.cosmetics.floor);
-    if (ingredientOdds(options.room.id)) {
-      const icons = new Map<string, Texture | null>();
-      for (const { itemId, icon } of ingredientCatalogue) {
-        const url = resolveArtUrl(icon);
-        if (!url) icons.set(itemId, null);
-        else
-          load(url).then(
-            (texture) => icons.set(itemId, texture),
-            () => icons.set(itemId, null),
-          );
-      }
-      this.pickupsLayer = new PickupsLayer(depthRoot, {
-        reducedMotion,
-        textureOf: (itemId) => (icons.has(itemId) ? icons.get(itemId) : undefined),
-      });
+    const { room } = options;
+    if (ingredientOdds(room.id))
+      this.addPickups(
+        stores.room,
+        ingredientCatalogue.map(({ itemId, icon }) => [itemId, icon] as const),
+      );
+    const theme = themeForRoom(room.id);
+    if (theme) {
+      const { art, commonItemId, rareItemId, glowColor } = seasonThemes[theme];
+      const glow = Number.parseInt(glowColor.slice(1), 16);
+      this.addPickups(
+        stores.event,
+        [
+          [commonItemId, art.commonIcon],
+          [rareItemId, art.rareIcon],
+        ],
+        () => glow,
+      );
     }
+  }
+
+  /** A pickups layer over one store, its icons loaded now; an icon that cannot load draws the orb. */
+  private addPickups(
+    store: PickupsStore,
+    icons: readonly (readonly [itemId: string, path: string])[],
+    glowColorOf?: (itemId: string) => number,
+  ): void {
+    const { depthRoot, reducedMotion, load } = this.options;
+    const textures = new Map<string, Texture | null>();
+    for (const [itemId, path] of icons) {
+      const url = resolveArtUrl(path);
+      if (!url) textures.set(itemId, null);
+      else
+        load(url).then(
+          (texture) => textures.set(itemId, texture),
+          () => textures.set(itemId, null),
+        );
+    }
+    const layer = new PickupsLayer(depthRoot, {
+      reducedMotion,
+      textureOf: (itemId) => (textures.has(itemId) ? textures.get(itemId) : undefined),
+      ...(glowColorOf ? { glowColorOf } : {}),
+    });
+    this.pickupLayers.push({ store, layer });
   }
 
   throwCoconut(event: CoconutEvent): void {
@@ -102,13 +137,15 @@ export class RoomWorldLayers {
       );
     }
     cosmetics.endFrame(now);
-    this.pickupsLayer?.update(this.pickups.advance(now), now, projection);
+    for (const { store, layer } of this.pickupLayers) layer.update(store.advance(now), now, projection);
   }
 
   destroy(): void {
     this.effects.destroy();
     this.cosmetics.destroy();
-    this.pickupsLayer?.destroy();
-    this.pickups.clear();
+    for (const { store, layer } of this.pickupLayers) {
+      layer.destroy();
+      store.clear();
+    }
   }
 }
