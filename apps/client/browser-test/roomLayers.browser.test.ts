@@ -95,18 +95,16 @@ describe('the room layers', () => {
     await a.page.evaluate(
       ([store, itemId]) => {
         const now = Date.now();
-        window
-          .__zerbaloRoom!.scene()!
-          [store].upsert(
-            {
-              pickupId: 'pickup-1',
-              itemId,
-              position: { col: 4, row: 4 },
-              spawnedAt: now,
-              expiresAt: now + 60_000,
-            },
-            now,
-          );
+        window.__zerbaloRoom!.scene()![store].upsert(
+          {
+            pickupId: 'pickup-1',
+            itemId,
+            position: { col: 4, row: 4 },
+            spawnedAt: now,
+            expiresAt: now + 60_000,
+          },
+          now,
+        );
       },
       [store, itemId] as const,
     );
