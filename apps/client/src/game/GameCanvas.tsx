@@ -73,7 +73,9 @@ export function GameCanvas({
       onTickerGap: gapLog(),
       onAmbienceError: (failure) => logger.warn('room.ambience_load', failure, 'failure'),
       onArtError: ({ kind, ...failure }) =>
-        logger.warn(kind === 'effect' ? 'combat.effect_load' : `${kind}.art_load`, failure, 'failure'),
+        kind === 'effect'
+          ? logger.error('combat.effect_load', failure, 'failure')
+          : logger.warn(`${kind}.art_load`, failure, 'failure'),
     });
     scene.current = created;
     created.setSelectedTarget(target.current);
