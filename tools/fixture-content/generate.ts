@@ -64,6 +64,7 @@ import { writeHubArt } from './hubArt';
 import { Raster, rgb } from './png';
 import { writeAmbienceStrips, writeRoomArt } from './rooms';
 import { writeTutorialArt } from './tutorialArt';
+import { writeWorldArt } from './worldArt';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const outRoot = resolve(process.argv[2] ?? join(here, 'out'));
@@ -787,6 +788,7 @@ writeHubArt(write);
 writeAmbienceStrips(write);
 writeEntryArt(write);
 writeTutorialArt(write);
+writeWorldArt(write);
 write(
   '/assets/game/common/actor-shadow.svg',
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">' +

@@ -79,6 +79,19 @@ export class Raster {
     return this;
   }
 
+  /** Copies another raster's pixels in at (x, y). */
+  blit(source: Raster, x: number, y: number): this {
+    for (let j = 0; j < source.height; j += 1) {
+      const row = source.data.subarray(j * source.width * 4, (j + 1) * source.width * 4);
+      if (y + j >= 0 && y + j < this.height)
+        this.data.set(
+          row.subarray(0, Math.max(0, Math.min(row.length, (this.width - x) * 4))),
+          ((y + j) * this.width + x) * 4,
+        );
+    }
+    return this;
+  }
+
   png(): Buffer {
     return encodePng(this.width, this.height, this.data);
   }

@@ -28,11 +28,11 @@ function diamond(r: Raster, cx: number, cy: number, hw: number, hh: number, colo
   }
 }
 
-function palette(id: string): { sky: number; ground: number } {
+export function palette(id: string): { sky: number; ground: number } {
   const seed = hue(id);
   return {
     sky: [0x7ec8f0, 0x9ad7c4, 0xf0b98a, 0x8a9cf0, 0x6fb3a0][seed % 5]!,
-    ground: [0xe8d29a, 0x9ccf6e, 0xc9a36b, 0x8fbf9f, 0xd8c0a0][(seed >> 3) % 5]!,
+    ground: [0xe8d29a, 0x9ccf6e, 0xc9a36b, 0x8fbf9f, 0xd8c0a0][(seed >>> 3) % 5]!,
   };
 }
 

@@ -15,7 +15,11 @@ const walkers = 50;
 
 generateFixtureContent();
 const host = await startLocalHost(
-  { ...readConfig({ LOCAL_HOST_PORT: '0', LOCAL_HOST_STEP_MS: '250' }), contentDir: fixtureOut },
+  {
+    // Every walker leaves a trail: the frame figures include the capped trail particles.
+    ...readConfig({ LOCAL_HOST_PORT: '0', LOCAL_HOST_STEP_MS: '250', LOCAL_HOST_PLAYER_TRAIL: 'sand-puff' }),
+    contentDir: fixtureOut,
+  },
   createLogger('silent'),
 );
 const { url, server } = await startPageServer(host.url);
@@ -120,7 +124,7 @@ try {
     `  of which the scene update (actors, motion, world objects): median ${quantile(updates, 0.5).toFixed(2)} ms, p95 ${quantile(updates, 0.95).toFixed(2)} ms`,
   );
 
-  const rounds: { canvases: number; avatarTextures: number; heapBytes: number }[] = [];
+  const rounds: { canvases: number; avatarTextures: number; worldTextures: number; heapBytes: number }[] = [];
   for (let round = 1; round <= 20; round++) {
     await page.click('[data-hud-control="exit"]');
     await page.waitForSelector('[data-screen="lobby"]');
@@ -136,6 +140,9 @@ try {
   console.log('20 room enter/leave rounds (rezivar)');
   console.log(
     `  canvases round 1: ${first.canvases}, round 20: ${last.canvases}; avatar textures round 1: ${first.avatarTextures}, round 20: ${last.avatarTextures} (ratio ${(last.avatarTextures / Math.max(1, first.avatarTextures)).toFixed(2)}, goal <= 1.05)`,
+  );
+  console.log(
+    `  world effect and strip textures round 1: ${first.worldTextures}, round 20: ${last.worldTextures} (ratio ${(last.worldTextures / Math.max(1, first.worldTextures)).toFixed(2)})`,
   );
   console.log(
     `  JS heap round 1: ${(first.heapBytes / 1e6).toFixed(1)} MB, round 20: ${(last.heapBytes / 1e6).toFixed(1)} MB`,

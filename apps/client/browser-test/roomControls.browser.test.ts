@@ -4,7 +4,7 @@ import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
-import { enterRoom, hudLayoutFaults, type RoomPlayer, roomPlayer, waitInPage } from './roomPlayers';
+import { enterRoom, hudLayoutFaults, type RoomPlayer, roomPlayer, tap, waitInPage } from './roomPlayers';
 
 // The room's controls between two players on the local host: emoji and graffiti, interaction requests
 // answered and left to expire, and the HUD's accessibility and layout on a phone held both ways.
@@ -23,13 +23,6 @@ afterAll(async () => {
   await browser?.close();
   await host?.kill();
 });
-
-/** Taps a HUD control as a finger does: press and release on the spot. */
-async function tap(p: RoomPlayer, selector: string): Promise<void> {
-  const box = await p.page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not shown`);
-  await p.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 describe('the room controls', () => {
   it('carry emoji, graffiti and interactions to the other player, and the HUD passes its checks', async () => {

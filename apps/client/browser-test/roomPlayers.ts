@@ -34,6 +34,13 @@ export async function enterRoom(p: RoomPlayer, roomId: string): Promise<void> {
   });
 }
 
+/** Taps a HUD control as a finger does: press and release on the spot. */
+export async function tap(p: RoomPlayer, selector: string): Promise<void> {
+  const box = await p.page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  await p.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Waits in the page until `check` holds; the argument is handed over as plain data. */
 export function waitInPage<A>(page: Page, check: (arg: A) => unknown, arg: A, timeout = 20_000) {
   const wait = page.waitForFunction as (

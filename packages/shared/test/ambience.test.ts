@@ -7,6 +7,7 @@ import {
   lobbyAmbienceFor,
   lobbyAmbienceLayouts,
   roomAmbience,
+  seasonAmbienceRegistry,
 } from '../src/catalogues/ambience';
 import { SeasonTheme } from '../src/contracts/season-events';
 
@@ -37,6 +38,23 @@ describe('room ambience', () => {
     ['toString', undefined],
   ])('the layout of %s', (key, room) => {
     expect(ambienceForRoom(key)).toBe(room === undefined ? undefined : roomAmbience[room]);
+  });
+
+  it.each([
+    ['mansion-animas', ['mansion-animas'], '/assets/season/animas/particle.webp'],
+    ['cala-faroles:7', ['cala-faroles'], '/assets/season/faroles/particle.webp'],
+    ['cala-faroles:1500', [], null],
+    ['rezivar', [], null],
+  ])('season particles of %s', (key, rooms, strip) => {
+    const registry = seasonAmbienceRegistry(key);
+    expect(Object.keys(registry)).toEqual(rooms);
+    const particles = Object.values(registry)[0]?.entries[0];
+    expect(particles?.sprite.strip ?? null).toBe(strip);
+    if (particles?.kind === 'emitter') {
+      // Hidden under reduced motion, and at most 14 at once over the whole room.
+      expect([particles.reducedMotion, particles.layer, particles.max]).toEqual(['hide', 'foreground', 14]);
+      expect(ambienceForRoom(key, registry)).toBe(Object.values(registry)[0]);
+    }
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { StoreReleasePolicy } from '@zerbalo/shared';
+import { cosmeticId, findCosmetic, StoreReleasePolicy } from '@zerbalo/shared';
 import { releasePolicy } from './routes/client';
 
 /** The generated fixture content, served when no other content folder is set. */
@@ -44,6 +44,8 @@ export interface HostConfig {
   cocosPoints: number;
   ninjaPoints: number;
   botRoom: string;
+  /** A catalogued trail every player wears in the rooms; null for none. */
+  playerTrail: string | null;
   logLevel: 'silent' | 'info' | 'debug';
   /** Serves GET /_diagnostics (process load and room clocks) for the load figure. */
   diagnostics: boolean;
@@ -71,6 +73,13 @@ function tamperSetting(raw: string | undefined): TamperMode {
   const mode = tamperModes.find((known) => known === raw);
   if (!mode) throw new HostConfigError(`LOCAL_HOST_TAMPER_BUNDLE must be one of ${tamperModes.join(', ')}`);
   return mode;
+}
+
+function trailSetting(raw: string | undefined): string | null {
+  if (raw === undefined || raw === '') return null;
+  if (!findCosmetic(cosmeticId('trail', raw)))
+    throw new HostConfigError('LOCAL_HOST_PLAYER_TRAIL must name a catalogued trail');
+  return raw;
 }
 
 function urlSetting(env: Env, name: string, fallback: string): string {
@@ -164,6 +173,7 @@ function readSettings(env: Env): HostConfig {
     cocosPoints: intSetting(env, 'LOCAL_HOST_COCOS_POINTS', 300, 0, 1_000_000),
     ninjaPoints: intSetting(env, 'LOCAL_HOST_NINJA_POINTS', 0, 0, 1_000_000),
     botRoom: env.LOCAL_HOST_BOT_ROOM ?? 'rezivar',
+    playerTrail: trailSetting(env.LOCAL_HOST_PLAYER_TRAIL),
     logLevel: level,
     diagnostics: env.LOCAL_HOST_DIAGNOSTICS === '1',
     chaosDropEvery: intSetting(env, 'LOCAL_HOST_CHAOS_DROP_EVERY', 0, 0, 1_000_000),

@@ -111,6 +111,7 @@ export async function startLocalHost(
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
+    ...(config.playerTrail ? { trailOf: () => config.playerTrail ?? undefined } : {}),
     social: { interactionMs: config.interactionMs },
     ...(config.chaosDropEvery > 0 || config.chaosReorderEvery > 0
       ? { movementChaos: { dropEvery: config.chaosDropEvery, reorderEvery: config.chaosReorderEvery } }

@@ -120,6 +120,7 @@ describe('settings that would break a contract', () => {
     [{ LOCAL_HOST_MIN_ANDROID_BUILD: '5' }, /LOCAL_HOST_MIN_ANDROID_BUILD=5.*breaks its contract/],
     [{ LOCAL_HOST_TAMPER_BUNDLE: 'everything' }, /LOCAL_HOST_TAMPER_BUNDLE must be one of/],
     [{ LOCAL_HOST_CLIENT_URL: 'javascript:alert(1)' }, /LOCAL_HOST_CLIENT_URL must be an http or https/],
+    [{ LOCAL_HOST_PLAYER_TRAIL: '../sand-puff' }, /LOCAL_HOST_PLAYER_TRAIL must name a catalogued trail/],
   ])('%o refuses to start with one line saying which', (env, message) => {
     expect(() => readConfig(env)).toThrow(HostConfigError);
     expect(() => readConfig(env)).toThrow(message);

@@ -14,7 +14,7 @@ import {
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalHost } from '../src/server';
-import { call, connect, createGuest, emitWithAck, once, startTestHost } from './support';
+import { call, connect, createGuest, emitWithAck, joinAsGuest, once, startTestHost } from './support';
 
 let host: LocalHost;
 const open: Socket[] = [];
@@ -221,5 +221,22 @@ describe('room world with dropped and swapped steps', () => {
     socket.emit('room:resync', { lastStep: 0 });
     const fresh = RoomSnapshot.parse(await resync);
     expect(fresh.players.find((p) => p.id === ack.actorId)?.position).toEqual(target);
+  });
+});
+
+describe('room world with a worn trail', () => {
+  let trailing: LocalHost;
+  beforeAll(async () => {
+    trailing = await startTestHost({ playerTrail: 'sand-puff' });
+  });
+  afterAll(() => trailing.close());
+
+  it('shows every player with the trail, and the villagers without one', async () => {
+    const first = await joinAsGuest(trailing, 'rezivar', open);
+    const second = await joinAsGuest(trailing, 'rezivar', open);
+    const players = RoomSnapshot.parse(second.snapshot).players;
+    const trailOf = (id: string) => players.find((p) => p.id === id)?.trail;
+    expect([trailOf(first.actorId), trailOf(second.actorId)]).toEqual(['sand-puff', 'sand-puff']);
+    expect(players.filter((p) => p.villager).map((p) => p.trail)).not.toContain('sand-puff');
   });
 });

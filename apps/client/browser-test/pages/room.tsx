@@ -4,6 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { bindAvatarPortsToApp } from '../../src/avatar/appPorts';
 import { liveAvatarTextureCount } from '../../src/avatar/avatarAssets';
 import RoomScreen from '../../src/game/RoomScreen';
+import { liveEffectTextureCount } from '../../src/game/scene/effectAssets';
+import { liveStripFrameCount } from '../../src/game/scene/stripFrames';
 import { listLobbyRooms } from '../../src/game/world/roomList';
 import { getCatalog } from '../../src/i18n';
 import type { RoomScreenProps } from '../../src/navigation/screenProps';
@@ -20,12 +22,19 @@ const firstRoom = query.get('room');
 
 declare global {
   interface Window {
-    roomPageStats: () => { canvases: number; avatarTextures: number; heapBytes: number };
+    roomPageStats: () => {
+      canvases: number;
+      avatarTextures: number;
+      worldTextures: number;
+      heapBytes: number;
+    };
   }
 }
 window.roomPageStats = () => ({
   canvases: document.querySelectorAll('canvas').length,
   avatarTextures: liveAvatarTextureCount(),
+  // Effect frames stay cached for the page, at most two throwables' worth; strip frames go with the room.
+  worldTextures: liveEffectTextureCount() + liveStripFrameCount(),
   heapBytes:
     (performance as Performance & { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0,
 });

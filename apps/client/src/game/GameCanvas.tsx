@@ -72,6 +72,10 @@ export function GameCanvas({
       onReadiness: (report) => callbacks.current.onReadiness(report),
       onTickerGap: gapLog(),
       onAmbienceError: (failure) => logger.warn('room.ambience_load', failure, 'failure'),
+      onArtError: ({ kind, ...failure }) =>
+        kind === 'effect'
+          ? logger.error('combat.effect_load', failure, 'failure')
+          : logger.warn(`${kind}.art_load`, failure, 'failure'),
     });
     scene.current = created;
     created.setSelectedTarget(target.current);

@@ -1,5 +1,10 @@
-import { baseRoomId } from '../contracts/rooms';
-import type { SeasonEventPhase, SeasonTheme } from '../contracts/season-events';
+import { baseRoomId, isReservedRoomKey } from '../contracts/rooms';
+import {
+  type SeasonEventPhase,
+  type SeasonTheme,
+  seasonThemes,
+  themeForRoom,
+} from '../contracts/season-events';
 
 // Ambient animation drawn over room and lobby art. Room coordinates are pixels of the 1600 x 1200 world
 // art, lobby coordinates pixels of the 1448 x 1086 lobby art; speeds in pixels per second, times in ms.
@@ -579,6 +584,36 @@ export function ambienceForRoom(
 ): AmbienceLayout | undefined {
   const roomId = baseRoomId(roomKey);
   return Object.hasOwn(table, roomId) ? table[roomId] : undefined;
+}
+
+/** Particles of a season theme drifting up over the whole room; hidden under reduced motion. */
+export function seasonParticlesLayout(theme: SeasonTheme): AmbienceLayout {
+  return {
+    entries: [
+      {
+        id: 'season-particles',
+        kind: 'emitter',
+        layer: 'foreground',
+        reducedMotion: 'hide',
+        sprite: { strip: seasonThemes[theme].art.particle, frameWidth: 128, frameHeight: 128, frames: 3 },
+        alpha: 0.85,
+        area: { x: 0, y: 0, width: 1600, height: 1200 },
+        ratePerSec: 1.6,
+        lifetimeMs: [7000, 11000],
+        velocity: { x: [-14, 14], y: [-24, -8] },
+        scale: { from: 0.45, to: 0.65 },
+        fadeIn: 0.3,
+        fadeOut: 0.4,
+        max: 14,
+      },
+    ],
+  };
+}
+
+/** The season particles registry of a room key: one row for a season event's room, none otherwise. */
+export function seasonAmbienceRegistry(roomKey: string): Readonly<Record<string, AmbienceLayout>> {
+  const theme = isReservedRoomKey(roomKey) ? undefined : themeForRoom(roomKey);
+  return theme ? { [seasonThemes[theme].roomId]: seasonParticlesLayout(theme) } : {};
 }
 
 export const lobbyCanvasSize = Object.freeze({ width: 1448, height: 1086 });

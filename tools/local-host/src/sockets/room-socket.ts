@@ -33,6 +33,8 @@ export interface RoomSocketOptions {
   log: Logger;
   appearanceOf: (accountId: string) => AvatarAppearance | undefined;
   colorOf: (accountId: string) => number;
+  /** The trail a player leaves while walking, when it wears one. */
+  trailOf?: (accountId: string) => string | undefined;
   world?: Partial<WorldTimings>;
   social?: Partial<SocialTimings>;
   /** Drops or swaps some room-wide step events, so that clients must notice the gap and resync. */
@@ -342,6 +344,7 @@ export class RoomSockets {
         color: this.options.colorOf(account.id),
         isBot: false,
         avatar: this.options.appearanceOf(account.id),
+        trail: this.options.trailOf?.(account.id),
       },
       through?.target.tile ? { tile: through.target.tile, direction: through.target.facing } : undefined,
     );

@@ -19,6 +19,7 @@ export interface ActorSeed {
   isBot: boolean;
   avatar?: AvatarAppearance;
   villager?: { gender: 'm' | 'f' };
+  trail?: string | undefined;
 }
 
 interface Walk {
@@ -415,6 +416,7 @@ function toRoomActor(actor: ActorState): RoomActor {
     isBot: actor.isBot,
     ...(actor.avatar ? { avatar: actor.avatar } : {}),
     ...(actor.villager ? { villager: actor.villager } : {}),
+    ...(actor.trail ? { trail: actor.trail } : {}),
     ...(actor.lastSequence >= 0 ? { movementSequence: actor.lastSequence } : {}),
     ...(actor.walk
       ? { target: { ...actor.walk.target }, path: actor.walk.remaining.map((t) => ({ ...t })) }

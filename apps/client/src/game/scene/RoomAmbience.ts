@@ -6,7 +6,7 @@ import {
   ambienceForRoom,
   roomAmbience,
 } from '@zerbalo/shared';
-import { Container, Rectangle, Sprite, Texture } from 'pixi.js';
+import { Container, Sprite, type Texture } from 'pixi.js';
 import {
   clampAmbienceDelta,
   drawRange,
@@ -17,6 +17,7 @@ import {
   playFrame,
   stillParticleCount,
 } from '../world/ambienceMotion';
+import { cutStripFrames, releaseStripFrames } from './stripFrames';
 
 export type AmbienceSkip = 'missing-texture' | 'strip-size-mismatch' | 'build-failed';
 
@@ -378,7 +379,7 @@ export class RoomAmbience {
     if (this.destroyed) return;
     this.destroyed = true;
     for (const container of this.containers) container.destroy({ children: true });
-    for (const { frames } of this.cut.values()) for (const frame of frames) frame.destroy(false);
+    for (const { frames } of this.cut.values()) releaseStripFrames(frames);
     this.containers.length = this.runners.length = this.animated.length = 0;
     this.cut.clear();
     this.elapsedMs = 0;
@@ -389,18 +390,7 @@ export class RoomAmbience {
     const key = [entry.sprite.strip, frameWidth, frameHeight, frames].join('|');
     let cut = this.cut.get(key);
     if (!cut) {
-      const x0 = strip.frame.x;
-      const y0 = strip.frame.y;
-      cut = {
-        frames: Array.from(
-          { length: frames },
-          (_, i) =>
-            new Texture({
-              source: strip.source,
-              frame: new Rectangle(x0 + i * frameWidth, y0, frameWidth, frameHeight),
-            }),
-        ),
-      };
+      cut = { frames: cutStripFrames(strip, frameWidth, frameHeight, frames) };
       this.cut.set(key, cut);
     }
     return cut.frames;

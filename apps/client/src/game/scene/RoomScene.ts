@@ -1,7 +1,8 @@
 import type { RoomDefinition, RoomLayer, RoomSnapshot } from '@zerbalo/shared';
-import { roomCanvasHeight, roomCanvasWidth } from '@zerbalo/shared';
+import { roomCanvasHeight, roomCanvasWidth, seasonAmbienceRegistry } from '@zerbalo/shared';
 import { Application, Assets, Container, Sprite, Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { loadActorShadow } from '../../avatar/groundShadow';
+import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
 import { pickCanvasResolution } from '../../lobby/canvasResolution';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
@@ -9,8 +10,10 @@ import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
+import { PickupsStore } from '../world/pickups';
 import { ActorNode } from './ActorNode';
 import { loadRoomAmbience, type RoomAmbience } from './RoomAmbience';
+import { RoomWorldLayers } from './RoomWorldLayers';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { WorldObjectsLayer } from './WorldObjectsLayer';
 
@@ -27,6 +30,8 @@ export interface RoomSceneOptions {
   onReadiness: (report: CanvasReadiness) => void;
   /** Told of an ambience strip that did not load; the room shows without it. */
   onAmbienceError?: (failure: { roomId: string; path: string; reason: string }) => void;
+  /** Told of a throwable or cosmetic whose art did not load; the room goes on without it. */
+  onArtError?: (failure: { kind: string; key: string; reason: string }) => void;
   /** Told of every stall of the frame loop. */
   onTickerGap?: (gap: { gapMs: number; deltaMS: number; roomId: string }) => void;
 }
@@ -73,6 +78,12 @@ export class RoomScene {
   private readonly ambienceBack = new Container({ label: 'ambienceBackground' });
   private readonly ambienceFront = new Container({ label: 'ambienceForeground' });
   private ambience: RoomAmbience | null = null;
+  private seasonAmbience: RoomAmbience | null = null;
+  private layers: RoomWorldLayers | null = null;
+  /** Ingredients lying on the room's tiles, drawn in rooms that grow them; their feeders fill it. */
+  readonly pickups = new PickupsStore();
+  /** A season event's items lying in its room. */
+  readonly eventPickups = new PickupsStore();
   private readonly actors = new Map<string, ActorNode>();
   private readonly handled = new HandledCommandRing();
   private readonly layerUrls: string[] = [];
@@ -133,6 +144,16 @@ export class RoomScene {
     this.uiRoot.zIndex = 200;
     this.app.stage.addChild(this.world);
     this.objects = new WorldObjectsLayer(room, this.actorsRoot, this.uiRoot);
+    this.layers = new RoomWorldLayers(
+      {
+        room,
+        depthRoot: this.actorsRoot,
+        reducedMotion: this.reducedMotion,
+        load: (url) => this.loadTracked(url, loadLayerTexture),
+        ...(this.options.onArtError ? { onArtError: this.options.onArtError } : {}),
+      },
+      { room: this.pickups, event: this.eventPickups },
+    );
     this.fit();
     this.resizeObserver = new ResizeObserver(() => this.fit());
     this.resizeObserver.observe(host);
@@ -213,8 +234,11 @@ export class RoomScene {
     for (const node of this.actors.values()) node.destroy();
     this.actors.clear();
     this.objects?.destroy();
+    this.layers?.destroy();
     this.ambience?.destroy();
     this.ambience = null;
+    this.seasonAmbience?.destroy();
+    this.seasonAmbience = null;
     this.handled.clear();
     this.shadows.white?.destroy(true);
     this.app.destroy(true, { children: true });
@@ -245,26 +269,51 @@ export class RoomScene {
     if (!this.destroyed) onReadiness({ phase, status: 'success' });
   }
 
+  private readonly reducedMotion =
+    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+  private async loadTracked(url: string, load: (url: string) => Promise<Texture>): Promise<Texture> {
+    const texture = await load(url);
+    this.layerUrls.push(url);
+    return texture;
+  }
+
+  /** The room's own ambience and, in a season event's room, the season particles. */
   private async startAmbience(): Promise<void> {
+    const [own, season] = await Promise.all([
+      this.loadAmbience(),
+      this.loadAmbience(seasonAmbienceRegistry(this.options.room.id), 2),
+    ]);
+    if (this.destroyed) {
+      own?.destroy();
+      season?.destroy();
+      return;
+    }
+    this.ambience = own;
+    this.seasonAmbience = season;
+  }
+
+  private loadAmbience(registry?: Parameters<typeof loadRoomAmbience>[0]['registry'], seed?: number) {
     const { room } = this.options;
-    const reducedMotion =
-      typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-    const ambience = await loadRoomAmbience({
+    return loadRoomAmbience({
+      ...(registry ? { registry } : {}),
+      ...(seed !== undefined ? { seed } : {}),
       roomId: room.id,
       roots: { background: this.ambienceBack, world: this.actorsRoot, foreground: this.ambienceFront },
-      reducedMotion,
+      reducedMotion: this.reducedMotion,
       load: async (path) => {
         const url = resolveArtUrl(path);
         if (!url) throw new Error('not a room asset');
-        const texture = await withTimeout(Assets.load<Texture>(url), layerLoadMs);
-        this.layerUrls.push(url);
-        return texture;
+        return this.loadTracked(url, (u) => withTimeout(Assets.load<Texture>(u), layerLoadMs));
       },
       onError: (path, error) =>
         this.options.onAmbienceError?.({ roomId: room.id, path, reason: String(error) }),
     });
-    if (this.destroyed) ambience?.destroy();
-    else this.ambience = ambience;
+  }
+
+  /** The scene's node tree, for tests and the debug view of development builds. */
+  sceneGraph(): SceneNodeInfo | null {
+    return this.started && !this.destroyed ? describeSceneNode(this.app.stage) : null;
   }
 
   private layerSprite(layer: RoomLayer, texture: Texture): Sprite {
@@ -317,6 +366,7 @@ export class RoomScene {
       if (!seen.has(id)) {
         node.destroy();
         this.actors.delete(id);
+        this.layers?.removeActor(id);
       }
     if (fresh.length > 0) await this.buildAvatars(fresh, ownId);
   }
@@ -372,8 +422,11 @@ export class RoomScene {
     this.lastFrameAt = started;
     for (const node of this.actors.values()) node.tick(deltaMs, this.visibleTopY);
     this.ambience?.update(deltaMs);
+    this.seasonAmbience?.update(deltaMs);
     this.playCombatEffects();
-    this.objects?.draw(Date.now(), this.options.world, (id) => this.actors.get(id)?.position);
+    const now = Date.now();
+    this.layers?.frame(deltaMs, now, this.actors, this.options.world, this.visibleTopY);
+    this.objects?.draw(now, this.options.world, (id) => this.actors.get(id)?.position);
     this.updateTimes.push(performance.now() - started);
     if (this.updateTimes.length > 600) this.updateTimes.shift();
   };
@@ -382,12 +435,8 @@ export class RoomScene {
     for (const action of this.options.world.combatActions) {
       const event = action.event;
       if (!this.handled.remember(`${action.kind}:${event.commandId}`)) continue;
-      if (action.kind === 'coconut') {
-        const from = this.actors.get(event.attackerId)?.position;
-        const to = this.actors.get(event.targetId)?.position;
-        if (from && to) this.objects?.throwCoconut(from, to);
-        this.actors.get(event.targetId)?.playAction(action.event.targetActiveAction);
-      }
+      if (action.kind === 'coconut' && this.actors.has(event.targetId))
+        this.layers?.throwCoconut(action.event);
     }
   }
 
@@ -401,6 +450,5 @@ export class RoomScene {
     const y = (height - roomCanvasHeight * scale) / 2;
     this.world.position.set(0, y);
     this.visibleTopY = Math.max(0, -y / scale);
-    if (this.objects) this.objects.visibleTopY = this.visibleTopY;
   }
 }

@@ -66,28 +66,6 @@ export function cosmeticArt(kind: CosmeticKind, key: string): string | null {
     : null;
 }
 
-export interface CosmeticStrip {
-  url: string;
-  frames: number;
-  fps: number;
-  frameSize: number;
-}
-
-function cosmeticStrip(kind: 'emoji' | 'trail', key: string, frameSize: number): CosmeticStrip | null {
-  const animation = findCosmetic(cosmeticId(kind, key))?.animation;
-  if (!animation) return null;
-  const url = `/assets/cosmetics/${cosmeticFolders[kind]}/${key}-strip.webp`;
-  return { url, frames: animation.frames, fps: animation.fps, frameSize };
-}
-
-export function emojiStrip(key: string): CosmeticStrip | null {
-  return cosmeticStrip('emoji', key, 256);
-}
-
-export function trailStrip(key: string): CosmeticStrip | null {
-  return cosmeticStrip('trail', key, 128);
-}
-
 export function graffitiArt(key: string): string | null {
   return cosmeticArt('graffiti', key);
 }
@@ -257,4 +235,28 @@ export function boostArt(effect: string): string | null {
   if (effect === 'gold_multiplier') return currencyArt.gold;
   if (effect === 'xp_multiplier') return uiArt.xp;
   return null;
+}
+
+export interface CosmeticStrip {
+  url: string;
+  frames: number;
+  fps: number;
+  frameSize: number;
+}
+
+function cosmeticStrip(kind: 'emoji' | 'trail', key: string, frameSize: number): CosmeticStrip | null {
+  const animation = findCosmetic(cosmeticId(kind, key))?.animation;
+  if (!animation) return null;
+  const url = `/assets/cosmetics/${cosmeticFolders[kind]}/${key}-strip.webp`;
+  return { url, frames: animation.frames, fps: animation.fps, frameSize };
+}
+
+/** The animation strip of an animated catalogued emoji, else null. */
+export function emojiStrip(key: string): CosmeticStrip | null {
+  return cosmeticStrip('emoji', key, 256);
+}
+
+/** The animation strip of an animated catalogued trail, else null. */
+export function trailStrip(key: string): CosmeticStrip | null {
+  return cosmeticStrip('trail', key, 128);
 }

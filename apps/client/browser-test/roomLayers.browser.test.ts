@@ -1,0 +1,115 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { SceneNodeInfo } from '../src/avatar/sceneGraph';
+import { artifactsDir } from './avatarPage';
+import { launchChromium } from './browser';
+import { type HostProcess, roomHost } from './roomHost';
+import { enterRoom, roomPlayer, tap, waitInPage } from './roomPlayers';
+
+// What the room draws over its actors, seen in the scene graph of a phone held upright: the trail a walker
+// leaves, an emoji over the head, a thrown object over its target, and the season particles of an event's
+// room.
+
+let browser: Browser;
+let host: HostProcess;
+const phone = { width: 390, height: 844 };
+const room = 'cala-faroles';
+
+beforeAll(async () => {
+  host = roomHost(inject('hostPort'), { LOCAL_HOST_PLAYER_TRAIL: 'sand-puff' });
+  await host.start();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await host?.kill();
+});
+
+/** Waits until the room's scene graph holds a visible node with the label, under visible parents. */
+function waitForNode(page: Page, label: string, timeout = 20_000) {
+  return waitInPage(
+    page,
+    (wanted: string) => {
+      const seen = (node: SceneNodeInfo | null | undefined): boolean =>
+        !!node?.visible && (node.label === wanted || (node.children ?? []).some(seen));
+      return seen(window.__zerbaloRoom?.scene()?.sceneGraph());
+    },
+    label,
+    timeout,
+  );
+}
+
+describe('the room layers', () => {
+  it('draw a walker’s trail, an emoji, a thrown object and the season particles', async () => {
+    const a = await roomPlayer(browser, host, phone);
+    const b = await roomPlayer(browser, host, phone);
+    await enterRoom(a, room);
+    await enterRoom(b, room);
+    await waitForNode(a.page, 'ambience:season-particles');
+
+    // The other player walks off and leaves a trail behind, seen from the first player's room.
+    await b.page.evaluate(() => {
+      const { session } = window.__zerbaloRoom!;
+      const state = session.getState();
+      const me = state.snapshot!.players.find((p) => p.id === state.ownActorId);
+      const grid = state.snapshot!.room.grid;
+      const far = grid.flatMap((cells, row) =>
+        cells.flatMap((cell, col) =>
+          cell === 0 && Math.abs(col - me!.position.col) + Math.abs(row - me!.position.row) >= 5
+            ? [{ col, row }]
+            : [],
+        ),
+      );
+      session.world.walkTo(far[0]!);
+    });
+    await waitForNode(a.page, 'trailParticle');
+
+    // An emoji from the tray shows over the player's own head.
+    await tap(a, '[data-hud-control="emotes"]');
+    await a.page.waitForSelector('[data-hud-panel="emotes"]');
+    await tap(a, '[data-hud-control="emote-tab-emojis"]');
+    await tap(a, '[data-hud-control^="emoji-"]');
+    await waitForNode(a.page, 'emojiBubble');
+    await tap(a, '[data-hud-control="emote-close"]').catch(() => a.page.keyboard.press('Escape'));
+
+    // A coconut thrown at the other player plays its frames over the target, in both rooms.
+    await waitInPage(a.page, (id: string) => window.__zerbaloRoom?.scene()?.clientPointOf(id) != null, b.id);
+    const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), b.id);
+    await a.page.mouse.click(point!.x, point!.y - 5);
+    await a.page.waitForSelector('[data-hud-part="target-card"]');
+    await tap(a, '[data-hud-control="coconut"]');
+    await Promise.all([waitForNode(a.page, 'worldEffect'), waitForNode(b.page, 'worldEffect')]);
+    await a.page.screenshot({ path: `${artifactsDir}/room-layers-phone.png` });
+    expect([...a.errors, ...b.errors]).toEqual([]);
+    await a.page.context().close();
+    await b.page.context().close();
+  });
+
+  it.each([
+    ['an ingredient in a room that grows them', 'cementerio', 'pickups', 'ingredient:seta-luminosa'],
+    ['a season item in its event’s room', room, 'eventPickups', 'event:faroles-rare'],
+  ] as const)('draw %s with its icon', async (_, roomId, store, itemId) => {
+    const a = await roomPlayer(browser, host, phone);
+    await enterRoom(a, roomId);
+    await a.page.evaluate(
+      ([store, itemId]) => {
+        const now = Date.now();
+        window.__zerbaloRoom!.scene()![store].upsert(
+          {
+            pickupId: 'pickup-1',
+            itemId,
+            position: { col: 4, row: 4 },
+            spawnedAt: now,
+            expiresAt: now + 60_000,
+          },
+          now,
+        );
+      },
+      [store, itemId] as const,
+    );
+    await waitForNode(a.page, 'pickupIcon');
+    expect(a.errors).toEqual([]);
+    await a.page.context().close();
+  });
+});

@@ -1,0 +1,307 @@
+import type { EmojiShownEvent, RoomProjection } from '@zerbalo/shared';
+import { Container, Sprite, type Texture } from 'pixi.js';
+import { cosmeticArt, emojiStrip, graffitiArt, trailStrip } from '../../lobby/design/artPaths';
+import {
+  ArtFailureBackoff,
+  allowedTrailPoints,
+  emojiBubblePlacement,
+  emojiBubblePose,
+  graffitiDecalSize,
+  graffitiPose,
+  stripFrame,
+  TrailResampler,
+  trailParticlePose,
+  trailTilt,
+} from '../world/cosmeticPoses';
+import { projectTile } from '../world/geometry';
+import type { GraffitiStore } from '../world/worldObjects';
+import { cutStripFrames, releaseStripFrames } from './stripFrames';
+
+type ArtKind = 'emoji' | 'graffiti' | 'trail';
+
+interface CosmeticArt {
+  frames: Texture[];
+  fps: number;
+  frameWidth: number;
+  /** Frames cut from a strip are this floor's own; a still picture belongs to the loader. */
+  cut: boolean;
+}
+
+export interface CosmeticsFloorOptions {
+  load: (url: string) => Promise<Texture>;
+  reducedMotion: boolean;
+  /** Told once per key of art that did not load. */
+  onArtError?: (failure: { kind: ArtKind; key: string; url: string; reason: string }) => void;
+}
+
+export interface ActorCosmeticsInput {
+  ui: Container;
+  x: number;
+  y: number;
+  trail: string | null;
+  plateBottomY: number;
+  plateHeight?: number;
+  avatarHeight: number;
+  visibleTopY: number;
+  tileHalfWidth: number;
+}
+
+interface Bubble {
+  key: string;
+  startedAt: number;
+  ui: Container;
+  sprite: Sprite | null;
+}
+
+interface Particle {
+  sprite: Sprite;
+  art: CosmeticArt;
+  actorId: string;
+  bornAt: number;
+  baseY: number;
+}
+
+interface TrailTracker {
+  resampler: TrailResampler;
+  live: number;
+  lastX: number;
+  lastY: number;
+}
+
+interface ArtSource {
+  url: string;
+  fps: number;
+  strip: { frameSize: number; frames: number } | null;
+}
+
+function artSource(kind: ArtKind, key: string): ArtSource | null {
+  const strip = kind === 'emoji' ? emojiStrip(key) : kind === 'trail' ? trailStrip(key) : null;
+  if (strip) return { url: strip.url, fps: strip.fps, strip };
+  if (kind === 'trail') return null;
+  const still = kind === 'emoji' ? cosmeticArt('emoji', key) : graffitiArt(key);
+  return still ? { url: still, fps: 1, strip: null } : null;
+}
+
+/**
+ * Graffiti decals and trail particles on the floor, and emoji bubbles over the actors' heads. Art is loaded
+ * once per key and kept for the life of the floor; particles come from a pool.
+ */
+export class CosmeticsFloor {
+  readonly floor = new Container({ label: 'cosmeticsFloor' });
+  private readonly graffitiLayer = new Container({ label: 'floorGraffitiLayer', sortableChildren: true });
+  private readonly trailLayer = new Container({ label: 'floorTrailLayer' });
+  private readonly art = new Map<string, CosmeticArt | 'loading'>();
+  private readonly backoff = new ArtFailureBackoff();
+  private readonly decals = new Map<string, Sprite>();
+  private readonly drawnDecals = new Set<string>();
+  private readonly bubbles = new Map<string, Bubble>();
+  private readonly trails = new Map<string, TrailTracker>();
+  private readonly particles: Particle[] = [];
+  private readonly pool: Sprite[] = [];
+  private spawned = 0;
+  private destroyed = false;
+
+  constructor(private readonly options: CosmeticsFloorOptions) {
+    this.floor.eventMode = 'none';
+    this.floor.addChild(this.graffitiLayer, this.trailLayer);
+  }
+
+  beginFrame(graffiti: GraffitiStore | null, now: number, projection: RoomProjection): void {
+    const drawn = this.drawnDecals;
+    drawn.clear();
+    const origin = { x: projection.originX, y: projection.originY };
+    const size = graffitiDecalSize(projection.tileHalfWidth, projection.tileHalfHeight);
+    for (const g of graffiti?.advance(now) ?? []) {
+      const pose = graffitiPose(g.placedAt, g.expiresAt, now, this.options.reducedMotion);
+      const art = pose ? this.artOf('graffiti', g.graffitiKey, now) : null;
+      if (!pose || !art) continue;
+      drawn.add(g.graffitiId);
+      let decal = this.decals.get(g.graffitiId);
+      if (!decal) {
+        decal = new Sprite({ texture: art.frames[0]!, label: 'floorGraffiti', anchor: 0.5 });
+        decal.eventMode = 'none';
+        this.decals.set(g.graffitiId, decal);
+        this.graffitiLayer.addChild(decal);
+      }
+      const p = projectTile(g.position, origin, projection);
+      decal.position.set(p.x, p.y);
+      decal.zIndex = p.y;
+      decal.width = size.width * pose.scale;
+      decal.height = size.height * pose.scale;
+      decal.alpha = pose.alpha;
+    }
+    for (const [id, decal] of this.decals)
+      if (!drawn.has(id)) {
+        decal.destroy();
+        this.decals.delete(id);
+      }
+  }
+
+  actor(actorId: string, emoji: EmojiShownEvent | null, input: ActorCosmeticsInput, now: number): void {
+    this.bubble(actorId, emoji, input, now);
+    this.trail(actorId, input, now);
+  }
+
+  endFrame(now: number): void {
+    for (let i = this.particles.length - 1; i >= 0; i--) {
+      const particle = this.particles[i]!;
+      const pose = trailParticlePose(now - particle.bornAt, particle.art.fps, particle.art.frames.length);
+      if (!pose) {
+        particle.sprite.visible = false;
+        this.pool.push(particle.sprite);
+        this.particles[i] = this.particles[this.particles.length - 1]!;
+        this.particles.pop();
+        const tracker = this.trails.get(particle.actorId);
+        if (tracker) tracker.live -= 1;
+        continue;
+      }
+      particle.sprite.texture = particle.art.frames[pose.frame]!;
+      particle.sprite.alpha = pose.alpha;
+      particle.sprite.y = particle.baseY - pose.rise;
+    }
+  }
+
+  removeActor(actorId: string): void {
+    this.dropBubble(actorId);
+    this.trails.delete(actorId);
+  }
+
+  /** Live trail particles, for the scene's debug view. */
+  get particleCount(): number {
+    return this.particles.length;
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    for (const id of [...this.bubbles.keys()]) this.dropBubble(id);
+    for (const art of this.art.values()) if (art !== 'loading' && art.cut) releaseStripFrames(art.frames);
+    this.art.clear();
+    this.decals.clear();
+    this.particles.length = 0;
+    this.pool.length = 0;
+    this.trails.clear();
+    this.floor.destroy({ children: true });
+  }
+
+  private bubble(actorId: string, emoji: EmojiShownEvent | null, input: ActorCosmeticsInput, now: number) {
+    const pose = emoji
+      ? emojiBubblePose(emoji.startedAt, emoji.endsAt, now, this.options.reducedMotion)
+      : null;
+    let bubble = this.bubbles.get(actorId);
+    if (!emoji || !pose) {
+      if (bubble) this.dropBubble(actorId);
+      return;
+    }
+    if (
+      bubble &&
+      (bubble.key !== emoji.emojiKey || bubble.startedAt !== emoji.startedAt || bubble.ui !== input.ui)
+    ) {
+      this.dropBubble(actorId);
+      bubble = undefined;
+    }
+    if (!bubble) {
+      bubble = { key: emoji.emojiKey, startedAt: emoji.startedAt, ui: input.ui, sprite: null };
+      this.bubbles.set(actorId, bubble);
+    }
+    const art = this.artOf('emoji', emoji.emojiKey, now);
+    if (!art || input.ui.destroyed) return;
+    if (!bubble.sprite) {
+      bubble.sprite = new Sprite({ texture: art.frames[0]!, label: 'emojiBubble', anchor: 0.5 });
+      bubble.sprite.eventMode = 'none';
+      input.ui.addChild(bubble.sprite);
+    }
+    const place = emojiBubblePlacement({
+      avatarHeight: input.avatarHeight,
+      plateBottomY: input.plateBottomY,
+      ...(input.plateHeight !== undefined ? { plateHeight: input.plateHeight } : {}),
+      visibleTopY: input.visibleTopY,
+      actorScreenY: input.y,
+    });
+    const sprite = bubble.sprite;
+    sprite.texture = art.frames[stripFrame(emoji.startedAt, now, art.fps, art.frames.length)]!;
+    sprite.position.set(0, place.centerY);
+    sprite.scale.set((place.size * pose.scale) / art.frameWidth);
+    sprite.alpha = pose.alpha;
+  }
+
+  private dropBubble(actorId: string): void {
+    const bubble = this.bubbles.get(actorId);
+    this.bubbles.delete(actorId);
+    if (bubble?.sprite && !bubble.sprite.destroyed) bubble.sprite.destroy();
+  }
+
+  private trail(actorId: string, input: ActorCosmeticsInput, now: number): void {
+    let tracker = this.trails.get(actorId);
+    if (!tracker) {
+      tracker = { resampler: new TrailResampler(), live: 0, lastX: Number.NaN, lastY: Number.NaN };
+      this.trails.set(actorId, tracker);
+    }
+    // A first sight (NaN) is not a move; the frame loop allocates nothing here.
+    const moving = !Number.isNaN(tracker.lastX) && (tracker.lastX !== input.x || tracker.lastY !== input.y);
+    tracker.lastX = input.x;
+    tracker.lastY = input.y;
+    const art = !this.options.reducedMotion && input.trail ? this.artOf('trail', input.trail, now) : null;
+    if (!art) {
+      tracker.resampler.reset();
+      return;
+    }
+    const spacing = (input.tileHalfWidth / 54) * 16;
+    const points = tracker.resampler.sample(input.x, input.y, moving, spacing);
+    const allowed = allowedTrailPoints(points.length, tracker.live, this.particles.length);
+    for (const point of points.slice(points.length - allowed)) {
+      const sprite = this.pool.pop() ?? this.newParticleSprite();
+      sprite.texture = art.frames[0]!;
+      sprite.alpha = 0.9;
+      sprite.scale.set((input.tileHalfWidth * 1.4) / art.frameWidth);
+      sprite.rotation = trailTilt(this.spawned);
+      sprite.position.set(point.x, point.y);
+      sprite.visible = true;
+      this.spawned += 1;
+      this.particles.push({ sprite, art, actorId, bornAt: now, baseY: point.y });
+      tracker.live += 1;
+    }
+  }
+
+  private newParticleSprite(): Sprite {
+    const sprite = new Sprite({ label: 'trailParticle', anchor: 0.5 });
+    sprite.eventMode = 'none';
+    this.trailLayer.addChild(sprite);
+    return sprite;
+  }
+
+  /** The key's art when it is ready; otherwise starts its load, unless it has none or is backing off. */
+  private artOf(kind: ArtKind, key: string, now: number): CosmeticArt | null {
+    const id = `${kind}:${key}`;
+    const cached = this.art.get(id);
+    if (cached) return cached === 'loading' ? null : cached;
+    if (this.backoff.blocked(id, now)) return null;
+    const source = artSource(kind, key);
+    if (!source) return null;
+    this.art.set(id, 'loading');
+    this.options.load(source.url).then(
+      (texture) => {
+        if (this.destroyed) return;
+        const strip = source.strip;
+        // A strip narrower than its frames says is cut into the frames it holds.
+        const count = strip
+          ? Math.max(1, Math.min(strip.frames, Math.floor(texture.width / strip.frameSize)))
+          : 1;
+        this.art.set(id, {
+          frames: strip ? cutStripFrames(texture, strip.frameSize, texture.height, count) : [texture],
+          fps: source.fps,
+          frameWidth: strip?.frameSize ?? texture.width,
+          cut: strip !== null,
+        });
+      },
+      (error: unknown) => {
+        if (this.destroyed) return;
+        this.art.delete(id);
+        // A failed emoji is tried again by its next bubble; graffiti and trails wait out the backoff.
+        if (kind !== 'emoji' && this.backoff.fail(id, Date.now()))
+          this.options.onArtError?.({ kind, key, url: source.url, reason: String(error) });
+      },
+    );
+    return null;
+  }
+}

@@ -1,0 +1,110 @@
+import type { RoomProjection } from '@zerbalo/shared';
+import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
+import { depthAt } from '../../avatar/rules/slots';
+import { projectTile } from '../world/geometry';
+import { type PickupView, pickupPose } from '../world/pickups';
+
+export const defaultPickupGlow = 0x8ce6ff;
+
+export interface PickupArtSource {
+  reducedMotion: boolean;
+  /** The item's icon; null draws the orb, undefined waits for the icon. */
+  textureOf(itemId: string): Texture | null | undefined;
+  glowColorOf?(itemId: string): number | undefined;
+}
+
+interface PickupObject {
+  root: Container;
+  glow: Graphics;
+  body: Container;
+  x: number;
+  y: number;
+}
+
+/** Items lying on tiles: a glowing icon (or an orb) per pickup, posed every frame from the store's views. */
+export class PickupsLayer {
+  private readonly objects = new Map<string, PickupObject>();
+  private readonly seen = new Set<string>();
+
+  constructor(
+    private readonly depthRoot: Container,
+    private readonly art: PickupArtSource,
+  ) {}
+
+  update(pickups: readonly PickupView[], now: number, projection: RoomProjection): void {
+    const seen = this.seen;
+    seen.clear();
+    const origin = { x: projection.originX, y: projection.originY };
+    for (const view of pickups) {
+      let object = this.objects.get(view.pickupId);
+      const p = projectTile(view.position, origin, projection);
+      if (!object) {
+        const texture = this.art.textureOf(view.itemId);
+        if (texture === undefined) continue;
+        object = this.make(texture, this.art.glowColorOf?.(view.itemId) ?? defaultPickupGlow, projection);
+        this.objects.set(view.pickupId, object);
+        this.depthRoot.addChild(object.root);
+      }
+      if (object.x !== p.x || object.y !== p.y) {
+        object.x = p.x;
+        object.y = p.y;
+        object.root.position.set(p.x, p.y);
+        object.root.zIndex = depthAt(p.y, -0.5);
+      }
+      seen.add(view.pickupId);
+      const pose = pickupPose(view, now, projection.tileHalfHeight, this.art.reducedMotion);
+      object.body.y = pose.yOffset;
+      object.body.scale.set(pose.scale);
+      object.body.alpha = pose.alpha;
+      object.glow.alpha = pose.glowAlpha * pose.alpha;
+    }
+    for (const [id, object] of this.objects)
+      if (!seen.has(id)) {
+        object.root.destroy({ children: true });
+        this.objects.delete(id);
+      }
+  }
+
+  destroy(): void {
+    for (const object of this.objects.values()) object.root.destroy({ children: true });
+    this.objects.clear();
+  }
+
+  private make(texture: Texture | null, glowColor: number, projection: RoomProjection): PickupObject {
+    const iconWidth = 1.3 * projection.tileHalfWidth;
+    const glowWidth = 1.5 * iconWidth;
+    const root = new Container({ label: 'worldPickup' });
+    root.eventMode = 'none';
+    const glow = new Graphics({ label: 'pickupGlow' });
+    for (const [share, alpha] of [
+      [1, 0.16],
+      [0.72, 0.2],
+      [0.44, 0.26],
+    ] as const) {
+      const w = glowWidth * share;
+      glow.ellipse(0, 0, w / 2, (w * 0.36) / 2).fill({ color: glowColor, alpha });
+    }
+    glow.blendMode = 'add';
+    const body = new Container({ label: 'pickupBody' });
+    if (texture) {
+      const icon = new Sprite({ texture, label: 'pickupIcon' });
+      icon.anchor.set(0.5, 0.86);
+      icon.width = iconWidth;
+      icon.height = (iconWidth * texture.height) / Math.max(1, texture.width);
+      body.addChild(icon);
+    } else {
+      const r = (0.42 * iconWidth) / 2;
+      const orb = new Graphics({ label: 'pickupOrb' });
+      for (const [share, alpha] of [
+        [1, 0.35],
+        [0.62, 0.6],
+        [0.3, 0.95],
+      ] as const)
+        orb.circle(0, -1.2 * r, r * share).fill({ color: glowColor, alpha });
+      orb.blendMode = 'add';
+      body.addChild(orb);
+    }
+    root.addChild(glow, body);
+    return { root, glow, body, x: Number.NaN, y: Number.NaN };
+  }
+}

@@ -1,0 +1,151 @@
+import {
+  type CoconutEvent,
+  ingredientCatalogue,
+  ingredientOdds,
+  type RoomDefinition,
+  seasonThemes,
+  themeForRoom,
+} from '@zerbalo/shared';
+import type { Container, Texture } from 'pixi.js';
+import { resolveArtUrl } from '../../story/resolveArtUrl';
+import type { RoomWorldEvents } from '../session/roomWorldEvents';
+import type { PickupsStore } from '../world/pickups';
+import type { ActorNode } from './ActorNode';
+import { CosmeticsFloor } from './CosmeticsFloor';
+import { PickupsLayer } from './PickupsLayer';
+import { WorldEffectsLayer } from './WorldEffectsLayer';
+
+// An actor at the default tile: its figure's height and its plate's bottom over the feet.
+const emojiAvatarHeight = 93;
+const emojiPlateBottomY = -98;
+
+export interface RoomWorldLayersOptions {
+  room: RoomDefinition;
+  depthRoot: Container;
+  reducedMotion: boolean;
+  /** Loads one picture; the scene unloads what it loaded when it closes. */
+  load: (url: string) => Promise<Texture>;
+  onArtError?: (failure: { kind: string; key: string; reason: string }) => void;
+}
+
+/**
+ * The room's effects, cosmetics and pickups over its actors: thrown objects, emoji bubbles, trails and
+ * graffiti, the ingredients of the rooms that grow them and the items of a season event's room. Drawn once a frame after the actors moved.
+ */
+export class RoomWorldLayers {
+  private readonly effects: WorldEffectsLayer;
+  private readonly cosmetics: CosmeticsFloor;
+  private readonly pickupLayers: { store: PickupsStore; layer: PickupsLayer }[] = [];
+
+  constructor(
+    private readonly options: RoomWorldLayersOptions,
+    stores: { room: PickupsStore; event: PickupsStore },
+  ) {
+    const { depthRoot, reducedMotion, load, onArtError } = options;
+    this.effects = new WorldEffectsLayer(depthRoot, (effect, error) =>
+      onArtError?.({ kind: 'effect', key: effect, reason: String(error) }),
+    );
+    this.cosmetics = new CosmeticsFloor({
+      load,
+      reducedMotion,
+      onArtError: ({ kind, key, reason }) => onArtError?.({ kind, key, reason }),
+    });
+    this.cosmetics.floor.zIndex = -400;
+    depthRoot.addChild(this.cosmetics.floor);
+    const { room } = options;
+    if (ingredientOdds(room.id))
+      this.addPickups(
+        stores.room,
+        ingredientCatalogue.map(({ itemId, icon }) => [itemId, icon] as const),
+      );
+    const theme = themeForRoom(room.id);
+    if (theme) {
+      const { art, commonItemId, rareItemId, glowColor } = seasonThemes[theme];
+      const glow = Number.parseInt(glowColor.slice(1), 16);
+      this.addPickups(
+        stores.event,
+        [
+          [commonItemId, art.commonIcon],
+          [rareItemId, art.rareIcon],
+        ],
+        () => glow,
+      );
+    }
+  }
+
+  /** A pickups layer over one store, its icons loaded now; an icon that cannot load draws the orb. */
+  private addPickups(
+    store: PickupsStore,
+    icons: readonly (readonly [itemId: string, path: string])[],
+    glowColorOf?: (itemId: string) => number,
+  ): void {
+    const { depthRoot, reducedMotion, load } = this.options;
+    const textures = new Map<string, Texture | null>();
+    for (const [itemId, path] of icons) {
+      const url = resolveArtUrl(path);
+      if (!url) textures.set(itemId, null);
+      else
+        load(url).then(
+          (texture) => textures.set(itemId, texture),
+          () => textures.set(itemId, null),
+        );
+    }
+    const layer = new PickupsLayer(depthRoot, {
+      reducedMotion,
+      textureOf: (itemId) => (textures.has(itemId) ? textures.get(itemId) : undefined),
+      ...(glowColorOf ? { glowColorOf } : {}),
+    });
+    this.pickupLayers.push({ store, layer });
+  }
+
+  throwCoconut(event: CoconutEvent): void {
+    this.effects.throwAt(event.targetId, event.effect, event.targetActiveAction);
+  }
+
+  removeActor(actorId: string): void {
+    this.cosmetics.removeActor(actorId);
+  }
+
+  frame(
+    deltaMs: number,
+    now: number,
+    actors: ReadonlyMap<string, ActorNode>,
+    world: RoomWorldEvents,
+    visibleTopY: number,
+  ): void {
+    const { projection } = this.options.room;
+    this.effects.update(deltaMs, (id) => actors.get(id));
+    const cosmetics = this.cosmetics;
+    cosmetics.beginFrame(world.graffiti, now, projection);
+    world.emoji.advance(now);
+    for (const [id, node] of actors) {
+      const { x, y } = node.position;
+      cosmetics.actor(
+        id,
+        world.emoji.current(id, now),
+        {
+          ui: node.ui,
+          x,
+          y,
+          trail: node.actor.trail ?? null,
+          plateBottomY: emojiPlateBottomY,
+          avatarHeight: emojiAvatarHeight,
+          visibleTopY,
+          tileHalfWidth: projection.tileHalfWidth,
+        },
+        now,
+      );
+    }
+    cosmetics.endFrame(now);
+    for (const { store, layer } of this.pickupLayers) layer.update(store.advance(now), now, projection);
+  }
+
+  destroy(): void {
+    this.effects.destroy();
+    this.cosmetics.destroy();
+    for (const { store, layer } of this.pickupLayers) {
+      layer.destroy();
+      store.clear();
+    }
+  }
+}

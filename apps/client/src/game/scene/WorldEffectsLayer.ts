@@ -1,0 +1,112 @@
+import type { ActiveAction, CoconutEffect } from '@zerbalo/shared';
+import type { Container } from 'pixi.js';
+import { depthAbove, depthBelow } from '../../avatar/rules/slots';
+import { FrameEffectSprite } from './FrameEffectSprite';
+
+/** What the layer needs of an actor's scene node. */
+export interface EffectTarget {
+  readonly root: Container;
+  playAction(action: ActiveAction): void;
+}
+
+interface Running {
+  effect: FrameEffectSprite | null;
+  token: number;
+  /** The hit the target plays once the effect reaches its impact. */
+  reaction: ActiveAction | null;
+}
+
+/**
+ * Thrown objects drawn over their targets. One effect per target: a newer throw supersedes the older one,
+ * a load that comes back after it was superseded is destroyed, and the target's reaction waits for the
+ * effect's impact frame.
+ */
+export class WorldEffectsLayer {
+  private readonly running = new Map<string, Running>();
+  private destroyed = false;
+
+  constructor(
+    private readonly depthRoot: Container,
+    private readonly onLoadError: (effect: CoconutEffect, error: unknown) => void = () => undefined,
+  ) {}
+
+  throwAt(
+    targetId: string,
+    effect: CoconutEffect,
+    reaction: ActiveAction,
+    options: { skipToImpact?: boolean } = {},
+  ): void {
+    const previous = this.running.get(targetId);
+    const token = (previous?.token ?? 0) + 1;
+    const run: Running = { effect: previous?.effect ?? null, token, reaction };
+    this.running.set(targetId, run);
+    FrameEffectSprite.create(effect, options).then(
+      (sprite) => {
+        if (this.destroyed || this.running.get(targetId) !== run || run.token !== token) {
+          sprite.destroy();
+          return;
+        }
+        run.effect?.destroy();
+        run.effect = sprite;
+        this.depthRoot.addChild(sprite);
+        if (sprite.frontLayer) this.depthRoot.addChild(sprite.frontLayer);
+      },
+      (error: unknown) => {
+        if (this.running.get(targetId) === run && run.token === token) run.reaction = null;
+        this.onLoadError(effect, error);
+      },
+    );
+  }
+
+  /** One frame: each effect follows its target's feet, plays on, fires the held reaction at its impact. */
+  update(deltaMs: number, targetOf: (actorId: string) => EffectTarget | undefined): void {
+    for (const [id, run] of this.running) {
+      const effect = run.effect;
+      const target = targetOf(id);
+      if (!target) {
+        this.end(id);
+        continue;
+      }
+      if (!effect) continue;
+      const { x, y, zIndex } = target.root;
+      effect.position.set(x, y);
+      effect.zIndex = effect.frontLayer ? depthBelow(zIndex) : depthAbove(zIndex);
+      if (effect.frontLayer) {
+        effect.frontLayer.position.set(x, y);
+        effect.frontLayer.zIndex = depthAbove(zIndex);
+      }
+      const ended = effect.tick(deltaMs);
+      target.root.visible = effect.avatarVisible;
+      if (run.reaction) {
+        const impact = effect.impactElapsedMs;
+        if (impact === null) run.reaction = null;
+        else if (effect.playback.elapsedMs >= impact) {
+          target.playAction({ ...run.reaction, startedAt: run.reaction.startedAt + impact });
+          run.reaction = null;
+        }
+      }
+      if (ended) {
+        target.root.visible = true;
+        this.end(id);
+      }
+    }
+  }
+
+  /** Effects on their targets now, for the scene's debug view. */
+  get activeCount(): number {
+    let n = 0;
+    for (const run of this.running.values()) if (run.effect) n += 1;
+    return n;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    for (const id of [...this.running.keys()]) this.end(id);
+  }
+
+  private end(id: string): void {
+    const run = this.running.get(id);
+    this.running.delete(id);
+    run?.effect?.destroy();
+  }
+}

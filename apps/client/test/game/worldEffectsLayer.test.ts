@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import type { ActiveAction } from '@zerbalo/shared';
+import { Container, Texture, TextureSource } from 'pixi.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type CoconutEffectAssets, coconutAssetCache } from '../../src/game/scene/effectAssets';
+import { WorldEffectsLayer } from '../../src/game/scene/WorldEffectsLayer';
+
+// Twelve frames at 16 a second with the impact on frame 5: the hit lands 250 ms in, the effect ends at 750.
+function assets(): CoconutEffectAssets {
+  const source = new TextureSource({ width: 16, height: 16 });
+  const frames = new Map(
+    Array.from({ length: 12 }, (_, i) => [`coco_coco_${i + 1}`, new Texture({ source })]),
+  );
+  return {
+    config: {
+      start: 1,
+      end: 12,
+      frameRate: 16,
+      prefix: 'coco_coco_',
+      effect: { positionOffset: { x: 0, y: 0 } },
+      manifest: { anchor: { x: 0.5, y: 0.85 }, placeholder: { kind: 'frames', frames: [] }, impactFrame: 5 },
+    },
+    frames,
+    pages: [],
+    bytes: 1024,
+  };
+}
+
+const hit = (commandId: string) =>
+  ({ commandId, actionKey: 'down_coco', startedAt: 10_000, lockUntil: 20_000 }) as ActiveAction;
+
+function target() {
+  const played: ActiveAction[] = [];
+  const root = new Container();
+  root.position.set(300, 400);
+  root.zIndex = 400;
+  return { node: { root, playAction: (a: ActiveAction) => played.push(a) }, played };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('world effects layer', () => {
+  it('holds the hit until the impact frame, follows the target and gives its lease back at the end', async () => {
+    vi.spyOn(coconutAssetCache, 'acquire').mockResolvedValue(assets());
+    const release = vi.spyOn(coconutAssetCache, 'release').mockImplementation(() => undefined);
+    const depth = new Container();
+    const layer = new WorldEffectsLayer(depth);
+    const { node, played } = target();
+    layer.throwAt('b', 'coco', hit('c1'));
+    await settle();
+    layer.update(100, () => node);
+    expect(played).toEqual([]);
+    const [effect] = depth.children;
+    expect([effect?.label, effect?.x, effect?.y]).toEqual(['worldEffect', 300, 400]);
+    expect(effect?.zIndex).toBeGreaterThan(400);
+    layer.update(160, () => node);
+    expect(played.map((a) => [a.commandId, a.startedAt])).toEqual([['c1', 10_250]]);
+    layer.update(600, () => node);
+    expect(depth.children).toHaveLength(0);
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps only the newest throw at a target, and drops the hit of one whose art fails', async () => {
+    let finishFirst: (value: CoconutEffectAssets) => void = () => undefined;
+    vi.spyOn(coconutAssetCache, 'acquire')
+      .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)))
+      .mockResolvedValueOnce(assets())
+      .mockRejectedValueOnce(new Error('Coconut assets unavailable: pie'));
+    const release = vi.spyOn(coconutAssetCache, 'release').mockImplementation(() => undefined);
+    const failures: string[] = [];
+    const depth = new Container();
+    const layer = new WorldEffectsLayer(depth, (effect) => failures.push(effect));
+    const { node, played } = target();
+    layer.throwAt('b', 'coco', hit('c1'));
+    layer.throwAt('b', 'coco', hit('c2'));
+    await settle();
+    finishFirst(assets());
+    await settle();
+    // The late first load is destroyed at once and gives its lease back.
+    expect(depth.children).toHaveLength(1);
+    expect(release).toHaveBeenCalledTimes(1);
+    layer.update(300, () => node);
+    expect(played.map((a) => a.commandId)).toEqual(['c2']);
+    layer.throwAt('b', 'pie', hit('c3'));
+    await settle();
+    layer.update(300, () => node);
+    expect(failures).toEqual(['pie']);
+    expect(played.map((a) => a.commandId)).toEqual(['c2']);
+    layer.destroy();
+    expect(depth.children).toHaveLength(0);
+  });
+});
