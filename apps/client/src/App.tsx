@@ -1,20 +1,21 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import type { AccountPopupRequest, AccountPopupView } from './account/AccountPopup';
 import { SessionScope } from './account/SessionScope';
 import { type RetryPoint, retryPointOf } from './app/appState';
 import { lobbyGateSteps } from './app/lobbyGate';
+import { createLobbyLeaving } from './app/lobbyLeaving';
 import { LobbyModuleLoader, MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
-import { LobbyGateReporterContext } from './app/useLobbyReadinessGate';
 import { useNetworkFlags } from './app/useNetworkFlags';
 import { BootScreen } from './entry/BootScreen';
-import { InitialLoadingSurface } from './entry/LoadingSurface';
+import { InitialLoadingSurface, OverlayLoadingSurface } from './entry/LoadingSurface';
 import { type LoadingState, makeLoadingState } from './entry/loadingState';
 import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
 import { type TextCatalog, useCatalog } from './i18n';
 import { LobbyLinkProvider } from './lobby/connection/LobbyLinkProvider';
 import { useKeyboardPanelLift, useKeyboardVariables } from './lobby/design/viewport';
+import { LobbyGateReporterContext } from './navigation/lobbyGateReporter';
 import type { NetworkFlags } from './navigation/screenProps';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
@@ -33,7 +34,7 @@ const AccountPopup = lazy(() =>
 const NOTICE_DISMISS_MS = 4000;
 
 function AppScreen({ controller }: { controller: AppController }) {
-  const { state, roads, playAsGuest, guestBusy, onLobbyReady, serverStatus } = controller;
+  const { state, roads, playAsGuest, guestBusy, serverStatus, avatarProfile } = controller;
   const network = useNetworkFlags();
   const [popup, setPopup] = useState<{ request: AccountPopupRequest; nonce: number } | null>(null);
   const [notice, setNoticeState] = useState<{ text: string; sticky: boolean } | null>(null);
@@ -76,6 +77,21 @@ function AppScreen({ controller }: { controller: AppController }) {
   }, [notice]);
   const nav = roads.navigation;
   const refusal = roads.refusal;
+  const latest = useRef({ controller, setNotice });
+  latest.current = { controller, setNotice };
+  const leaving = useMemo(
+    () =>
+      createLobbyLeaving({
+        navigation: nav,
+        roomEntry: () => latest.current.controller.roomEntry,
+        dirty: () => latest.current.controller.avatarProfile.state.dirty,
+        save: () => latest.current.controller.avatarProfile.onProfileSave(),
+        refuse: (text) => latest.current.setNotice(text),
+      }),
+    [nav],
+  );
+  const profileState = avatarProfile.state;
+  const dispatchBalances = controller.onBalances;
   const signIn = {
     busy: guestBusy || (state.overlay?.phase === 'auth-submit' && state.overlay.status === 'active'),
     error: state.authError,
@@ -138,7 +154,11 @@ function AppScreen({ controller }: { controller: AppController }) {
           userId={session.user.id}
           matchId={slot.matchId}
           practice={slot.practice}
-          onExit={(destination) => nav.onMinigameExit(game, destination)}
+          onExit={(destination) => {
+            nav.onMinigameExit(game, destination);
+            // Prizes of the ninja's road may be items: the lobby shows them owned.
+            if (game === 'ruzuze-veduv') void avatarProfile.refreshOwnership(new AbortController().signal);
+          }}
         />
       );
     }
@@ -155,10 +175,20 @@ function AppScreen({ controller }: { controller: AppController }) {
               voice={state.voiceInitialTab ? { initialTab: state.voiceInitialTab } : null}
               minigamesInitialMode={state.minigamesInitialMode}
               onInitialDestinationConsumed={nav.onInitialDestinationConsumed}
-              onEnterRoom={nav.onEnterRoom}
-              onOpenMinigame={nav.onOpenMinigame}
+              onEnterRoom={(roomId, instance, options) => void leaving.onEnterRoom(roomId, instance, options)}
+              onOpenMinigame={(game, matchId) => void leaving.onOpenMinigame(game, matchId)}
               onSignOut={refusal.signOut}
-              onLobbyReady={onLobbyReady}
+              profile={profileState.profile}
+              saving={profileState.saving}
+              onProfileChange={avatarProfile.onProfileChange}
+              onProfileSave={avatarProfile.onProfileSave}
+              onOwnershipRefreshed={avatarProfile.onOwnershipRefreshed}
+              onBalancesRefreshed={dispatchBalances}
+              onPurchased={(purchase) => {
+                dispatchBalances(purchase);
+                avatarProfile.onOwnershipRefreshed(purchase.profile);
+              }}
+              roomEntry={controller.roomEntry}
               onOpenAccount={(view: AccountPopupView = 'account') => openPopup({ view })}
             />
           </LobbyGateReporterContext.Provider>
@@ -172,11 +202,11 @@ function AppScreen({ controller }: { controller: AppController }) {
                   name: session.user.username,
                   email: account.current()?.user.email ?? null,
                   isGuest: session.user.isGuest,
-                  avatarId: null,
-                  profile: null,
+                  avatarId: profileState.profile?.avatarId ?? null,
+                  profile: profileState.profile,
                 }}
                 switchAccount={{
-                  list: () => account.switchRows(null),
+                  list: () => account.switchRows(profileState.profile?.avatarId ?? null),
                   enterGuest: (row) => roads.signIn.switchToGuest(row.userId),
                 }}
                 signIn={signIn}
@@ -212,6 +242,15 @@ function AppScreen({ controller }: { controller: AppController }) {
                 onClose={() => setPopup(null)}
               />
             </Suspense>
+          ) : null}
+          {state.overlay?.phase === 'profile-save' && state.overlay.status === 'error' ? (
+            <OverlayLoadingSurface
+              state={state.overlay}
+              offline={network.offline}
+              slow={network.slow}
+              onRetry={() => void avatarProfile.onProfileSave()}
+              onBack={() => controller.clearOverlay()}
+            />
           ) : null}
           {notice ? (
             <p className="zb-toast" role="status" data-notice="">

@@ -112,6 +112,8 @@ export type AppAction =
   | { type: 'road-entered'; road: number; session: Session }
   | { type: 'road-login'; road: number }
   | { type: 'session-published'; session: Session }
+  /** A grant or a purchase: the App's copy of the balances, not the stored session. */
+  | { type: 'balances'; gold: number; diamonds?: number }
   | { type: 'reset-to-sign-in'; road: number; error: SignInError | null }
   /** A refused sign-in: the error shown, the overlay of its road removed, the session kept. */
   | { type: 'auth-error'; road: number; error: SignInError | null }
@@ -154,9 +156,12 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       return { ...state, overlay: action.overlay, retryPoint: action.retryPoint ?? null };
     case 'road-entered': {
       if (action.road !== state.road) return state;
-      const samePlayerInRoom = state.screen === 'room' && state.session?.user.id === action.session.user.id;
+      const samePlayer = state.session?.user.id === action.session.user.id;
+      const samePlayerInRoom = state.screen === 'room' && samePlayer;
       return {
         ...state,
+        // Another player's lobby waits for its own readiness gate.
+        lobbyGateOpen: samePlayer && state.lobbyGateOpen,
         session: action.session,
         screen: samePlayerInRoom ? 'room' : 'lobby',
         overlay: null,
@@ -172,6 +177,19 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       return state.session && state.session.user.id === action.session.user.id
         ? { ...state, session: action.session }
         : state;
+    case 'balances':
+      if (!state.session) return state;
+      return {
+        ...state,
+        session: {
+          ...state.session,
+          user: {
+            ...state.session.user,
+            gold: action.gold,
+            diamonds: action.diamonds ?? state.session.user.diamonds,
+          },
+        },
+      };
     case 'reset-to-sign-in':
       return action.road > state.road ? signedOut(action.road, action.error) : state;
     case 'auth-error':

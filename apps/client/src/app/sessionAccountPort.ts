@@ -95,6 +95,8 @@ export interface SessionAccountPort extends AppAccountPort {
   rename(username: string): Promise<void>;
   /** Asks for the code that confirms a linked account's deletion. */
   requestDeleteCode(): Promise<CodeChallenge>;
+  /** The device's account list shows the account's character; a failed write is only logged. */
+  recordAvatar(userId: string, avatarId: string): void;
   /** What the account center's controller of a linked user needs, over this port's session and device. */
   centerDeps(userId: string, app: CenterAppDeps): AccountCenterDeps;
   /** A refused refresh that the port could not settle by itself: the App returns to sign-in. */
@@ -490,6 +492,13 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       if (answer.success)
         manager.updateUser(session.accessToken, { ...session.user, username: answer.data.user.username });
       void manager.refreshCurrent().catch(() => undefined);
+    },
+    recordAvatar(userId, avatarId) {
+      registry
+        .setAvatar(userId, avatarId)
+        .catch((error: unknown) =>
+          logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
+        );
     },
     async requestDeleteCode() {
       const token = manager.currentAccessToken();

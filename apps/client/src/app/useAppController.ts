@@ -15,11 +15,12 @@ import type { AccountActions } from './accountActions';
 import { type AppState, appReducer, initialAppState, type RetryPoint } from './appState';
 import { LOBBY_GATE_BUDGET_MS } from './lobbyGate';
 import { createNavigation } from './navigation';
+import { roomEntryRule } from './profileState';
 import { createRefusalRoad } from './refusalRoad';
 import { createSessionAccountPort, type SessionAccountPort } from './sessionAccountPort';
 import { createSignInActions } from './signInActions';
 import { createStartupRoad } from './startupRoad';
-import { useLobbyProfile } from './useLobbyProfile';
+import { useAvatarProfile } from './useAvatarProfile';
 import { useLobbyReadinessGate } from './useLobbyReadinessGate';
 import { useOwnAvatarReadiness } from './useOwnAvatarReadiness';
 
@@ -152,8 +153,6 @@ export function useAppController(createServices: () => AppServices = defaultServ
     };
   }, [services, roads]);
 
-  const retry = useCallback((point: RetryPoint) => void roads.startup.retry(point), [roads]);
-
   const playAsGuest = useCallback(async () => {
     setGuestBusy(true);
     try {
@@ -200,13 +199,31 @@ export function useAppController(createServices: () => AppServices = defaultServ
     if (result === undefined && mounted.current) dispatch({ type: 'availability', availability: 'none' });
   }, []);
 
+  const session = state.session;
+  const profileSession = useMemo(
+    () => (session ? { userId: session.user.id, accessToken: session.accessToken } : null),
+    [session],
+  );
+  const avatarProfile = useAvatarProfile({
+    session: profileSession,
+    dispatch,
+    lobbyError: state.lobbyError,
+    handleSessionRefusal: roads.refusal.handleSessionRefusal,
+    endSession: roads.refusal.endSession,
+    recordAvatar: services.account.recordAvatar,
+  });
+  const profile = avatarProfile.state.profile;
+  const retry = useCallback(
+    (point: RetryPoint) => {
+      if (point === 'profile') avatarProfile.retryLoad();
+      else void roads.startup.retry(point);
+    },
+    [roads, avatarProfile.retryLoad],
+  );
+
   // The lobby stays inert behind the readiness gate: its steps settle, or its budget runs out.
   const gateActive = state.screen === 'lobby' && state.session !== null && !state.lobbyGateOpen;
-  const profile = useLobbyProfile(
-    state.session ? { id: state.session.user.id, accessToken: state.session.accessToken } : null,
-    state.screen === 'lobby',
-  );
-  const ownAvatarStatus = useOwnAvatarReadiness(state.screen === 'lobby' ? profile : null);
+  const ownAvatarStatus = useOwnAvatarReadiness(profile);
   const lobbyGate = useLobbyReadinessGate({
     active: gateActive,
     profile,
@@ -215,6 +232,17 @@ export function useAppController(createServices: () => AppServices = defaultServ
     ninjaProgress: 'ready',
     onReady: () => dispatch({ type: 'lobby-gate', open: true }),
   });
+  const roomEntry = roomEntryRule(avatarProfile.state, ownAvatarStatus, getCatalog());
+  const onBalances = useCallback(
+    (balances: { gold: number; diamonds?: number }) =>
+      dispatch({
+        type: 'balances',
+        gold: balances.gold,
+        ...(balances.diamonds !== undefined ? { diamonds: balances.diamonds } : {}),
+      }),
+    [],
+  );
+  const clearOverlay = useCallback(() => dispatch({ type: 'overlay', overlay: null }), []);
 
   // Without a profile the gate cannot run: the same budget still opens the lobby.
   useEffect(() => {
@@ -222,8 +250,6 @@ export function useAppController(createServices: () => AppServices = defaultServ
     const timer = setTimeout(() => dispatch({ type: 'lobby-gate', open: true }), LOBBY_GATE_BUDGET_MS);
     return () => clearTimeout(timer);
   }, [state.screen, state.lobbyGateOpen]);
-
-  const onLobbyReady = useCallback(() => dispatch({ type: 'lobby-gate', open: true }), []);
 
   // The sign-in screen asks whether the server answers each time it is shown.
   const onAuthScreen = state.screen === 'auth' && state.overlay === null;
@@ -241,7 +267,10 @@ export function useAppController(createServices: () => AppServices = defaultServ
     retryAvailability,
     playAsGuest,
     guestBusy,
-    onLobbyReady,
+    avatarProfile,
+    roomEntry,
+    onBalances,
+    clearOverlay,
     lobbyGate,
     ownAvatarStatus,
     serverStatus,
