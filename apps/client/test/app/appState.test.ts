@@ -75,6 +75,32 @@ describe('the screen state machine', () => {
       [{ type: 'session-published', session: sessionOf('p2') }],
       { session: sessionOf('p1') },
     ],
+    [
+      'a grant changes the balances of the session the screens see',
+      [
+        { type: 'balances', gold: 40, diamonds: 3 },
+        { type: 'balances', gold: 25 },
+      ],
+      { session: { ...sessionOf('p1'), user: { ...sessionOf('p1').user, gold: 25, diamonds: 3 } } },
+    ],
+    [
+      'another player entering waits for the lobby gate again',
+      [
+        { type: 'lobby-gate', open: true },
+        { type: 'road-started', road: 2 },
+        { type: 'road-entered', road: 2, session: sessionOf('p2') },
+      ],
+      { lobbyGateOpen: false },
+    ],
+    [
+      'the same player entering again keeps the gate open',
+      [
+        { type: 'lobby-gate', open: true },
+        { type: 'road-started', road: 2 },
+        { type: 'road-entered', road: 2, session: sessionOf('p1', 'new') },
+      ],
+      { lobbyGateOpen: true },
+    ],
   ])('%s', (_name, actions, expected) => {
     expect(run(actions, inLobby)).toMatchObject(expected);
   });
