@@ -5,7 +5,7 @@ import { SessionRejectedError } from '../services/api/errors';
 import { withRetry } from '../services/api/retry';
 import type { ClientLogger } from '../services/logger/ClientLogger';
 import type { AppAction } from './appState';
-import { catalogEntryCount, type ProfileAction, type ProfileState } from './profileState';
+import type { ProfileAction, ProfileState } from './profileState';
 
 export const PROFILE_REQUEST_POLICY = { timeoutMs: 12_000, attempts: 2, backoffMs: 500 } as const;
 
@@ -28,6 +28,8 @@ export interface ProfileRoadDeps {
   /** Clears the stored session and shows the sign-in screen with the refusal. */
   endSession: (error: SessionRejectedError) => Promise<void>;
   catalog: () => TextCatalog;
+  /** How many catalogue rows the profile is read against, for the loading surface. */
+  catalogEntries: () => Promise<number>;
   log: Pick<ClientLogger, 'info' | 'warn' | 'newTraceId'>;
   onSaved: () => void;
 }
@@ -56,7 +58,7 @@ export function createProfileRoad(deps: ProfileRoadDeps) {
   /** Loads the signed-in player's profile; an aborted load changes nothing. */
   async function load(signal: AbortSignal): Promise<void> {
     const session = deps.session();
-    if (!session) return;
+    if (!session || signal.aborted) return;
     const tone = deps.profileState().profile ? 'overlay' : 'initial';
     const failed = () =>
       overlay('avatar-profile', {
@@ -71,12 +73,14 @@ export function createProfileRoad(deps: ProfileRoadDeps) {
     const elapsed = () => Math.round(performance.now() - startedAt);
     deps.log.info('loading.phase', { phase: 'avatar-profile' }, 'started', traceId);
     let answer: AvatarProfile;
+    let total: number;
     try {
       answer = await withRetry((attempt) => deps.api.fetch(session.accessToken, attempt), {
         ...PROFILE_REQUEST_POLICY,
         signal,
         shouldRetry: retryUnlessRefused,
       });
+      total = await deps.catalogEntries();
     } catch (error) {
       if (signal.aborted) return;
       if (error instanceof SessionRejectedError) {
@@ -96,7 +100,6 @@ export function createProfileRoad(deps: ProfileRoadDeps) {
     if (profileError !== null && deps.lobbyError() === profileError) setLobbyError(null);
     profileError = null;
     deps.profile({ type: 'loaded', profile: answer });
-    const total = catalogEntryCount;
     overlay('avatar-catalog', {
       tone: 'overlay',
       progress: { completed: total, total, label: deps.catalog().app.catalogEntriesLabel },

@@ -1,4 +1,4 @@
-import { type AvatarProfile, accessoryCatalogue, characterCatalogue } from '@zerbalo/shared';
+import type { AvatarProfile } from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n';
 import type { RoomEntry } from '../navigation/screenProps';
 
@@ -104,6 +104,3 @@ export function roomEntryRule(
         : null;
   return { canEnter: state.profile !== null && !state.saving && ownAvatar === 'ready', refusal };
 }
-
-/** The built-in catalogue rows the loaded profile is read against. */
-export const catalogEntryCount = characterCatalogue.length + accessoryCatalogue.length;

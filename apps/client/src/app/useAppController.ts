@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { AccountPopupRequest } from '../account/AccountPopup';
 import { setAssetDownloadPrioritizer } from '../avatar/accessoryDownloads';
 import { AvailabilityMonitor } from '../connection/availabilityMonitor';
 import { makeLoadingState } from '../entry/loadingState';
@@ -12,10 +13,9 @@ import { subscribeLifecycle, watchAppLifecycle } from '../services/lifecycle/lif
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
 import type { AccountActions } from './accountActions';
-import { type AppState, appReducer, initialAppState, type RetryPoint } from './appState';
+import { type AppState, appReducer, initialAppState, postEntryNoticeDue, type RetryPoint } from './appState';
 import { LOBBY_GATE_BUDGET_MS } from './lobbyGate';
 import { createNavigation } from './navigation';
-import { roomEntryRule } from './profileState';
 import { createRefusalRoad } from './refusalRoad';
 import { createSessionAccountPort, type SessionAccountPort } from './sessionAccountPort';
 import { createSignInActions } from './signInActions';
@@ -23,6 +23,9 @@ import { createStartupRoad } from './startupRoad';
 import { useAvatarProfile } from './useAvatarProfile';
 import { useLobbyReadinessGate } from './useLobbyReadinessGate';
 import { useOwnAvatarReadiness } from './useOwnAvatarReadiness';
+
+/** A notice that is not sticky disappears after this time. */
+const NOTICE_DISMISS_MS = 4000;
 
 export interface AppServices {
   account: SessionAccountPort;
@@ -45,6 +48,10 @@ export function useAppController(createServices: () => AppServices = defaultServ
   stateNow.current = state;
   const [guestBusy, setGuestBusy] = useState(false);
   const [serverStatus, setServerStatus] = useState<ServerStatus>('checking');
+  const serverStatusNow = useRef(serverStatus);
+  serverStatusNow.current = serverStatus;
+  const [popup, setPopup] = useState<{ request: AccountPopupRequest; nonce: number } | null>(null);
+  const [notice, setNoticeState] = useState<{ text: string; sticky: boolean } | null>(null);
 
   const roads = useMemo(() => {
     const common = {
@@ -128,6 +135,9 @@ export function useAppController(createServices: () => AppServices = defaultServ
       dispatch({ type: 'session-published', session }),
     );
     const stopInvalid = services.account.onInvalid((error) => roads.refusal.resetToSignIn(error));
+    const stopNotices = services.account.onPostEntryNotice((notice) => {
+      if (mounted.current) dispatch({ type: 'post-entry-notice', notice });
+    });
     void roads.startup.start();
     void services.content().then(
       (gate) => {
@@ -144,6 +154,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       setAssetDownloadPrioritizer(null);
       stopSession();
       stopInvalid();
+      stopNotices();
       stopResume();
       stopLoggerBinding();
       stopLifecycle();
@@ -232,7 +243,6 @@ export function useAppController(createServices: () => AppServices = defaultServ
     ninjaProgress: 'ready',
     onReady: () => dispatch({ type: 'lobby-gate', open: true }),
   });
-  const roomEntry = roomEntryRule(avatarProfile.state, ownAvatarStatus, getCatalog());
   const onBalances = useCallback(
     (balances: { gold: number; diamonds?: number }) =>
       dispatch({
@@ -259,16 +269,57 @@ export function useAppController(createServices: () => AppServices = defaultServ
     return () => roads.signIn.stopProbe();
   }, [onAuthScreen, roads]);
 
+  /** Sticky only when asked, or for the unlink whose guest key is not stored yet. */
+  const showNotice = useCallback((text: string | null, sticky?: boolean) => {
+    const unlinkIssue = text === getCatalog().account.center.unlinkedLocalIssue;
+    setNoticeState(text ? { text, sticky: sticky ?? unlinkIssue } : null);
+  }, []);
+  const openPopup = useCallback(
+    (request: AccountPopupRequest) => {
+      setPopup((open) => ({ request, nonce: (open?.nonce ?? 0) + 1 }));
+      dispatch({ type: 'account-popup-opened' });
+      // The popup's sign-in forms say "checking" while a new probe runs, not an old outage.
+      if (serverStatusNow.current === 'unreachable') void roads.signIn.probeServer();
+    },
+    [roads],
+  );
+  const closePopup = useCallback(() => setPopup(null), []);
+  // A sign-in or a switch to another account closes the popup, and its notices go with the old user;
+  // only the deletion notice stays for the new guest.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the user changes
+  useEffect(() => {
+    setPopup(null);
+    setNoticeState((current) =>
+      current?.text === getCatalog().lobby.settings.accountDeletedNotice ? current : null,
+    );
+  }, [userId]);
+  useEffect(() => {
+    if (!notice || notice.sticky) return;
+    const timer = setTimeout(() => setNoticeState(null), NOTICE_DISMISS_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  const dueNotice = postEntryNoticeDue(state);
+  useEffect(() => {
+    if (!dueNotice) return;
+    const texts = getCatalog().account.center;
+    showNotice(dueNotice === 'unlinked' ? texts.unlinked : texts.unlinkedLocalIssue, true);
+    dispatch({ type: 'post-entry-notice', notice: null });
+  }, [dueNotice, showNotice]);
+
   return {
     state,
     services,
+    popup,
+    openPopup,
+    closePopup,
+    notice,
+    showNotice,
     roads,
     retry,
     retryAvailability,
     playAsGuest,
     guestBusy,
     avatarProfile,
-    roomEntry,
     onBalances,
     clearOverlay,
     lobbyGate,

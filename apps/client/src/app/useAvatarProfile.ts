@@ -2,20 +2,10 @@ import type { AvatarProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { getCatalog } from '../i18n';
 import type { SessionRejectedError } from '../services/api/errors';
-import { playSound } from '../services/audio/soundServices';
 import { logger } from '../services/logger/logger';
 import type { AppAction } from './appState';
-import { createProfileRoad, type ProfileApi } from './profileRoad';
+import type { ProfileApi, ProfileRoad } from './profileRoad';
 import { initialProfileState, type ProfileAction, type ProfileState, profileReducer } from './profileState';
-
-const economyApi: ProfileApi = {
-  fetch: (token, signal) =>
-    import('../services/api/economy').then(({ fetchAvatarProfile }) => fetchAvatarProfile(token, signal)),
-  save: (token, profile, signal) =>
-    import('../services/api/economy').then(({ saveAvatarProfile }) =>
-      saveAvatarProfile(token, profile, signal),
-    ),
-};
 
 export interface AvatarProfileInputs {
   session: { userId: string; accessToken: string } | null;
@@ -43,23 +33,32 @@ export function useAvatarProfile(inputs: AvatarProfileInputs) {
     setState(store.current);
   }, []);
 
-  const road = useMemo(
-    () =>
-      createProfileRoad({
-        api: inputs.api ?? economyApi,
-        profile: apply,
-        profileState: () => store.current,
-        app: (action) => live.current.dispatch(action),
-        lobbyError: () => live.current.lobbyError,
-        session: () => live.current.session,
-        handleSessionRefusal: (error) => live.current.handleSessionRefusal(error),
-        endSession: (error) => live.current.endSession(error),
-        catalog: getCatalog,
-        log: logger,
-        onSaved: () => playSound('ui.equip'),
-      }),
-    [apply, inputs.api],
-  );
+  // The road and its requests load with the first signed-in player, not with the entry.
+  const road = useMemo(() => {
+    let made: Promise<ProfileRoad> | null = null;
+    const injected = inputs.api;
+    return () => {
+      made ??= Promise.all([import('./profileRoad'), import('../services/api/economy')]).then(
+        ([{ createProfileRoad }, economy]) =>
+          createProfileRoad({
+            api: injected ?? { fetch: economy.fetchAvatarProfile, save: economy.saveAvatarProfile },
+            profile: apply,
+            profileState: () => store.current,
+            app: (action) => live.current.dispatch(action),
+            lobbyError: () => live.current.lobbyError,
+            session: () => live.current.session,
+            handleSessionRefusal: (error) => live.current.handleSessionRefusal(error),
+            endSession: (error) => live.current.endSession(error),
+            catalog: getCatalog,
+            catalogEntries: () => import('./catalogEntries').then((module) => module.catalogEntryCount),
+            log: logger,
+            onSaved: () =>
+              void import('../services/audio/soundServices').then(({ playSound }) => playSound('ui.equip')),
+          }),
+      );
+      return made;
+    };
+  }, [apply, inputs.api]);
 
   const userId = inputs.session?.userId ?? null;
   // A new player never sees the last one's look, not even for one paint.
@@ -70,11 +69,11 @@ export function useAvatarProfile(inputs: AvatarProfileInputs) {
   useEffect(() => {
     if (userId === null) return;
     const controller = new AbortController();
-    void road.load(controller.signal);
+    void road().then((loaded) => loaded.load(controller.signal));
     return () => controller.abort(new Error('Profile load unmounted'));
   }, [road, userId, reload]);
 
-  useEffect(() => () => road.abortSave(), [road]);
+  useEffect(() => () => void road().then((loaded) => loaded.abortSave()), [road]);
 
   const avatarId = state.profile?.avatarId ?? null;
   useEffect(() => {
@@ -84,10 +83,10 @@ export function useAvatarProfile(inputs: AvatarProfileInputs) {
   const callbacks = useMemo(
     () => ({
       onProfileChange: (profile: AvatarProfile) => apply({ type: 'changed', profile }),
-      onProfileSave: () => road.save(),
+      onProfileSave: () => road().then((loaded) => loaded.save()),
       onOwnershipRefreshed: (fresher: AvatarProfile) => apply({ type: 'ownership', fresher }),
-      retryLoad: () => road.retryLoad(),
-      refreshOwnership: (signal: AbortSignal) => road.refreshOwnership(signal),
+      retryLoad: () => void road().then((loaded) => loaded.retryLoad()),
+      refreshOwnership: (signal: AbortSignal) => road().then((loaded) => loaded.refreshOwnership(signal)),
     }),
     [apply, road],
   );

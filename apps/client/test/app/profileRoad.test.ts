@@ -68,6 +68,7 @@ async function harness(wrap: (api: ProfileApi, road: () => Harness) => Partial<P
     },
     endSession: async (error) => void h.ended.push(error.code),
     catalog: getCatalog,
+    catalogEntries: async () => 12,
     log: silent,
     onSaved: () => {
       h.sounds += 1;
