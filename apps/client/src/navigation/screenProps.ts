@@ -67,6 +67,8 @@ export interface LobbyScreenProps extends SessionScreenProps {
   onPurchased: (purchase: Purchase) => void;
   /** Whether rooms can be entered now, and the text that says why not. */
   roomEntry: RoomEntry;
+  /** Renames the account; the new name reaches the screens through the session. */
+  onRename: (username: string) => Promise<{ ok: true } | { ok: false; code: string; message: string }>;
 }
 
 export interface Balances {
