@@ -88,7 +88,7 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
               avatarProfile.onOwnershipRefreshed(purchase.profile);
             }}
             roomEntry={roomEntry}
-          onRename={async (username) => (await roads.accountActions()).rename(username)}
+            onRename={async (username) => (await roads.accountActions()).rename(username)}
             onOpenAccount={(view: AccountPopupView = 'account') => openPopup({ view })}
           />
         </LobbyGateReporterContext.Provider>
