@@ -85,11 +85,13 @@ async function expectAccessible(page: Page): Promise<void> {
 
 async function freshDevice(
   served = harness,
-): Promise<{ context: BrowserContext; page: Page; workers: string[] }> {
+): Promise<{ context: BrowserContext; page: Page; workers: string[]; requests: string[] }> {
   const context = await browser.newContext({ locale: 'en-US' });
   const page = await context.newPage();
   const workers: string[] = [];
+  const requests: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
+  page.on('request', (request) => requests.push(`${request.method()} ${new URL(request.url()).pathname}`));
   page.on('response', async (response) => {
     if (!/\/auth\/|\/account\//.test(response.url()) || !response.ok()) return;
     const body = await response.json().catch(() => null);
@@ -99,7 +101,7 @@ async function freshDevice(
     }
   });
   await page.goto(served.url);
-  return { context, page, workers };
+  return { context, page, workers, requests };
 }
 
 describe('accounts in the built client', () => {
@@ -111,6 +113,8 @@ describe('accounts in the built client', () => {
     guestName = await lobbyName(device.page);
     expect(guestName).toMatch(/^guest_\d+$/);
     expect(device.workers.some((url) => url.includes('powWorker'))).toBe(true);
+    // The App loads the avatar profile once, and the lobby takes it from the App.
+    expect(device.requests.filter((request) => request === 'GET /avatar/profile')).toHaveLength(1);
     await noteStoredSecrets(device.page);
     await device.page.reload();
     expect(await lobbyName(device.page)).toBe(guestName);
