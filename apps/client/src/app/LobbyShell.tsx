@@ -144,13 +144,21 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
             />
           </Suspense>
         ) : null}
-        {overlay?.phase === 'profile-save' && overlay.status === 'error' ? (
+        {/* A failed save, or a failed reload of a profile already shown, is drawn over the lobby. */}
+        {overlay &&
+        overlay.status === 'error' &&
+        overlay.tone !== 'initial' &&
+        (overlay.phase === 'profile-save' || overlay.phase === 'avatar-profile') ? (
           <OverlayLoadingSurface
             state={overlay}
             offline={network.offline}
             slow={network.slow}
-            onRetry={() => void avatarProfile.onProfileSave()}
-            onBack={() => controller.clearOverlay()}
+            onRetry={() =>
+              overlay.phase === 'profile-save'
+                ? void avatarProfile.onProfileSave()
+                : avatarProfile.retryLoad()
+            }
+            {...(overlay.canGoBack ? { onBack: () => controller.clearOverlay() } : {})}
           />
         ) : null}
         {notice ? (
