@@ -65,6 +65,13 @@ async function typeMailedCode(page: Page, to: string): Promise<void> {
     .fill(await mailedCode(to));
 }
 
+/** The client log entries the host received. */
+async function loggedEntries(): Promise<{ action: string; context?: Record<string, unknown> }[]> {
+  const answer = await fetch(`${harness.host.url}/_dev/client-logs`);
+  const { batches } = (await answer.json()) as { batches: { entries?: unknown[] }[] };
+  return batches.flatMap((batch) => (batch.entries ?? []) as { action: string }[]);
+}
+
 async function openPopup(page: Page): Promise<void> {
   await page.locator('[data-action="account"]').click();
   await page.locator('[role="dialog"]').waitFor();
@@ -78,11 +85,13 @@ async function expectAccessible(page: Page): Promise<void> {
 
 async function freshDevice(
   served = harness,
-): Promise<{ context: BrowserContext; page: Page; workers: string[] }> {
+): Promise<{ context: BrowserContext; page: Page; workers: string[]; requests: string[] }> {
   const context = await browser.newContext({ locale: 'en-US' });
   const page = await context.newPage();
   const workers: string[] = [];
+  const requests: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
+  page.on('request', (request) => requests.push(`${request.method()} ${new URL(request.url()).pathname}`));
   page.on('response', async (response) => {
     if (!/\/auth\/|\/account\//.test(response.url()) || !response.ok()) return;
     const body = await response.json().catch(() => null);
@@ -92,7 +101,7 @@ async function freshDevice(
     }
   });
   await page.goto(served.url);
-  return { context, page, workers };
+  return { context, page, workers, requests };
 }
 
 describe('accounts in the built client', () => {
@@ -104,9 +113,20 @@ describe('accounts in the built client', () => {
     guestName = await lobbyName(device.page);
     expect(guestName).toMatch(/^guest_\d+$/);
     expect(device.workers.some((url) => url.includes('powWorker'))).toBe(true);
+    // The App loads the avatar profile once, and the lobby takes it from the App.
+    expect(device.requests.filter((request) => request === 'GET /avatar/profile')).toHaveLength(1);
     await noteStoredSecrets(device.page);
     await device.page.reload();
     expect(await lobbyName(device.page)).toBe(guestName);
+    // The hub reported its own steps to the readiness gate, and none of them failed.
+    await expect
+      .poll(
+        async () => (await loggedEntries()).find((entry) => entry.action === 'lobby.gate_open')?.context,
+        {
+          timeout: 30_000,
+        },
+      )
+      .toMatchObject({ failed: '', pending: expect.not.stringContaining('rosterWarm') });
   });
 
   it('links the guest to an e-mail with a code (asked for twice) and a password', async () => {
@@ -275,6 +295,35 @@ describe('accounts in the built client', () => {
     const stored = await page.evaluate(() => localStorage.getItem('zerbalo.device-accounts') ?? '[]');
     expect(stored).not.toContain(name);
     await other.context.close();
+  });
+
+  it('a device that cannot keep its account list says so, for a new guest and for a linked account', async () => {
+    const context = await browser.newContext({ locale: 'en-US' });
+    await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'zerbalo.device-accounts') throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    const page = await context.newPage();
+    await page.goto(harness.url);
+    await lobbyName(page);
+    const notice = page.locator('[data-notice]');
+    await notice.getByText('this phone could not save its key').waitFor({ timeout: 30_000 });
+    await notice.getByRole('button', { name: 'Close' }).click();
+    await dismissLinkPrompt(page);
+    await openPopup(page);
+    await page.getByRole('button', { name: 'Protect my account' }).click();
+    await page.locator('input[name="email"]').fill('unsaved@example.test');
+    await page.getByRole('button', { name: 'Send code', exact: true }).click();
+    await typeMailedCode(page, 'unsaved@example.test');
+    secrets.add('unsaved password 1');
+    await page.locator('input[name="password"]').fill('unsaved password 1');
+    await page.locator('input[name="repeat"]').fill('unsaved password 1');
+    await page.getByRole('button', { name: 'Create password' }).click();
+    await notice.getByText('You may need to sign in again on this device later.').waitFor();
+    await context.close();
   });
 
   it('a refused session shows the sign-in screen with its text', async () => {

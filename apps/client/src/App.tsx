@@ -1,11 +1,8 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
-import type { AccountPopupRequest, AccountPopupView } from './account/AccountPopup';
+import { lazy, Suspense } from 'react';
 import { SessionScope } from './account/SessionScope';
 import { type RetryPoint, retryPointOf } from './app/appState';
-import { lobbyGateSteps } from './app/lobbyGate';
-import { LobbyModuleLoader, MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
+import { MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
-import { LobbyGateReporterContext } from './app/useLobbyReadinessGate';
 import { useNetworkFlags } from './app/useNetworkFlags';
 import { BootScreen } from './entry/BootScreen';
 import { InitialLoadingSurface } from './entry/LoadingSurface';
@@ -15,7 +12,6 @@ import { useSurfaceReport } from './events/useGameEvents';
 import { type TextCatalog, useCatalog } from './i18n';
 import { LobbyLinkProvider } from './lobby/connection/LobbyLinkProvider';
 import { useKeyboardPanelLift, useKeyboardVariables } from './lobby/design/viewport';
-import type { NetworkFlags } from './navigation/screenProps';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
 
@@ -24,56 +20,13 @@ const LoginScreen = lazy(() =>
   import('./entry/LoginScreen').then((module) => ({ default: module.LoginScreen })),
 );
 
-// The popup is opened from the lobby only: it loads then, not with the first frame.
-const AccountPopup = lazy(() =>
-  import('./account/AccountPopup').then((module) => ({ default: module.AccountPopup })),
-);
-
-/** A notice that is not sticky disappears after this time. */
-const NOTICE_DISMISS_MS = 4000;
+// The lobby's account popup, notices and leaving rules load with the lobby, not with the first frame.
+const LobbyShell = lazy(() => import('./app/LobbyShell'));
 
 function AppScreen({ controller }: { controller: AppController }) {
-  const { state, roads, playAsGuest, guestBusy, onLobbyReady, serverStatus } = controller;
+  const { state, roads, playAsGuest, guestBusy, serverStatus, avatarProfile } = controller;
   const network = useNetworkFlags();
-  const [popup, setPopup] = useState<{ request: AccountPopupRequest; nonce: number } | null>(null);
-  const [notice, setNoticeState] = useState<{ text: string; sticky: boolean } | null>(null);
-  const catalog = useCatalog();
-  // The unlink whose guest key is not stored yet stays on screen until dismissed.
-  const setNotice = (text: string | null) =>
-    setNoticeState(text ? { text, sticky: text === catalog.account.center.unlinkedLocalIssue } : null);
-  const openPopup = (request: AccountPopupRequest) =>
-    setPopup((open) => ({ request, nonce: (open?.nonce ?? 0) + 1 }));
   const { session } = state;
-  const account = controller.services.account;
-  const linkedId = session && !session.user.isGuest ? session.user.id : null;
-  const centerDeps = useMemo(
-    () =>
-      linkedId
-        ? account.centerDeps(linkedId, {
-            signOutEverywhere: () => roads.refusal.signOut(),
-            onSessionRejected: async (error) => {
-              await roads.refusal.handleSessionRefusal(error);
-            },
-            openVerify: () =>
-              setPopup((open) => ({ request: { view: 'verify' }, nonce: (open?.nonce ?? 0) + 1 })),
-          })
-        : null,
-    [account, linkedId, roads],
-  );
-  // A sign-in or a switch to another account closes the popup, and its notices go with the old user.
-  const userId = session?.user.id ?? null;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the user changes
-  useEffect(() => {
-    setPopup(null);
-    setNoticeState((current) =>
-      current?.text === catalog.lobby.settings.accountDeletedNotice ? current : null,
-    );
-  }, [userId]);
-  useEffect(() => {
-    if (!notice || notice.sticky) return;
-    const timer = setTimeout(() => setNoticeState(null), NOTICE_DISMISS_MS);
-    return () => clearTimeout(timer);
-  }, [notice]);
   const nav = roads.navigation;
   const refusal = roads.refusal;
   const signIn = {
@@ -138,97 +91,19 @@ function AppScreen({ controller }: { controller: AppController }) {
           userId={session.user.id}
           matchId={slot.matchId}
           practice={slot.practice}
-          onExit={(destination) => nav.onMinigameExit(game, destination)}
+          onExit={(destination) => {
+            nav.onMinigameExit(game, destination);
+            // Prizes of the ninja's road may be items: the lobby shows them owned.
+            if (game === 'ruzuze-veduv') void avatarProfile.refreshOwnership(new AbortController().signal);
+          }}
         />
       );
     }
     case 'lobby':
       return (
-        <div className="lobby" inert={!state.lobbyGateOpen}>
-          <LobbyGateReporterContext.Provider
-            value={state.lobbyGateOpen ? null : controller.lobbyGate.reporter}
-          >
-            <LobbyModuleLoader
-              {...base}
-              initialDestination={state.initialDestination}
-              initialDiaryTab={state.initialDiaryTab}
-              voice={state.voiceInitialTab ? { initialTab: state.voiceInitialTab } : null}
-              minigamesInitialMode={state.minigamesInitialMode}
-              onInitialDestinationConsumed={nav.onInitialDestinationConsumed}
-              onEnterRoom={nav.onEnterRoom}
-              onOpenMinigame={nav.onOpenMinigame}
-              onSignOut={refusal.signOut}
-              onLobbyReady={onLobbyReady}
-              onOpenAccount={(view: AccountPopupView = 'account') => openPopup({ view })}
-            />
-          </LobbyGateReporterContext.Provider>
-          {popup ? (
-            <Suspense fallback={null}>
-              <AccountPopup
-                key={popup.nonce}
-                request={popup.request}
-                identity={{
-                  userId: session.user.id,
-                  name: session.user.username,
-                  email: account.current()?.user.email ?? null,
-                  isGuest: session.user.isGuest,
-                  avatarId: null,
-                  profile: null,
-                }}
-                switchAccount={{
-                  list: () => account.switchRows(null),
-                  enterGuest: (row) => roads.signIn.switchToGuest(row.userId),
-                }}
-                signIn={signIn}
-                linkFlow={{
-                  requestCode: roads.signIn.linkFlow.requestCode,
-                  verify: async (request) => {
-                    await roads.signIn.linkFlow.verify(request);
-                    // A verified address reopens the account view; a new link closes the popup.
-                    if (popup.request.view === 'verify') openPopup({ view: 'account' });
-                    else setPopup(null);
-                    setNotice(catalog.lobby.settings.accountLinkedNotice);
-                  },
-                }}
-                offline={network.offline}
-                centerDeps={centerDeps}
-                onDeleteAccount={async (name, proof) => {
-                  const outcome = await (await roads.accountActions()).deleteAccount(name, proof);
-                  if (outcome.ok) {
-                    // The device gets a new guest, and the lobby tells the player the account is gone.
-                    setPopup(null);
-                    setNoticeState({ text: catalog.lobby.settings.accountDeletedNotice, sticky: true });
-                    roads.refusal.resetToSignIn();
-                    await roads.signIn.enterFreshGuest();
-                  }
-                  return outcome;
-                }}
-                onSendSupport={async (request) => (await roads.accountActions()).sendSupport(request)}
-                onNotice={setNotice}
-                onSignOut={() => {
-                  setPopup(null);
-                  void refusal.signOut();
-                }}
-                onClose={() => setPopup(null)}
-              />
-            </Suspense>
-          ) : null}
-          {notice ? (
-            <p className="zb-toast" role="status" data-notice="">
-              {notice.text}
-              {notice.sticky ? (
-                <button
-                  type="button"
-                  className="zb-close"
-                  aria-label={catalog.common.close}
-                  onClick={() => setNotice(null)}
-                >
-                  ×
-                </button>
-              ) : null}
-            </p>
-          ) : null}
-        </div>
+        <Suspense fallback={null}>
+          <LobbyShell controller={controller} base={base} signIn={signIn} />
+        </Suspense>
       );
     default:
       return loginScreen;
@@ -302,40 +177,9 @@ export function App() {
             onRetry={() => retry(state.retryPoint ?? retryPointOf(bootOverlay))}
           />
         ) : (
-          <>
-            <AppScreen controller={controller} />
-            {state.screen === 'lobby' && state.session && !state.lobbyGateOpen ? (
-              <LobbyGateCover settled={controller.lobbyGate.status.progress} network={network} />
-            ) : null}
-          </>
+          <AppScreen controller={controller} />
         )}
       </LobbyLinkProvider>
     </main>
-  );
-}
-
-const allModulesDone = {
-  escenarios: 'done',
-  minijuegos: 'done',
-  personajes: 'done',
-  accesorios: 'done',
-} as const;
-
-/** The boot screen over the lobby while its readiness gate is closed: the settled steps out of 8. */
-function LobbyGateCover({ settled, network }: { settled: number; network: NetworkFlags }) {
-  const catalog = useCatalog();
-  const completed = Math.round(settled * lobbyGateSteps.length);
-  const state = useMemo(
-    () =>
-      makeLoadingState(catalog, 'avatar-assets', {
-        tone: 'initial',
-        progress: { completed, total: lobbyGateSteps.length, label: '' },
-      }),
-    [catalog, completed],
-  );
-  return (
-    <div className="zb-gate-cover">
-      <BootScreen state={state} network={network} modules={allModulesDone} />
-    </div>
   );
 }

@@ -9,6 +9,9 @@ export type Availability = 'none' | 'unreachable' | 'checking';
 /** Where a failed start-up resumes: the content gate, the session restore, or the profile load. */
 export type RetryPoint = 'content' | 'restore' | 'profile';
 
+/** A notice the lobby shows once it is on screen, after an entry that settled the device's accounts. */
+export type PostEntryNotice = 'unlinked' | 'guest-key-unsaved';
+
 export interface SignInError {
   code: string;
   message: string;
@@ -58,6 +61,7 @@ export interface AppState {
   initialDiaryTab: 'cronica' | null;
   minigamesInitialMode: 'play' | 'practice';
   lobbyError: string | null;
+  postEntryNotice: PostEntryNotice | null;
 }
 
 const noMinigame: MinigameSlot = { matchId: null, practice: false };
@@ -84,6 +88,7 @@ export function initialAppState(overlay: LoadingState | null): AppState {
     initialDiaryTab: null,
     minigamesInitialMode: 'play',
     lobbyError: null,
+    postEntryNotice: null,
   };
 }
 
@@ -112,6 +117,8 @@ export type AppAction =
   | { type: 'road-entered'; road: number; session: Session }
   | { type: 'road-login'; road: number }
   | { type: 'session-published'; session: Session }
+  /** A grant or a purchase: the App's copy of the balances, not the stored session. */
+  | { type: 'balances'; gold: number; diamonds?: number }
   | { type: 'reset-to-sign-in'; road: number; error: SignInError | null }
   /** A refused sign-in: the error shown, the overlay of its road removed, the session kept. */
   | { type: 'auth-error'; road: number; error: SignInError | null }
@@ -123,7 +130,10 @@ export type AppAction =
   | { type: 'open-minigame'; game: 'jumper' | 'ruzuze-veduv'; matchId: string | null }
   | { type: 'return-to-lobby'; back: LobbyReturn }
   | { type: 'initial-destination-consumed' }
-  | { type: 'lobby-error'; text: string | null };
+  | { type: 'lobby-error'; text: string | null }
+  | { type: 'post-entry-notice'; notice: PostEntryNotice | null }
+  /** The account popup opens over the lobby, with the errors of earlier attempts gone. */
+  | { type: 'account-popup-opened' };
 
 function destinationOf(request: DestinationRequest): RoomDestination {
   return {
@@ -154,9 +164,12 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       return { ...state, overlay: action.overlay, retryPoint: action.retryPoint ?? null };
     case 'road-entered': {
       if (action.road !== state.road) return state;
-      const samePlayerInRoom = state.screen === 'room' && state.session?.user.id === action.session.user.id;
+      const samePlayer = state.session?.user.id === action.session.user.id;
+      const samePlayerInRoom = state.screen === 'room' && samePlayer;
       return {
         ...state,
+        // Another player's lobby waits for its own readiness gate.
+        lobbyGateOpen: samePlayer && state.lobbyGateOpen,
         session: action.session,
         screen: samePlayerInRoom ? 'room' : 'lobby',
         overlay: null,
@@ -172,6 +185,19 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       return state.session && state.session.user.id === action.session.user.id
         ? { ...state, session: action.session }
         : state;
+    case 'balances':
+      if (!state.session) return state;
+      return {
+        ...state,
+        session: {
+          ...state.session,
+          user: {
+            ...state.session.user,
+            gold: action.gold,
+            diamonds: action.diamonds ?? state.session.user.diamonds,
+          },
+        },
+      };
     case 'reset-to-sign-in':
       return action.road > state.road ? signedOut(action.road, action.error) : state;
     case 'auth-error':
@@ -223,7 +249,24 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       };
     case 'lobby-error':
       return { ...state, lobbyError: action.text };
+    case 'post-entry-notice':
+      return { ...state, postEntryNotice: action.notice };
+    case 'account-popup-opened':
+      return {
+        ...state,
+        authError: null,
+        lobbyError: null,
+        ...(state.screen === 'room'
+          ? { screen: 'lobby', destination: homeDestination(state.destination.roomId) }
+          : {}),
+      };
   }
+}
+
+/** A pending post-entry notice shows once the lobby is on screen and nothing covers it. */
+export function postEntryNoticeDue(state: AppState): PostEntryNotice | null {
+  const covered = state.overlay?.tone === 'initial' || state.availability !== 'none';
+  return state.screen === 'lobby' && state.session !== null && !covered ? state.postEntryNotice : null;
 }
 
 /** The key of the mounted room screen: a new key mounts a new room screen. */

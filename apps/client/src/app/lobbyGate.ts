@@ -1,3 +1,5 @@
+import type { HeroReport, StepState } from '../navigation/lobbyGateReporter';
+
 // The lobby stays inert behind the boot screen until its first view can be shown whole: these are the
 // steps it waits for, and how each settles.
 
@@ -15,7 +17,6 @@ export const lobbyGateSteps = [
 ] as const;
 
 export type LobbyGateStep = (typeof lobbyGateSteps)[number];
-export type StepState = 'pending' | 'done' | 'failed';
 
 export interface LobbyGateStatus {
   ready: boolean;
@@ -24,13 +25,6 @@ export interface LobbyGateStatus {
   failed: LobbyGateStep[];
   /** Steps no longer pending, as a share of all steps. */
   progress: number;
-}
-
-/** What the hub hero's avatar stage last said about itself. */
-export interface HeroReport {
-  status: 'loading' | 'ready' | 'error';
-  lookReal: boolean;
-  drawn: boolean;
 }
 
 export function lobbyGateStatus({

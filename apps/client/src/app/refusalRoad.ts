@@ -72,6 +72,11 @@ export function createRefusalRoad(deps: RefusalRoadDeps) {
   return {
     handleSessionRefusal,
     resetToSignIn,
+    /** A refusal that needs no re-check: the stored session goes and the sign-in screen shows it. */
+    async endSession(error: SessionRejectedError): Promise<void> {
+      await clearQuietly();
+      resetToSignIn(error);
+    },
     onSessionRejected(error: unknown): void {
       if (error instanceof SessionRejectedError) void handleSessionRefusal(error);
     },

@@ -61,6 +61,7 @@ import { readSessionRecord } from '../services/session/sessionRecord';
 import { accountCenterDeps } from './accountCenterDeps';
 import { createAccountDeletion } from './accountDeletion';
 import type { AppAccountPort, EntryAction, TokenVerdict } from './accountPort';
+import type { PostEntryNotice } from './appState';
 
 const TOKEN_CHECK_TIMEOUT_MS = 6000;
 const UserAnswer = z.object({ user: z.object({ username: z.string().min(1) }) });
@@ -79,7 +80,12 @@ export interface SessionAccountPort extends AppAccountPort {
   requestLoginCode(email: string, signal?: AbortSignal): Promise<CodeChallenge>;
   verifyLoginCode(request: { challengeId: string; code: string; remember: boolean }): Promise<Session>;
   requestLinkCode(email: string): Promise<CodeChallenge>;
-  verifyLink(request: { challengeId: string; code: string; password?: string }): Promise<Session>;
+  /** Links the guest; `savedOnDevice` is false when the device list could not take the linked account. */
+  verifyLink(request: {
+    challengeId: string;
+    code: string;
+    password?: string;
+  }): Promise<{ session: Session; savedOnDevice: boolean }>;
   switchRows(avatarId: string | null): Promise<AccountSwitchRow[]>;
   enterStoredGuest(userId: string): Promise<Session>;
   /**
@@ -95,8 +101,12 @@ export interface SessionAccountPort extends AppAccountPort {
   rename(username: string): Promise<void>;
   /** Asks for the code that confirms a linked account's deletion. */
   requestDeleteCode(): Promise<CodeChallenge>;
+  /** The device's account list shows the account's character; a failed write is only logged. */
+  recordAvatar(userId: string, avatarId: string): void;
   /** What the account center's controller of a linked user needs, over this port's session and device. */
   centerDeps(userId: string, app: CenterAppDeps): AccountCenterDeps;
+  /** What the lobby tells the player once an entry settled the device's accounts. */
+  onPostEntryNotice(listener: (notice: PostEntryNotice) => void): () => void;
   /** A refused refresh that the port could not settle by itself: the App returns to sign-in. */
   onInvalid(listener: (error: SessionRejectedError) => void): () => void;
   current(): Session | null;
@@ -121,6 +131,12 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
   const preference = options.preferenceSlot ?? entryPreferenceStorage();
   const sessionListeners = new Set<(session: Session) => void>();
   const invalidListeners = new Set<(error: SessionRejectedError) => void>();
+  const noticeListeners = new Set<(notice: PostEntryNotice) => void>();
+  const notify = (notice: PostEntryNotice) => {
+    for (const listener of [...noticeListeners]) listener(notice);
+  };
+  /** The guest a settled unlink was filed as: entering it tells the player the unlink went through. */
+  let settledUnlinkGuest: string | null = null;
   let restoring = false;
   let refusedAtRestore = false;
   /** A guest secret that could not be written yet: kept in memory and written again later. */
@@ -226,7 +242,10 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
           .catch((error: unknown) =>
             logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
           );
-        return accept(session);
+        const accepted = await accept(session);
+        if (settledUnlinkGuest === session.user.id) notify('unlinked');
+        settledUnlinkGuest = null;
+        return accepted;
       } catch (error) {
         if (!isInvalidGuestCredential(error)) throw error;
         refused += 1;
@@ -242,7 +261,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
    * opens its guest account is filed as that guest; one the server does not know is dropped once its
    * unlink has expired.
    */
-  async function settlePendingUnlinks(trigger: 'boot' | 'session_refused'): Promise<void> {
+  async function settlePendingUnlinks(trigger: 'boot' | 'session_refused', adopting = true): Promise<void> {
     let pending: Awaited<ReturnType<DeviceAccountRegistry['pendingUnlinks']>>;
     try {
       pending = await registry.pendingUnlinks();
@@ -277,6 +296,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
           .catch((error: unknown) =>
             logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
           );
+        if (adopting) settledUnlinkGuest ??= probe.session.user.id;
         logUnlinkSettle('adopted', trigger, age);
       } else if (probe.dead) {
         if (pendingUnlinkExpired(entry.pendingSince, Date.now())) {
@@ -310,14 +330,24 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     );
     const session = sessionOrFail(answer);
     const secret = GuestSecretField.safeParse(answer);
+    let unsaved = false;
     if (secret.success) {
-      await rememberGuest({
+      const guest = {
         userId: session.user.id,
         username: session.user.username,
         guestSecret: secret.data.guestSecret,
-      });
+      };
+      // Only this device holds the new key: one more write before the player is told.
+      await rememberGuest(guest);
+      if (unsavedGuest === guest) await rememberGuest(guest);
+      if (unsavedGuest === guest) {
+        unsaved = true;
+        logger.error('auth.guest_secret_write', { reason: 'second write failed' }, 'failure');
+      }
     }
-    return accept(session);
+    const accepted = await accept(session);
+    if (unsaved) notify('guest-key-unsaved');
+    return accepted;
   }
 
   async function enterAsGuest(action: 'resume-guest' | 'create-guest'): Promise<Session> {
@@ -339,7 +369,8 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       refusedAtRestore = false;
       try {
         const restored = await manager.restore();
-        if (restored) void settlePendingUnlinks('boot');
+        // The restored player stays: settled unlinks are filed for the account switcher only.
+        if (restored) void settlePendingUnlinks('boot', false);
         return restored;
       } catch (error) {
         if (!(error instanceof SessionRejectedError)) throw error;
@@ -390,6 +421,10 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     onSession(listener) {
       sessionListeners.add(listener);
       return () => sessionListeners.delete(listener);
+    },
+    onPostEntryNotice(listener) {
+      noticeListeners.add(listener);
+      return () => noticeListeners.delete(listener);
     },
     onInvalid(listener) {
       invalidListeners.add(listener);
@@ -450,16 +485,20 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       await clearEntryPreference(preference);
       const session = manager.currentSession();
       if (!session) throw new SessionRejectedError('UNAUTHORIZED');
-      await registry
+      const savedOnDevice = await registry
         .rememberLinked({
           userId: user.id,
           username: user.username,
           ...(user.email ? { maskedEmail: maskEmail(user.email) } : {}),
         })
-        .catch((error: unknown) =>
-          logger.warn('auth.guest_secret_write', { reason: reasonOf(error) }, 'failure'),
+        .then(
+          () => true,
+          (error: unknown) => {
+            logger.warn('auth.guest_secret_write', { reason: reasonOf(error) }, 'failure');
+            return false;
+          },
         );
-      return session;
+      return { session, savedOnDevice };
     },
     async switchRows(avatarId) {
       const session = manager.currentSession();
@@ -491,6 +530,13 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
         manager.updateUser(session.accessToken, { ...session.user, username: answer.data.user.username });
       void manager.refreshCurrent().catch(() => undefined);
     },
+    recordAvatar(userId, avatarId) {
+      registry
+        .setAvatar(userId, avatarId)
+        .catch((error: unknown) =>
+          logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure'),
+        );
+    },
     async requestDeleteCode() {
       const token = manager.currentAccessToken();
       if (!token) throw new SessionRejectedError('UNAUTHORIZED');
@@ -511,6 +557,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     dispose() {
       manager.dispose();
       sessionListeners.clear();
+      noticeListeners.clear();
       invalidListeners.clear();
     },
   };

@@ -182,10 +182,11 @@ export function createSignInActions(deps: SignInActionsDeps) {
     },
     linkFlow: {
       requestCode: (email: string) => deps.account.requestLinkCode(email),
-      async verify(request: { challengeId: string; code: string; password?: string }): Promise<void> {
+      /** Answers whether the device list took the linked account. */
+      async verify(request: { challengeId: string; code: string; password?: string }): Promise<boolean> {
         const startedAt = performance.now();
         try {
-          const session = await deps.account.verifyLink(request);
+          const { session, savedOnDevice } = await deps.account.verifyLink(request);
           const road = deps.nextRoad();
           deps.dispatch({ type: 'road-started', road });
           if (deps.isMounted()) deps.dispatch({ type: 'road-entered', road, session });
@@ -194,6 +195,7 @@ export function createSignInActions(deps: SignInActionsDeps) {
             { result: 'LINKED', durationMs: Math.round(performance.now() - startedAt) },
             'success',
           );
+          return savedOnDevice;
         } catch (error) {
           const code =
             error instanceof AccountApiError || error instanceof SessionRejectedError ? error.code : 'OTHER';

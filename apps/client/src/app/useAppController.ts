@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { AccountPopupRequest } from '../account/AccountPopup';
 import { setAssetDownloadPrioritizer } from '../avatar/accessoryDownloads';
 import { AvailabilityMonitor } from '../connection/availabilityMonitor';
 import { makeLoadingState } from '../entry/loadingState';
@@ -12,16 +13,19 @@ import { subscribeLifecycle, watchAppLifecycle } from '../services/lifecycle/lif
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
 import type { AccountActions } from './accountActions';
-import { type AppState, appReducer, initialAppState, type RetryPoint } from './appState';
+import { type AppState, appReducer, initialAppState, postEntryNoticeDue, type RetryPoint } from './appState';
 import { LOBBY_GATE_BUDGET_MS } from './lobbyGate';
 import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
 import { createSessionAccountPort, type SessionAccountPort } from './sessionAccountPort';
 import { createSignInActions } from './signInActions';
 import { createStartupRoad } from './startupRoad';
-import { useLobbyProfile } from './useLobbyProfile';
+import { useAvatarProfile } from './useAvatarProfile';
 import { useLobbyReadinessGate } from './useLobbyReadinessGate';
 import { useOwnAvatarReadiness } from './useOwnAvatarReadiness';
+
+/** A notice that is not sticky disappears after this time. */
+const NOTICE_DISMISS_MS = 4000;
 
 export interface AppServices {
   account: SessionAccountPort;
@@ -44,6 +48,10 @@ export function useAppController(createServices: () => AppServices = defaultServ
   stateNow.current = state;
   const [guestBusy, setGuestBusy] = useState(false);
   const [serverStatus, setServerStatus] = useState<ServerStatus>('checking');
+  const serverStatusNow = useRef(serverStatus);
+  serverStatusNow.current = serverStatus;
+  const [popup, setPopup] = useState<{ request: AccountPopupRequest; nonce: number } | null>(null);
+  const [notice, setNoticeState] = useState<{ text: string; sticky: boolean } | null>(null);
 
   const roads = useMemo(() => {
     const common = {
@@ -127,6 +135,9 @@ export function useAppController(createServices: () => AppServices = defaultServ
       dispatch({ type: 'session-published', session }),
     );
     const stopInvalid = services.account.onInvalid((error) => roads.refusal.resetToSignIn(error));
+    const stopNotices = services.account.onPostEntryNotice((notice) => {
+      if (mounted.current) dispatch({ type: 'post-entry-notice', notice });
+    });
     void roads.startup.start();
     void services.content().then(
       (gate) => {
@@ -143,6 +154,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       setAssetDownloadPrioritizer(null);
       stopSession();
       stopInvalid();
+      stopNotices();
       stopResume();
       stopLoggerBinding();
       stopLifecycle();
@@ -151,8 +163,6 @@ export function useAppController(createServices: () => AppServices = defaultServ
       roads.signIn.abort();
     };
   }, [services, roads]);
-
-  const retry = useCallback((point: RetryPoint) => void roads.startup.retry(point), [roads]);
 
   const playAsGuest = useCallback(async () => {
     setGuestBusy(true);
@@ -200,13 +210,31 @@ export function useAppController(createServices: () => AppServices = defaultServ
     if (result === undefined && mounted.current) dispatch({ type: 'availability', availability: 'none' });
   }, []);
 
+  const session = state.session;
+  const profileSession = useMemo(
+    () => (session ? { userId: session.user.id, accessToken: session.accessToken } : null),
+    [session],
+  );
+  const avatarProfile = useAvatarProfile({
+    session: profileSession,
+    dispatch,
+    lobbyError: state.lobbyError,
+    handleSessionRefusal: roads.refusal.handleSessionRefusal,
+    endSession: roads.refusal.endSession,
+    recordAvatar: services.account.recordAvatar,
+  });
+  const profile = avatarProfile.state.profile;
+  const retry = useCallback(
+    (point: RetryPoint) => {
+      if (point === 'profile') avatarProfile.retryLoad();
+      else void roads.startup.retry(point);
+    },
+    [roads, avatarProfile.retryLoad],
+  );
+
   // The lobby stays inert behind the readiness gate: its steps settle, or its budget runs out.
   const gateActive = state.screen === 'lobby' && state.session !== null && !state.lobbyGateOpen;
-  const profile = useLobbyProfile(
-    state.session ? { id: state.session.user.id, accessToken: state.session.accessToken } : null,
-    state.screen === 'lobby',
-  );
-  const ownAvatarStatus = useOwnAvatarReadiness(state.screen === 'lobby' ? profile : null);
+  const ownAvatarStatus = useOwnAvatarReadiness(profile);
   const lobbyGate = useLobbyReadinessGate({
     active: gateActive,
     profile,
@@ -215,6 +243,16 @@ export function useAppController(createServices: () => AppServices = defaultServ
     ninjaProgress: 'ready',
     onReady: () => dispatch({ type: 'lobby-gate', open: true }),
   });
+  const onBalances = useCallback(
+    (balances: { gold: number; diamonds?: number }) =>
+      dispatch({
+        type: 'balances',
+        gold: balances.gold,
+        ...(balances.diamonds !== undefined ? { diamonds: balances.diamonds } : {}),
+      }),
+    [],
+  );
+  const clearOverlay = useCallback(() => dispatch({ type: 'overlay', overlay: null }), []);
 
   // Without a profile the gate cannot run: the same budget still opens the lobby.
   useEffect(() => {
@@ -222,8 +260,6 @@ export function useAppController(createServices: () => AppServices = defaultServ
     const timer = setTimeout(() => dispatch({ type: 'lobby-gate', open: true }), LOBBY_GATE_BUDGET_MS);
     return () => clearTimeout(timer);
   }, [state.screen, state.lobbyGateOpen]);
-
-  const onLobbyReady = useCallback(() => dispatch({ type: 'lobby-gate', open: true }), []);
 
   // The sign-in screen asks whether the server answers each time it is shown.
   const onAuthScreen = state.screen === 'auth' && state.overlay === null;
@@ -233,15 +269,59 @@ export function useAppController(createServices: () => AppServices = defaultServ
     return () => roads.signIn.stopProbe();
   }, [onAuthScreen, roads]);
 
+  /** Sticky only when asked, or for the unlink whose guest key is not stored yet. */
+  const showNotice = useCallback((text: string | null, sticky?: boolean) => {
+    const unlinkIssue = text === getCatalog().account.center.unlinkedLocalIssue;
+    setNoticeState(text ? { text, sticky: sticky ?? unlinkIssue } : null);
+  }, []);
+  const openPopup = useCallback(
+    (request: AccountPopupRequest) => {
+      setPopup((open) => ({ request, nonce: (open?.nonce ?? 0) + 1 }));
+      dispatch({ type: 'account-popup-opened' });
+      // The popup's sign-in forms say "checking" while a new probe runs, not an old outage.
+      if (serverStatusNow.current === 'unreachable') void roads.signIn.probeServer();
+    },
+    [roads],
+  );
+  const closePopup = useCallback(() => setPopup(null), []);
+  // A sign-in or a switch to another account closes the popup, and its notices go with the old user;
+  // only the deletion notice stays for the new guest.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the user changes
+  useEffect(() => {
+    setPopup(null);
+    setNoticeState((current) =>
+      current?.text === getCatalog().lobby.settings.accountDeletedNotice ? current : null,
+    );
+  }, [userId]);
+  useEffect(() => {
+    if (!notice || notice.sticky) return;
+    const timer = setTimeout(() => setNoticeState(null), NOTICE_DISMISS_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  const dueNotice = postEntryNoticeDue(state);
+  useEffect(() => {
+    if (!dueNotice) return;
+    const texts = getCatalog().account.center;
+    showNotice(dueNotice === 'unlinked' ? texts.unlinked : texts.unlinkedLocalIssue, true);
+    dispatch({ type: 'post-entry-notice', notice: null });
+  }, [dueNotice, showNotice]);
+
   return {
     state,
     services,
+    popup,
+    openPopup,
+    closePopup,
+    notice,
+    showNotice,
     roads,
     retry,
     retryAvailability,
     playAsGuest,
     guestBusy,
-    onLobbyReady,
+    avatarProfile,
+    onBalances,
+    clearOverlay,
     lobbyGate,
     ownAvatarStatus,
     serverStatus,

@@ -1,16 +1,16 @@
 import { ninjaCharacterId } from '@zerbalo/shared';
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { actorShadowPath } from '../avatar/groundShadowPath';
 import { substituteMissingLook } from '../avatar/lookSubstitution';
 import type { AvatarAppearance } from '../avatar/ports';
 import { hubBackdropArt } from '../lobby/design/entryArt';
+import type { HeroReport, LobbyGateReporter, StepState } from '../navigation/lobbyGateReporter';
 import { isAssetAvailable, resolveAssetUrl, subscribeAssetResolver } from '../services/assets/assetResolver';
 import { isBundlePending } from '../services/delivery/pendingBundles';
 import { logger } from '../services/logger/logger';
 import {
   combineStepStates,
   decodeImage,
-  type HeroReport,
   heroStepState,
   keepDone,
   LOBBY_GATE_BUDGET_MS,
@@ -19,24 +19,9 @@ import {
   lobbyGateStatus,
   ninjaBeltStepState,
   ownBundlesStepState,
-  type StepState,
   statusStepState,
 } from './lobbyGate';
 import { bindAvatars } from './screenModules';
-
-/** How the lobby's components tell the gate about their own steps. */
-export interface LobbyGateReporter {
-  hero(report: HeroReport): void;
-  rosterWarm(state: StepState): void;
-  characterStill(state: StepState): void;
-}
-
-/** Holds the reporter while the gate is closed; nothing once it is open, so nothing is reported then. */
-export const LobbyGateReporterContext = createContext<LobbyGateReporter | null>(null);
-
-export function useLobbyGateReporter(): LobbyGateReporter | null {
-  return useContext(LobbyGateReporterContext);
-}
 
 /**
  * The actor shadow is fetched and decoded as a plain image: the scene library's own loader stays

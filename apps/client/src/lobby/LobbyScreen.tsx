@@ -1,11 +1,11 @@
 import './hub/hub.css';
 import './hub/frame/hubFrame.css';
-import type { AvatarProfile, PlayerProfile } from '@zerbalo/shared';
+import type { PlayerProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useCatalog, useLocale } from '../i18n';
 import type { LobbyScreenProps } from '../navigation/screenProps';
-import { fetchAvatarProfile, fetchProfile } from '../services/api/economy';
+import { fetchProfile } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
 import { useLobbyLink } from './connection/lobbyLink';
@@ -22,13 +22,14 @@ import { LobbyHubScreen } from './hub/LobbyHubScreen';
  * the data the hub reads, and the hub itself.
  */
 export default function LobbyScreen(props: LobbyScreenProps) {
-  const { session, accessToken, userId, onEnterRoom, onOpenMinigame, onLobbyReady } = props;
+  const { session, accessToken, userId, onEnterRoom, onOpenMinigame } = props;
   const link = useLobbyLink();
   const replaced = link?.replaced === true;
   const catalog = useCatalog();
   const locale = useLocale();
-  const [wallet, setWallet] = useState({ gold: session.user.gold, diamonds: session.user.diamonds });
-  const [look, setLook] = useState<AvatarProfile | undefined>(undefined);
+  // The App holds the profile and the balances: a grant anywhere shows here too.
+  const look = props.profile ?? undefined;
+  const wallet = session.user;
   const [playerProfile, setPlayerProfile] = useState<PlayerProfile | null>(null);
   const rejectedRef = useRef(props.onSessionRejected);
   rejectedRef.current = props.onSessionRejected;
@@ -37,7 +38,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
 
   const rooms = useRoomsCatalogue(accessToken, true, onSessionRejected);
   const occupancy = usePresencePolling(accessToken, true, onSessionRejected);
-  const inbox = useMailInbox(accessToken, { onBalances: setWallet, onSessionRejected });
+  const inbox = useMailInbox(accessToken, { onBalances: props.onBalancesRefreshed, onSessionRejected });
   const news = useNewsFeed(accessToken, locale, onSessionRejected);
   const progress = useMinigameProgress(accessToken, onSessionRejected);
   const ads = useAdLeaseController(accessToken, userId, onSessionRejected);
@@ -54,9 +55,6 @@ export default function LobbyScreen(props: LobbyScreenProps) {
       if (error instanceof SessionRejectedError) onSessionRejected(error);
       else logger.warn(action, { reason: String(error) }, 'failure');
     };
-    fetchAvatarProfile(accessToken, controller.signal)
-      .then((profile) => setLook(profile))
-      .catch(failed('avatar.profile_unavailable'));
     // Without the profile the hub keeps its demo level, shown as a dash.
     fetchProfile(accessToken, controller.signal)
       .then((profile) => setPlayerProfile(profile))
@@ -92,9 +90,6 @@ export default function LobbyScreen(props: LobbyScreenProps) {
       ),
     [catalog, session.user.username, wallet, look?.avatarId, playerProfile, social, locale],
   );
-
-  // The hub has nothing to warm up before the player may touch it.
-  useEffect(() => onLobbyReady(), [onLobbyReady]);
 
   return (
     <>

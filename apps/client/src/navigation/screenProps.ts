@@ -1,6 +1,7 @@
 // What the App hands each screen. Screens never switch screens themselves: they call back with where
 // they want to go.
 
+import type { AvatarProfile } from '@zerbalo/shared';
 import type { Session } from '../services/session/SessionManager';
 
 /** The signed-in player as the screens see it: the session manager's own records. */
@@ -54,8 +55,35 @@ export interface LobbyScreenProps extends SessionScreenProps {
   onSignOut: () => void;
   /** Opens the account popup on one of its views. */
   onOpenAccount?: (view?: 'account' | 'switch' | 'link') => void;
-  /** Tells the App the lobby's readiness gate opened (the lobby stays inert until it does). */
-  onLobbyReady: () => void;
+  /** The App's one copy of the player's avatar profile; none while it loads. */
+  profile: AvatarProfile | null;
+  saving: boolean;
+  onProfileChange: (profile: AvatarProfile) => void;
+  /** Saves the edited profile; answers whether the server holds the latest edit. */
+  onProfileSave: () => Promise<boolean>;
+  /** A fresher profile from a grant: its ownership joins the edited profile. */
+  onOwnershipRefreshed: (fresher: AvatarProfile) => void;
+  onBalancesRefreshed: (balances: Balances) => void;
+  onPurchased: (purchase: Purchase) => void;
+  /** Whether rooms can be entered now, and the text that says why not. */
+  roomEntry: RoomEntry;
+  /** Renames the account; the new name reaches the screens through the session. */
+  onRename: (username: string) => Promise<{ ok: true } | { ok: false; code: string; message: string }>;
+}
+
+export interface Balances {
+  gold: number;
+  diamonds: number;
+}
+
+export interface Purchase extends Balances {
+  profile: AvatarProfile;
+  item: { kind: string };
+}
+
+export interface RoomEntry {
+  canEnter: boolean;
+  refusal: string | null;
 }
 
 export interface RoomScreenProps extends SessionScreenProps {

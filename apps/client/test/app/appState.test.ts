@@ -4,8 +4,11 @@ import {
   type AppState,
   appReducer,
   initialAppState,
+  postEntryNoticeDue,
   roomScreenKey,
 } from '../../src/app/appState';
+import { makeLoadingState } from '../../src/entry/loadingState';
+import { getCatalog } from '../../src/i18n';
 import { sessionOf } from './appRoads';
 
 function run(actions: AppAction[], from: AppState = initialAppState(null)): AppState {
@@ -75,8 +78,63 @@ describe('the screen state machine', () => {
       [{ type: 'session-published', session: sessionOf('p2') }],
       { session: sessionOf('p1') },
     ],
+    [
+      'a grant changes the balances of the session the screens see',
+      [
+        { type: 'balances', gold: 40, diamonds: 3 },
+        { type: 'balances', gold: 25 },
+      ],
+      { session: { ...sessionOf('p1'), user: { ...sessionOf('p1').user, gold: 25, diamonds: 3 } } },
+    ],
+    [
+      'another player entering waits for the lobby gate again',
+      [
+        { type: 'lobby-gate', open: true },
+        { type: 'road-started', road: 2 },
+        { type: 'road-entered', road: 2, session: sessionOf('p2') },
+      ],
+      { lobbyGateOpen: false },
+    ],
+    [
+      'the same player entering again keeps the gate open',
+      [
+        { type: 'lobby-gate', open: true },
+        { type: 'road-started', road: 2 },
+        { type: 'road-entered', road: 2, session: sessionOf('p1', 'new') },
+      ],
+      { lobbyGateOpen: true },
+    ],
   ])('%s', (_name, actions, expected) => {
     expect(run(actions, inLobby)).toMatchObject(expected);
+  });
+
+  it('opening the account popup clears earlier errors and brings a room screen back to the lobby', () => {
+    const inRoom = run(
+      [
+        { type: 'enter-room', request: { roomId: 'playa', instanceHint: 'b' } },
+        { type: 'auth-error', road: 1, error: { code: 'OTHER', message: 'old' } },
+        { type: 'lobby-error', text: 'old save failure' },
+        { type: 'account-popup-opened' },
+      ],
+      inLobby,
+    );
+    expect(inRoom).toMatchObject({ screen: 'lobby', authError: null, lobbyError: null });
+    expect(inRoom.destination).toMatchObject({ roomId: 'playa', instanceHint: null });
+  });
+
+  it.each<[string, AppAction[], 'unlinked' | null]>([
+    ['shows in the lobby', [], 'unlinked'],
+    [
+      'waits behind the boot screen',
+      [{ type: 'overlay', overlay: makeLoadingState(getCatalog(), 'avatar-profile', { tone: 'initial' }) }],
+      null,
+    ],
+    ['waits while the server is out of reach', [{ type: 'availability', availability: 'unreachable' }], null],
+    ['waits while a room is shown', [{ type: 'enter-room', request: { roomId: 'playa' } }], null],
+    ['is cleared once shown', [{ type: 'post-entry-notice', notice: null }], null],
+  ])('a post-entry notice %s', (_name, actions, due) => {
+    const state = run([{ type: 'post-entry-notice', notice: 'unlinked' }, ...actions], inLobby);
+    expect(postEntryNoticeDue(state)).toBe(due);
   });
 
   it('a re-entry of the same player leaves a room screen in place', () => {

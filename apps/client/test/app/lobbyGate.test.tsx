@@ -10,11 +10,11 @@ import {
   lobbyGateSteps,
   ninjaBeltStepState,
   ownBundlesStepState,
-  type StepState,
 } from '../../src/app/lobbyGate';
 import { useLobbyReadinessGate } from '../../src/app/useLobbyReadinessGate';
 import { useOwnAvatarReadiness } from '../../src/app/useOwnAvatarReadiness';
 import type { AvatarAppearance } from '../../src/avatar/ports';
+import type { StepState } from '../../src/navigation/lobbyGateReporter';
 
 afterEach(cleanup);
 

@@ -85,8 +85,41 @@ describe('session account port', () => {
     expect(await port.restore()).toBeNull();
     expect(await port.decideBootEntry()).toBe('resume-guest');
     expect(await registry.pendingUnlinks()).toEqual([]);
+    const notices: string[] = [];
+    port.onPostEntryNotice((notice) => notices.push(notice));
     const session = await port.enterAsGuest('resume-guest');
     expect(session.user.id).toBe(guest.user.id);
+    // Entering the guest the unlink became tells the player, once.
+    expect(notices).toEqual(['unlinked']);
+    await port.enterStoredGuest(guest.user.id);
+    expect(notices).toEqual(['unlinked']);
+    port.dispose();
+  });
+
+  it('a new guest whose key two writes could not store is told, and the key is written with the next session', async () => {
+    const storage = memory();
+    let failWrites = true;
+    const flaky: KeyedStorage = {
+      ...storage,
+      set: async (key, value) => {
+        if (failWrites) throw new Error('quota exceeded');
+        await storage.set(key, value);
+      },
+    };
+    const registry = registries.createDeviceAccountRegistry({ storage: flaky });
+    const port = ports.createSessionAccountPort({
+      registry,
+      tokenSlot: slot(memory(), 'token'),
+      preferenceSlot: slot(memory(), 'preference'),
+    });
+    const notices: string[] = [];
+    port.onPostEntryNotice((notice) => notices.push(notice));
+    const session = await port.enterAsGuest('create-guest');
+    expect(notices).toEqual(['guest-key-unsaved']);
+    expect(await registry.secretFor(session.user.id)).toBeNull();
+    failWrites = false;
+    port.refreshNow();
+    await vi.waitFor(async () => expect(await registry.secretFor(session.user.id)).not.toBeNull());
     port.dispose();
   });
 

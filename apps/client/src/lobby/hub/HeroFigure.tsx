@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { missingLookPaths, prioritizeAssetPathDownloads } from '../../avatar/accessoryDownloads';
 import { useHeroStage } from '../../avatar/heroStage';
 import type { AvatarAppearance } from '../../avatar/ports';
+import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 
 /**
  * The player's own look drawn live. Its items are asked of the content delivery first; until they
@@ -20,5 +21,15 @@ export function HeroFigure({ look, paused }: { look: AvatarAppearance; paused: b
     fillHeight: 560,
     substituteMissing: true,
   });
+  const gate = useLobbyGateReporter();
+  const { status, lookReal, drawn, stillUrl } = stage;
+  useEffect(() => {
+    if (!gate) return;
+    gate.hero({ status, lookReal, drawn });
+    // The first view's still is the hero's own: it counts once captured, or once the live stage drew.
+    gate.characterStill(stillUrl !== null || drawn ? 'done' : status === 'error' ? 'failed' : 'pending');
+    // The first view shows no roster cards: there is nothing of it to warm.
+    gate.rosterWarm('done');
+  }, [gate, status, lookReal, drawn, stillUrl]);
   return <div ref={stage.hostRef} className="zl-hero__host" data-stage={stage.status} />;
 }

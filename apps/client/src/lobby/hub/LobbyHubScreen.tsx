@@ -10,6 +10,7 @@ import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { emitGameEvent } from '../../events/gameEvents';
 import { formatList, useCatalog, useLocale } from '../../i18n';
+import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import type { EnterRoomOptions } from '../../navigation/screenProps';
 import { playSound } from '../../services/audio/soundServices';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
@@ -108,6 +109,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     wasFormed.current = formed;
   }, [partySize]);
 
+  // Pop-ups wait while the App holds the lobby behind its readiness gate.
+  const gateOpen = useLobbyGateReporter() === null;
   const linkPrompt = useLinkPrompt(props.guestId, destination === null && !pickerOpen);
   const requested = new Set<HubPopup>();
   if (pickerOpen) requested.add('friend-picker');
@@ -116,7 +119,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const popup = visibleHubPopup({
     requested,
     destination,
-    gateOpen: true,
+    gateOpen,
     accountPopup: false,
     tutorialSuppresses: false,
   });
