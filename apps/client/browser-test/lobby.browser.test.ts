@@ -80,6 +80,15 @@ describe('the lobby hub against the local host', () => {
     expect(ana.name).toMatch(/\S/);
     await expect.poll(() => hub(ana.page).locator('[data-balance="gold"]').textContent()).toContain('500');
     await hub(ana.page).locator('[data-room="rezivar"]').waitFor();
+    // The pass, the free chest and the wardrobe show the host's season, chest and fragments.
+    const pass = hub(ana.page).locator('.zl-hub__pass');
+    await expect.poll(() => pass.getAttribute('data-state')).toBe('live');
+    expect(await pass.locator('[data-part="level"]').textContent()).toBe('Nivel 3 / 50');
+    expect(await pass.locator('[data-part="badge"]').textContent()).toBe('2');
+    await hub(ana.page).locator('[data-chest="ready"]').waitFor();
+    await expect
+      .poll(() => hub(ana.page).locator('[data-look="accessories"] .zl-badge').textContent())
+      .toBe('1');
     // The hero wears the look the host keeps for this player.
     await expect
       .poll(() => hub(ana.page).locator('[data-hero="self"] [data-avatar]').getAttribute('data-avatar'))
@@ -180,6 +189,14 @@ describe('the lobby hub against the local host', () => {
     await ana.page.getByRole('button', { name: 'Reglas del Jumper' }).click();
     await ana.page.locator('[data-rules="jumper"] strong').first().waitFor();
     await ana.page.locator('[data-rules="jumper"]').getByRole('button', { name: 'Cerrar' }).click();
+    // Practice: the games this build can start alone, and the others as coming.
+    await ana.page.getByRole('tab', { name: 'Practicar' }).click();
+    expect(
+      await ana.page
+        .locator('[data-minigame]')
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-practice'))),
+    ).toEqual(['soon', 'ready', 'soon', 'ready']);
+    await ana.page.getByRole('tab', { name: 'Jugar' }).click();
     const ring = ana.page.locator('[data-minigame="ring"] [data-play]');
     await expect.poll(() => ring.getAttribute('data-play')).toBe('ready');
     await ring.click();

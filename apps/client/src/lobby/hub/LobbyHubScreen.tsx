@@ -1,15 +1,20 @@
 import {
   type AvatarAppearance,
+  type ChestState,
+  type Inventory,
   islandRoomId,
   type MinigameId,
   type NewsCta,
+  type PassViewRead,
   type RoomOccupancy,
+  type TutorialProgress,
 } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { emitGameEvent } from '../../events/gameEvents';
 import { formatList, useCatalog, useLocale } from '../../i18n';
+import type { PracticeKey } from '../../minigames/practice/practiceRecords';
 import type { EnterRoomOptions } from '../../navigation/screenProps';
 import { playSound } from '../../services/audio/soundServices';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
@@ -18,6 +23,8 @@ import type { LobbyHubData } from '../data/hubData';
 import type { MailInbox } from '../data/useMailInbox';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import type { RoomList } from '../data/useRoomsCatalogue';
+import type { ServerResource } from '../data/useServerResource';
+import { diaryChipShown } from '../rules/diaryGuide';
 import {
   type HubDestination,
   type HubPopup,
@@ -29,7 +36,9 @@ import {
 import { type MinigameProgress, playingNowLabel } from '../rules/minigameProgress';
 import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../rules/partyLayout';
 import { isMinigameId, selectedMinigameId } from '../rules/playButton';
+import { readyFragmentCount } from '../rules/rightColumn';
 import type { LobbySocialController } from '../social/useLobbySocial';
+import { DiaryChip } from './DiaryChip';
 import { FriendPicker } from './FriendPicker';
 import { HubBottomBar } from './frame/HubBottomBar';
 import { HubHero } from './frame/HubHero';
@@ -57,6 +66,10 @@ export interface LobbyHubScreenProps {
   social: LobbySocialController | null;
   inbox: MailInbox;
   news: NewsFeedState;
+  battlePass: ServerResource<PassViewRead>;
+  chests: ServerResource<ChestState>;
+  inventory: ServerResource<Inventory>;
+  tutorial: TutorialProgress | null;
   initialDestination: string | null;
   onInitialDestinationConsumed: () => void;
   onEnterRoom: (roomId: string, options?: EnterRoomOptions) => void;
@@ -65,7 +78,8 @@ export interface LobbyHubScreenProps {
   onOpenAccount: ((view?: 'account' | 'link') => void) | undefined;
   /** The signed-in player's id while the account is a guest. */
   guestId: string | null;
-  onStartPractice: (game: 'jumper' | 'ruzuze-veduv') => void;
+  onStartPractice: (key: PracticeKey) => void;
+  practiceKeys: ReadonlySet<PracticeKey>;
   minigamesInitialMode: 'play' | 'practice';
   accountLabel: string;
 }
@@ -160,6 +174,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           data={data}
           onOpen={open}
           linkDot={linkPrompt.dot}
+          {...(props.inventory.data
+            ? { boosts: { boosts: props.inventory.data.boosts, now: props.inventory.now } }
+            : {})}
+          {...(props.tutorial && diaryChipShown(props.tutorial, false)
+            ? { diary: <DiaryChip progress={props.tutorial} onOpen={() => open('diario')} /> }
+            : {})}
           connection={ring?.connection ?? 'offline'}
           ads={{ controller: props.ads, name: props.backgroundName }}
           {...(props.onOpenAccount
@@ -176,7 +196,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           onOpen={open}
           {...(invite ? { onInvite: invite } : {})}
         />
-        <HubRightColumn onOpen={open} />
+        <HubRightColumn onOpen={open} battlePass={props.battlePass} chests={props.chests} />
         <aside className="zl-side" aria-label={texts.openWorldTitle}>
           <h2>{texts.openWorldTitle}</h2>
           <ul className="zl-rooms">
@@ -213,7 +233,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
             ? { onEnterIsland: () => props.onEnterRoom(islandRoomId, { island: { ownerId: social.userId } }) }
             : {})}
           openWorld={{ canEnter: openWorld !== null, refusal: null, roomId: openWorld?.id ?? null }}
-          inventoryBadge={0}
+          inventoryBadge={readyFragmentCount(props.inventory.data)}
         />
       </div>
       {destination === null ? null : (
@@ -231,6 +251,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               ring={ring}
               progress={props.progress}
               onStartPractice={props.onStartPractice}
+              practiceKeys={props.practiceKeys}
               initialMode={props.minigamesInitialMode}
             />
           ) : destination === 'group' ? (

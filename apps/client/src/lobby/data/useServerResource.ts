@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SessionRejectedError } from '../../services/api/errors';
+import { logger } from '../../services/logger/logger';
+
+export interface ServerResource<T> {
+  data: T | null;
+  /** The server's time as this device estimates it from the answer's clock. */
+  now: () => number;
+}
+
+/**
+ * One read of a player's resource per token: a refused session goes to the callback, any other failure
+ * is logged and leaves no data, so the hub keeps the resource's loading or plain state.
+ */
+export function useServerResource<T>(
+  token: string | null,
+  load: (token: string, signal: AbortSignal) => Promise<T>,
+  /** The answer's server clock, or null for an answer that carries none. */
+  serverTimeOf: ((data: T) => string) | null,
+  failureAction: string,
+  onSessionRejected: (error: SessionRejectedError) => void,
+): ServerResource<T> {
+  const [data, setData] = useState<T | null>(null);
+  const skew = useRef(0);
+  const rejected = useRef(onSessionRejected);
+  rejected.current = onSessionRejected;
+  const reader = useRef({ load, serverTimeOf, failureAction });
+  useEffect(() => {
+    if (!token) return;
+    const controller = new AbortController();
+    const { load: read, serverTimeOf: clockOf, failureAction: action } = reader.current;
+    read(token, controller.signal).then(
+      (answer) => {
+        if (controller.signal.aborted) return;
+        const server = clockOf ? Date.parse(clockOf(answer)) : Number.NaN;
+        skew.current = Number.isFinite(server) ? server - Date.now() : 0;
+        setData(answer);
+      },
+      (error: unknown) => {
+        if (controller.signal.aborted) return;
+        if (error instanceof SessionRejectedError) rejected.current(error);
+        else logger.warn(action, { reason: String(error) }, 'failure');
+      },
+    );
+    return () => controller.abort();
+  }, [token]);
+  const now = useCallback(() => Date.now() + skew.current, []);
+  return { data, now };
+}

@@ -1,0 +1,74 @@
+import { diarySections, diaryTaskIds, type IntroState, type TutorialProgress } from '@zerbalo/shared';
+
+// The diary's first-steps guide: what is done, what comes next, and when the hub shows its chip.
+
+type DoneTasks = ReadonlySet<string> | readonly string[];
+
+const asSet = (done: DoneTasks): ReadonlySet<string> =>
+  Array.isArray(done) ? new Set(done) : (done as ReadonlySet<string>);
+
+export function diaryGuideProgress(done: DoneTasks): { done: number; total: number } {
+  const held = asSet(done);
+  return { done: diaryTaskIds.filter((id) => held.has(id)).length, total: diaryTaskIds.length };
+}
+
+export function nextDiaryTask(done: DoneTasks): string | null {
+  const held = asSet(done);
+  return diaryTaskIds.find((id) => !held.has(id)) ?? null;
+}
+
+export type DiaryTaskState = 'done' | 'next' | 'open';
+
+export interface DiaryGuideSection {
+  id: string;
+  number: number;
+  tasks: { key: string; task: string; state: DiaryTaskState }[];
+  done: number;
+  total: number;
+  complete: boolean;
+}
+
+/** Every section has a "next" task of its own: the first one not done. */
+export function diaryGuideSections(done: DoneTasks): DiaryGuideSection[] {
+  const held = asSet(done);
+  return diarySections.map((section, index) => {
+    let nextGiven = false;
+    const tasks = section.tasks.map((task) => {
+      const key = `${section.id}.${task}`;
+      let state: DiaryTaskState = 'done';
+      if (!held.has(key)) {
+        state = nextGiven ? 'open' : 'next';
+        nextGiven = true;
+      }
+      return { key, task, state };
+    });
+    const count = tasks.filter((task) => task.state === 'done').length;
+    return {
+      id: section.id,
+      number: index + 1,
+      tasks,
+      done: count,
+      total: tasks.length,
+      complete: count === tasks.length,
+    };
+  });
+}
+
+export function diarySectionOf(taskId: string): string {
+  const dot = taskId.indexOf('.');
+  return dot < 0 ? taskId : taskId.slice(0, dot);
+}
+
+export function missionArtPath(name: string): string {
+  return `/assets/missions/${name}.webp`;
+}
+
+const introOverStates: ReadonlySet<IntroState> = new Set(['completed', 'skipped', 'legacy']);
+
+/** While the intro points at the diary, or once it is over with a lesson or a story still open. */
+export function diaryChipShown(progress: TutorialProgress | null, storyActive: boolean): boolean {
+  if (progress === null) return false;
+  if (progress.introStep === 'diary') return true;
+  if (!introOverStates.has(progress.introState)) return false;
+  return nextDiaryTask(progress.diaryDone ?? []) !== null || storyActive;
+}
