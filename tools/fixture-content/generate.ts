@@ -61,6 +61,7 @@ import {
   views,
 } from './geometry';
 import { writeHubArt } from './hubArt';
+import { writeLobbyAmbienceArt } from './lobbyAmbience';
 import { Raster, rgb } from './png';
 import { writeAmbienceStrips, writeRoomArt } from './rooms';
 
@@ -784,6 +785,7 @@ writePuppetPet();
 writeRoomArt(write);
 writeHubArt(write);
 writeAmbienceStrips(write);
+writeLobbyAmbienceArt(write);
 writeEntryArt(write);
 write(
   '/assets/game/common/actor-shadow.svg',

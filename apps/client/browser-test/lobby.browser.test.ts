@@ -89,6 +89,10 @@ describe('the lobby hub against the local host', () => {
     await expect
       .poll(() => hub(ana.page).locator('[data-look="accessories"] .zl-badge').textContent())
       .toBe('1');
+    // The backdrop's ambience moves over the art while the hub is uncovered.
+    await ana.page.locator('.zl-hub__art-fx[data-ambience="running"] canvas').waitFor();
+    // The diary chip points at the guide's first task.
+    expect(await hub(ana.page).locator('[data-diary-chip="arrival.greet"]').textContent()).toContain('0/29');
     // The hero wears the look the host keeps for this player.
     await expect
       .poll(() => hub(ana.page).locator('[data-hero="self"] [data-avatar]').getAttribute('data-avatar'))
@@ -153,6 +157,7 @@ describe('the lobby hub against the local host', () => {
 
   it('reads, claims and deletes mail', async () => {
     await openRail(ana.page, 'mail');
+    await ana.page.locator('.zl-hub__art-fx[data-ambience="still"]').waitFor();
     const gift = ana.page.locator('[data-mail="¡Bienvenido a Zerbalo!"]');
     await gift.getByRole('button', { name: '¡Bienvenido a Zerbalo!', exact: true }).click();
     await expect.poll(() => gift.getAttribute('data-read')).toBe('true');

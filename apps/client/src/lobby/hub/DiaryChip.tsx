@@ -1,7 +1,13 @@
 import type { TutorialProgress } from '@zerbalo/shared';
 import { useCatalog } from '../../i18n';
-import { DesignIcon } from '../design/primitives';
-import { diaryGuideProgress, diarySectionOf, nextDiaryTask } from '../rules/diaryGuide';
+import { DesignArt, DesignIcon } from '../design/primitives';
+import {
+  DIARY_RING_RADIUS,
+  diaryGuideProgress,
+  diarySectionOf,
+  diaryTaskArt,
+  nextDiaryTask,
+} from '../rules/diaryGuide';
 
 type TaskTexts = Readonly<
   Record<string, Readonly<Record<string, { title: string } | undefined>> | undefined>
@@ -20,6 +26,8 @@ export function DiaryChip({
   const next = nextDiaryTask(done);
   const { done: count, total } = diaryGuideProgress(done);
   const section = next ? diarySectionOf(next) : null;
+  const art = next ? diaryTaskArt(next) : null;
+  const ring = 2 * Math.PI * DIARY_RING_RADIUS;
   const title =
     next && section ? (texts.tasks as TaskTexts)[section]?.[next.slice(section.length + 1)]?.title : null;
   return (
@@ -30,7 +38,19 @@ export function DiaryChip({
       onClick={() => onOpen(section)}
     >
       <span className="zl-visually-hidden">{texts.chip.aria(title ?? texts.title)}</span>
-      <DesignIcon name="menu_book" size="sm" />
+      <span className="zl-diary-chip__ring" aria-hidden="true">
+        <svg viewBox="0 0 36 36" aria-hidden="true">
+          <circle cx="18" cy="18" r={DIARY_RING_RADIUS} className="zl-diary-chip__track" />
+          <circle
+            cx="18"
+            cy="18"
+            r={DIARY_RING_RADIUS}
+            className="zl-diary-chip__fill"
+            strokeDasharray={`${(ring * count) / Math.max(1, total)} ${ring}`}
+          />
+        </svg>
+        {art ? <DesignArt src={art} size="diary" /> : <DesignIcon name="menu_book" size="sm" />}
+      </span>
       <span className="zl-diary-chip__text" aria-hidden="true">
         <span className="zl-diary-chip__eyebrow">{texts.chip.eyebrow(count, total)}</span>
         <span className="zl-diary-chip__task">{title ?? texts.title}</span>

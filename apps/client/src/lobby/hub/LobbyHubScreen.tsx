@@ -39,6 +39,7 @@ import { isMinigameId, selectedMinigameId } from '../rules/playButton';
 import { readyFragmentCount } from '../rules/rightColumn';
 import type { LobbySocialController } from '../social/useLobbySocial';
 import { DiaryChip } from './DiaryChip';
+import { DownloadOfferHost } from './DownloadOfferHost';
 import { FriendPicker } from './FriendPicker';
 import { HubBottomBar } from './frame/HubBottomBar';
 import { HubHero } from './frame/HubHero';
@@ -95,6 +96,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const [destination, setDestination] = useState<string | null>(props.initialDestination);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [managing, setManaging] = useState(false);
+  const [offerOpen, setOfferOpen] = useState(false);
   const [ownGame, setOwnGame] = useState<MinigameId>('ring');
   const opened = useRef(props.initialDestination !== null);
   const consumed = useRef(props.onInitialDestinationConsumed);
@@ -122,11 +124,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     wasFormed.current = formed;
   }, [partySize]);
 
-  const linkPrompt = useLinkPrompt(props.guestId, destination === null && !pickerOpen);
+  const linkPrompt = useLinkPrompt(props.guestId, destination === null && !pickerOpen && !offerOpen);
   const requested = new Set<HubPopup>();
   if (pickerOpen) requested.add('friend-picker');
   if (linkPrompt.popupOpen) requested.add('link-prompt');
   if (props.ads.popup) requested.add('ad-popup');
+  if (offerOpen) requested.add('download-offer');
   const popup = visibleHubPopup({
     requested,
     destination,
@@ -149,7 +152,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     eventPopup: false,
     linkPrompt: popup === 'link-prompt',
     adPopup: props.ads.popup !== null,
-    downloadOffer: false,
+    downloadOffer: popup === 'download-offer',
     storySummary: false,
   });
   const openWorld = hubOpenWorldRoom(props.rooms);
@@ -276,6 +279,10 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           onDismiss={linkPrompt.dismiss}
         />
       ) : null}
+      <DownloadOfferHost
+        uncovered={destination === null && !pickerOpen && !linkPrompt.popupOpen && props.ads.popup === null}
+        onOpenChange={setOfferOpen}
+      />
       {ring ? <InvitePrompts ring={ring} /> : null}
       {ring && pickerOpen ? <FriendPicker ring={ring} onClose={() => setPickerOpen(false)} /> : null}
     </div>

@@ -1,5 +1,6 @@
 import type { MinigameId } from '@zerbalo/shared';
 import { renderEmphasis, type TextCatalog, useCatalog } from '../../i18n';
+import { HubDialog } from './HubDialog';
 
 function rulesOf(catalog: TextCatalog, game: MinigameId): { title: string; close: string; lines: string[] } {
   switch (game) {
@@ -41,24 +42,16 @@ export function MinigameRules({ game, onClose }: { game: MinigameId; onClose: ()
   const catalog = useCatalog();
   const rules = rulesOf(catalog, game);
   return (
-    <div className="zl-dialog-scrim">
-      <div
-        className="zl-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="zl-rules-title"
-        data-rules={game}
-      >
-        <h2 id="zl-rules-title">{rules.title}</h2>
-        <ul className="zl-list">
-          {rules.lines.map((line) => (
-            <li key={line}>{renderEmphasis(line, 'zl-strong')}</li>
-          ))}
-        </ul>
-        <button type="button" onClick={onClose}>
-          {rules.close}
-        </button>
-      </div>
-    </div>
+    <HubDialog titleId="zl-rules-title" data={{ 'data-rules': game }}>
+      <h2 id="zl-rules-title">{rules.title}</h2>
+      <ul className="zl-list">
+        {rules.lines.map((line) => (
+          <li key={line}>{renderEmphasis(line, 'zl-strong')}</li>
+        ))}
+      </ul>
+      <button type="button" onClick={onClose}>
+        {rules.close}
+      </button>
+    </HubDialog>
   );
 }

@@ -63,6 +63,47 @@ export function missionArtPath(name: string): string {
   return `/assets/missions/${name}.webp`;
 }
 
+const taskArtNames: Readonly<Record<string, string>> = {
+  'arrival.greet': 'emote',
+  'arrival.chat': 'chat',
+  'arrival.coconut': 'coconut',
+  'arrival.map': 'rooms',
+  'arrival.practice': 'jumper-play',
+  'arrival.look': 'level',
+  'island.rooms-3': 'rooms',
+  'island.map-travel': 'rooms',
+  'island.arrow': 'rooms',
+  'island.duvi': 'potion-use',
+  'minigames.jumper': 'jumper-play',
+  'minigames.ring': 'ring-play',
+  'minigames.cocos': 'cocos-play',
+  'minigames.ninja': 'ninja-play',
+  'rewards.chest': 'chest',
+  'rewards.mission': 'dailies',
+  'rewards.pass': 'level',
+  'rewards.mail': 'dailies',
+  'style.shop-buy': 'shop',
+  'style.colors': 'level',
+  'style.accessory': 'level',
+  'style.emoji': 'emoji',
+  'alchemy.ingredient': 'ingredients',
+  'alchemy.brew': 'brew',
+  'alchemy.potion': 'potion-use',
+  'friends.interaction': 'drink',
+  'friends.uppercut': 'uppercut',
+  'friends.friend': 'friend',
+  'friends.party': 'friend',
+};
+
+/** The picture of a guide task, or none for an id the guide does not know. */
+export function diaryTaskArt(taskId: string): string | null {
+  const name = Object.hasOwn(taskArtNames, taskId) ? taskArtNames[taskId] : undefined;
+  return name ? missionArtPath(name) : null;
+}
+
+/** The chip's progress ring, in a 36 by 36 view box. */
+export const DIARY_RING_RADIUS = 14;
+
 const introOverStates: ReadonlySet<IntroState> = new Set(['completed', 'skipped', 'legacy']);
 
 /** While the intro points at the diary, or once it is over with a lesson or a story still open. */
