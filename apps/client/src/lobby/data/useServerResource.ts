@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SessionRejectedError } from '../../services/api/errors';
+import { type SubscribeLifecycle, subscribeLifecycle } from '../../services/lifecycle/lifecycle';
 import { logger } from '../../services/logger/logger';
 
 export interface ServerResource<T> {
@@ -9,8 +10,9 @@ export interface ServerResource<T> {
 }
 
 /**
- * One read of a player's resource per token: a refused session goes to the callback, any other failure
- * is logged and leaves no data, so the hub keeps the resource's loading or plain state.
+ * A player's resource, read per token and again on every return to the app: a refused session goes to
+ * the callback, any other failure is logged and keeps what was held (or no data, so the hub keeps the
+ * resource's loading or plain state).
  */
 export function useServerResource<T>(
   token: string | null,
@@ -19,13 +21,20 @@ export function useServerResource<T>(
   serverTimeOf: ((data: T) => string) | null,
   failureAction: string,
   onSessionRejected: (error: SessionRejectedError) => void,
+  lifecycle: SubscribeLifecycle = subscribeLifecycle,
 ): ServerResource<T> {
   const [data, setData] = useState<T | null>(null);
+  const [round, setRound] = useState(0);
+  useEffect(
+    () => lifecycle({ onPause: () => undefined, onResume: () => setRound((n) => n + 1) }),
+    [lifecycle],
+  );
   const skew = useRef(0);
   const rejected = useRef(onSessionRejected);
   rejected.current = onSessionRejected;
   const reader = useRef({ load, serverTimeOf, failureAction });
   useEffect(() => {
+    void round;
     if (!token) return;
     const controller = new AbortController();
     const { load: read, serverTimeOf: clockOf, failureAction: action } = reader.current;
@@ -43,7 +52,7 @@ export function useServerResource<T>(
       },
     );
     return () => controller.abort();
-  }, [token]);
+  }, [token, round]);
   const now = useCallback(() => Date.now() + skew.current, []);
   return { data, now };
 }
