@@ -61,7 +61,7 @@ import {
   views,
 } from './geometry';
 import { writeHubArt } from './hubArt';
-import { writeLobbyAmbienceArt } from './lobbyAmbience';
+import { writeLobbyArt } from './lobbyArt';
 import { Raster, rgb } from './png';
 import { writeAmbienceStrips, writeRoomArt } from './rooms';
 
@@ -785,7 +785,7 @@ writePuppetPet();
 writeRoomArt(write);
 writeHubArt(write);
 writeAmbienceStrips(write);
-writeLobbyAmbienceArt(write);
+writeLobbyArt(write);
 writeEntryArt(write);
 write(
   '/assets/game/common/actor-shadow.svg',

@@ -194,6 +194,15 @@ describe('the lobby hub against the local host', () => {
     await ana.page.getByRole('button', { name: 'Reglas del Jumper' }).click();
     await ana.page.locator('[data-rules="jumper"] strong').first().waitFor();
     await ana.page.locator('[data-rules="jumper"]').getByRole('button', { name: 'Cerrar' }).click();
+    // The Dazor Ovudo rules show the coconut ladder with the player's standing from the host.
+    await ana.page.getByRole('button', { name: 'Reglas de Dazor Ovudo' }).click();
+    await expect
+      .poll(() =>
+        ana.page.locator('[data-rules="dazor-ovudo"] [data-effect="coco"]').getAttribute('data-state'),
+      )
+      .toBe('unlocked');
+    expect(await axeViolations(ana.page)).toEqual([]);
+    await ana.page.locator('[data-rules="dazor-ovudo"]').getByRole('button', { name: 'Cerrar' }).click();
     // Practice: the games this build can start alone, and the others as coming.
     await ana.page.getByRole('tab', { name: 'Practicar' }).click();
     expect(

@@ -1,9 +1,10 @@
-import { lobbyAmbienceLayouts } from '@zerbalo/shared';
+import { coconutEffectLadder, lobbyAmbienceLayouts } from '@zerbalo/shared';
 import { Raster, type Rgba, rgb } from './png';
 
-// Original moving pictures of the base lobby: clouds, shore foam, water glints, gulls, butterflies and
-// pollen, one strip per picture with its frames side by side. Only the base lobby: the themed lobbies
-// keep it while their own art is not installed.
+// Original art of the lobby: the base lobby's moving pictures (clouds, shore foam, water glints, gulls,
+// butterflies and pollen, one strip per picture with its frames side by side; the themed lobbies keep
+// the base while their own art is not installed), the diary guide's task pictures and the coconuts of
+// the Dazor Ovudo ladder.
 
 type Draw = (r: Raster, x0: number, w: number, h: number, frame: number, frames: number) => void;
 
@@ -99,8 +100,41 @@ const drawers: readonly [RegExp, Draw][] = [
   [/pollen/, pollen],
 ];
 
-/** Writes every strip the base lobby's ambience names, at the size its entries expect. */
-export function writeLobbyAmbienceArt(write: (path: string, data: Buffer) => void): void {
+// The hub's own art already draws these mission pictures.
+const drawnElsewhere = new Set(['dailies', 'friend', 'ring-play', 'rooms', 'shop']);
+const diaryArt = [
+  'emote',
+  'chat',
+  'coconut',
+  'jumper-play',
+  'level',
+  'potion-use',
+  'cocos-play',
+  'ninja-play',
+  'chest',
+  'emoji',
+  'ingredients',
+  'brew',
+  'drink',
+  'uppercut',
+].filter((name) => !drawnElsewhere.has(name));
+
+/** A round badge in a colour of its own, with a light ring inside. */
+function badge(size: number, colour: number): Buffer {
+  const r = new Raster(size, size);
+  r.ellipse(size / 2, size / 2, size * 0.46, size * 0.46, rgb(colour));
+  r.ellipse(size / 2, size / 2, size * 0.3, size * 0.3, rgb(0xffffff, 200), 0.7);
+  r.ellipse(size * 0.4, size * 0.36, size * 0.1, size * 0.07, rgb(0xffffff, 160));
+  return r.png();
+}
+
+const hue = (name: string) => [...name].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) % 0xffffff, 7);
+
+/** Writes the lobby's art: every ambience strip at the size its entries expect, and the pictures. */
+export function writeLobbyArt(write: (path: string, data: Buffer) => void): void {
+  for (const name of diaryArt) write(`/assets/missions/${name}.webp`, badge(96, hue(name) | 0x404040));
+  for (const { effect } of coconutEffectLadder)
+    write(`/assets/hud/coconuts/large/${effect}.webp`, badge(64, hue(effect) | 0x303030));
   const strips = new Map<string, { frameWidth: number; frameHeight: number; frames: number }>();
   for (const entry of lobbyAmbienceLayouts.base.ambience.entries)
     strips.set(entry.sprite.strip, entry.sprite);
