@@ -61,6 +61,7 @@ import {
   views,
 } from './geometry';
 import { writeHubArt } from './hubArt';
+import { writeLobbyArt } from './lobbyArt';
 import { Raster, rgb } from './png';
 import { writeAmbienceStrips, writeRoomArt } from './rooms';
 import { writeTutorialArt } from './tutorialArt';
@@ -786,6 +787,7 @@ writePuppetPet();
 writeRoomArt(write);
 writeHubArt(write);
 writeAmbienceStrips(write);
+writeLobbyArt(write);
 writeEntryArt(write);
 writeTutorialArt(write);
 writeWorldArt(write);

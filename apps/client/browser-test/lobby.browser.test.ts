@@ -80,6 +80,19 @@ describe('the lobby hub against the local host', () => {
     expect(ana.name).toMatch(/\S/);
     await expect.poll(() => hub(ana.page).locator('[data-balance="gold"]').textContent()).toContain('500');
     await hub(ana.page).locator('[data-room="rezivar"]').waitFor();
+    // The pass, the free chest and the wardrobe show the host's season, chest and fragments.
+    const pass = hub(ana.page).locator('.zl-hub__pass');
+    await expect.poll(() => pass.getAttribute('data-state')).toBe('live');
+    expect(await pass.locator('[data-part="level"]').textContent()).toBe('Nivel 3 / 50');
+    expect(await pass.locator('[data-part="badge"]').textContent()).toBe('2');
+    await hub(ana.page).locator('[data-chest="ready"]').waitFor();
+    await expect
+      .poll(() => hub(ana.page).locator('[data-look="accessories"] .zl-badge').textContent())
+      .toBe('1');
+    // The backdrop's ambience moves over the art while the hub is uncovered.
+    await ana.page.locator('.zl-hub__art-fx[data-ambience="running"] canvas').waitFor();
+    // The diary chip points at the guide's first task.
+    expect(await hub(ana.page).locator('[data-diary-chip="arrival.greet"]').textContent()).toContain('0/29');
     // The hero wears the look the host keeps for this player.
     await expect
       .poll(() => hub(ana.page).locator('[data-hero="self"] [data-avatar]').getAttribute('data-avatar'))
@@ -144,6 +157,7 @@ describe('the lobby hub against the local host', () => {
 
   it('reads, claims and deletes mail', async () => {
     await openRail(ana.page, 'mail');
+    await ana.page.locator('.zl-hub__art-fx[data-ambience="still"]').waitFor();
     const gift = ana.page.locator('[data-mail="¡Bienvenido a Zerbalo!"]');
     await gift.getByRole('button', { name: '¡Bienvenido a Zerbalo!', exact: true }).click();
     await expect.poll(() => gift.getAttribute('data-read')).toBe('true');
@@ -180,6 +194,23 @@ describe('the lobby hub against the local host', () => {
     await ana.page.getByRole('button', { name: 'Reglas del Jumper' }).click();
     await ana.page.locator('[data-rules="jumper"] strong').first().waitFor();
     await ana.page.locator('[data-rules="jumper"]').getByRole('button', { name: 'Cerrar' }).click();
+    // The Dazor Ovudo rules show the coconut ladder with the player's standing from the host.
+    await ana.page.getByRole('button', { name: 'Reglas de Dazor Ovudo' }).click();
+    await expect
+      .poll(() =>
+        ana.page.locator('[data-rules="dazor-ovudo"] [data-effect="coco"]').getAttribute('data-state'),
+      )
+      .toBe('unlocked');
+    expect(await axeViolations(ana.page)).toEqual([]);
+    await ana.page.locator('[data-rules="dazor-ovudo"]').getByRole('button', { name: 'Cerrar' }).click();
+    // Practice: the games this build can start alone, and the others as coming.
+    await ana.page.getByRole('tab', { name: 'Practicar' }).click();
+    expect(
+      await ana.page
+        .locator('[data-minigame]')
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-practice'))),
+    ).toEqual(['soon', 'ready', 'soon', 'ready']);
+    await ana.page.getByRole('tab', { name: 'Jugar' }).click();
     const ring = ana.page.locator('[data-minigame="ring"] [data-play]');
     await expect.poll(() => ring.getAttribute('data-play')).toBe('ready');
     await ring.click();

@@ -21,6 +21,7 @@ import { registerDevRoutes } from './routes/dev';
 import { registerHomeRoute } from './routes/home';
 import { registerLobbyRoutes } from './routes/lobby';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
+import { registerProgressionRoutes } from './routes/progression';
 import { registerRoomRoutes } from './routes/rooms';
 import { authenticateSocket } from './sockets/handshake';
 import { LobbySockets } from './sockets/lobby-socket';
@@ -69,6 +70,7 @@ export async function startLocalHost(
     points: { ring: config.ringPoints, cocos: config.cocosPoints, ninja: config.ninjaPoints },
   });
   registerLobbyRoutes(router, { store, sessions, log, testMode: config.testMode });
+  registerProgressionRoutes(router, { sessions, log });
   registerContentRoutes(router, content);
   registerHomeRoute(router, config.clientUrl);
 

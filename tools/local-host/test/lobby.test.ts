@@ -1,15 +1,19 @@
 import {
+  ChestState,
   DmSendResult,
   FriendsList,
   Inbox,
+  Inventory,
   MailClaimResult,
   MatchmakingState,
   Party,
   PartyChatSendResult,
   PartyInvite,
+  PassView,
   PrivateMessage,
   RoomDirectory,
   RoomOccupancy,
+  TutorialProgress,
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -138,6 +142,38 @@ describe('lobby REST routes', () => {
     const { accessToken: token } = await createGuest(host);
     RoomDirectory.parse((await call(host, 'GET', '/rooms', { token })).body);
     RoomOccupancy.parse((await call(host, 'GET', '/rooms/presence', { token })).body);
+  });
+
+  it('answers the season pass, the chests and the inventory in their contracts, to signed-in players only', async () => {
+    const { accessToken: token } = await createGuest(host);
+    const pass = PassView.parse((await call(host, 'GET', '/battle-pass', { token })).body);
+    expect(pass.player?.claimable).toEqual({ rewards: 1, missions: 1 });
+    expect(ChestState.parse((await call(host, 'GET', '/chests', { token })).body).free.readyAt).toBeNull();
+    const bag = Inventory.parse((await call(host, 'GET', '/inventory', { token })).body);
+    expect(bag.items.map((item) => [item.quantity, item.fragmentsRequired])).toEqual([
+      [10, 10],
+      [3, 10],
+    ]);
+    for (const path of ['/battle-pass', '/chests', '/inventory', '/tutorial'])
+      expect((await call(host, 'GET', path)).status).toBe(401);
+  });
+
+  it('keeps the diary tasks a player has done, refusing bodies outside the contract', async () => {
+    const { accessToken: token } = await createGuest(host);
+    const done = async (body?: unknown) =>
+      TutorialProgress.parse(
+        (await call(host, body ? 'POST' : 'GET', body ? '/tutorial/diary' : '/tutorial', { token, body }))
+          .body,
+      ).diaryDone;
+    expect(await done()).toEqual([]);
+    expect(await done({ keys: ['rewards.mail', 'nope.task'] })).toEqual(['rewards.mail']);
+    expect(await done({ keys: ['arrival.greet', 'rewards.mail'] })).toEqual([
+      'rewards.mail',
+      'arrival.greet',
+    ]);
+    for (const body of [{ keys: [] }, { keys: 'rewards.mail' }, { keys: ['a'], extra: 1 }])
+      expect((await call(host, 'POST', '/tutorial/diary', { token, body })).status).toBe(400);
+    expect(await done()).toEqual(['rewards.mail', 'arrival.greet']);
   });
 
   it('claims a mail once and deletes it', async () => {

@@ -6,9 +6,14 @@ import { makeLoadingState } from '../entry/loadingState';
 import type { ServerStatus } from '../entry/SignInForm';
 import { getCatalog } from '../i18n';
 import { startImmersiveMode, startSafeAreaInsets } from '../lobby/design/viewport';
+import { setBackgroundTransferStarter } from '../lobby/hub/backgroundTransferStarter';
 import { ServerUnavailableError, SessionRejectedError } from '../services/api/errors';
 import type { ContentGate } from '../services/delivery/deliveryReport';
-import { hasDeliveryControls, loadAssetDelivery } from '../services/delivery/loadAssetDelivery';
+import {
+  hasBackgroundTransfer,
+  hasDeliveryControls,
+  loadAssetDelivery,
+} from '../services/delivery/loadAssetDelivery';
 import { subscribeLifecycle, watchAppLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
@@ -141,17 +146,22 @@ export function useAppController(createServices: () => AppServices = defaultServ
     void roads.startup.start();
     void services.content().then(
       (gate) => {
+        if (!mounted.current) return;
         // A build that takes its content from the origin has nothing to put first.
-        if (mounted.current)
-          setAssetDownloadPrioritizer(
-            hasDeliveryControls(gate) ? (ids, options) => gate.prioritize(ids, options) : () => undefined,
-          );
+        setAssetDownloadPrioritizer(
+          hasDeliveryControls(gate) ? (ids, options) => gate.prioritize(ids, options) : () => undefined,
+        );
+        // Only a device can hand the rest of the content to a background job; the web has no offer.
+        setBackgroundTransferStarter(
+          hasBackgroundTransfer(gate) ? (copy) => gate.startBackgroundTransfer(copy) : null,
+        );
       },
       () => undefined,
     );
     return () => {
       mounted.current = false;
       setAssetDownloadPrioritizer(null);
+      setBackgroundTransferStarter(null);
       stopSession();
       stopInvalid();
       stopNotices();

@@ -4,9 +4,11 @@ import type { PlayerProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useCatalog, useLocale } from '../i18n';
+import { type PracticeKey, practiceMinigameId } from '../minigames/practice/practiceRecords';
 import type { LobbyScreenProps } from '../navigation/screenProps';
-import { fetchProfile } from '../services/api/economy';
+import { fetchChests, fetchInventory, fetchProfile } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
+import { fetchBattlePass, fetchTutorial } from '../services/api/progress';
 import { logger } from '../services/logger/logger';
 import { useLobbyLink } from './connection/lobbyLink';
 import { createLobbyHubData } from './data/hubData';
@@ -15,7 +17,11 @@ import { useMailInbox } from './data/useMailInbox';
 import { useMinigameProgress } from './data/useMinigameProgress';
 import { useNewsFeed } from './data/useNewsFeed';
 import { usePresencePolling, useRoomsCatalogue } from './data/useRoomsCatalogue';
+import { useServerResource } from './data/useServerResource';
 import { LobbyHubScreen } from './hub/LobbyHubScreen';
+
+// Dazor Ovudo and the Ring are practised in their match rooms, which this build does not have yet.
+const practiceKeys: ReadonlySet<PracticeKey> = new Set(['jumper', 'ninja']);
 
 /**
  * The lobby as the App mounts it: the lobby connection and social state of the signed-in player,
@@ -43,6 +49,34 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   const progress = useMinigameProgress(accessToken, onSessionRejected);
   const ads = useAdLeaseController(accessToken, userId, onSessionRejected);
   const backgrounds = useCardBackgrounds(accessToken, userId, onSessionRejected);
+  const battlePass = useServerResource(
+    accessToken,
+    fetchBattlePass,
+    (view) => view.serverNow,
+    'battlepass.load_failed',
+    onSessionRejected,
+  );
+  const chests = useServerResource(
+    accessToken,
+    fetchChests,
+    (state) => state.serverNow,
+    'chests.load_failed',
+    onSessionRejected,
+  );
+  const inventory = useServerResource(
+    accessToken,
+    fetchInventory,
+    (held) => held.serverTime,
+    'inventory.load_failed',
+    onSessionRejected,
+  );
+  const tutorial = useServerResource(
+    accessToken,
+    fetchTutorial,
+    null,
+    'tutorial.load_failed',
+    onSessionRejected,
+  );
   const backgroundName = useCallback(
     (key: string) => cardBackgroundName(backgrounds, key, locale),
     [backgrounds, locale],
@@ -104,6 +138,10 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         social={social}
         inbox={inbox}
         news={news}
+        battlePass={battlePass}
+        chests={chests}
+        inventory={inventory}
+        tutorial={tutorial.data}
         initialDestination={props.initialDestination}
         onInitialDestinationConsumed={props.onInitialDestinationConsumed}
         onEnterRoom={(roomId, options) => onEnterRoom(roomId, undefined, options)}
@@ -112,7 +150,11 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         onOpenAccount={props.onOpenAccount}
         guestId={session.user.isGuest ? userId : null}
         accountLabel={catalog.account.popup.title}
-        onStartPractice={(game) => onOpenMinigame(game, null)}
+        onStartPractice={(key) => {
+          const game = practiceMinigameId(key);
+          if (game === 'jumper' || game === 'ruzuze-veduv') onOpenMinigame(game, null);
+        }}
+        practiceKeys={practiceKeys}
         minigamesInitialMode={props.minigamesInitialMode}
       />
       {replaced ? (

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  cocosUnlockSteps,
   defaultMinigameId,
   minigameChoices,
   minigameLayoutFor,
@@ -32,5 +33,23 @@ describe('mini-game tables', () => {
     [4, 'grid'],
   ] as const)('%i games are laid out as %s', (count, layout) => {
     expect(minigameLayoutFor(count)).toBe(layout);
+  });
+});
+
+describe('the coconut ladder of the rules', () => {
+  it.each([
+    ['without data every rung is unknown', null, { unknown: 10 }],
+    [
+      'with data exactly the next rung is next',
+      { unlocked: ['coco', 'snowball'] as const, next: { effect: 'shoe', points: 9 } as const },
+      { unlocked: 2, next: 1, locked: 7 },
+    ],
+    ['at the top nothing is next', { unlocked: ['coco'] as const, next: null }, { unlocked: 1, locked: 9 }],
+  ])('%s', (_name, progress, counts) => {
+    const steps = cocosUnlockSteps(progress as Parameters<typeof cocosUnlockSteps>[0]);
+    const tally: Record<string, number> = {};
+    for (const step of steps) tally[step.state] = (tally[step.state] ?? 0) + 1;
+    expect(tally).toEqual(counts);
+    expect(steps.map((step) => step.effect).slice(0, 3)).toEqual(['coco', 'snowball', 'shoe']);
   });
 });

@@ -1,8 +1,14 @@
-import type { SeasonEventPhase, SeasonTheme } from '@zerbalo/shared';
-import { type CSSProperties, useEffect, useMemo, useState } from 'react';
+import type { LobbyLayout, SeasonEventPhase, SeasonTheme } from '@zerbalo/shared';
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { isDevelopmentBuild } from '../../config/buildSettings';
-import { isAssetAvailable, resolveAssetUrl } from '../../services/assets/assetResolver';
+import {
+  isAssetAvailable,
+  resolveAssetUrl,
+  subscribeAssetResolver,
+} from '../../services/assets/assetResolver';
+import { logger } from '../../services/logger/logger';
 import { backdropPreview, chooseBackdrop, DEFAULT_LOBBY_ART, wantedBackdrop } from './backdropRules';
+import { createLobbyAmbience, type LobbyAmbienceHandle } from './lobbyAmbience';
 
 export interface LobbyBackdropProps {
   /** The season event whose theme the lobby wears while it is live; none outside events. */
@@ -28,10 +34,14 @@ const storage = () => {
 export function LobbyBackdrop({ event, covered }: LobbyBackdropProps) {
   const preview = useMemo(() => backdropPreview(isDevelopmentBuild() ? 'development' : 'web', storage()), []);
   const [decoded, setDecoded] = useState<ReadonlySet<string>>(new Set());
+  // Art that arrives with a content bundle is noticed when the resolver changes.
+  const [resolverRound, setResolverRound] = useState(0);
+  useEffect(() => subscribeAssetResolver(() => setResolverRound((n) => n + 1)), []);
   const wanted = wantedBackdrop(event, preview);
   const themedArt = wanted.art ?? null;
   const themedId = wanted.id;
   useEffect(() => {
+    void resolverRound;
     if (!themedArt || decoded.has(themedId) || !isAssetAvailable(themedArt)) return;
     let live = true;
     // A failed decode keeps the default art; a later render tries again.
@@ -42,7 +52,7 @@ export function LobbyBackdrop({ event, covered }: LobbyBackdropProps) {
     return () => {
       live = false;
     };
-  }, [themedArt, themedId, decoded]);
+  }, [themedArt, themedId, decoded, resolverRound]);
   const choice = chooseBackdrop({ event, preview, decoded });
   const art = resolveAssetUrl(choice.art ?? DEFAULT_LOBBY_ART);
   return (
@@ -52,7 +62,64 @@ export function LobbyBackdrop({ event, covered }: LobbyBackdropProps) {
       data-backdrop={choice.backdrop.id}
       data-covered={String(covered)}
       aria-hidden="true"
-    />
+    >
+      <LobbyAmbienceLayer backdrop={choice.backdrop} covered={covered} />
+    </div>
+  );
+}
+
+const prefersReducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** The backdrop's moving pictures, started afresh for each backdrop and held back while covered. */
+export function LobbyAmbienceLayer({ backdrop, covered }: { backdrop: LobbyLayout; covered: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const handle = useRef<LobbyAmbienceHandle | null>(null);
+  const coveredNow = useRef(covered);
+  coveredNow.current = covered;
+  const moving = backdrop.ambience.entries.length > 0;
+  useEffect(() => {
+    if (!moving || !host.current || !box.current) return;
+    const controller = new AbortController();
+    let live = true;
+    createLobbyAmbience({
+      backdrop,
+      host: host.current,
+      box: box.current,
+      reducedMotion: prefersReducedMotion(),
+      covered: coveredNow.current,
+      signal: controller.signal,
+    }).then(
+      (created) => {
+        // A result that arrives after this backdrop was left is not attached.
+        if (!live) created?.destroy();
+        else {
+          handle.current = created;
+          created?.setCovered(coveredNow.current);
+        }
+      },
+      (error: unknown) =>
+        logger.warn(
+          'lobby.ambience_init_failed',
+          { backdrop: backdrop.id, error: String(error).slice(0, 200) },
+          'failure',
+        ),
+    );
+    return () => {
+      live = false;
+      controller.abort();
+      handle.current?.destroy();
+      handle.current = null;
+    };
+  }, [backdrop, moving]);
+  useEffect(() => handle.current?.setCovered(covered), [covered]);
+  if (!moving) return null;
+  return (
+    <>
+      <div className="zl-hub__art-box" ref={box} />
+      <div className="zl-hub__art-fx" ref={host} data-ambience="starting" />
+    </>
   );
 }
 

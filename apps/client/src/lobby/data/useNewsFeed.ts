@@ -39,8 +39,7 @@ export function useNewsFeed(
     const controller = new AbortController();
     fetchNews(token, controller.signal, locale)
       .then((feed) => {
-        // The reader's type also admits the dropped-row count; only the feed itself is used.
-        if (controller.signal.aborted || typeof feed === 'number') return;
+        if (controller.signal.aborted) return;
         setArticles(feed.articles);
         setUnseen(feed.unseen);
         setFailed(false);

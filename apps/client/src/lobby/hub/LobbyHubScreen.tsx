@@ -1,15 +1,20 @@
 import {
   type AvatarAppearance,
+  type ChestState,
+  type Inventory,
   islandRoomId,
   type MinigameId,
   type NewsCta,
+  type PassViewRead,
   type RoomOccupancy,
+  type TutorialProgress,
 } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { emitGameEvent } from '../../events/gameEvents';
 import { formatList, useCatalog, useLocale } from '../../i18n';
+import type { PracticeKey } from '../../minigames/practice/practiceRecords';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import type { EnterRoomOptions } from '../../navigation/screenProps';
 import { playSound } from '../../services/audio/soundServices';
@@ -19,6 +24,9 @@ import type { LobbyHubData } from '../data/hubData';
 import type { MailInbox } from '../data/useMailInbox';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import type { RoomList } from '../data/useRoomsCatalogue';
+import type { ServerResource } from '../data/useServerResource';
+import { readyFragmentCount } from '../design/inventoryRules';
+import { diaryChipShown } from '../rules/diaryGuide';
 import {
   type HubDestination,
   type HubPopup,
@@ -31,6 +39,8 @@ import { type MinigameProgress, playingNowLabel } from '../rules/minigameProgres
 import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../rules/partyLayout';
 import { isMinigameId, selectedMinigameId } from '../rules/playButton';
 import type { LobbySocialController } from '../social/useLobbySocial';
+import { DiaryChip } from './DiaryChip';
+import { DownloadOfferHost } from './DownloadOfferHost';
 import { FriendPicker } from './FriendPicker';
 import { HubBottomBar } from './frame/HubBottomBar';
 import { HubHero } from './frame/HubHero';
@@ -58,6 +68,10 @@ export interface LobbyHubScreenProps {
   social: LobbySocialController | null;
   inbox: MailInbox;
   news: NewsFeedState;
+  battlePass: ServerResource<PassViewRead>;
+  chests: ServerResource<ChestState>;
+  inventory: ServerResource<Inventory>;
+  tutorial: TutorialProgress | null;
   initialDestination: string | null;
   onInitialDestinationConsumed: () => void;
   onEnterRoom: (roomId: string, options?: EnterRoomOptions) => void;
@@ -66,7 +80,8 @@ export interface LobbyHubScreenProps {
   onOpenAccount: ((view?: 'account' | 'link') => void) | undefined;
   /** The signed-in player's id while the account is a guest. */
   guestId: string | null;
-  onStartPractice: (game: 'jumper' | 'ruzuze-veduv') => void;
+  onStartPractice: (key: PracticeKey) => void;
+  practiceKeys: ReadonlySet<PracticeKey>;
   minigamesInitialMode: 'play' | 'practice';
   accountLabel: string;
 }
@@ -82,6 +97,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const [destination, setDestination] = useState<string | null>(props.initialDestination);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [managing, setManaging] = useState(false);
+  const [offerOpen, setOfferOpen] = useState(false);
   const [ownGame, setOwnGame] = useState<MinigameId>('ring');
   const opened = useRef(props.initialDestination !== null);
   const consumed = useRef(props.onInitialDestinationConsumed);
@@ -111,11 +127,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
 
   // Pop-ups wait while the App holds the lobby behind its readiness gate.
   const gateOpen = useLobbyGateReporter() === null;
-  const linkPrompt = useLinkPrompt(props.guestId, destination === null && !pickerOpen);
+  const linkPrompt = useLinkPrompt(props.guestId, destination === null && !pickerOpen && !offerOpen);
   const requested = new Set<HubPopup>();
   if (pickerOpen) requested.add('friend-picker');
   if (linkPrompt.popupOpen) requested.add('link-prompt');
   if (props.ads.popup) requested.add('ad-popup');
+  if (offerOpen) requested.add('download-offer');
   const popup = visibleHubPopup({
     requested,
     destination,
@@ -138,7 +155,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     eventPopup: false,
     linkPrompt: popup === 'link-prompt',
     adPopup: props.ads.popup !== null,
-    downloadOffer: false,
+    downloadOffer: popup === 'download-offer',
     storySummary: false,
   });
   const openWorld = hubOpenWorldRoom(props.rooms);
@@ -163,6 +180,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           data={data}
           onOpen={open}
           linkDot={linkPrompt.dot}
+          {...(props.inventory.data
+            ? { boosts: { boosts: props.inventory.data.boosts, now: props.inventory.now } }
+            : {})}
+          {...(props.tutorial && diaryChipShown(props.tutorial, false)
+            ? { diary: <DiaryChip progress={props.tutorial} onOpen={() => open('diario')} /> }
+            : {})}
           connection={ring?.connection ?? 'offline'}
           ads={{ controller: props.ads, name: props.backgroundName }}
           {...(props.onOpenAccount
@@ -179,7 +202,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           onOpen={open}
           {...(invite ? { onInvite: invite } : {})}
         />
-        <HubRightColumn onOpen={open} />
+        <HubRightColumn onOpen={open} battlePass={props.battlePass} chests={props.chests} />
         <aside className="zl-side" aria-label={texts.openWorldTitle}>
           <h2>{texts.openWorldTitle}</h2>
           <ul className="zl-rooms">
@@ -216,7 +239,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
             ? { onEnterIsland: () => props.onEnterRoom(islandRoomId, { island: { ownerId: social.userId } }) }
             : {})}
           openWorld={{ canEnter: openWorld !== null, refusal: null, roomId: openWorld?.id ?? null }}
-          inventoryBadge={0}
+          inventoryBadge={readyFragmentCount(props.inventory.data)}
         />
       </div>
       {destination === null ? null : (
@@ -234,6 +257,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               ring={ring}
               progress={props.progress}
               onStartPractice={props.onStartPractice}
+              practiceKeys={props.practiceKeys}
               initialMode={props.minigamesInitialMode}
             />
           ) : destination === 'group' ? (
@@ -258,6 +282,10 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           onDismiss={linkPrompt.dismiss}
         />
       ) : null}
+      <DownloadOfferHost
+        uncovered={destination === null && !pickerOpen && !linkPrompt.popupOpen && props.ads.popup === null}
+        onOpenChange={setOfferOpen}
+      />
       {ring ? <InvitePrompts ring={ring} /> : null}
       {ring && pickerOpen ? <FriendPicker ring={ring} onClose={() => setPickerOpen(false)} /> : null}
     </div>

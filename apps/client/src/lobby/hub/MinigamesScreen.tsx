@@ -1,17 +1,17 @@
 import { localizedMinigameName, type MinigameId } from '@zerbalo/shared';
 import { useState } from 'react';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
+import { type PracticeKey, practiceKeyOf } from '../../minigames/practice/practiceRecords';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
-import { type MinigameProgress, playingNowLabel, recordTextOf } from '../rules/minigameProgress';
+import { usePracticeRecords } from '../data/usePracticeRecords';
+import { DesignIcon } from '../design/primitives';
+import { type MinigameProgress, type MinigameStat, playStats, practiceStat } from '../rules/minigameProgress';
 import { minigameChoices, minigameLayoutFor } from '../rules/minigameTables';
 import { onlineParty, playRefusalText } from '../rules/playButton';
 import { MinigameRules } from './MinigameRules';
 import { PlayButton } from './PlayButton';
 
 export const minigameOrder: readonly MinigameId[] = ['ring', 'jumper', 'dazor-ovudo', 'ruzuze-veduv'];
-
-/** Games with a practice screen of their own. */
-const practiceGames: ReadonlySet<MinigameId> = new Set(['jumper', 'ruzuze-veduv']);
 
 function infoLabel(catalog: TextCatalog, game: MinigameId): string {
   if (game === 'jumper') return catalog.jumper.lobby.infoButton;
@@ -25,8 +25,28 @@ export interface MinigamesScreenProps {
   onSelect: (id: MinigameId) => void;
   ring: MatchmakingPort | undefined;
   progress: MinigameProgress;
-  onStartPractice: ((game: 'jumper' | 'ruzuze-veduv') => void) | undefined;
+  onStartPractice: ((key: PracticeKey) => void) | undefined;
+  /** The practices this build can start; the others show as coming. */
+  practiceKeys: ReadonlySet<PracticeKey>;
   initialMode?: 'play' | 'practice';
+}
+
+function Stats({ game, stats }: { game: MinigameId; stats: readonly MinigameStat[] }) {
+  if (stats.length === 0) return null;
+  return (
+    <span className="zl-minigames__stats" data-stats={game}>
+      {stats.map((stat) => (
+        <span key={stat.kind} className="zl-minigames__stat" data-stat={stat.kind}>
+          <DesignIcon
+            name={stat.kind === 'record' ? 'emoji_events' : 'group'}
+            size="xs"
+            className="zl-minigames__stat-icon"
+          />
+          <span className="zl-visually-hidden">{stat.label}</span> {stat.value}
+        </span>
+      ))}
+    </span>
+  );
 }
 
 /** The four mini-games, to play with others or to practise alone, each with its rules. */
@@ -36,6 +56,7 @@ export function MinigamesScreen({
   ring,
   progress,
   onStartPractice,
+  practiceKeys,
   initialMode = 'play',
 }: MinigamesScreenProps) {
   const catalog = useCatalog();
@@ -44,6 +65,7 @@ export function MinigamesScreen({
   const [mode, setMode] = useState(initialMode);
   const [rules, setRules] = useState<MinigameId | null>(null);
   const [note, setNote] = useState<string | null>(null);
+  const records = usePracticeRecords(ring?.userId ?? 'device');
   const choose = async (id: MinigameId) => {
     if (!ring || !onlineParty(ring)) {
       setNote(null);
@@ -76,7 +98,9 @@ export function MinigamesScreen({
           selectedId,
         ).map(({ game: { id: game }, isDefault }) => {
           const name = localizedMinigameName(game, locale) ?? game;
-          const practice = practiceGames.has(game) && onStartPractice !== undefined;
+          const key = practiceKeyOf(game);
+          const practice = key !== null && practiceKeys.has(key) && onStartPractice !== undefined;
+          const practiceRecord = practice && key ? practiceStat(catalog, key, records, locale) : null;
           return (
             <li
               key={game}
@@ -95,13 +119,9 @@ export function MinigamesScreen({
                   <span className="zl-muted"> · {catalog.lobby.mock.minigames.descriptions.ring}</span>
                 ) : null}
                 {mode === 'play' ? (
-                  <span className="zl-muted zl-minigames__progress" data-record={game}>
-                    {' '}
-                    · {recordTextOf(catalog, game, progress, locale)}
-                    {playingNowLabel(catalog, progress[game])
-                      ? ` · ${playingNowLabel(catalog, progress[game])}`
-                      : ''}
-                  </span>
+                  <Stats game={game} stats={playStats(catalog, game, progress, locale)} />
+                ) : practiceRecord ? (
+                  <Stats game={game} stats={[practiceRecord]} />
                 ) : null}
               </span>
               {ring ? (
@@ -114,8 +134,9 @@ export function MinigamesScreen({
                   type="button"
                   className="zl-minigames__play"
                   disabled={!practice}
+                  {...(game === 'jumper' ? { 'data-tutorial': 'jumper-practice' } : {})}
                   onClick={() => {
-                    if (practice && (game === 'jumper' || game === 'ruzuze-veduv')) onStartPractice?.(game);
+                    if (practice && key) onStartPractice?.(key);
                   }}
                 >
                   {practice ? texts.practice.cta : texts.practice.soon}
@@ -150,7 +171,9 @@ export function MinigamesScreen({
         })}
       </ul>
       {note ? <p role="status">{note}</p> : null}
-      {rules ? <MinigameRules game={rules} onClose={() => setRules(null)} /> : null}
+      {rules ? (
+        <MinigameRules game={rules} cocos={progress['dazor-ovudo'].data} onClose={() => setRules(null)} />
+      ) : null}
     </div>
   );
 }

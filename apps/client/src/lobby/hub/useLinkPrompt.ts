@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { type SecureStorageSlot, secureStorageItem } from '../../services/assets/secureStorage';
 import { logger } from '../../services/logger/logger';
+import { useSlotValue } from './useSlotValue';
 
 export const linkPromptSlot: SecureStorageSlot = secureStorageItem('zerbalo.link-prompt-guest');
 
@@ -12,6 +13,8 @@ export function shouldPromptLink(
 ) {
   return guestId !== null && inLobby && stored !== undefined && stored !== guestId;
 }
+
+const storedGuest = (text: string | null) => (text === null || text === '' ? null : text);
 
 export interface LinkPrompt {
   popupOpen: boolean;
@@ -25,24 +28,8 @@ export function useLinkPrompt(
   suppressed = false,
   slot: SecureStorageSlot = linkPromptSlot,
 ): LinkPrompt {
-  // undefined until the stored guest has been read.
-  const [prompted, setPrompted] = useState<string | null | undefined>(undefined);
+  const [prompted, setPrompted] = useSlotValue(slot, storedGuest, 'link_prompt.read_failed');
   const [open, setOpen] = useState(false);
-  useEffect(() => {
-    let live = true;
-    slot.get().then(
-      (value) => {
-        if (live) setPrompted(value === null || value === '' ? null : value);
-      },
-      (error: unknown) => {
-        logger.warn('link_prompt.read_failed', { error: String(error) }, 'failure');
-        if (live) setPrompted(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [slot]);
   useEffect(() => {
     if (suppressed || !shouldPromptLink(guestId, inLobby, prompted) || guestId === null) return;
     setOpen(true);
@@ -52,7 +39,7 @@ export function useLinkPrompt(
       .catch((error: unknown) =>
         logger.warn('link_prompt.write_failed', { error: String(error) }, 'failure'),
       );
-  }, [guestId, inLobby, prompted, suppressed, slot]);
+  }, [guestId, inLobby, prompted, suppressed, slot, setPrompted]);
   return {
     popupOpen: open && guestId !== null,
     dot: guestId !== null && prompted === guestId && !open,

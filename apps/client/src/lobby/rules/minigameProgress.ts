@@ -1,5 +1,6 @@
 import type { CocosProgress, JumperProgress, NinjaBeltProgress, RingProgress } from '@zerbalo/shared';
 import { formatNumber, type TextCatalog } from '../../i18n';
+import type { PracticeKey, PracticeRecords } from '../../minigames/practice/practiceRecords';
 
 // What the lobby says about each mini-game's progress; an en dash stands for data not known yet.
 
@@ -78,4 +79,47 @@ export function recordTextOf(
     case 'ruzuze-veduv':
       return caminoNinjaRecordText(catalog, progress['ruzuze-veduv']);
   }
+}
+
+/** The figure behind a game's record: points, or the Jumper's best height; none while unknown. */
+export function recordValueOf(game: keyof MinigameProgress, progress: MinigameProgress): number | null {
+  if (game === 'jumper') return progress.jumper.data?.bestHeight ?? null;
+  return progress[game].data?.points ?? null;
+}
+
+export interface MinigameStat {
+  kind: 'record' | 'playing';
+  label: string;
+  value: string;
+}
+
+/** A figure of exactly 0 is left out; one not known yet shows the dash. */
+export function playStats(
+  catalog: TextCatalog,
+  game: keyof MinigameProgress,
+  progress: MinigameProgress,
+  locale: string,
+): MinigameStat[] {
+  const texts = catalog.lobby.minigames;
+  const stats: MinigameStat[] = [];
+  if (recordValueOf(game, progress) !== 0)
+    stats.push({ kind: 'record', label: texts.record, value: recordTextOf(catalog, game, progress, locale) });
+  if (playingNowOf(progress[game]) !== 0)
+    stats.push({ kind: 'playing', label: texts.playingNow, value: playingNowText(progress[game], locale) });
+  return stats;
+}
+
+/** The practice record on this device, or nothing before the first one. */
+export function practiceStat(
+  catalog: TextCatalog,
+  key: PracticeKey,
+  records: PracticeRecords,
+  locale: string,
+): MinigameStat | null {
+  const value = records[key];
+  if (value <= 0) return null;
+  const texts = catalog.lobby.minigames.practice;
+  return key === 'jumper'
+    ? { kind: 'record', label: texts.record, value: texts.recordValue(value) }
+    : { kind: 'record', label: catalog.practice.best[key], value: formatCount(value, locale) };
 }

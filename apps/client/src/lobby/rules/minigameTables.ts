@@ -1,3 +1,5 @@
+import { type CocosProgress, coconutEffectLadder } from '@zerbalo/shared';
+
 export function defaultMinigame<G extends { id: string }>(list: readonly G[]): G | null {
   if (list.length === 1) return list[0] ?? null;
   return list.find((game) => game.id === 'ring') ?? null;
@@ -20,4 +22,27 @@ export function minigameChoices<G extends { id: string }>(list: readonly G[], sa
 export function minigameLayoutFor(count: number): 'feature' | 'split' | 'grid' {
   if (count === 1) return 'feature';
   return count === 2 || count === 3 ? 'split' : 'grid';
+}
+
+/** Wins a day paid with full gold: the first win of the second reward tier, less one. */
+export const dailyFullGoldWins = 5;
+
+export type CocosRungState = 'unknown' | 'unlocked' | 'next' | 'locked';
+
+/** The coconut ladder with the player's standing on each rung; every rung unknown before the data. */
+export function cocosUnlockSteps(progress: Pick<CocosProgress, 'unlocked' | 'next'> | null) {
+  return coconutEffectLadder.map((rung) => ({
+    ...rung,
+    state: (progress === null
+      ? 'unknown'
+      : progress.unlocked.includes(rung.effect)
+        ? 'unlocked'
+        : progress.next?.effect === rung.effect
+          ? 'next'
+          : 'locked') as CocosRungState,
+  }));
+}
+
+export function coconutArtPath(effect: string): string {
+  return `/assets/hud/coconuts/large/${effect}.webp`;
 }

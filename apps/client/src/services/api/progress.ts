@@ -130,15 +130,15 @@ function readFailure(issues: readonly { path: readonly PropertyKey[]; message?: 
   );
 }
 
-type Kept<K extends string, V> = { readonly [key in K]: V } & { readonly dropped: number };
+type Kept<K extends string> = { readonly [key in K]: unknown } & { readonly dropped: number };
 
 /** Runs a lenient reader, logs the rows it dropped, and returns the kept value under `key`. */
-function lenient<K extends string, V>(
-  read: (body: unknown) => ReadResult<Kept<K, V>>,
+function lenient<K extends string, R extends Kept<K>>(
+  read: (body: unknown) => ReadResult<R>,
   key: K,
   dropAction: string,
   context: Record<string, unknown>,
-): (body: unknown) => V {
+): (body: unknown) => R[K] {
   return (body) => {
     const result = read(body);
     if (!result.ok) throw readFailure(result.issues);

@@ -87,6 +87,7 @@ export function HubBottomBar(props: HubBottomBarProps) {
             type="button"
             key={action.destination}
             className="zl-hub-action"
+            data-look={action.destination}
             {...('tutorial' in action ? { 'data-tutorial': action.tutorial } : {})}
             onClick={() => onOpen(action.destination)}
           >

@@ -1,13 +1,18 @@
+import type { ChestState, PassViewRead } from '@zerbalo/shared';
 import type { CSSProperties } from 'react';
-import { useCatalog } from '../../../i18n';
-import { uiArt } from '../../design/artPaths';
+import { passBannerPath, passSummary } from '../../../battle-pass/passSummary';
+import { useCatalog, useLocale } from '../../../i18n';
+import type { ServerResource } from '../../data/useServerResource';
+import { cardBackgroundArt, uiArt } from '../../design/artPaths';
 import { DesignArt, DesignBar, DesignIcon } from '../../design/primitives';
 import type { HubDestination } from '../../rules/hubTables';
+import { chestOfferCaption, chestOfferState, passTileView } from '../../rules/rightColumn';
+import { useNow } from '../../widgets/useNow';
 
 const shopArt = '/assets/missions/shop.webp';
-const shopBackground = '/assets/card-backgrounds/cholo.webp';
+const shopBackground = cardBackgroundArt('cholo');
 const chestArt = '/assets/chests/divodo-trunk-closed.webp';
-const chestBackground = '/assets/battle-pass/bp-banner-verano-divodo.webp';
+const chestBackground = passBannerPath('bp-banner-verano-divodo');
 
 export interface HubOfferCardProps {
   art: string;
@@ -41,37 +46,70 @@ export function HubOfferCard(props: HubOfferCardProps) {
   );
 }
 
-/**
- * The season pass tile. The pass itself comes with its own screens; until then the tile has no pass
- * data and shows its plain state.
- */
-export function PassTile({ onOpen }: { onOpen: (destination: HubDestination) => void }) {
-  const texts = useCatalog().lobby.hub;
-  const label = texts.destinationLabels.pass;
+/** The season pass tile: the live edition's level and time left, or when the next one starts. */
+export function PassTile({
+  battlePass,
+  onOpen,
+}: {
+  battlePass: ServerResource<PassViewRead>;
+  onOpen: (destination: HubDestination) => void;
+}) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const tile = passTileView(catalog, passSummary(battlePass.data, battlePass.now()), locale);
+  const style = tile.banner ? ({ '--zl-pass-banner': `url(${tile.banner})` } as CSSProperties) : undefined;
   return (
     <button
       type="button"
-      className="zl-card zl-hub__card zl-hub__pass zl-hub__pass--unavailable"
-      data-state="unavailable"
+      className={`zl-card zl-hub__card zl-hub__pass zl-hub__pass--${tile.state}${tile.premium ? ' zl-hub__pass--premium' : ''}`}
+      data-state={tile.state}
+      {...(tile.premium ? { 'data-premium': 'true' } : {})}
+      style={style}
       onClick={() => onOpen('pass')}
     >
+      {/* Named by its label and what it shows, so the visible words stay part of the name. */}
+      {tile.label === tile.name ? null : <span className="zl-visually-hidden">{tile.label}</span>}
       <DesignArt src={uiArt.pass} size="card" />
       <span className="zl-hub__pass-body">
-        <span data-part="name">{label}</span>
-        <span data-part="level" />
-        <span data-part="time" />
-        <DesignBar fill={0} tone="primary" tall label={texts.passProgress} />
+        <span data-part="name">{tile.name}</span>
+        <span data-part="level">{tile.level}</span>
+        <span data-part="time">{tile.time}</span>
+        <DesignBar fill={tile.fill} tone="primary" tall label={catalog.lobby.hub.passProgress} />
       </span>
+      {tile.badge > 0 ? (
+        <span
+          className="zl-badge zl-hub__pass-badge"
+          data-part="badge"
+          role="img"
+          aria-label={catalog.achievements.claimableCount(tile.badge)}
+        >
+          {tile.badge}
+        </span>
+      ) : null}
     </button>
   );
 }
 
+const CHEST_REDRAW_MS = 15_000;
+
+export interface HubRightColumnProps {
+  onOpen: (destination: HubDestination) => void;
+  battlePass: ServerResource<PassViewRead>;
+  chests: ServerResource<ChestState>;
+}
+
 /** The cards on the hub's right: the season pass, the shop and the free chest. */
-export function HubRightColumn({ onOpen }: { onOpen: (destination: HubDestination) => void }) {
-  const labels = useCatalog().lobby.hub.destinationLabels;
+export function HubRightColumn({ onOpen, battlePass, chests }: HubRightColumnProps) {
+  const catalog = useCatalog();
+  const labels = catalog.lobby.hub.destinationLabels;
+  const waiting = chestOfferState(chests.data, chests.now()).state === 'waiting';
+  // Redraws while the free chest recharges, so its caption counts down and it turns ready.
+  const now = useNow(waiting, CHEST_REDRAW_MS, chests.now);
+  const offer = chestOfferState(chests.data, now);
+  const caption = chestOfferCaption(catalog, offer);
   return (
     <aside className="zl-hub__right" aria-label={labels.shop}>
-      <PassTile onOpen={onOpen} />
+      <PassTile battlePass={battlePass} onOpen={onOpen} />
       <HubOfferCard
         art={shopArt}
         background={shopBackground}
@@ -79,13 +117,13 @@ export function HubRightColumn({ onOpen }: { onOpen: (destination: HubDestinatio
         modifier="zl-hub__offer--shop"
         onPress={() => onOpen('shop')}
       />
-      {/* Until the chests arrive with the shop, the free chest reads as still loading. */}
       <HubOfferCard
         art={chestArt}
         background={chestBackground}
         title={labels.chest}
+        {...(caption ? { caption } : {})}
         modifier="zl-hub__offer--chest"
-        data={{ 'data-chest': 'loading' }}
+        data={{ 'data-chest': offer.state }}
         onPress={() => onOpen('chest')}
       />
     </aside>

@@ -1,0 +1,65 @@
+import type { MinigameId } from '@zerbalo/shared';
+import {
+  type SecureStorageOptions,
+  type SecureStorageSlot,
+  secureStorageItem,
+} from '../../services/assets/secureStorage';
+import { logger } from '../../services/logger/logger';
+
+// Personal practice records live on the device only: one slot per game, one number per player.
+
+export type PracticeKey = 'jumper' | 'cocos' | 'ninja' | 'ring';
+export const practiceKeys: readonly PracticeKey[] = ['jumper', 'cocos', 'ninja', 'ring'];
+export type PracticeRecords = Readonly<Record<PracticeKey, number>>;
+
+export const emptyPracticeRecords: PracticeRecords = { jumper: 0, cocos: 0, ninja: 0, ring: 0 };
+
+/** Ring counts practice wins; the others keep a best. */
+export const practiceRecordKeys: Readonly<Record<PracticeKey, string>> = {
+  jumper: 'zerbalo.jumper-practice-best',
+  cocos: 'zerbalo.cocos-practice-best',
+  ninja: 'zerbalo.ninja-practice-best',
+  ring: 'zerbalo.ring-practice-wins',
+};
+
+const practiceOfGame: Readonly<Partial<Record<string, PracticeKey>>> = {
+  jumper: 'jumper',
+  'dazor-ovudo': 'cocos',
+  'ruzuze-veduv': 'ninja',
+  ring: 'ring',
+};
+
+export function practiceKeyOf(game: string): PracticeKey | null {
+  return Object.hasOwn(practiceOfGame, game) ? (practiceOfGame[game] ?? null) : null;
+}
+
+export function practiceMinigameId(key: PracticeKey): MinigameId {
+  return key === 'cocos' ? 'dazor-ovudo' : key === 'ninja' ? 'ruzuze-veduv' : key;
+}
+
+export function practiceRecordStore(key: PracticeKey, options?: SecureStorageOptions): SecureStorageSlot {
+  return secureStorageItem(practiceRecordKeys[key], options);
+}
+
+/** Owner to record; damaged or foreign entries read as absent, never as a figure. */
+export async function readPracticeRecords(slot: SecureStorageSlot): Promise<Record<string, number>> {
+  try {
+    const text = await slot.get();
+    if (!text) return {};
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+    const records: Record<string, number> = {};
+    for (const [owner, value] of Object.entries(parsed))
+      if (typeof value === 'number' && Number.isFinite(value) && value > 0)
+        records[owner] = Math.floor(value);
+    return records;
+  } catch (error) {
+    logger.warn('practice.record_read_failed', { error: String(error) }, 'failure');
+    return {};
+  }
+}
+
+export async function readPracticeRecord(slot: SecureStorageSlot, owner: string): Promise<number> {
+  const records = await readPracticeRecords(slot);
+  return Object.hasOwn(records, owner) ? (records[owner] ?? 0) : 0;
+}

@@ -1,0 +1,148 @@
+import { coconutEffectLadder, lobbyAmbienceLayouts } from '@zerbalo/shared';
+import { Raster, type Rgba, rgb } from './png';
+
+// Original art of the lobby: the base lobby's moving pictures (clouds, shore foam, water glints, gulls,
+// butterflies and pollen, one strip per picture with its frames side by side; the themed lobbies keep
+// the base while their own art is not installed), the diary guide's task pictures and the coconuts of
+// the Dazor Ovudo ladder.
+
+type Draw = (r: Raster, x0: number, w: number, h: number, frame: number, frames: number) => void;
+
+function dots(r: Raster, points: readonly (readonly [number, number])[], radius: number, c: Rgba): void {
+  for (let k = 1; k < points.length; k += 1) {
+    const [ax, ay] = points[k - 1] ?? [0, 0];
+    const [bx, by] = points[k] ?? [0, 0];
+    const steps = Math.max(1, Math.ceil(Math.hypot(bx - ax, by - ay)));
+    for (let s = 0; s <= steps; s += 1)
+      r.ellipse(ax + ((bx - ax) * s) / steps, ay + ((by - ay) * s) / steps, radius, radius, c);
+  }
+}
+
+const cloud: Draw = (r, x0, w, h) => {
+  r.ellipse(x0 + w * 0.5, h * 0.7, w * 0.42, h * 0.2, rgb(0xdfe9f5, 220));
+  for (const [fx, fy, fr] of [
+    [0.25, 0.6, 0.16],
+    [0.42, 0.45, 0.22],
+    [0.6, 0.5, 0.19],
+    [0.76, 0.62, 0.14],
+  ] as const)
+    r.ellipse(x0 + w * fx, h * fy, w * fr, w * fr * 0.8, rgb(0xffffff, 235));
+};
+
+const foam: Draw = (r, x0, w, h) => {
+  const crest = Array.from(
+    { length: 40 },
+    (_, k) => [x0 + (k / 39) * w, h * (0.45 + 0.18 * Math.sin(k * 0.9))] as const,
+  );
+  dots(r, crest, h * 0.09, rgb(0xffffff, 190));
+  for (let k = 0; k < 14; k += 1)
+    r.ellipse(x0 + ((k * 37) % w), h * 0.72, h * 0.06, h * 0.04, rgb(0xe8f8ff, 160));
+};
+
+const glint: Draw = (r, x0, w, h) => {
+  r.ellipse(x0 + w / 2, h / 2, w * 0.42, h * 0.16, rgb(0xfff6c8, 120));
+  r.ellipse(x0 + w / 2, h / 2, w * 0.2, h * 0.08, rgb(0xffffff, 230));
+};
+
+const gull: Draw = (r, x0, w, h, frame, frames) => {
+  const lift = Math.sin((frame / frames) * Math.PI * 2) * h * 0.16;
+  const cx = x0 + w / 2;
+  const cy = h / 2;
+  const ink = rgb(0x3a4452);
+  dots(
+    r,
+    [
+      [cx - w * 0.38, cy - lift],
+      [cx - w * 0.16, cy - h * 0.08],
+      [cx, cy],
+    ],
+    w * 0.025,
+    ink,
+  );
+  dots(
+    r,
+    [
+      [cx + w * 0.38, cy - lift],
+      [cx + w * 0.16, cy - h * 0.08],
+      [cx, cy],
+    ],
+    w * 0.025,
+    ink,
+  );
+  r.ellipse(cx, cy + h * 0.02, w * 0.06, h * 0.04, rgb(0xffffff));
+};
+
+const butterfly: Draw = (r, x0, w, h, frame, frames) => {
+  const open = 0.35 + 0.65 * Math.abs(Math.cos((frame / frames) * Math.PI));
+  const cx = x0 + w / 2;
+  const cy = h / 2;
+  for (const side of [-1, 1]) {
+    r.ellipse(cx + side * w * 0.17 * open, cy - h * 0.1, w * 0.16 * open, h * 0.2, rgb(0xff8a3d));
+    r.ellipse(cx + side * w * 0.13 * open, cy + h * 0.14, w * 0.11 * open, h * 0.13, rgb(0xffc23d));
+  }
+  r.ellipse(cx, cy, w * 0.035, h * 0.24, rgb(0x3b2a1a));
+};
+
+const pollen: Draw = (r, x0, w, h, frame, frames) => {
+  const pulse = 0.6 + 0.4 * Math.sin((frame / frames) * Math.PI);
+  r.ellipse(x0 + w / 2, h / 2, w * 0.4 * pulse, h * 0.4 * pulse, rgb(0xfff1a8, 90));
+  r.ellipse(x0 + w / 2, h / 2, w * 0.16, h * 0.16, rgb(0xffffff, 230));
+};
+
+const blob: Draw = (r, x0, w, h) => r.ellipse(x0 + w / 2, h / 2, w * 0.35, h * 0.35, rgb(0xfff2c0, 200));
+
+const drawers: readonly [RegExp, Draw][] = [
+  [/cloud/, cloud],
+  [/foam/, foam],
+  [/glint/, glint],
+  [/gull/, gull],
+  [/butterfly/, butterfly],
+  [/pollen/, pollen],
+];
+
+// The hub's own art already draws these mission pictures.
+const drawnElsewhere = new Set(['dailies', 'friend', 'ring-play', 'rooms', 'shop']);
+const diaryArt = [
+  'emote',
+  'chat',
+  'coconut',
+  'jumper-play',
+  'level',
+  'potion-use',
+  'cocos-play',
+  'ninja-play',
+  'chest',
+  'emoji',
+  'ingredients',
+  'brew',
+  'drink',
+  'uppercut',
+].filter((name) => !drawnElsewhere.has(name));
+
+/** A round badge in a colour of its own, with a light ring inside. */
+function badge(size: number, colour: number): Buffer {
+  const r = new Raster(size, size);
+  r.ellipse(size / 2, size / 2, size * 0.46, size * 0.46, rgb(colour));
+  r.ellipse(size / 2, size / 2, size * 0.3, size * 0.3, rgb(0xffffff, 200), 0.7);
+  r.ellipse(size * 0.4, size * 0.36, size * 0.1, size * 0.07, rgb(0xffffff, 160));
+  return r.png();
+}
+
+const hue = (name: string) => [...name].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) % 0xffffff, 7);
+
+/** Writes the lobby's art: every ambience strip at the size its entries expect, and the pictures. */
+export function writeLobbyArt(write: (path: string, data: Buffer) => void): void {
+  for (const name of diaryArt) write(`/assets/missions/${name}.webp`, badge(96, hue(name) | 0x404040));
+  for (const { effect } of coconutEffectLadder)
+    write(`/assets/hud/coconuts/large/${effect}.webp`, badge(64, hue(effect) | 0x303030));
+  const strips = new Map<string, { frameWidth: number; frameHeight: number; frames: number }>();
+  for (const entry of lobbyAmbienceLayouts.base.ambience.entries)
+    strips.set(entry.sprite.strip, entry.sprite);
+  for (const [path, { frameWidth, frameHeight, frames }] of strips) {
+    const draw = drawers.find(([pattern]) => pattern.test(path))?.[1] ?? blob;
+    const r = new Raster(frameWidth * frames, frameHeight);
+    for (let frame = 0; frame < frames; frame += 1)
+      draw(r, frame * frameWidth, frameWidth, frameHeight, frame, frames);
+    write(path, r.png());
+  }
+}
