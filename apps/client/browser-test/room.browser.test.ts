@@ -34,9 +34,9 @@ interface Player {
   errors: string[];
 }
 
-async function player(): Promise<Player> {
+async function player(viewport = { width: 960, height: 640 }): Promise<Player> {
   const guest = await host.guest();
-  const context = await browser.newContext({ viewport: { width: 960, height: 640 }, locale: 'es-ES' });
+  const context = await browser.newContext({ viewport, locale: 'es-ES' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -167,6 +167,41 @@ describe('the room screen', () => {
     await a.page.screenshot({ path: `${artifactsDir}/room-walk.png` });
     await a.page.context().close();
     await b.page.context().close();
+  });
+
+  it('the room fills an upright phone and, turned, a landscape one, following the own actor', async () => {
+    const a = await player({ width: 390, height: 844 });
+    await enter(a, 'rezivar');
+    for (const [width, height] of [
+      [390, 844],
+      [844, 390],
+    ] as const) {
+      await a.page.setViewportSize({ width, height });
+      await waitFor(
+        a.page,
+        ([w, h]: [number, number]) => {
+          const v = window.__zerbaloRoom?.scene()?.view;
+          return v?.width === w && v.height === h;
+        },
+        [width, height] as [number, number],
+      );
+      const view = await a.page.evaluate(() => window.__zerbaloRoom!.scene()!.view!);
+      const canvas = await a.page.locator('[data-room-canvas]').boundingBox();
+      expect(canvas).toMatchObject({ x: 0, y: 0, width, height });
+      // The plane reaches past every edge of the screen: no band of background shows.
+      expect(view.x).toBeLessThanOrEqual(0);
+      expect(view.y).toBeLessThanOrEqual(0);
+      expect(view.x + 1600 * view.scale).toBeGreaterThanOrEqual(width - 0.5);
+      expect(view.y + 1200 * view.scale).toBeGreaterThanOrEqual(height - 0.5);
+      const me = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), a.id);
+      expect(me!.x).toBeGreaterThan(0);
+      expect(me!.x).toBeLessThan(width);
+      expect(me!.y).toBeGreaterThan(0);
+      expect(me!.y).toBeLessThan(height);
+      await a.page.screenshot({ path: `${artifactsDir}/room-${width}x${height}.png` });
+    }
+    expect(a.errors).toEqual([]);
+    await a.page.context().close();
   });
 
   it('a tapped player is faced, and the coconut and the uppercut reach the other player', async () => {

@@ -9,6 +9,14 @@ import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
+import {
+  cameraFocusLift,
+  cameraVisibleTop,
+  followCamera,
+  type RoomCameraView,
+  roomCameraView,
+  type Viewport,
+} from '../world/roomCamera';
 import { ActorNode } from './ActorNode';
 import { loadRoomAmbience, type RoomAmbience } from './RoomAmbience';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
@@ -84,6 +92,9 @@ export class RoomScene {
   private destroyed = false;
   private started = false;
   private visibleTopY = 0;
+  private viewport: Viewport = { width: 1, height: 1 };
+  private camera: RoomCameraView | null = null;
+  private cameraOnActor = false;
   private lastFrameAt = 0;
   readonly renderGaps: number[] = [];
   /** Script time of each of the last frames, drawing included, for the frame benchmark. */
@@ -180,6 +191,11 @@ export class RoomScene {
       hasAvatar: node.hasAvatar,
       plate: node.plateInfo,
     }));
+  }
+
+  /** The camera's stage transform and the screen it covers, for tests and debugging. */
+  get view(): (RoomCameraView & Viewport) | null {
+    return this.camera ? { ...this.camera, ...this.viewport } : null;
   }
 
   /** Where an actor's feet are drawn, in client pixels of the page. */
@@ -374,6 +390,7 @@ export class RoomScene {
     this.ambience?.update(deltaMs);
     this.playCombatEffects();
     this.objects?.draw(Date.now(), this.options.world, (id) => this.actors.get(id)?.position);
+    this.followOwnActor(deltaMs);
     this.updateTimes.push(performance.now() - started);
     if (this.updateTimes.length > 600) this.updateTimes.shift();
   };
@@ -393,14 +410,26 @@ export class RoomScene {
 
   private fit(): void {
     const { host } = this.options;
-    const width = Math.max(1, host.clientWidth);
-    const height = Math.max(1, host.clientHeight);
-    this.app.renderer.resize(width, height);
-    const scale = width / roomCanvasWidth;
-    this.world.scale.set(scale);
-    const y = (height - roomCanvasHeight * scale) / 2;
-    this.world.position.set(0, y);
-    this.visibleTopY = Math.max(0, -y / scale);
+    this.viewport = { width: Math.max(1, host.clientWidth), height: Math.max(1, host.clientHeight) };
+    this.app.renderer.resize(this.viewport.width, this.viewport.height);
+    // A new screen shape jumps to its view; walking glides.
+    this.camera = null;
+    this.followOwnActor(0);
+  }
+
+  private followOwnActor(deltaMs: number): void {
+    const ownId = this.options.ownActorId();
+    const feet = ownId ? this.actors.get(ownId)?.position : undefined;
+    const goal = roomCameraView(this.viewport, feet ? { x: feet.x, y: feet.y - cameraFocusLift } : null);
+    // The first sight of the own actor jumps to it rather than sweeping across the room.
+    const jump = !this.camera || (feet !== undefined && !this.cameraOnActor);
+    this.cameraOnActor = feet !== undefined;
+    const next = jump || !this.camera ? goal : followCamera(this.camera, goal, deltaMs);
+    if (next === this.camera) return;
+    this.camera = next;
+    this.world.scale.set(next.scale);
+    this.world.position.set(next.x, next.y);
+    this.visibleTopY = cameraVisibleTop(next);
     if (this.objects) this.objects.visibleTopY = this.visibleTopY;
   }
 }
