@@ -1,4 +1,4 @@
-import { portalsForRoom, type RoomSnapshot } from '@zerbalo/shared';
+import { defaultLook, portalsForRoom, type RoomSnapshot } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
@@ -200,6 +200,47 @@ describe('the room screen', () => {
       expect(me!.y).toBeLessThan(height);
       await a.page.screenshot({ path: `${artifactsDir}/room-${width}x${height}.png` });
     }
+    expect(a.errors).toEqual([]);
+    await a.page.context().close();
+  });
+
+  it('draws stand-in looks while the art is missing and swaps in the real ones once it is installed', async () => {
+    const a = await player();
+    await a.page.evaluate(() => window.roomPageBundles(false));
+    await enter(a, 'rezivar');
+    const drawn = () =>
+      a.page.evaluate(() =>
+        Object.fromEntries(
+          window
+            .__zerbaloRoom!.scene()!
+            .actorInfo()
+            .map((i) => [i.id, i.avatarId]),
+        ),
+      );
+    const standIn = defaultLook.character;
+    // Villagers have no look of their own and are drawn in the fallback one, which is not the stand-in.
+    const wanted = (p: RoomSnapshot['players'][number]) => p.avatar?.avatarId ?? 'zerber';
+    const dressed = (await snapshotOf(a))!.players.filter((p) => wanted(p) !== standIn);
+    expect(dressed.length).toBeGreaterThan(0);
+    await waitFor(
+      a.page,
+      (ids: string[]) => {
+        const info = window.__zerbaloRoom?.scene()?.actorInfo() ?? [];
+        return ids.every((id) => info.find((i) => i.id === id)?.hasAvatar);
+      },
+      dressed.map((p) => p.id),
+    );
+    const before = await drawn();
+    for (const p of dressed) expect(before[p.id]).toBe(standIn);
+    await a.page.evaluate(() => window.roomPageBundles(true));
+    await waitFor(
+      a.page,
+      (wanted: [string, string][]) => {
+        const info = window.__zerbaloRoom?.scene()?.actorInfo() ?? [];
+        return wanted.every(([id, avatarId]) => info.find((i) => i.id === id)?.avatarId === avatarId);
+      },
+      dressed.map((p) => [p.id, wanted(p)] as [string, string]),
+    );
     expect(a.errors).toEqual([]);
     await a.page.context().close();
   });

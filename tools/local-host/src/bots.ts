@@ -83,6 +83,7 @@ export function startBots(host: LocalHost, count: number, room: string): Promise
         passwordHash: null,
         guestSecretDigest: null,
       });
+      host.botAccounts.add(account.id);
       return host.sessions.issue(account).accessToken;
     },
   });

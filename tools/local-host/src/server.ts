@@ -36,6 +36,8 @@ export interface LocalHost {
   /** The client log batches received, oldest first. */
   clientLogs: LogBatch[];
   rooms: RoomSockets;
+  /** Ids of the accounts the host's bot players use. */
+  botAccounts: Set<string>;
   log: Logger;
   close(): Promise<void>;
 }
@@ -105,12 +107,14 @@ export async function startLocalHost(
   });
   const root = io.of('/');
   root.use(authenticateSocket(config, sessions, log, '/'));
+  const botAccounts = new Set<string>();
   const rooms = new RoomSockets(root, {
     definitions,
     capacity: roomCapacity,
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
+    isBot: (id) => botAccounts.has(id),
     social: { interactionMs: config.interactionMs },
     ...(config.chaosDropEvery > 0 || config.chaosReorderEvery > 0
       ? { movementChaos: { dropEvery: config.chaosDropEvery, reorderEvery: config.chaosReorderEvery } }
@@ -155,6 +159,7 @@ export async function startLocalHost(
     sessions,
     clientLogs,
     rooms,
+    botAccounts,
     log,
     async close() {
       rooms.dispose();

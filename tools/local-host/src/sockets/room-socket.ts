@@ -33,6 +33,8 @@ export interface RoomSocketOptions {
   log: Logger;
   appearanceOf: (accountId: string) => AvatarAppearance | undefined;
   colorOf: (accountId: string) => number;
+  /** The host's own bot players; they show as bots, as the server's other bot actors do. */
+  isBot?: (accountId: string) => boolean;
   world?: Partial<WorldTimings>;
   social?: Partial<SocialTimings>;
   /** Drops or swaps some room-wide step events, so that clients must notice the gap and resync. */
@@ -340,7 +342,7 @@ export class RoomSockets {
         id: account.id,
         username: account.username,
         color: this.options.colorOf(account.id),
-        isBot: false,
+        isBot: this.options.isBot?.(account.id) ?? false,
         avatar: this.options.appearanceOf(account.id),
       },
       through?.target.tile ? { tile: through.target.tile, direction: through.target.facing } : undefined,

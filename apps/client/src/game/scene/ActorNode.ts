@@ -1,7 +1,18 @@
 import type { ActiveAction, RoomActor, RoomProjection } from '@zerbalo/shared';
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { AvatarRenderer } from '../../avatar/AvatarRenderer';
+import { isActorBusy } from '../../avatar/locomotion';
+import type { AvatarAppearance } from '../../avatar/ports';
 import { getCatalog, getLocale } from '../../i18n';
+import { logger } from '../../services/logger/logger';
+import {
+  deferBuiltSwap,
+  fallbackAvatarLook,
+  newSwapRecord,
+  recordBuildOutcome,
+  type SwapRecord,
+  stageAvatarSwap,
+} from '../world/avatarSwapStaging';
 import { projectTile } from '../world/geometry';
 import { MotionInterpolator } from '../world/MotionInterpolator';
 import { namePlateY, type PlateVariant } from '../world/namePlateLayout';
@@ -32,6 +43,9 @@ function performanceTimeOf(epochMs: number): number {
   return performance.now() + (epochMs - Date.now());
 }
 
+/** How one avatar build ended: on screen, failed with nothing to show, failed keeping the previous one, or overtaken. */
+export type AvatarBuildOutcome = 'built' | 'failed' | 'kept' | 'stale';
+
 /**
  * One actor of the room: its shadow, avatar (or a plain marker while the avatar is missing), name plate
  * and the motion that glides it between the tiles the server reports.
@@ -46,7 +60,11 @@ export class ActorNode {
   private team: number | null | undefined;
   private plateFeetY = Number.NaN;
   private readonly motion: MotionInterpolator;
-  private building: Promise<'built' | 'failed'> | null = null;
+  private worldAccessories: Container[] = [];
+  /** Raised by every build start: only the newest build's avatar is mounted. */
+  private loadToken = 0;
+  private building: Promise<AvatarBuildOutcome> = Promise.resolve('failed');
+  readonly swap: SwapRecord = newSwapRecord();
   private destroyed = false;
   private tileKey: string;
   private playedActions = new Set<string>();
@@ -59,6 +77,8 @@ export class ActorNode {
     private readonly scale: number,
     private readonly shadows: ShadowTextures,
     variant: PlateVariant,
+    /** Told when a finished swap had to wait for the actor to stand still. */
+    private readonly onSwapDeferred: () => void = () => undefined,
   ) {
     this.actor = actor;
     const point = this.pointOf(actor);
@@ -85,35 +105,109 @@ export class ActorNode {
     this.place(point);
   }
 
-  /** Builds the avatar once; a look that cannot be built keeps the marker. */
-  build(): Promise<'built' | 'failed'> {
-    if (this.building) return this.building;
-    const look = this.actor.avatar;
-    if (!look) {
-      this.building = Promise.resolve('failed');
-      return this.building;
-    }
-    const timeout = new Promise<null>((resolve) => setTimeout(() => resolve(null), avatarBuildMs));
-    this.building = Promise.race([AvatarRenderer.create(look), timeout])
-      .then((avatar) => {
-        if (!avatar) return 'failed' as const;
-        if (this.destroyed) {
-          avatar.destroy({ children: true });
-          return 'failed' as const;
-        }
-        this.avatar = avatar;
-        this.marker.visible = false;
-        this.root.addChild(avatar);
-        for (const world of avatar.getWorldAccessories()) {
-          world.node.zIndex = avatar.zIndex + world.depthTie;
-          this.root.addChild(world.node);
-        }
-        avatar.setAnimation(this.actor.direction, false);
-        if (this.actor.activeAction) this.playAction(this.actor.activeAction);
-        return 'built' as const;
-      })
-      .catch(() => 'failed' as const);
+  /**
+   * Decides from the actor's look and the installed art whether its avatar is built (again) now, and
+   * starts that build. Answers the bundles the look newly misses, for download.
+   */
+  reviewAvatar(available: (path: string) => boolean, now = Date.now()): string[] | null {
+    const look = this.actor.avatar ?? fallbackAvatarLook;
+    // Swapping a stand-in look for the real one must not cut an action short.
+    const quiet = this.avatar !== null && this.swap.renderedSubstituted;
+    const busy = quiet && this.busy(now);
+    const decision = stageAvatarSwap(this.swap, look, available, { now, quiet, busy });
+    if (decision.announce)
+      logger.info('avatar.fallback_substituted', {
+        avatarId: look.avatarId,
+        renderedAvatarId: decision.profile.avatarId,
+        missingBundleCount: decision.announce.length,
+      });
+    if (decision.build)
+      this.building = this.buildAvatar(decision.profile, decision.resolved.substituted, quiet);
+    return decision.announce;
+  }
+
+  /** The latest build started, for the readiness reports. */
+  get built(): Promise<AvatarBuildOutcome> {
     return this.building;
+  }
+
+  private buildAvatar(
+    profile: AvatarAppearance,
+    substituted: boolean,
+    quiet: boolean,
+  ): Promise<AvatarBuildOutcome> {
+    const token = ++this.loadToken;
+    return new Promise((resolve) => {
+      let over = false;
+      const fail = (error: unknown) => {
+        if (over) return;
+        over = true;
+        clearTimeout(timer);
+        resolve(this.failBuild(token, profile, error));
+      };
+      const timer = setTimeout(() => fail(new Error('avatar build timed out')), avatarBuildMs);
+      AvatarRenderer.create(profile).then((avatar) => {
+        // An avatar that arrives after its time-out is never shown.
+        if (over) avatar.destroy({ children: true });
+        else {
+          over = true;
+          clearTimeout(timer);
+          resolve(this.mountAvatar(avatar, token, substituted, quiet));
+        }
+      }, fail);
+    });
+  }
+
+  private mountAvatar(
+    avatar: AvatarRenderer,
+    token: number,
+    substituted: boolean,
+    quiet: boolean,
+  ): AvatarBuildOutcome {
+    if (this.destroyed || token !== this.loadToken) {
+      avatar.destroy({ children: true });
+      return 'stale';
+    }
+    if (quiet && this.busy(Date.now())) {
+      avatar.destroy({ children: true });
+      deferBuiltSwap(this.swap);
+      this.onSwapDeferred();
+      return 'stale';
+    }
+    if (recordBuildOutcome(this.swap, substituted, true) === 'swapped')
+      logger.info('avatar.fallback_swapped', {
+        avatarId: this.swap.realProfile?.avatarId,
+        renderedAvatarId: avatar.profile.avatarId,
+      });
+    // The previous avatar stays on screen until this moment.
+    for (const node of this.worldAccessories) node.destroy({ children: true });
+    this.avatar?.destroy({ children: true });
+    this.avatar = avatar;
+    this.marker.visible = false;
+    this.root.addChild(avatar);
+    this.worldAccessories = avatar.getWorldAccessories().map((world) => {
+      world.node.zIndex = avatar.zIndex + world.depthTie;
+      this.root.addChild(world.node);
+      return world.node;
+    });
+    avatar.setAnimation(this.actor.direction, false);
+    if (this.actor.activeAction) this.playAction(this.actor.activeAction);
+    return 'built';
+  }
+
+  private failBuild(token: number, profile: AvatarAppearance, error: unknown): AvatarBuildOutcome {
+    if (this.destroyed || token !== this.loadToken) return 'stale';
+    logger.error('avatar.render_load', {
+      actorId: this.actor.id,
+      avatarId: profile.avatarId,
+      error: String(error),
+    });
+    recordBuildOutcome(this.swap, this.swap.substituted, false);
+    return this.avatar ? 'kept' : 'failed';
+  }
+
+  private busy(now: number): boolean {
+    return isActorBusy({ avatar: this.avatar ?? undefined, player: this.actor }, now);
   }
 
   /** Takes the actor's new record from the held snapshot. */
@@ -135,11 +229,11 @@ export class ActorNode {
     this.actor = actor;
   }
 
+  /** Plays an action once; one that comes before the avatar is played when the avatar is mounted. */
   playAction(action: ActiveAction): void {
-    if (this.playedActions.has(action.commandId)) return;
+    if (this.playedActions.has(action.commandId) || !this.avatar || action.lockUntil <= Date.now()) return;
     this.playedActions.add(action.commandId);
     if (this.playedActions.size > 32) this.playedActions = new Set([...this.playedActions].slice(-16));
-    if (!this.avatar || action.lockUntil <= Date.now()) return;
     this.avatar.playAction(action.actionKey, {
       commandId: action.commandId,
       key: action.actionKey,
@@ -179,6 +273,10 @@ export class ActorNode {
 
   get hasAvatar(): boolean {
     return this.avatar !== null;
+  }
+
+  get renderedAvatarId(): string | null {
+    return this.avatar?.profile.avatarId ?? null;
   }
 
   destroy(): void {

@@ -1,12 +1,15 @@
 import type { RoomDefinition, RoomLayer, RoomSnapshot } from '@zerbalo/shared';
 import { roomCanvasHeight, roomCanvasWidth } from '@zerbalo/shared';
 import { Application, Assets, Container, Sprite, Texture, UPDATE_PRIORITY } from 'pixi.js';
+import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
 import { pickCanvasResolution } from '../../lobby/canvasResolution';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
+import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/assetResolver';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
 import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
+import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
 import {
@@ -46,6 +49,8 @@ export interface RoomSceneActorInfo {
   col: number;
   row: number;
   hasAvatar: boolean;
+  /** The character the drawn avatar was built as: a stand-in while the actor's own art is missing. */
+  avatarId: string | null;
   plate: { name: string; target: boolean };
 }
 
@@ -89,6 +94,16 @@ export class RoomScene {
   private selectedTargetId: string | null = null;
   private snapshot: RoomSnapshot | null = null;
   private resizeObserver: ResizeObserver | null = null;
+  // Rebuilds avatars when installed art allows a better look, when a staged swap is due, and after failures.
+  private readonly avatarRetries = new AvatarRetryScheduler({
+    entries: () => [...this.actors.values()].map((node) => node.swap),
+    available: isAssetAvailable,
+    reconcile: () => {
+      if (this.snapshot) void this.reconcile(this.snapshot);
+    },
+    active: () => this.started && !this.destroyed,
+  });
+  private stopAssetWatch: (() => void) | null = null;
   private destroyed = false;
   private started = false;
   private visibleTopY = 0;
@@ -159,6 +174,7 @@ export class RoomScene {
     void this.startAmbience();
     this.shadows = { plain: await loadActorShadow().catch(() => Texture.EMPTY), white: teamShadowTexture() };
     if (this.destroyed) return;
+    this.stopAssetWatch = subscribeAssetResolver(() => this.avatarRetries.trigger());
     this.app.ticker.add(this.frameStart, undefined, UPDATE_PRIORITY.INTERACTION);
     this.app.ticker.add(this.frame);
     // After the application's own render listener: the frame's whole script time.
@@ -189,6 +205,7 @@ export class RoomScene {
       col: node.actor.position.col,
       row: node.actor.position.row,
       hasAvatar: node.hasAvatar,
+      avatarId: node.renderedAvatarId,
       plate: node.plateInfo,
     }));
   }
@@ -222,6 +239,8 @@ export class RoomScene {
     if (this.destroyed) return;
     this.destroyed = true;
     this.resizeObserver?.disconnect();
+    this.stopAssetWatch?.();
+    this.avatarRetries.cancel();
     if (!this.started) return;
     this.app.ticker.remove(this.frameStart);
     this.app.ticker.remove(this.frame);
@@ -316,19 +335,26 @@ export class RoomScene {
       })),
     );
     const fresh: ActorNode[] = [];
+    const missing: string[] = [];
     for (const { actor } of ordered) {
       seen.add(actor.id);
-      const node = this.actors.get(actor.id);
+      let node = this.actors.get(actor.id);
       if (node) node.update(actor, room.projection, snapshot.stepMs);
       else {
         const variant = actor.id === ownId ? 'me' : actor.id === this.selectedTargetId ? 'tgt' : 'base';
-        const created = new ActorNode(actor, room.projection, snapshot.stepMs, scale, this.shadows, variant);
-        this.actors.set(actor.id, created);
-        this.actorsRoot.addChild(created.root);
-        this.uiRoot.addChild(created.ui);
-        fresh.push(created);
+        node = new ActorNode(actor, room.projection, snapshot.stepMs, scale, this.shadows, variant, () =>
+          this.avatarRetries.trigger(),
+        );
+        this.actors.set(actor.id, node);
+        this.actorsRoot.addChild(node.root);
+        this.uiRoot.addChild(node.ui);
+        fresh.push(node);
       }
+      const announce = node.reviewAvatar(isAssetAvailable);
+      // The own actor's art is fetched first.
+      if (announce) missing[actor.id === ownId ? 'unshift' : 'push'](...announce);
     }
+    if (missing.length > 0) prioritizeAssetDownloads([...new Set(missing)], { start: true });
     for (const [id, node] of this.actors)
       if (!seen.has(id)) {
         node.destroy();
@@ -345,18 +371,18 @@ export class RoomScene {
     const others = fresh.filter((n) => n !== own);
     if (first) {
       onReadiness({ phase: 'own-avatar', status: 'started' });
-      if (own) await own.build();
+      if (own) await own.built;
       if (this.destroyed) return;
       onReadiness({ phase: 'own-avatar', status: 'success' });
       onReadiness({ phase: 'ready', status: 'success' });
-    } else if (own) void own.build();
+    }
     if (others.length === 0) return;
     let completed = 0;
     const total = others.length;
     onReadiness({ phase: 'other-avatars', status: 'started', progress: { completed, total } });
     await Promise.all(
       others.map(async (node) => {
-        await node.build();
+        await node.built;
         completed += 1;
         if (!this.destroyed && completed < total)
           onReadiness({ phase: 'other-avatars', status: 'started', progress: { completed, total } });
