@@ -132,6 +132,29 @@ describe('the room screen', () => {
       ),
     );
     for (const bot of bots) expect(plates[bot.id]).toBe(bot.username);
+    // A flowing name style keeps its colours moving across the name.
+    const flowing = shown?.players.find((p) => p.nameStyle === 'rainbow');
+    expect(flowing).toBeDefined();
+    const tintOf = () =>
+      a.page.evaluate(
+        (id) =>
+          window
+            .__zerbaloRoom!.scene()!
+            .actorInfo()
+            .find((i) => i.id === id)?.plate.flowTint ?? null,
+        flowing!.id,
+      );
+    const firstTint = await tintOf();
+    expect(firstTint).not.toBeNull();
+    await waitFor(
+      a.page,
+      ([id, tint]: [string, number | null]) =>
+        window
+          .__zerbaloRoom!.scene()!
+          .actorInfo()
+          .find((i) => i.id === id)?.plate.flowTint !== tint,
+      [flowing!.id, firstTint] as [string, number | null],
+    );
     await waitFor(
       b.page,
       (id: string) => window.__zerbaloRoom?.session.getState().snapshot?.players.some((p) => p.id === id),

@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { LogBatch } from '@zerbalo/shared';
+import type { LogBatch, NameStyleKey } from '@zerbalo/shared';
 import { Server } from 'socket.io';
 import { AccountStore } from './auth/account-store';
 import { CaptchaIssuer } from './auth/captcha';
@@ -36,8 +36,8 @@ export interface LocalHost {
   /** The client log batches received, oldest first. */
   clientLogs: LogBatch[];
   rooms: RoomSockets;
-  /** Ids of the accounts the host's bot players use. */
-  botAccounts: Set<string>;
+  /** The accounts the host's bot players use, with the name style each wears. */
+  botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
   close(): Promise<void>;
 }
@@ -107,14 +107,14 @@ export async function startLocalHost(
   });
   const root = io.of('/');
   root.use(authenticateSocket(config, sessions, log, '/'));
-  const botAccounts = new Set<string>();
+  const botAccounts = new Map<string, NameStyleKey | null>();
   const rooms = new RoomSockets(root, {
     definitions,
     capacity: roomCapacity,
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
-    isBot: (id) => botAccounts.has(id),
+    bots: botAccounts,
     social: { interactionMs: config.interactionMs },
     ...(config.chaosDropEvery > 0 || config.chaosReorderEvery > 0
       ? { movementChaos: { dropEvery: config.chaosDropEvery, reorderEvery: config.chaosReorderEvery } }

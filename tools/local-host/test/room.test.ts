@@ -70,7 +70,7 @@ describe('room protocol', () => {
     const snapshots = collect(guest.socket, 'room:snapshot');
     const fleet = await startBots(host, 1, 'playa-tortugas');
     try {
-      const [botId] = host.botAccounts;
+      const [botId, style] = [...host.botAccounts][0] ?? ['', null];
       const withBot = await new Promise<Snapshot>((resolve) => {
         const look = () => {
           const last = snapshots
@@ -82,7 +82,8 @@ describe('room protocol', () => {
         look();
       });
       const kinds = Object.fromEntries(withBot.players.map((p) => [p.id, p.isBot]));
-      expect(kinds[botId ?? '']).toBe(true);
+      expect(kinds[botId]).toBe(true);
+      expect(withBot.players.find((p) => p.id === botId)?.nameStyle).toBe(style);
       expect(kinds[guest.actorId]).toBe(false);
     } finally {
       await fleet.stop();

@@ -4,6 +4,7 @@ import {
   FaceRequest,
   MoveCancelRequest,
   MoveTargetIntent,
+  type NameStyleKey,
   portals,
   ResyncRequest,
   type RoomDefinition,
@@ -33,12 +34,16 @@ export interface RoomSocketOptions {
   log: Logger;
   appearanceOf: (accountId: string) => AvatarAppearance | undefined;
   colorOf: (accountId: string) => number;
-  /** The host's own bot players; they show as bots, as the server's other bot actors do. */
-  isBot?: (accountId: string) => boolean;
+  /** The host's own bot players, with the name style each wears; they show as bots. */
+  bots?: ReadonlyMap<string, NameStyleKey | null>;
   world?: Partial<WorldTimings>;
   social?: Partial<SocialTimings>;
   /** Drops or swaps some room-wide step events, so that clients must notice the gap and resync. */
   movementChaos?: MovementChaos;
+}
+
+function botStyle(style: NameStyleKey | null | undefined): { nameStyle?: NameStyleKey } {
+  return style ? { nameStyle: style } : {};
 }
 
 export interface MovementChaos {
@@ -342,8 +347,9 @@ export class RoomSockets {
         id: account.id,
         username: account.username,
         color: this.options.colorOf(account.id),
-        isBot: this.options.isBot?.(account.id) ?? false,
+        isBot: this.options.bots?.has(account.id) ?? false,
         avatar: this.options.appearanceOf(account.id),
+        ...botStyle(this.options.bots?.get(account.id)),
       },
       through?.target.tile ? { tile: through.target.tile, direction: through.target.facing } : undefined,
     );

@@ -6,6 +6,7 @@ import {
   type MoveCancelResult,
   type MoveDeniedReason,
   type MoveTargetIntent,
+  type NameStyleKey,
   type RoomActor,
   type RoomDefinition,
   type RoomSnapshot,
@@ -19,6 +20,7 @@ export interface ActorSeed {
   isBot: boolean;
   avatar?: AvatarAppearance;
   villager?: { gender: 'm' | 'f' };
+  nameStyle?: NameStyleKey;
 }
 
 interface Walk {
@@ -415,6 +417,7 @@ function toRoomActor(actor: ActorState): RoomActor {
     isBot: actor.isBot,
     ...(actor.avatar ? { avatar: actor.avatar } : {}),
     ...(actor.villager ? { villager: actor.villager } : {}),
+    ...(actor.nameStyle ? { nameStyle: actor.nameStyle } : {}),
     ...(actor.lastSequence >= 0 ? { movementSequence: actor.lastSequence } : {}),
     ...(actor.walk
       ? { target: { ...actor.walk.target }, path: actor.walk.remaining.map((t) => ({ ...t })) }

@@ -264,11 +264,12 @@ export class ActorNode {
     return { x: this.root.x, y: this.root.y };
   }
 
-  /** What the plate shows: the name and whether the target chevrons are up. */
-  get plateInfo(): { name: string; target: boolean } {
+  /** What the plate shows: the name, whether the target chevrons are up, the flowing colour of its start. */
+  get plateInfo(): { name: string; target: boolean; flowTint: number | null } {
     const text = this.plate.getChildByLabel('namePlateText') as { text?: string } | null;
     const chevron = this.plate.getChildByLabel('namePlateTarget');
-    return { name: text?.text ?? '', target: chevron?.visible === true };
+    const slice = this.plate.getChildByLabel('namePlateFlow')?.children[0] as { tint?: number } | undefined;
+    return { name: text?.text ?? '', target: chevron?.visible === true, flowTint: slice?.tint ?? null };
   }
 
   get hasAvatar(): boolean {

@@ -51,7 +51,7 @@ export interface RoomSceneActorInfo {
   hasAvatar: boolean;
   /** The character the drawn avatar was built as: a stand-in while the actor's own art is missing. */
   avatarId: string | null;
-  plate: { name: string; target: boolean };
+  plate: { name: string; target: boolean; flowTint: number | null };
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
