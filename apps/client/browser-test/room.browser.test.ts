@@ -304,6 +304,72 @@ describe('the room screen', () => {
     await b.page.context().close();
   });
 
+  it('the other player sees an emote and both act out an accepted kiss', async () => {
+    const a = await player();
+    const b = await player();
+    await enter(a, 'muelle-coral');
+    await enter(b, 'muelle-coral');
+    /** The action page `p` shows actor `id` playing, once it is one whose key ends in `verb`. */
+    const actionOf = (p: Player, id: string, verb: string) =>
+      waitFor(
+        p.page,
+        ([actorId, end]: [string, string]) => {
+          const action = window
+            .__zerbaloRoom!.scene()!
+            .actorInfo()
+            .find((i) => i.id === actorId)?.action;
+          return action?.endsWith(end) ? action : null;
+        },
+        [id, verb] as [string, string],
+      ).then((handle) => (handle as { jsonValue(): Promise<string> }).jsonValue());
+    await waitFor(
+      b.page,
+      (id: string) =>
+        window.__zerbaloRoom
+          ?.scene()
+          ?.actorInfo()
+          .some((i) => i.id === id && i.hasAvatar),
+      a.id,
+    );
+    await a.page.evaluate(() =>
+      window.__zerbaloRoom!.session.commands.sendCombatCommand('emote:play', { type: 'laugh1' }),
+    );
+    expect(await actionOf(b, a.id, '_risa1')).toBe('down_risa1');
+
+    const requested = b.page.evaluate(
+      () =>
+        new Promise<string>((resolve) =>
+          window.__zerbaloRoom!.session.socket!.once('interaction:requested', (e: { requestId: string }) =>
+            resolve(e.requestId),
+          ),
+        ),
+    );
+    await a.page.evaluate(
+      (id) =>
+        window.__zerbaloRoom!.session.commands.sendCombatCommand('interaction:request', {
+          targetId: id,
+          type: 'kiss',
+        }),
+      b.id,
+    );
+    const requestId = await requested;
+    await b.page.evaluate(
+      (id) =>
+        window.__zerbaloRoom!.session.commands.sendCombatCommand('interaction:respond', {
+          requestId: id,
+          decision: 'accept',
+        }),
+      requestId,
+    );
+    // Each side of the kiss faces the other.
+    const [fromA, toB] = [await actionOf(b, a.id, '_beso'), await actionOf(b, b.id, '_beso')];
+    expect([fromA, toB].sort()).toEqual(['left_beso', 'right_beso']);
+    expect(await actionOf(a, b.id, '_beso')).toBe(toB);
+    expect([...a.errors, ...b.errors]).toEqual([]);
+    await a.page.context().close();
+    await b.page.context().close();
+  });
+
   it('a portal takes the player to the other room, and leaving returns to the room list', async () => {
     const portal = portalsForRoom('cementerio').find((p) => p.target.tile)!;
     const a = await player();

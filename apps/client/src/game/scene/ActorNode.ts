@@ -13,6 +13,7 @@ import {
   type SwapRecord,
   stageAvatarSwap,
 } from '../world/avatarSwapStaging';
+import type { ActionRequest } from '../world/combatActions';
 import { projectTile } from '../world/geometry';
 import { MotionInterpolator } from '../world/MotionInterpolator';
 import { namePlateY, type PlateVariant } from '../world/namePlateLayout';
@@ -68,6 +69,9 @@ export class ActorNode {
   private destroyed = false;
   private tileKey: string;
   private playedActions = new Set<string>();
+  private parkedAction: ActionRequest | null = null;
+  /** The sprite key of the last action the avatar was told to play. */
+  lastActionKey: string | null = null;
   actor: RoomActor;
 
   constructor(
@@ -192,6 +196,9 @@ export class ActorNode {
     });
     avatar.setAnimation(this.actor.direction, false);
     if (this.actor.activeAction) this.playAction(this.actor.activeAction);
+    const parked = this.parkedAction;
+    this.parkedAction = null;
+    if (parked) this.playRequest(parked);
     return 'built';
   }
 
@@ -229,20 +236,38 @@ export class ActorNode {
     this.actor = actor;
   }
 
-  /** Plays an action once; one that comes before the avatar is played when the avatar is mounted. */
+  /** Plays the snapshot's action of the actor once. */
   playAction(action: ActiveAction): void {
-    if (this.playedActions.has(action.commandId) || !this.avatar || action.lockUntil <= Date.now()) return;
-    this.playedActions.add(action.commandId);
-    if (this.playedActions.size > 32) this.playedActions = new Set([...this.playedActions].slice(-16));
-    this.avatar.playAction(action.actionKey, {
+    this.playRequest({
       commandId: action.commandId,
       key: action.actionKey,
-      startedAt: performanceTimeOf(action.startedAt),
-      lockUntil: performanceTimeOf(action.lockUntil),
-      requestedAt: performance.now(),
+      startedAt: action.startedAt,
+      lockUntil: action.lockUntil,
       ...(action.facing ? { facing: action.facing } : {}),
       ...(action.uppercutPreset ? { uppercutPreset: action.uppercutPreset } : {}),
       ...(action.removesActor ? { removesActor: action.removesActor } : {}),
+    });
+  }
+
+  /** Plays an action once; one that comes before the avatar waits for it, unless it is over by then. */
+  playRequest(request: ActionRequest): void {
+    if (this.playedActions.has(request.commandId) || request.lockUntil <= Date.now()) return;
+    if (!this.avatar) {
+      this.parkedAction = request;
+      return;
+    }
+    this.playedActions.add(request.commandId);
+    this.lastActionKey = request.key;
+    if (this.playedActions.size > 32) this.playedActions = new Set([...this.playedActions].slice(-16));
+    this.avatar.playAction(request.key, {
+      commandId: request.commandId,
+      key: request.key,
+      startedAt: performanceTimeOf(request.startedAt),
+      lockUntil: performanceTimeOf(request.lockUntil),
+      requestedAt: performance.now(),
+      ...(request.facing ? { facing: request.facing } : {}),
+      ...(request.uppercutPreset ? { uppercutPreset: request.uppercutPreset } : {}),
+      ...(request.removesActor ? { removesActor: request.removesActor } : {}),
     });
   }
 

@@ -10,6 +10,7 @@ import { resolveArtUrl } from '../../story/resolveArtUrl';
 import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
+import { mapCombatEventToActions } from '../world/combatActions';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
 import {
@@ -51,6 +52,8 @@ export interface RoomSceneActorInfo {
   hasAvatar: boolean;
   /** The character the drawn avatar was built as: a stand-in while the actor's own art is missing. */
   avatarId: string | null;
+  /** The last action the avatar played. */
+  action: string | null;
   plate: { name: string; target: boolean; flowTint: number | null };
 }
 
@@ -206,6 +209,7 @@ export class RoomScene {
       row: node.actor.position.row,
       hasAvatar: node.hasAvatar,
       avatarId: node.renderedAvatarId,
+      action: node.lastActionKey,
       plate: node.plateInfo,
     }));
   }
@@ -421,15 +425,22 @@ export class RoomScene {
     if (this.updateTimes.length > 600) this.updateTimes.shift();
   };
 
+  /** Every actor acts out its part of each new combat, interaction or emote event, once. */
   private playCombatEffects(): void {
     for (const action of this.options.world.combatActions) {
-      const event = action.event;
-      if (!this.handled.remember(`${action.kind}:${event.commandId}`)) continue;
+      if (!this.handled.remember(`${action.kind}:${action.event.commandId}`)) continue;
       if (action.kind === 'coconut') {
-        const from = this.actors.get(event.attackerId)?.position;
-        const to = this.actors.get(event.targetId)?.position;
+        const { attackerId, targetId, targetActiveAction } = action.event;
+        const from = this.actors.get(attackerId)?.position;
+        const to = this.actors.get(targetId)?.position;
         if (from && to) this.objects?.throwCoconut(from, to);
-        this.actors.get(event.targetId)?.playAction(action.event.targetActiveAction);
+        this.actors.get(targetId)?.playAction(targetActiveAction);
+        continue;
+      }
+      const event = action.event;
+      for (const [id, node] of this.actors) {
+        const request = mapCombatEventToActions(event, id);
+        if (request) node.playRequest(request);
       }
     }
   }
