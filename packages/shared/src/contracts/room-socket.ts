@@ -28,15 +28,7 @@ import {
   GoldDropsSnapshot,
   PortalTravel,
 } from './pickups';
-import {
-  CoconutCommand,
-  CoconutEvent,
-  CommandAck,
-  EmotePlayedEvent,
-  InteractionResolvedEvent,
-  UppercutCommand,
-  UppercutEvent,
-} from './room-actions';
+import { CoconutCommand, CoconutEvent, CommandAck, UppercutCommand, UppercutEvent } from './room-actions';
 import {
   ClockSync,
   RoomJoinRequest,
@@ -80,8 +72,6 @@ export const roomSocketEvents = {
   'actor:facing': ActorFacingEvent,
   'combat:uppercut': UppercutEvent,
   'combat:coconut': CoconutEvent,
-  'interaction:resolved': InteractionResolvedEvent,
-  'emote:played': EmotePlayedEvent,
   'room:portal': PortalTravel,
   'room:drops': GoldDropsSnapshot,
   'room:drop-spawned': GoldDropSpawned,
