@@ -219,6 +219,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           onScene={(s) => {
             scene.current = s;
           }}
+          roomName={sceneRoom.name}
         />
       </div>
       {state.roomReady ? (
