@@ -1,4 +1,4 @@
-import { portalsForRoom, type RoomSnapshot } from '@zerbalo/shared';
+import { defaultLook, portalsForRoom, type RoomSnapshot } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
@@ -34,9 +34,9 @@ interface Player {
   errors: string[];
 }
 
-async function player(): Promise<Player> {
+async function player(viewport = { width: 960, height: 640 }): Promise<Player> {
   const guest = await host.guest();
-  const context = await browser.newContext({ viewport: { width: 960, height: 640 }, locale: 'es-ES' });
+  const context = await browser.newContext({ viewport, locale: 'es-ES' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -132,6 +132,29 @@ describe('the room screen', () => {
       ),
     );
     for (const bot of bots) expect(plates[bot.id]).toBe(bot.username);
+    // A flowing name style keeps its colours moving across the name.
+    const flowing = shown?.players.find((p) => p.nameStyle === 'rainbow');
+    expect(flowing).toBeDefined();
+    const tintOf = () =>
+      a.page.evaluate(
+        (id) =>
+          window
+            .__zerbaloRoom!.scene()!
+            .actorInfo()
+            .find((i) => i.id === id)?.plate.flowTint ?? null,
+        flowing!.id,
+      );
+    const firstTint = await tintOf();
+    expect(firstTint).not.toBeNull();
+    await waitFor(
+      a.page,
+      ([id, tint]: [string, number | null]) =>
+        window
+          .__zerbaloRoom!.scene()!
+          .actorInfo()
+          .find((i) => i.id === id)?.plate.flowTint !== tint,
+      [flowing!.id, firstTint] as [string, number | null],
+    );
     await waitFor(
       b.page,
       (id: string) => window.__zerbaloRoom?.session.getState().snapshot?.players.some((p) => p.id === id),
@@ -169,6 +192,82 @@ describe('the room screen', () => {
     await b.page.context().close();
   });
 
+  it('the room fills an upright phone and, turned, a landscape one, following the own actor', async () => {
+    const a = await player({ width: 390, height: 844 });
+    await enter(a, 'rezivar');
+    for (const [width, height] of [
+      [390, 844],
+      [844, 390],
+    ] as const) {
+      await a.page.setViewportSize({ width, height });
+      await waitFor(
+        a.page,
+        ([w, h]: [number, number]) => {
+          const v = window.__zerbaloRoom?.scene()?.view;
+          return v?.width === w && v.height === h;
+        },
+        [width, height] as [number, number],
+      );
+      const view = await a.page.evaluate(() => window.__zerbaloRoom!.scene()!.view!);
+      const canvas = await a.page.locator('[data-room-canvas]').boundingBox();
+      expect(canvas).toMatchObject({ x: 0, y: 0, width, height });
+      // The plane reaches past every edge of the screen: no band of background shows.
+      expect(view.x).toBeLessThanOrEqual(0);
+      expect(view.y).toBeLessThanOrEqual(0);
+      expect(view.x + 1600 * view.scale).toBeGreaterThanOrEqual(width - 0.5);
+      expect(view.y + 1200 * view.scale).toBeGreaterThanOrEqual(height - 0.5);
+      const me = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), a.id);
+      expect(me!.x).toBeGreaterThan(0);
+      expect(me!.x).toBeLessThan(width);
+      expect(me!.y).toBeGreaterThan(0);
+      expect(me!.y).toBeLessThan(height);
+      await a.page.screenshot({ path: `${artifactsDir}/room-${width}x${height}.png` });
+    }
+    expect(a.errors).toEqual([]);
+    await a.page.context().close();
+  });
+
+  it('draws stand-in looks while the art is missing and swaps in the real ones once it is installed', async () => {
+    const a = await player();
+    await a.page.evaluate(() => window.roomPageBundles(false));
+    await enter(a, 'rezivar');
+    const drawn = () =>
+      a.page.evaluate(() =>
+        Object.fromEntries(
+          window
+            .__zerbaloRoom!.scene()!
+            .actorInfo()
+            .map((i) => [i.id, i.avatarId]),
+        ),
+      );
+    const standIn = defaultLook.character;
+    // Villagers have no look of their own and are drawn in the fallback one, which is not the stand-in.
+    const wanted = (p: RoomSnapshot['players'][number]) => p.avatar?.avatarId ?? 'zerber';
+    const dressed = (await snapshotOf(a))!.players.filter((p) => wanted(p) !== standIn);
+    expect(dressed.length).toBeGreaterThan(0);
+    await waitFor(
+      a.page,
+      (ids: string[]) => {
+        const info = window.__zerbaloRoom?.scene()?.actorInfo() ?? [];
+        return ids.every((id) => info.find((i) => i.id === id)?.hasAvatar);
+      },
+      dressed.map((p) => p.id),
+    );
+    const before = await drawn();
+    for (const p of dressed) expect(before[p.id]).toBe(standIn);
+    await a.page.evaluate(() => window.roomPageBundles(true));
+    await waitFor(
+      a.page,
+      (wanted: [string, string][]) => {
+        const info = window.__zerbaloRoom?.scene()?.actorInfo() ?? [];
+        return wanted.every(([id, avatarId]) => info.find((i) => i.id === id)?.avatarId === avatarId);
+      },
+      dressed.map((p) => [p.id, wanted(p)] as [string, string]),
+    );
+    expect(a.errors).toEqual([]);
+    await a.page.context().close();
+  });
+
   it('a tapped player is faced, and the coconut and the uppercut reach the other player', async () => {
     const a = await player();
     const b = await player();
@@ -201,6 +300,72 @@ describe('the room screen', () => {
     );
     // The knocked-out player is sent back to the room list.
     await b.page.waitForSelector('[data-screen="lobby"]', { timeout: 10_000 });
+    await a.page.context().close();
+    await b.page.context().close();
+  });
+
+  it('the other player sees an emote and both act out an accepted kiss', async () => {
+    const a = await player();
+    const b = await player();
+    await enter(a, 'muelle-coral');
+    await enter(b, 'muelle-coral');
+    /** The action page `p` shows actor `id` playing, once it is one whose key ends in `verb`. */
+    const actionOf = (p: Player, id: string, verb: string) =>
+      waitFor(
+        p.page,
+        ([actorId, end]: [string, string]) => {
+          const action = window
+            .__zerbaloRoom!.scene()!
+            .actorInfo()
+            .find((i) => i.id === actorId)?.action;
+          return action?.endsWith(end) ? action : null;
+        },
+        [id, verb] as [string, string],
+      ).then((handle) => (handle as { jsonValue(): Promise<string> }).jsonValue());
+    await waitFor(
+      b.page,
+      (id: string) =>
+        window.__zerbaloRoom
+          ?.scene()
+          ?.actorInfo()
+          .some((i) => i.id === id && i.hasAvatar),
+      a.id,
+    );
+    await a.page.evaluate(() =>
+      window.__zerbaloRoom!.session.commands.sendCombatCommand('emote:play', { type: 'laugh1' }),
+    );
+    expect(await actionOf(b, a.id, '_risa1')).toBe('down_risa1');
+
+    const requested = b.page.evaluate(
+      () =>
+        new Promise<string>((resolve) =>
+          window.__zerbaloRoom!.session.socket!.once('interaction:requested', (e: { requestId: string }) =>
+            resolve(e.requestId),
+          ),
+        ),
+    );
+    await a.page.evaluate(
+      (id) =>
+        window.__zerbaloRoom!.session.commands.sendCombatCommand('interaction:request', {
+          targetId: id,
+          type: 'kiss',
+        }),
+      b.id,
+    );
+    const requestId = await requested;
+    await b.page.evaluate(
+      (id) =>
+        window.__zerbaloRoom!.session.commands.sendCombatCommand('interaction:respond', {
+          requestId: id,
+          decision: 'accept',
+        }),
+      requestId,
+    );
+    // Each side of the kiss faces the other.
+    const [fromA, toB] = [await actionOf(b, a.id, '_beso'), await actionOf(b, b.id, '_beso')];
+    expect([fromA, toB].sort()).toEqual(['left_beso', 'right_beso']);
+    expect(await actionOf(a, b.id, '_beso')).toBe(toB);
+    expect([...a.errors, ...b.errors]).toEqual([]);
     await a.page.context().close();
     await b.page.context().close();
   });

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { NameStyleKey } from '@zerbalo/shared';
 import { io, type Socket } from 'socket.io-client';
 import type { LocalHost } from './server';
 
@@ -70,6 +71,9 @@ export async function launchBots(options: BotOptions): Promise<BotFleet> {
   };
 }
 
+// Bots show off a few name styles, a flowing one first, so plates are seen styled without a shop.
+const botNameStyles: readonly NameStyleKey[] = ['rainbow', 'bolts', 'bioluminiscente', 'star-label'];
+
 /** Bot mode of the development host: guests made straight in the account store. */
 export function startBots(host: LocalHost, count: number, room: string): Promise<BotFleet> {
   return launchBots({
@@ -83,6 +87,7 @@ export function startBots(host: LocalHost, count: number, room: string): Promise
         passwordHash: null,
         guestSecretDigest: null,
       });
+      host.botAccounts.set(account.id, botNameStyles[index % botNameStyles.length] ?? null);
       return host.sessions.issue(account).accessToken;
     },
   });

@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { LogBatch } from '@zerbalo/shared';
+import type { LogBatch, NameStyleKey } from '@zerbalo/shared';
 import { Server } from 'socket.io';
 import { AccountStore } from './auth/account-store';
 import { CaptchaIssuer } from './auth/captcha';
@@ -37,6 +37,8 @@ export interface LocalHost {
   /** The client log batches received, oldest first. */
   clientLogs: LogBatch[];
   rooms: RoomSockets;
+  /** The accounts the host's bot players use, with the name style each wears. */
+  botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
   close(): Promise<void>;
 }
@@ -107,6 +109,7 @@ export async function startLocalHost(
   });
   const root = io.of('/');
   root.use(authenticateSocket(config, sessions, log, '/'));
+  const botAccounts = new Map<string, NameStyleKey | null>();
   const rooms = new RoomSockets(root, {
     definitions,
     capacity: roomCapacity,
@@ -114,6 +117,7 @@ export async function startLocalHost(
     appearanceOf: (id) => profiles.appearanceOf(id),
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
     ...(config.playerTrail ? { trailOf: () => config.playerTrail ?? undefined } : {}),
+    bots: botAccounts,
     social: { interactionMs: config.interactionMs },
     ...(config.chaosDropEvery > 0 || config.chaosReorderEvery > 0
       ? { movementChaos: { dropEvery: config.chaosDropEvery, reorderEvery: config.chaosReorderEvery } }
@@ -158,6 +162,7 @@ export async function startLocalHost(
     sessions,
     clientLogs,
     rooms,
+    botAccounts,
     log,
     async close() {
       rooms.dispose();

@@ -9,6 +9,7 @@ import {
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startBots } from '../src/bots';
 import type { LocalHost } from '../src/server';
 import { connect, createGuest, emitWithAck, once, startTestHost } from './support';
 
@@ -64,6 +65,31 @@ function collect(socket: Socket, event: string): unknown[] {
 }
 
 describe('room protocol', () => {
+  it("shows the host's bot players as bots, and guests as players", async () => {
+    const guest = await joinRoom('playa-tortugas');
+    const snapshots = collect(guest.socket, 'room:snapshot');
+    const fleet = await startBots(host, 1, 'playa-tortugas');
+    try {
+      const [botId, style] = [...host.botAccounts][0] ?? ['', null];
+      const withBot = await new Promise<Snapshot>((resolve) => {
+        const look = () => {
+          const last = snapshots
+            .map((s) => RoomSnapshot.parse(s))
+            .find((s) => s.players.some((p) => p.id === botId));
+          if (last) resolve(last);
+          else setTimeout(look, 20);
+        };
+        look();
+      });
+      const kinds = Object.fromEntries(withBot.players.map((p) => [p.id, p.isBot]));
+      expect(kinds[botId]).toBe(true);
+      expect(withBot.players.find((p) => p.id === botId)?.nameStyle).toBe(style);
+      expect(kinds[guest.actorId]).toBe(false);
+    } finally {
+      await fleet.stop();
+    }
+  });
+
   it('shows one walker its path and every step to the other player, in order', async () => {
     const walker = await joinRoom();
     const watcherArrival = once<unknown>(walker.socket, 'room:snapshot');

@@ -82,9 +82,14 @@ describe('the social side of a room', () => {
     expect(await respond(a, 'accept')).toMatchObject({ reason: 'NOT_REQUEST_PARTICIPANT' });
     const resolved = once<unknown>(a.socket, 'interaction:resolved');
     expect(await respond(b, 'accept')).toMatchObject({ ok: true });
+    // The two turn to each other for the shared animation.
+    const at = (id: string) => b.snapshot.players.find((p) => p.id === id)?.position ?? { col: 0, row: 0 };
+    const senderLeft = at(a.actorId).col - at(a.actorId).row <= at(b.actorId).col - at(b.actorId).row;
     expect(InteractionResolvedEvent.parse(await resolved)).toMatchObject({
       requestId: requested.requestId,
       status: 'accepted',
+      senderDirection: senderLeft ? 'right' : 'left',
+      targetDirection: senderLeft ? 'left' : 'right',
     });
     expect(await respond(b, 'accept')).toMatchObject({ reason: 'REQUEST_NOT_FOUND' });
 

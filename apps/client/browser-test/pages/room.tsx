@@ -3,12 +3,14 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { bindAvatarPortsToApp } from '../../src/avatar/appPorts';
 import { liveAvatarTextureCount } from '../../src/avatar/avatarAssets';
+import { avatarPorts } from '../../src/avatar/ports';
 import RoomScreen from '../../src/game/RoomScreen';
 import { liveEffectTextureCount } from '../../src/game/scene/effectAssets';
 import { liveStripFrameCount } from '../../src/game/scene/stripFrames';
 import { listLobbyRooms } from '../../src/game/world/roomList';
 import { getCatalog } from '../../src/i18n';
 import type { RoomScreenProps } from '../../src/navigation/screenProps';
+import { setAssetResolver, WebAssetResolver } from '../../src/services/assets/assetResolver';
 
 // The room screen between a bare room list (standing in for the lobby's) and the rooms it travels to,
 // for the browser tests. The access token comes in the page address.
@@ -28,8 +30,16 @@ declare global {
       worldTextures: number;
       heapBytes: number;
     };
+    /** Plays a device whose content bundles are not installed yet (false), then installs them all (true). */
+    roomPageBundles: (installed: boolean) => void;
   }
 }
+window.roomPageBundles = (installed) =>
+  setAssetResolver(
+    installed
+      ? WebAssetResolver
+      : { ...WebAssetResolver, available: (path) => avatarPorts().catalog.bundleIdOf(path) === undefined },
+  );
 window.roomPageStats = () => ({
   canvases: document.querySelectorAll('canvas').length,
   avatarTextures: liveAvatarTextureCount(),

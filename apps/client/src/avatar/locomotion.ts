@@ -65,7 +65,10 @@ export function isActorActionLocked(actor: LocomotionActor, now: number, nameOf:
   });
 }
 
-export function isActorBusy(actor: LocomotionActor, now: number): boolean {
+export function isActorBusy(
+  actor: Pick<LocomotionActor, 'avatar' | 'player' | 'pendingAction' | 'pendingReaction'>,
+  now: number,
+): boolean {
   return (
     (actor.avatar?.locomotionHold ?? 'none') !== 'none' ||
     actor.pendingAction !== undefined ||

@@ -1,5 +1,6 @@
 import type { RoomSnapshot } from '@zerbalo/shared';
 import { useEffect, useRef } from 'react';
+import { useCatalog } from '../i18n';
 import { logger } from '../services/logger/logger';
 import { RoomScene } from './scene/RoomScene';
 import type { CanvasReadiness } from './session/RoomSession';
@@ -17,6 +18,8 @@ export interface GameCanvasProps {
   onTapWorld?: (point: { x: number; y: number }) => void;
   /** Hands the live scene out (and null when it goes), for the room screen's debug handle. */
   onScene?: (scene: RoomScene | null) => void;
+  /** The room's name as players know it, for assistive technology. */
+  roomName?: string;
 }
 
 const gapLogEveryMs = 10_000;
@@ -47,7 +50,9 @@ export function GameCanvas({
   onReadiness,
   onTapWorld,
   onScene,
+  roomName,
 }: GameCanvasProps) {
+  const catalog = useCatalog();
   const host = useRef<HTMLDivElement>(null);
   const scene = useRef<RoomScene | null>(null);
   const own = useRef(ownActorId);
@@ -102,14 +107,18 @@ export function GameCanvas({
   }, [selectedTargetId]);
 
   return (
-    <div
-      ref={host}
-      className="game-canvas"
-      data-testid="game-canvas"
-      onPointerUp={(event) => {
-        if (!onTapWorld || !scene.current) return;
-        onTapWorld(scene.current.worldPointAt(event.clientX, event.clientY));
-      }}
-    />
+    <div className="game-canvas-shell">
+      <div
+        ref={host}
+        className="game-canvas"
+        data-testid="game-canvas"
+        role="img"
+        aria-label={catalog.room.canvas.ariaLabel(roomName || catalog.room.names.fallback)}
+        onPointerUp={(event) => {
+          if (!onTapWorld || !scene.current) return;
+          onTapWorld(scene.current.worldPointAt(event.clientX, event.clientY));
+        }}
+      />
+    </div>
   );
 }

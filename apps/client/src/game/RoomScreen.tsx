@@ -36,6 +36,7 @@ import { CombatProfileStore, combatProfileApi } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
 import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
 import { toLoadingState } from './session/roomLoadingView';
+import { useFaceRailWarmup } from './support/faceRailWarmup';
 import { listLobbyRooms } from './world/roomList';
 import './roomScreen.css';
 
@@ -61,6 +62,8 @@ const appDeps: RoomSessionDeps = {
   cue: createCuePlayer((id, opts) => playSound(id, opts)),
   onUpdateRequired: () => window.dispatchEvent(new CustomEvent(ANDROID_UPDATE_REQUIRED_EVENT)),
 };
+
+const noPlayers: RoomSnapshot['players'] = [];
 
 declare global {
   interface Window {
@@ -159,6 +162,12 @@ export default function RoomScreen(props: RoomScreenProps) {
     onWhisper: (peer) => openChat(peer),
   });
   const { panel, setPanel } = controls;
+  useFaceRailWarmup({
+    ownActorId: state.ownActorId,
+    players: snapshot?.players ?? noPlayers,
+    candidates: controls.candidates,
+    selectedActorId: controls.targetId,
+  });
   // A panel's button opens it, or closes it when it is the open one.
   const togglePanel = (key: string) => setPanel((open) => (open === key ? null : key));
   function openChat(thread: ChatThread | null) {
@@ -210,6 +219,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           onScene={(s) => {
             scene.current = s;
           }}
+          roomName={sceneRoom.name}
         />
       </div>
       {state.roomReady ? (

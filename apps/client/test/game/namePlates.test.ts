@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { nameStyleGlyphIcon, nameStyleOf } from '../../src/avatar/nameStyles';
 import {
+  flowColourTable,
+  flowSlices,
+  flowStep,
+  flowWantsRebuild,
+  sliceColour,
+} from '../../src/game/world/nameFlow';
+import {
   glowPulseAlpha,
   leafTitleLayout,
   namePlateY,
@@ -66,6 +73,47 @@ describe('plate layout', () => {
     ['rainbow', null, { style: 'rainbow' }],
   ])('a new style %j over %j restyles: %j', (next, current, expected) => {
     expect(nameStyleOverride(next, current)).toEqual(expected);
+  });
+});
+
+describe('name colour flow', () => {
+  it('mixes 256 colours evenly along the stops and shares the table between flows', () => {
+    const table = flowColourTable(['#000000', '#ff0000', '#000000']);
+    expect(table).toHaveLength(256);
+    expect(table[0]).toBe(0x000000);
+    // Halfway along three stops is the middle stop; a quarter is halfway to it.
+    expect(table[128]).toBe(0xff0000);
+    expect(table[64]).toBe(0x800000);
+    expect(table[255]! >> 16).toBeLessThan(8);
+    expect(flowColourTable(['#000000', '#ff0000', '#000000'])).toBe(table);
+  });
+
+  it('cuts the name into 4 px slices whose phases run one cycle over 2.8 text widths', () => {
+    const slices = flowSlices(102, 100);
+    expect(slices).toHaveLength(26);
+    expect(slices.at(-1)).toMatchObject({ x: 100, width: 2 });
+    expect(slices.reduce((sum, s) => sum + s.width, 0)).toBe(102);
+    // The text starts 1 px in; the first slice's centre is 1 px past it.
+    expect(slices[0]!.basePhase).toBe(Math.floor((1 / 280) * 256));
+    const phases = slices.map((s) => s.basePhase);
+    expect(phases).toEqual([...phases].sort((a, b) => a - b));
+    expect(phases.at(-1)).toBeLessThan(256 / 2.8 + 1);
+  });
+
+  it.each([
+    [0, 0],
+    [1999, 127],
+    [2000, 128],
+    [4000, 0],
+    [-1000, 192],
+  ])('at %d ms of a 4 s period the flow stands at step %d', (time, step) => {
+    expect(flowStep(time, 4000)).toBe(step);
+  });
+
+  it('tints each slice from its phase plus the step, wrapping round the table', () => {
+    const table = Array.from({ length: 256 }, (_, i) => i);
+    expect(sliceColour(table, { x: 0, width: 4, basePhase: 250 }, 10)).toBe(4);
+    expect([flowWantsRebuild(2, 2.005), flowWantsRebuild(2, 1.5)]).toEqual([false, true]);
   });
 });
 

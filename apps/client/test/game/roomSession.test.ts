@@ -177,6 +177,38 @@ describe('room session', () => {
     });
   });
 
+  it('an emote and an accepted interaction reach the other player as actions to act out', async () => {
+    const a = await enter(host, 'muelle-coral');
+    const b = await enter(host, 'muelle-coral');
+    await until(() => b.session.getState().snapshot?.players.some((p) => p.id === a.actorId) ?? false, 'a');
+    const acted = () => b.session.world.combatActions;
+    a.session.commands.sendCombatCommand('emote:play', { type: 'laugh2' });
+    await until(() => acted().some((x) => x.kind === 'emote'), 'the emote');
+    const emote = acted().find((x) => x.kind === 'emote')!.event;
+    expect(emote).toMatchObject({ actorId: a.actorId, type: 'laugh2' });
+    // On the device's clock: it started about now, not at some other clock's time.
+    expect(Math.abs(emote.startedAt - Date.now())).toBeLessThan(2000);
+
+    const requested = new Promise<{ requestId: string }>((resolve) =>
+      b.session.socket!.once('interaction:requested', resolve),
+    );
+    a.session.commands.sendCombatCommand('interaction:request', { targetId: b.actorId, type: 'kiss' });
+    const { requestId } = await requested;
+    b.session.commands.sendCombatCommand('interaction:respond', { requestId, decision: 'reject' });
+    a.session.commands.sendCombatCommand('interaction:request', { targetId: b.actorId, type: 'drink' });
+    const second = await new Promise<{ requestId: string }>((resolve) =>
+      b.session.socket!.once('interaction:requested', resolve),
+    );
+    b.session.commands.sendCombatCommand('interaction:respond', {
+      requestId: second.requestId,
+      decision: 'accept',
+    });
+    await until(() => acted().some((x) => x.kind === 'interaction'), 'the interaction');
+    // Only the accepted one is acted out.
+    const interactions = acted().filter((x) => x.kind === 'interaction');
+    expect(interactions.map((x) => x.event)).toMatchObject([{ requestId: second.requestId, type: 'drink' }]);
+  });
+
   it('a player knocked out by an uppercut exits without leaving', async () => {
     const a = await enter(host, 'claro-zazuvuri');
     const b = await enter(host, 'claro-zazuvuri');

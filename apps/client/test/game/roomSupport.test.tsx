@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
+import type { RoomActor, TargetCandidate } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
+import type { AvatarAppearance } from '../../src/avatar/ports';
+import { buildFaceRailProfiles, useFaceRailWarmup } from '../../src/game/support/faceRailWarmup';
 import { useHudPanel } from '../../src/game/support/hudPanel';
 import { avatarStableKey, defaultShopAvatar, friendActionOutcome } from '../../src/game/support/hudRules';
 import {
@@ -11,6 +14,7 @@ import {
   shownMissionToasts,
 } from '../../src/game/support/missionToasts';
 import { cachedRoomSettings, readRoomSettings, writeRoomSettings } from '../../src/game/support/roomSettings';
+import { fallbackAvatarLook } from '../../src/game/world/avatarSwapStaging';
 
 function memorySlot(initial: string | null) {
   let value = initial;
@@ -68,6 +72,53 @@ describe('the open HUD panel', () => {
     expect(result.current[0]).toBe('ficha');
     rerender({ target: null });
     expect(result.current[0]).toBeNull();
+  });
+});
+
+describe('face rail warm-up', () => {
+  const look = (avatarId: string): AvatarAppearance => ({ ...fallbackAvatarLook, avatarId });
+  const actor = (id: string, avatarId: string | null) =>
+    ({ id, ...(avatarId ? { avatar: look(avatarId) } : {}) }) as RoomActor;
+  const near = (actorId: string) => ({ actorId, distance: 1 }) as TargetCandidate;
+  const players = [actor('me', 'rasta'), actor('b', 'gata'), actor('c', 'ninja'), actor('v', null)];
+
+  it('groups each actor once: own, selected, in reach, then the rest', () => {
+    const groups = buildFaceRailProfiles({
+      ownActorId: 'me',
+      players,
+      candidates: [near('b'), near('c'), near('v')],
+      selectedActorId: 'b',
+    });
+    expect(groups.map((g) => [g.priority, g.variants, g.avatars.map((a) => a.avatarId)])).toEqual([
+      ['own', ['face', 'full'], ['rasta']],
+      ['selected', ['face', 'full'], ['gata']],
+      ['nearby', ['face'], ['ninja']],
+      ['rest', ['face'], []],
+    ]);
+  });
+
+  it('asks again only when the looks or the groups change', () => {
+    const asked: string[] = [];
+    const request = (
+      avatars: readonly (AvatarAppearance | null | undefined)[],
+      _: unknown,
+      priority?: string,
+    ) => {
+      if (avatars.length > 0) asked.push(`${priority}:${avatars.map((a) => a?.avatarId).join(',')}`);
+    };
+    const input = {
+      ownActorId: 'me',
+      players,
+      candidates: [near('c')],
+      selectedActorId: null as string | null,
+    };
+    const { rerender } = renderHook((props) => useFaceRailWarmup(props, request), { initialProps: input });
+    expect(asked).toEqual(['own:rasta', 'nearby:ninja', 'rest:gata']);
+    // A new snapshot with the same looks.
+    rerender({ ...input, players: players.map((p) => ({ ...p })) });
+    expect(asked).toHaveLength(3);
+    rerender({ ...input, selectedActorId: 'b' });
+    expect(asked.slice(3)).toEqual(['own:rasta', 'selected:gata', 'nearby:ninja']);
   });
 });
 

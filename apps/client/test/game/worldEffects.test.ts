@@ -1,4 +1,10 @@
-import type { CoconutEvent, InteractionResolvedEvent, RoomActor, UppercutEvent } from '@zerbalo/shared';
+import type {
+  CoconutEvent,
+  EmotePlayedEvent,
+  InteractionResolvedEvent,
+  RoomActor,
+  UppercutEvent,
+} from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import {
   auraHostPlacement,
@@ -58,6 +64,17 @@ const rose = (fields: Partial<InteractionResolvedEvent>) =>
     ...fields,
   }) as InteractionResolvedEvent;
 
+const emote = (type: EmotePlayedEvent['type']) =>
+  ({
+    kind: 'emote',
+    commandId: 'c4',
+    sequence: 1,
+    actorId: 'a',
+    type,
+    startedAt: 1000,
+    lockedUntil: 2500,
+  }) as EmotePlayedEvent;
+
 describe('actions of combat and interaction events', () => {
   it.each([
     [
@@ -81,6 +98,15 @@ describe('actions of combat and interaction events', () => {
     ['a drink', rose({ type: 'drink' }), 't', { key: 'left_beber' }],
     ['an interaction without a start', rose({ startedAt: undefined }), 'a', null],
     ['an interaction without a direction', rose({ targetDirection: undefined }), 't', null],
+    [
+      'a laugh',
+      emote('laugh1'),
+      'a',
+      { commandId: 'c4', key: 'down_risa1', startedAt: 1000, lockUntil: 2500 },
+    ],
+    ['a flight', emote('zod'), 'a', { key: 'down_redbull' }],
+    ['a provocation', emote('provoke'), 'a', { key: 'down_special' }],
+    ['another actor of an emote', emote('cry'), 't', null],
   ] as const)('%s', (_, event, actorId, expected) => {
     const result = mapCombatEventToActions(event, actorId);
     if (expected === null) expect(result).toBeNull();

@@ -47,6 +47,20 @@ export const defaultSocialTimings: SocialTimings = {
 };
 
 /** What the room layer lends the social handlers of one socket. */
+/** The two sides of an interaction turn to each other on screen, as the shared animation draws them. */
+function facingEachOther(
+  room: RoomRuntime | undefined,
+  senderId: string,
+  targetId: string,
+): { senderDirection?: 'left' | 'right'; targetDirection?: 'left' | 'right' } {
+  const sender = room?.stateOf(senderId)?.position;
+  const target = room?.stateOf(targetId)?.position;
+  if (!sender || !target) return {};
+  // Screen x grows with col - row on the room's projection.
+  const senderLeft = sender.col - sender.row <= target.col - target.row;
+  return { senderDirection: senderLeft ? 'right' : 'left', targetDirection: senderLeft ? 'left' : 'right' };
+}
+
 export interface SocialSeat {
   readonly accountId: string;
   roomOf(): RoomRuntime | undefined;
@@ -277,6 +291,7 @@ export class RoomSocial {
       status,
       ...(status === 'accepted'
         ? {
+            ...facingEachOther(seat.roomOf(), parties.senderId, parties.targetId),
             startedAt,
             senderLockedUntil: startedAt + this.timings.emoteMs,
             targetLockedUntil: startedAt + this.timings.emoteMs,

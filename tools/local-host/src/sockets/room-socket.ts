@@ -4,6 +4,7 @@ import {
   FaceRequest,
   MoveCancelRequest,
   MoveTargetIntent,
+  type NameStyleKey,
   portals,
   ResyncRequest,
   type RoomDefinition,
@@ -35,10 +36,16 @@ export interface RoomSocketOptions {
   colorOf: (accountId: string) => number;
   /** The trail a player leaves while walking, when it wears one. */
   trailOf?: (accountId: string) => string | undefined;
+  /** The host's own bot players, with the name style each wears; they show as bots. */
+  bots?: ReadonlyMap<string, NameStyleKey | null>;
   world?: Partial<WorldTimings>;
   social?: Partial<SocialTimings>;
   /** Drops or swaps some room-wide step events, so that clients must notice the gap and resync. */
   movementChaos?: MovementChaos;
+}
+
+function botStyle(style: NameStyleKey | null | undefined): { nameStyle?: NameStyleKey } {
+  return style ? { nameStyle: style } : {};
 }
 
 export interface MovementChaos {
@@ -342,9 +349,10 @@ export class RoomSockets {
         id: account.id,
         username: account.username,
         color: this.options.colorOf(account.id),
-        isBot: false,
+        isBot: this.options.bots?.has(account.id) ?? false,
         avatar: this.options.appearanceOf(account.id),
         trail: this.options.trailOf?.(account.id),
+        ...botStyle(this.options.bots?.get(account.id)),
       },
       through?.target.tile ? { tile: through.target.tile, direction: through.target.facing } : undefined,
     );

@@ -6,6 +6,7 @@ import {
   type MoveCancelResult,
   type MoveDeniedReason,
   type MoveTargetIntent,
+  type NameStyleKey,
   type RoomActor,
   type RoomDefinition,
   type RoomSnapshot,
@@ -20,6 +21,7 @@ export interface ActorSeed {
   avatar?: AvatarAppearance;
   villager?: { gender: 'm' | 'f' };
   trail?: string | undefined;
+  nameStyle?: NameStyleKey;
 }
 
 interface Walk {
@@ -417,6 +419,7 @@ function toRoomActor(actor: ActorState): RoomActor {
     ...(actor.avatar ? { avatar: actor.avatar } : {}),
     ...(actor.villager ? { villager: actor.villager } : {}),
     ...(actor.trail ? { trail: actor.trail } : {}),
+    ...(actor.nameStyle ? { nameStyle: actor.nameStyle } : {}),
     ...(actor.lastSequence >= 0 ? { movementSequence: actor.lastSequence } : {}),
     ...(actor.walk
       ? { target: { ...actor.walk.target }, path: actor.walk.remaining.map((t) => ({ ...t })) }

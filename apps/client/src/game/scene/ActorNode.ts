@@ -1,7 +1,19 @@
 import type { ActiveAction, RoomActor, RoomProjection } from '@zerbalo/shared';
 import { Container, Graphics, Sprite } from 'pixi.js';
 import { AvatarRenderer } from '../../avatar/AvatarRenderer';
+import { isActorBusy } from '../../avatar/locomotion';
+import type { AvatarAppearance } from '../../avatar/ports';
 import { getCatalog, getLocale } from '../../i18n';
+import { logger } from '../../services/logger/logger';
+import {
+  deferBuiltSwap,
+  fallbackAvatarLook,
+  newSwapRecord,
+  recordBuildOutcome,
+  type SwapRecord,
+  stageAvatarSwap,
+} from '../world/avatarSwapStaging';
+import type { ActionRequest } from '../world/combatActions';
 import { projectTile } from '../world/geometry';
 import { MotionInterpolator } from '../world/MotionInterpolator';
 import { namePlateY, type PlateVariant } from '../world/namePlateLayout';
@@ -32,6 +44,9 @@ function performanceTimeOf(epochMs: number): number {
   return performance.now() + (epochMs - Date.now());
 }
 
+/** How one avatar build ended: on screen, failed with nothing to show, failed keeping the previous one, or overtaken. */
+export type AvatarBuildOutcome = 'built' | 'failed' | 'kept' | 'stale';
+
 /**
  * One actor of the room: its shadow, avatar (or a plain marker while the avatar is missing), name plate
  * and the motion that glides it between the tiles the server reports.
@@ -46,10 +61,17 @@ export class ActorNode {
   private team: number | null | undefined;
   private plateFeetY = Number.NaN;
   private readonly motion: MotionInterpolator;
-  private building: Promise<'built' | 'failed'> | null = null;
+  private worldAccessories: Container[] = [];
+  /** Raised by every build start: only the newest build's avatar is mounted. */
+  private loadToken = 0;
+  private building: Promise<AvatarBuildOutcome> = Promise.resolve('failed');
+  readonly swap: SwapRecord = newSwapRecord();
   private destroyed = false;
   private tileKey: string;
   private playedActions = new Set<string>();
+  private parkedAction: ActionRequest | null = null;
+  /** The sprite key of the last action the avatar was told to play. */
+  lastActionKey: string | null = null;
   actor: RoomActor;
 
   constructor(
@@ -59,6 +81,8 @@ export class ActorNode {
     private readonly scale: number,
     private readonly shadows: ShadowTextures,
     variant: PlateVariant,
+    /** Told when a finished swap had to wait for the actor to stand still. */
+    private readonly onSwapDeferred: () => void = () => undefined,
   ) {
     this.actor = actor;
     const point = this.pointOf(actor);
@@ -85,35 +109,112 @@ export class ActorNode {
     this.place(point);
   }
 
-  /** Builds the avatar once; a look that cannot be built keeps the marker. */
-  build(): Promise<'built' | 'failed'> {
-    if (this.building) return this.building;
-    const look = this.actor.avatar;
-    if (!look) {
-      this.building = Promise.resolve('failed');
-      return this.building;
-    }
-    const timeout = new Promise<null>((resolve) => setTimeout(() => resolve(null), avatarBuildMs));
-    this.building = Promise.race([AvatarRenderer.create(look), timeout])
-      .then((avatar) => {
-        if (!avatar) return 'failed' as const;
-        if (this.destroyed) {
-          avatar.destroy({ children: true });
-          return 'failed' as const;
-        }
-        this.avatar = avatar;
-        this.marker.visible = false;
-        this.root.addChild(avatar);
-        for (const world of avatar.getWorldAccessories()) {
-          world.node.zIndex = avatar.zIndex + world.depthTie;
-          this.root.addChild(world.node);
-        }
-        avatar.setAnimation(this.actor.direction, false);
-        if (this.actor.activeAction) this.playAction(this.actor.activeAction);
-        return 'built' as const;
-      })
-      .catch(() => 'failed' as const);
+  /**
+   * Decides from the actor's look and the installed art whether its avatar is built (again) now, and
+   * starts that build. Answers the bundles the look newly misses, for download.
+   */
+  reviewAvatar(available: (path: string) => boolean, now = Date.now()): string[] | null {
+    const look = this.actor.avatar ?? fallbackAvatarLook;
+    // Swapping a stand-in look for the real one must not cut an action short.
+    const quiet = this.avatar !== null && this.swap.renderedSubstituted;
+    const busy = quiet && this.busy(now);
+    const decision = stageAvatarSwap(this.swap, look, available, { now, quiet, busy });
+    if (decision.announce)
+      logger.info('avatar.fallback_substituted', {
+        avatarId: look.avatarId,
+        renderedAvatarId: decision.profile.avatarId,
+        missingBundleCount: decision.announce.length,
+      });
+    if (decision.build)
+      this.building = this.buildAvatar(decision.profile, decision.resolved.substituted, quiet);
+    return decision.announce;
+  }
+
+  /** The latest build started, for the readiness reports. */
+  get built(): Promise<AvatarBuildOutcome> {
     return this.building;
+  }
+
+  private buildAvatar(
+    profile: AvatarAppearance,
+    substituted: boolean,
+    quiet: boolean,
+  ): Promise<AvatarBuildOutcome> {
+    const token = ++this.loadToken;
+    return new Promise((resolve) => {
+      let over = false;
+      const fail = (error: unknown) => {
+        if (over) return;
+        over = true;
+        clearTimeout(timer);
+        resolve(this.failBuild(token, profile, error));
+      };
+      const timer = setTimeout(() => fail(new Error('avatar build timed out')), avatarBuildMs);
+      AvatarRenderer.create(profile).then((avatar) => {
+        // An avatar that arrives after its time-out is never shown.
+        if (over) avatar.destroy({ children: true });
+        else {
+          over = true;
+          clearTimeout(timer);
+          resolve(this.mountAvatar(avatar, token, substituted, quiet));
+        }
+      }, fail);
+    });
+  }
+
+  private mountAvatar(
+    avatar: AvatarRenderer,
+    token: number,
+    substituted: boolean,
+    quiet: boolean,
+  ): AvatarBuildOutcome {
+    if (this.destroyed || token !== this.loadToken) {
+      avatar.destroy({ children: true });
+      return 'stale';
+    }
+    if (quiet && this.busy(Date.now())) {
+      avatar.destroy({ children: true });
+      deferBuiltSwap(this.swap);
+      this.onSwapDeferred();
+      return 'stale';
+    }
+    if (recordBuildOutcome(this.swap, substituted, true) === 'swapped')
+      logger.info('avatar.fallback_swapped', {
+        avatarId: this.swap.realProfile?.avatarId,
+        renderedAvatarId: avatar.profile.avatarId,
+      });
+    // The previous avatar stays on screen until this moment.
+    for (const node of this.worldAccessories) node.destroy({ children: true });
+    this.avatar?.destroy({ children: true });
+    this.avatar = avatar;
+    this.marker.visible = false;
+    this.root.addChild(avatar);
+    this.worldAccessories = avatar.getWorldAccessories().map((world) => {
+      world.node.zIndex = avatar.zIndex + world.depthTie;
+      this.root.addChild(world.node);
+      return world.node;
+    });
+    avatar.setAnimation(this.actor.direction, false);
+    if (this.actor.activeAction) this.playAction(this.actor.activeAction);
+    const parked = this.parkedAction;
+    this.parkedAction = null;
+    if (parked) this.playRequest(parked);
+    return 'built';
+  }
+
+  private failBuild(token: number, profile: AvatarAppearance, error: unknown): AvatarBuildOutcome {
+    if (this.destroyed || token !== this.loadToken) return 'stale';
+    logger.error('avatar.render_load', {
+      actorId: this.actor.id,
+      avatarId: profile.avatarId,
+      error: String(error),
+    });
+    recordBuildOutcome(this.swap, this.swap.substituted, false);
+    return this.avatar ? 'kept' : 'failed';
+  }
+
+  private busy(now: number): boolean {
+    return isActorBusy({ avatar: this.avatar ?? undefined, player: this.actor }, now);
   }
 
   /** Takes the actor's new record from the held snapshot. */
@@ -135,20 +236,38 @@ export class ActorNode {
     this.actor = actor;
   }
 
+  /** Plays the snapshot's action of the actor once. */
   playAction(action: ActiveAction): void {
-    if (this.playedActions.has(action.commandId)) return;
-    this.playedActions.add(action.commandId);
-    if (this.playedActions.size > 32) this.playedActions = new Set([...this.playedActions].slice(-16));
-    if (!this.avatar || action.lockUntil <= Date.now()) return;
-    this.avatar.playAction(action.actionKey, {
+    this.playRequest({
       commandId: action.commandId,
       key: action.actionKey,
-      startedAt: performanceTimeOf(action.startedAt),
-      lockUntil: performanceTimeOf(action.lockUntil),
-      requestedAt: performance.now(),
+      startedAt: action.startedAt,
+      lockUntil: action.lockUntil,
       ...(action.facing ? { facing: action.facing } : {}),
       ...(action.uppercutPreset ? { uppercutPreset: action.uppercutPreset } : {}),
       ...(action.removesActor ? { removesActor: action.removesActor } : {}),
+    });
+  }
+
+  /** Plays an action once; one that comes before the avatar waits for it, unless it is over by then. */
+  playRequest(request: ActionRequest): void {
+    if (this.playedActions.has(request.commandId) || request.lockUntil <= Date.now()) return;
+    if (!this.avatar) {
+      this.parkedAction = request;
+      return;
+    }
+    this.playedActions.add(request.commandId);
+    this.lastActionKey = request.key;
+    if (this.playedActions.size > 32) this.playedActions = new Set([...this.playedActions].slice(-16));
+    this.avatar.playAction(request.key, {
+      commandId: request.commandId,
+      key: request.key,
+      startedAt: performanceTimeOf(request.startedAt),
+      lockUntil: performanceTimeOf(request.lockUntil),
+      requestedAt: performance.now(),
+      ...(request.facing ? { facing: request.facing } : {}),
+      ...(request.uppercutPreset ? { uppercutPreset: request.uppercutPreset } : {}),
+      ...(request.removesActor ? { removesActor: request.removesActor } : {}),
     });
   }
 
@@ -170,15 +289,20 @@ export class ActorNode {
     return { x: this.root.x, y: this.root.y };
   }
 
-  /** What the plate shows: the name and whether the target chevrons are up. */
-  get plateInfo(): { name: string; target: boolean } {
+  /** What the plate shows: the name, whether the target chevrons are up, the flowing colour of its start. */
+  get plateInfo(): { name: string; target: boolean; flowTint: number | null } {
     const text = this.plate.getChildByLabel('namePlateText') as { text?: string } | null;
     const chevron = this.plate.getChildByLabel('namePlateTarget');
-    return { name: text?.text ?? '', target: chevron?.visible === true };
+    const slice = this.plate.getChildByLabel('namePlateFlow')?.children[0] as { tint?: number } | undefined;
+    return { name: text?.text ?? '', target: chevron?.visible === true, flowTint: slice?.tint ?? null };
   }
 
   get hasAvatar(): boolean {
     return this.avatar !== null;
+  }
+
+  get renderedAvatarId(): string | null {
+    return this.avatar?.profile.avatarId ?? null;
   }
 
   destroy(): void {

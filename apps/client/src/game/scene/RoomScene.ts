@@ -1,16 +1,28 @@
 import type { RoomDefinition, RoomLayer, RoomSnapshot } from '@zerbalo/shared';
 import { roomCanvasHeight, roomCanvasWidth, seasonAmbienceRegistry } from '@zerbalo/shared';
 import { Application, Assets, Container, Sprite, Texture, UPDATE_PRIORITY } from 'pixi.js';
+import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
 import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
 import { pickCanvasResolution } from '../../lobby/canvasResolution';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
+import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/assetResolver';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
 import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
+import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
+import { mapCombatEventToActions } from '../world/combatActions';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
 import { PickupsStore } from '../world/pickups';
+import {
+  cameraFocusLift,
+  cameraVisibleTop,
+  followCamera,
+  type RoomCameraView,
+  roomCameraView,
+  type Viewport,
+} from '../world/roomCamera';
 import { ActorNode } from './ActorNode';
 import { loadRoomAmbience, type RoomAmbience } from './RoomAmbience';
 import { RoomWorldLayers } from './RoomWorldLayers';
@@ -43,7 +55,11 @@ export interface RoomSceneActorInfo {
   col: number;
   row: number;
   hasAvatar: boolean;
-  plate: { name: string; target: boolean };
+  /** The character the drawn avatar was built as: a stand-in while the actor's own art is missing. */
+  avatarId: string | null;
+  /** The last action the avatar played. */
+  action: string | null;
+  plate: { name: string; target: boolean; flowTint: number | null };
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -92,9 +108,22 @@ export class RoomScene {
   private selectedTargetId: string | null = null;
   private snapshot: RoomSnapshot | null = null;
   private resizeObserver: ResizeObserver | null = null;
+  // Rebuilds avatars when installed art allows a better look, when a staged swap is due, and after failures.
+  private readonly avatarRetries = new AvatarRetryScheduler({
+    entries: () => [...this.actors.values()].map((node) => node.swap),
+    available: isAssetAvailable,
+    reconcile: () => {
+      if (this.snapshot) void this.reconcile(this.snapshot);
+    },
+    active: () => this.started && !this.destroyed,
+  });
+  private stopAssetWatch: (() => void) | null = null;
   private destroyed = false;
   private started = false;
   private visibleTopY = 0;
+  private viewport: Viewport = { width: 1, height: 1 };
+  private camera: RoomCameraView | null = null;
+  private cameraOnActor = false;
   private lastFrameAt = 0;
   readonly renderGaps: number[] = [];
   /** Script time of each of the last frames, drawing included, for the frame benchmark. */
@@ -169,6 +198,7 @@ export class RoomScene {
     void this.startAmbience();
     this.shadows = { plain: await loadActorShadow().catch(() => Texture.EMPTY), white: teamShadowTexture() };
     if (this.destroyed) return;
+    this.stopAssetWatch = subscribeAssetResolver(() => this.avatarRetries.trigger());
     this.app.ticker.add(this.frameStart, undefined, UPDATE_PRIORITY.INTERACTION);
     this.app.ticker.add(this.frame);
     // After the application's own render listener: the frame's whole script time.
@@ -199,8 +229,15 @@ export class RoomScene {
       col: node.actor.position.col,
       row: node.actor.position.row,
       hasAvatar: node.hasAvatar,
+      avatarId: node.renderedAvatarId,
+      action: node.lastActionKey,
       plate: node.plateInfo,
     }));
+  }
+
+  /** The camera's stage transform and the screen it covers, for tests and debugging. */
+  get view(): (RoomCameraView & Viewport) | null {
+    return this.camera ? { ...this.camera, ...this.viewport } : null;
   }
 
   /** Where an actor's feet are drawn, in client pixels of the page. */
@@ -227,6 +264,8 @@ export class RoomScene {
     if (this.destroyed) return;
     this.destroyed = true;
     this.resizeObserver?.disconnect();
+    this.stopAssetWatch?.();
+    this.avatarRetries.cancel();
     if (!this.started) return;
     this.app.ticker.remove(this.frameStart);
     this.app.ticker.remove(this.frame);
@@ -349,19 +388,26 @@ export class RoomScene {
       })),
     );
     const fresh: ActorNode[] = [];
+    const missing: string[] = [];
     for (const { actor } of ordered) {
       seen.add(actor.id);
-      const node = this.actors.get(actor.id);
+      let node = this.actors.get(actor.id);
       if (node) node.update(actor, room.projection, snapshot.stepMs);
       else {
         const variant = actor.id === ownId ? 'me' : actor.id === this.selectedTargetId ? 'tgt' : 'base';
-        const created = new ActorNode(actor, room.projection, snapshot.stepMs, scale, this.shadows, variant);
-        this.actors.set(actor.id, created);
-        this.actorsRoot.addChild(created.root);
-        this.uiRoot.addChild(created.ui);
-        fresh.push(created);
+        node = new ActorNode(actor, room.projection, snapshot.stepMs, scale, this.shadows, variant, () =>
+          this.avatarRetries.trigger(),
+        );
+        this.actors.set(actor.id, node);
+        this.actorsRoot.addChild(node.root);
+        this.uiRoot.addChild(node.ui);
+        fresh.push(node);
       }
+      const announce = node.reviewAvatar(isAssetAvailable);
+      // The own actor's art is fetched first.
+      if (announce) missing[actor.id === ownId ? 'unshift' : 'push'](...announce);
     }
+    if (missing.length > 0) prioritizeAssetDownloads([...new Set(missing)], { start: true });
     for (const [id, node] of this.actors)
       if (!seen.has(id)) {
         node.destroy();
@@ -379,18 +425,18 @@ export class RoomScene {
     const others = fresh.filter((n) => n !== own);
     if (first) {
       onReadiness({ phase: 'own-avatar', status: 'started' });
-      if (own) await own.build();
+      if (own) await own.built;
       if (this.destroyed) return;
       onReadiness({ phase: 'own-avatar', status: 'success' });
       onReadiness({ phase: 'ready', status: 'success' });
-    } else if (own) void own.build();
+    }
     if (others.length === 0) return;
     let completed = 0;
     const total = others.length;
     onReadiness({ phase: 'other-avatars', status: 'started', progress: { completed, total } });
     await Promise.all(
       others.map(async (node) => {
-        await node.build();
+        await node.built;
         completed += 1;
         if (!this.destroyed && completed < total)
           onReadiness({ phase: 'other-avatars', status: 'started', progress: { completed, total } });
@@ -425,30 +471,51 @@ export class RoomScene {
     this.seasonAmbience?.update(deltaMs);
     this.playCombatEffects();
     const now = Date.now();
+    this.followOwnActor(deltaMs);
     this.layers?.frame(deltaMs, now, this.actors, this.options.world, this.visibleTopY);
     this.objects?.draw(now, this.options.world, (id) => this.actors.get(id)?.position);
     this.updateTimes.push(performance.now() - started);
     if (this.updateTimes.length > 600) this.updateTimes.shift();
   };
 
+  /** Every actor acts out its part of each new combat, interaction or emote event, once. */
   private playCombatEffects(): void {
     for (const action of this.options.world.combatActions) {
+      if (!this.handled.remember(`${action.kind}:${action.event.commandId}`)) continue;
+      if (action.kind === 'coconut') {
+        // The world effects layer plays the target's hit at the throw's impact frame.
+        if (this.actors.has(action.event.targetId)) this.layers?.throwCoconut(action.event);
+        continue;
+      }
       const event = action.event;
-      if (!this.handled.remember(`${action.kind}:${event.commandId}`)) continue;
-      if (action.kind === 'coconut' && this.actors.has(event.targetId))
-        this.layers?.throwCoconut(action.event);
+      for (const [id, node] of this.actors) {
+        const request = mapCombatEventToActions(event, id);
+        if (request) node.playRequest(request);
+      }
     }
   }
 
   private fit(): void {
     const { host } = this.options;
-    const width = Math.max(1, host.clientWidth);
-    const height = Math.max(1, host.clientHeight);
-    this.app.renderer.resize(width, height);
-    const scale = width / roomCanvasWidth;
-    this.world.scale.set(scale);
-    const y = (height - roomCanvasHeight * scale) / 2;
-    this.world.position.set(0, y);
-    this.visibleTopY = Math.max(0, -y / scale);
+    this.viewport = { width: Math.max(1, host.clientWidth), height: Math.max(1, host.clientHeight) };
+    this.app.renderer.resize(this.viewport.width, this.viewport.height);
+    // A new screen shape jumps to its view; walking glides.
+    this.camera = null;
+    this.followOwnActor(0);
+  }
+
+  private followOwnActor(deltaMs: number): void {
+    const ownId = this.options.ownActorId();
+    const feet = ownId ? this.actors.get(ownId)?.position : undefined;
+    const goal = roomCameraView(this.viewport, feet ? { x: feet.x, y: feet.y - cameraFocusLift } : null);
+    // The first sight of the own actor jumps to it rather than sweeping across the room.
+    const jump = !this.camera || (feet !== undefined && !this.cameraOnActor);
+    this.cameraOnActor = feet !== undefined;
+    const next = jump || !this.camera ? goal : followCamera(this.camera, goal, deltaMs);
+    if (next === this.camera) return;
+    this.camera = next;
+    this.world.scale.set(next.scale);
+    this.world.position.set(next.x, next.y);
+    this.visibleTopY = cameraVisibleTop(next);
   }
 }

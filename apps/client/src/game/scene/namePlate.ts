@@ -23,6 +23,7 @@ import {
   starPoints,
   voiceMarkWidth,
 } from '../world/namePlateLayout';
+import { attachNamePlateFlow } from './namePlateFlow';
 
 const fontFamily = 'Nunito';
 const titleColour = 0xffd24a;
@@ -234,6 +235,18 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
   }
   name.position.set(layout.nameX, nameY);
   parts.push(name);
+  if (style.flowSeconds !== null && style.fill.kind === 'gradient' && !reduced) {
+    const flow = attachNamePlateFlow(plate, name, {
+      name: data.name,
+      stops: style.fill.stops,
+      periodSeconds: style.flowSeconds,
+      fontFamily,
+      fontSize: m.nameFontSize,
+      fontWeight: '800',
+      strokeWidth,
+    });
+    if (flow) parts.push(flow);
+  }
   if (style.glyph)
     for (const x of layout.glyphXs) {
       const colour = hexColorValue(style.glyph.color);

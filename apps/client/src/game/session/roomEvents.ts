@@ -1,4 +1,14 @@
-import { type RoomSocketEventName, type RoomSocketEventPayload, roomSocketEvents } from '@zerbalo/shared';
+import { EmotePlayedEvent, InteractionResolvedEvent, roomSocketEvents } from '@zerbalo/shared';
+import type { z } from 'zod';
+
+/** The room socket's events, with the social results the actors act out. */
+const inboundRoomEvents = {
+  ...roomSocketEvents,
+  'interaction:resolved': InteractionResolvedEvent,
+  'emote:played': EmotePlayedEvent,
+} as const;
+export type RoomSocketEventName = keyof typeof inboundRoomEvents;
+export type RoomSocketEventPayload<N extends RoomSocketEventName> = z.infer<(typeof inboundRoomEvents)[N]>;
 
 export type RoomEventHandlers = {
   [N in RoomSocketEventName]?: (payload: RoomSocketEventPayload<N>) => void;
@@ -14,7 +24,7 @@ export function readRoomEvent<N extends RoomSocketEventName>(
   name: N,
   payload: unknown,
 ): RoomSocketEventPayload<N> | null {
-  const parsed = roomSocketEvents[name].safeParse(payload);
+  const parsed = inboundRoomEvents[name].safeParse(payload);
   return parsed.success ? (parsed.data as RoomSocketEventPayload<N>) : null;
 }
 

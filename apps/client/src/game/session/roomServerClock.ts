@@ -2,6 +2,7 @@ import type {
   ActiveAction,
   CoconutEvent,
   EmojiShownEvent,
+  EmotePlayedEvent,
   GoldDrop,
   Graffiti,
   InteractionResolvedEvent,
@@ -100,6 +101,10 @@ export function normalizeInteractionTimes(
   offset: number,
 ): InteractionResolvedEvent {
   return shifted(event, offset, ['startedAt', 'senderLockedUntil', 'targetLockedUntil']);
+}
+
+export function normalizeEmoteTimes(event: EmotePlayedEvent, offset: number): EmotePlayedEvent {
+  return shifted(event, offset, ['startedAt', 'lockedUntil']);
 }
 
 export function normalizeDropTimes(drop: GoldDrop, offset: number): GoldDrop {

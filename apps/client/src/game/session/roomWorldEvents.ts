@@ -1,5 +1,7 @@
 import type {
   CoconutEvent,
+  EmotePlayedEvent,
+  InteractionResolvedEvent,
   MoveCancelResult as MoveCancelResultType,
   RoomSnapshot,
   ScreenDirection,
@@ -38,7 +40,9 @@ import {
   normalizeCoconutTimes,
   normalizeDropTimes,
   normalizeEmojiTimes,
+  normalizeEmoteTimes,
   normalizeGraffitiTimes,
+  normalizeInteractionTimes,
   normalizeUppercutTimes,
   type RoomServerClock,
   roomServerToLocalMs,
@@ -72,8 +76,12 @@ export interface WorldEventHost {
   ): void;
 }
 
+/** An event that actors act out, with its times on the device's clock. */
 export type CombatAction =
-  { kind: 'uppercut'; event: UppercutEvent } | { kind: 'coconut'; event: CoconutEvent };
+  | { kind: 'uppercut'; event: UppercutEvent }
+  | { kind: 'coconut'; event: CoconutEvent }
+  | { kind: 'interaction'; event: InteractionResolvedEvent }
+  | { kind: 'emote'; event: EmotePlayedEvent };
 
 export type CancelReason =
   'release' | 'cancel' | 'lost-pointer' | 'background' | 'retarget' | 'unmount' | 'watchdog-retry';
@@ -269,6 +277,18 @@ export class RoomWorldEvents {
         this.addCombatAction({ kind: 'coconut', event });
         this.host.cue(coconutThrowCue(event, listener()));
         reduce((s) => applyCoconutHit(s, event));
+      },
+      'interaction:resolved': (raw) => {
+        // Only an accepted interaction is acted out; the HUD keeps the requests themselves.
+        if (raw.status === 'accepted')
+          this.addCombatAction({
+            kind: 'interaction',
+            event: normalizeInteractionTimes(raw, clock.offsetMs),
+          });
+      },
+      'emote:played': (raw) => {
+        this.host.log('info', 'room.emote_played', { ...raw }, 'success');
+        this.addCombatAction({ kind: 'emote', event: normalizeEmoteTimes(raw, clock.offsetMs) });
       },
       'room:portal': (event) => this.host.travelThroughPortal(event),
       'room:drops': (event) => {

@@ -1,5 +1,6 @@
 import type { AvatarAppearance } from '../../avatar/ports';
 import type { TextCatalog } from '../../i18n';
+import { fallbackAvatarLook } from '../world/avatarSwapStaging';
 
 /** The refusal an interaction target shows; only a forbidden one has a text. */
 export function interactionRefusalText(catalog: TextCatalog, availability: string): string | null {
@@ -22,12 +23,7 @@ export function friendActionOutcome(
 /** The look the shop dresses: the avatar record of the renderer. */
 export type ShopAvatarDescriptor = AvatarAppearance;
 
-export const defaultShopAvatar: ShopAvatarDescriptor = {
-  avatarId: 'zerber',
-  renderer: 'layered',
-  palette: {},
-  equipment: { hat: null, pet: null, aura: null },
-};
+export const defaultShopAvatar: ShopAvatarDescriptor = fallbackAvatarLook;
 
 /** A key that changes only with the look, whatever the order of the palette's slots. */
 export function avatarStableKey(avatar: ShopAvatarDescriptor): string {

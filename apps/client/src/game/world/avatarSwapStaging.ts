@@ -15,6 +15,14 @@ export interface SwapRecord {
   swapDeferred: boolean;
 }
 
+/** The look drawn for a player who has none of their own. */
+export const fallbackAvatarLook: AvatarAppearance = {
+  avatarId: 'zerber',
+  renderer: 'layered',
+  palette: {},
+  equipment: { hat: null, pet: null, aura: null },
+};
+
 export const swapTimings = { stagingMs: 3000, deferredWakeMs: 500, debounceMs: 250, maxRetries: 3 } as const;
 const deferredSignature = '<swap-deferred>';
 

@@ -1,11 +1,12 @@
 import type {
   CoconutEvent,
+  EmotePlayedEvent,
   InteractionResolvedEvent,
   RoomActor,
   UppercutEvent,
   UppercutPreset,
 } from '@zerbalo/shared';
-import { uppercutPlaybackFps } from '@zerbalo/shared';
+import { actionVerbs, uppercutPlaybackFps } from '@zerbalo/shared';
 
 /** The action one actor plays for a combat or interaction event; times are local. */
 export interface ActionRequest {
@@ -28,9 +29,19 @@ function interactionSuffix(type: InteractionResolvedEvent['type'], sender: boole
 
 /** What the actor plays for the event, or null when it plays nothing. */
 export function mapCombatEventToActions(
-  event: UppercutEvent | CoconutEvent | InteractionResolvedEvent,
+  event: UppercutEvent | CoconutEvent | InteractionResolvedEvent | EmotePlayedEvent,
   actorId: string,
 ): ActionRequest | null {
+  if (event.kind === 'emote') {
+    if (actorId !== event.actorId) return null;
+    // Emote types are the avatar's action names; each character's art picks its own clip and facing.
+    return {
+      commandId: event.commandId,
+      key: `down_${actionVerbs[event.type]}`,
+      startedAt: event.startedAt,
+      lockUntil: event.lockedUntil,
+    };
+  }
   if (event.kind === 'uppercut') {
     const attacker = actorId === event.attackerId;
     if (!attacker && actorId !== event.targetId) return null;

@@ -6,6 +6,7 @@ import {
   type NinjaBeltPreset,
   ninjaCharacterId,
   type RoomSnapshot,
+  type TargetCandidate,
   trainingDummyId,
   type UppercutPreset,
 } from '@zerbalo/shared';
@@ -63,6 +64,8 @@ export interface RoomControls {
   targetId: string | null;
   /** Aims at an actor when it is a candidate; the room canvas calls this for a tapped player. */
   selectTarget: (actorId: string) => boolean;
+  /** The players in reach, nearest first, as the server lists them. */
+  candidates: readonly TargetCandidate[];
   topCenter: ReactNode;
   sideColumn: ReactNode;
   bottomRight: ReactNode;
@@ -237,6 +240,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   return {
     targetId,
     selectTarget,
+    candidates: state.candidates,
     topCenter:
       toasts || card ? (
         <div className="hud-top-stack">
