@@ -115,6 +115,24 @@ function layoutFaults(p: Player) {
   }, p.insets);
 }
 
+/** Where the dock's input sits: at the dock's foot, above a soft keyboard of the given height. */
+function composerFaults(p: Player, keyboard: number) {
+  return p.page.evaluate(async (keys) => {
+    const faults: string[] = [];
+    document.documentElement.style.setProperty('--zb-keyboard', `${keys}px`);
+    await new Promise(requestAnimationFrame);
+    const dock = document.querySelector('[data-hud-part="chat-panel"]')?.getBoundingClientRect();
+    const input = document
+      .querySelector('[data-hud-part="chat-panel"] [data-chat-composer] input')
+      ?.getBoundingClientRect();
+    document.documentElement.style.removeProperty('--zb-keyboard');
+    if (!dock || !input) return ['no dock input'];
+    if (dock.bottom - input.bottom > 24) faults.push(`input ${dock.bottom - input.bottom}px above the foot`);
+    if (input.bottom > innerHeight - keys) faults.push('input under the keyboard');
+    return faults;
+  }, keyboard);
+}
+
 describe('the room chat', () => {
   it('carries lines to the room and whispers to one player, keeps refusals and markup as text', async () => {
     const ana = await player({ width: 390, height: 844 }, upright);
@@ -130,6 +148,10 @@ describe('the room chat', () => {
 
     // A room line: in the others' log and as a bubble over the sender.
     await openChat(ana);
+    // The open dock keeps its input at its foot, clear of the joystick and of a soft keyboard.
+    expect(await layoutFaults(ana)).toEqual([]);
+    expect(await composerFaults(ana, 0)).toEqual([]);
+    expect(await composerFaults(ana, 336)).toEqual([]);
     await sendInPopup(ana, 'hola a todos');
     await line(ben, ana.id, 'hola a todos').first().waitFor();
     await line(cris, ana.id, 'hola a todos').first().waitFor();
@@ -153,6 +175,7 @@ describe('the room chat', () => {
     await line(ana, ana.id, 'solo para Ben').waitFor();
     await ben.page.locator('[data-hud-control="chat"]').filter({ hasText: '1' }).waitFor();
     await openChat(ben);
+    expect(await layoutFaults(ben)).toEqual([]);
     await ben.page.click('[data-hud-control="chat-tab-private"]');
     await ben.page.click(`[data-hud-control="chat-conversation"][data-peer-id="${ana.id}"]`);
     await line(ben, ana.id, 'solo para Ben').waitFor();
@@ -212,6 +235,10 @@ describe('the room chat', () => {
     expect(
       await ben.page.locator('[data-hud-control="settings-chat"] [data-on]').getAttribute('data-on'),
     ).toBe('false');
+    // The reminders row switches reminders off on the web too.
+    const reminders = ben.page.locator('[data-hud-control="settings-notifications"]');
+    await reminders.click();
+    await ben.page.waitForSelector('[data-hud-control="settings-notifications"][aria-checked="false"]');
     expect(await axeViolations(ben.page)).toEqual([]);
     await ben.page.click('[data-hud-control="settings-close"]');
     // Cris says a line through the quick field: Ben sees its bubble, and his log stays empty.

@@ -108,6 +108,7 @@ export function ChatPopup(props: ChatPopupProps) {
     <aside
       className="hud-panel hud-chat-popup"
       data-hud-part="chat-panel"
+      data-keyboard-panel=""
       ref={root}
       aria-label={t.popupLabel}
       style={resizable && panel.customised ? { width: panel.width } : undefined}
