@@ -253,6 +253,22 @@ describe('the room chat', () => {
     expect(await ben.page.locator('.hud-chat-lines li').count()).toBe(0);
     await line(ana, cris.id, 'línea rápida').waitFor();
 
+    // A muted player's line is refused, and the input gives way to the muted bar's countdown.
+    const muted = await fetch(`${host.url}/_dev/moderation/${cris.id}/mute`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ minutes: 5 }),
+    });
+    expect(muted.status).toBe(204);
+    await openChat(cris);
+    await sendInPopup(cris, 'me oyes');
+    const bar = cris.page.locator('[data-hud-part="chat-panel"] [data-moderation-muted]');
+    await bar.waitFor();
+    expect(await bar.textContent()).toMatch(/Chat silenciado · 4:[0-5]\d/);
+    expect(await axeViolations(cris.page)).toEqual([]);
+    await ana.page.waitForTimeout(500);
+    expect(await line(ana, cris.id, 'me oyes').count()).toBe(0);
+
     expect([...ana.dialogs, ...ben.dialogs, ...cris.dialogs]).toEqual([]);
   });
 });

@@ -157,6 +157,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
     receiveInteractions: roomSettings.receiveInteractions,
     onWhisper: (peer) => openChat(peer),
+    onTargetPicked: chat.targetPicked,
   });
   const { panel, setPanel } = controls;
   // A panel's button opens it, or closes it when it is the open one.

@@ -13,6 +13,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExtern
 import { buildSettings } from '../../../config/buildSettings';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
+import { useModerationAccess } from '../../../moderation/useModeration';
 import { equipNinjaBelt } from '../../../services/api/economy';
 import { NinjaBeltRejectedError, SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
@@ -57,6 +58,8 @@ export interface RoomControlsInput {
   receiveInteractions?: boolean;
   /** Opens a private conversation with the target. */
   onWhisper?: (peer: { peerId: string; name: string }) => void;
+  /** A new target was picked among the candidates, by its name. */
+  onTargetPicked?: (name: string) => void;
 }
 
 export interface RoomControls {
@@ -86,12 +89,17 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const catalog = useCatalog();
   const { session, snapshot, ownActorId, locked } = input;
   const [social] = useState(() => new RoomSocial(session, socialLog));
+  useModerationAccess(input.accessToken);
   useEffect(() => {
     social.start();
     return () => social.dispose();
   }, [social]);
   const state = useSyncExternalStore(social.subscribe, social.getState);
   const [targetId, setTargetId] = useState<string | null>(null);
+  const targetRef = useRef(targetId);
+  targetRef.current = targetId;
+  const latestInput = useRef(input);
+  latestInput.current = input;
   const [panel, setPanel] = useHudPanel(targetId);
   const [notice, setNotice] = useState<CosmeticNoticeKind | null>(null);
 
@@ -121,7 +129,10 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
 
   const selectTarget = useCallback(
     (actorId: string) => {
-      if (locked || !social.getState().candidates.some((c) => c.actorId === actorId)) return false;
+      const picked = social.getState().candidates.find((c) => c.actorId === actorId);
+      if (locked || !picked) return false;
+      if (actorId !== targetRef.current) latestInput.current.onTargetPicked?.(picked.username);
+      targetRef.current = actorId;
       setTargetId(actorId);
       return true;
     },
