@@ -179,6 +179,7 @@ export function ChatPopup(props: ChatPopupProps) {
                   own={entry.actorId === props.ownActorId}
                   actorId={entry.actorId}
                   name={entry.actorName}
+                  avatarId={entry.avatarId}
                   at={entry.at}
                   kind={entry.kind}
                   skin={entry.bubble}
