@@ -6,7 +6,7 @@ import { useRoomSettings } from '../../../src/game/hud/settings/useRoomSettings'
 import { TopChrome, type TopChromeProps } from '../../../src/game/hud/topChrome/TopChrome';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
 import type { SecureStorageSlot } from '../../../src/services/assets/secureStorage';
-import { reminderSetting } from '../../../src/services/reminders/reminders';
+import { reminderSetting } from '../../../src/services/reminders/reminderRuntime';
 
 afterEach(cleanup);
 

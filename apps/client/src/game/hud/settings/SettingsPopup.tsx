@@ -6,7 +6,7 @@ import { ConnectionGlyph } from '../../../net/ConnectionGlyph';
 import { useAmbienceVolume, useEffectsVolume, useMusicVolume } from '../../../services/audio/audioSettings';
 import { playVolumePreview } from '../../../services/audio/soundServices';
 import { useConnectionIndicator } from '../../../services/network/connectionIndicator';
-import { reminderScheduler, useRemindersSwitch } from '../../../services/reminders/reminders';
+import { reminderScheduler, useRemindersSwitch } from '../../../services/reminders/reminderRuntime';
 import type { RoomSettings } from '../../support/roomSettings';
 import { HudButton, HudCloseButton } from '../HudButton';
 
