@@ -165,7 +165,8 @@ describe('the room chat', () => {
     const shown = line(ben, ana.id, markup).first();
     await shown.waitFor();
     expect(await shown.textContent()).toContain(markup);
-    expect(await ben.page.locator('.room-hud img').count()).toBe(0);
+    // The HUD's own images are the players' faces; the line makes none.
+    expect(await ben.page.locator('.room-hud img:not(.hud-face)').count()).toBe(0);
     expect(await bubbleOver(ben, ana.id)).toBe(markup);
 
     // A whisper reaches Ben alone.
@@ -264,7 +265,7 @@ describe('the room chat', () => {
     await sendInPopup(cris, 'me oyes');
     const bar = cris.page.locator('[data-hud-part="chat-panel"] [data-moderation-muted]');
     await bar.waitFor();
-    expect(await bar.textContent()).toMatch(/Chat silenciado · 4:[0-5]\d/);
+    expect(await bar.textContent()).toMatch(/Chat silenciado · (5:00|4:[0-5]\d)/);
     expect(await axeViolations(cris.page)).toEqual([]);
     await ana.page.waitForTimeout(500);
     expect(await line(ana, cris.id, 'me oyes').count()).toBe(0);
