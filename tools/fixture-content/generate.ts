@@ -19,6 +19,7 @@ import {
   tintedSkinColours,
 } from '../../apps/client/src/services/avatar/avatarRules';
 import { writeEntryArt } from './entryArt';
+import { writeFaceArt } from './faceArt';
 import {
   auraColours,
   auraSize,
@@ -791,6 +792,7 @@ writeLobbyArt(write);
 writeEntryArt(write);
 writeTutorialArt(write);
 writeWorldArt(write);
+writeFaceArt(write);
 write(
   '/assets/game/common/actor-shadow.svg',
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">' +

@@ -115,6 +115,24 @@ function layoutFaults(p: Player) {
   }, p.insets);
 }
 
+/** Where the dock's input sits: at the dock's foot, above a soft keyboard of the given height. */
+function composerFaults(p: Player, keyboard: number) {
+  return p.page.evaluate(async (keys) => {
+    const faults: string[] = [];
+    document.documentElement.style.setProperty('--zb-keyboard', `${keys}px`);
+    await new Promise(requestAnimationFrame);
+    const dock = document.querySelector('[data-hud-part="chat-panel"]')?.getBoundingClientRect();
+    const input = document
+      .querySelector('[data-hud-part="chat-panel"] [data-chat-composer] input')
+      ?.getBoundingClientRect();
+    document.documentElement.style.removeProperty('--zb-keyboard');
+    if (!dock || !input) return ['no dock input'];
+    if (dock.bottom - input.bottom > 24) faults.push(`input ${dock.bottom - input.bottom}px above the foot`);
+    if (input.bottom > innerHeight - keys) faults.push('input under the keyboard');
+    return faults;
+  }, keyboard);
+}
+
 describe('the room chat', () => {
   it('carries lines to the room and whispers to one player, keeps refusals and markup as text', async () => {
     const ana = await player({ width: 390, height: 844 }, upright);
@@ -130,6 +148,10 @@ describe('the room chat', () => {
 
     // A room line: in the others' log and as a bubble over the sender.
     await openChat(ana);
+    // The open dock keeps its input at its foot, clear of the joystick and of a soft keyboard.
+    expect(await layoutFaults(ana)).toEqual([]);
+    expect(await composerFaults(ana, 0)).toEqual([]);
+    expect(await composerFaults(ana, 336)).toEqual([]);
     await sendInPopup(ana, 'hola a todos');
     await line(ben, ana.id, 'hola a todos').first().waitFor();
     await line(cris, ana.id, 'hola a todos').first().waitFor();
@@ -143,7 +165,8 @@ describe('the room chat', () => {
     const shown = line(ben, ana.id, markup).first();
     await shown.waitFor();
     expect(await shown.textContent()).toContain(markup);
-    expect(await ben.page.locator('.room-hud img').count()).toBe(0);
+    // The HUD's own images are the players' faces; the line makes none.
+    expect(await ben.page.locator('.room-hud img:not(.hud-face)').count()).toBe(0);
     expect(await bubbleOver(ben, ana.id)).toBe(markup);
 
     // A whisper reaches Ben alone.
@@ -153,6 +176,7 @@ describe('the room chat', () => {
     await line(ana, ana.id, 'solo para Ben').waitFor();
     await ben.page.locator('[data-hud-control="chat"]').filter({ hasText: '1' }).waitFor();
     await openChat(ben);
+    expect(await layoutFaults(ben)).toEqual([]);
     await ben.page.click('[data-hud-control="chat-tab-private"]');
     await ben.page.click(`[data-hud-control="chat-conversation"][data-peer-id="${ana.id}"]`);
     await line(ben, ana.id, 'solo para Ben').waitFor();
@@ -212,6 +236,10 @@ describe('the room chat', () => {
     expect(
       await ben.page.locator('[data-hud-control="settings-chat"] [data-on]').getAttribute('data-on'),
     ).toBe('false');
+    // The reminders row switches reminders off on the web too.
+    const reminders = ben.page.locator('[data-hud-control="settings-notifications"]');
+    await reminders.click();
+    await ben.page.waitForSelector('[data-hud-control="settings-notifications"][aria-checked="false"]');
     expect(await axeViolations(ben.page)).toEqual([]);
     await ben.page.click('[data-hud-control="settings-close"]');
     // Cris says a line through the quick field: Ben sees its bubble, and his log stays empty.
@@ -225,6 +253,22 @@ describe('the room chat', () => {
     );
     expect(await ben.page.locator('.hud-chat-lines li').count()).toBe(0);
     await line(ana, cris.id, 'línea rápida').waitFor();
+
+    // A muted player's line is refused, and the input gives way to the muted bar's countdown.
+    const muted = await fetch(`${host.url}/_dev/moderation/${cris.id}/mute`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ minutes: 5 }),
+    });
+    expect(muted.status).toBe(204);
+    await openChat(cris);
+    await sendInPopup(cris, 'me oyes');
+    const bar = cris.page.locator('[data-hud-part="chat-panel"] [data-moderation-muted]');
+    await bar.waitFor();
+    expect(await bar.textContent()).toMatch(/Chat silenciado · (5:00|4:[0-5]\d)/);
+    expect(await axeViolations(cris.page)).toEqual([]);
+    await ana.page.waitForTimeout(500);
+    expect(await line(ana, cris.id, 'me oyes').count()).toBe(0);
 
     expect([...ana.dialogs, ...ben.dialogs, ...cris.dialogs]).toEqual([]);
   });

@@ -108,6 +108,24 @@ describe('the room controls', () => {
       expect(await hudLayoutFaults(a.page), JSON.stringify(viewport)).toEqual([]);
       await tap(a, '[data-hud-control="emote-close"]');
       expect(await hudLayoutFaults(a.page), JSON.stringify(viewport)).toEqual([]);
+      // The glove wheel's discs stand on their ring, all on the screen.
+      await tap(a, '[data-hud-control="glove-picker"]');
+      await a.page.waitForSelector('[data-hud-panel="glove"]');
+      expect(await hudLayoutFaults(a.page), JSON.stringify(viewport)).toEqual([]);
+      const offRing = await a.page.evaluate(() => {
+        const ring = document.querySelector('.loadout-ring')?.getBoundingClientRect();
+        if (!ring) return ['no ring'];
+        return [...document.querySelectorAll('.loadout-option')].flatMap((disc) => {
+          const box = disc.getBoundingClientRect();
+          const x = box.left + box.width / 2 - (ring.left + ring.width / 2);
+          const y = box.top + box.height / 2 - (ring.top + ring.height / 2);
+          const onRing = Math.abs(Math.hypot(x, y) - ring.width / 2) < 2;
+          const shown = box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+          return onRing && shown ? [] : [disc.getAttribute('data-option')];
+        });
+      });
+      expect(offRing, JSON.stringify(viewport)).toEqual([]);
+      await a.page.keyboard.press('Escape');
     }
     await a.page.screenshot({ path: `${artifactsDir}/room-controls-phone.png` });
     expect([...a.errors, ...b.errors]).toEqual([]);

@@ -20,6 +20,7 @@ import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerHomeRoute } from './routes/home';
 import { registerLobbyRoutes } from './routes/lobby';
+import { registerModerationRoutes } from './routes/moderation';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
 import { registerRoomRoutes } from './routes/rooms';
@@ -123,6 +124,7 @@ export async function startLocalHost(
       ? { movementChaos: { dropEvery: config.chaosDropEvery, reorderEvery: config.chaosReorderEvery } }
       : {}),
   });
+  registerModerationRoutes(router, { sessions, rules: rooms.chat, log });
   const lobbyNamespace = io.of('/lobby');
   lobbyNamespace.use(authenticateSocket(config, sessions, log, '/lobby'));
   const lobby = new LobbySockets(lobbyNamespace, {

@@ -1,8 +1,8 @@
-import { ChatMessage, ChatSendResult, VillagerSaidEvent } from '@zerbalo/shared';
+import { ChatMessage, ChatSendResult, ModerationStatus, VillagerSaidEvent } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { ChatRules } from '../src/sockets/room-chat';
-import { emitWithAck, once, roomTestHost } from './support';
+import { call, emitWithAck, once, roomTestHost } from './support';
 
 const room = roomTestHost('chat-visit');
 
@@ -94,6 +94,26 @@ describe('room chat', () => {
     room.host().rooms.chat.mute(b.actorId, Date.now() + 60_000);
     const muted = await say(b.socket, 'hola');
     expect(muted.ok ? 'ok' : muted.reason).toBe('CHAT_MUTED');
+  });
+
+  it('tells a player the end of their mute, which tests set through the loopback route', async () => {
+    const a = await joinRoom(6);
+    const status = async () => {
+      const answer = await call(room.host(), 'GET', '/moderation/status', { token: a.guest.accessToken });
+      expect(answer.status).toBe(200);
+      return ModerationStatus.parse(answer.body);
+    };
+    expect(await status()).toMatchObject({ mutedUntil: null, rulesAccepted: true });
+    expect((await call(room.host(), 'GET', '/moderation/status')).status).toBe(401);
+    const mute = (body: unknown) => call(room.host(), 'POST', `/_dev/moderation/${a.actorId}/mute`, { body });
+    expect((await mute({ minutes: -1 })).status).toBe(400);
+    const before = Date.now();
+    expect((await mute({ minutes: 2 })).status).toBe(204);
+    const until = Date.parse((await status()).mutedUntil ?? '');
+    expect(until - before).toBeGreaterThanOrEqual(120_000);
+    expect(until - Date.now()).toBeLessThanOrEqual(120_000);
+    const refused = await say(a.socket, 'hola');
+    expect(refused.ok ? 'ok' : refused.reason).toBe('CHAT_MUTED');
   });
 
   it('has a villager whisper back to a whisper, and answer a greeting in the room', async () => {

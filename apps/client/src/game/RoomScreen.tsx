@@ -160,6 +160,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
     receiveInteractions: roomSettings.receiveInteractions,
     onWhisper: (peer) => openChat(peer),
+    onTargetPicked: chat.targetPicked,
   });
   const { panel, setPanel } = controls;
   useFaceRailWarmup({

@@ -4,21 +4,22 @@
 export type HudFaceSize = 'small' | 'medium';
 export type HudFaceArt = { kind: 'image'; url: string; bundled: boolean } | { kind: 'placeholder' };
 
-const bundledFaces = new Set(
+/** The characters whose faces ship with the app. */
+export const bundledFaceIds: readonly string[] =
   'zerber brujita cholo empollon gata ghost india lilian marsu modern ninja rasta skeleton werewolf wraith yayo zombie'.split(
     ' ',
-  ),
-);
+  );
+const bundledFaces = new Set(bundledFaceIds);
 const downloadedFaces = new Set(['vector', 'zorro_hoodie', 'neftis']);
 
-const fileOf = (size: HudFaceSize) => (size === 'small' ? 'cara_peque.svg' : 'cara_media.svg');
+export const hudFaceFileOf = (size: HudFaceSize) => (size === 'small' ? 'cara_peque.svg' : 'cara_media.svg');
 
 export function hudFaceArt(characterId: string | null | undefined, size: HudFaceSize): HudFaceArt {
   const id = characterId || 'zerber';
   if (bundledFaces.has(id))
-    return { kind: 'image', url: `/assets/hud/faces/${id}/${fileOf(size)}`, bundled: true };
+    return { kind: 'image', url: `/assets/hud/faces/${id}/${hudFaceFileOf(size)}`, bundled: true };
   if (downloadedFaces.has(id))
-    return { kind: 'image', url: `/assets/game/avatars/${id}/${fileOf(size)}`, bundled: false };
+    return { kind: 'image', url: `/assets/game/avatars/${id}/${hudFaceFileOf(size)}`, bundled: false };
   // Vampiro's content only has the medium face.
   if (id === 'vampiro')
     return { kind: 'image', url: '/assets/game/avatars/vampiro/cara_media.svg', bundled: false };

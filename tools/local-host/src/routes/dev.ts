@@ -6,7 +6,7 @@ import { HttpError, type RequestContext, type Router } from '../http/router';
 
 const loopbackPeers = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
-function loopbackOnly(ctx: RequestContext): void {
+export function loopbackOnly(ctx: RequestContext): void {
   if (!ctx.remoteAddress || !loopbackPeers.has(ctx.remoteAddress)) throw new HttpError(404, 'NOT_FOUND');
 }
 

@@ -44,6 +44,11 @@ export class ChatRules {
     return (this.mutedUntil.get(accountId) ?? 0) > this.now();
   }
 
+  /** When a running mute ends; null when none runs. */
+  muteEnd(accountId: string): number | null {
+    return this.isMuted(accountId) ? (this.mutedUntil.get(accountId) ?? null) : null;
+  }
+
   /** Counts a line against the player's burst; false when it is one too many. */
   take(accountId: string): boolean {
     const now = this.now();

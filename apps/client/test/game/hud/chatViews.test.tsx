@@ -194,6 +194,27 @@ describe('the chat popup', () => {
     expect(props.onClose).toHaveBeenCalledTimes(2);
   });
 
+  it("draws a speaker's face from the character, and the initial alone when it is unknown", () => {
+    const line = (id: number, actorId: string, avatarId?: string): FeedEntry => ({
+      id,
+      kind: 'chat',
+      at: 0,
+      actorId,
+      actorName: actorId.toUpperCase(),
+      text: 'hola',
+      ...(avatarId ? { avatarId } : {}),
+    });
+    const { container } = popup({ entries: [line(1, 'ana', 'cholo'), line(2, 'ben')] });
+    const faces = [...container.querySelectorAll('.hud-chat-face')].map((face) => [
+      face.textContent,
+      face.querySelector('img')?.getAttribute('src') ?? null,
+    ]);
+    expect(faces).toEqual([
+      ['A', '/assets/hud/faces/cholo/cara_peque.svg'],
+      ['B', null],
+    ]);
+  });
+
   it('shows the private unread total on its tab', () => {
     const conversation = { peerId: 'ben', peerName: 'Ben', lines: [], unread: 120, updatedAt: 0 };
     const { container } = popup({ conversations: [conversation] });

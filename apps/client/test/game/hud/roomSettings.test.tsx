@@ -6,6 +6,7 @@ import { useRoomSettings } from '../../../src/game/hud/settings/useRoomSettings'
 import { TopChrome, type TopChromeProps } from '../../../src/game/hud/topChrome/TopChrome';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
 import type { SecureStorageSlot } from '../../../src/services/assets/secureStorage';
+import { reminderSetting } from '../../../src/services/reminders/reminderRuntime';
 
 afterEach(cleanup);
 
@@ -50,6 +51,30 @@ describe('room settings', () => {
     expect(onChange.mock.calls).toEqual([[{ showChat: false }], [{ receiveInteractions: true }]]);
     fireEvent.click(row('settings-backdrop'));
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('switches the reminders off and on again through their row, and keeps the choice', async () => {
+    const { container } = render(
+      <SettingsPopup
+        settings={{ showChat: true, receiveInteractions: true }}
+        showGrid={false}
+        onToggleGrid={() => {}}
+        onChange={() => {}}
+        onClose={() => {}}
+      />,
+    );
+    const row = container.querySelector('[data-hud-control="settings-notifications"]')!;
+    expect(row.textContent).toContain(esCatalog.notifications.roomSwitch);
+    const shown = () => [
+      row.getAttribute('aria-checked'),
+      row.querySelector('[data-on]')?.getAttribute('data-on'),
+    ];
+    expect(shown()).toEqual(['true', 'true']);
+    await act(async () => fireEvent.click(row));
+    expect(shown()).toEqual(['false', 'false']);
+    expect(reminderSetting().get().enabled).toBe(false);
+    await act(async () => fireEvent.click(row));
+    expect(shown()).toEqual(['true', 'true']);
   });
 });
 

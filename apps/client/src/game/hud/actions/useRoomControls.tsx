@@ -11,9 +11,11 @@ import {
   type UppercutPreset,
 } from '@zerbalo/shared';
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { requestPortraits } from '../../../avatar/sharedPortraits';
 import { buildSettings } from '../../../config/buildSettings';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
+import { useModerationAccess } from '../../../moderation/useModeration';
 import { equipNinjaBelt } from '../../../services/api/economy';
 import { NinjaBeltRejectedError, SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
@@ -29,6 +31,7 @@ import { TrainingRigPanel } from '../dialogs/TrainingRigPanel';
 import type { CosmeticNoticeKind } from '../emotes/cosmeticCooldown';
 import { EmotePanelConnected } from '../emotes/EmotePanel';
 import { FaceArc } from '../faces/FaceArc';
+import { buildFaceRailProfiles, faceRailProfilesKey } from '../faces/faceRailProfiles';
 import { TargetCard } from '../faces/TargetCard';
 import { InteractionToasts } from '../interactions/InteractionToasts';
 import { InteractPanel } from '../interactions/InteractPanel';
@@ -58,6 +61,8 @@ export interface RoomControlsInput {
   receiveInteractions?: boolean;
   /** Opens a private conversation with the target. */
   onWhisper?: (peer: { peerId: string; name: string }) => void;
+  /** A new target was picked among the candidates, by its name. */
+  onTargetPicked?: (name: string) => void;
 }
 
 export interface RoomControls {
@@ -89,16 +94,35 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const catalog = useCatalog();
   const { session, snapshot, ownActorId, locked } = input;
   const [social] = useState(() => new RoomSocial(session, socialLog));
+  useModerationAccess(input.accessToken);
   useEffect(() => {
     social.start();
     return () => social.dispose();
   }, [social]);
   const state = useSyncExternalStore(social.subscribe, social.getState);
   const [targetId, setTargetId] = useState<string | null>(null);
+  const targetRef = useRef(targetId);
+  targetRef.current = targetId;
+  const latestInput = useRef(input);
+  latestInput.current = input;
   const [panel, setPanel] = useHudPanel(targetId);
   const [notice, setNotice] = useState<CosmeticNoticeKind | null>(null);
 
   const candidate = state.candidates.find((c) => c.actorId === targetId) ?? null;
+  const faceGroups = buildFaceRailProfiles({
+    ownActorId,
+    players: snapshot?.players ?? [],
+    candidates: state.candidates,
+    selectedActorId: targetId,
+  });
+  const facesKey = faceRailProfilesKey(faceGroups);
+  const latestGroups = useRef(faceGroups);
+  latestGroups.current = faceGroups;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the groups
+  useEffect(() => {
+    for (const group of latestGroups.current)
+      requestPortraits(group.profiles, group.variants, group.priority);
+  }, [facesKey]);
   useEffect(() => {
     if (targetId !== null && !state.candidates.some((c) => c.actorId === targetId)) setTargetId(null);
   }, [targetId, state.candidates]);
@@ -124,7 +148,10 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
 
   const selectTarget = useCallback(
     (actorId: string) => {
-      if (locked || !social.getState().candidates.some((c) => c.actorId === actorId)) return false;
+      const picked = social.getState().candidates.find((c) => c.actorId === actorId);
+      if (locked || !picked) return false;
+      if (actorId !== targetRef.current) latestInput.current.onTargetPicked?.(picked.username);
+      targetRef.current = actorId;
       setTargetId(actorId);
       return true;
     },

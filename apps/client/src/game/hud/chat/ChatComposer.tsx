@@ -1,5 +1,7 @@
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { useCatalog } from '../../../i18n';
+import { ModerationNote } from '../../../moderation/ModerationNote';
+import { MutedBar } from '../../../moderation/MutedBar';
 import { HudButton } from '../HudButton';
 import {
   type ChatRequest,
@@ -21,12 +23,19 @@ export interface ChatComposerProps {
   variant?: 'full' | 'quick';
 }
 
-/** The line under a chat input: moderation kinds and plain failures alike, always as text. */
+/** The line under a chat input: a moderation note for its kinds, a plain status line otherwise. */
 export function ChatNoteLine({ chat }: { chat: ChatSendHook }) {
   if (!chat.note) return null;
+  const { kind, text } = chat.note;
+  if (kind === 'warning' || kind === 'blocked' || kind === 'personal')
+    return (
+      <div className="hud-chat-note-moderation" data-chat-note={kind}>
+        <ModerationNote kind={kind} scope="hud" text={text} />
+      </div>
+    );
   return (
-    <p className="hud-chat-note" role="status" data-chat-note={chat.note.kind}>
-      {chat.note.text}
+    <p className="hud-chat-note" role="status" data-chat-note={kind}>
+      {text}
     </p>
   );
 }
@@ -61,6 +70,12 @@ export function ChatComposer(props: ChatComposerProps) {
     input.current?.blur();
   };
 
+  if (chat.chatMuted)
+    return (
+      <div className="hud-chat-composer" data-chat-composer={props.request.scope} data-muted="">
+        <MutedBar variant="room" scope="hud" compact={props.variant === 'quick'} />
+      </div>
+    );
   return (
     <div className="hud-chat-composer" data-chat-composer={props.request.scope}>
       <ChatNoteLine chat={chat} />

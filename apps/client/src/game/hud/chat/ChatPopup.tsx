@@ -53,7 +53,7 @@ export function ChatPopup(props: ChatPopupProps) {
   const [thread, setThread] = useState<ChatThread | null>(props.initialThread ?? null);
   const roomDraft = useState('');
   const root = useRef<HTMLElement>(null);
-  const body = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLElement>(null);
   const follow = useRef(true);
   const panel = usePanelWidth(chatPanelWidthConfig);
   // Where the rest of the HUD leaves no room to widen the dock, it keeps the width of its style rules.
@@ -108,6 +108,7 @@ export function ChatPopup(props: ChatPopupProps) {
     <aside
       className="hud-panel hud-chat-popup"
       data-hud-part="chat-panel"
+      data-keyboard-panel=""
       ref={root}
       aria-label={t.popupLabel}
       style={resizable && panel.customised ? { width: panel.width } : undefined}
@@ -155,9 +156,13 @@ export function ChatPopup(props: ChatPopupProps) {
         ) : null}
         <HudCloseButton label={t.close} control="chat-close" onTap={props.onClose} />
       </div>
-      <div
+      <section
         className="hud-chat-body"
         ref={body}
+        // Focusable, so the lines scroll from the keyboard when nothing inside takes the focus.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable
+        tabIndex={0}
+        aria-label={t.logLabel}
         onScroll={(event) => {
           const el = event.currentTarget;
           follow.current = el.scrollHeight - el.scrollTop - el.clientHeight <= followSlackPx;
@@ -174,6 +179,7 @@ export function ChatPopup(props: ChatPopupProps) {
                   own={entry.actorId === props.ownActorId}
                   actorId={entry.actorId}
                   name={entry.actorName}
+                  avatarId={entry.avatarId}
                   at={entry.at}
                   kind={entry.kind}
                   skin={entry.bubble}
@@ -190,7 +196,7 @@ export function ChatPopup(props: ChatPopupProps) {
         ) : (
           <ChatPrivateList conversations={props.conversations} roster={props.roster} onOpen={setThread} />
         )}
-      </div>
+      </section>
       {tab === 'room' ? (
         <ChatComposer
           request={{ scope: 'room' }}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useCatalog, useLocale } from '../../../i18n';
+import { HudFace } from '../../../player-name/HudFace';
 import type { FeedKind, Gender } from './chatFeed';
 import { chatSpeakerLabel } from './chatText';
 
@@ -7,6 +8,8 @@ export interface ChatRowProps {
   own: boolean;
   actorId: string;
   name: string;
+  /** The speaker's character, for the face; the initial stays when it is unknown. */
+  avatarId?: string | undefined;
   at: number;
   kind: FeedKind;
   skin?: string | undefined;
@@ -17,11 +20,12 @@ export interface ChatRowProps {
 
 const ownColour = '#FFC419';
 
-/** A small face: the first letter of the name on the speaker's colour. */
-export function ChatFace({ name, colour }: { name: string; colour: string }) {
+/** A small face: the character's face over the first letter of the name on the speaker's colour. */
+export function ChatFace({ name, colour, avatarId }: { name: string; colour: string; avatarId?: string }) {
   return (
     <span className="hud-chat-face" style={{ background: colour }} aria-hidden="true">
       {[...name][0]?.toUpperCase() ?? '?'}
+      {avatarId ? <HudFace avatarId={avatarId} size="small" /> : null}
     </span>
   );
 }
@@ -42,7 +46,13 @@ export function ChatRow(props: ChatRowProps) {
       data-own={props.own || undefined}
       data-mention={props.mention || undefined}
     >
-      {props.own ? null : <ChatFace name={props.name} colour={speaker.colour} />}
+      {props.own ? null : (
+        <ChatFace
+          name={props.name}
+          colour={speaker.colour}
+          {...(props.avatarId ? { avatarId: props.avatarId } : {})}
+        />
+      )}
       <div
         className={props.skin ? `hud-chat-box hud-chat-skin--${props.skin}` : 'hud-chat-box'}
         data-chat-skin={props.skin}

@@ -67,6 +67,12 @@ export function refusalNote(catalog: TextCatalog, reason: ChatRefusal): ChatNote
   }
 }
 
+/** The note of a recent moderation warning: its three parts joined. */
+export function warningNote(catalog: TextCatalog): ChatNote {
+  const { notes } = catalog.moderation;
+  return { kind: 'warning', text: notes.warningLead + notes.warningLink + notes.warningTail };
+}
+
 export const chatEmojiChoices = [
   '😀',
   '😂',

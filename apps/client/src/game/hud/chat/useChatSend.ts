@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../../i18n';
+import { chatRefusalNote } from '../../../moderation/moderationStore';
+import { useModeration } from '../../../moderation/useModeration';
 import {
   type ChatNote,
   type ChatRequest,
@@ -7,6 +9,7 @@ import {
   type ChatTextStatus,
   chatTextStatus,
   refusalNote,
+  warningNote,
 } from './chatSend';
 
 /** True while a potion has silenced the own player; the room screen provides it around the HUD. */
@@ -22,6 +25,8 @@ export interface ChatSendHook {
   pending: boolean;
   submit: () => void;
   muted: boolean;
+  /** Muted by moderation. */
+  chatMuted: boolean;
 }
 
 export function useChatSend(options: {
@@ -57,9 +62,17 @@ export function useChatSend(options: {
     [setValue],
   );
 
+  const moderation = useModeration();
+  const { store } = moderation;
+  const chatMuted = moderation.muted;
+  const submitRef = useRef<() => void>(() => {});
   const submit = useCallback(() => {
     const typed = chatTextStatus(latest.current.value);
-    if (muted || !typed.canSend || inFlight.current) return;
+    if (muted || chatMuted || !typed.canSend || inFlight.current) return;
+    // A retry kept for the rules runs the latest submit, with the latest typed text.
+    const retry = () => submitRef.current();
+    if (!store.gate(retry)) return;
+    store.clearWarning();
     inFlight.current = true;
     setPending(true);
     setNote(null);
@@ -75,21 +88,30 @@ export function useChatSend(options: {
           clearIfUnchanged();
           if (mounted.current) setNote(null);
         });
+      if (!outcome.ok) {
+        const refusal = chatRefusalNote(outcome.reason);
+        if (refusal && 'kind' in refusal && refusal.kind === 'rules') store.rulesRequired(retry);
+        if (refusal && 'kind' in refusal && refusal.kind === 'muted') void store.muteRefused();
+      }
       if (!mounted.current) return;
       setPending(false);
       if (outcome.ok) latest.current.options.onSent?.();
       else setNote(refusalNote(catalog, outcome.reason));
     });
-  }, [muted, catalog]);
+  }, [muted, chatMuted, catalog, store]);
+  submitRef.current = submit;
 
-  const shownNote: ChatNote | null = muted ? { kind: 'potion', text: catalog.room.potion.mutedNote } : note;
+  const shownNote: ChatNote | null = muted
+    ? { kind: 'potion', text: catalog.room.potion.mutedNote }
+    : (note ?? (moderation.state.warning ? warningNote(catalog) : null));
   return {
     value,
     edit,
-    status: muted ? { ...status, canSend: false } : status,
+    status: muted || chatMuted ? { ...status, canSend: false } : status,
     note: shownNote,
     pending,
     submit,
     muted,
+    chatMuted,
   };
 }

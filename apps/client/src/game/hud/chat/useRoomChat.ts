@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
 import type { Cue } from '../../../lobby/playCue';
+import { moderationStore } from '../../../moderation/useModeration';
 import { villagerLine } from '../../../services/hub/hubServices';
 import type { RealtimeSocket } from '../../../services/sockets/openRealtimeSocket';
 import type { RoomCommandHost } from '../../session/roomCommands';
@@ -13,13 +14,18 @@ import {
   type ChatFeed,
   type ChatRoster,
   chatEntriesOnly,
+  coconutFeedEntry,
   countUnseenMentions,
+  emoteFeedEntry,
   emptyChatFeed,
   type FeedEntry,
   hideVillagerEntries,
+  interactionFeedEntry,
   type NewFeedEntry,
   presenceFeedEntries,
+  targetFixedFeedEntry,
   updateChatRoster,
+  uppercutFeedEntry,
   villagerSaidFeedEntry,
 } from './chatFeed';
 import { totalPrivateUnread, villagerWhisperMessage } from './chatMessages';
@@ -53,6 +59,10 @@ export interface RoomChat {
   send: ChatSend;
   /** The popup closed: room lines up to now count as seen. */
   markSeen: () => void;
+  /** The whole feed, activity lines included, for a host that draws them. */
+  feed: ChatFeed;
+  /** The own player picked a new target: its line in the feed. */
+  targetPicked: (targetName: string) => void;
 }
 
 /**
@@ -78,6 +88,13 @@ export function useRoomChat(
     feedRef.current = appendFeedEntries(feedRef.current, entries);
     setFeed(feedRef.current);
   }, []);
+
+  const activity = useCallback(
+    (entry: NewFeedEntry | null) => {
+      if (entry) append([entry]);
+    },
+    [append],
+  );
 
   const bubble = useCallback(
     (entry: NewFeedEntry) => {
@@ -118,9 +135,16 @@ export function useRoomChat(
           bubble(entry);
         }
       },
+      notice: (notice) => moderationStore().noticed(notice),
+      uppercut: (event) =>
+        activity(uppercutFeedEntry(roster.current, event.attackerId, event.targetId, Date.now())),
+      coconut: (event) =>
+        activity(coconutFeedEntry(roster.current, event.attackerId, event.targetId, Date.now())),
+      interactionResolved: (event) => activity(interactionFeedEntry(roster.current, event, Date.now())),
+      emotePlayed: (event) => activity(emoteFeedEntry(roster.current, event.actorId, event.type, Date.now())),
       invalid: (name) => session.log('warn', 'chat.event_invalid', { name }, 'failure'),
     });
-  }, [socket, run, session, catalog, receive, append, bubble]);
+  }, [socket, run, session, catalog, receive, append, bubble, activity]);
 
   // The roster and the presence lines follow each snapshot.
   useEffect(() => {
@@ -143,6 +167,14 @@ export function useRoomChat(
         log: (action, context) => session.log('warn', action, context, 'failure'),
       }),
     [session, receive],
+  );
+
+  const targetPicked = useCallback(
+    (targetName: string) => {
+      const ownId = session.ownActorId();
+      if (ownId) activity(targetFixedFeedEntry(roster.current, ownId, targetName, Date.now()));
+    },
+    [session, activity],
   );
 
   const entries = useMemo(
@@ -169,5 +201,7 @@ export function useRoomChat(
     },
     send,
     markSeen: () => setMark(feedRef.current.lastId),
+    feed,
+    targetPicked,
   };
 }

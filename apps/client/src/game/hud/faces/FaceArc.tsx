@@ -1,6 +1,7 @@
 import type { InteractionType, TargetCandidate } from '@zerbalo/shared';
 import { useCatalog } from '../../../i18n';
 import { pressHandlers } from '../../../lobby/design/pressHandlers';
+import { HudFace } from '../../../player-name/HudFace';
 import { interactionGlyphs } from '../actions/Glyph';
 import { nearbyFaceOrder } from './nearbyFaceOrder';
 
@@ -46,6 +47,7 @@ export function FaceArc({
             aria-label={texts.candidateLabel(candidate.username, candidate.distance, candidate.coconut)}
             {...pressHandlers(() => onSelect(candidate.actorId), 'tap', { disabled })}
           >
+            <HudFace avatarId={candidate.avatar?.avatarId} size="small" profile={candidate.avatar} />
             {request ? (
               <span className="face-request" data-hud-part="face-request" aria-hidden="true">
                 {interactionGlyphs[request]}

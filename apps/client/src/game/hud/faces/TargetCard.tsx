@@ -1,12 +1,13 @@
 import type { TargetCandidate } from '@zerbalo/shared';
 import { useCatalog } from '../../../i18n';
 import { pressHandlers } from '../../../lobby/design/pressHandlers';
+import { HudFace } from '../../../player-name/HudFace';
 import { Glyph } from '../actions/Glyph';
 
 export type FriendRelation = 'none' | 'friends' | 'request_sent' | 'request_received';
 
 export interface TargetCardProps {
-  candidate: Pick<TargetCandidate, 'actorId' | 'username' | 'isBot' | 'villager'>;
+  candidate: Pick<TargetCandidate, 'actorId' | 'username' | 'isBot' | 'villager' | 'avatar'>;
   info?: { isFriend: boolean; relation?: FriendRelation };
   nameOnly?: boolean;
   disabled?: boolean;
@@ -57,8 +58,8 @@ export function TargetCard(props: TargetCardProps) {
       data-hud-part="target-card"
       aria-label={texts.ariaLabel(name)}
     >
-      <span className="target-face" aria-hidden="true">
-        {[...name][0]?.toUpperCase() ?? '?'}
+      <span className="target-face" data-initial={[...name][0]?.toUpperCase() ?? '?'} aria-hidden="true">
+        <HudFace avatarId={candidate.avatar?.avatarId} size="medium" profile={candidate.avatar} />
       </span>
       <span className="target-name">
         {name}

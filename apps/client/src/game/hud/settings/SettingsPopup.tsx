@@ -6,6 +6,7 @@ import { ConnectionGlyph } from '../../../net/ConnectionGlyph';
 import { useAmbienceVolume, useEffectsVolume, useMusicVolume } from '../../../services/audio/audioSettings';
 import { playVolumePreview } from '../../../services/audio/soundServices';
 import { useConnectionIndicator } from '../../../services/network/connectionIndicator';
+import { reminderScheduler, useRemindersSwitch } from '../../../services/reminders/reminderRuntime';
 import type { RoomSettings } from '../../support/roomSettings';
 import { HudButton, HudCloseButton } from '../HudButton';
 
@@ -108,6 +109,7 @@ export function SettingsPopup(props: SettingsPopupProps) {
   const t = catalog.room.hud.settings;
   const s = catalog.lobby.settings;
   const [connectionShown, setConnectionShown] = useConnectionIndicator();
+  const remindersOn = useRemindersSwitch();
   const volumes = [
     {
       control: 'settings-effects',
@@ -188,6 +190,13 @@ export function SettingsPopup(props: SettingsPopupProps) {
           label={catalog.connection.roomSwitch}
           on={connectionShown}
           onTap={() => setConnectionShown(!connectionShown)}
+        />
+        <SwitchRow
+          control="settings-notifications"
+          glyph={<SettingsGlyph colour="#9C8FB4">📣</SettingsGlyph>}
+          label={catalog.notifications.roomSwitch}
+          on={remindersOn}
+          onTap={() => void reminderScheduler().setEnabled(!remindersOn)}
         />
       </div>
     </div>

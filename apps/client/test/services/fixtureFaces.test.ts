@@ -1,0 +1,18 @@
+import { expect, test } from 'vitest';
+import { faceSvg, writeFaceArt } from '../../../../tools/fixture-content/faceArt';
+import { bundledFaceIds, hudFaceArt } from '../../src/player-name/hudFaceArt';
+
+test('the fixture faces are every face the app ships, at both sizes, each its own picture', () => {
+  const written = new Map<string, string>();
+  writeFaceArt((path, data) => written.set(path, data));
+  const asked = bundledFaceIds.flatMap((id) =>
+    (['small', 'medium'] as const).map((size) => {
+      const art = hudFaceArt(id, size);
+      return art.kind === 'image' ? art.url : `${id} has no face`;
+    }),
+  );
+  expect([...written.keys()].sort()).toEqual([...asked].sort());
+  expect(faceSvg('cholo', 'small')).toMatch(/^<svg [^>]*width="48" height="48"/);
+  expect(faceSvg('cholo', 'medium')).toMatch(/^<svg [^>]*width="96" height="96"/);
+  expect(new Set(bundledFaceIds.map((id) => faceSvg(id, 'small'))).size).toBe(bundledFaceIds.length);
+});

@@ -1,0 +1,40 @@
+import { ModerationStatus } from '@zerbalo/shared';
+import { z } from 'zod';
+import type { Sessions } from '../auth/sessions';
+import type { Router } from '../http/router';
+import { parseWith } from '../http/validate';
+import type { Logger } from '../log';
+import type { ChatRules } from '../sockets/room-chat';
+import { loopbackOnly } from './dev';
+
+const MuteRequest = z.strictObject({ minutes: z.number().positive().max(1440) });
+
+/**
+ * GET /moderation/status from the room chat's mutes (every player has accepted the rules here), and a
+ * loopback route for tests to mute a player.
+ */
+export function registerModerationRoutes(
+  router: Router,
+  deps: { sessions: Sessions; rules: ChatRules; log: Logger; now?: () => number },
+): void {
+  const now = deps.now ?? Date.now;
+  router
+    .on('GET', '/moderation/status', (ctx) => {
+      const account = deps.sessions.require(ctx);
+      const end = deps.rules.muteEnd(account.id);
+      const status = ModerationStatus.parse({
+        mutedUntil: end === null ? null : new Date(end).toISOString(),
+        sanctionId: null,
+        activePoints: 0,
+        rulesAccepted: true,
+        history: [],
+      });
+      return { status: 200, body: status };
+    })
+    .on('POST', '/_dev/moderation/:accountId/mute', (ctx) => {
+      loopbackOnly(ctx);
+      const { minutes } = parseWith(MuteRequest, ctx.body, deps.log, 'dev.mute');
+      deps.rules.mute(ctx.params.accountId ?? '', now() + minutes * 60_000);
+      return { status: 204 };
+    });
+}
