@@ -38,22 +38,29 @@ async function joinRoom(roomId: string) {
 describe('the social side of a room', () => {
   it('plays an emote to the whole room and tells each player who stands near', async () => {
     const a = await joinRoom('muelle-coral');
+    // Listening before the second player joins: the update that counts them may come at once.
+    let sawNear: (update: TargetingUpdate) => void = () => undefined;
+    const near = new Promise<TargetingUpdate>((resolve) => {
+      sawNear = resolve;
+    });
+    let nearId: string | null = null;
+    const updates: TargetingUpdate[] = [];
+    a.socket.on('targeting:update', (payload: unknown) => {
+      const update = TargetingUpdate.parse(payload);
+      updates.push(update);
+      if (nearId !== null && update.candidates.some((c) => c.actorId === nearId)) sawNear(update);
+    });
     const b = await joinRoom('muelle-coral');
+    nearId = b.actorId;
+    const seen = updates.find((update) => update.candidates.some((c) => c.actorId === b.actorId));
+    if (seen) sawNear(seen);
     const played = once<unknown>(b.socket, 'emote:played');
     const ack = CommandAck.parse(await emitWithAck(a.socket, 'emote:play', { ...a.command(), type: 'zod' }));
     expect(ack.ok).toBe(true);
     expect(EmotePlayedEvent.parse(await played)).toMatchObject({ actorId: a.actorId, type: 'zod' });
 
-    const update = await new Promise<TargetingUpdate>((resolve) => {
-      const listen = (payload: unknown) => {
-        const parsed = TargetingUpdate.parse(payload);
-        if (parsed.candidates.some((c) => c.actorId === b.actorId)) {
-          a.socket.off('targeting:update', listen);
-          resolve(parsed);
-        }
-      };
-      a.socket.on('targeting:update', listen);
-    });
+    const update = await near;
+    a.socket.off('targeting:update');
     expect(update.actorId).toBe(a.actorId);
     expect(update.candidates.every((c) => c.actorId !== a.actorId)).toBe(true);
   });
