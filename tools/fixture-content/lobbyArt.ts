@@ -1,10 +1,12 @@
 import { coconutEffectLadder, gloveColours, lobbyAmbienceLayouts, uppercutPresets } from '@zerbalo/shared';
+import { caminoGliderPath, caminoRuleThumbs } from '../../apps/client/src/lobby/rules/caminoRuleThumbs';
+import { beltIconPath, jumperArt, uppercutArtPath } from '../../apps/client/src/lobby/rules/minigameTables';
 import { Raster, type Rgba, rgb } from './png';
 
 // Original art of the lobby: the base lobby's moving pictures (clouds, shore foam, water glints, gulls,
 // butterflies and pollen, one strip per picture with its frames side by side; the themed lobbies keep
 // the base while their own art is not installed), the diary guide's task pictures, the coconuts of
-// the Dazor Ovudo ladder, the gloves and belts in every colour, and the Jumper rules' pictures.
+// the Dazor Ovudo ladder, the gloves and belts in every colour, and the pictures of the Jumper and Ruzuze Veduv rules.
 
 type Draw = (r: Raster, x0: number, w: number, h: number, frame: number, frames: number) => void;
 
@@ -148,10 +150,41 @@ function belt(colour: number): Buffer {
 }
 
 const jumperPictures: readonly [string, (r: Raster) => void][] = [
-  ['platform-pumpkin', (r) => r.ellipse(48, 40, 40, 16, rgb(0xf08a24)).rect(45, 16, 6, 12, rgb(0x3f7d32))],
-  ['powerup-feather', (r) => r.ellipse(48, 32, 12, 28, rgb(0xf7f3e8)).rect(47, 8, 2, 52, rgb(0x9a8f7a))],
-  ['powerup-wings', (r) => r.ellipse(30, 30, 22, 14, rgb(0xfafcff)).ellipse(66, 30, 22, 14, rgb(0xfafcff))],
+  [
+    jumperArt.platformPumpkin,
+    (r) => r.ellipse(48, 40, 40, 16, rgb(0xf08a24)).rect(45, 16, 6, 12, rgb(0x3f7d32)),
+  ],
+  [
+    jumperArt.powerupFeather,
+    (r) => r.ellipse(48, 32, 12, 28, rgb(0xf7f3e8)).rect(47, 8, 2, 52, rgb(0x9a8f7a)),
+  ],
+  [
+    jumperArt.powerupWings,
+    (r) => r.ellipse(30, 30, 22, 14, rgb(0xfafcff)).ellipse(66, 30, 22, 14, rgb(0xfafcff)),
+  ],
 ];
+
+const ruleColours: Readonly<Record<string, number>> = { black: 0x24242c, red: 0x8c1c2c, villager: 0xc98a4b };
+
+/** A figure filling a frame: head, body and a band across the eyes. */
+function figure(r: Raster, x: number, y: number, w: number, h: number, colour: number): void {
+  r.ellipse(x + w / 2, y + h * 0.3, w * 0.3, h * 0.25, rgb(colour));
+  r.ellipse(x + w / 2, y + h * 0.75, w * 0.38, h * 0.24, rgb(colour));
+  r.rect(x + w * 0.25, y + h * 0.26, w * 0.5, h * 0.07, rgb(0xf2e6d0));
+}
+
+/** Each rule's atlas at its full size with the figure in the thumbnail's frame, and the glider. */
+function writeRuleThumbs(write: (path: string, data: Buffer) => void): void {
+  for (const { rule, atlas } of caminoRuleThumbs) {
+    if (!atlas) continue;
+    const r = new Raster(atlas.width, atlas.height);
+    figure(r, atlas.rect.x, atlas.rect.y, atlas.rect.w, atlas.rect.h, ruleColours[rule] ?? 0x444444);
+    write(atlas.path, r.png());
+  }
+  const glider = new Raster(768, 512);
+  glider.ellipse(384, 220, 340, 90, rgb(0xf2c14e)).ellipse(384, 330, 70, 110, rgb(0xd9a520));
+  write(caminoGliderPath, glider.png());
+}
 
 /** Writes the lobby's art: every ambience strip at the size its entries expect, and the pictures. */
 export function writeLobbyArt(write: (path: string, data: Buffer) => void): void {
@@ -160,14 +193,15 @@ export function writeLobbyArt(write: (path: string, data: Buffer) => void): void
     write(`/assets/hud/coconuts/large/${effect}.webp`, badge(64, hue(effect) | 0x303030));
   for (const preset of uppercutPresets) {
     const colour = Number.parseInt(gloveColours(preset), 16);
-    write(`/assets/hud/uppercuts/${preset}.webp`, glove(colour));
-    write(`/assets/hud/belts/${preset}.webp`, belt(colour));
+    write(uppercutArtPath(preset), glove(colour));
+    write(beltIconPath(preset), belt(colour));
   }
-  for (const [name, draw] of jumperPictures) {
+  for (const [path, draw] of jumperPictures) {
     const r = new Raster(96, 64);
     draw(r);
-    write(`/assets/minigames/jumper/${name}.webp`, r.png());
+    write(path, r.png());
   }
+  writeRuleThumbs(write);
   const strips = new Map<string, { frameWidth: number; frameHeight: number; frames: number }>();
   for (const entry of lobbyAmbienceLayouts.base.ambience.entries)
     strips.set(entry.sprite.strip, entry.sprite);

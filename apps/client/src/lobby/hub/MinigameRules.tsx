@@ -1,5 +1,4 @@
 import {
-  caminoTargets,
   cocosWinGold,
   firstBeltPoints,
   jumperWinGold,
@@ -15,6 +14,7 @@ import { renderEmphasis, type TextCatalog, useCatalog } from '../../i18n';
 import { currencyArt } from '../design/artPaths';
 import { CloseButton } from '../design/CloseButton';
 import { DesignArt, DesignIcon } from '../design/primitives';
+import { caminoRuleThumbs, ruleThumbFluidStyle } from '../rules/caminoRuleThumbs';
 import type { MinigameProgress, ProgressResource } from '../rules/minigameProgress';
 import {
   beltIconPath,
@@ -34,13 +34,6 @@ const cocosWinPoints = 3;
 const caminoPlayers = 5;
 const caminoGoal = 200;
 const caminoWinPoints = 3;
-
-const caminoRules = [
-  { rule: 'black', points: caminoTargets.black.points },
-  { rule: 'red', points: caminoTargets.red.points },
-  { rule: 'gold', points: caminoTargets.special.points },
-  { rule: 'villager', points: caminoTargets.bystander.points },
-] as const;
 
 const emphasis = (text: string) => renderEmphasis(text, 'zl-strong');
 
@@ -282,14 +275,17 @@ function CaminoRules({
     <>
       <p>{texts.intro}</p>
       <ul className="zl-list zl-cn-info__rules">
-        {caminoRules.map(({ rule, points }) => (
-          <li key={rule} data-rule={rule}>
+        {caminoRuleThumbs.map((thumb) => (
+          <li key={thumb.rule} data-rule={thumb.rule}>
+            <span className="zl-cn-info__thumb" style={ruleThumbFluidStyle(thumb)} aria-hidden="true" />
             <span
-              className={points < 0 ? 'zl-cn-info__points zl-cn-info__points--penalty' : 'zl-cn-info__points'}
+              className={
+                thumb.points < 0 ? 'zl-cn-info__points zl-cn-info__points--penalty' : 'zl-cn-info__points'
+              }
             >
-              {catalog.caminoNinja.hud.delta(points)}
+              {catalog.caminoNinja.hud.delta(thumb.points)}
             </span>{' '}
-            {ruleNames[rule]}
+            {ruleNames[thumb.rule]}
           </li>
         ))}
         <li data-rule="goal">
