@@ -1,10 +1,12 @@
-import { coconutEffectLadder, lobbyAmbienceLayouts } from '@zerbalo/shared';
+import { coconutEffectLadder, gloveColours, lobbyAmbienceLayouts, uppercutPresets } from '@zerbalo/shared';
+import { caminoGliderPath, caminoRuleThumbs } from '../../apps/client/src/lobby/rules/caminoRuleThumbs';
+import { beltIconPath, jumperArt, uppercutArtPath } from '../../apps/client/src/lobby/rules/minigameTables';
 import { Raster, type Rgba, rgb } from './png';
 
 // Original art of the lobby: the base lobby's moving pictures (clouds, shore foam, water glints, gulls,
 // butterflies and pollen, one strip per picture with its frames side by side; the themed lobbies keep
-// the base while their own art is not installed), the diary guide's task pictures and the coconuts of
-// the Dazor Ovudo ladder.
+// the base while their own art is not installed), the diary guide's task pictures, the coconuts of
+// the Dazor Ovudo ladder, the gloves and belts in every colour, and the pictures of the Jumper and Ruzuze Veduv rules.
 
 type Draw = (r: Raster, x0: number, w: number, h: number, frame: number, frames: number) => void;
 
@@ -130,11 +132,76 @@ function badge(size: number, colour: number): Buffer {
 
 const hue = (name: string) => [...name].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) % 0xffffff, 7);
 
+/** A boxing mitt: the fist, the thumb over it and a light cuff. */
+function glove(colour: number): Buffer {
+  const r = new Raster(64, 64);
+  r.ellipse(34, 26, 20, 18, rgb(colour));
+  r.ellipse(18, 32, 8, 11, rgb(colour));
+  r.ellipse(28, 20, 7, 5, rgb(0xffffff, 120));
+  return r.rect(20, 42, 28, 14, rgb(0xf4f1ea)).rect(20, 42, 28, 3, rgb(0x2b2b2b, 90)).png();
+}
+
+/** A belt tied in front: the band, the knot and its two tails. */
+function belt(colour: number): Buffer {
+  const r = new Raster(64, 64);
+  r.rect(4, 22, 56, 12, rgb(colour));
+  r.rect(28, 32, 5, 22, rgb(colour)).rect(35, 32, 5, 18, rgb(colour));
+  return r.ellipse(34, 28, 8, 8, rgb(colour)).ellipse(34, 28, 4, 4, rgb(0x000000, 60)).png();
+}
+
+const jumperPictures: readonly [string, (r: Raster) => void][] = [
+  [
+    jumperArt.platformPumpkin,
+    (r) => r.ellipse(48, 40, 40, 16, rgb(0xf08a24)).rect(45, 16, 6, 12, rgb(0x3f7d32)),
+  ],
+  [
+    jumperArt.powerupFeather,
+    (r) => r.ellipse(48, 32, 12, 28, rgb(0xf7f3e8)).rect(47, 8, 2, 52, rgb(0x9a8f7a)),
+  ],
+  [
+    jumperArt.powerupWings,
+    (r) => r.ellipse(30, 30, 22, 14, rgb(0xfafcff)).ellipse(66, 30, 22, 14, rgb(0xfafcff)),
+  ],
+];
+
+const ruleColours: Readonly<Record<string, number>> = { black: 0x24242c, red: 0x8c1c2c, villager: 0xc98a4b };
+
+/** A figure filling a frame: head, body and a band across the eyes. */
+function figure(r: Raster, x: number, y: number, w: number, h: number, colour: number): void {
+  r.ellipse(x + w / 2, y + h * 0.3, w * 0.3, h * 0.25, rgb(colour));
+  r.ellipse(x + w / 2, y + h * 0.75, w * 0.38, h * 0.24, rgb(colour));
+  r.rect(x + w * 0.25, y + h * 0.26, w * 0.5, h * 0.07, rgb(0xf2e6d0));
+}
+
+/** Each rule's atlas at its full size with the figure in the thumbnail's frame, and the glider. */
+function writeRuleThumbs(write: (path: string, data: Buffer) => void): void {
+  for (const { rule, atlas } of caminoRuleThumbs) {
+    if (!atlas) continue;
+    const r = new Raster(atlas.width, atlas.height);
+    figure(r, atlas.rect.x, atlas.rect.y, atlas.rect.w, atlas.rect.h, ruleColours[rule] ?? 0x444444);
+    write(atlas.path, r.png());
+  }
+  const glider = new Raster(768, 512);
+  glider.ellipse(384, 220, 340, 90, rgb(0xf2c14e)).ellipse(384, 330, 70, 110, rgb(0xd9a520));
+  write(caminoGliderPath, glider.png());
+}
+
 /** Writes the lobby's art: every ambience strip at the size its entries expect, and the pictures. */
 export function writeLobbyArt(write: (path: string, data: Buffer) => void): void {
   for (const name of diaryArt) write(`/assets/missions/${name}.webp`, badge(96, hue(name) | 0x404040));
   for (const { effect } of coconutEffectLadder)
     write(`/assets/hud/coconuts/large/${effect}.webp`, badge(64, hue(effect) | 0x303030));
+  for (const preset of uppercutPresets) {
+    const colour = Number.parseInt(gloveColours(preset), 16);
+    write(uppercutArtPath(preset), glove(colour));
+    write(beltIconPath(preset), belt(colour));
+  }
+  for (const [path, draw] of jumperPictures) {
+    const r = new Raster(96, 64);
+    draw(r);
+    write(path, r.png());
+  }
+  writeRuleThumbs(write);
   const strips = new Map<string, { frameWidth: number; frameHeight: number; frames: number }>();
   for (const entry of lobbyAmbienceLayouts.base.ambience.entries)
     strips.set(entry.sprite.strip, entry.sprite);

@@ -203,6 +203,26 @@ describe('the lobby hub against the local host', () => {
       .toBe('unlocked');
     expect(await axeViolations(ana.page)).toEqual([]);
     await ana.page.locator('[data-rules="dazor-ovudo"]').getByRole('button', { name: 'Cerrar' }).click();
+    // Each rules dialog takes the focus, passes axe, closes on Escape and hands the focus back to its
+    // opener; the ladders show the standing the host gives (the red glove is everyone's from the start).
+    for (const [game, label, row, state] of [
+      ['ring', 'Reglas del Ring', '[data-glove="red"]', 'unlocked'],
+      ['jumper', 'Reglas del Jumper', '[data-platform="pumpkin"]', null],
+      ['dazor-ovudo', 'Reglas de Dazor Ovudo', '[data-effect="coco"]', 'unlocked'],
+      ['ruzuze-veduv', 'Reglas de Ruzuze Veduv', '[data-belt="gold"]', null],
+    ] as const) {
+      const opener = ana.page.getByRole('button', { name: label });
+      await opener.click();
+      const dialog = ana.page.locator(`[data-rules="${game}"]`);
+      await dialog.locator(row).waitFor();
+      if (state) await expect.poll(() => dialog.locator(row).getAttribute('data-state')).toBe(state);
+      expect(await dialog.evaluate((node) => node.contains(document.activeElement))).toBe(true);
+      expect(await axeViolations(ana.page)).toEqual([]);
+      expect(await smallTargets(ana.page, `[data-rules="${game}"]`)).toEqual([]);
+      await ana.page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      expect(await opener.evaluate((node) => node === document.activeElement)).toBe(true);
+    }
     // Practice: the games this build can start alone, and the others as coming.
     await ana.page.getByRole('tab', { name: 'Practicar' }).click();
     expect(

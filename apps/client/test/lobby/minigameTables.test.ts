@@ -1,10 +1,13 @@
+import { uppercutPresets } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import {
   cocosUnlockSteps,
   defaultMinigameId,
   minigameChoices,
   minigameLayoutFor,
+  missingForNextGlove,
   pickMinigame,
+  ringGloveSteps,
 } from '../../src/lobby/rules/minigameTables';
 
 const games = (...ids: string[]) => ids.map((id) => ({ id }));
@@ -51,5 +54,30 @@ describe('the coconut ladder of the rules', () => {
     for (const step of steps) tally[step.state] = (tally[step.state] ?? 0) + 1;
     expect(tally).toEqual(counts);
     expect(steps.map((step) => step.effect).slice(0, 3)).toEqual(['coco', 'snowball', 'shoe']);
+  });
+});
+
+describe('the glove ladder of the rules', () => {
+  const glove = (preset: string, unlocked: boolean) => ({ preset, requiredPoints: 0, unlocked });
+  it.each([
+    ['without data every glove is unknown', null, ['unknown', 'unknown', 'unknown']],
+    [
+      'each glove the server lists takes its flag, one it left out stays unknown',
+      { gloves: [glove('red', true), glove('orange', false)] },
+      ['unlocked', 'unknown', 'locked'],
+    ],
+  ])('%s', (_name, progress, firstThree) => {
+    const steps = ringGloveSteps(progress as Parameters<typeof ringGloveSteps>[0]);
+    expect(steps.map((s) => s.preset)).toEqual(uppercutPresets);
+    expect(steps.slice(0, 3).map((s) => s.state)).toEqual(firstThree);
+  });
+
+  it.each([
+    [0, { preset: 'pink', requiredPoints: 10 }, 10],
+    [40, { preset: 'orange', requiredPoints: 100 }, 60],
+    [120, { preset: 'orange', requiredPoints: 100 }, 0],
+    [30000, null, null],
+  ] as const)('at %i points with next %j, %s points are missing', (points, nextGlove, missing) => {
+    expect(missingForNextGlove({ points, nextGlove })).toBe(missing);
   });
 });

@@ -1,18 +1,57 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
-/** The hub's modal frame: a scrim and a dialog named by its title element. */
+/**
+ * The hub's modal frame: a scrim and a dialog named by its title element. Given `onClose`, Escape
+ * anywhere and a press on the scrim close it, focus moves to its `[data-dialog-close]` button on open
+ * and back to the opener on close.
+ */
 export function HubDialog({
   titleId,
   data,
+  className,
+  onClose,
   children,
 }: {
   titleId: string;
   data: Readonly<Record<`data-${string}`, string>>;
+  className?: string;
+  onClose?: () => void;
   children: ReactNode;
 }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const close = useRef(onClose);
+  close.current = onClose;
+  const closable = onClose !== undefined;
+  useEffect(() => {
+    if (!closable) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.querySelector<HTMLElement>('[data-dialog-close]')?.focus();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close.current?.();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [closable]);
   return (
-    <div className="zl-dialog-scrim">
-      <div className="zl-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId} {...data}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: the scrim is a pointer target only; Escape is the keyboard's way out
+    // biome-ignore lint/a11y/useKeyWithClickEvents: Escape is handled on the document
+    <div
+      className="zl-dialog-scrim"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) close.current?.();
+      }}
+    >
+      <div
+        ref={panel}
+        className={className ? `zl-dialog ${className}` : 'zl-dialog'}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        {...data}
+      >
         {children}
       </div>
     </div>

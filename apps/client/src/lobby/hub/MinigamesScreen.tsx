@@ -171,9 +171,7 @@ export function MinigamesScreen({
         })}
       </ul>
       {note ? <p role="status">{note}</p> : null}
-      {rules ? (
-        <MinigameRules game={rules} cocos={progress['dazor-ovudo'].data} onClose={() => setRules(null)} />
-      ) : null}
+      {rules ? <MinigameRules game={rules} progress={progress} onClose={() => setRules(null)} /> : null}
     </div>
   );
 }

@@ -5,7 +5,10 @@ import type { PracticeKey, PracticeRecords } from '../../minigames/practice/prac
 // What the lobby says about each mini-game's progress; an en dash stands for data not known yet.
 
 export interface ProgressResource<T> {
+  /** Shown whatever the status once present. */
   data: T | null;
+  status?: 'loading' | 'ready' | 'error';
+  reload?: () => void;
 }
 
 export interface MinigameProgress {

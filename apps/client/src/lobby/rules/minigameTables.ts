@@ -1,4 +1,4 @@
-import { type CocosProgress, coconutEffectLadder } from '@zerbalo/shared';
+import { type CocosProgress, coconutEffectLadder, type RingProgress, ringGloveLadder } from '@zerbalo/shared';
 
 export function defaultMinigame<G extends { id: string }>(list: readonly G[]): G | null {
   if (list.length === 1) return list[0] ?? null;
@@ -45,4 +45,40 @@ export function cocosUnlockSteps(progress: Pick<CocosProgress, 'unlocked' | 'nex
 
 export function coconutArtPath(effect: string): string {
   return `/assets/hud/coconuts/large/${effect}.webp`;
+}
+
+export function uppercutArtPath(preset: string): string {
+  return `/assets/hud/uppercuts/${preset}.webp`;
+}
+
+export function beltIconPath(preset: string): string {
+  return `/assets/hud/belts/${preset}.webp`;
+}
+
+export const jumperArt = {
+  platformPumpkin: '/assets/minigames/jumper/platform-pumpkin.webp',
+  powerupFeather: '/assets/minigames/jumper/powerup-feather.webp',
+  powerupWings: '/assets/minigames/jumper/powerup-wings.webp',
+} as const;
+
+export const jumperRuleRows = [
+  { art: jumperArt.platformPumpkin, text: 'pumpkin' },
+  { art: jumperArt.powerupFeather, text: 'feather' },
+  { art: jumperArt.powerupWings, text: 'wings' },
+] as const;
+
+export type GloveRungState = 'unknown' | 'unlocked' | 'locked';
+
+/** The glove ladder with the player's standing; a glove the server did not list stays unknown. */
+export function ringGloveSteps(progress: Pick<RingProgress, 'gloves'> | null) {
+  return ringGloveLadder.map((rung) => {
+    const row = progress?.gloves.find((glove) => glove.preset === rung.preset);
+    const state: GloveRungState = row === undefined ? 'unknown' : row.unlocked ? 'unlocked' : 'locked';
+    return { ...rung, state };
+  });
+}
+
+/** The points still missing for the next glove, or null once every glove is unlocked. */
+export function missingForNextGlove(progress: Pick<RingProgress, 'points' | 'nextGlove'>): number | null {
+  return progress.nextGlove ? Math.max(0, progress.nextGlove.requiredPoints - progress.points) : null;
 }
