@@ -198,7 +198,6 @@ describe('the room screen', () => {
     for (const [width, height] of [
       [390, 844],
       [844, 390],
-      [1280, 720],
     ] as const) {
       await a.page.setViewportSize({ width, height });
       await waitFor(
@@ -222,28 +221,6 @@ describe('the room screen', () => {
       expect(me!.x).toBeLessThan(width);
       expect(me!.y).toBeGreaterThan(0);
       expect(me!.y).toBeLessThan(height);
-      // The HUD unit takes the world's zoom where that is the smaller measure (the landscape screens).
-      await waitFor(
-        a.page,
-        () => {
-          const room = document.querySelector<HTMLElement>('[data-screen="room"]');
-          const published = Number(room?.style.getPropertyValue('--room-world-scale'));
-          return published === window.__zerbaloRoom?.scene()?.view?.scale;
-        },
-        null,
-      );
-      const unit = await a.page.evaluate(() => {
-        const probe = document.createElement('div');
-        probe.style.cssText = 'position:fixed;width:var(--hud-u);height:0';
-        document.querySelector('.room-hud')!.appendChild(probe);
-        const px = Number.parseFloat(getComputedStyle(probe).width);
-        probe.remove();
-        return px;
-      });
-      const worldTerm = 1.4804 * view.scale;
-      const expected = Math.min(2.2, Math.max(0.6, Math.min(worldTerm, Math.min(width, height) / 486)));
-      // Layout lengths come in steps of 1/64 px.
-      expect(Math.abs(unit - expected)).toBeLessThan(1 / 64);
       await a.page.screenshot({ path: `${artifactsDir}/room-${width}x${height}.png` });
     }
     expect(a.errors).toEqual([]);

@@ -20,8 +20,6 @@ export interface GameCanvasProps {
   onScene?: (scene: RoomScene | null) => void;
   /** The room's name as players know it, for assistive technology. */
   roomName?: string;
-  /** The camera's screen pixels per world pixel, for sizes that follow the world's zoom. */
-  onWorldScale?: (scale: number) => void;
 }
 
 const gapLogEveryMs = 10_000;
@@ -53,15 +51,14 @@ export function GameCanvas({
   onTapWorld,
   onScene,
   roomName,
-  onWorldScale,
 }: GameCanvasProps) {
   const catalog = useCatalog();
   const host = useRef<HTMLDivElement>(null);
   const scene = useRef<RoomScene | null>(null);
   const own = useRef(ownActorId);
   own.current = ownActorId;
-  const callbacks = useRef({ onReadiness, onScene, onWorldScale });
-  callbacks.current = { onReadiness, onScene, onWorldScale };
+  const callbacks = useRef({ onReadiness, onScene });
+  callbacks.current = { onReadiness, onScene };
   const target = useRef(selectedTargetId);
   target.current = selectedTargetId;
   const room = useRef(snapshot?.room ?? null);
@@ -79,7 +76,6 @@ export function GameCanvas({
       world,
       onReadiness: (report) => callbacks.current.onReadiness(report),
       onTickerGap: gapLog(),
-      onWorldScale: (scale) => callbacks.current.onWorldScale?.(scale),
       onAmbienceError: (failure) => logger.warn('room.ambience_load', failure, 'failure'),
       onArtError: ({ kind, ...failure }) =>
         kind === 'effect'

@@ -1,5 +1,5 @@
 import { type RoomSnapshot, roomIdList } from '@zerbalo/shared';
-import { type CSSProperties, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { getCatalog, useCatalog } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
@@ -128,8 +128,6 @@ export default function RoomScreen(props: RoomScreenProps) {
   const combatState = useSyncExternalStore(combat.subscribe, combat.getState);
   const scene = useRef<RoomScene | null>(null);
   const [chatThread, setChatThread] = useState<ChatThread | null>(null);
-  // The HUD unit follows the world's zoom through this style variable.
-  const [worldScale, setWorldScale] = useState<number | null>(null);
   const [showGrid, setShowGrid] = useState(false);
   const [roomSettings, changeRoomSettings] = useRoomSettings();
   const chat = useRoomChat(session, state.snapshot, state.ownActorId, state.run);
@@ -206,7 +204,6 @@ export default function RoomScreen(props: RoomScreenProps) {
       data-screen="room"
       data-room-id={props.roomId}
       data-room-ready={state.roomReady}
-      style={worldScale === null ? undefined : ({ '--room-world-scale': worldScale } as CSSProperties)}
     >
       <div
         className={state.roomReady ? 'room-stage' : 'room-stage gameplay-gated'}
@@ -224,7 +221,6 @@ export default function RoomScreen(props: RoomScreenProps) {
             scene.current = s;
           }}
           roomName={sceneRoom.name}
-          onWorldScale={setWorldScale}
         />
       </div>
       {state.roomReady ? (

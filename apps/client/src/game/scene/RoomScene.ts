@@ -22,7 +22,6 @@ import {
   cameraVisibleTop,
   followCamera,
   type RoomCameraView,
-  roomCameraScale,
   roomCameraView,
   type Viewport,
 } from '../world/roomCamera';
@@ -49,8 +48,6 @@ export interface RoomSceneOptions {
   onArtError?: (failure: { kind: string; key: string; reason: string }) => void;
   /** Told of every stall of the frame loop. */
   onTickerGap?: (gap: { gapMs: number; deltaMS: number; roomId: string }) => void;
-  /** Told the camera's screen pixels per world pixel whenever the screen's shape changes it. */
-  onWorldScale?: (scale: number) => void;
 }
 
 export interface RoomSceneActorInfo {
@@ -506,7 +503,6 @@ export class RoomScene {
     const { host } = this.options;
     this.viewport = { width: Math.max(1, host.clientWidth), height: Math.max(1, host.clientHeight) };
     this.app.renderer.resize(this.viewport.width, this.viewport.height);
-    this.options.onWorldScale?.(roomCameraScale(this.viewport));
     // A new screen shape jumps to its view; walking glides.
     this.camera = null;
     this.followOwnActor(0);
