@@ -5,6 +5,7 @@ import { isActorBusy } from '../../avatar/locomotion';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { getCatalog, getLocale } from '../../i18n';
 import { logger } from '../../services/logger/logger';
+import type { AvatarBuildOutcome } from '../world/avatarReadiness';
 import {
   deferBuiltSwap,
   fallbackAvatarLook,
@@ -44,8 +45,31 @@ function performanceTimeOf(epochMs: number): number {
   return performance.now() + (epochMs - Date.now());
 }
 
-/** How one avatar build ended: on screen, failed with nothing to show, failed keeping the previous one, or overtaken. */
-export type AvatarBuildOutcome = 'built' | 'failed' | 'kept' | 'stale';
+/** An avatar build that started: quiet ones swap a stand-in look for the real one and report nothing. */
+export interface StartedBuild {
+  quiet: boolean;
+  outcome: Promise<AvatarBuildOutcome>;
+}
+
+/** The grey disc shown while no avatar is built yet. */
+function placeholderDisc(scale: number): Graphics {
+  const disc = new Graphics({ label: 'avatarPlaceholder' })
+    .circle(0, -20, 18)
+    .fill({ color: 0x36517f, alpha: 0.78 })
+    .stroke({ color: 0x7de4ff, width: 3 });
+  disc.scale.set(scale);
+  return disc;
+}
+
+/** The diamond that stands in for an avatar that could not be built, so the actor stays named and tappable. */
+function errorMarker(actor: RoomActor, scale: number): Graphics {
+  const marker = new Graphics({ label: 'avatarErrorMarker' })
+    .poly([-20, 0, 0, -28, 20, 0, 0, 16])
+    .fill({ color: actor.color })
+    .stroke({ color: actor.isBot ? 0x69e7ff : 0xffffff, width: 4 });
+  marker.scale.set(scale);
+  return marker;
+}
 
 /**
  * One actor of the room: its shadow, avatar (or a plain marker while the avatar is missing), name plate
@@ -55,7 +79,8 @@ export class ActorNode {
   readonly root: Container;
   readonly ui: Container;
   private avatar: AvatarRenderer | null = null;
-  private readonly marker: Graphics;
+  private marker: Graphics | null;
+  private errorShown = false;
   private readonly plate: Container;
   private readonly marks: TeamMarkNodes;
   private team: number | null | undefined;
@@ -64,7 +89,7 @@ export class ActorNode {
   private worldAccessories: Container[] = [];
   /** Raised by every build start: only the newest build's avatar is mounted. */
   private loadToken = 0;
-  private building: Promise<AvatarBuildOutcome> = Promise.resolve('failed');
+  private settledLook = false;
   readonly swap: SwapRecord = newSwapRecord();
   private destroyed = false;
   private tileKey: string;
@@ -94,10 +119,7 @@ export class ActorNode {
     const shadowInner = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadowInner' });
     shadow.zIndex = -10;
     shadowInner.zIndex = -9;
-    this.marker = new Graphics({ label: 'actorMarker' })
-      .circle(0, -40, 22)
-      .fill({ color: actor.color })
-      .stroke({ color: 0xffffff, width: 3 });
+    this.marker = placeholderDisc(scale);
     this.root.addChild(shadow, shadowInner, this.marker);
     this.marks = { root: this.root, shadow, shadowInner };
     this.applyTeam(actor.team ?? null);
@@ -111,9 +133,12 @@ export class ActorNode {
 
   /**
    * Decides from the actor's look and the installed art whether its avatar is built (again) now, and
-   * starts that build. Answers the bundles the look newly misses, for download.
+   * starts that build. Answers the bundles the look newly misses, for download, and the build started.
    */
-  reviewAvatar(available: (path: string) => boolean, now = Date.now()): string[] | null {
+  reviewAvatar(
+    available: (path: string) => boolean,
+    now = Date.now(),
+  ): { announce: string[] | null; build: StartedBuild | null } {
     const look = this.actor.avatar ?? fallbackAvatarLook;
     // Swapping a stand-in look for the real one must not cut an action short.
     const quiet = this.avatar !== null && this.swap.renderedSubstituted;
@@ -125,14 +150,15 @@ export class ActorNode {
         renderedAvatarId: decision.profile.avatarId,
         missingBundleCount: decision.announce.length,
       });
-    if (decision.build)
-      this.building = this.buildAvatar(decision.profile, decision.resolved.substituted, quiet);
-    return decision.announce;
+    if (!decision.build) return { announce: decision.announce, build: null };
+    if (!quiet) this.settledLook = false;
+    const outcome = this.buildAvatar(decision.profile, decision.resolved.substituted, quiet);
+    return { announce: decision.announce, build: { quiet, outcome } };
   }
 
-  /** The latest build started, for the readiness reports. */
-  get built(): Promise<AvatarBuildOutcome> {
-    return this.building;
+  /** Shows a finished avatar, the kept previous one or the error marker. */
+  get settled(): boolean {
+    return this.settledLook;
   }
 
   private buildAvatar(
@@ -187,7 +213,10 @@ export class ActorNode {
     for (const node of this.worldAccessories) node.destroy({ children: true });
     this.avatar?.destroy({ children: true });
     this.avatar = avatar;
-    this.marker.visible = false;
+    this.marker?.destroy();
+    this.marker = null;
+    this.errorShown = false;
+    this.settledLook = true;
     this.root.addChild(avatar);
     this.worldAccessories = avatar.getWorldAccessories().map((world) => {
       world.node.zIndex = avatar.zIndex + world.depthTie;
@@ -210,7 +239,16 @@ export class ActorNode {
       error: String(error),
     });
     recordBuildOutcome(this.swap, this.swap.substituted, false);
-    return this.avatar ? 'kept' : 'failed';
+    this.settledLook = true;
+    if (this.avatar) return 'kept';
+    if (!this.errorShown) {
+      this.errorShown = true;
+      this.marker?.destroy();
+      this.marker = errorMarker(this.actor, this.scale);
+      this.root.addChild(this.marker);
+    }
+    this.root.visible = true;
+    return 'failed';
   }
 
   private busy(now: number): boolean {

@@ -4,12 +4,14 @@ import { Application, Assets, Container, Sprite, Texture, UPDATE_PRIORITY } from
 import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
 import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
+import { getCatalog } from '../../i18n';
 import { pickCanvasResolution } from '../../lobby/canvasResolution';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/assetResolver';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
 import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
+import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
 import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
 import { mapCombatEventToActions } from '../world/combatActions';
 import { orderByScreenY, projectTile } from '../world/geometry';
@@ -113,7 +115,7 @@ export class RoomScene {
     entries: () => [...this.actors.values()].map((node) => node.swap),
     available: isAssetAvailable,
     reconcile: () => {
-      if (this.snapshot) void this.reconcile(this.snapshot);
+      if (this.snapshot) this.reconcile(this.snapshot);
     },
     active: () => this.started && !this.destroyed,
   });
@@ -203,14 +205,14 @@ export class RoomScene {
     this.app.ticker.add(this.frame);
     // After the application's own render listener: the frame's whole script time.
     this.app.ticker.add(this.frameEnd, undefined, UPDATE_PRIORITY.UTILITY);
-    if (this.snapshot && !this.destroyed) await this.reconcile(this.snapshot);
+    if (this.snapshot && !this.destroyed) this.reconcile(this.snapshot);
   }
 
   /** Takes the held snapshot; actors arrive, leave and move from it. */
   setSnapshot(snapshot: RoomSnapshot | null): void {
     if (this.destroyed || snapshot === this.snapshot) return;
     this.snapshot = snapshot;
-    if (snapshot && this.started) void this.reconcile(snapshot);
+    if (snapshot && this.started) this.reconcile(snapshot);
   }
 
   /** The actor the player aims at shows the target chevrons on its plate. */
@@ -370,8 +372,8 @@ export class RoomScene {
     return sprite;
   }
 
-  private readinessRound = 0;
-  private async reconcile(snapshot: RoomSnapshot): Promise<void> {
+  private firstReconcile = true;
+  private reconcile(snapshot: RoomSnapshot): void {
     const { room } = snapshot;
     const seen = new Set<string>();
     const ownId = this.options.ownActorId();
@@ -387,7 +389,6 @@ export class RoomScene {
         ).y,
       })),
     );
-    const fresh: ActorNode[] = [];
     const missing: string[] = [];
     for (const { actor } of ordered) {
       seen.add(actor.id);
@@ -401,49 +402,52 @@ export class RoomScene {
         this.actors.set(actor.id, node);
         this.actorsRoot.addChild(node.root);
         this.uiRoot.addChild(node.ui);
-        fresh.push(node);
       }
-      const announce = node.reviewAvatar(isAssetAvailable);
+      const { announce, build } = node.reviewAvatar(isAssetAvailable);
       // The own actor's art is fetched first.
       if (announce) missing[actor.id === ownId ? 'unshift' : 'push'](...announce);
+      if (build && !build.quiet) this.reportBuild(node, build.outcome, actor.id === ownId);
     }
     if (missing.length > 0) prioritizeAssetDownloads([...new Set(missing)], { start: true });
+    let leftUnsettled = false;
     for (const [id, node] of this.actors)
       if (!seen.has(id)) {
+        leftUnsettled ||= !node.settled && id !== ownId;
         node.destroy();
         this.actors.delete(id);
         this.layers?.removeActor(id);
       }
-    if (fresh.length > 0) await this.buildAvatars(fresh, ownId);
+    // An actor that left while its avatar was loading no longer holds the others' progress.
+    if (leftUnsettled) this.reportOthers(ownId);
+    if (this.firstReconcile) {
+      this.firstReconcile = false;
+      // Without an own actor to wait for, the room is ready once the others are.
+      if (!snapshot.players.some((p) => p.id === ownId)) {
+        this.reportOthers(ownId);
+        this.options.onReadiness({ phase: 'ready', status: 'success' });
+      }
+    }
   }
 
-  private async buildAvatars(fresh: ActorNode[], ownId: string | null): Promise<void> {
+  private settlements(): { id: string; settled: boolean }[] {
+    return [...this.actors.values()].map((node) => ({ id: node.actor.id, settled: node.settled }));
+  }
+
+  private reportOthers(ownId: string | null): void {
+    this.options.onReadiness(otherAvatarsReport(this.settlements(), ownId, getCatalog().room.canvas));
+  }
+
+  /** Reports a build's start and end; an overtaken build leaves the reports to its successor. */
+  private reportBuild(node: ActorNode, outcome: Promise<AvatarBuildOutcome>, own: boolean): void {
     const { onReadiness } = this.options;
-    const first = this.readinessRound === 0;
-    this.readinessRound += 1;
-    const own = fresh.find((n) => n.actor.id === ownId);
-    const others = fresh.filter((n) => n !== own);
-    if (first) {
-      onReadiness({ phase: 'own-avatar', status: 'started' });
-      if (own) await own.built;
-      if (this.destroyed) return;
-      onReadiness({ phase: 'own-avatar', status: 'success' });
-      onReadiness({ phase: 'ready', status: 'success' });
-    }
-    if (others.length === 0) return;
-    let completed = 0;
-    const total = others.length;
-    onReadiness({ phase: 'other-avatars', status: 'started', progress: { completed, total } });
-    await Promise.all(
-      others.map(async (node) => {
-        await node.built;
-        completed += 1;
-        if (!this.destroyed && completed < total)
-          onReadiness({ phase: 'other-avatars', status: 'started', progress: { completed, total } });
-      }),
-    );
-    if (!this.destroyed)
-      onReadiness({ phase: 'other-avatars', status: 'success', progress: { completed, total } });
+    if (own) onReadiness({ phase: 'own-avatar', status: 'started' });
+    void outcome.then((result) => {
+      if (this.destroyed || result === 'stale') return;
+      const build = { outcome: result, own, username: node.actor.username };
+      const ownId = this.options.ownActorId();
+      for (const report of finishedBuildReports(build, this.settlements(), ownId, getCatalog().room.canvas))
+        onReadiness(report);
+    });
   }
 
   private readonly frameStart = (): void => {

@@ -34,7 +34,9 @@ export type RoomDetail =
   | { key: 'roomFull' | 'joinRejected' | 'authorityUnavailable' | 'reconnectFailed' | 'connectionLost' }
   | { key: 'phaseTimeout'; phase: RoomPhase }
   | { key: 'islandNotAllowed' | 'roomClosed' | 'connectFailed' }
-  | { key: 'canvas'; text: string };
+  | { key: 'canvas'; text: string }
+  /** Drawn as it is: the canvas words it in the page's language. */
+  | { key: 'avatars'; text: string };
 
 export type RoomRefusal = 'not-in-match' | 'match-closed' | 'island-private' | 'room-closed';
 

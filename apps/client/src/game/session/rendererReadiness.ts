@@ -37,8 +37,18 @@ export class RendererReadiness {
         core.update({ loadingState: roomState('other-avatars', { progress }) });
       } else if (report.status === 'success' && this.otherAvatarsSettled) {
         core.update({ avatarsBanner: null });
-      } else if (core.state.roomReady && !this.otherAvatarsSettled) {
-        core.update({ avatarsBanner: roomState('other-avatars', { tone: 'banner', progress }) });
+      } else {
+        // A failed avatar stays named in the banner until a later build of the others succeeds.
+        const detail: RoomDetail | undefined = report.detail
+          ? { key: 'avatars', text: report.detail }
+          : undefined;
+        core.update({
+          avatarsBanner: roomState('other-avatars', {
+            tone: 'banner',
+            progress,
+            ...(detail ? { detail } : {}),
+          }),
+        });
       }
       return;
     }

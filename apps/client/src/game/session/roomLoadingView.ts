@@ -28,6 +28,8 @@ function detailText(catalog: TextCatalog, detail: RoomDetail | undefined): strin
       return connectFailedText;
     case 'canvas':
       return catalog.entry.sceneFailure.detail;
+    case 'avatars':
+      return detail.text;
   }
 }
 
