@@ -4,7 +4,15 @@ import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
-import { enterRoom, hudLayoutFaults, type RoomPlayer, roomPlayer, tap, waitInPage } from './roomPlayers';
+import {
+  enterRoom,
+  hudControlClashes,
+  hudLayoutFaults,
+  type RoomPlayer,
+  roomPlayer,
+  tap,
+  waitInPage,
+} from './roomPlayers';
 
 // The room's controls between two players on the local host: emoji and graffiti, interaction requests
 // answered and left to expire, and the HUD's accessibility and layout on a phone held both ways.
@@ -94,24 +102,39 @@ describe('the room controls', () => {
     await a.page.waitForSelector('[data-hud-panel="glove"]');
     expect(await axeViolations(a.page)).toEqual([]);
     expect(await hudLayoutFaults(a.page)).toEqual([]);
+    // The wheel's discs keep a finger's gap from the exit and the faces.
+    expect(await hudControlClashes(a.page, 8)).toEqual([]);
     await a.page.screenshot({ path: `${artifactsDir}/room-controls-landscape.png` });
     await a.page.keyboard.press('Escape');
+
+    // Three more guests fill the face rail, whose column must end clear of the glove and the tray.
+    const more = [];
+    for (let i = 0; i < 3; i++) {
+      const guest = await roomPlayer(browser, host);
+      await enterRoom(guest, 'muelle-coral');
+      more.push(guest);
+    }
+    await a.page.waitForFunction(() => document.querySelectorAll('[data-hud-control^="face-"]').length === 4);
 
     // A phone held upright and then sideways.
     for (const viewport of [
       { width: 390, height: 844 },
       { width: 844, height: 390 },
     ]) {
+      const at = JSON.stringify(viewport);
       await a.page.setViewportSize(viewport);
       await tap(a, '[data-hud-control="emotes"]');
       await a.page.waitForSelector('[data-hud-panel="emotes"]');
-      expect(await hudLayoutFaults(a.page), JSON.stringify(viewport)).toEqual([]);
+      expect(await hudLayoutFaults(a.page), at).toEqual([]);
+      expect(await hudControlClashes(a.page, 0), at).toEqual([]);
       await tap(a, '[data-hud-control="emote-close"]');
-      expect(await hudLayoutFaults(a.page), JSON.stringify(viewport)).toEqual([]);
+      expect(await hudLayoutFaults(a.page), at).toEqual([]);
+      expect(await hudControlClashes(a.page, 0), at).toEqual([]);
       // The glove wheel's discs stand on their ring, all on the screen.
       await tap(a, '[data-hud-control="glove-picker"]');
       await a.page.waitForSelector('[data-hud-panel="glove"]');
-      expect(await hudLayoutFaults(a.page), JSON.stringify(viewport)).toEqual([]);
+      expect(await hudLayoutFaults(a.page), at).toEqual([]);
+      expect(await hudControlClashes(a.page, 0), at).toEqual([]);
       const offRing = await a.page.evaluate(() => {
         const ring = document.querySelector('.loadout-ring')?.getBoundingClientRect();
         if (!ring) return ['no ring'];
@@ -124,13 +147,14 @@ describe('the room controls', () => {
           return onRing && shown ? [] : [disc.getAttribute('data-option')];
         });
       });
-      expect(offRing, JSON.stringify(viewport)).toEqual([]);
+      expect(offRing, at).toEqual([]);
+      await a.page.screenshot({
+        path: `${artifactsDir}/room-controls-${viewport.width}x${viewport.height}.png`,
+      });
       await a.page.keyboard.press('Escape');
     }
-    await a.page.screenshot({ path: `${artifactsDir}/room-controls-phone.png` });
     expect([...a.errors, ...b.errors]).toEqual([]);
-    await a.page.context().close();
-    await b.page.context().close();
+    for (const p of [a, b, ...more]) await p.page.context().close();
   });
 });
 

@@ -91,3 +91,37 @@ export function hudLayoutFaults(page: Page): Promise<string[]> {
     return faults;
   });
 }
+
+/**
+ * Controls of different HUD regions or layers standing nearer each other than `gap` CSS px (a control
+ * inside another counts as its part).
+ */
+export function hudControlClashes(page: Page, gap: number): Promise<string[]> {
+  return page.evaluate((gap) => {
+    const shown = [...document.querySelectorAll('.room-hud [data-hud-control]')].filter((e) => {
+      const box = e.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        getComputedStyle(e).visibility !== 'hidden' &&
+        !e.parentElement?.closest('[data-hud-control]')
+      );
+    });
+    const group = (e: Element) => e.closest('[data-hud-region], .hud-layer');
+    const clashes: string[] = [];
+    shown.forEach((p, i) => {
+      for (const q of shown.slice(i + 1)) {
+        if (group(p) === group(q)) continue;
+        const a = p.getBoundingClientRect();
+        const b = q.getBoundingClientRect();
+        const apart =
+          a.right + gap <= b.left ||
+          b.right + gap <= a.left ||
+          a.bottom + gap <= b.top ||
+          b.bottom + gap <= a.top;
+        if (!apart)
+          clashes.push(`${p.getAttribute('data-hud-control')} / ${q.getAttribute('data-hud-control')}`);
+      }
+    });
+    return clashes;
+  }, gap);
+}

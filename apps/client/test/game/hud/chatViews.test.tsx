@@ -1,12 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AvatarAppearance } from '../../../src/avatar/ports';
 import { ChatComposer } from '../../../src/game/hud/chat/ChatComposer';
 import { ChatLog } from '../../../src/game/hud/chat/ChatLog';
 import { ChatPopup, type ChatPopupProps } from '../../../src/game/hud/chat/ChatPopup';
 import type { FeedEntry } from '../../../src/game/hud/chat/chatFeed';
 import type { ChatSend, ChatSendOutcome } from '../../../src/game/hud/chat/chatSend';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
+
+// A look's rendered face stands in as a marked URL, so the tests see which look reached the face.
+vi.mock('../../../src/avatar/sharedPortraits', () => ({
+  usePortrait: (look: { avatarId: string } | undefined) => (look ? `portrait:${look.avatarId}` : null),
+}));
 
 afterEach(() => {
   cleanup();
@@ -212,6 +218,43 @@ describe('the chat popup', () => {
     expect(faces).toEqual([
       ['A', '/assets/hud/faces/cholo/cara_peque.svg'],
       ['B', null],
+    ]);
+  });
+
+  it("draws the peer's face in the private list and thread: the worn look, else the last known character", () => {
+    const look: AvatarAppearance = {
+      avatarId: 'gata',
+      renderer: 'layered',
+      palette: {},
+      equipment: { hat: null, pet: null, aura: null },
+    };
+    const line = { id: 'l1', at: 0, senderId: 'ben', text: 'hola', own: false };
+    const { container } = popup({
+      roster: [
+        { id: 'ben', name: 'Ben', avatarId: 'gata', look },
+        { id: 'cai', name: 'Cai' },
+      ],
+      conversations: [
+        { peerId: 'dan', peerName: 'Dan', peerAvatarId: 'cholo', lines: [], unread: 0, updatedAt: 1 },
+        { peerId: 'ben', peerName: 'Ben', lines: [line], unread: 0, updatedAt: 0 },
+      ],
+    });
+    const faces = () =>
+      [...container.querySelectorAll('.hud-chat-face')].map((face) => [
+        face.textContent,
+        face.querySelector('img')?.getAttribute('src') ?? null,
+      ]);
+    fireEvent.click(container.querySelector('[data-hud-control="chat-tab-private"]')!);
+    expect(faces()).toEqual([
+      ['D', '/assets/hud/faces/cholo/cara_peque.svg'],
+      ['B', 'portrait:gata'],
+      ['B', 'portrait:gata'],
+      ['C', null],
+    ]);
+    fireEvent.click(container.querySelector('[data-hud-control="chat-conversation"][data-peer-id="ben"]')!);
+    expect(faces()).toEqual([
+      ['B', 'portrait:gata'],
+      ['B', 'portrait:gata'],
     ]);
   });
 

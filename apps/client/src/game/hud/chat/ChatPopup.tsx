@@ -192,7 +192,12 @@ export function ChatPopup(props: ChatPopupProps) {
             </ol>
           )
         ) : thread ? (
-          <ChatPrivateThread thread={thread} conversation={conversation} onBack={() => setThread(null)} />
+          <ChatPrivateThread
+            thread={thread}
+            conversation={conversation}
+            roster={props.roster}
+            onBack={() => setThread(null)}
+          />
         ) : (
           <ChatPrivateList conversations={props.conversations} roster={props.roster} onOpen={setThread} />
         )}

@@ -2,7 +2,7 @@ import type { ActorId } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
 import { useCatalog } from '../../../i18n';
 import { HudButton } from '../HudButton';
-import { ChatFace, ChatRow } from './ChatRow';
+import { ChatFace, type ChatFaceProps, ChatRow } from './ChatRow';
 import type { PrivateConversation } from './chatMessages';
 import { badgeText } from './chatSend';
 import { nameColour } from './chatText';
@@ -15,9 +15,22 @@ export interface ChatThread {
 
 const collator = new Intl.Collator(undefined, { numeric: true, sensitivity: 'base' });
 
+type PeerFace = Pick<ChatFaceProps, 'avatarId' | 'look'>;
+
+/** The peer's look while it is in the room, else the character its conversation last knew. */
+function peerFace(
+  peerId: ActorId,
+  roster: readonly RosterActor[],
+  conversation: PrivateConversation | undefined,
+): PeerFace {
+  const actor = roster.find((entry) => entry.id === peerId);
+  return { avatarId: actor?.avatarId ?? conversation?.peerAvatarId, look: actor?.look };
+}
+
 function PeerButton(props: {
   control: string;
   peer: ChatThread;
+  face: PeerFace;
   label: string;
   onOpen: (thread: ChatThread) => void;
   children?: ReactNode;
@@ -32,7 +45,7 @@ function PeerButton(props: {
         aria-label={props.label}
         onTap={() => props.onOpen(peer)}
       >
-        <ChatFace name={peer.name} colour={nameColour(peer.peerId)} />
+        <ChatFace name={peer.name} colour={nameColour(peer.peerId)} {...props.face} />
         <span className="hud-chat-peer-name">{peer.name}</span>
         {props.children}
       </HudButton>
@@ -65,6 +78,7 @@ export function ChatPrivateList(props: {
                 key={c.peerId}
                 control="chat-conversation"
                 peer={{ peerId: c.peerId, name: c.peerName }}
+                face={peerFace(c.peerId, props.roster, c)}
                 label={t.openConversation(c.peerName)}
                 onOpen={props.onOpen}
               >
@@ -87,6 +101,7 @@ export function ChatPrivateList(props: {
               key={actor.id}
               control="chat-start-conversation"
               peer={{ peerId: actor.id, name: actor.name }}
+              face={{ avatarId: actor.avatarId, look: actor.look }}
               label={t.startConversation(actor.name)}
               onOpen={props.onOpen}
             />
@@ -101,10 +116,12 @@ export function ChatPrivateList(props: {
 export function ChatPrivateThread(props: {
   thread: ChatThread;
   conversation: PrivateConversation | undefined;
+  roster: readonly RosterActor[];
   onBack: () => void;
 }) {
   const t = useCatalog().room.hud.chat;
   const { thread, conversation } = props;
+  const face = peerFace(thread.peerId, props.roster, conversation);
   return (
     <section className="hud-chat-thread" aria-label={t.threadLabel(thread.name)}>
       <div className="hud-chat-thread-bar">
@@ -116,7 +133,7 @@ export function ChatPrivateThread(props: {
         >
           <span aria-hidden="true">‹</span>
         </HudButton>
-        <ChatFace name={thread.name} colour={nameColour(thread.peerId)} />
+        <ChatFace name={thread.name} colour={nameColour(thread.peerId)} {...face} />
         <span>{thread.name}</span>
       </div>
       {!conversation || conversation.lines.length === 0 ? (
@@ -129,6 +146,7 @@ export function ChatPrivateThread(props: {
               own={line.own}
               actorId={line.senderId}
               name={line.own ? t.you : thread.name}
+              {...face}
               at={line.at}
               kind="chat"
             >

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AvatarAppearance } from '../../../avatar/ports';
 import { useCatalog, useLocale } from '../../../i18n';
 import { HudFace } from '../../../player-name/HudFace';
 import type { FeedKind, Gender } from './chatFeed';
@@ -10,6 +11,8 @@ export interface ChatRowProps {
   name: string;
   /** The speaker's character, for the face; the initial stays when it is unknown. */
   avatarId?: string | undefined;
+  /** The speaker's look, for the rendered face over the character's. */
+  look?: AvatarAppearance | undefined;
   at: number;
   kind: FeedKind;
   skin?: string | undefined;
@@ -20,12 +23,21 @@ export interface ChatRowProps {
 
 const ownColour = '#FFC419';
 
-/** A small face: the character's face over the first letter of the name on the speaker's colour. */
-export function ChatFace({ name, colour, avatarId }: { name: string; colour: string; avatarId?: string }) {
+export interface ChatFaceProps {
+  name: string;
+  colour: string;
+  avatarId?: string | undefined;
+  look?: AvatarAppearance | undefined;
+}
+
+/** A small face: the player's face over the first letter of the name on the speaker's colour. */
+export function ChatFace({ name, colour, avatarId, look }: ChatFaceProps) {
   return (
     <span className="hud-chat-face" style={{ background: colour }} aria-hidden="true">
       {[...name][0]?.toUpperCase() ?? '?'}
-      {avatarId ? <HudFace avatarId={avatarId} size="small" /> : null}
+      {avatarId || look ? (
+        <HudFace avatarId={avatarId} size="small" {...(look ? { profile: look } : {})} />
+      ) : null}
     </span>
   );
 }
@@ -47,11 +59,7 @@ export function ChatRow(props: ChatRowProps) {
       data-mention={props.mention || undefined}
     >
       {props.own ? null : (
-        <ChatFace
-          name={props.name}
-          colour={speaker.colour}
-          {...(props.avatarId ? { avatarId: props.avatarId } : {})}
-        />
+        <ChatFace name={props.name} colour={speaker.colour} avatarId={props.avatarId} look={props.look} />
       )}
       <div
         className={props.skin ? `hud-chat-box hud-chat-skin--${props.skin}` : 'hud-chat-box'}

@@ -1,5 +1,6 @@
 import type { ActorId, ChatMessage, RoomSnapshot } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { AvatarAppearance } from '../../../avatar/ports';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
 import type { Cue } from '../../../lobby/playCue';
@@ -46,6 +47,8 @@ export interface RosterActor {
   id: ActorId;
   name: string;
   avatarId?: string;
+  /** The worn look, for the rendered face. */
+  look?: AvatarAppearance;
 }
 
 export interface RoomChat {
@@ -186,7 +189,11 @@ export function useRoomChat(
     () =>
       (players ?? [])
         .filter((p) => p.id !== ownActorId)
-        .map((p) => ({ id: p.id, name: p.username, ...(p.avatar ? { avatarId: p.avatar.avatarId } : {}) })),
+        .map((p) => ({
+          id: p.id,
+          name: p.username,
+          ...(p.avatar ? { avatarId: p.avatar.avatarId, look: p.avatar } : {}),
+        })),
     [players, ownActorId],
   );
   return {
