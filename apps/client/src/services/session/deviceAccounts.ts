@@ -168,7 +168,8 @@ export function keepGuestPlaceholder(list: DeviceAccountList, entry: DeviceAccou
   if (!isFilled(secret) || list.some((other) => isPlaceholder(other) && other.guestSecret === secret)) {
     return [...list];
   }
-  return [...list, placeholderFor(secret, 0)];
+  // The kept secret may push the list past its bound: a linked entry makes room, never the secret.
+  return withinLimit([...list, placeholderFor(secret, 0)]);
 }
 
 export function headGuest(list: DeviceAccountList): DeviceAccount | null {

@@ -13,6 +13,7 @@ import {
   legacyGuestUserId,
   markUsedChange,
   parseDeviceAccounts,
+  rememberLinkedChange,
   upsertDeviceAccount,
 } from '../../../src/services/session/deviceAccounts';
 
@@ -110,6 +111,19 @@ describe('list rules', () => {
         lastUsedAt: 50,
       },
     ]);
+  });
+
+  it('an unconfirmed guest that links keeps its secret as a placeholder, and a linked entry makes room', () => {
+    const list = [
+      guest('g1', 5, { unconfirmed: true }),
+      linked('l1', 4),
+      linked('l2', 3, { pendingGuestSecret: 'p', pendingSince: 1 }),
+      linked('l3', 2),
+      linked('l4', 1),
+    ];
+    const next = rememberLinkedChange({ userId: 'g1', username: 'g1' })(list, 50);
+    expect(next.map((e) => e.userId)).toEqual(['g1', 'l1', 'l2', 'l3', legacyGuestUserId]);
+    expect(next.at(-1)?.guestSecret).toBe('secret-of-g1');
   });
 
   it('markUsed of the head linked account with the same name and address changes nothing', () => {
