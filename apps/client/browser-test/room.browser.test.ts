@@ -5,6 +5,7 @@ import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
 import { dismissLinkPrompt } from './hubPage';
 import { type HostProcess, openStickWay, roomHost } from './roomHost';
+import { enterRoom, type RoomPlayer, roomPlayer } from './roomPlayers';
 
 // The room screen in Chromium against the local host on loopback: entering from the room list, seeing the
 // others walk, combat, portals, leaving, and coming back after the host or the network goes away.
@@ -28,38 +29,15 @@ afterAll(async () => {
   await host?.kill();
 });
 
-interface Player {
-  page: Page;
-  id: string;
-  errors: string[];
-}
+/** A new guest on the room test page of this file's host. */
+const player = (viewport?: { width: number; height: number }) => roomPlayer(browser, host, viewport);
 
-async function player(viewport = { width: 960, height: 640 }): Promise<Player> {
-  const guest = await host.guest();
-  const context = await browser.newContext({ viewport, locale: 'es-ES' });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(
-    `${inject('pageBaseUrl')}/browser-test/pages/room.html?token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}`,
-  );
-  await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  return { page, id: guest.user.id, errors };
-}
-
-async function enter(p: Player, roomId: string): Promise<void> {
-  await p.page.click(`[data-room-entry="${roomId}"]`);
-  await p.page.waitForSelector(`section[data-room-id="${roomId}"][data-room-ready="true"]`, {
-    timeout: 60_000,
-  });
-}
-
-const snapshotOf = (p: Player) =>
+const snapshotOf = (p: RoomPlayer) =>
   p.page.evaluate(
     () => window.__zerbaloRoom?.session.getState().snapshot ?? null,
   ) as Promise<RoomSnapshot | null>;
 
-async function tileOf(p: Player, of: string = p.id) {
+async function tileOf(p: RoomPlayer, of: string = p.id) {
   return (await snapshotOf(p))?.players.find((a) => a.id === of)?.position ?? null;
 }
 
@@ -74,7 +52,7 @@ function waitFor<A>(page: Page, check: (arg: A) => unknown, arg: A, timeout = 20
 }
 
 /** Records, in page `watcher`, every tile it shows actor `id` on. */
-async function recordTiles(watcher: Player, id: string): Promise<() => Promise<string[]>> {
+async function recordTiles(watcher: RoomPlayer, id: string): Promise<() => Promise<string[]>> {
   await watcher.page.evaluate((actorId) => {
     const session = window.__zerbaloRoom!.session;
     const seen: string[] = [];
@@ -89,7 +67,7 @@ async function recordTiles(watcher: Player, id: string): Promise<() => Promise<s
 }
 
 /** Drags the joystick as a finger would, towards open floor, holds it for `tiles` steps and lets go. */
-async function walkWithStick(p: Player, tiles: number): Promise<void> {
+async function walkWithStick(p: RoomPlayer, tiles: number): Promise<void> {
   const stick = await p.page.locator('[data-hud-control="joystick"]').boundingBox();
   const snapshot = await snapshotOf(p);
   const start = await tileOf(p);
@@ -117,8 +95,8 @@ describe('the room screen', () => {
   it('enters from the room list, shows the bots, and two players see each other walk step by step', async () => {
     const a = await player();
     const b = await player();
-    await enter(a, 'rezivar');
-    await enter(b, 'rezivar');
+    await enterRoom(a, 'rezivar');
+    await enterRoom(b, 'rezivar');
     const shown = await snapshotOf(a);
     const bots = shown?.players.filter((p) => p.isBot) ?? [];
     expect(bots.length).toBeGreaterThanOrEqual(2);
@@ -194,7 +172,7 @@ describe('the room screen', () => {
 
   it('the room fills an upright phone and, turned, a landscape one, following the own actor', async () => {
     const a = await player({ width: 390, height: 844 });
-    await enter(a, 'rezivar');
+    await enterRoom(a, 'rezivar');
     for (const [width, height] of [
       [390, 844],
       [844, 390],
@@ -230,7 +208,7 @@ describe('the room screen', () => {
   it('draws stand-in looks while the art is missing and swaps in the real ones once it is installed', async () => {
     const a = await player();
     await a.page.evaluate(() => window.roomPageBundles(false));
-    await enter(a, 'rezivar');
+    await enterRoom(a, 'rezivar');
     const drawn = () =>
       a.page.evaluate(() =>
         Object.fromEntries(
@@ -271,8 +249,8 @@ describe('the room screen', () => {
   it('a tapped player is faced, and the coconut and the uppercut reach the other player', async () => {
     const a = await player();
     const b = await player();
-    await enter(a, 'muelle-coral');
-    await enter(b, 'muelle-coral');
+    await enterRoom(a, 'muelle-coral');
+    await enterRoom(b, 'muelle-coral');
     await waitFor(a.page, (id: string) => window.__zerbaloRoom?.scene()?.clientPointOf(id) != null, b.id);
     const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), b.id);
     await a.page.mouse.click(point!.x, point!.y - 5);
@@ -307,10 +285,10 @@ describe('the room screen', () => {
   it('the other player sees an emote and both act out an accepted kiss', async () => {
     const a = await player();
     const b = await player();
-    await enter(a, 'muelle-coral');
-    await enter(b, 'muelle-coral');
+    await enterRoom(a, 'muelle-coral');
+    await enterRoom(b, 'muelle-coral');
     /** The action page `p` shows actor `id` playing, once it is one whose key ends in `verb`. */
-    const actionOf = (p: Player, id: string, verb: string) =>
+    const actionOf = (p: RoomPlayer, id: string, verb: string) =>
       waitFor(
         p.page,
         ([actorId, end]: [string, string]) => {
@@ -373,7 +351,7 @@ describe('the room screen', () => {
   it('a portal takes the player to the other room, and leaving returns to the room list', async () => {
     const portal = portalsForRoom('cementerio').find((p) => p.target.tile)!;
     const a = await player();
-    await enter(a, 'cementerio');
+    await enterRoom(a, 'cementerio');
     await a.page.evaluate((tile) => window.__zerbaloRoom!.session.world.walkTo(tile), portal.tile);
     await a.page.waitForSelector(`section[data-room-id="${portal.target.roomId}"][data-room-ready="true"]`, {
       timeout: 60_000,
@@ -407,7 +385,7 @@ describe('the app', () => {
 });
 
 describe('coming back to the room', () => {
-  async function backInRoom(a: Player, b: Player, lostFor: string): Promise<void> {
+  async function backInRoom(a: RoomPlayer, b: RoomPlayer, lostFor: string): Promise<void> {
     await waitFor(a.page, () => window.__zerbaloRoom?.session.getState().controlsLive === true, null, 60_000);
     await waitFor(b.page, () => window.__zerbaloRoom?.session.getState().controlsLive === true, null, 60_000);
     const mine = await snapshotOf(a);
@@ -432,8 +410,8 @@ describe('coming back to the room', () => {
   it('after the host is killed and started again, after 5 s offline, and after the host froze past the ping window', async () => {
     const a = await player();
     const b = await player();
-    await enter(a, 'playa-tortugas');
-    await enter(b, 'playa-tortugas');
+    await enterRoom(a, 'playa-tortugas');
+    await enterRoom(b, 'playa-tortugas');
 
     await host.kill();
     await waitFor(a.page, () => window.__zerbaloRoom?.session.getState().overlayState !== null, null);
