@@ -52,16 +52,23 @@ function waitFor<A>(page: Page, check: (arg: A) => unknown, arg: A, timeout = 20
 }
 
 /** Records, in page `watcher`, every tile it shows actor `id` on. */
+/**
+ * Every tile the watcher's socket is told the actor stepped on, from where it stands now. The room's
+ * state notices are coalesced (at most one a frame), so a loaded page could skip a step there.
+ */
 async function recordTiles(watcher: RoomPlayer, id: string): Promise<() => Promise<string[]>> {
   await watcher.page.evaluate((actorId) => {
     const session = window.__zerbaloRoom!.session;
-    const seen: string[] = [];
+    const start = session.getState().snapshot?.players.find((a) => a.id === actorId)?.position;
+    const seen: string[] = start ? [`${start.col},${start.row}`] : [];
     (window as unknown as { seenTiles: string[] }).seenTiles = seen;
-    session.subscribe(() => {
-      const actor = session.getState().snapshot?.players.find((a) => a.id === actorId);
-      const key = actor ? `${actor.position.col},${actor.position.row}` : '';
-      if (key && seen.at(-1) !== key) seen.push(key);
-    });
+    session.socket?.on(
+      'movement:step',
+      (event: { actorId: string; position: { col: number; row: number } }) => {
+        const key = `${event.position.col},${event.position.row}`;
+        if (event.actorId === actorId && seen.at(-1) !== key) seen.push(key);
+      },
+    );
   }, id);
   return () => watcher.page.evaluate(() => (window as unknown as { seenTiles: string[] }).seenTiles);
 }
