@@ -12,7 +12,7 @@ import { artifactsDir } from './avatarPage';
 import { phoneContext } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt, solveSliderPuzzle, watchPage } from './hubPage';
-import { openStickWay } from './roomHost';
+import { openStickWays } from './roomHost';
 
 // The road a new player walks on a phone, on the built client against the local host: first start,
 // a new guest past the slider puzzle, the hub, the open world with two bots, the stick, a second
@@ -42,6 +42,7 @@ function recordRoomWire(page: Page) {
     ownId: null as string | null,
     snapshot: null as RoomSnapshot | null,
     steps: [] as MoveStepEvent[],
+    denials: [] as { actorId?: unknown }[],
   };
   page.on('websocket', (socket) =>
     socket.on('framereceived', ({ payload }) => {
@@ -60,6 +61,7 @@ function recordRoomWire(page: Page) {
       const [name, body] = JSON.parse(event[1]) as [string, unknown];
       const step = name === 'movement:step' ? MoveStepEvent.safeParse(body) : null;
       if (step?.success) wire.steps.push(step.data);
+      if (name === 'movement:denied' && typeof body === 'object' && body) wire.denials.push(body);
     }),
   );
   return wire;
@@ -104,28 +106,54 @@ async function newPlayer(locale: string, label: string): Promise<Player> {
   return player;
 }
 
-/** Holds the stick with a finger towards open floor until the player has walked two tiles, then lets go. */
-async function walkWithFinger(player: Player): Promise<void> {
-  const { snapshot, ownId } = player.wire;
-  const start = snapshot?.players.find((p) => p.id === ownId)?.position;
+/** Where everyone stands as `wire` last heard: its join snapshot moved on by every step since. */
+function standing(wire: RoomWire): RoomSnapshot | null {
+  if (!wire.snapshot) return null;
+  const last = new Map(wire.steps.map((s) => [s.actorId, s.position]));
+  return {
+    ...wire.snapshot,
+    players: wire.snapshot.players.map((p) => ({ ...p, position: last.get(p.id) ?? p.position })),
+  };
+}
+
+/**
+ * Holds the stick with a finger towards open floor until the player has walked two tiles, then lets go.
+ * The room is read from `view`, a player who joined later and so also knows where the newcomers stand;
+ * a bot can still wander into the way, so a way that gives no step is let go and the next one tried.
+ */
+async function walkWithFinger(player: Player, view: RoomWire): Promise<void> {
+  const { ownId } = player.wire;
+  const room = standing(view);
+  const start = room?.players.find((p) => p.id === ownId)?.position;
   const stick = await player.page.locator('[data-hud-control="joystick"]').boundingBox();
-  if (!snapshot || !start || !stick) throw new Error('not in a room');
-  const way = openStickWay(snapshot, start);
+  if (!room || !start || !stick) throw new Error('not in a room');
   const cdp = await player.context.newCDPSession(player.page);
-  const at = (k: number) => [
-    {
-      x: stick.x + stick.width / 2 + way.dx * k * stick.width,
-      y: stick.y + stick.height / 2 + way.dy * k * stick.height,
-      id: 1,
-    },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (const k of [0.15, 0.3, 0.45]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
+  const walked = () => tilesOf(player.wire, ownId).size >= 2;
+  for (const way of openStickWays(room, start)) {
+    const at = (k: number) => [
+      {
+        x: stick.x + stick.width / 2 + way.dx * k * stick.width,
+        y: stick.y + stick.height / 2 + way.dy * k * stick.height,
+        id: 1,
+      },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (const k of [0.15, 0.3, 0.45]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
+    }
+    const moved = await expect
+      .poll(walked, { timeout: 10_000 })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (moved) break;
   }
-  await expect.poll(() => tilesOf(player.wire, ownId).size, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  const denials = player.wire.denials.filter((d) => d.actorId === ownId);
+  expect(walked(), `no step of ${ownId}; its denials: ${JSON.stringify(denials)}`).toBe(true);
 }
 
 describe.each([
@@ -167,7 +195,7 @@ describe.each([
     await leo.page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
     await leo.page.locator(roomReady).waitFor({ timeout: 60_000 });
     expect(leo.wire.snapshot?.players.some((p) => p.id === ana.wire.ownId)).toBe(true);
-    await walkWithFinger(ana);
+    await walkWithFinger(ana, leo.wire);
     await expect
       .poll(() => tilesOf(leo.wire, ana.wire.ownId).size, { timeout: 20_000 })
       .toBeGreaterThanOrEqual(2);

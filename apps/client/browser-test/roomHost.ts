@@ -93,13 +93,18 @@ const stickWays = [
   { dx: -1, dy: 0, col: -1, row: 1 },
 ] as const;
 
-/** A stick direction (screen dx, dy) whose next four tiles from `start` are free floor. */
-export function openStickWay(snapshot: RoomSnapshot, start: { col: number; row: number }) {
+/** The stick directions (screen dx, dy) whose next four tiles from `start` are free floor, every way if none is. */
+export function openStickWays(snapshot: RoomSnapshot, start: { col: number; row: number }) {
   const taken = new Set(snapshot.players.map((a) => `${a.position.col},${a.position.row}`));
   const open = (col: number, row: number) =>
     snapshot.room.grid[row]?.[col] === 0 && !taken.has(`${col},${row}`);
-  return (
-    stickWays.find((w) => [1, 2, 3, 4].every((k) => open(start.col + w.col * k, start.row + w.row * k))) ??
-    stickWays[0]
+  const free = stickWays.filter((w) =>
+    [1, 2, 3, 4].every((k) => open(start.col + w.col * k, start.row + w.row * k)),
   );
+  return free.length > 0 ? free : [...stickWays];
+}
+
+/** The first of `openStickWays`. */
+export function openStickWay(snapshot: RoomSnapshot, start: { col: number; row: number }) {
+  return openStickWays(snapshot, start)[0] ?? stickWays[0];
 }
