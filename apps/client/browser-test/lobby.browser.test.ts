@@ -8,7 +8,9 @@ import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
 import { axeViolations, smallTargets } from './a11y';
-import { launchChromium } from './browser';
+import { artifactsDir } from './avatarPage';
+import { launchChromium, phoneContext } from './browser';
+import { dismissLinkPrompt, wordsBrokenAcrossLines } from './hubPage';
 import { fixtureOut, startPageServer } from './pageServer';
 
 // The built client against the local host: the hub, two players who befriend, party and chat,
@@ -112,6 +114,20 @@ describe('the lobby hub against the local host', () => {
     expect(await smallTargets(ana.page)).toEqual([]);
     await ana.page.setViewportSize({ width: 1100, height: 760 });
   });
+
+  it('keeps each word of the look tiles on one line on an upright phone, in English and German', async () => {
+    for (const locale of ['en-GB', 'de-DE']) {
+      const context = await browser.newContext(phoneContext(locale));
+      const page = await context.newPage();
+      await page.goto(`${pages.url}/`);
+      await dismissLinkPrompt(page);
+      const labels = '[data-screen="lobby"] [data-look] .zl-hub-action__label';
+      await expect.poll(() => page.locator(labels).count(), { timeout: 30_000 }).toBe(3);
+      await expect.poll(() => wordsBrokenAcrossLines(page, labels), { message: locale }).toEqual([]);
+      await page.screenshot({ path: join(artifactsDir, `hub-phone-${locale}.png`) });
+      await context.close();
+    }
+  }, 240_000);
 
   it('befriends a second player, forms a party and carries direct and party messages', async () => {
     leo = await player();

@@ -71,6 +71,19 @@ describe('the tutorial overlay over the hub', () => {
     expect(bubble.x + bubble.width).toBeLessThanOrEqual(390);
     expect(bubble.y + bubble.height).toBeLessThanOrEqual(844);
 
+    // The chrome rests below the top bar's two rows, not over the balances.
+    const chromeOverBar = () =>
+      page.evaluate(() => {
+        const chrome = document.querySelector('[data-tutorial-chrome]')?.getBoundingClientRect();
+        if (!chrome) return ['no chrome'];
+        return [...document.querySelectorAll('.zl-topbar__left > *, .zl-topbar__right > *')]
+          .map((item) => ({ item, box: item.getBoundingClientRect() }))
+          .filter(({ box }) => box.width > 0 && box.left < chrome.right && chrome.left < box.right)
+          .filter(({ box }) => box.top < chrome.bottom && chrome.top < box.bottom)
+          .map(({ item }) => item.className);
+      });
+    await expect.poll(chromeOverBar).toEqual([]);
+
     await page.screenshot({ path: join(artifactsDir, 'tutorial-overlay-hub.png') });
     expect(await axeViolations(page)).toEqual([]);
     expect(await smallTargets(page)).toEqual([]);

@@ -61,6 +61,7 @@ export * from './rules/fishing-fight';
 export * from './rules/jumper-match';
 export * from './rules/jumper-world';
 export * from './rules/mask-email';
+export * from './rules/ninja-belts';
 export * from './rules/ninja-id';
 export * from './rules/numbers';
 export * from './rules/ruzuze-veduv';

@@ -1,4 +1,11 @@
-import { beltColour, firstBelt, NinjaBeltPreset, ninjaCharacterId, ninjaSuitColour } from '@zerbalo/shared';
+import {
+  beltColour,
+  firstBelt,
+  type NinjaBeltPreset,
+  ninjaCharacterId,
+  ninjaSuitColour,
+  wornBelt,
+} from '@zerbalo/shared';
 import { assetRevision } from '../services/assets/assetResolver';
 import {
   type AvatarAppearance,
@@ -86,11 +93,6 @@ export function lookForCharacter(
   };
 }
 
-function beltOfColour(colour: string | undefined): NinjaBeltPreset | undefined {
-  if (!colour) return undefined;
-  return NinjaBeltPreset.options.find((preset) => beltColour(preset)?.toLowerCase() === colour.toLowerCase());
-}
-
 export function rosterLook(
   profile: AvatarProfileLook,
   characterId: string,
@@ -98,8 +100,7 @@ export function rosterLook(
   ninjaBelt?: NinjaBeltPreset,
   catalog: AvatarCatalogPort = avatarPorts().catalog,
 ): AvatarAppearance {
-  const belt =
-    ninjaBelt ?? (characterId === profile.avatarId ? beltOfColour(profile.palette.color3) : undefined);
+  const belt = ninjaBelt ?? (characterId === profile.avatarId ? wornBelt(profile.palette) : null);
   let look = lookForCharacter(profile, characterId, catalog);
   if (characterId === ninjaCharacterId) {
     look = {

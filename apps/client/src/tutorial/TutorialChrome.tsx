@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { obstacleTopFor, type Rect, tallObstacleShift } from './overlayGeometry';
+import { chromePlacement, type Rect } from './overlayGeometry';
 import { elementRect, shownRectsOf } from './targetTracking';
 import { useOverlayMetrics } from './useOverlayMetrics';
 
@@ -14,6 +14,11 @@ const obstacleSelectors = [
   '.zb-close',
   '[data-hud-part="chat-panel"]',
   '[data-hud-part="hud-panel"]',
+  // The hub's top bar rows and side columns, which an upright phone stacks under the top centre.
+  '.zl-topbar__left > *',
+  '.zl-topbar__right > *',
+  '.zl-hub__rail',
+  '.zl-hub__right',
 ];
 
 /** The progress and skip button at the top centre, moved off whatever the screen shows there. */
@@ -48,8 +53,7 @@ export function TutorialChrome({
         height: size.height,
       };
       const obstacles = [...shownRectsOf(obstacleSelectors), ...(hole ? [hole] : [])];
-      const shift = tallObstacleShift(home, obstacles, metrics.viewport.width);
-      const top = obstacleTopFor({ ...home, left: home.left + shift }, obstacles);
+      const { top, shift } = chromePlacement(home, obstacles, metrics.viewport.width);
       setPlaced((held) => (held.top === top && held.shift === shift ? held : { top, shift }));
     };
     place();

@@ -244,6 +244,28 @@ export function obstacleTopFor(chromeRect: Rect, obstacles: readonly Rect[]): nu
   return lowest === null ? null : Math.round(lowest + CHROME_GAP_PX);
 }
 
+/**
+ * Where the chrome rests: the moves above, taken again while a move lands it on another obstacle, as on an
+ * upright phone whose top bar is two rows. One sideways move at most, so two tall panels cannot toss it.
+ */
+export function chromePlacement(
+  home: Rect,
+  obstacles: readonly Rect[],
+  viewportWidth: number,
+): { top: number | null; shift: number } {
+  let shift = 0;
+  let top: number | null = null;
+  for (let round = 0; round <= obstacles.length + 1; round += 1) {
+    const at = { ...home, left: home.left + shift, top: top ?? home.top };
+    const sideways = shift === 0 ? tallObstacleShift(at, obstacles, viewportWidth) : 0;
+    const below = obstacleTopFor({ ...at, left: at.left + sideways }, obstacles);
+    if (sideways === 0 && below === null) break;
+    shift += sideways;
+    if (below !== null) top = below;
+  }
+  return { top, shift };
+}
+
 /** Equal within half a pixel on every side; two absent rectangles are equal. */
 export function sameRect(a: Rect | null, b: Rect | null): boolean {
   if (a === null || b === null) return a === b;

@@ -50,6 +50,12 @@ describe('roster looks', () => {
     });
   });
 
+  it('keeps the belt a worn ninja shows, and a belt given over it', () => {
+    const ninja: AvatarProfileLook = { ...worn, avatarId: 'ninja', palette: { color3: 'FEBF57' } };
+    expect(rosterLook(ninja, 'ninja', 'fit').palette.color3).toBe(beltColour('gold'));
+    expect(rosterLook(ninja, 'ninja', 'fit', 'blue').palette.color3).toBe(beltColour('blue'));
+  });
+
   it('draws uniform cards bare and keys stills without the bubble', () => {
     expect(rosterLook(worn, 'zerber', 'uniform').equipment).toEqual({ hat: null, pet: null, aura: null });
     const plain = {

@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { BackgroundTransferStart } from '../../src/lobby/hub/backgroundTransferStarter';
 import { useDownloadOffer } from '../../src/lobby/hub/useDownloadOffer';
+import { useLinkPrompt } from '../../src/lobby/hub/useLinkPrompt';
 import {
   parseShownAt,
   remainingDownloadBytes,
@@ -10,6 +11,7 @@ import {
 } from '../../src/lobby/rules/downloadOffer';
 import type { SecureStorageSlot } from '../../src/services/assets/secureStorage';
 import type { DownloadProgress } from '../../src/services/delivery/downloadProgress';
+import { logger } from '../../src/services/logger/logger';
 
 const DAY = 86_400_000;
 const now = 10 * DAY;
@@ -126,5 +128,23 @@ describe('the download offer', () => {
     await waitFor(() => expect(result.current.failed).toBe(true));
     act(() => result.current.dismiss());
     expect([result.current.popupOpen, result.current.failed]).toEqual([false, false]);
+  });
+});
+
+describe('the link prompt', () => {
+  it('still asks when the device storage fails, logging the failed read and write', async () => {
+    const warn = vi.spyOn(logger, 'warn').mockReturnValue('');
+    const broken: SecureStorageSlot = {
+      get: () => Promise.reject(new Error('locked')),
+      set: () => Promise.reject(new Error('locked')),
+    };
+    const { result } = renderHook(() => useLinkPrompt('g1', true, false, broken));
+    await waitFor(() => expect(result.current.popupOpen).toBe(true));
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
+    expect(warn.mock.calls.map(([action]) => action)).toEqual([
+      'link-prompt.read_failed',
+      'link-prompt.write_failed',
+    ]);
+    warn.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import {
   bubbleTopInset,
   bubbleWidth,
   chromeHeight,
+  chromePlacement,
   cssPx,
   defaultOverlayMetrics,
   dockPlacement,
@@ -201,6 +202,28 @@ describe('chrome placement', () => {
     ['an empty rectangle', [rect(400, 0, 0, 30)], null],
   ])('obstacleTopFor with %s', (_, obstacles, top) => {
     expect(obstacleTopFor(chrome, obstacles)).toBe(top);
+  });
+
+  it.each([
+    ['no obstacle', [], { top: null, shift: 0 }],
+    ['one bar, moved below it once', [rect(400, 0, 60, 30)], { top: 36, shift: 0 }],
+    [
+      'a second row the first move lands on',
+      [rect(400, 0, 60, 30), rect(380, 70, 200, 30)],
+      { top: 106, shift: 0 },
+    ],
+    [
+      'a tall panel the move down lands on',
+      [rect(400, 0, 60, 30), rect(500, 70, 300, 400)],
+      { top: 36, shift: -63 },
+    ],
+    [
+      'two tall panels, one move aside',
+      [rect(300, 0, 200, 400), rect(560, 0, 300, 400)],
+      { top: null, shift: 111 },
+    ],
+  ])('chromePlacement with %s', (_, obstacles, placed) => {
+    expect(chromePlacement(chrome, obstacles, 952)).toEqual(placed);
   });
 });
 

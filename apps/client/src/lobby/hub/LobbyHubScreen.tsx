@@ -25,6 +25,7 @@ import type { MailInbox } from '../data/useMailInbox';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import type { RoomList } from '../data/useRoomsCatalogue';
 import type { ServerResource } from '../data/useServerResource';
+import { pickLocalizedName } from '../design/cosmeticOwnership';
 import { readyFragmentCount } from '../design/inventoryRules';
 import { diaryChipShown } from '../rules/diaryGuide';
 import {
@@ -211,9 +212,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               return (
                 <li key={room.id}>
                   <button type="button" data-room={room.id} onClick={() => props.onEnterRoom(room.id)}>
-                    <span className="zl-rooms__name">
-                      {(room.names as Partial<Record<string, string>>)[locale] ?? room.name}
-                    </span>
+                    <span className="zl-rooms__name">{pickLocalizedName(room.name, room.names, locale)}</span>
                     {presence && presence.friends.length > 0 ? (
                       <span className="zl-muted" data-room-friends>
                         {formatList(presence.friends, locale)}

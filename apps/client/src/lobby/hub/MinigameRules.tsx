@@ -1,4 +1,5 @@
 import {
+  beltRows,
   cocosWinGold,
   firstBeltPoints,
   jumperWinGold,
@@ -9,7 +10,6 @@ import {
   ringWinGold,
 } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
-import { beltRows } from '../../game/hud/loadout/loadoutRules';
 import { renderEmphasis, type TextCatalog, useCatalog } from '../../i18n';
 import { currencyArt } from '../design/artPaths';
 import { CloseButton } from '../design/CloseButton';

@@ -28,7 +28,7 @@ export function useLinkPrompt(
   suppressed = false,
   slot: SecureStorageSlot = linkPromptSlot,
 ): LinkPrompt {
-  const [prompted, setPrompted] = useSlotValue(slot, storedGuest, 'link_prompt.read_failed');
+  const [prompted, setPrompted] = useSlotValue(slot, storedGuest, 'link-prompt.read_failed');
   const [open, setOpen] = useState(false);
   useEffect(() => {
     if (suppressed || !shouldPromptLink(guestId, inLobby, prompted) || guestId === null) return;
@@ -37,7 +37,7 @@ export function useLinkPrompt(
     slot
       .set(guestId)
       .catch((error: unknown) =>
-        logger.warn('link_prompt.write_failed', { error: String(error) }, 'failure'),
+        logger.warn('link-prompt.write_failed', { error: String(error) }, 'failure'),
       );
   }, [guestId, inLobby, prompted, suppressed, slot, setPrompted]);
   return {

@@ -1,8 +1,9 @@
-import type {
-  CocosProgress,
-  CosmeticCommandResult,
-  NinjaBeltProgress,
-  TargetCandidate,
+import {
+  beltRows,
+  type CocosProgress,
+  type CosmeticCommandResult,
+  type NinjaBeltProgress,
+  type TargetCandidate,
 } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { clusterRules } from '../../../src/game/hud/actions/actionClusterRules';
@@ -12,7 +13,6 @@ import { nearbyFaceOrder } from '../../../src/game/hud/faces/nearbyFaceOrder';
 import {
   beltInUse,
   beltProgress,
-  beltRows,
   coconutLocks,
   effectiveCoconutEffect,
   gloveLocks,

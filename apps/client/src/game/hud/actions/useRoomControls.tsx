@@ -9,6 +9,7 @@ import {
   type TargetCandidate,
   trainingDummyId,
   type UppercutPreset,
+  wornBelt,
 } from '@zerbalo/shared';
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { requestPortraits } from '../../../avatar/sharedPortraits';
@@ -42,7 +43,7 @@ import {
 } from '../interactions/interactionRequests';
 import { type BeltEquipOutcome, BeltPanel } from '../loadout/BeltPanel';
 import { LoadoutPanel } from '../loadout/LoadoutPanel';
-import { coconutLocks, effectiveCoconutEffect, gloveLocks, wornBelt } from '../loadout/loadoutRules';
+import { coconutLocks, effectiveCoconutEffect, gloveLocks } from '../loadout/loadoutRules';
 import { ActionCluster } from './ActionCluster';
 import { RoomSocial } from './RoomSocial';
 import './hudControls.css';

@@ -1,9 +1,9 @@
-import type { NinjaBeltPreset, NinjaBeltProgress } from '@zerbalo/shared';
+import { beltRows, type NinjaBeltPreset, type NinjaBeltProgress } from '@zerbalo/shared';
 import { useRef, useState } from 'react';
 import { renderEmphasis, useCatalog } from '../../../i18n';
 import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { Glyph } from '../actions/Glyph';
-import { beltInUse, beltProgress, beltRows } from './loadoutRules';
+import { beltInUse, beltProgress } from './loadoutRules';
 
 export type BeltEquipOutcome = 'ok' | 'locked' | 'failed';
 

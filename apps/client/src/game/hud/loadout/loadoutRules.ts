@@ -1,6 +1,6 @@
-// The loadout wheel's options, locks and disc angles, and the ninja belt rows with their progress.
+// The loadout wheel's options, locks and disc angles, and the belt in use with its progress.
 import {
-  beltColour,
+  type BeltRow,
   type CoconutEffect,
   type CocosProgress,
   coconutEffectLadder,
@@ -48,29 +48,6 @@ export function effectiveCoconutEffect(effect: CoconutEffect, locks: LoadoutLock
   return locks.has(effect) ? 'coco' : effect;
 }
 
-export type BeltState = 'unknown' | 'equipped' | 'available' | 'locked';
-export interface BeltRow {
-  readonly preset: NinjaBeltPreset;
-  readonly requiredPoints: number;
-  readonly state: BeltState;
-}
-
-/** Every belt of the ladder with its state; without data only the worn belt is known, as equipped. */
-export function beltRows(data: NinjaBeltProgress | null, wornFallback: NinjaBeltPreset | null): BeltRow[] {
-  return ninjaBeltLadder.map(({ preset, requiredPoints }) => {
-    if (!data) return { preset, requiredPoints, state: preset === wornFallback ? 'equipped' : 'unknown' };
-    const row = data.belts.find((b) => b.preset === preset);
-    const state: BeltState = !row
-      ? 'unknown'
-      : row.unlocked
-        ? data.equippedBelt === preset
-          ? 'equipped'
-          : 'available'
-        : 'locked';
-    return { preset, requiredPoints, state };
-  });
-}
-
 export function beltInUse(rows: readonly BeltRow[], wornFallback: NinjaBeltPreset | null): NinjaBeltPreset {
   return rows.find((r) => r.state === 'equipped')?.preset ?? wornFallback ?? firstBelt;
 }
@@ -84,10 +61,4 @@ export function beltProgress(data: NinjaBeltProgress): number {
   const gap = next.requiredPoints - previous;
   if (gap <= 0) return 1;
   return Math.min(1, Math.max(0, (data.points - previous) / gap));
-}
-
-/** The belt a ninja wears by its palette's belt colour, or null. */
-export function wornBelt(palette: Readonly<Record<string, string>> | undefined): NinjaBeltPreset | null {
-  const colour = palette?.color3?.toLowerCase();
-  return ninjaBeltLadder.find((rung) => beltColour(rung.preset)?.toLowerCase() === colour)?.preset ?? null;
 }

@@ -7,6 +7,7 @@ import { uiArt } from '../../design/artPaths';
 import { DesignArt, DesignBadge, DesignIcon } from '../../design/primitives';
 import type { HubDestination } from '../../rules/hubTables';
 import { PlayButton } from '../PlayButton';
+import { WordFitLabel } from './WordFitLabel';
 
 const lookActions = [
   { destination: 'character', art: uiArt.character, label: 'actionCharacter' },
@@ -92,7 +93,7 @@ export function HubBottomBar(props: HubBottomBarProps) {
             onClick={() => onOpen(action.destination)}
           >
             <DesignArt src={action.art} size="action" />
-            <span className="zl-hub-action__label">{texts[action.label]}</span>
+            <WordFitLabel className="zl-hub-action__label" text={texts[action.label]} locale={locale} />
             {'badge' in action ? <DesignBadge count={props.inventoryBadge} /> : null}
           </button>
         ))}

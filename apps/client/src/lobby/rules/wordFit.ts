@@ -1,0 +1,15 @@
+// Narrow tiles shrink a label until its longest word fits, so no label breaks inside a word.
+
+/** The words of a text as the locale breaks it; blank-separated runs where the platform cannot. */
+export function wordsOf(text: string, locale: string): string[] {
+  if (typeof Intl.Segmenter !== 'function') return text.split(/\s+/).filter(Boolean);
+  return [...new Intl.Segmenter(locale, { granularity: 'word' }).segment(text)]
+    .filter((part) => part.isWordLike)
+    .map((part) => part.segment);
+}
+
+/** The base size, or the largest half pixel under it at which the widest word fits, never below `min`. */
+export function fittedFontSize(widest: number, available: number, base: number, min: number): number {
+  if (widest <= available || available <= 0) return base;
+  return Math.max(min, Math.floor(((base * available) / widest) * 2) / 2);
+}

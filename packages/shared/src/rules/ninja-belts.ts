@@ -1,0 +1,34 @@
+// The ninja belt rows a belt list shows, and the belt a ninja wears by its colours.
+
+import type { NinjaBeltProgress } from '../contracts/ruzuze-veduv';
+import { beltColour, type NinjaBeltPreset, ninjaBeltLadder } from './ruzuze-veduv';
+
+export type BeltState = 'unknown' | 'equipped' | 'available' | 'locked';
+export interface BeltRow {
+  readonly preset: NinjaBeltPreset;
+  readonly requiredPoints: number;
+  readonly state: BeltState;
+}
+
+/** Every belt of the ladder with its state; without data only the worn belt is known, as equipped. */
+export function beltRows(data: NinjaBeltProgress | null, wornFallback: NinjaBeltPreset | null): BeltRow[] {
+  return ninjaBeltLadder.map(({ preset, requiredPoints }) => {
+    if (!data) return { preset, requiredPoints, state: preset === wornFallback ? 'equipped' : 'unknown' };
+    const row = data.belts.find((b) => b.preset === preset);
+    const state: BeltState = !row
+      ? 'unknown'
+      : row.unlocked
+        ? data.equippedBelt === preset
+          ? 'equipped'
+          : 'available'
+        : 'locked';
+    return { preset, requiredPoints, state };
+  });
+}
+
+/** The belt a ninja wears by its palette's belt colour, or null. */
+export function wornBelt(palette: Readonly<Record<string, string>> | undefined): NinjaBeltPreset | null {
+  const colour = palette?.color3?.toLowerCase();
+  if (!colour) return null;
+  return ninjaBeltLadder.find((rung) => beltColour(rung.preset)?.toLowerCase() === colour)?.preset ?? null;
+}
