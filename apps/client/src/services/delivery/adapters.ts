@@ -1,3 +1,6 @@
+import type { ArchiveExpectation } from './archiveCheck';
+import type { ZipEntryInfo } from './zipDirectory';
+
 /** Where the delivery's storage lies and how much room it has. */
 export interface VolumeInfo {
   available: boolean;
@@ -41,8 +44,17 @@ export interface TransferAdapter {
 }
 
 export interface UnzipAdapter {
-  /** Writes every entry of the archive under the destination folder ("" is the storage root). */
-  extract(archivePath: string, destination: string): Promise<void>;
+  /**
+   * Checks the archive against its SHA-256 and its directory, calls `onChecked`, then writes every entry
+   * under the destination folder ("" is the storage root) and gives the directory. A failed check writes
+   * nothing.
+   */
+  extract(
+    archivePath: string,
+    destination: string,
+    expected: ArchiveExpectation,
+    onChecked?: () => void,
+  ): Promise<ZipEntryInfo[]>;
 }
 
 /** A download that made no progress within its inactivity limit. */

@@ -8,7 +8,9 @@ import {
   type VolumeInfo,
   writeJsonAtomically,
 } from './adapters';
+import { archiveErrorOf, checkArchive } from './archiveCheck';
 import { extractedPathOf, opfsDirectory, opfsFile, segmentsOf } from './opfsPaths';
+import type { UnzipReply, UnzipRequest } from './unzipWorker';
 
 export const WEB_ROOT = 'opfs://';
 export const WEB_INACTIVITY_MS = 60_000;
@@ -146,39 +148,65 @@ function unzipHere(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
   });
 }
 
-/** One worker per archive, reading and writing the private file system itself. */
-function extractInWorker(archivePath: string, destination: string): Promise<void> {
+/** One worker per archive; the page only waits for its answers. */
+function unzipInWorker(
+  request: UnzipRequest,
+  transfer: Transferable[],
+  onChecked: () => void,
+): Promise<Extract<UnzipReply, { entries: unknown }>> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./unzipWorker.ts', import.meta.url), { type: 'module' });
     const done = () => worker.terminate();
-    worker.onmessage = (event: MessageEvent<{ written?: number; error?: string }>) => {
+    worker.onmessage = (event: MessageEvent<UnzipReply>) => {
+      const answer = event.data;
+      if ('checked' in answer) return onChecked();
       done();
-      const { written, error } = event.data;
-      if (error !== undefined || written === undefined)
-        reject(new Error(`unzip failed: ${error ?? 'no answer'}`));
-      else resolve();
+      if ('failure' in answer) reject(archiveErrorOf(answer.failure));
+      else resolve(answer);
     };
     worker.onerror = (event) => {
       done();
       reject(new Error(`unzip failed: ${event.message}`));
     };
-    worker.postMessage({ archivePath, destination });
+    worker.postMessage(request, transfer);
   });
 }
 
+export type UnzipMode = 'worker-store' | 'worker' | 'page';
+
 /**
- * Where the platform has workers, one extracts straight into the private file system (the files
- * adapter must then be the private file system's); elsewhere the entries are written through it here.
+ * Where the archive is read, hashed, checked and unzipped: "worker-store" leaves all of it, writes
+ * included, to a worker over the private file system (the files adapter must then be the private file
+ * system's); "worker" reads the archive through the files adapter, checks and unzips in a worker and
+ * writes the entries back through the adapter; "page" does everything here.
  */
-export function createWebUnzipAdapter(files: FilesAdapter, options: { worker?: boolean } = {}): UnzipAdapter {
-  const useWorker = options.worker ?? typeof Worker !== 'undefined';
+export function createWebUnzipAdapter(files: FilesAdapter, options: { mode?: UnzipMode } = {}): UnzipAdapter {
+  const mode = options.mode ?? (typeof Worker !== 'undefined' ? 'worker-store' : 'page');
+  const writeAll = async (written: readonly (readonly [string, Uint8Array])[]) => {
+    for (const [path, data] of written) await files.writeBytes(path, data);
+  };
   return {
-    async extract(archivePath, destination) {
-      if (useWorker) return extractInWorker(archivePath, destination);
-      const entries = await unzipHere(await files.readBytes(archivePath));
-      for (const [name, data] of Object.entries(entries)) {
-        if (!name.endsWith('/')) await files.writeBytes(extractedPathOf(destination, name), data);
+    async extract(archivePath, destination, expected, onChecked = () => undefined) {
+      if (mode === 'worker-store')
+        return (await unzipInWorker({ archivePath, destination, expected }, [], onChecked)).entries;
+      if (mode === 'worker') {
+        const read = await files.readBytes(archivePath);
+        const whole = read.byteOffset === 0 && read.byteLength === read.buffer.byteLength;
+        const archive = (whole ? read : read.slice()).buffer as ArrayBuffer;
+        const answer = await unzipInWorker({ archive, destination, expected }, [archive], onChecked);
+        await writeAll(answer.files ?? []);
+        return answer.entries;
       }
+      const bytes = await files.readBytes(archivePath);
+      const entries = await checkArchive(bytes, expected);
+      onChecked();
+      const unpacked = await unzipHere(bytes);
+      await writeAll(
+        Object.entries(unpacked)
+          .filter(([name]) => !name.endsWith('/'))
+          .map(([name, data]) => [extractedPathOf(destination, name), data] as const),
+      );
+      return entries;
     },
   };
 }
