@@ -1,3 +1,4 @@
+import type { AppFiles, AppFileWriter } from '../platform/appFiles';
 import type { ArchiveExpectation } from './archiveCheck';
 import type { ZipEntryInfo } from './zipDirectory';
 
@@ -8,19 +9,12 @@ export interface VolumeInfo {
   freeBytes: number;
 }
 
-/** A file written piece by piece; nothing shows at its path until `close`, and `abort` leaves nothing. */
-export interface FileWriter {
-  write(chunk: Uint8Array): Promise<void>;
-  close(): Promise<void>;
-  abort(): Promise<void>;
-}
-
 /** Paths are relative to the storage root and separated by "/". */
 export interface FilesAdapter {
   volume(): Promise<VolumeInfo>;
   readBytes(path: string): Promise<Uint8Array>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
-  openWriter(path: string): Promise<FileWriter>;
+  openWriter(path: string): Promise<AppFileWriter>;
   /** Size in bytes, or -1 when the path is not a readable file. */
   stat(path: string): Promise<number>;
   /** Entry names of a folder; empty when it does not exist. */
@@ -91,6 +85,26 @@ async function parseFile(files: FilesAdapter, path: string): Promise<unknown> {
 
 export async function readJsonWithFallback(files: FilesAdapter, path: string): Promise<unknown> {
   return (await parseFile(files, path)) ?? (await parseFile(files, `${path}${JSON_TEMP_SUFFIX}`));
+}
+
+/** The delivery's storage over the app's data directory; `volume` is the platform's. */
+export function filesAdapterOver(appFiles: AppFiles, volume: () => Promise<VolumeInfo>): FilesAdapter {
+  const files: FilesAdapter = {
+    volume,
+    readBytes: (path) => appFiles.read(path),
+    writeBytes: (path, bytes) => appFiles.write(path, bytes),
+    openWriter: (path) => appFiles.openWriter(path),
+    async stat(path) {
+      const found = await appFiles.stat(path).catch(() => null);
+      return found?.kind === 'file' ? found.size : -1;
+    },
+    list: (path) => appFiles.list(path).catch(() => []),
+    remove: (path) => appFiles.delete(path),
+    rename: (from, to) => appFiles.rename(from, to),
+    writeJson: (path, value) => writeJsonAtomically(files, path, value),
+    readJson: (path) => readJsonWithFallback(files, path),
+  };
+  return files;
 }
 
 /** One download the device's download manager holds for the app. */

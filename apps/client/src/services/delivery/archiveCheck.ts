@@ -49,6 +49,11 @@ export async function checkArchive(bytes: Uint8Array, expected: ArchiveExpectati
   return entries;
 }
 
+/** Where an archive entry lands under the destination folder ("" is the storage root). */
+export function extractedPathOf(destination: string, name: string): string {
+  return `${destination}/${name}`.replace(/\/+/g, '/').replace(/^\//, '');
+}
+
 /** A refusal as it crosses a worker's message boundary, where error classes are lost. */
 export interface ArchiveFailure {
   kind: 'integrity' | 'unsafe' | 'other';

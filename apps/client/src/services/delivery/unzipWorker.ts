@@ -1,6 +1,6 @@
 import { unzipSync } from 'fflate';
-import { type ArchiveExpectation, archiveFailureOf, checkArchive } from './archiveCheck';
-import { extractedPathOf, opfsFile } from './opfsPaths';
+import { opfsFile } from '../platform/opfsPaths';
+import { type ArchiveExpectation, archiveFailureOf, checkArchive, extractedPathOf } from './archiveCheck';
 import { unsafeEntryReason, type ZipEntryInfo } from './zipDirectory';
 
 // Reads, hashes, checks and unzips one archive off the page's thread. Given a path of the private file

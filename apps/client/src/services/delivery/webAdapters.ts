@@ -1,90 +1,27 @@
 import { unzip } from 'fflate';
+import { OPFS_ROOT, opfsAppFiles } from '../platform/opfsAppFiles';
 import {
   type FilesAdapter,
-  readJsonWithFallback,
+  filesAdapterOver,
   type TransferAdapter,
   TransferTimeoutError,
   type UnzipAdapter,
   type VolumeInfo,
-  writeJsonAtomically,
 } from './adapters';
-import { archiveErrorOf, checkArchive } from './archiveCheck';
-import { extractedPathOf, opfsDirectory, opfsFile, segmentsOf } from './opfsPaths';
+import { archiveErrorOf, checkArchive, extractedPathOf } from './archiveCheck';
 import type { UnzipReply, UnzipRequest } from './unzipWorker';
 
-export const WEB_ROOT = 'opfs://';
 export const WEB_INACTIVITY_MS = 60_000;
-
-type Directory = FileSystemDirectoryHandle;
 
 /** The origin private file system as the delivery's storage. */
 export function createWebFilesAdapter(
-  getRoot: () => Promise<Directory> = () => navigator.storage.getDirectory(),
+  getRoot?: () => Promise<FileSystemDirectoryHandle>,
   estimate: () => Promise<StorageEstimate> = () => navigator.storage.estimate(),
 ): FilesAdapter {
-  const files: FilesAdapter = {
-    async volume(): Promise<VolumeInfo> {
-      const { quota = 0, usage = 0 } = await estimate();
-      return { available: true, root: WEB_ROOT, freeBytes: Math.max(0, quota - usage) };
-    },
-    async readBytes(path) {
-      const file = await (await opfsFile(await getRoot(), path, false)).getFile();
-      return new Uint8Array(await file.arrayBuffer());
-    },
-    async writeBytes(path, bytes) {
-      const handle = await opfsFile(await getRoot(), path, true);
-      const writable = await handle.createWritable();
-      try {
-        await writable.write(bytes as Uint8Array<ArrayBuffer>);
-      } finally {
-        await writable.close();
-      }
-    },
-    async openWriter(path) {
-      const writable = await (await opfsFile(await getRoot(), path, true)).createWritable();
-      return {
-        write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
-        close: () => writable.close(),
-        // Opening created the file; an abandoned download leaves no empty archive behind.
-        abort: async () => {
-          await writable.abort();
-          await files.remove(path).catch(() => undefined);
-        },
-      };
-    },
-    async stat(path) {
-      try {
-        return (await (await opfsFile(await getRoot(), path, false)).getFile()).size;
-      } catch {
-        return -1;
-      }
-    },
-    async list(path) {
-      try {
-        const dir = await opfsDirectory(await getRoot(), segmentsOf(path), false);
-        const names: string[] = [];
-        for await (const name of (dir as Directory & { keys(): AsyncIterable<string> }).keys())
-          names.push(name);
-        return names;
-      } catch {
-        return [];
-      }
-    },
-    async remove(path) {
-      const segments = segmentsOf(path);
-      const name = segments.pop();
-      if (name === undefined) return;
-      await (await opfsDirectory(await getRoot(), segments, false)).removeEntry(name);
-    },
-    async rename(from, to) {
-      // Copy then remove: moving handles across folders is not available everywhere.
-      await files.writeBytes(to, await files.readBytes(from));
-      await files.remove(from);
-    },
-    writeJson: (path, value) => writeJsonAtomically(files, path, value),
-    readJson: (path) => readJsonWithFallback(files, path),
-  };
-  return files;
+  return filesAdapterOver(opfsAppFiles(getRoot), async (): Promise<VolumeInfo> => {
+    const { quota = 0, usage = 0 } = await estimate();
+    return { available: true, root: OPFS_ROOT, freeBytes: Math.max(0, quota - usage) };
+  });
 }
 
 /**
