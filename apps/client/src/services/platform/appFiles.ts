@@ -6,7 +6,7 @@ export interface AppFileStat {
   size: number;
 }
 
-/** A file written piece by piece; nothing shows at its path until `close`, and `abort` leaves nothing. */
+/** A file written piece by piece: none of it shows at its path until `close`, and `abort` leaves nothing. */
 export interface AppFileWriter {
   write(chunk: Uint8Array): Promise<void>;
   close(): Promise<void>;

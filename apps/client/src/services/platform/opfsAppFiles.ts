@@ -68,6 +68,7 @@ export function opfsAppFiles(
       }
     },
     async rename(from, to) {
+      appFilePath(to);
       // Copy then delete: moving handles across folders is not available everywhere.
       await files.write(to, await files.read(from));
       await files.delete(from);
