@@ -6,7 +6,11 @@ import { subscribeLifecycle } from '../lifecycle/lifecycle';
 import { hasPlayActivity, onPlayActivityChange } from '../lifecycle/playActivities';
 import { logger } from '../logger/logger';
 import { networkMonitor } from '../network/networkMonitor';
-import { backgroundTransferPlugin, deviceStorage } from '../platform/backgroundDownloadPlugins';
+import {
+  backgroundTransferPlugin,
+  type DeviceStoragePlugin,
+  deviceStorage,
+} from '../platform/backgroundDownloadPlugins';
 import { isNativePlatform } from '../platform/bridge';
 import type { FilesAdapter, UnzipAdapter } from './adapters';
 import { AssetDelivery, type AssetDeliveryDeps } from './assetDelivery';
@@ -29,13 +33,13 @@ interface DeliveryStorage {
   device: { root: string; toWebViewUrl: (file: string) => string } | null;
 }
 
+function webStorage(): DeliveryStorage {
+  const files = createWebFilesAdapter();
+  return { files, unzip: createWebUnzipAdapter(files), device: null };
+}
+
 /** The device's data directory, loaded only there; the web keeps to the origin private file system. */
-async function deliveryStorage(native: boolean): Promise<DeliveryStorage> {
-  const storage = native ? deviceStorage() : null;
-  if (!storage) {
-    const files = createWebFilesAdapter();
-    return { files, unzip: createWebUnzipAdapter(files), device: null };
-  }
+async function deviceStorageOf(storage: DeviceStoragePlugin): Promise<DeliveryStorage> {
   const [{ deviceAppFiles, webViewUrlOf }, { createDeviceFilesAdapter }] = await Promise.all([
     import('../platform/deviceAppFiles'),
     import('./deviceFiles'),
@@ -48,6 +52,18 @@ async function deliveryStorage(native: boolean): Promise<DeliveryStorage> {
     unzip: createWebUnzipAdapter(files, { mode: 'worker' }),
     device: { root: await appFiles.root(), toWebViewUrl: webViewUrlOf },
   };
+}
+
+/** A device without its file system keeps content in the web view's own store, without background downloads. */
+async function deliveryStorage(native: boolean): Promise<DeliveryStorage> {
+  const storage = native ? deviceStorage() : null;
+  if (!storage) return webStorage();
+  try {
+    return await deviceStorageOf(storage);
+  } catch (error) {
+    logger.warn('asset.device_storage_unavailable', { error: String(error) });
+    return webStorage();
+  }
 }
 
 /**

@@ -33,7 +33,6 @@ export interface DeviceAppFilesOptions {
   directory?: Directory;
   /** A file URI as a URL the web view can fetch. */
   fileUrl?: (uri: string) => string;
-  fetchImpl?: typeof fetch;
 }
 
 /** An answer of the file system plugin that does not have the shape it documents. */
@@ -61,7 +60,7 @@ export function webViewUrlOf(file: string): string {
   return Capacitor.convertFileSrc(file);
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
+function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let at = 0; at < bytes.length; at += BASE64_SLICE)
     binary += String.fromCharCode(...bytes.subarray(at, at + BASE64_SLICE));
@@ -72,7 +71,6 @@ export function deviceAppFiles(options: DeviceAppFilesOptions = {}): AppFiles {
   const plugin = options.plugin ?? Filesystem;
   const directory = options.directory ?? Directory.External;
   const fileUrl = options.fileUrl ?? webViewUrlOf;
-  const fetchImpl = options.fetchImpl ?? globalThis.fetch.bind(globalThis);
   const at = (path: string) => ({ path: appFilePath(path), directory });
   const uriOf = async (path: string) => parsed(UriAnswer, await plugin.getUri(at(path)), 'getUri').uri;
   const write = async (path: string, bytes: Uint8Array) => {
@@ -83,7 +81,7 @@ export function deviceAppFiles(options: DeviceAppFilesOptions = {}): AppFiles {
       return parsed(UriAnswer, await plugin.getUri({ path: '', directory }), 'getUri').uri;
     },
     async read(path) {
-      const response = await fetchImpl(fileUrl(await uriOf(path)));
+      const response = await fetch(fileUrl(await uriOf(path)));
       if (!response.ok) throw new Error(`NativeFilesAdapter: ${response.status} reading ${path}`);
       return new Uint8Array(await response.arrayBuffer());
     },
@@ -145,7 +143,8 @@ export function deviceAppFiles(options: DeviceAppFilesOptions = {}): AppFiles {
       try {
         await move();
       } catch (error) {
-        // Not every platform moves onto an existing file; a JSON reader falls back to the moved file.
+        // Not every platform moves onto an existing file. Until the move, a JSON reader falls back to
+        // the temporary file it would have replaced the target with.
         if ((await files.stat(to)) === null) throw error;
         await plugin.deleteFile(at(to));
         await move();
