@@ -1,6 +1,7 @@
 // Prints the install rate of a generated 50 MB bundle (download from loopback, SHA-256, unzip, index)
-// through the real bundle store in headless Chromium, and the longest main-thread task meanwhile.
-// Figures only; nothing here passes or fails.
+// through the real bundle store in headless Chromium, and the longest main-thread task meanwhile, on
+// the web's road (the worker reads and writes the private file system) and the device's (the page reads
+// and writes, the worker checks and unzips). Figures only; nothing here passes or fails.
 // Usage (from apps/client): npx tsx browser-test/bench-install.ts [megabytes]
 
 import { createHash, randomBytes } from 'node:crypto';
@@ -47,36 +48,41 @@ try {
   const page = await browser.newPage();
   await page.goto(`${url}/browser-test/pages/install.html`);
   await page.waitForFunction(() => document.title === 'ready');
-  const runs: {
-    totalMs: number;
-    stages: Record<string, number>;
-    longestTaskMs: number;
-    longestGapMs: number;
-  }[] = [];
-  for (let run = 0; run < 3; run++) {
-    runs.push(
-      await page.evaluate(
-        ([base, entry]) =>
-          (window as never as { installOnce: (base: string, entry: unknown) => Promise<never> }).installOnce(
-            base,
-            entry,
-          ),
-        [assetUrl, bundle] as const,
-      ),
+  for (const mode of ['worker-store', 'worker'] as const) {
+    const runs: {
+      totalMs: number;
+      stages: Record<string, number>;
+      longestTaskMs: number;
+      longestGapMs: number;
+    }[] = [];
+    for (let run = 0; run < 3; run++) {
+      runs.push(
+        await page.evaluate(
+          ([base, entry, road]) =>
+            (
+              window as never as {
+                installOnce: (base: string, entry: unknown, road: string) => Promise<never>;
+              }
+            ).installOnce(base, entry, road),
+          [assetUrl, bundle, mode] as const,
+        ),
+      );
+    }
+    const best = runs.reduce((a, b) => (a.totalMs < b.totalMs ? a : b));
+    const mb = bundle.installedBytes / 1_000_000;
+    console.log(
+      `[${mode}] bundle: ${(archive.length / 1_000_000).toFixed(1)} MB archive, ${mb.toFixed(1)} MB installed, ${Object.keys(files).length} files`,
     );
+    console.log(
+      `[${mode}] install (best of ${runs.length}): ${best.totalMs.toFixed(0)} ms, ${(mb / (best.totalMs / 1000)).toFixed(1)} MB/s`,
+    );
+    for (const [stage, ms] of Object.entries(best.stages)) console.log(`  ${stage}: ${ms.toFixed(0)} ms`);
+    console.log(
+      `[${mode}] longest main-thread task: ${Math.max(...runs.map((r) => r.longestTaskMs)).toFixed(0)} ms`,
+    );
+    const gaps = runs.map((r) => r.longestGapMs.toFixed(0)).join(', ');
+    console.log(`[${mode}] longest main-thread block seen by a message loop, per run: ${gaps} ms`);
   }
-  const best = runs.reduce((a, b) => (a.totalMs < b.totalMs ? a : b));
-  const mb = bundle.installedBytes / 1_000_000;
-  console.log(
-    `bundle: ${(archive.length / 1_000_000).toFixed(1)} MB archive, ${mb.toFixed(1)} MB installed, ${Object.keys(files).length} files`,
-  );
-  console.log(
-    `install (best of ${runs.length}): ${best.totalMs.toFixed(0)} ms, ${(mb / (best.totalMs / 1000)).toFixed(1)} MB/s`,
-  );
-  for (const [stage, ms] of Object.entries(best.stages)) console.log(`  ${stage}: ${ms.toFixed(0)} ms`);
-  console.log(`longest main-thread task: ${Math.max(...runs.map((r) => r.longestTaskMs)).toFixed(0)} ms`);
-  const gaps = runs.map((r) => r.longestGapMs.toFixed(0)).join(', ');
-  console.log(`longest main-thread block seen by a message loop, per run: ${gaps} ms`);
 } finally {
   await browser.close();
   await server.close();

@@ -5,24 +5,52 @@ import {
   createWebFilesAdapter,
   createWebTransferAdapter,
   createWebUnzipAdapter,
+  type UnzipMode,
 } from '../../src/services/delivery/webAdapters';
 
-// The page side of the install bench: one bundle through the real store on this origin's private
-// file system, timing each stage and the longest main-thread task meanwhile.
+// The page side of the install bench and test: one bundle through the real store on this origin's
+// private file system, timing each stage and the longest main-thread task meanwhile, or reporting what
+// was refused and written.
 
-async function installOnce(baseUrl: string, bundle: BundleEntry) {
-  const files = createWebFilesAdapter();
+/** A store over this origin's emptied private file system. */
+async function freshStore(baseUrl: string, mode: UnzipMode, files = createWebFilesAdapter()) {
   const root = await navigator.storage.getDirectory();
   for await (const name of (root as FileSystemDirectoryHandle & { keys(): AsyncIterable<string> }).keys())
     await root.removeEntry(name, { recursive: true });
   const index = await BundleIndex.load(files, { warn: () => '' });
-  const store = new BundleStore({
+  return new BundleStore({
     files,
     transfer: createWebTransferAdapter(files),
-    unzip: createWebUnzipAdapter(files),
+    unzip: createWebUnzipAdapter(files, { mode }),
     index,
     baseUrl,
   });
+}
+
+/** One install through the given unzip road: the refusal's name, if any, and what the store holds. */
+async function installWith(
+  mode: UnzipMode,
+  baseUrl: string,
+  bundle: BundleEntry & { entries: Record<string, number> },
+) {
+  const files = createWebFilesAdapter();
+  const store = await freshStore(baseUrl, mode, files);
+  const refused = await store.install(bundle).then(
+    () => null,
+    (error: unknown) => (error instanceof Error ? error.name : String(error)),
+  );
+  const sizes = await Promise.all(Object.keys(bundle.entries).map((name) => files.stat(name)));
+  return {
+    refused,
+    sizes,
+    assets: await files.list('assets'),
+    staged: await files.list('bundles-incoming'),
+    resident: Object.keys(store.resident()),
+  };
+}
+
+async function installOnce(baseUrl: string, bundle: BundleEntry, mode: UnzipMode = 'worker-store') {
+  const store = await freshStore(baseUrl, mode);
   let longest = 0;
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
@@ -58,5 +86,5 @@ async function installOnce(baseUrl: string, bundle: BundleEntry) {
   return { totalMs: end - began, stages, longestTaskMs: longest, longestGapMs: longestGap };
 }
 
-Object.assign(window, { installOnce });
+Object.assign(window, { installOnce, installWith });
 document.title = 'ready';

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { isTrustedAbsoluteUrl, joinAssetRoot } from '../../src/services/assets/assetPath';
+import { isTrustedAbsoluteUrl } from '../../src/services/assets/assetPath';
 import {
   assetRevision,
   isAssetAvailable,
-  NativeAssetResolver,
   resolveAssetUrl,
   setAssetResolver,
   WebAssetResolver,
 } from '../../src/services/assets/assetResolver';
+import { joinAssetRoot, NativeAssetResolver } from '../../src/services/assets/nativeAssetResolver';
 import { secureStorageItem } from '../../src/services/assets/secureStorage';
 
 const track = '/assets/music/lobby-1.ogg';

@@ -10,14 +10,6 @@ export function isSafeAssetPath(path: string): boolean {
   return path.startsWith('/') && !path.startsWith('//') && !unsafeSegment.test(path);
 }
 
-/** Joins a device folder and an asset path; null when the path could leave the folder. */
-export function joinAssetRoot(assetRoot: string, path: string): string | null {
-  if (!isSafeAssetPath(path)) return null;
-  const root = assetRoot.replace(/\/+$/, '');
-  const joined = `${root}${path}`;
-  return joined.startsWith(`${root}/`) ? joined : null;
-}
-
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;

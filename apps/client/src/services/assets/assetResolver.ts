@@ -1,6 +1,5 @@
 import { buildSettings } from '../../config/buildSettings';
-import { convertFileSrc } from '../platform/bridge';
-import { isSafeAssetPath, isTrustedAbsoluteUrl, joinAssetRoot, refusedAssetUrl } from './assetPath';
+import { isSafeAssetPath, isTrustedAbsoluteUrl, refusedAssetUrl } from './assetPath';
 
 export interface AssetResolver {
   url: (path: string) => string;
@@ -12,37 +11,6 @@ export const WebAssetResolver: AssetResolver = {
   url: (path) => path,
   available: () => true,
 };
-
-export interface NativeAssetResolverOptions {
-  assetRoot: string;
-  /** Installed bundles: bundle id to the SHA-256 digest of the installed archive. */
-  resident: () => Readonly<Record<string, string>>;
-  /** The bundle that holds a path, or null for a path outside every bundle. */
-  bundleOf: (path: string) => string | null;
-  toWebViewUrl?: (filePath: string) => string;
-}
-
-export class NativeAssetResolver implements AssetResolver {
-  constructor(private readonly options: NativeAssetResolverOptions) {}
-
-  url(path: string): string {
-    const filePath = joinAssetRoot(this.options.assetRoot, path);
-    if (filePath === null) return refusedAssetUrl;
-    return (this.options.toWebViewUrl ?? convertFileSrc)(filePath);
-  }
-
-  available(path: string): boolean {
-    if (!isSafeAssetPath(path)) return false;
-    const bundle = this.options.bundleOf(path);
-    return bundle === null || Object.hasOwn(this.options.resident(), bundle);
-  }
-
-  revision(path: string): string {
-    const bundle = this.options.bundleOf(path);
-    if (bundle === null) return '';
-    return Object.hasOwn(this.options.resident(), bundle) ? (this.options.resident()[bundle] ?? '') : '';
-  }
-}
 
 let current: AssetResolver = WebAssetResolver;
 const subscribers = new Set<() => void>();

@@ -1,3 +1,7 @@
+import type { AppFiles, AppFileWriter } from '../platform/appFiles';
+import type { ArchiveExpectation } from './archiveCheck';
+import type { ZipEntryInfo } from './zipDirectory';
+
 /** Where the delivery's storage lies and how much room it has. */
 export interface VolumeInfo {
   available: boolean;
@@ -5,19 +9,12 @@ export interface VolumeInfo {
   freeBytes: number;
 }
 
-/** A file written piece by piece; nothing shows at its path until `close`, and `abort` leaves nothing. */
-export interface FileWriter {
-  write(chunk: Uint8Array): Promise<void>;
-  close(): Promise<void>;
-  abort(): Promise<void>;
-}
-
 /** Paths are relative to the storage root and separated by "/". */
 export interface FilesAdapter {
   volume(): Promise<VolumeInfo>;
   readBytes(path: string): Promise<Uint8Array>;
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
-  openWriter(path: string): Promise<FileWriter>;
+  openWriter(path: string): Promise<AppFileWriter>;
   /** Size in bytes, or -1 when the path is not a readable file. */
   stat(path: string): Promise<number>;
   /** Entry names of a folder; empty when it does not exist. */
@@ -41,8 +38,17 @@ export interface TransferAdapter {
 }
 
 export interface UnzipAdapter {
-  /** Writes every entry of the archive under the destination folder ("" is the storage root). */
-  extract(archivePath: string, destination: string): Promise<void>;
+  /**
+   * Checks the archive against its SHA-256 and its directory, calls `onChecked`, then writes every entry
+   * under the destination folder ("" is the storage root) and gives the directory. A failed check writes
+   * nothing.
+   */
+  extract(
+    archivePath: string,
+    destination: string,
+    expected: ArchiveExpectation,
+    onChecked?: () => void,
+  ): Promise<ZipEntryInfo[]>;
 }
 
 /** A download that made no progress within its inactivity limit. */
@@ -79,6 +85,26 @@ async function parseFile(files: FilesAdapter, path: string): Promise<unknown> {
 
 export async function readJsonWithFallback(files: FilesAdapter, path: string): Promise<unknown> {
   return (await parseFile(files, path)) ?? (await parseFile(files, `${path}${JSON_TEMP_SUFFIX}`));
+}
+
+/** The delivery's storage over the app's data directory; `volume` is the platform's. */
+export function filesAdapterOver(appFiles: AppFiles, volume: () => Promise<VolumeInfo>): FilesAdapter {
+  const files: FilesAdapter = {
+    volume,
+    readBytes: (path) => appFiles.read(path),
+    writeBytes: (path, bytes) => appFiles.write(path, bytes),
+    openWriter: (path) => appFiles.openWriter(path),
+    async stat(path) {
+      const found = await appFiles.stat(path).catch(() => null);
+      return found?.kind === 'file' ? found.size : -1;
+    },
+    list: (path) => appFiles.list(path).catch(() => []),
+    remove: (path) => appFiles.delete(path),
+    rename: (from, to) => appFiles.rename(from, to),
+    writeJson: (path, value) => writeJsonAtomically(files, path, value),
+    readJson: (path) => readJsonWithFallback(files, path),
+  };
+  return files;
 }
 
 /** One download the device's download manager holds for the app. */

@@ -1,32 +1,19 @@
 import { sanitizeLogContext } from '../logger/redact';
 import type { FilesAdapter, TransferAdapter, UnzipAdapter, VolumeInfo } from './adapters';
 import { TransferTimeoutError } from './adapters';
+import { BundleIntegrityError, UnsafeBundleError } from './archiveCheck';
 import type { BundleIndex } from './bundleIndex';
 import { type BundleEntry, type ContentManifest, parseCachedManifest, stagingFileNameOf } from './manifest';
-import { readZipDirectory, unsafeEntryReason, ZipFormatError } from './zipDirectory';
+import type { ZipEntryInfo } from './zipDirectory';
 
 export const STAGING_DIR = 'bundles-incoming';
 export const MANIFEST_CACHE_FILE = 'asset-manifest-cache.json';
 
 export type InstallStage = 'downloading' | 'verifying' | 'installing';
 
-export class BundleIntegrityError extends Error {
-  override readonly name = 'BundleIntegrityError';
-}
-
-/** The archive names a file outside the content folder: refused before anything is written. */
-export class UnsafeBundleError extends Error {
-  override readonly name = 'UnsafeBundleError';
-}
-
 /** The bundle is on the device but its record could not be written. */
 export class IndexWriteError extends Error {
   override readonly name = 'IndexWriteError';
-}
-
-export async function sha256Hex(bytes: Uint8Array): Promise<string> {
-  const digest = await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>);
-  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 export function stagingPathOf(bundle: Pick<BundleEntry, 'object'>): string {
@@ -186,45 +173,20 @@ export class BundleStore {
   }
 
   private async verifyExtractAndIndex(bundle: BundleEntry, path: string, flight: InFlight): Promise<void> {
-    const { files } = this.deps;
     this.stage(flight, 'verifying');
-    const bytes = await files.readBytes(path);
-    const actual = await sha256Hex(bytes);
-    if (actual !== bundle.sha256) {
-      await this.refuse(
-        path,
-        new BundleIntegrityError(
-          `BundleStore: integrity check failed for bundle "${bundle.id}" (expected sha256 ${bundle.sha256}, got ${actual})`,
-        ),
-      );
-    }
-    // The directory is checked before anything is extracted: one bad name refuses the whole bundle.
-    let entries: ReturnType<typeof readZipDirectory>;
+    let entries: ZipEntryInfo[];
     try {
-      entries = readZipDirectory(bytes);
+      entries = await this.deps.unzip.extract(path, '', { bundleId: bundle.id, sha256: bundle.sha256 }, () =>
+        this.stage(flight, 'installing'),
+      );
     } catch (error) {
-      const reason = error instanceof ZipFormatError ? error.message : errorMessageOf(error);
-      return this.refuse(
-        path,
-        new Error(`BundleStore: cannot verify extraction of bundle "${bundle.id}": ${reason}`, {
-          cause: error,
-        }),
-      );
+      // A refused archive is deleted; one that failed while writing stays for the next reconcile.
+      if (flight.stage === 'installing') throw error;
+      return this.refuse(path, error instanceof Error ? error : new Error(String(error)));
     }
-    const unsafe = entries.find((entry) => unsafeEntryReason(entry.name) !== null);
-    if (unsafe) {
-      await this.refuse(
-        path,
-        new UnsafeBundleError(
-          `BundleStore: bundle "${bundle.id}" holds an entry outside the content folder (${unsafeEntryReason(unsafe.name)})`,
-        ),
-      );
-    }
-    this.stage(flight, 'installing');
-    await this.deps.unzip.extract(path, '');
     this.stage(flight, 'verifying');
     await this.verifyExtraction(bundle, entries);
-    await files.remove(path);
+    await this.deps.files.remove(path);
     try {
       await this.deps.index.record({
         id: bundle.id,
@@ -241,10 +203,7 @@ export class BundleStore {
     }
   }
 
-  private async verifyExtraction(
-    bundle: BundleEntry,
-    entries: ReturnType<typeof readZipDirectory>,
-  ): Promise<void> {
+  private async verifyExtraction(bundle: BundleEntry, entries: readonly ZipEntryInfo[]): Promise<void> {
     const notes: string[] = [];
     for (const entry of entries) {
       if (entry.uncompressedBytes === -1) continue;

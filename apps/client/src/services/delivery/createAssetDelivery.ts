@@ -1,11 +1,18 @@
+import { bundleRouter } from '@zerbalo/shared';
 import { buildSettings } from '../../config/buildSettings';
 import { setAssetResolver } from '../assets/assetResolver';
+import { NativeAssetResolver } from '../assets/nativeAssetResolver';
 import { subscribeLifecycle } from '../lifecycle/lifecycle';
 import { hasPlayActivity, onPlayActivityChange } from '../lifecycle/playActivities';
 import { logger } from '../logger/logger';
 import { networkMonitor } from '../network/networkMonitor';
-import { backgroundTransferPlugin, deviceStorageDownloads } from '../platform/backgroundDownloadPlugins';
-import type { FilesAdapter } from './adapters';
+import {
+  backgroundTransferPlugin,
+  type DeviceStoragePlugin,
+  deviceStorage,
+} from '../platform/backgroundDownloadPlugins';
+import { isNativePlatform } from '../platform/bridge';
+import type { FilesAdapter, UnzipAdapter } from './adapters';
 import { AssetDelivery, type AssetDeliveryDeps } from './assetDelivery';
 import { bindDeliveryToLifecycle } from './backgroundHandoff';
 import { BundleIndex } from './bundleIndex';
@@ -19,19 +26,73 @@ import { deliveredWebResolver } from './webAssetResolver';
 /** The page's script that answers "/assets/…" requests from the verified store. */
 export const CONTENT_WORKER_URL = '/content-worker.js';
 
-/** The device's background downloaders, loaded only there; the web keeps to the page. */
+interface DeliveryStorage {
+  files: FilesAdapter;
+  unzip: UnzipAdapter;
+  /** Null on the web, where assets stay on the page's origin. */
+  device: { root: string; toWebViewUrl: (file: string) => string } | null;
+}
+
+function webStorage(): DeliveryStorage {
+  const files = createWebFilesAdapter();
+  return { files, unzip: createWebUnzipAdapter(files), device: null };
+}
+
+/** The device's data directory, loaded only there; the web keeps to the origin private file system. */
+async function deviceStorageOf(storage: DeviceStoragePlugin): Promise<DeliveryStorage> {
+  const [{ deviceAppFiles, webViewUrlOf }, { createDeviceFilesAdapter }] = await Promise.all([
+    import('../platform/deviceAppFiles'),
+    import('./deviceFiles'),
+  ]);
+  const appFiles = deviceAppFiles();
+  const files = createDeviceFilesAdapter(appFiles, storage);
+  // The worker cannot reach the device's files: it checks and unzips, the page reads and writes.
+  return {
+    files,
+    unzip: createWebUnzipAdapter(files, { mode: 'worker' }),
+    device: { root: await appFiles.root(), toWebViewUrl: webViewUrlOf },
+  };
+}
+
+/** A device without its file system keeps content in the web view's own store, without background downloads. */
+async function deliveryStorage(native: boolean): Promise<DeliveryStorage> {
+  const storage = native ? deviceStorage() : null;
+  if (!storage) return webStorage();
+  try {
+    return await deviceStorageOf(storage);
+  } catch (error) {
+    logger.warn('asset.device_storage_unavailable', { error: String(error) });
+    return webStorage();
+  }
+}
+
+/**
+ * The device's background downloaders, only where their downloads land in the delivery's own data
+ * directory: elsewhere a finished archive would never be found where the ledger says.
+ */
 async function backgroundDownloaders(
   files: FilesAdapter,
+  deviceRoot: string | null,
   baseUrl: string,
 ): Promise<Pick<AssetDeliveryDeps, 'handoff' | 'transfer'>> {
-  const downloads = deviceStorageDownloads();
+  if (deviceRoot === null) return {};
+  const downloads = deviceStorage();
   const job = backgroundTransferPlugin();
   if (!downloads && !job) return {};
-  const [{ HandoffLedger }, { BackgroundTransferClient }, native] = await Promise.all([
+  const [{ HandoffLedger }, { BackgroundTransferClient }, native, { sameDirectory }] = await Promise.all([
     import('./handoffLedger'),
     import('./backgroundTransferClient'),
     import('./nativeBackgroundAdapters'),
+    import('./deviceFiles'),
   ]);
+  const volumeRoot = await files.volume().then(
+    (volume) => volume.root,
+    () => '',
+  );
+  if (!sameDirectory(volumeRoot, deviceRoot)) {
+    logger.warn('asset.background_storage_mismatch', { volumeRoot, deviceRoot });
+    return {};
+  }
   const common = { files, baseUrl, log: logger };
   return {
     ...(downloads
@@ -48,18 +109,29 @@ async function backgroundDownloaders(
   };
 }
 
-export async function createAssetDelivery(): Promise<AssetDelivery> {
-  const files = createWebFilesAdapter();
+export async function createAssetDelivery(native: boolean = isNativePlatform()): Promise<AssetDelivery> {
+  const { files, unzip, device } = await deliveryStorage(native);
   const index = await BundleIndex.load(files, logger);
   const store = new BundleStore({
     files,
     transfer: createWebTransferAdapter(files),
-    unzip: createWebUnzipAdapter(files),
+    unzip,
     index,
     baseUrl: buildSettings.assetBaseUrl,
   });
-  await navigator.serviceWorker.register(CONTENT_WORKER_URL, { scope: '/' });
-  setAssetResolver(deliveredWebResolver(() => store.resident()));
+  if (device === null) {
+    await navigator.serviceWorker.register(CONTENT_WORKER_URL, { scope: '/' });
+    setAssetResolver(deliveredWebResolver(() => store.resident()));
+  } else {
+    setAssetResolver(
+      new NativeAssetResolver({
+        assetRoot: device.root,
+        resident: () => store.resident(),
+        bundleOf: (path) => bundleRouter(path)?.id ?? null,
+        toWebViewUrl: device.toWebViewUrl,
+      }),
+    );
+  }
   const delivery = new AssetDelivery({
     store,
     fetchManifest: (signal) => fetchManifest(signal),
@@ -70,7 +142,7 @@ export async function createAssetDelivery(): Promise<AssetDelivery> {
       getNetworkStatus: networkMonitor.getNetworkStatus,
       onNetworkChange: networkMonitor.onNetworkChange,
     }),
-    ...(await backgroundDownloaders(files, buildSettings.assetBaseUrl)),
+    ...(await backgroundDownloaders(files, device?.root ?? null, buildSettings.assetBaseUrl)),
   });
   setDownloadProgressSource(delivery);
   // Lives as long as the page, like the delivery itself.

@@ -1,8 +1,16 @@
+import { isNativePlatform } from '../platform/bridge';
 import type { TransferNotification, TransferStartResult } from './adapters';
 import { type ContentGate, originContentGate } from './deliveryReport';
 
-/** Delivery needs a private file system and a worker to serve from it; without either, the origin serves. */
-export function contentDeliverySupported(scope: typeof globalThis = globalThis): boolean {
+/**
+ * A device keeps its content in its own data directory. A web page needs a private file system and a
+ * worker to serve from it; without either, the origin serves.
+ */
+export function contentDeliverySupported(
+  scope: typeof globalThis = globalThis,
+  native: boolean = isNativePlatform(),
+): boolean {
+  if (native) return true;
   const nav = scope.navigator as Navigator | undefined;
   return Boolean(nav?.storage?.getDirectory && nav.serviceWorker && scope.isSecureContext);
 }

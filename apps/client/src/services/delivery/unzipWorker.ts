@@ -1,14 +1,21 @@
 import { unzipSync } from 'fflate';
-import { extractedPathOf, opfsFile } from './opfsPaths';
-import { unsafeEntryReason } from './zipDirectory';
+import { opfsFile } from '../platform/opfsPaths';
+import { type ArchiveExpectation, archiveFailureOf, checkArchive, extractedPathOf } from './archiveCheck';
+import { unsafeEntryReason, type ZipEntryInfo } from './zipDirectory';
 
-// Reads, unzips and writes one archive of the private file system off the page's thread: the page only
-// waits for the answer, so neither the entries nor their writes block it.
+// Reads, hashes, checks and unzips one archive off the page's thread. Given a path of the private file
+// system it writes the entries there itself; given the archive's bytes it hands the entries back for the
+// page to write where the platform's files live. Nothing is written when a check fails.
 
-interface ExtractRequest {
-  archivePath: string;
-  destination: string;
-}
+export type UnzipRequest = { destination: string; expected: ArchiveExpectation } & (
+  | { archivePath: string }
+  | { archive: ArrayBuffer }
+);
+
+export type UnzipReply =
+  | { checked: true }
+  | { entries: ZipEntryInfo[]; files?: [string, Uint8Array][] }
+  | { failure: ReturnType<typeof archiveFailureOf> };
 
 interface SyncAccessHandle {
   write(data: Uint8Array, options: { at: number }): number;
@@ -17,33 +24,55 @@ interface SyncAccessHandle {
   close(): void;
 }
 
-async function extract({ archivePath, destination }: ExtractRequest): Promise<number> {
-  const root = await navigator.storage.getDirectory();
-  const archive = await (await opfsFile(root, archivePath, false)).getFile();
-  const entries = unzipSync(new Uint8Array(await archive.arrayBuffer()));
-  const names = Object.keys(entries).filter((name) => !name.endsWith('/'));
-  // The page checked the directory before asking; a name that still fails is refused, not written.
-  const unsafe = names.find((name) => unsafeEntryReason(name) !== null);
-  if (unsafe !== undefined) throw new Error(`unsafe entry ${JSON.stringify(unsafe)}`);
-  for (const name of names) {
-    const handle = await opfsFile(root, extractedPathOf(destination, name), true);
-    const access = await (
-      handle as FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccessHandle> }
-    ).createSyncAccessHandle();
-    try {
-      access.truncate(0);
-      access.write(entries[name] as Uint8Array, { at: 0 });
-      access.flush();
-    } finally {
-      access.close();
-    }
+const reply = (message: UnzipReply, transfer: Transferable[] = []) =>
+  (self as unknown as Worker).postMessage(message, transfer);
+
+async function writeToStore(root: FileSystemDirectoryHandle, path: string, data: Uint8Array): Promise<void> {
+  const handle = await opfsFile(root, path, true);
+  const access = await (
+    handle as FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncAccessHandle> }
+  ).createSyncAccessHandle();
+  try {
+    access.truncate(0);
+    access.write(data, { at: 0 });
+    access.flush();
+  } finally {
+    access.close();
   }
-  return names.length;
 }
 
-self.onmessage = (event: MessageEvent<ExtractRequest>) => {
-  extract(event.data).then(
-    (written) => (self as unknown as Worker).postMessage({ written }),
-    (error: unknown) => (self as unknown as Worker).postMessage({ error: String(error) }),
-  );
+async function unzip(request: UnzipRequest): Promise<void> {
+  let root: FileSystemDirectoryHandle | null = null;
+  let bytes: Uint8Array;
+  if ('archivePath' in request) {
+    root = await navigator.storage.getDirectory();
+    const file = await (await opfsFile(root, request.archivePath, false)).getFile();
+    bytes = new Uint8Array(await file.arrayBuffer());
+  } else bytes = new Uint8Array(request.archive);
+  const entries = await checkArchive(bytes, request.expected);
+  reply({ checked: true });
+  try {
+    const unpacked = unzipSync(bytes);
+    const names = Object.keys(unpacked).filter((name) => !name.endsWith('/'));
+    // The directory passed its check; a name that still fails is refused, not written.
+    const unsafe = names.find((name) => unsafeEntryReason(name) !== null);
+    if (unsafe !== undefined) throw new Error(`unsafe entry ${JSON.stringify(unsafe)}`);
+    const files = names.map((name): [string, Uint8Array] => [
+      extractedPathOf(request.destination, name),
+      unpacked[name] as Uint8Array,
+    ]);
+    if (root === null) {
+      // Entries may share a buffer; each is moved once.
+      reply({ entries, files }, [...new Set(files.map(([, data]) => data.buffer as ArrayBuffer))]);
+      return;
+    }
+    for (const [path, data] of files) await writeToStore(root, path, data);
+    reply({ entries });
+  } catch (error) {
+    throw new Error(`unzip failed: ${String(error)}`);
+  }
+}
+
+self.onmessage = (event: MessageEvent<UnzipRequest>) => {
+  unzip(event.data).catch((error: unknown) => reply({ failure: archiveFailureOf(error) }));
 };

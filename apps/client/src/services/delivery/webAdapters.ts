@@ -1,88 +1,27 @@
 import { unzip } from 'fflate';
+import { OPFS_ROOT, opfsAppFiles } from '../platform/opfsAppFiles';
 import {
   type FilesAdapter,
-  readJsonWithFallback,
+  filesAdapterOver,
   type TransferAdapter,
   TransferTimeoutError,
   type UnzipAdapter,
   type VolumeInfo,
-  writeJsonAtomically,
 } from './adapters';
-import { extractedPathOf, opfsDirectory, opfsFile, segmentsOf } from './opfsPaths';
+import { archiveErrorOf, checkArchive, extractedPathOf } from './archiveCheck';
+import type { UnzipReply, UnzipRequest } from './unzipWorker';
 
-export const WEB_ROOT = 'opfs://';
 export const WEB_INACTIVITY_MS = 60_000;
-
-type Directory = FileSystemDirectoryHandle;
 
 /** The origin private file system as the delivery's storage. */
 export function createWebFilesAdapter(
-  getRoot: () => Promise<Directory> = () => navigator.storage.getDirectory(),
+  getRoot?: () => Promise<FileSystemDirectoryHandle>,
   estimate: () => Promise<StorageEstimate> = () => navigator.storage.estimate(),
 ): FilesAdapter {
-  const files: FilesAdapter = {
-    async volume(): Promise<VolumeInfo> {
-      const { quota = 0, usage = 0 } = await estimate();
-      return { available: true, root: WEB_ROOT, freeBytes: Math.max(0, quota - usage) };
-    },
-    async readBytes(path) {
-      const file = await (await opfsFile(await getRoot(), path, false)).getFile();
-      return new Uint8Array(await file.arrayBuffer());
-    },
-    async writeBytes(path, bytes) {
-      const handle = await opfsFile(await getRoot(), path, true);
-      const writable = await handle.createWritable();
-      try {
-        await writable.write(bytes as Uint8Array<ArrayBuffer>);
-      } finally {
-        await writable.close();
-      }
-    },
-    async openWriter(path) {
-      const writable = await (await opfsFile(await getRoot(), path, true)).createWritable();
-      return {
-        write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
-        close: () => writable.close(),
-        // Opening created the file; an abandoned download leaves no empty archive behind.
-        abort: async () => {
-          await writable.abort();
-          await files.remove(path).catch(() => undefined);
-        },
-      };
-    },
-    async stat(path) {
-      try {
-        return (await (await opfsFile(await getRoot(), path, false)).getFile()).size;
-      } catch {
-        return -1;
-      }
-    },
-    async list(path) {
-      try {
-        const dir = await opfsDirectory(await getRoot(), segmentsOf(path), false);
-        const names: string[] = [];
-        for await (const name of (dir as Directory & { keys(): AsyncIterable<string> }).keys())
-          names.push(name);
-        return names;
-      } catch {
-        return [];
-      }
-    },
-    async remove(path) {
-      const segments = segmentsOf(path);
-      const name = segments.pop();
-      if (name === undefined) return;
-      await (await opfsDirectory(await getRoot(), segments, false)).removeEntry(name);
-    },
-    async rename(from, to) {
-      // Copy then remove: moving handles across folders is not available everywhere.
-      await files.writeBytes(to, await files.readBytes(from));
-      await files.remove(from);
-    },
-    writeJson: (path, value) => writeJsonAtomically(files, path, value),
-    readJson: (path) => readJsonWithFallback(files, path),
-  };
-  return files;
+  return filesAdapterOver(opfsAppFiles(getRoot), async (): Promise<VolumeInfo> => {
+    const { quota = 0, usage = 0 } = await estimate();
+    return { available: true, root: OPFS_ROOT, freeBytes: Math.max(0, quota - usage) };
+  });
 }
 
 /**
@@ -146,39 +85,65 @@ function unzipHere(bytes: Uint8Array): Promise<Record<string, Uint8Array>> {
   });
 }
 
-/** One worker per archive, reading and writing the private file system itself. */
-function extractInWorker(archivePath: string, destination: string): Promise<void> {
+/** One worker per archive; the page only waits for its answers. */
+function unzipInWorker(
+  request: UnzipRequest,
+  transfer: Transferable[],
+  onChecked: () => void,
+): Promise<Extract<UnzipReply, { entries: unknown }>> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./unzipWorker.ts', import.meta.url), { type: 'module' });
     const done = () => worker.terminate();
-    worker.onmessage = (event: MessageEvent<{ written?: number; error?: string }>) => {
+    worker.onmessage = (event: MessageEvent<UnzipReply>) => {
+      const answer = event.data;
+      if ('checked' in answer) return onChecked();
       done();
-      const { written, error } = event.data;
-      if (error !== undefined || written === undefined)
-        reject(new Error(`unzip failed: ${error ?? 'no answer'}`));
-      else resolve();
+      if ('failure' in answer) reject(archiveErrorOf(answer.failure));
+      else resolve(answer);
     };
     worker.onerror = (event) => {
       done();
       reject(new Error(`unzip failed: ${event.message}`));
     };
-    worker.postMessage({ archivePath, destination });
+    worker.postMessage(request, transfer);
   });
 }
 
+export type UnzipMode = 'worker-store' | 'worker' | 'page';
+
 /**
- * Where the platform has workers, one extracts straight into the private file system (the files
- * adapter must then be the private file system's); elsewhere the entries are written through it here.
+ * Where the archive is read, hashed, checked and unzipped: "worker-store" leaves all of it, writes
+ * included, to a worker over the private file system (the files adapter must then be the private file
+ * system's); "worker" reads the archive through the files adapter, checks and unzips in a worker and
+ * writes the entries back through the adapter; "page" does everything here.
  */
-export function createWebUnzipAdapter(files: FilesAdapter, options: { worker?: boolean } = {}): UnzipAdapter {
-  const useWorker = options.worker ?? typeof Worker !== 'undefined';
+export function createWebUnzipAdapter(files: FilesAdapter, options: { mode?: UnzipMode } = {}): UnzipAdapter {
+  const mode = options.mode ?? (typeof Worker !== 'undefined' ? 'worker-store' : 'page');
+  const writeAll = async (written: readonly (readonly [string, Uint8Array])[]) => {
+    for (const [path, data] of written) await files.writeBytes(path, data);
+  };
   return {
-    async extract(archivePath, destination) {
-      if (useWorker) return extractInWorker(archivePath, destination);
-      const entries = await unzipHere(await files.readBytes(archivePath));
-      for (const [name, data] of Object.entries(entries)) {
-        if (!name.endsWith('/')) await files.writeBytes(extractedPathOf(destination, name), data);
+    async extract(archivePath, destination, expected, onChecked = () => undefined) {
+      if (mode === 'worker-store')
+        return (await unzipInWorker({ archivePath, destination, expected }, [], onChecked)).entries;
+      if (mode === 'worker') {
+        const read = await files.readBytes(archivePath);
+        const whole = read.byteOffset === 0 && read.byteLength === read.buffer.byteLength;
+        const archive = (whole ? read : read.slice()).buffer as ArrayBuffer;
+        const answer = await unzipInWorker({ archive, destination, expected }, [archive], onChecked);
+        await writeAll(answer.files ?? []);
+        return answer.entries;
       }
+      const bytes = await files.readBytes(archivePath);
+      const entries = await checkArchive(bytes, expected);
+      onChecked();
+      const unpacked = await unzipHere(bytes);
+      await writeAll(
+        Object.entries(unpacked)
+          .filter(([name]) => !name.endsWith('/'))
+          .map(([name, data]) => [extractedPathOf(destination, name), data] as const),
+      );
+      return entries;
     },
   };
 }

@@ -17,11 +17,19 @@ export interface BackgroundTransferPlugin {
   setBackgroundTransferPlaying(options: { playing: boolean }): Promise<unknown>;
 }
 
-/** The download manager side of the device storage plugin; the web has none and gets null. */
-export function deviceStorageDownloads(
-  native: boolean = isNativePlatform(),
-): DeviceStorageDownloadsPlugin | null {
-  return native ? registerPlugin<DeviceStorageDownloadsPlugin>('DeviceStorage') : null;
+/** Where the device storage plugin's downloads land and how much room is left there. */
+export interface DeviceStorageVolumePlugin {
+  getVolumeInfo(): Promise<unknown>;
+}
+
+export type DeviceStoragePlugin = DeviceStorageDownloadsPlugin & DeviceStorageVolumePlugin;
+let deviceStoragePlugin: DeviceStoragePlugin | null = null;
+
+/** The device storage plugin, registered once; the web has none and gets null. */
+export function deviceStorage(native: boolean = isNativePlatform()): DeviceStoragePlugin | null {
+  if (!native) return null;
+  deviceStoragePlugin ??= registerPlugin<DeviceStoragePlugin>('DeviceStorage');
+  return deviceStoragePlugin;
 }
 
 /** The scheduled background job; the web has none and gets null. */

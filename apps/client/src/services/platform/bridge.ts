@@ -9,11 +9,6 @@ export function isAndroid(): boolean {
   return Capacitor.getPlatform() === 'android';
 }
 
-/** A device file path as a URL the web view can load. */
-export function convertFileSrc(filePath: string): string {
-  return Capacitor.convertFileSrc(filePath);
-}
-
 /** "android", "ios" or "web". */
 export function platformName(): string {
   return Capacitor.getPlatform();

@@ -3,6 +3,7 @@ import { AssetDelivery } from '../../../src/services/delivery/assetDelivery';
 import { bindDeliveryToLifecycle, TRANSFER_POLL_MS } from '../../../src/services/delivery/backgroundHandoff';
 import { BackgroundTransferClient } from '../../../src/services/delivery/backgroundTransferClient';
 import { stagingPathOf } from '../../../src/services/delivery/bundleStore';
+import { createDeviceFilesAdapter } from '../../../src/services/delivery/deviceFiles';
 import type { FillGate, FillGateState } from '../../../src/services/delivery/fillGate';
 import {
   HANDOFF_FILE,
@@ -11,6 +12,7 @@ import {
 } from '../../../src/services/delivery/handoffLedger';
 import { type BundleEntry, fetchManifest } from '../../../src/services/delivery/manifest';
 import type { LifecycleSubscriber } from '../../../src/services/lifecycle/lifecycle';
+import { DEVICE_ROOT, fakeDeviceFiles } from '../platform/fakeFilesystems';
 import {
   assetHost,
   bundleOf,
@@ -51,7 +53,24 @@ function gateOf(initial: Partial<FillGateState> = {}): FillGate {
 }
 
 /** An open delivery with both device downloaders and a lifecycle the test drives. */
-async function deviceDelivery(options: { gate?: FillGate; jobSupported?: boolean } = {}) {
+type Storage = 'memory' | 'device files';
+
+/**
+ * With "device files" the delivery keeps its files through the device's file system plugin while the
+ * download manager and the job write the same relative paths from the native side.
+ */
+async function deliveryFiles(memory: ReturnType<typeof memoryFiles>, storage: Storage) {
+  if (storage === 'memory') return memory.files;
+  const device = await fakeDeviceFiles(memory.data);
+  closers.push(device.close);
+  return createDeviceFilesAdapter(device.appFiles, {
+    getVolumeInfo: async () => ({ available: true, root: DEVICE_ROOT, freeBytes: 10_000_000_000 }),
+  });
+}
+const closers: (() => Promise<void>)[] = [];
+afterAll(() => Promise.all(closers.map((close) => close())));
+
+async function deviceDelivery(options: { gate?: FillGate; jobSupported?: boolean; storage?: Storage } = {}) {
   answer = { bundles: [core.bundle, panda, blue] };
   const records: { action: string; context: unknown }[] = [];
   const record = (action: string, context?: unknown) => {
@@ -60,13 +79,14 @@ async function deviceDelivery(options: { gate?: FillGate; jobSupported?: boolean
   };
   const log = { debug: record, info: record, warn: record };
   const memory = memoryFiles();
+  const files = await deliveryFiles(memory, options.storage ?? 'memory');
   const manager = fakeDownloadManager(memory.files);
   const job = fakeBackgroundJob(memory.files, options.jobSupported ?? true);
-  const store = await storeOver(memory.files, host.url);
-  const handoff = new HandoffLedger({ native: manager.adapter, files: memory.files, baseUrl: host.url, log });
+  const store = await storeOver(files, host.url);
+  const handoff = new HandoffLedger({ native: manager.adapter, files, baseUrl: host.url, log });
   const transfer = new BackgroundTransferClient({
     native: job.adapter,
-    files: memory.files,
+    files,
     baseUrl: host.url,
     log,
   });
@@ -103,24 +123,29 @@ const pausedAndHandedOff = async (device: Awaited<ReturnType<typeof deviceDelive
 };
 
 describe('handing content to the device at pause', () => {
-  it('installs what the download manager finished while away, downloading each archive once', async () => {
-    const device = await deviceDelivery();
-    const before = [panda, blue].map(downloadsOf);
-    await pausedAndHandedOff(device);
-    expect((await device.ledger()).map((entry) => entry.bundleId).sort()).toEqual([blue.id, panda.id].sort());
-    // The fill leaves what the manager holds.
-    device.delivery.prioritize([panda.id], { start: true });
-    await device.delivery.fill.running;
-    expect(device.installed()).toEqual([core.bundle.id]);
+  it.each<Storage>(['memory', 'device files'])(
+    'installs what the download manager finished while away, downloading each archive once (%s)',
+    async (storage) => {
+      const device = await deviceDelivery({ storage });
+      const before = [panda, blue].map(downloadsOf);
+      await pausedAndHandedOff(device);
+      expect((await device.ledger()).map((entry) => entry.bundleId).sort()).toEqual(
+        [blue.id, panda.id].sort(),
+      );
+      // The fill leaves what the manager holds.
+      device.delivery.prioritize([panda.id], { start: true });
+      await device.delivery.fill.running;
+      expect(device.installed()).toEqual([core.bundle.id]);
 
-    await device.manager.finish();
-    device.app.resume();
-    await device.delivery.handoffChain;
-    expect(device.installed()).toEqual([core.bundle.id, panda.id, blue.id].sort());
-    expect(await device.ledger()).toEqual([]);
-    expect([panda, blue].map(downloadsOf)).toEqual(before.map((count) => count + 1));
-    expect(device.manager.downloads.size).toBe(0);
-  });
+      await device.manager.finish();
+      device.app.resume();
+      await device.delivery.handoffChain;
+      expect(device.installed()).toEqual([core.bundle.id, panda.id, blue.id].sort());
+      expect(await device.ledger()).toEqual([]);
+      expect([panda, blue].map(downloadsOf)).toEqual(before.map((count) => count + 1));
+      expect(device.manager.downloads.size).toBe(0);
+    },
+  );
 
   it.each([
     [
@@ -267,19 +292,22 @@ describe('the background transfer the player asked for', () => {
     expect(device.installed()).toHaveLength(3);
   });
 
-  it('a finished item for a bundle already installed is acknowledged and deleted, not failed', async () => {
-    const device = await deviceDelivery();
-    await device.delivery.startBackgroundTransfer(notification);
-    await device.job.run();
-    await device.delivery.deps.store.install(panda);
-    await device.delivery.resolveHandoff();
-    expect(device.records).toContainEqual({
-      action: 'asset.background_transfer_synced',
-      context: { installed: 1, failed: 0, pending: 0 },
-    });
-    expect(device.job.acknowledged.sort()).toEqual([blue.id, panda.id].sort());
-    expect(await device.memory.files.list('bundles-incoming')).toEqual([]);
-  });
+  it.each<Storage>(['memory', 'device files'])(
+    'a finished item for a bundle already installed is acknowledged and deleted, not failed (%s)',
+    async (storage) => {
+      const device = await deviceDelivery({ storage });
+      await device.delivery.startBackgroundTransfer(notification);
+      await device.job.run();
+      await device.delivery.deps.store.install(panda);
+      await device.delivery.resolveHandoff();
+      expect(device.records).toContainEqual({
+        action: 'asset.background_transfer_synced',
+        context: { installed: 1, failed: 0, pending: 0 },
+      });
+      expect(device.job.acknowledged.sort()).toEqual([blue.id, panda.id].sort());
+      expect(await device.memory.files.list('bundles-incoming')).toEqual([]);
+    },
+  );
 
   it('a device without the job refuses the start as unsupported', async () => {
     const device = await deviceDelivery({ jobSupported: false });

@@ -1,12 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TransferTimeoutError } from '../../../src/services/delivery/adapters';
+import { BundleIntegrityError, UnsafeBundleError } from '../../../src/services/delivery/archiveCheck';
 import { BundleIndex, INDEX_FILE, UNREADABLE_INDEX_FILE } from '../../../src/services/delivery/bundleIndex';
-import {
-  BundleIntegrityError,
-  BundleStore,
-  IndexWriteError,
-  UnsafeBundleError,
-} from '../../../src/services/delivery/bundleStore';
+import { BundleStore, IndexWriteError } from '../../../src/services/delivery/bundleStore';
 import { createWebTransferAdapter, createWebUnzipAdapter } from '../../../src/services/delivery/webAdapters';
 import { assetHost, bundleOf, memoryFiles } from './deliveryFixtures';
 

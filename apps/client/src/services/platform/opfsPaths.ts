@@ -26,8 +26,3 @@ export async function opfsFile(
   if (name === undefined) throw new Error('adapters-web: empty file path');
   return (await opfsDirectory(root, segments, create)).getFileHandle(name, { create });
 }
-
-/** Where an archive entry lands under the destination folder ("" is the storage root). */
-export function extractedPathOf(destination: string, name: string): string {
-  return `${destination}/${name}`.replace(/\/+/g, '/').replace(/^\//, '');
-}

@@ -1,0 +1,45 @@
+import { isSafeAssetPath, refusedAssetUrl } from './assetPath';
+import type { AssetResolver } from './assetResolver';
+
+// A device's installed content, loaded from its data directory through the web view's file URLs. Kept
+// apart from the resolver registry so the web's first load does not carry it.
+
+/** Joins a device folder and an asset path; null when the path could leave the folder. */
+export function joinAssetRoot(assetRoot: string, path: string): string | null {
+  if (!isSafeAssetPath(path)) return null;
+  const root = assetRoot.replace(/\/+$/, '');
+  const joined = `${root}${path}`;
+  return joined.startsWith(`${root}/`) ? joined : null;
+}
+
+export interface NativeAssetResolverOptions {
+  assetRoot: string;
+  /** Installed bundles: bundle id to the SHA-256 digest of the installed archive. */
+  resident: () => Readonly<Record<string, string>>;
+  /** The bundle that holds a path, or null for a path outside every bundle. */
+  bundleOf: (path: string) => string | null;
+  /** A device file path as a URL the web view can load. */
+  toWebViewUrl: (filePath: string) => string;
+}
+
+export class NativeAssetResolver implements AssetResolver {
+  constructor(private readonly options: NativeAssetResolverOptions) {}
+
+  url(path: string): string {
+    const filePath = joinAssetRoot(this.options.assetRoot, path);
+    if (filePath === null) return refusedAssetUrl;
+    return this.options.toWebViewUrl(filePath);
+  }
+
+  available(path: string): boolean {
+    if (!isSafeAssetPath(path)) return false;
+    const bundle = this.options.bundleOf(path);
+    return bundle === null || Object.hasOwn(this.options.resident(), bundle);
+  }
+
+  revision(path: string): string {
+    const bundle = this.options.bundleOf(path);
+    if (bundle === null) return '';
+    return Object.hasOwn(this.options.resident(), bundle) ? (this.options.resident()[bundle] ?? '') : '';
+  }
+}
