@@ -116,50 +116,42 @@ describe('the room controls', () => {
     const b = await roomPlayer(browser, host, undefined, 'en-US');
     const guest = await roomPlayer(browser, host);
     for (const p of [a, b, guest]) await enterRoom(p, 'muelle-coral');
-    // With the villagers the face rail is full; each player fixes the other as target, so the card stands
+    // Phones upright and sideways, a small one sideways and a small tablet.
+    const viewports = [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+      { width: 667, height: 375 },
+      { width: 960, height: 640 },
+    ];
+    // With the villagers and the others the face rail is full; first without a target.
+    const fullRail = () => document.querySelectorAll('[data-hud-control^="face-"]').length === 4;
+    await a.page.waitForFunction(fullRail);
+    for (const viewport of viewports) {
+      await showAt(a, viewport);
+      const at = `no target ${viewport.width}×${viewport.height}`;
+      expect(await hudControlClashes(a.page, 0), at).toEqual([]);
+    }
+    // Each player fixes the other as target, so the card stands
     // in the top row beside the whole side column.
     for (const [p, other] of [
       [a, b],
       [b, a],
     ] as const) {
-      await p.page.waitForFunction(
-        () => document.querySelectorAll('[data-hud-control^="face-"]').length === 4,
-      );
+      await p.page.waitForFunction(fullRail);
       await p.page.locator(`[data-hud-control^="face-"][aria-label^="${await nameOf(other)}"]`).click();
       await p.page.waitForSelector('[data-hud-part="target-card"]');
     }
 
-    // Phones upright and sideways, a small one sideways and a small tablet, in Spanish (a) and English (b):
-    // the HUD unit follows the world's scale, and nothing leaves the screen or overlaps, with the tray, the
-    // glove wheel or the chat dock open.
-    for (const viewport of [
-      { width: 390, height: 844 },
-      { width: 844, height: 390 },
-      { width: 667, height: 375 },
-      { width: 960, height: 640 },
-    ]) {
-      const worldTerm = (1.4804 * viewport.width) / 1600;
-      const unit = Math.min(2.2, Math.max(0.6, Math.min(worldTerm, viewport.height / 486)));
+    // In Spanish (a) and English (b) nothing leaves the screen or overlaps, with the tray, the glove wheel or
+    // the chat dock open.
+    for (const viewport of viewports) {
       for (const p of [a, b]) {
         const at = `${p === a ? 'es' : 'en'} ${viewport.width}×${viewport.height}`;
         const fits = async () => {
           expect(await hudLayoutFaults(p.page), at).toEqual([]);
           expect(await hudControlClashes(p.page, 0), at).toEqual([]);
         };
-        await p.page.setViewportSize(viewport);
-        await waitInPage(
-          p.page,
-          (want: number) => {
-            const probe = document.createElement('div');
-            probe.style.cssText = 'position:fixed;width:var(--hud-u);height:0';
-            document.querySelector('.room-hud')?.appendChild(probe);
-            const px = Number.parseFloat(getComputedStyle(probe).width);
-            probe.remove();
-            // Layout lengths come in steps of 1/64 px.
-            return Math.abs(px - want) < 1 / 32;
-          },
-          unit,
-        );
+        await showAt(p, viewport);
         await fits();
         if (p === a && viewport.width !== 960)
           await a.page.screenshot({
@@ -206,6 +198,26 @@ describe('the room controls', () => {
     for (const p of [a, b, guest]) await p.page.context().close();
   }, 300_000);
 });
+
+/** Sets the page's size and waits for the HUD unit to follow the world's scale there. */
+async function showAt(p: RoomPlayer, viewport: { width: number; height: number }): Promise<void> {
+  await p.page.setViewportSize(viewport);
+  const worldTerm = (1.4804 * viewport.width) / 1600;
+  const unit = Math.min(2.2, Math.max(0.6, Math.min(worldTerm, viewport.height / 486)));
+  await waitInPage(
+    p.page,
+    (want: number) => {
+      const probe = document.createElement('div');
+      probe.style.cssText = 'position:fixed;width:var(--hud-u);height:0';
+      document.querySelector('.room-hud')?.appendChild(probe);
+      const px = Number.parseFloat(getComputedStyle(probe).width);
+      probe.remove();
+      // Layout lengths come in steps of 1/64 px.
+      return Math.abs(px - want) < 1 / 32;
+    },
+    unit,
+  );
+}
 
 async function nameOf(p: RoomPlayer): Promise<string> {
   return p.page.evaluate(
