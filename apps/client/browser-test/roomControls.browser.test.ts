@@ -35,7 +35,7 @@ afterAll(async () => {
 describe('the room controls', () => {
   it('carry emoji, graffiti and interactions to the other player, and the HUD passes its checks', async () => {
     const a = await roomPlayer(browser, host);
-    const b = await roomPlayer(browser, host);
+    const b = await roomPlayer(browser, host, undefined, 'en-US');
     await enterRoom(a, 'muelle-coral');
     await enterRoom(b, 'muelle-coral');
 
@@ -107,56 +107,117 @@ describe('the room controls', () => {
     await a.page.screenshot({ path: `${artifactsDir}/room-controls-landscape.png` });
     await a.page.keyboard.press('Escape');
 
-    // Three more guests fill the face rail, whose column must end clear of the glove and the tray.
-    const more = [];
-    for (let i = 0; i < 3; i++) {
-      const guest = await roomPlayer(browser, host);
-      await enterRoom(guest, 'muelle-coral');
-      more.push(guest);
-    }
-    await a.page.waitForFunction(() => document.querySelectorAll('[data-hud-control^="face-"]').length === 4);
+    expect([...a.errors, ...b.errors]).toEqual([]);
+    for (const p of [a, b]) await p.page.context().close();
+  });
 
-    // A phone held upright and then sideways.
-    for (const viewport of [
+  it('keeps the HUD on the screen and its controls apart on phones and a small tablet', async () => {
+    const a = await roomPlayer(browser, host);
+    const b = await roomPlayer(browser, host, undefined, 'en-US');
+    const guest = await roomPlayer(browser, host);
+    for (const p of [a, b, guest]) await enterRoom(p, 'muelle-coral');
+    // Phones upright and sideways, a small one sideways and a small tablet.
+    const viewports = [
       { width: 390, height: 844 },
       { width: 844, height: 390 },
-    ]) {
-      const at = JSON.stringify(viewport);
-      await a.page.setViewportSize(viewport);
-      await tap(a, '[data-hud-control="emotes"]');
-      await a.page.waitForSelector('[data-hud-panel="emotes"]');
-      expect(await hudLayoutFaults(a.page), at).toEqual([]);
+      { width: 667, height: 375 },
+      { width: 960, height: 640 },
+    ];
+    // With the villagers and the others the face rail is full; first without a target.
+    const fullRail = () => document.querySelectorAll('[data-hud-control^="face-"]').length === 4;
+    await a.page.waitForFunction(fullRail);
+    for (const viewport of viewports) {
+      await showAt(a, viewport);
+      const at = `no target ${viewport.width}×${viewport.height}`;
       expect(await hudControlClashes(a.page, 0), at).toEqual([]);
-      await tap(a, '[data-hud-control="emote-close"]');
-      expect(await hudLayoutFaults(a.page), at).toEqual([]);
-      expect(await hudControlClashes(a.page, 0), at).toEqual([]);
-      // The glove wheel's discs stand on their ring, all on the screen.
-      await tap(a, '[data-hud-control="glove-picker"]');
-      await a.page.waitForSelector('[data-hud-panel="glove"]');
-      expect(await hudLayoutFaults(a.page), at).toEqual([]);
-      expect(await hudControlClashes(a.page, 0), at).toEqual([]);
-      const offRing = await a.page.evaluate(() => {
-        const ring = document.querySelector('.loadout-ring')?.getBoundingClientRect();
-        if (!ring) return ['no ring'];
-        return [...document.querySelectorAll('.loadout-option')].flatMap((disc) => {
-          const box = disc.getBoundingClientRect();
-          const x = box.left + box.width / 2 - (ring.left + ring.width / 2);
-          const y = box.top + box.height / 2 - (ring.top + ring.height / 2);
-          const onRing = Math.abs(Math.hypot(x, y) - ring.width / 2) < 2;
-          const shown = box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
-          return onRing && shown ? [] : [disc.getAttribute('data-option')];
-        });
-      });
-      expect(offRing, at).toEqual([]);
-      await a.page.screenshot({
-        path: `${artifactsDir}/room-controls-${viewport.width}x${viewport.height}.png`,
-      });
-      await a.page.keyboard.press('Escape');
+    }
+    // Each player fixes the other as target, so the card stands
+    // in the top row beside the whole side column.
+    for (const [p, other] of [
+      [a, b],
+      [b, a],
+    ] as const) {
+      await p.page.waitForFunction(fullRail);
+      await p.page.locator(`[data-hud-control^="face-"][aria-label^="${await nameOf(other)}"]`).click();
+      await p.page.waitForSelector('[data-hud-part="target-card"]');
+    }
+
+    // In Spanish (a) and English (b) nothing leaves the screen or overlaps, with the tray, the glove wheel or
+    // the chat dock open.
+    for (const viewport of viewports) {
+      for (const p of [a, b]) {
+        const at = `${p === a ? 'es' : 'en'} ${viewport.width}×${viewport.height}`;
+        const fits = async () => {
+          expect(await hudLayoutFaults(p.page), at).toEqual([]);
+          expect(await hudControlClashes(p.page, 0), at).toEqual([]);
+        };
+        await showAt(p, viewport);
+        await fits();
+        if (p === a && viewport.width !== 960)
+          await a.page.screenshot({
+            path: `${artifactsDir}/room-controls-${viewport.width}x${viewport.height}.png`,
+          });
+        // The tray and the wheel hold few words: one language is enough for them.
+        if (p === a) {
+          await tap(a, '[data-hud-control="emotes"]');
+          await a.page.waitForSelector('[data-hud-panel="emotes"]');
+          await fits();
+          await tap(a, '[data-hud-control="emote-close"]');
+          // The glove wheel's discs stand on their ring, all on the screen.
+          await tap(a, '[data-hud-control="glove-picker"]');
+          await a.page.waitForSelector('[data-hud-panel="glove"]');
+          await fits();
+          const offRing = await a.page.evaluate(() => {
+            const ring = document.querySelector('.loadout-ring')?.getBoundingClientRect();
+            if (!ring) return ['no ring'];
+            return [...document.querySelectorAll('.loadout-option')].flatMap((disc) => {
+              const box = disc.getBoundingClientRect();
+              const x = box.left + box.width / 2 - (ring.left + ring.width / 2);
+              const y = box.top + box.height / 2 - (ring.top + ring.height / 2);
+              return Math.abs(Math.hypot(x, y) - ring.width / 2) < 2
+                ? []
+                : [disc.getAttribute('data-option')];
+            });
+          });
+          expect(offRing, at).toEqual([]);
+          if (viewport.width !== 960)
+            await a.page.screenshot({
+              path: `${artifactsDir}/room-controls-${viewport.width}x${viewport.height}-wheel.png`,
+            });
+          await a.page.keyboard.press('Escape');
+        }
+        // The dock's resize grip keeps clear of its send and close buttons.
+        await tap(p, '[data-hud-control="chat"]');
+        await p.page.waitForSelector('[data-hud-part="chat-panel"]');
+        await fits();
+        await tap(p, '[data-hud-control="chat-close"]');
+        await p.page.waitForSelector('[data-hud-part="chat-panel"]', { state: 'detached' });
+      }
     }
     expect([...a.errors, ...b.errors]).toEqual([]);
-    for (const p of [a, b, ...more]) await p.page.context().close();
-  });
+    for (const p of [a, b, guest]) await p.page.context().close();
+  }, 300_000);
 });
+
+/** Sets the page's size and waits for the HUD unit to follow the world's scale there. */
+async function showAt(p: RoomPlayer, viewport: { width: number; height: number }): Promise<void> {
+  await p.page.setViewportSize(viewport);
+  const worldTerm = (1.4804 * viewport.width) / 1600;
+  const unit = Math.min(2.2, Math.max(0.6, Math.min(worldTerm, viewport.height / 486)));
+  await waitInPage(
+    p.page,
+    (want: number) => {
+      const probe = document.createElement('div');
+      probe.style.cssText = 'position:fixed;width:var(--hud-u);height:0';
+      document.querySelector('.room-hud')?.appendChild(probe);
+      const px = Number.parseFloat(getComputedStyle(probe).width);
+      probe.remove();
+      // Layout lengths come in steps of 1/64 px.
+      return Math.abs(px - want) < 1 / 32;
+    },
+    unit,
+  );
+}
 
 async function nameOf(p: RoomPlayer): Promise<string> {
   return p.page.evaluate(

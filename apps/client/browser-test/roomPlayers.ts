@@ -14,9 +14,10 @@ export async function roomPlayer(
   browser: Browser,
   host: HostProcess,
   viewport = { width: 960, height: 640 },
+  locale = 'es-ES',
 ): Promise<RoomPlayer> {
   const guest = await host.guest();
-  const context = await browser.newContext({ viewport, locale: 'es-ES', hasTouch: false });
+  const context = await browser.newContext({ viewport, locale, hasTouch: false });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -93,33 +94,50 @@ export function hudLayoutFaults(page: Page): Promise<string[]> {
 }
 
 /**
- * Controls of different HUD regions or layers standing nearer each other than `gap` CSS px (a control
- * inside another counts as its part).
+ * Controls of different HUD regions or layers standing nearer each other than `gap` CSS px, controls of one
+ * region or layer that overlap (a control inside another counts as its part), and controls that leave the
+ * screen. Panel resize grips count as controls; a control counts by its part not scrolled out of its panel.
  */
 export function hudControlClashes(page: Page, gap: number): Promise<string[]> {
   return page.evaluate((gap) => {
-    const shown = [...document.querySelectorAll('.room-hud [data-hud-control]')].filter((e) => {
+    const controls = '[data-hud-control], [role="separator"]';
+    const seen = (e: Element) => {
       const box = e.getBoundingClientRect();
-      return (
-        box.width > 0 &&
+      let { left, top, right, bottom } = box;
+      for (let up = e.parentElement; up && !up.classList.contains('room-hud'); up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      return { left, top, right, bottom };
+    };
+    const shown = [...document.querySelectorAll(`.room-hud :is(${controls})`)].flatMap((e) => {
+      const box = seen(e);
+      return box.right > box.left &&
+        box.bottom > box.top &&
         getComputedStyle(e).visibility !== 'hidden' &&
-        !e.parentElement?.closest('[data-hud-control]')
-      );
+        !e.parentElement?.closest(controls)
+        ? [{ e, box }]
+        : [];
     });
+    const name = (e: Element) => e.getAttribute('data-hud-control') ?? e.getAttribute('data-hud-part');
     const group = (e: Element) => e.closest('[data-hud-region], .hud-layer');
     const clashes: string[] = [];
-    shown.forEach((p, i) => {
-      for (const q of shown.slice(i + 1)) {
-        if (group(p) === group(q)) continue;
-        const a = p.getBoundingClientRect();
-        const b = q.getBoundingClientRect();
+    shown.forEach(({ e: p, box: a }, i) => {
+      if (a.left < 0 || a.top < 0 || a.right > innerWidth || a.bottom > innerHeight)
+        clashes.push(`${name(p)} leaves the screen`);
+      for (const { e: q, box: b } of shown.slice(i + 1)) {
+        const apartBy = group(p) === group(q) ? 0 : gap;
         const apart =
-          a.right + gap <= b.left ||
-          b.right + gap <= a.left ||
-          a.bottom + gap <= b.top ||
-          b.bottom + gap <= a.top;
-        if (!apart)
-          clashes.push(`${p.getAttribute('data-hud-control')} / ${q.getAttribute('data-hud-control')}`);
+          a.right + apartBy <= b.left ||
+          b.right + apartBy <= a.left ||
+          a.bottom + apartBy <= b.top ||
+          b.bottom + apartBy <= a.top;
+        if (!apart) clashes.push(`${name(p)} / ${name(q)}`);
       }
     });
     return clashes;

@@ -8,7 +8,7 @@ import RoomScreen from '../../src/game/RoomScreen';
 import { liveEffectTextureCount } from '../../src/game/scene/effectAssets';
 import { liveStripFrameCount } from '../../src/game/scene/stripFrames';
 import { listLobbyRooms } from '../../src/game/world/roomList';
-import { getCatalog } from '../../src/i18n';
+import { getCatalog, initLocale } from '../../src/i18n';
 import type { RoomScreenProps } from '../../src/navigation/screenProps';
 import { setAssetResolver, WebAssetResolver } from '../../src/services/assets/assetResolver';
 
@@ -111,6 +111,9 @@ function Page() {
   return <RoomScreen key={visit.key} {...props} />;
 }
 
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<Page />);
-document.body.dataset.ready = 'true';
+// The page speaks the context's language, as the app does on a device.
+void initLocale().finally(() => {
+  const container = document.getElementById('root');
+  if (container) createRoot(container).render(<Page />);
+  document.body.dataset.ready = 'true';
+});

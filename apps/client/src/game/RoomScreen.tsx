@@ -29,6 +29,7 @@ import { SettingsPopup } from './hud/settings/SettingsPopup';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
 import { RoomMenu } from './hud/topChrome/RoomMenu';
 import { TopChrome } from './hud/topChrome/TopChrome';
+import { useRoomWorldScale } from './hud/useRoomWorldScale';
 import { Joystick } from './Joystick';
 import { SceneLoadScreen } from './load/SceneLoadScreen';
 import type { RoomScene } from './scene/RoomScene';
@@ -127,6 +128,8 @@ export default function RoomScreen(props: RoomScreenProps) {
   );
   const combatState = useSyncExternalStore(combat.subscribe, combat.getState);
   const scene = useRef<RoomScene | null>(null);
+  const screen = useRef<HTMLElement>(null);
+  useRoomWorldScale(screen);
   const [chatThread, setChatThread] = useState<ChatThread | null>(null);
   const [showGrid, setShowGrid] = useState(false);
   const [roomSettings, changeRoomSettings] = useRoomSettings();
@@ -200,6 +203,7 @@ export default function RoomScreen(props: RoomScreenProps) {
 
   return (
     <section
+      ref={screen}
       className="room-screen"
       data-screen="room"
       data-room-id={props.roomId}

@@ -58,16 +58,18 @@ export function TargetCard(props: TargetCardProps) {
       data-hud-part="target-card"
       aria-label={texts.ariaLabel(name)}
     >
-      <span className="target-face" data-initial={[...name][0]?.toUpperCase() ?? '?'} aria-hidden="true">
-        <HudFace avatarId={candidate.avatar?.avatarId} size="medium" profile={candidate.avatar} />
-      </span>
-      <span className="target-name">
-        {name}
-        {villager ? (
-          <span className="villager-chip" data-hud-part="villager-chip" aria-hidden="true">
-            🌴
-          </span>
-        ) : null}
+      <span className="target-who">
+        <span className="target-face" data-initial={[...name][0]?.toUpperCase() ?? '?'} aria-hidden="true">
+          <HudFace avatarId={candidate.avatar?.avatarId} size="medium" profile={candidate.avatar} />
+        </span>
+        <span className="target-name">
+          {name}
+          {villager ? (
+            <span className="villager-chip" data-hud-part="villager-chip" aria-hidden="true">
+              🌴
+            </span>
+          ) : null}
+        </span>
       </span>
       {villager && !nameOnly ? <span className="target-blurb">{catalog.villager.cardBlurb}</span> : null}
       <span className="target-buttons">
