@@ -11,7 +11,8 @@ let browser: Browser;
 let host: HostProcess;
 
 beforeAll(async () => {
-  host = roomHost(inject('hostPort'), { LOCAL_HOST_BOTS: '0' });
+  // A long chat window: on a slow machine the lines of the rate-limit check are far apart.
+  host = roomHost(inject('hostPort'), { LOCAL_HOST_BOTS: '0', LOCAL_HOST_CHAT_WINDOW_MS: '120000' });
   await host.start();
   browser = await launchChromium();
 });

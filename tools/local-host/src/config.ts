@@ -38,6 +38,8 @@ export interface HostConfig {
   bots: number;
   /** How long an interaction request waits for its answer. */
   interactionMs: number;
+  /** The window in which a player may send the chat's burst of lines. */
+  chatWindowMs: number;
   /** The Ring, Dazor Ovudo and Ruzuze Veduv points every player holds: they open gloves, effects, belts.
    * By default every glove and effect is open and no belt. */
   ringPoints: number;
@@ -169,6 +171,7 @@ function readSettings(env: Env): HostConfig {
     stepMs: intSetting(env, 'LOCAL_HOST_STEP_MS', 250, 50, 5000),
     bots: intSetting(env, 'LOCAL_HOST_BOTS', 0, 0, 200),
     interactionMs: intSetting(env, 'LOCAL_HOST_INTERACTION_MS', 30_000, 500, 600_000),
+    chatWindowMs: intSetting(env, 'LOCAL_HOST_CHAT_WINDOW_MS', 8_000, 1_000, 600_000),
     ringPoints: intSetting(env, 'LOCAL_HOST_RING_POINTS', 30_000, 0, 1_000_000),
     cocosPoints: intSetting(env, 'LOCAL_HOST_COCOS_POINTS', 300, 0, 1_000_000),
     ninjaPoints: intSetting(env, 'LOCAL_HOST_NINJA_POINTS', 0, 0, 1_000_000),

@@ -120,6 +120,7 @@ export async function startLocalHost(
     ...(config.playerTrail ? { trailOf: () => config.playerTrail ?? undefined } : {}),
     bots: botAccounts,
     social: { interactionMs: config.interactionMs },
+    chat: { windowMs: config.chatWindowMs },
     ...(config.chaosDropEvery > 0 || config.chaosReorderEvery > 0
       ? { movementChaos: { dropEvery: config.chaosDropEvery, reorderEvery: config.chaosReorderEvery } }
       : {}),

@@ -22,7 +22,7 @@ import type { Logger } from '../log';
 import { type Outbound, RoomRuntime } from '../world/room-runtime';
 import { defaultWorldTimings, RoomWorld, type WorldTimings } from '../world/room-world';
 import { identityOf } from './handshake';
-import { ChatRules, registerChatHandlers } from './room-chat';
+import { type ChatLimits, ChatRules, defaultChatLimits, registerChatHandlers } from './room-chat';
 import { RoomSocial, type SocialSeat, type SocialTimings } from './room-social';
 
 /** Contracts of what this host sends, checked before sending: the host must never be the bad peer. */
@@ -40,6 +40,7 @@ export interface RoomSocketOptions {
   bots?: ReadonlyMap<string, NameStyleKey | null>;
   world?: Partial<WorldTimings>;
   social?: Partial<SocialTimings>;
+  chat?: Partial<ChatLimits>;
   /** Drops or swaps some room-wide step events, so that clients must notice the gap and resync. */
   movementChaos?: MovementChaos;
 }
@@ -72,13 +73,14 @@ export class RoomSockets {
   private stepCount = 0;
   private authorityDown = false;
   /** Rate limits and mutes of the room chat; tests mute players through it. */
-  readonly chat = new ChatRules();
+  readonly chat: ChatRules;
   private readonly social: RoomSocial;
 
   constructor(
     private readonly namespace: Namespace,
     private readonly options: RoomSocketOptions,
   ) {
+    this.chat = new ChatRules({ ...defaultChatLimits, ...options.chat });
     this.social = new RoomSocial(options.log, options.social);
     namespace.on('connection', (socket) => this.attach(socket));
   }
