@@ -117,9 +117,7 @@ export class ActorNode {
     this.motion.retarget(point, stepMs, projection);
     // Render groups: a walk moves one group transform instead of every piece under it, and a change
     // inside one actor rebuilds that actor's draw list alone.
-    // A render group: a walk moves one group transform instead of every piece under it, and a piece shown
-    // or hidden by the avatar's frames rebuilds this actor's draw list alone, not the whole room's.
-    this.root = new Container({ label: 'actorRoot', sortableChildren: true, isRenderGroup: true });
+    this.root = new Container({ label: 'actorRoot', sortableChildren: true });
     this.ui = new Container({ label: 'actorUi' });
     const shadow = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadow' });
     const shadowInner = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadowInner' });
