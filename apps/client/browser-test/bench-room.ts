@@ -3,6 +3,8 @@
 // Usage (from apps/client): npx tsx browser-test/bench-room.ts
 
 import { randomUUID } from 'node:crypto';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { startBots } from '../../../tools/local-host/src/bots';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
@@ -44,7 +46,10 @@ interface ProfileNode {
   children?: number[];
 }
 
-/** With BENCH_PROFILE set: where four seconds of the throttled frame loop spend their samples. */
+/**
+ * With BENCH_PROFILE set: where four seconds of the throttled page spend their samples, inside the frame loop
+ * and beside it; the whole profile is written to test-artifacts/bench-room.cpuprofile for DevTools.
+ */
 async function printProfile(cdp: import('playwright-core').CDPSession): Promise<void> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
@@ -52,6 +57,9 @@ async function printProfile(cdp: import('playwright-core').CDPSession): Promise<
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
     profile: { nodes: ProfileNode[]; samples: number[] };
   };
+  const artifacts = join(import.meta.dirname, '..', 'test-artifacts');
+  mkdirSync(artifacts, { recursive: true });
+  writeFileSync(join(artifacts, 'bench-room.cpuprofile'), JSON.stringify(profile));
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
@@ -61,7 +69,8 @@ async function printProfile(cdp: import('playwright-core').CDPSession): Promise<
   };
   const self = new Map<string, number>();
   const total = new Map<string, number>();
-  // Only the samples taken inside the frame loop (the ticker's callbacks).
+  const outside = new Map<string, number>();
+  const outsideSelf = new Map<string, number>();
   for (const id of profile.samples) {
     const node = byId.get(id);
     if (!node) continue;
@@ -71,7 +80,12 @@ async function printProfile(cdp: import('playwright-core').CDPSession): Promise<
       if (!on) break;
       stack.push(keyOf(on));
     }
-    if (!stack.some((key) => key.startsWith('_tick '))) continue;
+    // The ticker's callbacks are the frame loop; the rest is sockets, React, timers, idle and the collector.
+    if (!stack.some((key) => key.startsWith('_tick '))) {
+      for (const key of new Set(stack)) outside.set(key, (outside.get(key) ?? 0) + 1);
+      outsideSelf.set(keyOf(node), (outsideSelf.get(keyOf(node)) ?? 0) + 1);
+      continue;
+    }
     self.set(keyOf(node), (self.get(keyOf(node)) ?? 0) + 1);
     for (const key of new Set(stack)) total.set(key, (total.get(key) ?? 0) + 1);
   }
@@ -83,6 +97,8 @@ async function printProfile(cdp: import('playwright-core').CDPSession): Promise<
   };
   print('self time in the frame loop', self, 25);
   print('total time in the frame loop', total, 50);
+  print('self time beside the frame loop', outsideSelf, 15);
+  print('total time beside the frame loop', outside, 40);
 }
 
 try {

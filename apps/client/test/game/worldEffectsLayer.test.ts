@@ -33,8 +33,9 @@ function target() {
   const played: ActiveAction[] = [];
   const root = new Container();
   root.position.set(300, 400);
-  root.zIndex = 400;
-  return { node: { root, playAction: (a: ActiveAction) => played.push(a) }, played };
+  // The root's zIndex lags behind the actor's depth until the scene's order needs it.
+  root.zIndex = 380;
+  return { node: { root, depthY: 400, playAction: (a: ActiveAction) => played.push(a) }, played };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -85,6 +85,8 @@ export class ActorNode {
   private readonly marks: TeamMarkNodes;
   private team: number | null | undefined;
   private plateFeetY = Number.NaN;
+  /** The feet's height: the actor's depth. The scene copies it to the root's zIndex only when the order changes. */
+  depthY = 0;
   private readonly motion: MotionInterpolator;
   private worldAccessories: Container[] = [];
   /** Raised by every build start: only the newest build's avatar is mounted. */
@@ -113,6 +115,8 @@ export class ActorNode {
     const point = this.pointOf(actor);
     this.motion = new MotionInterpolator(point);
     this.motion.retarget(point, stepMs, projection);
+    // Render groups: a walk moves one group transform instead of every piece under it, and a change
+    // inside one actor rebuilds that actor's draw list alone.
     this.root = new Container({ label: 'actorRoot', sortableChildren: true });
     this.ui = new Container({ label: 'actorUi' });
     const shadow = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadow' });
@@ -354,7 +358,7 @@ export class ActorNode {
 
   private place(point: { x: number; y: number }): void {
     this.root.position.set(point.x, point.y);
-    this.root.zIndex = point.y;
+    this.depthY = point.y;
     this.ui.position.set(point.x, point.y);
     // Only a new height moves the plate; near the world's top edge it is pushed down.
     if (point.y !== this.plateFeetY) {

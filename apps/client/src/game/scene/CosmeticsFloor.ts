@@ -89,7 +89,8 @@ function artSource(kind: ArtKind, key: string): ArtSource | null {
 export class CosmeticsFloor {
   readonly floor = new Container({ label: 'cosmeticsFloor' });
   private readonly graffitiLayer = new Container({ label: 'floorGraffitiLayer', sortableChildren: true });
-  private readonly trailLayer = new Container({ label: 'floorTrailLayer' });
+  // Its own render group: particles come and go every frame and rebuild only this layer's draw list.
+  private readonly trailLayer = new Container({ label: 'floorTrailLayer', isRenderGroup: true });
   private readonly art = new Map<string, CosmeticArt | 'loading'>();
   private readonly backoff = new ArtFailureBackoff();
   private readonly decals = new Map<string, Sprite>();

@@ -14,6 +14,12 @@ import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
 import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
 import { mapCombatEventToActions } from '../world/combatActions';
+import {
+  type DepthItem,
+  depthOrderHolds,
+  placeActorDepthItem,
+  placeUnboundedDepthItem,
+} from '../world/depthOrder';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
 import { PickupsStore } from '../world/pickups';
@@ -103,6 +109,8 @@ export class RoomScene {
   /** A season event's items lying in its room. */
   readonly eventPickups = new PickupsStore();
   private readonly actors = new Map<string, ActorNode>();
+  private readonly actorOfRoot = new Map<Container, ActorNode>();
+  private readonly depthItems: DepthItem[] = [];
   private readonly handled = new HandledCommandRing();
   private readonly layerUrls: string[] = [];
   private objects: WorldObjectsLayer | null = null;
@@ -274,6 +282,7 @@ export class RoomScene {
     this.app.ticker.remove(this.frameEnd);
     for (const node of this.actors.values()) node.destroy();
     this.actors.clear();
+    this.actorOfRoot.clear();
     this.objects?.destroy();
     this.layers?.destroy();
     this.ambience?.destroy();
@@ -400,6 +409,8 @@ export class RoomScene {
           this.avatarRetries.trigger(),
         );
         this.actors.set(actor.id, node);
+        this.actorOfRoot.set(node.root, node);
+        node.root.zIndex = node.depthY;
         this.actorsRoot.addChild(node.root);
         this.uiRoot.addChild(node.ui);
       }
@@ -415,6 +426,7 @@ export class RoomScene {
         leftUnsettled ||= !node.settled && id !== ownId;
         node.destroy();
         this.actors.delete(id);
+        this.actorOfRoot.delete(node.root);
         this.layers?.removeActor(id);
       }
     // An actor that left while its avatar was loading no longer holds the others' progress.
@@ -478,9 +490,31 @@ export class RoomScene {
     this.followOwnActor(deltaMs);
     this.layers?.frame(deltaMs, now, this.actors, this.options.world, this.visibleTopY);
     this.objects?.draw(now, this.options.world, (id) => this.actors.get(id)?.position);
+    this.keepDepthOrder();
     this.updateTimes.push(performance.now() - started);
     if (this.updateTimes.length > 600) this.updateTimes.shift();
   };
+
+  /**
+   * Copies the actors' depths to their zIndex only when the drawing order no longer looks right: every new
+   * zIndex re-sorts the depth root and rebuilds the room's draw list, and walkers move every frame.
+   */
+  private keepDepthOrder(): void {
+    const root = this.actorsRoot;
+    const children = root.children;
+    const items = this.depthItems;
+    for (let i = items.length; i < children.length; i++)
+      items.push({ depth: 0, left: 0, right: 0, top: 0, bottom: 0 });
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      const node = this.actorOfRoot.get(child);
+      if (node) placeActorDepthItem(items[i]!, child.x, node.depthY);
+      else placeUnboundedDepthItem(items[i]!, child.zIndex);
+    }
+    // A child added or moved in depth since the last sort is sorted with the actors' zIndex: bring them up.
+    if (root.sortDirty || !depthOrderHolds(items, children.length))
+      for (const node of this.actors.values()) node.root.zIndex = node.depthY;
+  }
 
   /** Every actor acts out its part of each new combat, interaction or emote event, once. */
   private playCombatEffects(): void {

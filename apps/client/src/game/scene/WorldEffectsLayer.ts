@@ -6,6 +6,8 @@ import { FrameEffectSprite } from './FrameEffectSprite';
 /** What the layer needs of an actor's scene node. */
 export interface EffectTarget {
   readonly root: Container;
+  /** The actor's depth now; its root's zIndex may lag behind it. */
+  readonly depthY: number;
   playAction(action: ActiveAction): void;
 }
 
@@ -68,12 +70,13 @@ export class WorldEffectsLayer {
         continue;
       }
       if (!effect) continue;
-      const { x, y, zIndex } = target.root;
+      const { x, y } = target.root;
+      const depth = target.depthY;
       effect.position.set(x, y);
-      effect.zIndex = effect.frontLayer ? depthBelow(zIndex) : depthAbove(zIndex);
+      effect.zIndex = effect.frontLayer ? depthBelow(depth) : depthAbove(depth);
       if (effect.frontLayer) {
         effect.frontLayer.position.set(x, y);
-        effect.frontLayer.zIndex = depthAbove(zIndex);
+        effect.frontLayer.zIndex = depthAbove(depth);
       }
       const ended = effect.tick(deltaMs);
       target.root.visible = effect.avatarVisible;

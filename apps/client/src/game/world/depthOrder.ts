@@ -1,0 +1,49 @@
+/**
+ * One child of the depth root as the order check sees it: its depth now and the box it draws in. A child
+ * whose box is unknown spans everything, so its order counts against every other child.
+ */
+export interface DepthItem {
+  depth: number;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** The drawn box of an actor around its feet, wide and tall enough for its pet, wings and hat. */
+export const actorDepthBox = { halfWidth: 170, above: 280, below: 70 } as const;
+
+/** Fills `item` in place with an actor's depth and box: the frame loop allocates nothing here. */
+export function placeActorDepthItem(item: DepthItem, x: number, y: number): DepthItem {
+  item.depth = y;
+  item.left = x - actorDepthBox.halfWidth;
+  item.right = x + actorDepthBox.halfWidth;
+  item.top = y - actorDepthBox.above;
+  item.bottom = y + actorDepthBox.below;
+  return item;
+}
+
+export function placeUnboundedDepthItem(item: DepthItem, depth: number): DepthItem {
+  item.depth = depth;
+  item.left = Number.NEGATIVE_INFINITY;
+  item.right = Number.POSITIVE_INFINITY;
+  item.top = Number.NEGATIVE_INFINITY;
+  item.bottom = Number.POSITIVE_INFINITY;
+  return item;
+}
+
+/**
+ * Whether drawing the items in their current order still looks as drawing them by depth does: only
+ * children that overlap on screen must keep their depth order; two apart may stand in either order.
+ */
+export function depthOrderHolds(items: readonly DepthItem[], count = items.length): boolean {
+  for (let i = 0; i < count; i++) {
+    const a = items[i]!;
+    for (let j = i + 1; j < count; j++) {
+      const b = items[j]!;
+      if (b.depth >= a.depth) continue;
+      if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom) return false;
+    }
+  }
+  return true;
+}
