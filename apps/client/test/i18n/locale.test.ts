@@ -30,7 +30,7 @@ function setup(deviceTags: readonly string[], loaders?: CatalogLoaders) {
     fr: async () => ({ default: fakeCatalog('Langue') }),
   };
   const root = document.documentElement;
-  const runtime = createLocaleRuntime(table, { deviceTags: () => deviceTags, root: () => root });
+  const runtime = createLocaleRuntime(table, { deviceTags: () => deviceTags, root: () => root }, esCatalog);
   return { runtime, calls, root };
 }
 
@@ -68,6 +68,61 @@ describe('start-up choice', () => {
     });
     await expect(runtime.initLocale()).rejects.toThrow('chunk failed');
     expect(runtime.getLocale()).toBe('es');
+  });
+});
+
+describe('Spanish loaded beside the chosen catalogue', () => {
+  function lateSpanish(deviceTags: readonly string[], es: CatalogLoaders[string]) {
+    const calls: string[] = [];
+    const runtime = createLocaleRuntime(
+      {
+        es: () => {
+          calls.push('es');
+          return es();
+        },
+        en: () => {
+          calls.push('en');
+          return Promise.resolve({ default: fakeCatalog('Language') });
+        },
+        fr: () => Promise.reject(new Error('chunk failed')),
+      },
+      { deviceTags: () => deviceTags, root: () => document.documentElement },
+    );
+    return { runtime, calls };
+  }
+  const spanishChunk = async () => ({ default: esCatalog });
+
+  it.each([
+    ['an English device fetches both at once', ['en-US'], ['en', 'es'], 'en', 'Language'],
+    ['a Spanish device fetches Spanish once', ['es-ES'], ['es'], 'es', 'Idioma'],
+  ])('%s', async (_name, tags, fetched, code, title) => {
+    const { runtime, calls } = lateSpanish(tags, spanishChunk);
+    expect(() => runtime.getCatalog()).toThrow('No text catalogue is loaded yet');
+    const started = runtime.initLocale();
+    expect(calls).toEqual(fetched);
+    await started;
+    expect(runtime.getLocale()).toBe(code);
+    expect(runtime.getCatalog().language.title).toBe(title);
+  });
+
+  it('leaves Spanish in force when the chosen catalogue fails', async () => {
+    const { runtime } = lateSpanish(['fr'], spanishChunk);
+    await expect(runtime.initLocale()).rejects.toThrow('chunk failed');
+    expect(runtime.getLocale()).toBe('es');
+    expect(runtime.getCatalog()).toBe(esCatalog);
+  });
+
+  it('reports a failed Spanish fetch and tries it again on the next start', async () => {
+    const es = vi
+      .fn<CatalogLoaders[string]>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(spanishChunk);
+    const { runtime } = lateSpanish(['en'], es);
+    await expect(runtime.initLocale()).rejects.toThrow('offline');
+    expect(() => runtime.getCatalog()).toThrow('No text catalogue is loaded yet');
+    await runtime.initLocale();
+    expect(runtime.getCatalog().language.title).toBe('Language');
+    expect(es).toHaveBeenCalledTimes(2);
   });
 });
 
