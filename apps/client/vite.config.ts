@@ -15,8 +15,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // check-chunks reads the entry's static imports from it; the host page also preloads catalogues.
-    manifest: true,
     // Build output must not share the /assets/ prefix that content paths own.
     assetsDir: '_app',
   },

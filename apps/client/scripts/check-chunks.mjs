@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // After `vite build`: every catalogue must sit in a chunk of its own, never in the entry bundle or its
-// static imports; the host page fetches Spanish beside the entry.
+// static imports, and the host page must know it, to fetch the device's beside the entry.
 // Usage: node scripts/check-chunks.mjs [distDir]
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -45,7 +45,6 @@ function entryFiles() {
     return [...seen].map((file) => join(dist, file));
   }
   // Without a manifest, index.html names the entry script and its preloads.
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const refs = [
     ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
   ];
@@ -53,6 +52,7 @@ function entryFiles() {
 }
 
 if (!existsSync(join(dist, 'index.html'))) fail(`no build in ${dist}; run vite build first`);
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
 const entry = new Set(entryFiles());
 if (entry.size === 0) fail('no entry chunk found');
@@ -71,16 +71,6 @@ for (const text of ENGLISH) {
 const spanish = holding(SPANISH);
 if (spanish.length === 0) fail('the Spanish catalogue is in no chunk');
 if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in the entry bundle');
-// Spanish is fetched beside the entry, not after it has run.
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const preloaded = new Set(
-  [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*\shref="\/([^"]+\.js)"/g)].map((match) =>
-    join(dist, match[1]),
-  ),
-);
-if (!spanish.some((file) => preloaded.has(file)))
-  fail('the host page does not preload the Spanish catalogue');
-
 // The entry and its static imports are what a player waits for before the first frame of the App; they
 // hold the accounts layer of the start-up road (session manager, device accounts, proof of work); the
 // catalogues, sound and the avatar catalogues load beside it.
@@ -106,10 +96,12 @@ for (const module of modules) {
   const inEntry = own.filter((file) => entry.has(file));
   if (inEntry.length > 0)
     fail(`the ${module} catalogue is in the entry bundle: ${relative(dist, inEntry[0])}`);
+  if (!own.some((file) => html.includes(`"/${relative(dist, file)}"`)))
+    fail(`the host page cannot fetch the ${module} catalogue beside the entry`);
 }
 console.log(`check-chunks: ${modules.length} catalogues in chunks of their own (${modules.join(', ')})`);
 
 const chunks = holding(ENGLISH[0]).map((file) => relative(dist, file));
 console.log(
-  `check-chunks: English catalogue in its own chunk (${chunks.join(', ')}); the host page preloads Spanish`,
+  `check-chunks: English catalogue in its own chunk (${chunks.join(', ')}); the host page fetches the device's`,
 );

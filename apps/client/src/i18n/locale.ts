@@ -78,14 +78,13 @@ export function createLocaleRuntime(
     // device reports none. A failed load leaves Spanish in force.
     const tags = env.deviceTags();
     const wanted = readStoredLocale() ?? (tags.length > 0 ? pickDeviceLocale(tags) : 'es');
-    const chosen = loadCatalog(wanted);
-    if (!catalog) {
-      // Both fetches run at once; the chosen one's failure is reported once Spanish is in place.
-      const fallback = wanted === 'es' ? chosen : loadCatalog('es');
-      chosen.catch(() => undefined);
-      catalog = await fallback;
+    try {
+      applyLocale(wanted, await loadCatalog(wanted));
+    } catch (error) {
+      // Without Spanish at hand it is fetched only now, so a device in another language never waits for it.
+      catalog ??= await loadCatalog('es');
+      throw error;
     }
-    applyLocale(wanted, await chosen);
   }
 
   function currentCatalog(): TextCatalog {
@@ -126,8 +125,8 @@ const pageLoaders = localeLoadersOf(
   import.meta.glob<CatalogModule>(['./catalogs/*.ts', '!./catalogs/tree.ts']),
 );
 
-// The page's Spanish is a chunk of its own that the host page fetches beside the entry, so the start
-// waits for it in `initLocale`.
+// On the page every catalogue, Spanish too, is a chunk of its own: the host page fetches the device's
+// beside the entry, and `initLocale` waits for it.
 const page = createLocaleRuntime(pageLoaders, {
   deviceTags: () => (typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language])),
   root: () => (typeof document === 'undefined' ? undefined : document.documentElement),

@@ -71,20 +71,20 @@ describe('start-up choice', () => {
   });
 });
 
-describe('Spanish loaded beside the chosen catalogue', () => {
+describe('Spanish as a chunk of its own', () => {
   function lateSpanish(deviceTags: readonly string[], es: CatalogLoaders[string]) {
     const calls: string[] = [];
+    const track =
+      (code: string, load: CatalogLoaders[string]): CatalogLoaders[string] =>
+      () => {
+        calls.push(code);
+        return load();
+      };
     const runtime = createLocaleRuntime(
       {
-        es: () => {
-          calls.push('es');
-          return es();
-        },
-        en: () => {
-          calls.push('en');
-          return Promise.resolve({ default: fakeCatalog('Language') });
-        },
-        fr: () => Promise.reject(new Error('chunk failed')),
+        es: track('es', es),
+        en: track('en', async () => ({ default: fakeCatalog('Language') })),
+        fr: track('fr', () => Promise.reject(new Error('chunk failed'))),
       },
       { deviceTags: () => deviceTags, root: () => document.documentElement },
     );
@@ -93,35 +93,35 @@ describe('Spanish loaded beside the chosen catalogue', () => {
   const spanishChunk = async () => ({ default: esCatalog });
 
   it.each([
-    ['an English device fetches both at once', ['en-US'], ['en', 'es'], 'en', 'Language'],
-    ['a Spanish device fetches Spanish once', ['es-ES'], ['es'], 'es', 'Idioma'],
+    ['an English device fetches English only', ['en-US'], ['en'], 'en', 'Language'],
+    ['a Spanish device fetches Spanish', ['es-ES'], ['es'], 'es', 'Idioma'],
   ])('%s', async (_name, tags, fetched, code, title) => {
     const { runtime, calls } = lateSpanish(tags, spanishChunk);
     expect(() => runtime.getCatalog()).toThrow('No text catalogue is loaded yet');
-    const started = runtime.initLocale();
+    await runtime.initLocale();
     expect(calls).toEqual(fetched);
-    await started;
     expect(runtime.getLocale()).toBe(code);
     expect(runtime.getCatalog().language.title).toBe(title);
   });
 
-  it('leaves Spanish in force when the chosen catalogue fails', async () => {
-    const { runtime } = lateSpanish(['fr'], spanishChunk);
+  it('fetches Spanish and leaves it in force when the chosen catalogue fails', async () => {
+    const { runtime, calls } = lateSpanish(['fr'], spanishChunk);
     await expect(runtime.initLocale()).rejects.toThrow('chunk failed');
+    expect(calls).toEqual(['fr', 'es']);
     expect(runtime.getLocale()).toBe('es');
     expect(runtime.getCatalog()).toBe(esCatalog);
   });
 
-  it('reports a failed Spanish fetch and tries it again on the next start', async () => {
+  it('with no catalogue at all, reports it and tries again on the next start', async () => {
     const es = vi
       .fn<CatalogLoaders[string]>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockImplementation(spanishChunk);
-    const { runtime } = lateSpanish(['en'], es);
+    const { runtime } = lateSpanish(['fr'], es);
     await expect(runtime.initLocale()).rejects.toThrow('offline');
     expect(() => runtime.getCatalog()).toThrow('No text catalogue is loaded yet');
-    await runtime.initLocale();
-    expect(runtime.getCatalog().language.title).toBe('Language');
+    await expect(runtime.initLocale()).rejects.toThrow('chunk failed');
+    expect(runtime.getCatalog()).toBe(esCatalog);
     expect(es).toHaveBeenCalledTimes(2);
   });
 });
