@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// After `vite build`: every catalogue but the built-in Spanish one must sit in a chunk of its own,
-// loaded on demand, and never in the entry bundle or its static imports.
+// After `vite build`: every catalogue must sit in a chunk of its own, never in the entry bundle or its
+// static imports, and the host page must know it, to fetch the device's beside the entry.
 // Usage: node scripts/check-chunks.mjs [distDir]
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -13,7 +13,7 @@ const ENGLISH = [
   'Free up space on the device and try again.',
   "The game content needs the device's shared storage.",
 ];
-// A text of the built-in Spanish catalogue, which belongs in the entry.
+// A text of the Spanish catalogue, which every start reads.
 const SPANISH = 'Libera espacio en el dispositivo y vuelve a intentarlo.';
 
 function fail(message) {
@@ -45,7 +45,6 @@ function entryFiles() {
     return [...seen].map((file) => join(dist, file));
   }
   // Without a manifest, index.html names the entry script and its preloads.
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const refs = [
     ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
   ];
@@ -53,6 +52,7 @@ function entryFiles() {
 }
 
 if (!existsSync(join(dist, 'index.html'))) fail(`no build in ${dist}; run vite build first`);
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
 
 const entry = new Set(entryFiles());
 if (entry.size === 0) fail('no entry chunk found');
@@ -68,13 +68,13 @@ for (const text of ENGLISH) {
     fail(`English catalogue is in the entry bundle: ${inEntry.map((f) => relative(dist, f)).join(', ')}`);
   }
 }
-if (!holding(SPANISH).some((file) => entry.has(file)))
-  fail('the Spanish catalogue is not in the entry bundle');
-
+const spanish = holding(SPANISH);
+if (spanish.length === 0) fail('the Spanish catalogue is in no chunk');
+if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in the entry bundle');
 // The entry and its static imports are what a player waits for before the first frame of the App; they
-// hold the accounts layer of the start-up road (session manager, device accounts, proof of work); sound
-// and the avatar catalogues load beside it.
-const ENTRY_BUDGET_GZIP_BYTES = 201 * 1024;
+// hold the accounts layer of the start-up road (session manager, device accounts, proof of work); the
+// catalogues, sound and the avatar catalogues load beside it.
+const ENTRY_BUDGET_GZIP_BYTES = 143 * 1024;
 const entryGzip = [...entry].reduce(
   (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
   0,
@@ -88,7 +88,7 @@ if (entryGzip > ENTRY_BUDGET_GZIP_BYTES)
 // Every translated catalogue module is a chunk of its own, named after the module, outside the entry.
 const catalogDir = fileURLToPath(new URL('../src/i18n/catalogs/', import.meta.url));
 const modules = readdirSync(catalogDir)
-  .filter((file) => file.endsWith('.ts') && file !== 'es.ts' && file !== 'tree.ts')
+  .filter((file) => file.endsWith('.ts') && file !== 'tree.ts')
   .map((file) => file.slice(0, -3));
 for (const module of modules) {
   const own = all.filter((file) => new RegExp(`[\\/]${module}-[\\w-]{8}\\.js$`).test(file));
@@ -96,10 +96,12 @@ for (const module of modules) {
   const inEntry = own.filter((file) => entry.has(file));
   if (inEntry.length > 0)
     fail(`the ${module} catalogue is in the entry bundle: ${relative(dist, inEntry[0])}`);
+  if (!own.some((file) => html.includes(`"/${relative(dist, file)}"`)))
+    fail(`the host page cannot fetch the ${module} catalogue beside the entry`);
 }
 console.log(`check-chunks: ${modules.length} catalogues in chunks of their own (${modules.join(', ')})`);
 
 const chunks = holding(ENGLISH[0]).map((file) => relative(dist, file));
 console.log(
-  `check-chunks: English catalogue in its own chunk (${chunks.join(', ')}); entry holds Spanish only`,
+  `check-chunks: English catalogue in its own chunk (${chunks.join(', ')}); the host page fetches the device's`,
 );

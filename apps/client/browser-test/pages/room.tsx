@@ -1,3 +1,4 @@
+import './spanish';
 import { roomIdList } from '@zerbalo/shared';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';

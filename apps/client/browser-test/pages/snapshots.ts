@@ -1,3 +1,4 @@
+import './spanish';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebAssetPort } from '../../src/avatar/assetPaths';

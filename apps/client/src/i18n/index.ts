@@ -1,7 +1,6 @@
-// The localisation surface screens and services use. Only the Spanish
-// catalogue is reachable from here; other catalogues load through the locale.
+// The localisation surface screens and services use. Every catalogue, Spanish too, loads through the
+// locale, so none of them sits in the bundle of whoever imports this.
 
-export { esCatalog } from './catalogs/es';
 export type { LoadingPhase, TextCatalog } from './catalogType';
 export { renderEmphasis, renderFirstEmphasis } from './emphasis';
 export { type EmphasisRun, emphasisRuns, fillSlots } from './emphasisRuns';

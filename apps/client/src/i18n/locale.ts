@@ -1,7 +1,6 @@
 // The page's locale: which catalogue is current, loading the others on demand,
-// and the document marks. Spanish is built in and current from the start.
+// and the document marks. Spanish is the fallback: built in where it is given, else loaded first.
 
-import { esCatalog } from './catalogs/es';
 import type { TextCatalog } from './catalogType';
 import { readStoredLocale } from './localeStorage';
 import {
@@ -33,10 +32,14 @@ export interface LocaleRuntime {
   subscribeLocale(listener: () => void): () => void;
 }
 
-export function createLocaleRuntime(loaders: CatalogLoaders, env: LocaleEnvironment): LocaleRuntime {
+export function createLocaleRuntime(
+  loaders: CatalogLoaders,
+  env: LocaleEnvironment,
+  spanish?: TextCatalog,
+): LocaleRuntime {
   let code = 'es';
-  let catalog: TextCatalog = esCatalog;
-  const cache = new Map<string, TextCatalog>([['es', esCatalog]]);
+  let catalog: TextCatalog | undefined = spanish;
+  const cache = new Map<string, TextCatalog>(spanish ? [['es', spanish]] : []);
   const listeners = new Set<() => void>();
 
   async function loadCatalog(wanted: string): Promise<TextCatalog> {
@@ -75,14 +78,25 @@ export function createLocaleRuntime(loaders: CatalogLoaders, env: LocaleEnvironm
     // device reports none. A failed load leaves Spanish in force.
     const tags = env.deviceTags();
     const wanted = readStoredLocale() ?? (tags.length > 0 ? pickDeviceLocale(tags) : 'es');
-    applyLocale(wanted, await loadCatalog(wanted));
+    try {
+      applyLocale(wanted, await loadCatalog(wanted));
+    } catch (error) {
+      // Without Spanish at hand it is fetched only now, so a device in another language never waits for it.
+      catalog ??= await loadCatalog('es');
+      throw error;
+    }
+  }
+
+  function currentCatalog(): TextCatalog {
+    if (!catalog) throw new Error('No text catalogue is loaded yet');
+    return catalog;
   }
 
   return {
     loadCatalog,
     applyLocale,
     initLocale,
-    getCatalog: () => catalog,
+    getCatalog: currentCatalog,
     getLocale: () => code,
     getTextDirection: () => getLocaleInfo(code).dir,
     subscribeLocale(listener) {
@@ -108,9 +122,11 @@ export function localeLoadersOf(
 }
 
 const pageLoaders = localeLoadersOf(
-  import.meta.glob<CatalogModule>(['./catalogs/*.ts', '!./catalogs/es.ts', '!./catalogs/tree.ts']),
+  import.meta.glob<CatalogModule>(['./catalogs/*.ts', '!./catalogs/tree.ts']),
 );
 
+// On the page every catalogue, Spanish too, is a chunk of its own: the host page fetches the device's
+// beside the entry, and `initLocale` waits for it.
 const page = createLocaleRuntime(pageLoaders, {
   deviceTags: () => (typeof navigator === 'undefined' ? [] : (navigator.languages ?? [navigator.language])),
   root: () => (typeof document === 'undefined' ? undefined : document.documentElement),

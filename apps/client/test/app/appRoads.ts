@@ -2,7 +2,7 @@ import type { AppAccountPort, EntryAction, TokenVerdict } from '../../src/app/ac
 import { type AppAction, type AppState, appReducer, initialAppState } from '../../src/app/appState';
 import { createRefusalRoad } from '../../src/app/refusalRoad';
 import { createStartupRoad } from '../../src/app/startupRoad';
-import { esCatalog } from '../../src/i18n';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { Session } from '../../src/navigation/screenProps';
 import type { ContentGate, DeliveryReporter } from '../../src/services/delivery/deliveryReport';
 

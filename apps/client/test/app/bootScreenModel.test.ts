@@ -7,7 +7,7 @@ import {
   easeToward,
 } from '../../src/entry/bootScreenModel';
 import { makeLoadingState } from '../../src/entry/loadingState';
-import { esCatalog } from '../../src/i18n';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 
 const bundle = (id: string, writtenBytes: number, totalBytes: number, resident = false) => ({
   id,

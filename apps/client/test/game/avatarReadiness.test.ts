@@ -9,7 +9,7 @@ import {
   finishedBuildReports,
   ownAvatarFailedDetail,
 } from '../../src/game/world/avatarReadiness';
-import { esCatalog } from '../../src/i18n';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 
 const texts = esCatalog.room.canvas;
 const label = texts.playerAvatarsLabel;

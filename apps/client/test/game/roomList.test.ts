@@ -1,7 +1,7 @@
 import { themeForRoom } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { listLobbyRooms } from '../../src/game/world/roomList';
-import { esCatalog } from '../../src/i18n';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import { describeRoom, resolveRoomEntry } from '../../src/missions/roomEntries';
 
 const never = ['arena-del-ring', 'claro-zazuvuri', 'isla'];

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeLoadingState } from '../../src/entry/loadingState';
 import { SceneLoadScreen } from '../../src/game/load/SceneLoadScreen';
 import { easeTowards, stageCeiling, stageTarget } from '../../src/game/load/sceneLoadProgress';
-import { esCatalog } from '../../src/i18n';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 
 afterEach(() => {
   cleanup();

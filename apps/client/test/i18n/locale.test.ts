@@ -30,7 +30,7 @@ function setup(deviceTags: readonly string[], loaders?: CatalogLoaders) {
     fr: async () => ({ default: fakeCatalog('Langue') }),
   };
   const root = document.documentElement;
-  const runtime = createLocaleRuntime(table, { deviceTags: () => deviceTags, root: () => root });
+  const runtime = createLocaleRuntime(table, { deviceTags: () => deviceTags, root: () => root }, esCatalog);
   return { runtime, calls, root };
 }
 
@@ -68,6 +68,61 @@ describe('start-up choice', () => {
     });
     await expect(runtime.initLocale()).rejects.toThrow('chunk failed');
     expect(runtime.getLocale()).toBe('es');
+  });
+});
+
+describe('Spanish as a chunk of its own', () => {
+  function lateSpanish(deviceTags: readonly string[], es: CatalogLoaders[string]) {
+    const calls: string[] = [];
+    const track =
+      (code: string, load: CatalogLoaders[string]): CatalogLoaders[string] =>
+      () => {
+        calls.push(code);
+        return load();
+      };
+    const runtime = createLocaleRuntime(
+      {
+        es: track('es', es),
+        en: track('en', async () => ({ default: fakeCatalog('Language') })),
+        fr: track('fr', () => Promise.reject(new Error('chunk failed'))),
+      },
+      { deviceTags: () => deviceTags, root: () => document.documentElement },
+    );
+    return { runtime, calls };
+  }
+  const spanishChunk = async () => ({ default: esCatalog });
+
+  it.each([
+    ['an English device fetches English only', ['en-US'], ['en'], 'en', 'Language'],
+    ['a Spanish device fetches Spanish', ['es-ES'], ['es'], 'es', 'Idioma'],
+  ])('%s', async (_name, tags, fetched, code, title) => {
+    const { runtime, calls } = lateSpanish(tags, spanishChunk);
+    expect(() => runtime.getCatalog()).toThrow('No text catalogue is loaded yet');
+    await runtime.initLocale();
+    expect(calls).toEqual(fetched);
+    expect(runtime.getLocale()).toBe(code);
+    expect(runtime.getCatalog().language.title).toBe(title);
+  });
+
+  it('fetches Spanish and leaves it in force when the chosen catalogue fails', async () => {
+    const { runtime, calls } = lateSpanish(['fr'], spanishChunk);
+    await expect(runtime.initLocale()).rejects.toThrow('chunk failed');
+    expect(calls).toEqual(['fr', 'es']);
+    expect(runtime.getLocale()).toBe('es');
+    expect(runtime.getCatalog()).toBe(esCatalog);
+  });
+
+  it('with no catalogue at all, reports it and tries again on the next start', async () => {
+    const es = vi
+      .fn<CatalogLoaders[string]>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(spanishChunk);
+    const { runtime } = lateSpanish(['fr'], es);
+    await expect(runtime.initLocale()).rejects.toThrow('offline');
+    expect(() => runtime.getCatalog()).toThrow('No text catalogue is loaded yet');
+    await expect(runtime.initLocale()).rejects.toThrow('chunk failed');
+    expect(runtime.getCatalog()).toBe(esCatalog);
+    expect(es).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -4,7 +4,7 @@ import { adEntryState, leaseTimeLeftOf } from '../../src/ads/adEntry';
 import { AdsRejectedError } from '../../src/ads/adsApi';
 import { createAdsStatusStore } from '../../src/ads/adsStatusStore';
 import { type AdPlugin, AdStepTimeoutError, runRewardedAd, withStepTimeout } from '../../src/ads/rewardedRun';
-import { esCatalog } from '../../src/i18n';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 
 const status = (over: Partial<AdEligibility> = {}): AdEligibility => ({
   eligible: true,

@@ -1,6 +1,6 @@
 import type { FriendsList } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
-import { esCatalog } from '../../src/i18n';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import { demoFriendProfiles } from '../../src/lobby/data/demoProfiles';
 import { createLobbyHubData, createLobbyMockState } from '../../src/lobby/data/hubData';
 import {

@@ -1,6 +1,6 @@
 import { lobbyAmbienceLayouts } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
-import { esCatalog } from '../../src/i18n';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import { backdropPreview, chooseBackdrop, DEFAULT_LOBBY_ART } from '../../src/lobby/backdrop/backdropRules';
 import {
   caminoNinjaRecordText,

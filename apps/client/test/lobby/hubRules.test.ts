@@ -1,6 +1,6 @@
 import type { MailMessage, MatchmakingState, Party } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
-import { esCatalog } from '../../src/i18n';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import { chatSendFailureText } from '../../src/lobby/rules/chatText';
 import {
   type HubPopup,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { esCatalog } from '../../src/i18n';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import { activeBoostEntries, boostChipSummary } from '../../src/lobby/design/timeLeft';
 import {
   type BannerState,

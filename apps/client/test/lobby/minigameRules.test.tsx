@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { MinigameId, RingProgress } from '@zerbalo/shared';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { esCatalog } from '../../src/i18n';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import { MinigameRules } from '../../src/lobby/hub/MinigameRules';
 import type { MinigameProgress } from '../../src/lobby/rules/minigameProgress';
 

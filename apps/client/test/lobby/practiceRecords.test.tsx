@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { esCatalog } from '../../src/i18n';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import { usePracticeRecords } from '../../src/lobby/data/usePracticeRecords';
 import { type MinigameProgress, playStats, practiceStat } from '../../src/lobby/rules/minigameProgress';
 import {

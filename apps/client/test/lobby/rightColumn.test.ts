@@ -1,8 +1,8 @@
 import type { ChestState, InventoryItem, PassViewRead } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { passBannerPath, passLevelProgress, passSummary } from '../../src/battle-pass/passSummary';
-import { esCatalog } from '../../src/i18n';
 import { enCatalog } from '../../src/i18n/catalogs/en';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import { readyFragmentCount } from '../../src/lobby/design/inventoryRules';
 import {
   chestOfferCaption,

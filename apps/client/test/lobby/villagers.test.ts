@@ -1,6 +1,6 @@
 import { villagerRoster } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
-import { esCatalog } from '../../src/i18n';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 import { villagerChatName, villagerGenderOfBot } from '../../src/villagers/villagers';
 
 describe('villagers', () => {
