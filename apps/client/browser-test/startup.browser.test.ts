@@ -123,6 +123,27 @@ describe('the built client on the local host', () => {
     await context.close();
   });
 
+  it('with no text catalogue to fetch, keeps its first frame up and starts again once it can', async () => {
+    const context = await built.browser.newContext({ locale: 'fr-FR' });
+    let refused = 0;
+    await context.route(/\/_app\/(fr|es)-[\w-]+\.js$/, (route) => {
+      if (refused >= 0) {
+        refused += 1;
+        return route.abort('internetdisconnected');
+      }
+      return route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(`${served.url}/`);
+    await expect.poll(() => refused).toBeGreaterThan(0);
+    // The static boot frame of the host page, not a blank page.
+    expect(await page.locator('#root').innerText()).not.toBe('');
+    refused = -1;
+    await page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]', { timeout: 60_000 });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    await context.close();
+  });
+
   it('a stalled manifest recovers through its time-out', async () => {
     served.stallManifest.count = 1;
     const context = await built.browser.newContext();

@@ -5,11 +5,13 @@ import { AndroidUpdateGate } from './app/AndroidUpdateGate';
 import './entry/shell.css';
 import './lobby/design/icons.css';
 import { CaptchaProvider } from './captcha/CaptchaProvider';
-import { initLocale } from './i18n';
+import { hasCatalog, initLocale } from './i18n';
 import { installGlobalErrorHooks, logger } from './services/logger/logger';
 import { isAndroid } from './services/platform/bridge';
 import { primeAndroidBuild } from './services/release/androidRelease';
 import { startTutorialDemoIfAsked } from './tutorial/demo/demoSwitch';
+
+const catalogueRetryMs = 10_000;
 
 async function start(): Promise<void> {
   installGlobalErrorHooks();
@@ -25,8 +27,15 @@ async function start(): Promise<void> {
   try {
     await initLocale();
   } catch (error) {
-    // Spanish is built in, so the page still reads; only the chosen language is missing.
     logger.error('client.i18n-init-failed', { error: String(error) });
+    // Spanish stands in for a chosen language that failed; with no catalogue at all nothing can be drawn,
+    // so the static first frame stays up and the page starts again once it can fetch one.
+    if (!hasCatalog()) {
+      const again = () => location.reload();
+      window.addEventListener('online', again, { once: true });
+      setTimeout(again, catalogueRetryMs);
+      return;
+    }
   }
   await primeAndroidBuild({ isAndroid: isAndroid() });
 

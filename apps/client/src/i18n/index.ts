@@ -22,6 +22,7 @@ export {
   getCatalog,
   getLocale,
   getTextDirection,
+  hasCatalog,
   initLocale,
   loadCatalog,
   subscribeLocale,

@@ -27,6 +27,8 @@ export interface LocaleRuntime {
   applyLocale(code: string, catalog: TextCatalog): void;
   initLocale(): Promise<void>;
   getCatalog(): TextCatalog;
+  /** Some catalogue has loaded, so `getCatalog` answers. */
+  hasCatalog(): boolean;
   getLocale(): string;
   getTextDirection(): TextDirection;
   subscribeLocale(listener: () => void): () => void;
@@ -97,6 +99,7 @@ export function createLocaleRuntime(
     applyLocale,
     initLocale,
     getCatalog: currentCatalog,
+    hasCatalog: () => catalog !== undefined,
     getLocale: () => code,
     getTextDirection: () => getLocaleInfo(code).dir,
     subscribeLocale(listener) {
@@ -136,6 +139,7 @@ export const loadCatalog = page.loadCatalog;
 export const applyLocale = page.applyLocale;
 export const initLocale = page.initLocale;
 export const getCatalog = page.getCatalog;
+export const hasCatalog = page.hasCatalog;
 export const getLocale = page.getLocale;
 export const getTextDirection = page.getTextDirection;
 export const subscribeLocale = page.subscribeLocale;

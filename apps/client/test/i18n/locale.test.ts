@@ -119,8 +119,10 @@ describe('Spanish as a chunk of its own', () => {
       .mockImplementation(spanishChunk);
     const { runtime } = lateSpanish(['fr'], es);
     await expect(runtime.initLocale()).rejects.toThrow('offline');
+    expect(runtime.hasCatalog()).toBe(false);
     expect(() => runtime.getCatalog()).toThrow('No text catalogue is loaded yet');
     await expect(runtime.initLocale()).rejects.toThrow('chunk failed');
+    expect(runtime.hasCatalog()).toBe(true);
     expect(runtime.getCatalog()).toBe(esCatalog);
     expect(es).toHaveBeenCalledTimes(2);
   });
