@@ -78,9 +78,34 @@ describe('the room layers', () => {
     const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), b.id);
     await a.page.mouse.click(point!.x, point!.y - 5);
     await a.page.waitForSelector('[data-hud-part="target-card"]');
+    const poseOf = (id: string) =>
+      window.__zerbaloRoom
+        ?.scene()
+        ?.actorInfo()
+        .find((actor) => actor.id === id)?.avatarPose ?? null;
+    await waitInPage(a.page, poseOf, b.id);
+    const before = await a.page.evaluate(poseOf, b.id);
     await tap(a, '[data-hud-control="coconut"]');
     await Promise.all([waitForNode(a.page, 'worldEffect'), waitForNode(b.page, 'worldEffect')]);
+    // Around the impact the target is squashed into the throw's stand-in, then stands as itself again.
+    const squashed = ([id, sy]: [string, number]) => {
+      const pose = window.__zerbaloRoom
+        ?.scene()
+        ?.actorInfo()
+        .find((actor) => actor.id === id)?.avatarPose;
+      return pose !== undefined && pose !== null && pose.sy < sy * 0.95;
+    };
+    await a.page.waitForFunction(squashed, [b.id, before!.sy] as [string, number], {
+      polling: 'raf',
+      timeout: 20_000,
+    });
     await a.page.screenshot({ path: `${artifactsDir}/room-layers-phone.png` });
+    await waitInPage(
+      a.page,
+      (label: string) => !JSON.stringify(window.__zerbaloRoom?.scene()?.sceneGraph()).includes(label),
+      '"worldEffect"',
+    );
+    expect(await a.page.evaluate(poseOf, b.id)).toEqual(before);
     expect([...a.errors, ...b.errors]).toEqual([]);
     await a.page.context().close();
     await b.page.context().close();

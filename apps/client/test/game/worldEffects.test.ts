@@ -12,6 +12,7 @@ import {
   removesActorNow,
   uppercutReceiverFps,
 } from '../../src/game/world/combatActions';
+import { targetPresentation } from '../../src/game/world/effectTarget';
 import { type CoconutEffectConfig, FrameEffectPlayback } from '../../src/game/world/frameEffectPlayback';
 
 const action = (actionKey: string, role: 'sender' | 'receiver', facing: 'left' | 'right' = 'left') => ({
@@ -222,5 +223,72 @@ describe('frame effect playback', () => {
     expect(playback.placeholder).toMatchObject({ x: 100, y: 25 });
     playback.tick(62.5 * 3);
     expect(playback.placeholder).toBeNull();
+  });
+});
+
+describe('an actor under a throw', () => {
+  const playing = (fields: Partial<CoconutEffectConfig>, elapsedMs: number) => {
+    const playback = new FrameEffectPlayback(config(fields));
+    playback.tick(elapsedMs);
+    return playback;
+  };
+  const squashing = {
+    manifest: {
+      anchor: { x: 0, y: 0 },
+      placeholder: { kind: 'static' as const, activeFrames: [3, 5] as [number, number], transform },
+    },
+  };
+  const hiding = {
+    effect: {
+      positionOffset: { x: 0, y: 0 },
+      hideAvatar: true,
+      avatarVisibilityFalseStartTime: 100,
+      avatarVisibilityTrueStartTime: 300,
+      hidesAura: true,
+    },
+  };
+  const own = { rootVisible: true, placeholder: null, aura: { offsetY: 0, visible: true } };
+
+  it.each([
+    ['stands as itself with no throw', null, undefined, own],
+    [
+      'keeps its aura over an avatar that rises',
+      null,
+      { offsetPx: -40, hidden: false },
+      { ...own, aura: { offsetY: -40, visible: true } },
+    ],
+    [
+      'loses its aura once flown away',
+      null,
+      { offsetPx: -90, hidden: true },
+      { ...own, aura: { offsetY: -90, visible: false } },
+    ],
+    ['keeps its look before the stand-in frames', playing(squashing, 62), undefined, own],
+    [
+      'takes the stand-in transform in pixels',
+      playing(squashing, 70),
+      undefined,
+      { ...own, placeholder: { ...transform, x: 100, y: 25 } },
+    ],
+    [
+      'shows before the hidden window',
+      playing(hiding, 50),
+      undefined,
+      { ...own, aura: { offsetY: 0, visible: false } },
+    ],
+    [
+      'hides inside the hidden window, aura too',
+      playing(hiding, 150),
+      undefined,
+      { ...own, rootVisible: false, aura: { offsetY: 0, visible: false } },
+    ],
+    [
+      'shows again after it',
+      playing(hiding, 300),
+      undefined,
+      { ...own, aura: { offsetY: 0, visible: false } },
+    ],
+  ] as const)('%s', (_, effect, flight, expected) => {
+    expect(targetPresentation(effect, flight)).toEqual(expected);
   });
 });

@@ -4,9 +4,14 @@ import { Container, Texture, TextureSource } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type CoconutEffectAssets, coconutAssetCache } from '../../src/game/scene/effectAssets';
 import { WorldEffectsLayer } from '../../src/game/scene/WorldEffectsLayer';
+import type { EffectView } from '../../src/game/world/effectTarget';
+import type { EffectPlaceholder } from '../../src/game/world/frameEffectPlayback';
 
 // Twelve frames at 16 a second with the impact on frame 5: the hit lands 250 ms in, the effect ends at 750.
-function assets(): CoconutEffectAssets {
+function assets(
+  placeholder: EffectPlaceholder = { kind: 'frames', frames: [] },
+  hidesAura = false,
+): CoconutEffectAssets {
   const source = new TextureSource({ width: 16, height: 16 });
   const frames = new Map(
     Array.from({ length: 12 }, (_, i) => [`coco_coco_${i + 1}`, new Texture({ source })]),
@@ -17,8 +22,8 @@ function assets(): CoconutEffectAssets {
       end: 12,
       frameRate: 16,
       prefix: 'coco_coco_',
-      effect: { positionOffset: { x: 0, y: 0 } },
-      manifest: { anchor: { x: 0.5, y: 0.85 }, placeholder: { kind: 'frames', frames: [] }, impactFrame: 5 },
+      effect: { positionOffset: { x: 0, y: 0 }, hidesAura },
+      manifest: { anchor: { x: 0.5, y: 0.85 }, placeholder, placeholderUnit: 'pixels', impactFrame: 5 },
     },
     frames,
     pages: [],
@@ -31,11 +36,24 @@ const hit = (commandId: string) =>
 
 function target() {
   const played: ActiveAction[] = [];
+  // What the target was last asked to look like: a copy, since the effect's view changes frame by frame.
+  const look: { last: EffectView | null } = { last: null };
   const root = new Container();
   root.position.set(300, 400);
   // The root's zIndex lags behind the actor's depth until the scene's order needs it.
   root.zIndex = 380;
-  return { node: { root, depthY: 400, playAction: (a: ActiveAction) => played.push(a) }, played };
+  const showEffect = (view: EffectView | null) => {
+    look.last = view && {
+      avatarVisible: view.avatarVisible,
+      placeholder: view.placeholder,
+      hidesAura: view.hidesAura,
+    };
+  };
+  return {
+    node: { root, depthY: 400, playAction: (a: ActiveAction) => played.push(a), showEffect },
+    played,
+    look,
+  };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -91,5 +109,29 @@ describe('world effects layer', () => {
     expect(played.map((a) => a.commandId)).toEqual(['c2']);
     layer.destroy();
     expect(depth.children).toHaveLength(0);
+  });
+
+  it('moves the target to the stand-in of each frame and gives its look back when the throw is over', async () => {
+    const squash = { x: 4, y: -6, sx: 1.1, sy: 0.8, rot: 0, a: 1 };
+    vi.spyOn(coconutAssetCache, 'acquire')
+      .mockResolvedValueOnce(assets({ kind: 'static', activeFrames: [5, 8], transform: squash }, true))
+      .mockResolvedValueOnce(assets());
+    vi.spyOn(coconutAssetCache, 'release').mockImplementation(() => undefined);
+    const layer = new WorldEffectsLayer(new Container());
+    const { node, look } = target();
+    layer.throwAt('b', 'yunque', hit('c1'));
+    await settle();
+    layer.update(100, () => node);
+    expect(look.last).toEqual({ avatarVisible: true, placeholder: null, hidesAura: true });
+    layer.update(200, () => node);
+    expect(look.last?.placeholder).toEqual(squash);
+    // A newer throw hands the target back before its own effect takes over.
+    layer.throwAt('b', 'coco', hit('c2'));
+    await settle();
+    expect(look.last).toBeNull();
+    layer.update(100, () => node);
+    expect(look.last).toEqual({ avatarVisible: true, placeholder: null, hidesAura: false });
+    layer.update(700, () => node);
+    expect(look.last).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import {
   stageAvatarSwap,
 } from '../world/avatarSwapStaging';
 import type { ActionRequest } from '../world/combatActions';
+import { type AvatarFlight, type EffectView, targetPresentation } from '../world/effectTarget';
 import { projectTile } from '../world/geometry';
 import { MotionInterpolator } from '../world/MotionInterpolator';
 import { namePlateY, type PlateVariant } from '../world/namePlateLayout';
@@ -89,6 +90,9 @@ export class ActorNode {
   depthY = 0;
   private readonly motion: MotionInterpolator;
   private worldAccessories: Container[] = [];
+  private auraHosts: Container[] = [];
+  /** The throw running on this actor, as the effects layer last showed it. */
+  private effectView: EffectView | null = null;
   /** Raised by every build start: only the newest build's avatar is mounted. */
   private loadToken = 0;
   private settledLook = false;
@@ -222,11 +226,13 @@ export class ActorNode {
     this.errorShown = false;
     this.settledLook = true;
     this.root.addChild(avatar);
-    this.worldAccessories = avatar.getWorldAccessories().map((world) => {
+    const accessories = avatar.getWorldAccessories();
+    this.worldAccessories = accessories.map((world) => {
       world.node.zIndex = avatar.zIndex + world.depthTie;
       this.root.addChild(world.node);
       return world.node;
     });
+    this.auraHosts = accessories.filter((world) => world.kind === 'aura').map((world) => world.node);
     avatar.setAnimation(this.actor.direction, false);
     if (this.actor.activeAction) this.playAction(this.actor.activeAction);
     const parked = this.parkedAction;
@@ -320,6 +326,30 @@ export class ActorNode {
     if (this.avatar) {
       this.avatar.setAnimation(sample.direction ?? this.actor.direction, sample.moving);
       this.avatar.tick(deltaMs, performance.now(), this.root.y, visibleTopY);
+      // The aura rises and leaves with an avatar sent flying.
+      if (this.auraHosts.length > 0) this.placeAuras(targetPresentation(this.effectView, this.flight).aura);
+    }
+  }
+
+  /** Draws the actor as a running throw wants it this frame; null gives it back its own look. */
+  showEffect(view: EffectView | null): void {
+    if (this.destroyed) return;
+    this.effectView = view;
+    const look = targetPresentation(view, this.flight);
+    this.root.visible = look.rootVisible;
+    this.avatar?.setEffectPlaceholder(look.placeholder);
+    this.placeAuras(look.aura);
+  }
+
+  private get flight(): AvatarFlight | undefined {
+    const avatar = this.avatar;
+    return avatar ? { offsetPx: avatar.zodAwayOffsetPx, hidden: avatar.zodAwayHidden } : undefined;
+  }
+
+  private placeAuras(aura: { offsetY: number; visible: boolean }): void {
+    for (const host of this.auraHosts) {
+      host.y = aura.offsetY;
+      host.visible = aura.visible;
     }
   }
 
@@ -341,6 +371,12 @@ export class ActorNode {
 
   get hasAvatar(): boolean {
     return this.avatar !== null;
+  }
+
+  /** How the avatar stands inside the actor and whether the actor shows: a throw moves and hides it. */
+  get avatarPose(): { y: number; sy: number; shown: boolean } | null {
+    const avatar = this.avatar;
+    return avatar ? { y: avatar.y, sy: avatar.scale.y, shown: this.root.visible } : null;
   }
 
   get renderedAvatarId(): string | null {

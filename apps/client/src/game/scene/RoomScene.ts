@@ -68,6 +68,7 @@ export interface RoomSceneActorInfo {
   /** The last action the avatar played. */
   action: string | null;
   plate: { name: string; target: boolean; flowTint: number | null };
+  avatarPose: { y: number; sy: number; shown: boolean } | null;
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -242,6 +243,7 @@ export class RoomScene {
       avatarId: node.renderedAvatarId,
       action: node.lastActionKey,
       plate: node.plateInfo,
+      avatarPose: node.avatarPose,
     }));
   }
 

@@ -1,6 +1,7 @@
 import type { ActiveAction, CoconutEffect } from '@zerbalo/shared';
 import type { Container } from 'pixi.js';
 import { depthAbove, depthBelow } from '../../avatar/rules/slots';
+import type { EffectView } from '../world/effectTarget';
 import { FrameEffectSprite } from './FrameEffectSprite';
 
 /** What the layer needs of an actor's scene node. */
@@ -9,6 +10,8 @@ export interface EffectTarget {
   /** The actor's depth now; its root's zIndex may lag behind it. */
   readonly depthY: number;
   playAction(action: ActiveAction): void;
+  /** Draws the target as the effect wants it this frame; null gives it back its own look. */
+  showEffect(view: EffectView | null): void;
 }
 
 interface Running {
@@ -16,6 +19,8 @@ interface Running {
   token: number;
   /** The hit the target plays once the effect reaches its impact. */
   reaction: ActiveAction | null;
+  /** The node the effect drew on last, given back its look when the effect ends or is replaced. */
+  target: EffectTarget | null;
 }
 
 /**
@@ -40,7 +45,12 @@ export class WorldEffectsLayer {
   ): void {
     const previous = this.running.get(targetId);
     const token = (previous?.token ?? 0) + 1;
-    const run: Running = { effect: previous?.effect ?? null, token, reaction };
+    const run: Running = {
+      effect: previous?.effect ?? null,
+      token,
+      reaction,
+      target: previous?.target ?? null,
+    };
     this.running.set(targetId, run);
     FrameEffectSprite.create(effect, options).then(
       (sprite) => {
@@ -48,7 +58,10 @@ export class WorldEffectsLayer {
           sprite.destroy();
           return;
         }
-        run.effect?.destroy();
+        if (run.effect) {
+          run.effect.destroy();
+          run.target?.showEffect(null);
+        }
         run.effect = sprite;
         this.depthRoot.addChild(sprite);
         if (sprite.frontLayer) this.depthRoot.addChild(sprite.frontLayer);
@@ -66,10 +79,12 @@ export class WorldEffectsLayer {
       const effect = run.effect;
       const target = targetOf(id);
       if (!target) {
+        run.target = null;
         this.end(id);
         continue;
       }
       if (!effect) continue;
+      run.target = target;
       const { x, y } = target.root;
       const depth = target.depthY;
       effect.position.set(x, y);
@@ -79,7 +94,7 @@ export class WorldEffectsLayer {
         effect.frontLayer.zIndex = depthAbove(depth);
       }
       const ended = effect.tick(deltaMs);
-      target.root.visible = effect.avatarVisible;
+      target.showEffect(effect.playback);
       if (run.reaction) {
         const impact = effect.impactElapsedMs;
         if (impact === null) run.reaction = null;
@@ -88,10 +103,7 @@ export class WorldEffectsLayer {
           run.reaction = null;
         }
       }
-      if (ended) {
-        target.root.visible = true;
-        this.end(id);
-      }
+      if (ended) this.end(id);
     }
   }
 
@@ -111,5 +123,6 @@ export class WorldEffectsLayer {
     const run = this.running.get(id);
     this.running.delete(id);
     run?.effect?.destroy();
+    run?.target?.showEffect(null);
   }
 }
