@@ -1,4 +1,4 @@
-import type { RoomSnapshot } from '@zerbalo/shared';
+import type { RoomDefinition } from '@zerbalo/shared';
 import { useEffect, useRef } from 'react';
 import { useCatalog } from '../i18n';
 import { logger } from '../services/logger/logger';
@@ -7,7 +7,9 @@ import type { CanvasReadiness } from './session/RoomSession';
 import type { RoomWorldEvents } from './session/roomWorldEvents';
 
 export interface GameCanvasProps {
-  snapshot: RoomSnapshot | null;
+  /** The room of the held snapshot; the scene reads the snapshot itself from `world` every frame. */
+  room: RoomDefinition | null;
+  instance?: number | undefined;
   /** A new value draws a new scene of the same room (a new connection run). */
   generation: number;
   ownActorId: string | null;
@@ -42,7 +44,8 @@ function gapLog(now: () => number = () => performance.now()) {
 
 /** The room's WebGL canvas: one scene per room, rebuilt when the room changes. */
 export function GameCanvas({
-  snapshot,
+  room: definition,
+  instance = 1,
   generation,
   ownActorId,
   selectedTargetId = null,
@@ -61,9 +64,9 @@ export function GameCanvas({
   callbacks.current = { onReadiness, onScene };
   const target = useRef(selectedTargetId);
   target.current = selectedTargetId;
-  const room = useRef(snapshot?.room ?? null);
-  room.current = snapshot?.room ?? null;
-  const roomKey = snapshot ? `${snapshot.room.id}:${snapshot.instance ?? 1}:${generation}` : null;
+  const room = useRef(definition);
+  room.current = definition;
+  const roomKey = definition ? `${definition.id}:${instance}:${generation}` : null;
 
   useEffect(() => {
     const element = host.current;
@@ -97,10 +100,6 @@ export function GameCanvas({
     };
     // A new scene for each room; the room definition does not change within it.
   }, [roomKey, world]);
-
-  useEffect(() => {
-    scene.current?.setSnapshot(snapshot);
-  }, [snapshot]);
 
   useEffect(() => {
     scene.current?.setSelectedTarget(selectedTargetId);

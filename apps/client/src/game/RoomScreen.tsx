@@ -181,9 +181,11 @@ export default function RoomScreen(props: RoomScreenProps) {
 
   const exit = useCallback(() => session.leaveRoom(() => propsRef.current.onExit()), [session]);
   const tapWorld = (point: { x: number; y: number }) => {
-    if (!snapshot || locked) return;
-    const tile = tileAt(snapshot, point);
-    const tapped = snapshot.players.find(
+    // The rendered snapshot may be a few steps behind the walkers drawn on the canvas.
+    const held = session.heldSnapshot();
+    if (!held || locked) return;
+    const tile = tileAt(held, point);
+    const tapped = held.players.find(
       (p) => p.id !== state.ownActorId && p.position.col === tile.col && p.position.row === tile.row,
     );
     if (tapped) {
@@ -214,7 +216,8 @@ export default function RoomScreen(props: RoomScreenProps) {
         aria-hidden={!state.roomReady}
       >
         <GameCanvas
-          snapshot={snapshot}
+          room={snapshot?.room ?? null}
+          instance={snapshot?.instance}
           generation={state.run}
           ownActorId={state.ownActorId}
           selectedTargetId={controls.targetId}

@@ -174,6 +174,7 @@ export class RoomScene {
       return;
     }
     this.started = true;
+    this.app.ticker.add(this.takeSnapshot);
     this.app.canvas.dataset.roomCanvas = room.id;
     host.appendChild(this.app.canvas);
     this.world.addChild(this.ambienceBack, this.actorsRoot, this.ambienceFront, this.uiRoot);
@@ -214,15 +215,15 @@ export class RoomScene {
     this.app.ticker.add(this.frame);
     // After the application's own render listener: the frame's whole script time.
     this.app.ticker.add(this.frameEnd, undefined, UPDATE_PRIORITY.UTILITY);
-    if (this.snapshot && !this.destroyed) this.reconcile(this.snapshot);
   }
 
-  /** Takes the held snapshot; actors arrive, leave and move from it. */
-  setSnapshot(snapshot: RoomSnapshot | null): void {
+  /** Takes the held snapshot once a frame; actors arrive, leave and move from it. */
+  private readonly takeSnapshot = (): void => {
+    const snapshot = this.options.world.heldSnapshot();
     if (this.destroyed || snapshot === this.snapshot) return;
     this.snapshot = snapshot;
-    if (snapshot && this.started) this.reconcile(snapshot);
-  }
+    if (snapshot) this.reconcile(snapshot);
+  };
 
   /** The actor the player aims at shows the target chevrons on its plate. */
   setSelectedTarget(actorId: string | null): void {
@@ -279,6 +280,7 @@ export class RoomScene {
     this.stopAssetWatch?.();
     this.avatarRetries.cancel();
     if (!this.started) return;
+    this.app.ticker.remove(this.takeSnapshot);
     this.app.ticker.remove(this.frameStart);
     this.app.ticker.remove(this.frame);
     this.app.ticker.remove(this.frameEnd);

@@ -23,6 +23,7 @@ import {
   type Run,
 } from './roomSessionCore';
 import { RoomWorldEvents, type WorldEventHost } from './roomWorldEvents';
+import { onlyMovementChanged } from './snapshotChanges';
 import { SnapshotResync } from './snapshotResync';
 
 export type {
@@ -35,6 +36,9 @@ export type {
 
 const connectTimeoutMs = 10_000;
 const snapshotNotifyMs = 16;
+// The canvas reads every step from the held snapshot itself; the screen redraws its HUD for walking only
+// this often.
+const movementNotifyMs = 100;
 
 /**
  * One stay in one room: the room socket and its connection runs (connect, join, resync, reconnect,
@@ -200,9 +204,12 @@ export class RoomSession implements WorldEventHost {
     return this.core.state.snapshot;
   }
 
-  /** A snapshot changed by world events; the screen hears of it within a frame. */
+  /** A snapshot changed by world events; the screen hears of it within a frame, of walking a little later. */
   replaceSnapshot(snapshot: RoomSnapshot | null): void {
-    if (snapshot !== this.core.state.snapshot) this.core.updateSoon({ snapshot }, snapshotNotifyMs);
+    const held = this.core.state.snapshot;
+    if (snapshot === held) return;
+    const within = onlyMovementChanged(held, snapshot) ? movementNotifyMs : snapshotNotifyMs;
+    this.core.updateSoon({ snapshot }, within);
   }
 
   raiseRoomStep(step: number): void {

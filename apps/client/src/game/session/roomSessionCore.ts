@@ -109,6 +109,7 @@ export class RoomSessionCore {
   authorityOutage = false;
   private readonly listeners = new Set<() => void>();
   private notifyTimer: ReturnType<typeof setTimeout> | null = null;
+  private notifyAt = Number.POSITIVE_INFINITY;
 
   constructor(
     readonly props: RoomSessionProps,
@@ -132,14 +133,19 @@ export class RoomSessionCore {
   }
 
   /**
-   * Takes the changes at once but tells the listeners at most once per `withinMs`: a crowd's steps
-   * arrive hundreds of times a second, and the screen needs them only about once a frame.
+   * Takes the changes at once but tells the listeners only within `withinMs`, together with every other
+   * change of that wait: a crowd's steps arrive hundreds of times a second. A shorter wait asked for
+   * while one runs brings the notice forward.
    */
   updateSoon(changes: Partial<RoomSessionState>, withinMs: number): void {
     this.state = { ...this.state, ...changes };
-    if (this.notifyTimer !== null) return;
+    const at = this.deps.now() + withinMs;
+    if (this.notifyTimer !== null && this.notifyAt <= at) return;
+    this.cancelNotify();
+    this.notifyAt = at;
     this.notifyTimer = setTimeout(() => {
       this.notifyTimer = null;
+      this.notifyAt = Number.POSITIVE_INFINITY;
       for (const listener of [...this.listeners]) listener();
     }, withinMs);
   }
@@ -147,6 +153,7 @@ export class RoomSessionCore {
   private cancelNotify(): void {
     if (this.notifyTimer !== null) clearTimeout(this.notifyTimer);
     this.notifyTimer = null;
+    this.notifyAt = Number.POSITIVE_INFINITY;
   }
 
   log(

@@ -132,6 +132,11 @@ export class RoomWorldEvents {
 
   constructor(private readonly host: WorldEventHost) {}
 
+  /** The room as it stands now; the canvas reads it every frame. */
+  heldSnapshot(): RoomSnapshot | null {
+    return this.host.heldSnapshot();
+  }
+
   /** Told whenever the combat actions or the world stores change, for a redraw. */
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);

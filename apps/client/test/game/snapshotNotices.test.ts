@@ -1,0 +1,122 @@
+import type { RoomActor, RoomSnapshot } from '@zerbalo/shared';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildRoomDefinition } from '../../../../tools/local-host/src/world/room-definitions';
+import { applyMovementPath } from '../../src/game/hud/movementReducers';
+import { RoomSessionCore, type RoomSessionDeps } from '../../src/game/session/roomSessionCore';
+import { onlyMovementChanged } from '../../src/game/session/snapshotChanges';
+import { applyMovementStep } from '../../src/game/world/snapshotReducers';
+
+// Which snapshot changes the room screen hears of late, and when its listeners are told.
+
+const actor = (id: string, col: number): RoomActor => ({
+  id,
+  username: `player_${id}`,
+  position: { col, row: 2 },
+  direction: 'S',
+  color: 0x336699,
+  isBot: true,
+});
+
+const held: RoomSnapshot = {
+  roomId: 'rezivar',
+  step: 4,
+  stepMs: 250,
+  room: buildRoomDefinition('rezivar', 250),
+  players: [actor('a', 2), actor('b', 5)],
+};
+
+const walking = applyMovementPath(held, {
+  kind: 'path',
+  actorId: 'a',
+  sequence: 3,
+  target: { col: 4, row: 2 },
+  path: [
+    { col: 3, row: 2 },
+    { col: 4, row: 2 },
+  ],
+  stepMs: 250,
+  nodesVisited: 2,
+});
+const step = (isLastStep: boolean, col: number) =>
+  applyMovementStep(walking, {
+    kind: 'step',
+    roomStep: 5,
+    actorId: 'a',
+    sequence: 3,
+    position: { col, row: 2 },
+    direction: 'E',
+    isLastStep,
+  });
+const withActor = (change: (a: RoomActor) => RoomActor): RoomSnapshot => ({
+  ...held,
+  players: [change(held.players[0]!), held.players[1]!],
+});
+
+describe('onlyMovementChanged', () => {
+  it.each<[string, RoomSnapshot | null, RoomSnapshot | null, boolean]>([
+    ['a path given', held, walking, true],
+    ['a step of it', walking, step(false, 3), true],
+    ['the last step, which drops the walk', walking, step(true, 4), true],
+    ['a turn', held, withActor((a) => ({ ...a, direction: 'N' })), true],
+    ['the same snapshot', held, held, true],
+    ['an actor joining', held, { ...held, players: [...held.players, actor('c', 7)] }, false],
+    ['an actor leaving', held, { ...held, players: [held.players[0]!] }, false],
+    ['another actor in the same place', held, { ...held, players: [actor('c', 2), held.players[1]!] }, false],
+    ['the order changing', held, { ...held, players: [held.players[1]!, held.players[0]!] }, false],
+    ['a new name', held, withActor((a) => ({ ...a, username: 'renamed' })), false],
+    ['a new title', held, withActor((a) => ({ ...a, title: null })), false],
+    ['a new room definition', held, { ...held, room: buildRoomDefinition('rezivar', 250) }, false],
+    ['another instance', held, { ...held, instance: 2 }, false],
+    ['the first snapshot', null, held, false],
+    ['the snapshot dropped', held, null, false],
+  ])('%s: %s', (_what, before, after, expected) => {
+    expect(onlyMovementChanged(before, after)).toBe(expected);
+  });
+});
+
+describe('grouped notices of the session state', () => {
+  let now = 0;
+  let core: RoomSessionCore;
+  let told: RoomSnapshot[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    now = 0;
+    core = new RoomSessionCore({ apiBaseUrl: '', accessToken: '', roomId: 'rezivar', onExit: () => {} }, {
+      now: () => now,
+    } as Partial<RoomSessionDeps> as RoomSessionDeps);
+    told = [];
+    core.subscribe(() => told.push(core.state.snapshot!));
+  });
+  afterEach(() => vi.useRealTimers());
+  const advance = (ms: number) => {
+    now += ms;
+    vi.advanceTimersByTime(ms);
+  };
+
+  it('tells the latest state once per wait, and a shorter wait brings the notice forward', () => {
+    core.updateSoon({ snapshot: walking }, 100);
+    advance(40);
+    core.updateSoon({ snapshot: step(false, 3) }, 100);
+    advance(59);
+    expect(told).toEqual([]);
+    advance(1);
+    expect(told).toEqual([step(false, 3)]);
+
+    core.updateSoon({ snapshot: walking }, 100);
+    advance(10);
+    core.updateSoon({ snapshot: held }, 16);
+    advance(16);
+    expect(told.slice(1)).toEqual([held]);
+    // The long wait was replaced, not kept beside the short one.
+    advance(200);
+    expect(told).toHaveLength(2);
+  });
+
+  it('an immediate change tells at once and takes the waiting notice with it', () => {
+    core.updateSoon({ snapshot: walking }, 100);
+    core.update({ snapshot: held });
+    expect(told).toEqual([held]);
+    advance(200);
+    expect(told).toHaveLength(1);
+  });
+});
