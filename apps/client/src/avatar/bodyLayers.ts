@@ -99,11 +99,17 @@ export class BodyLayers {
       sprite.position.set(piece.x, piece.y);
       sprite.scale.set(piece.scaleX, piece.scaleY);
       sprite.tint = piece.tint;
-      sprite.visible = true;
+      sprite.alpha = 1;
       if (texture)
         top = Math.min(top ?? Number.POSITIVE_INFINITY, piece.y + (texture.trim?.y ?? 0) * piece.scaleY);
     }
-    for (let k = pieces.length; k < this.pieceSprites.length; k += 1) this.pieceSprites[k]!.visible = false;
+    // Spare pieces are faded and shrunk to a point rather than hidden: a visibility change makes the
+    // renderer rebuild the whole scene's draw list, and a walk cycle changes its piece count often.
+    for (let k = pieces.length; k < this.pieceSprites.length; k += 1) {
+      const spare = this.pieceSprites[k]!;
+      spare.alpha = 0;
+      spare.scale.set(0);
+    }
     if (top !== undefined) this.topY = top;
   }
 

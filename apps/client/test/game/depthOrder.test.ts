@@ -1,17 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import {
+  actorInView,
   type DepthItem,
   depthOrderHolds,
   placeActorDepthItem,
+  placeHiddenDepthItem,
   placeUnboundedDepthItem,
 } from '../../src/game/world/depthOrder';
 
 const blank = (): DepthItem => ({ depth: 0, left: 0, right: 0, top: 0, bottom: 0 });
-/** Actors by their feet, in drawing order; a bare number is a child of unknown box at that depth. */
-const items = (...children: ([x: number, y: number] | number)[]) =>
-  children.map((c) =>
-    typeof c === 'number' ? placeUnboundedDepthItem(blank(), c) : placeActorDepthItem(blank(), ...c),
-  );
+// The actors' scale in a room of ordinary tiles, and in the 60 by 60 plaza.
+const ordinary = 0.621;
+const small = 0.15;
+/**
+ * Actors by their feet (and scale), in drawing order; a bare number is a child of unknown box at that
+ * depth, and `hidden` an actor off screen at that depth.
+ */
+const items = (...children: ([x: number, y: number, scale?: number] | number | { hidden: number })[]) =>
+  children.map((c) => {
+    if (typeof c === 'number') return placeUnboundedDepthItem(blank(), c);
+    if ('hidden' in c) return placeHiddenDepthItem(blank(), c.hidden);
+    const [x, y, scale = ordinary] = c;
+    return placeActorDepthItem(blank(), x, y, scale);
+  });
 
 describe('depth order check', () => {
   it.each([
@@ -23,7 +34,10 @@ describe('depth order check', () => {
     ['an inversion past a non-overlapping middle actor', items([100, 320], [900, 310], [120, 300]), false],
     ['a child of unknown box out of order with a far actor', items([1500, 300], 200), false],
     ['the floor under everyone', items(-400, [100, 300], [900, 10]), true],
-  ])('%s: %s', (_, list, holds) => {
+    ['small actors a few tiles apart', items([100, 320, small], [200, 300, small]), true],
+    ['small actors on neighbouring tiles', items([100, 320, small], [120, 300, small]), false],
+    ['an actor off screen counts against no one', items({ hidden: 320 }, 200, [100, 300]), true],
+  ])('%s', (_, list, holds) => {
     expect(depthOrderHolds(list)).toBe(holds);
   });
 
@@ -31,5 +45,19 @@ describe('depth order check', () => {
     const list = items([100, 300], [110, 310], [100, 320], [120, 10]);
     expect(depthOrderHolds(list, 3)).toBe(true);
     expect(depthOrderHolds(list)).toBe(false);
+  });
+});
+
+describe('actors in the view', () => {
+  const view = { left: 0, top: 0, right: 960, bottom: 640 };
+  it.each([
+    ['feet in the middle', 480, 320, ordinary, true],
+    ['feet below the bottom edge, the head still showing', 480, 700, ordinary, true],
+    ['a whole figure below the bottom edge', 480, 1000, ordinary, false],
+    ['feet above the top edge, the shadow still showing', 480, -40, ordinary, true],
+    ['a small figure just past the left edge', -60, 320, small, false],
+    ['an ordinary figure as far past it, its pet showing', -60, 320, ordinary, true],
+  ])('%s', (_, x, y, scale, shown) => {
+    expect(actorInView(x, y, scale, view)).toBe(shown);
   });
 });

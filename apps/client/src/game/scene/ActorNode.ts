@@ -109,7 +109,7 @@ export class ActorNode {
     actor: RoomActor,
     private projection: RoomProjection,
     stepMs: number,
-    private readonly scale: number,
+    readonly scale: number,
     private readonly shadows: ShadowTextures,
     variant: PlateVariant,
     /** Told when a finished swap had to wait for the actor to stand still. */
@@ -119,8 +119,6 @@ export class ActorNode {
     const point = this.pointOf(actor);
     this.motion = new MotionInterpolator(point);
     this.motion.retarget(point, stepMs, projection);
-    // Render groups: a walk moves one group transform instead of every piece under it, and a change
-    // inside one actor rebuilds that actor's draw list alone.
     this.root = new Container({ label: 'actorRoot', sortableChildren: true });
     this.ui = new Container({ label: 'actorUi' });
     const shadow = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadow' });
@@ -381,6 +379,16 @@ export class ActorNode {
 
   get renderedAvatarId(): string | null {
     return this.avatar?.profile.avatarId ?? null;
+  }
+
+  /** Off screen the actor is left out of drawing; it goes on walking and animating. */
+  get offScreen(): boolean {
+    return this.root.culled;
+  }
+
+  set offScreen(value: boolean) {
+    this.root.culled = value;
+    this.ui.culled = value;
   }
 
   destroy(): void {

@@ -15,9 +15,11 @@ import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } fro
 import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
 import { mapCombatEventToActions } from '../world/combatActions';
 import {
+  actorInView,
   type DepthItem,
   depthOrderHolds,
   placeActorDepthItem,
+  placeHiddenDepthItem,
   placeUnboundedDepthItem,
 } from '../world/depthOrder';
 import { orderByScreenY, projectTile } from '../world/geometry';
@@ -124,7 +126,7 @@ export class RoomScene {
     entries: () => [...this.actors.values()].map((node) => node.swap),
     available: isAssetAvailable,
     reconcile: () => {
-      if (this.snapshot) this.reconcile(this.snapshot);
+      if (this.snapshot) this.reconcile(this.snapshot, true);
     },
     active: () => this.started && !this.destroyed,
   });
@@ -386,7 +388,11 @@ export class RoomScene {
   }
 
   private firstReconcile = true;
-  private reconcile(snapshot: RoomSnapshot): void {
+  /**
+   * Brings the actors to the snapshot. An actor whose record the reducers kept as it was is left alone,
+   * unless its look waits on a swap or `reviewLooks` asks for every look to be reviewed (art arrived).
+   */
+  private reconcile(snapshot: RoomSnapshot, reviewLooks = false): void {
     const { room } = snapshot;
     const seen = new Set<string>();
     const ownId = this.options.ownActorId();
@@ -406,8 +412,11 @@ export class RoomScene {
     for (const { actor } of ordered) {
       seen.add(actor.id);
       let node = this.actors.get(actor.id);
-      if (node) node.update(actor, room.projection, snapshot.stepMs);
-      else {
+      if (node) {
+        const swap = node.swap;
+        if (node.actor === actor && !reviewLooks && !swap.swapDeferred && swap.stagedSince === null) continue;
+        node.update(actor, room.projection, snapshot.stepMs);
+      } else {
         const variant = actor.id === ownId ? 'me' : actor.id === this.selectedTargetId ? 'tgt' : 'base';
         node = new ActorNode(actor, room.projection, snapshot.stepMs, scale, this.shadows, variant, () =>
           this.avatarRetries.trigger(),
@@ -494,10 +503,27 @@ export class RoomScene {
     this.followOwnActor(deltaMs);
     this.layers?.frame(deltaMs, now, this.actors, this.options.world, this.visibleTopY);
     this.objects?.draw(now, this.options.world, (id) => this.actors.get(id)?.position);
+    this.leaveOutOffScreenActors();
     this.keepDepthOrder();
     this.updateTimes.push(performance.now() - started);
     if (this.updateTimes.length > 600) this.updateTimes.shift();
   };
+
+  /** A large room shows a part of its crowd: the rest is not drawn, nor kept in depth order. */
+  private leaveOutOffScreenActors(): void {
+    const { x, y } = this.world.position;
+    const scale = this.world.scale.x;
+    const view = {
+      left: -x / scale,
+      top: -y / scale,
+      right: (this.viewport.width - x) / scale,
+      bottom: (this.viewport.height - y) / scale,
+    };
+    for (const node of this.actors.values()) {
+      const { x: feetX, y: feetY } = node.root.position;
+      node.offScreen = !actorInView(feetX, feetY, node.scale, view);
+    }
+  }
 
   /**
    * Copies the actors' depths to their zIndex only when the drawing order no longer looks right: every new
@@ -512,7 +538,8 @@ export class RoomScene {
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
       const node = this.actorOfRoot.get(child);
-      if (node) placeActorDepthItem(items[i]!, child.x, node.depthY);
+      if (node?.offScreen) placeHiddenDepthItem(items[i]!, node.depthY);
+      else if (node) placeActorDepthItem(items[i]!, child.x, node.depthY, node.scale);
       else placeUnboundedDepthItem(items[i]!, child.zIndex);
     }
     // A child added or moved in depth since the last sort is sorted with the actors' zIndex: bring them up.

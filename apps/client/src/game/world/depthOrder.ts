@@ -10,17 +10,49 @@ export interface DepthItem {
   bottom: number;
 }
 
-/** The drawn box of an actor around its feet, wide and tall enough for its pet, wings and hat. */
-export const actorDepthBox = { halfWidth: 170, above: 280, below: 70 } as const;
+/**
+ * The drawn box of an actor around its feet at scale 1, wide and tall enough for its pet, wings and hat;
+ * an actor is drawn at its room's scale, smaller in a room of small tiles.
+ */
+export const actorDepthBox = { halfWidth: 275, above: 450, below: 115 } as const;
 
 /** Fills `item` in place with an actor's depth and box: the frame loop allocates nothing here. */
-export function placeActorDepthItem(item: DepthItem, x: number, y: number): DepthItem {
+export function placeActorDepthItem(item: DepthItem, x: number, y: number, scale: number): DepthItem {
   item.depth = y;
-  item.left = x - actorDepthBox.halfWidth;
-  item.right = x + actorDepthBox.halfWidth;
-  item.top = y - actorDepthBox.above;
-  item.bottom = y + actorDepthBox.below;
+  item.left = x - actorDepthBox.halfWidth * scale;
+  item.right = x + actorDepthBox.halfWidth * scale;
+  item.top = y - actorDepthBox.above * scale;
+  item.bottom = y + actorDepthBox.below * scale;
   return item;
+}
+
+/** An actor left out of drawing: its order counts against no other child. */
+export function placeHiddenDepthItem(item: DepthItem, depth: number): DepthItem {
+  item.depth = depth;
+  item.left = Number.POSITIVE_INFINITY;
+  item.right = Number.NEGATIVE_INFINITY;
+  item.top = Number.POSITIVE_INFINITY;
+  item.bottom = Number.NEGATIVE_INFINITY;
+  return item;
+}
+
+/** The part of the world the camera shows, in world units. */
+export interface WorldView {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Whether an actor drawn at `scale` whose feet stand at (x, y) may draw anything inside the view. */
+export function actorInView(x: number, y: number, scale: number, view: WorldView): boolean {
+  const box = actorDepthBox;
+  return (
+    x + box.halfWidth * scale > view.left &&
+    x - box.halfWidth * scale < view.right &&
+    y + box.below * scale > view.top &&
+    y - box.above * scale < view.bottom
+  );
 }
 
 export function placeUnboundedDepthItem(item: DepthItem, depth: number): DepthItem {
