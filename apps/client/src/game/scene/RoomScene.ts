@@ -390,7 +390,8 @@ export class RoomScene {
   private firstReconcile = true;
   /**
    * Brings the actors to the snapshot. An actor whose record the reducers kept as it was is left alone,
-   * unless its look waits on a swap or `reviewLooks` asks for every look to be reviewed (art arrived).
+   * and one whose look they kept is not reviewed again, unless its look waits on a swap or `reviewLooks`
+   * asks for every look to be reviewed (art arrived).
    */
   private reconcile(snapshot: RoomSnapshot, reviewLooks = false): void {
     const { room } = snapshot;
@@ -414,8 +415,12 @@ export class RoomScene {
       let node = this.actors.get(actor.id);
       if (node) {
         const swap = node.swap;
-        if (node.actor === actor && !reviewLooks && !swap.swapDeferred && swap.stagedSince === null) continue;
+        const lookSettled = !reviewLooks && !swap.swapDeferred && swap.stagedSince === null;
+        if (node.actor === actor && lookSettled) continue;
+        const lookKept = node.actor.avatar === actor.avatar;
         node.update(actor, room.projection, snapshot.stepMs);
+        // A step changes the record, not the look.
+        if (lookKept && lookSettled) continue;
       } else {
         const variant = actor.id === ownId ? 'me' : actor.id === this.selectedTargetId ? 'tgt' : 'base';
         node = new ActorNode(actor, room.projection, snapshot.stepMs, scale, this.shadows, variant, () =>
