@@ -16,7 +16,34 @@ export interface DepthItem {
  */
 export const actorDepthBox = { halfWidth: 275, above: 450, below: 115 } as const;
 
-/** Fills `item` in place with an actor's depth and box: the frame loop allocates nothing here. */
+/** The place functions fill `item` in place: the frame loop allocates nothing here. */
+function placeDepthItem(
+  item: DepthItem,
+  depth: number,
+  [left, right, top, bottom]: readonly [number, number, number, number],
+): DepthItem {
+  item.depth = depth;
+  item.left = left;
+  item.right = right;
+  item.top = top;
+  item.bottom = bottom;
+  return item;
+}
+
+const everywhere = [
+  Number.NEGATIVE_INFINITY,
+  Number.POSITIVE_INFINITY,
+  Number.NEGATIVE_INFINITY,
+  Number.POSITIVE_INFINITY,
+] as const;
+const nowhere = [
+  Number.POSITIVE_INFINITY,
+  Number.NEGATIVE_INFINITY,
+  Number.POSITIVE_INFINITY,
+  Number.NEGATIVE_INFINITY,
+] as const;
+
+/** An actor with its feet at (x, y), drawn at `scale`. */
 export function placeActorDepthItem(item: DepthItem, x: number, y: number, scale: number): DepthItem {
   item.depth = y;
   item.left = x - actorDepthBox.halfWidth * scale;
@@ -28,12 +55,12 @@ export function placeActorDepthItem(item: DepthItem, x: number, y: number, scale
 
 /** An actor left out of drawing: its order counts against no other child. */
 export function placeHiddenDepthItem(item: DepthItem, depth: number): DepthItem {
-  item.depth = depth;
-  item.left = Number.POSITIVE_INFINITY;
-  item.right = Number.NEGATIVE_INFINITY;
-  item.top = Number.POSITIVE_INFINITY;
-  item.bottom = Number.NEGATIVE_INFINITY;
-  return item;
+  return placeDepthItem(item, depth, nowhere);
+}
+
+/** A child of unknown box: its order counts against every other child. */
+export function placeUnboundedDepthItem(item: DepthItem, depth: number): DepthItem {
+  return placeDepthItem(item, depth, everywhere);
 }
 
 /** The part of the world the camera shows, in world units. */
@@ -53,15 +80,6 @@ export function actorInView(x: number, y: number, scale: number, view: WorldView
     y + box.below * scale > view.top &&
     y - box.above * scale < view.bottom
   );
-}
-
-export function placeUnboundedDepthItem(item: DepthItem, depth: number): DepthItem {
-  item.depth = depth;
-  item.left = Number.NEGATIVE_INFINITY;
-  item.right = Number.POSITIVE_INFINITY;
-  item.top = Number.NEGATIVE_INFINITY;
-  item.bottom = Number.POSITIVE_INFINITY;
-  return item;
 }
 
 /**
