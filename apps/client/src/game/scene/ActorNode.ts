@@ -381,14 +381,16 @@ export class ActorNode {
     return this.avatar?.profile.avatarId ?? null;
   }
 
-  /** Off screen the actor is left out of drawing; it goes on walking and animating. */
+  /**
+   * Off screen the figure is left out of drawing; it goes on walking and animating. Its name plate stays:
+   * a long name reaches past the figure's box.
+   */
   get offScreen(): boolean {
     return this.root.culled;
   }
 
   set offScreen(value: boolean) {
     this.root.culled = value;
-    this.ui.culled = value;
   }
 
   destroy(): void {
