@@ -27,11 +27,7 @@ function freePort(): Promise<number> {
 export default async function setup(project: TestProject) {
   // Test workers inherit this, so they all drive the one chromium found or installed here.
   process.env.ZERBALO_CHROMIUM = await ensureChromium(machineChromiumSetup());
-  // Each project runs this setup; the content is generated once for all of them.
-  if (!process.env.ZERBALO_FIXTURES_READY) {
-    generateFixtureContent();
-    process.env.ZERBALO_FIXTURES_READY = '1';
-  }
+  generateFixtureContent();
   const hostPort = await freePort();
   // The pages' build settings point at that host (only theirs: builds made by other tests stay as they are).
   const { url, server } = await startPageServer(`http://127.0.0.1:${hostPort}`);
