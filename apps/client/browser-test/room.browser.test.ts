@@ -107,16 +107,28 @@ describe('the room screen', () => {
     const shown = await snapshotOf(a);
     const bots = shown?.players.filter((p) => p.isBot) ?? [];
     expect(bots.length).toBeGreaterThanOrEqual(2);
-    // Every bot carries its name over its head.
+    // Every bot carries its name over its head, clear of the face.
+    await waitFor(
+      a.page,
+      () =>
+        window
+          .__zerbaloRoom!.scene()!
+          .actorInfo()
+          .every((i) => i.hasAvatar),
+      null,
+    );
     const plates = await a.page.evaluate(() =>
       Object.fromEntries(
         window
           .__zerbaloRoom!.scene()!
           .actorInfo()
-          .map((i) => [i.id, i.plate.name]),
+          .map((i) => [i.id, { name: i.plate.name, gap: i.plateGap }]),
       ),
     );
-    for (const bot of bots) expect(plates[bot.id]).toBe(bot.username);
+    for (const bot of bots) {
+      expect(plates[bot.id]?.name).toBe(bot.username);
+      expect(plates[bot.id]?.gap).toBeGreaterThanOrEqual(0);
+    }
     // A flowing name style keeps its colours moving across the name.
     const flowing = shown?.players.find((p) => p.nameStyle === 'rainbow');
     expect(flowing).toBeDefined();

@@ -9,19 +9,16 @@ import {
 } from '../../src/game/world/depthOrder';
 
 const blank = (): DepthItem => ({ depth: 0, left: 0, right: 0, top: 0, bottom: 0 });
-// The actors' scale in a room of ordinary tiles, and in the 60 by 60 plaza.
-const ordinary = 0.621;
-const small = 0.15;
 /**
- * Actors by their feet (and scale), in drawing order; a bare number is a child of unknown box at that
- * depth, and `hidden` an actor off screen at that depth.
+ * Actors by their feet, in drawing order; a bare number is a child of unknown box at that depth, and
+ * `hidden` an actor off screen at that depth.
  */
-const items = (...children: ([x: number, y: number, scale?: number] | number | { hidden: number })[]) =>
+const items = (...children: ([x: number, y: number] | number | { hidden: number })[]) =>
   children.map((c) => {
     if (typeof c === 'number') return placeUnboundedDepthItem(blank(), c);
     if ('hidden' in c) return placeHiddenDepthItem(blank(), c.hidden);
-    const [x, y, scale = ordinary] = c;
-    return placeActorDepthItem(blank(), x, y, scale);
+    const [x, y] = c;
+    return placeActorDepthItem(blank(), x, y);
   });
 
 describe('depth order check', () => {
@@ -34,8 +31,8 @@ describe('depth order check', () => {
     ['an inversion past a non-overlapping middle actor', items([100, 320], [900, 310], [120, 300]), false],
     ['a child of unknown box out of order with a far actor', items([1500, 300], 200), false],
     ['the floor under everyone', items(-400, [100, 300], [900, 10]), true],
-    ['small actors a few tiles apart', items([100, 320, small], [200, 300, small]), true],
-    ['small actors on neighbouring tiles', items([100, 320, small], [120, 300, small]), false],
+    // The plaza's tiles are a quarter of the ordinary ones, but its figures are as large as anywhere.
+    ['figures a few small tiles apart still overlap', items([100, 320], [200, 300]), false],
     ['an actor off screen counts against no one', items({ hidden: 320 }, 200, [100, 300]), true],
   ])('%s', (_, list, holds) => {
     expect(depthOrderHolds(list)).toBe(holds);
@@ -51,13 +48,13 @@ describe('depth order check', () => {
 describe('actors in the view', () => {
   const view = { left: 0, top: 0, right: 960, bottom: 640 };
   it.each([
-    ['feet in the middle', 480, 320, ordinary, true],
-    ['feet below the bottom edge, the head still showing', 480, 700, ordinary, true],
-    ['a whole figure below the bottom edge', 480, 1000, ordinary, false],
-    ['feet above the top edge, the shadow still showing', 480, -40, ordinary, true],
-    ['a small figure just past the left edge', -60, 320, small, false],
-    ['an ordinary figure as far past it, its pet showing', -60, 320, ordinary, true],
-  ])('%s', (_, x, y, scale, shown) => {
-    expect(actorInView(x, y, scale, view)).toBe(shown);
+    ['feet in the middle', 480, 320, true],
+    ['feet below the bottom edge, the head still showing', 480, 700, true],
+    ['a whole figure below the bottom edge', 480, 1000, false],
+    ['feet above the top edge, the shadow still showing', 480, -40, true],
+    ['feet just past the left edge, the pet showing', -60, 320, true],
+    ['a whole figure past the left edge', -200, 320, false],
+  ])('%s', (_, x, y, shown) => {
+    expect(actorInView(x, y, view)).toBe(shown);
   });
 });

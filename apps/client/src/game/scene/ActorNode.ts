@@ -1,6 +1,6 @@
 import type { ActiveAction, RoomActor, RoomProjection } from '@zerbalo/shared';
 import { Container, Graphics, Sprite } from 'pixi.js';
-import { AvatarRenderer } from '../../avatar/AvatarRenderer';
+import { AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
 import { isActorBusy } from '../../avatar/locomotion';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { getCatalog, getLocale } from '../../i18n';
@@ -30,8 +30,8 @@ import {
 import { applyTeamMarks, type ShadowTextures, type TeamMarkNodes } from './teamMarks';
 
 const avatarBuildMs = 15_000;
-/** The figure's height over its feet, in world pixels at scale 1. */
-const figureHeight = 150;
+/** The figure's height over its feet, in world pixels, while no avatar tells its own. */
+const unknownFigureHeight = 155;
 
 /** The second plate row: a villager's label, or the player's title in the page's language. */
 function plateTitle(actor: RoomActor): string | null {
@@ -53,22 +53,22 @@ export interface StartedBuild {
 }
 
 /** The grey disc shown while no avatar is built yet. */
-function placeholderDisc(scale: number): Graphics {
+function placeholderDisc(): Graphics {
   const disc = new Graphics({ label: 'avatarPlaceholder' })
     .circle(0, -20, 18)
     .fill({ color: 0x36517f, alpha: 0.78 })
     .stroke({ color: 0x7de4ff, width: 3 });
-  disc.scale.set(scale);
+  disc.scale.set(avatarScale);
   return disc;
 }
 
 /** The diamond that stands in for an avatar that could not be built, so the actor stays named and tappable. */
-function errorMarker(actor: RoomActor, scale: number): Graphics {
+function errorMarker(actor: RoomActor): Graphics {
   const marker = new Graphics({ label: 'avatarErrorMarker' })
     .poly([-20, 0, 0, -28, 20, 0, 0, 16])
     .fill({ color: actor.color })
     .stroke({ color: actor.isBot ? 0x69e7ff : 0xffffff, width: 4 });
-  marker.scale.set(scale);
+  marker.scale.set(avatarScale);
   return marker;
 }
 
@@ -86,6 +86,8 @@ export class ActorNode {
   private readonly marks: TeamMarkNodes;
   private team: number | null | undefined;
   private plateFeetY = Number.NaN;
+  /** How far over the feet the plate floats: the avatar's height, or its halo's when that is higher. */
+  private plateHeight = unknownFigureHeight;
   /** The feet's height: the actor's depth. The scene copies it to the root's zIndex only when the order changes. */
   depthY = 0;
   private readonly motion: MotionInterpolator;
@@ -109,7 +111,6 @@ export class ActorNode {
     actor: RoomActor,
     private projection: RoomProjection,
     stepMs: number,
-    readonly scale: number,
     private readonly shadows: ShadowTextures,
     variant: PlateVariant,
     /** Told when a finished swap had to wait for the actor to stand still. */
@@ -125,7 +126,7 @@ export class ActorNode {
     const shadowInner = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadowInner' });
     shadow.zIndex = -10;
     shadowInner.zIndex = -9;
-    this.marker = placeholderDisc(scale);
+    this.marker = placeholderDisc();
     this.root.addChild(shadow, shadowInner, this.marker);
     this.marks = { root: this.root, shadow, shadowInner };
     this.applyTeam(actor.team ?? null);
@@ -231,6 +232,7 @@ export class ActorNode {
       return world.node;
     });
     this.auraHosts = accessories.filter((world) => world.kind === 'aura').map((world) => world.node);
+    this.placePlate(this.root.y, avatar.namePlateHeightPx());
     avatar.setAnimation(this.actor.direction, false);
     if (this.actor.activeAction) this.playAction(this.actor.activeAction);
     const parked = this.parkedAction;
@@ -252,8 +254,9 @@ export class ActorNode {
     if (!this.errorShown) {
       this.errorShown = true;
       this.marker?.destroy();
-      this.marker = errorMarker(this.actor, this.scale);
+      this.marker = errorMarker(this.actor);
       this.root.addChild(this.marker);
+      this.placePlate(this.root.y, unknownFigureHeight);
     }
     this.root.visible = true;
     return 'failed';
@@ -367,6 +370,11 @@ export class ActorNode {
     return { name: text?.text ?? '', target: chevron?.visible === true, flowTint: slice?.tint ?? null };
   }
 
+  /** Screen pixels between the top of the drawn avatar and the bottom of its plate: above the head, not over the face. */
+  get plateGap(): number | null {
+    return this.avatar ? this.avatar.getBounds().minY - this.plate.getBounds().maxY : null;
+  }
+
   get hasAvatar(): boolean {
     return this.avatar !== null;
   }
@@ -406,18 +414,21 @@ export class ActorNode {
     this.root.position.set(point.x, point.y);
     this.depthY = point.y;
     this.ui.position.set(point.x, point.y);
-    // Only a new height moves the plate; near the world's top edge it is pushed down.
-    if (point.y !== this.plateFeetY) {
-      this.plateFeetY = point.y;
-      this.plate.y = namePlateY(point.y, figureHeight * this.scale);
-    }
+    this.placePlate(point.y, this.plateHeight);
+  }
+
+  /** Floats the plate over the head; near the world's top edge it is pushed down. */
+  private placePlate(feetY: number, height: number): void {
+    if (feetY === this.plateFeetY && height === this.plateHeight) return;
+    this.plateFeetY = feetY;
+    this.plateHeight = height;
+    this.plate.y = namePlateY(feetY, height);
   }
 
   private applyTeam(team: number | null): void {
     if (team === this.team) return;
     this.team = team;
-    // The root is scaled already: the marks are drawn at unit scale inside it.
-    applyTeamMarks(this.marks, team === null ? null : teamColour(team), this.shadows, 1);
+    applyTeamMarks(this.marks, team === null ? null : teamColour(team), this.shadows, avatarScale);
   }
 
   private pointOf(actor: RoomActor): { x: number; y: number } {

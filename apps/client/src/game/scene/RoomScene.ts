@@ -70,6 +70,7 @@ export interface RoomSceneActorInfo {
   /** The last action the avatar played. */
   action: string | null;
   plate: { name: string; target: boolean; flowTint: number | null };
+  plateGap: number | null;
   avatarPose: { y: number; sy: number; shown: boolean } | null;
 }
 
@@ -246,6 +247,7 @@ export class RoomScene {
       avatarId: node.renderedAvatarId,
       action: node.lastActionKey,
       plate: node.plateInfo,
+      plateGap: node.plateGap,
       avatarPose: node.avatarPose,
     }));
   }
@@ -397,7 +399,6 @@ export class RoomScene {
     const { room } = snapshot;
     const seen = new Set<string>();
     const ownId = this.options.ownActorId();
-    const scale = Math.min(1, room.projection.tileHalfWidth / 54) * 0.621;
     const ordered = orderByScreenY(
       snapshot.players.map((actor) => ({
         actor,
@@ -423,7 +424,7 @@ export class RoomScene {
         if (lookKept && lookSettled) continue;
       } else {
         const variant = actor.id === ownId ? 'me' : actor.id === this.selectedTargetId ? 'tgt' : 'base';
-        node = new ActorNode(actor, room.projection, snapshot.stepMs, scale, this.shadows, variant, () =>
+        node = new ActorNode(actor, room.projection, snapshot.stepMs, this.shadows, variant, () =>
           this.avatarRetries.trigger(),
         );
         this.actors.set(actor.id, node);
@@ -526,7 +527,7 @@ export class RoomScene {
     };
     for (const node of this.actors.values()) {
       const { x: feetX, y: feetY } = node.root.position;
-      node.offScreen = !actorInView(feetX, feetY, node.scale, view);
+      node.offScreen = !actorInView(feetX, feetY, view);
     }
   }
 
@@ -544,7 +545,7 @@ export class RoomScene {
       const child = children[i]!;
       const node = this.actorOfRoot.get(child);
       if (node?.offScreen) placeHiddenDepthItem(items[i]!, node.depthY);
-      else if (node) placeActorDepthItem(items[i]!, child.x, node.depthY, node.scale);
+      else if (node) placeActorDepthItem(items[i]!, child.x, node.depthY);
       else placeUnboundedDepthItem(items[i]!, child.zIndex);
     }
     // A child added or moved in depth since the last sort is sorted with the actors' zIndex: bring them up.

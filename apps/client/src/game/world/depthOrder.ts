@@ -11,10 +11,10 @@ export interface DepthItem {
 }
 
 /**
- * The drawn box of an actor around its feet at scale 1, wide and tall enough for its pet, wings and hat;
- * an actor is drawn at its room's scale, smaller in a room of small tiles.
+ * The drawn box of an actor around its feet, in world pixels, wide and tall enough for its pet, wings and
+ * hat. Avatars are drawn at one scale in every room, whatever the size of its tiles.
  */
-export const actorDepthBox = { halfWidth: 275, above: 450, below: 115 } as const;
+export const actorDepthBox = { halfWidth: 171, above: 280, below: 71 } as const;
 
 /** The place functions fill `item` in place: the frame loop allocates nothing here. */
 function placeDepthItem(
@@ -43,13 +43,13 @@ const nowhere = [
   Number.NEGATIVE_INFINITY,
 ] as const;
 
-/** An actor with its feet at (x, y), drawn at `scale`. */
-export function placeActorDepthItem(item: DepthItem, x: number, y: number, scale: number): DepthItem {
+/** An actor with its feet at (x, y). */
+export function placeActorDepthItem(item: DepthItem, x: number, y: number): DepthItem {
   item.depth = y;
-  item.left = x - actorDepthBox.halfWidth * scale;
-  item.right = x + actorDepthBox.halfWidth * scale;
-  item.top = y - actorDepthBox.above * scale;
-  item.bottom = y + actorDepthBox.below * scale;
+  item.left = x - actorDepthBox.halfWidth;
+  item.right = x + actorDepthBox.halfWidth;
+  item.top = y - actorDepthBox.above;
+  item.bottom = y + actorDepthBox.below;
   return item;
 }
 
@@ -71,14 +71,14 @@ export interface WorldView {
   bottom: number;
 }
 
-/** Whether an actor drawn at `scale` whose feet stand at (x, y) may draw anything inside the view. */
-export function actorInView(x: number, y: number, scale: number, view: WorldView): boolean {
+/** Whether an actor whose feet stand at (x, y) may draw anything inside the view. */
+export function actorInView(x: number, y: number, view: WorldView): boolean {
   const box = actorDepthBox;
   return (
-    x + box.halfWidth * scale > view.left &&
-    x - box.halfWidth * scale < view.right &&
-    y + box.below * scale > view.top &&
-    y - box.above * scale < view.bottom
+    x + box.halfWidth > view.left &&
+    x - box.halfWidth < view.right &&
+    y + box.below > view.top &&
+    y - box.above < view.bottom
   );
 }
 
