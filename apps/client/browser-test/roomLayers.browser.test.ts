@@ -73,6 +73,10 @@ describe('the room layers', () => {
     await waitForNode(a.page, 'emojiBubble');
     await tap(a, '[data-hud-control="emote-close"]').catch(() => a.page.keyboard.press('Escape'));
 
+    // A villager's line shows in a bubble over its head, drawn in the phone's screen.
+    await waitForNode(a.page, 'villagerBubbleText', 30_000);
+    await a.page.screenshot({ path: `${artifactsDir}/room-layers-villager.png` });
+
     // A coconut thrown at the other player plays its frames over the target, in both rooms.
     await waitInPage(a.page, (id: string) => window.__zerbaloRoom?.scene()?.clientPointOf(id) != null, b.id);
     const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), b.id);

@@ -370,6 +370,16 @@ export class ActorNode {
     return { name: text?.text ?? '', target: chevron?.visible === true, flowTint: slice?.tint ?? null };
   }
 
+  /** The plate's bottom over the feet. */
+  get plateY(): number {
+    return this.plate.y;
+  }
+
+  /** The avatar's drawn height over its feet. */
+  get avatarHeight(): number {
+    return this.avatar?.spriteDisplayHeightPx ?? unknownFigureHeight;
+  }
+
   /** Screen pixels between the top of the drawn avatar and the bottom of its plate: above the head, not over the face. */
   get plateGap(): number | null {
     return this.avatar ? this.avatar.getBounds().minY - this.plate.getBounds().maxY : null;

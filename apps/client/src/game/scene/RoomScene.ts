@@ -21,6 +21,7 @@ import {
   placeActorDepthItem,
   placeHiddenDepthItem,
   placeUnboundedDepthItem,
+  type WorldView,
 } from '../world/depthOrder';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
@@ -187,11 +188,12 @@ export class RoomScene {
     this.ambienceFront.zIndex = 190;
     this.uiRoot.zIndex = 200;
     this.app.stage.addChild(this.world);
-    this.objects = new WorldObjectsLayer(room, this.actorsRoot, this.uiRoot);
+    this.objects = new WorldObjectsLayer(room, this.actorsRoot);
     this.layers = new RoomWorldLayers(
       {
         room,
         depthRoot: this.actorsRoot,
+        uiRoot: this.uiRoot,
         reducedMotion: this.reducedMotion,
         load: (url) => this.loadTracked(url, loadLayerTexture),
         ...(this.options.onArtError ? { onArtError: this.options.onArtError } : {}),
@@ -507,24 +509,34 @@ export class RoomScene {
     this.playCombatEffects();
     const now = Date.now();
     this.followOwnActor(deltaMs);
-    this.layers?.frame(deltaMs, now, this.actors, this.options.world, this.visibleTopY);
-    this.objects?.draw(now, this.options.world, (id) => this.actors.get(id)?.position);
-    this.leaveOutOffScreenActors();
+    const view = this.worldView();
+    this.layers?.frame(deltaMs, now, this.actors, this.options.world, {
+      visibleTopY: this.visibleTopY,
+      viewport: this.viewport,
+      worldScale: this.world.scale.x,
+      view,
+    });
+    this.objects?.draw(now, this.options.world);
+    this.leaveOutOffScreenActors(view);
     this.keepDepthOrder();
     this.updateTimes.push(performance.now() - started);
     if (this.updateTimes.length > 600) this.updateTimes.shift();
   };
 
-  /** A large room shows a part of its crowd: the rest is not drawn, nor kept in depth order. */
-  private leaveOutOffScreenActors(): void {
+  /** The part of the world the camera shows, in world pixels. */
+  private worldView(): WorldView {
     const { x, y } = this.world.position;
     const scale = this.world.scale.x;
-    const view = {
+    return {
       left: -x / scale,
       top: -y / scale,
       right: (this.viewport.width - x) / scale,
       bottom: (this.viewport.height - y) / scale,
     };
+  }
+
+  /** A large room shows a part of its crowd: the rest is not drawn, nor kept in depth order. */
+  private leaveOutOffScreenActors(view: WorldView): void {
     for (const node of this.actors.values()) {
       const { x: feetX, y: feetY } = node.root.position;
       node.offScreen = !actorInView(feetX, feetY, view);

@@ -9,19 +9,29 @@ import {
 import type { Container, Texture } from 'pixi.js';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
+import type { WorldView } from '../world/depthOrder';
 import type { PickupsStore } from '../world/pickups';
+import type { Viewport } from '../world/roomCamera';
+import { speechAnchorTop } from '../world/speechBubbles';
 import type { ActorNode } from './ActorNode';
 import { CosmeticsFloor } from './CosmeticsFloor';
 import { PickupsLayer } from './PickupsLayer';
+import { VillagerSpeechLayer } from './VillagerSpeechLayer';
 import { WorldEffectsLayer } from './WorldEffectsLayer';
 
-// An actor at the default tile: its figure's height and its plate's bottom over the feet.
-const emojiAvatarHeight = 93;
-const emojiPlateBottomY = -98;
+/** What the frame's layers read of the screen: the world's visible top, the viewport, the camera's scale and the visible world. */
+export interface LayerScreen {
+  visibleTopY: number;
+  viewport: Viewport;
+  worldScale: number;
+  view: WorldView;
+}
 
 export interface RoomWorldLayersOptions {
   room: RoomDefinition;
   depthRoot: Container;
+  /** The actors' labels: the villagers' speech draws above them. */
+  uiRoot: Container;
   reducedMotion: boolean;
   /** Loads one picture; the scene unloads what it loaded when it closes. */
   load: (url: string) => Promise<Texture>;
@@ -35,6 +45,7 @@ export interface RoomWorldLayersOptions {
 export class RoomWorldLayers {
   private readonly effects: WorldEffectsLayer;
   private readonly cosmetics: CosmeticsFloor;
+  private readonly speech: VillagerSpeechLayer;
   private readonly pickupLayers: { store: PickupsStore; layer: PickupsLayer }[] = [];
 
   constructor(
@@ -52,6 +63,7 @@ export class RoomWorldLayers {
     });
     this.cosmetics.floor.zIndex = -400;
     depthRoot.addChild(this.cosmetics.floor);
+    this.speech = new VillagerSpeechLayer(options.uiRoot, reducedMotion);
     const { room } = options;
     if (ingredientOdds(room.id))
       this.addPickups(
@@ -104,6 +116,7 @@ export class RoomWorldLayers {
 
   removeActor(actorId: string): void {
     this.cosmetics.removeActor(actorId);
+    this.speech.remove(actorId);
   }
 
   frame(
@@ -111,30 +124,55 @@ export class RoomWorldLayers {
     now: number,
     actors: ReadonlyMap<string, ActorNode>,
     world: RoomWorldEvents,
-    visibleTopY: number,
+    screen: LayerScreen,
   ): void {
     const { projection } = this.options.room;
+    const { visibleTopY } = screen;
     this.effects.update(deltaMs, (id) => actors.get(id));
     const cosmetics = this.cosmetics;
     cosmetics.beginFrame(world.graffiti, now, projection);
     world.emoji.advance(now);
     for (const [id, node] of actors) {
       const { x, y } = node.position;
+      const emoji = world.emoji.current(id, now);
+      const { plateY, avatarHeight } = node;
       cosmetics.actor(
         id,
-        world.emoji.current(id, now),
+        emoji,
         {
           ui: node.ui,
           x,
           y,
           trail: node.actor.trail ?? null,
-          plateBottomY: emojiPlateBottomY,
-          avatarHeight: emojiAvatarHeight,
+          plateBottomY: plateY,
+          avatarHeight,
           visibleTopY,
           tileHalfWidth: projection.tileHalfWidth,
         },
         now,
       );
+      const said = world.speech.current(id, now);
+      if (said || this.speech.has(id)) {
+        const anchorTopY = speechAnchorTop({
+          emojiShown: emoji !== null,
+          plateY,
+          avatarHeight,
+          visibleTopY,
+          feetY: y,
+        });
+        this.speech.update(
+          id,
+          said,
+          {
+            feet: { x, y },
+            anchorTopY,
+            viewport: screen.viewport,
+            worldScale: screen.worldScale,
+            view: screen.view,
+          },
+          now,
+        );
+      }
     }
     cosmetics.endFrame(now);
     for (const { store, layer } of this.pickupLayers) layer.update(store.advance(now), now, projection);
@@ -143,6 +181,7 @@ export class RoomWorldLayers {
   destroy(): void {
     this.effects.destroy();
     this.cosmetics.destroy();
+    this.speech.destroy();
     for (const { store, layer } of this.pickupLayers) {
       layer.destroy();
       store.clear();

@@ -1,14 +1,13 @@
 import type { RoomDefinition } from '@zerbalo/shared';
-import { Container, Graphics, Text } from 'pixi.js';
+import { Container, Graphics } from 'pixi.js';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { projectTile } from '../world/geometry';
 
 const dropFallMs = 800;
-type PointOf = (actorId: string) => { x: number; y: number } | undefined;
 
 /**
- * Drops and villager speech. Each store is read once a frame; one scene
- * node is kept per id and nodes whose id was not drawn this frame are destroyed.
+ * Drops on the floor. The store is read once a frame; one scene node is kept per drop and nodes whose drop
+ * was not drawn this frame are destroyed.
  */
 export class WorldObjectsLayer {
   private readonly nodes = new Map<string, Container>();
@@ -18,12 +17,11 @@ export class WorldObjectsLayer {
   constructor(
     private readonly room: RoomDefinition,
     private readonly depthRoot: Container,
-    private readonly uiRoot: Container,
   ) {
     this.origin = { x: room.projection.originX, y: room.projection.originY };
   }
 
-  draw(now: number, world: RoomWorldEvents, pointOf: PointOf): void {
+  draw(now: number, world: RoomWorldEvents): void {
     // One set and one origin for every frame: the frame loop allocates as little as it can.
     const drawn = this.drawn;
     drawn.clear();
@@ -45,14 +43,6 @@ export class WorldObjectsLayer {
       node.zIndex = p.y;
       node.alpha = d.phase === 'opening' ? 0.5 : 1;
     }
-    for (const b of world.speech.advance(now)) {
-      const at = pointOf(b.actorId);
-      if (!at) continue;
-      const id = `speech:${b.actorId}:${b.text ?? '…'}`;
-      drawn.add(id);
-      const node = this.ensure(id, this.uiRoot, () => this.bubble(b.text ?? '…', 0xffffff));
-      node.position.set(at.x, at.y - 170);
-    }
     for (const [id, node] of this.nodes)
       if (!drawn.has(id)) {
         node.destroy({ children: true });
@@ -73,26 +63,5 @@ export class WorldObjectsLayer {
       this.nodes.set(id, node);
     }
     return node;
-  }
-
-  private bubble(text: string, fill: number): Container {
-    const c = new Container({ label: 'speechBubble' });
-    const t = new Text({
-      text: text.length > 60 ? `${text.slice(0, 59)}…` : text,
-      style: {
-        fontFamily: 'system-ui, sans-serif',
-        fontSize: 20,
-        fill: 0x241432,
-        wordWrap: true,
-        wordWrapWidth: 260,
-        align: 'center',
-      },
-    });
-    t.anchor.set(0.5, 1);
-    const w = t.width + 24;
-    const h = t.height + 14;
-    c.addChild(new Graphics().roundRect(-w / 2, -h - 4, w, h, 12).fill({ color: fill, alpha: 0.95 }), t);
-    t.position.set(0, -11);
-    return c;
   }
 }

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import {
+  bubbleFade,
+  clampBubbleLines,
+  placeSpeechBubble,
+  speechAnchorTop,
+  speechBubbleMetrics,
+  speechTextScale,
+  typingDotPose,
+  wrapBubbleText,
+} from '../../src/game/world/speechBubbles';
+
+// Ten pixels a character: widths are easy to reason about.
+const measure = (line: string) => line.length * 10;
+
+describe('speech bubble size', () => {
+  it.each([
+    [300, 0.85],
+    [426, 1],
+    [639, 1.5],
+    [844, 1.6],
+  ])('a %d px tall screen reads at %f', (height, k) => {
+    expect(speechTextScale(height)).toBeCloseTo(k);
+  });
+
+  it('one unit is k screen pixels, and the text never falls under 10 screen pixels', () => {
+    // An upright phone's camera: the room's 1200 px height fills 844 screen pixels.
+    const world = 844 / 1200;
+    const phone = speechBubbleMetrics(844, world);
+    expect(phone.unit * world).toBeCloseTo(1.6);
+    expect(phone.fontSize * world).toBeCloseTo(16);
+    expect(phone.text.maxWidth * world).toBeCloseTo(224);
+    // A short screen would give 8.5 px text: it stays at 10.
+    const short = speechBubbleMetrics(300, 0.5);
+    expect(short.fontSize * 0.5).toBeCloseTo(10);
+  });
+});
+
+describe('speech bubble placement', () => {
+  const area = { left: 0, right: 1000, top: 100, bottom: 800 };
+  const bubble = { width: 200, height: 60 };
+  it.each([
+    ['over the anchor, a gap of 2 units above it', { x: 500, y: 500 }, -160, { x: 0, y: -162 }],
+    ['near the left edge, moved right onto it', { x: 50, y: 500 }, -160, { x: 50, y: -162 }],
+    ['near the right edge, moved left onto it', { x: 980, y: 500 }, -160, { x: -80, y: -162 }],
+    [
+      'near the top, pushed down until its top is on the area top',
+      { x: 500, y: 250 },
+      -160,
+      { x: 0, y: -90 },
+    ],
+    ['feet below the area, its tail held on the bottom', { x: 500, y: 1000 }, -160, { x: 0, y: -200 }],
+  ])('%s', (_, feet, anchorTopY, offset) => {
+    expect(placeSpeechBubble(feet, anchorTopY, bubble, area, 1)).toEqual(offset);
+  });
+});
+
+describe('speech bubble motion', () => {
+  it.each([
+    [0, 0],
+    [75, 0.5],
+    [2000, 1],
+    [3925, 0.5],
+    [4000, 0],
+  ])('at %d ms of a 4 s bubble the alpha is %f', (now, alpha) => {
+    expect(bubbleFade(0, 4000, now)).toBeCloseTo(alpha);
+  });
+
+  it('the dots rise one after the other and stand still under reduced motion', () => {
+    expect([0, 1, 2].map((i) => typingDotPose(i, 123, true))).toEqual([
+      { alpha: 1, lift: 0 },
+      { alpha: 0.6, lift: 0 },
+      { alpha: 0.35, lift: 0 },
+    ]);
+    // At 480 ms the first dot is at the top of its rise, the second on its way up, the third waiting.
+    const at480 = [0, 1, 2].map((i) => typingDotPose(i, 480, false));
+    expect(at480[0]).toEqual({ alpha: 1, lift: 1 });
+    expect(at480[1]!.lift).toBeCloseTo(0.625);
+    expect(at480[2]!.lift).toBeCloseTo(0.25);
+    expect(typingDotPose(2, 300, false)).toEqual({ alpha: 0.35, lift: 0 });
+    // The last fifth of the period rests.
+    expect(typingDotPose(0, 1100, false)).toEqual({ alpha: 0.35, lift: 0 });
+  });
+});
+
+describe('speech bubble lines', () => {
+  it('wraps words at the inner width and breaks a word longer than a line', () => {
+    expect(wrapBubbleText('hola que tal estas', 80, measure)).toEqual(['hola que', 'tal', 'estas']);
+    expect(wrapBubbleText('  supercalifragilistico  ', 80, measure)).toEqual([
+      'supercal',
+      'ifragili',
+      'stico',
+    ]);
+  });
+
+  it('keeps two lines of a longer line, the second ending in an ellipsis that fits', () => {
+    const lines = wrapBubbleText('una frase bastante larga para tres lineas', 100, measure);
+    expect(lines.length).toBeGreaterThan(2);
+    const clamped = clampBubbleLines(lines, 100, measure);
+    expect(clamped).toHaveLength(2);
+    expect(clamped[0]).toBe(lines[0]);
+    expect(clamped[1]!.endsWith('…')).toBe(true);
+    expect(measure(clamped[1]!)).toBeLessThanOrEqual(100);
+    expect(clampBubbleLines(['uno', 'dos'], 100, measure)).toEqual(['uno', 'dos']);
+  });
+});
+
+describe('speech anchor', () => {
+  const actor = { plateY: -156, avatarHeight: 151, visibleTopY: 0, feetY: 600 };
+  it("stands over the plate's top, or over the emoji bubble while one shows", () => {
+    expect(speechAnchorTop({ ...actor, emojiShown: false })).toBe(-194);
+    const overEmoji = speechAnchorTop({ ...actor, emojiShown: true });
+    // The emoji bubble sits 5 px over the plate and is 0.72 of the avatar tall.
+    expect(overEmoji).toBeCloseTo(-194 - 5 - 0.72 * 151);
+  });
+});
