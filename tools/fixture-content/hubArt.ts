@@ -233,6 +233,17 @@ function chest(): Buffer {
   return r.png();
 }
 
+/** The room's gold chest with its lid thrown open on a heap of gold. */
+function openChest(): Buffer {
+  const r = new Raster(size, size);
+  roundRect(r, 14, 40, 68, 42, 6, rgb(0x9a5b2e));
+  roundRect(r, 18, 8, 60, 20, 8, rgb(0xb8743c));
+  r.ellipse(48, 42, 30, 10, rgb(0xffd34d));
+  r.ellipse(40, 38, 8, 5, rgb(0xfff1a8));
+  r.rect(14, 44, 68, 6, rgb(0xffc23d));
+  return r.png();
+}
+
 /** The lobby's default still: a sunny plaza with flower beds, at half of the 1448 by 1086 art. */
 function lobbyBackdrop(): Buffer {
   const w = 724;
@@ -278,6 +289,8 @@ export function writeHubArt(write: (path: string, data: Buffer) => void): void {
       icon(colour, (r) => r.ellipse(48, 48, 16, 16, white)),
     );
   write('/assets/chests/divodo-trunk-closed.webp', chest());
+  write('/assets/items/chest_gold.webp', chest());
+  write('/assets/items/chest_gold_open.webp', openChest());
   write('/assets/card-backgrounds/cholo.webp', banner(240, 160, 0xff9f1c, 0xff5e7a, 0xffffff));
   for (const [key, from, to] of [
     ['playa', 0x38b6ff, 0xffe08a],

@@ -16,7 +16,10 @@ const phone = { width: 390, height: 844 };
 const room = 'cala-faroles';
 
 beforeAll(async () => {
-  host = roomHost(inject('hostPort'), { LOCAL_HOST_PLAYER_TRAIL: 'sand-puff' });
+  host = roomHost(inject('hostPort'), {
+    LOCAL_HOST_PLAYER_TRAIL: 'sand-puff',
+    LOCAL_HOST_DROP_EVERY_MS: '4000',
+  });
   await host.start();
   browser = await launchChromium();
 });
@@ -110,6 +113,13 @@ describe('the room layers', () => {
       '"worldEffect"',
     );
     expect(await a.page.evaluate(poseOf, b.id)).toEqual(before);
+
+    // A gold chest falls; the player who walks onto it opens it, and its gold rises over their head.
+    await waitForNode(a.page, 'dropChest');
+    const chest = await a.page.evaluate(() => window.__zerbaloRoom!.session.world.drops.state[0]!.position);
+    await a.page.evaluate((tile) => window.__zerbaloRoom!.session.world.walkTo(tile), chest);
+    await waitForNode(a.page, 'dropGoldLabel', 30_000);
+    await a.page.screenshot({ path: `${artifactsDir}/room-layers-gold.png` });
     expect([...a.errors, ...b.errors]).toEqual([]);
     await a.page.context().close();
     await b.page.context().close();

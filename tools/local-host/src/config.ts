@@ -40,6 +40,8 @@ export interface HostConfig {
   interactionMs: number;
   /** The window in which a player may send the chat's burst of lines. */
   chatWindowMs: number;
+  /** How often a gold chest falls in a room with players; null keeps the world's own pace. */
+  dropEveryMs: number | null;
   /** The Ring, Dazor Ovudo and Ruzuze Veduv points every player holds: they open gloves, effects, belts.
    * By default every glove and effect is open and no belt. */
   ringPoints: number;
@@ -172,6 +174,9 @@ function readSettings(env: Env): HostConfig {
     bots: intSetting(env, 'LOCAL_HOST_BOTS', 0, 0, 200),
     interactionMs: intSetting(env, 'LOCAL_HOST_INTERACTION_MS', 30_000, 500, 600_000),
     chatWindowMs: intSetting(env, 'LOCAL_HOST_CHAT_WINDOW_MS', 8_000, 1_000, 600_000),
+    dropEveryMs: env.LOCAL_HOST_DROP_EVERY_MS
+      ? intSetting(env, 'LOCAL_HOST_DROP_EVERY_MS', 0, 0, 600_000)
+      : null,
     ringPoints: intSetting(env, 'LOCAL_HOST_RING_POINTS', 30_000, 0, 1_000_000),
     cocosPoints: intSetting(env, 'LOCAL_HOST_COCOS_POINTS', 300, 0, 1_000_000),
     ninjaPoints: intSetting(env, 'LOCAL_HOST_NINJA_POINTS', 0, 0, 1_000_000),

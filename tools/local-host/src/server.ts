@@ -121,6 +121,7 @@ export async function startLocalHost(
     bots: botAccounts,
     social: { interactionMs: config.interactionMs },
     chat: { windowMs: config.chatWindowMs },
+    ...(config.dropEveryMs !== null ? { world: { dropEveryMs: config.dropEveryMs } } : {}),
     ...(config.chaosDropEvery > 0 || config.chaosReorderEvery > 0
       ? { movementChaos: { dropEvery: config.chaosDropEvery, reorderEvery: config.chaosReorderEvery } }
       : {}),

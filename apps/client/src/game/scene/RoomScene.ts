@@ -4,25 +4,20 @@ import { Application, Assets, Container, Sprite, Texture, UPDATE_PRIORITY } from
 import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
 import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
-import { getCatalog } from '../../i18n';
+import { getCatalog, getLocale } from '../../i18n';
+import { formatNumber } from '../../i18n/format';
 import { pickCanvasResolution } from '../../lobby/canvasResolution';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/assetResolver';
+import { logger } from '../../services/logger/logger';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
 import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
 import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
 import { mapCombatEventToActions } from '../world/combatActions';
-import {
-  actorInView,
-  type DepthItem,
-  depthOrderHolds,
-  placeActorDepthItem,
-  placeHiddenDepthItem,
-  placeUnboundedDepthItem,
-  type WorldView,
-} from '../world/depthOrder';
+import type { WorldView } from '../world/depthOrder';
+import { actorHeadY } from '../world/drops';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
 import { PickupsStore } from '../world/pickups';
@@ -34,14 +29,16 @@ import {
   roomCameraView,
   type Viewport,
 } from '../world/roomCamera';
+import { ActorDepth } from './ActorDepth';
 import { ActorNode } from './ActorNode';
+import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
 import { loadRoomAmbience, type RoomAmbience } from './RoomAmbience';
 import { RoomWorldLayers } from './RoomWorldLayers';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
-import { WorldObjectsLayer } from './WorldObjectsLayer';
 
 const sceneStartMs = 12_000;
 const layerLoadMs = 12_000;
+const dropArtLoadMs = 8_000;
 const layerAttempts = 2;
 const layerBackoffMs = 500;
 
@@ -82,11 +79,11 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   ]);
 }
 
-async function loadLayerTexture(url: string): Promise<Texture> {
+async function loadLayerTexture(url: string, timeoutMs = layerLoadMs): Promise<Texture> {
   let last: unknown;
   for (let attempt = 0; attempt < layerAttempts; attempt++) {
     try {
-      return await withTimeout(Assets.load<Texture>(url), layerLoadMs);
+      return await withTimeout(Assets.load<Texture>(url), timeoutMs);
     } catch (error) {
       last = error;
       await new Promise((resolve) => setTimeout(resolve, layerBackoffMs));
@@ -114,11 +111,10 @@ export class RoomScene {
   /** A season event's items lying in its room. */
   readonly eventPickups = new PickupsStore();
   private readonly actors = new Map<string, ActorNode>();
-  private readonly actorOfRoot = new Map<Container, ActorNode>();
-  private readonly depthItems: DepthItem[] = [];
+  private readonly depth = new ActorDepth(this.actorsRoot);
   private readonly handled = new HandledCommandRing();
   private readonly layerUrls: string[] = [];
-  private objects: WorldObjectsLayer | null = null;
+  private drops: DropsLayer | null = null;
   private shadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
   private selectedTargetId: string | null = null;
   private snapshot: RoomSnapshot | null = null;
@@ -188,7 +184,6 @@ export class RoomScene {
     this.ambienceFront.zIndex = 190;
     this.uiRoot.zIndex = 200;
     this.app.stage.addChild(this.world);
-    this.objects = new WorldObjectsLayer(room, this.actorsRoot);
     this.layers = new RoomWorldLayers(
       {
         room,
@@ -215,6 +210,7 @@ export class RoomScene {
     void this.startAmbience();
     this.shadows = { plain: await loadActorShadow().catch(() => Texture.EMPTY), white: teamShadowTexture() };
     if (this.destroyed) return;
+    void this.startDrops();
     this.stopAssetWatch = subscribeAssetResolver(() => this.avatarRetries.trigger());
     this.app.ticker.add(this.frameStart, undefined, UPDATE_PRIORITY.INTERACTION);
     this.app.ticker.add(this.frame);
@@ -292,8 +288,8 @@ export class RoomScene {
     this.app.ticker.remove(this.frameEnd);
     for (const node of this.actors.values()) node.destroy();
     this.actors.clear();
-    this.actorOfRoot.clear();
-    this.objects?.destroy();
+    this.depth.clear();
+    this.drops?.destroy();
     this.layers?.destroy();
     this.ambience?.destroy();
     this.ambience = null;
@@ -331,6 +327,26 @@ export class RoomScene {
 
   private readonly reducedMotion =
     typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+  /** The gold chests, once their art is in; without it the room draws none. */
+  private async startDrops(): Promise<void> {
+    try {
+      const load = (url: string) => this.loadTracked(url, (u) => loadLayerTexture(u, dropArtLoadMs));
+      const textures = await loadDropTextures(load, this.shadows.plain);
+      if (this.destroyed) return;
+      this.drops = new DropsLayer({ depthRoot: this.actorsRoot, uiRoot: this.uiRoot }, textures, {
+        reducedMotion: this.reducedMotion,
+        formatGold: (gold) => `+${formatNumber(gold, getLocale())}`,
+      });
+    } catch (error) {
+      logger.warn('asset.drop_load', { roomId: this.options.room.id, error: String(error) });
+    }
+  }
+
+  private readonly headPointOf: HeadPointOf = (actorId) => {
+    const node = this.actors.get(actorId);
+    return node ? { ...node.position, headY: actorHeadY(node.plateY) } : undefined;
+  };
 
   private async loadTracked(url: string, load: (url: string) => Promise<Texture>): Promise<Texture> {
     const texture = await load(url);
@@ -430,9 +446,7 @@ export class RoomScene {
           this.avatarRetries.trigger(),
         );
         this.actors.set(actor.id, node);
-        this.actorOfRoot.set(node.root, node);
-        node.root.zIndex = node.depthY;
-        this.actorsRoot.addChild(node.root);
+        this.depth.add(node);
         this.uiRoot.addChild(node.ui);
       }
       const { announce, build } = node.reviewAvatar(isAssetAvailable);
@@ -447,7 +461,7 @@ export class RoomScene {
         leftUnsettled ||= !node.settled && id !== ownId;
         node.destroy();
         this.actors.delete(id);
-        this.actorOfRoot.delete(node.root);
+        this.depth.remove(node);
         this.layers?.removeActor(id);
       }
     // An actor that left while its avatar was loading no longer holds the others' progress.
@@ -516,9 +530,14 @@ export class RoomScene {
       worldScale: this.world.scale.x,
       view,
     });
-    this.objects?.draw(now, this.options.world);
-    this.leaveOutOffScreenActors(view);
-    this.keepDepthOrder();
+    this.drops?.update(
+      this.options.world.drops.advance(now),
+      now,
+      this.options.room.projection,
+      this.headPointOf,
+      this.visibleTopY,
+    );
+    this.depth.update(this.actors.values(), view);
     this.updateTimes.push(performance.now() - started);
     if (this.updateTimes.length > 600) this.updateTimes.shift();
   };
@@ -533,36 +552,6 @@ export class RoomScene {
       right: (this.viewport.width - x) / scale,
       bottom: (this.viewport.height - y) / scale,
     };
-  }
-
-  /** A large room shows a part of its crowd: the rest is not drawn, nor kept in depth order. */
-  private leaveOutOffScreenActors(view: WorldView): void {
-    for (const node of this.actors.values()) {
-      const { x: feetX, y: feetY } = node.root.position;
-      node.offScreen = !actorInView(feetX, feetY, view);
-    }
-  }
-
-  /**
-   * Copies the actors' depths to their zIndex only when the drawing order no longer looks right: every new
-   * zIndex re-sorts the depth root and rebuilds the room's draw list, and walkers move every frame.
-   */
-  private keepDepthOrder(): void {
-    const root = this.actorsRoot;
-    const children = root.children;
-    const items = this.depthItems;
-    for (let i = items.length; i < children.length; i++)
-      items.push({ depth: 0, left: 0, right: 0, top: 0, bottom: 0 });
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i]!;
-      const node = this.actorOfRoot.get(child);
-      if (node?.offScreen) placeHiddenDepthItem(items[i]!, node.depthY);
-      else if (node) placeActorDepthItem(items[i]!, child.x, node.depthY);
-      else placeUnboundedDepthItem(items[i]!, child.zIndex);
-    }
-    // A child added or moved in depth since the last sort is sorted with the actors' zIndex: bring them up.
-    if (root.sortDirty || !depthOrderHolds(items, children.length))
-      for (const node of this.actors.values()) node.root.zIndex = node.depthY;
   }
 
   /** Every actor acts out its part of each new combat, interaction or emote event, once. */

@@ -20,6 +20,7 @@ import {
 } from '../hud/movementReducers';
 import { SpeechBubbleStore } from '../hud/SpeechBubbleStore';
 import type { CancelCommand, MovementSequencer, TargetCommand } from '../movement/MovementSequencer';
+import { DropsStore } from '../world/drops';
 import {
   coconutThrowCue,
   cueListener,
@@ -34,7 +35,7 @@ import {
   isMovementGap,
   isPathGap,
 } from '../world/snapshotReducers';
-import { DropsStore, EmojiDisplayStore, GraffitiStore } from '../world/worldObjects';
+import { EmojiDisplayStore, GraffitiStore } from '../world/worldObjects';
 import type { RoomEventHandlers } from './roomEvents';
 import {
   normalizeCoconutTimes,
@@ -298,13 +299,16 @@ export class RoomWorldEvents {
       'room:portal': (event) => this.host.travelThroughPortal(event),
       'room:drops': (event) => {
         clock.observe(event.serverNow);
-        this.drops.replaceAll(event.drops.map((d) => normalizeDropTimes(d, clock.offsetMs)));
+        this.drops.replace(
+          event.drops.map((d) => normalizeDropTimes(d, clock.offsetMs)),
+          Date.now(),
+        );
         this.host.log('info', 'room.drops_listed', { count: event.drops.length }, 'success');
         this.changed();
       },
       'room:drop-spawned': (event) => {
         const drop = normalizeDropTimes(event.drop, clock.offsetMs);
-        this.drops.spawn(drop);
+        this.drops.spawn(drop, Date.now());
         this.host.cue(dropSpawnCue(drop, listener()));
         this.host.log(
           'info',
@@ -315,13 +319,13 @@ export class RoomWorldEvents {
         this.changed();
       },
       'room:drop-collected': (event) => {
-        this.drops.collect(event.dropId, event.actorId, event.gold, Date.now());
+        this.drops.collect(event, Date.now());
         this.host.cue(dropCollectCue(event, listener()));
         this.host.log('info', 'room.drop_collected', { ...event }, 'success');
         this.changed();
       },
       'room:drop-expired': (event) => {
-        const gone = this.drops.expire(event.dropId);
+        const gone = this.drops.expire(event.dropId, Date.now());
         this.host.cue(dropExpireCue(event.dropId, gone?.position, listener()));
         this.host.log('info', 'room.drop_expired', { dropId: event.dropId }, 'success');
         this.changed();

@@ -1,4 +1,4 @@
-import type { EmojiShownEvent, GoldDrop, Graffiti } from '@zerbalo/shared';
+import type { EmojiShownEvent, Graffiti } from '@zerbalo/shared';
 
 /** A keyed list of world objects that the canvas reads once a frame; the same list while nothing changed. */
 class KeyedStore<T> {
@@ -50,49 +50,6 @@ class KeyedStore<T> {
     if (this.items.size === 0) return;
     this.items.clear();
     this.list = [];
-  }
-}
-
-export type DropPhase = 'falling' | 'landed' | 'opening';
-export interface WorldDrop extends GoldDrop {
-  phase: DropPhase;
-  collectedBy?: string;
-  gold?: number;
-  /** Device time the collection was seen, for the opening and its gold label. */
-  collectedAt?: number;
-}
-
-const dropOpeningMs = 1_000;
-
-/** Gold chests of the room: they fall, wait on their tile, open for the one who collects them, vanish. */
-export class DropsStore {
-  private readonly store = new KeyedStore<WorldDrop>((d) => d.dropId);
-
-  replaceAll(drops: readonly GoldDrop[]): void {
-    this.store.replaceAll(drops.map((d) => ({ ...d, phase: 'landed' })));
-  }
-
-  spawn(drop: GoldDrop): void {
-    this.store.put({ ...drop, phase: 'falling' });
-  }
-
-  collect(dropId: string, actorId: string, gold: number, now: number): void {
-    const drop = this.store.get(dropId);
-    if (drop) this.store.put({ ...drop, phase: 'opening', collectedBy: actorId, gold, collectedAt: now });
-  }
-
-  expire(dropId: string): WorldDrop | undefined {
-    return this.store.remove(dropId);
-  }
-
-  advance(now: number): readonly WorldDrop[] {
-    return this.store.advance(now, (d) =>
-      d.collectedAt !== undefined ? d.collectedAt + dropOpeningMs : d.expiresAt,
-    );
-  }
-
-  clear(): void {
-    this.store.clear();
   }
 }
 
