@@ -1,6 +1,6 @@
 import type { RoomDefinition, RoomLayer, RoomSnapshot } from '@zerbalo/shared';
 import { roomCanvasHeight, roomCanvasWidth, seasonAmbienceRegistry } from '@zerbalo/shared';
-import { Application, Assets, Container, Sprite, Texture, UPDATE_PRIORITY } from 'pixi.js';
+import { Application, Assets, Container, Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
 import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
@@ -33,14 +33,13 @@ import { ActorDepth } from './ActorDepth';
 import { ActorNode } from './ActorNode';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
 import { loadRoomAmbience, type RoomAmbience } from './RoomAmbience';
+import { createRoomLayerSprite, RoomTextureCache } from './RoomTextureCache';
 import { RoomWorldLayers } from './RoomWorldLayers';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
+import { loadSceneTexture, sceneTextureLoader, withTimeout } from './textureLoading';
 
 const sceneStartMs = 12_000;
-const layerLoadMs = 12_000;
 const dropArtLoadMs = 8_000;
-const layerAttempts = 2;
-const layerBackoffMs = 500;
 
 export interface RoomSceneOptions {
   host: HTMLElement;
@@ -72,26 +71,6 @@ export interface RoomSceneActorInfo {
   avatarPose: { y: number; sy: number; shown: boolean } | null;
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  return Promise.race([
-    work,
-    new Promise<T>((_, reject) => setTimeout(() => reject(new Error('timed out')), ms)),
-  ]);
-}
-
-async function loadLayerTexture(url: string, timeoutMs = layerLoadMs): Promise<Texture> {
-  let last: unknown;
-  for (let attempt = 0; attempt < layerAttempts; attempt++) {
-    try {
-      return await withTimeout(Assets.load<Texture>(url), timeoutMs);
-    } catch (error) {
-      last = error;
-      await new Promise((resolve) => setTimeout(resolve, layerBackoffMs));
-    }
-  }
-  throw last;
-}
-
 /**
  * The room drawn on one WebGL canvas: its layers in depth order, the actors and the world objects, moved
  * once a frame from the held snapshot and the world stores. One instance is one scene generation.
@@ -114,6 +93,8 @@ export class RoomScene {
   private readonly depth = new ActorDepth(this.actorsRoot);
   private readonly handled = new HandledCommandRing();
   private readonly layerUrls: string[] = [];
+  /** The room's layers and ambience strips. */
+  private readonly textures = new RoomTextureCache(sceneTextureLoader);
   private drops: DropsLayer | null = null;
   private shadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
   private selectedTargetId: string | null = null;
@@ -190,7 +171,7 @@ export class RoomScene {
         depthRoot: this.actorsRoot,
         uiRoot: this.uiRoot,
         reducedMotion: this.reducedMotion,
-        load: (url) => this.loadTracked(url, loadLayerTexture),
+        load: (url) => this.loadTracked(url, (u) => loadSceneTexture(u)),
         ...(this.options.onArtError ? { onArtError: this.options.onArtError } : {}),
       },
       { room: this.pickups, event: this.eventPickups },
@@ -299,23 +280,28 @@ export class RoomScene {
     this.shadows.white?.destroy(true);
     this.app.destroy(true, { children: true });
     for (const url of this.layerUrls) void Assets.unload(url).catch(() => undefined);
+    this.textures.clear();
   }
 
   private async loadLayers(phase: 'room-background' | 'room-foreground', layers: RoomLayer[]): Promise<void> {
     const { room, onReadiness } = this.options;
     onReadiness({ phase, status: 'started' });
+    const now = new Date();
+    const minute = now.getHours() * 60 + now.getMinutes();
+    const world = { width: roomCanvasWidth, height: roomCanvasHeight };
     for (const layer of [...layers].sort((a, b) => a.depth - b.depth)) {
       const asset = room.assets.find((a) => a.id === layer.assetId);
-      const url = asset?.kind === 'image' ? resolveArtUrl(asset.url) : null;
-      if (!url) {
+      if (asset?.kind !== 'image' || !resolveArtUrl(asset.url)) {
         onReadiness({ phase, status: 'failure', detail: `layer ${layer.id} has no loadable art` });
         return;
       }
       try {
-        const texture = await loadLayerTexture(url);
+        const sprite = await createRoomLayerSprite(asset, layer, this.textures, world, minute);
         if (this.destroyed) return;
-        this.layerUrls.push(url);
-        this.world.addChild(this.layerSprite(layer, texture));
+        if (!sprite) continue;
+        // Background below the actors, the rest above them.
+        sprite.zIndex = layer.kind === 'background' ? layer.depth - 1000 : 100 + layer.depth;
+        this.world.addChild(sprite);
       } catch {
         if (!this.destroyed)
           onReadiness({ phase, status: 'failure', detail: `layer ${layer.id} did not load` });
@@ -331,7 +317,7 @@ export class RoomScene {
   /** The gold chests, once their art is in; without it the room draws none. */
   private async startDrops(): Promise<void> {
     try {
-      const load = (url: string) => this.loadTracked(url, (u) => loadLayerTexture(u, dropArtLoadMs));
+      const load = (url: string) => this.loadTracked(url, (u) => loadSceneTexture(u, dropArtLoadMs));
       const textures = await loadDropTextures(load, this.shadows.plain);
       if (this.destroyed) return;
       this.drops = new DropsLayer({ depthRoot: this.actorsRoot, uiRoot: this.uiRoot }, textures, {
@@ -377,11 +363,7 @@ export class RoomScene {
       roomId: room.id,
       roots: { background: this.ambienceBack, world: this.actorsRoot, foreground: this.ambienceFront },
       reducedMotion: this.reducedMotion,
-      load: async (path) => {
-        const url = resolveArtUrl(path);
-        if (!url) throw new Error('not a room asset');
-        return this.loadTracked(url, (u) => withTimeout(Assets.load<Texture>(u), layerLoadMs));
-      },
+      load: (path) => this.textures.acquire({ id: `ambience:${path}`, url: path }),
       onError: (path, error) =>
         this.options.onAmbienceError?.({ roomId: room.id, path, reason: String(error) }),
     });
@@ -390,21 +372,6 @@ export class RoomScene {
   /** The scene's node tree, for tests and the debug view of development builds. */
   sceneGraph(): SceneNodeInfo | null {
     return this.started && !this.destroyed ? describeSceneNode(this.app.stage) : null;
-  }
-
-  private layerSprite(layer: RoomLayer, texture: Texture): Sprite {
-    const sprite = new Sprite({ texture, label: `roomLayer:${layer.id}` });
-    sprite.position.set(layer.x, layer.y);
-    sprite.anchor.set(layer.anchorX ?? 0, layer.anchorY ?? 0);
-    if (layer.fit === 'cover' || layer.fit === 'contain') {
-      const sx = roomCanvasWidth / texture.width;
-      const sy = roomCanvasHeight / texture.height;
-      const s = layer.fit === 'cover' ? Math.max(sx, sy) : Math.min(sx, sy);
-      sprite.scale.set(s);
-    } else if (layer.scale) sprite.scale.set(layer.scale);
-    // Background below the actors, the rest above them.
-    sprite.zIndex = layer.kind === 'background' ? layer.depth - 1000 : 100 + layer.depth;
-    return sprite;
   }
 
   private firstReconcile = true;
