@@ -1,7 +1,14 @@
 import type { Graffiti } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
-import { coconutThrowCue, cueListener, dropExpireCue, graffitiSprayCue } from '../../src/game/world/roomCues';
+import {
+  coconutThrowCue,
+  cueListener,
+  dropExpireCue,
+  emojiCue,
+  graffitiSprayCue,
+} from '../../src/game/world/roomCues';
 import { createCuePlayer } from '../../src/lobby/playCue';
+import { emojiSoundId } from '../../src/services/audio/soundCatalogue';
 
 const snapshot = {
   players: [
@@ -55,5 +62,17 @@ describe('room cues', () => {
     expect(
       coconutThrowCue({ ...event, attackerId: 'cocos-monkeys' }, cueListener(snapshot, 'me')),
     ).toBeNull();
+  });
+
+  it('plays a sounding emoji over its actor once per showing, and nothing for a silent one', () => {
+    const shown = { actorId: 'other', emojiKey: 'zerber-laugh', startedAt: 5000, endsAt: 8000 };
+    const cue = emojiCue(shown, 123_456, cueListener(snapshot, 'me'));
+    expect(cue).toEqual({
+      id: emojiSoundId('zerber-laugh'),
+      opts: { actorId: 'other', key: 'emoji:other:123456', beatAt: 5000, own: false },
+    });
+    expect(cue?.id).toBeTruthy();
+    expect(emojiCue({ ...shown, actorId: 'me' }, 1, cueListener(snapshot, 'me'))?.opts.own).toBe(true);
+    expect(emojiCue({ ...shown, emojiKey: 'no-such-emoji' }, 1, cueListener(snapshot, 'me'))).toBeNull();
   });
 });

@@ -27,6 +27,7 @@ import {
   dropCollectCue,
   dropExpireCue,
   dropSpawnCue,
+  emojiCue,
   graffitiSprayCue,
 } from '../world/roomCues';
 import {
@@ -331,7 +332,10 @@ export class RoomWorldEvents {
         this.changed();
       },
       'cosmetic:emoji-shown': (event) => {
-        if (this.emoji.show(normalizeEmojiTimes(event, clock.offsetMs), Date.now())) this.changed();
+        const shown = normalizeEmojiTimes(event, clock.offsetMs);
+        if (!this.emoji.show(shown, Date.now())) return;
+        this.host.cue(emojiCue(shown, event.startedAt, listener()));
+        this.changed();
       },
       'room:graffiti': (event) => {
         clock.observe(event.serverNow);

@@ -1,5 +1,6 @@
 import type {
   CoconutEvent,
+  EmojiShownEvent,
   GoldDrop,
   GoldDropCollected,
   Graffiti,
@@ -7,6 +8,7 @@ import type {
   TilePos,
 } from '@zerbalo/shared';
 import type { Cue, CueOptions } from '../../lobby/playCue';
+import { emojiSoundId } from '../../services/audio/soundCatalogue';
 
 /** Who listens: the own actor and where everyone stands in the held snapshot. */
 export interface CueListener {
@@ -51,6 +53,21 @@ export function graffitiSprayCue(graffiti: Graffiti, listener: CueListener): Cue
         ownerIds: [graffiti.ownerId],
       },
     ),
+  };
+}
+
+/** An emoji's sound over its actor, once per showing (keyed by the server's start); null for a silent one. */
+export function emojiCue(shown: EmojiShownEvent, serverStartedAt: number, listener: CueListener): Cue | null {
+  const id = emojiSoundId(shown.emojiKey);
+  if (!id) return null;
+  return {
+    id,
+    opts: cueOptions(listener, null, {
+      actorId: shown.actorId,
+      key: `emoji:${shown.actorId}:${serverStartedAt}`,
+      beatAt: shown.startedAt,
+      ownerIds: [shown.actorId],
+    }),
   };
 }
 
