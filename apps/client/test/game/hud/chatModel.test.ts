@@ -5,6 +5,7 @@ import {
   appendFeedEntries,
   type ChatRoster,
   countUnseenMentions,
+  dropFeedEntry,
   emptyChatFeed,
   FEED_LIMIT,
   interactionFeedEntry,
@@ -223,6 +224,12 @@ describe('the room feed', () => {
     const resolved = { senderId: 'leo', targetId: ME, type: 'rose' };
     expect(interactionFeedEntry(roster(), { ...resolved, status: 'declined' }, 0)).toBeNull();
     expect(interactionFeedEntry(roster(), { ...resolved, status: 'accepted' }, 0)?.targetName).toBe('Ana');
+  });
+
+  it('marks the gold of a chest the own player collected as own', () => {
+    expect(dropFeedEntry(roster(), 'leo', 25, ME, 0)).toMatchObject({ kind: 'drop', amount: 25 });
+    expect(dropFeedEntry(roster(), 'leo', 25, ME, 0)).not.toHaveProperty('own');
+    expect(dropFeedEntry(roster(), ME, 25, ME, 0)).toMatchObject({ amount: 25, own: true });
   });
 
   it('takes a villager gender from its bot id when the roster has none', () => {

@@ -2,6 +2,7 @@ import {
   type ChatMessage,
   type CoconutEvent,
   EmotePlayedEvent,
+  type GoldDropCollected,
   InteractionResolvedEvent,
   moderationNoticeEvent,
   SanctionNotice,
@@ -22,6 +23,7 @@ export interface ChatEventHandlers {
   coconut: (event: CoconutEvent) => void;
   interactionResolved: (event: InteractionResolvedEvent) => void;
   emotePlayed: (event: EmotePlayedEvent) => void;
+  dropCollected: (event: GoldDropCollected) => void;
   invalid: (name: string) => void;
 }
 
@@ -53,6 +55,7 @@ export function bindChatEvents(socket: EventSource, handlers: ChatEventHandlers)
       'villager:said': handlers.villagerSaid,
       'combat:uppercut': handlers.uppercut,
       'combat:coconut': handlers.coconut,
+      'room:drop-collected': handlers.dropCollected,
     },
     handlers.invalid,
   );

@@ -17,6 +17,7 @@ import {
   chatEntriesOnly,
   coconutFeedEntry,
   countUnseenMentions,
+  dropFeedEntry,
   emoteFeedEntry,
   emptyChatFeed,
   type FeedEntry,
@@ -145,6 +146,8 @@ export function useRoomChat(
         activity(coconutFeedEntry(roster.current, event.attackerId, event.targetId, Date.now())),
       interactionResolved: (event) => activity(interactionFeedEntry(roster.current, event, Date.now())),
       emotePlayed: (event) => activity(emoteFeedEntry(roster.current, event.actorId, event.type, Date.now())),
+      dropCollected: (event) =>
+        activity(dropFeedEntry(roster.current, event.actorId, event.gold, session.ownActorId(), Date.now())),
       invalid: (name) => session.log('warn', 'chat.event_invalid', { name }, 'failure'),
     });
   }, [socket, run, session, catalog, receive, append, bubble, activity]);
