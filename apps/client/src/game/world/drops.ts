@@ -139,17 +139,20 @@ export interface DropPose {
   glintScale: number;
 }
 
+/** A chest standing still, closed, its shadow whole and no glint. */
+const restingPose: Readonly<DropPose> = {
+  yOffset: 0,
+  scale: 1,
+  alpha: 1,
+  open: false,
+  shadowScale: 1,
+  shadowAlpha: 1,
+  glintAlpha: 0,
+  glintScale: 0,
+};
+
 export function newDropPose(): DropPose {
-  return {
-    yOffset: 0,
-    scale: 1,
-    alpha: 1,
-    open: false,
-    shadowScale: 1,
-    shadowAlpha: 1,
-    glintAlpha: 0,
-    glintScale: 0,
-  };
+  return { ...restingPose };
 }
 
 /** The opening chest's fade: whole for 600 ms, then gone by 1000 ms. */
@@ -167,14 +170,7 @@ export function dropPose(
   reducedMotion: boolean,
   pose: DropPose,
 ): DropPose {
-  pose.yOffset = 0;
-  pose.scale = 1;
-  pose.alpha = 1;
-  pose.open = false;
-  pose.shadowScale = 1;
-  pose.shadowAlpha = 1;
-  pose.glintAlpha = 0;
-  pose.glintScale = 0;
+  Object.assign(pose, restingPose);
   const t = now - view.phaseStartedAt;
   if (view.phase === 'falling') {
     const i = clamp(t, 0, dropTimings.fallMs);
