@@ -11,6 +11,7 @@ import {
   type SoundOutcome,
   type SoundRequest,
 } from './soundLog';
+import { type PlayingSound, VoicePool } from './voicePool';
 import {
   type AudioBufferLike,
   type AudioContextLike,
@@ -49,20 +50,6 @@ interface AdmittedSound {
   cancelled: boolean;
 }
 
-interface PlayingSound {
-  seq: number;
-  id: string;
-  entry: SoundEntry;
-  actorId: string | undefined;
-  own: boolean;
-  channelKey: string | null;
-  channel: SoundChannel | null;
-  gain: number;
-  ended: boolean;
-  stop: () => void;
-}
-
-const maxPlaying = 12;
 const maxSeenKeys = 256;
 const throttlePruneAfter = 256;
 const throttlePruneAgeMs = 10_000;
@@ -95,8 +82,7 @@ export class AudioEngine {
   // Insertion-ordered, so the oldest key is the first one when the set is full.
   private readonly seenKeys = new Set<string>();
   private readonly lastPlayedAt = new Map<string, number>();
-  private readonly active = new Map<number, PlayingSound>();
-  private readonly byChannel = new Map<string, PlayingSound>();
+  private readonly active = new VoicePool((id) => this.clipId(id));
   private readonly requests = new Map<string, number>();
   private pending: AdmittedSound[] = [];
   private readonly log: SoundLog;
@@ -423,31 +409,6 @@ export class AudioEngine {
     }
   }
 
-  private pickVictim(replacing: readonly PlayingSound[]): PlayingSound | undefined {
-    const candidates = [...this.active.values()]
-      .filter(
-        (sound) =>
-          !replacing.includes(sound) &&
-          !sound.own &&
-          sound.entry.scope !== 'local' &&
-          sound.entry.scope !== 'ambient',
-      )
-      .sort((a, b) => a.seq - b.seq);
-    const roomWithActor = (vocal: boolean) =>
-      candidates.find(
-        (sound) =>
-          sound.entry.scope === 'room' &&
-          sound.actorId !== undefined &&
-          (sound.channel === 'vocal') === vocal,
-      );
-    return (
-      roomWithActor(false) ??
-      roomWithActor(true) ??
-      candidates.find((sound) => sound.entry.scope === 'match') ??
-      candidates[0]
-    );
-  }
-
   private timing(
     request: AdmittedSound,
     clip: AudioBufferLike,
@@ -459,36 +420,6 @@ export class AudioEngine {
     const duration = Number.isFinite(clip.duration) ? clip.duration : Number.POSITIVE_INFINITY;
     if (offsetS >= duration) return 'late';
     return { delayS: lateness < 0 ? Math.min(-lateness, maxLeadMs) / 1000 : 0, offsetS };
-  }
-
-  private replaced(request: AdmittedSound): PlayingSound[] {
-    const result = new Set<PlayingSound>();
-    const onChannel = request.channelKey !== null ? this.byChannel.get(request.channelKey) : undefined;
-    if (onChannel) result.add(onChannel);
-    const { scope } = request.entry;
-    if (scope === 'local' || scope === 'match') {
-      const clip = this.clipId(request.id);
-      for (const sound of this.active.values()) {
-        if (sound.entry.scope === scope && this.clipId(sound.id) === clip) result.add(sound);
-      }
-    }
-    return [...result];
-  }
-
-  private makeRoom(request: AdmittedSound, replacing: readonly PlayingSound[]): boolean {
-    if (this.active.size - replacing.length < maxPlaying) return true;
-    const victim = this.pickVictim(replacing);
-    if (!victim || request.gain < victim.gain) return false;
-    victim.stop();
-    return true;
-  }
-
-  private detach(sound: PlayingSound): void {
-    sound.ended = true;
-    this.active.delete(sound.seq);
-    if (sound.channelKey !== null && this.byChannel.get(sound.channelKey) === sound) {
-      this.byChannel.delete(sound.channelKey);
-    }
   }
 
   private startSource(
@@ -519,7 +450,7 @@ export class AudioEngine {
       stop: () => {
         if (stopped) return;
         stopped = true;
-        this.detach(sound);
+        this.active.detach(sound);
         const now = context.currentTime;
         rampGain(gain.gain, now, null, 0, stopFadeS);
         try {
@@ -529,10 +460,9 @@ export class AudioEngine {
         }
       },
     };
-    this.active.set(sound.seq, sound);
-    if (sound.channelKey !== null) this.byChannel.set(sound.channelKey, sound);
+    this.active.add(sound);
     source.onended = () => {
-      this.detach(sound);
+      this.active.detach(sound);
       this.endRequest(request);
       source.disconnect();
       gain.disconnect();
@@ -557,8 +487,9 @@ export class AudioEngine {
       }
       const timing = this.timing(request, clip);
       if (timing === 'late') return end('late');
-      const replacing = this.replaced(request);
-      if (!this.makeRoom(request, replacing)) return end('capped');
+      const pooled = { ...request, clip: this.clipId(request.id) };
+      const replacing = this.active.replaced(pooled);
+      if (!this.active.makeRoom(pooled, replacing)) return end('capped');
       for (const sound of replacing) sound.stop();
       this.startSource(context, request, clip, timing);
       return this.record(request.id, 'played', request.opts, request.gain);
