@@ -10,7 +10,7 @@ import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { startLocalHost } from '../../../tools/local-host/src/server';
 import { launchChromium } from './browser';
-import { fixtureOut, generateFixtureContent, startPageServer } from './pageServer';
+import { fixtureOut, generateFixtureContent, startBuiltPageServer } from './pageServer';
 
 const benchRoom = 'plaza-de-pruebas';
 const walkers = 50;
@@ -24,7 +24,7 @@ const host = await startLocalHost(
   },
   createLogger('silent'),
 );
-const { url, server } = await startPageServer(host.url);
+const { url, server } = await startBuiltPageServer('browser-test/pages/room.html', host.url);
 const bots = await startBots(host, walkers - 1, benchRoom);
 const account = host.store.create({
   username: `bench_${randomUUID().slice(0, 6)}`,

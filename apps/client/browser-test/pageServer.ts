@@ -1,8 +1,17 @@
 import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import {
+  build,
+  type Connect,
+  createServer,
+  type Plugin,
+  type PreviewServer,
+  preview,
+  type ViteDevServer,
+} from 'vite';
 
 // Serves the browser-test pages with Vite on loopback, and the generated fixture content under /assets/.
 
@@ -29,24 +38,31 @@ export function generateFixtureContent(): void {
   if (run.status !== 0) throw new Error(`fixture content generation failed: ${run.stderr || run.stdout}`);
 }
 
+const serveFixtureAsset: Connect.NextHandleFunction = (req, res, next) => {
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  if (!url.pathname.startsWith('/assets/')) return next();
+  const file = normalize(join(fixtureOut, decodeURIComponent(url.pathname)));
+  if (!file.startsWith(fixtureOut + sep) || !existsSync(file) || !statSync(file).isFile()) {
+    res.statusCode = 404;
+    res.end('not found');
+    return;
+  }
+  res.setHeader('content-type', contentTypes[extname(file)] ?? 'application/octet-stream');
+  createReadStream(file).pipe(res);
+};
+
 function fixtureAssets(): Plugin {
   return {
     name: 'zerbalo-fixture-assets',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-        if (!url.pathname.startsWith('/assets/')) return next();
-        const file = normalize(join(fixtureOut, decodeURIComponent(url.pathname)));
-        if (!file.startsWith(fixtureOut + sep) || !existsSync(file) || !statSync(file).isFile()) {
-          res.statusCode = 404;
-          res.end('not found');
-          return;
-        }
-        res.setHeader('content-type', contentTypes[extname(file)] ?? 'application/octet-stream');
-        createReadStream(file).pipe(res);
-      });
-    },
+    configureServer: (server) => void server.middlewares.use(serveFixtureAsset),
+    configurePreviewServer: (server) => void server.middlewares.use(serveFixtureAsset),
   };
+}
+
+function serverUrl(server: ViteDevServer | PreviewServer): string {
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') throw new Error('page server has no port');
+  return `http://127.0.0.1:${address.port}`;
 }
 
 /** Serves the pages; with `apiBaseUrl` their build settings talk to that game host. */
@@ -61,7 +77,43 @@ export async function startPageServer(apiBaseUrl?: string): Promise<{ url: strin
     optimizeDeps: { include: ['pixi.js', 'zod'] },
   });
   await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('page server has no port');
-  return { url: `http://127.0.0.1:${address.port}`, server };
+  return { url: serverUrl(server), server };
+}
+
+/**
+ * A production build of one test page (React and Pixi as a player's phone runs them), served with the
+ * fixture content. It keeps the room's development handle, which the benchmarks read.
+ */
+export async function startBuiltPageServer(
+  page: string,
+  apiBaseUrl: string,
+): Promise<{ url: string; server: PreviewServer }> {
+  const outDir = mkdtempSync(join(tmpdir(), 'zerbalo-pages-'));
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  const config = {
+    root: clientRoot,
+    configFile: false as const,
+    logLevel: 'error' as const,
+    define: {
+      'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl),
+      'import.meta.env.DEV': 'true',
+    },
+    plugins: [fixtureAssets()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      assetsDir: '_app',
+      rollupOptions: { input: join(clientRoot, page) },
+    },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  };
+  try {
+    await build({ ...config, mode: 'production' });
+  } finally {
+    process.env.NODE_ENV = previous;
+  }
+  const server = await preview(config);
+  return { url: serverUrl(server), server };
 }
