@@ -1,5 +1,6 @@
 // Prints the room's frame script time with 50 walking actors in the 60 by 60 room at 4x CPU slowdown in
-// headless Chromium, and what stays alive over 20 room enter/leave rounds. Figures only.
+// headless Chromium (a production build, composited as on a phone's GPU), and what stays alive over 20 room
+// enter/leave rounds. Figures only.
 // Usage (from apps/client): npx tsx browser-test/bench-room.ts
 
 import { randomUUID } from 'node:crypto';
@@ -33,7 +34,7 @@ const account = host.store.create({
   guestSecretDigest: null,
 });
 const token = host.sessions.issue(account).accessToken;
-const browser = await launchChromium();
+const browser = await launchChromium({ gpuCompositing: true });
 
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);

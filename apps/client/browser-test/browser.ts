@@ -10,13 +10,18 @@ export function chromiumPath(): string {
   throw new ChromiumSetupError('No chromium found: install the chromium package or set ZERBALO_CHROMIUM');
 }
 
-export function launchChromium(): Promise<Browser> {
+/**
+ * With `gpuCompositing` the page is composited by SwiftShader as a phone's GPU would composite it. Without it
+ * (the tests' default) the software compositor reads every WebGL frame back on the page's main thread, which
+ * costs the room benchmark about 100 ms a frame that no phone spends.
+ */
+export function launchChromium(options: { gpuCompositing?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
       '--headless',
-      '--disable-gpu',
+      options.gpuCompositing ? '--ignore-gpu-blocklist' : '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
