@@ -1,6 +1,11 @@
 import { tileHalfSize } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
-import { directionOfScreenVector, screenTileDistance, visibleTopWorldY } from '../../src/game/world/geometry';
+import {
+  directionOfScreenVector,
+  screenTileDistance,
+  tileWalkClass,
+  visibleTopWorldY,
+} from '../../src/game/world/geometry';
 import { HandledCommandRing, MotionInterpolator } from '../../src/game/world/MotionInterpolator';
 
 const tile = { x: 54, y: 27 };
@@ -21,6 +26,17 @@ describe('room geometry', () => {
     [1600, 900, 150],
   ])('a %d by %d viewport shows the plane from y %d', (width, height, top) => {
     expect(visibleTopWorldY({ width, height })).toBe(top);
+  });
+
+  it.each([
+    [3, 3, 0, 'base-walkable'],
+    [16, 16, 2, 'per-room-blocked-override'],
+    [17, 5, 0, 'opened'],
+    [2, 10, 0, 'opened'],
+    [17, 5, undefined, 'base-margin'],
+    [0, 0, 1, 'base-margin'],
+  ] as const)('tile %d,%d with grid value %s is %s', (col, row, cell, walkClass) => {
+    expect(tileWalkClass(col, row, cell)).toBe(walkClass);
   });
 });
 

@@ -79,3 +79,20 @@ export function visibleTopWorldY(viewport: { width: number; height: number }): n
   const overflow = (viewport.height - 0.75 * viewport.width) / 2;
   return Math.max(0, -overflow / scale);
 }
+
+/** The island's grid: 20 by 20 tiles, of which the 14 by 14 block inside a margin of 3 is the island proper. */
+export const islandGrid = Object.freeze({ rows: 20, cols: 20, margin: 3 });
+
+export type TileWalkClass = 'base-walkable' | 'per-room-blocked-override' | 'opened' | 'base-margin';
+
+export function isIslandInterior(col: number, row: number): boolean {
+  const { cols, rows, margin } = islandGrid;
+  return col >= margin && row >= margin && col < cols - margin && row < rows - margin;
+}
+
+/** How the debug grid colours a tile: its grid value (0 walkable, a missing cell counts as 1) inside or outside the island's margin. */
+export function tileWalkClass(col: number, row: number, cell: number | undefined = 1): TileWalkClass {
+  const open = cell === 0;
+  if (isIslandInterior(col, row)) return open ? 'base-walkable' : 'per-room-blocked-override';
+  return open ? 'opened' : 'base-margin';
+}
