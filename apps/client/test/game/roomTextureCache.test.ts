@@ -123,6 +123,20 @@ describe('room texture cache', () => {
     expect(unloads.map((u) => u.split('/').at(-1)).sort()).toEqual(['x.webp', 'y.webp']);
   });
 
+  it("serves a second holder a shared load that the first one's abort cut short for itself only", async () => {
+    const { loader, loads, unloads } = fakeLoader({});
+    const cache = new RoomTextureCache(loader);
+    const abort = new AbortController();
+    const first = cache.acquire(asset('x.webp'), abort.signal);
+    const second = cache.acquire(asset('x.webp'));
+    abort.abort();
+    await expect(first).rejects.toThrow();
+    await expect(second).resolves.toBeDefined();
+    expect(loads).toHaveLength(1);
+    expect(unloads).toEqual([]);
+    expect(cache.size).toBe(1);
+  });
+
   it('refuses a picture from a foreign host', async () => {
     const cache = new RoomTextureCache(fakeLoader({}).loader);
     await expect(cache.acquire({ id: 'x', url: 'https://evil.example/assets/x.webp' })).rejects.toThrow();

@@ -38,7 +38,7 @@ function aborted(signal: AbortSignal): unknown {
  */
 export class RoomTextureCache {
   private readonly entries = new Map<string, Entry>();
-  private readonly loading = new Map<string, Promise<Entry>>();
+  private readonly loading = new Map<string, { load: Promise<Entry>; waiters: number }>();
   private clock = 0;
   private generation = 0;
 
@@ -61,16 +61,30 @@ export class RoomTextureCache {
   async acquire(asset: ImageAsset, signal?: AbortSignal): Promise<Texture> {
     const known = this.entries.get(asset.url);
     if (known) return this.hold(known);
-    // Two holders asking at once share one load.
+    // Two holders asking at once share one load, which neither one's abort may cut short for the other.
     let pending = this.loading.get(asset.url);
     if (!pending) {
-      pending = this.load(asset, signal).finally(() => this.loading.delete(asset.url));
+      const load = this.load(asset).finally(() => this.loading.delete(asset.url));
+      pending = { load, waiters: 0 };
       this.loading.set(asset.url, pending);
     }
-    const entry = await pending;
-    if (signal?.aborted) throw aborted(signal);
-    if (this.entries.get(asset.url) !== entry)
-      throw new Error('the room artwork was cleared while it loaded');
+    pending.waiters += 1;
+    let entry: Entry;
+    try {
+      entry = await pending.load;
+    } finally {
+      pending.waiters -= 1;
+    }
+    const stored = this.entries.get(asset.url) === entry;
+    if (signal?.aborted) {
+      // The last one waiting, with nobody holding it: an aborted acquire leaves nothing loaded.
+      if (stored && pending.waiters === 0 && entry.refs === 0) {
+        this.entries.delete(asset.url);
+        this.loader.unload(entry.loadedUrl);
+      }
+      throw aborted(signal);
+    }
+    if (!stored) throw new Error('the room artwork was cleared while it loaded');
     const texture = this.hold(entry);
     this.evict();
     return texture;
@@ -109,7 +123,7 @@ export class RoomTextureCache {
     return entry.texture;
   }
 
-  private async load(asset: ImageAsset, signal?: AbortSignal): Promise<Entry> {
+  private async load(asset: ImageAsset): Promise<Entry> {
     const generation = this.generation;
     const url = resolveArtUrl(asset.url);
     if (!url) throw new Error(`not a room asset: ${asset.url}`);
@@ -119,18 +133,21 @@ export class RoomTextureCache {
       texture = await this.loader.load(url);
     } catch (error) {
       const twin = oneXTwin(url);
-      if (!twin || signal?.aborted) throw error;
+      if (!twin) throw error;
       try {
         texture = await this.loader.load(twin);
       } catch {
         throw error;
       }
       loadedUrl = twin;
-      logger.warn('room_texture.fallback_1x', { url, fallbackUrl: twin, error: String(error).slice(0, 200) });
+      logger.warn(
+        'room_texture.fallback_1x',
+        { url, fallbackUrl: twin, error: String(error).slice(0, 200) },
+        'failure',
+      );
     }
-    if (signal?.aborted || generation !== this.generation) {
+    if (generation !== this.generation) {
       this.loader.unload(loadedUrl);
-      if (signal?.aborted) throw aborted(signal);
       throw new Error('the room artwork was cleared while it loaded');
     }
     const entry: Entry = {
