@@ -80,10 +80,10 @@ export function GameCanvas({
       onReadiness: (report) => callbacks.current.onReadiness(report),
       onTickerGap: gapLog(),
       onAmbienceError: (failure) => logger.warn('room.ambience_load', failure, 'failure'),
-      onArtError: ({ kind, ...failure }) =>
+      onArtError: ({ kind, key, url, reason }) =>
         kind === 'effect'
-          ? logger.error('combat.effect_load', failure, 'failure')
-          : logger.warn(`${kind}.art_load`, failure, 'failure'),
+          ? logger.error('combat.effect_load', { effect: key, error: reason }, 'failure')
+          : logger.warn(`${kind}.art_load`, { [`${kind}Key`]: key, url, reason }, 'failure'),
     });
     scene.current = created;
     created.setSelectedTarget(target.current);

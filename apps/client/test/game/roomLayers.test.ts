@@ -92,6 +92,42 @@ describe('cosmetics floor', () => {
     }
   });
 
+  it('keeps a walker who leaves and comes back under 18 particles', async () => {
+    const { cosmetics } = floor();
+    const ui = new Container();
+    const walk = (from: number, frames: number, at: number) => {
+      for (let frame = 0; frame <= frames; frame++)
+        cosmetics.actor('a', null, input(ui, (from + frame) * 16, 'sand-puff'), at + frame);
+    };
+    cosmetics.actor('a', null, input(ui, 0, 'sand-puff'), 0);
+    await settle();
+    walk(0, 30, 1);
+    cosmetics.removeActor('a');
+    // The walker's first particles fade while it walks again.
+    walk(100, 30, 500);
+    cosmetics.endFrame(800);
+    walk(131, 30, 801);
+    cosmetics.endFrame(832);
+    expect(cosmetics.particleCount).toBeLessThanOrEqual(18);
+  });
+
+  it('tries a failed emoji again with its next bubble, not on every frame of the same one', async () => {
+    const { cosmetics, loads } = floor({ fail: (url) => url.includes('cholo-cry') });
+    const ui = new Container();
+    const emoji = { actorId: 'a', emojiKey: 'cholo-cry', startedAt: 1000, endsAt: 4000 } as EmojiShownEvent;
+    cosmetics.actor('a', emoji, input(ui, 100), 1000);
+    await settle();
+    for (const now of [1100, 1200, 1300]) cosmetics.actor('a', emoji, input(ui, 100), now);
+    expect(loads).toHaveLength(1);
+    cosmetics.actor(
+      'a',
+      { ...emoji, startedAt: Date.now() + 10, endsAt: Date.now() + 5000 },
+      input(ui, 100),
+      Date.now() + 10,
+    );
+    expect(loads).toHaveLength(2);
+  });
+
   it('lays graffiti flat on their tiles, drops removed ones, and reports art that fails once', async () => {
     const { cosmetics, failures } = floor({ fail: (url) => url.includes('skull-coconut') });
     const store = new GraffitiStore();

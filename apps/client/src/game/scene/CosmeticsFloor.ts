@@ -1,6 +1,7 @@
 import type { EmojiShownEvent, RoomProjection } from '@zerbalo/shared';
 import { Container, Sprite, type Texture } from 'pixi.js';
 import { cosmeticArt, emojiStrip, graffitiArt, trailStrip } from '../../lobby/design/artPaths';
+import { logger } from '../../services/logger/logger';
 import {
   ArtFailureBackoff,
   allowedTrailPoints,
@@ -49,6 +50,8 @@ export interface ActorCosmeticsInput {
 interface Bubble {
   key: string;
   startedAt: number;
+  /** When the bubble began: an emoji whose art failed after that waits for the next bubble. */
+  begunAt: number;
   ui: Container;
   sprite: Sprite | null;
 }
@@ -56,7 +59,8 @@ interface Bubble {
 interface Particle {
   sprite: Sprite;
   art: CosmeticArt;
-  actorId: string;
+  /** Its walker's tracker at its birth: a walker that left and came back counts only its new particles. */
+  tracker: TrailTracker;
   bornAt: number;
   baseY: number;
 }
@@ -93,6 +97,8 @@ export class CosmeticsFloor {
   private readonly trailLayer = new Container({ label: 'floorTrailLayer', isRenderGroup: true });
   private readonly art = new Map<string, CosmeticArt | 'loading'>();
   private readonly backoff = new ArtFailureBackoff();
+  private readonly emojiFailedAt = new Map<string, number>();
+  private readonly trailsSpawned = new Set<string>();
   private readonly decals = new Map<string, Sprite>();
   private readonly drawnDecals = new Set<string>();
   private readonly bubbles = new Map<string, Bubble>();
@@ -152,8 +158,7 @@ export class CosmeticsFloor {
         this.pool.push(particle.sprite);
         this.particles[i] = this.particles[this.particles.length - 1]!;
         this.particles.pop();
-        const tracker = this.trails.get(particle.actorId);
-        if (tracker) tracker.live -= 1;
+        particle.tracker.live -= 1;
         continue;
       }
       particle.sprite.texture = particle.art.frames[pose.frame]!;
@@ -202,10 +207,12 @@ export class CosmeticsFloor {
       bubble = undefined;
     }
     if (!bubble) {
-      bubble = { key: emoji.emojiKey, startedAt: emoji.startedAt, ui: input.ui, sprite: null };
+      bubble = { key: emoji.emojiKey, startedAt: emoji.startedAt, begunAt: now, ui: input.ui, sprite: null };
       this.bubbles.set(actorId, bubble);
     }
-    const art = this.artOf('emoji', emoji.emojiKey, now);
+    const failedAt = this.emojiFailedAt.get(emoji.emojiKey);
+    const art =
+      failedAt !== undefined && failedAt >= bubble.begunAt ? null : this.artOf('emoji', emoji.emojiKey, now);
     if (!art || input.ui.destroyed) return;
     if (!bubble.sprite) {
       bubble.sprite = new Sprite({ texture: art.frames[0]!, label: 'emojiBubble', anchor: 0.5 });
@@ -242,14 +249,19 @@ export class CosmeticsFloor {
     const moving = !Number.isNaN(tracker.lastX) && (tracker.lastX !== input.x || tracker.lastY !== input.y);
     tracker.lastX = input.x;
     tracker.lastY = input.y;
-    const art = !this.options.reducedMotion && input.trail ? this.artOf('trail', input.trail, now) : null;
-    if (!art) {
+    const trailKey = this.options.reducedMotion ? null : input.trail;
+    const art = trailKey ? this.artOf('trail', trailKey, now) : null;
+    if (!art || !trailKey) {
       tracker.resampler.reset();
       return;
     }
     const spacing = (input.tileHalfWidth / 54) * 16;
     const points = tracker.resampler.sample(input.x, input.y, moving, spacing);
     const allowed = allowedTrailPoints(points.length, tracker.live, this.particles.length);
+    if (allowed > 0 && !this.trailsSpawned.has(trailKey)) {
+      this.trailsSpawned.add(trailKey);
+      logger.info('trail.first_particle', { trailKey, actorId }, 'success');
+    }
     for (const point of points.slice(points.length - allowed)) {
       const sprite = this.pool.pop() ?? this.newParticleSprite();
       sprite.texture = art.frames[0]!;
@@ -259,7 +271,7 @@ export class CosmeticsFloor {
       sprite.position.set(point.x, point.y);
       sprite.visible = true;
       this.spawned += 1;
-      this.particles.push({ sprite, art, actorId, bornAt: now, baseY: point.y });
+      this.particles.push({ sprite, art, tracker, bornAt: now, baseY: point.y });
       tracker.live += 1;
     }
   }
@@ -299,7 +311,8 @@ export class CosmeticsFloor {
         if (this.destroyed) return;
         this.art.delete(id);
         // A failed emoji is tried again by its next bubble; graffiti and trails wait out the backoff.
-        if (kind !== 'emoji' && this.backoff.fail(id, Date.now()))
+        if (kind === 'emoji') this.emojiFailedAt.set(key, Date.now());
+        else if (this.backoff.fail(id, Date.now()))
           this.options.onArtError?.({ kind, key, url: source.url, reason: String(error) });
       },
     );

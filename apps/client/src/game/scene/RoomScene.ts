@@ -34,7 +34,7 @@ import { ActorNode } from './ActorNode';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
 import { loadRoomAmbience, type RoomAmbience } from './RoomAmbience';
 import { createRoomLayerSprite, RoomTextureCache } from './RoomTextureCache';
-import { RoomWorldLayers } from './RoomWorldLayers';
+import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { loadSceneTexture, sceneTextureLoader, withTimeout } from './textureLoading';
 
@@ -50,7 +50,7 @@ export interface RoomSceneOptions {
   /** Told of an ambience strip that did not load; the room shows without it. */
   onAmbienceError?: (failure: { roomId: string; path: string; reason: string }) => void;
   /** Told of a throwable or cosmetic whose art did not load; the room goes on without it. */
-  onArtError?: (failure: { kind: string; key: string; reason: string }) => void;
+  onArtError?: (failure: ArtFailure) => void;
   /** Told of every stall of the frame loop. */
   onTickerGap?: (gap: { gapMs: number; deltaMS: number; roomId: string }) => void;
 }

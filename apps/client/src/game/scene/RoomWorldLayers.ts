@@ -27,6 +27,14 @@ export interface LayerScreen {
   view: WorldView;
 }
 
+/** Art of the world layers that did not load; `url` is known for the cosmetics. */
+export interface ArtFailure {
+  kind: string;
+  key: string;
+  url?: string;
+  reason: string;
+}
+
 export interface RoomWorldLayersOptions {
   room: RoomDefinition;
   depthRoot: Container;
@@ -35,7 +43,7 @@ export interface RoomWorldLayersOptions {
   reducedMotion: boolean;
   /** Loads one picture; the scene unloads what it loaded when it closes. */
   load: (url: string) => Promise<Texture>;
-  onArtError?: (failure: { kind: string; key: string; reason: string }) => void;
+  onArtError?: (failure: ArtFailure) => void;
 }
 
 /**
@@ -59,7 +67,7 @@ export class RoomWorldLayers {
     this.cosmetics = new CosmeticsFloor({
       load,
       reducedMotion,
-      onArtError: ({ kind, key, reason }) => onArtError?.({ kind, key, reason }),
+      ...(onArtError ? { onArtError } : {}),
     });
     this.cosmetics.floor.zIndex = -400;
     depthRoot.addChild(this.cosmetics.floor);
