@@ -1,0 +1,62 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { audioEngine } from '../../services/audio/soundServices';
+import { registerPlayActivity } from '../../services/lifecycle/playActivities';
+import { audioBankFor, musicFor, type ScreenGame } from './screenAudio';
+
+/** The ambience bed while the caller is mounted. */
+export function useAmbience(bed: string | null): void {
+  useEffect(() => {
+    audioEngine.setAmbience(bed);
+    return () => audioEngine.setAmbience(null);
+  }, [bed]);
+}
+
+// Counts every screen's music request, so that a screen leaving after its successor came stops nothing.
+let musicCalls = 0;
+
+/** The music group while the caller is mounted; the newest caller's music wins. */
+export function useMusic(group: string | null): void {
+  useEffect(() => {
+    musicCalls += 1;
+    const call = musicCalls;
+    audioEngine.setMusic(group);
+    return () => {
+      if (call === musicCalls) audioEngine.setMusic(null);
+    };
+  }, [group]);
+}
+
+/** Keeps the sounds loaded while mounted; a change loads the new list before it lets the old one go. */
+export function useSoundPreload(preload: readonly string[], release: readonly string[] = preload): void {
+  const held = useRef<readonly string[] | null>(null);
+  useEffect(() => {
+    const previous = held.current;
+    held.current = release;
+    void audioEngine.preload(preload).then(() => {
+      if (previous) audioEngine.release(previous);
+    });
+  }, [preload, release]);
+  useEffect(
+    () => () => {
+      if (held.current) audioEngine.release(held.current);
+      held.current = null;
+    },
+    [],
+  );
+}
+
+/** Tells the rest of the client that a game is being played while the screen is open. */
+export function usePlayActivity(kind: string): void {
+  // The kind is read at mount only.
+  const first = useRef(kind);
+  useEffect(() => registerPlayActivity(first.current), []);
+}
+
+/** A game screen's sound: its room's bed and music, its bank kept loaded, and its play activity. */
+export function useScreenAudio(roomId: string, game: ScreenGame): void {
+  const bank = useMemo(() => audioBankFor(roomId, game), [roomId, game]);
+  useAmbience(bank.bed);
+  useMusic(musicFor(game, roomId));
+  useSoundPreload(bank.preload, bank.release);
+  usePlayActivity(game);
+}
