@@ -17,7 +17,10 @@ export interface GameCanvasProps {
   selectedTargetId?: string | null;
   world: RoomWorldEvents;
   onReadiness: (report: CanvasReadiness) => void;
+  /** A tap on open floor, in world pixels: a tap on an actor goes to `onSelectActor` instead. */
   onTapWorld?: (point: { x: number; y: number }) => void;
+  /** A tap on an actor's figure. */
+  onSelectActor?: (actorId: string) => void;
   /** Hands the live scene out (and null when it goes), for the room screen's debug handle. */
   onScene?: (scene: RoomScene | null) => void;
   /** The room's name as players know it, for assistive technology. */
@@ -52,6 +55,7 @@ export function GameCanvas({
   world,
   onReadiness,
   onTapWorld,
+  onSelectActor,
   onScene,
   roomName,
 }: GameCanvasProps) {
@@ -60,8 +64,8 @@ export function GameCanvas({
   const scene = useRef<RoomScene | null>(null);
   const own = useRef(ownActorId);
   own.current = ownActorId;
-  const callbacks = useRef({ onReadiness, onScene });
-  callbacks.current = { onReadiness, onScene };
+  const callbacks = useRef({ onReadiness, onScene, onSelectActor });
+  callbacks.current = { onReadiness, onScene, onSelectActor };
   const target = useRef(selectedTargetId);
   target.current = selectedTargetId;
   const room = useRef(definition);
@@ -78,6 +82,7 @@ export function GameCanvas({
       ownActorId: () => own.current,
       world,
       onReadiness: (report) => callbacks.current.onReadiness(report),
+      onSelectActor: (actorId) => callbacks.current.onSelectActor?.(actorId),
       onTickerGap: gapLog(),
       onAmbienceError: (failure) => logger.warn('room.ambience_load', failure, 'failure'),
       onArtError: ({ kind, ...failure }) =>
@@ -114,7 +119,7 @@ export function GameCanvas({
         role="img"
         aria-label={catalog.room.canvas.ariaLabel(roomName || catalog.room.names.fallback)}
         onPointerUp={(event) => {
-          if (!onTapWorld || !scene.current) return;
+          if (!onTapWorld || !scene.current || scene.current.tookTap(event.nativeEvent)) return;
           onTapWorld(scene.current.worldPointAt(event.clientX, event.clientY));
         }}
       />

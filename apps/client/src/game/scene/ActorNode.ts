@@ -1,5 +1,5 @@
 import type { ActiveAction, RoomActor, RoomProjection } from '@zerbalo/shared';
-import { Container, Graphics, Sprite } from 'pixi.js';
+import { Container, Graphics, Rectangle, Sprite } from 'pixi.js';
 import { AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
 import { isActorBusy } from '../../avatar/locomotion';
 import type { AvatarAppearance } from '../../avatar/ports';
@@ -72,6 +72,22 @@ function errorMarker(actor: RoomActor): Graphics {
   return marker;
 }
 
+/** The floor ellipse under the selected actor. */
+function selectionEllipse(): Graphics {
+  return new Graphics({ label: 'selection', zIndex: -1, visible: false })
+    .ellipse(0, 0, 54 * avatarScale, 22 * avatarScale)
+    .fill({ color: 0x55ddff, alpha: 0.25 })
+    .stroke({ color: 0xffffff, width: 3 });
+}
+
+/** What the actor's owner hears of it. */
+export interface ActorNodeHooks {
+  /** A tap on the actor's figure, with the page's pointer event that made it. */
+  onSelect: (actorId: string, tap: object) => void;
+  /** A finished swap had to wait for the actor to stand still. */
+  onSwapDeferred: () => void;
+}
+
 /**
  * One actor of the room: its shadow, avatar (or a plain marker while the avatar is missing), name plate
  * and the motion that glides it between the tiles the server reports.
@@ -83,6 +99,7 @@ export class ActorNode {
   private marker: Graphics | null;
   private errorShown = false;
   private readonly plate: Container;
+  private readonly selection = selectionEllipse();
   private readonly marks: TeamMarkNodes;
   private team: number | null | undefined;
   private plateFeetY = Number.NaN;
@@ -113,21 +130,29 @@ export class ActorNode {
     stepMs: number,
     private readonly shadows: ShadowTextures,
     variant: PlateVariant,
-    /** Told when a finished swap had to wait for the actor to stand still. */
-    private readonly onSwapDeferred: () => void = () => undefined,
+    private readonly hooks: ActorNodeHooks,
   ) {
     this.actor = actor;
     const point = this.pointOf(actor);
     this.motion = new MotionInterpolator(point);
     this.motion.retarget(point, stepMs, projection);
-    this.root = new Container({ label: 'actorRoot', sortableChildren: true });
+    // The figure's box over the feet takes taps, so a tap on the body or head picks the actor.
+    const s = avatarScale;
+    this.root = new Container({
+      label: 'actorRoot',
+      sortableChildren: true,
+      eventMode: 'static',
+      cursor: 'pointer',
+      hitArea: new Rectangle(-80 * s, -200 * s, 160 * s, 220 * s),
+    });
+    this.root.on('pointertap', (event) => hooks.onSelect(actor.id, event.nativeEvent));
     this.ui = new Container({ label: 'actorUi' });
     const shadow = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadow' });
     const shadowInner = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadowInner' });
     shadow.zIndex = -10;
     shadowInner.zIndex = -9;
     this.marker = placeholderDisc();
-    this.root.addChild(shadow, shadowInner, this.marker);
+    this.root.addChild(shadow, shadowInner, this.selection, this.marker);
     this.marks = { root: this.root, shadow, shadowInner };
     this.applyTeam(actor.team ?? null);
     this.plate = createActorLabel(actor.username, variant, actor.nameStyle, plateTitle(actor), {
@@ -208,7 +233,7 @@ export class ActorNode {
     if (quiet && this.busy(Date.now())) {
       avatar.destroy({ children: true });
       deferBuiltSwap(this.swap);
-      this.onSwapDeferred();
+      this.hooks.onSwapDeferred();
       return 'stale';
     }
     if (recordBuildOutcome(this.swap, substituted, true) === 'swapped')
@@ -356,6 +381,15 @@ export class ActorNode {
 
   setVariant(variant: PlateVariant): void {
     setNamePlateVariant(this.plate, variant);
+  }
+
+  /** Shows the floor ellipse of the selected actor. */
+  setSelected(selected: boolean): void {
+    this.selection.visible = selected;
+  }
+
+  get selected(): boolean {
+    return this.selection.visible;
   }
 
   get position(): { x: number; y: number } {
