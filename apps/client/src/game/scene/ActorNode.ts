@@ -18,7 +18,7 @@ import type { ActionRequest } from '../world/combatActions';
 import { type AvatarFlight, type EffectView, targetPresentation } from '../world/effectTarget';
 import { projectTile } from '../world/geometry';
 import { MotionInterpolator } from '../world/MotionInterpolator';
-import { namePlateY, type PlateVariant } from '../world/namePlateLayout';
+import { namePlateY, type PlateVariant, plateTitle } from '../world/namePlateLayout';
 import { teamColour } from '../world/teamColour';
 import {
   createActorLabel,
@@ -33,13 +33,7 @@ const avatarBuildMs = 15_000;
 /** The figure's height over its feet, in world pixels, while no avatar tells its own. */
 const unknownFigureHeight = 155;
 
-/** The second plate row: a villager's label, or the player's title in the page's language. */
-function plateTitle(actor: RoomActor): string | null {
-  if (actor.villager) return getCatalog().villager.label[actor.villager.gender];
-  if (!actor.title) return null;
-  const names = actor.title.names as Record<string, string | undefined>;
-  return names[getLocale()] ?? actor.title.names.es;
-}
+const titleOf = (actor: RoomActor) => plateTitle(actor, getCatalog(), getLocale());
 
 /** Performance time of a device epoch time, which is what the avatar's action player counts in. */
 function performanceTimeOf(epochMs: number): number {
@@ -155,7 +149,7 @@ export class ActorNode {
     this.root.addChild(shadow, shadowInner, this.selection, this.marker);
     this.marks = { root: this.root, shadow, shadowInner };
     this.applyTeam(actor.team ?? null);
-    this.plate = createActorLabel(actor.username, variant, actor.nameStyle, plateTitle(actor), {
+    this.plate = createActorLabel(actor.username, variant, actor.nameStyle, titleOf(actor), {
       villager: actor.villager !== undefined,
     });
     this.ui.addChild(this.plate);
@@ -304,8 +298,7 @@ export class ActorNode {
     if (actor.username !== this.actor.username) setNamePlateName(this.plate, actor.username);
     if ((actor.nameStyle ?? null) !== (this.actor.nameStyle ?? null))
       restyleNamePlate(this.plate, actor.nameStyle ?? null);
-    const title = plateTitle(actor);
-    if (title !== null) setNamePlateTitle(this.plate, title);
+    setNamePlateTitle(this.plate, titleOf(actor));
     this.applyTeam(actor.team ?? null);
     this.actor = actor;
   }
