@@ -92,7 +92,11 @@ export class ActorNode {
   private avatar: AvatarRenderer | null = null;
   private marker: Graphics | null;
   private errorShown = false;
-  private readonly plate: Container;
+  /** Drawn with the first avatar or the error marker, and again with every avatar mounted after it. */
+  private plate: Container | null = null;
+  private variant: PlateVariant;
+  /** The plate's y in the UI node, kept while no plate is drawn yet. */
+  private plateAt = 0;
   private readonly selection = selectionEllipse();
   private readonly marks: TeamMarkNodes;
   private team: number | null | undefined;
@@ -127,6 +131,7 @@ export class ActorNode {
     private readonly hooks: ActorNodeHooks,
   ) {
     this.actor = actor;
+    this.variant = variant;
     const point = this.pointOf(actor);
     this.motion = new MotionInterpolator(point);
     this.motion.retarget(point, stepMs, projection);
@@ -149,10 +154,6 @@ export class ActorNode {
     this.root.addChild(shadow, shadowInner, this.selection, this.marker);
     this.marks = { root: this.root, shadow, shadowInner };
     this.applyTeam(actor.team ?? null);
-    this.plate = createActorLabel(actor.username, variant, actor.nameStyle, titleOf(actor), {
-      villager: actor.villager !== undefined,
-    });
-    this.ui.addChild(this.plate);
     this.tileKey = `${actor.position.col},${actor.position.row}`;
     this.place(point);
   }
@@ -241,6 +242,7 @@ export class ActorNode {
     this.avatar = avatar;
     this.marker?.destroy();
     this.marker = null;
+    this.replacePlate();
     this.errorShown = false;
     this.settledLook = true;
     this.root.addChild(avatar);
@@ -275,6 +277,7 @@ export class ActorNode {
       this.marker?.destroy();
       this.marker = errorMarker(this.actor);
       this.root.addChild(this.marker);
+      this.replacePlate();
       this.placePlate(this.root.y, unknownFigureHeight);
     }
     this.root.visible = true;
@@ -295,10 +298,13 @@ export class ActorNode {
     }
     if (actor.activeAction && actor.activeAction !== this.actor.activeAction)
       this.playAction(actor.activeAction);
-    if (actor.username !== this.actor.username) setNamePlateName(this.plate, actor.username);
-    if ((actor.nameStyle ?? null) !== (this.actor.nameStyle ?? null))
-      restyleNamePlate(this.plate, actor.nameStyle ?? null);
-    setNamePlateTitle(this.plate, titleOf(actor));
+    const plate = this.plate;
+    if (plate) {
+      if (actor.username !== this.actor.username) setNamePlateName(plate, actor.username);
+      if ((actor.nameStyle ?? null) !== (this.actor.nameStyle ?? null))
+        restyleNamePlate(plate, actor.nameStyle ?? null);
+      setNamePlateTitle(plate, titleOf(actor));
+    }
     this.applyTeam(actor.team ?? null);
     this.actor = actor;
   }
@@ -373,7 +379,8 @@ export class ActorNode {
   }
 
   setVariant(variant: PlateVariant): void {
-    setNamePlateVariant(this.plate, variant);
+    this.variant = variant;
+    if (this.plate) setNamePlateVariant(this.plate, variant);
   }
 
   /** Shows the floor ellipse of the selected actor. */
@@ -391,15 +398,15 @@ export class ActorNode {
 
   /** What the plate shows: the name, whether the target chevrons are up, the flowing colour of its start. */
   get plateInfo(): { name: string; target: boolean; flowTint: number | null } {
-    const text = this.plate.getChildByLabel('namePlateText') as { text?: string } | null;
-    const chevron = this.plate.getChildByLabel('namePlateTarget');
-    const slice = this.plate.getChildByLabel('namePlateFlow')?.children[0] as { tint?: number } | undefined;
+    const text = this.plate?.getChildByLabel('namePlateText') as { text?: string } | null | undefined;
+    const chevron = this.plate?.getChildByLabel('namePlateTarget');
+    const slice = this.plate?.getChildByLabel('namePlateFlow')?.children[0] as { tint?: number } | undefined;
     return { name: text?.text ?? '', target: chevron?.visible === true, flowTint: slice?.tint ?? null };
   }
 
   /** The plate's bottom over the feet. */
   get plateY(): number {
-    return this.plate.y;
+    return this.plateAt;
   }
 
   /** The avatar's drawn height over its feet. */
@@ -409,7 +416,7 @@ export class ActorNode {
 
   /** Screen pixels between the top of the drawn avatar and the bottom of its plate: above the head, not over the face. */
   get plateGap(): number | null {
-    return this.avatar ? this.avatar.getBounds().minY - this.plate.getBounds().maxY : null;
+    return this.avatar && this.plate ? this.avatar.getBounds().minY - this.plate.getBounds().maxY : null;
   }
 
   get hasAvatar(): boolean {
@@ -459,7 +466,19 @@ export class ActorNode {
     if (feetY === this.plateFeetY && height === this.plateHeight) return;
     this.plateFeetY = feetY;
     this.plateHeight = height;
-    this.plate.y = namePlateY(feetY, height);
+    this.plateAt = namePlateY(feetY, height);
+    if (this.plate) this.plate.y = this.plateAt;
+  }
+
+  /** A new plate for the actor as it is now, in place of the old one. */
+  private replacePlate(): void {
+    this.plate?.destroy({ children: true });
+    const actor = this.actor;
+    this.plate = createActorLabel(actor.username, this.variant, actor.nameStyle, titleOf(actor), {
+      villager: actor.villager !== undefined,
+    });
+    this.plate.y = this.plateAt;
+    this.ui.addChild(this.plate);
   }
 
   private applyTeam(team: number | null): void {
