@@ -15,6 +15,8 @@ export interface GameCanvasProps {
   ownActorId: string | null;
   /** The actor the player aims at; its plate shows the target chevrons. */
   selectedTargetId?: string | null;
+  /** The actors speaking on voice chat, filled by the voice room; their plates show the voice mark. */
+  speakingActorIds?: ReadonlySet<string>;
   world: RoomWorldEvents;
   onReadiness: (report: CanvasReadiness) => void;
   /** A tap on open floor, in world pixels: a tap on an actor goes to `onSelectActor` instead. */
@@ -28,6 +30,7 @@ export interface GameCanvasProps {
 }
 
 const gapLogEveryMs = 10_000;
+const nobodySpeaking: ReadonlySet<string> = new Set();
 
 /** Logs stalls of the frame loop, at most one line per 10 s with the count of those left out. */
 function gapLog(now: () => number = () => performance.now()) {
@@ -52,6 +55,7 @@ export function GameCanvas({
   generation,
   ownActorId,
   selectedTargetId = null,
+  speakingActorIds = nobodySpeaking,
   world,
   onReadiness,
   onTapWorld,
@@ -68,6 +72,8 @@ export function GameCanvas({
   callbacks.current = { onReadiness, onScene, onSelectActor };
   const target = useRef(selectedTargetId);
   target.current = selectedTargetId;
+  const speaking = useRef(speakingActorIds);
+  speaking.current = speakingActorIds;
   const room = useRef(definition);
   room.current = definition;
   const roomKey = definition ? `${definition.id}:${instance}:${generation}` : null;
@@ -92,6 +98,7 @@ export function GameCanvas({
     });
     scene.current = created;
     created.setSelectedTarget(target.current);
+    created.setSpeakingActors(speaking.current);
     callbacks.current.onScene?.(created);
     created
       .start()
@@ -109,6 +116,10 @@ export function GameCanvas({
   useEffect(() => {
     scene.current?.setSelectedTarget(selectedTargetId);
   }, [selectedTargetId]);
+
+  useEffect(() => {
+    scene.current?.setSpeakingActors(speakingActorIds);
+  }, [speakingActorIds]);
 
   return (
     <div className="game-canvas-shell">

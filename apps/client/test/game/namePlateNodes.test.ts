@@ -1,7 +1,13 @@
 // @vitest-environment happy-dom
 import type { Container, Text } from 'pixi.js';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createActorLabel, restyleNamePlate, setNamePlateTitle } from '../../src/game/scene/namePlate';
+import {
+  createActorLabel,
+  hasNamePlateVoice,
+  restyleNamePlate,
+  setNamePlateTitle,
+  setNamePlateVoice,
+} from '../../src/game/scene/namePlate';
 import { measureTextWithoutCanvas } from './textMeasure';
 
 beforeAll(measureTextWithoutCanvas);
@@ -27,5 +33,20 @@ describe('name plate title row', () => {
     setNamePlateTitle(plate, 'Aldeana');
     expect(titleOf(plate)).toBe('Aldeana');
     expect(plate.getChildByLabel('namePlateTitleLeaf')).not.toBeNull();
+  });
+});
+
+describe('name plate voice mark', () => {
+  it('shows one mark while set, keeps it through a rebuild, and drops it when cleared', () => {
+    const plate = createActorLabel('Ana', 'base', null, 'Novato');
+    expect(hasNamePlateVoice(plate)).toBe(false);
+    setNamePlateVoice(plate, 'VOZ');
+    setNamePlateVoice(plate, 'VOZ');
+    expect(plate.children.filter((c) => c.label === 'namePlateVoice')).toHaveLength(1);
+    restyleNamePlate(plate, 'bolts');
+    expect(hasNamePlateVoice(plate)).toBe(true);
+    setNamePlateVoice(plate, null);
+    restyleNamePlate(plate, null);
+    expect(hasNamePlateVoice(plate)).toBe(false);
   });
 });

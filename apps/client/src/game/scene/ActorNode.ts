@@ -22,10 +22,12 @@ import { namePlateY, type PlateVariant, plateTitle } from '../world/namePlateLay
 import { teamColour } from '../world/teamColour';
 import {
   createActorLabel,
+  hasNamePlateVoice,
   restyleNamePlate,
   setNamePlateName,
   setNamePlateTitle,
   setNamePlateVariant,
+  setNamePlateVoice,
 } from './namePlate';
 import { applyTeamMarks, type ShadowTextures, type TeamMarkNodes } from './teamMarks';
 
@@ -381,6 +383,13 @@ export class ActorNode {
   setVariant(variant: PlateVariant): void {
     this.variant = variant;
     if (this.plate) setNamePlateVariant(this.plate, variant);
+  }
+
+  /** Shows the voice mark on the plate while the actor speaks on voice chat; a new plate gets it next frame. */
+  setSpeaking(speaking: boolean): void {
+    const plate = this.plate;
+    if (!plate || speaking === hasNamePlateVoice(plate)) return;
+    setNamePlateVoice(plate, speaking ? getCatalog().voiceChat.live.pill : null);
   }
 
   /** Shows the floor ellipse of the selected actor. */

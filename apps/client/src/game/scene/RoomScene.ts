@@ -102,6 +102,7 @@ export class RoomScene {
   private drops: DropsLayer | null = null;
   private shadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
   private selectedTargetId: string | null = null;
+  private speakingIds: ReadonlySet<string> = new Set();
   /** The page's pointer event of the last tap an actor took. */
   private actorTap: object | null = null;
   private snapshot: RoomSnapshot | null = null;
@@ -224,6 +225,11 @@ export class RoomScene {
     const after = actorId ? this.actors.get(actorId) : undefined;
     if (actorId !== this.options.ownActorId()) after?.setVariant('tgt');
     after?.setSelected(true);
+  }
+
+  /** The actors speaking on voice chat: their plates show the voice mark. */
+  setSpeakingActors(actorIds: ReadonlySet<string>): void {
+    this.speakingIds = actorIds;
   }
 
   /**
@@ -510,7 +516,10 @@ export class RoomScene {
       this.options.onTickerGap?.({ ...gap, roomId: this.options.room.id });
     }
     this.lastFrameAt = started;
-    for (const node of this.actors.values()) node.tick(deltaMs, this.visibleTopY);
+    for (const [id, node] of this.actors) {
+      node.tick(deltaMs, this.visibleTopY);
+      node.setSpeaking(this.speakingIds.has(id));
+    }
     this.ambience?.update(deltaMs);
     this.seasonAmbience?.update(deltaMs);
     this.playCombatEffects();
