@@ -272,15 +272,17 @@ describe('the room screen', () => {
     await enterRoom(b, 'muelle-coral');
     await waitFor(a.page, (id: string) => window.__zerbaloRoom?.scene()?.clientPointOf(id) != null, b.id);
     const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), b.id);
-    await a.page.mouse.click(point!.x, point!.y - 5);
+    const scale = await a.page.evaluate(() => window.__zerbaloRoom!.scene()!.view!.scale);
+    // A tap on the upper body, tiles above the feet, picks the player rather than walking there.
+    await a.page.mouse.click(point!.x, point!.y - 80 * scale);
     await a.page.waitForSelector('[data-hud-part="target-card"]');
     await waitFor(
       a.page,
-      (id: string) =>
-        window.__zerbaloRoom
-          ?.scene()
-          ?.actorInfo()
-          .find((i) => i.id === id)?.plate.target,
+      (id: string) => {
+        const info = window.__zerbaloRoom?.scene()?.actorInfo();
+        const target = info?.find((i) => i.id === id);
+        return target?.plate.target && target.selected && info?.filter((i) => i.selected).length === 1;
+      },
       b.id,
     );
     await a.page.click('[data-hud-control="coconut"]');

@@ -15,9 +15,14 @@ export interface GameCanvasProps {
   ownActorId: string | null;
   /** The actor the player aims at; its plate shows the target chevrons. */
   selectedTargetId?: string | null;
+  /** The actors speaking on voice chat, filled by the voice room; their plates show the voice mark. */
+  speakingActorIds?: ReadonlySet<string>;
   world: RoomWorldEvents;
   onReadiness: (report: CanvasReadiness) => void;
+  /** A tap on open floor, in world pixels: a tap on an actor goes to `onSelectActor` instead. */
   onTapWorld?: (point: { x: number; y: number }) => void;
+  /** A tap on an actor's figure. */
+  onSelectActor?: (actorId: string) => void;
   /** Hands the live scene out (and null when it goes), for the room screen's debug handle. */
   onScene?: (scene: RoomScene | null) => void;
   /** The room's name as players know it, for assistive technology. */
@@ -25,6 +30,7 @@ export interface GameCanvasProps {
 }
 
 const gapLogEveryMs = 10_000;
+const nobodySpeaking: ReadonlySet<string> = new Set();
 
 /** Logs stalls of the frame loop, at most one line per 10 s with the count of those left out. */
 function gapLog(now: () => number = () => performance.now()) {
@@ -49,9 +55,11 @@ export function GameCanvas({
   generation,
   ownActorId,
   selectedTargetId = null,
+  speakingActorIds = nobodySpeaking,
   world,
   onReadiness,
   onTapWorld,
+  onSelectActor,
   onScene,
   roomName,
 }: GameCanvasProps) {
@@ -60,10 +68,12 @@ export function GameCanvas({
   const scene = useRef<RoomScene | null>(null);
   const own = useRef(ownActorId);
   own.current = ownActorId;
-  const callbacks = useRef({ onReadiness, onScene });
-  callbacks.current = { onReadiness, onScene };
+  const callbacks = useRef({ onReadiness, onScene, onSelectActor });
+  callbacks.current = { onReadiness, onScene, onSelectActor };
   const target = useRef(selectedTargetId);
   target.current = selectedTargetId;
+  const speaking = useRef(speakingActorIds);
+  speaking.current = speakingActorIds;
   const room = useRef(definition);
   room.current = definition;
   const roomKey = definition ? `${definition.id}:${instance}:${generation}` : null;
@@ -78,6 +88,7 @@ export function GameCanvas({
       ownActorId: () => own.current,
       world,
       onReadiness: (report) => callbacks.current.onReadiness(report),
+      onSelectActor: (actorId) => callbacks.current.onSelectActor?.(actorId),
       onTickerGap: gapLog(),
       onAmbienceError: (failure) => logger.warn('room.ambience_load', failure, 'failure'),
       onArtError: ({ kind, key, url, reason }) =>
@@ -87,6 +98,7 @@ export function GameCanvas({
     });
     scene.current = created;
     created.setSelectedTarget(target.current);
+    created.setSpeakingActors(speaking.current);
     callbacks.current.onScene?.(created);
     created
       .start()
@@ -105,6 +117,10 @@ export function GameCanvas({
     scene.current?.setSelectedTarget(selectedTargetId);
   }, [selectedTargetId]);
 
+  useEffect(() => {
+    scene.current?.setSpeakingActors(speakingActorIds);
+  }, [speakingActorIds]);
+
   return (
     <div className="game-canvas-shell">
       <div
@@ -114,7 +130,7 @@ export function GameCanvas({
         role="img"
         aria-label={catalog.room.canvas.ariaLabel(roomName || catalog.room.names.fallback)}
         onPointerUp={(event) => {
-          if (!onTapWorld || !scene.current) return;
+          if (!onTapWorld || !scene.current || scene.current.tookTap(event.nativeEvent)) return;
           onTapWorld(scene.current.worldPointAt(event.clientX, event.clientY));
         }}
       />

@@ -180,6 +180,12 @@ export default function RoomScreen(props: RoomScreenProps) {
   }
 
   const exit = useCallback(() => session.leaveRoom(() => propsRef.current.onExit()), [session]);
+  // The own actor is never faced nor a candidate, so a tap on it does nothing.
+  const tapActor = (actorId: string) => {
+    if (locked) return;
+    controls.selectTarget(actorId);
+    session.commands.faceActor(actorId);
+  };
   const tapWorld = (point: { x: number; y: number }) => {
     // The rendered snapshot may be a few steps behind the walkers drawn on the canvas.
     const held = session.heldSnapshot();
@@ -188,10 +194,8 @@ export default function RoomScreen(props: RoomScreenProps) {
     const tapped = held.players.find(
       (p) => p.id !== state.ownActorId && p.position.col === tile.col && p.position.row === tile.row,
     );
-    if (tapped) {
-      controls.selectTarget(tapped.id);
-      session.commands.faceActor(tapped.id);
-    } else session.world.walkTo(tile);
+    if (tapped) tapActor(tapped.id);
+    else session.world.walkTo(tile);
   };
 
   const entry = resolveRoomEntry(catalog, props.roomId, { listed: listLobbyRooms(catalog, offeredRooms) });
@@ -224,6 +228,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           world={session.world}
           onReadiness={session.handleRendererReadiness}
           onTapWorld={tapWorld}
+          onSelectActor={tapActor}
           onScene={(s) => {
             scene.current = s;
           }}

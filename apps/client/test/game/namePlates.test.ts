@@ -1,3 +1,4 @@
+import type { RoomActor } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { nameStyleGlyphIcon, nameStyleOf } from '../../src/avatar/nameStyles';
 import {
@@ -13,8 +14,10 @@ import {
   namePlateY,
   nameStyleOverride,
   plateLayout,
+  plateTitle,
 } from '../../src/game/world/namePlateLayout';
 import { teamColour } from '../../src/game/world/teamColour';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 
 describe('name styles', () => {
   it.each([
@@ -73,6 +76,19 @@ describe('plate layout', () => {
     ['rainbow', null, { style: 'rainbow' }],
   ])('a new style %j over %j restyles: %j', (next, current, expected) => {
     expect(nameStyleOverride(next, current)).toEqual(expected);
+  });
+});
+
+describe('plate title', () => {
+  const hero = { key: 'hero', names: { es: 'Héroe', en: 'Hero' } } as unknown as RoomActor['title'];
+  it.each([
+    ['a villager', { villager: { gender: 'f' }, title: hero }, 'en', 'Aldeana'],
+    ['a titled player', { title: hero }, 'en', 'Hero'],
+    ['a title without the page language', { title: hero }, 'fi', 'Héroe'],
+    ['an untitled player', { title: null }, 'en', 'Novato'],
+    ['a player whose record has no title', {}, 'en', 'Novato'],
+  ] as const)('%s reads %j', (_, actor, locale, expected) => {
+    expect(plateTitle(actor as Pick<RoomActor, 'villager' | 'title'>, esCatalog, locale)).toBe(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import type { AmbienceLayout } from '@zerbalo/shared';
-import { Container, Texture, TextureSource } from 'pixi.js';
+import { Container, type Sprite, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { RoomAmbience } from '../../src/game/scene/RoomAmbience';
 import {
@@ -128,5 +128,51 @@ describe('room ambience', () => {
     const first = positions();
     expect(first.length).toBeGreaterThan(0);
     expect(positions()).toEqual(first);
+  });
+
+  it.each([
+    ['frozen at random ages under reduced motion', true, 4],
+    ['born at age 0 while running', false, 1],
+  ] as const)('draws every particle from the seed in one order: %s', (_, reducedMotion, count) => {
+    const r = roots();
+    const ambience = new RoomAmbience(
+      r,
+      { entries: [emitter] } as unknown as AmbienceLayout,
+      new Map([[emitter.sprite.strip, strip(384, 128)]]),
+      { reducedMotion, seed: 7 },
+    );
+    // Two births a second: the first comes after half a second.
+    for (let i = 0; i < 5; i++) ambience.update(100);
+    const random = mulberry32(entrySeed(7, 0));
+    const expected = Array.from({ length: count }, () => {
+      const share = reducedMotion ? random() : 0;
+      const life = 1000 + 2000 * random();
+      const seconds = (share * life) / 1000;
+      const x = 100 * random();
+      const y = 100 * random();
+      const vx = -10 + 20 * random();
+      const vy = -5 + 10 * random();
+      const frame = Math.floor(3 * random());
+      return [x + vx * seconds, y + vy * seconds, frame].map((v) => v.toFixed(6));
+    });
+    const container = r.foreground.children[0] as Container;
+    const shown = container.children
+      .filter((c) => c.visible)
+      .map((c) => [c.x, c.y, (c as Sprite).texture.frame.x / 128].map((v) => v.toFixed(6)));
+    expect(shown).toEqual(expected);
+  });
+
+  it('gives the particles of a strip without a frame rate different frames', () => {
+    const r = roots();
+    new RoomAmbience(
+      r,
+      { entries: [emitter] } as unknown as AmbienceLayout,
+      new Map([[emitter.sprite.strip, strip(384, 128)]]),
+      { reducedMotion: true, seed: 7 },
+    );
+    const frames = (r.foreground.children[0] as Container).children
+      .filter((c) => c.visible)
+      .map((c) => (c as Sprite).texture.frame.x);
+    expect(new Set(frames).size).toBeGreaterThan(1);
   });
 });

@@ -1,5 +1,5 @@
 import type { ActiveAction, RoomActor, RoomProjection } from '@zerbalo/shared';
-import { Container, Graphics, Sprite } from 'pixi.js';
+import { Container, Graphics, Rectangle, Sprite } from 'pixi.js';
 import { AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
 import { isActorBusy } from '../../avatar/locomotion';
 import type { AvatarAppearance } from '../../avatar/ports';
@@ -18,14 +18,16 @@ import type { ActionRequest } from '../world/combatActions';
 import { type AvatarFlight, type EffectView, targetPresentation } from '../world/effectTarget';
 import { projectTile } from '../world/geometry';
 import { MotionInterpolator } from '../world/MotionInterpolator';
-import { namePlateY, type PlateVariant } from '../world/namePlateLayout';
+import { namePlateY, type PlateVariant, plateTitle } from '../world/namePlateLayout';
 import { teamColour } from '../world/teamColour';
 import {
   createActorLabel,
+  hasNamePlateVoice,
   restyleNamePlate,
   setNamePlateName,
   setNamePlateTitle,
   setNamePlateVariant,
+  setNamePlateVoice,
 } from './namePlate';
 import { applyTeamMarks, type ShadowTextures, type TeamMarkNodes } from './teamMarks';
 
@@ -33,13 +35,7 @@ const avatarBuildMs = 15_000;
 /** The figure's height over its feet, in world pixels, while no avatar tells its own. */
 const unknownFigureHeight = 155;
 
-/** The second plate row: a villager's label, or the player's title in the page's language. */
-function plateTitle(actor: RoomActor): string | null {
-  if (actor.villager) return getCatalog().villager.label[actor.villager.gender];
-  if (!actor.title) return null;
-  const names = actor.title.names as Record<string, string | undefined>;
-  return names[getLocale()] ?? actor.title.names.es;
-}
+const titleOf = (actor: RoomActor) => plateTitle(actor, getCatalog(), getLocale());
 
 /** Performance time of a device epoch time, which is what the avatar's action player counts in. */
 function performanceTimeOf(epochMs: number): number {
@@ -72,6 +68,22 @@ function errorMarker(actor: RoomActor): Graphics {
   return marker;
 }
 
+/** The floor ellipse under the selected actor. */
+function selectionEllipse(): Graphics {
+  return new Graphics({ label: 'selection', zIndex: -1, visible: false })
+    .ellipse(0, 0, 54 * avatarScale, 22 * avatarScale)
+    .fill({ color: 0x55ddff, alpha: 0.25 })
+    .stroke({ color: 0xffffff, width: 3 });
+}
+
+/** What the actor's owner hears of it. */
+export interface ActorNodeHooks {
+  /** A tap on the actor's figure, with the page's pointer event that made it. */
+  onSelect: (actorId: string, tap: object) => void;
+  /** A finished swap had to wait for the actor to stand still. */
+  onSwapDeferred: () => void;
+}
+
 /**
  * One actor of the room: its shadow, avatar (or a plain marker while the avatar is missing), name plate
  * and the motion that glides it between the tiles the server reports.
@@ -82,7 +94,12 @@ export class ActorNode {
   private avatar: AvatarRenderer | null = null;
   private marker: Graphics | null;
   private errorShown = false;
-  private readonly plate: Container;
+  /** Drawn with the first avatar or the error marker, and again with every avatar mounted after it. */
+  private plate: Container | null = null;
+  private variant: PlateVariant;
+  /** The plate's y in the UI node, kept while no plate is drawn yet. */
+  private plateAt = 0;
+  private readonly selection = selectionEllipse();
   private readonly marks: TeamMarkNodes;
   private team: number | null | undefined;
   private plateFeetY = Number.NaN;
@@ -113,27 +130,32 @@ export class ActorNode {
     stepMs: number,
     private readonly shadows: ShadowTextures,
     variant: PlateVariant,
-    /** Told when a finished swap had to wait for the actor to stand still. */
-    private readonly onSwapDeferred: () => void = () => undefined,
+    private readonly hooks: ActorNodeHooks,
   ) {
     this.actor = actor;
+    this.variant = variant;
     const point = this.pointOf(actor);
     this.motion = new MotionInterpolator(point);
     this.motion.retarget(point, stepMs, projection);
-    this.root = new Container({ label: 'actorRoot', sortableChildren: true });
+    // The figure's box over the feet takes taps, so a tap on the body or head picks the actor.
+    const s = avatarScale;
+    this.root = new Container({
+      label: 'actorRoot',
+      sortableChildren: true,
+      eventMode: 'static',
+      cursor: 'pointer',
+      hitArea: new Rectangle(-80 * s, -200 * s, 160 * s, 220 * s),
+    });
+    this.root.on('pointertap', (event) => hooks.onSelect(actor.id, event.nativeEvent));
     this.ui = new Container({ label: 'actorUi' });
     const shadow = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadow' });
     const shadowInner = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadowInner' });
     shadow.zIndex = -10;
     shadowInner.zIndex = -9;
     this.marker = placeholderDisc();
-    this.root.addChild(shadow, shadowInner, this.marker);
+    this.root.addChild(shadow, shadowInner, this.selection, this.marker);
     this.marks = { root: this.root, shadow, shadowInner };
     this.applyTeam(actor.team ?? null);
-    this.plate = createActorLabel(actor.username, variant, actor.nameStyle, plateTitle(actor), {
-      villager: actor.villager !== undefined,
-    });
-    this.ui.addChild(this.plate);
     this.tileKey = `${actor.position.col},${actor.position.row}`;
     this.place(point);
   }
@@ -208,7 +230,7 @@ export class ActorNode {
     if (quiet && this.busy(Date.now())) {
       avatar.destroy({ children: true });
       deferBuiltSwap(this.swap);
-      this.onSwapDeferred();
+      this.hooks.onSwapDeferred();
       return 'stale';
     }
     if (recordBuildOutcome(this.swap, substituted, true) === 'swapped')
@@ -222,6 +244,7 @@ export class ActorNode {
     this.avatar = avatar;
     this.marker?.destroy();
     this.marker = null;
+    this.replacePlate();
     this.errorShown = false;
     this.settledLook = true;
     this.root.addChild(avatar);
@@ -256,6 +279,7 @@ export class ActorNode {
       this.marker?.destroy();
       this.marker = errorMarker(this.actor);
       this.root.addChild(this.marker);
+      this.replacePlate();
       this.placePlate(this.root.y, unknownFigureHeight);
     }
     this.root.visible = true;
@@ -276,11 +300,13 @@ export class ActorNode {
     }
     if (actor.activeAction && actor.activeAction !== this.actor.activeAction)
       this.playAction(actor.activeAction);
-    if (actor.username !== this.actor.username) setNamePlateName(this.plate, actor.username);
-    if ((actor.nameStyle ?? null) !== (this.actor.nameStyle ?? null))
-      restyleNamePlate(this.plate, actor.nameStyle ?? null);
-    const title = plateTitle(actor);
-    if (title !== null) setNamePlateTitle(this.plate, title);
+    const plate = this.plate;
+    if (plate) {
+      if (actor.username !== this.actor.username) setNamePlateName(plate, actor.username);
+      if ((actor.nameStyle ?? null) !== (this.actor.nameStyle ?? null))
+        restyleNamePlate(plate, actor.nameStyle ?? null);
+      setNamePlateTitle(plate, titleOf(actor));
+    }
     this.applyTeam(actor.team ?? null);
     this.actor = actor;
   }
@@ -355,7 +381,24 @@ export class ActorNode {
   }
 
   setVariant(variant: PlateVariant): void {
-    setNamePlateVariant(this.plate, variant);
+    this.variant = variant;
+    if (this.plate) setNamePlateVariant(this.plate, variant);
+  }
+
+  /** Shows the voice mark on the plate while the actor speaks on voice chat; a new plate gets it next frame. */
+  setSpeaking(speaking: boolean): void {
+    const plate = this.plate;
+    if (!plate || speaking === hasNamePlateVoice(plate)) return;
+    setNamePlateVoice(plate, speaking ? getCatalog().voiceChat.live.pill : null);
+  }
+
+  /** Shows the floor ellipse of the selected actor. */
+  setSelected(selected: boolean): void {
+    this.selection.visible = selected;
+  }
+
+  get selected(): boolean {
+    return this.selection.visible;
   }
 
   get position(): { x: number; y: number } {
@@ -364,15 +407,15 @@ export class ActorNode {
 
   /** What the plate shows: the name, whether the target chevrons are up, the flowing colour of its start. */
   get plateInfo(): { name: string; target: boolean; flowTint: number | null } {
-    const text = this.plate.getChildByLabel('namePlateText') as { text?: string } | null;
-    const chevron = this.plate.getChildByLabel('namePlateTarget');
-    const slice = this.plate.getChildByLabel('namePlateFlow')?.children[0] as { tint?: number } | undefined;
+    const text = this.plate?.getChildByLabel('namePlateText') as { text?: string } | null | undefined;
+    const chevron = this.plate?.getChildByLabel('namePlateTarget');
+    const slice = this.plate?.getChildByLabel('namePlateFlow')?.children[0] as { tint?: number } | undefined;
     return { name: text?.text ?? '', target: chevron?.visible === true, flowTint: slice?.tint ?? null };
   }
 
   /** The plate's bottom over the feet. */
   get plateY(): number {
-    return this.plate.y;
+    return this.plateAt;
   }
 
   /** The avatar's drawn height over its feet. */
@@ -382,7 +425,7 @@ export class ActorNode {
 
   /** Screen pixels between the top of the drawn avatar and the bottom of its plate: above the head, not over the face. */
   get plateGap(): number | null {
-    return this.avatar ? this.avatar.getBounds().minY - this.plate.getBounds().maxY : null;
+    return this.avatar && this.plate ? this.avatar.getBounds().minY - this.plate.getBounds().maxY : null;
   }
 
   get hasAvatar(): boolean {
@@ -432,7 +475,19 @@ export class ActorNode {
     if (feetY === this.plateFeetY && height === this.plateHeight) return;
     this.plateFeetY = feetY;
     this.plateHeight = height;
-    this.plate.y = namePlateY(feetY, height);
+    this.plateAt = namePlateY(feetY, height);
+    if (this.plate) this.plate.y = this.plateAt;
+  }
+
+  /** A new plate for the actor as it is now, in place of the old one. */
+  private replacePlate(): void {
+    this.plate?.destroy({ children: true });
+    const actor = this.actor;
+    this.plate = createActorLabel(actor.username, this.variant, actor.nameStyle, titleOf(actor), {
+      villager: actor.villager !== undefined,
+    });
+    this.plate.y = this.plateAt;
+    this.ui.addChild(this.plate);
   }
 
   private applyTeam(team: number | null): void {

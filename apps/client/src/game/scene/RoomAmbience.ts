@@ -15,6 +15,7 @@ import {
   oscillationSums,
   particleFade,
   playFrame,
+  randomFrame,
   stillParticleCount,
 } from '../world/ambienceMotion';
 import { cutStripFrames, releaseStripFrames } from './stripFrames';
@@ -71,7 +72,7 @@ function buildStill(
   const base = { x: entry.x, y: entry.y, scaleX: scale, scaleY: scale, alpha: entry.alpha ?? 1 };
   const fps = entry.sprite.fps ?? 0;
   const flipbook = entry.kind === 'flipbook' && !reduced && fps > 0;
-  const offset = entry.kind === 'flipbook' && entry.randomStart ? Math.floor(random() * frames.length) : 0;
+  const offset = entry.kind === 'flipbook' && entry.randomStart ? randomFrame(frames.length, random) : 0;
   const loops = !reduced && (entry.oscillate?.length ?? 0) > 0;
   node.texture = frames[entry.kind === 'sprite' ? (entry.frame ?? 0) : 0] ?? frames[0]!;
   place(node, base, entry, loops ? 0 : null);
@@ -114,16 +115,6 @@ function buildEmitter(
   let live = 0;
   let accumulator = 0;
   const fps = entry.sprite.fps ?? 0;
-  const spawn = (age: (life: number) => number) => {
-    const p = pool[live++]!;
-    p.x = entry.area.x + random() * entry.area.width;
-    p.y = entry.area.y + random() * entry.area.height;
-    p.vx = drawRange(entry.velocity.x, random);
-    p.vy = drawRange(entry.velocity.y, random);
-    p.life = drawRange(entry.lifetimeMs, random);
-    p.age = age(p.life);
-    p.node.visible = true;
-  };
   const draw = (p: Particle) => {
     const r = p.age / p.life;
     const seconds = p.age / 1000;
@@ -132,10 +123,23 @@ function buildEmitter(
     p.node.alpha = (entry.alpha ?? 1) * particleFade(r, entry.fadeIn, entry.fadeOut);
     if (fps > 0) p.node.texture = frames[playFrame(p.age, fps, frames.length, entry.sprite.playback)]!;
   };
+  // The draws keep one order (life, age, start, velocity, frame), so a seed always gives the same particles.
+  const spawn = (ageShare: number) => {
+    const p = pool[live++]!;
+    p.life = drawRange(entry.lifetimeMs, random);
+    p.age = ageShare * p.life;
+    p.x = entry.area.x + random() * entry.area.width;
+    p.y = entry.area.y + random() * entry.area.height;
+    p.vx = drawRange(entry.velocity.x, random);
+    p.vy = drawRange(entry.velocity.y, random);
+    // A strip without a frame rate is a set of looks: each particle wears one.
+    if (fps <= 0) p.node.texture = frames[randomFrame(frames.length, random)]!;
+    p.node.visible = true;
+    draw(p);
+  };
   if (reduced) {
     const count = stillParticleCount(entry.ratePerSec, entry.lifetimeMs, entry.max);
-    for (let i = 0; i < count; i++) spawn((life) => random() * life);
-    for (let i = 0; i < live; i++) draw(pool[i]!);
+    for (let i = 0; i < count; i++) spawn(random());
   }
   const interval = 1000 / entry.ratePerSec;
   return {
@@ -160,8 +164,7 @@ function buildEmitter(
           break;
         }
         accumulator -= interval;
-        spawn(() => 0);
-        draw(pool[live - 1]!);
+        spawn(0);
       }
     },
   };
@@ -200,8 +203,8 @@ function buildDrifter(
     d.speed = drawRange(entry.speedPxPerSec, random);
     d.side = entry.lateral ? (random() * 2 - 1) * entry.lateral : 0;
     d.scale = drawRange(scaleRange, random);
-    if (fps > 0) d.offset = Math.floor(random() * frames.length);
-    else d.node.texture = frames[Math.floor(random() * frames.length)]!;
+    if (fps > 0) d.offset = randomFrame(frames.length, random);
+    else d.node.texture = frames[randomFrame(frames.length, random)]!;
     d.facing = travelFacing(d.direction);
   };
   const drifting: Drifting[] = [];

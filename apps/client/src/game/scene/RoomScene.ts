@@ -47,6 +47,8 @@ export interface RoomSceneOptions {
   ownActorId: () => string | null;
   world: RoomWorldEvents;
   onReadiness: (report: CanvasReadiness) => void;
+  /** A tap on an actor's figure. */
+  onSelectActor?: (actorId: string) => void;
   /** Told of an ambience strip that did not load; the room shows without it. */
   onAmbienceError?: (failure: { roomId: string; path: string; reason: string }) => void;
   /** Told of a throwable or cosmetic whose art did not load; the room goes on without it. */
@@ -68,6 +70,8 @@ export interface RoomSceneActorInfo {
   action: string | null;
   plate: { name: string; target: boolean; flowTint: number | null };
   plateGap: number | null;
+  /** Whether the selection ellipse shows under it. */
+  selected: boolean;
   avatarPose: { y: number; sy: number; shown: boolean } | null;
 }
 
@@ -98,6 +102,9 @@ export class RoomScene {
   private drops: DropsLayer | null = null;
   private shadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
   private selectedTargetId: string | null = null;
+  private speakingIds: ReadonlySet<string> = new Set();
+  /** The page's pointer event of the last tap an actor took. */
+  private actorTap: object | null = null;
   private snapshot: RoomSnapshot | null = null;
   private resizeObserver: ResizeObserver | null = null;
   // Rebuilds avatars when installed art allows a better look, when a staged swap is due, and after failures.
@@ -212,9 +219,31 @@ export class RoomScene {
     if (actorId === this.selectedTargetId) return;
     const previous = this.selectedTargetId;
     this.selectedTargetId = actorId;
-    if (previous) this.actors.get(previous)?.setVariant('base');
-    if (actorId && actorId !== this.options.ownActorId()) this.actors.get(actorId)?.setVariant('tgt');
+    const before = previous ? this.actors.get(previous) : undefined;
+    before?.setVariant('base');
+    before?.setSelected(false);
+    const after = actorId ? this.actors.get(actorId) : undefined;
+    if (actorId !== this.options.ownActorId()) after?.setVariant('tgt');
+    after?.setSelected(true);
   }
+
+  /** The actors speaking on voice chat: their plates show the voice mark. */
+  setSpeakingActors(actorIds: ReadonlySet<string>): void {
+    this.speakingIds = actorIds;
+  }
+
+  /**
+   * Whether an actor took this pointer event as its tap. The scene sees a release before the page's own
+   * handlers do, so a tap on a figure is known by then and does not also walk.
+   */
+  tookTap(event: object): boolean {
+    return event === this.actorTap;
+  }
+
+  private readonly selectActor = (actorId: string, tap: object): void => {
+    this.actorTap = tap;
+    this.options.onSelectActor?.(actorId);
+  };
 
   actorInfo(): RoomSceneActorInfo[] {
     return [...this.actors.values()].map((node) => ({
@@ -227,6 +256,7 @@ export class RoomScene {
       action: node.lastActionKey,
       plate: node.plateInfo,
       plateGap: node.plateGap,
+      selected: node.selected,
       avatarPose: node.avatarPose,
     }));
   }
@@ -409,9 +439,11 @@ export class RoomScene {
         if (lookKept && lookSettled) continue;
       } else {
         const variant = actor.id === ownId ? 'me' : actor.id === this.selectedTargetId ? 'tgt' : 'base';
-        node = new ActorNode(actor, room.projection, snapshot.stepMs, this.shadows, variant, () =>
-          this.avatarRetries.trigger(),
-        );
+        node = new ActorNode(actor, room.projection, snapshot.stepMs, this.shadows, variant, {
+          onSelect: this.selectActor,
+          onSwapDeferred: () => this.avatarRetries.trigger(),
+        });
+        node.setSelected(actor.id === this.selectedTargetId);
         this.actors.set(actor.id, node);
         this.depth.add(node);
         this.uiRoot.addChild(node.ui);
@@ -484,7 +516,10 @@ export class RoomScene {
       this.options.onTickerGap?.({ ...gap, roomId: this.options.room.id });
     }
     this.lastFrameAt = started;
-    for (const node of this.actors.values()) node.tick(deltaMs, this.visibleTopY);
+    for (const [id, node] of this.actors) {
+      node.tick(deltaMs, this.visibleTopY);
+      node.setSpeaking(this.speakingIds.has(id));
+    }
     this.ambience?.update(deltaMs);
     this.seasonAmbience?.update(deltaMs);
     this.playCombatEffects();

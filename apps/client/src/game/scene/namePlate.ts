@@ -305,7 +305,7 @@ export function createActorLabel(
     name,
     styleKey: styleKey ?? null,
     title,
-    villager: options.villager === true && title !== null,
+    villager: options.villager === true,
     voice: null,
     width: 0,
   };
@@ -330,7 +330,7 @@ export function restyleNamePlate(plate: Container, styleKey: string | null): voi
 
 export function setNamePlateTitle(plate: Container, title: string): void {
   const data = plates.get(plate);
-  if (!data || data.title === null || data.title === title) return;
+  if (!data || data.title === title) return;
   data.title = title;
   rebuild(plate, data);
 }

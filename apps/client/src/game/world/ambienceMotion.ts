@@ -24,6 +24,11 @@ export function drawRange(range: AmbienceRange, random: () => number): number {
   return range[0] + (range[1] - range[0]) * random();
 }
 
+/** A frame (or frame offset) of a strip drawn at random. */
+export function randomFrame(frames: number, random: () => number): number {
+  return Math.floor(random() * frames);
+}
+
 /** The strip frame at a time: looping, or back and forth (0, 1, 2, 1, 0, … for three frames). */
 export function playFrame(
   timeMs: number,

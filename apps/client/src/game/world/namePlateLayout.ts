@@ -1,4 +1,6 @@
+import type { RoomActor } from '@zerbalo/shared';
 import type { NameStyle } from '../../avatar/nameStyles';
+import type { TextCatalog } from '../../i18n/catalogType';
 
 // Plate sizes in world pixels (the design sizes scaled by 1600 / 932).
 export const plateMetrics = {
@@ -30,6 +32,18 @@ export const plateMetrics = {
 } as const;
 
 export type PlateVariant = 'me' | 'tgt' | 'base';
+
+/** The second plate row: a villager's label, else the player's title in the page's language or a newcomer's. */
+export function plateTitle(
+  actor: Pick<RoomActor, 'villager' | 'title'>,
+  catalog: Pick<TextCatalog, 'villager' | 'room'>,
+  locale: string,
+): string {
+  if (actor.villager) return catalog.villager.label[actor.villager.gender];
+  if (!actor.title) return catalog.room.target.defaultTitle;
+  const names = actor.title.names as Record<string, string | undefined>;
+  return names[locale] ?? actor.title.names.es;
+}
 
 /** The plate's y in the actor's UI node: above the head, but its top kept inside the world. */
 export function namePlateY(
