@@ -63,6 +63,8 @@ function Page() {
   const [visit, setVisit] = useState<Visit | null>(
     firstRoom ? { roomId: firstRoom, arrival: null, key: 0 } : null,
   );
+  // The page's gold follows the room's, as the App's does.
+  const [gold, setGold] = useState(0);
   if (!visit)
     return (
       <nav data-screen="lobby" aria-label="rooms">
@@ -96,7 +98,7 @@ function Page() {
     instanceHint: null,
     arrival: visit.arrival,
     openEventStory: false,
-    credits: 0,
+    credits: gold,
     diamonds: 0,
     onTravel: (roomId, options) =>
       setVisit({
@@ -108,6 +110,7 @@ function Page() {
     onOpenVoiceSettings: () => {},
     onOpenChronicle: () => {},
     onSessionReplaced: () => {},
+    onGoldChanged: setGold,
   };
   return <RoomScreen key={visit.key} {...props} />;
 }

@@ -99,6 +99,8 @@ export default function RoomScreen(props: RoomScreenProps) {
             ? { instanceHint: Number(props.instanceHint) }
             : {}),
           ...(props.arrival ? { arrival: { arrowId: props.arrival.arrowId } } : {}),
+          gold: props.credits,
+          onGoldChanged: (gold) => propsRef.current.onGoldChanged?.(gold),
           onExit: () => propsRef.current.onExit(),
           onTravel: (roomId, options) =>
             propsRef.current.onTravel(roomId, {
@@ -148,6 +150,8 @@ export default function RoomScreen(props: RoomScreenProps) {
     session.setAccessToken(props.accessToken);
     void combat.load();
   }, [session, combat, props.accessToken]);
+  // Every later gold handed by the App replaces the shown one.
+  useEffect(() => session.setGold(props.credits), [session, props.credits]);
 
   const locked = roomControlsLocked(state.roomReady, state.controlsLive);
   const snapshot = state.snapshot;
@@ -157,6 +161,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     ownActorId: state.ownActorId,
     locked,
     deniedHit: state.deniedHit,
+    gold: state.gold,
     combat: combatState,
     onLoadoutChange: (choice) => combat.change(choice),
     accessToken: props.accessToken,
@@ -245,8 +250,8 @@ export default function RoomScreen(props: RoomScreenProps) {
           topRight={
             <>
               <TopChrome
-                credits={props.session.user.gold}
-                diamonds={props.session.user.diamonds}
+                credits={state.gold}
+                diamonds={props.diamonds}
                 openPanel={panel}
                 ring={session.isMatch}
                 onAddCredits={() => togglePanel('shop')}

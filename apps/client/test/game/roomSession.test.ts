@@ -45,6 +45,7 @@ async function enter(host: LocalHost, roomId: string, props: Partial<RoomSession
       apiBaseUrl: host.url,
       accessToken: guest.accessToken,
       roomId,
+      gold: 0,
       onExit: () => exits.push('exit'),
       ...props,
     },
@@ -148,6 +149,25 @@ describe('room session', () => {
     await until(() => me.session.getState().controlsLive, 'live controls after the retry');
     expect(me.session.socket).toBe(socket);
     expect(me.session.getState().overlayState).toBeNull();
+  });
+
+  it('takes the gold a chest pays, tells the screen, keeps it through a new run, and yields to a new prop', async () => {
+    const told: number[] = [];
+    const me = await enter(host, 'cala-faroles', { gold: 7, onGoldChanged: (gold) => told.push(gold) });
+    expect(me.session.getState().gold).toBe(7);
+    const drop = host.rooms.world('cala-faroles')?.spawnDrop();
+    if (!drop) throw new Error('no free tile for a chest');
+    me.session.world.walkTo(drop.position);
+    await until(() => told.length > 0, 'the new balance');
+    const balance = host.store.get(me.actorId)?.gold;
+    expect(told).toEqual([balance]);
+    expect(me.session.getState().gold).toBe(balance);
+    me.session.retry();
+    await until(() => me.session.getState().snapshot !== null, 'a snapshot of the new run');
+    expect(me.session.getState().gold).toBe(balance);
+    me.session.setGold(3);
+    expect(me.session.getState().gold).toBe(3);
+    expect(told).toHaveLength(1);
   });
 
   it('leaves with the continuation once, and the server lets the player go', async () => {

@@ -54,6 +54,8 @@ export interface RoomControlsInput {
   ownActorId: string | null;
   locked: boolean;
   deniedHit: 'uppercut' | 'coconut' | null;
+  /** The player's real gold balance, which prices the punch and the coconut. */
+  gold: number;
   combat: CombatProfileState;
   onLoadoutChange: (choice: { uppercutPreset?: UppercutPreset; coconutEffect?: CoconutEffect }) => void;
   accessToken: string;
@@ -290,7 +292,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     bottomRight: (
       <ActionCluster
         disabled={locked}
-        gold={null}
+        gold={input.gold}
         coconutEffect={effect}
         uppercutPreset={glove}
         onOpenCoconutPicker={() => toggle('coconut')}
