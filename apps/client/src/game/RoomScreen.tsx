@@ -169,6 +169,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     receiveInteractions: roomSettings.receiveInteractions,
     onWhisper: (peer) => openChat(peer),
     onTargetPicked: chat.targetPicked,
+    onChatClosed: chat.markSeen,
   });
   const { panel, setPanel } = controls;
   useFaceRailWarmup({

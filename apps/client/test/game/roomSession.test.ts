@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { HostConfig } from '../../../../tools/local-host/src/config';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, startTestHost } from '../../../../tools/local-host/test/support';
+import { subscribeGameEvents } from '../../src/events/gameEvents';
 import { RoomSession, type RoomSessionProps } from '../../src/game/session/RoomSession';
 import { openRealtimeSocket } from '../../src/services/sockets/openRealtimeSocket';
 import { createSocketRegistry } from '../../src/services/sockets/socketRegistry';
@@ -186,6 +187,10 @@ describe('room session', () => {
     await until(() => me.session.getState().deniedHit === 'uppercut', 'the refusal');
     expect(me.cues).toEqual(['ui.deny']);
     await until(() => me.session.getState().deniedHit === null, 'the flash to end');
+    const launched: string[] = [];
+    const stop = subscribeGameEvents((event) => {
+      if (event.type === 'room.emoji-launched') launched.push(event.type);
+    });
     expect(await me.session.commands.launchCosmetic('emoji', 'risa')).toMatchObject({ ok: true });
     await until(
       () => me.session.world.emoji.advance(Date.now()).some((e) => e.actorId === me.actorId),
@@ -195,6 +200,9 @@ describe('room session', () => {
       ok: false,
       reason: 'EMOJI_ACTIVE',
     });
+    stop();
+    // One activity event for the accepted emoji, none for the refused one.
+    expect(launched).toHaveLength(1);
   });
 
   it('an emote and an accepted interaction reach the other player as actions to act out', async () => {

@@ -3,8 +3,9 @@ import { act, renderHook } from '@testing-library/react';
 import type { RoomActor, TargetCandidate } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import type { AvatarAppearance } from '../../src/avatar/ports';
+import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
 import { buildFaceRailProfiles, useFaceRailWarmup } from '../../src/game/support/faceRailWarmup';
-import { useHudPanel } from '../../src/game/support/hudPanel';
+import { useHudPanel, usePanelChanges } from '../../src/game/support/hudPanel';
 import { avatarStableKey, defaultShopAvatar, friendActionOutcome } from '../../src/game/support/hudRules';
 import {
   advanceMissionToasts,
@@ -72,6 +73,27 @@ describe('the open HUD panel', () => {
     expect(result.current[0]).toBe('ficha');
     rerender({ target: null });
     expect(result.current[0]).toBeNull();
+  });
+
+  it('reports a switch between panels as an opening, and a close only once none is open', () => {
+    const events: GameEvent[] = [];
+    const stop = subscribeGameEvents((event) => {
+      if (event.type === 'room.panel-opened' || event.type === 'room.panel-closed') events.push(event);
+    });
+    const left: string[] = [];
+    const { rerender } = renderHook(({ open }) => usePanelChanges(open, (key) => left.push(key)), {
+      initialProps: { open: null as string | null },
+    });
+    for (const open of ['chat', 'settings', 'settings', null, null, 'chat', null]) rerender({ open });
+    stop();
+    expect(events).toEqual([
+      { type: 'room.panel-opened', panel: 'chat' },
+      { type: 'room.panel-opened', panel: 'settings' },
+      { type: 'room.panel-closed' },
+      { type: 'room.panel-opened', panel: 'chat' },
+      { type: 'room.panel-closed' },
+    ]);
+    expect(left).toEqual(['chat', 'settings', 'chat']);
   });
 });
 

@@ -27,7 +27,7 @@ import {
 } from '../../progress/useMinigameProgress';
 import type { CombatProfileState } from '../../session/combatProfile';
 import type { RoomSession } from '../../session/RoomSession';
-import { useHudPanel } from '../../support/hudPanel';
+import { useHudPanel, usePanelChanges } from '../../support/hudPanel';
 import { TrainingRigPanel } from '../dialogs/TrainingRigPanel';
 import type { CosmeticNoticeKind } from '../emotes/cosmeticCooldown';
 import { EmotePanelConnected } from '../emotes/EmotePanel';
@@ -66,6 +66,8 @@ export interface RoomControlsInput {
   onWhisper?: (peer: { peerId: string; name: string }) => void;
   /** A new target was picked among the candidates, by its name. */
   onTargetPicked?: (name: string) => void;
+  /** The chat popup closed, however it closed. */
+  onChatClosed?: () => void;
 }
 
 export interface RoomControls {
@@ -141,13 +143,9 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     emitGameEvent({ type: targetId ? 'room.target-selected' : 'room.target-cleared' });
     announced.current = targetId;
   }, [targetId, session.isMatch]);
-  const shownPanel = useRef<string | null>(null);
-  useEffect(() => {
-    if (shownPanel.current === panel) return;
-    if (shownPanel.current !== null) emitGameEvent({ type: 'room.panel-closed' });
-    if (panel !== null) emitGameEvent({ type: 'room.panel-opened', panel });
-    shownPanel.current = panel;
-  }, [panel]);
+  usePanelChanges(panel, (key) => {
+    if (key === 'chat') latestInput.current.onChatClosed?.();
+  });
 
   const selectTarget = useCallback(
     (actorId: string) => {
@@ -252,12 +250,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         own={state.own}
         onSelect={playEmote}
         onClose={close}
-        onLaunch={async (kind, key) => {
-          if (locked) return null;
-          const answer = await session.commands.launchCosmetic(kind, key);
-          if (answer?.ok && kind === 'emoji') emitGameEvent({ type: 'room.emoji-launched' });
-          return answer;
-        }}
+        onLaunch={async (kind, key) => (locked ? null : session.commands.launchCosmetic(kind, key))}
         onNotice={setNotice}
       />
     ) : undefined;
