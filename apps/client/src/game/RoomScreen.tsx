@@ -132,6 +132,8 @@ export default function RoomScreen(props: RoomScreenProps) {
   const scene = useRef<RoomScene | null>(null);
   const screen = useRef<HTMLElement>(null);
   useRoomWorldScale(screen);
+  // Whether the device had no network when the screen opened; the loading surfaces word their notes by it.
+  const [offline] = useState(props.network.offline);
   const [chatThread, setChatThread] = useState<ChatThread | null>(null);
   const [showGrid, setShowGrid] = useState(false);
   const [roomSettings, changeRoomSettings] = useRoomSettings();
@@ -281,7 +283,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           }
           bottomLeft={
             <Joystick
-              disabled={locked}
+              disabled={locked || panel === 'chat'}
               onDirection={(direction) => session.world.onDirection(direction)}
               onRelease={(reason) => session.world.cancelMovement(reason)}
             />
@@ -291,7 +293,12 @@ export default function RoomScreen(props: RoomScreenProps) {
           picker={controls.picker}
           overlay={
             overlay && overlay.status === 'error' ? (
-              <OverlayLoadingSurface state={overlay} onRetry={() => session.retry()} onBack={exit} />
+              <OverlayLoadingSurface
+                state={overlay}
+                offline={offline}
+                onRetry={() => session.retry()}
+                onBack={exit}
+              />
             ) : panel === 'settings' ? (
               <SettingsPopup
                 settings={roomSettings}
@@ -306,7 +313,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           }
           toast={
             overlay && overlay.status !== 'error' ? (
-              <BannerLoadingSurface state={overlay} />
+              <BannerLoadingSurface state={overlay} offline={offline} />
             ) : banner ? (
               <BannerLoadingSurface state={banner} />
             ) : (
@@ -322,6 +329,7 @@ export default function RoomScreen(props: RoomScreenProps) {
             ringMatch={props.matchId !== null}
             cocosMatch={props.matchId !== null && props.roomId === 'claro-zazuvuri'}
             {...(props.islandOwnerId ? { kindLabel: catalog.room.island.sceneKind } : {})}
+            offline={offline}
             onRetry={() => session.retry()}
             onCancel={exit}
           />
