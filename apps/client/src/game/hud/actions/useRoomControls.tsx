@@ -12,7 +12,6 @@ import {
   wornBelt,
 } from '@zerbalo/shared';
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { requestPortraits } from '../../../avatar/sharedPortraits';
 import { buildSettings } from '../../../config/buildSettings';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
@@ -32,7 +31,6 @@ import { TrainingRigPanel } from '../dialogs/TrainingRigPanel';
 import type { CosmeticNoticeKind } from '../emotes/cosmeticCooldown';
 import { EmotePanelConnected } from '../emotes/EmotePanel';
 import { FaceArc } from '../faces/FaceArc';
-import { buildFaceRailProfiles, faceRailProfilesKey } from '../faces/faceRailProfiles';
 import { TargetCard } from '../faces/TargetCard';
 import { InteractionToasts } from '../interactions/InteractionToasts';
 import { InteractPanel } from '../interactions/InteractPanel';
@@ -114,20 +112,6 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const [notice, setNotice] = useState<CosmeticNoticeKind | null>(null);
 
   const candidate = state.candidates.find((c) => c.actorId === targetId) ?? null;
-  const faceGroups = buildFaceRailProfiles({
-    ownActorId,
-    players: snapshot?.players ?? [],
-    candidates: state.candidates,
-    selectedActorId: targetId,
-  });
-  const facesKey = faceRailProfilesKey(faceGroups);
-  const latestGroups = useRef(faceGroups);
-  latestGroups.current = faceGroups;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the groups
-  useEffect(() => {
-    for (const group of latestGroups.current)
-      requestPortraits(group.profiles, group.variants, group.priority);
-  }, [facesKey]);
   useEffect(() => {
     if (targetId !== null && !state.candidates.some((c) => c.actorId === targetId)) setTargetId(null);
   }, [targetId, state.candidates]);
