@@ -1,9 +1,11 @@
 import { type RoomSnapshot, roomIdList } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
+import { useSurfaceReport } from '../events/useGameEvents';
 import { getCatalog, useCatalog } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
 import { resolveRoomEntry } from '../missions/roomEntries';
+import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { SessionRejectedError } from '../services/api/errors';
 import { API_BASE_URL } from '../services/api/settings';
@@ -83,6 +85,8 @@ function tileAt(snapshot: RoomSnapshot, point: { x: number; y: number }): { col:
 /** The screen of one stay in one room: the canvas, the HUD over it, and the way out. */
 export default function RoomScreen(props: RoomScreenProps) {
   const catalog = useCatalog();
+  // The App mounts a new screen for every other room, owner or match, so the mode holds for this one.
+  const mode = roomModeOf(props);
   const propsRef = useRef(props);
   propsRef.current = props;
   // One session per mounted screen; the App mounts a new screen for every other room.
@@ -155,10 +159,14 @@ export default function RoomScreen(props: RoomScreenProps) {
   // Every later gold handed by the App replaces the shown one.
   useEffect(() => session.setGold(props.credits), [session, props.credits]);
 
+  // The tutorial and the surface registry wait for the room itself, not just its module.
+  useSurfaceReport(roomSurfaceOf(mode, props.roomId, state.roomReady));
+
   const locked = roomControlsLocked(state.roomReady, state.controlsLive);
   const snapshot = state.snapshot;
   const controls = useRoomControls({
     session,
+    mode,
     snapshot,
     ownActorId: state.ownActorId,
     locked,
@@ -256,14 +264,14 @@ export default function RoomScreen(props: RoomScreenProps) {
                 credits={state.gold}
                 diamonds={props.diamonds}
                 openPanel={panel}
-                ring={session.isMatch}
+                ring={isMatchMode(mode)}
                 onAddCredits={() => togglePanel('shop')}
                 onOpenMenu={() => togglePanel('menu')}
                 onOpenSettings={() => togglePanel('settings')}
                 onExit={exit}
               />
               {panel === 'menu' ? <RoomMenu onOpenSettings={() => setPanel('settings')} /> : null}
-              {session.isMatch ? null : (
+              {isMatchMode(mode) ? null : (
                 <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
                   {catalog.room.topBar.backToLobby}
                 </button>
@@ -326,8 +334,8 @@ export default function RoomScreen(props: RoomScreenProps) {
           <SceneLoadScreen
             state={toLoadingState(catalog, state.loadingState)}
             room={sceneRoom}
-            ringMatch={props.matchId !== null}
-            cocosMatch={props.matchId !== null && props.roomId === 'claro-zazuvuri'}
+            ringMatch={isMatchMode(mode)}
+            cocosMatch={mode === 'cocos'}
             {...(props.islandOwnerId ? { kindLabel: catalog.room.island.sceneKind } : {})}
             offline={offline}
             onRetry={() => session.retry()}

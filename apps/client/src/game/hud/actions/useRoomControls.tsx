@@ -16,6 +16,7 @@ import { buildSettings } from '../../../config/buildSettings';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
 import { useModerationAccess } from '../../../moderation/useModeration';
+import { isMatchMode, type RoomMode } from '../../../navigation/roomMode';
 import { equipNinjaBelt } from '../../../services/api/economy';
 import { NinjaBeltRejectedError, SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
@@ -27,6 +28,7 @@ import {
 import type { CombatProfileState } from '../../session/combatProfile';
 import type { RoomSession } from '../../session/RoomSession';
 import { useHudPanel, usePanelChanges } from '../../support/hudPanel';
+import { cosmeticsEnabled, isSpectating, matchClusterFacts } from '../../support/matchRules';
 import { TrainingRigPanel } from '../dialogs/TrainingRigPanel';
 import type { CosmeticNoticeKind } from '../emotes/cosmeticCooldown';
 import { EmotePanelConnected } from '../emotes/EmotePanel';
@@ -48,6 +50,7 @@ import './hudControls.css';
 
 export interface RoomControlsInput {
   session: RoomSession;
+  mode: RoomMode;
   snapshot: RoomSnapshot | null;
   ownActorId: string | null;
   locked: boolean;
@@ -95,7 +98,9 @@ const socialLog = {
 /** The room's controls share: the action cluster, emotes, faces, interactions, the loadout wheel and the rig. */
 export function useRoomControls(input: RoomControlsInput): RoomControls {
   const catalog = useCatalog();
-  const { session, snapshot, ownActorId, locked } = input;
+  const { session, snapshot, ownActorId, locked, mode } = input;
+  const inMatch = isMatchMode(mode);
+  const spectating = isSpectating(mode, snapshot, ownActorId);
   const [social] = useState(() => new RoomSocial(session, socialLog));
   useModerationAccess(input.accessToken);
   useEffect(() => {
@@ -123,10 +128,10 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
 
   const announced = useRef<string | null>(null);
   useEffect(() => {
-    if (session.isMatch || announced.current === targetId) return;
+    if (inMatch || announced.current === targetId) return;
     emitGameEvent({ type: targetId ? 'room.target-selected' : 'room.target-cleared' });
     announced.current = targetId;
-  }, [targetId, session.isMatch]);
+  }, [targetId, inMatch]);
   usePanelChanges(panel, (key) => {
     if (key === 'chat') latestInput.current.onChatClosed?.();
   });
@@ -158,10 +163,10 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const ownPending = targetId ? ownPendingRequest(state.pending, ownActorId, targetId) : null;
 
   const ownActor = snapshot?.players.find((p) => p.id === ownActorId);
-  const ninja = ownActor?.avatar?.avatarId === ninjaCharacterId && !session.isMatch;
+  const ninja = ownActor?.avatar?.avatarId === ninjaCharacterId && !inMatch;
   useEffect(() => {
-    if (!ninja && panel === 'belt') setPanel(null);
-  }, [ninja, panel, setPanel]);
+    if ((!ninja && panel === 'belt') || (spectating && panel === 'emotes')) setPanel(null);
+  }, [ninja, spectating, panel, setPanel]);
   const rejected = input.onSessionRejected;
   const ring = useRingProgress(input.accessToken, panel === 'glove', rejected).data;
   const cocos = useCocosProgress(input.accessToken, panel === 'coconut', rejected).data;
@@ -201,18 +206,24 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const cancelRequest = (requestId: string) =>
     social.send({ name: 'interaction:cancel', body: { requestId } });
 
-  const card = candidate ? (
-    <TargetCard
-      candidate={candidate}
-      disabled={locked}
-      onUnfix={() => setTargetId(null)}
-      {...(input.onWhisper
-        ? { onWhisper: () => input.onWhisper?.({ peerId: candidate.actorId, name: candidate.username }) }
-        : {})}
-    />
-  ) : null;
+  // In a match the card names the target only, in the side column, and goes while the player watches.
+  const card =
+    candidate && !inMatch ? (
+      <TargetCard
+        candidate={candidate}
+        disabled={locked}
+        onUnfix={() => setTargetId(null)}
+        {...(input.onWhisper
+          ? { onWhisper: () => input.onWhisper?.({ peerId: candidate.actorId, name: candidate.username }) }
+          : {})}
+      />
+    ) : null;
+  const matchCard =
+    candidate && inMatch && !spectating ? (
+      <TargetCard candidate={candidate} nameOnly disabled={locked} onUnfix={() => setTargetId(null)} />
+    ) : null;
   const toasts =
-    rows.length > 0 ? (
+    rows.length > 0 && !inMatch ? (
       <InteractionToasts
         requests={state.pending}
         ownActorId={ownActorId}
@@ -230,7 +241,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
       <EmotePanelConnected
         userId={ownActorId}
         disabled={locked}
-        cosmeticsEnabled
+        cosmeticsEnabled={cosmeticsEnabled(mode, spectating)}
         own={state.own}
         onSelect={playEmote}
         onClose={close}
@@ -239,6 +250,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
       />
     ) : undefined;
 
+  const matchFacts = matchClusterFacts(mode, spectating);
   const rigShown =
     buildSettings.trainingRig &&
     ownActorId !== null &&
@@ -256,20 +268,24 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         </div>
       ) : undefined,
     sideColumn: (
-      <FaceArc
-        candidates={state.candidates}
-        selectedActorId={targetId}
-        disabled={locked}
-        {...(requestTypes ? { requestTypes } : {})}
-        onSelect={(id) => {
-          if (selectTarget(id)) session.commands.faceActor(id);
-        }}
-      />
+      <>
+        {matchCard}
+        <FaceArc
+          candidates={state.candidates}
+          selectedActorId={targetId}
+          disabled={locked}
+          {...(requestTypes ? { requestTypes } : {})}
+          onSelect={(id) => {
+            if (selectTarget(id)) session.commands.faceActor(id);
+          }}
+        />
+      </>
     ),
     bottomRight: (
       <ActionCluster
         disabled={locked}
         gold={input.gold}
+        {...(matchFacts ? { ring: matchFacts } : {})}
         coconutEffect={effect}
         uppercutPreset={glove}
         onOpenCoconutPicker={() => toggle('coconut')}
@@ -277,8 +293,8 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         onOpenEmotes={() => toggle('emotes')}
         onQuickEmote={playEmote}
         emoteTray={emoteTray}
-        {...(candidate ? { onInteract: () => toggle('interact') } : {})}
-        {...(ownPending ? { interactPending: ownPending.type } : {})}
+        {...(candidate && !inMatch ? { onInteract: () => toggle('interact') } : {})}
+        {...(ownPending && !inMatch ? { interactPending: ownPending.type } : {})}
         onCoconut={() => attack('combat:coconut')}
         onPunch={() => attack('combat:uppercut')}
         denialCue={input.deniedHit}
@@ -290,7 +306,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
       />
     ),
     sidePanel:
-      panel === 'interact' && candidate ? (
+      panel === 'interact' && candidate && !inMatch ? (
         <InteractPanel
           targetName={candidate.username}
           availability={candidate.interaction}
@@ -347,10 +363,11 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
       ) : undefined,
     panel,
     setPanel,
-    toast: notice ? (
-      <p className="hud-cosmetic-toast" data-hud-part="cosmetic-toast" role="status">
-        {catalog.room.hud.cosmetics.notices[notice]}
-      </p>
-    ) : undefined,
+    toast:
+      notice && !inMatch ? (
+        <p className="hud-cosmetic-toast" data-hud-part="cosmetic-toast" role="status">
+          {catalog.room.hud.cosmetics.notices[notice]}
+        </p>
+      ) : undefined,
   };
 }
