@@ -17,7 +17,7 @@ export interface HostProcess {
   kill(): Promise<void>;
   freeze(): void;
   thaw(): void;
-  guest(): Promise<{ accessToken: string; user: { id: string } }>;
+  guest(): Promise<{ accessToken: string; user: { id: string; gold: number } }>;
 }
 
 async function waitUntilUp(url: string): Promise<void> {
@@ -81,7 +81,7 @@ export function roomHost(port: number, env: Record<string, string> = {}): HostPr
         body: JSON.stringify({ captcha: { pow } }),
       });
       if (answer.status !== 200) throw new Error(`guest creation failed: ${answer.status}`);
-      return (await answer.json()) as { accessToken: string; user: { id: string } };
+      return (await answer.json()) as { accessToken: string; user: { id: string; gold: number } };
     },
   };
 }

@@ -114,11 +114,21 @@ describe('the room layers', () => {
     );
     expect(await a.page.evaluate(poseOf, b.id)).toEqual(before);
 
-    // A gold chest falls; the player who walks onto it opens it, and its gold rises over their head.
+    // A gold chest falls; the player who walks onto it opens it, its gold rises over their head, and the
+    // gold shown in the top chrome rises with the balance the server pays.
+    /** The shown gold when it is above the floor, else none. */
+    const goldAbove = (floor: number) => {
+      const text = document.querySelector('[data-hud-part="gold-pill"]')?.textContent ?? '';
+      const gold = Number(text.replace(/\D/g, ''));
+      return text !== '' && gold > floor ? gold : null;
+    };
+    const goldBefore = await a.page.evaluate(goldAbove, -1);
+    expect(goldBefore).not.toBeNull();
     await waitForNode(a.page, 'dropChest');
     const chest = await a.page.evaluate(() => window.__zerbaloRoom!.session.world.drops.state[0]!.position);
     await a.page.evaluate((tile) => window.__zerbaloRoom!.session.world.walkTo(tile), chest);
     await waitForNode(a.page, 'dropGoldLabel', 30_000);
+    await waitInPage(a.page, goldAbove, goldBefore ?? 0);
     await a.page.screenshot({ path: `${artifactsDir}/room-layers-gold.png` });
     expect([...a.errors, ...b.errors]).toEqual([]);
     await a.page.context().close();

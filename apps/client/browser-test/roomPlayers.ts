@@ -22,7 +22,7 @@ export async function roomPlayer(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(
-    `${inject('pageBaseUrl')}/browser-test/pages/room.html?token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}`,
+    `${inject('pageBaseUrl')}/browser-test/pages/room.html?token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}&gold=${guest.user.gold}`,
   );
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   return { page, id: guest.user.id, errors };

@@ -76,6 +76,7 @@ function AppScreen({ controller }: { controller: AppController }) {
           onOpenVoiceSettings={nav.onOpenVoiceSettings}
           onOpenChronicle={nav.onOpenChronicle}
           onSessionReplaced={refusal.onSessionReplaced}
+          onGoldChanged={(gold) => controller.onBalances({ gold })}
         />
       );
     }

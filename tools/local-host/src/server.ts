@@ -119,6 +119,10 @@ export async function startLocalHost(
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
     ...(config.playerTrail ? { trailOf: () => config.playerTrail ?? undefined } : {}),
     bots: botAccounts,
+    creditGold: (id, gold) => {
+      const account = store.get(id);
+      return account ? store.update(account, { gold: account.gold + gold }).gold : undefined;
+    },
     social: { interactionMs: config.interactionMs },
     chat: { windowMs: config.chatWindowMs },
     ...(config.dropEveryMs !== null ? { world: { dropEveryMs: config.dropEveryMs } } : {}),

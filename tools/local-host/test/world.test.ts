@@ -10,6 +10,7 @@ import {
   RoomJoinResult,
   RoomSnapshot,
   UppercutEvent,
+  WalletGold,
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -99,16 +100,18 @@ describe('room world', () => {
     });
   });
 
-  it('lets a walker collect a gold chest on its way', async () => {
+  it('lets a walker collect a gold chest on its way and pays its gold into the account', async () => {
     const a = await enter('cala-faroles');
+    const before = host.store.get(a.actorId)?.gold ?? 0;
     const drop = host.rooms.world('cala-faroles')?.spawnDrop();
     if (!drop) throw new Error('no drop');
     const collected = once<unknown>(a.socket, 'room:drop-collected');
+    const wallet = once<unknown>(a.socket, 'wallet:gold');
     a.socket.emit('movement:target', { sequence: 1, target: drop.position });
-    expect(GoldDropCollected.parse(await collected)).toMatchObject({
-      dropId: drop.dropId,
-      actorId: a.actorId,
-    });
+    const event = GoldDropCollected.parse(await collected);
+    expect(event).toMatchObject({ dropId: drop.dropId, actorId: a.actorId });
+    expect(WalletGold.parse(await wallet)).toEqual({ gold: before + event.gold });
+    expect(host.store.get(a.actorId)?.gold).toBe(before + event.gold);
   });
 
   it('sends a walker through a portal and seats it at the arrival tile of the next room', async () => {

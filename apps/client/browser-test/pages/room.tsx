@@ -14,12 +14,13 @@ import type { RoomScreenProps } from '../../src/navigation/screenProps';
 import { setAssetResolver, WebAssetResolver } from '../../src/services/assets/assetResolver';
 
 // The room screen between a bare room list (standing in for the lobby's) and the rooms it travels to,
-// for the browser tests. The access token comes in the page address.
+// for the browser tests. The access token and the player's gold come in the page address.
 
 bindAvatarPortsToApp();
 const query = new URLSearchParams(location.search);
 const accessToken = query.get('token') ?? '';
 const userId = query.get('user') ?? '';
+const startGold = Number(query.get('gold') ?? 0);
 /** A room to enter at once, also one the room list does not show. */
 const firstRoom = query.get('room');
 
@@ -63,6 +64,8 @@ function Page() {
   const [visit, setVisit] = useState<Visit | null>(
     firstRoom ? { roomId: firstRoom, arrival: null, key: 0 } : null,
   );
+  // The page's gold follows the room's, as the App's does.
+  const [gold, setGold] = useState(startGold);
   if (!visit)
     return (
       <nav data-screen="lobby" aria-label="rooms">
@@ -96,7 +99,7 @@ function Page() {
     instanceHint: null,
     arrival: visit.arrival,
     openEventStory: false,
-    credits: 0,
+    credits: gold,
     diamonds: 0,
     onTravel: (roomId, options) =>
       setVisit({
@@ -108,6 +111,7 @@ function Page() {
     onOpenVoiceSettings: () => {},
     onOpenChronicle: () => {},
     onSessionReplaced: () => {},
+    onGoldChanged: setGold,
   };
   return <RoomScreen key={visit.key} {...props} />;
 }

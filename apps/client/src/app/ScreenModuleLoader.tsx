@@ -1,10 +1,10 @@
-import { isCocosLocosRoom } from '@zerbalo/shared';
 import { type ComponentType, createElement, lazy, Suspense, useMemo, useState } from 'react';
 import { InitialLoadingSurface } from '../entry/LoadingSurface';
 import { type LoadingState, makeLoadingState } from '../entry/loadingState';
 import type { SurfaceReportValue } from '../events/gameEvents';
 import { SurfaceReport } from '../events/useGameEvents';
 import { type TextCatalog, useCatalog } from '../i18n';
+import { roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { NetworkFlags, ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
 import { roomScreenKey } from './appState';
 import { ModuleErrorBoundary } from './ModuleErrorBoundary';
@@ -20,6 +20,8 @@ interface LoaderProps<K extends ScreenModuleKey> {
   states: (catalog: TextCatalog, attempt: number) => { loading: LoadingState; failure: LoadingState };
   /** The surface this screen reports; none when the App reports it itself. */
   report: SurfaceReportValue | null;
+  /** The loaded screen reports when it is ready itself: the loader reports the surface only while it waits. */
+  reportsItself?: boolean;
   network: NetworkFlags;
   eyebrow?: string;
   onBack: () => void;
@@ -28,6 +30,7 @@ interface LoaderProps<K extends ScreenModuleKey> {
 /** Fetches a screen's module (time limit, two attempts), shows a wait or a failure, then the screen. */
 export function ScreenModuleLoader<K extends ScreenModuleKey>(props: LoaderProps<K>) {
   const { moduleKey, screenProps, screenKey, states, report, network, eyebrow, onBack } = props;
+  const loadedReport = props.reportsItself ? null : report;
   const catalog = useCatalog();
   const [retries, setRetries] = useState(0);
   // A retry builds a new lazy component so that the module is fetched again.
@@ -54,7 +57,7 @@ export function ScreenModuleLoader<K extends ScreenModuleKey>(props: LoaderProps
   return (
     <ModuleErrorBoundary resetKey={retries} fallback={surface(failure, () => setRetries((n) => n + 1))}>
       <Suspense fallback={surface(loading)}>
-        {report ? <SurfaceReport {...report} /> : null}
+        {loadedReport ? <SurfaceReport {...loadedReport} /> : null}
         {createElement(Screen, { ...screenProps, key: screenKey })}
       </Suspense>
     </ModuleErrorBoundary>
@@ -111,9 +114,7 @@ export function RoomModuleLoader({ network, ...props }: ScreenPropsByKey['room']
     arrival: null,
     openEventStory: false,
   });
-  const report: SurfaceReportValue = props.matchId
-    ? { surface: 'minigame', ready: true, minigame: isCocosLocosRoom(props.roomId) ? 'dazor-ovudo' : 'ring' }
-    : { surface: 'room', ready: true, roomId: props.roomId };
+  const report = roomSurfaceOf(roomModeOf(props), props.roomId, false);
   return (
     <ScreenModuleLoader
       moduleKey="room"
@@ -121,6 +122,7 @@ export function RoomModuleLoader({ network, ...props }: ScreenPropsByKey['room']
       screenKey={key}
       states={roomStates}
       report={report}
+      reportsItself
       network={network}
       onBack={props.onExit}
     />

@@ -1,9 +1,11 @@
 import { type RoomSnapshot, roomIdList } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
+import { useSurfaceReport } from '../events/useGameEvents';
 import { getCatalog, useCatalog } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
 import { resolveRoomEntry } from '../missions/roomEntries';
+import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { SessionRejectedError } from '../services/api/errors';
 import { API_BASE_URL } from '../services/api/settings';
@@ -83,6 +85,8 @@ function tileAt(snapshot: RoomSnapshot, point: { x: number; y: number }): { col:
 /** The screen of one stay in one room: the canvas, the HUD over it, and the way out. */
 export default function RoomScreen(props: RoomScreenProps) {
   const catalog = useCatalog();
+  // The App mounts a new screen for every other room, owner or match, so the mode holds for this one.
+  const mode = roomModeOf(props);
   const propsRef = useRef(props);
   propsRef.current = props;
   // One session per mounted screen; the App mounts a new screen for every other room.
@@ -99,6 +103,8 @@ export default function RoomScreen(props: RoomScreenProps) {
             ? { instanceHint: Number(props.instanceHint) }
             : {}),
           ...(props.arrival ? { arrival: { arrowId: props.arrival.arrowId } } : {}),
+          gold: props.credits,
+          onGoldChanged: (gold) => propsRef.current.onGoldChanged?.(gold),
           onExit: () => propsRef.current.onExit(),
           onTravel: (roomId, options) =>
             propsRef.current.onTravel(roomId, {
@@ -130,6 +136,8 @@ export default function RoomScreen(props: RoomScreenProps) {
   const scene = useRef<RoomScene | null>(null);
   const screen = useRef<HTMLElement>(null);
   useRoomWorldScale(screen);
+  // Whether the device had no network when the screen opened; the loading surfaces word their notes by it.
+  const [offline] = useState(props.network.offline);
   const [chatThread, setChatThread] = useState<ChatThread | null>(null);
   const [showGrid, setShowGrid] = useState(false);
   const [roomSettings, changeRoomSettings] = useRoomSettings();
@@ -148,15 +156,22 @@ export default function RoomScreen(props: RoomScreenProps) {
     session.setAccessToken(props.accessToken);
     void combat.load();
   }, [session, combat, props.accessToken]);
+  // Every later gold handed by the App replaces the shown one.
+  useEffect(() => session.setGold(props.credits), [session, props.credits]);
+
+  // The tutorial and the surface registry wait for the room itself, not just its module.
+  useSurfaceReport(roomSurfaceOf(mode, props.roomId, state.roomReady));
 
   const locked = roomControlsLocked(state.roomReady, state.controlsLive);
   const snapshot = state.snapshot;
   const controls = useRoomControls({
     session,
+    mode,
     snapshot,
     ownActorId: state.ownActorId,
     locked,
     deniedHit: state.deniedHit,
+    gold: state.gold,
     combat: combatState,
     onLoadoutChange: (choice) => combat.change(choice),
     accessToken: props.accessToken,
@@ -164,6 +179,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     receiveInteractions: roomSettings.receiveInteractions,
     onWhisper: (peer) => openChat(peer),
     onTargetPicked: chat.targetPicked,
+    onChatClosed: chat.markSeen,
   });
   const { panel, setPanel } = controls;
   useFaceRailWarmup({
@@ -250,17 +266,17 @@ export default function RoomScreen(props: RoomScreenProps) {
           topRight={
             <>
               <TopChrome
-                credits={props.session.user.gold}
-                diamonds={props.session.user.diamonds}
+                credits={state.gold}
+                diamonds={props.diamonds}
                 openPanel={panel}
-                ring={session.isMatch}
+                ring={isMatchMode(mode)}
                 onAddCredits={() => togglePanel('shop')}
                 onOpenMenu={() => togglePanel('menu')}
                 onOpenSettings={() => togglePanel('settings')}
                 onExit={exit}
               />
               {panel === 'menu' ? <RoomMenu onOpenSettings={() => setPanel('settings')} /> : null}
-              {session.isMatch ? null : (
+              {isMatchMode(mode) ? null : (
                 <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
                   {catalog.room.topBar.backToLobby}
                 </button>
@@ -280,7 +296,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           }
           bottomLeft={
             <Joystick
-              disabled={locked}
+              disabled={locked || panel === 'chat'}
               onDirection={(direction) => session.world.onDirection(direction)}
               onRelease={(reason) => session.world.cancelMovement(reason)}
             />
@@ -290,7 +306,12 @@ export default function RoomScreen(props: RoomScreenProps) {
           picker={controls.picker}
           overlay={
             overlay && overlay.status === 'error' ? (
-              <OverlayLoadingSurface state={overlay} onRetry={() => session.retry()} onBack={exit} />
+              <OverlayLoadingSurface
+                state={overlay}
+                offline={offline}
+                onRetry={() => session.retry()}
+                onBack={exit}
+              />
             ) : panel === 'settings' ? (
               <SettingsPopup
                 settings={roomSettings}
@@ -305,7 +326,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           }
           toast={
             overlay && overlay.status !== 'error' ? (
-              <BannerLoadingSurface state={overlay} />
+              <BannerLoadingSurface state={overlay} offline={offline} />
             ) : banner ? (
               <BannerLoadingSurface state={banner} />
             ) : (
@@ -318,9 +339,10 @@ export default function RoomScreen(props: RoomScreenProps) {
           <SceneLoadScreen
             state={toLoadingState(catalog, state.loadingState)}
             room={sceneRoom}
-            ringMatch={props.matchId !== null}
-            cocosMatch={props.matchId !== null && props.roomId === 'claro-zazuvuri'}
+            ringMatch={isMatchMode(mode)}
+            cocosMatch={mode === 'cocos'}
             {...(props.islandOwnerId ? { kindLabel: catalog.room.island.sceneKind } : {})}
+            offline={offline}
             onRetry={() => session.retry()}
             onCancel={exit}
           />

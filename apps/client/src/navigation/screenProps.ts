@@ -102,6 +102,8 @@ export interface RoomScreenProps extends SessionScreenProps {
   onOpenVoiceSettings: () => void;
   onOpenChronicle: () => void;
   onSessionReplaced: (code: string) => void;
+  /** The server changed the player's gold while in the room. */
+  onGoldChanged?: (gold: number) => void;
 }
 
 export interface MinigameScreenProps {

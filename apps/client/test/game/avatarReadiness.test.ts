@@ -101,7 +101,7 @@ describe('avatar build reports', () => {
 function readiness() {
   const deps = { log: { log: () => 'trace', newTraceId: () => 'trace' }, now: () => 0 };
   const core = new RoomSessionCore(
-    { apiBaseUrl: 'http://127.0.0.1', accessToken: 't', roomId: 'selva-verde', onExit: () => {} },
+    { apiBaseUrl: 'http://127.0.0.1', accessToken: 't', roomId: 'selva-verde', gold: 0, onExit: () => {} },
     deps as unknown as RoomSessionDeps,
   );
   core.run = { disposed: false, socket: { connected: true } } as unknown as Run;

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { HostConfig } from '../../../../tools/local-host/src/config';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, startTestHost } from '../../../../tools/local-host/test/support';
+import { subscribeGameEvents } from '../../src/events/gameEvents';
 import { RoomSession, type RoomSessionProps } from '../../src/game/session/RoomSession';
 import { openRealtimeSocket } from '../../src/services/sockets/openRealtimeSocket';
 import { createSocketRegistry } from '../../src/services/sockets/socketRegistry';
@@ -45,6 +46,7 @@ async function enter(host: LocalHost, roomId: string, props: Partial<RoomSession
       apiBaseUrl: host.url,
       accessToken: guest.accessToken,
       roomId,
+      gold: 0,
       onExit: () => exits.push('exit'),
       ...props,
     },
@@ -150,6 +152,25 @@ describe('room session', () => {
     expect(me.session.getState().overlayState).toBeNull();
   });
 
+  it('takes the gold a chest pays, tells the screen, keeps it through a new run, and yields to a new prop', async () => {
+    const told: number[] = [];
+    const me = await enter(host, 'cala-faroles', { gold: 7, onGoldChanged: (gold) => told.push(gold) });
+    expect(me.session.getState().gold).toBe(7);
+    const drop = host.rooms.world('cala-faroles')?.spawnDrop();
+    if (!drop) throw new Error('no free tile for a chest');
+    me.session.world.walkTo(drop.position);
+    await until(() => told.length > 0, 'the new balance');
+    const balance = host.store.get(me.actorId)?.gold;
+    expect(told).toEqual([balance]);
+    expect(me.session.getState().gold).toBe(balance);
+    me.session.retry();
+    await until(() => me.session.getState().snapshot !== null, 'a snapshot of the new run');
+    expect(me.session.getState().gold).toBe(balance);
+    me.session.setGold(3);
+    expect(me.session.getState().gold).toBe(3);
+    expect(told).toHaveLength(1);
+  });
+
   it('leaves with the continuation once, and the server lets the player go', async () => {
     const me = await enter(host, 'jardin-lunar');
     const done: string[] = [];
@@ -166,6 +187,10 @@ describe('room session', () => {
     await until(() => me.session.getState().deniedHit === 'uppercut', 'the refusal');
     expect(me.cues).toEqual(['ui.deny']);
     await until(() => me.session.getState().deniedHit === null, 'the flash to end');
+    const launched: string[] = [];
+    const stop = subscribeGameEvents((event) => {
+      if (event.type === 'room.emoji-launched') launched.push(event.type);
+    });
     expect(await me.session.commands.launchCosmetic('emoji', 'risa')).toMatchObject({ ok: true });
     await until(
       () => me.session.world.emoji.advance(Date.now()).some((e) => e.actorId === me.actorId),
@@ -175,6 +200,9 @@ describe('room session', () => {
       ok: false,
       reason: 'EMOJI_ACTIVE',
     });
+    stop();
+    // One activity event for the accepted emoji, none for the refused one.
+    expect(launched).toHaveLength(1);
   });
 
   it('an emote and an accepted interaction reach the other player as actions to act out', async () => {

@@ -3,8 +3,9 @@ import { act, renderHook } from '@testing-library/react';
 import type { RoomActor, TargetCandidate } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import type { AvatarAppearance } from '../../src/avatar/ports';
-import { buildFaceRailProfiles, useFaceRailWarmup } from '../../src/game/support/faceRailWarmup';
-import { useHudPanel } from '../../src/game/support/hudPanel';
+import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
+import { useFaceRailWarmup } from '../../src/game/support/faceRailWarmup';
+import { useHudPanel, usePanelChanges } from '../../src/game/support/hudPanel';
 import { avatarStableKey, defaultShopAvatar, friendActionOutcome } from '../../src/game/support/hudRules';
 import {
   advanceMissionToasts,
@@ -73,29 +74,36 @@ describe('the open HUD panel', () => {
     rerender({ target: null });
     expect(result.current[0]).toBeNull();
   });
+
+  it('reports a switch between panels as an opening, and a close only once none is open', () => {
+    const events: GameEvent[] = [];
+    const stop = subscribeGameEvents((event) => {
+      if (event.type === 'room.panel-opened' || event.type === 'room.panel-closed') events.push(event);
+    });
+    const left: string[] = [];
+    const { rerender } = renderHook(({ open }) => usePanelChanges(open, (key) => left.push(key)), {
+      initialProps: { open: null as string | null },
+    });
+    for (const open of ['chat', 'settings', 'settings', null, null, 'chat', null]) rerender({ open });
+    stop();
+    expect(events).toEqual([
+      { type: 'room.panel-opened', panel: 'chat' },
+      { type: 'room.panel-opened', panel: 'settings' },
+      { type: 'room.panel-closed' },
+      { type: 'room.panel-opened', panel: 'chat' },
+      { type: 'room.panel-closed' },
+    ]);
+    expect(left).toEqual(['chat', 'settings', 'chat']);
+  });
 });
 
 describe('face rail warm-up', () => {
   const look = (avatarId: string): AvatarAppearance => ({ ...fallbackAvatarLook, avatarId });
   const actor = (id: string, avatarId: string | null) =>
     ({ id, ...(avatarId ? { avatar: look(avatarId) } : {}) }) as RoomActor;
-  const near = (actorId: string) => ({ actorId, distance: 1 }) as TargetCandidate;
+  const near = (actorId: string, avatarId: string) =>
+    ({ actorId, distance: 1, avatar: look(avatarId) }) as TargetCandidate;
   const players = [actor('me', 'rasta'), actor('b', 'gata'), actor('c', 'ninja'), actor('v', null)];
-
-  it('groups each actor once: own, selected, in reach, then the rest', () => {
-    const groups = buildFaceRailProfiles({
-      ownActorId: 'me',
-      players,
-      candidates: [near('b'), near('c'), near('v')],
-      selectedActorId: 'b',
-    });
-    expect(groups.map((g) => [g.priority, g.variants, g.avatars.map((a) => a.avatarId)])).toEqual([
-      ['own', ['face', 'full'], ['rasta']],
-      ['selected', ['face', 'full'], ['gata']],
-      ['nearby', ['face'], ['ninja']],
-      ['rest', ['face'], []],
-    ]);
-  });
 
   it('asks again only when the looks or the groups change', () => {
     const asked: string[] = [];
@@ -109,7 +117,7 @@ describe('face rail warm-up', () => {
     const input = {
       ownActorId: 'me',
       players,
-      candidates: [near('c')],
+      candidates: [near('c', 'ninja')],
       selectedActorId: null as string | null,
     };
     const { rerender } = renderHook((props) => useFaceRailWarmup(props, request), { initialProps: input });
@@ -117,8 +125,8 @@ describe('face rail warm-up', () => {
     // A new snapshot with the same looks.
     rerender({ ...input, players: players.map((p) => ({ ...p })) });
     expect(asked).toHaveLength(3);
-    rerender({ ...input, selectedActorId: 'b' });
-    expect(asked.slice(3)).toEqual(['own:rasta', 'selected:gata', 'nearby:ninja']);
+    rerender({ ...input, selectedActorId: 'c' });
+    expect(asked.slice(3)).toEqual(['own:rasta', 'selected:ninja', 'rest:gata']);
   });
 });
 

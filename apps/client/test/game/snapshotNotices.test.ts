@@ -81,9 +81,12 @@ describe('grouped notices of the session state', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     now = 0;
-    core = new RoomSessionCore({ apiBaseUrl: '', accessToken: '', roomId: 'rezivar', onExit: () => {} }, {
-      now: () => now,
-    } as Partial<RoomSessionDeps> as RoomSessionDeps);
+    core = new RoomSessionCore(
+      { apiBaseUrl: '', accessToken: '', roomId: 'rezivar', gold: 0, onExit: () => {} },
+      {
+        now: () => now,
+      } as Partial<RoomSessionDeps> as RoomSessionDeps,
+    );
     told = [];
     core.subscribe(() => told.push(core.state.snapshot!));
   });

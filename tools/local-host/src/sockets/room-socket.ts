@@ -14,6 +14,7 @@ import {
   type RoomLeaveResult,
   roomSocketEvents,
   UppercutCommand,
+  WalletGold,
 } from '@zerbalo/shared';
 import type { Namespace, Socket } from 'socket.io';
 import type { z } from 'zod';
@@ -26,7 +27,7 @@ import { type ChatLimits, ChatRules, defaultChatLimits, registerChatHandlers } f
 import { RoomSocial, type SocialSeat, type SocialTimings } from './room-social';
 
 /** Contracts of what this host sends, checked before sending: the host must never be the bad peer. */
-const outboundContracts: Record<string, z.ZodType> = roomSocketEvents;
+const outboundContracts: Record<string, z.ZodType> = { ...roomSocketEvents, 'wallet:gold': WalletGold };
 
 export interface RoomSocketOptions {
   definitions: Map<string, RoomDefinition>;
@@ -41,6 +42,8 @@ export interface RoomSocketOptions {
   world?: Partial<WorldTimings>;
   social?: Partial<SocialTimings>;
   chat?: Partial<ChatLimits>;
+  /** Pays gold into an account: its new balance, or none for an account the host does not keep. */
+  creditGold?: (accountId: string, gold: number) => number | undefined;
   /** Drops or swaps some room-wide step events, so that clients must notice the gap and resync. */
   movementChaos?: MovementChaos;
 }
@@ -395,6 +398,11 @@ export class RoomSockets {
         (actorId) => {
           const socket = this.socketsByAccount.get(actorId);
           if (socket && this.seats.get(socket.id)?.roomKey === room.key) this.leaveRoom(socket);
+        },
+        (actorId, gold) => {
+          const balance = this.options.creditGold?.(actorId, gold);
+          const socket = this.socketsByAccount.get(actorId);
+          if (socket && balance !== undefined) this.send(socket, 'wallet:gold', { gold: balance });
         },
       );
       world.seatVillagers();

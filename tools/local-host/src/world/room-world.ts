@@ -84,6 +84,8 @@ export class RoomWorld {
     /** Told when an actor ends a walk on a portal: the socket layer sends it on its way. */
     private readonly onPortal: (actorId: string, portal: { arrowId: string; targetRoomId: string }) => void,
     private readonly onRemoved: (actorId: string) => void,
+    /** Told when an actor opens a chest: the socket layer pays the gold into its account. */
+    private readonly onCollected: (actorId: string, gold: number) => void,
     private readonly now: () => number = Date.now,
     private readonly random: () => number = Math.random,
   ) {
@@ -328,6 +330,7 @@ export class RoomWorld {
         payload: { dropId: drop.dropId, kind: drop.kind, actorId, gold: this.timings.dropGold },
         to: 'room',
       });
+      this.onCollected(actorId, this.timings.dropGold);
     }
     if (!isLastStep) return;
     const portal = portalsForRoom(this.room.definition.id).find(

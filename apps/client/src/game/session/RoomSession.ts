@@ -112,7 +112,11 @@ export class RoomSession implements WorldEventHost {
     if (core.run) this.teardownRun();
     const traceId = this.deps.log.newTraceId();
     this.readiness.reset();
-    core.update({ ...initialRoomState(), ownActorId: core.state.ownActorId, run: core.state.run + 1 });
+    core.update({
+      ...initialRoomState(core.state.gold),
+      ownActorId: core.state.ownActorId,
+      run: core.state.run + 1,
+    });
     this.log('info', 'socket.connect', { roomId: this.props.roomId }, 'started', traceId);
     const socket = this.deps.openSocket(this.props.apiBaseUrl, {
       auth: { token: this.accessToken, traceId, ...(this.deps.authFields?.() ?? {}) },
@@ -198,6 +202,11 @@ export class RoomSession implements WorldEventHost {
 
   handleRendererReadiness = (report: CanvasReadiness): void => this.readiness.handle(report);
 
+  /** The gold the screen was handed anew replaces the held balance. */
+  setGold(gold: number): void {
+    if (gold !== this.core.state.gold) this.core.update({ gold });
+  }
+
   // ---- host of the world events ---------------------------------------------------------------------
 
   heldSnapshot(): RoomSnapshot | null {
@@ -260,6 +269,11 @@ export class RoomSession implements WorldEventHost {
 
   ownActorRemoved(): void {
     this.exitWithoutLeaving();
+  }
+
+  walletGold(gold: number): void {
+    this.setGold(gold);
+    this.props.onGoldChanged?.(gold);
   }
 
   log(

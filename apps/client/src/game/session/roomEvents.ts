@@ -1,11 +1,12 @@
-import { EmotePlayedEvent, InteractionResolvedEvent, roomSocketEvents } from '@zerbalo/shared';
+import { EmotePlayedEvent, InteractionResolvedEvent, roomSocketEvents, WalletGold } from '@zerbalo/shared';
 import type { z } from 'zod';
 
-/** The room socket's events, with the social results the actors act out. */
+/** The room socket's events, with the social results the actors act out and the player's gold balance. */
 const inboundRoomEvents = {
   ...roomSocketEvents,
   'interaction:resolved': InteractionResolvedEvent,
   'emote:played': EmotePlayedEvent,
+  'wallet:gold': WalletGold,
 } as const;
 export type RoomSocketEventName = keyof typeof inboundRoomEvents;
 export type RoomSocketEventPayload<N extends RoomSocketEventName> = z.infer<(typeof inboundRoomEvents)[N]>;

@@ -33,9 +33,13 @@ export interface RoomSessionProps {
   islandOwnerId?: string;
   instanceHint?: number;
   arrival?: { arrowId: string };
+  /** The player's gold when the screen opens. */
+  gold: number;
   onExit: () => void;
   onTravel?: (roomId: string, options: { arrival: { arrowId: string }; instance?: number }) => void;
   onSessionReplaced?: (reason?: 'ACCOUNT_BANNED') => void;
+  /** The server told a new gold balance. */
+  onGoldChanged?: (gold: number) => void;
   /** Room ids the player may travel to through a portal. */
   travelRooms?: () => readonly string[];
 }
@@ -53,6 +57,8 @@ export interface RoomSessionState {
   run: number;
   /** The hit the server just refused, for a short flash of its button. */
   deniedHit: 'uppercut' | 'coconut' | null;
+  /** The player's gold balance; it outlives the connection runs. */
+  gold: number;
 }
 
 export interface CanvasReadiness {
@@ -81,7 +87,7 @@ export interface Run {
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export type LogOutcome = 'started' | 'success' | 'failure' | 'info';
 
-export function initialRoomState(): RoomSessionState {
+export function initialRoomState(gold: number): RoomSessionState {
   return {
     loadingState: roomState('socket-connecting'),
     overlayState: null,
@@ -93,6 +99,7 @@ export function initialRoomState(): RoomSessionState {
     connected: false,
     run: 0,
     deniedHit: null,
+    gold,
   };
 }
 
@@ -101,7 +108,7 @@ export function initialRoomState(): RoomSessionState {
  * readiness, leave) share; each part reads and changes them only through this.
  */
 export class RoomSessionCore {
-  state: RoomSessionState = initialRoomState();
+  state: RoomSessionState;
   run: Run | null = null;
   joined = false;
   leaving = false;
@@ -114,7 +121,9 @@ export class RoomSessionCore {
   constructor(
     readonly props: RoomSessionProps,
     readonly deps: RoomSessionDeps,
-  ) {}
+  ) {
+    this.state = initialRoomState(props.gold);
+  }
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -68,6 +68,8 @@ export interface WorldEventHost {
     story?: true;
   }): void;
   ownActorRemoved(): void;
+  /** The server told the player's gold balance. */
+  walletGold(gold: number): void;
   ownActorId(): string | null;
   monotonicNow(): number;
   log(
@@ -361,6 +363,7 @@ export class RoomWorldEvents {
         if (text) this.speech.say(event.actorId, text, Date.now());
         this.changed();
       },
+      'wallet:gold': (event) => this.host.walletGold(event.gold),
       'villager:talking': (event) => {
         if (!this.actorNames.has(event.actorId)) return;
         this.speech.talking(event.actorId, roomServerToLocalMs(event.until, clock.offsetMs));

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { emitGameEvent } from '../../events/gameEvents';
 import { playSound } from '../../services/audio/soundServices';
 
 /** Panels that cover the room while open. */
@@ -59,4 +60,22 @@ export function useHudPanel(selectedTarget: unknown): [string | null, (next: Pan
   const open = allowed ? held : null;
   useOpenSound(open !== null && (coveringPanels.has(open) || open === 'friends') ? `hud:${open}` : null);
   return [open, set];
+}
+
+/**
+ * Tells the bus of each change of the open panel: "room.panel-opened" for every key that opens, and
+ * "room.panel-closed" only once no panel is left open. `onLeft` hears of every key that stops being open,
+ * whichever way it closed.
+ */
+export function usePanelChanges(open: string | null, onLeft?: (key: string) => void): void {
+  const shown = useRef<string | null>(null);
+  const left = useRef(onLeft);
+  left.current = onLeft;
+  useEffect(() => {
+    const previous = shown.current;
+    if (previous === open) return;
+    shown.current = open;
+    if (previous !== null) left.current?.(previous);
+    emitGameEvent(open === null ? { type: 'room.panel-closed' } : { type: 'room.panel-opened', panel: open });
+  }, [open]);
 }

@@ -12,11 +12,11 @@ import {
   wornBelt,
 } from '@zerbalo/shared';
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { requestPortraits } from '../../../avatar/sharedPortraits';
 import { buildSettings } from '../../../config/buildSettings';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
 import { useModerationAccess } from '../../../moderation/useModeration';
+import { isMatchMode, type RoomMode } from '../../../navigation/roomMode';
 import { equipNinjaBelt } from '../../../services/api/economy';
 import { NinjaBeltRejectedError, SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
@@ -27,12 +27,12 @@ import {
 } from '../../progress/useMinigameProgress';
 import type { CombatProfileState } from '../../session/combatProfile';
 import type { RoomSession } from '../../session/RoomSession';
-import { useHudPanel } from '../../support/hudPanel';
+import { useHudPanel, usePanelChanges } from '../../support/hudPanel';
+import { cosmeticsEnabled, isSpectating, matchClusterFacts } from '../../support/matchRules';
 import { TrainingRigPanel } from '../dialogs/TrainingRigPanel';
 import type { CosmeticNoticeKind } from '../emotes/cosmeticCooldown';
 import { EmotePanelConnected } from '../emotes/EmotePanel';
 import { FaceArc } from '../faces/FaceArc';
-import { buildFaceRailProfiles, faceRailProfilesKey } from '../faces/faceRailProfiles';
 import { TargetCard } from '../faces/TargetCard';
 import { InteractionToasts } from '../interactions/InteractionToasts';
 import { InteractPanel } from '../interactions/InteractPanel';
@@ -50,10 +50,13 @@ import './hudControls.css';
 
 export interface RoomControlsInput {
   session: RoomSession;
+  mode: RoomMode;
   snapshot: RoomSnapshot | null;
   ownActorId: string | null;
   locked: boolean;
   deniedHit: 'uppercut' | 'coconut' | null;
+  /** The player's real gold balance, which prices the punch and the coconut. */
+  gold: number;
   combat: CombatProfileState;
   onLoadoutChange: (choice: { uppercutPreset?: UppercutPreset; coconutEffect?: CoconutEffect }) => void;
   accessToken: string;
@@ -64,6 +67,8 @@ export interface RoomControlsInput {
   onWhisper?: (peer: { peerId: string; name: string }) => void;
   /** A new target was picked among the candidates, by its name. */
   onTargetPicked?: (name: string) => void;
+  /** The chat popup closed, however it closed. */
+  onChatClosed?: () => void;
 }
 
 export interface RoomControls {
@@ -93,7 +98,9 @@ const socialLog = {
 /** The room's controls share: the action cluster, emotes, faces, interactions, the loadout wheel and the rig. */
 export function useRoomControls(input: RoomControlsInput): RoomControls {
   const catalog = useCatalog();
-  const { session, snapshot, ownActorId, locked } = input;
+  const { session, snapshot, ownActorId, locked, mode } = input;
+  const inMatch = isMatchMode(mode);
+  const spectating = isSpectating(mode, snapshot, ownActorId);
   const [social] = useState(() => new RoomSocial(session, socialLog));
   useModerationAccess(input.accessToken);
   useEffect(() => {
@@ -110,20 +117,6 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const [notice, setNotice] = useState<CosmeticNoticeKind | null>(null);
 
   const candidate = state.candidates.find((c) => c.actorId === targetId) ?? null;
-  const faceGroups = buildFaceRailProfiles({
-    ownActorId,
-    players: snapshot?.players ?? [],
-    candidates: state.candidates,
-    selectedActorId: targetId,
-  });
-  const facesKey = faceRailProfilesKey(faceGroups);
-  const latestGroups = useRef(faceGroups);
-  latestGroups.current = faceGroups;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the groups
-  useEffect(() => {
-    for (const group of latestGroups.current)
-      requestPortraits(group.profiles, group.variants, group.priority);
-  }, [facesKey]);
   useEffect(() => {
     if (targetId !== null && !state.candidates.some((c) => c.actorId === targetId)) setTargetId(null);
   }, [targetId, state.candidates]);
@@ -135,17 +128,13 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
 
   const announced = useRef<string | null>(null);
   useEffect(() => {
-    if (session.isMatch || announced.current === targetId) return;
+    if (inMatch || announced.current === targetId) return;
     emitGameEvent({ type: targetId ? 'room.target-selected' : 'room.target-cleared' });
     announced.current = targetId;
-  }, [targetId, session.isMatch]);
-  const shownPanel = useRef<string | null>(null);
-  useEffect(() => {
-    if (shownPanel.current === panel) return;
-    if (shownPanel.current !== null) emitGameEvent({ type: 'room.panel-closed' });
-    if (panel !== null) emitGameEvent({ type: 'room.panel-opened', panel });
-    shownPanel.current = panel;
-  }, [panel]);
+  }, [targetId, inMatch]);
+  usePanelChanges(panel, (key) => {
+    if (key === 'chat') latestInput.current.onChatClosed?.();
+  });
 
   const selectTarget = useCallback(
     (actorId: string) => {
@@ -174,10 +163,10 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const ownPending = targetId ? ownPendingRequest(state.pending, ownActorId, targetId) : null;
 
   const ownActor = snapshot?.players.find((p) => p.id === ownActorId);
-  const ninja = ownActor?.avatar?.avatarId === ninjaCharacterId && !session.isMatch;
+  const ninja = ownActor?.avatar?.avatarId === ninjaCharacterId && !inMatch;
   useEffect(() => {
-    if (!ninja && panel === 'belt') setPanel(null);
-  }, [ninja, panel, setPanel]);
+    if ((!ninja && panel === 'belt') || (spectating && panel === 'emotes')) setPanel(null);
+  }, [ninja, spectating, panel, setPanel]);
   const rejected = input.onSessionRejected;
   const ring = useRingProgress(input.accessToken, panel === 'glove', rejected).data;
   const cocos = useCocosProgress(input.accessToken, panel === 'coconut', rejected).data;
@@ -217,18 +206,24 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const cancelRequest = (requestId: string) =>
     social.send({ name: 'interaction:cancel', body: { requestId } });
 
-  const card = candidate ? (
-    <TargetCard
-      candidate={candidate}
-      disabled={locked}
-      onUnfix={() => setTargetId(null)}
-      {...(input.onWhisper
-        ? { onWhisper: () => input.onWhisper?.({ peerId: candidate.actorId, name: candidate.username }) }
-        : {})}
-    />
-  ) : null;
+  // In a match the card names the target only, in the side column, and goes while the player watches.
+  const card =
+    candidate && !inMatch ? (
+      <TargetCard
+        candidate={candidate}
+        disabled={locked}
+        onUnfix={() => setTargetId(null)}
+        {...(input.onWhisper
+          ? { onWhisper: () => input.onWhisper?.({ peerId: candidate.actorId, name: candidate.username }) }
+          : {})}
+      />
+    ) : null;
+  const matchCard =
+    candidate && inMatch && !spectating ? (
+      <TargetCard candidate={candidate} nameOnly disabled={locked} onUnfix={() => setTargetId(null)} />
+    ) : null;
   const toasts =
-    rows.length > 0 ? (
+    rows.length > 0 && !inMatch ? (
       <InteractionToasts
         requests={state.pending}
         ownActorId={ownActorId}
@@ -246,20 +241,16 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
       <EmotePanelConnected
         userId={ownActorId}
         disabled={locked}
-        cosmeticsEnabled
+        cosmeticsEnabled={cosmeticsEnabled(mode, spectating)}
         own={state.own}
         onSelect={playEmote}
         onClose={close}
-        onLaunch={async (kind, key) => {
-          if (locked) return null;
-          const answer = await session.commands.launchCosmetic(kind, key);
-          if (answer?.ok && kind === 'emoji') emitGameEvent({ type: 'room.emoji-launched' });
-          return answer;
-        }}
+        onLaunch={async (kind, key) => (locked ? null : session.commands.launchCosmetic(kind, key))}
         onNotice={setNotice}
       />
     ) : undefined;
 
+  const matchFacts = matchClusterFacts(mode, spectating);
   const rigShown =
     buildSettings.trainingRig &&
     ownActorId !== null &&
@@ -277,20 +268,24 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         </div>
       ) : undefined,
     sideColumn: (
-      <FaceArc
-        candidates={state.candidates}
-        selectedActorId={targetId}
-        disabled={locked}
-        {...(requestTypes ? { requestTypes } : {})}
-        onSelect={(id) => {
-          if (selectTarget(id)) session.commands.faceActor(id);
-        }}
-      />
+      <>
+        {matchCard}
+        <FaceArc
+          candidates={state.candidates}
+          selectedActorId={targetId}
+          disabled={locked}
+          {...(requestTypes ? { requestTypes } : {})}
+          onSelect={(id) => {
+            if (selectTarget(id)) session.commands.faceActor(id);
+          }}
+        />
+      </>
     ),
     bottomRight: (
       <ActionCluster
         disabled={locked}
-        gold={null}
+        gold={input.gold}
+        {...(matchFacts ? { ring: matchFacts } : {})}
         coconutEffect={effect}
         uppercutPreset={glove}
         onOpenCoconutPicker={() => toggle('coconut')}
@@ -298,8 +293,8 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         onOpenEmotes={() => toggle('emotes')}
         onQuickEmote={playEmote}
         emoteTray={emoteTray}
-        {...(candidate ? { onInteract: () => toggle('interact') } : {})}
-        {...(ownPending ? { interactPending: ownPending.type } : {})}
+        {...(candidate && !inMatch ? { onInteract: () => toggle('interact') } : {})}
+        {...(ownPending && !inMatch ? { interactPending: ownPending.type } : {})}
         onCoconut={() => attack('combat:coconut')}
         onPunch={() => attack('combat:uppercut')}
         denialCue={input.deniedHit}
@@ -311,7 +306,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
       />
     ),
     sidePanel:
-      panel === 'interact' && candidate ? (
+      panel === 'interact' && candidate && !inMatch ? (
         <InteractPanel
           targetName={candidate.username}
           availability={candidate.interaction}
@@ -368,10 +363,11 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
       ) : undefined,
     panel,
     setPanel,
-    toast: notice ? (
-      <p className="hud-cosmetic-toast" data-hud-part="cosmetic-toast" role="status">
-        {catalog.room.hud.cosmetics.notices[notice]}
-      </p>
-    ) : undefined,
+    toast:
+      notice && !inMatch ? (
+        <p className="hud-cosmetic-toast" data-hud-part="cosmetic-toast" role="status">
+          {catalog.room.hud.cosmetics.notices[notice]}
+        </p>
+      ) : undefined,
   };
 }

@@ -22,10 +22,7 @@ export function RoomChatDock(props: {
       onToggleVillagers={chat.toggleVillagers}
       onSend={chat.send}
       onViewThread={chat.privateChat.view}
-      onClose={() => {
-        chat.markSeen();
-        props.onClose();
-      }}
+      onClose={props.onClose}
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { RoomSnapshot, TargetCandidate } from '@zerbalo/shared';
+import type { RoomActor, TargetCandidate } from '@zerbalo/shared';
 import {
   type PortraitPriority,
   type PortraitVariant,
@@ -15,7 +15,7 @@ export interface FaceRailProfileGroup {
 /** Which faces the portrait service renders first: the own one, the target, the nearby, then the room. */
 export function buildFaceRailProfiles(input: {
   ownActorId: string | null;
-  players: RoomSnapshot['players'];
+  players: readonly RoomActor[];
   candidates: readonly TargetCandidate[];
   selectedActorId: string | null;
 }): FaceRailProfileGroup[] {

@@ -1,0 +1,37 @@
+import type { RoomSnapshot } from '@zerbalo/shared';
+import { isMatchMode, type RoomMode } from '../../navigation/roomMode';
+
+/** A match starts with this many coconuts for each player. */
+const matchCoconuts = 3;
+
+/** In a match, the player only watches once the room holds no actor of theirs any more. */
+export function isSpectating(
+  mode: RoomMode,
+  snapshot: RoomSnapshot | null,
+  ownActorId: string | null,
+): boolean {
+  return (
+    isMatchMode(mode) &&
+    snapshot !== null &&
+    ownActorId !== null &&
+    !snapshot.players.some((p) => p.id === ownActorId)
+  );
+}
+
+/**
+ * The action cluster's match facts while the match has told no state: every coconut in hand, and combat
+ * locked until a phase opens it; none outside matches. Dazor Ovudo has no uppercut.
+ */
+export function matchClusterFacts(mode: RoomMode, spectating: boolean) {
+  if (!isMatchMode(mode)) return undefined;
+  return {
+    coconutsLeft: matchCoconuts,
+    combatLocked: true,
+    eliminated: spectating,
+    noUppercut: mode === 'cocos',
+  };
+}
+
+/** Emoji and graffiti are off in Dazor Ovudo and for a player who only watches. */
+export const cosmeticsEnabled = (mode: RoomMode, spectating: boolean): boolean =>
+  mode !== 'cocos' && !spectating;

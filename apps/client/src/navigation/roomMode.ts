@@ -1,0 +1,25 @@
+// Which kind of stay a room screen is, fixed for its life by what the App hands it.
+
+import { isCocosLocosRoom } from '@zerbalo/shared';
+import type { SurfaceReportValue } from '../events/gameEvents';
+
+/** An open-world room, an island, a Ring match or a Dazor Ovudo match. */
+export type RoomMode = 'room' | 'island' | 'ring' | 'cocos';
+
+export function roomModeOf(target: {
+  roomId: string;
+  matchId: string | null;
+  islandOwnerId: string | null;
+}): RoomMode {
+  if (target.matchId !== null) return isCocosLocosRoom(target.roomId) ? 'cocos' : 'ring';
+  return target.roomId === 'isla' && target.islandOwnerId !== null ? 'island' : 'room';
+}
+
+export const isMatchMode = (mode: RoomMode): boolean => mode === 'ring' || mode === 'cocos';
+
+/** The surface a room screen stands for: a room by its id, or the match's mini-game. */
+export function roomSurfaceOf(mode: RoomMode, roomId: string, ready: boolean): SurfaceReportValue {
+  if (mode === 'ring') return { surface: 'minigame', ready, minigame: 'ring' };
+  if (mode === 'cocos') return { surface: 'minigame', ready, minigame: 'dazor-ovudo' };
+  return { surface: 'room', ready, roomId };
+}
