@@ -8,6 +8,15 @@ import { loadSceneTexture } from './textureLoading';
 const canvasArtLoadMs = 8_000;
 const seasonAmbienceSeed = 7;
 
+/** The key a season event names its room by; a ring room has none (it goes by its match) and no season. */
+function seasonRoomKey(roomId: string, instance: number): string {
+  try {
+    return formatRoomInstanceKey(roomId, instance);
+  } catch {
+    return roomId;
+  }
+}
+
 export interface SceneAmbienceLoad {
   room: RoomDefinition;
   instance: number;
@@ -37,7 +46,7 @@ export async function loadSceneAmbience(
     }),
     loadRoomAmbience({
       ...common,
-      registry: seasonAmbienceRegistry(formatRoomInstanceKey(room.id, load.instance)),
+      registry: seasonAmbienceRegistry(seasonRoomKey(room.id, load.instance)),
       seed: seasonAmbienceSeed,
       load: (path) =>
         loadSceneTexture(path.startsWith('/assets/season/') ? path : resolveAssetUrl(path), canvasArtLoadMs),
