@@ -1,8 +1,11 @@
 import type { RoomDefinition } from '@zerbalo/shared';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { OverlayLoadingSurface } from '../entry/LoadingSurface';
+import { makeLoadingState } from '../entry/loadingState';
 import { useCatalog } from '../i18n';
 import { logger } from '../services/logger/logger';
 import { RoomScene } from './scene/RoomScene';
+import { budgetedRecovery } from './scene/sceneWatchers';
 import type { CanvasReadiness } from './session/RoomSession';
 import type { RoomWorldEvents } from './session/roomWorldEvents';
 
@@ -76,21 +79,28 @@ export function GameCanvas({
   speaking.current = speakingActorIds;
   const room = useRef(definition);
   room.current = definition;
-  const roomKey = definition ? `${definition.id}:${instance}:${generation}` : null;
+  // Rebuilds of the scene: the retry of a failed load, a stalled frame loop, a lost WebGL context.
+  const [rebuilds, setRebuilds] = useState(0);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [recovery] = useState(() => budgetedRecovery(() => setRebuilds((count) => count + 1)));
+  const roomKey = definition ? `${definition.id}:${instance}:${generation}:${rebuilds}` : null;
 
   useEffect(() => {
     const element = host.current;
     const definition = room.current;
     if (!element || !definition || roomKey === null) return;
+    setLoadFailed(false);
     const created = new RoomScene({
       host: element,
       room: definition,
+      instance,
       ownActorId: () => own.current,
       world,
       onReadiness: (report) => callbacks.current.onReadiness(report),
       onSelectActor: (actorId) => callbacks.current.onSelectActor?.(actorId),
+      onLoadFailed: () => setLoadFailed(true),
+      recovery,
       onTickerGap: gapLog(),
-      onAmbienceError: (failure) => logger.warn('room.ambience_load', failure, 'failure'),
       onArtError: ({ kind, key, url, reason }) =>
         kind === 'effect'
           ? logger.error('combat.effect_load', { effect: key, error: reason }, 'failure')
@@ -100,18 +110,14 @@ export function GameCanvas({
     created.setSelectedTarget(target.current);
     created.setSpeakingActors(speaking.current);
     callbacks.current.onScene?.(created);
-    created
-      .start()
-      .catch((error: unknown) =>
-        callbacks.current.onReadiness({ phase: 'room-manifest', status: 'failure', detail: String(error) }),
-      );
+    void created.start();
     return () => {
       callbacks.current.onScene?.(null);
       scene.current = null;
       created.destroy();
     };
-    // A new scene for each room; the room definition does not change within it.
-  }, [roomKey, world]);
+    // A new scene for each room and each rebuild; the room definition does not change within it.
+  }, [roomKey, world, instance, recovery]);
 
   useEffect(() => {
     scene.current?.setSelectedTarget(selectedTargetId);
@@ -134,6 +140,16 @@ export function GameCanvas({
           onTapWorld(scene.current.worldPointAt(event.clientX, event.clientY));
         }}
       />
+      {loadFailed ? (
+        <OverlayLoadingSurface
+          state={makeLoadingState(catalog, 'room-foreground', {
+            status: 'error',
+            retryable: true,
+            detail: catalog.room.canvas.assetsLoadFailed,
+          })}
+          onRetry={() => setRebuilds((count) => count + 1)}
+        />
+      ) : null}
     </div>
   );
 }

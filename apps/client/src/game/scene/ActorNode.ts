@@ -1,5 +1,5 @@
 import type { ActiveAction, RoomActor, RoomProjection } from '@zerbalo/shared';
-import { Container, Graphics, Rectangle, Sprite } from 'pixi.js';
+import { Container, Graphics, Rectangle, Sprite, type Texture } from 'pixi.js';
 import { AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
 import { isActorBusy } from '../../avatar/locomotion';
 import type { AvatarAppearance } from '../../avatar/ports';
@@ -430,6 +430,11 @@ export class ActorNode {
 
   get hasAvatar(): boolean {
     return this.avatar !== null;
+  }
+
+  /** The picture the actor's ground shadow is drawn with. */
+  get groundShadowTexture(): Texture {
+    return this.marks.shadow.texture;
   }
 
   /** How the avatar stands inside the actor and whether the actor shows: a throw moves and hides it. */

@@ -1,16 +1,15 @@
-import type { RoomDefinition, RoomLayer, RoomSnapshot } from '@zerbalo/shared';
-import { roomCanvasHeight, roomCanvasWidth, seasonAmbienceRegistry } from '@zerbalo/shared';
+import type { RoomDefinition, RoomSnapshot } from '@zerbalo/shared';
 import { Application, Assets, Container, Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
 import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
 import { getCatalog, getLocale } from '../../i18n';
 import { formatNumber } from '../../i18n/format';
-import { pickCanvasResolution } from '../../lobby/canvasResolution';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
+import { withRetry } from '../../services/api/retry';
 import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/assetResolver';
+import { type SubscribeLifecycle, subscribeLifecycle } from '../../services/lifecycle/lifecycle';
 import { logger } from '../../services/logger/logger';
-import { resolveArtUrl } from '../../story/resolveArtUrl';
 import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
@@ -32,25 +31,36 @@ import {
 import { ActorDepth } from './ActorDepth';
 import { ActorNode } from './ActorNode';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
-import { loadRoomAmbience, type RoomAmbience } from './RoomAmbience';
-import { createRoomLayerSprite, RoomTextureCache } from './RoomTextureCache';
+import type { RoomAmbience } from './RoomAmbience';
+import { RoomTextureCache } from './RoomTextureCache';
 import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
+import { loadRoomLayers } from './roomLayerLoad';
+import { loadSceneAmbience } from './sceneAmbience';
+import { stackInOrder, startSceneApplication } from './sceneApplication';
+import { type SceneRecovery, watchSceneRecovery } from './sceneWatchers';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
-import { loadSceneTexture, sceneTextureLoader, withTimeout } from './textureLoading';
+import { loadSceneTexture, sceneTextureLoader } from './textureLoading';
 
 const sceneStartMs = 12_000;
+const shadowLoad = { timeoutMs: 10_000, attempts: 2 };
 const dropArtLoadMs = 8_000;
+/** The readiness detail of a generation whose critical artwork did not load. */
+export const criticalArtFailure = 'Critical room artwork failed or timed out.';
 
 export interface RoomSceneOptions {
   host: HTMLElement;
   room: RoomDefinition;
+  instance?: number;
   ownActorId: () => string | null;
   world: RoomWorldEvents;
   onReadiness: (report: CanvasReadiness) => void;
   /** A tap on an actor's figure. */
   onSelectActor?: (actorId: string) => void;
-  /** Told of an ambience strip that did not load; the room shows without it. */
-  onAmbienceError?: (failure: { roomId: string; path: string; reason: string }) => void;
+  /** Told, with the error's message, when the room's critical artwork did not load: the room stays undrawn. */
+  onLoadFailed?: (message: string) => void;
+  /** Rebuilds of a scene whose frame loop stalled or whose WebGL context was lost. */
+  recovery?: SceneRecovery;
+  subscribeLifecycle?: SubscribeLifecycle;
   /** Told of a throwable or cosmetic whose art did not load; the room goes on without it. */
   onArtError?: (failure: ArtFailure) => void;
   /** Told of every stall of the frame loop. */
@@ -64,6 +74,8 @@ export interface RoomSceneActorInfo {
   col: number;
   row: number;
   hasAvatar: boolean;
+  /** The ground shadow has its picture (not the empty stand-in). */
+  hasShadow: boolean;
   /** The character the drawn avatar was built as: a stand-in while the actor's own art is missing. */
   avatarId: string | null;
   /** The last action the avatar played. */
@@ -81,7 +93,13 @@ export interface RoomSceneActorInfo {
  */
 export class RoomScene {
   private readonly app = new Application();
+  private appInit: Promise<void> | null = null;
+  /** Aborts the generation's loads when it ends. */
+  private readonly abort = new AbortController();
+  /** Carried by the generation's loading and recovery logs. */
+  private readonly traceId = logger.newTraceId();
   private readonly world = new Container({ label: 'roomWorld', sortableChildren: true });
+  private readonly backgroundRoot = new Container({ label: 'backgroundRoot', sortableChildren: true });
   private readonly actorsRoot = new Container({ label: 'worldDepthRoot', sortableChildren: true });
   private readonly uiRoot = new Container({ label: 'actorUiRoot' });
   private readonly ambienceBack = new Container({ label: 'ambienceBackground' });
@@ -114,11 +132,17 @@ export class RoomScene {
     reconcile: () => {
       if (this.snapshot) this.reconcile(this.snapshot, true);
     },
-    active: () => this.started && !this.destroyed,
+    active: () => this.loaded && !this.destroyed,
   });
   private stopAssetWatch: (() => void) | null = null;
+  private stopLifecycle: (() => void) | null = null;
+  private stopRecovery: (() => void) | null = null;
   private destroyed = false;
+  /** The application runs. */
   private started = false;
+  /** Everything critical is in: the actors may be built. */
+  private loaded = false;
+  private tickCount = 0;
   private visibleTopY = 0;
   private viewport: Viewport = { width: 1, height: 1 };
   private camera: RoomCameraView | null = null;
@@ -133,44 +157,59 @@ export class RoomScene {
 
   constructor(private readonly options: RoomSceneOptions) {}
 
+  /**
+   * Builds the scene. A critical load that fails leaves the room undrawn and is reported, never thrown;
+   * the canvas offers a retry, which is a new scene.
+   */
   async start(): Promise<void> {
-    const { host, onReadiness, room } = this.options;
-    onReadiness({ phase: 'room-manifest', status: 'started' });
-    await withTimeout(
-      this.app.init({
-        width: Math.max(1, host.clientWidth),
-        height: Math.max(1, host.clientHeight),
-        preference: 'webgl',
-        backgroundAlpha: 1,
-        background: 0x1d2a3a,
-        antialias: false,
-        autoDensity: true,
-        // The canvas is laid out at the host's size, which is its logical size too.
-        resolution: pickCanvasResolution({
-          cssWidth: host.clientWidth,
-          cssHeight: host.clientHeight,
-          logicalWidth: Math.max(1, host.clientWidth),
-          logicalHeight: Math.max(1, host.clientHeight),
-          devicePixelRatio: globalThis.devicePixelRatio ?? 1,
-          cap: 2,
-        }),
-      }),
-      sceneStartMs,
-    );
-    if (this.destroyed) {
-      this.app.destroy(true, { children: true });
+    const startedAt = performance.now();
+    const roomId = this.roomId;
+    logger.info('asset.room_load', { roomId }, 'started', this.traceId);
+    this.options.onReadiness({ phase: 'room-manifest', status: 'started' });
+    try {
+      await this.load();
+    } catch (error) {
+      this.textures.clear();
+      if (this.destroyed || this.abort.signal.aborted) return;
+      const message = error instanceof Error ? error.message : String(error);
+      this.options.onLoadFailed?.(message);
+      this.options.onReadiness({ phase: 'room-foreground', status: 'failure', detail: criticalArtFailure });
+      const durationMs = Math.round(performance.now() - startedAt);
+      logger.error('asset.room_load', { roomId, error: message, durationMs }, 'failure', this.traceId);
       return;
     }
+    if (this.destroyed) return;
+    const durationMs = Math.round(performance.now() - startedAt);
+    logger.info('asset.room_load', { roomId, durationMs }, 'success', this.traceId);
+  }
+
+  /** The room key of the held snapshot, which the logs and the rebuild budget go by. */
+  private get roomId(): string {
+    return this.options.world.heldSnapshot()?.roomId ?? this.options.room.id;
+  }
+
+  private async load(): Promise<void> {
+    const { host, onReadiness, room } = this.options;
+    const signal = this.abort.signal;
+    this.appInit = startSceneApplication(this.app, host);
+    await withRetry(() => this.appInit!, { timeoutMs: sceneStartMs, attempts: 1, signal });
+    if (this.destroyed) return;
     this.started = true;
-    this.app.ticker.add(this.takeSnapshot);
     this.app.canvas.dataset.roomCanvas = room.id;
     host.appendChild(this.app.canvas);
-    this.world.addChild(this.ambienceBack, this.actorsRoot, this.ambienceFront, this.uiRoot);
-    // Background layers stand below -500, the room's foreground layers at 100 and above.
-    this.ambienceBack.zIndex = -500;
-    this.actorsRoot.zIndex = 50;
-    this.ambienceFront.zIndex = 190;
-    this.uiRoot.zIndex = 200;
+    const ticker = this.app.ticker;
+    this.stopLifecycle = (this.options.subscribeLifecycle ?? subscribeLifecycle)({
+      onPause: () => ticker.stop(),
+      onResume: () => ticker.start(),
+    });
+    // The room's other layers stand among the actors, in the depth root; names and bubbles stay above all.
+    stackInOrder(this.world, [
+      this.backgroundRoot,
+      this.ambienceBack,
+      this.actorsRoot,
+      this.ambienceFront,
+      this.uiRoot,
+    ]);
     this.app.stage.addChild(this.world);
     this.layers = new RoomWorldLayers(
       {
@@ -187,23 +226,40 @@ export class RoomScene {
     this.resizeObserver = new ResizeObserver(() => this.fit());
     this.resizeObserver.observe(host);
     onReadiness({ phase: 'room-manifest', status: 'success' });
-    await this.loadLayers(
-      'room-background',
-      room.layers.filter((l) => l.kind === 'background'),
-    );
-    await this.loadLayers(
-      'room-foreground',
-      room.layers.filter((l) => l.kind !== 'background'),
-    );
-    void this.startAmbience();
-    this.shadows = { plain: await loadActorShadow().catch(() => Texture.EMPTY), white: teamShadowTexture() };
+    // Every actor stands on this shadow: without it the room is not drawn.
+    const shadow = await withRetry(() => loadActorShadow(), { ...shadowLoad, signal });
     if (this.destroyed) return;
+    this.shadows = { plain: shadow, white: teamShadowTexture() };
     void this.startDrops();
+    await loadRoomLayers({
+      room,
+      cache: this.textures,
+      roots: { background: this.backgroundRoot, depth: this.actorsRoot },
+      signal,
+      report: onReadiness,
+      label: getCatalog().loading.criticalLayersLabel,
+    });
+    if (this.destroyed) return;
+    void this.startAmbience();
     this.stopAssetWatch = subscribeAssetResolver(() => this.avatarRetries.trigger());
-    this.app.ticker.add(this.frameStart, undefined, UPDATE_PRIORITY.INTERACTION);
-    this.app.ticker.add(this.frame);
+    ticker.add(this.frameStart, undefined, UPDATE_PRIORITY.INTERACTION);
+    ticker.add(this.takeSnapshot);
+    ticker.add(this.frame);
     // After the application's own render listener: the frame's whole script time.
-    this.app.ticker.add(this.frameEnd, undefined, UPDATE_PRIORITY.UTILITY);
+    ticker.add(this.frameEnd, undefined, UPDATE_PRIORITY.UTILITY);
+    this.loaded = true;
+    this.takeSnapshot();
+    this.lastFrameAt = performance.now();
+    if (this.options.recovery)
+      this.stopRecovery = watchSceneRecovery({
+        canvas: this.app.canvas,
+        tickerStarted: () => ticker.started,
+        lastFrameAt: () => this.lastFrameAt,
+        tickCount: () => this.tickCount,
+        roomId: () => this.roomId,
+        traceId: this.traceId,
+        recovery: this.options.recovery,
+      });
   }
 
   /** Takes the held snapshot once a frame; actors arrive, leave and move from it. */
@@ -252,6 +308,7 @@ export class RoomScene {
       col: node.actor.position.col,
       row: node.actor.position.row,
       hasAvatar: node.hasAvatar,
+      hasShadow: node.groundShadowTexture !== Texture.EMPTY,
       avatarId: node.renderedAvatarId,
       action: node.lastActionKey,
       plate: node.plateInfo,
@@ -289,10 +346,21 @@ export class RoomScene {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.abort.abort(new DOMException('Canvas generation replaced', 'AbortError'));
     this.resizeObserver?.disconnect();
     this.stopAssetWatch?.();
+    this.stopLifecycle?.();
+    this.stopRecovery?.();
     this.avatarRetries.cancel();
-    if (!this.started) return;
+    if (!this.started) {
+      // An application still starting is destroyed once it has started.
+      void this.appInit?.then(
+        () => this.app.destroy(true, { children: true }),
+        () => undefined,
+      );
+      this.textures.clear();
+      return;
+    }
     this.app.ticker.remove(this.takeSnapshot);
     this.app.ticker.remove(this.frameStart);
     this.app.ticker.remove(this.frame);
@@ -313,34 +381,6 @@ export class RoomScene {
     this.textures.clear();
   }
 
-  private async loadLayers(phase: 'room-background' | 'room-foreground', layers: RoomLayer[]): Promise<void> {
-    const { room, onReadiness } = this.options;
-    onReadiness({ phase, status: 'started' });
-    const now = new Date();
-    const minute = now.getHours() * 60 + now.getMinutes();
-    const world = { width: roomCanvasWidth, height: roomCanvasHeight };
-    for (const layer of [...layers].sort((a, b) => a.depth - b.depth)) {
-      const asset = room.assets.find((a) => a.id === layer.assetId);
-      if (asset?.kind !== 'image' || !resolveArtUrl(asset.url)) {
-        onReadiness({ phase, status: 'failure', detail: `layer ${layer.id} has no loadable art` });
-        return;
-      }
-      try {
-        const sprite = await createRoomLayerSprite(asset, layer, this.textures, world, minute);
-        if (this.destroyed) return;
-        if (!sprite) continue;
-        // Background below the actors, the rest above them.
-        sprite.zIndex = layer.kind === 'background' ? layer.depth - 1000 : 100 + layer.depth;
-        this.world.addChild(sprite);
-      } catch {
-        if (!this.destroyed)
-          onReadiness({ phase, status: 'failure', detail: `layer ${layer.id} did not load` });
-        return;
-      }
-    }
-    if (!this.destroyed) onReadiness({ phase, status: 'success' });
-  }
-
   private readonly reducedMotion =
     typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -355,7 +395,7 @@ export class RoomScene {
         formatGold: (gold) => `+${formatNumber(gold, getLocale())}`,
       });
     } catch (error) {
-      logger.warn('asset.drop_load', { roomId: this.options.room.id, error: String(error) });
+      this.logLoadFailure('error', 'asset.drop_load', { error });
     }
   }
 
@@ -372,10 +412,15 @@ export class RoomScene {
 
   /** The room's own ambience and, in a season event's room, the season particles. */
   private async startAmbience(): Promise<void> {
-    const [own, season] = await Promise.all([
-      this.loadAmbience(),
-      this.loadAmbience(seasonAmbienceRegistry(this.options.room.id), 2),
-    ]);
+    const { own, season } = await loadSceneAmbience({
+      room: this.options.room,
+      instance: this.options.instance ?? 1,
+      roots: { background: this.ambienceBack, world: this.actorsRoot, foreground: this.ambienceFront },
+      reducedMotion: this.reducedMotion,
+      signal: this.abort.signal,
+      cache: this.textures,
+      log: (level, action, context) => this.logLoadFailure(level, action, context),
+    });
     if (this.destroyed) {
       own?.destroy();
       season?.destroy();
@@ -385,18 +430,12 @@ export class RoomScene {
     this.seasonAmbience = season;
   }
 
-  private loadAmbience(registry?: Parameters<typeof loadRoomAmbience>[0]['registry'], seed?: number) {
-    const { room } = this.options;
-    return loadRoomAmbience({
-      ...(registry ? { registry } : {}),
-      ...(seed !== undefined ? { seed } : {}),
-      roomId: room.id,
-      roots: { background: this.ambienceBack, world: this.actorsRoot, foreground: this.ambienceFront },
-      reducedMotion: this.reducedMotion,
-      load: (path) => this.textures.acquire({ id: `ambience:${path}`, url: path }),
-      onError: (path, error) =>
-        this.options.onAmbienceError?.({ roomId: room.id, path, reason: String(error) }),
-    });
+  /** A load of the generation that the room goes on without; nothing is logged once the generation ended. */
+  private logLoadFailure(level: 'warn' | 'error', action: string, context: Record<string, unknown>): void {
+    if (this.destroyed || this.abort.signal.aborted) return;
+    const error = context.error;
+    const fields = error === undefined ? context : { ...context, error: String(error) };
+    logger[level](action, fields, 'failure', this.traceId);
   }
 
   /** The scene's node tree, for tests and the debug view of development builds. */
@@ -516,6 +555,7 @@ export class RoomScene {
       this.options.onTickerGap?.({ ...gap, roomId: this.options.room.id });
     }
     this.lastFrameAt = started;
+    this.tickCount += 1;
     for (const [id, node] of this.actors) {
       node.tick(deltaMs, this.visibleTopY);
       node.setSpeaking(this.speakingIds.has(id));

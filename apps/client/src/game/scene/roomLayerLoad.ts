@@ -1,0 +1,71 @@
+import type { RoomDefinition, RoomLayer } from '@zerbalo/shared';
+import { roomCanvasHeight, roomCanvasWidth } from '@zerbalo/shared';
+import type { Container } from 'pixi.js';
+import type { CanvasReadiness } from '../session/roomSessionCore';
+import { createRoomLayerSprite, type RoomTextureCache } from './RoomTextureCache';
+
+type LayerPhase = 'room-background' | 'room-foreground';
+
+export interface RoomLayerLoad {
+  room: RoomDefinition;
+  cache: RoomTextureCache;
+  /** Background layers go under everything; the others stand in the depth order of the actors. */
+  roots: { background: Container; depth: Container };
+  signal: AbortSignal;
+  report: (report: CanvasReadiness) => void;
+  /** The progress label of both phases. */
+  label: string;
+  now?: () => Date;
+}
+
+const phaseOf = (layer: RoomLayer): LayerPhase =>
+  layer.kind === 'background' ? 'room-background' : 'room-foreground';
+
+/**
+ * Draws the room's layers one after another in depth order, reporting each phase's progress. Rejects when
+ * a layer's art is missing from the room or does not load: the room cannot be drawn without it.
+ */
+export async function loadRoomLayers(load: RoomLayerLoad): Promise<void> {
+  const { room, cache, roots, signal, report, label } = load;
+  const now = load.now ?? (() => new Date());
+  const world = { width: roomCanvasWidth, height: roomCanvasHeight };
+  const totals: Record<LayerPhase, number> = { 'room-background': 0, 'room-foreground': 0 };
+  const completed: Record<LayerPhase, number> = { 'room-background': 0, 'room-foreground': 0 };
+  for (const layer of room.layers) totals[phaseOf(layer)] += 1;
+  const phases = Object.keys(totals) as LayerPhase[];
+  for (const phase of phases)
+    if (totals[phase] > 0)
+      report({ phase, status: 'started', progress: { completed: 0, total: totals[phase], label } });
+
+  for (const layer of [...room.layers].sort((a, b) => a.depth - b.depth)) {
+    const asset = room.assets.find((a) => a.id === layer.assetId);
+    if (!asset) throw new Error(`Missing room asset: ${layer.assetId}`);
+    if (asset.kind !== 'image') throw new Error(`Room asset is not an image: ${layer.assetId}`);
+    const at = now();
+    // A layer hidden at this minute of the day gives no sprite and is not drawn.
+    const sprite = await createRoomLayerSprite(
+      asset,
+      layer,
+      cache,
+      world,
+      at.getHours() * 60 + at.getMinutes(),
+      signal,
+    );
+    if (signal.aborted) {
+      sprite?.destroy();
+      throw signal.reason;
+    }
+    if (!sprite) continue;
+    const phase = phaseOf(layer);
+    const root = phase === 'room-background' ? roots.background : roots.depth;
+    if (root.destroyed) {
+      sprite.destroy();
+      return;
+    }
+    root.addChild(sprite);
+    completed[phase] += 1;
+    const progress = { completed: completed[phase], total: totals[phase], label };
+    report({ phase, status: progress.completed >= progress.total ? 'success' : 'started', progress });
+  }
+  for (const phase of phases) if (totals[phase] === 0) report({ phase, status: 'success' });
+}

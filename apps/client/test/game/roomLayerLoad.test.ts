@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import type { RoomDefinition, RoomLayer } from '@zerbalo/shared';
+import { Container, Texture } from 'pixi.js';
+import { describe, expect, it } from 'vitest';
+import { RoomTextureCache } from '../../src/game/scene/RoomTextureCache';
+import { loadRoomLayers } from '../../src/game/scene/roomLayerLoad';
+import type { CanvasReadiness } from '../../src/game/session/roomSessionCore';
+
+const layer = (id: string, kind: RoomLayer['kind'], depth: number, assetId = id): RoomLayer => ({
+  id,
+  kind,
+  assetId,
+  depth,
+  x: 0,
+  y: 0,
+});
+
+/** A room of the layers, each listing its own art unless left out; loads of `failing` art fail. */
+function load(layers: RoomLayer[], options: { unlisted?: string[]; failing?: string[] } = {}) {
+  const assets = layers
+    .filter((l) => !options.unlisted?.includes(l.assetId))
+    .map((l) => ({ id: l.assetId, kind: 'image' as const, url: `/assets/rooms/test/${l.assetId}.webp` }));
+  const room = { id: 'test', layers, assets } as unknown as RoomDefinition;
+  const cache = new RoomTextureCache({
+    load: async (url) => {
+      if (options.failing?.some((name) => url.includes(name))) throw new Error(`404 ${url}`);
+      return Texture.WHITE;
+    },
+    unload: () => {},
+  });
+  const roots = { background: new Container(), depth: new Container() };
+  const reports: CanvasReadiness[] = [];
+  const done = loadRoomLayers({
+    room,
+    cache,
+    roots,
+    signal: new AbortController().signal,
+    report: (report) => reports.push(report),
+    label: 'layers',
+    now: () => new Date(2024, 0, 1, 12, 0),
+  });
+  const labels = (root: Container) => root.children.map((child) => [child.label, child.zIndex]);
+  return { done, reports, roots, labels };
+}
+
+const brief = (reports: CanvasReadiness[]) =>
+  reports.map((r) => [r.phase, r.status, r.progress ? `${r.progress.completed}/${r.progress.total}` : null]);
+
+describe('the room layers', () => {
+  it('report each phase’s progress, background layers under everything and the rest among the actors', async () => {
+    const { done, reports, roots, labels } = load([
+      layer('front', 'foreground', 100),
+      layer('sky', 'background', -1),
+      layer('ground', 'background', 0),
+      layer('tree', 'world', 40),
+    ]);
+    await done;
+    expect(brief(reports)).toEqual([
+      ['room-background', 'started', '0/2'],
+      ['room-foreground', 'started', '0/2'],
+      ['room-background', 'started', '1/2'],
+      ['room-background', 'success', '2/2'],
+      ['room-foreground', 'started', '1/2'],
+      ['room-foreground', 'success', '2/2'],
+    ]);
+    expect(reports[0]?.progress?.label).toBe('layers');
+    expect(labels(roots.background)).toEqual([
+      ['roomLayer:sky', -1],
+      ['roomLayer:ground', 0],
+    ]);
+    // Sorted with the actors by their depth, under the names and bubbles of the interface root.
+    expect(labels(roots.depth)).toEqual([
+      ['roomLayer:tree', 40],
+      ['roomLayer:front', 100],
+    ]);
+  });
+
+  it('report the foreground done right after the background when the room has none', async () => {
+    const { done, reports } = load([layer('ground', 'background', 0)]);
+    await done;
+    expect(brief(reports)).toEqual([
+      ['room-background', 'started', '0/1'],
+      ['room-background', 'success', '1/1'],
+      ['room-foreground', 'success', null],
+    ]);
+  });
+
+  it.each([
+    ['art the room does not list', { unlisted: ['front-art'] }, 'Missing room asset: front-art'],
+    ['art that does not load', { failing: ['front-art'] }, '404'],
+  ])('fail on %s', async (_, options, message) => {
+    const { done, roots } = load(
+      [layer('ground', 'background', 0), layer('front', 'foreground', 100, 'front-art')],
+      options,
+    );
+    await expect(done).rejects.toThrow(message);
+    expect(roots.depth.children).toEqual([]);
+  });
+});
