@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
-import type { ActiveAction } from '@zerbalo/shared';
+import type { CoconutEffect, CoconutEvent } from '@zerbalo/shared';
 import { Container, Texture, TextureSource } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type CoconutEffectAssets, coconutAssetCache } from '../../src/game/scene/effectAssets';
 import { WorldEffectsLayer } from '../../src/game/scene/WorldEffectsLayer';
+import { ActorActions } from '../../src/game/world/actorActions';
+import type { ActionRequest } from '../../src/game/world/combatActions';
 import type { EffectView } from '../../src/game/world/effectTarget';
 import type { EffectPlaceholder } from '../../src/game/world/frameEffectPlayback';
 
@@ -31,11 +33,18 @@ function assets(
   };
 }
 
-const hit = (commandId: string) =>
-  ({ commandId, actionKey: 'down_coco', startedAt: 10_000, lockUntil: 20_000 }) as ActiveAction;
+const throwOf = (commandId: string, effect: CoconutEffect = 'coco') =>
+  ({ kind: 'coconut', commandId, attackerId: 'a', targetId: 'b', effect }) as CoconutEvent;
 
+// The target as the scene's actor node holds it: its hits wait in its own action queue.
 function target() {
-  const played: ActiveAction[] = [];
+  const actions = new ActorActions();
+  const played: ActionRequest[] = [];
+  /** The hit arrives first, as the snapshot brings it, and is held. */
+  const hold = (commandId: string) =>
+    expect(
+      actions.start({ commandId, key: 'down_coco', startedAt: 10_000, lockUntil: 20_000 }, true, 0),
+    ).toBeNull();
   // What the target was last asked to look like: a copy, since the effect's view changes frame by frame.
   const look: { last: EffectView | null } = { last: null };
   const root = new Container();
@@ -50,7 +59,17 @@ function target() {
     };
   };
   return {
-    node: { root, depthY: 400, playAction: (a: ActiveAction) => played.push(a), showEffect },
+    node: {
+      root,
+      depthY: 400,
+      fireReaction: (commandId: string, impactMs: number) => {
+        const fired = actions.fireReaction(commandId, impactMs, true);
+        if (fired) played.push(fired);
+      },
+      dropReaction: (commandId: string) => actions.dropReaction(commandId),
+      showEffect,
+    },
+    hold,
     played,
     look,
   };
@@ -66,8 +85,9 @@ describe('world effects layer', () => {
     const release = vi.spyOn(coconutAssetCache, 'release').mockImplementation(() => undefined);
     const depth = new Container();
     const layer = new WorldEffectsLayer(depth);
-    const { node, played } = target();
-    layer.throwAt('b', 'coco', hit('c1'));
+    const { node, played, hold } = target();
+    hold('c1');
+    layer.throwAt(throwOf('c1'), node);
     await settle();
     layer.update(100, () => node);
     expect(played).toEqual([]);
@@ -76,7 +96,9 @@ describe('world effects layer', () => {
     expect(effect?.zIndex).toBeGreaterThan(400);
     layer.update(160, () => node);
     expect(played.map((a) => [a.commandId, a.startedAt])).toEqual([['c1', 10_250]]);
-    layer.update(600, () => node);
+    layer.update(100, () => node);
+    expect(played).toHaveLength(1);
+    layer.update(500, () => node);
     expect(depth.children).toHaveLength(0);
     expect(release).toHaveBeenCalledTimes(1);
   });
@@ -91,9 +113,11 @@ describe('world effects layer', () => {
     const failures: string[] = [];
     const depth = new Container();
     const layer = new WorldEffectsLayer(depth, (effect) => failures.push(effect));
-    const { node, played } = target();
-    layer.throwAt('b', 'coco', hit('c1'));
-    layer.throwAt('b', 'coco', hit('c2'));
+    const { node, played, hold } = target();
+    hold('c1');
+    layer.throwAt(throwOf('c1'), node);
+    hold('c2');
+    layer.throwAt(throwOf('c2'), node);
     await settle();
     finishFirst(assets());
     await settle();
@@ -102,10 +126,13 @@ describe('world effects layer', () => {
     expect(release).toHaveBeenCalledTimes(1);
     layer.update(300, () => node);
     expect(played.map((a) => a.commandId)).toEqual(['c2']);
-    layer.throwAt('b', 'pie', hit('c3'));
+    hold('c3');
+    layer.throwAt(throwOf('c3', 'pie'), node);
     await settle();
     layer.update(300, () => node);
     expect(failures).toEqual(['pie']);
+    // The failed throw's hit is forgotten: nothing can fire it any more.
+    node.fireReaction('c3', 0);
     expect(played.map((a) => a.commandId)).toEqual(['c2']);
     layer.destroy();
     expect(depth.children).toHaveLength(0);
@@ -119,14 +146,14 @@ describe('world effects layer', () => {
     vi.spyOn(coconutAssetCache, 'release').mockImplementation(() => undefined);
     const layer = new WorldEffectsLayer(new Container());
     const { node, look } = target();
-    layer.throwAt('b', 'yunque', hit('c1'));
+    layer.throwAt(throwOf('c1', 'yunque'), node);
     await settle();
     layer.update(100, () => node);
     expect(look.last).toEqual({ avatarVisible: true, placeholder: null, hidesAura: true });
     layer.update(200, () => node);
     expect(look.last?.placeholder).toEqual(squash);
     // A newer throw hands the target back before its own effect takes over.
-    layer.throwAt('b', 'coco', hit('c2'));
+    layer.throwAt(throwOf('c2'), node);
     await settle();
     expect(look.last).toBeNull();
     layer.update(100, () => node);

@@ -15,7 +15,7 @@ import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
 import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
-import { mapCombatEventToActions } from '../world/combatActions';
+import { mapCombatEventToActions, uppercutPairFps } from '../world/combatActions';
 import type { WorldView } from '../world/depthOrder';
 import { actorHeadY } from '../world/drops';
 import { orderByScreenY, projectTile } from '../world/geometry';
@@ -404,7 +404,7 @@ export class RoomScene {
         const lookSettled = !reviewLooks && !swap.swapDeferred && swap.stagedSince === null;
         if (node.actor === actor && lookSettled) continue;
         const lookKept = node.actor.avatar === actor.avatar;
-        node.update(actor, room.projection, snapshot.stepMs);
+        node.update(actor, room.projection, snapshot.stepMs, snapshot.players);
         // A step changes the record, not the look.
         if (lookKept && lookSettled) continue;
       } else {
@@ -525,16 +525,19 @@ export class RoomScene {
   private playCombatEffects(): void {
     for (const action of this.options.world.combatActions) {
       if (!this.handled.remember(`${action.kind}:${action.event.commandId}`)) continue;
-      if (action.kind === 'coconut') {
-        // The world effects layer plays the target's hit at the throw's impact frame.
-        if (this.actors.has(action.event.targetId)) this.layers?.throwCoconut(action.event);
-        continue;
-      }
-      const event = action.event;
+      const { event } = action;
       for (const [id, node] of this.actors) {
         const request = mapCombatEventToActions(event, id);
-        if (request) node.playRequest(request);
+        if (!request) continue;
+        if (event.kind === 'uppercut' && id === event.targetId) {
+          const fps = uppercutPairFps(this.actors.get(event.attackerId)?.actor, node.actor);
+          if (fps !== undefined) request.playbackFps = fps;
+        }
+        node.playRequest(request);
       }
+      // The target holds its hit until the throw's impact frame.
+      const target = event.kind === 'coconut' ? this.actors.get(event.targetId) : undefined;
+      if (event.kind === 'coconut' && target) this.layers?.throwCoconut(event, target);
     }
   }
 

@@ -17,7 +17,7 @@ import type { ActorNode } from './ActorNode';
 import { CosmeticsFloor } from './CosmeticsFloor';
 import { PickupsLayer } from './PickupsLayer';
 import { VillagerSpeechLayer } from './VillagerSpeechLayer';
-import { WorldEffectsLayer } from './WorldEffectsLayer';
+import { type EffectTarget, WorldEffectsLayer } from './WorldEffectsLayer';
 
 /** What the frame's layers read of the screen: the world's visible top, the viewport, the camera's scale and the visible world. */
 export interface LayerScreen {
@@ -110,8 +110,9 @@ export class RoomWorldLayers {
     this.pickupLayers.push({ store, layer });
   }
 
-  throwCoconut(event: CoconutEvent): void {
-    this.effects.throwAt(event.targetId, event.effect, event.targetActiveAction);
+  /** Draws the throw over its target, whose held hit plays at the impact. */
+  throwCoconut(event: CoconutEvent, target: EffectTarget): void {
+    this.effects.throwAt(event, target);
   }
 
   removeActor(actorId: string): void {

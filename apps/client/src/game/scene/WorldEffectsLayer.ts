@@ -1,4 +1,4 @@
-import type { ActiveAction, CoconutEffect } from '@zerbalo/shared';
+import type { CoconutEffect, CoconutEvent } from '@zerbalo/shared';
 import type { Container } from 'pixi.js';
 import { depthAbove, depthBelow } from '../../avatar/rules/slots';
 import type { EffectView } from '../world/effectTarget';
@@ -9,7 +9,9 @@ export interface EffectTarget {
   readonly root: Container;
   /** The actor's depth now; its root's zIndex may lag behind it. */
   readonly depthY: number;
-  playAction(action: ActiveAction): void;
+  /** Plays the target's held hit of that throw, its start moved later by the impact time. */
+  fireReaction(commandId: string, impactMs: number): void;
+  dropReaction(commandId: string): void;
   /** Draws the target as the effect wants it this frame; null gives it back its own look. */
   showEffect(view: EffectView | null): void;
 }
@@ -17,8 +19,8 @@ export interface EffectTarget {
 interface Running {
   effect: FrameEffectSprite | null;
   token: number;
-  /** The hit the target plays once the effect reaches its impact. */
-  reaction: ActiveAction | null;
+  /** The throw's command: the target's held hit of it plays at the effect's impact. */
+  commandId: string;
   /** The node the effect drew on last, given back its look when the effect ends or is replaced. */
   target: EffectTarget | null;
 }
@@ -37,19 +39,15 @@ export class WorldEffectsLayer {
     private readonly onLoadError: (effect: CoconutEffect, error: unknown) => void = () => undefined,
   ) {}
 
-  throwAt(
-    targetId: string,
-    effect: CoconutEffect,
-    reaction: ActiveAction,
-    options: { skipToImpact?: boolean } = {},
-  ): void {
+  throwAt(event: CoconutEvent, target: EffectTarget, options: { skipToImpact?: boolean } = {}): void {
+    const { targetId, effect, commandId } = event;
     const previous = this.running.get(targetId);
     const token = (previous?.token ?? 0) + 1;
     const run: Running = {
       effect: previous?.effect ?? null,
       token,
-      reaction,
-      target: previous?.target ?? null,
+      commandId,
+      target: previous?.target ?? target,
     };
     this.running.set(targetId, run);
     FrameEffectSprite.create(effect, options).then(
@@ -67,7 +65,7 @@ export class WorldEffectsLayer {
         if (sprite.frontLayer) this.depthRoot.addChild(sprite.frontLayer);
       },
       (error: unknown) => {
-        if (this.running.get(targetId) === run && run.token === token) run.reaction = null;
+        target.dropReaction(commandId);
         this.onLoadError(effect, error);
       },
     );
@@ -95,15 +93,14 @@ export class WorldEffectsLayer {
       }
       const ended = effect.tick(deltaMs);
       target.showEffect(effect.playback);
-      if (run.reaction) {
-        const impact = effect.impactElapsedMs;
-        if (impact === null) run.reaction = null;
-        else if (effect.playback.elapsedMs >= impact) {
-          target.playAction({ ...run.reaction, startedAt: run.reaction.startedAt + impact });
-          run.reaction = null;
-        }
+      const impact = effect.impactElapsedMs;
+      // Without an impact frame the hit never plays.
+      if (impact === null) target.dropReaction(run.commandId);
+      else if (effect.playback.elapsedMs >= impact) target.fireReaction(run.commandId, impact);
+      if (ended) {
+        target.dropReaction(run.commandId);
+        this.end(id);
       }
-      if (ended) this.end(id);
     }
   }
 
