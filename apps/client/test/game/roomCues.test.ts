@@ -1,7 +1,8 @@
-import type { Graffiti } from '@zerbalo/shared';
+import type { CoconutEvent, Graffiti } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import {
-  coconutThrowCue,
+  CoconutCueTracker,
+  coconutSoundCue,
   cueListener,
   dropExpireCue,
   emojiCue,
@@ -50,18 +51,45 @@ describe('room cues', () => {
     expect(played).toEqual(['graffiti.spray', 'drop.expire']);
   });
 
-  it('gives the monkeys no throw sound and marks a thrower and its target as own', () => {
-    const event = { commandId: 'c1', attackerId: 'me', targetId: 'other' } as Parameters<
-      typeof coconutThrowCue
-    >[0];
-    expect(coconutThrowCue(event, cueListener(snapshot, 'me'))?.opts).toMatchObject({
-      own: true,
-      distanceTiles: 3,
-      channel: 'fx',
+  it.each([
+    ['a coconut, with no throw sound of its own', 'me', 'coco', 'combat.coconut.throw', 3],
+    ['a pie', 'me', 'pie', 'combat.coconut.throw.pie', 3],
+    ['the monkeys’ coconut: no throw, a hit without distance', 'cocos-monkeys', 'coco', null, undefined],
+  ] as const)('sounds %s', (_, attackerId, effect, throwId, distance) => {
+    const event = { commandId: 'c1', attackerId, targetId: 'other', effect } as CoconutEvent;
+    const cue = coconutSoundCue(event, cueListener(snapshot, 'me'));
+    expect(cue.throwCue?.id ?? null).toBe(throwId);
+    expect(cue.throwCue?.opts ?? null).toEqual(
+      throwId && { actorId: 'other', key: 'coconut-throw:c1', own: true, distanceTiles: 3, channel: 'fx' },
+    );
+    expect(cue.hitCue).toEqual({
+      id: `combat.coconut.hit.${effect}`,
+      opts: {
+        actorId: 'other',
+        key: 'coconut-hit:c1',
+        own: attackerId === 'me',
+        channel: 'fx',
+        ...(distance !== undefined ? { distanceTiles: distance } : {}),
+      },
     });
-    expect(
-      coconutThrowCue({ ...event, attackerId: 'cocos-monkeys' }, cueListener(snapshot, 'me')),
-    ).toBeNull();
+  });
+
+  it.each([
+    ['at the art’s impact frame', 'yunque', 300, [299, 305], 300],
+    ['at the fallback time of art without one', 'pie', null, [370, 390], 375],
+    ['never for art without an impact or a fallback', 'coco', null, [370, 5000], null],
+  ] as const)('plays the hit once %s, its beat at the impact', (_, effect, impact, [before, after], at) => {
+    const tracker = new CoconutCueTracker();
+    const effectObject = {};
+    const event = { commandId: 'c1', attackerId: 'me', targetId: 'other', effect } as CoconutEvent;
+    tracker.attach(effectObject, event, cueListener(snapshot, 'me'));
+    const tick = (elapsedMs: number) =>
+      tracker.tick(effectObject, { elapsedMs, impactElapsedMs: impact, now: 10_000 + elapsedMs });
+    expect(tick(before)).toBeNull();
+    expect(tick(after)?.opts.beatAt ?? null).toBe(at === null ? null : 10_000 + at);
+    expect(tick(after + 20)).toBeNull();
+    // An effect the tracker was never told of plays nothing.
+    expect(tracker.tick({}, { elapsedMs: 5000, impactElapsedMs: 0, now: 0 })).toBeNull();
   });
 
   it('plays a sounding emoji over its actor once per showing, and nothing for a silent one', () => {

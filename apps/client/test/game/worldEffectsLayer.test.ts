@@ -8,6 +8,8 @@ import { ActorActions } from '../../src/game/world/actorActions';
 import type { ActionRequest } from '../../src/game/world/combatActions';
 import type { EffectView } from '../../src/game/world/effectTarget';
 import type { EffectPlaceholder } from '../../src/game/world/frameEffectPlayback';
+import { cueListener } from '../../src/game/world/roomCues';
+import type { Cue } from '../../src/lobby/playCue';
 
 // Twelve frames at 16 a second with the impact on frame 5: the hit lands 250 ms in, the effect ends at 750.
 function assets(
@@ -75,30 +77,49 @@ function target() {
   };
 }
 
+// Sounds as the cue player gets them, heard by a listener with no actor in the room.
+const heard: Cue[] = [];
+const sound = { play: (cue: Cue | null) => cue && heard.push(cue), listener: () => cueListener(null, null) };
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  heard.length = 0;
+});
 
 describe('world effects layer', () => {
-  it('holds the hit until the impact frame, follows the target and gives its lease back at the end', async () => {
+  it('holds the hit until the impact frame, sounds the throw and the hit, and gives its lease back at the end', async () => {
     vi.spyOn(coconutAssetCache, 'acquire').mockResolvedValue(assets());
     const release = vi.spyOn(coconutAssetCache, 'release').mockImplementation(() => undefined);
     const depth = new Container();
     const layer = new WorldEffectsLayer(depth);
     const { node, played, hold } = target();
     hold('c1');
-    layer.throwAt(throwOf('c1'), node);
+    layer.throwAt(throwOf('c1'), node, sound);
+    expect(heard).toEqual([]);
     await settle();
-    layer.update(100, () => node);
+    // The throw sounds when its effect starts; coco has no throw sound of its own.
+    expect(heard.map((cue) => [cue.id, cue.opts.key])).toEqual([
+      ['combat.coconut.throw', 'coconut-throw:c1'],
+    ]);
+    layer.update(100, 5100, () => node);
     expect(played).toEqual([]);
+    expect(heard).toHaveLength(1);
     const [effect] = depth.children;
     expect([effect?.label, effect?.x, effect?.y]).toEqual(['worldEffect', 300, 400]);
     expect(effect?.zIndex).toBeGreaterThan(400);
-    layer.update(160, () => node);
+    // A frame that passes the impact (250 ms) by 10 ms plays the hit, its beat at the impact itself.
+    layer.update(160, 5260, () => node);
     expect(played.map((a) => [a.commandId, a.startedAt])).toEqual([['c1', 10_250]]);
-    layer.update(100, () => node);
+    expect(heard[1]).toMatchObject({
+      id: 'combat.coconut.hit.coco',
+      opts: { key: 'coconut-hit:c1', beatAt: 5250 },
+    });
+    layer.update(100, 5360, () => node);
     expect(played).toHaveLength(1);
-    layer.update(500, () => node);
+    expect(heard).toHaveLength(2);
+    layer.update(500, 5860, () => node);
     expect(depth.children).toHaveLength(0);
     expect(release).toHaveBeenCalledTimes(1);
   });
@@ -115,21 +136,21 @@ describe('world effects layer', () => {
     const layer = new WorldEffectsLayer(depth, (effect) => failures.push(effect));
     const { node, played, hold } = target();
     hold('c1');
-    layer.throwAt(throwOf('c1'), node);
+    layer.throwAt(throwOf('c1'), node, sound);
     hold('c2');
-    layer.throwAt(throwOf('c2'), node);
+    layer.throwAt(throwOf('c2'), node, sound);
     await settle();
     finishFirst(assets());
     await settle();
     // The late first load is destroyed at once and gives its lease back.
     expect(depth.children).toHaveLength(1);
     expect(release).toHaveBeenCalledTimes(1);
-    layer.update(300, () => node);
+    layer.update(300, 0, () => node);
     expect(played.map((a) => a.commandId)).toEqual(['c2']);
     hold('c3');
-    layer.throwAt(throwOf('c3', 'pie'), node);
+    layer.throwAt(throwOf('c3', 'pie'), node, sound);
     await settle();
-    layer.update(300, () => node);
+    layer.update(300, 0, () => node);
     expect(failures).toEqual(['pie']);
     // The failed throw's hit is forgotten: nothing can fire it any more.
     node.fireReaction('c3', 0);
@@ -146,19 +167,19 @@ describe('world effects layer', () => {
     vi.spyOn(coconutAssetCache, 'release').mockImplementation(() => undefined);
     const layer = new WorldEffectsLayer(new Container());
     const { node, look } = target();
-    layer.throwAt(throwOf('c1', 'yunque'), node);
+    layer.throwAt(throwOf('c1', 'yunque'), node, sound);
     await settle();
-    layer.update(100, () => node);
+    layer.update(100, 0, () => node);
     expect(look.last).toEqual({ avatarVisible: true, placeholder: null, hidesAura: true });
-    layer.update(200, () => node);
+    layer.update(200, 0, () => node);
     expect(look.last?.placeholder).toEqual(squash);
     // A newer throw hands the target back before its own effect takes over.
-    layer.throwAt(throwOf('c2'), node);
+    layer.throwAt(throwOf('c2'), node, sound);
     await settle();
     expect(look.last).toBeNull();
-    layer.update(100, () => node);
+    layer.update(100, 0, () => node);
     expect(look.last).toEqual({ avatarVisible: true, placeholder: null, hidesAura: false });
-    layer.update(700, () => node);
+    layer.update(700, 0, () => node);
     expect(look.last).toBeNull();
   });
 });

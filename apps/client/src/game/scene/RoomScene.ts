@@ -29,6 +29,7 @@ import {
   roomCameraView,
   type Viewport,
 } from '../world/roomCamera';
+import { cueListener } from '../world/roomCues';
 import { ActorDepth } from './ActorDepth';
 import { ActorNode } from './ActorNode';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
@@ -37,6 +38,7 @@ import { createRoomLayerSprite, RoomTextureCache } from './RoomTextureCache';
 import { RoomWorldLayers } from './RoomWorldLayers';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { loadSceneTexture, sceneTextureLoader, withTimeout } from './textureLoading';
+import type { EffectSound } from './WorldEffectsLayer';
 
 const sceneStartMs = 12_000;
 const dropArtLoadMs = 8_000;
@@ -521,6 +523,12 @@ export class RoomScene {
     };
   }
 
+  /** The throws sound through the session's cue player, placed from the held snapshot. */
+  private readonly effectSound: EffectSound = {
+    play: (cue) => this.options.world.cue(cue),
+    listener: () => cueListener(this.options.world.heldSnapshot(), this.options.ownActorId()),
+  };
+
   /** Every actor acts out its part of each new combat, interaction or emote event, once. */
   private playCombatEffects(): void {
     for (const action of this.options.world.combatActions) {
@@ -537,7 +545,7 @@ export class RoomScene {
       }
       // The target holds its hit until the throw's impact frame.
       const target = event.kind === 'coconut' ? this.actors.get(event.targetId) : undefined;
-      if (event.kind === 'coconut' && target) this.layers?.throwCoconut(event, target);
+      if (event.kind === 'coconut' && target) this.layers?.throwCoconut(event, target, this.effectSound);
     }
   }
 

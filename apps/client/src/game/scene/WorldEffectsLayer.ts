@@ -1,7 +1,9 @@
 import type { CoconutEffect, CoconutEvent } from '@zerbalo/shared';
 import type { Container } from 'pixi.js';
 import { depthAbove, depthBelow } from '../../avatar/rules/slots';
+import type { Cue } from '../../lobby/playCue';
 import type { EffectView } from '../world/effectTarget';
+import { CoconutCueTracker, type CueListener } from '../world/roomCues';
 import { FrameEffectSprite } from './FrameEffectSprite';
 
 /** What the layer needs of an actor's scene node. */
@@ -16,11 +18,18 @@ export interface EffectTarget {
   showEffect(view: EffectView | null): void;
 }
 
+/** Where the throws' sounds go, and who hears them. */
+export interface EffectSound {
+  play(cue: Cue | null): void;
+  listener(): CueListener;
+}
+
 interface Running {
   effect: FrameEffectSprite | null;
   token: number;
   /** The throw's command: the target's held hit of it plays at the effect's impact. */
   commandId: string;
+  sound: EffectSound;
   /** The node the effect drew on last, given back its look when the effect ends or is replaced. */
   target: EffectTarget | null;
 }
@@ -32,6 +41,7 @@ interface Running {
  */
 export class WorldEffectsLayer {
   private readonly running = new Map<string, Running>();
+  private readonly cues = new CoconutCueTracker();
   private destroyed = false;
 
   constructor(
@@ -39,7 +49,12 @@ export class WorldEffectsLayer {
     private readonly onLoadError: (effect: CoconutEffect, error: unknown) => void = () => undefined,
   ) {}
 
-  throwAt(event: CoconutEvent, target: EffectTarget, options: { skipToImpact?: boolean } = {}): void {
+  throwAt(
+    event: CoconutEvent,
+    target: EffectTarget,
+    sound: EffectSound,
+    options: { skipToImpact?: boolean } = {},
+  ): void {
     const { targetId, effect, commandId } = event;
     const previous = this.running.get(targetId);
     const token = (previous?.token ?? 0) + 1;
@@ -47,6 +62,7 @@ export class WorldEffectsLayer {
       effect: previous?.effect ?? null,
       token,
       commandId,
+      sound,
       target: previous?.target ?? target,
     };
     this.running.set(targetId, run);
@@ -61,6 +77,7 @@ export class WorldEffectsLayer {
           run.target?.showEffect(null);
         }
         run.effect = sprite;
+        sound.play(this.cues.attach(sprite, event, sound.listener()));
         this.depthRoot.addChild(sprite);
         if (sprite.frontLayer) this.depthRoot.addChild(sprite.frontLayer);
       },
@@ -71,8 +88,8 @@ export class WorldEffectsLayer {
     );
   }
 
-  /** One frame: each effect follows its target's feet, plays on, fires the held reaction at its impact. */
-  update(deltaMs: number, targetOf: (actorId: string) => EffectTarget | undefined): void {
+  /** One frame: each effect follows its target's feet, plays on, sounds and fires the held hit at its impact. */
+  update(deltaMs: number, now: number, targetOf: (actorId: string) => EffectTarget | undefined): void {
     for (const [id, run] of this.running) {
       const effect = run.effect;
       const target = targetOf(id);
@@ -94,9 +111,11 @@ export class WorldEffectsLayer {
       const ended = effect.tick(deltaMs);
       target.showEffect(effect.playback);
       const impact = effect.impactElapsedMs;
+      const { elapsedMs } = effect.playback;
+      run.sound.play(this.cues.tick(effect, { elapsedMs, impactElapsedMs: impact, now }));
       // Without an impact frame the hit never plays.
       if (impact === null) target.dropReaction(run.commandId);
-      else if (effect.playback.elapsedMs >= impact) target.fireReaction(run.commandId, impact);
+      else if (elapsedMs >= impact) target.fireReaction(run.commandId, impact);
       if (ended) {
         target.dropReaction(run.commandId);
         this.end(id);

@@ -22,7 +22,6 @@ import { SpeechBubbleStore } from '../hud/SpeechBubbleStore';
 import type { CancelCommand, MovementSequencer, TargetCommand } from '../movement/MovementSequencer';
 import { DropsStore } from '../world/drops';
 import {
-  coconutThrowCue,
   cueListener,
   dropCollectCue,
   dropExpireCue,
@@ -133,6 +132,11 @@ export class RoomWorldEvents {
   private listeners = new Set<() => void>();
 
   constructor(private readonly host: WorldEventHost) {}
+
+  /** Plays a room sound; the canvas sounds the throws it draws. */
+  cue(cue: Cue | null): void {
+    this.host.cue(cue);
+  }
 
   /** The room as it stands now; the canvas reads it every frame. */
   heldSnapshot(): RoomSnapshot | null {
@@ -282,7 +286,6 @@ export class RoomWorldEvents {
       'combat:coconut': (raw) => {
         const event = normalizeCoconutTimes(raw, clock.offsetMs);
         this.addCombatAction({ kind: 'coconut', event });
-        this.host.cue(coconutThrowCue(event, listener()));
         reduce((s) => applyCoconutHit(s, event));
       },
       'interaction:resolved': (raw) => {
