@@ -1,4 +1,4 @@
-import type { CoconutEvent, Graffiti } from '@zerbalo/shared';
+import type { CoconutEvent, Graffiti, ItemPickup, TeleportEvent } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import {
   CoconutCueTracker,
@@ -7,6 +7,9 @@ import {
   dropExpireCue,
   emojiCue,
   graffitiSprayCue,
+  pickupCollectCue,
+  pickupSpawnCue,
+  potionTeleportCue,
 } from '../../src/game/world/roomCues';
 import { createCuePlayer } from '../../src/lobby/playCue';
 import { emojiSoundId } from '../../src/services/audio/soundCatalogue';
@@ -26,6 +29,22 @@ const graffiti: Graffiti = {
   placedAt: 1000,
   expiresAt: 9000,
 };
+
+const pickup: ItemPickup = {
+  pickupId: 'p1',
+  itemId: 'i',
+  position: { col: 6, row: 4 },
+  spawnedAt: 4000,
+  expiresAt: 9000,
+};
+
+const teleport = (reason: string): TeleportEvent => ({
+  kind: 'teleport',
+  actorId: 'other',
+  sequence: 7,
+  position: { col: 10, row: 2 },
+  reason,
+});
 
 describe('room cues', () => {
   it.each([
@@ -90,6 +109,37 @@ describe('room cues', () => {
     expect(tick(after + 20)).toBeNull();
     // An effect the tracker was never told of plays nothing.
     expect(tracker.tick({}, { elapsedMs: 5000, impactElapsedMs: 0, now: 0 })).toBeNull();
+  });
+
+  it.each([
+    [
+      'a pickup appearing, from its tile at its spawn',
+      () => pickupSpawnCue(pickup, cueListener(snapshot, 'me')),
+      { id: 'pickup.spawn', opts: { key: 'pickup-spawn:p1', beatAt: 4000, own: false, distanceTiles: 4 } },
+    ],
+    [
+      'a pickup collected, from and owned by the collector',
+      () => pickupCollectCue({ pickupId: 'p1', actorId: 'me', itemId: 'i' }, cueListener(snapshot, 'me')),
+      {
+        id: 'pickup.collect',
+        opts: { actorId: 'me', key: 'pickup-collect:p1', own: true, distanceTiles: 0 },
+      },
+    ],
+    [
+      'a potion teleport, from the arrival tile',
+      () => potionTeleportCue(teleport('potion:teletransporte'), cueListener(snapshot, 'me')),
+      {
+        id: 'potion.teleport',
+        opts: { actorId: 'other', key: 'potion-teleport:other:7', own: false, distanceTiles: 8 },
+      },
+    ],
+    [
+      'any other teleport, silently',
+      () => potionTeleportCue(teleport('respawn'), cueListener(snapshot, 'me')),
+      null,
+    ],
+  ])('sounds %s', (_, build, expected) => {
+    expect(build()).toEqual(expected);
   });
 
   it('plays a sounding emoji over its actor once per showing, and nothing for a silent one', () => {

@@ -28,6 +28,7 @@ import {
   dropSpawnCue,
   emojiCue,
   graffitiSprayCue,
+  potionTeleportCue,
 } from '../world/roomCues';
 import {
   applyCombatResolution,
@@ -267,6 +268,7 @@ export class RoomWorldEvents {
         if (own(event.actorId)) this.host.sequencer.clearActivePath();
         this.lastHeard.delete(event.actorId);
         reduce((s) => applyMovementTeleport(s, event));
+        this.host.cue(potionTeleportCue(event, listener()));
       },
       'room:error': (event) => this.host.log('warn', 'room.server_error', { ...event }, 'failure'),
       'room:actor-removed': (event) => {

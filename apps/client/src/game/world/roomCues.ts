@@ -1,12 +1,16 @@
-import type {
-  CoconutEffect,
-  CoconutEvent,
-  EmojiShownEvent,
-  GoldDrop,
-  GoldDropCollected,
-  Graffiti,
-  RoomSnapshot,
-  TilePos,
+import {
+  type CoconutEffect,
+  type CoconutEvent,
+  type EmojiShownEvent,
+  type GoldDrop,
+  type GoldDropCollected,
+  type Graffiti,
+  type ItemPickup,
+  isPotionTeleportReason,
+  type PickupCollected,
+  type RoomSnapshot,
+  type TeleportEvent,
+  type TilePos,
 } from '@zerbalo/shared';
 import type { Cue, CueOptions } from '../../lobby/playCue';
 import { emojiSoundId, soundCatalogue } from '../../services/audio/soundCatalogue';
@@ -72,28 +76,48 @@ export function emojiCue(shown: EmojiShownEvent, serverStartedAt: number, listen
   };
 }
 
+/** Something that appears on a tile: heard from the tile, at the moment it appeared. */
+function appearCue(id: string, key: string, tile: TilePos, beatAt: number, listener: CueListener): Cue {
+  return { id, opts: cueOptions(listener, { tile }, { key, beatAt }) };
+}
+
+/** Something picked up: heard from the collector, who owns the sound. */
+function collectCue(id: string, key: string, actorId: string, listener: CueListener): Cue {
+  return { id, opts: cueOptions(listener, { actorId }, { actorId, key, ownerIds: [actorId] }) };
+}
+
 export function dropSpawnCue(drop: GoldDrop, listener: CueListener): Cue {
-  return {
-    id: 'drop.spawn',
-    opts: cueOptions(
-      listener,
-      { tile: drop.position },
-      { key: `drop-spawn:${drop.dropId}`, beatAt: drop.droppedAt },
-    ),
-  };
+  return appearCue('drop.spawn', `drop-spawn:${drop.dropId}`, drop.position, drop.droppedAt, listener);
 }
 
 export function dropCollectCue(collected: GoldDropCollected, listener: CueListener): Cue {
+  return collectCue('drop.collect', `drop-collect:${collected.dropId}`, collected.actorId, listener);
+}
+
+export function pickupSpawnCue(pickup: ItemPickup, listener: CueListener): Cue {
+  return appearCue(
+    'pickup.spawn',
+    `pickup-spawn:${pickup.pickupId}`,
+    pickup.position,
+    pickup.spawnedAt,
+    listener,
+  );
+}
+
+export function pickupCollectCue(collected: PickupCollected, listener: CueListener): Cue {
+  return collectCue('pickup.collect', `pickup-collect:${collected.pickupId}`, collected.actorId, listener);
+}
+
+/** A potion's teleport, heard from where the actor arrives; other teleports make no sound. */
+export function potionTeleportCue(teleport: TeleportEvent, listener: CueListener): Cue | null {
+  if (!isPotionTeleportReason(teleport.reason)) return null;
+  const { actorId } = teleport;
   return {
-    id: 'drop.collect',
+    id: 'potion.teleport',
     opts: cueOptions(
       listener,
-      { actorId: collected.actorId },
-      {
-        actorId: collected.actorId,
-        key: `drop-collect:${collected.dropId}`,
-        ownerIds: [collected.actorId],
-      },
+      { tile: teleport.position },
+      { actorId, key: `potion-teleport:${actorId}:${teleport.sequence}`, ownerIds: [actorId] },
     ),
   };
 }
