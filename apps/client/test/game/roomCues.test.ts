@@ -1,10 +1,19 @@
-import type { CoconutEvent, Graffiti, ItemPickup, TeleportEvent } from '@zerbalo/shared';
+import type {
+  CoconutEvent,
+  GoldDrop,
+  GoldDropCollected,
+  Graffiti,
+  ItemPickup,
+  TeleportEvent,
+} from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import {
   CoconutCueTracker,
   coconutSoundCue,
   cueListener,
+  dropCollectCue,
   dropExpireCue,
+  dropSpawnCue,
   emojiCue,
   graffitiSprayCue,
   pickupCollectCue,
@@ -116,6 +125,24 @@ describe('room cues', () => {
       'a pickup appearing, from its tile at its spawn',
       () => pickupSpawnCue(pickup, cueListener(snapshot, 'me')),
       { id: 'pickup.spawn', opts: { key: 'pickup-spawn:p1', beatAt: 4000, own: false, distanceTiles: 4 } },
+    ],
+    [
+      'a chest dropping, from its tile at its drop',
+      () =>
+        dropSpawnCue(
+          { dropId: 'd1', position: { col: 2, row: 5 }, droppedAt: 3000 } as GoldDrop,
+          cueListener(snapshot, 'me'),
+        ),
+      { id: 'drop.spawn', opts: { key: 'drop-spawn:d1', beatAt: 3000, own: false, distanceTiles: 3 } },
+    ],
+    [
+      'a chest collected by another, from the collector',
+      () =>
+        dropCollectCue({ dropId: 'd1', actorId: 'other' } as GoldDropCollected, cueListener(snapshot, 'me')),
+      {
+        id: 'drop.collect',
+        opts: { actorId: 'other', key: 'drop-collect:d1', own: false, distanceTiles: 3 },
+      },
     ],
     [
       'a pickup collected, from and owned by the collector',
