@@ -10,6 +10,7 @@ import {
   auraHostPlacement,
   mapCombatEventToActions,
   removesActorNow,
+  uppercutPairFps,
   uppercutReceiverFps,
 } from '../../src/game/world/combatActions';
 import { targetPresentation } from '../../src/game/world/effectTarget';
@@ -129,6 +130,19 @@ describe('actions of combat and interaction events', () => {
       } as RoomActor),
     ).toBe(true);
     expect(removesActorNow(sender)).toBe(false);
+  });
+
+  it.each([
+    ['the puncher’s clip', 'god', 'rasta', 19],
+    ['the receiver’s clip when the puncher has none', 'god', 'vector', 16],
+    ['none when neither has a usable clip', 'god', 'god', undefined],
+    ['none for a character the catalogue lacks', 'nobody', 'rasta', undefined],
+  ])('an uppercut plays at %s', (_, sender, receiver, fps) => {
+    const look = (avatarId: string) => ({ avatar: { avatarId } }) as unknown as Pick<RoomActor, 'avatar'>;
+    expect(uppercutPairFps(look(sender), look(receiver))).toBe(fps);
+    const punched = { id: 't', ...look(receiver), activeAction: action('right_punch_rec', 'receiver') };
+    const puncher = { id: 'a', ...look(sender), activeAction: action('left_punch_doy', 'sender') };
+    expect(uppercutReceiverFps(punched as RoomActor, [puncher as RoomActor, punched as RoomActor])).toBe(fps);
   });
 
   it('an aura hides while an effect hides it or the avatar has flown away', () => {

@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
-import type { ActiveAction } from '@zerbalo/shared';
+import type { CoconutEffect, CoconutEvent } from '@zerbalo/shared';
 import { Container, Texture, TextureSource } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type CoconutEffectAssets, coconutAssetCache } from '../../src/game/scene/effectAssets';
 import { WorldEffectsLayer } from '../../src/game/scene/WorldEffectsLayer';
+import { ActorActions } from '../../src/game/world/actorActions';
+import type { ActionRequest } from '../../src/game/world/combatActions';
 import type { EffectView } from '../../src/game/world/effectTarget';
 import type { EffectPlaceholder } from '../../src/game/world/frameEffectPlayback';
+import { cueListener } from '../../src/game/world/roomCues';
+import type { Cue } from '../../src/lobby/playCue';
 
 // Twelve frames at 16 a second with the impact on frame 5: the hit lands 250 ms in, the effect ends at 750.
 function assets(
@@ -31,11 +35,18 @@ function assets(
   };
 }
 
-const hit = (commandId: string) =>
-  ({ commandId, actionKey: 'down_coco', startedAt: 10_000, lockUntil: 20_000 }) as ActiveAction;
+const throwOf = (commandId: string, effect: CoconutEffect = 'coco') =>
+  ({ kind: 'coconut', commandId, attackerId: 'a', targetId: 'b', effect }) as CoconutEvent;
 
+// The target as the scene's actor node holds it: its hits wait in its own action queue.
 function target() {
-  const played: ActiveAction[] = [];
+  const actions = new ActorActions();
+  const played: ActionRequest[] = [];
+  /** The hit arrives first, as the snapshot brings it, and is held. */
+  const hold = (commandId: string) =>
+    expect(
+      actions.start({ commandId, key: 'down_coco', startedAt: 10_000, lockUntil: 20_000 }, true, 0),
+    ).toBeNull();
   // What the target was last asked to look like: a copy, since the effect's view changes frame by frame.
   const look: { last: EffectView | null } = { last: null };
   const root = new Container();
@@ -50,33 +61,65 @@ function target() {
     };
   };
   return {
-    node: { root, depthY: 400, playAction: (a: ActiveAction) => played.push(a), showEffect },
+    node: {
+      root,
+      depthY: 400,
+      fireReaction: (commandId: string, impactMs: number) => {
+        const fired = actions.fireReaction(commandId, impactMs, true);
+        if (fired) played.push(fired);
+      },
+      dropReaction: (commandId: string) => actions.dropReaction(commandId),
+      showEffect,
+    },
+    hold,
     played,
     look,
   };
 }
 
+// Sounds as the cue player gets them, heard by a listener with no actor in the room.
+const heard: Cue[] = [];
+const sound = { play: (cue: Cue | null) => cue && heard.push(cue), listener: () => cueListener(null, null) };
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  heard.length = 0;
+});
 
 describe('world effects layer', () => {
-  it('holds the hit until the impact frame, follows the target and gives its lease back at the end', async () => {
+  it('holds the hit until the impact frame, sounds the throw and the hit, and gives its lease back at the end', async () => {
     vi.spyOn(coconutAssetCache, 'acquire').mockResolvedValue(assets());
     const release = vi.spyOn(coconutAssetCache, 'release').mockImplementation(() => undefined);
     const depth = new Container();
     const layer = new WorldEffectsLayer(depth);
-    const { node, played } = target();
-    layer.throwAt('b', 'coco', hit('c1'));
+    const { node, played, hold } = target();
+    hold('c1');
+    layer.throwAt(throwOf('c1'), node, sound);
+    expect(heard).toEqual([]);
     await settle();
-    layer.update(100, () => node);
+    // The throw sounds when its effect starts; coco has no throw sound of its own.
+    expect(heard.map((cue) => [cue.id, cue.opts.key])).toEqual([
+      ['combat.coconut.throw', 'coconut-throw:c1'],
+    ]);
+    layer.update(100, 5100, () => node);
     expect(played).toEqual([]);
+    expect(heard).toHaveLength(1);
     const [effect] = depth.children;
     expect([effect?.label, effect?.x, effect?.y]).toEqual(['worldEffect', 300, 400]);
     expect(effect?.zIndex).toBeGreaterThan(400);
-    layer.update(160, () => node);
+    // A frame that passes the impact (250 ms) by 10 ms plays the hit, its beat at the impact itself.
+    layer.update(160, 5260, () => node);
     expect(played.map((a) => [a.commandId, a.startedAt])).toEqual([['c1', 10_250]]);
-    layer.update(600, () => node);
+    expect(heard[1]).toMatchObject({
+      id: 'combat.coconut.hit.coco',
+      opts: { key: 'coconut-hit:c1', beatAt: 5250 },
+    });
+    layer.update(100, 5360, () => node);
+    expect(played).toHaveLength(1);
+    expect(heard).toHaveLength(2);
+    layer.update(500, 5860, () => node);
     expect(depth.children).toHaveLength(0);
     expect(release).toHaveBeenCalledTimes(1);
   });
@@ -91,21 +134,26 @@ describe('world effects layer', () => {
     const failures: string[] = [];
     const depth = new Container();
     const layer = new WorldEffectsLayer(depth, (effect) => failures.push(effect));
-    const { node, played } = target();
-    layer.throwAt('b', 'coco', hit('c1'));
-    layer.throwAt('b', 'coco', hit('c2'));
+    const { node, played, hold } = target();
+    hold('c1');
+    layer.throwAt(throwOf('c1'), node, sound);
+    hold('c2');
+    layer.throwAt(throwOf('c2'), node, sound);
     await settle();
     finishFirst(assets());
     await settle();
     // The late first load is destroyed at once and gives its lease back.
     expect(depth.children).toHaveLength(1);
     expect(release).toHaveBeenCalledTimes(1);
-    layer.update(300, () => node);
+    layer.update(300, 0, () => node);
     expect(played.map((a) => a.commandId)).toEqual(['c2']);
-    layer.throwAt('b', 'pie', hit('c3'));
+    hold('c3');
+    layer.throwAt(throwOf('c3', 'pie'), node, sound);
     await settle();
-    layer.update(300, () => node);
+    layer.update(300, 0, () => node);
     expect(failures).toEqual(['pie']);
+    // The failed throw's hit is forgotten: nothing can fire it any more.
+    node.fireReaction('c3', 0);
     expect(played.map((a) => a.commandId)).toEqual(['c2']);
     layer.destroy();
     expect(depth.children).toHaveLength(0);
@@ -119,19 +167,19 @@ describe('world effects layer', () => {
     vi.spyOn(coconutAssetCache, 'release').mockImplementation(() => undefined);
     const layer = new WorldEffectsLayer(new Container());
     const { node, look } = target();
-    layer.throwAt('b', 'yunque', hit('c1'));
+    layer.throwAt(throwOf('c1', 'yunque'), node, sound);
     await settle();
-    layer.update(100, () => node);
+    layer.update(100, 0, () => node);
     expect(look.last).toEqual({ avatarVisible: true, placeholder: null, hidesAura: true });
-    layer.update(200, () => node);
+    layer.update(200, 0, () => node);
     expect(look.last?.placeholder).toEqual(squash);
     // A newer throw hands the target back before its own effect takes over.
-    layer.throwAt('b', 'coco', hit('c2'));
+    layer.throwAt(throwOf('c2'), node, sound);
     await settle();
     expect(look.last).toBeNull();
-    layer.update(100, () => node);
+    layer.update(100, 0, () => node);
     expect(look.last).toEqual({ avatarVisible: true, placeholder: null, hidesAura: false });
-    layer.update(700, () => node);
+    layer.update(700, 0, () => node);
     expect(look.last).toBeNull();
   });
 });

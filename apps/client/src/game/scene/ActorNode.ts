@@ -5,6 +5,7 @@ import { isActorBusy } from '../../avatar/locomotion';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { getCatalog, getLocale } from '../../i18n';
 import { logger } from '../../services/logger/logger';
+import { ActorActions } from '../world/actorActions';
 import type { AvatarBuildOutcome } from '../world/avatarReadiness';
 import {
   deferBuiltSwap,
@@ -14,7 +15,7 @@ import {
   type SwapRecord,
   stageAvatarSwap,
 } from '../world/avatarSwapStaging';
-import type { ActionRequest } from '../world/combatActions';
+import { type ActionRequest, uppercutReceiverFps } from '../world/combatActions';
 import { type AvatarFlight, type EffectView, targetPresentation } from '../world/effectTarget';
 import { projectTile } from '../world/geometry';
 import { MotionInterpolator } from '../world/MotionInterpolator';
@@ -118,8 +119,9 @@ export class ActorNode {
   readonly swap: SwapRecord = newSwapRecord();
   private destroyed = false;
   private tileKey: string;
-  private playedActions = new Set<string>();
-  private parkedAction: ActionRequest | null = null;
+  private readonly actions = new ActorActions();
+  /** The playback rate of the snapshot's action: a punched actor plays at its puncher's rate. */
+  private actionFps: number | undefined;
   /** The sprite key of the last action the avatar was told to play. */
   lastActionKey: string | null = null;
   actor: RoomActor;
@@ -257,10 +259,9 @@ export class ActorNode {
     this.auraHosts = accessories.filter((world) => world.kind === 'aura').map((world) => world.node);
     this.placePlate(this.root.y, avatar.namePlateHeightPx());
     avatar.setAnimation(this.actor.direction, false);
-    if (this.actor.activeAction) this.playAction(this.actor.activeAction);
-    const parked = this.parkedAction;
-    this.parkedAction = null;
-    if (parked) this.playRequest(parked);
+    const parked = this.actions.takeParked(Date.now());
+    if (parked) this.play(parked);
+    if (this.actor.activeAction) this.playAction(this.actor.activeAction, this.actionFps);
     return 'built';
   }
 
@@ -291,15 +292,17 @@ export class ActorNode {
   }
 
   /** Takes the actor's new record from the held snapshot. */
-  update(actor: RoomActor, projection: RoomProjection, stepMs: number): void {
+  update(actor: RoomActor, projection: RoomProjection, stepMs: number, players: readonly RoomActor[]): void {
     this.projection = projection;
     const key = `${actor.position.col},${actor.position.row}`;
     if (key !== this.tileKey) {
       this.tileKey = key;
       this.motion.retarget(this.pointOf(actor), stepMs, projection, actor.direction);
     }
-    if (actor.activeAction && actor.activeAction !== this.actor.activeAction)
-      this.playAction(actor.activeAction);
+    if (actor.activeAction && actor.activeAction !== this.actor.activeAction) {
+      this.actionFps = uppercutReceiverFps(actor, players);
+      this.playAction(actor.activeAction, this.actionFps);
+    }
     const plate = this.plate;
     if (plate) {
       if (actor.username !== this.actor.username) setNamePlateName(plate, actor.username);
@@ -311,8 +314,8 @@ export class ActorNode {
     this.actor = actor;
   }
 
-  /** Plays the snapshot's action of the actor once. */
-  playAction(action: ActiveAction): void {
+  /** Plays the snapshot's action of the actor once; a coconut hit waits for its throw to land. */
+  playAction(action: ActiveAction, playbackFps?: number): void {
     this.playRequest({
       commandId: action.commandId,
       key: action.actionKey,
@@ -321,19 +324,29 @@ export class ActorNode {
       ...(action.facing ? { facing: action.facing } : {}),
       ...(action.uppercutPreset ? { uppercutPreset: action.uppercutPreset } : {}),
       ...(action.removesActor ? { removesActor: action.removesActor } : {}),
+      ...(playbackFps !== undefined ? { playbackFps } : {}),
     });
   }
 
   /** Plays an action once; one that comes before the avatar waits for it, unless it is over by then. */
   playRequest(request: ActionRequest): void {
-    if (this.playedActions.has(request.commandId) || request.lockUntil <= Date.now()) return;
-    if (!this.avatar) {
-      this.parkedAction = request;
-      return;
-    }
-    this.playedActions.add(request.commandId);
+    const now = this.actions.start(request, this.avatar !== null, Date.now());
+    if (now) this.play(now);
+  }
+
+  /** Plays the held hit of that throw at its impact, once; it waits while the avatar is missing. */
+  fireReaction(commandId: string, impactMs: number): void {
+    const reaction = this.actions.fireReaction(commandId, impactMs, this.avatar !== null);
+    if (reaction) this.play(reaction);
+  }
+
+  dropReaction(commandId: string): void {
+    this.actions.dropReaction(commandId);
+  }
+
+  private play(request: ActionRequest): void {
+    if (!this.avatar) return;
     this.lastActionKey = request.key;
-    if (this.playedActions.size > 32) this.playedActions = new Set([...this.playedActions].slice(-16));
     this.avatar.playAction(request.key, {
       commandId: request.commandId,
       key: request.key,
@@ -343,6 +356,7 @@ export class ActorNode {
       ...(request.facing ? { facing: request.facing } : {}),
       ...(request.uppercutPreset ? { uppercutPreset: request.uppercutPreset } : {}),
       ...(request.removesActor ? { removesActor: request.removesActor } : {}),
+      ...(request.playbackFps !== undefined ? { playbackFps: request.playbackFps } : {}),
     });
   }
 

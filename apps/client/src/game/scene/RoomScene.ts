@@ -14,7 +14,7 @@ import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
 import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
-import { mapCombatEventToActions } from '../world/combatActions';
+import { mapCombatEventToActions, uppercutPairFps } from '../world/combatActions';
 import type { WorldView } from '../world/depthOrder';
 import { actorHeadY } from '../world/drops';
 import { orderByScreenY, projectTile } from '../world/geometry';
@@ -28,6 +28,7 @@ import {
   roomCameraView,
   type Viewport,
 } from '../world/roomCamera';
+import { cueListener } from '../world/roomCues';
 import { ActorDepth } from './ActorDepth';
 import { ActorNode } from './ActorNode';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
@@ -40,6 +41,7 @@ import { stackInOrder, startSceneApplication } from './sceneApplication';
 import { type SceneRecovery, watchSceneRecovery } from './sceneWatchers';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { loadSceneTexture, sceneTextureLoader } from './textureLoading';
+import type { EffectSound } from './WorldEffectsLayer';
 
 const sceneStartMs = 12_000;
 const shadowLoad = { timeoutMs: 10_000, attempts: 2 };
@@ -473,7 +475,7 @@ export class RoomScene {
         const lookSettled = !reviewLooks && !swap.swapDeferred && swap.stagedSince === null;
         if (node.actor === actor && lookSettled) continue;
         const lookKept = node.actor.avatar === actor.avatar;
-        node.update(actor, room.projection, snapshot.stepMs);
+        node.update(actor, room.projection, snapshot.stepMs, snapshot.players);
         // A step changes the record, not the look.
         if (lookKept && lookSettled) continue;
       } else {
@@ -596,20 +598,29 @@ export class RoomScene {
     };
   }
 
+  /** The throws sound through the session's cue player, placed from the held snapshot. */
+  private readonly effectSound: EffectSound = {
+    play: (cue) => this.options.world.cue(cue),
+    listener: () => cueListener(this.options.world.heldSnapshot(), this.options.ownActorId()),
+  };
+
   /** Every actor acts out its part of each new combat, interaction or emote event, once. */
   private playCombatEffects(): void {
     for (const action of this.options.world.combatActions) {
       if (!this.handled.remember(`${action.kind}:${action.event.commandId}`)) continue;
-      if (action.kind === 'coconut') {
-        // The world effects layer plays the target's hit at the throw's impact frame.
-        if (this.actors.has(action.event.targetId)) this.layers?.throwCoconut(action.event);
-        continue;
-      }
-      const event = action.event;
+      const { event } = action;
       for (const [id, node] of this.actors) {
         const request = mapCombatEventToActions(event, id);
-        if (request) node.playRequest(request);
+        if (!request) continue;
+        if (event.kind === 'uppercut' && id === event.targetId) {
+          const fps = uppercutPairFps(this.actors.get(event.attackerId)?.actor, node.actor);
+          if (fps !== undefined) request.playbackFps = fps;
+        }
+        node.playRequest(request);
       }
+      // The target holds its hit until the throw's impact frame.
+      const target = event.kind === 'coconut' ? this.actors.get(event.targetId) : undefined;
+      if (event.kind === 'coconut' && target) this.layers?.throwCoconut(event, target, this.effectSound);
     }
   }
 

@@ -17,7 +17,7 @@ import type { ActorNode } from './ActorNode';
 import { CosmeticsFloor } from './CosmeticsFloor';
 import { PickupsLayer } from './PickupsLayer';
 import { VillagerSpeechLayer } from './VillagerSpeechLayer';
-import { WorldEffectsLayer } from './WorldEffectsLayer';
+import { type EffectSound, type EffectTarget, WorldEffectsLayer } from './WorldEffectsLayer';
 
 /** What the frame's layers read of the screen: the world's visible top, the viewport, the camera's scale and the visible world. */
 export interface LayerScreen {
@@ -118,8 +118,9 @@ export class RoomWorldLayers {
     this.pickupLayers.push({ store, layer });
   }
 
-  throwCoconut(event: CoconutEvent): void {
-    this.effects.throwAt(event.targetId, event.effect, event.targetActiveAction);
+  /** Draws the throw over its target, whose held hit plays at the impact. */
+  throwCoconut(event: CoconutEvent, target: EffectTarget, sound: EffectSound): void {
+    this.effects.throwAt(event, target, sound);
   }
 
   removeActor(actorId: string): void {
@@ -136,7 +137,7 @@ export class RoomWorldLayers {
   ): void {
     const { projection } = this.options.room;
     const { visibleTopY } = screen;
-    this.effects.update(deltaMs, (id) => actors.get(id));
+    this.effects.update(deltaMs, now, (id) => actors.get(id));
     const cosmetics = this.cosmetics;
     cosmetics.beginFrame(world.graffiti, now, projection);
     world.emoji.advance(now);

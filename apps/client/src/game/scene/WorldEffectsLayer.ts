@@ -1,7 +1,9 @@
-import type { ActiveAction, CoconutEffect } from '@zerbalo/shared';
+import type { CoconutEffect, CoconutEvent } from '@zerbalo/shared';
 import type { Container } from 'pixi.js';
 import { depthAbove, depthBelow } from '../../avatar/rules/slots';
+import type { Cue } from '../../lobby/playCue';
 import type { EffectView } from '../world/effectTarget';
+import { CoconutCueTracker, type CueListener } from '../world/roomCues';
 import { FrameEffectSprite } from './FrameEffectSprite';
 
 /** What the layer needs of an actor's scene node. */
@@ -9,16 +11,25 @@ export interface EffectTarget {
   readonly root: Container;
   /** The actor's depth now; its root's zIndex may lag behind it. */
   readonly depthY: number;
-  playAction(action: ActiveAction): void;
+  /** Plays the target's held hit of that throw, its start moved later by the impact time. */
+  fireReaction(commandId: string, impactMs: number): void;
+  dropReaction(commandId: string): void;
   /** Draws the target as the effect wants it this frame; null gives it back its own look. */
   showEffect(view: EffectView | null): void;
+}
+
+/** Where the throws' sounds go, and who hears them. */
+export interface EffectSound {
+  play(cue: Cue | null): void;
+  listener(): CueListener;
 }
 
 interface Running {
   effect: FrameEffectSprite | null;
   token: number;
-  /** The hit the target plays once the effect reaches its impact. */
-  reaction: ActiveAction | null;
+  /** The throw's command: the target's held hit of it plays at the effect's impact. */
+  commandId: string;
+  sound: EffectSound;
   /** The node the effect drew on last, given back its look when the effect ends or is replaced. */
   target: EffectTarget | null;
 }
@@ -30,6 +41,7 @@ interface Running {
  */
 export class WorldEffectsLayer {
   private readonly running = new Map<string, Running>();
+  private readonly cues = new CoconutCueTracker();
   private destroyed = false;
 
   constructor(
@@ -38,18 +50,20 @@ export class WorldEffectsLayer {
   ) {}
 
   throwAt(
-    targetId: string,
-    effect: CoconutEffect,
-    reaction: ActiveAction,
+    event: CoconutEvent,
+    target: EffectTarget,
+    sound: EffectSound,
     options: { skipToImpact?: boolean } = {},
   ): void {
+    const { targetId, effect, commandId } = event;
     const previous = this.running.get(targetId);
     const token = (previous?.token ?? 0) + 1;
     const run: Running = {
       effect: previous?.effect ?? null,
       token,
-      reaction,
-      target: previous?.target ?? null,
+      commandId,
+      sound,
+      target: previous?.target ?? target,
     };
     this.running.set(targetId, run);
     FrameEffectSprite.create(effect, options).then(
@@ -63,18 +77,19 @@ export class WorldEffectsLayer {
           run.target?.showEffect(null);
         }
         run.effect = sprite;
+        sound.play(this.cues.attach(sprite, event, sound.listener()));
         this.depthRoot.addChild(sprite);
         if (sprite.frontLayer) this.depthRoot.addChild(sprite.frontLayer);
       },
       (error: unknown) => {
-        if (this.running.get(targetId) === run && run.token === token) run.reaction = null;
+        target.dropReaction(commandId);
         this.onLoadError(effect, error);
       },
     );
   }
 
-  /** One frame: each effect follows its target's feet, plays on, fires the held reaction at its impact. */
-  update(deltaMs: number, targetOf: (actorId: string) => EffectTarget | undefined): void {
+  /** One frame: each effect follows its target's feet, plays on, sounds and fires the held hit at its impact. */
+  update(deltaMs: number, now: number, targetOf: (actorId: string) => EffectTarget | undefined): void {
     for (const [id, run] of this.running) {
       const effect = run.effect;
       const target = targetOf(id);
@@ -95,15 +110,16 @@ export class WorldEffectsLayer {
       }
       const ended = effect.tick(deltaMs);
       target.showEffect(effect.playback);
-      if (run.reaction) {
-        const impact = effect.impactElapsedMs;
-        if (impact === null) run.reaction = null;
-        else if (effect.playback.elapsedMs >= impact) {
-          target.playAction({ ...run.reaction, startedAt: run.reaction.startedAt + impact });
-          run.reaction = null;
-        }
+      const impact = effect.impactElapsedMs;
+      const { elapsedMs } = effect.playback;
+      run.sound.play(this.cues.tick(effect, { elapsedMs, impactElapsedMs: impact, now }));
+      // Without an impact frame the hit never plays.
+      if (impact === null) target.dropReaction(run.commandId);
+      else if (elapsedMs >= impact) target.fireReaction(run.commandId, impact);
+      if (ended) {
+        target.dropReaction(run.commandId);
+        this.end(id);
       }
-      if (ended) this.end(id);
     }
   }
 

@@ -83,17 +83,22 @@ export function atlasFrameTexture(source: TextureSource, record: AtlasFrameRecor
   });
 }
 
+/** A throwable whose art or config could not be had; its message names the effect. */
+export class CoconutArtError extends Error {
+  override readonly name = 'CoconutArtError';
+}
+
 /** The config entry of one effect, or a typed failure; an entry that breaks its schema counts as missing. */
 export function effectConfigOf(file: unknown, effect: CoconutEffect): CoconutEffectConfig {
   const entries = ConfigFile.safeParse(file);
   const entry = entries.success ? EffectConfig.safeParse(entries.data[`coco_${effect}`]) : null;
-  if (!entry?.success) throw new Error(`Coconut config unavailable: ${effect}`);
+  if (!entry?.success) throw new CoconutArtError(`Coconut config unavailable: ${effect}`);
   return entry.data as CoconutEffectConfig;
 }
 
 async function fetchJson(path: string, effect: CoconutEffect): Promise<unknown> {
   const response = await fetch(resolveAssetUrl(path));
-  if (!response.ok) throw new Error(`Coconut assets unavailable: ${effect}`);
+  if (!response.ok) throw new CoconutArtError(`Coconut assets unavailable: ${effect}`);
   return response.json();
 }
 
@@ -103,6 +108,16 @@ export const liveEffectTextureCount = () => liveFrames;
 
 async function loadEffect(key: string): Promise<CoconutEffectAssets> {
   const effect = key as CoconutEffect;
+  try {
+    return await readEffect(effect);
+  } catch (error) {
+    // A fetch that never got an answer, a body that is not JSON, a page the loader refused.
+    if (error instanceof CoconutArtError) throw error;
+    throw new CoconutArtError(`Coconut assets unavailable: ${effect}`, { cause: error });
+  }
+}
+
+async function readEffect(effect: CoconutEffect): Promise<CoconutEffectAssets> {
   const folder = `${effectsFolder}coco_${effect}/`;
   const atlasPath = `${folder}atlas.json`;
   const [configFile, atlasFile] = await Promise.all([
@@ -111,7 +126,7 @@ async function loadEffect(key: string): Promise<CoconutEffectAssets> {
   ]);
   const config = effectConfigOf(configFile, effect);
   const atlas = AtlasFile.safeParse(atlasFile);
-  if (!atlas.success) throw new Error(`Coconut assets unavailable: ${effect}`);
+  if (!atlas.success) throw new CoconutArtError(`Coconut assets unavailable: ${effect}`);
   const pages = atlas.data.textures.map((page) => resolveAssetUrl(joinAssetPath(atlasPath, page.image)));
   const loaded = await Promise.all(pages.map((url) => Assets.load<Texture>({ src: url, parser: 'texture' })));
   const frames = new Map<string, Texture>();

@@ -22,13 +22,13 @@ import { SpeechBubbleStore } from '../hud/SpeechBubbleStore';
 import type { CancelCommand, MovementSequencer, TargetCommand } from '../movement/MovementSequencer';
 import { DropsStore } from '../world/drops';
 import {
-  coconutThrowCue,
   cueListener,
   dropCollectCue,
   dropExpireCue,
   dropSpawnCue,
   emojiCue,
   graffitiSprayCue,
+  potionTeleportCue,
 } from '../world/roomCues';
 import {
   applyCombatResolution,
@@ -135,6 +135,11 @@ export class RoomWorldEvents {
   private listeners = new Set<() => void>();
 
   constructor(private readonly host: WorldEventHost) {}
+
+  /** Plays a room sound; the canvas sounds the throws it draws. */
+  cue(cue: Cue | null): void {
+    this.host.cue(cue);
+  }
 
   /** The room as it stands now; the canvas reads it every frame. */
   heldSnapshot(): RoomSnapshot | null {
@@ -265,6 +270,7 @@ export class RoomWorldEvents {
         if (own(event.actorId)) this.host.sequencer.clearActivePath();
         this.lastHeard.delete(event.actorId);
         reduce((s) => applyMovementTeleport(s, event));
+        this.host.cue(potionTeleportCue(event, listener()));
       },
       'room:error': (event) => this.host.log('warn', 'room.server_error', { ...event }, 'failure'),
       'room:actor-removed': (event) => {
@@ -284,7 +290,6 @@ export class RoomWorldEvents {
       'combat:coconut': (raw) => {
         const event = normalizeCoconutTimes(raw, clock.offsetMs);
         this.addCombatAction({ kind: 'coconut', event });
-        this.host.cue(coconutThrowCue(event, listener()));
         reduce((s) => applyCoconutHit(s, event));
       },
       'interaction:resolved': (raw) => {

@@ -17,6 +17,8 @@ export interface ActionRequest {
   startedAt: number;
   lockUntil: number;
   removesActor?: true;
+  /** Frames a second; the avatar's own rate when absent. */
+  playbackFps?: number;
 }
 
 const interactionLockMs = 5000;
@@ -94,9 +96,16 @@ export function uppercutReceiverFps(actor: RoomActor, actors: readonly RoomActor
       other.activeAction?.commandId === action.commandId &&
       other.activeAction.role === 'sender',
   );
-  if (!sender) return undefined;
+  return sender ? uppercutPairFps(sender, actor) : undefined;
+}
+
+/** The rate both halves of one uppercut play at; none when the characters' clips give no usable rate. */
+export function uppercutPairFps(
+  sender: Pick<RoomActor, 'avatar'> | undefined,
+  receiver: Pick<RoomActor, 'avatar'> | undefined,
+): number | undefined {
   try {
-    return uppercutPlaybackFps(sender.avatar?.avatarId ?? 'zerber', actor.avatar?.avatarId ?? 'zerber');
+    return uppercutPlaybackFps(sender?.avatar?.avatarId ?? 'zerber', receiver?.avatar?.avatarId ?? 'zerber');
   } catch {
     return undefined;
   }

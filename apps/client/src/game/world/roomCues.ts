@@ -1,14 +1,19 @@
-import type {
-  CoconutEvent,
-  EmojiShownEvent,
-  GoldDrop,
-  GoldDropCollected,
-  Graffiti,
-  RoomSnapshot,
-  TilePos,
+import {
+  type CoconutEffect,
+  type CoconutEvent,
+  type EmojiShownEvent,
+  type GoldDrop,
+  type GoldDropCollected,
+  type Graffiti,
+  type ItemPickup,
+  isPotionTeleportReason,
+  type PickupCollected,
+  type RoomSnapshot,
+  type TeleportEvent,
+  type TilePos,
 } from '@zerbalo/shared';
 import type { Cue, CueOptions } from '../../lobby/playCue';
-import { emojiSoundId } from '../../services/audio/soundCatalogue';
+import { emojiSoundId, soundCatalogue } from '../../services/audio/soundCatalogue';
 
 /** Who listens: the own actor and where everyone stands in the held snapshot. */
 export interface CueListener {
@@ -71,28 +76,48 @@ export function emojiCue(shown: EmojiShownEvent, serverStartedAt: number, listen
   };
 }
 
+/** Something that appears on a tile: heard from the tile, at the moment it appeared. */
+function appearCue(id: string, key: string, tile: TilePos, beatAt: number, listener: CueListener): Cue {
+  return { id, opts: cueOptions(listener, { tile }, { key, beatAt }) };
+}
+
+/** Something picked up: heard from the collector, who owns the sound. */
+function collectCue(id: string, key: string, actorId: string, listener: CueListener): Cue {
+  return { id, opts: cueOptions(listener, { actorId }, { actorId, key, ownerIds: [actorId] }) };
+}
+
 export function dropSpawnCue(drop: GoldDrop, listener: CueListener): Cue {
-  return {
-    id: 'drop.spawn',
-    opts: cueOptions(
-      listener,
-      { tile: drop.position },
-      { key: `drop-spawn:${drop.dropId}`, beatAt: drop.droppedAt },
-    ),
-  };
+  return appearCue('drop.spawn', `drop-spawn:${drop.dropId}`, drop.position, drop.droppedAt, listener);
 }
 
 export function dropCollectCue(collected: GoldDropCollected, listener: CueListener): Cue {
+  return collectCue('drop.collect', `drop-collect:${collected.dropId}`, collected.actorId, listener);
+}
+
+export function pickupSpawnCue(pickup: ItemPickup, listener: CueListener): Cue {
+  return appearCue(
+    'pickup.spawn',
+    `pickup-spawn:${pickup.pickupId}`,
+    pickup.position,
+    pickup.spawnedAt,
+    listener,
+  );
+}
+
+export function pickupCollectCue(collected: PickupCollected, listener: CueListener): Cue {
+  return collectCue('pickup.collect', `pickup-collect:${collected.pickupId}`, collected.actorId, listener);
+}
+
+/** A potion's teleport, heard from where the actor arrives; other teleports make no sound. */
+export function potionTeleportCue(teleport: TeleportEvent, listener: CueListener): Cue | null {
+  if (!isPotionTeleportReason(teleport.reason)) return null;
+  const { actorId } = teleport;
   return {
-    id: 'drop.collect',
+    id: 'potion.teleport',
     opts: cueOptions(
       listener,
-      { actorId: collected.actorId },
-      {
-        actorId: collected.actorId,
-        key: `drop-collect:${collected.dropId}`,
-        ownerIds: [collected.actorId],
-      },
+      { tile: teleport.position },
+      { actorId, key: `potion-teleport:${actorId}:${teleport.sequence}`, ownerIds: [actorId] },
     ),
   };
 }
@@ -104,24 +129,81 @@ export function dropExpireCue(dropId: string, tile: TilePos | undefined, listene
   };
 }
 
-/** The throw of a coconut; the falling coconuts of the monkeys have none. */
-export function coconutThrowCue(event: CoconutEvent, listener: CueListener): Cue | null {
-  if (event.attackerId === 'cocos-monkeys') return null;
+/** The attacker of the falling coconuts of the monkeys: no one throws them, so they have no throw sound. */
+const monkeysAttackerId = 'cocos-monkeys';
+
+/** When a throwable whose art marks no impact frame lands, in milliseconds from its first content frame. */
+export const coconutImpactFallbackMs: Readonly<Partial<Record<CoconutEffect, number>>> = {
+  pie: 375,
+  maceta: 812.5,
+  sandia: 625,
+  garbage: 1062.5,
+  yunque: 812.5,
+  piano: 375,
+};
+
+const catalogued = (id: string, fallback: string) => (Object.hasOwn(soundCatalogue, id) ? id : fallback);
+
+/** The throw and hit sounds of one coconut effect; the hit takes its beat when the effect lands. */
+export interface CoconutSoundCue {
+  readonly effect: CoconutEffect;
+  readonly throwCue: Cue | null;
+  readonly hitCue: Cue;
+}
+
+export function coconutSoundCue(event: CoconutEvent, listener: CueListener): CoconutSoundCue {
+  const monkeys = event.attackerId === monkeysAttackerId;
+  const opts = (kind: 'throw' | 'hit'): CueOptions => ({
+    ...cueOptions(listener, monkeys ? null : { actorId: event.targetId }, {
+      actorId: event.targetId,
+      key: `coconut-${kind}:${event.commandId}`,
+      ownerIds: [event.targetId, event.attackerId],
+    }),
+    channel: 'fx',
+  });
   return {
-    id: 'combat.coconut.throw',
-    opts: {
-      ...cueOptions(
-        listener,
-        { actorId: event.targetId },
-        {
-          actorId: event.targetId,
-          key: `coconut-throw:${event.commandId}`,
-          ownerIds: [event.targetId, event.attackerId],
+    effect: event.effect,
+    throwCue: monkeys
+      ? null
+      : {
+          id: catalogued(`combat.coconut.throw.${event.effect}`, 'combat.coconut.throw'),
+          opts: opts('throw'),
         },
-      ),
-      channel: 'fx',
+    hitCue: {
+      id: catalogued(`combat.coconut.hit.${event.effect}`, 'combat.coconut.hit.coco'),
+      opts: opts('hit'),
     },
   };
+}
+
+export interface CoconutCueTiming {
+  elapsedMs: number;
+  /** The effect's own impact time, or null when its art marks none. */
+  impactElapsedMs: number | null;
+  now: number;
+}
+
+/** The sounds of the running coconut effects, one pair per effect object, gone with the object. */
+export class CoconutCueTracker {
+  private readonly cues = new WeakMap<object, { cue: CoconutSoundCue; hitPlayed: boolean }>();
+
+  /** Remembers the effect's sounds; answers its throw sound. */
+  attach(effect: object, event: CoconutEvent, listener: CueListener): Cue | null {
+    const cue = coconutSoundCue(event, listener);
+    this.cues.set(effect, { cue, hitPlayed: false });
+    return cue.throwCue;
+  }
+
+  /** The hit sound, once, on the first frame at or past the impact; its beat is the impact's moment. */
+  tick(effect: object, timing: CoconutCueTiming): Cue | null {
+    const entry = this.cues.get(effect);
+    if (!entry || entry.hitPlayed) return null;
+    const impact = timing.impactElapsedMs ?? coconutImpactFallbackMs[entry.cue.effect];
+    if (impact === undefined || timing.elapsedMs < impact) return null;
+    entry.hitPlayed = true;
+    const { hitCue } = entry.cue;
+    return { id: hitCue.id, opts: { ...hitCue.opts, beatAt: timing.now - (timing.elapsedMs - impact) } };
+  }
 }
 
 export const portalCue = (): Cue => ({ id: 'room.portal', opts: {} });
