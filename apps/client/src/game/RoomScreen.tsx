@@ -4,6 +4,7 @@ import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSur
 import { useSurfaceReport } from '../events/useGameEvents';
 import { getCatalog, useCatalog } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
+import { useScreenAudio } from '../minigames/shared/useScreenAudio';
 import { resolveRoomEntry } from '../missions/roomEntries';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
@@ -161,6 +162,7 @@ export default function RoomScreen(props: RoomScreenProps) {
 
   // The tutorial and the surface registry wait for the room itself, not just its module.
   useSurfaceReport(roomSurfaceOf(mode, props.roomId, state.roomReady));
+  useScreenAudio(props.roomId, mode === 'ring' || mode === 'cocos' ? mode : 'room');
 
   const locked = roomControlsLocked(state.roomReady, state.controlsLive);
   const snapshot = state.snapshot;
