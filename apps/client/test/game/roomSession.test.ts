@@ -144,10 +144,17 @@ describe('room session', () => {
       overlayState: { detail: { key: 'authorityUnavailable' } },
     });
     host.rooms.setAuthorityUnavailable(false);
+    const overlays: unknown[] = [];
+    me.session.subscribe(() => overlays.push(me.session.getState().overlayState));
     me.session.retry();
     await until(() => me.session.getState().controlsLive, 'live controls after the retry');
     expect(me.session.socket).toBe(socket);
     expect(me.session.getState().overlayState).toBeNull();
+    // The session's own disconnect on the way back is a reconnection, never the lost-connection error.
+    const shown = overlays.filter((o) => o !== null);
+    expect(shown.length).toBeGreaterThan(0);
+    for (const overlay of shown)
+      expect(overlay).toMatchObject({ phase: 'reconnecting', tone: 'banner', status: 'active' });
   });
 
   it('leaves with the continuation once, and the server lets the player go', async () => {

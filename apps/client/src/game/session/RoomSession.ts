@@ -360,7 +360,7 @@ export class RoomSession implements WorldEventHost {
       'socket.disconnect',
       {
         roomId: this.props.roomId,
-        reason,
+        atMs: Date.now(),
         roomReady: core.state.roomReady,
         authorityOutage: core.authorityOutage,
       },
@@ -371,11 +371,13 @@ export class RoomSession implements WorldEventHost {
     core.update({ controlsLive: false, connected: false });
     if (!core.state.roomReady || core.authorityOutage || core.leaving) return;
     if (core.state.overlayState?.status === 'error') return;
-    // "Reconnecting" only while the socket client really reconnects; a connection closed on purpose by
-    // either side stays closed, so the player gets the error surface with Retry instead.
-    const overlayState = run.socket.active
-      ? roomState('reconnecting', { tone: 'banner' })
-      : roomState('reconnecting', { tone: 'overlay', status: 'error', detail: { key: 'connectionLost' } });
+    // A connection the server closed is not reconnected by the socket client, so the player gets the error
+    // surface with Retry. A lost transport comes back by itself, and this session's own disconnects (the
+    // resync give-up, Retry during an outage) connect again at once.
+    const overlayState =
+      reason === 'io server disconnect'
+        ? roomState('reconnecting', { tone: 'overlay', status: 'error', detail: { key: 'connectionLost' } })
+        : roomState('reconnecting', { tone: 'banner' });
     core.update({ overlayState });
   }
 
