@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { HostConfig } from '../../../../tools/local-host/src/config';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, startTestHost } from '../../../../tools/local-host/test/support';
+import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
 import { RoomSession, type RoomSessionProps } from '../../src/game/session/RoomSession';
 import { openRealtimeSocket } from '../../src/services/sockets/openRealtimeSocket';
 import { createSocketRegistry } from '../../src/services/sockets/socketRegistry';
@@ -214,6 +215,48 @@ describe('room session', () => {
     // Only the accepted one is acted out.
     const interactions = acted().filter((x) => x.kind === 'interaction');
     expect(interactions.map((x) => x.event)).toMatchObject([{ requestId: second.requestId, type: 'drink' }]);
+  });
+
+  it('a portal to this same room goes nowhere; one to another room leaves, then travels', async () => {
+    const travels: unknown[] = [];
+    const heard: GameEvent[] = [];
+    const stop = subscribeGameEvents((event) => heard.push(event));
+    const me = await enter(host, 'claro-de-piedra', {
+      onTravel: (roomId, options) => travels.push({ roomId, options, heard: [...heard] }),
+      travelRooms: () => ['claro-de-piedra', 'bosque-nocturno'],
+    });
+    me.session.travelThroughPortal({ arrowId: 'loop', targetRoomId: 'claro-de-piedra' });
+    expect(me.cues).toEqual([]);
+    expect(me.session.getState().controlsLive).toBe(true);
+    me.session.travelThroughPortal({ arrowId: 'north', targetRoomId: 'bosque-nocturno', instance: 3 });
+    await until(() => travels.length > 0, 'the travel');
+    stop();
+    expect(me.cues).toEqual(['room.portal']);
+    expect(travels).toEqual([
+      {
+        roomId: 'bosque-nocturno',
+        options: { arrival: { arrowId: 'north' }, instance: 3 },
+        heard: [{ type: 'room.travelled', via: 'arrow' }],
+      },
+    ]);
+    expect(host.rooms.room('claro-de-piedra')?.has(me.actorId) ?? false).toBe(false);
+  });
+
+  it('tells the game of the own emote only', async () => {
+    const a = await enter(host, 'templo-turquesa');
+    const b = await enter(host, 'templo-turquesa');
+    const heard: GameEvent[] = [];
+    const stop = subscribeGameEvents((event) => {
+      if (event.type === 'room.emote-played') heard.push(event);
+    });
+    const emotes = (me: typeof a) => me.session.world.combatActions.filter((x) => x.kind === 'emote');
+    b.session.commands.sendCombatCommand('emote:play', { type: 'cry' });
+    await until(() => emotes(a).length === 1 && emotes(b).length === 1, 'the first emote on both screens');
+    a.session.commands.sendCombatCommand('emote:play', { type: 'laugh1' });
+    await until(() => emotes(a).length === 2 && emotes(b).length === 2, 'the second emote on both screens');
+    stop();
+    // Four emotes arrived; each screen told the game only of its own.
+    expect(heard).toEqual([{ type: 'room.emote-played' }, { type: 'room.emote-played' }]);
   });
 
   it('a player knocked out by an uppercut exits without leaving', async () => {

@@ -1,4 +1,5 @@
 import type { RoomSnapshot } from '@zerbalo/shared';
+import { emitGameEvent } from '../../events/gameEvents';
 import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import { MovementSequencer } from '../movement/MovementSequencer';
@@ -232,7 +233,8 @@ export class RoomSession implements WorldEventHost {
     story?: true;
   }): void {
     const onTravel = this.props.onTravel;
-    if (!onTravel) return;
+    // A portal back into this very room would leave it and keep the same screen: it goes nowhere.
+    if (!onTravel || portal.targetRoomId === this.props.roomId) return;
     const listed = this.props.travelRooms?.() ?? [];
     if (!portal.story && !listed.includes(portal.targetRoomId)) {
       this.log(
@@ -250,12 +252,13 @@ export class RoomSession implements WorldEventHost {
     }
     if (!this.core.leaving) this.cue(portalCue());
     this.log('info', 'room.portal', { roomId: this.props.roomId, ...portal }, 'started');
-    this.leaveRoom(() =>
+    this.leaveRoom(() => {
+      emitGameEvent({ type: 'room.travelled', via: 'arrow' });
       onTravel(portal.targetRoomId, {
         arrival: { arrowId: portal.arrowId },
         ...(portal.instance !== undefined ? { instance: portal.instance } : {}),
-      }),
-    );
+      });
+    });
   }
 
   ownActorRemoved(): void {

@@ -8,6 +8,7 @@ import type {
   UppercutEvent,
 } from '@zerbalo/shared';
 import { MoveCancelResult, villagerLineVariants } from '@zerbalo/shared';
+import { emitGameEvent } from '../../events/gameEvents';
 import { getCatalog } from '../../i18n';
 import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
@@ -295,6 +296,7 @@ export class RoomWorldEvents {
       },
       'emote:played': (raw) => {
         this.host.log('info', 'room.emote_played', { ...raw }, 'success');
+        if (own(raw.actorId)) emitGameEvent({ type: 'room.emote-played' });
         this.addCombatAction({ kind: 'emote', event: normalizeEmoteTimes(raw, clock.offsetMs) });
       },
       'room:portal': (event) => this.host.travelThroughPortal(event),
