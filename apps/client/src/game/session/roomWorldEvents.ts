@@ -334,8 +334,8 @@ export class RoomWorldEvents {
         this.changed();
       },
       'cosmetic:emoji-shown': (event) => {
-        const shown = normalizeEmojiTimes(event, clock.offsetMs);
-        if (!this.emoji.show(shown, Date.now())) return;
+        const shown = this.emoji.show(normalizeEmojiTimes(event, clock.offsetMs), Date.now());
+        if (!shown) return;
         this.host.cue(emojiCue(shown, event.startedAt, listener()));
         this.changed();
       },
@@ -348,8 +348,11 @@ export class RoomWorldEvents {
         this.changed();
       },
       'room:graffiti-placed': (event) => {
-        const graffiti = normalizeGraffitiTimes(event.graffiti, clock.offsetMs);
-        this.graffiti.place(graffiti);
+        const graffiti = this.graffiti.place(
+          normalizeGraffitiTimes(event.graffiti, clock.offsetMs),
+          Date.now(),
+        );
+        if (!graffiti) return;
         this.host.cue(graffitiSprayCue(graffiti, listener()));
         this.changed();
       },
