@@ -26,10 +26,12 @@ function until(check: () => boolean, what: string): Promise<void> {
   });
 }
 
-async function enter(host: LocalHost, roomId: string, props: Partial<RoomSessionProps> = {}) {
+/** A started session of a new guest, with what it logged. */
+async function open(host: LocalHost, roomId: string, props: Partial<RoomSessionProps> = {}) {
   const guest = await createGuest(host);
   const exits: string[] = [];
   const cues: string[] = [];
+  const logs: { action: string; context: Record<string, unknown>; outcome: string }[] = [];
   const registry = createSocketRegistry({
     getNetworkStatus: async () => ({
       connected: true,
@@ -51,8 +53,20 @@ async function enter(host: LocalHost, roomId: string, props: Partial<RoomSession
     },
     {
       openSocket: openRealtimeSocket,
-      registerSocket: registry.register,
-      log: { log: (_l, _a, _c, _o, traceId) => traceId ?? 'trace', newTraceId: () => crypto.randomUUID() },
+      registerSocket: (socket, kind, options) => {
+        const unregister = registry.register(socket, kind, options);
+        return () => {
+          logs.push({ action: 'registry.unregister', context: {}, outcome: 'info' });
+          unregister();
+        };
+      },
+      log: {
+        log: (_level, action, context = {}, outcome = 'info', traceId) => {
+          logs.push({ action, context, outcome });
+          return traceId ?? 'trace';
+        },
+        newTraceId: () => crypto.randomUUID(),
+      },
       randomUUID: () => crypto.randomUUID(),
       now: () => performance.now(),
       wallNow: () => Date.now(),
@@ -69,12 +83,17 @@ async function enter(host: LocalHost, roomId: string, props: Partial<RoomSession
   );
   sessions.push(session);
   session.start();
+  return { session, guest, exits, cues, logs };
+}
+
+async function enter(host: LocalHost, roomId: string, props: Partial<RoomSessionProps> = {}) {
+  const { session, guest, exits, cues, logs } = await open(host, roomId, props);
   await until(() => session.getState().snapshot !== null, 'the first snapshot');
   session.handleRendererReadiness({ phase: 'ready', status: 'success' });
   const actorId = session.getState().ownActorId ?? '';
   const server = () => host.rooms.room(roomId)?.stateOf(actorId);
   const shown = () => session.getState().snapshot?.players.find((p) => p.id === actorId);
-  return { session, guest, actorId, server, shown, exits, cues };
+  return { session, guest, actorId, server, shown, exits, cues, logs };
 }
 
 describe('room session', () => {
@@ -131,6 +150,8 @@ describe('room session', () => {
     const held = me.session.getState();
     const late = { ...held.snapshot!, instance: 7, players: [] };
     me.session.dispose();
+    // The leave is logged while the socket is still registered.
+    expect(me.logs.slice(-2).map((l) => l.action)).toEqual(['room.leave', 'registry.unregister']);
     me.session.applySnapshotPayload(late);
     expect(me.session.getState()).toBe(held);
   });
@@ -216,6 +237,20 @@ describe('room session', () => {
     const interactions = acted().filter((x) => x.kind === 'interaction');
     expect(interactions.map((x) => x.event)).toMatchObject([{ requestId: second.requestId, type: 'drink' }]);
   });
+
+  const matchId = crypto.randomUUID();
+  it.each<[string, string, Partial<RoomSessionProps>, Record<string, unknown>]>([
+    ['a match that is not the player’s', 'arena-del-ring', { matchId }, { reason: 'NOT_IN_MATCH', matchId }],
+    ['another player’s island', 'isla', { islandOwnerId: crypto.randomUUID() }, { reason: 'NOT_ALLOWED' }],
+  ])(
+    'a join refused for %s is logged, naming the match only for a match refusal',
+    async (_n, roomId, props, logged) => {
+      const { session, logs } = await open(host, roomId, props);
+      await until(() => session.getState().loadingState.status === 'error', 'the refusal');
+      const refusal = logs.find((l) => l.action === 'room.join' && l.outcome === 'failure');
+      expect(refusal?.context).toEqual({ roomId, ...logged });
+    },
+  );
 
   it('a portal to this same room goes nowhere; one to another room leaves, then travels', async () => {
     const travels: unknown[] = [];

@@ -121,6 +121,7 @@ export class RoomSession implements WorldEventHost {
       timeoutMs: connectTimeoutMs,
       reconnection: this.deps.reconnection,
     });
+    const unregister = this.deps.registerSocket(socket, 'room', { leaving: () => core.leaving });
     const run: Run = {
       traceId,
       startedAt: this.deps.now(),
@@ -134,10 +135,10 @@ export class RoomSession implements WorldEventHost {
       phase: null,
       previousPlayers: null,
       teardown: [],
+      unregister,
     };
     core.run = run;
     this.world.resetForRun();
-    run.teardown.push(this.deps.registerSocket(socket, 'room', { leaving: () => core.leaving }));
     this.bindConnection(run);
     run.teardown.push(bindRoomEvents(socket, this.world.handlers(run.clock)));
     if (this.deps.subscribeLifecycle)
@@ -459,6 +460,7 @@ export class RoomSession implements WorldEventHost {
     this.world.stopLoops();
     for (const stop of run.teardown.splice(0).reverse()) stop();
     this.log('info', 'room.leave', { roomId: this.props.roomId, socketId: run.socket.id }, 'success');
+    run.unregister();
     run.socket.disconnect();
     this.core.run = null;
   }

@@ -76,6 +76,8 @@ export interface Run {
   phase: { phase: RoomPhase; startedAt: number } | null;
   previousPlayers: Set<string> | null;
   teardown: (() => void)[];
+  /** Takes the socket off the registry; the teardown does it after logging the leave, before disconnecting. */
+  unregister: () => void;
 }
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';

@@ -367,8 +367,15 @@ export class RoomWorldEvents {
         this.changed();
       },
       'villager:talking': (event) => {
-        if (!this.actorNames.has(event.actorId)) return;
-        this.speech.talking(event.actorId, roomServerToLocalMs(event.until, clock.offsetMs));
+        const name = this.actorNames.get(event.actorId);
+        if (name === undefined) return;
+        const label = getCatalog().villager.talkingTo.replace('{name}', name);
+        this.speech.talking(
+          event.actorId,
+          roomServerToLocalMs(event.until, clock.offsetMs),
+          Date.now(),
+          label,
+        );
         this.changed();
       },
     };
