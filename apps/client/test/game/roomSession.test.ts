@@ -294,6 +294,22 @@ describe('room session', () => {
     expect(heard).toEqual([{ type: 'room.emote-played' }, { type: 'room.emote-played' }]);
   });
 
+  it.each<[string, Partial<RoomSessionProps>, 'ring-eliminated' | 'uppercut-receive', boolean]>([
+    ['knocked out of a Ring match watches on', { matchId: crypto.randomUUID() }, 'ring-eliminated', true],
+    [
+      'knocked out by an uppercut in a match exits',
+      { matchId: crypto.randomUUID() },
+      'uppercut-receive',
+      false,
+    ],
+    ['eliminated outside a match exits', {}, 'ring-eliminated', false],
+  ])('a player %s', async (_name, props, reason, watches) => {
+    const { session, exits } = await open(host, 'arena-del-ring', props);
+    session.ownActorRemoved(reason);
+    expect(session.getState().spectating).toBe(watches);
+    expect(exits).toEqual(watches ? [] : ['exit']);
+  });
+
   it('a player knocked out by an uppercut exits without leaving', async () => {
     const a = await enter(host, 'claro-zazuvuri');
     const b = await enter(host, 'claro-zazuvuri');

@@ -1,4 +1,4 @@
-import type { RoomSnapshot } from '@zerbalo/shared';
+import type { ActorRemovedEvent, RoomSnapshot } from '@zerbalo/shared';
 import { emitGameEvent } from '../../events/gameEvents';
 import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
@@ -262,8 +262,10 @@ export class RoomSession implements WorldEventHost {
     });
   }
 
-  ownActorRemoved(): void {
-    this.exitWithoutLeaving();
+  /** The server took the own actor out: out of the room, except a Ring player knocked out, who watches on. */
+  ownActorRemoved(reason: ActorRemovedEvent['reason']): void {
+    if (this.isMatch && reason === 'ring-eliminated') this.core.update({ spectating: true });
+    else this.exitWithoutLeaving();
   }
 
   log(

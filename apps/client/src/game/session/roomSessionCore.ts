@@ -53,6 +53,8 @@ export interface RoomSessionState {
   run: number;
   /** The hit the server just refused, for a short flash of its button. */
   deniedHit: 'uppercut' | 'coconut' | null;
+  /** Knocked out of a Ring match, the player stays and watches it end. */
+  spectating: boolean;
 }
 
 export interface CanvasReadiness {
@@ -95,6 +97,7 @@ export function initialRoomState(): RoomSessionState {
     connected: false,
     run: 0,
     deniedHit: null,
+    spectating: false,
   };
 }
 

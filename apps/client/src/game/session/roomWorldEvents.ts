@@ -1,4 +1,5 @@
 import type {
+  ActorRemovedEvent,
   CoconutEvent,
   EmotePlayedEvent,
   InteractionResolvedEvent,
@@ -68,7 +69,7 @@ export interface WorldEventHost {
     instance?: number;
     story?: true;
   }): void;
-  ownActorRemoved(): void;
+  ownActorRemoved(reason: ActorRemovedEvent['reason']): void;
   ownActorId(): string | null;
   monotonicNow(): number;
   log(
@@ -269,7 +270,7 @@ export class RoomWorldEvents {
       'room:actor-removed': (event) => {
         if (!own(event.actorId)) return;
         this.host.log('info', 'room.actor_removed', { ...event }, 'success');
-        this.host.ownActorRemoved();
+        this.host.ownActorRemoved(event.reason);
       },
       'combat:uppercut': (raw) => {
         const event = normalizeUppercutTimes(raw, clock.offsetMs);
