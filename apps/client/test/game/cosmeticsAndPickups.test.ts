@@ -1,4 +1,4 @@
-import type { Graffiti, ItemPickup } from '@zerbalo/shared';
+import type { EmojiShownEvent, Graffiti, ItemPickup } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
@@ -24,17 +24,41 @@ const graffiti = (id: string, ownerId: string, placedAt: number, expiresAt = 10_
   }) as Graffiti;
 
 describe('emoji and graffiti stores', () => {
-  it('an emoji starting later shows at once; an ended one is dropped on read', () => {
+  const emoji = (startedAt: number, endsAt: number, emojiKey = 'risa'): EmojiShownEvent => ({
+    actorId: 'a',
+    emojiKey,
+    startedAt,
+    endsAt,
+  });
+  it.each([
+    ['started before now', emoji(50, 900), emoji(50, 900)],
+    ['starting later, shown from now', emoji(500, 900), emoji(100, 900)],
+    ['ending now', emoji(0, 100), null],
+    ['ended', emoji(0, 50), null],
+  ])('an emoji %s', (_name, event, shown) => {
     const store = new EmojiDisplayStore();
-    expect(store.show({ actorId: 'a', emojiKey: 'risa', startedAt: 500, endsAt: 900 } as never, 100)).toBe(
-      true,
-    );
-    expect(store.current('a', 100)?.startedAt).toBe(100);
-    expect(store.show({ actorId: 'b', emojiKey: 'risa', startedAt: 0, endsAt: 50 } as never, 100)).toBe(
-      false,
-    );
+    store.show(emoji(0, 5000, 'earlier'), 0);
+    // What the store answers is what it holds: the cue is built from it.
+    expect(store.show(event, 100)).toEqual(shown);
+    expect(store.current('a', 100)).toEqual(shown ?? emoji(0, 5000, 'earlier'));
+  });
+
+  it('an ended emoji is dropped on read', () => {
+    const store = new EmojiDisplayStore();
+    store.show(emoji(0, 900), 100);
     expect(store.current('a', 900)).toBeNull();
     expect(store.advance(900)).toEqual([]);
+  });
+
+  it('ignores a graffiti placed after it expired, keeping the same list', () => {
+    const store = new GraffitiStore();
+    store.replaceAll([graffiti('g1', 'me', 1)], 5);
+    const held = store.advance(5);
+    expect(store.place(graffiti('g2', 'me', 2, 5), 5)).toBeNull();
+    expect(store.place(graffiti('g1', 'me', 4, 5), 5)).toBeNull();
+    expect(store.advance(5)).toBe(held);
+    expect(store.place(graffiti('g3', 'me', 3, 6), 5)?.graffitiId).toBe('g3');
+    expect(store.advance(5).map((g) => g.graffitiId)).toEqual(['g1', 'g3']);
   });
 
   it('keeps the first of two graffiti with one id, replaces in place, and finds the owner’s latest', () => {
@@ -52,7 +76,7 @@ describe('emoji and graffiti stores', () => {
       ['g1', 1],
       ['g2', 2],
     ]);
-    store.place(graffiti('g1', 'me', 4));
+    store.place(graffiti('g1', 'me', 4), 5);
     expect(store.advance(5).map((g) => g.graffitiId)).toEqual(['g1', 'g2']);
     expect(store.latestPlacedBy('me')).toBe(4);
     expect(store.latestBy('nobody')).toBeNull();

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { HostConfig } from '../../../../tools/local-host/src/config';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, startTestHost } from '../../../../tools/local-host/test/support';
-import { subscribeGameEvents } from '../../src/events/gameEvents';
+import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
 import { RoomSession, type RoomSessionProps } from '../../src/game/session/RoomSession';
 import { openRealtimeSocket } from '../../src/services/sockets/openRealtimeSocket';
 import { createSocketRegistry } from '../../src/services/sockets/socketRegistry';
@@ -26,10 +26,12 @@ function until(check: () => boolean, what: string): Promise<void> {
   });
 }
 
-async function enter(host: LocalHost, roomId: string, props: Partial<RoomSessionProps> = {}) {
+/** A started session of a new guest, with what it logged. */
+async function open(host: LocalHost, roomId: string, props: Partial<RoomSessionProps> = {}) {
   const guest = await createGuest(host);
   const exits: string[] = [];
   const cues: string[] = [];
+  const logs: { action: string; context: Record<string, unknown>; outcome: string }[] = [];
   const registry = createSocketRegistry({
     getNetworkStatus: async () => ({
       connected: true,
@@ -52,8 +54,20 @@ async function enter(host: LocalHost, roomId: string, props: Partial<RoomSession
     },
     {
       openSocket: openRealtimeSocket,
-      registerSocket: registry.register,
-      log: { log: (_l, _a, _c, _o, traceId) => traceId ?? 'trace', newTraceId: () => crypto.randomUUID() },
+      registerSocket: (socket, kind, options) => {
+        const unregister = registry.register(socket, kind, options);
+        return () => {
+          logs.push({ action: 'registry.unregister', context: {}, outcome: 'info' });
+          unregister();
+        };
+      },
+      log: {
+        log: (_level, action, context = {}, outcome = 'info', traceId) => {
+          logs.push({ action, context, outcome });
+          return traceId ?? 'trace';
+        },
+        newTraceId: () => crypto.randomUUID(),
+      },
       randomUUID: () => crypto.randomUUID(),
       now: () => performance.now(),
       wallNow: () => Date.now(),
@@ -70,12 +84,17 @@ async function enter(host: LocalHost, roomId: string, props: Partial<RoomSession
   );
   sessions.push(session);
   session.start();
+  return { session, guest, exits, cues, logs };
+}
+
+async function enter(host: LocalHost, roomId: string, props: Partial<RoomSessionProps> = {}) {
+  const { session, guest, exits, cues, logs } = await open(host, roomId, props);
   await until(() => session.getState().snapshot !== null, 'the first snapshot');
   session.handleRendererReadiness({ phase: 'ready', status: 'success' });
   const actorId = session.getState().ownActorId ?? '';
   const server = () => host.rooms.room(roomId)?.stateOf(actorId);
   const shown = () => session.getState().snapshot?.players.find((p) => p.id === actorId);
-  return { session, guest, actorId, server, shown, exits, cues };
+  return { session, guest, actorId, server, shown, exits, cues, logs };
 }
 
 describe('room session', () => {
@@ -132,6 +151,8 @@ describe('room session', () => {
     const held = me.session.getState();
     const late = { ...held.snapshot!, instance: 7, players: [] };
     me.session.dispose();
+    // The leave is logged while the socket is still registered.
+    expect(me.logs.slice(-2).map((l) => l.action)).toEqual(['room.leave', 'registry.unregister']);
     me.session.applySnapshotPayload(late);
     expect(me.session.getState()).toBe(held);
   });
@@ -146,10 +167,17 @@ describe('room session', () => {
       overlayState: { detail: { key: 'authorityUnavailable' } },
     });
     host.rooms.setAuthorityUnavailable(false);
+    const overlays: unknown[] = [];
+    me.session.subscribe(() => overlays.push(me.session.getState().overlayState));
     me.session.retry();
     await until(() => me.session.getState().controlsLive, 'live controls after the retry');
     expect(me.session.socket).toBe(socket);
     expect(me.session.getState().overlayState).toBeNull();
+    // The session's own disconnect on the way back is a reconnection, never the lost-connection error.
+    const shown = overlays.filter((o) => o !== null);
+    expect(shown.length).toBeGreaterThan(0);
+    for (const overlay of shown)
+      expect(overlay).toMatchObject({ phase: 'reconnecting', tone: 'banner', status: 'active' });
   });
 
   it('takes the gold a chest pays, tells the screen, keeps it through a new run, and yields to a new prop', async () => {
@@ -235,6 +263,78 @@ describe('room session', () => {
     // Only the accepted one is acted out.
     const interactions = acted().filter((x) => x.kind === 'interaction');
     expect(interactions.map((x) => x.event)).toMatchObject([{ requestId: second.requestId, type: 'drink' }]);
+  });
+
+  const matchId = crypto.randomUUID();
+  it.each<[string, string, Partial<RoomSessionProps>, Record<string, unknown>]>([
+    ['a match that is not the player’s', 'arena-del-ring', { matchId }, { reason: 'NOT_IN_MATCH', matchId }],
+    ['another player’s island', 'isla', { islandOwnerId: crypto.randomUUID() }, { reason: 'NOT_ALLOWED' }],
+  ])(
+    'a join refused for %s is logged, naming the match only for a match refusal',
+    async (_n, roomId, props, logged) => {
+      const { session, logs } = await open(host, roomId, props);
+      await until(() => session.getState().loadingState.status === 'error', 'the refusal');
+      const refusal = logs.find((l) => l.action === 'room.join' && l.outcome === 'failure');
+      expect(refusal?.context).toEqual({ roomId, ...logged });
+    },
+  );
+
+  it('a portal to this same room goes nowhere; one to another room leaves, then travels', async () => {
+    const travels: unknown[] = [];
+    const heard: GameEvent[] = [];
+    const stop = subscribeGameEvents((event) => heard.push(event));
+    const me = await enter(host, 'claro-de-piedra', {
+      onTravel: (roomId, options) => travels.push({ roomId, options, heard: [...heard] }),
+      travelRooms: () => ['claro-de-piedra', 'bosque-nocturno'],
+    });
+    me.session.travelThroughPortal({ arrowId: 'loop', targetRoomId: 'claro-de-piedra' });
+    expect(me.cues).toEqual([]);
+    expect(me.session.getState().controlsLive).toBe(true);
+    me.session.travelThroughPortal({ arrowId: 'north', targetRoomId: 'bosque-nocturno', instance: 3 });
+    await until(() => travels.length > 0, 'the travel');
+    stop();
+    expect(me.cues).toEqual(['room.portal']);
+    expect(travels).toEqual([
+      {
+        roomId: 'bosque-nocturno',
+        options: { arrival: { arrowId: 'north' }, instance: 3 },
+        heard: [{ type: 'room.travelled', via: 'arrow' }],
+      },
+    ]);
+    expect(host.rooms.room('claro-de-piedra')?.has(me.actorId) ?? false).toBe(false);
+  });
+
+  it('tells the game of the own emote only', async () => {
+    const a = await enter(host, 'templo-turquesa');
+    const b = await enter(host, 'templo-turquesa');
+    const heard: GameEvent[] = [];
+    const stop = subscribeGameEvents((event) => {
+      if (event.type === 'room.emote-played') heard.push(event);
+    });
+    const emotes = (me: typeof a) => me.session.world.combatActions.filter((x) => x.kind === 'emote');
+    b.session.commands.sendCombatCommand('emote:play', { type: 'cry' });
+    await until(() => emotes(a).length === 1 && emotes(b).length === 1, 'the first emote on both screens');
+    a.session.commands.sendCombatCommand('emote:play', { type: 'laugh1' });
+    await until(() => emotes(a).length === 2 && emotes(b).length === 2, 'the second emote on both screens');
+    stop();
+    // Four emotes arrived; each screen told the game only of its own.
+    expect(heard).toEqual([{ type: 'room.emote-played' }, { type: 'room.emote-played' }]);
+  });
+
+  it.each<[string, Partial<RoomSessionProps>, 'ring-eliminated' | 'uppercut-receive', boolean]>([
+    ['knocked out of a Ring match watches on', { matchId: crypto.randomUUID() }, 'ring-eliminated', true],
+    [
+      'knocked out by an uppercut in a match exits',
+      { matchId: crypto.randomUUID() },
+      'uppercut-receive',
+      false,
+    ],
+    ['eliminated outside a match exits', {}, 'ring-eliminated', false],
+  ])('a player %s', async (_name, props, reason, watches) => {
+    const { session, exits } = await open(host, 'arena-del-ring', props);
+    session.ownActorRemoved(reason);
+    expect(session.getState().spectating).toBe(watches);
+    expect(exits).toEqual(watches ? [] : ['exit']);
   });
 
   it('a player knocked out by an uppercut exits without leaving', async () => {

@@ -1,4 +1,5 @@
-import type { RoomSnapshot } from '@zerbalo/shared';
+import type { ActorRemovedEvent, RoomSnapshot } from '@zerbalo/shared';
+import { emitGameEvent } from '../../events/gameEvents';
 import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import { MovementSequencer } from '../movement/MovementSequencer';
@@ -124,6 +125,7 @@ export class RoomSession implements WorldEventHost {
       timeoutMs: connectTimeoutMs,
       reconnection: this.deps.reconnection,
     });
+    const unregister = this.deps.registerSocket(socket, 'room', { leaving: () => core.leaving });
     const run: Run = {
       traceId,
       startedAt: this.deps.now(),
@@ -137,10 +139,10 @@ export class RoomSession implements WorldEventHost {
       phase: null,
       previousPlayers: null,
       teardown: [],
+      unregister,
     };
     core.run = run;
     this.world.resetForRun();
-    run.teardown.push(this.deps.registerSocket(socket, 'room', { leaving: () => core.leaving }));
     this.bindConnection(run);
     run.teardown.push(bindRoomEvents(socket, this.world.handlers(run.clock)));
     if (this.deps.subscribeLifecycle)
@@ -241,7 +243,8 @@ export class RoomSession implements WorldEventHost {
     story?: true;
   }): void {
     const onTravel = this.props.onTravel;
-    if (!onTravel) return;
+    // A portal back into this very room would leave it and keep the same screen: it goes nowhere.
+    if (!onTravel || portal.targetRoomId === this.props.roomId) return;
     const listed = this.props.travelRooms?.() ?? [];
     if (!portal.story && !listed.includes(portal.targetRoomId)) {
       this.log(
@@ -259,16 +262,19 @@ export class RoomSession implements WorldEventHost {
     }
     if (!this.core.leaving) this.cue(portalCue());
     this.log('info', 'room.portal', { roomId: this.props.roomId, ...portal }, 'started');
-    this.leaveRoom(() =>
+    this.leaveRoom(() => {
+      emitGameEvent({ type: 'room.travelled', via: 'arrow' });
       onTravel(portal.targetRoomId, {
         arrival: { arrowId: portal.arrowId },
         ...(portal.instance !== undefined ? { instance: portal.instance } : {}),
-      }),
-    );
+      });
+    });
   }
 
-  ownActorRemoved(): void {
-    this.exitWithoutLeaving();
+  /** The server took the own actor out: out of the room, except a Ring player knocked out, who watches on. */
+  ownActorRemoved(reason: ActorRemovedEvent['reason']): void {
+    if (this.isMatch && reason === 'ring-eliminated') this.core.update({ spectating: true });
+    else this.exitWithoutLeaving();
   }
 
   walletGold(gold: number): void {
@@ -374,7 +380,7 @@ export class RoomSession implements WorldEventHost {
       'socket.disconnect',
       {
         roomId: this.props.roomId,
-        reason,
+        atMs: Date.now(),
         roomReady: core.state.roomReady,
         authorityOutage: core.authorityOutage,
       },
@@ -385,11 +391,13 @@ export class RoomSession implements WorldEventHost {
     core.update({ controlsLive: false, connected: false });
     if (!core.state.roomReady || core.authorityOutage || core.leaving) return;
     if (core.state.overlayState?.status === 'error') return;
-    // "Reconnecting" only while the socket client really reconnects; a connection closed on purpose by
-    // either side stays closed, so the player gets the error surface with Retry instead.
-    const overlayState = run.socket.active
-      ? roomState('reconnecting', { tone: 'banner' })
-      : roomState('reconnecting', { tone: 'overlay', status: 'error', detail: { key: 'connectionLost' } });
+    // A connection the server closed is not reconnected by the socket client, so the player gets the error
+    // surface with Retry. A lost transport comes back by itself, and this session's own disconnects (the
+    // resync give-up, Retry during an outage) connect again at once.
+    const overlayState =
+      reason === 'io server disconnect'
+        ? roomState('reconnecting', { tone: 'overlay', status: 'error', detail: { key: 'connectionLost' } })
+        : roomState('reconnecting', { tone: 'banner' });
     core.update({ overlayState });
   }
 
@@ -468,6 +476,7 @@ export class RoomSession implements WorldEventHost {
     this.world.stopLoops();
     for (const stop of run.teardown.splice(0).reverse()) stop();
     this.log('info', 'room.leave', { roomId: this.props.roomId, socketId: run.socket.id }, 'success');
+    run.unregister();
     run.socket.disconnect();
     this.core.run = null;
   }

@@ -110,7 +110,12 @@ export class RoomJoin {
         core.log(
           'warn',
           'room.join',
-          { roomId: props.roomId, matchId: props.matchId, reason },
+          {
+            roomId: props.roomId,
+            // Only a refusal about the match names it.
+            ...(reason === 'NOT_IN_MATCH' || reason === 'MATCH_CLOSED' ? { matchId: props.matchId } : {}),
+            reason,
+          },
           'failure',
           traceId,
         );

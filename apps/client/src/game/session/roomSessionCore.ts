@@ -59,6 +59,8 @@ export interface RoomSessionState {
   deniedHit: 'uppercut' | 'coconut' | null;
   /** The player's gold balance; it outlives the connection runs. */
   gold: number;
+  /** Knocked out of a Ring match, the player stays and watches it end. */
+  spectating: boolean;
 }
 
 export interface CanvasReadiness {
@@ -82,6 +84,8 @@ export interface Run {
   phase: { phase: RoomPhase; startedAt: number } | null;
   previousPlayers: Set<string> | null;
   teardown: (() => void)[];
+  /** Takes the socket off the registry; the teardown does it after logging the leave, before disconnecting. */
+  unregister: () => void;
 }
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
@@ -100,6 +104,7 @@ export function initialRoomState(gold: number): RoomSessionState {
     run: 0,
     deniedHit: null,
     gold,
+    spectating: false,
   };
 }
 

@@ -1,4 +1,5 @@
 import type {
+  ActorRemovedEvent,
   CoconutEvent,
   EmotePlayedEvent,
   InteractionResolvedEvent,
@@ -8,6 +9,7 @@ import type {
   UppercutEvent,
 } from '@zerbalo/shared';
 import { MoveCancelResult, villagerLineVariants } from '@zerbalo/shared';
+import { emitGameEvent } from '../../events/gameEvents';
 import { getCatalog } from '../../i18n';
 import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
@@ -67,7 +69,7 @@ export interface WorldEventHost {
     instance?: number;
     story?: true;
   }): void;
-  ownActorRemoved(): void;
+  ownActorRemoved(reason: ActorRemovedEvent['reason']): void;
   /** The server told the player's gold balance. */
   walletGold(gold: number): void;
   ownActorId(): string | null;
@@ -276,7 +278,7 @@ export class RoomWorldEvents {
       'room:actor-removed': (event) => {
         if (!own(event.actorId)) return;
         this.host.log('info', 'room.actor_removed', { ...event }, 'success');
-        this.host.ownActorRemoved();
+        this.host.ownActorRemoved(event.reason);
       },
       'combat:uppercut': (raw) => {
         const event = normalizeUppercutTimes(raw, clock.offsetMs);
@@ -302,6 +304,7 @@ export class RoomWorldEvents {
       },
       'emote:played': (raw) => {
         this.host.log('info', 'room.emote_played', { ...raw }, 'success');
+        if (own(raw.actorId)) emitGameEvent({ type: 'room.emote-played' });
         this.addCombatAction({ kind: 'emote', event: normalizeEmoteTimes(raw, clock.offsetMs) });
       },
       'room:portal': (event) => this.host.travelThroughPortal(event),
@@ -339,8 +342,8 @@ export class RoomWorldEvents {
         this.changed();
       },
       'cosmetic:emoji-shown': (event) => {
-        const shown = normalizeEmojiTimes(event, clock.offsetMs);
-        if (!this.emoji.show(shown, Date.now())) return;
+        const shown = this.emoji.show(normalizeEmojiTimes(event, clock.offsetMs), Date.now());
+        if (!shown) return;
         this.host.cue(emojiCue(shown, event.startedAt, listener()));
         this.changed();
       },
@@ -353,8 +356,11 @@ export class RoomWorldEvents {
         this.changed();
       },
       'room:graffiti-placed': (event) => {
-        const graffiti = normalizeGraffitiTimes(event.graffiti, clock.offsetMs);
-        this.graffiti.place(graffiti);
+        const graffiti = this.graffiti.place(
+          normalizeGraffitiTimes(event.graffiti, clock.offsetMs),
+          Date.now(),
+        );
+        if (!graffiti) return;
         this.host.cue(graffitiSprayCue(graffiti, listener()));
         this.changed();
       },
@@ -370,8 +376,15 @@ export class RoomWorldEvents {
       },
       'wallet:gold': (event) => this.host.walletGold(event.gold),
       'villager:talking': (event) => {
-        if (!this.actorNames.has(event.actorId)) return;
-        this.speech.talking(event.actorId, roomServerToLocalMs(event.until, clock.offsetMs));
+        const name = this.actorNames.get(event.actorId);
+        if (name === undefined) return;
+        const label = getCatalog().villager.talkingTo.replace('{name}', name);
+        this.speech.talking(
+          event.actorId,
+          roomServerToLocalMs(event.until, clock.offsetMs),
+          Date.now(),
+          label,
+        );
         this.changed();
       },
     };

@@ -53,15 +53,21 @@ class KeyedStore<T> {
   }
 }
 
+/** The emoji as it shows from `now` (one that starts later shows at once), or null when it has ended. */
+export function emojiShownFrom(event: EmojiShownEvent, now: number): EmojiShownEvent | null {
+  if (event.endsAt <= now) return null;
+  return event.startedAt > now ? { ...event, startedAt: now } : event;
+}
+
 /** Emoji shown over actors, one per actor, until they end. */
 export class EmojiDisplayStore {
   private readonly store = new KeyedStore<EmojiShownEvent>((e) => e.actorId);
 
-  /** Stores the emoji (one that starts later shows at once); false when it has already ended. */
-  show(event: EmojiShownEvent, now: number): boolean {
-    if (event.endsAt <= now) return false;
-    this.store.put(event.startedAt > now ? { ...event, startedAt: now } : event);
-    return true;
+  /** Stores the emoji in place of the actor's earlier one and returns the stored record; null when ended. */
+  show(event: EmojiShownEvent, now: number): EmojiShownEvent | null {
+    const shown = emojiShownFrom(event, now);
+    if (shown) this.store.put(shown);
+    return shown;
   }
 
   current(actorId: string, now: number): EmojiShownEvent | null {
@@ -113,8 +119,11 @@ export class GraffitiStore {
     return this.latestBy(ownerId)?.placedAt ?? null;
   }
 
-  place(graffiti: Graffiti): void {
+  /** Places the graffiti (in place of one with its id) and returns it; null when it has already expired. */
+  place(graffiti: Graffiti, now: number): Graffiti | null {
+    if (graffiti.expiresAt <= now) return null;
     this.store.put(graffiti);
+    return graffiti;
   }
 
   remove(graffitiId: string): void {

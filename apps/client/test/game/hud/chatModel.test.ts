@@ -19,6 +19,7 @@ import {
   initialPrivateChatState,
   parseChatMessage,
   parseChatSendAck,
+  parseSanctionNotice,
   receiveChatMessage,
   totalPrivateUnread,
   viewConversation,
@@ -114,6 +115,19 @@ describe('taking in chat lines', () => {
     expect(ok).toEqual({ ok: true, commandId: uuid(9), message: room(1) });
     expect(parseChatSendAck({ ok: false, commandId: uuid(9), reason: 'RATE_LIMITED' })?.ok).toBe(false);
     expect(parseChatSendAck({ ok: false, commandId: uuid(9), reason: 'NOPE' })).toBeNull();
+  });
+
+  const warning = { kind: 'warning', sanctionId: uuid(4), level: 1, reasonCategory: 'insult' } as const;
+  const mute = { ...warning, kind: 'mute', endsAt: '2030-01-01T10:00:00.000Z' } as const;
+  it.each([
+    ['a warning', warning, warning],
+    ['a warning with a field it does not declare', { ...warning, appealUrl: '/x' }, warning],
+    ['a mute with its end and an extra field', { ...mute, points: 3 }, mute],
+    ['a mute without an end', { ...mute, endsAt: undefined }, null],
+    ['a warning of an unknown kind', { ...warning, kind: 'ban' }, null],
+    ['a list', [warning], null],
+  ])('reads %s as a sanction notice', (_name, payload, notice) => {
+    expect(parseSanctionNotice(payload)).toEqual(notice);
   });
 });
 

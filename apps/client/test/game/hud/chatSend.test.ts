@@ -95,7 +95,10 @@ describe('the room send function over a socket', () => {
       {
         socket: () => client,
         ownActorId: () => 'me',
-        uuid: () => `command-${++n}-0000`,
+        nextCommand: () => {
+          n += 1;
+          return { commandId: `command-${n}-0000`, sequence: n };
+        },
         accepted: (m) => accepted.push(m.text),
         log: () => {},
       },
@@ -120,15 +123,13 @@ describe('the room send function over a socket', () => {
     expect(accepted).toEqual(['hola', 'psst']);
   });
 
-  it('passes a refusal on, and waits out an answer for another line or of the wrong shape', async () => {
+  it('passes a refusal on, and gives up at once on an answer for another line or of the wrong shape', async () => {
     answer = (payload, ack) => ack({ ok: false, commandId: payload.commandId, reason: 'RATE_LIMITED' });
     expect(await sender(2000).send({ scope: 'room' }, 'hola')).toEqual({ ok: false, reason: 'RATE_LIMITED' });
     for (const wrong of [{ ok: true, commandId: 'another-line-1' }, 'yes', { ok: false, commandId: 'x' }]) {
       answer = (_payload, ack) => ack(wrong);
-      expect(await sender(150).send({ scope: 'room' }, 'hola')).toMatchObject({
-        ok: false,
-        reason: 'NO_ANSWER',
-      });
+      // Not the time-out's answer: that one carries the promise of a late confirmation.
+      expect(await sender(1000).send({ scope: 'room' }, 'hola')).toEqual({ ok: false, reason: 'NO_ANSWER' });
     }
   });
 
@@ -147,7 +148,7 @@ describe('the room send function over a socket', () => {
     const send = roomChatSender({
       socket: () => null,
       ownActorId: () => 'me',
-      uuid: () => 'never-used-0',
+      nextCommand: () => ({ commandId: 'never-used-0', sequence: 1 }),
       accepted: () => {},
       log: () => {},
     });

@@ -57,6 +57,16 @@ async function seat(roomId: string, offsetMs = 0) {
     snapshot = next;
     for (const listener of listeners) listener();
   });
+  const commands = new RoomCommands({
+    socket: socket as unknown as RealtimeSocket,
+    sequencer: undefined as never,
+    ownActorId: () => join.actorId,
+    ownActor: () => snapshot.players.find((p) => p.id === join.actorId),
+    controlsLocked: () => false,
+    log: () => {},
+    cue: () => {},
+    denied: () => {},
+  });
   const port: SocialSessionPort = {
     socket: socket as unknown as RealtimeSocket,
     clockOffsetMs: offsetMs,
@@ -70,21 +80,12 @@ async function seat(roomId: string, offsetMs = 0) {
     cue: (cue) => {
       if (cue) cues.push(`${cue.id} ${cue.opts.key}`);
     },
-    commands: new RoomCommands({
-      socket: socket as unknown as RealtimeSocket,
-      sequencer: undefined as never,
-      ownActorId: () => join.actorId,
-      ownActor: () => snapshot.players.find((p) => p.id === join.actorId),
-      controlsLocked: () => false,
-      log: () => {},
-      cue: () => {},
-      denied: () => {},
-    }),
+    commands,
   };
   const social = new RoomSocial(port, quiet);
   stores.push(social);
   social.start();
-  return { social, actorId: join.actorId, cues };
+  return { social, actorId: join.actorId, cues, socket, commands };
 }
 
 describe('the room social store', () => {
@@ -126,5 +127,26 @@ describe('the room social store', () => {
     await until(() => a.social.getState().pending.length === 1, 'the request at the sender');
     sockets.at(-1)?.close();
     await until(() => a.social.getState().pending.length === 0, 'the request pruned by the snapshot');
+  });
+
+  it('holds the own emoji through a reconnection, and not one that ended before it arrived', async () => {
+    const me = await seat('jardin-lunar');
+    // This player's server clock reads a minute ahead: every emoji it hears of has long ended.
+    const late = await seat('claro-de-piedra', 60_000);
+    for (const { socket, commands } of [me, late]) {
+      const shown = once(socket, 'cosmetic:emoji-shown');
+      expect(await commands.launchCosmetic('emoji', 'risa')).toMatchObject({ ok: true });
+      await shown;
+    }
+    expect(late.social.getState().own.emojiKey).toBeNull();
+    expect(me.social.getState().own).toMatchObject({ emojiKey: 'risa' });
+    const held = me.social.getState().own;
+    const gone = once(me.socket, 'disconnect');
+    me.socket.io.engine.close();
+    await gone;
+    const back = once(me.socket, 'connect');
+    me.socket.connect();
+    await back;
+    expect(me.social.getState().own).toBe(held);
   });
 });

@@ -16,6 +16,8 @@ import type { z } from 'zod';
 import type { Cue } from '../../../lobby/playCue';
 import type { RealtimeSocket } from '../../../services/sockets/openRealtimeSocket';
 import type { EventSource } from '../../session/roomEvents';
+import { normalizeEmojiTimes } from '../../session/roomServerClock';
+import { emojiShownFrom } from '../../world/worldObjects';
 import {
   addPendingInteraction,
   dropExpiredRequests,
@@ -201,11 +203,10 @@ export class RoomSocial {
     }
   }
 
+  /** The own cosmetics start empty with each socket (see `follow`) and outlive its reconnections. */
   private bind(socket: RealtimeSocket): () => void {
-    const onConnect = () => this.update({ own: noCosmetics });
-    socket.on('connect', onConnect);
     const own = (actorId: string) => actorId === this.session.ownActorId();
-    const unbind = bindSocialEvents(
+    return bindSocialEvents(
       socket,
       {
         'interaction:requested': (event) => {
@@ -228,8 +229,10 @@ export class RoomSocial {
         },
         'cosmetic:emoji-shown': (event) => {
           if (!own(event.actorId)) return;
-          const endsAt = event.endsAt - this.session.clockOffsetMs;
-          this.update({ own: { ...this.state.own, emojiKey: event.emojiKey, emojiEndsAt: endsAt } });
+          // An emoji that ended before it arrived is not shown, so it holds no tray slot either.
+          const shown = emojiShownFrom(normalizeEmojiTimes(event, this.session.clockOffsetMs), this.now());
+          if (shown)
+            this.update({ own: { ...this.state.own, emojiKey: shown.emojiKey, emojiEndsAt: shown.endsAt } });
         },
         'room:graffiti': (event) => {
           const newest = event.graffiti
@@ -260,9 +263,5 @@ export class RoomSocial {
       },
       (name) => this.log.warn('socket.inbound_invalid', { name }),
     );
-    return () => {
-      socket.off('connect', onConnect);
-      unbind();
-    };
   }
 }

@@ -5,13 +5,13 @@ import {
   type GoldDropCollected,
   InteractionResolvedEvent,
   moderationNoticeEvent,
-  SanctionNotice,
+  type SanctionNotice,
   type UppercutEvent,
   type VillagerSaidEvent,
 } from '@zerbalo/shared';
 import type { z } from 'zod';
 import { bindRoomEvents, type EventSource } from '../../session/roomEvents';
-import { parseChatMessage } from './chatMessages';
+import { parseChatMessage, parseSanctionNotice } from './chatMessages';
 
 export interface ChatEventHandlers {
   message: (message: ChatMessage) => void;
@@ -27,28 +27,31 @@ export interface ChatEventHandlers {
   invalid: (name: string) => void;
 }
 
+/** A reader of a payload by its contract: the parsed event, or null when it fails. */
+const byContract =
+  <T>(contract: z.ZodType<T>) =>
+  (payload: unknown): T | null => {
+    const parsed = contract.safeParse(payload);
+    return parsed.success ? parsed.data : null;
+  };
+
 /** Where chat events enter: each payload is read by its shared contract, and one that fails is dropped. */
 export function bindChatEvents(socket: EventSource, handlers: ChatEventHandlers): () => void {
-  const onMessage = (payload: unknown) => {
-    const message = parseChatMessage(payload);
-    if (message) handlers.message(message);
-    else handlers.invalid('chat:message');
-  };
-  socket.on('chat:message', onMessage);
-  // Events outside the room table, each behind its own contract.
+  // Events outside the room table, each behind its own reader; chat lines and notices are read leniently.
   const own: [string, (payload: unknown) => void][] = [];
-  const bind = <T>(name: string, contract: z.ZodType<T>, handler: (event: T) => void) => {
+  const bind = <T>(name: string, read: (payload: unknown) => T | null, handler: (event: T) => void) => {
     const listener = (payload: unknown) => {
-      const event = contract.safeParse(payload);
-      if (event.success) handler(event.data);
+      const event = read(payload);
+      if (event !== null) handler(event);
       else handlers.invalid(name);
     };
     socket.on(name, listener);
     own.push([name, listener]);
   };
-  bind(moderationNoticeEvent, SanctionNotice, handlers.notice);
-  bind('interaction:resolved', InteractionResolvedEvent, handlers.interactionResolved);
-  bind('emote:played', EmotePlayedEvent, handlers.emotePlayed);
+  bind('chat:message', parseChatMessage, handlers.message);
+  bind(moderationNoticeEvent, parseSanctionNotice, handlers.notice);
+  bind('interaction:resolved', byContract(InteractionResolvedEvent), handlers.interactionResolved);
+  bind('emote:played', byContract(EmotePlayedEvent), handlers.emotePlayed);
   const unbindRoom = bindRoomEvents(
     socket,
     {
@@ -60,7 +63,6 @@ export function bindChatEvents(socket: EventSource, handlers: ChatEventHandlers)
     handlers.invalid,
   );
   return () => {
-    socket.off('chat:message', onMessage);
     for (const [name, listener] of own) socket.off(name, listener);
     unbindRoom();
   };

@@ -1,6 +1,12 @@
 // Inbound chat lines: the lenient readers of the wire records, and the private conversations and
 // seen ids that every room and private line passes through.
-import { type ActorId, ChatMessage, ChatSendResult, type VillagerSaidEvent } from '@zerbalo/shared';
+import {
+  type ActorId,
+  ChatMessage,
+  ChatSendResult,
+  SanctionNotice,
+  type VillagerSaidEvent,
+} from '@zerbalo/shared';
 import type { TextCatalog } from '../../../i18n';
 import { villagerLine } from '../../../services/hub/hubServices';
 import type { ChatRoster, FeedEntry } from './chatFeed';
@@ -16,6 +22,7 @@ const MESSAGE_FIELDS = [
   'text',
   'at',
 ] as const;
+const NOTICE_FIELDS = ['kind', 'sanctionId', 'level', 'endsAt', 'reasonCategory'] as const;
 const SEEN_LIMIT = 300;
 const CONVERSATION_LIMIT = 30;
 const LINE_LIMIT = 100;
@@ -56,16 +63,25 @@ export interface ChatContext {
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The eight fields of a chat line whose values are defined; extra server fields are ignored. */
-function messageFields(value: Record<string, unknown>): Record<string, unknown> {
+/** The given fields of a record whose values are defined; extra server fields are ignored. */
+function knownFields(value: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
-  for (const field of MESSAGE_FIELDS) if (value[field] !== undefined) copy[field] = value[field];
+  for (const field of fields) if (value[field] !== undefined) copy[field] = value[field];
   return copy;
 }
+
+const messageFields = (value: Record<string, unknown>) => knownFields(value, MESSAGE_FIELDS);
 
 export function parseChatMessage(payload: unknown): ChatMessage | null {
   if (!isPlainObject(payload)) return null;
   const parsed = ChatMessage.safeParse(messageFields(payload));
+  return parsed.success ? parsed.data : null;
+}
+
+/** A sanction notice read by its five declared fields, so that a newer server's extra field is no refusal. */
+export function parseSanctionNotice(payload: unknown): SanctionNotice | null {
+  if (!isPlainObject(payload)) return null;
+  const parsed = SanctionNotice.safeParse(knownFields(payload, NOTICE_FIELDS));
   return parsed.success ? parsed.data : null;
 }
 

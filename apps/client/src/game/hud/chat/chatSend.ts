@@ -116,25 +116,25 @@ export interface ChatSocket {
 export interface RoomChatSenderHost {
   socket(): ChatSocket | null;
   ownActorId(): ActorId | null;
-  uuid(): string;
+  /** The identity of the next room command: chat shares the screen's command sequence. */
+  nextCommand(): { commandId: string; sequence: number };
   /** An accepted line's message, taken in before its broadcast arrives. */
   accepted(message: ChatMessage): void;
   log(action: string, context: Record<string, unknown>): void;
 }
 
 /**
- * The room's send function: one "chat:send" per line with a fresh command id and a rising sequence, an
- * answer awaited for a bounded time, and every failure an outcome, never a rejection.
+ * The room's send function: one "chat:send" per line with the next room command identity, an answer
+ * awaited for a bounded time, and every failure an outcome, never a rejection.
  */
 export function roomChatSender(host: RoomChatSenderHost, waitMs = chatAckMs): ChatSend {
-  let sequence = 0;
   return (request, text) => {
     const socket = host.socket();
     if (!socket?.connected || host.ownActorId() === null)
       return Promise.resolve({ ok: false, reason: 'OFFLINE' });
-    const commandId = host.uuid();
-    sequence += 1;
-    const payload = { commandId, sequence, ...request, text };
+    const identity = host.nextCommand();
+    const { commandId } = identity;
+    const payload = { ...identity, ...request, text };
     return new Promise<ChatSendOutcome>((resolve) => {
       let settleLate: (() => void) | null = null;
       const timer = setTimeout(() => {
@@ -142,17 +142,20 @@ export function roomChatSender(host: RoomChatSenderHost, waitMs = chatAckMs): Ch
         resolve({ ok: false, reason: 'NO_ANSWER', late: new Promise<void>((done) => (settleLate = done)) });
       }, waitMs);
       socket.emit('chat:send', payload, (answer: unknown) => {
+        const timedOut = settleLate !== null;
+        clearTimeout(timer);
         const result = parseChatSendAck(answer);
         if (result === null || result.commandId !== commandId) {
           host.log('chat.send_answer_invalid', { commandId });
+          // An answer that cannot be read will not be followed by a better one: give up at once.
+          if (!timedOut) resolve({ ok: false, reason: 'NO_ANSWER' });
           return;
         }
         if (result.ok) host.accepted(result.message);
-        if (settleLate) {
-          if (result.ok) settleLate();
+        if (timedOut) {
+          if (result.ok) settleLate?.();
           return;
         }
-        clearTimeout(timer);
         resolve(result.ok ? { ok: true } : { ok: false, reason: result.reason });
       });
     });

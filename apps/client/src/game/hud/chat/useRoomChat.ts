@@ -7,7 +7,7 @@ import type { Cue } from '../../../lobby/playCue';
 import { moderationStore } from '../../../moderation/useModeration';
 import { villagerLine } from '../../../services/hub/hubServices';
 import type { RealtimeSocket } from '../../../services/sockets/openRealtimeSocket';
-import type { RoomCommandHost } from '../../session/roomCommands';
+import type { RoomCommandHost, RoomCommands } from '../../session/roomCommands';
 import type { SpeechBubbleStore } from '../SpeechBubbleStore';
 import { bindChatEvents } from './chatEvents';
 import {
@@ -40,6 +40,7 @@ export interface ChatSessionPort {
   readonly socket: RealtimeSocket | null;
   ownActorId(): string | null;
   readonly world: { readonly speech: SpeechBubbleStore };
+  readonly commands: Pick<RoomCommands, 'nextCommand'>;
   cue(cue: Cue | null): void;
   log: RoomCommandHost['log'];
 }
@@ -165,7 +166,7 @@ export function useRoomChat(
       roomChatSender({
         socket: () => session.socket,
         ownActorId: () => session.ownActorId(),
-        uuid: () => crypto.randomUUID(),
+        nextCommand: () => session.commands.nextCommand(),
         accepted: (message: ChatMessage) => {
           receive(message, session.ownActorId(), roster.current);
           emitGameEvent({ type: 'room.chat-sent' });
