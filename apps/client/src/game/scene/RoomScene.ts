@@ -1,5 +1,5 @@
 import type { RoomDefinition, RoomSnapshot } from '@zerbalo/shared';
-import { Application, Assets, Container, Texture, UPDATE_PRIORITY } from 'pixi.js';
+import { Application, Assets, Container, type Graphics, Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
 import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
@@ -15,27 +15,21 @@ import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
 import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
 import { mapCombatEventToActions, uppercutPairFps } from '../world/combatActions';
-import type { WorldView } from '../world/depthOrder';
 import { actorHeadY } from '../world/drops';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
 import { PickupsStore } from '../world/pickups';
-import {
-  cameraFocusLift,
-  cameraVisibleTop,
-  followCamera,
-  type RoomCameraView,
-  roomCameraView,
-  type Viewport,
-} from '../world/roomCamera';
+import type { RoomCameraView, Viewport } from '../world/roomCamera';
 import { cueListener } from '../world/roomCues';
 import { ActorDepth } from './ActorDepth';
 import { ActorNode } from './ActorNode';
+import { createDebugGrid } from './DebugGrid';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
 import type { RoomAmbience } from './RoomAmbience';
 import { RoomTextureCache } from './RoomTextureCache';
 import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
 import { loadRoomLayers } from './roomLayerLoad';
+import { SceneCamera } from './SceneCamera';
 import { loadSceneAmbience } from './sceneAmbience';
 import { stackInOrder, startSceneApplication } from './sceneApplication';
 import { type SceneRecovery, watchSceneRecovery } from './sceneWatchers';
@@ -123,6 +117,7 @@ export class RoomScene {
   private shadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
   private selectedTargetId: string | null = null;
   private speakingIds: ReadonlySet<string> = new Set();
+  private debugGrid: Graphics | null = null;
   /** The page's pointer event of the last tap an actor took. */
   private actorTap: object | null = null;
   private snapshot: RoomSnapshot | null = null;
@@ -145,10 +140,7 @@ export class RoomScene {
   /** Everything critical is in: the actors may be built. */
   private loaded = false;
   private tickCount = 0;
-  private visibleTopY = 0;
-  private viewport: Viewport = { width: 1, height: 1 };
-  private camera: RoomCameraView | null = null;
-  private cameraOnActor = false;
+  private readonly camera = new SceneCamera(this.world);
   private lastFrameAt = 0;
   readonly renderGaps: number[] = [];
   /** Script time of each of the last frames, drawing included, for the frame benchmark. */
@@ -290,6 +282,16 @@ export class RoomScene {
     this.speakingIds = actorIds;
   }
 
+  /** The walk grid over the room, drawn the first time it is asked for. */
+  setDebugNavigation(on: boolean): void {
+    if (on && !this.debugGrid) {
+      this.debugGrid = createDebugGrid(this.options.room);
+      this.debugGrid.zIndex = 300;
+      this.world.addChild(this.debugGrid);
+    }
+    if (this.debugGrid) this.debugGrid.visible = on;
+  }
+
   /**
    * Whether an actor took this pointer event as its tap. The scene sees a release before the page's own
    * handlers do, so a tap on a figure is known by then and does not also walk.
@@ -322,27 +324,18 @@ export class RoomScene {
 
   /** The camera's stage transform and the screen it covers, for tests and debugging. */
   get view(): (RoomCameraView & Viewport) | null {
-    return this.camera ? { ...this.camera, ...this.viewport } : null;
+    return this.camera.view;
   }
 
   /** Where an actor's feet are drawn, in client pixels of the page. */
   clientPointOf(actorId: string): { x: number; y: number } | null {
     const node = this.actors.get(actorId);
-    if (!node) return null;
-    const box = this.options.host.getBoundingClientRect();
-    return {
-      x: box.left + this.world.x + node.position.x * this.world.scale.x,
-      y: box.top + this.world.y + node.position.y * this.world.scale.y,
-    };
+    return node ? this.camera.clientPoint(this.options.host.getBoundingClientRect(), node.position) : null;
   }
 
   /** The world point under a client point of the host, for taps on the room. */
   worldPointAt(clientX: number, clientY: number): { x: number; y: number } {
-    const box = this.options.host.getBoundingClientRect();
-    return {
-      x: (clientX - box.left - this.world.x) / this.world.scale.x,
-      y: (clientY - box.top - this.world.y) / this.world.scale.y,
-    };
+    return this.camera.worldPoint(this.options.host.getBoundingClientRect(), clientX, clientY);
   }
 
   destroy(): void {
@@ -559,18 +552,18 @@ export class RoomScene {
     this.lastFrameAt = started;
     this.tickCount += 1;
     for (const [id, node] of this.actors) {
-      node.tick(deltaMs, this.visibleTopY);
+      node.tick(deltaMs, this.camera.visibleTopY);
       node.setSpeaking(this.speakingIds.has(id));
     }
     this.ambience?.update(deltaMs);
     this.seasonAmbience?.update(deltaMs);
     this.playCombatEffects();
     const now = Date.now();
-    this.followOwnActor(deltaMs);
-    const view = this.worldView();
+    this.camera.follow(this.ownFeet(), deltaMs);
+    const view = this.camera.worldView();
     this.layers?.frame(deltaMs, now, this.actors, this.options.world, {
-      visibleTopY: this.visibleTopY,
-      viewport: this.viewport,
+      visibleTopY: this.camera.visibleTopY,
+      viewport: this.camera.viewport,
       worldScale: this.world.scale.x,
       view,
     });
@@ -579,24 +572,12 @@ export class RoomScene {
       now,
       this.options.room.projection,
       this.headPointOf,
-      this.visibleTopY,
+      this.camera.visibleTopY,
     );
     this.depth.update(this.actors.values(), view);
     this.updateTimes.push(performance.now() - started);
     if (this.updateTimes.length > 600) this.updateTimes.shift();
   };
-
-  /** The part of the world the camera shows, in world pixels. */
-  private worldView(): WorldView {
-    const { x, y } = this.world.position;
-    const scale = this.world.scale.x;
-    return {
-      left: -x / scale,
-      top: -y / scale,
-      right: (this.viewport.width - x) / scale,
-      bottom: (this.viewport.height - y) / scale,
-    };
-  }
 
   /** The throws sound through the session's cue player, placed from the held snapshot. */
   private readonly effectSound: EffectSound = {
@@ -626,25 +607,13 @@ export class RoomScene {
 
   private fit(): void {
     const { host } = this.options;
-    this.viewport = { width: Math.max(1, host.clientWidth), height: Math.max(1, host.clientHeight) };
-    this.app.renderer.resize(this.viewport.width, this.viewport.height);
-    // A new screen shape jumps to its view; walking glides.
-    this.camera = null;
-    this.followOwnActor(0);
+    const viewport = { width: Math.max(1, host.clientWidth), height: Math.max(1, host.clientHeight) };
+    this.app.renderer.resize(viewport.width, viewport.height);
+    this.camera.resize(viewport, this.ownFeet());
   }
 
-  private followOwnActor(deltaMs: number): void {
+  private ownFeet(): { x: number; y: number } | undefined {
     const ownId = this.options.ownActorId();
-    const feet = ownId ? this.actors.get(ownId)?.position : undefined;
-    const goal = roomCameraView(this.viewport, feet ? { x: feet.x, y: feet.y - cameraFocusLift } : null);
-    // The first sight of the own actor jumps to it rather than sweeping across the room.
-    const jump = !this.camera || (feet !== undefined && !this.cameraOnActor);
-    this.cameraOnActor = feet !== undefined;
-    const next = jump || !this.camera ? goal : followCamera(this.camera, goal, deltaMs);
-    if (next === this.camera) return;
-    this.camera = next;
-    this.world.scale.set(next.scale);
-    this.world.position.set(next.x, next.y);
-    this.visibleTopY = cameraVisibleTop(next);
+    return ownId ? this.actors.get(ownId)?.position : undefined;
   }
 }
