@@ -20,6 +20,8 @@ export interface GameCanvasProps {
   selectedTargetId?: string | null;
   /** The actors speaking on voice chat, filled by the voice room; their plates show the voice mark. */
   speakingActorIds?: ReadonlySet<string>;
+  /** Draws the room's walk grid over it. */
+  debugNavigation?: boolean;
   world: RoomWorldEvents;
   onReadiness: (report: CanvasReadiness) => void;
   /** A tap on open floor, in world pixels: a tap on an actor goes to `onSelectActor` instead. */
@@ -59,6 +61,7 @@ export function GameCanvas({
   ownActorId,
   selectedTargetId = null,
   speakingActorIds = nobodySpeaking,
+  debugNavigation = false,
   world,
   onReadiness,
   onTapWorld,
@@ -77,6 +80,8 @@ export function GameCanvas({
   target.current = selectedTargetId;
   const speaking = useRef(speakingActorIds);
   speaking.current = speakingActorIds;
+  const grid = useRef(debugNavigation);
+  grid.current = debugNavigation;
   const room = useRef(definition);
   room.current = definition;
   // Rebuilds of the scene: the retry of a failed load, a stalled frame loop, a lost WebGL context.
@@ -109,6 +114,7 @@ export function GameCanvas({
     scene.current = created;
     created.setSelectedTarget(target.current);
     created.setSpeakingActors(speaking.current);
+    created.setDebugNavigation(grid.current);
     callbacks.current.onScene?.(created);
     void created.start();
     return () => {
@@ -126,6 +132,10 @@ export function GameCanvas({
   useEffect(() => {
     scene.current?.setSpeakingActors(speakingActorIds);
   }, [speakingActorIds]);
+
+  useEffect(() => {
+    scene.current?.setDebugNavigation(debugNavigation);
+  }, [debugNavigation]);
 
   return (
     <div className="game-canvas-shell">

@@ -243,6 +243,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           generation={state.run}
           ownActorId={state.ownActorId}
           selectedTargetId={controls.targetId}
+          debugNavigation={showGrid}
           world={session.world}
           onReadiness={session.handleRendererReadiness}
           onTapWorld={tapWorld}
