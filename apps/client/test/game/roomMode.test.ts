@@ -48,9 +48,9 @@ describe('match controls', () => {
   it.each([
     ['room', false, undefined, true],
     ['island', false, undefined, true],
-    ['ring', false, { coconutsLeft: 3, combatLocked: true, eliminated: false, noUppercut: false }, true],
+    ['ring', false, { coconutsLeft: 3, combatLocked: false, eliminated: false, noUppercut: false }, true],
     ['ring', true, { coconutsLeft: 3, combatLocked: true, eliminated: true, noUppercut: false }, false],
-    ['cocos', false, { coconutsLeft: 3, combatLocked: true, eliminated: false, noUppercut: true }, false],
+    ['cocos', false, { coconutsLeft: 3, combatLocked: false, eliminated: false, noUppercut: true }, false],
   ] as const)('%s, spectating %s: cluster facts and cosmetics', (mode, spectating, facts, cosmetics) => {
     expect(matchClusterFacts(mode as RoomMode, spectating)).toEqual(facts);
     expect(cosmeticsEnabled(mode, spectating)).toBe(cosmetics);

@@ -19,14 +19,14 @@ export function isSpectating(
 }
 
 /**
- * The action cluster's match facts while the match has told no state: every coconut in hand, and combat
- * locked until a phase opens it; none outside matches. Dazor Ovudo has no uppercut.
+ * The action cluster's match facts, none outside matches. The client holds no match phase yet, so only a
+ * player who watches is kept from fighting; every coconut is in hand. Dazor Ovudo has no uppercut.
  */
 export function matchClusterFacts(mode: RoomMode, spectating: boolean) {
   if (!isMatchMode(mode)) return undefined;
   return {
     coconutsLeft: matchCoconuts,
-    combatLocked: true,
+    combatLocked: spectating,
     eliminated: spectating,
     noUppercut: mode === 'cocos',
   };

@@ -100,7 +100,8 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const catalog = useCatalog();
   const { session, snapshot, ownActorId, locked, mode } = input;
   const inMatch = isMatchMode(mode);
-  const spectating = isSpectating(mode, snapshot, ownActorId);
+  // Knocked out (the server said so) or no longer in the room's actors: the player watches.
+  const spectating = session.getState().spectating || isSpectating(mode, snapshot, ownActorId);
   const [social] = useState(() => new RoomSocial(session, socialLog));
   useModerationAccess(input.accessToken);
   useEffect(() => {
