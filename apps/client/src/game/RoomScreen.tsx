@@ -2,7 +2,7 @@ import { type RoomSnapshot, roomIdList } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { useSurfaceReport } from '../events/useGameEvents';
-import { getCatalog, useCatalog } from '../i18n';
+import { getCatalog, getLocale, useCatalog, useLocale } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
 import { resolveRoomEntry } from '../missions/roomEntries';
@@ -86,6 +86,7 @@ function tileAt(snapshot: RoomSnapshot, point: { x: number; y: number }): { col:
 /** The screen of one stay in one room: the canvas, the HUD over it, and the way out. */
 export default function RoomScreen(props: RoomScreenProps) {
   const catalog = useCatalog();
+  const locale = useLocale();
   // The App mounts a new screen for every other room, owner or match, so the mode holds for this one.
   const mode = roomModeOf(props);
   const propsRef = useRef(props);
@@ -113,7 +114,8 @@ export default function RoomScreen(props: RoomScreenProps) {
               ...(options.instance !== undefined ? { instance: String(options.instance) } : {}),
             }),
           onSessionReplaced: (reason) => propsRef.current.onSessionReplaced(reason ?? 'SESSION_REPLACED'),
-          travelRooms: () => listLobbyRooms(getCatalog(), offeredRooms).map((room) => room.id),
+          travelRooms: () =>
+            listLobbyRooms(getCatalog(), { ...offeredRooms, locale: getLocale() }).map((room) => room.id),
         },
         appDeps,
       ),
@@ -216,7 +218,9 @@ export default function RoomScreen(props: RoomScreenProps) {
     else session.world.walkTo(tile);
   };
 
-  const entry = resolveRoomEntry(catalog, props.roomId, { listed: listLobbyRooms(catalog, offeredRooms) });
+  const entry = resolveRoomEntry(catalog, props.roomId, {
+    listed: listLobbyRooms(catalog, { ...offeredRooms, locale }),
+  });
   const islandTitle = props.islandOwnerName ? catalog.room.island.title.of(props.islandOwnerName) : null;
   const sceneRoom = {
     name: islandTitle ?? entry.name,
