@@ -57,7 +57,11 @@ function activeOf(action: ActorActiveAction | null | undefined, nameOf: ActionNa
   return action ? { action: nameOf(action.actionKey), lockUntil: action.lockUntil } : undefined;
 }
 
-export function isActorActionLocked(actor: LocomotionActor, now: number, nameOf: ActionNamer): boolean {
+export function isActorActionLocked(
+  actor: Pick<LocomotionActor, 'avatar' | 'player'>,
+  now: number,
+  nameOf: ActionNamer,
+): boolean {
   return actionBlocksActor({
     activeAction: activeOf(actor.player.activeAction, nameOf),
     avatarHold: actor.avatar?.locomotionHold ?? 'none',

@@ -119,6 +119,19 @@ describe('room session', () => {
     expect(me.shown()?.position).toEqual(stopped);
   });
 
+  it('sends no steps while the own actor is held by its action, and walks once it is free', async () => {
+    const me = await enter(host, 'selva-verde');
+    let held = true;
+    me.session.world.ownPresentationHeld = () => held;
+    const start = me.server()!.position;
+    me.session.world.onDirection('DOWN_LEFT');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(me.server()!.position).toEqual(start);
+    held = false;
+    await until(() => me.server()!.position.row > start.row, 'a step once free');
+    me.session.world.cancelMovement('release');
+  });
+
   it('comes back after the connection drops, in the server position, once', async () => {
     const me = await enter(host, 'gruta-azul');
     const before = me.session.lifecycleId;

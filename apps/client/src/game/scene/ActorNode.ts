@@ -1,7 +1,12 @@
-import type { ActiveAction, RoomActor, RoomProjection } from '@zerbalo/shared';
-import { Container, Graphics, Rectangle, Sprite, type Texture } from 'pixi.js';
+import {
+  type ActiveAction,
+  actionNameFromSpriteKey,
+  type RoomActor,
+  type RoomProjection,
+} from '@zerbalo/shared';
+import { Container, Graphics, Rectangle, Sprite, Texture } from 'pixi.js';
 import { AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
-import { isActorBusy } from '../../avatar/locomotion';
+import { isActorActionLocked, isActorBusy } from '../../avatar/locomotion';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { getCatalog, getLocale } from '../../i18n';
 import { logger } from '../../services/logger/logger';
@@ -89,6 +94,27 @@ export interface ActorNodeHooks {
  * One actor of the room: its shadow, avatar (or a plain marker while the avatar is missing), name plate
  * and the motion that glides it between the tiles the server reports.
  */
+/** What the scene shows of one actor, for tests and debugging. */
+export interface ActorNodeInfo {
+  id: string;
+  x: number;
+  y: number;
+  col: number;
+  row: number;
+  hasAvatar: boolean;
+  /** The ground shadow has its picture (not the empty stand-in). */
+  hasShadow: boolean;
+  /** The character the drawn avatar was built as: a stand-in while the actor's own art is missing. */
+  avatarId: string | null;
+  /** The last action the avatar played. */
+  action: string | null;
+  plate: { name: string; target: boolean; flowTint: number | null };
+  plateGap: number | null;
+  /** Whether the selection ellipse shows under it. */
+  selected: boolean;
+  avatarPose: { y: number; sy: number; shown: boolean } | null;
+}
+
 export class ActorNode {
   readonly root: Container;
   readonly ui: Container;
@@ -285,6 +311,32 @@ export class ActorNode {
     }
     this.root.visible = true;
     return 'failed';
+  }
+
+  info(): ActorNodeInfo {
+    return {
+      id: this.actor.id,
+      ...this.position,
+      col: this.actor.position.col,
+      row: this.actor.position.row,
+      hasAvatar: this.hasAvatar,
+      hasShadow: this.groundShadowTexture !== Texture.EMPTY,
+      avatarId: this.renderedAvatarId,
+      action: this.lastActionKey,
+      plate: this.plateInfo,
+      plateGap: this.plateGap,
+      selected: this.selected,
+      avatarPose: this.avatarPose,
+    };
+  }
+
+  /** Whether the actor's action holds it in place now: the server's lock, or a pose that must play out. */
+  actionLocked(now: number): boolean {
+    return isActorActionLocked(
+      { avatar: this.avatar ?? undefined, player: this.actor },
+      now,
+      actionNameFromSpriteKey,
+    );
   }
 
   private busy(now: number): boolean {

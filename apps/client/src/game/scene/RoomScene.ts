@@ -22,7 +22,7 @@ import { PickupsStore } from '../world/pickups';
 import type { RoomCameraView, Viewport } from '../world/roomCamera';
 import { cueListener } from '../world/roomCues';
 import { ActorDepth } from './ActorDepth';
-import { ActorNode } from './ActorNode';
+import { ActorNode, type ActorNodeInfo } from './ActorNode';
 import { createDebugGrid } from './DebugGrid';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
 import type { RoomAmbience } from './RoomAmbience';
@@ -61,26 +61,6 @@ export interface RoomSceneOptions {
   onArtError?: (failure: ArtFailure) => void;
   /** Told of every stall of the frame loop. */
   onTickerGap?: (gap: { gapMs: number; deltaMS: number; roomId: string }) => void;
-}
-
-export interface RoomSceneActorInfo {
-  id: string;
-  x: number;
-  y: number;
-  col: number;
-  row: number;
-  hasAvatar: boolean;
-  /** The ground shadow has its picture (not the empty stand-in). */
-  hasShadow: boolean;
-  /** The character the drawn avatar was built as: a stand-in while the actor's own art is missing. */
-  avatarId: string | null;
-  /** The last action the avatar played. */
-  action: string | null;
-  plate: { name: string; target: boolean; flowTint: number | null };
-  plateGap: number | null;
-  /** Whether the selection ellipse shows under it. */
-  selected: boolean;
-  avatarPose: { y: number; sy: number; shown: boolean } | null;
 }
 
 /**
@@ -149,7 +129,14 @@ export class RoomScene {
   readonly updateTimes: number[] = [];
   private frameStartedAt = 0;
 
-  constructor(private readonly options: RoomSceneOptions) {}
+  constructor(private readonly options: RoomSceneOptions) {
+    options.world.ownPresentationHeld = this.ownPresentationHeld;
+  }
+
+  private readonly ownPresentationHeld = (): boolean => {
+    const ownId = this.options.ownActorId();
+    return (ownId ? this.actors.get(ownId)?.actionLocked(Date.now()) : undefined) ?? false;
+  };
 
   /**
    * Builds the scene. A critical load that fails leaves the room undrawn and is reported, never thrown;
@@ -305,21 +292,8 @@ export class RoomScene {
     this.options.onSelectActor?.(actorId);
   };
 
-  actorInfo(): RoomSceneActorInfo[] {
-    return [...this.actors.values()].map((node) => ({
-      id: node.actor.id,
-      ...node.position,
-      col: node.actor.position.col,
-      row: node.actor.position.row,
-      hasAvatar: node.hasAvatar,
-      hasShadow: node.groundShadowTexture !== Texture.EMPTY,
-      avatarId: node.renderedAvatarId,
-      action: node.lastActionKey,
-      plate: node.plateInfo,
-      plateGap: node.plateGap,
-      selected: node.selected,
-      avatarPose: node.avatarPose,
-    }));
+  actorInfo(): ActorNodeInfo[] {
+    return [...this.actors.values()].map((node) => node.info());
   }
 
   /** The camera's stage transform and the screen it covers, for tests and debugging. */
@@ -341,6 +315,8 @@ export class RoomScene {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    const { world } = this.options;
+    if (world.ownPresentationHeld === this.ownPresentationHeld) world.ownPresentationHeld = () => false;
     this.abort.abort(new DOMException('Canvas generation replaced', 'AbortError'));
     this.resizeObserver?.disconnect();
     this.stopAssetWatch?.();

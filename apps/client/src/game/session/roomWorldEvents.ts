@@ -136,6 +136,9 @@ export class RoomWorldEvents {
   private heldDirection: ScreenDirection | null = null;
   private listeners = new Set<() => void>();
 
+  /** Set by the canvas: true while the own actor's action holds it in place, when the loop sends no steps. */
+  ownPresentationHeld: () => boolean = () => false;
+
   constructor(private readonly host: WorldEventHost) {}
 
   /** Plays a room sound; the canvas sounds the throws it draws. */
@@ -394,7 +397,7 @@ export class RoomWorldEvents {
 
   private movementRound(): void {
     const socket = this.host.socket;
-    if (!socket?.connected || !this.host.getState().controlsLive) return;
+    if (!socket?.connected || !this.host.getState().controlsLive || this.ownPresentationHeld()) return;
     for (const result of this.host.sequencer.tick()) {
       this.host.log(
         'warn',
