@@ -132,6 +132,24 @@ describe('room session', () => {
     me.session.world.cancelMovement('release');
   });
 
+  it('tells the game of each new push of the stick, and logs its grid direction', async () => {
+    const me = await enter(host, 'selva-verde');
+    const heard: GameEvent[] = [];
+    const stop = subscribeGameEvents((event) => {
+      if (event.type === 'room.moved') heard.push(event);
+    });
+    me.session.world.onDirection('DOWN_LEFT');
+    me.session.world.onDirection('DOWN');
+    me.session.world.cancelMovement('release');
+    me.session.world.onDirection('UP');
+    me.session.world.cancelMovement('release');
+    stop();
+    expect(heard).toHaveLength(2);
+    const turns = me.logs.filter((entry) => entry.action === 'movement.direction').map((entry) => entry.context);
+    expect(turns.map((context) => context.screenDirection)).toEqual(['DOWN_LEFT', 'DOWN', 'UP']);
+    expect(new Set(turns.map((context) => context.gridDirection)).size).toBe(3);
+  });
+
   it('comes back after the connection drops, in the server position, once', async () => {
     const me = await enter(host, 'gruta-azul');
     const before = me.session.lifecycleId;

@@ -1,6 +1,7 @@
 import type {
   ActorRemovedEvent,
   CoconutEvent,
+  Direction,
   EmotePlayedEvent,
   InteractionResolvedEvent,
   MoveCancelResult as MoveCancelResultType,
@@ -11,6 +12,7 @@ import type {
 import { MoveCancelResult, villagerLineVariants } from '@zerbalo/shared';
 import { emitGameEvent } from '../../events/gameEvents';
 import { getCatalog } from '../../i18n';
+import { screenToGridDirection } from '../../islands/joystickMath';
 import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import {
@@ -134,6 +136,9 @@ export class RoomWorldEvents {
   private inputDirections: string[] = [];
   private acceptedDirections: string[] = [];
   private heldDirection: ScreenDirection | null = null;
+  private heldGridDirection: Direction | null = null;
+  /** When the stick began to give a direction after none. */
+  private heldSince: number | null = null;
   private listeners = new Set<() => void>();
 
   /** Set by the canvas: true while the own actor's action holds it in place, when the loop sends no steps. */
@@ -197,19 +202,36 @@ export class RoomWorldEvents {
   // ---- the joystick --------------------------------------------------------------------------------
 
   onDirection(direction: ScreenDirection | null): void {
+    const fresh = direction !== null && this.heldDirection === null;
+    if (fresh) emitGameEvent({ type: 'room.moved' });
     const cancel = this.host.sequencer.setDirection(direction);
     if (cancel) this.cancelMovement('retarget', cancel);
-    if (direction && direction !== this.heldDirection) {
-      this.inputDirections.push(direction);
+    const grid = direction ? screenToGridDirection(direction) : null;
+    if (grid && grid !== this.heldGridDirection) {
+      this.inputDirections.push(grid);
       if (this.inputDirections.length > directionListLimit) this.inputDirections.shift();
     }
+    if (fresh) this.heldSince = this.host.monotonicNow();
+    if (!direction) this.heldSince = null;
     this.heldDirection = direction;
+    this.heldGridDirection = grid;
+    if (direction)
+      this.host.log(
+        'debug',
+        'movement.direction',
+        { screenDirection: direction, gridDirection: grid },
+        'info',
+      );
   }
 
   /** The cancel routine: sends the given cancel, or the one a release makes. */
   cancelMovement(reason: CancelReason, command?: CancelCommand): void {
     const cancel = command ?? this.host.sequencer.release();
-    if (reason !== 'watchdog-retry' && !command) this.heldDirection = null;
+    if (reason !== 'watchdog-retry' && !command) {
+      this.heldDirection = null;
+      this.heldGridDirection = null;
+      this.heldSince = null;
+    }
     const socket = this.host.socket;
     if (!cancel || !socket?.connected || !this.host.ownActorId()) return;
     socket.emit('movement:cancel', cancel, (answer: unknown) => {
@@ -457,6 +479,7 @@ export class RoomWorldEvents {
         'info',
         'movement.summary',
         {
+          roomId: this.host.heldSnapshot()?.roomId ?? null,
           emittedCount: this.emitted,
           watchdogRetries: this.retries,
           watchdogSelfHeals: this.selfHeals,
@@ -472,7 +495,10 @@ export class RoomWorldEvents {
         'warn',
         'movement.liveness',
         {
+          roomId: this.host.heldSnapshot()?.roomId ?? null,
+          heldDirection: this.heldGridDirection,
           heldScreenDirection: this.heldDirection,
+          heldMs: this.heldSince === null ? null : this.host.monotonicNow() - this.heldSince,
           pendingTarget: state.targetSequence !== null,
           pendingActivePath: state.activePathSequence !== null,
           pendingCancel: state.cancelSequence !== null,
