@@ -341,8 +341,8 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
           current={glove}
           locks={gloveLocks(ring)}
           onEquip={(option) => input.onLoadoutChange({ uppercutPreset: option as UppercutPreset })}
-          onLockedTap={(preset, requiredPoints) =>
-            logger.warn('combat.glove_locked_tap', { preset, requiredPoints }, 'failure')
+          onLockedTap={(preset, requiredWins) =>
+            logger.warn('combat.glove_locked_tap', { preset, requiredWins }, 'failure')
           }
           onClose={close}
         />
