@@ -145,7 +145,9 @@ describe('room session', () => {
     me.session.world.cancelMovement('release');
     stop();
     expect(heard).toHaveLength(2);
-    const turns = me.logs.filter((entry) => entry.action === 'movement.direction').map((entry) => entry.context);
+    const turns = me.logs
+      .filter((entry) => entry.action === 'movement.direction')
+      .map((entry) => entry.context);
     expect(turns.map((context) => context.screenDirection)).toEqual(['DOWN_LEFT', 'DOWN', 'UP']);
     expect(new Set(turns.map((context) => context.gridDirection)).size).toBe(3);
   });
