@@ -36,7 +36,7 @@ import { useRoomWorldScale } from './hud/useRoomWorldScale';
 import { Joystick } from './Joystick';
 import { SceneLoadScreen } from './load/SceneLoadScreen';
 import type { RoomScene } from './scene/RoomScene';
-import { CombatProfileStore, combatProfileApi } from './session/combatProfile';
+import { CombatProfileStore, combatProfileApi, profileFailureLog } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
 import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
 import { toLoadingState } from './session/roomLoadingView';
@@ -125,13 +125,13 @@ export default function RoomScreen(props: RoomScreenProps) {
     () =>
       new CombatProfileStore(
         combatProfileApi(() => propsRef.current.accessToken),
-        (error, during) => {
+        (error, during, sent) => {
           // A refused session goes up to the App like every other refusal.
           if (error instanceof SessionRejectedError) propsRef.current.onSessionRejected(error);
-          else
-            logger.error(`combat.profile_${during}`, {
-              reason: error instanceof Error ? error.name : String(error),
-            });
+          else {
+            const { level, action, context } = profileFailureLog(error, during, sent);
+            logger[level](action, context, 'failure');
+          }
         },
       ),
   );

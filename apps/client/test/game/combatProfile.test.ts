@@ -1,9 +1,11 @@
 import type { CombatLoadout, CombatProfile } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import {
+  CombatLoadoutLockedError,
   type CombatProfileApi,
   CombatProfileStore,
   defaultCombatProfile,
+  profileFailureLog,
 } from '../../src/game/session/combatProfile';
 import { SessionRejectedError } from '../../src/services/api/errors';
 
@@ -55,5 +57,35 @@ describe('CombatProfileStore', () => {
     for (let i = 0; i < 5; i++) await settle();
     expect(errors[0]).toBe(refused);
     expect(store.getState()).toMatchObject({ saving: false, profile: defaultCombatProfile });
+  });
+
+  it.each([
+    [
+      'a locked glove',
+      new CombatLoadoutLockedError('GLOVE_LOCKED'),
+      { uppercutPreset: 'green', coconutEffect: 'coco' },
+      { level: 'warn', context: { reason: 'GLOVE_LOCKED', preset: 'green', requiredWins: 250 } },
+    ],
+    [
+      'a locked coconut',
+      new CombatLoadoutLockedError('COCONUT_LOCKED'),
+      { uppercutPreset: 'red', coconutEffect: 'pie' },
+      { level: 'warn', context: { reason: 'COCONUT_LOCKED', effect: 'pie', requiredPoints: 18 } },
+    ],
+    [
+      'another failure',
+      new TypeError('fetch failed'),
+      { uppercutPreset: 'red', coconutEffect: 'pie' },
+      { level: 'error', context: { reason: 'TypeError: fetch failed' } },
+    ],
+  ] as const)('logs %s of a save with what was sent', async (_name, failure, choice, logged) => {
+    const { fake } = api(() => failure);
+    const failures: unknown[] = [];
+    const store = new CombatProfileStore(fake, (error, during, sent) =>
+      failures.push(profileFailureLog(error, during, sent)),
+    );
+    store.change(choice);
+    for (let i = 0; i < 5; i++) await settle();
+    expect(failures[0]).toEqual({ ...logged, action: 'combat.profile_save' });
   });
 });

@@ -1,4 +1,4 @@
-import { type CombatLoadout, CombatProfile } from '@zerbalo/shared';
+import { type CombatLoadout, CombatProfile, coconutEffectLadder, ringGloveLadder } from '@zerbalo/shared';
 import { apiRequest, requestFamily } from '../../services/api/request';
 
 /** The glove or coconut the player chose is not unlocked yet. */
@@ -7,6 +7,33 @@ export class CombatLoadoutLockedError extends Error {
   constructor(readonly code: 'GLOVE_LOCKED' | 'COCONUT_LOCKED') {
     super(code === 'GLOVE_LOCKED' ? 'The glove is locked' : 'The coconut is locked');
   }
+}
+
+/** How a failed profile request is logged: a locked choice says what it needs, anything else is an error. */
+export function profileFailureLog(
+  error: unknown,
+  during: 'load' | 'save',
+  sent?: CombatLoadout,
+): { level: 'warn' | 'error'; action: string; context: Record<string, unknown> } {
+  const action = `combat.profile_${during}`;
+  if (error instanceof CombatLoadoutLockedError && sent) {
+    const context =
+      error.code === 'GLOVE_LOCKED'
+        ? {
+            reason: error.code,
+            preset: sent.uppercutPreset,
+            requiredWins:
+              ringGloveLadder.find((g) => g.preset === sent.uppercutPreset)?.requiredPoints ?? null,
+          }
+        : {
+            reason: error.code,
+            effect: sent.coconutEffect,
+            requiredPoints: coconutEffectLadder.find((c) => c.effect === sent.coconutEffect)?.points ?? null,
+          };
+    return { level: 'warn', action, context };
+  }
+  const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return { level: 'error', action, context: { reason } };
 }
 
 // 401 and 403 are session refusals of the shared request rule, so a revoked session reaches the App.
@@ -74,7 +101,8 @@ export class CombatProfileStore {
 
   constructor(
     private readonly api: CombatProfileApi,
-    private readonly onError: (error: unknown, during: 'load' | 'save') => void,
+    /** `sent` is the choice a failed save carried. */
+    private readonly onError: (error: unknown, during: 'load' | 'save', sent?: CombatLoadout) => void,
   ) {}
 
   getState = (): CombatProfileState => this.state;
@@ -120,7 +148,7 @@ export class CombatProfileStore {
       this.set({ profile, pending: rest });
       await this.save(profile);
     } catch (error) {
-      this.onError(error, 'save');
+      this.onError(error, 'save', choice);
       const held = this.state.pending;
       const stillSent =
         (held.uppercutPreset ?? base.uppercutPreset) === choice.uppercutPreset &&
