@@ -15,6 +15,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExtern
 import { buildSettings } from '../../../config/buildSettings';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
+import { useTimedNotice } from '../../../islands/useTimedNotice';
 import { useModerationAccess } from '../../../moderation/useModeration';
 import { isMatchMode, type RoomMode } from '../../../navigation/roomMode';
 import { equipNinjaBelt } from '../../../services/api/economy';
@@ -115,17 +116,12 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const latestInput = useRef(input);
   latestInput.current = input;
   const [panel, setPanel] = useHudPanel(targetId);
-  const [notice, setNotice] = useState<CosmeticNoticeKind | null>(null);
+  const { notice, show: showNotice } = useTimedNotice<CosmeticNoticeKind>(NOTICE_MS);
 
   const candidate = state.candidates.find((c) => c.actorId === targetId) ?? null;
   useEffect(() => {
     if (targetId !== null && !state.candidates.some((c) => c.actorId === targetId)) setTargetId(null);
   }, [targetId, state.candidates]);
-  useEffect(() => {
-    if (!notice) return;
-    const timer = setTimeout(() => setNotice(null), NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [notice]);
 
   const announced = useRef<string | null>(null);
   useEffect(() => {
@@ -247,7 +243,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         onSelect={playEmote}
         onClose={close}
         onLaunch={async (kind, key) => (locked ? null : session.commands.launchCosmetic(kind, key))}
-        onNotice={setNotice}
+        onNotice={showNotice}
       />
     ) : undefined;
 
@@ -366,8 +362,8 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     setPanel,
     toast:
       notice && !inMatch ? (
-        <p className="hud-cosmetic-toast" data-hud-part="cosmetic-toast" role="status">
-          {catalog.room.hud.cosmetics.notices[notice]}
+        <p key={notice.key} className="hud-cosmetic-toast" data-hud-part="cosmetic-toast" role="status">
+          {catalog.room.hud.cosmetics.notices[notice.value]}
         </p>
       ) : undefined,
   };
