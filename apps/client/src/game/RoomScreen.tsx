@@ -6,6 +6,7 @@ import { getCatalog, getLocale, useCatalog, useLocale } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
 import { resolveRoomEntry } from '../missions/roomEntries';
+import { moderationStore } from '../moderation/useModeration';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { SessionRejectedError } from '../services/api/errors';
@@ -65,6 +66,7 @@ const appDeps: RoomSessionDeps = {
   reconnection: RECONNECT_OPTIONS_BOUNDED,
   cue: createCuePlayer((id, opts) => playSound(id, opts)),
   onUpdateRequired: () => window.dispatchEvent(new CustomEvent(ANDROID_UPDATE_REQUIRED_EVENT)),
+  refreshModeration: () => void moderationStore().refresh(),
 };
 
 const noPlayers: RoomSnapshot['players'] = [];

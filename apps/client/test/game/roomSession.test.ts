@@ -32,6 +32,7 @@ async function open(host: LocalHost, roomId: string, props: Partial<RoomSessionP
   const exits: string[] = [];
   const cues: string[] = [];
   const logs: { action: string; context: Record<string, unknown>; outcome: string }[] = [];
+  const moderationReads = { count: 0 };
   const registry = createSocketRegistry({
     getNetworkStatus: async () => ({
       connected: true,
@@ -74,6 +75,9 @@ async function open(host: LocalHost, roomId: string, props: Partial<RoomSessionP
       cue: (cue) => {
         if (cue) cues.push(cue.id);
       },
+      refreshModeration: () => {
+        moderationReads.count += 1;
+      },
       reconnection: {
         reconnectionDelay: 50,
         reconnectionDelayMax: 200,
@@ -84,17 +88,17 @@ async function open(host: LocalHost, roomId: string, props: Partial<RoomSessionP
   );
   sessions.push(session);
   session.start();
-  return { session, guest, exits, cues, logs };
+  return { session, guest, exits, cues, logs, moderationReads };
 }
 
 async function enter(host: LocalHost, roomId: string, props: Partial<RoomSessionProps> = {}) {
-  const { session, guest, exits, cues, logs } = await open(host, roomId, props);
+  const { session, guest, exits, cues, logs, moderationReads } = await open(host, roomId, props);
   await until(() => session.getState().snapshot !== null, 'the first snapshot');
   session.handleRendererReadiness({ phase: 'ready', status: 'success' });
   const actorId = session.getState().ownActorId ?? '';
   const server = () => host.rooms.room(roomId)?.stateOf(actorId);
   const shown = () => session.getState().snapshot?.players.find((p) => p.id === actorId);
-  return { session, guest, actorId, server, shown, exits, cues, logs };
+  return { session, guest, actorId, server, shown, exits, cues, logs, moderationReads };
 }
 
 describe('room session', () => {
@@ -163,6 +167,8 @@ describe('room session', () => {
     expect(snapshot.players.filter((p) => p.id === me.actorId)).toHaveLength(1);
     expect(me.shown()?.position).toEqual(me.server()?.position);
     expect(me.session.lifecycleId).toBe(before);
+    // The chat standing is read again with every connection.
+    expect(me.moderationReads.count).toBe(2);
   });
 
   it('a connection the server closed shows the error surface with Retry, not a reconnecting banner', async () => {

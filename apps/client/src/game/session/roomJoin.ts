@@ -28,6 +28,7 @@ export class RoomJoin {
     if (!intentOverride && !shortForm) {
       core.authorityOutage = false;
       core.unauthorized = false;
+      core.deps.refreshModeration?.();
       this.parts.snapshots.clear(run);
       this.parts.sequencer.resetForReconnect();
       this.parts.world.resetForConnect();

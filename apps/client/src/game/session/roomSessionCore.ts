@@ -23,6 +23,8 @@ export interface RoomSessionDeps {
   cue?: (cue: Cue | null) => void;
   reconnection: RealtimeSocketOptions['reconnection'];
   onUpdateRequired?: () => void;
+  /** Reads the player's chat standing again: every connection may follow a new warning or mute. */
+  refreshModeration?: () => void;
 }
 
 export interface RoomSessionProps {
