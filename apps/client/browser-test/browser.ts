@@ -15,8 +15,11 @@ export function chromiumPath(): string {
  * (the tests' default) the software compositor reads every WebGL frame back on the page's main thread, which
  * costs the room benchmark about 100 ms a frame that no phone spends.
  */
-export function launchChromium(options: { gpuCompositing?: boolean } = {}): Promise<Browser> {
-  return chromium.launch({
+/** Waits of a page: a cold start downloads the start-up content, which a loaded machine may take past 30 s for. */
+const pageWaitMs = 90_000;
+
+export async function launchChromium(options: { gpuCompositing?: boolean } = {}): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -32,6 +35,19 @@ export function launchChromium(options: { gpuCompositing?: boolean } = {}): Prom
       '--enable-unsafe-swiftshader',
     ],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (contextOptions) => {
+    const context = await newContext(contextOptions);
+    context.setDefaultTimeout(pageWaitMs);
+    return context;
+  };
+  const newPage = browser.newPage.bind(browser);
+  browser.newPage = async (pageOptions) => {
+    const page = await newPage(pageOptions);
+    page.setDefaultTimeout(pageWaitMs);
+    return page;
+  };
+  return browser;
 }
 
 /** A phone held upright: the road's page size, pixel ratio, touch and the device's language. */
