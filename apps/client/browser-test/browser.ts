@@ -10,14 +10,14 @@ export function chromiumPath(): string {
   throw new ChromiumSetupError('No chromium found: install the chromium package or set ZERBALO_CHROMIUM');
 }
 
+/** Waits of a page: a cold start downloads the start-up content, which a loaded machine may take past 30 s for. */
+const pageWaitMs = 90_000;
+
 /**
  * With `gpuCompositing` the page is composited by SwiftShader as a phone's GPU would composite it. Without it
  * (the tests' default) the software compositor reads every WebGL frame back on the page's main thread, which
  * costs the room benchmark about 100 ms a frame that no phone spends.
  */
-/** Waits of a page: a cold start downloads the start-up content, which a loaded machine may take past 30 s for. */
-const pageWaitMs = 90_000;
-
 export async function launchChromium(options: { gpuCompositing?: boolean } = {}): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -33,6 +33,9 @@ afterAll(async () => {
   await served?.close();
 });
 
+// Two cold starts, two room entries and eight checked stops: about 90 s on an idle machine.
+const roadMs = 300_000;
+
 const hubName = '[data-screen="lobby"] [data-player-name]';
 const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-room-ready="true"]`;
 
@@ -160,82 +163,86 @@ describe.each([
   ['es-ES', 'es', esCatalog],
   ['en-US', 'en', enCatalog],
 ] as const)('the main road on a phone set to %s', (locale, label, texts) => {
-  it('runs from the first start through the open world and back, and a restart resumes the guest', async () => {
-    const ana = await newPlayer(locale, label);
-    expect(ana.watch.phases).toEqual(
-      expect.arrayContaining(['asset-manifest:active', 'asset-download:active']),
-    );
-    expect(ana.name).toMatch(/^guest_\d+$/);
-    expect(await ana.page.evaluate(() => document.documentElement.lang)).toBe(label);
-    // The hub shows the player's own avatar and the way into the open world.
-    await expect
-      .poll(() => ana.page.locator('[data-hero="self"] [data-avatar]').getAttribute('data-avatar'))
-      .toMatch(/^[a-z_]+$/);
-    const openWorld = ana.page.locator(`[data-open-world="${openWorldRoomId}"]`);
-    expect(await openWorld.textContent()).toContain(texts.lobby.hub.openWorldTitleLine1);
-    await stop(ana, `${label}-hub`);
+  it(
+    'runs from the first start through the open world and back, and a restart resumes the guest',
+    async () => {
+      const ana = await newPlayer(locale, label);
+      expect(ana.watch.phases).toEqual(
+        expect.arrayContaining(['asset-manifest:active', 'asset-download:active']),
+      );
+      expect(ana.name).toMatch(/^guest_\d+$/);
+      expect(await ana.page.evaluate(() => document.documentElement.lang)).toBe(label);
+      // The hub shows the player's own avatar and the way into the open world.
+      await expect
+        .poll(() => ana.page.locator('[data-hero="self"] [data-avatar]').getAttribute('data-avatar'))
+        .toMatch(/^[a-z_]+$/);
+      const openWorld = ana.page.locator(`[data-open-world="${openWorldRoomId}"]`);
+      expect(await openWorld.textContent()).toContain(texts.lobby.hub.openWorldTitleLine1);
+      await stop(ana, `${label}-hub`);
 
-    await openWorld.tap();
-    await ana.page.locator(roomReady).waitFor({ timeout: 60_000 });
-    // The host's bots play as guests named bot_…, over the same protocol as the player.
-    const botIds =
-      ana.wire.snapshot?.players.filter((p) => p.username.startsWith('bot_')).map((p) => p.id) ?? [];
-    expect(botIds).toHaveLength(2);
-    expect(await ana.page.locator('[data-hud-control="exit"]').textContent()).toBe(
-      texts.room.topBar.backToLobby,
-    );
-    // Bots walk on their own: the room shows their steps.
-    await expect
-      .poll(() => botIds.filter((id) => tilesOf(ana.wire, id).size >= 2).length, { timeout: 30_000 })
-      .toBeGreaterThan(0);
-    await stop(ana, `${label}-room`);
+      await openWorld.tap();
+      await ana.page.locator(roomReady).waitFor({ timeout: 60_000 });
+      // The host's bots play as guests named bot_…, over the same protocol as the player.
+      const botIds =
+        ana.wire.snapshot?.players.filter((p) => p.username.startsWith('bot_')).map((p) => p.id) ?? [];
+      expect(botIds).toHaveLength(2);
+      expect(await ana.page.locator('[data-hud-control="exit"]').textContent()).toBe(
+        texts.room.topBar.backToLobby,
+      );
+      // Bots walk on their own: the room shows their steps.
+      await expect
+        .poll(() => botIds.filter((id) => tilesOf(ana.wire, id).size >= 2).length, { timeout: 30_000 })
+        .toBeGreaterThan(0);
+      await stop(ana, `${label}-room`);
 
-    // A second new player joins the same room and sees Ana walk.
-    const leo = await newPlayer(locale, `${label}-second`);
-    await leo.page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
-    await leo.page.locator(roomReady).waitFor({ timeout: 60_000 });
-    expect(leo.wire.snapshot?.players.some((p) => p.id === ana.wire.ownId)).toBe(true);
-    await walkWithFinger(ana, leo.wire);
-    await expect
-      .poll(() => tilesOf(leo.wire, ana.wire.ownId).size, { timeout: 20_000 })
-      .toBeGreaterThanOrEqual(2);
-    await stop(ana, `${label}-walked`);
+      // A second new player joins the same room and sees Ana walk.
+      const leo = await newPlayer(locale, `${label}-second`);
+      await leo.page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
+      await leo.page.locator(roomReady).waitFor({ timeout: 60_000 });
+      expect(leo.wire.snapshot?.players.some((p) => p.id === ana.wire.ownId)).toBe(true);
+      await walkWithFinger(ana, leo.wire);
+      await expect
+        .poll(() => tilesOf(leo.wire, ana.wire.ownId).size, { timeout: 20_000 })
+        .toBeGreaterThanOrEqual(2);
+      await stop(ana, `${label}-walked`);
 
-    // A chat line from Ana reaches Leo's log.
-    const said = `${label}: hola Leo`;
-    await ana.page.locator('[data-hud-control="chat"]').tap();
-    const composer = ana.page.locator('[data-hud-part="chat-panel"] [data-chat-composer]');
-    await composer.locator('input').fill(said);
-    await composer.locator('[data-chat-send]').tap();
-    await leo.page
-      .locator(`[data-chat-line][data-sender-id="${ana.wire.ownId}"]`)
-      .filter({ hasText: said })
-      .first()
-      .waitFor({ timeout: 20_000 });
-    await stop(ana, `${label}-chat-sent`);
-    await stop(leo, `${label}-chat-seen`);
-    await leo.context.close();
+      // A chat line from Ana reaches Leo's log.
+      const said = `${label}: hola Leo`;
+      await ana.page.locator('[data-hud-control="chat"]').tap();
+      const composer = ana.page.locator('[data-hud-part="chat-panel"] [data-chat-composer]');
+      await composer.locator('input').fill(said);
+      await composer.locator('[data-chat-send]').tap();
+      await leo.page
+        .locator(`[data-chat-line][data-sender-id="${ana.wire.ownId}"]`)
+        .filter({ hasText: said })
+        .first()
+        .waitFor({ timeout: 20_000 });
+      await stop(ana, `${label}-chat-sent`);
+      await stop(leo, `${label}-chat-seen`);
+      await leo.context.close();
 
-    await ana.page.keyboard.press('Escape');
-    await ana.page.locator('[data-hud-part="chat-panel"]').waitFor({ state: 'detached' });
+      await ana.page.keyboard.press('Escape');
+      await ana.page.locator('[data-hud-part="chat-panel"]').waitFor({ state: 'detached' });
 
-    await ana.page.locator('[data-hud-control="exit"]').tap();
-    await ana.page.locator(hubName).waitFor({ timeout: 20_000 });
-    await stop(ana, `${label}-back-in-hub`);
+      await ana.page.locator('[data-hud-control="exit"]').tap();
+      await ana.page.locator(hubName).waitFor({ timeout: 20_000 });
+      await stop(ana, `${label}-back-in-hub`);
 
-    // A restart on the same device: the same guest, from the content already installed.
-    const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
-      bundles: { object: string; tier?: string }[];
-    };
-    const core = new Set(bundles.filter((b) => b.tier === 'core').map((b) => `/${b.object}`));
-    const asked = served.requests.length;
-    const phasesBefore = ana.watch.phases.length;
-    await ana.page.reload();
-    await ana.page.locator(hubName).waitFor({ timeout: 60_000 });
-    expect(await ana.page.locator(hubName).textContent()).toBe(ana.name);
-    expect(ana.watch.phases.slice(phasesBefore)).not.toContain('asset-download:active');
-    expect(served.requests.slice(asked).filter((path) => core.has(path))).toEqual([]);
-    await stop(ana, `${label}-restarted`);
-    await ana.context.close();
-  });
+      // A restart on the same device: the same guest, from the content already installed.
+      const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
+        bundles: { object: string; tier?: string }[];
+      };
+      const core = new Set(bundles.filter((b) => b.tier === 'core').map((b) => `/${b.object}`));
+      const asked = served.requests.length;
+      const phasesBefore = ana.watch.phases.length;
+      await ana.page.reload();
+      await ana.page.locator(hubName).waitFor({ timeout: 60_000 });
+      expect(await ana.page.locator(hubName).textContent()).toBe(ana.name);
+      expect(ana.watch.phases.slice(phasesBefore)).not.toContain('asset-download:active');
+      expect(served.requests.slice(asked).filter((path) => core.has(path))).toEqual([]);
+      await stop(ana, `${label}-restarted`);
+      await ana.context.close();
+    },
+    roadMs,
+  );
 });
