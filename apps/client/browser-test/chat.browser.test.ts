@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { esCatalog } from '../src/i18n/catalogs/es';
 import { axeViolations, smallTargets } from './a11y';
 import { launchChromium } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
@@ -254,6 +255,14 @@ describe('the room chat', () => {
     );
     expect(await ben.page.locator('.hud-chat-lines li').count()).toBe(0);
     await line(ana, cris.id, 'línea rápida').waitFor();
+
+    // A warning from moderation shows its toast over Ben's room, whose chat is closed.
+    const warned = await fetch(`${host.url}/_dev/moderation/${ben.id}/warn`, { method: 'POST' });
+    expect(warned.status).toBe(204);
+    await ben.page
+      .locator('[data-hud-part="moderation-toast"]')
+      .filter({ hasText: esCatalog.moderation.toast })
+      .waitFor();
 
     // A muted player's line is refused, and the input gives way to the muted bar's countdown.
     const muted = await fetch(`${host.url}/_dev/moderation/${cris.id}/mute`, {

@@ -130,7 +130,12 @@ export async function startLocalHost(
       ? { movementChaos: { dropEvery: config.chaosDropEvery, reorderEvery: config.chaosReorderEvery } }
       : {}),
   });
-  registerModerationRoutes(router, { sessions, rules: rooms.chat, log });
+  registerModerationRoutes(router, {
+    sessions,
+    rules: rooms.chat,
+    log,
+    notice: (id, notice) => rooms.noticeSanction(id, notice),
+  });
   const lobbyNamespace = io.of('/lobby');
   lobbyNamespace.use(authenticateSocket(config, sessions, log, '/lobby'));
   const lobby = new LobbySockets(lobbyNamespace, {

@@ -4,8 +4,8 @@ import type { ModerationStatus, SanctionNotice } from '@zerbalo/shared';
 export const warningShownMs = 20_000;
 
 export interface ModerationState {
-  /** Set for a while after a warning notice. */
-  warning: { at: number } | null;
+  /** Set for a while after a warning notice; the sanction id tells one warning from the next. */
+  warning: { sanctionId: string; at: number } | null;
   /** Null until the server has said. */
   rulesAccepted: boolean | null;
   /** When the mute ends, in epoch milliseconds; null without one. */
@@ -51,6 +51,8 @@ export function createModerationStore(deps: ModerationDeps): ModerationStore {
   let source: ModerationSource | null = null;
   let retry: (() => void) | null = null;
   let warningTimer: ReturnType<typeof setTimeout> | null = null;
+  // A notice can come again on a reconnect; each sanction acts once.
+  const handled = new Set<string>();
   // Only the newest read may land.
   let generation = 0;
   const listeners = new Set<() => void>();
@@ -104,13 +106,15 @@ export function createModerationStore(deps: ModerationDeps): ModerationStore {
     muteRefused: refresh,
     refresh,
     noticed: (notice) => {
+      if (handled.has(notice.sanctionId)) return;
+      handled.add(notice.sanctionId);
       if (notice.kind === 'mute') {
         set({ mutedUntil: untilOf(notice.endsAt) });
         return;
       }
       clearWarning();
       warningTimer = setTimeout(clearWarning, warningShownMs);
-      set({ warning: { at: deps.now() } });
+      set({ warning: { sanctionId: notice.sanctionId, at: deps.now() } });
     },
     clearWarning,
     setSource: (next) => {

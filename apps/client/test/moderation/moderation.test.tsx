@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook } from '@testing-library/react';
 import type { ModerationStatus } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatComposer } from '../../src/game/hud/chat/ChatComposer';
 import type { ChatSendOutcome } from '../../src/game/hud/chat/chatSend';
+import { moderationToastMs, useModerationToast } from '../../src/game/hud/chat/useModerationToast';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { chatRefusalNote, createModerationStore, muteTimeLeft } from '../../src/moderation/moderationStore';
 import { moderationStore } from '../../src/moderation/useModeration';
@@ -75,16 +76,20 @@ describe('the moderation store', () => {
     });
     await moderation.refresh();
     expect(moderation.getState().mutedUntil).toBe(Date.parse('2030-01-01T00:00:00Z'));
-    moderation.noticed({
+    const warning = {
       kind: 'warning',
       sanctionId: '7a1d2c1e-3a5b-4c6d-8e9f-0a1b2c3d4e5f',
       level: 1,
       reasonCategory: 'insult',
-    });
-    expect(moderation.getState().warning).not.toBeNull();
+    } as const;
+    moderation.noticed(warning);
+    expect(moderation.getState().warning?.sanctionId).toBe(warning.sanctionId);
     vi.advanceTimersByTime(19_999);
     expect(moderation.getState().warning).not.toBeNull();
     vi.advanceTimersByTime(1);
+    expect(moderation.getState().warning).toBeNull();
+    // The same sanction sent again, as after a reconnect, is not a new warning.
+    moderation.noticed(warning);
     expect(moderation.getState().warning).toBeNull();
   });
 });
@@ -114,5 +119,30 @@ describe('a muted chat input', () => {
     await act(async () => vi.advanceTimersByTime(63_001));
     expect(bar()).toBeNull();
     expect(container.querySelector('[data-chat-composer] input')).not.toBeNull();
+  });
+});
+
+describe("the room's moderation toast", () => {
+  const warning = (sanctionId: string) =>
+    ({ kind: 'warning', sanctionId, level: 1, reasonCategory: 'insult' }) as const;
+
+  it('shows each new warning for a while, none while the chat is open, and one already there as the room opens', () => {
+    vi.useFakeTimers();
+    const { result, rerender, unmount } = renderHook(({ chatOpen }) => useModerationToast(chatOpen), {
+      initialProps: { chatOpen: false },
+    });
+    expect(result.current).toBeNull();
+    act(() => moderationStore().noticed(warning('0b6f1c9e-1111-4c6d-8e9f-0a1b2c3d4e5f')));
+    expect(result.current?.value).toBe('0b6f1c9e-1111-4c6d-8e9f-0a1b2c3d4e5f');
+    act(() => vi.advanceTimersByTime(moderationToastMs));
+    expect(result.current).toBeNull();
+
+    rerender({ chatOpen: true });
+    act(() => moderationStore().noticed(warning('0b6f1c9e-2222-4c6d-8e9f-0a1b2c3d4e5f')));
+    expect(result.current).toBeNull();
+    unmount();
+
+    const reopened = renderHook(() => useModerationToast(false));
+    expect(reopened.result.current?.value).toBe('0b6f1c9e-2222-4c6d-8e9f-0a1b2c3d4e5f');
   });
 });

@@ -4,6 +4,7 @@ import {
   FaceRequest,
   MoveCancelRequest,
   MoveTargetIntent,
+  moderationNoticeEvent,
   type NameStyleKey,
   portals,
   ResyncRequest,
@@ -13,6 +14,7 @@ import {
   RoomLeaveRequest,
   type RoomLeaveResult,
   roomSocketEvents,
+  SanctionNotice,
   UppercutCommand,
   WalletGold,
 } from '@zerbalo/shared';
@@ -27,7 +29,11 @@ import { type ChatLimits, ChatRules, defaultChatLimits, registerChatHandlers } f
 import { RoomSocial, type SocialSeat, type SocialTimings } from './room-social';
 
 /** Contracts of what this host sends, checked before sending: the host must never be the bad peer. */
-const outboundContracts: Record<string, z.ZodType> = { ...roomSocketEvents, 'wallet:gold': WalletGold };
+const outboundContracts: Record<string, z.ZodType> = {
+  ...roomSocketEvents,
+  'wallet:gold': WalletGold,
+  [moderationNoticeEvent]: SanctionNotice,
+};
 
 export interface RoomSocketOptions {
   definitions: Map<string, RoomDefinition>;
@@ -139,6 +145,13 @@ export class RoomSockets {
   dropConnection(accountId: string): boolean {
     const socket = this.socketsByAccount.get(accountId);
     socket?.disconnect(true);
+    return socket !== undefined;
+  }
+
+  /** Tells a connected player of a sanction, as moderation does; false when the player has no socket. */
+  noticeSanction(accountId: string, notice: SanctionNotice): boolean {
+    const socket = this.socketsByAccount.get(accountId);
+    if (socket) this.send(socket, moderationNoticeEvent, notice);
     return socket !== undefined;
   }
 

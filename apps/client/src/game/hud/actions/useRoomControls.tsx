@@ -30,6 +30,7 @@ import type { CombatProfileState } from '../../session/combatProfile';
 import type { RoomSession } from '../../session/RoomSession';
 import { useHudPanel, usePanelChanges } from '../../support/hudPanel';
 import { cosmeticsEnabled, isSpectating, matchClusterFacts } from '../../support/matchRules';
+import { useModerationToast } from '../chat/useModerationToast';
 import { TrainingRigPanel } from '../dialogs/TrainingRigPanel';
 import type { CosmeticNoticeKind } from '../emotes/cosmeticCooldown';
 import { EmotePanelConnected } from '../emotes/EmotePanel';
@@ -117,6 +118,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   latestInput.current = input;
   const [panel, setPanel] = useHudPanel(targetId);
   const { notice, show: showNotice } = useTimedNotice<CosmeticNoticeKind>(NOTICE_MS);
+  const moderationToast = useModerationToast(panel === 'chat');
 
   const candidate = state.candidates.find((c) => c.actorId === targetId) ?? null;
   useEffect(() => {
@@ -360,11 +362,14 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
       ) : undefined,
     panel,
     setPanel,
-    toast:
-      notice && !inMatch ? (
-        <p key={notice.key} className="hud-cosmetic-toast" data-hud-part="cosmetic-toast" role="status">
-          {catalog.room.hud.cosmetics.notices[notice.value]}
-        </p>
-      ) : undefined,
+    toast: inMatch ? undefined : moderationToast ? (
+      <p key={moderationToast.key} className="hud-toast-pill" data-hud-part="moderation-toast" role="status">
+        {catalog.moderation.toast}
+      </p>
+    ) : notice ? (
+      <p key={notice.key} className="hud-toast-pill" data-hud-part="cosmetic-toast" role="status">
+        {catalog.room.hud.cosmetics.notices[notice.value]}
+      </p>
+    ) : undefined,
   };
 }
