@@ -87,5 +87,11 @@ describe('CombatProfileStore', () => {
     store.change(choice);
     for (let i = 0; i < 5; i++) await settle();
     expect(failures[0]).toEqual({ ...logged, action: 'combat.profile_save' });
+    // Only a locked refusal asks its picker's progress to be read again.
+    const reason = 'reason' in logged.context ? logged.context.reason : null;
+    expect(store.getState().lockedRefusals).toEqual({
+      glove: reason === 'GLOVE_LOCKED' ? 1 : 0,
+      coconut: reason === 'COCONUT_LOCKED' ? 1 : 0,
+    });
   });
 });

@@ -87,6 +87,8 @@ export interface CombatProfileState {
   profile: CombatProfile;
   pending: Partial<CombatLoadout>;
   saving: boolean;
+  /** Saves refused as locked, per picker: each one asks that picker's progress to be read again. */
+  lockedRefusals: { glove: number; coconut: number };
 }
 
 /**
@@ -95,7 +97,12 @@ export interface CombatProfileState {
  * server that normalises a value can never make the save repeat itself.
  */
 export class CombatProfileStore {
-  private state: CombatProfileState = { profile: defaultCombatProfile, pending: {}, saving: false };
+  private state: CombatProfileState = {
+    profile: defaultCombatProfile,
+    pending: {},
+    saving: false,
+    lockedRefusals: { glove: 0, coconut: 0 },
+  };
   private readonly listeners = new Set<() => void>();
   private saveCounter = 0;
 
@@ -149,6 +156,14 @@ export class CombatProfileStore {
       await this.save(profile);
     } catch (error) {
       this.onError(error, 'save', choice);
+      // The server knows better what is unlocked than the progress the picker showed.
+      if (error instanceof CombatLoadoutLockedError) {
+        const { glove, coconut } = this.state.lockedRefusals;
+        this.set({
+          lockedRefusals:
+            error.code === 'GLOVE_LOCKED' ? { glove: glove + 1, coconut } : { glove, coconut: coconut + 1 },
+        });
+      }
       const held = this.state.pending;
       const stillSent =
         (held.uppercutPreset ?? base.uppercutPreset) === choice.uppercutPreset &&

@@ -167,8 +167,19 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     if ((!ninja && panel === 'belt') || (spectating && panel === 'emotes')) setPanel(null);
   }, [ninja, spectating, panel, setPanel]);
   const rejected = input.onSessionRejected;
-  const ring = useRingProgress(input.accessToken, panel === 'glove', rejected).data;
-  const cocos = useCocosProgress(input.accessToken, panel === 'coconut', rejected).data;
+  const ringRead = useRingProgress(input.accessToken, panel === 'glove', rejected);
+  const cocosRead = useCocosProgress(input.accessToken, panel === 'coconut', rejected);
+  const ring = ringRead.data;
+  const cocos = cocosRead.data;
+  const { glove: gloveRefusals, coconut: coconutRefusals } = input.combat.lockedRefusals;
+  const { reload: reloadRing } = ringRead;
+  const { reload: reloadCocos } = cocosRead;
+  useEffect(() => {
+    if (gloveRefusals > 0) reloadRing();
+  }, [gloveRefusals, reloadRing]);
+  useEffect(() => {
+    if (coconutRefusals > 0) reloadCocos();
+  }, [coconutRefusals, reloadCocos]);
   const belts = useCaminoNinjaProgress(input.accessToken, ninja && panel === 'belt', rejected);
   const worn = wornBelt(ownActor?.avatar?.palette);
   const equipBelt = async (belt: NinjaBeltPreset): Promise<BeltEquipOutcome> => {
