@@ -65,8 +65,12 @@ export const QUICK_RING_FROM = 180;
 export const QUICK_RING_TO = 40;
 export const quickRingSlotAngles = fanAngles(quickRingEmotes.length, QUICK_RING_FROM, QUICK_RING_TO);
 
-/** The ring's band in a 100 × 100 box: radius 50 from the 180° point over the top to the 40° point. */
+/**
+ * The ring's band in a 100 × 100 box: radius 50 from the 180° point over the top to the 40° point. The
+ * numbers keep their shortest exact form, so the path reads back to the very points it was made from.
+ */
 export const quickRingArcPath = (() => {
+  const start = polarOffset(QUICK_RING_FROM, 50);
   const end = polarOffset(QUICK_RING_TO, 50);
-  return `M 0 50 A 50 50 0 0 1 ${(50 + end.x).toFixed(3)} ${(50 + end.y).toFixed(3)}`;
+  return `M ${50 + start.x} ${50 + start.y} A 50 50 0 0 1 ${50 + end.x} ${50 + end.y}`;
 })();

@@ -66,7 +66,7 @@ describe('fan angles', () => {
     expect(quickRingSlotAngles.map((angle) => Number(angle.toFixed(3)))).toEqual([
       180, 156.667, 133.333, 110, 86.667, 63.333, 40,
     ]);
-    expect(quickRingArcPath).toBe('M 0 50 A 50 50 0 0 1 88.302 17.861');
+    expect(quickRingArcPath).toBe('M 0 49.99999999999999 A 50 50 0 0 1 88.3022221559489 17.860619515673037');
   });
 
   it.each([

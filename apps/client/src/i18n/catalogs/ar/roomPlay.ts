@@ -41,7 +41,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'عصا التحكم با
 
 export const target: Room['target'] = {
   nearbyTargets: 'لاعبون قريبون',
-  nearbyRail: 'اختر هدفًا قريبًا',
+  nearbyRail: 'قريب',
   defaultTitle: 'مبتدئ',
   candidateLabel: (name, distance, coconut) =>
     `${name}، ${plural(distance, {

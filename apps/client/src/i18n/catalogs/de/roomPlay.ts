@@ -41,7 +41,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'Bewegungsstick' };
 
 export const target: Room['target'] = {
   nearbyTargets: 'Spieler in der Nähe',
-  nearbyRail: 'Wähle ein Ziel in der Nähe',
+  nearbyRail: 'IN DER NÄHE',
   defaultTitle: 'Neuling',
   candidateLabel: (name, distance, coconut) =>
     `${name}, ${distance} ${distance === 1 ? 'Feld' : 'Felder'}, Kokosnuss ${tileStateNames[coconut as TileState] ?? coconut}`,

@@ -41,7 +41,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'Movement stick' };
 
 export const target: Room['target'] = {
   nearbyTargets: 'Nearby players',
-  nearbyRail: 'Pick a nearby target',
+  nearbyRail: 'NEARBY',
   defaultTitle: 'Rookie',
   // "1 tiles" reads wrong: the noun follows the distance.
   candidateLabel: (name, distance, coconut) =>

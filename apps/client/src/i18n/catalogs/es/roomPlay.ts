@@ -39,7 +39,7 @@ export const joystick = { ariaLabel: 'Mando de movimiento' };
 
 export const target = {
   nearbyTargets: 'Jugadores cercanos',
-  nearbyRail: 'Elige un objetivo cercano',
+  nearbyRail: 'CERCA',
   defaultTitle: 'Novato',
   candidateLabel: (name: string, distance: number, coconut: string) => {
     const state = tileStateNames[coconut as TileState] ?? coconut;

@@ -42,7 +42,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'Liikeohjain' };
 
 export const target: Room['target'] = {
   nearbyTargets: 'Lähellä olevat pelaajat',
-  nearbyRail: 'Valitse lähellä oleva kohde',
+  nearbyRail: 'LÄHELLÄ',
   defaultTitle: 'Tulokas',
   candidateLabel: (name, distance, coconut) =>
     `${name}, ${distance} ${distance === 1 ? 'ruutu' : 'ruutua'}, kookos ${tileStateNames[coconut as TileState] ?? coconut}`,

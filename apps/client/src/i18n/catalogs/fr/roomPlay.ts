@@ -41,7 +41,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'Manette de déplacement'
 
 export const target: Room['target'] = {
   nearbyTargets: 'Joueurs à proximité',
-  nearbyRail: 'Choisis une cible proche',
+  nearbyRail: 'À PROXIMITÉ',
   defaultTitle: 'Débutant',
   candidateLabel: (name, distance, coconut) =>
     `${name}, ${distance} ${zeroOrOne(distance, 'case', 'cases')}, noix de coco ${tileStateNames[coconut as TileState] ?? coconut}`,

@@ -41,7 +41,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'ג׳ויסטיק תנו�
 
 export const target: Room['target'] = {
   nearbyTargets: 'שחקנים קרובים',
-  nearbyRail: 'בחר מטרה קרובה',
+  nearbyRail: 'קרוב',
   defaultTitle: 'מתחיל',
   candidateLabel: (name, distance, coconut) =>
     `${name}, ${plural(distance, {

@@ -42,7 +42,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'Kendali gerak' };
 
 export const target: Room['target'] = {
   nearbyTargets: 'Pemain di dekatmu',
-  nearbyRail: 'Pilih target terdekat',
+  nearbyRail: 'TERDEKAT',
   defaultTitle: 'Pemula',
   candidateLabel: (name, distance, coconut) =>
     `${name}, ${distance} petak, kelapa ${tileStateNames[coconut as TileState] ?? coconut}`,

@@ -44,7 +44,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'Comando di movimento' };
 
 export const target: Room['target'] = {
   nearbyTargets: 'Obiettivi vicini',
-  nearbyRail: 'Scegli un obiettivo vicino',
+  nearbyRail: 'VICINO',
   defaultTitle: 'Novellino',
   candidateLabel: (name, distance, coconut) => {
     const state = tileStateNames[coconut as TileState] ?? coconut;

@@ -41,7 +41,7 @@ export const joystick: Room['joystick'] = { ariaLabel: '移動スティック' }
 
 export const target: Room['target'] = {
   nearbyTargets: '近くのプレイヤー',
-  nearbyRail: '近くのターゲットを選ぶ',
+  nearbyRail: '近く',
   defaultTitle: '新人',
   candidateLabel: (name, distance, coconut) =>
     `${name}、${distance}マス、ココナッツ${tileStateNames[coconut as TileState] ?? coconut}`,

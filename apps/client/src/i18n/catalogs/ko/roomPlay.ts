@@ -41,7 +41,7 @@ export const joystick: Room['joystick'] = { ariaLabel: '이동 조이스틱' };
 
 export const target: Room['target'] = {
   nearbyTargets: '근처 플레이어',
-  nearbyRail: '근처 대상 선택',
+  nearbyRail: '근처',
   defaultTitle: '신입',
   candidateLabel: (name, distance, coconut) =>
     `${name}, ${distance}칸, 코코넛 ${tileStateNames[coconut as TileState] ?? coconut}`,

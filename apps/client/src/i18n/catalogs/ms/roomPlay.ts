@@ -41,7 +41,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'Joystik pergerakan' };
 
 export const target: Room['target'] = {
   nearbyTargets: 'Sasaran berdekatan',
-  nearbyRail: 'Pilih sasaran berdekatan',
+  nearbyRail: 'BERDEKATAN',
   defaultTitle: 'Pemula',
   candidateLabel: (name, distance, coconut) =>
     `${name}, ${distance} petak, kelapa ${tileStateNames[coconut as TileState] ?? coconut}`,

@@ -44,7 +44,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'Bevegelseskontroll' };
 
 export const target: Room['target'] = {
   nearbyTargets: 'Spillere i nærheten',
-  nearbyRail: 'Velg et mål i nærheten',
+  nearbyRail: 'I NÆRHETEN',
   defaultTitle: 'Nybegynner',
   candidateLabel: (name, distance, coconut) => {
     const state = tileStateNames[coconut as TileState] ?? coconut;

@@ -48,7 +48,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'Bewegingsbediening' };
 
 export const target: Room['target'] = {
   nearbyTargets: 'Spelers in de buurt',
-  nearbyRail: 'Kies een doelwit in de buurt',
+  nearbyRail: 'DICHTBIJ',
   defaultTitle: 'Nieuwkomer',
   candidateLabel: (name, distance, coconut) => {
     const state = tileStateNames[coconut as TileState] ?? coconut;

@@ -41,7 +41,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'Drążek ruchu' };
 
 export const target: Room['target'] = {
   nearbyTargets: 'Pobliskie cele',
-  nearbyRail: 'Wybierz pobliski cel',
+  nearbyRail: 'W POBLIŻU',
   defaultTitle: 'Nowicjusz',
   candidateLabel: (name, distance, coconut) => {
     const state = tileStateNames[coconut as TileState] ?? coconut;

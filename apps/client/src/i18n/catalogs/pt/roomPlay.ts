@@ -44,7 +44,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'Controle de movimento' }
 
 export const target: Room['target'] = {
   nearbyTargets: 'Jogadores por perto',
-  nearbyRail: 'Escolha um alvo por perto',
+  nearbyRail: 'PERTO',
   defaultTitle: 'Novato',
   candidateLabel: (name, distance, coconut) => {
     const state = tileStateNames[coconut as TileState] ?? coconut;

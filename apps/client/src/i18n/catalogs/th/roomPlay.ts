@@ -41,7 +41,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'จอยสติ๊ก
 
 export const target: Room['target'] = {
   nearbyTargets: 'ผู้เล่นใกล้ ๆ',
-  nearbyRail: 'เลือกเป้าหมายใกล้ๆ',
+  nearbyRail: 'ใกล้ๆ',
   defaultTitle: 'มือใหม่',
   candidateLabel: (name, distance, coconut) =>
     `${name}, ${distance} ช่อง, มะพร้าว ${tileStateNames[coconut as TileState] ?? coconut}`,

@@ -41,7 +41,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'Hareket kolu' };
 
 export const target: Room['target'] = {
   nearbyTargets: 'Yakındaki hedefler',
-  nearbyRail: 'Yakındaki bir hedef seç',
+  nearbyRail: 'YAKINDA',
   defaultTitle: 'Çaylak',
   candidateLabel: (name, distance, coconut) =>
     `${name}, ${distance} kare, hindistan cevizi ${tileStateNames[coconut as TileState] ?? coconut}`,

@@ -41,7 +41,7 @@ export const joystick: Room['joystick'] = { ariaLabel: 'Cần điều khiển di
 
 export const target: Room['target'] = {
   nearbyTargets: 'Người chơi gần bạn',
-  nearbyRail: 'Chọn một mục tiêu gần bạn',
+  nearbyRail: 'GẦN ĐÂY',
   defaultTitle: 'Tân binh',
   candidateLabel: (name, distance, coconut) =>
     `${name}, ${distance} ô, dừa ${tileStateNames[coconut as TileState] ?? coconut}`,

@@ -41,7 +41,7 @@ export const joystick: Room['joystick'] = { ariaLabel: '移動搖桿' };
 
 export const target: Room['target'] = {
   nearbyTargets: '附近的目標',
-  nearbyRail: '選擇附近的目標',
+  nearbyRail: '附近',
   defaultTitle: '新手',
   candidateLabel: (name, distance, coconut) =>
     `${name}，${distance} 格，椰子${tileStateNames[coconut as TileState] ?? coconut}`,
