@@ -9,6 +9,7 @@ import {
   rosterCaptureLadder,
   rosterCreationDelayMs,
   rosterEmoteRound,
+  rosterRetryStep,
   rosterShapeKey,
   rosterVisibleRatio,
   shouldCaptureRosterStill,
@@ -136,6 +137,16 @@ describe('roster stills', () => {
     [Number.NaN, [1]],
   ])('capture ladder from resolution %s', (resolution, ladder) => {
     expect(rosterCaptureLadder(resolution)).toEqual(ladder);
+  });
+
+  const retry = { key: 'k', box: { width: 100, height: 150 }, step: 1 };
+  it.each([
+    ['no retry pending', null, 0],
+    ['retry of the same key and box', retry, 1],
+    ['look changed since', { ...retry, key: 'other' }, 0],
+    ['card resized since', { ...retry, box: { width: 100, height: 160 } }, 0],
+  ])('capture step: %s', (_name, pending, step) => {
+    expect(rosterRetryStep(pending, 'k', { width: 100, height: 150 })).toBe(step);
   });
 });
 

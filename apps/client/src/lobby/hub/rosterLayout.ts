@@ -1,4 +1,5 @@
 import type { AvatarAppearance } from '../../avatar/ports';
+import type { RosterSizing } from '../../avatar/rosterLooks';
 import {
   type IdleEmote,
   type IdleEmoteCommand,
@@ -149,6 +150,35 @@ export function fitRosterUniform(
   return { x: card.left + card.width / 2 - (bounds.x + bounds.width / 2) * scale, y, scale };
 }
 
+export interface RosterFitSettings {
+  sizing: RosterSizing;
+  fill: number;
+  bodyHeightFraction: number | undefined;
+  feetFraction: number | undefined;
+}
+
+/** The grid's own fit of an avatar to its card; the previous fit stands in for bad bounds. */
+export function fitRosterCard(
+  settings: RosterFitSettings,
+  bounds: Bounds,
+  card: RosterCard,
+  previous?: RosterFit,
+): RosterFit {
+  const { sizing, fill, bodyHeightFraction, feetFraction } = settings;
+  if (sizing === 'fit') return fitRosterBox(bounds, card, fill, previous);
+  return fitRosterUniform(
+    bounds,
+    card,
+    {
+      fill,
+      visibleRatio: rosterVisibleRatio(card.id),
+      ...(bodyHeightFraction !== undefined ? { bodyHeightFraction } : {}),
+      ...(feetFraction !== undefined ? { feetFraction } : {}),
+    },
+    previous,
+  );
+}
+
 const visibleRatios: Readonly<Record<string, number>> = {
   ghost: 0.72,
   wraith: 0.71,
@@ -164,6 +194,14 @@ export function rosterVisibleRatio(characterId: string): number {
 export interface CardBox {
   width: number;
   height: number;
+}
+
+function sameBox(a: CardBox, b: CardBox): boolean {
+  return a.width === b.width && a.height === b.height;
+}
+
+export function sameRosterRect(a: RosterCard, b: RosterCard): boolean {
+  return a.left === b.left && a.top === b.top && sameBox(a, b);
 }
 
 export interface CaptureCheck {
@@ -184,18 +222,25 @@ export function shouldCaptureRosterStill(check: CaptureCheck): boolean {
   if (!check.shadowAttached && since < 1500) return false;
   if (check.busy || check.keptFits) return false;
   const { last } = check;
-  return (
-    last === null ||
-    last.key !== check.key ||
-    last.box.width !== check.box.width ||
-    last.box.height !== check.box.height
-  );
+  return last === null || last.key !== check.key || !sameBox(last.box, check.box);
 }
 
 /** Capture resolutions from the renderer's own down to 1. */
 export function rosterCaptureLadder(resolution: number): number[] {
   const top = Number.isFinite(resolution) ? Math.max(1, Math.ceil(resolution)) : 1;
   return Array.from({ length: top }, (_, i) => top - i);
+}
+
+/** A capture over budget, to be tried again one step down the ladder. */
+export interface CaptureRetry {
+  key: string;
+  box: CardBox;
+  step: number;
+}
+
+/** The ladder step of a capture: the pending retry's, when it was for the same key and box; else the top. */
+export function rosterRetryStep(retry: CaptureRetry | null, key: string, box: CardBox): number {
+  return retry !== null && retry.key === key && sameBox(retry.box, box) ? retry.step : 0;
 }
 
 export interface EmoteEntry {
