@@ -5,6 +5,7 @@ import { isAssetAvailable, subscribeAssetResolver } from '../services/assets/ass
 import { pickCanvasResolution } from '../services/hub/hubServices';
 import { addAppStateListener, type ListenerHandle } from '../services/platform/appPlugin';
 import { isNativePlatform } from '../services/platform/bridge';
+import { useSystemReducedMotion } from '../services/platform/reducedMotion';
 import { AvatarRenderer } from './AvatarRenderer';
 import { missingLookPaths, prioritizeAssetPathDownloads } from './accessoryDownloads';
 import { createActorShadow, loadActorShadow, placeActorShadow } from './groundShadow';
@@ -95,25 +96,6 @@ function stageResolution(host: HTMLElement | null, width: number, height: number
     devicePixelRatio: globalThis.devicePixelRatio || 1,
     cap: 3,
   });
-}
-
-function reducedMotionQuery(): MediaQueryList | undefined {
-  return typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : undefined;
-}
-
-/** The system's reduced-motion setting, following its changes. */
-function useSystemReducedMotion(): boolean {
-  const query = reducedMotionQuery;
-  const [reduced, setReduced] = useState(() => query()?.matches === true);
-  useEffect(() => {
-    const list = query();
-    if (!list) return;
-    const onChange = () => setReduced(list.matches);
-    onChange();
-    list.addEventListener('change', onChange);
-    return () => list.removeEventListener('change', onChange);
-  }, []);
-  return reduced;
 }
 
 interface Build {

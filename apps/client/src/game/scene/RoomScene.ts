@@ -10,6 +10,7 @@ import { withRetry } from '../../services/api/retry';
 import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/assetResolver';
 import { type SubscribeLifecycle, subscribeLifecycle } from '../../services/lifecycle/lifecycle';
 import { logger } from '../../services/logger/logger';
+import { prefersReducedMotion } from '../../services/platform/reducedMotion';
 import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
@@ -352,8 +353,7 @@ export class RoomScene {
     this.textures.clear();
   }
 
-  private readonly reducedMotion =
-    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  private readonly reducedMotion = prefersReducedMotion();
 
   /** The gold chests, once their art is in; without it the room draws none. */
   private async startDrops(): Promise<void> {

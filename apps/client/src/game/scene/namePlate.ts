@@ -12,6 +12,7 @@ import {
 import { type NameStyle, nameStyleGlyphIcon, nameStyleOf } from '../../avatar/nameStyles';
 import { avatarLog, avatarPorts, errorText } from '../../avatar/ports';
 import { hexColorValue } from '../../avatar/rules/body';
+import { prefersReducedMotion } from '../../services/platform/reducedMotion';
 import { villagerColour } from '../../villagers/villagers';
 import {
   boltPoints,
@@ -44,10 +45,6 @@ interface PlateData {
 const plates = new WeakMap<Container, PlateData>();
 const gradients = new Map<string, FillGradient>();
 const failedIcons = new Set<string>();
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 function gradientOf(stops: readonly string[]): FillGradient {
   const key = stops.join(',');

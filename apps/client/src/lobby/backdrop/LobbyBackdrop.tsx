@@ -7,6 +7,7 @@ import {
   subscribeAssetResolver,
 } from '../../services/assets/assetResolver';
 import { logger } from '../../services/logger/logger';
+import { prefersReducedMotion } from '../../services/platform/reducedMotion';
 import { backdropPreview, chooseBackdrop, DEFAULT_LOBBY_ART, wantedBackdrop } from './backdropRules';
 import { createLobbyAmbience, type LobbyAmbienceHandle } from './lobbyAmbience';
 
@@ -67,9 +68,6 @@ export function LobbyBackdrop({ event, covered }: LobbyBackdropProps) {
     </div>
   );
 }
-
-const prefersReducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The backdrop's moving pictures, started afresh for each backdrop and held back while covered. */
 export function LobbyAmbienceLayer({ backdrop, covered }: { backdrop: LobbyLayout; covered: boolean }) {

@@ -11,6 +11,7 @@ import {
   rosterStillsVersion,
   subscribeRosterStills,
 } from '../../avatar/rosterLooks';
+import { useSystemReducedMotion } from '../../services/platform/reducedMotion';
 import { runRosterStage } from './rosterStageScene';
 
 // One scene behind a whole scrolling grid of character cards: each card's avatar drawn at the card's place,
@@ -29,22 +30,6 @@ export interface RosterStageProps {
   feetFraction?: number;
   ninjaBelt?: NinjaBeltPreset;
   capturesPerPoll?: number;
-}
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
-function useSystemReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(prefersReducedMotion);
-  useEffect(() => {
-    if (typeof matchMedia !== 'function') return;
-    const query = matchMedia('(prefers-reduced-motion: reduce)');
-    const listener = () => setReduced(query.matches);
-    query.addEventListener('change', listener);
-    return () => query.removeEventListener('change', listener);
-  }, []);
-  return reduced;
 }
 
 export function useRosterStage(props: RosterStageProps) {
