@@ -8,6 +8,7 @@ import { RoomScene } from './scene/RoomScene';
 import { budgetedRecovery } from './scene/sceneWatchers';
 import type { CanvasReadiness } from './session/RoomSession';
 import type { RoomWorldEvents } from './session/roomWorldEvents';
+import { HandledCommandRing } from './world/MotionInterpolator';
 
 export interface GameCanvasProps {
   /** The room of the held snapshot; the scene reads the snapshot itself from `world` every frame. */
@@ -88,6 +89,7 @@ export function GameCanvas({
   const [rebuilds, setRebuilds] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
   const [recovery] = useState(() => budgetedRecovery(() => setRebuilds((count) => count + 1)));
+  const [handled] = useState(() => new HandledCommandRing());
   const roomKey = definition ? `${definition.id}:${instance}:${generation}:${rebuilds}` : null;
 
   useEffect(() => {
@@ -105,6 +107,7 @@ export function GameCanvas({
       onSelectActor: (actorId) => callbacks.current.onSelectActor?.(actorId),
       onLoadFailed: () => setLoadFailed(true),
       recovery,
+      handled,
       onTickerGap: gapLog(),
       onArtError: ({ kind, key, url, reason }) =>
         kind === 'effect'
@@ -123,7 +126,7 @@ export function GameCanvas({
       created.destroy();
     };
     // A new scene for each room and each rebuild; the room definition does not change within it.
-  }, [roomKey, world, instance, recovery]);
+  }, [roomKey, world, instance, recovery, handled]);
 
   useEffect(() => {
     scene.current?.setSelectedTarget(selectedTargetId);

@@ -62,6 +62,11 @@ export interface RoomSceneOptions {
   onArtError?: (failure: ArtFailure) => void;
   /** Told of every stall of the frame loop. */
   onTickerGap?: (gap: { gapMs: number; deltaMS: number; roomId: string }) => void;
+  /**
+   * The combat events already acted out. The world keeps its recent events for the whole connection, so a
+   * scene rebuilt within it must share the list, or it would throw every recent coconut again.
+   */
+  handled?: HandledCommandRing;
 }
 
 /**
@@ -90,7 +95,6 @@ export class RoomScene {
   readonly eventPickups = new PickupsStore();
   private readonly actors = new Map<string, ActorNode>();
   private readonly depth = new ActorDepth(this.actorsRoot);
-  private readonly handled = new HandledCommandRing();
   private readonly layerUrls: string[] = [];
   /** The room's layers and ambience strips. */
   private readonly textures = new RoomTextureCache(sceneTextureLoader);
@@ -130,8 +134,11 @@ export class RoomScene {
   readonly updateTimes: number[] = [];
   private frameStartedAt = 0;
 
+  private readonly handled: HandledCommandRing;
+
   constructor(private readonly options: RoomSceneOptions) {
     options.world.ownPresentationHeld = this.ownPresentationHeld;
+    this.handled = options.handled ?? new HandledCommandRing();
   }
 
   private readonly ownPresentationHeld = (): boolean => {
@@ -151,6 +158,8 @@ export class RoomScene {
     try {
       await this.load();
     } catch (error) {
+      // The pictures go, so nothing that shows them may be drawn again: the room stays undrawn.
+      if (this.started) this.stopDrawing();
       this.textures.clear();
       if (this.destroyed || this.abort.signal.aborted) return;
       const message = error instanceof Error ? error.message : String(error);
@@ -163,6 +172,13 @@ export class RoomScene {
     if (this.destroyed) return;
     const durationMs = Math.round(performance.now() - startedAt);
     logger.info('asset.room_load', { roomId, durationMs }, 'success', this.traceId);
+  }
+
+  private stopDrawing(): void {
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    this.app.ticker.stop();
+    this.world.visible = false;
   }
 
   /** The room key of the held snapshot, which the logs and the rebuild budget go by. */
@@ -346,7 +362,6 @@ export class RoomScene {
     this.ambience = null;
     this.seasonAmbience?.destroy();
     this.seasonAmbience = null;
-    this.handled.clear();
     this.shadows.white?.destroy(true);
     this.app.destroy(true, { children: true });
     for (const url of this.layerUrls) void Assets.unload(url).catch(() => undefined);
@@ -390,6 +405,7 @@ export class RoomScene {
       reducedMotion: this.reducedMotion,
       signal: this.abort.signal,
       cache: this.textures,
+      track: (url, load) => this.loadTracked(url, load),
       log: (level, action, context) => this.logLoadFailure(level, action, context),
     });
     if (this.destroyed) {

@@ -1,5 +1,6 @@
 import type { RoomDefinition } from '@zerbalo/shared';
 import { formatRoomInstanceKey, seasonAmbienceRegistry } from '@zerbalo/shared';
+import type { Texture } from 'pixi.js';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import { type AmbienceRoots, loadRoomAmbience, type RoomAmbience } from './RoomAmbience';
 import type { RoomTextureCache } from './RoomTextureCache';
@@ -25,6 +26,8 @@ export interface SceneAmbienceLoad {
   signal: AbortSignal;
   /** Holds the room's own strips, with its layers. */
   cache: RoomTextureCache;
+  /** Loads a season strip outside the cache, to be unloaded with the scene. */
+  track: (url: string, load: (url: string) => Promise<Texture>) => Promise<Texture>;
   log: (level: 'warn' | 'error', action: string, context: Record<string, unknown>) => void;
 }
 
@@ -49,7 +52,9 @@ export async function loadSceneAmbience(
       registry: seasonAmbienceRegistry(seasonRoomKey(room.id, load.instance)),
       seed: seasonAmbienceSeed,
       load: (path) =>
-        loadSceneTexture(path.startsWith('/assets/season/') ? path : resolveAssetUrl(path), canvasArtLoadMs),
+        load.track(path.startsWith('/assets/season/') ? path : resolveAssetUrl(path), (url) =>
+          loadSceneTexture(url, canvasArtLoadMs),
+        ),
       onError: (path, error) => log('warn', 'asset.season_ambience_load', { path, error }),
       onSkip: (entryId, reason) => log('warn', 'asset.season_ambience_skip', { entryId, reason }),
     }),
