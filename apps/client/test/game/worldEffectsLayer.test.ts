@@ -159,6 +159,35 @@ describe('world effects layer', () => {
     expect(depth.children).toHaveLength(0);
   });
 
+  it('lands a second throw at its own impact, even when the first ends before its art is in', async () => {
+    let finishSecond: (value: CoconutEffectAssets) => void = () => undefined;
+    vi.spyOn(coconutAssetCache, 'acquire')
+      .mockResolvedValueOnce(assets())
+      .mockImplementationOnce(() => new Promise((resolve) => (finishSecond = resolve)));
+    vi.spyOn(coconutAssetCache, 'release').mockImplementation(() => undefined);
+    const depth = new Container();
+    const layer = new WorldEffectsLayer(depth);
+    const { node, played, hold } = target();
+    hold('c1');
+    layer.throwAt(throwOf('c1'), node, sound);
+    await settle();
+    hold('c2');
+    layer.throwAt(throwOf('c2'), node, sound);
+    // The first effect passes its impact and ends while the second still loads: no hit of the second yet.
+    layer.update(300, 0, () => node);
+    layer.update(500, 0, () => node);
+    expect(played).toEqual([]);
+    expect(depth.children).toHaveLength(0);
+    finishSecond(assets());
+    await settle();
+    expect(depth.children).toHaveLength(1);
+    layer.update(100, 0, () => node);
+    expect(played).toEqual([]);
+    layer.update(200, 0, () => node);
+    expect(played.map((a) => [a.commandId, a.startedAt])).toEqual([['c2', 10_250]]);
+    layer.destroy();
+  });
+
   it('moves the target to the stand-in of each frame and gives its look back when the throw is over', async () => {
     const squash = { x: 4, y: -6, sx: 1.1, sy: 0.8, rot: 0, a: 1 };
     vi.spyOn(coconutAssetCache, 'acquire')

@@ -26,8 +26,10 @@ export interface EffectSound {
 
 interface Running {
   effect: FrameEffectSprite | null;
+  /** The throw the drawn effect shows: the target's held hit of it plays at that effect's impact. */
+  effectCommandId: string | null;
   token: number;
-  /** The throw's command: the target's held hit of it plays at the effect's impact. */
+  /** The newest throw at the target, whose effect may still be loading. */
   commandId: string;
   sound: EffectSound;
   /** The node the effect drew on last, given back its look when the effect ends or is replaced. */
@@ -60,6 +62,7 @@ export class WorldEffectsLayer {
     const token = (previous?.token ?? 0) + 1;
     const run: Running = {
       effect: previous?.effect ?? null,
+      effectCommandId: previous?.effectCommandId ?? null,
       token,
       commandId,
       sound,
@@ -72,11 +75,9 @@ export class WorldEffectsLayer {
           sprite.destroy();
           return;
         }
-        if (run.effect) {
-          run.effect.destroy();
-          run.target?.showEffect(null);
-        }
+        if (run.effect) this.clearEffect(run);
         run.effect = sprite;
+        run.effectCommandId = commandId;
         sound.play(this.cues.attach(sprite, event, sound.listener()));
         this.depthRoot.addChild(sprite);
         if (sprite.frontLayer) this.depthRoot.addChild(sprite.frontLayer);
@@ -84,6 +85,7 @@ export class WorldEffectsLayer {
       (error: unknown) => {
         target.dropReaction(commandId);
         this.onLoadError(effect, error);
+        if (this.running.get(targetId) === run && !run.effect) this.running.delete(targetId);
       },
     );
   }
@@ -91,14 +93,14 @@ export class WorldEffectsLayer {
   /** One frame: each effect follows its target's feet, plays on, sounds and fires the held hit at its impact. */
   update(deltaMs: number, now: number, targetOf: (actorId: string) => EffectTarget | undefined): void {
     for (const [id, run] of this.running) {
-      const effect = run.effect;
+      const { effect, effectCommandId: shown } = run;
       const target = targetOf(id);
       if (!target) {
         run.target = null;
         this.end(id);
         continue;
       }
-      if (!effect) continue;
+      if (!effect || shown === null) continue;
       run.target = target;
       const { x, y } = target.root;
       const depth = target.depthY;
@@ -114,11 +116,13 @@ export class WorldEffectsLayer {
       const { elapsedMs } = effect.playback;
       run.sound.play(this.cues.tick(effect, { elapsedMs, impactElapsedMs: impact, now }));
       // Without an impact frame the hit never plays.
-      if (impact === null) target.dropReaction(run.commandId);
-      else if (elapsedMs >= impact) target.fireReaction(run.commandId, impact);
+      if (impact === null) target.dropReaction(shown);
+      else if (elapsedMs >= impact) target.fireReaction(shown, impact);
       if (ended) {
-        target.dropReaction(run.commandId);
-        this.end(id);
+        target.dropReaction(shown);
+        // A newer throw still loading keeps its run.
+        if (run.commandId === shown) this.end(id);
+        else this.clearEffect(run);
       }
     }
   }
@@ -133,6 +137,15 @@ export class WorldEffectsLayer {
   destroy(): void {
     this.destroyed = true;
     for (const id of [...this.running.keys()]) this.end(id);
+  }
+
+  /** Takes the drawn effect off its target; a throw it replaced never lands its hit. */
+  private clearEffect(run: Running): void {
+    if (run.effectCommandId !== null) run.target?.dropReaction(run.effectCommandId);
+    run.effect?.destroy();
+    run.effect = null;
+    run.effectCommandId = null;
+    run.target?.showEffect(null);
   }
 
   private end(id: string): void {
