@@ -300,6 +300,16 @@ describe('the room screen', () => {
       () => window.__zerbaloRoom?.session.world.combatActions.some((x) => x.kind === 'coconut'),
       null,
     );
+    // The tap measured both players where the canvas drew them, and the throw's arrival was timed.
+    const tap = await a.page.evaluate(() => globalThis.__zerbaloDiagnostics?.combat?.taps?.at(-1));
+    expect(tap).toMatchObject({
+      event: 'combat:coconut',
+      targetId: b.id,
+      selectedAvailability: expect.any(String),
+    });
+    expect(tap).toMatchObject({ renderedSelf: { x: expect.any(Number) }, renderedGapPx: expect.any(Number) });
+    const received = await b.page.evaluate(() => globalThis.__zerbaloDiagnostics?.combat?.events?.at(-1));
+    expect(received).toMatchObject({ kind: 'coconut', attackerId: a.id, excessMs: 0 });
     await a.page.click('[data-hud-control="glove"]');
     await waitFor(
       b.page,

@@ -308,6 +308,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               disabled={locked || panel === 'chat'}
               onDirection={(direction) => session.world.onDirection(direction)}
               onRelease={(reason) => session.world.cancelMovement(reason)}
+              onSample={(sample) => session.world.onSample(sample)}
             />
           }
           bottomRight={controls.bottomRight}

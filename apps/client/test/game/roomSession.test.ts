@@ -250,9 +250,24 @@ describe('room session', () => {
 
   it('a refused hit plays the denial cue and flashes its button; an emoji shows over the player', async () => {
     const me = await enter(host, 'aguja-de-cristal');
-    me.session.commands.sendCombatCommand('combat:uppercut', 'nobody-here');
+    me.session.commands.sendCombatCommand('combat:uppercut', 'nobody-here', { targetingRoomStep: 4 });
     await until(() => me.session.getState().deniedHit === 'uppercut', 'the refusal');
     expect(me.cues).toEqual(['ui.deny']);
+    // The tap, its refusal and the denial cue are logged and kept for diagnostics under one command id.
+    const tap = me.logs.find((l) => l.action === 'combat.tap')?.context;
+    const ack = me.logs.find((l) => l.action === 'combat.ack')?.context;
+    expect(tap).toMatchObject({ event: 'combat:uppercut', targetId: 'nobody-here', targetingRoomStep: 4 });
+    expect(tap).toMatchObject({ renderedTarget: null, tapAtMs: expect.any(Number) });
+    expect(ack).toMatchObject({ commandId: tap?.commandId, ok: false, bannerOwned: true });
+    expect(ack).toMatchObject({ ackAtMs: expect.any(Number), roundTripMs: expect.any(Number) });
+    const combat = globalThis.__zerbaloDiagnostics?.combat;
+    expect(combat?.taps?.at(-1)).toEqual(tap);
+    expect(combat?.acks?.at(-1)).toEqual(ack);
+    expect(combat?.lastDenialCue).toMatchObject({
+      commandId: tap?.commandId,
+      kind: 'uppercut',
+      reason: ack?.reason,
+    });
     await until(() => me.session.getState().deniedHit === null, 'the flash to end');
     const launched: string[] = [];
     const stop = subscribeGameEvents((event) => {
@@ -382,6 +397,19 @@ describe('room session', () => {
     a.session.commands.sendCombatCommand('combat:uppercut', b.actorId);
     await until(() => b.exits.length > 0, 'the exit');
     expect(b.exits).toEqual(['exit']);
+    // The first combat event of each screen is the baseline of its lateness.
+    for (const side of [a, b]) {
+      const received = side.logs.filter((l) => l.action === 'combat.event_received').map((l) => l.context);
+      expect(received).toEqual([
+        expect.objectContaining({
+          kind: 'uppercut',
+          attackerId: a.actorId,
+          targetId: b.actorId,
+          excessMs: 0,
+        }),
+      ]);
+    }
+    expect(globalThis.__zerbaloDiagnostics?.combat?.events?.at(-1)).toMatchObject({ excessMs: 0 });
   });
 });
 

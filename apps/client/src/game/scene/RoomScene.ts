@@ -11,6 +11,7 @@ import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/
 import { type SubscribeLifecycle, subscribeLifecycle } from '../../services/lifecycle/lifecycle';
 import { logger } from '../../services/logger/logger';
 import { prefersReducedMotion } from '../../services/platform/reducedMotion';
+import type { TickerGapRecord } from '../diagnostics/roomDiagnostics';
 import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
@@ -26,6 +27,7 @@ import { ActorDepth } from './ActorDepth';
 import { ActorNode, type ActorNodeInfo } from './ActorNode';
 import { createDebugGrid } from './DebugGrid';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
+import { RenderDiagnostics } from './RenderDiagnostics';
 import type { RoomAmbience } from './RoomAmbience';
 import { RoomTextureCache } from './RoomTextureCache';
 import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
@@ -61,7 +63,7 @@ export interface RoomSceneOptions {
   /** Told of a throwable or cosmetic whose art did not load; the room goes on without it. */
   onArtError?: (failure: ArtFailure) => void;
   /** Told of every stall of the frame loop. */
-  onTickerGap?: (gap: { gapMs: number; deltaMS: number; roomId: string }) => void;
+  onTickerGap?: (gap: TickerGapRecord) => void;
   /**
    * The combat events already acted out. The world keeps its recent events for the whole connection, so a
    * scene rebuilt within it must share the list, or it would throw every recent coconut again.
@@ -127,7 +129,7 @@ export class RoomScene {
   private tickCount = 0;
   private readonly camera = new SceneCamera(this.world);
   private lastFrameAt = 0;
-  readonly renderGaps: number[] = [];
+  private readonly diagnostics: RenderDiagnostics;
   /** Script time of each of the last frames, drawing included, for the frame benchmark. */
   readonly frameTimes: number[] = [];
   /** Of which the scene's own update, before drawing. */
@@ -139,6 +141,7 @@ export class RoomScene {
   constructor(private readonly options: RoomSceneOptions) {
     options.world.ownPresentationHeld = this.ownPresentationHeld;
     this.handled = options.handled ?? new HandledCommandRing();
+    this.diagnostics = new RenderDiagnostics(this.world, options.room.id);
   }
 
   private readonly ownPresentationHeld = (): boolean => {
@@ -332,6 +335,7 @@ export class RoomScene {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.diagnostics.dispose();
     const { world } = this.options;
     if (world.ownPresentationHeld === this.ownPresentationHeld) world.ownPresentationHeld = () => false;
     this.abort.abort(new DOMException('Canvas generation replaced', 'AbortError'));
@@ -536,11 +540,7 @@ export class RoomScene {
     const deltaMs = Math.min(100, this.app.ticker.deltaMS);
     const gap =
       this.lastFrameAt > 0 ? detectTickerGap(started - this.lastFrameAt, this.app.ticker.deltaMS) : null;
-    if (gap) {
-      this.renderGaps.push(gap.gapMs);
-      if (this.renderGaps.length > 32) this.renderGaps.shift();
-      this.options.onTickerGap?.({ ...gap, roomId: this.options.room.id });
-    }
+    if (gap) this.options.onTickerGap?.(this.diagnostics.noteGap(gap, started));
     this.lastFrameAt = started;
     this.tickCount += 1;
     for (const [id, node] of this.actors) {
@@ -552,6 +552,7 @@ export class RoomScene {
     this.playCombatEffects();
     const now = Date.now();
     this.camera.follow(this.ownFeet(), deltaMs);
+    this.diagnostics.pinOverlay(this.camera.visibleTopY);
     const view = this.camera.worldView();
     this.layers?.frame(deltaMs, now, this.actors, this.options.world, {
       visibleTopY: this.camera.visibleTopY,
@@ -567,6 +568,7 @@ export class RoomScene {
       this.camera.visibleTopY,
     );
     this.depth.update(this.actors.values(), view);
+    this.diagnostics.noteDrawn(this.actors);
     this.updateTimes.push(performance.now() - started);
     if (this.updateTimes.length > 600) this.updateTimes.shift();
   };

@@ -7,7 +7,7 @@ import { portalCue } from '../world/roomCues';
 import { LoadingPhaseTimer } from './loadingPhaseTimer';
 import { type RoomDetail, type RoomPhase, roomState } from './loadingStates';
 import { RendererReadiness } from './rendererReadiness';
-import { RoomCommands } from './roomCommands';
+import { type CombatReceipt, RoomCommands } from './roomCommands';
 import { bindRoomEvents } from './roomEvents';
 import { RoomJoin } from './roomJoin';
 import { RoomLeave } from './roomLeave';
@@ -69,7 +69,7 @@ export class RoomSession implements WorldEventHost {
     this.core = new RoomSessionCore(props, deps);
     this.sequencer = new MovementSequencer(deps.now);
     this.world = new RoomWorldEvents(this);
-    this.commands = new RoomCommands(this, deps.now, deps.randomUUID);
+    this.commands = new RoomCommands(this, deps.now, deps.randomUUID, deps.wallNow);
     this.phases = new LoadingPhaseTimer(this.core);
     this.snapshots = new SnapshotResync(this.core, this.phases, this.world);
     this.readiness = new RendererReadiness(this.core);
@@ -321,6 +321,10 @@ export class RoomSession implements WorldEventHost {
 
   monotonicNow(): number {
     return this.deps.now();
+  }
+
+  noteCombatReceipt(kind: 'uppercut' | 'coconut', event: CombatReceipt): void {
+    this.commands.noteCombatReceipt(kind, event);
   }
 
   // ---- connection ----------------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import {
   CosmeticCommandResult,
   FaceResult,
   type RoomActor,
+  type TargetAvailability,
   type TrainingRigConfig,
   TrainingRigResult,
 } from '@zerbalo/shared';
@@ -10,6 +11,7 @@ import { emitGameEvent, type GameEvent } from '../../events/gameEvents';
 import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import { hitAllowed, openWorldActivities, type RoomActivities } from '../activities/roomActivities';
+import { type DenialCueRecord, drawnPair, roomDiagnostics } from '../diagnostics/roomDiagnostics';
 import type { MovementSequencer } from '../movement/MovementSequencer';
 import { denyCue } from '../world/roomCues';
 
@@ -40,6 +42,8 @@ export interface RoomCommandHost {
 }
 
 const sendTimeLimit = 64;
+/** The combat records each diagnostics list keeps. */
+const combatRecordLimit = 32;
 const interactionKinds = new Set(['drink', 'kiss', 'rose']);
 
 /** What an accepted command tells the activity feed. */
@@ -52,6 +56,20 @@ function successActivities(event: SequencedEvent, payload: Record<string, unknow
   return [];
 }
 const cosmeticAckMs = 8_000;
+
+/** What the HUD's targeting list said of the aimed player when a hit was tapped. */
+export interface TapTargeting {
+  selectedAvailability?: TargetAvailability;
+  targetingRoomStep?: number | null;
+}
+
+/** A combat event of the room as it arrived, before its times are made local. */
+export interface CombatReceipt {
+  commandId: string;
+  attackerId: string;
+  targetId: string;
+  startedAt: number;
+}
 
 /** May the own actor turn now: nothing held or waiting, standing, and no action that still locks it. */
 export function canFace(actor: RoomActor, sequencer: MovementSequencer, now: number = Date.now()): boolean {
@@ -77,11 +95,13 @@ export class RoomCommands {
   private newestAcknowledged = -1;
   private readonly sentAt = new Map<string, number>();
   private readonly timedOutKeys = new Set<string>();
+  private latenessBaseline: number | null = null;
 
   constructor(
     private readonly host: RoomCommandHost,
     private readonly now: () => number = () => performance.now(),
     private readonly uuid: () => string = () => crypto.randomUUID(),
+    private readonly wallNow: () => number = () => Date.now(),
   ) {}
 
   /** The identity of one room command: a random id and the screen's rising command sequence. */
@@ -94,7 +114,11 @@ export class RoomCommands {
    * Sends a hit, an interaction request, answer or cancellation, or an emote; a target id stands for the
    * payload of the hits. Refused hits flash their button and play the denial cue.
    */
-  sendCombatCommand(event: SequencedEvent, fields: string | Record<string, unknown>): void {
+  sendCombatCommand(
+    event: SequencedEvent,
+    fields: string | Record<string, unknown>,
+    targeting: TapTargeting = {},
+  ): void {
     const socket = this.host.socket;
     if (!socket?.connected || this.host.controlsLocked()) return;
     const activities = this.host.activities ?? openWorldActivities;
@@ -103,9 +127,21 @@ export class RoomCommands {
     activities.cancelNpcApproach();
     const payload = typeof fields === 'string' ? { targetId: fields } : fields;
     const identity = this.nextCommand();
-    this.sentAt.set(identity.commandId, this.now());
+    const tapAtMs = this.now();
+    this.sentAt.set(identity.commandId, tapAtMs);
     while (this.sentAt.size > sendTimeLimit) this.sentAt.delete(this.sentAt.keys().next().value as string);
-    this.host.log('info', 'combat.tap', { ...identity, event, ...payload }, 'info');
+    const targetId = typeof payload.targetId === 'string' ? payload.targetId : null;
+    const positions = roomDiagnostics?.read().render?.actorPositions;
+    const tap = {
+      ...identity,
+      event,
+      ...payload,
+      tapAtMs,
+      ...(hit ? targeting : {}),
+      ...drawnPair(positions, this.host.ownActorId(), targetId),
+    };
+    this.host.log('info', 'combat.tap', tap, 'info');
+    roomDiagnostics?.append('combat', 'taps', tap, combatRecordLimit);
     socket.emit(event, { ...identity, ...payload }, (answer: unknown) => {
       const ack = CommandAck.safeParse(answer);
       if (!ack.success || ack.data.commandId !== identity.commandId) {
@@ -119,27 +155,58 @@ export class RoomCommands {
       }
       const bannerOwned = identity.sequence >= this.newestAcknowledged;
       if (bannerOwned) this.newestAcknowledged = identity.sequence;
+      const ackAtMs = this.now();
       if (!ack.data.ok && hit) {
         this.host.cue(denyCue());
         this.host.denied(hit);
+        const lastDenialCue: DenialCueRecord = {
+          commandId: identity.commandId,
+          reason: ack.data.reason,
+          kind: hit,
+          firedAtMs: ackAtMs,
+        };
+        roomDiagnostics?.publish('combat', { lastDenialCue });
       }
       if (ack.data.ok) for (const activity of successActivities(event, payload)) emitGameEvent(activity);
       const sent = this.sentAt.get(identity.commandId);
       this.sentAt.delete(identity.commandId);
-      this.host.log(
-        'info',
-        'combat.ack',
-        {
-          commandId: identity.commandId,
-          ordinal: identity.sequence,
-          ok: ack.data.ok,
-          ...(ack.data.ok ? {} : { reason: ack.data.reason }),
-          bannerOwned,
-          ...(sent !== undefined ? { roundTripMs: Math.round(this.now() - sent) } : {}),
-        },
-        'info',
-      );
+      const record = {
+        commandId: identity.commandId,
+        ordinal: identity.sequence,
+        ok: ack.data.ok,
+        ...(ack.data.ok ? {} : { reason: ack.data.reason }),
+        bannerOwned,
+        ackAtMs,
+        ...(sent !== undefined ? { roundTripMs: Math.round(ackAtMs - sent) } : {}),
+      };
+      this.host.log('info', 'combat.ack', record, 'info');
+      roomDiagnostics?.append('combat', 'acks', record, combatRecordLimit);
     });
+  }
+
+  /**
+   * Notes how late an uppercut or a coconut arrived against its server start. The first one of the room
+   * screen sets the baseline, so a later excess shows the connection slowing down whatever the clocks' skew.
+   */
+  noteCombatReceipt(kind: 'uppercut' | 'coconut', event: CombatReceipt): void {
+    const receivedAtMs = this.wallNow();
+    const offsetMs = receivedAtMs - event.startedAt;
+    if (this.latenessBaseline === null) {
+      this.latenessBaseline = offsetMs;
+      roomDiagnostics?.publish('combat', { eventLatenessBaselineMs: offsetMs });
+    }
+    const record = {
+      kind,
+      commandId: event.commandId,
+      attackerId: event.attackerId,
+      targetId: event.targetId,
+      serverStartedAt: event.startedAt,
+      receivedAtMs,
+      offsetMs,
+      excessMs: offsetMs - this.latenessBaseline,
+    };
+    this.host.log('info', 'combat.event_received', record, 'success');
+    roomDiagnostics?.append('combat', 'events', record, combatRecordLimit);
   }
 
   /** Launches an emoji or a graffiti; what the player's own state becomes is told by the room's events. */

@@ -12,9 +12,10 @@ import type {
 import { MoveCancelResult, villagerLineVariants } from '@zerbalo/shared';
 import { emitGameEvent } from '../../events/gameEvents';
 import { getCatalog } from '../../i18n';
-import { screenToGridDirection } from '../../islands/joystickMath';
+import { type StickSample, screenToGridDirection } from '../../islands/joystickMath';
 import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
+import { roomDiagnostics } from '../diagnostics/roomDiagnostics';
 import {
   applyActorDirection,
   applyCoconutHit,
@@ -41,6 +42,7 @@ import {
   isPathGap,
 } from '../world/snapshotReducers';
 import { EmojiDisplayStore, GraffitiStore } from '../world/worldObjects';
+import type { CombatReceipt } from './roomCommands';
 import type { RoomEventHandlers } from './roomEvents';
 import {
   normalizeCoconutTimes,
@@ -76,6 +78,8 @@ export interface WorldEventHost {
   walletGold(gold: number): void;
   ownActorId(): string | null;
   monotonicNow(): number;
+  /** An uppercut or a coconut arrived, before it is applied: its lateness is kept for diagnostics. */
+  noteCombatReceipt(kind: 'uppercut' | 'coconut', event: CombatReceipt): void;
   log(
     level: 'debug' | 'info' | 'warn' | 'error',
     action: string,
@@ -98,6 +102,9 @@ const loopMs = 100;
 const summaryMs = 10_000;
 const combatActionLimit = 20;
 const directionListLimit = 32;
+const sampleLimit = 240;
+/** The stick reports every pointer move; its debug log shows a change at most this often. */
+const sampleLogSpacingMs = 100;
 /** A walk of another actor that has heard no step for this long has lost some: ask for the truth. */
 const overdueStepSlackMs = 500;
 const resyncSpacingMs = 2_000;
@@ -139,6 +146,9 @@ export class RoomWorldEvents {
   private heldGridDirection: Direction | null = null;
   /** When the stick began to give a direction after none. */
   private heldSince: number | null = null;
+  private suppressedSamples = 0;
+  private lastSample: StickSample | null = null;
+  private lastSampleLogAt = Number.NEGATIVE_INFINITY;
   private listeners = new Set<() => void>();
 
   /** Set by the canvas: true while the own actor's action holds it in place, when the loop sends no steps. */
@@ -224,6 +234,26 @@ export class RoomWorldEvents {
       );
   }
 
+  /** Every raw reading of the stick: kept for diagnostics, and a change of its outcome is logged. */
+  onSample(sample: StickSample): void {
+    roomDiagnostics?.append('movement', 'samples', sample, sampleLimit);
+    if (sample.suppressedByHysteresis) this.suppressedSamples += 1;
+    const last = this.lastSample;
+    this.lastSample = sample;
+    const changed =
+      last?.suppressedByHysteresis !== sample.suppressedByHysteresis || last.stabilized !== sample.stabilized;
+    const now = this.host.monotonicNow();
+    if (!changed || now - this.lastSampleLogAt < sampleLogSpacingMs) return;
+    this.lastSampleLogAt = now;
+    const { raw, angleRad, wouldBe, retained, stabilized, suppressedByHysteresis } = sample;
+    this.host.log(
+      'debug',
+      'movement.direction_sample',
+      { raw, angleRad, wouldBe, retained, stabilized, suppressedByHysteresis },
+      'info',
+    );
+  }
+
   /** The cancel routine: sends the given cancel, or the one a release makes. */
   cancelMovement(reason: CancelReason, command?: CancelCommand): void {
     const cancel = command ?? this.host.sequencer.release();
@@ -306,6 +336,7 @@ export class RoomWorldEvents {
         this.host.ownActorRemoved(event.reason);
       },
       'combat:uppercut': (raw) => {
+        this.host.noteCombatReceipt('uppercut', raw);
         const event = normalizeUppercutTimes(raw, clock.offsetMs);
         this.addCombatAction({ kind: 'uppercut', event });
         reduce((s) => applyCombatResolution(s, event));
@@ -315,6 +346,7 @@ export class RoomWorldEvents {
           this.host.sequencer.reconcileAcceptedAction(event.targetState.movementSequence);
       },
       'combat:coconut': (raw) => {
+        this.host.noteCombatReceipt('coconut', raw);
         const event = normalizeCoconutTimes(raw, clock.offsetMs);
         this.addCombatAction({ kind: 'coconut', event });
         reduce((s) => applyCoconutHit(s, event));
@@ -503,6 +535,7 @@ export class RoomWorldEvents {
           pendingActivePath: state.activePathSequence !== null,
           pendingCancel: state.cancelSequence !== null,
           blockedUntilRelease: state.blockedUntilRelease,
+          suppressedSampleCount: this.suppressedSamples,
           windowMs: summaryMs,
         },
         'failure',
@@ -512,6 +545,7 @@ export class RoomWorldEvents {
     this.emitted = 0;
     this.retries = 0;
     this.selfHeals = 0;
+    this.suppressedSamples = 0;
   }
 
   private emitTarget(command: TargetCommand): void {

@@ -38,6 +38,8 @@ export interface OwnCosmetics {
 export interface RoomSocialState {
   readonly pending: readonly PendingInteraction[];
   readonly candidates: readonly TargetCandidate[];
+  /** The room step of the latest targeting list. */
+  readonly targetingRoomStep: number | null;
   readonly own: OwnCosmetics;
 }
 
@@ -113,7 +115,7 @@ const noCosmetics: OwnCosmetics = {
  * since a lost resolution must not leave a toast behind.
  */
 export class RoomSocial {
-  private state: RoomSocialState = { pending: [], candidates: [], own: noCosmetics };
+  private state: RoomSocialState = { pending: [], candidates: [], targetingRoomStep: null, own: noCosmetics };
   private readonly listeners = new Set<() => void>();
   private bound: RealtimeSocket | null = null;
   private unbind: (() => void) | null = null;
@@ -193,7 +195,7 @@ export class RoomSocial {
       this.unbind?.();
       this.bound = socket;
       this.unbind = socket ? this.bind(socket) : null;
-      this.update({ pending: [], candidates: [], own: noCosmetics });
+      this.update({ pending: [], candidates: [], targetingRoomStep: null, own: noCosmetics });
     }
     const snapshot = this.session.heldSnapshot();
     if (snapshot && snapshot !== this.lastSnapshot) {
@@ -225,7 +227,8 @@ export class RoomSocial {
         'interaction:resolved': (event) =>
           this.setPending(removePendingInteraction(this.state.pending, event.requestId)),
         'targeting:update': (event) => {
-          if (own(event.actorId)) this.update({ candidates: event.candidates });
+          if (own(event.actorId))
+            this.update({ candidates: event.candidates, targetingRoomStep: event.roomStep });
         },
         'cosmetic:emoji-shown': (event) => {
           if (!own(event.actorId)) return;

@@ -206,7 +206,12 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const attack = (event: 'combat:uppercut' | 'combat:coconut') => {
     // No punch while the glove is being saved: it would land with the old one.
     if (!targetId || locked || (event === 'combat:uppercut' && input.combat.saving)) return;
-    session.commands.sendCombatCommand(event, targetId);
+    session.commands.sendCombatCommand(event, targetId, {
+      ...(candidate
+        ? { selectedAvailability: candidate[event === 'combat:uppercut' ? 'uppercut' : 'coconut'] }
+        : {}),
+      targetingRoomStep: state.targetingRoomStep,
+    });
   };
   const playEmote = (type: EmoteType) => {
     if (!locked) social.send({ name: 'emote:play', body: { type } });

@@ -1,0 +1,49 @@
+import type { Container } from 'pixi.js';
+import type { TickerGap } from '../../minigames/shared/detectTickerGap';
+import { appendCapped, roomDiagnostics, type TickerGapRecord } from '../diagnostics/roomDiagnostics';
+import { coconutDiagnosticsOverlay } from './coconutDiagnosticsOverlay';
+
+/** The ticker gaps a generation keeps for diagnostics. */
+const tickerGapHistory = 32;
+
+/**
+ * What one scene generation tells developers about its drawing: its last ticker gaps and where it drew
+ * each actor, published as the `render` record of the diagnostics, and the coconut overlay. The overlay is
+ * made disabled, so the product never shows it, and the record is only written in development builds.
+ */
+export class RenderDiagnostics {
+  private tickerGaps: readonly TickerGapRecord[] = [];
+  private readonly coconutOverlay = coconutDiagnosticsOverlay.create(false);
+
+  constructor(
+    debugRoot: Container,
+    private readonly roomId: string,
+  ) {
+    if (this.coconutOverlay) debugRoot.addChild(this.coconutOverlay.node);
+  }
+
+  /** Keeps a stall of the frame loop in the generation's history and answers its record for the log. */
+  noteGap(gap: TickerGap, atMs: number): TickerGapRecord {
+    const record = { ...gap, atMs, roomId: this.roomId };
+    this.tickerGaps = appendCapped(this.tickerGaps, record, tickerGapHistory);
+    roomDiagnostics?.publish('render', { tickerGaps: this.tickerGaps });
+    return record;
+  }
+
+  /** Keeps the overlay at the top of what is seen. */
+  pinOverlay(visibleTopY: number): void {
+    this.coconutOverlay?.pinTopLeft(visibleTopY);
+  }
+
+  /** Where each actor's feet were drawn this frame. */
+  noteDrawn(actors: ReadonlyMap<string, { readonly position: { x: number; y: number } }>): void {
+    roomDiagnostics?.publish('render', {
+      actorPositions: Object.fromEntries([...actors].map(([id, node]) => [id, node.position])),
+    });
+  }
+
+  /** A generation that ended draws nobody: a tap must not measure against its positions. */
+  dispose(): void {
+    roomDiagnostics?.publish('render', { actorPositions: {} });
+  }
+}
