@@ -124,6 +124,8 @@ export class ActorNode {
   /** Drawn with the first avatar or the error marker, and again with every avatar mounted after it. */
   private plate: Container | null = null;
   private variant: PlateVariant;
+  /** Speaking on voice chat: every plate drawn for the actor carries the voice mark meanwhile. */
+  private speaking = false;
   /** The plate's y in the UI node, kept while no plate is drawn yet. */
   private plateAt = 0;
   private readonly selection = selectionEllipse();
@@ -451,8 +453,9 @@ export class ActorNode {
     if (this.plate) setNamePlateVariant(this.plate, variant);
   }
 
-  /** Shows the voice mark on the plate while the actor speaks on voice chat; a new plate gets it next frame. */
+  /** Shows the voice mark on the plate while the actor speaks on voice chat. */
   setSpeaking(speaking: boolean): void {
+    this.speaking = speaking;
     const plate = this.plate;
     if (!plate || speaking === hasNamePlateVoice(plate)) return;
     setNamePlateVoice(plate, speaking ? getCatalog().voiceChat.live.pill : null);
@@ -559,6 +562,7 @@ export class ActorNode {
     });
     this.plate.y = this.plateAt;
     this.ui.addChild(this.plate);
+    if (this.speaking) this.setSpeaking(true);
   }
 
   private applyTeam(team: number | null): void {

@@ -286,7 +286,10 @@ export class RoomScene {
 
   /** The actors speaking on voice chat: their plates show the voice mark. */
   setSpeakingActors(actorIds: ReadonlySet<string>): void {
+    const before = this.speakingIds;
     this.speakingIds = actorIds;
+    for (const [id, node] of this.actors)
+      if (before.has(id) !== actorIds.has(id)) node.setSpeaking(actorIds.has(id));
   }
 
   /** The walk grid over the room, drawn the first time it is asked for. */
@@ -474,6 +477,7 @@ export class RoomScene {
           onSwapDeferred: () => this.avatarRetries.trigger(),
         });
         node.setSelected(actor.id === this.selectedTargetId);
+        node.setSpeaking(this.speakingIds.has(actor.id));
         this.actors.set(actor.id, node);
         this.depth.add(node);
         this.uiRoot.addChild(node.ui);
@@ -543,10 +547,7 @@ export class RoomScene {
     if (gap) this.options.onTickerGap?.(this.diagnostics.noteGap(gap, started));
     this.lastFrameAt = started;
     this.tickCount += 1;
-    for (const [id, node] of this.actors) {
-      node.tick(deltaMs, this.camera.visibleTopY);
-      node.setSpeaking(this.speakingIds.has(id));
-    }
+    for (const node of this.actors.values()) node.tick(deltaMs, this.camera.visibleTopY);
     this.ambience?.update(deltaMs);
     this.seasonAmbience?.update(deltaMs);
     this.playCombatEffects();

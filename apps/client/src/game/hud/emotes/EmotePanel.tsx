@@ -6,6 +6,7 @@ import {
 } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../../i18n';
+import { useTimedNotice } from '../../../islands/useTimedNotice';
 import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { Glyph } from '../actions/Glyph';
 import { HudPanel } from '../actions/HudPanel';
@@ -376,9 +377,7 @@ export function EmotePanelConnected(props: EmotePanelConnectedProps) {
   const shortcuts = useEmoteShortcuts(props.userId);
   const [, setTick] = useState(0);
   const now = Date.now();
-  const [notice, setNotice] = useState<CosmeticNoticeKind | null>(null);
-  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const { notice, show: showNotice } = useTimedNotice<CosmeticNoticeKind>(NOTICE_MS);
   const ownRef = useRef(props.own);
   ownRef.current = props.own;
   const running = [props.own.emojiEndsAt, props.own.graffitiReadyAt].some((end) => end !== null && end > now);
@@ -388,25 +387,13 @@ export function EmotePanelConnected(props: EmotePanelConnectedProps) {
     const timer = setInterval(() => setTick((tick) => tick + 1), TICK_MS);
     return () => clearInterval(timer);
   }, [running]);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-      if (noticeTimer.current) clearTimeout(noticeTimer.current);
-    },
-    [],
-  );
 
   const launch = (kind: LaunchKind, key: string) => {
     void props.onLaunch(kind, key).then((answer) => {
       const showing = cosmeticCooldown(kind, ownRef.current, Date.now()) !== null;
       const { notice: kindOfNotice } = cosmeticRefusalKind(answer, showing);
       if (!kindOfNotice) return;
-      if (props.onNotice) props.onNotice(kindOfNotice);
-      else if (mounted.current) {
-        setNotice(kindOfNotice);
-        if (noticeTimer.current) clearTimeout(noticeTimer.current);
-        noticeTimer.current = setTimeout(() => setNotice(null), NOTICE_MS);
-      }
+      (props.onNotice ?? showNotice)(kindOfNotice);
     });
   };
 
@@ -419,7 +406,13 @@ export function EmotePanelConnected(props: EmotePanelConnectedProps) {
       onTabChange={setTab}
       {...(props.cosmeticsEnabled
         ? {
-            cosmetics: { entries: everydayCosmetics, now, own: props.own, notice, onLaunch: launch },
+            cosmetics: {
+              entries: everydayCosmetics,
+              now,
+              own: props.own,
+              notice: notice?.value ?? null,
+              onLaunch: launch,
+            },
             shortcuts: { slots: shortcuts.slots, onAssign: shortcuts.assign, onRemove: shortcuts.remove },
           }
         : {})}
