@@ -72,9 +72,11 @@ const spanish = holding(SPANISH);
 if (spanish.length === 0) fail('the Spanish catalogue is in no chunk');
 if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in the entry bundle');
 // The entry and its static imports are what a player waits for before the first frame of the App; they
-// hold the accounts layer of the start-up road (session manager, device accounts, proof of work); the
-// catalogues, sound and the avatar catalogues load beside it.
-const ENTRY_BUDGET_GZIP_BYTES = 143 * 1024;
+// hold the accounts layer of the start-up road (session manager, device accounts, proof of work) and the
+// room's load screen with the built-in room table, which must be drawn while the room module is fetched
+// and so cannot wait for a chunk of its own (about 2 KiB); the catalogues, sound and the avatar
+// catalogues load beside it.
+const ENTRY_BUDGET_GZIP_BYTES = 144 * 1024;
 const entryGzip = [...entry].reduce(
   (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
   0,

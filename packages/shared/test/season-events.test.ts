@@ -17,8 +17,8 @@ import {
   themeCosmeticIds,
   themeForHost,
   themeForItem,
-  themeForRoom,
 } from '../src/contracts/season-events';
+import { themeForRoom } from '../src/contracts/season-rooms';
 
 const edition = {
   id: 'galeon-2025',

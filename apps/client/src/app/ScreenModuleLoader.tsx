@@ -1,16 +1,21 @@
-import { type ComponentType, createElement, lazy, Suspense, useMemo, useState } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
 import { InitialLoadingSurface } from '../entry/LoadingSurface';
 import { type LoadingState, makeLoadingState } from '../entry/loadingState';
+import { SceneLoadScreen } from '../entry/SceneLoadScreen';
+import { sceneRoomOf } from '../entry/sceneRoom';
 import type { SurfaceReportValue } from '../events/gameEvents';
 import { SurfaceReport } from '../events/useGameEvents';
 import { type TextCatalog, useCatalog } from '../i18n';
-import { roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
+import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { NetworkFlags, ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
 import { roomScreenKey } from './appState';
 import { ModuleErrorBoundary } from './ModuleErrorBoundary';
 import { loadScreenModule } from './screenModules';
 
 export const ROOM_MODULE_FAILURE_DETAIL = 'The room module failed or timed out.';
+
+/** Draws the wait (no retry) or the failure (with its retry). */
+type DrawSurface = (state: LoadingState, onRetry?: () => void) => ReactNode;
 
 interface LoaderProps<K extends ScreenModuleKey> {
   moduleKey: K;
@@ -22,14 +27,12 @@ interface LoaderProps<K extends ScreenModuleKey> {
   report: SurfaceReportValue | null;
   /** The loaded screen reports when it is ready itself: the loader reports the surface only while it waits. */
   reportsItself?: boolean;
-  network: NetworkFlags;
-  eyebrow?: string;
-  onBack: () => void;
+  drawSurface: DrawSurface;
 }
 
 /** Fetches a screen's module (time limit, two attempts), shows a wait or a failure, then the screen. */
 export function ScreenModuleLoader<K extends ScreenModuleKey>(props: LoaderProps<K>) {
-  const { moduleKey, screenProps, screenKey, states, report, network, eyebrow, onBack } = props;
+  const { moduleKey, screenProps, screenKey, states, report, drawSurface } = props;
   const loadedReport = props.reportsItself ? null : report;
   const catalog = useCatalog();
   const [retries, setRetries] = useState(0);
@@ -44,14 +47,7 @@ export function ScreenModuleLoader<K extends ScreenModuleKey>(props: LoaderProps
   const surface = (state: LoadingState, onRetry?: () => void) => (
     <>
       {report ? <SurfaceReport {...report} ready={false} /> : null}
-      <InitialLoadingSurface
-        state={state}
-        offline={network.offline}
-        slow={network.slow}
-        {...(eyebrow ? { eyebrow } : {})}
-        {...(onRetry ? { onRetry } : {})}
-        onBack={onBack}
-      />
+      {drawSurface(state, onRetry)}
     </>
   );
   return (
@@ -61,6 +57,20 @@ export function ScreenModuleLoader<K extends ScreenModuleKey>(props: LoaderProps
         {createElement(Screen, { ...screenProps, key: screenKey })}
       </Suspense>
     </ModuleErrorBoundary>
+  );
+}
+
+/** The App's full-screen loading surface, for the screens that have no load screen of their own. */
+function initialSurface(network: NetworkFlags, onBack: () => void, eyebrow?: string): DrawSurface {
+  return (state, onRetry) => (
+    <InitialLoadingSurface
+      state={state}
+      offline={network.offline}
+      slow={network.slow}
+      {...(eyebrow ? { eyebrow } : {})}
+      {...(onRetry ? { onRetry } : {})}
+      onBack={onBack}
+    />
   );
 }
 
@@ -105,6 +115,7 @@ const jumperStates = minigameStates('jumper');
 const caminoNinjaStates = minigameStates('ruzuze-veduv');
 
 export function RoomModuleLoader({ network, ...props }: ScreenPropsByKey['room']) {
+  const catalog = useCatalog();
   const screenProps = { ...props, network };
   const key = roomScreenKey({
     roomId: props.roomId,
@@ -114,17 +125,30 @@ export function RoomModuleLoader({ network, ...props }: ScreenPropsByKey['room']
     arrival: null,
     openEventStory: false,
   });
-  const report = roomSurfaceOf(roomModeOf(props), props.roomId, false);
+  const mode = roomModeOf(props);
+  const room = sceneRoomOf(catalog, props.roomId);
+  // The room screen shows the same screen until its room is drawn, so the wait reads as one.
+  const drawSurface: DrawSurface = (state, onRetry) => (
+    <SceneLoadScreen
+      state={state}
+      room={room}
+      ringMatch={isMatchMode(mode)}
+      cocosMatch={mode === 'cocos'}
+      offline={network.offline}
+      slow={network.slow}
+      {...(onRetry ? { onRetry } : {})}
+      onCancel={props.onExit}
+    />
+  );
   return (
     <ScreenModuleLoader
       moduleKey="room"
       screenProps={screenProps}
       screenKey={key}
       states={roomStates}
-      report={report}
+      report={roomSurfaceOf(mode, props.roomId, false)}
       reportsItself
-      network={network}
-      onBack={props.onExit}
+      drawSurface={drawSurface}
     />
   );
 }
@@ -142,9 +166,7 @@ export function MinigameModuleLoader({
       screenKey={props.matchId ?? 'practice'}
       states={game === 'jumper' ? jumperStates : caminoNinjaStates}
       report={{ surface: 'minigame', ready: true, minigame: game }}
-      network={network}
-      eyebrow={catalog.loading.minigameEyebrow}
-      onBack={() => props.onExit()}
+      drawSurface={initialSurface(network, () => props.onExit(), catalog.loading.minigameEyebrow)}
     />
   );
 }
@@ -157,8 +179,7 @@ export function LobbyModuleLoader(props: ScreenPropsByKey['lobby']) {
       screenKey={props.userId}
       states={lobbyStates}
       report={null}
-      network={props.network}
-      onBack={props.onSignOut}
+      drawSurface={initialSurface(props.network, props.onSignOut)}
     />
   );
 }

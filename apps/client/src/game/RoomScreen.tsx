@@ -1,11 +1,12 @@
 import { type RoomSnapshot, roomIdList } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
+import { SceneLoadScreen } from '../entry/SceneLoadScreen';
+import { sceneRoomOf } from '../entry/sceneRoom';
 import { useSurfaceReport } from '../events/useGameEvents';
-import { getCatalog, getLocale, useCatalog, useLocale } from '../i18n';
+import { getCatalog, getLocale, useCatalog } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
-import { resolveRoomEntry } from '../missions/roomEntries';
 import { moderationStore } from '../moderation/useModeration';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
@@ -21,7 +22,6 @@ import {
 } from '../services/release/androidRelease';
 import { openRealtimeSocket } from '../services/sockets/openRealtimeSocket';
 import { registerSocket } from '../services/sockets/registerSocket';
-import { resolveArtUrl } from '../story/resolveArtUrl';
 import { GameCanvas } from './GameCanvas';
 import { useRoomControls } from './hud/actions/useRoomControls';
 import { ChatLog } from './hud/chat/ChatLog';
@@ -35,7 +35,6 @@ import { RoomMenu } from './hud/topChrome/RoomMenu';
 import { TopChrome } from './hud/topChrome/TopChrome';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
 import { Joystick } from './Joystick';
-import { SceneLoadScreen } from './load/SceneLoadScreen';
 import type { RoomScene } from './scene/RoomScene';
 import { CombatProfileStore, combatProfileApi, profileFailureLog } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
@@ -88,7 +87,6 @@ function tileAt(snapshot: RoomSnapshot, point: { x: number; y: number }): { col:
 /** The screen of one stay in one room: the canvas, the HUD over it, and the way out. */
 export default function RoomScreen(props: RoomScreenProps) {
   const catalog = useCatalog();
-  const locale = useLocale();
   // The App mounts a new screen for every other room, owner or match, so the mode holds for this one.
   const mode = roomModeOf(props);
   const propsRef = useRef(props);
@@ -220,14 +218,9 @@ export default function RoomScreen(props: RoomScreenProps) {
     else session.world.walkTo(tile);
   };
 
-  const entry = resolveRoomEntry(catalog, props.roomId, {
-    listed: listLobbyRooms(catalog, { ...offeredRooms, locale }),
-  });
+  const entryRoom = sceneRoomOf(catalog, props.roomId);
   const islandTitle = props.islandOwnerName ? catalog.room.island.title.of(props.islandOwnerName) : null;
-  const sceneRoom = {
-    name: islandTitle ?? entry.name,
-    artworkUrl: resolveArtUrl(entry.artwork) ?? '',
-  };
+  const sceneRoom = islandTitle ? { ...entryRoom, name: islandTitle } : entryRoom;
   const overlay = state.overlayState ? toLoadingState(catalog, state.overlayState) : null;
   const banner = !overlay && state.avatarsBanner ? toLoadingState(catalog, state.avatarsBanner) : null;
 

@@ -42,6 +42,13 @@ function builtInName(catalog: TextCatalog, roomId: string): string {
   return (catalog.room.names as Readonly<Record<string, string>>)[roomId] ?? roomId;
 }
 
+/** The built-in open-world rooms under the catalogue's names: no season rooms, no never-listed ones. */
+export function listBuiltInRooms(catalog: TextCatalog): RoomEntry[] {
+  return roomArtworks
+    .filter((r) => !isUnlistedRoom(r.id) && themeForRoom(r.id) === undefined)
+    .map((r) => describeRoom(catalog, r.id, builtInName(catalog, r.id)));
+}
+
 /**
  * The entry of a room id: never-listed rooms from the built-in table, then the offered rooms, then the
  * season rooms; an unknown id gives the first room.

@@ -1,7 +1,10 @@
-import { themeForRoom } from '@zerbalo/shared';
+import { roomIdList, themeForRoom } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
+import { sceneRoomOf } from '../../src/entry/sceneRoom';
 import { listLobbyRooms } from '../../src/game/world/roomList';
+import { enCatalog } from '../../src/i18n/catalogs/en';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import jaCatalog from '../../src/i18n/catalogs/ja';
 import { describeRoom, resolveRoomEntry } from '../../src/missions/roomEntries';
 
 const never = ['arena-del-ring', 'claro-zazuvuri', 'isla'];
@@ -57,5 +60,19 @@ describe('the room list', () => {
   ])('resolves %s to the entry of %s', (roomId, expected) => {
     const listed = listLobbyRooms(esCatalog);
     expect(resolveRoomEntry(esCatalog, roomId, { listed }).id).toBe(expected);
+  });
+
+  // The load screen resolves from the built-in list so that the start-up code needs no name tables; it
+  // must name every room as the rooms offered in the catalogue's own locale do.
+  it.each([
+    ['es', esCatalog],
+    ['en', enCatalog],
+    ['ja', jaCatalog],
+  ] as const)('the load screen names every room as the offered rooms do (%s)', (locale, catalog) => {
+    const listed = listLobbyRooms(catalog, { catalog: roomIdList.map((id) => ({ id })), locale });
+    for (const roomId of [...roomIdList, 'nowhere']) {
+      const entry = resolveRoomEntry(catalog, roomId, { listed });
+      expect([roomId, sceneRoomOf(catalog, roomId).name]).toEqual([roomId, entry.name]);
+    }
   });
 });

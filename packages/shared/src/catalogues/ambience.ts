@@ -1,10 +1,6 @@
 import { baseRoomId, isReservedRoomKey } from '../contracts/rooms';
-import {
-  type SeasonEventPhase,
-  type SeasonTheme,
-  seasonThemes,
-  themeForRoom,
-} from '../contracts/season-events';
+import { type SeasonEventPhase, type SeasonTheme, seasonThemes } from '../contracts/season-events';
+import { themeForRoom } from '../contracts/season-rooms';
 
 // Ambient animation drawn over room and lobby art. Room coordinates are pixels of the 1600 x 1200 world
 // art, lobby coordinates pixels of the 1448 x 1086 lobby art; speeds in pixels per second, times in ms.

@@ -1,5 +1,6 @@
 import { baseRoomId } from '../contracts/rooms';
-import { type SeasonTheme, seasonHostArt, seasonThemes, themeForRoom } from '../contracts/season-events';
+import { type SeasonTheme, seasonHostArt, seasonThemes } from '../contracts/season-events';
+import { themeForRoom } from '../contracts/season-rooms';
 import type { Direction, TilePos } from '../contracts/tile-geometry';
 
 export type NpcKind = 'map' | 'exchange' | 'event';

@@ -23,9 +23,9 @@ import {
   walletShape,
 } from './common';
 import { iconRef } from './inventory';
-import { baseRoomId } from './rooms';
+import { seasonThemeList, seasonThemeRooms } from './season-rooms';
 
-export const SeasonTheme = z.enum(['animas', 'faroles', 'corazones', 'eclosion', 'galeon', 'volcan']);
+export const SeasonTheme = z.enum(seasonThemeList);
 export type SeasonTheme = z.infer<typeof SeasonTheme>;
 
 export interface SeasonThemeArt {
@@ -47,17 +47,8 @@ export interface SeasonThemeRow {
   readonly art: SeasonThemeArt;
 }
 
-const themeRooms: Record<SeasonTheme, readonly [roomId: string, glowColor: string]> = {
-  animas: ['mansion-animas', '#FF9A3C'],
-  faroles: ['cala-faroles', '#FFD45A'],
-  corazones: ['cascada-corazones', '#FF6FB5'],
-  eclosion: ['playa-tortugas', '#7FF0D8'],
-  galeon: ['cala-galeon', '#FFC83D'],
-  volcan: ['feria-volcan', '#FF7A2A'],
-};
-
 function themeRow(key: SeasonTheme): SeasonThemeRow {
-  const [roomId, glowColor] = themeRooms[key];
+  const [roomId, glowColor] = seasonThemeRooms[key];
   return Object.freeze({
     key,
     roomId,
@@ -175,11 +166,6 @@ export function themeForHost(npcId: string): SeasonTheme | undefined {
 
 export function themeForItem(itemId: string): SeasonTheme | undefined {
   return themeRowList.find((row) => row.commonItemId === itemId || row.rareItemId === itemId)?.key;
-}
-
-export function themeForRoom(roomKey: string): SeasonTheme | undefined {
-  const roomId = baseRoomId(roomKey);
-  return themeRowList.find((row) => row.roomId === roomId)?.key;
 }
 
 export const eventNameMaxLength = 64;

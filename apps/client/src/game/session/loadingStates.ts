@@ -16,20 +16,6 @@ export type RoomPhase =
   | 'resyncing'
   | 'timeout';
 
-/** The loading phases in the order the load screen's progress follows. */
-export const roomPhaseOrder: readonly RoomPhase[] = [
-  'room-module',
-  'socket-connecting',
-  'socket-authenticating',
-  'room-joining',
-  'first-snapshot',
-  'room-manifest',
-  'room-background',
-  'room-foreground',
-  'own-avatar',
-  'other-avatars',
-];
-
 export type RoomDetail =
   | { key: 'roomFull' | 'joinRejected' | 'authorityUnavailable' | 'reconnectFailed' | 'connectionLost' }
   | { key: 'phaseTimeout'; phase: RoomPhase }

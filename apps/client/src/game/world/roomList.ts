@@ -1,6 +1,12 @@
 import { localizedPlaceName, themeForRoom } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
-import { describeRoom, isUnlistedRoom, type RoomEntry, roomArtworks } from '../../missions/roomEntries';
+import {
+  describeRoom,
+  isUnlistedRoom,
+  listBuiltInRooms,
+  type RoomEntry,
+  roomArtworks,
+} from '../../missions/roomEntries';
 
 export interface LobbyRoomOptions {
   /** The server's room catalogue, in its order; absent: the built-in rooms. */
@@ -15,12 +21,7 @@ export interface LobbyRoomOptions {
 /** The open-world rooms the player is offered, in order and under their names. */
 export function listLobbyRooms(texts: TextCatalog, options: LobbyRoomOptions = {}): RoomEntry[] {
   const known = new Set<string>(roomArtworks.map((r) => r.id));
-  if (!options.catalog) {
-    const names = texts.room.names as Readonly<Record<string, string>>;
-    return roomArtworks
-      .filter((r) => !isUnlistedRoom(r.id) && themeForRoom(r.id) === undefined)
-      .map((r) => describeRoom(texts, r.id, names[r.id] ?? r.id));
-  }
+  if (!options.catalog) return listBuiltInRooms(texts);
   const entries: RoomEntry[] = [];
   const unknown = new Set<string>();
   for (const { id } of options.catalog) {

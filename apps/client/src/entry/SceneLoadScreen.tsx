@@ -1,6 +1,6 @@
-import type { LoadingState } from '../../entry/loadingState';
-import { useCatalog } from '../../i18n';
-import { DesignBar, DesignIcon } from '../../lobby/design/primitives';
+import { useCatalog } from '../i18n';
+import { DesignBar, DesignIcon } from '../lobby/design/primitives';
+import type { LoadingState } from './loadingState';
 import { stageCeiling, stageTarget } from './sceneLoadProgress';
 import { useEasedLoadProgress } from './useEasedLoadProgress';
 import './sceneLoadScreen.css';

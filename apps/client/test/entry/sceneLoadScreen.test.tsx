@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeLoadingState } from '../../src/entry/loadingState';
-import { SceneLoadScreen } from '../../src/game/load/SceneLoadScreen';
-import { easeTowards, stageCeiling, stageTarget } from '../../src/game/load/sceneLoadProgress';
+import { SceneLoadScreen } from '../../src/entry/SceneLoadScreen';
+import { easeTowards, stageCeiling, stageTarget } from '../../src/entry/sceneLoadProgress';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 
 afterEach(() => {

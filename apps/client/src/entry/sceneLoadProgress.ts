@@ -1,14 +1,25 @@
-import { roomPhaseOrder } from '../session/loadingStates';
+import type { LoadingPhase } from '../i18n';
 
 // How far the scene load bar stands: each of the ten room stages owns a tenth of the bar, and between
 // stage changes the bar creeps towards the next stage's start without ever passing it.
 
-export const sceneStages: readonly string[] = roomPhaseOrder;
+export const sceneStages: readonly LoadingPhase[] = [
+  'room-module',
+  'socket-connecting',
+  'socket-authenticating',
+  'room-joining',
+  'first-snapshot',
+  'room-manifest',
+  'room-background',
+  'room-foreground',
+  'own-avatar',
+  'other-avatars',
+];
 
 export const easeTimeConstantMs = 15_000;
 
 interface StageInput {
-  phase: string;
+  phase: LoadingPhase;
   status: 'active' | 'error';
   progress?: { completed: number; total: number };
 }
