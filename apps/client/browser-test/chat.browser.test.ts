@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { axeViolations, smallTargets } from './a11y';
+import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
 
@@ -263,6 +264,7 @@ describe('the room chat', () => {
       .locator('[data-hud-part="moderation-toast"]')
       .filter({ hasText: esCatalog.moderation.toast })
       .waitFor();
+    await ben.page.screenshot({ path: `${artifactsDir}/room-moderation-toast.png` });
 
     // A muted player's line is refused, and the input gives way to the muted bar's countdown.
     const muted = await fetch(`${host.url}/_dev/moderation/${cris.id}/mute`, {

@@ -209,7 +209,7 @@ export class DropsLayer {
       text: this.options.formatGold(drop.gold ?? 0),
       label: 'dropGoldText',
       style: {
-        fontFamily: 'Nunito',
+        fontFamily: 'Nunito, system-ui, sans-serif',
         fontSize: 26,
         fontWeight: '800',
         fill: 0xffd34d,

@@ -26,7 +26,8 @@ import {
 } from '../world/namePlateLayout';
 import { attachNamePlateFlow } from './namePlateFlow';
 
-const fontFamily = 'Nunito';
+// Nunito where the device has it, else the system's own sans-serif, never the browser's default serif.
+const fontFamily = 'Nunito, system-ui, sans-serif';
 const titleColour = 0xffd24a;
 const chevronColour = 0xffd75e;
 const voiceFill = 0x5ce1b0;
