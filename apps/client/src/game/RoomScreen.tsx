@@ -4,6 +4,7 @@ import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSur
 import { useSurfaceReport } from '../events/useGameEvents';
 import { getCatalog, getLocale, useCatalog, useLocale } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
+import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
 import { resolveRoomEntry } from '../missions/roomEntries';
 import { moderationStore } from '../moderation/useModeration';
@@ -270,6 +271,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               onOpenChat={() => openChat(null)}
               onSend={chat.send}
               showLines={roomSettings.showChat}
+              belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
             />
           }
           topRight={

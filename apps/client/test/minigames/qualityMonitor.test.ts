@@ -4,6 +4,7 @@ import {
   createQualityMonitor,
   type Hysteresis,
   jitterOf,
+  measuringQuality,
   medianOf,
   nextShownLevel,
   type PingOutcome,
@@ -125,14 +126,7 @@ describe('answers', () => {
     expect(monitor.recordAnswer(900)).toEqual({ kind: 'normal', medianMs: 40 });
     monitor.recordLoss();
     monitor.recordConnect();
-    expect(monitor.snapshot()).toEqual({
-      level: 'measuring',
-      medianMs: null,
-      jitterMs: null,
-      lossPercent: 0,
-      lostCount: 0,
-      unstable: false,
-    });
+    expect(monitor.snapshot()).toEqual(measuringQuality);
     expect(monitor.summary()).toMatchObject({ lost: 0, spikes: 0, medianRttMs: 40 });
     monitor.recordAnswer(120);
     expect(monitor.snapshot().level).toBe('fair');

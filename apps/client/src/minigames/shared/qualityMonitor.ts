@@ -40,6 +40,16 @@ export interface QualityMonitor {
   summary: () => QualitySummary;
 }
 
+/** The quality before any answer. */
+export const measuringQuality: NetworkQuality = Object.freeze({
+  level: 'measuring',
+  medianMs: null,
+  jitterMs: null,
+  lossPercent: 0,
+  lostCount: 0,
+  unstable: false,
+});
+
 /** A ping outcome: the round trip in ms, or null for a lost ping. */
 export type PingOutcome = number | null;
 
