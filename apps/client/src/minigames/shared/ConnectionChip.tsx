@@ -80,6 +80,7 @@ export function ConnectionChip({ quality, align = 'start' }: ConnectionChipProps
       <button
         type="button"
         className="conn-chip"
+        data-hud-control="connection-chip"
         data-level={quality.level}
         data-unstable={quality.unstable || undefined}
         data-open={open || undefined}
