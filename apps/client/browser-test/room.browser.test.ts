@@ -1,11 +1,12 @@
 import { defaultLook, portalsForRoom, type RoomSnapshot } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
 import { dismissLinkPrompt } from './hubPage';
 import { type HostProcess, openStickWay, roomHost } from './roomHost';
-import { enterRoom, type RoomPlayer, roomPlayer } from './roomPlayers';
+import { enterRoom, hudLayoutFaults, type RoomPlayer, roomPlayer, tap } from './roomPlayers';
 
 // The room screen in Chromium against the local host on loopback: entering from the room list, seeing the
 // others walk, combat, portals, leaving, and coming back after the host or the network goes away.
@@ -229,6 +230,33 @@ describe('the room screen', () => {
       expect(me!.y).toBeLessThan(height);
       await a.page.screenshot({ path: `${artifactsDir}/room-${width}x${height}.png` });
     }
+    expect(a.errors).toEqual([]);
+    await a.page.context().close();
+  });
+
+  it('the connection chip, switched on in the settings, shows the room ping in the chat corner with its details', async () => {
+    const a = await player({ width: 390, height: 844 });
+    await enterRoom(a, 'rezivar');
+    expect(await a.page.locator('.conn-chip').count()).toBe(0);
+    await tap(a, '[data-hud-control="menu"]');
+    await tap(a, '[data-hud-control="menu-settings"]');
+    await tap(a, '[data-hud-control="settings-connection"]');
+    await a.page.waitForSelector('[data-hud-control="settings-connection"][aria-checked="true"]');
+    await tap(a, '[data-hud-control="settings-close"]');
+    const chip = a.page.locator('.hud-chat-log .conn-chip');
+    await chip.waitFor();
+    await waitFor(
+      a.page,
+      () => document.querySelector('.conn-chip')?.getAttribute('data-level') === 'good',
+      null,
+    );
+    expect(await chip.textContent()).toMatch(/^\d+ ms$/);
+    await tap(a, '.conn-chip');
+    const rows = a.page.locator('.conn-detail .conn-detail-label');
+    expect(await rows.allTextContents()).toEqual(['Ping', 'Variación', 'Pérdidas', 'Red']);
+    expect(await hudLayoutFaults(a.page)).toEqual([]);
+    expect(await axeViolations(a.page)).toEqual([]);
+    await a.page.screenshot({ path: `${artifactsDir}/room-connection-chip-390x844.png` });
     expect(a.errors).toEqual([]);
     await a.page.context().close();
   });

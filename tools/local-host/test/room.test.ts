@@ -3,6 +3,7 @@ import {
   MoveDeniedEvent,
   MovePathEvent,
   MoveStepEvent,
+  NetPingAck,
   RoomJoinResult,
   RoomSnapshot,
   SessionReplaced,
@@ -222,6 +223,20 @@ describe('room protocol', () => {
       ok: false,
       reason: 'NOT_IN_ROOM',
     });
+  });
+
+  it('answers a ping at once with its clock, in a room or not, and leaves a malformed one unanswered', async () => {
+    const guest = await createGuest(host);
+    const socket = connect(host, guest.accessToken);
+    open.push(socket);
+    await once(socket, 'connect');
+    const unanswered: unknown[] = [];
+    for (const payload of [{ t: -1 }, { t: 5, extra: true }, 'ping'])
+      socket.emit('net:ping', payload, (answer: unknown) => unanswered.push(answer));
+    expect(NetPingAck.parse(await emitWithAck(socket, 'net:ping', { t: 1234.5 }))).toEqual({ t: 1234.5 });
+    expect(unanswered).toEqual([]);
+    const player = await joinRoom('selva-verde');
+    expect(await emitWithAck(player.socket, 'net:ping', { t: 0 })).toEqual({ t: 0 });
   });
 
   it('answers the lobby with an idle player who can queue and has no friends yet', async () => {

@@ -6,6 +6,7 @@ import { sceneRoomOf } from '../entry/sceneRoom';
 import { useSurfaceReport } from '../events/useGameEvents';
 import { getCatalog, getLocale, useCatalog } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
+import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
 import { moderationStore } from '../moderation/useModeration';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
@@ -263,6 +264,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               onOpenChat={() => openChat(null)}
               onSend={chat.send}
               showLines={roomSettings.showChat}
+              belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
             />
           }
           topRight={

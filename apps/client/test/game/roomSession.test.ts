@@ -187,11 +187,14 @@ describe('room session', () => {
 
   it('a snapshot that arrives after the run was torn down changes nothing', async () => {
     const me = await enter(host, 'feria-volcan');
-    const held = me.session.getState();
-    const late = { ...held.snapshot!, instance: 7, players: [] };
+    expect(me.session.getState().indicatorSocket).toBe(me.session.socket);
+    const late = { ...me.session.getState().snapshot!, instance: 7, players: [] };
     me.session.dispose();
     // The leave is logged while the socket is still registered.
     expect(me.logs.slice(-2).map((l) => l.action)).toEqual(['room.leave', 'registry.unregister']);
+    const held = me.session.getState();
+    // The connection indicator lets go of the torn-down socket.
+    expect(held.indicatorSocket).toBeNull();
     me.session.applySnapshotPayload(late);
     expect(me.session.getState()).toBe(held);
   });

@@ -9,6 +9,7 @@ import {
   GraffitiRemovedEvent,
 } from '../catalogues/cosmetics';
 import { VillagerChatterEvent, VillagerSaidEvent, VillagerTalkingEvent } from '../catalogues/villagers';
+import { NetPing, NetPingAck } from './jumper';
 import {
   ActorFacingEvent,
   FaceRequest,
@@ -54,6 +55,8 @@ export const roomSocketCommands = {
   'combat:coconut': { payload: CoconutCommand, ack: CommandAck },
   'cosmetic:emoji': { payload: EmojiCommand, ack: CosmeticCommandResult },
   'cosmetic:graffiti': { payload: GraffitiCommand, ack: CosmeticCommandResult },
+  // The client reads only that an answer came back, and when.
+  'net:ping': { payload: NetPing, ack: NetPingAck },
 } as const satisfies Record<string, { payload: z.ZodType; ack?: z.ZodType }>;
 export type RoomSocketCommandName = keyof typeof roomSocketCommands;
 

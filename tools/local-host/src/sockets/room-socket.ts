@@ -6,6 +6,8 @@ import {
   MoveTargetIntent,
   moderationNoticeEvent,
   type NameStyleKey,
+  NetPing,
+  type NetPingAck,
   portals,
   ResyncRequest,
   type RoomDefinition,
@@ -278,6 +280,13 @@ export class RoomSockets {
         : room
           ? room.face(account.id, request.data.targetActorId)
           : { ok: false, reason: 'NOT_IN_ROOM' };
+      if (typeof ack === 'function') ack(answer);
+    });
+    // Answered at once, so the round trip the client measures is the network's, not the host's.
+    socket.on('net:ping', (payload: unknown, ack?: Ack) => {
+      const ping = NetPing.safeParse(payload);
+      if (!ping.success) return logRefusal(this.options.log, 'net:ping', ping.error.issues);
+      const answer: NetPingAck = { t: ping.data.t };
       if (typeof ack === 'function') ack(answer);
     });
     const command = <T>(

@@ -7,7 +7,7 @@ import type {
   TilePos,
 } from '@zerbalo/shared';
 import { directionalTarget } from '../../islands/joystickMath';
-import { adaptiveTimeout } from '../../minigames/shared/adaptiveTimeout';
+import { adaptiveTimeout, medianPing } from '../../minigames/shared/adaptiveTimeout';
 
 export interface DirectionalTarget {
   sequence: number;
@@ -78,7 +78,7 @@ export class MovementSequencer {
 
   constructor(
     private readonly now: () => number = () => performance.now(),
-    private readonly medianPingMs: () => number | null = () => null,
+    private readonly medianPingMs: () => number | null = medianPing,
   ) {}
 
   setDirection(direction: ScreenDirection | null): CancelCommand | null {

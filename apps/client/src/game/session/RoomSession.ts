@@ -125,6 +125,7 @@ export class RoomSession implements WorldEventHost {
       timeoutMs: connectTimeoutMs,
       reconnection: this.deps.reconnection,
     });
+    core.update({ indicatorSocket: socket });
     const unregister = this.deps.registerSocket(socket, 'room', { leaving: () => core.leaving });
     const run: Run = {
       traceId,
@@ -480,6 +481,7 @@ export class RoomSession implements WorldEventHost {
     this.world.stopLoops();
     for (const stop of run.teardown.splice(0).reverse()) stop();
     this.log('info', 'room.leave', { roomId: this.props.roomId, socketId: run.socket.id }, 'success');
+    this.core.update({ indicatorSocket: null });
     run.unregister();
     run.socket.disconnect();
     this.core.run = null;

@@ -63,6 +63,8 @@ export interface RoomSessionState {
   gold: number;
   /** Knocked out of a Ring match, the player stays and watches it end. */
   spectating: boolean;
+  /** The run's socket while it lives, for the connection indicator to measure. */
+  indicatorSocket: RealtimeSocket | null;
 }
 
 export interface CanvasReadiness {
@@ -107,6 +109,7 @@ export function initialRoomState(gold: number): RoomSessionState {
     deniedHit: null,
     gold,
     spectating: false,
+    indicatorSocket: null,
   };
 }
 

@@ -18,6 +18,7 @@ import { bindDeliveryToLifecycle } from './backgroundHandoff';
 import { BundleIndex } from './bundleIndex';
 import { BundleStore } from './bundleStore';
 import { setDownloadProgressSource } from './downloadProgress';
+import { setDownloadsInFlightSource } from './downloadsInFlight';
 import { createFillGate } from './fillGate';
 import { fetchManifest } from './manifest';
 import { createWebFilesAdapter, createWebTransferAdapter, createWebUnzipAdapter } from './webAdapters';
@@ -145,6 +146,7 @@ export async function createAssetDelivery(native: boolean = isNativePlatform()):
     ...(await backgroundDownloaders(files, device?.root ?? null, buildSettings.assetBaseUrl)),
   });
   setDownloadProgressSource(delivery);
+  setDownloadsInFlightSource(() => delivery.downloadsInFlight());
   // Lives as long as the page, like the delivery itself.
   bindDeliveryToLifecycle(delivery, subscribeLifecycle);
   return delivery;

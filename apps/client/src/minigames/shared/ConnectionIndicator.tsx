@@ -1,0 +1,21 @@
+import { useConnectionIndicator } from '../../services/network/connectionIndicator';
+import { ConnectionChip, type ConnectionChipProps } from './ConnectionChip';
+import { type PingSocket, useNetworkQuality } from './useNetworkQuality';
+
+export interface ConnectionIndicatorProps {
+  socket: PingSocket | null;
+  screen: string;
+  align?: ConnectionChipProps['align'];
+  hidden?: boolean;
+}
+
+/**
+ * Measures the game socket always, and shows its chip when the player asked for it or while the connection
+ * is unstable.
+ */
+export function ConnectionIndicator({ socket, screen, align, hidden = false }: ConnectionIndicatorProps) {
+  const [shown] = useConnectionIndicator();
+  const quality = useNetworkQuality(socket, { visible: shown, screen });
+  if (hidden || (!shown && !quality.unstable)) return null;
+  return <ConnectionChip quality={quality} {...(align ? { align } : {})} />;
+}
