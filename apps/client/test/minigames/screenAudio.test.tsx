@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { audioBankFor, musicFor } from '../../src/minigames/shared/screenAudio';
 import { useMusic, useScreenAudio } from '../../src/minigames/shared/useScreenAudio';
 import { audioEngine } from '../../src/services/audio/soundServices';
 import { playActivities } from '../../src/services/lifecycle/playActivities';
+import { networkMonitor } from '../../src/services/network/networkMonitor';
 
 describe('screen audio', () => {
   it('banks the fishing room with its bed and fishing sounds, and releases all but the interface sounds', () => {
@@ -41,12 +42,17 @@ describe('screen audio', () => {
     expect(audioEngine.music().playlist).toBeNull();
   });
 
-  it('holds the bed and the play activity while a room screen is open', () => {
+  it('holds the bed, the play activity and low-latency networking while a room screen is open', () => {
+    const release = vi.fn();
+    const hold = vi.spyOn(networkMonitor, 'holdLowLatency').mockReturnValue(release);
     const screen = renderHook(() => useScreenAudio('rezivar', 'room'));
     expect(audioEngine.ambience()).toBe('amb.village');
     expect(playActivities()).toEqual(['room']);
+    expect(hold).toHaveBeenCalledOnce();
     screen.unmount();
     expect(audioEngine.ambience()).toBeNull();
     expect(playActivities()).toEqual([]);
+    expect(release).toHaveBeenCalledOnce();
+    hold.mockRestore();
   });
 });
