@@ -33,25 +33,27 @@ describe('ConnectionChip', () => {
       'unstable with a ping',
       { level: 'poor', medianMs: 250, unstable: true },
       'Conexión inestable · 250 ms',
-      'Conexión: Mala, 250 ms',
+      'Conexión inestable · 250 ms. Conexión: Mala, 250 ms',
     ],
     [
       'unstable and offline',
       { level: 'offline', unstable: true },
       'Conexión inestable',
-      'Conexión: Sin conexión, 42 ms',
+      'Conexión inestable. Conexión: Sin conexión, 42 ms',
     ],
     [
       'unstable before any answer',
       { level: 'poor', medianMs: null, unstable: true },
       'Conexión inestable',
-      'Conexión: Mala, — ms',
+      'Conexión inestable. Conexión: Mala, — ms',
     ],
   ])('%s', (_, change, text, label) => {
     const quality = { ...base, ...change };
     render(<ConnectionChip quality={quality} />);
     const chip = screen.getByRole('button', { name: label });
     expect(chip.textContent).toBe(text);
+    // What the chip shows is part of its name.
+    expect(label).toContain(text);
     expect(chip.dataset.level).toBe(quality.level);
     expect(chip.hasAttribute('data-unstable')).toBe(quality.unstable);
     expect(chip.querySelector('svg.conn-glyph')).not.toBeNull();

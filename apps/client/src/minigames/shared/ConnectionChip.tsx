@@ -53,6 +53,10 @@ export function ConnectionChip({ quality, align = 'start' }: ConnectionChipProps
   }, [open]);
 
   const ping = pingText(t, quality.medianMs);
+  const shown = chipText(t, quality);
+  const described = t.chipAria(t.levels[quality.level], ping);
+  // The spoken name starts with what the chip shows, so a voice command naming it finds it.
+  const name = described.includes(shown) ? described : `${shown}. ${described}`;
   const rows: { key: string; label: string; value: string; level?: QualityLevel }[] = [
     {
       key: 'ping',
@@ -84,12 +88,12 @@ export function ConnectionChip({ quality, align = 'start' }: ConnectionChipProps
         data-level={quality.level}
         data-unstable={quality.unstable || undefined}
         data-open={open || undefined}
-        aria-label={t.chipAria(t.levels[quality.level], ping)}
+        aria-label={name}
         aria-expanded={open}
         {...pressHandlers(() => setOpen((was) => !was), 'tap')}
       >
         <ConnectionGlyph level={quality.level} networkType={quality.networkType} />
-        <span className="conn-chip-text">{chipText(t, quality)}</span>
+        <span className="conn-chip-text">{shown}</span>
       </button>
       {open ? (
         // biome-ignore lint/a11y/useSemanticElements: a labelled group of rows, not a form fieldset
