@@ -74,7 +74,9 @@ describe('the room layers', () => {
     await tap(a, '[data-hud-control="emote-tab-emojis"]');
     await tap(a, '[data-hud-control^="emoji-"]');
     await waitForNode(a.page, 'emojiBubble');
-    await tap(a, '[data-hud-control="emote-close"]').catch(() => a.page.keyboard.press('Escape'));
+    // The tray may have closed itself with the launch.
+    if ((await a.page.locator('[data-hud-control="emote-close"]').count()) > 0)
+      await tap(a, '[data-hud-control="emote-close"]');
 
     // A villager's line shows in a bubble over its head, drawn in the phone's screen.
     await waitForNode(a.page, 'villagerBubbleText', 30_000);
