@@ -1,4 +1,4 @@
-import type { RoomDefinition, RoomSnapshot } from '@zerbalo/shared';
+import type { CoconutEvent, RoomDefinition, RoomSnapshot } from '@zerbalo/shared';
 import { Application, Assets, Container, type Graphics, Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
@@ -16,7 +16,6 @@ import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
 import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
-import { mapCombatEventToActions, uppercutPairFps } from '../world/combatActions';
 import { actorHeadY } from '../world/drops';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
@@ -35,6 +34,7 @@ import { loadRoomLayers } from './roomLayerLoad';
 import { SceneCamera } from './SceneCamera';
 import { loadSceneAmbience } from './sceneAmbience';
 import { stackInOrder, startSceneApplication } from './sceneApplication';
+import { playNewCombatEffects } from './sceneCombatEffects';
 import { type SceneRecovery, watchSceneRecovery } from './sceneWatchers';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { loadSceneTexture, sceneTextureLoader } from './textureLoading';
@@ -550,7 +550,7 @@ export class RoomScene {
     for (const node of this.actors.values()) node.tick(deltaMs, this.camera.visibleTopY);
     this.ambience?.update(deltaMs);
     this.seasonAmbience?.update(deltaMs);
-    this.playCombatEffects();
+    playNewCombatEffects(this.options.world.combatActions, this.handled, this.actors, this.throwCoconut);
     const now = Date.now();
     this.camera.follow(this.ownFeet(), deltaMs);
     this.diagnostics.pinOverlay(this.camera.visibleTopY);
@@ -580,25 +580,8 @@ export class RoomScene {
     listener: () => cueListener(this.options.world.heldSnapshot(), this.options.ownActorId()),
   };
 
-  /** Every actor acts out its part of each new combat, interaction or emote event, once. */
-  private playCombatEffects(): void {
-    for (const action of this.options.world.combatActions) {
-      if (!this.handled.remember(`${action.kind}:${action.event.commandId}`)) continue;
-      const { event } = action;
-      for (const [id, node] of this.actors) {
-        const request = mapCombatEventToActions(event, id);
-        if (!request) continue;
-        if (event.kind === 'uppercut' && id === event.targetId) {
-          const fps = uppercutPairFps(this.actors.get(event.attackerId)?.actor, node.actor);
-          if (fps !== undefined) request.playbackFps = fps;
-        }
-        node.playRequest(request);
-      }
-      // The target holds its hit until the throw's impact frame.
-      const target = event.kind === 'coconut' ? this.actors.get(event.targetId) : undefined;
-      if (event.kind === 'coconut' && target) this.layers?.throwCoconut(event, target, this.effectSound);
-    }
-  }
+  private readonly throwCoconut = (event: CoconutEvent, target: ActorNode): void =>
+    this.layers?.throwCoconut(event, target, this.effectSound);
 
   private fit(): void {
     const { host } = this.options;
