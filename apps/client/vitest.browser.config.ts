@@ -1,13 +1,22 @@
+import { availableParallelism, totalmem } from 'node:os';
 import { defineConfig } from 'vitest/config';
 
-// Tests that drive headless Chromium against pages served by Vite on loopback.
+// Tests that drive headless Chromium against pages served on loopback. Every file brings its own game
+// host, page server and browser, so files run side by side: one worker for each 2.5 cores and 3 GiB
+// (three on an 8-core machine), or ZERBALO_BROWSER_WORKERS.
+const fitted = Math.min(Math.floor(availableParallelism() / 2.5), Math.floor(totalmem() / 3 / 2 ** 30));
+const workers = Number(process.env.ZERBALO_BROWSER_WORKERS) || Math.max(1, fitted);
+
 export default defineConfig({
   test: {
     include: ['browser-test/**/*.browser.test.ts'],
     environment: 'node',
     globalSetup: ['browser-test/globalSetup.ts'],
+    setupFiles: ['browser-test/failureArtifacts.ts'],
+    reporters: ['default', './browser-test/fileTimes.ts'],
     testTimeout: 120000,
     hookTimeout: 120000,
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: workers,
   },
 });

@@ -1,8 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { axeViolations, smallTargets } from './a11y';
 import { launchChromium } from './browser';
-import { buildClient, type ServedClient, serveClient } from './builtClient';
+import { type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt } from './hubPage';
 
 // The built client against the local host: guests, code and password sign-in, linking, switching,
@@ -18,7 +18,7 @@ const secrets = new Set<string>();
 
 beforeAll(async () => {
   // Access tokens live a little over a minute, so the session manager refreshes every few seconds.
-  const dist = await buildClient();
+  const dist = inject('testBuilds').client;
   harness = await serveClient(dist, { accessTokenTtlSeconds: 63, codeResendSeconds: 0 });
   shortCodes = await serveClient(dist, { codeTtlSeconds: 4, codeResendSeconds: 30 });
   browser = await launchChromium();

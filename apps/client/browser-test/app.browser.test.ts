@@ -1,6 +1,9 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
+import { pagesPerFile } from './testPages';
+
+const pages = pagesPerFile();
 
 // The plain web build must start in a browser that has none of the native plugins.
 describe('the client entry in a plain browser', () => {
@@ -23,7 +26,7 @@ describe('the client entry in a plain browser', () => {
       const page = await browser.newPage({ locale: deviceLocale });
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(`${inject('pageBaseUrl')}/`);
+      await page.goto(`${pages.url}/`);
       await page.waitForSelector('main[data-app="zerbalo"]', { state: 'attached' });
       await page.mouse.click(10, 10);
       expect(errors).toEqual([]);

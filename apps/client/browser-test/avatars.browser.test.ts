@@ -5,7 +5,7 @@ import {
   characterCatalogue,
   gloveColours,
 } from '@zerbalo/shared';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   auraColours,
   auraScale,
@@ -33,6 +33,9 @@ import type { AvatarAppearance, Direction } from '../src/avatar/ports';
 import { type MouthPlacement, mouthAnchorPlacement } from '../src/avatar/rules/mouthAnchors';
 import { locomotionClip } from '../src/avatar/rules/pose';
 import { openHarness } from './avatarPage';
+import { pagesPerFile } from './testPages';
+
+const pages = pagesPerFile();
 
 const layout = { cols: 6, cellW: 170, cellH: 230, feetY: 200 };
 const width = layout.cols * layout.cellW;
@@ -142,7 +145,7 @@ describe('avatars in headless Chromium', () => {
   const looks = characterCatalogue.map((c) => fullLook(c.id));
 
   beforeAll(async () => {
-    harness = await openHarness(inject('pageBaseUrl'), width, height);
+    harness = await openHarness(pages.url, width, height);
   });
 
   afterAll(async () => {

@@ -18,6 +18,13 @@ const pageWaitMs = 90_000;
  * (the tests' default) the software compositor reads every WebGL frame back on the page's main thread, which
  * costs the room benchmark about 100 ms a frame that no phone spends.
  */
+const launched = new Set<Browser>();
+
+/** The browsers this process launched that are still open (for the failure screenshots). */
+export function openBrowsers(): Iterable<Browser> {
+  return launched;
+}
+
 export async function launchChromium(options: { gpuCompositing?: boolean } = {}): Promise<Browser> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -35,6 +42,8 @@ export async function launchChromium(options: { gpuCompositing?: boolean } = {})
       '--enable-unsafe-swiftshader',
     ],
   });
+  launched.add(browser);
+  browser.on('disconnected', () => launched.delete(browser));
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (contextOptions) => {
     const context = await newContext(contextOptions);

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from './browser';
-import { buildClient, type ServedClient, serveClient } from './builtClient';
+import { type ServedClient, serveClient } from './builtClient';
 import { solveSliderPuzzle } from './hubPage';
 
 // A host that asks for the slider puzzle: the first start shows it, the player drags the piece into
@@ -11,7 +11,7 @@ let browser: Browser;
 let served: ServedClient;
 
 beforeAll(async () => {
-  served = await serveClient(await buildClient(), { sliderMode: 'ask' });
+  served = await serveClient(inject('testBuilds').client, { sliderMode: 'ask' });
   browser = await launchChromium();
 });
 afterAll(async () => {

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
@@ -14,14 +14,14 @@ let host: HostProcess;
 
 beforeAll(async () => {
   // A long chat window: on a slow machine the lines of the rate-limit check are far apart.
-  host = roomHost(inject('hostPort'), { LOCAL_HOST_BOTS: '0', LOCAL_HOST_CHAT_WINDOW_MS: '120000' });
+  host = roomHost({ LOCAL_HOST_BOTS: '0', LOCAL_HOST_CHAT_WINDOW_MS: '120000' });
   await host.start();
   browser = await launchChromium();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await host?.kill();
+  await host?.close();
 });
 
 interface Player {
@@ -47,7 +47,7 @@ async function player(viewport: { width: number; height: number }, insets: Inset
     void dialog.dismiss();
   });
   await page.goto(
-    `${inject('pageBaseUrl')}/browser-test/pages/room.html?room=rezivar&token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}`,
+    `${host.pagesUrl}/browser-test/pages/room.html?room=rezivar&token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}`,
   );
   await page.evaluate((i) => {
     for (const [side, px] of Object.entries(i))
@@ -136,152 +136,169 @@ function composerFaults(p: Player, keyboard: number) {
   }, keyboard);
 }
 
+// Three players, a dozen chat steps and as many accessibility passes: about a minute on an idle machine.
+const chatRoadMs = 240_000;
+
 describe('the room chat', () => {
-  it('carries lines to the room and whispers to one player, keeps refusals and markup as text', async () => {
-    const ana = await player({ width: 390, height: 844 }, upright);
-    const ben = await player({ width: 844, height: 390 }, sideways);
-    const cris = await player({ width: 960, height: 640 }, window960);
-    await seesPlayers(ana, [ben.id, cris.id]);
-    await seesPlayers(ben, [ana.id, cris.id]);
-    await seesPlayers(cris, [ana.id, ben.id]);
+  it(
+    'carries lines to the room and whispers to one player, keeps refusals and markup as text',
+    async () => {
+      const ana = await player({ width: 390, height: 844 }, upright);
+      const ben = await player({ width: 844, height: 390 }, sideways);
+      const cris = await player({ width: 960, height: 640 }, window960);
+      await seesPlayers(ana, [ben.id, cris.id]);
+      await seesPlayers(ben, [ana.id, cris.id]);
+      await seesPlayers(cris, [ana.id, ben.id]);
 
-    // Upright and sideways, the HUD keeps to the safe area and clear of the joystick.
-    expect(await layoutFaults(ana)).toEqual([]);
-    expect(await layoutFaults(ben)).toEqual([]);
+      // Upright and sideways, the HUD keeps to the safe area and clear of the joystick.
+      expect(await layoutFaults(ana)).toEqual([]);
+      expect(await layoutFaults(ben)).toEqual([]);
 
-    // A room line: in the others' log and as a bubble over the sender.
-    await openChat(ana);
-    // The open dock keeps its input at its foot, clear of the joystick and of a soft keyboard.
-    expect(await layoutFaults(ana)).toEqual([]);
-    expect(await composerFaults(ana, 0)).toEqual([]);
-    expect(await composerFaults(ana, 336)).toEqual([]);
-    await sendInPopup(ana, 'hola a todos');
-    await line(ben, ana.id, 'hola a todos').first().waitFor();
-    await line(cris, ana.id, 'hola a todos').first().waitFor();
-    expect(await bubbleOver(ben, ana.id)).toBe('hola a todos');
-    await line(ana, ana.id, 'hola a todos').first().waitFor();
-    expect(await ana.page.locator('[data-chat-composer] input').inputValue()).toBe('');
+      // A room line: in the others' log and as a bubble over the sender.
+      await openChat(ana);
+      // The open dock keeps its input at its foot, clear of the joystick and of a soft keyboard.
+      expect(await layoutFaults(ana)).toEqual([]);
+      expect(await composerFaults(ana, 0)).toEqual([]);
+      expect(await composerFaults(ana, 336)).toEqual([]);
+      await sendInPopup(ana, 'hola a todos');
+      await line(ben, ana.id, 'hola a todos').first().waitFor();
+      await line(cris, ana.id, 'hola a todos').first().waitFor();
+      expect(await bubbleOver(ben, ana.id)).toBe('hola a todos');
+      await line(ana, ana.id, 'hola a todos').first().waitFor();
+      expect(await ana.page.locator('[data-chat-composer] input').inputValue()).toBe('');
 
-    // Markup stays text: no image is made and nothing runs.
-    const markup = '<img src=x onerror=alert(1)>';
-    await sendInPopup(ana, markup);
-    const shown = line(ben, ana.id, markup).first();
-    await shown.waitFor();
-    expect(await shown.textContent()).toContain(markup);
-    // The HUD's own images are the players' faces; the line makes none.
-    expect(await ben.page.locator('.room-hud img:not(.hud-face)').count()).toBe(0);
-    expect(await bubbleOver(ben, ana.id)).toBe(markup);
+      // Markup stays text: no image is made and nothing runs.
+      const markup = '<img src=x onerror=alert(1)>';
+      await sendInPopup(ana, markup);
+      const shown = line(ben, ana.id, markup).first();
+      await shown.waitFor();
+      expect(await shown.textContent()).toContain(markup);
+      // The HUD's own images are the players' faces; the line makes none.
+      expect(await ben.page.locator('.room-hud img:not(.hud-face)').count()).toBe(0);
+      expect(await bubbleOver(ben, ana.id)).toBe(markup);
 
-    // A whisper reaches Ben alone.
-    await ana.page.click('[data-hud-control="chat-tab-private"]');
-    await ana.page.click(`[data-hud-control="chat-start-conversation"][data-peer-id="${ben.id}"]`);
-    await sendInPopup(ana, 'solo para Ben');
-    await line(ana, ana.id, 'solo para Ben').waitFor();
-    await ben.page.locator('[data-hud-control="chat"]').filter({ hasText: '1' }).waitFor();
-    await openChat(ben);
-    expect(await layoutFaults(ben)).toEqual([]);
-    await ben.page.click('[data-hud-control="chat-tab-private"]');
-    await ben.page.click(`[data-hud-control="chat-conversation"][data-peer-id="${ana.id}"]`);
-    await line(ben, ana.id, 'solo para Ben').waitFor();
-    await cris.page.waitForTimeout(500);
-    expect(await cris.page.getByText('solo para Ben').count()).toBe(0);
+      // A whisper reaches Ben alone.
+      await ana.page.click('[data-hud-control="chat-tab-private"]');
+      await ana.page.click(`[data-hud-control="chat-start-conversation"][data-peer-id="${ben.id}"]`);
+      await sendInPopup(ana, 'solo para Ben');
+      await line(ana, ana.id, 'solo para Ben').waitFor();
+      await ben.page.locator('[data-hud-control="chat"]').filter({ hasText: '1' }).waitFor();
+      await openChat(ben);
+      expect(await layoutFaults(ben)).toEqual([]);
+      await ben.page.click('[data-hud-control="chat-tab-private"]');
+      await ben.page.click(`[data-hud-control="chat-conversation"][data-peer-id="${ana.id}"]`);
+      await line(ben, ana.id, 'solo para Ben').waitFor();
 
-    // Accessibility with the HUD and the chat popup open, and the size of every control.
-    expect(await axeViolations(ben.page)).toEqual([]);
-    expect(await smallTargets(ben.page)).toEqual([]);
-    await ana.page.click('[data-hud-control="chat-tab-room"]');
-    expect(await axeViolations(ana.page)).toEqual([]);
-    expect(await smallTargets(ana.page)).toEqual([]);
+      // Accessibility with the HUD and the chat popup open, and the size of every control.
+      expect(await axeViolations(ben.page)).toEqual([]);
+      expect(await smallTargets(ben.page)).toEqual([]);
+      await ana.page.click('[data-hud-control="chat-tab-room"]');
+      // The host relays one socket's lines in order: once Cris has Ana's next room line, the whisper
+      // would have reached her before it.
+      await sendInPopup(ana, 'y ahora todos');
+      await line(cris, ana.id, 'y ahora todos').first().waitFor();
+      expect(await cris.page.getByText('solo para Ben').count()).toBe(0);
+      expect(await axeViolations(ana.page)).toEqual([]);
+      expect(await smallTargets(ana.page)).toEqual([]);
 
-    // A villager answered the greeting in the room; the chip hides and shows villagers' lines.
-    const villagerId = await ana.page.evaluate(
-      () => window.__zerbaloRoom?.session.getState().snapshot?.players.find((p) => p.villager)?.id ?? '',
-    );
-    const villagerLines = ana.page.locator(`[data-hud-part="chat-panel"] [data-sender-id="${villagerId}"]`);
-    await villagerLines.first().waitFor();
-    await ana.page.click('[data-hud-control="chat-villagers"]');
-    expect(await villagerLines.count()).toBe(0);
-    await ana.page.click('[data-hud-control="chat-villagers"]');
-    await villagerLines.first().waitFor();
-
-    // Too long: the counter says so and the line cannot go.
-    const input = ana.page.locator('[data-hud-part="chat-panel"] [data-chat-composer] input');
-    await input.evaluate((el) => el.removeAttribute('maxlength'));
-    await input.fill('x'.repeat(130));
-    expect(await ana.page.locator('.hud-chat-counter[data-over]').textContent()).toBe('130/120');
-    expect(await ana.page.locator('[data-hud-part="chat-panel"] [data-chat-send]').isDisabled()).toBe(true);
-
-    // Too fast: the host refuses, the note says why, and the refused line stays in the input only.
-    const note = ana.page.locator('[data-chat-note]');
-    let sent = 0;
-    while ((await note.count()) === 0 && sent < 8) {
-      sent += 1;
-      await sendInPopup(ana, `deprisa ${sent}`);
-      // Accepted lines empty the input; a refusal leaves a note.
-      await ana.page.waitForFunction(
-        () =>
-          document.querySelector<HTMLInputElement>('[data-hud-part="chat-panel"] [data-chat-composer] input')
-            ?.value === '' || document.querySelector('[data-chat-note]') !== null,
+      // A villager answered the greeting in the room; the chip hides and shows villagers' lines.
+      const villagerId = await ana.page.evaluate(
+        () => window.__zerbaloRoom?.session.getState().snapshot?.players.find((p) => p.villager)?.id ?? '',
       );
-    }
-    expect(await note.textContent()).toBe('Vas demasiado rápido, espera un momento.');
-    const refused = `deprisa ${sent}`;
-    expect(await input.inputValue()).toBe(refused);
-    await ben.page.waitForTimeout(500);
-    expect(await line(ben, ana.id, refused).count()).toBe(0);
-    expect(await line(ana, ana.id, refused).count()).toBe(0);
+      const villagerLines = ana.page.locator(`[data-hud-part="chat-panel"] [data-sender-id="${villagerId}"]`);
+      await villagerLines.first().waitFor();
+      await ana.page.click('[data-hud-control="chat-villagers"]');
+      expect(await villagerLines.count()).toBe(0);
+      await ana.page.click('[data-hud-control="chat-villagers"]');
+      await villagerLines.first().waitFor();
 
-    // The settings switch hides the lines of the log.
-    await ben.page.keyboard.press('Escape');
-    await ben.page.click('[data-hud-control="menu"]');
-    await ben.page.click('[data-hud-control="menu-settings"]');
-    await ben.page.click('[data-hud-control="settings-chat"]');
-    expect(
-      await ben.page.locator('[data-hud-control="settings-chat"] [data-on]').getAttribute('data-on'),
-    ).toBe('false');
-    // The reminders row switches reminders off on the web too.
-    const reminders = ben.page.locator('[data-hud-control="settings-notifications"]');
-    await reminders.click();
-    await ben.page.waitForSelector('[data-hud-control="settings-notifications"][aria-checked="false"]');
-    expect(await axeViolations(ben.page)).toEqual([]);
-    await ben.page.click('[data-hud-control="settings-close"]');
-    // Cris says a line through the quick field: Ben sees its bubble, and his log stays empty.
-    await cris.page.click('[data-hud-control="chat-quick"]');
-    await cris.page.locator('.hud-chat-log [data-chat-composer] input').fill('línea rápida');
-    await cris.page.keyboard.press('Enter');
-    await cris.page.waitForSelector('.hud-chat-log:not([data-quick-open])');
-    await ben.page.waitForFunction(
-      (id) => window.__zerbaloRoom?.session.world.speech.current(id, Date.now())?.text === 'línea rápida',
-      cris.id,
-    );
-    expect(await ben.page.locator('.hud-chat-lines li').count()).toBe(0);
-    await line(ana, cris.id, 'línea rápida').waitFor();
+      // Too long: the counter says so and the line cannot go.
+      const input = ana.page.locator('[data-hud-part="chat-panel"] [data-chat-composer] input');
+      await input.evaluate((el) => el.removeAttribute('maxlength'));
+      await input.fill('x'.repeat(130));
+      expect(await ana.page.locator('.hud-chat-counter[data-over]').textContent()).toBe('130/120');
+      expect(await ana.page.locator('[data-hud-part="chat-panel"] [data-chat-send]').isDisabled()).toBe(true);
 
-    // A warning from moderation shows its toast over Ben's room, whose chat is closed.
-    const warned = await fetch(`${host.url}/_dev/moderation/${ben.id}/warn`, { method: 'POST' });
-    expect(warned.status).toBe(204);
-    await ben.page
-      .locator('[data-hud-part="moderation-toast"]')
-      .filter({ hasText: esCatalog.moderation.toast })
-      .waitFor();
-    await ben.page.screenshot({ path: `${artifactsDir}/room-moderation-toast.png` });
+      // Too fast: the host refuses, the note says why, and the refused line stays in the input only.
+      const note = ana.page.locator('[data-chat-note]');
+      let sent = 0;
+      while ((await note.count()) === 0 && sent < 8) {
+        sent += 1;
+        await sendInPopup(ana, `deprisa ${sent}`);
+        // Accepted lines empty the input; a refusal leaves a note.
+        await ana.page.waitForFunction(
+          () =>
+            document.querySelector<HTMLInputElement>(
+              '[data-hud-part="chat-panel"] [data-chat-composer] input',
+            )?.value === '' || document.querySelector('[data-chat-note]') !== null,
+        );
+      }
+      expect(await note.textContent()).toBe('Vas demasiado rápido, espera un momento.');
+      const refused = `deprisa ${sent}`;
+      expect(await input.inputValue()).toBe(refused);
+      // Ben's own whisper comes back after the host has dealt with Ana's refused line.
+      await sendInPopup(ben, 'recibido');
+      await line(ben, ben.id, 'recibido').waitFor();
+      expect(await line(ben, ana.id, refused).count()).toBe(0);
+      expect(await line(ana, ana.id, refused).count()).toBe(0);
 
-    // A muted player's line is refused, and the input gives way to the muted bar's countdown.
-    const muted = await fetch(`${host.url}/_dev/moderation/${cris.id}/mute`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ minutes: 5 }),
-    });
-    expect(muted.status).toBe(204);
-    await openChat(cris);
-    await sendInPopup(cris, 'me oyes');
-    const bar = cris.page.locator('[data-hud-part="chat-panel"] [data-moderation-muted]');
-    await bar.waitFor();
-    expect(await bar.textContent()).toMatch(/Chat silenciado · (5:00|4:[0-5]\d)/);
-    expect(await axeViolations(cris.page)).toEqual([]);
-    await ana.page.waitForTimeout(500);
-    expect(await line(ana, cris.id, 'me oyes').count()).toBe(0);
+      // The settings switch hides the lines of the log.
+      await ben.page.keyboard.press('Escape');
+      await ben.page.click('[data-hud-control="menu"]');
+      await ben.page.click('[data-hud-control="menu-settings"]');
+      await ben.page.click('[data-hud-control="settings-chat"]');
+      expect(
+        await ben.page.locator('[data-hud-control="settings-chat"] [data-on]').getAttribute('data-on'),
+      ).toBe('false');
+      // The reminders row switches reminders off on the web too.
+      const reminders = ben.page.locator('[data-hud-control="settings-notifications"]');
+      await reminders.click();
+      await ben.page.waitForSelector('[data-hud-control="settings-notifications"][aria-checked="false"]');
+      expect(await axeViolations(ben.page)).toEqual([]);
+      await ben.page.click('[data-hud-control="settings-close"]');
+      // Cris says a line through the quick field: Ben sees its bubble, and his log stays empty.
+      await cris.page.click('[data-hud-control="chat-quick"]');
+      await cris.page.locator('.hud-chat-log [data-chat-composer] input').fill('línea rápida');
+      await cris.page.keyboard.press('Enter');
+      await cris.page.waitForSelector('.hud-chat-log:not([data-quick-open])');
+      await ben.page.waitForFunction(
+        (id) => window.__zerbaloRoom?.session.world.speech.current(id, Date.now())?.text === 'línea rápida',
+        cris.id,
+      );
+      expect(await ben.page.locator('.hud-chat-lines li').count()).toBe(0);
+      await line(ana, cris.id, 'línea rápida').waitFor();
 
-    expect([...ana.dialogs, ...ben.dialogs, ...cris.dialogs]).toEqual([]);
-  });
+      // A warning from moderation shows its toast over Ben's room, whose chat is closed.
+      const warned = await fetch(`${host.url}/_dev/moderation/${ben.id}/warn`, { method: 'POST' });
+      expect(warned.status).toBe(204);
+      await ben.page
+        .locator('[data-hud-part="moderation-toast"]')
+        .filter({ hasText: esCatalog.moderation.toast })
+        .waitFor();
+      await ben.page.screenshot({ path: `${artifactsDir}/room-moderation-toast.png` });
+
+      // A muted player's line is refused, and the input gives way to the muted bar's countdown.
+      const muted = await fetch(`${host.url}/_dev/moderation/${cris.id}/mute`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ minutes: 5 }),
+      });
+      expect(muted.status).toBe(204);
+      await openChat(cris);
+      await sendInPopup(cris, 'me oyes');
+      const bar = cris.page.locator('[data-hud-part="chat-panel"] [data-moderation-muted]');
+      await bar.waitFor();
+      expect(await bar.textContent()).toMatch(/Chat silenciado · (5:00|4:[0-5]\d)/);
+      expect(await axeViolations(cris.page)).toEqual([]);
+      // A line of Ben's, sent after the host refused Cris's, reaches Ana behind any line of Cris's.
+      await ben.page.click('[data-hud-control="chat-quick"]');
+      await ben.page.locator('.hud-chat-log [data-chat-composer] input').fill('sigo aquí');
+      await ben.page.keyboard.press('Enter');
+      await line(ana, ben.id, 'sigo aquí').first().waitFor();
+      expect(await line(ana, cris.id, 'me oyes').count()).toBe(0);
+
+      expect([...ana.dialogs, ...ben.dialogs, ...cris.dialogs]).toEqual([]);
+    },
+    chatRoadMs,
+  );
 });

@@ -1,8 +1,11 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
+import { pagesPerFile } from './testPages';
+
+const pages = pagesPerFile();
 
 describe('halos in headless Chromium', () => {
   let browser: Browser;
@@ -13,7 +16,7 @@ describe('halos in headless Chromium', () => {
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 800, height: 360 } });
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${inject('pageBaseUrl')}/browser-test/pages/halo.html`);
+    await page.goto(`${pages.url}/browser-test/pages/halo.html`);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
     expect(await page.evaluate(() => window.haloHarness.setup())).toBe('webgl');
   });

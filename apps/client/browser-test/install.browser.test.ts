@@ -3,13 +3,16 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { zipSync } from 'fflate';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { UnzipMode } from '../src/services/delivery/webAdapters';
 import { launchChromium } from './browser';
+import { pagesPerFile } from './testPages';
 
 // Bundles through the real store and unzip worker in Chromium, on both roads: the worker writing the
 // private file system itself, and the worker handing the entries back for the page to write (the
 // device's road, here over the private file system).
+
+const pages = pagesPerFile();
 
 const archiveOf = (entries: Record<string, string>) =>
   zipSync(
@@ -77,7 +80,7 @@ beforeAll(async () => {
   assetUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   browser = await launchChromium();
   page = await browser.newPage();
-  await page.goto(`${inject('pageBaseUrl')}/browser-test/pages/install.html`);
+  await page.goto(`${pages.url}/browser-test/pages/install.html`);
   await page.waitForFunction(() => document.title === 'ready');
 });
 

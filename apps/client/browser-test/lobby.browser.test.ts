@@ -2,8 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
@@ -11,7 +10,8 @@ import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, phoneContext } from './browser';
 import { dismissLinkPrompt, wordsBrokenAcrossLines } from './hubPage';
-import { fixtureOut, startPageServer } from './pageServer';
+import { type Origin, serveOrigin } from './origin';
+import { fixtureOut } from './pageServer';
 
 // The built client against the local host: the hub, two players who befriend, party and chat,
 // mail and news, entering a room, recovery of the lobby socket and a replaced session.
@@ -19,10 +19,10 @@ import { fixtureOut, startPageServer } from './pageServer';
 const dataDir = mkdtempSync(join(tmpdir(), 'zerbalo-lobby-'));
 const tokenKey = 'lobby-browser-test-signing-key-0123456789';
 
-function hostConfig(port: number) {
+function hostConfig() {
   return {
     ...readConfig({
-      LOCAL_HOST_PORT: String(port),
+      LOCAL_HOST_PORT: '0',
       LOCAL_HOST_CAPTCHA_MAX: '200',
       LOCAL_HOST_DATA_DIR: dataDir,
       LOCAL_HOST_TOKEN_KEY: tokenKey,
@@ -33,19 +33,22 @@ function hostConfig(port: number) {
 }
 
 let host: LocalHost;
-let pages: { url: string; server: ViteDevServer };
+let pages: Origin;
 let browser: Browser;
 
 beforeAll(async () => {
-  host = await startLocalHost(hostConfig(0), createLogger('silent'));
-  process.env.VITE_API_BASE_URL = host.url;
-  pages = await startPageServer();
+  host = await startLocalHost(hostConfig(), createLogger('silent'));
+  // The development App of this run's build; its host is the origin that serves it.
+  pages = await serveOrigin({
+    folders: [{ dir: inject('testBuilds').pages }],
+    upstreamPort: () => host.port,
+  });
   browser = await launchChromium();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await pages?.server.close();
+  await pages?.close();
   await host?.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
@@ -293,10 +296,9 @@ describe('the lobby hub against the local host', () => {
     await ana.page.evaluate(() => {
       (window as unknown as { stayed: boolean }).stayed = true;
     });
-    const port = host.port;
     await host.close();
     await hub(ana.page).locator('[data-lobby-connection="offline"]').waitFor();
-    host = await startLocalHost(hostConfig(port), createLogger('silent'));
+    host = await startLocalHost(hostConfig(), createLogger('silent'));
     await hub(ana.page).locator('[data-lobby-connection="online"]').waitFor({ timeout: 60_000 });
     expect(await ana.page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
   });
@@ -308,7 +310,9 @@ describe('the lobby hub against the local host', () => {
       const second = await player(twin);
       expect(second.name).toBe(leo.name);
       await leo.page.locator('[data-replaced]').waitFor({ timeout: 20_000 });
-      // The replaced socket stays down: the newer session keeps its lobby.
+      // The replaced socket stays down: the newer session keeps its lobby. The window is a set time on
+      // purpose, a few times the socket's first reconnect delay, by which a replaced socket that came back
+      // would have taken the lobby over.
       await second.page.waitForTimeout(3000);
       expect(await second.page.locator('[data-lobby-connection="online"]').count()).toBe(1);
     } finally {

@@ -1,15 +1,18 @@
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import type { TextCatalog } from '../src/i18n/catalogType';
 import { SUPPORTED_LOCALES } from '../src/i18n/locales';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
+import { pagesPerFile } from './testPages';
 
 // A device set to each translated language starts in it: the page carries the language's code and
 // whatever catalogue texts the first screens show come from its catalogue, not from Spanish.
+
+const pages = pagesPerFile();
 
 const catalogDir = new URL('../src/i18n/catalogs/', import.meta.url);
 const translated = readdirSync(catalogDir)
@@ -51,7 +54,7 @@ async function shownTexts(page: Page): Promise<Set<string>> {
 // Network idle alone can come before the App has mounted on a loaded machine: wait until the App's root
 // is there in the expected language, then for the first screen's requests to settle.
 async function openFirstScreen(page: Page, code: string): Promise<void> {
-  await page.goto(`${inject('pageBaseUrl')}/`, { waitUntil: 'load' });
+  await page.goto(`${pages.url}/`, { waitUntil: 'load' });
   await page.waitForFunction(
     (lang) => document.documentElement.lang === lang && document.querySelector('main[data-app]') !== null,
     code,

@@ -1,5 +1,5 @@
 import { characterCatalogue } from '@zerbalo/shared';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   clipPetCell,
   clipPetColour,
@@ -14,6 +14,9 @@ import {
 } from '../../../tools/fixture-content/geometry';
 import type { AvatarAppearance } from '../src/avatar/ports';
 import { openHarness } from './avatarPage';
+import { pagesPerFile } from './testPages';
+
+const pages = pagesPerFile();
 
 const layout = { cols: 2, cellW: 200, cellH: 240, feetY: 200 };
 const s = 0.621;
@@ -35,7 +38,7 @@ describe('clip and puppet pets', () => {
   let harness: Awaited<ReturnType<typeof openHarness>>;
 
   beforeAll(async () => {
-    harness = await openHarness(inject('pageBaseUrl'), layout.cols * layout.cellW, layout.cellH);
+    harness = await openHarness(pages.url, layout.cols * layout.cellW, layout.cellH);
   });
 
   afterAll(async () => {

@@ -1,6 +1,6 @@
 import { defaultLook, portalsForRoom, type RoomSnapshot } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
@@ -16,7 +16,7 @@ let host: HostProcess;
 const pingWindowMs = 4000;
 
 beforeAll(async () => {
-  host = roomHost(inject('hostPort'), {
+  host = roomHost({
     LOCAL_HOST_BOTS: '2',
     LOCAL_HOST_PING_INTERVAL_MS: String(pingWindowMs / 2),
     LOCAL_HOST_PING_TIMEOUT_MS: String(pingWindowMs / 2),
@@ -27,7 +27,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await host?.kill();
+  await host?.close();
 });
 
 /** A new guest on the room test page of this file's host. */
@@ -437,7 +437,7 @@ describe('the app', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${inject('pageBaseUrl')}/`);
+    await page.goto(`${host.pagesUrl}/`);
     // A device without a session starts as a new guest.
     await page.waitForSelector('[data-screen="lobby"]', { timeout: 60_000 });
     await dismissLinkPrompt(page);
@@ -486,6 +486,7 @@ describe('coming back to the room', () => {
     await host.start();
     await backInRoom(a, b, 'host restarted');
 
+    // The outages below last a set time on purpose: what is tested is the way back after them.
     await a.page.context().setOffline(true);
     await new Promise((resolve) => setTimeout(resolve, 5000));
     await a.page.context().setOffline(false);

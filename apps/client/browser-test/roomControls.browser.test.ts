@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
@@ -22,14 +22,14 @@ let host: HostProcess;
 const interactionMs = 6000;
 
 beforeAll(async () => {
-  host = roomHost(inject('hostPort'), { LOCAL_HOST_INTERACTION_MS: String(interactionMs) });
+  host = roomHost({ LOCAL_HOST_INTERACTION_MS: String(interactionMs) });
   await host.start();
   browser = await launchChromium();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await host?.kill();
+  await host?.close();
 });
 
 describe('the room controls', () => {

@@ -1,61 +1,96 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CaptchaChallenge, RoomSnapshot } from '@zerbalo/shared';
 import { solveProof } from '../../../tools/local-host/src/auth/solve-proof';
+import type { Origin } from './origin';
 import { fixtureOut } from './pageServer';
+import { servePages } from './testPages';
 
 // The local game host as a process of its own, so that tests can kill, restart, freeze and thaw it.
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
 
 export interface HostProcess {
-  url: string;
+  /** The host's own address now; a restart may move it to another port. */
+  readonly url: string;
+  /** The origin this file's pages are served from; it reaches the host, across restarts too. */
+  readonly pagesUrl: string;
   start(): Promise<void>;
   kill(): Promise<void>;
+  /** Kills the host and closes its page server: the end of the file. */
+  close(): Promise<void>;
   freeze(): void;
   thaw(): void;
   guest(): Promise<{ accessToken: string; user: { id: string; gold: number } }>;
 }
 
-async function waitUntilUp(url: string): Promise<void> {
-  const started = Date.now();
-  while (Date.now() - started < 30_000) {
-    try {
-      await fetch(`${url}/rooms`);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw new Error('local host did not start');
+/** The port of the host's plain start line ("Zerbalo local host on http://127.0.0.1:PORT; ..."). */
+function startedPort(child: ChildProcess): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const found = /Zerbalo local host on http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
+      if (!found) return;
+      child.stdout?.off('data', onData);
+      // Keep reading, so that a chatty host never blocks on a full pipe.
+      child.stdout?.resume();
+      resolve(Number(found[1]));
+    };
+    child.stdout?.on('data', onData);
+    child.once('exit', (code) =>
+      reject(new Error(`local host exited (${code}) before it started: ${output.trim()}`)),
+    );
+  });
 }
 
-export function roomHost(port: number, env: Record<string, string> = {}): HostProcess {
-  const url = `http://127.0.0.1:${port}`;
+/**
+ * A local game host process of this file's own (its own port, data folder and settings), with a page
+ * server in front of it, started by `start`.
+ */
+export function roomHost(env: Record<string, string> = {}): HostProcess {
   // Accounts and the signing key live in a folder, so a restarted host still knows the players.
   const dataDir = mkdtempSync(join(tmpdir(), 'zerbalo-room-host-'));
   let child: ChildProcess | null = null;
+  let port: number | undefined;
+  let pages: Origin | null = null;
+  const url = () => {
+    if (port === undefined) throw new Error('the local host is not running');
+    return `http://127.0.0.1:${port}`;
+  };
   return {
-    url,
+    get url() {
+      return url();
+    },
+    get pagesUrl() {
+      if (!pages) throw new Error('the page server is not started');
+      return pages.url;
+    },
     async start() {
-      child = spawn(process.execPath, ['--import', 'tsx', join(repoRoot, 'tools/local-host/src/main.ts')], {
-        cwd: repoRoot,
-        env: {
-          ...process.env,
-          LOCAL_HOST_PORT: String(port),
-          LOCAL_HOST_DATA_DIR: dataDir,
-          LOCAL_HOST_CONTENT_DIR: fixtureOut,
-          LOCAL_HOST_LOG: 'silent',
-          LOCAL_HOST_STEP_MS: '150',
-          LOCAL_HOST_CAPTCHA_MAX: '200',
-          ...env,
+      const started = spawn(
+        process.execPath,
+        ['--import', 'tsx', join(repoRoot, 'tools/local-host/src/main.ts')],
+        {
+          cwd: repoRoot,
+          env: {
+            ...process.env,
+            LOCAL_HOST_PORT: '0',
+            LOCAL_HOST_DATA_DIR: dataDir,
+            LOCAL_HOST_CONTENT_DIR: fixtureOut,
+            LOCAL_HOST_LOG: 'silent',
+            LOCAL_HOST_STEP_MS: '150',
+            LOCAL_HOST_CAPTCHA_MAX: '200',
+            ...env,
+          },
+          stdio: ['ignore', 'pipe', 'ignore'],
         },
-        stdio: 'ignore',
-      });
-      await waitUntilUp(url);
+      );
+      child = started;
+      port = await startedPort(started);
+      pages ??= await servePages(() => (child ? port : undefined));
     },
     async kill() {
       const running = child;
@@ -66,6 +101,12 @@ export function roomHost(port: number, env: Record<string, string> = {}): HostPr
         running.kill('SIGKILL');
       });
     },
+    async close() {
+      await this.kill();
+      await pages?.close();
+      pages = null;
+      rmSync(dataDir, { recursive: true, force: true });
+    },
     freeze() {
       child?.kill('SIGSTOP');
     },
@@ -73,9 +114,9 @@ export function roomHost(port: number, env: Record<string, string> = {}): HostPr
       child?.kill('SIGCONT');
     },
     async guest() {
-      const challenge = (await (await fetch(`${url}/captcha/challenge`)).json()) as CaptchaChallenge;
+      const challenge = (await (await fetch(`${url()}/captcha/challenge`)).json()) as CaptchaChallenge;
       const pow = await solveProof(challenge);
-      const answer = await fetch(`${url}/auth/guest`, {
+      const answer = await fetch(`${url()}/auth/guest`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ captcha: { pow } }),

@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SceneNodeInfo } from '../src/avatar/sceneGraph';
 import { artifactsDir } from './avatarPage';
 import { launchChromium } from './browser';
@@ -16,7 +16,7 @@ const phone = { width: 390, height: 844 };
 const room = 'cala-faroles';
 
 beforeAll(async () => {
-  host = roomHost(inject('hostPort'), {
+  host = roomHost({
     LOCAL_HOST_PLAYER_TRAIL: 'sand-puff',
     LOCAL_HOST_DROP_EVERY_MS: '4000',
   });
@@ -26,7 +26,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await host?.kill();
+  await host?.close();
 });
 
 /** Waits until the room's scene graph holds a visible node with the label, under visible parents. */

@@ -1,5 +1,4 @@
 import type { Browser, Page } from 'playwright-core';
-import { inject } from 'vitest';
 import type { HostProcess } from './roomHost';
 
 // Guests in the room test page, and the accessibility and layout checks made on what they see.
@@ -22,7 +21,7 @@ export async function roomPlayer(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(
-    `${inject('pageBaseUrl')}/browser-test/pages/room.html?token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}&gold=${guest.user.gold}`,
+    `${host.pagesUrl}/browser-test/pages/room.html?token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}&gold=${guest.user.gold}`,
   );
   await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   return { page, id: guest.user.id, errors };

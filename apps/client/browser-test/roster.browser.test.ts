@@ -1,8 +1,11 @@
 import { characterCatalogue } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AvatarAppearance } from '../src/avatar/ports';
 import { launchChromium } from './browser';
+import { pagesPerFile } from './testPages';
+
+const pages = pagesPerFile();
 
 const gata = characterCatalogue.find((c) => c.id === 'gata')!;
 const profile: AvatarAppearance = {
@@ -21,7 +24,7 @@ describe('the roster stage', () => {
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 500, height: 300 } });
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${inject('pageBaseUrl')}/browser-test/pages/roster.html`);
+    await page.goto(`${pages.url}/browser-test/pages/roster.html`);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   });
 

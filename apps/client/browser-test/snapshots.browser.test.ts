@@ -1,8 +1,11 @@
 import { characterCatalogue } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AvatarAppearance } from '../src/avatar/ports';
 import { launchChromium } from './browser';
+import { pagesPerFile } from './testPages';
+
+const pages = pagesPerFile();
 
 const zerber = characterCatalogue.find((c) => c.id === 'zerber')!;
 const profile: AvatarAppearance = {
@@ -28,7 +31,7 @@ describe('item card snapshots', () => {
   });
 
   const open = async () => {
-    await page.goto(`${inject('pageBaseUrl')}/browser-test/pages/snapshots.html`);
+    await page.goto(`${pages.url}/browser-test/pages/snapshots.html`);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
   };
 

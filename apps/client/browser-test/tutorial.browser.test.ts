@@ -11,7 +11,7 @@ import { dismissLinkPrompt, watchPage } from './hubPage';
 // The tutorial overlay's demo step over the hub of the built client, on an upright phone: the hole sits
 // over the real mini-games launcher, the rest of the screen is blocked, and a press in the hole works.
 
-const built = browserAndBuildPerFile({ VITE_TUTORIAL_DEMO: '1' });
+const built = browserAndBuildPerFile('client-tutorial-demo');
 let served: ServedClient;
 
 beforeAll(async () => {

@@ -4,9 +4,12 @@ import {
   actionCapabilities,
   characterCatalogue,
 } from '@zerbalo/shared';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AvatarAppearance } from '../src/avatar/ports';
 import { openHarness } from './avatarPage';
+import { pagesPerFile } from './testPages';
+
+const pages = pagesPerFile();
 
 const rasta = characterCatalogue.find((c) => c.id === 'rasta')!;
 const hasRow = (id: string) => accessoryCatalogue.some((r) => r.id === id);
@@ -28,7 +31,7 @@ describe('validation actions', () => {
   let harness: Awaited<ReturnType<typeof openHarness>>;
 
   beforeAll(async () => {
-    harness = await openHarness(inject('pageBaseUrl'), 320, 320);
+    harness = await openHarness(pages.url, 320, 320);
   });
 
   afterAll(async () => {

@@ -1,11 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { MoveStepEvent, RoomJoinResult, type RoomSnapshot } from '@zerbalo/shared';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type BotFleet, startBots } from '../../../tools/local-host/src/bots';
-import { enCatalog } from '../src/i18n/catalogs/en';
-import { esCatalog } from '../src/i18n/catalogs/es';
+import type { TextCatalog } from '../src/i18n';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
@@ -17,21 +16,6 @@ import { openStickWays } from './roomHost';
 // The road a new player walks on a phone, on the built client against the local host: first start,
 // a new guest past the slider puzzle, the hub, the open world with two bots, the stick, a second
 // player who sees the walk and a chat line, the way back to the hub and a restart that resumes the same guest from the installed content.
-
-const built = browserAndBuildPerFile();
-let served: ServedClient;
-let bots: BotFleet;
-
-beforeAll(async () => {
-  served = await serveClient(built.dist, { sliderMode: 'ask' });
-  bots = await startBots(served.host, 2, openWorldRoomId);
-  mkdirSync(artifactsDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await bots?.stop();
-  await served?.close();
-});
 
 // Two cold starts, two room entries and eight checked stops: about 90 s on an idle machine.
 const roadMs = 300_000;
@@ -91,8 +75,13 @@ async function stop(player: Player, name: string): Promise<void> {
 }
 
 /** First start on a fresh profile: the loading surfaces, the slider puzzle, then the hub. */
-async function newPlayer(locale: string, label: string): Promise<Player> {
-  const context = await built.browser.newContext(phoneContext(locale));
+async function newPlayer(
+  browser: Browser,
+  served: ServedClient,
+  locale: string,
+  label: string,
+): Promise<Player> {
+  const context = await browser.newContext(phoneContext(locale));
   const page = await context.newPage();
   const watch = await watchPage(page, ['428 /auth/guest']);
   const wire = recordRoomWire(page);
@@ -159,90 +148,108 @@ async function walkWithFinger(player: Player, view: RoomWire): Promise<void> {
   expect(walked(), `no step of ${ownId}; its denials: ${JSON.stringify(denials)}`).toBe(true);
 }
 
-describe.each([
-  ['es-ES', 'es', esCatalog],
-  ['en-US', 'en', enCatalog],
-] as const)('the main road on a phone set to %s', (locale, label, texts) => {
-  it(
-    'runs from the first start through the open world and back, and a restart resumes the guest',
-    async () => {
-      const ana = await newPlayer(locale, label);
-      expect(ana.watch.phases).toEqual(
-        expect.arrayContaining(['asset-manifest:active', 'asset-download:active']),
-      );
-      expect(ana.name).toMatch(/^guest_\d+$/);
-      expect(await ana.page.evaluate(() => document.documentElement.lang)).toBe(label);
-      // The hub shows the player's own avatar and the way into the open world.
-      await expect
-        .poll(() => ana.page.locator('[data-hero="self"] [data-avatar]').getAttribute('data-avatar'))
-        .toMatch(/^[a-z_]+$/);
-      const openWorld = ana.page.locator(`[data-open-world="${openWorldRoomId}"]`);
-      expect(await openWorld.textContent()).toContain(texts.lobby.hub.openWorldTitleLine1);
-      await stop(ana, `${label}-hub`);
+/**
+ * The main road on a phone set to one locale; each locale is a file of its own, so that the two roads
+ * run side by side, each with its own host, bots and request log.
+ */
+export function describeMainRoad(locale: string, label: string, texts: TextCatalog): void {
+  const built = browserAndBuildPerFile();
+  let served: ServedClient;
+  let bots: BotFleet;
 
-      await openWorld.tap();
-      await ana.page.locator(roomReady).waitFor({ timeout: 60_000 });
-      // The host's bots play as guests named bot_…, over the same protocol as the player.
-      const botIds =
-        ana.wire.snapshot?.players.filter((p) => p.username.startsWith('bot_')).map((p) => p.id) ?? [];
-      expect(botIds).toHaveLength(2);
-      expect(await ana.page.locator('[data-hud-control="exit"]').textContent()).toBe(
-        texts.room.topBar.backToLobby,
-      );
-      // Bots walk on their own: the room shows their steps.
-      await expect
-        .poll(() => botIds.filter((id) => tilesOf(ana.wire, id).size >= 2).length, { timeout: 30_000 })
-        .toBeGreaterThan(0);
-      await stop(ana, `${label}-room`);
+  beforeAll(async () => {
+    served = await serveClient(built.dist, { sliderMode: 'ask' });
+    bots = await startBots(served.host, 2, openWorldRoomId);
+    mkdirSync(artifactsDir, { recursive: true });
+  });
 
-      // A second new player joins the same room and sees Ana walk.
-      const leo = await newPlayer(locale, `${label}-second`);
-      await leo.page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
-      await leo.page.locator(roomReady).waitFor({ timeout: 60_000 });
-      expect(leo.wire.snapshot?.players.some((p) => p.id === ana.wire.ownId)).toBe(true);
-      await walkWithFinger(ana, leo.wire);
-      await expect
-        .poll(() => tilesOf(leo.wire, ana.wire.ownId).size, { timeout: 20_000 })
-        .toBeGreaterThanOrEqual(2);
-      await stop(ana, `${label}-walked`);
+  afterAll(async () => {
+    await bots?.stop();
+    await served?.close();
+  });
 
-      // A chat line from Ana reaches Leo's log.
-      const said = `${label}: hola Leo`;
-      await ana.page.locator('[data-hud-control="chat"]').tap();
-      const composer = ana.page.locator('[data-hud-part="chat-panel"] [data-chat-composer]');
-      await composer.locator('input').fill(said);
-      await composer.locator('[data-chat-send]').tap();
-      await leo.page
-        .locator(`[data-chat-line][data-sender-id="${ana.wire.ownId}"]`)
-        .filter({ hasText: said })
-        .first()
-        .waitFor({ timeout: 20_000 });
-      await stop(ana, `${label}-chat-sent`);
-      await stop(leo, `${label}-chat-seen`);
-      await leo.context.close();
+  describe(`the main road on a phone set to ${locale}`, () => {
+    it(
+      'runs from the first start through the open world and back, and a restart resumes the guest',
+      async () => {
+        const ana = await newPlayer(built.browser, served, locale, label);
+        expect(ana.watch.phases).toEqual(
+          expect.arrayContaining(['asset-manifest:active', 'asset-download:active']),
+        );
+        expect(ana.name).toMatch(/^guest_\d+$/);
+        expect(await ana.page.evaluate(() => document.documentElement.lang)).toBe(label);
+        // The hub shows the player's own avatar and the way into the open world.
+        await expect
+          .poll(() => ana.page.locator('[data-hero="self"] [data-avatar]').getAttribute('data-avatar'))
+          .toMatch(/^[a-z_]+$/);
+        const openWorld = ana.page.locator(`[data-open-world="${openWorldRoomId}"]`);
+        expect(await openWorld.textContent()).toContain(texts.lobby.hub.openWorldTitleLine1);
+        await stop(ana, `${label}-hub`);
 
-      await ana.page.keyboard.press('Escape');
-      await ana.page.locator('[data-hud-part="chat-panel"]').waitFor({ state: 'detached' });
+        await openWorld.tap();
+        await ana.page.locator(roomReady).waitFor({ timeout: 60_000 });
+        // The host's bots play as guests named bot_…, over the same protocol as the player.
+        const botIds =
+          ana.wire.snapshot?.players.filter((p) => p.username.startsWith('bot_')).map((p) => p.id) ?? [];
+        expect(botIds).toHaveLength(2);
+        expect(await ana.page.locator('[data-hud-control="exit"]').textContent()).toBe(
+          texts.room.topBar.backToLobby,
+        );
+        // Bots walk on their own: the room shows their steps.
+        await expect
+          .poll(() => botIds.filter((id) => tilesOf(ana.wire, id).size >= 2).length, { timeout: 30_000 })
+          .toBeGreaterThan(0);
+        await stop(ana, `${label}-room`);
 
-      await ana.page.locator('[data-hud-control="exit"]').tap();
-      await ana.page.locator(hubName).waitFor({ timeout: 20_000 });
-      await stop(ana, `${label}-back-in-hub`);
+        // A second new player joins the same room and sees Ana walk.
+        const leo = await newPlayer(built.browser, served, locale, `${label}-second`);
+        await leo.page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
+        await leo.page.locator(roomReady).waitFor({ timeout: 60_000 });
+        expect(leo.wire.snapshot?.players.some((p) => p.id === ana.wire.ownId)).toBe(true);
+        await walkWithFinger(ana, leo.wire);
+        await expect
+          .poll(() => tilesOf(leo.wire, ana.wire.ownId).size, { timeout: 20_000 })
+          .toBeGreaterThanOrEqual(2);
+        await stop(ana, `${label}-walked`);
 
-      // A restart on the same device: the same guest, from the content already installed.
-      const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
-        bundles: { object: string; tier?: string }[];
-      };
-      const core = new Set(bundles.filter((b) => b.tier === 'core').map((b) => `/${b.object}`));
-      const asked = served.requests.length;
-      const phasesBefore = ana.watch.phases.length;
-      await ana.page.reload();
-      await ana.page.locator(hubName).waitFor({ timeout: 60_000 });
-      expect(await ana.page.locator(hubName).textContent()).toBe(ana.name);
-      expect(ana.watch.phases.slice(phasesBefore)).not.toContain('asset-download:active');
-      expect(served.requests.slice(asked).filter((path) => core.has(path))).toEqual([]);
-      await stop(ana, `${label}-restarted`);
-      await ana.context.close();
-    },
-    roadMs,
-  );
-});
+        // A chat line from Ana reaches Leo's log.
+        const said = `${label}: hola Leo`;
+        await ana.page.locator('[data-hud-control="chat"]').tap();
+        const composer = ana.page.locator('[data-hud-part="chat-panel"] [data-chat-composer]');
+        await composer.locator('input').fill(said);
+        await composer.locator('[data-chat-send]').tap();
+        await leo.page
+          .locator(`[data-chat-line][data-sender-id="${ana.wire.ownId}"]`)
+          .filter({ hasText: said })
+          .first()
+          .waitFor({ timeout: 20_000 });
+        await stop(ana, `${label}-chat-sent`);
+        await stop(leo, `${label}-chat-seen`);
+        await leo.context.close();
+
+        await ana.page.keyboard.press('Escape');
+        await ana.page.locator('[data-hud-part="chat-panel"]').waitFor({ state: 'detached' });
+
+        await ana.page.locator('[data-hud-control="exit"]').tap();
+        await ana.page.locator(hubName).waitFor({ timeout: 20_000 });
+        await stop(ana, `${label}-back-in-hub`);
+
+        // A restart on the same device: the same guest, from the content already installed.
+        const { bundles } = (await (await fetch(`${served.host.url}/assets/manifest`)).json()) as {
+          bundles: { object: string; tier?: string }[];
+        };
+        const core = new Set(bundles.filter((b) => b.tier === 'core').map((b) => `/${b.object}`));
+        const asked = served.requests.length;
+        const phasesBefore = ana.watch.phases.length;
+        await ana.page.reload();
+        await ana.page.locator(hubName).waitFor({ timeout: 60_000 });
+        expect(await ana.page.locator(hubName).textContent()).toBe(ana.name);
+        expect(ana.watch.phases.slice(phasesBefore)).not.toContain('asset-download:active');
+        expect(served.requests.slice(asked).filter((path) => core.has(path))).toEqual([]);
+        await stop(ana, `${label}-restarted`);
+        await ana.context.close();
+      },
+      roadMs,
+    );
+  });
+}

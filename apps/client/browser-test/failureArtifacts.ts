@@ -1,0 +1,73 @@
+import { mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { beforeEach } from 'vitest';
+import { artifactsDir } from './avatarPage';
+import { openBrowsers } from './browser';
+
+// A browser test that fails leaves, for every page still open, a screenshot and a line of what the page
+// showed (its address, screen and published states), beside the error that says what the test waited for.
+
+function slug(text: string): string {
+  return text
+    .replace(/[^a-zA-Z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+}
+
+/** The states the App and the test pages publish as data attributes, and the start of the visible text. */
+function publishedState(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const states = new Set<string>();
+    for (const element of document.querySelectorAll(
+      'main[data-app], [data-screen], [data-room-ready], [data-lobby-connection], body[data-ready]',
+    )) {
+      const attributes = [...element.attributes]
+        .filter((attribute) => attribute.name.startsWith('data-'))
+        .map((attribute) => `${attribute.name}=${JSON.stringify(attribute.value)}`);
+      states.add(`<${element.tagName.toLowerCase()} ${attributes.join(' ')}>`);
+    }
+    // What a person sees, not hidden text: the layout-aware reading.
+    // biome-ignore lint/performance/useDomNodeTextContent: the shown text is the point
+    const text = (document.body?.innerText ?? '').replace(/\s+/g, ' ').trim().slice(0, 240);
+    return `${[...states].join(' ')} text: ${JSON.stringify(text)}`;
+  });
+}
+
+/** The page's address without its query, which carries tokens. */
+function where(page: Page): string {
+  return page.url().split('?')[0] ?? '';
+}
+
+async function recordPages(browsers: Iterable<Browser>, name: string): Promise<string[]> {
+  const dir = join(artifactsDir, 'failures');
+  mkdirSync(dir, { recursive: true });
+  const lines: string[] = [];
+  let index = 0;
+  for (const browser of browsers) {
+    for (const context of browser.contexts()) {
+      for (const page of context.pages()) {
+        index += 1;
+        const file = join(dir, `${name}-${index}.png`);
+        try {
+          await page.screenshot({ path: file, timeout: 5000 });
+          lines.push(`page ${index} ${where(page)} ${await publishedState(page)} (screenshot ${file})`);
+        } catch (error) {
+          lines.push(
+            `page ${index} ${where(page)}: not readable (${(error as Error).message.split('\n')[0]})`,
+          );
+        }
+      }
+    }
+  }
+  return lines;
+}
+
+beforeEach((context) => {
+  context.onTestFailed(async () => {
+    const file = basename(context.task.file.name).replace(/\.browser\.test\.ts$/, '');
+    const lines = await recordPages(openBrowsers(), `${file}--${slug(context.task.name)}`);
+    if (lines.length > 0)
+      console.error(`What the pages showed when "${context.task.name}" failed:\n${lines.join('\n')}`);
+  });
+});
