@@ -36,6 +36,7 @@ import {
   potionTeleportCue,
 } from '../world/roomCues';
 import {
+  ActorStepBook,
   applyCombatResolution,
   applyMovementStep,
   isMovementGap,
@@ -133,6 +134,7 @@ export class RoomWorldEvents {
   combatActions: readonly CombatAction[] = [];
   /** When each walking actor was last heard of, in monotonic milliseconds. */
   private readonly lastHeard = new Map<string, number>();
+  private readonly steps = new ActorStepBook();
   private readonly actorNames = new Map<string, string>();
   private loop: ReturnType<typeof setInterval> | null = null;
   private summary: ReturnType<typeof setInterval> | null = null;
@@ -179,6 +181,7 @@ export class RoomWorldEvents {
     this.speech.clear();
     this.actorNames.clear();
     this.lastHeard.clear();
+    this.steps.reset(0);
     this.combatActions = [];
     this.stopLoops();
     this.loop = setInterval(() => this.movementRound(), loopMs);
@@ -199,6 +202,7 @@ export class RoomWorldEvents {
   noteSnapshot(snapshot: RoomSnapshot, previous: Set<string> | null): void {
     for (const player of snapshot.players) this.actorNames.set(player.id, player.username);
     const now = this.host.monotonicNow();
+    this.steps.reset(snapshot.step);
     this.lastHeard.clear();
     for (const player of snapshot.players) if (player.path) this.lastHeard.set(player.id, now);
     if (previous) {
@@ -297,6 +301,8 @@ export class RoomWorldEvents {
       },
       'movement:step': (event) => {
         this.host.raiseRoomStep(event.roomStep);
+        // A late delivery of a step already overtaken is shown by nothing but the room step it raises.
+        if (this.steps.isLate(event)) return reduce((s) => applyMovementStep(s, event, this.steps));
         if (own(event.actorId)) {
           this.host.sequencer.acceptStep(event);
           this.acceptedDirections.push(event.direction);
@@ -305,8 +311,9 @@ export class RoomWorldEvents {
         const held = this.host.heldSnapshot();
         if (event.isLastStep) this.lastHeard.delete(event.actorId);
         else this.lastHeard.set(event.actorId, this.host.monotonicNow());
-        if (held && isMovementGap(held, event)) this.resyncForGap(event.actorId);
-        reduce((s) => applyMovementStep(s, event));
+        if (held && isMovementGap(held, event, this.steps)) this.resyncForGap(event.actorId);
+        reduce((s) => applyMovementStep(s, event, this.steps));
+        this.steps.note(event);
       },
       'actor:facing': (event) => reduce((s) => applyActorDirection(s, event)),
       'movement:denied': (event) => {
