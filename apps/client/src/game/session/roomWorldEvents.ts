@@ -139,6 +139,10 @@ export class RoomWorldEvents {
   private loop: ReturnType<typeof setInterval> | null = null;
   private summary: ReturnType<typeof setInterval> | null = null;
   private lastResyncAt = Number.NEGATIVE_INFINITY;
+  /** A gap found too soon after the last resync: its resync goes out when the spacing ends. */
+  private deferredResync: ReturnType<typeof setTimeout> | null = null;
+  /** A resync for a gap is out: gaps seen before its snapshot arrives are healed by that snapshot. */
+  private awaitingSnapshot = false;
   private emitted = 0;
   private retries = 0;
   private selfHeals = 0;
@@ -197,12 +201,14 @@ export class RoomWorldEvents {
     if (this.summary) clearInterval(this.summary);
     this.loop = null;
     this.summary = null;
+    this.forgetGapResync();
   }
 
   noteSnapshot(snapshot: RoomSnapshot, previous: Set<string> | null): void {
     for (const player of snapshot.players) this.actorNames.set(player.id, player.username);
     const now = this.host.monotonicNow();
     this.steps.reset(snapshot.step);
+    this.forgetGapResync();
     this.lastHeard.clear();
     for (const player of snapshot.players) if (player.path) this.lastHeard.set(player.id, now);
     if (previous) {
@@ -302,7 +308,10 @@ export class RoomWorldEvents {
       'movement:step': (event) => {
         this.host.raiseRoomStep(event.roomStep);
         // A late delivery of a step already overtaken is shown by nothing but the room step it raises.
-        if (this.steps.isLate(event)) return reduce((s) => applyMovementStep(s, event, this.steps));
+        if (this.steps.isLate(event)) {
+          reduce((s) => applyMovementStep(s, event, this.steps));
+          return;
+        }
         if (own(event.actorId)) {
           this.host.sequencer.acceptStep(event);
           this.acceptedDirections.push(event.direction);
@@ -498,17 +507,36 @@ export class RoomWorldEvents {
     for (const [actorId, heardAt] of this.lastHeard) {
       if (now - heardAt <= 2 * snapshot.stepMs + overdueStepSlackMs) continue;
       const actor = snapshot.players.find((p) => p.id === actorId);
-      this.lastHeard.delete(actorId);
+      // A walker still overdue stays watched until a snapshot says where it is.
       if (actor?.path && actor.path.length > 1) this.resyncForGap(actorId);
+      else this.lastHeard.delete(actorId);
     }
   }
 
   private resyncForGap(actorId: string): void {
-    const now = this.host.monotonicNow();
-    if (now - this.lastResyncAt < resyncSpacingMs) return;
-    this.lastResyncAt = now;
+    if (this.awaitingSnapshot || this.deferredResync) return;
+    const wait = this.lastResyncAt + resyncSpacingMs - this.host.monotonicNow();
+    if (wait <= 0) {
+      this.sendGapResync(actorId);
+      return;
+    }
+    this.deferredResync = setTimeout(() => {
+      this.deferredResync = null;
+      this.sendGapResync(actorId);
+    }, wait);
+  }
+
+  private sendGapResync(actorId: string): void {
+    this.lastResyncAt = this.host.monotonicNow();
+    this.awaitingSnapshot = true;
     this.host.log('info', 'room.resync', { reason: 'MOVEMENT_GAP', actorId }, 'started');
     this.host.requestResync();
+  }
+
+  private forgetGapResync(): void {
+    if (this.deferredResync) clearTimeout(this.deferredResync);
+    this.deferredResync = null;
+    this.awaitingSnapshot = false;
   }
 
   private movementSummary(): void {
