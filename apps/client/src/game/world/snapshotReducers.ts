@@ -4,14 +4,10 @@ import type {
   MoveStepEvent,
   RoomActor,
   RoomSnapshot,
-  TilePos,
   UppercutEvent,
 } from '@zerbalo/shared';
+import { sameTile } from '@zerbalo/shared';
 import { sequenceOf, updateActor, withoutWalk } from './updateActor';
-
-function sameTile(a: TilePos, b: TilePos): boolean {
-  return a.col === b.col && a.row === b.row;
-}
 
 /**
  * The room step of each actor's latest applied step. A snapshot holds every step up to its own, so its step
