@@ -3,7 +3,7 @@
 
 import type { MoveStepEvent, RoomActor, RoomSnapshot } from '@zerbalo/shared';
 import { buildRoomDefinition } from '../../../tools/local-host/src/world/room-definitions';
-import { applyMovementStep, isMovementGap } from '../src/game/world/snapshotReducers';
+import { ActorStepBook, applyMovementStep, isMovementGap } from '../src/game/world/snapshotReducers';
 
 const actors = 100;
 const room = buildRoomDefinition('plaza-de-pruebas', 250, 60);
@@ -34,10 +34,12 @@ for (let k = 1; k < 40; k++)
     });
 
 let gaps = 0;
+const steps = new ActorStepBook();
 const started = performance.now();
 for (const event of events) {
-  if (isMovementGap(snapshot, event)) gaps++;
-  snapshot = applyMovementStep(snapshot, event);
+  if (isMovementGap(snapshot, event, steps)) gaps++;
+  snapshot = applyMovementStep(snapshot, event, steps);
+  steps.note(event);
 }
 const elapsed = performance.now() - started;
 console.log(`${actors} actors, ${events.length} step events (paths of 40 tiles)`);

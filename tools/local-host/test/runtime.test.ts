@@ -28,4 +28,24 @@ describe('room runtime', () => {
     const lastStep = ofA.filter((m) => m.name === 'movement:step').at(-1)?.payload;
     expect(lastStep).toMatchObject({ position: { col: 12, row: 8 }, isLastStep: true });
   });
+
+  it('tells a refused walk to its walker only, unless the refusal stopped a walk the others see', () => {
+    const { room, sent } = openRoom();
+    room.add(seed('a'), { tile: { col: 2, row: 8 } });
+    room.add(seed('b'), { tile: { col: 6, row: 5 } });
+    const denials = () => sent.splice(0).filter((m) => m.name === 'movement:denied');
+    room.target('a', { sequence: 1, target: { col: -1, row: 8 }, intent: 'directional' });
+    room.target('a', { sequence: 2, target: { col: 6, row: 5 }, intent: 'directional' });
+    room.target('a', { sequence: 1, target: { col: 3, row: 8 } });
+    expect(denials().map((m) => [m.to, (m.payload as { reason: string }).reason])).toEqual([
+      [{ actorId: 'a' }, 'OUT_OF_BOUNDS'],
+      [{ actorId: 'a' }, 'TARGET_OCCUPIED'],
+      [{ actorId: 'a' }, 'STALE_SEQUENCE'],
+    ]);
+    room.target('a', { sequence: 3, target: { col: 12, row: 8 } });
+    room.tick();
+    room.target('a', { sequence: 4, target: { col: 6, row: 5 } });
+    room.dispose();
+    expect(denials().map((m) => m.to)).toEqual(['room']);
+  });
 });

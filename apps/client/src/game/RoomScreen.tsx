@@ -1,10 +1,11 @@
-import { type RoomSnapshot, roomIdList } from '@zerbalo/shared';
+import type { RoomSnapshot } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { SceneLoadScreen } from '../entry/SceneLoadScreen';
 import { sceneRoomOf } from '../entry/sceneRoom';
 import { useSurfaceReport } from '../events/useGameEvents';
 import { getCatalog, getLocale, useCatalog } from '../i18n';
+import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
 import { createCuePlayer } from '../lobby/playCue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
@@ -42,12 +43,11 @@ import { roomControlsLocked } from './session/loadingStates';
 import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
 import { toLoadingState } from './session/roomLoadingView';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
-import { listLobbyRooms } from './world/roomList';
+import { travelRoomIds } from './world/roomList';
 import './roomScreen.css';
 
-// Until the app hands the server's room catalogue over, every built-in room counts as offered, with every
-// season open: the server still refuses a room it does not serve.
-const offeredRooms = { catalog: roomIdList.map((id) => ({ id })) };
+// The room reads no season event yet, so no season room is open to travel into.
+const openSeasonThemes: ReadonlySet<string> = new Set();
 
 const appDeps: RoomSessionDeps = {
   openSocket: openRealtimeSocket,
@@ -92,6 +92,10 @@ export default function RoomScreen(props: RoomScreenProps) {
   const mode = roomModeOf(props);
   const propsRef = useRef(props);
   propsRef.current = props;
+  // The player's listed rooms decide where portals lead.
+  const rooms = useRoomsCatalogue(props.accessToken, true, (error) => props.onSessionRejected(error));
+  const roomsRef = useRef(rooms);
+  roomsRef.current = rooms;
   // One session per mounted screen; the App mounts a new screen for every other room.
   const [session] = useState(
     () =>
@@ -115,8 +119,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               ...(options.instance !== undefined ? { instance: String(options.instance) } : {}),
             }),
           onSessionReplaced: (reason) => propsRef.current.onSessionReplaced(reason ?? 'SESSION_REPLACED'),
-          travelRooms: () =>
-            listLobbyRooms(getCatalog(), { ...offeredRooms, locale: getLocale() }).map((room) => room.id),
+          travelRooms: () => travelRoomIds(getCatalog(), roomsRef.current, getLocale(), openSeasonThemes),
         },
         appDeps,
       ),
@@ -274,7 +277,6 @@ export default function RoomScreen(props: RoomScreenProps) {
                 diamonds={props.diamonds}
                 openPanel={panel}
                 ring={isMatchMode(mode)}
-                onAddCredits={() => togglePanel('shop')}
                 onOpenMenu={() => togglePanel('menu')}
                 onOpenSettings={() => togglePanel('settings')}
                 onExit={exit}

@@ -124,4 +124,40 @@ describe('MovementSequencer', () => {
     sequencer.setDirection('UP');
     expect(sequencer.nextTarget(at)?.sequence).toBe(2);
   });
+
+  /** Holds the stick on a loop of 100 ms rounds for `ms`, every target refused; answers the send times. */
+  function pushAgainstWall(reason: MoveDeniedEvent['reason'], ms: number) {
+    const { sequencer, advance } = setup();
+    let now = 0;
+    const sent: number[] = [];
+    sequencer.setDirection('DOWN');
+    for (; now < ms; now += 100, advance(100)) {
+      const target = sequencer.nextTarget(at);
+      if (!target) continue;
+      sent.push(now);
+      sequencer.acceptDenied(denied(target.sequence, reason));
+    }
+    return { sequencer, sent };
+  }
+
+  it.each([
+    ['BLOCKED', [0, 100, 400, 900, 1900, 3900, 5900]],
+    ['OUT_OF_BOUNDS', [0, 100, 400, 900, 1900, 3900, 5900]],
+    ['TARGET_OCCUPIED', [0, 100, 400, 900, 1900, 3900, 5900]],
+    ['UNREACHABLE', [0, 100, 400, 900, 1900, 3900, 5900]],
+    ['ACTION_LOCKED', Array.from({ length: 60 }, (_, i) => i * 100)],
+  ] as const)('a stick held against %s asks again at %j', (reason, times) => {
+    expect(pushAgainstWall(reason, 6000).sent).toEqual(times);
+  });
+
+  it('turning the stick, or letting it go and pushing again, asks at once after refusals', () => {
+    const { sequencer } = pushAgainstWall('BLOCKED', 500);
+    expect(sequencer.nextTarget(at)).toBeNull();
+    sequencer.setDirection('LEFT');
+    expect(sequencer.nextTarget(at)).not.toBeNull();
+    const again = pushAgainstWall('BLOCKED', 500).sequencer;
+    again.setDirection(null);
+    again.setDirection('DOWN');
+    expect(again.nextTarget(at)).not.toBeNull();
+  });
 });

@@ -1,7 +1,7 @@
 import { roomIdList, themeForRoom } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { sceneRoomOf } from '../../src/entry/sceneRoom';
-import { listLobbyRooms } from '../../src/game/world/roomList';
+import { listLobbyRooms, travelRoomIds } from '../../src/game/world/roomList';
 import { enCatalog } from '../../src/i18n/catalogs/en';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import jaCatalog from '../../src/i18n/catalogs/ja';
@@ -38,6 +38,35 @@ describe('the room list', () => {
     expect(unknown).toEqual(['nowhere']);
     const open = listLobbyRooms(esCatalog, { catalog, seasonOpenThemes: new Set(['animas']) });
     expect(open.map((r) => r.id)).toEqual(['gruta-azul', 'mansion-animas', 'rezivar']);
+  });
+
+  it.each([
+    [
+      'before the catalogue arrives',
+      null,
+      new Set<string>(),
+      'rezivar',
+      ['mansion-animas', 'arena-del-ring'],
+    ],
+    [
+      'with the catalogue, its season closed',
+      [{ id: 'mansion-animas' }, { id: 'gruta-azul' }],
+      new Set<string>(),
+      'gruta-azul',
+      ['mansion-animas', 'rezivar'],
+    ],
+    [
+      'with the catalogue, its season open',
+      [{ id: 'mansion-animas' }],
+      new Set(['animas']),
+      'mansion-animas',
+      ['rezivar'],
+    ],
+  ])('portals lead into the listed rooms only, %s', (_, catalog, open, listed, unlisted) => {
+    const ids = travelRoomIds(esCatalog, catalog, 'es', open);
+    expect(ids).toContain(listed);
+    for (const id of unlisted) expect(ids).not.toContain(id);
+    expect(ids.filter((id) => themeForRoom(id) !== undefined && !open.has(themeForRoom(id)!))).toEqual([]);
   });
 
   it('describes a room with its artwork, thumbnail and hint', () => {

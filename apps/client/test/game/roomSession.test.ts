@@ -222,6 +222,21 @@ describe('room session', () => {
       expect(overlay).toMatchObject({ phase: 'reconnecting', tone: 'banner', status: 'active' });
   });
 
+  it('a snapshot that ends an authority outage lets the next outage show again', async () => {
+    const me = await enter(host, 'muelle-coral');
+    const outage = () => me.session.getState().overlayState?.detail;
+    host.rooms.setAuthorityUnavailable(true);
+    await until(() => outage()?.key === 'authorityUnavailable', 'the outage overlay');
+    host.rooms.setAuthorityUnavailable(false);
+    me.session.requestResync();
+    await until(() => me.session.getState().overlayState === null, 'the snapshot that clears it');
+    expect(me.session.getState().controlsLive).toBe(true);
+    host.rooms.setAuthorityUnavailable(true);
+    await until(() => outage()?.key === 'authorityUnavailable', 'the second outage overlay');
+    expect(me.session.getState().controlsLive).toBe(false);
+    host.rooms.setAuthorityUnavailable(false);
+  });
+
   it('takes the gold a chest pays, tells the screen, keeps it through a new run, and yields to a new prop', async () => {
     const told: number[] = [];
     const me = await enter(host, 'cala-faroles', { gold: 7, onGoldChanged: (gold) => told.push(gold) });

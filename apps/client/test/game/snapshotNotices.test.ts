@@ -4,7 +4,7 @@ import { buildRoomDefinition } from '../../../../tools/local-host/src/world/room
 import { applyMovementPath } from '../../src/game/hud/movementReducers';
 import { RoomSessionCore, type RoomSessionDeps } from '../../src/game/session/roomSessionCore';
 import { onlyMovementChanged } from '../../src/game/session/snapshotChanges';
-import { applyMovementStep } from '../../src/game/world/snapshotReducers';
+import { ActorStepBook, applyMovementStep } from '../../src/game/world/snapshotReducers';
 
 // Which snapshot changes the room screen hears of late, and when its listeners are told.
 
@@ -38,15 +38,19 @@ const walking = applyMovementPath(held, {
   nodesVisited: 2,
 });
 const step = (isLastStep: boolean, col: number) =>
-  applyMovementStep(walking, {
-    kind: 'step',
-    roomStep: 5,
-    actorId: 'a',
-    sequence: 3,
-    position: { col, row: 2 },
-    direction: 'E',
-    isLastStep,
-  });
+  applyMovementStep(
+    walking,
+    {
+      kind: 'step',
+      roomStep: 5,
+      actorId: 'a',
+      sequence: 3,
+      position: { col, row: 2 },
+      direction: 'E',
+      isLastStep,
+    },
+    new ActorStepBook(),
+  );
 const withActor = (change: (a: RoomActor) => RoomActor): RoomSnapshot => ({
   ...held,
   players: [change(held.players[0]!), held.players[1]!],

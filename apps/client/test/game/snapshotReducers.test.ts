@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { applyMovementDenied, applyMovementPath } from '../../src/game/hud/movementReducers';
 import { readRoomEvent } from '../../src/game/session/roomEvents';
 import {
+  ActorStepBook,
   applyCombatResolution,
   applyMovementStep,
   isMovementGap,
@@ -123,7 +124,11 @@ function perturb(events: Wire[], ops: Perturbation[]): Wire[] {
   return out;
 }
 
-function apply(snapshot: RoomSnapshot, wire: Wire): { snapshot: RoomSnapshot; gap: boolean } {
+function apply(
+  snapshot: RoomSnapshot,
+  wire: Wire,
+  steps: ActorStepBook,
+): { snapshot: RoomSnapshot; gap: boolean } {
   if (wire.name === 'movement:path') {
     const event = readRoomEvent('movement:path', wire.payload);
     if (!event) return { snapshot, gap: false };
@@ -135,7 +140,12 @@ function apply(snapshot: RoomSnapshot, wire: Wire): { snapshot: RoomSnapshot; ga
   }
   const event = readRoomEvent('movement:step', wire.payload);
   if (!event) return { snapshot, gap: false };
-  return { snapshot: applyMovementStep(snapshot, event), gap: isMovementGap(snapshot, event) };
+  const next = {
+    snapshot: applyMovementStep(snapshot, event, steps),
+    gap: isMovementGap(snapshot, event, steps),
+  };
+  steps.note(event);
+  return next;
 }
 
 function initial(): RoomSnapshot {
@@ -159,8 +169,9 @@ describe('snapshot reducers against the server model', () => {
         const { events, actors } = serve(walks);
         let held = initial();
         let gap = false;
+        const steps = new ActorStepBook();
         for (const wire of perturb(events, ops)) {
-          const next = apply(held, wire);
+          const next = apply(held, wire, steps);
           held = next.snapshot;
           gap ||= next.gap;
         }
@@ -196,7 +207,7 @@ describe('snapshot reducers against the server model', () => {
         const event = readRoomEvent('movement:step', payload);
         if (event === null) return;
         // Whatever passes the contract is a real step: applying it must not throw.
-        expect(() => applyMovementStep(held, event)).not.toThrow();
+        expect(() => applyMovementStep(held, event, new ActorStepBook())).not.toThrow();
       }),
     );
     expect(readRoomEvent('movement:step', { kind: 'step', roomStep: -1 })).toBeNull();
@@ -213,8 +224,9 @@ describe('snapshot reducers against the server model', () => {
       direction: 'S',
       isLastStep: true,
     })!;
-    expect(applyMovementStep(held, step)).toEqual({ ...held, step: 9 });
-    expect(applyMovementStep(held, step).players).toBe(held.players);
+    const steps = new ActorStepBook();
+    expect(applyMovementStep(held, step, steps)).toEqual({ ...held, step: 9 });
+    expect(applyMovementStep(held, step, steps).players).toBe(held.players);
   });
 });
 
@@ -273,7 +285,7 @@ describe('applyMovementStep', () => {
     ],
     ['the last step ends the walk', step({ col: 3, row: 1 }, 3, true), { col: 3, row: 1 }, undefined, 4],
   ])('%s', (_, event, position, rest, roomStep) => {
-    const next = applyMovementStep(walking(path), event);
+    const next = applyMovementStep(walking(path), event, new ActorStepBook());
     const actor = next.players[0]!;
     expect([actor.position, actor.path, next.step]).toEqual([position, rest, roomStep]);
   });
@@ -284,7 +296,39 @@ describe('applyMovementStep', () => {
     ['a tile two ahead (one was lost)', { col: 3, row: 1 }, true],
     ['a tile off the path', { col: 7, row: 7 }, true],
   ])('a step to %s is a gap: %s', (_, position, gap) => {
-    expect(isMovementGap(walking(path), step(position, 3))).toBe(gap);
+    expect(isMovementGap(walking(path), step(position, 3), new ActorStepBook())).toBe(gap);
+  });
+
+  it.each([
+    ['a later step of the walk moves on', 6, { col: 3, row: 1 }, { col: 3, row: 1 }, path.slice(2)],
+    [
+      'a late step of the same walk changes nothing',
+      4,
+      { col: 1, row: 1 },
+      { col: 2, row: 1 },
+      path.slice(1),
+    ],
+    ['a repeat of the last step changes nothing', 5, { col: 2, row: 1 }, { col: 2, row: 1 }, path.slice(1)],
+  ])('after a step at room step 5, %s', (_, roomStep, tile, position, rest) => {
+    const steps = new ActorStepBook();
+    const first = { ...step({ col: 2, row: 1 }, 3), roomStep: 5 };
+    const held = applyMovementStep(walking(path), first, steps);
+    steps.note(first);
+    const event = { ...step(tile, 3), roomStep };
+    expect(isMovementGap(held, event, steps)).toBe(false);
+    const next = applyMovementStep(held, event, steps);
+    expect([next.players[0]?.position, next.players[0]?.path, next.step]).toEqual([
+      position,
+      rest,
+      Math.max(5, roomStep),
+    ]);
+  });
+
+  it('a step older than the snapshot is already in it', () => {
+    const steps = new ActorStepBook();
+    steps.reset(7);
+    const event = { ...step({ col: 2, row: 1 }, 3), roomStep: 6 };
+    expect(applyMovementStep(walking(path), event, steps).players[0]?.position).toEqual({ col: 1, row: 1 });
   });
 });
 

@@ -5,6 +5,10 @@ import { shadowMetrics } from '../catalogues/characters';
 export const TilePos = z.object({ col: z.int().min(0), row: z.int().min(0) });
 export type TilePos = z.infer<typeof TilePos>;
 
+export function sameTile(a: { col: number; row: number }, b: { col: number; row: number }): boolean {
+  return a.col === b.col && a.row === b.row;
+}
+
 // The order matters: on a tie, facingTowards keeps the earlier direction.
 export const Direction = z.enum(['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW']);
 export type Direction = z.infer<typeof Direction>;

@@ -168,15 +168,17 @@ export class RoomRuntime {
       this.emit({ ...actor.lastAnswer, to: { actorId } });
       return;
     }
+    // A refusal that stops no walk changes nothing the others see: only the walker hears of it.
+    const audience = actor.walk ? 'room' : { actorId };
     if (intent.sequence < actor.lastSequence) {
-      this.deny(actor, intent.sequence, 'STALE_SEQUENCE', false);
+      this.deny(actor, intent.sequence, 'STALE_SEQUENCE', false, { actorId });
       return;
     }
     actor.lastSequence = intent.sequence;
     const reason = this.refusalOf(actor, intent.target);
     if (reason) {
       actor.walk = null;
-      this.deny(actor, intent.sequence, reason, true);
+      this.deny(actor, intent.sequence, reason, true, audience);
       return;
     }
     const cols = this.definition.cols;
@@ -187,7 +189,7 @@ export class RoomRuntime {
     const result = findPath(this.gridRules(), actor.position, intent.target, standing);
     if (!result.path) {
       actor.walk = null;
-      this.deny(actor, intent.sequence, 'UNREACHABLE', true);
+      this.deny(actor, intent.sequence, 'UNREACHABLE', true, audience);
       return;
     }
     actor.walk =
@@ -373,11 +375,17 @@ export class RoomRuntime {
     return undefined;
   }
 
-  private deny(actor: ActorState, sequence: number, reason: MoveDeniedReason, remember: boolean): void {
+  private deny(
+    actor: ActorState,
+    sequence: number,
+    reason: MoveDeniedReason,
+    remember: boolean,
+    to: Outbound['to'] = 'room',
+  ): void {
     const message: Outbound = {
       name: 'movement:denied',
       payload: { kind: 'denied', actorId: actor.id, sequence, reason, position: { ...actor.position } },
-      to: 'room',
+      to,
     };
     if (remember) actor.lastAnswer = message;
     this.emit(message);

@@ -1,4 +1,5 @@
-import type { ButtonHTMLAttributes } from 'react';
+import type { ButtonHTMLAttributes, ReactNode } from 'react';
+import { useCatalog } from '../../i18n';
 import { CloseGlyph } from '../../lobby/design/CloseButton';
 import { pressHandlers } from '../../lobby/design/pressHandlers';
 
@@ -50,5 +51,36 @@ export function HudCloseButton({
     <HudButton className="zb-close" control={control} aria-label={label} data-sound="ui.close" onTap={onTap}>
       <CloseGlyph />
     </HudButton>
+  );
+}
+
+/**
+ * The stand-in of a HUD control whose screen is not built yet: drawn where the control goes, marked and
+ * named as upcoming, and inert (disabled: a tap makes no sound and leaves the open panel as it is). The
+ * screen, once built, replaces it with a `HudButton`.
+ */
+export function HudUpcomingButton({
+  control,
+  label,
+  className,
+  children,
+}: {
+  control: string;
+  /** What the control will do; it is read out with the upcoming note. */
+  label: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className ? `${className} hud-hit` : 'hud-hit'}
+      data-hud-control={control}
+      data-affordance="upcoming"
+      aria-label={useCatalog().common.upcomingRefusal(label)}
+      disabled
+    >
+      {children}
+    </button>
   );
 }

@@ -1,11 +1,13 @@
 import type {
   MoveCancelResult,
   MoveDeniedEvent,
+  MoveDeniedReason,
   MovePathEvent,
   MoveStepEvent,
   ScreenDirection,
   TilePos,
 } from '@zerbalo/shared';
+import { sameTile } from '@zerbalo/shared';
 import { directionalTarget } from '../../islands/joystickMath';
 import { adaptiveTimeout, medianPing } from '../../minigames/shared/adaptiveTimeout';
 
@@ -57,6 +59,26 @@ const cancelWaitMs = 500;
 /** A target and a cancel are each sent at most three times. */
 const maxResends = 2;
 const stepGraceMs = 500;
+/** Refusals the same directional target would meet again: a wall, the room's edge, no way, someone standing. */
+const repeatableDenials: ReadonlySet<MoveDeniedReason> = new Set([
+  'BLOCKED',
+  'OUT_OF_BOUNDS',
+  'UNREACHABLE',
+  'TARGET_OCCUPIED',
+]);
+/**
+ * A stick held against a wall would ask for the same refused tile every loop round: the second refusal in a
+ * row waits this long before asking again, each further one twice as long, up to the largest wait.
+ */
+const denialBackoffMs = 250;
+const denialBackoffMaxMs = 2000;
+
+interface RepeatedDenial {
+  target: TilePos;
+  reason: MoveDeniedReason;
+  count: number;
+  retryAt: number;
+}
 
 /**
  * The own actor's side of the movement conversation: numbers every target and cancel with one rising
@@ -75,6 +97,7 @@ export class MovementSequencer {
   private denialResolvedCancelSequence: number | null = null;
   private blockedUntilRelease = false;
   private armedDirection: ScreenDirection | null = null;
+  private denial: RepeatedDenial | null = null;
 
   constructor(
     private readonly now: () => number = () => performance.now(),
@@ -91,6 +114,7 @@ export class MovementSequencer {
       this.armedDirection = null;
     }
     const previous = this.direction;
+    if (direction !== previous) this.denial = null;
     this.direction = direction;
     const walking = this.pendingTarget !== null || this.activePathSequence !== null;
     return direction !== null && direction !== previous && walking ? this.cancel() : null;
@@ -98,17 +122,17 @@ export class MovementSequencer {
 
   release(): CancelCommand | null {
     this.direction = null;
+    this.denial = null;
     return this.cancel();
   }
 
   nextTarget(position: TilePos): DirectionalTarget | null {
     if (this.blockedUntilRelease || this.direction === null) return null;
     if (this.pendingTarget || this.activePathSequence !== null || this.pendingCancel) return null;
-    const command: DirectionalTarget = {
-      sequence: this.next(),
-      target: directionalTarget(position, this.direction),
-      intent: 'directional',
-    };
+    const target = directionalTarget(position, this.direction);
+    const denial = this.denial;
+    if (denial && sameTile(denial.target, target) && this.now() < denial.retryAt) return null;
+    const command: DirectionalTarget = { sequence: this.next(), target, intent: 'directional' };
     this.armTarget(command);
     return command;
   }
@@ -131,6 +155,7 @@ export class MovementSequencer {
     if (event.sequence !== this.targetSequence) return false;
     this.pendingTarget = null;
     this.targetSequence = null;
+    this.denial = null;
     if (event.path.length > 1) {
       this.activePathSequence = event.sequence;
       this.pendingActivePath = { deadline: this.now() + event.stepMs + stepGraceMs, stepMs: event.stepMs };
@@ -142,6 +167,8 @@ export class MovementSequencer {
     if (event.sequence < this.sequence) return false;
     if (event.reason === 'CANCELLED') return this.resolveCancellation(event.sequence, true);
     if (event.sequence === this.targetSequence) {
+      if (this.pendingTarget && repeatableDenials.has(event.reason))
+        this.noteDenial(this.pendingTarget.command.target, event.reason);
       this.pendingTarget = null;
       this.targetSequence = null;
     }
@@ -261,6 +288,18 @@ export class MovementSequencer {
     return results;
   }
 
+  private noteDenial(target: TilePos, reason: MoveDeniedReason): void {
+    const last = this.denial;
+    const count = last && last.reason === reason && sameTile(last.target, target) ? last.count + 1 : 1;
+    const waitMs = count < 2 ? 0 : Math.min(denialBackoffMs * 2 ** (count - 2), denialBackoffMaxMs);
+    this.denial = {
+      target: { col: target.col, row: target.row },
+      reason,
+      count,
+      retryAt: this.now() + waitMs,
+    };
+  }
+
   private selfHeal(scope: 'target' | 'cancel', wait: Wait<{ sequence: number }>): TickResult {
     return {
       kind: 'self-heal',
@@ -299,6 +338,7 @@ export class MovementSequencer {
   }
 
   private clearWaits(): void {
+    this.denial = null;
     this.pendingTarget = null;
     this.targetSequence = null;
     this.pendingCancel = null;

@@ -36,6 +36,7 @@ import {
   potionTeleportCue,
 } from '../world/roomCues';
 import {
+  ActorStepBook,
   applyCombatResolution,
   applyMovementStep,
   isMovementGap,
@@ -133,10 +134,15 @@ export class RoomWorldEvents {
   combatActions: readonly CombatAction[] = [];
   /** When each walking actor was last heard of, in monotonic milliseconds. */
   private readonly lastHeard = new Map<string, number>();
+  private readonly steps = new ActorStepBook();
   private readonly actorNames = new Map<string, string>();
   private loop: ReturnType<typeof setInterval> | null = null;
   private summary: ReturnType<typeof setInterval> | null = null;
   private lastResyncAt = Number.NEGATIVE_INFINITY;
+  /** A gap found too soon after the last resync: its resync goes out when the spacing ends. */
+  private deferredResync: ReturnType<typeof setTimeout> | null = null;
+  /** A resync for a gap is out: gaps seen before its snapshot arrives are healed by that snapshot. */
+  private awaitingSnapshot = false;
   private emitted = 0;
   private retries = 0;
   private selfHeals = 0;
@@ -179,6 +185,7 @@ export class RoomWorldEvents {
     this.speech.clear();
     this.actorNames.clear();
     this.lastHeard.clear();
+    this.steps.reset(0);
     this.combatActions = [];
     this.stopLoops();
     this.loop = setInterval(() => this.movementRound(), loopMs);
@@ -194,11 +201,14 @@ export class RoomWorldEvents {
     if (this.summary) clearInterval(this.summary);
     this.loop = null;
     this.summary = null;
+    this.forgetGapResync();
   }
 
   noteSnapshot(snapshot: RoomSnapshot, previous: Set<string> | null): void {
     for (const player of snapshot.players) this.actorNames.set(player.id, player.username);
     const now = this.host.monotonicNow();
+    this.steps.reset(snapshot.step);
+    this.forgetGapResync();
     this.lastHeard.clear();
     for (const player of snapshot.players) if (player.path) this.lastHeard.set(player.id, now);
     if (previous) {
@@ -297,6 +307,11 @@ export class RoomWorldEvents {
       },
       'movement:step': (event) => {
         this.host.raiseRoomStep(event.roomStep);
+        // A late delivery of a step already overtaken is shown by nothing but the room step it raises.
+        if (this.steps.isLate(event)) {
+          reduce((s) => applyMovementStep(s, event, this.steps));
+          return;
+        }
         if (own(event.actorId)) {
           this.host.sequencer.acceptStep(event);
           this.acceptedDirections.push(event.direction);
@@ -305,8 +320,9 @@ export class RoomWorldEvents {
         const held = this.host.heldSnapshot();
         if (event.isLastStep) this.lastHeard.delete(event.actorId);
         else this.lastHeard.set(event.actorId, this.host.monotonicNow());
-        if (held && isMovementGap(held, event)) this.resyncForGap(event.actorId);
-        reduce((s) => applyMovementStep(s, event));
+        if (held && isMovementGap(held, event, this.steps)) this.resyncForGap(event.actorId);
+        reduce((s) => applyMovementStep(s, event, this.steps));
+        this.steps.note(event);
       },
       'actor:facing': (event) => reduce((s) => applyActorDirection(s, event)),
       'movement:denied': (event) => {
@@ -491,17 +507,36 @@ export class RoomWorldEvents {
     for (const [actorId, heardAt] of this.lastHeard) {
       if (now - heardAt <= 2 * snapshot.stepMs + overdueStepSlackMs) continue;
       const actor = snapshot.players.find((p) => p.id === actorId);
-      this.lastHeard.delete(actorId);
+      // A walker still overdue stays watched until a snapshot says where it is.
       if (actor?.path && actor.path.length > 1) this.resyncForGap(actorId);
+      else this.lastHeard.delete(actorId);
     }
   }
 
   private resyncForGap(actorId: string): void {
-    const now = this.host.monotonicNow();
-    if (now - this.lastResyncAt < resyncSpacingMs) return;
-    this.lastResyncAt = now;
+    if (this.awaitingSnapshot || this.deferredResync) return;
+    const wait = this.lastResyncAt + resyncSpacingMs - this.host.monotonicNow();
+    if (wait <= 0) {
+      this.sendGapResync(actorId);
+      return;
+    }
+    this.deferredResync = setTimeout(() => {
+      this.deferredResync = null;
+      this.sendGapResync(actorId);
+    }, wait);
+  }
+
+  private sendGapResync(actorId: string): void {
+    this.lastResyncAt = this.host.monotonicNow();
+    this.awaitingSnapshot = true;
     this.host.log('info', 'room.resync', { reason: 'MOVEMENT_GAP', actorId }, 'started');
     this.host.requestResync();
+  }
+
+  private forgetGapResync(): void {
+    if (this.deferredResync) clearTimeout(this.deferredResync);
+    this.deferredResync = null;
+    this.awaitingSnapshot = false;
   }
 
   private movementSummary(): void {

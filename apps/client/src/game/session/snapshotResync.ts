@@ -51,6 +51,9 @@ export class SnapshotResync {
     this.world.noteSnapshot(snapshot, run.previousPlayers);
     run.previousPlayers = ids;
     const changes: Partial<RoomSessionState> = { snapshot };
+    // The surface this snapshot replaces may be an authority-outage notice: its flag goes with it, so that
+    // the next outage, or a lost connection, is shown again.
+    if (!run.firstSnapshot || core.state.roomReady) core.authorityOutage = false;
     if (!run.firstSnapshot) {
       run.firstSnapshot = true;
       changes.loadingState = roomState('room-manifest');

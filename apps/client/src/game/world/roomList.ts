@@ -37,3 +37,16 @@ export function listLobbyRooms(texts: TextCatalog, options: LobbyRoomOptions = {
   }
   return entries;
 }
+
+/**
+ * The rooms a portal may lead into: the player's listed rooms (the server's catalogue, the built-in list
+ * until it arrives), a season room only while its theme is open.
+ */
+export function travelRoomIds(
+  texts: TextCatalog,
+  catalog: readonly { id: string }[] | null,
+  locale: string,
+  seasonOpenThemes: ReadonlySet<string>,
+): string[] {
+  return listLobbyRooms(texts, { catalog, locale, seasonOpenThemes }).map((room) => room.id);
+}

@@ -4,19 +4,45 @@ import type {
   MoveStepEvent,
   RoomActor,
   RoomSnapshot,
-  TilePos,
   UppercutEvent,
 } from '@zerbalo/shared';
+import { sameTile } from '@zerbalo/shared';
 import { sequenceOf, updateActor, withoutWalk } from './updateActor';
 
-function sameTile(a: TilePos, b: TilePos): boolean {
-  return a.col === b.col && a.row === b.row;
+/**
+ * The room step of each actor's latest applied step. A snapshot holds every step up to its own, so its step
+ * is the floor for the actors that have not stepped since. Steps of one actor carry rising room steps, so a
+ * lower one is a late delivery of something already shown.
+ */
+export class ActorStepBook {
+  private floor = 0;
+  private readonly latest = new Map<string, number>();
+
+  reset(floor: number): void {
+    this.floor = floor;
+    this.latest.clear();
+  }
+
+  isLate(event: MoveStepEvent): boolean {
+    return event.roomStep < (this.latest.get(event.actorId) ?? this.floor);
+  }
+
+  note(event: MoveStepEvent): void {
+    if (!this.isLate(event)) this.latest.set(event.actorId, event.roomStep);
+  }
 }
 
-/** One step of a walk; the room step rises even when the actor is skipped or absent. */
-export function applyMovementStep(snapshot: RoomSnapshot, event: MoveStepEvent): RoomSnapshot {
+/**
+ * One step of a walk; the room step rises even when the actor is skipped or absent. A step of the same walk
+ * older than one already applied is skipped: it would move the actor back and drop its path.
+ */
+export function applyMovementStep(
+  snapshot: RoomSnapshot,
+  event: MoveStepEvent,
+  steps: ActorStepBook,
+): RoomSnapshot {
   const moved = updateActor(snapshot, event.actorId, (actor) => {
-    if (sequenceOf(actor) > event.sequence) return actor;
+    if (sequenceOf(actor) > event.sequence || steps.isLate(event)) return actor;
     const at = actor.path?.findIndex((t) => sameTile(t, event.position)) ?? -1;
     const base: RoomActor = {
       ...actor,
@@ -36,9 +62,9 @@ export function applyMovementStep(snapshot: RoomSnapshot, event: MoveStepEvent):
  * fresh snapshot can tell where it stands: a step off the held path, one that skips tiles of it, or a
  * repeat of the walk's own sequence arriving with no path held.
  */
-export function isMovementGap(snapshot: RoomSnapshot, event: MoveStepEvent): boolean {
+export function isMovementGap(snapshot: RoomSnapshot, event: MoveStepEvent, steps: ActorStepBook): boolean {
   const actor = snapshot.players.find((p) => p.id === event.actorId);
-  if (!actor || event.sequence < sequenceOf(actor)) return false;
+  if (!actor || event.sequence < sequenceOf(actor) || steps.isLate(event)) return false;
   const path = actor.path;
   if (!path) return !sameTile(actor.position, event.position) || event.sequence > sequenceOf(actor);
   const at = path.findIndex((t) => sameTile(t, event.position));

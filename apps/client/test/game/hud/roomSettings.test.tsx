@@ -3,9 +3,11 @@ import { act, cleanup, fireEvent, render, renderHook } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingsPopup } from '../../../src/game/hud/settings/SettingsPopup';
 import { useRoomSettings } from '../../../src/game/hud/settings/useRoomSettings';
+import { RoomMenu } from '../../../src/game/hud/topChrome/RoomMenu';
 import { TopChrome, type TopChromeProps } from '../../../src/game/hud/topChrome/TopChrome';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
 import type { SecureStorageSlot } from '../../../src/services/assets/secureStorage';
+import { installClickSounds } from '../../../src/services/audio/soundServices';
 import { reminderSetting } from '../../../src/services/reminders/reminderRuntime';
 
 afterEach(cleanup);
@@ -137,5 +139,60 @@ describe('the top chrome', () => {
     fireEvent.pointerDown(menu, { button: 0, pointerId: 1, clientX: 0, clientY: 0 });
     fireEvent.pointerUp(menu, { button: 0, pointerId: 1, clientX: 10, clientY: 0 });
     expect(props.onOpenMenu).not.toHaveBeenCalled();
+  });
+});
+
+describe('controls whose screen is still to come', () => {
+  /** Clicks each control and answers the sounds it played. */
+  function press(container: HTMLElement, controls: string[]): string[] {
+    const played: string[] = [];
+    const stop = installClickSounds(container, {
+      play: (id) => played.push(id),
+      defer: (run) => run(),
+      preload: () => {},
+    });
+    for (const control of controls)
+      fireEvent.click(container.querySelector(`[data-hud-control="${control}"]`)!);
+    stop();
+    return played;
+  }
+
+  it('the gold add button without a shop is an inert upcoming stand-in', () => {
+    const onOpenMenu = vi.fn();
+    const { container } = render(
+      <TopChrome credits={5} onOpenMenu={onOpenMenu} onOpenSettings={vi.fn()} onExit={vi.fn()} />,
+    );
+    const add = container.querySelector<HTMLButtonElement>('[data-hud-control="gold-add"]')!;
+    expect([add.disabled, add.dataset.affordance, add.getAttribute('aria-label')]).toEqual([
+      true,
+      'upcoming',
+      esCatalog.common.upcomingRefusal(esCatalog.room.hud.chrome.addCredits),
+    ]);
+    expect(press(container, ['gold-add'])).toEqual([]);
+    expect(onOpenMenu).not.toHaveBeenCalled();
+  });
+
+  it('the room menu offers its destinations as upcoming and opens the settings', () => {
+    const onOpenSettings = vi.fn();
+    const { container } = render(<RoomMenu onOpenSettings={onOpenSettings} />);
+    const upcoming = [...container.querySelectorAll<HTMLButtonElement>('[data-affordance="upcoming"]')];
+    expect(upcoming.map((b) => b.dataset.hudControl)).toEqual([
+      'menu-mystats',
+      'menu-missions',
+      'menu-friends',
+      'menu-pass',
+      'menu-shop',
+      'menu-ranking',
+      'menu-club',
+    ]);
+    expect(upcoming.every((b) => b.disabled)).toBe(true);
+    expect(
+      press(
+        container,
+        upcoming.map((b) => b.dataset.hudControl!),
+      ),
+    ).toEqual([]);
+    expect(press(container, ['menu-settings'])).toEqual(['ui.tap']);
+    expect(onOpenSettings).toHaveBeenCalledTimes(1);
   });
 });

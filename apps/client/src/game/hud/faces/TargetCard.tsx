@@ -3,6 +3,7 @@ import { useCatalog } from '../../../i18n';
 import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { HudFace } from '../../../player-name/HudFace';
 import { Glyph } from '../actions/Glyph';
+import { HudUpcomingButton } from '../HudButton';
 
 export type FriendRelation = 'none' | 'friends' | 'request_sent' | 'request_received';
 
@@ -37,14 +38,19 @@ export function TargetCard(props: TargetCardProps) {
     action: (() => void) | undefined,
     options: { upcoming?: boolean; alwaysOff?: boolean } = {},
   ) => {
+    if (options.upcoming)
+      return (
+        <HudUpcomingButton className="target-button" control={control} label={label}>
+          {content}
+        </HudUpcomingButton>
+      );
     const off = disabled || options.alwaysOff === true || action === undefined;
     return (
       <button
         type="button"
         className="hud-hit target-button"
         data-hud-control={control}
-        data-affordance={options.upcoming ? 'upcoming' : undefined}
-        aria-label={options.upcoming ? catalog.common.upcomingRefusal(label) : label}
+        aria-label={label}
         disabled={off}
         {...pressHandlers(() => action?.(), 'tap', { disabled: off })}
       >

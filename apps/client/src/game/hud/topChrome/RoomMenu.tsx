@@ -1,15 +1,34 @@
 import { useCatalog } from '../../../i18n';
-import { HudButton } from '../HudButton';
+import { HudButton, HudUpcomingButton } from '../HudButton';
 
-/** The room menu below the top chrome; for now it holds the way to the room settings. */
+/** The room menu below the top chrome: the room settings, and the destinations still to come. */
 export function RoomMenu({ onOpenSettings }: { onOpenSettings: () => void }) {
   const catalog = useCatalog();
+  const destinations = catalog.lobby.hub.destinationLabels;
+  // In the order of the menu's tiles; each stand-in gives way to its panel once that is built.
+  const upcoming: [control: string, label: string][] = [
+    ['menu-mystats', catalog.room.hud.menu.profile],
+    ['menu-missions', catalog.room.hud.missions.label],
+    ['menu-friends', catalog.lobby.social.titleFriends],
+    ['menu-pass', destinations.pass],
+    ['menu-shop', destinations.shop],
+    ['menu-ranking', destinations.ranking],
+    ['menu-club', catalog.fishingClub.title],
+  ];
   return (
     <nav
       className="hud-panel hud-room-menu"
       data-hud-part="hud-panel"
       aria-label={catalog.room.hud.menu.label}
     >
+      {upcoming.map(([control, label]) => (
+        <HudUpcomingButton key={control} className="hud-room-menu-item" control={control} label={label}>
+          {label}
+          <span className="hud-upcoming-tag" aria-hidden="true">
+            {catalog.common.soon}
+          </span>
+        </HudUpcomingButton>
+      ))}
       <HudButton className="hud-room-menu-item" control="menu-settings" onTap={onOpenSettings}>
         <span aria-hidden="true">⚙</span> {catalog.room.hud.chrome.settings}
       </HudButton>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import './topChrome.css';
 import { formatCompactNumber, formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { DesignIcon } from '../../../lobby/design/primitives';
-import { HudButton } from '../HudButton';
+import { HudButton, HudUpcomingButton } from '../HudButton';
 
 /** The small currency coin of pills and prices; decorative, the figure beside it carries the meaning. */
 export function GoldCoin({ size, currency = 'gold' }: { size: number; currency?: 'gold' | 'diamonds' }) {
@@ -24,7 +24,8 @@ export interface TopChromeProps {
   ring?: boolean;
   mapButton?: { mode: 'map' | 'beach'; onPress: () => void };
   lead?: ReactNode;
-  onAddCredits: () => void;
+  /** Absent while the room has no shop: the add button is then its upcoming stand-in. */
+  onAddCredits?: () => void;
   onOpenMenu: () => void;
   onOpenSettings: () => void;
   onExit: () => void;
@@ -48,7 +49,7 @@ export function TopChrome(props: TopChromeProps) {
       >
         <GoldCoin size={18} />
         <span aria-hidden="true">{formatCompactNumber(props.credits, locale)}</span>
-        {ring ? null : (
+        {ring ? null : props.onAddCredits ? (
           <HudButton
             className="hud-pill-add"
             control="gold-add"
@@ -58,6 +59,14 @@ export function TopChrome(props: TopChromeProps) {
           >
             <span aria-hidden="true">+</span>
           </HudButton>
+        ) : (
+          <HudUpcomingButton
+            className="hud-pill-add"
+            control="gold-add"
+            label={catalog.room.hud.chrome.addCredits}
+          >
+            <span aria-hidden="true">+</span>
+          </HudUpcomingButton>
         )}
       </fieldset>
       {ring && props.diamonds !== undefined ? (
