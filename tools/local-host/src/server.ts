@@ -38,6 +38,8 @@ export interface LocalHost {
   /** The client log batches received, oldest first. */
   clientLogs: LogBatch[];
   rooms: RoomSockets;
+  /** Friends, parties and the mini-game queue of the lobby namespace. */
+  lobby: LobbySockets;
   /** The accounts the host's bot players use, with the name style each wears. */
   botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
@@ -143,6 +145,7 @@ export async function startLocalHost(
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     roomOf: (id) => rooms.roomIdOf(id),
+    chat: rooms.chat,
   });
   registerRoomRoutes(router, { sessions, store, definitions, rooms, lobby, capacity: roomCapacity });
   if (config.diagnostics) {
@@ -175,6 +178,7 @@ export async function startLocalHost(
     sessions,
     clientLogs,
     rooms,
+    lobby,
     botAccounts,
     log,
     async close() {
