@@ -46,8 +46,6 @@ export interface LocalHost {
   close(): Promise<void>;
 }
 
-const roomCapacity = 200;
-
 export async function startLocalHost(
   config: HostConfig,
   log: Logger = createLogger(config.logLevel),
@@ -115,7 +113,7 @@ export async function startLocalHost(
   const botAccounts = new Map<string, NameStyleKey | null>();
   const rooms = new RoomSockets(root, {
     definitions,
-    capacity: roomCapacity,
+    capacity: config.roomCapacity,
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
@@ -124,6 +122,11 @@ export async function startLocalHost(
     creditGold: (id, gold) => {
       const account = store.get(id);
       return account ? store.update(account, { gold: account.gold + gold }).gold : undefined;
+    },
+    spendGold: (id, gold) => {
+      const account = store.get(id);
+      if (!account) return undefined;
+      return account.gold < gold ? null : store.update(account, { gold: account.gold - gold }).gold;
     },
     social: { interactionMs: config.interactionMs },
     chat: { windowMs: config.chatWindowMs },
@@ -147,7 +150,7 @@ export async function startLocalHost(
     roomOf: (id) => rooms.roomIdOf(id),
     chat: rooms.chat,
   });
-  registerRoomRoutes(router, { sessions, store, definitions, rooms, lobby, capacity: roomCapacity });
+  registerRoomRoutes(router, { sessions, store, definitions, rooms, lobby, capacity: config.roomCapacity });
   if (config.diagnostics) {
     router.on('GET', '/_diagnostics', () => ({
       status: 200,

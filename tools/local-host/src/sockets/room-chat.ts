@@ -107,7 +107,11 @@ function sendChecked(
     });
 }
 
-function refusal(payload: unknown, reason: Extract<ChatSendResult, { ok: false }>['reason']): ChatSendResult {
+/** A refused line, answered with the command id it carried when that id is well formed. */
+export function chatRefusal(
+  payload: unknown,
+  reason: Extract<ChatSendResult, { ok: false }>['reason'],
+): ChatSendResult {
   const fields = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
   const commandId =
     typeof fields.commandId === 'string' && /^[A-Za-z0-9._-]{8,80}$/.test(fields.commandId)
@@ -151,7 +155,7 @@ export function registerChatHandlers(socket: Socket, context: ChatRoomContext): 
     const request = ChatSendRequest.safeParse(payload);
     if (!request.success) {
       logRefusal(log, 'chat:send', request.error.issues);
-      return refusal(payload, 'INVALID_PAYLOAD');
+      return chatRefusal(payload, 'INVALID_PAYLOAD');
     }
     const { commandId, scope, targetId } = request.data;
     const room = context.room();
