@@ -1,11 +1,8 @@
 // Load figure: N bot players walking in one room of a host running in its own process (by default the
 // 60 by 60 benchmark room). Prints the walks accepted and refused, steps delivered per second, the delay from each step's scheduled room time to its receipt
 // by an observing client, dropped steps, and the host's CPU and memory. Stops by itself.
-import { spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
-import type { CaptchaChallenge } from '@zerbalo/shared';
-import { solveProof } from '../src/auth/solve-proof';
 import { launchBots } from '../src/bots';
+import { quantileOf, startHostProcess } from './hostProcess';
 import { observeRoom } from './roomObserver';
 
 const usage = `Usage: npm run load -w @zerbalo/local-host -- [--players=N] [--seconds=N] [--room=ID]
@@ -26,46 +23,8 @@ const players = Number(args.get('players') ?? 100);
 const seconds = Number(args.get('seconds') ?? 60);
 const room = args.get('room') ?? 'plaza-de-pruebas';
 
-const hostProcess = spawn(
-  process.execPath,
-  ['--import', 'tsx', fileURLToPath(new URL('../src/main.ts', import.meta.url))],
-  {
-    env: {
-      ...process.env,
-      LOCAL_HOST_PORT: '0',
-      LOCAL_HOST_DIAGNOSTICS: '1',
-      LOCAL_HOST_CAPTCHA_MAX: '500',
-      LOCAL_HOST_LOG: 'info',
-    },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  },
-);
-const url = await new Promise<string>((resolve, reject) => {
-  let buffer = '';
-  hostProcess.stderr.on('data', (chunk: Buffer) => {
-    buffer += chunk.toString();
-    const found = /"event":"host.started","url":"([^"]+)"/.exec(buffer);
-    if (found?.[1]) resolve(found[1]);
-  });
-  hostProcess.once('exit', () => reject(new Error('host exited before it started')));
-});
-
-async function guestToken(): Promise<string> {
-  const challenge = (await (await fetch(`${url}/captcha/challenge`)).json()) as CaptchaChallenge;
-  const response = await fetch(`${url}/auth/guest`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ captcha: { pow: await solveProof(challenge) } }),
-  });
-  return ((await response.json()) as { accessToken: string }).accessToken;
-}
-
-interface Diagnostics {
-  cpu: { user: number; system: number };
-  memory: { rss: number };
-  rooms: Record<string, { stepZeroAt: number; stepMs: number }>;
-}
-const diagnostics = async () => (await (await fetch(`${url}/_diagnostics`)).json()) as Diagnostics;
+const host = await startHostProcess();
+const { url, guestToken, diagnostics } = host;
 
 const fleet = await launchBots({ url, count: players, room, tokenFor: guestToken, walkEveryMs: 1500 });
 
@@ -81,12 +40,11 @@ const elapsedMs = Date.now() - startedAt;
 
 await fleet.stop();
 observer.close();
-hostProcess.kill('SIGTERM');
+host.stop();
 
 const { delays, refused, acceptedWalks, dropped } = seen;
 delays.sort((a, b) => a - b);
-const quantile = (q: number) =>
-  delays[Math.min(delays.length - 1, Math.floor(q * delays.length))] ?? Number.NaN;
+const quantile = (q: number) => quantileOf(delays, q);
 const cpuMs = (after.cpu.user + after.cpu.system - before.cpu.user - before.cpu.system) / 1000;
 const stepMs = seen.clock?.stepMs ?? Number.NaN;
 const receivers = players + 1;

@@ -35,6 +35,8 @@ export interface HostConfig {
   /** Folder whose `assets/` tree is served and packed into bundles. */
   contentDir: string | null;
   stepMs: number;
+  /** Players one room instance seats; villagers come on top. */
+  roomCapacity: number;
   bots: number;
   /** How long an interaction request waits for its answer. */
   interactionMs: number;
@@ -171,6 +173,7 @@ function readSettings(env: Env): HostConfig {
     latestAndroidVersionName: env.LOCAL_HOST_LATEST_ANDROID_VERSION ?? '0.1.0',
     contentDir: env.LOCAL_HOST_CONTENT_DIR || (existsSync(fixtureContentDir) ? fixtureContentDir : null),
     stepMs: intSetting(env, 'LOCAL_HOST_STEP_MS', 250, 50, 5000),
+    roomCapacity: intSetting(env, 'LOCAL_HOST_ROOM_CAPACITY', 200, 1, 1000),
     bots: intSetting(env, 'LOCAL_HOST_BOTS', 0, 0, 200),
     interactionMs: intSetting(env, 'LOCAL_HOST_INTERACTION_MS', 30_000, 500, 600_000),
     chatWindowMs: intSetting(env, 'LOCAL_HOST_CHAT_WINDOW_MS', 8_000, 1_000, 600_000),

@@ -38,13 +38,13 @@ export interface LocalHost {
   /** The client log batches received, oldest first. */
   clientLogs: LogBatch[];
   rooms: RoomSockets;
+  /** Friends, parties and the mini-game queue of the lobby namespace. */
+  lobby: LobbySockets;
   /** The accounts the host's bot players use, with the name style each wears. */
   botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
   close(): Promise<void>;
 }
-
-const roomCapacity = 200;
 
 export async function startLocalHost(
   config: HostConfig,
@@ -113,7 +113,7 @@ export async function startLocalHost(
   const botAccounts = new Map<string, NameStyleKey | null>();
   const rooms = new RoomSockets(root, {
     definitions,
-    capacity: roomCapacity,
+    capacity: config.roomCapacity,
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
@@ -122,6 +122,11 @@ export async function startLocalHost(
     creditGold: (id, gold) => {
       const account = store.get(id);
       return account ? store.update(account, { gold: account.gold + gold }).gold : undefined;
+    },
+    spendGold: (id, gold) => {
+      const account = store.get(id);
+      if (!account) return undefined;
+      return account.gold < gold ? null : store.update(account, { gold: account.gold - gold }).gold;
     },
     social: { interactionMs: config.interactionMs },
     chat: { windowMs: config.chatWindowMs },
@@ -143,8 +148,9 @@ export async function startLocalHost(
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     roomOf: (id) => rooms.roomIdOf(id),
+    chat: rooms.chat,
   });
-  registerRoomRoutes(router, { sessions, store, definitions, rooms, lobby, capacity: roomCapacity });
+  registerRoomRoutes(router, { sessions, store, definitions, rooms, lobby, capacity: config.roomCapacity });
   if (config.diagnostics) {
     router.on('GET', '/_diagnostics', () => ({
       status: 200,
@@ -175,6 +181,7 @@ export async function startLocalHost(
     sessions,
     clientLogs,
     rooms,
+    lobby,
     botAccounts,
     log,
     async close() {

@@ -94,16 +94,12 @@ async function seatGuest(host: LocalHost, fields: Record<string, unknown>, open:
   return { socket, guest, actorId: ack.actorId, snapshot: ack.snapshot };
 }
 
-/**
- * One host for a test file, started before its tests; the sockets a test opens through `join` close
- * after it.
- */
-export function roomTestHost(visitPrefix: string) {
+/** One host for a test file, started before its tests; the sockets a test puts in `open` close after it. */
+export function hostPerFile(overrides: Partial<HostConfig> = {}) {
   let host: LocalHost | null = null;
   const open: Socket[] = [];
-  let visit = 0;
   beforeAll(async () => {
-    host = await startTestHost();
+    host = await startTestHost(overrides);
   });
   afterEach(() => {
     for (const socket of open.splice(0)) socket.close();
@@ -113,6 +109,16 @@ export function roomTestHost(visitPrefix: string) {
     if (!host) throw new Error('the host has not started');
     return host;
   };
+  return { host: current, open };
+}
+
+/**
+ * One host for a test file, started before its tests; the sockets a test opens through `join` close
+ * after it.
+ */
+export function roomTestHost(visitPrefix: string) {
+  const { host: current, open } = hostPerFile();
+  let visit = 0;
   return {
     host: current,
     /** A new guest in a room; the answer's actor id and snapshot beside the socket. */

@@ -100,6 +100,7 @@ export const RoomJoinFailureReason = z.enum([
   'NOT_IN_MATCH',
   'MATCH_CLOSED',
   'NOT_ALLOWED',
+  'RATE_LIMITED',
 ]);
 export type RoomJoinFailureReason = z.infer<typeof RoomJoinFailureReason>;
 
@@ -114,7 +115,7 @@ export const ResyncRequest = z.strictObject({ lastStep: SequenceNumber });
 export type ResyncRequest = z.infer<typeof ResyncRequest>;
 
 export const RoomError = z.strictObject({
-  code: z.enum(['INVALID_PAYLOAD', 'NOT_IN_ROOM']),
+  code: z.enum(['INVALID_PAYLOAD', 'NOT_IN_ROOM', 'RATE_LIMITED']),
   message: z.string().min(1).max(160),
 });
 export type RoomError = z.infer<typeof RoomError>;

@@ -137,6 +137,9 @@ export class Parties {
     if (!this.peers.isOnline(target)) return { ok: false, reason: 'OFFLINE' };
     let party = this.partyOf(self);
     if (party && party.members.length >= partySize) return { ok: false, reason: 'PARTY_FULL' };
+    // The contract has no closer reason for a player who is already in, or already asked into, this party.
+    if (party && (party.members.some((m) => m.userId === target) || this.pendingInvite(party, target)))
+      return { ok: false, reason: 'INVALID_PAYLOAD' };
     if (!party) {
       party = {
         partyId: randomUUID(),
@@ -163,6 +166,14 @@ export class Parties {
     return { ok: true };
   }
 
+  private pendingInvite(party: HeldParty, target: string): boolean {
+    const now = this.now();
+    for (const invite of this.invites.values())
+      if (invite.partyId === party.partyId && invite.toUserId === target && invite.expiresAt > now)
+        return true;
+    return false;
+  }
+
   respond(self: string, inviteId: string, accept: boolean): PartyResult {
     const invite = this.invites.get(inviteId);
     if (!invite || invite.toUserId !== self || invite.expiresAt <= this.now())
@@ -171,11 +182,17 @@ export class Parties {
     if (!accept) return { ok: true };
     const party = this.parties.get(invite.partyId);
     if (!party) return { ok: false, reason: 'INVITE_EXPIRED' };
+    // Already in it: leaving first would dissolve the very party being joined.
+    if (this.partyOf(self) === party) return { ok: true };
     if (party.members.length >= partySize) return { ok: false, reason: 'PARTY_FULL' };
     if (this.partyOf(self)) this.leave(self);
-    this.cancelSearch(self);
+    // The party was left behind or changed meanwhile, so the invite no longer leads anywhere.
+    if (!this.parties.has(party.partyId)) return { ok: false, reason: 'INVITE_EXPIRED' };
+    this.stopPartySearch(party);
     party.members.push({ userId: self, ready: false });
     this.partyOfUser.set(self, party.partyId);
+    // Playing together replaces every member's own search.
+    for (const { userId } of party.members) this.cancelSearch(userId);
     this.broadcast(party);
     return { ok: true };
   }
@@ -227,6 +244,7 @@ export class Parties {
     const party = this.partyOf(self);
     const member = party?.members.find((m) => m.userId === self);
     if (!party || !member) return { ok: false, reason: 'NOT_IN_PARTY' };
+    if (member.ready === ready) return { ok: true };
     member.ready = ready;
     if (!ready) this.stopPartySearch(party);
     else if (party.members.length > 1 && party.members.every((m) => m.ready)) {
@@ -278,10 +296,12 @@ export class Parties {
   }
 
   private enqueue(search: Search): void {
+    for (const userId of search.players) this.cancelSearch(userId);
     const waiting = [...this.searches.values()].find(
       (other) =>
         other.minigameId === search.minigameId &&
-        other.players.length + search.players.length <= partySize * 2,
+        other.players.length + search.players.length <= partySize * 2 &&
+        !other.players.some((userId) => search.players.includes(userId)),
     );
     if (!waiting) {
       this.searches.set(search.players[0] ?? '', search);
@@ -290,11 +310,17 @@ export class Parties {
     }
     this.searches.delete(waiting.players[0] ?? '');
     const players = [...waiting.players, ...search.players];
+    const matched = new Set<HeldParty>();
     for (const userId of players) {
       const party = this.partyOf(userId);
-      if (party) party.searching = false;
+      if (party?.searching) matched.add(party);
+    }
+    for (const party of matched) {
+      party.searching = false;
+      for (const member of party.members) member.ready = false;
     }
     this.found(players, search.minigameId, this.nextMatchId(), false);
+    for (const party of matched) this.broadcast(party);
   }
 
   private nextMatchId(): string {
@@ -345,6 +371,13 @@ export class Parties {
     const party = this.partyOf(self);
     if (!party) return { ok: false, reason: 'NOT_IN_PARTY' };
     return { ok: true, partyId: party.partyId, messages: party.chat };
+  }
+
+  /** A player's socket came: the player gets its party, and the other members see it online. */
+  connected(userId: string): void {
+    const party = this.partyOf(userId);
+    if (party) this.broadcast(party);
+    else this.peers.emit(userId, 'party:state', null);
   }
 
   /** A player left the lobby: searches end, the party shows them offline. */

@@ -33,6 +33,7 @@ import { FriendsGraph } from '../lobby/friends';
 import { Parties } from '../lobby/parties';
 import type { Logger } from '../log';
 import { identityOf } from './handshake';
+import { type ChatChannel, type ChatRules, screenChatLine } from './room-chat';
 
 type Ack = (answer: unknown) => void;
 
@@ -53,6 +54,8 @@ export interface LobbyDeps {
   log: Logger;
   appearanceOf: (userId: string) => AvatarAppearance | undefined;
   roomOf: (userId: string) => string | null;
+  /** The host's chat mutes and bursts, shared with the rooms. */
+  chat: ChatRules;
 }
 
 /**
@@ -63,8 +66,10 @@ export class LobbySockets {
   private readonly online = new Map<string, Socket>();
   readonly friends: FriendsGraph;
   readonly parties: Parties;
+  private readonly chat: ChatRules;
 
   constructor(namespace: Namespace, deps: LobbyDeps) {
+    this.chat = deps.chat;
     const { store, log } = deps;
     const usernameOf = (id: string) => store.get(id)?.username ?? 'Jugador';
     this.friends = new FriendsGraph(store, {
@@ -86,14 +91,16 @@ export class LobbySockets {
     namespace.on('connection', (socket) => {
       const { account } = identityOf(socket);
       const previous = this.online.get(account.id);
+      // The newest socket is the player's before the old one closes, so that the old one's
+      // disconnect finds itself replaced and leaves presence alone.
+      this.online.set(account.id, socket);
       if (previous) {
         previous.emit('session:replaced', { reason: 'NEW_LOGIN' });
         previous.disconnect(true);
       }
-      this.online.set(account.id, socket);
       socket.emit('mm:status', this.parties.status(account.id));
-      socket.emit('party:state', this.parties.view(this.parties.partyOf(account.id)));
-      if (!previous) this.tellFriends(account.id, 'presence');
+      this.parties.connected(account.id);
+      this.tellFriends(account.id, 'presence');
       for (const [event, route] of Object.entries(routes)) {
         socket.on(event, (...args: unknown[]) => {
           const ack = args.find((a): a is Ack => typeof a === 'function');
@@ -218,11 +225,12 @@ export class LobbySockets {
       'dm:send': route({
         request: DmSendRequest,
         contract: DmSendResult,
-        answer: (self, { friendId, text }) => {
-          const answer = friends.send(self, friendId, text);
-          if (answer.ok) this.online.get(friendId)?.emit('dm:message', answer.message);
-          return answer;
-        },
+        answer: (self, { friendId, text }) =>
+          this.chatLine(self, text, 'dm', (line) => {
+            const answer = friends.send(self, friendId, line);
+            if (answer.ok) this.online.get(friendId)?.emit('dm:message', answer.message);
+            return answer;
+          }),
       }),
       'dm:read': route({
         request: DmReadRequest,
@@ -232,13 +240,27 @@ export class LobbySockets {
       'party:chat:send': route({
         request: PartyChatSendRequest,
         contract: PartyChatSendResult,
-        answer: (self, { text }) => parties.chatSend(self, text),
+        answer: (self, { text }) =>
+          this.chatLine(self, text, 'party', (line) => parties.chatSend(self, line)),
       }),
       'party:chat:history': route({
         contract: PartyChatHistoryResult,
         answer: (self) => parties.chatHistory(self),
       }),
     };
+  }
+
+  /** A direct or party line passes the room chat's cleaning, mute and burst before it is said. */
+  private chatLine<T>(
+    self: string,
+    raw: string,
+    channel: ChatChannel,
+    say: (text: string) => T,
+  ): T | { ok: false; reason: 'EMPTY' | 'INVALID_PAYLOAD' | 'CHAT_MUTED' | 'RATE_LIMITED' } {
+    const line = screenChatLine(this.chat, self, raw);
+    if (!line.ok) return line;
+    if (!this.chat.take(self, channel)) return { ok: false, reason: 'RATE_LIMITED' };
+    return say(line.text);
   }
 
   get onlineAccounts(): Set<string> {

@@ -49,15 +49,31 @@ export class ChatRules {
     return this.isMuted(accountId) ? (this.mutedUntil.get(accountId) ?? null) : null;
   }
 
-  /** Counts a line against the player's burst; false when it is one too many. */
-  take(accountId: string): boolean {
+  /** Counts a line against the player's burst on one channel; false when it is one too many. */
+  take(accountId: string, channel: ChatChannel = 'room'): boolean {
+    const key = `${channel}|${accountId}`;
     const now = this.now();
-    const lines = (this.recent.get(accountId) ?? []).filter((at) => now - at < this.limits.windowMs);
+    const lines = (this.recent.get(key) ?? []).filter((at) => now - at < this.limits.windowMs);
     const allowed = lines.length < this.limits.burst;
     if (allowed) lines.push(now);
-    this.recent.set(accountId, lines);
+    this.recent.set(key, lines);
     return allowed;
   }
+}
+
+/** Where a line is said; each has its own burst. */
+export type ChatChannel = 'room' | 'dm' | 'party';
+
+export type ScreenedLine =
+  { ok: true; text: string } | { ok: false; reason: 'EMPTY' | 'INVALID_PAYLOAD' | 'CHAT_MUTED' };
+
+/** The cleaning and the mute every chat line of this host passes before its own checks. */
+export function screenChatLine(rules: ChatRules, accountId: string, raw: string): ScreenedLine {
+  const text = sanitizeChatText(raw);
+  if (text.length === 0) return { ok: false, reason: 'EMPTY' };
+  if (!isSendableChatText(text)) return { ok: false, reason: 'INVALID_PAYLOAD' };
+  if (rules.isMuted(accountId)) return { ok: false, reason: 'CHAT_MUTED' };
+  return { ok: true, text };
 }
 
 export interface ChatRoomContext {
@@ -91,7 +107,11 @@ function sendChecked(
     });
 }
 
-function refusal(payload: unknown, reason: Extract<ChatSendResult, { ok: false }>['reason']): ChatSendResult {
+/** A refused line, answered with the command id it carried when that id is well formed. */
+export function chatRefusal(
+  payload: unknown,
+  reason: Extract<ChatSendResult, { ok: false }>['reason'],
+): ChatSendResult {
   const fields = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
   const commandId =
     typeof fields.commandId === 'string' && /^[A-Za-z0-9._-]{8,80}$/.test(fields.commandId)
@@ -135,15 +155,15 @@ export function registerChatHandlers(socket: Socket, context: ChatRoomContext): 
     const request = ChatSendRequest.safeParse(payload);
     if (!request.success) {
       logRefusal(log, 'chat:send', request.error.issues);
-      return refusal(payload, 'INVALID_PAYLOAD');
+      return chatRefusal(payload, 'INVALID_PAYLOAD');
     }
     const { commandId, scope, targetId } = request.data;
     const room = context.room();
     if (!room?.has(account.id)) return { ok: false, commandId, reason: 'NOT_IN_ROOM' };
-    const text = sanitizeChatText(request.data.text);
-    if (text.length === 0) return { ok: false, commandId, reason: 'EMPTY_MESSAGE' };
-    if (!isSendableChatText(text)) return { ok: false, commandId, reason: 'INVALID_PAYLOAD' };
-    if (rules.isMuted(account.id)) return { ok: false, commandId, reason: 'CHAT_MUTED' };
+    const line = screenChatLine(rules, account.id, request.data.text);
+    if (!line.ok)
+      return { ok: false, commandId, reason: line.reason === 'EMPTY' ? 'EMPTY_MESSAGE' : line.reason };
+    const { text } = line;
     const players = room.snapshot().players;
     const target = targetId === undefined ? undefined : players.find((p) => p.id === targetId);
     if (scope === 'private') {

@@ -23,7 +23,7 @@ import type { z } from 'zod';
 import { logRefusal } from '../http/validate';
 import type { Logger } from '../log';
 import type { RoomRuntime } from '../world/room-runtime';
-import type { RoomWorld } from '../world/room-world';
+import { coconutReach, type RoomWorld } from '../world/room-world';
 
 // The social side of a room: emotes, emoji and graffiti, interaction requests between two players,
 // who is near enough to aim at, and the training rig.
@@ -89,7 +89,8 @@ const outbound: Record<string, z.ZodType> = {
 const distance = (a: { col: number; row: number }, b: { col: number; row: number }) =>
   Math.max(Math.abs(a.col - b.col), Math.abs(a.row - b.row));
 
-function numberedRefusal(payload: unknown, reason: RoomActionReason): CommandAck {
+/** The refusal of a numbered command, with whatever id and sequence it carried that can be told back. */
+export function numberedRefusal(payload: unknown, reason: RoomActionReason): CommandAck {
   const fields = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
   const commandId = typeof fields.commandId === 'string' && fields.commandId ? fields.commandId : 'unknown';
   const sequence = Number.isInteger(fields.sequence) && Number(fields.sequence) >= 0 ? fields.sequence : 0;
@@ -106,8 +107,11 @@ const refusedWith = (
   reason,
 });
 
-function cosmeticRefusal(payload: unknown) {
-  const { sequence: _, ...answer } = numberedRefusal(payload, 'INVALID_PAYLOAD');
+export function cosmeticRefusal(
+  payload: unknown,
+  reason: 'INVALID_PAYLOAD' | 'RATE_LIMITED' = 'INVALID_PAYLOAD',
+) {
+  const { sequence: _, ...answer } = numberedRefusal(payload, reason);
   return answer;
 }
 
@@ -325,7 +329,7 @@ export class RoomSocial {
         distance: tiles,
         ...(actor.avatar ? { avatar: actor.avatar } : {}),
         uppercut: reach,
-        coconut: 'available',
+        coconut: tiles <= coconutReach ? 'available' : 'not-adjacent',
         interaction: actor.isBot
           ? 'forbidden'
           : this.pendingBetween(seat.accountId, actor.id)

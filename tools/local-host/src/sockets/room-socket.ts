@@ -26,9 +26,10 @@ import { logRefusal } from '../http/validate';
 import type { Logger } from '../log';
 import { type Outbound, RoomRuntime } from '../world/room-runtime';
 import { defaultWorldTimings, RoomWorld, type WorldTimings } from '../world/room-world';
+import { CommandLimiter, type CommandRate, defaultCommandRates, rateLimitedAnswer } from './command-limits';
 import { identityOf } from './handshake';
 import { type ChatLimits, ChatRules, defaultChatLimits, registerChatHandlers } from './room-chat';
-import { RoomSocial, type SocialSeat, type SocialTimings } from './room-social';
+import { numberedRefusal, RoomSocial, type SocialSeat, type SocialTimings } from './room-social';
 
 /** Contracts of what this host sends, checked before sending: the host must never be the bad peer. */
 const outboundContracts: Record<string, z.ZodType> = {
@@ -52,6 +53,10 @@ export interface RoomSocketOptions {
   chat?: Partial<ChatLimits>;
   /** Pays gold into an account: its new balance, or none for an account the host does not keep. */
   creditGold?: (accountId: string, gold: number) => number | undefined;
+  /** Takes gold from an account: its new balance, null when it holds too little, none when not kept. */
+  spendGold?: (accountId: string, gold: number) => number | null | undefined;
+  /** How often one socket may send each command, by name; the rest keep their defaults. */
+  commandRates?: Partial<Record<string, CommandRate>>;
   /** Drops or swaps some room-wide step events, so that clients must notice the gap and resync. */
   movementChaos?: MovementChaos;
 }
@@ -123,7 +128,7 @@ export class RoomSockets {
   presence(): Map<string, number> {
     const counts = new Map<string, number>();
     for (const room of this.rooms.values()) {
-      counts.set(room.definition.id, (counts.get(room.definition.id) ?? 0) + room.size);
+      counts.set(room.definition.id, (counts.get(room.definition.id) ?? 0) + this.playersIn(room));
     }
     return counts;
   }
@@ -235,6 +240,7 @@ export class RoomSockets {
       previous.disconnect(true);
     }
     this.socketsByAccount.set(account.id, socket);
+    this.limit(socket);
     this.send(socket, 'clock:sync', { serverNow: Date.now() });
     if (this.authorityDown) this.send(socket, 'session:authority', { status: 'unavailable' });
 
@@ -307,26 +313,17 @@ export class RoomSockets {
         if (typeof ack === 'function') ack(answer);
       });
     };
-    const refusedCommand = (reason: string) => (payload: unknown) => {
-      const fields =
-        typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
-      const commandId =
-        typeof fields.commandId === 'string' && fields.commandId ? fields.commandId : 'unknown';
-      const sequence =
-        Number.isInteger(fields.sequence) && Number(fields.sequence) >= 0 ? fields.sequence : 0;
-      return { ok: false, commandId: commandId.slice(0, 80), sequence, reason };
-    };
     command(
       'combat:uppercut',
       UppercutCommand,
       (w, c) => w.uppercut(account.id, c),
-      refusedCommand('INVALID_PAYLOAD'),
+      (payload) => numberedRefusal(payload, 'INVALID_PAYLOAD'),
     );
     command(
       'combat:coconut',
       CoconutCommand,
       (w, c) => w.coconut(account.id, c),
-      refusedCommand('INVALID_PAYLOAD'),
+      (payload) => numberedRefusal(payload, 'INVALID_PAYLOAD'),
     );
     this.social.register(socket, this.seatOf(socket));
     registerChatHandlers(socket, {
@@ -339,6 +336,33 @@ export class RoomSockets {
     socket.on('disconnect', () => {
       this.leaveRoom(socket);
       if (this.socketsByAccount.get(account.id) === socket) this.socketsByAccount.delete(account.id);
+    });
+  }
+
+  /** Refuses what a socket sends past its command rates before any handler sees it. */
+  private limit(socket: Socket): void {
+    const limiter = new CommandLimiter({ ...defaultCommandRates, ...this.options.commandRates } as Record<
+      string,
+      CommandRate
+    >);
+    const toldAt = new Map<string, number>();
+    socket.use((packet, next) => {
+      const [name, payload] = packet;
+      if (typeof name !== 'string') return next();
+      const handled = socket.listeners(name).length > 0;
+      if (limiter.take(name, handled)) return next();
+      const ack = packet.at(-1);
+      const answer = rateLimitedAnswer(name, payload);
+      if (typeof ack === 'function' && answer !== undefined) ack(answer);
+      // One notice a second per command, so that the refusals stay cheaper than what they refuse.
+      const key = handled ? name : '';
+      const now = Date.now();
+      if (now - (toldAt.get(key) ?? 0) < 1000) return;
+      toldAt.set(key, now);
+      this.send(socket, 'room:error', {
+        code: 'RATE_LIMITED',
+        message: `too many ${key || 'unknown'} commands`.slice(0, 160),
+      });
     });
   }
 
@@ -365,7 +389,8 @@ export class RoomSockets {
       seat.lifecycleId = lifecycleId;
       return { ok: true, actorId: account.id, snapshot: room.snapshot() };
     }
-    if (room.size >= this.options.capacity) return { ok: false, reason: 'ROOM_FULL' };
+    // Villagers stand in every room without taking a player's place.
+    if (this.playersIn(room) >= this.options.capacity) return { ok: false, reason: 'ROOM_FULL' };
     this.leaveRoom(socket);
     const arrowId = 'arrival' in join ? join.arrival?.arrowId : undefined;
     const through = arrowId
@@ -413,24 +438,32 @@ export class RoomSockets {
           ...(benchmark ? { villagers: 0, dropEveryMs: 0 } : {}),
           ...this.options.world,
         },
-        (actorId, portal) => {
-          const socket = this.socketsByAccount.get(actorId);
-          if (socket) this.send(socket, 'room:portal', portal);
-        },
-        (actorId) => {
-          const socket = this.socketsByAccount.get(actorId);
-          if (socket && this.seats.get(socket.id)?.roomKey === room.key) this.leaveRoom(socket);
-        },
-        (actorId, gold) => {
-          const balance = this.options.creditGold?.(actorId, gold);
-          const socket = this.socketsByAccount.get(actorId);
-          if (socket && balance !== undefined) this.send(socket, 'wallet:gold', { gold: balance });
+        {
+          onPortal: (actorId, portal) => {
+            const socket = this.socketsByAccount.get(actorId);
+            if (socket) this.send(socket, 'room:portal', portal);
+          },
+          onRemoved: (actorId) => {
+            const socket = this.socketsByAccount.get(actorId);
+            if (socket && this.seats.get(socket.id)?.roomKey === room.key) this.leaveRoom(socket);
+          },
+          onCollected: (actorId, gold) => this.tellGold(actorId, this.options.creditGold?.(actorId, gold)),
+          spendGold: (actorId, gold) => {
+            const balance = this.options.spendGold?.(actorId, gold);
+            if (typeof balance === 'number') this.tellGold(actorId, balance);
+            return balance;
+          },
         },
       );
       world.seatVillagers();
       this.worlds.set(room.key, world);
     }
     return world;
+  }
+
+  private tellGold(actorId: string, balance: number | undefined): void {
+    const socket = this.socketsByAccount.get(actorId);
+    if (socket && balance !== undefined) this.send(socket, 'wallet:gold', { gold: balance });
   }
 
   private worldOf(socket: Socket): RoomWorld | undefined {

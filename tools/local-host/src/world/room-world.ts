@@ -3,6 +3,7 @@ import {
   type CoconutCommand,
   type CommandAck,
   type CosmeticCommandResult,
+  combatGoldCosts,
   type EmojiCommand,
   type GoldDrop,
   type Graffiti,
@@ -34,6 +35,10 @@ export interface WorldTimings {
   graffitiCooldownMs: number;
   uppercutLockMs: number;
   coconutLockMs: number;
+  /** How soon one player may throw again, and how soon one target may be hit again, so a walk goes on. */
+  coconutCooldownMs: number;
+  /** How long a knocked-out villager is away before it stands in the room again. */
+  villagerReturnMs: number;
 }
 
 export const defaultWorldTimings: WorldTimings = {
@@ -47,7 +52,21 @@ export const defaultWorldTimings: WorldTimings = {
   graffitiCooldownMs: 4_000,
   uppercutLockMs: 1_200,
   coconutLockMs: 900,
+  coconutCooldownMs: 2_000,
+  villagerReturnMs: 20_000,
 };
+
+/** What the world asks of the socket layer. */
+export interface WorldPeers {
+  /** Told when an actor ends a walk on a portal: the socket layer sends it on its way. */
+  onPortal: (actorId: string, portal: { arrowId: string; targetRoomId: string }) => void;
+  /** Told when a player is knocked out of the room. */
+  onRemoved: (actorId: string) => void;
+  /** Told when an actor opens a chest: the socket layer pays the gold into its account. */
+  onCollected: (actorId: string, gold: number) => void;
+  /** Takes a combat price: the new balance, null when too little is held, none for an unkept account. */
+  spendGold: (actorId: string, gold: number) => number | null | undefined;
+}
 
 interface CommandCounter {
   sequence: number;
@@ -55,6 +74,8 @@ interface CommandCounter {
 
 const uppercutPreset: UppercutPreset = 'red';
 const uppercutReach = 2;
+/** The farthest a coconut flies, in tiles: as far as the targeting list reaches. */
+export const coconutReach = 8;
 const chatterLines = Object.keys(villagerLineVariants).filter((key) => key === 'smalltalk' || key === 'tip');
 
 function distance(a: TilePos, b: TilePos): number {
@@ -73,6 +94,12 @@ export class RoomWorld {
   private readonly drops = new Map<string, GoldDrop>();
   private readonly timers = new Set<NodeJS.Timeout>();
   private readonly villagerIds: string[] = [];
+  /** Until when an attacker is held by its own swing: it neither punches nor throws again. */
+  private readonly lockedUntil = new Map<string, number>();
+  private readonly thrownAt = new Map<string, number>();
+  private readonly hitAt = new Map<string, number>();
+  /** Targets of an uppercut whose removal is on its way. */
+  private readonly knockedOut = new Set<string>();
   private dropTimer: NodeJS.Timeout | null = null;
   private chatterTimer: NodeJS.Timeout | null = null;
   private lineCount = 0;
@@ -81,11 +108,7 @@ export class RoomWorld {
     private readonly room: RoomRuntime,
     private readonly emit: (message: Outbound) => void,
     private readonly timings: WorldTimings,
-    /** Told when an actor ends a walk on a portal: the socket layer sends it on its way. */
-    private readonly onPortal: (actorId: string, portal: { arrowId: string; targetRoomId: string }) => void,
-    private readonly onRemoved: (actorId: string) => void,
-    /** Told when an actor opens a chest: the socket layer pays the gold into its account. */
-    private readonly onCollected: (actorId: string, gold: number) => void,
+    private readonly peers: WorldPeers,
     private readonly now: () => number = Date.now,
     private readonly random: () => number = Math.random,
   ) {
@@ -128,16 +151,15 @@ export class RoomWorld {
   }
 
   uppercut(actorId: string, command: UppercutCommand): CommandAck {
-    const refused = this.checkCommand(actorId, command);
-    if (refused) return refused;
-    const attacker = this.room.stateOf(actorId);
-    const target = this.room.stateOf(command.targetId);
-    if (!attacker || !target) return this.refuse(command, 'TARGET_NOT_FOUND');
-    if (distance(attacker.position, target.position) > uppercutReach)
-      return this.refuse(command, 'NOT_ADJACENT');
-    const startedAt = this.now();
+    const aimed = this.aim(actorId, command, uppercutReach);
+    if ('ok' in aimed) return aimed;
+    const { attacker, target, startedAt } = aimed;
+    const paid = this.pay(actorId, command, combatGoldCosts.uppercut);
+    if (paid) return paid;
     const attackerLockedUntil = startedAt + this.timings.uppercutLockMs;
     const targetLockedUntil = startedAt + this.timings.uppercutLockMs;
+    this.lockedUntil.set(actorId, attackerLockedUntil);
+    this.knockedOut.add(command.targetId);
     this.room.halt(actorId);
     this.room.halt(command.targetId);
     // The glove swings towards the side of the screen where the target stands.
@@ -193,6 +215,7 @@ export class RoomWorld {
       to: 'room',
     });
     this.later(this.timings.uppercutLockMs, () => {
+      this.knockedOut.delete(command.targetId);
       if (!this.room.has(command.targetId)) return;
       this.emit({
         name: 'room:actor-removed',
@@ -204,16 +227,26 @@ export class RoomWorld {
         },
         to: 'room',
       });
-      this.onRemoved(command.targetId);
+      if (this.villagerIds.includes(command.targetId)) this.knockOutVillager(command.targetId);
+      else this.peers.onRemoved(command.targetId);
     });
     return { ok: true, commandId: command.commandId, sequence: command.sequence };
   }
 
   coconut(actorId: string, command: CoconutCommand): CommandAck {
-    const refused = this.checkCommand(actorId, command);
-    if (refused) return refused;
-    if (!this.room.has(command.targetId)) return this.refuse(command, 'TARGET_NOT_FOUND');
-    const startedAt = this.now();
+    const aimed = this.aim(actorId, command, coconutReach);
+    if ('ok' in aimed) return aimed;
+    const { startedAt } = aimed;
+    const { coconutCooldownMs } = this.timings;
+    if (startedAt - (this.thrownAt.get(actorId) ?? -Infinity) < coconutCooldownMs)
+      return this.refuse(command, 'RATE_LIMITED');
+    // A target gets to walk between two hits, however many throw at it.
+    if (startedAt - (this.hitAt.get(command.targetId) ?? -Infinity) < coconutCooldownMs)
+      return this.refuse(command, 'ACTION_LOCKED');
+    const paid = this.pay(actorId, command, combatGoldCosts.coconut);
+    if (paid) return paid;
+    this.thrownAt.set(actorId, startedAt);
+    this.hitAt.set(command.targetId, startedAt);
     const targetLockedUntil = startedAt + this.timings.coconutLockMs;
     this.room.halt(command.targetId);
     this.emit({
@@ -310,6 +343,9 @@ export class RoomWorld {
 
   forget(actorId: string): void {
     this.counters.delete(actorId);
+    this.lockedUntil.delete(actorId);
+    this.thrownAt.delete(actorId);
+    this.hitAt.delete(actorId);
     this.emojiUntil.delete(actorId);
     this.graffitiReady.delete(actorId);
   }
@@ -330,13 +366,13 @@ export class RoomWorld {
         payload: { dropId: drop.dropId, kind: drop.kind, actorId, gold: this.timings.dropGold },
         to: 'room',
       });
-      this.onCollected(actorId, this.timings.dropGold);
+      this.peers.onCollected(actorId, this.timings.dropGold);
     }
     if (!isLastStep) return;
     const portal = portalsForRoom(this.room.definition.id).find(
       (p) => p.tile.col === tile.col && p.tile.row === tile.row,
     );
-    if (portal) this.onPortal(actorId, { arrowId: portal.id, targetRoomId: portal.target.roomId });
+    if (portal) this.peers.onPortal(actorId, { arrowId: portal.id, targetRoomId: portal.target.roomId });
   }
 
   private chatter(): void {
@@ -360,6 +396,37 @@ export class RoomWorld {
         payload: { graffitiId: removed.graffitiId, reason },
         to: 'room',
       });
+  }
+
+  /** The two sides of a hit, or its refusal: the command in order, the target here, in reach, the attacker free. */
+  private aim(actorId: string, command: UppercutCommand | CoconutCommand, reach: number) {
+    const refused = this.checkCommand(actorId, command);
+    if (refused) return refused;
+    const attacker = this.room.stateOf(actorId);
+    const target = this.room.stateOf(command.targetId);
+    if (!attacker || !target || this.knockedOut.has(command.targetId))
+      return this.refuse(command, 'TARGET_NOT_FOUND');
+    if (distance(attacker.position, target.position) > reach) return this.refuse(command, 'NOT_ADJACENT');
+    const startedAt = this.now();
+    if ((this.lockedUntil.get(actorId) ?? 0) > startedAt) return this.refuse(command, 'ACTION_LOCKED');
+    return { attacker, target, startedAt };
+  }
+
+  /** Takes a command's price; the refusal when the attacker holds too little. */
+  private pay(actorId: string, command: { commandId: string; sequence: number }, gold: number) {
+    const balance = this.peers.spendGold(actorId, gold);
+    return balance === null ? this.refuse(command, 'INSUFFICIENT_GOLD') : null;
+  }
+
+  /** A villager has no socket to send away: it leaves the room itself, and comes back later. */
+  private knockOutVillager(villagerId: string): void {
+    this.room.remove(villagerId);
+    this.forget(villagerId);
+    this.villagerIds.splice(this.villagerIds.indexOf(villagerId), 1);
+    this.later(this.timings.villagerReturnMs, () => {
+      this.seatVillagers();
+      this.emit({ name: 'room:snapshot', payload: this.room.snapshot(), to: 'room' });
+    });
   }
 
   private checkCommand(actorId: string, command: { commandId: string; sequence: number; targetId: string }) {

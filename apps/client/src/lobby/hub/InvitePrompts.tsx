@@ -13,6 +13,8 @@ export function InvitePrompts({ ring }: { ring: MatchmakingPort }) {
   const [now, setNow] = useState(() => Date.now());
   const [notice, setNotice] = useState<string | null>(null);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const answering = useRef(new Set<string>());
+  const [pending, setPending] = useState<ReadonlySet<string>>(() => new Set());
   const held = ring.invites.length > 0;
   useEffect(() => {
     if (!held) return;
@@ -28,7 +30,14 @@ export function InvitePrompts({ ring }: { ring: MatchmakingPort }) {
   const live = liveInvites(ring.invites, now);
   if (live.length === 0 && notice === null) return null;
   const answer = async (inviteId: string, accept: boolean) => {
-    const result = await ring.respond(inviteId, accept);
+    // A second tap before the answer would send the invite's answer twice.
+    if (answering.current.has(inviteId)) return;
+    answering.current.add(inviteId);
+    setPending(new Set(answering.current));
+    const result = await ring.respond(inviteId, accept).finally(() => {
+      answering.current.delete(inviteId);
+      setPending(new Set(answering.current));
+    });
     if (result.ok) return;
     setNotice(playRefusalText(catalog, result.reason));
     if (noticeTimer.current) clearTimeout(noticeTimer.current);
@@ -44,6 +53,7 @@ export function InvitePrompts({ ring }: { ring: MatchmakingPort }) {
           </span>
           <button
             type="button"
+            disabled={pending.has(invite.inviteId)}
             aria-label={texts.inviteAcceptAria(invite.fromUsername)}
             onClick={() => void answer(invite.inviteId, true)}
           >
@@ -51,6 +61,7 @@ export function InvitePrompts({ ring }: { ring: MatchmakingPort }) {
           </button>
           <button
             type="button"
+            disabled={pending.has(invite.inviteId)}
             aria-label={texts.inviteDeclineAria(invite.fromUsername)}
             onClick={() => void answer(invite.inviteId, false)}
           >

@@ -1,0 +1,41 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { PartyResult } from '@zerbalo/shared';
+import { describe, expect, it, vi } from 'vitest';
+import type { MatchmakingPort } from '../../src/lobby/connection/matchmakingPort';
+import { InvitePrompts } from '../../src/lobby/hub/InvitePrompts';
+
+const invite = {
+  inviteId: 'invite-1',
+  partyId: 'party-1',
+  fromUserId: 'user-ana',
+  fromUsername: 'Ana',
+  expiresAt: Date.now() + 60_000,
+};
+
+describe('invite prompts', () => {
+  it('send one answer for taps made while it is on its way, and take taps again after it', async () => {
+    let settle: (answer: PartyResult) => void = () => {};
+    const respond = vi.fn(
+      () =>
+        new Promise<PartyResult>((resolve) => {
+          settle = resolve;
+        }),
+    );
+    const ring = { invites: [invite], respond } as unknown as MatchmakingPort;
+    render(<InvitePrompts ring={ring} />);
+    const [acceptButton, declineButton] = screen.getAllByRole('button');
+    fireEvent.click(acceptButton as HTMLElement);
+    fireEvent.click(acceptButton as HTMLElement);
+    fireEvent.click(declineButton as HTMLElement);
+    expect(respond).toHaveBeenCalledTimes(1);
+    expect(respond).toHaveBeenCalledWith('invite-1', true);
+    expect([acceptButton, declineButton].map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, true]);
+
+    await act(async () => settle({ ok: false, reason: 'INVITE_EXPIRED' }));
+    expect(screen.getByRole('status').textContent).toBe('La invitación ha caducado.');
+    expect((acceptButton as HTMLButtonElement).disabled).toBe(false);
+    fireEvent.click(declineButton as HTMLElement);
+    expect(respond).toHaveBeenLastCalledWith('invite-1', false);
+  });
+});
