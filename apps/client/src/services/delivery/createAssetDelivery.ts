@@ -16,10 +16,11 @@ import type { FilesAdapter, UnzipAdapter } from './adapters';
 import { AssetDelivery, type AssetDeliveryDeps } from './assetDelivery';
 import { bindDeliveryToLifecycle } from './backgroundHandoff';
 import { BundleIndex } from './bundleIndex';
-import { BundleStore } from './bundleStore';
+import { BundleStore, errorMessageOf } from './bundleStore';
 import { setDownloadProgressSource } from './downloadProgress';
 import { setDownloadsInFlightSource } from './downloadsInFlight';
 import { createFillGate } from './fillGate';
+import { ContentStoreRefusedError, isStoreRefusal } from './loadAssetDelivery';
 import { fetchManifest } from './manifest';
 import { createWebFilesAdapter, createWebTransferAdapter, createWebUnzipAdapter } from './webAdapters';
 import { deliveredWebResolver } from './webAssetResolver';
@@ -110,8 +111,25 @@ async function backgroundDownloaders(
   };
 }
 
+/** A store or worker the browser refuses ends the delivery's creation with a refusal, not a failure. */
+async function unlessRefused<T>(what: string, work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (isStoreRefusal(error)) throw new ContentStoreRefusedError(`${what}: ${errorMessageOf(error)}`);
+    throw error;
+  }
+}
+
 export async function createAssetDelivery(native: boolean = isNativePlatform()): Promise<AssetDelivery> {
   const { files, unzip, device } = await deliveryStorage(native);
+  if (device === null) {
+    await unlessRefused('private file system', navigator.storage.getDirectory());
+    await unlessRefused(
+      'content worker',
+      navigator.serviceWorker.register(CONTENT_WORKER_URL, { scope: '/' }),
+    );
+  }
   const index = await BundleIndex.load(files, logger);
   const store = new BundleStore({
     files,
@@ -121,7 +139,6 @@ export async function createAssetDelivery(native: boolean = isNativePlatform()):
     baseUrl: buildSettings.assetBaseUrl,
   });
   if (device === null) {
-    await navigator.serviceWorker.register(CONTENT_WORKER_URL, { scope: '/' });
     setAssetResolver(deliveredWebResolver(() => store.resident()));
   } else {
     setAssetResolver(
