@@ -22,6 +22,7 @@ import { setDownloadsInFlightSource } from './downloadsInFlight';
 import { createFillGate } from './fillGate';
 import { ContentStoreRefusedError, isStoreRefusal } from './loadAssetDelivery';
 import { fetchManifest } from './manifest';
+import { originLocks } from './storeLocks';
 import { createWebFilesAdapter, createWebTransferAdapter, createWebUnzipAdapter } from './webAdapters';
 import { deliveredWebResolver } from './webAssetResolver';
 
@@ -130,9 +131,12 @@ export async function createAssetDelivery(native: boolean = isNativePlatform()):
       navigator.serviceWorker.register(CONTENT_WORKER_URL, { scope: '/' }),
     );
   }
-  const index = await BundleIndex.load(files, logger);
+  // Every tab of the origin shares the store.
+  const locks = originLocks();
+  const index = await BundleIndex.load(files, logger, locks);
   const store = new BundleStore({
     files,
+    locks,
     transfer: createWebTransferAdapter(files),
     unzip,
     index,
@@ -146,6 +150,7 @@ export async function createAssetDelivery(native: boolean = isNativePlatform()):
         assetRoot: device.root,
         resident: () => store.resident(),
         bundleOf: (path) => bundleRouter(path)?.id ?? null,
+        folderOf: (bundle) => store.folderOf(bundle),
         toWebViewUrl: device.toWebViewUrl,
       }),
     );

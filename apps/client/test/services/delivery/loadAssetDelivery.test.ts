@@ -34,7 +34,12 @@ describe('loading the content delivery', () => {
         throw new ContentStoreRefusedError('content worker: denied');
       },
       () => true,
-      { warn: (event) => (warnings.push(event), '') },
+      {
+        warn: (event) => {
+          warnings.push(event);
+          return '';
+        },
+      },
     );
     await expect(load()).resolves.toBe(originContentGate);
     expect(warnings).toEqual(['asset.store_refused']);
