@@ -3,13 +3,15 @@ import { zipSync } from 'fflate';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bundleLockOf } from '../src/services/delivery/storeLocks';
 import { serveArchives } from './archiveHost';
 import { launchChromium, phoneContext } from './browser';
 import { startPageServer } from './pageServer';
 
-// A bundle update through the real store, unzip worker and content worker in Chromium: the page that
+// Bundle updates through the real store, unzip worker and content worker in Chromium. The page that
 // updates is closed in the middle of the extraction, and the page opened next must be served the old
-// version whole until the new one is complete, and never a mix of both.
+// version whole until the new one is complete, and never a mix of both. A second tab that starts while
+// the first is installing must neither fail nor disturb the first.
 
 const FILES = 24;
 const paths = Array.from({ length: FILES }, (_, n) => `/assets/game/avatars/nube/part-${n}.json`);
@@ -40,8 +42,10 @@ type PageApi = {
   emptyStore(): Promise<void>;
   install(base: string, bundle: unknown, haltAfter?: number | null): Promise<string | null>;
   reconcile(base: string, bundles: unknown[]): Promise<string | null>;
+  resume(): Promise<void>;
   served(paths: string[]): Promise<Served>;
   versionFolders(): Promise<string[]>;
+  waitingForLock(name: string): Promise<void>;
 };
 
 let assets: Awaited<ReturnType<typeof serveArchives>>;
@@ -121,5 +125,51 @@ describe('a bundle update interrupted midway', () => {
     expect(labelsOf(after)).toEqual(new Set(['store:v2']));
     expect(await call(restarted, 'versionFolders')).toEqual([newFolder?.replace(/^content\//, '')]);
     await restarted.close();
+  });
+});
+
+/** An install's outcome as data, so that a failure in one tab does not hide what the other did. */
+const outcomeOf = (install: Promise<string | null>) =>
+  install.then(
+    (folder) => ({ folder }),
+    (error: unknown) => ({ error: String(error) }),
+  );
+
+describe('two tabs over one store', () => {
+  it('a tab that starts while another installs waits for it, and both end on the one new version', async () => {
+    const first = await openPage();
+    await call(first, 'emptyStore');
+    await call(first, 'install', assetUrl, v1.bundle);
+    // The first tab's update pauses in the middle of its extraction.
+    const updating = outcomeOf(call(first, 'install', assetUrl, v2.bundle, FILES / 3));
+    await first.waitForSelector('body[data-halted="true"]', { state: 'attached' });
+
+    // The second tab starts as the game does: it installs what is staged, then asks for the bundle.
+    const second = await openPage();
+    const starting = outcomeOf(
+      call(second, 'reconcile', assetUrl, [v2.bundle]).then(() =>
+        call(second, 'install', assetUrl, v2.bundle),
+      ),
+    );
+    await Promise.race([
+      starting,
+      call(second, 'waitingForLock', bundleLockOf(v2.bundle.id)).catch(() => undefined),
+    ]);
+    // Whatever the second tab has done meanwhile, each tab is served one version whole.
+    for (const page of [first, second]) expect(labelsOf(await call(page, 'served', paths)).size).toBe(1);
+
+    await call(first, 'resume');
+    const [updated, started] = await Promise.all([updating, starting]);
+    expect(updated).toEqual({ folder: expect.stringMatching(/^content\/avatar-nube\//) });
+    expect(started).toEqual(updated);
+    for (const page of [first, second]) {
+      const served = await call(page, 'served', paths);
+      expect(served.map(({ text }) => text)).toEqual(paths.map((path) => `v2:${path}`));
+      expect(labelsOf(served)).toEqual(new Set(['store:v2']));
+    }
+    expect(await call(second, 'versionFolders')).toEqual([
+      (updated as { folder: string }).folder.replace(/^content\//, ''),
+    ]);
+    await Promise.all([first.close(), second.close()]);
   });
 });

@@ -9,11 +9,14 @@ import {
   createWebUnzipAdapter,
 } from '../../src/services/delivery/webAdapters';
 
-// The page side of the bundle update test: the real store over this origin's private file system, served
+// The page side of the bundle update tests: the real store over this origin's private file system, served
 // by the real content worker. `body[data-halted]` says an update stopped in the middle of its extraction
-// (for the test to close the page there); `body[data-worker]` that the content worker controls the page.
+// (for the test to close the page there, or to let it go on); `body[data-worker]` that the content worker
+// controls the page.
 
-/** The store's files; with `haltAfter`, the extraction stops for good after that many asset writes. */
+let goOn: () => void = () => undefined;
+
+/** The store's files; with `haltAfter`, the extraction stops after that many asset writes until `resume`. */
 function filesHaltingAfter(haltAfter: number | null): FilesAdapter {
   const files = createWebFilesAdapter();
   if (haltAfter === null) return files;
@@ -21,14 +24,26 @@ function filesHaltingAfter(haltAfter: number | null): FilesAdapter {
   return {
     ...files,
     async writeBytes(path, bytes) {
-      if (path.includes('/assets/') && written >= haltAfter) {
+      if (path.includes('/assets/') && written === haltAfter) {
         document.body.dataset.halted = 'true';
-        await new Promise(() => undefined);
+        await new Promise<void>((resolve) => {
+          goOn = resolve;
+        });
       }
       await files.writeBytes(path, bytes);
       written += 1;
     },
   };
+}
+
+function resume(): void {
+  goOn();
+}
+
+/** Resolves once this page waits for a lock another page holds. */
+async function waitingForLock(name: string): Promise<void> {
+  while (!((await navigator.locks.query()).pending ?? []).some((lock) => lock.name === name))
+    await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 async function storeWith(baseUrl: string, haltAfter: number | null) {
@@ -97,5 +112,5 @@ async function start(): Promise<void> {
   document.body.dataset.worker = 'true';
 }
 
-Object.assign(window, { emptyStore, install, reconcile, served, versionFolders });
+Object.assign(window, { emptyStore, install, reconcile, resume, served, versionFolders, waitingForLock });
 void start();
