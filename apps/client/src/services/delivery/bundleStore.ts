@@ -4,7 +4,7 @@ import { TransferTimeoutError } from './adapters';
 import { BundleIntegrityError, extractedPathOf, UnsafeBundleError } from './archiveCheck';
 import type { BundleIndex } from './bundleIndex';
 import { type BundleEntry, type ContentManifest, parseCachedManifest, stagingFileNameOf } from './manifest';
-import { bundleLockOf, pageLocks, type StoreLocks } from './storeLocks';
+import { bundleLockOf, pageLocks, type StoreLocks, stagedArchiveLockOf } from './storeLocks';
 import type { ZipEntryInfo } from './zipDirectory';
 
 export const STAGING_DIR = 'bundles-incoming';
@@ -117,15 +117,17 @@ export class BundleStore {
 
   /** Runs an install step of one bundle while no other tab works on that bundle. */
   private exclusively(bundle: BundleEntry, work: () => Promise<void>): Promise<void> {
-    return this.locks.hold(bundleLockOf(bundle.id), async () => {
-      // Another tab may have installed this very version while this one waited.
-      await this.deps.index.reload();
-      if (this.deps.index.resident()[bundle.id] === bundle.sha256) {
-        await this.deps.files.remove(stagingPathOf(bundle)).catch(() => undefined);
-        return;
-      }
-      await work();
-    });
+    return this.locks.hold(bundleLockOf(bundle.id), () =>
+      this.locks.hold(stagedArchiveLockOf(stagingFileNameOf(bundle)), async () => {
+        // Another tab may have installed this very version while this one waited.
+        await this.deps.index.reload();
+        if (this.deps.index.resident()[bundle.id] === bundle.sha256) {
+          await this.deps.files.remove(stagingPathOf(bundle)).catch(() => undefined);
+          return;
+        }
+        await work();
+      }),
+    );
   }
 
   install(
@@ -318,7 +320,12 @@ export class BundleStore {
   ): Promise<void> {
     const staged = await this.deps.files.list(STAGING_DIR);
     for (const step of planStaging(staged, manifest, keep)) {
-      if (step.action === 'delete') await this.deps.files.remove(`${STAGING_DIR}/${step.name}`);
+      // An archive another tab is downloading or installing (for the manifest it started with) stays; one
+      // that tab has removed since the listing is gone already.
+      if (step.action === 'delete')
+        await this.locks.tryHold(stagedArchiveLockOf(step.name), () =>
+          this.deps.files.remove(`${STAGING_DIR}/${step.name}`).catch(() => undefined),
+        );
     }
   }
 

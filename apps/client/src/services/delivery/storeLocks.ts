@@ -14,6 +14,11 @@ export function bundleLockOf(bundleId: string): string {
   return `zerbalo-content:bundle:${bundleId}`;
 }
 
+/** Held with its bundle's lock while an archive is downloaded or installed, so no other tab purges it. */
+export function stagedArchiveLockOf(stagingName: string): string {
+  return `zerbalo-content:staged:${stagingName}`;
+}
+
 /** Locks of this page only, for a browser without Web Locks (and for tests of several "tabs"). */
 export function pageLocks(): StoreLocks {
   const tails = new Map<string, Promise<unknown>>();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { TransferTimeoutError } from '../../../src/services/delivery/adapters';
+import { TransferTimeoutError, type UnzipAdapter } from '../../../src/services/delivery/adapters';
 import { BundleIntegrityError, UnsafeBundleError } from '../../../src/services/delivery/archiveCheck';
 import { BundleIndex, INDEX_FILE, UNREADABLE_INDEX_FILE } from '../../../src/services/delivery/bundleIndex';
 import { BundleStore, IndexWriteError } from '../../../src/services/delivery/bundleStore';
@@ -212,12 +212,16 @@ describe('bundle updates', () => {
 describe('two tabs over one store', () => {
   const other = bundleOf('avatar-sol', { 'assets/game/avatars/sol/body.png': 'sol' });
 
-  async function tab(memory: ReturnType<typeof memoryFiles>, locks: StoreLocks) {
+  async function tab(
+    memory: ReturnType<typeof memoryFiles>,
+    locks: StoreLocks,
+    unzip: UnzipAdapter = createWebUnzipAdapter(memory.files),
+  ) {
     const index = await BundleIndex.load(memory.files, silent, locks);
     return new BundleStore({
       files: memory.files,
       transfer: createWebTransferAdapter(memory.files),
-      unzip: createWebUnzipAdapter(memory.files),
+      unzip,
       index,
       baseUrl: host.url,
       locks,
@@ -244,6 +248,36 @@ describe('two tabs over one store', () => {
     expect(first.folderOf('avatar-rasta')).toBe(second.folderOf('avatar-rasta'));
     const folder = first.folderOf('avatar-rasta');
     expect(text(memory.data.get(`${folder}/assets/game/avatars/rasta/body.png`))).toBe('body');
+  });
+
+  it('a tab started on a newer manifest leaves the archive another tab is installing', async () => {
+    const memory = memoryFiles();
+    const locks = pageLocks();
+    const unzip = createWebUnzipAdapter(memory.files);
+    let reached: () => void = () => undefined;
+    const extracting = new Promise<void>((resolve) => {
+      reached = resolve;
+    });
+    let goOn: () => void = () => undefined;
+    const paused = new Promise<void>((resolve) => {
+      goOn = resolve;
+    });
+    const first = await tab(memory, locks, {
+      async extract(...args) {
+        reached();
+        await paused;
+        return unzip.extract(...args);
+      },
+    });
+    const second = await tab(memory, locks);
+    const installing = first.install(good.bundle);
+    await extracting;
+    // The second tab's manifest no longer names the first tab's archive.
+    await second.purgeUnmatchedStaging({ bundles: [] } as never);
+    goOn();
+    await installing;
+    expect(first.resident()).toEqual({ 'avatar-rasta': good.bundle.sha256 });
+    expect([...memory.data.keys()].filter((key) => key.startsWith('bundles-incoming/'))).toEqual([]);
   });
 });
 
