@@ -10,6 +10,8 @@ import type { ZipEntryInfo } from './zipDirectory';
 export const STAGING_DIR = 'bundles-incoming';
 /** Each installed version has a folder of its own below this one: `content/<bundle id>/<version>`. */
 export const CONTENT_DIR = 'content';
+/** Where the older layout unzipped every bundle in place; nothing serves it any more. */
+const IN_PLACE_DIR = 'assets';
 export const MANIFEST_CACHE_FILE = 'asset-manifest-cache.json';
 
 export type InstallStage = 'downloading' | 'verifying' | 'installing';
@@ -302,7 +304,7 @@ export class BundleStore {
     }
   }
 
-  /** Sweeps every bundle no tab is installing right now. */
+  /** Sweeps every bundle no tab is installing right now, and the files of the older in-place layout. */
   async sweepVersions(): Promise<void> {
     const ids = new Set((await this.deps.files.list(CONTENT_DIR)).map((name) => name.split('/')[0] ?? ''));
     for (const id of ids) {
@@ -312,6 +314,8 @@ export class BundleStore {
         await this.sweepBundle(id);
       });
     }
+    // Their bundles are installed again into version folders: the old copies would only take up space.
+    await removeTree(this.deps.files, IN_PLACE_DIR);
   }
 
   async purgeUnmatchedStaging(

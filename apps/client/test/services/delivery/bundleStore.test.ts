@@ -194,15 +194,17 @@ describe('bundle updates', () => {
     ]);
   });
 
-  it('a folder a closed page left behind is swept at the next reconcile', async () => {
+  it('a folder a closed page left behind, and the older in-place files, are swept at the next reconcile', async () => {
     const memory = memoryFiles();
     const { store } = await storeOver(memory);
     await store.install(good.bundle);
     const kept = store.folderOf('avatar-rasta');
     memory.data.set('content/avatar-rasta/0123-half/assets/game/avatars/rasta/body.png', new Uint8Array(1));
     memory.data.set('content/avatar-gone/0123-half/assets/game/avatars/gone/body.png', new Uint8Array(1));
+    // A bundle the older layout unzipped in place, below the root.
+    memory.data.set('assets/game/avatars/rasta/body.png', new Uint8Array(1));
     await store.reconcile({ bundles: [] } as never);
-    expect([...memory.data.keys()].filter((key) => key.startsWith('content/')).sort()).toEqual([
+    expect([...memory.data.keys()].filter((key) => /^(content|assets)\//.test(key)).sort()).toEqual([
       `${kept}/assets/game/avatars/rasta/a.json`,
       `${kept}/assets/game/avatars/rasta/body.png`,
     ]);
