@@ -1,10 +1,9 @@
 import { createHash } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { zipSync } from 'fflate';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { UnzipMode } from '../src/services/delivery/webAdapters';
+import { serveArchives } from './archiveHost';
 import { launchChromium } from './browser';
 import { pagesPerFile } from './testPages';
 
@@ -59,25 +58,18 @@ type Installed = {
   sizes: number[];
   assets: string[];
   staged: string[];
+  content: string[];
   resident: string[];
 };
 
-let server: Server;
+let assets: Awaited<ReturnType<typeof serveArchives>>;
 let assetUrl: string;
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  const archives = new Map(cases.map(([, made]) => [`/${made.bundle.object}`, made.archive]));
-  server = createServer((req, res) => {
-    const archive = archives.get(req.url ?? '');
-    if (!archive) return void res.writeHead(404, { 'access-control-allow-origin': '*' }).end();
-    res
-      .writeHead(200, { 'content-type': 'application/zip', 'access-control-allow-origin': '*' })
-      .end(archive);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  assetUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  assets = await serveArchives(new Map(cases.map(([, made]) => [`/${made.bundle.object}`, made.archive])));
+  assetUrl = assets.url;
   browser = await launchChromium();
   page = await browser.newPage();
   await page.goto(`${pages.url}/browser-test/pages/install.html`);
@@ -86,7 +78,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await new Promise((resolve) => server?.close(resolve));
+  await assets?.close();
 });
 
 describe.each<UnzipMode>(['worker-store', 'worker'])('a bundle installed through the %s road', (mode) => {
@@ -107,7 +99,7 @@ describe.each<UnzipMode>(['worker-store', 'worker'])('a bundle installed through
       expect(installed.sizes).toEqual(Object.values(made.bundle.entries));
     } else {
       // Refused before anything was written, the archive deleted.
-      expect(installed).toMatchObject({ assets: [], resident: [] });
+      expect(installed).toMatchObject({ assets: [], content: [], resident: [] });
       expect(installed.sizes.every((size) => size === -1)).toBe(true);
     }
   });

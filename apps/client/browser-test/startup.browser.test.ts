@@ -103,9 +103,12 @@ describe('the built client on the local host', () => {
       expect.arrayContaining(['native-bootstrap', 'bootstrap-config', 'bootstrap-restore']),
     );
     expect(await indexedIds(first.page)).toEqual(expect.arrayContaining(await coreIds(served)));
-    expect((await storedFiles(first.page)).some((name) => name.startsWith('assets/game/avatars/'))).toBe(
-      true,
-    );
+    // Each installed version in a folder of its own.
+    expect(
+      (await storedFiles(first.page)).some((name) =>
+        /^content\/avatar-[\w-]+\/[\w-]+\/assets\/game\/avatars\//.test(name),
+      ),
+    ).toBe(true);
     expect(first.errors).toEqual([]);
     // The icon glyphs come with the build, from the page's own origin.
     for (const name of ['close', 'check_circle', 'progress_activity'])

@@ -1,6 +1,8 @@
 // Answers "/assets/…" requests of this origin from the verified content store (the origin private
-// file system), where only files of archives whose SHA-256 matched their manifest are written.
-// Anything the store does not hold goes to the network as usual.
+// file system), where only files of archives whose SHA-256 matched their manifest are written. Each
+// installed version lives in a folder of its own, and only the folders the bundle index names are
+// served: a version still being written, or one left half-written by a closed page, never is.
+// Anything the index does not name goes to the network as usual.
 
 const types = {
   png: 'image/png',
@@ -12,8 +14,34 @@ const types = {
   wav: 'audio/wav',
 };
 
+const INDEX_FILE = 'bundle-index.json';
+// The page writes the index through this sibling; it stands in while the index itself cannot be read.
+const INDEX_FILES = [INDEX_FILE, `${INDEX_FILE}.writing`];
+
 self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+const unsafeSegment = (segment) => segment === '.' || segment === '..' || segment.includes('\\');
+
+/** Each served folder of the index to the version folder that holds it. Read afresh: another tab may switch it. */
+async function servedFolders(root) {
+  for (const name of INDEX_FILES) {
+    let rows;
+    try {
+      rows = JSON.parse(await (await (await root.getFileHandle(name)).getFile()).text());
+    } catch {
+      continue;
+    }
+    const folders = new Map();
+    if (!Array.isArray(rows)) return folders;
+    for (const row of rows) {
+      if (typeof row?.folder !== 'string' || !Array.isArray(row.dirs)) continue;
+      for (const dir of row.dirs) if (typeof dir === 'string') folders.set(dir, row.folder);
+    }
+    return folders;
+  }
+  return new Map();
+}
 
 async function fromStore(pathname) {
   let decoded;
@@ -23,11 +51,16 @@ async function fromStore(pathname) {
     return null;
   }
   const segments = decoded.split('/').filter((segment) => segment !== '');
-  if (segments.some((segment) => segment === '.' || segment === '..' || segment.includes('\\'))) return null;
+  if (segments.some(unsafeSegment)) return null;
   const name = segments.pop();
   try {
-    let dir = await navigator.storage.getDirectory();
-    for (const segment of segments) dir = await dir.getDirectoryHandle(segment);
+    const root = await navigator.storage.getDirectory();
+    const folder = (await servedFolders(root)).get(segments.join('/'));
+    if (folder === undefined) return null;
+    const inFolder = folder.split('/').filter((segment) => segment !== '');
+    if (inFolder.some(unsafeSegment)) return null;
+    let dir = root;
+    for (const segment of [...inFolder, ...segments]) dir = await dir.getDirectoryHandle(segment);
     const file = await (await dir.getFileHandle(name)).getFile();
     const type = types[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
     return new Response(file, { headers: { 'content-type': type, 'x-zerbalo-source': 'store' } });

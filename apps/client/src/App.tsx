@@ -1,10 +1,10 @@
-import { lazy, Suspense } from 'react';
 import { SessionScope } from './account/SessionScope';
 import { type RetryPoint, retryPointOf } from './app/appState';
 import { MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
 import { useNetworkFlags } from './app/useNetworkFlags';
 import { BootScreen } from './entry/BootScreen';
+import { LazyModule, ModuleFailure, retriedModule } from './entry/LazyModule';
 import { InitialLoadingSurface } from './entry/LoadingSurface';
 import { type LoadingState, makeLoadingState } from './entry/loadingState';
 import { surfaceOfScreen } from './events/gameEvents';
@@ -16,12 +16,12 @@ import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
 
 // Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.
-const LoginScreen = lazy(() =>
-  import('./entry/LoginScreen').then((module) => ({ default: module.LoginScreen })),
+const loadLoginScreen = retriedModule(() =>
+  import('./entry/LoginScreen').then((module) => module.LoginScreen),
 );
 
 // The lobby's account popup, notices and leaving rules load with the lobby, not with the first frame.
-const LobbyShell = lazy(() => import('./app/LobbyShell'));
+const loadLobbyShell = retriedModule(() => import('./app/LobbyShell').then((module) => module.default));
 
 function AppScreen({ controller }: { controller: AppController }) {
   const { state, roads, playAsGuest, guestBusy, serverStatus, avatarProfile } = controller;
@@ -42,9 +42,13 @@ function AppScreen({ controller }: { controller: AppController }) {
   };
   const loginScreen = (
     <SessionScope userId={session?.user.id ?? null}>
-      <Suspense fallback={null}>
-        <LoginScreen {...signIn} slow={network.slow} onPlayAsGuest={playAsGuest} />
-      </Suspense>
+      <LazyModule
+        load={loadLoginScreen}
+        waiting={null}
+        failure={(retry) => <ModuleFailure tone="initial" onRetry={retry} {...network} />}
+      >
+        {(LoginScreen) => <LoginScreen {...signIn} slow={network.slow} onPlayAsGuest={playAsGuest} />}
+      </LazyModule>
     </SessionScope>
   );
   if (!session) return loginScreen;
@@ -102,9 +106,13 @@ function AppScreen({ controller }: { controller: AppController }) {
     }
     case 'lobby':
       return (
-        <Suspense fallback={null}>
-          <LobbyShell controller={controller} base={base} signIn={signIn} />
-        </Suspense>
+        <LazyModule
+          load={loadLobbyShell}
+          waiting={null}
+          failure={(retry) => <ModuleFailure tone="initial" onRetry={retry} {...network} />}
+        >
+          {(LobbyShell) => <LobbyShell controller={controller} base={base} signIn={signIn} />}
+        </LazyModule>
       );
     default:
       return loginScreen;

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { AndroidUpdateGate } from './app/AndroidUpdateGate';
+import { AppLastResort } from './app/AppLastResort';
 import './entry/shell.css';
 import './lobby/design/icons.css';
 import { CaptchaProvider } from './captcha/CaptchaProvider';
@@ -43,11 +44,13 @@ async function start(): Promise<void> {
   if (!container) throw new Error('missing #root element');
   createRoot(container).render(
     <StrictMode>
-      <CaptchaProvider>
-        <AndroidUpdateGate>
-          <App />
-        </AndroidUpdateGate>
-      </CaptchaProvider>
+      <AppLastResort>
+        <CaptchaProvider>
+          <AndroidUpdateGate>
+            <App />
+          </AndroidUpdateGate>
+        </CaptchaProvider>
+      </AppLastResort>
     </StrictMode>,
   );
   startTutorialDemoIfAsked();

@@ -39,11 +39,14 @@ async function installWith(
     () => null,
     (error: unknown) => (error instanceof Error ? error.name : String(error)),
   );
-  const sizes = await Promise.all(Object.keys(bundle.entries).map((name) => files.stat(name)));
+  // A refused bundle has no folder: its names are then looked up at the root, where nothing may be.
+  const folder = store.folderOf(bundle.id) ?? '';
+  const sizes = await Promise.all(Object.keys(bundle.entries).map((name) => files.stat(`${folder}/${name}`)));
   return {
     refused,
     sizes,
-    assets: await files.list('assets'),
+    assets: await files.list(`${folder}/assets`),
+    content: await files.list('content'),
     staged: await files.list('bundles-incoming'),
     resident: Object.keys(store.resident()),
   };

@@ -1,7 +1,8 @@
-import { lazy, Suspense, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import type { AccountPopupView } from '../account/AccountPopup';
 import type { SignInProps } from '../account/popup/SignInView';
 import { BootScreen } from '../entry/BootScreen';
+import { LazyModule, ModuleFailure, retriedModule } from '../entry/LazyModule';
 import { OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { makeLoadingState } from '../entry/loadingState';
 import { useCatalog } from '../i18n';
@@ -14,8 +15,8 @@ import { LobbyModuleLoader } from './ScreenModuleLoader';
 import type { AppController } from './useAppController';
 
 // The popup is opened from the lobby only: it loads then.
-const AccountPopup = lazy(() =>
-  import('../account/AccountPopup').then((module) => ({ default: module.AccountPopup })),
+const loadAccountPopup = retriedModule(() =>
+  import('../account/AccountPopup').then((module) => module.AccountPopup),
 );
 
 export interface LobbyShellProps {
@@ -93,56 +94,64 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
           />
         </LobbyGateReporterContext.Provider>
         {popup ? (
-          <Suspense fallback={null}>
-            <AccountPopup
-              key={popup.nonce}
-              request={popup.request}
-              identity={{
-                userId: session.user.id,
-                name: session.user.username,
-                email: account.current()?.user.email ?? null,
-                isGuest: session.user.isGuest,
-                avatarId: profileState.profile?.avatarId ?? null,
-                profile: profileState.profile,
-              }}
-              switchAccount={{
-                list: () => account.switchRows(profileState.profile?.avatarId ?? null),
-                enterGuest: (row) => roads.signIn.switchToGuest(row.userId),
-              }}
-              signIn={signIn}
-              linkFlow={{
-                requestCode: roads.signIn.linkFlow.requestCode,
-                verify: async (request) => {
-                  const savedOnDevice = await roads.signIn.linkFlow.verify(request);
-                  // A verified address reopens the account view; a new link closes the popup.
-                  if (popup.request.view === 'verify') openPopup({ view: 'account' });
-                  else closePopup();
-                  if (savedOnDevice) showNotice(catalog.lobby.settings.accountLinkedNotice);
-                  else showNotice(catalog.lobby.settings.accountLinkedLocalIssueNotice, true);
-                },
-              }}
-              offline={network.offline}
-              centerDeps={centerDeps}
-              onDeleteAccount={async (name, proof) => {
-                const outcome = await (await roads.accountActions()).deleteAccount(name, proof);
-                if (outcome.ok) {
-                  // The device gets a new guest, and the lobby tells the player the account is gone.
+          <LazyModule
+            key={popup.nonce}
+            load={loadAccountPopup}
+            waiting={null}
+            failure={(retry) => (
+              <ModuleFailure tone="overlay" onRetry={retry} onBack={closePopup} {...network} />
+            )}
+          >
+            {(AccountPopup) => (
+              <AccountPopup
+                request={popup.request}
+                identity={{
+                  userId: session.user.id,
+                  name: session.user.username,
+                  email: account.current()?.user.email ?? null,
+                  isGuest: session.user.isGuest,
+                  avatarId: profileState.profile?.avatarId ?? null,
+                  profile: profileState.profile,
+                }}
+                switchAccount={{
+                  list: () => account.switchRows(profileState.profile?.avatarId ?? null),
+                  enterGuest: (row) => roads.signIn.switchToGuest(row.userId),
+                }}
+                signIn={signIn}
+                linkFlow={{
+                  requestCode: roads.signIn.linkFlow.requestCode,
+                  verify: async (request) => {
+                    const savedOnDevice = await roads.signIn.linkFlow.verify(request);
+                    // A verified address reopens the account view; a new link closes the popup.
+                    if (popup.request.view === 'verify') openPopup({ view: 'account' });
+                    else closePopup();
+                    if (savedOnDevice) showNotice(catalog.lobby.settings.accountLinkedNotice);
+                    else showNotice(catalog.lobby.settings.accountLinkedLocalIssueNotice, true);
+                  },
+                }}
+                offline={network.offline}
+                centerDeps={centerDeps}
+                onDeleteAccount={async (name, proof) => {
+                  const outcome = await (await roads.accountActions()).deleteAccount(name, proof);
+                  if (outcome.ok) {
+                    // The device gets a new guest, and the lobby tells the player the account is gone.
+                    closePopup();
+                    showNotice(catalog.lobby.settings.accountDeletedNotice, true);
+                    roads.refusal.resetToSignIn();
+                    await roads.signIn.enterFreshGuest();
+                  }
+                  return outcome;
+                }}
+                onSendSupport={async (request) => (await roads.accountActions()).sendSupport(request)}
+                onNotice={(text) => showNotice(text)}
+                onSignOut={() => {
                   closePopup();
-                  showNotice(catalog.lobby.settings.accountDeletedNotice, true);
-                  roads.refusal.resetToSignIn();
-                  await roads.signIn.enterFreshGuest();
-                }
-                return outcome;
-              }}
-              onSendSupport={async (request) => (await roads.accountActions()).sendSupport(request)}
-              onNotice={(text) => showNotice(text)}
-              onSignOut={() => {
-                closePopup();
-                void refusal.signOut();
-              }}
-              onClose={closePopup}
-            />
-          </Suspense>
+                  void refusal.signOut();
+                }}
+                onClose={closePopup}
+              />
+            )}
+          </LazyModule>
         ) : null}
         {/* A failed save, or a failed reload of a profile already shown, is drawn over the lobby. */}
         {overlay &&

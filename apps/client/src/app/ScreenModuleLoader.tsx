@@ -1,6 +1,8 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
+import { type ComponentType, createElement, type ReactNode, Suspense, useMemo } from 'react';
+import { logModuleFailure, useRetryableLazy } from '../entry/LazyModule';
 import { InitialLoadingSurface } from '../entry/LoadingSurface';
 import { type LoadingState, makeLoadingState } from '../entry/loadingState';
+import { ModuleErrorBoundary } from '../entry/ModuleErrorBoundary';
 import { SceneLoadScreen } from '../entry/SceneLoadScreen';
 import { sceneRoomOf } from '../entry/sceneRoom';
 import type { SurfaceReportValue } from '../events/gameEvents';
@@ -9,7 +11,6 @@ import { type TextCatalog, useCatalog } from '../i18n';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { NetworkFlags, ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
 import { roomScreenKey } from './appState';
-import { ModuleErrorBoundary } from './ModuleErrorBoundary';
 import { loadScreenModule } from './screenModules';
 
 export const ROOM_MODULE_FAILURE_DETAIL = 'The room module failed or timed out.';
@@ -35,15 +36,15 @@ export function ScreenModuleLoader<K extends ScreenModuleKey>(props: LoaderProps
   const { moduleKey, screenProps, screenKey, states, report, drawSurface } = props;
   const loadedReport = props.reportsItself ? null : report;
   const catalog = useCatalog();
-  const [retries, setRetries] = useState(0);
-  // A retry builds a new lazy component so that the module is fetched again.
-  const Screen = useMemo(() => {
-    void retries;
-    return lazy(async () => ({
-      default: (await loadScreenModule(moduleKey)) as ComponentType<ScreenPropsByKey[K]>,
-    }));
-  }, [moduleKey, retries]);
-  const { loading, failure } = useMemo(() => states(catalog, retries + 1), [states, catalog, retries]);
+  const {
+    Component: Screen,
+    attempt,
+    retry,
+  } = useRetryableLazy(
+    () => loadScreenModule(moduleKey) as Promise<ComponentType<ScreenPropsByKey[K]>>,
+    moduleKey,
+  );
+  const { loading, failure } = useMemo(() => states(catalog, attempt + 1), [states, catalog, attempt]);
   const surface = (state: LoadingState, onRetry?: () => void) => (
     <>
       {report ? <SurfaceReport {...report} ready={false} /> : null}
@@ -51,7 +52,7 @@ export function ScreenModuleLoader<K extends ScreenModuleKey>(props: LoaderProps
     </>
   );
   return (
-    <ModuleErrorBoundary resetKey={retries} fallback={surface(failure, () => setRetries((n) => n + 1))}>
+    <ModuleErrorBoundary resetKey={attempt} fallback={surface(failure, retry)} onError={logModuleFailure}>
       <Suspense fallback={surface(loading)}>
         {loadedReport ? <SurfaceReport {...loadedReport} /> : null}
         {createElement(Screen, { ...screenProps, key: screenKey })}

@@ -1,9 +1,6 @@
 import type { ComponentType } from 'react';
+import { retriedModule } from '../entry/LazyModule';
 import type { ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
-import { withRetry } from '../services/api/retry';
-
-/** Each screen module is fetched with a time limit per attempt and one more attempt. */
-export const SCREEN_MODULE_POLICY = { timeoutMs: 15_000, attempts: 2, backoffMs: 750 } as const;
 
 type ScreenLoader<K extends ScreenModuleKey> = () => Promise<ComponentType<ScreenPropsByKey[K]>>;
 
@@ -41,6 +38,5 @@ export function loadScreenModule<K extends ScreenModuleKey>(
   key: K,
   loaders: { [P in ScreenModuleKey]: ScreenLoader<P> } = screenModules,
 ): Promise<ComponentType<ScreenPropsByKey[K]>> {
-  const load = loaders[key] as ScreenLoader<K>;
-  return withRetry(() => load(), SCREEN_MODULE_POLICY);
+  return retriedModule(loaders[key] as ScreenLoader<K>)();
 }

@@ -23,13 +23,13 @@ export interface UpdateGateOps {
 }
 
 /**
- * The check could not reach the release policy at all. The gate then lets the build play (and checks
- * again on the next resume): an offline start with installed content must stay possible, while a 426
- * answer or an "UPDATE_REQUIRED" refusal still blocks through `updateRequired`.
+ * The check reached no verdict: no network, a time-out or a server error. The gate then lets the build
+ * play (and checks again on the next resume): an offline start or a server outage with installed content
+ * must stay possible, while a 426 answer or an "UPDATE_REQUIRED" refusal still blocks through
+ * `updateRequired`.
  */
 export function isUnreachablePolicy(error: unknown): boolean {
-  if (!(error instanceof AndroidReleasePolicyError)) return false;
-  return error.cause !== undefined || /timed out/.test(error.message);
+  return error instanceof AndroidReleasePolicyError && error.unreachable;
 }
 
 type Outcome = 'allowed' | 'store-required' | 'failed' | 'stale';

@@ -1,11 +1,10 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { LazyModule, ModuleFailure, retriedModule } from '../entry/LazyModule';
 import type { SliderPrompt } from '../services/captcha/guard';
 import { serveSliderPrompts } from '../services/captcha/sliderPrompt';
 
 // Most players never see a puzzle: the dialog loads when the first one is asked for.
-const SliderDialog = lazy(() =>
-  import('./SliderDialog').then((module) => ({ default: module.SliderDialog })),
-);
+const loadSliderDialog = retriedModule(() => import('./SliderDialog').then((module) => module.SliderDialog));
 
 interface Entry {
   id: number;
@@ -72,14 +71,22 @@ export function CaptchaProvider({ children }: { children: ReactNode }) {
     <>
       {children}
       {active ? (
-        <Suspense fallback={null}>
-          <SliderDialog
-            key={active.id}
-            request={active.request}
-            onResult={(token) => finish(active, { token })}
-            onDismiss={() => finish(active, null)}
-          />
-        </Suspense>
+        <LazyModule
+          key={active.id}
+          load={loadSliderDialog}
+          waiting={null}
+          failure={(retry) => (
+            <ModuleFailure tone="overlay" onRetry={retry} onBack={() => finish(active, null)} />
+          )}
+        >
+          {(SliderDialog) => (
+            <SliderDialog
+              request={active.request}
+              onResult={(token) => finish(active, { token })}
+              onDismiss={() => finish(active, null)}
+            />
+          )}
+        </LazyModule>
       ) : null}
     </>
   );

@@ -25,12 +25,28 @@ describe('the update gate', () => {
     ['an older build must update', answer(5), 'store-required'],
     [
       'an unreachable policy lets the build play',
-      () => Promise.reject(new AndroidReleasePolicyError('x', { cause: new TypeError('fetch') })),
+      () =>
+        Promise.reject(
+          new AndroidReleasePolicyError('x', { cause: new TypeError('fetch'), unreachable: true }),
+        ),
       'allowed',
     ],
     [
       'a policy that timed out lets the build play',
-      () => Promise.reject(new AndroidReleasePolicyError('The Android release policy check timed out.')),
+      () =>
+        Promise.reject(
+          new AndroidReleasePolicyError('The Android release policy check timed out.', { unreachable: true }),
+        ),
+      'allowed',
+    ],
+    [
+      'a server error lets the build play',
+      () =>
+        Promise.reject(
+          new AndroidReleasePolicyError('Android release policy request failed (502).', {
+            unreachable: true,
+          }),
+        ),
       'allowed',
     ],
     [

@@ -47,19 +47,23 @@ describe('asset resolver', () => {
     expect(assetRevision(track)).toBe('');
   });
 
-  it('follows the installed bundles on the device', () => {
+  it("follows the installed bundles on the device, each in its version's folder", () => {
     const resident: Record<string, string> = {};
     setAssetResolver(
       new NativeAssetResolver({
         assetRoot: '/volume/root',
         resident: () => resident,
         bundleOf: (path) => (path.startsWith('/assets/music/') ? 'music-lobby' : null),
+        folderOf: (bundle) => (resident[bundle] ? `content/${bundle}/v2` : null),
         toWebViewUrl: (file) => `https://localhost/_capacitor_file_${file}`,
       }),
     );
     expect([isAssetAvailable(track), assetRevision(track)]).toEqual([false, '']);
     resident['music-lobby'] = 'ab'.repeat(32);
     expect([isAssetAvailable(track), assetRevision(track)]).toEqual([true, 'ab'.repeat(32)]);
+    expect(resolveAssetUrl(track)).toBe(
+      `https://localhost/_capacitor_file_/volume/root/content/music-lobby/v2${track}`,
+    );
     expect(isAssetAvailable('/assets/ui/nav.webp')).toBe(true);
     expect(resolveAssetUrl('/assets/ui/nav.webp')).toBe(
       'https://localhost/_capacitor_file_/volume/root/assets/ui/nav.webp',

@@ -180,13 +180,18 @@ describe('android release policy', () => {
   });
 
   it.each([
-    [json(500), 'Android release policy request failed (500).'],
-    [json(200, { channel: 'play' }), 'The Android release policy response is invalid.'],
-  ])('refuses a bad answer with %#', async (responder, message) => {
+    [json(500), 'Android release policy request failed (500).', true],
+    [json(503), 'Android release policy request failed (503).', true],
+    [json(429), 'Android release policy request failed (429).', true],
+    [json(404), 'Android release policy request failed (404).', false],
+    [json(200, { channel: 'play' }), 'The Android release policy response is invalid.', false],
+  ])('refuses a bad answer with %#', async (responder, message, unreachable) => {
     host.server.respond(responder);
-    await expect(release.fetchAndroidRelease()).rejects.toThrow(
-      new release.AndroidReleasePolicyError(message),
-    );
+    await expect(release.fetchAndroidRelease()).rejects.toMatchObject({
+      name: 'AndroidReleasePolicyError',
+      message,
+      unreachable,
+    });
   });
 
   it.each([

@@ -18,6 +18,8 @@ export interface NativeAssetResolverOptions {
   resident: () => Readonly<Record<string, string>>;
   /** The bundle that holds a path, or null for a path outside every bundle. */
   bundleOf: (path: string) => string | null;
+  /** The folder of a bundle's installed version, below the asset root; null when none is installed. */
+  folderOf: (bundle: string) => string | null;
   /** A device file path as a URL the web view can load. */
   toWebViewUrl: (filePath: string) => string;
 }
@@ -26,7 +28,11 @@ export class NativeAssetResolver implements AssetResolver {
   constructor(private readonly options: NativeAssetResolverOptions) {}
 
   url(path: string): string {
-    const filePath = joinAssetRoot(this.options.assetRoot, path);
+    const bundle = this.options.bundleOf(path);
+    const folder = bundle === null ? null : this.options.folderOf(bundle);
+    const root =
+      folder === null ? this.options.assetRoot : `${this.options.assetRoot.replace(/\/+$/, '')}/${folder}`;
+    const filePath = joinAssetRoot(root, path);
     if (filePath === null) return refusedAssetUrl;
     return this.options.toWebViewUrl(filePath);
   }

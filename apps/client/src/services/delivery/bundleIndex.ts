@@ -1,6 +1,7 @@
 import type { ClientLogger } from '../logger/ClientLogger';
 import type { FilesAdapter } from './adapters';
 import type { InstalledBytesMap, ResidentMap } from './manifest';
+import { INDEX_LOCK, pageLocks, type StoreLocks } from './storeLocks';
 
 export const INDEX_FILE = 'bundle-index.json';
 /** Where an unreadable index is kept instead of being overwritten. */
@@ -10,29 +11,50 @@ export interface BundleIndexEntry {
   id: string;
   sha256: string;
   installedBytes: number;
+  /** The folder this version was extracted into, complete before the entry was written. */
+  folder: string;
+  /** The archive's folders, relative to `folder`: what the content worker serves from it. */
+  dirs: string[];
 }
+
+const versionFolder = /^content\/[A-Za-z0-9_-]+\/[A-Za-z0-9_-]+$/;
+const servedDir = /^assets(?:\/(?!\.\.?(?:\/|$))[^/\\]+)*$/;
 
 function isEntry(value: unknown): value is BundleIndexEntry {
   if (typeof value !== 'object' || value === null) return false;
   const entry = value as Record<string, unknown>;
-  return typeof entry.id === 'string' && typeof entry.sha256 === 'string';
+  return (
+    typeof entry.id === 'string' &&
+    typeof entry.sha256 === 'string' &&
+    typeof entry.folder === 'string' &&
+    versionFolder.test(entry.folder) &&
+    Array.isArray(entry.dirs) &&
+    entry.dirs.every((dir) => typeof dir === 'string' && servedDir.test(dir))
+  );
 }
 
-/** The device's record of which bundle version is installed. Writes are whole-file and serialised. */
+/**
+ * The device's record of which bundle version is installed, and where. The file is shared by every tab:
+ * each write happens under the index lock over what the file holds then, with this tab's records on top.
+ */
 export class BundleIndex {
   private entries = new Map<string, BundleIndexEntry>();
+  /** Records this tab made that no write has carried to the file yet. */
+  private readonly unsaved = new Map<string, BundleIndexEntry>();
   private trusted = false;
-  private version = 0;
-  private persistedVersion = 0;
-  private writeQueue: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly files: FilesAdapter,
     private readonly log: Pick<ClientLogger, 'warn'>,
+    private readonly locks: StoreLocks,
   ) {}
 
-  static async load(files: FilesAdapter, log: Pick<ClientLogger, 'warn'>): Promise<BundleIndex> {
-    const index = new BundleIndex(files, log);
+  static async load(
+    files: FilesAdapter,
+    log: Pick<ClientLogger, 'warn'>,
+    locks: StoreLocks = pageLocks(),
+  ): Promise<BundleIndex> {
+    const index = new BundleIndex(files, log, locks);
     await index.reload();
     return index;
   }
@@ -41,6 +63,7 @@ export class BundleIndex {
     return !this.trusted;
   }
 
+  /** Reads the file again (another tab may have installed since), keeping this tab's unsaved records. */
   async reload(): Promise<void> {
     if (!(await this.files.volume()).available) return;
     const value = await this.files.readJson(INDEX_FILE);
@@ -49,14 +72,15 @@ export class BundleIndex {
       await this.markUnreadable();
       return;
     }
-    // Rows that are not index entries are dropped; the rest keep their bundles installed.
+    // Rows that are not index entries (those of the older in-place layout among them) are dropped: their
+    // bundles are installed again.
     const rows = Array.isArray(value) ? value.filter(isEntry) : [];
-    this.entries = new Map(rows.map((row) => [row.id, row]));
+    this.entries = new Map([...rows.map((row) => [row.id, row] as const), ...this.unsaved]);
     this.trusted = true;
   }
 
   private async markUnreadable(): Promise<void> {
-    this.entries = new Map();
+    this.entries = new Map(this.unsaved);
     this.trusted = false;
     this.log.warn(
       'asset.index_unreadable',
@@ -79,22 +103,28 @@ export class BundleIndex {
     );
   }
 
+  /** The folder that holds a bundle's installed version, or null when none is installed. */
+  folderOf(bundleId: string): string | null {
+    return this.entries.get(bundleId)?.folder ?? null;
+  }
+
   /** Keeps the entry in memory even when the write fails; the failure goes to the caller. */
   async record(entry: BundleIndexEntry): Promise<void> {
+    this.unsaved.set(entry.id, entry);
     this.entries.set(entry.id, entry);
-    this.version += 1;
     this.trusted = true;
     await this.persist();
   }
 
+  /** Writes this tab's unsaved records into the file as it is now; one write switches every version. */
   persist(): Promise<void> {
-    const write = this.writeQueue.then(async () => {
-      if (this.persistedVersion === this.version) return;
-      const version = this.version;
+    return this.locks.hold(INDEX_LOCK, async () => {
+      if (this.unsaved.size === 0) return;
+      const saving = new Map(this.unsaved);
+      await this.reload();
       await this.files.writeJson(INDEX_FILE, [...this.entries.values()]);
-      this.persistedVersion = version;
+      this.trusted = true;
+      for (const [id, entry] of saving) if (this.unsaved.get(id) === entry) this.unsaved.delete(id);
     });
-    this.writeQueue = write.catch(() => undefined);
-    return write;
   }
 }

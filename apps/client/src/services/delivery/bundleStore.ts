@@ -1,12 +1,17 @@
 import { sanitizeLogContext } from '../logger/redact';
 import type { FilesAdapter, TransferAdapter, UnzipAdapter, VolumeInfo } from './adapters';
 import { TransferTimeoutError } from './adapters';
-import { BundleIntegrityError, UnsafeBundleError } from './archiveCheck';
+import { BundleIntegrityError, extractedPathOf, UnsafeBundleError } from './archiveCheck';
 import type { BundleIndex } from './bundleIndex';
 import { type BundleEntry, type ContentManifest, parseCachedManifest, stagingFileNameOf } from './manifest';
+import { bundleLockOf, pageLocks, type StoreLocks, stagedArchiveLockOf } from './storeLocks';
 import type { ZipEntryInfo } from './zipDirectory';
 
 export const STAGING_DIR = 'bundles-incoming';
+/** Each installed version has a folder of its own below this one: `content/<bundle id>/<version>`. */
+export const CONTENT_DIR = 'content';
+/** Where the older layout unzipped every bundle in place; nothing serves it any more. */
+const IN_PLACE_DIR = 'assets';
 export const MANIFEST_CACHE_FILE = 'asset-manifest-cache.json';
 
 export type InstallStage = 'downloading' | 'verifying' | 'installing';
@@ -18,6 +23,26 @@ export class IndexWriteError extends Error {
 
 export function stagingPathOf(bundle: Pick<BundleEntry, 'object'>): string {
   return `${STAGING_DIR}/${stagingFileNameOf(bundle)}`;
+}
+
+/** A folder no other attempt uses: an interrupted one never shares files with the next. */
+export function versionFolderOf(bundle: Pick<BundleEntry, 'id' | 'sha256'>): string {
+  return `${CONTENT_DIR}/${bundle.id}/${bundle.sha256.slice(0, 12)}-${crypto.randomUUID().slice(0, 8)}`;
+}
+
+/** The folders of an archive's files: what the content worker serves from the version's folder. */
+export function dirsOf(entries: readonly Pick<ZipEntryInfo, 'name'>[]): string[] {
+  return [...new Set(entries.map(({ name }) => name.slice(0, Math.max(0, name.lastIndexOf('/')))))].sort();
+}
+
+/** Removes a folder and everything below it; what cannot be removed is left for the next sweep. */
+export async function removeTree(files: FilesAdapter, folder: string): Promise<void> {
+  for (const name of await files.list(folder)) {
+    const child = `${folder}/${name}`;
+    if ((await files.stat(child)) >= 0) await files.remove(child).catch(() => undefined);
+    else await removeTree(files, child);
+  }
+  await files.remove(folder).catch(() => undefined);
 }
 
 export type StagingAction =
@@ -75,13 +100,37 @@ export interface BundleStoreDeps {
   unzip: UnzipAdapter;
   index: BundleIndex;
   baseUrl: string;
+  /** Shared with the index; the origin's locks where several tabs share the store. */
+  locks?: StoreLocks;
 }
 
-/** Turns a manifest bundle into installed, verified files and an index record. */
+/**
+ * Turns a manifest bundle into installed, verified files and an index record. A new version is extracted
+ * into a folder of its own while the index still names the old one; one index write switches to it and
+ * the old folder goes after, so a reader never meets a mix of two versions.
+ */
 export class BundleStore {
   private readonly installing = new Map<string, InFlight>();
+  private readonly locks: StoreLocks;
 
-  constructor(private readonly deps: BundleStoreDeps) {}
+  constructor(private readonly deps: BundleStoreDeps) {
+    this.locks = deps.locks ?? pageLocks();
+  }
+
+  /** Runs an install step of one bundle while no other tab works on that bundle. */
+  private exclusively(bundle: BundleEntry, work: () => Promise<void>): Promise<void> {
+    return this.locks.hold(bundleLockOf(bundle.id), () =>
+      this.locks.hold(stagedArchiveLockOf(stagingFileNameOf(bundle)), async () => {
+        // Another tab may have installed this very version while this one waited.
+        await this.deps.index.reload();
+        if (this.deps.index.resident()[bundle.id] === bundle.sha256) {
+          await this.deps.files.remove(stagingPathOf(bundle)).catch(() => undefined);
+          return;
+        }
+        await work();
+      }),
+    );
+  }
 
   install(
     bundle: BundleEntry,
@@ -93,7 +142,9 @@ export class BundleStore {
     const running = this.installing.get(path);
     if (running) return this.join(running, onBytes, onStage);
     return this.track(path, onBytes, onStage, (flight) =>
-      this.download(bundle, path, flight, signal ?? new AbortController().signal),
+      this.exclusively(bundle, () =>
+        this.download(bundle, path, flight, signal ?? new AbortController().signal),
+      ),
     );
   }
 
@@ -102,7 +153,12 @@ export class BundleStore {
     const path = stagingPathOf(bundle);
     const running = this.installing.get(path);
     if (running) return this.join(running, undefined, onStage);
-    return this.track(path, undefined, onStage, (flight) => this.verifyExtractAndIndex(bundle, path, flight));
+    return this.track(path, undefined, onStage, (flight) =>
+      this.exclusively(bundle, async () => {
+        if ((await this.deps.files.stat(path)) < 0) return;
+        await this.verifyExtractAndIndex(bundle, path, flight);
+      }),
+    );
   }
 
   private join(
@@ -174,24 +230,37 @@ export class BundleStore {
 
   private async verifyExtractAndIndex(bundle: BundleEntry, path: string, flight: InFlight): Promise<void> {
     this.stage(flight, 'verifying');
+    const folder = versionFolderOf(bundle);
     let entries: ZipEntryInfo[];
     try {
-      entries = await this.deps.unzip.extract(path, '', { bundleId: bundle.id, sha256: bundle.sha256 }, () =>
-        this.stage(flight, 'installing'),
+      entries = await this.deps.unzip.extract(
+        path,
+        folder,
+        { bundleId: bundle.id, sha256: bundle.sha256 },
+        () => this.stage(flight, 'installing'),
       );
     } catch (error) {
-      // A refused archive is deleted; one that failed while writing stays for the next reconcile.
+      // A refused archive is deleted; one that failed while writing stays for the next reconcile. The
+      // index never named the half-written folder.
+      await removeTree(this.deps.files, folder);
       if (flight.stage === 'installing') throw error;
       return this.refuse(path, error instanceof Error ? error : new Error(String(error)));
     }
     this.stage(flight, 'verifying');
-    await this.verifyExtraction(bundle, entries);
+    try {
+      await this.verifyExtraction(bundle, folder, entries);
+    } catch (error) {
+      await removeTree(this.deps.files, folder);
+      throw error;
+    }
     await this.deps.files.remove(path);
     try {
       await this.deps.index.record({
         id: bundle.id,
         sha256: bundle.sha256,
         installedBytes: bundle.installedBytes,
+        folder,
+        dirs: dirsOf(entries),
       });
     } catch (error) {
       throw new IndexWriteError(
@@ -201,13 +270,18 @@ export class BundleStore {
         },
       );
     }
+    await this.sweepBundle(bundle.id);
   }
 
-  private async verifyExtraction(bundle: BundleEntry, entries: readonly ZipEntryInfo[]): Promise<void> {
+  private async verifyExtraction(
+    bundle: BundleEntry,
+    folder: string,
+    entries: readonly ZipEntryInfo[],
+  ): Promise<void> {
     const notes: string[] = [];
     for (const entry of entries) {
       if (entry.uncompressedBytes === -1) continue;
-      const size = await this.deps.files.stat(entry.name);
+      const size = await this.deps.files.stat(extractedPathOf(folder, entry.name));
       if (size !== entry.uncompressedBytes)
         notes.push(`"${entry.name}" is ${size} bytes on disk, archive declares ${entry.uncompressedBytes}`);
     }
@@ -218,13 +292,44 @@ export class BundleStore {
     }
   }
 
+  /** Removes the versions of a bundle the index no longer names, and those an interrupted install left. */
+  private async sweepBundle(bundleId: string): Promise<void> {
+    if (this.deps.index.needsReload()) return;
+    const current = this.deps.index.folderOf(bundleId);
+    const base = `${CONTENT_DIR}/${bundleId}`;
+    const versions = new Set((await this.deps.files.list(base)).map((name) => name.split('/')[0] ?? ''));
+    for (const version of versions) {
+      const folder = `${base}/${version}`;
+      if (version !== '' && folder !== current) await removeTree(this.deps.files, folder);
+    }
+  }
+
+  /** Sweeps every bundle no tab is installing right now, and the files of the older in-place layout. */
+  async sweepVersions(): Promise<void> {
+    const ids = new Set((await this.deps.files.list(CONTENT_DIR)).map((name) => name.split('/')[0] ?? ''));
+    for (const id of ids) {
+      if (id === '') continue;
+      await this.locks.tryHold(bundleLockOf(id), async () => {
+        await this.deps.index.reload();
+        await this.sweepBundle(id);
+      });
+    }
+    // Their bundles are installed again into version folders: the old copies would only take up space.
+    await removeTree(this.deps.files, IN_PLACE_DIR);
+  }
+
   async purgeUnmatchedStaging(
     manifest: ContentManifest,
     keep: ReadonlySet<string> = new Set(),
   ): Promise<void> {
     const staged = await this.deps.files.list(STAGING_DIR);
     for (const step of planStaging(staged, manifest, keep)) {
-      if (step.action === 'delete') await this.deps.files.remove(`${STAGING_DIR}/${step.name}`);
+      // An archive another tab is downloading or installing (for the manifest it started with) stays; one
+      // that tab has removed since the listing is gone already.
+      if (step.action === 'delete')
+        await this.locks.tryHold(stagedArchiveLockOf(step.name), () =>
+          this.deps.files.remove(`${STAGING_DIR}/${step.name}`).catch(() => undefined),
+        );
     }
   }
 
@@ -235,6 +340,7 @@ export class BundleStore {
       if (step.action !== 'verify-and-extract') continue;
       await this.installStaged(step.bundle).catch(() => undefined);
     }
+    await this.sweepVersions();
   }
 
   volume(): Promise<VolumeInfo> {
@@ -243,6 +349,10 @@ export class BundleStore {
 
   resident() {
     return this.deps.index.resident();
+  }
+
+  folderOf(bundleId: string): string | null {
+    return this.deps.index.folderOf(bundleId);
   }
 
   residentInstalledBytes() {

@@ -16,11 +16,13 @@ import type { FilesAdapter, UnzipAdapter } from './adapters';
 import { AssetDelivery, type AssetDeliveryDeps } from './assetDelivery';
 import { bindDeliveryToLifecycle } from './backgroundHandoff';
 import { BundleIndex } from './bundleIndex';
-import { BundleStore } from './bundleStore';
+import { BundleStore, errorMessageOf } from './bundleStore';
 import { setDownloadProgressSource } from './downloadProgress';
 import { setDownloadsInFlightSource } from './downloadsInFlight';
 import { createFillGate } from './fillGate';
+import { ContentStoreRefusedError, isStoreRefusal } from './loadAssetDelivery';
 import { fetchManifest } from './manifest';
+import { originLocks } from './storeLocks';
 import { createWebFilesAdapter, createWebTransferAdapter, createWebUnzipAdapter } from './webAdapters';
 import { deliveredWebResolver } from './webAssetResolver';
 
@@ -110,18 +112,37 @@ async function backgroundDownloaders(
   };
 }
 
+/** A store or worker the browser refuses ends the delivery's creation with a refusal, not a failure. */
+async function unlessRefused<T>(what: string, work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (isStoreRefusal(error)) throw new ContentStoreRefusedError(`${what}: ${errorMessageOf(error)}`);
+    throw error;
+  }
+}
+
 export async function createAssetDelivery(native: boolean = isNativePlatform()): Promise<AssetDelivery> {
   const { files, unzip, device } = await deliveryStorage(native);
-  const index = await BundleIndex.load(files, logger);
+  if (device === null) {
+    await unlessRefused('private file system', navigator.storage.getDirectory());
+    await unlessRefused(
+      'content worker',
+      navigator.serviceWorker.register(CONTENT_WORKER_URL, { scope: '/' }),
+    );
+  }
+  // Every tab of the origin shares the store.
+  const locks = originLocks();
+  const index = await BundleIndex.load(files, logger, locks);
   const store = new BundleStore({
     files,
+    locks,
     transfer: createWebTransferAdapter(files),
     unzip,
     index,
     baseUrl: buildSettings.assetBaseUrl,
   });
   if (device === null) {
-    await navigator.serviceWorker.register(CONTENT_WORKER_URL, { scope: '/' });
     setAssetResolver(deliveredWebResolver(() => store.resident()));
   } else {
     setAssetResolver(
@@ -129,6 +150,7 @@ export async function createAssetDelivery(native: boolean = isNativePlatform()):
         assetRoot: device.root,
         resident: () => store.resident(),
         bundleOf: (path) => bundleRouter(path)?.id ?? null,
+        folderOf: (bundle) => store.folderOf(bundle),
         toWebViewUrl: device.toWebViewUrl,
       }),
     );

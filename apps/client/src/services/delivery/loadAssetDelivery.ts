@@ -1,3 +1,5 @@
+import type { ClientLogger } from '../logger/ClientLogger';
+import { logger } from '../logger/logger';
 import { isNativePlatform } from '../platform/bridge';
 import type { TransferNotification, TransferStartResult } from './adapters';
 import { type ContentGate, originContentGate } from './deliveryReport';
@@ -35,15 +37,48 @@ export function hasBackgroundTransfer(gate: ContentGate): gate is ContentGate & 
   return typeof (gate as Partial<BackgroundTransferStarter>).startBackgroundTransfer === 'function';
 }
 
-let pending: Promise<ContentGate> | null = null;
+/** The browser refused the private file system or the content worker: the origin serves instead. */
+export class ContentStoreRefusedError extends Error {
+  override readonly name = 'ContentStoreRefusedError';
+}
+
+const refusalNames = new Set(['SecurityError', 'NotAllowedError', 'NotSupportedError', 'InvalidStateError']);
+
+/** Whether a failure of the store or of the worker's registration is the browser saying no. */
+export function isStoreRefusal(error: unknown): boolean {
+  return typeof DOMException !== 'undefined' && error instanceof DOMException && refusalNames.has(error.name);
+}
 
 /**
- * Created once per page; every caller waits on the same result. The delivery's code (and its unzip
- * library) loads beside the entry rather than in it.
+ * One delivery per page; every caller waits on the same result. A failed creation is forgotten so a
+ * retry creates it again; a refused store falls back to the origin for the rest of the page's life.
  */
-export function loadAssetDelivery(): Promise<ContentGate> {
-  pending ??= contentDeliverySupported()
-    ? import('./createAssetDelivery').then((module) => module.createAssetDelivery())
-    : Promise.resolve(originContentGate);
-  return pending;
+export function assetDeliveryLoader(
+  create: () => Promise<ContentGate>,
+  supported: () => boolean,
+  log: Pick<ClientLogger, 'warn'>,
+): () => Promise<ContentGate> {
+  let pending: Promise<ContentGate> | null = null;
+  return () => {
+    if (pending) return pending;
+    const created = supported()
+      ? create().catch((error: unknown) => {
+          if (!(error instanceof ContentStoreRefusedError)) {
+            pending = null;
+            throw error;
+          }
+          log.warn('asset.store_refused', { error: error.message });
+          return originContentGate;
+        })
+      : Promise.resolve(originContentGate);
+    pending = created;
+    return created;
+  };
 }
+
+/** The delivery's code (and its unzip library) loads beside the entry rather than in it. */
+export const loadAssetDelivery = assetDeliveryLoader(
+  () => import('./createAssetDelivery').then((module) => module.createAssetDelivery()),
+  () => contentDeliverySupported(),
+  logger,
+);

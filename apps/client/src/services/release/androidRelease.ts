@@ -26,6 +26,17 @@ export const RECONNECT_OPTIONS_BOUNDED = { ...RECONNECT_OPTIONS, reconnectionAtt
 
 export class AndroidReleasePolicyError extends Error {
   override readonly name = 'AndroidReleasePolicyError';
+  /** No verdict reached the build: the network failed, the check timed out or the server erred. */
+  readonly unreachable: boolean;
+  constructor(message: string, options: { cause?: unknown; unreachable?: boolean } = {}) {
+    super(message, options.cause === undefined ? undefined : { cause: options.cause });
+    this.unreachable = options.unreachable ?? false;
+  }
+}
+
+/** Answers that say "try later" rather than anything about this build. */
+function isServerTrouble(status: number): boolean {
+  return status >= 500 || status === 408 || status === 429;
 }
 
 export class AndroidUpdateRequiredError extends Error {
@@ -128,7 +139,10 @@ export async function fetchAndroidRelease({
 }: FetchReleaseOptions = {}): Promise<StoreReleasePolicy> {
   const controller = new AbortController();
   const timer = setTimeout(
-    () => controller.abort(new AndroidReleasePolicyError('The Android release policy check timed out.')),
+    () =>
+      controller.abort(
+        new AndroidReleasePolicyError('The Android release policy check timed out.', { unreachable: true }),
+      ),
     timeoutMs,
   );
   try {
@@ -138,7 +152,9 @@ export async function fetchAndroidRelease({
       headers: { [androidChannelHeader]: playChannel },
     });
     if (!response.ok) {
-      throw new AndroidReleasePolicyError(`Android release policy request failed (${response.status}).`);
+      throw new AndroidReleasePolicyError(`Android release policy request failed (${response.status}).`, {
+        unreachable: isServerTrouble(response.status),
+      });
     }
     const release = StoreReleasePolicy.safeParse(await readJsonBody(response));
     if (!release.success)
@@ -149,6 +165,7 @@ export async function fetchAndroidRelease({
     if (controller.signal.aborted) throw controller.signal.reason;
     throw new AndroidReleasePolicyError('The Android release policy could not be verified.', {
       cause: error,
+      unreachable: true,
     });
   } finally {
     clearTimeout(timer);

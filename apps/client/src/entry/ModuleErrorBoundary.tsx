@@ -1,9 +1,11 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 interface ModuleErrorBoundaryProps {
   resetKey: unknown;
   fallback: ReactNode;
   children: ReactNode;
+  /** Told once per failure, for the log. */
+  onError?: (error: unknown, info: ErrorInfo) => void;
 }
 
 interface ModuleErrorBoundaryState {
@@ -25,6 +27,10 @@ export class ModuleErrorBoundary extends Component<ModuleErrorBoundaryProps, Mod
   ): Partial<ModuleErrorBoundaryState> | null {
     if (!state.failed) return { failedKey: props.resetKey };
     return props.resetKey !== state.failedKey ? { failed: false, failedKey: props.resetKey } : null;
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.onError?.(error, info);
   }
 
   override render(): ReactNode {

@@ -1,0 +1,109 @@
+import {
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useCatalog } from '../i18n';
+import { withRetry } from '../services/api/retry';
+import { logger } from '../services/logger/logger';
+import { InitialLoadingSurface, OverlayLoadingSurface } from './LoadingSurface';
+import { makeLoadingState } from './loadingState';
+import { ModuleErrorBoundary } from './ModuleErrorBoundary';
+
+/** Each lazily loaded module is fetched with a time limit per attempt and one more attempt. */
+export const MODULE_LOAD_POLICY = { timeoutMs: 15_000, attempts: 2, backoffMs: 750 } as const;
+
+export function retriedModule<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => withRetry(load, MODULE_LOAD_POLICY);
+}
+
+/** Modules loaded once per page, by their loader: a dialog opened again draws at once, without a wait. */
+const loadedModules = new WeakMap<object, unknown>();
+
+function lazyModule<P>(load: () => Promise<ComponentType<P>>, cacheKey: object | null) {
+  const made = lazy(async () => {
+    try {
+      return { default: await load() };
+    } catch (error) {
+      // A failed module is not kept: the next mount fetches it again.
+      if (cacheKey && loadedModules.get(cacheKey) === made) loadedModules.delete(cacheKey);
+      throw error;
+    }
+  });
+  if (cacheKey) loadedModules.set(cacheKey, made);
+  return made;
+}
+
+/**
+ * A lazily loaded component that can be fetched again: React keeps a failed lazy component failed, so a
+ * retry builds a new one. A new `key` (another module) starts over too; a key that is an object or a
+ * function also shares the loaded module between mounts.
+ */
+export function useRetryableLazy<P>(load: () => Promise<ComponentType<P>>, key?: unknown) {
+  const [attempt, setAttempt] = useState(0);
+  const latest = useRef(load);
+  latest.current = load;
+  const Component = useMemo(() => {
+    const cacheKey = typeof key === 'function' || (typeof key === 'object' && key !== null) ? key : null;
+    const cached = attempt === 0 && cacheKey ? loadedModules.get(cacheKey) : undefined;
+    return (
+      (cached as ReturnType<typeof lazyModule<P>> | undefined) ?? lazyModule(() => latest.current(), cacheKey)
+    );
+  }, [attempt, key]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { Component, attempt, retry };
+}
+
+export const logModuleFailure = (error: unknown) =>
+  logger.error('client.module_failed', { error: String(error) }, 'failure');
+
+interface LazyModuleProps<P> {
+  /** Stable across renders (a module-level function). */
+  load: () => Promise<ComponentType<P>>;
+  /** Draws the loaded component. */
+  children: (Module: ComponentType<P>) => ReactNode;
+  /** Drawn while the module loads. */
+  waiting: ReactNode;
+  /** Drawn when its fetch or its render failed; `retry` fetches it again. */
+  failure: (retry: () => void) => ReactNode;
+}
+
+/** A lazily loaded screen or dialog behind its own error boundary, so that one failed chunk never blanks the page. */
+export function LazyModule<P>({ load, children, waiting, failure }: LazyModuleProps<P>) {
+  const { Component, attempt, retry } = useRetryableLazy(load, load);
+  return (
+    <ModuleErrorBoundary resetKey={attempt} fallback={failure(retry)} onError={logModuleFailure}>
+      <Suspense fallback={waiting}>{children(Component as ComponentType<P>)}</Suspense>
+    </ModuleErrorBoundary>
+  );
+}
+
+interface ModuleFailureProps {
+  /** "initial": a screen's module, full screen; "overlay": a dialog's, over the screen. */
+  tone: 'initial' | 'overlay';
+  onRetry: () => void;
+  /** A dialog's failure closes it; a screen's has nowhere to go back to. */
+  onBack?: () => void;
+  offline?: boolean;
+  slow?: boolean;
+}
+
+/** A module that could not be loaded (or drawn), with its retry. */
+export function ModuleFailure({ tone, onRetry, onBack, offline = false, slow = false }: ModuleFailureProps) {
+  const catalog = useCatalog();
+  const state = makeLoadingState(catalog, 'error', {
+    tone,
+    status: 'error',
+    retryable: true,
+    canGoBack: onBack !== undefined,
+  });
+  const Surface = tone === 'initial' ? InitialLoadingSurface : OverlayLoadingSurface;
+  return (
+    <Surface state={state} offline={offline} slow={slow} onRetry={onRetry} {...(onBack ? { onBack } : {})} />
+  );
+}
