@@ -1,12 +1,11 @@
 import { createHash } from 'node:crypto';
 import { zipSync } from 'fflate';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bundleLockOf } from '../src/services/delivery/storeLocks';
 import { serveArchives } from './archiveHost';
 import { launchChromium, phoneContext } from './browser';
-import { startPageServer } from './pageServer';
+import { pagesPerFile } from './testPages';
 
 // Bundle updates through the real store, unzip worker and content worker in Chromium. The page that
 // updates is closed in the middle of the extraction, and the page opened next must be served the old
@@ -50,31 +49,26 @@ type PageApi = {
 
 let assets: Awaited<ReturnType<typeof serveArchives>>;
 let assetUrl: string;
-let pages: ViteDevServer;
-let pageUrl: string;
+const pages = pagesPerFile();
 let browser: Browser;
 let context: BrowserContext;
 
 beforeAll(async () => {
   assets = await serveArchives(new Map([v1, v2].map((made) => [`/${made.bundle.object}`, made.archive])));
   assetUrl = assets.url;
-  const started = await startPageServer();
-  pages = started.server;
-  pageUrl = `${started.url}/browser-test/pages/contentUpdate.html`;
   browser = await launchChromium();
   context = await browser.newContext(phoneContext('en-US'));
 });
 
 afterAll(async () => {
   await browser?.close();
-  await pages?.close();
   await assets?.close();
 });
 
 /** A page of the game's origin, once the content worker controls it. */
 async function openPage(): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(pageUrl);
+  await page.goto(`${pages.url}/browser-test/pages/contentUpdate.html`);
   await page.waitForSelector('body[data-worker="true"]', { state: 'attached' });
   return page;
 }
