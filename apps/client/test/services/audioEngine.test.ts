@@ -212,6 +212,18 @@ describe('clips', () => {
     ]);
   });
 
+  it('asks for no file before its content is installed, and for it once it is', async () => {
+    let installed = false;
+    const r = rig({ available: () => installed });
+    await r.engine.preload(['ui.open']);
+    expect(r.fetched).toEqual([]);
+    expect(r.logs.filter(([action]) => action === 'audio.clip_load')).toEqual([]);
+    installed = true;
+    expect(r.engine.play('ui.open')).toBe('queued');
+    await flush();
+    expect(r.fetched).toEqual(['/assets/audio/ui.open.ogg']);
+  });
+
   it('counts outcomes into one scene summary on release', async () => {
     const r = rig();
     await r.engine.preload(['ui.open']);

@@ -26,6 +26,8 @@ export type BusName = SoundBus | 'master' | 'music';
 export interface AudioEngineDeps {
   createContext: () => AudioContextLike | null;
   fetchBytes: (path: string) => Promise<ArrayBuffer>;
+  /** Whether a sound file's content is installed; the asset resolver's answer by default. */
+  available?: (path: string) => boolean;
   volumes: { effects: () => number; ambience: () => number; music?: () => number };
   music?: {
     createElement?: () => MediaElementLike;
@@ -97,6 +99,7 @@ export class AudioEngine {
     this.clips = new ClipStore({
       catalogue: deps.catalogue ?? soundCatalogue,
       fetchBytes: deps.fetchBytes,
+      available: deps.available ?? isAssetAvailable,
       context: () => this.context,
       now: () => this.now(),
       warn,

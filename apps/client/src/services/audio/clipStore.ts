@@ -7,6 +7,8 @@ const decodeBackoffMs = 30_000;
 export interface ClipStoreDeps {
   catalogue: Readonly<Record<string, SoundEntry>>;
   fetchBytes: (path: string) => Promise<ArrayBuffer>;
+  /** Whether the file's content is installed; one that is not yet is not asked for. */
+  available: (path: string) => boolean;
   context: () => AudioContextLike | null;
   now: () => number;
   warn: (action: string, context: Record<string, unknown>) => void;
@@ -56,6 +58,8 @@ export class ClipStore {
     if (inFlight) return inFlight;
     if (this.backedOff(this.undecodableAt, clip, decodeBackoffMs)) return Promise.resolve(null);
     if (this.backedOff(this.fetchFailedAt, clip, fetchBackoffMs)) return Promise.resolve(null);
+    // Before its bundle is installed the file is nowhere to fetch from: no failure, asked again later.
+    if (!this.deps.available(file)) return Promise.resolve(null);
     const context = this.deps.context();
     if (!context) return Promise.resolve(null);
     const load = (async () => {
