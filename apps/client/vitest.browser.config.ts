@@ -16,6 +16,8 @@ export default defineConfig({
     reporters: ['default', './browser-test/fileTimes.ts'],
     testTimeout: 120000,
     hookTimeout: 120000,
+    // A polled state is given as long as a page wait: the bound only ends a wait that would never end.
+    expect: { poll: { timeout: 90_000, interval: 50 } },
     fileParallelism: true,
     maxWorkers: workers,
   },

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { axeViolations, smallTargets } from './a11y';
-import { launchChromium } from './browser';
+import { launchChromium, stateWaitMs } from './browser';
 import { type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt } from './hubPage';
 
@@ -123,7 +123,7 @@ describe('accounts in the built client', () => {
       .poll(
         async () => (await loggedEntries()).find((entry) => entry.action === 'lobby.gate_open')?.context,
         {
-          timeout: 30_000,
+          timeout: stateWaitMs,
         },
       )
       .toMatchObject({ failed: '', pending: expect.not.stringContaining('rosterWarm') });
@@ -240,7 +240,7 @@ describe('accounts in the built client', () => {
     await page.getByRole('button', { name: 'Send code' }).click();
     await typeMailedCode(page, 'coder@example.test');
     // The guest's hub stays on screen until the signed-in account has replaced it.
-    await expect.poll(() => lobbyName(page), { timeout: 20_000 }).not.toBe(firstGuest);
+    await expect.poll(() => lobbyName(page), { timeout: stateWaitMs }).not.toBe(firstGuest);
     await openPopup(page);
     await page.getByRole('tab', { name: 'Switch account' }).click();
     await page.getByRole('button', { name: `Enter ${firstGuest}` }).click();
@@ -258,7 +258,7 @@ describe('accounts in the built client', () => {
     await page.locator('input[name="email"]').fill('late@example.test');
     await page.getByRole('button', { name: 'Send code', exact: true }).click();
     const codeDialog = page.locator('[data-code-dialog]');
-    await codeDialog.getByText('This code has expired. Ask for a new one.').waitFor({ timeout: 10_000 });
+    await codeDialog.getByText('This code has expired. Ask for a new one.').waitFor({ timeout: stateWaitMs });
     expect(await page.getByLabel('Digit 1').isDisabled()).toBe(true);
     // The resend countdown (30 s) still runs, but a dead code may always ask for another.
     const resend = codeDialog.locator('[data-code-resend]');
@@ -310,7 +310,7 @@ describe('accounts in the built client', () => {
     await page.goto(harness.url);
     await lobbyName(page);
     const notice = page.locator('[data-notice]');
-    await notice.getByText('this phone could not save its key').waitFor({ timeout: 30_000 });
+    await notice.getByText('this phone could not save its key').waitFor({ timeout: stateWaitMs });
     await notice.getByRole('button', { name: 'Close' }).click();
     await dismissLinkPrompt(page);
     await openPopup(page);
@@ -339,7 +339,7 @@ describe('accounts in the built client', () => {
       method: 'POST',
       headers: { authorization: `Bearer ${accessToken}` },
     });
-    await page.locator('section[data-screen="auth"] [role="alert"]').waitFor({ timeout: 30_000 });
+    await page.locator('section[data-screen="auth"] [role="alert"]').waitFor({ timeout: stateWaitMs });
     expect(await page.locator('section[data-screen="auth"] [role="alert"]').first().textContent()).toBe(
       'Your session is no longer valid. Sign in again.',
     );
@@ -351,7 +351,7 @@ describe('accounts in the built client', () => {
       const answer = await fetch(`${harness.host.url}/_dev/client-logs`);
       return ((await answer.json()) as { batches: unknown[] }).batches;
     };
-    await expect.poll(async () => (await batches()).length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await batches()).length, { timeout: stateWaitMs }).toBeGreaterThan(0);
     const shipped = JSON.stringify(await batches());
     expect(secrets.size).toBeGreaterThan(5);
     for (const secret of secrets) expect(shipped.includes(secret), 'a secret reached the log').toBe(false);

@@ -10,8 +10,11 @@ export function chromiumPath(): string {
   throw new ChromiumSetupError('No chromium found: install the chromium package or set ZERBALO_CHROMIUM');
 }
 
-/** Waits of a page: a cold start downloads the start-up content, which a loaded machine may take past 30 s for. */
-const pageWaitMs = 90_000;
+/**
+ * How long a test waits for a state of a page: a cold start downloads the start-up content, which a
+ * loaded machine may take past 30 s for. The bound only ends a wait that would never end.
+ */
+export const stateWaitMs = 90_000;
 
 /**
  * With `gpuCompositing` the page is composited by SwiftShader as a phone's GPU would composite it. Without it
@@ -47,13 +50,13 @@ export async function launchChromium(options: { gpuCompositing?: boolean } = {})
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (contextOptions) => {
     const context = await newContext(contextOptions);
-    context.setDefaultTimeout(pageWaitMs);
+    context.setDefaultTimeout(stateWaitMs);
     return context;
   };
   const newPage = browser.newPage.bind(browser);
   browser.newPage = async (pageOptions) => {
     const page = await newPage(pageOptions);
-    page.setDefaultTimeout(pageWaitMs);
+    page.setDefaultTimeout(stateWaitMs);
     return page;
   };
   return browser;

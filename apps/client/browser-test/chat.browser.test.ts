@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { launchChromium } from './browser';
+import { launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
 
 // The room chat in Chromium against the local host: three players in one room, on a phone held
@@ -67,7 +67,7 @@ async function seesPlayers(p: Player, ids: string[]): Promise<void> {
         window.__zerbaloRoom?.session.getState().snapshot?.players.some((a) => a.id === id),
       ),
     ids,
-    { timeout: 20_000 },
+    { timeout: stateWaitMs },
   );
 }
 

@@ -2,7 +2,7 @@ import { characterCatalogue } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AvatarAppearance } from '../src/avatar/ports';
-import { launchChromium } from './browser';
+import { launchChromium, stateWaitMs } from './browser';
 import { pagesPerFile } from './testPages';
 
 const pages = pagesPerFile();
@@ -52,7 +52,7 @@ describe('the hero stage', () => {
     expect(await page.evaluate(() => window.heroHarness.loseContext())).toBe(true);
     await page.waitForSelector('img.zl-hero-still', { state: 'attached' });
     await page.waitForFunction(() => window.heroHarness.logs().includes('hero.stage_rebuild'), undefined, {
-      timeout: 8000,
+      timeout: stateWaitMs,
     });
     await page.waitForFunction(() => window.heroHarness.statuses().filter((s) => s === 'ready').length >= 2);
     await page.waitForSelector('img.zl-hero-still', { state: 'detached' });
@@ -98,7 +98,7 @@ describe('the hero stage', () => {
       await page.waitForFunction(
         (n) => window.heroHarness.statuses().filter((s) => s === 'ready').length > n,
         before,
-        { timeout: 10000 },
+        { timeout: stateWaitMs },
       );
     }
     await page.waitForSelector('img.zl-hero-still', { state: 'detached' });
@@ -107,7 +107,7 @@ describe('the hero stage', () => {
     await page.waitForFunction(
       () => window.heroHarness.logs().includes('hero.stage_rebuild_exhausted'),
       undefined,
-      { timeout: 10000 },
+      { timeout: stateWaitMs },
     );
     await page.waitForSelector('img.zl-hero-still', { state: 'attached' });
     expect(await page.evaluate(() => window.heroHarness.tickerFramesOver(30))).toBe(0);

@@ -8,7 +8,7 @@ import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { launchChromium, phoneContext } from './browser';
+import { launchChromium, phoneContext, stateWaitMs } from './browser';
 import { dismissLinkPrompt, wordsBrokenAcrossLines } from './hubPage';
 import { type Origin, serveOrigin } from './origin';
 import { fixtureOut } from './pageServer';
@@ -60,8 +60,8 @@ async function player(
     context ?? (await browser.newContext({ locale: 'es-ES', viewport: { width: 1100, height: 760 } }));
   const page = await own.newPage();
   await page.goto(`${pages.url}/`);
-  const name = (await page.locator('[data-player-name]').textContent({ timeout: 30_000 })) ?? '';
-  await page.locator('[data-lobby-connection="online"]').waitFor({ timeout: 20_000 });
+  const name = (await page.locator('[data-player-name]').textContent({ timeout: stateWaitMs })) ?? '';
+  await page.locator('[data-lobby-connection="online"]').waitFor({ timeout: stateWaitMs });
   // A new guest is asked once to link the account; that prompt covers the hub until dismissed.
   if (!context) {
     const prompt = page.locator('[data-link-prompt]');
@@ -125,7 +125,7 @@ describe('the lobby hub against the local host', () => {
       await page.goto(`${pages.url}/`);
       await dismissLinkPrompt(page);
       const labels = '[data-screen="lobby"] [data-look] .zl-hub-action__label';
-      await expect.poll(() => page.locator(labels).count(), { timeout: 30_000 }).toBe(3);
+      await expect.poll(() => page.locator(labels).count(), { timeout: stateWaitMs }).toBe(3);
       await expect.poll(() => wordsBrokenAcrossLines(page, labels), { message: locale }).toEqual([]);
       await page.screenshot({ path: join(artifactsDir, `hub-phone-${locale}.png`) });
       await context.close();
@@ -283,9 +283,9 @@ describe('the lobby hub against the local host', () => {
     });
     await hub(ana.page).locator('[data-room="rezivar"]').click();
     const room = ana.page.locator('[data-screen="room"][data-room-id="rezivar"]');
-    await room.waitFor({ timeout: 20_000 });
+    await room.waitFor({ timeout: stateWaitMs });
     await room.locator('[data-hud-control="exit"]').click();
-    await hub(ana.page).locator('[data-room="rezivar"]').waitFor({ timeout: 20_000 });
+    await hub(ana.page).locator('[data-room="rezivar"]').waitFor({ timeout: stateWaitMs });
     const states = await ana.page.evaluate(
       () => (window as unknown as { lobbyStates: string[] }).lobbyStates,
     );
@@ -309,7 +309,7 @@ describe('the lobby hub against the local host', () => {
     try {
       const second = await player(twin);
       expect(second.name).toBe(leo.name);
-      await leo.page.locator('[data-replaced]').waitFor({ timeout: 20_000 });
+      await leo.page.locator('[data-replaced]').waitFor({ timeout: stateWaitMs });
       // The replaced socket stays down: the newer session keeps its lobby. The window is a set time on
       // purpose, a few times the socket's first reconnect delay, by which a replaced socket that came back
       // would have taken the lobby over.

@@ -6,7 +6,7 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import type { TextCatalog } from '../src/i18n/catalogType';
 import { SUPPORTED_LOCALES } from '../src/i18n/locales';
 import { artifactsDir } from './avatarPage';
-import { launchChromium } from './browser';
+import { launchChromium, stateWaitMs } from './browser';
 import { pagesPerFile } from './testPages';
 
 // A device set to each translated language starts in it: the page carries the language's code and
@@ -52,26 +52,37 @@ async function shownTexts(page: Page): Promise<Set<string>> {
 }
 
 // Network idle alone can come before the App has mounted on a loaded machine: wait until the App's root
-// is there in the expected language, then for the first screen's requests to settle.
-async function openFirstScreen(page: Page, code: string): Promise<void> {
+// is there in the expected language (and on the given screen, where one is given), then for the first
+// screen's requests to settle. Answers the screen shown.
+async function openFirstScreen(page: Page, code: string, screen?: string): Promise<string> {
   await page.goto(`${pages.url}/`, { waitUntil: 'load' });
   await page.waitForFunction(
-    (lang) => document.documentElement.lang === lang && document.querySelector('main[data-app]') !== null,
-    code,
-    { timeout: 30_000 },
+    ([lang, wanted]) => {
+      const root = document.querySelector<HTMLElement>('main[data-app]');
+      return (
+        document.documentElement.lang === lang &&
+        root !== null &&
+        (wanted === null || root.dataset.screen === wanted)
+      );
+    },
+    [code, screen ?? null] as const,
+    { timeout: stateWaitMs },
   );
   await page.waitForLoadState('networkidle');
+  return (await page.locator('main[data-app]').getAttribute('data-screen')) ?? '';
 }
 
 describe.runIf(translated.length > 0)('translated first screens', () => {
   let browser: Browser;
   const spanishShown = new Map<string, string>();
+  // The screen the Spanish start settled on: every language is read on the same one.
+  let firstScreen = '';
 
   beforeAll(async () => {
     browser = await launchChromium();
     mkdirSync(artifactsDir, { recursive: true });
     const page = await browser.newPage({ locale: 'es-ES', viewport: { width: 390, height: 844 } });
-    await openFirstScreen(page, 'es');
+    firstScreen = await openFirstScreen(page, 'es');
     const shown = await shownTexts(page);
     for (const [path, text] of textLeaves(esCatalog)) if (shown.has(text)) spanishShown.set(path, text);
     await page.close();
@@ -90,7 +101,7 @@ describe.runIf(translated.length > 0)('translated first screens', () => {
     });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await openFirstScreen(page, code);
+    await openFirstScreen(page, code, firstScreen);
     await page.screenshot({ path: join(artifactsDir, `first-screen-${module}.png`) });
     const shown = await shownTexts(page);
     const lang = await page.evaluate(() => document.documentElement.lang);

@@ -8,7 +8,7 @@ import type { TextCatalog } from '../src/i18n';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { phoneContext } from './browser';
+import { phoneContext, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt, solveSliderPuzzle, watchPage } from './hubPage';
 import { openStickWays } from './roomHost';
@@ -133,6 +133,7 @@ async function walkWithFinger(player: Player, view: RoomWire): Promise<void> {
     for (const k of [0.15, 0.3, 0.45]) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
     }
+    // A way the stick cannot walk (a wall, a bot) gives up after a while and the next is tried.
     const moved = await expect
       .poll(walked, { timeout: 10_000 })
       .toBe(true)
@@ -197,7 +198,7 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
         );
         // Bots walk on their own: the room shows their steps.
         await expect
-          .poll(() => botIds.filter((id) => tilesOf(ana.wire, id).size >= 2).length, { timeout: 30_000 })
+          .poll(() => botIds.filter((id) => tilesOf(ana.wire, id).size >= 2).length, { timeout: stateWaitMs })
           .toBeGreaterThan(0);
         await stop(ana, `${label}-room`);
 
@@ -208,7 +209,7 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
         expect(leo.wire.snapshot?.players.some((p) => p.id === ana.wire.ownId)).toBe(true);
         await walkWithFinger(ana, leo.wire);
         await expect
-          .poll(() => tilesOf(leo.wire, ana.wire.ownId).size, { timeout: 20_000 })
+          .poll(() => tilesOf(leo.wire, ana.wire.ownId).size, { timeout: stateWaitMs })
           .toBeGreaterThanOrEqual(2);
         await stop(ana, `${label}-walked`);
 
@@ -222,7 +223,7 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
           .locator(`[data-chat-line][data-sender-id="${ana.wire.ownId}"]`)
           .filter({ hasText: said })
           .first()
-          .waitFor({ timeout: 20_000 });
+          .waitFor({ timeout: stateWaitMs });
         await stop(ana, `${label}-chat-sent`);
         await stop(leo, `${label}-chat-seen`);
         await leo.context.close();
@@ -231,7 +232,7 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
         await ana.page.locator('[data-hud-part="chat-panel"]').waitFor({ state: 'detached' });
 
         await ana.page.locator('[data-hud-control="exit"]').tap();
-        await ana.page.locator(hubName).waitFor({ timeout: 20_000 });
+        await ana.page.locator(hubName).waitFor({ timeout: stateWaitMs });
         await stop(ana, `${label}-back-in-hub`);
 
         // A restart on the same device: the same guest, from the content already installed.

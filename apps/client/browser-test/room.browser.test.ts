@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { launchChromium } from './browser';
+import { launchChromium, stateWaitMs } from './browser';
 import { dismissLinkPrompt } from './hubPage';
 import { type HostProcess, openStickWay, roomHost } from './roomHost';
 import { enterRoom, hudLayoutFaults, type RoomPlayer, roomPlayer, tap } from './roomPlayers';
@@ -43,7 +43,7 @@ async function tileOf(p: RoomPlayer, of: string = p.id) {
 }
 
 /** Waits in the page until `check` holds; the argument is handed over as plain data. */
-function waitFor<A>(page: Page, check: (arg: A) => unknown, arg: A, timeout = 20_000) {
+function waitFor<A>(page: Page, check: (arg: A) => unknown, arg: A, timeout = stateWaitMs) {
   const wait = page.waitForFunction as (
     f: (arg: A) => unknown,
     a: A,
@@ -345,7 +345,7 @@ describe('the room screen', () => {
       null,
     );
     // The knocked-out player is sent back to the room list.
-    await b.page.waitForSelector('[data-screen="lobby"]', { timeout: 10_000 });
+    await b.page.waitForSelector('[data-screen="lobby"]', { timeout: stateWaitMs });
     await a.page.context().close();
     await b.page.context().close();
   });

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SceneNodeInfo } from '../src/avatar/sceneGraph';
 import { artifactsDir } from './avatarPage';
-import { launchChromium } from './browser';
+import { launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
 import { enterRoom, roomPlayer, tap, waitInPage } from './roomPlayers';
 
@@ -30,7 +30,7 @@ afterAll(async () => {
 });
 
 /** Waits until the room's scene graph holds a visible node with the label, under visible parents. */
-function waitForNode(page: Page, label: string, timeout = 20_000) {
+function waitForNode(page: Page, label: string, timeout = stateWaitMs) {
   return waitInPage(
     page,
     (wanted: string) => {
@@ -106,7 +106,7 @@ describe('the room layers', () => {
     };
     await a.page.waitForFunction(squashed, [b.id, before!.sy] as [string, number], {
       polling: 'raf',
-      timeout: 20_000,
+      timeout: stateWaitMs,
     });
     await a.page.screenshot({ path: `${artifactsDir}/room-layers-phone.png` });
     await waitInPage(

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { stateWaitMs } from './browser';
 import type { HostProcess } from './roomHost';
 
 // Guests in the room test page, and the accessibility and layout checks made on what they see.
@@ -42,7 +43,7 @@ export async function tap(p: RoomPlayer, selector: string): Promise<void> {
 }
 
 /** Waits in the page until `check` holds; the argument is handed over as plain data. */
-export function waitInPage<A>(page: Page, check: (arg: A) => unknown, arg: A, timeout = 20_000) {
+export function waitInPage<A>(page: Page, check: (arg: A) => unknown, arg: A, timeout = stateWaitMs) {
   const wait = page.waitForFunction as (
     f: (arg: A) => unknown,
     a: A,

@@ -2,7 +2,7 @@ import { characterCatalogue } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AvatarAppearance } from '../src/avatar/ports';
-import { launchChromium } from './browser';
+import { launchChromium, stateWaitMs } from './browser';
 import { pagesPerFile } from './testPages';
 
 const pages = pagesPerFile();
@@ -34,13 +34,13 @@ describe('the roster stage', () => {
 
   it('draws every card on one canvas, captures stills, drops removed cards and falls back on a lost context', async () => {
     await page.evaluate((p) => window.rosterHarness.mount(p, ['gata', 'rasta', 'vampiro']), profile);
-    await page.waitForSelector('[data-live="3"]', { state: 'attached', timeout: 20000 });
+    await page.waitForSelector('[data-live="3"]', { state: 'attached', timeout: stateWaitMs });
     expect(await page.evaluate(() => window.rosterHarness.canvases())).toBe(1);
     expect(await page.locator('.zl-roster-skeleton').count()).toBe(0);
     await page.waitForFunction(
       () => ['gata', 'rasta', 'vampiro'].every((id) => window.rosterHarness.hasStill(id)),
       undefined,
-      { timeout: 10000 },
+      { timeout: stateWaitMs },
     );
     await page.evaluate(() => window.rosterHarness.setIds(['gata', 'rasta']));
     await page.waitForSelector('[data-live="2"]', { state: 'attached' });

@@ -2,7 +2,7 @@ import { characterCatalogue } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AvatarAppearance } from '../src/avatar/ports';
-import { launchChromium } from './browser';
+import { launchChromium, stateWaitMs } from './browser';
 import { pagesPerFile } from './testPages';
 
 const pages = pagesPerFile();
@@ -43,11 +43,11 @@ describe('item card snapshots', () => {
     );
     await page.waitForSelector('[data-item="zerber:hat:BlueTeam"] img.item-pic', {
       state: 'attached',
-      timeout: 20000,
+      timeout: stateWaitMs,
     });
     await page.waitForSelector('[data-item="zerber:hat:Custom5Hat"] i.item-art', {
       state: 'attached',
-      timeout: 20000,
+      timeout: stateWaitMs,
     });
     expect(await page.evaluate(() => window.snapshotHarness.logs())).toContain(
       'shop.accessory_snapshot_unavailable',
@@ -56,7 +56,7 @@ describe('item card snapshots', () => {
     await open();
     await page.evaluate((p) => window.snapshotHarness.mount(p, 'aura', ['*:aura:aura_verde']), profile);
     const strip = '[data-item="*:aura:aura_verde"] [data-snapshot="strip"]';
-    await page.waitForSelector(strip, { state: 'attached', timeout: 20000 });
+    await page.waitForSelector(strip, { state: 'attached', timeout: stateWaitMs });
     expect(await page.locator(`${strip} style`).textContent()).toContain('@keyframes zl-snap-4x1n4');
 
     // Both pictures outlive the page in the response cache, and a new page shows the hat again.
@@ -68,7 +68,7 @@ describe('item card snapshots', () => {
     await page.evaluate((p) => window.snapshotHarness.mount(p, 'hat', ['zerber:hat:BlueTeam']), profile);
     await page.waitForSelector('[data-item="zerber:hat:BlueTeam"] img.item-pic', {
       state: 'attached',
-      timeout: 20000,
+      timeout: stateWaitMs,
     });
     expect(await page.evaluate(() => window.snapshotHarness.logs())).not.toContain(
       'shop.accessory_snapshot_failed',

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { phoneContext } from './browser';
+import { phoneContext, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 
@@ -50,7 +50,7 @@ describe('the tutorial overlay over the hub', () => {
     const watch = await watchPage(page);
     await page.goto(`${served.url}/?tutorial-demo`);
     await dismissLinkPrompt(page);
-    await page.locator(`${overlay} [data-tutorial-hole]`).waitFor({ timeout: 30_000 });
+    await page.locator(`${overlay} [data-tutorial-hole]`).waitFor({ timeout: stateWaitMs });
     await page.locator(`${overlay} [data-tutorial-bubble="pointing"]`).waitFor();
 
     // The hole is the launcher grown by the focus padding, and the bubble says the step's own text.
