@@ -56,12 +56,6 @@ export interface StartedBuild {
   outcome: Promise<AvatarBuildOutcome>;
 }
 
-function countDisplayObjects(node: Container): number {
-  let count = 1;
-  for (const child of node.children) count += countDisplayObjects(child);
-  return count;
-}
-
 /** The grey disc shown while no avatar is built yet. */
 function placeholderDisc(): Graphics {
   const disc = new Graphics({ label: 'avatarPlaceholder' })
@@ -508,11 +502,6 @@ export class ActorNode {
   /** Screen pixels between the top of the drawn avatar and the bottom of its plate: above the head, not over the face. */
   get plateGap(): number | null {
     return this.picture && this.plate ? this.picture.bounds().minY - this.plate.getBounds().maxY : null;
-  }
-
-  /** The display objects the actor puts in the scene, its plate's included. */
-  displayObjectCount(): number {
-    return countDisplayObjects(this.root) + countDisplayObjects(this.ui);
   }
 
   /** Whether the avatar shows as one picture of the figure atlas. */

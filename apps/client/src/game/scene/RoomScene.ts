@@ -613,31 +613,11 @@ export class RoomScene {
     this.figures.setScreenScale(this.world.scale.x * this.app.renderer.resolution);
   }
 
-  /** What the scene draws, for the benchmarks: display objects, actors drawn as pictures, the atlas's bytes. */
-  drawStats(): {
-    actors: number;
-    displayObjects: number;
-    actorObjects: number;
-    baked: number;
-    atlasBytes: number;
-    bakes: number;
-  } {
-    let actorObjects = 0;
+  /** The figure pictures, for the benchmarks: actors drawn as one picture, the atlas's bytes, pictures drawn. */
+  drawStats(): { actors: number; baked: number; atlasBytes: number; bakes: number } {
     let baked = 0;
-    for (const node of this.actors.values()) {
-      actorObjects += node.displayObjectCount();
-      if (node.baked) baked += 1;
-    }
-    const countAll = (node: Container): number =>
-      node.children.reduce((sum, child) => sum + countAll(child), 1);
-    return {
-      actors: this.actors.size,
-      displayObjects: this.started && !this.destroyed ? countAll(this.app.stage) : 0,
-      actorObjects,
-      baked,
-      atlasBytes: this.figures.bytes,
-      bakes: this.figures.bakes,
-    };
+    for (const node of this.actors.values()) if (node.baked) baked += 1;
+    return { actors: this.actors.size, baked, atlasBytes: this.figures.bytes, bakes: this.figures.bakes };
   }
 
   private ownFeet(): { x: number; y: number } | undefined {
