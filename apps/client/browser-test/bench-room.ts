@@ -212,9 +212,9 @@ async function measureFrames(
   };
 }
 
-/** Display objects the actors put in the scene (their plates included) and in the whole stage. */
+/** Display objects the frame handles for the actors (their plates included) and in the whole stage. */
 function countObjects(): { actors: number; actorObjects: number; all: number } {
-  type Node = { children: Node[] };
+  type Node = { children: Node[]; isCachedAsTexture?: boolean };
   const scene = window.__zerbaloRoom!.scene()! as unknown as {
     app: { stage: Node };
     actors: Map<string, { root: Node; ui: Node }>;
@@ -226,8 +226,10 @@ function countObjects(): { actors: number; actorObjects: number; all: number } {
     let counted = 0;
     const stack = [root];
     while (stack.length > 0) {
+      const node = stack.pop()!;
       counted += 1;
-      stack.push(...stack.pop()!.children);
+      // A container drawn as one cached picture is one object to the frame.
+      if (!node.isCachedAsTexture) stack.push(...node.children);
     }
     return counted;
   });
