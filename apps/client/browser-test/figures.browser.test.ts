@@ -34,6 +34,8 @@ describe('figures drawn as one picture', () => {
   let scales: number[] = [];
   const errors: string[] = [];
   const looks = characterCatalogue.slice(0, 4).map((c) => dressed(c.id));
+  // Without a halo the figure's layers are left undrawn between pictures: they must catch up when drawn.
+  const haloless = looks.map((look) => ({ ...look, equipment: { ...look.equipment, halo: null } }));
 
   beforeAll(async () => {
     browser = await launchChromium();
@@ -54,7 +56,7 @@ describe('figures drawn as one picture', () => {
     expect(looks).toHaveLength(4);
     expect(looks.some((look) => look.equipment.hat && look.equipment.pet && look.equipment.cape)).toBe(true);
     for (const scale of scales)
-      for (const look of looks)
+      for (const look of [...looks, ...haloless])
         for (const direction of directions)
           for (const ticks of [0, 5]) {
             const result = await page.evaluate(([l, d, t, s]) => window.figureHarness.compare(l, d, t, s), [

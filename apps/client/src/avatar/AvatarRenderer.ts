@@ -81,6 +81,9 @@ export class AvatarRenderer extends Container {
   private gone = false;
   /** Raised whenever the drawing of the avatar's own parts changes: a picture of it is drawn again then. */
   pictureVersion = 0;
+  /** While shown as a picture, a new frame only names itself; its layers are drawn when a picture needs them. */
+  private layersDeferred = false;
+  private layersStale = false;
   /** Picture names by clip and sequence index, for the look, pack and glove they were named under. */
   private pictureNames = new Map<string, string[]>();
   private pictureLook = '';
@@ -520,12 +523,30 @@ export class AvatarRenderer extends Container {
     return name;
   }
 
+  /**
+   * While on, frames no one sees drawn are left undrawn until `drawLayers`. Figures with parts that follow the
+   * drawn frame live (halo, mouth item, a pet in the world) draw every frame still.
+   */
+  deferLayers(on: boolean): void {
+    this.layersDeferred =
+      on && !this.hosts.hasHalo && !this.hosts.hasMouth && !this.accessories.worldFollowsFrame;
+    if (!this.layersDeferred) this.drawLayers();
+  }
+
+  /** Draws the current frame's layers if a deferred frame left them behind. */
+  drawLayers(): void {
+    if (!this.layersStale) return;
+    this.layersStale = false;
+    this.renderAttachedAccessories();
+    this.bodyLayers.draw(this.accessories.hatDrawn);
+  }
+
   private renderFrame(): void {
     if (this.sequence.length === 0) return;
     this.pictureVersion += 1;
     this.currentBodyFrame = this.sequence[this.sequenceIndex] ?? this.sequence[0]!;
-    this.renderAttachedAccessories();
-    this.bodyLayers.draw(this.accessories.hatDrawn);
+    this.layersStale = true;
+    if (!this.layersDeferred) this.drawLayers();
   }
 
   private renderAttachedAccessories(): void {

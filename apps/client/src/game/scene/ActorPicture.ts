@@ -106,17 +106,26 @@ export class ActorPicture {
       this.version = -1;
       return false;
     }
-    if (taken.fresh && !figures.baker.bake(this.avatar, taken.region, this.liveParts)) {
-      figures.atlas.forget(taken.region);
-      figures.atlas.release(taken.region);
-      logger.warn('avatar.picture_failed', { actorId: this.actorId }, 'failure');
-      this.layeredOnly = true;
-      this.showLayered();
-      return false;
+    let own = shared === null;
+    if (taken.fresh) {
+      this.avatar.drawLayers();
+      if (!figures.baker.bake(this.avatar, taken.region, this.liveParts)) {
+        figures.atlas.forget(taken.region);
+        figures.atlas.release(taken.region);
+        logger.warn('avatar.picture_failed', { actorId: this.actorId }, 'failure');
+        this.layeredOnly = true;
+        this.showLayered();
+        return false;
+      }
+      // Drawing the frame sent for art still coming in: this picture is not the one its name promises.
+      if (!own && this.avatar.pictureName() === null) {
+        figures.atlas.forget(taken.region);
+        own = true;
+      }
     }
     this.letGo(true);
     this.region = taken.region;
-    this.regionOwn = shared === null;
+    this.regionOwn = own;
     this.sprite.texture = taken.region.picture;
     this.sprite.anchor.set(figures.baker.anchor.x, figures.baker.anchor.y);
     return true;
@@ -135,6 +144,7 @@ export class ActorPicture {
 
   private showBaked(): void {
     this.baked = true;
+    this.avatar.deferLayers(true);
     const zIndex = this.avatar.zIndex;
     for (const part of this.liveParts) this.overlay.addChild(part);
     this.holder.addChild(this.avatar);
@@ -145,6 +155,7 @@ export class ActorPicture {
 
   private showLayered(): void {
     this.baked = false;
+    this.avatar.deferLayers(false);
     this.sprite.texture = Texture.EMPTY;
     this.root.removeChild(this.sprite, this.overlay);
     for (const part of this.liveParts) this.avatar.addChild(part);
