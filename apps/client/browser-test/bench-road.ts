@@ -1,5 +1,5 @@
 // Prints the figures of the road a new player walks, on the built client against the local host with two
-// bots in the open world, on a phone (390 × 844, CPU 4× slower, 150 ms latency, about 1.6 Mbit/s down):
+// bots (or as many as asked) in the open world, on a phone (390 × 844, CPU 4× slower, 150 ms latency, about 1.6 Mbit/s down):
 // first contentful paint, the hub interactive (its player name and the way into the open world shown, the
 // first-start prompt over it), the tap on the open world in the room list to the room ready, and the JS gzip the page loaded before
 // the hub and before the room. Median of the runs; figures only, nothing passes or fails.
