@@ -1,9 +1,9 @@
 // Prints the figures of the road a new player walks, on the built client against the local host with two
-// bots in the open world, on a phone (390 × 844, CPU 4× slower, 150 ms latency, about 1.6 Mbit/s down):
+// bots (or as many as asked) in the open world, on a phone (390 × 844, CPU 4× slower, 150 ms latency, about 1.6 Mbit/s down):
 // first contentful paint, the hub interactive (its player name and the way into the open world shown, the
 // first-start prompt over it), the tap on the open world in the room list to the room ready, and the JS gzip the page loaded before
 // the hub and before the room. Median of the runs; figures only, nothing passes or fails.
-// Usage (from apps/client): npx tsx browser-test/bench-road.ts [runs, default 3]
+// Usage (from apps/client): npx tsx browser-test/bench-road.ts [runs, default 3] [bots, default 2]
 
 import { type BotFleet, startBots } from '../../../tools/local-host/src/bots';
 import { gzipKiB, median, recordScripts, throttleLikeAPhone } from './benchProfile';
@@ -13,6 +13,8 @@ import { dismissLinkPrompt } from './hubPage';
 import { generateFixtureContent } from './pageServer';
 
 const runs = Number(process.argv[2] ?? 3);
+/** Bots walking in the open world: with the player, 3 makes a room of 4 and 49 one of 50. */
+const botCount = Number(process.argv[3] ?? 2);
 
 generateFixtureContent();
 const dist = await buildClient();
@@ -40,7 +42,7 @@ try {
     }));
     weights.hub.push(gzipKiB(dist, scripts));
     const room = (await openWorld.getAttribute('data-open-world')) ?? '';
-    bots ??= await startBots(served.host, 2, room);
+    bots ??= await startBots(served.host, botCount, room);
     await dismissLinkPrompt(page);
     const tapped = await page.evaluate(() => performance.now());
     await page.locator(`[data-room="${room}"]`).tap();
@@ -56,7 +58,7 @@ try {
   }
   const line = (values: number[]) =>
     `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
-  console.log(`${runs} first starts of a new guest on a phone profile`);
+  console.log(`${runs} first starts of a new guest on a phone profile, ${botCount} bots in the open world`);
   console.log(`  first contentful paint:        ${line(figures.fcp)} (goal <= 1800 ms)`);
   console.log(`  hub interactive:               ${line(figures.hub)} (goal <= 3800 ms)`);
   console.log(`  room list tap to room ready:   ${line(figures.room)}`);

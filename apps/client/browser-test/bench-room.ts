@@ -1,6 +1,8 @@
 // Prints the room's frame script time with 50 walking actors in the 60 by 60 room at 4x CPU slowdown in
 // headless Chromium (a production build, composited as on a phone's GPU), and what stays alive over 20 room
-// enter/leave rounds. Figures only.
+// enter/leave rounds. Beside the frame time: display objects per actor and in all, draw calls and bytes
+// allocated per frame, and the floor (plain sprites of a figure's size walking the same paths in the same
+// room) the room's frame is held against. Figures only.
 // Usage (from apps/client): npx tsx browser-test/bench-room.ts
 
 import { randomUUID } from 'node:crypto';
@@ -14,7 +16,10 @@ import { launchChromium } from './browser';
 import { fixtureOut, generateFixtureContent, startBuiltPageServer } from './pageServer';
 
 const benchRoom = 'plaza-de-pruebas';
-const walkers = 50;
+/** BENCH_WALKERS=100 for the crowded room. */
+const walkers = Number(process.env.BENCH_WALKERS ?? 50);
+/** Frame windows of four seconds each, one after the other. */
+const runs = 5;
 
 generateFixtureContent();
 const host = await startLocalHost(
@@ -102,8 +107,204 @@ async function printProfile(cdp: import('playwright-core').CDPSession): Promise<
   print('total time beside the frame loop', outside, 40);
 }
 
+interface SamplingNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+/** Bytes the frame loop allocates, the collected ones included, over `ms` of the running page. */
+async function frameLoopBytes(cdp: import('playwright-core').CDPSession, ms: number): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 1024,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as {
+    profile: { head: SamplingNode };
+  };
+  const byFunction = new Map<string, number>();
+  const sum = (node: SamplingNode, inLoop: boolean): number => {
+    const inside = inLoop || node.callFrame.functionName === '_tick';
+    if (inside && node.selfSize > 0) {
+      const key = `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').at(-1)}:${node.callFrame.lineNumber}`;
+      byFunction.set(key, (byFunction.get(key) ?? 0) + node.selfSize);
+    }
+    return (
+      (inside ? node.selfSize : 0) + node.children.reduce((total, child) => total + sum(child, inside), 0)
+    );
+  };
+  const total = sum(profile.head, false);
+  if (process.env.BENCH_PROFILE) {
+    console.log('  allocations in the frame loop, by function:');
+    for (const [key, bytes] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`    ${((bytes / Math.max(1, total)) * 100).toFixed(1).padStart(5)} %  ${key}`);
+  }
+  return total;
+}
+
+/** What the scene tells of its figure pictures, where it draws them. */
+type FigureStats = { actors: number; baked: number; atlasBytes: number; bakes: number };
+
+/** Draw calls of the page's WebGL contexts, counted from before its scripts run. */
+const countDrawCalls = () => {
+  const counter = { calls: 0 };
+  (window as unknown as { __drawCalls: typeof counter }).__drawCalls = counter;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    for (const name of [
+      'drawElements',
+      'drawArrays',
+      'drawElementsInstanced',
+      'drawArraysInstanced',
+    ] as const) {
+      const original = (proto as unknown as Record<string, (...args: unknown[]) => void>)[name];
+      if (!original) continue;
+      (proto as unknown as Record<string, (...args: unknown[]) => void>)[name] = function (
+        this: unknown,
+        ...args: unknown[]
+      ) {
+        counter.calls += 1;
+        return original.apply(this, args);
+      };
+    }
+  }
+};
+
+/**
+ * Frame script time and draw calls per frame over five windows of four seconds, then the bytes allocated per
+ * frame over three more (the sampling profiler slows the frames it samples, so it runs apart).
+ */
+async function measureFrames(
+  page: import('playwright-core').Page,
+  cdp: import('playwright-core').CDPSession,
+) {
+  const restart = () =>
+    page.evaluate(() => {
+      const scene = window.__zerbaloRoom!.scene()!;
+      scene.frameTimes.splice(0);
+      scene.updateTimes.splice(0);
+      (window as unknown as { __drawCalls: { calls: number } }).__drawCalls.calls = 0;
+    });
+  const windows: number[][] = [];
+  const updates: number[] = [];
+  let calls = 0;
+  for (let run = 0; run < runs; run++) {
+    await restart();
+    await page.waitForTimeout(4000);
+    windows.push(await page.evaluate(() => [...window.__zerbaloRoom!.scene()!.frameTimes]));
+    updates.push(...(await page.evaluate(() => [...window.__zerbaloRoom!.scene()!.updateTimes])));
+    calls += await page.evaluate(
+      () => (window as unknown as { __drawCalls: { calls: number } }).__drawCalls.calls,
+    );
+  }
+  const frames = windows.flat();
+  await restart();
+  const bytes = await frameLoopBytes(cdp, 3000);
+  const sampled = await page.evaluate(() => window.__zerbaloRoom!.scene()!.frameTimes.length);
+  return {
+    frames,
+    runMedians: windows.map((run) => quantile(run, 0.5)),
+    updates,
+    drawCallsPerFrame: calls / Math.max(1, frames.length),
+    bytesPerFrame: bytes / Math.max(1, sampled),
+  };
+}
+
+/** Display objects the frame handles for the actors (their plates included) and in the whole stage. */
+function countObjects(): { actors: number; actorObjects: number; all: number } {
+  type Node = { children: Node[]; isCachedAsTexture?: boolean };
+  const scene = window.__zerbaloRoom!.scene()! as unknown as {
+    app: { stage: Node };
+    actors: Map<string, { root: Node; ui: Node }>;
+  };
+  // No inner named functions: the page gets this function's text alone.
+  const counts = [...scene.actors.values()].flatMap((actor) => [actor.root, actor.ui]);
+  counts.push(scene.app.stage);
+  const totals = counts.map((root) => {
+    let counted = 0;
+    const stack = [root];
+    while (stack.length > 0) {
+      const node = stack.pop()!;
+      counted += 1;
+      // A container drawn as one cached picture is one object to the frame.
+      if (!node.isCachedAsTexture) stack.push(...node.children);
+    }
+    return counted;
+  });
+  const all = totals.pop()!;
+  const actorObjects = totals.reduce((sum, total) => sum + total, 0);
+  return { actors: scene.actors.size, actorObjects, all };
+}
+
+const describeFrames = (frames: number[]) =>
+  `median ${quantile(frames, 0.5).toFixed(2)} ms, p95 ${quantile(frames, 0.95).toFixed(2)} ms, max ${Math.max(...frames).toFixed(1)} ms, frames >= 50 ms: ${frames.filter((f) => f >= 50).length}`;
+
+/**
+ * The floor: the room's own actors stop being drawn and ticked, and as many plain sprites of a figure's size
+ * walk where they walk (the actors' motion alone moves them), over the same background.
+ */
+function startFloor(): void {
+  type Node = {
+    root: { position: { x: number; y: number } };
+    motion: { tick(ms: number): { point: { x: number; y: number } } };
+  };
+  type Shown = { visible: boolean; children: Shown[]; addChild(child: unknown): void; label: string };
+  const scene = window.__zerbaloRoom!.scene()! as unknown as {
+    app: { ticker: { add(fn: () => void): void; remove(fn: () => void): void; deltaMS: number } };
+    frame: () => void;
+    takeSnapshot: () => void;
+    actors: Map<string, Node>;
+    world: Shown;
+    actorsRoot: {
+      visible: boolean;
+      children: { children: { label: string; constructor: unknown; texture: { constructor: unknown } }[] }[];
+    };
+    uiRoot: Shown;
+    ambienceBack: Shown;
+    ambienceFront: Shown;
+  };
+  const shadow = scene.actorsRoot.children
+    .flatMap((child) => child.children)
+    .find((child) => child.label === 'shadow')!;
+  const SpriteClass = shadow.constructor as new (
+    options: object,
+  ) => {
+    position: { set(x: number, y: number): void };
+    anchor: { set(x: number, y: number): void };
+    setSize(w: number, h: number): void;
+  };
+  const white = (shadow.texture.constructor as unknown as { WHITE: unknown }).WHITE;
+  scene.app.ticker.remove(scene.frame);
+  scene.app.ticker.remove(scene.takeSnapshot);
+  for (const root of [scene.actorsRoot, scene.uiRoot, scene.ambienceBack, scene.ambienceFront])
+    root.visible = false;
+  const floor = new (scene.world.constructor as new (options: object) => Shown)({
+    label: 'floor',
+    isRenderGroup: true,
+    zIndex: 10,
+  });
+  scene.world.addChild(floor);
+  const walkers = [...scene.actors.values()].map((node) => {
+    const sprite = new SpriteClass({ texture: white, tint: 0x7f9fbf });
+    sprite.anchor.set(0.5, 1);
+    sprite.setSize(90, 150);
+    floor.addChild(sprite);
+    return { node, sprite };
+  });
+  scene.app.ticker.add(() => {
+    const delta = Math.min(100, scene.app.ticker.deltaMS);
+    for (const { node, sprite } of walkers) {
+      const { point } = node.motion.tick(delta);
+      sprite.position.set(point.x, point.y);
+    }
+  });
+}
+
 try {
   const page = await browser.newPage({ viewport: { width: 960, height: 640 } });
+  await page.addInitScript(countDrawCalls);
   const cdp = await page.context().newCDPSession(page);
   await page.goto(
     `${url}/browser-test/pages/room.html?token=${encodeURIComponent(token)}&user=${account.id}&room=${benchRoom}`,
@@ -121,27 +322,62 @@ try {
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(3000);
-  await page.evaluate(() => {
-    const scene = window.__zerbaloRoom!.scene()!;
-    scene.frameTimes.splice(0);
-    scene.updateTimes.splice(0);
-  });
-  await page.waitForTimeout(8000);
+  const readStats = () =>
+    page.evaluate(() => {
+      const scene = window.__zerbaloRoom!.scene()! as unknown as { drawStats?: () => unknown };
+      return (scene.drawStats?.() ?? null) as FigureStats | null;
+    });
+  const bakesBefore = (await readStats())?.bakes ?? 0;
+  const started = Date.now();
+  const room = await measureFrames(page, cdp);
+  const seconds = (Date.now() - started) / 1000;
   if (process.env.BENCH_PROFILE) await printProfile(cdp);
-  const frames = await page.evaluate(() => [...window.__zerbaloRoom!.scene()!.frameTimes]);
-  const updates = await page.evaluate(() => [...window.__zerbaloRoom!.scene()!.updateTimes]);
-  const actors = await page.evaluate(() => window.__zerbaloRoom!.scene()!.actorInfo().length);
+  const objects = await page.evaluate(countObjects);
+  const stats = await readStats();
+  console.log(
+    `${objects.actors} actors in the ${benchRoom} room (60 x 60), CPU 4x slower, ${room.frames.length} frames in ${runs} runs`,
+  );
+  console.log(
+    `  frame script time: ${describeFrames(room.frames)} (goal median <= ${walkers > 50 ? 12 : 8}${walkers > 50 ? '' : ', p95 <= 12, none >= 50'})`,
+  );
+  console.log(`  median of each run: ${room.runMedians.map((m) => m.toFixed(2)).join(', ')} ms`);
+  console.log(
+    `  of which the scene update (actors, motion, world objects): median ${quantile(room.updates, 0.5).toFixed(2)} ms, p95 ${quantile(room.updates, 0.95).toFixed(2)} ms`,
+  );
+  console.log(
+    `  draw calls per frame: ${room.drawCallsPerFrame.toFixed(1)}; bytes allocated per frame in the frame loop: ${Math.round(room.bytesPerFrame)}`,
+  );
+  console.log(
+    `  display objects: ${objects.all} in all, ${(objects.actorObjects / Math.max(1, objects.actors)).toFixed(1)} per actor (plate included)`,
+  );
+  if (stats)
+    console.log(
+      `  ${stats.baked} of ${stats.actors} actors drawn as one picture, figure atlas ${(stats.atlasBytes / 2 ** 20).toFixed(0)} MiB, ${((stats.bakes - bakesBefore) / seconds).toFixed(1)} pictures drawn a second`,
+    );
+  // The floor last: it stops the room's own frame, so the page is loaded again for the rounds.
+  await page.evaluate(startFloor);
+  await page.waitForTimeout(1000);
+  const floor = await measureFrames(page, cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  console.log(`${actors} actors in the ${benchRoom} room (60 x 60), CPU 4x slower, ${frames.length} frames`);
+  const ratio = quantile(room.frames, 0.5) / Math.max(0.01, quantile(floor.frames, 0.5));
   console.log(
-    `  frame script time: median ${quantile(frames, 0.5).toFixed(2)} ms, p95 ${quantile(frames, 0.95).toFixed(2)} ms, max ${Math.max(...frames).toFixed(1)} ms, frames >= 50 ms: ${frames.filter((f) => f >= 50).length} (goal median <= 8, p95 <= 12, none >= 50)`,
+    `  the floor (${objects.actors} plain sprites walking the same paths): ${describeFrames(floor.frames)}`,
   );
-
   console.log(
-    `  of which the scene update (actors, motion, world objects): median ${quantile(updates, 0.5).toFixed(2)} ms, p95 ${quantile(updates, 0.95).toFixed(2)} ms`,
+    `  room to floor, median frame: ${ratio.toFixed(2)} (goal <= 1.5); floor draw calls per frame: ${floor.drawCallsPerFrame.toFixed(1)}`,
   );
+  await page.goto(
+    `${url}/browser-test/pages/room.html?token=${encodeURIComponent(token)}&user=${account.id}&room=${benchRoom}`,
+  );
+  await page.waitForSelector('section[data-room-ready="true"]', { timeout: 120_000 });
 
-  const rounds: { canvases: number; avatarTextures: number; worldTextures: number; heapBytes: number }[] = [];
+  const rounds: {
+    canvases: number;
+    avatarTextures: number;
+    worldTextures: number;
+    heapBytes: number;
+    atlasBytes: number;
+  }[] = [];
   for (let round = 1; round <= 20; round++) {
     await page.click('[data-hud-control="exit"]');
     await page.waitForSelector('[data-screen="lobby"]');
@@ -150,7 +386,8 @@ try {
       timeout: 60_000,
     });
     await page.waitForTimeout(300);
-    rounds.push(await page.evaluate(() => window.roomPageStats()));
+    const atlasBytes = (await readStats())?.atlasBytes ?? 0;
+    rounds.push({ ...(await page.evaluate(() => window.roomPageStats())), atlasBytes });
   }
   const first = rounds[0]!;
   const last = rounds.at(-1)!;
@@ -160,6 +397,9 @@ try {
   );
   console.log(
     `  world effect and strip textures round 1: ${first.worldTextures}, round 20: ${last.worldTextures} (ratio ${(last.worldTextures / Math.max(1, first.worldTextures)).toFixed(2)})`,
+  );
+  console.log(
+    `  figure atlas round 1: ${(first.atlasBytes / 2 ** 20).toFixed(0)} MiB, round 20: ${(last.atlasBytes / 2 ** 20).toFixed(0)} MiB`,
   );
   console.log(
     `  JS heap round 1: ${(first.heapBytes / 1e6).toFixed(1)} MB, round 20: ${(last.heapBytes / 1e6).toFixed(1)} MB`,

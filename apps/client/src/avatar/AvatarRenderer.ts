@@ -79,6 +79,16 @@ export class AvatarRenderer extends Container {
   private potionOffsetX = 0;
   spriteDisplayHeightPx = defaultSpriteHeightPx;
   private gone = false;
+  /** Raised whenever the drawing of the avatar's own parts changes: a picture of it is drawn again then. */
+  pictureVersion = 0;
+  /** While shown as a picture, a new frame only names itself; its layers are drawn when a picture needs them. */
+  private layersDeferred = false;
+  private layersStale = false;
+  /** Picture names by clip and sequence index, for the look, pack and glove they were named under. */
+  private pictureNames = new Map<string, string[]>();
+  private pictureLook = '';
+  private pictureLookOf: { profile: AvatarAppearance; pack: string | undefined; glove: boolean } | null =
+    null;
   /** One argument object for the pet's update, filled in place every frame. */
   private readonly petFrame = { deltaMs: 0, x: 0, y: 0, direction: 'SE' as Direction, live: true };
 
@@ -175,7 +185,10 @@ export class AvatarRenderer extends Container {
         this.animationKey = '';
         this.setAnimation(this.desiredDirection, this.desiredMoving);
       },
-      hideGlove: () => this.bodyLayers.hideGlove(),
+      hideGlove: () => {
+        this.pictureVersion += 1;
+        this.bodyLayers.hideGlove();
+      },
       requestAccessoryPages: (key) => this.accessories.requestPages(key),
       requestAccessoryPagesInBackground: (key) => this.accessories.requestPagesInBackground(key),
       setLift: () => this.applyRootTransform(),
@@ -478,14 +491,66 @@ export class AvatarRenderer extends Container {
     this.bodyLayers.touchShownOverlayPages();
   }
 
-  private renderFrame(): void {
-    if (this.sequence.length === 0) return;
-    this.currentBodyFrame = this.sequence[this.sequenceIndex] ?? this.sequence[0]!;
+  /** The parts that animate on their own clock (halo, mouth item): a picture of the avatar leaves them live. */
+  livePictureParts(): Container[] {
+    return this.hosts.nodes();
+  }
+
+  /**
+   * Names what the avatar's own parts show now: two avatars with one name draw the same picture. Null while
+   * art is still coming in, when the drawing may change under the same pose.
+   */
+  pictureName(): string | null {
+    if (this.pages.size > 0 || this.sequence.length === 0) return null;
+    const pack = this.actions.activeAction?.cacheKey;
+    const glove = this.bodyLayers.gloveShown;
+    const look = this.pictureLookOf;
+    if (!look || look.profile !== this.profile || look.pack !== pack || look.glove !== glove) {
+      this.pictureLookOf = { profile: this.profile, pack, glove };
+      this.pictureLook = `${JSON.stringify(this.profile)}|${pack ?? ''}|${glove}`;
+      this.pictureNames = new Map();
+    }
+    let names = this.pictureNames.get(this.animationKey);
+    if (!names) {
+      names = [];
+      this.pictureNames.set(this.animationKey, names);
+    }
+    let name = names[this.sequenceIndex];
+    if (name === undefined) {
+      name = `${this.pictureLook}|${this.animationKey}|${this.sequenceIndex}|${this.currentBodyFrame}`;
+      names[this.sequenceIndex] = name;
+    }
+    return name;
+  }
+
+  /**
+   * While on, frames no one sees drawn are left undrawn until `drawLayers`. Figures with parts that follow the
+   * drawn frame live (halo, mouth item, a pet in the world) draw every frame still.
+   */
+  deferLayers(on: boolean): void {
+    this.layersDeferred =
+      on && !this.hosts.hasHalo && !this.hosts.hasMouth && !this.accessories.worldFollowsFrame;
+    if (!this.layersDeferred) this.drawLayers();
+  }
+
+  /** Draws the current frame's layers if a deferred frame left them behind. */
+  drawLayers(): void {
+    if (!this.layersStale) return;
+    this.layersStale = false;
     this.renderAttachedAccessories();
     this.bodyLayers.draw(this.accessories.hatDrawn);
   }
 
+  private renderFrame(): void {
+    if (this.sequence.length === 0) return;
+    this.pictureVersion += 1;
+    this.currentBodyFrame = this.sequence[this.sequenceIndex] ?? this.sequence[0]!;
+    this.layersStale = true;
+    if (!this.layersDeferred) this.drawLayers();
+  }
+
   private renderAttachedAccessories(): void {
+    this.pictureVersion += 1;
     const body = this.placementBody();
     this.accessories.draw(body);
     this.hosts.placeMouth(body);

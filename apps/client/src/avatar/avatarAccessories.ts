@@ -174,6 +174,12 @@ export class AvatarAccessories {
     return this.hatTop;
   }
 
+  /** Whether a part in the world follows the body's frame: a pet drawn from its own atlas beside the figure. */
+  get worldFollowsFrame(): boolean {
+    const pet = this.entries.get('pet');
+    return pet?.worldNode !== undefined && pet.spritePet === undefined;
+  }
+
   worldAccessories(): WorldAccessory[] {
     const list: WorldAccessory[] = [];
     for (const entry of this.entries.values()) {

@@ -63,6 +63,14 @@ export class AvatarHosts {
     return this.mouth !== undefined;
   }
 
+  /** The hosts' nodes: they animate on their own clock, every frame. */
+  nodes(): Container[] {
+    const nodes: Container[] = [];
+    if (this.halo) nodes.push(this.halo.host);
+    if (this.mouth) nodes.push(this.mouth.host);
+    return nodes;
+  }
+
   /** Places the mouth item on the body's current frame. */
   placeMouth(body: PlacementBody): void {
     if (!this.mouth) return;

@@ -26,6 +26,7 @@ import { projectTile } from '../world/geometry';
 import { MotionInterpolator } from '../world/MotionInterpolator';
 import { namePlateY, type PlateVariant, plateTitle } from '../world/namePlateLayout';
 import { teamColour } from '../world/teamColour';
+import { ActorPicture } from './ActorPicture';
 import {
   createActorLabel,
   hasNamePlateVoice,
@@ -35,6 +36,7 @@ import {
   setNamePlateVariant,
   setNamePlateVoice,
 } from './namePlate';
+import type { RoomFigures } from './RoomFigures';
 import { applyTeamMarks, type ShadowTextures, type TeamMarkNodes } from './teamMarks';
 
 const avatarBuildMs = 15_000;
@@ -119,6 +121,8 @@ export class ActorNode {
   readonly root: Container;
   readonly ui: Container;
   private avatar: AvatarRenderer | null = null;
+  /** How the avatar is drawn: one picture of the figure atlas, or its layers. */
+  private picture: ActorPicture | null = null;
   private marker: Graphics | null;
   private errorShown = false;
   /** Drawn with the first avatar or the error marker, and again with every avatar mounted after it. */
@@ -161,6 +165,7 @@ export class ActorNode {
     private readonly shadows: ShadowTextures,
     variant: PlateVariant,
     private readonly hooks: ActorNodeHooks,
+    private readonly figures: RoomFigures,
   ) {
     this.actor = actor;
     this.variant = variant;
@@ -270,14 +275,15 @@ export class ActorNode {
       });
     // The previous avatar stays on screen until this moment.
     for (const node of this.worldAccessories) node.destroy({ children: true });
-    this.avatar?.destroy({ children: true });
+    this.picture?.destroy();
     this.avatar = avatar;
     this.marker?.destroy();
     this.marker = null;
     this.replacePlate();
     this.errorShown = false;
     this.settledLook = true;
-    this.root.addChild(avatar);
+    this.picture = new ActorPicture(this.root, avatar, this.figures, this.actor.id);
+    this.picture.place(this.root.x, this.root.y);
     const accessories = avatar.getWorldAccessories();
     this.worldAccessories = accessories.map((world) => {
       world.node.zIndex = avatar.zIndex + world.depthTie;
@@ -421,6 +427,7 @@ export class ActorNode {
     if (this.avatar) {
       this.avatar.setAnimation(sample.direction ?? this.actor.direction, sample.moving);
       this.avatar.tick(deltaMs, performance.now(), this.root.y, visibleTopY);
+      this.picture?.sync();
       // The aura rises and leaves with an avatar sent flying.
       if (this.auraHosts.length > 0) this.placeAuras(targetPresentation(this.effectView, this.flight).aura);
     }
@@ -494,7 +501,12 @@ export class ActorNode {
 
   /** Screen pixels between the top of the drawn avatar and the bottom of its plate: above the head, not over the face. */
   get plateGap(): number | null {
-    return this.avatar && this.plate ? this.avatar.getBounds().minY - this.plate.getBounds().maxY : null;
+    return this.picture && this.plate ? this.picture.bounds().minY - this.plate.getBounds().maxY : null;
+  }
+
+  /** Whether the avatar shows as one picture of the figure atlas. */
+  get baked(): boolean {
+    return this.picture?.isBaked ?? false;
   }
 
   get hasAvatar(): boolean {
@@ -531,7 +543,8 @@ export class ActorNode {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    this.avatar?.destroy({ children: true });
+    this.picture?.destroy();
+    this.picture = null;
     this.avatar = null;
     this.root.destroy({ children: true });
     this.ui.destroy({ children: true });
@@ -539,6 +552,7 @@ export class ActorNode {
 
   private place(point: { x: number; y: number }): void {
     this.root.position.set(point.x, point.y);
+    this.picture?.place(point.x, point.y);
     this.depthY = point.y;
     this.ui.position.set(point.x, point.y);
     this.placePlate(point.y, this.plateHeight);

@@ -28,6 +28,7 @@ import { createDebugGrid } from './DebugGrid';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
 import { RenderDiagnostics } from './RenderDiagnostics';
 import type { RoomAmbience } from './RoomAmbience';
+import { RoomFigures } from './RoomFigures';
 import { RoomTextureCache } from './RoomTextureCache';
 import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
 import { loadRoomLayers } from './roomLayerLoad';
@@ -83,11 +84,23 @@ export class RoomScene {
   /** Carried by the generation's loading and recovery logs. */
   private readonly traceId = logger.newTraceId();
   private readonly world = new Container({ label: 'roomWorld', sortableChildren: true });
-  private readonly backgroundRoot = new Container({ label: 'backgroundRoot', sortableChildren: true });
-  private readonly actorsRoot = new Container({ label: 'worldDepthRoot', sortableChildren: true });
-  private readonly uiRoot = new Container({ label: 'actorUiRoot' });
-  private readonly ambienceBack = new Container({ label: 'ambienceBackground' });
-  private readonly ambienceFront = new Container({ label: 'ambienceForeground' });
+  // Each layer is a render group of its own: the camera moves the groups, and a walker or a plate that
+  // changes rebuilds only its own layer's drawing.
+  private readonly backgroundRoot = new Container({
+    label: 'backgroundRoot',
+    sortableChildren: true,
+    isRenderGroup: true,
+  });
+  private readonly actorsRoot = new Container({
+    label: 'worldDepthRoot',
+    sortableChildren: true,
+    isRenderGroup: true,
+  });
+  private readonly uiRoot = new Container({ label: 'actorUiRoot', isRenderGroup: true });
+  private readonly ambienceBack = new Container({ label: 'ambienceBackground', isRenderGroup: true });
+  private readonly ambienceFront = new Container({ label: 'ambienceForeground', isRenderGroup: true });
+  /** The figures' pictures, drawn at the camera's scale. */
+  private readonly figures = new RoomFigures(() => this.app.renderer);
   private ambience: RoomAmbience | null = null;
   private seasonAmbience: RoomAmbience | null = null;
   private layers: RoomWorldLayers | null = null;
@@ -362,6 +375,7 @@ export class RoomScene {
     this.app.ticker.remove(this.frameEnd);
     for (const node of this.actors.values()) node.destroy();
     this.actors.clear();
+    this.figures.destroy();
     this.depth.clear();
     this.drops?.destroy();
     this.layers?.destroy();
@@ -472,10 +486,18 @@ export class RoomScene {
         if (lookKept && lookSettled) continue;
       } else {
         const variant = actor.id === ownId ? 'me' : actor.id === this.selectedTargetId ? 'tgt' : 'base';
-        node = new ActorNode(actor, room.projection, snapshot.stepMs, this.shadows, variant, {
-          onSelect: this.selectActor,
-          onSwapDeferred: () => this.avatarRetries.trigger(),
-        });
+        node = new ActorNode(
+          actor,
+          room.projection,
+          snapshot.stepMs,
+          this.shadows,
+          variant,
+          {
+            onSelect: this.selectActor,
+            onSwapDeferred: () => this.avatarRetries.trigger(),
+          },
+          this.figures,
+        );
         node.setSelected(actor.id === this.selectedTargetId);
         node.setSpeaking(this.speakingIds.has(actor.id));
         this.actors.set(actor.id, node);
@@ -588,6 +610,14 @@ export class RoomScene {
     const viewport = { width: Math.max(1, host.clientWidth), height: Math.max(1, host.clientHeight) };
     this.app.renderer.resize(viewport.width, viewport.height);
     this.camera.resize(viewport, this.ownFeet());
+    this.figures.setScreenScale(this.world.scale.x * this.app.renderer.resolution);
+  }
+
+  /** The figure pictures, for the benchmarks: actors drawn as one picture, the atlas's bytes, pictures drawn. */
+  drawStats(): { actors: number; baked: number; atlasBytes: number; bakes: number } {
+    let baked = 0;
+    for (const node of this.actors.values()) if (node.baked) baked += 1;
+    return { actors: this.actors.size, baked, atlasBytes: this.figures.bytes, bakes: this.figures.bakes };
   }
 
   private ownFeet(): { x: number; y: number } | undefined {

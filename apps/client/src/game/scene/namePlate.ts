@@ -41,6 +41,8 @@ interface PlateData {
   villager: boolean;
   voice: string | null;
   width: number;
+  /** Drawn as one picture: nothing in the plate animates. */
+  still: boolean;
 }
 
 const plates = new WeakMap<Container, PlateData>();
@@ -113,7 +115,12 @@ function drawnGlyph(kind: string, color: number, size: number): Graphics {
   return new Graphics({ label: 'namePlateGlyph' }).poly(points).fill(color).stroke({ color: 0, width: 1.5 });
 }
 
-function iconGlyph(path: string, color: number, size: number): Container {
+/** Draws the plate's picture again after a change to what it shows; a plate that animates is drawn live. */
+function redrawPicture(plate: Container): void {
+  if (plates.get(plate)?.still) plate.updateCacheTexture();
+}
+
+function iconGlyph(plate: Container, path: string, color: number, size: number): Container {
   const node = new Container({ label: 'namePlateGlyph' });
   const url = avatarPorts().assets.resolveAssetUrl(path);
   Assets.load<Texture>(url)
@@ -133,6 +140,7 @@ function iconGlyph(path: string, color: number, size: number): Container {
       const icon = new Sprite({ texture, tint: color });
       icon.setSize(size, size);
       node.addChild(icon);
+      redrawPicture(plate);
     })
     .catch((error: unknown) => {
       if (failedIcons.has(path)) return;
@@ -205,6 +213,7 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
   data.width = layout.width;
   const nameY = m.nameRowHeight / 2;
   const parts: Container[] = [];
+  let live = false;
   if (style.pill)
     parts.push(
       new Graphics({ label: 'namePlateBackground' })
@@ -220,7 +229,10 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
     });
     glow.position.set(layout.nameX, nameY);
     glow.alpha = 0.6;
-    if (!reduced) startPulse(glow, style.glow.pulseSeconds);
+    if (!reduced) {
+      startPulse(glow, style.glow.pulseSeconds);
+      live = true;
+    }
     parts.push(glow);
   }
   if (style.edge) {
@@ -243,13 +255,16 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
       fontWeight: '800',
       strokeWidth,
     });
-    if (flow) parts.push(flow);
+    if (flow) {
+      parts.push(flow);
+      live = true;
+    }
   }
   if (style.glyph)
     for (const x of layout.glyphXs) {
       const colour = hexColorValue(style.glyph.color);
       const glyph = iconPath
-        ? iconGlyph(iconPath, colour, layout.glyphSize)
+        ? iconGlyph(plate, iconPath, colour, layout.glyphSize)
         : drawnGlyph(style.glyph.kind, colour, layout.glyphSize);
       glyph.position.set(x, (m.nameRowHeight - layout.glyphSize) / 2);
       parts.push(glyph);
@@ -286,6 +301,9 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
   if (data.voice !== null) parts.push(voiceMark(data.voice, layout.width));
   plate.addChild(...parts);
   plate.pivot.set(layout.width / 2, layout.height);
+  // A still plate is one picture, drawn again only when it changes; a pulsing or flowing one stays live.
+  data.still = !live;
+  plate.cacheAsTexture(data.still);
 }
 
 // ---- the plate's interface ----------------------------------------------------------------------------
@@ -306,6 +324,7 @@ export function createActorLabel(
     villager: options.villager === true,
     voice: null,
     width: 0,
+    still: false,
   };
   plates.set(plate, data);
   buildPlate(plate, data, variant);
@@ -341,8 +360,13 @@ export function setNamePlateName(plate: Container, name: string): void {
 }
 
 export function setNamePlateVariant(plate: Container, variant: PlateVariant): void {
+  let changed = false;
   for (const child of plate.children)
-    if (child.label === 'namePlateTarget') child.visible = variant === 'tgt';
+    if (child.label === 'namePlateTarget' && child.visible !== (variant === 'tgt')) {
+      child.visible = variant === 'tgt';
+      changed = true;
+    }
+  if (changed) redrawPicture(plate);
 }
 
 export function setNamePlateVoice(plate: Container, text: string | null): void {
@@ -352,6 +376,7 @@ export function setNamePlateVoice(plate: Container, text: string | null): void {
     child.destroy({ children: true });
   data.voice = text;
   if (text !== null) plate.addChild(voiceMark(text, data.width));
+  redrawPicture(plate);
 }
 
 export function hasNamePlateVoice(plate: Container): boolean {

@@ -1,0 +1,92 @@
+import { accessoryAssetPaths, accessoryCatalogue, characterCatalogue } from '@zerbalo/shared';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { AvatarAppearance, Direction } from '../src/avatar/ports';
+import { launchChromium } from './browser';
+
+const directions: Direction[] = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
+/** The room's usual scale on a phone: the pictures are drawn at it, one cell pixel a screen pixel. */
+const phoneScale = 0.8;
+
+/** A character in everything that hangs off a figure: hat, pet, cape, aura and halo. */
+function dressed(id: string): AvatarAppearance {
+  const entry = characterCatalogue.find((c) => c.id === id)!;
+  const row = (kind: string, key: string) =>
+    accessoryCatalogue.some((r) => r.id === `${id}:${kind}:${key}`) ? `${id}:${kind}:${key}` : null;
+  return {
+    avatarId: id,
+    renderer: entry.preferredRenderer,
+    palette: { ...entry.defaults },
+    equipment: {
+      hat: row('hat', 'pandaHat'),
+      pet: row('pet', 'pet08'),
+      aura: '*:aura:aura_azul',
+      halo: '*:halo:clasico',
+      mouth: null,
+      cape: accessoryAssetPaths(`${id}:cape:roja`) ? `${id}:cape:roja` : null,
+    },
+  };
+}
+
+describe('figures drawn as one picture', () => {
+  let browser: Browser;
+  let page: Page;
+  let scales: number[] = [];
+  const errors: string[] = [];
+  const looks = characterCatalogue.slice(0, 4).map((c) => dressed(c.id));
+  // Without a halo the figure's layers are left undrawn between pictures: they must catch up when drawn.
+  const haloless = looks.map((look) => ({ ...look, equipment: { ...look.equipment, halo: null } }));
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: { width: 480, height: 720 } });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(`${inject('pageBaseUrl')}/browser-test/pages/figures.html`);
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    expect(await page.evaluate(() => window.figureHarness.setup())).toBe('webgl');
+    // Above this scale figures keep their layers.
+    scales = [phoneScale, await page.evaluate(() => window.figureHarness.switchScale)];
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('look the same as their layered drawing at the switching scale, in every direction and in a walk', async () => {
+    expect(looks).toHaveLength(4);
+    expect(looks.some((look) => look.equipment.hat && look.equipment.pet && look.equipment.cape)).toBe(true);
+    for (const scale of scales)
+      for (const look of [...looks, ...haloless])
+        for (const direction of directions)
+          for (const ticks of [0, 5]) {
+            const result = await page.evaluate(([l, d, t, s]) => window.figureHarness.compare(l, d, t, s), [
+              look,
+              direction,
+              ticks,
+              scale,
+            ] as const);
+            const label = `${look.avatarId} ${direction} after ${ticks} frames at scale ${scale}`;
+            expect(result.baked, label).toBe(true);
+            expect(result.layered, label).toBe(true);
+            expect(result.drawn, label).toBeGreaterThan(500);
+            // Edges resampled once more may shift a little; the figure itself may not.
+            expect(result.over / result.drawn, label).toBeLessThan(0.02);
+            expect(result.mean, label).toBeLessThan(2);
+          }
+    expect(errors).toEqual([]);
+  });
+
+  it('changes when the look, the pose or the direction changes', async () => {
+    const result = await page.evaluate(([a, b, s]) => window.figureHarness.changes(a, b, s), [
+      looks[0]!,
+      looks[1]!,
+      phoneScale,
+    ] as const);
+    expect(result.keys.every((key) => key !== null)).toBe(true);
+    expect(new Set(result.keys).size).toBe(4);
+    expect(result.turned).toBeGreaterThan(50);
+    expect(result.walking).toBeGreaterThan(50);
+    expect(result.otherLook).toBeGreaterThan(50);
+    expect(errors).toEqual([]);
+  });
+});

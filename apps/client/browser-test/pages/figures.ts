@@ -1,0 +1,158 @@
+import { Application, Container, Rectangle } from 'pixi.js';
+import { AvatarRenderer } from '../../src/avatar/AvatarRenderer';
+import { createWebAssetPort } from '../../src/avatar/assetPaths';
+import { figureSwitchScale } from '../../src/avatar/figureBaking';
+import { type AvatarAppearance, configureAvatarPorts, type Direction } from '../../src/avatar/ports';
+import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
+import { ActorPicture } from '../../src/game/scene/ActorPicture';
+import { RoomFigures } from '../../src/game/scene/RoomFigures';
+
+// The page side of the figure picture test: one actor drawn as its layers and as its picture, at the same
+// place and scale, on a real WebGL stage.
+
+configureAvatarPorts({
+  catalog: sharedAvatarCatalog,
+  assets: createWebAssetPort(),
+  log: { log: () => undefined },
+});
+
+const size = { width: 480, height: 720 };
+const feet = { x: 240, y: 660 };
+let app: Application | undefined;
+
+async function setup(): Promise<string> {
+  app = new Application();
+  await app.init({ ...size, preference: 'webgl', background: 0x202020, antialias: false, resolution: 1 });
+  app.ticker.stop();
+  document.body.appendChild(app.canvas);
+  return app.renderer.name;
+}
+
+function pixelsOf(stage: Container): Uint8ClampedArray | Uint8Array {
+  app!.renderer.render(app!.stage);
+  return app!.renderer.extract.pixels({ target: stage, frame: new Rectangle(0, 0, size.width, size.height) })
+    .pixels;
+}
+
+/** Pixels whose colour differs by more than `tolerance` in a channel, and the mean difference of all. */
+function difference(a: ArrayLike<number>, b: ArrayLike<number>, tolerance: number) {
+  let over = 0;
+  let drawn = 0;
+  let total = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    let worst = 0;
+    for (let c = 0; c < 4; c++) worst = Math.max(worst, Math.abs(a[i + c]! - b[i + c]!));
+    total += worst;
+    if (worst > tolerance) over += 1;
+    if (a[i + 3]! > 0 || b[i + 3]! > 0) drawn += 1;
+  }
+  return { over, drawn, mean: total / (a.length / 4) };
+}
+
+interface Shown {
+  avatar: AvatarRenderer;
+  picture: ActorPicture;
+  figures: RoomFigures;
+  world: Container;
+}
+
+let shown: Shown | null = null;
+
+function clear(): void {
+  if (!shown) return;
+  shown.picture.destroy();
+  shown.figures.destroy();
+  shown.world.destroy({ children: true });
+  shown = null;
+}
+
+/** One actor at `scale` screen pixels per world pixel, its pet and aura beside it as in the room. */
+async function show(look: AvatarAppearance, scale: number): Promise<Shown> {
+  clear();
+  const world = new Container({ scale });
+  const root = new Container({ sortableChildren: true, x: feet.x / scale, y: feet.y / scale });
+  world.addChild(root);
+  app!.stage.addChild(world);
+  const avatar = await AvatarRenderer.create(look);
+  const figures = new RoomFigures(() => app!.renderer);
+  const picture = new ActorPicture(root, avatar, figures, 'actor');
+  picture.place(root.x, root.y);
+  for (const node of avatar.getWorldAccessories()) {
+    node.node.zIndex = avatar.zIndex + node.depthTie;
+    root.addChild(node.node);
+  }
+  avatar.configureHaloForValidation({ random: () => 0.5, startMs: 1000 });
+  avatar.configureMouthForValidation({ startMs: 0.95 * 6200 });
+  // A first render hands halos their renderer; they build on the next tick.
+  app!.renderer.render(app!.stage);
+  shown = { avatar, picture, figures, world };
+  return shown;
+}
+
+function step(target: Shown, ticks: number): void {
+  for (let t = 0; t < ticks; t++) {
+    target.avatar.tick(33);
+    target.picture.sync();
+  }
+}
+
+/**
+ * Draws the look facing `direction` (walking after `ticks` frames) as its picture and as its layers, without
+ * a tick between, and answers how far the two drawings differ.
+ */
+async function compare(look: AvatarAppearance, direction: Direction, ticks: number, scale: number) {
+  const target = await show(look, scale);
+  target.figures.setScreenScale(scale);
+  target.avatar.setAnimation(direction, true);
+  step(target, ticks);
+  await target.avatar.settleAccessories();
+  target.picture.sync();
+  const baked = target.picture.isBaked;
+  const picture = pixelsOf(app!.stage);
+  // Above the switching scale the same actor is drawn from its layers.
+  target.figures.setScreenScale(1000);
+  target.picture.sync();
+  const layered = !target.picture.isBaked;
+  const layers = pixelsOf(app!.stage);
+  return { baked, layered, ...difference(picture, layers, 40) };
+}
+
+/** The picture's name and pixels as the look, its pose and its direction change. */
+async function changes(look: AvatarAppearance, other: AvatarAppearance, scale: number) {
+  const named = async (target: Shown) => {
+    target.picture.sync();
+    return { key: target.picture.pictureKey, pixels: Array.from(pixelsOf(app!.stage)) };
+  };
+  let target = await show(look, scale);
+  target.figures.setScreenScale(scale);
+  target.avatar.setAnimation('SE', false);
+  const first = await named(target);
+  target.avatar.setAnimation('NW', false);
+  const turned = await named(target);
+  target.avatar.setAnimation('NW', true);
+  step(target, 3);
+  const walking = await named(target);
+  target = await show(other, scale);
+  target.figures.setScreenScale(scale);
+  target.avatar.setAnimation('NW', false);
+  const otherLook = await named(target);
+  const differs = (a: { pixels: number[] }, b: { pixels: number[] }) =>
+    difference(a.pixels, b.pixels, 40).over;
+  return {
+    keys: [first.key, turned.key, walking.key, otherLook.key],
+    turned: differs(first, turned),
+    walking: differs(turned, walking),
+    otherLook: differs(turned, otherLook),
+  };
+}
+
+const figureHarness = { setup, compare, changes, switchScale: figureSwitchScale };
+
+declare global {
+  interface Window {
+    figureHarness: typeof figureHarness;
+  }
+}
+
+window.figureHarness = figureHarness;
+document.body.dataset.ready = 'true';

@@ -1,0 +1,131 @@
+import { Container, Matrix, Rectangle, type Renderer, RenderTexture, Sprite, Texture } from 'pixi.js';
+import { avatarScale } from './avatarAccessories';
+import { FigureAtlas, type FigureRegion } from './figureAtlas';
+
+// Draws an avatar's current picture into a cell of the figure atlas, in the avatar's own coordinates
+// (its root transform, mirroring included, stays with whatever shows the picture), and names what a
+// picture shows so that figures showing the same thing share one cell.
+
+/** The box of an avatar's own coordinates a cell holds, the feet at the origin: hats, capes and auras fit. */
+export const figureBox = { left: -200, top: -420, width: 400, height: 500 } as const;
+
+/** Above this many screen pixels per world pixel figures keep their layered drawing. */
+export const figureSwitchScale = 2;
+
+const pageSize = 2048;
+/** Three pages of 2048 × 2048: about 200 cells at the room's usual scale. */
+export const figureAtlasMaxBytes = 48 * 1024 * 1024;
+
+export type FigurePicture = FigureRegion<Texture>;
+
+/**
+ * A cell's size and the feet's place in it, in cell pixels, at `density` screen pixels per world pixel. The
+ * feet stand on a whole pixel, so a figure at a whole screen pixel is drawn without resampling.
+ */
+export function figureCellOf(density: number): {
+  width: number;
+  height: number;
+  feetX: number;
+  feetY: number;
+} {
+  const scale = density * avatarScale;
+  const feetX = Math.ceil(-figureBox.left * scale);
+  const feetY = Math.ceil(-figureBox.top * scale);
+  return {
+    width: feetX + Math.ceil((figureBox.left + figureBox.width) * scale),
+    height: feetY + Math.ceil((figureBox.top + figureBox.height) * scale),
+    feetX,
+    feetY,
+  };
+}
+
+/** The figure atlas of one scene, its cells sized for pictures drawn at `density` screen pixels per world pixel. */
+export function createFigureAtlas(
+  density: number,
+  maxBytes = figureAtlasMaxBytes,
+): FigureAtlas<RenderTexture, Texture> {
+  const cell = figureCellOf(density);
+  return new FigureAtlas(
+    {
+      cellWidth: cell.width,
+      cellHeight: cell.height,
+      pageSize,
+      maxBytes,
+    },
+    {
+      createPage: (width, height) => RenderTexture.create({ width, height, resolution: 1, antialias: false }),
+      createPicture: (page, x, y, width, height) =>
+        new Texture({ source: page.source, frame: new Rectangle(x, y, width, height) }),
+      destroyPage: (page) => page.destroy(true),
+      destroyPicture: (picture) => picture.destroy(false),
+    },
+  );
+}
+
+/** Whether the avatar's drawing fits a cell; one that does not keeps its layered drawing. */
+export function fitsFigureBox(bounds: { x: number; y: number; width: number; height: number }): boolean {
+  const b = figureBox;
+  return (
+    bounds.x >= b.left &&
+    bounds.y >= b.top &&
+    bounds.x + bounds.width <= b.left + b.width &&
+    bounds.y + bounds.height <= b.top + b.height
+  );
+}
+
+export class FigureBaker {
+  private readonly transform = new Matrix();
+  private readonly eraser = new Sprite({ texture: Texture.WHITE, blendMode: 'erase' });
+  /** The root of a render takes no blend mode of its own: the eraser is drawn as a child. */
+  private readonly eraserRoot = new Container({ children: [this.eraser] });
+  private readonly cell: ReturnType<typeof figureCellOf>;
+  /** The picture's feet in its cell, as a share of the cell (the sprite's anchor). */
+  readonly anchor: { x: number; y: number };
+  /** Cell pixels per unit of the avatar's own coordinates. */
+  readonly scale: number;
+  /** Pictures drawn so far. */
+  bakes = 0;
+
+  constructor(
+    private readonly renderer: Renderer,
+    readonly density: number,
+  ) {
+    this.scale = density * avatarScale;
+    this.cell = figureCellOf(density);
+    this.anchor = { x: this.cell.feetX / this.cell.width, y: this.cell.feetY / this.cell.height };
+  }
+
+  /**
+   * Draws the avatar into the picture's cell as it stands, whatever its root's alpha or visibility (those
+   * stay with the sprite), without the parts `leaveOut` names (drawn live over the picture). Answers false
+   * when the drawing threw: the cell then shows nothing known.
+   */
+  bake(avatar: Container, picture: FigurePicture, leaveOut: readonly Container[]): boolean {
+    const texture = picture.picture;
+    const { width, height, feetX, feetY } = this.cell;
+    const alpha = avatar.alpha;
+    const visible = avatar.visible;
+    avatar.alpha = 1;
+    avatar.visible = true;
+    for (const part of leaveOut) part.renderable = false;
+    this.bakes += 1;
+    try {
+      this.eraser.setSize(width, height);
+      this.renderer.render({ container: this.eraserRoot, target: texture, clear: false });
+      const s = this.scale;
+      this.transform.set(s, 0, 0, s, feetX, feetY);
+      this.renderer.render({ container: avatar, target: texture, clear: false, transform: this.transform });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      avatar.alpha = alpha;
+      avatar.visible = visible;
+      for (const part of leaveOut) part.renderable = true;
+    }
+  }
+
+  destroy(): void {
+    this.eraserRoot.destroy({ children: true });
+  }
+}

@@ -1,0 +1,172 @@
+import { Container, Sprite, Texture } from 'pixi.js';
+import type { AvatarRenderer } from '../../avatar/AvatarRenderer';
+import { type FigurePicture, fitsFigureBox } from '../../avatar/figureBaking';
+import { logger } from '../../services/logger/logger';
+import type { RoomFigures } from './RoomFigures';
+
+/**
+ * How one actor's avatar is drawn in the room: as one sprite of its current picture in the figure atlas,
+ * with only the parts that run on their own clock (halo, mouth item) drawn live over it; or, when there is
+ * no atlas, no cell free or the figure does not fit one, as the avatar's own layered drawing.
+ */
+export class ActorPicture {
+  /** The avatar's parent while it is drawn as a picture: out of the scene, at the actor's feet. */
+  private readonly holder = new Container({ label: 'figureHolder' });
+  private readonly sprite = new Sprite({ texture: Texture.EMPTY, label: 'figurePicture' });
+  /** The live parts, on the avatar's transform. */
+  private readonly overlay = new Container({ label: 'figureLiveParts' });
+  private readonly liveParts: readonly Container[];
+  private region: FigurePicture | null = null;
+  /** The region shows a picture only this avatar has: it is forgotten when let go. */
+  private regionOwn = false;
+  private version = -1;
+  private generation = -1;
+  private baked = false;
+  /** The figure does not fit a cell, or its drawing failed: layered for good. */
+  private layeredOnly = false;
+
+  constructor(
+    private readonly root: Container,
+    readonly avatar: AvatarRenderer,
+    private readonly figures: RoomFigures,
+    private readonly actorId: string,
+  ) {
+    this.layeredOnly = !fitsFigureBox(avatar.getLocalBounds().rectangle);
+    this.liveParts = avatar.livePictureParts();
+    this.root.addChild(this.avatar);
+  }
+
+  /** What the shown picture is named by, while there is one. */
+  get pictureKey(): string | null {
+    return this.baked ? (this.region?.key ?? null) : null;
+  }
+
+  /** Whether the avatar shows as one picture now. */
+  get isBaked(): boolean {
+    return this.baked;
+  }
+
+  /** The screen box of what shows. */
+  bounds(): { minY: number; maxY: number } {
+    if (!this.baked) return this.avatar.getBounds();
+    // The cell is larger than the figure: the figure's own box, on the transform the picture shows it at.
+    const box = this.avatar.getLocalBounds();
+    const top = this.overlay.toGlobal({ x: 0, y: box.minY }).y;
+    const bottom = this.overlay.toGlobal({ x: 0, y: box.maxY }).y;
+    return { minY: Math.min(top, bottom), maxY: Math.max(top, bottom) };
+  }
+
+  /** Before the avatar's tick: its holder stands at the actor's feet, where its pet reads them. */
+  place(x: number, y: number): void {
+    this.holder.position.set(x, y);
+  }
+
+  /** After the avatar's tick: draws its picture again if what it shows changed, and follows its transform. */
+  sync(): void {
+    const figures = this.figures.current;
+    if (this.generation !== this.figures.generation) {
+      this.generation = this.figures.generation;
+      this.letGo(false);
+      this.version = -1;
+    }
+    if (!figures || this.layeredOnly) {
+      if (this.baked) this.showLayered();
+      return;
+    }
+    const avatar = this.avatar;
+    if (avatar.pictureVersion !== this.version) {
+      this.version = avatar.pictureVersion;
+      if (!this.redraw(figures)) return;
+    }
+    if (!this.baked) this.showBaked();
+    const sprite = this.sprite;
+    const inverse = 1 / figures.baker.scale;
+    sprite.position.copyFrom(avatar.position);
+    sprite.scale.set(avatar.scale.x * inverse, avatar.scale.y * inverse);
+    sprite.rotation = avatar.rotation;
+    sprite.alpha = avatar.alpha;
+    sprite.visible = avatar.visible;
+    const overlay = this.overlay;
+    overlay.position.copyFrom(avatar.position);
+    overlay.scale.copyFrom(avatar.scale);
+    overlay.rotation = avatar.rotation;
+    overlay.alpha = avatar.alpha;
+    overlay.visible = avatar.visible;
+  }
+
+  private redraw(figures: NonNullable<RoomFigures['current']>): boolean {
+    const shared = this.avatar.pictureName();
+    const name = shared ?? `${this.actorId}#${this.version}`;
+    if (name === this.region?.key) return true;
+    const taken = figures.atlas.acquire(name);
+    if (!taken) {
+      // Every cell is held: this figure waits in its layered drawing for one to come free.
+      this.letGo(true);
+      if (this.baked) this.showLayered();
+      this.version = -1;
+      return false;
+    }
+    let own = shared === null;
+    if (taken.fresh) {
+      this.avatar.drawLayers();
+      if (!figures.baker.bake(this.avatar, taken.region, this.liveParts)) {
+        figures.atlas.forget(taken.region);
+        figures.atlas.release(taken.region);
+        logger.warn('avatar.picture_failed', { actorId: this.actorId }, 'failure');
+        this.layeredOnly = true;
+        this.showLayered();
+        return false;
+      }
+      // Drawing the frame sent for art still coming in: this picture is not the one its name promises.
+      if (!own && this.avatar.pictureName() === null) {
+        figures.atlas.forget(taken.region);
+        own = true;
+      }
+    }
+    this.letGo(true);
+    this.region = taken.region;
+    this.regionOwn = own;
+    this.sprite.texture = taken.region.picture;
+    this.sprite.anchor.set(figures.baker.anchor.x, figures.baker.anchor.y);
+    return true;
+  }
+
+  /** Gives the region back; `live` when its atlas is still the current one. */
+  private letGo(live: boolean): void {
+    const region = this.region;
+    if (!region) return;
+    this.region = null;
+    const atlas = live ? this.figures.current?.atlas : undefined;
+    if (!atlas) return;
+    if (this.regionOwn) atlas.forget(region);
+    atlas.release(region);
+  }
+
+  private showBaked(): void {
+    this.baked = true;
+    this.avatar.deferLayers(true);
+    const zIndex = this.avatar.zIndex;
+    for (const part of this.liveParts) this.overlay.addChild(part);
+    this.holder.addChild(this.avatar);
+    this.sprite.zIndex = zIndex;
+    this.overlay.zIndex = zIndex;
+    this.root.addChild(this.sprite, this.overlay);
+  }
+
+  private showLayered(): void {
+    this.baked = false;
+    this.avatar.deferLayers(false);
+    this.sprite.texture = Texture.EMPTY;
+    this.root.removeChild(this.sprite, this.overlay);
+    for (const part of this.liveParts) this.avatar.addChild(part);
+    this.root.addChild(this.avatar);
+  }
+
+  destroy(): void {
+    this.letGo(true);
+    this.avatar.destroy({ children: true });
+    this.sprite.destroy();
+    this.overlay.destroy({ children: true });
+    this.holder.destroy();
+  }
+}

@@ -1,0 +1,54 @@
+import type { Renderer, RenderTexture, Texture } from 'pixi.js';
+import type { FigureAtlas } from '../../avatar/figureAtlas';
+import { createFigureAtlas, FigureBaker, figureSwitchScale } from '../../avatar/figureBaking';
+
+/**
+ * The room's figure pictures: one atlas and one baker at the density the camera draws figures at. A new
+ * density (the screen changed) starts a new atlas; every picture is drawn again from the next frame.
+ * Above the switching scale no picture is drawn: figures keep their layered drawing.
+ */
+export class RoomFigures {
+  private atlasAt: FigureAtlas<RenderTexture, Texture> | null = null;
+  private bakerAt: FigureBaker | null = null;
+  /** Raised with every new atlas: pictures of an older one are gone. */
+  generation = 0;
+
+  constructor(private readonly renderer: () => Renderer) {}
+
+  /** Takes the camera's screen pixels per world pixel. */
+  setScreenScale(scale: number): void {
+    const density = scale <= figureSwitchScale ? scale : null;
+    if (density === (this.bakerAt?.density ?? null)) return;
+    this.generation += 1;
+    this.drop();
+    if (density === null || density <= 0) return;
+    this.atlasAt = createFigureAtlas(density);
+    this.bakerAt = new FigureBaker(this.renderer(), density);
+  }
+
+  /** The atlas and baker, or null while figures are drawn layered. */
+  get current(): { atlas: FigureAtlas<RenderTexture, Texture>; baker: FigureBaker } | null {
+    return this.atlasAt && this.bakerAt ? { atlas: this.atlasAt, baker: this.bakerAt } : null;
+  }
+
+  get bytes(): number {
+    return this.atlasAt?.bytes ?? 0;
+  }
+
+  /** Pictures drawn by the current baker. */
+  get bakes(): number {
+    return this.bakerAt?.bakes ?? 0;
+  }
+
+  destroy(): void {
+    this.generation += 1;
+    this.drop();
+  }
+
+  private drop(): void {
+    this.atlasAt?.destroy();
+    this.bakerAt?.destroy();
+    this.atlasAt = null;
+    this.bakerAt = null;
+  }
+}
