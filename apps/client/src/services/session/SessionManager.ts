@@ -1,5 +1,5 @@
 import { SessionRejectedError } from '../api/errors';
-import { accessTokenExpiryMs } from './tokens';
+import { accessTokenExpiryMs, accessTokenIssuedMs } from './tokens';
 
 export interface SessionUser {
   id: string;
@@ -44,6 +44,8 @@ export interface SessionManagerOptions {
 export const tokenRefreshLeadMs = 60_000;
 export const tokenRefreshRetryMs = 5_000;
 export const sessionCallTimeoutMs = 6_000;
+/** The shortest wait before a refresh; repeated waits under it double, up to the lead. */
+export const tokenRefreshFloorMs = 1_000;
 
 interface InFlight {
   generation: number;
@@ -66,6 +68,10 @@ export class SessionManager {
   private generation = 0;
   private inFlight: InFlight | null = null;
   private storageTail: Promise<void> = Promise.resolve();
+  /** Server clock minus device clock, from the issue time of the last token; null until one names it. */
+  private clockOffsetMs: number | null = null;
+  /** How many published sessions in a row were due again at once. */
+  private dueAgain = 0;
   private disposed = false;
   private readonly now: () => number;
   private readonly setTimer: (run: () => void, ms: number) => TimerHandle;
@@ -138,6 +144,11 @@ export class SessionManager {
       this.storageFailed(failure.error);
       throw failure.error;
     }
+  }
+
+  /** The server's time as far as the last token told it, else the device's. */
+  serverNow(): number {
+    return this.now() + (this.clockOffsetMs ?? 0);
   }
 
   currentGeneration(): number {
@@ -225,10 +236,33 @@ export class SessionManager {
     this.current = session;
     this.options.onSession(session);
     if (generation !== this.generation) return;
-    const expiry = accessTokenExpiryMs(session.accessToken);
-    this.schedule(
-      expiry === null ? tokenRefreshLeadMs : Math.max(0, expiry - this.now() - tokenRefreshLeadMs),
-    );
+    this.schedule(this.refreshDelay(session.accessToken));
+  }
+
+  /**
+   * The wait before the next refresh of a token just received. Its issue time tells the server's clock,
+   * so a device clock that runs ahead does not make a fresh token look spent; a short-lived token is
+   * traded at half its life; a wait that keeps coming out under the floor backs off.
+   */
+  private refreshDelay(accessToken: string): number {
+    const expiry = accessTokenExpiryMs(accessToken);
+    if (expiry === null) {
+      this.dueAgain = 0;
+      return tokenRefreshLeadMs;
+    }
+    const issued = accessTokenIssuedMs(accessToken);
+    let lead = tokenRefreshLeadMs;
+    if (issued !== null && issued < expiry) {
+      this.clockOffsetMs = issued - this.now();
+      lead = Math.min(tokenRefreshLeadMs, (expiry - issued) / 2);
+    }
+    const wanted = expiry - this.serverNow() - lead;
+    if (wanted >= tokenRefreshFloorMs) {
+      this.dueAgain = 0;
+      return wanted;
+    }
+    this.dueAgain += 1;
+    return Math.min(tokenRefreshLeadMs, tokenRefreshFloorMs * 2 ** (this.dueAgain - 1));
   }
 
   private invalidate(drop: boolean): number {

@@ -124,16 +124,67 @@ describe('SessionManager', () => {
 
   it.each([
     ['no exp claim', null, 60_000],
-    ['an expiry within a minute', 30_000, 0],
-  ])('a token with %s is refreshed after %s ms', async (_name, expiresIn, due) => {
+    ['an expiry within a minute', 30_000, 1_000],
+  ])('a token with %s (expiring in %s ms) is refreshed after %s ms', async (_name, expiresIn, due) => {
     const t = setup();
     const held = session(expiresIn);
     t.refresh.mockResolvedValue(session());
     await t.manager.accept(held);
-    await vi.advanceTimersByTimeAsync(Math.max(0, due - 1));
-    expect(t.refresh).toHaveBeenCalledTimes(due === 0 ? 1 : 0);
+    await vi.advanceTimersByTimeAsync(due - 1);
+    expect(t.refresh).toHaveBeenCalledTimes(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(t.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  describe('refresh timing against the server clock', () => {
+    /** A token the server issued at `issuedAt` (its own clock) for `lifeMs`. */
+    const issued = (issuedAt: number, lifeMs: number): Session => {
+      serial += 1;
+      return {
+        accessToken: jwt({ sub: 'u1', iat: issuedAt / 1000, exp: (issuedAt + lifeMs) / 1000, n: serial }),
+        refreshToken: `refresh-${serial}`,
+        user: { id: 'u1', username: 'ana', isGuest: true, gold: 0, diamonds: 0 },
+      };
+    };
+
+    it.each([
+      ['runs 20 minutes ahead', 20 * 60_000, 15 * 60_000, 14 * 60_000],
+      ['runs 20 minutes behind', -20 * 60_000, 15 * 60_000, 14 * 60_000],
+      ['is right, with a 6 s token traded at half its life', 0, 6_000, 3_000],
+    ])('a device clock that %s refreshes on time', async (_name, skew, lifeMs, due) => {
+      const t = setup();
+      const server = () => Date.now() - skew;
+      t.refresh.mockImplementation(async () => issued(server(), lifeMs));
+      await t.manager.accept(issued(server(), lifeMs));
+      expect(t.manager.serverNow() - server()).toBe(0);
+      await vi.advanceTimersByTimeAsync(due - 1);
+      expect(t.refresh).toHaveBeenCalledTimes(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.refresh).toHaveBeenCalledTimes(1);
+    });
+
+    it('tokens that always look spent are traded ever more slowly, never in a tight loop', async () => {
+      const t = setup();
+      // No issue time: only the device clock, which says every token expired long ago.
+      const spent = () => session(-60 * 60_000);
+      t.refresh.mockImplementation(async () => spent());
+      await t.manager.accept(spent());
+      await vi.advanceTimersByTimeAsync(300);
+      expect(t.refresh).toHaveBeenCalledTimes(0);
+      await vi.advanceTimersByTimeAsync(60_000 - 300);
+      // 1, 2, 4, 8, 16 s: five trades in the first minute.
+      expect(t.refresh).toHaveBeenCalledTimes(5);
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(t.refresh.mock.calls.length).toBeLessThanOrEqual(16);
+      // A token that is fine again ends the back-off.
+      t.refresh.mockImplementation(async () => session());
+      await vi.advanceTimersByTimeAsync(60_000);
+      const calls = t.refresh.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(13 * 60_000);
+      expect(t.refresh).toHaveBeenCalledTimes(calls);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(t.refresh).toHaveBeenCalledTimes(calls + 1);
+    });
   });
 
   it('retries a transient failure every 5 s while signed in, then recovers', async () => {
@@ -144,7 +195,7 @@ describe('SessionManager', () => {
       .mockRejectedValueOnce(new ServerUnavailableError())
       .mockRejectedValueOnce(new ServerUnavailableError())
       .mockResolvedValueOnce(fresh);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1_000);
     expect(t.onTransient).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(t.onTransient).toHaveBeenCalledTimes(2);
