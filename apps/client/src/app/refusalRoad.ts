@@ -1,7 +1,8 @@
-import { AuthRejectedError, DeviceStorageError, SessionRejectedError } from '../services/api/errors';
+import { DeviceStorageError, SessionRejectedError } from '../services/api/errors';
 import type { ClientLogger } from '../services/logger/ClientLogger';
 import type { AppAccountPort, TokenVerdict } from './accountPort';
-import type { AppAction, SignInError } from './appState';
+import type { AppAction } from './appState';
+import { signInErrorOf } from './signInError';
 
 export interface RefusalRoadDeps {
   account: AppAccountPort;
@@ -11,14 +12,6 @@ export interface RefusalRoadDeps {
   currentRoad: () => number;
   isMounted: () => boolean;
   log: Pick<ClientLogger, 'info' | 'warn' | 'clearSession' | 'flushNow'>;
-}
-
-function signInErrorOf(error: unknown): SignInError | null {
-  if (error === undefined || error === null) return null;
-  if (error instanceof AuthRejectedError || error instanceof SessionRejectedError)
-    return { code: error.code, message: error.message };
-  if (error instanceof DeviceStorageError) return { code: 'DEVICE_STORAGE', message: error.message };
-  return { code: 'OTHER', message: error instanceof Error ? error.message : '' };
 }
 
 /** Session refusals, the token re-check shared per token, and sign-out. */

@@ -18,6 +18,7 @@ import type { Session } from '../services/session/SessionManager';
 import type { AppAction } from './appState';
 import type { RefusalRoad } from './refusalRoad';
 import type { SessionAccountPort } from './sessionAccountPort';
+import { signInErrorOf } from './signInError';
 
 export interface SignInActionsDeps {
   account: SessionAccountPort;
@@ -75,7 +76,7 @@ export function createSignInActions(deps: SignInActionsDeps) {
   const refused = async (road: number, error: unknown) => {
     if (isAbortError(error)) return shownError(road, null);
     if (error instanceof AuthRejectedError || isAccountBanned(error))
-      return shownError(road, { code: (error as AuthRejectedError).code, message: (error as Error).message });
+      return shownError(road, signInErrorOf(error));
     if (error instanceof AccountApiError) {
       return shownError(road, {
         code: error.code,

@@ -1,7 +1,7 @@
 import { type LoadingOptions, type LoadingPhase, makeLoadingState } from '../entry/loadingState';
 import type { TextCatalog } from '../i18n';
 import type { Session } from '../navigation/screenProps';
-import { AuthRejectedError, DeviceStorageError, SessionRejectedError } from '../services/api/errors';
+import { DeviceStorageError } from '../services/api/errors';
 import { isAbortError } from '../services/api/retry';
 import {
   AssetDeliveryError,
@@ -12,6 +12,7 @@ import type { ClientLogger } from '../services/logger/ClientLogger';
 import { AndroidUpdateRequiredError } from '../services/release/androidRelease';
 import type { AppAccountPort, EntryAction } from './accountPort';
 import type { AppAction, RetryPoint } from './appState';
+import { endsOnSignIn, signInErrorOf } from './signInError';
 
 export const CONTENT_FAILURE_DETAIL = 'Game content could not be loaded. Retry to continue.';
 export const DEVICE_STORAGE_DETAIL =
@@ -104,6 +105,13 @@ export function createStartupRoad(deps: StartupRoadDeps) {
     if (deps.isMounted()) deps.dispatch({ type: 'road-entered', road: run.road, session });
   };
 
+  /** A ban, a refusal or a lost guest: the sign-in screen with its text, where another account can enter. */
+  const toSignIn = (run: Run, error: unknown) => {
+    deps.log.warn('auth.entry_refused', { reason: reasonOf(error) }, 'failure', run.traceId);
+    if (deps.isMounted())
+      deps.dispatch({ type: 'reset-to-sign-in', road: deps.nextRoad(), error: signInErrorOf(error) });
+  };
+
   async function bootEntry(run: Run): Promise<EntryAction | null> {
     step(run);
     let action: EntryAction;
@@ -147,14 +155,10 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       if (action) bootstrapDone(run, false, entryNames[action]);
     } catch (error) {
       if (!live(run) || isAbortError(error)) return;
-      // Refusals and update demands have roads of their own that already took over.
-      if (error instanceof SessionRejectedError || error instanceof AndroidUpdateRequiredError) return;
-      if (error instanceof AuthRejectedError) {
-        deps.dispatch({
-          type: 'reset-to-sign-in',
-          road: deps.nextRoad(),
-          error: { code: error.code, message: error.message },
-        });
+      // An update demand has a road of its own that already took over.
+      if (error instanceof AndroidUpdateRequiredError) return;
+      if (endsOnSignIn(error)) {
+        toSignIn(run, error);
         return;
       }
       deps.log.warn(
@@ -209,12 +213,13 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       try {
         entered(run, await deps.account.enterAsGuest('resume-guest'));
       } catch (error) {
-        if (!deps.isMounted() || isAbortError(error) || error instanceof SessionRejectedError) return;
+        if (!live(run) || isAbortError(error)) return;
+        if (endsOnSignIn(error)) {
+          toSignIn(run, error);
+          return;
+        }
         deps.log.warn('auth.guest', { reason: reasonOf(error) }, 'failure', run.traceId);
-        const shown =
-          error instanceof AuthRejectedError
-            ? { code: error.code, message: error.message }
-            : { code: 'OTHER', message: deps.catalog().loading.serverDownBody };
+        const shown = { code: 'OTHER', message: deps.catalog().loading.serverDownBody };
         deps.dispatch({ type: 'reset-to-sign-in', road: deps.nextRoad(), error: shown });
       }
     },
