@@ -1,4 +1,5 @@
 import { defaultRoomId } from '@zerbalo/shared';
+import type { RetryResult } from '../connection/availabilityMonitor';
 import type { LoadingState } from '../entry/loadingState';
 import type { HubDestinationKey, Session } from '../navigation/screenProps';
 
@@ -123,6 +124,8 @@ export type AppAction =
   /** A refused sign-in: the error shown, the overlay of its road removed, the session kept. */
   | { type: 'auth-error'; road: number; error: SignInError | null }
   | { type: 'availability'; availability: Availability }
+  /** The server-down surface's retry answered; undefined when no monitor ran it. */
+  | { type: 'availability-retried'; result: RetryResult | undefined }
   | { type: 'lobby-gate'; open: boolean }
   | { type: 'overlay'; overlay: LoadingState | null; retryPoint?: RetryPoint }
   | { type: 'enter-room'; request: DestinationRequest }
@@ -206,6 +209,14 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         : state;
     case 'availability':
       return { ...state, availability: action.availability };
+    case 'availability-retried':
+      // A road that already decided (a sign-in reset, a new session, the outage again) stands.
+      if (state.availability !== 'checking') return state;
+      return {
+        ...state,
+        availability:
+          action.result === 'unavailable' || action.result === 'recovery-failed' ? 'unreachable' : 'none',
+      };
     case 'lobby-gate':
       return { ...state, lobbyGateOpen: action.open };
     case 'overlay':

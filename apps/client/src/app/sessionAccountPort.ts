@@ -402,6 +402,9 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       }),
     currentAccessToken: () => manager.currentAccessToken(),
     current: () => manager.currentSession(),
+    refreshCurrent: () => manager.refreshCurrent(),
+    serverNow: () => manager.serverNow(),
+    release: () => manager.release(),
     refreshNow: () => {
       manager.refreshCurrent().catch(() => undefined);
     },

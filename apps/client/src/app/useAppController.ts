@@ -7,7 +7,7 @@ import type { ServerStatus } from '../entry/SignInForm';
 import { getCatalog } from '../i18n';
 import { startImmersiveMode, startSafeAreaInsets } from '../lobby/design/viewport';
 import { setBackgroundTransferStarter } from '../lobby/hub/backgroundTransferStarter';
-import { ServerUnavailableError, SessionRejectedError } from '../services/api/errors';
+import { SessionRejectedError } from '../services/api/errors';
 import type { ContentGate } from '../services/delivery/deliveryReport';
 import {
   hasBackgroundTransfer,
@@ -77,7 +77,12 @@ export function useAppController(createServices: () => AppServices = defaultServ
       platform: platformName(),
       log: logger,
     });
-    const refusal = createRefusalRoad({ ...common, currentRoad: () => roadCounter.current, log: logger });
+    const refusal = createRefusalRoad({
+      ...common,
+      currentRoad: () => roadCounter.current,
+      appAccessToken: () => stateNow.current.session?.accessToken ?? null,
+      log: logger,
+    });
     const navigation = createNavigation({ dispatch, state: () => stateNow.current, log: logger });
     const signIn = createSignInActions({
       ...common,
@@ -187,16 +192,8 @@ export function useAppController(createServices: () => AppServices = defaultServ
   const userId = state.session?.user.id ?? null;
   useEffect(() => {
     if (state.screen !== 'lobby' || userId === null) return;
-    const { account } = services;
-    const probe = async () => {
-      const token = account.currentAccessToken();
-      const verdict = token ? await account.checkToken(token) : 'refused';
-      if (verdict === 'unreachable') throw new ServerUnavailableError();
-      if (verdict !== 'accepted')
-        throw new SessionRejectedError(verdict === 'banned' ? 'ACCOUNT_BANNED' : 'UNAUTHORIZED');
-    };
     const running = new AvailabilityMonitor({
-      probe,
+      probe: roads.refusal.probeSession,
       isRejected: (error) => error instanceof SessionRejectedError,
       onRejected: (error) => roads.refusal.handleSessionRefusal(error as SessionRejectedError),
       onUnavailable: () => {
@@ -217,7 +214,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
   const retryAvailability = useCallback(async () => {
     dispatch({ type: 'availability', availability: 'checking' });
     const result = await monitor.current?.retry();
-    if (result === undefined && mounted.current) dispatch({ type: 'availability', availability: 'none' });
+    if (mounted.current) dispatch({ type: 'availability-retried', result });
   }, []);
 
   const session = state.session;

@@ -29,6 +29,9 @@ export function fakeAccount(overrides: Partial<AppAccountPort> = {}): AppAccount
     decideBootEntry: async (): Promise<EntryAction> => 'create-guest',
     enterAsGuest: async () => sessionOf('guest-1'),
     currentAccessToken: () => 'token-guest-1',
+    refreshCurrent: async () => null,
+    serverNow: () => Date.now(),
+    release: () => undefined,
     checkToken: async (): Promise<TokenVerdict> => 'refused',
     onSession: () => () => undefined,
     clear: async () => undefined,
@@ -93,7 +96,12 @@ export function appHarness(account: AppAccountPort, gate: ContentGate, options: 
     platform: 'web',
     log,
   });
-  const refusal = createRefusalRoad({ ...common, currentRoad: () => road, log });
+  const refusal = createRefusalRoad({
+    ...common,
+    currentRoad: () => road,
+    appAccessToken: () => state.session?.accessToken ?? null,
+    log,
+  });
   return {
     startup,
     refusal,

@@ -20,6 +20,27 @@ const inLobby = run([
   { type: 'road-entered', road: 1, session: sessionOf('p1') },
 ]);
 
+describe('the server-down retry', () => {
+  const checking = appReducer(inLobby, { type: 'availability', availability: 'checking' });
+  it.each([
+    ['recovered', 'none'],
+    ['stale', 'none'],
+    ['rejected', 'none'],
+    [undefined, 'none'],
+    ['unavailable', 'unreachable'],
+    ['recovery-failed', 'unreachable'],
+  ] as const)('an answer %s ends on %s, never on "checking"', (result, availability) => {
+    expect(appReducer(checking, { type: 'availability-retried', result }).availability).toBe(availability);
+  });
+
+  it('leaves what a road decided meanwhile', () => {
+    const decided = appReducer(checking, { type: 'availability', availability: 'unreachable' });
+    expect(appReducer(decided, { type: 'availability-retried', result: 'stale' }).availability).toBe(
+      'unreachable',
+    );
+  });
+});
+
 describe('the screen state machine', () => {
   it.each<[string, AppAction[], Partial<AppState>]>([
     ['enter a room', [{ type: 'enter-room', request: { roomId: 'playa' } }], { screen: 'room' }],

@@ -116,6 +116,11 @@ export class SessionManager {
     await this.enqueueStorage(() => this.options.storage.remove());
   }
 
+  /** Drops the session from memory and stops refreshing; the stored token is left to whoever holds it now. */
+  release(): void {
+    this.invalidate(true);
+  }
+
   async forgetPersisted(): Promise<void> {
     await this.enqueueStorage(() => this.options.storage.remove());
   }
