@@ -209,7 +209,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       running.stop();
       if (monitor.current === running) monitor.current = null;
     };
-  }, [state.screen, userId, services, roads]);
+  }, [state.screen, userId, roads]);
 
   const retryAvailability = useCallback(async () => {
     dispatch({ type: 'availability', availability: 'checking' });
