@@ -184,10 +184,20 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       if (action.road !== state.road) return state;
       return { ...state, screen: 'auth', overlay: null, retryPoint: null };
     case 'session-published':
-      // A rotated token of the same player; a new player arrives through road-entered.
-      return state.session && state.session.user.id === action.session.user.id
-        ? { ...state, session: action.session }
-        : state;
+      // Before any entry the roads own the screen; after one, the manager's session is the truth.
+      if (!state.session) return state;
+      if (state.session.user.id === action.session.user.id) return { ...state, session: action.session };
+      // Another player now: shown as an entry, in the lobby behind its own readiness gate.
+      return {
+        ...state,
+        session: action.session,
+        screen: 'lobby',
+        destination: homeDestination(),
+        lobbyGateOpen: false,
+        authError: null,
+        lobbyError: null,
+        postEntryNotice: null,
+      };
     case 'balances':
       if (!state.session) return state;
       return {

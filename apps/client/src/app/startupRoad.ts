@@ -133,10 +133,34 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       if (deps.isMounted()) deps.dispatch({ type: 'road-login', road: run.road });
       return action;
     }
+    await guestEntry(run, action);
+    return action;
+  }
+
+  /** The one road into a guest account: at start-up, from "Play as guest" and after a refusal. */
+  async function guestEntry(run: Run, action: 'resume-guest' | 'create-guest'): Promise<void> {
     step(run);
     show(run, 'auth-submit');
     entered(run, await deps.account.enterAsGuest(action));
-    return action;
+  }
+
+  /** Where an entry that failed ends: sign-in for a refusal, else a retry of the restore. */
+  function entryFailed(run: Run, error: unknown): void {
+    if (!live(run) || isAbortError(error)) return;
+    // An update demand has a road of its own that already took over.
+    if (error instanceof AndroidUpdateRequiredError) return;
+    if (endsOnSignIn(error)) {
+      toSignIn(run, error);
+      return;
+    }
+    deps.log.warn(
+      'loading.phase',
+      { phase: 'bootstrap-restore', reason: reasonOf(error) },
+      'failure',
+      run.traceId,
+    );
+    if (error instanceof DeviceStorageError) fail(run, 'error', 'restore', DEVICE_STORAGE_DETAIL);
+    else fail(run, 'server-unreachable', 'restore');
   }
 
   async function restoreOrEnter(run: Run): Promise<void> {
@@ -154,21 +178,7 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       const action = await bootEntry(run);
       if (action) bootstrapDone(run, false, entryNames[action]);
     } catch (error) {
-      if (!live(run) || isAbortError(error)) return;
-      // An update demand has a road of its own that already took over.
-      if (error instanceof AndroidUpdateRequiredError) return;
-      if (endsOnSignIn(error)) {
-        toSignIn(run, error);
-        return;
-      }
-      deps.log.warn(
-        'loading.phase',
-        { phase: 'bootstrap-restore', reason: reasonOf(error) },
-        'failure',
-        run.traceId,
-      );
-      if (error instanceof DeviceStorageError) fail(run, 'error', 'restore', DEVICE_STORAGE_DETAIL);
-      else fail(run, 'server-unreachable', 'restore');
+      entryFailed(run, error);
     }
   }
 
@@ -209,9 +219,8 @@ export function createStartupRoad(deps: StartupRoadDeps) {
     /** "Play as guest" on the sign-in screen: any guest of the device, else a new one. */
     async enterAsGuest(): Promise<void> {
       const run = newRun();
-      show(run, 'auth-submit');
       try {
-        entered(run, await deps.account.enterAsGuest('resume-guest'));
+        await guestEntry(run, 'resume-guest');
       } catch (error) {
         if (!live(run) || isAbortError(error)) return;
         if (endsOnSignIn(error)) {
@@ -221,6 +230,15 @@ export function createStartupRoad(deps: StartupRoadDeps) {
         deps.log.warn('auth.guest', { reason: reasonOf(error) }, 'failure', run.traceId);
         const shown = { code: 'OTHER', message: deps.catalog().loading.serverDownBody };
         deps.dispatch({ type: 'reset-to-sign-in', road: deps.nextRoad(), error: shown });
+      }
+    },
+    /** After a refused session on a guest device: its newest guest enters again, shown as an entry. */
+    async resumeGuestAfterRefusal(): Promise<void> {
+      const run = newRun();
+      try {
+        await guestEntry(run, 'resume-guest');
+      } catch (error) {
+        entryFailed(run, error);
       }
     },
     /** Resumes a failed road at its failed step. */

@@ -144,7 +144,13 @@ export function useAppController(createServices: () => AppServices = defaultServ
     const stopSession = services.account.onSession((session) =>
       dispatch({ type: 'session-published', session }),
     );
-    const stopInvalid = services.account.onInvalid((error) => roads.refusal.resetToSignIn(error));
+    const stopInvalid = services.account.onInvalid((error, next) => {
+      if (next === 'resume-guest') void roads.startup.resumeGuestAfterRefusal();
+      else roads.refusal.resetToSignIn(error);
+    });
+    const stopReplaced = services.account.onReplaced(() => {
+      void roads.refusal.handleSessionRefusal(new SessionRejectedError('SESSION_REPLACED'));
+    });
     const stopNotices = services.account.onPostEntryNotice((notice) => {
       if (mounted.current) dispatch({ type: 'post-entry-notice', notice });
     });
@@ -169,6 +175,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       setBackgroundTransferStarter(null);
       stopSession();
       stopInvalid();
+      stopReplaced();
       stopNotices();
       stopResume();
       stopLoggerBinding();

@@ -3,6 +3,7 @@ import {
   type AppAction,
   type AppState,
   appReducer,
+  homeDestination,
   initialAppState,
   postEntryNoticeDue,
   roomScreenKey,
@@ -19,6 +20,12 @@ const inLobby = run([
   { type: 'road-started', road: 1 },
   { type: 'road-entered', road: 1, session: sessionOf('p1') },
 ]);
+
+it('a session published before any entry leaves the screen to the roads', () => {
+  expect(appReducer(initialAppState(null), { type: 'session-published', session: sessionOf('p1') })).toEqual(
+    initialAppState(null),
+  );
+});
 
 describe('the server-down retry', () => {
   const checking = appReducer(inLobby, { type: 'availability', availability: 'checking' });
@@ -95,9 +102,21 @@ describe('the screen state machine', () => {
       { screen: 'lobby', lobbyGateOpen: true },
     ],
     [
-      'a rotated session of another player is not taken',
-      [{ type: 'session-published', session: sessionOf('p2') }],
-      { session: sessionOf('p1') },
+      "another player's session from the manager is an account change the lobby shows",
+      [
+        { type: 'lobby-gate', open: true },
+        { type: 'enter-room', request: { roomId: 'playa' } },
+        { type: 'session-published', session: sessionOf('p2') },
+      ],
+      { session: sessionOf('p2'), screen: 'lobby', lobbyGateOpen: false, destination: homeDestination() },
+    ],
+    [
+      'a rotated session of the same player only renews the token',
+      [
+        { type: 'enter-room', request: { roomId: 'playa' } },
+        { type: 'session-published', session: sessionOf('p1', 'rotated') },
+      ],
+      { session: sessionOf('p1', 'rotated'), screen: 'room' },
     ],
     [
       'a grant changes the balances of the session the screens see',

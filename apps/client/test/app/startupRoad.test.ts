@@ -164,6 +164,36 @@ describe('entries that end on the sign-in screen', () => {
   });
 });
 
+describe('the guest entry after a refused session', () => {
+  it('enters the device guest as an entry: another player in the lobby, no overlay left', async () => {
+    const enterAsGuest = vi.fn(async () => sessionOf('guest-2'));
+    const app = appHarness(fakeAccount({ restore: async () => sessionOf('p1'), enterAsGuest }), fakeGate());
+    await app.startup.start();
+    app.dispatch({ type: 'enter-room', request: { roomId: 'playa' } });
+    await app.startup.resumeGuestAfterRefusal();
+    expect(enterAsGuest).toHaveBeenCalledWith('resume-guest');
+    expect(app.overlays).toContain('auth-submit:active');
+    expect(app.state).toMatchObject({ screen: 'lobby', overlay: null, session: { user: { id: 'guest-2' } } });
+  });
+
+  it.each([
+    ['an outage', new ServerUnavailableError(), { screen: 'lobby', retryPoint: 'restore' }],
+    [
+      'a lost guest key',
+      new GuestSessionLostError(),
+      { screen: 'auth', authError: { code: 'GUEST_CREDENTIAL_LOST' } },
+    ],
+  ])('a failed entry after %s ends on a screen of its own', async (_name, error, expected) => {
+    const app = appHarness(
+      fakeAccount({ restore: async () => sessionOf('p1'), enterAsGuest: async () => Promise.reject(error) }),
+      fakeGate(),
+    );
+    await app.startup.start();
+    await app.startup.resumeGuestAfterRefusal();
+    expect(app.state).toMatchObject(expected);
+  });
+});
+
 describe('stale results', () => {
   it('a slow first road that finishes after a newer one changes nothing', async () => {
     let releaseFirst: (() => void) | undefined;

@@ -28,16 +28,17 @@ function session(expiresInMs: number | null = 15 * 60_000, id = 'u1'): Session {
   };
 }
 
-/** An in-memory slot whose next operations can be told to fail. */
+/** An in-memory slot whose next writes can be told to fail. */
 function memorySlot(initial: string | null = null) {
   const slot = {
     value: initial,
     failNext: 0,
     ops: [] as string[],
   };
+  // Only writes and removals fail: `failNext` counts those.
   const maybeFail = (op: string) => {
     slot.ops.push(op);
-    if (slot.failNext > 0) {
+    if (op !== 'get' && slot.failNext > 0) {
       slot.failNext -= 1;
       throw new Error(`storage ${op} failed`);
     }
@@ -225,6 +226,7 @@ describe('SessionManager', () => {
     const late = deferred<Session>();
     t.refresh.mockReturnValueOnce(late.promise);
     const pending = t.manager.refreshCurrent();
+    await vi.waitFor(() => expect(t.refresh).toHaveBeenCalled());
     const signal = t.refresh.mock.calls[0]?.[1] as AbortSignal;
     const other = session(15 * 60_000, 'u2');
     await t.manager.accept(other);
@@ -341,6 +343,86 @@ describe('SessionManager', () => {
     await vi.advanceTimersByTimeAsync(120_000);
     expect(t.refresh).not.toHaveBeenCalled();
     expect(t.manager.currentAccessToken()).toBe(held.accessToken);
+  });
+});
+
+describe('two tabs of one account', () => {
+  /** A host that trades each refresh token once and counts every token traded again. */
+  function tradingHost() {
+    const live = new Set<string>();
+    const host = { reused: 0, trades: [] as string[] };
+    const issue = () => {
+      const fresh = session(15 * 60_000);
+      live.add(fresh.refreshToken);
+      return fresh;
+    };
+    const refresh = async (token: string) => {
+      host.trades.push(token);
+      if (!live.delete(token)) {
+        host.reused += 1;
+        throw new SessionRejectedError('INVALID_REFRESH_TOKEN');
+      }
+      return issue();
+    };
+    return { host, issue, refresh };
+  }
+
+  /** One lock for the tabs of the test, as the browser's Web Lock is one for the tabs of an origin. */
+  function sharedLock() {
+    let tail: Promise<unknown> = Promise.resolve();
+    return <T>(run: () => Promise<T>): Promise<T> => {
+      const turn = tail.then(run);
+      tail = turn.catch(() => undefined);
+      return turn;
+    };
+  }
+
+  function tab(port: StorageSlotPort, refresh: (token: string) => Promise<Session>, lock = sharedLock()) {
+    const onTakenOver = vi.fn();
+    const onInvalid = vi.fn();
+    const manager = new SessionManager({
+      storage: port,
+      refresh,
+      onSession: () => undefined,
+      onInvalid,
+      onTransient: () => undefined,
+      onTakenOver,
+      exclusive: lock,
+      operationTimeoutSignal: () => new AbortController().signal,
+    });
+    return { manager, onTakenOver, onInvalid };
+  }
+
+  it('a newer tab restores from the slot and the older one gives up without trading its copy', async () => {
+    const { host, issue, refresh } = tradingHost();
+    const { slot, port } = memorySlot();
+    const lock = sharedLock();
+    const older = tab(port, refresh, lock);
+    await older.manager.accept(issue());
+    const newer = tab(port, refresh, lock);
+    expect(await newer.manager.restore()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(20 * 15 * 60_000);
+    expect(host.reused).toBe(0);
+    expect(older.onTakenOver).toHaveBeenCalledTimes(1);
+    expect(older.manager.currentSession()).toBeNull();
+    expect(newer.manager.currentSession()?.refreshToken).toBe(slot.value);
+    expect(newer.onInvalid).not.toHaveBeenCalled();
+    expect(host.trades).toHaveLength(new Set(host.trades).size);
+  });
+
+  it('two tabs due at the same moment trade one after the other, never one token twice', async () => {
+    const { host, issue, refresh } = tradingHost();
+    const { port } = memorySlot();
+    const lock = sharedLock();
+    const older = tab(port, refresh, lock);
+    await older.manager.accept(issue());
+    const newer = tab(port, refresh, lock);
+    const answers = await Promise.all([older.manager.refreshCurrent(), newer.manager.restore()]);
+    expect(answers.every((answer) => answer !== null)).toBe(true);
+    await older.manager.refreshCurrent();
+    expect(host.reused).toBe(0);
+    expect(older.onTakenOver).toHaveBeenCalledTimes(1);
+    expect(newer.manager.currentSession()).not.toBeNull();
   });
 });
 
