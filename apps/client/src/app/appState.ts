@@ -127,7 +127,6 @@ export type AppAction =
   /** The server-down surface's retry answered; undefined when no monitor ran it. */
   | { type: 'availability-retried'; result: RetryResult | undefined }
   | { type: 'lobby-gate'; open: boolean }
-  | { type: 'overlay'; overlay: LoadingState | null; retryPoint?: RetryPoint }
   | { type: 'enter-room'; request: DestinationRequest }
   | { type: 'travel'; request: DestinationRequest }
   | { type: 'open-minigame'; game: 'jumper' | 'ruzuze-veduv'; matchId: string | null }
@@ -229,8 +228,6 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       };
     case 'lobby-gate':
       return { ...state, lobbyGateOpen: action.open };
-    case 'overlay':
-      return { ...state, overlay: action.overlay, retryPoint: action.retryPoint ?? null };
     case 'enter-room':
       if (!state.session) return state;
       // Once a room was shown, coming back to the lobby never closes its readiness gate again.

@@ -232,6 +232,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
   const avatarProfile = useAvatarProfile({
     session: profileSession,
     dispatch,
+    currentRoad: () => roadCounter.current,
     lobbyError: state.lobbyError,
     handleSessionRefusal: roads.refusal.handleSessionRefusal,
     endSession: roads.refusal.endSession,
@@ -266,7 +267,10 @@ export function useAppController(createServices: () => AppServices = defaultServ
       }),
     [],
   );
-  const clearOverlay = useCallback(() => dispatch({ type: 'overlay', overlay: null }), []);
+  const clearOverlay = useCallback(
+    () => dispatch({ type: 'road-overlay', road: roadCounter.current, overlay: null }),
+    [],
+  );
 
   // Without a profile the gate cannot run: the same budget still opens the lobby.
   useEffect(() => {

@@ -166,7 +166,13 @@ describe('the screen state machine', () => {
     ['shows in the lobby', [], 'unlinked'],
     [
       'waits behind the boot screen',
-      [{ type: 'overlay', overlay: makeLoadingState(getCatalog(), 'avatar-profile', { tone: 'initial' }) }],
+      [
+        {
+          type: 'road-overlay',
+          road: 1,
+          overlay: makeLoadingState(getCatalog(), 'avatar-profile', { tone: 'initial' }),
+        },
+      ],
       null,
     ],
     ['waits while the server is out of reach', [{ type: 'availability', availability: 'unreachable' }], null],
