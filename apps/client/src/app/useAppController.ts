@@ -19,7 +19,6 @@ import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
 import type { AccountActions } from './accountActions';
 import { type AppState, appReducer, initialAppState, postEntryNoticeDue, type RetryPoint } from './appState';
-import { LOBBY_GATE_BUDGET_MS } from './lobbyGate';
 import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
 import { createSessionAccountPort, type SessionAccountPort } from './sessionAccountPort';
@@ -271,13 +270,6 @@ export function useAppController(createServices: () => AppServices = defaultServ
     () => dispatch({ type: 'road-overlay', road: roadCounter.current, overlay: null }),
     [],
   );
-
-  // Without a profile the gate cannot run: the same budget still opens the lobby.
-  useEffect(() => {
-    if (state.screen !== 'lobby' || state.lobbyGateOpen) return;
-    const timer = setTimeout(() => dispatch({ type: 'lobby-gate', open: true }), LOBBY_GATE_BUDGET_MS);
-    return () => clearTimeout(timer);
-  }, [state.screen, state.lobbyGateOpen]);
 
   // The sign-in screen asks whether the server answers each time it is shown.
   const onAuthScreen = state.screen === 'auth' && state.overlay === null;
