@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { SessionScope } from './account/SessionScope';
-import { type RetryPoint, retryPointOf } from './app/appState';
+import type { RetryPoint } from './app/appState';
 import { MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
 import { useNetworkFlags } from './app/useNetworkFlags';
@@ -24,15 +24,15 @@ const LoginScreen = lazy(() =>
 const LobbyShell = lazy(() => import('./app/LobbyShell'));
 
 function AppScreen({ controller }: { controller: AppController }) {
-  const { state, roads, playAsGuest, guestBusy, serverStatus, avatarProfile } = controller;
+  const { state, roads, avatarProfile } = controller;
   const network = useNetworkFlags();
   const { session } = state;
   const nav = roads.navigation;
   const refusal = roads.refusal;
   const signIn = {
-    busy: guestBusy || (state.overlay?.phase === 'auth-submit' && state.overlay.status === 'active'),
+    busy: state.overlay?.phase === 'auth-submit' && state.overlay.status === 'active',
     error: state.authError,
-    serverStatus,
+    serverStatus: state.serverStatus,
     offline: network.offline,
     onLogin: (request: { username: string; password: string; remember: boolean }) => {
       void roads.signIn.login(request);
@@ -43,7 +43,11 @@ function AppScreen({ controller }: { controller: AppController }) {
   const loginScreen = (
     <SessionScope userId={session?.user.id ?? null}>
       <Suspense fallback={null}>
-        <LoginScreen {...signIn} slow={network.slow} onPlayAsGuest={playAsGuest} />
+        <LoginScreen
+          {...signIn}
+          slow={network.slow}
+          onPlayAsGuest={() => void roads.startup.enterAsGuest()}
+        />
       </Suspense>
     </SessionScope>
   );
@@ -116,7 +120,7 @@ function AppScreen({ controller }: { controller: AppController }) {
  * (the server-down texts, or the device storage failure), not the content download's.
  */
 function bootFailureOf(overlay: LoadingState, point: RetryPoint | null, catalog: TextCatalog) {
-  if (overlay.status !== 'error' || (point ?? retryPointOf(overlay)) !== 'restore') return {};
+  if (overlay.status !== 'error' || point !== 'restore') return {};
   const failure =
     overlay.phase === 'server-unreachable'
       ? { title: catalog.loading.serverDownTitle, detail: catalog.loading.serverDownBody }
@@ -175,7 +179,9 @@ export function App() {
             state={bootOverlay}
             network={network}
             {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
-            onRetry={() => retry(state.retryPoint ?? retryPointOf(bootOverlay))}
+            onRetry={() => {
+              if (state.retryPoint) retry(state.retryPoint);
+            }}
           />
         ) : (
           <AppScreen controller={controller} />

@@ -1,9 +1,11 @@
 import { defaultRoomId } from '@zerbalo/shared';
+import type { SignInError } from '../account/refusalTexts';
 import type { RetryResult } from '../connection/availabilityMonitor';
 import type { LoadingState } from '../entry/loadingState';
+import type { ServerStatus } from '../entry/SignInForm';
 import type { HubDestinationKey, Session } from '../navigation/screenProps';
 
-export type { HubDestinationKey };
+export type { HubDestinationKey, SignInError };
 
 export type Screen = 'auth' | 'lobby' | 'room' | 'jumper' | 'ruzuze-veduv';
 export type Availability = 'none' | 'unreachable' | 'checking';
@@ -12,12 +14,6 @@ export type RetryPoint = 'content' | 'restore' | 'profile';
 
 /** A notice the lobby shows once it is on screen, after an entry that settled the device's accounts. */
 export type PostEntryNotice = 'unlinked' | 'guest-key-unsaved';
-
-export interface SignInError {
-  code: string;
-  message: string;
-  retryAfterSeconds?: number;
-}
 
 export interface IslandVisit {
   ownerId: string;
@@ -49,8 +45,11 @@ export interface AppState {
   road: number;
   screen: Screen;
   overlay: LoadingState | null;
+  /** Where the boot screen's retry resumes, named by the road that drew the overlay. */
   retryPoint: RetryPoint | null;
   availability: Availability;
+  /** Whether the server answered the sign-in screen's last probe. */
+  serverStatus: ServerStatus;
   session: Session | null;
   authError: SignInError | null;
   lobbyGateOpen: boolean;
@@ -78,6 +77,7 @@ export function initialAppState(overlay: LoadingState | null): AppState {
     overlay,
     retryPoint: null,
     availability: 'none',
+    serverStatus: 'checking',
     session: null,
     authError: null,
     lobbyGateOpen: false,
@@ -124,6 +124,7 @@ export type AppAction =
   /** A refused sign-in: the error shown, the overlay of its road removed, the session kept. */
   | { type: 'auth-error'; road: number; error: SignInError | null }
   | { type: 'availability'; availability: Availability }
+  | { type: 'server-status'; status: ServerStatus }
   /** The server-down surface's retry answered; undefined when no monitor ran it. */
   | { type: 'availability-retried'; result: RetryResult | undefined }
   | { type: 'lobby-gate'; open: boolean }
@@ -218,6 +219,8 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         : state;
     case 'availability':
       return { ...state, availability: action.availability };
+    case 'server-status':
+      return { ...state, serverStatus: action.status };
     case 'availability-retried':
       // A road that already decided (a sign-in reset, a new session, the outage again) stands.
       if (state.availability !== 'checking') return state;
@@ -291,11 +294,4 @@ export function postEntryNoticeDue(state: AppState): PostEntryNotice | null {
 export function roomScreenKey(destination: RoomDestination): string {
   if (destination.matchId) return destination.matchId;
   return destination.island ? `${destination.roomId}:${destination.island.ownerId}` : destination.roomId;
-}
-
-/** What the boot screen's retry resumes, by the failed overlay's phase. */
-export function retryPointOf(overlay: LoadingState): RetryPoint {
-  if (overlay.phase === 'avatar-profile') return 'profile';
-  if (overlay.phase === 'server-unreachable') return 'restore';
-  return 'content';
 }

@@ -54,7 +54,8 @@ export function createProfileRoad(deps: ProfileRoadDeps) {
       type: 'road-overlay',
       road,
       overlay: makeLoadingState(deps.catalog(), phase, options),
-      ...(options?.status === 'error' && phase === 'avatar-profile' ? { retryPoint: 'profile' } : {}),
+      // The boot screen's retry of a slow or failed profile load loads it again.
+      ...(phase === 'avatar-profile' ? { retryPoint: 'profile' } : {}),
     });
   const noOverlay = (road: number) => deps.app({ type: 'road-overlay', road, overlay: null });
 

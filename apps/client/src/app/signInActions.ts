@@ -75,19 +75,9 @@ export function createSignInActions(deps: SignInActionsDeps) {
   /** Refusals of a sign-in attempt, as the sign-in screen shows them. */
   const refused = async (road: number, error: unknown) => {
     if (isAbortError(error)) return shownError(road, null);
-    if (error instanceof AuthRejectedError || isAccountBanned(error))
+    if (error instanceof AuthRejectedError || error instanceof AccountApiError || isAccountBanned(error))
       return shownError(road, signInErrorOf(error));
-    if (error instanceof AccountApiError) {
-      return shownError(road, {
-        code: error.code,
-        message: error.message,
-        ...(error.retryAfterSeconds !== undefined ? { retryAfterSeconds: error.retryAfterSeconds } : {}),
-      });
-    }
-    if (error instanceof SessionRejectedError) {
-      await deps.account.clear().catch(() => undefined);
-      return deps.refusal().resetToSignIn(error);
-    }
+    if (error instanceof SessionRejectedError) return deps.refusal().endSession(error);
     if (error instanceof ServerUnavailableError) {
       deps.setServerStatus('unreachable');
       return shownError(road, null);
@@ -142,12 +132,9 @@ export function createSignInActions(deps: SignInActionsDeps) {
           deps.dispatch({ type: 'road-started', road });
           entered(road, session, { from: 'auth', via: 'code' }, startedAt);
         } catch (error) {
-          if (isAccountBanned(error))
-            shownError(deps.nextRoad(), { code: 'ACCOUNT_BANNED', message: (error as Error).message });
-          else if (error instanceof SessionRejectedError) {
-            await deps.account.clear().catch(() => undefined);
-            deps.refusal().resetToSignIn(error);
-          }
+          // The code form shows a ban itself; any other refused session ends here.
+          if (error instanceof SessionRejectedError && !isAccountBanned(error))
+            await deps.refusal().endSession(error);
           throw error;
         }
       },
@@ -166,19 +153,6 @@ export function createSignInActions(deps: SignInActionsDeps) {
         if (isAccountBanned(error)) return 'banned';
         if (error instanceof SessionRejectedError) await refused(run.road, error);
         return 'failed';
-      }
-    },
-    /** A new guest for this device, after its account was deleted. */
-    async enterFreshGuest(): Promise<void> {
-      const run = begin();
-      try {
-        const session = await deps.account.enterAsGuest('create-guest');
-        entered(run.road, session, { from: 'deleted' }, run.startedAt);
-      } catch (error) {
-        deps.log.warn('loading.auth', { reason: reasonOf(error) }, 'failure', run.traceId);
-        await refused(run.road, error);
-      } finally {
-        if (deps.isMounted()) deps.dispatch({ type: 'road-overlay', road: run.road, overlay: null });
       }
     },
     linkFlow: {
@@ -201,10 +175,7 @@ export function createSignInActions(deps: SignInActionsDeps) {
           const code =
             error instanceof AccountApiError || error instanceof SessionRejectedError ? error.code : 'OTHER';
           deps.log.warn('account.link', { result: code }, 'failure');
-          if (error instanceof SessionRejectedError) {
-            await deps.account.clear().catch(() => undefined);
-            deps.refusal().resetToSignIn(error);
-          }
+          if (error instanceof SessionRejectedError) await deps.refusal().endSession(error);
           throw error;
         }
       },

@@ -1,4 +1,9 @@
-import { AuthRejectedError, DeviceStorageError, SessionRejectedError } from '../services/api/errors';
+import {
+  AccountApiError,
+  AuthRejectedError,
+  DeviceStorageError,
+  SessionRejectedError,
+} from '../services/api/errors';
 import { GuestSessionLostError } from '../services/session/entryDecision';
 import type { SignInError } from './appState';
 
@@ -11,6 +16,12 @@ export function signInErrorOf(error: unknown): SignInError | null {
     error instanceof GuestSessionLostError
   )
     return { code: error.code, message: error.message };
+  if (error instanceof AccountApiError)
+    return {
+      code: error.code,
+      message: error.message,
+      ...(error.retryAfterSeconds !== undefined ? { retryAfterSeconds: error.retryAfterSeconds } : {}),
+    };
   if (error instanceof DeviceStorageError) return { code: 'DEVICE_STORAGE', message: error.message };
   return { code: 'OTHER', message: error instanceof Error ? error.message : '' };
 }

@@ -184,7 +184,7 @@ export function createStartupRoad(deps: StartupRoadDeps) {
 
   const reporter = (run: Run) => (report: DeliveryReport) => {
     const { phase: name, retryable, attempt, status, ...rest } = report;
-    show(run, name, { ...rest, retryable, attempt, status }, status === 'error' ? 'content' : undefined);
+    show(run, name, { ...rest, retryable, attempt, status }, 'content');
   };
 
   async function runAssetGate(run: Run, mode: 'initial' | 'retry'): Promise<void> {
@@ -216,11 +216,14 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       await phase(run, 'bootstrap-config', () => undefined);
       if (live(run)) await runAssetGate(run, 'initial');
     },
-    /** "Play as guest" on the sign-in screen: any guest of the device, else a new one. */
-    async enterAsGuest(): Promise<void> {
+    /**
+     * "Play as guest" on the sign-in screen resumes any guest of the device, else makes a new one;
+     * after a deletion the device gets a new guest.
+     */
+    async enterAsGuest(action: 'resume-guest' | 'create-guest' = 'resume-guest'): Promise<void> {
       const run = newRun();
       try {
-        await guestEntry(run, 'resume-guest');
+        await guestEntry(run, action);
       } catch (error) {
         if (!live(run) || isAbortError(error)) return;
         if (endsOnSignIn(error)) {

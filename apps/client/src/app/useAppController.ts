@@ -3,7 +3,6 @@ import type { AccountPopupRequest } from '../account/AccountPopup';
 import { setAssetDownloadPrioritizer } from '../avatar/accessoryDownloads';
 import { AvailabilityMonitor } from '../connection/availabilityMonitor';
 import { makeLoadingState } from '../entry/loadingState';
-import type { ServerStatus } from '../entry/SignInForm';
 import { getCatalog } from '../i18n';
 import { startImmersiveMode, startSafeAreaInsets } from '../lobby/design/viewport';
 import { setBackgroundTransferStarter } from '../lobby/hub/backgroundTransferStarter';
@@ -50,10 +49,6 @@ export function useAppController(createServices: () => AppServices = defaultServ
   const roadCounter = useRef(0);
   const stateNow = useRef<AppState>(state);
   stateNow.current = state;
-  const [guestBusy, setGuestBusy] = useState(false);
-  const [serverStatus, setServerStatus] = useState<ServerStatus>('checking');
-  const serverStatusNow = useRef(serverStatus);
-  serverStatusNow.current = serverStatus;
   const [popup, setPopup] = useState<{ request: AccountPopupRequest; nonce: number } | null>(null);
   const [notice, setNoticeState] = useState<{ text: string; sticky: boolean } | null>(null);
 
@@ -87,7 +82,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       ...common,
       catalog: getCatalog,
       refusal: () => refusal,
-      setServerStatus,
+      setServerStatus: (status) => dispatch({ type: 'server-status', status }),
       offline: () => globalThis.navigator?.onLine === false,
       log: logger,
     });
@@ -185,15 +180,6 @@ export function useAppController(createServices: () => AppServices = defaultServ
     };
   }, [services, roads]);
 
-  const playAsGuest = useCallback(async () => {
-    setGuestBusy(true);
-    try {
-      await roads.startup.enterAsGuest();
-    } finally {
-      if (mounted.current) setGuestBusy(false);
-    }
-  }, [roads]);
-
   const monitor = useRef<AvailabilityMonitor | null>(null);
   const userId = state.session?.user.id ?? null;
   useEffect(() => {
@@ -289,7 +275,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       setPopup((open) => ({ request, nonce: (open?.nonce ?? 0) + 1 }));
       dispatch({ type: 'account-popup-opened' });
       // The popup's sign-in forms say "checking" while a new probe runs, not an old outage.
-      if (serverStatusNow.current === 'unreachable') void roads.signIn.probeServer();
+      if (stateNow.current.serverStatus === 'unreachable') void roads.signIn.probeServer();
     },
     [roads],
   );
@@ -327,14 +313,11 @@ export function useAppController(createServices: () => AppServices = defaultServ
     roads,
     retry,
     retryAvailability,
-    playAsGuest,
-    guestBusy,
     avatarProfile,
     onBalances,
     clearOverlay,
     lobbyGate,
     ownAvatarStatus,
-    serverStatus,
   };
 }
 

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   type AppAction,
@@ -144,6 +145,19 @@ describe('the screen state machine', () => {
       ],
       { lobbyGateOpen: true },
     ],
+    [
+      "the sign-in probe's answer is kept for every sign-in form",
+      [{ type: 'server-status', status: 'unreachable' }],
+      { serverStatus: 'unreachable' },
+    ],
+    [
+      'a sign-out starts the sign-in screen asking the server again',
+      [
+        { type: 'server-status', status: 'reachable' },
+        { type: 'reset-to-sign-in', road: 2, error: null },
+      ],
+      { screen: 'auth', serverStatus: 'checking', session: null },
+    ],
   ])('%s', (_name, actions, expected) => {
     expect(run(actions, inLobby)).toMatchObject(expected);
   });
@@ -204,6 +218,51 @@ describe('the screen state machine', () => {
   ])('room screen key of %o is %s', (destination, key) => {
     expect(roomScreenKey({ ...destination, instanceHint: 'x', arrival: null, openEventStory: false })).toBe(
       key,
+    );
+  });
+});
+
+describe('the road guard', () => {
+  const overlay = makeLoadingState(getCatalog(), 'avatar-profile', { tone: 'initial', status: 'error' });
+  const roadAction = fc.oneof(
+    fc.record({ type: fc.constant('road-started' as const), road: fc.integer({ min: 0, max: 6 }) }),
+    fc.record({
+      type: fc.constant('road-overlay' as const),
+      road: fc.integer({ min: 0, max: 6 }),
+      overlay: fc.constantFrom(overlay, null),
+      retryPoint: fc.constantFrom('content' as const, 'restore' as const, 'profile' as const),
+    }),
+    fc.record({
+      type: fc.constant('road-entered' as const),
+      road: fc.integer({ min: 0, max: 6 }),
+      session: fc.constantFrom(sessionOf('p1'), sessionOf('p2')),
+    }),
+    fc.record({ type: fc.constant('road-login' as const), road: fc.integer({ min: 0, max: 6 }) }),
+    fc.record({
+      type: fc.constant('reset-to-sign-in' as const),
+      road: fc.integer({ min: 0, max: 6 }),
+      error: fc.constant(null),
+    }),
+    fc.record({
+      type: fc.constant('auth-error' as const),
+      road: fc.integer({ min: 0, max: 6 }),
+      error: fc.constant(null),
+    }),
+  );
+
+  it('the road number never falls, and only the road that owns the screen changes its overlay', () => {
+    fc.assert(
+      fc.property(fc.array(roadAction, { maxLength: 30 }), (actions) => {
+        let state = initialAppState(overlay);
+        for (const action of actions) {
+          const next = appReducer(state, action);
+          expect(next.road).toBeGreaterThanOrEqual(state.road);
+          const owner =
+            action.type === 'reset-to-sign-in' ? action.road > state.road : action.road === state.road;
+          if (!owner && action.type !== 'road-started') expect(next).toBe(state);
+          state = next;
+        }
+      }),
     );
   });
 });

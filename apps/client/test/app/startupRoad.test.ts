@@ -164,6 +164,21 @@ describe('entries that end on the sign-in screen', () => {
   });
 });
 
+describe('the one guest entry', () => {
+  it.each([
+    ['"Play as guest"', undefined, 'resume-guest'],
+    ['a new guest after a deletion', 'create-guest', 'create-guest'],
+  ] as const)('%s enters through the same road and lands in the lobby', async (_name, asked, action) => {
+    const enterAsGuest = vi.fn(async () => sessionOf('guest-3'));
+    const app = appHarness(fakeAccount({ decideBootEntry: async () => 'login', enterAsGuest }), fakeGate());
+    await app.startup.start();
+    await app.startup.enterAsGuest(asked);
+    expect(enterAsGuest).toHaveBeenCalledWith(action);
+    expect(app.overlays).toContain('auth-submit:active');
+    expect(app.state).toMatchObject({ screen: 'lobby', overlay: null, session: { user: { id: 'guest-3' } } });
+  });
+});
+
 describe('the guest entry after a refused session', () => {
   it('enters the device guest as an entry: another player in the lobby, no overlay left', async () => {
     const enterAsGuest = vi.fn(async () => sessionOf('guest-2'));
