@@ -111,7 +111,7 @@ export type LobbyReturn = {
 };
 
 export type AppAction =
-  /** A new road starts and takes the overlay over; the number must rise. */
+  /** A new road starts and takes the overlay over; the number must rise. Only the road counter sends it. */
   | { type: 'road-started'; road: number }
   | { type: 'road-overlay'; road: number; overlay: LoadingState | null; retryPoint?: RetryPoint }
   /** A session was restored, adopted or entered: the lobby, unless the same player is in a room. */
@@ -212,7 +212,7 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         },
       };
     case 'reset-to-sign-in':
-      return action.road > state.road ? signedOut(action.road, action.error) : state;
+      return action.road === state.road ? signedOut(action.road, action.error) : state;
     case 'auth-error':
       return action.road === state.road
         ? { ...state, authError: action.error, overlay: null, retryPoint: null }

@@ -44,7 +44,6 @@ export function createSignInActions(deps: SignInActionsDeps) {
     const controller = new AbortController();
     signIn = controller;
     const road = deps.nextRoad();
-    deps.dispatch({ type: 'road-started', road });
     deps.dispatch({ type: 'auth-error', road, error: null });
     deps.dispatch({
       type: 'road-overlay',
@@ -129,7 +128,6 @@ export function createSignInActions(deps: SignInActionsDeps) {
         try {
           const session = await deps.account.verifyLoginCode(request);
           const road = deps.nextRoad();
-          deps.dispatch({ type: 'road-started', road });
           entered(road, session, { from: 'auth', via: 'code' }, startedAt);
         } catch (error) {
           // The code form shows a ban itself; any other refused session ends here.
@@ -163,7 +161,6 @@ export function createSignInActions(deps: SignInActionsDeps) {
         try {
           const { session, savedOnDevice } = await deps.account.verifyLink(request);
           const road = deps.nextRoad();
-          deps.dispatch({ type: 'road-started', road });
           if (deps.isMounted()) deps.dispatch({ type: 'road-entered', road, session });
           deps.log.info(
             'account.link',

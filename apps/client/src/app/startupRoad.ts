@@ -24,7 +24,7 @@ export interface StartupRoadDeps {
   content: () => Promise<ContentGate>;
   catalog: () => TextCatalog;
   dispatch: (action: AppAction) => void;
-  /** A new, larger road number each call: the newest road owns the overlay. */
+  /** A new, larger road number each call, already announced: the newest road owns the overlay. */
   nextRoad: () => number;
   /** The newest road's number: an older road stops before its next step. */
   currentRoad: () => number;
@@ -87,7 +87,6 @@ export function createStartupRoad(deps: StartupRoadDeps) {
 
   const newRun = (traceId?: string, startedAt?: number): Run => {
     const road = deps.nextRoad();
-    deps.dispatch({ type: 'road-started', road });
     return { road, traceId: traceId ?? deps.log.newTraceId(), startedAt: startedAt ?? now() };
   };
 

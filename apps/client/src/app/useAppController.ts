@@ -20,6 +20,7 @@ import type { AccountActions } from './accountActions';
 import { type AppState, appReducer, initialAppState, postEntryNoticeDue, type RetryPoint } from './appState';
 import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
+import { createRoadCounter } from './roadCounter';
 import { createSessionAccountPort, type SessionAccountPort } from './sessionAccountPort';
 import { createSignInActions } from './signInActions';
 import { createStartupRoad } from './startupRoad';
@@ -46,7 +47,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
     initialAppState(makeLoadingState(getCatalog(), 'bootstrap-config', { tone: 'initial' })),
   );
   const mounted = useRef(true);
-  const roadCounter = useRef(0);
+  const [{ next: nextRoad, current: currentRoad }] = useState(() => createRoadCounter(dispatch));
   const stateNow = useRef<AppState>(state);
   stateNow.current = state;
   const [popup, setPopup] = useState<{ request: AccountPopupRequest; nonce: number } | null>(null);
@@ -56,15 +57,12 @@ export function useAppController(createServices: () => AppServices = defaultServ
     const common = {
       account: services.account,
       dispatch,
-      nextRoad: () => {
-        roadCounter.current += 1;
-        return roadCounter.current;
-      },
+      nextRoad,
       isMounted: () => mounted.current,
     };
     const startup = createStartupRoad({
       ...common,
-      currentRoad: () => roadCounter.current,
+      currentRoad,
       content: services.content,
       catalog: getCatalog,
       isNative: isNativePlatform(),
@@ -73,7 +71,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
     });
     const refusal = createRefusalRoad({
       ...common,
-      currentRoad: () => roadCounter.current,
+      currentRoad,
       appAccessToken: () => stateNow.current.session?.accessToken ?? null,
       log: logger,
     });
@@ -99,7 +97,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       return accountActionsLoad;
     };
     return { startup, refusal, navigation, signIn, accountActions };
-  }, [services]);
+  }, [services, nextRoad, currentRoad]);
 
   useEffect(() => {
     mounted.current = true;
@@ -217,7 +215,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
   const avatarProfile = useAvatarProfile({
     session: profileSession,
     dispatch,
-    currentRoad: () => roadCounter.current,
+    currentRoad,
     lobbyError: state.lobbyError,
     handleSessionRefusal: roads.refusal.handleSessionRefusal,
     endSession: roads.refusal.endSession,
@@ -253,8 +251,8 @@ export function useAppController(createServices: () => AppServices = defaultServ
     [],
   );
   const clearOverlay = useCallback(
-    () => dispatch({ type: 'road-overlay', road: roadCounter.current, overlay: null }),
-    [],
+    () => dispatch({ type: 'road-overlay', road: currentRoad(), overlay: null }),
+    [currentRoad],
   );
 
   // The sign-in screen asks whether the server answers each time it is shown.

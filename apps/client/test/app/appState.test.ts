@@ -89,6 +89,7 @@ describe('the screen state machine', () => {
     [
       'an entry of an older road is dropped',
       [
+        { type: 'road-started', road: 5 },
         { type: 'reset-to-sign-in', road: 5, error: null },
         { type: 'road-entered', road: 1, session: sessionOf('p9') },
       ],
@@ -154,6 +155,7 @@ describe('the screen state machine', () => {
       'a sign-out starts the sign-in screen asking the server again',
       [
         { type: 'server-status', status: 'reachable' },
+        { type: 'road-started', road: 2 },
         { type: 'reset-to-sign-in', road: 2, error: null },
       ],
       { screen: 'auth', serverStatus: 'checking', session: null },
@@ -257,9 +259,7 @@ describe('the road guard', () => {
         for (const action of actions) {
           const next = appReducer(state, action);
           expect(next.road).toBeGreaterThanOrEqual(state.road);
-          const owner =
-            action.type === 'reset-to-sign-in' ? action.road > state.road : action.road === state.road;
-          if (!owner && action.type !== 'road-started') expect(next).toBe(state);
+          if (action.type !== 'road-started' && action.road !== state.road) expect(next).toBe(state);
           state = next;
         }
       }),
