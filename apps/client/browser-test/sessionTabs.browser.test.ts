@@ -7,7 +7,8 @@ import { dismissLinkPrompt } from './hubPage';
 
 // Two tabs of one account on a host whose access tokens live four seconds (a refresh every two) and
 // that forgives no replay of a spent refresh token: the newer tab takes the session over, the older
-// one shows the replacement and trades nothing after it.
+// one shows the replacement and trades nothing after it, whether its own refresh or the lobby's
+// notice tells it first.
 
 const shared = browserAndBuildPerFile();
 let served: ServedClient;
@@ -50,16 +51,33 @@ describe('two tabs of one account', () => {
       // The older tab has traded its token on its own at least once before the newer one opens.
       await older.waitForRequest((request) => new URL(request.url()).pathname === '/auth/refresh');
 
+      // The newer tab's lobby connection is held back for a while: the older tab's own refreshes must
+      // find out that its token was traded elsewhere, not only the lobby's notice of the replacement.
+      let releaseLobby: () => void = () => undefined;
+      const lobbyHeld = new Promise<void>((resolve) => {
+        releaseLobby = resolve;
+      });
       const newer = await context.newPage();
+      await newer.routeWebSocket(/\/socket\.io\//, async (socket) => {
+        await lobbyHeld;
+        socket.connectToServer();
+      });
       const newerTrades = refreshTrades(newer);
       await newer.goto(served.url);
-      await expect.poll(() => lobbyName(newer).textContent()).toBe(name);
+      await newer.waitForRequest((request) => new URL(request.url()).pathname === '/auth/refresh');
 
       const replaced = older.locator('section[data-screen="auth"]', {
         hasText: esCatalog.entry.authError.sessionReplaced,
       });
-      await replaced.waitFor();
+      await replaced.waitFor({ timeout: 10_000 });
       const olderAtReplacement = olderTrades.count;
+      // Two more refresh periods of the newer tab with its lobby still held: the older trades nothing.
+      for (let period = 0; period < 2; period += 1)
+        await newer.waitForRequest((request) => new URL(request.url()).pathname === '/auth/refresh');
+      expect(olderTrades.count).toBe(olderAtReplacement);
+      expect((await tradeCounts()).reused).toBe(0);
+      releaseLobby();
+      await expect.poll(() => lobbyName(newer).textContent(), { timeout: 20_000 }).toBe(name);
 
       const from = newerTrades.count;
       for (let period = 0; period < 20; period += 1)
