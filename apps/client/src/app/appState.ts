@@ -1,4 +1,5 @@
 import { defaultRoomId } from '@zerbalo/shared';
+import type { AccountPopupRequest } from '../account/AccountPopup';
 import type { SignInError } from '../account/refusalTexts';
 import type { RetryResult } from '../connection/availabilityMonitor';
 import type { LoadingState } from '../entry/loadingState';
@@ -62,6 +63,8 @@ export interface AppState {
   minigamesInitialMode: 'play' | 'practice';
   lobbyError: string | null;
   postEntryNotice: PostEntryNotice | null;
+  /** The account popup over the lobby; a new nonce opens it afresh. It belongs to one player. */
+  popup: { request: AccountPopupRequest; nonce: number } | null;
 }
 
 const noMinigame: MinigameSlot = { matchId: null, practice: false };
@@ -90,6 +93,7 @@ export function initialAppState(overlay: LoadingState | null): AppState {
     minigamesInitialMode: 'play',
     lobbyError: null,
     postEntryNotice: null,
+    popup: null,
   };
 }
 
@@ -136,7 +140,8 @@ export type AppAction =
   | { type: 'lobby-error'; text: string | null }
   | { type: 'post-entry-notice'; notice: PostEntryNotice | null }
   /** The account popup opens over the lobby, with the errors of earlier attempts gone. */
-  | { type: 'account-popup-opened' };
+  | { type: 'account-popup-opened'; request: AccountPopupRequest }
+  | { type: 'account-popup-closed' };
 
 function destinationOf(request: DestinationRequest): RoomDestination {
   return {
@@ -175,6 +180,7 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         lobbyGateOpen: samePlayer && state.lobbyGateOpen,
         session: action.session,
         screen: samePlayerInRoom ? 'room' : 'lobby',
+        popup: samePlayer ? state.popup : null,
         overlay: null,
         retryPoint: null,
         authError: null,
@@ -197,6 +203,7 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         authError: null,
         lobbyError: null,
         postEntryNotice: null,
+        popup: null,
       };
     case 'balances':
       if (!state.session) return state;
@@ -275,12 +282,15 @@ export function appReducer(state: AppState, action: AppAction): AppState {
     case 'account-popup-opened':
       return {
         ...state,
+        popup: { request: action.request, nonce: (state.popup?.nonce ?? 0) + 1 },
         authError: null,
         lobbyError: null,
         ...(state.screen === 'room'
           ? { screen: 'lobby', destination: homeDestination(state.destination.roomId) }
           : {}),
       };
+    case 'account-popup-closed':
+      return { ...state, popup: null };
   }
 }
 

@@ -50,7 +50,6 @@ export function useAppController(createServices: () => AppServices = defaultServ
   const [{ next: nextRoad, current: currentRoad }] = useState(() => createRoadCounter(dispatch));
   const stateNow = useRef<AppState>(state);
   stateNow.current = state;
-  const [popup, setPopup] = useState<{ request: AccountPopupRequest; nonce: number } | null>(null);
   const [notice, setNoticeState] = useState<{ text: string; sticky: boolean } | null>(null);
 
   const roads = useMemo(() => {
@@ -270,19 +269,17 @@ export function useAppController(createServices: () => AppServices = defaultServ
   }, []);
   const openPopup = useCallback(
     (request: AccountPopupRequest) => {
-      setPopup((open) => ({ request, nonce: (open?.nonce ?? 0) + 1 }));
-      dispatch({ type: 'account-popup-opened' });
+      dispatch({ type: 'account-popup-opened', request });
       // The popup's sign-in forms say "checking" while a new probe runs, not an old outage.
       if (stateNow.current.serverStatus === 'unreachable') void roads.signIn.probeServer();
     },
     [roads],
   );
-  const closePopup = useCallback(() => setPopup(null), []);
-  // A sign-in or a switch to another account closes the popup, and its notices go with the old user;
-  // only the deletion notice stays for the new guest.
+  const closePopup = useCallback(() => dispatch({ type: 'account-popup-closed' }), []);
+  // A sign-in or a switch to another account closes the popup (the reducer does), and its notices go
+  // with the old user; only the deletion notice stays for the new guest.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the user changes
   useEffect(() => {
-    setPopup(null);
     setNoticeState((current) =>
       current?.text === getCatalog().lobby.settings.accountDeletedNotice ? current : null,
     );
@@ -303,7 +300,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
   return {
     state,
     services,
-    popup,
+    popup: state.popup,
     openPopup,
     closePopup,
     notice,

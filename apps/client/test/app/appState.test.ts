@@ -160,6 +160,47 @@ describe('the screen state machine', () => {
       ],
       { screen: 'auth', serverStatus: 'checking', session: null },
     ],
+    [
+      'the account popup opens afresh each time and closes',
+      [
+        { type: 'account-popup-opened', request: { view: 'account' } },
+        { type: 'account-popup-opened', request: { view: 'verify' } },
+      ],
+      { popup: { request: { view: 'verify' }, nonce: 2 } },
+    ],
+    [
+      'the account popup stays while the same player enters again',
+      [
+        { type: 'account-popup-opened', request: { view: 'account' } },
+        { type: 'road-started', road: 2 },
+        { type: 'road-entered', road: 2, session: sessionOf('p1', 'linked') },
+      ],
+      { popup: { request: { view: 'account' }, nonce: 1 } },
+    ],
+    ...(
+      [
+        [
+          'another player enters',
+          [
+            { type: 'road-started', road: 2 },
+            { type: 'road-entered', road: 2, session: sessionOf('p2') },
+          ],
+        ],
+        ['the manager publishes another player', [{ type: 'session-published', session: sessionOf('p2') }]],
+        [
+          'the player is signed out',
+          [
+            { type: 'road-started', road: 2 },
+            { type: 'reset-to-sign-in', road: 2, error: null },
+          ],
+        ],
+        ['the player closes it', [{ type: 'account-popup-closed' }]],
+      ] as const
+    ).map(([name, actions]): [string, AppAction[], Partial<AppState>] => [
+      `the account popup goes when ${name}`,
+      [{ type: 'account-popup-opened', request: { view: 'account' } }, ...actions],
+      { popup: null },
+    ]),
   ])('%s', (_name, actions, expected) => {
     expect(run(actions, inLobby)).toMatchObject(expected);
   });
@@ -170,7 +211,7 @@ describe('the screen state machine', () => {
         { type: 'enter-room', request: { roomId: 'playa', instanceHint: 'b' } },
         { type: 'auth-error', road: 1, error: { code: 'OTHER', message: 'old' } },
         { type: 'lobby-error', text: 'old save failure' },
-        { type: 'account-popup-opened' },
+        { type: 'account-popup-opened', request: { view: 'account' } },
       ],
       inLobby,
     );
