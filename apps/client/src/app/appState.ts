@@ -13,6 +13,13 @@ export type Availability = 'none' | 'unreachable' | 'checking';
 /** Where a failed start-up resumes: the content gate, the session restore, or the profile load. */
 export type RetryPoint = 'content' | 'restore' | 'profile';
 
+/** A line the lobby shows over its screen; one that outlives its player stays through a change of player. */
+export interface AppNotice {
+  text: string;
+  sticky: boolean;
+  outlivesPlayer: boolean;
+}
+
 /** A notice the lobby shows once it is on screen, after an entry that settled the device's accounts. */
 export type PostEntryNotice = 'unlinked' | 'guest-key-unsaved';
 
@@ -65,6 +72,7 @@ export interface AppState {
   postEntryNotice: PostEntryNotice | null;
   /** The account popup over the lobby; a new nonce opens it afresh. It belongs to one player. */
   popup: { request: AccountPopupRequest; nonce: number } | null;
+  notice: AppNotice | null;
 }
 
 const noMinigame: MinigameSlot = { matchId: null, practice: false };
@@ -94,6 +102,7 @@ export function initialAppState(overlay: LoadingState | null): AppState {
     lobbyError: null,
     postEntryNotice: null,
     popup: null,
+    notice: null,
   };
 }
 
@@ -141,7 +150,8 @@ export type AppAction =
   | { type: 'post-entry-notice'; notice: PostEntryNotice | null }
   /** The account popup opens over the lobby, with the errors of earlier attempts gone. */
   | { type: 'account-popup-opened'; request: AccountPopupRequest }
-  | { type: 'account-popup-closed' };
+  | { type: 'account-popup-closed' }
+  | { type: 'notice'; notice: AppNotice | null };
 
 function destinationOf(request: DestinationRequest): RoomDestination {
   return {
@@ -154,11 +164,15 @@ function destinationOf(request: DestinationRequest): RoomDestination {
   };
 }
 
-function signedOut(road: number, error: SignInError | null): AppState {
+/** What stays of the notice when another player, or nobody, takes the screen. */
+const noticeForNextPlayer = (state: AppState) => (state.notice?.outlivesPlayer ? state.notice : null);
+
+function signedOut(state: AppState, road: number, error: SignInError | null): AppState {
   return {
     ...initialAppState(null),
     road,
     authError: error,
+    notice: noticeForNextPlayer(state),
   };
 }
 
@@ -181,6 +195,7 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         session: action.session,
         screen: samePlayerInRoom ? 'room' : 'lobby',
         popup: samePlayer ? state.popup : null,
+        notice: samePlayer ? state.notice : noticeForNextPlayer(state),
         overlay: null,
         retryPoint: null,
         authError: null,
@@ -204,6 +219,7 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         lobbyError: null,
         postEntryNotice: null,
         popup: null,
+        notice: noticeForNextPlayer(state),
       };
     case 'balances':
       if (!state.session) return state;
@@ -219,7 +235,7 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         },
       };
     case 'reset-to-sign-in':
-      return action.road === state.road ? signedOut(action.road, action.error) : state;
+      return action.road === state.road ? signedOut(state, action.road, action.error) : state;
     case 'auth-error':
       return action.road === state.road
         ? { ...state, authError: action.error, overlay: null, retryPoint: null }
@@ -291,6 +307,8 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       };
     case 'account-popup-closed':
       return { ...state, popup: null };
+    case 'notice':
+      return { ...state, notice: action.notice };
   }
 }
 

@@ -50,7 +50,6 @@ export function useAppController(createServices: () => AppServices = defaultServ
   const [{ next: nextRoad, current: currentRoad }] = useState(() => createRoadCounter(dispatch));
   const stateNow = useRef<AppState>(state);
   stateNow.current = state;
-  const [notice, setNoticeState] = useState<{ text: string; sticky: boolean } | null>(null);
 
   const roads = useMemo(() => {
     const common = {
@@ -262,10 +261,23 @@ export function useAppController(createServices: () => AppServices = defaultServ
     return () => roads.signIn.stopProbe();
   }, [onAuthScreen, roads]);
 
-  /** Sticky only when asked, or for the unlink whose guest key is not stored yet. */
+  /**
+   * Sticky only when asked, or for the unlink whose guest key is not stored yet; the deletion notice
+   * stays for the new guest of the device.
+   */
   const showNotice = useCallback((text: string | null, sticky?: boolean) => {
-    const unlinkIssue = text === getCatalog().account.center.unlinkedLocalIssue;
-    setNoticeState(text ? { text, sticky: sticky ?? unlinkIssue } : null);
+    const texts = getCatalog();
+    const unlinkIssue = text === texts.account.center.unlinkedLocalIssue;
+    dispatch({
+      type: 'notice',
+      notice: text
+        ? {
+            text,
+            sticky: sticky ?? unlinkIssue,
+            outlivesPlayer: text === texts.lobby.settings.accountDeletedNotice,
+          }
+        : null,
+    });
   }, []);
   const openPopup = useCallback(
     (request: AccountPopupRequest) => {
@@ -276,17 +288,10 @@ export function useAppController(createServices: () => AppServices = defaultServ
     [roads],
   );
   const closePopup = useCallback(() => dispatch({ type: 'account-popup-closed' }), []);
-  // A sign-in or a switch to another account closes the popup (the reducer does), and its notices go
-  // with the old user; only the deletion notice stays for the new guest.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the user changes
-  useEffect(() => {
-    setNoticeState((current) =>
-      current?.text === getCatalog().lobby.settings.accountDeletedNotice ? current : null,
-    );
-  }, [userId]);
+  const notice = state.notice;
   useEffect(() => {
     if (!notice || notice.sticky) return;
-    const timer = setTimeout(() => setNoticeState(null), NOTICE_DISMISS_MS);
+    const timer = setTimeout(() => dispatch({ type: 'notice', notice: null }), NOTICE_DISMISS_MS);
     return () => clearTimeout(timer);
   }, [notice]);
   const dueNotice = postEntryNoticeDue(state);

@@ -201,6 +201,43 @@ describe('the screen state machine', () => {
       [{ type: 'account-popup-opened', request: { view: 'account' } }, ...actions],
       { popup: null },
     ]),
+    ...(
+      [
+        [
+          'goes with a sign-out',
+          false,
+          [
+            { type: 'road-started', road: 2 },
+            { type: 'reset-to-sign-in', road: 2, error: null },
+          ],
+          null,
+        ],
+        ['goes with another player', false, [{ type: 'session-published', session: sessionOf('p2') }], null],
+        [
+          'stays while the same player enters again',
+          false,
+          [
+            { type: 'road-started', road: 2 },
+            { type: 'road-entered', road: 2, session: sessionOf('p1', 'new') },
+          ],
+          'kept',
+        ],
+        [
+          'that outlives its player stays through a sign-out and a new guest',
+          true,
+          [
+            { type: 'road-started', road: 2 },
+            { type: 'reset-to-sign-in', road: 2, error: null },
+            { type: 'road-started', road: 3 },
+            { type: 'road-entered', road: 3, session: sessionOf('g2') },
+          ],
+          'kept',
+        ],
+      ] as const
+    ).map(([name, outlivesPlayer, actions, kept]): [string, AppAction[], Partial<AppState>] => {
+      const notice = { text: 'Hecho', sticky: true, outlivesPlayer };
+      return [`a notice ${name}`, [{ type: 'notice', notice }, ...actions], { notice: kept ? notice : null }];
+    }),
   ])('%s', (_name, actions, expected) => {
     expect(run(actions, inLobby)).toMatchObject(expected);
   });
