@@ -1,5 +1,5 @@
 import { SessionScope } from './account/SessionScope';
-import { type RetryPoint, retryPointOf } from './app/appState';
+import type { RetryPoint } from './app/appState';
 import { MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
 import { useNetworkFlags } from './app/useNetworkFlags';
@@ -24,15 +24,15 @@ const loadLoginScreen = retriedModule(() =>
 const loadLobbyShell = retriedModule(() => import('./app/LobbyShell').then((module) => module.default));
 
 function AppScreen({ controller }: { controller: AppController }) {
-  const { state, roads, playAsGuest, guestBusy, serverStatus, avatarProfile } = controller;
+  const { state, roads, avatarProfile } = controller;
   const network = useNetworkFlags();
   const { session } = state;
   const nav = roads.navigation;
   const refusal = roads.refusal;
   const signIn = {
-    busy: guestBusy || (state.overlay?.phase === 'auth-submit' && state.overlay.status === 'active'),
+    busy: state.overlay?.phase === 'auth-submit' && state.overlay.status === 'active',
     error: state.authError,
-    serverStatus,
+    serverStatus: state.serverStatus,
     offline: network.offline,
     onLogin: (request: { username: string; password: string; remember: boolean }) => {
       void roads.signIn.login(request);
@@ -47,7 +47,13 @@ function AppScreen({ controller }: { controller: AppController }) {
         waiting={null}
         failure={(retry) => <ModuleFailure tone="initial" onRetry={retry} {...network} />}
       >
-        {(LoginScreen) => <LoginScreen {...signIn} slow={network.slow} onPlayAsGuest={playAsGuest} />}
+        {(LoginScreen) => (
+          <LoginScreen
+            {...signIn}
+            slow={network.slow}
+            onPlayAsGuest={() => void roads.startup.enterAsGuest()}
+          />
+        )}
       </LazyModule>
     </SessionScope>
   );
@@ -124,7 +130,7 @@ function AppScreen({ controller }: { controller: AppController }) {
  * (the server-down texts, or the device storage failure), not the content download's.
  */
 function bootFailureOf(overlay: LoadingState, point: RetryPoint | null, catalog: TextCatalog) {
-  if (overlay.status !== 'error' || (point ?? retryPointOf(overlay)) !== 'restore') return {};
+  if (overlay.status !== 'error' || point !== 'restore') return {};
   const failure =
     overlay.phase === 'server-unreachable'
       ? { title: catalog.loading.serverDownTitle, detail: catalog.loading.serverDownBody }
@@ -183,7 +189,9 @@ export function App() {
             state={bootOverlay}
             network={network}
             {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
-            onRetry={() => retry(state.retryPoint ?? retryPointOf(bootOverlay))}
+            onRetry={() => {
+              if (state.retryPoint) retry(state.retryPoint);
+            }}
           />
         ) : (
           <AppScreen controller={controller} />

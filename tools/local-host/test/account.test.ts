@@ -268,6 +268,8 @@ describe('sessions', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
       expect((await trade(guest.refreshToken)).status).toBe(401);
       expect((await trade(next.refreshToken)).status).toBe(401);
+      // The replay is counted for tests; the revoked token after it is only invalid.
+      expect((await call(strict, 'GET', '/_dev/refresh-trades')).body).toEqual({ traded: 1, reused: 1 });
     } finally {
       await strict.close();
     }

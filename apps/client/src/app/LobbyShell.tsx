@@ -138,7 +138,7 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
                     closePopup();
                     showNotice(catalog.lobby.settings.accountDeletedNotice, true);
                     roads.refusal.resetToSignIn();
-                    await roads.signIn.enterFreshGuest();
+                    await roads.startup.enterAsGuest('create-guest');
                   }
                   return outcome;
                 }}

@@ -20,8 +20,14 @@ export interface AppAccountPort {
   decideBootEntry(): Promise<EntryAction>;
   /** Resumes or creates a guest and accepts its session. */
   enterAsGuest(action: 'resume-guest' | 'create-guest'): Promise<Session>;
-  /** The current access token as the App last saw it, for the refusal re-check. */
+  /** The session manager's current access token: the one the refusal road judges refusals against. */
   currentAccessToken(): string | null;
+  /** Trades the refresh token now; rejects with the refusal or the failure of the trade. */
+  refreshCurrent(): Promise<Session | null>;
+  /** The server's time as the last token told it, for judging whether a token has expired. */
+  serverNow(): number;
+  /** Gives the session up in this tab only, for a newer tab of the account: its stored token stays. */
+  release(): void;
   checkToken(accessToken: string): Promise<TokenVerdict>;
   /** A rotated session of the current player. */
   onSession(listener: (session: Session) => void): () => void;

@@ -1,22 +1,27 @@
 import { defaultRoomId } from '@zerbalo/shared';
+import type { AccountPopupRequest } from '../account/AccountPopup';
+import type { SignInError } from '../account/refusalTexts';
+import type { RetryResult } from '../connection/availabilityMonitor';
 import type { LoadingState } from '../entry/loadingState';
+import type { ServerStatus } from '../entry/SignInForm';
 import type { HubDestinationKey, Session } from '../navigation/screenProps';
 
-export type { HubDestinationKey };
+export type { HubDestinationKey, SignInError };
 
 export type Screen = 'auth' | 'lobby' | 'room' | 'jumper' | 'ruzuze-veduv';
 export type Availability = 'none' | 'unreachable' | 'checking';
 /** Where a failed start-up resumes: the content gate, the session restore, or the profile load. */
 export type RetryPoint = 'content' | 'restore' | 'profile';
 
+/** A line the lobby shows over its screen; one that outlives its player stays through a change of player. */
+export interface AppNotice {
+  text: string;
+  sticky: boolean;
+  outlivesPlayer: boolean;
+}
+
 /** A notice the lobby shows once it is on screen, after an entry that settled the device's accounts. */
 export type PostEntryNotice = 'unlinked' | 'guest-key-unsaved';
-
-export interface SignInError {
-  code: string;
-  message: string;
-  retryAfterSeconds?: number;
-}
 
 export interface IslandVisit {
   ownerId: string;
@@ -48,8 +53,11 @@ export interface AppState {
   road: number;
   screen: Screen;
   overlay: LoadingState | null;
+  /** Where the boot screen's retry resumes, named by the road that drew the overlay. */
   retryPoint: RetryPoint | null;
   availability: Availability;
+  /** Whether the server answered the sign-in screen's last probe. */
+  serverStatus: ServerStatus;
   session: Session | null;
   authError: SignInError | null;
   lobbyGateOpen: boolean;
@@ -62,6 +70,9 @@ export interface AppState {
   minigamesInitialMode: 'play' | 'practice';
   lobbyError: string | null;
   postEntryNotice: PostEntryNotice | null;
+  /** The account popup over the lobby; a new nonce opens it afresh. It belongs to one player. */
+  popup: { request: AccountPopupRequest; nonce: number } | null;
+  notice: AppNotice | null;
 }
 
 const noMinigame: MinigameSlot = { matchId: null, practice: false };
@@ -77,6 +88,7 @@ export function initialAppState(overlay: LoadingState | null): AppState {
     overlay,
     retryPoint: null,
     availability: 'none',
+    serverStatus: 'checking',
     session: null,
     authError: null,
     lobbyGateOpen: false,
@@ -89,6 +101,8 @@ export function initialAppState(overlay: LoadingState | null): AppState {
     minigamesInitialMode: 'play',
     lobbyError: null,
     postEntryNotice: null,
+    popup: null,
+    notice: null,
   };
 }
 
@@ -110,7 +124,7 @@ export type LobbyReturn = {
 };
 
 export type AppAction =
-  /** A new road starts and takes the overlay over; the number must rise. */
+  /** A new road starts and takes the overlay over; the number must rise. Only the road counter sends it. */
   | { type: 'road-started'; road: number }
   | { type: 'road-overlay'; road: number; overlay: LoadingState | null; retryPoint?: RetryPoint }
   /** A session was restored, adopted or entered: the lobby, unless the same player is in a room. */
@@ -123,8 +137,10 @@ export type AppAction =
   /** A refused sign-in: the error shown, the overlay of its road removed, the session kept. */
   | { type: 'auth-error'; road: number; error: SignInError | null }
   | { type: 'availability'; availability: Availability }
+  | { type: 'server-status'; status: ServerStatus }
+  /** The server-down surface's retry answered; undefined when no monitor ran it. */
+  | { type: 'availability-retried'; result: RetryResult | undefined }
   | { type: 'lobby-gate'; open: boolean }
-  | { type: 'overlay'; overlay: LoadingState | null; retryPoint?: RetryPoint }
   | { type: 'enter-room'; request: DestinationRequest }
   | { type: 'travel'; request: DestinationRequest }
   | { type: 'open-minigame'; game: 'jumper' | 'ruzuze-veduv'; matchId: string | null }
@@ -133,7 +149,9 @@ export type AppAction =
   | { type: 'lobby-error'; text: string | null }
   | { type: 'post-entry-notice'; notice: PostEntryNotice | null }
   /** The account popup opens over the lobby, with the errors of earlier attempts gone. */
-  | { type: 'account-popup-opened' };
+  | { type: 'account-popup-opened'; request: AccountPopupRequest }
+  | { type: 'account-popup-closed' }
+  | { type: 'notice'; notice: AppNotice | null };
 
 function destinationOf(request: DestinationRequest): RoomDestination {
   return {
@@ -146,11 +164,15 @@ function destinationOf(request: DestinationRequest): RoomDestination {
   };
 }
 
-function signedOut(road: number, error: SignInError | null): AppState {
+/** What stays of the notice when another player, or nobody, takes the screen. */
+const noticeForNextPlayer = (state: AppState) => (state.notice?.outlivesPlayer ? state.notice : null);
+
+function signedOut(state: AppState, road: number, error: SignInError | null): AppState {
   return {
     ...initialAppState(null),
     road,
     authError: error,
+    notice: noticeForNextPlayer(state),
   };
 }
 
@@ -172,6 +194,8 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         lobbyGateOpen: samePlayer && state.lobbyGateOpen,
         session: action.session,
         screen: samePlayerInRoom ? 'room' : 'lobby',
+        popup: samePlayer ? state.popup : null,
+        notice: samePlayer ? state.notice : noticeForNextPlayer(state),
         overlay: null,
         retryPoint: null,
         authError: null,
@@ -181,10 +205,22 @@ export function appReducer(state: AppState, action: AppAction): AppState {
       if (action.road !== state.road) return state;
       return { ...state, screen: 'auth', overlay: null, retryPoint: null };
     case 'session-published':
-      // A rotated token of the same player; a new player arrives through road-entered.
-      return state.session && state.session.user.id === action.session.user.id
-        ? { ...state, session: action.session }
-        : state;
+      // Before any entry the roads own the screen; after one, the manager's session is the truth.
+      if (!state.session) return state;
+      if (state.session.user.id === action.session.user.id) return { ...state, session: action.session };
+      // Another player now: shown as an entry, in the lobby behind its own readiness gate.
+      return {
+        ...state,
+        session: action.session,
+        screen: 'lobby',
+        destination: homeDestination(),
+        lobbyGateOpen: false,
+        authError: null,
+        lobbyError: null,
+        postEntryNotice: null,
+        popup: null,
+        notice: noticeForNextPlayer(state),
+      };
     case 'balances':
       if (!state.session) return state;
       return {
@@ -199,17 +235,25 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         },
       };
     case 'reset-to-sign-in':
-      return action.road > state.road ? signedOut(action.road, action.error) : state;
+      return action.road === state.road ? signedOut(state, action.road, action.error) : state;
     case 'auth-error':
       return action.road === state.road
         ? { ...state, authError: action.error, overlay: null, retryPoint: null }
         : state;
     case 'availability':
       return { ...state, availability: action.availability };
+    case 'server-status':
+      return { ...state, serverStatus: action.status };
+    case 'availability-retried':
+      // A road that already decided (a sign-in reset, a new session, the outage again) stands.
+      if (state.availability !== 'checking') return state;
+      return {
+        ...state,
+        availability:
+          action.result === 'unavailable' || action.result === 'recovery-failed' ? 'unreachable' : 'none',
+      };
     case 'lobby-gate':
       return { ...state, lobbyGateOpen: action.open };
-    case 'overlay':
-      return { ...state, overlay: action.overlay, retryPoint: action.retryPoint ?? null };
     case 'enter-room':
       if (!state.session) return state;
       // Once a room was shown, coming back to the lobby never closes its readiness gate again.
@@ -254,12 +298,17 @@ export function appReducer(state: AppState, action: AppAction): AppState {
     case 'account-popup-opened':
       return {
         ...state,
+        popup: { request: action.request, nonce: (state.popup?.nonce ?? 0) + 1 },
         authError: null,
         lobbyError: null,
         ...(state.screen === 'room'
           ? { screen: 'lobby', destination: homeDestination(state.destination.roomId) }
           : {}),
       };
+    case 'account-popup-closed':
+      return { ...state, popup: null };
+    case 'notice':
+      return { ...state, notice: action.notice };
   }
 }
 
@@ -273,11 +322,4 @@ export function postEntryNoticeDue(state: AppState): PostEntryNotice | null {
 export function roomScreenKey(destination: RoomDestination): string {
   if (destination.matchId) return destination.matchId;
   return destination.island ? `${destination.roomId}:${destination.island.ownerId}` : destination.roomId;
-}
-
-/** What the boot screen's retry resumes, by the failed overlay's phase. */
-export function retryPointOf(overlay: LoadingState): RetryPoint {
-  if (overlay.phase === 'avatar-profile') return 'profile';
-  if (overlay.phase === 'server-unreachable') return 'restore';
-  return 'content';
 }

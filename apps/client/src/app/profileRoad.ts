@@ -21,6 +21,8 @@ export interface ProfileRoadDeps {
   profileState: () => ProfileState;
   /** The App's overlay and lobby error text. */
   app: (action: AppAction) => void;
+  /** The road that owns the overlay now: a load or save draws only while its road still owns it. */
+  currentRoad: () => number;
   lobbyError: () => string | null;
   session: () => { userId: string; accessToken: string } | null;
   /** True when the session ended or another road took over; false for a stale refusal. */
@@ -44,14 +46,18 @@ export function createProfileRoad(deps: ProfileRoadDeps) {
   let runningSave: AbortController | null = null;
 
   const overlay = (
+    road: number,
     phase: 'avatar-profile' | 'avatar-catalog' | 'profile-save',
     options: Parameters<typeof makeLoadingState>[2],
   ) =>
     deps.app({
-      type: 'overlay',
+      type: 'road-overlay',
+      road,
       overlay: makeLoadingState(deps.catalog(), phase, options),
-      ...(options?.status === 'error' && phase === 'avatar-profile' ? { retryPoint: 'profile' } : {}),
+      // The boot screen's retry of a slow or failed profile load loads it again.
+      ...(phase === 'avatar-profile' ? { retryPoint: 'profile' } : {}),
     });
+  const noOverlay = (road: number) => deps.app({ type: 'road-overlay', road, overlay: null });
 
   const setLobbyError = (text: string | null) => deps.app({ type: 'lobby-error', text });
 
@@ -59,15 +65,16 @@ export function createProfileRoad(deps: ProfileRoadDeps) {
   async function load(signal: AbortSignal): Promise<void> {
     const session = deps.session();
     if (!session || signal.aborted) return;
+    const road = deps.currentRoad();
     const tone = deps.profileState().profile ? 'overlay' : 'initial';
     const failed = () =>
-      overlay('avatar-profile', {
+      overlay(road, 'avatar-profile', {
         tone,
         status: 'error',
         retryable: true,
         detail: deps.catalog().app.avatarProfileFailed,
       });
-    overlay('avatar-profile', { tone, retryable: true });
+    overlay(road, 'avatar-profile', { tone, retryable: true });
     const traceId = deps.log.newTraceId();
     const startedAt = performance.now();
     const elapsed = () => Math.round(performance.now() - startedAt);
@@ -100,12 +107,12 @@ export function createProfileRoad(deps: ProfileRoadDeps) {
     if (profileError !== null && deps.lobbyError() === profileError) setLobbyError(null);
     profileError = null;
     deps.profile({ type: 'loaded', profile: answer });
-    overlay('avatar-catalog', {
+    overlay(road, 'avatar-catalog', {
       tone: 'overlay',
       progress: { completed: total, total, label: deps.catalog().app.catalogEntriesLabel },
     });
     queueMicrotask(() => {
-      if (!signal.aborted) deps.app({ type: 'overlay', overlay: null });
+      if (!signal.aborted) noOverlay(road);
     });
     deps.log.info('loading.phase', { phase: 'avatar-profile', durationMs: elapsed() }, 'success', traceId);
     deps.log.info('loading.profile', { durationMs: elapsed(), catalogEntries: total }, 'success', traceId);
@@ -121,9 +128,10 @@ export function createProfileRoad(deps: ProfileRoadDeps) {
     runningSave = controller;
     const { signal } = controller;
     const changeCount = deps.profileState().localChangeCount;
+    const road = deps.currentRoad();
     deps.profile({ type: 'save-started' });
     setLobbyError(null);
-    overlay('profile-save', { tone: 'inline' });
+    overlay(road, 'profile-save', { tone: 'inline' });
     try {
       const answer = await withRetry((attempt) => deps.api.save(session.accessToken, edited, attempt), {
         ...PROFILE_REQUEST_POLICY,
@@ -132,7 +140,7 @@ export function createProfileRoad(deps: ProfileRoadDeps) {
       });
       if (signal.aborted) return false;
       deps.profile({ type: 'saved', profile: answer, changeCount });
-      deps.app({ type: 'overlay', overlay: null });
+      noOverlay(road);
       if (deps.profileState().localChangeCount === changeCount) {
         deps.onSaved();
         return true;
@@ -148,7 +156,7 @@ export function createProfileRoad(deps: ProfileRoadDeps) {
         return false;
       }
       setLobbyError(reasonOf(error));
-      overlay('profile-save', {
+      overlay(road, 'profile-save', {
         tone: 'overlay',
         status: 'error',
         retryable: true,

@@ -1,10 +1,14 @@
-import { AuthRejectedError, DeviceStorageError, SessionRejectedError } from '../services/api/errors';
+import { DeviceStorageError, ServerUnavailableError, SessionRejectedError } from '../services/api/errors';
 import type { ClientLogger } from '../services/logger/ClientLogger';
+import { rejectedTokenAction } from '../services/session/tokens';
 import type { AppAccountPort, TokenVerdict } from './accountPort';
-import type { AppAction, SignInError } from './appState';
+import type { AppAction } from './appState';
+import { signInErrorOf } from './signInError';
 
 export interface RefusalRoadDeps {
   account: AppAccountPort;
+  /** The access token the App's screens call with: a refusal reported without a token concerns it. */
+  appAccessToken: () => string | null;
   dispatch: (action: AppAction) => void;
   nextRoad: () => number;
   /** The road number now: a road that moved on meanwhile makes a late verdict harmless. */
@@ -13,27 +17,38 @@ export interface RefusalRoadDeps {
   log: Pick<ClientLogger, 'info' | 'warn' | 'clearSession' | 'flushNow'>;
 }
 
-function signInErrorOf(error: unknown): SignInError | null {
-  if (error === undefined || error === null) return null;
-  if (error instanceof AuthRejectedError || error instanceof SessionRejectedError)
-    return { code: error.code, message: error.message };
-  if (error instanceof DeviceStorageError) return { code: 'DEVICE_STORAGE', message: error.message };
-  return { code: 'OTHER', message: error instanceof Error ? error.message : '' };
-}
-
 /** Session refusals, the token re-check shared per token, and sign-out. */
 export function createRefusalRoad(deps: RefusalRoadDeps) {
   let check: { token: string; verdict: Promise<TokenVerdict> } | null = null;
 
-  const recheck = (): Promise<TokenVerdict> => {
-    const token = deps.account.currentAccessToken();
-    if (!token) return Promise.resolve('refused');
+  const recheck = (token: string): Promise<TokenVerdict> => {
     if (check?.token === token) return check.verdict;
     const verdict = deps.account.checkToken(token).finally(() => {
       if (check?.token === token) check = null;
     });
     check = { token, verdict };
     return verdict;
+  };
+
+  /**
+   * Trades the refresh token before a refusal of the access token is believed. 'taken': the trade was
+   * refused and the session manager's own road has taken over, or another road put a session in place.
+   */
+  const tradeFirst = async (): Promise<'refreshed' | 'taken' | 'unreachable'> => {
+    try {
+      return (await deps.account.refreshCurrent()) ? 'refreshed' : 'taken';
+    } catch (error) {
+      return error instanceof SessionRejectedError ? 'taken' : 'unreachable';
+    }
+  };
+
+  const showUnreachable = () => {
+    if (deps.isMounted()) deps.dispatch({ type: 'availability', availability: 'unreachable' });
+  };
+
+  const stale = (error: SessionRejectedError) => {
+    deps.log.info('auth.stale_refusal_ignored', { code: error.code }, 'info');
+    return false;
   };
 
   const resetToSignIn = (error?: unknown) => {
@@ -50,27 +65,66 @@ export function createRefusalRoad(deps: RefusalRoadDeps) {
     }
   };
 
-  /** True when the session ended or another road took over; false for a stale refusal. */
-  async function handleSessionRefusal(error: SessionRejectedError): Promise<boolean> {
+  /**
+   * True when the session ended or another road took over; false for a stale refusal. The refusal is
+   * judged against the token it concerns (`used`, else the App's token), never a newer one.
+   */
+  async function handleSessionRefusal(error: SessionRejectedError, used?: string): Promise<boolean> {
     const road = deps.currentRoad();
-    const verdict = error.code === 'SESSION_VERSION_REJECTED' ? 'refused' : await recheck();
-    if (verdict === 'accepted') {
-      deps.log.info('auth.stale_refusal_ignored', { code: error.code }, 'info');
-      return false;
+    if (error.code === 'SESSION_VERSION_REJECTED') {
+      await clearQuietly();
+      resetToSignIn(error);
+      return true;
     }
+    if (error.code === 'SESSION_REPLACED') {
+      // A newer tab or device holds the account now: this one stops refreshing and leaves its token be.
+      deps.account.release();
+      resetToSignIn(error);
+      return true;
+    }
+    const current = deps.account.currentAccessToken();
+    // Without a session the manager's own refusal road is already telling the App what comes next.
+    if (current === null) return true;
+    const token = used ?? deps.appAccessToken() ?? current;
+    const action = rejectedTokenAction(token, current, deps.account.serverNow());
+    if (action === 'retry') return stale(error);
+    const verdict = action === 'wait' ? 'refused' : await recheck(token);
+    if (verdict === 'accepted') return stale(error);
     if (deps.currentRoad() !== road) return true;
     if (verdict === 'unreachable') {
       // Not a verdict: keep the session and let the player retry once the server answers.
-      if (deps.isMounted()) deps.dispatch({ type: 'availability', availability: 'unreachable' });
+      showUnreachable();
       return true;
     }
+    if (verdict === 'refused') {
+      const traded = await tradeFirst();
+      if (traded === 'refreshed') return stale(error);
+      if (traded === 'unreachable') showUnreachable();
+      return true;
+    }
+    if (deps.currentRoad() !== road) return true;
     await clearQuietly();
-    resetToSignIn(verdict === 'banned' ? new SessionRejectedError('ACCOUNT_BANNED') : error);
+    resetToSignIn(new SessionRejectedError('ACCOUNT_BANNED'));
     return true;
+  }
+
+  /**
+   * The availability probe: passes while the server accepts the session. A refused access token is
+   * traded first; only a refused trade ends the session, on the session manager's own road.
+   */
+  async function probeSession(): Promise<void> {
+    const token = deps.account.currentAccessToken();
+    if (token === null) return;
+    const verdict = await recheck(token);
+    if (verdict === 'accepted') return;
+    if (verdict === 'unreachable') throw new ServerUnavailableError();
+    if (verdict === 'banned') throw new SessionRejectedError('ACCOUNT_BANNED');
+    if ((await tradeFirst()) === 'unreachable') throw new ServerUnavailableError();
   }
 
   return {
     handleSessionRefusal,
+    probeSession,
     resetToSignIn,
     /** A refusal that needs no re-check: the stored session goes and the sign-in screen shows it. */
     async endSession(error: SessionRejectedError): Promise<void> {

@@ -107,12 +107,19 @@ export interface SessionAccountPort extends AppAccountPort {
   centerDeps(userId: string, app: CenterAppDeps): AccountCenterDeps;
   /** What the lobby tells the player once an entry settled the device's accounts. */
   onPostEntryNotice(listener: (notice: PostEntryNotice) => void): () => void;
-  /** A refused refresh that the port could not settle by itself: the App returns to sign-in. */
-  onInvalid(listener: (error: SessionRejectedError) => void): () => void;
+  /**
+   * A refused refresh, with the entry that follows it: the device's newest guest enters again, or the
+   * player signs in. The App runs either road, so every change of account is one it shows.
+   */
+  onInvalid(listener: (error: SessionRejectedError, next: RefusalEntry) => void): () => void;
+  /** Another tab of this account traded the session's token: this tab gave its session up. */
+  onReplaced(listener: () => void): () => void;
   current(): Session | null;
   /** Trades the refresh token now (on resume); failures take the manager's own roads. */
   refreshNow(): void;
 }
+
+export type RefusalEntry = 'resume-guest' | 'login';
 
 /** What the account center needs of the App itself. */
 export type CenterAppDeps = Pick<AccountCenterDeps, 'signOutEverywhere' | 'onSessionRejected' | 'openVerify'>;
@@ -130,7 +137,10 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
   const registry = options.registry ?? createDeviceAccountRegistry();
   const preference = options.preferenceSlot ?? entryPreferenceStorage();
   const sessionListeners = new Set<(session: Session) => void>();
-  const invalidListeners = new Set<(error: SessionRejectedError) => void>();
+  const invalidListeners = new Set<(error: SessionRejectedError, next: RefusalEntry) => void>();
+  const replacedListeners = new Set<() => void>();
+  /** The user of the newest published session: whose session a refusal ended. */
+  let lastUser: Session['user'] | null = null;
   const noticeListeners = new Set<(notice: PostEntryNotice) => void>();
   const notify = (notice: PostEntryNotice) => {
     for (const listener of [...noticeListeners]) listener(notice);
@@ -157,6 +167,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     refresh: async (token, signal) => sessionOrFail(await refreshSession(token, signal)),
     revoke: (token, signal) => logoutSession(token, signal),
     onSession: (session) => {
+      lastUser = session.user;
       if (unsavedGuest) void rememberGuest(unsavedGuest);
       registry.markUsed(session.user).catch((error: unknown) => {
         logger.warn('auth.device_accounts', { reason: reasonOf(error) }, 'failure');
@@ -168,6 +179,10 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     },
     onTransient: (error) => logger.warn('auth.refresh', { reason: reasonOf(error) }, 'failure'),
     onStorageFailure: (error) => logger.warn('auth.token_write', { reason: reasonOf(error) }, 'failure'),
+    onTakenOver: () => {
+      logger.info('auth.session_taken_over', {}, 'info');
+      for (const listener of [...replacedListeners]) listener();
+    },
   });
 
   function sessionOrFail(answer: unknown): Session {
@@ -187,24 +202,30 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     return session;
   }
 
-  /** A refused refresh: a guest quietly resumes its stored secret, anyone else signs in again. */
+  /**
+   * A refused refresh: a linked account signs in again; a guest device, whose most recently used
+   * account is a guest with its key, enters that guest again. The App runs the entry and shows it.
+   */
   async function settleRefusal(error: SessionRejectedError): Promise<void> {
+    const refused = lastUser;
     await settlePendingUnlinks('session_refused');
-    const guest = await registry.latestGuest().catch(() => null);
+    const next = await entryAfterRefusal(error, refused);
+    logger.info('auth.entry_decision', { action: next, reason: error.code }, 'info');
+    if (next === 'login') await preferLogin(preference);
+    for (const listener of [...invalidListeners]) listener(error, next);
+  }
+
+  async function entryAfterRefusal(
+    error: SessionRejectedError,
+    refused: Session['user'] | null,
+  ): Promise<RefusalEntry> {
+    if (refused && !refused.isGuest) return 'login';
+    const list = await registry.list().catch(() => []);
     const action = decideEntryAfterRefusal(error.code, {
-      hasGuestSecret: guest !== null,
+      hasGuestSecret: Boolean(headGuest(list)?.guestSecret),
       loginPreferred: await isLoginPreferred(preference),
     });
-    logger.info('auth.entry_decision', { action, reason: error.code }, 'info');
-    if (action === 'resume-guest') {
-      try {
-        await enterAsGuest('resume-guest');
-        return;
-      } catch {
-        // Falls through to the sign-in screen.
-      }
-    } else await preferLogin(preference);
-    for (const listener of [...invalidListeners]) listener(error);
+    return action === 'resume-guest' ? 'resume-guest' : 'login';
   }
 
   const guarded = <T>(
@@ -402,6 +423,9 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       }),
     currentAccessToken: () => manager.currentAccessToken(),
     current: () => manager.currentSession(),
+    refreshCurrent: () => manager.refreshCurrent(),
+    serverNow: () => manager.serverNow(),
+    release: () => manager.release(),
     refreshNow: () => {
       manager.refreshCurrent().catch(() => undefined);
     },
@@ -429,6 +453,10 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
     onInvalid(listener) {
       invalidListeners.add(listener);
       return () => invalidListeners.delete(listener);
+    },
+    onReplaced(listener) {
+      replacedListeners.add(listener);
+      return () => replacedListeners.delete(listener);
     },
     clear: () => manager.clear(),
     async signOut() {
@@ -559,6 +587,7 @@ export function createSessionAccountPort(options: SessionAccountPortOptions = {}
       sessionListeners.clear();
       noticeListeners.clear();
       invalidListeners.clear();
+      replacedListeners.clear();
     },
   };
 }

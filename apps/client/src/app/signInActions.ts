@@ -18,6 +18,7 @@ import type { Session } from '../services/session/SessionManager';
 import type { AppAction } from './appState';
 import type { RefusalRoad } from './refusalRoad';
 import type { SessionAccountPort } from './sessionAccountPort';
+import { signInErrorOf } from './signInError';
 
 export interface SignInActionsDeps {
   account: SessionAccountPort;
@@ -43,7 +44,6 @@ export function createSignInActions(deps: SignInActionsDeps) {
     const controller = new AbortController();
     signIn = controller;
     const road = deps.nextRoad();
-    deps.dispatch({ type: 'road-started', road });
     deps.dispatch({ type: 'auth-error', road, error: null });
     deps.dispatch({
       type: 'road-overlay',
@@ -74,19 +74,9 @@ export function createSignInActions(deps: SignInActionsDeps) {
   /** Refusals of a sign-in attempt, as the sign-in screen shows them. */
   const refused = async (road: number, error: unknown) => {
     if (isAbortError(error)) return shownError(road, null);
-    if (error instanceof AuthRejectedError || isAccountBanned(error))
-      return shownError(road, { code: (error as AuthRejectedError).code, message: (error as Error).message });
-    if (error instanceof AccountApiError) {
-      return shownError(road, {
-        code: error.code,
-        message: error.message,
-        ...(error.retryAfterSeconds !== undefined ? { retryAfterSeconds: error.retryAfterSeconds } : {}),
-      });
-    }
-    if (error instanceof SessionRejectedError) {
-      await deps.account.clear().catch(() => undefined);
-      return deps.refusal().resetToSignIn(error);
-    }
+    if (error instanceof AuthRejectedError || error instanceof AccountApiError || isAccountBanned(error))
+      return shownError(road, signInErrorOf(error));
+    if (error instanceof SessionRejectedError) return deps.refusal().endSession(error);
     if (error instanceof ServerUnavailableError) {
       deps.setServerStatus('unreachable');
       return shownError(road, null);
@@ -138,15 +128,11 @@ export function createSignInActions(deps: SignInActionsDeps) {
         try {
           const session = await deps.account.verifyLoginCode(request);
           const road = deps.nextRoad();
-          deps.dispatch({ type: 'road-started', road });
           entered(road, session, { from: 'auth', via: 'code' }, startedAt);
         } catch (error) {
-          if (isAccountBanned(error))
-            shownError(deps.nextRoad(), { code: 'ACCOUNT_BANNED', message: (error as Error).message });
-          else if (error instanceof SessionRejectedError) {
-            await deps.account.clear().catch(() => undefined);
-            deps.refusal().resetToSignIn(error);
-          }
+          // The code form shows a ban itself; any other refused session ends here.
+          if (error instanceof SessionRejectedError && !isAccountBanned(error))
+            await deps.refusal().endSession(error);
           throw error;
         }
       },
@@ -167,19 +153,6 @@ export function createSignInActions(deps: SignInActionsDeps) {
         return 'failed';
       }
     },
-    /** A new guest for this device, after its account was deleted. */
-    async enterFreshGuest(): Promise<void> {
-      const run = begin();
-      try {
-        const session = await deps.account.enterAsGuest('create-guest');
-        entered(run.road, session, { from: 'deleted' }, run.startedAt);
-      } catch (error) {
-        deps.log.warn('loading.auth', { reason: reasonOf(error) }, 'failure', run.traceId);
-        await refused(run.road, error);
-      } finally {
-        if (deps.isMounted()) deps.dispatch({ type: 'road-overlay', road: run.road, overlay: null });
-      }
-    },
     linkFlow: {
       requestCode: (email: string) => deps.account.requestLinkCode(email),
       /** Answers whether the device list took the linked account. */
@@ -188,7 +161,6 @@ export function createSignInActions(deps: SignInActionsDeps) {
         try {
           const { session, savedOnDevice } = await deps.account.verifyLink(request);
           const road = deps.nextRoad();
-          deps.dispatch({ type: 'road-started', road });
           if (deps.isMounted()) deps.dispatch({ type: 'road-entered', road, session });
           deps.log.info(
             'account.link',
@@ -200,10 +172,7 @@ export function createSignInActions(deps: SignInActionsDeps) {
           const code =
             error instanceof AccountApiError || error instanceof SessionRejectedError ? error.code : 'OTHER';
           deps.log.warn('account.link', { result: code }, 'failure');
-          if (error instanceof SessionRejectedError) {
-            await deps.account.clear().catch(() => undefined);
-            deps.refusal().resetToSignIn(error);
-          }
+          if (error instanceof SessionRejectedError) await deps.refusal().endSession(error);
           throw error;
         }
       },

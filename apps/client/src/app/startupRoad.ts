@@ -1,7 +1,7 @@
 import { type LoadingOptions, type LoadingPhase, makeLoadingState } from '../entry/loadingState';
 import type { TextCatalog } from '../i18n';
 import type { Session } from '../navigation/screenProps';
-import { AuthRejectedError, DeviceStorageError, SessionRejectedError } from '../services/api/errors';
+import { DeviceStorageError } from '../services/api/errors';
 import { isAbortError } from '../services/api/retry';
 import {
   AssetDeliveryError,
@@ -12,6 +12,7 @@ import type { ClientLogger } from '../services/logger/ClientLogger';
 import { AndroidUpdateRequiredError } from '../services/release/androidRelease';
 import type { AppAccountPort, EntryAction } from './accountPort';
 import type { AppAction, RetryPoint } from './appState';
+import { endsOnSignIn, signInErrorOf } from './signInError';
 
 export const CONTENT_FAILURE_DETAIL = 'Game content could not be loaded. Retry to continue.';
 export const DEVICE_STORAGE_DETAIL =
@@ -23,7 +24,7 @@ export interface StartupRoadDeps {
   content: () => Promise<ContentGate>;
   catalog: () => TextCatalog;
   dispatch: (action: AppAction) => void;
-  /** A new, larger road number each call: the newest road owns the overlay. */
+  /** A new, larger road number each call, already announced: the newest road owns the overlay. */
   nextRoad: () => number;
   /** The newest road's number: an older road stops before its next step. */
   currentRoad: () => number;
@@ -86,7 +87,6 @@ export function createStartupRoad(deps: StartupRoadDeps) {
 
   const newRun = (traceId?: string, startedAt?: number): Run => {
     const road = deps.nextRoad();
-    deps.dispatch({ type: 'road-started', road });
     return { road, traceId: traceId ?? deps.log.newTraceId(), startedAt: startedAt ?? now() };
   };
 
@@ -102,6 +102,13 @@ export function createStartupRoad(deps: StartupRoadDeps) {
 
   const entered = (run: Run, session: Session) => {
     if (deps.isMounted()) deps.dispatch({ type: 'road-entered', road: run.road, session });
+  };
+
+  /** A ban, a refusal or a lost guest: the sign-in screen with its text, where another account can enter. */
+  const toSignIn = (run: Run, error: unknown) => {
+    deps.log.warn('auth.entry_refused', { reason: reasonOf(error) }, 'failure', run.traceId);
+    if (deps.isMounted())
+      deps.dispatch({ type: 'reset-to-sign-in', road: deps.nextRoad(), error: signInErrorOf(error) });
   };
 
   async function bootEntry(run: Run): Promise<EntryAction | null> {
@@ -125,10 +132,34 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       if (deps.isMounted()) deps.dispatch({ type: 'road-login', road: run.road });
       return action;
     }
+    await guestEntry(run, action);
+    return action;
+  }
+
+  /** The one road into a guest account: at start-up, from "Play as guest" and after a refusal. */
+  async function guestEntry(run: Run, action: 'resume-guest' | 'create-guest'): Promise<void> {
     step(run);
     show(run, 'auth-submit');
     entered(run, await deps.account.enterAsGuest(action));
-    return action;
+  }
+
+  /** Where an entry that failed ends: sign-in for a refusal, else a retry of the restore. */
+  function entryFailed(run: Run, error: unknown): void {
+    if (!live(run) || isAbortError(error)) return;
+    // An update demand has a road of its own that already took over.
+    if (error instanceof AndroidUpdateRequiredError) return;
+    if (endsOnSignIn(error)) {
+      toSignIn(run, error);
+      return;
+    }
+    deps.log.warn(
+      'loading.phase',
+      { phase: 'bootstrap-restore', reason: reasonOf(error) },
+      'failure',
+      run.traceId,
+    );
+    if (error instanceof DeviceStorageError) fail(run, 'error', 'restore', DEVICE_STORAGE_DETAIL);
+    else fail(run, 'server-unreachable', 'restore');
   }
 
   async function restoreOrEnter(run: Run): Promise<void> {
@@ -146,31 +177,13 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       const action = await bootEntry(run);
       if (action) bootstrapDone(run, false, entryNames[action]);
     } catch (error) {
-      if (!live(run) || isAbortError(error)) return;
-      // Refusals and update demands have roads of their own that already took over.
-      if (error instanceof SessionRejectedError || error instanceof AndroidUpdateRequiredError) return;
-      if (error instanceof AuthRejectedError) {
-        deps.dispatch({
-          type: 'reset-to-sign-in',
-          road: deps.nextRoad(),
-          error: { code: error.code, message: error.message },
-        });
-        return;
-      }
-      deps.log.warn(
-        'loading.phase',
-        { phase: 'bootstrap-restore', reason: reasonOf(error) },
-        'failure',
-        run.traceId,
-      );
-      if (error instanceof DeviceStorageError) fail(run, 'error', 'restore', DEVICE_STORAGE_DETAIL);
-      else fail(run, 'server-unreachable', 'restore');
+      entryFailed(run, error);
     }
   }
 
   const reporter = (run: Run) => (report: DeliveryReport) => {
     const { phase: name, retryable, attempt, status, ...rest } = report;
-    show(run, name, { ...rest, retryable, attempt, status }, status === 'error' ? 'content' : undefined);
+    show(run, name, { ...rest, retryable, attempt, status }, 'content');
   };
 
   async function runAssetGate(run: Run, mode: 'initial' | 'retry'): Promise<void> {
@@ -202,20 +215,32 @@ export function createStartupRoad(deps: StartupRoadDeps) {
       await phase(run, 'bootstrap-config', () => undefined);
       if (live(run)) await runAssetGate(run, 'initial');
     },
-    /** "Play as guest" on the sign-in screen: any guest of the device, else a new one. */
-    async enterAsGuest(): Promise<void> {
+    /**
+     * "Play as guest" on the sign-in screen resumes any guest of the device, else makes a new one;
+     * after a deletion the device gets a new guest.
+     */
+    async enterAsGuest(action: 'resume-guest' | 'create-guest' = 'resume-guest'): Promise<void> {
       const run = newRun();
-      show(run, 'auth-submit');
       try {
-        entered(run, await deps.account.enterAsGuest('resume-guest'));
+        await guestEntry(run, action);
       } catch (error) {
-        if (!deps.isMounted() || isAbortError(error) || error instanceof SessionRejectedError) return;
+        if (!live(run) || isAbortError(error)) return;
+        if (endsOnSignIn(error)) {
+          toSignIn(run, error);
+          return;
+        }
         deps.log.warn('auth.guest', { reason: reasonOf(error) }, 'failure', run.traceId);
-        const shown =
-          error instanceof AuthRejectedError
-            ? { code: error.code, message: error.message }
-            : { code: 'OTHER', message: deps.catalog().loading.serverDownBody };
+        const shown = { code: 'OTHER', message: deps.catalog().loading.serverDownBody };
         deps.dispatch({ type: 'reset-to-sign-in', road: deps.nextRoad(), error: shown });
+      }
+    },
+    /** After a refused session on a guest device: its newest guest enters again, shown as an entry. */
+    async resumeGuestAfterRefusal(): Promise<void> {
+      const run = newRun();
+      try {
+        await guestEntry(run, 'resume-guest');
+      } catch (error) {
+        entryFailed(run, error);
       }
     },
     /** Resumes a failed road at its failed step. */

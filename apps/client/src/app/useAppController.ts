@@ -3,11 +3,10 @@ import type { AccountPopupRequest } from '../account/AccountPopup';
 import { setAssetDownloadPrioritizer } from '../avatar/accessoryDownloads';
 import { AvailabilityMonitor } from '../connection/availabilityMonitor';
 import { makeLoadingState } from '../entry/loadingState';
-import type { ServerStatus } from '../entry/SignInForm';
 import { getCatalog } from '../i18n';
 import { startImmersiveMode, startSafeAreaInsets } from '../lobby/design/viewport';
 import { setBackgroundTransferStarter } from '../lobby/hub/backgroundTransferStarter';
-import { ServerUnavailableError, SessionRejectedError } from '../services/api/errors';
+import { SessionRejectedError } from '../services/api/errors';
 import type { ContentGate } from '../services/delivery/deliveryReport';
 import {
   hasBackgroundTransfer,
@@ -19,9 +18,9 @@ import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
 import type { AccountActions } from './accountActions';
 import { type AppState, appReducer, initialAppState, postEntryNoticeDue, type RetryPoint } from './appState';
-import { LOBBY_GATE_BUDGET_MS } from './lobbyGate';
 import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
+import { createRoadCounter } from './roadCounter';
 import { createSessionAccountPort, type SessionAccountPort } from './sessionAccountPort';
 import { createSignInActions } from './signInActions';
 import { createStartupRoad } from './startupRoad';
@@ -48,42 +47,38 @@ export function useAppController(createServices: () => AppServices = defaultServ
     initialAppState(makeLoadingState(getCatalog(), 'bootstrap-config', { tone: 'initial' })),
   );
   const mounted = useRef(true);
-  const roadCounter = useRef(0);
+  const [{ next: nextRoad, current: currentRoad }] = useState(() => createRoadCounter(dispatch));
   const stateNow = useRef<AppState>(state);
   stateNow.current = state;
-  const [guestBusy, setGuestBusy] = useState(false);
-  const [serverStatus, setServerStatus] = useState<ServerStatus>('checking');
-  const serverStatusNow = useRef(serverStatus);
-  serverStatusNow.current = serverStatus;
-  const [popup, setPopup] = useState<{ request: AccountPopupRequest; nonce: number } | null>(null);
-  const [notice, setNoticeState] = useState<{ text: string; sticky: boolean } | null>(null);
 
   const roads = useMemo(() => {
     const common = {
       account: services.account,
       dispatch,
-      nextRoad: () => {
-        roadCounter.current += 1;
-        return roadCounter.current;
-      },
+      nextRoad,
       isMounted: () => mounted.current,
     };
     const startup = createStartupRoad({
       ...common,
-      currentRoad: () => roadCounter.current,
+      currentRoad,
       content: services.content,
       catalog: getCatalog,
       isNative: isNativePlatform(),
       platform: platformName(),
       log: logger,
     });
-    const refusal = createRefusalRoad({ ...common, currentRoad: () => roadCounter.current, log: logger });
+    const refusal = createRefusalRoad({
+      ...common,
+      currentRoad,
+      appAccessToken: () => stateNow.current.session?.accessToken ?? null,
+      log: logger,
+    });
     const navigation = createNavigation({ dispatch, state: () => stateNow.current, log: logger });
     const signIn = createSignInActions({
       ...common,
       catalog: getCatalog,
       refusal: () => refusal,
-      setServerStatus,
+      setServerStatus: (status) => dispatch({ type: 'server-status', status }),
       offline: () => globalThis.navigator?.onLine === false,
       log: logger,
     });
@@ -100,7 +95,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       return accountActionsLoad;
     };
     return { startup, refusal, navigation, signIn, accountActions };
-  }, [services]);
+  }, [services, nextRoad, currentRoad]);
 
   useEffect(() => {
     mounted.current = true;
@@ -139,7 +134,13 @@ export function useAppController(createServices: () => AppServices = defaultServ
     const stopSession = services.account.onSession((session) =>
       dispatch({ type: 'session-published', session }),
     );
-    const stopInvalid = services.account.onInvalid((error) => roads.refusal.resetToSignIn(error));
+    const stopInvalid = services.account.onInvalid((error, next) => {
+      if (next === 'resume-guest') void roads.startup.resumeGuestAfterRefusal();
+      else roads.refusal.resetToSignIn(error);
+    });
+    const stopReplaced = services.account.onReplaced(() => {
+      void roads.refusal.handleSessionRefusal(new SessionRejectedError('SESSION_REPLACED'));
+    });
     const stopNotices = services.account.onPostEntryNotice((notice) => {
       if (mounted.current) dispatch({ type: 'post-entry-notice', notice });
     });
@@ -164,6 +165,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       setBackgroundTransferStarter(null);
       stopSession();
       stopInvalid();
+      stopReplaced();
       stopNotices();
       stopResume();
       stopLoggerBinding();
@@ -174,29 +176,12 @@ export function useAppController(createServices: () => AppServices = defaultServ
     };
   }, [services, roads]);
 
-  const playAsGuest = useCallback(async () => {
-    setGuestBusy(true);
-    try {
-      await roads.startup.enterAsGuest();
-    } finally {
-      if (mounted.current) setGuestBusy(false);
-    }
-  }, [roads]);
-
   const monitor = useRef<AvailabilityMonitor | null>(null);
   const userId = state.session?.user.id ?? null;
   useEffect(() => {
     if (state.screen !== 'lobby' || userId === null) return;
-    const { account } = services;
-    const probe = async () => {
-      const token = account.currentAccessToken();
-      const verdict = token ? await account.checkToken(token) : 'refused';
-      if (verdict === 'unreachable') throw new ServerUnavailableError();
-      if (verdict !== 'accepted')
-        throw new SessionRejectedError(verdict === 'banned' ? 'ACCOUNT_BANNED' : 'UNAUTHORIZED');
-    };
     const running = new AvailabilityMonitor({
-      probe,
+      probe: roads.refusal.probeSession,
       isRejected: (error) => error instanceof SessionRejectedError,
       onRejected: (error) => roads.refusal.handleSessionRefusal(error as SessionRejectedError),
       onUnavailable: () => {
@@ -212,12 +197,12 @@ export function useAppController(createServices: () => AppServices = defaultServ
       running.stop();
       if (monitor.current === running) monitor.current = null;
     };
-  }, [state.screen, userId, services, roads]);
+  }, [state.screen, userId, roads]);
 
   const retryAvailability = useCallback(async () => {
     dispatch({ type: 'availability', availability: 'checking' });
     const result = await monitor.current?.retry();
-    if (result === undefined && mounted.current) dispatch({ type: 'availability', availability: 'none' });
+    if (mounted.current) dispatch({ type: 'availability-retried', result });
   }, []);
 
   const session = state.session;
@@ -228,6 +213,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
   const avatarProfile = useAvatarProfile({
     session: profileSession,
     dispatch,
+    currentRoad,
     lobbyError: state.lobbyError,
     handleSessionRefusal: roads.refusal.handleSessionRefusal,
     endSession: roads.refusal.endSession,
@@ -262,14 +248,10 @@ export function useAppController(createServices: () => AppServices = defaultServ
       }),
     [],
   );
-  const clearOverlay = useCallback(() => dispatch({ type: 'overlay', overlay: null }), []);
-
-  // Without a profile the gate cannot run: the same budget still opens the lobby.
-  useEffect(() => {
-    if (state.screen !== 'lobby' || state.lobbyGateOpen) return;
-    const timer = setTimeout(() => dispatch({ type: 'lobby-gate', open: true }), LOBBY_GATE_BUDGET_MS);
-    return () => clearTimeout(timer);
-  }, [state.screen, state.lobbyGateOpen]);
+  const clearOverlay = useCallback(
+    () => dispatch({ type: 'road-overlay', road: currentRoad(), overlay: null }),
+    [currentRoad],
+  );
 
   // The sign-in screen asks whether the server answers each time it is shown.
   const onAuthScreen = state.screen === 'auth' && state.overlay === null;
@@ -279,33 +261,37 @@ export function useAppController(createServices: () => AppServices = defaultServ
     return () => roads.signIn.stopProbe();
   }, [onAuthScreen, roads]);
 
-  /** Sticky only when asked, or for the unlink whose guest key is not stored yet. */
+  /**
+   * Sticky only when asked, or for the unlink whose guest key is not stored yet; the deletion notice
+   * stays for the new guest of the device.
+   */
   const showNotice = useCallback((text: string | null, sticky?: boolean) => {
-    const unlinkIssue = text === getCatalog().account.center.unlinkedLocalIssue;
-    setNoticeState(text ? { text, sticky: sticky ?? unlinkIssue } : null);
+    const texts = getCatalog();
+    const unlinkIssue = text === texts.account.center.unlinkedLocalIssue;
+    dispatch({
+      type: 'notice',
+      notice: text
+        ? {
+            text,
+            sticky: sticky ?? unlinkIssue,
+            outlivesPlayer: text === texts.lobby.settings.accountDeletedNotice,
+          }
+        : null,
+    });
   }, []);
   const openPopup = useCallback(
     (request: AccountPopupRequest) => {
-      setPopup((open) => ({ request, nonce: (open?.nonce ?? 0) + 1 }));
-      dispatch({ type: 'account-popup-opened' });
+      dispatch({ type: 'account-popup-opened', request });
       // The popup's sign-in forms say "checking" while a new probe runs, not an old outage.
-      if (serverStatusNow.current === 'unreachable') void roads.signIn.probeServer();
+      if (stateNow.current.serverStatus === 'unreachable') void roads.signIn.probeServer();
     },
     [roads],
   );
-  const closePopup = useCallback(() => setPopup(null), []);
-  // A sign-in or a switch to another account closes the popup, and its notices go with the old user;
-  // only the deletion notice stays for the new guest.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the user changes
-  useEffect(() => {
-    setPopup(null);
-    setNoticeState((current) =>
-      current?.text === getCatalog().lobby.settings.accountDeletedNotice ? current : null,
-    );
-  }, [userId]);
+  const closePopup = useCallback(() => dispatch({ type: 'account-popup-closed' }), []);
+  const notice = state.notice;
   useEffect(() => {
     if (!notice || notice.sticky) return;
-    const timer = setTimeout(() => setNoticeState(null), NOTICE_DISMISS_MS);
+    const timer = setTimeout(() => dispatch({ type: 'notice', notice: null }), NOTICE_DISMISS_MS);
     return () => clearTimeout(timer);
   }, [notice]);
   const dueNotice = postEntryNoticeDue(state);
@@ -319,7 +305,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
   return {
     state,
     services,
-    popup,
+    popup: state.popup,
     openPopup,
     closePopup,
     notice,
@@ -327,14 +313,11 @@ export function useAppController(createServices: () => AppServices = defaultServ
     roads,
     retry,
     retryAvailability,
-    playAsGuest,
-    guestBusy,
     avatarProfile,
     onBalances,
     clearOverlay,
     lobbyGate,
     ownAvatarStatus,
-    serverStatus,
   };
 }
 

@@ -10,6 +10,8 @@ import { initialProfileState, type ProfileAction, type ProfileState, profileRedu
 export interface AvatarProfileInputs {
   session: { userId: string; accessToken: string } | null;
   dispatch: (action: AppAction) => void;
+  /** The road that owns the overlay now. */
+  currentRoad: () => number;
   lobbyError: string | null;
   handleSessionRefusal: (error: SessionRejectedError) => Promise<boolean>;
   endSession: (error: SessionRejectedError) => Promise<void>;
@@ -45,6 +47,7 @@ export function useAvatarProfile(inputs: AvatarProfileInputs) {
             profile: apply,
             profileState: () => store.current,
             app: (action) => live.current.dispatch(action),
+            currentRoad: () => live.current.currentRoad(),
             lobbyError: () => live.current.lobbyError,
             session: () => live.current.session,
             handleSessionRefusal: (error) => live.current.handleSessionRefusal(error),

@@ -99,8 +99,11 @@ export function useLobbyReadinessGate({
     setOverBudget(false);
   }, [hasProfile]);
 
+  // The one budget of the gate: it runs while the lobby waits, with a profile or still without one, and
+  // a profile that arrives midway keeps the deadline.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new or lost profile re-arms the same deadline
   useEffect(() => {
-    if (!running) return;
+    if (!active) return;
     startedAt.current ??= clock.current();
     const left = LOBBY_GATE_BUDGET_MS - (clock.current() - startedAt.current);
     if (left <= 0) {
@@ -109,7 +112,7 @@ export function useLobbyReadinessGate({
     }
     const timer = setTimeout(() => setOverBudget(true), left);
     return () => clearTimeout(timer);
-  }, [running]);
+  }, [active, hasProfile]);
 
   useEffect(() => {
     if (!running || !profile) return;

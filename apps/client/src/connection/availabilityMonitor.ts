@@ -4,7 +4,8 @@ import { type SubscribeLifecycle, subscribeLifecycle } from '../services/lifecyc
 export const AVAILABILITY_PERIOD_MS = 30_000;
 export const AVAILABILITY_JITTER = 0.2;
 
-export type RetryResult = 'recovered' | 'recovery-failed' | 'rejected' | 'unavailable';
+/** 'stale': the probe was refused, but the refusal road found the session still good. */
+export type RetryResult = 'recovered' | 'recovery-failed' | 'rejected' | 'stale' | 'unavailable';
 
 export interface AvailabilityMonitorOptions {
   probe: () => Promise<void>;
@@ -122,8 +123,8 @@ export class AvailabilityMonitor {
       await (this.options.recoveryProbe ?? this.options.probe)();
     } catch (error) {
       if (this.options.isRejected?.(error)) {
-        await this.options.onRejected?.(error);
-        return 'rejected';
+        const ended = await Promise.resolve(this.options.onRejected?.(error)).catch(() => true);
+        return ended === false ? 'stale' : 'rejected';
       }
       this.options.onUnavailable();
       return 'unavailable';

@@ -1,6 +1,7 @@
 import type { AppAccountPort, EntryAction, TokenVerdict } from '../../src/app/accountPort';
 import { type AppAction, type AppState, appReducer, initialAppState } from '../../src/app/appState';
 import { createRefusalRoad } from '../../src/app/refusalRoad';
+import { createRoadCounter } from '../../src/app/roadCounter';
 import { createStartupRoad } from '../../src/app/startupRoad';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { Session } from '../../src/navigation/screenProps';
@@ -29,6 +30,9 @@ export function fakeAccount(overrides: Partial<AppAccountPort> = {}): AppAccount
     decideBootEntry: async (): Promise<EntryAction> => 'create-guest',
     enterAsGuest: async () => sessionOf('guest-1'),
     currentAccessToken: () => 'token-guest-1',
+    refreshCurrent: async () => null,
+    serverNow: () => Date.now(),
+    release: () => undefined,
     checkToken: async (): Promise<TokenVerdict> => 'refused',
     onSession: () => () => undefined,
     clear: async () => undefined,
@@ -52,7 +56,6 @@ export function fakeGate(overrides: Partial<ContentGate> = {}): ContentGate {
 /** The App's reducer driven by its two roads, with every overlay and log line kept. */
 export function appHarness(account: AppAccountPort, gate: ContentGate, options: { native?: boolean } = {}) {
   let state: AppState = initialAppState(null);
-  let road = 0;
   const overlays: string[] = [];
   const lines: LogLine[] = [];
   const dispatch = (action: AppAction) => {
@@ -61,6 +64,7 @@ export function appHarness(account: AppAccountPort, gate: ContentGate, options: 
     if (state.overlay && state.overlay !== before)
       overlays.push(`${state.overlay.phase}:${state.overlay.status}`);
   };
+  const roads = createRoadCounter(dispatch);
   const record =
     (level: string) =>
     (action: string, context: Record<string, unknown> = {}, outcome = 'info') => {
@@ -78,22 +82,24 @@ export function appHarness(account: AppAccountPort, gate: ContentGate, options: 
   const common = {
     account,
     dispatch,
-    nextRoad: () => {
-      road += 1;
-      return road;
-    },
+    nextRoad: roads.next,
     isMounted: () => true,
   };
   const startup = createStartupRoad({
     ...common,
-    currentRoad: () => road,
+    currentRoad: roads.current,
     content: async () => gate,
     catalog: () => esCatalog,
     isNative: options.native ?? false,
     platform: 'web',
     log,
   });
-  const refusal = createRefusalRoad({ ...common, currentRoad: () => road, log });
+  const refusal = createRefusalRoad({
+    ...common,
+    currentRoad: roads.current,
+    appAccessToken: () => state.session?.accessToken ?? null,
+    log,
+  });
   return {
     startup,
     refusal,

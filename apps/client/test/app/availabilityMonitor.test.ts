@@ -59,6 +59,20 @@ describe('the availability monitor', () => {
     expect(timers).toHaveLength(1);
   });
 
+  it.each([
+    ['ended the session', true, 'rejected'],
+    ['found it stale', false, 'stale'],
+    ['failed itself', 'throws', 'rejected'],
+  ] as const)('a retry whose refusal road %s (%s) answers %s', async (_name, ended, result) => {
+    const { monitor } = monitorWith(() => Promise.reject(new SessionRejectedError('UNAUTHORIZED')), {
+      onRejected: async () => {
+        if (ended === 'throws') throw new Error('road failed');
+        return ended;
+      },
+    });
+    expect(await monitor.retry()).toBe(result);
+  });
+
   it('a probe that fails after stop reports and schedules nothing', async () => {
     let fail: (error: unknown) => void = () => undefined;
     const { monitor, timers, calls } = monitorWith(

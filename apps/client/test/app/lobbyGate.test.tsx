@@ -164,27 +164,35 @@ describe('the readiness gate hook', () => {
     expect(result.current.status.pending).toEqual([]);
   });
 
-  it('opens on its budget with the steps still pending', async () => {
+  it.each([
+    ['with the steps still pending', profile, profile, ['hero', 'ownAvatar']],
+    ['without a profile', null, null, ['profile', 'hero']],
+    ['when the profile arrives midway, by the first deadline', null, profile, ['hero', 'ownAvatar']],
+  ] as const)('opens on its one budget %s', async (_, first, later, pending) => {
     vi.useFakeTimers();
     try {
       const onReady = vi.fn();
-      renderHook(() =>
-        useLobbyReadinessGate({
-          active: true,
-          profile,
-          ownAvatarStatus: 'loading',
-          ninjaProgress: 'ready',
-          onReady,
-          art,
-        }),
+      const { rerender } = renderHook(
+        ({ shown }: { shown: AvatarAppearance | null }) =>
+          useLobbyReadinessGate({
+            active: true,
+            profile: shown,
+            ownAvatarStatus: 'loading',
+            ninjaProgress: 'ready',
+            onReady,
+            art,
+          }),
+        { initialProps: { shown: first as AvatarAppearance | null } },
       );
-      await act(() => vi.advanceTimersByTimeAsync(11_000));
+      await act(() => vi.advanceTimersByTimeAsync(6_000));
+      rerender({ shown: later });
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
       expect(onReady).not.toHaveBeenCalled();
       await act(() => vi.advanceTimersByTimeAsync(1_000));
       expect(onReady).toHaveBeenCalledTimes(1);
       expect(onReady.mock.calls[0]?.[0]).toMatchObject({
         reason: 'budget',
-        pending: expect.arrayContaining(['hero', 'ownAvatar']),
+        pending: expect.arrayContaining([...pending]),
       });
     } finally {
       vi.useRealTimers();

@@ -46,6 +46,7 @@ async function harness(wrap: (api: ProfileApi, road: () => Harness) => Partial<P
     ended: [],
     sounds: 0,
     token: guest.accessToken,
+    roadNow: 1,
     road: null as never,
   };
   const api = { ...real, ...wrap(real, () => h) };
@@ -56,10 +57,12 @@ async function harness(wrap: (api: ProfileApi, road: () => Harness) => Partial<P
     },
     profileState: () => h.state,
     app: (action: AppAction) => {
-      if (action.type === 'overlay')
+      // As the App's reducer: an overlay of a road that no longer owns the screen is dropped.
+      if (action.type === 'road-overlay' && action.road === h.roadNow)
         h.overlays.push(action.overlay ? `${action.overlay.phase}:${action.overlay.status}` : 'none');
       if (action.type === 'lobby-error') h.lobbyError = action.text;
     },
+    currentRoad: () => h.roadNow,
     lobbyError: () => h.lobbyError,
     session: () => ({ userId: guest.user.id, accessToken: guest.accessToken }),
     handleSessionRefusal: async (error) => {
@@ -85,6 +88,8 @@ interface Harness {
   ended: string[];
   sounds: number;
   token: string;
+  /** The App's road number; a newer road owns the overlay. */
+  roadNow: number;
   road: ReturnType<typeof import('../../src/app/profileRoad').createProfileRoad>;
 }
 
@@ -99,6 +104,18 @@ const withPalette = (profile: AvatarProfile, colour: string): AvatarProfile => (
 });
 
 describe('the profile load', () => {
+  it('a load that a newer road overtook draws no overlay over that road', async () => {
+    const h = await harness((real, road) => ({
+      fetch: async (token, signal) => {
+        const answer = await real.fetch(token, signal);
+        road().roadNow += 1;
+        return answer;
+      },
+    }));
+    await load(h);
+    expect(h.overlays).toEqual(['avatar-profile:active']);
+  });
+
   it('loads the saved profile, walks its overlays and leaves nothing dirty', async () => {
     const h = await harness();
     await load(h);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLogger } from '../../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, testConfig } from '../../../../tools/local-host/test/support';
+import type { SessionRejectedError } from '../../src/services/api/errors';
 import type { KeyedStorage } from '../../src/services/assets/secureStorage';
 import type { StorageSlotPort } from '../../src/services/session/SessionManager';
 import { type SeenRequest, startTestServer, type TestServer } from '../services/support/httpServer';
@@ -66,6 +67,18 @@ function slot(storage: KeyedStorage, key: string): StorageSlotPort {
   };
 }
 
+/** A port whose device accounts, token and preference live in one memory storage. */
+function portOnMemory() {
+  const storage = memory();
+  const registry = registries.createDeviceAccountRegistry({ storage });
+  const port = ports.createSessionAccountPort({
+    registry,
+    tokenSlot: slot(storage, 'token'),
+    preferenceSlot: slot(storage, 'preference'),
+  });
+  return { registry, port };
+}
+
 describe('session account port', () => {
   it('a start files a pending unlink that went through as the guest it opens, and resumes it', async () => {
     // The server already turned the account into a guest with the pending secret; the answer was lost.
@@ -123,6 +136,41 @@ describe('session account port', () => {
     port.dispose();
   });
 
+  it.each([
+    ['a linked account signs in again, even with a guest on the device', false, 'login'],
+    ['a guest device enters its newest guest again, through the App', true, 'resume-guest'],
+  ])('a refused refresh: %s', async (_name, guestLast, next) => {
+    const { registry, port } = portOnMemory();
+    const refusals: string[] = [];
+    port.onInvalid((error: SessionRejectedError, entry: string) => {
+      refusals.push(`${error.code}:${entry}`);
+    });
+    const guest = await port.enterAsGuest('create-guest');
+    if (!guestLast) {
+      const credentials = { username: `linked${Date.now() % 1e6}`, password: 'Very-long-pass-42!' };
+      const registered = await fetch(`${host.url}/auth/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(credentials),
+      });
+      expect(registered.ok).toBe(true);
+      await port.signInWithPassword({ ...credentials, remember: true });
+    }
+    const held = port.current();
+    expect(held?.user.isGuest).toBe(guestLast);
+    await fetch(`${host.url}/auth/logout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refreshToken: held?.refreshToken }),
+    });
+    port.refreshNow();
+    await vi.waitFor(() => expect(refusals).toEqual([`INVALID_REFRESH_TOKEN:${next}`]));
+    // The port never swaps the player by itself: the App's entry road does, and shows it.
+    expect(port.current()).toBeNull();
+    expect((await registry.latestGuest())?.userId).toBe(guest.user.id);
+    port.dispose();
+  });
+
   it('a pending secret the server does not know stays until its unlink expires', async () => {
     const storage = memory();
     const registry = registries.createDeviceAccountRegistry({ storage });
@@ -157,13 +205,7 @@ describe('session account port', () => {
   });
 
   it('a refresh refused while the deletion runs neither resumes nor replaces the deleted guest', async () => {
-    const storage = memory();
-    const registry = registries.createDeviceAccountRegistry({ storage });
-    const port = ports.createSessionAccountPort({
-      registry,
-      tokenSlot: slot(storage, 'token'),
-      preferenceSlot: slot(storage, 'preference'),
-    });
+    const { registry, port } = portOnMemory();
     const toSignIn = vi.fn();
     port.onInvalid(toSignIn);
     const session = await port.enterAsGuest('create-guest');

@@ -7,6 +7,7 @@ import {
 } from '../../src/services/api/errors';
 import { AssetDeliveryError } from '../../src/services/delivery/deliveryReport';
 import { AndroidUpdateRequiredError } from '../../src/services/release/androidRelease';
+import { GuestSessionLostError } from '../../src/services/session/entryDecision';
 import { appHarness, fakeAccount, fakeGate, sessionOf } from './appRoads';
 
 describe('the start-up road', () => {
@@ -122,14 +123,89 @@ describe('retry points', () => {
     expect(app.logged('auth.guest_secret_read')).toHaveLength(1);
   });
 
-  it.each([
-    ['a session refusal', new SessionRejectedError('INVALID_REFRESH_TOKEN')],
-    ['an update demand', new AndroidUpdateRequiredError({ channel: 'play' } as never)],
-  ])('leaves %s to its own road', async (_name, error) => {
+  it('leaves an update demand to its own road', async () => {
+    const error = new AndroidUpdateRequiredError({ channel: 'play' } as never);
     const app = appHarness(fakeAccount({ restore: async () => Promise.reject(error) }), fakeGate());
     await app.startup.start();
     expect(app.overlays).not.toContain('server-unreachable:error');
-    expect(app.state.screen).toBe('auth');
+  });
+});
+
+describe('entries that end on the sign-in screen', () => {
+  const banned = () => Promise.reject(new SessionRejectedError('ACCOUNT_BANNED'));
+  const lost = () => Promise.reject(new GuestSessionLostError());
+  it.each([
+    ['a ban of the stored session', { restore: banned }, 'ACCOUNT_BANNED'],
+    [
+      'a ban of the device guest',
+      { decideBootEntry: async () => 'resume-guest' as const, enterAsGuest: banned },
+      'ACCOUNT_BANNED',
+    ],
+    [
+      'a lost guest credential',
+      { decideBootEntry: async () => 'resume-guest' as const, enterAsGuest: lost },
+      'GUEST_CREDENTIAL_LOST',
+    ],
+  ])('at start-up, %s shows its text with the sign-in form', async (_name, account, code) => {
+    const app = appHarness(fakeAccount(account), fakeGate());
+    await app.startup.start();
+    expect(app.state).toMatchObject({ screen: 'auth', overlay: null, authError: { code } });
+    expect(app.overlays).not.toContain('server-unreachable:error');
+  });
+
+  it.each([
+    ['a banned guest', banned, 'ACCOUNT_BANNED'],
+    ['a lost guest credential', lost, 'GUEST_CREDENTIAL_LOST'],
+  ])('"Play as guest" with %s ends on sign-in with its own text', async (_name, enterAsGuest, code) => {
+    const app = appHarness(fakeAccount({ decideBootEntry: async () => 'login', enterAsGuest }), fakeGate());
+    await app.startup.start();
+    await app.startup.enterAsGuest();
+    expect(app.state).toMatchObject({ screen: 'auth', overlay: null, authError: { code } });
+  });
+});
+
+describe('the one guest entry', () => {
+  it.each([
+    ['"Play as guest"', undefined, 'resume-guest'],
+    ['a new guest after a deletion', 'create-guest', 'create-guest'],
+  ] as const)('%s enters through the same road and lands in the lobby', async (_name, asked, action) => {
+    const enterAsGuest = vi.fn(async () => sessionOf('guest-3'));
+    const app = appHarness(fakeAccount({ decideBootEntry: async () => 'login', enterAsGuest }), fakeGate());
+    await app.startup.start();
+    await app.startup.enterAsGuest(asked);
+    expect(enterAsGuest).toHaveBeenCalledWith(action);
+    expect(app.overlays).toContain('auth-submit:active');
+    expect(app.state).toMatchObject({ screen: 'lobby', overlay: null, session: { user: { id: 'guest-3' } } });
+  });
+});
+
+describe('the guest entry after a refused session', () => {
+  it('enters the device guest as an entry: another player in the lobby, no overlay left', async () => {
+    const enterAsGuest = vi.fn(async () => sessionOf('guest-2'));
+    const app = appHarness(fakeAccount({ restore: async () => sessionOf('p1'), enterAsGuest }), fakeGate());
+    await app.startup.start();
+    app.dispatch({ type: 'enter-room', request: { roomId: 'playa' } });
+    await app.startup.resumeGuestAfterRefusal();
+    expect(enterAsGuest).toHaveBeenCalledWith('resume-guest');
+    expect(app.overlays).toContain('auth-submit:active');
+    expect(app.state).toMatchObject({ screen: 'lobby', overlay: null, session: { user: { id: 'guest-2' } } });
+  });
+
+  it.each([
+    ['an outage', new ServerUnavailableError(), { screen: 'lobby', retryPoint: 'restore' }],
+    [
+      'a lost guest key',
+      new GuestSessionLostError(),
+      { screen: 'auth', authError: { code: 'GUEST_CREDENTIAL_LOST' } },
+    ],
+  ])('a failed entry after %s ends on a screen of its own', async (_name, error, expected) => {
+    const app = appHarness(
+      fakeAccount({ restore: async () => sessionOf('p1'), enterAsGuest: async () => Promise.reject(error) }),
+      fakeGate(),
+    );
+    await app.startup.start();
+    await app.startup.resumeGuestAfterRefusal();
+    expect(app.state).toMatchObject(expected);
   });
 });
 

@@ -48,6 +48,7 @@ export class AccountStore {
   private readonly accounts = new Map<string, Account>();
   private readonly byName = new Map<string, string>();
   private readonly refresh = new Map<string, RefreshRecord>();
+  private readonly trades = { traded: 0, reused: 0 };
   private flushPending = false;
 
   constructor(private readonly dataDir: string | null) {
@@ -165,6 +166,19 @@ export class AccountStore {
    * every token issued from the same sign-in is revoked.
    */
   tradeRefreshToken(token: string, now: number, graceMs: number): RefreshTrade {
+    const trade = this.tradeOnce(token, now, graceMs);
+    if ('refused' in trade) {
+      if (trade.refused === 'reused') this.trades.reused += 1;
+    } else this.trades.traded += 1;
+    return trade;
+  }
+
+  /** How many refresh tokens were traded, and how many replays past the grace revoked their family. */
+  tradeCounts(): { traded: number; reused: number } {
+    return { ...this.trades };
+  }
+
+  private tradeOnce(token: string, now: number, graceMs: number): RefreshTrade {
     const digest = digestSecret(token);
     const record = this.refresh.get(digest);
     if (!record) return { refused: 'invalid' };

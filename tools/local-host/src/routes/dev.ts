@@ -35,6 +35,11 @@ export function registerDevRoutes(router: Router, { codes, slider, clientLogs, s
       if (gapX === undefined) throw new HttpError(404, 'NOT_FOUND');
       return { status: 200, body: { x: gapX } };
     })
+    // Refresh trades since start, and the replays of a spent token ("auth.refresh_reused").
+    .on('GET', '/_dev/refresh-trades', (ctx) => {
+      loopbackOnly(ctx);
+      return { status: 200, body: store.tradeCounts() };
+    })
     .on('GET', '/_dev/client-logs', (ctx) => {
       loopbackOnly(ctx);
       return { status: 200, body: { batches: clientLogs } };

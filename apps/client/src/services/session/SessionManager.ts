@@ -1,5 +1,5 @@
 import { SessionRejectedError } from '../api/errors';
-import { accessTokenExpiryMs } from './tokens';
+import { accessTokenExpiryMs, accessTokenIssuedMs } from './tokens';
 
 export interface SessionUser {
   id: string;
@@ -39,15 +39,38 @@ export interface SessionManagerOptions {
   setTimer?: (run: () => void, ms: number) => TimerHandle;
   clearTimer?: (handle: TimerHandle) => void;
   operationTimeoutSignal?: (ms: number) => AbortSignal;
+  /**
+   * Runs one trade of the refresh token with the page's other tabs held off (a Web Lock by default,
+   * where the browser has one), so that no two tabs ever trade one token.
+   */
+  exclusive?: <T>(run: () => Promise<T>) => Promise<T>;
+  /** Another tab traded this session's refresh token: the session was given up here, the slot left as it is. */
+  onTakenOver?: () => void;
 }
+
+const tradeLockName = 'zerbalo.session-trade';
+
+function webLock<T>(run: () => Promise<T>): Promise<T> {
+  const locks = globalThis.navigator?.locks;
+  return locks ? (locks.request(tradeLockName, run) as Promise<T>) : run();
+}
+
+type Trade =
+  | { kind: 'gone' }
+  | { kind: 'taken' }
+  | { kind: 'failed'; error: unknown }
+  | { kind: 'traded'; session: Session; unsaved: { error: unknown } | null };
 
 export const tokenRefreshLeadMs = 60_000;
 export const tokenRefreshRetryMs = 5_000;
 export const sessionCallTimeoutMs = 6_000;
+/** The shortest wait before a refresh; repeated waits under it double, up to the lead. */
+export const tokenRefreshFloorMs = 1_000;
 
 interface InFlight {
   generation: number;
-  refreshToken: string;
+  /** Null for a restore, which trades whatever the slot holds. */
+  refreshToken: string | null;
   promise: Promise<Session | null>;
   controller: AbortController;
 }
@@ -66,6 +89,13 @@ export class SessionManager {
   private generation = 0;
   private inFlight: InFlight | null = null;
   private storageTail: Promise<void> = Promise.resolve();
+  /** Server clock minus device clock, from the issue time of the last token; null until one names it. */
+  private clockOffsetMs: number | null = null;
+  /** How many published sessions in a row were due again at once. */
+  private dueAgain = 0;
+  /** What this tab last read from or wrote to the slot: anything else there was written by another tab. */
+  private slotSeen: string | null = null;
+  private readonly exclusive: <T>(run: () => Promise<T>) => Promise<T>;
   private disposed = false;
   private readonly now: () => number;
   private readonly setTimer: (run: () => void, ms: number) => TimerHandle;
@@ -78,13 +108,11 @@ export class SessionManager {
     this.clearTimer =
       options.clearTimer ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
     this.timeoutSignal = options.operationTimeoutSignal ?? ((ms) => AbortSignal.timeout(ms));
+    this.exclusive = options.exclusive ?? webLock;
   }
 
-  async restore(): Promise<Session | null> {
-    const generation = this.generation;
-    const stored = await this.enqueueStorage(() => this.options.storage.get());
-    if (generation !== this.generation || !stored) return null;
-    return this.rotate(stored, generation);
+  restore(): Promise<Session | null> {
+    return this.rotate(null, this.generation);
   }
 
   async accept(session: Session): Promise<void> {
@@ -107,11 +135,16 @@ export class SessionManager {
 
   async clear(): Promise<void> {
     this.invalidate(true);
-    await this.enqueueStorage(() => this.options.storage.remove());
+    await this.enqueueStorage(() => this.removeStored());
+  }
+
+  /** Drops the session from memory and stops refreshing; the stored token is left to whoever holds it now. */
+  release(): void {
+    this.invalidate(true);
   }
 
   async forgetPersisted(): Promise<void> {
-    await this.enqueueStorage(() => this.options.storage.remove());
+    await this.enqueueStorage(() => this.removeStored());
   }
 
   /**
@@ -126,7 +159,7 @@ export class SessionManager {
     try {
       await this.enqueueStorage(async () => {
         if (token === null) token = (await this.options.storage.get()) || null;
-        await this.options.storage.remove();
+        await this.removeStored();
       });
     } catch (error) {
       failure = { error };
@@ -138,6 +171,11 @@ export class SessionManager {
       this.storageFailed(failure.error);
       throw failure.error;
     }
+  }
+
+  /** The server's time as far as the last token told it, else the device's. */
+  serverNow(): number {
+    return this.now() + (this.clockOffsetMs ?? 0);
   }
 
   currentGeneration(): number {
@@ -159,7 +197,7 @@ export class SessionManager {
     this.repairTimer = null;
   }
 
-  private rotate(refreshToken: string, generation: number): Promise<Session | null> {
+  private rotate(refreshToken: string | null, generation: number): Promise<Session | null> {
     const running = this.inFlight;
     if (running && running.generation === generation && running.refreshToken === refreshToken) {
       return running.promise;
@@ -177,29 +215,57 @@ export class SessionManager {
   }
 
   private async runRotation(
-    refreshToken: string,
+    refreshToken: string | null,
     generation: number,
     signal: AbortSignal,
   ): Promise<Session | null> {
+    const trade = await this.exclusive(() => this.trade(refreshToken, generation, signal));
+    if (trade.kind === 'failed') return this.refreshFailed(trade.error, generation);
+    if (generation !== this.generation || trade.kind === 'gone') return null;
+    if (trade.kind === 'taken') {
+      this.invalidate(true);
+      this.options.onTakenOver?.();
+      return null;
+    }
+    this.publish(trade.session, generation);
+    // The server has consumed the old token: only the new one can ever refresh again, so it is kept
+    // in memory and the write is retried rather than falling back to the spent token.
+    if (trade.unsaved) this.storageFailed(trade.unsaved.error);
+    return trade.session;
+  }
+
+  /**
+   * One trade, with the other tabs held off: the slot is read first, and a token another tab wrote
+   * there means this tab's token is spent. A restore trades what the slot holds.
+   */
+  private async trade(held: string | null, generation: number, signal: AbortSignal): Promise<Trade> {
+    if (generation !== this.generation) return { kind: 'gone' };
+    let stored: string | null = null;
+    try {
+      stored = await this.enqueueStorage(() => this.options.storage.get());
+    } catch (error) {
+      // A restore has nothing to trade without the slot; a held token is traded all the same.
+      if (held === null) throw error;
+    }
+    if (generation !== this.generation) return { kind: 'gone' };
+    if (held === null) {
+      if (!stored) return { kind: 'gone' };
+      this.slotSeen = stored;
+    } else if (stored && stored !== this.slotSeen) return { kind: 'taken' };
     let session: Session;
     try {
-      session = await this.options.refresh(refreshToken, signal);
+      session = await this.options.refresh(held ?? stored ?? '', signal);
     } catch (error) {
-      return this.refreshFailed(error, generation);
+      return { kind: 'failed', error };
     }
-    if (generation !== this.generation) return null;
+    if (generation !== this.generation) return { kind: 'gone' };
     try {
-      if (!(await this.persist(session.refreshToken, generation))) return null;
+      if (!(await this.persist(session.refreshToken, generation))) return { kind: 'gone' };
     } catch (error) {
-      if (generation !== this.generation) return null;
-      // The server has consumed the old token: only the new one can ever refresh again, so it is
-      // kept in memory and the write is retried rather than falling back to the spent token.
-      this.publish(session, generation);
-      this.storageFailed(error);
-      return session;
+      if (generation !== this.generation) return { kind: 'gone' };
+      return { kind: 'traded', session, unsaved: { error } };
     }
-    this.publish(session, generation);
-    return session;
+    return { kind: 'traded', session, unsaved: null };
   }
 
   private async refreshFailed(error: unknown, generation: number): Promise<null> {
@@ -207,7 +273,7 @@ export class SessionManager {
     if (error instanceof SessionRejectedError) {
       const dropped = this.invalidate(true);
       try {
-        await this.enqueueStorage(() => this.options.storage.remove());
+        await this.enqueueStorage(() => this.removeStored());
       } catch (storageError) {
         // The refused token is dead either way; removing it is retried, the refusal still reported.
         this.storageFailed(storageError);
@@ -225,10 +291,33 @@ export class SessionManager {
     this.current = session;
     this.options.onSession(session);
     if (generation !== this.generation) return;
-    const expiry = accessTokenExpiryMs(session.accessToken);
-    this.schedule(
-      expiry === null ? tokenRefreshLeadMs : Math.max(0, expiry - this.now() - tokenRefreshLeadMs),
-    );
+    this.schedule(this.refreshDelay(session.accessToken));
+  }
+
+  /**
+   * The wait before the next refresh of a token just received. Its issue time tells the server's clock,
+   * so a device clock that runs ahead does not make a fresh token look spent; a short-lived token is
+   * traded at half its life; a wait that keeps coming out under the floor backs off.
+   */
+  private refreshDelay(accessToken: string): number {
+    const expiry = accessTokenExpiryMs(accessToken);
+    if (expiry === null) {
+      this.dueAgain = 0;
+      return tokenRefreshLeadMs;
+    }
+    const issued = accessTokenIssuedMs(accessToken);
+    let lead = tokenRefreshLeadMs;
+    if (issued !== null && issued < expiry) {
+      this.clockOffsetMs = issued - this.now();
+      lead = Math.min(tokenRefreshLeadMs, (expiry - issued) / 2);
+    }
+    const wanted = expiry - this.serverNow() - lead;
+    if (wanted >= tokenRefreshFloorMs) {
+      this.dueAgain = 0;
+      return wanted;
+    }
+    this.dueAgain += 1;
+    return Math.min(tokenRefreshLeadMs, tokenRefreshFloorMs * 2 ** (this.dueAgain - 1));
   }
 
   private invalidate(drop: boolean): number {
@@ -243,8 +332,14 @@ export class SessionManager {
     return this.enqueueStorage(async () => {
       if (generation !== this.generation) return false;
       await this.options.storage.set(refreshToken);
+      this.slotSeen = refreshToken;
       return generation === this.generation;
     });
+  }
+
+  private async removeStored(): Promise<void> {
+    await this.options.storage.remove();
+    this.slotSeen = null;
   }
 
   private enqueueStorage<T>(step: () => Promise<T>): Promise<T> {
@@ -266,8 +361,10 @@ export class SessionManager {
       const generation = this.generation;
       this.enqueueStorage(async () => {
         if (generation !== this.generation) return;
-        if (held) await this.options.storage.set(held.refreshToken);
-        else await this.options.storage.remove();
+        if (held) {
+          await this.options.storage.set(held.refreshToken);
+          this.slotSeen = held.refreshToken;
+        } else await this.removeStored();
       }).catch((repairError: unknown) => this.storageFailed(repairError));
     }, tokenRefreshRetryMs);
   }

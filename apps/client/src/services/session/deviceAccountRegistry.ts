@@ -177,9 +177,15 @@ export function createDeviceAccountRegistry(
       await dropLegacy();
       return { list, uncopied };
     }
-    if (uncopied) return { list: [...list, placeholderFor(legacy, now())], uncopied };
     const folded = [...list, placeholderFor(legacy, now())];
-    await storage.set(DEVICE_ACCOUNTS_KEY, JSON.stringify(folded));
+    if (uncopied) return { list: folded, uncopied };
+    try {
+      await storage.set(DEVICE_ACCOUNTS_KEY, JSON.stringify(folded));
+    } catch (error) {
+      // A read never fails on the fold: the legacy key stays, so the next load folds it again.
+      logger.warn('account.legacy_guest_fold', { reason: String(error) }, 'failure');
+      return { list: folded, uncopied };
+    }
     await dropLegacy();
     return { list: folded, uncopied };
   }

@@ -20,6 +20,12 @@ export function accessTokenExpiryMs(token: string): number | null {
   return typeof exp === 'number' && Number.isFinite(exp) ? exp * 1000 : null;
 }
 
+/** When the server issued the token, in milliseconds since the epoch by the server's clock, or null. */
+export function accessTokenIssuedMs(token: string): number | null {
+  const iat = tokenPayload(token)?.iat;
+  return typeof iat === 'number' && Number.isFinite(iat) ? iat * 1000 : null;
+}
+
 /**
  * The user the token was issued to, for keying per-user data. A token without a readable subject has
  * no owner here: the token itself never stands in for one, so it cannot leak into keys or logs.

@@ -28,16 +28,17 @@ function session(expiresInMs: number | null = 15 * 60_000, id = 'u1'): Session {
   };
 }
 
-/** An in-memory slot whose next operations can be told to fail. */
+/** An in-memory slot whose next writes can be told to fail. */
 function memorySlot(initial: string | null = null) {
   const slot = {
     value: initial,
     failNext: 0,
     ops: [] as string[],
   };
+  // Only writes and removals fail: `failNext` counts those.
   const maybeFail = (op: string) => {
     slot.ops.push(op);
-    if (slot.failNext > 0) {
+    if (op !== 'get' && slot.failNext > 0) {
       slot.failNext -= 1;
       throw new Error(`storage ${op} failed`);
     }
@@ -124,16 +125,67 @@ describe('SessionManager', () => {
 
   it.each([
     ['no exp claim', null, 60_000],
-    ['an expiry within a minute', 30_000, 0],
-  ])('a token with %s is refreshed after %s ms', async (_name, expiresIn, due) => {
+    ['an expiry within a minute', 30_000, 1_000],
+  ])('a token with %s (expiring in %s ms) is refreshed after %s ms', async (_name, expiresIn, due) => {
     const t = setup();
     const held = session(expiresIn);
     t.refresh.mockResolvedValue(session());
     await t.manager.accept(held);
-    await vi.advanceTimersByTimeAsync(Math.max(0, due - 1));
-    expect(t.refresh).toHaveBeenCalledTimes(due === 0 ? 1 : 0);
+    await vi.advanceTimersByTimeAsync(due - 1);
+    expect(t.refresh).toHaveBeenCalledTimes(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(t.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  describe('refresh timing against the server clock', () => {
+    /** A token the server issued at `issuedAt` (its own clock) for `lifeMs`. */
+    const issued = (issuedAt: number, lifeMs: number): Session => {
+      serial += 1;
+      return {
+        accessToken: jwt({ sub: 'u1', iat: issuedAt / 1000, exp: (issuedAt + lifeMs) / 1000, n: serial }),
+        refreshToken: `refresh-${serial}`,
+        user: { id: 'u1', username: 'ana', isGuest: true, gold: 0, diamonds: 0 },
+      };
+    };
+
+    it.each([
+      ['runs 20 minutes ahead', 20 * 60_000, 15 * 60_000, 14 * 60_000],
+      ['runs 20 minutes behind', -20 * 60_000, 15 * 60_000, 14 * 60_000],
+      ['is right, with a 6 s token traded at half its life', 0, 6_000, 3_000],
+    ])('a device clock that %s refreshes on time', async (_name, skew, lifeMs, due) => {
+      const t = setup();
+      const server = () => Date.now() - skew;
+      t.refresh.mockImplementation(async () => issued(server(), lifeMs));
+      await t.manager.accept(issued(server(), lifeMs));
+      expect(t.manager.serverNow() - server()).toBe(0);
+      await vi.advanceTimersByTimeAsync(due - 1);
+      expect(t.refresh).toHaveBeenCalledTimes(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.refresh).toHaveBeenCalledTimes(1);
+    });
+
+    it('tokens that always look spent are traded ever more slowly, never in a tight loop', async () => {
+      const t = setup();
+      // No issue time: only the device clock, which says every token expired long ago.
+      const spent = () => session(-60 * 60_000);
+      t.refresh.mockImplementation(async () => spent());
+      await t.manager.accept(spent());
+      await vi.advanceTimersByTimeAsync(300);
+      expect(t.refresh).toHaveBeenCalledTimes(0);
+      await vi.advanceTimersByTimeAsync(60_000 - 300);
+      // 1, 2, 4, 8, 16 s: five trades in the first minute.
+      expect(t.refresh).toHaveBeenCalledTimes(5);
+      await vi.advanceTimersByTimeAsync(10 * 60_000);
+      expect(t.refresh.mock.calls.length).toBeLessThanOrEqual(16);
+      // A token that is fine again ends the back-off.
+      t.refresh.mockImplementation(async () => session());
+      await vi.advanceTimersByTimeAsync(60_000);
+      const calls = t.refresh.mock.calls.length;
+      await vi.advanceTimersByTimeAsync(13 * 60_000);
+      expect(t.refresh).toHaveBeenCalledTimes(calls);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(t.refresh).toHaveBeenCalledTimes(calls + 1);
+    });
   });
 
   it('retries a transient failure every 5 s while signed in, then recovers', async () => {
@@ -144,7 +196,7 @@ describe('SessionManager', () => {
       .mockRejectedValueOnce(new ServerUnavailableError())
       .mockRejectedValueOnce(new ServerUnavailableError())
       .mockResolvedValueOnce(fresh);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1_000);
     expect(t.onTransient).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(t.onTransient).toHaveBeenCalledTimes(2);
@@ -174,6 +226,7 @@ describe('SessionManager', () => {
     const late = deferred<Session>();
     t.refresh.mockReturnValueOnce(late.promise);
     const pending = t.manager.refreshCurrent();
+    await vi.waitFor(() => expect(t.refresh).toHaveBeenCalled());
     const signal = t.refresh.mock.calls[0]?.[1] as AbortSignal;
     const other = session(15 * 60_000, 'u2');
     await t.manager.accept(other);
@@ -290,6 +343,86 @@ describe('SessionManager', () => {
     await vi.advanceTimersByTimeAsync(120_000);
     expect(t.refresh).not.toHaveBeenCalled();
     expect(t.manager.currentAccessToken()).toBe(held.accessToken);
+  });
+});
+
+describe('two tabs of one account', () => {
+  /** A host that trades each refresh token once and counts every token traded again. */
+  function tradingHost() {
+    const live = new Set<string>();
+    const host = { reused: 0, trades: [] as string[] };
+    const issue = () => {
+      const fresh = session(15 * 60_000);
+      live.add(fresh.refreshToken);
+      return fresh;
+    };
+    const refresh = async (token: string) => {
+      host.trades.push(token);
+      if (!live.delete(token)) {
+        host.reused += 1;
+        throw new SessionRejectedError('INVALID_REFRESH_TOKEN');
+      }
+      return issue();
+    };
+    return { host, issue, refresh };
+  }
+
+  /** One lock for the tabs of the test, as the browser's Web Lock is one for the tabs of an origin. */
+  function sharedLock() {
+    let tail: Promise<unknown> = Promise.resolve();
+    return <T>(run: () => Promise<T>): Promise<T> => {
+      const turn = tail.then(run);
+      tail = turn.catch(() => undefined);
+      return turn;
+    };
+  }
+
+  function tab(port: StorageSlotPort, refresh: (token: string) => Promise<Session>, lock = sharedLock()) {
+    const onTakenOver = vi.fn();
+    const onInvalid = vi.fn();
+    const manager = new SessionManager({
+      storage: port,
+      refresh,
+      onSession: () => undefined,
+      onInvalid,
+      onTransient: () => undefined,
+      onTakenOver,
+      exclusive: lock,
+      operationTimeoutSignal: () => new AbortController().signal,
+    });
+    return { manager, onTakenOver, onInvalid };
+  }
+
+  it('a newer tab restores from the slot and the older one gives up without trading its copy', async () => {
+    const { host, issue, refresh } = tradingHost();
+    const { slot, port } = memorySlot();
+    const lock = sharedLock();
+    const older = tab(port, refresh, lock);
+    await older.manager.accept(issue());
+    const newer = tab(port, refresh, lock);
+    expect(await newer.manager.restore()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(20 * 15 * 60_000);
+    expect(host.reused).toBe(0);
+    expect(older.onTakenOver).toHaveBeenCalledTimes(1);
+    expect(older.manager.currentSession()).toBeNull();
+    expect(newer.manager.currentSession()?.refreshToken).toBe(slot.value);
+    expect(newer.onInvalid).not.toHaveBeenCalled();
+    expect(host.trades).toHaveLength(new Set(host.trades).size);
+  });
+
+  it('two tabs due at the same moment trade one after the other, never one token twice', async () => {
+    const { host, issue, refresh } = tradingHost();
+    const { port } = memorySlot();
+    const lock = sharedLock();
+    const older = tab(port, refresh, lock);
+    await older.manager.accept(issue());
+    const newer = tab(port, refresh, lock);
+    const answers = await Promise.all([older.manager.refreshCurrent(), newer.manager.restore()]);
+    expect(answers.every((answer) => answer !== null)).toBe(true);
+    await older.manager.refreshCurrent();
+    expect(host.reused).toBe(0);
+    expect(older.onTakenOver).toHaveBeenCalledTimes(1);
+    expect(newer.manager.currentSession()).not.toBeNull();
   });
 });
 

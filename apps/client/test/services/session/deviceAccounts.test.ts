@@ -164,6 +164,19 @@ describe('registry storage', () => {
     expect(values.has(LEGACY_GUEST_SECRET_KEY)).toBe(false);
   });
 
+  it('a failed fold-in write keeps reads working and folds the legacy secret on a later read', async () => {
+    const { values, state, storage } = memoryStorage({ [LEGACY_GUEST_SECRET_KEY]: 'old-secret' });
+    const registry = createDeviceAccountRegistry({ storage, now: () => 7 });
+    state.failWrites = true;
+    expect((await registry.latestGuest())?.guestSecret).toBe('old-secret');
+    expect(await registry.secretFor(legacyGuestUserId)).toBe('old-secret');
+    expect(values.get(LEGACY_GUEST_SECRET_KEY)).toBe('old-secret');
+    state.failWrites = false;
+    expect((await registry.list()).map((entry) => entry.guestSecret)).toEqual(['old-secret']);
+    expect(values.has(LEGACY_GUEST_SECRET_KEY)).toBe(false);
+    expect(JSON.parse(values.get(DEVICE_ACCOUNTS_KEY) ?? '[]')).toHaveLength(1);
+  });
+
   it('copies a damaged list aside once, keeps at most 3 copies, and purges them on request', async () => {
     const { values, storage } = memoryStorage({ [DEVICE_ACCOUNTS_KEY]: '{' });
     const onCorrupt = vi.fn();

@@ -1,0 +1,98 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { esCatalog } from '../src/i18n/catalogs/es';
+import { phoneContext } from './browser';
+import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
+import { dismissLinkPrompt } from './hubPage';
+
+// Two tabs of one account on a host whose access tokens live four seconds (a refresh every two) and
+// that forgives no replay of a spent refresh token: the newer tab takes the session over, the older
+// one shows the replacement and trades nothing after it, whether its own refresh or the lobby's
+// notice tells it first.
+
+const shared = browserAndBuildPerFile();
+let served: ServedClient;
+
+beforeAll(async () => {
+  served = await serveClient(shared.dist, { accessTokenTtlSeconds: 4, refreshGraceMs: 0 });
+});
+afterAll(async () => {
+  await served?.close();
+});
+
+/** The page's refresh trades as they are sent. */
+function refreshTrades(page: Page): { count: number } {
+  const trades = { count: 0 };
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/auth/refresh') trades.count += 1;
+  });
+  return trades;
+}
+
+const lobbyName = (page: Page) => page.locator('[data-screen="lobby"] [data-player-name]');
+
+async function tradeCounts(): Promise<{ traded: number; reused: number }> {
+  return (await (await fetch(`${served.host.url}/_dev/refresh-trades`)).json()) as {
+    traded: number;
+    reused: number;
+  };
+}
+
+describe('two tabs of one account', () => {
+  it('the newer tab keeps the session for 20 refresh periods; the older shows the replacement and stops', async () => {
+    const context = await shared.browser.newContext(phoneContext('es'));
+    try {
+      const older = await context.newPage();
+      const olderTrades = refreshTrades(older);
+      await older.goto(served.url);
+      await dismissLinkPrompt(older);
+      const name = (await lobbyName(older).textContent()) ?? '';
+      expect(name).not.toBe('');
+      // The older tab has traded its token on its own at least once before the newer one opens.
+      await older.waitForRequest((request) => new URL(request.url()).pathname === '/auth/refresh');
+
+      // The newer tab's lobby connection is held back for a while: the older tab's own refreshes must
+      // find out that its token was traded elsewhere, not only the lobby's notice of the replacement.
+      let releaseLobby: () => void = () => undefined;
+      const lobbyHeld = new Promise<void>((resolve) => {
+        releaseLobby = resolve;
+      });
+      const newer = await context.newPage();
+      await newer.routeWebSocket(/\/socket\.io\//, async (socket) => {
+        await lobbyHeld;
+        socket.connectToServer();
+      });
+      const newerTrades = refreshTrades(newer);
+      await newer.goto(served.url);
+      await newer.waitForRequest((request) => new URL(request.url()).pathname === '/auth/refresh');
+
+      const replaced = older.locator('section[data-screen="auth"]', {
+        hasText: esCatalog.entry.authError.sessionReplaced,
+      });
+      await replaced.waitFor({ timeout: 10_000 });
+      const olderAtReplacement = olderTrades.count;
+      // Two more refresh periods of the newer tab with its lobby still held: the older trades nothing.
+      for (let period = 0; period < 2; period += 1)
+        await newer.waitForRequest((request) => new URL(request.url()).pathname === '/auth/refresh');
+      expect(olderTrades.count).toBe(olderAtReplacement);
+      expect((await tradeCounts()).reused).toBe(0);
+      releaseLobby();
+      await expect.poll(() => lobbyName(newer).textContent(), { timeout: 20_000 }).toBe(name);
+
+      const from = newerTrades.count;
+      for (let period = 0; period < 20; period += 1)
+        await newer.waitForRequest((request) => new URL(request.url()).pathname === '/auth/refresh', {
+          timeout: 15_000,
+        });
+      expect(newerTrades.count - from).toBeGreaterThanOrEqual(20);
+
+      expect((await tradeCounts()).reused).toBe(0);
+      expect(await lobbyName(newer).textContent()).toBe(name);
+      expect(await newer.locator('main[data-app="zerbalo"]').getAttribute('data-screen')).toBe('lobby');
+      expect(olderTrades.count).toBe(olderAtReplacement);
+      expect(await replaced.isVisible()).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});
