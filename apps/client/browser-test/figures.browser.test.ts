@@ -1,8 +1,9 @@
 import { accessoryAssetPaths, accessoryCatalogue, characterCatalogue } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AvatarAppearance, Direction } from '../src/avatar/ports';
 import { launchChromium } from './browser';
+import { pagesPerFile } from './testPages';
 
 const directions: Direction[] = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
 /** The room's usual scale on a phone: the pictures are drawn at it, one cell pixel a screen pixel. */
@@ -28,6 +29,8 @@ function dressed(id: string): AvatarAppearance {
   };
 }
 
+const pages = pagesPerFile();
+
 describe('figures drawn as one picture', () => {
   let browser: Browser;
   let page: Page;
@@ -41,7 +44,7 @@ describe('figures drawn as one picture', () => {
     browser = await launchChromium();
     page = await browser.newPage({ viewport: { width: 480, height: 720 } });
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${inject('pageBaseUrl')}/browser-test/pages/figures.html`);
+    await page.goto(`${pages.url}/browser-test/pages/figures.html`);
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
     expect(await page.evaluate(() => window.figureHarness.setup())).toBe('webgl');
     // Above this scale figures keep their layers.
