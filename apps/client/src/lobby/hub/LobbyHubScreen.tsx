@@ -13,6 +13,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { emitGameEvent } from '../../events/gameEvents';
+import { listLobbyRooms } from '../../game/world/roomList';
 import { formatList, useCatalog, useLocale } from '../../i18n';
 import type { PracticeKey } from '../../minigames/practice/practiceRecords';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
@@ -25,7 +26,6 @@ import type { MailInbox } from '../data/useMailInbox';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import type { RoomList } from '../data/useRoomsCatalogue';
 import type { ServerResource } from '../data/useServerResource';
-import { pickLocalizedName } from '../design/cosmeticOwnership';
 import { readyFragmentCount } from '../design/inventoryRules';
 import { diaryChipShown } from '../rules/diaryGuide';
 import {
@@ -160,6 +160,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     storySummary: false,
   });
   const openWorld = hubOpenWorldRoom(props.rooms);
+  const listedRooms = props.rooms ? listLobbyRooms(catalog, { catalog: props.rooms, locale }) : [];
   const presenceOf = (roomId: string) => props.occupancy?.rooms.find((room) => room.id === roomId);
   const badges = {
     mail: inbox.unread,
@@ -207,12 +208,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         <aside className="zl-side" aria-label={texts.openWorldTitle}>
           <h2>{texts.openWorldTitle}</h2>
           <ul className="zl-rooms">
-            {(props.rooms ?? []).map((room) => {
+            {listedRooms.map((room) => {
               const presence = presenceOf(room.id);
               return (
                 <li key={room.id}>
                   <button type="button" data-room={room.id} onClick={() => props.onEnterRoom(room.id)}>
-                    <span className="zl-rooms__name">{pickLocalizedName(room.name, room.names, locale)}</span>
+                    <span className="zl-rooms__name">{room.name}</span>
                     {presence && presence.friends.length > 0 ? (
                       <span className="zl-muted" data-room-friends>
                         {formatList(presence.friends, locale)}
