@@ -1,4 +1,4 @@
-import { localizedPlaceName, RoomDirectory } from '@zerbalo/shared';
+import { localizedPlaceName, NewsFeed, RoomDirectory } from '@zerbalo/shared';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalHost } from '../src/server';
 import { call, createGuest, startTestHost } from './support';
@@ -21,5 +21,25 @@ describe('the room directory', () => {
     for (const locale of ['de', 'ar', 'ja'] as const)
       expect(garden?.names[locale]).toBe(localizedPlaceName('jardin-lunar', locale));
     expect(rooms.map((room) => room.sortOrder)).toEqual(rooms.map((_, i) => i));
+  });
+});
+
+describe('the news feed', () => {
+  it('keeps its dates while the clock moves, so a seen mark keeps the badge clear', async () => {
+    const { accessToken } = await createGuest(host);
+    const read = async () => NewsFeed.parse((await call(host, 'GET', '/news', { token: accessToken })).body);
+    const first = await read();
+    expect(first.unseen).toBeGreaterThan(0);
+    const upTo = first.articles
+      .map((a) => a.publishedAt)
+      .sort()
+      .at(-1);
+    const seen = await call(host, 'POST', '/news/seen', { token: accessToken, body: { upTo } });
+    expect(seen.body).toEqual({ unseen: 0 });
+    const started = Date.now();
+    while (Date.now() === started) await Promise.resolve();
+    const later = await read();
+    expect(later.articles.map((a) => a.publishedAt)).toEqual(first.articles.map((a) => a.publishedAt));
+    expect(later.unseen).toBe(0);
   });
 });
