@@ -1,5 +1,6 @@
 import type { MailMessage } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountedRef } from '../../account/lifetime';
 import { SessionRejectedError } from '../../services/api/errors';
 import {
   claimAllMail,
@@ -58,14 +59,7 @@ export function useMailInbox(token: string | null, options: MailInboxOptions = {
   latest.current = { token, options, mails, status };
   const loads = useRef(0);
   const acting = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const refused = useCallback((error: unknown) => {
     if (!(error instanceof SessionRejectedError)) return false;
@@ -91,7 +85,7 @@ export function useMailInbox(token: string | null, options: MailInboxOptions = {
       logger.warn('mail.load_failed', { reason: String(error) }, 'failure');
       if (latest.current.status !== 'ready') setStatus('error');
     }
-  }, [refused]);
+  }, [refused, mounted]);
 
   useEffect(() => {
     if (token !== null) void load();
@@ -122,7 +116,7 @@ export function useMailInbox(token: string | null, options: MailInboxOptions = {
       acting.current = false;
       if (mounted.current) setBusy(false);
     },
-    [load, refused],
+    [load, refused, mounted],
   );
 
   const open = useCallback(

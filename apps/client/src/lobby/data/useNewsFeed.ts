@@ -1,5 +1,6 @@
 import type { NewsArticle } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountedRef } from '../../account/lifetime';
 import { SessionRejectedError } from '../../services/api/errors';
 import { fetchNews, markNewsSeen } from '../../services/api/progress';
 import { logger } from '../../services/logger/logger';
@@ -35,18 +36,11 @@ export function useNewsFeed(
   // A load's answer applies only while no later load started; its count only while no seen mark started.
   const loads = useRef(0);
   const seenMarks = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const opening = useRef<Promise<void> | null>(null);
   const status = articles ? 'ready' : failed ? 'error' : 'loading';
   const statusRef = useRef(status);
   statusRef.current = status;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** The articles this load read (even when a later load overtook it); false when the session was refused. */
   const load = useCallback(async (): Promise<readonly NewsArticle[] | null | false> => {
@@ -73,7 +67,7 @@ export function useNewsFeed(
       setFailed(true);
       return null;
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     void locale;
@@ -100,7 +94,7 @@ export function useNewsFeed(
     });
     opening.current = run;
     return run;
-  }, [load]);
+  }, [load, mounted]);
 
   const reload = useCallback(async () => {
     if (statusRef.current !== 'error') {
