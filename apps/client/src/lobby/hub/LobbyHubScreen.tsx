@@ -27,13 +27,15 @@ import type { NewsFeedState } from '../data/useNewsFeed';
 import type { RoomList } from '../data/useRoomsCatalogue';
 import type { ServerResource } from '../data/useServerResource';
 import { readyFragmentCount } from '../design/inventoryRules';
-import { diaryChipShown } from '../rules/diaryGuide';
+import { diaryChipShown, tutorialSuppressesPopups } from '../rules/diaryGuide';
 import {
+  downloadOfferMayAppear,
   type HubDestination,
   type HubPopup,
   hubOpenWorldRoom,
   hubStageCovered,
   isHubFrameInert,
+  linkPromptMayAppear,
   visibleHubPopup,
 } from '../rules/hubTables';
 import { type MinigameProgress, playingNowLabel } from '../rules/minigameProgress';
@@ -68,6 +70,8 @@ export interface LobbyHubScreenProps {
   ring: MatchmakingPort | undefined;
   social: LobbySocialController | null;
   inbox: MailInbox;
+  /** The App's account popup is open over the hub. */
+  accountPopupOpen: boolean;
   news: NewsFeedState;
   battlePass: ServerResource<PassViewRead>;
   chests: ServerResource<ChestState>;
@@ -126,21 +130,27 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     wasFormed.current = formed;
   }, [partySize]);
 
-  // Pop-ups wait while the App holds the lobby behind its readiness gate.
-  const gateOpen = useLobbyGateReporter() === null;
-  const linkPrompt = useLinkPrompt(props.guestId, destination === null && !pickerOpen && !offerOpen);
+  // Pop-ups wait while the App holds the lobby behind its readiness gate, its account popup or the intro.
+  const calm = {
+    destination,
+    gateOpen: useLobbyGateReporter() === null,
+    accountPopup: props.accountPopupOpen,
+    tutorialSuppresses: tutorialSuppressesPopups(props.tutorial),
+  };
+  const popupState = {
+    ...calm,
+    friendPicker: pickerOpen,
+    eventPopup: false,
+    adPopup: props.ads.popup !== null,
+    downloadOffer: offerOpen,
+  };
+  const linkPrompt = useLinkPrompt(props.guestId, linkPromptMayAppear(popupState));
   const requested = new Set<HubPopup>();
   if (pickerOpen) requested.add('friend-picker');
   if (linkPrompt.popupOpen) requested.add('link-prompt');
   if (props.ads.popup) requested.add('ad-popup');
   if (offerOpen) requested.add('download-offer');
-  const popup = visibleHubPopup({
-    requested,
-    destination,
-    gateOpen,
-    accountPopup: false,
-    tutorialSuppresses: false,
-  });
+  const popup = visibleHubPopup({ requested, ...calm });
   const chosen = ring ? selectedMinigameId(ring, ownGame) : ownGame;
   const selectedGame: MinigameId = isMinigameId(chosen) ? chosen : 'ring';
   const minigames = data.hub.minigames;
@@ -283,7 +293,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         />
       ) : null}
       <DownloadOfferHost
-        uncovered={destination === null && !pickerOpen && !linkPrompt.popupOpen && props.ads.popup === null}
+        uncovered={downloadOfferMayAppear({ ...popupState, linkPrompt: linkPrompt.popupOpen })}
         onOpenChange={setOfferOpen}
       />
       {ring ? <InvitePrompts ring={ring} /> : null}
