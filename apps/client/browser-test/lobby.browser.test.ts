@@ -168,6 +168,11 @@ describe('the lobby hub against the local host', () => {
     await ana.page.getByRole('tab', { name: /GRUPO/ }).click();
     await ana.page.locator('[data-thread="group"] [data-message="¿jugamos?"]').waitFor();
     await closePanel(ana.page);
+    // A party line Ana has not read yet counts on her social tile.
+    await leo.page.getByLabel('Escribe al grupo…').fill('¡vamos!');
+    await leo.page.getByRole('button', { name: 'Enviar al grupo' }).click();
+    await leo.page.locator('[data-thread="group"] [data-message="¡vamos!"]').waitFor();
+    await expect.poll(() => hub(ana.page).locator('[data-rail="social"] .zl-badge').textContent()).toBe('1');
     await closePanel(leo.page);
   });
 

@@ -175,10 +175,9 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const badges = {
     mail: inbox.unread,
     news: news.unseen,
-    social: (social?.unread ?? 0) + (social?.receivedRequests ?? 0),
+    social: data.hub.badges.value.social ?? 0,
   };
   const invite = ring ? () => setPickerOpen(true) : undefined;
-  const inviteFriend = ring ? (userId: string) => void ring.invite(userId) : undefined;
   const onCta = (cta: NewsCta) => {
     if (cta === 'rooms') {
       if (openWorld) props.onEnterRoom(openWorld.id);
@@ -259,7 +258,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           ) : destination === 'news' ? (
             <NewsScreen feed={news} onCta={onCta} />
           ) : destination === 'social' && social ? (
-            <SocialPanel social={social} inParty={group.members.length > 0} onInvite={inviteFriend} />
+            <SocialPanel social={social} inParty={group.members.length > 0} invite={ring?.invite} />
           ) : destination === 'minigames' ? (
             <MinigamesScreen
               selectedId={selectedGame}
