@@ -2,14 +2,8 @@ import type { MailItemRef, MailMessage, MailReward } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { enCatalog } from '../../src/i18n/catalogs/en';
 import { collectFromCredited, collectFromMails, mailNoticeLines } from '../../src/lobby/rules/mailModel';
+import { hat } from './mailFixtures';
 
-const hat: MailItemRef = {
-  id: 'hat-sol',
-  kind: 'hat',
-  grantKey: null,
-  name: 'Sombrero de sol',
-  names: { en: 'Sun hat' },
-};
 const pet: MailItemRef = { ...hat, id: 'pet-cangrejo', kind: 'pet', name: 'Cangrejo', names: { en: 'Crab' } };
 const mail = (...rewards: MailReward[]): MailMessage => ({
   id: '00000000-0000-4000-8000-000000000001',

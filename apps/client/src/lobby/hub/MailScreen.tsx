@@ -61,8 +61,10 @@ export function MailScreen({ inbox, now = Date.now() }: { inbox: MailInbox; now?
           {texts.collected} · +{notice.gold} 🪙{notice.diamonds > 0 ? ` · +${notice.diamonds} 💎` : ''}
         </p>
       ) : null}
-      {lines.map((line) => (
-        <p key={line} className="zl-status" role="status">
+      {lines.map((line, index) => (
+        // Two items may share a name, so the line's place keys it.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are rebuilt whole with each notice
+        <p key={index} className="zl-status" role="status">
           {line}
         </p>
       ))}
