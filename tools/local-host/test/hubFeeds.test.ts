@@ -1,4 +1,4 @@
-import { localizedPlaceName, NewsFeed, RoomDirectory } from '@zerbalo/shared';
+import { localizedPlaceName, NewsFeed, otherLocales, PassView, RoomDirectory } from '@zerbalo/shared';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalHost } from '../src/server';
 import { call, createGuest, startTestHost } from './support';
@@ -21,6 +21,24 @@ describe('the room directory', () => {
     for (const locale of ['de', 'ar', 'ja'] as const)
       expect(garden?.names[locale]).toBe(localizedPlaceName('jardin-lunar', locale));
     expect(rooms.map((room) => room.sortOrder)).toEqual(rooms.map((_, i) => i));
+  });
+});
+
+describe('the season pass', () => {
+  it('names its season in every interface language', async () => {
+    const { edition } = PassView.parse((await call(host, 'GET', '/battle-pass', { token })).body);
+    if (!edition) throw new Error('the host has no live season');
+    for (const texts of [edition.names, edition.taglines, edition.descriptions]) {
+      expect(Object.keys(texts).sort()).toEqual([...otherLocales].sort());
+      const others = otherLocales.filter((locale) => locale !== 'en' && !locale.startsWith('zh'));
+      // Only a few languages may share the English wording; most have their own.
+      expect(others.filter((locale) => texts[locale] === texts.en).length).toBeLessThan(3);
+    }
+    expect([edition.name, edition.names.de, edition.names.ja]).toEqual([
+      'Verano en Divodo',
+      'Sommer in Divodo',
+      'ディヴォドの夏',
+    ]);
   });
 });
 
