@@ -56,22 +56,106 @@ export async function solveSliderPuzzle(page: Page, hostUrl: string, puzzleId: s
   }, gap.x);
 }
 
-/** The words under `selector` whose letters the layout puts on more than one line. */
+/**
+ * The words under `selector` whose letters the layout puts on more than one line; words as the page's
+ * language cuts them, so a line may break between two Japanese words but not inside one.
+ */
 export function wordsBrokenAcrossLines(page: Page, selector: string): Promise<string[]> {
   return page.locator(selector).evaluateAll((elements) =>
     elements.flatMap((element) => {
       const broken: string[] = [];
+      const words = new Intl.Segmenter(document.documentElement.lang, { granularity: 'word' });
       const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        for (const word of words.segment(node.textContent ?? '')) {
+          if (!word.isWordLike) continue;
           const range = document.createRange();
           range.setStart(node, word.index);
-          range.setEnd(node, word.index + word[0].length);
+          range.setEnd(node, word.index + word.segment.length);
           const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
-          if (lines.size > 1) broken.push(word[0]);
+          if (lines.size > 1) broken.push(word.segment);
         }
       }
       return broken;
     }),
   );
 }
+
+/** The two upright phone sizes the hub must fit. */
+export const uprightPhones = [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+] as const;
+
+/** The hub frame's labels: the rail, the right column, the room strip and the bottom bar. */
+const hubLabelSelectors = [
+  '.zl-rail-tile__label',
+  '.zl-hub__right .zl-card__title',
+  '.zl-hub__right .zl-card__caption',
+  '.zl-hub__pass [data-part="name"]',
+  '.zl-hub__pass [data-part="level"]',
+  '.zl-hub__pass [data-part="time"]',
+  '.zl-side h2',
+  '.zl-hub-action__label',
+  '.zl-hub-room__title',
+  '.zl-hub-room__caption',
+  '.zl-hub-cta',
+  '.zl-play__caption',
+].join(', ');
+
+/** What is wrong with each label as laid out now: its text and the fault. */
+function labelFaults(page: Page): Promise<string[]> {
+  return page.locator('.zl-hub__frame').evaluate((frame, selectors) => {
+    const faults: string[] = [];
+    const view = { right: window.innerWidth, bottom: window.innerHeight };
+    for (const label of frame.querySelectorAll<HTMLElement>(selectors)) {
+      const text = label.textContent?.trim() ?? '';
+      if (text === '' || label.closest('.zl-visually-hidden')) continue;
+      const say = (fault: string) => faults.push(`"${text}" ${fault}`);
+      const style = getComputedStyle(label);
+      const box = label.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (label.scrollWidth > label.clientWidth + 1 && style.display !== 'inline')
+        say(
+          `is ${style.overflowX === 'visible' ? 'wider than its box' : 'cut'} (${label.scrollWidth} > ${label.clientWidth})`,
+        );
+      if (style.overflowY !== 'visible' && label.scrollHeight > label.clientHeight + 1)
+        say(`is cut below (${label.scrollHeight} > ${label.clientHeight})`);
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const lines = [...range.getClientRects()];
+      const tile = label.closest('button, .zl-hub__card, .zl-side, li') ?? label;
+      const edge = tile.getBoundingClientRect();
+      for (const line of lines) {
+        if (line.width === 0) continue;
+        if (line.left < edge.left - 1 || line.right > edge.right + 1) say('spills out of its tile');
+        if (line.left < -1 || line.right > view.right + 1 || line.bottom > view.bottom + 1)
+          say('runs off the screen');
+      }
+    }
+    return [...new Set(faults)];
+  }, hubLabelSelectors);
+}
+
+/** Every fault of the hub's labels: cut, spilt, or a word broken across lines. */
+export async function hubLabelFaults(page: Page): Promise<string[]> {
+  const broken = await wordsBrokenAcrossLines(page, `.zl-hub__frame :is(${hubLabelSelectors})`);
+  return [...(await labelFaults(page)), ...broken.map((word) => `breaks the word "${word}"`)];
+}
+
+/** The hub with its server data in: the pass, the free chest and the rooms. */
+export async function hubReady(page: Page, code: string): Promise<void> {
+  await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
+  const frame = page.locator('.zl-hub__frame');
+  await frame.locator('.zl-hub__pass[data-state="live"]').waitFor();
+  await frame.locator('[data-chest="ready"]').waitFor();
+  await frame.locator('[data-room]').first().waitFor();
+  await frame.locator('[data-lobby-connection="online"]').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** After the layout of the last change has been drawn. */
+export const settled = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );

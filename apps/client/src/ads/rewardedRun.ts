@@ -73,6 +73,8 @@ export interface AdEnvironment {
   enabled: boolean;
   plugin: AdPlugin;
   units: { isTesting: boolean };
+  /** The waits between status reads; the platform's timer when absent. */
+  sleep?: (ms: number) => Promise<void>;
 }
 
 export interface AdRunDeps {
@@ -85,7 +87,7 @@ export interface AdRunDeps {
   sleep?: (ms: number) => Promise<void>;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export async function awaitLease(
   readStatus: () => Promise<AdEligibility>,

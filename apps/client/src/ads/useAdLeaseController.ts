@@ -1,10 +1,11 @@
 import type { AdEligibility } from '@zerbalo/shared';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useMountedRef } from '../account/lifetime';
 import { SessionRejectedError } from '../services/api/errors';
 import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { claimSandboxReward, fetchAdsStatus, startRewardedSession } from './adsApi';
 import { adsStatusStore } from './adsStatusStore';
-import { type AdEnvironment, type AdRunOutcome, runRewardedAd } from './rewardedRun';
+import { type AdEnvironment, type AdRunOutcome, runRewardedAd, wait } from './rewardedRun';
 import { webAdEnvironment } from './webAds';
 
 export const PENDING_RECHECK_MS = 5000;
@@ -37,6 +38,18 @@ export function useAdLeaseController(
   const [popup, setPopup] = useState<AdPopupView | null>(null);
   const [, setTick] = useState(0);
   const enabled = environment.enabled && token !== null;
+  // One ad run at a time; a pending poll belongs to one generation and ends with its owner.
+  const running = useRef(false);
+  const polls = useRef(0);
+  const mounted = useMountedRef();
+  const shown = useRef(popup);
+  shown.current = popup;
+  useEffect(
+    () => () => {
+      polls.current += 1;
+    },
+    [],
+  );
 
   const refused = useCallback(
     (error: unknown) => {
@@ -73,21 +86,28 @@ export function useAdLeaseController(
     return () => clearTimeout(timer);
   }, [leaseEnds, token, refused]);
 
-  const pendingRecheck = useCallback(
-    async (attempt = 0) => {
-      if (token === null || attempt >= PENDING_RECHECKS) return;
-      await new Promise((resolve) => setTimeout(resolve, PENDING_RECHECK_MS));
+  const pendingRecheck = useCallback(async () => {
+    polls.current += 1;
+    const generation = polls.current;
+    const sleep = environment.sleep ?? wait;
+    for (let attempt = 0; attempt < PENDING_RECHECKS; attempt += 1) {
+      await sleep(PENDING_RECHECK_MS);
+      if (token === null || polls.current !== generation) return;
       const fresh = await adsStatusStore.load(token, { fresh: true }).catch(() => null);
-      if (fresh?.lease) setPopup({ kind: 'reward', key: fresh.lease.key, expiresAt: fresh.lease.expiresAt });
-      else void pendingRecheck(attempt + 1);
-    },
-    [token],
-  );
+      if (polls.current !== generation) return;
+      if (fresh?.lease) {
+        setPopup({ kind: 'reward', key: fresh.lease.key, expiresAt: fresh.lease.expiresAt });
+        return;
+      }
+    }
+  }, [token, environment]);
 
   const watch = useCallback(async () => {
     const held = adsStatusStore.current();
-    if (token === null || userId === null || !held?.offer) return;
+    if (token === null || userId === null || !held?.offer || running.current) return;
     const key = held.offer.key;
+    running.current = true;
+    polls.current += 1;
     setPopup({ kind: 'offer', key, working: true, notice: null });
     let outcome: AdRunOutcome;
     try {
@@ -98,11 +118,15 @@ export function useAdLeaseController(
         startSession: () => startRewardedSession(token),
         claimSandbox: (nonce) => claimSandboxReward(token, nonce),
         readStatus: () => fetchAdsStatus(token),
+        ...(environment.sleep ? { sleep: environment.sleep } : {}),
       });
     } catch (error) {
       if (refused(error)) return;
       outcome = { kind: 'failed' };
+    } finally {
+      running.current = false;
     }
+    if (!mounted.current) return;
     if (outcome.kind === 'granted' && outcome.status.lease) {
       adsStatusStore.commit(outcome.status, userId);
       setPopup({ kind: 'reward', key: outcome.status.lease.key, expiresAt: outcome.status.lease.expiresAt });
@@ -116,10 +140,12 @@ export function useAdLeaseController(
           : outcome.kind === 'cancelled'
             ? null
             : 'failed';
+    if (outcome.kind === 'refused') adsStatusStore.load(token, { fresh: true }).catch(refused);
+    // Only a grant reopens a popup the player closed meanwhile.
+    if (shown.current === null) return;
     setPopup({ kind: 'offer', key, working: false, notice });
     if (outcome.kind === 'pending') void pendingRecheck();
-    if (outcome.kind === 'refused') adsStatusStore.load(token, { fresh: true }).catch(refused);
-  }, [token, userId, environment, refused, pendingRecheck]);
+  }, [token, userId, environment, refused, pendingRecheck, mounted]);
 
   return {
     enabled,
@@ -129,9 +155,13 @@ export function useAdLeaseController(
     open: () => {
       const held = adsStatusStore.current();
       if (held?.lease) setPopup({ kind: 'reward', key: held.lease.key, expiresAt: held.lease.expiresAt });
-      else if (held?.offer) setPopup({ kind: 'offer', key: held.offer.key, working: false, notice: null });
+      else if (held?.offer)
+        setPopup({ kind: 'offer', key: held.offer.key, working: running.current, notice: null });
     },
-    close: () => setPopup(null),
+    close: () => {
+      polls.current += 1;
+      setPopup(null);
+    },
     watch,
   };
 }

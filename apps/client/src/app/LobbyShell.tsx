@@ -91,6 +91,7 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
             roomEntry={roomEntry}
             onRename={async (username) => (await roads.accountActions()).rename(username)}
             onOpenAccount={(view: AccountPopupView = 'account') => openPopup({ view })}
+            accountPopupOpen={popup !== null}
           />
         </LobbyGateReporterContext.Provider>
         {popup ? (

@@ -148,6 +148,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         ads={ads}
         backgroundName={backgroundName}
         onOpenAccount={props.onOpenAccount}
+        accountPopupOpen={props.accountPopupOpen === true}
         guestId={session.user.isGuest ? userId : null}
         accountLabel={catalog.account.popup.title}
         onStartPractice={(key) => {

@@ -55,6 +55,8 @@ export interface LobbyScreenProps extends SessionScreenProps {
   onSignOut: () => void;
   /** Opens the account popup on one of its views. */
   onOpenAccount?: (view?: 'account' | 'switch' | 'link') => void;
+  /** The account popup is open over the lobby. */
+  accountPopupOpen?: boolean;
   /** The App's one copy of the player's avatar profile; none while it loads. */
   profile: AvatarProfile | null;
   saving: boolean;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { enCatalog as en } from '../../src/i18n/catalogs/en';
 import { esCatalog as es } from '../../src/i18n/catalogs/es';
+import ja from '../../src/i18n/catalogs/ja';
+import th from '../../src/i18n/catalogs/th';
 
 const NBSP = '\u00a0';
 
@@ -147,6 +149,12 @@ describe('display faults mended', () => {
     ['many diamonds from the exchange', es.seasonEvents.exchange.rewardDiamonds(15000), '15.000 diamantes'],
     ['one bundle left to download', es.lobby.hub.downloadCounts(3, 4, 1), '3 de 4 · 1 pendiente'],
     ['bundles left to download', es.lobby.hub.downloadCounts(2, 4, 2), '2 de 4 · 2 pendientes'],
+    ['Japanese lantern host in katakana', ja.seasonEvents.themes.animas.host, 'カンデラ'],
+    ['Japanese heart host in katakana', ja.seasonEvents.themes.corazones.host, 'フローラ'],
+    ['Japanese turtle host in katakana', ja.seasonEvents.themes.eclosion.host, 'カレイ夫人'],
+    ['Japanese tide host', ja.seasonEvents.themes.faroles.host, 'マレアおばあちゃん'],
+    ['Japanese galleon host', ja.seasonEvents.themes.galeon.host, 'ブルーマ船長'],
+    ['Thai replay joins the guide with no space', th.lobby.settings.replayValue.startsWith('กับ '), false],
   ])('%s', (_name, actual, expected) => expect(actual).toBe(expected));
 });
 

@@ -1,5 +1,6 @@
 import { seasonCosmeticIds } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
+import { cardBackgroundName } from '../../src/lobby/data/useCardBackgrounds';
 import {
   cosmeticGrantRows,
   cosmeticPreview,
@@ -73,6 +74,20 @@ describe('cosmetic names', () => {
   it('falls back to the Spanish name without an English one, and names nothing for no entry', () => {
     expect(localizedEntryName(entry('emoji:cholo-ok', { name: 'Vale' }), 'pt')).toBe('Vale');
     expect(localizedEntryName(null, 'pt')).toBeNull();
+  });
+
+  it('names a card background in the locale, else in English, else in Spanish, else by its key', () => {
+    const jungle = {
+      key: 'selva',
+      avatarId: null,
+      names: { es: 'Selva', en: 'Jungle', de: 'Dschungel' },
+      descriptions: { es: '' },
+      sortOrder: 1,
+    };
+    const shown = ['de', 'fr', 'es'].map((locale) => cardBackgroundName([jungle], 'selva', locale));
+    expect(shown).toEqual(['Dschungel', 'Jungle', 'Selva']);
+    expect(cardBackgroundName([{ ...jungle, names: { es: 'Selva' } }], 'selva', 'fr')).toBe('Selva');
+    expect(cardBackgroundName(null, 'selva', 'de')).toBe('selva');
   });
 });
 

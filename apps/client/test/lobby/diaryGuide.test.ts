@@ -8,6 +8,7 @@ import {
   diaryTaskArt,
   missionArtPath,
   nextDiaryTask,
+  tutorialSuppressesPopups,
 } from '../../src/lobby/rules/diaryGuide';
 
 describe('the diary guide', () => {
@@ -105,5 +106,17 @@ describe('the diary chip', () => {
     ],
   ])('%s', (_name, held, story, shown) => {
     expect(diaryChipShown(held, story)).toBe(shown);
+  });
+
+  it("keeps the hub's first-run popups back while the intro is owed or running, not before it is known", () => {
+    const states = ['pending', 'in-progress', 'completed', 'skipped', 'legacy'] as const;
+    expect(states.map((introState) => tutorialSuppressesPopups(progress({ introState })))).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(tutorialSuppressesPopups(null)).toBe(false);
   });
 });

@@ -3,11 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { chatSendFailureText } from '../../src/lobby/rules/chatText';
 import {
+  downloadOfferMayAppear,
   type HubPopup,
+  type HubPopupState,
   hubOpenWorldRoom,
   hubRailTiles,
   hubStageCovered,
   isHubFrameInert,
+  linkPromptMayAppear,
   railBadgeText,
   visibleHubPopup,
 } from '../../src/lobby/rules/hubTables';
@@ -148,6 +151,32 @@ describe('hub tables', () => {
     expect(
       visibleHubPopup({ requested, destination, gateOpen, accountPopup: false, tutorialSuppresses: false }),
     ).toBe(shown);
+  });
+
+  const calm: HubPopupState = {
+    destination: null,
+    gateOpen: true,
+    accountPopup: false,
+    tutorialSuppresses: false,
+    friendPicker: false,
+    eventPopup: false,
+    linkPrompt: false,
+    adPopup: false,
+    downloadOffer: false,
+  };
+  it.each<[string, Partial<HubPopupState>, boolean, boolean]>([
+    ['nothing over the hub', {}, true, true],
+    ['the readiness gate closed', { gateOpen: false }, true, false],
+    ['the account popup open', { accountPopup: true }, false, false],
+    ['the intro running', { tutorialSuppresses: true }, false, false],
+    ['a destination open', { destination: 'mail' }, false, false],
+    ['the friend picker open', { friendPicker: true }, false, false],
+    ['the link prompt open', { linkPrompt: true }, true, false],
+    ['the ad popup open', { adPopup: true }, true, false],
+    ['the download offer open', { downloadOffer: true }, false, true],
+  ])('with %s the link prompt may appear: %s, the download offer: %s', (_, over, link, offer) => {
+    const state = { ...calm, ...over };
+    expect([linkPromptMayAppear(state), downloadOfferMayAppear(state)]).toEqual([link, offer]);
   });
 });
 

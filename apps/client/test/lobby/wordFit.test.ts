@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fittedFontSize, wordsOf } from '../../src/lobby/rules/wordFit';
+import { fittedFontSize, wordJoints, wordsOf } from '../../src/lobby/rules/wordFit';
 
 describe('fitting a tile label by its longest word', () => {
   it.each([
@@ -9,6 +9,18 @@ describe('fitting a tile label by its longest word', () => {
     ['Japanese without blanks', 'アクセサリーを装備', 'ja', ['アクセサリー', 'を', '装備']],
   ])('finds the words of %s', (_name, text, locale, words) => {
     expect(wordsOf(text, locale)).toEqual(words);
+  });
+
+  it.each([
+    ['blanks already part the words', 'Wear accessories', 'en', ['Wear accessories']],
+    ['one long word stays whole', 'NEUIGKEITEN', 'de', ['NEUIGKEITEN']],
+    ['a hyphen holds its own break', 'Divodo-Truhe', 'de', ['Divodo-Truhe']],
+    ['Japanese words meeting', 'アクセサリーを装備', 'ja', ['アクセサリー', 'を', '装備']],
+    ['a count before its word', '1人オンライン', 'ja', ['1', '人', 'オンライン']],
+    ['Korean keeps its blanks', '나만의 공간을 꾸며 보세요', 'ko', ['나만의 공간을 꾸며 보세요']],
+  ])('offers line breaks where %s: %j', (_name, text, locale, pieces) => {
+    expect(wordJoints(text, locale)).toEqual(pieces);
+    expect(wordJoints(text, locale).join('')).toBe(text);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { type LocaleCode, otherLocales } from '../contracts/common';
+import { type LocaleCode, type OtherLocale, otherLocales } from '../contracts/common';
 
 /** One text per interface locale, none empty; `es` is the base text. */
 export type LocalizedRow = Readonly<Record<LocaleCode, string>>;
@@ -44,6 +44,14 @@ function ownText(row: LocalizedRow, locale: string): string | undefined {
 /** The text for a locale, else English, else Spanish; found texts come back untrimmed. */
 export function pickLocalized(row: LocalizedRow, locale: string): string {
   return ownText(row, locale) ?? ownText(row, 'en') ?? row.es;
+}
+
+/** A row's texts of every locale but Spanish, as the contracts' `names` records carry them. */
+export function translationsOf(row: LocalizedRow): Record<OtherLocale, string> {
+  return Object.fromEntries(otherLocales.map((locale) => [locale, row[locale]])) as Record<
+    OtherLocale,
+    string
+  >;
 }
 
 export type LocalizedTable = Readonly<Record<string, LocalizedRow>>;

@@ -91,8 +91,9 @@ function welcomeMails(now: number): MailMessage[] {
   ];
 }
 
-function newsFeed(now: number, unseen: number) {
-  const at = (offset: number) => new Date(now + offset).toISOString();
+/** The feed with dates counted from `origin`, a fixed instant, so that a "seen" mark keeps holding. */
+function newsFeed(origin: number, serverTime: number, unseen: number) {
+  const at = (offset: number) => new Date(origin + offset).toISOString();
   return NewsFeed.parse({
     articles: [
       {
@@ -151,7 +152,7 @@ function newsFeed(now: number, unseen: number) {
       },
     ],
     unseen,
-    serverTime: new Date(now).toISOString(),
+    serverTime: new Date(serverTime).toISOString(),
   });
 }
 
@@ -186,6 +187,7 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
   const now = deps.now ?? Date.now;
   const inboxes = new Map<string, MailMessage[]>();
   const seenUpTo = new Map<string, number>();
+  const newsOrigin = now();
   const cardBackgroundOf = new Map<string, string | null>();
   const leases = new Map<string, number>();
   const nonces = new Map<string, string>();
@@ -226,6 +228,16 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
     mail.read = true;
     return true;
   };
+  const claimEvery = (account: Account) => {
+    const before = { gold: account.gold, diamonds: account.diamonds };
+    const claimedCount = inboxOf(account).filter((mail) => claim(account, mail)).length;
+    const credited = {
+      gold: account.gold - before.gold,
+      diamonds: account.diamonds - before.diamonds,
+      items: [],
+    };
+    return { ...wallet(account), claimedCount, credited };
+  };
   const wallet = (account: Account) => ({
     gold: account.gold,
     diamonds: account.diamonds,
@@ -253,23 +265,15 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
     .on('GET', '/mail', (ctx) => ({ status: 200, body: inbox(sessions.require(ctx)) }))
     .on('POST', '/mail/claim-all', (ctx) => {
       const account = sessions.require(ctx);
-      const before = { gold: account.gold, diamonds: account.diamonds };
-      const claimedCount = inboxOf(account).filter((mail) => claim(account, mail)).length;
-      const credited = {
-        gold: account.gold - before.gold,
-        diamonds: account.diamonds - before.diamonds,
-        items: [],
-      };
-      return { status: 200, body: { ...wallet(account), claimedCount, deletedCount: 0, credited } };
+      return { status: 200, body: { ...claimEvery(account), deletedCount: 0 } };
     })
+    // Deleting everything collects what was still pending first.
     .on('DELETE', '/mail', (ctx) => {
       const account = sessions.require(ctx);
-      const mails = inboxOf(account);
-      const kept = mails.filter((m) => !m.read || (!m.claimed && m.rewards.length > 0));
-      inboxes.set(account.id, kept);
-      const credited = { gold: 0, diamonds: 0, items: [] };
-      const deletedCount = mails.length - kept.length;
-      return { status: 200, body: { ...wallet(account), claimedCount: 0, deletedCount, credited } };
+      const deletedCount = inboxOf(account).length;
+      const claimed = claimEvery(account);
+      inboxes.set(account.id, []);
+      return { status: 200, body: { ...claimed, deletedCount } };
     })
     .on('POST', '/mail/:id/read', (ctx) => {
       const mail = findMail(sessions.require(ctx), ctx.params.id);
@@ -294,17 +298,18 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
     })
     .on('GET', '/news', (ctx) => {
       const account = sessions.require(ctx);
-      const feed = newsFeed(now(), 0);
       const seen = seenUpTo.get(account.id) ?? 0;
+      const feed = newsFeed(newsOrigin, now(), 0);
       const unseen = feed.articles.filter((a) => Date.parse(a.publishedAt) > seen).length;
       return { status: 200, body: { ...feed, unseen } };
     })
     .on('POST', '/news/seen', (ctx) => {
       const account = sessions.require(ctx);
       const { upTo } = parseWith(NewsSeenRequest, ctx.body, log, 'news.seen', 'INVALID_REQUEST');
-      seenUpTo.set(account.id, Math.max(seenUpTo.get(account.id) ?? 0, Date.parse(upTo)));
-      const unseen = newsFeed(now(), 0).articles.filter(
-        (a) => Date.parse(a.publishedAt) > Date.parse(upTo),
+      const seen = Math.max(seenUpTo.get(account.id) ?? 0, Date.parse(upTo));
+      seenUpTo.set(account.id, seen);
+      const unseen = newsFeed(newsOrigin, now(), 0).articles.filter(
+        (a) => Date.parse(a.publishedAt) > seen,
       ).length;
       return { status: 200, body: { unseen } };
     })

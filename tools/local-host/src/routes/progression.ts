@@ -7,10 +7,12 @@ import {
   PassView,
   TutorialDiaryRequest,
   TutorialProgress,
+  translationsOf,
 } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
 import type { RequestContext, Router } from '../http/router';
 import { parseWith } from '../http/validate';
+import { seasonPassTexts } from '../lobby/seasonTexts';
 import type { Logger } from '../log';
 
 interface ProgressionRouteDeps {
@@ -36,15 +38,15 @@ function passView(now: number): PassView {
       id: `${new Date(now).getUTCFullYear()}-1`,
       number: 1,
       themeKey: 'verano',
-      name: 'Verano en Divodo',
-      names: { en: 'Summer in Divodo' },
-      tagline: 'Sol, arena y premios',
-      taglines: { en: 'Sun, sand and prizes' },
+      name: seasonPassTexts.name.es,
+      names: translationsOf(seasonPassTexts.name),
+      tagline: seasonPassTexts.tagline.es,
+      taglines: translationsOf(seasonPassTexts.tagline),
       accentPrimary: '#FFB703',
       accentSecondary: '#219EBC',
       bannerKey: 'bp-banner-verano-divodo',
-      description: 'La primera temporada del pase.',
-      descriptions: { en: 'The first season of the pass.' },
+      description: seasonPassTexts.description.es,
+      descriptions: translationsOf(seasonPassTexts.description),
       startsAt: at(-10 * dayMs),
       endsAt: at(20 * dayMs),
       curve: { maxLevel: 50, levelXpBase: 180, levelXpStep: 4 },

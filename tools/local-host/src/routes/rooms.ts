@@ -1,9 +1,10 @@
-import type { RoomDefinition } from '@zerbalo/shared';
+import { placeNameTable, type RoomDefinition, translationsOf } from '@zerbalo/shared';
 import type { AccountStore } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
 import type { Router } from '../http/router';
 import type { LobbySockets } from '../sockets/lobby-socket';
 import type { RoomSockets } from '../sockets/room-socket';
+import { benchmarkRoomId } from '../world/room-definitions';
 
 interface RoomRouteDeps {
   sessions: Sessions;
@@ -22,13 +23,12 @@ export function registerRoomRoutes(
   router
     .on('GET', '/rooms', (ctx) => {
       sessions.require(ctx);
-      const list = [...definitions.values()].map((room, sortOrder) => ({
-        id: room.id,
-        name: room.name,
-        // Other locales' names; the Spanish name is `name` itself.
-        names: {},
-        sortOrder,
-      }));
+      // The benchmark room is served but never offered.
+      const listed = [...definitions.values()].filter((room) => room.id !== benchmarkRoomId);
+      const list = listed.map((room, sortOrder) => {
+        const row = Object.hasOwn(placeNameTable, room.id) ? placeNameTable[room.id] : undefined;
+        return { id: room.id, name: room.name, names: row ? translationsOf(row) : {}, sortOrder };
+      });
       return { status: 200, body: { rooms: list } };
     })
     .on('GET', '/rooms/presence', (ctx) => {

@@ -1,4 +1,4 @@
-import { portals, type RoomDefinition, roomIdList } from '@zerbalo/shared';
+import { lookupLocalized, placeNameTable, portals, type RoomDefinition, roomIdList } from '@zerbalo/shared';
 import { isWalkable } from './pathfinding';
 
 /** Open rooms are 16 tiles a side, so every portal tile of the catalogue lies on the grid. */
@@ -78,7 +78,7 @@ export function buildRoomDefinition(id: string, stepMs: number, size = roomSize)
   const tileHalfHeight = tileHalfWidth / 2;
   return {
     id,
-    name: titleCase(id),
+    name: lookupLocalized(placeNameTable, id, 'es') ?? titleCase(id),
     rows: size,
     cols: size,
     grid: grid as RoomDefinition['grid'],

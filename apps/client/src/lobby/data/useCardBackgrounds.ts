@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { fetchCardBackgroundCatalogue } from '../../services/api/economy';
 import { SessionRejectedError } from '../../services/api/errors';
 import { logger } from '../../services/logger/logger';
+import { pickLocalizedName } from '../design/cosmeticOwnership';
 
 let owner: string | null = null;
 let list: readonly CardBackground[] | null = null;
@@ -57,14 +58,12 @@ export function useCardBackgrounds(
   return held;
 }
 
-/** A background's name in the locale, else in Spanish; the key itself when it is not listed. */
+/** A background's name in the locale, else in English, else in Spanish; the key itself when it is not listed. */
 export function cardBackgroundName(
   list: readonly CardBackground[] | null,
   key: string,
   locale: string,
 ): string {
   const entry = list?.find((background) => background.key === key);
-  if (!entry) return key;
-  const names = entry.names as Record<string, string | undefined>;
-  return names[locale] ?? entry.names.es;
+  return entry ? pickLocalizedName(entry.names.es, entry.names, locale) : key;
 }

@@ -1,5 +1,6 @@
-import type { Inbox, MailMessage } from '@zerbalo/shared';
+import type { MailMessage } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountedRef } from '../../account/lifetime';
 import { SessionRejectedError } from '../../services/api/errors';
 import {
   claimAllMail,
@@ -12,7 +13,8 @@ import {
 import { logger } from '../../services/logger/logger';
 import {
   type CollectedMailSummary,
-  collectedMailSummary,
+  collectFromCredited,
+  collectFromMails,
   type MailFailureReason,
   mailFailure,
 } from '../rules/mailModel';
@@ -23,15 +25,15 @@ export interface MailInbox {
   status: 'loading' | 'ready' | 'error';
   mails: MailMessage[];
   unread: number;
-  /** Mail ids with a claim or delete in flight. */
-  busy: ReadonlySet<string>;
+  /** A claim or delete is running, the reload after it included. */
+  busy: boolean;
   notice: MailNotice | null;
-  reload: () => void;
-  markRead: (mailId: string) => void;
+  reload: () => Promise<void>;
+  open: (mailId: string) => Promise<void>;
   claim: (mailId: string) => Promise<void>;
   remove: (mailId: string) => Promise<void>;
   claimAll: () => Promise<void>;
-  deleteRead: () => Promise<void>;
+  removeAll: () => Promise<void>;
   dismissNotice: () => void;
 }
 
@@ -40,139 +42,145 @@ export interface MailInboxOptions {
   onSessionRejected?: (error: SessionRejectedError) => void;
 }
 
-const bulkKey = '*';
+type Wallet = { gold: number; diamonds: number };
 
-/** The player's mailbox: loaded per token, read marks at once, claims and deletes one at a time per mail. */
+/**
+ * The player's mailbox. One claim or delete runs at a time (calls meanwhile are dropped), every action
+ * ends with a reload, and only the newest load is applied, so the list and the wallet always end on
+ * the server's word.
+ */
 export function useMailInbox(token: string | null, options: MailInboxOptions = {}): MailInbox {
-  const [inbox, setInbox] = useState<Inbox | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const [mails, setMails] = useState<MailMessage[]>([]);
+  const [unread, setUnread] = useState(0);
+  const [status, setStatus] = useState<MailInbox['status']>('loading');
+  const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<MailNotice | null>(null);
-  const [reloads, setReloads] = useState(0);
-  const generation = useRef(0);
-  const inFlight = useRef(new Set<string>());
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useRef({ token, options, mails, status });
+  latest.current = { token, options, mails, status };
+  const loads = useRef(0);
+  const acting = useRef(false);
+  const mounted = useMountedRef();
 
   const refused = useCallback((error: unknown) => {
-    if (error instanceof SessionRejectedError) {
-      latest.current.onSessionRejected?.(error);
-      return true;
-    }
-    return false;
+    if (!(error instanceof SessionRejectedError)) return false;
+    latest.current.options.onSessionRejected?.(error);
+    return true;
   }, []);
 
-  useEffect(() => {
-    void reloads;
-    generation.current += 1;
-    const started = generation.current;
-    if (token === null) {
-      setInbox(null);
-      return;
-    }
-    const controller = new AbortController();
-    fetchMail(token, controller.signal)
-      .then((answer) => {
-        if (generation.current !== started) return;
-        setInbox(answer);
-        setFailed(false);
-      })
-      .catch((error: unknown) => {
-        if (generation.current !== started || controller.signal.aborted || refused(error)) return;
-        logger.warn('mail.load_failed', { reason: String(error) }, 'failure');
-        setFailed(true);
-      });
-    return () => controller.abort();
-  }, [token, reloads, refused]);
-
-  const patchMail = (mail: MailMessage) =>
-    setInbox(
-      (held) =>
-        held && {
-          ...held,
-          mails: held.mails.map((m) => (m.id === mail.id ? mail : m)),
-          unread: countUnread(held, mail),
-        },
-    );
-
-  /** Runs one action per key at a time; the wallet of its answer reaches the App. */
-  const single = async <T extends { gold: number; diamonds: number }>(key: string, run: () => Promise<T>) => {
-    if (inFlight.current.has(key)) return null;
-    inFlight.current.add(key);
-    setBusy(new Set(inFlight.current));
-    const before = inbox ? { gold: inbox.gold, diamonds: inbox.diamonds } : null;
+  const load = useCallback(async () => {
+    const used = latest.current.token;
+    if (used === null) return;
+    loads.current += 1;
+    const started = loads.current;
+    const current = () => mounted.current && loads.current === started;
     try {
-      const answer = await run();
-      setInbox((held) => held && { ...held, gold: answer.gold, diamonds: answer.diamonds });
-      latest.current.onBalances?.({ gold: answer.gold, diamonds: answer.diamonds });
-      return { answer, before };
+      const answer = await fetchMail(used);
+      if (!current()) return;
+      setMails(answer.mails);
+      setUnread(answer.unread);
+      setStatus('ready');
+      latest.current.options.onBalances?.({ gold: answer.gold, diamonds: answer.diamonds });
     } catch (error) {
-      if (!refused(error)) setNotice(mailFailure(error));
-      return null;
-    } finally {
-      inFlight.current.delete(key);
-      setBusy(new Set(inFlight.current));
+      if (!current() || refused(error)) return;
+      logger.warn('mail.load_failed', { reason: String(error) }, 'failure');
+      if (latest.current.status !== 'ready') setStatus('error');
     }
-  };
-  const credited = (
-    answer: { gold: number; diamonds: number },
-    before: { gold: number; diamonds: number } | null,
-  ) => ({
-    gold: before ? answer.gold - before.gold : 0,
-    diamonds: before ? answer.diamonds - before.diamonds : 0,
-  });
+  }, [refused, mounted]);
+
+  useEffect(() => {
+    if (token !== null) void load();
+  }, [token, load]);
+
+  const act = useCallback(
+    async <T extends Wallet>(
+      send: (token: string) => Promise<T>,
+      collect: (answer: T) => MailNotice | null,
+    ) => {
+      const used = latest.current.token;
+      if (acting.current || used === null) return;
+      acting.current = true;
+      loads.current += 1;
+      setBusy(true);
+      setNotice(null);
+      let rejected = false;
+      try {
+        const answer = await send(used);
+        latest.current.options.onBalances?.({ gold: answer.gold, diamonds: answer.diamonds });
+        if (mounted.current) setNotice(collect(answer));
+      } catch (error) {
+        rejected = refused(error);
+        if (!rejected && mounted.current) setNotice(mailFailure(error));
+      }
+      // Reconciles a refused, failed or timed-out action as well as a granted one.
+      if (!rejected) await load();
+      acting.current = false;
+      if (mounted.current) setBusy(false);
+    },
+    [load, refused, mounted],
+  );
+
+  const open = useCallback(
+    async (mailId: string) => {
+      const used = latest.current.token;
+      const mail = latest.current.mails.find((m) => m.id === mailId);
+      if (used === null || !mail || mail.read) return;
+      loads.current += 1;
+      setMails((held) => held.map((m) => (m.id === mailId ? { ...m, read: true } : m)));
+      setUnread((count) => Math.max(0, count - 1));
+      try {
+        await markMailRead(used, mailId);
+      } catch (error) {
+        if (refused(error)) return;
+      }
+      await load();
+    },
+    [load, refused],
+  );
+
+  const claim = useCallback(
+    (mailId: string) =>
+      act(
+        (used) => claimMail(used, mailId),
+        (answer) => collectFromMails(answer.claimedNow ? [answer.mail] : [], answer.items),
+      ),
+    [act],
+  );
+  const remove = useCallback(
+    (mailId: string) => {
+      const listed = latest.current.mails.find((m) => m.id === mailId);
+      return act(
+        (used) => deleteMail(used, mailId),
+        (answer) => collectFromMails(answer.claimedNow && listed ? [listed] : [], answer.items),
+      );
+    },
+    [act],
+  );
+  const claimAll = useCallback(
+    () => act(claimAllMail, (answer) => collectFromCredited(answer.credited)),
+    [act],
+  );
+  const removeAll = useCallback(
+    () => act(deleteAllMail, (answer) => collectFromCredited(answer.credited)),
+    [act],
+  );
+  const reload = useCallback(async () => {
+    if (latest.current.status === 'error') setStatus('loading');
+    await load();
+  }, [load]);
+  const dismissNotice = useCallback(() => setNotice(null), []);
 
   return {
-    status: inbox ? 'ready' : failed ? 'error' : 'loading',
-    mails: inbox?.mails ?? [],
-    unread: inbox?.unread ?? 0,
+    status,
+    mails,
+    unread,
     busy,
     notice,
-    reload: () => setReloads((n) => n + 1),
-    dismissNotice: () => setNotice(null),
-    markRead: (mailId) => {
-      const mail = inbox?.mails.find((m) => m.id === mailId);
-      if (!mail || mail.read || token === null) return;
-      patchMail({ ...mail, read: true });
-      markMailRead(token, mailId)
-        .then(({ mail: stored }) => patchMail(stored))
-        .catch((error: unknown) => {
-          if (!refused(error)) logger.warn('mail.read_failed', { reason: String(error) }, 'failure');
-        });
-    },
-    claim: async (mailId) => {
-      if (token === null) return;
-      const done = await single(mailId, () => claimMail(token, mailId));
-      if (!done) return;
-      patchMail(done.answer.mail);
-      setNotice(collectedMailSummary(credited(done.answer, done.before), done.answer.items));
-    },
-    remove: async (mailId) => {
-      if (token === null) return;
-      const done = await single(mailId, () => deleteMail(token, mailId));
-      if (!done) return;
-      setInbox((held) => {
-        if (!held) return held;
-        const mails = held.mails.filter((m) => m.id !== mailId);
-        return { ...held, mails, unread: mails.filter((m) => !m.read).length };
-      });
-      if (done.answer.claimedNow)
-        setNotice(collectedMailSummary(credited(done.answer, done.before), done.answer.items));
-    },
-    claimAll: async () => {
-      if (token === null) return;
-      const done = await single(bulkKey, () => claimAllMail(token));
-      if (!done) return;
-      setNotice(collectedMailSummary(done.answer.credited, done.answer.items));
-      setReloads((n) => n + 1);
-    },
-    deleteRead: async () => {
-      if (token === null) return;
-      if (await single(bulkKey, () => deleteAllMail(token))) setReloads((n) => n + 1);
-    },
+    reload,
+    open,
+    claim,
+    remove,
+    claimAll,
+    removeAll,
+    dismissNotice,
   };
-}
-
-function countUnread(inbox: Inbox, changed: MailMessage): number {
-  return inbox.mails.filter((m) => !(m.id === changed.id ? changed.read : m.read)).length;
 }

@@ -1,5 +1,6 @@
 import type { NewsArticle } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMountedRef } from '../../account/lifetime';
 import { SessionRejectedError } from '../../services/api/errors';
 import { fetchNews, markNewsSeen } from '../../services/api/progress';
 import { logger } from '../../services/logger/logger';
@@ -8,19 +9,20 @@ export interface NewsFeedState {
   status: 'loading' | 'ready' | 'error';
   articles: NewsArticle[];
   unseen: number;
-  reload: () => void;
-  /** Marks everything published so far as seen. */
-  markSeen: () => void;
+  reload: () => Promise<void>;
+  /** Loads the feed and marks what it holds as seen; the news screen calls it once each time it opens. */
+  open: () => Promise<void>;
 }
 
+/** The latest `publishedAt` by instant (the first of equals), or null for no article. */
 export function newestPublishedAt(articles: readonly NewsArticle[]): string | null {
   let newest: string | null = null;
   for (const article of articles)
-    if (newest === null || article.publishedAt > newest) newest = article.publishedAt;
+    if (newest === null || Date.parse(article.publishedAt) > Date.parse(newest)) newest = article.publishedAt;
   return newest;
 }
 
-/** The news feed in the player's language, and its unseen count. */
+/** The news feed in the player's language, and its unseen count as the server counts it. */
 export function useNewsFeed(
   token: string | null,
   locale: string,
@@ -29,48 +31,79 @@ export function useNewsFeed(
   const [articles, setArticles] = useState<NewsArticle[] | null>(null);
   const [unseen, setUnseen] = useState(0);
   const [failed, setFailed] = useState(false);
-  const [reloads, setReloads] = useState(0);
-  const rejected = useRef(onSessionRejected);
-  rejected.current = onSessionRejected;
+  const latest = useRef({ token, locale, onSessionRejected });
+  latest.current = { token, locale, onSessionRejected };
+  // A load's answer applies only while no later load started; its count only while no seen mark started.
+  const loads = useRef(0);
+  const seenMarks = useRef(0);
+  const mounted = useMountedRef();
+  const opening = useRef<Promise<void> | null>(null);
+  const status = articles ? 'ready' : failed ? 'error' : 'loading';
+  const statusRef = useRef(status);
+  statusRef.current = status;
+
+  /** The articles this load read (even when a later load overtook it); false when the session was refused. */
+  const load = useCallback(async (): Promise<readonly NewsArticle[] | null | false> => {
+    const { token: used, locale: asked } = latest.current;
+    if (used === null) return null;
+    loads.current += 1;
+    const started = loads.current;
+    const marksBefore = seenMarks.current;
+    const current = () => mounted.current && loads.current === started;
+    try {
+      const feed = await fetchNews(used, undefined, asked);
+      if (!current()) return feed.articles;
+      setArticles(feed.articles);
+      if (seenMarks.current === marksBefore) setUnseen(feed.unseen);
+      setFailed(false);
+      return feed.articles;
+    } catch (error) {
+      if (!current()) return null;
+      if (error instanceof SessionRejectedError) {
+        latest.current.onSessionRejected?.(error);
+        return false;
+      }
+      logger.warn('news.load_failed', { reason: String(error) }, 'failure');
+      setFailed(true);
+      return null;
+    }
+  }, [mounted]);
 
   useEffect(() => {
-    void reloads;
-    if (token === null) return;
-    const controller = new AbortController();
-    fetchNews(token, controller.signal, locale)
-      .then((feed) => {
-        if (controller.signal.aborted) return;
-        setArticles(feed.articles);
-        setUnseen(feed.unseen);
-        setFailed(false);
-      })
-      .catch((error: unknown) => {
-        if (controller.signal.aborted) return;
-        if (error instanceof SessionRejectedError) rejected.current?.(error);
-        else {
-          logger.warn('news.load_failed', { reason: String(error) }, 'failure');
-          setFailed(true);
-        }
-      });
-    return () => controller.abort();
-  }, [token, locale, reloads]);
+    void locale;
+    if (token !== null) void load();
+  }, [token, locale, load]);
 
-  const markSeen = useCallback(() => {
-    const upTo = articles ? newestPublishedAt(articles) : null;
-    if (token === null || upTo === null || unseen === 0) return;
-    setUnseen(0);
-    markNewsSeen(token, upTo)
-      .then((answer) => setUnseen(answer.unseen))
-      .catch((error: unknown) => {
-        if (error instanceof SessionRejectedError) rejected.current?.(error);
-      });
-  }, [token, articles, unseen]);
+  const open = useCallback((): Promise<void> => {
+    if (opening.current) return opening.current;
+    const run = (async () => {
+      const loaded = await load();
+      if (loaded === false) return;
+      const upTo = newestPublishedAt(loaded ?? []);
+      const used = latest.current.token;
+      if (upTo === null || used === null) return;
+      seenMarks.current += 1;
+      try {
+        const answer = await markNewsSeen(used, upTo);
+        if (mounted.current) setUnseen(answer.unseen);
+      } catch (error) {
+        if (error instanceof SessionRejectedError) latest.current.onSessionRejected?.(error);
+      }
+    })().finally(() => {
+      opening.current = null;
+    });
+    opening.current = run;
+    return run;
+  }, [load, mounted]);
 
-  return {
-    status: articles ? 'ready' : failed ? 'error' : 'loading',
-    articles: articles ?? [],
-    unseen,
-    reload: () => setReloads((n) => n + 1),
-    markSeen,
-  };
+  const reload = useCallback(async () => {
+    if (statusRef.current !== 'error') {
+      await load();
+      return;
+    }
+    setFailed(false);
+    await open();
+  }, [load, open]);
+
+  return { status, articles: articles ?? [], unseen, reload, open };
 }

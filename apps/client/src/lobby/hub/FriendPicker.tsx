@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useCatalog, useLocale } from '../../i18n';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import { friendAvailability, sortPartyFriends } from '../rules/partyLayout';
-import { playRefusalText } from '../rules/playButton';
+import { useFriendInvites } from './useFriendInvites';
 
 export interface FriendPickerProps {
   ring: MatchmakingPort;
@@ -17,8 +17,6 @@ export function FriendPicker({ ring, onClose }: FriendPickerProps) {
   const texts = catalog.lobby.party;
   const [friends, setFriends] = useState<PartyFriend[] | null | 'loading'>('loading');
   const [attempt, setAttempt] = useState(0);
-  const [invited, setInvited] = useState<ReadonlySet<string>>(new Set());
-  const [refusals, setRefusals] = useState<ReadonlyMap<string, string>>(new Map());
   const { friends: loadFriends } = ring;
 
   useEffect(() => {
@@ -34,21 +32,7 @@ export function FriendPicker({ ring, onClose }: FriendPickerProps) {
   }, [loadFriends, locale, attempt]);
 
   const members = new Set(ring.party?.members.map((m) => m.userId) ?? []);
-  const invite = async (userId: string) => {
-    const answer = await ring.invite(userId);
-    setInvited((set) => {
-      const next = new Set(set);
-      if (answer.ok) next.add(userId);
-      else next.delete(userId);
-      return next;
-    });
-    setRefusals((map) => {
-      const next = new Map(map);
-      if (answer.ok) next.delete(userId);
-      else next.set(userId, playRefusalText(catalog, answer.reason));
-      return next;
-    });
-  };
+  const { invited, refusals, invite } = useFriendInvites(ring.invite);
 
   return (
     <div

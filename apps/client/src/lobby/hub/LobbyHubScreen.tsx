@@ -13,6 +13,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { emitGameEvent } from '../../events/gameEvents';
+import { listLobbyRooms } from '../../game/world/roomList';
 import { formatList, useCatalog, useLocale } from '../../i18n';
 import type { PracticeKey } from '../../minigames/practice/practiceRecords';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
@@ -25,15 +26,16 @@ import type { MailInbox } from '../data/useMailInbox';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import type { RoomList } from '../data/useRoomsCatalogue';
 import type { ServerResource } from '../data/useServerResource';
-import { pickLocalizedName } from '../design/cosmeticOwnership';
 import { readyFragmentCount } from '../design/inventoryRules';
-import { diaryChipShown } from '../rules/diaryGuide';
+import { diaryChipShown, tutorialSuppressesPopups } from '../rules/diaryGuide';
 import {
+  downloadOfferMayAppear,
   type HubDestination,
   type HubPopup,
   hubOpenWorldRoom,
   hubStageCovered,
   isHubFrameInert,
+  linkPromptMayAppear,
   visibleHubPopup,
 } from '../rules/hubTables';
 import { type MinigameProgress, playingNowLabel } from '../rules/minigameProgress';
@@ -68,6 +70,8 @@ export interface LobbyHubScreenProps {
   ring: MatchmakingPort | undefined;
   social: LobbySocialController | null;
   inbox: MailInbox;
+  /** The App's account popup is open over the hub. */
+  accountPopupOpen: boolean;
   news: NewsFeedState;
   battlePass: ServerResource<PassViewRead>;
   chests: ServerResource<ChestState>;
@@ -126,21 +130,27 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     wasFormed.current = formed;
   }, [partySize]);
 
-  // Pop-ups wait while the App holds the lobby behind its readiness gate.
-  const gateOpen = useLobbyGateReporter() === null;
-  const linkPrompt = useLinkPrompt(props.guestId, destination === null && !pickerOpen && !offerOpen);
+  // Pop-ups wait while the App holds the lobby behind its readiness gate, its account popup or the intro.
+  const calm = {
+    destination,
+    gateOpen: useLobbyGateReporter() === null,
+    accountPopup: props.accountPopupOpen,
+    tutorialSuppresses: tutorialSuppressesPopups(props.tutorial),
+  };
+  const popupState = {
+    ...calm,
+    friendPicker: pickerOpen,
+    eventPopup: false,
+    adPopup: props.ads.popup !== null,
+    downloadOffer: offerOpen,
+  };
+  const linkPrompt = useLinkPrompt(props.guestId, linkPromptMayAppear(popupState));
   const requested = new Set<HubPopup>();
   if (pickerOpen) requested.add('friend-picker');
   if (linkPrompt.popupOpen) requested.add('link-prompt');
   if (props.ads.popup) requested.add('ad-popup');
   if (offerOpen) requested.add('download-offer');
-  const popup = visibleHubPopup({
-    requested,
-    destination,
-    gateOpen,
-    accountPopup: false,
-    tutorialSuppresses: false,
-  });
+  const popup = visibleHubPopup({ requested, ...calm });
   const chosen = ring ? selectedMinigameId(ring, ownGame) : ownGame;
   const selectedGame: MinigameId = isMinigameId(chosen) ? chosen : 'ring';
   const minigames = data.hub.minigames;
@@ -160,14 +170,14 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     storySummary: false,
   });
   const openWorld = hubOpenWorldRoom(props.rooms);
+  const listedRooms = props.rooms ? listLobbyRooms(catalog, { catalog: props.rooms, locale }) : [];
   const presenceOf = (roomId: string) => props.occupancy?.rooms.find((room) => room.id === roomId);
   const badges = {
     mail: inbox.unread,
     news: news.unseen,
-    social: (social?.unread ?? 0) + (social?.receivedRequests ?? 0),
+    social: data.hub.badges.value.social ?? 0,
   };
   const invite = ring ? () => setPickerOpen(true) : undefined;
-  const inviteFriend = ring ? (userId: string) => void ring.invite(userId) : undefined;
   const onCta = (cta: NewsCta) => {
     if (cta === 'rooms') {
       if (openWorld) props.onEnterRoom(openWorld.id);
@@ -207,12 +217,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         <aside className="zl-side" aria-label={texts.openWorldTitle}>
           <h2>{texts.openWorldTitle}</h2>
           <ul className="zl-rooms">
-            {(props.rooms ?? []).map((room) => {
+            {listedRooms.map((room) => {
               const presence = presenceOf(room.id);
               return (
                 <li key={room.id}>
                   <button type="button" data-room={room.id} onClick={() => props.onEnterRoom(room.id)}>
-                    <span className="zl-rooms__name">{pickLocalizedName(room.name, room.names, locale)}</span>
+                    <span className="zl-rooms__name">{room.name}</span>
                     {presence && presence.friends.length > 0 ? (
                       <span className="zl-muted" data-room-friends>
                         {formatList(presence.friends, locale)}
@@ -248,7 +258,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           ) : destination === 'news' ? (
             <NewsScreen feed={news} onCta={onCta} />
           ) : destination === 'social' && social ? (
-            <SocialPanel social={social} inParty={group.members.length > 0} onInvite={inviteFriend} />
+            <SocialPanel social={social} inParty={group.members.length > 0} invite={ring?.invite} />
           ) : destination === 'minigames' ? (
             <MinigamesScreen
               selectedId={selectedGame}
@@ -282,7 +292,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         />
       ) : null}
       <DownloadOfferHost
-        uncovered={destination === null && !pickerOpen && !linkPrompt.popupOpen && props.ads.popup === null}
+        uncovered={downloadOfferMayAppear({ ...popupState, linkPrompt: linkPrompt.popupOpen })}
         onOpenChange={setOfferOpen}
       />
       {ring ? <InvitePrompts ring={ring} /> : null}

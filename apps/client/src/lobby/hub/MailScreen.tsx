@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useCatalog, useLocale } from '../../i18n';
 import type { MailInbox } from '../data/useMailInbox';
+import { pickLocalizedName } from '../design/cosmeticOwnership';
 import {
   isMailClaimable,
   localizedMailBody,
@@ -17,6 +18,11 @@ export function MailScreen({ inbox, now = Date.now() }: { inbox: MailInbox; now?
   const texts = catalog.lobby.mail;
   const [open, setOpen] = useState<string | null>(null);
   const [confirming, setConfirming] = useState(false);
+  // Fresh each time the screen opens; `reload` keeps its identity, so this runs once per opening.
+  const { reload } = inbox;
+  useEffect(() => {
+    void reload();
+  }, [reload]);
   if (inbox.status === 'loading') return <p role="status">{texts.loading}</p>;
   if (inbox.status === 'error')
     return (
@@ -28,19 +34,25 @@ export function MailScreen({ inbox, now = Date.now() }: { inbox: MailInbox; now?
       </p>
     );
   const notice = inbox.notice;
-  const lines = notice ? mailNoticeLines(catalog, notice, (id) => id) : [];
+  const lines = notice
+    ? mailNoticeLines(catalog, notice, (item) => pickLocalizedName(item.name, item.names, locale))
+    : [];
   return (
     <div className="zl-mail">
       <p>{texts.unread(inbox.unread)}</p>
       <div className="zl-bottom">
         <button
           type="button"
-          disabled={!inbox.mails.some(isMailClaimable) || inbox.busy.has('*')}
+          disabled={!inbox.mails.some(isMailClaimable) || inbox.busy}
           onClick={() => void inbox.claimAll()}
         >
           {texts.claimAllCta}
         </button>
-        <button type="button" disabled={inbox.busy.has('*')} onClick={() => setConfirming(true)}>
+        <button
+          type="button"
+          disabled={inbox.mails.length === 0 || inbox.busy}
+          onClick={() => setConfirming(true)}
+        >
           {texts.deleteAllCta}
         </button>
       </div>
@@ -49,8 +61,10 @@ export function MailScreen({ inbox, now = Date.now() }: { inbox: MailInbox; now?
           {texts.collected} · +{notice.gold} 🪙{notice.diamonds > 0 ? ` · +${notice.diamonds} 💎` : ''}
         </p>
       ) : null}
-      {lines.map((line) => (
-        <p key={line} className="zl-status" role="status">
+      {lines.map((line, index) => (
+        // Two items may share a name, so the line's place keys it.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are rebuilt whole with each notice
+        <p key={index} className="zl-status" role="status">
           {line}
         </p>
       ))}
@@ -75,7 +89,7 @@ export function MailScreen({ inbox, now = Date.now() }: { inbox: MailInbox; now?
                 aria-expanded={expanded}
                 onClick={() => {
                   setOpen(expanded ? null : mail.id);
-                  if (!expanded) inbox.markRead(mail.id);
+                  if (!expanded) void inbox.open(mail.id);
                 }}
               >
                 {mail.read ? null : <span aria-hidden="true">● </span>}
@@ -86,7 +100,7 @@ export function MailScreen({ inbox, now = Date.now() }: { inbox: MailInbox; now?
                 <button
                   type="button"
                   aria-label={texts.claimSubject(title)}
-                  disabled={inbox.busy.has(mail.id)}
+                  disabled={inbox.busy}
                   onClick={() => void inbox.claim(mail.id)}
                 >
                   {texts.claimCta}
@@ -97,7 +111,7 @@ export function MailScreen({ inbox, now = Date.now() }: { inbox: MailInbox; now?
               <button
                 type="button"
                 aria-label={texts.deleteSubject(title)}
-                disabled={inbox.busy.has(mail.id)}
+                disabled={inbox.busy}
                 onClick={() => void inbox.remove(mail.id)}
               >
                 ×
@@ -107,10 +121,12 @@ export function MailScreen({ inbox, now = Date.now() }: { inbox: MailInbox; now?
                   <p>{localizedMailBody(mail, locale)}</p>
                   {mail.rewards.length > 0 ? (
                     <ul className="zl-list">
-                      {mail.rewards.map((reward) => (
-                        <li key={reward.kind === 'item' ? reward.item.id : reward.kind} className="zl-chip">
+                      {mail.rewards.map((reward, index) => (
+                        // A mail may repeat a reward kind (two gold rewards), so the position keys it.
+                        // biome-ignore lint/suspicious/noArrayIndexKey: rewards are a fixed list
+                        <li key={index} className="zl-chip" data-reward={reward.kind}>
                           {reward.kind === 'item'
-                            ? reward.item.name
+                            ? pickLocalizedName(reward.item.name, reward.item.names, locale)
                             : `${reward.amount} ${reward.kind === 'gold' ? '🪙' : '💎'}`}
                         </li>
                       ))}
@@ -136,7 +152,7 @@ export function MailScreen({ inbox, now = Date.now() }: { inbox: MailInbox; now?
               type="button"
               onClick={() => {
                 setConfirming(false);
-                void inbox.deleteRead();
+                void inbox.removeAll();
               }}
             >
               {texts.deleteAllConfirm}

@@ -67,10 +67,11 @@ export function NewsScreen({ feed, onCta }: NewsScreenProps) {
   const texts = catalog.lobby.news;
   const [filter, setFilter] = useState<Filter>('all');
   const [openId, setOpenId] = useState<string | null>(null);
-  const { markSeen, status } = feed;
+  // Once per opening: the feed's `open` keeps its identity, so answers never start another round.
+  const { open } = feed;
   useEffect(() => {
-    if (status === 'ready') markSeen();
-  }, [status, markSeen]);
+    void open();
+  }, [open]);
   if (feed.status === 'loading') return <p role="status">{texts.loading}</p>;
   if (feed.status === 'error')
     return (

@@ -1,19 +1,22 @@
 import { directTextMaxLength, type PlayerSearchResult } from '@zerbalo/shared';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../i18n';
+import type { MatchmakingPort } from '../connection/matchmakingPort';
 import { chatSendFailureText } from '../rules/chatText';
 import type { LobbySocialController } from '../social/useLobbySocial';
+import { useFriendInvites } from './useFriendInvites';
 
 type Tab = 'friends' | 'chats' | 'group';
 
 export interface SocialPanelProps {
   social: LobbySocialController;
   inParty: boolean;
-  onInvite: ((userId: string) => void) | undefined;
+  /** Invites a friend to the party; absent without a lobby connection. */
+  invite: MatchmakingPort['invite'] | undefined;
 }
 
 /** Friends with presence and requests, direct chats and the party chat. */
-export function SocialPanel({ social, inParty, onInvite }: SocialPanelProps) {
+export function SocialPanel({ social, inParty, invite }: SocialPanelProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.social;
   const [tab, setTab] = useState<Tab>('friends');
@@ -45,7 +48,7 @@ export function SocialPanel({ social, inParty, onInvite }: SocialPanelProps) {
         ))}
       </div>
       <div role="tabpanel">
-        {tab === 'friends' ? <FriendsTab social={social} onInvite={onInvite} /> : null}
+        {tab === 'friends' ? <FriendsTab social={social} invite={invite} /> : null}
         {tab === 'chats' ? <ChatsTab social={social} /> : null}
         {tab === 'group' ? <GroupChat social={social} inParty={inParty} /> : null}
       </div>
@@ -55,13 +58,14 @@ export function SocialPanel({ social, inParty, onInvite }: SocialPanelProps) {
 
 function FriendsTab({
   social,
-  onInvite,
+  invite,
 }: {
   social: LobbySocialController;
-  onInvite: SocialPanelProps['onInvite'];
+  invite: SocialPanelProps['invite'];
 }) {
   const catalog = useCatalog();
   const texts = catalog.lobby.friends;
+  const invites = useFriendInvites(invite);
   const list = social.snapshot;
   return (
     <div>
@@ -106,14 +110,20 @@ function FriendsTab({
               </span>
             </span>
             {friend.unread > 0 ? <span className="zl-badge">{friend.unread}</span> : null}
-            {onInvite && friend.presence.online ? (
+            {invite && friend.presence.online ? (
               <button
                 type="button"
                 aria-label={catalog.lobby.chat.inviteToGroupSubject(friend.username)}
-                onClick={() => onInvite(friend.userId)}
+                disabled={invites.invited.has(friend.userId)}
+                onClick={() => void invites.invite(friend.userId)}
               >
                 {catalog.lobby.hub.invite}
               </button>
+            ) : null}
+            {invites.refusals.has(friend.userId) ? (
+              <p role="status" data-invite-refusal>
+                {invites.refusals.get(friend.userId)}
+              </p>
             ) : null}
           </li>
         ))}

@@ -106,6 +106,11 @@ export const DIARY_RING_RADIUS = 14;
 
 const introOverStates: ReadonlySet<IntroState> = new Set(['completed', 'skipped', 'legacy']);
 
+/** The first-run intro is owed or running: the hub keeps its own first-run popups back meanwhile. */
+export function tutorialSuppressesPopups(progress: TutorialProgress | null): boolean {
+  return progress !== null && !introOverStates.has(progress.introState);
+}
+
 /** While the intro points at the diary, or once it is over with a lesson or a story still open. */
 export function diaryChipShown(progress: TutorialProgress | null, storyActive: boolean): boolean {
   if (progress === null) return false;

@@ -98,6 +98,33 @@ export const hubPopupPriority: readonly HubPopup[] = [
   'story-summary',
 ];
 
+type FirstRunCalm = Pick<HubPopupRequests, 'destination' | 'accountPopup' | 'tutorialSuppresses'>;
+
+const firstRunQuiet = (calm: FirstRunCalm) =>
+  calm.destination === null && !calm.accountPopup && !calm.tutorialSuppresses;
+
+export interface HubPopupState extends FirstRunCalm {
+  gateOpen: boolean;
+  friendPicker: boolean;
+  eventPopup: boolean;
+  linkPrompt: boolean;
+  adPopup: boolean;
+  downloadOffer: boolean;
+}
+
+const firstRunCovered = (state: Omit<HubPopupState, 'linkPrompt'>) =>
+  !firstRunQuiet(state) || state.friendPicker || state.eventPopup;
+
+/** The link prompt may appear; it does not wait for the lobby's readiness gate. */
+export function linkPromptMayAppear(state: Omit<HubPopupState, 'linkPrompt'>): boolean {
+  return !firstRunCovered(state) && !state.downloadOffer;
+}
+
+/** The download offer may appear: nothing at all is over the hub, the readiness gate included. */
+export function downloadOfferMayAppear(state: HubPopupState): boolean {
+  return !firstRunCovered(state) && state.gateOpen && !state.linkPrompt && !state.adPopup;
+}
+
 export interface HubPopupRequests {
   requested: ReadonlySet<HubPopup>;
   destination: string | null;
@@ -112,7 +139,7 @@ export interface HubPopupRequests {
  * the others wait for a hub with no destination and nothing above them.
  */
 export function visibleHubPopup(input: HubPopupRequests): HubPopup | null {
-  const quiet = input.destination === null && !input.accountPopup && !input.tutorialSuppresses;
+  const quiet = firstRunQuiet(input);
   for (const popup of hubPopupPriority) {
     if (!input.requested.has(popup)) continue;
     if (popup === 'friend-picker' || popup === 'ad-popup') return popup;

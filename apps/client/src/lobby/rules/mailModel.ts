@@ -1,4 +1,10 @@
-import type { MailClaimResult, MailMessage } from '@zerbalo/shared';
+import type {
+  MailBulkResult,
+  MailItemOutcome,
+  MailItemOutcomeKind,
+  MailItemRef,
+  MailMessage,
+} from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
 import { MailRejectedError } from '../../services/api/errors';
 
@@ -59,27 +65,55 @@ export interface CollectedMailSummary {
   kind: 'collected';
   gold: number;
   diamonds: number;
-  granted: string[];
-  owned: string[];
-  unavailable: string[];
+  granted: MailItemRef[];
+  owned: MailItemRef[];
+  unavailable: MailItemRef[];
 }
 
-/** What a claim brought: the gold and diamonds it credited and its items split by outcome. */
-export function collectedMailSummary(
-  credited: { gold: number; diamonds: number },
-  items: MailClaimResult['items'],
+function summary(
+  gold: number,
+  diamonds: number,
+  rows: readonly { outcome: MailItemOutcomeKind; item: MailItemRef }[],
 ): CollectedMailSummary | null {
-  const pick = (outcome: string) =>
-    items.filter((item) => item.outcome === outcome).map((item) => item.itemId);
-  if (credited.gold <= 0 && credited.diamonds <= 0 && items.length === 0) return null;
+  if (gold === 0 && diamonds === 0 && rows.length === 0) return null;
+  const pick = (outcome: MailItemOutcomeKind) => rows.filter((r) => r.outcome === outcome).map((r) => r.item);
   return {
     kind: 'collected',
-    gold: Math.max(0, credited.gold),
-    diamonds: Math.max(0, credited.diamonds),
+    gold,
+    diamonds,
     granted: pick('granted'),
     owned: pick('owned'),
     unavailable: pick('unavailable'),
   };
+}
+
+/**
+ * What claiming these messages brought, counted from their own rewards (never from a balance
+ * difference, which another answer may have moved): each item once, under the outcome the server gave it.
+ */
+export function collectFromMails(
+  mails: readonly MailMessage[],
+  outcomes: readonly MailItemOutcome[],
+): CollectedMailSummary | null {
+  let gold = 0;
+  let diamonds = 0;
+  const seen = new Set<string>();
+  const rows: { outcome: MailItemOutcomeKind; item: MailItemRef }[] = [];
+  for (const reward of mails.flatMap((mail) => mail.rewards)) {
+    if (reward.kind === 'gold') gold += reward.amount;
+    else if (reward.kind === 'diamonds') diamonds += reward.amount;
+    else if (!seen.has(reward.item.id)) {
+      seen.add(reward.item.id);
+      const row = outcomes.find((o) => o.itemId === reward.item.id);
+      if (row) rows.push({ outcome: row.outcome, item: reward.item });
+    }
+  }
+  return summary(gold, diamonds, rows);
+}
+
+/** What a claim-all or delete-all credited, as the server counted it. */
+export function collectFromCredited(credited: MailBulkResult['credited']): CollectedMailSummary | null {
+  return summary(credited.gold, credited.diamonds, credited.items);
 }
 
 export type MailFailureReason = 'balance-limit' | 'not-found' | 'rate-limited' | 'failed';
@@ -100,11 +134,11 @@ export function mailFailure(error: unknown): { kind: 'error'; reason: MailFailur
 export function mailNoticeLines(
   catalog: TextCatalog,
   outcome: CollectedMailSummary | { kind: 'error'; reason: MailFailureReason },
-  nameOf: (itemId: string) => string,
+  nameOf: (item: MailItemRef) => string,
 ): string[] {
   if (outcome.kind === 'error') return [catalog.lobby.mail.errors[outcome.reason]];
   return [
-    ...outcome.owned.map((id) => catalog.lobby.mail.itemOwned(nameOf(id))),
-    ...outcome.unavailable.map((id) => catalog.lobby.mail.itemUnavailable(nameOf(id))),
+    ...outcome.owned.map((item) => catalog.lobby.mail.itemOwned(nameOf(item))),
+    ...outcome.unavailable.map((item) => catalog.lobby.mail.itemUnavailable(nameOf(item))),
   ];
 }

@@ -13,3 +13,24 @@ export function fittedFontSize(widest: number, available: number, base: number, 
   if (widest <= available || available <= 0) return base;
   return Math.max(min, Math.floor(((base * available) / widest) * 2) / 2);
 }
+
+/**
+ * The text cut where two words meet with no blank between them (Japanese, Chinese, Thai, a digit and a
+ * word): a label offers a line break there, and nowhere inside a word.
+ */
+export function wordJoints(text: string, locale: string): string[] {
+  if (typeof Intl.Segmenter !== 'function') return [text];
+  const pieces: string[] = [];
+  let piece = '';
+  let afterWord = false;
+  for (const part of new Intl.Segmenter(locale, { granularity: 'word' }).segment(text)) {
+    if (part.isWordLike && afterWord) {
+      pieces.push(piece);
+      piece = '';
+    }
+    piece += part.segment;
+    afterWord = part.isWordLike === true;
+  }
+  if (piece !== '') pieces.push(piece);
+  return pieces;
+}

@@ -152,7 +152,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
   themes: {
     animas: {
       name: '魂たちの夜',
-      host: 'Candela',
+      host: 'カンデラ',
       hostRole: '魂のランタン番',
       room: place('mansion-animas'),
       commonName: 'カボチャのランタン',
@@ -162,7 +162,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     },
     faroles: {
       name: '潮のランタン',
-      host: 'マレアおばあさん',
+      host: 'マレアおばあちゃん',
       hostRole: 'ランタンの守り手',
       room: place('cala-faroles'),
       commonName: '潮の贈り物',
@@ -172,7 +172,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     },
     corazones: {
       name: 'RuzivoVadiのハート',
-      host: 'Flora',
+      host: 'フローラ',
       hostRole: 'RuzivoVadiの守り手',
       room: place('cascada-corazones'),
       commonName: 'ハートのラン',
@@ -182,7 +182,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     },
     eclosion: {
       name: '大いなる孵化',
-      host: 'Doña Carey',
+      host: 'カレイ夫人',
       hostRole: '賢いウミガメ',
       room: place('playa-tortugas'),
       commonName: '彩りの貝殻',
@@ -192,7 +192,7 @@ export const seasonEvents: TextCatalog['seasonEvents'] = {
     },
     galeon: {
       name: 'ガレオン船の宝',
-      host: 'ブルマ船長',
+      host: 'ブルーマ船長',
       hostRole: 'ガレオン船の海賊の子孫',
       room: place('cala-galeon'),
       commonName: '古いダブロン金貨',

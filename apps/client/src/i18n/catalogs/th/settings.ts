@@ -19,7 +19,7 @@ export const settings: Lobby['settings'] = {
   music: 'เพลง',
   muteMusic: 'ปิดเพลง',
   unmuteMusic: 'เปิดเพลง',
-  replayValue: `กับ ${GUIDE}`,
+  replayValue: `กับ${GUIDE}`,
   changeName: 'เปลี่ยนชื่อ',
   accountGuestStatus: 'บัญชีผู้เยี่ยมชม',
   accountLinkedStatus: 'เชื่อมบัญชีแล้ว',

@@ -1,5 +1,5 @@
 import type { MinigameId } from '@zerbalo/shared';
-import { type ReactNode, useEffect } from 'react';
+import { useEffect } from 'react';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import type { MatchmakingPort } from '../../connection/matchmakingPort';
@@ -36,12 +36,24 @@ export interface HubBottomBarProps {
   inventoryBadge: number;
 }
 
+/** A launcher's title and caption, each fitted to the tile. */
+function LauncherText({ title, caption }: { title: string | readonly string[]; caption: string | null }) {
+  const locale = useLocale();
+  return (
+    <span className="zl-hub-room__text">
+      <WordFitLabel className="zl-hub-room__title" text={title} locale={locale} />
+      {caption ? <WordFitLabel className="zl-hub-room__caption" text={caption} locale={locale} /> : null}
+    </span>
+  );
+}
+
 /** A world launcher; while the world cannot be entered it is disabled and says why on hover. */
 function RoomLauncher(props: {
   className: string;
   tutorial: string;
   art: string;
-  title: ReactNode;
+  /** One text per line. */
+  title: string | readonly string[];
   caption: string;
   onPress: () => void;
   refusal: { canEnter: boolean; refusal: string | null };
@@ -60,10 +72,7 @@ function RoomLauncher(props: {
       {...(!canEnter && refusal ? { title: refusal } : {})}
     >
       <DesignArt src={props.art} size="action" />
-      <span className="zl-hub-room__text">
-        <strong>{props.title}</strong>
-        <span>{props.caption}</span>
-      </span>
+      <LauncherText title={props.title} caption={props.caption} />
     </button>
   );
 }
@@ -114,13 +123,7 @@ export function HubBottomBar(props: HubBottomBarProps) {
           className="zl-hub-room"
           tutorial="open-world"
           art={uiArt.rooms}
-          title={
-            <>
-              {texts.openWorldTitleLine1}
-              <br />
-              {texts.openWorldTitleLine2}
-            </>
-          }
+          title={[texts.openWorldTitleLine1, texts.openWorldTitleLine2]}
           caption={texts.onlineNow(props.online === null ? '–' : formatNumber(props.online, locale))}
           onPress={props.onEnterOpenWorld}
           refusal={openWorld}
@@ -133,10 +136,7 @@ export function HubBottomBar(props: HubBottomBarProps) {
           onClick={() => onOpen('minigames')}
         >
           <DesignArt src={launcherArt(selected?.id ?? null)} size="action" />
-          <span className="zl-hub-room__text">
-            <strong>{selected?.name ?? texts.destinationLabels.minigames}</strong>
-            {caption ? <span>{caption}</span> : null}
-          </span>
+          <LauncherText title={selected?.name ?? texts.destinationLabels.minigames} caption={caption} />
         </button>
       </div>
       <div className="zl-bottom__play">

@@ -1,4 +1,4 @@
-import { useCatalog } from '../../../i18n';
+import { useCatalog, useLocale } from '../../../i18n';
 import { uiArt } from '../../design/artPaths';
 import { DesignArt } from '../../design/primitives';
 import {
@@ -8,6 +8,7 @@ import {
   railBadgeText,
   railTileBadge,
 } from '../../rules/hubTables';
+import { WordFitLabel } from './WordFitLabel';
 
 const railArt: Readonly<Record<string, string>> = {
   mail: uiArt.mail,
@@ -26,6 +27,7 @@ export function HubRail({
   onOpen: (destination: HubDestination) => void;
 }) {
   const texts = useCatalog().lobby.hub;
+  const locale = useLocale();
   const labels: Readonly<Record<string, string>> = texts.destinationLabels;
   return (
     <nav className="zl-hub__rail" aria-label={texts.railSections}>
@@ -42,7 +44,7 @@ export function HubRail({
                 onClick={() => onOpen(tile.destination)}
               >
                 <DesignArt src={railArt[tile.key] ?? uiArt.mail} size="rail" />
-                <span className="zl-rail-tile__label">{label}</span>
+                <WordFitLabel className="zl-rail-tile__label" text={label} locale={locale} />
                 {badge ? <span className="zl-badge">{badge}</span> : null}
               </button>
             </li>

@@ -1,24 +1,30 @@
-import { useLayoutEffect, useRef } from 'react';
-import { fittedFontSize, wordsOf } from '../../rules/wordFit';
+import { Fragment, useLayoutEffect, useRef } from 'react';
+import { fittedFontSize, wordJoints, wordsOf } from '../../rules/wordFit';
 
 const minFontPx = 7;
 
-/** A tile label whose size steps down until its longest word fits the label's width. */
+/**
+ * A tile label whose size steps down until its longest word fits the label's width. Lines break only
+ * between words: at blanks, and where two words meet without one (`zl-fit` keeps the rest whole).
+ * An array of texts is laid out as that many lines.
+ */
 export function WordFitLabel({
   text,
   locale,
   className,
 }: {
-  text: string;
+  text: string | readonly string[];
   locale: string;
   className: string;
 }) {
   const ref = useRef<HTMLSpanElement>(null);
+  const lines = typeof text === 'string' ? [text] : text;
+  const key = lines.join('\n');
   useLayoutEffect(() => {
     const label = ref.current;
     const pen = document.createElement('canvas').getContext('2d');
     if (!label || !pen) return;
-    const words = wordsOf(text, locale);
+    const words = key.split('\n').flatMap((line) => wordsOf(line, locale));
     const fit = () => {
       label.style.fontSize = '';
       const style = getComputedStyle(label);
@@ -39,10 +45,22 @@ export function WordFitLabel({
       live = false;
       sizes?.disconnect();
     };
-  }, [text, locale]);
+  }, [key, locale]);
   return (
-    <span ref={ref} className={className}>
-      {text}
+    <span ref={ref} className={`${className} zl-fit`}>
+      {lines.map((line, row) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the lines are rebuilt whole with the text
+        <Fragment key={row}>
+          {row > 0 ? <br /> : null}
+          {wordJoints(line, locale).map((piece, at) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces are rebuilt whole with the text
+            <Fragment key={at}>
+              {at > 0 ? <wbr /> : null}
+              {piece}
+            </Fragment>
+          ))}
+        </Fragment>
+      ))}
     </span>
   );
 }

@@ -1,0 +1,105 @@
+import { spawn } from 'node:child_process';
+import { dirname, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, vi } from 'vitest';
+
+export interface PageHostGuest {
+  accessToken: string;
+  user: { id: string; username: string };
+}
+
+export interface PageHost {
+  url: string;
+  createGuest(): Promise<PageHostGuest>;
+  close(): Promise<void>;
+}
+
+const script = resolve(
+  dirname(fileURLToPath(import.meta.url)),
+  '../../../../tools/local-host/test/hostProcess.ts',
+);
+
+/**
+ * The local host in a child process: a page environment's module transform cannot load the host
+ * itself. Guests are made by the host's own helper, one line per request.
+ */
+export function startPageHost(): Promise<PageHost> {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], { stdio: ['pipe', 'pipe', 'inherit'] });
+  const lines = createInterface({ input: child.stdout });
+  const waiting: ((line: string) => void)[] = [];
+  lines.on('line', (line) => waiting.shift()?.(line));
+  const next = () => new Promise<string>((resolve) => waiting.push(resolve));
+  return next().then((first) => ({
+    url: (JSON.parse(first) as { url: string }).url,
+    createGuest: async () => {
+      const answer = next();
+      child.stdin.write('guest\n');
+      const guest = JSON.parse(await answer) as PageHostGuest & { error?: string };
+      if (guest.error) throw new Error(guest.error);
+      return guest;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        child.once('exit', () => resolve());
+        child.stdin.end();
+      }),
+  }));
+}
+
+export interface FetchRecorder {
+  /** "METHOD /path" of every request the page sent to the host, query left out. */
+  count(request: string | RegExp): number;
+  /** The next matching request reaches the host, but its answer is lost on the way back. */
+  dropAnswer(request: RegExp): void;
+}
+
+/** Wraps the page's fetch to see what reaches the host and to lose an answer after the host acted. */
+export function recordFetch(hostUrl: string, stub: (fetch: typeof globalThis.fetch) => void): FetchRecorder {
+  const sent: string[] = [];
+  const drops: RegExp[] = [];
+  const pageFetch = globalThis.fetch;
+  stub(async (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    const request = `${init?.method ?? 'GET'} ${url.slice(hostUrl.length).split('?')[0]}`;
+    sent.push(request);
+    const answer = await pageFetch(input, init);
+    const drop = drops.findIndex((pattern) => pattern.test(request));
+    if (drop < 0) return answer;
+    drops.splice(drop, 1);
+    await answer.arrayBuffer();
+    throw new TypeError('Failed to fetch');
+  });
+  const matches = (request: string | RegExp) => (r: string) =>
+    typeof request === 'string' ? r === request : request.test(r);
+  return {
+    count: (request) => sent.filter(matches(request)).length,
+    dropAnswer: (request) => drops.push(request),
+  };
+}
+
+export interface PageHostSuite<T> {
+  host: PageHost;
+  requests: FetchRecorder;
+  modules: T;
+}
+
+/**
+ * A page host for the whole file, with the page's fetch recorded and the API host pointed at it; the
+ * client modules are loaded after that, so they read the host's address.
+ */
+export function pageHostSuite<T>(load: () => Promise<T>): PageHostSuite<T> {
+  const suite = {} as PageHostSuite<T>;
+  beforeAll(async () => {
+    suite.host = await startPageHost();
+    vi.stubEnv('VITE_API_BASE_URL', suite.host.url);
+    suite.requests = recordFetch(suite.host.url, (fetch) => vi.stubGlobal('fetch', fetch));
+    suite.modules = await load();
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+    await suite.host.close();
+  });
+  return suite;
+}
