@@ -25,6 +25,7 @@ import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
 import { registerRoomRoutes } from './routes/rooms';
 import { authenticateSocket } from './sockets/handshake';
+import { JumperSockets } from './sockets/jumper-socket';
 import { LobbySockets } from './sockets/lobby-socket';
 import { RoomSockets } from './sockets/room-socket';
 import { buildRoomDefinitions } from './world/room-definitions';
@@ -72,7 +73,14 @@ export async function startLocalHost(
     log,
     points: { ring: config.ringPoints, cocos: config.cocosPoints, ninja: config.ninjaPoints },
   });
-  registerLobbyRoutes(router, { store, sessions, log, testMode: config.testMode });
+  registerLobbyRoutes(router, {
+    store,
+    sessions,
+    log,
+    testMode: config.testMode,
+    // Asked only once the host serves requests, after the Jumper namespace exists.
+    jumperStandingOf: (id) => jumper.standingOf(id),
+  });
   registerProgressionRoutes(router, { sessions, log });
   registerContentRoutes(router, content);
   registerHomeRoute(router, config.clientUrl);
@@ -136,6 +144,13 @@ export async function startLocalHost(
     log,
     notice: (id, notice) => rooms.noticeSanction(id, notice),
   });
+  const jumperNamespace = io.of('/jumper');
+  jumperNamespace.use(authenticateSocket(config, sessions, log, '/jumper'));
+  const jumper = new JumperSockets(jumperNamespace, {
+    store,
+    log,
+    appearanceOf: (id) => profiles.appearanceOf(id),
+  });
   const lobbyNamespace = io.of('/lobby');
   lobbyNamespace.use(authenticateSocket(config, sessions, log, '/lobby'));
   const lobby = new LobbySockets(lobbyNamespace, {
@@ -143,6 +158,9 @@ export async function startLocalHost(
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     roomOf: (id) => rooms.roomIdOf(id),
+    matchFormed: (players, minigameId, matchId) => {
+      if (minigameId === 'jumper') jumper.prepare(matchId, players);
+    },
   });
   registerRoomRoutes(router, { sessions, store, definitions, rooms, lobby, capacity: roomCapacity });
   if (config.diagnostics) {
@@ -179,6 +197,7 @@ export async function startLocalHost(
     log,
     async close() {
       rooms.dispose();
+      jumper.dispose();
       await io.close();
       await new Promise<void>((resolve) => http.close(() => resolve()));
     },

@@ -94,14 +94,10 @@ async function seatGuest(host: LocalHost, fields: Record<string, unknown>, open:
   return { socket, guest, actorId: ack.actorId, snapshot: ack.snapshot };
 }
 
-/**
- * One host for a test file, started before its tests; the sockets a test opens through `join` close
- * after it.
- */
-export function roomTestHost(visitPrefix: string) {
+/** One host for a test file, started before its tests; the sockets pushed to `open` close after each. */
+export function testHostPerFile() {
   let host: LocalHost | null = null;
   const open: Socket[] = [];
-  let visit = 0;
   beforeAll(async () => {
     host = await startTestHost();
   });
@@ -113,12 +109,19 @@ export function roomTestHost(visitPrefix: string) {
     if (!host) throw new Error('the host has not started');
     return host;
   };
+  return { host: current, open };
+}
+
+/** `testHostPerFile` whose `join` seats a new guest in a room. */
+export function roomTestHost(visitPrefix: string) {
+  const { host, open } = testHostPerFile();
+  let visit = 0;
   return {
-    host: current,
+    host,
     /** A new guest in a room; the answer's actor id and snapshot beside the socket. */
     join(fields: Record<string, unknown>) {
       visit += 1;
-      return seatGuest(current(), { lifecycleId: `${visitPrefix}-${visit}`, ...fields }, open);
+      return seatGuest(host(), { lifecycleId: `${visitPrefix}-${visit}`, ...fields }, open);
     },
   };
 }

@@ -12,6 +12,7 @@ import {
   FriendsList,
   FriendTargetRequest,
   MatchmakingResult,
+  type MinigameId,
   PartyChatHistoryResult,
   PartyChatSendRequest,
   PartyChatSendResult,
@@ -53,6 +54,7 @@ export interface LobbyDeps {
   log: Logger;
   appearanceOf: (userId: string) => AvatarAppearance | undefined;
   roomOf: (userId: string) => string | null;
+  matchFormed?: (players: readonly string[], minigameId: MinigameId, matchId: string) => void;
 }
 
 /**
@@ -80,6 +82,7 @@ export class LobbySockets {
       appearanceOf: deps.appearanceOf,
       areFriends: (a, b) => this.friends.areFriends(a, b),
       friendIdsOf: (id) => this.friends.friendIdsOf(id),
+      ...(deps.matchFormed ? { matchFormed: deps.matchFormed } : {}),
     });
     const routes = this.routes();
 

@@ -1,0 +1,110 @@
+import {
+  JumperFrame,
+  JumperJoinResult,
+  JumperMatchState,
+  jumperTupleFields,
+  RingReward,
+} from '@zerbalo/shared';
+import type { Socket } from 'socket.io-client';
+import { describe, expect, it } from 'vitest';
+import { call, connect, createGuest, emitWithAck, once, testHostPerFile } from './support';
+
+const { host: currentHost, open } = testHostPerFile();
+
+async function jumperSocket(token: string): Promise<Socket> {
+  const socket = connect(currentHost(), token, '/jumper');
+  open.push(socket);
+  await once(socket, 'connect');
+  return socket;
+}
+
+function nextFrame(socket: Socket, accept: (frame: JumperFrame) => boolean): Promise<JumperFrame> {
+  return new Promise((resolve) => {
+    const listen = (payload: unknown) => {
+      const frame = JumperFrame.parse(payload);
+      if (!accept(frame)) return;
+      socket.off('jumper:snap', listen);
+      resolve(frame);
+    };
+    socket.on('jumper:snap', listen);
+  });
+}
+
+describe('"/jumper" namespace', () => {
+  it('refuses invalid and foreign joins without a match changing', async () => {
+    const guest = await createGuest(currentHost());
+    const socket = await jumperSocket(guest.accessToken);
+    const cases: [unknown, string][] = [
+      [{ matchId: 'match-999999' }, 'NOT_IN_MATCH'],
+      [{ practice: false }, 'INVALID_PAYLOAD'],
+      [{ matchId: 'x', extra: 1 }, 'INVALID_PAYLOAD'],
+    ];
+    for (const [payload, reason] of cases) {
+      const answer = JumperJoinResult.parse(await emitWithAck(socket, 'jumper:join', payload));
+      expect(answer).toEqual({ ok: false, reason });
+    }
+  });
+
+  it('plays a practice run by the shared rules: go, acknowledged inputs, rising ticks, a result', async () => {
+    const guest = await createGuest(currentHost());
+    const socket = await jumperSocket(guest.accessToken);
+    const joined = JumperJoinResult.parse(await emitWithAck(socket, 'jumper:join', { practice: true }));
+    if (!joined.ok) throw new Error(joined.reason);
+    expect(joined.state).toMatchObject({ phase: 'countdown', practice: true, yourSlot: 0 });
+    expect(joined.state.participants).toHaveLength(1);
+    const first = await nextFrame(socket, () => true);
+    // Invalid inputs are dropped at the boundary; a valid one is acknowledged in a later frame.
+    socket.emit('jumper:input', { s: 5, d: 2, t: first.t });
+    socket.emit('jumper:input', { s: 'x' });
+    socket.emit('jumper:input', { s: 7, d: 1, t: first.t + 2 });
+    socket.emit('jumper:input', { s: 6, d: -1, t: first.t + 2 });
+    const acked = await nextFrame(socket, (f) => f.p.some((tuple) => tuple[6] === 7));
+    expect(acked.t).toBeGreaterThan(first.t);
+    const own = jumperTupleFields(acked.p[0] as never);
+    expect(own.vx).toBeGreaterThan(0);
+    socket.emit('jumper:input', { s: 8, d: 0 });
+    const ended = await new Promise<JumperMatchState>((resolve) => {
+      socket.on('jumper:state', (payload: unknown) => {
+        const state = JumperMatchState.parse(payload);
+        if (state.phase === 'ended') resolve(state);
+      });
+    });
+    expect(ended.result?.ranking).toHaveLength(1);
+    expect(ended.result?.winnerSlots).toEqual([]);
+  }, 30000);
+
+  it('seats a lobby match with villagers and pays each player when it ends', async () => {
+    const guest = await createGuest(currentHost());
+    const lobby = connect(currentHost(), guest.accessToken, '/lobby');
+    open.push(lobby);
+    await once(lobby, 'connect');
+    const found = once<{ matchId: string }>(lobby, 'jumper:found');
+    // A lone search waits for a second one: two searches of one player each make a match.
+    const other = await createGuest(currentHost());
+    const otherLobby = connect(currentHost(), other.accessToken, '/lobby');
+    open.push(otherLobby);
+    await once(otherLobby, 'connect');
+    await emitWithAck(lobby, 'mm:play', { minigameId: 'jumper' });
+    await emitWithAck(otherLobby, 'mm:play', { minigameId: 'jumper' });
+    const { matchId } = await found;
+    const sockets = [await jumperSocket(guest.accessToken), await jumperSocket(other.accessToken)];
+    const states = [];
+    for (const socket of sockets) {
+      const answer = JumperJoinResult.parse(await emitWithAck(socket, 'jumper:join', { matchId }));
+      if (!answer.ok) throw new Error(answer.reason);
+      states.push(answer.state);
+    }
+    expect(states[1]?.phase).toBe('countdown');
+    expect(states[1]?.participants.map((p) => p.isBot)).toEqual([false, false, true, true]);
+    // Two idle players fall once the ledge collapses; the match ends with its last human.
+    const rewards = sockets.map((socket) => once<unknown>(socket, 'jumper:reward'));
+    await Promise.all(rewards);
+    const reward = RingReward.parse(await rewards[1]);
+    // Villagers still standing outrank the fallen players: no gold for a lost match.
+    expect(reward.gold).toBe(0);
+    const progress = await call(currentHost(), 'GET', '/minigames/jumper/progress', {
+      token: other.accessToken,
+    });
+    expect(progress.body).toMatchObject({ points: reward.totalPoints });
+  }, 30000);
+});
