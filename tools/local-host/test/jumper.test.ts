@@ -1,10 +1,4 @@
-import {
-  JumperFrame,
-  JumperJoinResult,
-  JumperMatchState,
-  jumperTupleFields,
-  RingReward,
-} from '@zerbalo/shared';
+import { JumperFrame, JumperJoinResult, JumperMatchState, jumperTupleFields } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { call, connect, createGuest, emitWithAck, once, testHostPerFile } from './support';
@@ -73,38 +67,41 @@ describe('"/jumper" namespace', () => {
     expect(ended.result?.winnerSlots).toEqual([]);
   }, 30000);
 
-  it('seats a lobby match with villagers and pays each player when it ends', async () => {
-    const guest = await createGuest(currentHost());
-    const lobby = connect(currentHost(), guest.accessToken, '/lobby');
-    open.push(lobby);
-    await once(lobby, 'connect');
-    const found = once<{ matchId: string }>(lobby, 'jumper:found');
+  it('seats a lobby match with villagers, who outlast two idle players', async () => {
+    const guests = [await createGuest(currentHost()), await createGuest(currentHost())];
+    const lobbies: Socket[] = [];
+    for (const guest of guests) {
+      const lobby = connect(currentHost(), guest.accessToken, '/lobby');
+      open.push(lobby);
+      await once(lobby, 'connect');
+      lobbies.push(lobby);
+    }
+    const found = once<{ matchId: string }>(lobbies[0] as Socket, 'jumper:found');
     // A lone search waits for a second one: two searches of one player each make a match.
-    const other = await createGuest(currentHost());
-    const otherLobby = connect(currentHost(), other.accessToken, '/lobby');
-    open.push(otherLobby);
-    await once(otherLobby, 'connect');
-    await emitWithAck(lobby, 'mm:play', { minigameId: 'jumper' });
-    await emitWithAck(otherLobby, 'mm:play', { minigameId: 'jumper' });
+    for (const lobby of lobbies) await emitWithAck(lobby, 'mm:play', { minigameId: 'jumper' });
     const { matchId } = await found;
-    const sockets = [await jumperSocket(guest.accessToken), await jumperSocket(other.accessToken)];
-    const states = [];
-    for (const socket of sockets) {
+    const sockets: Socket[] = [];
+    const states: JumperMatchState[] = [];
+    for (const guest of guests) {
+      const socket = await jumperSocket(guest.accessToken);
+      sockets.push(socket);
       const answer = JumperJoinResult.parse(await emitWithAck(socket, 'jumper:join', { matchId }));
       if (!answer.ok) throw new Error(answer.reason);
       states.push(answer.state);
     }
     expect(states[1]?.phase).toBe('countdown');
     expect(states[1]?.participants.map((p) => p.isBot)).toEqual([false, false, true, true]);
-    // Two idle players fall once the ledge collapses; the match ends with its last human.
-    const rewards = sockets.map((socket) => once<unknown>(socket, 'jumper:reward'));
-    await Promise.all(rewards);
-    const reward = RingReward.parse(await rewards[1]);
-    // Villagers still standing outrank the fallen players: no gold for a lost match.
-    expect(reward.gold).toBe(0);
-    const progress = await call(currentHost(), 'GET', '/minigames/jumper/progress', {
-      token: other.accessToken,
+    const ended = await new Promise<JumperMatchState>((resolve) => {
+      sockets[1]?.on('jumper:state', (payload: unknown) => {
+        const state = JumperMatchState.parse(payload);
+        if (state.phase === 'ended') resolve(state);
+      });
     });
-    expect(progress.body).toMatchObject({ points: reward.totalPoints });
+    expect(ended.result?.reason).toBe('elimination');
+    expect(ended.result?.winnerSlots.every((slot) => slot >= 2)).toBe(true);
+    const progress = await call(currentHost(), 'GET', '/minigames/jumper/progress', {
+      token: guests[1]?.accessToken ?? '',
+    });
+    expect(progress.body).toMatchObject({ points: 0 });
   }, 30000);
 });

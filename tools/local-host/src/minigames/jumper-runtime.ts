@@ -67,6 +67,7 @@ interface SlotControl {
 }
 
 const frameEventLimit = 64;
+const jumperWinPoints = 1;
 /** How far a villager looks for the next platform, above and below its feet. */
 const villagerReach = { up: 260, down: 220 };
 
@@ -287,14 +288,18 @@ export class JumperRuntime {
     this.phase = 'ended';
     this.phaseEndsAt = this.options.now() + jumperResultsMs;
     this.broadcastState();
+    // A win earns one Jumper point and the gold prize; practice runs earn nothing.
     for (const participant of this.participants) {
-      if (participant.isBot || participant.status === 'left' || this.practice) continue;
+      const paid = !participant.isBot && participant.status !== 'left' && !this.practice;
+      if (!paid || !winners.includes(participant.slot)) continue;
       const row = ranking.find((r) => r.slot === participant.slot);
-      if (!row) continue;
-      const points = (5 - row.place) * 10;
-      const gold = winners.includes(participant.slot) ? jumperWinGold : 0;
-      const totalPoints = this.options.pay(participant.playerId, points, gold, Math.max(0, row.maxH));
-      this.options.outlet.reward(participant.playerId, { points, gold, totalPoints });
+      const bestHeight = Math.max(0, row?.maxH ?? 0);
+      const totalPoints = this.options.pay(participant.playerId, jumperWinPoints, jumperWinGold, bestHeight);
+      this.options.outlet.reward(participant.playerId, {
+        points: jumperWinPoints,
+        gold: jumperWinGold,
+        totalPoints,
+      });
     }
     this.schedule(jumperResultsMs, () => this.options.outlet.closed(reason === 'empty' ? 'empty' : 'ended'));
   }
