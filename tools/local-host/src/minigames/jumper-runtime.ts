@@ -263,7 +263,7 @@ export class JumperRuntime {
   /** Steers toward the nearest platform within reach: above while rising, below while falling. */
   private villagerDir(slot: number): -1 | 0 | 1 {
     const p = this.match.players[slot];
-    if (!p || p.status !== 'active') return 0;
+    if (p?.status !== 'active') return 0;
     const rising = p.vy > 0;
     const lo = rising ? p.h : p.h - villagerReach.down;
     const hi = rising ? p.h + villagerReach.up : p.h;

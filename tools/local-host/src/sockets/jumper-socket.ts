@@ -156,7 +156,7 @@ export class JumperSockets {
         match = this.open(`${practiceMatchPrefix}j${this.practiceCount}`, [account.id], true);
       } else {
         match = this.matches.get(request.matchId);
-        if (!match || !match.has(account.id)) return answer(ack, { ok: false, reason: 'NOT_IN_MATCH' });
+        if (!match?.has(account.id)) return answer(ack, { ok: false, reason: 'NOT_IN_MATCH' });
         if (match.ended) return answer(ack, { ok: false, reason: 'MATCH_CLOSED' });
       }
       void socket.join(`match:${match.matchId}`);
