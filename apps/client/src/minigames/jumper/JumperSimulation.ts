@@ -3,10 +3,10 @@ import {
   type JumperFrame,
   type JumperMatch,
   type JumperMatchState,
-  type JumperMode,
   type JumperParticipant,
   type JumperPhase,
   type JumperPlatform,
+  type JumperPlayer,
   type JumperPlayerStatus,
   type JumperResult,
   JumperWorld,
@@ -22,17 +22,10 @@ import {
 } from '@zerbalo/shared';
 import type { ClockOffsetEstimator } from '../shared/clockOffset';
 
-export interface JumperPlayerRecord {
-  x: number;
-  h: number;
-  vx: number;
-  vy: number;
-  mode: JumperMode;
-  status: JumperPlayerStatus;
-  zodTicks: number;
-  lastLand: number;
-  ack: number;
-}
+type MovingFields = 'x' | 'h' | 'vx' | 'vy' | 'mode' | 'status' | 'zodTicks' | 'lastLand';
+
+/** A player of a frame, with the last input the server applied for it. */
+export type JumperPlayerRecord = Pick<JumperPlayer, MovingFields> & { ack: number };
 
 interface BufferedFrame {
   t: number;
@@ -47,19 +40,7 @@ interface PendingInput {
   dir: -1 | 0 | 1;
 }
 
-export interface JumperPlayerView {
-  slot: number;
-  x: number;
-  h: number;
-  vx: number;
-  vy: number;
-  mode: JumperMode;
-  status: JumperPlayerStatus;
-  maxH: number;
-  zodTicks: number;
-  lastLand: number;
-  isSelf: boolean;
-}
+export type JumperPlayerView = Pick<JumperPlayer, MovingFields | 'slot' | 'maxH'> & { isSelf: boolean };
 
 export interface JumperView {
   phase: JumperPhase;
