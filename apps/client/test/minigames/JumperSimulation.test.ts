@@ -11,14 +11,14 @@ import {
 } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ClockOffsetEstimator } from '../shared/clockOffset';
 import {
   extrapolatePlayers,
   holdDelay,
   JumperSimulation,
   leadTicks,
   targetDelayMs,
-} from './JumperSimulation';
+} from '../../src/minigames/jumper/JumperSimulation';
+import { ClockOffsetEstimator } from '../../src/minigames/shared/clockOffset';
 
 const goAt = 1000;
 const seed = 4242;
