@@ -1,9 +1,10 @@
 import type { AdEligibility } from '@zerbalo/shared';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { SessionRejectedError } from '../services/api/errors';
 import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { claimSandboxReward, fetchAdsStatus, startRewardedSession } from './adsApi';
 import { adsStatusStore } from './adsStatusStore';
+import { defaultResultInterstitial, showPendingInterstitial } from './resultInterstitial';
 import { type AdEnvironment, type AdRunOutcome, runRewardedAd } from './rewardedRun';
 import { webAdEnvironment } from './webAds';
 
@@ -37,6 +38,11 @@ export function useAdLeaseController(
   const [popup, setPopup] = useState<AdPopupView | null>(null);
   const [, setTick] = useState(0);
   const enabled = environment.enabled && token !== null;
+  // Back from mini-games, the result interstitial gets its chance once the status is known.
+  const interstitial = useMemo(defaultResultInterstitial, []);
+  useEffect(() => {
+    void showPendingInterstitial(interstitial, status);
+  }, [interstitial, status]);
 
   const refused = useCallback(
     (error: unknown) => {

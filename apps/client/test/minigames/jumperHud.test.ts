@@ -2,6 +2,7 @@ import { type JumperParticipant, type JumperResult, jumperLevel } from '@zerbalo
 import { describe, expect, it } from 'vitest';
 import {
   formatJumperClock,
+  isReducedMinigameGold,
   jumperClockSeconds,
   jumperGutterWidth,
   jumperLevelFill,
@@ -89,5 +90,17 @@ describe('Jumper HUD figures', () => {
     );
     expect(outcome.kind).toBe(kind);
     expect(outcome.winners).toHaveLength(count);
+  });
+});
+
+describe('Jumper prize', () => {
+  it.each([
+    [120, undefined, true],
+    [250, undefined, false],
+    [0, undefined, false],
+    [300, 2, true],
+    [500, 2, false],
+  ] as const)('%i gold at multiplier %s is reduced: %s', (gold, goldMultiplier, reduced) => {
+    expect(isReducedMinigameGold({ gold, ...(goldMultiplier ? { goldMultiplier } : {}) })).toBe(reduced);
   });
 });

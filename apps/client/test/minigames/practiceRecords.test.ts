@@ -4,22 +4,7 @@ import {
   readPracticeRecords,
   recordPracticeResult,
 } from '../../src/minigames/practice/practiceRecords';
-import type { SecureStorageSlot } from '../../src/services/assets/secureStorage';
-
-function memorySlot(
-  initial: string | null = null,
-  failWrites = false,
-): SecureStorageSlot & { text: string | null } {
-  const slot = {
-    text: initial,
-    get: async () => slot.text,
-    set: async (value: string) => {
-      if (failWrites) throw new Error('disk full');
-      slot.text = value;
-    },
-  };
-  return slot;
-}
+import { memorySlot } from '../support/memorySlot';
 
 describe('practice records', () => {
   it.each([

@@ -8,6 +8,7 @@ import {
 import { Application, Graphics } from 'pixi.js';
 import { startSceneApplication } from '../../game/scene/sceneApplication';
 import type { JumperPlayerView, JumperSimulation, JumperView } from './JumperSimulation';
+import { jumperSlotColours } from './jumperHud';
 
 const platformColour: Record<JumperPlatformKind, number> = {
   pumpkin: 0xf28c28,
@@ -17,7 +18,6 @@ const platformColour: Record<JumperPlatformKind, number> = {
   rotten: 0x7f5539,
   ghost: 0xb8c0ff,
 };
-const slotColour = [0xe63946, 0x457b9d, 0xffb703, 0x8338ec];
 const platformThickness = 14;
 /** Where the followed player's feet sit, as a share of the canvas height from the top. */
 const cameraAnchor = 0.62;
@@ -103,7 +103,7 @@ export class JumperScene {
       const top = toY(p.h + jumperPlayerHeight);
       const body = g
         .roundRect(p.x * scale, top, jumperPlayerWidth * scale, jumperPlayerHeight * scale, 8 * scale)
-        .fill(slotColour[p.slot] ?? 0xffffff);
+        .fill(jumperSlotColours[p.slot] ?? 0xffffff);
       if (p.isSelf) body.stroke({ width: 3, color: 0xffffff });
     }
     if (view.mistHeight > lo) {
