@@ -24,6 +24,7 @@ import { registerModerationRoutes } from './routes/moderation';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
 import { registerRoomRoutes } from './routes/rooms';
+import { CaminoSockets } from './sockets/camino-socket';
 import { authenticateSocket } from './sockets/handshake';
 import { JumperSockets } from './sockets/jumper-socket';
 import { LobbySockets } from './sockets/lobby-socket';
@@ -72,6 +73,8 @@ export async function startLocalHost(
     sessions,
     log,
     points: { ring: config.ringPoints, cocos: config.cocosPoints, ninja: config.ninjaPoints },
+    // Asked only once the host serves requests, after the Ruzuze Veduv namespace exists.
+    ninjaPointsOf: (id) => camino.pointsOf(id),
   });
   registerLobbyRoutes(router, {
     store,
@@ -151,6 +154,14 @@ export async function startLocalHost(
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
   });
+  const caminoNamespace = io.of('/ruzuze-veduv');
+  caminoNamespace.use(authenticateSocket(config, sessions, log, '/ruzuze-veduv'));
+  const camino = new CaminoSockets(caminoNamespace, {
+    store,
+    log,
+    appearanceOf: (id) => profiles.appearanceOf(id),
+    startPoints: config.ninjaPoints,
+  });
   const lobbyNamespace = io.of('/lobby');
   lobbyNamespace.use(authenticateSocket(config, sessions, log, '/lobby'));
   const lobby = new LobbySockets(lobbyNamespace, {
@@ -160,6 +171,7 @@ export async function startLocalHost(
     roomOf: (id) => rooms.roomIdOf(id),
     matchFormed: (players, minigameId, matchId) => {
       if (minigameId === 'jumper') jumper.prepare(matchId, players);
+      if (minigameId === 'ruzuze-veduv') camino.prepare(matchId, players);
     },
   });
   registerRoomRoutes(router, { sessions, store, definitions, rooms, lobby, capacity: roomCapacity });
@@ -198,6 +210,7 @@ export async function startLocalHost(
     async close() {
       rooms.dispose();
       jumper.dispose();
+      camino.dispose();
       await io.close();
       await new Promise<void>((resolve) => http.close(() => resolve()));
     },

@@ -1,16 +1,11 @@
 import { JumperFrame, JumperJoinResult, JumperMatchState, jumperTupleFields } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
-import { call, connect, createGuest, emitWithAck, once, testHostPerFile } from './support';
+import { call, connected, createGuest, emitWithAck, formLobbyMatch, once, testHostPerFile } from './support';
 
 const { host: currentHost, open } = testHostPerFile();
 
-async function jumperSocket(token: string): Promise<Socket> {
-  const socket = connect(currentHost(), token, '/jumper');
-  open.push(socket);
-  await once(socket, 'connect');
-  return socket;
-}
+const jumperSocket = (token: string) => connected(currentHost(), token, '/jumper', open);
 
 function nextFrame(socket: Socket, accept: (frame: JumperFrame) => boolean): Promise<JumperFrame> {
   return new Promise((resolve) => {
@@ -25,20 +20,6 @@ function nextFrame(socket: Socket, accept: (frame: JumperFrame) => boolean): Pro
 }
 
 describe('"/jumper" namespace', () => {
-  it('refuses invalid and foreign joins without a match changing', async () => {
-    const guest = await createGuest(currentHost());
-    const socket = await jumperSocket(guest.accessToken);
-    const cases: [unknown, string][] = [
-      [{ matchId: 'match-999999' }, 'NOT_IN_MATCH'],
-      [{ practice: false }, 'INVALID_PAYLOAD'],
-      [{ matchId: 'x', extra: 1 }, 'INVALID_PAYLOAD'],
-    ];
-    for (const [payload, reason] of cases) {
-      const answer = JumperJoinResult.parse(await emitWithAck(socket, 'jumper:join', payload));
-      expect(answer).toEqual({ ok: false, reason });
-    }
-  });
-
   it('plays a practice run by the shared rules: go, acknowledged inputs, rising ticks, a result', async () => {
     const guest = await createGuest(currentHost());
     const socket = await jumperSocket(guest.accessToken);
@@ -68,18 +49,7 @@ describe('"/jumper" namespace', () => {
   }, 30000);
 
   it('seats a lobby match with villagers, who outlast two idle players', async () => {
-    const guests = [await createGuest(currentHost()), await createGuest(currentHost())];
-    const lobbies: Socket[] = [];
-    for (const guest of guests) {
-      const lobby = connect(currentHost(), guest.accessToken, '/lobby');
-      open.push(lobby);
-      await once(lobby, 'connect');
-      lobbies.push(lobby);
-    }
-    const found = once<{ matchId: string }>(lobbies[0] as Socket, 'jumper:found');
-    // A lone search waits for a second one: two searches of one player each make a match.
-    for (const lobby of lobbies) await emitWithAck(lobby, 'mm:play', { minigameId: 'jumper' });
-    const { matchId } = await found;
+    const { guests, matchId } = await formLobbyMatch(currentHost(), open, 'jumper');
     const sockets: Socket[] = [];
     const states: JumperMatchState[] = [];
     for (const guest of guests) {

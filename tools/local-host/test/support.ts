@@ -68,6 +68,28 @@ export function connect(
   });
 }
 
+/** A connected socket of the namespace, closed after the test with the others in `open`. */
+export async function connected(host: LocalHost, token: string, namespace: string, open: Socket[]) {
+  const socket = connect(host, token, namespace);
+  open.push(socket);
+  await once(socket, 'connect');
+  return socket;
+}
+
+/**
+ * Two new guests who search the mini-game from the lobby: a lone search waits for a second one, so two
+ * searches of one player each make a match.
+ */
+export async function formLobbyMatch(host: LocalHost, open: Socket[], minigameId: 'jumper' | 'ruzuze-veduv') {
+  const guests = [await createGuest(host), await createGuest(host)];
+  const lobbies: Socket[] = [];
+  for (const guest of guests) lobbies.push(await connected(host, guest.accessToken, '/lobby', open));
+  const found = once<{ matchId: string }>(lobbies[0] as Socket, `${minigameId}:found`);
+  for (const lobby of lobbies) await emitWithAck(lobby, 'mm:play', { minigameId });
+  const { matchId } = await found;
+  return { guests, matchId };
+}
+
 export function once<T>(socket: Socket, event: string): Promise<T> {
   return new Promise((resolve) => socket.once(event, resolve));
 }
@@ -95,11 +117,11 @@ async function seatGuest(host: LocalHost, fields: Record<string, unknown>, open:
 }
 
 /** One host for a test file, started before its tests; the sockets pushed to `open` close after each. */
-export function testHostPerFile() {
+export function testHostPerFile(overrides: Partial<HostConfig> = {}) {
   let host: LocalHost | null = null;
   const open: Socket[] = [];
   beforeAll(async () => {
-    host = await startTestHost();
+    host = await startTestHost(overrides);
   });
   afterEach(() => {
     for (const socket of open.splice(0)) socket.close();

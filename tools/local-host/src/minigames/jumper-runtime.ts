@@ -1,5 +1,4 @@
 import {
-  type AvatarAppearance,
   type JumperEvent,
   type JumperFrame,
   type JumperMatch,
@@ -22,15 +21,10 @@ import {
   rankJumperPlayers,
   startJumperMatch,
   stepJumper,
-  villagerRoster,
 } from '@zerbalo/shared';
+import { type MatchSeat, seatPlayers } from './match-seats';
 
-/** A human seat of a match, as the lobby formed it. */
-export interface JumperSeat {
-  playerId: string;
-  username: string;
-  avatar: AvatarAppearance;
-}
+export type JumperSeat = MatchSeat;
 
 /** What a match tells the outside: frames and states to its players, rewards to one of them. */
 export interface JumperRuntimeOutlet {
@@ -93,28 +87,12 @@ export class JumperRuntime {
     this.options = options;
     this.matchId = options.matchId;
     this.practice = options.practice;
-    const seats: JumperParticipant[] = options.seats.slice(0, 4).map((seat, slot) => ({
-      slot,
-      playerId: seat.playerId,
-      username: seat.username,
-      avatar: seat.avatar,
-      isBot: false,
-      status: 'active',
-    }));
-    const look = options.seats[0]?.avatar;
-    for (let slot = seats.length; options.villagers && look && slot < 4; slot++) {
-      const villager = villagerRoster[(options.seed + slot * 7) % villagerRoster.length];
-      if (!villager) break;
-      seats.push({
-        slot,
-        playerId: villager.id,
-        username: villager.name,
-        avatar: look,
-        isBot: true,
-        status: 'active',
-        villager: { gender: villager.gender },
-      });
-    }
+    const seats: JumperParticipant[] = seatPlayers(options.seats, {
+      max: 4,
+      villagers: options.villagers,
+      seed: options.seed,
+      step: 7,
+    });
     this.participants = seats;
     this.match = newJumperMatch({ seed: options.seed, playerCount: Math.max(1, seats.length) });
     this.controls = seats.map(() => ({ pending: [], received: -1, ack: 0 }));

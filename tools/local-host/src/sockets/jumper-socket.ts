@@ -8,18 +8,15 @@ import {
   JumperJoinResult,
   JumperLeaveCommand,
   JumperMatchState,
-  NetPing,
-  NetPingAck,
   practiceMatchPrefix,
   RingReward,
 } from '@zerbalo/shared';
 import type { Namespace, Socket } from 'socket.io';
 import type { z } from 'zod';
 import type { AccountStore } from '../auth/account-store';
-import { logRefusal } from '../http/validate';
 import type { Logger } from '../log';
 import { JumperRuntime, type JumperSeat } from '../minigames/jumper-runtime';
-import { identityOf } from './handshake';
+import { adoptMatchSocket, answerWith, matchOfPlayer, matchToJoin, sendChecked } from './match-socket';
 
 export interface JumperDeps {
   store: AccountStore;
@@ -33,8 +30,6 @@ export interface JumperStanding {
   points: number;
   bestHeight: number;
 }
-
-type Ack = (answer: unknown) => void;
 
 /**
  * The "/jumper" namespace: matches formed by the lobby (with villagers filling the seats) and practice
@@ -117,48 +112,25 @@ export class JumperSockets {
   }
 
   private send<S extends z.ZodType>(userId: string, event: string, contract: S, payload: z.input<S>): void {
-    if (!contract.safeParse(payload).success) {
-      this.deps.log.error('socket.outbound_invalid', { name: event });
-      return;
-    }
-    this.sockets.get(userId)?.emit(event, payload);
+    sendChecked(this.sockets.get(userId), this.deps.log, event, contract, payload);
   }
 
   private matchOf(userId: string): JumperRuntime | undefined {
-    for (const match of this.matches.values()) if (!match.ended && match.has(userId)) return match;
-    return undefined;
+    return matchOfPlayer(this.matches, userId);
   }
 
   private connected(socket: Socket): void {
-    const { account } = identityOf(socket);
-    const { log } = this.deps;
-    const previous = this.sockets.get(account.id);
-    if (previous && previous !== socket) previous.disconnect(true);
-    this.sockets.set(account.id, socket);
-    const parsed = <S extends z.ZodType>(event: string, contract: S, payload: unknown) => {
-      const result = contract.safeParse(payload);
-      if (!result.success) logRefusal(log, event, result.error.issues);
-      return result.success ? (result.data as z.output<S>) : undefined;
-    };
-    const answer = (ack: unknown, result: JumperJoinResult) => {
-      if (typeof ack === 'function') (ack as Ack)(JumperJoinResult.parse(result));
-    };
+    const { account, parsed } = adoptMatchSocket(socket, this.sockets, this.deps.log);
+    const answer = (ack: unknown, result: JumperJoinResult) => answerWith(JumperJoinResult, ack, result);
 
     socket.on('jumper:join', (payload: unknown, ack: unknown) => {
       const request = parsed('jumper:join', JumperJoinRequest, payload);
       if (!request) return answer(ack, { ok: false, reason: 'INVALID_PAYLOAD' });
-      let match: JumperRuntime | undefined;
-      if ('practice' in request) {
-        const current = this.matchOf(account.id);
-        if (current && !current.practice) return answer(ack, { ok: false, reason: 'IN_MATCH' });
-        current?.leave(account.id);
+      const match = matchToJoin(this.matches, account.id, request, () => {
         this.practiceCount += 1;
-        match = this.open(`${practiceMatchPrefix}j${this.practiceCount}`, [account.id], true);
-      } else {
-        match = this.matches.get(request.matchId);
-        if (!match?.has(account.id)) return answer(ack, { ok: false, reason: 'NOT_IN_MATCH' });
-        if (match.ended) return answer(ack, { ok: false, reason: 'MATCH_CLOSED' });
-      }
+        return this.open(`${practiceMatchPrefix}j${this.practiceCount}`, [account.id], true);
+      });
+      if (typeof match === 'string') return answer(ack, { ok: false, reason: match });
       void socket.join(`match:${match.matchId}`);
       answer(ack, { ok: true, state: match.join(account.id) });
     });
@@ -169,13 +141,6 @@ export class JumperSockets {
     socket.on('jumper:leave', (payload: unknown) => {
       if (parsed('jumper:leave', JumperLeaveCommand, payload ?? {}))
         this.matchOf(account.id)?.leave(account.id);
-    });
-    socket.on('net:ping', (payload: unknown, ack: unknown) => {
-      const ping = parsed('net:ping', NetPing, payload);
-      if (ping && typeof ack === 'function') (ack as Ack)(NetPingAck.parse({ t: ping.t }));
-    });
-    socket.on('disconnect', () => {
-      if (this.sockets.get(account.id) === socket) this.sockets.delete(account.id);
     });
   }
 }
