@@ -1,7 +1,7 @@
 import { JumperFrame, JumperJoinResult, JumperMatchState, jumperTupleFields } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
-import { call, connected, createGuest, emitWithAck, formLobbyMatch, once, testHostPerFile } from './support';
+import { call, connected, createGuest, emitWithAck, formLobbyMatch, testHostPerFile } from './support';
 
 const { host: currentHost, open } = testHostPerFile();
 
