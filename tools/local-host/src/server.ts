@@ -24,7 +24,9 @@ import { registerModerationRoutes } from './routes/moderation';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
 import { registerRoomRoutes } from './routes/rooms';
+import { CaminoSockets } from './sockets/camino-socket';
 import { authenticateSocket } from './sockets/handshake';
+import { JumperSockets } from './sockets/jumper-socket';
 import { LobbySockets } from './sockets/lobby-socket';
 import { RoomSockets } from './sockets/room-socket';
 import { buildRoomDefinitions } from './world/room-definitions';
@@ -71,8 +73,17 @@ export async function startLocalHost(
     sessions,
     log,
     points: { ring: config.ringPoints, cocos: config.cocosPoints, ninja: config.ninjaPoints },
+    // Asked only once the host serves requests, after the Ruzuze Veduv namespace exists.
+    ninjaPointsOf: (id) => camino.pointsOf(id),
   });
-  registerLobbyRoutes(router, { store, sessions, log, testMode: config.testMode });
+  registerLobbyRoutes(router, {
+    store,
+    sessions,
+    log,
+    testMode: config.testMode,
+    // Asked only once the host serves requests, after the Jumper namespace exists.
+    jumperStandingOf: (id) => jumper.standingOf(id),
+  });
   registerProgressionRoutes(router, { sessions, log });
   registerContentRoutes(router, content);
   registerHomeRoute(router, config.clientUrl);
@@ -141,6 +152,21 @@ export async function startLocalHost(
     log,
     notice: (id, notice) => rooms.noticeSanction(id, notice),
   });
+  const jumperNamespace = io.of('/jumper');
+  jumperNamespace.use(authenticateSocket(config, sessions, log, '/jumper'));
+  const jumper = new JumperSockets(jumperNamespace, {
+    store,
+    log,
+    appearanceOf: (id) => profiles.appearanceOf(id),
+  });
+  const caminoNamespace = io.of('/ruzuze-veduv');
+  caminoNamespace.use(authenticateSocket(config, sessions, log, '/ruzuze-veduv'));
+  const camino = new CaminoSockets(caminoNamespace, {
+    store,
+    log,
+    appearanceOf: (id) => profiles.appearanceOf(id),
+    startPoints: config.ninjaPoints,
+  });
   const lobbyNamespace = io.of('/lobby');
   lobbyNamespace.use(authenticateSocket(config, sessions, log, '/lobby'));
   const lobby = new LobbySockets(lobbyNamespace, {
@@ -149,6 +175,10 @@ export async function startLocalHost(
     appearanceOf: (id) => profiles.appearanceOf(id),
     roomOf: (id) => rooms.roomIdOf(id),
     chat: rooms.chat,
+    matchFormed: (players, minigameId, matchId) => {
+      if (minigameId === 'jumper') jumper.prepare(matchId, players);
+      if (minigameId === 'ruzuze-veduv') camino.prepare(matchId, players);
+    },
   });
   registerRoomRoutes(router, { sessions, store, definitions, rooms, lobby, capacity: config.roomCapacity });
   if (config.diagnostics) {
@@ -186,6 +216,8 @@ export async function startLocalHost(
     log,
     async close() {
       rooms.dispose();
+      jumper.dispose();
+      camino.dispose();
       await io.close();
       await new Promise<void>((resolve) => http.close(() => resolve()));
     },

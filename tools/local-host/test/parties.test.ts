@@ -1,9 +1,9 @@
 import { DmSendResult, MatchmakingState, Party, PartyChatSendResult, PartyInvite } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
-import { connect, createGuest, type GuestSession, hostPerFile, once } from './support';
+import { connect, createGuest, type GuestSession, once, testHostPerFile } from './support';
 
-const { host, open } = hostPerFile({ testMode: true });
+const { host, open } = testHostPerFile({ testMode: true });
 
 const ask = <T>(socket: Socket, event: string, ...payload: unknown[]) =>
   socket.timeout(2000).emitWithAck(event, ...payload) as Promise<T>;

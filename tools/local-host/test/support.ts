@@ -68,6 +68,28 @@ export function connect(
   });
 }
 
+/** A connected socket of the namespace, closed after the test with the others in `open`. */
+export async function connected(host: LocalHost, token: string, namespace: string, open: Socket[]) {
+  const socket = connect(host, token, namespace);
+  open.push(socket);
+  await once(socket, 'connect');
+  return socket;
+}
+
+/**
+ * Two new guests who search the mini-game from the lobby: a lone search waits for a second one, so two
+ * searches of one player each make a match.
+ */
+export async function formLobbyMatch(host: LocalHost, open: Socket[], minigameId: 'jumper' | 'ruzuze-veduv') {
+  const guests = [await createGuest(host), await createGuest(host)];
+  const lobbies: Socket[] = [];
+  for (const guest of guests) lobbies.push(await connected(host, guest.accessToken, '/lobby', open));
+  const found = once<{ matchId: string }>(lobbies[0] as Socket, `${minigameId}:found`);
+  for (const lobby of lobbies) await emitWithAck(lobby, 'mm:play', { minigameId });
+  const { matchId } = await found;
+  return { guests, matchId };
+}
+
 export function once<T>(socket: Socket, event: string): Promise<T> {
   return new Promise((resolve) => socket.once(event, resolve));
 }
@@ -94,8 +116,8 @@ async function seatGuest(host: LocalHost, fields: Record<string, unknown>, open:
   return { socket, guest, actorId: ack.actorId, snapshot: ack.snapshot };
 }
 
-/** One host for a test file, started before its tests; the sockets a test puts in `open` close after it. */
-export function hostPerFile(overrides: Partial<HostConfig> = {}) {
+/** One host for a test file, started before its tests; the sockets pushed to `open` close after each. */
+export function testHostPerFile(overrides: Partial<HostConfig> = {}) {
   let host: LocalHost | null = null;
   const open: Socket[] = [];
   beforeAll(async () => {
@@ -112,19 +134,16 @@ export function hostPerFile(overrides: Partial<HostConfig> = {}) {
   return { host: current, open };
 }
 
-/**
- * One host for a test file, started before its tests; the sockets a test opens through `join` close
- * after it.
- */
+/** `testHostPerFile` whose `join` seats a new guest in a room. */
 export function roomTestHost(visitPrefix: string) {
-  const { host: current, open } = hostPerFile();
+  const { host, open } = testHostPerFile();
   let visit = 0;
   return {
-    host: current,
+    host,
     /** A new guest in a room; the answer's actor id and snapshot beside the socket. */
     join(fields: Record<string, unknown>) {
       visit += 1;
-      return seatGuest(current(), { lifecycleId: `${visitPrefix}-${visit}`, ...fields }, open);
+      return seatGuest(host(), { lifecycleId: `${visitPrefix}-${visit}`, ...fields }, open);
     },
   };
 }

@@ -50,7 +50,10 @@ export interface AdRequestTags {
   testing: boolean;
 }
 
-export function adRequestTags(status: AdEligibility, units: { isTesting: boolean }): AdRequestTags {
+export function adRequestTags(
+  status: Pick<AdEligibility, 'underAgeOfConsent' | 'nonPersonalized'>,
+  units: { isTesting: boolean },
+): AdRequestTags {
   return {
     underAgeOfConsent: status.underAgeOfConsent,
     nonPersonalized: status.nonPersonalized,

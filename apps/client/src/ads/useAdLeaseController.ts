@@ -1,10 +1,11 @@
 import type { AdEligibility } from '@zerbalo/shared';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useMountedRef } from '../account/lifetime';
 import { SessionRejectedError } from '../services/api/errors';
 import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { claimSandboxReward, fetchAdsStatus, startRewardedSession } from './adsApi';
 import { adsStatusStore } from './adsStatusStore';
+import { defaultResultInterstitial, showPendingInterstitial } from './resultInterstitial';
 import { type AdEnvironment, type AdRunOutcome, runRewardedAd, wait } from './rewardedRun';
 import { webAdEnvironment } from './webAds';
 
@@ -50,6 +51,11 @@ export function useAdLeaseController(
     },
     [],
   );
+  // Back from mini-games, the result interstitial gets its chance once the status is known.
+  const interstitial = useMemo(defaultResultInterstitial, []);
+  useEffect(() => {
+    void showPendingInterstitial(interstitial, status);
+  }, [interstitial, status]);
 
   const refused = useCallback(
     (error: unknown) => {

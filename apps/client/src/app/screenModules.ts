@@ -29,7 +29,7 @@ function withAvatars<T>(load: () => Promise<T>): () => Promise<T> {
 export const screenModules: { [K in ScreenModuleKey]: ScreenLoader<K> } = {
   lobby: withAvatars(() => import('../lobby/LobbyScreen').then((module) => module.default)),
   room: withAvatars(() => import('../game/RoomScreen').then((module) => module.default)),
-  jumper: () => import('./placeholders/MinigamePlaceholder').then((module) => module.JumperScreen),
+  jumper: () => import('../minigames/jumper/JumperScreen').then((module) => module.JumperScreen),
   'ruzuze-veduv': () =>
     import('./placeholders/MinigamePlaceholder').then((module) => module.CaminoNinjaScreen),
 };

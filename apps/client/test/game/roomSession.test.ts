@@ -5,7 +5,7 @@ import { createGuest, startTestHost } from '../../../../tools/local-host/test/su
 import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
 import { RoomSession, type RoomSessionProps } from '../../src/game/session/RoomSession';
 import { openRealtimeSocket } from '../../src/services/sockets/openRealtimeSocket';
-import { createSocketRegistry } from '../../src/services/sockets/socketRegistry';
+import { testSocketRegistry, until } from '../support/hostSockets';
 
 // The room session against the real local host on loopback, driven as the room screen drives it.
 
@@ -14,18 +14,6 @@ afterEach(() => {
   for (const session of sessions.splice(0)) session.dispose();
 });
 
-function until(check: () => boolean, what: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > 8000) reject(new Error(`gave up waiting for ${what}`));
-      else setTimeout(poll, 10);
-    };
-    poll();
-  });
-}
-
 /** A started session of a new guest, with what it logged. */
 async function open(host: LocalHost, roomId: string, props: Partial<RoomSessionProps> = {}) {
   const guest = await createGuest(host);
@@ -33,17 +21,7 @@ async function open(host: LocalHost, roomId: string, props: Partial<RoomSessionP
   const cues: string[] = [];
   const logs: { action: string; context: Record<string, unknown>; outcome: string }[] = [];
   const moderationReads = { count: 0 };
-  const registry = createSocketRegistry({
-    getNetworkStatus: async () => ({
-      connected: true,
-      transport: 'wifi' as const,
-      networkId: 'test',
-      metered: false,
-      validated: true,
-    }),
-    onNetworkChange: () => () => {},
-    log: () => {},
-  });
+  const registry = testSocketRegistry();
   const session = new RoomSession(
     {
       apiBaseUrl: host.url,

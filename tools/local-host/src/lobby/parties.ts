@@ -23,6 +23,8 @@ export interface PartyPeers {
   appearanceOf: (userId: string) => AvatarAppearance | undefined;
   areFriends: (a: string, b: string) => boolean;
   friendIdsOf: (userId: string) => string[];
+  /** A match was formed: its game's host seats the players before they join. */
+  matchFormed?: (players: readonly string[], minigameId: MinigameId, matchId: string) => void;
 }
 
 interface HeldParty {
@@ -335,6 +337,7 @@ export class Parties {
     matchId: string,
     practice: boolean,
   ): void {
+    this.peers.matchFormed?.(players, minigameId, matchId);
     for (const userId of players) {
       this.peers.emit(userId, 'mm:status', { state: 'idle' });
       if (minigameId === 'jumper' || minigameId === 'ruzuze-veduv')

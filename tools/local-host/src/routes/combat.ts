@@ -48,7 +48,13 @@ export interface CombatPoints {
  */
 export function registerCombatRoutes(
   router: Router,
-  deps: { sessions: Sessions; log: Logger; points?: Partial<CombatPoints> },
+  deps: {
+    sessions: Sessions;
+    log: Logger;
+    points?: Partial<CombatPoints>;
+    /** A player's Ruzuze Veduv points once matches pay them; the fixed figure otherwise. */
+    ninjaPointsOf?: (userId: string) => number;
+  },
 ): void {
   const points: CombatPoints = { ring: 30_000, cocos: 300, ninja: 0, ...deps.points };
   const ring: RingProgress = {
@@ -88,23 +94,26 @@ export function registerCombatRoutes(
       deps.sessions.require(ctx);
       return { status: 200, body: cocos };
     });
-  registerBeltRoutes(router, { ...deps, points: points.ninja });
+  registerBeltRoutes(router, { ...deps, pointsOf: deps.ninjaPointsOf ?? (() => points.ninja) });
 }
 
-/** The ninja's belts: every player holds the same Ruzuze Veduv points here, and the ninja with them. */
-function registerBeltRoutes(router: Router, deps: { sessions: Sessions; log: Logger; points: number }): void {
+/** The ninja's belts, opened by the player's Ruzuze Veduv points on this host. */
+function registerBeltRoutes(
+  router: Router,
+  deps: { sessions: Sessions; log: Logger; pointsOf: (userId: string) => number },
+): void {
   const equipped = new Map<string, NinjaBeltPreset>();
-  const owned = deps.points >= firstBeltPoints;
-  const progressOf = (id: string): NinjaBeltProgress => ({
-    points: deps.points,
-    nextBelt: nextBelt(deps.points),
-    belts: ninjaBeltLadder.map((rung) => ({
-      ...rung,
-      unlocked: beltUnlocked(rung.preset, deps.points, owned),
-    })),
-    ninjaOwned: owned,
-    equippedBelt: owned ? (equipped.get(id) ?? 'red') : null,
-  });
+  const progressOf = (id: string): NinjaBeltProgress => {
+    const points = deps.pointsOf(id);
+    const owned = points >= firstBeltPoints;
+    return {
+      points,
+      nextBelt: nextBelt(points),
+      belts: ninjaBeltLadder.map((rung) => ({ ...rung, unlocked: beltUnlocked(rung.preset, points, owned) })),
+      ninjaOwned: owned,
+      equippedBelt: owned ? (equipped.get(id) ?? 'red') : null,
+    };
+  };
   router
     .on('GET', '/minigames/ruzuze-veduv/progress', (ctx) => ({
       status: 200,
@@ -113,8 +122,10 @@ function registerBeltRoutes(router: Router, deps: { sessions: Sessions; log: Log
     .on('PUT', '/ninja/belt', (ctx) => {
       const account = deps.sessions.require(ctx);
       const { belt } = parseWith(NinjaBeltRequest, ctx.body, deps.log, 'ninja.belt');
+      const points = deps.pointsOf(account.id);
+      const owned = points >= firstBeltPoints;
       if (!owned) throw new HttpError(400, avatarNotOwnedCode);
-      if (!beltUnlocked(belt, deps.points, owned)) throw new HttpError(409, beltLockedCode);
+      if (!beltUnlocked(belt, points, owned)) throw new HttpError(409, beltLockedCode);
       equipped.set(account.id, belt);
       return { status: 200, body: progressOf(account.id) };
     });

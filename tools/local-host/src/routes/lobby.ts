@@ -23,6 +23,8 @@ interface LobbyRouteDeps {
   log: Logger;
   /** Test builds may claim the sandbox ad reward; a host that is not in test mode refuses it. */
   testMode: boolean;
+  /** The Jumper points and best height a player earned on this host. */
+  jumperStandingOf?: (userId: string) => { points: number; bestHeight: number };
   now?: () => number;
 }
 
@@ -322,10 +324,11 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
         headers: { 'content-type': 'image/webp', 'access-control-allow-origin': '*' },
       };
     })
-    // A fresh player's Jumper standing; the combat routes answer the Ring, Dazor Ovudo and the ninja's.
+    // The player's Jumper standing; the combat routes answer the Ring, Dazor Ovudo and the ninja's.
     .on('GET', '/minigames/jumper/progress', (ctx) => {
-      sessions.require(ctx);
-      return { status: 200, body: JumperProgress.parse({ points: 0, bestHeight: 0, playingNow: 0 }) };
+      const account = sessions.require(ctx);
+      const standing = deps.jumperStandingOf?.(account.id) ?? { points: 0, bestHeight: 0 };
+      return { status: 200, body: JumperProgress.parse({ ...standing, playingNow: 0 }) };
     })
     .on('GET', '/card-backgrounds', (ctx) => {
       sessions.require(ctx);

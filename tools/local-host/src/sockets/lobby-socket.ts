@@ -12,6 +12,7 @@ import {
   FriendsList,
   FriendTargetRequest,
   MatchmakingResult,
+  type MinigameId,
   PartyChatHistoryResult,
   PartyChatSendRequest,
   PartyChatSendResult,
@@ -56,6 +57,7 @@ export interface LobbyDeps {
   roomOf: (userId: string) => string | null;
   /** The host's chat mutes and bursts, shared with the rooms. */
   chat: ChatRules;
+  matchFormed?: (players: readonly string[], minigameId: MinigameId, matchId: string) => void;
 }
 
 /**
@@ -85,6 +87,7 @@ export class LobbySockets {
       appearanceOf: deps.appearanceOf,
       areFriends: (a, b) => this.friends.areFriends(a, b),
       friendIdsOf: (id) => this.friends.friendIdsOf(id),
+      ...(deps.matchFormed ? { matchFormed: deps.matchFormed } : {}),
     });
     const routes = this.routes();
 

@@ -11,11 +11,7 @@ function MinigamePlaceholder({ game, practice, onExit }: MinigameScreenProps & {
   );
 }
 
-/** Stand in for the two mini-game screens until their layer lands. */
-export function JumperScreen(props: MinigameScreenProps) {
-  return <MinigamePlaceholder {...props} game="jumper" />;
-}
-
+/** Stand in for the Ruzuze Veduv screen until its layer lands. */
 export function CaminoNinjaScreen(props: MinigameScreenProps) {
   return <MinigamePlaceholder {...props} game="ruzuze-veduv" />;
 }

@@ -63,3 +63,55 @@ export async function readPracticeRecord(slot: SecureStorageSlot, owner: string)
   const records = await readPracticeRecords(slot);
   return Object.hasOwn(records, owner) ? (records[owner] ?? 0) : 0;
 }
+
+export interface PracticeRecord {
+  value: number;
+  previous: number;
+  record: number;
+  newRecord: boolean;
+}
+
+const recordOwnersKept = 8;
+
+/** Ring adds its wins; the other games keep their best. */
+export function practiceRecordUpdate(key: PracticeKey, previous: number, value: number): PracticeRecord {
+  const newRecord = key === 'ring' ? value > 0 : value > previous;
+  const record = !newRecord ? previous : key === 'ring' ? previous + value : value;
+  return { value, previous, record, newRecord };
+}
+
+/** One write at a time per slot, so that two runs finishing together never lose one. */
+const slotChains = new WeakMap<SecureStorageSlot, Promise<unknown>>();
+
+/**
+ * Keeps a run's record for one player, the last written 8 players per slot. A record that could not
+ * be written is not shown as one.
+ */
+export function recordPracticeResult(
+  slot: SecureStorageSlot,
+  owner: string,
+  key: PracticeKey,
+  value: number,
+): Promise<PracticeRecord> {
+  const run = async (): Promise<PracticeRecord> => {
+    const records = await readPracticeRecords(slot);
+    const result = practiceRecordUpdate(
+      key,
+      Object.hasOwn(records, owner) ? (records[owner] ?? 0) : 0,
+      value,
+    );
+    if (!result.newRecord) return result;
+    delete records[owner];
+    const kept = Object.entries({ ...records, [owner]: result.record }).slice(-recordOwnersKept);
+    try {
+      await slot.set(JSON.stringify(Object.fromEntries(kept)));
+      return result;
+    } catch (error) {
+      logger.warn('practice.record_write_failed', { error: String(error) }, 'failure');
+      return { ...result, record: result.previous, newRecord: false };
+    }
+  };
+  const next = (slotChains.get(slot) ?? Promise.resolve()).then(run, run);
+  slotChains.set(slot, next);
+  return next;
+}

@@ -29,6 +29,7 @@ export const roomSounds: readonly string[] = [
 ];
 export const ringSounds: readonly string[] = [...startingWith('ring.'), ...minigameResultSounds];
 export const cocosSounds: readonly string[] = [...startingWith('cocos.'), ...minigameResultSounds];
+export const jumperSounds: readonly string[] = [...startingWith('jp.'), ...minigameResultSounds];
 export const fishingRoomSounds: readonly string[] = startingWith('fishing.').filter(
   (id) => !fishingMenuSoundIds.includes(id),
 );

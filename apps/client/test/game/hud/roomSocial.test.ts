@@ -11,6 +11,7 @@ import {
 import { RoomSocial, type SocialSessionPort } from '../../../src/game/hud/actions/RoomSocial';
 import { RoomCommands } from '../../../src/game/session/roomCommands';
 import type { RealtimeSocket } from '../../../src/services/sockets/openRealtimeSocket';
+import { until } from '../../support/hostSockets';
 
 // The social store against the real local host on loopback, with a session port as small as it needs.
 
@@ -27,18 +28,6 @@ afterEach(() => {
 afterAll(() => host.close());
 
 const quiet = { warn: () => {}, info: () => {} };
-
-function until(check: () => boolean, what: string, ms = 8000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > ms) reject(new Error(`gave up waiting for ${what}`));
-      else setTimeout(poll, 10);
-    };
-    poll();
-  });
-}
 
 /** A player in a room whose clock runs `offsetMs` behind the server's. */
 async function seat(roomId: string, offsetMs = 0) {

@@ -1,0 +1,104 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { JumperFrame, jumperTupleFields } from '@zerbalo/shared';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readConfig } from '../../../tools/local-host/src/config';
+import { createLogger } from '../../../tools/local-host/src/log';
+import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
+import { launchChromium, phoneContext } from './browser';
+import { dismissLinkPrompt } from './hubPage';
+import { fixtureOut, startPageServer } from './pageServer';
+
+// Jumper from the hub against the local host, on a phone held upright: practice played with a finger to
+// its result card, again, and back to the hub.
+
+const dataDir = mkdtempSync(join(tmpdir(), 'zerbalo-jumper-'));
+
+let host: LocalHost;
+let pages: { url: string; server: ViteDevServer };
+let browser: Browser;
+
+beforeAll(async () => {
+  host = await startLocalHost(
+    readConfig({
+      LOCAL_HOST_PORT: '0',
+      LOCAL_HOST_CAPTCHA_MAX: '200',
+      LOCAL_HOST_DATA_DIR: dataDir,
+      LOCAL_HOST_TOKEN_KEY: 'jumper-browser-test-signing-key-0123456789',
+      LOCAL_HOST_TEST_MODE: '1',
+      LOCAL_HOST_CONTENT_DIR: fixtureOut,
+    }),
+    createLogger('silent'),
+  );
+  process.env.VITE_API_BASE_URL = host.url;
+  pages = await startPageServer();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await pages?.server.close();
+  await host?.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** The own player's horizontal speeds in the frames the page received. */
+function watchOwnSpeeds(page: Page): number[] {
+  const speeds: number[] = [];
+  page.on('websocket', (socket) => {
+    socket.on('framereceived', ({ payload }) => {
+      // Socket.IO frames of the namespace: 42/jumper,["jumper:snap",{...}]
+      const text = String(payload);
+      if (!text.startsWith('42/jumper,["jumper:snap"')) return;
+      const frame = JumperFrame.safeParse(JSON.parse(text.slice('42/jumper,'.length))[1]);
+      const own = frame.success ? frame.data.p[0] : undefined;
+      if (own) speeds.push(jumperTupleFields(own).vx);
+    });
+  });
+  return speeds;
+}
+
+async function hold(context: BrowserContext, page: Page, x: number, y: number, ms: number) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('Jumper from the hub', () => {
+  it('plays a practice run with a finger to its result, again, and returns to the practice tab', async () => {
+    const context = await browser.newContext(phoneContext('es-ES'));
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const speeds = watchOwnSpeeds(page);
+    await page.goto(`${pages.url}/`);
+    await page.locator('[data-lobby-connection="online"]').waitFor();
+    await dismissLinkPrompt(page);
+    await page.locator('[data-tutorial="minigames"]').first().click();
+    await page.getByRole('tab', { name: 'Practicar' }).click();
+    await page.locator('[data-minigame="jumper"] .zl-minigames__play').click();
+    const screen = page.locator('[data-screen="jumper"][data-ready="true"]');
+    await screen.waitFor();
+    await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: 20_000 });
+    // The right half of the screen steers right while the finger stays down.
+    await hold(context, page, 330, 600, 800);
+    expect(speeds.length).toBeGreaterThan(0);
+    expect(speeds.some((vx) => vx > 0)).toBe(true);
+    const result = page.getByRole('dialog', { name: 'Resultado de la práctica' });
+    await result.waitFor({ timeout: 60_000 });
+    expect(await result.locator('.practice-result__chips li[data-record="true"]').count()).toBe(1);
+    await result.getByRole('button', { name: 'Otra vez' }).click();
+    // In play the exit asks first.
+    await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Salir de la partida' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Salir', exact: true }).click();
+    await page.locator('[data-minigame="jumper"][data-practice="ready"]').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180_000);
+});

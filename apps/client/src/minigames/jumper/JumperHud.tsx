@@ -1,0 +1,228 @@
+import { jumperMetres } from '@zerbalo/shared';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { formatList, type TextCatalog, useCatalog, useLocale } from '../../i18n';
+import { dailyFullGoldWins } from '../../lobby/rules/minigameTables';
+import { playSound } from '../../services/audio/soundServices';
+import {
+  formatJumperClock,
+  isReducedMinigameGold,
+  type JumperHudModel,
+  jumperClockSeconds,
+  jumperLevelFill,
+  jumperOutcome,
+  jumperSlotCss,
+} from './jumperHud';
+
+export interface JumperHudProps {
+  hud: JumperHudModel;
+  onExit: () => void;
+  /** The network indicator, under the exit button. */
+  connection?: ReactNode;
+  /** Shown on top: the practice result. */
+  children?: ReactNode;
+}
+
+const levelUpMs = 1500;
+
+function Dot({ slot }: { slot: number }) {
+  return <span className="jh-dot" style={{ background: jumperSlotCss(slot) }} aria-hidden="true" />;
+}
+
+/** The page layer over the Jumper scene: standings, clock, height, exit, countdown, banners and result. */
+export function JumperHud({ hud, onExit, connection, children }: JumperHudProps) {
+  const catalog = useCatalog();
+  const texts = catalog.jumper.hud;
+  const [confirming, setConfirming] = useState(false);
+  const levelUp = useLevelUp(hud);
+  const playingActive = hud.phase === 'playing' && !hud.eliminated;
+  useEffect(() => {
+    if (!playingActive) setConfirming(false);
+  }, [playingActive]);
+  const clock = formatJumperClock(jumperClockSeconds(hud));
+  const own = hud.rows.find((row) => row.isSelf);
+  return (
+    <div className="jh" data-phase={hud.phase}>
+      <ol className="jh-rail" aria-label={catalog.jumper.name}>
+        {hud.rows.map((row, index) => (
+          <li key={row.slot} data-self={row.isSelf} data-out={row.status !== 'active'}>
+            <span className="jh-rail__n">{index + 1}</span>
+            <Dot slot={row.slot} />
+            <span className="jh-rail__name">
+              {row.isSelf && row.status === 'active' ? texts.you : row.username}
+            </span>
+            <span className="jh-rail__h">{texts.metres(row.metres)}</span>
+          </li>
+        ))}
+      </ol>
+      <div className="jh-clock" role="timer" aria-label={texts.clockAria(clock)}>
+        <strong>{clock}</strong>
+        <span>{texts.alive(hud.aliveCount)}</span>
+        {hud.practice ? <em className="jh-badge">{catalog.jumper.practice.hud.badge}</em> : null}
+      </div>
+      <div className="jh-own" data-out={hud.eliminated}>
+        <strong data-part="height">{texts.metres(hud.ownMetres)}</strong>
+        <span>{texts.level(hud.level)}</span>
+        <span className="jh-bar">
+          <i style={{ width: `${jumperLevelFill(hud.level, hud.ownMaxH)}%` }} />
+        </span>
+      </div>
+      <div className="jh-exit-wrap">
+        <button
+          type="button"
+          className="jh-exit"
+          aria-label={texts.exitAria}
+          onClick={() => (playingActive ? setConfirming((open) => !open) : onExit())}
+        >
+          ×
+        </button>
+        {confirming ? (
+          <div className="jh-confirm" role="alertdialog" aria-label={texts.exitConfirm}>
+            <p>{texts.exitConfirm}</p>
+            <button type="button" onClick={() => setConfirming(false)}>
+              {texts.exitStay}
+            </button>
+            <button type="button" data-action="leave" onClick={onExit}>
+              {texts.exitLeave}
+            </button>
+          </div>
+        ) : null}
+        {connection}
+      </div>
+      {hud.phase === 'countdown' ? (
+        <>
+          <div className="jh-hint" data-side="left">
+            ← {texts.hintLeft}
+          </div>
+          <div className="jh-hint" data-side="right">
+            {texts.hintRight} →
+          </div>
+          <div
+            className="jh-ball"
+            role="timer"
+            aria-label={texts.countdownAria(Math.max(0, hud.secondsLeft))}
+          >
+            {Math.max(0, hud.secondsLeft)}
+          </div>
+        </>
+      ) : null}
+      {hud.phase === 'playing' && hud.secondsLeft >= 300 ? <div className="jh-ball">{texts.go}</div> : null}
+      {levelUp !== null ? <div className="jh-banner">{texts.levelUp(levelUp)}</div> : null}
+      {hud.eliminated ? (
+        <div className="jh-banner" data-part="fallen">
+          {texts.fallen(texts.ordinal(own?.place ?? hud.rows.length), texts.metres(hud.ownMetres))}
+        </div>
+      ) : null}
+      {hud.phase === 'ended' && hud.result && !hud.practice ? <JumperResultCard hud={hud} /> : null}
+      {children}
+    </div>
+  );
+}
+
+/** Plays the level cue and shows the banner for 1.5 s each time the own level rises in play. */
+function useLevelUp(hud: JumperHudModel): number | null {
+  const seen = useRef(hud.level);
+  const [shown, setShown] = useState<number | null>(null);
+  const playing = hud.phase === 'playing';
+  useEffect(() => {
+    if (!playing) {
+      seen.current = hud.level;
+      setShown(null);
+      return;
+    }
+    if (hud.level <= seen.current) return;
+    seen.current = hud.level;
+    playSound('jp.level');
+    setShown(hud.level);
+    const timer = setTimeout(() => setShown(null), levelUpMs);
+    return () => clearTimeout(timer);
+  }, [playing, hud.level]);
+  return shown;
+}
+
+function resultTitle(catalog: TextCatalog, hud: JumperHudModel, locale: string): string {
+  if (!hud.result) return catalog.jumper.result.dialogLabel;
+  const outcome = jumperOutcome(hud.result, hud.yourSlot, hud.participants);
+  const texts = catalog.jumper.result;
+  switch (outcome.kind) {
+    case 'win':
+      return texts.youWon;
+    case 'shared':
+      return texts.sharedWin;
+    case 'bots':
+      return texts.botsWon;
+    case 'other':
+      return texts.otherWon(
+        formatList(
+          outcome.winners.map((p) => p.username),
+          locale,
+        ),
+        outcome.winners.length,
+      );
+    default:
+      return texts.dialogLabel;
+  }
+}
+
+function JumperResultCard({ hud }: { hud: JumperHudModel }) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.jumper.result;
+  const hudTexts = catalog.jumper.hud;
+  const result = hud.result;
+  if (!result) return null;
+  const reason = {
+    elimination: texts.reasonElimination,
+    timeout: texts.reasonTimeout,
+    empty: texts.reasonEmpty,
+  }[result.reason];
+  const nameOf = (slot: number) => hud.participants.find((p) => p.slot === slot);
+  return (
+    <div className="jh-veil">
+      <div className="jh-card" role="dialog" aria-label={texts.dialogLabel}>
+        <h2>{resultTitle(catalog, hud, locale)}</h2>
+        <p className="jh-card__reason">{reason}</p>
+        <ol className="jh-card__rows">
+          {result.ranking.map((row) => {
+            const who = nameOf(row.slot);
+            const outAt = hud.rows.find((r) => r.slot === row.slot)?.outAtMs;
+            const time = formatJumperClock(Math.floor((outAt ?? 0) / 1000));
+            const status =
+              row.status === 'active'
+                ? texts.standing
+                : row.status === 'left'
+                  ? texts.left(time)
+                  : texts.fell(time);
+            return (
+              <li
+                key={row.slot}
+                data-slot={row.slot}
+                data-winner={result.winnerSlots.includes(row.slot)}
+                data-self={row.slot === hud.yourSlot}
+              >
+                <span className="jh-card__place">{hudTexts.ordinal(row.place)}</span>
+                <Dot slot={row.slot} />
+                <span className="jh-card__name">
+                  {row.slot === hud.yourSlot ? hudTexts.youTag(who?.username ?? '') : (who?.username ?? '')}
+                </span>
+                <span className="jh-card__status">{status}</span>
+                <span className="jh-card__h">{hudTexts.metres(jumperMetres(row.maxH))}</span>
+              </li>
+            );
+          })}
+        </ol>
+        {hud.reward ? (
+          <div className="jh-card__reward" data-part="reward">
+            <span>{texts.rewardPoints(hud.reward.points)}</span>
+            <span role="img" aria-label={texts.rewardGoldAria(hud.reward.gold)}>
+              +{hud.reward.gold} 🪙
+            </span>
+            {isReducedMinigameGold(hud.reward) ? (
+              <small>{catalog.common.minigameGold.reducedHint(dailyFullGoldWins)}</small>
+            ) : null}
+          </div>
+        ) : null}
+        <p className="jh-card__footer">{texts.returning(Math.max(0, hud.secondsLeft))}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import {
+  type JumperPlatformKind,
+  jumperPlatformWidth,
+  jumperPlayerHeight,
+  jumperPlayerWidth,
+  jumperWorldWidth,
+} from '@zerbalo/shared';
+import { Application, Graphics } from 'pixi.js';
+import { startSceneApplication } from '../../game/scene/sceneApplication';
+import type { JumperPlayerView, JumperSimulation, JumperView } from './JumperSimulation';
+import { jumperSlotColours } from './jumperHud';
+
+const platformColour: Record<JumperPlatformKind, number> = {
+  pumpkin: 0xf28c28,
+  feather: 0xf4f1de,
+  wings: 0x8ecae6,
+  moving: 0x90be6d,
+  rotten: 0x7f5539,
+  ghost: 0xb8c0ff,
+};
+const platformThickness = 14;
+/** Where the followed player's feet sit, as a share of the canvas height from the top. */
+const cameraAnchor = 0.62;
+
+/** The followed player: the own one while it plays, else the highest one still up. */
+export function followedPlayer(view: JumperView): JumperPlayerView | undefined {
+  if (view.self && view.self.status === 'active') return view.self;
+  const active = view.players.filter((p) => p.status === 'active');
+  return (active.length > 0 ? active : view.players).reduce<JumperPlayerView | undefined>(
+    (best, p) => (!best || p.h > best.h ? p : best),
+    undefined,
+  );
+}
+
+/** Draws one Jumper match on WebGL: platforms, players, ledge and mist, the camera easing after the followed player. */
+export class JumperScene {
+  private readonly app = new Application();
+  private readonly world = new Graphics();
+  private cameraH: number | undefined;
+  private destroyed = false;
+  private ready = false;
+
+  private constructor(
+    private readonly model: JumperSimulation,
+    private readonly onView: (view: JumperView) => void,
+    private readonly now: () => number,
+  ) {}
+
+  static async create(
+    host: HTMLElement,
+    model: JumperSimulation,
+    onView: (view: JumperView) => void,
+    now: () => number,
+  ): Promise<JumperScene> {
+    const scene = new JumperScene(model, onView, now);
+    await startSceneApplication(scene.app, host);
+    if (scene.destroyed) {
+      scene.app.destroy(true);
+      return scene;
+    }
+    scene.ready = true;
+    scene.app.canvas.setAttribute('data-jumper-canvas', '');
+    host.appendChild(scene.app.canvas);
+    scene.app.stage.addChild(scene.world);
+    scene.app.ticker.add(() => scene.frame());
+    return scene;
+  }
+
+  resize(width: number, height: number): void {
+    if (this.ready) this.app.renderer.resize(Math.max(1, width), Math.max(1, height));
+  }
+
+  private frame(): void {
+    const view = this.model.update(this.now());
+    this.draw(view);
+    this.onView(view);
+  }
+
+  private draw(view: JumperView): void {
+    const { width, height } = this.app.screen;
+    const scale = width / jumperWorldWidth;
+    const target = followedPlayer(view)?.h ?? 0;
+    this.cameraH = this.cameraH === undefined ? target : this.cameraH + (target - this.cameraH) * 0.15;
+    const cameraH = this.cameraH;
+    const toY = (h: number) => height * cameraAnchor - (h - cameraH) * scale;
+    const g = this.world;
+    g.clear();
+    g.rect(0, 0, width, height).fill(0x1d3557);
+    const lo = cameraH - (height * (1 - cameraAnchor)) / scale - 40;
+    const hi = cameraH + (height * cameraAnchor) / scale + 40;
+    if (view.ledge.standing) g.rect(0, toY(0), width, platformThickness * scale).fill(0x6c584c);
+    for (const platform of this.model.visiblePlatforms(lo, hi)) {
+      g.roundRect(
+        platform.x * scale,
+        toY(platform.h),
+        jumperPlatformWidth * scale,
+        platformThickness * scale,
+        4,
+      ).fill(platformColour[platform.kind]);
+    }
+    for (const p of view.players) {
+      if (p.status !== 'active') continue;
+      const top = toY(p.h + jumperPlayerHeight);
+      const body = g
+        .roundRect(p.x * scale, top, jumperPlayerWidth * scale, jumperPlayerHeight * scale, 8 * scale)
+        .fill(jumperSlotColours[p.slot] ?? 0xffffff);
+      if (p.isSelf) body.stroke({ width: 3, color: 0xffffff });
+    }
+    if (view.mistHeight > lo) {
+      const mistTop = Math.max(0, toY(view.mistHeight));
+      g.rect(0, mistTop, width, height - mistTop).fill({ color: 0xdddddd, alpha: 0.55 });
+    }
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    if (this.ready) this.app.destroy(true, { children: true });
+  }
+}

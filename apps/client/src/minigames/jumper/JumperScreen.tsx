@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState } from 'react';
+import { noteMinigameFinished } from '../../ads/resultInterstitial';
+import { ConnectionPill, InitialLoadingSurface } from '../../entry/LoadingSurface';
+import { makeLoadingState } from '../../entry/loadingState';
+import { useMatchFinishedEvent } from '../../events/useGameEvents';
+import { useCatalog } from '../../i18n';
+import type { MinigameScreenProps } from '../../navigation/screenProps';
+import { logger } from '../../services/logger/logger';
+import { PracticeResult } from '../practice/PracticeResult';
+import { practiceResultView } from '../practice/practiceResultView';
+import { ConnectionIndicator } from '../shared/ConnectionIndicator';
+import { jumperSounds } from '../shared/screenAudio';
+import { useAmbience, useMusic, usePlayActivity, useSoundPreload } from '../shared/useScreenAudio';
+import { JumperControls } from './JumperControls';
+import { JumperHud } from './JumperHud';
+import { JumperScene } from './JumperScene';
+import { type JumperHudModel, jumperGutterWidth, jumperResultMetres } from './jumperHud';
+import type { JumperSession } from './jumperSession';
+import { useJumperPracticeRun } from './useJumperPracticeRun';
+import { useJumperSession } from './useJumperSession';
+import './jumperScreen.css';
+
+/** One Jumper match or practice run, full screen; "again" starts a new attempt from scratch. */
+export function JumperScreen(props: MinigameScreenProps) {
+  const [attempt, setAttempt] = useState(0);
+  usePlayActivity('jumper');
+  useMusic('jumper');
+  useSoundPreload(jumperSounds);
+  return <JumperAttempt key={attempt} {...props} onAgain={() => setAttempt((n) => n + 1)} />;
+}
+
+function JumperAttempt({
+  accessToken,
+  matchId,
+  userId,
+  onExit,
+  onAgain,
+}: MinigameScreenProps & { onAgain: () => void }) {
+  const catalog = useCatalog();
+  const { session, hud } = useJumperSession({ accessToken, matchId, onClosed: () => onExit() });
+  const [rebuild, setRebuild] = useState(0);
+  const { stage, scene, failed } = useJumperScene(session, rebuild);
+  const run = useJumperPracticeRun({ hud, userId: userId || 'device' });
+  const phase = hud?.phase;
+  useAmbience(phase === 'playing' ? 'jp.mist' : null);
+  useEndedOnce(phase === 'ended');
+  useMatchFinishedEvent(
+    'jumper',
+    hud !== null && !hud.practice && phase === 'ended' && hud.result !== undefined,
+    matchId,
+  );
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    window.addEventListener('orientationchange', onResize);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      window.removeEventListener('orientationchange', onResize);
+    };
+  }, []);
+
+  const ready = scene && hud !== null && hud.participants.length > 0;
+  const leave = () => {
+    session?.leave();
+    onExit();
+  };
+  const own = hud?.rows.find((row) => row.isSelf);
+  const controlsOff = !ready || phase === 'ended' || (own !== undefined && own.status !== 'active');
+  return (
+    <section
+      className="jumper-screen"
+      data-screen="jumper"
+      data-ready={ready ? 'true' : 'false'}
+      data-practice={hud?.practice ?? matchId === null}
+      style={{ ['--jumper-gutter' as string]: `${jumperGutterWidth(width)}px` }}
+    >
+      <div className="jumper-gutter" data-side="left" aria-hidden="true">
+        ‹
+      </div>
+      <div className="jumper-stage" ref={stage} />
+      <div className="jumper-gutter" data-side="right" aria-hidden="true">
+        ›
+      </div>
+      <JumperControls onDirection={(dir) => session?.steer(dir)} disabled={controlsOff} />
+      {ready && hud ? (
+        <JumperHud
+          hud={hud}
+          onExit={leave}
+          connection={<ConnectionIndicator socket={session?.socket ?? null} screen="jumper" align="end" />}
+        >
+          {hud.practice && phase === 'ended' ? (
+            <JumperPracticeResult hud={hud} run={run} onAgain={onAgain} onExit={leave} />
+          ) : null}
+        </JumperHud>
+      ) : null}
+      {ready && hud?.connection === 'offline' ? (
+        <ConnectionPill title={catalog.jumper.hud.connectionLost} />
+      ) : null}
+      {!ready || failed ? (
+        <InitialLoadingSurface
+          state={
+            failed
+              ? makeLoadingState(catalog, 'error', {
+                  tone: 'initial',
+                  status: 'error',
+                  retryable: true,
+                  canGoBack: true,
+                })
+              : {
+                  ...makeLoadingState(catalog, 'own-avatar', { tone: 'initial' }),
+                  title: catalog.jumper.name,
+                  detail: catalog.jumper.hud.loadingTitle,
+                }
+          }
+          eyebrow={catalog.loading.minigameEyebrow}
+          onRetry={() => setRebuild((n) => n + 1)}
+          onBack={leave}
+        />
+      ) : null}
+    </section>
+  );
+}
+
+function JumperPracticeResult({
+  hud,
+  run,
+  onAgain,
+  onExit,
+}: {
+  hud: JumperHudModel;
+  run: ReturnType<typeof useJumperPracticeRun>;
+  onAgain: () => void;
+  onExit: () => void;
+}) {
+  const catalog = useCatalog();
+  const metres = jumperResultMetres(hud) ?? hud.ownMetres;
+  const view = practiceResultView(catalog, 'jumper', {
+    outcome: 'lost',
+    facts: { height: metres },
+    record: run,
+  });
+  return <PracticeResult game="jumper" view={view} onAgain={onAgain} onExit={onExit} />;
+}
+
+/** Counts one finished mini-game for the result interstitial when the match ends. */
+function useEndedOnce(ended: boolean): void {
+  const counted = useRef(false);
+  useEffect(() => {
+    if (!ended || counted.current) return;
+    counted.current = true;
+    noteMinigameFinished();
+  }, [ended]);
+}
+
+/** The scene of the attempt's model, built once the stage exists and rebuilt on request. */
+function useJumperScene(session: JumperSession | null, rebuild: number) {
+  const stage = useRef<HTMLDivElement>(null);
+  const [scene, setScene] = useState(false);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const host = stage.current;
+    if (!host || !session) return;
+    // A retry asks for a new scene by counting up.
+    void rebuild;
+    setFailed(false);
+    setScene(false);
+    let built: JumperScene | null = null;
+    let gone = false;
+    const observer = new ResizeObserver(() => built?.resize(host.clientWidth, host.clientHeight));
+    JumperScene.create(
+      host,
+      session.model,
+      () => {},
+      () => performance.now(),
+    ).then(
+      (created) => {
+        if (gone) return created.destroy();
+        built = created;
+        observer.observe(host);
+        setScene(true);
+      },
+      (error: unknown) => {
+        logger.error('jumper.scene_load', { error: String(error) }, 'failure');
+        if (!gone) setFailed(true);
+      },
+    );
+    return () => {
+      gone = true;
+      observer.disconnect();
+      built?.destroy();
+    };
+  }, [session, rebuild]);
+  return { stage, scene, failed };
+}

@@ -1,0 +1,68 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { LocalHost } from '../../../../tools/local-host/src/server';
+import { createGuest, startTestHost } from '../../../../tools/local-host/test/support';
+import {
+  createJumperSession,
+  type JumperExitReason,
+  type JumperSession,
+} from '../../src/minigames/jumper/jumperSession';
+import { testSocketRegistry, until } from '../support/hostSockets';
+
+// The Jumper session against the real local host on loopback, as the screen drives it.
+
+let host: LocalHost;
+beforeAll(async () => {
+  host = await startTestHost();
+});
+afterAll(() => host.close());
+
+const registry = testSocketRegistry();
+const base = { baseUrl: '', now: () => performance.now(), register: registry.register };
+
+const sessions: JumperSession[] = [];
+afterEach(() => {
+  for (const session of sessions.splice(0)) session.close();
+});
+
+async function practiceSession() {
+  const guest = await createGuest(host);
+  const exits: JumperExitReason[] = [];
+  let changes = 0;
+  const session = createJumperSession(
+    { ...base, token: guest.accessToken, matchId: null, baseUrl: host.url },
+    { onChange: () => (changes += 1), onReward: () => {}, onExit: (reason) => exits.push(reason) },
+  );
+  sessions.push(session);
+  return { session, exits, changes: () => changes };
+}
+
+describe('Jumper session', () => {
+  it('plays a practice run to its result, which stays after the server closes the run', async () => {
+    const { session, exits } = await practiceSession();
+    await until(() => session.connection === 'online', 'the join');
+    expect(session.model.practice).toBe(true);
+    expect(session.model.participants).toHaveLength(1);
+    await until(() => session.model.phase === 'playing', 'the go', 10_000);
+    session.steer(1);
+    await until(() => (session.model.predictedOwn?.vx ?? 0) > 0, 'the steer');
+    session.steer(0);
+    await until(() => session.model.phase === 'ended', 'the result', 40_000);
+    expect(session.model.result?.ranking).toHaveLength(1);
+    // The host closes the run some seconds later: the result stays and nothing exits the screen.
+    await until(() => !session.socket.connected, 'the close', 15_000);
+    expect(exits).toEqual([]);
+    expect(session.model.result).toBeDefined();
+  }, 70_000);
+
+  it('leaves a match it is not in as unavailable', async () => {
+    const guest = await createGuest(host);
+    const exits: JumperExitReason[] = [];
+    const session = createJumperSession(
+      { ...base, token: guest.accessToken, matchId: 'match-424242', baseUrl: host.url },
+      { onChange: () => {}, onReward: () => {}, onExit: (reason) => exits.push(reason) },
+    );
+    sessions.push(session);
+    await until(() => exits.length > 0, 'the refusal');
+    expect(exits).toEqual(['unavailable']);
+  });
+});

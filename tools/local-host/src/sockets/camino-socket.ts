@@ -1,0 +1,158 @@
+import { randomInt } from 'node:crypto';
+import {
+  type AvatarAppearance,
+  CaminoHit,
+  CaminoJoinRequest,
+  CaminoJoinResult,
+  CaminoLateTap,
+  CaminoLeaveCommand,
+  CaminoMatchState,
+  CaminoResult,
+  CaminoTap,
+  CaminoTargetGone,
+  CaminoTargetSpawn,
+  firstBeltPoints,
+  ninjaBeltLadder,
+  practiceMatchPrefix,
+} from '@zerbalo/shared';
+import type { Namespace, Socket } from 'socket.io';
+import type { z } from 'zod';
+import type { AccountStore } from '../auth/account-store';
+import type { Logger } from '../log';
+import { CaminoRuntime, type CaminoSeat } from '../minigames/camino-runtime';
+import { adoptMatchSocket, answerWith, matchOfPlayer, matchToJoin, sendChecked } from './match-socket';
+
+export interface CaminoDeps {
+  store: AccountStore;
+  log: Logger;
+  appearanceOf: (userId: string) => AvatarAppearance | undefined;
+  /** The Ruzuze Veduv points every player starts with on this host. */
+  startPoints: number;
+  now?: () => number;
+}
+
+/** A win's prize: Ruzuze Veduv points toward the ninja and its belts, and gold. */
+export const caminoWinPoints = 3;
+export const caminoWinGold = 250;
+
+/**
+ * The "/ruzuze-veduv" namespace: lobby matches with villagers and practice rounds, run on the host, which
+ * alone decides each tap; every inbound payload is checked first.
+ */
+export class CaminoSockets {
+  private readonly matches = new Map<string, CaminoRuntime>();
+  private readonly sockets = new Map<string, Socket>();
+  private readonly points = new Map<string, number>();
+  private practiceCount = 0;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly namespace: Namespace,
+    private readonly deps: CaminoDeps,
+  ) {
+    this.now = deps.now ?? Date.now;
+    namespace.on('connection', (socket) => this.connected(socket));
+  }
+
+  /** The player's Ruzuze Veduv points on this host. */
+  pointsOf(userId: string): number {
+    return this.points.get(userId) ?? this.deps.startPoints;
+  }
+
+  prepare(matchId: string, playerIds: readonly string[]): void {
+    if (!this.matches.has(matchId)) this.open(matchId, playerIds, false);
+  }
+
+  dispose(): void {
+    for (const match of this.matches.values()) match.dispose();
+    this.matches.clear();
+  }
+
+  private open(matchId: string, playerIds: readonly string[], practice: boolean): CaminoRuntime {
+    const seats: CaminoSeat[] = [];
+    for (const id of playerIds) {
+      const avatar = this.deps.appearanceOf(id);
+      const username = this.deps.store.get(id)?.username;
+      if (avatar && username) seats.push({ playerId: id, username, avatar });
+    }
+    const room = `match:${matchId}`;
+    const toRoom = <S extends z.ZodType>(event: string, contract: S, payload: z.input<S>) => {
+      if (contract.safeParse(payload).success) this.namespace.to(room).emit(event, payload);
+      else this.deps.log.error('socket.outbound_invalid', { name: event });
+    };
+    const match = new CaminoRuntime({
+      matchId,
+      seed: randomInt(0, 2 ** 32),
+      seats,
+      practice,
+      villagers: !practice,
+      now: this.now,
+      pay: (id) => this.pay(id),
+      outlet: {
+        state: (id, state) => this.send(id, 'cn:state', CaminoMatchState, state),
+        spawn: (spawn) => toRoom('cn:spawn', CaminoTargetSpawn, spawn),
+        hit: (hit) => toRoom('cn:hit', CaminoHit, hit),
+        expire: (id) => toRoom('cn:expire', CaminoTargetGone, { id }),
+        late: (playerId, id) => this.send(playerId, 'cn:late', CaminoLateTap, { id }),
+        end: (playerId, result) => this.send(playerId, 'cn:end', CaminoResult, result),
+        closed: () => {
+          match.dispose();
+          this.matches.delete(matchId);
+        },
+      },
+    });
+    this.matches.set(matchId, match);
+    return match;
+  }
+
+  /** Writes a win to the account: points, gold, and what the new points unlock. */
+  private pay(userId: string): Pick<CaminoResult, 'award' | 'unlock'> {
+    const before = this.pointsOf(userId);
+    const after = before + caminoWinPoints;
+    this.points.set(userId, after);
+    const account = this.deps.store.get(userId);
+    if (account) this.deps.store.update(account, { gold: account.gold + caminoWinGold });
+    const belts = ninjaBeltLadder
+      .filter((rung) => before < rung.requiredPoints && after >= rung.requiredPoints)
+      .map((rung) => rung.preset);
+    const ninja = before < firstBeltPoints && after >= firstBeltPoints;
+    return {
+      award: { points: caminoWinPoints, gold: caminoWinGold, totalPoints: after },
+      ...(ninja || belts.length > 0 ? { unlock: { ninja, belts } } : {}),
+    };
+  }
+
+  private send<S extends z.ZodType>(userId: string, event: string, contract: S, payload: z.input<S>): void {
+    sendChecked(this.sockets.get(userId), this.deps.log, event, contract, payload);
+  }
+
+  private matchOf(userId: string): CaminoRuntime | undefined {
+    return matchOfPlayer(this.matches, userId);
+  }
+
+  private connected(socket: Socket): void {
+    const { account, parsed } = adoptMatchSocket(socket, this.sockets, this.deps.log);
+    const answer = (ack: unknown, result: CaminoJoinResult) => answerWith(CaminoJoinResult, ack, result);
+
+    socket.on('cn:join', (payload: unknown, ack: unknown) => {
+      const request = parsed('cn:join', CaminoJoinRequest, payload);
+      if (!request) return answer(ack, { ok: false, reason: 'INVALID_PAYLOAD' });
+      const match = matchToJoin(this.matches, account.id, request, () => {
+        this.practiceCount += 1;
+        return this.open(`${practiceMatchPrefix}c${this.practiceCount}`, [account.id], true);
+      });
+      if (typeof match === 'string') return answer(ack, { ok: false, reason: match });
+      void socket.join(`match:${match.matchId}`);
+      answer(ack, { ok: true, state: match.join(account.id) });
+      // A rejoin redraws the targets still up.
+      for (const spawn of match.liveTargets()) socket.emit('cn:spawn', spawn);
+    });
+    socket.on('cn:tap', (payload: unknown) => {
+      const tap = parsed('cn:tap', CaminoTap, payload);
+      if (tap) this.matchOf(account.id)?.tap(account.id, tap.id);
+    });
+    socket.on('cn:leave', (payload: unknown) => {
+      if (parsed('cn:leave', CaminoLeaveCommand, payload ?? {})) this.matchOf(account.id)?.leave(account.id);
+    });
+  }
+}

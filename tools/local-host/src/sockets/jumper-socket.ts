@@ -1,0 +1,146 @@
+import { randomInt } from 'node:crypto';
+import {
+  type AvatarAppearance,
+  JumperEndNotice,
+  JumperFrame,
+  JumperInput,
+  JumperJoinRequest,
+  JumperJoinResult,
+  JumperLeaveCommand,
+  JumperMatchState,
+  practiceMatchPrefix,
+  RingReward,
+} from '@zerbalo/shared';
+import type { Namespace, Socket } from 'socket.io';
+import type { z } from 'zod';
+import type { AccountStore } from '../auth/account-store';
+import type { Logger } from '../log';
+import { JumperRuntime, type JumperSeat } from '../minigames/jumper-runtime';
+import { adoptMatchSocket, answerWith, matchOfPlayer, matchToJoin, sendChecked } from './match-socket';
+
+export interface JumperDeps {
+  store: AccountStore;
+  log: Logger;
+  appearanceOf: (userId: string) => AvatarAppearance | undefined;
+  now?: () => number;
+}
+
+/** A player's Jumper standing on this host. */
+export interface JumperStanding {
+  points: number;
+  bestHeight: number;
+}
+
+/**
+ * The "/jumper" namespace: matches formed by the lobby (with villagers filling the seats) and practice
+ * runs, each played by the shared rules on the host; every inbound payload is checked first.
+ */
+export class JumperSockets {
+  private readonly matches = new Map<string, JumperRuntime>();
+  private readonly sockets = new Map<string, Socket>();
+  private readonly standings = new Map<string, JumperStanding>();
+  private practiceCount = 0;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly namespace: Namespace,
+    private readonly deps: JumperDeps,
+  ) {
+    this.now = deps.now ?? Date.now;
+    namespace.on('connection', (socket) => this.connected(socket));
+  }
+
+  standingOf(userId: string): JumperStanding {
+    return this.standings.get(userId) ?? { points: 0, bestHeight: 0 };
+  }
+
+  /** The lobby made a match: it waits for its players to join. */
+  prepare(matchId: string, playerIds: readonly string[]): void {
+    if (this.matches.has(matchId)) return;
+    this.open(matchId, playerIds, false);
+  }
+
+  dispose(): void {
+    for (const match of this.matches.values()) match.dispose();
+    this.matches.clear();
+  }
+
+  private open(matchId: string, playerIds: readonly string[], practice: boolean): JumperRuntime {
+    const seats: JumperSeat[] = [];
+    for (const id of playerIds) {
+      const avatar = this.deps.appearanceOf(id);
+      const username = this.deps.store.get(id)?.username;
+      if (avatar && username) seats.push({ playerId: id, username, avatar });
+    }
+    const room = `match:${matchId}`;
+    const match = new JumperRuntime({
+      matchId,
+      seed: randomInt(0, 2 ** 32),
+      seats,
+      practice,
+      villagers: !practice,
+      now: this.now,
+      pay: (id, points, gold, bestHeight) => this.pay(id, points, gold, bestHeight),
+      outlet: {
+        state: (id, state) => this.send(id, 'jumper:state', JumperMatchState, state),
+        frame: (frame) => {
+          if (JumperFrame.safeParse(frame).success) this.namespace.to(room).emit('jumper:snap', frame);
+          else this.deps.log.error('socket.outbound_invalid', { name: 'jumper:snap' });
+        },
+        reward: (id, reward) => this.send(id, 'jumper:reward', RingReward, reward),
+        closed: (reason) => {
+          this.namespace.to(room).emit('jumper:closed', JumperEndNotice.parse({ reason }));
+          match.dispose();
+          this.matches.delete(matchId);
+        },
+      },
+    });
+    this.matches.set(matchId, match);
+    return match;
+  }
+
+  private pay(userId: string, points: number, gold: number, bestHeight: number): number {
+    const standing = this.standingOf(userId);
+    const next = {
+      points: standing.points + points,
+      bestHeight: Math.max(standing.bestHeight, bestHeight),
+    };
+    this.standings.set(userId, next);
+    const account = this.deps.store.get(userId);
+    if (account && gold > 0) this.deps.store.update(account, { gold: account.gold + gold });
+    return next.points;
+  }
+
+  private send<S extends z.ZodType>(userId: string, event: string, contract: S, payload: z.input<S>): void {
+    sendChecked(this.sockets.get(userId), this.deps.log, event, contract, payload);
+  }
+
+  private matchOf(userId: string): JumperRuntime | undefined {
+    return matchOfPlayer(this.matches, userId);
+  }
+
+  private connected(socket: Socket): void {
+    const { account, parsed } = adoptMatchSocket(socket, this.sockets, this.deps.log);
+    const answer = (ack: unknown, result: JumperJoinResult) => answerWith(JumperJoinResult, ack, result);
+
+    socket.on('jumper:join', (payload: unknown, ack: unknown) => {
+      const request = parsed('jumper:join', JumperJoinRequest, payload);
+      if (!request) return answer(ack, { ok: false, reason: 'INVALID_PAYLOAD' });
+      const match = matchToJoin(this.matches, account.id, request, () => {
+        this.practiceCount += 1;
+        return this.open(`${practiceMatchPrefix}j${this.practiceCount}`, [account.id], true);
+      });
+      if (typeof match === 'string') return answer(ack, { ok: false, reason: match });
+      void socket.join(`match:${match.matchId}`);
+      answer(ack, { ok: true, state: match.join(account.id) });
+    });
+    socket.on('jumper:input', (payload: unknown) => {
+      const input = parsed('jumper:input', JumperInput, payload);
+      if (input) this.matchOf(account.id)?.input(account.id, input);
+    });
+    socket.on('jumper:leave', (payload: unknown) => {
+      if (parsed('jumper:leave', JumperLeaveCommand, payload ?? {}))
+        this.matchOf(account.id)?.leave(account.id);
+    });
+  }
+}

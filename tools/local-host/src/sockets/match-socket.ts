@@ -1,0 +1,91 @@
+import { NetPing, NetPingAck } from '@zerbalo/shared';
+import type { Socket } from 'socket.io';
+import type { z } from 'zod';
+import { logRefusal } from '../http/validate';
+import type { Logger } from '../log';
+import { identityOf } from './handshake';
+
+type Ack = (answer: unknown) => void;
+
+/** Answers an acknowledgement through its contract, when the caller asked for one. */
+export function answerWith<S extends z.ZodType>(contract: S, ack: unknown, result: z.input<S>): void {
+  if (typeof ack === 'function') (ack as Ack)(contract.parse(result));
+}
+
+/**
+ * A mini-game namespace's new connection: it replaces the player's older one, answers the quality ping,
+ * and gives the checker that every inbound payload goes through.
+ */
+export function adoptMatchSocket(socket: Socket, sockets: Map<string, Socket>, log: Logger) {
+  const { account } = identityOf(socket);
+  const previous = sockets.get(account.id);
+  if (previous && previous !== socket) previous.disconnect(true);
+  sockets.set(account.id, socket);
+  const parsed = <S extends z.ZodType>(event: string, contract: S, payload: unknown) => {
+    const result = contract.safeParse(payload);
+    if (!result.success) logRefusal(log, event, result.error.issues);
+    return result.success ? (result.data as z.output<S>) : undefined;
+  };
+  socket.on('net:ping', (payload: unknown, ack: unknown) => {
+    const ping = parsed('net:ping', NetPing, payload);
+    if (ping) answerWith(NetPingAck, ack, { t: ping.t });
+  });
+  socket.on('disconnect', () => {
+    if (sockets.get(account.id) === socket) sockets.delete(account.id);
+  });
+  return { account, parsed };
+}
+
+/** Sends one checked payload to a player's socket; an invalid one is logged and not sent. */
+export function sendChecked<S extends z.ZodType>(
+  socket: Socket | undefined,
+  log: Logger,
+  event: string,
+  contract: S,
+  payload: z.input<S>,
+): void {
+  if (!contract.safeParse(payload).success) {
+    log.error('socket.outbound_invalid', { name: event });
+    return;
+  }
+  socket?.emit(event, payload);
+}
+
+/** What the join rules need of a mini-game match. */
+export interface JoinableMatch {
+  readonly matchId: string;
+  readonly practice: boolean;
+  readonly ended: boolean;
+  has: (playerId: string) => boolean;
+  leave: (playerId: string) => void;
+}
+
+/** The running match a player holds a seat in. */
+export function matchOfPlayer<M extends JoinableMatch>(
+  matches: Map<string, M>,
+  playerId: string,
+): M | undefined {
+  for (const match of matches.values()) if (!match.ended && match.has(playerId)) return match;
+  return undefined;
+}
+
+/**
+ * Which match a join enters: a new practice (leaving an older practice, never a real match), or the
+ * lobby's match, which must hold the player and still run.
+ */
+export function matchToJoin<M extends JoinableMatch>(
+  matches: Map<string, M>,
+  playerId: string,
+  request: { matchId: string } | { practice: true },
+  openPractice: () => M,
+): M | 'IN_MATCH' | 'NOT_IN_MATCH' | 'MATCH_CLOSED' {
+  if ('practice' in request) {
+    const current = matchOfPlayer(matches, playerId);
+    if (current && !current.practice) return 'IN_MATCH';
+    current?.leave(playerId);
+    return openPractice();
+  }
+  const match = matches.get(request.matchId);
+  if (!match?.has(playerId)) return 'NOT_IN_MATCH';
+  return match.ended ? 'MATCH_CLOSED' : match;
+}

@@ -1,0 +1,77 @@
+import { JumperFrame, JumperJoinResult, JumperMatchState, jumperTupleFields } from '@zerbalo/shared';
+import type { Socket } from 'socket.io-client';
+import { describe, expect, it } from 'vitest';
+import { call, connected, createGuest, emitWithAck, formLobbyMatch, testHostPerFile } from './support';
+
+const { host: currentHost, open } = testHostPerFile();
+
+const jumperSocket = (token: string) => connected(currentHost(), token, '/jumper', open);
+
+function nextFrame(socket: Socket, accept: (frame: JumperFrame) => boolean): Promise<JumperFrame> {
+  return new Promise((resolve) => {
+    const listen = (payload: unknown) => {
+      const frame = JumperFrame.parse(payload);
+      if (!accept(frame)) return;
+      socket.off('jumper:snap', listen);
+      resolve(frame);
+    };
+    socket.on('jumper:snap', listen);
+  });
+}
+
+describe('"/jumper" namespace', () => {
+  it('plays a practice run by the shared rules: go, acknowledged inputs, rising ticks, a result', async () => {
+    const guest = await createGuest(currentHost());
+    const socket = await jumperSocket(guest.accessToken);
+    const joined = JumperJoinResult.parse(await emitWithAck(socket, 'jumper:join', { practice: true }));
+    if (!joined.ok) throw new Error(joined.reason);
+    expect(joined.state).toMatchObject({ phase: 'countdown', practice: true, yourSlot: 0 });
+    expect(joined.state.participants).toHaveLength(1);
+    const first = await nextFrame(socket, () => true);
+    // Invalid inputs are dropped at the boundary; a valid one is acknowledged in a later frame.
+    socket.emit('jumper:input', { s: 5, d: 2, t: first.t });
+    socket.emit('jumper:input', { s: 'x' });
+    socket.emit('jumper:input', { s: 7, d: 1, t: first.t + 2 });
+    socket.emit('jumper:input', { s: 6, d: -1, t: first.t + 2 });
+    const acked = await nextFrame(socket, (f) => f.p.some((tuple) => tuple[6] === 7));
+    expect(acked.t).toBeGreaterThan(first.t);
+    const own = jumperTupleFields(acked.p[0] as never);
+    expect(own.vx).toBeGreaterThan(0);
+    socket.emit('jumper:input', { s: 8, d: 0 });
+    const ended = await new Promise<JumperMatchState>((resolve) => {
+      socket.on('jumper:state', (payload: unknown) => {
+        const state = JumperMatchState.parse(payload);
+        if (state.phase === 'ended') resolve(state);
+      });
+    });
+    expect(ended.result?.ranking).toHaveLength(1);
+    expect(ended.result?.winnerSlots).toEqual([]);
+  }, 30000);
+
+  it('seats a lobby match with villagers, who outlast two idle players', async () => {
+    const { guests, matchId } = await formLobbyMatch(currentHost(), open, 'jumper');
+    const sockets: Socket[] = [];
+    const states: JumperMatchState[] = [];
+    for (const guest of guests) {
+      const socket = await jumperSocket(guest.accessToken);
+      sockets.push(socket);
+      const answer = JumperJoinResult.parse(await emitWithAck(socket, 'jumper:join', { matchId }));
+      if (!answer.ok) throw new Error(answer.reason);
+      states.push(answer.state);
+    }
+    expect(states[1]?.phase).toBe('countdown');
+    expect(states[1]?.participants.map((p) => p.isBot)).toEqual([false, false, true, true]);
+    const ended = await new Promise<JumperMatchState>((resolve) => {
+      sockets[1]?.on('jumper:state', (payload: unknown) => {
+        const state = JumperMatchState.parse(payload);
+        if (state.phase === 'ended') resolve(state);
+      });
+    });
+    expect(ended.result?.reason).toBe('elimination');
+    expect(ended.result?.winnerSlots.every((slot) => slot >= 2)).toBe(true);
+    const progress = await call(currentHost(), 'GET', '/minigames/jumper/progress', {
+      token: guests[1]?.accessToken ?? '',
+    });
+    expect(progress.body).toMatchObject({ points: 0 });
+  }, 30000);
+});
