@@ -1,13 +1,4 @@
-import {
-  CHESTS,
-  type ChestPoolRow,
-  ChestState,
-  Inventory,
-  isDiaryTaskId,
-  PassView,
-  TutorialDiaryRequest,
-  TutorialProgress,
-} from '@zerbalo/shared';
+import { Inventory, isDiaryTaskId, PassView, TutorialDiaryRequest, TutorialProgress } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
 import type { RequestContext, Router } from '../http/router';
 import { parseWith } from '../http/validate';
@@ -20,11 +11,6 @@ interface ProgressionRouteDeps {
 }
 
 const dayMs = 86_400_000;
-
-function odds(pool: readonly ChestPoolRow[]) {
-  const total = pool.reduce((sum, row) => sum + row.weight, 0);
-  return pool.map((row) => ({ ...row, percent: (row.weight / total) * 100 }));
-}
 
 /** A season that started ten days ago and runs twenty more; a new player stands at level 3 of 50. */
 function passView(now: number): PassView {
@@ -69,28 +55,6 @@ function passView(now: number): PassView {
   });
 }
 
-function chestState(now: number): ChestState {
-  return ChestState.parse({
-    serverNow: new Date(now).toISOString(),
-    keys: 0,
-    free: {
-      chestId: CHESTS.free.chestId,
-      readyAt: null,
-      rechargeSeconds: CHESTS.free.rechargeSeconds,
-      odds: odds(CHESTS.free.pool),
-    },
-    temple: {
-      keyCost: CHESTS.temple.keyCost,
-      multiCount: CHESTS.temple.multiCount,
-      pityThreshold: CHESTS.temple.pityThreshold,
-      pityCount: 0,
-      featured: null,
-      featuredQueue: [],
-      odds: odds(CHESTS.temple.pool),
-    },
-  });
-}
-
 const fragment = (target: string, quantity: number, required: number) => ({
   itemId: `fragment:${target}`,
   category: 'fragments',
@@ -119,7 +83,7 @@ function inventory(now: number): Inventory {
 }
 
 /**
- * The season pass, the chests and the inventory as the hub reads them (every player starts alike), and
+ * The season pass and the inventory as the hub reads them (every player starts alike), and
  * the diary tasks each player has done. There is no intro to play here: it counts as completed.
  */
 export function registerProgressionRoutes(router: Router, deps: ProgressionRouteDeps): void {
@@ -140,7 +104,6 @@ export function registerProgressionRoutes(router: Router, deps: ProgressionRoute
   };
   router
     .on('GET', '/battle-pass', answer(passView))
-    .on('GET', '/chests', answer(chestState))
     .on('GET', '/inventory', answer(inventory))
     .on('GET', '/tutorial', (ctx) => ({ status: 200, body: tutorial(sessions.require(ctx).id) }))
     .on('POST', '/tutorial/diary', (ctx) => {
