@@ -19,6 +19,7 @@ import { useNewsFeed } from './data/useNewsFeed';
 import { usePresencePolling, useRoomsCatalogue } from './data/useRoomsCatalogue';
 import { useServerResource } from './data/useServerResource';
 import { LobbyHubScreen } from './hub/LobbyHubScreen';
+import { wardrobeDestination } from './hub/WardrobeDestination';
 
 // Dazor Ovudo and the Ring are practised in their match rooms, which this build does not have yet.
 const practiceKeys: ReadonlySet<PracticeKey> = new Set(['jumper', 'ninja']);
@@ -156,6 +157,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         }}
         practiceKeys={practiceKeys}
         minigamesInitialMode={props.minigamesInitialMode}
+        wardrobe={(destination) => wardrobeDestination(destination, { ...props, onSessionRejected })}
       />
       {replaced ? (
         <div className="zl-dialog-scrim zl-hub">

@@ -9,7 +9,7 @@ import {
   type RoomOccupancy,
   type TutorialProgress,
 } from '@zerbalo/shared';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { emitGameEvent } from '../../events/gameEvents';
@@ -85,6 +85,8 @@ export interface LobbyHubScreenProps {
   practiceKeys: ReadonlySet<PracticeKey>;
   minigamesInitialMode: 'play' | 'practice';
   accountLabel: string;
+  /** The wardrobe, shop and chest screens, for the destinations that lead there. */
+  wardrobe: (destination: string) => ReactNode | undefined;
 }
 
 /** The home screen: the frame around the player, one destination at a time over it, and the prompts. */
@@ -268,7 +270,9 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onInvite={invite}
               onManagingChange={setManaging}
             />
-          ) : undefined}
+          ) : (
+            props.wardrobe(destination)
+          )}
         </HubPanel>
       )}
       <AdPopup controller={props.ads} backgroundName={props.backgroundName} />
