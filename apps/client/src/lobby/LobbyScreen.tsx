@@ -1,12 +1,15 @@
+import './hub/dialog.css';
 import './hub/hub.css';
 import './hub/frame/hubFrame.css';
 import type { PlayerProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
+import { useChests } from '../chests/useChests';
 import { useCatalog, useLocale } from '../i18n';
+import { loadShopCatalog } from '../inventory/shopCatalog';
 import { type PracticeKey, practiceMinigameId } from '../minigames/practice/practiceRecords';
 import type { LobbyScreenProps } from '../navigation/screenProps';
-import { fetchChests, fetchInventory, fetchProfile } from '../services/api/economy';
+import { fetchAvatarProfile, fetchInventory, fetchProfile } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
 import { fetchBattlePass, fetchTutorial } from '../services/api/progress';
 import { logger } from '../services/logger/logger';
@@ -57,12 +60,31 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     'battlepass.load_failed',
     onSessionRejected,
   );
-  const chests = useServerResource(
+  const latest = useRef(props);
+  latest.current = props;
+  const chestRecord = useChests({
     accessToken,
-    fetchChests,
-    (state) => state.serverNow,
-    'chests.load_failed',
     onSessionRejected,
+    // What an opening granted shows at once: the look's new ownership and the wallet's gold.
+    onOpened: (result) => {
+      const rewards = result.opening.rewards;
+      const failed = (action: string) => (error: unknown) => {
+        if (error instanceof SessionRejectedError) onSessionRejected(error);
+        else logger.warn(action, { reason: String(error) }, 'failure');
+      };
+      if (rewards.some((reward) => reward.kind === 'cosmetic'))
+        fetchAvatarProfile(accessToken)
+          .then((fresher) => latest.current.onOwnershipRefreshed(fresher))
+          .catch(failed('profile.refresh_failed'));
+      if (rewards.some((reward) => reward.kind === 'gold'))
+        loadShopCatalog(accessToken, true)
+          .then((shop) => latest.current.onBalancesRefreshed({ gold: shop.gold, diamonds: shop.diamonds }))
+          .catch(failed('wallet.refresh_failed'));
+    },
+  });
+  const chests = useMemo(
+    () => ({ data: chestRecord.state, now: chestRecord.now }),
+    [chestRecord.state, chestRecord.now],
   );
   const inventory = useServerResource(
     accessToken,
@@ -157,7 +179,9 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         }}
         practiceKeys={practiceKeys}
         minigamesInitialMode={props.minigamesInitialMode}
-        wardrobe={(destination) => wardrobeDestination(destination, { ...props, onSessionRejected })}
+        wardrobe={(destination) =>
+          wardrobeDestination(destination, { ...props, onSessionRejected, chests: chestRecord })
+        }
       />
       {replaced ? (
         <div className="zl-dialog-scrim zl-hub">

@@ -1,3 +1,4 @@
+import './dialog.css';
 import './wardrobe.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { type ReactNode, useState } from 'react';
@@ -28,8 +29,8 @@ export interface ShopAccess {
 
 export interface ShopScreenProps extends ShopAccess {
   initialTab?: ShopTab;
-  /** The chests tab's body. */
-  chests: ReactNode;
+  /** The chests tab's body; without one the shop has no chests tab. */
+  chests: ReactNode | null;
 }
 
 /** The shop: a rail of tabs built from the catalogue, a grid per tab, and the item popup that buys. */
@@ -50,7 +51,7 @@ export function ShopScreen(props: ShopScreenProps) {
       </div>
     );
   const shop = view.catalog;
-  const tabs = buildShopTabs(shop.items);
+  const tabs = buildShopTabs(shop.items).filter((key) => key !== 'chests' || props.chests !== null);
   const tab = chosenTab !== null && tabs.includes(chosenTab) ? chosenTab : (tabs[0] ?? 'chests');
   const item = shop.items.find((entry) => entry.id === openItem) ?? null;
   return (
