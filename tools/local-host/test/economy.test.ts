@@ -2,9 +2,12 @@ import { randomUUID } from 'node:crypto';
 import {
   AvatarProfile,
   GoldPackPurchaseResult,
+  Inventory,
+  ItemUseResult,
   PurchaseResult,
   parseChestOpenResult,
   parseChestState,
+  RedeemResult,
   ShopCatalog,
 } from '@zerbalo/shared';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -155,5 +158,46 @@ describe('an answer lost on the way', () => {
       body: { requestId: randomUUID(), count: 1 },
     });
     expect(broke).toEqual({ status: 409, body: { error: 'NOT_ENOUGH_KEYS' } });
+  });
+
+  it('redeems fragments once, however often the lost answer is replayed, and then refuses', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const body = { shopItemId: 'hat:frogHat', requestId: randomUUID() };
+    const replay = await droppedThenReplayed(token, '/inventory/redeem', body);
+    const redeemed = RedeemResult.parse(replay.body);
+    expect(redeemed.profile.ownedAccessoryIds).toContain('zerber:hat:frogHat');
+    expect(redeemed.items.find((item) => item.itemId === 'fragment:hat:frogHat')).toBeUndefined();
+    expect(await call(host, 'POST', '/inventory/redeem', { token, body })).toEqual(replay);
+    const again = { shopItemId: 'hat:frogHat', requestId: randomUUID() };
+    expect(await call(host, 'POST', '/inventory/redeem', { token, body: again })).toEqual({
+      status: 409,
+      body: { error: 'ALREADY_OWNED' },
+    });
+    expect((await shop(token)).items.find((item) => item.id === 'hat:frogHat')).toMatchObject({
+      owned: true,
+    });
+  });
+
+  it('activates a certificate once per request, spending it once, and refuses what is not held', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const body = { itemId: 'cert:gold_x2_1h', quantity: 1, requestId: randomUUID() };
+    const replay = await droppedThenReplayed(token, '/inventory/use', body);
+    const used = ItemUseResult.parse(replay.body);
+    expect(used).toMatchObject({ itemId: 'cert:gold_x2_1h', quantity: 1 });
+    expect(used.boosts).toEqual([expect.objectContaining({ effectKind: 'gold_multiplier' })]);
+    const bag = Inventory.parse((await call(host, 'GET', '/inventory', { token })).body);
+    expect(bag.items.find((item) => item.itemId === 'cert:gold_x2_1h')?.quantity).toBe(1);
+    const tooMany = { itemId: 'cert:gold_x2_1h', quantity: 2, requestId: randomUUID() };
+    expect(await call(host, 'POST', '/inventory/use', { token, body: tooMany })).toEqual({
+      status: 409,
+      body: { error: 'NOT_ENOUGH_ITEMS' },
+    });
+    const fragment = { itemId: 'fragment:zerber', quantity: 1, requestId: randomUUID() };
+    expect(await call(host, 'POST', '/inventory/use', { token, body: fragment })).toEqual({
+      status: 409,
+      body: { error: 'ITEM_NOT_USABLE' },
+    });
   });
 });

@@ -7,7 +7,19 @@ export interface Holdings {
   readonly accessories: Set<string>;
   readonly cosmetics: Set<string>;
   chests: { freeReadyAt: number | null; keys: number; pity: number };
+  /** Inventory item id to how many the bag holds. */
+  readonly bag: Map<string, number>;
+  /** Boost kind to the time its timed boost runs out. */
+  readonly boosts: Map<string, number>;
 }
+
+/** A new player's bag: fragments ready to redeem, fragments still being collected, and a boost certificate. */
+export const starterBag: readonly (readonly [string, number])[] = [
+  ['fragment:voriv', 10],
+  ['fragment:zerber', 3],
+  ['fragment:hat:frogHat', 5],
+  ['cert:gold_x2_1h', 2],
+];
 
 export class HoldingsStore {
   private readonly byAccount = new Map<string, Holdings>();
@@ -20,6 +32,8 @@ export class HoldingsStore {
         accessories: new Set(),
         cosmetics: new Set(),
         chests: { freeReadyAt: null, keys: 0, pity: 0 },
+        bag: new Map(starterBag),
+        boosts: new Map(),
       };
       this.byAccount.set(accountId, held);
     }

@@ -9,6 +9,7 @@ import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
 import { registerChestRoutes } from './chests';
 import { loopbackOnly } from './dev';
+import { registerInventoryRoutes } from './inventory';
 import type { ProfileStore } from './profile';
 import { registerShopRoutes } from './shop';
 
@@ -28,7 +29,7 @@ const DropRequest = z.strictObject({
 });
 
 /**
- * The shop and the chests, every paid call kept by its request id, and the development switch that
+ * The shop, the chests and the bag, every paid call kept by its request id, and the development switch that
  * drops the next answer of a path (the call is carried out, the caller never hears of it).
  */
 export function registerEconomyRoutes(router: Router, deps: EconomyDeps): void {
@@ -36,6 +37,7 @@ export function registerEconomyRoutes(router: Router, deps: EconomyDeps): void {
   const shared = { sessions: deps.sessions, holdings: deps.holdings, paid, log: deps.log };
   registerShopRoutes(router, { ...shared, store: deps.store, profiles: deps.profiles });
   registerChestRoutes(router, { ...shared, freeRechargeSeconds: deps.freeChestSeconds });
+  registerInventoryRoutes(router, { ...shared, profiles: deps.profiles });
   router.on('POST', '/_dev/drop-answer', (ctx) => {
     loopbackOnly(ctx);
     const { path, times } = parseWith(DropRequest, ctx.body, deps.log, 'dev.drop-answer');

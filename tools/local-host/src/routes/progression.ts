@@ -1,4 +1,4 @@
-import { Inventory, isDiaryTaskId, PassView, TutorialDiaryRequest, TutorialProgress } from '@zerbalo/shared';
+import { isDiaryTaskId, PassView, TutorialDiaryRequest, TutorialProgress } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
 import type { RequestContext, Router } from '../http/router';
 import { parseWith } from '../http/validate';
@@ -55,35 +55,8 @@ function passView(now: number): PassView {
   });
 }
 
-const fragment = (target: string, quantity: number, required: number) => ({
-  itemId: `fragment:${target}`,
-  category: 'fragments',
-  quantity,
-  name: `Fragmento de ${target}`,
-  names: { en: `${target} fragment` },
-  description: null,
-  descriptions: {},
-  icon: null,
-  maxStack: 999,
-  targetShopItemId: `character:${target}`,
-  targetKind: 'character',
-  fragmentsRequired: required,
-  targetOwned: false,
-  effect: null,
-});
-
-/** A new player's bag: one character ready to redeem from its fragments and one still being collected. */
-function inventory(now: number): Inventory {
-  return Inventory.parse({
-    categories: [{ key: 'fragments', name: 'Fragmentos', names: { en: 'Fragments' }, sortOrder: 1 }],
-    items: [fragment('voriv', 10, 10), fragment('zerber', 3, 10)],
-    boosts: [],
-    serverTime: new Date(now).toISOString(),
-  });
-}
-
 /**
- * The season pass and the inventory as the hub reads them (every player starts alike), and
+ * The season pass as the hub reads it (every player starts alike), and
  * the diary tasks each player has done. There is no intro to play here: it counts as completed.
  */
 export function registerProgressionRoutes(router: Router, deps: ProgressionRouteDeps): void {
@@ -104,7 +77,6 @@ export function registerProgressionRoutes(router: Router, deps: ProgressionRoute
   };
   router
     .on('GET', '/battle-pass', answer(passView))
-    .on('GET', '/inventory', answer(inventory))
     .on('GET', '/tutorial', (ctx) => ({ status: 200, body: tutorial(sessions.require(ctx).id) }))
     .on('POST', '/tutorial/diary', (ctx) => {
       const account = sessions.require(ctx);

@@ -59,7 +59,7 @@ const goldPacks = [
 const productById = new Map(accessoryProducts.map((product) => [product.id, product]));
 
 /** The accessory ids a shop item hands out: a product's own list, else every wearer's copy of it. */
-function accessoryGrants(itemId: string): readonly string[] {
+export function accessoryGrants(itemId: string): readonly string[] {
   const product = productById.get(itemId);
   if (product) return product.grants;
   return knownAccessoryIds.filter((id) => id.slice(id.indexOf(':') + 1) === itemId);
