@@ -2,6 +2,7 @@ import type { PurchaseResult, ShopCatalog, ShopItem } from '@zerbalo/shared';
 import { fetchShop, purchaseShopItem } from '../services/api/economy';
 import { SessionRejectedError, ShopPurchaseRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
+import { createKeptRequests } from './keptRequests';
 import { createModuleStore } from './moduleStore';
 
 /** The shop catalogue of the signed-in player, one copy for the hub, the wardrobe and the room. */
@@ -50,16 +51,13 @@ export function loadShopCatalog(accessToken: string, fresh = false): Promise<Sho
   return shopCatalogStore.load((signal) => fetchShop(accessToken, signal), { fresh });
 }
 
-// The id of each purchase attempt whose outcome is still open, by owner and item: a retry, even from
-// another screen or after the popup was closed, sends the same id, so the server grants it once.
-const openAttempts = new Map<string, string>();
-const attemptKey = (itemId: string) => `${shopCatalogStore.owner() ?? ''}\n${itemId}`;
+const openAttempts = createKeptRequests();
 
 export type PurchaseOutcome = { ok: true; result: PurchaseResult } | { ok: false; kind: PurchaseRefusalKind };
 
 /** Whether a purchase of the item is waiting for a retry with its kept request id. */
 export function hasOpenPurchase(itemId: string): boolean {
-  return openAttempts.has(attemptKey(itemId));
+  return openAttempts.isOpen(shopCatalogStore.owner(), itemId);
 }
 
 /**
@@ -71,16 +69,11 @@ export async function buyShopItem(
   itemId: string,
   uuid: () => string = () => crypto.randomUUID(),
 ): Promise<PurchaseOutcome> {
-  const key = attemptKey(itemId);
   const owner = shopCatalogStore.owner();
-  let requestId = openAttempts.get(key);
-  if (requestId === undefined) {
-    requestId = uuid();
-    openAttempts.set(key, requestId);
-  }
+  const requestId = openAttempts.idFor(owner, itemId, uuid);
   try {
     const result = await purchaseShopItem(accessToken, itemId, { requestId });
-    openAttempts.delete(key);
+    openAttempts.settle(owner, itemId);
     if (shopCatalogStore.owner() === owner)
       shopCatalogStore.change((held) => ({
         ...held,
@@ -93,7 +86,7 @@ export async function buyShopItem(
     if (error instanceof SessionRejectedError) throw error;
     const kind = shopPurchaseRefusal(error);
     if (kind === 'unknown') logger.warn('shop.purchase', { itemId, reason: String(error) }, 'failure');
-    else openAttempts.delete(key);
+    else openAttempts.settle(owner, itemId);
     if (refreshAfterRefusal(kind) && shopCatalogStore.owner() === owner)
       loadShopCatalog(accessToken, true).catch(() => undefined);
     return { ok: false, kind };

@@ -48,10 +48,10 @@ export function shopTabOf(kind: ShopItemKind): ShopTab {
   return tabOfKind[kind];
 }
 
-/** The item tabs that have something to show, in the shop's order, then the chests. */
+/** The item tabs that have something to show, in the shop's order, then the currency and the chests. */
 export function buildShopTabs(items: readonly ShopItem[]): ShopTab[] {
   const listed = new Set(items.map((item) => tabOfKind[item.kind]));
-  return [...itemTabOrder.filter((tab) => listed.has(tab)), 'chests'];
+  return [...itemTabOrder.filter((tab) => listed.has(tab)), 'currency', 'chests'];
 }
 
 /** A tab's items: what can still be bought first, cheapest first, then what the player owns. */

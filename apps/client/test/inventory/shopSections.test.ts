@@ -31,9 +31,9 @@ describe('shop sections', () => {
     item('hat:c', { price: 300 }),
   ];
 
-  it('lists a tab only for kinds on sale, in the shop order, and the chests last', () => {
-    expect(buildShopTabs(items)).toEqual(['hats', 'emojis', 'chests']);
-    expect(buildShopTabs([])).toEqual(['chests']);
+  it('lists a tab only for kinds on sale, in the shop order, then the currency and the chests', () => {
+    expect(buildShopTabs(items)).toEqual(['hats', 'emojis', 'currency', 'chests']);
+    expect(buildShopTabs([])).toEqual(['currency', 'chests']);
   });
 
   it('shows what can still be bought first, cheapest first, what is owned last', () => {
