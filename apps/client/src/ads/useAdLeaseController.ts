@@ -1,5 +1,5 @@
 import type { AdEligibility } from '@zerbalo/shared';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { SessionRejectedError } from '../services/api/errors';
 import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { claimSandboxReward, fetchAdsStatus, startRewardedSession } from './adsApi';
@@ -13,7 +13,12 @@ const maxTimerMs = 2_147_483_647;
 
 export type AdPopupView =
   | { kind: 'offer'; key: string; working: boolean; notice: 'noad' | 'failed' | 'pending' | null }
-  | { kind: 'reward'; key: string; expiresAt: string };
+  | { kind: 'reward'; key: string; expiresAt: string; equipping?: boolean; equipFailed?: boolean };
+
+/** How the hub wears the lent background, and tells once it is worn. */
+export interface AdWear {
+  equip?: (key: string) => Promise<void>;
+}
 
 export interface AdLeaseController {
   enabled: boolean;
@@ -23,6 +28,8 @@ export interface AdLeaseController {
   open: () => void;
   close: () => void;
   watch: () => Promise<void>;
+  /** Wears the lent background; the popup closes once it is worn and stays with a notice if not. */
+  equip: () => Promise<void>;
 }
 
 /** The rewarded-ad lease of the hub: the status, the popup, one run at a time and its outcome. */
@@ -31,6 +38,7 @@ export function useAdLeaseController(
   userId: string | null,
   onSessionRejected: (error: SessionRejectedError) => void,
   environment: AdEnvironment = webAdEnvironment,
+  wear: AdWear = {},
 ): AdLeaseController {
   adsStatusStore.setOwner(userId);
   const status = useSyncExternalStore(adsStatusStore.subscribe, adsStatusStore.current, () => null);
@@ -121,6 +129,26 @@ export function useAdLeaseController(
     if (outcome.kind === 'refused') adsStatusStore.load(token, { fresh: true }).catch(refused);
   }, [token, userId, environment, refused, pendingRecheck]);
 
+  const wearRef = useRef(wear);
+  wearRef.current = wear;
+  const equipping = useRef(false);
+  const equip = useCallback(async () => {
+    const held = adsStatusStore.current()?.lease;
+    const put = wearRef.current.equip;
+    if (!held || !put || equipping.current) return;
+    equipping.current = true;
+    const reward = { kind: 'reward', key: held.key, expiresAt: held.expiresAt } as const;
+    setPopup({ ...reward, equipping: true });
+    try {
+      await put(held.key);
+      setPopup(null);
+    } catch (error) {
+      if (!refused(error)) setPopup({ ...reward, equipFailed: true });
+    } finally {
+      equipping.current = false;
+    }
+  }, [refused]);
+
   return {
     enabled,
     status,
@@ -133,6 +161,7 @@ export function useAdLeaseController(
     },
     close: () => setPopup(null),
     watch,
+    equip,
   };
 }
 

@@ -9,9 +9,15 @@ import { useCatalog, useLocale } from '../i18n';
 import { loadShopCatalog } from '../inventory/shopCatalog';
 import { type PracticeKey, practiceMinigameId } from '../minigames/practice/practiceRecords';
 import type { LobbyScreenProps } from '../navigation/screenProps';
-import { fetchAvatarProfile, fetchInventory, fetchProfile } from '../services/api/economy';
+import {
+  equipCardBackground,
+  fetchAvatarProfile,
+  fetchInventory,
+  fetchProfile,
+} from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
 import { fetchBattlePass, fetchTutorial } from '../services/api/progress';
+import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
 import { useLobbyLink } from './connection/lobbyLink';
 import { createLobbyHubData } from './data/hubData';
@@ -40,7 +46,6 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   // The App holds the profile and the balances: a grant anywhere shows here too.
   const look = props.profile ?? undefined;
   const wallet = session.user;
-  const [playerProfile, setPlayerProfile] = useState<PlayerProfile | null>(null);
   const rejectedRef = useRef(props.onSessionRejected);
   rejectedRef.current = props.onSessionRejected;
 
@@ -51,7 +56,18 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   const inbox = useMailInbox(accessToken, { onBalances: props.onBalancesRefreshed, onSessionRejected });
   const news = useNewsFeed(accessToken, locale, onSessionRejected);
   const progress = useMinigameProgress(accessToken, onSessionRejected);
-  const ads = useAdLeaseController(accessToken, userId, onSessionRejected);
+  const [playerProfile, setPlayerProfile] = useState<PlayerProfile | null>(null);
+  // "PONÉRMELO": the lent background is worn through the player profile, which is read again after.
+  const ads = useAdLeaseController(accessToken, userId, onSessionRejected, undefined, {
+    equip: async (key) => {
+      await withRetry((signal) => equipCardBackground(accessToken, key, signal), {
+        attempts: 1,
+        timeoutMs: 15_000,
+      });
+      const fresher = await fetchProfile(accessToken).catch(() => null);
+      if (fresher) setPlayerProfile(fresher);
+    },
+  });
   const backgrounds = useCardBackgrounds(accessToken, userId, onSessionRejected);
   const battlePass = useServerResource(
     accessToken,
@@ -169,6 +185,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         onInitialDestinationConsumed={props.onInitialDestinationConsumed}
         onEnterRoom={(roomId, options) => onEnterRoom(roomId, undefined, options)}
         ads={ads}
+        wornBackground={playerProfile?.cardBackground ?? null}
         backgroundName={backgroundName}
         onOpenAccount={props.onOpenAccount}
         guestId={session.user.isGuest ? userId : null}

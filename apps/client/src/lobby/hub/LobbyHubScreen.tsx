@@ -77,6 +77,8 @@ export interface LobbyHubScreenProps {
   onInitialDestinationConsumed: () => void;
   onEnterRoom: (roomId: string, options?: EnterRoomOptions) => void;
   ads: AdLeaseController;
+  /** The card background the player wears, once the player profile is read. */
+  wornBackground: string | null;
   backgroundName: (key: string) => string;
   onOpenAccount: ((view?: 'account' | 'link') => void) | undefined;
   /** The signed-in player's id while the account is a guest. */
@@ -275,7 +277,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           )}
         </HubPanel>
       )}
-      <AdPopup controller={props.ads} backgroundName={props.backgroundName} />
+      <AdPopup
+        controller={props.ads}
+        backgroundName={props.backgroundName}
+        wornBackground={props.wornBackground}
+      />
       {popup === 'link-prompt' ? (
         <LinkPromptDialog
           onLink={() => {
