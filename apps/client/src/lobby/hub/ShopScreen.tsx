@@ -18,6 +18,7 @@ import { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
 import { currencyArt, grantArt, kindArt } from '../design/artPaths';
 import { pickLocalizedName } from '../design/cosmeticOwnership';
+import { CurrencyShop } from './CurrencyShop';
 
 export interface ShopAccess {
   accessToken: string;
@@ -73,6 +74,8 @@ export function ShopScreen(props: ShopScreenProps) {
       </div>
       {tab === 'chests' ? (
         props.chests
+      ) : tab === 'currency' ? (
+        <CurrencyShop access={props} diamonds={shop.diamonds} />
       ) : (
         <ShopGrid items={sectionItems(shop.items, tab)} label={texts.offersGroup[tab]} onOpen={setOpenItem} />
       )}
