@@ -167,7 +167,9 @@ describe('an answer lost on the way', () => {
     const replay = await droppedThenReplayed(token, '/inventory/redeem', body);
     const redeemed = RedeemResult.parse(replay.body);
     expect(redeemed.profile.ownedAccessoryIds).toContain('zerber:hat:frogHat');
-    expect(redeemed.items.find((item) => item.itemId === 'fragment:hat:frogHat')).toBeUndefined();
+    expect(redeemed.items).toEqual([
+      expect.objectContaining({ itemId: 'fragment:hat:frogHat', quantity: 0, targetOwned: true }),
+    ]);
     expect(await call(host, 'POST', '/inventory/redeem', { token, body })).toEqual(replay);
     const again = { shopItemId: 'hat:frogHat', requestId: randomUUID() };
     expect(await call(host, 'POST', '/inventory/redeem', { token, body: again })).toEqual({

@@ -140,13 +140,11 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
         held.items.set(fragment.target, (held.items.get(fragment.target) ?? 0) + 1);
         for (const id of accessoryGrants(fragment.target)) held.accessories.add(id);
         log.info('inventory.redeemed', { accountId: account.id, shopItemId: fragment.target });
+        // The rows the redeem changed: the spent fragments, down to what is left of them.
+        const spent = itemOf(held, itemId, have - fragment.required);
         return {
           status: 200,
-          body: {
-            shopItemId: fragment.target,
-            profile: profiles.profileOf(account.id),
-            items: itemsOf(held),
-          },
+          body: { shopItemId: fragment.target, profile: profiles.profileOf(account.id), items: [spent] },
         };
       });
     })
