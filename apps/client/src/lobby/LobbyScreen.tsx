@@ -7,14 +7,10 @@ import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useChests } from '../chests/useChests';
 import { useCatalog, useLocale } from '../i18n';
 import { loadShopCatalog } from '../inventory/shopCatalog';
+import { useInventory } from '../inventory/useInventory';
 import { type PracticeKey, practiceMinigameId } from '../minigames/practice/practiceRecords';
 import type { LobbyScreenProps } from '../navigation/screenProps';
-import {
-  equipCardBackground,
-  fetchAvatarProfile,
-  fetchInventory,
-  fetchProfile,
-} from '../services/api/economy';
+import { equipCardBackground, fetchAvatarProfile, fetchProfile } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
 import { fetchBattlePass, fetchTutorial } from '../services/api/progress';
 import { withRetry } from '../services/api/retry';
@@ -102,13 +98,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     () => ({ data: chestRecord.state, now: chestRecord.now }),
     [chestRecord.state, chestRecord.now],
   );
-  const inventory = useServerResource(
-    accessToken,
-    fetchInventory,
-    (held) => held.serverTime,
-    'inventory.load_failed',
-    onSessionRejected,
-  );
+  const inventory = useInventory(accessToken, userId, onSessionRejected);
   const tutorial = useServerResource(
     accessToken,
     fetchTutorial,
@@ -197,7 +187,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         practiceKeys={practiceKeys}
         minigamesInitialMode={props.minigamesInitialMode}
         wardrobe={(destination) =>
-          wardrobeDestination(destination, { ...props, onSessionRejected, chests: chestRecord })
+          wardrobeDestination(destination, { ...props, onSessionRejected, chests: chestRecord, inventory })
         }
       />
       {replaced ? (

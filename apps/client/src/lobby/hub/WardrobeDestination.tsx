@@ -2,11 +2,12 @@ import type { ReactNode } from 'react';
 import { ChestsTab } from '../../chests/ChestsTab';
 import { FreeChestPopup } from '../../chests/FreeChestPopup';
 import type { ChestsRecord } from '../../chests/useChests';
+import type { InventoryView } from '../../inventory/useInventory';
 import type { LobbyScreenProps } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
-import { AccessoriesScreen } from './AccessoriesScreen';
 import { CharacterScreen } from './CharacterScreen';
 import { ColorsScreen } from './ColorsScreen';
+import { InventoryDestination } from './InventoryDestination';
 import { ShopScreen } from './ShopScreen';
 
 export type WardrobeAccess = Pick<
@@ -21,7 +22,12 @@ export type WardrobeAccess = Pick<
   | 'onProfileSave'
   | 'savedPalette'
   | 'onDiscardPaletteDraft'
-> & { onSessionRejected: (error: SessionRejectedError) => void; chests: ChestsRecord };
+  | 'onOwnershipRefreshed'
+> & {
+  onSessionRejected: (error: SessionRejectedError) => void;
+  chests: ChestsRecord;
+  inventory: InventoryView;
+};
 
 /** The body of a wardrobe, shop or chest destination of the hub; none for the hub's other destinations. */
 export function wardrobeDestination(destination: string, access: WardrobeAccess): ReactNode | undefined {
@@ -45,7 +51,15 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
     case 'chest':
       return <FreeChestPopup chests={access.chests} />;
     case 'accessories':
-      return <AccessoriesScreen {...look} />;
+      return (
+        <InventoryDestination
+          {...look}
+          inventory={access.inventory}
+          accessToken={access.accessToken}
+          onOwnershipRefreshed={access.onOwnershipRefreshed}
+          onSessionRejected={access.onSessionRejected}
+        />
+      );
     case 'character':
       return <CharacterScreen {...look} {...colours} />;
     case 'colors':
