@@ -200,6 +200,53 @@ const glyphs: Record<string, [number, (r: Raster) => void]> = {
       r.rect(45, 36, 6, 24, rgb(0xc98a00));
     },
   ],
+  'ui/kind-hat': [
+    0x8a5cf6,
+    (r) => {
+      roundRect(r, 32, 28, 32, 28, 10, white);
+      r.rect(20, 56, 56, 8, white);
+    },
+  ],
+  'ui/kind-pet': [
+    0x52c26b,
+    (r) => {
+      r.ellipse(48, 54, 20, 16, white);
+      r.ellipse(36, 34, 6, 8, white);
+      r.ellipse(60, 34, 6, 8, white);
+    },
+  ],
+  'ui/kind-aura': [
+    0xffb703,
+    (r) => {
+      r.ellipse(48, 48, 28, 28, white, 0.5);
+      r.ellipse(48, 48, 16, 16, white);
+    },
+  ],
+  'ui/kind-gift': [
+    0xe63c4e,
+    (r) => {
+      roundRect(r, 26, 40, 44, 32, 4, white);
+      r.rect(45, 30, 6, 42, rgb(0xe63c4e));
+      r.ellipse(40, 32, 9, 6, white);
+      r.ellipse(56, 32, 9, 6, white);
+    },
+  ],
+  'chests/temple-chest-closed': [
+    0x2fbfa0,
+    (r) => {
+      roundRect(r, 22, 44, 52, 30, 5, white);
+      roundRect(r, 22, 30, 52, 16, 8, white);
+      r.rect(44, 42, 8, 12, rgb(0x2fbfa0));
+    },
+  ],
+  'items/keys/coral-key': [
+    0xff7f6e,
+    (r) => {
+      r.ellipse(36, 48, 12, 12, white);
+      r.rect(46, 45, 28, 6, white);
+      r.rect(66, 51, 5, 8, white);
+    },
+  ],
   'currency/credit': [
     0x3fd0ff,
     (r) => {

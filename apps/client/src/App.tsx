@@ -87,6 +87,11 @@ function AppScreen({ controller }: { controller: AppController }) {
           onOpenChronicle={nav.onOpenChronicle}
           onSessionReplaced={refusal.onSessionReplaced}
           onGoldChanged={(gold) => controller.onBalances({ gold })}
+          onBalancesRefreshed={controller.onBalances}
+          onPurchased={(purchase) => {
+            controller.onBalances(purchase);
+            avatarProfile.onOwnershipRefreshed(purchase.profile);
+          }}
         />
       );
     }

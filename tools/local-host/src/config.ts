@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { cosmeticId, findCosmetic, StoreReleasePolicy } from '@zerbalo/shared';
+import { CHESTS, cosmeticId, findCosmetic, StoreReleasePolicy } from '@zerbalo/shared';
 import { releasePolicy } from './routes/client';
 
 /** The generated fixture content, served when no other content folder is set. */
@@ -67,6 +67,10 @@ export interface HostConfig {
   tamperBundle: TamperMode;
   /** Where the game's pages are served in development; the host's root page points there. */
   clientUrl: string;
+  /** Purchases and chest openings one player may make a minute before "TOO_MANY_ATTEMPTS". */
+  purchasesPerMinute: number;
+  /** How long the free chest takes to fill again after it is opened. */
+  freeChestSeconds: number;
 }
 
 export type TamperMode = 'none' | 'sha256' | 'parent-entry';
@@ -194,5 +198,13 @@ function readSettings(env: Env): HostConfig {
     testMode: env.LOCAL_HOST_TEST_MODE === '1',
     tamperBundle: tamperSetting(env.LOCAL_HOST_TAMPER_BUNDLE),
     clientUrl: urlSetting(env, 'LOCAL_HOST_CLIENT_URL', 'http://127.0.0.1:5173/'),
+    purchasesPerMinute: intSetting(env, 'LOCAL_HOST_PURCHASES_PER_MINUTE', 30, 1, 10_000),
+    freeChestSeconds: intSetting(
+      env,
+      'LOCAL_HOST_FREE_CHEST_SECONDS',
+      CHESTS.free.rechargeSeconds,
+      1,
+      604_800,
+    ),
   };
 }

@@ -9,6 +9,7 @@ import { Sessions } from './auth/sessions';
 import { SliderIssuer } from './auth/slider';
 import type { HostConfig } from './config';
 import { loadContent, mimeTypeOf } from './content';
+import { HoldingsStore } from './economy/holdings';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { createLogger, type Logger } from './log';
 import { registerAccountRoutes } from './routes/account';
@@ -18,6 +19,7 @@ import { registerClientRoutes, updateGate } from './routes/client';
 import { registerCombatRoutes } from './routes/combat';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
+import { registerEconomyRoutes } from './routes/economy';
 import { registerHomeRoute } from './routes/home';
 import { registerLobbyRoutes } from './routes/lobby';
 import { registerModerationRoutes } from './routes/moderation';
@@ -56,7 +58,8 @@ export async function startLocalHost(
   const sessions = new Sessions(config, store);
   const captcha = new CaptchaIssuer(config.tokenKey, config.captchaMaxNumber, config.captchaTtlSeconds);
   const content = loadContent(config.contentDir, config.tamperBundle);
-  const profiles = new ProfileStore(store);
+  const holdings = new HoldingsStore();
+  const profiles = new ProfileStore(store, (id) => holdings.ownedAccessories(id));
   const definitions = buildRoomDefinitions(config.stepMs);
 
   const slider = new SliderIssuer();
@@ -85,6 +88,15 @@ export async function startLocalHost(
     jumperStandingOf: (id) => jumper.standingOf(id),
   });
   registerProgressionRoutes(router, { sessions, log });
+  registerEconomyRoutes(router, {
+    store,
+    sessions,
+    holdings,
+    profiles,
+    log,
+    purchasesPerMinute: config.purchasesPerMinute,
+    freeChestSeconds: config.freeChestSeconds,
+  });
   registerContentRoutes(router, content);
   registerHomeRoute(router, config.clientUrl);
 

@@ -150,9 +150,11 @@ describe('lobby REST routes', () => {
     expect(pass.player?.claimable).toEqual({ rewards: 1, missions: 1 });
     expect(ChestState.parse((await call(host, 'GET', '/chests', { token })).body).free.readyAt).toBeNull();
     const bag = Inventory.parse((await call(host, 'GET', '/inventory', { token })).body);
-    expect(bag.items.map((item) => [item.quantity, item.fragmentsRequired])).toEqual([
-      [10, 10],
-      [3, 10],
+    expect(bag.items.map((item) => [item.itemId, item.quantity, item.fragmentsRequired])).toEqual([
+      ['fragment:voriv', 10, 10],
+      ['fragment:zerber', 3, 10],
+      ['fragment:hat:frogHat', 5, 5],
+      ['cert:gold_x2_1h', 2, null],
     ]);
     for (const path of ['/battle-pass', '/chests', '/inventory', '/tutorial'])
       expect((await call(host, 'GET', path)).status).toBe(401);

@@ -5,9 +5,12 @@ import { type AdLeaseController, leaseHoursLeft } from './useAdLeaseController';
 export function AdPopup({
   controller,
   backgroundName,
+  wornBackground,
 }: {
   controller: AdLeaseController;
   backgroundName: (key: string) => string;
+  /** The card background the player wears now, if known. */
+  wornBackground: string | null;
 }) {
   const catalog = useCatalog();
   const texts = catalog.ads.popup;
@@ -46,6 +49,21 @@ export function AdPopup({
             <span className="zl-chip" data-lease-tag>
               {catalog.ads.pill.hours(leaseHoursLeft(view.expiresAt, controller.now()))}
             </span>
+            {view.key === wornBackground ? (
+              <button type="button" disabled data-ad-equip="worn">
+                {texts.worn}
+              </button>
+            ) : (
+              <button
+                type="button"
+                data-ad-equip="equip"
+                disabled={view.equipping === true}
+                onClick={() => void controller.equip()}
+              >
+                {view.equipping ? texts.working : texts.equip}
+              </button>
+            )}
+            {view.equipFailed ? <p role="alert">{texts.equipFailed}</p> : null}
             <p className="zl-muted">{texts.fineReward}</p>
           </>
         )}

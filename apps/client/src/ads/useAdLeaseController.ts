@@ -15,7 +15,12 @@ const maxTimerMs = 2_147_483_647;
 
 export type AdPopupView =
   | { kind: 'offer'; key: string; working: boolean; notice: 'noad' | 'failed' | 'pending' | null }
-  | { kind: 'reward'; key: string; expiresAt: string };
+  | { kind: 'reward'; key: string; expiresAt: string; equipping?: boolean; equipFailed?: boolean };
+
+/** How the hub wears the lent background, and tells once it is worn. */
+export interface AdWear {
+  equip?: (key: string) => Promise<void>;
+}
 
 export interface AdLeaseController {
   enabled: boolean;
@@ -25,6 +30,8 @@ export interface AdLeaseController {
   open: () => void;
   close: () => void;
   watch: () => Promise<void>;
+  /** Wears the lent background; the popup closes once it is worn and stays with a notice if not. */
+  equip: () => Promise<void>;
 }
 
 /** The rewarded-ad lease of the hub: the status, the popup, one run at a time and its outcome. */
@@ -33,6 +40,7 @@ export function useAdLeaseController(
   userId: string | null,
   onSessionRejected: (error: SessionRejectedError) => void,
   environment: AdEnvironment = webAdEnvironment,
+  wear: AdWear = {},
 ): AdLeaseController {
   adsStatusStore.setOwner(userId);
   const status = useSyncExternalStore(adsStatusStore.subscribe, adsStatusStore.current, () => null);
@@ -153,6 +161,26 @@ export function useAdLeaseController(
     if (outcome.kind === 'pending') void pendingRecheck();
   }, [token, userId, environment, refused, pendingRecheck, mounted]);
 
+  const wearRef = useRef(wear);
+  wearRef.current = wear;
+  const equipping = useRef(false);
+  const equip = useCallback(async () => {
+    const held = adsStatusStore.current()?.lease;
+    const put = wearRef.current.equip;
+    if (!held || !put || equipping.current) return;
+    equipping.current = true;
+    const reward = { kind: 'reward', key: held.key, expiresAt: held.expiresAt } as const;
+    setPopup({ ...reward, equipping: true });
+    try {
+      await put(held.key);
+      setPopup(null);
+    } catch (error) {
+      if (!refused(error)) setPopup({ ...reward, equipFailed: true });
+    } finally {
+      equipping.current = false;
+    }
+  }, [refused]);
+
   return {
     enabled,
     status,
@@ -169,6 +197,7 @@ export function useAdLeaseController(
       setPopup(null);
     },
     watch,
+    equip,
   };
 }
 

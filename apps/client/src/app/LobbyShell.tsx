@@ -6,6 +6,7 @@ import { LazyModule, ModuleFailure, retriedModule } from '../entry/LazyModule';
 import { OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { makeLoadingState } from '../entry/loadingState';
 import { useCatalog } from '../i18n';
+import { savedPaletteFor } from '../lobby/design/wardrobe/paletteRestore';
 import { LobbyGateReporterContext } from '../navigation/lobbyGateReporter';
 import type { NetworkFlags, SessionScreenProps } from '../navigation/screenProps';
 import { lobbyGateSteps } from './lobbyGate';
@@ -83,6 +84,10 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
             onProfileChange={avatarProfile.onProfileChange}
             onProfileSave={avatarProfile.onProfileSave}
             onOwnershipRefreshed={avatarProfile.onOwnershipRefreshed}
+            savedPalette={
+              profileState.profile ? savedPaletteFor(profileState.savedProfile, profileState.profile) : null
+            }
+            onDiscardPaletteDraft={avatarProfile.onDiscardPaletteDraft}
             onBalancesRefreshed={onBalances}
             onPurchased={(purchase) => {
               onBalances(purchase);

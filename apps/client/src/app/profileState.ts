@@ -1,5 +1,6 @@
 import type { AvatarProfile } from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n';
+import { discardPaletteDraft } from '../lobby/design/wardrobe/paletteRestore';
 import type { RoomEntry } from '../navigation/screenProps';
 
 // The signed-in player's avatar profile as the App holds it: the edited copy, the last one the server
@@ -38,6 +39,8 @@ export type ProfileAction =
   | { type: 'saved'; profile: AvatarProfile; changeCount: number }
   | { type: 'save-ended' }
   | { type: 'ownership'; fresher: AvatarProfile }
+  /** The colour editor closed: its unsaved colours give way to the saved ones, other edits stay. */
+  | { type: 'palette-discarded' }
   | { type: 'reload'; auto: boolean };
 
 /** The fresher profile's ownership over the edited one: an unsaved edit survives a refresh. */
@@ -81,6 +84,12 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
       return { ...state, saving: false };
     case 'ownership':
       return state.profile ? { ...state, profile: mergeOwnership(state.profile, action.fresher) } : state;
+    case 'palette-discarded': {
+      // A running save stores these colours: they are not unsaved.
+      if (state.saving || !state.profile) return state;
+      const restored = discardPaletteDraft(state.savedProfile, state.profile);
+      return restored ? { ...state, profile: restored.profile, dirty: restored.dirty } : state;
+    }
     case 'reload':
       return {
         ...state,

@@ -88,6 +88,7 @@ export function useAvatarProfile(inputs: AvatarProfileInputs) {
       onProfileChange: (profile: AvatarProfile) => apply({ type: 'changed', profile }),
       onProfileSave: () => road().then((loaded) => loaded.save()),
       onOwnershipRefreshed: (fresher: AvatarProfile) => apply({ type: 'ownership', fresher }),
+      onDiscardPaletteDraft: () => apply({ type: 'palette-discarded' }),
       retryLoad: () => void road().then((loaded) => loaded.retryLoad()),
       refreshOwnership: (signal: AbortSignal) => road().then((loaded) => loaded.refreshOwnership(signal)),
     }),

@@ -33,6 +33,7 @@ import { useRoomChat } from './hud/chat/useRoomChat';
 import { RoomHud } from './hud/RoomHud';
 import { SettingsPopup } from './hud/settings/SettingsPopup';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
+import { RoomShopPopup } from './hud/shop/RoomShopPopup';
 import { RoomMenu } from './hud/topChrome/RoomMenu';
 import { TopChrome } from './hud/topChrome/TopChrome';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
@@ -281,7 +282,9 @@ export default function RoomScreen(props: RoomScreenProps) {
                 onOpenSettings={() => togglePanel('settings')}
                 onExit={exit}
               />
-              {panel === 'menu' ? <RoomMenu onOpenSettings={() => setPanel('settings')} /> : null}
+              {panel === 'menu' ? (
+                <RoomMenu onOpenSettings={() => setPanel('settings')} onOpenShop={() => setPanel('shop')} />
+              ) : null}
               {isMatchMode(mode) ? null : (
                 <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
                   {catalog.room.topBar.backToLobby}
@@ -325,6 +328,17 @@ export default function RoomScreen(props: RoomScreenProps) {
                 showGrid={showGrid}
                 onToggleGrid={() => setShowGrid((on) => !on)}
                 onChange={changeRoomSettings}
+                onClose={() => setPanel(null)}
+              />
+            ) : panel === 'shop' ? (
+              <RoomShopPopup
+                accessToken={props.accessToken}
+                userId={props.userId}
+                gold={state.gold}
+                diamonds={props.diamonds}
+                onBalancesRefreshed={(balances) => propsRef.current.onBalancesRefreshed?.(balances)}
+                onPurchased={(purchase) => propsRef.current.onPurchased?.(purchase)}
+                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
                 onClose={() => setPanel(null)}
               />
             ) : (

@@ -1,14 +1,19 @@
+import './hub/dialog.css';
 import './hub/hub.css';
 import './hub/frame/hubFrame.css';
 import type { PlayerProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
+import { useChests } from '../chests/useChests';
 import { useCatalog, useLocale } from '../i18n';
+import { loadShopCatalog } from '../inventory/shopCatalog';
+import { useInventory } from '../inventory/useInventory';
 import { type PracticeKey, practiceMinigameId } from '../minigames/practice/practiceRecords';
 import type { LobbyScreenProps } from '../navigation/screenProps';
-import { fetchChests, fetchInventory, fetchProfile } from '../services/api/economy';
+import { equipCardBackground, fetchAvatarProfile, fetchProfile } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
 import { fetchBattlePass, fetchTutorial } from '../services/api/progress';
+import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
 import { useLobbyLink } from './connection/lobbyLink';
 import { createLobbyHubData } from './data/hubData';
@@ -19,6 +24,7 @@ import { useNewsFeed } from './data/useNewsFeed';
 import { usePresencePolling, useRoomsCatalogue } from './data/useRoomsCatalogue';
 import { useServerResource } from './data/useServerResource';
 import { LobbyHubScreen } from './hub/LobbyHubScreen';
+import { wardrobeDestination } from './hub/WardrobeDestination';
 
 // Dazor Ovudo and the Ring are practised in their match rooms, which this build does not have yet.
 const practiceKeys: ReadonlySet<PracticeKey> = new Set(['jumper', 'ninja']);
@@ -36,7 +42,6 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   // The App holds the profile and the balances: a grant anywhere shows here too.
   const look = props.profile ?? undefined;
   const wallet = session.user;
-  const [playerProfile, setPlayerProfile] = useState<PlayerProfile | null>(null);
   const rejectedRef = useRef(props.onSessionRejected);
   rejectedRef.current = props.onSessionRejected;
 
@@ -47,7 +52,18 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   const inbox = useMailInbox(accessToken, { onBalances: props.onBalancesRefreshed, onSessionRejected });
   const news = useNewsFeed(accessToken, locale, onSessionRejected);
   const progress = useMinigameProgress(accessToken, onSessionRejected);
-  const ads = useAdLeaseController(accessToken, userId, onSessionRejected);
+  const [playerProfile, setPlayerProfile] = useState<PlayerProfile | null>(null);
+  // "PONÉRMELO": the lent background is worn through the player profile, which is read again after.
+  const ads = useAdLeaseController(accessToken, userId, onSessionRejected, undefined, {
+    equip: async (key) => {
+      await withRetry((signal) => equipCardBackground(accessToken, key, signal), {
+        attempts: 1,
+        timeoutMs: 15_000,
+      });
+      const fresher = await fetchProfile(accessToken).catch(() => null);
+      if (fresher) setPlayerProfile(fresher);
+    },
+  });
   const backgrounds = useCardBackgrounds(accessToken, userId, onSessionRejected);
   const battlePass = useServerResource(
     accessToken,
@@ -56,20 +72,33 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     'battlepass.load_failed',
     onSessionRejected,
   );
-  const chests = useServerResource(
+  const latest = useRef(props);
+  latest.current = props;
+  const chestRecord = useChests({
     accessToken,
-    fetchChests,
-    (state) => state.serverNow,
-    'chests.load_failed',
     onSessionRejected,
+    // What an opening granted shows at once: the look's new ownership and the wallet's gold.
+    onOpened: (result) => {
+      const rewards = result.opening.rewards;
+      const failed = (action: string) => (error: unknown) => {
+        if (error instanceof SessionRejectedError) onSessionRejected(error);
+        else logger.warn(action, { reason: String(error) }, 'failure');
+      };
+      if (rewards.some((reward) => reward.kind === 'cosmetic'))
+        fetchAvatarProfile(accessToken)
+          .then((fresher) => latest.current.onOwnershipRefreshed(fresher))
+          .catch(failed('profile.refresh_failed'));
+      if (rewards.some((reward) => reward.kind === 'gold'))
+        loadShopCatalog(accessToken, true)
+          .then((shop) => latest.current.onBalancesRefreshed({ gold: shop.gold, diamonds: shop.diamonds }))
+          .catch(failed('wallet.refresh_failed'));
+    },
+  });
+  const chests = useMemo(
+    () => ({ data: chestRecord.state, now: chestRecord.now }),
+    [chestRecord.state, chestRecord.now],
   );
-  const inventory = useServerResource(
-    accessToken,
-    fetchInventory,
-    (held) => held.serverTime,
-    'inventory.load_failed',
-    onSessionRejected,
-  );
+  const inventory = useInventory(accessToken, userId, onSessionRejected);
   const tutorial = useServerResource(
     accessToken,
     fetchTutorial,
@@ -146,6 +175,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         onInitialDestinationConsumed={props.onInitialDestinationConsumed}
         onEnterRoom={(roomId, options) => onEnterRoom(roomId, undefined, options)}
         ads={ads}
+        wornBackground={playerProfile?.cardBackground ?? null}
         backgroundName={backgroundName}
         onOpenAccount={props.onOpenAccount}
         accountPopupOpen={props.accountPopupOpen === true}
@@ -157,6 +187,9 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         }}
         practiceKeys={practiceKeys}
         minigamesInitialMode={props.minigamesInitialMode}
+        wardrobe={(destination) =>
+          wardrobeDestination(destination, { ...props, onSessionRejected, chests: chestRecord, inventory })
+        }
       />
       {replaced ? (
         <div className="zl-dialog-scrim zl-hub">

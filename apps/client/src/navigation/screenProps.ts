@@ -65,6 +65,10 @@ export interface LobbyScreenProps extends SessionScreenProps {
   onProfileSave: () => Promise<boolean>;
   /** A fresher profile from a grant: its ownership joins the edited profile. */
   onOwnershipRefreshed: (fresher: AvatarProfile) => void;
+  /** The colours the server holds for the character the draft wears; none while the profile loads. */
+  savedPalette: Readonly<Record<string, string>> | null;
+  /** Puts the saved colours back over unsaved ones, keeping the draft's other edits. */
+  onDiscardPaletteDraft: () => void;
   onBalancesRefreshed: (balances: Balances) => void;
   onPurchased: (purchase: Purchase) => void;
   /** Whether rooms can be entered now, and the text that says why not. */
@@ -106,6 +110,10 @@ export interface RoomScreenProps extends SessionScreenProps {
   onSessionReplaced: (code: string) => void;
   /** The server changed the player's gold while in the room. */
   onGoldChanged?: (gold: number) => void;
+  /** The room's shop read the server's wallet. */
+  onBalancesRefreshed?: (balances: Balances) => void;
+  /** The room's shop sold something: the wallet and the look's ownership follow. */
+  onPurchased?: (purchase: Purchase) => void;
 }
 
 export interface MinigameScreenProps {

@@ -21,6 +21,8 @@ export interface Reply {
   /** Bytes sent as they are, for asset files and bundles. */
   raw?: Buffer;
   headers?: Record<string, string>;
+  /** Closes the connection instead of answering: the request was carried out, its answer is lost. */
+  drop?: boolean;
 }
 
 /** A refusal: status plus the `{ error: CODE, … }` body every client caller reads. */
@@ -131,6 +133,10 @@ export class Router {
       }
     }
     this.log.debug('http.request', { method: req.method, path, status: reply.status });
+    if (reply.drop) {
+      res.destroy();
+      return;
+    }
     const headers: Record<string, string> = { ...cors, 'x-correlation-id': traceId, ...reply.headers };
     // The rest of a refused body is never read, so the connection cannot carry another request.
     if (reply.status === 413) headers.connection = 'close';

@@ -33,7 +33,11 @@ function buildDefaultAppearance(): AvatarAppearance {
 export class ProfileStore {
   private readonly fallback = buildDefaultAppearance();
 
-  constructor(private readonly store: AccountStore) {}
+  constructor(
+    private readonly store: AccountStore,
+    /** The accessories the account bought or was granted, beside what it wears. */
+    private readonly ownedAccessories: (accountId: string) => readonly string[] = () => [],
+  ) {}
 
   appearanceOf(accountId: string): AvatarAppearance | undefined {
     const account = this.store.get(accountId);
@@ -54,7 +58,7 @@ export class ProfileStore {
     const equipped = Object.values(appearance.equipment).filter((id): id is string => typeof id === 'string');
     return {
       ...appearance,
-      ownedAccessoryIds: [...new Set(equipped)],
+      ownedAccessoryIds: [...new Set([...equipped, ...this.ownedAccessories(accountId)])],
       // Every character is open on the development host so that any look can be tried.
       ownedAvatarIds: [...characterIds],
       updatedAt: account.createdAt,

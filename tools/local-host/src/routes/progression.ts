@@ -1,8 +1,4 @@
 import {
-  CHESTS,
-  type ChestPoolRow,
-  ChestState,
-  Inventory,
   isDiaryTaskId,
   PassView,
   TutorialDiaryRequest,
@@ -22,11 +18,6 @@ interface ProgressionRouteDeps {
 }
 
 const dayMs = 86_400_000;
-
-function odds(pool: readonly ChestPoolRow[]) {
-  const total = pool.reduce((sum, row) => sum + row.weight, 0);
-  return pool.map((row) => ({ ...row, percent: (row.weight / total) * 100 }));
-}
 
 /** A season that started ten days ago and runs twenty more; a new player stands at level 3 of 50. */
 function passView(now: number): PassView {
@@ -71,57 +62,8 @@ function passView(now: number): PassView {
   });
 }
 
-function chestState(now: number): ChestState {
-  return ChestState.parse({
-    serverNow: new Date(now).toISOString(),
-    keys: 0,
-    free: {
-      chestId: CHESTS.free.chestId,
-      readyAt: null,
-      rechargeSeconds: CHESTS.free.rechargeSeconds,
-      odds: odds(CHESTS.free.pool),
-    },
-    temple: {
-      keyCost: CHESTS.temple.keyCost,
-      multiCount: CHESTS.temple.multiCount,
-      pityThreshold: CHESTS.temple.pityThreshold,
-      pityCount: 0,
-      featured: null,
-      featuredQueue: [],
-      odds: odds(CHESTS.temple.pool),
-    },
-  });
-}
-
-const fragment = (target: string, quantity: number, required: number) => ({
-  itemId: `fragment:${target}`,
-  category: 'fragments',
-  quantity,
-  name: `Fragmento de ${target}`,
-  names: { en: `${target} fragment` },
-  description: null,
-  descriptions: {},
-  icon: null,
-  maxStack: 999,
-  targetShopItemId: `character:${target}`,
-  targetKind: 'character',
-  fragmentsRequired: required,
-  targetOwned: false,
-  effect: null,
-});
-
-/** A new player's bag: one character ready to redeem from its fragments and one still being collected. */
-function inventory(now: number): Inventory {
-  return Inventory.parse({
-    categories: [{ key: 'fragments', name: 'Fragmentos', names: { en: 'Fragments' }, sortOrder: 1 }],
-    items: [fragment('voriv', 10, 10), fragment('zerber', 3, 10)],
-    boosts: [],
-    serverTime: new Date(now).toISOString(),
-  });
-}
-
 /**
- * The season pass, the chests and the inventory as the hub reads them (every player starts alike), and
+ * The season pass as the hub reads it (every player starts alike), and
  * the diary tasks each player has done. There is no intro to play here: it counts as completed.
  */
 export function registerProgressionRoutes(router: Router, deps: ProgressionRouteDeps): void {
@@ -142,8 +84,6 @@ export function registerProgressionRoutes(router: Router, deps: ProgressionRoute
   };
   router
     .on('GET', '/battle-pass', answer(passView))
-    .on('GET', '/chests', answer(chestState))
-    .on('GET', '/inventory', answer(inventory))
     .on('GET', '/tutorial', (ctx) => ({ status: 200, body: tutorial(sessions.require(ctx).id) }))
     .on('POST', '/tutorial/diary', (ctx) => {
       const account = sessions.require(ctx);

@@ -9,7 +9,7 @@ import {
   type RoomOccupancy,
   type TutorialProgress,
 } from '@zerbalo/shared';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { emitGameEvent } from '../../events/gameEvents';
@@ -81,6 +81,8 @@ export interface LobbyHubScreenProps {
   onInitialDestinationConsumed: () => void;
   onEnterRoom: (roomId: string, options?: EnterRoomOptions) => void;
   ads: AdLeaseController;
+  /** The card background the player wears, once the player profile is read. */
+  wornBackground: string | null;
   backgroundName: (key: string) => string;
   onOpenAccount: ((view?: 'account' | 'link') => void) | undefined;
   /** The signed-in player's id while the account is a guest. */
@@ -89,6 +91,8 @@ export interface LobbyHubScreenProps {
   practiceKeys: ReadonlySet<PracticeKey>;
   minigamesInitialMode: 'play' | 'practice';
   accountLabel: string;
+  /** The wardrobe, shop and chest screens, for the destinations that lead there. */
+  wardrobe: (destination: string) => ReactNode | undefined;
 }
 
 /** The home screen: the frame around the player, one destination at a time over it, and the prompts. */
@@ -278,10 +282,16 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onInvite={invite}
               onManagingChange={setManaging}
             />
-          ) : undefined}
+          ) : (
+            props.wardrobe(destination)
+          )}
         </HubPanel>
       )}
-      <AdPopup controller={props.ads} backgroundName={props.backgroundName} />
+      <AdPopup
+        controller={props.ads}
+        backgroundName={props.backgroundName}
+        wornBackground={props.wornBackground}
+      />
       {popup === 'link-prompt' ? (
         <LinkPromptDialog
           onLink={() => {

@@ -172,16 +172,16 @@ describe('controls whose screen is still to come', () => {
     expect(onOpenMenu).not.toHaveBeenCalled();
   });
 
-  it('the room menu offers its destinations as upcoming and opens the settings', () => {
+  it('the room menu opens the shop and the settings, and offers the other destinations as upcoming', () => {
     const onOpenSettings = vi.fn();
-    const { container } = render(<RoomMenu onOpenSettings={onOpenSettings} />);
+    const onOpenShop = vi.fn();
+    const { container } = render(<RoomMenu onOpenSettings={onOpenSettings} onOpenShop={onOpenShop} />);
     const upcoming = [...container.querySelectorAll<HTMLButtonElement>('[data-affordance="upcoming"]')];
     expect(upcoming.map((b) => b.dataset.hudControl)).toEqual([
       'menu-mystats',
       'menu-missions',
       'menu-friends',
       'menu-pass',
-      'menu-shop',
       'menu-ranking',
       'menu-club',
     ]);
@@ -194,5 +194,7 @@ describe('controls whose screen is still to come', () => {
     ).toEqual([]);
     expect(press(container, ['menu-settings'])).toEqual(['ui.tap']);
     expect(onOpenSettings).toHaveBeenCalledTimes(1);
+    press(container, ['menu-shop']);
+    expect(onOpenShop).toHaveBeenCalledTimes(1);
   });
 });

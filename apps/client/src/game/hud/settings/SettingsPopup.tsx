@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import './settings.css';
 import { useCatalog } from '../../../i18n';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { ConnectionGlyph } from '../../../net/ConnectionGlyph';
 import { useAmbienceVolume, useEffectsVolume, useMusicVolume } from '../../../services/audio/audioSettings';
 import { playVolumePreview } from '../../../services/audio/soundServices';
@@ -9,6 +8,7 @@ import { useConnectionIndicator } from '../../../services/network/connectionIndi
 import { reminderScheduler, useRemindersSwitch } from '../../../services/reminders/reminderRuntime';
 import type { RoomSettings } from '../../support/roomSettings';
 import { HudButton, HudCloseButton } from '../HudButton';
+import { HudModal } from '../HudModal';
 
 export interface SettingsPopupProps {
   settings: RoomSettings;
@@ -138,67 +138,54 @@ export function SettingsPopup(props: SettingsPopupProps) {
     },
   ];
   return (
-    <div className="hud-settings-layer">
-      <div
-        className="hud-settings-backdrop"
-        data-hud-control="settings-backdrop"
-        {...pressHandlers(props.onClose, 'tap')}
-      />
-      <div
-        className="hud-panel hud-settings-popup"
-        role="dialog"
-        aria-modal="true"
-        aria-label={t.label}
-        data-hud-part="settings-popup"
-      >
-        <div className="hud-settings-head">
-          <SettingsGlyph>⚙</SettingsGlyph>
-          <h2>{t.title}</h2>
-          <HudCloseButton label={t.close} control="settings-close" onTap={props.onClose} />
-        </div>
-        {volumes.map((row) => (
-          <VolumeRow key={row.control} {...row} />
-        ))}
-        <SwitchRow
-          control="settings-chat"
-          glyph={<SettingsGlyph>💬</SettingsGlyph>}
-          label={t.showChat}
-          on={props.settings.showChat}
-          onTap={() => props.onChange({ showChat: !props.settings.showChat })}
-        />
-        <SwitchRow
-          control="settings-interactions"
-          glyph={<SettingsGlyph>🌹</SettingsGlyph>}
-          label={t.receiveInteractions}
-          on={props.settings.receiveInteractions}
-          onTap={() => props.onChange({ receiveInteractions: !props.settings.receiveInteractions })}
-        />
-        <SwitchRow
-          control="settings-grid"
-          glyph={<SettingsGlyph colour="#9C8FB4">▦</SettingsGlyph>}
-          label={catalog.room.debug.showGrid}
-          on={props.showGrid}
-          onTap={props.onToggleGrid}
-        />
-        <SwitchRow
-          control="settings-connection"
-          glyph={
-            <SettingsGlyph>
-              <ConnectionGlyph level="good" networkType="cellular" />
-            </SettingsGlyph>
-          }
-          label={catalog.connection.roomSwitch}
-          on={connectionShown}
-          onTap={() => setConnectionShown(!connectionShown)}
-        />
-        <SwitchRow
-          control="settings-notifications"
-          glyph={<SettingsGlyph colour="#9C8FB4">📣</SettingsGlyph>}
-          label={catalog.notifications.roomSwitch}
-          on={remindersOn}
-          onTap={() => void reminderScheduler().setEnabled(!remindersOn)}
-        />
+    <HudModal label={t.label} part="settings-popup" onClose={props.onClose}>
+      <div className="hud-settings-head">
+        <SettingsGlyph>⚙</SettingsGlyph>
+        <h2>{t.title}</h2>
+        <HudCloseButton label={t.close} control="settings-close" onTap={props.onClose} />
       </div>
-    </div>
+      {volumes.map((row) => (
+        <VolumeRow key={row.control} {...row} />
+      ))}
+      <SwitchRow
+        control="settings-chat"
+        glyph={<SettingsGlyph>💬</SettingsGlyph>}
+        label={t.showChat}
+        on={props.settings.showChat}
+        onTap={() => props.onChange({ showChat: !props.settings.showChat })}
+      />
+      <SwitchRow
+        control="settings-interactions"
+        glyph={<SettingsGlyph>🌹</SettingsGlyph>}
+        label={t.receiveInteractions}
+        on={props.settings.receiveInteractions}
+        onTap={() => props.onChange({ receiveInteractions: !props.settings.receiveInteractions })}
+      />
+      <SwitchRow
+        control="settings-grid"
+        glyph={<SettingsGlyph colour="#9C8FB4">▦</SettingsGlyph>}
+        label={catalog.room.debug.showGrid}
+        on={props.showGrid}
+        onTap={props.onToggleGrid}
+      />
+      <SwitchRow
+        control="settings-connection"
+        glyph={
+          <SettingsGlyph>
+            <ConnectionGlyph level="good" networkType="cellular" />
+          </SettingsGlyph>
+        }
+        label={catalog.connection.roomSwitch}
+        on={connectionShown}
+        onTap={() => setConnectionShown(!connectionShown)}
+      />
+      <SwitchRow
+        control="settings-notifications"
+        glyph={<SettingsGlyph colour="#9C8FB4">📣</SettingsGlyph>}
+        label={catalog.notifications.roomSwitch}
+        on={remindersOn}
+        onTap={() => void reminderScheduler().setEnabled(!remindersOn)}
+      />
+    </HudModal>
   );
 }

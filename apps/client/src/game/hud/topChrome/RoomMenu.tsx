@@ -1,8 +1,14 @@
 import { useCatalog } from '../../../i18n';
 import { HudButton, HudUpcomingButton } from '../HudButton';
 
-/** The room menu below the top chrome: the room settings, and the destinations still to come. */
-export function RoomMenu({ onOpenSettings }: { onOpenSettings: () => void }) {
+/** The room menu below the top chrome: the shop, the room settings, and the destinations still to come. */
+export function RoomMenu({
+  onOpenSettings,
+  onOpenShop,
+}: {
+  onOpenSettings: () => void;
+  onOpenShop: () => void;
+}) {
   const catalog = useCatalog();
   const destinations = catalog.lobby.hub.destinationLabels;
   // In the order of the menu's tiles; each stand-in gives way to its panel once that is built.
@@ -11,7 +17,6 @@ export function RoomMenu({ onOpenSettings }: { onOpenSettings: () => void }) {
     ['menu-missions', catalog.room.hud.missions.label],
     ['menu-friends', catalog.lobby.social.titleFriends],
     ['menu-pass', destinations.pass],
-    ['menu-shop', destinations.shop],
     ['menu-ranking', destinations.ranking],
     ['menu-club', catalog.fishingClub.title],
   ];
@@ -21,6 +26,9 @@ export function RoomMenu({ onOpenSettings }: { onOpenSettings: () => void }) {
       data-hud-part="hud-panel"
       aria-label={catalog.room.hud.menu.label}
     >
+      <HudButton className="hud-room-menu-item" control="menu-shop" onTap={onOpenShop}>
+        <span aria-hidden="true">🛒</span> {catalog.lobby.shop.title}
+      </HudButton>
       {upcoming.map(([control, label]) => (
         <HudUpcomingButton key={control} className="hud-room-menu-item" control={control} label={label}>
           {label}

@@ -108,6 +108,30 @@ export function hsvToHex({ h, s, v }: { h: number; s: number; v: number }): stri
     .join('');
 }
 
+/** Six hex digits to hue in degrees, saturation and value in percent, each rounded. */
+export function hexToHsv(hex: string): { h: number; s: number; v: number } {
+  const [r, g, b] = [0, 2, 4].map((at) => Number.parseInt(hex.slice(at, at + 2), 16) / 255) as [
+    number,
+    number,
+    number,
+  ];
+  const max = Math.max(r, g, b);
+  const delta = max - Math.min(r, g, b);
+  let hue = 0;
+  if (delta > 0) {
+    if (max === r) hue = 60 * (((g - b) / delta) % 6);
+    else if (max === g) hue = 60 * ((b - r) / delta + 2);
+    else hue = 60 * ((r - g) / delta + 4);
+  }
+  if (hue < 0) hue += 360;
+  return { h: Math.round(hue), s: Math.round(max === 0 ? 0 : (delta / max) * 100), v: Math.round(max * 100) };
+}
+
+/** A saturation or value moved by a step and kept within 0 to 100. */
+export function clampPercent(value: number): number {
+  return Math.round(Math.min(100, Math.max(0, value)));
+}
+
 /** Accents and case dropped, so "Cinturón" and "cinturon" read alike. */
 export function foldLabel(text: string): string {
   return text

@@ -17,6 +17,11 @@ export interface HubHeroProps {
   onInvite?: () => void;
 }
 
+/** What the drawn figure wears, for readers of the page such as tests. */
+function equippedIds(look: AvatarAppearance | undefined): string {
+  return look ? Object.values(look.equipment).filter(Boolean).join(' ') : '';
+}
+
 /** The player drawn large in the middle, with the party's seats on both sides. */
 export function HubHero({ group, look, name, showCharacter, paused, onOpen, onInvite }: HubHeroProps) {
   const texts = useCatalog().lobby.hub;
@@ -59,6 +64,8 @@ export function HubHero({ group, look, name, showCharacter, paused, onOpen, onIn
                 role="img"
                 aria-label={texts.selectedCharacterAlt}
                 data-avatar={look?.avatarId ?? ''}
+                data-equipped={equippedIds(look)}
+                data-palette={look ? Object.values(look.palette).join(' ') : ''}
               >
                 {look ? <HeroFigure look={look} paused={paused} /> : null}
               </div>

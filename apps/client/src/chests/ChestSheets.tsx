@@ -1,0 +1,148 @@
+import './chests.css';
+import type { ChestOddsRow, ChestState } from '@zerbalo/shared';
+import { useId } from 'react';
+import { formatNumber, useCatalog, useLocale } from '../i18n';
+import { renderEmphasis } from '../i18n/emphasis';
+import { formatPercent } from '../i18n/format';
+import { HubDialog } from '../lobby/hub/HubDialog';
+import { oddsLabel, rewardLabel } from './chestLabels';
+import { knownTier, oddsByTier } from './chestRules';
+import type { ChestOpeningView } from './chestsController';
+
+export const chestArt = {
+  freeClosed: '/assets/chests/divodo-trunk-closed.webp',
+  templeClosed: '/assets/chests/temple-chest-closed.webp',
+  coralKey: '/assets/items/keys/coral-key.webp',
+} as const;
+
+/** While no state was ever loaded: the loading line, or the failure with a retry. */
+export function ChestLoadLine({ status, onRetry }: { status: string; onRetry: () => void }) {
+  const catalog = useCatalog();
+  if (status !== 'error') return <p role="status">{catalog.chests.loading}</p>;
+  return (
+    <div role="alert">
+      <p>{catalog.chests.loadError}</p>
+      <button type="button" onClick={onRetry}>
+        {catalog.common.retry}
+      </button>
+    </div>
+  );
+}
+
+export function ChestKeys({ count, label }: { count: number; label: string }) {
+  const locale = useLocale();
+  return (
+    <span className="ch-keys" role="img" aria-label={label} data-keys={count}>
+      <img className="ch-key" src={chestArt.coralKey} alt="" draggable={false} aria-hidden="true" />
+      <span aria-hidden="true">{formatNumber(count, locale)}</span>
+    </span>
+  );
+}
+
+/** The chances of every prize group of one chest, by tier. */
+export function OddsSheet({
+  title,
+  odds,
+  featured,
+  footer,
+  onClose,
+}: {
+  title: string;
+  odds: readonly ChestOddsRow[];
+  featured: ChestState['temple']['featured'];
+  footer: string;
+  onClose: () => void;
+}) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const titleId = useId();
+  return (
+    <HubDialog titleId={titleId} data={{ 'data-odds-sheet': 'open' }} className="ch-sheet" onClose={onClose}>
+      <h2 id={titleId}>{catalog.chests.oddsTitle(title)}</h2>
+      {oddsByTier(odds).map((group) => (
+        <section key={group.tier} data-odds-tier={group.tier}>
+          <h3>{catalog.chests.tiers[group.tier]}</h3>
+          <ul>
+            {group.rows.map((row) => {
+              const label = oddsLabel(catalog, row, featured, locale);
+              return (
+                <li key={`${row.tier}:${row.group}`} data-odds-group={row.group}>
+                  <span>
+                    {label.name}
+                    {label.sub ? <small className="zl-muted"> · {label.sub}</small> : null}
+                  </span>
+                  <strong>{formatPercent(row.percent, locale)}</strong>
+                </li>
+              );
+            })}
+          </ul>
+        </section>
+      ))}
+      <p className="zl-muted">{renderEmphasis(footer, 'ch-strong')}</p>
+      <button type="button" data-dialog-close onClick={onClose}>
+        {catalog.common.close}
+      </button>
+    </HubDialog>
+  );
+}
+
+/** The prizes of an opening, each with its tier ribbon, and the ways on. */
+export function ChestReveal({
+  view,
+  onContinue,
+  onOpenAgain,
+}: {
+  view: ChestOpeningView;
+  onContinue: () => void;
+  onOpenAgain: (() => void) | null;
+}) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.chests;
+  const titleId = useId();
+  const name = view.chest === 'free' ? texts.freeName : texts.templeName;
+  const rewards = view.result.opening.rewards;
+  return (
+    <HubDialog
+      titleId={titleId}
+      data={{ 'data-chest-reveal': view.chest }}
+      className="ch-reveal"
+      onClose={onContinue}
+    >
+      <h2 id={titleId}>{view.count > 1 ? texts.reveal.titleTen(name) : name}</h2>
+      <ul className="ch-reveal__cards" aria-label={texts.reveal.aria}>
+        {rewards.map((reward, index) => {
+          const label = rewardLabel(catalog, reward, locale);
+          const tier = knownTier(reward.tier);
+          return (
+            <li
+              // biome-ignore lint/suspicious/noArrayIndexKey: an opening's prizes have no ids and never reorder
+              key={`${view.result.opening.id}:${index}`}
+              className={`ch-card ch-card--${tier}`}
+              data-reward={reward.group}
+              data-tier={tier}
+            >
+              <span className="ch-card__ribbon">{texts.reveal.ribbon[tier]}</span>
+              <strong>{label.name}</strong>
+              {label.tag ? <span className="ch-card__tag">{label.tag}</span> : null}
+              {reward.pityGuaranteed ? (
+                <span className="ch-card__tag">{texts.reveal.pityReached}</span>
+              ) : null}
+              {label.hint ? <small className="zl-muted">{label.hint}</small> : null}
+            </li>
+          );
+        })}
+      </ul>
+      <div className="zl-shop__actions">
+        <button type="button" data-dialog-close data-reveal-continue onClick={onContinue}>
+          {texts.reveal.continue}
+        </button>
+        {onOpenAgain ? (
+          <button type="button" data-reveal-again onClick={onOpenAgain}>
+            {view.count > 1 ? texts.reveal.openTenAgain : texts.reveal.openAnother}
+          </button>
+        ) : null}
+      </div>
+    </HubDialog>
+  );
+}

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { useCatalog } from '../i18n';
+import { formatTimeLeft } from '../lobby/design/timeLeft';
+import { chestOfferState } from '../lobby/rules/rightColumn';
+import { useNow } from '../lobby/widgets/useNow';
+import { ChestKeys, ChestLoadLine, ChestReveal, chestArt, OddsSheet } from './ChestSheets';
+import { chestFailureText } from './chestRules';
+import type { ChestsRecord } from './useChests';
+
+const WAITING_REDRAW_MS = 15_000;
+
+/** The free chest: its countdown or its open button, what it gives, and the keys it has given. */
+export function FreeChestPopup({ chests, onOpenShop }: { chests: ChestsRecord; onOpenShop?: () => void }) {
+  const catalog = useCatalog();
+  const texts = catalog.chests;
+  const [odds, setOdds] = useState(false);
+  const waiting = chestOfferState(chests.state, chests.now()).state === 'waiting';
+  const now = useNow(waiting, WAITING_REDRAW_MS, chests.now);
+  const offer = chestOfferState(chests.state, now);
+  const state = chests.state;
+  return (
+    <div className="ch-free" data-state={offer.state}>
+      <img className="ch-pic" src={chestArt.freeClosed} alt={texts.freeName} />
+      <h3>{texts.freeName}</h3>
+      <p className="zl-muted">{texts.freeLore}</p>
+      <ul className="ch-gives">
+        <li>
+          {texts.keyReward} · {texts.always}
+        </li>
+        <li>
+          {texts.randomPrize}
+          {state ? (
+            <button type="button" className="ch-link" data-open-odds="free" onClick={() => setOdds(true)}>
+              {texts.odds}
+            </button>
+          ) : null}
+        </li>
+      </ul>
+      {state === null ? (
+        <ChestLoadLine status={chests.status} onRetry={() => void chests.reload()} />
+      ) : offer.state === 'waiting' ? (
+        <button type="button" disabled data-tutorial="free-chest-action">
+          {texts.hubWaiting(formatTimeLeft(catalog.lobby.inventory.units, offer.msLeft))}
+        </button>
+      ) : (
+        <button
+          type="button"
+          data-tutorial="free-chest-action"
+          data-open-chest="free"
+          disabled={chests.busy !== null}
+          onClick={() => void chests.openFree()}
+        >
+          {chests.busy === 'free' ? texts.opening : texts.open}
+        </button>
+      )}
+      {chests.failure ? (
+        <p role="alert" data-chest-failure={chests.failure}>
+          {chestFailureText(catalog, chests.failure)}
+        </p>
+      ) : null}
+      {state ? (
+        <p>
+          <ChestKeys count={state.keys} label={texts.keysHeld(state.keys)} />{' '}
+          <strong>{texts.keysHeld(state.keys)}</strong>{' '}
+          {onOpenShop ? (
+            <button type="button" className="ch-link" data-open-temple onClick={onOpenShop}>
+              {texts.keysUsedIn}
+            </button>
+          ) : (
+            texts.keysUsedIn
+          )}
+        </p>
+      ) : null}
+      {odds && state ? (
+        <OddsSheet
+          title={texts.freeName}
+          odds={state.free.odds}
+          featured={state.temple.featured}
+          footer={texts.oddsFooterFree}
+          onClose={() => setOdds(false)}
+        />
+      ) : null}
+      {chests.opening ? (
+        <ChestReveal view={chests.opening} onContinue={chests.dismissOpening} onOpenAgain={null} />
+      ) : null}
+    </div>
+  );
+}

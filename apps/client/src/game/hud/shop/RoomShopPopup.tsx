@@ -1,0 +1,48 @@
+import '../settings/settings.css';
+import './roomShop.css';
+import { formatNumber, useCatalog, useLocale } from '../../../i18n';
+import { ShopScreen } from '../../../lobby/hub/ShopScreen';
+import type { Balances, Purchase } from '../../../navigation/screenProps';
+import type { SessionRejectedError } from '../../../services/api/errors';
+import { HudCloseButton } from '../HudButton';
+import { HudModal } from '../HudModal';
+
+export interface RoomShopPopupProps {
+  accessToken: string;
+  userId: string;
+  gold: number;
+  diamonds: number;
+  onBalancesRefreshed: (balances: Balances) => void;
+  onPurchased: (purchase: Purchase) => void;
+  onSessionRejected: (error: SessionRejectedError) => void;
+  onClose: () => void;
+}
+
+/**
+ * The shop without leaving the room: the lobby shop's catalogue and purchases over the HUD, so what is
+ * bought here shows at once in the hub and the wardrobe. Its chests stay in the lobby.
+ */
+export function RoomShopPopup(props: RoomShopPopupProps) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.shop;
+  return (
+    <HudModal label={texts.title} part="shop-popup" className="hud-shop-popup" onClose={props.onClose}>
+      <div className="hud-settings-head">
+        <h2>{texts.title}</h2>
+        <span data-shop-gold={props.gold}>{catalog.room.topBar.creditsLabel(props.gold)}</span>
+        <span>{catalog.common.joinDot(texts.diamonds, formatNumber(props.diamonds, locale))}</span>
+        <HudCloseButton label={catalog.room.hud.panels.close} control="shop-close" onTap={props.onClose} />
+      </div>
+      <ShopScreen
+        accessToken={props.accessToken}
+        userId={props.userId}
+        onSessionRejected={props.onSessionRejected}
+        onBalances={props.onBalancesRefreshed}
+        onPurchased={props.onPurchased}
+        initialTab="characters"
+        chests={null}
+      />
+    </HudModal>
+  );
+}

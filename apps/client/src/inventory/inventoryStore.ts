@@ -1,0 +1,127 @@
+import type { Inventory, ItemUseResult, RedeemResult } from '@zerbalo/shared';
+import { afterFragmentClaim, afterItemUse } from '../lobby/design/inventoryRules';
+import { activateInventoryItem, fetchInventory, redeemInventoryItem } from '../services/api/economy';
+import { InventoryRejectedError, SessionRejectedError } from '../services/api/errors';
+import { withRetry } from '../services/api/retry';
+import { logger } from '../services/logger/logger';
+import { createKeptRequests } from './keptRequests';
+import { createModuleStore } from './moduleStore';
+
+// The player's bag, one copy for the hub and its screens, and the two paid calls on it: redeeming
+// fragments and activating certificates or boosters. Each keeps its request id until the outcome is known.
+
+export const inventoryStore = createModuleStore<Inventory>();
+
+export const INVENTORY_ACTION_TIMEOUT_MS = 15_000;
+
+export function loadInventory(accessToken: string, fresh = false): Promise<Inventory> {
+  return inventoryStore.load((signal) => fetchInventory(accessToken, signal), { fresh });
+}
+
+export type RedeemRefusal =
+  'not-redeemable' | 'already-owned' | 'not-enough' | 'gone' | 'rate-limited' | 'unknown';
+export type UseRefusal =
+  | 'not-usable'
+  | 'not-enough'
+  | 'cap-reached'
+  | 'pass-cap'
+  | 'already-owned'
+  | 'gone'
+  | 'rate-limited'
+  | 'unknown';
+
+const redeemKinds: Readonly<Record<string, RedeemRefusal>> = {
+  NOT_REDEEMABLE: 'not-redeemable',
+  ALREADY_OWNED: 'already-owned',
+  NOT_ENOUGH_FRAGMENTS: 'not-enough',
+  ITEM_NOT_FOUND: 'gone',
+  TOO_MANY_ATTEMPTS: 'rate-limited',
+};
+
+const useKinds: Readonly<Record<string, UseRefusal>> = {
+  ITEM_NOT_USABLE: 'not-usable',
+  NOT_ENOUGH_ITEMS: 'not-enough',
+  BOOST_CAP_REACHED: 'cap-reached',
+  PASS_CAP_REACHED: 'pass-cap',
+  ALREADY_OWNED: 'already-owned',
+  ITEM_NOT_FOUND: 'gone',
+  TOO_MANY_ATTEMPTS: 'rate-limited',
+};
+
+/** A named refusal is definitive; anything else (a time-out, an outage, a new code) leaves it open. */
+function refusalOf<K extends string>(table: Readonly<Record<string, K>>, error: unknown): K | 'unknown' {
+  if (!(error instanceof InventoryRejectedError) || !Object.hasOwn(table, error.code)) return 'unknown';
+  return table[error.code] ?? 'unknown';
+}
+
+export type ActionOutcome<R, K> = { ok: true; result: R } | { ok: false; kind: K };
+
+const openActions = createKeptRequests();
+
+export function hasOpenAction(subject: string): boolean {
+  return openActions.isOpen(inventoryStore.owner(), subject);
+}
+
+export const redeemSubject = (shopItemId: string) => `redeem:${shopItemId}`;
+export const activationSubject = (itemId: string, quantity: number) => `use:${itemId}:${quantity}`;
+
+async function runAction<R, K extends string>(
+  accessToken: string,
+  subject: string,
+  call: (requestId: string, signal: AbortSignal) => Promise<R>,
+  apply: (held: Inventory, result: R) => Inventory,
+  kinds: Readonly<Record<string, K>>,
+  uuid: () => string,
+): Promise<ActionOutcome<R, K | 'unknown'>> {
+  const owner = inventoryStore.owner();
+  const requestId = openActions.idFor(owner, subject, uuid);
+  try {
+    const result = await withRetry((signal) => call(requestId, signal), {
+      attempts: 1,
+      timeoutMs: INVENTORY_ACTION_TIMEOUT_MS,
+    });
+    openActions.settle(owner, subject);
+    if (inventoryStore.owner() === owner) inventoryStore.change((held) => apply(held, result));
+    return { ok: true, result };
+  } catch (error) {
+    if (error instanceof SessionRejectedError) throw error;
+    const kind = refusalOf(kinds, error);
+    if (kind === 'unknown') logger.warn('inventory.action', { subject, reason: String(error) }, 'failure');
+    else openActions.settle(owner, subject);
+    // The bag shown is the server's: after a refusal or an open outcome it is read again.
+    if (kind !== 'rate-limited' && inventoryStore.owner() === owner)
+      loadInventory(accessToken, true).catch(() => undefined);
+    return { ok: false, kind };
+  }
+}
+
+export function redeemShopItem(
+  accessToken: string,
+  shopItemId: string,
+  uuid: () => string = () => crypto.randomUUID(),
+): Promise<ActionOutcome<RedeemResult, RedeemRefusal>> {
+  return runAction(
+    accessToken,
+    redeemSubject(shopItemId),
+    (requestId, signal) => redeemInventoryItem(accessToken, shopItemId, { requestId, signal }),
+    afterFragmentClaim,
+    redeemKinds,
+    uuid,
+  );
+}
+
+export function activateItem(
+  accessToken: string,
+  itemId: string,
+  quantity: number,
+  uuid: () => string = () => crypto.randomUUID(),
+): Promise<ActionOutcome<ItemUseResult, UseRefusal>> {
+  return runAction(
+    accessToken,
+    activationSubject(itemId, quantity),
+    (requestId, signal) => activateInventoryItem(accessToken, itemId, quantity, { requestId, signal }),
+    afterItemUse,
+    useKinds,
+    uuid,
+  );
+}

@@ -1,0 +1,94 @@
+import type { PurchaseResult, ShopCatalog, ShopItem } from '@zerbalo/shared';
+import { fetchShop, purchaseShopItem } from '../services/api/economy';
+import { SessionRejectedError, ShopPurchaseRejectedError } from '../services/api/errors';
+import { logger } from '../services/logger/logger';
+import { createKeptRequests } from './keptRequests';
+import { createModuleStore } from './moduleStore';
+
+/** The shop catalogue of the signed-in player, one copy for the hub, the wardrobe and the room. */
+export const shopCatalogStore = createModuleStore<ShopCatalog>();
+
+export type PurchaseRefusalKind =
+  | 'already-owned'
+  | 'insufficient-gold'
+  | 'insufficient-diamonds'
+  | 'inventory-full'
+  | 'pack-not-repeatable'
+  | 'not-found'
+  | 'rate-limited'
+  | 'unknown';
+
+const purchaseKinds: Readonly<Record<string, PurchaseRefusalKind>> = {
+  ALREADY_OWNED: 'already-owned',
+  INSUFFICIENT_GOLD: 'insufficient-gold',
+  INSUFFICIENT_DIAMONDS: 'insufficient-diamonds',
+  INVENTORY_FULL: 'inventory-full',
+  PACK_NOT_REPEATABLE: 'pack-not-repeatable',
+  ITEM_NOT_FOUND: 'not-found',
+  TOO_MANY_ATTEMPTS: 'rate-limited',
+};
+
+/** "unknown" means the purchase may or may not have gone through: a time-out, an outage, anything else. */
+export function shopPurchaseRefusal(error: unknown): PurchaseRefusalKind {
+  if (!(error instanceof ShopPurchaseRejectedError)) return 'unknown';
+  return Object.hasOwn(purchaseKinds, error.code) ? (purchaseKinds[error.code] ?? 'unknown') : 'unknown';
+}
+
+export function purchaseRefusalSound(kind: PurchaseRefusalKind): 'ui.error' | 'ui.purchase-fail' {
+  return kind === 'unknown' ? 'ui.error' : 'ui.purchase-fail';
+}
+
+/** After every refusal but a rate limit the catalogue is read again, so it shows the server's state. */
+export function refreshAfterRefusal(kind: PurchaseRefusalKind): boolean {
+  return kind !== 'rate-limited';
+}
+
+export function applyPurchaseToItems(items: readonly ShopItem[], result: PurchaseResult): ShopItem[] {
+  return items.map((item) => (item.id === result.item.id ? result.item : item));
+}
+
+export function loadShopCatalog(accessToken: string, fresh = false): Promise<ShopCatalog> {
+  return shopCatalogStore.load((signal) => fetchShop(accessToken, signal), { fresh });
+}
+
+const openAttempts = createKeptRequests();
+
+export type PurchaseOutcome = { ok: true; result: PurchaseResult } | { ok: false; kind: PurchaseRefusalKind };
+
+/** Whether a purchase of the item is waiting for a retry with its kept request id. */
+export function hasOpenPurchase(itemId: string): boolean {
+  return openAttempts.isOpen(shopCatalogStore.owner(), itemId);
+}
+
+/**
+ * Buys one shop item. The request id is drawn once per attempt and kept until the outcome is
+ * definitive: an answer or a named refusal. A session refusal is thrown, never answered as a kind.
+ */
+export async function buyShopItem(
+  accessToken: string,
+  itemId: string,
+  uuid: () => string = () => crypto.randomUUID(),
+): Promise<PurchaseOutcome> {
+  const owner = shopCatalogStore.owner();
+  const requestId = openAttempts.idFor(owner, itemId, uuid);
+  try {
+    const result = await purchaseShopItem(accessToken, itemId, { requestId });
+    openAttempts.settle(owner, itemId);
+    if (shopCatalogStore.owner() === owner)
+      shopCatalogStore.change((held) => ({
+        ...held,
+        gold: result.gold,
+        diamonds: result.diamonds,
+        items: applyPurchaseToItems(held.items, result),
+      }));
+    return { ok: true, result };
+  } catch (error) {
+    if (error instanceof SessionRejectedError) throw error;
+    const kind = shopPurchaseRefusal(error);
+    if (kind === 'unknown') logger.warn('shop.purchase', { itemId, reason: String(error) }, 'failure');
+    else openAttempts.settle(owner, itemId);
+    if (refreshAfterRefusal(kind) && shopCatalogStore.owner() === owner)
+      loadShopCatalog(accessToken, true).catch(() => undefined);
+    return { ok: false, kind };
+  }
+}

@@ -1,0 +1,36 @@
+import { useState } from 'react';
+import { useCatalog } from '../../i18n';
+import { readyFragmentCount } from '../design/inventoryRules';
+import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
+import { InventoryObjects, type InventoryObjectsProps } from './InventoryObjects';
+
+const sections = ['equipment', 'objects'] as const;
+
+/** The inventory destination: what the player wears, and the objects in the bag. */
+export function InventoryDestination(props: LookEditing & InventoryObjectsProps) {
+  const texts = useCatalog().lobby.inventory;
+  const [section, setSection] = useState<(typeof sections)[number]>('equipment');
+  const redeemable = readyFragmentCount(props.inventory.data);
+  return (
+    <div className="zl-wardrobe" data-inventory-section={section}>
+      <div className="zl-shop__rail" role="tablist" aria-label={texts.tabsGroup}>
+        {sections.map((key) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={section === key}
+            data-section={key}
+            onClick={() => setSection(key)}
+          >
+            {key === 'equipment' ? texts.tabEquipment : texts.tabObjects}
+            {key === 'objects' && redeemable > 0 ? (
+              <span className="zl-muted"> · {texts.redeemableBadge(redeemable)}</span>
+            ) : null}
+          </button>
+        ))}
+      </div>
+      {section === 'equipment' ? <AccessoriesScreen {...props} /> : <InventoryObjects {...props} />}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { ChestsTab } from '../../chests/ChestsTab';
+import { FreeChestPopup } from '../../chests/FreeChestPopup';
+import type { ChestsRecord } from '../../chests/useChests';
+import type { InventoryView } from '../../inventory/useInventory';
+import type { LobbyScreenProps } from '../../navigation/screenProps';
+import type { SessionRejectedError } from '../../services/api/errors';
+import { CharacterScreen } from './CharacterScreen';
+import { ColorsScreen } from './ColorsScreen';
+import { InventoryDestination } from './InventoryDestination';
+import { ShopScreen } from './ShopScreen';
+
+export type WardrobeAccess = Pick<
+  LobbyScreenProps,
+  | 'accessToken'
+  | 'userId'
+  | 'onBalancesRefreshed'
+  | 'onPurchased'
+  | 'profile'
+  | 'saving'
+  | 'onProfileChange'
+  | 'onProfileSave'
+  | 'savedPalette'
+  | 'onDiscardPaletteDraft'
+  | 'onOwnershipRefreshed'
+> & {
+  onSessionRejected: (error: SessionRejectedError) => void;
+  chests: ChestsRecord;
+  inventory: InventoryView;
+};
+
+/** The body of a wardrobe, shop or chest destination of the hub; none for the hub's other destinations. */
+export function wardrobeDestination(destination: string, access: WardrobeAccess): ReactNode | undefined {
+  const shop = {
+    accessToken: access.accessToken,
+    userId: access.userId,
+    onSessionRejected: access.onSessionRejected,
+    onBalances: access.onBalancesRefreshed,
+    onPurchased: access.onPurchased,
+  };
+  const look = {
+    profile: access.profile,
+    saving: access.saving,
+    onProfileChange: access.onProfileChange,
+    onProfileSave: access.onProfileSave,
+  };
+  const colours = { savedPalette: access.savedPalette, onDiscardPaletteDraft: access.onDiscardPaletteDraft };
+  switch (destination) {
+    case 'shop':
+      return <ShopScreen {...shop} chests={<ChestsTab chests={access.chests} />} />;
+    case 'chest':
+      return <FreeChestPopup chests={access.chests} />;
+    case 'accessories':
+      return (
+        <InventoryDestination
+          {...look}
+          inventory={access.inventory}
+          accessToken={access.accessToken}
+          onOwnershipRefreshed={access.onOwnershipRefreshed}
+          onSessionRejected={access.onSessionRejected}
+        />
+      );
+    case 'character':
+      return <CharacterScreen {...look} {...colours} />;
+    case 'colors':
+      return <ColorsScreen {...look} {...colours} />;
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,76 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createLogger } from '../../../../tools/local-host/src/log';
+import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
+import { call, createGuest, testConfig } from '../../../../tools/local-host/test/support';
+
+// Redeeming and activating against a real local host that can lose an answer on the way back.
+let host: LocalHost;
+let bag: typeof import('../../src/inventory/inventoryStore');
+beforeAll(async () => {
+  host = await startLocalHost(testConfig(), createLogger('silent'));
+  vi.stubEnv('VITE_API_BASE_URL', host.url);
+  bag = await import('../../src/inventory/inventoryStore');
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await host.close();
+});
+
+async function player() {
+  const guest = await createGuest(host);
+  bag.inventoryStore.setOwner(guest.user.id);
+  await bag.loadInventory(guest.accessToken, true);
+  const ids: string[] = [];
+  const uuid = () => {
+    ids.push(crypto.randomUUID());
+    return ids.at(-1) as string;
+  };
+  return { token: guest.accessToken, ids, uuid };
+}
+
+const held = (itemId: string) =>
+  bag.inventoryStore.snapshot()?.items.find((item) => item.itemId === itemId)?.quantity ?? 0;
+
+describe('the bag', () => {
+  it('redeems fragments once after a lost answer, with the kept request id, and shows the server bag', async () => {
+    const { token, ids, uuid } = await player();
+    await call(host, 'POST', '/_dev/drop-answer', { body: { path: '/inventory/redeem' } });
+    expect(await bag.redeemShopItem(token, 'hat:frogHat', uuid)).toEqual({ ok: false, kind: 'unknown' });
+    expect(bag.hasOpenAction(bag.redeemSubject('hat:frogHat'))).toBe(true);
+    // The bag is read again: the server spent the fragments.
+    await vi.waitFor(() => expect(held('fragment:hat:frogHat')).toBe(0));
+
+    const retried = await bag.redeemShopItem(token, 'hat:frogHat', uuid);
+    expect(retried.ok && retried.result.profile.ownedAccessoryIds).toContain('zerber:hat:frogHat');
+    expect(ids).toHaveLength(1);
+    expect(bag.hasOpenAction(bag.redeemSubject('hat:frogHat'))).toBe(false);
+    expect(await bag.redeemShopItem(token, 'hat:frogHat', uuid)).toEqual({
+      ok: false,
+      kind: 'already-owned',
+    });
+    expect(ids).toHaveLength(2);
+  });
+
+  it('activates a certificate once after a lost answer and spends one', async () => {
+    const { token, ids, uuid } = await player();
+    await call(host, 'POST', '/_dev/drop-answer', { body: { path: '/inventory/use' } });
+    expect(await bag.activateItem(token, 'cert:gold_x2_1h', 1, uuid)).toEqual({ ok: false, kind: 'unknown' });
+    const retried = await bag.activateItem(token, 'cert:gold_x2_1h', 1, uuid);
+    expect(retried.ok && retried.result.quantity).toBe(1);
+    expect(ids).toHaveLength(1);
+    expect(held('cert:gold_x2_1h')).toBe(1);
+    expect(bag.inventoryStore.snapshot()?.boosts).toEqual([
+      expect.objectContaining({ effectKind: 'gold_multiplier' }),
+    ]);
+  });
+
+  it.each([
+    ['not-enough', 'cert:gold_x2_1h', 5],
+    ['not-usable', 'fragment:zerber', 1],
+    ['gone', 'cert:nothing', 1],
+  ])('names a %s refusal of an activation and forgets its id', async (kind, itemId, quantity) => {
+    const { token } = await player();
+    expect(await bag.activateItem(token, itemId, quantity)).toEqual({ ok: false, kind });
+    expect(bag.hasOpenAction(bag.activationSubject(itemId, quantity))).toBe(false);
+  });
+});

@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createLogger } from '../../../../tools/local-host/src/log';
+import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
+import { call, createGuest, testConfig } from '../../../../tools/local-host/test/support';
+
+// Purchases against a real local host that can lose an answer on the way back.
+let host: LocalHost;
+let shop: typeof import('../../src/inventory/shopCatalog');
+beforeAll(async () => {
+  host = await startLocalHost(testConfig(), createLogger('silent'));
+  vi.stubEnv('VITE_API_BASE_URL', host.url);
+  shop = await import('../../src/inventory/shopCatalog');
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await host.close();
+});
+
+const hat = 'hat:cacaHat';
+
+describe('buying from the shop', () => {
+  it('after a lost answer shows the server balance, and the retry with the kept id grants once', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    shop.shopCatalogStore.setOwner(guest.user.id);
+    const before = await shop.loadShopCatalog(token);
+    await call(host, 'POST', '/_dev/drop-answer', { body: { path: '/shop/purchase' } });
+    const ids: string[] = [];
+    const uuid = () => {
+      ids.push(crypto.randomUUID());
+      return ids.at(-1) as string;
+    };
+
+    const lost = await shop.buyShopItem(token, hat, uuid);
+    expect(lost).toEqual({ ok: false, kind: 'unknown' });
+    expect(shop.hasOpenPurchase(hat)).toBe(true);
+    await vi.waitFor(() => expect(shop.shopCatalogStore.snapshot()?.gold).toBe(before.gold - 300));
+
+    const retried = await shop.buyShopItem(token, hat, uuid);
+    expect(retried.ok && retried.result.gold).toBe(before.gold - 300);
+    expect(ids).toHaveLength(1);
+    expect(shop.hasOpenPurchase(hat)).toBe(false);
+    const held = shop.shopCatalogStore.snapshot();
+    expect(held?.items.find((item) => item.id === hat)).toMatchObject({ owned: true, purchaseCount: 1 });
+
+    // A new attempt after the definitive answer draws a new id, and the server refuses a second copy.
+    expect(await shop.buyShopItem(token, hat, uuid)).toEqual({ ok: false, kind: 'already-owned' });
+    expect(ids).toHaveLength(2);
+    expect(shop.hasOpenPurchase(hat)).toBe(false);
+  });
+
+  it.each([
+    ['insufficient-gold', 'hat:Custom6Hat'],
+    ['insufficient-diamonds', 'emoji:cholo-cry'],
+    ['not-found', 'hat:noSuchHat'],
+  ])('names a %s refusal and forgets its request id', async (kind, itemId) => {
+    const guest = await createGuest(host);
+    shop.shopCatalogStore.setOwner(guest.user.id);
+    await shop.loadShopCatalog(guest.accessToken);
+    expect(await shop.buyShopItem(guest.accessToken, itemId)).toEqual({ ok: false, kind });
+    expect(shop.hasOpenPurchase(itemId)).toBe(false);
+  });
+});

@@ -1,0 +1,76 @@
+import type { ShopItem } from '@zerbalo/shared';
+import { describe, expect, it } from 'vitest';
+import { getCatalog } from '../../src/i18n';
+import type { PurchaseRefusalKind } from '../../src/inventory/shopCatalog';
+import {
+  buildShopTabs,
+  purchaseRefusalText,
+  purchaseState,
+  sectionItems,
+} from '../../src/inventory/shopSections';
+
+const item = (id: string, fields: Partial<ShopItem> = {}): ShopItem => ({
+  id,
+  kind: id.split(':')[0] as ShopItem['kind'],
+  grantKey: id.split(':')[1] ?? null,
+  name: id,
+  names: {},
+  currency: 'gold',
+  price: 100,
+  repeatable: false,
+  owned: false,
+  purchaseCount: 0,
+  ...fields,
+});
+
+describe('shop sections', () => {
+  const items = [
+    item('hat:b', { price: 600 }),
+    item('emoji:x', { currency: 'diamonds', price: 20 }),
+    item('hat:a', { price: 300, owned: true }),
+    item('hat:c', { price: 300 }),
+  ];
+
+  it('lists a tab only for kinds on sale, in the shop order, then the currency and the chests', () => {
+    expect(buildShopTabs(items)).toEqual(['hats', 'emojis', 'currency', 'chests']);
+    expect(buildShopTabs([])).toEqual(['currency', 'chests']);
+  });
+
+  it('shows what can still be bought first, cheapest first, what is owned last', () => {
+    expect(sectionItems(items, 'hats').map((entry) => entry.id)).toEqual(['hat:c', 'hat:b', 'hat:a']);
+  });
+
+  it.each([
+    [item('hat:a', { owned: true }), { gold: 0, diamonds: 0 }, { type: 'owned' }],
+    [item('hat:a', { price: 300 }), { gold: 300, diamonds: 0 }, { type: 'affordable' }],
+    [
+      item('hat:a', { price: 300 }),
+      { gold: 120, diamonds: 999 },
+      { type: 'short', currency: 'gold', missing: 180 },
+    ],
+    [
+      item('emoji:x', { currency: 'diamonds', price: 20 }),
+      { gold: 9999, diamonds: 5 },
+      { type: 'short', currency: 'diamonds', missing: 15 },
+    ],
+    [item('pack:p', { owned: true, repeatable: true }), { gold: 100, diamonds: 0 }, { type: 'affordable' }],
+  ])('offers %#: the purchase state from the server wallet', (shopItem, wallet, expected) => {
+    expect(purchaseState(shopItem, wallet)).toEqual(expected);
+  });
+
+  it('has a text for every refusal kind, and an open outcome says the shop was reloaded', () => {
+    const texts = getCatalog().lobby.shop;
+    const kinds: PurchaseRefusalKind[] = [
+      'already-owned',
+      'insufficient-gold',
+      'insufficient-diamonds',
+      'inventory-full',
+      'pack-not-repeatable',
+      'not-found',
+      'rate-limited',
+      'unknown',
+    ];
+    for (const kind of kinds) expect(purchaseRefusalText(texts, kind)).toMatch(/\S/);
+    expect(purchaseRefusalText(texts, 'unknown')).toBe(texts.unknownOutcome);
+  });
+});

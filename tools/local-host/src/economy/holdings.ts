@@ -1,0 +1,59 @@
+import { CHESTS, findCosmetic, parseFeaturedSequence } from '@zerbalo/shared';
+
+/** What one account owns beyond its balances, and where its chests stand. In memory, like the rest. */
+export interface Holdings {
+  /** Shop item id to how many times it was bought or granted. */
+  readonly items: Map<string, number>;
+  readonly accessories: Set<string>;
+  readonly cosmetics: Set<string>;
+  chests: { freeReadyAt: number | null; keys: number; pity: number };
+  /** Inventory item id to how many the bag holds. */
+  readonly bag: Map<string, number>;
+  /** Boost kind to the time its timed boost runs out. */
+  readonly boosts: Map<string, number>;
+}
+
+/** A new player's bag: fragments ready to redeem, fragments still being collected, and a boost certificate. */
+export const starterBag: readonly (readonly [string, number])[] = [
+  ['fragment:voriv', 10],
+  ['fragment:zerber', 3],
+  ['fragment:hat:frogHat', 5],
+  ['cert:gold_x2_1h', 2],
+];
+
+export class HoldingsStore {
+  private readonly byAccount = new Map<string, Holdings>();
+
+  of(accountId: string): Holdings {
+    let held = this.byAccount.get(accountId);
+    if (!held) {
+      held = {
+        items: new Map(),
+        accessories: new Set(),
+        cosmetics: new Set(),
+        chests: { freeReadyAt: null, keys: 0, pity: 0 },
+        bag: new Map(starterBag),
+        boosts: new Map(),
+      };
+      this.byAccount.set(accountId, held);
+    }
+    return held;
+  }
+
+  ownedAccessories(accountId: string): readonly string[] {
+    return [...(this.byAccount.get(accountId)?.accessories ?? [])];
+  }
+}
+
+const featured = parseFeaturedSequence(CHESTS.temple.featuredSequence).map(
+  ({ kind, key }) => `${kind}:${key}`,
+);
+
+/** The temple's featured prize now: the first of the sequence the player does not own yet. */
+export function featuredPrizeOf(held: Holdings): string | null {
+  return featured.find((id) => !held.cosmetics.has(id) && findCosmetic(id) !== undefined) ?? null;
+}
+
+export function featuredQueueOf(held: Holdings): { id: string; owned: boolean }[] {
+  return featured.map((id) => ({ id, owned: held.cosmetics.has(id) }));
+}

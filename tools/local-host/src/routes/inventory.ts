@@ -1,0 +1,172 @@
+import {
+  type ActiveBoost,
+  characterIds,
+  Inventory,
+  type InventoryItem,
+  ItemUseRequest,
+  RedeemRequest,
+} from '@zerbalo/shared';
+import type { Sessions } from '../auth/sessions';
+import type { Holdings, HoldingsStore } from '../economy/holdings';
+import type { PaidRequests } from '../economy/ledger';
+import { HttpError, type Router } from '../http/router';
+import { parseWith } from '../http/validate';
+import type { Logger } from '../log';
+import type { ProfileStore } from './profile';
+import { accessoryGrants } from './shop';
+
+// The bag of each player: fragments that are redeemed for what they add up to, and boost certificates
+// that are activated. Both are paid calls, kept by their request id.
+
+interface Fragment {
+  target: string;
+  kind: 'character' | 'hat';
+  required: number;
+  name: string;
+}
+
+interface Certificate {
+  boost: ActiveBoost['effectKind'];
+  seconds: number;
+  name: string;
+}
+
+const fragments: Readonly<Record<string, Fragment>> = {
+  'fragment:voriv': { target: 'character:voriv', kind: 'character', required: 10, name: 'voriv' },
+  'fragment:zerber': { target: 'character:zerber', kind: 'character', required: 10, name: 'zerber' },
+  'fragment:hat:frogHat': { target: 'hat:frogHat', kind: 'hat', required: 5, name: 'frogHat' },
+};
+
+const certificates: Readonly<Record<string, Certificate>> = {
+  'cert:gold_x2_1h': { boost: 'gold_multiplier', seconds: 3600, name: 'Oro x2 · 1 h' },
+};
+
+interface InventoryDeps {
+  sessions: Sessions;
+  holdings: HoldingsStore;
+  profiles: ProfileStore;
+  paid: PaidRequests;
+  log: Logger;
+  now?: () => number;
+}
+
+export function registerInventoryRoutes(router: Router, deps: InventoryDeps): void {
+  const { sessions, holdings, profiles, paid, log } = deps;
+  const now = deps.now ?? Date.now;
+  // Every character is open on the development host, so its fragments add up to something owned.
+  const owns = (held: Holdings, target: string) =>
+    target.startsWith('character:')
+      ? (characterIds as readonly string[]).includes(target.slice('character:'.length))
+      : (held.items.get(target) ?? 0) > 0;
+
+  const itemOf = (held: Holdings, itemId: string, quantity: number): InventoryItem => {
+    const base = {
+      itemId,
+      quantity,
+      names: {},
+      description: null,
+      descriptions: {},
+      icon: null,
+      targetShopItemId: null,
+      targetKind: null,
+      fragmentsRequired: null,
+      targetOwned: null,
+      effect: null,
+    };
+    const fragment = fragments[itemId];
+    if (fragment)
+      return {
+        ...base,
+        category: 'fragments',
+        name: `Fragmento de ${fragment.name}`,
+        maxStack: 999,
+        targetShopItemId: fragment.target,
+        targetKind: fragment.kind,
+        fragmentsRequired: fragment.required,
+        targetOwned: owns(held, fragment.target),
+      };
+    const certificate = certificates[itemId];
+    return {
+      ...base,
+      category: 'boosts',
+      name: certificate?.name ?? itemId,
+      maxStack: 99,
+      effect: certificate ? { kind: certificate.boost, mode: 'timed', seconds: certificate.seconds } : null,
+    };
+  };
+
+  const itemsOf = (held: Holdings) =>
+    [...held.bag].filter(([, quantity]) => quantity > 0).map(([id, quantity]) => itemOf(held, id, quantity));
+  const boostsOf = (held: Holdings, at: number): ActiveBoost[] =>
+    [...held.boosts]
+      .filter(([, endsAt]) => endsAt > at)
+      .map(([kind, endsAt]) => ({
+        effectKind: kind as ActiveBoost['effectKind'],
+        expiresAt: new Date(endsAt).toISOString(),
+        charges: 0,
+      }));
+
+  router
+    .on('GET', '/inventory', (ctx) => {
+      const held = holdings.of(sessions.require(ctx).id);
+      const at = now();
+      return {
+        status: 200,
+        body: Inventory.parse({
+          categories: [
+            { key: 'fragments', name: 'Fragmentos', names: { en: 'Fragments' }, sortOrder: 1 },
+            { key: 'boosts', name: 'Potenciadores', names: { en: 'Boosts' }, sortOrder: 2 },
+          ],
+          items: itemsOf(held),
+          boosts: boostsOf(held, at),
+          serverTime: new Date(at).toISOString(),
+        }),
+      };
+    })
+    .on('POST', '/inventory/redeem', (ctx) => {
+      const account = sessions.require(ctx);
+      const request = parseWith(RedeemRequest, ctx.body, log, 'inventory.redeem', 'INVALID_REQUEST');
+      return paid.answer(ctx.path, account.id, request.requestId, request.shopItemId, () => {
+        const held = holdings.of(account.id);
+        const entry = Object.entries(fragments).find(
+          ([, fragment]) => fragment.target === request.shopItemId,
+        );
+        if (!entry) throw new HttpError(404, 'ITEM_NOT_FOUND');
+        const [itemId, fragment] = entry;
+        if (owns(held, fragment.target)) throw new HttpError(409, 'ALREADY_OWNED');
+        const have = held.bag.get(itemId) ?? 0;
+        if (have < fragment.required) throw new HttpError(409, 'NOT_ENOUGH_FRAGMENTS');
+        held.bag.set(itemId, have - fragment.required);
+        held.items.set(fragment.target, (held.items.get(fragment.target) ?? 0) + 1);
+        for (const id of accessoryGrants(fragment.target)) held.accessories.add(id);
+        log.info('inventory.redeemed', { accountId: account.id, shopItemId: fragment.target });
+        // The rows the redeem changed: the spent fragments, down to what is left of them.
+        const spent = itemOf(held, itemId, have - fragment.required);
+        return {
+          status: 200,
+          body: { shopItemId: fragment.target, profile: profiles.profileOf(account.id), items: [spent] },
+        };
+      });
+    })
+    .on('POST', '/inventory/use', (ctx) => {
+      const account = sessions.require(ctx);
+      const request = parseWith(ItemUseRequest, ctx.body, log, 'inventory.use', 'INVALID_REQUEST');
+      const fingerprint = `${request.itemId}\n${request.quantity}`;
+      return paid.answer(ctx.path, account.id, request.requestId, fingerprint, () => {
+        const held = holdings.of(account.id);
+        const have = held.bag.get(request.itemId) ?? 0;
+        if (have === 0) throw new HttpError(404, 'ITEM_NOT_FOUND');
+        const certificate = certificates[request.itemId];
+        if (!certificate) throw new HttpError(409, 'ITEM_NOT_USABLE');
+        if (have < request.quantity) throw new HttpError(409, 'NOT_ENOUGH_ITEMS');
+        const at = now();
+        const from = Math.max(at, held.boosts.get(certificate.boost) ?? 0);
+        held.boosts.set(certificate.boost, from + certificate.seconds * 1000 * request.quantity);
+        held.bag.set(request.itemId, have - request.quantity);
+        return {
+          status: 200,
+          body: { itemId: request.itemId, quantity: have - request.quantity, boosts: boostsOf(held, at) },
+        };
+      });
+    });
+}

@@ -1,0 +1,220 @@
+import {
+  accessoryProducts,
+  characterIds,
+  characterNameTable,
+  GoldPackPurchaseRequest,
+  knownAccessoryIds,
+  type PackContent,
+  PurchaseRequest,
+  type Rarity,
+  type ShopItem,
+  ShopItemKind,
+  type ShopPriceRow,
+  shopPriceCatalogue,
+} from '@zerbalo/shared';
+import type { Account, AccountStore } from '../auth/account-store';
+import type { Sessions } from '../auth/sessions';
+import type { HoldingsStore } from '../economy/holdings';
+import type { PaidRequests } from '../economy/ledger';
+import { HttpError, type Router } from '../http/router';
+import { parseWith } from '../http/validate';
+import type { Logger } from '../log';
+import type { ProfileStore } from './profile';
+
+// The prices live here, on the server side: the client shows what the catalogue answers and never sums.
+const rarityPrices: Readonly<Record<'gold' | 'diamonds', Readonly<Record<Rarity, number>>>> = {
+  gold: { common: 300, uncommon: 600, rare: 1200, epic: 2500, legendary: 5000 },
+  diamonds: { common: 20, uncommon: 40, rare: 80, epic: 150, legendary: 300 },
+};
+
+const islandPack = {
+  id: 'pack:isla',
+  price: 1500,
+  contents: [
+    { type: 'cosmetic', shopItemId: 'graffiti:palm-sun', cosmeticId: 'graffiti:palm-sun' },
+    { type: 'cosmetic', shopItemId: 'trail:sand-puff', cosmeticId: 'trail:sand-puff' },
+  ] satisfies PackContent[],
+};
+
+const goldPacks = [
+  { id: 'gold-small', amount: 1000, bonus: 0, priceDiamonds: 10, highlight: 'none', name: 'Bolsa de oro' },
+  {
+    id: 'gold-medium',
+    amount: 5000,
+    bonus: 500,
+    priceDiamonds: 45,
+    highlight: 'popular',
+    name: 'Cofre de oro',
+  },
+  {
+    id: 'gold-large',
+    amount: 12000,
+    bonus: 2000,
+    priceDiamonds: 100,
+    highlight: 'best_value',
+    name: 'Tesoro de oro',
+  },
+] as const;
+
+const productById = new Map(accessoryProducts.map((product) => [product.id, product]));
+
+/** The accessory ids a shop item hands out: a product's own list, else every wearer's copy of it. */
+export function accessoryGrants(itemId: string): readonly string[] {
+  const product = productById.get(itemId);
+  if (product) return product.grants;
+  return knownAccessoryIds.filter((id) => id.slice(id.indexOf(':') + 1) === itemId);
+}
+
+interface Listing {
+  row: ShopPriceRow;
+  kind: ShopItemKind;
+  key: string;
+  price: number;
+}
+
+function listing(row: ShopPriceRow): Listing | null {
+  const cut = row.id.indexOf(':');
+  const kind = ShopItemKind.safeParse(row.id.slice(0, cut));
+  if (!row.active || !kind.success || row.rarity === null) return null;
+  return { row, kind: kind.data, key: row.id.slice(cut + 1), price: rarityPrices[row.currency][row.rarity] };
+}
+
+const listings: readonly Listing[] = [
+  ...shopPriceCatalogue.flatMap((row) => listing(row) ?? []),
+  {
+    row: { id: islandPack.id, currency: 'gold', rarity: null, priceMode: 'custom', active: true },
+    kind: 'pack',
+    key: 'isla',
+    price: islandPack.price,
+  },
+];
+const listingById = new Map(listings.map((entry) => [entry.row.id, entry]));
+
+interface ShopDeps {
+  store: AccountStore;
+  sessions: Sessions;
+  holdings: HoldingsStore;
+  profiles: ProfileStore;
+  paid: PaidRequests;
+  log: Logger;
+}
+
+/** The shop catalogue with its server-side prices, purchases, and gold packs bought with diamonds. */
+export function registerShopRoutes(router: Router, deps: ShopDeps): void {
+  const { store, sessions, holdings, profiles, paid, log } = deps;
+  const withWallet = (account: Account, rest: Record<string, unknown>) => ({
+    status: 200,
+    body: { gold: account.gold, diamonds: account.diamonds, ...rest },
+  });
+
+  const nameOf = (entry: Listing): { name: string; names: Record<string, string> } => {
+    const product = productById.get(entry.row.id);
+    if (product) return { name: product.name, names: { ...product.names } };
+    if (entry.kind === 'character') {
+      const row = characterNameTable[entry.key];
+      if (row) return { name: row.es, names: { en: row.en } };
+    }
+    return { name: entry.key, names: {} };
+  };
+
+  const itemOf = (account: Account, entry: Listing): ShopItem => {
+    const held = holdings.of(account.id);
+    const count = held.items.get(entry.row.id) ?? 0;
+    // Every character is open on the development host, so each is already the player's.
+    const owned =
+      entry.kind === 'character' ? (characterIds as readonly string[]).includes(entry.key) : count > 0;
+    return {
+      id: entry.row.id,
+      kind: entry.kind,
+      grantKey: entry.key,
+      ...nameOf(entry),
+      currency: entry.row.currency,
+      price: entry.price,
+      repeatable: false,
+      owned,
+      purchaseCount: count,
+      ...(entry.kind === 'pack' ? { packContents: islandPack.contents } : {}),
+    };
+  };
+
+  const grant = (account: Account, entry: Listing): void => {
+    const held = holdings.of(account.id);
+    held.items.set(entry.row.id, (held.items.get(entry.row.id) ?? 0) + 1);
+    for (const id of accessoryGrants(entry.row.id)) held.accessories.add(id);
+    if (entry.kind === 'emoji' || entry.kind === 'graffiti' || entry.kind === 'trail')
+      held.cosmetics.add(entry.row.id);
+    if (entry.kind === 'pack')
+      for (const content of islandPack.contents) {
+        if (content.type !== 'cosmetic') continue;
+        held.cosmetics.add(content.cosmeticId);
+        held.items.set(content.shopItemId, (held.items.get(content.shopItemId) ?? 0) + 1);
+      }
+  };
+
+  const purchase = (account: Account, entry: Listing) => {
+    const item = itemOf(account, entry);
+    if (item.owned && !item.repeatable) throw new HttpError(409, 'ALREADY_OWNED');
+    const balance = entry.row.currency === 'gold' ? account.gold : account.diamonds;
+    if (balance < entry.price)
+      throw new HttpError(409, entry.row.currency === 'gold' ? 'INSUFFICIENT_GOLD' : 'INSUFFICIENT_DIAMONDS');
+    store.update(account, { [entry.row.currency]: balance - entry.price });
+    grant(account, entry);
+    log.info('shop.purchased', { accountId: account.id, itemId: entry.row.id, price: entry.price });
+    return withWallet(account, { item: itemOf(account, entry), profile: profiles.profileOf(account.id) });
+  };
+
+  router
+    .on('GET', '/shop', (ctx) => {
+      const account = sessions.require(ctx);
+      return withWallet(account, { items: listings.map((entry) => itemOf(account, entry)) });
+    })
+    .on('POST', '/shop/purchase', (ctx) => {
+      const account = sessions.require(ctx);
+      const { itemId, requestId } = parseWith(
+        PurchaseRequest,
+        ctx.body,
+        log,
+        'shop.purchase',
+        'INVALID_REQUEST',
+      );
+      // An attempt without its id could not be told from its own retry, so the host asks for one.
+      if (requestId === undefined) throw new HttpError(400, 'INVALID_REQUEST');
+      return paid.answer(ctx.path, account.id, requestId, itemId, () => {
+        const entry = listingById.get(itemId);
+        if (!entry) throw new HttpError(404, 'ITEM_NOT_FOUND');
+        return purchase(account, entry);
+      });
+    })
+    .on('GET', '/shop/currency-packs', (ctx) => {
+      const account = sessions.require(ctx);
+      return withWallet(account, {
+        packs: goldPacks.map((pack) => ({ ...pack, type: 'gold', art: pack.id, names: {} })),
+      });
+    })
+    .on('POST', '/shop/currency-packs/purchase', (ctx) => {
+      const account = sessions.require(ctx);
+      const request = parseWith(
+        GoldPackPurchaseRequest,
+        ctx.body,
+        log,
+        'currency.purchase',
+        'INVALID_REQUEST',
+      );
+      return paid.answer(ctx.path, account.id, request.requestId, request.packId, () => {
+        const pack = goldPacks.find((row) => row.id === request.packId);
+        if (!pack) throw new HttpError(404, 'PACK_NOT_FOUND');
+        if (
+          request.expectedPriceDiamonds !== undefined &&
+          request.expectedPriceDiamonds !== pack.priceDiamonds
+        )
+          throw new HttpError(409, 'PRICE_CHANGED');
+        if (account.diamonds < pack.priceDiamonds) throw new HttpError(409, 'INSUFFICIENT_DIAMONDS');
+        const goldGranted = pack.amount + pack.bonus;
+        store.update(account, {
+          gold: account.gold + goldGranted,
+          diamonds: account.diamonds - pack.priceDiamonds,
+        });
+        return withWallet(account, { packId: pack.id, goldGranted, diamondsPaid: pack.priceDiamonds });
+      });
+    });
+}

@@ -1,0 +1,205 @@
+import { randomUUID } from 'node:crypto';
+import {
+  AvatarProfile,
+  GoldPackPurchaseResult,
+  Inventory,
+  ItemUseResult,
+  PurchaseResult,
+  parseChestOpenResult,
+  parseChestState,
+  RedeemResult,
+  ShopCatalog,
+} from '@zerbalo/shared';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { LocalHost } from '../src/server';
+import { call, createGuest, type GuestSession, startTestHost } from './support';
+
+let host: LocalHost;
+beforeAll(async () => {
+  host = await startTestHost({ purchasesPerMinute: 6 });
+});
+afterAll(() => host.close());
+
+const shop = async (token: string) => ShopCatalog.parse((await call(host, 'GET', '/shop', { token })).body);
+const chests = async (token: string) => {
+  const read = parseChestState((await call(host, 'GET', '/chests', { token })).body);
+  if (!read.ok) throw new Error('chest state off contract');
+  return read.value.state;
+};
+
+function fund(guest: GuestSession, wallet: { gold?: number; diamonds?: number }) {
+  const account = host.store.get(guest.user.id);
+  if (!account) throw new Error('no account');
+  host.store.update(account, wallet);
+}
+
+/** The call with its answer dropped once: the connection closes after the host carried it out. */
+async function droppedThenReplayed(token: string, path: string, body: unknown) {
+  await call(host, 'POST', '/_dev/drop-answer', { body: { path } });
+  await expect(call(host, 'POST', path, { token, body })).rejects.toThrow();
+  return call(host, 'POST', path, { token, body });
+}
+
+const cheapHat = 'hat:cacaHat';
+
+describe('shop', () => {
+  it('lists server prices and charges a purchase once, however often its request is replayed', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const before = await shop(token);
+    const hat = before.items.find((item) => item.id === cheapHat);
+    expect(hat).toMatchObject({ currency: 'gold', owned: false, price: 300 });
+    const requestId = randomUUID();
+    const first = await call(host, 'POST', '/shop/purchase', {
+      token,
+      body: { itemId: cheapHat, requestId },
+    });
+    const again = await call(host, 'POST', '/shop/purchase', {
+      token,
+      body: { itemId: cheapHat, requestId },
+    });
+    expect(first.status).toBe(200);
+    expect(again.body).toEqual(first.body);
+    const bought = PurchaseResult.parse(first.body);
+    expect(bought.gold).toBe(before.gold - 300);
+    expect(bought.item).toMatchObject({ owned: true, purchaseCount: 1 });
+    expect(bought.profile.ownedAccessoryIds).toContain('zerber:hat:cacaHat');
+    expect((await shop(token)).gold).toBe(before.gold - 300);
+    const profile = AvatarProfile.parse((await call(host, 'GET', '/avatar/profile', { token })).body);
+    expect(profile.ownedAccessoryIds).toContain('gata:hat:cacaHat');
+  });
+
+  it.each([
+    ['already-owned', cheapHat, 409, 'ALREADY_OWNED', 2],
+    ['not-enough gold', 'hat:Custom6Hat', 409, 'INSUFFICIENT_GOLD', 1],
+    ['not-enough diamonds', 'emoji:cholo-cry', 409, 'INSUFFICIENT_DIAMONDS', 1],
+    ['a character already open', 'character:ghost', 409, 'ALREADY_OWNED', 1],
+    ['unknown item', 'hat:noSuchHat', 404, 'ITEM_NOT_FOUND', 1],
+  ])('refuses %s and answers a replay with the same refusal', async (_, itemId, status, code, attempts) => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    let last = { status: 0, body: undefined as unknown };
+    let requestId = '';
+    for (let attempt = 0; attempt < attempts; attempt += 1) {
+      requestId = randomUUID();
+      last = await call(host, 'POST', '/shop/purchase', { token, body: { itemId, requestId } });
+    }
+    expect(last).toEqual({ status, body: { error: code } });
+    expect(await call(host, 'POST', '/shop/purchase', { token, body: { itemId, requestId } })).toEqual(last);
+  });
+
+  it('refuses a request id reused for another item, and purchases over the minute limit', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    fund(guest, { gold: 100_000 });
+    const requestId = randomUUID();
+    await call(host, 'POST', '/shop/purchase', { token, body: { itemId: cheapHat, requestId } });
+    const other = await call(host, 'POST', '/shop/purchase', {
+      token,
+      body: { itemId: 'hat:flag01', requestId },
+    });
+    expect(other.status).toBe(400);
+    const hats = (await shop(token)).items.filter((item) => item.kind === 'hat' && !item.owned).slice(0, 6);
+    const statuses: number[] = [];
+    for (const hat of hats) {
+      const body = { itemId: hat.id, requestId: randomUUID() };
+      statuses.push((await call(host, 'POST', '/shop/purchase', { token, body })).status);
+    }
+    expect(statuses.slice(0, 5)).toEqual([200, 200, 200, 200, 200]);
+    expect(statuses[5]).toBe(429);
+  });
+});
+
+describe('an answer lost on the way', () => {
+  it('grants a shop purchase once and debits it once', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const gold = (await shop(token)).gold;
+    const replay = await droppedThenReplayed(token, '/shop/purchase', {
+      itemId: cheapHat,
+      requestId: randomUUID(),
+    });
+    expect(PurchaseResult.parse(replay.body)).toMatchObject({ gold: gold - 300, item: { purchaseCount: 1 } });
+    expect((await shop(token)).gold).toBe(gold - 300);
+  });
+
+  it('grants a gold pack once and takes its diamonds once', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    fund(guest, { gold: 0, diamonds: 25 });
+    const body = { packId: 'gold-small', requestId: randomUUID(), expectedPriceDiamonds: 10 };
+    const replay = await droppedThenReplayed(token, '/shop/currency-packs/purchase', body);
+    expect(GoldPackPurchaseResult.parse(replay.body)).toMatchObject({ gold: 1000, diamonds: 15 });
+    expect(await shop(token)).toMatchObject({ gold: 1000, diamonds: 15 });
+  });
+
+  it('opens the free chest once, and the temple chest once per request, keys spent once', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const free = await droppedThenReplayed(token, '/chests/free/open', { requestId: randomUUID() });
+    const opened = parseChestOpenResult(free.body);
+    if (!opened.ok) throw new Error('opening off contract');
+    expect(opened.value.result.opening.rewards[0]).toMatchObject({ itemId: 'key:coral', quantity: 1 });
+    expect(opened.value.result.state.free.readyAt).not.toBeNull();
+    expect((await chests(token)).keys).toBe(1);
+    const early = await call(host, 'POST', '/chests/free/open', { token, body: { requestId: randomUUID() } });
+    expect(early).toEqual({ status: 409, body: { error: 'FREE_CHEST_NOT_READY' } });
+
+    const temple = await droppedThenReplayed(token, '/chests/temple/open', {
+      requestId: randomUUID(),
+      count: 1,
+    });
+    const templeOpened = parseChestOpenResult(temple.body);
+    if (!templeOpened.ok) throw new Error('opening off contract');
+    expect(templeOpened.value.result.opening.rewards).toHaveLength(1);
+    expect(await chests(token)).toMatchObject({ keys: 0, temple: { pityCount: expect.any(Number) } });
+    const broke = await call(host, 'POST', '/chests/temple/open', {
+      token,
+      body: { requestId: randomUUID(), count: 1 },
+    });
+    expect(broke).toEqual({ status: 409, body: { error: 'NOT_ENOUGH_KEYS' } });
+  });
+
+  it('redeems fragments once, however often the lost answer is replayed, and then refuses', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const body = { shopItemId: 'hat:frogHat', requestId: randomUUID() };
+    const replay = await droppedThenReplayed(token, '/inventory/redeem', body);
+    const redeemed = RedeemResult.parse(replay.body);
+    expect(redeemed.profile.ownedAccessoryIds).toContain('zerber:hat:frogHat');
+    expect(redeemed.items).toEqual([
+      expect.objectContaining({ itemId: 'fragment:hat:frogHat', quantity: 0, targetOwned: true }),
+    ]);
+    expect(await call(host, 'POST', '/inventory/redeem', { token, body })).toEqual(replay);
+    const again = { shopItemId: 'hat:frogHat', requestId: randomUUID() };
+    expect(await call(host, 'POST', '/inventory/redeem', { token, body: again })).toEqual({
+      status: 409,
+      body: { error: 'ALREADY_OWNED' },
+    });
+    expect((await shop(token)).items.find((item) => item.id === 'hat:frogHat')).toMatchObject({
+      owned: true,
+    });
+  });
+
+  it('activates a certificate once per request, spending it once, and refuses what is not held', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const body = { itemId: 'cert:gold_x2_1h', quantity: 1, requestId: randomUUID() };
+    const replay = await droppedThenReplayed(token, '/inventory/use', body);
+    const used = ItemUseResult.parse(replay.body);
+    expect(used).toMatchObject({ itemId: 'cert:gold_x2_1h', quantity: 1 });
+    expect(used.boosts).toEqual([expect.objectContaining({ effectKind: 'gold_multiplier' })]);
+    const bag = Inventory.parse((await call(host, 'GET', '/inventory', { token })).body);
+    expect(bag.items.find((item) => item.itemId === 'cert:gold_x2_1h')?.quantity).toBe(1);
+    const tooMany = { itemId: 'cert:gold_x2_1h', quantity: 2, requestId: randomUUID() };
+    expect(await call(host, 'POST', '/inventory/use', { token, body: tooMany })).toEqual({
+      status: 409,
+      body: { error: 'NOT_ENOUGH_ITEMS' },
+    });
+    const fragment = { itemId: 'fragment:zerber', quantity: 1, requestId: randomUUID() };
+    expect(await call(host, 'POST', '/inventory/use', { token, body: fragment })).toEqual({
+      status: 409,
+      body: { error: 'ITEM_NOT_USABLE' },
+    });
+  });
+});
