@@ -37,7 +37,9 @@ export async function enterRoom(p: RoomPlayer, roomId: string): Promise<void> {
 
 /** Taps a HUD control as a finger does: press and release on the spot. */
 export async function tap(p: RoomPlayer, selector: string): Promise<void> {
-  const box = await p.page.locator(selector).first().boundingBox();
+  const control = p.page.locator(selector).first();
+  await control.waitFor();
+  const box = await control.boundingBox();
   if (!box) throw new Error(`${selector} is not shown`);
   await p.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

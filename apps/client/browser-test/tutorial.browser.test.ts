@@ -27,7 +27,9 @@ const launcher = '[data-screen="lobby"] [data-tutorial="minigames"]';
 const overlay = '[data-tutorial-overlay="minigames"]';
 
 const boxOf = async (page: Page, selector: string) => {
-  const box = await page.locator(selector).first().boundingBox();
+  const target = page.locator(selector).first();
+  await target.waitFor();
+  const box = await target.boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   return box;
 };
