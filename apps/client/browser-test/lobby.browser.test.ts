@@ -6,25 +6,15 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
-import { LOCALE_STORAGE_KEY } from '../src/i18n/localeStorage';
-import { SUPPORTED_LOCALES } from '../src/i18n/locales';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, phoneContext, stateWaitMs } from './browser';
-import {
-  dismissLinkPrompt,
-  hubLabelFaults,
-  hubReady,
-  settled,
-  uprightPhones,
-  wordsBrokenAcrossLines,
-} from './hubPage';
+import { dismissLinkPrompt, wordsBrokenAcrossLines } from './hubPage';
 import { type Origin, serveOrigin } from './origin';
 import { fixtureOut } from './pageServer';
 
-// The built client against the local host: the hub and its labels in every language, two players who
-// befriend, party and chat, mail and news, entering a room, recovery of the lobby socket and a replaced
-// session.
+// The built client against the local host: the hub, two players who befriend, party and chat, mail and
+// news, entering a room, recovery of the lobby socket and a replaced session.
 
 const dataDir = mkdtempSync(join(tmpdir(), 'zerbalo-lobby-'));
 const tokenKey = 'lobby-browser-test-signing-key-0123456789';
@@ -141,32 +131,6 @@ describe('the lobby hub against the local host', () => {
       await context.close();
     }
   }, 240_000);
-
-  it('fits every label of the hub in the 22 languages on both upright phone sizes', async () => {
-    const context = await browser.newContext(phoneContext('es-ES'));
-    const page = await context.newPage();
-    await page.goto(`${pages.url}/`);
-    await dismissLinkPrompt(page);
-    const faults: string[] = [];
-    for (const { code } of SUPPORTED_LOCALES) {
-      await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
-        key: LOCALE_STORAGE_KEY,
-        value: code,
-      });
-      await page.reload();
-      await hubReady(page, code);
-      for (const phone of uprightPhones) {
-        await page.setViewportSize(phone);
-        await settled(page);
-        for (const fault of await hubLabelFaults(page))
-          faults.push(`${code} ${phone.width}×${phone.height}: ${fault}`);
-        if (faults.some((fault) => fault.startsWith(`${code} ${phone.width}`)))
-          await page.screenshot({ path: join(artifactsDir, `hub-labels-${code}-${phone.width}.png`) });
-      }
-    }
-    await context.close();
-    expect(faults).toEqual([]);
-  }, 900_000);
 
   it('befriends a second player, forms a party and carries direct and party messages', async () => {
     leo = await player();

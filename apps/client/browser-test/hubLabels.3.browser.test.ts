@@ -1,0 +1,3 @@
+import { describeHubLabels } from './hubLabels';
+
+describeHubLabels(2, 3);

@@ -1,0 +1,66 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LOCALE_STORAGE_KEY } from '../src/i18n/localeStorage';
+import { SUPPORTED_LOCALES } from '../src/i18n/locales';
+import { artifactsDir } from './avatarPage';
+import { launchChromium, phoneContext } from './browser';
+import { dismissLinkPrompt, hubLabelFaults, hubReady, settled, uprightPhones } from './hubPage';
+import { roomHost } from './roomHost';
+
+// Every label of the hub fits its tile in every language, on both upright phone sizes: none is cut,
+// spills out of its tile, runs off the screen or breaks a word. The languages are shared out between
+// files, so that their hubs are read side by side.
+
+/** About twenty seconds a language on an idle machine; a loaded one takes several times that. */
+const labelsMs = 600_000;
+
+export function describeHubLabels(share: number, shares: number): void {
+  const codes = SUPPORTED_LOCALES.filter((_, index) => index % shares === share).map(({ code }) => code);
+  const host = roomHost();
+  let browser: Browser;
+
+  beforeAll(async () => {
+    await host.start();
+    browser = await launchChromium();
+    mkdirSync(artifactsDir, { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await host.close();
+  });
+
+  describe('the hub in every language', () => {
+    it(
+      `fits every label in ${codes.join(', ')} on both upright phone sizes`,
+      async () => {
+        const context = await browser.newContext(phoneContext('es-ES'));
+        const page = await context.newPage();
+        await page.goto(`${host.pagesUrl}/`);
+        await dismissLinkPrompt(page);
+        const faults: string[] = [];
+        for (const code of codes) {
+          await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+            key: LOCALE_STORAGE_KEY,
+            value: code,
+          });
+          await page.reload();
+          await hubReady(page, code);
+          for (const phone of uprightPhones) {
+            await page.setViewportSize(phone);
+            await settled(page);
+            for (const fault of await hubLabelFaults(page))
+              faults.push(`${code} ${phone.width}×${phone.height}: ${fault}`);
+            if (faults.some((fault) => fault.startsWith(`${code} ${phone.width}`)))
+              await page.screenshot({ path: join(artifactsDir, `hub-labels-${code}-${phone.width}.png`) });
+          }
+        }
+        await context.close();
+        expect(faults).toEqual([]);
+      },
+      labelsMs,
+    );
+  });
+}
