@@ -1,8 +1,9 @@
-import { type RoomSnapshot, roomIdList } from '@zerbalo/shared';
+import { baseRoomId, type RoomSnapshot, roomIdList } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { SceneLoadScreen } from '../entry/SceneLoadScreen';
 import { sceneRoomOf } from '../entry/sceneRoom';
+import { emitGameEvent } from '../events/gameEvents';
 import { useSurfaceReport } from '../events/useGameEvents';
 import { getCatalog, getLocale, useCatalog } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
@@ -23,12 +24,14 @@ import {
 } from '../services/release/androidRelease';
 import { openRealtimeSocket } from '../services/sockets/openRealtimeSocket';
 import { registerSocket } from '../services/sockets/registerSocket';
+import { useNpcApproach } from './activities/useNpcApproach';
 import { GameCanvas } from './GameCanvas';
 import { useRoomControls } from './hud/actions/useRoomControls';
 import { ChatLog } from './hud/chat/ChatLog';
 import type { ChatThread } from './hud/chat/ChatPrivate';
 import { RoomChatDock } from './hud/chat/RoomChatDock';
 import { useRoomChat } from './hud/chat/useRoomChat';
+import { npcPanelFor } from './hud/npc/npcPanels';
 import { RoomHud } from './hud/RoomHud';
 import { SettingsPopup } from './hud/settings/SettingsPopup';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
@@ -187,6 +190,13 @@ export default function RoomScreen(props: RoomScreenProps) {
     onChatClosed: chat.markSeen,
   });
   const { panel, setPanel } = controls;
+  const npcs = useNpcApproach({
+    session,
+    snapshot,
+    blocked: locked || isMatchMode(mode),
+    setHudPanel: (key) => setPanel(key),
+  });
+  const npcPanel = panel === 'npc' && snapshot ? npcPanelFor(snapshot.roomId, npcs.npcPanelId) : null;
   useFaceRailWarmup({
     ownActorId: state.ownActorId,
     players: snapshot?.players ?? noPlayers,
@@ -201,6 +211,14 @@ export default function RoomScreen(props: RoomScreenProps) {
   }
 
   const exit = useCallback(() => session.leaveRoom(() => propsRef.current.onExit()), [session]);
+  // A guide's map travels anywhere but here.
+  const travelByMap = (roomId: string) => {
+    if (baseRoomId(roomId) === baseRoomId(props.roomId)) return;
+    session.leaveRoom(() => {
+      emitGameEvent({ type: 'room.travelled', via: 'map' });
+      propsRef.current.onTravel(roomId);
+    });
+  };
   // The own actor is never faced nor a candidate, so a tap on it does nothing.
   const tapActor = (actorId: string) => {
     if (locked) return;
@@ -248,6 +266,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           onReadiness={session.handleRendererReadiness}
           onTapWorld={tapWorld}
           onSelectActor={tapActor}
+          onSelectNpc={(npcId) => npcs.selectNpc(npcId)}
           onScene={(s) => {
             scene.current = s;
           }}
@@ -301,7 +320,10 @@ export default function RoomScreen(props: RoomScreenProps) {
           bottomLeft={
             <Joystick
               disabled={locked || panel === 'chat'}
-              onDirection={(direction) => session.world.onDirection(direction)}
+              onDirection={(direction) => {
+                if (direction) npcs.cancel();
+                session.world.onDirection(direction);
+              }}
               onRelease={(reason) => session.world.cancelMovement(reason)}
               onSample={(sample) => session.world.onSample(sample)}
             />
@@ -316,6 +338,17 @@ export default function RoomScreen(props: RoomScreenProps) {
                 offline={offline}
                 onRetry={() => session.retry()}
                 onBack={exit}
+              />
+            ) : npcPanel ? (
+              <npcPanel.Panel
+                npc={npcPanel.npc}
+                accessToken={props.accessToken}
+                userId={props.userId}
+                rooms={listLobbyRooms(catalog, { ...offeredRooms, locale: getLocale() })}
+                currentRoomId={props.roomId}
+                onTravel={travelByMap}
+                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                onClose={() => setPanel(null)}
               />
             ) : panel === 'settings' ? (
               <SettingsPopup

@@ -2,6 +2,7 @@ import type { ActorRemovedEvent, RoomSnapshot } from '@zerbalo/shared';
 import { emitGameEvent } from '../../events/gameEvents';
 import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
+import { openWorldActivities, type RoomActivities } from '../activities/roomActivities';
 import { MovementSequencer } from '../movement/MovementSequencer';
 import { portalCue } from '../world/roomCues';
 import { LoadingPhaseTimer } from './loadingPhaseTimer';
@@ -51,6 +52,8 @@ export class RoomSession implements WorldEventHost {
   readonly sequencer: MovementSequencer;
   readonly world: RoomWorldEvents;
   readonly commands: RoomCommands;
+  /** The rules of the activities played in the room, set by the room screen. */
+  activities: RoomActivities = openWorldActivities;
   private readonly core: RoomSessionCore;
   private readonly phases: LoadingPhaseTimer;
   private readonly snapshots: SnapshotResync;

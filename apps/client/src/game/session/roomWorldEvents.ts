@@ -5,6 +5,7 @@ import type {
   EmotePlayedEvent,
   InteractionResolvedEvent,
   MoveCancelResult as MoveCancelResultType,
+  MoveDeniedEvent,
   RoomSnapshot,
   ScreenDirection,
   UppercutEvent,
@@ -151,6 +152,9 @@ export class RoomWorldEvents {
   private lastSampleLogAt = Number.NEGATIVE_INFINITY;
   private listeners = new Set<() => void>();
 
+  /** Set by the room's activities: a refusal of the player's own walk, and the player's own teleport. */
+  ownMovementListener: { denied(event: MoveDeniedEvent): void; teleported(): void } | null = null;
+
   /** Set by the canvas: true while the own actor's action holds it in place, when the loop sends no steps. */
   ownPresentationHeld: () => boolean = () => false;
 
@@ -272,10 +276,11 @@ export class RoomWorldEvents {
     });
   }
 
-  /** Walks to a tapped tile. */
-  walkTo(tile: { col: number; row: number }): void {
+  /** Walks to a tile; false when the sequencer holds the request back (stick held, cancel unanswered). */
+  walkTo(tile: { col: number; row: number }): boolean {
     const command = this.host.sequencer.requestTile(tile);
     if (command) this.emitTarget(command);
+    return command !== null;
   }
 
   // ---- inbound events ------------------------------------------------------------------------------
@@ -321,10 +326,13 @@ export class RoomWorldEvents {
         if (ownCancellation) {
           const target = this.host.sequencer.nextTarget(event.position);
           if (target) this.emitTarget(target);
-        }
+        } else if (isOwn) this.ownMovementListener?.denied(event);
       },
       'movement:teleport': (event) => {
-        if (own(event.actorId)) this.host.sequencer.clearActivePath();
+        if (own(event.actorId)) {
+          this.host.sequencer.clearActivePath();
+          this.ownMovementListener?.teleported();
+        }
         this.lastHeard.delete(event.actorId);
         reduce((s) => applyMovementTeleport(s, event));
         this.host.cue(potionTeleportCue(event, listener()));
