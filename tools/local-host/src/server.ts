@@ -27,6 +27,7 @@ import { registerRoomRoutes } from './routes/rooms';
 import { authenticateSocket } from './sockets/handshake';
 import { LobbySockets } from './sockets/lobby-socket';
 import { RoomSockets } from './sockets/room-socket';
+import { Backpacks } from './world/backpacks';
 import { buildRoomDefinitions } from './world/room-definitions';
 
 export interface LocalHost {
@@ -38,6 +39,8 @@ export interface LocalHost {
   /** The client log batches received, oldest first. */
   clientLogs: LogBatch[];
   rooms: RoomSockets;
+  /** What each player carries: the ingredients picked up in the rooms. */
+  backpacks: Backpacks;
   /** The accounts the host's bot players use, with the name style each wears. */
   botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
@@ -73,7 +76,8 @@ export async function startLocalHost(
     points: { ring: config.ringPoints, cocos: config.cocosPoints, ninja: config.ninjaPoints },
   });
   registerLobbyRoutes(router, { store, sessions, log, testMode: config.testMode });
-  registerProgressionRoutes(router, { sessions, log });
+  const backpacks = new Backpacks();
+  registerProgressionRoutes(router, { sessions, log, backpacks });
   registerContentRoutes(router, content);
   registerHomeRoute(router, config.clientUrl);
 
@@ -123,6 +127,10 @@ export async function startLocalHost(
       const account = store.get(id);
       return account ? store.update(account, { gold: account.gold + gold }).gold : undefined;
     },
+    creditItem: (id, itemId) => {
+      if (store.get(id)) backpacks.add(id, itemId, 1);
+    },
+    ...(config.pickupEveryMs !== null ? { pickups: { pickupEveryMs: config.pickupEveryMs } } : {}),
     social: { interactionMs: config.interactionMs },
     chat: { windowMs: config.chatWindowMs },
     ...(config.dropEveryMs !== null ? { world: { dropEveryMs: config.dropEveryMs } } : {}),
@@ -175,6 +183,7 @@ export async function startLocalHost(
     sessions,
     clientLogs,
     rooms,
+    backpacks,
     botAccounts,
     log,
     async close() {

@@ -6,9 +6,11 @@ import { sceneRoomOf } from '../entry/sceneRoom';
 import { emitGameEvent } from '../events/gameEvents';
 import { useSurfaceReport } from '../events/useGameEvents';
 import { getCatalog, getLocale, useCatalog } from '../i18n';
+import { useTimedNotice } from '../islands/useTimedNotice';
 import { createCuePlayer } from '../lobby/playCue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
+import { adjustBackpackItem } from '../mochila/backpackInventory';
 import { moderationStore } from '../moderation/useModeration';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
@@ -39,6 +41,7 @@ import { RoomMenu } from './hud/topChrome/RoomMenu';
 import { TopChrome } from './hud/topChrome/TopChrome';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
 import { Joystick } from './Joystick';
+import { PickupToast } from './pickups/PickupToast';
 import type { RoomScene } from './scene/RoomScene';
 import { CombatProfileStore, combatProfileApi, profileFailureLog } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
@@ -73,6 +76,7 @@ const appDeps: RoomSessionDeps = {
 };
 
 const noPlayers: RoomSnapshot['players'] = [];
+const pickupToastMs = 2_600;
 
 declare global {
   interface Window {
@@ -95,6 +99,14 @@ export default function RoomScreen(props: RoomScreenProps) {
   const mode = roomModeOf(props);
   const propsRef = useRef(props);
   propsRef.current = props;
+  const pickupNotice = useTimedNotice<string>(pickupToastMs);
+  // An item the player took: a toast, one more in the backpack, and the tutorial is told.
+  const ownPickup = useRef((_itemId: string) => {});
+  ownPickup.current = (itemId) => {
+    pickupNotice.show(itemId);
+    adjustBackpackItem(propsRef.current.accessToken, itemId, 1);
+    emitGameEvent({ type: 'room.ingredient-picked' });
+  };
   // One session per mounted screen; the App mounts a new screen for every other room.
   const [session] = useState(
     () =>
@@ -111,6 +123,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           ...(props.arrival ? { arrival: { arrowId: props.arrival.arrowId } } : {}),
           gold: props.credits,
           onGoldChanged: (gold) => propsRef.current.onGoldChanged?.(gold),
+          onOwnPickup: (itemId) => ownPickup.current(itemId),
           onExit: () => propsRef.current.onExit(),
           onTravel: (roomId, options) =>
             propsRef.current.onTravel(roomId, {
@@ -125,6 +138,11 @@ export default function RoomScreen(props: RoomScreenProps) {
       ),
   );
   const state = useSyncExternalStore(session.subscribe, session.getState);
+  // A new connection starts with an empty floor, so no toast of the last one stays.
+  const clearPickupNotice = pickupNotice.clear;
+  useEffect(() => {
+    if (state.run > 0) clearPickupNotice();
+  }, [state.run, clearPickupNotice]);
   const [combat] = useState(
     () =>
       new CombatProfileStore(
@@ -367,6 +385,8 @@ export default function RoomScreen(props: RoomScreenProps) {
               <BannerLoadingSurface state={overlay} offline={offline} />
             ) : banner ? (
               <BannerLoadingSurface state={banner} />
+            ) : pickupNotice.notice ? (
+              <PickupToast key={pickupNotice.notice.key} itemId={pickupNotice.notice.value} />
             ) : (
               controls.toast
             )

@@ -12,10 +12,12 @@ import type { Sessions } from '../auth/sessions';
 import type { RequestContext, Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
+import type { BackpackRow, Backpacks } from '../world/backpacks';
 
 interface ProgressionRouteDeps {
   sessions: Sessions;
   log: Logger;
+  backpacks: Backpacks;
   now?: () => number;
 }
 
@@ -108,11 +110,39 @@ const fragment = (target: string, quantity: number, required: number) => ({
   effect: null,
 });
 
-/** A new player's bag: one character ready to redeem from its fragments and one still being collected. */
-function inventory(now: number): Inventory {
+/** An ingredient picked up in the rooms, named from its key ("seta-luminosa": "Seta luminosa"). */
+const ingredient = ({ itemId, quantity }: BackpackRow) => {
+  const key = itemId.slice('ingredient:'.length);
+  const name = key.charAt(0).toUpperCase() + key.slice(1).replace(/-/g, ' ');
+  return {
+    itemId,
+    category: 'ingredient',
+    quantity,
+    name,
+    names: { en: name },
+    description: null,
+    descriptions: {},
+    icon: `/assets/items/ingredients/${key}.webp`,
+    maxStack: 999,
+    targetShopItemId: null,
+    targetKind: null,
+    fragmentsRequired: null,
+    targetOwned: null,
+    effect: null,
+  };
+};
+
+/**
+ * A player's bag: one character ready to redeem from its fragments and one still being collected, and the
+ * ingredients picked up in the rooms.
+ */
+function inventory(now: number, carried: BackpackRow[]): Inventory {
   return Inventory.parse({
-    categories: [{ key: 'fragments', name: 'Fragmentos', names: { en: 'Fragments' }, sortOrder: 1 }],
-    items: [fragment('voriv', 10, 10), fragment('zerber', 3, 10)],
+    categories: [
+      { key: 'fragments', name: 'Fragmentos', names: { en: 'Fragments' }, sortOrder: 1 },
+      { key: 'ingredient', name: 'Ingredientes', names: { en: 'Ingredients' }, sortOrder: 2 },
+    ],
+    items: [fragment('voriv', 10, 10), fragment('zerber', 3, 10), ...carried.map(ingredient)],
     boosts: [],
     serverTime: new Date(now).toISOString(),
   });
@@ -141,7 +171,10 @@ export function registerProgressionRoutes(router: Router, deps: ProgressionRoute
   router
     .on('GET', '/battle-pass', answer(passView))
     .on('GET', '/chests', answer(chestState))
-    .on('GET', '/inventory', answer(inventory))
+    .on('GET', '/inventory', (ctx) => ({
+      status: 200,
+      body: inventory(now(), deps.backpacks.rows(sessions.require(ctx).id)),
+    }))
     .on('GET', '/tutorial', (ctx) => ({ status: 200, body: tutorial(sessions.require(ctx).id) }))
     .on('POST', '/tutorial/diary', (ctx) => {
       const account = sessions.require(ctx);

@@ -24,7 +24,7 @@ import { actorHeadY } from '../world/drops';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
 import { npcDisplayName } from '../world/npcArt';
-import { PickupsStore } from '../world/pickups';
+import type { PickupsStore } from '../world/pickups';
 import type { RoomCameraView, Viewport } from '../world/roomCamera';
 import { cueListener } from '../world/roomCues';
 import { ActorDepth } from './ActorDepth';
@@ -100,10 +100,6 @@ export class RoomScene {
   private ambience: RoomAmbience | null = null;
   private seasonAmbience: RoomAmbience | null = null;
   private layers: RoomWorldLayers | null = null;
-  /** Ingredients lying on the room's tiles, drawn in rooms that grow them; their feeders fill it. */
-  readonly pickups = new PickupsStore();
-  /** A season event's items lying in its room. */
-  readonly eventPickups = new PickupsStore();
   private readonly actors = new Map<string, ActorNode>();
   private readonly depth = new ActorDepth(this.actorsRoot);
   private readonly layerUrls: string[] = [];
@@ -154,6 +150,16 @@ export class RoomScene {
     options.world.ownPresentationHeld = this.ownPresentationHeld;
     this.handled = options.handled ?? new HandledCommandRing();
     this.diagnostics = new RenderDiagnostics(this.world, options.room.id);
+  }
+
+  /** Ingredients lying on the room's tiles, drawn in rooms that grow them; the room's events fill it. */
+  get pickups(): PickupsStore {
+    return this.options.world.pickups;
+  }
+
+  /** A season event's items lying in its room. */
+  get eventPickups(): PickupsStore {
+    return this.options.world.eventPickups;
   }
 
   private readonly ownPresentationHeld = (): boolean => {

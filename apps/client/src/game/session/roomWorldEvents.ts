@@ -27,6 +27,7 @@ import {
 import { SpeechBubbleStore } from '../hud/SpeechBubbleStore';
 import type { CancelCommand, MovementSequencer, TargetCommand } from '../movement/MovementSequencer';
 import { DropsStore } from '../world/drops';
+import { PickupsStore } from '../world/pickups';
 import {
   cueListener,
   dropCollectCue,
@@ -131,6 +132,9 @@ export class RoomWorldEvents {
   readonly emoji = new EmojiDisplayStore();
   readonly graffiti = new GraffitiStore();
   readonly speech = new SpeechBubbleStore();
+  /** The room's ingredients on the floor, and a running season event's items. */
+  readonly pickups = new PickupsStore();
+  readonly eventPickups = new PickupsStore();
   combatActions: readonly CombatAction[] = [];
   /** When each walking actor was last heard of, in monotonic milliseconds. */
   private readonly lastHeard = new Map<string, number>();
@@ -181,6 +185,8 @@ export class RoomWorldEvents {
     this.emoji.clear();
     this.graffiti.clear();
     this.speech.clear();
+    this.pickups.clear();
+    this.eventPickups.clear();
     this.actorNames.clear();
     this.lastHeard.clear();
     this.combatActions = [];

@@ -5,14 +5,14 @@ import { launchChromium } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
 import { waitInPage } from './roomPlayers';
 
-// The island guide in Chromium against the local host: a tap on the guide walks the player beside it,
-// its map opens with its line and the players in each room, and a destination travels there.
+// The room's activities in Chromium against the local host: the island guide walks the player up and
+// opens its map, and the ingredients on a cemetery floor go to the first player who steps on them.
 
 let browser: Browser;
 let host: HostProcess;
 
 beforeAll(async () => {
-  host = roomHost(inject('hostPort'), { LOCAL_HOST_BOTS: '0' });
+  host = roomHost(inject('hostPort'), { LOCAL_HOST_BOTS: '0', LOCAL_HOST_PICKUP_EVERY_MS: '1500' });
   await host.start();
   browser = await launchChromium();
 });
@@ -85,5 +85,42 @@ describe('the island guide', () => {
       a.id,
     );
     expect([...a.errors, ...other.errors]).toEqual([]);
+  });
+});
+
+describe('ingredients on the floor', () => {
+  it('go to the player who steps on one, leave the other’s floor, and show in the taker’s toast', async () => {
+    const a = await playerIn('cementerio');
+    const b = await playerIn('cementerio');
+    await waitInPage(
+      a.page,
+      () => (window.__zerbaloRoom?.session.world.pickups.state.length ?? 0) > 0,
+      null,
+      30_000,
+    );
+    const pickup = await a.page.evaluate(() => window.__zerbaloRoom!.session.world.pickups.state[0]!);
+    await a.page.evaluate((tile) => window.__zerbaloRoom!.session.world.walkTo(tile), pickup.position);
+    const toast = a.page.locator('[data-hud-part="pickup-toast"]');
+    await toast.waitFor({ timeout: 30_000 });
+    // Gone from the other player's floor, or on its way up to the taker.
+    await waitInPage(
+      b.page,
+      (id: string) =>
+        !window.__zerbaloRoom?.session.world.pickups.state.some(
+          (p) => p.pickupId === id && p.phase === 'idle',
+        ),
+      pickup.pickupId,
+    );
+    const bag = (await (
+      await fetch(`${host.url}/inventory`, { headers: { authorization: `Bearer ${a.token}` } })
+    ).json()) as { items: { itemId: string; name: string; quantity: number }[] };
+    const item = bag.items.find((entry) => entry.itemId === pickup.itemId);
+    expect(item?.quantity).toBeGreaterThanOrEqual(1);
+    await a.page.waitForFunction(
+      (text) => document.querySelector('[data-hud-part="pickup-toast"]')?.textContent === text,
+      `+1 ${item?.name}`,
+    );
+    expect(await b.page.locator('[data-hud-part="pickup-toast"]').count()).toBe(0);
+    expect([...a.errors, ...b.errors]).toEqual([]);
   });
 });
