@@ -21,6 +21,7 @@ import { registerDevRoutes } from './routes/dev';
 import { registerHomeRoute } from './routes/home';
 import { registerLobbyRoutes } from './routes/lobby';
 import { registerModerationRoutes } from './routes/moderation';
+import { registerPotionRoutes } from './routes/potions';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
 import { registerRoomRoutes } from './routes/rooms';
@@ -39,6 +40,8 @@ export interface LocalHost {
   /** The client log batches received, oldest first. */
   clientLogs: LogBatch[];
   rooms: RoomSockets;
+  /** The HTTP routes; tests lose an answer of one with `dropNextAnswer`. */
+  router: Router;
   /** What each player carries: the ingredients picked up in the rooms. */
   backpacks: Backpacks;
   /** The accounts the host's bot players use, with the name style each wears. */
@@ -78,6 +81,7 @@ export async function startLocalHost(
   registerLobbyRoutes(router, { store, sessions, log, testMode: config.testMode });
   const backpacks = new Backpacks();
   registerProgressionRoutes(router, { sessions, log, backpacks });
+  registerPotionRoutes(router, { sessions, log, backpacks });
   registerContentRoutes(router, content);
   registerHomeRoute(router, config.clientUrl);
 
@@ -183,6 +187,7 @@ export async function startLocalHost(
     sessions,
     clientLogs,
     rooms,
+    router,
     backpacks,
     botAccounts,
     log,

@@ -92,3 +92,13 @@ function subscribe(listener: () => void): () => void {
 export function useCachedInventory(): Inventory | null {
   return useSyncExternalStore(subscribe, cachedInventory);
 }
+
+/** A brew's answer into the held inventory: its ingredients spent, the potion at the answer's count. */
+export function applyBrewResult(
+  token: string,
+  result: { potion: { itemId: string; quantity: number }; consumed: { itemId: string; quantity: number }[] },
+  potionDetails?: InventoryItem,
+): void {
+  for (const spent of result.consumed) adjustBackpackItem(token, spent.itemId, -spent.quantity);
+  setBackpackItemQuantity(token, result.potion.itemId, result.potion.quantity, potionDetails);
+}

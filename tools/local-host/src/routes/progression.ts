@@ -4,6 +4,7 @@ import {
   ChestState,
   Inventory,
   isDiaryTaskId,
+  isIngredientItemId,
   PassView,
   TutorialDiaryRequest,
   TutorialProgress,
@@ -12,7 +13,7 @@ import type { Sessions } from '../auth/sessions';
 import type { RequestContext, Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
-import type { BackpackRow, Backpacks } from '../world/backpacks';
+import { type BackpackRow, type Backpacks, itemIcon, itemName, maxStackOf } from '../world/backpacks';
 
 interface ProgressionRouteDeps {
   sessions: Sessions;
@@ -110,39 +111,36 @@ const fragment = (target: string, quantity: number, required: number) => ({
   effect: null,
 });
 
-/** An ingredient picked up in the rooms, named from its key ("seta-luminosa": "Seta luminosa"). */
-const ingredient = ({ itemId, quantity }: BackpackRow) => {
-  const key = itemId.slice('ingredient:'.length);
-  const name = key.charAt(0).toUpperCase() + key.slice(1).replace(/-/g, ' ');
-  return {
-    itemId,
-    category: 'ingredient',
-    quantity,
-    name,
-    names: { en: name },
-    description: null,
-    descriptions: {},
-    icon: `/assets/items/ingredients/${key}.webp`,
-    maxStack: 999,
-    targetShopItemId: null,
-    targetKind: null,
-    fragmentsRequired: null,
-    targetOwned: null,
-    effect: null,
-  };
-};
+/** An ingredient or a potion the player carries. */
+const carriedItem = ({ itemId, quantity }: BackpackRow) => ({
+  itemId,
+  category: isIngredientItemId(itemId) ? 'ingredient' : 'potion',
+  quantity,
+  name: itemName(itemId),
+  names: { en: itemName(itemId) },
+  description: null,
+  descriptions: {},
+  icon: itemIcon(itemId),
+  maxStack: maxStackOf(itemId),
+  targetShopItemId: null,
+  targetKind: null,
+  fragmentsRequired: null,
+  targetOwned: null,
+  effect: null,
+});
 
 /**
  * A player's bag: one character ready to redeem from its fragments and one still being collected, and the
- * ingredients picked up in the rooms.
+ * ingredients picked up in the rooms with the potions brewed from them.
  */
 function inventory(now: number, carried: BackpackRow[]): Inventory {
   return Inventory.parse({
     categories: [
       { key: 'fragments', name: 'Fragmentos', names: { en: 'Fragments' }, sortOrder: 1 },
       { key: 'ingredient', name: 'Ingredientes', names: { en: 'Ingredients' }, sortOrder: 2 },
+      { key: 'potion', name: 'Pociones', names: { en: 'Potions' }, sortOrder: 3 },
     ],
-    items: [fragment('voriv', 10, 10), fragment('zerber', 3, 10), ...carried.map(ingredient)],
+    items: [fragment('voriv', 10, 10), fragment('zerber', 3, 10), ...carried.map(carriedItem)],
     boosts: [],
     serverTime: new Date(now).toISOString(),
   });

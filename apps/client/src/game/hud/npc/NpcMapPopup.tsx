@@ -1,13 +1,11 @@
 import { islandMap, type NpcPlacement, npcMap, type RoomOccupancy } from '@zerbalo/shared';
 import { useEffect, useMemo, useState } from 'react';
 import { useCatalog } from '../../../i18n';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { resolveAssetUrl } from '../../../services/assets/assetResolver';
-import { findNpc, npcDisplayName } from '../../world/npcArt';
-import { HudButton, HudCloseButton } from '../HudButton';
+import { HudButton } from '../HudButton';
 import { PanelArt } from '../PanelArt';
 import { buildMapZones, type MapRoom, type MapZone } from './mapZones';
-import './npcMap.css';
+import { NpcPanelFrame } from './NpcPanelFrame';
 
 export interface NpcMapPopupProps {
   npc: NpcPlacement;
@@ -72,8 +70,6 @@ export function NpcMapPopup(props: NpcMapPopupProps) {
   const [tab, setTab] = useState<Tab>('map');
   const [selected, setSelected] = useState<string | null>(null);
   const map = npcMap(props.npc) ?? islandMap;
-  const copy = findNpc(catalog, props.npc.id);
-  const name = npcDisplayName(catalog, props.npc.id);
   const regions: Readonly<Record<string, { name: string; place: string; mapAlt: string } | undefined>> =
     t.regions;
   const zones = useMemo(
@@ -101,124 +97,89 @@ export function NpcMapPopup(props: NpcMapPopupProps) {
   // The pin of the player's place is drawn above the others.
   const pins = [...zones].sort((a, b) => Number(a.here) - Number(b.here));
   return (
-    <div className="hud-modal hud-modal--center hud-npc-modal" data-hud-part="npc-popup">
-      <div
-        className="hud-npc-backdrop"
-        data-hud-part="npc-backdrop"
-        {...pressHandlers(props.onClose, 'tap')}
-      />
-      <div
-        className="hud-panel hud-npc-panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label={t.dialogLabel(name, copy?.role ?? '')}
-        data-hud-part="npc-panel"
-      >
-        <div className="hud-npc-head">
-          <div className="hud-npc-title">
-            <h2 data-hud-part="npc-name">{name}</h2>
-            <span data-hud-part="npc-role">{copy?.role ?? ''}</span>
-          </div>
-          <div className="hud-npc-tabs" role="tablist" aria-label={t.tabsLabel}>
-            {tabs.map(([id, label]) => (
-              <HudButton
-                key={id}
-                id={`npc-tab-${id}`}
-                role="tab"
-                aria-selected={tab === id}
-                aria-controls="npc-tab-body"
-                className="hud-npc-tab"
-                control={`npc-tab-${id}`}
-                onTap={() => setTab(id)}
-              >
-                {label}
-              </HudButton>
-            ))}
-          </div>
-          <HudCloseButton label={catalog.common.close} control="npc-close" onTap={props.onClose} />
+    <NpcPanelFrame
+      npc={props.npc}
+      part="npc-popup"
+      onClose={props.onClose}
+      head={
+        <div className="hud-npc-tabs" role="tablist" aria-label={t.tabsLabel}>
+          {tabs.map(([id, label]) => (
+            <HudButton
+              key={id}
+              id={`npc-tab-${id}`}
+              role="tab"
+              aria-selected={tab === id}
+              aria-controls="npc-tab-body"
+              className="hud-npc-tab"
+              control={`npc-tab-${id}`}
+              onTap={() => setTab(id)}
+            >
+              {label}
+            </HudButton>
+          ))}
         </div>
-        <div className="hud-npc-content">
-          <aside className="hud-npc-side">
-            <p className="hud-npc-greeting" data-hud-part="npc-greeting">
-              {copy?.greeting ?? ''}
-            </p>
-            <PanelArt
-              className="hud-npc-portrait"
-              part="npc-portrait"
-              src={props.npc.art.portrait}
-              onDemand
-            />
-          </aside>
-          <div id="npc-tab-body" className="hud-npc-body" role="tabpanel" aria-labelledby={`npc-tab-${tab}`}>
-            {tab === 'map' ? (
-              <div className="hud-npc-map" data-hud-part="npc-map">
-                <PanelArt
-                  className="hud-npc-map-art"
-                  part="npc-map-art"
-                  src={map.art}
-                  alt={mapAlt}
-                  onDemand
-                />
-                {pins.map((zone) => {
-                  const isSelected = zone === chosen;
-                  const labelled = zone.exit || isSelected || (zone.here && chosen === null);
-                  return (
-                    <HudButton
-                      key={`${zone.id}:${zone.exit}`}
-                      className="hud-npc-pin"
-                      control="npc-pin"
-                      data-room={zone.id}
-                      data-here={zone.here ? 'true' : undefined}
-                      data-edge={edgeOf(zone.x)}
-                      aria-label={zone.name}
-                      aria-pressed={isSelected}
-                      style={{ left: `${zone.x}%`, top: `${zone.y}%` }}
-                      onTap={() => setSelected(`${zone.id}:${zone.exit}`)}
+      }
+    >
+      <div id="npc-tab-body" className="hud-npc-body" role="tabpanel" aria-labelledby={`npc-tab-${tab}`}>
+        {tab === 'map' ? (
+          <div className="hud-npc-map" data-hud-part="npc-map">
+            <PanelArt className="hud-npc-map-art" part="npc-map-art" src={map.art} alt={mapAlt} onDemand />
+            {pins.map((zone) => {
+              const isSelected = zone === chosen;
+              const labelled = zone.exit || isSelected || (zone.here && chosen === null);
+              return (
+                <HudButton
+                  key={`${zone.id}:${zone.exit}`}
+                  className="hud-npc-pin"
+                  control="npc-pin"
+                  data-room={zone.id}
+                  data-here={zone.here ? 'true' : undefined}
+                  data-edge={edgeOf(zone.x)}
+                  aria-label={zone.name}
+                  aria-pressed={isSelected}
+                  style={{ left: `${zone.x}%`, top: `${zone.y}%` }}
+                  onTap={() => setSelected(`${zone.id}:${zone.exit}`)}
+                >
+                  <PanelArt part="npc-pin-art" src={zone.here ? map.pinHere : map.pin} onDemand />
+                  {labelled ? (
+                    <span
+                      className="hud-npc-pin-label"
+                      data-exit={zone.exit ? 'true' : undefined}
+                      data-selected={isSelected ? 'true' : undefined}
                     >
-                      <PanelArt part="npc-pin-art" src={zone.here ? map.pinHere : map.pin} onDemand />
-                      {labelled ? (
-                        <span
-                          className="hud-npc-pin-label"
-                          data-exit={zone.exit ? 'true' : undefined}
-                          data-selected={isSelected ? 'true' : undefined}
-                        >
-                          {zone.exit ? `↙ ${t.exitBeach}` : zone.name}
-                        </span>
-                      ) : null}
-                    </HudButton>
-                  );
-                })}
-                {chosen ? (
-                  <div className="hud-npc-card" data-hud-part="npc-zone-card" data-room={chosen.id}>
-                    <PanelArt className="hud-npc-thumb" part="npc-thumb" src={chosen.thumbnail} onDemand />
-                    <strong data-hud-part="npc-card-name">{chosen.name}</strong>
-                    <PlayerChip players={chosen.players} />
-                    <TravelControl zone={chosen} icon={false} onTravel={props.onTravel} />
-                  </div>
-                ) : null}
-              </div>
-            ) : (
-              <ul className="hud-npc-list">
-                {zones.map((zone) => (
-                  <li
-                    key={`${zone.id}:${zone.exit}`}
-                    className="hud-npc-card"
-                    data-hud-part="npc-list-card"
-                    data-room={zone.id}
-                  >
-                    <PanelArt className="hud-npc-thumb" part="npc-thumb" src={zone.thumbnail} onDemand />
-                    <strong data-hud-part="npc-card-name">
                       {zone.exit ? `↙ ${t.exitBeach}` : zone.name}
-                    </strong>
-                    <PlayerChip players={zone.players} />
-                    <TravelControl zone={zone} icon onTravel={props.onTravel} />
-                  </li>
-                ))}
-              </ul>
-            )}
+                    </span>
+                  ) : null}
+                </HudButton>
+              );
+            })}
+            {chosen ? (
+              <div className="hud-npc-card" data-hud-part="npc-zone-card" data-room={chosen.id}>
+                <PanelArt className="hud-npc-thumb" part="npc-thumb" src={chosen.thumbnail} onDemand />
+                <strong data-hud-part="npc-card-name">{chosen.name}</strong>
+                <PlayerChip players={chosen.players} />
+                <TravelControl zone={chosen} icon={false} onTravel={props.onTravel} />
+              </div>
+            ) : null}
           </div>
-        </div>
+        ) : (
+          <ul className="hud-npc-list">
+            {zones.map((zone) => (
+              <li
+                key={`${zone.id}:${zone.exit}`}
+                className="hud-npc-card"
+                data-hud-part="npc-list-card"
+                data-room={zone.id}
+              >
+                <PanelArt className="hud-npc-thumb" part="npc-thumb" src={zone.thumbnail} onDemand />
+                <strong data-hud-part="npc-card-name">{zone.exit ? `↙ ${t.exitBeach}` : zone.name}</strong>
+                <PlayerChip players={zone.players} />
+                <TravelControl zone={zone} icon onTravel={props.onTravel} />
+              </li>
+            ))}
+          </ul>
+        )}
       </div>
-    </div>
+    </NpcPanelFrame>
   );
 }
