@@ -5,6 +5,7 @@ import {
   ingredientCatalogue,
   npcMaps,
   npcPlacements,
+  potionCatalogue,
   SeasonTheme,
   seasonThemes,
 } from '@zerbalo/shared';
@@ -211,7 +212,7 @@ function writeSeason(write: Write): void {
   }
 }
 
-/** The ingredient icons of the rooms that grow them: a bulb on a short stem. */
+/** The ingredient icons of the rooms that grow them (a bulb on a short stem), the potion flasks and the backpack. */
 function writeIngredients(write: Write): void {
   for (const { key, icon } of ingredientCatalogue) {
     const r = new Raster(128, 128);
@@ -220,6 +221,18 @@ function writeIngredients(write: Write): void {
     r.ellipse(52, 42, 9, 12, rgb(0xffffff, 190));
     write(icon, r.png());
   }
+  for (const { key, icon } of potionCatalogue) {
+    const r = new Raster(128, 128);
+    r.rect(54, 14, 20, 30, rgb(0xd8e6ee));
+    r.ellipse(64, 80, 40, 40, rgb(colourOf(key)));
+    r.ellipse(50, 66, 9, 12, rgb(0xffffff, 190));
+    write(icon, r.png());
+  }
+  const bag = new Raster(128, 128);
+  bag.ellipse(64, 78, 50, 42, rgb(0x8a5a2e));
+  bag.rect(40, 24, 48, 30, rgb(0x6e4522));
+  bag.rect(30, 70, 68, 8, rgb(0xffc83d));
+  write('/assets/hud/mochila.webp', bag.png());
 }
 
 /** The placed NPCs (a robed figure in two idle poses, a portrait and a marker) and the guides' maps. */

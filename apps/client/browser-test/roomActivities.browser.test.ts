@@ -121,6 +121,14 @@ describe('ingredients on the floor', () => {
       `+1 ${item?.name}`,
     );
     expect(await b.page.locator('[data-hud-part="pickup-toast"]').count()).toBe(0);
+    // The backpack counts what was taken: one of the item among the ingredients.
+    await a.page.click('[data-hud-control="mochila-open"]');
+    await a.page.click('[data-hud-control="mochila-tab-ingredients"]');
+    const cell = a.page.locator(`[data-hud-control="mochila-cell"][data-item="${pickup.itemId}"]`);
+    await cell.waitFor();
+    expect(await cell.locator('[data-hud-part="mochila-cell-count"]').textContent()).toBe(
+      `×${item?.quantity}`,
+    );
     expect([...a.errors, ...b.errors]).toEqual([]);
-  });
+  }, 180_000);
 });

@@ -6,11 +6,11 @@ import {
   potionCatalogue,
 } from '@zerbalo/shared';
 import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
+import { mochilaArtPath } from '../mochila/backpackViews';
 import { PotionRejectedError, SessionRejectedError } from '../services/api/errors';
 
 // The herbalist's recipes as the panel shows them, and how a brew's outcome is read.
 
-export const mochilaArtPath = '/assets/hud/mochila.webp';
 export const brewDoneMs = 4_000;
 
 export interface RecipeNeed {

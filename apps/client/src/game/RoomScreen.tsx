@@ -10,7 +10,10 @@ import { useTimedNotice } from '../islands/useTimedNotice';
 import { createCuePlayer } from '../lobby/playCue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
-import { adjustBackpackItem } from '../mochila/backpackInventory';
+import { adjustBackpackItem, reloadBackpack, useCachedInventory } from '../mochila/backpackInventory';
+import { backpackItemViews, potionBadgeText } from '../mochila/backpackViews';
+import { MochilaButton } from '../mochila/MochilaButton';
+import { MochilaConnected } from '../mochila/MochilaConnected';
 import { moderationStore } from '../moderation/useModeration';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
@@ -177,6 +180,10 @@ export default function RoomScreen(props: RoomScreenProps) {
     };
   }, [session]);
 
+  // The backpack's badge counts from the first read; match rooms have no backpack.
+  useEffect(() => {
+    if (!isMatchMode(mode)) void reloadBackpack(props.accessToken);
+  }, [mode, props.accessToken]);
   useEffect(() => {
     session.setAccessToken(props.accessToken);
     void combat.load();
@@ -214,6 +221,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     blocked: locked || isMatchMode(mode),
     setHudPanel: (key) => setPanel(key),
   });
+  const backpack = backpackItemViews(useCachedInventory(), getLocale());
   const npcPanel = panel === 'npc' && snapshot ? npcPanelFor(snapshot.roomId, npcs.npcPanelId) : null;
   useFaceRailWarmup({
     ownActorId: state.ownActorId,
@@ -322,6 +330,13 @@ export default function RoomScreen(props: RoomScreenProps) {
                   {catalog.room.topBar.backToLobby}
                 </button>
               )}
+              {isMatchMode(mode) ? null : (
+                <MochilaButton
+                  potionStacks={backpack.potions.length}
+                  badge={potionBadgeText(backpack.potions.length)}
+                  onOpen={() => togglePanel('mochila')}
+                />
+              )}
               {controls.sideColumn}
             </>
           }
@@ -357,6 +372,8 @@ export default function RoomScreen(props: RoomScreenProps) {
                 onRetry={() => session.retry()}
                 onBack={exit}
               />
+            ) : panel === 'mochila' && !isMatchMode(mode) ? (
+              <MochilaConnected accessToken={props.accessToken} onClose={() => setPanel(null)} />
             ) : npcPanel ? (
               <npcPanel.Panel
                 npc={npcPanel.npc}

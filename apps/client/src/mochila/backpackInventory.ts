@@ -13,7 +13,7 @@ interface Held {
 }
 
 let held: Held | null = null;
-let reading: { token: string; pending: Promise<void> } | null = null;
+let reading: { token: string; pending: Promise<boolean> } | null = null;
 const listeners = new Set<() => void>();
 
 function commit(next: Held | null): void {
@@ -23,13 +23,17 @@ function commit(next: Held | null): void {
 
 const defaultMaxStack = (itemId: string) => (isIngredientItemId(itemId) ? 999 : 99);
 
-/** Reads the inventory again; one read at a time per token. A failure keeps what is held. */
-export function reloadBackpack(token: string): Promise<void> {
+/** Reads the inventory again, one read at a time per token: whether it was read. A failure keeps what is held. */
+export function reloadBackpack(token: string): Promise<boolean> {
   if (reading?.token === token) return reading.pending;
   const pending = fetchInventory(token).then(
-    (inventory) => commit({ token, inventory }),
+    (inventory) => {
+      commit({ token, inventory });
+      return true;
+    },
     (error: unknown) => {
       logger.warn('inventory.load_failed', { error: String(error), source: 'room' }, 'failure');
+      return false;
     },
   );
   const flight = { token, pending };

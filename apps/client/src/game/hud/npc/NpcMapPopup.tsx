@@ -4,6 +4,7 @@ import { useCatalog } from '../../../i18n';
 import { resolveAssetUrl } from '../../../services/assets/assetResolver';
 import { HudButton } from '../HudButton';
 import { PanelArt } from '../PanelArt';
+import { type PanelTab, PanelTabs } from '../PanelTabs';
 import { buildMapZones, type MapRoom, type MapZone } from './mapZones';
 import { NpcPanelFrame } from './NpcPanelFrame';
 
@@ -90,9 +91,9 @@ export function NpcMapPopup(props: NpcMapPopupProps) {
   }, [thumbnails]);
   const chosen = zones.find((zone) => `${zone.id}:${zone.exit}` === selected) ?? null;
   const mapAlt = (Object.hasOwn(regions, map.id) ? regions[map.id]?.mapAlt : undefined) ?? t.mapAlt;
-  const tabs: [Tab, string][] = [
-    ['map', t.tabMap],
-    ['list', t.tabDestinations],
+  const tabs: PanelTab<Tab>[] = [
+    { id: 'map', label: t.tabMap },
+    { id: 'list', label: t.tabDestinations },
   ];
   // The pin of the player's place is drawn above the others.
   const pins = [...zones].sort((a, b) => Number(a.here) - Number(b.here));
@@ -101,24 +102,7 @@ export function NpcMapPopup(props: NpcMapPopupProps) {
       npc={props.npc}
       part="npc-popup"
       onClose={props.onClose}
-      head={
-        <div className="hud-npc-tabs" role="tablist" aria-label={t.tabsLabel}>
-          {tabs.map(([id, label]) => (
-            <HudButton
-              key={id}
-              id={`npc-tab-${id}`}
-              role="tab"
-              aria-selected={tab === id}
-              aria-controls="npc-tab-body"
-              className="hud-npc-tab"
-              control={`npc-tab-${id}`}
-              onTap={() => setTab(id)}
-            >
-              {label}
-            </HudButton>
-          ))}
-        </div>
-      }
+      head={<PanelTabs prefix="npc" label={t.tabsLabel} tabs={tabs} current={tab} onSelect={setTab} />}
     >
       <div id="npc-tab-body" className="hud-npc-body" role="tabpanel" aria-labelledby={`npc-tab-${tab}`}>
         {tab === 'map' ? (
