@@ -3,6 +3,9 @@ import {
   coconutEffects,
   cosmeticCatalogue,
   ingredientCatalogue,
+  npcMaps,
+  npcPlacements,
+  potionCatalogue,
   SeasonTheme,
   seasonThemes,
 } from '@zerbalo/shared';
@@ -209,7 +212,7 @@ function writeSeason(write: Write): void {
   }
 }
 
-/** The ingredient icons of the rooms that grow them: a bulb on a short stem. */
+/** The ingredient icons of the rooms that grow them (a bulb on a short stem), the potion flasks and the backpack. */
 function writeIngredients(write: Write): void {
   for (const { key, icon } of ingredientCatalogue) {
     const r = new Raster(128, 128);
@@ -218,9 +221,64 @@ function writeIngredients(write: Write): void {
     r.ellipse(52, 42, 9, 12, rgb(0xffffff, 190));
     write(icon, r.png());
   }
+  for (const { key, icon } of potionCatalogue) {
+    const r = new Raster(128, 128);
+    r.rect(54, 14, 20, 30, rgb(0xd8e6ee));
+    r.ellipse(64, 80, 40, 40, rgb(colourOf(key)));
+    r.ellipse(50, 66, 9, 12, rgb(0xffffff, 190));
+    write(icon, r.png());
+  }
+  const bag = new Raster(128, 128);
+  bag.ellipse(64, 78, 50, 42, rgb(0x8a5a2e));
+  bag.rect(40, 24, 48, 30, rgb(0x6e4522));
+  bag.rect(30, 70, 68, 8, rgb(0xffc83d));
+  write('/assets/hud/mochila.webp', bag.png());
+}
+
+/** The placed NPCs (a robed figure in two idle poses, a portrait and a marker) and the guides' maps. */
+function writeNpcs(write: Write): void {
+  for (const npc of npcPlacements) {
+    const colour = colourOf(npc.id);
+    npc.art.idle.forEach((path, pose) => {
+      // Feet on row 500 of 512, the head near row 65, as the scene expects of NPC art.
+      const r = new Raster(256, 512);
+      r.ellipse(128, 330, 70 - pose * 4, 170, rgb(colour));
+      r.ellipse(128, 130, 62, 64, rgb(0xf1c9a0));
+      r.ellipse(106, 120, 8, 10, rgb(0x2a1200));
+      r.ellipse(150, 120, 8, 10, rgb(0x2a1200));
+      r.rect(92, 470, 30, 30, rgb(0x5a3a1e));
+      r.rect(134, 470, 30, 30, rgb(0x5a3a1e));
+      write(path, r.png());
+    });
+    const portrait = new Raster(256, 256);
+    portrait.ellipse(128, 200, 110, 90, rgb(colour));
+    portrait.ellipse(128, 100, 70, 72, rgb(0xf1c9a0));
+    write(npc.art.portrait, portrait.png());
+    const marker = new Raster(72, 72);
+    marker.ellipse(36, 30, 26, 26, rgb(0xffc83d));
+    marker.rect(32, 50, 8, 18, rgb(0xffc83d));
+    write(npc.art.marker, marker.png());
+  }
+  for (const map of npcMaps) {
+    const art = new Raster(480, 320);
+    art.rect(0, 0, 480, 320, rgb(0x5ab9d6));
+    art.ellipse(240, 170, 210, 130, rgb(0xe8d49a));
+    art.ellipse(230, 160, 160, 95, rgb(0x6fbf5a));
+    write(map.art, art.png());
+    for (const [path, colour] of [
+      [map.pin, 0xe4572e],
+      [map.pinHere, 0xffc83d],
+    ] as const) {
+      const pin = new Raster(64, 64);
+      pin.ellipse(32, 24, 20, 20, rgb(colour));
+      pin.rect(29, 40, 6, 20, rgb(colour));
+      write(path, pin.png());
+    }
+  }
 }
 
 export function writeWorldArt(write: Write): void {
+  writeNpcs(write);
   writeIngredients(write);
   writeEffects(write);
   writeCosmetics(write);

@@ -44,6 +44,8 @@ export interface HostConfig {
   chatWindowMs: number;
   /** How often a gold chest falls in a room with players; null keeps the world's own pace. */
   dropEveryMs: number | null;
+  /** How often an ingredient grows in a room that grows them; null keeps the world's own pace. */
+  pickupEveryMs: number | null;
   /** The Ring, Dazor Ovudo and Ruzuze Veduv points every player holds: they open gloves, effects, belts.
    * By default every glove and effect is open and no belt. */
   ringPoints: number;
@@ -183,6 +185,9 @@ function readSettings(env: Env): HostConfig {
     chatWindowMs: intSetting(env, 'LOCAL_HOST_CHAT_WINDOW_MS', 8_000, 1_000, 600_000),
     dropEveryMs: env.LOCAL_HOST_DROP_EVERY_MS
       ? intSetting(env, 'LOCAL_HOST_DROP_EVERY_MS', 0, 0, 600_000)
+      : null,
+    pickupEveryMs: env.LOCAL_HOST_PICKUP_EVERY_MS
+      ? intSetting(env, 'LOCAL_HOST_PICKUP_EVERY_MS', 0, 0, 600_000)
       : null,
     ringPoints: intSetting(env, 'LOCAL_HOST_RING_POINTS', 30_000, 0, 1_000_000),
     cocosPoints: intSetting(env, 'LOCAL_HOST_COCOS_POINTS', 300, 0, 1_000_000),

@@ -23,6 +23,7 @@ import { registerEconomyRoutes } from './routes/economy';
 import { registerHomeRoute } from './routes/home';
 import { registerLobbyRoutes } from './routes/lobby';
 import { registerModerationRoutes } from './routes/moderation';
+import { registerPotionRoutes } from './routes/potions';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
 import { registerRoomRoutes } from './routes/rooms';
@@ -31,6 +32,7 @@ import { authenticateSocket } from './sockets/handshake';
 import { JumperSockets } from './sockets/jumper-socket';
 import { LobbySockets } from './sockets/lobby-socket';
 import { RoomSockets } from './sockets/room-socket';
+import { Backpacks } from './world/backpacks';
 import { buildRoomDefinitions } from './world/room-definitions';
 
 export interface LocalHost {
@@ -44,6 +46,10 @@ export interface LocalHost {
   rooms: RoomSockets;
   /** Friends, parties and the mini-game queue of the lobby namespace. */
   lobby: LobbySockets;
+  /** The HTTP routes; tests lose an answer of one with `dropNextAnswer`. */
+  router: Router;
+  /** What each player carries: the ingredients picked up in the rooms. */
+  backpacks: Backpacks;
   /** The accounts the host's bot players use, with the name style each wears. */
   botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
@@ -87,12 +93,15 @@ export async function startLocalHost(
     // Asked only once the host serves requests, after the Jumper namespace exists.
     jumperStandingOf: (id) => jumper.standingOf(id),
   });
+  const backpacks = new Backpacks();
   registerProgressionRoutes(router, { sessions, log });
+  registerPotionRoutes(router, { sessions, log, backpacks });
   registerEconomyRoutes(router, {
     store,
     sessions,
     holdings,
     profiles,
+    backpacks,
     log,
     purchasesPerMinute: config.purchasesPerMinute,
     freeChestSeconds: config.freeChestSeconds,
@@ -151,6 +160,10 @@ export async function startLocalHost(
       if (!account) return undefined;
       return account.gold < gold ? null : store.update(account, { gold: account.gold - gold }).gold;
     },
+    creditItem: (id, itemId) => {
+      if (store.get(id)) backpacks.add(id, itemId, 1);
+    },
+    ...(config.pickupEveryMs !== null ? { pickups: { pickupEveryMs: config.pickupEveryMs } } : {}),
     social: { interactionMs: config.interactionMs },
     chat: { windowMs: config.chatWindowMs },
     ...(config.dropEveryMs !== null ? { world: { dropEveryMs: config.dropEveryMs } } : {}),
@@ -224,6 +237,8 @@ export async function startLocalHost(
     clientLogs,
     rooms,
     lobby,
+    router,
+    backpacks,
     botAccounts,
     log,
     async close() {

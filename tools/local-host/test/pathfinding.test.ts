@@ -1,5 +1,7 @@
+import { npcPlacements } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { findPath } from '../src/world/pathfinding';
+import { buildRoomDefinition } from '../src/world/room-definitions';
 
 const open = [
   [0, 0, 0],
@@ -54,6 +56,23 @@ describe('findPath', () => {
       const b = path[i] as { col: number; row: number };
       expect(Math.max(Math.abs(a.col - b.col), Math.abs(a.row - b.row))).toBe(1);
       expect(wall[b.row]?.[b.col]).toBe(0);
+    }
+  });
+});
+
+describe('rooms with NPCs', () => {
+  it('keeps every placed NPC on a tile nobody walks through, with a neighbour reachable from the spawn', () => {
+    for (const npc of npcPlacements) {
+      const room = buildRoomDefinition(npc.roomId, 250);
+      const rules = { grid: room.grid, diagonals: true, cornerCutting: false };
+      expect(room.grid[npc.tile.row]?.[npc.tile.col], npc.id).toBe(1);
+      const reachable = [-1, 0, 1].some((dc) =>
+        [-1, 0, 1].some((dr) => {
+          const goal = { col: npc.tile.col + dc, row: npc.tile.row + dr };
+          return (dc !== 0 || dr !== 0) && findPath(rules, room.spawn, goal).path !== null;
+        }),
+      );
+      expect(reachable, npc.id).toBe(true);
     }
   });
 });

@@ -4,7 +4,10 @@ import {
   CosmeticCommandResult,
   GoldDropCollected,
   GraffitiPlacedEvent,
+  Inventory,
   MoveStepEvent,
+  PickupCollected,
+  PickupsSnapshot,
   PortalTravel,
   portalsForRoom,
   RoomJoinResult,
@@ -43,7 +46,7 @@ async function enter(roomId: string, extra: Record<string, unknown> = {}) {
     }),
   );
   if (!ack.ok) throw new Error(`join refused: ${ack.reason}`);
-  return { socket, actorId: ack.actorId, snapshot: ack.snapshot };
+  return { socket, actorId: ack.actorId, snapshot: ack.snapshot, token: guest.accessToken };
 }
 
 const command = (sequence: number, targetId: string) => ({
@@ -112,6 +115,37 @@ describe('room world', () => {
     expect(event).toMatchObject({ dropId: drop.dropId, actorId: a.actorId });
     expect(WalletGold.parse(await wallet)).toEqual({ gold: before + event.gold });
     expect(host.store.get(a.actorId)?.gold).toBe(before + event.gold);
+  });
+
+  it('grows ingredients where the room grows them, gives one to the walker who takes it, once', async () => {
+    const a = await enter('cementerio');
+    const b = await enter('cementerio');
+    const pickups = host.rooms.world('cementerio')?.pickups;
+    const pickup = pickups?.spawn();
+    if (!pickup) throw new Error('no pickup');
+    expect(host.rooms.world('cala-faroles')?.pickups?.spawn() ?? null).toBeNull();
+    const seenByOther = once<unknown>(b.socket, 'room:pickup-collected');
+    a.socket.emit('movement:target', { sequence: 1, target: pickup.position });
+    expect(PickupCollected.parse(await seenByOther)).toEqual({
+      pickupId: pickup.pickupId,
+      actorId: a.actorId,
+      itemId: pickup.itemId,
+    });
+    // Standing on the tile again takes nothing more.
+    pickups?.stepped(a.actorId, pickup.position);
+    const bag = (token: string) =>
+      call(host, 'GET', '/inventory', { token }).then(({ body }) =>
+        Inventory.parse(body).items.filter((item) => item.category === 'ingredient'),
+      );
+    expect((await bag(a.token)).map((item) => [item.itemId, item.quantity])).toEqual([[pickup.itemId, 1]]);
+    expect(await bag(b.token)).toEqual([]);
+    // A newcomer is told of what lies on the floor.
+    const next = pickups?.spawn();
+    const listed = host.rooms
+      .world('cementerio')
+      ?.arrivalMessages('someone')
+      .find((m) => m.name === 'room:pickups');
+    expect(PickupsSnapshot.parse(listed?.payload).pickups.map((p) => p.pickupId)).toContain(next?.pickupId);
   });
 
   it('sends a walker through a portal and seats it at the arrival tile of the next room', async () => {

@@ -29,6 +29,8 @@ export interface GameCanvasProps {
   onTapWorld?: (point: { x: number; y: number }) => void;
   /** A tap on an actor's figure. */
   onSelectActor?: (actorId: string) => void;
+  /** A tap on a placed NPC. */
+  onSelectNpc?: (npcId: string) => void;
   /** Hands the live scene out (and null when it goes), for the room screen's debug handle. */
   onScene?: (scene: RoomScene | null) => void;
   /** The room's name as players know it, for assistive technology. */
@@ -67,6 +69,7 @@ export function GameCanvas({
   onReadiness,
   onTapWorld,
   onSelectActor,
+  onSelectNpc,
   onScene,
   roomName,
 }: GameCanvasProps) {
@@ -75,8 +78,8 @@ export function GameCanvas({
   const scene = useRef<RoomScene | null>(null);
   const own = useRef(ownActorId);
   own.current = ownActorId;
-  const callbacks = useRef({ onReadiness, onScene, onSelectActor });
-  callbacks.current = { onReadiness, onScene, onSelectActor };
+  const callbacks = useRef({ onReadiness, onScene, onSelectActor, onSelectNpc });
+  callbacks.current = { onReadiness, onScene, onSelectActor, onSelectNpc };
   const target = useRef(selectedTargetId);
   target.current = selectedTargetId;
   const speaking = useRef(speakingActorIds);
@@ -105,6 +108,7 @@ export function GameCanvas({
       world,
       onReadiness: (report) => callbacks.current.onReadiness(report),
       onSelectActor: (actorId) => callbacks.current.onSelectActor?.(actorId),
+      onSelectNpc: (npcId) => callbacks.current.onSelectNpc?.(npcId),
       onLoadFailed: () => setLoadFailed(true),
       recovery,
       handled,

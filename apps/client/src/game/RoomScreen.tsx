@@ -1,14 +1,20 @@
-import type { RoomSnapshot } from '@zerbalo/shared';
+import { baseRoomId, type RoomSnapshot } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { SceneLoadScreen } from '../entry/SceneLoadScreen';
 import { sceneRoomOf } from '../entry/sceneRoom';
+import { emitGameEvent } from '../events/gameEvents';
 import { useSurfaceReport } from '../events/useGameEvents';
 import { getCatalog, getLocale, useCatalog } from '../i18n';
+import { useTimedNotice } from '../islands/useTimedNotice';
 import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
 import { createCuePlayer } from '../lobby/playCue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
+import { adjustBackpackItem, reloadBackpack, useCachedInventory } from '../mochila/backpackInventory';
+import { backpackItemViews, potionBadgeText } from '../mochila/backpackViews';
+import { MochilaButton } from '../mochila/MochilaButton';
+import { MochilaConnected } from '../mochila/MochilaConnected';
 import { moderationStore } from '../moderation/useModeration';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
@@ -24,12 +30,14 @@ import {
 } from '../services/release/androidRelease';
 import { openRealtimeSocket } from '../services/sockets/openRealtimeSocket';
 import { registerSocket } from '../services/sockets/registerSocket';
+import { useNpcApproach } from './activities/useNpcApproach';
 import { GameCanvas } from './GameCanvas';
 import { useRoomControls } from './hud/actions/useRoomControls';
 import { ChatLog } from './hud/chat/ChatLog';
 import type { ChatThread } from './hud/chat/ChatPrivate';
 import { RoomChatDock } from './hud/chat/RoomChatDock';
 import { useRoomChat } from './hud/chat/useRoomChat';
+import { npcPanelFor } from './hud/npc/npcPanels';
 import { RoomHud } from './hud/RoomHud';
 import { SettingsPopup } from './hud/settings/SettingsPopup';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
@@ -38,13 +46,14 @@ import { RoomMenu } from './hud/topChrome/RoomMenu';
 import { TopChrome } from './hud/topChrome/TopChrome';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
 import { Joystick } from './Joystick';
+import { PickupToast } from './pickups/PickupToast';
 import type { RoomScene } from './scene/RoomScene';
 import { CombatProfileStore, combatProfileApi, profileFailureLog } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
 import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
 import { toLoadingState } from './session/roomLoadingView';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
-import { travelRoomIds } from './world/roomList';
+import { listLobbyRooms, travelRoomIds } from './world/roomList';
 import './roomScreen.css';
 
 // The room reads no season event yet, so no season room is open to travel into.
@@ -71,6 +80,7 @@ const appDeps: RoomSessionDeps = {
 };
 
 const noPlayers: RoomSnapshot['players'] = [];
+const pickupToastMs = 2_600;
 
 declare global {
   interface Window {
@@ -97,6 +107,14 @@ export default function RoomScreen(props: RoomScreenProps) {
   const rooms = useRoomsCatalogue(props.accessToken, true, (error) => props.onSessionRejected(error));
   const roomsRef = useRef(rooms);
   roomsRef.current = rooms;
+  const pickupNotice = useTimedNotice<string>(pickupToastMs);
+  // An item the player took: a toast, one more in the backpack, and the tutorial is told.
+  const ownPickup = useRef((_itemId: string) => {});
+  ownPickup.current = (itemId) => {
+    pickupNotice.show(itemId);
+    adjustBackpackItem(propsRef.current.accessToken, itemId, 1);
+    emitGameEvent({ type: 'room.ingredient-picked' });
+  };
   // One session per mounted screen; the App mounts a new screen for every other room.
   const [session] = useState(
     () =>
@@ -113,6 +131,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           ...(props.arrival ? { arrival: { arrowId: props.arrival.arrowId } } : {}),
           gold: props.credits,
           onGoldChanged: (gold) => propsRef.current.onGoldChanged?.(gold),
+          onOwnPickup: (itemId) => ownPickup.current(itemId),
           onExit: () => propsRef.current.onExit(),
           onTravel: (roomId, options) =>
             propsRef.current.onTravel(roomId, {
@@ -126,6 +145,11 @@ export default function RoomScreen(props: RoomScreenProps) {
       ),
   );
   const state = useSyncExternalStore(session.subscribe, session.getState);
+  // A new connection starts with an empty floor, so no toast of the last one stays.
+  const clearPickupNotice = pickupNotice.clear;
+  useEffect(() => {
+    if (state.run > 0) clearPickupNotice();
+  }, [state.run, clearPickupNotice]);
   const [combat] = useState(
     () =>
       new CombatProfileStore(
@@ -160,6 +184,10 @@ export default function RoomScreen(props: RoomScreenProps) {
     };
   }, [session]);
 
+  // The backpack's badge counts from the first read; match rooms have no backpack.
+  useEffect(() => {
+    if (!isMatchMode(mode)) void reloadBackpack(props.accessToken);
+  }, [mode, props.accessToken]);
   useEffect(() => {
     session.setAccessToken(props.accessToken);
     void combat.load();
@@ -191,6 +219,14 @@ export default function RoomScreen(props: RoomScreenProps) {
     onChatClosed: chat.markSeen,
   });
   const { panel, setPanel } = controls;
+  const npcs = useNpcApproach({
+    session,
+    snapshot,
+    blocked: locked || isMatchMode(mode),
+    setHudPanel: (key) => setPanel(key),
+  });
+  const backpack = backpackItemViews(useCachedInventory(), getLocale());
+  const npcPanel = panel === 'npc' && snapshot ? npcPanelFor(snapshot.roomId, npcs.npcPanelId) : null;
   useFaceRailWarmup({
     ownActorId: state.ownActorId,
     players: snapshot?.players ?? noPlayers,
@@ -205,6 +241,14 @@ export default function RoomScreen(props: RoomScreenProps) {
   }
 
   const exit = useCallback(() => session.leaveRoom(() => propsRef.current.onExit()), [session]);
+  // A guide's map travels anywhere but here.
+  const travelByMap = (roomId: string) => {
+    if (baseRoomId(roomId) === baseRoomId(props.roomId)) return;
+    session.leaveRoom(() => {
+      emitGameEvent({ type: 'room.travelled', via: 'map' });
+      propsRef.current.onTravel(roomId);
+    });
+  };
   // The own actor is never faced nor a candidate, so a tap on it does nothing.
   const tapActor = (actorId: string) => {
     if (locked) return;
@@ -252,6 +296,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           onReadiness={session.handleRendererReadiness}
           onTapWorld={tapWorld}
           onSelectActor={tapActor}
+          onSelectNpc={(npcId) => npcs.selectNpc(npcId)}
           onScene={(s) => {
             scene.current = s;
           }}
@@ -290,6 +335,13 @@ export default function RoomScreen(props: RoomScreenProps) {
                   {catalog.room.topBar.backToLobby}
                 </button>
               )}
+              {isMatchMode(mode) ? null : (
+                <MochilaButton
+                  potionStacks={backpack.potions.length}
+                  badge={potionBadgeText(backpack.potions.length)}
+                  onOpen={() => togglePanel('mochila')}
+                />
+              )}
               {controls.sideColumn}
             </>
           }
@@ -306,7 +358,10 @@ export default function RoomScreen(props: RoomScreenProps) {
           bottomLeft={
             <Joystick
               disabled={locked || panel === 'chat'}
-              onDirection={(direction) => session.world.onDirection(direction)}
+              onDirection={(direction) => {
+                if (direction) npcs.cancel();
+                session.world.onDirection(direction);
+              }}
               onRelease={(reason) => session.world.cancelMovement(reason)}
               onSample={(sample) => session.world.onSample(sample)}
             />
@@ -321,6 +376,23 @@ export default function RoomScreen(props: RoomScreenProps) {
                 offline={offline}
                 onRetry={() => session.retry()}
                 onBack={exit}
+              />
+            ) : panel === 'mochila' && !isMatchMode(mode) ? (
+              <MochilaConnected accessToken={props.accessToken} onClose={() => setPanel(null)} />
+            ) : npcPanel ? (
+              <npcPanel.Panel
+                npc={npcPanel.npc}
+                accessToken={props.accessToken}
+                userId={props.userId}
+                rooms={listLobbyRooms(catalog, {
+                  catalog: rooms,
+                  locale: getLocale(),
+                  seasonOpenThemes: openSeasonThemes,
+                })}
+                currentRoomId={props.roomId}
+                onTravel={travelByMap}
+                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                onClose={() => setPanel(null)}
               />
             ) : panel === 'settings' ? (
               <SettingsPopup
@@ -350,6 +422,8 @@ export default function RoomScreen(props: RoomScreenProps) {
               <BannerLoadingSurface state={overlay} offline={offline} />
             ) : banner ? (
               <BannerLoadingSurface state={banner} />
+            ) : pickupNotice.notice ? (
+              <PickupToast key={pickupNotice.notice.key} itemId={pickupNotice.notice.value} />
             ) : (
               controls.toast
             )

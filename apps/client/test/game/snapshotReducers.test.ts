@@ -11,6 +11,7 @@ import {
   isMovementGap,
   isPathGap,
 } from '../../src/game/world/snapshotReducers';
+import { openRoomSnapshot } from './roomSnapshotFixture';
 
 // A small server model: actors walk the open 10 by 10 grid one tile per room step; the client applies the
 // events it receives, after drops, swaps and repeats, through the same boundary and reducers as the room.
@@ -19,34 +20,7 @@ const size = 10;
 const ids = ['a', 'b', 'c'] as const;
 type Wire = { name: 'movement:path' | 'movement:step' | 'movement:denied'; payload: Record<string, unknown> };
 
-function baseSnapshot(players: RoomActor[]): RoomSnapshot {
-  const grid = Array.from({ length: size }, () => Array.from({ length: size }, () => 0 as const));
-  return {
-    roomId: 'rezivar',
-    step: 0,
-    stepMs: 100,
-    room: {
-      id: 'rezivar',
-      name: 'Rezivar',
-      rows: size,
-      cols: size,
-      grid,
-      spawn: { col: 0, row: 0, direction: 'S' },
-      projection: {
-        originX: 800,
-        originY: 200,
-        tileHalfWidth: 54,
-        tileHalfHeight: 27,
-        calibration: { method: 'test', artifactVersion: 1, calibratedAt: '2026-01-01' },
-      },
-      assets: [{ id: 'bg', kind: 'image', url: '/assets/rooms/rezivar/background.png' }],
-      layers: [{ id: 'bg', kind: 'background', assetId: 'bg', depth: 0, x: 0, y: 0 }],
-      bounds: { minCol: 0, maxCol: size - 1, minRow: 0, maxRow: size - 1 },
-      navigation: { diagonals: true, cornerCutting: false, stepMs: 100 },
-    },
-    players,
-  };
-}
+const baseSnapshot = (players: RoomActor[]): RoomSnapshot => openRoomSnapshot(players, size);
 
 const walkArb = fc.record({
   actor: fc.integer({ min: 0, max: ids.length - 1 }),

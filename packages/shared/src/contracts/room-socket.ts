@@ -27,6 +27,10 @@ import {
   GoldDropExpired,
   GoldDropSpawned,
   GoldDropsSnapshot,
+  PickupCollected,
+  PickupExpired,
+  PickupSpawned,
+  PickupsSnapshot,
   PortalTravel,
 } from './pickups';
 import { CoconutCommand, CoconutEvent, CommandAck, UppercutCommand, UppercutEvent } from './room-actions';
@@ -80,6 +84,10 @@ export const roomSocketEvents = {
   'room:drop-spawned': GoldDropSpawned,
   'room:drop-collected': GoldDropCollected,
   'room:drop-expired': GoldDropExpired,
+  'room:pickups': PickupsSnapshot,
+  'room:pickup-spawned': PickupSpawned,
+  'room:pickup-collected': PickupCollected,
+  'room:pickup-expired': PickupExpired,
   'cosmetic:emoji-shown': EmojiShownEvent,
   'room:graffiti': GraffitiList,
   'room:graffiti-placed': GraffitiPlacedEvent,

@@ -49,8 +49,15 @@ const maxBodyBytes = 1_000_000;
 
 export class Router {
   private readonly routes: Route[] = [];
+  /** Routes ("POST /potions/brew") whose next answer is lost after the work is done, once each. */
+  private readonly dropOnce = new Set<string>();
 
   constructor(private readonly log: Logger) {}
+
+  /** Loses the next answer of a route, as a flaky network does: the request is served, the reply never arrives. */
+  dropNextAnswer(route: string): void {
+    this.dropOnce.add(route);
+  }
 
   on(method: string, pattern: string, handler: Handler): this {
     this.routes.push({ method, parts: pattern.split('/').filter(Boolean), handler });
@@ -124,6 +131,12 @@ export class Router {
       };
       before?.(ctx);
       reply = await found.route.handler(ctx);
+      const route = `${found.route.method} /${found.route.parts.join('/')}`;
+      if (this.dropOnce.delete(route)) {
+        this.log.info('http.answer_dropped', { route });
+        req.socket.destroy();
+        return;
+      }
     } catch (error) {
       if (error instanceof HttpError) {
         reply = { status: error.status, body: { error: error.code, ...error.extra }, headers: error.headers };

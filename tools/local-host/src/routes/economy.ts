@@ -7,6 +7,7 @@ import { PaidRequests } from '../economy/ledger';
 import type { Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
+import type { Backpacks } from '../world/backpacks';
 import { registerChestRoutes } from './chests';
 import { loopbackOnly } from './dev';
 import { registerInventoryRoutes } from './inventory';
@@ -18,6 +19,7 @@ interface EconomyDeps {
   sessions: Sessions;
   holdings: HoldingsStore;
   profiles: ProfileStore;
+  backpacks: Backpacks;
   log: Logger;
   purchasesPerMinute: number;
   freeChestSeconds: number;
@@ -37,7 +39,7 @@ export function registerEconomyRoutes(router: Router, deps: EconomyDeps): void {
   const shared = { sessions: deps.sessions, holdings: deps.holdings, paid, log: deps.log };
   registerShopRoutes(router, { ...shared, store: deps.store, profiles: deps.profiles });
   registerChestRoutes(router, { ...shared, freeRechargeSeconds: deps.freeChestSeconds });
-  registerInventoryRoutes(router, { ...shared, profiles: deps.profiles });
+  registerInventoryRoutes(router, { ...shared, profiles: deps.profiles, backpacks: deps.backpacks });
   router.on('POST', '/_dev/drop-answer', (ctx) => {
     loopbackOnly(ctx);
     const { path, times } = parseWith(DropRequest, ctx.body, deps.log, 'dev.drop-answer');

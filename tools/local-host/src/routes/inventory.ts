@@ -4,6 +4,7 @@ import {
   Inventory,
   type InventoryItem,
   ItemUseRequest,
+  isIngredientItemId,
   RedeemRequest,
 } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
@@ -12,11 +13,13 @@ import type { PaidRequests } from '../economy/ledger';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
+import { type BackpackRow, type Backpacks, itemIcon, itemName, maxStackOf } from '../world/backpacks';
 import type { ProfileStore } from './profile';
 import { accessoryGrants } from './shop';
 
 // The bag of each player: fragments that are redeemed for what they add up to, and boost certificates
-// that are activated. Both are paid calls, kept by their request id.
+// that are activated (both paid calls, kept by their request id), beside the ingredients picked up in
+// the rooms and the potions brewed from them.
 
 interface Fragment {
   target: string;
@@ -46,9 +49,28 @@ interface InventoryDeps {
   holdings: HoldingsStore;
   profiles: ProfileStore;
   paid: PaidRequests;
+  backpacks: Backpacks;
   log: Logger;
   now?: () => number;
 }
+
+/** An ingredient or a potion the player carries. */
+const carriedItem = ({ itemId, quantity }: BackpackRow): InventoryItem => ({
+  itemId,
+  category: isIngredientItemId(itemId) ? 'ingredient' : 'potion',
+  quantity,
+  name: itemName(itemId),
+  names: { en: itemName(itemId) },
+  description: null,
+  descriptions: {},
+  icon: itemIcon(itemId),
+  maxStack: maxStackOf(itemId),
+  targetShopItemId: null,
+  targetKind: null,
+  fragmentsRequired: null,
+  targetOwned: null,
+  effect: null,
+});
 
 export function registerInventoryRoutes(router: Router, deps: InventoryDeps): void {
   const { sessions, holdings, profiles, paid, log } = deps;
@@ -108,7 +130,8 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
 
   router
     .on('GET', '/inventory', (ctx) => {
-      const held = holdings.of(sessions.require(ctx).id);
+      const accountId = sessions.require(ctx).id;
+      const held = holdings.of(accountId);
       const at = now();
       return {
         status: 200,
@@ -116,8 +139,10 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
           categories: [
             { key: 'fragments', name: 'Fragmentos', names: { en: 'Fragments' }, sortOrder: 1 },
             { key: 'boosts', name: 'Potenciadores', names: { en: 'Boosts' }, sortOrder: 2 },
+            { key: 'ingredient', name: 'Ingredientes', names: { en: 'Ingredients' }, sortOrder: 3 },
+            { key: 'potion', name: 'Pociones', names: { en: 'Potions' }, sortOrder: 4 },
           ],
-          items: itemsOf(held),
+          items: [...itemsOf(held), ...deps.backpacks.rows(accountId).map(carriedItem)],
           boosts: boostsOf(held, at),
           serverTime: new Date(at).toISOString(),
         }),

@@ -24,6 +24,7 @@ import type { Namespace, Socket } from 'socket.io';
 import type { z } from 'zod';
 import { logRefusal } from '../http/validate';
 import type { Logger } from '../log';
+import { defaultPickupTimings, type PickupTimings, RoomPickups } from '../world/room-pickups';
 import { type Outbound, RoomRuntime } from '../world/room-runtime';
 import { defaultWorldTimings, RoomWorld, type WorldTimings } from '../world/room-world';
 import { CommandLimiter, type CommandRate, defaultCommandRates, rateLimitedAnswer } from './command-limits';
@@ -49,6 +50,9 @@ export interface RoomSocketOptions {
   /** The host's own bot players, with the name style each wears; they show as bots. */
   bots?: ReadonlyMap<string, NameStyleKey | null>;
   world?: Partial<WorldTimings>;
+  pickups?: Partial<PickupTimings>;
+  /** Puts a picked-up item into an account's backpack. */
+  creditItem?: (accountId: string, itemId: string) => void;
   social?: Partial<SocialTimings>;
   chat?: Partial<ChatLimits>;
   /** Pays gold into an account: its new balance, or none for an account the host does not keep. */
@@ -455,6 +459,13 @@ export class RoomSockets {
           },
         },
       );
+      if (!benchmark)
+        world.pickups = new RoomPickups(
+          room,
+          (message) => this.deliver(room, message),
+          { ...defaultPickupTimings, ...this.options.pickups },
+          (actorId, itemId) => this.options.creditItem?.(actorId, itemId),
+        );
       world.seatVillagers();
       this.worlds.set(room.key, world);
     }

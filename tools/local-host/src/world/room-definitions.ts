@@ -1,4 +1,11 @@
-import { lookupLocalized, placeNameTable, portals, type RoomDefinition, roomIdList } from '@zerbalo/shared';
+import {
+  lookupLocalized,
+  npcsInRoom,
+  placeNameTable,
+  portals,
+  type RoomDefinition,
+  roomIdList,
+} from '@zerbalo/shared';
 import { isWalkable } from './pathfinding';
 
 /** Open rooms are 16 tiles a side, so every portal tile of the catalogue lies on the grid. */
@@ -52,21 +59,28 @@ function titleCase(id: string): string {
     .join(' ');
 }
 
-/** Tiles that must stay walkable: the room's portals and the tiles travellers arrive on. */
+/** Tiles that must stay walkable: the room's portals, the tiles travellers arrive on, and around each NPC. */
 function keptOpen(id: string): { col: number; row: number }[] {
   const kept: { col: number; row: number }[] = [];
   for (const portal of portals) {
     if (portal.roomId === id) kept.push(portal.tile);
     if (portal.target.roomId === id && portal.target.tile) kept.push(portal.target.tile);
   }
+  for (const npc of npcsInRoom(id))
+    for (let dc = -1; dc <= 1; dc++)
+      for (let dr = -1; dr <= 1; dr++)
+        if (dc !== 0 || dr !== 0) kept.push({ col: npc.tile.col + dc, row: npc.tile.row + dr });
   return kept;
 }
 
 export function buildRoomDefinition(id: string, stepMs: number, size = roomSize): RoomDefinition {
   const spawn = { col: Math.floor(size / 2), row: Math.floor(size / 2), direction: 'S' as const };
   const open = new Set(keptOpen(id).map((t) => `${t.col},${t.row}`));
+  // An NPC stands on its tile: nobody walks through it.
+  const npcTiles = new Set(npcsInRoom(id).map((npc) => `${npc.tile.col},${npc.tile.row}`));
   const grid = Array.from({ length: size }, (_, row) =>
     Array.from({ length: size }, (_, col) => {
+      if (npcTiles.has(`${col},${row}`)) return 1;
       const nearSpawn = Math.abs(col - spawn.col) <= 1 && Math.abs(row - spawn.row) <= 1;
       if (nearSpawn || open.has(`${col},${row}`)) return 0;
       return cellHash(id, col, row) % 11 === 0 ? 1 : 0;

@@ -19,6 +19,7 @@ import {
   villagerLineVariants,
   villagerRoster,
 } from '@zerbalo/shared';
+import type { RoomPickups } from './room-pickups';
 import type { Outbound, RoomRuntime } from './room-runtime';
 
 /** Timings of the room's actions and world objects, in milliseconds unless named otherwise. */
@@ -103,6 +104,8 @@ export class RoomWorld {
   private dropTimer: NodeJS.Timeout | null = null;
   private chatterTimer: NodeJS.Timeout | null = null;
   private lineCount = 0;
+  /** The room's ingredients on the floor, where the room grows them. */
+  pickups: RoomPickups | null = null;
 
   constructor(
     private readonly room: RoomRuntime,
@@ -118,9 +121,11 @@ export class RoomWorld {
   /** The world objects a newcomer is told of on arrival. */
   arrivalMessages(actorId: string): Outbound[] {
     const serverNow = this.now();
+    const pickups = this.pickups?.arrivalMessage(actorId);
     return [
       { name: 'room:drops', payload: { drops: [...this.drops.values()], serverNow }, to: { actorId } },
       { name: 'room:graffiti', payload: { graffiti: [...this.graffiti], serverNow }, to: { actorId } },
+      ...(pickups ? [pickups] : []),
     ];
   }
 
@@ -142,6 +147,7 @@ export class RoomWorld {
 
   /** Starts the room's timers once a player is in; stops them when only villagers are left. */
   occupancyChanged(players: number): void {
+    this.pickups?.occupancyChanged(players);
     if (players > 0) {
       if (!this.dropTimer && this.timings.dropEveryMs > 0)
         this.dropTimer = setInterval(() => this.spawnDrop(), this.timings.dropEveryMs);
@@ -352,6 +358,7 @@ export class RoomWorld {
 
   dispose(): void {
     this.stopTimers();
+    this.pickups?.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.room.onStep = null;
@@ -368,6 +375,7 @@ export class RoomWorld {
       });
       this.peers.onCollected(actorId, this.timings.dropGold);
     }
+    this.pickups?.stepped(actorId, tile);
     if (!isLastStep) return;
     const portal = portalsForRoom(this.room.definition.id).find(
       (p) => p.tile.col === tile.col && p.tile.row === tile.row,

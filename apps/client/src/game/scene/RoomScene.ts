@@ -7,7 +7,11 @@ import { getCatalog, getLocale } from '../../i18n';
 import { formatNumber } from '../../i18n/format';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { withRetry } from '../../services/api/retry';
-import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/assetResolver';
+import {
+  isAssetAvailable,
+  resolveAssetUrl,
+  subscribeAssetResolver,
+} from '../../services/assets/assetResolver';
 import { type SubscribeLifecycle, subscribeLifecycle } from '../../services/lifecycle/lifecycle';
 import { logger } from '../../services/logger/logger';
 import { prefersReducedMotion } from '../../services/platform/reducedMotion';
@@ -19,19 +23,22 @@ import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
 import { actorHeadY } from '../world/drops';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
-import { PickupsStore } from '../world/pickups';
+import { npcDisplayName } from '../world/npcArt';
+import type { PickupsStore } from '../world/pickups';
 import type { RoomCameraView, Viewport } from '../world/roomCamera';
 import { cueListener } from '../world/roomCues';
 import { ActorDepth } from './ActorDepth';
 import { ActorNode, type ActorNodeInfo } from './ActorNode';
 import { createDebugGrid } from './DebugGrid';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
+import type { NpcObject } from './NpcObject';
 import { RenderDiagnostics } from './RenderDiagnostics';
 import type { RoomAmbience } from './RoomAmbience';
 import { RoomFigures } from './RoomFigures';
 import { RoomTextureCache } from './RoomTextureCache';
 import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
 import { loadRoomLayers } from './roomLayerLoad';
+import { loadRoomNpcs } from './roomNpcs';
 import { SceneCamera } from './SceneCamera';
 import { loadSceneAmbience } from './sceneAmbience';
 import { stackInOrder, startSceneApplication } from './sceneApplication';
@@ -56,6 +63,8 @@ export interface RoomSceneOptions {
   onReadiness: (report: CanvasReadiness) => void;
   /** A tap on an actor's figure. */
   onSelectActor?: (actorId: string) => void;
+  /** A tap on a placed NPC. */
+  onSelectNpc?: (npcId: string) => void;
   /** Told, with the error's message, when the room's critical artwork did not load: the room stays undrawn. */
   onLoadFailed?: (message: string) => void;
   /** Rebuilds of a scene whose frame loop stalled or whose WebGL context was lost. */
@@ -104,16 +113,15 @@ export class RoomScene {
   private ambience: RoomAmbience | null = null;
   private seasonAmbience: RoomAmbience | null = null;
   private layers: RoomWorldLayers | null = null;
-  /** Ingredients lying on the room's tiles, drawn in rooms that grow them; their feeders fill it. */
-  readonly pickups = new PickupsStore();
-  /** A season event's items lying in its room. */
-  readonly eventPickups = new PickupsStore();
   private readonly actors = new Map<string, ActorNode>();
   private readonly depth = new ActorDepth(this.actorsRoot);
   private readonly layerUrls: string[] = [];
   /** The room's layers and ambience strips. */
   private readonly textures = new RoomTextureCache(sceneTextureLoader);
   private drops: DropsLayer | null = null;
+  private npcs: NpcObject[] = [];
+  /** The frame time summed since the scene was built: every NPC breathes on it. */
+  private npcClockMs = 0;
   private shadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
   private selectedTargetId: string | null = null;
   private speakingIds: ReadonlySet<string> = new Set();
@@ -155,6 +163,16 @@ export class RoomScene {
     options.world.ownPresentationHeld = this.ownPresentationHeld;
     this.handled = options.handled ?? new HandledCommandRing();
     this.diagnostics = new RenderDiagnostics(this.world, options.room.id);
+  }
+
+  /** Ingredients lying on the room's tiles, drawn in rooms that grow them; the room's events fill it. */
+  get pickups(): PickupsStore {
+    return this.options.world.pickups;
+  }
+
+  /** A season event's items lying in its room. */
+  get eventPickups(): PickupsStore {
+    return this.options.world.eventPickups;
   }
 
   private readonly ownPresentationHeld = (): boolean => {
@@ -255,6 +273,7 @@ export class RoomScene {
     });
     if (this.destroyed) return;
     void this.startAmbience();
+    void this.startNpcs();
     this.stopAssetWatch = subscribeAssetResolver(() => this.avatarRetries.trigger());
     ticker.add(this.frameStart, undefined, UPDATE_PRIORITY.INTERACTION);
     ticker.add(this.takeSnapshot);
@@ -378,6 +397,8 @@ export class RoomScene {
     this.figures.destroy();
     this.depth.clear();
     this.drops?.destroy();
+    for (const npc of this.npcs) npc.destroy();
+    this.npcs = [];
     this.layers?.destroy();
     this.ambience?.destroy();
     this.ambience = null;
@@ -404,6 +425,39 @@ export class RoomScene {
     } catch (error) {
       this.logLoadFailure('error', 'asset.drop_load', { error });
     }
+  }
+
+  /** The room's placed NPCs; one whose art fails is left out. */
+  private async startNpcs(): Promise<void> {
+    const npcs = await loadRoomNpcs({
+      roomId: this.roomId,
+      roots: { depth: this.actorsRoot, ui: this.uiRoot },
+      projection: this.options.room.projection,
+      shadow: this.shadows.plain,
+      reducedMotion: this.reducedMotion,
+      nameOf: (npc) => npcDisplayName(getCatalog(), npc.id),
+      onTap: (npcId, tap) => {
+        this.actorTap = tap;
+        this.options.onSelectNpc?.(npcId);
+      },
+      signal: this.abort.signal,
+      load: (path) =>
+        this.loadTracked(path.startsWith('/assets/season/') ? path : resolveAssetUrl(path), (url) =>
+          loadSceneTexture(url),
+        ),
+      onError: (npcId, error) => this.logLoadFailure('error', 'asset.npc_load', { npcId, error }),
+    });
+    if (this.destroyed) {
+      for (const npc of npcs) npc.destroy();
+      return;
+    }
+    this.npcs = npcs;
+  }
+
+  /** The NPCs drawn, for tests and debugging: id and where a tap on each lands, in client pixels. */
+  npcInfo(): { id: string; client: { x: number; y: number } }[] {
+    const box = this.options.host.getBoundingClientRect();
+    return this.npcs.map((npc) => ({ id: npc.id, client: this.camera.clientPoint(box, npc.tapPoint) }));
   }
 
   private readonly headPointOf: HeadPointOf = (actorId) => {
@@ -572,6 +626,8 @@ export class RoomScene {
     for (const node of this.actors.values()) node.tick(deltaMs, this.camera.visibleTopY);
     this.ambience?.update(deltaMs);
     this.seasonAmbience?.update(deltaMs);
+    this.npcClockMs += deltaMs;
+    for (const npc of this.npcs) npc.update(this.npcClockMs);
     playNewCombatEffects(this.options.world.combatActions, this.handled, this.actors, this.throwCoconut);
     const now = Date.now();
     this.camera.follow(this.ownFeet(), deltaMs);

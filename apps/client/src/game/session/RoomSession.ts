@@ -2,8 +2,10 @@ import type { ActorRemovedEvent, RoomSnapshot } from '@zerbalo/shared';
 import { emitGameEvent } from '../../events/gameEvents';
 import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
+import { openWorldActivities, type RoomActivities } from '../activities/roomActivities';
 import { MovementSequencer } from '../movement/MovementSequencer';
-import { portalCue } from '../world/roomCues';
+import { pickupEventHandlers } from '../pickups/pickupEvents';
+import { cueListener, portalCue } from '../world/roomCues';
 import { LoadingPhaseTimer } from './loadingPhaseTimer';
 import { type RoomDetail, type RoomPhase, roomState } from './loadingStates';
 import { RendererReadiness } from './rendererReadiness';
@@ -51,6 +53,8 @@ export class RoomSession implements WorldEventHost {
   readonly sequencer: MovementSequencer;
   readonly world: RoomWorldEvents;
   readonly commands: RoomCommands;
+  /** The rules of the activities played in the room, set by the room screen. */
+  activities: RoomActivities = openWorldActivities;
   private readonly core: RoomSessionCore;
   private readonly phases: LoadingPhaseTimer;
   private readonly snapshots: SnapshotResync;
@@ -146,6 +150,20 @@ export class RoomSession implements WorldEventHost {
     this.world.resetForRun();
     this.bindConnection(run);
     run.teardown.push(bindRoomEvents(socket, this.world.handlers(run.clock)));
+    run.teardown.push(
+      bindRoomEvents(
+        socket,
+        pickupEventHandlers({
+          pickups: this.world.pickups,
+          serverClock: run.clock,
+          ownActorId: () => core.state.ownActorId,
+          listener: () => cueListener(this.heldSnapshot(), core.state.ownActorId),
+          cue: (cue) => this.cue(cue),
+          log: (action, context) => this.log('info', action, context, 'success', traceId),
+          onOwnPickup: (itemId) => this.props.onOwnPickup?.(itemId),
+        }),
+      ),
+    );
     if (this.deps.subscribeLifecycle)
       run.teardown.push(
         this.deps.subscribeLifecycle({

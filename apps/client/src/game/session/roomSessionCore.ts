@@ -42,6 +42,8 @@ export interface RoomSessionProps {
   onSessionReplaced?: (reason?: 'ACCOUNT_BANNED') => void;
   /** The server told a new gold balance. */
   onGoldChanged?: (gold: number) => void;
+  /** The player's own actor took an item off the floor. */
+  onOwnPickup?: (itemId: string) => void;
   /** Room ids the player may travel to through a portal. */
   travelRooms?: () => readonly string[];
 }

@@ -5,6 +5,7 @@ import type {
   EmotePlayedEvent,
   InteractionResolvedEvent,
   MoveCancelResult as MoveCancelResultType,
+  MoveDeniedEvent,
   RoomSnapshot,
   ScreenDirection,
   UppercutEvent,
@@ -26,6 +27,7 @@ import {
 import { SpeechBubbleStore } from '../hud/SpeechBubbleStore';
 import type { CancelCommand, MovementSequencer, TargetCommand } from '../movement/MovementSequencer';
 import { DropsStore } from '../world/drops';
+import { PickupsStore } from '../world/pickups';
 import {
   cueListener,
   dropCollectCue,
@@ -131,6 +133,9 @@ export class RoomWorldEvents {
   readonly emoji = new EmojiDisplayStore();
   readonly graffiti = new GraffitiStore();
   readonly speech = new SpeechBubbleStore();
+  /** The room's ingredients on the floor, and a running season event's items. */
+  readonly pickups = new PickupsStore();
+  readonly eventPickups = new PickupsStore();
   combatActions: readonly CombatAction[] = [];
   /** When each walking actor was last heard of, in monotonic milliseconds. */
   private readonly lastHeard = new Map<string, number>();
@@ -156,6 +161,9 @@ export class RoomWorldEvents {
   private lastSample: StickSample | null = null;
   private lastSampleLogAt = Number.NEGATIVE_INFINITY;
   private listeners = new Set<() => void>();
+
+  /** Set by the room's activities: a refusal of the player's own walk, and the player's own teleport. */
+  ownMovementListener: { denied(event: MoveDeniedEvent): void; teleported(): void } | null = null;
 
   /** Set by the canvas: true while the own actor's action holds it in place, when the loop sends no steps. */
   ownPresentationHeld: () => boolean = () => false;
@@ -183,6 +191,8 @@ export class RoomWorldEvents {
     this.emoji.clear();
     this.graffiti.clear();
     this.speech.clear();
+    this.pickups.clear();
+    this.eventPickups.clear();
     this.actorNames.clear();
     this.lastHeard.clear();
     this.steps.reset(0);
@@ -282,10 +292,11 @@ export class RoomWorldEvents {
     });
   }
 
-  /** Walks to a tapped tile. */
-  walkTo(tile: { col: number; row: number }): void {
+  /** Walks to a tile; false when the sequencer holds the request back (stick held, cancel unanswered). */
+  walkTo(tile: { col: number; row: number }): boolean {
     const command = this.host.sequencer.requestTile(tile);
     if (command) this.emitTarget(command);
+    return command !== null;
   }
 
   // ---- inbound events ------------------------------------------------------------------------------
@@ -337,10 +348,13 @@ export class RoomWorldEvents {
         if (ownCancellation) {
           const target = this.host.sequencer.nextTarget(event.position);
           if (target) this.emitTarget(target);
-        }
+        } else if (isOwn) this.ownMovementListener?.denied(event);
       },
       'movement:teleport': (event) => {
-        if (own(event.actorId)) this.host.sequencer.clearActivePath();
+        if (own(event.actorId)) {
+          this.host.sequencer.clearActivePath();
+          this.ownMovementListener?.teleported();
+        }
         this.lastHeard.delete(event.actorId);
         reduce((s) => applyMovementTeleport(s, event));
         this.host.cue(potionTeleportCue(event, listener()));

@@ -208,3 +208,4 @@ export class CoconutCueTracker {
 
 export const portalCue = (): Cue => ({ id: 'room.portal', opts: {} });
 export const denyCue = (): Cue => ({ id: 'ui.deny', opts: {} });
+export const npcOpenCue = (): Cue => ({ id: 'npc.open', opts: {} });

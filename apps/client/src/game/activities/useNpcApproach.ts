@@ -1,0 +1,71 @@
+import type { RoomSnapshot } from '@zerbalo/shared';
+import { useEffect, useRef, useState } from 'react';
+import { logger } from '../../services/logger/logger';
+import { npcHasPanel } from '../hud/npc/npcPanels';
+import type { RoomSession } from '../session/RoomSession';
+import { npcOpenCue } from '../world/roomCues';
+import { NpcApproach } from './NpcApproach';
+
+export interface NpcApproachProps {
+  session: RoomSession;
+  /** The snapshot being rendered: a change may be the arrival beside the NPC. */
+  snapshot: RoomSnapshot | null;
+  /** Until the room is joined and shown, while disconnected, and always in a match room. */
+  blocked: boolean;
+  setHudPanel: (key: string) => void;
+}
+
+/** The room's walk up to NPCs: its controller, bound to the session's own movement, and the NPC shown. */
+export function useNpcApproach(props: NpcApproachProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [npcPanelId, setNpcPanelId] = useState<string | null>(null);
+  const [approach] = useState(() => {
+    const { session } = props;
+    const openPanel = (npcId: string) => {
+      setNpcPanelId(npcId);
+      latest.current.setHudPanel('npc');
+      session.world.cue(npcOpenCue());
+    };
+    return {
+      openPanel,
+      controller: new NpcApproach({
+        heldSnapshot: () => session.heldSnapshot(),
+        replaceSnapshot: (snapshot) => session.replaceSnapshot(snapshot),
+        ownActorId: () => session.getState().ownActorId,
+        connected: () => session.socket?.connected === true,
+        blocked: () => latest.current.blocked,
+        presentationHeld: () => session.world.ownPresentationHeld(),
+        hasPanel: npcHasPanel,
+        walkTo: (tile) => session.world.walkTo(tile),
+        openPanel,
+        log: (action, context, outcome) => logger.info(action, context, outcome, session.traceId),
+      }),
+    };
+  });
+  const { controller } = approach;
+
+  useEffect(() => {
+    const { session } = latest.current;
+    const listener = {
+      denied: (event: Parameters<NpcApproach['onOwnDenied']>[0]) => controller.onOwnDenied(event),
+      teleported: () => controller.onOwnTeleport(),
+    };
+    session.world.ownMovementListener = listener;
+    const activities = session.activities;
+    session.activities = { ...activities, cancelNpcApproach: () => controller.cancel() };
+    return () => {
+      if (session.world.ownMovementListener === listener) session.world.ownMovementListener = null;
+      session.activities = activities;
+    };
+  }, [controller]);
+
+  useEffect(() => controller.observe(props.snapshot), [controller, props.snapshot]);
+
+  return {
+    selectNpc: (npcId: string) => controller.selectNpc(npcId),
+    cancel: () => controller.cancel(),
+    openPanel: approach.openPanel,
+    npcPanelId,
+  };
+}

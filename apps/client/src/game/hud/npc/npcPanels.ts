@@ -1,0 +1,26 @@
+import { findNpcInRoom, type NpcKind, type NpcPlacement } from '@zerbalo/shared';
+import type { ComponentType } from 'react';
+import { ExchangeConnected } from '../../../exchange/ExchangeConnected';
+import { NpcMapConnected, type NpcMapConnectedProps } from './NpcMapConnected';
+
+// The panel each kind of placed NPC opens once the player stands beside it.
+
+export type NpcPanel = ComponentType<NpcMapConnectedProps>;
+
+export const npcPanelTable: Readonly<Partial<Record<NpcKind, NpcPanel>>> = {
+  map: NpcMapConnected,
+  exchange: ExchangeConnected,
+};
+
+export function npcHasPanel(npc: NpcPlacement): boolean {
+  return npcPanelTable[npc.kind] !== undefined;
+}
+
+export function npcPanelFor(
+  roomKey: string,
+  npcId: string | null,
+): { npc: NpcPlacement; Panel: NpcPanel } | null {
+  const npc = npcId ? findNpcInRoom(roomKey, npcId) : undefined;
+  const Panel = npc ? npcPanelTable[npc.kind] : undefined;
+  return npc && Panel ? { npc, Panel } : null;
+}

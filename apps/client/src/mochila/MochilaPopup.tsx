@@ -1,0 +1,136 @@
+import { findNpcInRoom } from '@zerbalo/shared';
+import { useState } from 'react';
+import { potionDurationText } from '../exchange/brewRules';
+import { HudButton } from '../game/hud/HudButton';
+import { NpcPanelFrameShell } from '../game/hud/npc/NpcPanelFrame';
+import { PanelArt } from '../game/hud/PanelArt';
+import { type PanelTab, PanelTabs } from '../game/hud/PanelTabs';
+import { npcDisplayName } from '../game/world/npcArt';
+import { useCatalog } from '../i18n';
+import { type BackpackItemView, mochilaArtPath } from './backpackViews';
+import './mochila.css';
+
+type Tab = 'potions' | 'ingredients';
+
+export interface MochilaPopupProps {
+  status: 'loading' | 'ready' | 'error';
+  potions: readonly BackpackItemView[];
+  ingredients: readonly BackpackItemView[];
+  onRetry: () => void;
+  onClose: () => void;
+}
+
+const tipNpc = findNpcInRoom('cementerio-cripta', 'duvi-vudivuzov');
+
+/** The backpack: the potions and the ingredients the player carries, with the detail of the chosen one. */
+export function MochilaPopup(props: MochilaPopupProps) {
+  const catalog = useCatalog();
+  const t = catalog.room.mochila;
+  const [tab, setTab] = useState<Tab>('potions');
+  const [chosen, setChosen] = useState<Record<Tab, string | null>>({ potions: null, ingredients: null });
+  const list = tab === 'potions' ? props.potions : props.ingredients;
+  const selected = list.find((v) => v.itemId === chosen[tab]) ?? list[0] ?? null;
+  const tabLabel = (label: string, count: number) => (
+    <>
+      {label} <span className="hud-mochila-count">{count}</span>
+    </>
+  );
+  const tabs: PanelTab<Tab>[] = [
+    { id: 'potions', label: tabLabel(t.tabPotions, props.potions.length) },
+    { id: 'ingredients', label: tabLabel(t.tabIngredients, props.ingredients.length) },
+  ];
+  return (
+    <NpcPanelFrameShell
+      modalClass="hud-mochila-modal"
+      part="mochila-popup"
+      backdropPart="mochila-backdrop"
+      panelPart="mochila-panel"
+      label={t.open}
+      closeControl="mochila-close"
+      onClose={props.onClose}
+      head={
+        <>
+          <PanelArt className="hud-mochila-art" part="mochila-art" src={mochilaArtPath} onDemand />
+          <h2 data-hud-part="mochila-title">{t.open}</h2>
+          <PanelTabs prefix="mochila" label={t.tabsLabel} tabs={tabs} current={tab} onSelect={setTab} />
+        </>
+      }
+    >
+      <div
+        id="mochila-tab-body"
+        className="hud-npc-body"
+        role="tabpanel"
+        aria-labelledby={`mochila-tab-${tab}`}
+      >
+        {props.status !== 'ready' ? (
+          <div className="hud-exchange-status">
+            <p data-hud-part="mochila-status">{props.status === 'loading' ? t.loading : t.loadFailed}</p>
+            {props.status === 'error' ? (
+              <HudButton className="hud-npc-travel" control="mochila-retry" onTap={props.onRetry}>
+                {catalog.common.retry}
+              </HudButton>
+            ) : null}
+          </div>
+        ) : props.potions.length === 0 && props.ingredients.length === 0 ? (
+          <div className="hud-mochila-empty" data-hud-part="mochila-empty">
+            <PanelArt className="hud-mochila-art" part="mochila-empty-art" src={mochilaArtPath} onDemand />
+            <strong>{t.emptyTitle}</strong>
+            <p>{t.emptyText}</p>
+          </div>
+        ) : !selected ? (
+          <p data-hud-part="mochila-tab-empty">{tab === 'potions' ? t.emptyPotions : t.emptyIngredients}</p>
+        ) : (
+          <div className="hud-mochila-body">
+            <ul className="hud-mochila-grid" aria-label={t.listLabel} data-hud-part="mochila-grid">
+              {list.map((view) => (
+                <li key={view.itemId}>
+                  <HudButton
+                    className="hud-mochila-cell"
+                    control="mochila-cell"
+                    data-item={view.itemId}
+                    aria-pressed={view === selected}
+                    aria-label={`${view.name}, ${view.quantity}`}
+                    onTap={() => setChosen((c) => ({ ...c, [tab]: view.itemId }))}
+                  >
+                    <PanelArt
+                      className="hud-mochila-icon"
+                      part="mochila-cell-icon"
+                      src={view.icon}
+                      onDemand
+                    />
+                    <span data-hud-part="mochila-cell-count">{`×${view.quantity}`}</span>
+                  </HudButton>
+                </li>
+              ))}
+            </ul>
+            <div className="hud-mochila-detail" data-hud-part="mochila-detail">
+              <PanelArt
+                className="hud-mochila-icon"
+                part="mochila-detail-icon"
+                src={selected.icon}
+                onDemand
+              />
+              <strong data-hud-part="mochila-detail-name">{selected.name}</strong>
+              <span data-hud-part="mochila-owned">{t.owned(selected.quantity)}</span>
+              {selected.description ? <p>{selected.description}</p> : null}
+              {selected.kind === 'potion' && selected.durationMs !== undefined && selected.durationMs > 0 ? (
+                <span className="hud-mochila-chip">{`⏱ ${potionDurationText(t, selected.durationMs)}`}</span>
+              ) : null}
+              {selected.kind === 'ingredient' && tipNpc ? (
+                <p className="hud-mochila-tip" data-hud-part="mochila-tip">
+                  <PanelArt
+                    className="hud-mochila-icon"
+                    part="mochila-tip-portrait"
+                    src={tipNpc.art.portrait}
+                    onDemand
+                  />
+                  {t.ingredientTip(npcDisplayName(catalog, tipNpc.id))}
+                </p>
+              ) : null}
+            </div>
+          </div>
+        )}
+      </div>
+    </NpcPanelFrameShell>
+  );
+}

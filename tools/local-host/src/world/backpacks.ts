@@ -1,0 +1,64 @@
+import {
+  findPotionByItemId,
+  ingredientCatalogue,
+  isIngredientItemId,
+  potionCatalogue,
+} from '@zerbalo/shared';
+
+// What each player carries besides the starting fragments: ingredients picked up in the rooms and the
+// potions brewed from them. Kept in memory for the host's life.
+
+const ingredientMaxStack = 999;
+export const potionMaxStack = 99;
+
+export interface BackpackRow {
+  itemId: string;
+  quantity: number;
+}
+
+/** The items the backpack knows, in the order the bag lists them. */
+const knownItems = [...ingredientCatalogue.map((i) => i.itemId), ...potionCatalogue.map((p) => p.itemId)];
+
+export function maxStackOf(itemId: string): number {
+  return isIngredientItemId(itemId) ? ingredientMaxStack : potionMaxStack;
+}
+
+/** An item's name, from its key ("seta-luminosa": "Seta luminosa"). */
+export function itemName(itemId: string): string {
+  const key = itemId.slice(itemId.indexOf(':') + 1);
+  return key.charAt(0).toUpperCase() + key.slice(1).replace(/-/g, ' ');
+}
+
+export function itemIcon(itemId: string): string {
+  return (
+    findPotionByItemId(itemId)?.icon ??
+    `/assets/items/ingredients/${itemId.slice(itemId.indexOf(':') + 1)}.webp`
+  );
+}
+
+export class Backpacks {
+  private readonly bags = new Map<string, Map<string, number>>();
+
+  quantity(accountId: string, itemId: string): number {
+    return this.bags.get(accountId)?.get(itemId) ?? 0;
+  }
+
+  /** Adds to an item, clamped to its stack; answers the new quantity. */
+  add(accountId: string, itemId: string, delta: number): number {
+    const bag = this.bags.get(accountId) ?? new Map<string, number>();
+    this.bags.set(accountId, bag);
+    const quantity = Math.max(0, Math.min(maxStackOf(itemId), (bag.get(itemId) ?? 0) + delta));
+    if (quantity === 0) bag.delete(itemId);
+    else bag.set(itemId, quantity);
+    return quantity;
+  }
+
+  /** The items held, ingredients first, each in its catalogue's order. */
+  rows(accountId: string): BackpackRow[] {
+    const bag = this.bags.get(accountId);
+    if (!bag) return [];
+    return knownItems
+      .filter((id) => bag.has(id))
+      .map((itemId) => ({ itemId, quantity: bag.get(itemId) ?? 0 }));
+  }
+}
