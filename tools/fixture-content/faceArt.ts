@@ -35,7 +35,10 @@ export function writeFaceArt(write: (path: string, data: string) => void): void 
   for (const id of bundledFaceIds)
     for (const size of ['small', 'medium'] as const)
       write(`/assets/hud/faces/${id}/${hudFaceFileOf(size)}`, faceSvg(id, size));
-  // The stock faces the portraits fall back to, for the characters whose face is a picture of its own.
+}
+
+/** The stock faces the portraits fall back to, for the characters whose face is a picture of its own. */
+export function writePortraitFaces(write: (path: string, data: string) => void): void {
   for (const { id } of characterCatalogue) {
     const face = characterFacePath(id);
     if (face?.kind === 'image') write(face.path, faceSvg(id, 'small'));

@@ -22,7 +22,7 @@ import {
   writeSharedPet,
 } from './accessoryArt';
 import { writeEntryArt } from './entryArt';
-import { writeFaceArt } from './faceArt';
+import { writeFaceArt, writePortraitFaces } from './faceArt';
 import { actionClips, atlas, type Frame, json, viewOf } from './fixtureAtlas';
 import {
   type BodyShape,
@@ -439,6 +439,7 @@ writeEntryArt(write);
 writeTutorialArt(write);
 writeWorldArt(write);
 writeFaceArt(write);
+writePortraitFaces(write);
 write(
   '/assets/game/common/actor-shadow.svg',
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">' +

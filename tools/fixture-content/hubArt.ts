@@ -1,3 +1,4 @@
+import { fragmentArt, fragmentIds } from '../../apps/client/src/lobby/design/artPaths';
 import { Raster, type Rgba, rgb } from './png';
 
 // Small original art of the lobby hub: the lobby backdrop, the round destination icons, coins and
@@ -326,6 +327,16 @@ function lobbyBackdrop(): Buffer {
   return r.png();
 }
 
+/** A fragment: a torn piece of card in a colour taken from its id. */
+function fragmentPiece(id: string): Buffer {
+  let hash = 7;
+  for (const ch of id) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  const r = new Raster(size, size);
+  roundRect(r, 22, 18, 52, 60, 8, rgb(mix(0x7a55d6, 0x2fbfa0, (hash % 100) / 100)));
+  line(r, 30, 30, 66, 66, 5, rgb(0xffffff, 170));
+  return r.png();
+}
+
 /** Writes the hub's art under `/assets/`. */
 export function writeHubArt(write: (path: string, data: Buffer) => void): void {
   for (const [path, [colour, glyph]] of Object.entries(glyphs))
@@ -336,6 +347,7 @@ export function writeHubArt(write: (path: string, data: Buffer) => void): void {
       icon(colour, (r) => r.ellipse(48, 48, 16, 16, white)),
     );
   write('/assets/chests/divodo-trunk-closed.webp', chest());
+  for (const id of fragmentIds) write(fragmentArt(id), fragmentPiece(id));
   write('/assets/items/chest_gold.webp', chest());
   write('/assets/items/chest_gold_open.webp', openChest());
   write('/assets/card-backgrounds/cholo.webp', banner(240, 160, 0xff9f1c, 0xff5e7a, 0xffffff));

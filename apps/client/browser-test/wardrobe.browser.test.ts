@@ -1,13 +1,14 @@
-import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { phoneContext } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 
-// The built client against the local host: buying in the hub's shop, wearing what was bought, and the
-// chests.
+// The built client against the local host: the wardrobe, the shops in the hub and the room, the bag and
+// the chests.
 
-const built = browserAndBuildPerFile();
+// The room leaves its session on the window, so another player's view of the room can be read.
+const built = browserAndBuildPerFile({ VITE_ROOM_HOOKS: '1' });
 let served: ServedClient;
 
 beforeAll(async () => {
@@ -18,18 +19,82 @@ afterAll(async () => {
   await served?.close();
 });
 
+// A test that fails midway leaves no player behind to slow the next ones.
+const contexts: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(contexts.splice(0).map((context) => context.close().catch(() => undefined)));
+});
+
 const hat = 'rasta:hat:cacaHat';
 const panel = (page: Page, destination: string) => page.locator(`[data-destination="${destination}"]`);
 const back = (page: Page) => page.locator('.zl-panel__bar').getByRole('button').first().click();
 const goldChip = (page: Page) => page.locator('.zl-topbar__right [data-balance="gold"] .zl-hub__coin-value');
 
-async function newPlayer() {
-  const context = await built.browser.newContext(phoneContext('es-ES'));
+async function enterRoom(page: Page, roomId: string) {
+  await page.locator(`[data-room="${roomId}"]`).click({ timeout: 30_000 });
+  await page.waitForSelector(`section[data-room-id="${roomId}"][data-room-ready="true"]`, {
+    timeout: 60_000,
+  });
+}
+
+/** A new guest on the hub; `light` draws at one device pixel per CSS pixel, for pages that share a room. */
+async function newPlayer(light = false) {
+  const context = await built.browser.newContext({
+    ...phoneContext('es-ES'),
+    ...(light ? { deviceScaleFactor: 1 } : {}),
+  });
+  contexts.push(context);
   const page = await context.newPage();
   const watch = await watchPage(page);
   await page.goto(`${served.url}/`);
   await dismissLinkPrompt(page);
   return { context, page, watch };
+}
+
+/** Picks a character other than the worn one in the roster and wears it; answers its id. */
+async function wearAnotherCharacter(page: Page): Promise<string | null> {
+  const hero = page.locator('[data-hero="self"] [data-avatar]');
+  await hero.locator('[data-stage="ready"]').waitFor({ timeout: 30_000 });
+  const worn = await hero.getAttribute('data-avatar');
+  await page.locator('[data-look="character"]').click();
+  const screen = panel(page, 'character');
+  const card = screen.locator(`[data-character]:not([data-character="${worn}"])`).first();
+  const picked = await card.getAttribute('data-character');
+  await card.click();
+  await screen.locator(`[data-select-character="${picked}"]`).click();
+  // Once saved, the picked character is the worn one: the select button goes away.
+  await screen.locator(`[data-character="${picked}"][aria-label$="en uso"]`).waitFor();
+  await expect.poll(() => screen.locator('[data-select-character]').count()).toBe(0);
+  await back(page);
+  await page.locator(`[data-hero="self"] [data-avatar="${picked}"] [data-stage="ready"]`).waitFor({
+    timeout: 30_000,
+  });
+  return picked;
+}
+
+/** Paints the first part of the worn character with a preset and saves it. */
+async function paintFirstPart(page: Page, hex: string): Promise<void> {
+  await page.locator('[data-look="colors"]').click();
+  const colours = panel(page, 'colors');
+  await colours.locator('[data-part-slot]').first().click();
+  await colours.locator(`[data-preset-hex="${hex}"]`).click();
+  await colours.locator('[data-palette-dirty="true"]').waitFor();
+  await colours.locator('[data-save-colors]').click();
+  await colours.locator('[data-palette-dirty="false"]').waitFor();
+  await back(page);
+}
+
+/** Buys the cheap hat from an open shop: the popup confirms, and the wallet shown is the server's. */
+async function buyHat(shop: Locator, goldAfter: number): Promise<void> {
+  await shop.locator('[data-tab="hats"]').click();
+  await shop.locator('[data-item="hat:cacaHat"]').click();
+  const popup = shop.locator('[data-shop-item="hat:cacaHat"]');
+  await popup.locator('[data-buy]').click();
+  await popup.locator('[data-confirm-buy]').click();
+  await expect.poll(() => popup.locator('[data-purchase-note]').textContent()).toBe('¡Conseguido!');
+  await shop.locator(`[data-wallet-gold="${goldAfter}"]`).waitFor();
+  await popup.getByRole('button', { name: 'Cerrar' }).click();
+  await shop.locator('[data-item="hat:cacaHat"][data-owned="true"]').waitFor();
 }
 
 describe('the wardrobe, shop and chests', () => {
@@ -38,17 +103,8 @@ describe('the wardrobe, shop and chests', () => {
     await expect.poll(() => goldChip(page).textContent()).toBe('500');
 
     await page.locator('.zl-hub__offer--shop').click();
-    const shop = panel(page, 'shop');
-    await shop.locator('[data-tab="hats"]').click();
-    await shop.locator('[data-item="hat:cacaHat"]').click();
-    const popup = shop.locator('[data-shop-item="hat:cacaHat"]');
-    await popup.locator('[data-buy]').click();
-    await popup.locator('[data-confirm-buy]').click();
-    await expect.poll(() => popup.locator('[data-purchase-note]').textContent()).toBe('¡Conseguido!');
     // The balance shown is the server's answer, in the shop and in the hub's top bar.
-    await shop.locator('[data-wallet-gold="200"]').waitFor();
-    await popup.getByRole('button', { name: 'Cerrar' }).click();
-    await shop.locator('[data-item="hat:cacaHat"][data-owned="true"]').waitFor();
+    await buyHat(panel(page, 'shop'), 200);
     await back(page);
     await expect.poll(() => goldChip(page).textContent()).toBe('200');
 
@@ -72,35 +128,12 @@ describe('the wardrobe, shop and chests', () => {
 
   it('wears another character and paints it, on the hub hero and again after a reload', async () => {
     const { context, page, watch } = await newPlayer();
-    const hero = page.locator('[data-hero="self"] [data-avatar]');
-    await hero.locator('[data-stage="ready"]').waitFor({ timeout: 30_000 });
-    const worn = await hero.getAttribute('data-avatar');
-
-    await page.locator('[data-look="character"]').click();
-    const screen = panel(page, 'character');
-    const other = screen.locator(`[data-character]:not([data-character="${worn}"])`).first();
-    const picked = await other.getAttribute('data-character');
-    await other.click();
-    await screen.locator(`[data-select-character="${picked}"]`).click();
-    // Once saved, the picked character is the worn one: the select button goes away.
-    await screen.locator(`[data-character="${picked}"][aria-label$="en uso"]`).waitFor();
-    await expect.poll(() => screen.locator('[data-select-character]').count()).toBe(0);
-    await back(page);
-    await page.locator(`[data-hero="self"] [data-avatar="${picked}"] [data-stage="ready"]`).waitFor({
-      timeout: 30_000,
-    });
-
-    await page.locator('[data-look="colors"]').click();
-    const colours = panel(page, 'colors');
-    await colours.locator('[data-part-slot]').first().click();
-    await colours.locator('[data-preset-hex="e63c4e"]').click();
-    await colours.locator('[data-palette-dirty="true"]').waitFor();
-    await colours.locator('[data-save-colors]').click();
-    await colours.locator('[data-palette-dirty="false"]').waitFor();
-    await back(page);
+    const picked = await wearAnotherCharacter(page);
+    await paintFirstPart(page, 'e63c4e');
     await page.locator('[data-hero="self"] [data-palette~="e63c4e"]').waitFor();
 
     // Unsaved colours go away with the editor.
+    const colours = panel(page, 'colors');
     await page.locator('[data-look="colors"]').click();
     await colours.locator('[data-preset-hex="2fbfa0"]').click();
     await colours.locator('[data-palette-dirty="true"]').waitFor();
@@ -115,6 +148,31 @@ describe('the wardrobe, shop and chests', () => {
     expect(watch.errors).toEqual([]);
     await context.close();
   });
+
+  it('shows a look saved in the hub to another player in the room', async () => {
+    // The look is saved before anyone draws the room, so the two pages never render at once for long.
+    const { page, watch } = await newPlayer(true);
+    const picked = await wearAnotherCharacter(page);
+    await paintFirstPart(page, '7a55d6');
+    const watcher = await newPlayer(true);
+    await enterRoom(watcher.page, 'rezivar');
+    await enterRoom(page, 'rezivar');
+    const ownId = await page.evaluate(() => window.__zerbaloRoom?.session.getState().ownActorId ?? null);
+    await watcher.page.waitForFunction(
+      ({ id, avatarId }: { id: string | null; avatarId: string | null }) => {
+        const seen = window.__zerbaloRoom?.session
+          .getState()
+          .snapshot?.players.find((actor) => actor.id === id)?.avatar;
+        return (
+          seen !== undefined && seen.avatarId === avatarId && Object.values(seen.palette).includes('7a55d6')
+        );
+      },
+      { id: ownId, avatarId: picked },
+      { timeout: 30_000 },
+    );
+    expect(watch.errors).toEqual([]);
+    expect(watcher.watch.errors).toEqual([]);
+  }, 240_000);
 
   it('opens the free chest and, with its key, the temple chest: the reveal and both odds sheets', async () => {
     const { context, page, watch } = await newPlayer();
@@ -148,6 +206,41 @@ describe('the wardrobe, shop and chests', () => {
     await shop.locator('.ch-temple[data-keys="0"]').waitFor();
     await shop.locator('[data-open-odds="temple"]').click();
     await page.locator('[data-odds-sheet] [data-odds-tier="featured"]').waitFor();
+    expect(watch.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("buys from the room's shop popup, opened from the gold '+', and the room's gold follows", async () => {
+    const { context, page, watch } = await newPlayer();
+    await enterRoom(page, 'rezivar');
+    await page.locator('[data-hud-control="gold-add"]').click();
+    const popup = page.locator('[data-hud-part="shop-popup"]');
+    await popup.locator('[data-shop-gold="500"]').waitFor();
+    await buyHat(popup, 200);
+    // The room's own gold, handed down by the App, follows the server's answer too.
+    await popup.locator('[data-shop-gold="200"]').waitFor();
+    await page.locator('[data-hud-control="shop-close"]').click();
+    await expect.poll(() => popup.count()).toBe(0);
+    expect(watch.errors).toEqual([]);
+    await context.close();
+  });
+
+  it('redeems the fragments in the bag and wears the hat they built', async () => {
+    const { context, page, watch } = await newPlayer();
+    await page.locator('[data-look="accessories"]').click();
+    const inventory = panel(page, 'accessories');
+    await inventory.locator('[data-section="objects"]').click();
+    await inventory.locator('[data-item-id="fragment:hat:frogHat"][data-state="ready"]').click();
+    const popup = page.locator('[data-object-popup="fragment:hat:frogHat"]');
+    await popup.locator('[data-redeem]').click();
+    // The spent fragments leave the bag, and the news stays above the grid.
+    await inventory.locator('[data-object-feedback="ok"]').waitFor();
+    expect(await inventory.locator('[data-item-id="fragment:hat:frogHat"]').count()).toBe(0);
+
+    await inventory.locator('[data-section="equipment"]').click();
+    const hat = inventory.locator('[data-accessory$=":hat:frogHat"]');
+    await hat.click();
+    await inventory.locator('[data-accessory$=":hat:frogHat"][aria-pressed="true"]').waitFor();
     expect(watch.errors).toEqual([]);
     await context.close();
   });

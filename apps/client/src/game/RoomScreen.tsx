@@ -177,7 +177,8 @@ export default function RoomScreen(props: RoomScreenProps) {
 
   useEffect(() => {
     session.start();
-    if (import.meta.env.DEV) window.__zerbaloRoom = { session, scene: () => scene.current };
+    if (import.meta.env.DEV || import.meta.env.VITE_ROOM_HOOKS === '1')
+      window.__zerbaloRoom = { session, scene: () => scene.current };
     return () => {
       session.dispose();
       if (window.__zerbaloRoom?.session === session) delete window.__zerbaloRoom;

@@ -1,5 +1,7 @@
+import { characterCatalogue } from '@zerbalo/shared';
 import { expect, test } from 'vitest';
-import { faceSvg, writeFaceArt } from '../../../../tools/fixture-content/faceArt';
+import { faceSvg, writeFaceArt, writePortraitFaces } from '../../../../tools/fixture-content/faceArt';
+import { characterFacePath } from '../../src/lobby/hub/characterFace';
 import { bundledFaceIds, hudFaceArt } from '../../src/player-name/hudFaceArt';
 
 test('the fixture faces are every face the app ships, at both sizes, each its own picture', () => {
@@ -15,4 +17,15 @@ test('the fixture faces are every face the app ships, at both sizes, each its ow
   expect(faceSvg('cholo', 'small')).toMatch(/^<svg [^>]*width="48" height="48"/);
   expect(faceSvg('cholo', 'medium')).toMatch(/^<svg [^>]*width="96" height="96"/);
   expect(new Set(bundledFaceIds.map((id) => faceSvg(id, 'small'))).size).toBe(bundledFaceIds.length);
+});
+
+test('the fixture portraits give every character whose face is a picture that picture', () => {
+  const written = new Set<string>();
+  writePortraitFaces((path) => written.add(path));
+  const asked = characterCatalogue.flatMap(({ id }) => {
+    const face = characterFacePath(id);
+    return face?.kind === 'image' ? [face.path] : [];
+  });
+  expect([...written].sort()).toEqual([...asked].sort());
+  expect(asked.length).toBeGreaterThan(0);
 });

@@ -160,7 +160,7 @@ export function pxValue(value: number): string {
 
 // The fragment art exists only for these ids: every character's and these hats' (55 in all, counted from
 // the list itself).
-const fragmentIds: ReadonlySet<string> = new Set([
+export const fragmentIds: ReadonlySet<string> = new Set([
   ...[...characterIds, 'generic'].map((id) => `character-${id}`),
   ...[
     'BlueTeam',
@@ -196,7 +196,7 @@ const fragmentIds: ReadonlySet<string> = new Set([
   ].map((id) => `hat-${id}`),
 ]);
 
-const fragmentArt = (id: string) => `/assets/items/fragments/${id}.webp`;
+export const fragmentArt = (id: string) => `/assets/items/fragments/${id}.webp`;
 
 // A server-named icon is taken only as a plain path under /assets/: folders, then a file of an image type.
 const safeIconPath = /^\/assets\/(?:[A-Za-z0-9_-]+\/)*[A-Za-z0-9_.-]+\.(?:webp|png)$/;
