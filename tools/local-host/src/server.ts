@@ -11,6 +11,7 @@ import type { HostConfig } from './config';
 import { loadContent, mimeTypeOf } from './content';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { createLogger, type Logger } from './log';
+import { MissionBook } from './progress/mission-book';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCaptchaRoutes } from './routes/captcha';
@@ -20,6 +21,7 @@ import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerHomeRoute } from './routes/home';
 import { registerLobbyRoutes } from './routes/lobby';
+import { registerMissionRoutes } from './routes/missions';
 import { registerModerationRoutes } from './routes/moderation';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
@@ -38,6 +40,8 @@ export interface LocalHost {
   /** The client log batches received, oldest first. */
   clientLogs: LogBatch[];
   rooms: RoomSockets;
+  /** Every player's missions, for tests that count or read progress. */
+  missions: MissionBook;
   /** The accounts the host's bot players use, with the name style each wears. */
   botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
@@ -64,7 +68,7 @@ export async function startLocalHost(
   registerAuthRoutes(router, { config, store, sessions, captcha, slider, codes, log });
   registerAccountRoutes(router, { config, store, sessions, captcha, slider, codes, log });
   registerCaptchaRoutes(router, slider, log);
-  registerDevRoutes(router, { codes, slider, clientLogs, store });
+  registerDevRoutes(router, { codes, slider, clientLogs, store, log });
   registerClientRoutes(router, config, log, clientLogs);
   registerProfileRoutes(router, { sessions, profiles, log });
   registerCombatRoutes(router, {
@@ -74,6 +78,8 @@ export async function startLocalHost(
   });
   registerLobbyRoutes(router, { store, sessions, log, testMode: config.testMode });
   registerProgressionRoutes(router, { sessions, log });
+  const missions = new MissionBook(store);
+  registerMissionRoutes(router, { sessions, missions });
   registerContentRoutes(router, content);
   registerHomeRoute(router, config.clientUrl);
 
@@ -119,6 +125,7 @@ export async function startLocalHost(
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
     ...(config.playerTrail ? { trailOf: () => config.playerTrail ?? undefined } : {}),
     bots: botAccounts,
+    onProgress: (id, metric) => missions.count(id, metric),
     creditGold: (id, gold) => {
       const account = store.get(id);
       return account ? store.update(account, { gold: account.gold + gold }).gold : undefined;
@@ -175,6 +182,7 @@ export async function startLocalHost(
     sessions,
     clientLogs,
     rooms,
+    missions,
     botAccounts,
     log,
     async close() {

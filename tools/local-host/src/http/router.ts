@@ -47,12 +47,35 @@ const maxBodyBytes = 1_000_000;
 
 export class Router {
   private readonly routes: Route[] = [];
+  /** Answers to lose once each: the request is carried out, then its connection is cut. */
+  private readonly drops: { method: string; parts: string[] }[] = [];
 
   constructor(private readonly log: Logger) {}
 
   on(method: string, pattern: string, handler: Handler): this {
     this.routes.push({ method, parts: pattern.split('/').filter(Boolean), handler });
     return this;
+  }
+
+  /**
+   * The next request to `pattern` (a route pattern, ':name' parts match any) is carried out and its
+   * answer lost, as when a phone loses the network after the server acted: tests of paying once.
+   */
+  dropNextAnswer(method: string, pattern: string): void {
+    this.drops.push({ method, parts: pattern.split('/').filter(Boolean) });
+  }
+
+  private takeDrop(method: string, path: string): boolean {
+    const parts = path.split('/').filter(Boolean);
+    const index = this.drops.findIndex(
+      (drop) =>
+        drop.method === method &&
+        drop.parts.length === parts.length &&
+        drop.parts.every((part, i) => part.startsWith(':') || part === parts[i]),
+    );
+    if (index < 0) return false;
+    this.drops.splice(index, 1);
+    return true;
   }
 
   private match(
@@ -131,6 +154,11 @@ export class Router {
       }
     }
     this.log.debug('http.request', { method: req.method, path, status: reply.status });
+    if (this.drops.length > 0 && this.takeDrop(req.method ?? 'GET', path)) {
+      this.log.info('http.answer_dropped', { method: req.method, path, status: reply.status });
+      req.socket.destroy();
+      return;
+    }
     const headers: Record<string, string> = { ...cors, 'x-correlation-id': traceId, ...reply.headers };
     // The rest of a refused body is never read, so the connection cannot carry another request.
     if (reply.status === 413) headers.connection = 'close';
