@@ -77,6 +77,7 @@ function AppScreen({ controller }: { controller: AppController }) {
           onOpenChronicle={nav.onOpenChronicle}
           onSessionReplaced={refusal.onSessionReplaced}
           onGoldChanged={(gold) => controller.onBalances({ gold })}
+          onBalancesRefreshed={controller.onBalances}
         />
       );
     }

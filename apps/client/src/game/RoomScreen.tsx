@@ -8,6 +8,7 @@ import { getCatalog, getLocale, useCatalog } from '../i18n';
 import { createCuePlayer } from '../lobby/playCue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
+import type { MissionsTab } from '../missions/missionModel';
 import { moderationStore } from '../moderation/useModeration';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
@@ -29,6 +30,8 @@ import { ChatLog } from './hud/chat/ChatLog';
 import type { ChatThread } from './hud/chat/ChatPrivate';
 import { RoomChatDock } from './hud/chat/RoomChatDock';
 import { useRoomChat } from './hud/chat/useRoomChat';
+import { AchievementToasts } from './hud/missions/AchievementToasts';
+import { MissionsConnected } from './hud/missions/MissionsPopup';
 import { RoomHud } from './hud/RoomHud';
 import { SettingsPopup } from './hud/settings/SettingsPopup';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
@@ -42,6 +45,8 @@ import { roomControlsLocked } from './session/loadingStates';
 import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
 import { toLoadingState } from './session/roomLoadingView';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
+import { coveringPanels } from './support/hudPanel';
+import { useMissionToastQueue } from './support/useMissionToastQueue';
 import { listLobbyRooms } from './world/roomList';
 import './roomScreen.css';
 
@@ -187,6 +192,10 @@ export default function RoomScreen(props: RoomScreenProps) {
     onChatClosed: chat.markSeen,
   });
   const { panel, setPanel } = controls;
+  const [missionsTab, setMissionsTab] = useState<MissionsTab>('daily');
+  const missionToasts = useMissionToastQueue(
+    panel !== null && (panel === 'menu' || coveringPanels.has(panel)),
+  );
   useFaceRailWarmup({
     ownActorId: state.ownActorId,
     players: snapshot?.players ?? noPlayers,
@@ -258,14 +267,17 @@ export default function RoomScreen(props: RoomScreenProps) {
         <RoomHud
           topCenter={controls.topCenter}
           topLeft={
-            <ChatLog
-              entries={chat.entries}
-              unread={chat.unread}
-              onOpenChat={() => openChat(null)}
-              onSend={chat.send}
-              showLines={roomSettings.showChat}
-              belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
-            />
+            <>
+              <ChatLog
+                entries={chat.entries}
+                unread={chat.unread}
+                onOpenChat={() => openChat(null)}
+                onSend={chat.send}
+                showLines={roomSettings.showChat}
+                belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
+              />
+              <AchievementToasts toasts={missionToasts.toasts} />
+            </>
           }
           topRight={
             <>
@@ -279,7 +291,15 @@ export default function RoomScreen(props: RoomScreenProps) {
                 onOpenSettings={() => togglePanel('settings')}
                 onExit={exit}
               />
-              {panel === 'menu' ? <RoomMenu onOpenSettings={() => setPanel('settings')} /> : null}
+              {panel === 'menu' ? (
+                <RoomMenu
+                  onOpenSettings={() => setPanel('settings')}
+                  onOpenMissions={() => {
+                    setMissionsTab('daily');
+                    setPanel('missions');
+                  }}
+                />
+              ) : null}
               {isMatchMode(mode) ? null : (
                 <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
                   {catalog.room.topBar.backToLobby}
@@ -316,6 +336,22 @@ export default function RoomScreen(props: RoomScreenProps) {
                 offline={offline}
                 onRetry={() => session.retry()}
                 onBack={exit}
+              />
+            ) : panel === 'missions' ? (
+              <MissionsConnected
+                key={props.userId}
+                accessToken={props.accessToken}
+                tab={missionsTab}
+                onTab={setMissionsTab}
+                onBalancesRefreshed={(balances) => {
+                  session.setGold(balances.gold);
+                  propsRef.current.onBalancesRefreshed?.(balances);
+                }}
+                onMissionClaimed={missionToasts.enqueueMission}
+                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                gold={state.gold}
+                diamonds={props.diamonds}
+                onClose={() => setPanel(null)}
               />
             ) : panel === 'settings' ? (
               <SettingsPopup

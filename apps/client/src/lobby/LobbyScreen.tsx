@@ -3,8 +3,11 @@ import './hub/frame/hubFrame.css';
 import type { PlayerProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
-import { useCatalog, useLocale } from '../i18n';
+import { formatList, formatNumber, useCatalog, useLocale } from '../i18n';
 import { type PracticeKey, practiceMinigameId } from '../minigames/practice/practiceRecords';
+import { claimRewardTexts } from '../missions/missionTexts';
+import { useClaimNotice } from '../missions/useClaimNotice';
+import { useMissions } from '../missions/useMissions';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import { fetchChests, fetchInventory, fetchProfile } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
@@ -42,6 +45,22 @@ export default function LobbyScreen(props: LobbyScreenProps) {
 
   const onSessionRejected = useCallback((error: SessionRejectedError) => rejectedRef.current(error), []);
 
+  const [profileRound, setProfileRound] = useState(0);
+  const [claimNotice, showClaimNotice] = useClaimNotice();
+  const missions = useMissions({
+    accessToken,
+    onSessionRejected,
+    onBalancesRefreshed: props.onBalancesRefreshed,
+    // A claim may have paid without its answer: the level and counts are read again.
+    onProfileChanged: () => setProfileRound((n) => n + 1),
+    onClaimed: (summary) =>
+      showClaimNotice(
+        formatList(
+          claimRewardTexts(catalog, summary, (value) => formatNumber(value, locale)),
+          locale,
+        ),
+      ),
+  });
   const rooms = useRoomsCatalogue(accessToken, true, onSessionRejected);
   const occupancy = usePresencePolling(accessToken, true, onSessionRejected);
   const inbox = useMailInbox(accessToken, { onBalances: props.onBalancesRefreshed, onSessionRejected });
@@ -83,6 +102,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   );
 
   useEffect(() => {
+    void profileRound;
     const controller = new AbortController();
     const failed = (action: string) => (error: unknown) => {
       if (controller.signal.aborted) return;
@@ -94,7 +114,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
       .then((profile) => setPlayerProfile(profile))
       .catch(failed('profile.load_failed'));
     return () => controller.abort();
-  }, [accessToken, onSessionRejected]);
+  }, [accessToken, onSessionRejected, profileRound]);
 
   const social = replaced ? null : (link?.social ?? null);
   const data = useMemo(
@@ -139,6 +159,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         inbox={inbox}
         news={news}
         battlePass={battlePass}
+        missions={missions}
         chests={chests}
         inventory={inventory}
         tutorial={tutorial.data}
@@ -157,6 +178,11 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         practiceKeys={practiceKeys}
         minigamesInitialMode={props.minigamesInitialMode}
       />
+      {claimNotice ? (
+        <p key={claimNotice.at} className="zl-claim-notice" role="status" data-part="claim-notice">
+          {claimNotice.text}
+        </p>
+      ) : null}
       {replaced ? (
         <div className="zl-dialog-scrim zl-hub">
           <div

@@ -8,6 +8,18 @@ type RewardItem = NonNullable<MissionRow['rewards']['items']>[number];
 type EventBlock = NonNullable<MissionListRead['event']>;
 
 export type MissionGroup = 'daily' | 'weekly' | 'monthly' | 'event';
+export type MissionsTab = 'daily' | 'weekly' | 'monthly';
+
+/** The tab shown: a chosen monthly tab without a monthly period shows the daily one meanwhile. */
+export function resolveMissionsTab(tab: MissionsTab, list: MissionListRead | null): MissionsTab {
+  if (list === null) return tab;
+  return tab === 'monthly' && !list.monthly ? 'daily' : tab;
+}
+
+/** The period tabs a list has: the monthly one only while the season has monthly challenges. */
+export function missionsTabsOf(list: MissionListRead | null): MissionsTab[] {
+  return list?.monthly ? ['daily', 'weekly', 'monthly'] : ['daily', 'weekly'];
+}
 export const eventMissionGroups = ['daily', 'weekly', 'season'] as const;
 
 export interface ClaimedMissionsSummary {

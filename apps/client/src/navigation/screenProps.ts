@@ -104,6 +104,8 @@ export interface RoomScreenProps extends SessionScreenProps {
   onSessionReplaced: (code: string) => void;
   /** The server changed the player's gold while in the room. */
   onGoldChanged?: (gold: number) => void;
+  /** A claim in the room answered with the player's new balances. */
+  onBalancesRefreshed?: (balances: Balances) => void;
 }
 
 export interface MinigameScreenProps {

@@ -96,9 +96,14 @@ describe('missions store on the local host', () => {
     expect(profileChanges).toHaveBeenCalledTimes(1);
     expect(paid).toHaveLength(0);
     expect(host.store.get(guest.user.id)?.gold).toBe(before + greeting.rewards.gold);
-    // Claim all finds nothing left to claim in the day: nothing is sent, nothing paid twice.
+    // Claim all pays what is left of the day (the entry in a room), never the lost claim again.
+    const entry = store.core.snapshot.data?.daily.missions.find((m) => m.templateId === 'daily-enter');
+    expect(entry?.state).toBe('claimable');
     await store.claimAll('daily');
-    expect(host.store.get(guest.user.id)?.gold).toBe(before + greeting.rewards.gold);
+    expect(paid).toEqual([expect.objectContaining({ claimed: 1, gold: entry?.rewards.gold })]);
+    expect(host.store.get(guest.user.id)?.gold).toBe(
+      before + greeting.rewards.gold + (entry?.rewards.gold ?? 0),
+    );
     store.stop();
   });
 });

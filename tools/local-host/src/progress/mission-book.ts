@@ -24,6 +24,17 @@ interface Template {
 
 const dailyTemplates: readonly Template[] = [
   {
+    key: 'enter',
+    metric: 'rooms_visited',
+    category: 'explore',
+    target: 1,
+    title: 'Entra en una sala',
+    en: 'Enter a room',
+    gold: 20,
+    xp: 40,
+    diamonds: 0,
+  },
+  {
     key: 'greet',
     metric: 'room_messages_sent',
     category: 'social',

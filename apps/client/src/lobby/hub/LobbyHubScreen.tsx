@@ -15,6 +15,7 @@ import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { emitGameEvent } from '../../events/gameEvents';
 import { formatList, useCatalog, useLocale } from '../../i18n';
 import type { PracticeKey } from '../../minigames/practice/practiceRecords';
+import type { MissionsRecord } from '../../missions/useMissions';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import type { EnterRoomOptions } from '../../navigation/screenProps';
 import { playSound } from '../../services/audio/soundServices';
@@ -54,6 +55,7 @@ import { InvitePrompts } from './InvitePrompts';
 import { LinkPromptDialog } from './LinkPromptDialog';
 import { MailScreen } from './MailScreen';
 import { MinigamesScreen } from './MinigamesScreen';
+import { MissionsScreen } from './MissionsScreen';
 import { NewsScreen } from './NewsScreen';
 import { SocialPanel } from './SocialPanel';
 import { useLinkPrompt } from './useLinkPrompt';
@@ -70,6 +72,7 @@ export interface LobbyHubScreenProps {
   inbox: MailInbox;
   news: NewsFeedState;
   battlePass: ServerResource<PassViewRead>;
+  missions: MissionsRecord;
   chests: ServerResource<ChestState>;
   inventory: ServerResource<Inventory>;
   tutorial: TutorialProgress | null;
@@ -164,6 +167,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const badges = {
     mail: inbox.unread,
     news: news.unseen,
+    missions: props.missions.claimableCount,
     social: (social?.unread ?? 0) + (social?.receivedRequests ?? 0),
   };
   const invite = ring ? () => setPickerOpen(true) : undefined;
@@ -245,6 +249,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         <HubPanel destination={destination} onClose={close}>
           {destination === 'mail' ? (
             <MailScreen inbox={inbox} />
+          ) : destination === 'missions' ? (
+            <MissionsScreen missions={props.missions} />
           ) : destination === 'news' ? (
             <NewsScreen feed={news} onCta={onCta} />
           ) : destination === 'social' && social ? (

@@ -1,8 +1,14 @@
 import { useCatalog } from '../../../i18n';
 import { HudButton } from '../HudButton';
 
-/** The room menu below the top chrome; for now it holds the way to the room settings. */
-export function RoomMenu({ onOpenSettings }: { onOpenSettings: () => void }) {
+/** The room menu below the top chrome: the missions and the room settings. */
+export function RoomMenu({
+  onOpenSettings,
+  onOpenMissions,
+}: {
+  onOpenSettings: () => void;
+  onOpenMissions: () => void;
+}) {
   const catalog = useCatalog();
   return (
     <nav
@@ -10,6 +16,9 @@ export function RoomMenu({ onOpenSettings }: { onOpenSettings: () => void }) {
       data-hud-part="hud-panel"
       aria-label={catalog.room.hud.menu.label}
     >
+      <HudButton className="hud-room-menu-item" control="menu-missions" onTap={onOpenMissions}>
+        <span aria-hidden="true">★</span> {catalog.room.hud.missions.label}
+      </HudButton>
       <HudButton className="hud-room-menu-item" control="menu-settings" onTap={onOpenSettings}>
         <span aria-hidden="true">⚙</span> {catalog.room.hud.chrome.settings}
       </HudButton>
