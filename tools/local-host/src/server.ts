@@ -12,6 +12,7 @@ import { loadContent, mimeTypeOf } from './content';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { createLogger, type Logger } from './log';
 import { MissionBook } from './progress/mission-book';
+import { PassBook } from './progress/pass-book';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCaptchaRoutes } from './routes/captcha';
@@ -23,6 +24,7 @@ import { registerHomeRoute } from './routes/home';
 import { registerLobbyRoutes } from './routes/lobby';
 import { registerMissionRoutes } from './routes/missions';
 import { registerModerationRoutes } from './routes/moderation';
+import { registerPassRoutes } from './routes/pass';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
 import { registerRoomRoutes } from './routes/rooms';
@@ -80,6 +82,7 @@ export async function startLocalHost(
   registerProgressionRoutes(router, { sessions, log });
   const missions = new MissionBook(store);
   registerMissionRoutes(router, { sessions, missions });
+  registerPassRoutes(router, { sessions, pass: new PassBook(store, missions), log });
   registerContentRoutes(router, content);
   registerHomeRoute(router, config.clientUrl);
 

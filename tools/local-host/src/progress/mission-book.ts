@@ -221,6 +221,11 @@ export class MissionBook {
     });
   }
 
+  /** The account level that mission xp feeds, as claim answers carry it. */
+  accountLevel(accountId: string) {
+    return levelRecord(this.standingOf(accountId).xp);
+  }
+
   list(accountId: string): MissionList {
     const now = this.now();
     const standing = this.standingOf(accountId);

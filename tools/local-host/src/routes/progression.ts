@@ -4,7 +4,6 @@ import {
   ChestState,
   Inventory,
   isDiaryTaskId,
-  PassView,
   TutorialDiaryRequest,
   TutorialProgress,
 } from '@zerbalo/shared';
@@ -19,54 +18,9 @@ interface ProgressionRouteDeps {
   now?: () => number;
 }
 
-const dayMs = 86_400_000;
-
 function odds(pool: readonly ChestPoolRow[]) {
   const total = pool.reduce((sum, row) => sum + row.weight, 0);
   return pool.map((row) => ({ ...row, percent: (row.weight / total) * 100 }));
-}
-
-/** A season that started ten days ago and runs twenty more; a new player stands at level 3 of 50. */
-function passView(now: number): PassView {
-  const at = (offset: number) => new Date(now + offset).toISOString();
-  const today = new Date(now).toISOString().slice(0, 10);
-  return PassView.parse({
-    serverNow: at(0),
-    edition: {
-      id: `${new Date(now).getUTCFullYear()}-1`,
-      number: 1,
-      themeKey: 'verano',
-      name: 'Verano en Divodo',
-      names: { en: 'Summer in Divodo' },
-      tagline: 'Sol, arena y premios',
-      taglines: { en: 'Sun, sand and prizes' },
-      accentPrimary: '#FFB703',
-      accentSecondary: '#219EBC',
-      bannerKey: 'bp-banner-verano-divodo',
-      description: 'La primera temporada del pase.',
-      descriptions: { en: 'The first season of the pass.' },
-      startsAt: at(-10 * dayMs),
-      endsAt: at(20 * dayMs),
-      curve: { maxLevel: 50, levelXpBase: 180, levelXpStep: 4 },
-      premiumPrice: 500,
-    },
-    player: {
-      xp: 460,
-      level: 3,
-      levelXp: 364,
-      nextLevelXp: 552,
-      premium: false,
-      claimable: { rewards: 1, missions: 1 },
-    },
-    levels: [],
-    missions: {
-      daily: { periodStart: today, resetsAt: at(dayMs), missions: [] },
-      weekly: { periodStart: today, resetsAt: at(7 * dayMs), missions: [] },
-      season: { resetsAt: at(20 * dayMs), missions: [] },
-    },
-    next: null,
-    previous: null,
-  });
 }
 
 function chestState(now: number): ChestState {
@@ -119,7 +73,7 @@ function inventory(now: number): Inventory {
 }
 
 /**
- * The season pass, the chests and the inventory as the hub reads them (every player starts alike), and
+ * The chests and the inventory as the hub reads them (every player starts alike), and
  * the diary tasks each player has done. There is no intro to play here: it counts as completed.
  */
 export function registerProgressionRoutes(router: Router, deps: ProgressionRouteDeps): void {
@@ -139,7 +93,6 @@ export function registerProgressionRoutes(router: Router, deps: ProgressionRoute
     return { status: 200, body: build(now()) };
   };
   router
-    .on('GET', '/battle-pass', answer(passView))
     .on('GET', '/chests', answer(chestState))
     .on('GET', '/inventory', answer(inventory))
     .on('GET', '/tutorial', (ctx) => ({ status: 200, body: tutorial(sessions.require(ctx).id) }))
