@@ -32,6 +32,7 @@ import { RoomChatDock } from './hud/chat/RoomChatDock';
 import { useRoomChat } from './hud/chat/useRoomChat';
 import { AchievementToasts } from './hud/missions/AchievementToasts';
 import { MissionsConnected } from './hud/missions/MissionsPopup';
+import { PassConnected } from './hud/pass/PassPopup';
 import { RoomHud } from './hud/RoomHud';
 import { SettingsPopup } from './hud/settings/SettingsPopup';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
@@ -193,6 +194,10 @@ export default function RoomScreen(props: RoomScreenProps) {
   });
   const { panel, setPanel } = controls;
   const [missionsTab, setMissionsTab] = useState<MissionsTab>('daily');
+  const roomBalances = (balances: { gold: number; diamonds: number }) => {
+    session.setGold(balances.gold);
+    propsRef.current.onBalancesRefreshed?.(balances);
+  };
   const missionToasts = useMissionToastQueue(
     panel !== null && (panel === 'menu' || coveringPanels.has(panel)),
   );
@@ -298,6 +303,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                     setMissionsTab('daily');
                     setPanel('missions');
                   }}
+                  onOpenPass={() => setPanel('pass')}
                 />
               ) : null}
               {isMatchMode(mode) ? null : (
@@ -343,11 +349,18 @@ export default function RoomScreen(props: RoomScreenProps) {
                 accessToken={props.accessToken}
                 tab={missionsTab}
                 onTab={setMissionsTab}
-                onBalancesRefreshed={(balances) => {
-                  session.setGold(balances.gold);
-                  propsRef.current.onBalancesRefreshed?.(balances);
-                }}
+                onBalancesRefreshed={roomBalances}
                 onMissionClaimed={missionToasts.enqueueMission}
+                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                gold={state.gold}
+                diamonds={props.diamonds}
+                onClose={() => setPanel(null)}
+              />
+            ) : panel === 'pass' ? (
+              <PassConnected
+                key={props.userId}
+                accessToken={props.accessToken}
+                onBalancesRefreshed={roomBalances}
                 onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
                 gold={state.gold}
                 diamonds={props.diamonds}

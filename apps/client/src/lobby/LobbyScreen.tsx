@@ -3,6 +3,7 @@ import './hub/frame/hubFrame.css';
 import type { PlayerProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
+import { useBattlePass } from '../battle-pass/useBattlePass';
 import { formatList, formatNumber, useCatalog, useLocale } from '../i18n';
 import { type PracticeKey, practiceMinigameId } from '../minigames/practice/practiceRecords';
 import { claimRewardTexts } from '../missions/missionTexts';
@@ -11,7 +12,7 @@ import { useMissions } from '../missions/useMissions';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import { fetchChests, fetchInventory, fetchProfile } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
-import { fetchBattlePass, fetchTutorial } from '../services/api/progress';
+import { fetchTutorial } from '../services/api/progress';
 import { logger } from '../services/logger/logger';
 import { useLobbyLink } from './connection/lobbyLink';
 import { createLobbyHubData } from './data/hubData';
@@ -47,19 +48,18 @@ export default function LobbyScreen(props: LobbyScreenProps) {
 
   const [profileRound, setProfileRound] = useState(0);
   const [claimNotice, showClaimNotice] = useClaimNotice();
+  const noticeOf = (paid: { gold: number; xp: number; diamonds: number }) =>
+    formatList(
+      claimRewardTexts(catalog, paid, (value) => formatNumber(value, locale)),
+      locale,
+    );
   const missions = useMissions({
     accessToken,
     onSessionRejected,
     onBalancesRefreshed: props.onBalancesRefreshed,
     // A claim may have paid without its answer: the level and counts are read again.
     onProfileChanged: () => setProfileRound((n) => n + 1),
-    onClaimed: (summary) =>
-      showClaimNotice(
-        formatList(
-          claimRewardTexts(catalog, summary, (value) => formatNumber(value, locale)),
-          locale,
-        ),
-      ),
+    onClaimed: (summary) => showClaimNotice(noticeOf(summary)),
   });
   const rooms = useRoomsCatalogue(accessToken, true, onSessionRejected);
   const occupancy = usePresencePolling(accessToken, true, onSessionRejected);
@@ -68,13 +68,15 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   const progress = useMinigameProgress(accessToken, onSessionRejected);
   const ads = useAdLeaseController(accessToken, userId, onSessionRejected);
   const backgrounds = useCardBackgrounds(accessToken, userId, onSessionRejected);
-  const battlePass = useServerResource(
+  const pass = useBattlePass({
     accessToken,
-    fetchBattlePass,
-    (view) => view.serverNow,
-    'battlepass.load_failed',
     onSessionRejected,
-  );
+    onBalancesRefreshed: props.onBalancesRefreshed,
+    onProfileChanged: () => setProfileRound((n) => n + 1),
+    onClaimed: (summary) => {
+      if (summary.kind === 'reward') showClaimNotice(noticeOf(summary.totals));
+    },
+  });
   const chests = useServerResource(
     accessToken,
     fetchChests,
@@ -158,7 +160,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         social={social}
         inbox={inbox}
         news={news}
-        battlePass={battlePass}
+        pass={pass}
         missions={missions}
         chests={chests}
         inventory={inventory}

@@ -37,6 +37,8 @@ export interface ProgressCoreParams<Data> {
   transientRefusalCodes?: ReadonlySet<string>;
   /** The device clock, which judges token expiry. */
   clock?: () => number;
+  /** A refused session ends a claim as failed, with no failure shown and no re-read (the pass). */
+  sessionRefusalEndsClaim?: boolean;
 }
 
 export type ClaimSettlement = 'definitive' | 'unknown';
@@ -81,7 +83,11 @@ interface InFlight {
 
 const none: ReadonlySet<string> = new Set();
 
-export class ProgressStoreCore<Data, Summary> {
+export class ProgressStoreCore<
+  Data,
+  Summary,
+  Options extends ProgressOptions<Summary> = ProgressOptions<Summary>,
+> {
   private state: ProgressState<Data> = { status: 'loading', data: null, busy: null, failure: null };
   private generation = 0;
   private inFlight: InFlight | null = null;
@@ -94,7 +100,7 @@ export class ProgressStoreCore<Data, Summary> {
   constructor(
     private readonly params: ProgressCoreParams<Data>,
     /** Read at the moment of use: the owner may hand new ones on every render. */
-    public options: ProgressOptions<Summary>,
+    public options: Options,
   ) {
     this.clock = params.clock ?? Date.now;
   }
@@ -148,24 +154,30 @@ export class ProgressStoreCore<Data, Summary> {
     this.set({ data, status: 'ready' });
   }
 
-  /** Drops every read in flight: what it brings may be older than what comes next. */
-  bumpGeneration(): void {
-    this.generation += 1;
-  }
-
   /**
    * The common part of applying a claim answer. The owner's callbacks and the sound run even after the
    * store ended, since the claim was paid; only the commit needs the store mounted.
    */
-  applyClaimAnswer(data: Data, balances: Balances, summary: Summary | null): boolean {
+  applyClaimAnswer(
+    data: Data,
+    balances: Balances,
+    summary: Summary | null,
+    extra: { beforeClaimed?: () => void; sound?: boolean } = {},
+  ): boolean {
     this.generation += 1;
     this.commit(data);
     this.options.onBalancesRefreshed?.(balances);
     if (summary === null) return false;
     this.options.onProfileChanged?.();
+    extra.beforeClaimed?.();
     this.options.onClaimed?.(summary);
-    playSound('ui.claim');
+    if (extra.sound ?? true) playSound('ui.claim');
     return true;
+  }
+
+  /** A failure found before anything was sent. */
+  setFailure(code: string): void {
+    this.set({ failure: code });
   }
 
   load(): Promise<void> {
@@ -257,8 +269,9 @@ export class ProgressStoreCore<Data, Summary> {
   ): Promise<ClaimOutcome> {
     const { silentRefusalCodes = none, keptRefusalCodes = none, transientRefusalCodes = none } = this.params;
     if (error instanceof SessionRejectedError) {
-      if (rejectedTokenAction(token, this.options.accessToken, this.clock()) === 'act') {
-        this.options.onSessionRejected?.(error);
+      const acted = rejectedTokenAction(token, this.options.accessToken, this.clock()) === 'act';
+      if (acted) this.options.onSessionRejected?.(error);
+      if (acted || this.params.sessionRefusalEndsClaim) {
         settle?.('unknown', error);
         return 'failed';
       }

@@ -5,13 +5,13 @@ import {
   islandRoomId,
   type MinigameId,
   type NewsCta,
-  type PassViewRead,
   type RoomOccupancy,
   type TutorialProgress,
 } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
+import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
 import { emitGameEvent } from '../../events/gameEvents';
 import { formatList, useCatalog, useLocale } from '../../i18n';
 import type { PracticeKey } from '../../minigames/practice/practiceRecords';
@@ -57,6 +57,7 @@ import { MailScreen } from './MailScreen';
 import { MinigamesScreen } from './MinigamesScreen';
 import { MissionsScreen } from './MissionsScreen';
 import { NewsScreen } from './NewsScreen';
+import { PassScreen } from './PassScreen';
 import { SocialPanel } from './SocialPanel';
 import { useLinkPrompt } from './useLinkPrompt';
 
@@ -71,7 +72,7 @@ export interface LobbyHubScreenProps {
   social: LobbySocialController | null;
   inbox: MailInbox;
   news: NewsFeedState;
-  battlePass: ServerResource<PassViewRead>;
+  pass: BattlePassRecord;
   missions: MissionsRecord;
   chests: ServerResource<ChestState>;
   inventory: ServerResource<Inventory>;
@@ -207,7 +208,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           onOpen={open}
           {...(invite ? { onInvite: invite } : {})}
         />
-        <HubRightColumn onOpen={open} battlePass={props.battlePass} chests={props.chests} />
+        <HubRightColumn
+          onOpen={open}
+          battlePass={{ data: props.pass.view, now: props.pass.now }}
+          chests={props.chests}
+        />
         <aside className="zl-side" aria-label={texts.openWorldTitle}>
           <h2>{texts.openWorldTitle}</h2>
           <ul className="zl-rooms">
@@ -249,6 +254,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         <HubPanel destination={destination} onClose={close}>
           {destination === 'mail' ? (
             <MailScreen inbox={inbox} />
+          ) : destination === 'pass' ? (
+            <PassScreen pass={props.pass} />
           ) : destination === 'missions' ? (
             <MissionsScreen missions={props.missions} />
           ) : destination === 'news' ? (

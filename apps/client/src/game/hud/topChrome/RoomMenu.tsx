@@ -1,13 +1,15 @@
 import { useCatalog } from '../../../i18n';
 import { HudButton } from '../HudButton';
 
-/** The room menu below the top chrome: the missions and the room settings. */
+/** The room menu below the top chrome: the missions, the Zerb Pass and the room settings. */
 export function RoomMenu({
   onOpenSettings,
   onOpenMissions,
+  onOpenPass,
 }: {
   onOpenSettings: () => void;
   onOpenMissions: () => void;
+  onOpenPass: () => void;
 }) {
   const catalog = useCatalog();
   return (
@@ -18,6 +20,9 @@ export function RoomMenu({
     >
       <HudButton className="hud-room-menu-item" control="menu-missions" onTap={onOpenMissions}>
         <span aria-hidden="true">★</span> {catalog.room.hud.missions.label}
+      </HudButton>
+      <HudButton className="hud-room-menu-item" control="menu-pass" onTap={onOpenPass}>
+        <span aria-hidden="true">🎟</span> {catalog.lobby.hub.destinationLabels.pass}
       </HudButton>
       <HudButton className="hud-room-menu-item" control="menu-settings" onTap={onOpenSettings}>
         <span aria-hidden="true">⚙</span> {catalog.room.hud.chrome.settings}
