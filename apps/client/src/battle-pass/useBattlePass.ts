@@ -1,6 +1,6 @@
 import type { PassViewRead } from '@zerbalo/shared';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ProgressStatus } from '../missions/progressStoreCore';
+import { useOwnedStore } from '../missions/useOwnedStore';
 import {
   buyBattlePassPremium,
   claimAllPassRewards,
@@ -37,20 +37,7 @@ const restCalls: PassCalls = {
 
 /** The owner's season pass controller, alive as long as the component that calls it. */
 export function useBattlePass(options: PassOptions, calls: PassCalls = restCalls): BattlePassRecord {
-  const [controller] = useState(() => new PassController(options, calls));
-  useLayoutEffect(() => {
-    controller.core.options = options;
-  });
-  useEffect(() => {
-    controller.start();
-    return () => controller.stop();
-  }, [controller]);
-  const token = options.accessToken;
-  useEffect(() => {
-    void token;
-    controller.core.tokenChanged();
-  }, [controller, token]);
-  const state = useSyncExternalStore(controller.core.subscribe, () => controller.core.snapshot);
+  const [controller, state] = useOwnedStore(() => new PassController(options, calls), options);
   const claimable = state.data?.player?.claimable;
   return {
     status: state.status,

@@ -1,5 +1,4 @@
 import type { MissionListRead } from '@zerbalo/shared';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { claimMission, fetchMissions } from '../services/api/progress';
 import {
   type ClaimedMissionsSummary,
@@ -9,6 +8,7 @@ import {
 } from './missionModel';
 import { type MissionsCalls, MissionsStore } from './missionsStore';
 import type { ProgressOptions, ProgressStatus } from './progressStoreCore';
+import { useOwnedStore } from './useOwnedStore';
 
 export interface MissionsRecord {
   status: ProgressStatus;
@@ -35,20 +35,7 @@ export function useMissions(
   options: ProgressOptions<ClaimedMissionsSummary>,
   calls: MissionsCalls = restCalls,
 ): MissionsRecord {
-  const [store] = useState(() => new MissionsStore(options, calls));
-  useLayoutEffect(() => {
-    store.core.options = options;
-  });
-  useEffect(() => {
-    store.start();
-    return () => store.stop();
-  }, [store]);
-  const token = options.accessToken;
-  useEffect(() => {
-    void token;
-    store.core.tokenChanged();
-  }, [store, token]);
-  const state = useSyncExternalStore(store.core.subscribe, () => store.core.snapshot);
+  const [store, state] = useOwnedStore(() => new MissionsStore(options, calls), options);
   const { daily, weekly, monthly, total } = missionClaimableCounts(state.data);
   const eventClaimable = eventClaimableIds(state.data).length;
   return {

@@ -6,6 +6,7 @@ import { PassBook } from '../../../../tools/local-host/src/progress/pass-book';
 import { type PassCalls, PassController, type PassOptions } from '../../src/battle-pass/passController';
 import { passClaimTotals } from '../../src/battle-pass/passRewards';
 import { BattlePassRejectedError, ServerUnavailableError } from '../../src/services/api/errors';
+import { expectReadsAfter } from '../missions/timerSteps';
 import { jwt } from '../missions/tokens';
 
 const minute = 60_000;
@@ -70,16 +71,11 @@ describe('pass boundary poll', () => {
     const fetch = vi.fn(async () => stale(Date.now()));
     const { controller } = controllerWith({ fetch });
     await vi.advanceTimersByTimeAsync(0);
-    for (const [wait, reads] of [
+    await expectReadsAfter(fetch, [
       [30_000, 2],
       [60_000, 3],
       [120_000, 4],
-    ] as const) {
-      await vi.advanceTimersByTimeAsync(wait - 1);
-      expect(fetch).toHaveBeenCalledTimes(reads - 1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(fetch).toHaveBeenCalledTimes(reads);
-    }
+    ]);
     controller.stop();
   });
 });

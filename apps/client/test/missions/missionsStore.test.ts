@@ -13,6 +13,7 @@ import type { ProgressOptions } from '../../src/missions/progressStoreCore';
 import { maxTimerDelayMs } from '../../src/missions/progressTiming';
 import { MissionRejectedError } from '../../src/services/api/errors';
 import { claimAnswer, mission, missionList } from './missionFixtures';
+import { expectReadsAfter } from './timerSteps';
 import { jwt } from './tokens';
 
 const minute = 60_000;
@@ -75,16 +76,11 @@ describe('refresh after the reset', () => {
         missionList({ serverNow: now, dailyResetsAt: stale-- > 0 ? now - 1000 : now + 5 * minute }),
     });
     await fetched(fetch, 1);
-    for (const [wait, reads] of [
+    await expectReadsAfter(fetch, [
       [30_000, 2],
       [60_000, 3],
       [120_000, 4],
-    ] as const) {
-      await vi.advanceTimersByTimeAsync(wait - 1);
-      expect(fetch).toHaveBeenCalledTimes(reads - 1);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(fetch).toHaveBeenCalledTimes(reads);
-    }
+    ]);
     // The fourth list was fresh: the next read waits for its reset again, not for a backoff.
     await vi.advanceTimersByTimeAsync(5 * minute + 1000);
     expect(fetch).toHaveBeenCalledTimes(5);

@@ -1,6 +1,6 @@
 import '../../missions/missions.css';
 import type { MissionListRead, MissionPeriodRead } from '@zerbalo/shared';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useCatalog } from '../../i18n';
 import { ClaimableChip, LevelShield, MissionCard } from '../../missions/MissionParts';
 import { type MissionsTab, missionsTabsOf, resolveMissionsTab } from '../../missions/missionModel';
@@ -14,6 +14,7 @@ import {
   missionResetText,
 } from '../../missions/missionTexts';
 import type { MissionsRecord } from '../../missions/useMissions';
+import { useFreshWhileOpen } from '../../missions/useOwnedStore';
 import { DesignIcon } from '../design/primitives';
 import { useNow } from '../widgets/useNow';
 
@@ -31,12 +32,7 @@ export function MissionsScreen({ missions, initialTab }: MissionsScreenProps) {
   const texts = catalog.lobby.missions;
   const [chosen, setChosen] = useState<MissionsTab>(initialTab ?? 'daily');
   useNow(true, redrawMs);
-  const held = useRef(missions);
-  held.current = missions;
-  useEffect(() => {
-    void held.current.reload();
-    return () => held.current.dismissFailure();
-  }, []);
+  useFreshWhileOpen(missions);
 
   const { list } = missions;
   const tab = resolveMissionsTab(chosen, list);

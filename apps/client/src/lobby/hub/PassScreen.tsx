@@ -1,11 +1,12 @@
+import '../../missions/missions.css';
 import '../../battle-pass/pass.css';
-import { useEffect, useRef } from 'react';
 import { PassTrack } from '../../battle-pass/PassTrack';
 import { passFailureText } from '../../battle-pass/passRewards';
 import { passLevelProgress } from '../../battle-pass/passSummary';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { missionDurationText } from '../../missions/missionTexts';
+import { useFreshWhileOpen } from '../../missions/useOwnedStore';
 import { currencyArt } from '../design/artPaths';
 import { DesignBar } from '../design/primitives';
 import { useNow } from '../widgets/useNow';
@@ -18,12 +19,7 @@ export function PassScreen({ pass }: { pass: BattlePassRecord }) {
   const locale = useLocale();
   const texts = catalog.battlePass;
   useNow(true, redrawMs);
-  const held = useRef(pass);
-  held.current = pass;
-  useEffect(() => {
-    void held.current.reload();
-    return () => held.current.dismissFailure();
-  }, []);
+  useFreshWhileOpen(pass);
 
   const { view } = pass;
   if (!view)

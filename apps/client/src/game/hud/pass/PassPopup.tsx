@@ -1,3 +1,4 @@
+import '../../../missions/missions.css';
 import '../../../battle-pass/pass.css';
 import '../settings/settings.css';
 import { PassTrack } from '../../../battle-pass/PassTrack';
