@@ -89,7 +89,8 @@ describe('the lobby hub against the local host', () => {
     const pass = hub(ana.page).locator('.zl-hub__pass');
     await expect.poll(() => pass.getAttribute('data-state')).toBe('live');
     expect(await pass.locator('[data-part="level"]').textContent()).toBe('Nivel 3 / 50');
-    expect(await pass.locator('[data-part="badge"]').textContent()).toBe('2');
+    // A new player has reached three levels of the free lane, each still to claim.
+    expect(await pass.locator('[data-part="badge"]').textContent()).toBe('3');
     await hub(ana.page).locator('[data-chest="ready"]').waitFor();
     await expect
       .poll(() => hub(ana.page).locator('[data-look="accessories"] .zl-badge').textContent())

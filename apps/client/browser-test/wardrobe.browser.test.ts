@@ -7,8 +7,9 @@ import { dismissLinkPrompt, watchPage } from './hubPage';
 // The built client against the local host: the wardrobe, the shops in the hub and the room, the bag and
 // the chests.
 
-// The room leaves its session on the window, so another player's view of the room can be read.
-const built = browserAndBuildPerFile({ VITE_ROOM_HOOKS: '1' });
+// The build with the development handles: the room leaves its session on the window, so another player's
+// view of the room can be read.
+const built = browserAndBuildPerFile('pages');
 let served: ServedClient;
 
 beforeAll(async () => {

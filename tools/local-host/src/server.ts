@@ -12,6 +12,8 @@ import { loadContent, mimeTypeOf } from './content';
 import { HoldingsStore } from './economy/holdings';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { createLogger, type Logger } from './log';
+import { MissionBook } from './progress/mission-book';
+import { PassBook } from './progress/pass-book';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCaptchaRoutes } from './routes/captcha';
@@ -22,7 +24,9 @@ import { registerDevRoutes } from './routes/dev';
 import { registerEconomyRoutes } from './routes/economy';
 import { registerHomeRoute } from './routes/home';
 import { registerLobbyRoutes } from './routes/lobby';
+import { registerMissionRoutes } from './routes/missions';
 import { registerModerationRoutes } from './routes/moderation';
+import { registerPassRoutes } from './routes/pass';
 import { registerPotionRoutes } from './routes/potions';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
@@ -50,6 +54,8 @@ export interface LocalHost {
   router: Router;
   /** What each player carries: the ingredients picked up in the rooms. */
   backpacks: Backpacks;
+  /** Every player's missions, for tests that count or read progress. */
+  missions: MissionBook;
   /** The accounts the host's bot players use, with the name style each wears. */
   botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
@@ -75,7 +81,7 @@ export async function startLocalHost(
   registerAuthRoutes(router, { config, store, sessions, captcha, slider, codes, log });
   registerAccountRoutes(router, { config, store, sessions, captcha, slider, codes, log });
   registerCaptchaRoutes(router, slider, log);
-  registerDevRoutes(router, { codes, slider, clientLogs, store });
+  registerDevRoutes(router, { codes, slider, clientLogs, store, log });
   registerClientRoutes(router, config, log, clientLogs);
   registerProfileRoutes(router, { sessions, profiles, log });
   registerCombatRoutes(router, {
@@ -106,6 +112,9 @@ export async function startLocalHost(
     purchasesPerMinute: config.purchasesPerMinute,
     freeChestSeconds: config.freeChestSeconds,
   });
+  const missions = new MissionBook(store);
+  registerMissionRoutes(router, { sessions, missions });
+  registerPassRoutes(router, { sessions, pass: new PassBook(store, missions), log });
   registerContentRoutes(router, content);
   registerHomeRoute(router, config.clientUrl);
 
@@ -151,6 +160,7 @@ export async function startLocalHost(
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
     ...(config.playerTrail ? { trailOf: () => config.playerTrail ?? undefined } : {}),
     bots: botAccounts,
+    onProgress: (id, metric) => missions.count(id, metric),
     creditGold: (id, gold) => {
       const account = store.get(id);
       return account ? store.update(account, { gold: account.gold + gold }).gold : undefined;
@@ -239,6 +249,7 @@ export async function startLocalHost(
     lobby,
     router,
     backpacks,
+    missions,
     botAccounts,
     log,
     async close() {

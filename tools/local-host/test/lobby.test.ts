@@ -147,7 +147,7 @@ describe('lobby REST routes', () => {
   it('answers the season pass, the chests and the inventory in their contracts, to signed-in players only', async () => {
     const { accessToken: token } = await createGuest(host);
     const pass = PassView.parse((await call(host, 'GET', '/battle-pass', { token })).body);
-    expect(pass.player?.claimable).toEqual({ rewards: 1, missions: 1 });
+    expect(pass.player?.claimable).toEqual({ rewards: 3, missions: 0 });
     expect(ChestState.parse((await call(host, 'GET', '/chests', { token })).body).free.readyAt).toBeNull();
     const bag = Inventory.parse((await call(host, 'GET', '/inventory', { token })).body);
     expect(bag.items.map((item) => [item.itemId, item.quantity, item.fragmentsRequired])).toEqual([

@@ -7,8 +7,6 @@ interface ImportMetaEnv {
   readonly VITE_CLIENT_VERSION?: string;
   readonly VITE_TRAINING_RIG?: string;
   readonly VITE_TUTORIAL_DEMO?: string;
-  /** "1" in a test build: the room's session is left on the window for the browser tests to read. */
-  readonly VITE_ROOM_HOOKS?: string;
 }
 
 interface ImportMeta {

@@ -11,6 +11,7 @@ import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
 import { createCuePlayer } from '../lobby/playCue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
+import type { MissionsTab } from '../missions/missionModel';
 import { adjustBackpackItem, reloadBackpack, useCachedInventory } from '../mochila/backpackInventory';
 import { backpackItemViews, potionBadgeText } from '../mochila/backpackViews';
 import { MochilaButton } from '../mochila/MochilaButton';
@@ -37,7 +38,10 @@ import { ChatLog } from './hud/chat/ChatLog';
 import type { ChatThread } from './hud/chat/ChatPrivate';
 import { RoomChatDock } from './hud/chat/RoomChatDock';
 import { useRoomChat } from './hud/chat/useRoomChat';
+import { AchievementToasts } from './hud/missions/AchievementToasts';
+import { MissionsConnected } from './hud/missions/MissionsPopup';
 import { npcPanelFor } from './hud/npc/npcPanels';
+import { PassConnected } from './hud/pass/PassPopup';
 import { RoomHud } from './hud/RoomHud';
 import { SettingsPopup } from './hud/settings/SettingsPopup';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
@@ -53,6 +57,8 @@ import { roomControlsLocked } from './session/loadingStates';
 import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
 import { toLoadingState } from './session/roomLoadingView';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
+import { coveringPanels } from './support/hudPanel';
+import { useMissionToastQueue } from './support/useMissionToastQueue';
 import { listLobbyRooms, travelRoomIds } from './world/roomList';
 import './roomScreen.css';
 
@@ -177,7 +183,7 @@ export default function RoomScreen(props: RoomScreenProps) {
 
   useEffect(() => {
     session.start();
-    if (import.meta.env.DEV || import.meta.env.VITE_ROOM_HOOKS === '1')
+    if (import.meta.env.DEV)
       window.__zerbaloRoom = { session, scene: () => scene.current };
     return () => {
       session.dispose();
@@ -228,6 +234,14 @@ export default function RoomScreen(props: RoomScreenProps) {
   });
   const backpack = backpackItemViews(useCachedInventory(), getLocale());
   const npcPanel = panel === 'npc' && snapshot ? npcPanelFor(snapshot.roomId, npcs.npcPanelId) : null;
+  const [missionsTab, setMissionsTab] = useState<MissionsTab>('daily');
+  const roomBalances = (balances: { gold: number; diamonds: number }) => {
+    session.setGold(balances.gold);
+    propsRef.current.onBalancesRefreshed?.(balances);
+  };
+  const missionToasts = useMissionToastQueue(
+    panel !== null && (panel === 'menu' || coveringPanels.has(panel)),
+  );
   useFaceRailWarmup({
     ownActorId: state.ownActorId,
     players: snapshot?.players ?? noPlayers,
@@ -308,14 +322,17 @@ export default function RoomScreen(props: RoomScreenProps) {
         <RoomHud
           topCenter={controls.topCenter}
           topLeft={
-            <ChatLog
-              entries={chat.entries}
-              unread={chat.unread}
-              onOpenChat={() => openChat(null)}
-              onSend={chat.send}
-              showLines={roomSettings.showChat}
-              belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
-            />
+            <>
+              <ChatLog
+                entries={chat.entries}
+                unread={chat.unread}
+                onOpenChat={() => openChat(null)}
+                onSend={chat.send}
+                showLines={roomSettings.showChat}
+                belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
+              />
+              <AchievementToasts toasts={missionToasts.toasts} />
+            </>
           }
           topRight={
             <>
@@ -329,7 +346,15 @@ export default function RoomScreen(props: RoomScreenProps) {
                 onExit={exit}
               />
               {panel === 'menu' ? (
-                <RoomMenu onOpenSettings={() => setPanel('settings')} onOpenShop={() => setPanel('shop')} />
+                <RoomMenu
+                  onOpenSettings={() => setPanel('settings')}
+                  onOpenShop={() => setPanel('shop')}
+                  onOpenMissions={() => {
+                    setMissionsTab('daily');
+                    setPanel('missions');
+                  }}
+                  onOpenPass={() => setPanel('pass')}
+                />
               ) : null}
               {isMatchMode(mode) ? null : (
                 <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
@@ -393,6 +418,29 @@ export default function RoomScreen(props: RoomScreenProps) {
                 currentRoomId={props.roomId}
                 onTravel={travelByMap}
                 onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                onClose={() => setPanel(null)}
+              />
+            ) : panel === 'missions' ? (
+              <MissionsConnected
+                key={props.userId}
+                accessToken={props.accessToken}
+                tab={missionsTab}
+                onTab={setMissionsTab}
+                onBalancesRefreshed={roomBalances}
+                onMissionClaimed={missionToasts.enqueueMission}
+                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                gold={state.gold}
+                diamonds={props.diamonds}
+                onClose={() => setPanel(null)}
+              />
+            ) : panel === 'pass' ? (
+              <PassConnected
+                key={props.userId}
+                accessToken={props.accessToken}
+                onBalancesRefreshed={roomBalances}
+                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                gold={state.gold}
+                diamonds={props.diamonds}
                 onClose={() => setPanel(null)}
               />
             ) : panel === 'settings' ? (

@@ -4,15 +4,19 @@ import './hub/frame/hubFrame.css';
 import type { PlayerProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
+import { useBattlePass } from '../battle-pass/useBattlePass';
 import { useChests } from '../chests/useChests';
-import { useCatalog, useLocale } from '../i18n';
+import { formatList, formatNumber, useCatalog, useLocale } from '../i18n';
 import { loadShopCatalog } from '../inventory/shopCatalog';
 import { useInventory } from '../inventory/useInventory';
 import { type PracticeKey, practiceMinigameId } from '../minigames/practice/practiceRecords';
+import { claimRewardTexts } from '../missions/missionTexts';
+import { useClaimNotice } from '../missions/useClaimNotice';
+import { useMissions } from '../missions/useMissions';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import { equipCardBackground, fetchAvatarProfile, fetchProfile } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
-import { fetchBattlePass, fetchTutorial } from '../services/api/progress';
+import { fetchTutorial } from '../services/api/progress';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
 import { useLobbyLink } from './connection/lobbyLink';
@@ -47,6 +51,21 @@ export default function LobbyScreen(props: LobbyScreenProps) {
 
   const onSessionRejected = useCallback((error: SessionRejectedError) => rejectedRef.current(error), []);
 
+  const [profileRound, setProfileRound] = useState(0);
+  const [claimNotice, showClaimNotice] = useClaimNotice();
+  const noticeOf = (paid: { gold: number; xp: number; diamonds: number }) =>
+    formatList(
+      claimRewardTexts(catalog, paid, (value) => formatNumber(value, locale)),
+      locale,
+    );
+  const missions = useMissions({
+    accessToken,
+    onSessionRejected,
+    onBalancesRefreshed: props.onBalancesRefreshed,
+    // A claim may have paid without its answer: the level and counts are read again.
+    onProfileChanged: () => setProfileRound((n) => n + 1),
+    onClaimed: (summary) => showClaimNotice(noticeOf(summary)),
+  });
   const rooms = useRoomsCatalogue(accessToken, true, onSessionRejected);
   const occupancy = usePresencePolling(accessToken, true, onSessionRejected);
   const inbox = useMailInbox(accessToken, { onBalances: props.onBalancesRefreshed, onSessionRejected });
@@ -65,13 +84,15 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     },
   });
   const backgrounds = useCardBackgrounds(accessToken, userId, onSessionRejected);
-  const battlePass = useServerResource(
+  const pass = useBattlePass({
     accessToken,
-    fetchBattlePass,
-    (view) => view.serverNow,
-    'battlepass.load_failed',
     onSessionRejected,
-  );
+    onBalancesRefreshed: props.onBalancesRefreshed,
+    onProfileChanged: () => setProfileRound((n) => n + 1),
+    onClaimed: (summary) => {
+      if (summary.kind === 'reward') showClaimNotice(noticeOf(summary.totals));
+    },
+  });
   const latest = useRef(props);
   latest.current = props;
   const chestRecord = useChests({
@@ -112,6 +133,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   );
 
   useEffect(() => {
+    void profileRound;
     const controller = new AbortController();
     const failed = (action: string) => (error: unknown) => {
       if (controller.signal.aborted) return;
@@ -123,7 +145,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
       .then((profile) => setPlayerProfile(profile))
       .catch(failed('profile.load_failed'));
     return () => controller.abort();
-  }, [accessToken, onSessionRejected]);
+  }, [accessToken, onSessionRejected, profileRound]);
 
   const social = replaced ? null : (link?.social ?? null);
   const data = useMemo(
@@ -167,7 +189,8 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         social={social}
         inbox={inbox}
         news={news}
-        battlePass={battlePass}
+        pass={pass}
+        missions={missions}
         chests={chests}
         inventory={inventory}
         tutorial={tutorial.data}
@@ -191,6 +214,11 @@ export default function LobbyScreen(props: LobbyScreenProps) {
           wardrobeDestination(destination, { ...props, onSessionRejected, chests: chestRecord, inventory })
         }
       />
+      {claimNotice ? (
+        <p key={claimNotice.at} className="zl-claim-notice" role="status" data-part="claim-notice">
+          {claimNotice.text}
+        </p>
+      ) : null}
       {replaced ? (
         <div className="zl-dialog-scrim zl-hub">
           <div

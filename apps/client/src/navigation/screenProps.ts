@@ -110,7 +110,7 @@ export interface RoomScreenProps extends SessionScreenProps {
   onSessionReplaced: (code: string) => void;
   /** The server changed the player's gold while in the room. */
   onGoldChanged?: (gold: number) => void;
-  /** The room's shop read the server's wallet. */
+  /** The room's shop or a claim in the room read the server's wallet. */
   onBalancesRefreshed?: (balances: Balances) => void;
   /** The room's shop sold something: the wallet and the look's ownership follow. */
   onPurchased?: (purchase: Purchase) => void;

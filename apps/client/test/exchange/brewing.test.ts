@@ -133,7 +133,7 @@ describe('a brew whose answer is lost', () => {
     const recipe = recipes[0]!;
     for (const need of recipe.ingredients) host.backpacks.add(guest.user.id, need.itemId, need.quantity * 2);
     const keeper = new BrewRequestKeeper();
-    host.router.dropNextAnswer('POST /potions/brew');
+    host.router.dropNextAnswer('POST', '/potions/brew');
     let answer: Awaited<ReturnType<typeof economy.brewPotion>> | null = null;
     const failures: unknown[] = [];
     for (let attempt = 0; attempt < 3 && !answer; attempt++) {

@@ -34,36 +34,16 @@ class RequestLedger {
   }
 }
 
-/** Answers to drop once, by path: the request is carried out and its answer never sent. */
-class AnswerDrops {
-  private readonly armed = new Map<string, number>();
-
-  arm(path: string, times = 1): void {
-    this.armed.set(path, (this.armed.get(path) ?? 0) + times);
-  }
-
-  /** The reply, marked to be dropped when one drop is armed for the path. */
-  pass(path: string, reply: Reply): Reply {
-    const left = this.armed.get(path) ?? 0;
-    if (left <= 0) return reply;
-    if (left === 1) this.armed.delete(path);
-    else this.armed.set(path, left - 1);
-    return { ...reply, drop: true };
-  }
-}
-
-/** Every paid call's road: kept by its request id, counted against the player's limit, maybe dropped. */
+/** Every paid call's road: kept by its request id and counted against the player's limit. */
 export class PaidRequests {
   private readonly ledger = new RequestLedger();
-  readonly drops = new AnswerDrops();
 
   constructor(private readonly limiter: RateLimiter) {}
 
   answer(path: string, accountId: string, requestId: string, fingerprint: string, run: () => Reply): Reply {
-    const reply = this.ledger.answer(accountId, path, requestId, fingerprint, () => {
+    return this.ledger.answer(accountId, path, requestId, fingerprint, () => {
       this.limiter.hit(accountId);
       return run();
     });
-    return this.drops.pass(path, reply);
   }
 }

@@ -21,8 +21,6 @@ export interface Reply {
   /** Bytes sent as they are, for asset files and bundles. */
   raw?: Buffer;
   headers?: Record<string, string>;
-  /** Closes the connection instead of answering: the request was carried out, its answer is lost. */
-  drop?: boolean;
 }
 
 /** A refusal: status plus the `{ error: CODE, … }` body every client caller reads. */
@@ -49,19 +47,36 @@ const maxBodyBytes = 1_000_000;
 
 export class Router {
   private readonly routes: Route[] = [];
-  /** Routes ("POST /potions/brew") whose next answer is lost after the work is done, once each. */
-  private readonly dropOnce = new Set<string>();
+  /** Answers to lose once each: the request is carried out, then its connection is cut. */
+  private readonly drops: { method: string; parts: string[] }[] = [];
 
   constructor(private readonly log: Logger) {}
-
-  /** Loses the next answer of a route, as a flaky network does: the request is served, the reply never arrives. */
-  dropNextAnswer(route: string): void {
-    this.dropOnce.add(route);
-  }
 
   on(method: string, pattern: string, handler: Handler): this {
     this.routes.push({ method, parts: pattern.split('/').filter(Boolean), handler });
     return this;
+  }
+
+  /**
+   * The next request to `pattern` (a route pattern, ':name' parts match any) is carried out and its
+   * answer lost, as when a phone loses the network after the server acted: tests of paying once.
+   */
+  dropNextAnswer(method: string, pattern: string, times = 1): void {
+    const parts = pattern.split('/').filter(Boolean);
+    for (let n = 0; n < times; n += 1) this.drops.push({ method, parts });
+  }
+
+  private takeDrop(method: string, path: string): boolean {
+    const parts = path.split('/').filter(Boolean);
+    const index = this.drops.findIndex(
+      (drop) =>
+        drop.method === method &&
+        drop.parts.length === parts.length &&
+        drop.parts.every((part, i) => part.startsWith(':') || part === parts[i]),
+    );
+    if (index < 0) return false;
+    this.drops.splice(index, 1);
+    return true;
   }
 
   private match(
@@ -131,12 +146,6 @@ export class Router {
       };
       before?.(ctx);
       reply = await found.route.handler(ctx);
-      const route = `${found.route.method} /${found.route.parts.join('/')}`;
-      if (this.dropOnce.delete(route)) {
-        this.log.info('http.answer_dropped', { route });
-        req.socket.destroy();
-        return;
-      }
     } catch (error) {
       if (error instanceof HttpError) {
         reply = { status: error.status, body: { error: error.code, ...error.extra }, headers: error.headers };
@@ -146,8 +155,9 @@ export class Router {
       }
     }
     this.log.debug('http.request', { method: req.method, path, status: reply.status });
-    if (reply.drop) {
-      res.destroy();
+    if (this.drops.length > 0 && this.takeDrop(req.method ?? 'GET', path)) {
+      this.log.info('http.answer_dropped', { method: req.method, path, status: reply.status });
+      req.socket.destroy();
       return;
     }
     const headers: Record<string, string> = { ...cors, 'x-correlation-id': traceId, ...reply.headers };

@@ -1,8 +1,11 @@
 import type { LogBatch } from '@zerbalo/shared';
+import { z } from 'zod';
 import type { AccountStore } from '../auth/account-store';
 import type { CodeChallenges } from '../auth/codes';
 import type { SliderIssuer } from '../auth/slider';
 import { HttpError, type RequestContext, type Router } from '../http/router';
+import { parseWith } from '../http/validate';
+import type { Logger } from '../log';
 
 const loopbackPeers = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -16,10 +19,17 @@ export interface DevDeps {
   /** The client log batches the host received, oldest first. */
   clientLogs: LogBatch[];
   store: AccountStore;
+  log: Logger;
 }
 
-/** Development routes for tests on this machine: the mailbox, slider answers and received log batches. */
-export function registerDevRoutes(router: Router, { codes, slider, clientLogs, store }: DevDeps): void {
+const DropAnswerRequest = z.strictObject({
+  method: z.enum(['GET', 'POST', 'PUT', 'DELETE']).default('POST'),
+  path: z.string().regex(/^(\/[A-Za-z0-9:._~%-]+)+$/),
+  times: z.int().min(1).max(10).default(1),
+});
+
+/** Development routes for tests on this machine: the mailbox, slider answers, received log batches and lost answers. */
+export function registerDevRoutes(router: Router, { codes, slider, clientLogs, store, log }: DevDeps): void {
   router
     .on('GET', '/_dev/mailbox', (ctx) => {
       loopbackOnly(ctx);
@@ -43,6 +53,13 @@ export function registerDevRoutes(router: Router, { codes, slider, clientLogs, s
     .on('GET', '/_dev/client-logs', (ctx) => {
       loopbackOnly(ctx);
       return { status: 200, body: { batches: clientLogs } };
+    })
+    // The next answer to a route is lost after the host acted, as on a dropped connection.
+    .on('POST', '/_dev/drop-answer', (ctx) => {
+      loopbackOnly(ctx);
+      const { method, path, times } = parseWith(DropAnswerRequest, ctx.body, log, 'dev.drop_answer');
+      router.dropNextAnswer(method, path, times);
+      return { status: 204 };
     })
     // An account whose address still needs verifying, as one made before verification existed.
     .on('POST', '/_dev/accounts/:login/unverify', (ctx) => {

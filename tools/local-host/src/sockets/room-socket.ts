@@ -2,6 +2,7 @@ import {
   type AvatarAppearance,
   CoconutCommand,
   FaceRequest,
+  type MissionMetric,
   MoveCancelRequest,
   MoveTargetIntent,
   moderationNoticeEvent,
@@ -63,7 +64,20 @@ export interface RoomSocketOptions {
   commandRates?: Partial<Record<string, CommandRate>>;
   /** Drops or swaps some room-wide step events, so that clients must notice the gap and resync. */
   movementChaos?: MovementChaos;
+  /** Hears each thing a player did that missions count, once the host accepted it. */
+  onProgress?: (accountId: string, metric: MissionMetric) => void;
 }
+
+/** The commands whose accepted answer counts toward missions. */
+const progressOfCommand: Readonly<Record<string, MissionMetric>> = {
+  'room:join': 'rooms_visited',
+  'chat:send': 'room_messages_sent',
+  'emote:play': 'emotes_performed',
+  'combat:coconut': 'coconuts_sent',
+  'combat:uppercut': 'uppercuts_sent',
+  'cosmetic:emoji': 'emojis_launched',
+  'cosmetic:graffiti': 'graffiti_placed',
+};
 
 function botStyle(style: NameStyleKey | null | undefined): { nameStyle?: NameStyleKey } {
   return style ? { nameStyle: style } : {};
@@ -245,6 +259,7 @@ export class RoomSockets {
     }
     this.socketsByAccount.set(account.id, socket);
     this.limit(socket);
+    this.countProgress(socket, account.id);
     this.send(socket, 'clock:sync', { serverNow: Date.now() });
     if (this.authorityDown) this.send(socket, 'session:authority', { status: 'unavailable' });
 
@@ -367,6 +382,24 @@ export class RoomSockets {
         code: 'RATE_LIMITED',
         message: `too many ${key || 'unknown'} commands`.slice(0, 160),
       });
+    });
+  }
+
+  /** Wraps the acknowledgement of counted commands, so only what the host accepted counts. */
+  private countProgress(socket: Socket, accountId: string): void {
+    const report = this.options.onProgress;
+    if (!report) return;
+    socket.use((packet, next) => {
+      const metric = progressOfCommand[String(packet[0])];
+      const ack = packet[packet.length - 1];
+      if (metric && typeof ack === 'function') {
+        packet[packet.length - 1] = (answer: unknown) => {
+          if (typeof answer === 'object' && answer !== null && (answer as { ok?: unknown }).ok === true)
+            report(accountId, metric);
+          ack(answer);
+        };
+      }
+      next();
     });
   }
 

@@ -5,17 +5,18 @@ import {
   islandRoomId,
   type MinigameId,
   type NewsCta,
-  type PassViewRead,
   type RoomOccupancy,
   type TutorialProgress,
 } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
+import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
 import { emitGameEvent } from '../../events/gameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
 import { formatList, useCatalog, useLocale } from '../../i18n';
 import type { PracticeKey } from '../../minigames/practice/practiceRecords';
+import type { MissionsRecord } from '../../missions/useMissions';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import type { EnterRoomOptions } from '../../navigation/screenProps';
 import { playSound } from '../../services/audio/soundServices';
@@ -56,7 +57,9 @@ import { InvitePrompts } from './InvitePrompts';
 import { LinkPromptDialog } from './LinkPromptDialog';
 import { MailScreen } from './MailScreen';
 import { MinigamesScreen } from './MinigamesScreen';
+import { MissionsScreen } from './MissionsScreen';
 import { NewsScreen } from './NewsScreen';
+import { PassScreen } from './PassScreen';
 import { SocialPanel } from './SocialPanel';
 import { useLinkPrompt } from './useLinkPrompt';
 
@@ -73,7 +76,8 @@ export interface LobbyHubScreenProps {
   /** The App's account popup is open over the hub. */
   accountPopupOpen: boolean;
   news: NewsFeedState;
-  battlePass: ServerResource<PassViewRead>;
+  pass: BattlePassRecord;
+  missions: MissionsRecord;
   chests: ServerResource<ChestState>;
   inventory: ServerResource<Inventory>;
   tutorial: TutorialProgress | null;
@@ -179,6 +183,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const badges = {
     mail: inbox.unread,
     news: news.unseen,
+    missions: props.missions.claimableCount,
     social: data.hub.badges.value.social ?? 0,
   };
   const invite = ring ? () => setPickerOpen(true) : undefined;
@@ -217,7 +222,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           onOpen={open}
           {...(invite ? { onInvite: invite } : {})}
         />
-        <HubRightColumn onOpen={open} battlePass={props.battlePass} chests={props.chests} />
+        <HubRightColumn
+          onOpen={open}
+          battlePass={{ data: props.pass.view, now: props.pass.now }}
+          chests={props.chests}
+        />
         <aside className="zl-side" aria-label={texts.openWorldTitle}>
           <h2>{texts.openWorldTitle}</h2>
           <ul className="zl-rooms">
@@ -259,6 +268,10 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         <HubPanel destination={destination} onClose={close}>
           {destination === 'mail' ? (
             <MailScreen inbox={inbox} />
+          ) : destination === 'pass' ? (
+            <PassScreen pass={props.pass} />
+          ) : destination === 'missions' ? (
+            <MissionsScreen missions={props.missions} />
           ) : destination === 'news' ? (
             <NewsScreen feed={news} onCta={onCta} />
           ) : destination === 'social' && social ? (

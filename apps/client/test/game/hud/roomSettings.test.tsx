@@ -172,16 +172,21 @@ describe('controls whose screen is still to come', () => {
     expect(onOpenMenu).not.toHaveBeenCalled();
   });
 
-  it('the room menu opens the shop and the settings, and offers the other destinations as upcoming', () => {
+  it('the room menu opens the shop, the missions, the pass and the settings, and offers the rest as upcoming', () => {
     const onOpenSettings = vi.fn();
-    const onOpenShop = vi.fn();
-    const { container } = render(<RoomMenu onOpenSettings={onOpenSettings} onOpenShop={onOpenShop} />);
+    const opened = { shop: vi.fn(), missions: vi.fn(), pass: vi.fn() };
+    const { container } = render(
+      <RoomMenu
+        onOpenSettings={onOpenSettings}
+        onOpenShop={opened.shop}
+        onOpenMissions={opened.missions}
+        onOpenPass={opened.pass}
+      />,
+    );
     const upcoming = [...container.querySelectorAll<HTMLButtonElement>('[data-affordance="upcoming"]')];
     expect(upcoming.map((b) => b.dataset.hudControl)).toEqual([
       'menu-mystats',
-      'menu-missions',
       'menu-friends',
-      'menu-pass',
       'menu-ranking',
       'menu-club',
     ]);
@@ -194,7 +199,7 @@ describe('controls whose screen is still to come', () => {
     ).toEqual([]);
     expect(press(container, ['menu-settings'])).toEqual(['ui.tap']);
     expect(onOpenSettings).toHaveBeenCalledTimes(1);
-    press(container, ['menu-shop']);
-    expect(onOpenShop).toHaveBeenCalledTimes(1);
+    press(container, ['menu-shop', 'menu-missions', 'menu-pass']);
+    expect(Object.values(opened).map((open) => open.mock.calls.length)).toEqual([1, 1, 1]);
   });
 });

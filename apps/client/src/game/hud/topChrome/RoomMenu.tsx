@@ -1,22 +1,25 @@
 import { useCatalog } from '../../../i18n';
 import { HudButton, HudUpcomingButton } from '../HudButton';
 
-/** The room menu below the top chrome: the shop, the room settings, and the destinations still to come. */
+/** The room menu below the top chrome: the shop, the missions, the Zerb Pass, the room settings, and the
+ * destinations still to come. */
 export function RoomMenu({
   onOpenSettings,
   onOpenShop,
+  onOpenMissions,
+  onOpenPass,
 }: {
   onOpenSettings: () => void;
   onOpenShop: () => void;
+  onOpenMissions: () => void;
+  onOpenPass: () => void;
 }) {
   const catalog = useCatalog();
   const destinations = catalog.lobby.hub.destinationLabels;
   // In the order of the menu's tiles; each stand-in gives way to its panel once that is built.
   const upcoming: [control: string, label: string][] = [
     ['menu-mystats', catalog.room.hud.menu.profile],
-    ['menu-missions', catalog.room.hud.missions.label],
     ['menu-friends', catalog.lobby.social.titleFriends],
-    ['menu-pass', destinations.pass],
     ['menu-ranking', destinations.ranking],
     ['menu-club', catalog.fishingClub.title],
   ];
@@ -28,6 +31,12 @@ export function RoomMenu({
     >
       <HudButton className="hud-room-menu-item" control="menu-shop" onTap={onOpenShop}>
         <span aria-hidden="true">🛒</span> {catalog.lobby.shop.title}
+      </HudButton>
+      <HudButton className="hud-room-menu-item" control="menu-missions" onTap={onOpenMissions}>
+        <span aria-hidden="true">★</span> {catalog.room.hud.missions.label}
+      </HudButton>
+      <HudButton className="hud-room-menu-item" control="menu-pass" onTap={onOpenPass}>
+        <span aria-hidden="true">🎟</span> {catalog.lobby.hub.destinationLabels.pass}
       </HudButton>
       {upcoming.map(([control, label]) => (
         <HudUpcomingButton key={control} className="hud-room-menu-item" control={control} label={label}>

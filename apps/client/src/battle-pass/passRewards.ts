@@ -1,0 +1,146 @@
+import type { PassViewRead } from '@zerbalo/shared';
+import type { TextCatalog } from '../i18n';
+import type { buyBattlePassPremium, claimAllPassRewards } from '../services/api/progress';
+
+// What a pass reward is called, what a claim paid, and when the shown view goes out of date.
+
+type RewardAnswer = Awaited<ReturnType<typeof claimAllPassRewards>>;
+export type PremiumAnswer = Awaited<ReturnType<typeof buyBattlePassPremium>>;
+export type PassRewardAnswer = RewardAnswer;
+export type PassRewardRead = NonNullable<PassViewRead['levels'][number]['free']>;
+type ClaimOutcome = RewardAnswer['claimed'][number];
+
+export type PassClaimSummary =
+  | { kind: 'reward'; totals: { gold: number; diamonds: number; xp: number } }
+  | { kind: 'missions'; passXp: number }
+  | { kind: 'premium' };
+
+/** Refusals after which the shown view still holds: the pass is not read again. */
+export const passKeptRefusals: ReadonlySet<string> = new Set([
+  'BALANCE_LIMIT',
+  'TOO_MANY_ATTEMPTS',
+  'SEASON_PREPARING',
+  'NOT_ENOUGH_DIAMONDS',
+  'REQUEST_ID_REUSED',
+  'INVALID_REQUEST',
+]);
+
+/** Refusals that may pass with time: a premium request id is kept for the next attempt. */
+export const passTransientRefusals: ReadonlySet<string> = new Set(['SEASON_PREPARING', 'TOO_MANY_ATTEMPTS']);
+
+/** A record's text for the locale: the Spanish base, else the locale's, else English, else the base. */
+export function localizedText(
+  base: string,
+  texts: Readonly<Record<string, string | undefined>>,
+  locale: string,
+) {
+  if (locale === 'es') return base;
+  return texts[locale] ?? texts.en ?? base;
+}
+
+export function passRewardTitle(catalog: TextCatalog, reward: PassRewardRead, locale: string): string {
+  const texts = catalog.battlePass;
+  switch (reward.kind) {
+    case 'gold':
+      return texts.rewardGold(reward.amount);
+    case 'diamonds':
+      return texts.rewardDiamonds(reward.amount);
+    case 'xp':
+      return texts.rewardXp(reward.amount);
+    case 'item': {
+      const name = localizedText(reward.name, reward.names, locale);
+      return reward.quantity === 1 ? name : catalog.lobby.missions.rewardItem(name, reward.quantity);
+    }
+    case 'shop_item':
+    case 'title':
+      return localizedText(reward.name, reward.names, locale);
+    default:
+      return reward satisfies never;
+  }
+}
+
+/** What a set of claimed rewards paid: granted currencies, and what duplicates were swapped for. */
+export function passClaimTotals(claimed: readonly ClaimOutcome[]) {
+  const totals = { gold: 0, diamonds: 0, xp: 0 };
+  for (const entry of claimed) {
+    if (entry.outcome === 'duplicate') {
+      totals.gold += entry.compensation.gold;
+      totals.diamonds += entry.compensation.diamonds;
+    } else if (
+      entry.reward.kind === 'gold' ||
+      entry.reward.kind === 'diamonds' ||
+      entry.reward.kind === 'xp'
+    ) {
+      totals[entry.reward.kind] += entry.reward.amount;
+    }
+  }
+  return totals;
+}
+
+export function passRewardClaimSummary(answer: RewardAnswer): PassClaimSummary | null {
+  return answer.claimed.length === 0 ? null : { kind: 'reward', totals: passClaimTotals(answer.claimed) };
+}
+
+/** The shop items a claim granted, for the owner's wardrobe. */
+export function grantedShopItems(answer: RewardAnswer): { id: string; kind: string }[] {
+  return answer.claimed.flatMap((entry) =>
+    entry.outcome === 'granted' && entry.reward.kind === 'shop_item'
+      ? [{ id: entry.reward.shopItemId, kind: entry.reward.shopKind }]
+      : [],
+  );
+}
+
+export function passBoundaries(view: PassViewRead): number[] {
+  if (view.edition && view.missions)
+    return [view.missions.daily.resetsAt, view.missions.weekly.resetsAt, view.edition.endsAt].map(Date.parse);
+  return view.next ? [Date.parse(view.next.startsAt)] : [];
+}
+
+export function passNextBoundaryMs(view: PassViewRead | null, now: number): number | null {
+  const boundaries = view ? passBoundaries(view) : [];
+  return boundaries.length === 0 ? null : Math.max(0, Math.min(...boundaries) - now);
+}
+
+/** The server answered with a view already past one of its own boundaries. */
+export function passBoundaryPassed(view: PassViewRead): boolean {
+  const boundaries = passBoundaries(view);
+  return boundaries.length > 0 && Math.min(...boundaries) <= Date.parse(view.serverNow);
+}
+
+/** 60 s when the daily reset comes strictly first (every player's dailies roll at once), else 30 s. */
+export function passPollSpreadMs(view: PassViewRead): number {
+  if (!view.edition || !view.missions) return 30_000;
+  const daily = Date.parse(view.missions.daily.resetsAt);
+  return daily < Date.parse(view.missions.weekly.resetsAt) && daily < Date.parse(view.edition.endsAt)
+    ? 60_000
+    : 30_000;
+}
+
+export function passFailureText(catalog: TextCatalog, failure: string): string {
+  const texts = catalog.battlePass.failures;
+  switch (failure) {
+    case 'REWARD_NOT_FOUND':
+    case 'MISSION_NOT_FOUND':
+    case 'MISSION_EXPIRED':
+      return texts.gone;
+    case 'LEVEL_NOT_REACHED':
+      return texts.levelNotReached;
+    case 'PREMIUM_REQUIRED':
+      return texts.premiumRequired;
+    case 'MISSION_NOT_COMPLETED':
+      return texts.missionNotCompleted;
+    case 'SEASON_ENDED':
+    case 'SEASON_NOT_LIVE':
+      return texts.seasonEnded;
+    case 'SEASON_PREPARING':
+      return texts.preparing;
+    case 'TOO_MANY_ATTEMPTS':
+      return texts.tooMany;
+    case 'NOT_ENOUGH_DIAMONDS':
+      return texts.notEnoughDiamonds;
+    case 'BALANCE_LIMIT':
+      return catalog.achievements.failureBalanceLimit;
+    default:
+      return texts.unavailable;
+  }
+}

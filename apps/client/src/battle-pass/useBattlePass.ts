@@ -1,0 +1,55 @@
+import type { PassViewRead } from '@zerbalo/shared';
+import type { ProgressStatus } from '../missions/progressStoreCore';
+import { useOwnedStore } from '../missions/useOwnedStore';
+import {
+  buyBattlePassPremium,
+  claimAllPassRewards,
+  claimPassReward,
+  fetchBattlePass,
+} from '../services/api/progress';
+import {
+  type PassCalls,
+  PassController,
+  type PassOptions,
+  type PremiumPurchaseOutcome,
+} from './passController';
+
+export interface BattlePassRecord {
+  status: ProgressStatus;
+  view: PassViewRead | null;
+  claimableCount: number;
+  busy: string | null;
+  failure: string | null;
+  now: () => number;
+  reload: () => Promise<void>;
+  claimReward: (level: number, track: 'free' | 'premium') => Promise<unknown>;
+  claimAllRewards: () => Promise<unknown>;
+  buyPremium: () => Promise<PremiumPurchaseOutcome>;
+  dismissFailure: () => void;
+}
+
+const restCalls: PassCalls = {
+  fetch: (token, signal) => fetchBattlePass(token, signal),
+  claimReward: (token, reward) => claimPassReward(token, reward),
+  claimAllRewards: (token) => claimAllPassRewards(token),
+  buyPremium: (token, purchase) => buyBattlePassPremium(token, purchase),
+};
+
+/** The owner's season pass controller, alive as long as the component that calls it. */
+export function useBattlePass(options: PassOptions, calls: PassCalls = restCalls): BattlePassRecord {
+  const [controller, state] = useOwnedStore(() => new PassController(options, calls), options);
+  const claimable = state.data?.player?.claimable;
+  return {
+    status: state.status,
+    view: state.data,
+    claimableCount: (claimable?.rewards ?? 0) + (claimable?.missions ?? 0),
+    busy: state.busy,
+    failure: state.failure,
+    now: controller.now,
+    reload: controller.core.reload,
+    claimReward: controller.claimReward,
+    claimAllRewards: controller.claimAllRewards,
+    buyPremium: controller.buyPremium,
+    dismissFailure: controller.core.dismissFailure,
+  };
+}

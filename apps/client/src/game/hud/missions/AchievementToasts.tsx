@@ -1,0 +1,61 @@
+import '../../../missions/missions.css';
+import { useLayoutEffect, useRef } from 'react';
+import { useCatalog } from '../../../i18n';
+import { useNow } from '../../../lobby/widgets/useNow';
+import { missionLevelArt } from '../../../missions/missionTexts';
+import { type MissionToast, missionToastSecondsLeft } from '../../support/missionToasts';
+
+const countdownMs = 250;
+const reserveGapPx = 8;
+
+/** The stack of level-up toasts under the chat log, with the seconds until the next one leaves. */
+export function AchievementToasts({
+  toasts,
+  now = Date.now,
+}: {
+  toasts: readonly MissionToast[];
+  now?: () => number;
+}) {
+  const catalog = useCatalog();
+  const shown = toasts.filter((toast) => toast.shownAt !== null);
+  const at = useNow(shown.length > 0, countdownMs, now);
+  const stack = useRef<HTMLDivElement>(null);
+  const visible = shown.length > 0;
+  // The stack's height is kept free in the HUD so nothing sits under it.
+  useLayoutEffect(() => {
+    const element = stack.current;
+    const hud = element?.closest<HTMLElement>('.room-hud');
+    if (!element || !hud || !visible) return;
+    const reserve = () =>
+      hud.style.setProperty('--hud-ach-toast-h', `${element.offsetHeight + reserveGapPx}px`);
+    reserve();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(reserve);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      hud.style.removeProperty('--hud-ach-toast-h');
+    };
+  }, [visible]);
+  if (!visible) return null;
+  const seconds = missionToastSecondsLeft(shown, at);
+  return (
+    <div
+      ref={stack}
+      className="hud-ach-toasts"
+      data-hud-part="ach-toast-stack"
+      role="status"
+      aria-live="polite"
+      aria-label={catalog.room.hud.achievementToasts.label}
+    >
+      {shown.map((toast) => (
+        <div key={toast.key} className="ach-toast" data-kind={toast.kind}>
+          <img src={missionLevelArt} alt="" draggable={false} />
+          <span className="ach-toast-title">{catalog.lobby.missions.toastLevelUp(toast.level)}</span>
+        </div>
+      ))}
+      {seconds !== null ? (
+        <span className="ach-toast-chip">{catalog.room.hud.achievementToasts.hint(seconds)}</span>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,229 @@
+import '../../missions/missions.css';
+import type { MissionListRead, MissionPeriodRead } from '@zerbalo/shared';
+import { useState } from 'react';
+import { useCatalog } from '../../i18n';
+import { ClaimableChip, LevelShield, MissionCard } from '../../missions/MissionParts';
+import { type MissionsTab, missionsTabsOf, resolveMissionsTab } from '../../missions/missionModel';
+import {
+  accountLevelView,
+  emptyPeriodText,
+  missionCounterArt,
+  missionDurationText,
+  missionFailureText,
+  missionGroupSummary,
+  missionResetText,
+} from '../../missions/missionTexts';
+import type { MissionsRecord } from '../../missions/useMissions';
+import { useFreshWhileOpen } from '../../missions/useOwnedStore';
+import { DesignIcon } from '../design/primitives';
+import { useNow } from '../widgets/useNow';
+
+const redrawMs = 15_000;
+const skeletonCards = ['s1', 's2', 's3', 's4', 's5', 's6'];
+
+export interface MissionsScreenProps {
+  missions: MissionsRecord;
+  initialTab?: MissionsTab;
+}
+
+/** The hub's missions: the period tabs, their cards and claims, the reset timer and the account level. */
+export function MissionsScreen({ missions, initialTab }: MissionsScreenProps) {
+  const catalog = useCatalog();
+  const texts = catalog.lobby.missions;
+  const [chosen, setChosen] = useState<MissionsTab>(initialTab ?? 'daily');
+  useNow(true, redrawMs);
+  useFreshWhileOpen(missions);
+
+  const { list } = missions;
+  const tab = resolveMissionsTab(chosen, list);
+  const period = list ? list[tab] : undefined;
+  const tabClaimable = missions.claimable[tab];
+  const busy = missions.busy !== null;
+  const now = missions.now();
+  const tabs = missionsTabsOf(list);
+
+  return (
+    <div className="zl-missions ms">
+      <div className="zl-missions__topbar">
+        {missions.claimableCount > 0 ? (
+          <span className="zl-missions__uncollected">{texts.uncollected(missions.claimableCount)}</span>
+        ) : null}
+        <span className="zl-missions__spacer" />
+        {period ? (
+          <span className="zl-missions__timer" data-part="reset">
+            <DesignIcon name="schedule" size="sm" />
+            {missionResetText(catalog, tab, Date.parse(period.resetsAt) - now)}
+          </span>
+        ) : null}
+      </div>
+      <div className="zl-missions__tabsrow">
+        <fieldset className="zl-missions__tabs" aria-label={catalog.room.hud.missions.tabsLabel}>
+          {tabs.map((id) => {
+            const count = missions.claimable[id];
+            return (
+              <button
+                key={id}
+                type="button"
+                className={`zl-missions__tab${id === tab ? ' zl-missions__tab--on' : ''}`}
+                data-tab={id}
+                aria-pressed={id === tab}
+                onClick={() => setChosen(id)}
+              >
+                <span className="zl-missions__tab-label">{texts.tabs[id]}</span>
+                <ClaimableChip count={count} />
+              </button>
+            );
+          })}
+        </fieldset>
+        <span className="zl-missions__spacer" />
+        {tabClaimable > 0 ? (
+          <button
+            type="button"
+            className="zl-missions__claim-all"
+            data-part="claim-all"
+            data-affordance="real"
+            data-reward-origin=""
+            disabled={busy}
+            onClick={() => void missions.claimAll(tab)}
+          >
+            {texts.claimAll(tabClaimable)}
+          </button>
+        ) : null}
+      </div>
+      {list && period ? (
+        <PeriodMissionsGrid missions={missions} list={list} period={period} kind={tab} />
+      ) : (
+        <MissionsStateView missions={missions} />
+      )}
+      <div className="zl-missions__alert">
+        {missions.failure ? (
+          <p className="zl-missions__failure" role="alert">
+            {missionFailureText(catalog, missions.failure)}
+          </p>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function MissionsStateView({ missions }: { missions: MissionsRecord }) {
+  const catalog = useCatalog();
+  const texts = catalog.lobby.missions;
+  if (missions.status === 'error')
+    return (
+      <div className="zl-missions__state" role="alert" data-part="error">
+        <DesignIcon name="error" />
+        <h3>{texts.loadError}</h3>
+        <p>{texts.loadErrorHint}</p>
+        <button
+          type="button"
+          className="zl-missions__retry"
+          data-affordance="real"
+          onClick={() => void missions.reload()}
+        >
+          {catalog.common.retry}
+        </button>
+      </div>
+    );
+  return (
+    <div
+      className="zl-missions__grid zl-missions__grid--skeleton"
+      role="status"
+      aria-busy="true"
+      aria-label={texts.loading}
+      data-part="loading"
+    >
+      {skeletonCards.map((key) => (
+        <div key={key} className="zl-missions__skeleton-card" />
+      ))}
+    </div>
+  );
+}
+
+function PeriodMissionsGrid({
+  missions,
+  list,
+  period,
+  kind,
+}: {
+  missions: MissionsRecord;
+  list: MissionListRead;
+  period: MissionPeriodRead;
+  kind: MissionsTab;
+}) {
+  const catalog = useCatalog();
+  const empty = emptyPeriodText(catalog, kind);
+  return (
+    <>
+      <div className="zl-missions__grid" data-kind={kind}>
+        {period.missions.length === 0 ? (
+          <p className="zl-missions__empty">{empty}</p>
+        ) : (
+          period.missions.map((row) => (
+            <MissionCard
+              key={row.id}
+              row={row}
+              busy={missions.busy !== null}
+              onClaim={(id) => void missions.claim(id)}
+              monthly={kind === 'monthly'}
+            />
+          ))
+        )}
+      </div>
+      <LevelPanel list={list} period={period} remainingMs={Date.parse(period.resetsAt) - missions.now()} />
+    </>
+  );
+}
+
+function LevelPanel({
+  list,
+  period,
+  remainingMs,
+}: {
+  list: MissionListRead;
+  period: MissionPeriodRead;
+  remainingMs: number;
+}) {
+  const catalog = useCatalog();
+  const texts = catalog.lobby.missions;
+  const view = accountLevelView(list.level);
+  const summary = missionGroupSummary(period);
+  const { level } = list;
+  const span = level.nextLevelXp === null ? 1 : level.nextLevelXp - level.levelXp;
+  const into = level.nextLevelXp === null ? 1 : level.xp - level.levelXp;
+  return (
+    <section
+      className="zl-missions__level"
+      data-part="level"
+      aria-label={texts.levelEyebrow}
+      data-reward-target="xp"
+    >
+      <div className="zl-missions__level-head">
+        <LevelShield level={view.level} />
+        <span className="zl-missions__level-eyebrow">{texts.levelEyebrow}</span>
+        <strong className="zl-missions__level-title">{texts.levelName(view.level)}</strong>
+      </div>
+      <div
+        className="ms-bar"
+        role="progressbar"
+        aria-label={texts.levelName(view.level)}
+        aria-valuemin={0}
+        aria-valuenow={into}
+        aria-valuemax={span}
+      >
+        <div className="ms-bar__fill" style={{ width: `${Math.round(view.ratio * 100)}%` }} />
+      </div>
+      <span className="zl-missions__level-xp">
+        {view.nextXp === null || view.nextLevel === null
+          ? texts.levelMax
+          : texts.levelXp(view.xp, view.nextXp, view.nextLevel)}
+      </span>
+      {summary.allClaimed ? (
+        <p className="zl-missions__all-done" data-part="all-done">
+          <img src={missionCounterArt('daily_missions_claimed')} alt="" draggable={false} />
+          <strong>{texts.allDone}</strong> {texts.allDoneHint(missionDurationText(catalog, remainingMs))}
+        </p>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,110 @@
+import '../../missions/missions.css';
+import '../../battle-pass/pass.css';
+import { PassTrack } from '../../battle-pass/PassTrack';
+import { passFailureText } from '../../battle-pass/passRewards';
+import { passLevelProgress } from '../../battle-pass/passSummary';
+import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
+import { formatNumber, useCatalog, useLocale } from '../../i18n';
+import { missionDurationText } from '../../missions/missionTexts';
+import { useFreshWhileOpen } from '../../missions/useOwnedStore';
+import { currencyArt } from '../design/artPaths';
+import { DesignBar } from '../design/primitives';
+import { useNow } from '../widgets/useNow';
+
+const redrawMs = 15_000;
+
+/** The hub's Zerb Pass: the level, the premium lane's purchase and the track of rewards to claim. */
+export function PassScreen({ pass }: { pass: BattlePassRecord }) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.battlePass;
+  useNow(true, redrawMs);
+  useFreshWhileOpen(pass);
+
+  const { view } = pass;
+  if (!view)
+    return pass.status === 'error' ? (
+      <div className="bp-state" role="alert" data-part="error">
+        <strong>{texts.loadError}</strong>
+        <p>{texts.loadErrorHint}</p>
+        <button type="button" data-affordance="real" onClick={() => void pass.reload()}>
+          {catalog.common.retry}
+        </button>
+      </div>
+    ) : (
+      <p className="bp-state" role="status" aria-busy="true" data-part="loading">
+        {texts.loading}
+      </p>
+    );
+  const { edition, player } = view;
+  if (!edition || !player)
+    return (
+      <div className="bp-state" data-part="no-season">
+        <strong>{texts.noSeason}</strong>
+        <p>
+          {view.next
+            ? texts.noSeasonStarts(missionDurationText(catalog, Date.parse(view.next.startsAt) - pass.now()))
+            : texts.noSeasonSoon}
+        </p>
+      </div>
+    );
+  const progress = passLevelProgress(player);
+  const busy = pass.busy !== null;
+  const endsIn = missionDurationText(catalog, Date.parse(edition.endsAt) - pass.now());
+  return (
+    <div className="bp" data-premium={String(player.premium)}>
+      <header className="bp-head">
+        <span className="bp-head__eyebrow">{texts.eyebrow(edition.number, endsIn)}</span>
+        <strong className="bp-head__level" data-reward-target="pass-xp">
+          {texts.levelAria(player.level)}
+        </strong>
+        <DesignBar fill={progress.ratio} tone="primary" label={texts.levelAria(player.level)} />
+        <span className="bp-head__xp">
+          {progress.atMax ? texts.levelMax : texts.xpOf(progress.into, progress.needed)}
+        </span>
+        {player.premium ? (
+          <span
+            className="bp-premium bp-premium--active"
+            data-part="premium-active"
+            data-reward-target="premium"
+          >
+            {texts.premium.active}
+          </span>
+        ) : (
+          <button
+            type="button"
+            className="bp-premium"
+            data-part="buy-premium"
+            data-affordance="real"
+            data-reward-origin=""
+            disabled={busy}
+            onClick={() => void pass.buyPremium()}
+          >
+            {pass.busy === 'premium' ? texts.premium.buying : texts.premium.cta} ·{' '}
+            {formatNumber(edition.premiumPrice, locale)}{' '}
+            <img src={currencyArt.credit} alt={catalog.lobby.shop.diamonds} draggable={false} />
+          </button>
+        )}
+        {pass.claimableCount > 0 ? (
+          <button
+            type="button"
+            className="bp-claim-all"
+            data-part="claim-all"
+            data-affordance="real"
+            data-reward-origin=""
+            disabled={busy}
+            onClick={() => void pass.claimAllRewards()}
+          >
+            {catalog.lobby.missions.claimAll(player.claimable.rewards)}
+          </button>
+        ) : null}
+      </header>
+      {pass.failure ? (
+        <p className="bp-failure" role="alert">
+          {passFailureText(catalog, pass.failure)}
+        </p>
+      ) : null}
+      <PassTrack view={view} busy={busy} onClaim={(level, lane) => void pass.claimReward(level, lane)} />
+    </div>
+  );
+}

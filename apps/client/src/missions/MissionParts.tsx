@@ -1,0 +1,232 @@
+import type { MissionMetric } from '@zerbalo/shared';
+import { useState } from 'react';
+import { formatNumber, useCatalog, useLocale } from '../i18n';
+import { currencyArt } from '../lobby/design/artPaths';
+import type { MissionRow as Row } from './missionModel';
+import {
+  hitClass,
+  type MissionVariant,
+  missionCounterArt,
+  missionLevelArt,
+  missionProgressView,
+  missionTitle,
+  missionXpArt,
+  titleFitClass,
+  variantPress,
+} from './missionTexts';
+
+/** The counter's art; a missing file is left as it is rather than retried. */
+export function MissionArt({ metric }: { metric: MissionMetric }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      className="ms-art"
+      src={missionCounterArt(metric)}
+      alt=""
+      draggable={false}
+      style={failed ? { visibility: 'hidden' } : undefined}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** Gold, xp and diamonds chips, each only when the reward pays it. */
+export function MissionRewardChips({ rewards }: { rewards: Row['rewards'] }) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.missions;
+  const amount = (value: number) => formatNumber(value, locale);
+  const chips = [
+    {
+      kind: 'gold',
+      value: rewards.gold,
+      art: currencyArt.gold,
+      label: texts.reward(amount(rewards.gold), texts.unitGold),
+    },
+    {
+      kind: 'xp',
+      value: rewards.xp,
+      art: missionXpArt,
+      label: catalog.achievements.rewardXp(rewards.xp),
+      plus: true,
+    },
+    {
+      kind: 'diamonds',
+      value: rewards.diamonds,
+      art: currencyArt.credit,
+      label: texts.reward(amount(rewards.diamonds), texts.unitCredits),
+    },
+  ];
+  return (
+    <ul className="ms-rewards">
+      {chips
+        .filter((chip) => chip.value > 0)
+        .map((chip) => (
+          <li key={chip.kind} className={`ms-chip ms-chip--${chip.kind}`}>
+            <span className="ms-chip__face" role="img" aria-label={chip.label}>
+              <img src={chip.art} alt="" draggable={false} />
+              {chip.plus ? `+${amount(chip.value)}` : amount(chip.value)}
+            </span>
+          </li>
+        ))}
+    </ul>
+  );
+}
+
+export function MissionProgress({
+  row,
+  name,
+  labelInside,
+}: {
+  row: Row;
+  name: string;
+  labelInside: boolean;
+}) {
+  const catalog = useCatalog();
+  const view = missionProgressView(row);
+  const label = catalog.lobby.missions.progress(view.shown, row.target);
+  return (
+    <div className={`ms-progress ${labelInside ? 'ms-progress--card' : 'ms-progress--row'}`}>
+      <div
+        className="ms-bar"
+        role="progressbar"
+        aria-label={name}
+        aria-valuemin={0}
+        aria-valuenow={view.shown}
+        aria-valuemax={row.target}
+      >
+        <div className="ms-bar__fill" style={{ width: `${Math.round(view.ratio * 100)}%` }} />
+        {labelInside ? <span className="ms-bar__label">{label}</span> : null}
+      </div>
+      {labelInside ? null : <span className="ms-progress__label">{label}</span>}
+    </div>
+  );
+}
+
+export interface MissionClaimButtonProps {
+  row: Row;
+  name: string;
+  busy: boolean;
+  onClaim: (missionId: string) => void;
+  variant: MissionVariant;
+  block?: boolean;
+}
+
+export function MissionClaimButton({
+  row,
+  name,
+  busy,
+  onClaim,
+  variant,
+  block = false,
+}: MissionClaimButtonProps) {
+  const texts = useCatalog().lobby.missions;
+  if (row.state === 'claimed')
+    return (
+      <span className="ms-claimed" data-part="claimed">
+        <span className="material-symbols-outlined" aria-hidden="true">
+          check
+        </span>
+        {texts.claimed}
+      </span>
+    );
+  if (row.state !== 'claimable') return null;
+  return (
+    <button
+      type="button"
+      className={`ms-claim ${hitClass(variant)}${block ? ' ms-claim--block' : ''}`}
+      data-affordance="real"
+      data-reward-origin=""
+      {...(variant === 'compact' ? { 'data-hud-control': 'mission-claim' } : {})}
+      disabled={busy}
+      aria-label={texts.claimSubject(name)}
+      {...variantPress(variant, () => onClaim(row.id), busy)}
+    >
+      {texts.claim}
+    </button>
+  );
+}
+
+/** The count of claimable missions on a tab; nothing at 0. */
+export function ClaimableChip({ count }: { count: number }) {
+  const catalog = useCatalog();
+  if (count <= 0) return null;
+  return (
+    <span className="ach-tab-chip" role="img" aria-label={catalog.achievements.claimableCount(count)}>
+      {count}
+    </span>
+  );
+}
+
+export function LevelShield({ level }: { level: number }) {
+  return (
+    <span className="ms-shield">
+      <img src={missionLevelArt} alt="" draggable={false} />
+      <span className="ms-shield__level">{level}</span>
+    </span>
+  );
+}
+
+export interface MissionCardProps {
+  row: Row;
+  busy: boolean;
+  onClaim: (missionId: string) => void;
+  variant?: MissionVariant;
+  monthly?: boolean;
+}
+
+export function MissionCard({ row, busy, onClaim, variant = 'lobby', monthly = false }: MissionCardProps) {
+  const name = missionTitle(row, useLocale());
+  const blockClaim = monthly && row.state === 'claimable';
+  const claim = { row, name, busy, onClaim, variant };
+  return (
+    <article
+      className="ms-card"
+      data-mission={row.id}
+      data-state={row.state}
+      data-category={row.category}
+      {...(monthly ? { 'data-layout': 'monthly' } : {})}
+    >
+      <div className="ms-card__head">
+        <span className="ms-card__art">
+          <MissionArt metric={row.metric} />
+        </span>
+        <h3 className="ms-card__title" data-fit={titleFitClass(name)}>
+          {name}
+        </h3>
+      </div>
+      {blockClaim ? (
+        <MissionClaimButton {...claim} block />
+      ) : (
+        <MissionProgress row={row} name={name} labelInside />
+      )}
+      <div className="ms-card__foot">
+        <MissionRewardChips rewards={row.rewards} />
+        <span className="ms-card__spacer" />
+        {blockClaim ? null : <MissionClaimButton {...claim} />}
+      </div>
+    </article>
+  );
+}
+
+/** One mission of the room's missions popup: art, title, progress beside the bar, rewards and claim. */
+export function MissionRow({ row, busy, onClaim, variant = 'compact' }: Omit<MissionCardProps, 'monthly'>) {
+  const name = missionTitle(row, useLocale());
+  return (
+    <li
+      className="ms-row"
+      data-hud-part="mission"
+      data-mission={row.id}
+      data-state={row.state}
+      data-category={row.category}
+    >
+      <MissionArt metric={row.metric} />
+      <div className="ms-row__body">
+        <span className="ms-row__title">{name}</span>
+        <MissionProgress row={row} name={name} labelInside={false} />
+        <MissionRewardChips rewards={row.rewards} />
+      </div>
+      <MissionClaimButton row={row} name={name} busy={busy} onClaim={onClaim} variant={variant} />
+    </li>
+  );
+}

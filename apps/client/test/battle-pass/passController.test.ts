@@ -1,0 +1,183 @@
+import type { PassViewRead } from '@zerbalo/shared';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountStore } from '../../../../tools/local-host/src/auth/account-store';
+import { MissionBook } from '../../../../tools/local-host/src/progress/mission-book';
+import { PassBook } from '../../../../tools/local-host/src/progress/pass-book';
+import { type PassCalls, PassController, type PassOptions } from '../../src/battle-pass/passController';
+import { passClaimTotals } from '../../src/battle-pass/passRewards';
+import { BattlePassRejectedError, ServerUnavailableError } from '../../src/services/api/errors';
+import { expectReadsAfter } from '../missions/timerSteps';
+import { jwt } from '../missions/tokens';
+
+const minute = 60_000;
+/** Ten minutes before the daily reset, which comes before the weekly one and the season's end. */
+const serverStart = Date.parse('2026-07-01T23:50:00Z');
+
+/** Views as the local host builds them, at the server time asked. */
+function viewAt(now: number, change: (view: PassViewRead) => PassViewRead = (v) => v): PassViewRead {
+  const store = new AccountStore(null);
+  return change(new PassBook(store, new MissionBook(store, () => now), () => now).view('player'));
+}
+
+function controllerWith(
+  calls: Partial<PassCalls>,
+  { offsetMs = 0, random = 0, options = {} as Partial<PassOptions> } = {},
+) {
+  vi.setSystemTime(serverStart + offsetMs);
+  const fetch = calls.fetch ?? vi.fn(async () => viewAt(Date.now() - offsetMs));
+  let n = 0;
+  const controller = new PassController(
+    { accessToken: jwt('p1', Date.now() / 1000 + 7 * 86_400), ...options },
+    {
+      fetch,
+      claimReward: vi.fn(),
+      claimAllRewards: vi.fn(),
+      buyPremium: vi.fn(),
+      ...calls,
+      random: () => random,
+      newRequestId: () => `request-${++n}-abcdefgh`,
+    },
+  );
+  controller.start();
+  controller.core.tokenChanged();
+  return { controller, fetch };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('pass boundary poll', () => {
+  it.each([
+    ['on time', 0],
+    ['two hours ahead', 120 * minute],
+    ['a day behind', -24 * 60 * minute],
+  ])(
+    'reads again 1 s plus its share of 60 s after the daily reset, device clock %s',
+    async (_name, offsetMs) => {
+      const { controller, fetch } = controllerWith({}, { offsetMs, random: 0.5 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(10 * minute + 1000 + 30_000 - 1);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fetch).toHaveBeenCalledTimes(2);
+      controller.stop();
+    },
+  );
+
+  it('backs off 30 s, 60 s, 120 s while the server answers views past their own boundary', async () => {
+    const stale = (now: number) =>
+      viewAt(now, (view) => ({ ...view, serverNow: new Date(now + 11 * minute).toISOString() }));
+    const fetch = vi.fn(async () => stale(Date.now()));
+    const { controller } = controllerWith({ fetch });
+    await vi.advanceTimersByTimeAsync(0);
+    await expectReadsAfter(fetch, [
+      [30_000, 2],
+      [60_000, 3],
+      [120_000, 4],
+    ]);
+    controller.stop();
+  });
+});
+
+describe('premium purchase', () => {
+  const answer = (alreadyPremium: boolean) => {
+    const view = viewAt(serverStart);
+    return {
+      price: 10,
+      alreadyPremium,
+      balances: { gold: 5, diamonds: 0 },
+      pass: view.player,
+      view,
+    } as never;
+  };
+
+  it('sends one request id until the outcome is known', async () => {
+    const buyPremium = vi
+      .fn()
+      .mockRejectedValueOnce(new ServerUnavailableError())
+      .mockRejectedValueOnce(new BattlePassRejectedError('TOO_MANY_ATTEMPTS', 'refused'))
+      .mockRejectedValueOnce(new BattlePassRejectedError('NOT_ENOUGH_DIAMONDS', 'refused'))
+      .mockResolvedValue(answer(false));
+    const { controller, fetch } = controllerWith({ buyPremium });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await controller.buyPremium()).toBe('failed');
+    expect(await controller.buyPremium()).toBe('refused');
+    expect(await controller.buyPremium()).toBe('refused');
+    expect(controller.core.snapshot.failure).toBe('NOT_ENOUGH_DIAMONDS');
+    expect(await controller.buyPremium()).toBe('bought');
+    const ids = buyPremium.mock.calls.map(([, purchase]) => purchase.requestId);
+    expect(ids).toEqual([
+      'request-1-abcdefgh',
+      'request-1-abcdefgh',
+      'request-1-abcdefgh',
+      'request-2-abcdefgh',
+    ]);
+    // Only the lost answer read the pass again: kept refusals leave the shown view alone.
+    expect(fetch).toHaveBeenCalledTimes(2);
+    controller.stop();
+  });
+
+  it('refuses without a live edition and sends nothing; an answer already premium is no purchase', async () => {
+    const buyPremium = vi.fn().mockResolvedValue(answer(true));
+    const onClaimed = vi.fn();
+    const fetch = vi
+      .fn()
+      .mockResolvedValueOnce(
+        viewAt(serverStart, (v) => ({ ...v, edition: null, player: null, missions: null, levels: [] })),
+      )
+      .mockResolvedValue(viewAt(serverStart));
+    const { controller } = controllerWith({ buyPremium, fetch }, { options: { onClaimed } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await controller.buyPremium()).toBe('refused');
+    expect(controller.core.snapshot.failure).toBe('SEASON_NOT_LIVE');
+    expect(buyPremium).not.toHaveBeenCalled();
+    await controller.core.refresh();
+    expect(await controller.buyPremium()).toBe('already');
+    expect(onClaimed).toHaveBeenCalledWith({ kind: 'premium' });
+    controller.stop();
+  });
+});
+
+describe('reward claims', () => {
+  it.each([
+    ['LEVEL_NOT_REACHED', 2],
+    ['BALANCE_LIMIT', 1],
+  ])('a refusal %s reads the pass %i times in all', async (code, reads) => {
+    const claimReward = vi.fn().mockRejectedValue(new BattlePassRejectedError(code, 'refused'));
+    const { controller, fetch } = controllerWith({ claimReward });
+    await vi.advanceTimersByTimeAsync(0);
+    await controller.claimReward(9, 'free');
+    expect(controller.core.snapshot.failure).toBe(code);
+    expect(fetch).toHaveBeenCalledTimes(reads);
+    controller.stop();
+  });
+
+  it('totals granted currencies and what duplicates were swapped for', () => {
+    const gold = { kind: 'gold', amount: 100, tier: 'common', name: 'oro', names: {}, art: null } as const;
+    const hat = {
+      kind: 'shop_item',
+      shopItemId: 'hat:sombrero',
+      shopKind: 'hat',
+      duplicate: { gold: 30, diamonds: 1 },
+      tier: 'special',
+      name: 'Sombrero',
+      names: {},
+      art: null,
+    } as const;
+    const none = { gold: 0, diamonds: 0 };
+    expect(
+      passClaimTotals([
+        { level: 1, track: 'free', outcome: 'granted', reward: gold, compensation: none },
+        {
+          level: 2,
+          track: 'free',
+          outcome: 'duplicate',
+          reward: hat,
+          compensation: { gold: 30, diamonds: 1 },
+        },
+        { level: 3, track: 'free', outcome: 'granted', reward: hat, compensation: none },
+      ] as never),
+    ).toEqual({ gold: 130, diamonds: 1, xp: 0 });
+  });
+});

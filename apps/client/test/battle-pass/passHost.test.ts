@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createLogger } from '../../../../tools/local-host/src/log';
+import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
+import { call, createGuest, testConfig } from '../../../../tools/local-host/test/support';
+import type { PassController } from '../../src/battle-pass/passController';
+
+// The pass controller against a real local host: tiers claimed once, and the premium lane bought once
+// when the purchase's answer is lost and the player presses again.
+
+let host: LocalHost;
+let progress: typeof import('../../src/services/api/progress');
+let controllers: typeof import('../../src/battle-pass/passController');
+
+beforeAll(async () => {
+  host = await startLocalHost(testConfig(), createLogger('silent'));
+  vi.stubEnv('VITE_API_BASE_URL', host.url);
+  progress = await import('../../src/services/api/progress');
+  controllers = await import('../../src/battle-pass/passController');
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await host.close();
+});
+
+function controllerFor(token: string) {
+  const claimed: unknown[] = [];
+  const controller: PassController = new controllers.PassController(
+    { accessToken: token, onClaimed: (summary) => claimed.push(summary) },
+    {
+      fetch: (t, signal) => progress.fetchBattlePass(t, signal),
+      claimReward: (t, reward) => progress.claimPassReward(t, reward),
+      claimAllRewards: (t) => progress.claimAllPassRewards(t),
+      buyPremium: (t, purchase) => progress.buyBattlePassPremium(t, purchase),
+    },
+  );
+  controller.start();
+  controller.core.tokenChanged();
+  return { controller, claimed };
+}
+
+describe('pass controller on the local host', () => {
+  it('claims the reached tiers, and buys the premium lane once across a lost answer', async () => {
+    const guest = await createGuest(host);
+    const { controller, claimed } = controllerFor(guest.accessToken);
+    await vi.waitFor(() => expect(controller.core.snapshot.status).toBe('ready'));
+    await controller.claimReward(1, 'free');
+    await controller.claimAllRewards();
+    expect(claimed).toEqual([
+      { kind: 'reward', totals: { gold: 25, diamonds: 0, xp: 0 } },
+      { kind: 'reward', totals: { gold: 75, diamonds: 10, xp: 0 } },
+    ]);
+    const diamonds = host.store.get(guest.user.id)?.diamonds ?? 0;
+
+    await call(host, 'POST', '/_dev/drop-answer', { body: { method: 'POST', path: '/battle-pass/premium' } });
+    expect(await controller.buyPremium()).toBe('failed');
+    expect(controller.core.snapshot.failure).toBe('unavailable');
+    expect(host.store.get(guest.user.id)?.diamonds).toBe(diamonds - 10);
+    // The refresh after the lost answer already shows the lane bought; pressing again repeats the
+    // same request, which the host answers as the purchase it already made.
+    expect(controller.core.snapshot.data?.player?.premium).toBe(true);
+    expect(await controller.buyPremium()).toBe('bought');
+    expect(host.store.get(guest.user.id)?.diamonds).toBe(diamonds - 10);
+    await controller.claimAllRewards();
+    expect(controller.core.snapshot.data?.player?.claimable.rewards).toBe(0);
+    controller.stop();
+  });
+});

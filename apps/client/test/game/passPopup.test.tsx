@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import type { PassViewRead } from '@zerbalo/shared';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AccountStore } from '../../../../tools/local-host/src/auth/account-store';
+import { MissionBook } from '../../../../tools/local-host/src/progress/mission-book';
+import { PassBook } from '../../../../tools/local-host/src/progress/pass-book';
+import type { BattlePassRecord } from '../../src/battle-pass/useBattlePass';
+import { PassPopup } from '../../src/game/hud/pass/PassPopup';
+
+afterEach(cleanup);
+
+const now = Date.parse('2026-07-01T10:00:00Z');
+
+function record(
+  player: Partial<NonNullable<PassViewRead['player']>>,
+  busy: string | null = null,
+): BattlePassRecord {
+  const store = new AccountStore(null);
+  const view = new PassBook(store, new MissionBook(store, () => now), () => now).view('player');
+  const held = view.player;
+  if (!held) throw new Error('the host has no live season');
+  return {
+    status: 'ready',
+    view: { ...view, player: { ...held, ...player } },
+    claimableCount: 0,
+    busy,
+    failure: null,
+    now: () => now,
+    reload: vi.fn(),
+    claimReward: vi.fn(),
+    claimAllRewards: vi.fn(),
+    buyPremium: vi.fn(),
+    dismissFailure: vi.fn(),
+  };
+}
+
+const strip = (pass: BattlePassRecord, wallet = true) => {
+  const { container } = render(
+    <PassPopup
+      pass={pass}
+      gold={wallet ? 120 : undefined}
+      diamonds={wallet ? 4 : undefined}
+      onClose={() => undefined}
+    />,
+  );
+  const control = (name: string) =>
+    container.querySelector<HTMLButtonElement>(`[data-hud-control="${name}"]`);
+  return {
+    claimAll: control('pass-claim-all'),
+    premium: control('pass-premium'),
+    wallet: container.querySelector('.hud-wallet'),
+  };
+};
+
+describe('the room pass popup strip', () => {
+  it('offers claim all while rewards wait, else the premium lane to a player without it', () => {
+    const claimable = { rewards: 3, missions: 0 };
+    expect(strip(record({ claimable }))).toMatchObject({ premium: null });
+    expect(strip(record({ claimable })).claimAll).not.toBeNull();
+    cleanup();
+    const nothing = strip(record({ claimable: { rewards: 0, missions: 0 } }));
+    expect(nothing.claimAll).toBeNull();
+    expect(nothing.premium).not.toBeNull();
+    cleanup();
+    expect(strip(record({ claimable: { rewards: 0, missions: 0 }, premium: true }))).toMatchObject({
+      claimAll: null,
+      premium: null,
+    });
+  });
+
+  it('disables the strip while an action runs, and shows no wallet without balances', () => {
+    const busy = strip(record({ claimable: { rewards: 0, missions: 0 } }, 'premium'), false);
+    expect(busy.premium?.disabled).toBe(true);
+    expect(busy.wallet).toBeNull();
+  });
+});

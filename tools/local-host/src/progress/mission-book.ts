@@ -1,0 +1,274 @@
+import {
+  MissionClaimResult,
+  MissionList,
+  type MissionMetric,
+  type Mission as MissionRecord,
+} from '@zerbalo/shared';
+import type { AccountStore } from '../auth/account-store';
+import { HttpError } from '../http/router';
+
+// The daily and weekly missions every player of this host gets, their progress from what the player
+// does in the rooms, and their claims paid into the account.
+
+interface Template {
+  key: string;
+  metric: MissionMetric;
+  category: MissionRecord['category'];
+  target: number;
+  title: string;
+  en: string;
+  gold: number;
+  xp: number;
+  diamonds: number;
+}
+
+const dailyTemplates: readonly Template[] = [
+  {
+    key: 'enter',
+    metric: 'rooms_visited',
+    category: 'explore',
+    target: 1,
+    title: 'Entra en una sala',
+    en: 'Enter a room',
+    gold: 20,
+    xp: 40,
+    diamonds: 0,
+  },
+  {
+    key: 'greet',
+    metric: 'room_messages_sent',
+    category: 'social',
+    target: 1,
+    title: 'Saluda en una sala',
+    en: 'Say hello in a room',
+    gold: 50,
+    xp: 120,
+    diamonds: 0,
+  },
+  {
+    key: 'rooms',
+    metric: 'rooms_visited',
+    category: 'explore',
+    target: 2,
+    title: 'Visita 2 salas',
+    en: 'Visit 2 rooms',
+    gold: 30,
+    xp: 60,
+    diamonds: 0,
+  },
+  {
+    key: 'emotes',
+    metric: 'emotes_performed',
+    category: 'social',
+    target: 3,
+    title: 'Haz 3 gestos',
+    en: 'Perform 3 emotes',
+    gold: 40,
+    xp: 60,
+    diamonds: 0,
+  },
+  {
+    key: 'coconuts',
+    metric: 'coconuts_sent',
+    category: 'combat',
+    target: 2,
+    title: 'Lanza 2 cocos',
+    en: 'Throw 2 coconuts',
+    gold: 40,
+    xp: 80,
+    diamonds: 1,
+  },
+];
+
+const weeklyTemplates: readonly Template[] = [
+  {
+    key: 'chatter',
+    metric: 'room_messages_sent',
+    category: 'social',
+    target: 20,
+    title: 'Envía 20 mensajes en salas',
+    en: 'Send 20 room messages',
+    gold: 200,
+    xp: 300,
+    diamonds: 5,
+  },
+  {
+    key: 'dailies',
+    metric: 'daily_missions_claimed',
+    category: 'meta',
+    target: 3,
+    title: 'Cobra 3 misiones diarias',
+    en: 'Claim 3 daily missions',
+    gold: 150,
+    xp: 250,
+    diamonds: 3,
+  },
+  {
+    key: 'shopper',
+    metric: 'shop_purchases',
+    category: 'economy',
+    target: 1,
+    title: 'Compra algo en la tienda',
+    en: 'Buy something in the shop',
+    gold: 100,
+    xp: 150,
+    diamonds: 0,
+  },
+];
+
+const dayMs = 86_400_000;
+const maxLevel = 50;
+/** Gold above this is refused as BALANCE_LIMIT, as the game's wallet caps it. */
+export const goldLimit = 999_999_999;
+
+/** Total xp at the start of a level: 100, 300, 600… between levels 1, 2, 3, 4. */
+const levelXpOf = (level: number) => (100 * (level - 1) * level) / 2;
+
+function levelOf(xp: number): number {
+  let level = 1;
+  while (level < maxLevel && levelXpOf(level + 1) <= xp) level += 1;
+  return level;
+}
+
+function levelRecord(xp: number) {
+  const level = levelOf(xp);
+  return {
+    level,
+    xp,
+    levelXp: levelXpOf(level),
+    nextLevelXp: level < maxLevel ? levelXpOf(level + 1) : null,
+  };
+}
+
+interface Period {
+  kind: 'daily' | 'weekly';
+  start: number;
+  end: number;
+  templates: readonly Template[];
+}
+
+function periodsAt(now: number): Period[] {
+  const dayStart = Math.floor(now / dayMs) * dayMs;
+  // Weeks start on Monday; the epoch fell on a Thursday.
+  const weekStart = dayStart - ((Math.floor(now / dayMs) + 3) % 7) * dayMs;
+  return [
+    { kind: 'daily', start: dayStart, end: dayStart + dayMs, templates: dailyTemplates },
+    { kind: 'weekly', start: weekStart, end: weekStart + 7 * dayMs, templates: weeklyTemplates },
+  ];
+}
+
+/** Mission ids are digits: the period's day number, its kind and the template's place. */
+const missionIdOf = (period: Period, index: number) =>
+  `${Math.floor(period.start / dayMs)}${period.kind === 'daily' ? 1 : 2}${index}`;
+
+interface Standing {
+  progress: Map<string, number>;
+  claimed: Set<string>;
+  xp: number;
+}
+
+export class MissionBook {
+  private readonly standings = new Map<string, Standing>();
+
+  constructor(
+    private readonly store: AccountStore,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private standingOf(accountId: string): Standing {
+    let standing = this.standings.get(accountId);
+    if (!standing) {
+      standing = { progress: new Map(), claimed: new Set(), xp: 0 };
+      this.standings.set(accountId, standing);
+    }
+    return standing;
+  }
+
+  /** Counts something the player did toward every current mission on that counter. */
+  count(accountId: string, metric: MissionMetric, by = 1): void {
+    const standing = this.standingOf(accountId);
+    for (const period of periodsAt(this.now())) {
+      period.templates.forEach((template, index) => {
+        if (template.metric !== metric) return;
+        const id = missionIdOf(period, index);
+        standing.progress.set(id, (standing.progress.get(id) ?? 0) + by);
+      });
+    }
+  }
+
+  private missionsOf(standing: Standing, period: Period): MissionRecord[] {
+    return period.templates.map((template, index) => {
+      const id = missionIdOf(period, index);
+      const progress = Math.min(template.target, standing.progress.get(id) ?? 0);
+      const state = standing.claimed.has(id)
+        ? 'claimed'
+        : progress >= template.target
+          ? 'claimable'
+          : 'in_progress';
+      return {
+        id,
+        templateId: `${period.kind}-${template.key}`,
+        kind: period.kind,
+        category: template.category,
+        metric: template.metric,
+        title: template.title,
+        titles: { en: template.en },
+        target: template.target,
+        progress,
+        state,
+        rewards: { gold: template.gold, xp: template.xp, diamonds: template.diamonds },
+      };
+    });
+  }
+
+  /** The account level that mission xp feeds, as claim answers carry it. */
+  accountLevel(accountId: string) {
+    return levelRecord(this.standingOf(accountId).xp);
+  }
+
+  list(accountId: string): MissionList {
+    const now = this.now();
+    const standing = this.standingOf(accountId);
+    const [daily, weekly] = periodsAt(now).map((period) => ({
+      kind: period.kind,
+      periodStart: new Date(period.start).toISOString().slice(0, 10),
+      resetsAt: new Date(period.end).toISOString(),
+      missions: this.missionsOf(standing, period),
+    }));
+    return MissionList.parse({
+      serverNow: new Date(now).toISOString(),
+      daily,
+      weekly,
+      level: levelRecord(standing.xp),
+    });
+  }
+
+  claim(accountId: string, missionId: string): MissionClaimResult {
+    const account = this.store.get(accountId);
+    if (!account) throw new HttpError(404, 'MISSION_NOT_FOUND');
+    const standing = this.standingOf(accountId);
+    const periods = periodsAt(this.now());
+    const found = periods
+      .flatMap((period) => this.missionsOf(standing, period))
+      .find((row) => row.id === missionId);
+    if (!found) throw new HttpError(404, 'MISSION_NOT_FOUND');
+    if (found.state === 'claimed') throw new HttpError(409, 'MISSION_ALREADY_CLAIMED');
+    if (found.state !== 'claimable') throw new HttpError(409, 'MISSION_NOT_COMPLETED');
+    if (account.gold + found.rewards.gold > goldLimit) throw new HttpError(409, 'BALANCE_LIMIT');
+    const previousLevel = levelOf(standing.xp);
+    standing.claimed.add(missionId);
+    standing.xp += found.rewards.xp;
+    const paid = this.store.update(account, {
+      gold: account.gold + found.rewards.gold,
+      diamonds: account.diamonds + found.rewards.diamonds,
+    });
+    if (found.kind === 'daily') this.count(accountId, 'daily_missions_claimed');
+    return MissionClaimResult.parse({
+      claimed: [{ id: missionId, rewards: found.rewards }],
+      paid: found.rewards,
+      balances: { gold: paid.gold, diamonds: paid.diamonds },
+      level: { ...levelRecord(standing.xp), previousLevel },
+      list: this.list(accountId),
+    });
+  }
+}

@@ -1,0 +1,254 @@
+import {
+  type PassLane,
+  type PassLevel,
+  PassPremiumResult,
+  type PassReward,
+  PassRewardClaimResult,
+  PassView,
+  translationsOf,
+} from '@zerbalo/shared';
+import type { AccountStore } from '../auth/account-store';
+import { HttpError } from '../http/router';
+import { seasonPassTexts } from '../lobby/seasonTexts';
+import type { MissionBook } from './mission-book';
+
+// The season pass every player of this host sees: one live edition of 50 levels with a free and a
+// premium lane, reward claims paid into the account, and the premium lane bought with diamonds.
+
+const dayMs = 86_400_000;
+const maxLevel = 50;
+const levelXpBase = 180;
+const levelXpStep = 4;
+/** Cheap on this host, so that a new player can buy it with what the free lane pays. */
+export const premiumPrice = 10;
+/** A new player starts with some pass xp: the first levels are there to claim. */
+const startXp = 460;
+
+const xpRequiredFor = (level: number) => (level === 1 ? 0 : levelXpBase + levelXpStep * (level - 2));
+const totalXpOf = (level: number) => {
+  let total = 0;
+  for (let n = 2; n <= level; n += 1) total += xpRequiredFor(n);
+  return total;
+};
+
+function passLevelOf(xp: number): number {
+  let level = 1;
+  while (level < maxLevel && totalXpOf(level + 1) <= xp) level += 1;
+  return level;
+}
+
+const currency = (kind: 'gold' | 'diamonds', amount: number, tier: PassReward['tier']): PassReward => ({
+  kind,
+  amount,
+  tier,
+  name: kind === 'gold' ? `${amount} de oro` : `${amount} diamantes`,
+  names: { en: kind === 'gold' ? `${amount} gold` : `${amount} diamonds` },
+  art: null,
+});
+
+/** Free levels pay gold, every fourth diamonds; the premium lane pays diamonds and more gold. */
+function rewardsOf(level: number): { free: PassReward; premium: PassReward } {
+  const grand = level === maxLevel;
+  return {
+    free: level % 4 === 2 ? currency('diamonds', 10, 'special') : currency('gold', 25 * level, 'common'),
+    premium: grand
+      ? currency('diamonds', 500, 'grand')
+      : level % 2 === 0
+        ? currency('diamonds', 5, 'special')
+        : currency('gold', 60 * level, 'common'),
+  };
+}
+
+interface Standing {
+  xp: number;
+  premium: boolean;
+  claimed: Set<string>;
+  /** Premium purchases by request id: a repeated id gets the first answer again. */
+  purchases: Map<string, { editionId: string; answer: PassPremiumResult }>;
+}
+
+const laneKey = (level: number, lane: PassLane) => `${level}:${lane}`;
+
+export class PassBook {
+  private readonly standings = new Map<string, Standing>();
+
+  constructor(
+    private readonly store: AccountStore,
+    private readonly missions: MissionBook,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private standingOf(accountId: string): Standing {
+    let standing = this.standings.get(accountId);
+    if (!standing) {
+      standing = { xp: startXp, premium: false, claimed: new Set(), purchases: new Map() };
+      this.standings.set(accountId, standing);
+    }
+    return standing;
+  }
+
+  /** The live edition: it started ten days ago and runs twenty more, counted from the day. */
+  private edition() {
+    const dayStart = Math.floor(this.now() / dayMs) * dayMs;
+    const at = (offset: number) => new Date(dayStart + offset).toISOString();
+    return {
+      id: `${new Date(dayStart).getUTCFullYear()}-1`,
+      number: 1,
+      themeKey: 'verano',
+      name: seasonPassTexts.name.es,
+      names: translationsOf(seasonPassTexts.name),
+      tagline: seasonPassTexts.tagline.es,
+      taglines: translationsOf(seasonPassTexts.tagline),
+      accentPrimary: '#FFB703',
+      accentSecondary: '#219EBC',
+      bannerKey: 'bp-banner-verano-divodo',
+      description: seasonPassTexts.description.es,
+      descriptions: translationsOf(seasonPassTexts.description),
+      startsAt: at(-10 * dayMs),
+      endsAt: at(20 * dayMs),
+      curve: { maxLevel, levelXpBase, levelXpStep },
+      premiumPrice,
+    };
+  }
+
+  private levels(standing: Standing): PassLevel[] {
+    return Array.from({ length: maxLevel }, (_, i) => {
+      const level = i + 1;
+      const rewards = rewardsOf(level);
+      const free = standing.claimed.has(laneKey(level, 'free'));
+      const premium = standing.claimed.has(laneKey(level, 'premium'));
+      return {
+        level,
+        xpRequired: xpRequiredFor(level),
+        totalXp: totalXpOf(level),
+        ...rewards,
+        claimed: { free, premium },
+        outcome: { free: free ? 'granted' : null, premium: premium ? 'granted' : null },
+      };
+    });
+  }
+
+  /** The lanes the player may claim now: reached, unclaimed, and premium only once bought. */
+  private claimableLanes(standing: Standing): { level: number; lane: PassLane }[] {
+    const reached = passLevelOf(standing.xp);
+    const lanes: { level: number; lane: PassLane }[] = [];
+    for (let level = 1; level <= reached; level += 1) {
+      for (const lane of ['free', 'premium'] as const) {
+        if (lane === 'premium' && !standing.premium) continue;
+        if (!standing.claimed.has(laneKey(level, lane))) lanes.push({ level, lane });
+      }
+    }
+    return lanes;
+  }
+
+  private player(standing: Standing) {
+    const level = passLevelOf(standing.xp);
+    return {
+      xp: standing.xp,
+      level,
+      levelXp: totalXpOf(level),
+      nextLevelXp: level < maxLevel ? totalXpOf(level + 1) : null,
+      premium: standing.premium,
+      claimable: { rewards: this.claimableLanes(standing).length, missions: 0 },
+    };
+  }
+
+  view(accountId: string): PassView {
+    const now = this.now();
+    const standing = this.standingOf(accountId);
+    const dayStart = Math.floor(now / dayMs) * dayMs;
+    const today = new Date(dayStart).toISOString().slice(0, 10);
+    const edition = this.edition();
+    return PassView.parse({
+      serverNow: new Date(now).toISOString(),
+      edition,
+      player: this.player(standing),
+      levels: this.levels(standing),
+      missions: {
+        daily: { periodStart: today, resetsAt: new Date(dayStart + dayMs).toISOString(), missions: [] },
+        weekly: { periodStart: today, resetsAt: new Date(dayStart + 7 * dayMs).toISOString(), missions: [] },
+        season: { resetsAt: edition.endsAt, missions: [] },
+      },
+      next: null,
+      previous: null,
+    });
+  }
+
+  private pay(accountId: string, lanes: readonly { level: number; lane: PassLane }[]): PassRewardClaimResult {
+    const account = this.store.get(accountId);
+    if (!account) throw new HttpError(401, 'USER_NOT_FOUND');
+    const standing = this.standingOf(accountId);
+    const previousPassLevel = passLevelOf(standing.xp);
+    let { gold, diamonds } = account;
+    const claimed = lanes.map(({ level, lane }) => {
+      const reward = rewardsOf(level)[lane];
+      if (reward.kind === 'gold') gold += reward.amount;
+      if (reward.kind === 'diamonds') diamonds += reward.amount;
+      standing.claimed.add(laneKey(level, lane));
+      return {
+        level,
+        track: lane,
+        outcome: 'granted' as const,
+        reward,
+        compensation: { gold: 0, diamonds: 0 },
+      };
+    });
+    const paid = this.store.update(account, { gold, diamonds });
+    return PassRewardClaimResult.parse({
+      claimed,
+      balances: { gold: paid.gold, diamonds: paid.diamonds },
+      level: {
+        ...this.missions.accountLevel(accountId),
+        previousLevel: this.missions.accountLevel(accountId).level,
+      },
+      pass: this.player(standing),
+      previousPassLevel,
+      view: this.view(accountId),
+    });
+  }
+
+  /** One lane; a lane claimed before pays nothing again and answers an empty claim. */
+  claimReward(accountId: string, level: number, lane: PassLane): PassRewardClaimResult {
+    const standing = this.standingOf(accountId);
+    if (level > maxLevel) throw new HttpError(404, 'REWARD_NOT_FOUND');
+    if (level > passLevelOf(standing.xp)) throw new HttpError(409, 'LEVEL_NOT_REACHED');
+    if (lane === 'premium' && !standing.premium) throw new HttpError(409, 'PREMIUM_REQUIRED');
+    const open = !standing.claimed.has(laneKey(level, lane));
+    return this.pay(accountId, open ? [{ level, lane }] : []);
+  }
+
+  claimAllRewards(accountId: string): PassRewardClaimResult {
+    return this.pay(accountId, this.claimableLanes(this.standingOf(accountId)));
+  }
+
+  /**
+   * Buys the premium lane of the live edition. A request id seen before gets its first answer again
+   * and is never charged twice; the same id for another edition is refused.
+   */
+  buyPremium(accountId: string, requestId: string, editionId: string): PassPremiumResult {
+    const standing = this.standingOf(accountId);
+    const seen = standing.purchases.get(requestId);
+    if (seen) {
+      if (seen.editionId !== editionId) throw new HttpError(409, 'REQUEST_ID_REUSED');
+      return seen.answer;
+    }
+    if (editionId !== this.edition().id) throw new HttpError(409, 'SEASON_NOT_LIVE');
+    const account = this.store.get(accountId);
+    if (!account) throw new HttpError(401, 'USER_NOT_FOUND');
+    const already = standing.premium;
+    if (!already && account.diamonds < premiumPrice) throw new HttpError(409, 'NOT_ENOUGH_DIAMONDS');
+    const paid = already
+      ? account
+      : this.store.update(account, { diamonds: account.diamonds - premiumPrice });
+    standing.premium = true;
+    const answer = PassPremiumResult.parse({
+      price: already ? 0 : premiumPrice,
+      alreadyPremium: already,
+      balances: { gold: paid.gold, diamonds: paid.diamonds },
+      pass: this.player(standing),
+      view: this.view(accountId),
+    });
+    standing.purchases.set(requestId, { editionId, answer });
+    return answer;
+  }
+}

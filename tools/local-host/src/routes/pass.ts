@@ -1,0 +1,42 @@
+import { PassPremiumRequest, PassRewardClaimRequest } from '@zerbalo/shared';
+import type { Sessions } from '../auth/sessions';
+import type { Router } from '../http/router';
+import { parseWith } from '../http/validate';
+import type { Logger } from '../log';
+import type { PassBook } from '../progress/pass-book';
+
+/** The season pass: its view, reward claims and the premium lane's purchase. */
+export function registerPassRoutes(
+  router: Router,
+  deps: { sessions: Sessions; pass: PassBook; log: Logger },
+): void {
+  const { sessions, pass, log } = deps;
+  router
+    .on('GET', '/battle-pass', (ctx) => ({ status: 200, body: pass.view(sessions.require(ctx).id) }))
+    .on('POST', '/battle-pass/rewards/claim', (ctx) => {
+      const account = sessions.require(ctx);
+      const { level, track } = parseWith(
+        PassRewardClaimRequest,
+        ctx.body,
+        log,
+        'pass.claim',
+        'INVALID_REQUEST',
+      );
+      return { status: 200, body: pass.claimReward(account.id, level, track) };
+    })
+    .on('POST', '/battle-pass/rewards/claim-all', (ctx) => ({
+      status: 200,
+      body: pass.claimAllRewards(sessions.require(ctx).id),
+    }))
+    .on('POST', '/battle-pass/premium', (ctx) => {
+      const account = sessions.require(ctx);
+      const { requestId, editionId } = parseWith(
+        PassPremiumRequest,
+        ctx.body,
+        log,
+        'pass.premium',
+        'INVALID_REQUEST',
+      );
+      return { status: 200, body: pass.buyPremium(account.id, requestId, editionId) };
+    });
+}

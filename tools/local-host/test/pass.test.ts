@@ -1,0 +1,86 @@
+import { PassPremiumResult, PassRewardClaimResult, PassView } from '@zerbalo/shared';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { premiumPrice } from '../src/progress/pass-book';
+import type { LocalHost } from '../src/server';
+import { call, createGuest, startTestHost } from './support';
+
+let host: LocalHost;
+beforeAll(async () => {
+  host = await startTestHost();
+});
+afterAll(() => host.close());
+
+const post = (token: string, path: string, body?: unknown) =>
+  call(host, 'POST', path, { token, ...(body === undefined ? {} : { body }) });
+
+describe('the season pass on the host', () => {
+  it('pays each reached free lane once, and refuses lanes not reached or not bought', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const view = PassView.parse((await call(host, 'GET', '/battle-pass', { token })).body);
+    expect(view.player).toMatchObject({ level: 3, premium: false, claimable: { rewards: 3 } });
+
+    const gold = host.store.get(guest.user.id)?.gold ?? 0;
+    const first = PassRewardClaimResult.parse(
+      (await post(token, '/battle-pass/rewards/claim', { level: 1, track: 'free' })).body,
+    );
+    expect(first.claimed).toHaveLength(1);
+    expect(first.balances.gold).toBe(gold + 25);
+    const again = PassRewardClaimResult.parse(
+      (await post(token, '/battle-pass/rewards/claim', { level: 1, track: 'free' })).body,
+    );
+    expect(again.claimed).toEqual([]);
+    expect(again.balances.gold).toBe(gold + 25);
+
+    for (const [body, status, error] of [
+      [{ level: 4, track: 'free' }, 409, 'LEVEL_NOT_REACHED'],
+      [{ level: 2, track: 'premium' }, 409, 'PREMIUM_REQUIRED'],
+      [{ level: 0, track: 'free' }, 400, 'INVALID_REQUEST'],
+    ] as const) {
+      expect(await post(token, '/battle-pass/rewards/claim', body)).toMatchObject({
+        status,
+        body: { error },
+      });
+    }
+  });
+
+  it('sells the premium lane once per request id, and claims all that is then open', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const editionId = PassView.parse((await call(host, 'GET', '/battle-pass', { token })).body).edition?.id;
+    const purchase = { requestId: 'premium-request-0001', editionId };
+    expect(await post(token, '/battle-pass/premium', purchase)).toMatchObject({
+      status: 409,
+      body: { error: 'NOT_ENOUGH_DIAMONDS' },
+    });
+    // The free lane's second level pays the diamonds the lane costs.
+    const free = PassRewardClaimResult.parse((await post(token, '/battle-pass/rewards/claim-all')).body);
+    expect(free.claimed.map((c) => `${c.level}:${c.track}`)).toEqual(['1:free', '2:free', '3:free']);
+    const diamonds = free.balances.diamonds;
+    expect(diamonds).toBeGreaterThanOrEqual(premiumPrice);
+
+    const bought = PassPremiumResult.parse((await post(token, '/battle-pass/premium', purchase)).body);
+    expect(bought).toMatchObject({ price: premiumPrice, alreadyPremium: false });
+    // The same request again is the same purchase: answered alike, charged once.
+    const replay = PassPremiumResult.parse((await post(token, '/battle-pass/premium', purchase)).body);
+    expect(replay).toEqual(bought);
+    expect(host.store.get(guest.user.id)?.diamonds).toBe(diamonds - premiumPrice);
+    const other = { requestId: 'premium-request-0002', editionId };
+    expect(PassPremiumResult.parse((await post(token, '/battle-pass/premium', other)).body)).toMatchObject({
+      price: 0,
+      alreadyPremium: true,
+    });
+    expect(await post(token, '/battle-pass/premium', { ...purchase, editionId: '2001-1' })).toMatchObject({
+      status: 409,
+      body: { error: 'REQUEST_ID_REUSED' },
+    });
+
+    const premium = PassRewardClaimResult.parse((await post(token, '/battle-pass/rewards/claim-all')).body);
+    expect(premium.claimed.map((c) => `${c.level}:${c.track}`)).toEqual([
+      '1:premium',
+      '2:premium',
+      '3:premium',
+    ]);
+    expect(premium.view.player?.claimable.rewards).toBe(0);
+  });
+});
