@@ -6,6 +6,7 @@ import {
   hasNamePlateVoice,
   restyleNamePlate,
   setNamePlateTitle,
+  setNamePlateVariant,
   setNamePlateVoice,
 } from '../../src/game/scene/namePlate';
 import { measureTextWithoutCanvas } from './textMeasure';
@@ -48,5 +49,28 @@ describe('name plate voice mark', () => {
     setNamePlateVoice(plate, null);
     restyleNamePlate(plate, null);
     expect(hasNamePlateVoice(plate)).toBe(false);
+  });
+});
+
+describe('name plate picture', () => {
+  it('draws a still plate as one picture, again after each change; a pulsing plate stays live', () => {
+    const plate = createActorLabel('Ana', 'base', null, null);
+    expect(plate.isCachedAsTexture).toBe(true);
+    const group = plate.renderGroup!;
+    const redrawn = (change: () => void) => {
+      group.textureNeedsUpdate = false;
+      change();
+      return group.textureNeedsUpdate;
+    };
+    expect(redrawn(() => setNamePlateVariant(plate, 'tgt'))).toBe(true);
+    // Nothing changed: nothing drawn again.
+    expect(redrawn(() => setNamePlateVariant(plate, 'tgt'))).toBe(false);
+    expect(redrawn(() => setNamePlateVoice(plate, 'VOZ'))).toBe(true);
+    setNamePlateTitle(plate, 'Novato');
+    expect(plate.isCachedAsTexture).toBe(true);
+    restyleNamePlate(plate, 'bioluminiscente');
+    expect(plate.isCachedAsTexture).toBe(false);
+    restyleNamePlate(plate, null);
+    expect(plate.isCachedAsTexture).toBe(true);
   });
 });
