@@ -128,4 +128,25 @@ describe('mini-games from the hub', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 180_000);
+
+  it('a page offline for 5 s mid-run comes back into the Jumper run, which ends with its result or in the hub', async () => {
+    const { context, page, errors } = await practiceTab();
+    const speeds = watchOwnSpeeds(page);
+    await page.locator('[data-minigame="jumper"] .zl-minigames__play').click();
+    await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: 30_000 });
+    await context.setOffline(true);
+    await page.waitForTimeout(5000);
+    const heard = speeds.length;
+    await context.setOffline(false);
+    // Back in the run: frames flow again, no lost-connection pill stays, and the run goes on to its result.
+    await expect.poll(() => speeds.length, { timeout: 30_000 }).toBeGreaterThan(heard);
+    await page.locator('.zb-conn-pill').waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await page.locator('section[data-screen="jumper"][data-ready="true"]').count()).toBe(1);
+    // The run ends on screen with its result, or, when it closed while the page was away, back in the hub.
+    const result = page.getByRole('dialog', { name: 'Resultado de la práctica' });
+    const hub = page.locator('[data-minigame="jumper"][data-practice="ready"]');
+    await result.or(hub).first().waitFor({ timeout: 60_000 });
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180_000);
 });
