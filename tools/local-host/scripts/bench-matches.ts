@@ -24,7 +24,7 @@ const runtimes = Array.from(
       outlet: { state: () => {}, frame: () => {}, reward: () => {}, closed: () => {} },
     }),
 );
-runtimes.forEach((runtime, m) => runtime.join(idOf(m)));
+for (const [m, runtime] of runtimes.entries()) runtime.join(idOf(m));
 
 const lags: number[] = [];
 let expected = 0;
