@@ -22,16 +22,13 @@ function withAvatars<T>(load: () => Promise<T>): () => Promise<T> {
   return () => Promise.all([load(), bindAvatars()]).then(([screen]) => screen);
 }
 
-/**
- * Where each lazily loaded screen lives. The screens' own layers replace a placeholder here with
- * their module when they land.
- */
+/** Where each lazily loaded screen lives. */
 export const screenModules: { [K in ScreenModuleKey]: ScreenLoader<K> } = {
   lobby: withAvatars(() => import('../lobby/LobbyScreen').then((module) => module.default)),
   room: withAvatars(() => import('../game/RoomScreen').then((module) => module.default)),
   jumper: () => import('../minigames/jumper/JumperScreen').then((module) => module.JumperScreen),
   'ruzuze-veduv': () =>
-    import('./placeholders/MinigamePlaceholder').then((module) => module.CaminoNinjaScreen),
+    import('../minigames/camino/CaminoNinjaScreen').then((module) => module.CaminoNinjaScreen),
 };
 
 export function loadScreenModule<K extends ScreenModuleKey>(

@@ -183,8 +183,7 @@ export default function RoomScreen(props: RoomScreenProps) {
 
   useEffect(() => {
     session.start();
-    if (import.meta.env.DEV)
-      window.__zerbaloRoom = { session, scene: () => scene.current };
+    if (import.meta.env.DEV) window.__zerbaloRoom = { session, scene: () => scene.current };
     return () => {
       session.dispose();
       if (window.__zerbaloRoom?.session === session) delete window.__zerbaloRoom;

@@ -9,6 +9,7 @@ import type {
 } from '@zerbalo/shared';
 import { caminoGoalPoints, caminoMaxPlayers } from '@zerbalo/shared';
 import type { ClockOffsetEstimator } from '../shared/clockOffset';
+import type { MatchConnection } from '../shared/matchSocket';
 
 export type CaminoPhase = CaminoMatchState['phase'];
 
@@ -210,10 +211,8 @@ export interface CaminoChip {
   leader: boolean;
 }
 
-export type CaminoConnection = 'connecting' | 'online' | 'offline' | 'failed';
-
 export interface CaminoHud {
-  connection: CaminoConnection;
+  connection: MatchConnection;
   phase: CaminoPhase;
   secondsLeft: number;
   chips: CaminoChip[];
@@ -227,7 +226,7 @@ export interface CaminoHud {
 export function buildCaminoHud(
   model: CaminoNinjaMatch,
   local: number,
-  extra: { connection: CaminoConnection },
+  extra: { connection: MatchConnection },
 ): CaminoHud {
   const top = Math.max(0, ...model.participants.map((p) => model.scoreOf(p.slot)));
   return {

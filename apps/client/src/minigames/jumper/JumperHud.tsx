@@ -54,7 +54,7 @@ export function JumperHud({ hud, onExit, connection, children }: JumperHudProps)
           </li>
         ))}
       </ol>
-      <div className="jh-clock" role="timer" aria-label={texts.clockAria(clock)}>
+      <div className="mg-clock" role="timer" aria-label={texts.clockAria(clock)}>
         <strong>{clock}</strong>
         <span>{texts.alive(hud.aliveCount)}</span>
         {hud.practice ? <em className="jh-badge">{catalog.jumper.practice.hud.badge}</em> : null}
@@ -66,17 +66,17 @@ export function JumperHud({ hud, onExit, connection, children }: JumperHudProps)
           <i style={{ width: `${jumperLevelFill(hud.level, hud.ownMaxH)}%` }} />
         </span>
       </div>
-      <div className="jh-exit-wrap">
+      <div className="mg-exit-wrap">
         <button
           type="button"
-          className="jh-exit"
+          className="mg-exit"
           aria-label={texts.exitAria}
           onClick={() => (playingActive ? setConfirming((open) => !open) : onExit())}
         >
           ×
         </button>
         {confirming ? (
-          <div className="jh-confirm" role="alertdialog" aria-label={texts.exitConfirm}>
+          <div className="mg-confirm" role="alertdialog" aria-label={texts.exitConfirm}>
             <p>{texts.exitConfirm}</p>
             <button type="button" onClick={() => setConfirming(false)}>
               {texts.exitStay}
@@ -177,7 +177,7 @@ function JumperResultCard({ hud }: { hud: JumperHudModel }) {
   }[result.reason];
   const nameOf = (slot: number) => hud.participants.find((p) => p.slot === slot);
   return (
-    <div className="jh-veil">
+    <div className="mg-veil">
       <div className="jh-card" role="dialog" aria-label={texts.dialogLabel}>
         <h2>{resultTitle(catalog, hud, locale)}</h2>
         <p className="jh-card__reason">{reason}</p>

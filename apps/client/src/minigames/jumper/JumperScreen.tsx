@@ -18,6 +18,7 @@ import { type JumperHudModel, jumperGutterWidth, jumperResultMetres } from './ju
 import type { JumperSession } from './jumperSession';
 import { useJumperPracticeRun } from './useJumperPracticeRun';
 import { useJumperSession } from './useJumperSession';
+import '../shared/matchHud.css';
 import './jumperScreen.css';
 
 /** One Jumper match or practice run, full screen; "again" starts a new attempt from scratch. */

@@ -12,7 +12,9 @@ import {
 } from '@zerbalo/shared';
 import type { JumperSimulation } from './JumperSimulation';
 
-export type JumperConnection = 'connecting' | 'online' | 'offline' | 'failed';
+export type { MatchConnection as JumperConnection } from '../shared/matchSocket';
+
+import type { MatchConnection as JumperConnection } from '../shared/matchSocket';
 
 export interface JumperHudRow {
   slot: number;

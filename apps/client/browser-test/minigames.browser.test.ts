@@ -12,10 +12,10 @@ import { launchChromium, phoneContext } from './browser';
 import { dismissLinkPrompt } from './hubPage';
 import { fixtureOut, startPageServer } from './pageServer';
 
-// Jumper from the hub against the local host, on a phone held upright: practice played with a finger to
-// its result card, again, and back to the hub.
+// The mini-games from the hub against the local host, on a phone held upright: practice rounds played with
+// a finger to their result cards, again, and back to the hub.
 
-const dataDir = mkdtempSync(join(tmpdir(), 'zerbalo-jumper-'));
+const dataDir = mkdtempSync(join(tmpdir(), 'zerbalo-minigames-'));
 
 let host: LocalHost;
 let pages: { url: string; server: ViteDevServer };
@@ -69,18 +69,24 @@ async function hold(context: BrowserContext, page: Page, x: number, y: number, m
   await cdp.detach();
 }
 
-describe('Jumper from the hub', () => {
+/** A new guest on a phone, in the hub's practice tab. */
+async function practiceTab() {
+  const context = await browser.newContext(phoneContext('es-ES'));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${pages.url}/`);
+  await page.locator('[data-lobby-connection="online"]').waitFor();
+  await dismissLinkPrompt(page);
+  await page.locator('[data-tutorial="minigames"]').first().click();
+  await page.getByRole('tab', { name: 'Practicar' }).click();
+  return { context, page, errors };
+}
+
+describe('mini-games from the hub', () => {
   it('plays a practice run with a finger to its result, again, and returns to the practice tab', async () => {
-    const context = await browser.newContext(phoneContext('es-ES'));
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors } = await practiceTab();
     const speeds = watchOwnSpeeds(page);
-    await page.goto(`${pages.url}/`);
-    await page.locator('[data-lobby-connection="online"]').waitFor();
-    await dismissLinkPrompt(page);
-    await page.locator('[data-tutorial="minigames"]').first().click();
-    await page.getByRole('tab', { name: 'Practicar' }).click();
     await page.locator('[data-minigame="jumper"] .zl-minigames__play').click();
     const screen = page.locator('[data-screen="jumper"][data-ready="true"]');
     await screen.waitFor();
@@ -98,6 +104,48 @@ describe('Jumper from the hub', () => {
     await page.getByRole('button', { name: 'Salir de la partida' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Salir', exact: true }).click();
     await page.locator('[data-minigame="jumper"][data-practice="ready"]').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180_000);
+
+  it('plays a Ruzuze Veduv practice round with taps to its result, with the score the host kept', async () => {
+    const { context, page, errors } = await practiceTab();
+    await page.locator('[data-minigame="ruzuze-veduv"] .zl-minigames__play').click();
+    await page.locator('[data-screen="ruzuze-veduv"][data-phase="playing"]').waitFor({ timeout: 30_000 });
+    const result = page.getByRole('dialog', { name: 'Resultado de la práctica' });
+    // A finger on every ninja as it shows; the villagers are left alone.
+    while (!(await result.isVisible())) {
+      const ninja = page.locator('.cn-target:not([data-kind="bystander"])').first();
+      const box = await ninja.boundingBox().catch(() => null);
+      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      else await page.waitForTimeout(50);
+    }
+    const own = await page.locator('.cn-chips li[data-self="true"] strong').textContent();
+    expect(Number(own)).toBeGreaterThanOrEqual(200);
+    expect(await result.locator('.practice-result__chips li[data-record="true"]').count()).toBe(1);
+    await result.getByRole('button', { name: 'Salir' }).last().click();
+    await page.locator('[data-minigame="ruzuze-veduv"][data-practice="ready"]').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 180_000);
+
+  it('a page offline for 5 s mid-run comes back into the Jumper run, which ends with its result or in the hub', async () => {
+    const { context, page, errors } = await practiceTab();
+    const speeds = watchOwnSpeeds(page);
+    await page.locator('[data-minigame="jumper"] .zl-minigames__play').click();
+    await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: 30_000 });
+    await context.setOffline(true);
+    await page.waitForTimeout(5000);
+    const heard = speeds.length;
+    await context.setOffline(false);
+    // Back in the run: frames flow again, no lost-connection pill stays, and the run goes on to its result.
+    await expect.poll(() => speeds.length, { timeout: 30_000 }).toBeGreaterThan(heard);
+    await page.locator('.zb-conn-pill').waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await page.locator('section[data-screen="jumper"][data-ready="true"]').count()).toBe(1);
+    // The run ends on screen with its result, or, when it closed while the page was away, back in the hub.
+    const result = page.getByRole('dialog', { name: 'Resultado de la práctica' });
+    const hub = page.locator('[data-minigame="jumper"][data-practice="ready"]');
+    await result.or(hub).first().waitFor({ timeout: 60_000 });
     expect(errors).toEqual([]);
     await context.close();
   }, 180_000);
