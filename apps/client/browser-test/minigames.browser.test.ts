@@ -3,14 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { JumperFrame, jumperTupleFields } from '@zerbalo/shared';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
 import { launchChromium, phoneContext } from './browser';
 import { dismissLinkPrompt } from './hubPage';
-import { fixtureOut, startPageServer } from './pageServer';
+import { type Origin, serveOrigin } from './origin';
+import { fixtureOut } from './pageServer';
 
 // The mini-games from the hub against the local host, on a phone held upright: practice rounds played with
 // a finger to their result cards, again, and back to the hub.
@@ -18,7 +18,7 @@ import { fixtureOut, startPageServer } from './pageServer';
 const dataDir = mkdtempSync(join(tmpdir(), 'zerbalo-minigames-'));
 
 let host: LocalHost;
-let pages: { url: string; server: ViteDevServer };
+let pages: Origin;
 let browser: Browser;
 
 beforeAll(async () => {
@@ -33,14 +33,17 @@ beforeAll(async () => {
     }),
     createLogger('silent'),
   );
-  process.env.VITE_API_BASE_URL = host.url;
-  pages = await startPageServer();
+  // The App of the run's page build, talking to this file's host through its own origin.
+  pages = await serveOrigin({
+    folders: [{ dir: inject('testBuilds').pages }],
+    upstreamPort: () => host.port,
+  });
   browser = await launchChromium();
 });
 
 afterAll(async () => {
   await browser?.close();
-  await pages?.server.close();
+  await pages?.close();
   await host?.close();
   rmSync(dataDir, { recursive: true, force: true });
 });
