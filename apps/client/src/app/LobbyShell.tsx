@@ -6,7 +6,7 @@ import { LazyModule, ModuleFailure, retriedModule } from '../entry/LazyModule';
 import { OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { makeLoadingState } from '../entry/loadingState';
 import { useCatalog } from '../i18n';
-import { savedPaletteFor } from '../lobby/design/wardrobe/paletteRestore';
+import { discardPaletteDraft, savedPaletteFor } from '../lobby/design/wardrobe/paletteRestore';
 import { LobbyGateReporterContext } from '../navigation/lobbyGateReporter';
 import type { NetworkFlags, SessionScreenProps } from '../navigation/screenProps';
 import { lobbyGateSteps } from './lobbyGate';
@@ -87,7 +87,7 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
             savedPalette={
               profileState.profile ? savedPaletteFor(profileState.savedProfile, profileState.profile) : null
             }
-            onDiscardPaletteDraft={avatarProfile.onDiscardPaletteDraft}
+            onDiscardPaletteDraft={() => avatarProfile.onDiscardPaletteDraft(discardPaletteDraft)}
             onBalancesRefreshed={onBalances}
             onPurchased={(purchase) => {
               onBalances(purchase);

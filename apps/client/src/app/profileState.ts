@@ -1,6 +1,6 @@
 import type { AvatarProfile } from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n';
-import { discardPaletteDraft } from '../lobby/design/wardrobe/paletteRestore';
+import type { discardPaletteDraft } from '../lobby/design/wardrobe/paletteRestore';
 import type { RoomEntry } from '../navigation/screenProps';
 
 // The signed-in player's avatar profile as the App holds it: the edited copy, the last one the server
@@ -39,8 +39,11 @@ export type ProfileAction =
   | { type: 'saved'; profile: AvatarProfile; changeCount: number }
   | { type: 'save-ended' }
   | { type: 'ownership'; fresher: AvatarProfile }
-  /** The colour editor closed: its unsaved colours give way to the saved ones, other edits stay. */
-  | { type: 'palette-discarded' }
+  /**
+   * The colour editor closed: its unsaved colours give way to the saved ones, other edits stay. The
+   * wardrobe hands over its rule, so the colour tables load with the wardrobe, not with the App.
+   */
+  | { type: 'palette-discarded'; discard: typeof discardPaletteDraft }
   | { type: 'reload'; auto: boolean };
 
 /** The fresher profile's ownership over the edited one: an unsaved edit survives a refresh. */
@@ -87,7 +90,7 @@ export function profileReducer(state: ProfileState, action: ProfileAction): Prof
     case 'palette-discarded': {
       // A running save stores these colours: they are not unsaved.
       if (state.saving || !state.profile) return state;
-      const restored = discardPaletteDraft(state.savedProfile, state.profile);
+      const restored = action.discard(state.savedProfile, state.profile);
       return restored ? { ...state, profile: restored.profile, dirty: restored.dirty } : state;
     }
     case 'reload':

@@ -1,6 +1,7 @@
 import type { AvatarProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { getCatalog } from '../i18n';
+import type { discardPaletteDraft } from '../lobby/design/wardrobe/paletteRestore';
 import type { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
 import type { AppAction } from './appState';
@@ -88,7 +89,8 @@ export function useAvatarProfile(inputs: AvatarProfileInputs) {
       onProfileChange: (profile: AvatarProfile) => apply({ type: 'changed', profile }),
       onProfileSave: () => road().then((loaded) => loaded.save()),
       onOwnershipRefreshed: (fresher: AvatarProfile) => apply({ type: 'ownership', fresher }),
-      onDiscardPaletteDraft: () => apply({ type: 'palette-discarded' }),
+      onDiscardPaletteDraft: (discard: typeof discardPaletteDraft) =>
+        apply({ type: 'palette-discarded', discard }),
       retryLoad: () => void road().then((loaded) => loaded.retryLoad()),
       refreshOwnership: (signal: AbortSignal) => road().then((loaded) => loaded.refreshOwnership(signal)),
     }),

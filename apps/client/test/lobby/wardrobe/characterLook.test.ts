@@ -5,6 +5,7 @@ import { initialProfileState, type ProfileState, profileReducer } from '../../..
 import { sharedAvatarCatalog } from '../../../src/avatar/sharedCatalog';
 import { rosterEntries, withCharacter } from '../../../src/lobby/design/wardrobe/characterRoster';
 import { hexToHsv, hsvToHex } from '../../../src/lobby/design/wardrobe/paletteEditor';
+import { discardPaletteDraft } from '../../../src/lobby/design/wardrobe/paletteRestore';
 
 const rasta = characterCatalogue.find((c) => c.id === 'rasta')!;
 const gata = characterCatalogue.find((c) => c.id === 'gata')!;
@@ -82,7 +83,7 @@ describe('closing the colour editor', () => {
       palette: { ...saved.palette, color2: 'abcdef' },
       equipment: { ...saved.equipment, hat: null },
     });
-    const closed = profileReducer(edited, { type: 'palette-discarded' });
+    const closed = profileReducer(edited, { type: 'palette-discarded', discard: discardPaletteDraft });
     expect(closed.profile?.palette).toEqual(saved.palette);
     expect(closed.profile?.equipment.hat).toBeNull();
     expect(closed.dirty).toBe(true);
@@ -90,8 +91,10 @@ describe('closing the colour editor', () => {
 
   it('leaves a look with only unsaved colours clean, and a running save alone', () => {
     const edited = edit(loaded, { ...saved, palette: { ...saved.palette, color2: 'abcdef' } });
-    expect(profileReducer(edited, { type: 'palette-discarded' }).dirty).toBe(false);
+    expect(profileReducer(edited, { type: 'palette-discarded', discard: discardPaletteDraft }).dirty).toBe(
+      false,
+    );
     const saving = profileReducer(edited, { type: 'save-started' });
-    expect(profileReducer(saving, { type: 'palette-discarded' })).toBe(saving);
+    expect(profileReducer(saving, { type: 'palette-discarded', discard: discardPaletteDraft })).toBe(saving);
   });
 });
