@@ -46,6 +46,8 @@ export interface HostConfig {
   dropEveryMs: number | null;
   /** How often an ingredient grows in a room that grows them; null keeps the world's own pace. */
   pickupEveryMs: number | null;
+  /** The world every Jumper match is built from, so that a match replays the same; null draws one each. */
+  jumperSeed: number | null;
   /** The Ring, Dazor Ovudo and Ruzuze Veduv points every player holds: they open gloves, effects, belts.
    * By default every glove and effect is open and no belt. */
   ringPoints: number;
@@ -188,6 +190,9 @@ function readSettings(env: Env): HostConfig {
       : null,
     pickupEveryMs: env.LOCAL_HOST_PICKUP_EVERY_MS
       ? intSetting(env, 'LOCAL_HOST_PICKUP_EVERY_MS', 0, 0, 600_000)
+      : null,
+    jumperSeed: env.LOCAL_HOST_JUMPER_SEED
+      ? intSetting(env, 'LOCAL_HOST_JUMPER_SEED', 0, 0, 2 ** 32 - 1)
       : null,
     ringPoints: intSetting(env, 'LOCAL_HOST_RING_POINTS', 30_000, 0, 1_000_000),
     cocosPoints: intSetting(env, 'LOCAL_HOST_COCOS_POINTS', 300, 0, 1_000_000),

@@ -193,6 +193,7 @@ export async function startLocalHost(
     store,
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
+    seed: config.jumperSeed,
   });
   const caminoNamespace = io.of('/ruzuze-veduv');
   caminoNamespace.use(authenticateSocket(config, sessions, log, '/ruzuze-veduv'));

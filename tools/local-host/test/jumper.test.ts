@@ -3,7 +3,9 @@ import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { call, connected, createGuest, emitWithAck, formLobbyMatch, testHostPerFile } from './support';
 
-const { host: currentHost, open } = testHostPerFile();
+// One world for every match of the file: the villagers' play is then the same on every run. Their simple
+// rule does not clear every world, so a drawn one sometimes lets an idle player outlast them.
+const { host: currentHost, open } = testHostPerFile({ jumperSeed: 1 });
 
 const jumperSocket = (token: string) => connected(currentHost(), token, '/jumper', open);
 

@@ -23,6 +23,8 @@ export interface JumperDeps {
   log: Logger;
   appearanceOf: (userId: string) => AvatarAppearance | undefined;
   now?: () => number;
+  /** Every match's world; none draws one for each. */
+  seed?: number | null;
 }
 
 /** A player's Jumper standing on this host. */
@@ -75,7 +77,7 @@ export class JumperSockets {
     const room = `match:${matchId}`;
     const match = new JumperRuntime({
       matchId,
-      seed: randomInt(0, 2 ** 32),
+      seed: this.deps.seed ?? randomInt(0, 2 ** 32),
       seats,
       practice,
       villagers: !practice,
