@@ -173,8 +173,8 @@ describe('the room chat', () => {
       const shown = line(ben, ana.id, markup).first();
       await shown.waitFor();
       expect(await shown.textContent()).toContain(markup);
-      // The HUD's own images are the players' faces; the line makes none.
-      expect(await ben.page.locator('.room-hud img:not(.hud-face)').count()).toBe(0);
+      // The line makes no image of its own.
+      expect(await ben.page.locator('img[src="x"]').count()).toBe(0);
       expect(await bubbleOver(ben, ana.id)).toBe(markup);
 
       // A whisper reaches Ben alone.

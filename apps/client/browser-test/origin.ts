@@ -60,6 +60,9 @@ export async function serveOrigin(options: OriginOptions): Promise<Origin> {
   const server: Server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     requests.push(path);
+    // One request a connection: a browser sends a request again by itself when a reused connection is
+    // cut before its answer, which would hide an answer the host lost on purpose.
+    res.shouldKeepAlive = false;
     if (options.dropPaths?.includes(path)) {
       req.socket.destroy();
       return;
