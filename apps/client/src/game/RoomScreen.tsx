@@ -340,6 +340,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                 diamonds={props.diamonds}
                 openPanel={panel}
                 ring={isMatchMode(mode)}
+                onAddCredits={() => togglePanel('shop')}
                 onOpenMenu={() => togglePanel('menu')}
                 onOpenSettings={() => togglePanel('settings')}
                 onExit={exit}
