@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
+import { esCatalog } from '../src/i18n/catalogs/es';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, phoneContext, stateWaitMs } from './browser';
@@ -315,7 +316,16 @@ describe('the lobby hub against the local host', () => {
     try {
       const second = await player(twin);
       expect(second.name).toBe(leo.name);
-      await leo.page.locator('[data-replaced]').waitFor({ timeout: stateWaitMs });
+      // The older session learns it from its lobby socket (the replaced surface over the hub) or from its
+      // next refresh (the sign-in screen saying so), whichever comes first.
+      await leo.page
+        .locator('[data-replaced]')
+        .or(
+          leo.page.locator('section[data-screen="auth"]', {
+            hasText: esCatalog.entry.authError.sessionReplaced,
+          }),
+        )
+        .waitFor({ timeout: stateWaitMs });
       // The replaced socket stays down: the newer session keeps its lobby. The window is a set time on
       // purpose, a few times the socket's first reconnect delay, by which a replaced socket that came back
       // would have taken the lobby over.
