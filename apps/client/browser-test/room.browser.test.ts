@@ -250,7 +250,8 @@ describe('the room screen', () => {
       () => document.querySelector('.conn-chip')?.getAttribute('data-level') === 'good',
       null,
     );
-    expect(await chip.textContent()).toMatch(/^\d+ ms$/);
+    // The ping, after the quality's word when a loaded machine makes the connection look unsteady.
+    expect(await chip.textContent()).toMatch(/^(?:[^·]+ · )?\d+ ms$/);
     await tap(a, '.conn-chip');
     const rows = a.page.locator('.conn-detail .conn-detail-label');
     expect(await rows.allTextContents()).toEqual(['Ping', 'Variación', 'Pérdidas', 'Red']);

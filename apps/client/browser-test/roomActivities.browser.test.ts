@@ -102,6 +102,8 @@ describe('ingredients on the floor', () => {
     await a.page.evaluate((tile) => window.__zerbaloRoom!.session.world.walkTo(tile), pickup.position);
     const toast = a.page.locator('[data-hud-part="pickup-toast"]');
     await toast.waitFor({ timeout: 30_000 });
+    // Read while it shows: the toast leaves after a few seconds.
+    const toastText = await toast.textContent();
     // Gone from the other player's floor, or on its way up to the taker.
     await waitInPage(
       b.page,
@@ -116,10 +118,7 @@ describe('ingredients on the floor', () => {
     ).json()) as { items: { itemId: string; name: string; quantity: number }[] };
     const item = bag.items.find((entry) => entry.itemId === pickup.itemId);
     expect(item?.quantity).toBeGreaterThanOrEqual(1);
-    await a.page.waitForFunction(
-      (text) => document.querySelector('[data-hud-part="pickup-toast"]')?.textContent === text,
-      `+1 ${item?.name}`,
-    );
+    expect(toastText).toBe(`+1 ${item?.name}`);
     expect(await b.page.locator('[data-hud-part="pickup-toast"]').count()).toBe(0);
     // The backpack counts what was taken: one of the item among the ingredients.
     await a.page.click('[data-hud-control="mochila-open"]');
