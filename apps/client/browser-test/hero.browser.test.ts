@@ -94,7 +94,8 @@ describe('the hero stage', () => {
     for (let cycle = 0; cycle < 2; cycle += 1) {
       const before = await readies();
       await page.waitForSelector('img.zl-hero-still', { state: 'detached' });
-      expect(await page.evaluate(() => window.heroHarness.loseContext())).toBe(true);
+      // The rebuilt stage's canvas may not be in place yet on a loaded machine.
+      await expect.poll(() => page.evaluate(() => window.heroHarness.loseContext())).toBe(true);
       await page.waitForFunction(
         (n) => window.heroHarness.statuses().filter((s) => s === 'ready').length > n,
         before,

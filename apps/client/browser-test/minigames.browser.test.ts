@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
-import { launchChromium, phoneContext } from './browser';
+import { launchChromium, phoneContext, stateWaitMs } from './browser';
 import { dismissLinkPrompt } from './hubPage';
 import { type Origin, serveOrigin } from './origin';
 import { fixtureOut } from './pageServer';
@@ -93,7 +93,7 @@ describe('mini-games from the hub', () => {
     await page.locator('[data-minigame="jumper"] .zl-minigames__play').click();
     const screen = page.locator('[data-screen="jumper"][data-ready="true"]');
     await screen.waitFor();
-    await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: 20_000 });
+    await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
     // The right half of the screen steers right while the finger stays down.
     await hold(context, page, 330, 600, 800);
     expect(speeds.length).toBeGreaterThan(0);
@@ -103,7 +103,7 @@ describe('mini-games from the hub', () => {
     expect(await result.locator('.practice-result__chips li[data-record="true"]').count()).toBe(1);
     await result.getByRole('button', { name: 'Otra vez' }).click();
     // In play the exit asks first.
-    await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: 20_000 });
+    await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
     await page.getByRole('button', { name: 'Salir de la partida' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Salir', exact: true }).click();
     await page.locator('[data-minigame="jumper"][data-practice="ready"]').waitFor();
@@ -114,7 +114,9 @@ describe('mini-games from the hub', () => {
   it('plays a Ruzuze Veduv practice round with taps to its result, with the score the host kept', async () => {
     const { context, page, errors } = await practiceTab();
     await page.locator('[data-minigame="ruzuze-veduv"] .zl-minigames__play').click();
-    await page.locator('[data-screen="ruzuze-veduv"][data-phase="playing"]').waitFor({ timeout: 30_000 });
+    await page
+      .locator('[data-screen="ruzuze-veduv"][data-phase="playing"]')
+      .waitFor({ timeout: stateWaitMs });
     const result = page.getByRole('dialog', { name: 'Resultado de la práctica' });
     // A finger on every ninja as it shows; the villagers are left alone.
     while (!(await result.isVisible())) {
@@ -136,14 +138,14 @@ describe('mini-games from the hub', () => {
     const { context, page, errors } = await practiceTab();
     const speeds = watchOwnSpeeds(page);
     await page.locator('[data-minigame="jumper"] .zl-minigames__play').click();
-    await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: 30_000 });
+    await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
     await context.setOffline(true);
     await page.waitForTimeout(5000);
     const heard = speeds.length;
     await context.setOffline(false);
     // Back in the run: frames flow again, no lost-connection pill stays, and the run goes on to its result.
-    await expect.poll(() => speeds.length, { timeout: 30_000 }).toBeGreaterThan(heard);
-    await page.locator('.zb-conn-pill').waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => speeds.length, { timeout: stateWaitMs }).toBeGreaterThan(heard);
+    await page.locator('.zb-conn-pill').waitFor({ state: 'detached', timeout: stateWaitMs });
     expect(await page.locator('section[data-screen="jumper"][data-ready="true"]').count()).toBe(1);
     // The run ends on screen with its result, or, when it closed while the page was away, back in the hub.
     const result = page.getByRole('dialog', { name: 'Resultado de la práctica' });

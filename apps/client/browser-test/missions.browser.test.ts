@@ -5,7 +5,7 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { phoneContext } from './browser';
+import { phoneContext, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 
@@ -39,19 +39,19 @@ async function say(page: Page, text: string): Promise<void> {
   const composer = page.locator('[data-hud-part="chat-panel"] [data-chat-composer]');
   await composer.locator('input').fill(text);
   await composer.locator('[data-chat-send]').tap();
-  await page.locator('[data-chat-line]').filter({ hasText: text }).first().waitFor({ timeout: 20_000 });
+  await page.locator('[data-chat-line]').filter({ hasText: text }).first().waitFor({ timeout: stateWaitMs });
   await page.keyboard.press('Escape');
   await page.locator('[data-hud-part="chat-panel"]').waitFor({ state: 'detached' });
 }
 
 async function leaveRoom(page: Page): Promise<void> {
   await page.locator('.room-exit[data-hud-control="exit"]').tap();
-  await page.locator('[data-screen="lobby"] [data-player-name]').waitFor({ timeout: 20_000 });
+  await page.locator('[data-screen="lobby"] [data-player-name]').waitFor({ timeout: stateWaitMs });
 }
 
 async function openMissions(page: Page): Promise<void> {
   await page.locator('[data-rail="missions"]').tap();
-  await page.locator('.zl-missions .ms-card').first().waitFor({ timeout: 20_000 });
+  await page.locator('.zl-missions .ms-card').first().waitFor({ timeout: stateWaitMs });
 }
 
 const closeMissions = (page: Page) =>
@@ -123,11 +123,12 @@ describe('daily missions', () => {
       await expect.poll(() => notices).toEqual([`20 ${texts.unitGold} y +40 XP`]);
 
       // The next claim is carried out by the host but its answer never arrives.
-      await page.locator('[data-part="claim-notice"]').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.locator('[data-part="claim-notice"]').waitFor({ state: 'detached', timeout: stateWaitMs });
       await fetch(`${served.host.url}/_dev/drop-answer`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ method: 'POST', path: '/missions/:id/claim' }),
+        // Twice: a request cut before its answer may be sent again once, by the browser or the client.
+        body: JSON.stringify({ method: 'POST', path: '/missions/:id/claim', times: 2 }),
       });
       const rooms = card(page, 'Visita 2 salas');
       await rooms.locator('.ms-claim').tap();
@@ -164,7 +165,7 @@ describe('daily missions', () => {
       await page.locator('.zl-hub__pass').tap();
       const tile = (level: number, lane: string) =>
         page.locator(`.bp-level[data-level="${level}"] [data-lane="${lane}"]`);
-      await tile(1, 'free').waitFor({ timeout: 20_000 });
+      await tile(1, 'free').waitFor({ timeout: stateWaitMs });
       expect(await tile(1, 'free').getAttribute('data-state')).toBe('claimable');
       expect(await tile(1, 'premium').getAttribute('data-state')).toBe('locked');
       expect(await tile(4, 'free').getAttribute('data-state')).toBe('pending');
@@ -186,9 +187,9 @@ describe('daily missions', () => {
         body: JSON.stringify({ method: 'POST', path: '/battle-pass/premium' }),
       });
       await page.locator('[data-part="buy-premium"]').tap();
-      await page.locator('.bp-failure').waitFor({ timeout: 20_000 });
+      await page.locator('.bp-failure').waitFor({ timeout: stateWaitMs });
       expect(await page.locator('.bp-failure').textContent()).toBe(esCatalog.battlePass.failures.unavailable);
-      await page.locator('[data-part="premium-active"]').waitFor({ timeout: 20_000 });
+      await page.locator('[data-part="premium-active"]').waitFor({ timeout: stateWaitMs });
       expect(await page.locator('[data-part="buy-premium"]').count()).toBe(0);
       expect(account()?.diamonds).toBe(diamonds - 10);
       expect(await tile(2, 'premium').getAttribute('data-state')).toBe('claimable');

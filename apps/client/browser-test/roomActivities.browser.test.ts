@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
-import { launchChromium } from './browser';
+import { launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
 import { waitInPage } from './roomPlayers';
 
@@ -50,7 +50,7 @@ describe('the island guide', () => {
 
     // The player walks beside the guide; the map opens there with the guide's line.
     const greeting = a.page.locator('[data-hud-part="npc-greeting"]');
-    await greeting.waitFor({ timeout: 30_000 });
+    await greeting.waitFor({ timeout: stateWaitMs });
     expect(await greeting.textContent()).toBe(esCatalog.room.npc.byId['rivorov-uve'].greeting);
     const stands = await a.page.evaluate((id) => {
       const me = window.__zerbaloRoom?.session.heldSnapshot()?.players.find((p) => p.id === id);
@@ -101,7 +101,7 @@ describe('ingredients on the floor', () => {
     const pickup = await a.page.evaluate(() => window.__zerbaloRoom!.session.world.pickups.state[0]!);
     await a.page.evaluate((tile) => window.__zerbaloRoom!.session.world.walkTo(tile), pickup.position);
     const toast = a.page.locator('[data-hud-part="pickup-toast"]');
-    await toast.waitFor({ timeout: 30_000 });
+    await toast.waitFor({ timeout: stateWaitMs });
     // Read while it shows: the toast leaves after a few seconds.
     const toastText = await toast.textContent();
     // Gone from the other player's floor, or on its way up to the taker.

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
-import { phoneContext } from './browser';
+import { phoneContext, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt } from './hubPage';
 
@@ -69,7 +69,7 @@ describe('two tabs of one account', () => {
       const replaced = older.locator('section[data-screen="auth"]', {
         hasText: esCatalog.entry.authError.sessionReplaced,
       });
-      await replaced.waitFor({ timeout: 10_000 });
+      await replaced.waitFor({ timeout: stateWaitMs });
       const olderAtReplacement = olderTrades.count;
       // Two more refresh periods of the newer tab with its lobby still held: the older trades nothing.
       for (let period = 0; period < 2; period += 1)
@@ -77,7 +77,7 @@ describe('two tabs of one account', () => {
       expect(olderTrades.count).toBe(olderAtReplacement);
       expect((await tradeCounts()).reused).toBe(0);
       releaseLobby();
-      await expect.poll(() => lobbyName(newer).textContent(), { timeout: 20_000 }).toBe(name);
+      await expect.poll(() => lobbyName(newer).textContent(), { timeout: stateWaitMs }).toBe(name);
 
       const from = newerTrades.count;
       for (let period = 0; period < 20; period += 1)

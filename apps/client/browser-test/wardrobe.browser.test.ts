@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { phoneContext } from './browser';
+import { phoneContext, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 
@@ -32,7 +32,7 @@ const back = (page: Page) => page.locator('.zl-panel__bar').getByRole('button').
 const goldChip = (page: Page) => page.locator('.zl-topbar__right [data-balance="gold"] .zl-hub__coin-value');
 
 async function enterRoom(page: Page, roomId: string) {
-  await page.locator(`[data-room="${roomId}"]`).click({ timeout: 30_000 });
+  await page.locator(`[data-room="${roomId}"]`).click({ timeout: stateWaitMs });
   await page.waitForSelector(`section[data-room-id="${roomId}"][data-room-ready="true"]`, {
     timeout: 60_000,
   });
@@ -55,7 +55,7 @@ async function newPlayer(light = false) {
 /** Picks a character other than the worn one in the roster and wears it; answers its id. */
 async function wearAnotherCharacter(page: Page): Promise<string | null> {
   const hero = page.locator('[data-hero="self"] [data-avatar]');
-  await hero.locator('[data-stage="ready"]').waitFor({ timeout: 30_000 });
+  await hero.locator('[data-stage="ready"]').waitFor({ timeout: stateWaitMs });
   const worn = await hero.getAttribute('data-avatar');
   await page.locator('[data-look="character"]').click();
   const screen = panel(page, 'character');
@@ -68,7 +68,7 @@ async function wearAnotherCharacter(page: Page): Promise<string | null> {
   await expect.poll(() => screen.locator('[data-select-character]').count()).toBe(0);
   await back(page);
   await page.locator(`[data-hero="self"] [data-avatar="${picked}"] [data-stage="ready"]`).waitFor({
-    timeout: 30_000,
+    timeout: stateWaitMs,
   });
   return picked;
 }
@@ -116,12 +116,12 @@ describe('the wardrobe, shop and chests', () => {
     await wardrobe.locator('[data-saving="false"]').waitFor();
     await back(page);
     const hero = page.locator(`[data-hero="self"] [data-equipped~="${hat}"]`);
-    await hero.locator('[data-stage="ready"]').waitFor({ timeout: 30_000 });
+    await hero.locator('[data-stage="ready"]').waitFor({ timeout: stateWaitMs });
 
     // The look was saved on the server: a reload draws the hat again.
     await page.reload();
     await page.locator(`[data-hero="self"] [data-equipped~="${hat}"] [data-stage="ready"]`).waitFor({
-      timeout: 30_000,
+      timeout: stateWaitMs,
     });
     expect(watch.errors).toEqual([]);
     await context.close();
@@ -145,7 +145,7 @@ describe('the wardrobe, shop and chests', () => {
     await page.reload();
     await page
       .locator(`[data-hero="self"] [data-avatar="${picked}"][data-palette~="e63c4e"] [data-stage="ready"]`)
-      .waitFor({ timeout: 30_000 });
+      .waitFor({ timeout: stateWaitMs });
     expect(watch.errors).toEqual([]);
     await context.close();
   });
@@ -169,7 +169,7 @@ describe('the wardrobe, shop and chests', () => {
         );
       },
       { id: ownId, avatarId: picked },
-      { timeout: 30_000 },
+      { timeout: stateWaitMs },
     );
     expect(watch.errors).toEqual([]);
     expect(watcher.watch.errors).toEqual([]);
