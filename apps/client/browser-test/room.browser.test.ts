@@ -131,14 +131,16 @@ describe('the room screen', () => {
       expect(plates[bot.id]?.gap).toBeGreaterThanOrEqual(0);
     }
     // The first player and the bots were there before the second came in: they stand on their shadows.
-    const shadows = await b.page.evaluate(() =>
-      window
-        .__zerbaloRoom!.scene()!
-        .actorInfo()
-        .map((i) => [i.id, i.hasShadow]),
-    );
-    expect(shadows).toContainEqual([a.id, true]);
-    expect(shadows.every(([, drawn]) => drawn)).toBe(true);
+    const shadowsOnB = () =>
+      b.page.evaluate(() =>
+        window
+          .__zerbaloRoom!.scene()!
+          .actorInfo()
+          .map((i) => [i.id, i.hasShadow] as [string, boolean]),
+      );
+    // The second player's scene may take a moment to place the first one.
+    await expect.poll(shadowsOnB).toContainEqual([a.id, true]);
+    expect((await shadowsOnB()).every(([, drawn]) => drawn)).toBe(true);
     // A flowing name style keeps its colours moving across the name.
     const flowing = shown?.players.find((p) => p.nameStyle === 'rainbow');
     expect(flowing).toBeDefined();

@@ -99,11 +99,17 @@ describe('ingredients on the floor', () => {
       30_000,
     );
     const pickup = await a.page.evaluate(() => window.__zerbaloRoom!.session.world.pickups.state[0]!);
+    // Every text the toast shows is kept: it names the item once the bag is read, and leaves after a few seconds.
+    await a.page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { toastTexts: string[] }).toastTexts = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-hud-part="pickup-toast"]')?.textContent;
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
     await a.page.evaluate((tile) => window.__zerbaloRoom!.session.world.walkTo(tile), pickup.position);
-    const toast = a.page.locator('[data-hud-part="pickup-toast"]');
-    await toast.waitFor({ timeout: stateWaitMs });
-    // Read while it shows: the toast leaves after a few seconds.
-    const toastText = await toast.textContent();
+    await a.page.locator('[data-hud-part="pickup-toast"]').waitFor({ timeout: stateWaitMs });
     // Gone from the other player's floor, or on its way up to the taker.
     await waitInPage(
       b.page,
@@ -118,7 +124,9 @@ describe('ingredients on the floor', () => {
     ).json()) as { items: { itemId: string; name: string; quantity: number }[] };
     const item = bag.items.find((entry) => entry.itemId === pickup.itemId);
     expect(item?.quantity).toBeGreaterThanOrEqual(1);
-    expect(toastText).toBe(`+1 ${item?.name}`);
+    await expect
+      .poll(() => a.page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts))
+      .toContain(`+1 ${item?.name}`);
     expect(await b.page.locator('[data-hud-part="pickup-toast"]').count()).toBe(0);
     // The backpack counts what was taken: one of the item among the ingredients.
     await a.page.click('[data-hud-control="mochila-open"]');
