@@ -43,7 +43,7 @@ await new Promise<void>((resolve) => assets.listen(0, '127.0.0.1', resolve));
 const assetUrl = `http://127.0.0.1:${(assets.address() as AddressInfo).port}`;
 
 const { url, server } = await startPageServer();
-const browser = await launchChromium();
+const browser = await launchChromium({ everyFrame: true });
 try {
   const page = await browser.newPage();
   await page.goto(`${url}/browser-test/pages/install.html`);

@@ -19,7 +19,7 @@ const sizes = process.argv
 const maxnumbers = sizes.length > 0 ? sizes : [1e5, 1e6, 1e7];
 
 const { url, server } = await startPageServer();
-const browser = await launchChromium();
+const browser = await launchChromium({ everyFrame: true });
 try {
   const page = await browser.newPage();
   await page.goto(`${url}/browser-test/pages/pow.html`);

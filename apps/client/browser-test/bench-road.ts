@@ -21,7 +21,7 @@ const dist = await buildClient();
 const served = await serveClient(dist, { stepMs: 250 });
 // The bots go where the hub's open-world entry leads, once a hub has shown it.
 let bots: BotFleet | null = null;
-const browser = await launchChromium();
+const browser = await launchChromium({ everyFrame: true });
 const figures = { fcp: [] as number[], hub: [] as number[], room: [] as number[] };
 const weights = { hub: [] as number[], room: [] as number[] };
 try {

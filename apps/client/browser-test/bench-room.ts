@@ -39,7 +39,7 @@ const account = host.store.create({
   guestSecretDigest: null,
 });
 const token = host.sessions.issue(account).accessToken;
-const browser = await launchChromium({ gpuCompositing: true });
+const browser = await launchChromium({ gpuCompositing: true, everyFrame: true });
 
 const quantile = (values: number[], q: number) => {
   const sorted = [...values].sort((a, b) => a - b);

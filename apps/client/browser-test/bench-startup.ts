@@ -16,7 +16,7 @@ const RUNS = 5;
 generateFixtureContent();
 const dist = await buildClient();
 const served = await serveClient(dist);
-const browser = await launchChromium();
+const browser = await launchChromium({ everyFrame: true });
 const fcp: number[] = [];
 const interactive: number[] = [];
 const scripts = new Set<string>();

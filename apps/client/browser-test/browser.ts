@@ -28,7 +28,62 @@ export function openBrowsers(): Iterable<Browser> {
   return launched;
 }
 
-export async function launchChromium(options: { gpuCompositing?: boolean } = {}): Promise<Browser> {
+/**
+ * The frame rate the test pages draw at. SwiftShader draws every WebGL frame on the CPU, and at 60 frames
+ * a second a room page keeps four cores busy: with several test files side by side, the machine, not the
+ * page, becomes what the tests wait for. The pages' animations run on elapsed time, so fewer frames show
+ * the same states. `ZERBALO_TEST_FPS=0` draws every frame; the benchmarks always do.
+ */
+const testFrameRate = Number(process.env.ZERBALO_TEST_FPS ?? 20);
+
+/**
+ * Runs the page's animation-frame callbacks at most `fps` times a second. Written as page source, not as
+ * a function of this file: the test runner's transform would add helpers to a function that the page lacks.
+ */
+const throttleAnimationFrames = (fps: number) => `(() => {
+  const native = window.requestAnimationFrame.bind(window);
+  const period = 1000 / ${fps};
+  const queued = new Map();
+  let nextId = 0;
+  let last = -Infinity;
+  let looping = false;
+  const loop = (time) => {
+    if (time - last < period - 1) {
+      native(loop);
+      return;
+    }
+    last = time;
+    looping = false;
+    const due = [...queued.values()];
+    queued.clear();
+    for (const callback of due) {
+      try {
+        callback(time);
+      } catch (error) {
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    }
+  };
+  window.requestAnimationFrame = (callback) => {
+    nextId += 1;
+    queued.set(nextId, callback);
+    if (!looping) {
+      looping = true;
+      native(loop);
+    }
+    return nextId;
+  };
+  window.cancelAnimationFrame = (id) => {
+    queued.delete(id);
+  };
+})();`;
+
+export async function launchChromium(
+  options: { gpuCompositing?: boolean; everyFrame?: boolean } = {},
+): Promise<Browser> {
+  const frameRate = options.everyFrame ? 0 : testFrameRate;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -48,9 +103,11 @@ export async function launchChromium(options: { gpuCompositing?: boolean } = {})
   launched.add(browser);
   browser.on('disconnected', () => launched.delete(browser));
   const newContext = browser.newContext.bind(browser);
+  // A page of its own (browser.newPage) is made through browser.newContext, so it is throttled here too.
   browser.newContext = async (contextOptions) => {
     const context = await newContext(contextOptions);
     context.setDefaultTimeout(stateWaitMs);
+    if (frameRate > 0) await context.addInitScript({ content: throttleAnimationFrames(frameRate) });
     return context;
   };
   const newPage = browser.newPage.bind(browser);
@@ -66,7 +123,7 @@ export async function launchChromium(options: { gpuCompositing?: boolean } = {})
 export const phoneContext = (locale: string) => ({
   locale,
   viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
+  deviceScaleFactor: Number(process.env.ZERBALO_TEST_DPR) || 3,
   hasTouch: true,
   isMobile: true,
 });

@@ -86,7 +86,10 @@ let room = '';
 let bots: BotFleet | null = null;
 let observer: Awaited<ReturnType<typeof observeRoom>> | null = null;
 // One browser each: a page behind another of the same browser counts as hidden and stops drawing.
-const browsers = await Promise.all([launchChromium(), launchChromium()]);
+const browsers = await Promise.all([
+  launchChromium({ everyFrame: true }),
+  launchChromium({ everyFrame: true }),
+]);
 const walkers: NodeJS.Timeout[] = [];
 try {
   const soakers: Soaker[] = [];

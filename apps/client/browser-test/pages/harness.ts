@@ -285,7 +285,13 @@ async function playAction(look: AvatarAppearance, key: string, lockMs: number, s
   placeActor(avatar, 200, 600);
   // The action starts on the same clock the samples are taken on, so a slow call cannot shift the phase.
   const start = performance.now();
-  avatar.playAction(key, { commandId: 'harness', key, startedAt: start, lockUntil: start + lockMs, requestedAt: start });
+  avatar.playAction(key, {
+    commandId: 'harness',
+    key,
+    startedAt: start,
+    lockUntil: start + lockMs,
+    requestedAt: start,
+  });
   const hold = avatar.locomotionHold;
   const samples: { ms: number; y: number; key: string }[] = [];
   let elapsed = 0;
