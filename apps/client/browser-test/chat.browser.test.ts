@@ -54,7 +54,7 @@ async function player(viewport: { width: number; height: number }, insets: Inset
       document.documentElement.style.setProperty(`--safe-${side}`, `${px}px`);
   }, insets);
   await page.waitForSelector('[data-screen="room"][data-room-id][data-room-ready="true"]', {
-    timeout: 60_000,
+    timeout: stateWaitMs,
   });
   return { page, id: guest.user.id, dialogs, insets };
 }
@@ -162,8 +162,9 @@ describe('the room chat', () => {
       expect(await composerFaults(ana, 336)).toEqual([]);
       await sendInPopup(ana, 'hola a todos');
       await line(ben, ana.id, 'hola a todos').first().waitFor();
-      await line(cris, ana.id, 'hola a todos').first().waitFor();
+      // The bubble is read as soon as the line is in: it fades after a few seconds.
       expect(await bubbleOver(ben, ana.id)).toBe('hola a todos');
+      await line(cris, ana.id, 'hola a todos').first().waitFor();
       await line(ana, ana.id, 'hola a todos').first().waitFor();
       expect(await ana.page.locator('[data-chat-composer] input').inputValue()).toBe('');
 

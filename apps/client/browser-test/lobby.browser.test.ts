@@ -306,7 +306,7 @@ describe('the lobby hub against the local host', () => {
     await host.close();
     await hub(ana.page).locator('[data-lobby-connection="offline"]').waitFor();
     host = await startLocalHost(hostConfig(), createLogger('silent'));
-    await hub(ana.page).locator('[data-lobby-connection="online"]').waitFor({ timeout: 60_000 });
+    await hub(ana.page).locator('[data-lobby-connection="online"]').waitFor({ timeout: stateWaitMs });
     expect(await ana.page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
   });
 

@@ -92,7 +92,7 @@ async function newPlayer(
   await page.locator('.zb-captcha img').first().waitFor();
   await stop(player, `${label}-captcha`);
   await solveSliderPuzzle(page, served.host.url, id);
-  await page.locator('[data-link-prompt]').waitFor({ timeout: 60_000 });
+  await page.locator('[data-link-prompt]').waitFor({ timeout: stateWaitMs });
   await dismissLinkPrompt(page);
   player.name = (await page.locator(hubName).textContent()) ?? '';
   return player;
@@ -188,7 +188,7 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
         await stop(ana, `${label}-hub`);
 
         await openWorld.tap();
-        await ana.page.locator(roomReady).waitFor({ timeout: 60_000 });
+        await ana.page.locator(roomReady).waitFor({ timeout: stateWaitMs });
         // The host's bots play as guests named bot_…, over the same protocol as the player.
         const botIds =
           ana.wire.snapshot?.players.filter((p) => p.username.startsWith('bot_')).map((p) => p.id) ?? [];
@@ -205,7 +205,7 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
         // A second new player joins the same room and sees Ana walk.
         const leo = await newPlayer(built.browser, served, locale, `${label}-second`);
         await leo.page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
-        await leo.page.locator(roomReady).waitFor({ timeout: 60_000 });
+        await leo.page.locator(roomReady).waitFor({ timeout: stateWaitMs });
         expect(leo.wire.snapshot?.players.some((p) => p.id === ana.wire.ownId)).toBe(true);
         await walkWithFinger(ana, leo.wire);
         await expect
@@ -243,7 +243,7 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
         const asked = served.requests.length;
         const phasesBefore = ana.watch.phases.length;
         await ana.page.reload();
-        await ana.page.locator(hubName).waitFor({ timeout: 60_000 });
+        await ana.page.locator(hubName).waitFor({ timeout: stateWaitMs });
         expect(await ana.page.locator(hubName).textContent()).toBe(ana.name);
         expect(ana.watch.phases.slice(phasesBefore)).not.toContain('asset-download:active');
         expect(served.requests.slice(asked).filter((path) => core.has(path))).toEqual([]);

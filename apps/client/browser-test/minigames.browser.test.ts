@@ -99,7 +99,7 @@ describe('mini-games from the hub', () => {
     expect(speeds.length).toBeGreaterThan(0);
     expect(speeds.some((vx) => vx > 0)).toBe(true);
     const result = page.getByRole('dialog', { name: 'Resultado de la práctica' });
-    await result.waitFor({ timeout: 60_000 });
+    await result.waitFor({ timeout: stateWaitMs });
     expect(await result.locator('.practice-result__chips li[data-record="true"]').count()).toBe(1);
     await result.getByRole('button', { name: 'Otra vez' }).click();
     // In play the exit asks first.
@@ -150,7 +150,7 @@ describe('mini-games from the hub', () => {
     // The run ends on screen with its result, or, when it closed while the page was away, back in the hub.
     const result = page.getByRole('dialog', { name: 'Resultado de la práctica' });
     const hub = page.locator('[data-minigame="jumper"][data-practice="ready"]');
-    await result.or(hub).first().waitFor({ timeout: 60_000 });
+    await result.or(hub).first().waitFor({ timeout: stateWaitMs });
     expect(errors).toEqual([]);
     await context.close();
   }, 180_000);

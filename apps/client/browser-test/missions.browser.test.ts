@@ -31,7 +31,7 @@ const card = (page: Page, title: string) => page.locator('.ms-card').filter({ ha
 
 async function enterRoom(page: Page): Promise<void> {
   await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
-  await page.locator(roomReady).waitFor({ timeout: 60_000 });
+  await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
 }
 
 async function say(page: Page, text: string): Promise<void> {

@@ -425,7 +425,7 @@ describe('the room screen', () => {
     await enterRoom(a, 'cementerio');
     await a.page.evaluate((tile) => window.__zerbaloRoom!.session.world.walkTo(tile), portal.tile);
     await a.page.waitForSelector(`section[data-room-id="${portal.target.roomId}"][data-room-ready="true"]`, {
-      timeout: 60_000,
+      timeout: stateWaitMs,
     });
     await a.page.click('[data-hud-control="exit"]');
     await a.page.waitForSelector('[data-screen="lobby"]');
@@ -442,11 +442,11 @@ describe('the app', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${host.pagesUrl}/`);
     // A device without a session starts as a new guest.
-    await page.waitForSelector('[data-screen="lobby"]', { timeout: 60_000 });
+    await page.waitForSelector('[data-screen="lobby"]', { timeout: stateWaitMs });
     await dismissLinkPrompt(page);
     await page.locator('[data-room="rezivar"]').click();
     await page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
-      timeout: 60_000,
+      timeout: stateWaitMs,
     });
     await page.click('[data-hud-control="exit"]');
     await page.waitForSelector('[data-screen="lobby"]');
@@ -457,8 +457,18 @@ describe('the app', () => {
 
 describe('coming back to the room', () => {
   async function backInRoom(a: RoomPlayer, b: RoomPlayer, lostFor: string): Promise<void> {
-    await waitFor(a.page, () => window.__zerbaloRoom?.session.getState().controlsLive === true, null, 60_000);
-    await waitFor(b.page, () => window.__zerbaloRoom?.session.getState().controlsLive === true, null, 60_000);
+    await waitFor(
+      a.page,
+      () => window.__zerbaloRoom?.session.getState().controlsLive === true,
+      null,
+      stateWaitMs,
+    );
+    await waitFor(
+      b.page,
+      () => window.__zerbaloRoom?.session.getState().controlsLive === true,
+      null,
+      stateWaitMs,
+    );
     const mine = await snapshotOf(a);
     expect(
       mine?.players.filter((p) => p.id === a.id),

@@ -34,7 +34,7 @@ async function playerIn(
     `${host.pagesUrl}/browser-test/pages/room.html?room=${roomId}&token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}`,
   );
   await page.waitForSelector(`section[data-room-id="${roomId}"][data-room-ready="true"]`, {
-    timeout: 60_000,
+    timeout: stateWaitMs,
   });
   return { page, id: guest.user.id, token: guest.accessToken, errors };
 }
@@ -77,7 +77,7 @@ describe('the island guide', () => {
     );
     await rezivar.locator('[data-hud-control="npc-travel"]').click();
     await a.page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
-      timeout: 60_000,
+      timeout: stateWaitMs,
     });
     await waitInPage(
       other.page,
@@ -96,7 +96,7 @@ describe('ingredients on the floor', () => {
       a.page,
       () => (window.__zerbaloRoom?.session.world.pickups.state.length ?? 0) > 0,
       null,
-      30_000,
+      stateWaitMs,
     );
     const pickup = await a.page.evaluate(() => window.__zerbaloRoom!.session.world.pickups.state[0]!);
     // Every text the toast shows is kept: it names the item once the bag is read, and leaves after a few seconds.

@@ -79,7 +79,7 @@ describe('the room layers', () => {
       await tap(a, '[data-hud-control="emote-close"]');
 
     // A villager's line shows in a bubble over its head, drawn in the phone's screen.
-    await waitForNode(a.page, 'villagerBubbleText', 30_000);
+    await waitForNode(a.page, 'villagerBubbleText', stateWaitMs);
     await a.page.screenshot({ path: `${artifactsDir}/room-layers-villager.png` });
 
     // A coconut thrown at the other player plays its frames over the target, in both rooms.
@@ -129,7 +129,7 @@ describe('the room layers', () => {
     await waitForNode(a.page, 'dropChest');
     const chest = await a.page.evaluate(() => window.__zerbaloRoom!.session.world.drops.state[0]!.position);
     await a.page.evaluate((tile) => window.__zerbaloRoom!.session.world.walkTo(tile), chest);
-    await waitForNode(a.page, 'dropGoldLabel', 30_000);
+    await waitForNode(a.page, 'dropGoldLabel', stateWaitMs);
     await waitInPage(a.page, goldAbove, goldBefore ?? 0);
     await a.page.screenshot({ path: `${artifactsDir}/room-layers-gold.png` });
     expect([...a.errors, ...b.errors]).toEqual([]);

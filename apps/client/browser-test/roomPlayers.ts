@@ -31,7 +31,7 @@ export async function roomPlayer(
 export async function enterRoom(p: RoomPlayer, roomId: string): Promise<void> {
   await p.page.click(`[data-room-entry="${roomId}"]`);
   await p.page.waitForSelector(`section[data-room-id="${roomId}"][data-room-ready="true"]`, {
-    timeout: 60_000,
+    timeout: stateWaitMs,
   });
 }
 

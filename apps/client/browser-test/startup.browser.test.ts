@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { watchPage } from './hubPage';
 
@@ -142,7 +143,9 @@ describe('the built client on the local host', () => {
     // The static boot frame of the host page, not a blank page.
     expect(await page.locator('#root').innerText()).not.toBe('');
     refused = -1;
-    await page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]', { timeout: 60_000 });
+    await page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]', {
+      timeout: stateWaitMs,
+    });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
     await context.close();
   });
@@ -152,7 +155,7 @@ describe('the built client on the local host', () => {
     const context = await built.browser.newContext();
     const run = await openPage(context, `${served.url}/`);
     await run.page.waitForSelector('[data-app][data-screen="lobby"] [data-screen="lobby"]', {
-      timeout: 60_000,
+      timeout: stateWaitMs,
     });
     expect(run.phases).toEqual(expect.arrayContaining(['asset-manifest:active', 'retry-backoff:active']));
     await context.close();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { emulateAndroidBuild } from './androidBridge';
+import { stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 
 // An Android build (emulated through the platform adapter) against a host that needs build 5.
@@ -25,7 +26,7 @@ describe.each([
     await emulateAndroidBuild(context, 1);
     const page = await context.newPage();
     await page.goto(`${served.url}/`);
-    await page.waitForSelector('.zb-update[data-update="store-required"]', { timeout: 60_000 });
+    await page.waitForSelector('.zb-update[data-update="store-required"]', { timeout: stateWaitMs });
     expect(await page.locator('.zb-update .zb-conn__button--primary').textContent()).toBe(
       'Abrir Google Play',
     );

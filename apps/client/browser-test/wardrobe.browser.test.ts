@@ -34,7 +34,7 @@ const goldChip = (page: Page) => page.locator('.zl-topbar__right [data-balance="
 async function enterRoom(page: Page, roomId: string) {
   await page.locator(`[data-room="${roomId}"]`).click({ timeout: stateWaitMs });
   await page.waitForSelector(`section[data-room-id="${roomId}"][data-room-ready="true"]`, {
-    timeout: 60_000,
+    timeout: stateWaitMs,
   });
 }
 
