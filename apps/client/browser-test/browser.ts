@@ -119,11 +119,15 @@ export async function launchChromium(
   return browser;
 }
 
-/** A phone held upright: the road's page size, pixel ratio, touch and the device's language. */
-export const phoneContext = (locale: string) => ({
+/**
+ * A phone held upright: the road's page size, touch and the device's language. Tests of what a page does
+ * draw at one device pixel per CSS pixel, which spares the software renderer nine tenths of its pixels;
+ * tests of how the page looks pass the phone's own ratio, 3.
+ */
+export const phoneContext = (locale: string, pixelRatio = 1) => ({
   locale,
   viewport: { width: 390, height: 844 },
-  deviceScaleFactor: Number(process.env.ZERBALO_TEST_DPR) || 3,
+  deviceScaleFactor: pixelRatio,
   hasTouch: true,
   isMobile: true,
 });

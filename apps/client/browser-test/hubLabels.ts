@@ -36,7 +36,7 @@ export function describeHubLabels(share: number, shares: number): void {
     it(
       `fits every label in ${codes.join(', ')} on both upright phone sizes`,
       async () => {
-        const context = await browser.newContext(phoneContext('es-ES'));
+        const context = await browser.newContext(phoneContext('es-ES', 3));
         const page = await context.newPage();
         await page.goto(`${host.pagesUrl}/`);
         await dismissLinkPrompt(page);

@@ -81,7 +81,7 @@ async function newPlayer(
   locale: string,
   label: string,
 ): Promise<Player> {
-  const context = await browser.newContext(phoneContext(locale));
+  const context = await browser.newContext(phoneContext(locale, 3));
   const page = await context.newPage();
   const watch = await watchPage(page, ['428 /auth/guest']);
   const wire = recordRoomWire(page);

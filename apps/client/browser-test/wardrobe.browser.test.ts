@@ -38,12 +38,9 @@ async function enterRoom(page: Page, roomId: string) {
   });
 }
 
-/** A new guest on the hub; `light` draws at one device pixel per CSS pixel, for pages that share a room. */
-async function newPlayer(light = false) {
-  const context = await built.browser.newContext({
-    ...phoneContext('es-ES'),
-    ...(light ? { deviceScaleFactor: 1 } : {}),
-  });
+/** A new guest on the hub. */
+async function newPlayer() {
+  const context = await built.browser.newContext(phoneContext('es-ES'));
   contexts.push(context);
   const page = await context.newPage();
   const watch = await watchPage(page);
@@ -152,10 +149,10 @@ describe('the wardrobe, shop and chests', () => {
 
   it('shows a look saved in the hub to another player in the room', async () => {
     // The look is saved before anyone draws the room, so the two pages never render at once for long.
-    const { page, watch } = await newPlayer(true);
+    const { page, watch } = await newPlayer();
     const picked = await wearAnotherCharacter(page);
     await paintFirstPart(page, '7a55d6');
-    const watcher = await newPlayer(true);
+    const watcher = await newPlayer();
     await enterRoom(watcher.page, 'rezivar');
     await enterRoom(page, 'rezivar');
     const ownId = await page.evaluate(() => window.__zerbaloRoom?.session.getState().ownActorId ?? null);
