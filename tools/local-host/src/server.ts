@@ -1,5 +1,5 @@
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type { LogBatch, NameStyleKey } from '@zerbalo/shared';
 import { Server } from 'socket.io';
 import { AccountStore } from './auth/account-store';
@@ -138,6 +138,14 @@ export async function startLocalHost(
     });
   });
 
+  // Every connection, upgraded sockets too, so that closing the host does not wait on a page that is
+  // still open (a long poll or a socket waits out its peer's close for 30 s).
+  const connections = new Set<Socket>();
+  http.on('connection', (socket) => {
+    connections.add(socket);
+    socket.once('close', () => connections.delete(socket));
+  });
+
   const io = new Server(http, {
     cors: { origin: loopbackOrigin },
     transports: ['websocket', 'polling'],
@@ -257,8 +265,11 @@ export async function startLocalHost(
       rooms.dispose();
       jumper.dispose();
       camino.dispose();
-      await io.close();
-      await new Promise<void>((resolve) => http.close(() => resolve()));
+      const stopped = new Promise<void>((resolve) => http.close(() => resolve()));
+      // The socket server tells its sockets first, then every connection left is cut.
+      const closing = io.close();
+      for (const socket of connections) socket.destroy();
+      await Promise.all([closing, stopped]);
     },
   };
 }

@@ -1,0 +1,17 @@
+import { readdirSync } from 'node:fs';
+const { serveClient } = await import('./builtClient');
+const { launchChromium, phoneContext } = await import('./browser');
+const dist = process.argv[2]!;
+const b = await launchChromium();
+const s = await serveClient(dist);
+const ctx = await b.newContext(phoneContext('es-ES'));
+const page = await ctx.newPage();
+await page.goto(`${s.url}/`);
+await page.locator('[data-screen="lobby"]').first().waitFor({ timeout: 90000 });
+console.log('hub shown');
+let t = performance.now();
+await s.close();
+console.log('served.close', Math.round(performance.now() - t));
+t = performance.now();
+await b.close();
+console.log('browser.close', Math.round(performance.now() - t));
