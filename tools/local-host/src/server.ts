@@ -12,6 +12,7 @@ import { loadContent, mimeTypeOf } from './content';
 import { HoldingsStore } from './economy/holdings';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { createLogger, type Logger } from './log';
+import { SanctionBook } from './moderation/sanctions';
 import { MissionBook } from './progress/mission-book';
 import { PassBook } from './progress/pass-book';
 import { registerAccountRoutes } from './routes/account';
@@ -184,6 +185,7 @@ export async function startLocalHost(
   registerModerationRoutes(router, {
     sessions,
     rules: rooms.chat,
+    sanctions: new SanctionBook(rooms.chat),
     log,
     notice: (id, notice) => rooms.noticeSanction(id, notice),
   });

@@ -259,7 +259,9 @@ export class LobbySockets {
     raw: string,
     channel: ChatChannel,
     say: (text: string) => T,
-  ): T | { ok: false; reason: 'EMPTY' | 'INVALID_PAYLOAD' | 'CHAT_MUTED' | 'RATE_LIMITED' } {
+  ):
+    | T
+    | { ok: false; reason: 'EMPTY' | 'INVALID_PAYLOAD' | 'CHAT_MUTED' | 'RULES_REQUIRED' | 'RATE_LIMITED' } {
     const line = screenChatLine(this.chat, self, raw);
     if (!line.ok) return line;
     if (!this.chat.take(self, channel)) return { ok: false, reason: 'RATE_LIMITED' };

@@ -16,7 +16,6 @@ import { buildSettings } from '../../../config/buildSettings';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
 import { useTimedNotice } from '../../../islands/useTimedNotice';
-import { useModerationAccess } from '../../../moderation/useModeration';
 import { isMatchMode, type RoomMode } from '../../../navigation/roomMode';
 import { equipNinjaBelt } from '../../../services/api/economy';
 import { NinjaBeltRejectedError, SessionRejectedError } from '../../../services/api/errors';
@@ -105,7 +104,6 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   // Knocked out (the server said so) or no longer in the room's actors: the player watches.
   const spectating = session.getState().spectating || isSpectating(mode, snapshot, ownActorId);
   const [social] = useState(() => new RoomSocial(session, socialLog));
-  useModerationAccess(input.accessToken);
   useEffect(() => {
     social.start();
     return () => social.dispose();
