@@ -12,11 +12,13 @@ import { loadContent, mimeTypeOf } from './content';
 import { HoldingsStore } from './economy/holdings';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { createLogger, type Logger } from './log';
+import { BlockBook } from './moderation/blocks';
 import { SanctionBook } from './moderation/sanctions';
 import { MissionBook } from './progress/mission-book';
 import { PassBook } from './progress/pass-book';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBlockRoutes } from './routes/blocks';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerClientRoutes, updateGate } from './routes/client';
 import { registerCombatRoutes } from './routes/combat';
@@ -153,7 +155,15 @@ export async function startLocalHost(
   const root = io.of('/');
   root.use(authenticateSocket(config, sessions, log, '/'));
   const botAccounts = new Map<string, NameStyleKey | null>();
+  const blocks = new BlockBook({
+    usernameOf: (id) => store.get(id)?.username,
+    appearanceOf: (id) => profiles.appearanceOf(id),
+    unfriend: (a, b) => {
+      lobby.friends.remove(a, b);
+    },
+  });
   const rooms = new RoomSockets(root, {
+    blockersOf: (id) => blocks.blockersOf(id),
     definitions,
     capacity: config.roomCapacity,
     log,
@@ -182,6 +192,7 @@ export async function startLocalHost(
       ? { movementChaos: { dropEvery: config.chaosDropEvery, reorderEvery: config.chaosReorderEvery } }
       : {}),
   });
+  registerBlockRoutes(router, { sessions, blocks, log });
   registerModerationRoutes(router, {
     sessions,
     rules: rooms.chat,

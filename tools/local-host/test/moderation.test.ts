@@ -89,3 +89,46 @@ describe('moderation on the local host', () => {
     expect((await call(room.host(), 'POST', `/_dev/moderation/${a.actorId}/ban`)).status).toBe(404);
   });
 });
+
+describe('blocks on the local host', () => {
+  it("lists blocks, keeps a blocked player's room lines and whispers from the blocker, and lifts them on unblock", async () => {
+    const [a, b, c] = [
+      await room.join({ roomId: 'rezivar', instance: 13 }),
+      await room.join({ roomId: 'rezivar', instance: 13 }),
+      await room.join({ roomId: 'rezivar', instance: 13 }),
+    ];
+    const token = a.guest.accessToken;
+    const heard = (socket: typeof a.socket) => {
+      const lines: string[] = [];
+      socket.on('chat:message', (m: { text: string }) => lines.push(m.text));
+      return lines;
+    };
+    const aHeard = heard(a.socket);
+    const cHeard = heard(c.socket);
+    const block = (method: string, userId: string) =>
+      call(room.host(), method, `/blocks/${userId}`, { token, ...(method === 'POST' ? { body: {} } : {}) });
+    const cases: [string, unknown][] = [
+      [a.actorId, { ok: false, reason: 'CANNOT_BLOCK_SELF' }],
+      [crypto.randomUUID(), { ok: false, reason: 'PLAYER_NOT_FOUND' }],
+      [b.actorId, { ok: true }],
+    ];
+    for (const [userId, answer] of cases) expect((await block('POST', userId)).body).toEqual(answer);
+    const list = await call(room.host(), 'GET', '/blocks', { token });
+    expect(list.body).toMatchObject({ blocks: [{ userId: b.actorId }] });
+    expect((await say(b.socket, 'no me ves')).ok).toBe(true);
+    const whisper = await emitWithAck<{ ok: boolean }>(b.socket, 'chat:send', {
+      commandId: `moderation-command-${++command}`,
+      sequence: command,
+      scope: 'private',
+      targetId: a.actorId,
+      text: 'psst',
+    });
+    expect(whisper.ok).toBe(true);
+    expect((await block('DELETE', b.actorId)).body).toEqual({ ok: true });
+    await say(b.socket, 'ahora sí');
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(aHeard).toEqual(['ahora sí']);
+    expect(cHeard).toEqual(['no me ves', 'ahora sí']);
+    expect((await call(room.host(), 'GET', '/blocks', { token })).body).toEqual({ blocks: [] });
+  });
+});

@@ -99,8 +99,9 @@ export interface ChatRoomContext {
   room: () => RoomRuntime | undefined;
   /** The socket of an account, to reach one player. */
   socketOf: (accountId: string) => Pick<Socket, 'emit'> | undefined;
-  /** Everyone in a room key. */
-  toRoom: (key: string) => Pick<Socket, 'emit'>;
+  /** Everyone in a room key but the given accounts. */
+  toRoom: (key: string, exceptAccounts?: readonly string[]) => Pick<Socket, 'emit'>;
+  blockersOf: (accountId: string) => readonly string[];
 }
 
 type Ack = (answer: unknown) => void;
@@ -197,12 +198,21 @@ export function registerChatHandlers(socket: Socket, context: ChatRoomContext): 
       at: Date.now(),
     });
     if (!target) {
-      sendChecked(context.toRoom(room.key), log, 'chat:message', ChatMessage, message);
+      sendChecked(
+        context.toRoom(room.key, context.blockersOf(account.id)),
+        log,
+        'chat:message',
+        ChatMessage,
+        message,
+      );
       const villager = greeting.test(text) ? players.find((p) => p.villager) : undefined;
       if (villager) villagerReply(room, villager.id, text, false);
     } else if (target.villager || target.isBot) villagerReply(room, target.id, text, true);
     else {
-      const peer = context.socketOf(target.id);
+      // A whisper to a player who blocked the sender is answered as sent and never delivered.
+      const peer = context.blockersOf(account.id).includes(target.id)
+        ? undefined
+        : context.socketOf(target.id);
       if (peer) sendChecked(peer, log, 'chat:message', ChatMessage, message);
     }
     log.debug('chat.sent', { room: room.key, scope, length: text.length });

@@ -11,12 +11,23 @@ import {
   type UppercutPreset,
   wornBelt,
 } from '@zerbalo/shared';
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { buildSettings } from '../../../config/buildSettings';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
 import { useTimedNotice } from '../../../islands/useTimedNotice';
+import { pressHandlers } from '../../../lobby/design/pressHandlers';
+import { BlockAction } from '../../../moderation/BlockDialogs';
 import { isMatchMode, type RoomMode } from '../../../navigation/roomMode';
+import { createBlocksApi } from '../../../services/api/blocks';
 import { equipNinjaBelt } from '../../../services/api/economy';
 import { NinjaBeltRejectedError, SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
@@ -165,6 +176,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     if ((!ninja && panel === 'belt') || (spectating && panel === 'emotes')) setPanel(null);
   }, [ninja, spectating, panel, setPanel]);
   const rejected = input.onSessionRejected;
+  const blocksApi = useMemo(() => createBlocksApi(input.accessToken), [input.accessToken]);
   const ringRead = useRingProgress(input.accessToken, panel === 'glove', rejected);
   const cocosRead = useCocosProgress(input.accessToken, panel === 'coconut', rejected);
   const ring = ringRead.data;
@@ -226,6 +238,21 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         candidate={candidate}
         disabled={locked}
         onUnfix={() => setTargetId(null)}
+        blockAction={
+          <BlockAction
+            key={candidate.actorId}
+            api={blocksApi}
+            userId={candidate.actorId}
+            name={candidate.username}
+            avatar={candidate.avatar}
+            blocked={false}
+            compact
+            hudControl="ficha-block"
+            className="hud-hit target-button"
+            activate={(handler, disabled) => pressHandlers(handler, 'tap', { disabled })}
+            onBlocked={() => setTargetId(null)}
+          />
+        }
         {...(input.onWhisper
           ? { onWhisper: () => input.onWhisper?.({ peerId: candidate.actorId, name: candidate.username }) }
           : {})}
