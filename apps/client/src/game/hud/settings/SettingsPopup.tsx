@@ -40,7 +40,7 @@ export function SettingsSwitch({ on }: { on: boolean }) {
 
 type VolumeHook = readonly [number, (value: number) => void, () => void];
 
-function VolumeRow(props: {
+export function VolumeRow(props: {
   control: string;
   label: string;
   volume: VolumeHook;
