@@ -2,15 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { SettingsTile } from '../../account/SettingsTile';
 import type { AdPrivacyOptions } from '../../ads/useAdPrivacyOptions';
 import { buildSettings } from '../../config/buildSettings';
-import { VolumeRow } from '../../game/hud/settings/SettingsPopup';
+import { SoundVolumeRows } from '../../game/hud/settings/SettingsPopup';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import { getLocaleInfo } from '../../i18n/locales';
 import { type LegalDocument, openLegalDocument } from '../../moderation/legalLinks';
 import { ModerationGlyph } from '../../moderation/ModerationDialogs';
 import { ConnectionGlyph } from '../../net/ConnectionGlyph';
 import type { SessionRejectedError } from '../../services/api/errors';
-import { useAmbienceVolume, useEffectsVolume, useMusicVolume } from '../../services/audio/audioSettings';
-import { playVolumePreview } from '../../services/audio/soundServices';
 import { logger } from '../../services/logger/logger';
 import { useConnectionIndicator } from '../../services/network/connectionIndicator';
 import { reminderScheduler, useRemindersSwitch } from '../../services/reminders/reminderRuntime';
@@ -71,9 +69,6 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [connectionShown, setConnectionShown] = useConnectionIndicator();
   const remindersOn = useRemindersSwitch();
-  const effects = useEffectsVolume();
-  const ambience = useAmbienceVolume();
-  const music = useMusicVolume();
   useEffect(
     () => () => {
       if (hideTimer.current) clearTimeout(hideTimer.current);
@@ -130,31 +125,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
         />
       ) : (
         <div data-settings-tab="general">
-          <VolumeRow
-            control="settings-effects"
-            label={s.effects}
-            volume={effects}
-            mute={s.muteEffects}
-            unmute={s.unmuteEffects}
-            icon="🔊"
-            onRelease={playVolumePreview}
-          />
-          <VolumeRow
-            control="settings-ambience"
-            label={s.ambience}
-            volume={ambience}
-            mute={s.muteAmbience}
-            unmute={s.unmuteAmbience}
-            icon="🌊"
-          />
-          <VolumeRow
-            control="settings-music"
-            label={s.music}
-            volume={music}
-            mute={s.muteMusic}
-            unmute={s.unmuteMusic}
-            icon="🎵"
-          />
+          <SoundVolumeRows labels={s} />
           <div className="zl-settings__grid">
             <SettingsTile
               icon="language"
