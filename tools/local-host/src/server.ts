@@ -224,6 +224,7 @@ export async function startLocalHost(
     appearanceOf: (id) => profiles.appearanceOf(id),
     roomOf: (id) => rooms.roomIdOf(id),
     chat: rooms.chat,
+    blocks: (blocker, other) => blocks.blocks(blocker, other),
     matchFormed: (players, minigameId, matchId) => {
       if (minigameId === 'jumper') jumper.prepare(matchId, players);
       if (minigameId === 'ruzuze-veduv') camino.prepare(matchId, players);
