@@ -10,3 +10,7 @@ export function formatCountdown(ms: number): string {
 /** A sanction's length in whole minutes, at least one. */
 export const sanctionMinutes = (start: number, end: number): number =>
   Math.max(1, Math.round((end - start) / 60_000));
+
+/** Whether two times fall on different days of the device's calendar. */
+export const onAnotherDay = (at: number, now: number): boolean =>
+  new Date(at).toDateString() !== new Date(now).toDateString();

@@ -12,6 +12,7 @@ import { esCatalog } from '../../src/i18n/catalogs/es';
 import { chatRefusalNote } from '../../src/moderation/chatRefusalNote';
 import { formatCountdown } from '../../src/moderation/countdown';
 import { ladderRows } from '../../src/moderation/ModerationDialogs';
+import { untilText } from '../../src/moderation/MutedBar';
 import {
   createModerationStore,
   type ModerationStoreDeps,
@@ -367,6 +368,20 @@ function withStore(store: ReturnType<typeof harness>['store']) {
     <ModerationContext.Provider value={store}>{children}</ModerationContext.Provider>
   );
 }
+
+describe('the end of a mute', () => {
+  it('names the day too when the mute ends on another day', () => {
+    const now = new Date(2026, 5, 1, 22, 0).getTime();
+    const tonight = new Date(2026, 5, 1, 23, 30).getTime();
+    const tomorrow = new Date(2026, 5, 2, 1, 30).getTime();
+    expect(untilText(esCatalog, 'es', tonight, now)).toBe(
+      esCatalog.moderation.muted.until(new Date(tonight)),
+    );
+    expect(untilText(esCatalog, 'es', tomorrow, now)).toMatch(
+      new RegExp(`^${esCatalog.moderation.muted.until(new Date(tomorrow))} · 2 jun`),
+    );
+  });
+});
 
 describe('a muted chat input', () => {
   it('shows the refusal note, then the muted bar counting down once the status is read, then the input again', async () => {

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { SettingsTile } from '../../account/SettingsTile';
 import { VolumeRow } from '../../game/hud/settings/SettingsPopup';
-import { useCatalog } from '../../i18n';
+import { useCatalog, useLocale } from '../../i18n';
 import { BlockedListDialog, unblockNoteMs } from '../../moderation/BlockDialogs';
 import { HistoryDialog } from '../../moderation/HistoryDialog';
 import { ModerationGlyph } from '../../moderation/ModerationDialogs';
+import { untilText } from '../../moderation/MutedBar';
 import { useBlocks } from '../../moderation/useBlocks';
 import { useModeration } from '../../moderation/useModeration';
 import { type BlocksApi, createBlocksApi } from '../../services/api/blocks';
@@ -113,6 +114,7 @@ export function VoiceChatTab({
   onSessionRejected,
 }: VoiceChatTabProps) {
   const catalog = useCatalog();
+  const locale = useLocale();
   const t = catalog.voiceChat;
   const tier: VoiceTier = voice.tier ?? (account.isGuest ? 'guest' : 'unknown');
   const prefs = useVoicePrefs();
@@ -197,7 +199,7 @@ export function VoiceChatTab({
         <h3>{t.chat.eyebrow}</h3>
         {mutedUntil !== null ? (
           <p data-settings-part="chat-status">
-            <ModerationGlyph name="lock_clock" /> {catalog.moderation.muted.until(new Date(mutedUntil))} ·{' '}
+            <ModerationGlyph name="lock_clock" /> {untilText(catalog, locale, mutedUntil)} ·{' '}
             <button
               type="button"
               className="mod-textlink"
