@@ -282,7 +282,8 @@ describe('the room chat', () => {
       const muted = await fetch(`${host.url}/_dev/moderation/${cris.id}/mute`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ minutes: 5 }),
+        // Without its live notice: the refused line is what tells the player here.
+        body: JSON.stringify({ minutes: 5, notify: false }),
       });
       expect(muted.status).toBe(204);
       await openChat(cris);

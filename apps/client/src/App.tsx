@@ -12,6 +12,7 @@ import { useSurfaceReport } from './events/useGameEvents';
 import { type TextCatalog, useCatalog } from './i18n';
 import { LobbyLinkProvider } from './lobby/connection/LobbyLinkProvider';
 import { useKeyboardPanelLift, useKeyboardVariables } from './lobby/design/viewport';
+import { ModerationProvider } from './moderation/ModerationProvider';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
 
@@ -189,18 +190,23 @@ export function App() {
         onOpenMinigame={controller.roads.navigation.onOpenMinigame}
         onSessionRejected={controller.roads.refusal.onSessionRejected}
       >
-        {bootOverlay ? (
-          <BootScreen
-            state={bootOverlay}
-            network={network}
-            {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
-            onRetry={() => {
-              if (state.retryPoint) retry(state.retryPoint);
-            }}
-          />
-        ) : (
-          <AppScreen controller={controller} />
-        )}
+        <ModerationProvider
+          accessToken={state.session?.accessToken ?? null}
+          userId={state.session?.user.id ?? null}
+        >
+          {bootOverlay ? (
+            <BootScreen
+              state={bootOverlay}
+              network={network}
+              {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
+              onRetry={() => {
+                if (state.retryPoint) retry(state.retryPoint);
+              }}
+            />
+          ) : (
+            <AppScreen controller={controller} />
+          )}
+        </ModerationProvider>
       </LobbyLinkProvider>
     </main>
   );

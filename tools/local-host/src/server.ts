@@ -12,10 +12,13 @@ import { loadContent, mimeTypeOf } from './content';
 import { HoldingsStore } from './economy/holdings';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { createLogger, type Logger } from './log';
+import { BlockBook } from './moderation/blocks';
+import { SanctionBook } from './moderation/sanctions';
 import { MissionBook } from './progress/mission-book';
 import { PassBook } from './progress/pass-book';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBlockRoutes } from './routes/blocks';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerClientRoutes, updateGate } from './routes/client';
 import { registerCombatRoutes } from './routes/combat';
@@ -160,7 +163,15 @@ export async function startLocalHost(
   const root = io.of('/');
   root.use(authenticateSocket(config, sessions, log, '/'));
   const botAccounts = new Map<string, NameStyleKey | null>();
+  const blocks = new BlockBook({
+    usernameOf: (id) => store.get(id)?.username,
+    appearanceOf: (id) => profiles.appearanceOf(id),
+    unfriend: (a, b) => {
+      lobby.friends.remove(a, b);
+    },
+  });
   const rooms = new RoomSockets(root, {
+    blockersOf: (id) => blocks.blockersOf(id),
     definitions,
     capacity: config.roomCapacity,
     log,
@@ -189,9 +200,11 @@ export async function startLocalHost(
       ? { movementChaos: { dropEvery: config.chaosDropEvery, reorderEvery: config.chaosReorderEvery } }
       : {}),
   });
+  registerBlockRoutes(router, { sessions, blocks, log });
   registerModerationRoutes(router, {
     sessions,
     rules: rooms.chat,
+    sanctions: new SanctionBook(rooms.chat),
     log,
     notice: (id, notice) => rooms.noticeSanction(id, notice),
   });
@@ -219,6 +232,7 @@ export async function startLocalHost(
     appearanceOf: (id) => profiles.appearanceOf(id),
     roomOf: (id) => rooms.roomIdOf(id),
     chat: rooms.chat,
+    blocks: (blocker, other) => blocks.blocks(blocker, other),
     matchFormed: (players, minigameId, matchId) => {
       if (minigameId === 'jumper') jumper.prepare(matchId, players);
       if (minigameId === 'ruzuze-veduv') camino.prepare(matchId, players);

@@ -58,6 +58,28 @@ async function friends() {
 }
 
 describe('the lobby namespace', () => {
+  it('ends a friendship on a block, and then neither a friend request nor a party invite of the blocked player arrives', async () => {
+    const { a, b } = await friends();
+    const blocked = await call(host, 'POST', `/blocks/${b.guest.user.id}`, {
+      token: a.guest.accessToken,
+      body: {},
+    });
+    expect(blocked.body).toEqual({ ok: true });
+    expect(await ask(b.socket, 'party:invite', { userId: a.guest.user.id })).toEqual({
+      ok: false,
+      reason: 'NOT_FRIEND',
+    });
+    expect(await ask(b.socket, 'friends:request', { userId: a.guest.user.id })).toEqual({
+      ok: false,
+      reason: 'PLAYER_NOT_FOUND',
+    });
+    await call(host, 'DELETE', `/blocks/${b.guest.user.id}`, { token: a.guest.accessToken });
+    expect(await ask(b.socket, 'friends:request', { userId: a.guest.user.id })).toEqual({
+      ok: true,
+      relation: 'request_sent',
+    });
+  });
+
   it('befriends two players who then see each other online and exchange direct messages', async () => {
     const { a, b } = await friends();
     const list = FriendsList.parse(await ask(a.socket, 'friends:list'));

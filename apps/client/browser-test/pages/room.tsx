@@ -10,6 +10,7 @@ import { liveEffectTextureCount } from '../../src/game/scene/effectAssets';
 import { liveStripFrameCount } from '../../src/game/scene/stripFrames';
 import { listLobbyRooms } from '../../src/game/world/roomList';
 import { getCatalog, initLocale } from '../../src/i18n';
+import { ModerationProvider } from '../../src/moderation/ModerationProvider';
 import type { RoomScreenProps } from '../../src/navigation/screenProps';
 import { setAssetResolver, WebAssetResolver } from '../../src/services/assets/assetResolver';
 
@@ -119,6 +120,12 @@ function Page() {
 // The page speaks the context's language, as the app does on a device.
 void initLocale().finally(() => {
   const container = document.getElementById('root');
-  if (container) createRoot(container).render(<Page />);
+  // The app keeps the account's moderation above its screens; so does this page.
+  if (container)
+    createRoot(container).render(
+      <ModerationProvider accessToken={accessToken} userId={userId || null}>
+        <Page />
+      </ModerationProvider>,
+    );
   document.body.dataset.ready = 'true';
 });

@@ -70,6 +70,10 @@ export interface AdPlugin {
     signal: AbortSignal,
   ): Promise<void>;
   showRewarded(signal: AbortSignal): Promise<'earned' | 'dismissed'>;
+  /** Whether the consent's privacy options form must be offered; absent where there is no such form. */
+  privacyOptionsRequired?(options: { underAgeOfConsent: boolean }): Promise<boolean>;
+  /** Resolves when the form closes. */
+  showPrivacyOptionsForm?(): Promise<void>;
 }
 
 export interface AdEnvironment {

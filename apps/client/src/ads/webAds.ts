@@ -12,6 +12,9 @@ const webPlugin: AdPlugin = {
   initialize: async () => {},
   loadRewarded: async () => {},
   showRewarded: async () => 'earned',
+  // The test network's consent has a privacy options form that closes at once.
+  privacyOptionsRequired: async () => testBuild,
+  showPrivacyOptionsForm: async () => {},
 };
 
 export const webAdEnvironment: AdEnvironment = {

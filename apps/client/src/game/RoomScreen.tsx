@@ -16,7 +16,7 @@ import { adjustBackpackItem, reloadBackpack, useCachedInventory } from '../mochi
 import { backpackItemViews, potionBadgeText } from '../mochila/backpackViews';
 import { MochilaButton } from '../mochila/MochilaButton';
 import { MochilaConnected } from '../mochila/MochilaConnected';
-import { moderationStore } from '../moderation/useModeration';
+import { currentModerationStore } from '../moderation/useModeration';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { SessionRejectedError } from '../services/api/errors';
@@ -82,7 +82,7 @@ const appDeps: RoomSessionDeps = {
   reconnection: RECONNECT_OPTIONS_BOUNDED,
   cue: createCuePlayer((id, opts) => playSound(id, opts)),
   onUpdateRequired: () => window.dispatchEvent(new CustomEvent(ANDROID_UPDATE_REQUIRED_EVENT)),
-  refreshModeration: () => void moderationStore().refresh(),
+  refreshModeration: () => void currentModerationStore().refresh(),
 };
 
 const noPlayers: RoomSnapshot['players'] = [];

@@ -201,6 +201,8 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         wornBackground={playerProfile?.cardBackground ?? null}
         backgroundName={backgroundName}
         onOpenAccount={props.onOpenAccount}
+        accessToken={accessToken}
+        onSessionRejected={onSessionRejected}
         accountPopupOpen={props.accountPopupOpen === true}
         guestId={session.user.isGuest ? userId : null}
         accountLabel={catalog.account.popup.title}

@@ -1,36 +1,48 @@
 import { useCatalog } from '../i18n';
+import { pressHandlers } from '../lobby/design/pressHandlers';
+import { ModerationGlyph } from './ModerationDialogs';
+import { useModeration } from './useModeration';
 import './moderation.css';
 
 export interface ModerationNoteProps {
   kind: 'warning' | 'blocked' | 'personal';
-  scope: 'hud';
+  scope: 'hud' | 'social';
   part?: string;
-  text: string;
+  text?: string;
 }
 
-const icons = { warning: '⚠️', blocked: '⛔', personal: '🔒' } as const;
+const moderationNoteIcons = { warning: 'warning', blocked: 'block', personal: 'shield_lock' } as const;
 
-/** A moderation status line: the warning in its three parts, or the given text, always as text. */
+/** A moderation line under a chat input: the warning with its way to the rules, or a refusal's text. */
 export function ModerationNote(props: ModerationNoteProps) {
   const notes = useCatalog().moderation.notes;
+  const { store } = useModeration();
+  const warning = props.kind === 'warning';
+  const openRules = pressHandlers(store.openRules, 'tap');
   return (
     <p
-      className="moderation-note"
+      className={`mod-note mod-note--${props.kind} mod-note--${props.scope}`}
       role="status"
-      data-moderation-note={props.kind}
-      data-scope={props.scope}
       data-hud-part={props.part}
+      data-mod-note={props.kind}
+      data-moderation-note={props.kind}
+      data-tappable={warning ? '' : undefined}
+      {...(warning ? openRules : {})}
     >
-      <span aria-hidden="true">{icons[props.kind]} </span>
-      {props.kind === 'warning' ? (
-        <>
-          {notes.warningLead}
-          <strong>{notes.warningLink}</strong>
-          {notes.warningTail}
-        </>
-      ) : (
-        props.text
-      )}
+      <ModerationGlyph name={moderationNoteIcons[props.kind]} className="mod-note__icon" />
+      <span className="mod-note__text">
+        {warning ? (
+          <>
+            {notes.warningLead}
+            <button type="button" className="mod-note__link" {...openRules}>
+              {notes.warningLink}
+            </button>
+            {notes.warningTail}
+          </>
+        ) : (
+          (props.text ?? (props.kind === 'blocked' ? notes.blocked : notes.personal))
+        )}
+      </span>
     </p>
   );
 }

@@ -1,32 +1,24 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { fetchModerationStatus } from '../services/api/moderation';
-import { logger } from '../services/logger/logger';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import {
-  createModerationStore,
-  isMuted,
+  inertModerationStore,
+  isMutedAt,
   type ModerationState,
   type ModerationStore,
 } from './moderationStore';
 
-let store: ModerationStore | null = null;
+export const ModerationContext = createContext<ModerationStore>(inertModerationStore);
 
-/** The app's one moderation store: a mute or the rules hold for every chat of the account. */
-export function moderationStore(): ModerationStore {
-  store ??= createModerationStore({
-    now: Date.now,
-    log: (action, context) => logger.warn(action, context, 'failure'),
-  });
-  return store;
-}
+let provided: ModerationStore = inertModerationStore;
 
-/** Reads the standing with this session's token while mounted, once at the start. */
-export function useModerationAccess(accessToken: string | null, target: ModerationStore = moderationStore()) {
-  useEffect(() => {
-    if (!accessToken) return;
-    target.setSource(() => fetchModerationStatus(accessToken));
-    void target.refresh();
-    return () => target.setSource(null);
-  }, [accessToken, target]);
+/** The signed-in account's store, for code outside React (the room session's connect hook). */
+export const currentModerationStore = (): ModerationStore => provided;
+
+/** Set by the provider for the life of its store; the inert store again once that store is disposed. */
+export function provideModerationStore(store: ModerationStore): () => void {
+  provided = store;
+  return () => {
+    if (provided === store) provided = inertModerationStore;
+  };
 }
 
 export interface Moderation {
@@ -36,8 +28,9 @@ export interface Moderation {
   mutedUntil: number | null;
 }
 
-export function useModeration(target: ModerationStore = moderationStore()): Moderation {
-  const state = useSyncExternalStore(target.subscribe, target.getState);
+export function useModeration(): Moderation {
+  const store = useContext(ModerationContext);
+  const state = useSyncExternalStore(store.subscribe, store.getState);
   const [now, setNow] = useState(Date.now);
   const { mutedUntil } = state;
   // One render when the mute runs out, so the inputs come back by themselves.
@@ -47,5 +40,6 @@ export function useModeration(target: ModerationStore = moderationStore()): Mode
     const timer = setTimeout(() => setNow(Date.now()), mutedUntil - Date.now() + 1);
     return () => clearTimeout(timer);
   }, [mutedUntil]);
-  return { state, store: target, muted: isMuted(state, now), mutedUntil };
+  const muted = isMutedAt(state, now);
+  return { state, store, muted, mutedUntil: muted ? mutedUntil : null };
 }

@@ -17,6 +17,8 @@ export interface FriendsPeers {
   roomOf: (userId: string) => string | null;
   inParty: (userId: string) => boolean;
   appearanceOf: (userId: string) => AvatarAppearance | undefined;
+  /** Whether the first player has blocked the second. */
+  blocks?: (blocker: string, other: string) => boolean;
 }
 
 const friendsLimit = 100;
@@ -133,7 +135,9 @@ export class FriendsGraph {
   request(self: string, target: string): FriendActionResult {
     if (self === target) return { ok: false, reason: 'CANNOT_FRIEND_SELF' };
     if (target.startsWith('bot-')) return { ok: false, reason: 'VILLAGER_NOT_BEFRIENDABLE' };
-    if (!this.store.get(target)) return { ok: false, reason: 'PLAYER_NOT_FOUND' };
+    // A player who blocked the sender is not told apart from one who does not exist.
+    if (!this.store.get(target) || this.peers.blocks?.(target, self))
+      return { ok: false, reason: 'PLAYER_NOT_FOUND' };
     if (this.areFriends(self, target)) return { ok: false, reason: 'ALREADY_FRIENDS' };
     if (this.requests.get(self)?.has(target)) return this.respond(self, target, true);
     if (this.setOf(self).size >= friendsLimit) return { ok: false, reason: 'FRIENDS_LIMIT' };

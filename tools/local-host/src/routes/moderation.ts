@@ -1,58 +1,92 @@
-import { randomUUID } from 'node:crypto';
-import { ModerationStatus, type SanctionNotice } from '@zerbalo/shared';
+import { AppealRequest, ReasonCategory, type SanctionNotice, Uuid } from '@zerbalo/shared';
 import { z } from 'zod';
 import type { Sessions } from '../auth/sessions';
-import type { Router } from '../http/router';
+import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
+import type { SanctionBook } from '../moderation/sanctions';
 import type { ChatRules } from '../sockets/room-chat';
 import { loopbackOnly } from './dev';
 
-const MuteRequest = z.strictObject({ minutes: z.number().positive().max(1440) });
+const EmptyBody = z.strictObject({});
+const SanctionRequest = z.strictObject({
+  minutes: z.number().positive().max(1440).optional(),
+  reasonCategory: ReasonCategory.optional(),
+  decidedBy: z.enum(['filter', 'moderator']).optional(),
+  /** False gives the sanction without the live notice, as when the player was away. */
+  notify: z.boolean().default(true),
+});
+
+const sanctionIdOf = (raw: string | undefined): string => {
+  const id = Uuid.safeParse(raw);
+  if (!id.success) throw new HttpError(404, 'SANCTION_NOT_FOUND');
+  return id.data;
+};
 
 /**
- * GET /moderation/status from the room chat's mutes (every player has accepted the rules here), and
- * loopback routes for tests to mute or warn a player.
+ * The player's standing (mute, rules, points, history), rules acceptance, acknowledgements and appeals;
+ * and loopback routes for tests to warn, seriously warn or mute a player and to ask for the rules again.
  */
 export function registerModerationRoutes(
   router: Router,
   deps: {
     sessions: Sessions;
     rules: ChatRules;
+    sanctions: SanctionBook;
     log: Logger;
     /** Sends a live notice to the player's room socket; false when the player is not connected. */
     notice: (accountId: string, notice: SanctionNotice) => boolean;
-    now?: () => number;
   },
 ): void {
-  const now = deps.now ?? Date.now;
+  const { sanctions } = deps;
   router
     .on('GET', '/moderation/status', (ctx) => {
       const account = deps.sessions.require(ctx);
-      const end = deps.rules.muteEnd(account.id);
-      const status = ModerationStatus.parse({
-        mutedUntil: end === null ? null : new Date(end).toISOString(),
-        sanctionId: null,
-        activePoints: 0,
-        rulesAccepted: true,
-        history: [],
-      });
-      return { status: 200, body: status };
+      return { status: 200, body: sanctions.status(account.id) };
     })
-    .on('POST', '/_dev/moderation/:accountId/mute', (ctx) => {
-      loopbackOnly(ctx);
-      const { minutes } = parseWith(MuteRequest, ctx.body, deps.log, 'dev.mute');
-      deps.rules.mute(ctx.params.accountId ?? '', now() + minutes * 60_000);
+    .on('POST', '/moderation/rules/accept', (ctx) => {
+      const account = deps.sessions.require(ctx);
+      parseWith(EmptyBody, ctx.body, deps.log, 'moderation.rules');
+      deps.rules.acceptRules(account.id);
       return { status: 204 };
     })
-    .on('POST', '/_dev/moderation/:accountId/warn', (ctx) => {
+    .on('POST', '/moderation/sanctions/:sanctionId/ack', (ctx) => {
+      const account = deps.sessions.require(ctx);
+      parseWith(EmptyBody, ctx.body, deps.log, 'moderation.ack');
+      if (!sanctions.acknowledge(account.id, sanctionIdOf(ctx.params.sanctionId)))
+        throw new HttpError(404, 'SANCTION_NOT_FOUND');
+      return { status: 204 };
+    })
+    .on('POST', '/moderation/sanctions/:sanctionId/appeal', (ctx) => {
+      const account = deps.sessions.require(ctx);
+      parseWith(AppealRequest, ctx.body, deps.log, 'moderation.appeal');
+      const answer = sanctions.appeal(account.id, sanctionIdOf(ctx.params.sanctionId));
+      if (answer === 'SANCTION_NOT_FOUND') throw new HttpError(404, answer);
+      if (typeof answer === 'string') throw new HttpError(409, answer);
+      return { status: 200, body: answer };
+    })
+    .on('POST', '/_dev/moderation/:accountId/:kind', (ctx) => {
       loopbackOnly(ctx);
-      const notice: SanctionNotice = {
-        kind: 'warning',
-        sanctionId: randomUUID(),
-        level: 1,
-        reasonCategory: 'insult',
-      };
-      return { status: deps.notice(ctx.params.accountId ?? '', notice) ? 204 : 404 };
+      const accountId = ctx.params.accountId ?? '';
+      const kind = ctx.params.kind;
+      if (kind === 'rules') {
+        deps.rules.requireRules(accountId);
+        return { status: 204 };
+      }
+      const sanction =
+        kind === 'warn'
+          ? 'warning'
+          : kind === 'serious'
+            ? 'serious_warning'
+            : kind === 'mute'
+              ? 'mute'
+              : null;
+      if (sanction === null) throw new HttpError(404, 'NOT_FOUND');
+      const { notify, ...options } = parseWith(SanctionRequest, ctx.body ?? {}, deps.log, 'dev.sanction');
+      if (sanction === 'mute' && options.minutes === undefined) throw new HttpError(400, 'INVALID_REQUEST');
+      const notice = sanctions.issue(accountId, sanction, options);
+      // The sanction stands either way; a player without a room socket learns of it on the next status read.
+      if (!notify || deps.notice(accountId, notice)) return { status: 204 };
+      return { status: 404, body: { error: 'NOT_CONNECTED' } };
     });
 }

@@ -58,6 +58,8 @@ export interface LobbyDeps {
   /** The host's chat mutes and bursts, shared with the rooms. */
   chat: ChatRules;
   matchFormed?: (players: readonly string[], minigameId: MinigameId, matchId: string) => void;
+  /** Whether the first player has blocked the second: no friend request of the second reaches the first. */
+  blocks?: (blocker: string, other: string) => boolean;
 }
 
 /**
@@ -79,6 +81,7 @@ export class LobbySockets {
       roomOf: deps.roomOf,
       inParty: (id) => this.parties.inParty(id),
       appearanceOf: deps.appearanceOf,
+      ...(deps.blocks ? { blocks: deps.blocks } : {}),
     });
     this.parties = new Parties({
       emit: (id, event, payload) => this.online.get(id)?.emit(event, payload),
@@ -259,7 +262,9 @@ export class LobbySockets {
     raw: string,
     channel: ChatChannel,
     say: (text: string) => T,
-  ): T | { ok: false; reason: 'EMPTY' | 'INVALID_PAYLOAD' | 'CHAT_MUTED' | 'RATE_LIMITED' } {
+  ):
+    | T
+    | { ok: false; reason: 'EMPTY' | 'INVALID_PAYLOAD' | 'CHAT_MUTED' | 'RULES_REQUIRED' | 'RATE_LIMITED' } {
     const line = screenChatLine(this.chat, self, raw);
     if (!line.ok) return line;
     if (!this.chat.take(self, channel)) return { ok: false, reason: 'RATE_LIMITED' };

@@ -29,6 +29,8 @@ export const defaultChatLimits: ChatLimits = { burst: 4, windowMs: 8_000, villag
 export class ChatRules {
   private readonly recent = new Map<string, number[]>();
   private readonly mutedUntil = new Map<string, number>();
+  /** Accounts that must accept the community rules before they may speak. */
+  private readonly rulesPending = new Set<string>();
 
   constructor(
     readonly limits: ChatLimits = defaultChatLimits,
@@ -42,6 +44,18 @@ export class ChatRules {
 
   isMuted(accountId: string): boolean {
     return (this.mutedUntil.get(accountId) ?? 0) > this.now();
+  }
+
+  requireRules(accountId: string): void {
+    this.rulesPending.add(accountId);
+  }
+
+  acceptRules(accountId: string): void {
+    this.rulesPending.delete(accountId);
+  }
+
+  rulesAccepted(accountId: string): boolean {
+    return !this.rulesPending.has(accountId);
   }
 
   /** When a running mute ends; null when none runs. */
@@ -65,7 +79,8 @@ export class ChatRules {
 export type ChatChannel = 'room' | 'dm' | 'party';
 
 export type ScreenedLine =
-  { ok: true; text: string } | { ok: false; reason: 'EMPTY' | 'INVALID_PAYLOAD' | 'CHAT_MUTED' };
+  | { ok: true; text: string }
+  | { ok: false; reason: 'EMPTY' | 'INVALID_PAYLOAD' | 'CHAT_MUTED' | 'RULES_REQUIRED' };
 
 /** The cleaning and the mute every chat line of this host passes before its own checks. */
 export function screenChatLine(rules: ChatRules, accountId: string, raw: string): ScreenedLine {
@@ -73,6 +88,7 @@ export function screenChatLine(rules: ChatRules, accountId: string, raw: string)
   if (text.length === 0) return { ok: false, reason: 'EMPTY' };
   if (!isSendableChatText(text)) return { ok: false, reason: 'INVALID_PAYLOAD' };
   if (rules.isMuted(accountId)) return { ok: false, reason: 'CHAT_MUTED' };
+  if (!rules.rulesAccepted(accountId)) return { ok: false, reason: 'RULES_REQUIRED' };
   return { ok: true, text };
 }
 
@@ -83,8 +99,9 @@ export interface ChatRoomContext {
   room: () => RoomRuntime | undefined;
   /** The socket of an account, to reach one player. */
   socketOf: (accountId: string) => Pick<Socket, 'emit'> | undefined;
-  /** Everyone in a room key. */
-  toRoom: (key: string) => Pick<Socket, 'emit'>;
+  /** Everyone in a room key but the given accounts. */
+  toRoom: (key: string, exceptAccounts?: readonly string[]) => Pick<Socket, 'emit'>;
+  blockersOf: (accountId: string) => readonly string[];
 }
 
 type Ack = (answer: unknown) => void;
@@ -181,12 +198,21 @@ export function registerChatHandlers(socket: Socket, context: ChatRoomContext): 
       at: Date.now(),
     });
     if (!target) {
-      sendChecked(context.toRoom(room.key), log, 'chat:message', ChatMessage, message);
+      sendChecked(
+        context.toRoom(room.key, context.blockersOf(account.id)),
+        log,
+        'chat:message',
+        ChatMessage,
+        message,
+      );
       const villager = greeting.test(text) ? players.find((p) => p.villager) : undefined;
       if (villager) villagerReply(room, villager.id, text, false);
     } else if (target.villager || target.isBot) villagerReply(room, target.id, text, true);
     else {
-      const peer = context.socketOf(target.id);
+      // A whisper to a player who blocked the sender is answered as sent and never delivered.
+      const peer = context.blockersOf(account.id).includes(target.id)
+        ? undefined
+        : context.socketOf(target.id);
       if (peer) sendChecked(peer, log, 'chat:message', ChatMessage, message);
     }
     log.debug('chat.sent', { room: room.key, scope, length: text.length });

@@ -66,6 +66,8 @@ export interface RoomSocketOptions {
   movementChaos?: MovementChaos;
   /** Hears each thing a player did that missions count, once the host accepted it. */
   onProgress?: (accountId: string, metric: MissionMetric) => void;
+  /** Everyone who has blocked the account: its lines never reach them. */
+  blockersOf?: (accountId: string) => readonly string[];
 }
 
 /** The commands whose accepted answer counts toward missions. */
@@ -350,7 +352,12 @@ export class RoomSockets {
       log: this.options.log,
       room: () => this.roomOf(socket),
       socketOf: (id) => this.socketsByAccount.get(id),
-      toRoom: (key) => this.namespace.to(key),
+      toRoom: (key, except = []) => {
+        const skipped = except.flatMap((id) => this.socketsByAccount.get(id)?.id ?? []);
+        const everyone = this.namespace.to(key);
+        return skipped.length > 0 ? everyone.except(skipped) : everyone;
+      },
+      blockersOf: (id) => this.options.blockersOf?.(id) ?? [],
     });
     socket.on('disconnect', () => {
       this.leaveRoom(socket);

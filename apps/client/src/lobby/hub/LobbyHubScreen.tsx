@@ -11,6 +11,8 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
+import { useAdPrivacyOptions } from '../../ads/useAdPrivacyOptions';
+import { webAdEnvironment } from '../../ads/webAds';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
 import { emitGameEvent } from '../../events/gameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
@@ -19,6 +21,7 @@ import type { PracticeKey } from '../../minigames/practice/practiceRecords';
 import type { MissionsRecord } from '../../missions/useMissions';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import type { EnterRoomOptions } from '../../navigation/screenProps';
+import type { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
@@ -60,6 +63,7 @@ import { MinigamesScreen } from './MinigamesScreen';
 import { MissionsScreen } from './MissionsScreen';
 import { NewsScreen } from './NewsScreen';
 import { PassScreen } from './PassScreen';
+import { SettingsScreen } from './SettingsScreen';
 import { SocialPanel } from './SocialPanel';
 import { useLinkPrompt } from './useLinkPrompt';
 
@@ -88,7 +92,9 @@ export interface LobbyHubScreenProps {
   /** The card background the player wears, once the player profile is read. */
   wornBackground: string | null;
   backgroundName: (key: string) => string;
-  onOpenAccount: ((view?: 'account' | 'link') => void) | undefined;
+  onOpenAccount: ((view?: 'account' | 'link' | 'switch') => void) | undefined;
+  accessToken: string;
+  onSessionRejected: (error: SessionRejectedError) => void;
   /** The signed-in player's id while the account is a guest. */
   guestId: string | null;
   onStartPractice: (key: PracticeKey) => void;
@@ -108,6 +114,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const locale = useLocale();
   const texts = catalog.lobby.hub;
   const [destination, setDestination] = useState<string | null>(props.initialDestination);
+  const adsPrivacy = useAdPrivacyOptions(webAdEnvironment, props.ads.status, destination === 'settings');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [managing, setManaging] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
@@ -285,6 +292,16 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onStartPractice={props.onStartPractice}
               practiceKeys={props.practiceKeys}
               initialMode={props.minigamesInitialMode}
+            />
+          ) : destination === 'settings' ? (
+            <SettingsScreen
+              name={name}
+              account={{ isGuest: props.guestId !== null, email: null }}
+              accessToken={props.accessToken}
+              adsPrivacy={adsPrivacy}
+              onSessionRejected={props.onSessionRejected}
+              onOpenAccount={(view) => props.onOpenAccount?.(view)}
+              onClose={close}
             />
           ) : destination === 'group' ? (
             <GroupScreen

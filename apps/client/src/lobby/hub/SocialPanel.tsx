@@ -1,6 +1,10 @@
 import { directTextMaxLength, type PlayerSearchResult } from '@zerbalo/shared';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../i18n';
+import { chatRefusalNote } from '../../moderation/chatRefusalNote';
+import { ModerationNote } from '../../moderation/ModerationNote';
+import { MutedBar } from '../../moderation/MutedBar';
+import { useModeration } from '../../moderation/useModeration';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import { chatSendFailureText } from '../rules/chatText';
 import type { LobbySocialController } from '../social/useLobbySocial';
@@ -291,23 +295,44 @@ function Composer({
   send: (text: string) => Promise<{ ok: true } | { ok: false; reason: string }>;
 }) {
   const catalog = useCatalog();
+  const { store, muted } = useModeration();
   const [text, setText] = useState('');
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ code: string; text: string } | null>(null);
   const [sending, setSending] = useState(false);
-  const submit = async (event: FormEvent) => {
-    event.preventDefault();
-    const trimmed = text.trim();
+  const latest = useRef(text);
+  latest.current = text;
+  const submitText = async () => {
+    const trimmed = latest.current.trim();
     if (trimmed === '' || sending) return;
+    // Held for the rules acceptance, then sent with what is typed by then.
+    if (!store.gate(() => void submitText())) return;
+    store.clearWarning();
     setSending(true);
     const answer = await send(trimmed);
     setSending(false);
     if (answer.ok) {
       setText('');
       setFailure(null);
-    } else setFailure(chatSendFailureText(catalog, answer.reason));
+      return;
+    }
+    const refusal = chatRefusalNote(answer.reason);
+    if (refusal?.kind === 'rules') store.rulesRequired(() => void submitText());
+    if (refusal?.kind === 'muted') void store.muteRefused();
+    setFailure(
+      refusal?.kind === 'rules'
+        ? null
+        : { code: answer.reason, text: chatSendFailureText(catalog, answer.reason) },
+    );
   };
+  if (muted) return <MutedBar variant="until" scope="social" />;
+  const note = failure === null ? null : chatRefusalNote(failure.code);
   return (
-    <form onSubmit={(event) => void submit(event)}>
+    <form
+      onSubmit={(event: FormEvent) => {
+        event.preventDefault();
+        void submitText();
+      }}
+    >
       <input
         aria-label={placeholder}
         placeholder={placeholder}
@@ -318,7 +343,15 @@ function Composer({
       <button type="submit" disabled={sending}>
         {subject}
       </button>
-      {failure ? <p role="status">{failure}</p> : null}
+      {failure === null ? null : note?.kind === 'note' || note?.kind === 'muted' ? (
+        <ModerationNote
+          kind={note.kind === 'note' ? note.note : 'blocked'}
+          scope="social"
+          text={failure.text}
+        />
+      ) : (
+        <p role="status">{failure.text}</p>
+      )}
     </form>
   );
 }

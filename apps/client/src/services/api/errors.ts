@@ -236,3 +236,12 @@ export function mapAccountError({ status, body, signedIn, retryAfterHeader }: Fa
 export function isAccountBanned(error: unknown): boolean {
   return error instanceof SessionRejectedError && error.code === accountBannedCode;
 }
+export class ModerationRejectedError extends FeatureRefusalError {
+  override readonly name = 'ModerationRejectedError';
+  constructor(code: string, message = 'This request could not be completed.') {
+    super(code, message);
+  }
+}
+export class BlocksRejectedError extends FeatureRefusalError {
+  override readonly name = 'BlocksRejectedError';
+}

@@ -28,3 +28,8 @@ export async function openStoreListing(marketLink: string, listingUrl: string): 
   await Browser.open({ url: listingUrl });
   return 'web';
 }
+
+/** Opens an address in the system browser on the device, in a new browsing context on the web. */
+export async function openInSystemBrowser(url: string): Promise<void> {
+  await Browser.open({ url });
+}

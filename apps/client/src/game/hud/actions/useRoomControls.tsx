@@ -11,13 +11,23 @@ import {
   type UppercutPreset,
   wornBelt,
 } from '@zerbalo/shared';
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { buildSettings } from '../../../config/buildSettings';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
 import { useTimedNotice } from '../../../islands/useTimedNotice';
-import { useModerationAccess } from '../../../moderation/useModeration';
+import { pressHandlers } from '../../../lobby/design/pressHandlers';
+import { BlockAction } from '../../../moderation/BlockDialogs';
 import { isMatchMode, type RoomMode } from '../../../navigation/roomMode';
+import { createBlocksApi } from '../../../services/api/blocks';
 import { equipNinjaBelt } from '../../../services/api/economy';
 import { NinjaBeltRejectedError, SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
@@ -105,7 +115,6 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   // Knocked out (the server said so) or no longer in the room's actors: the player watches.
   const spectating = session.getState().spectating || isSpectating(mode, snapshot, ownActorId);
   const [social] = useState(() => new RoomSocial(session, socialLog));
-  useModerationAccess(input.accessToken);
   useEffect(() => {
     social.start();
     return () => social.dispose();
@@ -167,6 +176,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     if ((!ninja && panel === 'belt') || (spectating && panel === 'emotes')) setPanel(null);
   }, [ninja, spectating, panel, setPanel]);
   const rejected = input.onSessionRejected;
+  const blocksApi = useMemo(() => createBlocksApi(input.accessToken), [input.accessToken]);
   const ringRead = useRingProgress(input.accessToken, panel === 'glove', rejected);
   const cocosRead = useCocosProgress(input.accessToken, panel === 'coconut', rejected);
   const ring = ringRead.data;
@@ -228,6 +238,21 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         candidate={candidate}
         disabled={locked}
         onUnfix={() => setTargetId(null)}
+        blockAction={
+          <BlockAction
+            key={candidate.actorId}
+            api={blocksApi}
+            userId={candidate.actorId}
+            name={candidate.username}
+            avatar={candidate.avatar}
+            blocked={false}
+            compact
+            hudControl="ficha-block"
+            className="hud-hit target-button"
+            activate={(handler, disabled) => pressHandlers(handler, 'tap', { disabled })}
+            onBlocked={() => setTargetId(null)}
+          />
+        }
         {...(input.onWhisper
           ? { onWhisper: () => input.onWhisper?.({ peerId: candidate.actorId, name: candidate.username }) }
           : {})}

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../../i18n';
-import { chatRefusalNote } from '../../../moderation/moderationStore';
+import { chatRefusalNote } from '../../../moderation/chatRefusalNote';
 import { useModeration } from '../../../moderation/useModeration';
 import {
   type ChatNote,
@@ -90,8 +90,8 @@ export function useChatSend(options: {
         });
       if (!outcome.ok) {
         const refusal = chatRefusalNote(outcome.reason);
-        if (refusal && 'kind' in refusal && refusal.kind === 'rules') store.rulesRequired(retry);
-        if (refusal && 'kind' in refusal && refusal.kind === 'muted') void store.muteRefused();
+        if (refusal?.kind === 'rules') store.rulesRequired(retry);
+        if (refusal?.kind === 'muted') void store.muteRefused();
       }
       if (!mounted.current) return;
       setPending(false);

@@ -1,10 +1,10 @@
 import type { ActorId, ChatMessage, RoomSnapshot } from '@zerbalo/shared';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { AvatarAppearance } from '../../../avatar/ports';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { useCatalog } from '../../../i18n';
 import type { Cue } from '../../../lobby/playCue';
-import { moderationStore } from '../../../moderation/useModeration';
+import { ModerationContext } from '../../../moderation/useModeration';
 import { villagerLine } from '../../../services/hub/hubServices';
 import type { RealtimeSocket } from '../../../services/sockets/openRealtimeSocket';
 import type { RoomCommandHost, RoomCommands } from '../../session/roomCommands';
@@ -82,6 +82,10 @@ export function useRoomChat(
 ): RoomChat {
   const catalog = useCatalog();
   const roster = useRef<ChatRoster>(new Map());
+  // The account's store as it is now: a notice goes to the store of the player it reached.
+  const moderationStore = useContext(ModerationContext);
+  const moderation = useRef(moderationStore);
+  moderation.current = moderationStore;
   const [feed, setFeed] = useState<ChatFeed>(emptyChatFeed);
   const feedRef = useRef(feed);
   const [mark, setMark] = useState(0);
@@ -140,7 +144,7 @@ export function useRoomChat(
           bubble(entry);
         }
       },
-      notice: (notice) => moderationStore().noticed(notice),
+      notice: (notice) => moderation.current.handleNotice(notice),
       uppercut: (event) =>
         activity(uppercutFeedEntry(roster.current, event.attackerId, event.targetId, Date.now())),
       coconut: (event) =>

@@ -18,6 +18,8 @@ export interface TargetCardProps {
   onAddFriend?: () => void;
   onAcceptFriend?: () => void;
   onVisitIsland?: () => void;
+  /** The block or unblock button of a player (never of a villager). */
+  blockAction?: React.ReactNode;
   onUnfix: () => void;
 }
 
@@ -117,6 +119,7 @@ export function TargetCard(props: TargetCardProps) {
               props.onAcceptFriend,
             )
           : null}
+        {!nameOnly && !villager && !candidate.isBot ? props.blockAction : null}
         {button('target-unfix', texts.unfix, <Glyph name="unfix" />, props.onUnfix)}
       </span>
     </fieldset>

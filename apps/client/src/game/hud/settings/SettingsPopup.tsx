@@ -40,7 +40,7 @@ export function SettingsSwitch({ on }: { on: boolean }) {
 
 type VolumeHook = readonly [number, (value: number) => void, () => void];
 
-function VolumeRow(props: {
+export function VolumeRow(props: {
   control: string;
   label: string;
   volume: VolumeHook;
@@ -103,17 +103,17 @@ function SwitchRow(props: {
   );
 }
 
-/** The room's settings: sound volumes, the chat and interaction switches, and the room's helpers. */
-export function SettingsPopup(props: SettingsPopupProps) {
-  const catalog = useCatalog();
-  const t = catalog.room.hud.settings;
-  const s = catalog.lobby.settings;
-  const [connectionShown, setConnectionShown] = useConnectionIndicator();
-  const remindersOn = useRemindersSwitch();
+/** The three sound volumes with their mute buttons, under the labels of the screen that shows them. */
+export function SoundVolumeRows({
+  labels,
+}: {
+  labels: { effects: string; ambience: string; music: string };
+}) {
+  const s = useCatalog().lobby.settings;
   const volumes = [
     {
       control: 'settings-effects',
-      label: t.effects,
+      label: labels.effects,
       volume: useEffectsVolume(),
       mute: s.muteEffects,
       unmute: s.unmuteEffects,
@@ -122,7 +122,7 @@ export function SettingsPopup(props: SettingsPopupProps) {
     },
     {
       control: 'settings-ambience',
-      label: t.ambience,
+      label: labels.ambience,
       volume: useAmbienceVolume(),
       mute: s.muteAmbience,
       unmute: s.unmuteAmbience,
@@ -130,7 +130,7 @@ export function SettingsPopup(props: SettingsPopupProps) {
     },
     {
       control: 'settings-music',
-      label: t.music,
+      label: labels.music,
       volume: useMusicVolume(),
       mute: s.muteMusic,
       unmute: s.unmuteMusic,
@@ -138,15 +138,28 @@ export function SettingsPopup(props: SettingsPopupProps) {
     },
   ];
   return (
+    <>
+      {volumes.map((row) => (
+        <VolumeRow key={row.control} {...row} />
+      ))}
+    </>
+  );
+}
+
+/** The room's settings: sound volumes, the chat and interaction switches, and the room's helpers. */
+export function SettingsPopup(props: SettingsPopupProps) {
+  const catalog = useCatalog();
+  const t = catalog.room.hud.settings;
+  const [connectionShown, setConnectionShown] = useConnectionIndicator();
+  const remindersOn = useRemindersSwitch();
+  return (
     <HudModal label={t.label} part="settings-popup" onClose={props.onClose}>
       <div className="hud-settings-head">
         <SettingsGlyph>⚙</SettingsGlyph>
         <h2>{t.title}</h2>
         <HudCloseButton label={t.close} control="settings-close" onTap={props.onClose} />
       </div>
-      {volumes.map((row) => (
-        <VolumeRow key={row.control} {...row} />
-      ))}
+      <SoundVolumeRows labels={t} />
       <SwitchRow
         control="settings-chat"
         glyph={<SettingsGlyph>💬</SettingsGlyph>}

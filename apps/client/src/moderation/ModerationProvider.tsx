@@ -1,0 +1,75 @@
+import type { Appeal, ModerationStatus } from '@zerbalo/shared';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  acceptModerationRules,
+  acknowledgeSanction,
+  appealSanction,
+  fetchModerationStatus,
+} from '../services/api/moderation';
+import { secureStorageItem } from '../services/assets/secureStorage';
+import { ModerationDialogHost } from './ModerationDialogs';
+import {
+  createModerationStore,
+  inertModerationStore,
+  type ModerationStore,
+  parseAcknowledged,
+} from './moderationStore';
+import { ModerationContext, provideModerationStore } from './useModeration';
+
+/** The four server operations of moderation; tests and stand-ins replace them together. */
+export interface ModerationApi {
+  fetchStatus: () => Promise<ModerationStatus>;
+  acceptRules: () => Promise<void>;
+  acknowledge: (sanctionId: string) => Promise<void>;
+  appeal: (sanctionId: string, message: string) => Promise<Appeal>;
+}
+
+export const acknowledgedKey = (userId: string) => `zerbalo.moderation.acknowledged.${userId}`;
+
+export interface ModerationProviderProps {
+  accessToken: string | null;
+  userId: string | null;
+  api?: ModerationApi;
+  children: ReactNode;
+}
+
+/** One moderation store per signed-in account, and the dialog host over every screen. */
+export function ModerationProvider({ accessToken, userId, api, children }: ModerationProviderProps) {
+  const token = useRef(accessToken);
+  token.current = accessToken;
+  const [store, setStore] = useState<ModerationStore | null>(null);
+  useEffect(() => {
+    if (userId === null) {
+      setStore(null);
+      return;
+    }
+    const slot = secureStorageItem(acknowledgedKey(userId));
+    const bearer = () => token.current ?? '';
+    const server: ModerationApi = api ?? {
+      fetchStatus: () => fetchModerationStatus(bearer()),
+      acceptRules: () => acceptModerationRules(bearer()),
+      acknowledge: (id) => acknowledgeSanction(bearer(), id),
+      appeal: (id, message) => appealSanction(bearer(), id, message),
+    };
+    const next = createModerationStore({
+      ...server,
+      loadAcknowledged: async () => parseAcknowledged(await slot.get()),
+      saveAcknowledged: (ids) => slot.set(JSON.stringify(ids)),
+      now: Date.now,
+    });
+    const unprovide = provideModerationStore(next);
+    setStore(next);
+    void next.start();
+    return () => {
+      unprovide();
+      next.dispose();
+    };
+  }, [userId, api]);
+  // One tree shape with or without an account, so a sign-in never remounts the screens.
+  return (
+    <ModerationContext.Provider value={store ?? inertModerationStore}>
+      {children}
+      {store ? <ModerationDialogHost /> : null}
+    </ModerationContext.Provider>
+  );
+}
