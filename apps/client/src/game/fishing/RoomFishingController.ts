@@ -133,7 +133,10 @@ export class RoomFishingController {
     if (payload.phase === 1) {
       const askedAt = this.castAskedAt;
       this.castAskedAt = null;
-      if (this.suspended && this.own.phase === 'waiting') return this.reelIn();
+      if (this.suspended && this.own.phase === 'waiting') {
+        this.reelIn();
+        return;
+      }
       if (!wasWaiting && this.own.phase === 'waiting' && askedAt !== null && now - askedAt <= castPendingMs)
         this.deps.onCue?.({ kind: 'cast', at: now });
     } else if (payload.phase === 2 && entryPhase !== 2) {
@@ -205,18 +208,30 @@ export class RoomFishingController {
 
   pressCast = (): void => {
     const own = this.own;
-    if (own.phase === 'waiting') return this.reelIn();
-    if (own.phase === 'bite') return this.hook();
+    if (own.phase === 'waiting') {
+      this.reelIn();
+      return;
+    }
+    if (own.phase === 'bite') {
+      this.hook();
+      return;
+    }
     if (own.phase !== 'idle') return;
     const standing = this.deps.ownTile();
-    if (!standing || !pierAtTile(this.deps.roomId, standing)) return this.deps.onToast({ kind: 'offPier' });
+    if (!standing || !pierAtTile(this.deps.roomId, standing)) {
+      this.deps.onToast({ kind: 'offPier' });
+      return;
+    }
     const choice = chooseCastSpot({
       roomId: this.deps.roomId,
       standing,
       spots: this.current.spots,
       prefer: own.spotId,
     });
-    if (!choice) return this.deps.onToast({ kind: 'notice', code: 'FISH_GONE' });
+    if (!choice) {
+      this.deps.onToast({ kind: 'notice', code: 'FISH_GONE' });
+      return;
+    }
     this.cast(choice.payload);
   };
 
@@ -228,8 +243,13 @@ export class RoomFishingController {
       spots: this.current.spots,
       spotId,
     });
-    if (tap.kind === 'cast') return this.cast(tap.payload);
-    this.deps.onToast(tap.reason === 'NOT_ON_PIER' ? { kind: 'offPier' } : { kind: 'notice', code: tap.reason });
+    if (tap.kind === 'cast') {
+      this.cast(tap.payload);
+      return;
+    }
+    this.deps.onToast(
+      tap.reason === 'NOT_ON_PIER' ? { kind: 'offPier' } : { kind: 'notice', code: tap.reason },
+    );
   };
 
   hook = (): void => {

@@ -74,7 +74,9 @@ export function planFishingCues(cue: FishingCue, now: number): Cue[] {
         sound(outcome.result === 2 ? 'fishing.perfect' : 'fishing.catch', `fishing-catch:${outcome.biteId}`),
       ];
       if (outcome.newSpecies)
-        planned.push(sound('fishing.new-species', `fishing-species:${outcome.biteId}`, now + newSpeciesDelayMs));
+        planned.push(
+          sound('fishing.new-species', `fishing-species:${outcome.biteId}`, now + newSpeciesDelayMs),
+        );
       if (outcome.levelUp)
         planned.push(sound('fishing.level-up', `fishing-level:${outcome.biteId}`, now + levelUpCueDelayMs));
       return planned;

@@ -183,7 +183,12 @@ export function fishingStateReducer(state: RoomFishingState, action: FishingActi
       if (!isIdleOrWaiting(own.phase)) return state;
       return withOwnFishing(state, {
         phase: 'bite',
-        bite: { biteId: action.payload.biteId, at: action.at, hookWindowMs: action.payload.hookWindowMs, hookSent: false },
+        bite: {
+          biteId: action.payload.biteId,
+          at: action.at,
+          hookWindowMs: action.payload.hookWindowMs,
+          hookSent: false,
+        },
         fight: null,
         outcome: null,
         gaveUp: false,
@@ -194,7 +199,10 @@ export function fishingStateReducer(state: RoomFishingState, action: FishingActi
       return withOwnFishing(state, { bite: { ...own.bite, hookSent: true } });
     case 'fight':
       if (own.phase !== 'bite' || own.bite?.biteId !== action.payload.biteId) return state;
-      return withOwnFishing(state, { phase: 'fight', fight: { ...present(action.payload), startedAt: action.at } });
+      return withOwnFishing(state, {
+        phase: 'fight',
+        fight: { ...present(action.payload), startedAt: action.at },
+      });
     case 'fightEnded':
       if (own.phase !== 'fight') return state;
       return withOwnFishing(state, { phase: 'settling', settlingSince: action.at });
@@ -265,7 +273,8 @@ export function standTilesOf(roomId: string, tile: TilePos | null): readonly Til
   return tile ? (pierAtTile(roomId, tile)?.standTiles ?? []) : [];
 }
 
-const tileStepDistance = (a: TilePos, b: TilePos) => Math.max(Math.abs(a.col - b.col), Math.abs(a.row - b.row));
+const tileStepDistance = (a: TilePos, b: TilePos) =>
+  Math.max(Math.abs(a.col - b.col), Math.abs(a.row - b.row));
 
 export function tileDistance(a: TilePos, b: TilePos): number {
   return Math.hypot(a.col - b.col, a.row - b.row);
@@ -323,7 +332,10 @@ export function checkSpotTap(query: CastQuery & { spotId: number }): SpotTap {
   return { kind: 'refuse', reason: 'SPOT_TAKEN' };
 }
 
-export function actorTileOf(snapshot: RoomSnapshot | null | undefined, actorId: string | null): TilePos | null {
+export function actorTileOf(
+  snapshot: RoomSnapshot | null | undefined,
+  actorId: string | null,
+): TilePos | null {
   if (!snapshot || !actorId) return null;
   const actor = snapshot.players.find((p) => p.id === actorId);
   return actor ? { col: actor.position.col, row: actor.position.row } : null;

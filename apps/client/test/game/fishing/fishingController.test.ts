@@ -9,7 +9,14 @@ import {
 } from '../../../src/game/fishing/RoomFishingController';
 
 const ownId = 'me';
-const fightStart = { biteId: 1, difficulty: 10, movement: 1 as const, rod: 10, seed: 0, simVersion: 1 as const };
+const fightStart = {
+  biteId: 1,
+  difficulty: 10,
+  movement: 1 as const,
+  rod: 10,
+  seed: 0,
+  simVersion: 1 as const,
+};
 
 function rig() {
   const clock = { now: 1_000, connected: true };

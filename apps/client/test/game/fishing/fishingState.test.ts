@@ -17,7 +17,9 @@ const ownId = 'me';
 const pierOne = { col: 1, row: 11 };
 
 function spotsWith(states: Record<number, number>): Map<number, SpotEntry> {
-  return new Map(Object.entries(states).map(([id, state]) => [Number(id), { id: Number(id), col: 0, row: 0, state }]));
+  return new Map(
+    Object.entries(states).map(([id, state]) => [Number(id), { id: Number(id), col: 0, row: 0, state }]),
+  );
 }
 
 const run = (actions: FishingAction[], from: RoomFishingState = initialFishingState) =>
@@ -28,7 +30,11 @@ const fight = (biteId: number): FishingAction => ({
   payload: { biteId, difficulty: 20, movement: 1, rod: 1, seed: 5, simVersion: 1 },
   at: 50,
 });
-const bite = (biteId: number): FishingAction => ({ type: 'bite', payload: { biteId, hookWindowMs: 900 }, at: 10 });
+const bite = (biteId: number): FishingAction => ({
+  type: 'bite',
+  payload: { biteId, hookWindowMs: 900 },
+  at: 10,
+});
 const outcome = (biteId: number, result: 0 | 1 | 2): FishingAction => ({
   type: 'outcome',
   payload: { biteId, result, fishCode: 'sardina' },
@@ -44,15 +50,21 @@ const spotList: FishingAction = { type: 'spots', payload: { spots: [{ id: 2, x: 
 
 const actionArb: fc.Arbitrary<FishingAction> = fc.oneof(
   fc.constant(spotList),
-  fc.record({ id: fc.integer({ min: 0, max: 3 }), state: fc.integer({ min: 0, max: 3 }) }).map(
-    (payload): FishingAction => ({ type: 'spot', payload }),
-  ),
   fc
-    .record({ avatarId: fc.constantFrom(ownId, 'other'), phase: fc.integer({ min: 0, max: 4 }), spot: fc.integer({ min: 0, max: 6 }) })
+    .record({ id: fc.integer({ min: 0, max: 3 }), state: fc.integer({ min: 0, max: 3 }) })
+    .map((payload): FishingAction => ({ type: 'spot', payload })),
+  fc
+    .record({
+      avatarId: fc.constantFrom(ownId, 'other'),
+      phase: fc.integer({ min: 0, max: 4 }),
+      spot: fc.integer({ min: 0, max: 6 }),
+    })
     .map((payload): FishingAction => ({ type: 'angler', payload, ownId, at: 1 })),
   fc.integer({ min: 1, max: 3 }).map(bite),
   fc.integer({ min: 1, max: 3 }).map(fight),
-  fc.tuple(fc.integer({ min: 1, max: 3 }), fc.constantFrom(0, 1, 2) as fc.Arbitrary<0 | 1 | 2>).map(([b, r]) => outcome(b, r)),
+  fc
+    .tuple(fc.integer({ min: 1, max: 3 }), fc.constantFrom(0, 1, 2) as fc.Arbitrary<0 | 1 | 2>)
+    .map(([b, r]) => outcome(b, r)),
   fc.constantFrom<FishingAction>(
     { type: 'hookSent' },
     { type: 'fightEnded', at: 70 },
@@ -99,14 +111,29 @@ describe('fishing state reducer', () => {
 
   it.each([
     ['a full list forgets a waiting line', [spotList, ownAngler(1, 2), spotList], 'idle', null],
-    ['phase 1 after the list brings the line back', [spotList, ownAngler(1, 2), spotList, ownAngler(1, 4)], 'waiting', 4],
+    [
+      'phase 1 after the list brings the line back',
+      [spotList, ownAngler(1, 2), spotList, ownAngler(1, 4)],
+      'waiting',
+      4,
+    ],
     ['the caught card keeps the spot', [ownAngler(1, 2), bite(1), fight(1), outcome(1, 1)], 'card', 2],
     ['an escape returns to idle', [ownAngler(1, 2), bite(1), fight(1), outcome(1, 0)], 'idle', 2],
-    ['an outcome for another bite during a fight is ignored', [bite(1), fight(1), outcome(2, 1)], 'fight', null],
+    [
+      'an outcome for another bite during a fight is ignored',
+      [bite(1), fight(1), outcome(2, 1)],
+      'fight',
+      null,
+    ],
     ['a late outcome with no bite still shows its card', [outcome(7, 2)], 'card', null],
     ['a bite while fighting is ignored', [bite(1), fight(1), bite(2)], 'fight', null],
     ['a fight for another bite is ignored', [bite(1), fight(2)], 'bite', null],
-    ['settling expires to idle', [bite(1), fight(1), { type: 'fightEnded', at: 9 }, { type: 'expire' }], 'idle', null],
+    [
+      'settling expires to idle',
+      [bite(1), fight(1), { type: 'fightEnded', at: 9 }, { type: 'expire' }],
+      'idle',
+      null,
+    ],
   ] as [string, FishingAction[], string, number | null][])('%s', (_name, actions, phase, spotId) => {
     const { own } = run(actions);
     expect(own.phase).toBe(phase);
@@ -131,7 +158,10 @@ describe('fishing state reducer', () => {
   });
 
   it('removes only the departed angler and changes nothing else for the own one while idle', () => {
-    const two = run([ownAngler(1, 2), { type: 'angler', payload: { avatarId: 'other', phase: 1, spot: 3 }, ownId, at: 1 }]);
+    const two = run([
+      ownAngler(1, 2),
+      { type: 'angler', payload: { avatarId: 'other', phase: 1, spot: 3 }, ownId, at: 1 },
+    ]);
     const idle = withOwnFishing(two, { phase: 'idle' });
     const after = fishingStateReducer(idle, ownAngler(0));
     expect([...after.anglers.keys()]).toEqual(['other']);
@@ -151,13 +181,18 @@ describe('choosing and checking spots', () => {
     ['a taken preferred spot gives the nearest open one, ties by id', { 0: 2, 2: 1, 4: 1, 5: 1 }, 0, 2],
     ['only reachable open spots count', { 1: 1 }, null, 1],
     ['no open spot gives none', { 0: 0, 2: 3 }, null, null],
-  ] as [string, Record<number, number>, number | null, number | null][])('%s', (_n, states, prefer, expected) => {
-    const choice = chooseCastSpot({ roomId: room, standing: pierOne, spots: spotsWith(states), prefer });
-    expect(choice?.spotId ?? null).toBe(expected);
-  });
+  ] as [string, Record<number, number>, number | null, number | null][])(
+    '%s',
+    (_n, states, prefer, expected) => {
+      const choice = chooseCastSpot({ roomId: room, standing: pierOne, spots: spotsWith(states), prefer });
+      expect(choice?.spotId ?? null).toBe(expected);
+    },
+  );
 
   it('casts with the spot tile as the body', () => {
-    expect(chooseCastSpot({ roomId: room, standing: pierOne, spots: spotsWith({ 2: 1 }), prefer: null })).toEqual({
+    expect(
+      chooseCastSpot({ roomId: room, standing: pierOne, spots: spotsWith({ 2: 1 }), prefer: null }),
+    ).toEqual({
       spotId: 2,
       payload: { spotTile: { x: 0, y: 11 } },
     });
@@ -180,10 +215,18 @@ describe('choosing and checking spots', () => {
 
   it('gives the main button its mode from the own phase', () => {
     const idle = initialFishingState.own;
-    expect(fishingControlMode(idle, false)).toEqual({ mode: 'cast', offPier: true, inert: false, ring: null });
+    expect(fishingControlMode(idle, false)).toEqual({
+      mode: 'cast',
+      offPier: true,
+      inert: false,
+      ring: null,
+    });
     expect(fishingControlMode({ ...idle, phase: 'bite' }, true)).toMatchObject({ mode: 'hook', ring: null });
     const biting = run([bite(4)]).own;
     expect(fishingControlMode(biting, true).ring).toEqual({ startedAt: 10, durationMs: 900 });
-    expect(fishingControlMode({ ...idle, phase: 'settling' }, true)).toMatchObject({ mode: 'reel', inert: true });
+    expect(fishingControlMode({ ...idle, phase: 'settling' }, true)).toMatchObject({
+      mode: 'reel',
+      inert: true,
+    });
   });
 });
