@@ -327,7 +327,8 @@ export default function RoomScreen(props: RoomScreenProps) {
   const tapWorld = (point: { x: number; y: number }) => {
     // The rendered snapshot may be a few steps behind the walkers drawn on the canvas.
     const held = session.heldSnapshot();
-    if (!held || locked) return;
+    // A tap that hooks or holds the line is not a step.
+    if (!held || locked || fishing.quiet || fishing.state.own.phase === 'bite') return;
     const tile = tileAt(held, point);
     const tapped = held.players.find(
       (p) => p.id !== state.ownActorId && p.position.col === tile.col && p.position.row === tile.row,
