@@ -415,6 +415,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                     setPanel('missions');
                   }}
                   onOpenPass={() => setPanel('pass')}
+                  onOpenClub={() => setPanel('club')}
                 />
               ) : null}
               {isMatchMode(mode) ? null : (
@@ -471,7 +472,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               fishing.card
             ) : fishing.explainer ? (
               fishing.explainer
-            ) : panel === 'club' && fishing.active ? (
+            ) : panel === 'club' && !isMatchMode(mode) ? (
               <FishingClubScreen
                 accessToken={props.accessToken}
                 userId={props.userId}
