@@ -172,7 +172,6 @@ export function useRoomFishing(props: RoomFishingProps) {
     );
   });
 
-  const [controller, setController] = useState<RoomFishingController | null>(null);
   const created = useRef<RoomFishingController | null>(null);
   if (active && !created.current) {
     created.current = new RoomFishingController({
@@ -194,9 +193,8 @@ export function useRoomFishing(props: RoomFishingProps) {
       onCue: (cue) => playFishingCues(cue, (c) => playSound(c.id, c.opts)),
     });
   }
-  useEffect(() => {
-    if (created.current && created.current !== controller) setController(created.current);
-  });
+  // Made in the first active render, so that the room screen binds it to the socket before any event.
+  const controller = created.current;
   const store = controller ?? idleFishingStore;
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const own = state.own;
