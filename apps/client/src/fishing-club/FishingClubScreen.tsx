@@ -28,7 +28,7 @@ export interface FishingClubScreenProps {
   initialTab?: FishingClubTab;
   onClose: () => void;
   onSessionRejected?: (error: SessionRejectedError) => void;
-  onFichas?: (fichas: number) => void;
+  onFichasChanged?: (fichas: number) => void;
   onRodSkinChanged?: (skin: string | null) => void;
 }
 
@@ -64,7 +64,7 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
     onFichas: (count) => {
       setFichas(count);
       profile.setData((old) => (old ? { ...old, fichas: count } : old));
-      latest.current.onFichas?.(count);
+      latest.current.onFichasChanged?.(count);
     },
     onRodSkin: (skin) => {
       profile.setData((old) => (old ? { ...old, rodSkin: skin } : old));

@@ -476,7 +476,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               <FishingClubScreen
                 accessToken={props.accessToken}
                 userId={props.userId}
-                onFichas={fishing.setFichas}
+                onFichasChanged={fishing.setFichas}
                 onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
                 onClose={() => setPanel(null)}
               />
