@@ -15,7 +15,8 @@ import { startLocalHost } from '../../../tools/local-host/src/server';
 import { launchChromium } from './browser';
 import { fixtureOut, generateFixtureContent, startBuiltPageServer } from './pageServer';
 
-const benchRoom = 'plaza-de-pruebas';
+/** BENCH_ROOM=rincon-pescador draws the fishing piers, spots and club bubble in the same terms. */
+const benchRoom = process.env.BENCH_ROOM ?? 'plaza-de-pruebas';
 /** BENCH_WALKERS=100 for the crowded room. */
 const walkers = Number(process.env.BENCH_WALKERS ?? 50);
 /** Frame windows of four seconds each, one after the other. */
@@ -335,7 +336,7 @@ try {
   const objects = await page.evaluate(countObjects);
   const stats = await readStats();
   console.log(
-    `${objects.actors} actors in the ${benchRoom} room (60 x 60), CPU 4x slower, ${room.frames.length} frames in ${runs} runs`,
+    `${objects.actors} actors in the ${benchRoom} room, CPU 4x slower, ${room.frames.length} frames in ${runs} runs`,
   );
   console.log(
     `  frame script time: ${describeFrames(room.frames)} (goal median <= ${walkers > 50 ? 12 : 8}${walkers > 50 ? '' : ', p95 <= 12, none >= 50'})`,

@@ -3,3 +3,4 @@ import './jumper';
 import './islands';
 import './chat';
 import './validation';
+import './fishing';

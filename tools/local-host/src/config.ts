@@ -48,6 +48,10 @@ export interface HostConfig {
   pickupEveryMs: number | null;
   /** The world every Jumper match is built from, so that a match replays the same; null draws one each. */
   jumperSeed: number | null;
+  /** The seed of every fishing fight, so that a test can land its fish; null draws one per fight. */
+  fishingSeed: number | null;
+  /** How long a cast waits for its bite; null keeps the host's own few seconds. */
+  fishingBiteMs: number | null;
   /** The Ring, Dazor Ovudo and Ruzuze Veduv points every player holds: they open gloves, effects, belts.
    * By default every glove and effect is open and no belt. */
   ringPoints: number;
@@ -193,6 +197,12 @@ function readSettings(env: Env): HostConfig {
       : null,
     jumperSeed: env.LOCAL_HOST_JUMPER_SEED
       ? intSetting(env, 'LOCAL_HOST_JUMPER_SEED', 0, 0, 2 ** 32 - 1)
+      : null,
+    fishingSeed: env.LOCAL_HOST_FISHING_SEED
+      ? intSetting(env, 'LOCAL_HOST_FISHING_SEED', 0, 0, 2 ** 32 - 1)
+      : null,
+    fishingBiteMs: env.LOCAL_HOST_FISHING_BITE_MS
+      ? intSetting(env, 'LOCAL_HOST_FISHING_BITE_MS', 0, 0, 60_000)
       : null,
     ringPoints: intSetting(env, 'LOCAL_HOST_RING_POINTS', 30_000, 0, 1_000_000),
     cocosPoints: intSetting(env, 'LOCAL_HOST_COCOS_POINTS', 300, 0, 1_000_000),

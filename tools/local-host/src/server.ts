@@ -10,6 +10,7 @@ import { SliderIssuer } from './auth/slider';
 import type { HostConfig } from './config';
 import { loadContent, mimeTypeOf } from './content';
 import { HoldingsStore } from './economy/holdings';
+import { FishingBook } from './fishing/fishing-book';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { createLogger, type Logger } from './log';
 import { BlockBook } from './moderation/blocks';
@@ -25,6 +26,7 @@ import { registerCombatRoutes } from './routes/combat';
 import { registerContentRoutes } from './routes/content';
 import { registerDevRoutes } from './routes/dev';
 import { registerEconomyRoutes } from './routes/economy';
+import { registerFishingRoutes } from './routes/fishing';
 import { registerHomeRoute } from './routes/home';
 import { registerLobbyRoutes } from './routes/lobby';
 import { registerMissionRoutes } from './routes/missions';
@@ -59,6 +61,8 @@ export interface LocalHost {
   backpacks: Backpacks;
   /** Every player's missions, for tests that count or read progress. */
   missions: MissionBook;
+  /** Every player's fishing: catches, journal, fichas and club purchases. */
+  fishing: FishingBook;
   /** The accounts the host's bot players use, with the name style each wears. */
   botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
@@ -118,6 +122,14 @@ export async function startLocalHost(
   const missions = new MissionBook(store);
   registerMissionRoutes(router, { sessions, missions });
   registerPassRoutes(router, { sessions, pass: new PassBook(store, missions), log });
+  const fishing = new FishingBook();
+  registerFishingRoutes(router, {
+    sessions,
+    store,
+    book: fishing,
+    log,
+    avatarOf: (id) => profiles.appearanceOf(id)?.avatarId,
+  });
   registerContentRoutes(router, content);
   registerHomeRoute(router, config.clientUrl);
 
@@ -180,6 +192,13 @@ export async function startLocalHost(
     ...(config.playerTrail ? { trailOf: () => config.playerTrail ?? undefined } : {}),
     bots: botAccounts,
     onProgress: (id, metric) => missions.count(id, metric),
+    fishingBook: fishing,
+    fishing: {
+      ...(config.fishingSeed !== null ? { seed: config.fishingSeed } : {}),
+      ...(config.fishingBiteMs !== null
+        ? { biteMinMs: config.fishingBiteMs, biteMaxMs: config.fishingBiteMs }
+        : {}),
+    },
     creditGold: (id, gold) => {
       const account = store.get(id);
       return account ? store.update(account, { gold: account.gold + gold }).gold : undefined;
@@ -273,6 +292,7 @@ export async function startLocalHost(
     router,
     backpacks,
     missions,
+    fishing,
     botAccounts,
     log,
     async close() {

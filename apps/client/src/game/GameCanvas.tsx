@@ -1,9 +1,10 @@
-import type { RoomDefinition } from '@zerbalo/shared';
+import { isFishingRoom, type RoomDefinition } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { makeLoadingState } from '../entry/loadingState';
 import { useCatalog } from '../i18n';
 import { logger } from '../services/logger/logger';
+import type { FishingPort } from './fishing/useRoomFishing';
 import { RoomScene } from './scene/RoomScene';
 import { budgetedRecovery } from './scene/sceneWatchers';
 import type { CanvasReadiness } from './session/RoomSession';
@@ -35,6 +36,8 @@ export interface GameCanvasProps {
   onScene?: (scene: RoomScene | null) => void;
   /** The room's name as players know it, for assistive technology. */
   roomName?: string;
+  /** The fishing port of a fishing room, read every frame by the pier scene. */
+  fishing?: FishingPort | null;
 }
 
 const gapLogEveryMs = 10_000;
@@ -72,6 +75,7 @@ export function GameCanvas({
   onSelectNpc,
   onScene,
   roomName,
+  fishing = null,
 }: GameCanvasProps) {
   const catalog = useCatalog();
   const host = useRef<HTMLDivElement>(null);
@@ -88,6 +92,8 @@ export function GameCanvas({
   grid.current = debugNavigation;
   const room = useRef(definition);
   room.current = definition;
+  const fishingPort = useRef(fishing);
+  fishingPort.current = fishing;
   // Rebuilds of the scene: the retry of a failed load, a stalled frame loop, a lost WebGL context.
   const [rebuilds, setRebuilds] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -110,6 +116,7 @@ export function GameCanvas({
       onSelectActor: (actorId) => callbacks.current.onSelectActor?.(actorId),
       onSelectNpc: (npcId) => callbacks.current.onSelectNpc?.(npcId),
       onLoadFailed: () => setLoadFailed(true),
+      ...(isFishingRoom(definition.id) ? { fishing: () => fishingPort.current } : {}),
       recovery,
       handled,
       onTickerGap: gapLog(),

@@ -5,6 +5,7 @@ import { SceneLoadScreen } from '../entry/SceneLoadScreen';
 import { sceneRoomOf } from '../entry/sceneRoom';
 import { emitGameEvent } from '../events/gameEvents';
 import { useSurfaceReport } from '../events/useGameEvents';
+import { FishingClubScreen } from '../fishing-club/FishingClubScreen';
 import { getCatalog, getLocale, useCatalog } from '../i18n';
 import { useTimedNotice } from '../islands/useTimedNotice';
 import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
@@ -32,6 +33,7 @@ import {
 import { openRealtimeSocket } from '../services/sockets/openRealtimeSocket';
 import { registerSocket } from '../services/sockets/registerSocket';
 import { useNpcApproach } from './activities/useNpcApproach';
+import { useRoomFishing } from './fishing/useRoomFishing';
 import { GameCanvas } from './GameCanvas';
 import { useRoomControls } from './hud/actions/useRoomControls';
 import { ChatLog } from './hud/chat/ChatLog';
@@ -207,6 +209,52 @@ export default function RoomScreen(props: RoomScreenProps) {
 
   const locked = roomControlsLocked(state.roomReady, state.controlsLive);
   const snapshot = state.snapshot;
+  // Fishing reads two facts of the HUD controls below it, mirrored here after each change.
+  const [hudFacts, setHudFacts] = useState({ clubOpen: false, centreBusy: false });
+  const openClub = useRef({ current: () => {}, closePanels: () => {} }).current;
+  const [liveRefs] = useState(() => ({
+    socket: {
+      get current() {
+        return session.socket;
+      },
+    },
+    snapshot: {
+      get current() {
+        return session.heldSnapshot();
+      },
+    },
+  }));
+  const fishing = useRoomFishing({
+    roomId: props.roomId,
+    userId: props.userId,
+    roomReady: state.roomReady,
+    enabled: !isMatchMode(mode) && !props.islandOwnerId,
+    clubOpen: hudFacts.clubOpen,
+    onOpenClub: () => openClub.current(),
+    accessToken: props.accessToken,
+    socketRef: liveRefs.socket,
+    snapshotRef: liveRefs.snapshot,
+    ownActorId: () => session.getState().ownActorId,
+    viewportWidth: typeof window === 'undefined' ? 0 : window.innerWidth,
+    centreBusy: hudFacts.centreBusy,
+    onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
+    onFightStart: () => {
+      session.world.cancelMovement('fishing-fight');
+      openClub.closePanels();
+    },
+  });
+  const bindFishingRef = useRef(fishing.bind);
+  bindFishingRef.current = fishing.bind;
+  // Bound once the hook holds its controller, then to every later socket of the stay.
+  const fishingLive = fishing.canvas !== null;
+  useEffect(
+    () =>
+      fishingLive
+        ? session.bindEachSocket((socket, traceId) => bindFishingRef.current(socket, traceId))
+        : undefined,
+    [session, fishingLive],
+  );
+
   const controls = useRoomControls({
     session,
     mode,
@@ -223,8 +271,15 @@ export default function RoomScreen(props: RoomScreenProps) {
     onWhisper: (peer) => openChat(peer),
     onTargetPicked: chat.targetPicked,
     onChatClosed: chat.markSeen,
+    fishing: fishing.glove,
   });
   const { panel, setPanel } = controls;
+  openClub.current = () => setPanel('club');
+  openClub.closePanels = () => setPanel(null);
+  const clubOpen = panel === 'club';
+  const centreBusy = controls.targetId !== null;
+  useEffect(() => setHudFacts({ clubOpen, centreBusy }), [clubOpen, centreBusy]);
+
   const npcs = useNpcApproach({
     session,
     snapshot,
@@ -272,7 +327,8 @@ export default function RoomScreen(props: RoomScreenProps) {
   const tapWorld = (point: { x: number; y: number }) => {
     // The rendered snapshot may be a few steps behind the walkers drawn on the canvas.
     const held = session.heldSnapshot();
-    if (!held || locked) return;
+    // A tap that hooks or holds the line is not a step.
+    if (!held || locked || fishing.quiet || fishing.state.own.phase === 'bite') return;
     const tile = tileAt(held, point);
     const tapped = held.players.find(
       (p) => p.id !== state.ownActorId && p.position.col === tile.col && p.position.row === tile.row,
@@ -294,6 +350,7 @@ export default function RoomScreen(props: RoomScreenProps) {
       data-screen="room"
       data-room-id={props.roomId}
       data-room-ready={state.roomReady}
+      data-fishing-fight={fishing.fightActive ? '' : undefined}
     >
       <div
         className={state.roomReady ? 'room-stage' : 'room-stage gameplay-gated'}
@@ -315,10 +372,13 @@ export default function RoomScreen(props: RoomScreenProps) {
             scene.current = s;
           }}
           roomName={sceneRoom.name}
+          fishing={fishing.canvas}
         />
       </div>
       {state.roomReady ? (
         <RoomHud
+          fishing={fishing.fightLayer}
+          fishingFight={fishing.fightActive}
           topCenter={controls.topCenter}
           topLeft={
             <>
@@ -336,6 +396,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           topRight={
             <>
               <TopChrome
+                {...(fishing.chip ? { lead: fishing.chip } : {})}
                 credits={state.gold}
                 diamonds={props.diamonds}
                 openPanel={panel}
@@ -354,6 +415,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                     setPanel('missions');
                   }}
                   onOpenPass={() => setPanel('pass')}
+                  onOpenClub={() => setPanel('club')}
                 />
               ) : null}
               {isMatchMode(mode) ? null : (
@@ -385,7 +447,10 @@ export default function RoomScreen(props: RoomScreenProps) {
             <Joystick
               disabled={locked || panel === 'chat'}
               onDirection={(direction) => {
-                if (direction) npcs.cancel();
+                if (direction) {
+                  npcs.cancel();
+                  fishing.onStick();
+                }
                 session.world.onDirection(direction);
               }}
               onRelease={(reason) => session.world.cancelMovement(reason)}
@@ -402,6 +467,18 @@ export default function RoomScreen(props: RoomScreenProps) {
                 offline={offline}
                 onRetry={() => session.retry()}
                 onBack={exit}
+              />
+            ) : fishing.card ? (
+              fishing.card
+            ) : fishing.explainer ? (
+              fishing.explainer
+            ) : panel === 'club' && !isMatchMode(mode) ? (
+              <FishingClubScreen
+                accessToken={props.accessToken}
+                userId={props.userId}
+                onFichasChanged={fishing.setFichas}
+                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                onClose={() => setPanel(null)}
               />
             ) : panel === 'mochila' && !isMatchMode(mode) ? (
               <MochilaConnected accessToken={props.accessToken} onClose={() => setPanel(null)} />
@@ -471,6 +548,8 @@ export default function RoomScreen(props: RoomScreenProps) {
               <BannerLoadingSurface state={overlay} offline={offline} />
             ) : banner ? (
               <BannerLoadingSurface state={banner} />
+            ) : fishing.toast ? (
+              fishing.toast
             ) : pickupNotice.notice ? (
               <PickupToast key={pickupNotice.notice.key} itemId={pickupNotice.notice.value} />
             ) : (

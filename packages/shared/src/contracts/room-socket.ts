@@ -9,6 +9,19 @@ import {
   GraffitiRemovedEvent,
 } from '../catalogues/cosmetics';
 import { VillagerChatterEvent, VillagerSaidEvent, VillagerTalkingEvent } from '../catalogues/villagers';
+import {
+  FishingAngler,
+  FishingCastRequest,
+  FishingError,
+  FishingFightStart,
+  FishingHookRequest,
+  FishingHookWindow,
+  FishingReelRequest,
+  FishingResult,
+  FishingResultReport,
+  FishingSpotChange,
+  FishingSpotList,
+} from './fishing';
 import { NetPing, NetPingAck } from './jumper';
 import {
   ActorFacingEvent,
@@ -61,6 +74,11 @@ export const roomSocketCommands = {
   'cosmetic:graffiti': { payload: GraffitiCommand, ack: CosmeticCommandResult },
   // The client reads only that an answer came back, and when.
   'net:ping': { payload: NetPing, ack: NetPingAck },
+  // Fishing commands go unanswered: the host replies with fishing events.
+  'fishing:cast': { payload: FishingCastRequest },
+  'fishing:hook': { payload: FishingHookRequest },
+  'fishing:result': { payload: FishingResultReport },
+  'fishing:reel': { payload: FishingReelRequest },
 } as const satisfies Record<string, { payload: z.ZodType; ack?: z.ZodType }>;
 export type RoomSocketCommandName = keyof typeof roomSocketCommands;
 
@@ -95,6 +113,13 @@ export const roomSocketEvents = {
   'villager:said': VillagerSaidEvent,
   'villager:chatter': VillagerChatterEvent,
   'villager:talking': VillagerTalkingEvent,
+  'fishing:spots': FishingSpotList,
+  'fishing:spot': FishingSpotChange,
+  'fishing:angler': FishingAngler,
+  'fishing:bite': FishingHookWindow,
+  'fishing:fight': FishingFightStart,
+  'fishing:outcome': FishingResult,
+  'fishing:notice': FishingError,
 } as const satisfies Record<string, z.ZodType>;
 export type RoomSocketEventName = keyof typeof roomSocketEvents;
 export type RoomSocketEventPayload<N extends RoomSocketEventName> = z.infer<(typeof roomSocketEvents)[N]>;

@@ -2,6 +2,11 @@ import {
   type AvatarAppearance,
   CoconutCommand,
   FaceRequest,
+  FishingCastRequest,
+  FishingHookRequest,
+  FishingReelRequest,
+  FishingResultReport,
+  fishingSpotsFor,
   type MissionMetric,
   MoveCancelRequest,
   MoveTargetIntent,
@@ -23,6 +28,8 @@ import {
 } from '@zerbalo/shared';
 import type { Namespace, Socket } from 'socket.io';
 import type { z } from 'zod';
+import type { FishingBook } from '../fishing/fishing-book';
+import { defaultFishingTimings, type FishingTimings, RoomFishing } from '../fishing/room-fishing';
 import { logRefusal } from '../http/validate';
 import type { Logger } from '../log';
 import { defaultPickupTimings, type PickupTimings, RoomPickups } from '../world/room-pickups';
@@ -64,6 +71,9 @@ export interface RoomSocketOptions {
   commandRates?: Partial<Record<string, CommandRate>>;
   /** Drops or swaps some room-wide step events, so that clients must notice the gap and resync. */
   movementChaos?: MovementChaos;
+  /** Every player's fishing journal; without it no room is fished. */
+  fishingBook?: FishingBook;
+  fishing?: Partial<FishingTimings>;
   /** Hears each thing a player did that missions count, once the host accepted it. */
   onProgress?: (accountId: string, metric: MissionMetric) => void;
   /** Everyone who has blocked the account: its lines never reach them. */
@@ -280,23 +290,38 @@ export class RoomSockets {
     });
     socket.on('room:resync', (payload: unknown) => {
       const request = ResyncRequest.safeParse(payload);
-      if (!request.success) return this.refuse(socket, 'room:resync', request.error.issues);
+      if (!request.success) {
+        this.refuse(socket, 'room:resync', request.error.issues);
+        return;
+      }
       const room = this.roomOf(socket);
       if (room) this.send(socket, 'room:snapshot', room.snapshot());
       else this.notInRoom(socket);
     });
     socket.on('movement:target', (payload: unknown) => {
       const intent = MoveTargetIntent.safeParse(payload);
-      if (!intent.success) return this.refuse(socket, 'movement:target', intent.error.issues);
+      if (!intent.success) {
+        this.refuse(socket, 'movement:target', intent.error.issues);
+        return;
+      }
       const room = this.roomOf(socket);
-      if (!room) return this.notInRoom(socket);
+      if (!room) {
+        this.notInRoom(socket);
+        return;
+      }
       room.target(account.id, intent.data);
     });
     socket.on('movement:cancel', (payload: unknown, ack?: Ack) => {
       const request = MoveCancelRequest.safeParse(payload);
-      if (!request.success) return this.refuse(socket, 'movement:cancel', request.error.issues);
+      if (!request.success) {
+        this.refuse(socket, 'movement:cancel', request.error.issues);
+        return;
+      }
       const answer = this.roomOf(socket)?.cancel(account.id, request.data.sequence);
-      if (!answer) return this.notInRoom(socket);
+      if (!answer) {
+        this.notInRoom(socket);
+        return;
+      }
       if (typeof ack === 'function') ack(answer);
     });
     socket.on('movement:face', (payload: unknown, ack?: Ack) => {
@@ -346,6 +371,21 @@ export class RoomSockets {
       (w, c) => w.coconut(account.id, c),
       (payload) => numberedRefusal(payload, 'INVALID_PAYLOAD'),
     );
+    const fishing = <T>(name: string, contract: z.ZodType<T>, run: (f: RoomFishing, payload: T) => void) => {
+      socket.on(name, (payload: unknown) => {
+        const request = contract.safeParse(payload);
+        if (!request.success) {
+          this.refuse(socket, name, request.error.issues);
+          return;
+        }
+        const room = this.worldOf(socket)?.fishing;
+        if (room) run(room, request.data);
+      });
+    };
+    fishing('fishing:cast', FishingCastRequest, (f, c) => f.cast(account.id, c));
+    fishing('fishing:hook', FishingHookRequest, (f, c) => f.hook(account.id, c.biteId));
+    fishing('fishing:result', FishingResultReport, (f, c) => f.result(account.id, c));
+    fishing('fishing:reel', FishingReelRequest, (f) => f.reel(account.id));
     this.social.register(socket, this.seatOf(socket));
     registerChatHandlers(socket, {
       rules: this.chat,
@@ -506,6 +546,16 @@ export class RoomSockets {
           { ...defaultPickupTimings, ...this.options.pickups },
           (actorId, itemId) => this.options.creditItem?.(actorId, itemId),
         );
+      const layout = fishingSpotsFor(room.definition.id);
+      if (layout && this.options.fishingBook)
+        world.fishing = new RoomFishing({
+          layout,
+          book: this.options.fishingBook,
+          log: this.options.log,
+          send: (message) => this.deliver(room, message),
+          tileOf: (actorId) => room.stateOf(actorId)?.position,
+          timings: { ...defaultFishingTimings, ...this.options.fishing },
+        });
       world.seatVillagers();
       this.worlds.set(room.key, world);
     }

@@ -1,4 +1,5 @@
 import {
+  fishingSpotsFor,
   lookupLocalized,
   npcsInRoom,
   placeNameTable,
@@ -66,6 +67,9 @@ function keptOpen(id: string): { col: number; row: number }[] {
     if (portal.roomId === id) kept.push(portal.tile);
     if (portal.target.roomId === id && portal.target.tile) kept.push(portal.target.tile);
   }
+  // Anglers stand on the piers and walk up to the fishing club.
+  const fishing = fishingSpotsFor(id);
+  if (fishing) kept.push(...fishing.piers.flatMap((p) => p.standTiles), ...fishing.clubApproach);
   for (const npc of npcsInRoom(id))
     for (let dc = -1; dc <= 1; dc++)
       for (let dr = -1; dr <= 1; dr++)

@@ -19,6 +19,7 @@ import {
   villagerLineVariants,
   villagerRoster,
 } from '@zerbalo/shared';
+import type { RoomFishing } from '../fishing/room-fishing';
 import type { RoomPickups } from './room-pickups';
 import type { Outbound, RoomRuntime } from './room-runtime';
 
@@ -106,6 +107,8 @@ export class RoomWorld {
   private lineCount = 0;
   /** The room's ingredients on the floor, where the room grows them. */
   pickups: RoomPickups | null = null;
+  /** The room's spots and lines, where the room is fished. */
+  fishing: RoomFishing | null = null;
 
   constructor(
     private readonly room: RoomRuntime,
@@ -126,6 +129,7 @@ export class RoomWorld {
       { name: 'room:drops', payload: { drops: [...this.drops.values()], serverNow }, to: { actorId } },
       { name: 'room:graffiti', payload: { graffiti: [...this.graffiti], serverNow }, to: { actorId } },
       ...(pickups ? [pickups] : []),
+      ...(this.fishing?.arrival(actorId) ?? []),
     ];
   }
 
@@ -354,11 +358,13 @@ export class RoomWorld {
     this.hitAt.delete(actorId);
     this.emojiUntil.delete(actorId);
     this.graffitiReady.delete(actorId);
+    this.fishing?.forget(actorId);
   }
 
   dispose(): void {
     this.stopTimers();
     this.pickups?.dispose();
+    this.fishing?.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.room.onStep = null;

@@ -16,6 +16,10 @@ import { type SubscribeLifecycle, subscribeLifecycle } from '../../services/life
 import { logger } from '../../services/logger/logger';
 import { prefersReducedMotion } from '../../services/platform/reducedMotion';
 import type { TickerGapRecord } from '../diagnostics/roomDiagnostics';
+import { FishingPierScene } from '../fishing/FishingPierScene';
+import { fishingIcons } from '../fishing/fishingHud';
+import { actorTileOf } from '../fishing/fishingState';
+import type { FishingPort } from '../fishing/useRoomFishing';
 import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
@@ -79,6 +83,8 @@ export interface RoomSceneOptions {
    * scene rebuilt within it must share the list, or it would throw every recent coconut again.
    */
   handled?: HandledCommandRing;
+  /** In a fishing room: the fishing state the pier scene draws, and where its taps go. */
+  fishing?: () => FishingPort | null;
 }
 
 /**
@@ -119,6 +125,7 @@ export class RoomScene {
   /** The room's layers and ambience strips. */
   private readonly textures = new RoomTextureCache(sceneTextureLoader);
   private drops: DropsLayer | null = null;
+  private pier: FishingPierScene | null = null;
   private npcs: NpcObject[] = [];
   /** The frame time summed since the scene was built: every NPC breathes on it. */
   private npcClockMs = 0;
@@ -254,6 +261,7 @@ export class RoomScene {
       },
       { room: this.pickups, event: this.eventPickups },
     );
+    this.startPier();
     this.fit();
     this.resizeObserver = new ResizeObserver(() => this.fit());
     this.resizeObserver.observe(host);
@@ -397,6 +405,7 @@ export class RoomScene {
     this.figures.destroy();
     this.depth.clear();
     this.drops?.destroy();
+    this.pier?.destroy();
     for (const npc of this.npcs) npc.destroy();
     this.npcs = [];
     this.layers?.destroy();
@@ -425,6 +434,29 @@ export class RoomScene {
     } catch (error) {
       this.logLoadFailure('error', 'asset.drop_load', { error });
     }
+  }
+
+  /** The piers, spots and anglers of a fishing room; their taps are taken like an actor's. */
+  private startPier(): void {
+    if (!this.options.fishing) return;
+    const port = () => this.options.fishing?.() ?? null;
+    this.pier = new FishingPierScene(
+      { depth: this.actorsRoot, ui: this.uiRoot },
+      {
+        roomId: this.roomId,
+        reducedMotion: this.reducedMotion,
+        onTapSpot: (spotId, tap) => {
+          this.actorTap = tap;
+          port()?.onTapSpot(spotId);
+        },
+        onTapClub: (tap) => {
+          this.actorTap = tap;
+          port()?.onTapClub();
+        },
+        loadClubTexture: () =>
+          this.loadTracked(resolveAssetUrl(fishingIcons.club), (u) => loadSceneTexture(u)),
+      },
+    );
   }
 
   /** The room's placed NPCs; one whose art fails is left out. */
@@ -646,6 +678,11 @@ export class RoomScene {
       this.headPointOf,
       this.camera.visibleTopY,
     );
+    const fishing = this.options.fishing?.();
+    if (this.pier && fishing) {
+      const ownTile = actorTileOf(this.options.world.heldSnapshot(), this.options.ownActorId());
+      this.pier.drawFrame(fishing.getState(), now, this.options.room.projection, ownTile, this.actors);
+    }
     this.depth.update(this.actors.values(), view);
     this.diagnostics.noteDrawn(this.actors);
     this.updateTimes.push(performance.now() - started);

@@ -43,6 +43,9 @@ const snapshotNotifyMs = 16;
 // this often.
 const movementNotifyMs = 100;
 
+/** Binds an activity's events to one room socket; returns their unbinding. */
+export type SocketBinder = (socket: RealtimeSocket, traceId: string) => () => void;
+
 /**
  * One stay in one room: the room socket and its connection runs (connect, join, resync, reconnect,
  * leave, teardown), the held snapshot and the loading states the room screen draws. A new run starts on
@@ -62,6 +65,7 @@ export class RoomSession implements WorldEventHost {
   private readonly joining: RoomJoin;
   private readonly leaving: RoomLeave;
   private deniedTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly socketBinders = new Set<SocketBinder>();
   private accessToken: string;
 
   constructor(
@@ -110,6 +114,17 @@ export class RoomSession implements WorldEventHost {
     return this.props.matchId !== undefined;
   }
 
+  /**
+   * Binds an activity to every room socket of this stay: the current one at once, and each new one as it
+   * is created, before any of its events can arrive. Returns the unbinding.
+   */
+  bindEachSocket(binder: SocketBinder): () => void {
+    this.socketBinders.add(binder);
+    const run = this.core.run;
+    if (run && !run.disposed) run.teardown.push(binder(run.socket, run.traceId));
+    return () => this.socketBinders.delete(binder);
+  }
+
   // ---- lifecycle -----------------------------------------------------------------------------------
 
   start(): void {
@@ -150,6 +165,7 @@ export class RoomSession implements WorldEventHost {
     this.world.resetForRun();
     this.bindConnection(run);
     run.teardown.push(bindRoomEvents(socket, this.world.handlers(run.clock)));
+    for (const binder of this.socketBinders) run.teardown.push(binder(socket, traceId));
     run.teardown.push(
       bindRoomEvents(
         socket,

@@ -99,7 +99,14 @@ export type CombatAction =
   | { kind: 'emote'; event: EmotePlayedEvent };
 
 export type CancelReason =
-  'release' | 'cancel' | 'lost-pointer' | 'background' | 'retarget' | 'unmount' | 'watchdog-retry';
+  | 'release'
+  | 'cancel'
+  | 'lost-pointer'
+  | 'background'
+  | 'retarget'
+  | 'unmount'
+  | 'watchdog-retry'
+  | 'fishing-fight';
 
 const loopMs = 100;
 const summaryMs = 10_000;

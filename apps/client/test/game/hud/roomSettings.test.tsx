@@ -172,15 +172,16 @@ describe('controls whose screen is still to come', () => {
     expect(onOpenMenu).not.toHaveBeenCalled();
   });
 
-  it('the room menu opens the shop, the missions, the pass and the settings, and offers the rest as upcoming', () => {
+  it('the room menu opens the shop, the missions, the pass, the club and the settings, and offers the rest as upcoming', () => {
     const onOpenSettings = vi.fn();
-    const opened = { shop: vi.fn(), missions: vi.fn(), pass: vi.fn() };
+    const opened = { shop: vi.fn(), missions: vi.fn(), pass: vi.fn(), club: vi.fn() };
     const { container } = render(
       <RoomMenu
         onOpenSettings={onOpenSettings}
         onOpenShop={opened.shop}
         onOpenMissions={opened.missions}
         onOpenPass={opened.pass}
+        onOpenClub={opened.club}
       />,
     );
     const upcoming = [...container.querySelectorAll<HTMLButtonElement>('[data-affordance="upcoming"]')];
@@ -188,7 +189,6 @@ describe('controls whose screen is still to come', () => {
       'menu-mystats',
       'menu-friends',
       'menu-ranking',
-      'menu-club',
     ]);
     expect(upcoming.every((b) => b.disabled)).toBe(true);
     expect(
@@ -199,7 +199,7 @@ describe('controls whose screen is still to come', () => {
     ).toEqual([]);
     expect(press(container, ['menu-settings'])).toEqual(['ui.tap']);
     expect(onOpenSettings).toHaveBeenCalledTimes(1);
-    press(container, ['menu-shop', 'menu-missions', 'menu-pass']);
-    expect(Object.values(opened).map((open) => open.mock.calls.length)).toEqual([1, 1, 1]);
+    press(container, ['menu-shop', 'menu-missions', 'menu-pass', 'menu-club']);
+    expect(Object.values(opened).map((open) => open.mock.calls.length)).toEqual([1, 1, 1, 1]);
   });
 });

@@ -10,6 +10,8 @@ import {
 import { type ReactNode, useId } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { pressHandlers } from '../../../lobby/design/pressHandlers';
+import type { FishingButton } from '../../fishing/FishingMainButton';
+import { FishingMainButton } from '../../fishing/FishingMainButton';
 import { useEmoteQuickRing } from '../emotes/EmoteQuickRing';
 import { type ClusterFacts, clusterRules } from './actionClusterRules';
 import { Glyph, interactionGlyphs } from './Glyph';
@@ -31,6 +33,8 @@ export interface ActionClusterProps extends ClusterFacts {
   targetSelected?: boolean;
   uppercutAvailable?: TargetAvailability;
   belt?: { preset: NinjaBeltPreset; onOpen: () => void };
+  /** In a fishing room the glove button casts, reels and hooks, and coconuts stay in the pocket. */
+  fishing?: FishingButton;
 }
 
 /** The bottom-right buttons: the two fire buttons with their prices and wheels, and the square tiles. */
@@ -171,7 +175,8 @@ export function ActionCluster(props: ActionClusterProps) {
       </button>
       {quick.ring}
       {props.emoteTray}
-      {rules.noCoconut ? null : (
+      {props.fishing ? <FishingMainButton fishing={props.fishing} coconutLabel={texts.coconut} /> : null}
+      {rules.noCoconut || props.fishing ? null : (
         <>
           {fire(
             'coconut',
@@ -201,7 +206,7 @@ export function ActionCluster(props: ActionClusterProps) {
           )}
         </>
       )}
-      {rules.noUppercut ? null : (
+      {rules.noUppercut || props.fishing ? null : (
         <>
           {fire(
             'glove',

@@ -31,6 +31,7 @@ import { createBlocksApi } from '../../../services/api/blocks';
 import { equipNinjaBelt } from '../../../services/api/economy';
 import { NinjaBeltRejectedError, SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
+import type { FishingButton } from '../../fishing/FishingMainButton';
 import {
   useCaminoNinjaProgress,
   useCocosProgress,
@@ -81,6 +82,8 @@ export interface RoomControlsInput {
   onTargetPicked?: (name: string) => void;
   /** The chat popup closed, however it closed. */
   onChatClosed?: () => void;
+  /** In a fishing room: the main fishing button in the glove's place. */
+  fishing?: FishingButton | null;
 }
 
 export interface RoomControls {
@@ -343,6 +346,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
           ? { belt: { preset: belts.data?.equippedBelt ?? worn ?? firstBelt, onOpen: () => toggle('belt') } }
           : {})}
         {...(candidate ? { uppercutAvailable: candidate.uppercut } : {})}
+        {...(input.fishing ? { fishing: input.fishing } : {})}
       />
     ),
     sidePanel:

@@ -1,18 +1,20 @@
 import { useCatalog } from '../../../i18n';
 import { HudButton, HudUpcomingButton } from '../HudButton';
 
-/** The room menu below the top chrome: the shop, the missions, the Zerb Pass, the room settings, and the
- * destinations still to come. */
+/** The room menu below the top chrome: the shop, the missions, the Zerb Pass, the fishing club, the room
+ * settings, and the destinations still to come. */
 export function RoomMenu({
   onOpenSettings,
   onOpenShop,
   onOpenMissions,
   onOpenPass,
+  onOpenClub,
 }: {
   onOpenSettings: () => void;
   onOpenShop: () => void;
   onOpenMissions: () => void;
   onOpenPass: () => void;
+  onOpenClub: () => void;
 }) {
   const catalog = useCatalog();
   const destinations = catalog.lobby.hub.destinationLabels;
@@ -21,7 +23,6 @@ export function RoomMenu({
     ['menu-mystats', catalog.room.hud.menu.profile],
     ['menu-friends', catalog.lobby.social.titleFriends],
     ['menu-ranking', destinations.ranking],
-    ['menu-club', catalog.fishingClub.title],
   ];
   return (
     <nav
@@ -37,6 +38,9 @@ export function RoomMenu({
       </HudButton>
       <HudButton className="hud-room-menu-item" control="menu-pass" onTap={onOpenPass}>
         <span aria-hidden="true">🎟</span> {catalog.lobby.hub.destinationLabels.pass}
+      </HudButton>
+      <HudButton className="hud-room-menu-item" control="menu-club" onTap={onOpenClub}>
+        <span aria-hidden="true">🎣</span> {catalog.fishingClub.title}
       </HudButton>
       {upcoming.map(([control, label]) => (
         <HudUpcomingButton key={control} className="hud-room-menu-item" control={control} label={label}>

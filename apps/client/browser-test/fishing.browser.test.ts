@@ -1,0 +1,112 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, stateWaitMs } from './browser';
+import { type HostProcess, roomHost } from './roomHost';
+import { type RoomPlayer, roomPlayer, tap, waitInPage } from './roomPlayers';
+
+// Fishing in Chromium against the local host: the player walks onto a pier, casts with the main button,
+// hooks the bite with a tap on the water, fights until the fish is landed, reads the catch
+// card, and finds the fish in the club's book.
+
+let browser: Browser;
+let host: HostProcess;
+
+beforeAll(async () => {
+  // Every fight of this host starts from a seed whose fish a first-level rod lands without a touch, so
+  // the test's catch does not hang on how fast the page answers.
+  host = roomHost({
+    LOCAL_HOST_BOTS: '0',
+    LOCAL_HOST_FISHING_BITE_MS: '2500',
+    LOCAL_HOST_FISHING_SEED: '609',
+  });
+  await host.start();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await host?.close();
+});
+
+const room = 'rincon-pescador';
+// Pier 5 stands on (9, 7) and (8, 8), in reach of three spots.
+const stand = { col: 9, row: 7 };
+
+async function ownTile(page: Page, id: string) {
+  return page.evaluate((me) => {
+    const actor = window.__zerbaloRoom?.session.heldSnapshot()?.players.find((p) => p.id === me);
+    return actor ? { col: actor.position.col, row: actor.position.row } : null;
+  }, id);
+}
+
+/** One cast from the pier to the landed fish's card; answers the fish's name. */
+async function castAndLand(p: RoomPlayer): Promise<string> {
+  const { page } = p;
+  await tap(p, '[data-hud-control="glove"][data-fishing="cast"]:not([data-fishing-off])');
+  await page.locator('[data-hud-control="glove"][data-fishing="hook"]').waitFor({ timeout: stateWaitMs });
+  const { width, height } = page.viewportSize() ?? { width: 960, height: 640 };
+  // A hook counts from 150 ms after the bite; a tap on the water before that does nothing.
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.click(width * 0.3, height * 0.6);
+        return page.locator('[data-hud-part="fishing-fight"]').count();
+      },
+      { timeout: stateWaitMs },
+    )
+    .toBe(1);
+  expect(await page.locator('[data-hud-part="fishing-reel"]').getAttribute('data-pressed')).toBe('false');
+  const card = page.locator('[data-hud-part="fishing-card"] .hud-fish-card');
+  await card.waitFor({ timeout: stateWaitMs });
+  const name = await card.locator('[data-hud-part="fishing-fish-name"]').textContent();
+  expect(name).toBeTruthy();
+  expect(await card.locator('[data-hud-part="fishing-xp"]').count()).toBe(1);
+  await tap(p, '[data-hud-control="fishing-card-continue"]');
+  await card.waitFor({ state: 'detached' });
+  return name ?? '';
+}
+
+describe('fishing', () => {
+  it('walks onto the pier, casts, hooks, lands a fish, shows its card and finds it in the book', async () => {
+    const p = await roomPlayer(browser, host);
+    await p.page.goto(`${p.page.url()}&room=${room}`);
+    await p.page.waitForSelector(`section[data-room-id="${room}"][data-room-ready="true"]`, {
+      timeout: 60_000,
+    });
+    // A new player is shown how fishing works once.
+    const explainer = p.page.locator('[data-hud-part="fishing-explainer"]');
+    await explainer.waitFor({ timeout: stateWaitMs });
+    await tap(p, '.fc-explainer__cta');
+    await explainer.waitFor({ state: 'detached' });
+
+    await p.page.evaluate((tile) => window.__zerbaloRoom?.session.world.walkTo(tile), stand);
+    await expect.poll(() => ownTile(p.page, p.id), { timeout: stateWaitMs }).toEqual(stand);
+    await waitInPage(
+      p.page,
+      () => document.querySelector('[data-fishing="cast"]:not([data-fishing-off])'),
+      null,
+    );
+
+    const landed = await castAndLand(p);
+    expect(await ownTile(p.page, p.id)).toEqual(stand);
+    await p.page.locator('[data-hud-part="fishing-chip"] [data-hud-part="fishing-tokens"]').waitFor();
+    expect(Number(await p.page.locator('[data-hud-part="fishing-tokens"]').textContent())).toBeGreaterThan(0);
+
+    // The club opens from the chip while the line waits or is out, not during a bite: tap until it shows.
+    const club = p.page.locator('[data-part="fishing-club"]');
+    await expect
+      .poll(
+        async () => {
+          if ((await club.count()) === 0) await tap(p, '[data-hud-control="fishing-chip"]');
+          return club.count();
+        },
+        { timeout: stateWaitMs },
+      )
+      .toBe(1);
+    await tap(p, '.fc-rail [data-tab="book"]');
+    const caught = p.page.locator('.fc-fish[data-discovered="true"]');
+    await caught.first().waitFor({ timeout: stateWaitMs });
+    expect(await caught.first().getAttribute('aria-label')).toBe(landed);
+    expect(p.errors).toEqual([]);
+  }, 180_000);
+});

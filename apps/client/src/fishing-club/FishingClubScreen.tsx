@@ -1,0 +1,169 @@
+import type { FishingProfile } from '@zerbalo/shared';
+import { type ReactNode, useRef, useState } from 'react';
+import { fishingIcons } from '../game/fishing/fishingHud';
+import { formatNumber, useCatalog, useLocale } from '../i18n';
+import type { SessionRejectedError } from '../services/api/errors';
+import { fetchAchievements } from '../services/api/progress';
+import { resolveAssetUrl } from '../services/assets/assetResolver';
+import { ClubBookTab, ClubRankingTab, ClubShopTab, ClubStatsTab, ClubStatus } from './ClubTabs';
+import { useClubActions, useClubData } from './clubData';
+import { readClubBook, readClubStats } from './clubRequests';
+import { FishingExplainer } from './FishingExplainer';
+import './fishingClub.css';
+
+export const fishingClubTabs = ['stats', 'book', 'shop', 'ranking', 'logros'] as const;
+export type FishingClubTab = (typeof fishingClubTabs)[number];
+
+const tabArt: Readonly<Record<FishingClubTab, string>> = {
+  stats: fishingIcons.level,
+  book: fishingIcons.book,
+  shop: fishingIcons.token,
+  ranking: fishingIcons.club,
+  logros: fishingIcons.level,
+};
+
+export interface FishingClubScreenProps {
+  accessToken: string;
+  userId: string;
+  initialTab?: FishingClubTab;
+  onClose: () => void;
+  onSessionRejected?: (error: SessionRejectedError) => void;
+  onFichasChanged?: (fichas: number) => void;
+  onRodSkinChanged?: (skin: string | null) => void;
+}
+
+/** The fishing club over the room: tokens in the top bar, and the stats, book, shop, ranking and logros. */
+export function FishingClubScreen(props: FishingClubScreenProps) {
+  const catalog = useCatalog();
+  const texts = catalog.fishingClub;
+  const locale = useLocale();
+  const [tab, setTab] = useState<FishingClubTab>(props.initialTab ?? 'stats');
+  const [bookOpened, setBookOpened] = useState(props.initialTab === 'book');
+  const [fichas, setFichas] = useState<number | null>(null);
+  const [info, setInfo] = useState(false);
+  const latest = useRef(props);
+  latest.current = props;
+  const rejected = props.onSessionRejected ? { onSessionRejected: props.onSessionRejected } : {};
+  const profile = useClubData<FishingProfile>({
+    enabled: true,
+    resetKey: 'profile',
+    load: () => readClubStats(latest.current.accessToken),
+    onLoaded: (stats) => setFichas(stats.fichas),
+    ...rejected,
+  });
+  const book = useClubData({
+    enabled: bookOpened,
+    resetKey: locale,
+    load: () => readClubBook(latest.current.accessToken, locale),
+    ...rejected,
+  });
+  const actions = useClubActions({
+    accessToken: props.accessToken,
+    locale,
+    ...rejected,
+    onFichas: (count) => {
+      setFichas(count);
+      profile.setData((old) => (old ? { ...old, fichas: count } : old));
+      latest.current.onFichasChanged?.(count);
+    },
+    onRodSkin: (skin) => {
+      profile.setData((old) => (old ? { ...old, rodSkin: skin } : old));
+      latest.current.onRodSkinChanged?.(skin);
+    },
+  });
+  const open = (next: FishingClubTab) => {
+    setTab(next);
+    if (next === 'book') setBookOpened(true);
+  };
+  const skinName = actions.shop?.items.find((i) => i.id === profile.data?.rodSkin)?.name ?? null;
+  let body: ReactNode;
+  if (tab === 'stats')
+    body = profile.data ? (
+      <ClubStatsTab stats={profile.data} skinName={skinName} />
+    ) : (
+      <ClubStatus status={profile.status} onRetry={profile.reload} />
+    );
+  else if (tab === 'book')
+    body = book.data ? (
+      <ClubBookTab entries={book.data.entries} />
+    ) : (
+      <ClubStatus status={book.status} onRetry={book.reload} />
+    );
+  else if (tab === 'shop') body = <ClubShopTab actions={actions} />;
+  else if (tab === 'ranking')
+    body = <ClubRankingTab accessToken={props.accessToken} userId={props.userId} {...rejected} />;
+  else body = <ClubLogrosTab accessToken={props.accessToken} {...rejected} />;
+  return (
+    <section
+      className="fc-screen"
+      role="dialog"
+      aria-modal="true"
+      aria-label={texts.title}
+      data-part="fishing-club"
+    >
+      <header className="fc-topbar">
+        <h2>{texts.title}</h2>
+        <span className="fc-coin" role="img" aria-label={texts.stats.fichas} data-reward-target="fichas">
+          <img className="fc-coin__art" src={resolveAssetUrl(fishingIcons.token)} alt="" />
+          <span className="fc-coin__value" data-part="club-fichas">
+            {fichas === null ? '—' : formatNumber(fichas, locale)}
+          </span>
+        </span>
+        <button type="button" className="fc-info" onClick={() => setInfo(true)}>
+          {texts.info}
+        </button>
+        <button
+          type="button"
+          className="fc-close"
+          aria-label={catalog.common.close}
+          data-part="club-close"
+          onClick={props.onClose}
+        >
+          ✕
+        </button>
+      </header>
+      <div className="fc-rail" role="tablist" aria-label={texts.tabsLabel}>
+        {fishingClubTabs.map((id) => (
+          <button
+            key={id}
+            type="button"
+            role="tab"
+            aria-selected={id === tab}
+            data-tab={id}
+            onClick={() => open(id)}
+          >
+            <img src={resolveAssetUrl(tabArt[id])} alt="" draggable={false} />
+            {texts.tab[id]}
+          </button>
+        ))}
+      </div>
+      <div className="fc-body zb-scroll-fade">{body}</div>
+      {info ? <FishingExplainer surface="club" onClose={() => setInfo(false)} /> : null}
+    </section>
+  );
+}
+
+function ClubLogrosTab(props: {
+  accessToken: string;
+  onSessionRejected?: (error: SessionRejectedError) => void;
+}) {
+  const locale = useLocale();
+  const list = useClubData({
+    enabled: true,
+    resetKey: 'logros',
+    load: () => fetchAchievements(props.accessToken),
+    ...(props.onSessionRejected ? { onSessionRejected: props.onSessionRejected } : {}),
+  });
+  if (!list.data) return <ClubStatus status={list.status} onRetry={list.reload} />;
+  const fishing = list.data.achievements.filter((a) => a.category === 'fishing');
+  return (
+    <ul className="fc-logros" data-part="logros">
+      {fishing.map((a) => (
+        <li key={a.id} data-achievement={a.id} data-state={a.state}>
+          <span>{a.names[locale as keyof typeof a.names] ?? a.name}</span>
+          <progress max={a.target} value={Math.min(a.progress, a.target)} />
+        </li>
+      ))}
+    </ul>
+  );
+}

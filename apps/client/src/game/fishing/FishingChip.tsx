@@ -1,0 +1,55 @@
+import { formatNumber, useCatalog, useLocale } from '../../i18n';
+import { pressHandlers } from '../../lobby/design/pressHandlers';
+import { PanelArt } from '../hud/PanelArt';
+import { type FishingChipView, fishingIcons } from './fishingHud';
+
+/** The player's fishing tokens and level in the top chrome; a tap opens the club. */
+export function FishingChip({ view, onOpen }: { view: FishingChipView; onOpen?: () => void }) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  if (!view.visible) return null;
+  const tokens = formatNumber(view.tokens, locale);
+  const level = formatNumber(view.level, locale);
+  const content = (
+    <>
+      <PanelArt src={fishingIcons.token} className="hud-fishing-chip-art" part="fishing-token-art" onDemand />
+      {view.iconOnly ? null : <b data-hud-part="fishing-tokens">{tokens}</b>}
+      {view.showLevel ? (
+        <>
+          <span className="hud-fishing-chip-sep" aria-hidden="true" />
+          <PanelArt
+            src={fishingIcons.level}
+            className="hud-fishing-chip-art"
+            part="fishing-level-art"
+            onDemand
+          />
+          <b data-hud-part="fishing-level">{level}</b>
+        </>
+      ) : null}
+    </>
+  );
+  const label = catalog.room.fishing.chipLabel(tokens, level);
+  const iconOnly = view.iconOnly ? '' : undefined;
+  return onOpen ? (
+    <button
+      type="button"
+      className="hud-fishing-chip hud-hit"
+      data-hud-part="fishing-chip"
+      data-hud-control="fishing-chip"
+      data-icon-only={iconOnly}
+      aria-label={label}
+      {...pressHandlers(onOpen, 'tap')}
+    >
+      {content}
+    </button>
+  ) : (
+    <fieldset
+      className="hud-fishing-chip"
+      data-hud-part="fishing-chip"
+      data-icon-only={iconOnly}
+      aria-label={label}
+    >
+      {content}
+    </fieldset>
+  );
+}

@@ -1,0 +1,56 @@
+import { pressHandlers } from '../../lobby/design/pressHandlers';
+import { Glyph } from '../hud/actions/Glyph';
+import type { FishingControlMode } from './fishingState';
+
+export interface FishingButton {
+  view: FishingControlMode;
+  labels: { cast: string; reel: string; hook: string; giveUp: string };
+  onPress: () => void;
+  onCoconut: () => void;
+}
+
+/**
+ * The glove's place in a fishing room: one button that casts, reels in and hooks, with the hook window
+ * draining round it; the coconut button beside it only says that coconuts are not thrown here.
+ */
+export function FishingMainButton(props: { fishing: FishingButton; coconutLabel: string }) {
+  const { view, labels, onPress, onCoconut } = props.fishing;
+  const label = labels[view.mode];
+  const dimmed = view.offPier || view.inert;
+  return (
+    <>
+      <button
+        type="button"
+        className="hud-hit action-fire"
+        data-hud-control="coconut"
+        data-fishing-blocked=""
+        aria-label={props.coconutLabel}
+        aria-disabled="true"
+        {...pressHandlers(onCoconut, 'press')}
+      >
+        <Glyph name="coconut" />
+      </button>
+      <button
+        type="button"
+        className="hud-hit action-fire action-fire--fishing"
+        data-hud-control="glove"
+        data-fishing={view.mode}
+        data-fishing-off={view.offPier ? '' : undefined}
+        aria-disabled={dimmed ? 'true' : undefined}
+        aria-label={label}
+        {...pressHandlers(onPress, 'press', { disabled: view.inert })}
+      >
+        <span className="action-fishing-label">{label}</span>
+        {view.ring ? (
+          <span
+            key={view.ring.startedAt}
+            className="action-fishing-ring"
+            data-hud-part="fishing-ring"
+            aria-hidden="true"
+            style={{ animationDuration: `${view.ring.durationMs}ms` }}
+          />
+        ) : null}
+      </button>
+    </>
+  );
+}

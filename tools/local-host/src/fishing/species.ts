@@ -1,0 +1,106 @@
+import type { FishingSpotList } from '@zerbalo/shared';
+
+// The development species of the host: the first zone's fish, every one biting at all hours, plus one
+// legendary. Names are given in Spanish and English; other locales read the Spanish one.
+
+export interface HostSpecies {
+  code: string;
+  es: string;
+  en: string;
+  zone: number;
+  stars: 1 | 2 | 3 | 4 | 5;
+  levelMin: number;
+  xp: number;
+  fichas: number;
+  difficulty: number;
+  movement: 0 | 1 | 2 | 3 | 4;
+  /** Relative chance of a bite among the species the angler may catch. */
+  weight: number;
+}
+
+export const hostSpecies: readonly HostSpecies[] = Object.freeze([
+  {
+    code: 'sardina',
+    es: 'Sardina',
+    en: 'Sardine',
+    zone: 1,
+    stars: 1,
+    levelMin: 1,
+    xp: 12,
+    fichas: 8,
+    difficulty: 0,
+    movement: 1,
+    weight: 40,
+  },
+  {
+    code: 'boqueron',
+    es: 'Boquerón',
+    en: 'Anchovy',
+    zone: 1,
+    stars: 1,
+    levelMin: 1,
+    xp: 14,
+    fichas: 9,
+    difficulty: 10,
+    movement: 1,
+    weight: 30,
+  },
+  {
+    code: 'dorada',
+    es: 'Dorada',
+    en: 'Gilt-head bream',
+    zone: 1,
+    stars: 2,
+    levelMin: 1,
+    xp: 30,
+    fichas: 20,
+    difficulty: 30,
+    movement: 3,
+    weight: 15,
+  },
+  {
+    code: 'lubina',
+    es: 'Lubina',
+    en: 'Sea bass',
+    zone: 1,
+    stars: 3,
+    levelMin: 2,
+    xp: 55,
+    fichas: 35,
+    difficulty: 45,
+    movement: 2,
+    weight: 10,
+  },
+  {
+    code: 'pez_globo',
+    es: 'Pez globo',
+    en: 'Pufferfish',
+    zone: 1,
+    stars: 4,
+    levelMin: 3,
+    xp: 90,
+    fichas: 60,
+    difficulty: 65,
+    movement: 4,
+    weight: 4,
+  },
+  {
+    code: 'kraken_dorado',
+    es: 'Kraken dorado',
+    en: 'Golden kraken',
+    zone: 0,
+    stars: 5,
+    levelMin: 5,
+    xp: 400,
+    fichas: 250,
+    difficulty: 95,
+    movement: 0,
+    weight: 1,
+  },
+]);
+
+export function speciesOf(code: string): HostSpecies | undefined {
+  return hostSpecies.find((s) => s.code === code);
+}
+
+export type SpotStates = FishingSpotList['spots'];

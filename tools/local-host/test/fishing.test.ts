@@ -1,0 +1,193 @@
+import {
+  ClubPurchaseResult,
+  ClubShop,
+  FishingBoard,
+  FishingFightStart,
+  FishingHookWindow,
+  FishingJournal,
+  FishingProfile,
+  FishingResult,
+  FishingSpotList,
+  FishingToggleRecorder,
+  initFishingFight,
+  RoomJoinResult,
+  replayFishingFight,
+  stepFishingFight,
+} from '@zerbalo/shared';
+import type { Socket } from 'socket.io-client';
+import { describe, expect, it } from 'vitest';
+import { call, connect, createGuest, emitWithAck, once, testHostPerFile } from './support';
+
+const { host, open } = testHostPerFile({ fishingBiteMs: 50 });
+const room = 'rincon-pescador';
+// Pier 5 stands on (9, 7) and (8, 8); spot 26 lies in reach of both.
+const standTile = { col: 9, row: 7 };
+const spot26 = { x: 10, y: 6 };
+
+let visit = 0;
+async function angler() {
+  const guest = await createGuest(host());
+  const socket = connect(host(), guest.accessToken);
+  open.push(socket);
+  await once(socket, 'connect');
+  const spots = once<unknown>(socket, 'fishing:spots');
+  visit++;
+  const ack = RoomJoinResult.parse(
+    await emitWithAck(socket, 'room:join', {
+      roomId: room,
+      lifecycleId: `fishing-${visit}`,
+      intent: 'fresh',
+    }),
+  );
+  if (!ack.ok) throw new Error(`join refused: ${ack.reason}`);
+  const list = FishingSpotList.parse(await spots);
+  const at = ack.snapshot.players.find((p) => p.id === ack.actorId)?.position;
+  if (at?.col !== standTile.col || at.row !== standTile.row) {
+    const arrived = new Promise<void>((resolve) =>
+      socket.on('movement:step', (e: { actorId: string; isLastStep: boolean }) => {
+        if (e.actorId === ack.actorId && e.isLastStep) resolve();
+      }),
+    );
+    socket.emit('movement:target', { sequence: 1, target: standTile });
+    await arrived;
+  }
+  return { socket, guest, actorId: ack.actorId, list };
+}
+
+/** Casts at spot 26, hooks the bite and answers with the fight's start. */
+async function hooked(socket: Socket) {
+  const bite = once<unknown>(socket, 'fishing:bite');
+  socket.emit('fishing:cast', { spotTile: spot26 });
+  const { biteId } = FishingHookWindow.parse(await bite);
+  const fight = once<unknown>(socket, 'fishing:fight');
+  socket.emit('fishing:hook', { biteId });
+  return FishingFightStart.parse(await fight);
+}
+
+/** A player that keeps the zone on the fish: the hold record a real client would send. */
+function playFight(start: FishingFightStart) {
+  const state = initFishingFight(start);
+  const recorder = new FishingToggleRecorder();
+  while (state.result === null) {
+    recorder.set(state.fishPos + 24 < state.zonePos + state.zoneHeight / 2, state.ticks);
+    stepFishingFight(state, recorder.hold);
+  }
+  return { toggles: recorder.toggles, ticks: state.ticks, result: state.result };
+}
+
+const outcomeOf = (socket: Socket) =>
+  once<unknown>(socket, 'fishing:outcome').then((o) => FishingResult.parse(o));
+
+describe('fishing on the local host', () => {
+  it('lists the room spots on arrival, refuses a cast off the piers and one out of reach', async () => {
+    const { socket, list } = await angler();
+    expect(list.spots).toHaveLength(33);
+    expect(list.spots.every((s) => s.state === 1)).toBe(true);
+    const notice = once<unknown>(socket, 'fishing:notice');
+    socket.emit('fishing:cast', { spotTile: { x: 0, y: 9 } });
+    expect(await notice).toEqual({ code: 'TOO_FAR' });
+  });
+
+  it('replays the reported fight and decides the catch itself, writing it into the journal and the boards', async () => {
+    const { socket, guest } = await angler();
+    const start = await hooked(socket);
+    const played = playFight(start);
+    // The report cannot come before the fight could have ended in real time.
+    await new Promise((resolve) => setTimeout(resolve, (played.ticks * 1000) / 60 + 50));
+    const outcome = outcomeOf(socket);
+    socket.emit('fishing:result', { biteId: start.biteId, toggles: played.toggles, simVersion: 1 });
+    const result = await outcome;
+    expect(result.result).toBe(replayFishingFight(start, played.toggles).result);
+    expect(result.result).toBeGreaterThan(0);
+    const token = guest.accessToken;
+    const stats = FishingProfile.parse((await call(host(), 'GET', '/fishing/club/stats', { token })).body);
+    expect(stats).toMatchObject({ caught: 1, xp: result.xp, fichas: result.fichas, species: 1 });
+    const book = FishingJournal.parse(
+      (await call(host(), 'GET', '/fishing/club/book?locale=en', { token })).body,
+    );
+    expect(book.entries.find((e) => e.code === result.fishCode)).toMatchObject({ caught: 1 });
+    const board = FishingBoard.parse(
+      (await call(host(), 'GET', '/fishing/club/ranking?board=caught', { token })).body,
+    );
+    expect(board.entries.map((e) => e.userId)).toContain(guest.user.id);
+    expect(board.me.position).not.toBeNull();
+  }, 30_000);
+
+  it.each([
+    ['sent faster than the fight could run', (p: ReturnType<typeof playFight>) => p.toggles],
+    ['holding after the fight ended', (p: ReturnType<typeof playFight>) => [...p.toggles, p.ticks + 5]],
+  ])(
+    'refuses a forged report %s: the fish escapes and nothing is written',
+    async (_name, forge) => {
+      const { socket, guest } = await angler();
+      const start = await hooked(socket);
+      const played = playFight(start);
+      if (forge(played).length > played.toggles.length)
+        await new Promise((resolve) => setTimeout(resolve, (played.ticks * 1000) / 60 + 50));
+      const outcome = outcomeOf(socket);
+      socket.emit('fishing:result', { biteId: start.biteId, toggles: forge(played), simVersion: 1 });
+      expect(await outcome).toEqual({ biteId: start.biteId, result: 0 });
+      const stats = FishingProfile.parse(
+        (await call(host(), 'GET', '/fishing/club/stats', { token: guest.accessToken })).body,
+      );
+      expect(stats).toMatchObject({ caught: 0, escapes: 1, xp: 0 });
+    },
+    30_000,
+  );
+
+  it('ends a given-up fight as an escape and refuses a report of a bite that is not the player’s', async () => {
+    const { socket } = await angler();
+    const start = await hooked(socket);
+    const outcome = outcomeOf(socket);
+    socket.emit('fishing:reel', {});
+    expect(await outcome).toEqual({ biteId: start.biteId, result: 0 });
+    const error = once<unknown>(socket, 'room:error');
+    socket.emit('fishing:result', { biteId: start.biteId, toggles: [3, 3], simVersion: 1 });
+    expect(await error).toMatchObject({ code: 'INVALID_PAYLOAD' });
+  });
+});
+
+describe('fishing club shop', () => {
+  it('grants a purchase once per request id when the first answer is lost, at the club price', async () => {
+    const guest = await createGuest(host());
+    const token = guest.accessToken;
+    host().fishing.grantFichas(guest.user.id, 16_000);
+    const body = { itemId: 'rod-skin-neon', requestId: crypto.randomUUID() };
+    host().router.dropNextAnswer('POST', '/fishing/club/purchase');
+    await expect(call(host(), 'POST', '/fishing/club/purchase', { token, body })).rejects.toThrow();
+    const retry = await call(host(), 'POST', '/fishing/club/purchase', { token, body });
+    expect(ClubPurchaseResult.parse(retry.body)).toMatchObject({
+      price: 15_000,
+      fichas: 1_000,
+      replayed: true,
+    });
+    const shop = ClubShop.parse((await call(host(), 'GET', '/fishing/club/shop', { token })).body);
+    expect(shop.fichas).toBe(1_000);
+    expect(shop.items.find((i) => i.id === 'rod-skin-neon')).toMatchObject({ owned: true, units: 1 });
+    const again = await call(host(), 'POST', '/fishing/club/purchase', {
+      token,
+      body: { ...body, requestId: crypto.randomUUID() },
+    });
+    expect(again).toEqual({ status: 409, body: { error: 'ALREADY_OWNED' } });
+    expect(
+      (await call(host(), 'POST', '/fishing/club/equip', { token, body: { itemId: 'rod-skin-neon' } })).body,
+    ).toEqual({ rodSkin: 'rod-skin-neon' });
+  });
+
+  it.each([
+    [
+      'a price of its own',
+      { itemId: 'trophy-chest', requestId: crypto.randomUUID(), price: 1 },
+      400,
+      'INVALID_PAYLOAD',
+    ],
+    ['an unknown item', { itemId: 'rod-skin-gold', requestId: crypto.randomUUID() }, 404, 'NOT_FOUND'],
+    ['too few fichas', { itemId: 'trophy-chest', requestId: crypto.randomUUID() }, 409, 'INSUFFICIENT_FUNDS'],
+  ])('refuses a purchase with %s', async (_name, body, status, error) => {
+    const guest = await createGuest(host());
+    expect(await call(host(), 'POST', '/fishing/club/purchase', { token: guest.accessToken, body })).toEqual({
+      status,
+      body: { error },
+    });
+  });
+});
