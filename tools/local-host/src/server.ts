@@ -14,6 +14,7 @@ import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/rou
 import { createLogger, type Logger } from './log';
 import { MissionBook } from './progress/mission-book';
 import { PassBook } from './progress/pass-book';
+import { PlayerRecords } from './lobby/player-records';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCaptchaRoutes } from './routes/captcha';
@@ -27,6 +28,7 @@ import { registerLobbyRoutes } from './routes/lobby';
 import { registerMissionRoutes } from './routes/missions';
 import { registerModerationRoutes } from './routes/moderation';
 import { registerPassRoutes } from './routes/pass';
+import { registerPlayerRoutes } from './routes/players';
 import { registerPotionRoutes } from './routes/potions';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
@@ -91,10 +93,25 @@ export async function startLocalHost(
     // Asked only once the host serves requests, after the Ruzuze Veduv namespace exists.
     ninjaPointsOf: (id) => camino.pointsOf(id),
   });
+  // The peers are asked only once the host serves requests, after the sockets and missions exist.
+  const records = new PlayerRecords(store, () => ({
+    relation: (viewer, other) => lobby.friends.relation(viewer, other),
+    friendCount: (id) => lobby.friends.friendIdsOf(id).length,
+    levelOf: (id) => missions.accountLevel(id),
+    avatarIdOf: (id) => profiles.appearanceOf(id)?.avatarId ?? 'zerber',
+    minigamePointsOf: (id, game) => (game === 'jumper' ? jumper.standingOf(id).points : camino.pointsOf(id)),
+  }));
+  registerPlayerRoutes(router, {
+    sessions,
+    records,
+    log,
+    befriend: (self, target) => lobby.befriend(self, target),
+  });
   registerLobbyRoutes(router, {
     store,
     sessions,
     log,
+    records,
     testMode: config.testMode,
     // Asked only once the host serves requests, after the Jumper namespace exists.
     jumperStandingOf: (id) => jumper.standingOf(id),
@@ -160,7 +177,10 @@ export async function startLocalHost(
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
     ...(config.playerTrail ? { trailOf: () => config.playerTrail ?? undefined } : {}),
     bots: botAccounts,
-    onProgress: (id, metric) => missions.count(id, metric),
+    onProgress: (id, metric) => {
+      missions.count(id, metric);
+      records.count(id, metric);
+    },
     creditGold: (id, gold) => {
       const account = store.get(id);
       return account ? store.update(account, { gold: account.gold + gold }).gold : undefined;
