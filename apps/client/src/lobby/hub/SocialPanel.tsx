@@ -13,10 +13,12 @@ export interface SocialPanelProps {
   inParty: boolean;
   /** Invites a friend to the party; absent without a lobby connection. */
   invite: MatchmakingPort['invite'] | undefined;
+  /** Opens a friend's profile. */
+  onOpenProfile?: (userId: string) => void;
 }
 
 /** Friends with presence and requests, direct chats and the party chat. */
-export function SocialPanel({ social, inParty, invite }: SocialPanelProps) {
+export function SocialPanel({ social, inParty, invite, onOpenProfile }: SocialPanelProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.social;
   const [tab, setTab] = useState<Tab>('friends');
@@ -48,7 +50,9 @@ export function SocialPanel({ social, inParty, invite }: SocialPanelProps) {
         ))}
       </div>
       <div role="tabpanel">
-        {tab === 'friends' ? <FriendsTab social={social} invite={invite} /> : null}
+        {tab === 'friends' ? (
+          <FriendsTab social={social} invite={invite} onOpenProfile={onOpenProfile} />
+        ) : null}
         {tab === 'chats' ? <ChatsTab social={social} /> : null}
         {tab === 'group' ? <GroupChat social={social} inParty={inParty} /> : null}
       </div>
@@ -59,9 +63,11 @@ export function SocialPanel({ social, inParty, invite }: SocialPanelProps) {
 function FriendsTab({
   social,
   invite,
+  onOpenProfile,
 }: {
   social: LobbySocialController;
   invite: SocialPanelProps['invite'];
+  onOpenProfile: SocialPanelProps['onOpenProfile'];
 }) {
   const catalog = useCatalog();
   const texts = catalog.lobby.friends;
@@ -110,6 +116,16 @@ function FriendsTab({
               </span>
             </span>
             {friend.unread > 0 ? <span className="zl-badge">{friend.unread}</span> : null}
+            {onOpenProfile ? (
+              <button
+                type="button"
+                data-action="friend-profile"
+                aria-label={catalog.room.hud.friends.profileSubject(friend.username)}
+                onClick={() => onOpenProfile(friend.userId)}
+              >
+                👤
+              </button>
+            ) : null}
             {invite && friend.presence.online ? (
               <button
                 type="button"
