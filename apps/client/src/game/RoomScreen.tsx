@@ -18,6 +18,7 @@ import { MochilaButton } from '../mochila/MochilaButton';
 import { MochilaConnected } from '../mochila/MochilaConnected';
 import { moderationStore } from '../moderation/useModeration';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
+import { useActorProfilePrefetch } from '../profiles/profilePrefetchStore';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { SessionRejectedError } from '../services/api/errors';
 import { API_BASE_URL } from '../services/api/settings';
@@ -46,6 +47,7 @@ import { RoomHud } from './hud/RoomHud';
 import { SettingsPopup } from './hud/settings/SettingsPopup';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
 import { RoomShopPopup } from './hud/shop/RoomShopPopup';
+import { MyStatsConnected, OtherStatsConnected, RoomRankingPopup } from './hud/stats/PlayerStatsPopup';
 import { RoomMenu } from './hud/topChrome/RoomMenu';
 import { TopChrome } from './hud/topChrome/TopChrome';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
@@ -86,6 +88,7 @@ const appDeps: RoomSessionDeps = {
 };
 
 const noPlayers: RoomSnapshot['players'] = [];
+const noCandidates: readonly { actorId: string }[] = [];
 const pickupToastMs = 2_600;
 
 declare global {
@@ -218,6 +221,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     combat: combatState,
     onLoadoutChange: (choice) => combat.change(choice),
     accessToken: props.accessToken,
+    viewerId: props.userId,
     onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
     receiveInteractions: roomSettings.receiveInteractions,
     onWhisper: (peer) => openChat(peer),
@@ -225,6 +229,8 @@ export default function RoomScreen(props: RoomScreenProps) {
     onChatClosed: chat.markSeen,
   });
   const { panel, setPanel } = controls;
+  const ownPlayer = snapshot?.players.find((p) => p.id === state.ownActorId) ?? null;
+  const targetPlayer = controls.candidates.find((c) => c.actorId === controls.targetId) ?? null;
   const npcs = useNpcApproach({
     session,
     snapshot,
@@ -241,6 +247,14 @@ export default function RoomScreen(props: RoomScreenProps) {
   const missionToasts = useMissionToastQueue(
     panel !== null && (panel === 'menu' || coveringPanels.has(panel)),
   );
+  // The cards of the players in reach are ready before one is picked; none while a match runs.
+  useActorProfilePrefetch({
+    accessToken: props.accessToken,
+    viewerId: props.userId,
+    candidates: isMatchMode(mode) ? noCandidates : controls.candidates,
+    selectedId: isMatchMode(mode) ? null : controls.targetId,
+    onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
+  });
   useFaceRailWarmup({
     ownActorId: state.ownActorId,
     players: snapshot?.players ?? noPlayers,
@@ -354,6 +368,8 @@ export default function RoomScreen(props: RoomScreenProps) {
                     setPanel('missions');
                   }}
                   onOpenPass={() => setPanel('pass')}
+                  onOpenProfile={() => setPanel('mystats')}
+                  onOpenRanking={() => setPanel('ranking')}
                 />
               ) : null}
               {isMatchMode(mode) ? null : (
@@ -441,6 +457,36 @@ export default function RoomScreen(props: RoomScreenProps) {
                 onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
                 gold={state.gold}
                 diamonds={props.diamonds}
+                onClose={() => setPanel(null)}
+              />
+            ) : panel === 'mystats' ? (
+              <MyStatsConnected
+                accessToken={props.accessToken}
+                userId={props.userId}
+                name={ownPlayer?.username ?? ''}
+                avatarId={ownPlayer?.avatar?.avatarId ?? null}
+                avatar={ownPlayer?.avatar}
+                onClose={() => setPanel(null)}
+              />
+            ) : panel === 'ficha' && targetPlayer ? (
+              <OtherStatsConnected
+                key={targetPlayer.actorId}
+                accessToken={props.accessToken}
+                viewerId={props.userId}
+                userId={targetPlayer.actorId}
+                name={targetPlayer.username}
+                avatarId={targetPlayer.avatar?.avatarId ?? null}
+                avatar={targetPlayer.avatar}
+                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                onClose={() => setPanel(null)}
+              />
+            ) : panel === 'ranking' ? (
+              <RoomRankingPopup
+                accessToken={props.accessToken}
+                viewerId={props.userId}
+                viewerName={ownPlayer?.username ?? ''}
+                viewerAvatarId={ownPlayer?.avatar?.avatarId ?? null}
+                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
                 onClose={() => setPanel(null)}
               />
             ) : panel === 'settings' ? (

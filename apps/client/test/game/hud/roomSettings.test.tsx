@@ -172,24 +172,21 @@ describe('controls whose screen is still to come', () => {
     expect(onOpenMenu).not.toHaveBeenCalled();
   });
 
-  it('the room menu opens the shop, the missions, the pass and the settings, and offers the rest as upcoming', () => {
+  it('the room menu opens the shop, the missions, the pass, the own card, the ranking and the settings, and offers the rest as upcoming', () => {
     const onOpenSettings = vi.fn();
-    const opened = { shop: vi.fn(), missions: vi.fn(), pass: vi.fn() };
+    const opened = { shop: vi.fn(), missions: vi.fn(), pass: vi.fn(), profile: vi.fn(), ranking: vi.fn() };
     const { container } = render(
       <RoomMenu
         onOpenSettings={onOpenSettings}
         onOpenShop={opened.shop}
         onOpenMissions={opened.missions}
         onOpenPass={opened.pass}
+        onOpenProfile={opened.profile}
+        onOpenRanking={opened.ranking}
       />,
     );
     const upcoming = [...container.querySelectorAll<HTMLButtonElement>('[data-affordance="upcoming"]')];
-    expect(upcoming.map((b) => b.dataset.hudControl)).toEqual([
-      'menu-mystats',
-      'menu-friends',
-      'menu-ranking',
-      'menu-club',
-    ]);
+    expect(upcoming.map((b) => b.dataset.hudControl)).toEqual(['menu-friends', 'menu-club']);
     expect(upcoming.every((b) => b.disabled)).toBe(true);
     expect(
       press(
@@ -199,7 +196,7 @@ describe('controls whose screen is still to come', () => {
     ).toEqual([]);
     expect(press(container, ['menu-settings'])).toEqual(['ui.tap']);
     expect(onOpenSettings).toHaveBeenCalledTimes(1);
-    press(container, ['menu-shop', 'menu-missions', 'menu-pass']);
-    expect(Object.values(opened).map((open) => open.mock.calls.length)).toEqual([1, 1, 1]);
+    press(container, ['menu-shop', 'menu-missions', 'menu-pass', 'menu-mystats', 'menu-ranking']);
+    expect(Object.values(opened).map((open) => open.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
   });
 });

@@ -8,19 +8,21 @@ export function RoomMenu({
   onOpenShop,
   onOpenMissions,
   onOpenPass,
+  onOpenProfile,
+  onOpenRanking,
 }: {
   onOpenSettings: () => void;
   onOpenShop: () => void;
   onOpenMissions: () => void;
   onOpenPass: () => void;
+  onOpenProfile: () => void;
+  onOpenRanking: () => void;
 }) {
   const catalog = useCatalog();
   const destinations = catalog.lobby.hub.destinationLabels;
   // In the order of the menu's tiles; each stand-in gives way to its panel once that is built.
   const upcoming: [control: string, label: string][] = [
-    ['menu-mystats', catalog.room.hud.menu.profile],
     ['menu-friends', catalog.lobby.social.titleFriends],
-    ['menu-ranking', destinations.ranking],
     ['menu-club', catalog.fishingClub.title],
   ];
   return (
@@ -37,6 +39,12 @@ export function RoomMenu({
       </HudButton>
       <HudButton className="hud-room-menu-item" control="menu-pass" onTap={onOpenPass}>
         <span aria-hidden="true">🎟</span> {catalog.lobby.hub.destinationLabels.pass}
+      </HudButton>
+      <HudButton className="hud-room-menu-item" control="menu-mystats" onTap={onOpenProfile}>
+        <span aria-hidden="true">👤</span> {catalog.room.hud.menu.profile}
+      </HudButton>
+      <HudButton className="hud-room-menu-item" control="menu-ranking" onTap={onOpenRanking}>
+        <span aria-hidden="true">🏆</span> {destinations.ranking}
       </HudButton>
       {upcoming.map(([control, label]) => (
         <HudUpcomingButton key={control} className="hud-room-menu-item" control={control} label={label}>
