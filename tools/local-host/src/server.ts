@@ -11,10 +11,10 @@ import type { HostConfig } from './config';
 import { loadContent, mimeTypeOf } from './content';
 import { HoldingsStore } from './economy/holdings';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
+import { PlayerRecords } from './lobby/player-records';
 import { createLogger, type Logger } from './log';
 import { MissionBook } from './progress/mission-book';
 import { PassBook } from './progress/pass-book';
-import { PlayerRecords } from './lobby/player-records';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCaptchaRoutes } from './routes/captcha';
@@ -58,6 +58,8 @@ export interface LocalHost {
   backpacks: Backpacks;
   /** Every player's missions, for tests that count or read progress. */
   missions: MissionBook;
+  /** Every player's statistics, badges and titles, which the profiles and ranking boards read. */
+  records: PlayerRecords;
   /** The accounts the host's bot players use, with the name style each wears. */
   botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
@@ -271,6 +273,7 @@ export async function startLocalHost(
     router,
     backpacks,
     missions,
+    records,
     botAccounts,
     log,
     async close() {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import type { FriendStatus, ProfileCard } from '@zerbalo/shared';
+
 import { renderHook } from '@testing-library/react';
+import type { FriendStatus, ProfileCard } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPlayerProfileCache } from '../../src/profiles/playerProfileCache';
 import {

@@ -8,8 +8,8 @@ import {
 } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
 import { fetchRanking } from '../../services/api/progress';
-import { caminoGliderPath } from '../rules/caminoRuleThumbs';
 import { uiArt } from '../design/artPaths';
+import { caminoGliderPath } from '../rules/caminoRuleThumbs';
 
 export const rankingCategories = RankingCategory.options;
 export const rankingPeriods = RankingPeriod.options;

@@ -18,10 +18,10 @@ import { useCatalog } from '../../../i18n';
 import { useTimedNotice } from '../../../islands/useTimedNotice';
 import { useModerationAccess } from '../../../moderation/useModeration';
 import { isMatchMode, type RoomMode } from '../../../navigation/roomMode';
+import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
 import { equipNinjaBelt } from '../../../services/api/economy';
 import { NinjaBeltRejectedError, SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
-import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
 import {
   useCaminoNinjaProgress,
   useCocosProgress,
@@ -32,12 +32,12 @@ import type { RoomSession } from '../../session/RoomSession';
 import { useHudPanel, usePanelChanges } from '../../support/hudPanel';
 import { cosmeticsEnabled, isSpectating, matchClusterFacts } from '../../support/matchRules';
 import { useModerationToast } from '../chat/useModerationToast';
+import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { TrainingRigPanel } from '../dialogs/TrainingRigPanel';
 import type { CosmeticNoticeKind } from '../emotes/cosmeticCooldown';
 import { EmotePanelConnected } from '../emotes/EmotePanel';
 import { FaceArc } from '../faces/FaceArc';
 import { type FriendRelation, TargetCard } from '../faces/TargetCard';
-import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { InteractionToasts } from '../interactions/InteractionToasts';
 import { InteractPanel } from '../interactions/InteractPanel';
 import {

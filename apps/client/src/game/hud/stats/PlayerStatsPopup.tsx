@@ -9,7 +9,7 @@ import { RankingScreen } from '../../../lobby/hub/RankingScreen';
 import { ProfileSheet, type ProfileSheetProps } from '../../../profile-sheet/ProfileSheet';
 import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
 import { fetchProfile } from '../../../services/api/economy';
-import { SessionRejectedError } from '../../../services/api/errors';
+import type { SessionRejectedError } from '../../../services/api/errors';
 import { HudCloseButton } from '../HudButton';
 
 type Variant = 'mystats' | 'ficha';
