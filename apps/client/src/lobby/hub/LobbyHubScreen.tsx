@@ -300,6 +300,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               inParty={group.members.length > 0}
               invite={ring?.invite}
               onOpenProfile={openProfile}
+              live={{ rooms: listedRooms, presence: props.occupancy }}
+              onJoin={(action) =>
+                'islandOwnerId' in action
+                  ? props.onEnterRoom(action.roomId, { island: { ownerId: action.islandOwnerId } })
+                  : props.onEnterRoom(action.roomId)
+              }
             />
           ) : destination === 'ranking' ? (
             <RankingScreen

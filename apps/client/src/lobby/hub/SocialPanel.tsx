@@ -1,12 +1,23 @@
-import { directTextMaxLength, type PlayerSearchResult } from '@zerbalo/shared';
+import { directTextMaxLength, type FriendEntry, type PlayerSearchResult } from '@zerbalo/shared';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../i18n';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import { chatSendFailureText } from '../rules/chatText';
+import {
+  friendPresenceOf,
+  type LiveRooms,
+  type PresenceAction,
+  presenceAction,
+  presencePlaceLive,
+  reconcileSearchRelations,
+} from '../rules/presenceTexts';
 import type { LobbySocialController } from '../social/useLobbySocial';
 import { useFriendInvites } from './useFriendInvites';
 
 type Tab = 'friends' | 'chats' | 'group';
+
+const noRooms: LiveRooms = { rooms: [], presence: null };
+const noIds: ReadonlySet<string> = new Set();
 
 export interface SocialPanelProps {
   social: LobbySocialController;
@@ -15,10 +26,14 @@ export interface SocialPanelProps {
   invite: MatchmakingPort['invite'] | undefined;
   /** Opens a friend's profile. */
   onOpenProfile?: (userId: string) => void;
+  /** The rooms the player sees and their occupancy, which place the friends. */
+  live?: LiveRooms;
+  /** Enters a friend's room (or island). */
+  onJoin?: (action: Extract<PresenceAction, { kind: 'join' }>) => void;
 }
 
 /** Friends with presence and requests, direct chats and the party chat. */
-export function SocialPanel({ social, inParty, invite, onOpenProfile }: SocialPanelProps) {
+export function SocialPanel({ social, inParty, invite, onOpenProfile, live, onJoin }: SocialPanelProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.social;
   const [tab, setTab] = useState<Tab>('friends');
@@ -51,7 +66,13 @@ export function SocialPanel({ social, inParty, invite, onOpenProfile }: SocialPa
       </div>
       <div role="tabpanel">
         {tab === 'friends' ? (
-          <FriendsTab social={social} invite={invite} onOpenProfile={onOpenProfile} />
+          <FriendsTab
+            social={social}
+            invite={invite}
+            onOpenProfile={onOpenProfile}
+            live={live ?? noRooms}
+            onJoin={onJoin}
+          />
         ) : null}
         {tab === 'chats' ? <ChatsTab social={social} /> : null}
         {tab === 'group' ? <GroupChat social={social} inParty={inParty} /> : null}
@@ -64,15 +85,37 @@ function FriendsTab({
   social,
   invite,
   onOpenProfile,
+  live,
+  onJoin,
 }: {
   social: LobbySocialController;
   invite: SocialPanelProps['invite'];
   onOpenProfile: SocialPanelProps['onOpenProfile'];
+  live: LiveRooms;
+  onJoin: SocialPanelProps['onJoin'];
 }) {
   const catalog = useCatalog();
   const texts = catalog.lobby.friends;
   const invites = useFriendInvites(invite);
   const list = social.snapshot;
+  const context = {
+    rooms: live.rooms.map((room) => ({ id: room.id, canEnter: true })),
+    canInvite: false,
+    partyMemberIds: noIds,
+  };
+  const joinOf = (friend: FriendEntry) => {
+    const action = onJoin
+      ? presenceAction(
+          {
+            id: friend.userId,
+            presence: friendPresenceOf(friend.presence),
+            inParty: friend.presence.inParty,
+          },
+          context,
+        )
+      : null;
+    return action?.kind === 'join' ? action : null;
+  };
   return (
     <div>
       <FriendSearch social={social} />
@@ -111,10 +154,28 @@ function FriendsTab({
           <li key={friend.userId} className="zl-row" data-friend={friend.username}>
             <span className="zl-row__main">
               {friend.username}{' '}
-              <span className="zl-muted" data-presence={friend.presence.online ? 'online' : 'offline'}>
-                {friend.presence.online ? texts.placeLobby : texts.placeOffline}
+              <span
+                className="zl-muted"
+                data-presence={friend.presence.online ? 'online' : 'offline'}
+                data-place={friendPresenceOf(friend.presence).kind}
+              >
+                {presencePlaceLive(catalog, friendPresenceOf(friend.presence), live)}
               </span>
             </span>
+            {joinOf(friend) ? (
+              <button
+                type="button"
+                data-action="join-friend"
+                aria-label={catalog.lobby.friends.joinSubject(friend.username)}
+                disabled={!joinOf(friend)?.enabled}
+                onClick={() => {
+                  const action = joinOf(friend);
+                  if (action) onJoin?.(action);
+                }}
+              >
+                {catalog.lobby.friends.join}
+              </button>
+            ) : null}
             {friend.unread > 0 ? <span className="zl-badge">{friend.unread}</span> : null}
             {onOpenProfile ? (
               <button
@@ -177,7 +238,7 @@ function FriendSearch({ social }: { social: LobbySocialController }) {
             <p role="status">{texts.noResults}</p>
           ) : (
             <ul className="zl-list" aria-label={texts.resultsLabel}>
-              {result.players.map((player) => {
+              {reconcileSearchRelations(result.players, social.userId, social.snapshot).map((player) => {
                 const sent = player.relation === 'request_sent';
                 return (
                   <li key={player.userId} className="zl-row" data-result={player.username}>
