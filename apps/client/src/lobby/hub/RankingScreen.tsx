@@ -1,3 +1,5 @@
+import './ranking.css';
+import '../../profile-sheet/profileSheet.css';
 import type { RankingCategory, RankingPeriod } from '@zerbalo/shared';
 import { useState } from 'react';
 import { useCatalog } from '../../i18n';
