@@ -7,6 +7,7 @@ import { emitGameEvent } from '../events/gameEvents';
 import { useSurfaceReport } from '../events/useGameEvents';
 import { getCatalog, getLocale, useCatalog } from '../i18n';
 import { useTimedNotice } from '../islands/useTimedNotice';
+import { useLobbyLink } from '../lobby/connection/lobbyLink';
 import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
 import { createCuePlayer } from '../lobby/playCue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
@@ -39,6 +40,7 @@ import { ChatLog } from './hud/chat/ChatLog';
 import type { ChatThread } from './hud/chat/ChatPrivate';
 import { RoomChatDock } from './hud/chat/RoomChatDock';
 import { useRoomChat } from './hud/chat/useRoomChat';
+import { FriendsPanel } from './hud/friends/FriendsPanel';
 import { AchievementToasts } from './hud/missions/AchievementToasts';
 import { MissionsConnected } from './hud/missions/MissionsPopup';
 import { npcPanelFor } from './hud/npc/npcPanels';
@@ -229,6 +231,8 @@ export default function RoomScreen(props: RoomScreenProps) {
     onChatClosed: chat.markSeen,
   });
   const { panel, setPanel } = controls;
+  // The friends panel talks over the lobby connection, which the App keeps open during a room trip.
+  const lobbySocial = useLobbyLink()?.social ?? null;
   const ownPlayer = snapshot?.players.find((p) => p.id === state.ownActorId) ?? null;
   const targetPlayer = controls.candidates.find((c) => c.actorId === controls.targetId) ?? null;
   const npcs = useNpcApproach({
@@ -370,6 +374,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                   onOpenPass={() => setPanel('pass')}
                   onOpenProfile={() => setPanel('mystats')}
                   onOpenRanking={() => setPanel('ranking')}
+                  {...(lobbySocial ? { onOpenFriends: () => setPanel('friends') } : {})}
                 />
               ) : null}
               {isMatchMode(mode) ? null : (
@@ -480,6 +485,8 @@ export default function RoomScreen(props: RoomScreenProps) {
                 onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
                 onClose={() => setPanel(null)}
               />
+            ) : panel === 'friends' && lobbySocial ? (
+              <FriendsPanel social={lobbySocial} onClose={() => setPanel(null)} />
             ) : panel === 'ranking' ? (
               <RoomRankingPopup
                 accessToken={props.accessToken}

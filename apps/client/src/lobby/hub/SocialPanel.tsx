@@ -280,7 +280,8 @@ function FriendSearch({ social }: { social: LobbySocialController }) {
   );
 }
 
-function ChatsTab({ social }: { social: LobbySocialController }) {
+/** The friends with their direct threads; the room's friends panel shows the same. */
+export function ChatsTab({ social }: { social: LobbySocialController }) {
   const catalog = useCatalog();
   const friends = social.snapshot?.friends ?? [];
   const viewing = social.viewing;

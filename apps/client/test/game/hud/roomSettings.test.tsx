@@ -199,4 +199,17 @@ describe('controls whose screen is still to come', () => {
     press(container, ['menu-shop', 'menu-missions', 'menu-pass', 'menu-mystats', 'menu-ranking']);
     expect(Object.values(opened).map((open) => open.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
   });
+
+  it('the room menu opens the friends panel while the lobby connection is there', () => {
+    const onOpenFriends = vi.fn();
+    const none = () => {};
+    const handlers = { onOpenSettings: none, onOpenShop: none, onOpenMissions: none, onOpenPass: none };
+    const { container } = render(
+      <RoomMenu {...handlers} onOpenProfile={none} onOpenRanking={none} onOpenFriends={onOpenFriends} />,
+    );
+    const upcoming = [...container.querySelectorAll<HTMLButtonElement>('[data-affordance="upcoming"]')];
+    expect(upcoming.map((b) => b.dataset.hudControl)).toEqual(['menu-club']);
+    press(container, ['menu-friends']);
+    expect(onOpenFriends).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,58 +1,16 @@
-import '../settings/settings.css';
 import type { AvatarAppearance, PlayerProfile } from '@zerbalo/shared';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useCatalog, useLocale } from '../../../i18n';
 import { cardBackgroundName, useCardBackgrounds } from '../../../lobby/data/useCardBackgrounds';
 import { pickLocalizedName } from '../../../lobby/design/cosmeticOwnership';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { RankingScreen } from '../../../lobby/hub/RankingScreen';
 import { ProfileSheet, type ProfileSheetProps } from '../../../profile-sheet/ProfileSheet';
 import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
 import { fetchProfile } from '../../../services/api/economy';
 import type { SessionRejectedError } from '../../../services/api/errors';
-import { HudCloseButton } from '../HudButton';
-
-type Variant = 'mystats' | 'ficha';
+import { HudCardFrame } from '../HudCardFrame';
 
 const ignoreRefusal = () => {};
-
-/** The room's centred card frame around the profile sheet, named by its variant. */
-function StatsFrame(props: {
-  variant: Variant | 'ranking';
-  label: string;
-  title: string;
-  onClose: () => void;
-  children: ReactNode;
-}) {
-  const catalog = useCatalog();
-  const { variant } = props;
-  return (
-    <div className="hud-settings-layer" data-hud-part={`${variant}-popup`}>
-      <div
-        className="hud-settings-backdrop"
-        data-hud-control={`${variant}-backdrop`}
-        {...pressHandlers(props.onClose, 'tap')}
-      />
-      <div
-        className="hud-panel hud-settings-popup hud-stats-popup"
-        role="dialog"
-        aria-modal="true"
-        aria-label={props.label}
-        data-hud-part={`${variant}-panel`}
-      >
-        <div className="hud-settings-head">
-          <h2>{props.title}</h2>
-          <HudCloseButton
-            label={catalog.room.hud.stats.close}
-            control={`${variant}-close`}
-            onTap={props.onClose}
-          />
-        </div>
-        {props.children}
-      </div>
-    </div>
-  );
-}
 
 type SheetLook = Pick<ProfileSheetProps, 'avatarId'> & { avatar?: AvatarAppearance | undefined };
 
@@ -93,7 +51,7 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
   const background = profile?.effectiveCardBackground ?? null;
   const stats = catalog.room.hud.stats;
   return (
-    <StatsFrame variant="mystats" label={stats.mine.label} title={stats.mine.title} onClose={props.onClose}>
+    <HudCardFrame variant="mystats" label={stats.mine.label} title={stats.mine.title} onClose={props.onClose}>
       <ProfileSheet
         whose="own"
         name={props.name}
@@ -106,7 +64,7 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
         cardBackground={background}
         cardBackgroundName={background ? cardBackgroundName(backgrounds, background, locale) : null}
       />
-    </StatsFrame>
+    </HudCardFrame>
   );
 }
 
@@ -139,7 +97,7 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
     : (card?.title ?? null);
   const background = card?.cardBackground ?? null;
   return (
-    <StatsFrame
+    <HudCardFrame
       variant="ficha"
       label={catalog.room.hud.stats.fichaLabel(props.name)}
       title={props.name}
@@ -157,7 +115,7 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
         cardBackground={background}
         cardBackgroundName={background ? cardBackgroundName(backgrounds, background, locale) : null}
       />
-    </StatsFrame>
+    </HudCardFrame>
   );
 }
 
@@ -173,7 +131,7 @@ export function RoomRankingPopup(props: {
   const catalog = useCatalog();
   const title = catalog.lobby.ranking.title;
   return (
-    <StatsFrame variant="ranking" label={title} title={title} onClose={props.onClose}>
+    <HudCardFrame variant="ranking" label={title} title={title} onClose={props.onClose}>
       <RankingScreen
         accessToken={props.accessToken}
         viewerId={props.viewerId}
@@ -182,6 +140,6 @@ export function RoomRankingPopup(props: {
         friendIds={new Set()}
         onSessionRejected={props.onSessionRejected}
       />
-    </StatsFrame>
+    </HudCardFrame>
   );
 }

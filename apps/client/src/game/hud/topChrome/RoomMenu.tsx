@@ -10,6 +10,7 @@ export function RoomMenu({
   onOpenPass,
   onOpenProfile,
   onOpenRanking,
+  onOpenFriends,
 }: {
   onOpenSettings: () => void;
   onOpenShop: () => void;
@@ -17,12 +18,14 @@ export function RoomMenu({
   onOpenPass: () => void;
   onOpenProfile: () => void;
   onOpenRanking: () => void;
+  /** Absent without the lobby connection, whose direct messages the panel shows. */
+  onOpenFriends?: () => void;
 }) {
   const catalog = useCatalog();
   const destinations = catalog.lobby.hub.destinationLabels;
   // In the order of the menu's tiles; each stand-in gives way to its panel once that is built.
   const upcoming: [control: string, label: string][] = [
-    ['menu-friends', catalog.lobby.social.titleFriends],
+    ...(onOpenFriends ? [] : [['menu-friends', catalog.lobby.social.titleFriends] as [string, string]]),
     ['menu-club', catalog.fishingClub.title],
   ];
   return (
@@ -46,6 +49,11 @@ export function RoomMenu({
       <HudButton className="hud-room-menu-item" control="menu-ranking" onTap={onOpenRanking}>
         <span aria-hidden="true">🏆</span> {destinations.ranking}
       </HudButton>
+      {onOpenFriends ? (
+        <HudButton className="hud-room-menu-item" control="menu-friends" onTap={onOpenFriends}>
+          <span aria-hidden="true">👥</span> {catalog.lobby.social.titleFriends}
+        </HudButton>
+      ) : null}
       {upcoming.map(([control, label]) => (
         <HudUpcomingButton key={control} className="hud-room-menu-item" control={control} label={label}>
           {label}
