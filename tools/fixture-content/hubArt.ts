@@ -346,6 +346,24 @@ export function writeHubArt(write: (path: string, data: Buffer) => void): void {
       `/assets/minigames/icons/${id}.webp`,
       icon(colour, (r) => r.ellipse(48, 48, 16, 16, white)),
     );
+  // The profile sheet's and the ranking's badges, medals and statistics: a disc on a coloured tile.
+  for (const [path, colour] of [
+    ['ui/reward-medal', 0xf08c4a],
+    ['ui/rank-1', 0xffc419],
+    ['ui/rank-2', 0xcfe3ff],
+    ['ui/rank-3', 0xf08c4a],
+    ['missions/ring-win', 0xffc23d],
+    ['missions/kiss', 0xff6fae],
+    ['missions/rose', 0xff4d6d],
+    ['hud/statistics/uppercut', 0xff7a59],
+    ['hud/statistics/coconut', 0x8a5a2b],
+    ['hud/statistics/cocos_locos', 0x7bd45a],
+    ['hud/statistics/ring', 0xffc23d],
+  ] as const)
+    write(
+      `/assets/${path}.webp`,
+      icon(colour, (r) => r.ellipse(48, 48, 18, 18, white)),
+    );
   write('/assets/chests/divodo-trunk-closed.webp', chest());
   for (const id of fragmentIds) write(fragmentArt(id), fragmentPiece(id));
   write('/assets/items/chest_gold.webp', chest());

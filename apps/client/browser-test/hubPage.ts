@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
 /** A new guest is asked once to link the account; the prompt covers the hub until it is dismissed. */
+/** A new guest's start at the origin, up to the hub with the link prompt closed; answers the guest's id. */
+export async function signInAsGuest(page: Page, origin: string): Promise<string> {
+  const signedIn = page.waitForResponse((response) => response.url().endsWith('/auth/guest'));
+  await page.goto(`${origin}/`);
+  const { user } = (await (await signedIn).json()) as { user: { id: string } };
+  await dismissLinkPrompt(page);
+  return user.id;
+}
+
 export async function dismissLinkPrompt(page: Page): Promise<void> {
   const prompt = page.locator('[data-link-prompt]');
   await prompt.waitFor();

@@ -12,6 +12,7 @@ import { loadContent, mimeTypeOf } from './content';
 import { HoldingsStore } from './economy/holdings';
 import { FishingBook } from './fishing/fishing-book';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
+import { PlayerRecords } from './lobby/player-records';
 import { createLogger, type Logger } from './log';
 import { BlockBook } from './moderation/blocks';
 import { SanctionBook } from './moderation/sanctions';
@@ -32,6 +33,7 @@ import { registerLobbyRoutes } from './routes/lobby';
 import { registerMissionRoutes } from './routes/missions';
 import { registerModerationRoutes } from './routes/moderation';
 import { registerPassRoutes } from './routes/pass';
+import { registerPlayerRoutes } from './routes/players';
 import { registerPotionRoutes } from './routes/potions';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
@@ -63,6 +65,8 @@ export interface LocalHost {
   missions: MissionBook;
   /** Every player's fishing: catches, journal, fichas and club purchases. */
   fishing: FishingBook;
+  /** Every player's statistics, badges and titles, which the profiles and ranking boards read. */
+  records: PlayerRecords;
   /** The accounts the host's bot players use, with the name style each wears. */
   botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
@@ -98,10 +102,25 @@ export async function startLocalHost(
     // Asked only once the host serves requests, after the Ruzuze Veduv namespace exists.
     ninjaPointsOf: (id) => camino.pointsOf(id),
   });
+  // The peers are asked only once the host serves requests, after the sockets and missions exist.
+  const records = new PlayerRecords(store, () => ({
+    relation: (viewer, other) => lobby.friends.relation(viewer, other),
+    friendCount: (id) => lobby.friends.friendIdsOf(id).length,
+    levelOf: (id) => missions.accountLevel(id),
+    avatarIdOf: (id) => profiles.appearanceOf(id)?.avatarId ?? 'zerber',
+    minigamePointsOf: (id, game) => (game === 'jumper' ? jumper.standingOf(id).points : camino.pointsOf(id)),
+  }));
+  registerPlayerRoutes(router, {
+    sessions,
+    records,
+    log,
+    befriend: (self, target) => lobby.befriend(self, target),
+  });
   registerLobbyRoutes(router, {
     store,
     sessions,
     log,
+    records,
     testMode: config.testMode,
     // Asked only once the host serves requests, after the Jumper namespace exists.
     jumperStandingOf: (id) => jumper.standingOf(id),
@@ -191,7 +210,10 @@ export async function startLocalHost(
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
     ...(config.playerTrail ? { trailOf: () => config.playerTrail ?? undefined } : {}),
     bots: botAccounts,
-    onProgress: (id, metric) => missions.count(id, metric),
+    onProgress: (id, metric) => {
+      missions.count(id, metric);
+      records.count(id, metric);
+    },
     fishingBook: fishing,
     fishing: {
       ...(config.fishingSeed !== null ? { seed: config.fishingSeed } : {}),
@@ -293,6 +315,7 @@ export async function startLocalHost(
     backpacks,
     missions,
     fishing,
+    records,
     botAccounts,
     log,
     async close() {

@@ -8,6 +8,7 @@ import { useSurfaceReport } from '../events/useGameEvents';
 import { FishingClubScreen } from '../fishing-club/FishingClubScreen';
 import { getCatalog, getLocale, useCatalog } from '../i18n';
 import { useTimedNotice } from '../islands/useTimedNotice';
+import { useLobbyLink } from '../lobby/connection/lobbyLink';
 import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
 import { createCuePlayer } from '../lobby/playCue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
@@ -20,6 +21,7 @@ import { MochilaConnected } from '../mochila/MochilaConnected';
 import { currentModerationStore } from '../moderation/useModeration';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
+import { useActorProfilePrefetch } from '../profiles/profilePrefetchStore';
 import { SessionRejectedError } from '../services/api/errors';
 import { API_BASE_URL } from '../services/api/settings';
 import { playSound } from '../services/audio/soundServices';
@@ -40,6 +42,7 @@ import { ChatLog } from './hud/chat/ChatLog';
 import type { ChatThread } from './hud/chat/ChatPrivate';
 import { RoomChatDock } from './hud/chat/RoomChatDock';
 import { useRoomChat } from './hud/chat/useRoomChat';
+import { FriendsPanel } from './hud/friends/FriendsPanel';
 import { AchievementToasts } from './hud/missions/AchievementToasts';
 import { MissionsConnected } from './hud/missions/MissionsPopup';
 import { npcPanelFor } from './hud/npc/npcPanels';
@@ -48,6 +51,7 @@ import { RoomHud } from './hud/RoomHud';
 import { SettingsPopup } from './hud/settings/SettingsPopup';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
 import { RoomShopPopup } from './hud/shop/RoomShopPopup';
+import { MyStatsConnected, OtherStatsConnected, RoomRankingPopup } from './hud/stats/PlayerStatsPopup';
 import { RoomMenu } from './hud/topChrome/RoomMenu';
 import { TopChrome } from './hud/topChrome/TopChrome';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
@@ -88,6 +92,7 @@ const appDeps: RoomSessionDeps = {
 };
 
 const noPlayers: RoomSnapshot['players'] = [];
+const noCandidates: readonly { actorId: string }[] = [];
 const pickupToastMs = 2_600;
 
 declare global {
@@ -266,6 +271,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     combat: combatState,
     onLoadoutChange: (choice) => combat.change(choice),
     accessToken: props.accessToken,
+    viewerId: props.userId,
     onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
     receiveInteractions: roomSettings.receiveInteractions,
     onWhisper: (peer) => openChat(peer),
@@ -280,6 +286,10 @@ export default function RoomScreen(props: RoomScreenProps) {
   const centreBusy = controls.targetId !== null;
   useEffect(() => setHudFacts({ clubOpen, centreBusy }), [clubOpen, centreBusy]);
 
+  // The friends panel talks over the lobby connection, which the App keeps open during a room trip.
+  const lobbySocial = useLobbyLink()?.social ?? null;
+  const ownPlayer = snapshot?.players.find((p) => p.id === state.ownActorId) ?? null;
+  const targetPlayer = controls.candidates.find((c) => c.actorId === controls.targetId) ?? null;
   const npcs = useNpcApproach({
     session,
     snapshot,
@@ -296,6 +306,14 @@ export default function RoomScreen(props: RoomScreenProps) {
   const missionToasts = useMissionToastQueue(
     panel !== null && (panel === 'menu' || coveringPanels.has(panel)),
   );
+  // The cards of the players in reach are ready before one is picked; none while a match runs.
+  useActorProfilePrefetch({
+    accessToken: props.accessToken,
+    viewerId: props.userId,
+    candidates: isMatchMode(mode) ? noCandidates : controls.candidates,
+    selectedId: isMatchMode(mode) ? null : controls.targetId,
+    onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
+  });
   useFaceRailWarmup({
     ownActorId: state.ownActorId,
     players: snapshot?.players ?? noPlayers,
@@ -416,6 +434,9 @@ export default function RoomScreen(props: RoomScreenProps) {
                   }}
                   onOpenPass={() => setPanel('pass')}
                   onOpenClub={() => setPanel('club')}
+                  onOpenProfile={() => setPanel('mystats')}
+                  onOpenRanking={() => setPanel('ranking')}
+                  {...(lobbySocial ? { onOpenFriends: () => setPanel('friends') } : {})}
                 />
               ) : null}
               {isMatchMode(mode) ? null : (
@@ -518,6 +539,38 @@ export default function RoomScreen(props: RoomScreenProps) {
                 onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
                 gold={state.gold}
                 diamonds={props.diamonds}
+                onClose={() => setPanel(null)}
+              />
+            ) : panel === 'mystats' ? (
+              <MyStatsConnected
+                accessToken={props.accessToken}
+                userId={props.userId}
+                name={ownPlayer?.username ?? ''}
+                avatarId={ownPlayer?.avatar?.avatarId ?? null}
+                avatar={ownPlayer?.avatar}
+                onClose={() => setPanel(null)}
+              />
+            ) : panel === 'ficha' && targetPlayer ? (
+              <OtherStatsConnected
+                key={targetPlayer.actorId}
+                accessToken={props.accessToken}
+                viewerId={props.userId}
+                userId={targetPlayer.actorId}
+                name={targetPlayer.username}
+                avatarId={targetPlayer.avatar?.avatarId ?? null}
+                avatar={targetPlayer.avatar}
+                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                onClose={() => setPanel(null)}
+              />
+            ) : panel === 'friends' && lobbySocial ? (
+              <FriendsPanel social={lobbySocial} onClose={() => setPanel(null)} />
+            ) : panel === 'ranking' ? (
+              <RoomRankingPopup
+                accessToken={props.accessToken}
+                viewerId={props.userId}
+                viewerName={ownPlayer?.username ?? ''}
+                viewerAvatarId={ownPlayer?.avatar?.avatarId ?? null}
+                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
                 onClose={() => setPanel(null)}
               />
             ) : panel === 'settings' ? (

@@ -212,6 +212,11 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         }}
         practiceKeys={practiceKeys}
         minigamesInitialMode={props.minigamesInitialMode}
+        accessToken={accessToken}
+        onSessionRejected={onSessionRejected}
+        onRename={props.onRename}
+        backgrounds={backgrounds}
+        onCardBackgroundChanged={() => setProfileRound((n) => n + 1)}
         wardrobe={(destination) =>
           wardrobeDestination(destination, { ...props, onSessionRejected, chests: chestRecord, inventory })
         }

@@ -34,6 +34,11 @@ export interface AuthDeps {
   log: Logger;
 }
 
+const renamesPerMinute = 5;
+/** Names that would pass for the game's own staff. */
+const reservedNamePattern = /admin|moderador|moderator|zerbalo|soporte|support/i;
+const reservedName = (name: string) => reservedNamePattern.test(name);
+
 const GuestBody = z.object({ captcha: z.unknown().optional() });
 
 // Failed sign-ins per name before the name is held for the rest of the minute.
@@ -57,6 +62,7 @@ export function registerAuthRoutes(router: Router, deps: AuthDeps): void {
   const loginFailures = new RateLimiter(loginFailureLimit, 60_000);
   const loginPeers = new RateLimiter(perAddressLimit, 60_000);
   const codePeers = new RateLimiter(perAddressLimit, 60_000);
+  const renames = new RateLimiter(renamesPerMinute, 60_000);
   // Unknown names run the same hash as known ones, so the answer time does not tell which names exist.
   const decoyHash = hashPassword(newSecret());
 
@@ -159,7 +165,9 @@ export function registerAuthRoutes(router: Router, deps: AuthDeps): void {
     })
     .on('PUT', '/account/username', (ctx) => {
       const account = sessions.require(ctx);
+      renames.hit(account.id);
       const { username } = parseWith(UsernameChange, ctx.body, log, 'account.username');
+      if (reservedName(username)) throw new HttpError(400, 'USERNAME_NOT_ALLOWED');
       if (username.toLowerCase() !== account.username.toLowerCase() && store.isNameTaken(username)) {
         throw new HttpError(409, 'USERNAME_TAKEN');
       }

@@ -7,7 +7,6 @@ import {
   type MailMessage,
   NewsFeed,
   NewsSeenRequest,
-  PlayerProfile,
   SandboxRewardRequest,
 } from '@zerbalo/shared';
 import { z } from 'zod';
@@ -15,6 +14,7 @@ import type { Account, AccountStore } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
+import type { PlayerRecords } from '../lobby/player-records';
 import type { Logger } from '../log';
 
 interface LobbyRouteDeps {
@@ -25,6 +25,8 @@ interface LobbyRouteDeps {
   testMode: boolean;
   /** The Jumper points and best height a player earned on this host. */
   jumperStandingOf?: (userId: string) => { points: number; bestHeight: number };
+  /** The players' profiles, which hold the worn card background. */
+  records: PlayerRecords;
   now?: () => number;
 }
 
@@ -158,29 +160,6 @@ function newsFeed(origin: number, serverTime: number, unseen: number) {
   });
 }
 
-function profileOf(cardBackground: string | null): PlayerProfile {
-  return PlayerProfile.parse({
-    level: { level: 1, xp: 0, levelXp: 0, nextLevelXp: 100 },
-    minigames: ['ring', 'ruzuze-veduv', 'dazor-ovudo', 'jumper'].map((id) => ({
-      id,
-      points: 0,
-      monthlyPoints: 0,
-      globalPosition: null,
-      monthlyPosition: null,
-    })),
-    social: Object.fromEntries(
-      ['kisses', 'drinks', 'roses', 'uppercuts', 'coconuts'].map((k) => [k, { sent: 0, received: 0 }]),
-    ),
-    collection: { charactersOwned: 24, charactersTotal: 24, accessoriesOwned: 0, accessoriesTotal: 0 },
-    achievements: [],
-    cardBackground,
-    effectiveCardBackground: cardBackground,
-    ownedCardBackgrounds: ['playa'],
-    title: null,
-    nameStyle: null,
-  });
-}
-
 const CardBackgroundRequest = z.strictObject({ key: z.string().min(1).max(32).nullable() });
 
 /** Mail, news, card backgrounds, the own profile and rewarded-ad status, per account in memory. */
@@ -190,7 +169,6 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
   const inboxes = new Map<string, MailMessage[]>();
   const seenUpTo = new Map<string, number>();
   const newsOrigin = now();
-  const cardBackgroundOf = new Map<string, string | null>();
   const leases = new Map<string, number>();
   const nonces = new Map<string, string>();
 
@@ -336,7 +314,7 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
     })
     .on('GET', '/profile', (ctx) => {
       const account = sessions.require(ctx);
-      return { status: 200, body: profileOf(cardBackgroundOf.get(account.id) ?? null) };
+      return { status: 200, body: deps.records.profileOf(account.id) };
     })
     .on('PUT', '/profile/card-background', (ctx) => {
       const account = sessions.require(ctx);
@@ -345,7 +323,7 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
         throw new HttpError(400, 'CARD_BACKGROUND_UNKNOWN');
       const leased = key === adOfferKey && (leases.get(account.id) ?? 0) > now();
       if (key !== null && key !== 'playa' && !leased) throw new HttpError(409, 'CARD_BACKGROUND_NOT_OWNED');
-      cardBackgroundOf.set(account.id, key);
+      deps.records.setCardBackground(account.id, key);
       return { status: 200, body: { cardBackground: key, effectiveCardBackground: key } };
     })
     .on('GET', '/ads/status', (ctx) => ({ status: 200, body: adStatus(sessions.require(ctx)) }))

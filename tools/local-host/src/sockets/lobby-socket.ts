@@ -131,6 +131,16 @@ export class LobbySockets {
     });
   }
 
+  /** A friend request sent from outside the socket (the REST route), told to both sides like one sent here. */
+  befriend(self: string, target: string): z.output<typeof FriendActionResult> {
+    const answer = this.friends.request(self, target);
+    if (answer.ok) {
+      this.tell(target, answer.relation === 'friends' ? 'accepted' : 'request');
+      if (answer.relation === 'friends') this.tell(self, 'accepted');
+    }
+    return answer;
+  }
+
   private tellFriends(userId: string, reason: 'presence' | 'removed' | 'accepted'): void {
     for (const id of this.friends.friendIdsOf(userId)) this.tell(id, reason);
   }
@@ -199,7 +209,7 @@ export class LobbySockets {
       'friends:request': route({
         request: FriendTargetRequest,
         contract: FriendActionResult,
-        answer: friendAction((self, target) => friends.request(self, target), 'request'),
+        answer: (self, { userId }) => this.befriend(self, userId),
       }),
       'friends:cancel': route({
         request: FriendTargetRequest,

@@ -1,5 +1,6 @@
 import {
   type AvatarAppearance,
+  type CardBackground,
   type ChestState,
   type Inventory,
   islandRoomId,
@@ -20,7 +21,7 @@ import { formatList, useCatalog, useLocale } from '../../i18n';
 import type { PracticeKey } from '../../minigames/practice/practiceRecords';
 import type { MissionsRecord } from '../../missions/useMissions';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
-import type { EnterRoomOptions } from '../../navigation/screenProps';
+import type { EnterRoomOptions, LobbyScreenProps } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
@@ -49,6 +50,7 @@ import type { LobbySocialController } from '../social/useLobbySocial';
 import { DiaryChip } from './DiaryChip';
 import { DownloadOfferHost } from './DownloadOfferHost';
 import { FriendPicker } from './FriendPicker';
+import { FriendProfile } from './FriendProfile';
 import { HubBottomBar } from './frame/HubBottomBar';
 import { HubHero } from './frame/HubHero';
 import { HubRail } from './frame/HubRail';
@@ -64,6 +66,8 @@ import { MissionsScreen } from './MissionsScreen';
 import { NewsScreen } from './NewsScreen';
 import { PassScreen } from './PassScreen';
 import { SettingsScreen } from './SettingsScreen';
+import { ProfileScreen } from './ProfileScreen';
+import { RankingScreen } from './RankingScreen';
 import { SocialPanel } from './SocialPanel';
 import { useLinkPrompt } from './useLinkPrompt';
 
@@ -103,6 +107,11 @@ export interface LobbyHubScreenProps {
   accountLabel: string;
   /** The wardrobe, shop and chest screens, for the destinations that lead there. */
   wardrobe: (destination: string) => ReactNode | undefined;
+  accessToken: string;
+  onSessionRejected: (error: SessionRejectedError) => void;
+  onRename: LobbyScreenProps['onRename'];
+  backgrounds: readonly CardBackground[] | null;
+  onCardBackgroundChanged: (key: string | null) => void;
 }
 
 /** The home screen: the frame around the player, one destination at a time over it, and the prompts. */
@@ -119,6 +128,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const [managing, setManaging] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
   const [ownGame, setOwnGame] = useState<MinigameId>('ring');
+  const [friendProfile, setFriendProfile] = useState<{ id: string; back: string | null } | null>(null);
   const opened = useRef(props.initialDestination !== null);
   const consumed = useRef(props.onInitialDestinationConsumed);
 
@@ -173,7 +183,16 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   // Player counts come from the live progress only: the demo list's figures are never shown.
   const playingNow = playingNowLabel(catalog, props.progress[selectedGame]) || null;
   const open = (next: HubDestination) => setDestination((held) => (held === next ? held : next));
-  const close = () => setDestination(null);
+  const close = () => {
+    // A friend's profile opened from another screen goes back to it.
+    setDestination(destination === 'friendProfile' ? (friendProfile?.back ?? null) : null);
+    if (destination === 'friendProfile') setFriendProfile(null);
+  };
+  const openProfile = (id: string) => {
+    setFriendProfile({ id, back: destination });
+    setDestination('friendProfile');
+  };
+  const friendIds = new Set(social?.snapshot?.friends.filter((f) => !f.isBot).map((f) => f.userId) ?? []);
   const inert = isHubFrameInert({
     destination,
     groupManaging: managing,
@@ -282,7 +301,55 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           ) : destination === 'news' ? (
             <NewsScreen feed={news} onCta={onCta} />
           ) : destination === 'social' && social ? (
-            <SocialPanel social={social} inParty={group.members.length > 0} invite={ring?.invite} />
+            <SocialPanel
+              social={social}
+              inParty={group.members.length > 0}
+              invite={ring?.invite}
+              onOpenProfile={openProfile}
+              live={{ rooms: listedRooms, presence: props.occupancy }}
+              onJoin={(action) =>
+                'islandOwnerId' in action
+                  ? props.onEnterRoom(action.roomId, { island: { ownerId: action.islandOwnerId } })
+                  : props.onEnterRoom(action.roomId)
+              }
+            />
+          ) : destination === 'ranking' ? (
+            <RankingScreen
+              accessToken={props.accessToken}
+              viewerId={props.userId}
+              viewerName={name}
+              viewerAvatarId={look?.avatarId ?? null}
+              friendIds={friendIds}
+              onSessionRejected={props.onSessionRejected}
+              onOpenProfile={openProfile}
+            />
+          ) : destination === 'profile' ? (
+            <ProfileScreen
+              accessToken={props.accessToken}
+              name={name}
+              look={look}
+              backgrounds={props.backgrounds}
+              backgroundName={props.backgroundName}
+              onRename={props.onRename}
+              onSessionRejected={props.onSessionRejected}
+              onCardBackgroundChanged={props.onCardBackgroundChanged}
+            />
+          ) : destination === 'friendProfile' && friendProfile ? (
+            <FriendProfile
+              key={friendProfile.id}
+              friendId={friendProfile.id}
+              accessToken={props.accessToken}
+              viewerId={props.userId}
+              social={social}
+              onSessionRejected={props.onSessionRejected}
+              onInvite={ring ? (id) => void ring.invite(id) : undefined}
+              onMessage={() => {
+                social?.viewThread(friendProfile.id);
+                setFriendProfile(null);
+                setDestination('social');
+              }}
+              onGone={close}
+            />
           ) : destination === 'minigames' ? (
             <MinigamesScreen
               selectedId={selectedGame}

@@ -1,4 +1,4 @@
-import { directTextMaxLength, type PlayerSearchResult } from '@zerbalo/shared';
+import { directTextMaxLength, type FriendEntry, type PlayerSearchResult } from '@zerbalo/shared';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../i18n';
 import { chatRefusalNote } from '../../moderation/chatRefusalNote';
@@ -7,20 +7,37 @@ import { MutedBar } from '../../moderation/MutedBar';
 import { useModeration } from '../../moderation/useModeration';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import { chatSendFailureText } from '../rules/chatText';
+import {
+  friendPresenceOf,
+  type LiveRooms,
+  type PresenceAction,
+  presenceAction,
+  presencePlaceLive,
+  reconcileSearchRelations,
+} from '../rules/presenceTexts';
 import type { LobbySocialController } from '../social/useLobbySocial';
 import { useFriendInvites } from './useFriendInvites';
 
 type Tab = 'friends' | 'chats' | 'group';
+
+const noRooms: LiveRooms = { rooms: [], presence: null };
+const noIds: ReadonlySet<string> = new Set();
 
 export interface SocialPanelProps {
   social: LobbySocialController;
   inParty: boolean;
   /** Invites a friend to the party; absent without a lobby connection. */
   invite: MatchmakingPort['invite'] | undefined;
+  /** Opens a friend's profile. */
+  onOpenProfile?: (userId: string) => void;
+  /** The rooms the player sees and their occupancy, which place the friends. */
+  live?: LiveRooms;
+  /** Enters a friend's room (or island). */
+  onJoin?: (action: Extract<PresenceAction, { kind: 'join' }>) => void;
 }
 
 /** Friends with presence and requests, direct chats and the party chat. */
-export function SocialPanel({ social, inParty, invite }: SocialPanelProps) {
+export function SocialPanel({ social, inParty, invite, onOpenProfile, live, onJoin }: SocialPanelProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.social;
   const [tab, setTab] = useState<Tab>('friends');
@@ -52,7 +69,15 @@ export function SocialPanel({ social, inParty, invite }: SocialPanelProps) {
         ))}
       </div>
       <div role="tabpanel">
-        {tab === 'friends' ? <FriendsTab social={social} invite={invite} /> : null}
+        {tab === 'friends' ? (
+          <FriendsTab
+            social={social}
+            invite={invite}
+            onOpenProfile={onOpenProfile}
+            live={live ?? noRooms}
+            onJoin={onJoin}
+          />
+        ) : null}
         {tab === 'chats' ? <ChatsTab social={social} /> : null}
         {tab === 'group' ? <GroupChat social={social} inParty={inParty} /> : null}
       </div>
@@ -63,14 +88,38 @@ export function SocialPanel({ social, inParty, invite }: SocialPanelProps) {
 function FriendsTab({
   social,
   invite,
+  onOpenProfile,
+  live,
+  onJoin,
 }: {
   social: LobbySocialController;
   invite: SocialPanelProps['invite'];
+  onOpenProfile: SocialPanelProps['onOpenProfile'];
+  live: LiveRooms;
+  onJoin: SocialPanelProps['onJoin'];
 }) {
   const catalog = useCatalog();
   const texts = catalog.lobby.friends;
   const invites = useFriendInvites(invite);
   const list = social.snapshot;
+  const context = {
+    rooms: live.rooms.map((room) => ({ id: room.id, canEnter: true })),
+    canInvite: false,
+    partyMemberIds: noIds,
+  };
+  const joinOf = (friend: FriendEntry) => {
+    const action = onJoin
+      ? presenceAction(
+          {
+            id: friend.userId,
+            presence: friendPresenceOf(friend.presence),
+            inParty: friend.presence.inParty,
+          },
+          context,
+        )
+      : null;
+    return action?.kind === 'join' ? action : null;
+  };
   return (
     <div>
       <FriendSearch social={social} />
@@ -109,11 +158,39 @@ function FriendsTab({
           <li key={friend.userId} className="zl-row" data-friend={friend.username}>
             <span className="zl-row__main">
               {friend.username}{' '}
-              <span className="zl-muted" data-presence={friend.presence.online ? 'online' : 'offline'}>
-                {friend.presence.online ? texts.placeLobby : texts.placeOffline}
+              <span
+                className="zl-muted"
+                data-presence={friend.presence.online ? 'online' : 'offline'}
+                data-place={friendPresenceOf(friend.presence).kind}
+              >
+                {presencePlaceLive(catalog, friendPresenceOf(friend.presence), live)}
               </span>
             </span>
+            {joinOf(friend) ? (
+              <button
+                type="button"
+                data-action="join-friend"
+                aria-label={catalog.lobby.friends.joinSubject(friend.username)}
+                disabled={!joinOf(friend)?.enabled}
+                onClick={() => {
+                  const action = joinOf(friend);
+                  if (action) onJoin?.(action);
+                }}
+              >
+                {catalog.lobby.friends.join}
+              </button>
+            ) : null}
             {friend.unread > 0 ? <span className="zl-badge">{friend.unread}</span> : null}
+            {onOpenProfile ? (
+              <button
+                type="button"
+                data-action="friend-profile"
+                aria-label={catalog.room.hud.friends.profileSubject(friend.username)}
+                onClick={() => onOpenProfile(friend.userId)}
+              >
+                👤
+              </button>
+            ) : null}
             {invite && friend.presence.online ? (
               <button
                 type="button"
@@ -165,7 +242,7 @@ function FriendSearch({ social }: { social: LobbySocialController }) {
             <p role="status">{texts.noResults}</p>
           ) : (
             <ul className="zl-list" aria-label={texts.resultsLabel}>
-              {result.players.map((player) => {
+              {reconcileSearchRelations(result.players, social.userId, social.snapshot).map((player) => {
                 const sent = player.relation === 'request_sent';
                 return (
                   <li key={player.userId} className="zl-row" data-result={player.username}>
@@ -207,7 +284,8 @@ function FriendSearch({ social }: { social: LobbySocialController }) {
   );
 }
 
-function ChatsTab({ social }: { social: LobbySocialController }) {
+/** The friends with their direct threads; the room's friends panel shows the same. */
+export function ChatsTab({ social }: { social: LobbySocialController }) {
   const catalog = useCatalog();
   const friends = social.snapshot?.friends ?? [];
   const viewing = social.viewing;

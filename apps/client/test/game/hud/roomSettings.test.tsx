@@ -172,9 +172,16 @@ describe('controls whose screen is still to come', () => {
     expect(onOpenMenu).not.toHaveBeenCalled();
   });
 
-  it('the room menu opens the shop, the missions, the pass, the club and the settings, and offers the rest as upcoming', () => {
+  it('the room menu opens the shop, the missions, the pass, the club, the own card, the ranking and the settings, and offers the rest as upcoming', () => {
     const onOpenSettings = vi.fn();
-    const opened = { shop: vi.fn(), missions: vi.fn(), pass: vi.fn(), club: vi.fn() };
+    const opened = {
+      shop: vi.fn(),
+      missions: vi.fn(),
+      pass: vi.fn(),
+      club: vi.fn(),
+      profile: vi.fn(),
+      ranking: vi.fn(),
+    };
     const { container } = render(
       <RoomMenu
         onOpenSettings={onOpenSettings}
@@ -182,14 +189,12 @@ describe('controls whose screen is still to come', () => {
         onOpenMissions={opened.missions}
         onOpenPass={opened.pass}
         onOpenClub={opened.club}
+        onOpenProfile={opened.profile}
+        onOpenRanking={opened.ranking}
       />,
     );
     const upcoming = [...container.querySelectorAll<HTMLButtonElement>('[data-affordance="upcoming"]')];
-    expect(upcoming.map((b) => b.dataset.hudControl)).toEqual([
-      'menu-mystats',
-      'menu-friends',
-      'menu-ranking',
-    ]);
+    expect(upcoming.map((b) => b.dataset.hudControl)).toEqual(['menu-friends']);
     expect(upcoming.every((b) => b.disabled)).toBe(true);
     expect(
       press(
@@ -199,7 +204,26 @@ describe('controls whose screen is still to come', () => {
     ).toEqual([]);
     expect(press(container, ['menu-settings'])).toEqual(['ui.tap']);
     expect(onOpenSettings).toHaveBeenCalledTimes(1);
-    press(container, ['menu-shop', 'menu-missions', 'menu-pass', 'menu-club']);
-    expect(Object.values(opened).map((open) => open.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    press(container, ['menu-shop', 'menu-missions', 'menu-pass', 'menu-club', 'menu-mystats', 'menu-ranking']);
+    expect(Object.values(opened).map((open) => open.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
+  it('the room menu opens the friends panel while the lobby connection is there', () => {
+    const onOpenFriends = vi.fn();
+    const none = () => {};
+    const handlers = { onOpenSettings: none, onOpenShop: none, onOpenMissions: none, onOpenPass: none };
+    const { container } = render(
+      <RoomMenu
+        {...handlers}
+        onOpenClub={none}
+        onOpenProfile={none}
+        onOpenRanking={none}
+        onOpenFriends={onOpenFriends}
+      />,
+    );
+    const upcoming = [...container.querySelectorAll<HTMLButtonElement>('[data-affordance="upcoming"]')];
+    expect(upcoming).toEqual([]);
+    press(container, ['menu-friends']);
+    expect(onOpenFriends).toHaveBeenCalledTimes(1);
   });
 });

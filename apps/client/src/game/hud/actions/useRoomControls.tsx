@@ -28,6 +28,7 @@ import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { BlockAction } from '../../../moderation/BlockDialogs';
 import { isMatchMode, type RoomMode } from '../../../navigation/roomMode';
 import { createBlocksApi } from '../../../services/api/blocks';
+import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
 import { equipNinjaBelt } from '../../../services/api/economy';
 import { NinjaBeltRejectedError, SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
@@ -42,11 +43,12 @@ import type { RoomSession } from '../../session/RoomSession';
 import { useHudPanel, usePanelChanges } from '../../support/hudPanel';
 import { cosmeticsEnabled, isSpectating, matchClusterFacts } from '../../support/matchRules';
 import { useModerationToast } from '../chat/useModerationToast';
+import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { TrainingRigPanel } from '../dialogs/TrainingRigPanel';
 import type { CosmeticNoticeKind } from '../emotes/cosmeticCooldown';
 import { EmotePanelConnected } from '../emotes/EmotePanel';
 import { FaceArc } from '../faces/FaceArc';
-import { TargetCard } from '../faces/TargetCard';
+import { type FriendRelation, TargetCard } from '../faces/TargetCard';
 import { InteractionToasts } from '../interactions/InteractionToasts';
 import { InteractPanel } from '../interactions/InteractPanel';
 import {
@@ -73,6 +75,8 @@ export interface RoomControlsInput {
   combat: CombatProfileState;
   onLoadoutChange: (choice: { uppercutPreset?: UppercutPreset; coconutEffect?: CoconutEffect }) => void;
   accessToken: string;
+  /** The signed-in player's id, whose profile cache the target card reads. */
+  viewerId: string;
   onSessionRejected: (error: SessionRejectedError) => void;
   /** Whether incoming interaction requests are welcome; off rejects them as they come. */
   receiveInteractions?: boolean;
@@ -133,6 +137,20 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const moderationToast = useModerationToast(panel === 'chat');
 
   const candidate = state.candidates.find((c) => c.actorId === targetId) ?? null;
+  const targetProfile = useProfilePrefetch(candidate?.actorId ?? null)?.data ?? null;
+  const targetInfo: { isFriend: boolean; relation?: FriendRelation } | null = targetProfile
+    ? {
+        isFriend: targetProfile.isFriend,
+        ...(targetProfile.friendRelation && targetProfile.friendRelation !== 'self'
+          ? { relation: targetProfile.friendRelation }
+          : {}),
+      }
+    : null;
+  // The question is dropped when another target is picked.
+  const [confirmingAdd, setConfirmingAdd] = useState<string | null>(null);
+  useEffect(() => {
+    if (confirmingAdd !== null && confirmingAdd !== targetId) setConfirmingAdd(null);
+  }, [confirmingAdd, targetId]);
   useEffect(() => {
     if (targetId !== null && !state.candidates.some((c) => c.actorId === targetId)) setTargetId(null);
   }, [targetId, state.candidates]);
@@ -234,6 +252,28 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const cancelRequest = (requestId: string) =>
     social.send({ name: 'interaction:cancel', body: { requestId } });
 
+  const addFriend = (actorId: string, villager: boolean) => {
+    const context = { accessToken: input.accessToken, viewerId: input.viewerId, onSessionRejected: rejected };
+    void profilePrefetchStore.addFriend(context, actorId).then((outcome) => {
+      if (!outcome.ok) logger.warn('room.friend_add', { reason: outcome.reason }, 'failure');
+      else if (!villager) emitGameEvent({ type: 'friend.request-sent' });
+    });
+  };
+  const confirmTexts = catalog.room.target.card.confirmAdd;
+  const confirm =
+    confirmingAdd && candidate && confirmingAdd === candidate.actorId ? (
+      <ConfirmDialog
+        title={confirmTexts.title}
+        message={confirmTexts.message(candidate.username)}
+        cancelLabel={confirmTexts.cancel}
+        confirmLabel={confirmTexts.confirm}
+        onCancel={() => setConfirmingAdd(null)}
+        onConfirm={() => {
+          setConfirmingAdd(null);
+          addFriend(candidate.actorId, candidate.villager !== undefined);
+        }}
+      />
+    ) : null;
   // In a match the card names the target only, in the side column, and goes while the player watches.
   const card =
     candidate && !inMatch ? (
@@ -256,6 +296,10 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
             onBlocked={() => setTargetId(null)}
           />
         }
+        {...(targetInfo ? { info: targetInfo } : {})}
+        onOpenStats={() => setPanel('ficha')}
+        onAddFriend={() => setConfirmingAdd(candidate.actorId)}
+        onAcceptFriend={() => addFriend(candidate.actorId, candidate.villager !== undefined)}
         {...(input.onWhisper
           ? { onWhisper: () => input.onWhisper?.({ peerId: candidate.actorId, name: candidate.username }) }
           : {})}
@@ -404,7 +448,9 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
     overlay:
       panel === 'belt' && ninja ? (
         <BeltPanel progress={belts} wornFallback={worn} onEquip={equipBelt} onClose={close} />
-      ) : undefined,
+      ) : (
+        (confirm ?? undefined)
+      ),
     panel,
     setPanel,
     toast: inMatch ? undefined : moderationToast ? (

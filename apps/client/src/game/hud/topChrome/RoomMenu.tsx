@@ -9,20 +9,25 @@ export function RoomMenu({
   onOpenMissions,
   onOpenPass,
   onOpenClub,
+  onOpenProfile,
+  onOpenRanking,
+  onOpenFriends,
 }: {
   onOpenSettings: () => void;
   onOpenShop: () => void;
   onOpenMissions: () => void;
   onOpenPass: () => void;
   onOpenClub: () => void;
+  onOpenProfile: () => void;
+  onOpenRanking: () => void;
+  /** Absent without the lobby connection, whose direct messages the panel shows. */
+  onOpenFriends?: () => void;
 }) {
   const catalog = useCatalog();
   const destinations = catalog.lobby.hub.destinationLabels;
   // In the order of the menu's tiles; each stand-in gives way to its panel once that is built.
   const upcoming: [control: string, label: string][] = [
-    ['menu-mystats', catalog.room.hud.menu.profile],
-    ['menu-friends', catalog.lobby.social.titleFriends],
-    ['menu-ranking', destinations.ranking],
+    ...(onOpenFriends ? [] : [['menu-friends', catalog.lobby.social.titleFriends] as [string, string]]),
   ];
   return (
     <nav
@@ -42,6 +47,17 @@ export function RoomMenu({
       <HudButton className="hud-room-menu-item" control="menu-club" onTap={onOpenClub}>
         <span aria-hidden="true">🎣</span> {catalog.fishingClub.title}
       </HudButton>
+      <HudButton className="hud-room-menu-item" control="menu-mystats" onTap={onOpenProfile}>
+        <span aria-hidden="true">👤</span> {catalog.room.hud.menu.profile}
+      </HudButton>
+      <HudButton className="hud-room-menu-item" control="menu-ranking" onTap={onOpenRanking}>
+        <span aria-hidden="true">🏆</span> {destinations.ranking}
+      </HudButton>
+      {onOpenFriends ? (
+        <HudButton className="hud-room-menu-item" control="menu-friends" onTap={onOpenFriends}>
+          <span aria-hidden="true">👥</span> {catalog.lobby.social.titleFriends}
+        </HudButton>
+      ) : null}
       {upcoming.map(([control, label]) => (
         <HudUpcomingButton key={control} className="hud-room-menu-item" control={control} label={label}>
           {label}

@@ -1,0 +1,113 @@
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { esCatalog } from '../src/i18n/catalogs/es';
+import { artifactsDir } from './avatarPage';
+import { phoneContext } from './browser';
+import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
+import { signInAsGuest, watchPage } from './hubPage';
+
+// The own profile and the ranking on the built client against the local host: a title and a badge
+// put on show stay after a reload, a new name is seen by another player on the ranking board.
+
+const built = browserAndBuildPerFile();
+let served: ServedClient;
+
+beforeAll(async () => {
+  served = await serveClient(built.dist);
+});
+afterAll(async () => {
+  await served?.close();
+});
+
+const playMs = 120_000;
+const hubName = (page: Page) => page.locator('[data-screen="lobby"] [data-player-name]');
+
+const signIn = (page: Page) => signInAsGuest(page, served.url);
+
+async function openOwnProfile(page: Page) {
+  await page.locator('.zl-topbar__profile').tap();
+  const sheet = page.locator('[data-profile="own"] [data-hud-part="mystats-sheet"]');
+  await sheet.locator('[data-hud-part="title-chip"]').waitFor();
+  return sheet;
+}
+
+const closePanel = (page: Page) => page.locator('.zl-panel__bar button').tap();
+
+describe('profiles and rankings', () => {
+  it(
+    'keeps the title and showcase across a reload, and the ranking shows the renamed player to another',
+    async () => {
+      const context = await built.browser.newContext(phoneContext('es-ES'));
+      const page = await context.newPage();
+      const watch = await watchPage(page);
+      const otherContext = await built.browser.newContext(phoneContext('es-ES'));
+      const other = await otherContext.newPage();
+      const otherWatch = await watchPage(other);
+      // Both new players sign in side by side: each start solves its own proof of work.
+      const [userId] = await Promise.all([signIn(page), signIn(other)]);
+
+      let sheet = await openOwnProfile(page);
+      const titleChip = sheet.locator('[data-hud-part="title-chip"]');
+      expect(await titleChip.textContent()).toContain(esCatalog.room.target.defaultTitle);
+      await titleChip.tap();
+      await page.locator('[data-dialog="title-picker"] [data-title-option="recien-llegado"]').tap();
+      await page.locator('[data-dialog="title-picker"]').waitFor({ state: 'detached' });
+      await expect.poll(() => titleChip.textContent()).toContain('Recién llegado');
+
+      await page.locator('[data-action="pick-badges"]').tap();
+      await page.locator('[data-dialog="showcase-picker"] [data-pick="bienvenida"]').tap();
+      await page.locator('[data-action="save-showcase"]').tap();
+      await page.locator('[data-dialog="showcase-picker"]').waitFor({ state: 'detached' });
+      const shown = sheet.locator('[data-hud-part="showcase"] [data-showcase-slot="1"]');
+      expect(await shown.getAttribute('data-achievement')).toBe('bienvenida');
+
+      // A name the rule refuses is refused here, a good one renames the account.
+      const newName = `Rolo_${userId.slice(0, 6)}`;
+      await sheet.locator('[data-hud-control="edit-name"]').tap();
+      const field = page.locator('[data-dialog="rename"] [data-field="username"]');
+      await field.fill('no vale');
+      await page.locator('[data-action="rename-save"]').tap();
+      expect(await page.locator('[data-part="rename-error"]').textContent()).toBe(
+        esCatalog.lobby.settings.renameInvalid,
+      );
+      await field.fill(`  ${newName} `);
+      await page.locator('[data-action="rename-save"]').tap();
+      await page.locator('[data-dialog="rename"]').waitFor({ state: 'detached' });
+      await closePanel(page);
+      await expect.poll(() => hubName(page).textContent()).toBe(newName);
+
+      await page.reload();
+      await hubName(page).waitFor();
+      sheet = await openOwnProfile(page);
+      await expect
+        .poll(() => sheet.locator('[data-hud-part="title-chip"]').textContent())
+        .toContain('Recién llegado');
+      await sheet.locator('[data-hud-part="showcase"] [data-showcase-slot="1"]').waitFor();
+      expect(await sheet.locator('[data-hud-part="mystats-name"]').textContent()).toBe(newName);
+      await page.screenshot({ path: join(artifactsDir, 'profiles-own.png') });
+      await closePanel(page);
+
+      // What the player did in a room puts it on the coconut board, seen by another player.
+      served.host.records.count(userId, 'coconuts_sent');
+      await other.locator('[data-rail="ranking"]').tap();
+      await other.locator('.zl-ranking [data-category="coconuts"]').tap();
+      const row = other.locator(`.zl-ranking [data-entry="${userId}"][data-surface="podium"]`);
+      await expect.poll(() => row.textContent()).toContain(newName);
+      expect(await other.locator('[data-part="ranking-pinned"]').textContent()).toContain(
+        esCatalog.lobby.ranking.noPointsYet,
+      );
+      await row.tap();
+      await other.locator('[data-part="ranking-card"]').waitFor();
+      // Not a friend: the card offers no profile.
+      expect(await other.locator('.zl-ranking__card-profile').count()).toBe(0);
+      await other.screenshot({ path: join(artifactsDir, 'profiles-ranking.png') });
+
+      expect(watch.errors).toEqual([]);
+      expect(otherWatch.errors).toEqual([]);
+      await context.close();
+      await otherContext.close();
+    },
+    playMs,
+  );
+});

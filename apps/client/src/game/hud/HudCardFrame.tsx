@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { NpcPanelFrameShell } from './npc/NpcPanelFrame';
+
+/** The room's centred card (player cards, ranking, friends): its markers all named by its variant. */
+export function HudCardFrame(props: {
+  variant: string;
+  label: string;
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const { variant } = props;
+  return (
+    <NpcPanelFrameShell
+      part={`${variant}-popup`}
+      backdropPart={`${variant}-backdrop`}
+      panelPart={`${variant}-panel`}
+      closeControl={`${variant}-close`}
+      label={props.label}
+      head={<h2>{props.title}</h2>}
+      onClose={props.onClose}
+    >
+      {props.children}
+    </NpcPanelFrameShell>
+  );
+}

@@ -1,0 +1,145 @@
+import type { AvatarAppearance, PlayerProfile } from '@zerbalo/shared';
+import { useEffect, useRef, useState } from 'react';
+import { useCatalog, useLocale } from '../../../i18n';
+import { cardBackgroundName, useCardBackgrounds } from '../../../lobby/data/useCardBackgrounds';
+import { pickLocalizedName } from '../../../lobby/design/cosmeticOwnership';
+import { RankingScreen } from '../../../lobby/hub/RankingScreen';
+import { ProfileSheet, type ProfileSheetProps } from '../../../profile-sheet/ProfileSheet';
+import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
+import { fetchProfile } from '../../../services/api/economy';
+import type { SessionRejectedError } from '../../../services/api/errors';
+import { HudCardFrame } from '../HudCardFrame';
+
+const ignoreRefusal = () => {};
+
+type SheetLook = Pick<ProfileSheetProps, 'avatarId'> & { avatar?: AvatarAppearance | undefined };
+
+const lookProps = ({ avatarId, avatar }: SheetLook) => ({ avatarId, ...(avatar ? { avatar } : {}) });
+
+export interface MyStatsConnectedProps extends SheetLook {
+  accessToken: string;
+  userId: string;
+  name: string;
+  onClose: () => void;
+}
+
+/** The player's own card in the room, read afresh each time it opens. */
+export function MyStatsConnected(props: MyStatsConnectedProps) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const [profile, setProfile] = useState<PlayerProfile | null>(null);
+  const [status, setStatus] = useState<'loading' | 'ready' | 'error'>('loading');
+  const [round, setRound] = useState(0);
+  const token = useRef(props.accessToken);
+  token.current = props.accessToken;
+  const backgrounds = useCardBackgrounds(props.accessToken, props.userId, ignoreRefusal);
+  useEffect(() => {
+    void round;
+    const controller = new AbortController();
+    fetchProfile(token.current, controller.signal).then(
+      (read) => {
+        setProfile(read);
+        setStatus('ready');
+      },
+      // The own card keeps a refusal to itself: the room's own calls report it.
+      () => {
+        if (!controller.signal.aborted) setStatus('error');
+      },
+    );
+    return () => controller.abort();
+  }, [round]);
+  const background = profile?.effectiveCardBackground ?? null;
+  const stats = catalog.room.hud.stats;
+  return (
+    <HudCardFrame variant="mystats" label={stats.mine.label} title={stats.mine.title} onClose={props.onClose}>
+      <ProfileSheet
+        whose="own"
+        name={props.name}
+        nameStyle={profile?.nameStyle ?? null}
+        {...lookProps(props)}
+        status={status}
+        profile={profile}
+        onRetry={() => setRound((n) => n + 1)}
+        title={profile?.title ? pickLocalizedName(profile.title.names.es, profile.title.names, locale) : null}
+        cardBackground={background}
+        cardBackgroundName={background ? cardBackgroundName(backgrounds, background, locale) : null}
+      />
+    </HudCardFrame>
+  );
+}
+
+export interface OtherStatsConnectedProps extends SheetLook {
+  accessToken: string;
+  viewerId: string;
+  userId: string;
+  name: string;
+  onSessionRejected: (error: SessionRejectedError) => void;
+  onClose: () => void;
+}
+
+/** Another player's card: the cached profile, read again when the card opens. */
+export function OtherStatsConnected(props: OtherStatsConnectedProps) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const { accessToken, viewerId, userId, onSessionRejected } = props;
+  const entry = useProfilePrefetch(userId);
+  const backgrounds = useCardBackgrounds(accessToken, viewerId, onSessionRejected);
+  const refresh = () => profilePrefetchStore.refresh({ accessToken, viewerId, onSessionRejected }, userId);
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+  useEffect(() => {
+    void userId;
+    refreshRef.current();
+  }, [userId]);
+  const card = entry?.data ?? null;
+  const title = card?.titleNames
+    ? pickLocalizedName(card.titleNames.es, card.titleNames, locale)
+    : (card?.title ?? null);
+  const background = card?.cardBackground ?? null;
+  return (
+    <HudCardFrame
+      variant="ficha"
+      label={catalog.room.hud.stats.fichaLabel(props.name)}
+      title={props.name}
+      onClose={props.onClose}
+    >
+      <ProfileSheet
+        whose="other"
+        name={card?.username ?? props.name}
+        nameStyle={card?.nameStyle ?? null}
+        {...lookProps(props)}
+        status={entry?.status ?? 'loading'}
+        profile={card?.profile ?? null}
+        onRetry={refresh}
+        title={title}
+        cardBackground={background}
+        cardBackgroundName={background ? cardBackgroundName(backgrounds, background, locale) : null}
+      />
+    </HudCardFrame>
+  );
+}
+
+/** The ranking in the room: the same screen, without the friends' profile link. */
+export function RoomRankingPopup(props: {
+  accessToken: string;
+  viewerId: string;
+  viewerName: string;
+  viewerAvatarId: string | null;
+  onSessionRejected: (error: SessionRejectedError) => void;
+  onClose: () => void;
+}) {
+  const catalog = useCatalog();
+  const title = catalog.lobby.ranking.title;
+  return (
+    <HudCardFrame variant="ranking" label={title} title={title} onClose={props.onClose}>
+      <RankingScreen
+        accessToken={props.accessToken}
+        viewerId={props.viewerId}
+        viewerName={props.viewerName}
+        viewerAvatarId={props.viewerAvatarId}
+        friendIds={new Set()}
+        onSessionRejected={props.onSessionRejected}
+      />
+    </HudCardFrame>
+  );
+}

@@ -1,0 +1,138 @@
+import type { CardBackground, PlayerProfile } from '@zerbalo/shared';
+import { useEffect, useRef, useState } from 'react';
+import { useCatalog, useLocale } from '../../i18n';
+import { equipCardBackground, fetchProfile } from '../../services/api/economy';
+import { SessionRejectedError } from '../../services/api/errors';
+import { playSound } from '../../services/audio/soundServices';
+import { cardBackgroundName } from '../data/useCardBackgrounds';
+import { cardBackgroundThumb } from '../design/artPaths';
+
+export type CardBackgroundTab = 'all' | 'mine';
+
+export interface CardBackgroundEntry {
+  background: CardBackground;
+  owned: boolean;
+  equipped: boolean;
+}
+
+/** The catalogue as the player sees it: lent (ad) backgrounds only when held, locked ones last. */
+export function cardBackgroundEntries(
+  list: readonly CardBackground[],
+  owned: ReadonlySet<string>,
+  equipped: string | null,
+): CardBackgroundEntry[] {
+  return list
+    .map((background) => ({
+      background,
+      owned: owned.has(background.key),
+      equipped: background.key === equipped,
+    }))
+    .filter((entry) => !entry.background.ad || entry.owned || entry.equipped)
+    .sort((a, b) => Number(!(a.owned || a.equipped)) - Number(!(b.owned || b.equipped)));
+}
+
+export interface CardBackgroundScreenProps {
+  accessToken: string;
+  backgrounds: readonly CardBackground[] | null;
+  onSessionRejected: (error: SessionRejectedError) => void;
+  onEquipped: (key: string | null) => void;
+}
+
+const errorMs = 5_000;
+
+/** The card backgrounds: all or the player's own, and the one worn, changed at once and put back on a refusal. */
+export function CardBackgroundScreen(props: CardBackgroundScreenProps) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.cardBackgrounds;
+  const [profile, setProfile] = useState<PlayerProfile | null>(null);
+  const [tab, setTab] = useState<CardBackgroundTab>('all');
+  const [worn, setWorn] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(() => {
+    const controller = new AbortController();
+    fetchProfile(latest.current.accessToken, controller.signal).then(
+      (read) => {
+        setProfile(read);
+        setWorn(read.cardBackground ?? null);
+      },
+      (failure: unknown) => {
+        if (failure instanceof SessionRejectedError) latest.current.onSessionRejected(failure);
+        else if (!controller.signal.aborted) setError(texts.loadError);
+      },
+    );
+    return () => controller.abort();
+  }, [texts.loadError]);
+  useEffect(() => {
+    if (error === null) return;
+    const timer = setTimeout(() => setError(null), errorMs);
+    return () => clearTimeout(timer);
+  }, [error]);
+
+  if (!props.backgrounds || !profile) return <p role="status">{error ?? texts.loading}</p>;
+  const owned = new Set(profile.ownedCardBackgrounds ?? []);
+  const entries = cardBackgroundEntries(props.backgrounds, owned, worn);
+  const shown = tab === 'mine' ? entries.filter((e) => e.owned || e.equipped) : entries;
+  const equip = async (key: string) => {
+    const before = worn;
+    setWorn(key);
+    try {
+      const answer = await equipCardBackground(props.accessToken, key);
+      setWorn(answer.cardBackground ?? null);
+      playSound('ui.equip');
+      props.onEquipped(answer.cardBackground ?? null);
+    } catch (failure) {
+      setWorn(before);
+      if (failure instanceof SessionRejectedError) props.onSessionRejected(failure);
+      setError(texts.saveError);
+    }
+  };
+  return (
+    <section className="zl-card-backgrounds" aria-label={texts.title}>
+      <fieldset aria-label={texts.tabsGroup}>
+        {(['all', 'mine'] as const).map((key) => (
+          <button
+            key={key}
+            type="button"
+            aria-pressed={tab === key}
+            data-tab={key}
+            onClick={() => setTab(key)}
+          >
+            {key === 'all' ? texts.tabAll : texts.tabOwned}
+          </button>
+        ))}
+      </fieldset>
+      <p>{texts.countLabel(entries.filter((e) => e.owned).length, entries.length)}</p>
+      {error ? <p role="alert">{error}</p> : null}
+      {shown.length === 0 ? <p>{tab === 'mine' ? texts.emptyOwned : texts.emptyCatalogue}</p> : null}
+      <ul className="zl-card-backgrounds__list">
+        {shown.map(({ background, owned: held, equipped }) => {
+          const name = cardBackgroundName(props.backgrounds, background.key, locale);
+          const state = equipped ? 'equipped' : held ? 'owned' : 'locked';
+          const thumb = cardBackgroundThumb(background.key);
+          return (
+            <li key={background.key} data-card-background={background.key} data-state={state}>
+              {thumb ? <img src={thumb} alt="" draggable={false} /> : null}
+              <span>{texts.tileLabel(name, state === 'owned' ? 'owned' : state)}</span>
+              {state === 'owned' ? (
+                <button
+                  type="button"
+                  aria-label={texts.equipSubject(name)}
+                  onClick={() => void equip(background.key)}
+                >
+                  {texts.equip}
+                </button>
+              ) : state === 'equipped' ? (
+                <span>{texts.equipped}</span>
+              ) : (
+                <span>{texts.lockedBadge}</span>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}

@@ -1,0 +1,104 @@
+import { useEffect, useId, useState } from 'react';
+import { useCatalog, useLocale } from '../../i18n';
+import { ProfileSheet } from '../../profile-sheet/ProfileSheet';
+import { profilePrefetchStore, useProfilePrefetch } from '../../profiles/profilePrefetchStore';
+import type { SessionRejectedError } from '../../services/api/errors';
+import { pickLocalizedName } from '../design/cosmeticOwnership';
+import type { LobbySocialController } from '../social/useLobbySocial';
+import { HubDialog } from './HubDialog';
+
+export interface FriendProfileProps {
+  friendId: string;
+  accessToken: string;
+  viewerId: string;
+  social: LobbySocialController | null;
+  onSessionRejected: (error: SessionRejectedError) => void;
+  onInvite?: ((userId: string) => void) | undefined;
+  onMessage?: (() => void) | undefined;
+  /** The friend was removed: the profile has nothing more to show. */
+  onGone: () => void;
+}
+
+/** A friend's profile, read again when it opens, with invite, message and remove. */
+export function FriendProfile(props: FriendProfileProps) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.profile;
+  const { friendId, accessToken, viewerId, onSessionRejected } = props;
+  const snapshot = useProfilePrefetch(friendId);
+  const [confirming, setConfirming] = useState(false);
+  const titleId = useId();
+  useEffect(() => {
+    profilePrefetchStore.refresh({ accessToken, viewerId, onSessionRejected }, friendId);
+  }, [accessToken, viewerId, friendId, onSessionRejected]);
+  const card = snapshot?.data ?? null;
+  const listed = props.social?.snapshot?.friends.find((f) => f.userId === friendId);
+  const name = card?.username ?? listed?.username ?? '';
+  const title = card?.titleNames
+    ? pickLocalizedName(card.titleNames.es, card.titleNames, locale)
+    : (card?.title ?? null);
+  const remove = async () => {
+    setConfirming(false);
+    const answer = await props.social?.remove(friendId);
+    if (answer?.ok) props.onGone();
+  };
+  return (
+    <section className="zl-profile" data-profile="friend" data-friend={friendId}>
+      <h2>{texts.friendProfileTitle(name)}</h2>
+      <ProfileSheet
+        whose="other"
+        name={name}
+        nameStyle={card?.nameStyle ?? null}
+        avatarId={listed?.avatar?.avatarId ?? null}
+        {...(listed?.avatar ? { avatar: listed.avatar } : {})}
+        status={snapshot?.status ?? 'loading'}
+        profile={card?.profile ?? null}
+        onRetry={() => profilePrefetchStore.refresh({ accessToken, viewerId, onSessionRejected }, friendId)}
+        title={title}
+        cardBackground={card?.cardBackground ?? null}
+        detailedStats
+        sideActions={
+          <div className="zl-profile__actions">
+            {props.onInvite ? (
+              <button type="button" data-action="invite" onClick={() => props.onInvite?.(friendId)}>
+                {texts.inviteToGroup}
+              </button>
+            ) : null}
+            {props.onMessage ? (
+              <button type="button" data-action="message" onClick={props.onMessage}>
+                {texts.message}
+              </button>
+            ) : null}
+            {props.social ? (
+              <button type="button" data-action="remove-friend" onClick={() => setConfirming(true)}>
+                {texts.removeFriendSubject(name)}
+              </button>
+            ) : null}
+          </div>
+        }
+      />
+      {confirming ? (
+        <HubDialog
+          titleId={titleId}
+          data={{ 'data-dialog': 'remove-friend' }}
+          onClose={() => setConfirming(false)}
+        >
+          <h2 id={titleId}>{texts.removeConfirmMessage(name)}</h2>
+          <div className="zl-dialog__actions">
+            <button
+              type="button"
+              data-dialog-close
+              data-sound="ui.close"
+              onClick={() => setConfirming(false)}
+            >
+              {texts.removeKeep}
+            </button>
+            <button type="button" data-action="confirm-remove" onClick={() => void remove()}>
+              {texts.removeConfirm}
+            </button>
+          </div>
+        </HubDialog>
+      ) : null}
+    </section>
+  );
+}

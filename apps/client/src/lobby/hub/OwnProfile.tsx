@@ -1,0 +1,249 @@
+import type { AvatarAppearance, PlayerProfile, TitleRef } from '@zerbalo/shared';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCatalog, useLocale } from '../../i18n';
+import type { LobbyScreenProps } from '../../navigation/screenProps';
+import { ProfileSheet } from '../../profile-sheet/ProfileSheet';
+import {
+  achievementArt,
+  badgeName,
+  showcaseSlotBadges,
+  toggleShowcasePick,
+} from '../../profile-sheet/profileStats';
+import { equipTitle, fetchProfile, updateShowcase } from '../../services/api/economy';
+import { SessionRejectedError } from '../../services/api/errors';
+import { playSound } from '../../services/audio/soundServices';
+import { logger } from '../../services/logger/logger';
+import { pickLocalizedName } from '../design/cosmeticOwnership';
+import { HubDialog } from './HubDialog';
+import { RenameDialog } from './RenameDialog';
+
+const toastMs = 5_000;
+
+export interface OwnProfileProps {
+  accessToken: string;
+  name: string;
+  look: AvatarAppearance | undefined;
+  onRename: LobbyScreenProps['onRename'];
+  onSessionRejected: (error: SessionRejectedError) => void;
+  backgroundName: (key: string) => string;
+  onOpenCardBackgrounds: () => void;
+}
+
+type Picker = 'title' | 'achievements' | 'rename' | null;
+
+export const titleText = (title: TitleRef, locale: string) =>
+  pickLocalizedName(title.names.es, title.names, locale);
+
+/** The player's own profile: the sheet with its title, badge showcase, name and card background edits. */
+export function OwnProfile(props: OwnProfileProps) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.profile;
+  const [profile, setProfile] = useState<PlayerProfile | null>(null);
+  const [status, setStatus] = useState<'loading' | 'ready' | 'error'>('loading');
+  const [round, setRound] = useState(0);
+  const [picker, setPicker] = useState<Picker>(null);
+  const [toast, setToast] = useState<string | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    void round;
+    const controller = new AbortController();
+    setStatus('loading');
+    fetchProfile(latest.current.accessToken, controller.signal).then(
+      (read) => {
+        setProfile(read);
+        setStatus('ready');
+      },
+      (error: unknown) => {
+        if (controller.signal.aborted) return;
+        if (error instanceof SessionRejectedError) latest.current.onSessionRejected(error);
+        else logger.warn('profile.load_failed', { reason: String(error) }, 'failure');
+        setStatus('error');
+      },
+    );
+    return () => controller.abort();
+  }, [round]);
+  useEffect(() => {
+    if (toast === null) return;
+    const timer = setTimeout(() => setToast(null), toastMs);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  const failed = useCallback((error: unknown, text: string) => {
+    if (error instanceof SessionRejectedError) latest.current.onSessionRejected(error);
+    setToast(text);
+  }, []);
+  const chooseTitle = async (key: string | null) => {
+    try {
+      const { title } = await equipTitle(props.accessToken, key);
+      setProfile((held) => (held ? { ...held, title } : held));
+      playSound('ui.equip');
+      setPicker(null);
+    } catch (error) {
+      failed(error, texts.titleSaveError);
+    }
+  };
+  const saveShowcase = async (ids: readonly string[]) => {
+    try {
+      setProfile(await updateShowcase(props.accessToken, ids));
+      setPicker(null);
+    } catch (error) {
+      failed(error, texts.achievementsSaveError);
+    }
+  };
+  const background = profile?.effectiveCardBackground ?? profile?.cardBackground ?? null;
+  return (
+    <section className="zl-profile" data-profile="own">
+      <ProfileSheet
+        whose="own"
+        name={props.name}
+        nameStyle={profile?.nameStyle ?? null}
+        avatarId={props.look?.avatarId ?? null}
+        {...(props.look ? { avatar: props.look } : {})}
+        status={status}
+        profile={profile}
+        onRetry={() => setRound((n) => n + 1)}
+        title={profile?.title ? titleText(profile.title, locale) : null}
+        onEditTitle={() => setPicker('title')}
+        onEditName={() => setPicker('rename')}
+        onEditCardBackground={props.onOpenCardBackgrounds}
+        cardBackground={background}
+        cardBackgroundName={background ? props.backgroundName(background) : null}
+        onEmptySlot={() => setPicker('achievements')}
+        detailedStats
+        collection
+        {...(status === 'error' && profile ? { notice: texts.staleNotice } : {})}
+      />
+      {profile && profile.achievements.length > 0 ? (
+        <button type="button" data-action="pick-badges" onClick={() => setPicker('achievements')}>
+          {texts.achievementsChoose}
+        </button>
+      ) : null}
+      {toast ? (
+        <p className="zl-profile__toast" role="status" data-part="profile-toast">
+          {toast}
+        </p>
+      ) : null}
+      {picker === 'title' && profile ? (
+        <TitlePicker
+          owned={profile.ownedTitles ?? []}
+          current={profile.title?.key ?? null}
+          onChoose={(key) => void chooseTitle(key)}
+          onClose={() => setPicker(null)}
+        />
+      ) : null}
+      {picker === 'achievements' && profile ? (
+        <ShowcasePicker profile={profile} onSave={saveShowcase} onClose={() => setPicker(null)} />
+      ) : null}
+      {picker === 'rename' ? (
+        <RenameDialog
+          currentUsername={props.name}
+          onRename={props.onRename}
+          onClose={() => setPicker(null)}
+        />
+      ) : null}
+    </section>
+  );
+}
+
+function TitlePicker(props: {
+  owned: readonly TitleRef[];
+  current: string | null;
+  onChoose: (key: string | null) => void;
+  onClose: () => void;
+}) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.profile;
+  const titleId = useId();
+  const options: { key: string | null; label: string }[] = [
+    { key: null, label: texts.titlePickerNone },
+    ...props.owned.map((title) => ({ key: title.key, label: titleText(title, locale) })),
+  ];
+  return (
+    <HubDialog titleId={titleId} data={{ 'data-dialog': 'title-picker' }} onClose={props.onClose}>
+      <h2 id={titleId}>{texts.titlePickerTitle}</h2>
+      <p>{props.owned.length === 0 ? texts.titlePickerEmpty : texts.titlePickerHint}</p>
+      <ul className="zl-title-options">
+        {options.map((option) => (
+          <li key={option.key ?? ''}>
+            <button
+              type="button"
+              data-title-option={option.key ?? 'none'}
+              aria-pressed={option.key === props.current}
+              aria-label={texts.titleOptionLabel(option.label)}
+              onClick={() => props.onChoose(option.key)}
+            >
+              {option.label}
+              {option.key === props.current ? ` · ${texts.titlePickerEquipped}` : ''}
+            </button>
+          </li>
+        ))}
+      </ul>
+      <button type="button" data-dialog-close data-sound="ui.close" onClick={props.onClose}>
+        {catalog.common.close}
+      </button>
+    </HubDialog>
+  );
+}
+
+function ShowcasePicker(props: {
+  profile: PlayerProfile;
+  onSave: (ids: readonly string[]) => Promise<void>;
+  onClose: () => void;
+}) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.profile;
+  const titleId = useId();
+  const [picks, setPicks] = useState(() => showcaseSlotBadges(props.profile.achievements).map((b) => b.id));
+  const [saving, setSaving] = useState(false);
+  return (
+    <HubDialog titleId={titleId} data={{ 'data-dialog': 'showcase-picker' }} onClose={props.onClose}>
+      <h2 id={titleId}>{texts.achievementsPickerTitle}</h2>
+      <p>{texts.achievementsPickerHint(3)}</p>
+      {props.profile.achievements.length === 0 ? <p>{catalog.achievements.pickerEmpty}</p> : null}
+      <ul className="zl-showcase-options">
+        {props.profile.achievements.map((badge) => {
+          const name = badgeName(badge, locale);
+          const slot = picks.indexOf(badge.id);
+          return (
+            <li key={badge.id}>
+              <button
+                type="button"
+                data-pick={badge.id}
+                aria-pressed={slot !== -1}
+                aria-label={
+                  slot === -1 ? texts.achievementsSelectLabel(name) : texts.achievementsDeselectLabel(name)
+                }
+                onClick={() => setPicks((held) => toggleShowcasePick(held, badge.id))}
+              >
+                <img className="ach-badge" src={achievementArt(badge.badge, badge.kind)} alt="" />
+                {name}
+                {slot === -1 ? null : <span> · {catalog.achievements.pickerSlotPosition(slot + 1)}</span>}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+      <div className="zl-dialog__actions">
+        <button type="button" data-sound="ui.close" disabled={saving} onClick={props.onClose}>
+          {texts.achievementsCancel}
+        </button>
+        <button
+          type="button"
+          data-action="save-showcase"
+          disabled={saving}
+          onClick={() => {
+            setSaving(true);
+            void props.onSave(picks).finally(() => setSaving(false));
+          }}
+        >
+          {saving ? texts.achievementsSaving : texts.achievementsSave}
+        </button>
+      </div>
+    </HubDialog>
+  );
+}

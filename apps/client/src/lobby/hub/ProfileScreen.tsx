@@ -1,0 +1,49 @@
+import type { AvatarAppearance, CardBackground } from '@zerbalo/shared';
+import { useState } from 'react';
+import { useCatalog } from '../../i18n';
+import type { LobbyScreenProps } from '../../navigation/screenProps';
+import type { SessionRejectedError } from '../../services/api/errors';
+import { CardBackgroundScreen } from './CardBackgroundScreen';
+import { OwnProfile } from './OwnProfile';
+
+export interface ProfileScreenProps {
+  accessToken: string;
+  name: string;
+  look: AvatarAppearance | undefined;
+  backgrounds: readonly CardBackground[] | null;
+  backgroundName: (key: string) => string;
+  onRename: LobbyScreenProps['onRename'];
+  onSessionRejected: (error: SessionRejectedError) => void;
+  onCardBackgroundChanged: (key: string | null) => void;
+}
+
+/** The own profile, or its card background view; each opening starts on the profile. */
+export function ProfileScreen(props: ProfileScreenProps) {
+  const catalog = useCatalog();
+  const [view, setView] = useState<'profile' | 'backgrounds'>('profile');
+  if (view === 'backgrounds')
+    return (
+      <div data-profile-view="backgrounds">
+        <button type="button" data-sound="ui.close" onClick={() => setView('profile')}>
+          ← {catalog.common.back}
+        </button>
+        <CardBackgroundScreen
+          accessToken={props.accessToken}
+          backgrounds={props.backgrounds}
+          onSessionRejected={props.onSessionRejected}
+          onEquipped={props.onCardBackgroundChanged}
+        />
+      </div>
+    );
+  return (
+    <OwnProfile
+      accessToken={props.accessToken}
+      name={props.name}
+      look={props.look}
+      onRename={props.onRename}
+      onSessionRejected={props.onSessionRejected}
+      backgroundName={props.backgroundName}
+      onOpenCardBackgrounds={() => setView('backgrounds')}
+    />
+  );
+}

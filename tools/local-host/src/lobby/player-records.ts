@@ -1,0 +1,325 @@
+import {
+  type FriendRelation,
+  type MinigameId,
+  type MissionMetric,
+  PlayerProfile,
+  type ProfileAchievement,
+  ProfileCard,
+  RankingBoard,
+  type RankingCategory,
+  type RankingPeriod,
+  type TitleRef,
+} from '@zerbalo/shared';
+import type { Account, AccountStore } from '../auth/account-store';
+import { HttpError } from '../http/router';
+
+/** What the records ask of the rest of the host for one player. */
+export interface RecordPeers {
+  relation: (viewer: string, other: string) => FriendRelation;
+  friendCount: (userId: string) => number;
+  levelOf: (userId: string) => PlayerProfile['level'];
+  avatarIdOf: (userId: string) => string;
+  /** The Jumper and Ruzuze Veduv points a player holds on this host. */
+  minigamePointsOf?: (userId: string, game: 'jumper' | 'ruzuze-veduv') => number;
+}
+
+/** The counters a ranking board or a statistic tile reads, as the room reports them. */
+type Counter = 'uppercuts' | 'coconuts' | 'kisses' | 'drinks' | 'roses' | 'ring' | 'dazor-ovudo';
+
+const counterOfMetric: Partial<Record<MissionMetric, Counter>> = {
+  uppercuts_sent: 'uppercuts',
+  coconuts_sent: 'coconuts',
+  kisses_sent: 'kisses',
+  drinks_sent: 'drinks',
+  roses_sent: 'roses',
+  ring_wins: 'ring',
+  cocos_wins: 'dazor-ovudo',
+};
+
+interface Earnable {
+  id: string;
+  kind: ProfileAchievement['kind'];
+  name: string;
+  en: string;
+  description: string;
+  enDescription: string;
+  /** The counter and the count that earn it; none for the welcome badge every account holds. */
+  earnedBy: { counter: Counter | 'friends'; count: number } | null;
+}
+
+const earnables: readonly Earnable[] = [
+  {
+    id: 'bienvenida',
+    kind: 'medal',
+    name: 'Bienvenida',
+    en: 'Welcome',
+    description: 'Llegaste a Zerbalo.',
+    enDescription: 'You arrived in Zerbalo.',
+    earnedBy: null,
+  },
+  {
+    id: 'primer-golpe',
+    kind: 'medal',
+    name: 'Primer golpe',
+    en: 'First punch',
+    description: 'Diste tu primer uppercut.',
+    enDescription: 'You dealt your first uppercut.',
+    earnedBy: { counter: 'uppercuts', count: 1 },
+  },
+  {
+    id: 'coco-certero',
+    kind: 'badge',
+    name: 'Coco certero',
+    en: 'Sharp coconut',
+    description: 'Lanzaste tu primer coco.',
+    enDescription: 'You threw your first coconut.',
+    earnedBy: { counter: 'coconuts', count: 1 },
+  },
+  {
+    id: 'primer-amigo',
+    kind: 'trophy',
+    name: 'Primer amigo',
+    en: 'First friend',
+    description: 'Hiciste tu primer amigo.',
+    enDescription: 'You made your first friend.',
+    earnedBy: { counter: 'friends', count: 1 },
+  },
+];
+
+const titles: readonly (TitleRef & { earnedBy: Earnable['earnedBy'] })[] = [
+  { key: 'recien-llegado', names: { es: 'Recién llegado', en: 'Newcomer' }, earnedBy: null },
+  {
+    key: 'buen-amigo',
+    names: { es: 'Buen amigo', en: 'Good friend' },
+    earnedBy: { counter: 'friends', count: 1 },
+  },
+  { key: 'pegador', names: { es: 'Pegador', en: 'Puncher' }, earnedBy: { counter: 'uppercuts', count: 1 } },
+];
+
+const ownedBackgrounds = ['playa'];
+const monthOf = (at: number) => new Date(at).toISOString().slice(0, 7);
+
+interface PlayerRecord {
+  counts: Map<Counter, number>;
+  /** Month ("YYYY-MM") -> counter -> count. */
+  months: Map<string, Map<Counter, number>>;
+  earnedAt: Map<string, string>;
+  showcase: string[];
+  title: string | null;
+  cardBackground: string | null;
+}
+
+/**
+ * Every player's statistics, badges, titles, showcase and card background, in memory, with the
+ * ranking boards built from them: what a player did on this host is what the profiles and boards show.
+ */
+export class PlayerRecords {
+  private readonly records = new Map<string, PlayerRecord>();
+
+  constructor(
+    private readonly store: AccountStore,
+    private readonly peers: () => RecordPeers,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private recordOf(userId: string): PlayerRecord {
+    let record = this.records.get(userId);
+    if (!record) {
+      record = {
+        counts: new Map(),
+        months: new Map(),
+        earnedAt: new Map(),
+        showcase: [],
+        title: null,
+        cardBackground: null,
+      };
+      this.records.set(userId, record);
+    }
+    return record;
+  }
+
+  /** Counts something the room accepted; a metric no board or tile reads is ignored. */
+  count(userId: string, metric: MissionMetric): void {
+    const counter = counterOfMetric[metric];
+    if (!counter || !this.store.get(userId)) return;
+    const record = this.recordOf(userId);
+    record.counts.set(counter, (record.counts.get(counter) ?? 0) + 1);
+    const month = monthOf(this.now());
+    const monthly = record.months.get(month) ?? new Map<Counter, number>();
+    monthly.set(counter, (monthly.get(counter) ?? 0) + 1);
+    record.months.set(month, monthly);
+  }
+
+  private reached(account: Account, by: Earnable['earnedBy']): boolean {
+    if (by === null) return true;
+    const have =
+      by.counter === 'friends'
+        ? this.peers().friendCount(account.id)
+        : (this.recordOf(account.id).counts.get(by.counter) ?? 0);
+    return have >= by.count;
+  }
+
+  private earned(account: Account): ProfileAchievement[] {
+    const record = this.recordOf(account.id);
+    return earnables
+      .filter((badge) => this.reached(account, badge.earnedBy))
+      .map((badge) => {
+        let at = record.earnedAt.get(badge.id);
+        if (at === undefined) {
+          at = badge.earnedBy === null ? account.createdAt : new Date(this.now()).toISOString();
+          record.earnedAt.set(badge.id, at);
+        }
+        const slot = record.showcase.indexOf(badge.id);
+        return {
+          id: badge.id,
+          kind: badge.kind,
+          icon: badge.kind,
+          name: badge.name,
+          description: badge.description,
+          names: { en: badge.en },
+          descriptions: { en: badge.enDescription },
+          earnedAt: at,
+          showcaseSlot: slot === -1 ? null : ((slot + 1) as 1 | 2 | 3),
+          badge: null,
+        };
+      });
+  }
+
+  private ownedTitles(account: Account): TitleRef[] {
+    return titles
+      .filter((title) => this.reached(account, title.earnedBy))
+      .map(({ key, names }) => ({ key, names }));
+  }
+
+  private account(userId: string): Account {
+    const account = this.store.get(userId);
+    if (!account) throw new HttpError(404, 'PLAYER_NOT_FOUND');
+    return account;
+  }
+
+  private score(userId: string, category: RankingCategory, period: RankingPeriod): number {
+    if (category === 'xp') return this.peers().levelOf(userId).xp;
+    if (category === 'ruzuze-veduv') return this.peers().minigamePointsOf?.(userId, category) ?? 0;
+    const record = this.recordOf(userId);
+    const counts = period === 'global' ? record.counts : record.months.get(monthOf(this.now()));
+    return counts?.get(category) ?? 0;
+  }
+
+  /** The players with a score on a board, best first; equal scores keep the older account first. */
+  private standings(category: RankingCategory, period: RankingPeriod) {
+    return this.store
+      .all()
+      .map((account) => ({ account, score: this.score(account.id, category, period) }))
+      .filter((row) => row.score > 0)
+      .sort((a, b) => b.score - a.score || a.account.createdAt.localeCompare(b.account.createdAt));
+  }
+
+  private position(userId: string, category: RankingCategory, period: RankingPeriod): number | null {
+    const index = this.standings(category, period).findIndex((row) => row.account.id === userId);
+    return index === -1 ? null : index + 1;
+  }
+
+  profileOf(userId: string): PlayerProfile {
+    const account = this.account(userId);
+    const record = this.recordOf(userId);
+    const counts = (counter: Counter) => record.counts.get(counter) ?? 0;
+    const standing = (id: MinigameId) => {
+      const ranked = id === 'ring' || id === 'dazor-ovudo' || id === 'ruzuze-veduv';
+      const points =
+        id === 'jumper' || id === 'ruzuze-veduv'
+          ? (this.peers().minigamePointsOf?.(userId, id) ?? 0)
+          : counts(id);
+      return {
+        id,
+        points,
+        monthlyPoints: ranked ? this.score(userId, id, 'month') : 0,
+        globalPosition: ranked ? this.position(userId, id, 'global') : null,
+        monthlyPosition: ranked ? this.position(userId, id, 'month') : null,
+      };
+    };
+    const owned = this.ownedTitles(account);
+    const title = owned.find((t) => t.key === record.title) ?? null;
+    return PlayerProfile.parse({
+      level: this.peers().levelOf(userId),
+      minigames: (['ring', 'ruzuze-veduv', 'dazor-ovudo', 'jumper'] as const).map(standing),
+      social: Object.fromEntries(
+        (['kisses', 'drinks', 'roses', 'uppercuts', 'coconuts'] as const).map((k) => [
+          k,
+          { sent: counts(k), received: 0 },
+        ]),
+      ),
+      collection: { charactersOwned: 24, charactersTotal: 24, accessoriesOwned: 0, accessoriesTotal: 0 },
+      achievements: this.earned(account),
+      cardBackground: record.cardBackground,
+      effectiveCardBackground: record.cardBackground,
+      ownedCardBackgrounds: ownedBackgrounds,
+      title,
+      ownedTitles: owned,
+      nameStyle: null,
+    });
+  }
+
+  /** Another player's card as the viewer sees it. */
+  cardOf(viewerId: string, userId: string): ProfileCard {
+    const account = this.account(userId);
+    const profile = this.profileOf(userId);
+    const relation = this.peers().relation(viewerId, userId);
+    return ProfileCard.parse({
+      userId,
+      username: account.username,
+      title: profile.title?.names.es ?? null,
+      isFriend: relation === 'friends',
+      friendRelation: relation,
+      nameStyle: null,
+      titleKey: profile.title?.key ?? null,
+      titleNames: profile.title?.names ?? null,
+      cardBackground: profile.cardBackground ?? null,
+      profile,
+    });
+  }
+
+  /** Puts up to three earned badges on show, in the order given. */
+  setShowcase(userId: string, achievementIds: readonly string[]): PlayerProfile {
+    const earned = new Set(this.earned(this.account(userId)).map((badge) => badge.id));
+    if (achievementIds.some((id) => !earned.has(id))) throw new HttpError(409, 'ACHIEVEMENT_NOT_EARNED');
+    this.recordOf(userId).showcase = [...achievementIds];
+    return this.profileOf(userId);
+  }
+
+  setTitle(userId: string, key: string | null): TitleRef | null {
+    const owned = this.ownedTitles(this.account(userId));
+    const title = key === null ? null : (owned.find((t) => t.key === key) ?? null);
+    if (key !== null && title === null) throw new HttpError(409, 'TITLE_NOT_OWNED');
+    this.recordOf(userId).title = key;
+    return title;
+  }
+
+  cardBackgroundOf(userId: string): string | null {
+    return this.recordOf(userId).cardBackground;
+  }
+
+  setCardBackground(userId: string, key: string | null): void {
+    this.recordOf(userId).cardBackground = key;
+  }
+
+  ranking(viewerId: string, category: RankingCategory, period: RankingPeriod): RankingBoard {
+    const rows = this.standings(category, period);
+    const entries = rows.slice(0, 100).map(({ account, score }, index) => ({
+      position: index + 1,
+      userId: account.id,
+      name: account.username,
+      nameStyle: null,
+      avatarId: this.peers().avatarIdOf(account.id),
+      level: this.peers().levelOf(account.id).level,
+      score,
+    }));
+    const own = rows.findIndex((row) => row.account.id === viewerId);
+    return RankingBoard.parse({
+      category,
+      period,
+      entries,
+      me: { position: own === -1 ? null : own + 1, score: this.score(viewerId, category, period) },
+      serverTime: new Date(this.now()).toISOString(),
+    });
+  }
+}

@@ -1,0 +1,119 @@
+import { CommandAck, PlayerProfile, ProfileCard, RankingBoard } from '@zerbalo/shared';
+import type { Socket } from 'socket.io-client';
+import { describe, expect, it } from 'vitest';
+import { call, createGuest, emitWithAck, roomTestHost } from './support';
+
+const room = roomTestHost('players-visit');
+let sequence = 0;
+const coconut = async (socket: Socket, targetId: string) => {
+  sequence += 1;
+  const ack = await emitWithAck(socket, 'combat:coconut', {
+    commandId: `players-${sequence}`,
+    sequence,
+    targetId,
+  });
+  return CommandAck.parse(ack).ok;
+};
+
+describe('players, friends and rankings on the host', () => {
+  it('shows what a player did in the room on the profile card and on the coconut boards', async () => {
+    const a = await room.join({ roomId: 'plaza-de-pruebas', instance: 31 });
+    const b = await room.join({ roomId: 'plaza-de-pruebas', instance: 31 });
+    expect(await coconut(a.socket, b.actorId)).toBe(true);
+    const token = b.guest.accessToken;
+    const card = ProfileCard.parse(
+      (await call(room.host(), 'GET', `/players/${a.actorId}/profile`, { token })).body,
+    );
+    expect(card).toMatchObject({ userId: a.actorId, isFriend: false, friendRelation: 'none' });
+    expect(card.profile.social.coconuts.sent).toBe(1);
+    expect(card.profile.achievements.map((badge) => badge.id)).toEqual(['bienvenida', 'coco-certero']);
+    expect(card.profile.minigames.find((game) => game.id === 'ring')?.globalPosition).toBeNull();
+
+    for (const period of ['month', 'global']) {
+      const answer = await call(room.host(), 'GET', `/rankings?category=coconuts&period=${period}`, {
+        token,
+      });
+      const board = RankingBoard.parse(answer.body);
+      expect(board.entries.find((entry) => entry.userId === a.actorId)).toMatchObject({ score: 1 });
+      expect(board.entries.some((entry) => entry.userId === b.actorId)).toBe(false);
+      expect(board.me).toEqual({ position: null, score: 0 });
+    }
+    const refused = await call(room.host(), 'GET', '/rankings?category=hugs&period=month', { token });
+    expect(refused).toMatchObject({ status: 400, body: { error: 'INVALID_REQUEST' } });
+  });
+
+  it('sends, accepts and refuses friend requests, and earns the friendship title', async () => {
+    const host = room.host();
+    const [a, b] = [await createGuest(host), await createGuest(host)];
+    const befriend = (from: typeof a, to: string) =>
+      call(host, 'POST', `/friends/${to}`, { token: from.accessToken });
+    expect((await befriend(a, b.user.id)).body).toEqual({
+      userId: b.user.id,
+      isFriend: false,
+      relation: 'request_sent',
+    });
+    const seen = ProfileCard.parse(
+      (await call(host, 'GET', `/players/${a.user.id}/profile`, { token: b.accessToken })).body,
+    );
+    expect(seen.friendRelation).toBe('request_received');
+    expect((await befriend(b, a.user.id)).body).toMatchObject({ isFriend: true, relation: 'friends' });
+    expect((await befriend(a, b.user.id)).body).toMatchObject({ isFriend: true, relation: 'friends' });
+    const cases: [target: string, status: number, code: string][] = [
+      [a.user.id, 400, 'CANNOT_FRIEND_SELF'],
+      ['bot-1', 400, 'INVALID_PLAYER_ID'],
+      ['6d7f2f8e-8a1c-4b55-9b43-2d1f0e9c1a00', 404, 'PLAYER_NOT_FOUND'],
+      ['not an id', 400, 'INVALID_PLAYER_ID'],
+    ];
+    for (const [target, status, code] of cases) {
+      const answer = await befriend(a, encodeURIComponent(target));
+      expect([target, answer.status, answer.body]).toEqual([target, status, { error: code }]);
+    }
+
+    const own = PlayerProfile.parse((await call(host, 'GET', '/profile', { token: a.accessToken })).body);
+    expect(own.ownedTitles?.map((title) => title.key)).toEqual(['recien-llegado', 'buen-amigo']);
+    const put = (path: string, body: unknown) => call(host, 'PUT', path, { token: a.accessToken, body });
+    expect((await put('/profile/title', { titleKey: 'buen-amigo' })).body).toEqual({
+      title: { key: 'buen-amigo', names: { es: 'Buen amigo', en: 'Good friend' } },
+    });
+    expect(await put('/profile/title', { titleKey: 'pegador' })).toMatchObject({
+      status: 409,
+      body: { error: 'TITLE_NOT_OWNED' },
+    });
+    const shown = PlayerProfile.parse(
+      (await put('/profile/showcase', { achievementIds: ['primer-amigo', 'bienvenida'] })).body,
+    );
+    expect(shown.achievements.map((badge) => [badge.id, badge.showcaseSlot])).toEqual([
+      ['bienvenida', 2],
+      ['primer-amigo', 1],
+    ]);
+    expect(await put('/profile/showcase', { achievementIds: ['primer-golpe'] })).toMatchObject({
+      status: 409,
+      body: { error: 'ACHIEVEMENT_NOT_EARNED' },
+    });
+    const card = ProfileCard.parse(
+      (await call(host, 'GET', `/players/${a.user.id}/profile`, { token: b.accessToken })).body,
+    );
+    expect(card).toMatchObject({ title: 'Buen amigo', titleKey: 'buen-amigo', isFriend: true });
+  });
+
+  it('renames by the rules: taken, reserved and malformed names are refused, and renames are limited', async () => {
+    const host = room.host();
+    const [a, b] = [await createGuest(host), await createGuest(host)];
+    const rename = (username: string) =>
+      call(host, 'PUT', '/account/username', { token: a.accessToken, body: { username } });
+    const cases: [name: string, status: number, code: string | null][] = [
+      ['  Rolo_7  ', 200, null],
+      [b.user.username.toUpperCase(), 409, 'USERNAME_TAKEN'],
+      ['ZerbaloStaff', 400, 'USERNAME_NOT_ALLOWED'],
+      ['no spaces', 400, 'INVALID_PAYLOAD'],
+      ['Rolo_8', 200, null],
+      ['Rolo_9', 429, 'TOO_MANY_ATTEMPTS'],
+    ];
+    for (const [name, status, code] of cases) {
+      const answer = await rename(name);
+      expect([name, answer.status]).toEqual([name, status]);
+      if (code) expect(answer.body).toMatchObject({ error: code });
+    }
+    expect(host.store.get(a.user.id)?.username).toBe('Rolo_8');
+  });
+});
