@@ -83,6 +83,7 @@ export function roomHost(env: Record<string, string> = {}): HostProcess {
             LOCAL_HOST_LOG: 'silent',
             LOCAL_HOST_STEP_MS: '150',
             LOCAL_HOST_CAPTCHA_MAX: '200',
+            LOCAL_HOST_TUTORIAL: 'off',
             ...env,
           },
           stdio: ['ignore', 'pipe', 'ignore'],

@@ -14,6 +14,7 @@ import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/rou
 import { createLogger, type Logger } from './log';
 import { MissionBook } from './progress/mission-book';
 import { PassBook } from './progress/pass-book';
+import { TutorialBook } from './progress/tutorial-book';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCaptchaRoutes } from './routes/captcha';
@@ -100,7 +101,8 @@ export async function startLocalHost(
     jumperStandingOf: (id) => jumper.standingOf(id),
   });
   const backpacks = new Backpacks();
-  registerProgressionRoutes(router, { sessions, log });
+  const tutorial = new TutorialBook(store, config.tutorialIntro);
+  registerProgressionRoutes(router, { sessions, tutorial, log });
   registerPotionRoutes(router, { sessions, log, backpacks });
   registerEconomyRoutes(router, {
     store,
@@ -160,7 +162,10 @@ export async function startLocalHost(
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
     ...(config.playerTrail ? { trailOf: () => config.playerTrail ?? undefined } : {}),
     bots: botAccounts,
-    onProgress: (id, metric) => missions.count(id, metric),
+    onProgress: (id, metric) => {
+      missions.count(id, metric);
+      tutorial.count(id, metric);
+    },
     creditGold: (id, gold) => {
       const account = store.get(id);
       return account ? store.update(account, { gold: account.gold + gold }).gold : undefined;

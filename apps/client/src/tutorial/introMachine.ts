@@ -1,4 +1,4 @@
-import { type TutorialProgress, type TutorialStep, tutorialSteps } from '@zerbalo/shared';
+import { appendMissing, type TutorialProgress, type TutorialStep, tutorialSteps } from '@zerbalo/shared';
 import type { GameEvent, SurfaceEvent, SurfaceKind } from '../events/gameEvents';
 import { hudControlSelector, tutorialMarkerSelector } from './lessonGuides';
 import type { GuidePose } from './tutorialArt';
@@ -278,11 +278,6 @@ export const stepTextKey = (id: TutorialStep) => `tutorial.steps.${id}`;
 
 export function withEffect(state: TutorialState, effect: TutorialEffect): TutorialState {
   return { ...state, pendingEffects: [...state.pendingEffects, effect] };
-}
-
-export function appendMissing<T>(list: readonly T[], more: readonly T[]): T[] {
-  const held = new Set(list);
-  return [...list, ...more.filter((item) => !held.has(item))];
 }
 
 const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
