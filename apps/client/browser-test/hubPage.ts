@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { stateWaitMs } from './browser';
 
 /** A new guest is asked once to link the account; the prompt covers the hub until it is dismissed. */
 export async function dismissLinkPrompt(page: Page): Promise<void> {
@@ -6,6 +7,13 @@ export async function dismissLinkPrompt(page: Page): Promise<void> {
   await prompt.waitFor();
   await prompt.getByRole('button').last().click();
   await prompt.waitFor({ state: 'detached' });
+}
+
+/** Skips the first-run tutorial as a player does: the skip button, then the confirmation. */
+export async function skipTutorial(page: Page): Promise<void> {
+  await page.locator('[data-tutorial-chrome] button').click({ timeout: stateWaitMs });
+  await page.locator('[data-tutorial-skip="confirm"]').click();
+  await page.locator('[data-tutorial-overlay]').waitFor({ state: 'detached' });
 }
 
 /**

@@ -14,6 +14,7 @@ import { LobbyLinkProvider } from './lobby/connection/LobbyLinkProvider';
 import { useKeyboardPanelLift, useKeyboardVariables } from './lobby/design/viewport';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
+import { TutorialProvider } from './tutorial/TutorialProvider';
 
 // Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.
 const loadLoginScreen = retriedModule(() =>
@@ -189,18 +190,25 @@ export function App() {
         onOpenMinigame={controller.roads.navigation.onOpenMinigame}
         onSessionRejected={controller.roads.refusal.onSessionRejected}
       >
-        {bootOverlay ? (
-          <BootScreen
-            state={bootOverlay}
-            network={network}
-            {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
-            onRetry={() => {
-              if (state.retryPoint) retry(state.retryPoint);
-            }}
-          />
-        ) : (
-          <AppScreen controller={controller} />
-        )}
+        {/* The guide lives above the screens too: it leads the player from the hub into a room and back. */}
+        <TutorialProvider
+          accessToken={state.session?.accessToken ?? null}
+          userId={state.session?.user.id ?? null}
+          onRewardBalances={controller.onBalances}
+        >
+          {bootOverlay ? (
+            <BootScreen
+              state={bootOverlay}
+              network={network}
+              {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
+              onRetry={() => {
+                if (state.retryPoint) retry(state.retryPoint);
+              }}
+            />
+          ) : (
+            <AppScreen controller={controller} />
+          )}
+        </TutorialProvider>
       </LobbyLinkProvider>
     </main>
   );

@@ -6,12 +6,13 @@ import {
   type MinigameId,
   type NewsCta,
   type RoomOccupancy,
-  type TutorialProgress,
 } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
+import { DiaryChip } from '../../diary/DiaryChip';
+import { DiaryScreen } from '../../diary/DiaryScreen';
 import { emitGameEvent } from '../../events/gameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
 import { formatList, useCatalog, useLocale } from '../../i18n';
@@ -20,6 +21,8 @@ import type { MissionsRecord } from '../../missions/useMissions';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import type { EnterRoomOptions } from '../../navigation/screenProps';
 import { playSound } from '../../services/audio/soundServices';
+import { minigamesModeForStep } from '../../tutorial/introMachine';
+import { useTutorial } from '../../tutorial/tutorialContext';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import type { LobbyHubData } from '../data/hubData';
@@ -28,7 +31,7 @@ import type { NewsFeedState } from '../data/useNewsFeed';
 import type { RoomList } from '../data/useRoomsCatalogue';
 import type { ServerResource } from '../data/useServerResource';
 import { readyFragmentCount } from '../design/inventoryRules';
-import { diaryChipShown, tutorialSuppressesPopups } from '../rules/diaryGuide';
+import { shouldShowDiaryChip } from '../rules/diaryGuide';
 import {
   downloadOfferMayAppear,
   type HubDestination,
@@ -43,7 +46,6 @@ import { type MinigameProgress, playingNowLabel } from '../rules/minigameProgres
 import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../rules/partyLayout';
 import { isMinigameId, selectedMinigameId } from '../rules/playButton';
 import type { LobbySocialController } from '../social/useLobbySocial';
-import { DiaryChip } from './DiaryChip';
 import { DownloadOfferHost } from './DownloadOfferHost';
 import { FriendPicker } from './FriendPicker';
 import { HubBottomBar } from './frame/HubBottomBar';
@@ -80,7 +82,6 @@ export interface LobbyHubScreenProps {
   missions: MissionsRecord;
   chests: ServerResource<ChestState>;
   inventory: ServerResource<Inventory>;
-  tutorial: TutorialProgress | null;
   initialDestination: string | null;
   onInitialDestinationConsumed: () => void;
   onEnterRoom: (roomId: string, options?: EnterRoomOptions) => void;
@@ -138,12 +139,14 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     wasFormed.current = formed;
   }, [partySize]);
 
+  const tutorial = useTutorial();
+  const [diaryChapter, setDiaryChapter] = useState<string | null>(null);
   // Pop-ups wait while the App holds the lobby behind its readiness gate, its account popup or the intro.
   const calm = {
     destination,
     gateOpen: useLobbyGateReporter() === null,
     accountPopup: props.accountPopupOpen,
-    tutorialSuppresses: tutorialSuppressesPopups(props.tutorial),
+    tutorialSuppresses: tutorial.suppressFirstRunPopups,
   };
   const popupState = {
     ...calm,
@@ -203,8 +206,18 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           {...(props.inventory.data
             ? { boosts: { boosts: props.inventory.data.boosts, now: props.inventory.now } }
             : {})}
-          {...(props.tutorial && diaryChipShown(props.tutorial, false)
-            ? { diary: <DiaryChip progress={props.tutorial} onOpen={() => open('diario')} /> }
+          {...(shouldShowDiaryChip({ ...tutorial, done: tutorial.diaryDone })
+            ? {
+                diary: (
+                  <DiaryChip
+                    done={tutorial.diaryDone}
+                    onOpen={(chapter) => {
+                      setDiaryChapter(chapter);
+                      open('diario');
+                    }}
+                  />
+                ),
+              }
             : {})}
           connection={ring?.connection ?? 'offline'}
           ads={{ controller: props.ads, name: props.backgroundName }}
@@ -284,7 +297,16 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               progress={props.progress}
               onStartPractice={props.onStartPractice}
               practiceKeys={props.practiceKeys}
-              initialMode={props.minigamesInitialMode}
+              initialMode={minigamesModeForStep(tutorial.introStep) ?? props.minigamesInitialMode}
+            />
+          ) : destination === 'diario' ? (
+            <DiaryScreen
+              done={tutorial.diaryDone}
+              initialChapter={diaryChapter}
+              onLesson={(taskId) => {
+                tutorial.startLesson(taskId);
+                close();
+              }}
             />
           ) : destination === 'group' ? (
             <GroupScreen
