@@ -16,6 +16,33 @@ export async function skipTutorial(page: Page): Promise<void> {
   await page.locator('[data-tutorial-overlay]').waitFor({ state: 'detached' });
 }
 
+/** Which of a new guest's first-run surfaces shows first: the link prompt or the tutorial's welcome story. */
+export function firstRunSurface(page: Page): Promise<'prompt' | 'tutorial'> {
+  const shown = (selector: string, name: 'prompt' | 'tutorial') =>
+    page
+      .locator(selector)
+      .waitFor({ timeout: 60_000 })
+      .then(
+        () => name,
+        () => new Promise<never>(() => undefined),
+      );
+  return Promise.race([
+    shown('[data-link-prompt]', 'prompt'),
+    shown('[data-tutorial-card="story-1"]', 'tutorial'),
+  ]);
+}
+
+/** Past a new guest's link prompt and tutorial, in whichever order they come; the tutorial is skipped. */
+export async function passFirstRun(page: Page): Promise<void> {
+  if ((await firstRunSurface(page)) === 'prompt') {
+    await dismissLinkPrompt(page);
+    await skipTutorial(page);
+  } else {
+    await skipTutorial(page);
+    await dismissLinkPrompt(page);
+  }
+}
+
 /**
  * The page's errors and console errors, and every boot surface it shows, in order. `expected` lists
  * answers the road asks for on purpose ("428 /auth/guest": the host wants the slider puzzle), which the

@@ -10,7 +10,7 @@ import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
-import { dismissLinkPrompt, skipTutorial, solveSliderPuzzle, watchPage } from './hubPage';
+import { passFirstRun, solveSliderPuzzle, watchPage } from './hubPage';
 import { openStickWays } from './roomHost';
 
 // The road a new player walks on a phone, on the built client against the local host: first start,
@@ -92,11 +92,8 @@ async function newPlayer(
   await page.locator('.zb-captcha img').first().waitFor();
   await stop(player, `${label}-captcha`);
   await solveSliderPuzzle(page, served.host.url, id);
-  // A new player meets the first-run guide over the hub, and skips it; the hub's own prompts come after.
-  await page.locator('[data-tutorial-card="story-1"]').waitFor({ timeout: 60_000 });
-  await skipTutorial(page);
-  await page.locator('[data-link-prompt]').waitFor({ timeout: 60_000 });
-  await dismissLinkPrompt(page);
+  // A new player meets the first-run guide over the hub and skips it, and says no to linking the account.
+  await passFirstRun(page);
   player.name = (await page.locator(hubName).textContent()) ?? '';
   return player;
 }

@@ -6,7 +6,7 @@ import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
-import { dismissLinkPrompt, skipTutorial, watchPage } from './hubPage';
+import { dismissLinkPrompt, firstRunSurface, skipTutorial, watchPage } from './hubPage';
 
 // A new player on an upright phone, on the built client against a host that starts new players on the
 // intro: the guide leads from the hub into the world, every step on a real control; a reload resumes the
@@ -111,6 +111,9 @@ describe('the first-run tutorial', () => {
     const watch = await watchPage(page);
     const token = watchToken(page);
     await page.goto(`${served.url}/`);
+    // The link prompt may come before the guide has loaded; the guide then waits under it.
+    const promptFirst = (await firstRunSurface(page)) === 'prompt';
+    if (promptFirst) await dismissLinkPrompt(page);
 
     // The story's three pages, then the way into the world.
     for (const pageNumber of [1, 2, 3]) {
@@ -158,7 +161,11 @@ describe('the first-run tutorial', () => {
     // Skipping asks first, then ends the intro for good; the diary has the greeting learned.
     await skipTutorial(page);
     await expect.poll(async () => (await serverTutorial(token)).introState).toBe('skipped');
-    await dismissLinkPrompt(page);
+    if (!promptFirst) await dismissLinkPrompt(page);
+    // The island tile's hint, held back during the intro, shows once it is over.
+    await page
+      .locator(`${overlayAt('island.tile')}[data-tutorial-view="hint"]`)
+      .waitFor({ timeout: stateWaitMs });
     const chip = page.locator('[data-tutorial="diary-chip"]');
     await expect.poll(() => chip.textContent(), { timeout: stateWaitMs }).toContain('1/29');
     await chip.click();

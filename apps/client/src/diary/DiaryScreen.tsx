@@ -57,12 +57,12 @@ export function DiaryScreen({
             type="button"
             role="tab"
             aria-selected={entry.id === chapter.id}
-            aria-label={diaryChapterCopy(catalog, entry.id).name}
             data-chapter={entry.id}
             data-complete={String(entry.complete)}
             onClick={() => setChapterId(entry.id)}
           >
             <span aria-hidden="true">{entry.complete ? '✓' : entry.number}</span>
+            <span className="zl-visually-hidden">{diaryChapterCopy(catalog, entry.id).name}</span>
           </button>
         ))}
       </div>
