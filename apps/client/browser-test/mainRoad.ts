@@ -11,7 +11,7 @@ import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { passFirstRun, solveSliderPuzzle, watchPage } from './hubPage';
-import { openStickWays } from './roomHost';
+import { holdStickUntil, openStickWays } from './roomHost';
 
 // The road a new player walks on a phone, on the built client against the local host: first start,
 // a new guest past the slider puzzle, the hub, the open world with two bots, the stick, a second
@@ -119,32 +119,21 @@ async function walkWithFinger(player: Player, view: RoomWire): Promise<void> {
   const start = room?.players.find((p) => p.id === ownId)?.position;
   const stick = await player.page.locator('[data-hud-control="joystick"]').boundingBox();
   if (!room || !start || !stick) throw new Error('not in a room');
-  const cdp = await player.context.newCDPSession(player.page);
   const walked = () => tilesOf(player.wire, ownId).size >= 2;
-  for (const way of openStickWays(room, start)) {
-    const at = (k: number) => [
-      {
-        x: stick.x + stick.width / 2 + way.dx * k * stick.width,
-        y: stick.y + stick.height / 2 + way.dy * k * stick.height,
-        id: 1,
-      },
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    for (const k of [0.15, 0.3, 0.45]) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
-    }
-    // A way the stick cannot walk (a wall, a bot) gives up after a while and the next is tried.
-    const moved = await expect
-      .poll(walked, { timeout: 10_000 })
-      .toBe(true)
-      .then(
-        () => true,
-        () => false,
-      );
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    if (moved) break;
-  }
-  await cdp.detach();
+  // A way the stick cannot walk (a wall, a bot) gives up after a while and the next is tried.
+  await holdStickUntil(
+    player.page,
+    stick,
+    () =>
+      expect
+        .poll(walked, { timeout: 10_000 })
+        .toBe(true)
+        .then(
+          () => true,
+          () => false,
+        ),
+    openStickWays(room, start),
+  );
   const denials = player.wire.denials.filter((d) => d.actorId === ownId);
   expect(walked(), `no step of ${ownId}; its denials: ${JSON.stringify(denials)}`).toBe(true);
 }

@@ -7,6 +7,7 @@ import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt, firstRunSurface, skipTutorial, watchPage } from './hubPage';
+import { holdStickUntil } from './roomHost';
 
 // A new player on an upright phone, on the built client against a host that starts new players on the
 // intro: the guide leads from the hub into the world, every step on a real control; a reload resumes the
@@ -52,37 +53,18 @@ async function pressHole(page: Page, step: string): Promise<void> {
   await page.mouse.click(hole.x + hole.width / 2, hole.y + hole.height / 2);
 }
 
-/** Drags the stick with a finger, one way after another, until the guide moves on from the walk. */
+/** Drags the stick with a finger until the guide moves on from the walk. */
 async function walk(page: Page): Promise<void> {
   const stick = await boxOf(page, '[data-hud-control="joystick"]');
-  const cdp = await page.context().newCDPSession(page);
-  for (const [dx, dy] of [
-    [1, 0],
-    [0, 1],
-    [-1, 0],
-    [0, -1],
-  ] as const) {
-    const at = (k: number) => [
-      {
-        x: stick.x + stick.width / 2 + dx * k * stick.width,
-        y: stick.y + stick.height / 2 + dy * k * stick.height,
-        id: 1,
-      },
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    for (const k of [0.15, 0.3, 0.45])
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
-    const moved = await page
+  const movedOn = () =>
+    page
       .locator(overlayAt('move'))
       .waitFor({ state: 'detached', timeout: 8000 })
       .then(
         () => true,
         () => false,
       );
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    if (moved) break;
-  }
-  await cdp.detach();
+  expect(await holdStickUntil(page, stick, movedOn)).toBe(true);
 }
 
 /** The latest access token the page sent, so that the test reads the host as the player. */
@@ -104,78 +86,85 @@ async function serverTutorial(
   return (await answer.json()) as { introState: string; introStep: string | null };
 }
 
+// Two starts and a room entry: about a minute on an idle machine, twice that on a busy one.
+const tutorialMs = 180_000;
+
 describe('the first-run tutorial', () => {
-  it('guides a new player from the hub into the world, resumes after a reload and skips', async () => {
-    const context = await built.browser.newContext(phoneContext('es-ES'));
-    const page = await context.newPage();
-    const watch = await watchPage(page);
-    const token = watchToken(page);
-    await page.goto(`${served.url}/`);
-    // The link prompt may come before the guide has loaded; the guide then waits under it.
-    const promptFirst = (await firstRunSurface(page)) === 'prompt';
-    if (promptFirst) await dismissLinkPrompt(page);
+  it(
+    'guides a new player from the hub into the world, resumes after a reload and skips',
+    async () => {
+      const context = await built.browser.newContext(phoneContext('es-ES'));
+      const page = await context.newPage();
+      const watch = await watchPage(page);
+      const token = watchToken(page);
+      await page.goto(`${served.url}/`);
+      // The link prompt may come before the guide has loaded; the guide then waits under it.
+      const promptFirst = (await firstRunSurface(page)) === 'prompt';
+      if (promptFirst) await dismissLinkPrompt(page);
 
-    // The story's three pages, then the way into the world.
-    for (const pageNumber of [1, 2, 3]) {
-      await page.locator(`[data-tutorial-card="story-${pageNumber}"]`).waitFor({ timeout: stateWaitMs });
-      await page.locator('[data-tutorial-continue]').click();
-    }
-    const hole = await boxOf(page, `${overlayAt('open-world')} [data-tutorial-hole]`);
-    const target = await boxOf(page, '[data-screen="lobby"] [data-tutorial="open-world"]');
-    expect(Math.abs(hole.x + hole.width / 2 - (target.x + target.width / 2))).toBeLessThanOrEqual(1);
-    await page.locator(`${overlayAt('open-world')} [data-tutorial-bubble]`).waitFor();
-    await page.screenshot({ path: join(artifactsDir, 'tutorial-open-world.png') });
-    expect(await axeViolations(page)).toEqual([]);
-    expect(await smallTargets(page)).toEqual([]);
-    // Another control outside the hole lies under a blocker and opens nothing.
-    const colours = await boxOf(page, '[data-screen="lobby"] [data-tutorial="colors"]');
-    expect(await pressedAt(page, colours.x + colours.width / 2, colours.y + colours.height / 2)).toBe(
-      'blocker',
-    );
-    await pressHole(page, 'open-world');
+      // The story's three pages, then the way into the world.
+      for (const pageNumber of [1, 2, 3]) {
+        await page.locator(`[data-tutorial-card="story-${pageNumber}"]`).waitFor({ timeout: stateWaitMs });
+        await page.locator('[data-tutorial-continue]').click();
+      }
+      const hole = await boxOf(page, `${overlayAt('open-world')} [data-tutorial-hole]`);
+      const target = await boxOf(page, '[data-screen="lobby"] [data-tutorial="open-world"]');
+      expect(Math.abs(hole.x + hole.width / 2 - (target.x + target.width / 2))).toBeLessThanOrEqual(1);
+      await page.locator(`${overlayAt('open-world')} [data-tutorial-bubble]`).waitFor();
+      await page.screenshot({ path: join(artifactsDir, 'tutorial-open-world.png') });
+      expect(await axeViolations(page)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
+      // Another control outside the hole lies under a blocker and opens nothing.
+      const colours = await boxOf(page, '[data-screen="lobby"] [data-tutorial="colors"]');
+      expect(await pressedAt(page, colours.x + colours.width / 2, colours.y + colours.height / 2)).toBe(
+        'blocker',
+      );
+      await pressHole(page, 'open-world');
 
-    // In the world: walk with the stick, then answer with a gesture from the emotes panel.
-    await page.locator(roomReady).waitFor({ timeout: 60_000 });
-    await page.locator(`${overlayAt('move')} [data-tutorial-hole]`).waitFor({ timeout: stateWaitMs });
-    await walk(page);
-    await pressHole(page, 'emote');
-    await page.locator('[data-hud-panel="emotes"]').waitFor();
-    await page
-      .locator(
-        '[data-hud-panel="emotes"] button[data-hud-control^="emote-"]:not([data-hud-control^="emote-tab"]):not([data-hud-control="emote-close"])',
-      )
-      .first()
-      .click();
-    await page.locator(overlayAt('chat')).waitFor({ timeout: stateWaitMs });
-    await expect
-      .poll(async () => (await serverTutorial(token)).introStep, { timeout: stateWaitMs })
-      .toBe('chat');
+      // In the world: walk with the stick, then answer with a gesture from the emotes panel.
+      await page.locator(roomReady).waitFor({ timeout: 60_000 });
+      await page.locator(`${overlayAt('move')} [data-tutorial-hole]`).waitFor({ timeout: stateWaitMs });
+      await walk(page);
+      await pressHole(page, 'emote');
+      await page.locator('[data-hud-panel="emotes"]').waitFor();
+      await page
+        .locator(
+          '[data-hud-panel="emotes"] button[data-hud-control^="emote-"]:not([data-hud-control^="emote-tab"]):not([data-hud-control="emote-close"])',
+        )
+        .first()
+        .click();
+      await page.locator(overlayAt('chat')).waitFor({ timeout: stateWaitMs });
+      await expect
+        .poll(async () => (await serverTutorial(token)).introStep, { timeout: stateWaitMs })
+        .toBe('chat');
 
-    // A reload lands in the hub: the guide picks up at the same step and leads back into the world.
-    await page.reload();
-    await page.locator(`${overlayAt('open-world')} [data-tutorial-hole]`).waitFor({ timeout: 60_000 });
-    expect(await page.locator(`${overlayAt('open-world')} [data-tutorial-bubble]`).textContent()).toContain(
-      'Vuelve a la isla',
-    );
+      // A reload lands in the hub: the guide picks up at the same step and leads back into the world.
+      await page.reload();
+      await page.locator(`${overlayAt('open-world')} [data-tutorial-hole]`).waitFor({ timeout: 60_000 });
+      expect(await page.locator(`${overlayAt('open-world')} [data-tutorial-bubble]`).textContent()).toContain(
+        'Vuelve a la isla',
+      );
 
-    // Skipping asks first, then ends the intro for good; the diary has the greeting learned.
-    await skipTutorial(page);
-    await expect.poll(async () => (await serverTutorial(token)).introState).toBe('skipped');
-    if (!promptFirst) await dismissLinkPrompt(page);
-    // The island tile's hint, held back during the intro, shows once it is over.
-    await page
-      .locator(`${overlayAt('island.tile')}[data-tutorial-view="hint"]`)
-      .waitFor({ timeout: stateWaitMs });
-    const chip = page.locator('[data-tutorial="diary-chip"]');
-    await expect.poll(() => chip.textContent(), { timeout: stateWaitMs }).toContain('1/29');
-    await chip.click();
-    await page
-      .locator('[data-destination="diario"] [data-diary-task="arrival.greet"][data-state="done"]')
-      .waitFor();
-    expect(await page.locator('[data-diary-task="arrival.chat"]').getAttribute('data-state')).toBe('next');
-    await page.screenshot({ path: join(artifactsDir, 'tutorial-diary.png') });
-    expect(await axeViolations(page)).toEqual([]);
-    expect(watch.errors).toEqual([]);
-    await context.close();
-  });
+      // Skipping asks first, then ends the intro for good; the diary has the greeting learned.
+      await skipTutorial(page);
+      await expect.poll(async () => (await serverTutorial(token)).introState).toBe('skipped');
+      if (!promptFirst) await dismissLinkPrompt(page);
+      // The island tile's hint, held back during the intro, shows once it is over.
+      await page
+        .locator(`${overlayAt('island.tile')}[data-tutorial-view="hint"]`)
+        .waitFor({ timeout: stateWaitMs });
+      const chip = page.locator('[data-tutorial="diary-chip"]');
+      await expect.poll(() => chip.textContent(), { timeout: stateWaitMs }).toContain('1/29');
+      await chip.click();
+      await page
+        .locator('[data-destination="diario"] [data-diary-task="arrival.greet"][data-state="done"]')
+        .waitFor();
+      expect(await page.locator('[data-diary-task="arrival.chat"]').getAttribute('data-state')).toBe('next');
+      await page.screenshot({ path: join(artifactsDir, 'tutorial-diary.png') });
+      expect(await axeViolations(page)).toEqual([]);
+      expect(watch.errors).toEqual([]);
+      await context.close();
+    },
+    tutorialMs,
+  );
 });
