@@ -204,7 +204,7 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
 
         // A chat line from Ana reaches Leo's log.
         const said = `${label}: hola Leo`;
-        await ana.page.locator('[data-hud-control="chat"]').tap();
+        await ana.page.locator('[data-hud-control="chat-open"]').tap();
         const composer = ana.page.locator('[data-hud-part="chat-panel"] [data-chat-composer]');
         await composer.locator('input').fill(said);
         await composer.locator('[data-chat-send]').tap();
