@@ -26,7 +26,12 @@ generateFixtureContent();
 const host = await startLocalHost(
   {
     // Every walker leaves a trail: the frame figures include the capped trail particles.
-    ...readConfig({ LOCAL_HOST_PORT: '0', LOCAL_HOST_STEP_MS: '250', LOCAL_HOST_PLAYER_TRAIL: 'sand-puff' }),
+    ...readConfig({
+      LOCAL_HOST_PORT: '0',
+      LOCAL_HOST_STEP_MS: '250',
+      LOCAL_HOST_PLAYER_TRAIL: 'sand-puff',
+      LOCAL_HOST_TUTORIAL: 'off',
+    }),
     contentDir: fixtureOut,
   },
   createLogger('silent'),

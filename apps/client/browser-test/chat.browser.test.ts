@@ -72,7 +72,7 @@ async function seesPlayers(p: Player, ids: string[]): Promise<void> {
 }
 
 async function openChat(p: Player): Promise<void> {
-  await p.page.click('[data-hud-control="chat"]');
+  await p.page.click('[data-hud-control="chat-open"]');
   await p.page.waitForSelector('[data-hud-part="chat-panel"]');
 }
 
@@ -183,7 +183,7 @@ describe('the room chat', () => {
       await ana.page.click(`[data-hud-control="chat-start-conversation"][data-peer-id="${ben.id}"]`);
       await sendInPopup(ana, 'solo para Ben');
       await line(ana, ana.id, 'solo para Ben').waitFor();
-      await ben.page.locator('[data-hud-control="chat"]').filter({ hasText: '1' }).waitFor();
+      await ben.page.locator('[data-hud-control="chat-open"]').filter({ hasText: '1' }).waitFor();
       await openChat(ben);
       expect(await layoutFaults(ben)).toEqual([]);
       await ben.page.click('[data-hud-control="chat-tab-private"]');

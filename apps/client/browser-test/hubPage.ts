@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { stateWaitMs } from './browser';
 
 /** A new guest is asked once to link the account; the prompt covers the hub until it is dismissed. */
 /** A new guest's start at the origin, up to the hub with the link prompt closed; answers the guest's id. */
@@ -15,6 +16,40 @@ export async function dismissLinkPrompt(page: Page): Promise<void> {
   await prompt.waitFor();
   await prompt.getByRole('button').last().click();
   await prompt.waitFor({ state: 'detached' });
+}
+
+/** Skips the first-run tutorial as a player does: the skip button, then the confirmation. */
+export async function skipTutorial(page: Page): Promise<void> {
+  await page.locator('[data-tutorial-chrome] button').click({ timeout: stateWaitMs });
+  await page.locator('[data-tutorial-skip="confirm"]').click();
+  await page.locator('[data-tutorial-overlay]').waitFor({ state: 'detached' });
+}
+
+/** Which of a new guest's first-run surfaces shows first: the link prompt or the tutorial's welcome story. */
+export function firstRunSurface(page: Page): Promise<'prompt' | 'tutorial'> {
+  const shown = (selector: string, name: 'prompt' | 'tutorial') =>
+    page
+      .locator(selector)
+      .waitFor({ timeout: 60_000 })
+      .then(
+        () => name,
+        () => new Promise<never>(() => undefined),
+      );
+  return Promise.race([
+    shown('[data-link-prompt]', 'prompt'),
+    shown('[data-tutorial-card="story-1"]', 'tutorial'),
+  ]);
+}
+
+/** Past a new guest's link prompt and tutorial, in whichever order they come; the tutorial is skipped. */
+export async function passFirstRun(page: Page): Promise<void> {
+  if ((await firstRunSurface(page)) === 'prompt') {
+    await dismissLinkPrompt(page);
+    await skipTutorial(page);
+  } else {
+    await skipTutorial(page);
+    await dismissLinkPrompt(page);
+  }
 }
 
 /**

@@ -29,6 +29,7 @@ function hostConfig() {
       LOCAL_HOST_TOKEN_KEY: tokenKey,
       LOCAL_HOST_TEST_MODE: '1',
       LOCAL_HOST_CONTENT_DIR: fixtureOut,
+      LOCAL_HOST_TUTORIAL: 'off',
     }),
   };
 }

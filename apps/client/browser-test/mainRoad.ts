@@ -10,8 +10,8 @@ import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
-import { dismissLinkPrompt, solveSliderPuzzle, watchPage } from './hubPage';
-import { openStickWays } from './roomHost';
+import { passFirstRun, solveSliderPuzzle, watchPage } from './hubPage';
+import { holdStickUntil, openStickWays } from './roomHost';
 
 // The road a new player walks on a phone, on the built client against the local host: first start,
 // a new guest past the slider puzzle, the hub, the open world with two bots, the stick, a second
@@ -92,8 +92,8 @@ async function newPlayer(
   await page.locator('.zb-captcha img').first().waitFor();
   await stop(player, `${label}-captcha`);
   await solveSliderPuzzle(page, served.host.url, id);
-  await page.locator('[data-link-prompt]').waitFor({ timeout: stateWaitMs });
-  await dismissLinkPrompt(page);
+  // A new player meets the first-run guide over the hub and skips it, and says no to linking the account.
+  await passFirstRun(page);
   player.name = (await page.locator(hubName).textContent()) ?? '';
   return player;
 }
@@ -119,32 +119,21 @@ async function walkWithFinger(player: Player, view: RoomWire): Promise<void> {
   const start = room?.players.find((p) => p.id === ownId)?.position;
   const stick = await player.page.locator('[data-hud-control="joystick"]').boundingBox();
   if (!room || !start || !stick) throw new Error('not in a room');
-  const cdp = await player.context.newCDPSession(player.page);
   const walked = () => tilesOf(player.wire, ownId).size >= 2;
-  for (const way of openStickWays(room, start)) {
-    const at = (k: number) => [
-      {
-        x: stick.x + stick.width / 2 + way.dx * k * stick.width,
-        y: stick.y + stick.height / 2 + way.dy * k * stick.height,
-        id: 1,
-      },
-    ];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    for (const k of [0.15, 0.3, 0.45]) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
-    }
-    // A way the stick cannot walk (a wall, a bot) gives up after a while and the next is tried.
-    const moved = await expect
-      .poll(walked, { timeout: 10_000 })
-      .toBe(true)
-      .then(
-        () => true,
-        () => false,
-      );
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    if (moved) break;
-  }
-  await cdp.detach();
+  // A way the stick cannot walk (a wall, a bot) gives up after a while and the next is tried.
+  await holdStickUntil(
+    player.page,
+    stick,
+    () =>
+      expect
+        .poll(walked, { timeout: 10_000 })
+        .toBe(true)
+        .then(
+          () => true,
+          () => false,
+        ),
+    openStickWays(room, start),
+  );
   const denials = player.wire.denials.filter((d) => d.actorId === ownId);
   expect(walked(), `no step of ${ownId}; its denials: ${JSON.stringify(denials)}`).toBe(true);
 }
@@ -159,7 +148,7 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
   let bots: BotFleet;
 
   beforeAll(async () => {
-    served = await serveClient(built.dist, { sliderMode: 'ask' });
+    served = await serveClient(built.dist, { sliderMode: 'ask', tutorialIntro: true });
     bots = await startBots(served.host, 2, openWorldRoomId);
     mkdirSync(artifactsDir, { recursive: true });
   });
@@ -215,7 +204,7 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
 
         // A chat line from Ana reaches Leo's log.
         const said = `${label}: hola Leo`;
-        await ana.page.locator('[data-hud-control="chat"]').tap();
+        await ana.page.locator('[data-hud-control="chat-open"]').tap();
         const composer = ana.page.locator('[data-hud-part="chat-panel"] [data-chat-composer]');
         await composer.locator('input').fill(said);
         await composer.locator('[data-chat-send]').tap();

@@ -30,6 +30,7 @@ beforeAll(async () => {
       LOCAL_HOST_TOKEN_KEY: 'jumper-browser-test-signing-key-0123456789',
       LOCAL_HOST_TEST_MODE: '1',
       LOCAL_HOST_CONTENT_DIR: fixtureOut,
+      LOCAL_HOST_TUTORIAL: 'off',
     }),
     createLogger('silent'),
   );

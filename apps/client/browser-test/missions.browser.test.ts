@@ -35,7 +35,7 @@ async function enterRoom(page: Page): Promise<void> {
 }
 
 async function say(page: Page, text: string): Promise<void> {
-  await page.locator('[data-hud-control="chat"]').tap();
+  await page.locator('[data-hud-control="chat-open"]').tap();
   const composer = page.locator('[data-hud-part="chat-panel"] [data-chat-composer]');
   await composer.locator('input').fill(text);
   await composer.locator('[data-chat-send]').tap();

@@ -187,7 +187,7 @@ describe('the room controls', () => {
           await a.page.keyboard.press('Escape');
         }
         // The dock's resize grip keeps clear of its send and close buttons.
-        await tap(p, '[data-hud-control="chat"]');
+        await tap(p, '[data-hud-control="chat-open"]');
         await p.page.waitForSelector('[data-hud-part="chat-panel"]');
         await fits();
         await tap(p, '[data-hud-control="chat-close"]');

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CaptchaChallenge, RoomSnapshot } from '@zerbalo/shared';
+import type { Page } from 'playwright-core';
 import { solveProof } from '../../../tools/local-host/src/auth/solve-proof';
 import type { Origin } from './origin';
 import { fixtureOut } from './pageServer';
@@ -83,6 +84,7 @@ export function roomHost(env: Record<string, string> = {}): HostProcess {
             LOCAL_HOST_LOG: 'silent',
             LOCAL_HOST_STEP_MS: '150',
             LOCAL_HOST_CAPTCHA_MAX: '200',
+            LOCAL_HOST_TUTORIAL: 'off',
             ...env,
           },
           stdio: ['ignore', 'pipe', 'ignore'],
@@ -148,4 +150,38 @@ export function openStickWays(snapshot: RoomSnapshot, start: { col: number; row:
 /** The first of `openStickWays`. */
 export function openStickWay(snapshot: RoomSnapshot, start: { col: number; row: number }) {
   return openStickWays(snapshot, start)[0] ?? stickWays[0];
+}
+
+export type StickBox = { x: number; y: number; width: number; height: number };
+
+/**
+ * Holds the stick with a finger, one way after another (every way when none is given), until `walked`
+ * says the walk happened; a way that gives none is let go and the next one tried.
+ */
+export async function holdStickUntil(
+  page: Page,
+  stick: StickBox,
+  walked: () => Promise<boolean>,
+  ways: readonly { dx: number; dy: number }[] = stickWays,
+): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  let moved = false;
+  for (const way of ways) {
+    const at = (k: number) => [
+      {
+        x: stick.x + stick.width / 2 + way.dx * k * stick.width,
+        y: stick.y + stick.height / 2 + way.dy * k * stick.height,
+        id: 1,
+      },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (const k of [0.15, 0.3, 0.45]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(k) });
+    }
+    moved = await walked();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (moved) break;
+  }
+  await cdp.detach();
+  return moved;
 }

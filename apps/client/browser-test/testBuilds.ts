@@ -9,7 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 
 const clientRoot = resolve(import.meta.dirname, '..');
 
-export const testBuildNames = ['pages', 'client', 'client-tutorial-demo'] as const;
+export const testBuildNames = ['pages', 'client'] as const;
 export type TestBuildName = (typeof testBuildNames)[number];
 export type TestBuilds = Readonly<Record<TestBuildName, string>>;
 
@@ -24,8 +24,6 @@ const recipes: Readonly<Record<TestBuildName, BuildRecipe>> = {
   pages: { config: 'browser-test/vite.pages.config.ts', env: { VITE_ADS_TESTING: '1' } },
   // The App as a player gets it.
   client: {},
-  // The same, with the tutorial overlay's demo step behind ?tutorial-demo.
-  'client-tutorial-demo': { env: { VITE_TUTORIAL_DEMO: '1' } },
 };
 
 function viteBin(): string {

@@ -6,16 +6,18 @@ import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
-import { dismissLinkPrompt, watchPage } from './hubPage';
+import { dismissLinkPrompt, firstRunSurface, skipTutorial, watchPage } from './hubPage';
+import { holdStickUntil } from './roomHost';
 
-// The tutorial overlay's demo step over the hub of the built client, on an upright phone: the hole sits
-// over the real mini-games launcher, the rest of the screen is blocked, and a press in the hole works.
+// A new player on an upright phone, on the built client against a host that starts new players on the
+// intro: the guide leads from the hub into the world, every step on a real control; a reload resumes the
+// step; skipping ends it, and the diary shows what the player learned on the way.
 
-const built = browserAndBuildPerFile('client-tutorial-demo');
+const built = browserAndBuildPerFile();
 let served: ServedClient;
 
 beforeAll(async () => {
-  served = await serveClient(built.dist);
+  served = await serveClient(built.dist, { tutorialIntro: true });
   mkdirSync(artifactsDir, { recursive: true });
 });
 
@@ -23,12 +25,12 @@ afterAll(async () => {
   await served?.close();
 });
 
-const launcher = '[data-screen="lobby"] [data-tutorial="minigames"]';
-const overlay = '[data-tutorial-overlay="minigames"]';
+const overlayAt = (step: string) => `[data-tutorial-overlay="${step}"]`;
+const roomReady = '[data-screen="room"][data-room-ready="true"]';
 
 const boxOf = async (page: Page, selector: string) => {
   const target = page.locator(selector).first();
-  await target.waitFor();
+  await target.waitFor({ timeout: stateWaitMs });
   const box = await target.boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   return box;
@@ -45,67 +47,124 @@ const pressedAt = (page: Page, x: number, y: number) =>
     [x, y],
   );
 
-describe('the tutorial overlay over the hub', () => {
-  it('spotlights the launcher, blocks presses outside it and lets the press in the hole through', async () => {
-    const context = await built.browser.newContext(phoneContext('es-ES'));
-    const page = await context.newPage();
-    const watch = await watchPage(page);
-    await page.goto(`${served.url}/?tutorial-demo`);
-    await dismissLinkPrompt(page);
-    await page.locator(`${overlay} [data-tutorial-hole]`).waitFor({ timeout: stateWaitMs });
-    await page.locator(`${overlay} [data-tutorial-bubble="pointing"]`).waitFor();
+/** Presses the middle of the step's hole, once the hole sits on the control. */
+async function pressHole(page: Page, step: string): Promise<void> {
+  const hole = await boxOf(page, `${overlayAt(step)} [data-tutorial-hole]`);
+  await page.mouse.click(hole.x + hole.width / 2, hole.y + hole.height / 2);
+}
 
-    // The hole is the launcher grown by the focus padding, and the bubble says the step's own text.
-    const target = await boxOf(page, launcher);
-    const hole = await boxOf(page, `${overlay} [data-tutorial-hole]`);
-    for (const [got, want] of [
-      [hole.x, target.x - 8],
-      [hole.y, target.y - 8],
-      [hole.width, target.width + 16],
-      [hole.height, target.height + 16],
-    ] as const)
-      expect(Math.abs(got - want)).toBeLessThanOrEqual(1);
-    await expect
-      .poll(() => page.locator(`${overlay} [data-tutorial-bubble]`).textContent())
-      .toContain('Minijuegos');
-    const bubble = await boxOf(page, `${overlay} [data-tutorial-bubble]`);
-    expect(bubble.x).toBeGreaterThanOrEqual(0);
-    expect(bubble.x + bubble.width).toBeLessThanOrEqual(390);
-    expect(bubble.y + bubble.height).toBeLessThanOrEqual(844);
+/** Drags the stick with a finger until the guide moves on from the walk. */
+async function walk(page: Page): Promise<void> {
+  const stick = await boxOf(page, '[data-hud-control="joystick"]');
+  const movedOn = () =>
+    page
+      .locator(overlayAt('move'))
+      .waitFor({ state: 'detached', timeout: 8000 })
+      .then(
+        () => true,
+        () => false,
+      );
+  expect(await holdStickUntil(page, stick, movedOn)).toBe(true);
+}
 
-    // The chrome rests below the top bar's two rows, not over the balances.
-    const chromeOverBar = () =>
-      page.evaluate(() => {
-        const chrome = document.querySelector('[data-tutorial-chrome]')?.getBoundingClientRect();
-        if (!chrome) return ['no chrome'];
-        return [...document.querySelectorAll('.zl-topbar__left > *, .zl-topbar__right > *')]
-          .map((item) => ({ item, box: item.getBoundingClientRect() }))
-          .filter(({ box }) => box.width > 0 && box.left < chrome.right && chrome.left < box.right)
-          .filter(({ box }) => box.top < chrome.bottom && chrome.top < box.bottom)
-          .map(({ item }) => item.className);
-      });
-    await expect.poll(chromeOverBar).toEqual([]);
-
-    await page.screenshot({ path: join(artifactsDir, 'tutorial-overlay-hub.png') });
-    expect(await axeViolations(page)).toEqual([]);
-    expect(await smallTargets(page)).toEqual([]);
-
-    // A press on another real control outside the hole lands on a blocker and opens nothing.
-    const colours = await boxOf(page, '[data-screen="lobby"] [data-tutorial="colors"]');
-    const outside = { x: colours.x + colours.width / 2, y: colours.y + colours.height / 2 };
-    expect(await pressedAt(page, outside.x, outside.y)).toBe('blocker');
-    await page.mouse.click(outside.x, outside.y);
-    await page.waitForTimeout(300);
-    expect(await page.locator('[data-destination]').count()).toBe(0);
-    await expect(page.locator(overlay).count()).resolves.toBe(1);
-
-    // The press in the hole reaches the launcher: its destination opens and the demo step ends.
-    const inside = { x: target.x + target.width / 2, y: target.y + target.height / 2 };
-    expect(await pressedAt(page, inside.x, inside.y)).toBe('minigames');
-    await page.mouse.click(inside.x, inside.y);
-    await page.locator('[data-destination="minigames"]').waitFor();
-    await page.locator(overlay).waitFor({ state: 'detached' });
-    expect(watch.errors).toEqual([]);
-    await context.close();
+/** The latest access token the page sent, so that the test reads the host as the player. */
+function watchToken(page: Page): () => string {
+  let token = '';
+  page.on('request', (request) => {
+    const bearer = /^Bearer (.+)$/.exec(request.headers().authorization ?? '');
+    if (bearer?.[1]) token = bearer[1];
   });
+  return () => token;
+}
+
+async function serverTutorial(
+  token: () => string,
+): Promise<{ introState: string; introStep: string | null }> {
+  const answer = await fetch(`${served.host.url}/tutorial`, {
+    headers: { authorization: `Bearer ${token()}` },
+  });
+  return (await answer.json()) as { introState: string; introStep: string | null };
+}
+
+// Two starts and a room entry: about a minute on an idle machine, twice that on a busy one.
+const tutorialMs = 180_000;
+
+describe('the first-run tutorial', () => {
+  it(
+    'guides a new player from the hub into the world, resumes after a reload and skips',
+    async () => {
+      const context = await built.browser.newContext(phoneContext('es-ES'));
+      const page = await context.newPage();
+      const watch = await watchPage(page);
+      const token = watchToken(page);
+      await page.goto(`${served.url}/`);
+      // The link prompt may come before the guide has loaded; the guide then waits under it.
+      const promptFirst = (await firstRunSurface(page)) === 'prompt';
+      if (promptFirst) await dismissLinkPrompt(page);
+
+      // The story's three pages, then the way into the world.
+      for (const pageNumber of [1, 2, 3]) {
+        await page.locator(`[data-tutorial-card="story-${pageNumber}"]`).waitFor({ timeout: stateWaitMs });
+        await page.locator('[data-tutorial-continue]').click();
+      }
+      const hole = await boxOf(page, `${overlayAt('open-world')} [data-tutorial-hole]`);
+      const target = await boxOf(page, '[data-screen="lobby"] [data-tutorial="open-world"]');
+      expect(Math.abs(hole.x + hole.width / 2 - (target.x + target.width / 2))).toBeLessThanOrEqual(1);
+      await page.locator(`${overlayAt('open-world')} [data-tutorial-bubble]`).waitFor();
+      await page.screenshot({ path: join(artifactsDir, 'tutorial-open-world.png') });
+      expect(await axeViolations(page)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
+      // Another control outside the hole lies under a blocker and opens nothing.
+      const colours = await boxOf(page, '[data-screen="lobby"] [data-tutorial="colors"]');
+      expect(await pressedAt(page, colours.x + colours.width / 2, colours.y + colours.height / 2)).toBe(
+        'blocker',
+      );
+      await pressHole(page, 'open-world');
+
+      // In the world: walk with the stick, then answer with a gesture from the emotes panel.
+      await page.locator(roomReady).waitFor({ timeout: 60_000 });
+      await page.locator(`${overlayAt('move')} [data-tutorial-hole]`).waitFor({ timeout: stateWaitMs });
+      await walk(page);
+      await pressHole(page, 'emote');
+      await page.locator('[data-hud-panel="emotes"]').waitFor();
+      await page
+        .locator(
+          '[data-hud-panel="emotes"] button[data-hud-control^="emote-"]:not([data-hud-control^="emote-tab"]):not([data-hud-control="emote-close"])',
+        )
+        .first()
+        .click();
+      await page.locator(overlayAt('chat')).waitFor({ timeout: stateWaitMs });
+      await expect
+        .poll(async () => (await serverTutorial(token)).introStep, { timeout: stateWaitMs })
+        .toBe('chat');
+
+      // A reload lands in the hub: the guide picks up at the same step and leads back into the world.
+      await page.reload();
+      await page.locator(`${overlayAt('open-world')} [data-tutorial-hole]`).waitFor({ timeout: 60_000 });
+      expect(await page.locator(`${overlayAt('open-world')} [data-tutorial-bubble]`).textContent()).toContain(
+        'Vuelve a la isla',
+      );
+
+      // Skipping asks first, then ends the intro for good; the diary has the greeting learned.
+      await skipTutorial(page);
+      await expect.poll(async () => (await serverTutorial(token)).introState).toBe('skipped');
+      if (!promptFirst) await dismissLinkPrompt(page);
+      // The island tile's hint, held back during the intro, shows once it is over.
+      await page
+        .locator(`${overlayAt('island.tile')}[data-tutorial-view="hint"]`)
+        .waitFor({ timeout: stateWaitMs });
+      const chip = page.locator('[data-tutorial="diary-chip"]');
+      await expect.poll(() => chip.textContent(), { timeout: stateWaitMs }).toContain('1/29');
+      await chip.click();
+      await page
+        .locator('[data-destination="diario"] [data-diary-task="arrival.greet"][data-state="done"]')
+        .waitFor();
+      expect(await page.locator('[data-diary-task="arrival.chat"]').getAttribute('data-state')).toBe('next');
+      await page.screenshot({ path: join(artifactsDir, 'tutorial-diary.png') });
+      expect(await axeViolations(page)).toEqual([]);
+      expect(watch.errors).toEqual([]);
+      await context.close();
+    },
+    tutorialMs,
+  );
 });

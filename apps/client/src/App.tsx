@@ -15,6 +15,7 @@ import { useKeyboardPanelLift, useKeyboardVariables } from './lobby/design/viewp
 import { ModerationProvider } from './moderation/ModerationProvider';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
+import { TutorialProvider } from './tutorial/TutorialProvider';
 
 // Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.
 const loadLoginScreen = retriedModule(() =>
@@ -190,6 +191,12 @@ export function App() {
         onOpenMinigame={controller.roads.navigation.onOpenMinigame}
         onSessionRejected={controller.roads.refusal.onSessionRejected}
       >
+        {/* The guide lives above the screens too: it leads the player from the hub into a room and back. */}
+        <TutorialProvider
+          accessToken={state.session?.accessToken ?? null}
+          userId={state.session?.user.id ?? null}
+          onRewardBalances={controller.onBalances}
+        >
         <ModerationProvider
           accessToken={state.session?.accessToken ?? null}
           userId={state.session?.user.id ?? null}
@@ -207,6 +214,7 @@ export function App() {
             <AppScreen controller={controller} />
           )}
         </ModerationProvider>
+        </TutorialProvider>
       </LobbyLinkProvider>
     </main>
   );

@@ -10,7 +10,6 @@ import { hasCatalog, initLocale } from './i18n';
 import { installGlobalErrorHooks, logger } from './services/logger/logger';
 import { isAndroid } from './services/platform/bridge';
 import { primeAndroidBuild } from './services/release/androidRelease';
-import { startTutorialDemoIfAsked } from './tutorial/demo/demoSwitch';
 
 const catalogueRetryMs = 10_000;
 
@@ -53,7 +52,6 @@ async function start(): Promise<void> {
       </AppLastResort>
     </StrictMode>,
   );
-  startTutorialDemoIfAsked();
 }
 
 void start();

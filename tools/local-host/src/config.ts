@@ -79,6 +79,8 @@ export interface HostConfig {
   purchasesPerMinute: number;
   /** How long the free chest takes to fill again after it is opened. */
   freeChestSeconds: number;
+  /** New accounts start the first-run intro; "off" (LOCAL_HOST_TUTORIAL) starts them past it, as tests of other screens want. */
+  tutorialIntro: boolean;
 }
 
 export type TamperMode = 'none' | 'sha256' | 'parent-entry';
@@ -226,5 +228,6 @@ function readSettings(env: Env): HostConfig {
       1,
       604_800,
     ),
+    tutorialIntro: env.LOCAL_HOST_TUTORIAL !== 'off',
   };
 }

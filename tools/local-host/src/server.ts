@@ -18,6 +18,7 @@ import { BlockBook } from './moderation/blocks';
 import { SanctionBook } from './moderation/sanctions';
 import { MissionBook } from './progress/mission-book';
 import { PassBook } from './progress/pass-book';
+import { TutorialBook } from './progress/tutorial-book';
 import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBlockRoutes } from './routes/blocks';
@@ -126,7 +127,8 @@ export async function startLocalHost(
     jumperStandingOf: (id) => jumper.standingOf(id),
   });
   const backpacks = new Backpacks();
-  registerProgressionRoutes(router, { sessions, log });
+  const tutorial = new TutorialBook(store, config.tutorialIntro);
+  registerProgressionRoutes(router, { sessions, tutorial, log });
   registerPotionRoutes(router, { sessions, log, backpacks });
   registerEconomyRoutes(router, {
     store,
@@ -213,6 +215,7 @@ export async function startLocalHost(
     onProgress: (id, metric) => {
       missions.count(id, metric);
       records.count(id, metric);
+      tutorial.count(id, metric);
     },
     fishingBook: fishing,
     fishing: {

@@ -4,7 +4,8 @@
 import { createInterface } from 'node:readline';
 import { createGuest, startTestHost } from './support';
 
-const host = await startTestHost({ testMode: true });
+// LOCAL_HOST_TUTORIAL=on starts new players on the first-run intro.
+const host = await startTestHost({ testMode: true, tutorialIntro: process.env.LOCAL_HOST_TUTORIAL === 'on' });
 process.stdout.write(`${JSON.stringify({ url: host.url })}\n`);
 const lines = createInterface({ input: process.stdin });
 lines.on('line', (line) => {

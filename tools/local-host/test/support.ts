@@ -1,4 +1,4 @@
-import { type CaptchaChallenge, RoomJoinResult } from '@zerbalo/shared';
+import { type CaptchaChallenge, ChatSendResult, RoomJoinResult } from '@zerbalo/shared';
 import { io, type Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { solveProof } from '../src/auth/solve-proof';
@@ -8,7 +8,12 @@ import { type LocalHost, startLocalHost } from '../src/server';
 
 export function testConfig(overrides: Partial<HostConfig> = {}): HostConfig {
   return {
-    ...readConfig({ LOCAL_HOST_PORT: '0', LOCAL_HOST_CAPTCHA_MAX: '200', LOCAL_HOST_STEP_MS: '50' }),
+    ...readConfig({
+      LOCAL_HOST_PORT: '0',
+      LOCAL_HOST_CAPTCHA_MAX: '200',
+      LOCAL_HOST_STEP_MS: '50',
+      LOCAL_HOST_TUTORIAL: 'off',
+    }),
     contentDir: null,
     ...overrides,
   };
@@ -146,4 +151,11 @@ export function roomTestHost(visitPrefix: string) {
       return seatGuest(host(), { lifecycleId: `${visitPrefix}-${visit}`, ...fields }, open);
     },
   };
+}
+
+/** A room chat line from the socket's player, answered by the host's verdict. */
+export async function sayInRoom(socket: Socket, text: string, sequence: number) {
+  return ChatSendResult.parse(
+    await emitWithAck(socket, 'chat:send', { commandId: `say-${sequence}`, sequence, scope: 'room', text }),
+  );
 }

@@ -31,8 +31,6 @@ export interface BuildSettings {
   clientVersion: string;
   /** The training rig panel; its rooms still need the server to allow it. */
   trainingRig: boolean;
-  /** The tutorial overlay's demo step over the hub, asked for with ?tutorial-demo. */
-  tutorialDemo: boolean;
 }
 
 /** A test tool: on in development builds unless turned off, off in release builds unless turned on. */
@@ -51,7 +49,6 @@ export function readBuildSettings(env: BuildEnv = readEnv()): BuildSettings {
     webOrigin: trimBaseUrl(text(env, 'VITE_WEB_ORIGIN') ?? globalThis.location?.origin ?? LOCAL_HOST),
     clientVersion: text(env, 'VITE_CLIENT_VERSION') ?? clientVersion,
     trainingRig: testTool(env, 'VITE_TRAINING_RIG'),
-    tutorialDemo: testTool(env, 'VITE_TUTORIAL_DEMO'),
   };
 }
 

@@ -6,7 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_WEB_ORIGIN?: string;
   readonly VITE_CLIENT_VERSION?: string;
   readonly VITE_TRAINING_RIG?: string;
-  readonly VITE_TUTORIAL_DEMO?: string;
 }
 
 interface ImportMeta {

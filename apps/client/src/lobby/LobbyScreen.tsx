@@ -16,7 +16,6 @@ import { useMissions } from '../missions/useMissions';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import { equipCardBackground, fetchAvatarProfile, fetchProfile } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
-import { fetchTutorial } from '../services/api/progress';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
 import { useLobbyLink } from './connection/lobbyLink';
@@ -26,7 +25,6 @@ import { useMailInbox } from './data/useMailInbox';
 import { useMinigameProgress } from './data/useMinigameProgress';
 import { useNewsFeed } from './data/useNewsFeed';
 import { usePresencePolling, useRoomsCatalogue } from './data/useRoomsCatalogue';
-import { useServerResource } from './data/useServerResource';
 import { LobbyHubScreen } from './hub/LobbyHubScreen';
 import { wardrobeDestination } from './hub/WardrobeDestination';
 
@@ -120,13 +118,6 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     [chestRecord.state, chestRecord.now],
   );
   const inventory = useInventory(accessToken, userId, onSessionRejected);
-  const tutorial = useServerResource(
-    accessToken,
-    fetchTutorial,
-    null,
-    'tutorial.load_failed',
-    onSessionRejected,
-  );
   const backgroundName = useCallback(
     (key: string) => cardBackgroundName(backgrounds, key, locale),
     [backgrounds, locale],
@@ -193,7 +184,6 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         missions={missions}
         chests={chests}
         inventory={inventory}
-        tutorial={tutorial.data}
         initialDestination={props.initialDestination}
         onInitialDestinationConsumed={props.onInitialDestinationConsumed}
         onEnterRoom={(roomId, options) => onEnterRoom(roomId, undefined, options)}

@@ -1,57 +1,57 @@
-import { type CSSProperties, useContext, useEffect, useRef, useState } from 'react';
-import { useCatalog } from '../i18n';
+import { startingWallet } from '@zerbalo/shared';
+import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type TextCatalog, useCatalog } from '../i18n';
+import { resolveAssetUrl } from '../services/assets/assetResolver';
 import { CoachBubble } from './CoachBubble';
+import type { TutorialView } from './introMachine';
 import { lessonTargetPadding, REWARD_ACK_MS, REWARD_APPLY_MS } from './lessonGuides';
 import { padRect } from './overlayGeometry';
 import { TutorialChrome } from './TutorialChrome';
-import { SpotlightFocus } from './TutorialSpotlight';
-import { stepCopy } from './tutorialCopy';
-import { type TutorialReward, type TutorialStage, TutorialStageContext } from './tutorialStage';
-import { OverlayMetricsContext, useMeasuredOverlayMetrics } from './useOverlayMetrics';
-import { useTargetTracking } from './useTargetTracking';
+import { SpotlightFocus, SpotlightRing } from './TutorialSpotlight';
+import { finishBadgeArt, guidePoseArt, storySlideArt } from './tutorialArt';
+import type { TutorialContextValue } from './tutorialContext';
+import { hintCopy, stepCopy, welcomePanels } from './tutorialCopy';
+import { OverlayMetricsContext, useMeasuredOverlayMetrics, useOverlayMetrics } from './useOverlayMetrics';
+import { useObstacleRects, useTargetTracking } from './useTargetTracking';
 import './tutorial.css';
 
 export interface TutorialOverlayProps {
-  /** Paused while a popup or another screen has the player's attention. */
-  suspended: boolean;
-  onRewardBalances: (balances: TutorialReward) => void;
+  tutorial: TutorialContextValue;
+  /** The new wallet once the intro's reward has been paid, before its flight lands. */
+  onRewardBalances: (balances: { gold: number; diamonds: number }) => void;
 }
 
-/** Applies the owed reward shortly after it is owed, and acknowledges it once its flight has landed. */
-function useOwedReward(stage: TutorialStage | null, suspended: boolean, apply: (r: TutorialReward) => void) {
-  const reward = stage?.owedReward ?? null;
-  const acknowledge = stage?.acknowledgeReward;
+/** Applies the intro's paid reward shortly after it arrives and acknowledges it once its flight has landed. */
+function useOwedReward(tutorial: TutorialContextValue, apply: TutorialOverlayProps['onRewardBalances']) {
+  const reward = tutorial.lastReward;
+  const { acknowledgeReward } = tutorial;
   const applyRef = useRef(apply);
   applyRef.current = apply;
   useEffect(() => {
-    if (!reward || suspended) return;
-    const applied = setTimeout(() => applyRef.current(reward), REWARD_APPLY_MS);
-    const acknowledged = setTimeout(() => acknowledge?.(), REWARD_APPLY_MS + REWARD_ACK_MS);
+    if (!reward) return;
+    const balances = reward.balances;
+    const applied = setTimeout(() => {
+      if (balances) applyRef.current(balances);
+    }, REWARD_APPLY_MS);
+    const acknowledged = setTimeout(acknowledgeReward, REWARD_APPLY_MS + REWARD_ACK_MS);
     return () => {
       clearTimeout(applied);
       clearTimeout(acknowledged);
     };
-  }, [reward, suspended, acknowledge]);
+  }, [reward, acknowledgeReward]);
 }
 
-/** The tutorial's overlay: the current step's guide, spotlight and pointer over the live screen. */
-export function TutorialOverlay({ suspended, onRewardBalances }: TutorialOverlayProps) {
-  const stage = useContext(TutorialStageContext);
-  useOwedReward(stage, suspended, onRewardBalances);
-  const step = suspended ? null : (stage?.step ?? null);
-  if (!stage || !step) return null;
-  return <OverlayStep stage={stage} step={step} />;
+/** The guide over the live screen: the intro's current view or a hint, as the tutorial hands it over. */
+export function TutorialOverlay({ tutorial, onRewardBalances }: TutorialOverlayProps) {
+  useOwedReward(tutorial, onRewardBalances);
+  const { view } = tutorial;
+  if (!view) return null;
+  return <OverlayFrame view={view} tutorial={tutorial} />;
 }
 
-function OverlayStep({ stage, step }: { stage: TutorialStage; step: NonNullable<TutorialStage['step']> }) {
-  const catalog = useCatalog();
+function OverlayFrame({ view, tutorial }: { view: TutorialView; tutorial: TutorialContextValue }) {
   const probe = useRef<HTMLDivElement>(null);
   const metrics = useMeasuredOverlayMetrics(probe);
-  const target = useTargetTracking(step.candidates);
-  const [chromeTop, setChromeTop] = useState<number | null>(null);
-  const padding = lessonTargetPadding({ mode: step.mode, panel: step.panel ?? false });
-  const hole = target.found ? padRect(target.found.rect, padding) : null;
-  const texts = catalog.tutorial;
   const variables = {
     '--tut-s': metrics.scale,
     '--tut-guide': `${metrics.guide}px`,
@@ -60,35 +60,249 @@ function OverlayStep({ stage, step }: { stage: TutorialStage; step: NonNullable<
   } as CSSProperties;
   return (
     <OverlayMetricsContext.Provider value={metrics}>
-      <div className="tut-overlay" data-tutorial-overlay={step.id} style={variables}>
+      <div
+        className="tut-overlay"
+        data-tutorial-overlay={view.stepId ?? view.hintKey ?? ''}
+        data-tutorial-view={view.kind}
+        style={variables}
+      >
         <div ref={probe} className="tut-overlay__probe" aria-hidden="true" />
-        {hole ? (
-          <SpotlightFocus
-            hole={hole}
-            mode={step.mode}
-            gesture={step.gesture}
-            viewport={metrics.viewport}
-            blocking
-          />
-        ) : null}
-        {target.settled ? (
-          <CoachBubble
-            copy={stepCopy(catalog, step.id, { recovery: step.recovery ?? false })}
-            guideName={texts.guideName}
-            pose={step.pose}
-            hole={hole}
-            chromeTop={chromeTop}
-          />
-        ) : null}
-        <TutorialChrome
-          progress={step.progress}
-          hole={hole}
-          skipLabel={texts.skip}
-          progressLabel={step.progress ? texts.progressAria(step.progress.step, step.progress.total) : ''}
-          onSkip={stage.skip}
-          onTop={setChromeTop}
-        />
+        <OverlayBody view={view} tutorial={tutorial} />
       </div>
     </OverlayMetricsContext.Provider>
+  );
+}
+
+function OverlayBody({ view, tutorial }: { view: TutorialView; tutorial: TutorialContextValue }) {
+  switch (view.kind) {
+    case 'story':
+      return <TutorialStory view={view} tutorial={tutorial} />;
+    case 'card':
+      return <TutorialFinish tutorial={tutorial} />;
+    case 'skip-confirm':
+      return <TutorialSkipConfirm tutorial={tutorial} />;
+    case 'hint':
+      return <TutorialHint view={view} tutorial={tutorial} />;
+    case 'spotlight':
+    case 'passthrough':
+      return <TutorialStep view={view} tutorial={tutorial} />;
+    default: {
+      const unhandled: never = view.kind;
+      return unhandled;
+    }
+  }
+}
+
+const progressOf = (view: TutorialView) => ({ step: view.index + 1, total: view.total });
+
+function Chrome({
+  view,
+  tutorial,
+  hole,
+  onTop,
+}: {
+  view: TutorialView;
+  tutorial: TutorialContextValue;
+  hole: ReturnType<typeof padRect> | null;
+  onTop: (top: number) => void;
+}) {
+  const texts = useCatalog().tutorial;
+  const progress = progressOf(view);
+  return (
+    <TutorialChrome
+      progress={progress}
+      hole={hole}
+      skipLabel={texts.skip}
+      progressLabel={texts.progressAria(progress.step, progress.total)}
+      onSkip={tutorial.requestSkip}
+      onTop={onTop}
+    />
+  );
+}
+
+/** A spotlight on the control to press (blocking the rest), or a bubble that lets every touch through. */
+function TutorialStep({ view, tutorial }: { view: TutorialView; tutorial: TutorialContextValue }) {
+  const catalog = useCatalog();
+  const { viewport } = useOverlayMetrics();
+  const selector = view.panelTarget?.selector ?? view.target?.selector;
+  const target = useTargetTracking(selector ? [selector] : []);
+  const [chromeTop, setChromeTop] = useState<number | null>(null);
+  const mode = view.target?.shape === 'circle' ? 'ring' : 'focus';
+  const padding = lessonTargetPadding({ mode, panel: view.panelTarget !== undefined });
+  const hole = target.found ? padRect(target.found.rect, padding) : null;
+  const stepId = view.stepId;
+  const { reportTargetMissing } = tutorial;
+  useEffect(() => {
+    if (target.missing && !view.waitForTarget && stepId) reportTargetMissing(stepId);
+  }, [target.missing, view.waitForTarget, stepId, reportTargetMissing]);
+  const spotlight = view.kind === 'spotlight';
+  return (
+    <>
+      {hole ? (
+        <SpotlightFocus
+          hole={hole}
+          mode={mode}
+          gesture={view.gesture}
+          viewport={viewport}
+          blocking={spotlight}
+        />
+      ) : null}
+      {target.settled || !selector ? (
+        <CoachBubble
+          copy={stepCopy(catalog, stepId ?? '', { recovery: view.recovery === true })}
+          guideName={catalog.tutorial.guideName}
+          pose={view.pose}
+          hole={hole}
+          chromeTop={chromeTop}
+        />
+      ) : null}
+      <Chrome view={view} tutorial={tutorial} hole={hole} onTop={setChromeTop} />
+    </>
+  );
+}
+
+/** A centred card of the overlay, as a modal dialog of its own. */
+function OverlayCard({ title, children, part }: { title: string; children: ReactNode; part: string }) {
+  const titleId = useId();
+  return (
+    <div className="tut-scrim" data-tutorial-blocker="">
+      <section
+        className="tut-card"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        data-tutorial-card={part}
+      >
+        <h2 id={titleId} className="tut-card__title">
+          {title}
+        </h2>
+        {children}
+      </section>
+    </div>
+  );
+}
+
+/** The welcome story: its pages one after another, then the intro moves on. */
+function TutorialStory({ view, tutorial }: { view: TutorialView; tutorial: TutorialContextValue }) {
+  const catalog = useCatalog();
+  const panels = welcomePanels(catalog).slice(0, view.panels ?? 3);
+  const [page, setPage] = useState(0);
+  const [, setChromeTop] = useState<number | null>(null);
+  const shown = panels[page] ?? { title: '', body: '' };
+  const art = storySlideArt[page];
+  const last = page >= panels.length - 1;
+  return (
+    <>
+      <OverlayCard title={shown.title || catalog.tutorial.guideName} part={`story-${page + 1}`}>
+        {art ? <img className="tut-card__art" src={resolveAssetUrl(art)} alt="" /> : null}
+        <p className="tut-card__body">{shown.body}</p>
+        {view.showGuide?.[page] ? (
+          <img className="tut-card__guide" src={resolveAssetUrl(guidePoseArt(view.pose))} alt="" />
+        ) : null}
+        <button
+          type="button"
+          className="tut-card__primary"
+          data-tutorial-continue=""
+          onClick={() => (last ? tutorial.continue() : setPage(page + 1))}
+        >
+          {catalog.tutorial.continue}
+        </button>
+      </OverlayCard>
+      <Chrome view={view} tutorial={tutorial} hole={null} onTop={setChromeTop} />
+    </>
+  );
+}
+
+function rewardGold(tutorial: TutorialContextValue): number | null {
+  return tutorial.rewardOwed ? startingWallet.gold : null;
+}
+
+/** The closing card, with the intro's gold while it is still owed. */
+function TutorialFinish({ tutorial }: { tutorial: TutorialContextValue }) {
+  const catalog = useCatalog();
+  const copy = stepCopy(catalog, 'finish');
+  const gold = rewardGold(tutorial);
+  return (
+    <OverlayCard title={copy.title} part="finish">
+      <img className="tut-card__art" src={resolveAssetUrl(finishBadgeArt)} alt="" />
+      <p className="tut-card__body">{copy.body}</p>
+      {gold !== null ? (
+        <p className="tut-card__reward" data-reward-origin="gold">
+          {catalog.tutorial.rewardAria(gold)}
+        </p>
+      ) : null}
+      <button
+        type="button"
+        className="tut-card__primary"
+        data-tutorial-continue=""
+        onClick={tutorial.continue}
+      >
+        {gold !== null ? catalog.tutorial.claim : catalog.tutorial.continue}
+      </button>
+    </OverlayCard>
+  );
+}
+
+function skipBody(catalog: TextCatalog, gold: number | null): string {
+  const texts = catalog.tutorial.skipConfirm;
+  return gold === null ? texts.bodyNoReward : texts.body(gold);
+}
+
+function TutorialSkipConfirm({ tutorial }: { tutorial: TutorialContextValue }) {
+  const catalog = useCatalog();
+  const texts = catalog.tutorial.skipConfirm;
+  return (
+    <OverlayCard title={texts.title} part="skip-confirm">
+      <p className="tut-card__body">{skipBody(catalog, rewardGold(tutorial))}</p>
+      <div className="tut-card__actions">
+        <button
+          type="button"
+          className="tut-card__secondary"
+          data-tutorial-skip="keep"
+          onClick={tutorial.cancelSkip}
+        >
+          {texts.keep}
+        </button>
+        <button
+          type="button"
+          className="tut-card__primary"
+          data-tutorial-skip="confirm"
+          onClick={tutorial.confirmSkip}
+        >
+          {texts.confirm}
+        </button>
+      </div>
+    </OverlayCard>
+  );
+}
+
+/** A one-shot hint: a ring on its target when it has one, and a bubble the player dismisses. */
+function TutorialHint({ view, tutorial }: { view: TutorialView; tutorial: TutorialContextValue }) {
+  const catalog = useCatalog();
+  const selector = view.target?.selector;
+  const target = useTargetTracking(selector ? [selector] : []);
+  const hidden = useObstacleRects(view.hideWhile ?? null).length > 0;
+  const seen = useRef(false);
+  if (target.found) seen.current = true;
+  const { dismissHint } = tutorial;
+  const gone = view.requireTarget === true && seen.current && !target.found;
+  useEffect(() => {
+    if (gone) dismissHint();
+  }, [gone, dismissHint]);
+  if (hidden || (view.requireTarget && !target.found)) return null;
+  const hole = target.found
+    ? padRect(target.found.rect, lessonTargetPadding({ mode: 'ring', panel: false }))
+    : null;
+  return (
+    <>
+      {hole ? <SpotlightRing hole={hole} radius={hole.height / 2} ring /> : null}
+      <CoachBubble
+        copy={hintCopy(catalog, view.hintKey ?? '')}
+        guideName={catalog.tutorial.guideName}
+        pose={view.pose}
+        hole={hole}
+        action={{ label: catalog.tutorial.gotIt, onPress: dismissHint }}
+      />
+    </>
   );
 }

@@ -58,11 +58,18 @@ export function hintCopy(catalogue: TextCatalog, hintKey: string): TextCopy {
 }
 
 /** A diary task id is its section and task joined by the first dot ("island.rooms-3"). */
-export function diaryTaskCopy(catalogue: TextCatalog, taskId: string): { title: string; lesson: string } {
+export function diaryTaskCopy(
+  catalogue: TextCatalog,
+  taskId: string,
+): { title: string; hint: string; lesson: string } {
   const dot = taskId.indexOf('.');
   const entry =
     dot < 0 ? undefined : own(own(catalogue.diary.tasks, taskId.slice(0, dot)), taskId.slice(dot + 1));
-  return { title: copyText(own(entry, 'title'), ''), lesson: copyText(own(entry, 'lesson'), '') };
+  return {
+    title: copyText(own(entry, 'title'), ''),
+    hint: copyText(own(entry, 'hint'), ''),
+    lesson: copyText(own(entry, 'lesson'), ''),
+  };
 }
 
 export function diaryChapterCopy(catalogue: TextCatalog, chapterId: string): { name: string; blurb: string } {

@@ -1,14 +1,13 @@
-import { diaryTaskIds, type TutorialProgress } from '@zerbalo/shared';
+import { diaryTaskIds } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import {
-  diaryChipShown,
   diaryGuideProgress,
   diaryGuideSections,
   diarySectionOf,
   diaryTaskArt,
   missionArtPath,
   nextDiaryTask,
-  tutorialSuppressesPopups,
+  shouldShowDiaryChip,
 } from '../../src/lobby/rules/diaryGuide';
 
 describe('the diary guide', () => {
@@ -71,52 +70,20 @@ describe('the diary guide', () => {
   });
 });
 
-const progress = (fields: Partial<TutorialProgress>): TutorialProgress => ({
-  introState: 'completed',
-  introStep: null,
-  seenHints: [],
-  rewardGranted: false,
-  diaryDone: [],
-  ...fields,
-});
-
 describe('the diary chip', () => {
+  const all = [...diaryTaskIds];
   it.each([
-    ['no progress yet', null, false, false],
+    ['nothing known yet', { introStep: null, introOver: false, done: [] }, false],
+    ['the intro points at the diary', { introStep: 'diary', introOver: false, done: all }, true],
+    ['the intro still runs elsewhere', { introStep: 'move', introOver: false, done: [] }, false],
+    ['the intro is over, lessons left', { introStep: null, introOver: true, done: [] }, true],
+    ['every lesson done', { introStep: null, introOver: true, done: all }, false],
     [
-      'the intro points at the diary',
-      progress({ introState: 'in-progress', introStep: 'diary' }),
-      false,
+      'every lesson done, a story running',
+      { introStep: null, introOver: true, done: all, storyActive: true },
       true,
     ],
-    [
-      'the intro still runs elsewhere',
-      progress({ introState: 'in-progress', introStep: 'move' }),
-      false,
-      false,
-    ],
-    ['the intro is over, lessons left', progress({ introState: 'skipped' }), false, true],
-    ['every lesson done', progress({ diaryDone: [...diaryTaskIds] }), false, false],
-    ['every lesson done, a story open', progress({ diaryDone: [...diaryTaskIds] }), true, true],
-    [
-      'an older account without a diary record',
-      progress({ introState: 'legacy', diaryDone: undefined }),
-      false,
-      true,
-    ],
-  ])('%s', (_name, held, story, shown) => {
-    expect(diaryChipShown(held, story)).toBe(shown);
-  });
-
-  it("keeps the hub's first-run popups back while the intro is owed or running, not before it is known", () => {
-    const states = ['pending', 'in-progress', 'completed', 'skipped', 'legacy'] as const;
-    expect(states.map((introState) => tutorialSuppressesPopups(progress({ introState })))).toEqual([
-      true,
-      true,
-      false,
-      false,
-      false,
-    ]);
-    expect(tutorialSuppressesPopups(null)).toBe(false);
+  ] as const)('%s', (_name, input, shown) => {
+    expect(shouldShowDiaryChip(input)).toBe(shown);
   });
 });

@@ -24,8 +24,11 @@ const script = resolve(
  * The local host in a child process: a page environment's module transform cannot load the host
  * itself. Guests are made by the host's own helper, one line per request.
  */
-export function startPageHost(): Promise<PageHost> {
-  const child = spawn(process.execPath, ['--import', 'tsx', script], { stdio: ['pipe', 'pipe', 'inherit'] });
+export function startPageHost(env: Readonly<Record<string, string>> = {}): Promise<PageHost> {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+    stdio: ['pipe', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
+  });
   const lines = createInterface({ input: child.stdout });
   const waiting: ((line: string) => void)[] = [];
   lines.on('line', (line) => waiting.shift()?.(line));
@@ -88,10 +91,13 @@ export interface PageHostSuite<T> {
  * A page host for the whole file, with the page's fetch recorded and the API host pointed at it; the
  * client modules are loaded after that, so they read the host's address.
  */
-export function pageHostSuite<T>(load: () => Promise<T>): PageHostSuite<T> {
+export function pageHostSuite<T>(
+  load: () => Promise<T>,
+  env: Readonly<Record<string, string>> = {},
+): PageHostSuite<T> {
   const suite = {} as PageHostSuite<T>;
   beforeAll(async () => {
-    suite.host = await startPageHost();
+    suite.host = await startPageHost(env);
     vi.stubEnv('VITE_API_BASE_URL', suite.host.url);
     suite.requests = recordFetch(suite.host.url, (fetch) => vi.stubGlobal('fetch', fetch));
     suite.modules = await load();

@@ -17,10 +17,7 @@ describe('build settings', () => {
   });
 });
 
-describe.each([
-  ['trainingRig', 'VITE_TRAINING_RIG'],
-  ['tutorialDemo', 'VITE_TUTORIAL_DEMO'],
-] as const)('the %s test tool', (setting, key) => {
+describe.each([['trainingRig', 'VITE_TRAINING_RIG']] as const)('the %s test tool', (setting, key) => {
   it.each([
     [{ DEV: true }, true],
     [{ DEV: false }, false],

@@ -2,34 +2,36 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { stepView, type TutorialView } from '../../src/tutorial/introMachine';
 import { TutorialOverlay } from '../../src/tutorial/TutorialOverlay';
-import {
-  type TutorialStage,
-  TutorialStageContext,
-  type TutorialStep,
-} from '../../src/tutorial/tutorialStage';
+import { absentTutorial, type TutorialContextValue } from '../../src/tutorial/tutorialContext';
 
-const step: TutorialStep = {
-  id: 'open-world',
-  candidates: ['[data-tutorial="open-world"]'],
-  mode: 'focus',
-  gesture: 'tap',
-  pose: 'point',
-  progress: { step: 2, total: 5 },
-};
+const step: TutorialView = stepView('open-world');
 
-function renderOverlay(stage: TutorialStage, props: { suspended?: boolean; onReward?: () => void } = {}) {
+function tutorialWith(
+  view: TutorialView | null,
+  more: Partial<TutorialContextValue> = {},
+): TutorialContextValue {
+  return { ...absentTutorial, view, rewardOwed: true, ...more };
+}
+
+function overlay(
+  tutorial: TutorialContextValue,
+  onReward: (b: { gold: number; diamonds: number }) => void = () => undefined,
+) {
+  return <TutorialOverlay tutorial={tutorial} onRewardBalances={onReward} />;
+}
+
+function renderOverlay(
+  tutorial: TutorialContextValue,
+  onReward?: (b: { gold: number; diamonds: number }) => void,
+) {
   return render(
     <>
       <button type="button" data-tutorial="open-world" onClick={() => undefined}>
         world
       </button>
-      <TutorialStageContext.Provider value={stage}>
-        <TutorialOverlay
-          suspended={props.suspended ?? false}
-          onRewardBalances={props.onReward ?? (() => undefined)}
-        />
-      </TutorialStageContext.Provider>
+      {overlay(tutorial, onReward)}
     </>,
   );
 }
@@ -47,8 +49,8 @@ afterEach(() => {
 
 describe('TutorialOverlay', () => {
   it('spotlights the target with four blockers, the step texts as text and a working skip', async () => {
-    const skip = vi.fn();
-    renderOverlay({ step, skip });
+    const requestSkip = vi.fn();
+    renderOverlay(tutorialWith(step, { requestSkip }));
     placeTarget(new DOMRect(100, 600, 120, 60));
     const bubble = await screen.findByRole('region', { name: '¡La isla te espera!' });
     expect(bubble.textContent).toContain(esCatalog.lobby.hub.openWorldTitle);
@@ -62,13 +64,18 @@ describe('TutorialOverlay', () => {
       '76px',
     ]);
     expect(document.querySelectorAll('[data-tutorial-blocker]')).toHaveLength(4);
-    expect(screen.getByRole('progressbar', { name: 'Paso 2 de 5' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Paso 2 de 14' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.skip }));
-    expect(skip).toHaveBeenCalledTimes(1);
+    expect(requestSkip).toHaveBeenCalledTimes(1);
   });
 
   it('a drag step hands the curve to the pointer and draws its trail; a step without gesture has no hand', async () => {
-    const view = renderOverlay({ step: { ...step, gesture: 'drag', mode: 'ring' }, skip: () => undefined });
+    const drag: TutorialView = {
+      ...step,
+      gesture: 'drag',
+      target: { selector: '[data-tutorial="open-world"]', shape: 'circle' },
+    };
+    const view = renderOverlay(tutorialWith(drag));
     placeTarget(new DOMRect(20, 700, 40, 60));
     await screen.findByRole('region');
     const pointer = document.querySelector<HTMLElement>('.tut-pointer--drag')!;
@@ -77,48 +84,55 @@ describe('TutorialOverlay', () => {
       ['--tut-p1x', '--tut-p4x', '--tut-p4y'].map((name) => pointer.style.getPropertyValue(name)),
     ).toEqual(['8px', '21px', '-21px']);
     expect(pointer.querySelectorAll('.tut-pointer__trail polyline')).toHaveLength(2);
-    view.rerender(
-      <TutorialStageContext.Provider value={{ step: { ...step, gesture: 'none' }, skip: () => undefined }}>
-        <TutorialOverlay suspended={false} onRewardBalances={() => undefined} />
-      </TutorialStageContext.Provider>,
-    );
+    view.rerender(overlay(tutorialWith({ ...step, gesture: 'none' })));
     expect(document.querySelector('.tut-pointer')).toBeNull();
   });
 
-  it('docks the bubble and blocks nothing while the target is missing, and draws nothing while suspended', async () => {
-    const view = renderOverlay({
-      step: { ...step, candidates: ['[data-tutorial="gone"]'] },
-      skip: () => undefined,
-    });
+  it('docks the bubble, blocks nothing and reports a missing target, and draws nothing without a view', async () => {
+    const reportTargetMissing = vi.fn();
+    const view = renderOverlay(
+      tutorialWith(
+        { ...stepView('map'), target: { selector: '[data-tutorial="gone"]' } },
+        { reportTargetMissing },
+      ),
+    );
     const bubble = await screen.findByRole('region', {}, { timeout: 2000 });
     expect(bubble.getAttribute('data-tutorial-bubble')).toBe('docked');
     expect(document.querySelectorAll('[data-tutorial-blocker]')).toHaveLength(0);
-    view.rerender(
-      <TutorialStageContext.Provider value={{ step, skip: () => undefined }}>
-        <TutorialOverlay suspended onRewardBalances={() => undefined} />
-      </TutorialStageContext.Provider>,
-    );
+    await vi.waitFor(() => expect(reportTargetMissing).toHaveBeenCalledWith('map'), { timeout: 3000 });
+    view.rerender(overlay(tutorialWith(null)));
     expect(document.querySelector('[data-tutorial-overlay]')).toBeNull();
   });
 
-  it('applies an owed reward after 32 ms and acknowledges it once the flight has landed, not while suspended', () => {
+  it('pages through the welcome story before moving on, and asks before skipping', () => {
+    const next = vi.fn();
+    const confirmSkip = vi.fn();
+    const view = renderOverlay(tutorialWith(stepView('welcome'), { continue: next }));
+    const pages = esCatalog.tutorial.steps.welcome.panels;
+    for (const page of [pages.one, pages.two]) {
+      expect(screen.getByRole('dialog', { name: page.title })).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.continue }));
+    }
+    expect(next).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.continue }));
+    expect(next).toHaveBeenCalledTimes(1);
+    view.rerender(overlay(tutorialWith({ ...step, kind: 'skip-confirm' }, { confirmSkip })));
+    expect(screen.getByRole('dialog', { name: esCatalog.tutorial.skipConfirm.title }).textContent).toContain(
+      '300',
+    );
+    fireEvent.click(screen.getByRole('button', { name: esCatalog.tutorial.skipConfirm.confirm }));
+    expect(confirmSkip).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies a paid reward after 32 ms and acknowledges it once the flight has landed', () => {
     vi.useFakeTimers();
     const onReward = vi.fn();
     const acknowledgeReward = vi.fn();
-    const stage: TutorialStage = {
-      step: null,
-      skip: () => undefined,
-      owedReward: { gold: 50, diamonds: 2 },
+    const paid = tutorialWith(null, {
+      lastReward: { reward: { gold: 300, diamonds: 0 }, balances: { gold: 50, diamonds: 2 } },
       acknowledgeReward,
-    };
-    const view = renderOverlay(stage, { suspended: true, onReward });
-    act(() => vi.advanceTimersByTime(5000));
-    expect(onReward).not.toHaveBeenCalled();
-    view.rerender(
-      <TutorialStageContext.Provider value={stage}>
-        <TutorialOverlay suspended={false} onRewardBalances={onReward} />
-      </TutorialStageContext.Provider>,
-    );
+    });
+    renderOverlay(paid, onReward);
     act(() => vi.advanceTimersByTime(31));
     expect(onReward).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));

@@ -77,13 +77,17 @@ describe('diary texts', () => {
     ['island.rooms-3', esCatalog.diary.tasks.island['rooms-3']],
     ['style.shop-buy', esCatalog.diary.tasks.style['shop-buy']],
   ])('task %s', (taskId, entry) => {
-    expect(diaryTaskCopy(esCatalog, taskId)).toEqual({ title: entry.title, lesson: entry.lesson });
+    expect(diaryTaskCopy(esCatalog, taskId)).toEqual({
+      title: entry.title,
+      hint: entry.hint,
+      lesson: entry.lesson,
+    });
   });
 
   it.each(['arrival', 'arrival.', 'nowhere.greet', 'arrival.greet.extra', 'arrival.constructor'])(
     'task %s is empty',
     (taskId) => {
-      expect(diaryTaskCopy(esCatalog, taskId)).toEqual({ title: '', lesson: '' });
+      expect(diaryTaskCopy(esCatalog, taskId)).toEqual({ title: '', hint: '', lesson: '' });
     },
   );
 

@@ -131,3 +131,9 @@ const medalRank = (medal: Medal | null): number => (medal === null ? 0 : medalTi
 export function medalAtLeast(medal: Medal | null, needed: Medal): boolean {
   return medalRank(medal) >= medalRank(needed);
 }
+
+/** The list followed by the members of `more` it lacks, in the order of `more`. */
+export function appendMissing<T>(list: readonly T[], more: readonly T[]): T[] {
+  const held = new Set(list);
+  return [...list, ...more.filter((item) => !held.has(item))];
+}

@@ -21,6 +21,8 @@ export interface Account {
   /** The stored look; null until the player saves one (the default look is served meanwhile). */
   appearance: unknown;
   createdAt: string;
+  /** The tutorial's progress; absent on accounts made before the host kept it. */
+  tutorial?: unknown;
 }
 
 interface RefreshRecord {

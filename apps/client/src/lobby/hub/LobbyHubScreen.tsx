@@ -7,7 +7,6 @@ import {
   type MinigameId,
   type NewsCta,
   type RoomOccupancy,
-  type TutorialProgress,
 } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AdPopup } from '../../ads/AdPopup';
@@ -15,6 +14,8 @@ import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { useAdPrivacyOptions } from '../../ads/useAdPrivacyOptions';
 import { webAdEnvironment } from '../../ads/webAds';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
+import { DiaryChip } from '../../diary/DiaryChip';
+import { DiaryScreen } from '../../diary/DiaryScreen';
 import { emitGameEvent } from '../../events/gameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
 import { formatList, useCatalog, useLocale } from '../../i18n';
@@ -24,6 +25,8 @@ import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import type { EnterRoomOptions, LobbyScreenProps } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
+import { minigamesModeForStep } from '../../tutorial/introMachine';
+import { useTutorial } from '../../tutorial/tutorialContext';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import type { LobbyHubData } from '../data/hubData';
@@ -32,7 +35,7 @@ import type { NewsFeedState } from '../data/useNewsFeed';
 import type { RoomList } from '../data/useRoomsCatalogue';
 import type { ServerResource } from '../data/useServerResource';
 import { readyFragmentCount } from '../design/inventoryRules';
-import { diaryChipShown, tutorialSuppressesPopups } from '../rules/diaryGuide';
+import { shouldShowDiaryChip } from '../rules/diaryGuide';
 import {
   downloadOfferMayAppear,
   type HubDestination,
@@ -47,7 +50,6 @@ import { type MinigameProgress, playingNowLabel } from '../rules/minigameProgres
 import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../rules/partyLayout';
 import { isMinigameId, selectedMinigameId } from '../rules/playButton';
 import type { LobbySocialController } from '../social/useLobbySocial';
-import { DiaryChip } from './DiaryChip';
 import { DownloadOfferHost } from './DownloadOfferHost';
 import { FriendPicker } from './FriendPicker';
 import { FriendProfile } from './FriendProfile';
@@ -88,7 +90,6 @@ export interface LobbyHubScreenProps {
   missions: MissionsRecord;
   chests: ServerResource<ChestState>;
   inventory: ServerResource<Inventory>;
-  tutorial: TutorialProgress | null;
   initialDestination: string | null;
   onInitialDestinationConsumed: () => void;
   onEnterRoom: (roomId: string, options?: EnterRoomOptions) => void;
@@ -155,12 +156,14 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     wasFormed.current = formed;
   }, [partySize]);
 
+  const tutorial = useTutorial();
+  const [diaryChapter, setDiaryChapter] = useState<string | null>(null);
   // Pop-ups wait while the App holds the lobby behind its readiness gate, its account popup or the intro.
   const calm = {
     destination,
     gateOpen: useLobbyGateReporter() === null,
     accountPopup: props.accountPopupOpen,
-    tutorialSuppresses: tutorialSuppressesPopups(props.tutorial),
+    tutorialSuppresses: tutorial.suppressFirstRunPopups,
   };
   const popupState = {
     ...calm,
@@ -229,8 +232,18 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           {...(props.inventory.data
             ? { boosts: { boosts: props.inventory.data.boosts, now: props.inventory.now } }
             : {})}
-          {...(props.tutorial && diaryChipShown(props.tutorial, false)
-            ? { diary: <DiaryChip progress={props.tutorial} onOpen={() => open('diario')} /> }
+          {...(shouldShowDiaryChip({ ...tutorial, done: tutorial.diaryDone })
+            ? {
+                diary: (
+                  <DiaryChip
+                    done={tutorial.diaryDone}
+                    onOpen={(chapter) => {
+                      setDiaryChapter(chapter);
+                      open('diario');
+                    }}
+                  />
+                ),
+              }
             : {})}
           connection={ring?.connection ?? 'offline'}
           ads={{ controller: props.ads, name: props.backgroundName }}
@@ -358,7 +371,16 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               progress={props.progress}
               onStartPractice={props.onStartPractice}
               practiceKeys={props.practiceKeys}
-              initialMode={props.minigamesInitialMode}
+              initialMode={minigamesModeForStep(tutorial.introStep) ?? props.minigamesInitialMode}
+            />
+          ) : destination === 'diario' ? (
+            <DiaryScreen
+              done={tutorial.diaryDone}
+              initialChapter={diaryChapter}
+              onLesson={(taskId) => {
+                tutorial.startLesson(taskId);
+                close();
+              }}
             />
           ) : destination === 'settings' ? (
             <SettingsScreen

@@ -1,4 +1,4 @@
-import { diarySections, diaryTaskIds, type IntroState, type TutorialProgress } from '@zerbalo/shared';
+import { diarySections, diaryTaskIds } from '@zerbalo/shared';
 
 // The diary's first-steps guide: what is done, what comes next, and when the hub shows its chip.
 
@@ -104,17 +104,18 @@ export function diaryTaskArt(taskId: string): string | null {
 /** The chip's progress ring, in a 36 by 36 view box. */
 export const DIARY_RING_RADIUS = 14;
 
-const introOverStates: ReadonlySet<IntroState> = new Set(['completed', 'skipped', 'legacy']);
-
-/** The first-run intro is owed or running: the hub keeps its own first-run popups back meanwhile. */
-export function tutorialSuppressesPopups(progress: TutorialProgress | null): boolean {
-  return progress !== null && !introOverStates.has(progress.introState);
-}
-
-/** While the intro points at the diary, or once it is over with a lesson or a story still open. */
-export function diaryChipShown(progress: TutorialProgress | null, storyActive: boolean): boolean {
-  if (progress === null) return false;
-  if (progress.introStep === 'diary') return true;
-  if (!introOverStates.has(progress.introState)) return false;
-  return nextDiaryTask(progress.diaryDone ?? []) !== null || storyActive;
+/** While the intro points at the chip, or once it is over with a lesson left or a story running. */
+export function shouldShowDiaryChip({
+  introStep,
+  introOver,
+  done,
+  storyActive = false,
+}: {
+  introStep: string | null;
+  introOver: boolean;
+  done: readonly string[];
+  storyActive?: boolean;
+}): boolean {
+  if (introStep === 'diary') return true;
+  return introOver && (nextDiaryTask(done) !== null || storyActive);
 }

@@ -142,7 +142,7 @@ describe('the chat log', () => {
       />,
     );
     expect(container.querySelectorAll('.hud-chat-lines li')).toHaveLength(0);
-    const button = container.querySelector('[data-hud-control="chat"]')!;
+    const button = container.querySelector('[data-hud-control="chat-open"]')!;
     expect(button.getAttribute('aria-label')).toBe(`${t.open}, ${t.unread(120)}`);
     expect(button.querySelector('.hud-chat-badge')?.textContent).toBe('99+');
     fireEvent.click(button);

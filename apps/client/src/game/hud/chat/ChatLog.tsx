@@ -87,7 +87,7 @@ export function ChatLog(props: ChatLogProps) {
           <>
             <HudButton
               className="hud-chat-tile hud-chat-open"
-              control="chat"
+              control="chat-open"
               aria-label={t.open + unreadText}
               onTap={props.onOpenChat}
             >

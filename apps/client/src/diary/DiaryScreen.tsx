@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { useCatalog } from '../i18n';
+import { DesignArt } from '../lobby/design/primitives';
+import {
+  diaryGuideProgress,
+  diaryGuideSections,
+  diarySectionOf,
+  diaryTaskArt,
+  nextDiaryTask,
+} from '../lobby/rules/diaryGuide';
+import { resolveAssetUrl } from '../services/assets/assetResolver';
+import { finishBadgeArt, guidePoseArt } from '../tutorial/tutorialArt';
+import { diaryChapterCopy, diaryTaskCopy } from '../tutorial/tutorialCopy';
+import './diary.css';
+
+/** The chapter the diary opens on: the one asked for, else the next lesson's, else the first. */
+export function initialDiaryChapter(done: readonly string[], asked?: string | null): string {
+  if (asked) return asked;
+  const next = nextDiaryTask(done);
+  return next ? diarySectionOf(next) : 'arrival';
+}
+
+/** The diary's guide: seven chapters of lessons, what is learned, and a way to be guided through the rest. */
+export function DiaryScreen({
+  done,
+  initialChapter,
+  onLesson,
+}: {
+  done: readonly string[];
+  initialChapter?: string | null;
+  onLesson: (taskId: string) => void;
+}) {
+  const catalog = useCatalog();
+  const texts = catalog.diary;
+  const [chapterId, setChapterId] = useState(() => initialDiaryChapter(done, initialChapter));
+  const chapters = diaryGuideSections(done);
+  const chapter = chapters.find((entry) => entry.id === chapterId) ?? chapters[0];
+  const progress = diaryGuideProgress(done);
+  const learned = texts.learned(progress.done, progress.total);
+  if (!chapter) return null;
+  const copy = diaryChapterCopy(catalog, chapter.id);
+  return (
+    <div className="zl-diary" data-tab="guide">
+      <div className="zl-diary__total">
+        <img src={resolveAssetUrl(finishBadgeArt)} alt="" />
+        <span>{learned}</span>
+        <progress max={progress.total} value={progress.done} aria-label={learned} />
+      </div>
+      <div className="zl-diary__guide">
+        <img src={resolveAssetUrl(guidePoseArt('point'))} alt="" />
+        <p aria-live="polite">{copy.blurb}</p>
+      </div>
+      <div className="zl-diary__chapters" role="tablist" aria-label={texts.chapterTabs}>
+        {chapters.map((entry) => (
+          <button
+            key={entry.id}
+            type="button"
+            role="tab"
+            aria-selected={entry.id === chapter.id}
+            data-chapter={entry.id}
+            data-complete={String(entry.complete)}
+            onClick={() => setChapterId(entry.id)}
+          >
+            <span aria-hidden="true">{entry.complete ? '✓' : entry.number}</span>
+            <span className="zl-visually-hidden">{diaryChapterCopy(catalog, entry.id).name}</span>
+          </button>
+        ))}
+      </div>
+      <section className="zl-diary__chapter" role="tabpanel" aria-label={copy.name}>
+        <p className="zl-diary__eyebrow">{texts.chapterEyebrow(chapter.number)}</p>
+        <h3>
+          {copy.name} · {chapter.done}/{chapter.total}
+        </h3>
+        <ul>
+          {chapter.tasks.map((task) => {
+            const taskCopy = diaryTaskCopy(catalog, task.key);
+            const art = diaryTaskArt(task.key);
+            return (
+              <li key={task.key} data-diary-task={task.key} data-state={task.state}>
+                {art ? <DesignArt src={art} size="diary" /> : null}
+                <span className="zl-diary__task">
+                  <strong>{taskCopy.title}</strong>
+                  <span>{taskCopy.hint}</span>
+                </span>
+                {task.state === 'done' ? (
+                  <span className="zl-diary__done">✓ {texts.done}</span>
+                ) : (
+                  <button type="button" onClick={() => onLesson(task.key)}>
+                    {task.state === 'next' ? texts.guide : texts.go}
+                  </button>
+                )}
+              </li>
+            );
+          })}
+        </ul>
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DiaryChip } from '../../src/diary/DiaryChip';
+import { DiaryScreen } from '../../src/diary/DiaryScreen';
+import { esCatalog } from '../../src/i18n/catalogs/es';
+
+afterEach(cleanup);
+
+const rowState = (task: string) =>
+  document.querySelector(`[data-diary-task="${task}"]`)?.getAttribute('data-state');
+
+describe('the diary', () => {
+  it("opens on the next lesson's chapter, marks each row, and starts a lesson from its button", () => {
+    const onLesson = vi.fn();
+    render(
+      <DiaryScreen
+        done={[
+          'arrival.greet',
+          'arrival.chat',
+          'arrival.coconut',
+          'arrival.map',
+          'arrival.practice',
+          'arrival.look',
+          'island.arrow',
+        ]}
+        onLesson={onLesson}
+      />,
+    );
+    expect(['island.rooms-3', 'island.map-travel', 'island.arrow', 'island.duvi'].map(rowState)).toEqual([
+      'next',
+      'open',
+      'done',
+      'open',
+    ]);
+    expect(document.querySelector('[data-chapter="arrival"]')?.getAttribute('data-complete')).toBe('true');
+    fireEvent.click(document.querySelector('[data-diary-task="island.map-travel"] button')!);
+    expect(screen.getAllByRole('button', { name: esCatalog.diary.guide })).toHaveLength(1);
+    expect(onLesson).toHaveBeenCalledWith('island.map-travel');
+    fireEvent.click(screen.getByRole('tab', { name: esCatalog.diary.chapters.friends.name }));
+    expect(rowState('friends.party')).toBe('open');
+  });
+
+  it.each([
+    [[], '0/29', esCatalog.diary.tasks.arrival.greet.title, 'arrival', false],
+    [['arrival.greet'], '1/29', esCatalog.diary.tasks.arrival.chat.title, 'arrival', true],
+  ] as const)(
+    'with %o learned the chip reads %s and points at the next lesson',
+    (done, count, title, chapter, fill) => {
+      const onOpen = vi.fn();
+      render(<DiaryChip done={done} onOpen={onOpen} />);
+      const chip = document.querySelector<HTMLElement>('[data-tutorial="diary-chip"]')!;
+      expect(chip.textContent).toContain(count);
+      expect(chip.textContent).toContain(title);
+      expect(chip.querySelector('.zl-diary-chip__fill') !== null).toBe(fill);
+      fireEvent.click(chip);
+      expect(onOpen).toHaveBeenCalledWith(chapter);
+    },
+  );
+});

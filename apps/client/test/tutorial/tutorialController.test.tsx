@@ -1,0 +1,191 @@
+// @vitest-environment happy-dom
+import { act, renderHook, waitFor as waitForDefault } from '@testing-library/react';
+import { TutorialProgress } from '@zerbalo/shared';
+import { describe, expect, it, vi } from 'vitest';
+import { pageHostSuite } from '../lobby/pageHost';
+import { memorySlot } from '../support/memorySlot';
+
+// The tutorial's controller against a real local host that starts new players on the intro.
+// The client modules load once the API host is known: the request road reads its address on load.
+const suite = pageHostSuite(
+  async () => ({
+    ...(await import('../../src/tutorial/useTutorialController')),
+    ...(await import('../../src/tutorial/tutorialSync')),
+    ...(await import('../../src/events/gameEvents')),
+  }),
+  { LOCAL_HOST_TUTORIAL: 'on' },
+);
+const emitGameEvent: typeof suite.modules.emitGameEvent = (event) => suite.modules.emitGameEvent(event);
+
+async function call(method: string, path: string, token: string, body?: unknown): Promise<unknown> {
+  const answer = await fetch(`${suite.host.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
+  return answer.json();
+}
+
+// The host answers from another process: give each wait a few seconds on a busy machine.
+const waitFor = (check: () => unknown) => waitForDefault(check, { timeout: 8000 });
+
+const serverTutorial = async (token: string) => TutorialProgress.parse(await call('GET', '/tutorial', token));
+
+function mount(
+  guest: { accessToken: string; user: { id: string } },
+  slots = { cache: memorySlot(), rooms: memorySlot() },
+) {
+  const hook = renderHook(
+    (props: { userId: string | null }) =>
+      suite.modules.useTutorialController({
+        accessToken: props.userId ? guest.accessToken : null,
+        userId: props.userId,
+        cachePort: slots.cache,
+        roomsPort: slots.rooms,
+        hintDebounceMs: 20,
+      }),
+    { initialProps: { userId: guest.user.id as string | null } },
+  );
+  return { ...hook, slots };
+}
+
+const lobby = () => act(() => emitGameEvent({ type: 'surface', surface: 'lobby', ready: true }));
+
+describe('the tutorial controller', () => {
+  it('guides a new player, writes each step, and a later start resumes from the copy', async () => {
+    const guest = await suite.host.createGuest();
+    await lobby();
+    const first = mount(guest);
+    await waitFor(() => expect(first.result.current.view?.kind).toBe('story'));
+    act(() => first.result.current.continue());
+    expect(first.result.current.view?.stepId).toBe('open-world');
+    await waitFor(async () => expect((await serverTutorial(guest.accessToken)).introStep).toBe('open-world'));
+    first.unmount();
+
+    // The server is slow to answer the second start: the copy on the device already shows the step.
+    suite.requests.dropAnswer(/^GET \/tutorial$/);
+    const second = mount(guest, { cache: first.slots.cache, rooms: memorySlot() });
+    await waitFor(() => expect(second.result.current.view?.stepId).toBe('open-world'));
+    second.unmount();
+  });
+
+  it('skips at once, finishing nothing, and signing out forgets the player', async () => {
+    const guest = await suite.host.createGuest();
+    await lobby();
+    const { result, rerender } = mount(guest);
+    await waitFor(() => expect(result.current.view?.kind).toBe('story'));
+    act(() => result.current.requestSkip());
+    expect(result.current.view?.kind).toBe('skip-confirm');
+    act(() => result.current.confirmSkip());
+    expect([result.current.view, result.current.introOver, result.current.suppressFirstRunPopups]).toEqual([
+      null,
+      true,
+      false,
+    ]);
+    await waitFor(async () => expect((await serverTutorial(guest.accessToken)).introState).toBe('skipped'));
+    expect(result.current.diaryDone).toEqual([]);
+    rerender({ userId: null });
+    expect([result.current.loaded, result.current.introOver]).toEqual([false, false]);
+  });
+
+  it('finishes with the reward once, teaching the arrival lessons, even when the answer is lost', async () => {
+    const guest = await suite.host.createGuest();
+    await call('POST', '/tutorial/intro/progress', guest.accessToken, { step: 'finish' });
+    await lobby();
+    const { result } = mount(guest);
+    await waitFor(() => expect(result.current.view?.kind).toBe('card'));
+    suite.requests.dropAnswer(/^POST \/tutorial\/intro\/complete$/);
+    act(() => result.current.continue());
+    expect(result.current.suppressFirstRunPopups).toBe(true);
+    await waitFor(() => expect(result.current.suppressFirstRunPopups).toBe(false));
+    // The lost answer shows no reward; the server paid it once and says so on the next read.
+    expect(result.current.lastReward).toBeNull();
+    const after = await serverTutorial(guest.accessToken);
+    expect([after.introState, after.rewardGranted]).toEqual(['completed', true]);
+    await waitFor(() => expect(result.current.diaryDone).toContain('arrival.look'));
+    await waitFor(async () =>
+      expect((await serverTutorial(guest.accessToken)).diaryDone).toEqual(
+        expect.arrayContaining(['arrival.greet', 'arrival.practice']),
+      ),
+    );
+  });
+
+  it('learns lessons from play, counting three rooms across starts', async () => {
+    const guest = await suite.host.createGuest();
+    const rooms = memorySlot(JSON.stringify({ userId: guest.user.id, rooms: ['a', 'b'] }));
+    const { result } = mount(guest, { cache: memorySlot(), rooms });
+    await waitFor(() => expect(result.current.loaded).toBe(true));
+    act(() => {
+      emitGameEvent({ type: 'surface', surface: 'room', ready: true, roomId: 'c' });
+      emitGameEvent({ type: 'hub.look-saved' });
+    });
+    await waitFor(() =>
+      expect(result.current.diaryDone).toEqual(expect.arrayContaining(['island.rooms-3', 'style.colors'])),
+    );
+    expect(await suite.modules.readDiaryRooms(rooms, guest.user.id)).toEqual(['a', 'b', 'c']);
+    act(() => result.current.startLesson('style.colors'));
+    expect(result.current.lesson).toBeNull();
+    act(() => result.current.startLesson('rewards.mail'));
+    expect(result.current.lesson).toBe('rewards.mail');
+    await waitFor(async () =>
+      expect((await serverTutorial(guest.accessToken)).diaryDone).toEqual(
+        expect.arrayContaining(['island.rooms-3']),
+      ),
+    );
+  });
+});
+
+describe('the reporters and the intro writer', () => {
+  it('sends a burst once, retries a failed key once, then drops it', async () => {
+    vi.useFakeTimers();
+    try {
+      const sent: string[][] = [];
+      const reporter = suite.modules.createBatchReporter({
+        send: async (keys) => {
+          sent.push(keys);
+          throw new Error('offline');
+        },
+      });
+      reporter.add(['a']);
+      reporter.add(['b', 'a']);
+      await vi.advanceTimersByTimeAsync(1500);
+      reporter.add(['c']);
+      await vi.advanceTimersByTimeAsync(15_000);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(sent).toEqual([['a', 'b'], ['a', 'b', 'c'], ['c']]);
+      reporter.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('sends a failed step again before the completion, in order', async () => {
+    const calls: string[] = [];
+    let failNext = true;
+    const progress = TutorialProgress.parse({
+      introState: 'in-progress',
+      introStep: null,
+      seenHints: [],
+      rewardGranted: false,
+    });
+    const writer = suite.modules.createProgressWriter({
+      reportStep: async (step) => {
+        calls.push(`step:${step}`);
+        if (failNext) {
+          failNext = false;
+          throw new Error('offline');
+        }
+        return progress;
+      },
+      complete: async () => {
+        calls.push('complete');
+        return { ...progress, reward: null };
+      },
+      skip: async () => progress,
+      restart: async () => progress,
+    });
+    await expect(writer.persistStep('diary')).rejects.toThrow('offline');
+    await writer.complete();
+    expect(calls).toEqual(['step:diary', 'step:diary', 'complete']);
+  });
+});
