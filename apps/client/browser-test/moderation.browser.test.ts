@@ -99,7 +99,7 @@ describe('moderation and settings', () => {
     ]);
 
     // The chat gives way to the muted bar, whose reason opens the statement again.
-    await page.locator('[data-hud-control="chat"]').tap();
+    await page.locator('[data-hud-control="chat-open"]').tap();
     const bar = page.locator('[data-hud-part="chat-panel"] [data-mod-part="muted-bar"]');
     await bar.waitFor({ timeout: stateWaitMs });
     await bar.locator('[data-hud-control="chat-muted-reason"]').tap();
