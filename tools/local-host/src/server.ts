@@ -11,6 +11,7 @@ import type { HostConfig } from './config';
 import { loadContent, mimeTypeOf } from './content';
 import { HoldingsStore } from './economy/holdings';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
+import { IslandStore } from './islands/island-store';
 import { createLogger, type Logger } from './log';
 import { MissionBook } from './progress/mission-book';
 import { PassBook } from './progress/pass-book';
@@ -54,6 +55,8 @@ export interface LocalHost {
   router: Router;
   /** What each player carries: the ingredients picked up in the rooms. */
   backpacks: Backpacks;
+  /** Every player's island and decorations. */
+  islands: IslandStore;
   /** Every player's missions, for tests that count or read progress. */
   missions: MissionBook;
   /** The accounts the host's bot players use, with the name style each wears. */
@@ -81,7 +84,15 @@ export async function startLocalHost(
   registerAuthRoutes(router, { config, store, sessions, captcha, slider, codes, log });
   registerAccountRoutes(router, { config, store, sessions, captcha, slider, codes, log });
   registerCaptchaRoutes(router, slider, log);
-  registerDevRoutes(router, { codes, slider, clientLogs, store, log });
+  registerDevRoutes(router, {
+    codes,
+    slider,
+    clientLogs,
+    store,
+    // Asked only once the host serves requests, after the room sockets exist.
+    dropSocketAnswer: (command, times) => rooms.dropNextAck(command, times),
+    log,
+  });
   registerClientRoutes(router, config, log, clientLogs);
   registerProfileRoutes(router, { sessions, profiles, log });
   registerCombatRoutes(router, {
@@ -100,6 +111,7 @@ export async function startLocalHost(
     jumperStandingOf: (id) => jumper.standingOf(id),
   });
   const backpacks = new Backpacks();
+  const islands = new IslandStore();
   registerProgressionRoutes(router, { sessions, log });
   registerPotionRoutes(router, { sessions, log, backpacks });
   registerEconomyRoutes(router, {
@@ -108,6 +120,7 @@ export async function startLocalHost(
     holdings,
     profiles,
     backpacks,
+    islands,
     log,
     purchasesPerMinute: config.purchasesPerMinute,
     freeChestSeconds: config.freeChestSeconds,
@@ -160,6 +173,7 @@ export async function startLocalHost(
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
     ...(config.playerTrail ? { trailOf: () => config.playerTrail ?? undefined } : {}),
     bots: botAccounts,
+    islands,
     onProgress: (id, metric) => missions.count(id, metric),
     creditGold: (id, gold) => {
       const account = store.get(id);
@@ -250,6 +264,7 @@ export async function startLocalHost(
     lobby,
     router,
     backpacks,
+    islands,
     missions,
     botAccounts,
     log,

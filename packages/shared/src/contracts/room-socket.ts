@@ -9,6 +9,13 @@ import {
   GraffitiRemovedEvent,
 } from '../catalogues/cosmetics';
 import { VillagerChatterEvent, VillagerSaidEvent, VillagerTalkingEvent } from '../catalogues/villagers';
+import {
+  IslandEditingRequest,
+  IslandEditingResult,
+  IslandLayout,
+  IslandSaveRequest,
+  IslandSaveResult,
+} from './islands';
 import { NetPing, NetPingAck } from './jumper';
 import {
   ActorFacingEvent,
@@ -61,6 +68,8 @@ export const roomSocketCommands = {
   'cosmetic:graffiti': { payload: GraffitiCommand, ack: CosmeticCommandResult },
   // The client reads only that an answer came back, and when.
   'net:ping': { payload: NetPing, ack: NetPingAck },
+  'island:save': { payload: IslandSaveRequest, ack: IslandSaveResult },
+  'island:editing': { payload: IslandEditingRequest, ack: IslandEditingResult },
 } as const satisfies Record<string, { payload: z.ZodType; ack?: z.ZodType }>;
 export type RoomSocketCommandName = keyof typeof roomSocketCommands;
 
@@ -95,6 +104,7 @@ export const roomSocketEvents = {
   'villager:said': VillagerSaidEvent,
   'villager:chatter': VillagerChatterEvent,
   'villager:talking': VillagerTalkingEvent,
+  'island:layout': IslandLayout,
 } as const satisfies Record<string, z.ZodType>;
 export type RoomSocketEventName = keyof typeof roomSocketEvents;
 export type RoomSocketEventPayload<N extends RoomSocketEventName> = z.infer<(typeof roomSocketEvents)[N]>;
