@@ -6,6 +6,7 @@ import { sceneRoomOf } from '../entry/sceneRoom';
 import { emitGameEvent } from '../events/gameEvents';
 import { useSurfaceReport } from '../events/useGameEvents';
 import { getCatalog, getLocale, useCatalog } from '../i18n';
+import { IslandDecorate } from '../islands/IslandDecorate';
 import { useTimedNotice } from '../islands/useTimedNotice';
 import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
 import { createCuePlayer } from '../lobby/playCue';
@@ -59,6 +60,7 @@ import { toLoadingState } from './session/roomLoadingView';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
 import { coveringPanels } from './support/hudPanel';
 import { useMissionToastQueue } from './support/useMissionToastQueue';
+import { tileAtPoint } from './world/geometry';
 import { listLobbyRooms, travelRoomIds } from './world/roomList';
 import './roomScreen.css';
 
@@ -97,9 +99,7 @@ declare global {
 
 function tileAt(snapshot: RoomSnapshot, point: { x: number; y: number }): { col: number; row: number } {
   const p = snapshot.room.projection;
-  const u = (point.x - p.originX) / p.tileHalfWidth;
-  const v = (point.y - p.originY) / p.tileHalfHeight;
-  return { col: Math.round((u + v) / 2), row: Math.round((v - u) / 2) };
+  return tileAtPoint(point, { x: p.originX, y: p.originY }, p);
 }
 
 /** The screen of one stay in one room: the canvas, the HUD over it, and the way out. */
@@ -172,6 +172,9 @@ export default function RoomScreen(props: RoomScreenProps) {
   );
   const combatState = useSyncExternalStore(combat.subscribe, combat.getState);
   const scene = useRef<RoomScene | null>(null);
+  // Counts the scenes made, so what draws into the scene draws again into a new one.
+  const [sceneCount, setSceneCount] = useState(0);
+  const currentScene = useCallback(() => scene.current, []);
   const screen = useRef<HTMLElement>(null);
   useRoomWorldScale(screen);
   // Whether the device had no network when the screen opened; the loading surfaces word their notes by it.
@@ -313,6 +316,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           onSelectNpc={(npcId) => npcs.selectNpc(npcId)}
           onScene={(s) => {
             scene.current = s;
+            setSceneCount((n) => n + 1);
           }}
           roomName={sceneRoom.name}
         />
@@ -478,7 +482,24 @@ export default function RoomScreen(props: RoomScreenProps) {
             )
           }
         />
-      ) : (
+      ) : null}
+      {state.roomReady && mode === 'island' && snapshot ? (
+        <IslandDecorate
+          session={session}
+          room={snapshot.room}
+          scene={currentScene}
+          sceneRun={sceneCount}
+          userId={props.userId}
+          ownerId={props.islandOwnerId ?? null}
+          accessToken={props.accessToken}
+          gold={state.gold}
+          onGold={(gold) => {
+            session.setGold(gold);
+            propsRef.current.onGoldChanged?.(gold);
+          }}
+        />
+      ) : null}
+      {state.roomReady ? null : (
         <div className="room-load">
           <SceneLoadScreen
             state={toLoadingState(catalog, state.loadingState)}
