@@ -141,6 +141,8 @@ export class DecorateController {
   /** One request id per object until its purchase outcome is definitive. */
   private readonly attempts = new Map<number, string>();
   private stopLayouts: (() => void) | null = null;
+  /** The save waiting for its answer. */
+  private inFlight: IslandSaveRequest | null = null;
   private disposed = true;
 
   constructor(private readonly deps: DecorateDeps) {}
@@ -349,12 +351,15 @@ export class DecorateController {
     if (savedAlready(payload, this.deps.layouts.current))
       return this.finishSaved(payload, this.deps.layouts.current?.version ?? 0);
     this.set({ session: settled, saving: true });
+    this.inFlight = payload;
     let answer: unknown;
     try {
       answer = await emitWithAck(this.deps.socket(), 'island:save', payload, islandSaveTimeoutMs);
     } catch {
       answer = undefined;
     }
+    if (this.inFlight !== payload) return;
+    this.inFlight = null;
     if (this.disposed || !this.state.open) return;
     const outcome = readIslandSaveAnswer(answer);
     this.set({ saving: false });
@@ -395,24 +400,29 @@ export class DecorateController {
   private finishSaved(sent: IslandSaveRequest, version: number): void {
     const base = this.state.base ?? this.deps.layouts.current;
     if (!base) return;
-    this.deps.layouts.commit({
-      ...base,
-      version,
-      placements: sent.placements,
-      zoneColors: sent.zoneColors,
-      rules: sent.rules,
-    });
+    this.inFlight = null;
     keptDrafts.delete(this.deps.userId);
     this.set({ saving: false });
+    // Closed first, so the commit below is not taken for a layout that arrived while decorating.
     this.leave(false);
+    const held = this.deps.layouts.current;
+    if (!held || held.version < version)
+      this.deps.layouts.commit({
+        ...base,
+        version,
+        placements: sent.placements,
+        zoneColors: sent.zoneColors,
+        rules: sent.rules,
+      });
     this.deps.onNotice('saved');
     void this.reloadInventory();
   }
 
   private layoutCommitted(layout: IslandLayout): void {
     if (!this.state.open) return;
-    const sent = this.state.unresolvedSave;
-    if (sent && !this.state.saving && savedAlready(sent, layout)) {
+    // The server's layout showing what was sent settles a save, whether or not its answer comes.
+    const sent = this.inFlight ?? this.state.unresolvedSave;
+    if (sent && savedAlready(sent, layout)) {
       this.finishSaved(sent, layout.version);
       return;
     }
