@@ -179,7 +179,9 @@ describe('island saves', () => {
       zoneColors: layout.zoneColors,
       rules: layout.rules,
     };
-    host().rooms.dropNextAck('island:save');
+    expect(
+      (await call(host(), 'POST', '/_dev/drop-socket-answer', { body: { command: 'island:save' } })).status,
+    ).toBe(204);
     const pushed = once<unknown>(socket, 'island:layout');
     await expect(socket.timeout(500).emitWithAck('island:save', payload)).rejects.toThrow();
     expect(IslandLayout.parse(await pushed).version).toBe(1);
