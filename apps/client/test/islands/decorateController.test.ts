@@ -58,18 +58,9 @@ async function owner() {
   const notices: DecorateNotice[] = [];
   const golds: number[] = [];
   const controller = new decorate.DecorateController({
-    userId: guest.user.id,
-    socket: () => socket,
-    layouts,
-    catalogue: new api.DecoCatalogueCache((options) => api.fetchDecoCatalogue(guest.accessToken, options)),
-    locale: () => 'es',
-    loadInventory: async () => (await api.fetchDecoInventory(guest.accessToken)).items,
-    purchase: (objectId, requestId) => api.purchaseDecoObject(guest.accessToken, objectId, { requestId }),
-    isRefusal: (error) => error instanceof errors.DecoPurchaseRejectedError,
+    ...controllerDeps(guest.user.id, socket, layouts, guest.accessToken),
     onGold: (gold) => golds.push(gold),
     onNotice: (notice) => notices.push(notice),
-    uuid: () => crypto.randomUUID(),
-    log: () => {},
   });
   controller.attach();
   controller.enter();
@@ -81,6 +72,23 @@ async function owner() {
 }
 
 const near = { row: 20, col: 20 };
+
+function controllerDeps(userId: string, socket: Socket, layouts: IslandLayoutStore, token: string) {
+  return {
+    userId,
+    socket: () => socket,
+    layouts,
+    catalogue: new api.DecoCatalogueCache((options) => api.fetchDecoCatalogue(token, options)),
+    locale: () => 'es',
+    loadInventory: async () => (await api.fetchDecoInventory(token)).items,
+    purchase: (objectId: number, requestId: string) => api.purchaseDecoObject(token, objectId, { requestId }),
+    isRefusal: (error: unknown) => error instanceof errors.DecoPurchaseRejectedError,
+    onGold: () => {},
+    onNotice: () => {},
+    uuid: () => crypto.randomUUID(),
+    log: () => {},
+  };
+}
 
 describe('decorate session against the host', () => {
   it('buys once through a lost answer, places the unit, and saves once through a lost answer', async () => {
@@ -138,5 +146,49 @@ describe('decorate session against the host', () => {
     expect(controller.getState().session?.draft.present.rules.coconut).toBe(false);
     controller.undo();
     expect(controller.getState().session?.draft.past).toHaveLength(0);
+  });
+
+  it('resumes a draft left open with its own base, so a save over a newer island asks first', async () => {
+    const { guest, socket, layouts, controller } = await owner();
+    await controller.buy(bench, near);
+    controller.confirm();
+    // Edits wait while a save is in flight, so none is lost to the save closing the session.
+    const saving = controller.save();
+    controller.undo();
+    await saving;
+    expect(controller.getState().open).toBe(false);
+    expect(layouts.current?.version).toBe(1);
+
+    const again = new decorate.DecorateController(
+      controllerDeps(guest.user.id, socket, layouts, guest.accessToken),
+    );
+    const detach = again.attach();
+    again.enter();
+    await until(() => again.getState().rules !== null, 'the catalogue');
+    again.putAway();
+    again.select(again.getState().session?.draft.present.placements[0]?.instanceId ?? 0);
+    again.putAway();
+    detach();
+    // Meanwhile the island moves on elsewhere.
+    const held = layouts.current as IslandLayout;
+    const moved = host.islands.save(guest.user.id, {
+      zoneId: held.zoneId,
+      version: 1,
+      placements: held.placements,
+      zoneColors: held.zoneColors,
+      rules: { ...held.rules, potions: false },
+    });
+    if (moved.layout) layouts.commit(moved.layout);
+    const resumed = new decorate.DecorateController(
+      controllerDeps(guest.user.id, socket, layouts, guest.accessToken),
+    );
+    resumed.attach();
+    resumed.enter();
+    await until(() => resumed.getState().rules !== null, 'the catalogue');
+    expect(resumed.getState().session?.draft.present.placements).toEqual([]);
+    expect(resumed.getState().base?.version).toBe(1);
+    await resumed.save();
+    expect(resumed.getState().overlay).toBe('conflict');
+    expect(host.islands.layoutOf(guest.user.id).placements).toHaveLength(1);
   });
 });
