@@ -1,5 +1,5 @@
 import type { RoomDefinition } from '@zerbalo/shared';
-import { type Container, Graphics } from 'pixi.js';
+import { Container, Graphics } from 'pixi.js';
 import { projectTile } from '../world/geometry';
 
 /** One decoration as the island draws it: its cells, its colour and, while decorating, its mark. */
@@ -17,17 +17,26 @@ const solidHeight = 1.4;
 
 /**
  * The island's decorations on the room plane: a raised block per solid unit and a flat patch per other,
- * drawn again only when the units change, so a still island costs nothing per frame.
+ * drawn again only when the units change, so a still island costs nothing per frame. Walkers are drawn
+ * over them.
  */
 export class DecoUnitsLayer {
+  private readonly floor = new Container({ label: 'decoUnits', sortableChildren: true, isRenderGroup: true });
   private readonly nodes = new Map<number, Graphics>();
   private readonly drawn = new Map<number, string>();
 
-  /** Units stand in the room's depth root, so walkers pass in front of and behind them. */
+  /**
+   * One floor under the walkers in the room's depth root: the depth root checks its order every frame over
+   * all its children, which a child per decoration would make cost more than the budget allows.
+   */
   constructor(
     private readonly room: RoomDefinition,
-    private readonly depthRoot: Container,
-  ) {}
+    depthRoot: Container,
+  ) {
+    this.floor.eventMode = 'none';
+    this.floor.zIndex = -300;
+    depthRoot.addChild(this.floor);
+  }
 
   setUnits(units: readonly DecoUnitView[]): void {
     const seen = new Set<number>();
@@ -40,7 +49,7 @@ export class DecoUnitsLayer {
         node = new Graphics({ label: `deco-${unit.instanceId}` });
         node.eventMode = 'none';
         this.nodes.set(unit.instanceId, node);
-        this.depthRoot.addChild(node);
+        this.floor.addChild(node);
       }
       this.draw(node, unit);
       this.drawn.set(unit.instanceId, key);
@@ -83,7 +92,7 @@ export class DecoUnitsLayer {
   }
 
   destroy(): void {
-    for (const node of this.nodes.values()) node.destroy();
+    this.floor.destroy({ children: true });
     this.nodes.clear();
     this.drawn.clear();
   }
