@@ -35,17 +35,14 @@ export function IslandDecorate(props: IslandDecorateProps) {
   const { session, room } = props;
   const layout = useSyncExternalStore(session.islandLayout.subscribe, session.islandLayout.getSnapshot);
   const own = props.ownerId !== null && props.ownerId === props.userId;
-  const { controller, state, notice, noticeKey } = useIslandDecorate(
-    {
-      userId: props.userId,
-      accessToken: props.accessToken,
-      locale: getLocale(),
-      layouts: session.islandLayout,
-      socket: () => session.socket,
-      onGold: props.onGold,
-    },
-    true,
-  );
+  const { controller, state, notice, noticeKey } = useIslandDecorate({
+    userId: props.userId,
+    accessToken: props.accessToken,
+    locale: getLocale(),
+    layouts: session.islandLayout,
+    socket: () => session.socket,
+    onGold: props.onGold,
+  });
   const zone = islandGridById(layout?.model ?? defaultIslandGridId);
 
   // The canvas draws what the island holds, or the draft while its owner decorates.

@@ -24,10 +24,7 @@ export interface IslandDecorateInputs {
 }
 
 /** The room screen's decorate session on its own island: one controller for the screen's life. */
-export function useIslandDecorate(
-  inputs: IslandDecorateInputs,
-  enabled: boolean,
-): {
+export function useIslandDecorate(inputs: IslandDecorateInputs): {
   controller: DecorateController;
   state: DecorateState;
   notice: DecorateNotice | null;
@@ -70,12 +67,11 @@ export function useIslandDecorate(
       }),
   );
   useEffect(() => {
-    if (!enabled) return;
     const detach = controller.attach();
     // Visitors and the owner alike need the catalogue to draw the island's decorations.
     void controller.loadCatalogue();
     return detach;
-  }, [controller, enabled]);
+  }, [controller]);
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   return { controller, state, notice: notices.notice?.value ?? null, noticeKey: notices.notice?.key ?? 0 };
 }
