@@ -3,7 +3,7 @@
 // enter/leave rounds. Beside the frame time: display objects per actor and in all, draw calls and bytes
 // allocated per frame, and the floor (plain sprites of a figure's size walking the same paths in the same
 // room) the room's frame is held against. Figures only.
-// Usage (from apps/client): npx tsx browser-test/bench-room.ts
+// Usage (from apps/client): npx tsx browser-test/bench-room.ts (BENCH_ISLAND_UNITS=200 adds island decorations)
 
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -19,6 +19,8 @@ import { fixtureOut, generateFixtureContent, startBuiltPageServer } from './page
 const benchRoom = process.env.BENCH_ROOM ?? 'plaza-de-pruebas';
 /** BENCH_WALKERS=100 for the crowded room. */
 const walkers = Number(process.env.BENCH_WALKERS ?? 50);
+/** BENCH_ISLAND_UNITS=200 stands that many island decorations among the walkers. */
+const islandUnits = Number(process.env.BENCH_ISLAND_UNITS ?? 0);
 /** Frame windows of four seconds each, one after the other. */
 const runs = 5;
 
@@ -326,6 +328,31 @@ try {
     }, 6000);
     session.world.walkTo({ col: 50, row: 50 });
   });
+  if (islandUnits > 0) {
+    await page.evaluate((count) => {
+      // Blocks and patches of one to four cells, spread over the plaza away from the walkers' line.
+      const units = Array.from({ length: count }, (_, i) => {
+        const row = 2 + ((i * 7) % 56);
+        const col = 2 + ((i * 13) % 56);
+        const wide = i % 3 === 0;
+        return {
+          instanceId: i + 1,
+          cells: wide
+            ? [
+                { row, col },
+                { row, col: col + 1 },
+                { row: row + 1, col },
+                { row: row + 1, col: col + 1 },
+              ]
+            : [{ row, col }],
+          colour: 0x336699 + i * 97,
+          solid: i % 2 === 0,
+          tone: null,
+        };
+      });
+      window.__zerbaloRoom!.scene()!.setIslandUnits(units);
+    }, islandUnits);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(3000);
   const readStats = () =>
@@ -341,7 +368,7 @@ try {
   const objects = await page.evaluate(countObjects);
   const stats = await readStats();
   console.log(
-    `${objects.actors} actors in the ${benchRoom} room, CPU 4x slower, ${room.frames.length} frames in ${runs} runs`,
+    `${objects.actors} actors${islandUnits > 0 ? ` and ${islandUnits} island decorations` : ''} in the ${benchRoom} room (60 x 60), CPU 4x slower, ${room.frames.length} frames in ${runs} runs`,
   );
   console.log(
     `  frame script time: ${describeFrames(room.frames)} (goal median <= ${walkers > 50 ? 12 : 8}${walkers > 50 ? '' : ', p95 <= 12, none >= 50'})`,

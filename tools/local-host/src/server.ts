@@ -13,6 +13,7 @@ import { HoldingsStore } from './economy/holdings';
 import { FishingBook } from './fishing/fishing-book';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { PlayerRecords } from './lobby/player-records';
+import { IslandStore } from './islands/island-store';
 import { createLogger, type Logger } from './log';
 import { BlockBook } from './moderation/blocks';
 import { SanctionBook } from './moderation/sanctions';
@@ -62,6 +63,8 @@ export interface LocalHost {
   router: Router;
   /** What each player carries: the ingredients picked up in the rooms. */
   backpacks: Backpacks;
+  /** Every player's island and decorations. */
+  islands: IslandStore;
   /** Every player's missions, for tests that count or read progress. */
   missions: MissionBook;
   /** Every player's fishing: catches, journal, fichas and club purchases. */
@@ -93,7 +96,15 @@ export async function startLocalHost(
   registerAuthRoutes(router, { config, store, sessions, captcha, slider, codes, log });
   registerAccountRoutes(router, { config, store, sessions, captcha, slider, codes, log });
   registerCaptchaRoutes(router, slider, log);
-  registerDevRoutes(router, { codes, slider, clientLogs, store, log });
+  registerDevRoutes(router, {
+    codes,
+    slider,
+    clientLogs,
+    store,
+    // Asked only once the host serves requests, after the room sockets exist.
+    dropSocketAnswer: (command, times) => rooms.dropNextAck(command, times),
+    log,
+  });
   registerClientRoutes(router, config, log, clientLogs);
   registerProfileRoutes(router, { sessions, profiles, log });
   registerCombatRoutes(router, {
@@ -128,6 +139,7 @@ export async function startLocalHost(
   });
   const backpacks = new Backpacks();
   const tutorial = new TutorialBook(store, config.tutorialIntro);
+  const islands = new IslandStore();
   registerProgressionRoutes(router, { sessions, tutorial, log });
   registerPotionRoutes(router, { sessions, log, backpacks });
   registerEconomyRoutes(router, {
@@ -136,6 +148,7 @@ export async function startLocalHost(
     holdings,
     profiles,
     backpacks,
+    islands,
     log,
     purchasesPerMinute: config.purchasesPerMinute,
     freeChestSeconds: config.freeChestSeconds,
@@ -212,6 +225,7 @@ export async function startLocalHost(
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
     ...(config.playerTrail ? { trailOf: () => config.playerTrail ?? undefined } : {}),
     bots: botAccounts,
+    islands,
     onProgress: (id, metric) => {
       missions.count(id, metric);
       records.count(id, metric);
@@ -316,6 +330,7 @@ export async function startLocalHost(
     lobby,
     router,
     backpacks,
+    islands,
     missions,
     fishing,
     records,

@@ -7,6 +7,7 @@ import { emitGameEvent } from '../events/gameEvents';
 import { useSurfaceReport } from '../events/useGameEvents';
 import { FishingClubScreen } from '../fishing-club/FishingClubScreen';
 import { getCatalog, getLocale, useCatalog } from '../i18n';
+import { IslandDecorate } from '../islands/IslandDecorate';
 import { useTimedNotice } from '../islands/useTimedNotice';
 import { useLobbyLink } from '../lobby/connection/lobbyLink';
 import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
@@ -65,6 +66,7 @@ import { toLoadingState } from './session/roomLoadingView';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
 import { coveringPanels } from './support/hudPanel';
 import { useMissionToastQueue } from './support/useMissionToastQueue';
+import { tileAtPoint } from './world/geometry';
 import { listLobbyRooms, travelRoomIds } from './world/roomList';
 import './roomScreen.css';
 
@@ -104,9 +106,7 @@ declare global {
 
 function tileAt(snapshot: RoomSnapshot, point: { x: number; y: number }): { col: number; row: number } {
   const p = snapshot.room.projection;
-  const u = (point.x - p.originX) / p.tileHalfWidth;
-  const v = (point.y - p.originY) / p.tileHalfHeight;
-  return { col: Math.round((u + v) / 2), row: Math.round((v - u) / 2) };
+  return tileAtPoint(point, { x: p.originX, y: p.originY }, p);
 }
 
 /** The screen of one stay in one room: the canvas, the HUD over it, and the way out. */
@@ -179,6 +179,9 @@ export default function RoomScreen(props: RoomScreenProps) {
   );
   const combatState = useSyncExternalStore(combat.subscribe, combat.getState);
   const scene = useRef<RoomScene | null>(null);
+  // Counts the scenes made, so what draws into the scene draws again into a new one.
+  const [sceneCount, setSceneCount] = useState(0);
+  const currentScene = useCallback(() => scene.current, []);
   const screen = useRef<HTMLElement>(null);
   useRoomWorldScale(screen);
   // Whether the device had no network when the screen opened; the loading surfaces word their notes by it.
@@ -388,6 +391,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           onSelectNpc={(npcId) => npcs.selectNpc(npcId)}
           onScene={(s) => {
             scene.current = s;
+            setSceneCount((n) => n + 1);
           }}
           roomName={sceneRoom.name}
           fishing={fishing.canvas}
@@ -610,7 +614,24 @@ export default function RoomScreen(props: RoomScreenProps) {
             )
           }
         />
-      ) : (
+      ) : null}
+      {state.roomReady && mode === 'island' && snapshot ? (
+        <IslandDecorate
+          session={session}
+          room={snapshot.room}
+          scene={currentScene}
+          sceneRun={sceneCount}
+          userId={props.userId}
+          ownerId={props.islandOwnerId ?? null}
+          accessToken={props.accessToken}
+          gold={state.gold}
+          onGold={(gold) => {
+            session.setGold(gold);
+            propsRef.current.onGoldChanged?.(gold);
+          }}
+        />
+      ) : null}
+      {state.roomReady ? null : (
         <div className="room-load">
           <SceneLoadScreen
             state={toLoadingState(catalog, state.loadingState)}

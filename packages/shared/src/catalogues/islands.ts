@@ -554,7 +554,8 @@ export function validateIslandLayout(
 }
 
 /**
- * The first anchor, in reading order, where `candidate` would fit after `placements`; null when none does.
+ * The first anchor where `candidate` would fit after `placements`, in reading order, or with `near` the
+ * closest to that cell (ties: smaller row, then smaller col); null when none does.
  * Row and column of the candidate are ignored.
  */
 export function findFreeIslandSpot(
@@ -562,13 +563,17 @@ export function findFreeIslandSpot(
   placements: readonly IslandPlacementToCheck[],
   candidate: Omit<IslandPlacementToCheck, 'row' | 'col'>,
   lookup: DecoRulesLookup,
+  near?: IslandCell,
 ): IslandCell | null {
   const checker = createIslandLayoutChecker(grid, lookup);
   for (const placement of placements) checker.add(placement);
-  for (let row = 0; row < grid.rows; row++) {
-    for (let col = 0; col < grid.cols; col++) {
-      if (checker.probe({ ...candidate, row, col }).length === 0) return { row, col };
-    }
+  const cells: IslandCell[] = [];
+  for (let row = 0; row < grid.rows; row++)
+    for (let col = 0; col < grid.cols; col++) cells.push({ row, col });
+  // Reading order is the tie-break, and a stable sort keeps it.
+  if (near) {
+    const distance = (c: IslandCell) => Math.hypot(c.row - near.row, c.col - near.col);
+    cells.sort((a, b) => distance(a) - distance(b));
   }
-  return null;
+  return cells.find((cell) => checker.probe({ ...candidate, ...cell }).length === 0) ?? null;
 }

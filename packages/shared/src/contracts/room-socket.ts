@@ -22,6 +22,12 @@ import {
   FishingSpotChange,
   FishingSpotList,
 } from './fishing';
+  IslandEditingRequest,
+  IslandEditingResult,
+  IslandLayout,
+  IslandSaveRequest,
+  IslandSaveResult,
+} from './islands';
 import { NetPing, NetPingAck } from './jumper';
 import {
   ActorFacingEvent,
@@ -79,6 +85,8 @@ export const roomSocketCommands = {
   'fishing:hook': { payload: FishingHookRequest },
   'fishing:result': { payload: FishingResultReport },
   'fishing:reel': { payload: FishingReelRequest },
+  'island:save': { payload: IslandSaveRequest, ack: IslandSaveResult },
+  'island:editing': { payload: IslandEditingRequest, ack: IslandEditingResult },
 } as const satisfies Record<string, { payload: z.ZodType; ack?: z.ZodType }>;
 export type RoomSocketCommandName = keyof typeof roomSocketCommands;
 
@@ -120,6 +128,7 @@ export const roomSocketEvents = {
   'fishing:fight': FishingFightStart,
   'fishing:outcome': FishingResult,
   'fishing:notice': FishingError,
+  'island:layout': IslandLayout,
 } as const satisfies Record<string, z.ZodType>;
 export type RoomSocketEventName = keyof typeof roomSocketEvents;
 export type RoomSocketEventPayload<N extends RoomSocketEventName> = z.infer<(typeof roomSocketEvents)[N]>;

@@ -201,8 +201,8 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'access-control-allow-headers':
-      'authorization, content-type, x-correlation-id, x-zerbalo-client-version, x-zerbalo-android-build-code, x-zerbalo-android-channel',
-    'access-control-expose-headers': 'x-correlation-id, retry-after',
+      'authorization, content-type, x-correlation-id, x-zerbalo-client-version, x-zerbalo-android-build-code, x-zerbalo-android-channel, if-none-match',
+    'access-control-expose-headers': 'x-correlation-id, retry-after, etag',
     'access-control-max-age': '600',
     vary: 'origin',
   };

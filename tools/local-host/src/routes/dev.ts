@@ -19,6 +19,8 @@ export interface DevDeps {
   /** The client log batches the host received, oldest first. */
   clientLogs: LogBatch[];
   store: AccountStore;
+  /** Loses the next answers to a room socket command after it ran. */
+  dropSocketAnswer: (command: string, times: number) => void;
   log: Logger;
 }
 
@@ -28,8 +30,16 @@ const DropAnswerRequest = z.strictObject({
   times: z.int().min(1).max(10).default(1),
 });
 
+const DropSocketAnswerRequest = z.strictObject({
+  command: z.string().regex(/^[a-z-]+:[a-z-]+$/),
+  times: z.int().min(1).max(10).default(1),
+});
+
 /** Development routes for tests on this machine: the mailbox, slider answers, received log batches and lost answers. */
-export function registerDevRoutes(router: Router, { codes, slider, clientLogs, store, log }: DevDeps): void {
+export function registerDevRoutes(
+  router: Router,
+  { codes, slider, clientLogs, store, dropSocketAnswer, log }: DevDeps,
+): void {
   router
     .on('GET', '/_dev/mailbox', (ctx) => {
       loopbackOnly(ctx);
@@ -59,6 +69,12 @@ export function registerDevRoutes(router: Router, { codes, slider, clientLogs, s
       loopbackOnly(ctx);
       const { method, path, times } = parseWith(DropAnswerRequest, ctx.body, log, 'dev.drop_answer');
       router.dropNextAnswer(method, path, times);
+      return { status: 204 };
+    })
+    .on('POST', '/_dev/drop-socket-answer', (ctx) => {
+      loopbackOnly(ctx);
+      const { command, times } = parseWith(DropSocketAnswerRequest, ctx.body, log, 'dev.drop_socket_answer');
+      dropSocketAnswer(command, times);
       return { status: 204 };
     })
     // An account whose address still needs verifying, as one made before verification existed.

@@ -22,6 +22,9 @@ export const defaultCommandRates: Readonly<Record<string, CommandRate>> = {
   'net:ping': { burst: 10, perSecond: 5 },
   // The chat keeps its own, stricter count of lines; this one only bounds the cleaning work.
   'chat:send': { burst: 10, perSecond: 5 },
+  // A save checks the whole layout; an owner saves now and then, and retries after a lost answer.
+  'island:save': { burst: 8, perSecond: 1 },
+  'island:editing': { burst: 6, perSecond: 2 },
 };
 
 /** Every other command: combat, emotes, interactions, cosmetics and the rig. */
@@ -64,6 +67,7 @@ export function rateLimitedAnswer(name: string, payload: unknown): unknown {
   if (name === 'cosmetic:emoji' || name === 'cosmetic:graffiti')
     return cosmeticRefusal(payload, 'RATE_LIMITED');
   if (name === 'chat:send') return chatRefusal(payload, 'RATE_LIMITED');
+  if (name === 'island:save' || name === 'island:editing') return { ok: false, reason: 'RATE_LIMITED' };
   if (name === 'room:join') return { ok: false, reason: 'RATE_LIMITED' } satisfies RoomJoinResult;
   return undefined;
 }

@@ -7,6 +7,12 @@ import {
   FishingReelRequest,
   FishingResultReport,
   fishingSpotsFor,
+  IslandEditingRequest,
+  type IslandEditingResult,
+  IslandSaveRequest,
+  type IslandSaveResult,
+  islandEvents,
+  islandRoomId,
   type MissionMetric,
   MoveCancelRequest,
   MoveTargetIntent,
@@ -31,6 +37,7 @@ import type { z } from 'zod';
 import type { FishingBook } from '../fishing/fishing-book';
 import { defaultFishingTimings, type FishingTimings, RoomFishing } from '../fishing/room-fishing';
 import { logRefusal } from '../http/validate';
+import type { IslandStore } from '../islands/island-store';
 import type { Logger } from '../log';
 import { defaultPickupTimings, type PickupTimings, RoomPickups } from '../world/room-pickups';
 import { type Outbound, RoomRuntime } from '../world/room-runtime';
@@ -74,6 +81,8 @@ export interface RoomSocketOptions {
   /** Every player's fishing journal; without it no room is fished. */
   fishingBook?: FishingBook;
   fishing?: Partial<FishingTimings>;
+  /** Every player's island; without it island rooms show no layout and refuse saves. */
+  islands?: IslandStore;
   /** Hears each thing a player did that missions count, once the host accepted it. */
   onProgress?: (accountId: string, metric: MissionMetric) => void;
   /** Everyone who has blocked the account: its lines never reach them. */
@@ -105,6 +114,8 @@ export interface MovementChaos {
 interface Seat {
   roomKey: string;
   lifecycleId: string | null;
+  /** The owner of the island the seat is on; null outside island rooms. */
+  islandOwnerId: string | null;
 }
 
 type Ack = (answer: unknown) => void;
@@ -117,6 +128,8 @@ export class RoomSockets {
   private readonly worlds = new Map<string, RoomWorld>();
   private readonly heldSteps = new Map<string, Outbound>();
   private stepCount = 0;
+  /** Acknowledgements to lose once each, by command name: the command runs, its answer never leaves. */
+  private readonly ackDrops: string[] = [];
   private authorityDown = false;
   /** Rate limits and mutes of the room chat; tests mute players through it. */
   readonly chat: ChatRules;
@@ -176,6 +189,14 @@ export class RoomSockets {
   /** The world objects of a live room, for tests. */
   world(key: string): RoomWorld | undefined {
     return this.worlds.get(key);
+  }
+
+  /**
+   * The next answer to `command` is lost after the command ran, as when a phone loses the network
+   * after the server acted: tests of saving once.
+   */
+  dropNextAck(command: string, times = 1): void {
+    for (let n = 0; n < times; n += 1) this.ackDrops.push(command);
   }
 
   /** Closes an account's socket from the server side, as a server restart or a kick does; for tests. */
@@ -271,6 +292,7 @@ export class RoomSockets {
     }
     this.socketsByAccount.set(account.id, socket);
     this.limit(socket);
+    this.loseAcks(socket);
     this.countProgress(socket, account.id);
     this.send(socket, 'clock:sync', { serverNow: Date.now() });
     if (this.authorityDown) this.send(socket, 'session:authority', { status: 'unavailable' });
@@ -386,6 +408,23 @@ export class RoomSockets {
     fishing('fishing:hook', FishingHookRequest, (f, c) => f.hook(account.id, c.biteId));
     fishing('fishing:result', FishingResultReport, (f, c) => f.result(account.id, c));
     fishing('fishing:reel', FishingReelRequest, (f) => f.reel(account.id));
+    socket.on(islandEvents.save, (payload: unknown, ack?: Ack) => {
+      const answer = this.saveIsland(socket, payload);
+      if (typeof ack === 'function') ack(answer);
+    });
+    socket.on(islandEvents.editing, (payload: unknown, ack?: Ack) => {
+      const request = IslandEditingRequest.safeParse(payload);
+      if (!request.success) logRefusal(this.options.log, islandEvents.editing, request.error.issues);
+      const seat = this.seats.get(socket.id);
+      const answer: IslandEditingResult = !request.success
+        ? { ok: false, reason: 'INVALID_PAYLOAD' }
+        : !seat?.islandOwnerId
+          ? { ok: false, reason: 'NOT_IN_ROOM' }
+          : seat.islandOwnerId !== account.id
+            ? { ok: false, reason: 'NOT_OWNER' }
+            : { ok: true, active: request.data.active };
+      if (typeof ack === 'function') ack(answer);
+    });
     this.social.register(socket, this.seatOf(socket));
     registerChatHandlers(socket, {
       rules: this.chat,
@@ -432,6 +471,35 @@ export class RoomSockets {
     });
   }
 
+  private loseAcks(socket: Socket): void {
+    socket.use((packet, next) => {
+      const at = this.ackDrops.indexOf(String(packet[0]));
+      if (at >= 0 && typeof packet[packet.length - 1] === 'function') {
+        this.ackDrops.splice(at, 1);
+        this.options.log.info('socket.answer_dropped', { command: String(packet[0]) });
+        packet[packet.length - 1] = () => {};
+      }
+      next();
+    });
+  }
+
+  private saveIsland(socket: Socket, payload: unknown): IslandSaveResult {
+    const request = IslandSaveRequest.safeParse(payload);
+    if (!request.success) {
+      logRefusal(this.options.log, islandEvents.save, request.error.issues);
+      return { ok: false, reason: 'INVALID_PAYLOAD' };
+    }
+    const { account } = identityOf(socket);
+    const seat = this.seats.get(socket.id);
+    const islands = this.options.islands;
+    if (!seat?.islandOwnerId || !islands) return { ok: false, reason: 'NOT_IN_ROOM' };
+    if (seat.islandOwnerId !== account.id) return { ok: false, reason: 'NOT_OWNER' };
+    const { result, layout } = islands.save(account.id, request.data);
+    // Everyone on the island, the owner included, sees the saved layout.
+    if (layout) this.send(seat.roomKey, islandEvents.layout, layout);
+    return result;
+  }
+
   /** Wraps the acknowledgement of counted commands, so only what the host accepted counts. */
   private countProgress(socket: Socket, accountId: string): void {
     const report = this.options.onProgress;
@@ -465,12 +533,20 @@ export class RoomSockets {
       return { ok: false, reason: 'NOT_ALLOWED' };
     }
     const instance = 'instance' in join && join.instance !== undefined ? join.instance : 1;
-    const key = instance === 1 ? join.roomId : `${join.roomId}:${instance}`;
+    const islandOwnerId =
+      join.roomId === islandRoomId && 'islandOwnerId' in join ? (join.islandOwnerId ?? null) : null;
+    // An island room is its owner's alone: two owners never share one.
+    const key = islandOwnerId
+      ? `${join.roomId}@${islandOwnerId}`
+      : instance === 1
+        ? join.roomId
+        : `${join.roomId}:${instance}`;
     const lifecycleId = 'lifecycleId' in join ? join.lifecycleId : null;
     const seat = this.seats.get(socket.id);
     const room = this.roomFor(key, instance, definition);
     if (seat && seat.roomKey === key && room.has(account.id)) {
       seat.lifecycleId = lifecycleId;
+      if (islandOwnerId) this.pushIslandLayout(socket, islandOwnerId);
       return { ok: true, actorId: account.id, snapshot: room.snapshot() };
     }
     // Villagers stand in every room without taking a player's place.
@@ -492,7 +568,7 @@ export class RoomSockets {
       },
       through?.target.tile ? { tile: through.target.tile, direction: through.target.facing } : undefined,
     );
-    this.seats.set(socket.id, { roomKey: key, lifecycleId });
+    this.seats.set(socket.id, { roomKey: key, lifecycleId, islandOwnerId });
     socket.join(key);
     const world = this.worldFor(room);
     world.occupancyChanged(this.playersIn(room));
@@ -501,7 +577,17 @@ export class RoomSockets {
     // Arrivals reach the others as a new snapshot; clients diff the players.
     this.send(socket.to(key), 'room:snapshot', snapshot);
     this.options.log.debug('room.joined', { room: key, userId: account.id, players: room.size });
+    if (islandOwnerId) this.pushIslandLayout(socket, islandOwnerId);
     return { ok: true, actorId: account.id, snapshot };
+  }
+
+  /** The island's layout, sent once the join's answer has left, so it reaches a joined client. */
+  private pushIslandLayout(socket: Socket, ownerId: string): void {
+    const islands = this.options.islands;
+    if (!islands) return;
+    setImmediate(() => {
+      if (socket.connected) this.send(socket, islandEvents.layout, islands.layoutOf(ownerId));
+    });
   }
 
   private playersIn(room: RoomRuntime): number {

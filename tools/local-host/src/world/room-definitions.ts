@@ -1,5 +1,9 @@
 import {
   fishingSpotsFor,
+  defaultIslandGridId,
+  islandGrids,
+  islandRoomId,
+  isWalkableCell,
   lookupLocalized,
   npcsInRoom,
   placeNameTable,
@@ -121,9 +125,24 @@ export function buildRoomDefinition(id: string, stepMs: number, size = roomSize)
   };
 }
 
+/** The island room walks the island grid itself, so decorations and players share one set of cells. */
+export function buildIslandRoomDefinition(stepMs: number): RoomDefinition {
+  const island = islandGrids[defaultIslandGridId];
+  const base = buildRoomDefinition(islandRoomId, stepMs, island.rows);
+  const grid = island.grid.map((line) => [...line].map((code) => (isWalkableCell(Number(code)) ? 0 : 1)));
+  return {
+    ...base,
+    grid: grid as RoomDefinition['grid'],
+    spawn: { col: island.spawn.col, row: island.spawn.row, direction: 'S' },
+  };
+}
+
 export function buildRoomDefinitions(stepMs: number): Map<string, RoomDefinition> {
   const rooms = new Map<string, RoomDefinition>(
-    roomIdList.map((id) => [id, buildRoomDefinition(id, stepMs)]),
+    roomIdList.map((id) => [
+      id,
+      id === islandRoomId ? buildIslandRoomDefinition(stepMs) : buildRoomDefinition(id, stepMs),
+    ]),
   );
   rooms.set(benchmarkRoomId, buildRoomDefinition(benchmarkRoomId, stepMs, benchmarkRoomSize));
   return rooms;

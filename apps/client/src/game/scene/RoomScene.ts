@@ -34,6 +34,7 @@ import { cueListener } from '../world/roomCues';
 import { ActorDepth } from './ActorDepth';
 import { ActorNode, type ActorNodeInfo } from './ActorNode';
 import { createDebugGrid } from './DebugGrid';
+import { DecoUnitsLayer, type DecoUnitView } from './DecoUnitsLayer';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
 import type { NpcObject } from './NpcObject';
 import { RenderDiagnostics } from './RenderDiagnostics';
@@ -133,6 +134,7 @@ export class RoomScene {
   private selectedTargetId: string | null = null;
   private speakingIds: ReadonlySet<string> = new Set();
   private debugGrid: Graphics | null = null;
+  private decoUnits: DecoUnitsLayer | null = null;
   /** The page's pointer event of the last tap an actor took. */
   private actorTap: object | null = null;
   private snapshot: RoomSnapshot | null = null;
@@ -342,6 +344,13 @@ export class RoomScene {
     if (this.debugGrid) this.debugGrid.visible = on;
   }
 
+  /** The island's decorations, drawn again only where a unit changed. */
+  setIslandUnits(units: readonly DecoUnitView[]): void {
+    if (this.destroyed) return;
+    this.decoUnits ??= new DecoUnitsLayer(this.options.room, this.actorsRoot);
+    this.decoUnits.setUnits(units);
+  }
+
   /**
    * Whether an actor took this pointer event as its tap. The scene sees a release before the page's own
    * handlers do, so a tap on a figure is known by then and does not also walk.
@@ -368,6 +377,15 @@ export class RoomScene {
   clientPointOf(actorId: string): { x: number; y: number } | null {
     const node = this.actors.get(actorId);
     return node ? this.camera.clientPoint(this.options.host.getBoundingClientRect(), node.position) : null;
+  }
+
+  /** Where a tile's centre is drawn, in client pixels of the page. */
+  clientPointOfTile(tile: { row: number; col: number }): { x: number; y: number } {
+    const p = this.options.room.projection;
+    return this.camera.clientPoint(
+      this.options.host.getBoundingClientRect(),
+      projectTile(tile, { x: p.originX, y: p.originY }, p),
+    );
   }
 
   /** The world point under a client point of the host, for taps on the room. */
@@ -402,6 +420,7 @@ export class RoomScene {
     this.app.ticker.remove(this.frameEnd);
     for (const node of this.actors.values()) node.destroy();
     this.actors.clear();
+    this.decoUnits?.destroy();
     this.figures.destroy();
     this.depth.clear();
     this.drops?.destroy();

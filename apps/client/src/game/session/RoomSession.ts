@@ -1,5 +1,6 @@
 import type { ActorRemovedEvent, RoomSnapshot } from '@zerbalo/shared';
 import { emitGameEvent } from '../../events/gameEvents';
+import { IslandLayoutStore } from '../../islands/IslandLayoutStore';
 import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import { openWorldActivities, type RoomActivities } from '../activities/roomActivities';
@@ -56,6 +57,8 @@ export class RoomSession implements WorldEventHost {
   readonly sequencer: MovementSequencer;
   readonly world: RoomWorldEvents;
   readonly commands: RoomCommands;
+  /** The island's layout in an island room, as the server pushes it. */
+  readonly islandLayout = new IslandLayoutStore();
   /** The rules of the activities played in the room, set by the room screen. */
   activities: RoomActivities = openWorldActivities;
   private readonly core: RoomSessionCore;
@@ -404,6 +407,7 @@ export class RoomSession implements WorldEventHost {
         'clock:sync': (event) => run.clock.observe(event.serverNow, this.deps.wallNow()),
         'session:authority': () => this.authorityUnavailable(run),
         'session:replaced': () => this.props.onSessionReplaced?.(),
+        'island:layout': (layout) => this.islandLayout.commit(layout),
       }),
     );
     const onSnapshot = (payload: unknown) => this.snapshots.apply(payload);

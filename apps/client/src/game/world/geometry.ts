@@ -34,6 +34,17 @@ export function projectTile(
   };
 }
 
+/** The tile under a point of the room plane: the inverse of `projectTile`, rounded to the nearest tile. */
+export function tileAtPoint(
+  point: ScreenPoint,
+  origin: ScreenPoint,
+  half: TileHalfSize = defaultTileHalfSizes,
+): TilePosition {
+  const u = (point.x - origin.x) / half.tileHalfWidth;
+  const v = (point.y - origin.y) / half.tileHalfHeight;
+  return { col: Math.round((u + v) / 2), row: Math.round((v - u) / 2) };
+}
+
 /** Draw order: by screen y, then by id, so actors of equal depth stack the same way on every client. */
 export function orderByScreenY<T extends { screenY: number; id: string }>(entries: readonly T[]): T[] {
   return [...entries].sort((a, b) => a.screenY - b.screenY || a.id.localeCompare(b.id));

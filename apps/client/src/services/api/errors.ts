@@ -98,6 +98,9 @@ export class PlayerRequestRejectedError extends FeatureRefusalError {
 export class ShopPurchaseRejectedError extends FeatureRefusalError {
   override readonly name = 'ShopPurchaseRejectedError';
 }
+export class DecoPurchaseRejectedError extends FeatureRefusalError {
+  override readonly name = 'DecoPurchaseRejectedError';
+}
 export class InventoryRejectedError extends FeatureRefusalError {
   override readonly name = 'InventoryRejectedError';
 }

@@ -50,6 +50,7 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Abbrechen',
     undo: 'Rückgängig',
+    redo: 'Wiederholen',
     save: 'Speichern',
     saving: 'Wird gespeichert…',
     tabBackpack: 'RUCKSACK',

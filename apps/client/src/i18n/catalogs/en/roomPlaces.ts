@@ -50,6 +50,7 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Cancel',
     undo: 'Undo',
+    redo: 'Redo',
     save: 'Save',
     saving: 'Saving…',
     tabBackpack: 'BACKPACK',

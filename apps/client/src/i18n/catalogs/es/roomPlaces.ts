@@ -47,6 +47,7 @@ export const island = {
     count: (placed: number, limit: number) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Cancelar',
     undo: 'Deshacer',
+    redo: 'Rehacer',
     save: 'Guardar',
     saving: 'Guardando…',
     tabBackpack: 'MOCHILA',

@@ -50,6 +50,7 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Annuler',
     undo: 'Annuler l’action',
+    redo: 'Rétablir',
     save: 'Enregistrer',
     saving: 'Enregistrement…',
     tabBackpack: 'SAC À DOS',

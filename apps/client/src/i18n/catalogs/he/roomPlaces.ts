@@ -50,6 +50,7 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'ביטול',
     undo: 'ביטול פעולה',
+    redo: 'בצע שוב',
     save: 'שמירה',
     saving: 'שומר…',
     tabBackpack: 'תרמיל',

@@ -50,6 +50,7 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Batal',
     undo: 'Urungkan',
+    redo: 'Ulangi',
     save: 'Simpan',
     saving: 'Menyimpan…',
     tabBackpack: 'RANSEL',

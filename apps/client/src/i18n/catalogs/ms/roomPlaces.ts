@@ -50,6 +50,7 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Batal',
     undo: 'Buat asal',
+    redo: 'Buat semula',
     save: 'Simpan',
     saving: 'Menyimpan…',
     tabBackpack: 'BEG',

@@ -50,6 +50,7 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'Отмена',
     undo: 'Отменить действие',
+    redo: 'Повторить',
     save: 'Сохранить',
     saving: 'Сохранение…',
     tabBackpack: 'РЮКЗАК',

@@ -50,6 +50,7 @@ export const island: Room['island'] = {
     count: (placed, limit) => `${num(placed)} / ${num(limit)}`,
     cancel: 'İptal',
     undo: 'Geri al',
+    redo: 'Yinele',
     save: 'Kaydet',
     saving: 'Kaydediliyor…',
     tabBackpack: 'ÇANTA',

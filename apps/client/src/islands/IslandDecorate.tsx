@@ -1,0 +1,105 @@
+import {
+  defaultIslandGridId,
+  type IslandCell,
+  islandCellAt,
+  islandGridById,
+  type RoomDefinition,
+} from '@zerbalo/shared';
+import { useEffect, useSyncExternalStore } from 'react';
+import type { RoomScene } from '../game/scene/RoomScene';
+import type { RoomSession } from '../game/session/RoomSession';
+import { tileAtPoint } from '../game/world/geometry';
+import { getLocale, useCatalog } from '../i18n';
+import { pressHandlers } from '../lobby/design/pressHandlers';
+import { islandUnitViews } from './decoUnitViews';
+import { DecorateLayer, noticeText } from './edit/DecorateLayer';
+import { useIslandDecorate } from './edit/useIslandDecorate';
+
+export interface IslandDecorateProps {
+  session: RoomSession;
+  room: RoomDefinition;
+  scene: () => RoomScene | null;
+  /** The scene's generation: a new scene is drawn its units afresh. */
+  sceneRun: number;
+  userId: string;
+  ownerId: string | null;
+  accessToken: string;
+  gold: number;
+  onGold: (gold: number) => void;
+}
+
+/** The island room's decorations on the canvas and, for its owner, the decorate button and session. */
+export function IslandDecorate(props: IslandDecorateProps) {
+  const catalog = useCatalog();
+  const texts = catalog.room.island;
+  const { session, room } = props;
+  const layout = useSyncExternalStore(session.islandLayout.subscribe, session.islandLayout.getSnapshot);
+  const own = props.ownerId !== null && props.ownerId === props.userId;
+  const { controller, state, notice, noticeKey } = useIslandDecorate({
+    userId: props.userId,
+    accessToken: props.accessToken,
+    locale: getLocale(),
+    layouts: session.islandLayout,
+    socket: () => session.socket,
+    onGold: props.onGold,
+  });
+  const zone = islandGridById(layout?.model ?? defaultIslandGridId);
+
+  // The canvas draws what the island holds, or the draft while its owner decorates.
+  const byId = state.catalogue?.byId;
+  const { scene: sceneOf, sceneRun } = props;
+  useEffect(() => {
+    // A new scene (a new run of the canvas) is drawn its units afresh.
+    const scene = sceneRun >= 0 ? sceneOf() : null;
+    if (!scene || !byId) return;
+    const editing =
+      state.open && state.session && state.rules
+        ? { session: state.session, rules: state.rules, refused: state.refused }
+        : null;
+    scene.setIslandUnits(islandUnitViews(layout?.placements ?? [], byId, editing));
+  }, [sceneOf, sceneRun, layout, byId, state.open, state.session, state.rules, state.refused]);
+
+  const tileAt = (clientX: number, clientY: number): IslandCell | null => {
+    const scene = props.scene();
+    if (!scene || !zone) return null;
+    const p = room.projection;
+    const { col, row } = tileAtPoint(scene.worldPointAt(clientX, clientY), { x: p.originX, y: p.originY }, p);
+    return islandCellAt(zone, row, col) === undefined ? null : { row, col };
+  };
+  const aimTile = (): IslandCell => {
+    const own = session.ownActor()?.position;
+    return own ? { row: own.row, col: own.col } : (zone?.spawn ?? { row: 0, col: 0 });
+  };
+
+  return (
+    <>
+      {own && !state.open ? (
+        <button
+          type="button"
+          className="deco-button deco-button--primary deco-open hud-hit"
+          data-hud-control="decorate"
+          aria-label={texts.decorate.aria}
+          disabled={!layout}
+          style={{ position: 'absolute', left: '50%', bottom: 24, transform: 'translateX(-50%)', zIndex: 30 }}
+          {...pressHandlers(() => controller.enter(), 'tap', { disabled: !layout })}
+        >
+          {texts.decorate.label}
+        </button>
+      ) : null}
+      <DecorateLayer
+        texts={texts.edit}
+        controller={controller}
+        state={state}
+        gold={props.gold}
+        tileAt={tileAt}
+        clientOf={(tile) => props.scene()?.clientPointOfTile(tile) ?? null}
+        aimTile={aimTile}
+      />
+      {notice ? (
+        <div key={noticeKey} className="deco-notice" role="status" data-deco-notice={notice}>
+          {noticeText(texts.edit, notice)}
+        </div>
+      ) : null}
+    </>
+  );
+}

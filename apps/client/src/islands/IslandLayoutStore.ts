@@ -1,0 +1,28 @@
+import type { IslandLayout } from '@zerbalo/shared';
+
+type Listener = (layout: IslandLayout) => void;
+
+/** The layout the island room shows: the newest version the server pushed or a save committed. */
+export class IslandLayoutStore {
+  private layout: IslandLayout | null = null;
+  private readonly listeners = new Set<Listener>();
+
+  get current(): IslandLayout | null {
+    return this.layout;
+  }
+
+  /** Keeps a layout unless it is older than the held one of the same island. */
+  commit(layout: IslandLayout): void {
+    const held = this.layout;
+    if (held && held.zoneId === layout.zoneId && layout.version < held.version) return;
+    this.layout = layout;
+    for (const listener of [...this.listeners]) listener(layout);
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): IslandLayout | null => this.layout;
+}

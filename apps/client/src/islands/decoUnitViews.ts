@@ -1,0 +1,70 @@
+import { type DecoObject, footprintCells, type IslandCell, type IslandPlacement } from '@zerbalo/shared';
+import type { DecoUnitView } from '../game/scene/DecoUnitsLayer';
+import { displayedPlacements, type EditRules, type EditSession, pendingFit } from './edit/draft';
+
+const unknownColour = 0x9ca3af;
+
+/** The cells a placement covers, by its object's footprint; the anchor alone for an unknown object. */
+export function placementCells(placement: IslandPlacement, object: DecoObject | undefined): IslandCell[] {
+  return footprintCells(placement, object?.fp ?? [], placement.flipped);
+}
+
+function colourOf(placement: IslandPlacement, object: DecoObject | undefined): number {
+  // A colour that is not six hex digits falls back to the object's own, never hiding the unit.
+  const hex = [placement.colors[0], object?.dc[0]].find((c) => c !== undefined && /^[0-9a-f]{6}$/.test(c));
+  return hex === undefined ? unknownColour : Number.parseInt(hex, 16);
+}
+
+export function unitViewOf(
+  placement: IslandPlacement,
+  object: DecoObject | undefined,
+  tone: DecoUnitView['tone'] = null,
+): DecoUnitView {
+  return {
+    instanceId: placement.instanceId,
+    cells: placementCells(placement, object),
+    colour: colourOf(placement, object),
+    solid: object?.s ?? true,
+    tone,
+  };
+}
+
+/** What the island shows: the saved layout, or while decorating the draft with the pending unit marked. */
+export function islandUnitViews(
+  placements: readonly IslandPlacement[],
+  byId: ReadonlyMap<number, DecoObject>,
+  editing: { session: EditSession; rules: EditRules; refused: readonly number[] } | null,
+): DecoUnitView[] {
+  if (!editing) return placements.map((p) => unitViewOf(p, byId.get(p.objectId)));
+  const { session, rules, refused } = editing;
+  const pending = session.pending;
+  const fits = pendingFit(session, rules)?.fits ?? true;
+  const marked = new Set(refused);
+  return displayedPlacements(session).map((p) => {
+    const tone: DecoUnitView['tone'] =
+      pending?.instanceId === p.instanceId
+        ? fits
+          ? pending.isNew
+            ? 'fits'
+            : 'selected'
+          : 'blocked'
+        : marked.has(p.instanceId)
+          ? 'refused'
+          : null;
+    return unitViewOf(p, byId.get(p.objectId), tone);
+  });
+}
+
+/** The placement whose cells hold the tile, the last drawn first; null for open ground. */
+export function placementAt(
+  placements: readonly IslandPlacement[],
+  byId: ReadonlyMap<number, DecoObject>,
+  tile: IslandCell,
+): IslandPlacement | null {
+  for (let i = placements.length - 1; i >= 0; i--) {
+    const p = placements[i] as IslandPlacement;
+    if (placementCells(p, byId.get(p.objectId)).some((c) => c.row === tile.row && c.col === tile.col))
+      return p;
+  }
+  return null;
+}

@@ -1,0 +1,488 @@
+import {
+  type DecoInstance,
+  defaultIslandGridId,
+  type IslandCell,
+  type IslandLayout,
+  type IslandRules,
+  type IslandSaveRequest,
+  islandGridById,
+  type TerrainRegion,
+} from '@zerbalo/shared';
+import type { CatalogueView, DecoCatalogueCache } from '../decoApi';
+import type { IslandLayoutStore } from '../IslandLayoutStore';
+import {
+  applyDraftAction,
+  confirmPending,
+  type DraftHistory,
+  type EditRules,
+  type EditSession,
+  editRulesOf,
+  flipPending,
+  movePending,
+  newDraftHistory,
+  putAwayPending,
+  redoSession,
+  selectPlacement,
+  sessionHasChanges,
+  setPendingColour,
+  settlePending,
+  startPlacing,
+  undoSession,
+} from './draft';
+import {
+  emitWithAck,
+  islandEditingTimeoutMs,
+  islandSavePayload,
+  islandSaveTimeoutMs,
+  readIslandSaveAnswer,
+  savedAlready,
+} from './islandSave';
+
+export type DecorateNotice =
+  | 'saved'
+  | 'saveFailed'
+  | 'saveUnknown'
+  | 'saveInvalid'
+  | 'saveNotOwned'
+  | 'bought'
+  | 'buyFailed'
+  | 'buyUnknown'
+  | 'buyRefused'
+  | 'noSpot';
+
+export type DockTab = 'backpack' | 'shop' | 'island';
+
+export interface DecorateState {
+  readonly open: boolean;
+  readonly session: EditSession | null;
+  /** The layout the session edits from: its zone and version go with the save. */
+  readonly base: IslandLayout | null;
+  readonly rules: EditRules | null;
+  readonly catalogue: CatalogueView | null;
+  readonly catalogueStatus: 'loading' | 'ready' | 'error';
+  readonly inventory: {
+    readonly items: readonly DecoInstance[];
+    readonly status: 'loading' | 'ready' | 'error';
+  };
+  readonly saving: boolean;
+  readonly overlay: 'discard' | 'conflict' | null;
+  readonly refused: readonly number[];
+  readonly tab: DockTab;
+  /** The object whose purchase is in flight. */
+  readonly buying: number | null;
+  /** A save sent whose answer never came: kept, with its draft, until the server's layout settles it. */
+  readonly unresolvedSave: IslandSaveRequest | null;
+}
+
+export interface AckSocket {
+  readonly connected: boolean;
+  emit(event: string, payload: unknown, ack: (answer: unknown) => void): unknown;
+}
+
+export interface PurchaseOutcome {
+  readonly gold: number;
+  readonly instance: DecoInstance;
+}
+
+export interface DecorateDeps {
+  readonly userId: string;
+  readonly socket: () => AckSocket | null;
+  readonly layouts: IslandLayoutStore;
+  readonly catalogue: DecoCatalogueCache;
+  readonly locale: () => string;
+  readonly loadInventory: () => Promise<readonly DecoInstance[]>;
+  /** A purchase of one attempt; the same request id on every retry until the outcome is definitive. */
+  readonly purchase: (objectId: number, requestId: string) => Promise<PurchaseOutcome>;
+  /** Whether a purchase failure is a definitive refusal (rather than an unknown outcome). */
+  readonly isRefusal: (error: unknown) => boolean;
+  readonly onGold: (gold: number) => void;
+  readonly onNotice: (notice: DecorateNotice) => void;
+  readonly uuid: () => string;
+  readonly log: (level: 'warn' | 'info', action: string, context: Record<string, unknown>) => void;
+}
+
+interface Kept {
+  readonly draft: DraftHistory;
+  readonly base: IslandLayout;
+}
+
+/** Drafts of sessions left open, by user, for the next visit while the app runs; kept with their base. */
+const keptDrafts = new Map<string, Kept>();
+
+/** Forgets every kept draft, as a sign-out does. */
+export function forgetKeptDrafts(): void {
+  keptDrafts.clear();
+}
+
+const contentOf = (layout: IslandLayout) => ({
+  placements: layout.placements,
+  zoneColors: layout.zoneColors,
+  rules: layout.rules,
+});
+
+/** The owner's decorate session: the draft, the dock, buying, and saving over the room socket. */
+export class DecorateController {
+  private state: DecorateState = {
+    open: false,
+    session: null,
+    base: null,
+    rules: null,
+    catalogue: null,
+    catalogueStatus: 'loading',
+    inventory: { items: [], status: 'loading' },
+    saving: false,
+    overlay: null,
+    refused: [],
+    tab: 'backpack',
+    buying: null,
+    unresolvedSave: null,
+  };
+  private readonly listeners = new Set<() => void>();
+  /** One request id per object until its purchase outcome is definitive. */
+  private readonly attempts = new Map<number, string>();
+  private stopLayouts: (() => void) | null = null;
+  /** The save waiting for its answer. */
+  private inFlight: IslandSaveRequest | null = null;
+  private disposed = true;
+
+  constructor(private readonly deps: DecorateDeps) {}
+
+  /** Starts following the island's layouts; the returned call detaches, keeping an open session's draft. */
+  attach(): () => void {
+    this.disposed = false;
+    this.stopLayouts = this.deps.layouts.subscribe((layout) => this.layoutCommitted(layout));
+    return () => this.detach();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): DecorateState => this.state;
+
+  private set(patch: Partial<DecorateState>): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Opens a session on the current layout, resuming the draft left open before. */
+  enter(): void {
+    const layout = this.deps.layouts.current;
+    if (this.state.open || !layout) return;
+    const kept = keptDrafts.get(this.deps.userId);
+    const resumed = kept && kept.base.zoneId === layout.zoneId ? kept : null;
+    this.set({
+      open: true,
+      base: resumed?.base ?? layout,
+      session: { draft: resumed?.draft ?? newDraftHistory(contentOf(layout)), pending: null },
+      overlay: null,
+      refused: [],
+      tab: 'backpack',
+    });
+    this.announce(true);
+    void this.loadCatalogue();
+    void this.reloadInventory();
+  }
+
+  async loadCatalogue(): Promise<void> {
+    this.set({ catalogueStatus: 'loading' });
+    try {
+      const view = await this.deps.catalogue.get(this.deps.locale());
+      const layout = this.state.base ?? this.deps.layouts.current;
+      const zone =
+        islandGridById(layout?.model ?? defaultIslandGridId) ?? islandGridById(defaultIslandGridId);
+      if (!zone) return;
+      this.set({
+        catalogue: view,
+        catalogueStatus: 'ready',
+        rules: editRulesOf(zone, view.catalogue.objects),
+      });
+    } catch (error) {
+      this.deps.log('warn', 'island.catalogue', { error: String(error).slice(0, 200) });
+      this.set({ catalogueStatus: 'error' });
+    }
+  }
+
+  async reloadInventory(): Promise<void> {
+    this.set({ inventory: { items: this.state.inventory.items, status: 'loading' } });
+    try {
+      const items = await this.deps.loadInventory();
+      this.set({ inventory: { items, status: 'ready' } });
+    } catch (error) {
+      this.deps.log('warn', 'island.inventory', { error: String(error).slice(0, 200) });
+      this.set({ inventory: { items: this.state.inventory.items, status: 'error' } });
+    }
+  }
+
+  /** Every editing step goes through here: nothing while a save is in flight, so no edit is lost to it. */
+  private edit(change: (session: EditSession, rules: EditRules) => EditSession): void {
+    const { session, rules, saving } = this.state;
+    if (!session || !rules || saving) return;
+    const next = change(session, rules);
+    if (next !== session) this.set({ session: next, refused: [] });
+  }
+
+  /** Units in the backpack: owned and not in the draft. */
+  backpackUnits(): DecoInstance[] {
+    const { session } = this.state;
+    const placed = new Set((session?.draft.present.placements ?? []).map((p) => p.instanceId));
+    if (session?.pending) placed.add(session.pending.instanceId);
+    return this.state.inventory.items.filter((item) => !placed.has(item.id));
+  }
+
+  take(instance: { id: number; objectId: number }, near: IslandCell): void {
+    this.edit((session, rules) => {
+      const next = startPlacing(
+        session,
+        rules,
+        { instanceId: instance.id, objectId: instance.objectId },
+        near,
+      );
+      if (!next.pending) this.deps.onNotice('noSpot');
+      return next;
+    });
+  }
+
+  select(instanceId: number): void {
+    this.edit((session, rules) => selectPlacement(session, rules, instanceId));
+  }
+
+  move(tile: IslandCell): void {
+    this.edit((session) => movePending(session, tile));
+  }
+
+  flip(): void {
+    this.edit((session, rules) => flipPending(session, rules));
+  }
+
+  colour(slot: number, colour: string): void {
+    this.edit((session, rules) => setPendingColour(session, rules, slot, colour));
+  }
+
+  confirm(): void {
+    this.edit((session, rules) => confirmPending(session, rules));
+  }
+
+  putAway(): void {
+    this.edit((session) => putAwayPending(session));
+  }
+
+  deselect(): void {
+    this.edit((session, rules) => (session.pending?.isNew ? session : settlePending(session, rules)));
+  }
+
+  undo(): void {
+    this.edit((session) => undoSession(session));
+  }
+
+  redo(): void {
+    this.edit((session) => redoSession(session));
+  }
+
+  zoneColour(region: TerrainRegion, preset: number): void {
+    this.edit((session) => ({
+      ...session,
+      draft: applyDraftAction(session.draft, { type: 'zoneColor', region, preset }),
+    }));
+  }
+
+  rule(key: keyof IslandRules, value: boolean): void {
+    this.edit((session) => ({
+      ...session,
+      draft: applyDraftAction(session.draft, { type: 'rule', key, value }),
+    }));
+  }
+
+  setTab(tab: DockTab): void {
+    this.set({ tab: this.state.tab === tab && tab !== 'backpack' ? 'backpack' : tab });
+  }
+
+  cancel(): void {
+    const { session, saving } = this.state;
+    if (!session || saving) return;
+    if (sessionHasChanges(session) || this.state.unresolvedSave) this.set({ overlay: 'discard' });
+    else this.leave(true);
+  }
+
+  confirmDiscard(): void {
+    this.leave(true);
+  }
+
+  closeOverlay(): void {
+    this.set({ overlay: null });
+  }
+
+  /** Adopts the server's newer layout after a conflict: the draft starts again from it. */
+  reloadFromServer(): void {
+    const layout = this.deps.layouts.current;
+    if (!layout || !this.state.session) return;
+    this.set({
+      base: layout,
+      session: { draft: newDraftHistory(contentOf(layout)), pending: null },
+      overlay: null,
+      unresolvedSave: null,
+    });
+    void this.reloadInventory();
+  }
+
+  private leave(dropKept: boolean): void {
+    if (dropKept) keptDrafts.delete(this.deps.userId);
+    this.set({
+      open: false,
+      session: null,
+      base: null,
+      overlay: null,
+      refused: [],
+      tab: 'backpack',
+      unresolvedSave: null,
+    });
+    this.announce(false);
+  }
+
+  async save(): Promise<void> {
+    const { session, rules, saving } = this.state;
+    const base = this.state.base ?? this.deps.layouts.current;
+    if (!session || !rules || !base || saving) return;
+    const settled = settlePending(session, rules);
+    const payload = islandSavePayload(base, settled.draft.present);
+    // A save whose answer was lost may have been kept already: the server's layout says so.
+    if (savedAlready(payload, this.deps.layouts.current))
+      return this.finishSaved(payload, this.deps.layouts.current?.version ?? 0);
+    this.set({ session: settled, saving: true });
+    this.inFlight = payload;
+    let answer: unknown;
+    try {
+      answer = await emitWithAck(this.deps.socket(), 'island:save', payload, islandSaveTimeoutMs);
+    } catch {
+      answer = undefined;
+    }
+    if (this.inFlight !== payload) return;
+    this.inFlight = null;
+    if (this.disposed || !this.state.open) return;
+    const outcome = readIslandSaveAnswer(answer);
+    this.set({ saving: false });
+    switch (outcome.kind) {
+      case 'saved':
+        return this.finishSaved(payload, outcome.version);
+      case 'unknown':
+        // The draft and what was sent stay until the server's layout shows whether it was kept.
+        this.set({ unresolvedSave: payload });
+        if (savedAlready(payload, this.deps.layouts.current))
+          return this.finishSaved(payload, this.deps.layouts.current?.version ?? 0);
+        this.deps.onNotice('saveUnknown');
+        return;
+      case 'stale':
+        if (savedAlready(payload, this.deps.layouts.current))
+          return this.finishSaved(payload, this.deps.layouts.current?.version ?? 0);
+        this.set({ overlay: 'conflict' });
+        return;
+      case 'invalid':
+        this.set({ refused: outcome.errors.map((e) => e.instanceId) });
+        this.deps.onNotice('saveInvalid');
+        return;
+      case 'not-owned':
+        this.deps.onNotice('saveNotOwned');
+        void this.reloadInventory();
+        return;
+      case 'failed':
+        this.deps.log('warn', 'island.save', { reason: outcome.reason });
+        this.deps.onNotice('saveFailed');
+        return;
+      default: {
+        const never: never = outcome;
+        return never;
+      }
+    }
+  }
+
+  private finishSaved(sent: IslandSaveRequest, version: number): void {
+    const base = this.state.base ?? this.deps.layouts.current;
+    if (!base) return;
+    this.inFlight = null;
+    keptDrafts.delete(this.deps.userId);
+    this.set({ saving: false });
+    // Closed first, so the commit below is not taken for a layout that arrived while decorating.
+    this.leave(false);
+    const held = this.deps.layouts.current;
+    if (!held || held.version < version)
+      this.deps.layouts.commit({
+        ...base,
+        version,
+        placements: sent.placements,
+        zoneColors: sent.zoneColors,
+        rules: sent.rules,
+      });
+    this.deps.onNotice('saved');
+    void this.reloadInventory();
+  }
+
+  private layoutCommitted(layout: IslandLayout): void {
+    if (!this.state.open) return;
+    // The server's layout showing what was sent settles a save, whether or not its answer comes.
+    const sent = this.inFlight ?? this.state.unresolvedSave;
+    if (sent && savedAlready(sent, layout)) {
+      this.finishSaved(sent, layout.version);
+      return;
+    }
+    this.announce(true);
+  }
+
+  /** Buys one object; a lost answer keeps the attempt's request id for the retry, so it is paid once. */
+  async buy(objectId: number, near: IslandCell): Promise<void> {
+    if (this.state.buying !== null) return;
+    const requestId = this.attempts.get(objectId) ?? this.deps.uuid();
+    this.attempts.set(objectId, requestId);
+    this.set({ buying: objectId });
+    try {
+      const outcome = await this.deps.purchase(objectId, requestId);
+      this.attempts.delete(objectId);
+      if (this.disposed) return;
+      this.deps.onGold(outcome.gold);
+      const items = [
+        ...this.state.inventory.items.filter((i) => i.id !== outcome.instance.id),
+        outcome.instance,
+      ];
+      this.set({ buying: null, inventory: { items, status: this.state.inventory.status }, tab: 'backpack' });
+      this.deps.onNotice('bought');
+      this.take({ id: outcome.instance.id, objectId }, near);
+    } catch (error) {
+      const definitive = this.deps.isRefusal(error);
+      if (definitive) this.attempts.delete(objectId);
+      this.set({ buying: null });
+      this.deps.onNotice(definitive ? 'buyRefused' : 'buyUnknown');
+      // An unknown outcome may have paid: the inventory shows whether the object came.
+      if (!definitive) void this.reloadInventory();
+    }
+  }
+
+  private announce(active: boolean): void {
+    emitWithAck(this.deps.socket(), 'island:editing', { active }, islandEditingTimeoutMs).then(
+      (answer) => {
+        if (
+          active &&
+          typeof answer === 'object' &&
+          answer !== null &&
+          (answer as { ok?: unknown }).ok === false
+        )
+          this.deps.log('warn', 'island.editing', {
+            reason: String((answer as { reason?: unknown }).reason),
+          });
+      },
+      () => undefined,
+    );
+  }
+
+  /** The owner went away: an open session's draft is kept for the next visit, with its base. */
+  private detach(): void {
+    const { session, base, open } = this.state;
+    if (open && session && base) {
+      keptDrafts.set(this.deps.userId, { draft: session.draft, base });
+      this.announce(false);
+    }
+    this.stopLayouts?.();
+    this.stopLayouts = null;
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { DecoPurchaseRejectedError } from '../../services/api/errors';
+import { withRetry } from '../../services/api/retry';
+import { logger } from '../../services/logger/logger';
+import { decoCatalogueCacheFor, fetchDecoInventory, purchaseDecoObject } from '../decoApi';
+import type { IslandLayoutStore } from '../IslandLayoutStore';
+import { useTimedNotice } from '../useTimedNotice';
+import {
+  type AckSocket,
+  DecorateController,
+  type DecorateNotice,
+  type DecorateState,
+} from './decorateController';
+
+const noticeMs = 3_500;
+
+export interface IslandDecorateInputs {
+  userId: string;
+  accessToken: string;
+  locale: string;
+  layouts: IslandLayoutStore;
+  socket: () => AckSocket | null;
+  onGold: (gold: number) => void;
+}
+
+/** The room screen's decorate session on its own island: one controller for the screen's life. */
+export function useIslandDecorate(inputs: IslandDecorateInputs): {
+  controller: DecorateController;
+  state: DecorateState;
+  notice: DecorateNotice | null;
+  noticeKey: number;
+} {
+  const latest = useRef(inputs);
+  latest.current = inputs;
+  const notices = useTimedNotice<DecorateNotice>(noticeMs);
+  const show = useRef(notices.show);
+  show.current = notices.show;
+  const [controller] = useState(
+    () =>
+      new DecorateController({
+        userId: inputs.userId,
+        socket: () => latest.current.socket(),
+        layouts: inputs.layouts,
+        catalogue: decoCatalogueCacheFor(inputs.userId, () => latest.current.accessToken),
+        locale: () => latest.current.locale,
+        loadInventory: async () =>
+          (
+            await withRetry((signal) => fetchDecoInventory(latest.current.accessToken, { signal }), {
+              timeoutMs: 12_000,
+              attempts: 2,
+              backoffMs: 500,
+            })
+          ).items,
+        purchase: (objectId, requestId) =>
+          withRetry(
+            (signal) => purchaseDecoObject(latest.current.accessToken, objectId, { requestId, signal }),
+            {
+              timeoutMs: 15_000,
+              attempts: 1,
+            },
+          ),
+        isRefusal: (error) => error instanceof DecoPurchaseRejectedError,
+        onGold: (gold) => latest.current.onGold(gold),
+        onNotice: (notice) => show.current(notice),
+        uuid: () => crypto.randomUUID(),
+        log: (level, action, context) => logger[level](action, context, 'failure'),
+      }),
+  );
+  useEffect(() => {
+    const detach = controller.attach();
+    // Visitors and the owner alike need the catalogue to draw the island's decorations.
+    void controller.loadCatalogue();
+    return detach;
+  }, [controller]);
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  return { controller, state, notice: notices.notice?.value ?? null, noticeKey: notices.notice?.key ?? 0 };
+}

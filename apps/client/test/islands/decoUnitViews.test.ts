@@ -1,0 +1,57 @@
+import type { DecoObject, IslandPlacement } from '@zerbalo/shared';
+import { describe, expect, it } from 'vitest';
+import { placementAt, unitViewOf } from '../../src/islands/decoUnitViews';
+
+const bench: DecoObject = {
+  id: 2,
+  k: 'banco',
+  c: 2,
+  t: 0,
+  n: 'Banco',
+  d: '',
+  fp: [
+    [0, 0],
+    [0, 1],
+  ],
+  s: true,
+  f: true,
+  pc: [0],
+  cs: 1,
+  dc: ['a0522d'],
+  sc: 1,
+  a: { v: '1', t: '1', w: 64, h: 64 },
+  p: 80,
+};
+const at = (colors: string[], flipped = false): IslandPlacement => ({
+  instanceId: 7,
+  objectId: 2,
+  row: 10,
+  col: 10,
+  flipped,
+  colors,
+});
+
+describe('island unit views', () => {
+  it.each([
+    ['its own colour', ['00ff00'], 0x00ff00],
+    ['the object default for a colour that is not hex', ['#zz!'], 0xa0522d],
+    ['the object default when none is chosen', [], 0xa0522d],
+  ])('draws a unit in %s', (_name, colors, colour) => {
+    expect(unitViewOf(at(colors), bench).colour).toBe(colour);
+  });
+
+  it('covers the footprint cells, turned when flipped, and picks the unit by any of them', () => {
+    expect(unitViewOf(at([]), bench).cells).toEqual([
+      { row: 10, col: 10 },
+      { row: 10, col: 11 },
+    ]);
+    const turned = at([], true);
+    expect(unitViewOf(turned, bench).cells).toEqual([
+      { row: 10, col: 10 },
+      { row: 11, col: 10 },
+    ]);
+    const byId = new Map([[2, bench]]);
+    expect(placementAt([turned], byId, { row: 11, col: 10 })).toBe(turned);
+    expect(placementAt([turned], byId, { row: 10, col: 11 })).toBeNull();
+  });
+});

@@ -1,0 +1,194 @@
+import { IslandLayout, islandRoomId, RoomJoinResult } from '@zerbalo/shared';
+import { io, type Socket } from 'socket.io-client';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createLogger } from '../../../../tools/local-host/src/log';
+import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
+import { createGuest, testConfig } from '../../../../tools/local-host/test/support';
+import type { DecorateNotice } from '../../src/islands/edit/decorateController';
+import { IslandLayoutStore } from '../../src/islands/IslandLayoutStore';
+import { until } from '../support/hostSockets';
+
+// The decorate session against a real local host that can lose an answer on the way back.
+let host: LocalHost;
+let api: typeof import('../../src/islands/decoApi');
+let decorate: typeof import('../../src/islands/edit/decorateController');
+let errors: typeof import('../../src/services/api/errors');
+const open: Socket[] = [];
+beforeAll(async () => {
+  host = await startLocalHost(testConfig(), createLogger('silent'));
+  vi.stubEnv('VITE_API_BASE_URL', host.url);
+  api = await import('../../src/islands/decoApi');
+  decorate = await import('../../src/islands/edit/decorateController');
+  errors = await import('../../src/services/api/errors');
+});
+afterEach(() => {
+  for (const socket of open.splice(0)) socket.close();
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await host.close();
+});
+
+const bench = 2;
+
+async function owner() {
+  const guest = await createGuest(host);
+  const account = host.store.get(guest.user.id);
+  if (account) host.store.update(account, { gold: 1000 });
+  const socket = io(host.url, {
+    transports: ['websocket'],
+    auth: { token: guest.accessToken },
+    forceNew: true,
+    reconnection: false,
+  });
+  open.push(socket);
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  const layouts = new IslandLayoutStore();
+  socket.on('island:layout', (payload: unknown) => layouts.commit(IslandLayout.parse(payload)));
+  const joined = RoomJoinResult.parse(
+    await socket.timeout(2000).emitWithAck('room:join', {
+      roomId: islandRoomId,
+      lifecycleId: `deco-${guest.user.id.slice(0, 8)}`,
+      intent: 'fresh',
+      islandOwnerId: guest.user.id,
+    }),
+  );
+  expect(joined.ok).toBe(true);
+  await until(() => layouts.current !== null, 'the island layout');
+  const notices: DecorateNotice[] = [];
+  const golds: number[] = [];
+  const controller = new decorate.DecorateController({
+    ...controllerDeps(guest.user.id, socket, layouts, guest.accessToken),
+    onGold: (gold) => golds.push(gold),
+    onNotice: (notice) => notices.push(notice),
+  });
+  controller.attach();
+  controller.enter();
+  await until(
+    () => controller.getState().rules !== null && controller.getState().inventory.status === 'ready',
+    'the catalogue',
+  );
+  return { guest, socket, layouts, controller, notices, golds };
+}
+
+const near = { row: 20, col: 20 };
+
+function controllerDeps(userId: string, socket: Socket, layouts: IslandLayoutStore, token: string) {
+  return {
+    userId,
+    socket: () => socket,
+    layouts,
+    catalogue: new api.DecoCatalogueCache((options) => api.fetchDecoCatalogue(token, options)),
+    locale: () => 'es',
+    loadInventory: async () => (await api.fetchDecoInventory(token)).items,
+    purchase: (objectId: number, requestId: string) => api.purchaseDecoObject(token, objectId, { requestId }),
+    isRefusal: (error: unknown) => error instanceof errors.DecoPurchaseRejectedError,
+    onGold: () => {},
+    onNotice: () => {},
+    uuid: () => crypto.randomUUID(),
+    log: () => {},
+  };
+}
+
+describe('decorate session against the host', () => {
+  it('buys once through a lost answer, places the unit, and saves once through a lost answer', async () => {
+    const { guest, layouts, controller, notices, golds } = await owner();
+    host.router.dropNextAnswer('POST', '/deco/purchase');
+    await controller.buy(bench, near);
+    expect(notices).toEqual(['buyUnknown']);
+    await controller.buy(bench, near);
+    expect(golds).toEqual([920]);
+    expect(host.store.get(guest.user.id)?.gold).toBe(920);
+    const pending = controller.getState().session?.pending;
+    expect(pending).toMatchObject({ objectId: bench, isNew: true });
+    controller.move({ row: 18, col: 22 });
+    controller.flip();
+    controller.confirm();
+    expect(controller.getState().session?.draft.present.placements).toMatchObject([
+      { row: 18, col: 22, flipped: true },
+    ]);
+
+    host.rooms.dropNextAck('island:save');
+    // The island's layout shows the save kept well before the answer's time-out.
+    void controller.save();
+    await until(() => !controller.getState().open, 'the session to close');
+    expect(notices.at(-1)).toBe('saved');
+    expect(layouts.current).toMatchObject({ version: 1, placements: [{ row: 18, col: 22, flipped: true }] });
+    const items = (await api.fetchDecoInventory(guest.accessToken)).items;
+    expect(items).toHaveLength(1);
+    expect(items[0]).toMatchObject({ row: 18, col: 22 });
+  });
+
+  it('asks to reload when the island changed elsewhere, and keeps the draft until the player chooses', async () => {
+    const { guest, layouts, controller, notices } = await owner();
+    await controller.buy(bench, near);
+    controller.confirm();
+    const draft = controller.getState().session?.draft.present;
+    // Another device saves the island meanwhile.
+    const held = layouts.current as IslandLayout;
+    host.islands.save(guest.user.id, {
+      zoneId: held.zoneId,
+      version: 0,
+      placements: [],
+      zoneColors: held.zoneColors,
+      rules: { ...held.rules, coconut: false },
+    });
+    await controller.save();
+    expect(controller.getState()).toMatchObject({ open: true, overlay: 'conflict' });
+    expect(controller.getState().session?.draft.present).toEqual(draft);
+    expect(notices).not.toContain('saved');
+    controller.cancel();
+    expect(controller.getState().overlay).toBe('discard');
+    controller.closeOverlay();
+    // The host pushed nothing on a save made outside the room, so the player reloads what it now holds.
+    layouts.commit(host.islands.layoutOf(guest.user.id));
+    controller.reloadFromServer();
+    expect(controller.getState().session?.draft.present.rules.coconut).toBe(false);
+    controller.undo();
+    expect(controller.getState().session?.draft.past).toHaveLength(0);
+  });
+
+  it('resumes a draft left open with its own base, so a save over a newer island asks first', async () => {
+    const { guest, socket, layouts, controller } = await owner();
+    await controller.buy(bench, near);
+    controller.confirm();
+    // Edits wait while a save is in flight, so none is lost to the save closing the session.
+    const saving = controller.save();
+    controller.undo();
+    await saving;
+    expect(controller.getState().open).toBe(false);
+    expect(layouts.current?.version).toBe(1);
+
+    const again = new decorate.DecorateController(
+      controllerDeps(guest.user.id, socket, layouts, guest.accessToken),
+    );
+    const detach = again.attach();
+    again.enter();
+    await until(() => again.getState().rules !== null, 'the catalogue');
+    again.putAway();
+    again.select(again.getState().session?.draft.present.placements[0]?.instanceId ?? 0);
+    again.putAway();
+    detach();
+    // Meanwhile the island moves on elsewhere.
+    const held = layouts.current as IslandLayout;
+    const moved = host.islands.save(guest.user.id, {
+      zoneId: held.zoneId,
+      version: 1,
+      placements: held.placements,
+      zoneColors: held.zoneColors,
+      rules: { ...held.rules, potions: false },
+    });
+    if (moved.layout) layouts.commit(moved.layout);
+    const resumed = new decorate.DecorateController(
+      controllerDeps(guest.user.id, socket, layouts, guest.accessToken),
+    );
+    resumed.attach();
+    resumed.enter();
+    await until(() => resumed.getState().rules !== null, 'the catalogue');
+    expect(resumed.getState().session?.draft.present.placements).toEqual([]);
+    expect(resumed.getState().base?.version).toBe(1);
+    await resumed.save();
+    expect(resumed.getState().overlay).toBe('conflict');
+    expect(host.islands.layoutOf(guest.user.id).placements).toHaveLength(1);
+  });
+});

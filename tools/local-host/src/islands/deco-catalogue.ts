@@ -1,0 +1,169 @@
+import { createHash } from 'node:crypto';
+import {
+  type DecoCatalogue,
+  type DecoObject,
+  type DecoRulesLookup,
+  decoPlacementRules,
+} from '@zerbalo/shared';
+
+interface HostDeco {
+  id: number;
+  key: string;
+  category: number | null;
+  names: { es: string; en: string };
+  footprint: [number, number][];
+  solid: boolean;
+  flippable: boolean;
+  slots: string[];
+  price: number | null;
+}
+
+const onGround = [0, 2];
+
+/** The development host's decorations: a few of each kind, every footprint shape the rules care about. */
+const hostDecos: readonly HostDeco[] = [
+  {
+    id: 1,
+    key: 'palmera',
+    category: 1,
+    names: { es: 'Palmera', en: 'Palm tree' },
+    footprint: [],
+    solid: true,
+    flippable: true,
+    slots: [],
+    price: 120,
+  },
+  {
+    id: 2,
+    key: 'banco',
+    category: 2,
+    names: { es: 'Banco', en: 'Bench' },
+    footprint: [
+      [0, 0],
+      [0, 1],
+    ],
+    solid: true,
+    flippable: true,
+    slots: ['a0522d'],
+    price: 80,
+  },
+  {
+    id: 3,
+    key: 'farol',
+    category: 2,
+    names: { es: 'Farol', en: 'Lamp post' },
+    footprint: [],
+    solid: true,
+    flippable: false,
+    slots: ['f0c14b'],
+    price: 60,
+  },
+  {
+    id: 4,
+    key: 'flores',
+    category: 1,
+    names: { es: 'Flores', en: 'Flowers' },
+    footprint: [],
+    solid: false,
+    flippable: true,
+    slots: ['e79ac0', 'fdfcf5'],
+    price: 25,
+  },
+  {
+    id: 5,
+    key: 'cabana',
+    category: 3,
+    names: { es: 'Cabaña', en: 'Hut' },
+    footprint: [
+      [0, 0],
+      [0, 1],
+      [1, 0],
+      [1, 1],
+    ],
+    solid: true,
+    flippable: true,
+    slots: ['c8553a'],
+    price: 400,
+  },
+  {
+    id: 6,
+    key: 'alfombra',
+    category: 3,
+    names: { es: 'Alfombra', en: 'Rug' },
+    footprint: [
+      [0, 0],
+      [0, 1],
+      [1, 0],
+      [1, 1],
+    ],
+    solid: false,
+    flippable: false,
+    slots: ['2a5fd0', 'fde7cd'],
+    price: 90,
+  },
+  {
+    id: 7,
+    key: 'roca',
+    category: 1,
+    names: { es: 'Roca', en: 'Rock' },
+    footprint: [],
+    solid: true,
+    flippable: true,
+    slots: [],
+    price: null,
+  },
+];
+
+const categories = [
+  { id: 1, sort: 1, names: { es: 'Naturaleza', en: 'Nature' } },
+  { id: 2, sort: 2, names: { es: 'Mobiliario', en: 'Furniture' } },
+  { id: 3, sort: 3, names: { es: 'Construcciones', en: 'Buildings' } },
+];
+
+const objectOf = (deco: HostDeco, lang: 'es' | 'en'): DecoObject => ({
+  id: deco.id,
+  k: deco.key,
+  c: deco.category,
+  t: 0,
+  n: deco.names[lang],
+  d: '',
+  fp: deco.footprint,
+  s: deco.solid,
+  f: deco.flippable,
+  pc: onGround,
+  cs: deco.slots.length,
+  dc: deco.slots,
+  sc: 1,
+  a: { v: '1', t: '1', w: 128, h: 128 },
+  p: deco.price,
+});
+
+export interface CatalogueAnswer {
+  catalogue: DecoCatalogue;
+  etag: string;
+}
+
+/** The catalogue in a locale (English for every locale but Spanish), with its entity tag. */
+export function decoCatalogueFor(locale: string | undefined): CatalogueAnswer {
+  const lang = locale === undefined || locale === 'es' ? 'es' : 'en';
+  const catalogue: DecoCatalogue = {
+    version: '1',
+    locale: lang,
+    categories: categories.map((c) => ({ id: c.id, name: c.names[lang], sort: c.sort })),
+    objects: hostDecos.map((deco) => objectOf(deco, lang)),
+  };
+  const etag = `"${createHash('sha1').update(JSON.stringify(catalogue)).digest('hex').slice(0, 16)}"`;
+  return { catalogue, etag };
+}
+
+const byId = new Map(hostDecos.map((deco) => [deco.id, objectOf(deco, 'es')]));
+
+/** A catalogue object by id, whatever its locale; prices are the host's alone. */
+export function decoObjectById(id: number): DecoObject | undefined {
+  return byId.get(id);
+}
+
+export const hostDecoRules: DecoRulesLookup = (objectId) => {
+  const object = byId.get(objectId);
+  return object ? decoPlacementRules(object) : undefined;
+};

@@ -1,0 +1,191 @@
+import { randomUUID } from 'node:crypto';
+import {
+  DecoBuyResult,
+  DecoCatalogue,
+  DecoInventory,
+  IslandLayout,
+  IslandSaveResult,
+  islandRoomId,
+  RoomJoinResult,
+} from '@zerbalo/shared';
+import type { Socket } from 'socket.io-client';
+import { describe, expect, it } from 'vitest';
+import {
+  call,
+  connected,
+  createGuest,
+  emitWithAck,
+  type GuestSession,
+  once,
+  testHostPerFile,
+} from './support';
+
+const { host, open } = testHostPerFile();
+
+function fund(guest: GuestSession, gold: number) {
+  const account = host().store.get(guest.user.id);
+  if (!account) throw new Error('no account');
+  host().store.update(account, { gold });
+}
+
+/** A new guest standing on their own island, with the layout the host pushed on arrival. */
+async function onOwnIsland(gold = 1000) {
+  const guest = await createGuest(host());
+  fund(guest, gold);
+  const socket = await connected(host(), guest.accessToken, '', open);
+  const layout = once<unknown>(socket, 'island:layout');
+  const joined = RoomJoinResult.parse(
+    await emitWithAck(socket, 'room:join', {
+      roomId: islandRoomId,
+      lifecycleId: `island-${randomUUID().slice(0, 8)}`,
+      intent: 'fresh',
+      islandOwnerId: guest.user.id,
+    }),
+  );
+  if (!joined.ok) throw new Error(`join refused: ${joined.reason}`);
+  return { guest, socket, joined, layout: IslandLayout.parse(await layout) };
+}
+
+const buy = (guest: GuestSession, objectId: number, requestId = randomUUID()) =>
+  call(host(), 'POST', '/deco/purchase', { token: guest.accessToken, body: { objectId, requestId } });
+
+const inventory = async (guest: GuestSession) =>
+  DecoInventory.parse((await call(host(), 'GET', '/deco/inventory', { token: guest.accessToken })).body);
+
+const save = async (socket: Socket, payload: unknown) =>
+  IslandSaveResult.parse(await emitWithAck(socket, 'island:save', payload));
+
+const bench = 2;
+
+describe('decoration catalogue', () => {
+  it('answers a catalogue per locale with an entity tag, and 304 to that tag', async () => {
+    const guest = await createGuest(host());
+    const res = await fetch(`${host().url}/deco/catalogue?locale=en`, {
+      headers: { authorization: `Bearer ${guest.accessToken}` },
+    });
+    const etag = res.headers.get('etag');
+    const catalogue = DecoCatalogue.parse(await res.json());
+    expect(catalogue.locale).toBe('en');
+    expect(catalogue.objects.find((o) => o.id === bench)?.n).toBe('Bench');
+    const again = await fetch(`${host().url}/deco/catalogue?locale=en`, {
+      headers: { authorization: `Bearer ${guest.accessToken}`, 'if-none-match': etag ?? '' },
+    });
+    expect(again.status).toBe(304);
+  });
+});
+
+describe('decoration purchases', () => {
+  it.each([
+    ['an object not for sale', 7, 1000, 409, 'NOT_FOR_SALE'],
+    ['an unknown object', 999, 1000, 404, 'NOT_FOUND'],
+    ['too little gold', 5, 100, 409, 'INSUFFICIENT_FUNDS'],
+  ])('refuses %s', async (_name, objectId, gold, status, error) => {
+    const guest = await createGuest(host());
+    fund(guest, gold);
+    expect(await buy(guest, objectId)).toEqual({ status, body: { error } });
+    expect((await inventory(guest)).items).toEqual([]);
+    expect(host().store.get(guest.user.id)?.gold).toBe(gold);
+  });
+
+  it('charges the host price once for a request sent again after its answer was lost', async () => {
+    const guest = await createGuest(host());
+    fund(guest, 1000);
+    const requestId = randomUUID();
+    host().router.dropNextAnswer('POST', '/deco/purchase');
+    await expect(buy(guest, bench, requestId)).rejects.toThrow();
+    const replay = await buy(guest, bench, requestId);
+    const result = DecoBuyResult.parse(replay.body);
+    expect(result).toMatchObject({ gold: 920, price: { currency: 'gold', amount: 80 }, replayed: true });
+    expect((await inventory(guest)).items).toHaveLength(1);
+    // The same id for another object is not a retry.
+    expect(await buy(guest, 3, requestId)).toEqual({ status: 409, body: { error: 'REQUEST_REUSED' } });
+  });
+});
+
+describe('island saves', () => {
+  it('keeps each owner a room of their own and refuses another owner’s island', async () => {
+    const a = await onOwnIsland();
+    const b = await onOwnIsland();
+    expect(a.layout.ownerId).toBe(a.guest.user.id);
+    expect(b.layout.zoneId).not.toBe(a.layout.zoneId);
+    const bPlayers = b.joined.ok ? b.joined.snapshot.players.map((p) => p.id) : [];
+    expect(bPlayers).toEqual([b.guest.user.id]);
+    const visit = await emitWithAck<{ ok: boolean; reason?: string }>(a.socket, 'room:join', {
+      roomId: islandRoomId,
+      lifecycleId: 'island-visit-1',
+      intent: 'fresh',
+      islandOwnerId: b.guest.user.id,
+    });
+    expect(visit).toEqual({ ok: false, reason: 'NOT_ALLOWED' });
+  });
+
+  it('saves an owned, fitting layout, pushes it, and judges the rest with the validator', async () => {
+    const { guest, socket, layout } = await onOwnIsland();
+    const bought = DecoBuyResult.parse((await buy(guest, bench)).body).instance;
+    const placement = { instanceId: bought.id, objectId: bench, row: 20, col: 20, flipped: true, colors: [] };
+    const base = { zoneId: layout.zoneId, zoneColors: layout.zoneColors, rules: layout.rules };
+    const cases: [string, unknown, Partial<IslandSaveResult>][] = [
+      [
+        'extra keys',
+        { ...base, version: 0, placements: [], requestId: 'x' },
+        { ok: false, reason: 'INVALID_PAYLOAD' },
+      ],
+      [
+        'another zone',
+        { ...base, zoneId: layout.zoneId + 100, version: 0, placements: [] },
+        { ok: false, reason: 'INVALID_PAYLOAD' },
+      ],
+      [
+        'an old version',
+        { ...base, version: 3, placements: [] },
+        { ok: false, reason: 'STALE_VERSION', currentVersion: 0 },
+      ],
+      [
+        'a decoration not owned',
+        { ...base, version: 0, placements: [{ ...placement, instanceId: 99999 }] },
+        { ok: false, reason: 'NOT_OWNED' },
+      ],
+      [
+        'a decoration in the sea',
+        { ...base, version: 0, placements: [{ ...placement, row: 1, col: 1 }] },
+        { ok: false, reason: 'INVALID_LAYOUT', errors: [{ instanceId: bought.id, code: 'BAD_FLOOR' }] },
+      ],
+      [
+        'a decoration on the spawn',
+        { ...base, version: 0, placements: [{ ...placement, row: 32, col: 32 }] },
+        { ok: false, reason: 'INVALID_LAYOUT', errors: [{ instanceId: bought.id, code: 'SPAWN_COVERED' }] },
+      ],
+    ];
+    for (const [name, payload, expected] of cases)
+      expect(await save(socket, payload), name).toMatchObject(expected);
+    const pushed = once<unknown>(socket, 'island:layout');
+    expect(await save(socket, { ...base, version: 0, placements: [placement] })).toEqual({
+      ok: true,
+      version: 1,
+    });
+    expect(IslandLayout.parse(await pushed)).toMatchObject({ version: 1, placements: [placement] });
+    expect((await inventory(guest)).items).toEqual([
+      { id: bought.id, objectId: bench, zoneId: layout.zoneId, row: 20, col: 20, flipped: true, colors: [] },
+    ]);
+  });
+
+  it('applies a save whose answer was lost once; the same save again is stale, the layout kept', async () => {
+    const { guest, socket, layout } = await onOwnIsland();
+    const bought = DecoBuyResult.parse((await buy(guest, bench)).body).instance;
+    const payload = {
+      zoneId: layout.zoneId,
+      version: 0,
+      placements: [{ instanceId: bought.id, objectId: bench, row: 20, col: 22, flipped: false, colors: [] }],
+      zoneColors: layout.zoneColors,
+      rules: layout.rules,
+    };
+    expect(
+      (await call(host(), 'POST', '/_dev/drop-socket-answer', { body: { command: 'island:save' } })).status,
+    ).toBe(204);
+    const pushed = once<unknown>(socket, 'island:layout');
+    await expect(socket.timeout(500).emitWithAck('island:save', payload)).rejects.toThrow();
+    expect(IslandLayout.parse(await pushed).version).toBe(1);
+    expect(await save(socket, payload)).toEqual({ ok: false, reason: 'STALE_VERSION', currentVersion: 1 });
+    expect(await emitWithAck(socket, 'island:editing', { active: true })).toEqual({ ok: true, active: true });
+  });
+});
