@@ -1,6 +1,9 @@
 import {
   type ActiveBoost,
+  CosmeticsState,
   characterIds,
+  cosmeticCatalogue,
+  cosmeticId,
   Inventory,
   type InventoryItem,
   ItemUseRequest,
@@ -128,7 +131,32 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
         charges: 0,
       }));
 
+  // Every catalogued cosmetic with whether this player has it; a bought one is never lent.
+  const cosmeticsOf = (held: Holdings, at: number): CosmeticsState =>
+    CosmeticsState.parse({
+      serverTime: new Date(at).toISOString(),
+      items: cosmeticCatalogue.map((entry) => {
+        const id = cosmeticId(entry.kind, entry.key);
+        return {
+          id,
+          kind: entry.kind,
+          key: entry.key,
+          name: entry.key,
+          names: {},
+          isDefault: entry.isDefault,
+          owned: held.cosmetics.has(id),
+          passExpiresAt: null,
+          shopItemId: id,
+        };
+      }),
+      equippedTrail: null,
+    });
+
   router
+    .on('GET', '/cosmetics', (ctx) => ({
+      status: 200,
+      body: cosmeticsOf(holdings.of(sessions.require(ctx).id), now()),
+    }))
     .on('GET', '/inventory', (ctx) => {
       const accountId = sessions.require(ctx).id;
       const held = holdings.of(accountId);
