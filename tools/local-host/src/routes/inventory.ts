@@ -9,6 +9,7 @@ import {
   ItemUseRequest,
   isIngredientItemId,
   RedeemRequest,
+  TrailRequest,
 } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
 import type { Holdings, HoldingsStore } from '../economy/holdings';
@@ -149,7 +150,7 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
           shopItemId: id,
         };
       }),
-      equippedTrail: null,
+      equippedTrail: held.trail,
     });
 
   router
@@ -157,6 +158,15 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
       status: 200,
       body: cosmeticsOf(holdings.of(sessions.require(ctx).id), now()),
     }))
+    .on('PUT', '/profile/trail', (ctx) => {
+      const accountId = sessions.require(ctx).id;
+      const { trailKey } = parseWith(TrailRequest, ctx.body, log, 'profile.trail', 'INVALID_REQUEST');
+      const held = holdings.of(accountId);
+      if (trailKey !== null && !held.cosmetics.has(cosmeticId('trail', trailKey)))
+        throw new HttpError(409, 'TRAIL_NOT_OWNED');
+      held.trail = trailKey;
+      return { status: 200, body: { trailKey } };
+    })
     .on('GET', '/inventory', (ctx) => {
       const accountId = sessions.require(ctx).id;
       const held = holdings.of(accountId);

@@ -1,6 +1,7 @@
 import type { AvatarProfile, InventoryItem } from '@zerbalo/shared';
 import { useId, useState } from 'react';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
+import { refreshCosmetics } from '../../inventory/cosmeticsStore';
 import {
   activateItem,
   activationSubject,
@@ -18,6 +19,7 @@ import {
   allItemsCategory,
   fragmentClaimState,
   inventoryItemsOf,
+  isCosmeticCertificate,
   localizedItemName,
 } from '../design/inventoryRules';
 import { itemEffect } from '../design/timeLeft';
@@ -199,6 +201,8 @@ function ObjectPopup({
       const outcome = await activateItem(props.accessToken, item.itemId, 1);
       if (!outcome.ok) return { tone: 'error', text: activationRefusalText(texts, outcome.kind) };
       playSound('ui.equip');
+      // A certificate lends a cosmetic: the wardrobe's list shows it lent from now on.
+      if (isCosmeticCertificate(item)) refreshCosmetics(props.accessToken);
       return { tone: 'ok', text: texts.activated };
     });
   return (

@@ -54,6 +54,7 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
       return (
         <InventoryDestination
           {...look}
+          shop={shop}
           inventory={access.inventory}
           accessToken={access.accessToken}
           onOwnershipRefreshed={access.onOwnershipRefreshed}
