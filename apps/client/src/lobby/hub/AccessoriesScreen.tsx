@@ -5,6 +5,8 @@ import { emitGameEvent } from '../../events/gameEvents';
 import { useCatalog, useLocale } from '../../i18n';
 import { shopCatalogStore } from '../../inventory/shopCatalog';
 import { kindArt } from '../design/artPaths';
+import { CategoryRail } from '../design/CategoryRail';
+import { categorySheetKey } from '../design/categorySheets';
 import {
   accessoryDisplayName,
   equipAccessory,
@@ -52,24 +54,20 @@ export function AccessoriesScreen({
   const shop = useSyncExternalStore(subscribe, shopCatalogStore.snapshot, shopCatalogStore.snapshot);
   const tabs: readonly WardrobeTab[] = cosmetics ? [...accessoryKinds, ...cosmeticTabs] : accessoryKinds;
   const rail = (
-    <div className="zl-shop__rail" role="tablist" aria-label={texts.kindGroup}>
-      {tabs.map((key) => (
-        <button
-          key={key}
-          type="button"
-          role="tab"
-          aria-selected={key === tab}
-          data-tab={key}
-          onClick={() => setTab(key)}
-        >
-          {isCosmeticTab(key) ? texts.cosmetics.tabs[key] : texts.kindLabels[key]}
-        </button>
-      ))}
-    </div>
+    <CategoryRail
+      label={texts.kindGroup}
+      items={tabs.map((key) => ({
+        id: key,
+        label: isCosmeticTab(key) ? texts.cosmetics.tabs[key] : texts.kindLabels[key],
+        icon: categorySheetKey(key),
+      }))}
+      activeId={tab}
+      onSelect={(key) => setTab(key as WardrobeTab)}
+    />
   );
   if (cosmetics && isCosmeticTab(tab))
     return (
-      <div className="zl-wardrobe" data-wardrobe-kind={tab}>
+      <div className="zl-wardrobe zl-railed" data-wardrobe-kind={tab}>
         {rail}
         <WardrobeCosmetics tab={tab} {...cosmetics} />
       </div>
@@ -84,7 +82,7 @@ export function AccessoriesScreen({
     if (await onProfileSave()) emitGameEvent({ type: 'accessory.equipped' });
   };
   return (
-    <div className="zl-wardrobe" data-wardrobe-kind={kind} data-saving={String(saving)}>
+    <div className="zl-wardrobe zl-railed" data-wardrobe-kind={kind} data-saving={String(saving)}>
       {rail}
       {owned.length === 0 ? (
         <p className="zl-status">{texts.emptyForKind}</p>

@@ -9,6 +9,8 @@ import { useShopCatalog } from '../../inventory/useShopCatalog';
 import type { Balances, Purchase } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
 import { currencyArt } from '../design/artPaths';
+import { CategoryRail } from '../design/CategoryRail';
+import { categorySheetKey } from '../design/categorySheets';
 import { pickLocalizedName } from '../design/cosmeticOwnership';
 import { makeOwnedTest } from '../design/cosmeticShopStatus';
 import { CurrencyShop } from './CurrencyShop';
@@ -54,32 +56,28 @@ export function ShopScreen(props: ShopScreenProps) {
   return (
     <div className="zl-shop" data-shop-tab={tab}>
       <WalletLine gold={shop.gold} diamonds={shop.diamonds} />
-      <div className="zl-shop__rail" role="tablist" aria-label={texts.tabsGroup}>
-        {tabs.map((key) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={key === tab}
-            data-tab={key}
-            onClick={() => setTab(key)}
-          >
-            {texts.tabs[key]}
-          </button>
-        ))}
-      </div>
-      {tab === 'chests' ? (
-        props.chests
-      ) : tab === 'currency' ? (
-        <CurrencyShop access={props} diamonds={shop.diamonds} />
-      ) : (
-        <ShopGrid
-          items={sectionItems(shop.items, tab, ownedTest)}
-          owned={ownedTest}
-          label={texts.offersGroup[tab]}
-          onOpen={setOpenItem}
+      <div className="zl-railed">
+        <CategoryRail
+          label={texts.tabsGroup}
+          items={tabs.map((key) => ({ id: key, label: texts.tabs[key], icon: categorySheetKey(key) }))}
+          activeId={tab}
+          onSelect={(key) => setTab(key as ShopTab)}
         />
-      )}
+        <div className="zl-railed__body">
+          {tab === 'chests' ? (
+            props.chests
+          ) : tab === 'currency' ? (
+            <CurrencyShop access={props} diamonds={shop.diamonds} />
+          ) : (
+            <ShopGrid
+              items={sectionItems(shop.items, tab, ownedTest)}
+              owned={ownedTest}
+              label={texts.offersGroup[tab]}
+              onOpen={setOpenItem}
+            />
+          )}
+        </div>
+      </div>
       {item ? (
         <ShopItemPopup
           item={item}

@@ -57,6 +57,7 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
           shop={shop}
           inventory={access.inventory}
           accessToken={access.accessToken}
+          userId={access.userId}
           onOwnershipRefreshed={access.onOwnershipRefreshed}
           onSessionRejected={access.onSessionRejected}
         />
