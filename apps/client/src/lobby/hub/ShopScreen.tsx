@@ -9,11 +9,13 @@ import { useShopCatalog } from '../../inventory/useShopCatalog';
 import type { Balances, Purchase } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
 import { currencyArt } from '../design/artPaths';
-import { CategoryRail } from '../design/CategoryRail';
+import { CategoryRail, type RailItem } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
 import { pickLocalizedName } from '../design/cosmeticOwnership';
 import { makeOwnedTest } from '../design/cosmeticShopStatus';
+import { LoadFailed } from '../design/LoadFailed';
 import { CurrencyShop } from './CurrencyShop';
+import { ExclusivesScreen } from './ExclusivesScreen';
 import { itemPicture, Price, ShopItemPopup } from './ShopItemPopup';
 
 export interface ShopAccess {
@@ -38,33 +40,41 @@ export function ShopScreen(props: ShopScreenProps) {
   const cosmetics = useCosmetics(props.accessToken, props.userId, props.onSessionRejected);
   const [chosenTab, setTab] = useState<ShopTab | null>(props.initialTab ?? null);
   const [openItem, setOpenItem] = useState<string | null>(null);
+  const [vipOpen, setVipOpen] = useState(false);
   if (view.status === 'loading') return <p className="zl-status">{texts.loading}</p>;
   if (view.status === 'error' || view.catalog === null)
-    return (
-      <div className="zl-status" role="alert">
-        <p>{texts.errorLoad}</p>
-        <button type="button" onClick={view.reload}>
-          {catalog.common.retry}
-        </button>
-      </div>
-    );
+    return <LoadFailed text={texts.errorLoad} onRetry={view.reload} />;
   const shop = view.catalog;
   const tabs = buildShopTabs(shop.items).filter((key) => key !== 'chests' || props.chests !== null);
   const tab = chosenTab !== null && tabs.includes(chosenTab) ? chosenTab : (tabs[0] ?? 'chests');
   const item = shop.items.find((entry) => entry.id === openItem) ?? null;
   const ownedTest = makeOwnedTest(cosmetics.data, cosmetics.now());
+  // The exclusives have a screen of their own, reached from the rail's last tab.
+  const vip = vipOpen && shop.items.some((entry) => entry.vipOnly === true);
+  const railItems: RailItem[] = tabs.map((key) => ({
+    id: key,
+    label: texts.tabs[key],
+    icon: categorySheetKey(key),
+  }));
+  if (shop.items.some((entry) => entry.vipOnly === true))
+    railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
   return (
-    <div className="zl-shop" data-shop-tab={tab}>
+    <div className="zl-shop" data-shop-tab={vip ? 'vip' : tab}>
       <WalletLine gold={shop.gold} diamonds={shop.diamonds} />
       <div className="zl-railed">
         <CategoryRail
           label={texts.tabsGroup}
-          items={tabs.map((key) => ({ id: key, label: texts.tabs[key], icon: categorySheetKey(key) }))}
-          activeId={tab}
-          onSelect={(key) => setTab(key as ShopTab)}
+          items={railItems}
+          activeId={vip ? 'vip' : tab}
+          onSelect={(key) => {
+            setVipOpen(key === 'vip');
+            if (key !== 'vip') setTab(key as ShopTab);
+          }}
         />
         <div className="zl-railed__body">
-          {tab === 'chests' ? (
+          {vip ? (
+            <ExclusivesScreen shop={props} initialTab="exclusives" />
+          ) : tab === 'chests' ? (
             props.chests
           ) : tab === 'currency' ? (
             <CurrencyShop access={props} diamonds={shop.diamonds} />

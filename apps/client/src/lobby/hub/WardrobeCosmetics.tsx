@@ -6,6 +6,7 @@ import { useCosmetics } from '../../inventory/useInventory';
 import { useShopCatalog } from '../../inventory/useShopCatalog';
 import { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
+import { LoadFailed } from '../design/LoadFailed';
 import { certificateCount, inventoryCosmeticRows, ownedTrailRows } from '../design/wardrobe/cosmeticRows';
 import { CosmeticGrid, CosmeticRowPopup, TrailGrid, TrailPopup } from './InventoryCosmetics';
 import { ShopItemPopup } from './ShopItemPopup';
@@ -34,14 +35,7 @@ export function WardrobeCosmetics({ tab, shop, inventory, onOpenCertificates }: 
   const list = cosmetics.data;
   if (cosmetics.status === 'loading') return <p className="zl-status">{catalog.lobby.inventory.loading}</p>;
   if (cosmetics.status === 'error' || list === null)
-    return (
-      <div className="zl-status" role="alert">
-        <p>{catalog.lobby.inventory.errorLoad}</p>
-        <button type="button" onClick={cosmetics.reload}>
-          {catalog.common.retry}
-        </button>
-      </div>
-    );
+    return <LoadFailed text={catalog.lobby.inventory.errorLoad} onRetry={cosmetics.reload} />;
   const now = cosmetics.now();
   const items = shopView.catalog?.items ?? [];
   const buyItem = items.find((item) => item.id === buying) ?? null;
