@@ -3,6 +3,7 @@ import { emojiShowMs } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { CosmeticCardArt } from '../../item-preview/CosmeticPreview';
+import type { useItemInfoTooltip } from '../../item-preview/ItemInfoTooltip';
 import { ItemPreviewCosmetic } from '../../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
 import { cosmeticSheetKey } from '../../item-preview/rewardImage';
@@ -24,20 +25,23 @@ import type { CosmeticHoldRow } from '../design/wardrobe/cosmeticRows';
 // each card opening its popup.
 
 type Entry = CosmeticsState['items'][number];
+type CardPress = ReturnType<ReturnType<typeof useItemInfoTooltip>['bindCard']>;
+type BindCard = ReturnType<typeof useItemInfoTooltip>['bindCard'];
 
 export function CosmeticCard({
   name,
   selected,
   timeLeft,
   art,
-  onPress,
+  press,
   attributes,
 }: {
   name: string;
   selected: boolean;
   timeLeft: string | null;
   art: ReactNode;
-  onPress: () => void;
+  /** The card's bound tap and long-press handlers. */
+  press: CardPress;
   attributes?: Readonly<Record<`data-${string}`, string>>;
 }) {
   return (
@@ -50,7 +54,7 @@ export function CosmeticCard({
         aria-label={timeLeft ? `${name}, ${timeLeft}` : name}
         data-affordance="real"
         {...attributes}
-        onClick={onPress}
+        {...press}
       >
         {art}
         <span className="zl-shop__name">{name}</span>
@@ -89,11 +93,13 @@ const cardArt = (entry: Pick<Entry, 'kind' | 'key'>) => (
 export function TrailGrid({
   tiles,
   equipped,
+  bindCard,
   onOpen,
   onOpenShop,
 }: {
   tiles: readonly { entry: Entry }[];
   equipped: string | null;
+  bindCard: BindCard;
   onOpen: (key: string) => void;
   onOpenShop?: () => void;
 }) {
@@ -111,7 +117,10 @@ export function TrailGrid({
             selected={entry.key === equipped}
             timeLeft={null}
             art={cardArt(entry)}
-            onPress={() => onOpen(entry.key)}
+            press={bindCard(
+              { name: localizedCosmeticName(entry, locale), description: cosmeticHint(catalog, 'trail') },
+              () => onOpen(entry.key),
+            )}
             attributes={{ 'data-cosmetic-id': entry.id }}
           />
         ))}
@@ -127,12 +136,14 @@ export function CosmeticGrid({
   rows,
   kind,
   selectedId,
+  bindCard,
   onOpen,
   onOpenShop,
 }: {
   rows: readonly CosmeticHoldRow<Entry>[];
   kind: 'emoji' | 'graffiti';
   selectedId: string | null;
+  bindCard: BindCard;
   onOpen: (id: string) => void;
   onOpenShop?: () => void;
 }) {
@@ -161,7 +172,10 @@ export function CosmeticGrid({
                   cardArt(row.entry)
                 )
               }
-              onPress={() => onOpen(row.entry.id)}
+              press={bindCard(
+                { name, description: cosmeticHint(catalog, cosmeticPreviewKind(row.entry)) },
+                () => onOpen(row.entry.id),
+              )}
               attributes={{ 'data-cosmetic-id': row.entry.id, 'data-state': row.state }}
             />
           );

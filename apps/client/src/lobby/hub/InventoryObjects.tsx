@@ -12,6 +12,7 @@ import {
   type UseRefusal,
 } from '../../inventory/inventoryStore';
 import { type InventoryView, useCosmetics } from '../../inventory/useInventory';
+import { useItemInfoTooltip } from '../../item-preview/ItemInfoTooltip';
 import { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
 import { itemArt, uiArt } from '../design/artPaths';
@@ -86,6 +87,7 @@ export function InventoryObjects(props: InventoryObjectsProps) {
   const texts = catalog.lobby.inventory;
   const [selected, setSelected] = useState<string | null>(null);
   const [filter, setFilter] = useState(allItemsCategory);
+  const tip = useItemInfoTooltip();
   // Kept here: a redeem takes its fragments out of the bag, and with them the popup that started it.
   const [feedback, setFeedback] = useState<Feedback>(null);
   const bag = props.inventory.data;
@@ -148,10 +150,17 @@ export function InventoryObjects(props: InventoryObjectsProps) {
                   data-item-id={entry.itemId}
                   data-state={fragments?.state ?? 'item'}
                   aria-label={texts.cardAria(name, entry.quantity)}
-                  onClick={() => {
-                    setFeedback(null);
-                    setSelected(entry.itemId);
-                  }}
+                  {...tip.bindCard(
+                    {
+                      name,
+                      description:
+                        fragments?.state === 'collecting' ? texts.collectHint(fragments.need) : null,
+                    },
+                    () => {
+                      setFeedback(null);
+                      setSelected(entry.itemId);
+                    },
+                  )}
                 >
                   <img src={itemArt(entry)} alt="" aria-hidden="true" />
                   <span className="zl-shop__name">{name}</span>
@@ -178,6 +187,7 @@ export function InventoryObjects(props: InventoryObjectsProps) {
             }}
           />
         ) : null}
+        {tip.tooltip}
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { equipWardrobeTrail } from '../../inventory/cosmeticsStore';
 import type { InventoryView } from '../../inventory/useInventory';
 import { useCosmetics } from '../../inventory/useInventory';
 import { useShopCatalog } from '../../inventory/useShopCatalog';
+import { useItemInfoTooltip } from '../../item-preview/ItemInfoTooltip';
 import { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
 import { LoadFailed } from '../design/LoadFailed';
@@ -32,6 +33,7 @@ export function WardrobeCosmetics({ tab, shop, inventory, onOpenCertificates }: 
   const [buying, setBuying] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState(false);
+  const tip = useItemInfoTooltip();
   const list = cosmetics.data;
   if (cosmetics.status === 'loading') return <p className="zl-status">{catalog.lobby.inventory.loading}</p>;
   if (cosmetics.status === 'error' || list === null)
@@ -62,7 +64,7 @@ export function WardrobeCosmetics({ tab, shop, inventory, onOpenCertificates }: 
     const trail = tiles.find((tile) => tile.entry.key === open)?.entry ?? null;
     body = (
       <>
-        <TrailGrid tiles={tiles} equipped={list.equippedTrail} onOpen={setOpen} />
+        <TrailGrid tiles={tiles} equipped={list.equippedTrail} bindCard={tip.bindCard} onOpen={setOpen} />
         {trail ? (
           <TrailPopup
             trail={trail}
@@ -84,7 +86,7 @@ export function WardrobeCosmetics({ tab, shop, inventory, onOpenCertificates }: 
       : null;
     body = (
       <>
-        <CosmeticGrid rows={rows} kind={kind} selectedId={open} onOpen={setOpen} />
+        <CosmeticGrid rows={rows} kind={kind} selectedId={open} bindCard={tip.bindCard} onOpen={setOpen} />
         {row ? (
           <CosmeticRowPopup
             key={row.entry.id}
@@ -114,6 +116,7 @@ export function WardrobeCosmetics({ tab, shop, inventory, onOpenCertificates }: 
         </p>
       ) : null}
       {body}
+      {tip.tooltip}
       {buyItem && shopView.catalog ? (
         <ShopItemPopup
           item={buyItem}
