@@ -223,6 +223,80 @@ const glyphs: Record<string, [number, (r: Raster) => void]> = {
       r.ellipse(48, 48, 16, 16, white);
     },
   ],
+  // The category icons of the shop, wardrobe and bag rails.
+  'ui/kind-cape': [
+    0x3d7bd9,
+    (r) => {
+      roundRect(r, 30, 28, 36, 44, 8, white);
+      r.rect(42, 24, 12, 8, white);
+    },
+  ],
+  'ui/kind-halo': [
+    0xf2c230,
+    (r) => {
+      r.ellipse(48, 40, 24, 10, white);
+      r.ellipse(48, 40, 16, 5, rgb(0xf2c230));
+    },
+  ],
+  'ui/kind-mouth': [
+    0xe0566f,
+    (r) => {
+      r.ellipse(48, 52, 22, 12, white);
+      r.rect(28, 48, 40, 4, rgb(0xe0566f));
+    },
+  ],
+  'ui/kind-bubble': [
+    0x4fb3bf,
+    (r) => {
+      roundRect(r, 24, 28, 48, 32, 12, white);
+      line(r, 36, 58, 30, 70, 6, white);
+    },
+  ],
+  'ui/kind-namestyle': [
+    0x9b59d0,
+    (r) => {
+      line(r, 30, 66, 48, 30, 7, white);
+      line(r, 48, 30, 66, 66, 7, white);
+      r.rect(38, 52, 20, 6, white);
+    },
+  ],
+  'ui/kind-title': [
+    0xd98b2b,
+    (r) => {
+      roundRect(r, 22, 38, 52, 22, 6, white);
+    },
+  ],
+  'ui/kind-cardbg': [
+    0x2f9e6e,
+    (r) => {
+      roundRect(r, 30, 22, 36, 52, 5, white);
+      r.ellipse(48, 52, 8, 8, rgb(0x2f9e6e));
+    },
+  ],
+  'ui/kind-coconut': [
+    0x8a5a2b,
+    (r) => {
+      r.ellipse(48, 50, 20, 20, white);
+      r.ellipse(42, 44, 3, 3, rgb(0x8a5a2b));
+      r.ellipse(54, 44, 3, 3, rgb(0x8a5a2b));
+    },
+  ],
+  'ui/kind-glove': [
+    0xd94040,
+    (r) => {
+      r.ellipse(50, 48, 18, 20, white);
+      r.ellipse(32, 50, 7, 10, white);
+      r.rect(38, 64, 24, 10, white);
+    },
+  ],
+  'cosmetics/packs/isla': [
+    0x20a4c8,
+    (r) => {
+      r.ellipse(48, 64, 30, 10, rgb(0xf2d38a));
+      line(r, 48, 62, 52, 30, 5, rgb(0x8a5a2b));
+      r.ellipse(56, 30, 14, 6, white);
+    },
+  ],
   'ui/kind-gift': [
     0xe63c4e,
     (r) => {

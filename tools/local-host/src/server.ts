@@ -223,7 +223,8 @@ export async function startLocalHost(
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
-    ...(config.playerTrail ? { trailOf: () => config.playerTrail ?? undefined } : {}),
+    // The trail a player put on in the wardrobe, else the one the settings give every player.
+    trailOf: (id) => holdings.of(id).trail ?? config.playerTrail ?? undefined,
     bots: botAccounts,
     islands,
     onProgress: (id, metric) => {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import {
   AvatarProfile,
+  CosmeticsState,
   GoldPackPurchaseResult,
   Inventory,
   ItemUseResult,
@@ -201,5 +202,32 @@ describe('an answer lost on the way', () => {
       status: 409,
       body: { error: 'ITEM_NOT_USABLE' },
     });
+  });
+});
+
+describe('exclusive cosmetics and trails', () => {
+  it('lists the exclusives, sells one once through a lost answer, and wears the trail only once owned', async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    fund(guest, { diamonds: 200 });
+    const listed = (await shop(token)).items.filter((item) => item.vipOnly === true).map((item) => item.id);
+    expect(listed).toEqual(expect.arrayContaining(['trail:gold-sparkle', 'graffiti:gold-crown']));
+    const wear = (trailKey: string | null) =>
+      call(host, 'PUT', '/profile/trail', { token, body: { trailKey } });
+    expect((await wear('gold-sparkle')).body).toMatchObject({ error: 'TRAIL_NOT_OWNED' });
+
+    const price = (await shop(token)).items.find((item) => item.id === 'trail:gold-sparkle')?.price ?? 0;
+    const replay = await droppedThenReplayed(token, '/shop/purchase', {
+      itemId: 'trail:gold-sparkle',
+      requestId: randomUUID(),
+    });
+    expect(PurchaseResult.parse(replay.body).diamonds).toBe(200 - price);
+    expect(host.store.get(guest.user.id)?.diamonds).toBe(200 - price);
+    const cosmetics = CosmeticsState.parse((await call(host, 'GET', '/cosmetics', { token })).body);
+    expect(cosmetics.items.find((item) => item.id === 'trail:gold-sparkle')?.owned).toBe(true);
+    expect((await wear('gold-sparkle')).body).toEqual({ trailKey: 'gold-sparkle' });
+    expect(CosmeticsState.parse((await call(host, 'GET', '/cosmetics', { token })).body).equippedTrail).toBe(
+      'gold-sparkle',
+    );
   });
 });

@@ -63,7 +63,17 @@ export function hasOpenAction(subject: string): boolean {
 }
 
 export const redeemSubject = (shopItemId: string) => `redeem:${shopItemId}`;
-export const activationSubject = (itemId: string, quantity: number) => `use:${itemId}:${quantity}`;
+export const activationSubject = (itemId: string) => `use:${itemId}`;
+
+// The quantity an open activation was sent with: its retry must ask for the same, whatever is chosen since.
+const openQuantities = new Map<string, number>();
+const quantityKey = (itemId: string) => `${inventoryStore.owner() ?? ''}\n${itemId}`;
+
+/** The quantity of the activation whose outcome is still open, else none. */
+export function openActivationQuantity(itemId: string): number | null {
+  if (!hasOpenAction(activationSubject(itemId))) return null;
+  return openQuantities.get(quantityKey(itemId)) ?? null;
+}
 
 async function runAction<R, K extends string>(
   accessToken: string,
@@ -116,10 +126,12 @@ export function activateItem(
   quantity: number,
   uuid: () => string = () => crypto.randomUUID(),
 ): Promise<ActionOutcome<ItemUseResult, UseRefusal>> {
+  const sent = openActivationQuantity(itemId) ?? quantity;
+  openQuantities.set(quantityKey(itemId), sent);
   return runAction(
     accessToken,
-    activationSubject(itemId, quantity),
-    (requestId, signal) => activateInventoryItem(accessToken, itemId, quantity, { requestId, signal }),
+    activationSubject(itemId),
+    (requestId, signal) => activateInventoryItem(accessToken, itemId, sent, { requestId, signal }),
     afterItemUse,
     useKinds,
     uuid,

@@ -55,13 +55,17 @@ export function buildShopTabs(items: readonly ShopItem[]): ShopTab[] {
 }
 
 /** A tab's items: what can still be bought first, cheapest first, then what the player owns. */
-export function sectionItems(items: readonly ShopItem[], tab: ShopTab): ShopItem[] {
+export function sectionItems(
+  items: readonly ShopItem[],
+  tab: ShopTab,
+  owned: (item: ShopItem) => boolean = (item) => item.owned,
+): ShopItem[] {
   return items
     .filter((item) => tabOfKind[item.kind] === tab)
     .map((item, index) => ({ item, index }))
     .sort(
       (a, b) =>
-        Number(a.item.owned) - Number(b.item.owned) || a.item.price - b.item.price || a.index - b.index,
+        Number(owned(a.item)) - Number(owned(b.item)) || a.item.price - b.item.price || a.index - b.index,
     )
     .map(({ item }) => item);
 }

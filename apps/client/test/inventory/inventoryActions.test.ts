@@ -64,6 +64,19 @@ describe('the bag', () => {
     ]);
   });
 
+  it('repeats a lost activation with the quantity it was sent with, whatever the stepper shows since', async () => {
+    const { token, ids, uuid } = await player();
+    await call(host, 'POST', '/_dev/drop-answer', { body: { path: '/inventory/use' } });
+    expect(await bag.activateItem(token, 'cert:gold_x2_1h', 2, uuid)).toEqual({ ok: false, kind: 'unknown' });
+    expect(bag.openActivationQuantity('cert:gold_x2_1h')).toBe(2);
+    const retried = await bag.activateItem(token, 'cert:gold_x2_1h', 1, uuid);
+    // The answer counts what is left: both were spent, once.
+    expect(retried.ok && retried.result.quantity).toBe(0);
+    expect(ids).toHaveLength(1);
+    expect(bag.openActivationQuantity('cert:gold_x2_1h')).toBeNull();
+    await vi.waitFor(() => expect(held('cert:gold_x2_1h')).toBe(0));
+  });
+
   it.each([
     ['not-enough', 'cert:gold_x2_1h', 5],
     ['not-usable', 'fragment:zerber', 1],
@@ -71,6 +84,6 @@ describe('the bag', () => {
   ])('names a %s refusal of an activation and forgets its id', async (kind, itemId, quantity) => {
     const { token } = await player();
     expect(await bag.activateItem(token, itemId, quantity)).toEqual({ ok: false, kind });
-    expect(bag.hasOpenAction(bag.activationSubject(itemId, quantity))).toBe(false);
+    expect(bag.hasOpenAction(bag.activationSubject(itemId))).toBe(false);
   });
 });

@@ -61,3 +61,65 @@ describe('buying from the shop', () => {
     expect(shop.hasOpenPurchase(itemId)).toBe(false);
   });
 });
+
+describe('a pack bought with its answer lost', () => {
+  it('is paid once, and what it holds shows in the cosmetics list once the lists are read again', async () => {
+    const cosmetics = await import('../../src/inventory/cosmeticsStore');
+    const { inventoryStore } = await import('../../src/inventory/inventoryStore');
+    const { onShopPurchased } = await import('../../src/inventory/shopPurchased');
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const account = host.store.get(guest.user.id);
+    if (!account) throw new Error('no account');
+    host.store.update(account, { gold: 2000 });
+    for (const store of [shop.shopCatalogStore, cosmetics.cosmeticsStore, inventoryStore])
+      store.setOwner(guest.user.id);
+    await shop.loadShopCatalog(token);
+    const before = await cosmetics.loadCosmetics(token);
+    expect(before.items.find((item) => item.id === 'graffiti:palm-sun')?.owned).toBe(false);
+
+    await call(host, 'POST', '/_dev/drop-answer', { body: { path: '/shop/purchase' } });
+    expect(await shop.buyShopItem(token, 'pack:isla')).toEqual({ ok: false, kind: 'unknown' });
+    const retried = await shop.buyShopItem(token, 'pack:isla');
+    if (!retried.ok) throw new Error(`retry refused: ${retried.kind}`);
+    expect(retried.result.gold).toBe(500);
+
+    const reloadCatalog = vi.fn();
+    onShopPurchased(retried.result.item, { accessToken: token, reloadCatalog });
+    expect(reloadCatalog).toHaveBeenCalledOnce();
+    await vi.waitFor(() => {
+      const owned = cosmetics.cosmeticsStore
+        .snapshot()
+        ?.items.filter((item) => item.owned)
+        .map((item) => item.id);
+      expect(owned).toEqual(expect.arrayContaining(['graffiti:palm-sun', 'trail:sand-puff']));
+      expect(inventoryStore.snapshot()).not.toBeNull();
+    });
+    expect(host.store.get(guest.user.id)?.gold).toBe(500);
+  });
+
+  it.each([
+    ['hat:cacaHat', false, false],
+    ['emoji:skeleton-shock', true, false],
+  ])(
+    'after buying %s the cosmetics are read again: %s; the catalogue: %s',
+    async (itemId, cosmeticsRead, catalogRead) => {
+      const cosmetics = await import('../../src/inventory/cosmeticsStore');
+      const { onShopPurchased } = await import('../../src/inventory/shopPurchased');
+      const guest = await createGuest(host);
+      cosmetics.cosmeticsStore.setOwner(guest.user.id);
+      const reloadCatalog = vi.fn();
+      const kind = itemId.slice(0, itemId.indexOf(':')) as 'hat' | 'emoji';
+      onShopPurchased({ kind }, { accessToken: guest.accessToken, reloadCatalog });
+      // A read already under way is shared: the probe runs only when the purchase asked for none.
+      const probe = vi.fn(async () => ({
+        serverTime: new Date().toISOString(),
+        items: [],
+        equippedTrail: null,
+      }));
+      await cosmetics.cosmeticsStore.load(probe);
+      expect(probe.mock.calls.length === 0).toBe(cosmeticsRead);
+      expect(reloadCatalog.mock.calls.length > 0).toBe(catalogRead);
+    },
+  );
+});

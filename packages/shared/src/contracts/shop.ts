@@ -55,6 +55,8 @@ export const ShopItem = z.strictObject({
   fragmentsRequired: z.number().int().min(1).nullable().optional(),
   fragmentsOwned: Count.optional(),
   packContents: z.array(PackContent).max(32).optional(),
+  /** An exclusive cosmetic: sold like the others, and listed on the VIP screen too. */
+  vipOnly: z.boolean().optional(),
 });
 export type ShopItem = z.infer<typeof ShopItem>;
 

@@ -6,6 +6,8 @@ export interface Holdings {
   readonly items: Map<string, number>;
   readonly accessories: Set<string>;
   readonly cosmetics: Set<string>;
+  /** The key of the trail the player wears, or null. */
+  trail: string | null;
   chests: { freeReadyAt: number | null; keys: number; pity: number };
   /** Inventory item id to how many the bag holds. */
   readonly bag: Map<string, number>;
@@ -31,6 +33,7 @@ export class HoldingsStore {
         items: new Map(),
         accessories: new Set(),
         cosmetics: new Set(),
+        trail: null,
         chests: { freeReadyAt: null, keys: 0, pity: 0 },
         bag: new Map(starterBag),
         boosts: new Map(),

@@ -1,11 +1,15 @@
 import {
   type ActiveBoost,
+  CosmeticsState,
   characterIds,
+  cosmeticCatalogue,
+  cosmeticId,
   Inventory,
   type InventoryItem,
   ItemUseRequest,
   isIngredientItemId,
   RedeemRequest,
+  TrailRequest,
 } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
 import type { Holdings, HoldingsStore } from '../economy/holdings';
@@ -128,7 +132,41 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
         charges: 0,
       }));
 
+  // Every catalogued cosmetic with whether this player has it; a bought one is never lent.
+  const cosmeticsOf = (held: Holdings, at: number): CosmeticsState =>
+    CosmeticsState.parse({
+      serverTime: new Date(at).toISOString(),
+      items: cosmeticCatalogue.map((entry) => {
+        const id = cosmeticId(entry.kind, entry.key);
+        return {
+          id,
+          kind: entry.kind,
+          key: entry.key,
+          name: entry.key,
+          names: {},
+          isDefault: entry.isDefault,
+          owned: held.cosmetics.has(id),
+          passExpiresAt: null,
+          shopItemId: id,
+        };
+      }),
+      equippedTrail: held.trail,
+    });
+
   router
+    .on('GET', '/cosmetics', (ctx) => ({
+      status: 200,
+      body: cosmeticsOf(holdings.of(sessions.require(ctx).id), now()),
+    }))
+    .on('PUT', '/profile/trail', (ctx) => {
+      const accountId = sessions.require(ctx).id;
+      const { trailKey } = parseWith(TrailRequest, ctx.body, log, 'profile.trail', 'INVALID_REQUEST');
+      const held = holdings.of(accountId);
+      if (trailKey !== null && !held.cosmetics.has(cosmeticId('trail', trailKey)))
+        throw new HttpError(409, 'TRAIL_NOT_OWNED');
+      held.trail = trailKey;
+      return { status: 200, body: { trailKey } };
+    })
     .on('GET', '/inventory', (ctx) => {
       const accountId = sessions.require(ctx).id;
       const held = holdings.of(accountId);

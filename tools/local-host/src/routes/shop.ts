@@ -56,6 +56,14 @@ const goldPacks = [
   },
 ] as const;
 
+// The exclusive cosmetics of the VIP screen: the diamond-priced trails, graffiti and the sleeping emoji.
+const vipItemIds: ReadonlySet<string> = new Set([
+  'trail:gold-sparkle',
+  'trail:ember-sparks',
+  'graffiti:gold-crown',
+  'emoji:zombie-sleep',
+]);
+
 const productById = new Map(accessoryProducts.map((product) => [product.id, product]));
 
 /** The accessory ids a shop item hands out: a product's own list, else every wearer's copy of it. */
@@ -134,6 +142,7 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
       owned,
       purchaseCount: count,
       ...(entry.kind === 'pack' ? { packContents: islandPack.contents } : {}),
+      ...(vipItemIds.has(entry.row.id) ? { vipOnly: true } : {}),
     };
   };
 

@@ -21,6 +21,7 @@ const TREE = {
     accessories: 'accessories',
     inventory: 'inventory',
     shop: 'shop',
+    vip: 'vip',
     missions: 'missions',
     chat: 'chat',
     friends: 'friends',

@@ -260,3 +260,28 @@ export function emojiStrip(key: string): CosmeticStrip | null {
 export function trailStrip(key: string): CosmeticStrip | null {
   return cosmeticStrip('trail', key, 128);
 }
+
+export const cardBackgroundVars = ['--card-bg-w', '--card-bg-h', '--card-bg-x', '--card-bg-y'] as const;
+export type CardBackgroundVar = (typeof cardBackgroundVars)[number];
+
+/** Where a card's background sits behind a figure whose art box starts at `artTop`; none for an empty card. */
+export function cardBackgroundStyle({
+  cardWidth,
+  artTop,
+  artHeight,
+  feetFraction,
+}: {
+  cardWidth: number;
+  artTop: number;
+  artHeight: number;
+  feetFraction: number;
+}): Record<CardBackgroundVar, string> | null {
+  if (!(cardWidth > 0 && artHeight > 0)) return null;
+  const frame = cardBackgroundLayout({ columnWidth: cardWidth, feetY: artTop + feetFraction * artHeight });
+  return {
+    '--card-bg-w': pxValue(frame.width),
+    '--card-bg-h': pxValue(frame.height),
+    '--card-bg-x': pxValue(frame.left),
+    '--card-bg-y': pxValue(frame.top),
+  };
+}

@@ -1,4 +1,5 @@
 import {
+  type ActiveBoost,
   boostChargeCap,
   type CosmeticPass,
   cosmeticPassCapSeconds,
@@ -145,4 +146,53 @@ export function afterItemUse<T extends Pick<Inventory, 'items' | 'boosts'>>(
         : [],
   );
   return { ...inventory, items, boosts: result.boosts };
+}
+
+export interface InventoryTab {
+  id: string;
+  label: string;
+  count: number;
+}
+
+/** The bag's filters: every item, then each category that has items in its order, then undescribed ones. */
+export function inventoryCategoryTabs(
+  inventory: Pick<Inventory, 'categories' | 'items'>,
+  locale: string,
+  allLabel: string,
+  active: string,
+): InventoryTab[] {
+  const counts = new Map<string, number>();
+  for (const item of inventory.items) counts.set(item.category, (counts.get(item.category) ?? 0) + 1);
+  // The chosen filter stays on the rail after its last item is gone.
+  if (active !== allItemsCategory && !counts.has(active)) counts.set(active, 0);
+  const described = [...inventory.categories]
+    .sort((a, b) => a.sortOrder - b.sortOrder || a.key.localeCompare(b.key))
+    .filter((category) => counts.has(category.key));
+  const known = new Set(described.map((category) => category.key));
+  const others = [...counts.keys()].filter((key) => !known.has(key)).sort();
+  return [
+    { id: allItemsCategory, label: allLabel, count: inventory.items.length },
+    ...described.map((category) => ({
+      id: category.key,
+      label: pickLocalizedName(category.name, category.names, locale),
+      count: counts.get(category.key) ?? 0,
+    })),
+    ...others.map((key) => ({ id: key, label: key, count: counts.get(key) ?? 0 })),
+  ];
+}
+
+/** How many units of a booster or accessory pass one activation may use; certificates are counted apart. */
+export function maxUsableQuantity(
+  item: Pick<InventoryItem, 'itemId' | 'effect' | 'quantity'>,
+  boosts: readonly ActiveBoost[],
+): number {
+  const effect = itemEffect(item);
+  if (!effect || effect.kind === 'cosmetic_pass') return 0;
+  const n = Math.min(item.quantity, boostChargeCap);
+  if (effect.kind === 'accessory_pass') return n;
+  if (effect.mode === 'next_win') {
+    const charges = boosts.find((boost) => boost.effectKind === effect.kind)?.charges ?? 0;
+    return Math.max(0, Math.min(n, boostChargeCap - charges));
+  }
+  return (effect.seconds ?? 0) > 0 ? n : 0;
 }

@@ -5,6 +5,8 @@ import { emitGameEvent } from '../../events/gameEvents';
 import { useCatalog, useLocale } from '../../i18n';
 import { shopCatalogStore } from '../../inventory/shopCatalog';
 import { kindArt } from '../design/artPaths';
+import { CategoryRail } from '../design/CategoryRail';
+import { categorySheetKey } from '../design/categorySheets';
 import {
   accessoryDisplayName,
   equipAccessory,
@@ -13,6 +15,16 @@ import {
   unequipAccessory,
   wearableAccessoryIds,
 } from '../design/wardrobe/accessoryRules';
+import {
+  type CosmeticTab,
+  cosmeticTabs,
+  WardrobeCosmetics,
+  type WardrobeCosmeticsProps,
+} from './WardrobeCosmetics';
+
+const isCosmeticTab = (tab: string): tab is CosmeticTab => (cosmeticTabs as readonly string[]).includes(tab);
+
+type WardrobeTab = AccessoryKind | CosmeticTab;
 
 export interface LookEditing {
   profile: AvatarProfile | null;
@@ -24,13 +36,43 @@ export interface LookEditing {
 
 const subscribe = (listener: () => void) => shopCatalogStore.subscribe(listener);
 
-/** The wardrobe's accessories: a tab per kind, the owned ones as cards; a tap puts one on or takes it off. */
-export function AccessoriesScreen({ profile, saving, onProfileChange, onProfileSave }: LookEditing) {
+/**
+ * The wardrobe's accessories and cosmetics: a tab per kind, the owned accessories as cards that a tap puts on
+ * or takes off, and, with `cosmetics`, the trails, emojis and graffiti.
+ */
+export function AccessoriesScreen({
+  profile,
+  saving,
+  onProfileChange,
+  onProfileSave,
+  cosmetics,
+}: LookEditing & { cosmetics?: Omit<WardrobeCosmeticsProps, 'tab'> }) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.accessories;
-  const [kind, setKind] = useState<AccessoryKind>('hat');
+  const [tab, setTab] = useState<WardrobeTab>('hat');
   const shop = useSyncExternalStore(subscribe, shopCatalogStore.snapshot, shopCatalogStore.snapshot);
+  const tabs: readonly WardrobeTab[] = cosmetics ? [...accessoryKinds, ...cosmeticTabs] : accessoryKinds;
+  const rail = (
+    <CategoryRail
+      label={texts.kindGroup}
+      items={tabs.map((key) => ({
+        id: key,
+        label: isCosmeticTab(key) ? texts.cosmetics.tabs[key] : texts.kindLabels[key],
+        icon: categorySheetKey(key),
+      }))}
+      activeId={tab}
+      onSelect={(key) => setTab(key as WardrobeTab)}
+    />
+  );
+  if (cosmetics && isCosmeticTab(tab))
+    return (
+      <div className="zl-wardrobe zl-railed" data-wardrobe-kind={tab}>
+        {rail}
+        <WardrobeCosmetics tab={tab} {...cosmetics} />
+      </div>
+    );
+  const kind = isCosmeticTab(tab) ? 'hat' : tab;
   if (!profile) return <p className="zl-status">{catalog.lobby.inventory.loading}</p>;
   const now = Date.now();
   const owned = ownedAccessoriesOfKind(kind, profile.avatarId, wearableAccessoryIds(profile, now));
@@ -40,21 +82,8 @@ export function AccessoriesScreen({ profile, saving, onProfileChange, onProfileS
     if (await onProfileSave()) emitGameEvent({ type: 'accessory.equipped' });
   };
   return (
-    <div className="zl-wardrobe" data-wardrobe-kind={kind} data-saving={String(saving)}>
-      <div className="zl-shop__rail" role="tablist" aria-label={texts.kindGroup}>
-        {accessoryKinds.map((key) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={key === kind}
-            data-tab={key}
-            onClick={() => setKind(key)}
-          >
-            {texts.kindLabels[key]}
-          </button>
-        ))}
-      </div>
+    <div className="zl-wardrobe zl-railed" data-wardrobe-kind={kind} data-saving={String(saving)}>
+      {rail}
       {owned.length === 0 ? (
         <p className="zl-status">{texts.emptyForKind}</p>
       ) : (

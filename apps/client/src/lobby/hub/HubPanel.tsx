@@ -16,7 +16,10 @@ export interface HubPanelProps {
 export function HubPanel({ destination, onClose, children }: HubPanelProps) {
   const catalog = useCatalog();
   const labels: Readonly<Record<string, string>> = catalog.lobby.hub.destinationLabels;
-  const title = isHubDestination(destination) ? (labels[destination] ?? '') : '';
+  // The exclusive cosmetics screen is named by its own badge word.
+  const title = isHubDestination(destination)
+    ? (labels[destination] ?? (destination === 'vip' ? catalog.lobby.vip.pill.vip : ''))
+    : '';
   return (
     <section className="zl-panel" aria-label={title || catalog.common.soon} data-destination={destination}>
       <div className="zl-panel__bar">

@@ -3,11 +3,12 @@ import { useCatalog } from '../../i18n';
 import { readyFragmentCount } from '../design/inventoryRules';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
 import { InventoryObjects, type InventoryObjectsProps } from './InventoryObjects';
+import type { ShopAccess } from './ShopScreen';
 
 const sections = ['equipment', 'objects'] as const;
 
 /** The inventory destination: what the player wears, and the objects in the bag. */
-export function InventoryDestination(props: LookEditing & InventoryObjectsProps) {
+export function InventoryDestination(props: LookEditing & InventoryObjectsProps & { shop: ShopAccess }) {
   const texts = useCatalog().lobby.inventory;
   const [section, setSection] = useState<(typeof sections)[number]>('equipment');
   const redeemable = readyFragmentCount(props.inventory.data);
@@ -30,7 +31,18 @@ export function InventoryDestination(props: LookEditing & InventoryObjectsProps)
           </button>
         ))}
       </div>
-      {section === 'equipment' ? <AccessoriesScreen {...props} /> : <InventoryObjects {...props} />}
+      {section === 'equipment' ? (
+        <AccessoriesScreen
+          {...props}
+          cosmetics={{
+            shop: props.shop,
+            inventory: props.inventory,
+            onOpenCertificates: () => setSection('objects'),
+          }}
+        />
+      ) : (
+        <InventoryObjects {...props} />
+      )}
     </div>
   );
 }

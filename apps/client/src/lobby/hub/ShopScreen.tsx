@@ -2,23 +2,21 @@ import './dialog.css';
 import './wardrobe.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { type ReactNode, useState } from 'react';
-import { emitGameEvent } from '../../events/gameEvents';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
-import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../../inventory/shopCatalog';
-import {
-  buildShopTabs,
-  purchaseRefusalText,
-  purchaseState,
-  type ShopTab,
-  sectionItems,
-} from '../../inventory/shopSections';
+import { buildShopTabs, type ShopTab, sectionItems } from '../../inventory/shopSections';
+import { useCosmetics } from '../../inventory/useInventory';
 import { useShopCatalog } from '../../inventory/useShopCatalog';
 import type { Balances, Purchase } from '../../navigation/screenProps';
-import { SessionRejectedError } from '../../services/api/errors';
-import { playSound } from '../../services/audio/soundServices';
-import { currencyArt, grantArt, kindArt } from '../design/artPaths';
+import type { SessionRejectedError } from '../../services/api/errors';
+import { currencyArt } from '../design/artPaths';
+import { CategoryRail, type RailItem } from '../design/CategoryRail';
+import { categorySheetKey } from '../design/categorySheets';
 import { pickLocalizedName } from '../design/cosmeticOwnership';
+import { makeOwnedTest } from '../design/cosmeticShopStatus';
+import { LoadFailed } from '../design/LoadFailed';
 import { CurrencyShop } from './CurrencyShop';
+import { ExclusivesScreen } from './ExclusivesScreen';
+import { itemPicture, Price, ShopItemPopup } from './ShopItemPopup';
 
 export interface ShopAccess {
   accessToken: string;
@@ -39,50 +37,64 @@ export function ShopScreen(props: ShopScreenProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.shop;
   const view = useShopCatalog(props.accessToken, props.userId, props.onSessionRejected, props.onBalances);
+  const cosmetics = useCosmetics(props.accessToken, props.userId, props.onSessionRejected);
   const [chosenTab, setTab] = useState<ShopTab | null>(props.initialTab ?? null);
   const [openItem, setOpenItem] = useState<string | null>(null);
+  const [vipOpen, setVipOpen] = useState(false);
   if (view.status === 'loading') return <p className="zl-status">{texts.loading}</p>;
   if (view.status === 'error' || view.catalog === null)
-    return (
-      <div className="zl-status" role="alert">
-        <p>{texts.errorLoad}</p>
-        <button type="button" onClick={view.reload}>
-          {catalog.common.retry}
-        </button>
-      </div>
-    );
+    return <LoadFailed text={texts.errorLoad} onRetry={view.reload} />;
   const shop = view.catalog;
   const tabs = buildShopTabs(shop.items).filter((key) => key !== 'chests' || props.chests !== null);
   const tab = chosenTab !== null && tabs.includes(chosenTab) ? chosenTab : (tabs[0] ?? 'chests');
   const item = shop.items.find((entry) => entry.id === openItem) ?? null;
+  const ownedTest = makeOwnedTest(cosmetics.data, cosmetics.now());
+  // The exclusives have a screen of their own, reached from the rail's last tab.
+  const vip = vipOpen && shop.items.some((entry) => entry.vipOnly === true);
+  const railItems: RailItem[] = tabs.map((key) => ({
+    id: key,
+    label: texts.tabs[key],
+    icon: categorySheetKey(key),
+  }));
+  if (shop.items.some((entry) => entry.vipOnly === true))
+    railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
   return (
-    <div className="zl-shop" data-shop-tab={tab}>
+    <div className="zl-shop" data-shop-tab={vip ? 'vip' : tab}>
       <WalletLine gold={shop.gold} diamonds={shop.diamonds} />
-      <div className="zl-shop__rail" role="tablist" aria-label={texts.tabsGroup}>
-        {tabs.map((key) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={key === tab}
-            data-tab={key}
-            onClick={() => setTab(key)}
-          >
-            {texts.tabs[key]}
-          </button>
-        ))}
+      <div className="zl-railed">
+        <CategoryRail
+          label={texts.tabsGroup}
+          items={railItems}
+          activeId={vip ? 'vip' : tab}
+          onSelect={(key) => {
+            setVipOpen(key === 'vip');
+            if (key !== 'vip') setTab(key as ShopTab);
+          }}
+        />
+        <div className="zl-railed__body">
+          {vip ? (
+            <ExclusivesScreen shop={props} initialTab="exclusives" />
+          ) : tab === 'chests' ? (
+            props.chests
+          ) : tab === 'currency' ? (
+            <CurrencyShop access={props} diamonds={shop.diamonds} />
+          ) : (
+            <ShopGrid
+              items={sectionItems(shop.items, tab, ownedTest)}
+              owned={ownedTest}
+              label={texts.offersGroup[tab]}
+              onOpen={setOpenItem}
+            />
+          )}
+        </div>
       </div>
-      {tab === 'chests' ? (
-        props.chests
-      ) : tab === 'currency' ? (
-        <CurrencyShop access={props} diamonds={shop.diamonds} />
-      ) : (
-        <ShopGrid items={sectionItems(shop.items, tab)} label={texts.offersGroup[tab]} onOpen={setOpenItem} />
-      )}
       {item ? (
         <ShopItemPopup
           item={item}
+          catalog={shop.items}
           wallet={shop}
+          cosmetics={cosmetics.data}
+          now={cosmetics.now}
           access={props}
           onClose={() => setOpenItem(null)}
           onRetryLoad={view.reload}
@@ -109,16 +121,14 @@ export function WalletLine({ gold, diamonds }: { gold: number; diamonds: number 
   );
 }
 
-export function itemPicture(item: Pick<ShopItem, 'kind' | 'grantKey'>): string {
-  return grantArt(item) ?? kindArt(item.kind);
-}
-
 function ShopGrid({
   items,
+  owned,
   label,
   onOpen,
 }: {
   items: readonly ShopItem[];
+  owned: (item: ShopItem) => boolean;
   label: string;
   onOpen: (id: string) => void;
 }) {
@@ -134,134 +144,15 @@ function ShopGrid({
             type="button"
             className="zl-shop__card"
             data-item={item.id}
-            data-owned={String(item.owned)}
+            data-owned={String(owned(item))}
             onClick={() => onOpen(item.id)}
           >
             <img src={itemPicture(item)} alt="" aria-hidden="true" />
             <span className="zl-shop__name">{pickLocalizedName(item.name, item.names, locale)}</span>
-            {item.owned ? <span className="zl-muted">{texts.purchased}</span> : <Price item={item} />}
+            {owned(item) ? <span className="zl-muted">{texts.purchased}</span> : <Price item={item} />}
           </button>
         </li>
       ))}
     </ul>
-  );
-}
-
-function Price({ item }: { item: Pick<ShopItem, 'currency' | 'price'> }) {
-  const locale = useLocale();
-  const texts = useCatalog().lobby.shop;
-  return (
-    <span className="zl-shop__price">
-      <img src={item.currency === 'gold' ? currencyArt.gold : currencyArt.credit} alt="" aria-hidden="true" />{' '}
-      {formatNumber(item.price, locale)} {item.currency === 'gold' ? texts.gold : texts.diamonds}
-    </span>
-  );
-}
-
-type Step = { type: 'idle' } | { type: 'confirm' } | { type: 'buying' } | { type: 'note'; text: string };
-
-/** One item: its picture, name and price, and the purchase with its confirmation and outcome. */
-export function ShopItemPopup({
-  item,
-  wallet,
-  access,
-  onClose,
-  onRetryLoad,
-}: {
-  item: ShopItem;
-  wallet: { gold: number; diamonds: number };
-  access: ShopAccess;
-  onClose: () => void;
-  onRetryLoad: () => void;
-}) {
-  const catalog = useCatalog();
-  const locale = useLocale();
-  const texts = catalog.lobby.shop;
-  // A purchase whose outcome is still open is offered again as it stands: the retry keeps its id.
-  const [step, setStep] = useState<Step>(() =>
-    hasOpenPurchase(item.id) ? { type: 'note', text: texts.unknownOutcome } : { type: 'idle' },
-  );
-  const state = purchaseState(item, wallet);
-  const name = pickLocalizedName(item.name, item.names, locale);
-  const buy = async () => {
-    setStep({ type: 'buying' });
-    try {
-      const outcome = await buyShopItem(access.accessToken, item.id);
-      if (outcome.ok) {
-        const { result } = outcome;
-        playSound('ui.purchase');
-        access.onPurchased({
-          gold: result.gold,
-          diamonds: result.diamonds,
-          profile: result.profile,
-          item: { kind: result.item.kind },
-        });
-        emitGameEvent({ type: 'shop.purchased' });
-        setStep({ type: 'note', text: texts.acquired });
-        return;
-      }
-      playSound(purchaseRefusalSound(outcome.kind));
-      if (outcome.kind === 'unknown') onRetryLoad();
-      setStep({ type: 'note', text: purchaseRefusalText(texts, outcome.kind) });
-    } catch (error) {
-      if (error instanceof SessionRejectedError) access.onSessionRejected(error);
-      setStep({ type: 'note', text: texts.errorGeneric });
-    }
-  };
-  return (
-    <div className="zl-dialog-scrim">
-      <div
-        className="zl-dialog zl-shop__popup"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="zl-shop-item"
-        data-shop-item={item.id}
-        data-purchase={step.type}
-      >
-        <img className="zl-shop__popup-art" src={itemPicture(item)} alt="" aria-hidden="true" />
-        <p className="zl-muted">{texts.kindLabel[item.kind]}</p>
-        <h3 id="zl-shop-item">{name}</h3>
-        {state.type === 'owned' ? <p>{texts.purchased}</p> : <Price item={item} />}
-        {step.type === 'note' ? (
-          <p role="status" data-purchase-note>
-            {step.text}
-          </p>
-        ) : null}
-        <div className="zl-shop__actions">
-          {state.type === 'owned' ? null : step.type === 'confirm' ? (
-            <>
-              <button type="button" data-confirm-buy onClick={() => void buy()}>
-                {texts.confirmYes}
-              </button>
-              <button type="button" onClick={() => setStep({ type: 'idle' })}>
-                {texts.confirmNo}
-              </button>
-            </>
-          ) : state.type === 'short' && !hasOpenPurchase(item.id) ? (
-            <button type="button" disabled>
-              {state.currency === 'gold' ? texts.insufficientGold : texts.insufficientDiamonds}
-            </button>
-          ) : (
-            <button
-              type="button"
-              data-buy
-              disabled={step.type === 'buying'}
-              onClick={() => setStep({ type: 'confirm' })}
-            >
-              {texts.buy}
-            </button>
-          )}
-          <button
-            type="button"
-            onClick={() => {
-              playSound('ui.close');
-              onClose();
-            }}
-          >
-            {catalog.common.close}
-          </button>
-        </div>
-      </div>
-    </div>
   );
 }

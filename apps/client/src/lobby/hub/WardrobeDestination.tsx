@@ -7,6 +7,7 @@ import type { LobbyScreenProps } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
 import { CharacterScreen } from './CharacterScreen';
 import { ColorsScreen } from './ColorsScreen';
+import { ExclusivesScreen } from './ExclusivesScreen';
 import { InventoryDestination } from './InventoryDestination';
 import { ShopScreen } from './ShopScreen';
 
@@ -48,14 +49,18 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
   switch (destination) {
     case 'shop':
       return <ShopScreen {...shop} chests={<ChestsTab chests={access.chests} />} />;
+    case 'vip':
+      return <ExclusivesScreen shop={shop} />;
     case 'chest':
       return <FreeChestPopup chests={access.chests} />;
     case 'accessories':
       return (
         <InventoryDestination
           {...look}
+          shop={shop}
           inventory={access.inventory}
           accessToken={access.accessToken}
+          userId={access.userId}
           onOwnershipRefreshed={access.onOwnershipRefreshed}
           onSessionRejected={access.onSessionRejected}
         />

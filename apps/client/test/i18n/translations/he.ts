@@ -5,6 +5,8 @@ const MADRID_MIDNIGHT = new Date(Date.UTC(2026, 1, 28, 23, 0));
 
 export const fixture: TranslationFixture = {
   keptTexts: [
+    // The exclusive cosmetics' badge word, the same everywhere.
+    'VIP',
     // Names that stay in Latin letters.
     'Zorirero',
     'Duvi Vudivuzov',

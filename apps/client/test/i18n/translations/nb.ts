@@ -4,6 +4,8 @@ export const fixture: TranslationFixture = {
   // Names from the shared tables, loanwords Norwegian uses as they are, and words spelt alike in Norwegian and
   // Spanish or English.
   keptTexts: [
+    // The exclusive cosmetics' badge word, the same everywhere.
+    'VIP',
     'AURA',
     'Album',
     'Aura',

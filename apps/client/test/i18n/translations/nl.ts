@@ -4,6 +4,8 @@ export const fixture: TranslationFixture = {
   // Names from the shared tables, English game words Dutch uses as they are, and words spelt alike in Dutch and
   // Spanish or English.
   keptTexts: [
+    // The exclusive cosmetics' badge word, the same everywhere.
+    'VIP',
     'AURA',
     'Account',
     'Album',

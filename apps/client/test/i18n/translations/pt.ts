@@ -4,6 +4,8 @@ export const fixture: TranslationFixture = {
   // Names from the shared tables, loanwords Portuguese uses as they are, and the many words Portuguese spells
   // exactly as Spanish does.
   keptTexts: [
+    // The exclusive cosmetics' badge word, the same everywhere.
+    'VIP',
     '1 hora',
     '1.º',
     '24 h',

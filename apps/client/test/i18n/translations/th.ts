@@ -9,6 +9,8 @@ const MADRID_MIDNIGHT = new Date(Date.UTC(2026, 1, 28, 23, 0));
 
 export const fixture: TranslationFixture = {
   keptTexts: [
+    // The exclusive cosmetics' badge word, the same everywhere.
+    'VIP',
     // Names from the shared name tables.
     ...MINIGAMES,
     localizedNpcName('rivorov-uve', 'th'),

@@ -9,6 +9,8 @@ const GUIDE = localizedNpcName('rivorov-uve', 'zh-Hant');
 
 export const fixture: TranslationFixture = {
   keptTexts: [
+    // The exclusive cosmetics' badge word, the same everywhere.
+    'VIP',
     // Names kept in Latin letters.
     'Zorirero',
     'Duvi Vudivuzov',

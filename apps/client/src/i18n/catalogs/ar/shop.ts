@@ -214,3 +214,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'شراء الحزمة',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'أقسام VIP',
+  tabs: { wardrobe: 'خزانتي', exclusives: 'حصريات' },
+  exclusives: {
+    group: 'عناصر حصرية',
+    empty: 'لا توجد عناصر حصرية معروضة للبيع الآن.',
+    buy: 'شراء',
+    acquired: 'تم الحصول عليه',
+  },
+  wardrobe: {
+    group: 'عناصرك الحصرية',
+    empty: 'ليست لديك أي عناصر حصرية بعد.',
+    equip: 'ارتداء',
+    equipped: 'أنت ترتديه',
+    useInRoom: 'استخدمه من قائمة التعابير في الغرفة',
+    equipError: 'تعذر ارتداؤه. حاول مرة أخرى.',
+    kinds: {
+      emoji: 'إيموجي',
+      emojiAnimated: 'إيموجي متحرك',
+      graffiti: 'غرافيتي',
+      trail: 'أثر',
+      namestyle: 'نمط الاسم',
+      title: 'لقب',
+      cardbg: 'خلفية',
+    },
+  },
+};

@@ -217,3 +217,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'Paket kaufen',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'VIP-Bereiche',
+  tabs: { wardrobe: 'MEIN SCHRANK', exclusives: 'EXKLUSIV' },
+  exclusives: {
+    group: 'Exklusive Gegenstände',
+    empty: 'Gerade sind keine Exklusivartikel im Angebot.',
+    buy: 'Kaufen',
+    acquired: 'Erhalten',
+  },
+  wardrobe: {
+    group: 'Deine Exklusivartikel',
+    empty: 'Du hast noch keine Exklusivartikel.',
+    equip: 'Anlegen',
+    equipped: 'Du trägst es',
+    useInRoom: 'Nutze es im Emote-Menü des Raums',
+    equipError: 'Anlegen fehlgeschlagen. Versuch es noch einmal.',
+    kinds: {
+      emoji: 'EMOJI',
+      emojiAnimated: 'ANIMIERTES EMOJI',
+      graffiti: 'GRAFFITO',
+      trail: 'SPUR',
+      namestyle: 'NAMENSSTIL',
+      title: 'TITEL',
+      cardbg: 'HINTERGRUND',
+    },
+  },
+};

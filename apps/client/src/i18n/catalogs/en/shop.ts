@@ -216,3 +216,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'Buy pack',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'VIP sections',
+  tabs: { wardrobe: 'MY WARDROBE', exclusives: 'EXCLUSIVES' },
+  exclusives: {
+    group: 'Exclusive items',
+    empty: 'No exclusives on sale right now.',
+    buy: 'Buy',
+    acquired: 'Acquired',
+  },
+  wardrobe: {
+    group: 'Your exclusives',
+    empty: 'You have no exclusives yet.',
+    equip: 'Put on',
+    equipped: 'You are wearing it',
+    useInRoom: "Use it from the room's emote menu",
+    equipError: 'Could not put it on. Try again.',
+    kinds: {
+      emoji: 'EMOJI',
+      emojiAnimated: 'ANIMATED EMOJI',
+      graffiti: 'GRAFFITI',
+      trail: 'TRAIL',
+      namestyle: 'NAME STYLE',
+      title: 'TITLE',
+      cardbg: 'BACKGROUND',
+    },
+  },
+};

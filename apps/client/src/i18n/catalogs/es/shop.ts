@@ -221,3 +221,32 @@ export const shop = {
     buyPack: 'Comprar pack',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'Secciones VIP',
+  tabs: { wardrobe: 'MI ARMARIO', exclusives: 'EXCLUSIVOS' },
+  exclusives: {
+    group: 'Objetos exclusivos',
+    empty: 'No hay exclusivos a la venta ahora mismo.',
+    buy: 'Comprar',
+    acquired: 'Conseguido',
+  },
+  wardrobe: {
+    group: 'Tus exclusivos',
+    empty: 'Aún no tienes ningún exclusivo.',
+    equip: 'Ponérmelo',
+    equipped: 'Lo llevas puesto',
+    useInRoom: 'Úsalo desde el menú de emotes de la sala',
+    equipError: 'No se pudo poner. Inténtalo de nuevo.',
+    kinds: {
+      emoji: 'EMOJI',
+      emojiAnimated: 'EMOJI ANIMADO',
+      graffiti: 'GRAFITI',
+      trail: 'ESTELA',
+      namestyle: 'ESTILO DE NOMBRE',
+      title: 'APODO',
+      cardbg: 'FONDO',
+    },
+  },
+};

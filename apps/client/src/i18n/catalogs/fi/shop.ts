@@ -215,3 +215,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'Osta paketti',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'VIP-osiot',
+  tabs: { wardrobe: 'VAATEKAAPPINI', exclusives: 'EKSKLUSIIVISET' },
+  exclusives: {
+    group: 'Eksklusiiviset esineet',
+    empty: 'Myynnissä ei ole nyt eksklusiivisia esineitä.',
+    buy: 'Osta',
+    acquired: 'Hankittu',
+  },
+  wardrobe: {
+    group: 'Sinun eksklusiiviset',
+    empty: 'Sinulla ei ole vielä eksklusiivisia esineitä.',
+    equip: 'Pue päälle',
+    equipped: 'Se on sinulla päällä',
+    useInRoom: 'Käytä sitä huoneen emote-valikosta',
+    equipError: 'Pukeminen epäonnistui. Yritä uudelleen.',
+    kinds: {
+      emoji: 'EMOJI',
+      emojiAnimated: 'ANIMOITU EMOJI',
+      graffiti: 'GRAFFITI',
+      trail: 'JÄLKI',
+      namestyle: 'NIMEN TYYLI',
+      title: 'TITTELI',
+      cardbg: 'TAUSTA',
+    },
+  },
+};

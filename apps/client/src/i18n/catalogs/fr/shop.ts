@@ -217,3 +217,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'Acheter le pack',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'Sections VIP',
+  tabs: { wardrobe: 'MA GARDE-ROBE', exclusives: 'EXCLUSIFS' },
+  exclusives: {
+    group: 'Objets exclusifs',
+    empty: "Aucun exclusif en vente pour l'instant.",
+    buy: 'Acheter',
+    acquired: 'Obtenu',
+  },
+  wardrobe: {
+    group: 'Tes exclusifs',
+    empty: "Tu n'as encore aucun exclusif.",
+    equip: 'Équiper',
+    equipped: 'Tu le portes',
+    useInRoom: 'Utilise-le depuis le menu des emotes du salon',
+    equipError: "Impossible de l'équiper. Réessaie.",
+    kinds: {
+      emoji: 'ÉMOJI',
+      emojiAnimated: 'ÉMOJI ANIMÉ',
+      graffiti: 'GRAFFITI',
+      trail: 'TRAÎNÉE',
+      namestyle: 'STYLE DE NOM',
+      title: 'TITRE',
+      cardbg: 'FOND',
+    },
+  },
+};

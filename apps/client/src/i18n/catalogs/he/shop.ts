@@ -215,3 +215,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'קניית החבילה',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'מדורי VIP',
+  tabs: { wardrobe: 'הארון שלי', exclusives: 'בלעדיים' },
+  exclusives: {
+    group: 'פריטים בלעדיים',
+    empty: 'אין כרגע פריטים בלעדיים למכירה.',
+    buy: 'לקנות',
+    acquired: 'הושג',
+  },
+  wardrobe: {
+    group: 'הפריטים הבלעדיים שלך',
+    empty: 'עדיין אין לך פריטים בלעדיים.',
+    equip: 'ללבוש',
+    equipped: 'זה עליך',
+    useInRoom: 'השתמש בו מתפריט האימוטים בחדר',
+    equipError: 'לא ניתן ללבוש. נסה שוב.',
+    kinds: {
+      emoji: 'אימוג׳י',
+      emojiAnimated: 'אימוג׳י מונפש',
+      graffiti: 'גרפיטי',
+      trail: 'שובל',
+      namestyle: 'סגנון שם',
+      title: 'תואר',
+      cardbg: 'רקע',
+    },
+  },
+};

@@ -217,3 +217,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'Beli paket',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'Bagian VIP',
+  tabs: { wardrobe: 'LEMARIKU', exclusives: 'EKSKLUSIF' },
+  exclusives: {
+    group: 'Item eksklusif',
+    empty: 'Belum ada item eksklusif yang dijual saat ini.',
+    buy: 'Beli',
+    acquired: 'Didapat',
+  },
+  wardrobe: {
+    group: 'Item eksklusifmu',
+    empty: 'Kamu belum punya item eksklusif.',
+    equip: 'Pakai',
+    equipped: 'Sedang kamu pakai',
+    useInRoom: 'Gunakan dari menu emote di ruangan',
+    equipError: 'Gagal dipakai. Coba lagi.',
+    kinds: {
+      emoji: 'EMOJI',
+      emojiAnimated: 'EMOJI ANIMASI',
+      graffiti: 'GRAFITI',
+      trail: 'JEJAK',
+      namestyle: 'GAYA NAMA',
+      title: 'GELAR',
+      cardbg: 'LATAR',
+    },
+  },
+};

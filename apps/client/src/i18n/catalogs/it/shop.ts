@@ -219,3 +219,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'Compra pacchetto',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'Sezioni VIP',
+  tabs: { wardrobe: 'IL MIO ARMADIO', exclusives: 'ESCLUSIVI' },
+  exclusives: {
+    group: 'Oggetti esclusivi',
+    empty: 'Nessun esclusivo in vendita al momento.',
+    buy: 'Compra',
+    acquired: 'Ottenuto',
+  },
+  wardrobe: {
+    group: 'I tuoi esclusivi',
+    empty: 'Non hai ancora esclusivi.',
+    equip: 'Indossa',
+    equipped: 'Lo stai indossando',
+    useInRoom: 'Usalo dal menu emote della stanza',
+    equipError: 'Impossibile indossarlo. Riprova.',
+    kinds: {
+      emoji: 'EMOJI',
+      emojiAnimated: 'EMOJI ANIMATA',
+      graffiti: 'GRAFFITI',
+      trail: 'SCIA',
+      namestyle: 'STILE NOME',
+      title: 'TITOLO',
+      cardbg: 'SFONDO',
+    },
+  },
+};

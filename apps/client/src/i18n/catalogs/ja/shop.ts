@@ -217,3 +217,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'パックを購入',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'VIPのセクション',
+  tabs: { wardrobe: 'マイクローゼット', exclusives: '限定' },
+  exclusives: {
+    group: '限定アイテム',
+    empty: '現在販売中の限定アイテムはありません。',
+    buy: '購入',
+    acquired: '入手済み',
+  },
+  wardrobe: {
+    group: 'あなたの限定アイテム',
+    empty: 'まだ限定アイテムを持っていません。',
+    equip: '身につける',
+    equipped: '身につけています',
+    useInRoom: 'ルームのエモートメニューから使おう',
+    equipError: '身につけられませんでした。もう一度お試しください。',
+    kinds: {
+      emoji: '絵文字',
+      emojiAnimated: 'アニメ絵文字',
+      graffiti: 'グラフィティ',
+      trail: 'トレイル',
+      namestyle: '名前スタイル',
+      title: '称号',
+      cardbg: '背景',
+    },
+  },
+};

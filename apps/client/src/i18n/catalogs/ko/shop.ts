@@ -218,3 +218,32 @@ export const shop: Lobby['shop'] = {
     buyPack: '팩 구매',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'VIP 섹션',
+  tabs: { wardrobe: '내 옷장', exclusives: '한정' },
+  exclusives: {
+    group: '한정 아이템',
+    empty: '지금 판매 중인 한정 아이템이 없어요.',
+    buy: '구매',
+    acquired: '획득함',
+  },
+  wardrobe: {
+    group: '내 한정 아이템',
+    empty: '아직 한정 아이템이 없어요.',
+    equip: '착용',
+    equipped: '착용 중',
+    useInRoom: '방의 이모트 메뉴에서 사용하세요',
+    equipError: '착용하지 못했어요. 다시 시도하세요.',
+    kinds: {
+      emoji: '이모지',
+      emojiAnimated: '움직이는 이모지',
+      graffiti: '그라피티',
+      trail: '자취',
+      namestyle: '이름 스타일',
+      title: '칭호',
+      cardbg: '배경',
+    },
+  },
+};

@@ -217,3 +217,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'Beli pek',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'Bahagian VIP',
+  tabs: { wardrobe: 'ALMARI SAYA', exclusives: 'EKSKLUSIF' },
+  exclusives: {
+    group: 'Item eksklusif',
+    empty: 'Tiada item eksklusif dijual sekarang.',
+    buy: 'Beli',
+    acquired: 'Diperoleh',
+  },
+  wardrobe: {
+    group: 'Item eksklusif anda',
+    empty: 'Anda belum ada item eksklusif.',
+    equip: 'Pakai',
+    equipped: 'Anda sedang memakainya',
+    useInRoom: 'Gunakannya dari menu emote bilik',
+    equipError: 'Tidak dapat dipakai. Cuba lagi.',
+    kinds: {
+      emoji: 'EMOJI',
+      emojiAnimated: 'EMOJI ANIMASI',
+      graffiti: 'GRAFITI',
+      trail: 'JEJAK',
+      namestyle: 'GAYA NAMA',
+      title: 'GELARAN',
+      cardbg: 'LATAR',
+    },
+  },
+};

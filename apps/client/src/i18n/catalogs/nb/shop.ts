@@ -218,3 +218,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'Kjøp pakken',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'VIP-seksjoner',
+  tabs: { wardrobe: 'GARDEROBEN MIN', exclusives: 'EKSKLUSIVE' },
+  exclusives: {
+    group: 'Eksklusive gjenstander',
+    empty: 'Ingen eksklusive gjenstander til salgs nå.',
+    buy: 'Kjøp',
+    acquired: 'Skaffet',
+  },
+  wardrobe: {
+    group: 'Dine eksklusive',
+    empty: 'Du har ingen eksklusive gjenstander ennå.',
+    equip: 'Ta på',
+    equipped: 'Du har den på',
+    useInRoom: 'Bruk den fra rommets emote-meny',
+    equipError: 'Kunne ikke ta den på. Prøv igjen.',
+    kinds: {
+      emoji: 'EMOJI',
+      emojiAnimated: 'ANIMERT EMOJI',
+      graffiti: 'GRAFFITI',
+      trail: 'SPOR',
+      namestyle: 'NAVNESTIL',
+      title: 'TITTEL',
+      cardbg: 'BAKGRUNN',
+    },
+  },
+};

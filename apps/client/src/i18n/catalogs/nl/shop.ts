@@ -221,3 +221,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'Bundel kopen',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'VIP-onderdelen',
+  tabs: { wardrobe: 'MIJN KAST', exclusives: 'EXCLUSIEF' },
+  exclusives: {
+    group: 'Exclusieve items',
+    empty: 'Er zijn nu geen exclusieve items te koop.',
+    buy: 'Kopen',
+    acquired: 'Verkregen',
+  },
+  wardrobe: {
+    group: 'Jouw exclusieve items',
+    empty: 'Je hebt nog geen exclusieve items.',
+    equip: 'Aandoen',
+    equipped: 'Je draagt het',
+    useInRoom: 'Gebruik het via het emote-menu van de kamer',
+    equipError: 'Aandoen mislukt. Probeer het opnieuw.',
+    kinds: {
+      emoji: 'EMOJI',
+      emojiAnimated: 'GEANIMEERDE EMOJI',
+      graffiti: 'GRAFFITI',
+      trail: 'SPOOR',
+      namestyle: 'NAAMSTIJL',
+      title: 'TITEL',
+      cardbg: 'ACHTERGROND',
+    },
+  },
+};

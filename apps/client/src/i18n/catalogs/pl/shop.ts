@@ -217,3 +217,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'Kup pakiet',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'Sekcje VIP',
+  tabs: { wardrobe: 'MOJA SZAFA', exclusives: 'EKSKLUZYWNE' },
+  exclusives: {
+    group: 'Przedmioty ekskluzywne',
+    empty: 'Obecnie nie ma ekskluzywnych przedmiotów w sprzedaży.',
+    buy: 'Kup',
+    acquired: 'Zdobyte',
+  },
+  wardrobe: {
+    group: 'Twoje ekskluzywne',
+    empty: 'Nie masz jeszcze ekskluzywnych przedmiotów.',
+    equip: 'Załóż',
+    equipped: 'Masz to na sobie',
+    useInRoom: 'Użyj go z menu emotek w pokoju',
+    equipError: 'Nie udało się założyć. Spróbuj ponownie.',
+    kinds: {
+      emoji: 'EMOJI',
+      emojiAnimated: 'ANIMOWANE EMOJI',
+      graffiti: 'GRAFFITI',
+      trail: 'ŚLAD',
+      namestyle: 'STYL NAZWY',
+      title: 'TYTUŁ',
+      cardbg: 'TŁO',
+    },
+  },
+};

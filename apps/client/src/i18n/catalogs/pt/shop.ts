@@ -218,3 +218,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'Comprar pacote',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'Secções VIP',
+  tabs: { wardrobe: 'MEU GUARDA-ROUPA', exclusives: 'EXCLUSIVIDADES' },
+  exclusives: {
+    group: 'Itens exclusivos',
+    empty: 'Não há exclusivos à venda agora.',
+    buy: 'Comprar',
+    acquired: 'Obtido',
+  },
+  wardrobe: {
+    group: 'Os teus exclusivos',
+    empty: 'Ainda não tens exclusivos.',
+    equip: 'Equipar',
+    equipped: 'Estás a usá-lo',
+    useInRoom: 'Usa-o no menu de emotes da sala',
+    equipError: 'Não foi possível equipar. Tenta de novo.',
+    kinds: {
+      emoji: 'EMOJI',
+      emojiAnimated: 'EMOJI ANIMADO',
+      graffiti: 'GRAFITE',
+      trail: 'RASTRO',
+      namestyle: 'ESTILO DE NOME',
+      title: 'TÍTULO',
+      cardbg: 'FUNDO',
+    },
+  },
+};

@@ -215,3 +215,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'Купить набор',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'Разделы VIP',
+  tabs: { wardrobe: 'МОЙ ГАРДЕРОБ', exclusives: 'ЭКСКЛЮЗИВЫ' },
+  exclusives: {
+    group: 'Эксклюзивные предметы',
+    empty: 'Сейчас эксклюзивов в продаже нет.',
+    buy: 'Купить',
+    acquired: 'Получено',
+  },
+  wardrobe: {
+    group: 'Твои эксклюзивы',
+    empty: 'У тебя пока нет эксклюзивов.',
+    equip: 'Надеть',
+    equipped: 'Сейчас на тебе',
+    useInRoom: 'Используй его в меню эмоций комнаты',
+    equipError: 'Не удалось надеть. Попробуй ещё раз.',
+    kinds: {
+      emoji: 'ЭМОДЗИ',
+      emojiAnimated: 'АНИМИРОВАННЫЙ ЭМОДЗИ',
+      graffiti: 'ГРАФФИТИ',
+      trail: 'СЛЕД',
+      namestyle: 'СТИЛЬ ИМЕНИ',
+      title: 'ТИТУЛ',
+      cardbg: 'ФОН',
+    },
+  },
+};

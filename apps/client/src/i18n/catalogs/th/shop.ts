@@ -214,3 +214,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'ซื้อแพ็ก',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'ส่วน VIP',
+  tabs: { wardrobe: 'ตู้เสื้อผ้าของฉัน', exclusives: 'สุดพิเศษ' },
+  exclusives: {
+    group: 'ไอเทมสุดพิเศษ',
+    empty: 'ตอนนี้ยังไม่มีไอเทมสุดพิเศษวางขาย',
+    buy: 'ซื้อ',
+    acquired: 'ได้รับแล้ว',
+  },
+  wardrobe: {
+    group: 'ไอเทมสุดพิเศษของคุณ',
+    empty: 'คุณยังไม่มีไอเทมสุดพิเศษ',
+    equip: 'สวมใส่',
+    equipped: 'คุณกำลังใช้อยู่',
+    useInRoom: 'ใช้จากเมนูอีโมตในห้อง',
+    equipError: 'สวมใส่ไม่สำเร็จ ลองอีกครั้ง',
+    kinds: {
+      emoji: 'อีโมจิ',
+      emojiAnimated: 'อีโมจิเคลื่อนไหว',
+      graffiti: 'กราฟฟิตี',
+      trail: 'รอยทาง',
+      namestyle: 'สไตล์ชื่อ',
+      title: 'ฉายา',
+      cardbg: 'พื้นหลัง',
+    },
+  },
+};

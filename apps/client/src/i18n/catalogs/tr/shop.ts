@@ -217,3 +217,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'Paketi satın al',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'VIP bölümleri',
+  tabs: { wardrobe: 'GARDIROBUM', exclusives: 'ÖZEL' },
+  exclusives: {
+    group: 'Özel ürünler',
+    empty: 'Şu anda satışta özel ürün yok.',
+    buy: 'Satın al',
+    acquired: 'Alındı',
+  },
+  wardrobe: {
+    group: 'Özel ürünlerin',
+    empty: 'Henüz özel ürünün yok.',
+    equip: 'Giy',
+    equipped: 'Şu an giyiyorsun',
+    useInRoom: 'Odanın ifade menüsünden kullan',
+    equipError: 'Giyilemedi. Tekrar dene.',
+    kinds: {
+      emoji: 'EMOJİ',
+      emojiAnimated: 'HAREKETLİ EMOJİ',
+      graffiti: 'GRAFİTİ',
+      trail: 'İZ',
+      namestyle: 'İSİM STİLİ',
+      title: 'UNVAN',
+      cardbg: 'ARKA PLAN',
+    },
+  },
+};

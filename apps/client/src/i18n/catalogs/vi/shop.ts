@@ -217,3 +217,32 @@ export const shop: Lobby['shop'] = {
     buyPack: 'Mua gói',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'Mục VIP',
+  tabs: { wardrobe: 'TỦ ĐỒ CỦA TÔI', exclusives: 'ĐỘC QUYỀN' },
+  exclusives: {
+    group: 'Vật phẩm độc quyền',
+    empty: 'Hiện chưa có vật phẩm độc quyền nào được bán.',
+    buy: 'Mua',
+    acquired: 'Đã nhận',
+  },
+  wardrobe: {
+    group: 'Đồ độc quyền của bạn',
+    empty: 'Bạn chưa có đồ độc quyền nào.',
+    equip: 'Mặc vào',
+    equipped: 'Bạn đang dùng',
+    useInRoom: 'Dùng nó từ menu biểu cảm trong phòng',
+    equipError: 'Không mặc được. Hãy thử lại.',
+    kinds: {
+      emoji: 'EMOJI',
+      emojiAnimated: 'EMOJI ĐỘNG',
+      graffiti: 'GRAFFITI',
+      trail: 'VỆT',
+      namestyle: 'KIỂU TÊN',
+      title: 'DANH HIỆU',
+      cardbg: 'NỀN',
+    },
+  },
+};

@@ -216,3 +216,32 @@ export const shop: Lobby['shop'] = {
     buyPack: '购买礼包',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'VIP 分区',
+  tabs: { wardrobe: '我的衣橱', exclusives: '专属' },
+  exclusives: {
+    group: '专属物品',
+    empty: '目前没有在售的专属物品。',
+    buy: '购买',
+    acquired: '已获得',
+  },
+  wardrobe: {
+    group: '你的专属物品',
+    empty: '你还没有专属物品。',
+    equip: '穿上',
+    equipped: '正在穿戴',
+    useInRoom: '在房间的表情菜单中使用',
+    equipError: '无法穿上，请重试。',
+    kinds: {
+      emoji: '表情',
+      emojiAnimated: '动态表情',
+      graffiti: '涂鸦',
+      trail: '拖尾',
+      namestyle: '名字样式',
+      title: '称号',
+      cardbg: '背景',
+    },
+  },
+};

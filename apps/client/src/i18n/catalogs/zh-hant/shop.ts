@@ -216,3 +216,32 @@ export const shop: Lobby['shop'] = {
     buyPack: '購買禮包',
   },
 };
+
+export const vip = {
+  pill: { vip: 'VIP' },
+  tabsGroup: 'VIP 分區',
+  tabs: { wardrobe: '我的衣櫥', exclusives: '專屬' },
+  exclusives: {
+    group: '專屬物品',
+    empty: '目前沒有販售中的專屬物品。',
+    buy: '購買',
+    acquired: '已獲得',
+  },
+  wardrobe: {
+    group: '你的專屬物品',
+    empty: '你還沒有專屬物品。',
+    equip: '穿上',
+    equipped: '正在穿戴',
+    useInRoom: '在房間的表情選單中使用',
+    equipError: '無法穿上，請再試一次。',
+    kinds: {
+      emoji: '表情',
+      emojiAnimated: '動態表情',
+      graffiti: '塗鴉',
+      trail: '拖尾',
+      namestyle: '名字樣式',
+      title: '稱號',
+      cardbg: '背景',
+    },
+  },
+};

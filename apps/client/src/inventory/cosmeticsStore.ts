@@ -1,0 +1,60 @@
+import type { CosmeticsState } from '@zerbalo/shared';
+import {
+  TRAIL_EQUIP_TIMEOUT_MS,
+  type TrailEquipRefusal,
+  trailEquipRefusal,
+} from '../lobby/design/wardrobe/cosmeticPreview';
+import { equipTrail, fetchCosmetics } from '../services/api/economy';
+import { SessionRejectedError } from '../services/api/errors';
+import { withRetry } from '../services/api/retry';
+import { logger } from '../services/logger/logger';
+import { createModuleStore } from './moduleStore';
+
+// The player's emojis, graffiti and trails with what each is to them (default, owned, lent until a time).
+
+export const cosmeticsStore = createModuleStore<CosmeticsState>();
+
+export function loadCosmetics(accessToken: string, fresh = false): Promise<CosmeticsState> {
+  return cosmeticsStore.load((signal) => fetchCosmetics(accessToken, signal), { fresh });
+}
+
+/** Reads the list again after something changed it (a purchase, a chest); a failure keeps the old copy. */
+export function refreshCosmetics(accessToken: string): void {
+  loadCosmetics(accessToken, true).catch((error: unknown) =>
+    logger.warn('cosmetics.refresh_failed', { reason: String(error) }, 'failure'),
+  );
+}
+
+export type TrailEquipOutcome =
+  { ok: true; trailKey: string | null } | { ok: false; kind: TrailEquipRefusal };
+
+/**
+ * Puts a trail on (or, with null, takes it off): shown at once, the server's answer kept, the previous
+ * trail put back when the server refuses. Only a refused session is thrown.
+ */
+export async function equipWardrobeTrail(
+  accessToken: string,
+  trailKey: string | null,
+): Promise<TrailEquipOutcome> {
+  const owner = cosmeticsStore.owner();
+  const previous = cosmeticsStore.snapshot()?.equippedTrail ?? null;
+  const set = (key: string | null) =>
+    cosmeticsStore.change((held) => (held.equippedTrail === key ? held : { ...held, equippedTrail: key }));
+  set(trailKey);
+  try {
+    const answer = await withRetry((signal) => equipTrail(accessToken, trailKey, signal), {
+      attempts: 1,
+      timeoutMs: TRAIL_EQUIP_TIMEOUT_MS,
+    });
+    if (cosmeticsStore.owner() === owner) set(answer.trailKey);
+    return { ok: true, trailKey: answer.trailKey };
+  } catch (error) {
+    const mine = cosmeticsStore.owner() === owner;
+    if (mine && (cosmeticsStore.snapshot()?.equippedTrail ?? null) === trailKey) set(previous);
+    if (error instanceof SessionRejectedError) throw error;
+    const kind = trailEquipRefusal(error);
+    if (kind === 'unknown') logger.warn('cosmetics.trail_equip', { trailKey }, 'failure');
+    if (kind !== 'rate-limited' && mine) refreshCosmetics(accessToken);
+    return { ok: false, kind };
+  }
+}

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { SessionRejectedError } from '../services/api/errors';
+import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
+import { logger } from '../services/logger/logger';
+import type { ModuleStore } from './moduleStore';
+
+export interface StoreView<T> {
+  status: 'loading' | 'ready' | 'error';
+  data: T | null;
+  reload: () => void;
+}
+
+/**
+ * One player's copy of a shared store: read on mount, on every return to the app and on `reload`. A failed
+ * read with a copy held keeps the copy; without one the view fails.
+ */
+export function useStoreView<T>(
+  store: ModuleStore<T>,
+  load: (accessToken: string, fresh: boolean) => Promise<T>,
+  accessToken: string,
+  userId: string,
+  onSessionRejected: (error: SessionRejectedError) => void,
+  failureEvent: string,
+): StoreView<T> {
+  store.setOwner(userId);
+  const data = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  const [round, setRound] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const rejected = useRef(onSessionRejected);
+  rejected.current = onSessionRejected;
+  useEffect(
+    () => subscribeLifecycle({ onPause: () => undefined, onResume: () => setRound((n) => n + 1) }),
+    [],
+  );
+  useEffect(() => {
+    let live = true;
+    setFailed(false);
+    load(accessToken, round > 0).catch((error: unknown) => {
+      if (!live) return;
+      if (error instanceof SessionRejectedError) rejected.current(error);
+      else if (store.snapshot() === null) setFailed(true);
+      else logger.warn(failureEvent, { reason: String(error) }, 'failure');
+    });
+    return () => {
+      live = false;
+    };
+  }, [store, load, accessToken, round, failureEvent]);
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  return { status: data ? 'ready' : failed ? 'error' : 'loading', data, reload };
+}

@@ -1,0 +1,192 @@
+import './itemPreview.css';
+import { type PointerEvent, type ReactNode, useEffect, useId, useRef } from 'react';
+import { useCatalog } from '../i18n';
+import { CloseButton } from '../lobby/design/CloseButton';
+import { categorySheet } from '../lobby/design/categorySheets';
+import { pressHandlers } from '../lobby/design/pressHandlers';
+import { DesignIcon } from '../lobby/design/primitives';
+
+export interface ItemPreviewAction {
+  id: string;
+  label: string;
+  tone: string;
+  disabled?: boolean;
+  ariaLabel?: string;
+  /** Marks the button as where a reward flight starts. */
+  rewardOrigin?: boolean;
+  /** The screen's own markers on the button. */
+  data?: Readonly<Record<`data-${string}`, string>>;
+  onPress: () => void;
+}
+
+export interface ItemPreviewPlay {
+  label: string;
+  icon?: string;
+  onPress: () => void;
+}
+
+export interface ItemPreviewPopupProps {
+  title: string;
+  description?: ReactNode;
+  status?: ReactNode;
+  /** A category sheet key, or null for no kind icon. */
+  kindIcon: string | null;
+  kindLabel?: string;
+  art: ReactNode;
+  artShape?: string;
+  play?: ItemPreviewPlay;
+  children?: ReactNode;
+  actions: readonly ItemPreviewAction[];
+  onClose: () => void;
+  closeOnEscape?: boolean;
+  /** "compact" is the room panels' form: presses are taps, so a drag over the panel presses nothing. */
+  variant?: 'lobby' | 'compact';
+  /** Extra attributes of the dialog, for the screen's own markers. */
+  dialogData?: Readonly<Record<`data-${string}`, string | undefined>>;
+}
+
+/** The first enabled primary action, else the first enabled one; none means the close button. */
+export function initialFocusIndex(actions: readonly Pick<ItemPreviewAction, 'tone' | 'disabled'>[]): number {
+  const primary = actions.findIndex((action) => action.tone === 'primary' && !action.disabled);
+  return primary >= 0 ? primary : actions.findIndex((action) => !action.disabled);
+}
+
+/** One item looked at: its art in a well, what it is, and what can be done with it. */
+export function ItemPreviewPopup({
+  title,
+  description,
+  status,
+  kindIcon,
+  kindLabel = '',
+  art,
+  artShape = 'square',
+  play,
+  children,
+  actions,
+  onClose,
+  closeOnEscape = true,
+  variant = 'lobby',
+  dialogData,
+}: ItemPreviewPopupProps) {
+  const catalog = useCatalog();
+  const titleId = useId();
+  const actionRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const closeRef = useRef<HTMLButtonElement | null>(null);
+  const closeNow = useRef(onClose);
+  closeNow.current = onClose;
+  const focusIndex = initialFocusIndex(actions);
+
+  // Focus moves in once, on mount, and goes back to where it was when the popup goes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the target is chosen on mount only
+  useEffect(() => {
+    const before = document.activeElement;
+    (focusIndex >= 0 ? actionRefs.current[focusIndex] : closeRef.current)?.focus();
+    return () => {
+      if (before instanceof HTMLElement && before.isConnected) before.focus();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!closeOnEscape) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') closeNow.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [closeOnEscape]);
+
+  const press = (action: () => void, disabled?: boolean) =>
+    variant === 'compact' ? pressHandlers(action, 'tap', { disabled }) : { onClick: action };
+  const scrimTap = pressHandlers(onClose, 'tap');
+  const onScrim =
+    variant === 'compact'
+      ? {
+          onPointerDown: (event: PointerEvent) => {
+            if (event.target === event.currentTarget) scrimTap.onPointerDown(event);
+          },
+          onPointerUp: (event: PointerEvent) => {
+            if (event.target === event.currentTarget) scrimTap.onPointerUp(event);
+          },
+          onPointerCancel: scrimTap.onPointerCancel,
+        }
+      : {
+          onClick: (event: { target: EventTarget; currentTarget: EventTarget }) => {
+            if (event.target === event.currentTarget) onClose();
+          },
+        };
+  const sheet = kindIcon === null ? null : categorySheet(kindIcon);
+  const hasText = description !== undefined || status !== undefined;
+
+  return (
+    <div className="item-preview__scrim" role="presentation" data-variant={variant} {...onScrim}>
+      <div className="item-preview" role="dialog" aria-modal="true" aria-labelledby={titleId} {...dialogData}>
+        <div className="item-preview__well" data-part="well" data-shape={artShape}>
+          {art}
+          {sheet ? (
+            <img
+              className="item-preview__kind"
+              data-part="kind-icon"
+              src={sheet}
+              alt={kindLabel}
+              title={kindLabel || undefined}
+              draggable={false}
+            />
+          ) : null}
+          {play ? (
+            <button
+              type="button"
+              className="item-preview__play"
+              data-part="play"
+              data-affordance="real"
+              aria-label={play.label}
+              {...press(play.onPress)}
+            >
+              <DesignIcon name={play.icon ?? 'play_arrow'} size="md" />
+            </button>
+          ) : null}
+        </div>
+        <div className="item-preview__info" data-part="info">
+          <h2 id={titleId}>{title}</h2>
+          {hasText ? (
+            <div data-part="text">
+              {description !== undefined ? <p data-part="description">{description}</p> : null}
+              {status !== undefined ? <p data-part="status">{status}</p> : null}
+            </div>
+          ) : null}
+          {children}
+          {actions.length > 0 ? (
+            <div className="item-preview__actions" data-part="actions">
+              {actions.map((action, index) => (
+                <button
+                  key={action.id}
+                  ref={(element) => {
+                    actionRefs.current[index] = element;
+                  }}
+                  type="button"
+                  className="item-preview__action"
+                  data-action={action.id}
+                  data-tone={action.tone}
+                  data-affordance="real"
+                  data-reward-origin={action.rewardOrigin ? '' : undefined}
+                  disabled={action.disabled}
+                  aria-label={action.ariaLabel}
+                  {...action.data}
+                  {...press(action.onPress, action.disabled)}
+                >
+                  {action.label}
+                </button>
+              ))}
+            </div>
+          ) : null}
+        </div>
+        <CloseButton
+          ref={closeRef}
+          placement="corner"
+          label={catalog.common.close}
+          data-affordance="real"
+          {...press(onClose)}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import type { ShopItem } from '@zerbalo/shared';
+import type { TextCatalog } from '../../i18n';
+import { cosmeticSheetKey } from '../../item-preview/rewardImage';
+import { emojiStrip } from './artPaths';
+import type { CategorySheetKey } from './categorySheets';
+import { parseCosmeticItemId } from './cosmeticOwnership';
+
+// The VIP screen's exclusive cosmetics: which catalogue items they are, in what order, and what the
+// wardrobe tab can do with the ones the player owns.
+
+const kindOrder = ['emoji', 'graffiti', 'trail', 'namestyle', 'title', 'cardbg'] as const;
+export type ExclusiveKind = (typeof kindOrder)[number];
+
+const rank = (kind: string) => {
+  const at = (kindOrder as readonly string[]).indexOf(kind);
+  return at < 0 ? kindOrder.length : at;
+};
+
+/** The catalogue's exclusives by kind, then by price; equal ones keep catalogue order. */
+export function exclusiveShopItems<T extends Pick<ShopItem, 'kind' | 'price' | 'vipOnly'>>(
+  items: readonly T[],
+): T[] {
+  return items
+    .filter((item) => item.vipOnly === true)
+    .map((item, index) => ({ item, index }))
+    .sort((a, b) => rank(a.item.kind) - rank(b.item.kind) || a.item.price - b.item.price || a.index - b.index)
+    .map(({ item }) => item);
+}
+
+export interface ExclusiveWardrobeEntry {
+  id: string;
+  kind: ExclusiveKind;
+  key: string;
+  name: string;
+}
+
+/** The owned exclusives whose id reads as a cosmetic of a kind the screen knows. */
+export function exclusiveWardrobeEntries(
+  items: readonly Pick<ShopItem, 'id' | 'owned' | 'kind' | 'price' | 'vipOnly'>[],
+  nameOf: (id: string, kind: ExclusiveKind, key: string) => string,
+): ExclusiveWardrobeEntry[] {
+  return exclusiveShopItems(items)
+    .filter((item) => item.owned)
+    .flatMap((item) => {
+      const parsed = parseCosmeticItemId(item.id);
+      if (!parsed || !(kindOrder as readonly string[]).includes(parsed.kind)) return [];
+      const kind = parsed.kind as ExclusiveKind;
+      return [{ id: item.id, kind, key: parsed.key, name: nameOf(item.id, kind, parsed.key) }];
+    });
+}
+
+export type ExclusiveWardrobeAction = 'use-in-room' | 'equipped' | 'equip';
+
+export function exclusiveWardrobeAction(kind: string, worn: boolean): ExclusiveWardrobeAction {
+  if (kind === 'emoji' || kind === 'graffiti') return 'use-in-room';
+  return worn ? 'equipped' : 'equip';
+}
+
+export function exclusiveKindLabel(texts: TextCatalog, kind: string, key: string): string {
+  const kinds = texts.lobby.vip.wardrobe.kinds;
+  if (kind === 'emoji') return emojiStrip(key) ? kinds.emojiAnimated : kinds.emoji;
+  return (kindOrder as readonly string[]).includes(kind)
+    ? kinds[kind as Exclude<ExclusiveKind, 'emoji'>]
+    : kind;
+}
+
+export function exclusiveKindIcon(kind: string, key: string): CategorySheetKey {
+  if (kind === 'namestyle') return 'name-styles';
+  if (kind === 'title') return 'titles';
+  if (kind === 'cardbg') return 'cardbg';
+  return cosmeticSheetKey(kind, key);
+}

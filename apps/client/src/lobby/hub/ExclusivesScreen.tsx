@@ -1,0 +1,246 @@
+import type { ShopItem } from '@zerbalo/shared';
+import { useState } from 'react';
+import { formatNumber, useCatalog, useLocale } from '../../i18n';
+import { equipWardrobeTrail } from '../../inventory/cosmeticsStore';
+import { useCosmetics } from '../../inventory/useInventory';
+import { useShopCatalog } from '../../inventory/useShopCatalog';
+import { ItemPreviewNameSample } from '../../item-preview/ItemPreviewArt';
+import { type ItemPreviewAction, ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
+import { SessionRejectedError } from '../../services/api/errors';
+import { playSound } from '../../services/audio/soundServices';
+import { currencyArt, kindArt } from '../design/artPaths';
+import { cosmeticPreview, localizedCosmeticName, pickLocalizedName } from '../design/cosmeticOwnership';
+import {
+  type ExclusiveWardrobeEntry,
+  exclusiveKindIcon,
+  exclusiveKindLabel,
+  exclusiveShopItems,
+  exclusiveWardrobeAction,
+  exclusiveWardrobeEntries,
+} from '../design/exclusiveRules';
+import { LoadFailed } from '../design/LoadFailed';
+import { ShopItemPopup } from './ShopItemPopup';
+import type { ShopAccess } from './ShopScreen';
+
+const tabs = ['wardrobe', 'exclusives'] as const;
+type Tab = (typeof tabs)[number];
+
+/** The art of one exclusive: a styled name, a title plate or the cosmetic's picture. */
+function ExclusiveFace({ kind, itemKey, name }: { kind: string; itemKey: string; name: string }) {
+  const face = cosmeticPreview(kind as Parameters<typeof cosmeticPreview>[0], itemKey, name);
+  switch (face.type) {
+    case 'name-style':
+      return <ItemPreviewNameSample name={name} style={face.style} />;
+    case 'title':
+      return <span className="title-plate">{face.text}</span>;
+    case 'image':
+      return (
+        <img src={face.src} alt="" aria-hidden="true" draggable={false} data-framed={String(face.framed)} />
+      );
+    case 'none':
+      return <img src={kindArt(kind)} alt="" aria-hidden="true" draggable={false} />;
+    default:
+      return face satisfies never;
+  }
+}
+
+/** The VIP destination: the exclusive cosmetics on sale, and the ones the player owns to put on. */
+export function ExclusivesScreen({ shop, initialTab = 'wardrobe' }: { shop: ShopAccess; initialTab?: Tab }) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.vip;
+  const [tab, setTab] = useState<Tab>(initialTab);
+  const [open, setOpen] = useState<string | null>(null);
+  const [buying, setBuying] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const view = useShopCatalog(shop.accessToken, shop.userId, shop.onSessionRejected, shop.onBalances);
+  const cosmetics = useCosmetics(shop.accessToken, shop.userId, shop.onSessionRejected);
+  const items = view.catalog?.items ?? [];
+  const exclusives = exclusiveShopItems(items);
+  const nameOf = (id: string) => {
+    const item = items.find((entry) => entry.id === id);
+    const listed = cosmetics.data?.items.find((entry) => entry.id === id);
+    return listed
+      ? localizedCosmeticName(listed, locale)
+      : item
+        ? pickLocalizedName(item.name, item.names, locale)
+        : id;
+  };
+  const entries = exclusiveWardrobeEntries(items, nameOf);
+  const isWorn = (entry: ExclusiveWardrobeEntry) =>
+    entry.kind === 'trail' && cosmetics.data?.equippedTrail === entry.key;
+  const buyItem = items.find((item) => item.id === buying) ?? null;
+
+  const putOn = async (entry: ExclusiveWardrobeEntry) => {
+    if (busy) return;
+    setBusy(true);
+    setError(null);
+    try {
+      const outcome = await equipWardrobeTrail(shop.accessToken, entry.key);
+      if (outcome.ok) playSound('ui.equip');
+      else setError(texts.wardrobe.equipError);
+    } catch (failure) {
+      if (failure instanceof SessionRejectedError) shop.onSessionRejected(failure);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const body = () => {
+    if (view.status === 'loading') return <p className="zl-status">{catalog.lobby.shop.loading}</p>;
+    if (view.status === 'error')
+      return <LoadFailed text={catalog.lobby.shop.errorLoad} onRetry={view.reload} />;
+    const shown: readonly { id: string; kind: string; key: string; name: string; item: ShopItem | null }[] =
+      tab === 'exclusives'
+        ? exclusives.map((item) => ({
+            id: item.id,
+            kind: item.kind,
+            key: item.grantKey ?? '',
+            name: nameOf(item.id),
+            item,
+          }))
+        : entries.map((entry) => ({ ...entry, item: null }));
+    if (shown.length === 0)
+      return (
+        <p className="zl-status">{tab === 'exclusives' ? texts.exclusives.empty : texts.wardrobe.empty}</p>
+      );
+    return (
+      <ul
+        className="zl-shop__grid"
+        aria-label={tab === 'exclusives' ? texts.exclusives.group : texts.wardrobe.group}
+      >
+        {shown.map((row) => (
+          <li key={row.id}>
+            <button
+              type="button"
+              className="zl-shop__card"
+              aria-haspopup="dialog"
+              data-exclusive={row.id}
+              data-owned={row.item ? String(row.item.owned) : 'true'}
+              data-affordance="real"
+              onClick={() => setOpen(row.id)}
+            >
+              <ExclusiveFace kind={row.kind} itemKey={row.key} name={row.name} />
+              <span className="zl-shop__name">{row.name}</span>
+              {row.item ? (
+                row.item.owned ? (
+                  <span className="zl-muted">{texts.exclusives.acquired}</span>
+                ) : (
+                  <span className="zl-shop__price">
+                    <img
+                      src={row.item.currency === 'gold' ? currencyArt.gold : currencyArt.credit}
+                      alt=""
+                      aria-hidden="true"
+                    />{' '}
+                    {formatNumber(row.item.price, locale)}
+                  </span>
+                )
+              ) : null}
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  };
+
+  const popup = () => {
+    if (open === null) return null;
+    const item = items.find((entry) => entry.id === open);
+    const entry = entries.find((row) => row.id === open);
+    if (!item) return null;
+    const kind = item.kind;
+    const key = item.grantKey ?? '';
+    const name = nameOf(item.id);
+    let status: string | undefined;
+    const actions: ItemPreviewAction[] = [];
+    if (tab === 'exclusives') {
+      if (item.owned) status = texts.exclusives.acquired;
+      else
+        actions.push({
+          id: 'buy',
+          label: texts.exclusives.buy,
+          tone: 'primary',
+          onPress: () => {
+            setOpen(null);
+            setBuying(item.id);
+          },
+        });
+    } else if (entry) {
+      const action = exclusiveWardrobeAction(kind, isWorn(entry));
+      if (action === 'use-in-room') status = texts.wardrobe.useInRoom;
+      else if (action === 'equipped') status = texts.wardrobe.equipped;
+      else if (kind === 'trail')
+        actions.push({
+          id: 'equip',
+          label: texts.wardrobe.equip,
+          tone: 'primary',
+          disabled: busy,
+          onPress: () => void putOn(entry),
+        });
+      // Name styles, titles and backgrounds are put on from the profile, not here yet.
+      else
+        actions.push({
+          id: 'equip',
+          label: texts.wardrobe.equip,
+          tone: 'primary',
+          disabled: true,
+          ariaLabel: catalog.common.upcomingRefusal(texts.wardrobe.equip),
+          data: { 'data-affordance': 'upcoming' },
+          onPress: () => undefined,
+        });
+    }
+    return (
+      <ItemPreviewPopup
+        title={name}
+        status={error ?? status}
+        kindIcon={exclusiveKindIcon(kind, key)}
+        kindLabel={exclusiveKindLabel(catalog, kind, key)}
+        art={<ExclusiveFace kind={kind} itemKey={key} name={name} />}
+        actions={actions}
+        onClose={() => {
+          setOpen(null);
+          setError(null);
+        }}
+        dialogData={{ 'data-exclusive-popup': item.id }}
+      />
+    );
+  };
+
+  return (
+    <section className="zl-wardrobe zl-vip" aria-label={texts.pill.vip}>
+      <header className="zl-vip__top">
+        <div role="toolbar" aria-label={texts.tabsGroup}>
+          {tabs.map((key) => (
+            <button
+              key={key}
+              type="button"
+              aria-pressed={key === tab}
+              data-vip-tab={key}
+              onClick={() => {
+                setTab(key);
+                setOpen(null);
+              }}
+            >
+              {texts.tabs[key]}
+            </button>
+          ))}
+        </div>
+      </header>
+      <div data-tab={tab}>{body()}</div>
+      {popup()}
+      {buyItem && view.catalog ? (
+        <ShopItemPopup
+          item={buyItem}
+          catalog={items}
+          wallet={view.catalog}
+          cosmetics={cosmetics.data}
+          now={cosmetics.now}
+          access={shop}
+          onClose={() => setBuying(null)}
+          onRetryLoad={view.reload}
+        />
+      ) : null}
+    </section>
+  );
+}
