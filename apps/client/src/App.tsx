@@ -197,23 +197,23 @@ export function App() {
           userId={state.session?.user.id ?? null}
           onRewardBalances={controller.onBalances}
         >
-        <ModerationProvider
-          accessToken={state.session?.accessToken ?? null}
-          userId={state.session?.user.id ?? null}
-        >
-          {bootOverlay ? (
-            <BootScreen
-              state={bootOverlay}
-              network={network}
-              {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
-              onRetry={() => {
-                if (state.retryPoint) retry(state.retryPoint);
-              }}
-            />
-          ) : (
-            <AppScreen controller={controller} />
-          )}
-        </ModerationProvider>
+          <ModerationProvider
+            accessToken={state.session?.accessToken ?? null}
+            userId={state.session?.user.id ?? null}
+          >
+            {bootOverlay ? (
+              <BootScreen
+                state={bootOverlay}
+                network={network}
+                {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
+                onRetry={() => {
+                  if (state.retryPoint) retry(state.retryPoint);
+                }}
+              />
+            ) : (
+              <AppScreen controller={controller} />
+            )}
+          </ModerationProvider>
         </TutorialProvider>
       </LobbyLinkProvider>
     </main>

@@ -202,8 +202,6 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         }}
         practiceKeys={practiceKeys}
         minigamesInitialMode={props.minigamesInitialMode}
-        accessToken={accessToken}
-        onSessionRejected={onSessionRejected}
         onRename={props.onRename}
         backgrounds={backgrounds}
         onCardBackgroundChanged={() => setProfileRound((n) => n + 1)}

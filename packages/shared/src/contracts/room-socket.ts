@@ -22,6 +22,7 @@ import {
   FishingSpotChange,
   FishingSpotList,
 } from './fishing';
+import {
   IslandEditingRequest,
   IslandEditingResult,
   IslandLayout,

@@ -1,6 +1,6 @@
 import {
-  fishingSpotsFor,
   defaultIslandGridId,
+  fishingSpotsFor,
   islandGrids,
   islandRoomId,
   isWalkableCell,

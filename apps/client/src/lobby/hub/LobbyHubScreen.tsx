@@ -67,9 +67,9 @@ import { MinigamesScreen } from './MinigamesScreen';
 import { MissionsScreen } from './MissionsScreen';
 import { NewsScreen } from './NewsScreen';
 import { PassScreen } from './PassScreen';
-import { SettingsScreen } from './SettingsScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { RankingScreen } from './RankingScreen';
+import { SettingsScreen } from './SettingsScreen';
 import { SocialPanel } from './SocialPanel';
 import { useLinkPrompt } from './useLinkPrompt';
 
@@ -108,8 +108,6 @@ export interface LobbyHubScreenProps {
   accountLabel: string;
   /** The wardrobe, shop and chest screens, for the destinations that lead there. */
   wardrobe: (destination: string) => ReactNode | undefined;
-  accessToken: string;
-  onSessionRejected: (error: SessionRejectedError) => void;
   onRename: LobbyScreenProps['onRename'];
   backgrounds: readonly CardBackground[] | null;
   onCardBackgroundChanged: (key: string | null) => void;

@@ -204,7 +204,14 @@ describe('controls whose screen is still to come', () => {
     ).toEqual([]);
     expect(press(container, ['menu-settings'])).toEqual(['ui.tap']);
     expect(onOpenSettings).toHaveBeenCalledTimes(1);
-    press(container, ['menu-shop', 'menu-missions', 'menu-pass', 'menu-club', 'menu-mystats', 'menu-ranking']);
+    press(container, [
+      'menu-shop',
+      'menu-missions',
+      'menu-pass',
+      'menu-club',
+      'menu-mystats',
+      'menu-ranking',
+    ]);
     expect(Object.values(opened).map((open) => open.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
