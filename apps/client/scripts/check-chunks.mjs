@@ -74,11 +74,13 @@ if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in t
 // The entry and its static imports are what a player waits for before the first frame of the App; they
 // hold the accounts layer of the start-up road (session manager, device accounts, proof of work) and the
 // room's load screen with the built-in room table, which must be drawn while the room module is fetched
-// and so cannot wait for a chunk of its own (about 2 KiB), and the last-resort surface and the error
-// boundary every lazy screen loads through, which must work when no chunk does; the catalogues, sound and
+// and so cannot wait for a chunk of its own (about 2 KiB), the last-resort surface and the error
+// boundary every lazy screen loads through, which must work when no chunk does, and the moderation store
+// that gates every chat send and holds a sanction's notice from the first screen on (about 3 KiB; its
+// dialogs load later); the catalogues, sound and
 // the avatar catalogues load beside it. React DOM and zod are two thirds of it; the budget leaves 1 KiB of
 // room for the start-up road to grow, so that only a real jump fails the build.
-const ENTRY_BUDGET_GZIP_BYTES = 147 * 1024;
+const ENTRY_BUDGET_GZIP_BYTES = 150 * 1024;
 const entryGzip = [...entry].reduce(
   (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
   0,

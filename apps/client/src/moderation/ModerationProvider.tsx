@@ -1,5 +1,5 @@
 import type { Appeal, ModerationStatus } from '@zerbalo/shared';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import {
   acceptModerationRules,
   acknowledgeSanction,
@@ -7,7 +7,6 @@ import {
   fetchModerationStatus,
 } from '../services/api/moderation';
 import { secureStorageItem } from '../services/assets/secureStorage';
-import { ModerationDialogHost } from './ModerationDialogs';
 import {
   createModerationStore,
   inertModerationStore,
@@ -23,6 +22,11 @@ export interface ModerationApi {
   acknowledge: (sanctionId: string) => Promise<void>;
   appeal: (sanctionId: string, message: string) => Promise<Appeal>;
 }
+
+// The dialogs load after the first screen: a sanction's notice waits for them, the start does not.
+const ModerationDialogHost = lazy(() =>
+  import('./ModerationDialogs').then((module) => ({ default: module.ModerationDialogHost })),
+);
 
 export const acknowledgedKey = (userId: string) => `zerbalo.moderation.acknowledged.${userId}`;
 
@@ -69,7 +73,11 @@ export function ModerationProvider({ accessToken, userId, api, children }: Moder
   return (
     <ModerationContext.Provider value={store ?? inertModerationStore}>
       {children}
-      {store ? <ModerationDialogHost /> : null}
+      {store ? (
+        <Suspense fallback={null}>
+          <ModerationDialogHost />
+        </Suspense>
+      ) : null}
     </ModerationContext.Provider>
   );
 }
