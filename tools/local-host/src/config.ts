@@ -79,7 +79,7 @@ export interface HostConfig {
   purchasesPerMinute: number;
   /** How long the free chest takes to fill again after it is opened. */
   freeChestSeconds: number;
-  /** New accounts start the first-run intro; "off" (LOCAL_HOST_TUTORIAL) starts them past it, as tests of other screens want. */
+  /** New accounts start the first-run intro; "off" (LOCAL_HOST_TUTORIAL) starts them past it and its hints, as tests of other screens want. */
   tutorialIntro: boolean;
 }
 

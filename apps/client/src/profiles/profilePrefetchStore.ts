@@ -30,10 +30,13 @@ export function useProfilePrefetch(playerId: string | null): ProfileSnapshot | u
 
 /** The ids to prefetch from the room's candidates, and the selected one to read again. */
 export function prefetchPlan(
-  candidates: readonly { actorId: string }[],
+  candidates: readonly { actorId: string; isBot?: boolean; villager?: unknown }[],
   selectedId: string | null,
 ): { prefetchIds: string[]; refreshId: string | null } {
-  const prefetchIds = candidates.map((c) => c.actorId).filter((id) => id !== trainingDummyId);
+  // Bots, villagers and the training dummy have no player card to read.
+  const prefetchIds = candidates
+    .filter((c) => c.isBot !== true && c.villager === undefined && c.actorId !== trainingDummyId)
+    .map((c) => c.actorId);
   return {
     prefetchIds,
     refreshId: selectedId !== null && prefetchIds.includes(selectedId) ? selectedId : null,
@@ -43,7 +46,7 @@ export function prefetchPlan(
 export interface ActorProfilePrefetchInput {
   accessToken: string | null;
   viewerId: string;
-  candidates: readonly { actorId: string }[];
+  candidates: readonly { actorId: string; isBot?: boolean; villager?: unknown }[];
   selectedId: string | null;
   onSessionRejected: (error: SessionRejectedError) => void;
 }

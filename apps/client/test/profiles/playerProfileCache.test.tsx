@@ -193,11 +193,18 @@ describe('player profile cache', () => {
 });
 
 describe('room profile prefetch', () => {
-  it('plans without the training dummy and refreshes only a selected candidate', () => {
-    const candidates = [{ actorId: 'training-dummy' }, { actorId: 'a' }, { actorId: 'b' }];
+  it('plans without the training dummy, bots and villagers, and refreshes only a selected candidate', () => {
+    const candidates = [
+      { actorId: 'training-dummy' },
+      { actorId: 'a' },
+      { actorId: 'bot-1', isBot: true },
+      { actorId: 'v-1', villager: 'female' },
+      { actorId: 'b', isBot: false },
+    ];
     expect(prefetchPlan(candidates, 'b')).toEqual({ prefetchIds: ['a', 'b'], refreshId: 'b' });
     expect(prefetchPlan(candidates, 'z')).toEqual({ prefetchIds: ['a', 'b'], refreshId: null });
     expect(prefetchPlan(candidates, 'training-dummy').refreshId).toBeNull();
+    expect(prefetchPlan(candidates, 'bot-1').refreshId).toBeNull();
   });
 
   it('prefetches the candidates at once and every 7.5 s, refreshes the selection, and stops when gone', () => {

@@ -1,5 +1,6 @@
 import {
   appendMissing,
+  hintKeys,
   isDiaryTaskId,
   type MissionMetric,
   startingWallet,
@@ -52,7 +53,8 @@ export class TutorialBook {
     return {
       introState: this.introOwed ? 'pending' : 'completed',
       introStep: null,
-      seenHints: [],
+      // An account that starts past the guide has seen its hints too: none covers the screen it opens on.
+      seenHints: this.introOwed ? [] : [...hintKeys],
       rewardGranted: !this.introOwed,
       diaryDone: [],
     };
