@@ -12,9 +12,11 @@ import { loadContent, mimeTypeOf } from './content';
 import { HoldingsStore } from './economy/holdings';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { createLogger, type Logger } from './log';
+import { AchievementBook } from './progress/achievement-book';
 import { MissionBook } from './progress/mission-book';
 import { PassBook } from './progress/pass-book';
 import { registerAccountRoutes } from './routes/account';
+import { registerAchievementRoutes } from './routes/achievements';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCaptchaRoutes } from './routes/captcha';
 import { registerClientRoutes, updateGate } from './routes/client';
@@ -56,6 +58,8 @@ export interface LocalHost {
   backpacks: Backpacks;
   /** Every player's missions, for tests that count or read progress. */
   missions: MissionBook;
+  /** Every player's achievements, for tests that count or read progress. */
+  achievements: AchievementBook;
   /** The accounts the host's bot players use, with the name style each wears. */
   botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
@@ -114,6 +118,8 @@ export async function startLocalHost(
   });
   const missions = new MissionBook(store);
   registerMissionRoutes(router, { sessions, missions });
+  const achievements = new AchievementBook(store, (id, xp) => missions.grantXp(id, xp));
+  registerAchievementRoutes(router, { sessions, achievements });
   registerPassRoutes(router, { sessions, pass: new PassBook(store, missions), log });
   registerContentRoutes(router, content);
   registerHomeRoute(router, config.clientUrl);
@@ -160,7 +166,10 @@ export async function startLocalHost(
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
     ...(config.playerTrail ? { trailOf: () => config.playerTrail ?? undefined } : {}),
     bots: botAccounts,
-    onProgress: (id, metric) => missions.count(id, metric),
+    onProgress: (id, metric) => {
+      missions.count(id, metric);
+      achievements.count(id, metric);
+    },
     creditGold: (id, gold) => {
       const account = store.get(id);
       return account ? store.update(account, { gold: account.gold + gold }).gold : undefined;
@@ -251,6 +260,7 @@ export async function startLocalHost(
     router,
     backpacks,
     missions,
+    achievements,
     botAccounts,
     log,
     async close() {

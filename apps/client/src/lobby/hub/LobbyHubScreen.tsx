@@ -9,6 +9,7 @@ import {
   type TutorialProgress,
 } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { AchievementsRecord } from '../../achievements/useAchievements';
 import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
@@ -78,6 +79,7 @@ export interface LobbyHubScreenProps {
   news: NewsFeedState;
   pass: BattlePassRecord;
   missions: MissionsRecord;
+  achievements: AchievementsRecord;
   chests: ServerResource<ChestState>;
   inventory: ServerResource<Inventory>;
   tutorial: TutorialProgress | null;
@@ -183,7 +185,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const badges = {
     mail: inbox.unread,
     news: news.unseen,
-    missions: props.missions.claimableCount,
+    missions: props.missions.claimableCount + props.achievements.claimableCount,
     social: data.hub.badges.value.social ?? 0,
   };
   const invite = ring ? () => setPickerOpen(true) : undefined;
@@ -271,7 +273,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           ) : destination === 'pass' ? (
             <PassScreen pass={props.pass} />
           ) : destination === 'missions' ? (
-            <MissionsScreen missions={props.missions} />
+            <MissionsScreen missions={props.missions} achievements={props.achievements} />
           ) : destination === 'news' ? (
             <NewsScreen feed={news} onCta={onCta} />
           ) : destination === 'social' && social ? (
