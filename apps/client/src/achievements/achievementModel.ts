@@ -72,7 +72,7 @@ export function matchesFilter(filter: AchievementFilter, row: Pick<Row, 'state'>
   }
 }
 
-const filterArt: Record<AchievementFilter, string> = {
+export const achievementFilterArt: Readonly<Record<AchievementFilter, string>> = {
   all: uiArt.medal,
   claimable: uiArt.chest,
   inProgress: uiArt.missions,
@@ -105,7 +105,7 @@ export function achievementFilterLabels(
     claimed: texts.filterClaimed,
   };
   return achievementFilters.map((id) => {
-    const item: AchievementFilterItem = { id, label: labels[id], art: filterArt[id] };
+    const item: AchievementFilterItem = { id, label: labels[id], art: achievementFilterArt[id] };
     const count = counts[filterCount[id]];
     if (count <= 0) return item;
     if (id === 'claimable')

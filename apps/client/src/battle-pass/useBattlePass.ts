@@ -17,6 +17,8 @@ import {
 export interface BattlePassRecord {
   status: ProgressStatus;
   view: PassViewRead | null;
+  /** Reads are being retried while the server prepares the season. */
+  preparing: boolean;
   claimableCount: number;
   busy: string | null;
   failure: string | null;
@@ -42,11 +44,12 @@ export function useBattlePass(options: PassOptions, calls: PassCalls = restCalls
   return {
     status: state.status,
     view: state.data,
+    preparing: controller.preparing,
     claimableCount: (claimable?.rewards ?? 0) + (claimable?.missions ?? 0),
     busy: state.busy,
     failure: state.failure,
     now: controller.now,
-    reload: controller.core.reload,
+    reload: controller.reload,
     claimReward: controller.claimReward,
     claimAllRewards: controller.claimAllRewards,
     buyPremium: controller.buyPremium,

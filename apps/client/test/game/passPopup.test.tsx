@@ -23,6 +23,7 @@ function record(
   return {
     status: 'ready',
     view: { ...view, player: { ...held, ...player } },
+    preparing: false,
     claimableCount: 0,
     busy,
     failure: null,

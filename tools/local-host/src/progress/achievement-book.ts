@@ -110,6 +110,11 @@ const templates: readonly Template[] = [
   },
 ];
 
+/** The badge art every achievement of this host names, for the development content to draw. */
+export const achievementBadgeIds: readonly string[] = templates.flatMap((template) =>
+  template.badge === null ? [] : [template.badge],
+);
+
 interface Standing {
   progress: Map<string, number>;
   claimedAt: Map<string, string>;

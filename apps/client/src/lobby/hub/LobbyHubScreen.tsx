@@ -271,7 +271,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           {destination === 'mail' ? (
             <MailScreen inbox={inbox} />
           ) : destination === 'pass' ? (
-            <PassScreen pass={props.pass} />
+            <PassScreen pass={props.pass} diamonds={data.diamonds.value} />
           ) : destination === 'missions' ? (
             <MissionsScreen missions={props.missions} achievements={props.achievements} />
           ) : destination === 'news' ? (

@@ -1,5 +1,6 @@
 import '../../missions/missions.css';
 import '../../battle-pass/pass.css';
+import { usePremiumOffer } from '../../battle-pass/PassDialogs';
 import { PassTrack } from '../../battle-pass/PassTrack';
 import { passFailureText } from '../../battle-pass/passRewards';
 import { passLevelProgress } from '../../battle-pass/passSummary';
@@ -14,10 +15,11 @@ import { useNow } from '../widgets/useNow';
 const redrawMs = 15_000;
 
 /** The hub's Zerb Pass: the level, the premium lane's purchase and the track of rewards to claim. */
-export function PassScreen({ pass }: { pass: BattlePassRecord }) {
+export function PassScreen({ pass, diamonds }: { pass: BattlePassRecord; diamonds: number }) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.battlePass;
+  const offer = usePremiumOffer(pass, diamonds, 'lobby');
   useNow(true, redrawMs);
   useFreshWhileOpen(pass);
 
@@ -30,6 +32,11 @@ export function PassScreen({ pass }: { pass: BattlePassRecord }) {
         <button type="button" data-affordance="real" onClick={() => void pass.reload()}>
           {catalog.common.retry}
         </button>
+      </div>
+    ) : pass.preparing ? (
+      <div className="bp-state" role="status" aria-busy="true" data-part="preparing">
+        <strong>{texts.preparing}</strong>
+        <p>{texts.preparingHint}</p>
       </div>
     ) : (
       <p className="bp-state" role="status" aria-busy="true" data-part="loading">
@@ -76,12 +83,10 @@ export function PassScreen({ pass }: { pass: BattlePassRecord }) {
             className="bp-premium"
             data-part="buy-premium"
             data-affordance="real"
-            data-reward-origin=""
             disabled={busy}
-            onClick={() => void pass.buyPremium()}
+            onClick={offer.open}
           >
-            {pass.busy === 'premium' ? texts.premium.buying : texts.premium.cta} ·{' '}
-            {formatNumber(edition.premiumPrice, locale)}{' '}
+            {texts.premium.cta} · {formatNumber(edition.premiumPrice, locale)}{' '}
             <img src={currencyArt.credit} alt={catalog.lobby.shop.diamonds} draggable={false} />
           </button>
         )}
@@ -99,12 +104,13 @@ export function PassScreen({ pass }: { pass: BattlePassRecord }) {
           </button>
         ) : null}
       </header>
-      {pass.failure ? (
+      {pass.failure && !offer.shown ? (
         <p className="bp-failure" role="alert">
           {passFailureText(catalog, pass.failure)}
         </p>
       ) : null}
       <PassTrack view={view} busy={busy} onClaim={(level, lane) => void pass.claimReward(level, lane)} />
+      {offer.popup}
     </div>
   );
 }

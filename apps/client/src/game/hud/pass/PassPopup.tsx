@@ -1,5 +1,6 @@
 import '../../../missions/missions.css';
 import '../../../battle-pass/pass.css';
+import { usePremiumOffer } from '../../../battle-pass/PassDialogs';
 import { PassTrack } from '../../../battle-pass/PassTrack';
 import { localizedText, passFailureText } from '../../../battle-pass/passRewards';
 import { passLevelProgress } from '../../../battle-pass/passSummary';
@@ -35,6 +36,7 @@ export interface PassPopupProps {
 export function PassPopup({ pass, gold, diamonds, onClose }: PassPopupProps) {
   const catalog = useCatalog();
   const texts = catalog.battlePass;
+  const offer = usePremiumOffer(pass, diamonds ?? 0, 'compact');
   useNow(true, redrawMs);
   return (
     <HudProgressPopup
@@ -47,10 +49,19 @@ export function PassPopup({ pass, gold, diamonds, onClose }: PassPopupProps) {
       onClose={onClose}
     >
       {pass.view?.edition && pass.view.player ? (
-        <PassStrip pass={pass} />
+        <PassStrip pass={pass} onOpenPremium={offer.open} />
       ) : (
-        <p className="bp-state" data-part={pass.status === 'error' ? 'error' : 'loading'}>
-          {pass.status === 'error' ? texts.loadError : pass.view ? texts.noSeason : texts.loading}
+        <p
+          className="bp-state"
+          data-part={pass.status === 'error' ? 'error' : pass.preparing ? 'preparing' : 'loading'}
+        >
+          {pass.status === 'error'
+            ? texts.loadError
+            : pass.view
+              ? texts.noSeason
+              : pass.preparing
+                ? texts.preparing
+                : texts.loading}
           {pass.status === 'error' ? (
             <HudButton control="pass-retry" onTap={() => void pass.reload()}>
               {catalog.common.retry}
@@ -58,7 +69,7 @@ export function PassPopup({ pass, gold, diamonds, onClose }: PassPopupProps) {
           ) : null}
         </p>
       )}
-      {pass.failure ? (
+      {pass.failure && !offer.shown ? (
         <p className="bp-failure" role="alert">
           {passFailureText(catalog, pass.failure)}
         </p>
@@ -71,12 +82,13 @@ export function PassPopup({ pass, gold, diamonds, onClose }: PassPopupProps) {
           onClaim={(level, lane) => void pass.claimReward(level, lane)}
         />
       ) : null}
+      {offer.popup}
     </HudProgressPopup>
   );
 }
 
 /** The level, the edition's time left, the xp bar, and claim all or the premium lane's purchase. */
-function PassStrip({ pass }: { pass: BattlePassRecord }) {
+function PassStrip({ pass, onOpenPremium }: { pass: BattlePassRecord; onOpenPremium: () => void }) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.battlePass;
@@ -104,12 +116,7 @@ function PassStrip({ pass }: { pass: BattlePassRecord }) {
           {catalog.lobby.missions.claimAll(player.claimable.rewards)}
         </HudButton>
       ) : player.premium ? null : (
-        <HudButton
-          control="pass-premium"
-          className="bp-premium"
-          disabled={busy}
-          onTap={() => void pass.buyPremium()}
-        >
+        <HudButton control="pass-premium" className="bp-premium" disabled={busy} onTap={onOpenPremium}>
           {texts.premium.cta} · {formatNumber(edition.premiumPrice, locale)}{' '}
           <img src={currencyArt.credit} alt={catalog.lobby.shop.diamonds} draggable={false} />
         </HudButton>
