@@ -120,7 +120,8 @@ export async function startLocalHost(
   registerMissionRoutes(router, { sessions, missions });
   const achievements = new AchievementBook(store, (id, xp) => missions.grantXp(id, xp));
   registerAchievementRoutes(router, { sessions, achievements });
-  registerPassRoutes(router, { sessions, pass: new PassBook(store, missions), log });
+  const pass = new PassBook(store, missions);
+  registerPassRoutes(router, { sessions, pass, log });
   registerContentRoutes(router, content);
   registerHomeRoute(router, config.clientUrl);
 
@@ -169,6 +170,7 @@ export async function startLocalHost(
     onProgress: (id, metric) => {
       missions.count(id, metric);
       achievements.count(id, metric);
+      pass.count(id, metric);
     },
     creditGold: (id, gold) => {
       const account = store.get(id);

@@ -12,10 +12,12 @@ import { playSound } from '../services/audio/soundServices';
 import {
   grantedShopItems,
   type PassClaimSummary,
+  type PassMissionAnswer,
   type PassRewardAnswer,
   type PremiumAnswer,
   passBoundaryPassed,
   passKeptRefusals,
+  passMissionClaimSummary,
   passNextBoundaryMs,
   passPollSpreadMs,
   passRewardClaimSummary,
@@ -29,6 +31,8 @@ export interface PassCalls {
     reward: { level: number; track: 'free' | 'premium' },
   ) => Promise<PassRewardAnswer>;
   claimAllRewards: (token: string) => Promise<PassRewardAnswer>;
+  claimMission: (token: string, key: string) => Promise<PassMissionAnswer>;
+  claimAllMissions: (token: string) => Promise<PassMissionAnswer>;
   buyPremium: (token: string, purchase: { requestId: string; editionId: string }) => Promise<PremiumAnswer>;
 }
 
@@ -234,6 +238,16 @@ export class PassController {
 
   claimAllRewards = (): Promise<unknown> =>
     this.core.runClaim('rewards', (token) => this.deps.claimAllRewards(token), this.applyRewards);
+
+  private applyMissions = (answer: PassMissionAnswer): void => {
+    this.core.applyClaimAnswer(answer.view, answer.balances, passMissionClaimSummary(answer));
+  };
+
+  claimMission = (key: string): Promise<unknown> =>
+    this.core.runClaim(`mission:${key}`, (token) => this.deps.claimMission(token, key), this.applyMissions);
+
+  claimAllMissions = (): Promise<unknown> =>
+    this.core.runClaim('missions', (token) => this.deps.claimAllMissions(token), this.applyMissions);
 
   buyPremium = async (): Promise<PremiumPurchaseOutcome> => {
     const edition = this.core.snapshot.data?.edition;

@@ -32,6 +32,8 @@ function controllerWith(
       fetch,
       claimReward: vi.fn(),
       claimAllRewards: vi.fn(),
+      claimMission: vi.fn(),
+      claimAllMissions: vi.fn(),
       buyPremium: vi.fn(),
       ...calls,
       random: () => random,

@@ -31,6 +31,8 @@ function record(
     reload: vi.fn(),
     claimReward: vi.fn(),
     claimAllRewards: vi.fn(),
+    claimMission: vi.fn(),
+    claimAllMissions: vi.fn(),
     buyPremium: vi.fn(),
     dismissFailure: vi.fn(),
   };

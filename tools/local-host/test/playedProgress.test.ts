@@ -1,9 +1,19 @@
-import { AchievementClaimResult, AchievementRoster, ChatSendResult, MissionList } from '@zerbalo/shared';
+import {
+  AchievementClaimResult,
+  AchievementRoster,
+  ChatSendResult,
+  MissionList,
+  PassMissionClaimResult,
+  PassView,
+  passMissionClaimPath,
+} from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { call, emitWithAck, roomTestHost } from './support';
 
-const room = roomTestHost('achievements-visit');
+// Achievements and pass missions counted from what the player does in a room, each paid once.
+
+const room = roomTestHost('played-visit');
 
 const say = (socket: Socket, text: string, n: number) =>
   emitWithAck<unknown>(socket, 'chat:send', {
@@ -83,5 +93,31 @@ describe('achievements on the host', () => {
     const again = AchievementClaimResult.parse((await claim(token, '/achievements/claim-all')).body);
     expect(again.claimedIds).toEqual([]);
     expect(room.host().store.get(guest.user.id)?.gold).toBe(gold + 30);
+  });
+});
+
+describe('pass missions on the host', () => {
+  it('completes a pass mission by writing in a room and pays its pass xp once', async () => {
+    const { socket, guest } = await room.join({ roomId: 'rezivar', instance: 54 });
+    const token = guest.accessToken;
+    const passOf = async () =>
+      PassView.parse((await call(room.host(), 'GET', '/battle-pass', { token })).body);
+    const write = (await passOf()).missions?.daily.missions.find((m) => m.metric === 'room_messages_sent');
+    if (!write) throw new Error('no pass mission on messages');
+    expect(write.state).toBe('active');
+    expect(await claim(token, passMissionClaimPath(write.key))).toMatchObject({
+      status: 409,
+      body: { error: 'MISSION_NOT_COMPLETED' },
+    });
+    await say(socket, 'hola', 3);
+    const ready = await passOf();
+    expect(ready.player?.claimable.missions).toBe(1);
+    const xp = ready.player?.xp ?? 0;
+    for (const expected of [[{ key: write.key, passXp: write.passXp }], []]) {
+      const answer = PassMissionClaimResult.parse((await claim(token, passMissionClaimPath(write.key))).body);
+      expect(answer.claimed).toEqual(expected);
+      expect(answer.pass.xp).toBe(xp + write.passXp);
+    }
+    expect(await claim(token, passMissionClaimPath('d:2020-01-01:0'))).toMatchObject({ status: 404 });
   });
 });
