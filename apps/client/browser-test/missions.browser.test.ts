@@ -151,6 +151,17 @@ describe('daily missions', () => {
       await expect.poll(() => notices).toHaveLength(2);
       await page.screenshot({ path: join(artifactsDir, 'achievements-claimed.png') });
 
+      // The greeting completed the pass's daily writing mission too: claimed on the pass's missions tab.
+      await closeMissions(page);
+      await page.locator('.zl-hub__pass').tap();
+      await page.locator('.bp-tab[data-tab="missions"]').tap();
+      const writing = page.locator('.bp-mrow').filter({ hasText: 'Escribe en una sala' });
+      await expect.poll(() => writing.getAttribute('data-state')).toBe('completed');
+      await writing.locator('.bp-tile__claim').tap();
+      await expect.poll(() => writing.getAttribute('data-state')).toBe('claimed');
+      expect(await axeViolations(page)).toEqual([]);
+      await page.screenshot({ path: join(artifactsDir, 'pass-missions-claimed.png') });
+
       // Paid once each on the host: the greeting's 50, the entry's 20, the rooms' 30 and the words' 30.
       expect(served.host.store.get(user.id)?.gold).toBe(goldAtStart + 130);
       expect(watch.errors.filter((e) => !e.includes('/missions/'))).toEqual([]);

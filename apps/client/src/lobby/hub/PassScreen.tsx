@@ -1,11 +1,14 @@
 import '../../missions/missions.css';
 import '../../battle-pass/pass.css';
+import { useState } from 'react';
 import { usePremiumOffer } from '../../battle-pass/PassDialogs';
+import { PassMissionList } from '../../battle-pass/PassMissions';
 import { PassTrack } from '../../battle-pass/PassTrack';
 import { passFailureText } from '../../battle-pass/passRewards';
 import { passLevelProgress } from '../../battle-pass/passSummary';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
+import { ClaimableChip } from '../../missions/MissionParts';
 import { missionDurationText } from '../../missions/missionTexts';
 import { useFreshWhileOpen } from '../../missions/useOwnedStore';
 import { currencyArt } from '../design/artPaths';
@@ -13,6 +16,8 @@ import { DesignBar } from '../design/primitives';
 import { useNow } from '../widgets/useNow';
 
 const redrawMs = 15_000;
+const passTabs = ['rewards', 'missions'] as const;
+type PassTab = (typeof passTabs)[number];
 
 /** The hub's Zerb Pass: the level, the premium lane's purchase and the track of rewards to claim. */
 export function PassScreen({ pass, diamonds }: { pass: BattlePassRecord; diamonds: number }) {
@@ -20,6 +25,7 @@ export function PassScreen({ pass, diamonds }: { pass: BattlePassRecord; diamond
   const locale = useLocale();
   const texts = catalog.battlePass;
   const offer = usePremiumOffer(pass, diamonds, 'lobby');
+  const [tab, setTab] = useState<PassTab>('rewards');
   useNow(true, redrawMs);
   useFreshWhileOpen(pass);
 
@@ -57,6 +63,7 @@ export function PassScreen({ pass, diamonds }: { pass: BattlePassRecord; diamond
     );
   const progress = passLevelProgress(player);
   const busy = pass.busy !== null;
+  const tabClaimable = player.claimable[tab];
   const endsIn = missionDurationText(catalog, Date.parse(edition.endsAt) - pass.now());
   return (
     <div className="bp" data-premium={String(player.premium)}>
@@ -90,7 +97,7 @@ export function PassScreen({ pass, diamonds }: { pass: BattlePassRecord; diamond
             <img src={currencyArt.credit} alt={catalog.lobby.shop.diamonds} draggable={false} />
           </button>
         )}
-        {pass.claimableCount > 0 ? (
+        {tabClaimable > 0 ? (
           <button
             type="button"
             className="bp-claim-all"
@@ -98,9 +105,9 @@ export function PassScreen({ pass, diamonds }: { pass: BattlePassRecord; diamond
             data-affordance="real"
             data-reward-origin=""
             disabled={busy}
-            onClick={() => void pass.claimAllRewards()}
+            onClick={() => void (tab === 'rewards' ? pass.claimAllRewards() : pass.claimAllMissions())}
           >
-            {catalog.lobby.missions.claimAll(player.claimable.rewards)}
+            {catalog.lobby.missions.claimAll(tabClaimable)}
           </button>
         ) : null}
       </header>
@@ -109,7 +116,32 @@ export function PassScreen({ pass, diamonds }: { pass: BattlePassRecord; diamond
           {passFailureText(catalog, pass.failure)}
         </p>
       ) : null}
-      <PassTrack view={view} busy={busy} onClaim={(level, lane) => void pass.claimReward(level, lane)} />
+      <fieldset className="bp-tabs" aria-label={texts.tabsLabel}>
+        {passTabs.map((id) => (
+          <button
+            key={id}
+            type="button"
+            className={`bp-tab zl-hit${id === tab ? ' bp-tab--on' : ''}`}
+            data-tab={id}
+            aria-pressed={id === tab}
+            onClick={() => setTab(id)}
+          >
+            {id === 'rewards' ? texts.tabRewards : texts.tabMissions}
+            <ClaimableChip count={player.claimable[id]} />
+          </button>
+        ))}
+      </fieldset>
+      {tab === 'rewards' ? (
+        <PassTrack view={view} busy={busy} onClaim={(level, lane) => void pass.claimReward(level, lane)} />
+      ) : (
+        <PassMissionList
+          view={view}
+          now={pass.now()}
+          busy={busy}
+          variant="lobby"
+          onClaim={(key) => void pass.claimMission(key)}
+        />
+      )}
       {offer.popup}
     </div>
   );
