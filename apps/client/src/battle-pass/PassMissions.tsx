@@ -1,12 +1,7 @@
 import type { PassViewRead } from '@zerbalo/shared';
-import { formatNumber, useCatalog, useLocale } from '../i18n';
-import {
-  hitClass,
-  type MissionVariant,
-  missionDurationText,
-  progressRatio,
-  variantPress,
-} from '../missions/missionTexts';
+import { useCatalog, useLocale } from '../i18n';
+import { MissionProgress } from '../missions/MissionParts';
+import { hitClass, type MissionVariant, missionDurationText, variantPress } from '../missions/missionTexts';
 import { localizedText } from './passRewards';
 
 type Missions = NonNullable<PassViewRead['missions']>;
@@ -82,7 +77,6 @@ export function PassMissionList({ view, now, busy, variant, onClaim }: PassMissi
             <ul className="bp-mrows">
               {group.rows.map((row) => {
                 const title = localizedText(row.title, row.titles, locale);
-                const shown = Math.min(row.progress, row.target);
                 return (
                   <li
                     key={row.key}
@@ -93,22 +87,7 @@ export function PassMissionList({ view, now, busy, variant, onClaim }: PassMissi
                   >
                     <span className="bp-mrow__title">{title}</span>
                     <span className="bp-mrow__tier">{texts.tiers[row.tier]}</span>
-                    <div
-                      className="ms-bar"
-                      role="progressbar"
-                      aria-label={title}
-                      aria-valuemin={0}
-                      aria-valuenow={shown}
-                      aria-valuemax={row.target}
-                    >
-                      <div
-                        className="ms-bar__fill"
-                        style={{ width: `${Math.round(progressRatio(shown, row.target) * 100)}%` }}
-                      />
-                    </div>
-                    <span className="bp-mrow__count">
-                      {formatNumber(shown, locale)} / {formatNumber(row.target, locale)}
-                    </span>
+                    <MissionProgress row={row} name={title} labelInside={false} />
                     <span className="bp-mrow__xp" role="img" aria-label={texts.passXpAria(row.passXp)}>
                       {texts.passXpGain(row.passXp)}
                     </span>
