@@ -1,6 +1,12 @@
 import { coconutEffectLadder, gloveColours, lobbyAmbienceLayouts, uppercutPresets } from '@zerbalo/shared';
+import {
+  achievementBadgeArt,
+  achievementKindArt,
+} from '../../apps/client/src/achievements/achievementBadges';
+import { achievementFilterArt } from '../../apps/client/src/achievements/achievementModel';
 import { caminoGliderPath, caminoRuleThumbs } from '../../apps/client/src/lobby/rules/caminoRuleThumbs';
 import { beltIconPath, jumperArt, uppercutArtPath } from '../../apps/client/src/lobby/rules/minigameTables';
+import { achievementBadgeIds } from '../local-host/src/progress/achievement-book';
 import { Raster, type Rgba, rgb } from './png';
 
 // Original art of the lobby: the base lobby's moving pictures (clouds, shore foam, water glints, gulls,
@@ -188,6 +194,17 @@ function writeRuleThumbs(write: (path: string, data: Buffer) => void): void {
 
 /** Writes the lobby's art: every ambience strip at the size its entries expect, and the pictures. */
 export function writeLobbyArt(write: (path: string, data: Buffer) => void): void {
+  // The achievements' filter rail and kind art (the rail's chest and missions pictures are drawn
+  // above), the badges the local host names, the premium lane.
+  const achievementArt = new Set([
+    achievementFilterArt.all,
+    achievementFilterArt.claimed,
+    achievementKindArt('medal'),
+    achievementKindArt('trophy'),
+    ...achievementBadgeIds.map(achievementBadgeArt),
+    '/assets/battle-pass/bp-premium.webp',
+  ]);
+  for (const path of achievementArt) write(path, badge(96, hue(path) | 0x404040));
   for (const name of diaryArt) write(`/assets/missions/${name}.webp`, badge(96, hue(name) | 0x404040));
   for (const { effect } of coconutEffectLadder)
     write(`/assets/hud/coconuts/large/${effect}.webp`, badge(64, hue(effect) | 0x303030));

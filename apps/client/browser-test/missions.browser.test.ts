@@ -112,7 +112,8 @@ describe('daily missions', () => {
       // A second visit completes the two rooms; the hub claims the entry in a room and shows its reward.
       await enterRoom(page);
       await leaveRoom(page);
-      await expect.poll(() => page.locator('[data-rail="missions"]').textContent()).toContain('2');
+      // Two missions and the achievement of the first words wait to be claimed.
+      await expect.poll(() => page.locator('[data-rail="missions"]').textContent()).toContain('3');
       await openMissions(page);
       expect(await card(page, 'Saluda en una sala').getAttribute('data-state')).toBe('claimed');
       const entry = card(page, 'Entra en una sala');
@@ -141,8 +142,28 @@ describe('daily missions', () => {
       expect(await page.locator('.zl-missions .ms-claim').count()).toBe(0);
       await page.screenshot({ path: join(artifactsDir, 'missions-claimed.png') });
 
-      // Paid once each on the host: the greeting's 50, the entry's 20 and the rooms' 30.
-      expect(served.host.store.get(user.id)?.gold).toBe(goldAtStart + 100);
+      // The greeting also earned an achievement, claimed on the screen's achievements tab.
+      await page.locator('.zl-missions__tab[data-tab="achievements"]').tap();
+      const firstWords = page.locator('.ach-card[data-achievement="first-words"]');
+      await expect.poll(() => firstWords.getAttribute('data-state')).toBe('claimable');
+      await firstWords.locator('.ach-claim').tap();
+      await expect.poll(() => firstWords.getAttribute('data-state')).toBe('claimed');
+      await expect.poll(() => notices).toHaveLength(2);
+      await page.screenshot({ path: join(artifactsDir, 'achievements-claimed.png') });
+
+      // The greeting completed the pass's daily writing mission too: claimed on the pass's missions tab.
+      await closeMissions(page);
+      await page.locator('.zl-hub__pass').tap();
+      await page.locator('.bp-tab[data-tab="missions"]').tap();
+      const writing = page.locator('.bp-mrow').filter({ hasText: 'Escribe en una sala' });
+      await expect.poll(() => writing.getAttribute('data-state')).toBe('completed');
+      await writing.locator('.bp-tile__claim').tap();
+      await expect.poll(() => writing.getAttribute('data-state')).toBe('claimed');
+      expect(await axeViolations(page)).toEqual([]);
+      await page.screenshot({ path: join(artifactsDir, 'pass-missions-claimed.png') });
+
+      // Paid once each on the host: the greeting's 50, the entry's 20, the rooms' 30 and the words' 30.
+      expect(served.host.store.get(user.id)?.gold).toBe(goldAtStart + 130);
       expect(watch.errors.filter((e) => !e.includes('/missions/'))).toEqual([]);
       await context.close();
     },
@@ -184,9 +205,15 @@ describe('daily missions', () => {
       await fetch(`${served.host.url}/_dev/drop-answer`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ method: 'POST', path: '/battle-pass/premium' }),
+        // Twice: a request cut before its answer may be sent again once, by the browser or the client.
+        body: JSON.stringify({ method: 'POST', path: '/battle-pass/premium', times: 2 }),
       });
       await page.locator('[data-part="buy-premium"]').tap();
+      const offer = page.locator('[data-part="premium-popup"]');
+      await expect.poll(() => offer.locator('[data-part="balance"]').textContent()).toBe(String(diamonds));
+      expect(await axeViolations(page)).toEqual([]);
+      await offer.locator('[data-part="buy"]').tap();
+      await offer.waitFor({ state: 'detached', timeout: stateWaitMs });
       await page.locator('.bp-failure').waitFor({ timeout: stateWaitMs });
       expect(await page.locator('.bp-failure').textContent()).toBe(esCatalog.battlePass.failures.unavailable);
       await page.locator('[data-part="premium-active"]').waitFor({ timeout: stateWaitMs });

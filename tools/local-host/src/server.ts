@@ -17,10 +17,12 @@ import { PlayerRecords } from './lobby/player-records';
 import { createLogger, type Logger } from './log';
 import { BlockBook } from './moderation/blocks';
 import { SanctionBook } from './moderation/sanctions';
+import { AchievementBook } from './progress/achievement-book';
 import { MissionBook } from './progress/mission-book';
 import { PassBook } from './progress/pass-book';
 import { TutorialBook } from './progress/tutorial-book';
 import { registerAccountRoutes } from './routes/account';
+import { registerAchievementRoutes } from './routes/achievements';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBlockRoutes } from './routes/blocks';
 import { registerCaptchaRoutes } from './routes/captcha';
@@ -71,6 +73,8 @@ export interface LocalHost {
   fishing: FishingBook;
   /** Every player's statistics, badges and titles, which the profiles and ranking boards read. */
   records: PlayerRecords;
+  /** Every player's achievements, for tests that count or read progress. */
+  achievements: AchievementBook;
   /** The accounts the host's bot players use, with the name style each wears. */
   botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
@@ -155,7 +159,10 @@ export async function startLocalHost(
   });
   const missions = new MissionBook(store);
   registerMissionRoutes(router, { sessions, missions });
-  registerPassRoutes(router, { sessions, pass: new PassBook(store, missions), log });
+  const achievements = new AchievementBook(store, (id, xp) => missions.grantXp(id, xp));
+  registerAchievementRoutes(router, { sessions, achievements });
+  const pass = new PassBook(store, missions);
+  registerPassRoutes(router, { sessions, pass, log });
   const fishing = new FishingBook();
   registerFishingRoutes(router, {
     sessions,
@@ -231,6 +238,8 @@ export async function startLocalHost(
       missions.count(id, metric);
       records.count(id, metric);
       tutorial.count(id, metric);
+      achievements.count(id, metric);
+      pass.count(id, metric);
     },
     fishingBook: fishing,
     fishing: {
@@ -335,6 +344,7 @@ export async function startLocalHost(
     missions,
     fishing,
     records,
+    achievements,
     botAccounts,
     log,
     async close() {

@@ -1,14 +1,23 @@
 import type { PassViewRead } from '@zerbalo/shared';
 import { ClaimRequestIds, type ProgressOptions, ProgressStoreCore } from '../missions/progressStoreCore';
-import { progressBackoffMs, resetGraceMs, timerDelay } from '../missions/progressTiming';
+import {
+  failureRetryDelay,
+  preparingRetryDelay,
+  progressBackoffMs,
+  resetGraceMs,
+  timerDelay,
+} from '../missions/progressTiming';
+import { BattlePassRejectedError } from '../services/api/errors';
 import { playSound } from '../services/audio/soundServices';
 import {
   grantedShopItems,
   type PassClaimSummary,
+  type PassMissionAnswer,
   type PassRewardAnswer,
   type PremiumAnswer,
   passBoundaryPassed,
   passKeptRefusals,
+  passMissionClaimSummary,
   passNextBoundaryMs,
   passPollSpreadMs,
   passRewardClaimSummary,
@@ -22,6 +31,8 @@ export interface PassCalls {
     reward: { level: number; track: 'free' | 'premium' },
   ) => Promise<PassRewardAnswer>;
   claimAllRewards: (token: string) => Promise<PassRewardAnswer>;
+  claimMission: (token: string, key: string) => Promise<PassMissionAnswer>;
+  claimAllMissions: (token: string) => Promise<PassMissionAnswer>;
   buyPremium: (token: string, purchase: { requestId: string; editionId: string }) => Promise<PremiumAnswer>;
 }
 
@@ -52,13 +63,22 @@ export class PassController {
   private readonly clock: () => number;
   private readonly requestIds: ClaimRequestIds;
   private abort = new AbortController();
+  private readonly random: () => number;
+  /** Reads retried while the server prepares the season, before any view was shown. */
+  private preparingCount = 0;
+  private preparingTimer: ReturnType<typeof setTimeout> | null = null;
+  private errorTimer: ReturnType<typeof setTimeout> | null = null;
+  /** One automatic read per error; released only by an adopted view or a reload. */
+  private errorRetryArmed = false;
+  preparing = false;
 
   constructor(
     options: PassOptions,
     private readonly deps: PassControllerDeps,
   ) {
     this.clock = deps.clock ?? Date.now;
-    this.pollFraction = (deps.random ?? Math.random)();
+    this.random = deps.random ?? Math.random;
+    this.pollFraction = this.random();
     this.requestIds = new ClaimRequestIds(deps.newRequestId);
     this.core = new ProgressStoreCore(
       {
@@ -67,6 +87,16 @@ export class PassController {
           const server = Date.parse(view.serverNow);
           this.skewMs = Number.isFinite(server) ? server - this.clock() : 0;
           this.adoptions += 1;
+          this.clearPreparing();
+          this.cancelErrorRetry();
+        },
+        onReadFailed: (error) => {
+          // Once in error, a failed read (the automatic retry) stays there until a reload.
+          const inError = this.core.snapshot.status === 'error';
+          if (!inError && error instanceof BattlePassRejectedError && error.code === 'SEASON_PREPARING')
+            this.preparingStep(error.retryAfterMs);
+          else this.errorStep(error instanceof BattlePassRejectedError ? error.retryAfterMs : null);
+          return true;
         },
         keptRefusalCodes: passKeptRefusals,
         transientRefusalCodes: passTransientRefusals,
@@ -90,8 +120,66 @@ export class PassController {
     this.core.start();
   }
 
+  /** From "error" back to "loading" with the retries counted afresh, then a read. */
+  reload = (): Promise<void> => {
+    this.preparingCount = 0;
+    this.cancelErrorRetry();
+    return this.core.reload();
+  };
+
+  private clearPreparing(): void {
+    this.preparingCount = 0;
+    if (this.preparingTimer !== null) clearTimeout(this.preparingTimer);
+    this.preparingTimer = null;
+    this.preparing = false;
+  }
+
+  private cancelErrorRetry(): void {
+    if (this.errorTimer !== null) clearTimeout(this.errorTimer);
+    this.errorTimer = null;
+    this.errorRetryArmed = false;
+  }
+
+  /** The season is being prepared: up to five reads 2 to 4 s apart, then the error step. */
+  private preparingStep(retryAfterMs: number | null): void {
+    if (this.preparingCount >= 5) {
+      this.errorStep(null);
+      return;
+    }
+    this.preparingCount += 1;
+    this.preparing = true;
+    this.core.touch();
+    if (this.preparingTimer !== null) clearTimeout(this.preparingTimer);
+    this.preparingTimer = setTimeout(
+      () => {
+        this.preparingTimer = null;
+        if (this.core.isMounted) void this.core.refresh();
+      },
+      timerDelay(preparingRetryDelay(retryAfterMs, this.random)),
+    );
+  }
+
+  private errorStep(retryAfterMs: number | null): void {
+    this.clearPreparing();
+    this.core.setStatus('error');
+    this.core.touch();
+    if (this.errorRetryArmed) return;
+    this.errorRetryArmed = true;
+    this.errorTimer = setTimeout(
+      () => {
+        this.errorTimer = null;
+        if (this.core.isMounted && this.core.snapshot.status === 'error') void this.core.refresh();
+      },
+      timerDelay(failureRetryDelay(retryAfterMs, this.random)),
+    );
+  }
+
   stop(): void {
     this.core.stop();
+    if (this.preparingTimer !== null) clearTimeout(this.preparingTimer);
+    this.preparingTimer = null;
+    if (this.errorTimer !== null) clearTimeout(this.errorTimer);
+    this.errorTimer = null;
     // An owner mounted again at once (a development double mount) keeps its read.
     queueMicrotask(() => {
       if (!this.core.isMounted) this.abort.abort();
@@ -150,6 +238,16 @@ export class PassController {
 
   claimAllRewards = (): Promise<unknown> =>
     this.core.runClaim('rewards', (token) => this.deps.claimAllRewards(token), this.applyRewards);
+
+  private applyMissions = (answer: PassMissionAnswer): void => {
+    this.core.applyClaimAnswer(answer.view, answer.balances, passMissionClaimSummary(answer));
+  };
+
+  claimMission = (key: string): Promise<unknown> =>
+    this.core.runClaim(`mission:${key}`, (token) => this.deps.claimMission(token, key), this.applyMissions);
+
+  claimAllMissions = (): Promise<unknown> =>
+    this.core.runClaim('missions', (token) => this.deps.claimAllMissions(token), this.applyMissions);
 
   buyPremium = async (): Promise<PremiumPurchaseOutcome> => {
     const edition = this.core.snapshot.data?.edition;

@@ -1,12 +1,17 @@
 import type { PassViewRead } from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n';
-import type { buyBattlePassPremium, claimAllPassRewards } from '../services/api/progress';
+import type {
+  buyBattlePassPremium,
+  claimAllPassMissions,
+  claimAllPassRewards,
+} from '../services/api/progress';
 
 // What a pass reward is called, what a claim paid, and when the shown view goes out of date.
 
 type RewardAnswer = Awaited<ReturnType<typeof claimAllPassRewards>>;
 export type PremiumAnswer = Awaited<ReturnType<typeof buyBattlePassPremium>>;
 export type PassRewardAnswer = RewardAnswer;
+export type PassMissionAnswer = Awaited<ReturnType<typeof claimAllPassMissions>>;
 export type PassRewardRead = NonNullable<PassViewRead['levels'][number]['free']>;
 type ClaimOutcome = RewardAnswer['claimed'][number];
 
@@ -79,6 +84,11 @@ export function passClaimTotals(claimed: readonly ClaimOutcome[]) {
 
 export function passRewardClaimSummary(answer: RewardAnswer): PassClaimSummary | null {
   return answer.claimed.length === 0 ? null : { kind: 'reward', totals: passClaimTotals(answer.claimed) };
+}
+
+export function passMissionClaimSummary(answer: PassMissionAnswer): PassClaimSummary | null {
+  if (answer.claimed.length === 0) return null;
+  return { kind: 'missions', passXp: answer.claimed.reduce((sum, entry) => sum + entry.passXp, 0) };
 }
 
 /** The shop items a claim granted, for the owner's wardrobe. */

@@ -72,3 +72,36 @@ export function editionName(
   if (locale === 'es') return edition.name;
   return edition.names[locale] ?? edition.names.en ?? edition.name;
 }
+
+type Reward = NonNullable<PassViewRead['levels'][number]['premium']>;
+
+const rewardTierOrder: Readonly<Record<Reward['tier'], number>> = {
+  grand: 0,
+  exclusive: 1,
+  special: 2,
+  common: 3,
+};
+
+export interface PremiumRewardSummary {
+  /** The premium lane's best rewards that are not common, grand first, at most four. */
+  uniques: Reward[];
+  diamonds: number;
+}
+
+export function premiumRewardSummary(view: PassViewRead | null): PremiumRewardSummary {
+  const lane = (view?.levels ?? []).flatMap((node) =>
+    node.premium ? [{ level: node.level, reward: node.premium }] : [],
+  );
+  const uniques = lane
+    .filter(({ reward }) => reward.tier !== 'common')
+    .sort((a, b) => rewardTierOrder[a.reward.tier] - rewardTierOrder[b.reward.tier] || b.level - a.level)
+    .slice(0, 4)
+    .map(({ reward }) => reward);
+  const diamonds = lane.reduce(
+    (sum, { reward }) => sum + (reward.kind === 'diamonds' ? reward.amount : 0),
+    0,
+  );
+  return { uniques, diamonds };
+}
+
+export const missingAmount = (balance: number, price: number) => Math.max(0, price - balance);

@@ -3,7 +3,9 @@ import type { ProgressStatus } from '../missions/progressStoreCore';
 import { useOwnedStore } from '../missions/useOwnedStore';
 import {
   buyBattlePassPremium,
+  claimAllPassMissions,
   claimAllPassRewards,
+  claimPassMission,
   claimPassReward,
   fetchBattlePass,
 } from '../services/api/progress';
@@ -17,6 +19,8 @@ import {
 export interface BattlePassRecord {
   status: ProgressStatus;
   view: PassViewRead | null;
+  /** Reads are being retried while the server prepares the season. */
+  preparing: boolean;
   claimableCount: number;
   busy: string | null;
   failure: string | null;
@@ -24,6 +28,8 @@ export interface BattlePassRecord {
   reload: () => Promise<void>;
   claimReward: (level: number, track: 'free' | 'premium') => Promise<unknown>;
   claimAllRewards: () => Promise<unknown>;
+  claimMission: (key: string) => Promise<unknown>;
+  claimAllMissions: () => Promise<unknown>;
   buyPremium: () => Promise<PremiumPurchaseOutcome>;
   dismissFailure: () => void;
 }
@@ -32,6 +38,8 @@ const restCalls: PassCalls = {
   fetch: (token, signal) => fetchBattlePass(token, signal),
   claimReward: (token, reward) => claimPassReward(token, reward),
   claimAllRewards: (token) => claimAllPassRewards(token),
+  claimMission: (token, key) => claimPassMission(token, key),
+  claimAllMissions: (token) => claimAllPassMissions(token),
   buyPremium: (token, purchase) => buyBattlePassPremium(token, purchase),
 };
 
@@ -42,13 +50,16 @@ export function useBattlePass(options: PassOptions, calls: PassCalls = restCalls
   return {
     status: state.status,
     view: state.data,
+    preparing: controller.preparing,
     claimableCount: (claimable?.rewards ?? 0) + (claimable?.missions ?? 0),
     busy: state.busy,
     failure: state.failure,
     now: controller.now,
-    reload: controller.core.reload,
+    reload: controller.reload,
     claimReward: controller.claimReward,
     claimAllRewards: controller.claimAllRewards,
+    claimMission: controller.claimMission,
+    claimAllMissions: controller.claimAllMissions,
     buyPremium: controller.buyPremium,
     dismissFailure: controller.core.dismissFailure,
   };

@@ -3,6 +3,7 @@ import './hub/hub.css';
 import './hub/frame/hubFrame.css';
 import type { PlayerProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useAchievements } from '../achievements/useAchievements';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useBattlePass } from '../battle-pass/useBattlePass';
 import { useChests } from '../chests/useChests';
@@ -61,6 +62,13 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     onSessionRejected,
     onBalancesRefreshed: props.onBalancesRefreshed,
     // A claim may have paid without its answer: the level and counts are read again.
+    onProfileChanged: () => setProfileRound((n) => n + 1),
+    onClaimed: (summary) => showClaimNotice(noticeOf(summary)),
+  });
+  const achievements = useAchievements({
+    accessToken,
+    onSessionRejected,
+    onBalancesRefreshed: props.onBalancesRefreshed,
     onProfileChanged: () => setProfileRound((n) => n + 1),
     onClaimed: (summary) => showClaimNotice(noticeOf(summary)),
   });
@@ -182,6 +190,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         news={news}
         pass={pass}
         missions={missions}
+        achievements={achievements}
         chests={chests}
         inventory={inventory}
         initialDestination={props.initialDestination}

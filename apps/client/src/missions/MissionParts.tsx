@@ -78,7 +78,7 @@ export function MissionProgress({
   name,
   labelInside,
 }: {
-  row: Row;
+  row: Pick<Row, 'progress' | 'target'>;
   name: string;
   labelInside: boolean;
 }) {

@@ -8,7 +8,8 @@ type RewardItem = NonNullable<MissionRow['rewards']['items']>[number];
 type EventBlock = NonNullable<MissionListRead['event']>;
 
 export type MissionGroup = 'daily' | 'weekly' | 'monthly' | 'event';
-export type MissionsTab = 'daily' | 'weekly' | 'monthly';
+export type MissionPeriodKind = 'daily' | 'weekly' | 'monthly';
+export type MissionsTab = MissionPeriodKind | 'achievements';
 
 /** The tab shown: a chosen monthly tab without a monthly period shows the daily one meanwhile. */
 export function resolveMissionsTab(tab: MissionsTab, list: MissionListRead | null): MissionsTab {
@@ -16,9 +17,13 @@ export function resolveMissionsTab(tab: MissionsTab, list: MissionListRead | nul
   return tab === 'monthly' && !list.monthly ? 'daily' : tab;
 }
 
-/** The period tabs a list has: the monthly one only while the season has monthly challenges. */
+/** The period a tab shows; the achievements tab has none. */
+export const periodKindOf = (tab: MissionsTab): MissionPeriodKind | null =>
+  tab === 'achievements' ? null : tab;
+
+/** The tabs a list has: the monthly one only while the season has monthly challenges. */
 export function missionsTabsOf(list: MissionListRead | null): MissionsTab[] {
-  return list?.monthly ? ['daily', 'weekly', 'monthly'] : ['daily', 'weekly'];
+  return list?.monthly ? ['daily', 'weekly', 'monthly', 'achievements'] : ['daily', 'weekly', 'achievements'];
 }
 export const eventMissionGroups = ['daily', 'weekly', 'season'] as const;
 

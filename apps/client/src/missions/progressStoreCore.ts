@@ -39,6 +39,11 @@ export interface ProgressCoreParams<Data> {
   clock?: () => number;
   /** A refused session ends a claim as failed, with no failure shown and no re-read (the pass). */
   sessionRefusalEndsClaim?: boolean;
+  /**
+   * A failed read, other than a session refusal, before any data: true when the owner took it in
+   * hand (the pass's preparing and error retries) instead of the plain "error".
+   */
+  onReadFailed?: (error: unknown) => boolean;
 }
 
 export type ClaimSettlement = 'definitive' | 'unknown';
@@ -175,6 +180,16 @@ export class ProgressStoreCore<
     return true;
   }
 
+  /** Sets the status an owner's own read rules decided. */
+  setStatus(status: ProgressStatus): void {
+    if (this.state.status !== status) this.set({ status });
+  }
+
+  /** Tells listeners of a change the owner keeps beside the core's state. */
+  touch(): void {
+    this.set({});
+  }
+
   /** A failure found before anything was sent. */
   setFailure(code: string): void {
     this.set({ failure: code });
@@ -201,7 +216,8 @@ export class ProgressStoreCore<
           if (action === 'act') this.options.onSessionRejected?.(error);
           else if (action === 'wait') this.waitingForToken = true;
           else retry = true;
-        } else if (this.state.status !== 'ready') this.set({ status: 'error' });
+        } else if (this.state.status !== 'ready' && !this.params.onReadFailed?.(error))
+          this.set({ status: 'error' });
       },
     );
     const record: InFlight = {

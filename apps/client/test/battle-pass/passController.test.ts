@@ -32,6 +32,8 @@ function controllerWith(
       fetch,
       claimReward: vi.fn(),
       claimAllRewards: vi.fn(),
+      claimMission: vi.fn(),
+      claimAllMissions: vi.fn(),
       buyPremium: vi.fn(),
       ...calls,
       random: () => random,
@@ -179,5 +181,57 @@ describe('reward claims', () => {
         { level: 3, track: 'free', outcome: 'granted', reward: hat, compensation: none },
       ] as never),
     ).toEqual({ gold: 130, diamonds: 1, xp: 0 });
+  });
+});
+
+describe('season preparing', () => {
+  const preparing = () => new BattlePassRejectedError('SEASON_PREPARING', 'preparing', null);
+
+  it('retries five times 2 s apart, then errs with one automatic read 30 s later, then waits for a reload', async () => {
+    const fetch = vi.fn(async (): Promise<PassViewRead> => {
+      throw preparing();
+    });
+    // random 0 makes every spread its base: 2 s while preparing, 30 s after the error.
+    const { controller } = controllerWith({ fetch });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.preparing).toBe(true);
+    expect(controller.core.snapshot.status).toBe('loading');
+    await expectReadsAfter(fetch, [
+      [2000, 2],
+      [2000, 3],
+      [2000, 4],
+      [2000, 5],
+      [2000, 6],
+    ]);
+    expect(controller.preparing).toBe(false);
+    expect(controller.core.snapshot.status).toBe('error');
+    await expectReadsAfter(fetch, [[30_000, 7]]);
+    await vi.advanceTimersByTimeAsync(10 * minute);
+    expect(fetch).toHaveBeenCalledTimes(7);
+    expect(controller.core.snapshot.status).toBe('error');
+    await controller.reload();
+    expect(fetch).toHaveBeenCalledTimes(8);
+    expect(controller.preparing).toBe(true);
+    controller.stop();
+  });
+
+  it('shows the view that comes once the season is ready, and a failure on the way is one error with one retry', async () => {
+    let answers = 0;
+    const fetch = vi.fn(async (): Promise<PassViewRead> => {
+      answers += 1;
+      if (answers === 1) throw preparing();
+      if (answers === 2) throw new ServerUnavailableError('down');
+      return viewAt(Date.now());
+    });
+    const { controller } = controllerWith({ fetch });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.preparing).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(controller.core.snapshot.status).toBe('error');
+    expect(controller.preparing).toBe(false);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(controller.core.snapshot.status).toBe('ready');
+    expect(controller.core.snapshot.data?.edition).not.toBeNull();
+    controller.stop();
   });
 });

@@ -3,6 +3,7 @@ import { createLogger } from '../../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
 import { call, createGuest, testConfig } from '../../../../tools/local-host/test/support';
 import type { PassController } from '../../src/battle-pass/passController';
+import { greetedGuest } from '../missions/greetedGuest';
 
 // The pass controller against a real local host: tiers claimed once, and the premium lane bought once
 // when the purchase's answer is lost and the player presses again.
@@ -30,6 +31,8 @@ function controllerFor(token: string) {
       fetch: (t, signal) => progress.fetchBattlePass(t, signal),
       claimReward: (t, reward) => progress.claimPassReward(t, reward),
       claimAllRewards: (t) => progress.claimAllPassRewards(t),
+      claimMission: (t, key) => progress.claimPassMission(t, key),
+      claimAllMissions: (t) => progress.claimAllPassMissions(t),
       buyPremium: (t, purchase) => progress.buyBattlePassPremium(t, purchase),
     },
   );
@@ -62,6 +65,27 @@ describe('pass controller on the local host', () => {
     expect(host.store.get(guest.user.id)?.diamonds).toBe(diamonds - 10);
     await controller.claimAllRewards();
     expect(controller.core.snapshot.data?.player?.claimable.rewards).toBe(0);
+    controller.stop();
+  });
+
+  it('claims a pass mission completed by playing, once, also after its answer was lost', async () => {
+    const guest = await greetedGuest(host);
+    const { controller, claimed } = controllerFor(guest.accessToken);
+    await vi.waitFor(() => expect(controller.core.snapshot.status).toBe('ready'));
+    const written = () =>
+      controller.core.snapshot.data?.missions?.daily.missions.find((m) => m.metric === 'room_messages_sent');
+    const mission = written();
+    expect(mission?.state).toBe('completed');
+    const xp = controller.core.snapshot.data?.player?.xp ?? 0;
+    await call(host, 'POST', '/_dev/drop-answer', {
+      body: { method: 'POST', path: '/battle-pass/missions/claim-all' },
+    });
+    await controller.claimAllMissions();
+    expect(controller.core.snapshot.failure).toBe('unavailable');
+    expect(written()?.state).toBe('claimed');
+    await controller.claimMission(mission?.key ?? '');
+    expect(claimed).toEqual([]);
+    expect(controller.core.snapshot.data?.player?.xp).toBe(xp + (mission?.passXp ?? 0));
     controller.stop();
   });
 });

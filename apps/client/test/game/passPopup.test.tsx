@@ -23,6 +23,7 @@ function record(
   return {
     status: 'ready',
     view: { ...view, player: { ...held, ...player } },
+    preparing: false,
     claimableCount: 0,
     busy,
     failure: null,
@@ -30,6 +31,8 @@ function record(
     reload: vi.fn(),
     claimReward: vi.fn(),
     claimAllRewards: vi.fn(),
+    claimMission: vi.fn(),
+    claimAllMissions: vi.fn(),
     buyPremium: vi.fn(),
     dismissFailure: vi.fn(),
   };

@@ -1,10 +1,9 @@
-import { ChatSendResult } from '@zerbalo/shared';
-import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLogger } from '../../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
-import { call, emitWithAck, joinAsGuest, testConfig } from '../../../../tools/local-host/test/support';
+import { call, testConfig } from '../../../../tools/local-host/test/support';
 import type { MissionsStore } from '../../src/missions/missionsStore';
+import { greetedGuest } from './greetedGuest';
 
 // The missions store against a real local host: progress made in a room, claims paid once even when
 // the answer is lost on the way back.
@@ -23,23 +22,6 @@ afterAll(async () => {
   vi.unstubAllEnvs();
   await host.close();
 });
-
-/** A guest who said hello in a room, so that the daily greeting is ready to claim. */
-async function greetedGuest() {
-  const open: Socket[] = [];
-  const { socket, guest } = await joinAsGuest(host, 'rezivar', open);
-  const said = ChatSendResult.parse(
-    await emitWithAck(socket, 'chat:send', {
-      commandId: 'hello-command-1',
-      sequence: 1,
-      scope: 'room',
-      text: 'hola',
-    }),
-  );
-  expect(said.ok).toBe(true);
-  socket.close();
-  return guest;
-}
 
 function storeFor(token: string) {
   const paid: unknown[] = [];
@@ -67,7 +49,7 @@ const greetingOf = (store: MissionsStore) => {
 
 describe('missions store on the local host', () => {
   it('claims a mission completed by playing, and shows its reward once', async () => {
-    const guest = await greetedGuest();
+    const guest = await greetedGuest(host);
     const { store, paid, balances } = storeFor(guest.accessToken);
     await vi.waitFor(() => expect(store.core.snapshot.status).toBe('ready'));
     const greeting = greetingOf(store);
@@ -84,7 +66,7 @@ describe('missions store on the local host', () => {
   });
 
   it('after a lost answer shows the mission claimed, pays once and re-reads the profile', async () => {
-    const guest = await greetedGuest();
+    const guest = await greetedGuest(host);
     const { store, paid, profileChanges } = storeFor(guest.accessToken);
     await vi.waitFor(() => expect(store.core.snapshot.status).toBe('ready'));
     const greeting = greetingOf(store);

@@ -221,6 +221,11 @@ export class MissionBook {
     });
   }
 
+  /** Account xp paid by something else than a mission (an achievement's claim). */
+  grantXp(accountId: string, xp: number): void {
+    this.standingOf(accountId).xp += xp;
+  }
+
   /** The account level that mission xp feeds, as claim answers carry it. */
   accountLevel(accountId: string) {
     return levelRecord(this.standingOf(accountId).xp);

@@ -1,6 +1,9 @@
 import {
+  type MissionMetric,
   type PassLane,
   type PassLevel,
+  type PassMission,
+  PassMissionClaimResult,
   PassPremiumResult,
   type PassReward,
   PassRewardClaimResult,
@@ -59,8 +62,67 @@ function rewardsOf(level: number): { free: PassReward; premium: PassReward } {
   };
 }
 
+interface MissionTemplate {
+  /** The slot of a daily or weekly mission, the template id of a season one. */
+  slot: string;
+  kind: PassMission['kind'];
+  metric: MissionMetric;
+  target: number;
+  passXp: number;
+  tier: PassMission['tier'];
+  title: string;
+  en: string;
+}
+
+/** Pass missions pay pass xp only; their progress comes from what the player does in rooms. */
+const missionTemplates: readonly MissionTemplate[] = [
+  {
+    slot: '0',
+    kind: 'daily',
+    metric: 'room_messages_sent',
+    target: 1,
+    passXp: 100,
+    tier: 'easy',
+    title: 'Escribe en una sala',
+    en: 'Write in a room',
+  },
+  {
+    slot: '1',
+    kind: 'daily',
+    metric: 'rooms_visited',
+    target: 2,
+    passXp: 150,
+    tier: 'medium',
+    title: 'Visita 2 salas',
+    en: 'Visit 2 rooms',
+  },
+  {
+    slot: '0',
+    kind: 'weekly',
+    metric: 'emotes_performed',
+    target: 10,
+    passXp: 300,
+    tier: 'medium',
+    title: 'Haz 10 gestos',
+    en: 'Perform 10 emotes',
+  },
+  {
+    slot: 'chatter',
+    kind: 'season',
+    metric: 'room_messages_sent',
+    target: 30,
+    passXp: 600,
+    tier: 'hard',
+    title: 'Envía 30 mensajes',
+    en: 'Send 30 messages',
+  },
+];
+
 interface Standing {
   xp: number;
+  /** Progress and claims by mission key; a new day's and week's keys start from nothing. */
+  missionProgress: Map<string, number>;
+  missionsClaimed: Set<string>;
   premium: boolean;
   claimed: Set<string>;
   /** Premium purchases by request id: a repeated id gets the first answer again. */
@@ -81,7 +143,14 @@ export class PassBook {
   private standingOf(accountId: string): Standing {
     let standing = this.standings.get(accountId);
     if (!standing) {
-      standing = { xp: startXp, premium: false, claimed: new Set(), purchases: new Map() };
+      standing = {
+        xp: startXp,
+        missionProgress: new Map(),
+        missionsClaimed: new Set(),
+        premium: false,
+        claimed: new Set(),
+        purchases: new Map(),
+      };
       this.standings.set(accountId, standing);
     }
     return standing;
@@ -141,6 +210,54 @@ export class PassBook {
     return lanes;
   }
 
+  /** The current periods: the day, the week from Monday and the edition. */
+  private periods() {
+    const now = this.now();
+    const dayStart = Math.floor(now / dayMs) * dayMs;
+    const weekStart = dayStart - ((Math.floor(now / dayMs) + 3) % 7) * dayMs;
+    const iso = (at: number) => new Date(at).toISOString();
+    return {
+      daily: { start: iso(dayStart).slice(0, 10), resetsAt: iso(dayStart + dayMs) },
+      weekly: { start: iso(weekStart).slice(0, 10), resetsAt: iso(weekStart + 7 * dayMs) },
+      season: { resetsAt: this.edition().endsAt },
+    };
+  }
+
+  private missionRows(standing: Standing): PassMission[] {
+    const periods = this.periods();
+    return missionTemplates.map((template) => {
+      const key =
+        template.kind === 'season'
+          ? `s:${template.slot}`
+          : `${template.kind === 'daily' ? 'd' : 'w'}:${periods[template.kind].start}:${template.slot}`;
+      const progress = Math.min(template.target, standing.missionProgress.get(key) ?? 0);
+      return {
+        key,
+        kind: template.kind,
+        metric: template.metric,
+        title: template.title,
+        titles: { en: template.en },
+        target: template.target,
+        progress,
+        state: standing.missionsClaimed.has(key)
+          ? 'claimed'
+          : progress >= template.target
+            ? 'completed'
+            : 'active',
+        passXp: template.passXp,
+        tier: template.tier,
+      };
+    });
+  }
+
+  /** Counts something the player did toward the current pass missions on that counter. */
+  count(accountId: string, metric: string): void {
+    const standing = this.standingOf(accountId);
+    for (const row of this.missionRows(standing))
+      if (row.metric === metric)
+        standing.missionProgress.set(row.key, (standing.missionProgress.get(row.key) ?? 0) + 1);
+  }
+
   private player(standing: Standing) {
     const level = passLevelOf(standing.xp);
     return {
@@ -149,28 +266,73 @@ export class PassBook {
       levelXp: totalXpOf(level),
       nextLevelXp: level < maxLevel ? totalXpOf(level + 1) : null,
       premium: standing.premium,
-      claimable: { rewards: this.claimableLanes(standing).length, missions: 0 },
+      claimable: {
+        rewards: this.claimableLanes(standing).length,
+        missions: this.missionRows(standing).filter((row) => row.state === 'completed').length,
+      },
     };
   }
 
   view(accountId: string): PassView {
     const now = this.now();
     const standing = this.standingOf(accountId);
-    const dayStart = Math.floor(now / dayMs) * dayMs;
-    const today = new Date(dayStart).toISOString().slice(0, 10);
     const edition = this.edition();
     return PassView.parse({
       serverNow: new Date(now).toISOString(),
       edition,
       player: this.player(standing),
       levels: this.levels(standing),
-      missions: {
-        daily: { periodStart: today, resetsAt: new Date(dayStart + dayMs).toISOString(), missions: [] },
-        weekly: { periodStart: today, resetsAt: new Date(dayStart + 7 * dayMs).toISOString(), missions: [] },
-        season: { resetsAt: edition.endsAt, missions: [] },
-      },
+      missions: this.missionsView(standing),
       next: null,
       previous: null,
+    });
+  }
+
+  private missionsView(standing: Standing) {
+    const periods = this.periods();
+    const rows = this.missionRows(standing);
+    const of = (kind: PassMission['kind']) => rows.filter((row) => row.kind === kind);
+    return {
+      daily: { periodStart: periods.daily.start, resetsAt: periods.daily.resetsAt, missions: of('daily') },
+      weekly: {
+        periodStart: periods.weekly.start,
+        resetsAt: periods.weekly.resetsAt,
+        missions: of('weekly'),
+      },
+      season: { resetsAt: periods.season.resetsAt, missions: of('season') },
+    };
+  }
+
+  /** One completed pass mission; one claimed before answers with nothing claimed. */
+  claimMission(accountId: string, key: string): PassMissionClaimResult {
+    const row = this.missionRows(this.standingOf(accountId)).find((candidate) => candidate.key === key);
+    if (!row) throw new HttpError(404, 'MISSION_NOT_FOUND');
+    if (row.state === 'active') throw new HttpError(409, 'MISSION_NOT_COMPLETED');
+    return this.payMissions(accountId, row.state === 'completed' ? [row] : []);
+  }
+
+  claimAllMissions(accountId: string): PassMissionClaimResult {
+    const rows = this.missionRows(this.standingOf(accountId)).filter((row) => row.state === 'completed');
+    return this.payMissions(accountId, rows);
+  }
+
+  private payMissions(accountId: string, rows: readonly PassMission[]): PassMissionClaimResult {
+    const account = this.store.get(accountId);
+    if (!account) throw new HttpError(401, 'USER_NOT_FOUND');
+    const standing = this.standingOf(accountId);
+    const previousPassLevel = passLevelOf(standing.xp);
+    for (const row of rows) {
+      standing.missionsClaimed.add(row.key);
+      standing.xp += row.passXp;
+    }
+    const level = this.missions.accountLevel(accountId);
+    return PassMissionClaimResult.parse({
+      claimed: rows.map((row) => ({ key: row.key, passXp: row.passXp })),
+      balances: { gold: account.gold, diamonds: account.diamonds },
+      level: { ...level, previousLevel: level.level },
+      pass: this.player(standing),
+      previousPassLevel,
+      view: this.view(accountId),
     });
   }
 

@@ -1,6 +1,6 @@
 import { PassPremiumRequest, PassRewardClaimRequest } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
-import type { Router } from '../http/router';
+import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
 import type { PassBook } from '../progress/pass-book';
@@ -28,6 +28,16 @@ export function registerPassRoutes(
       status: 200,
       body: pass.claimAllRewards(sessions.require(ctx).id),
     }))
+    .on('POST', '/battle-pass/missions/claim-all', (ctx) => ({
+      status: 200,
+      body: pass.claimAllMissions(sessions.require(ctx).id),
+    }))
+    .on('POST', '/battle-pass/missions/:key/claim', (ctx) => {
+      const account = sessions.require(ctx);
+      const key = ctx.params.key ?? '';
+      if (key.length > 120) throw new HttpError(404, 'MISSION_NOT_FOUND');
+      return { status: 200, body: pass.claimMission(account.id, key) };
+    })
     .on('POST', '/battle-pass/premium', (ctx) => {
       const account = sessions.require(ctx);
       const { requestId, editionId } = parseWith(

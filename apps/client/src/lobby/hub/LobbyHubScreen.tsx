@@ -9,6 +9,7 @@ import {
   type RoomOccupancy,
 } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import type { AchievementsRecord } from '../../achievements/useAchievements';
 import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { useAdPrivacyOptions } from '../../ads/useAdPrivacyOptions';
@@ -88,6 +89,7 @@ export interface LobbyHubScreenProps {
   news: NewsFeedState;
   pass: BattlePassRecord;
   missions: MissionsRecord;
+  achievements: AchievementsRecord;
   chests: ServerResource<ChestState>;
   inventory: ServerResource<Inventory>;
   initialDestination: string | null;
@@ -210,7 +212,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const badges = {
     mail: inbox.unread,
     news: news.unseen,
-    missions: props.missions.claimableCount,
+    missions: props.missions.claimableCount + props.achievements.claimableCount,
     social: data.hub.badges.value.social ?? 0,
   };
   const invite = ring ? () => setPickerOpen(true) : undefined;
@@ -306,9 +308,9 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           {destination === 'mail' ? (
             <MailScreen inbox={inbox} />
           ) : destination === 'pass' ? (
-            <PassScreen pass={props.pass} />
+            <PassScreen pass={props.pass} diamonds={data.diamonds.value} />
           ) : destination === 'missions' ? (
-            <MissionsScreen missions={props.missions} />
+            <MissionsScreen missions={props.missions} achievements={props.achievements} />
           ) : destination === 'news' ? (
             <NewsScreen feed={news} onCta={onCta} />
           ) : destination === 'social' && social ? (

@@ -1,9 +1,17 @@
 import '../../missions/missions.css';
 import type { MissionListRead, MissionPeriodRead } from '@zerbalo/shared';
 import { useState } from 'react';
+import { AchievementFailure, AchievementList, AchievementRail } from '../../achievements/AchievementsPanel';
+import { type AchievementsRecord, useAchievementFilter } from '../../achievements/useAchievements';
 import { useCatalog } from '../../i18n';
 import { ClaimableChip, LevelShield, MissionCard } from '../../missions/MissionParts';
-import { type MissionsTab, missionsTabsOf, resolveMissionsTab } from '../../missions/missionModel';
+import {
+  type MissionPeriodKind,
+  type MissionsTab,
+  missionsTabsOf,
+  periodKindOf,
+  resolveMissionsTab,
+} from '../../missions/missionModel';
 import {
   accountLevelView,
   emptyPeriodText,
@@ -23,43 +31,61 @@ const skeletonCards = ['s1', 's2', 's3', 's4', 's5', 's6'];
 
 export interface MissionsScreenProps {
   missions: MissionsRecord;
+  achievements: AchievementsRecord;
   initialTab?: MissionsTab;
 }
 
-/** The hub's missions: the period tabs, their cards and claims, the reset timer and the account level. */
-export function MissionsScreen({ missions, initialTab }: MissionsScreenProps) {
+/**
+ * The hub's missions: the period tabs with their cards, claims, reset timer and account level, and
+ * the achievements tab with its filter rail.
+ */
+export function MissionsScreen({ missions, achievements, initialTab }: MissionsScreenProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.missions;
   const [chosen, setChosen] = useState<MissionsTab>(initialTab ?? 'daily');
+  const achievementView = useAchievementFilter(achievements);
   useNow(true, redrawMs);
   useFreshWhileOpen(missions);
+  useFreshWhileOpen(achievements);
 
   const { list } = missions;
   const tab = resolveMissionsTab(chosen, list);
-  const period = list ? list[tab] : undefined;
-  const tabClaimable = missions.claimable[tab];
-  const busy = missions.busy !== null;
+  const kind = periodKindOf(tab);
+  const period = list && kind ? list[kind] : undefined;
+  const tabClaimable = kind ? missions.claimable[kind] : achievements.claimableCount;
+  const busy = (kind ? missions.busy : achievements.busy) !== null;
   const now = missions.now();
   const tabs = missionsTabsOf(list);
+  const countOf = (id: MissionsTab) => {
+    const of = periodKindOf(id);
+    return of ? missions.claimable[of] : achievements.claimableCount;
+  };
+  const choose = (id: MissionsTab) => {
+    setChosen(id);
+    // A list that failed to load is asked for again when its tab is pressed.
+    if (id === 'achievements' && achievements.status === 'error') void achievements.reload();
+  };
 
   return (
     <div className="zl-missions ms">
       <div className="zl-missions__topbar">
-        {missions.claimableCount > 0 ? (
-          <span className="zl-missions__uncollected">{texts.uncollected(missions.claimableCount)}</span>
+        {missions.claimableCount + achievements.claimableCount > 0 ? (
+          <span className="zl-missions__uncollected">
+            {texts.uncollected(missions.claimableCount + achievements.claimableCount)}
+          </span>
         ) : null}
         <span className="zl-missions__spacer" />
-        {period ? (
+        {period && kind ? (
           <span className="zl-missions__timer" data-part="reset">
             <DesignIcon name="schedule" size="sm" />
-            {missionResetText(catalog, tab, Date.parse(period.resetsAt) - now)}
+            {missionResetText(catalog, kind, Date.parse(period.resetsAt) - now)}
           </span>
         ) : null}
       </div>
       <div className="zl-missions__tabsrow">
         <fieldset className="zl-missions__tabs" aria-label={catalog.room.hud.missions.tabsLabel}>
           {tabs.map((id) => {
-            const count = missions.claimable[id];
+            const count = countOf(id);
             return (
               <button
                 key={id}
@@ -67,9 +93,11 @@ export function MissionsScreen({ missions, initialTab }: MissionsScreenProps) {
                 className={`zl-missions__tab${id === tab ? ' zl-missions__tab--on' : ''}`}
                 data-tab={id}
                 aria-pressed={id === tab}
-                onClick={() => setChosen(id)}
+                onClick={() => choose(id)}
               >
-                <span className="zl-missions__tab-label">{texts.tabs[id]}</span>
+                <span className="zl-missions__tab-label">
+                  {id === 'achievements' ? catalog.room.hud.missions.tabsShort.achievements : texts.tabs[id]}
+                </span>
                 <ClaimableChip count={count} />
               </button>
             );
@@ -84,19 +112,27 @@ export function MissionsScreen({ missions, initialTab }: MissionsScreenProps) {
             data-affordance="real"
             data-reward-origin=""
             disabled={busy}
-            onClick={() => void missions.claimAll(tab)}
+            onClick={() => void (kind ? missions.claimAll(kind) : achievements.claimAll())}
           >
             {texts.claimAll(tabClaimable)}
           </button>
         ) : null}
       </div>
-      {list && period ? (
-        <PeriodMissionsGrid missions={missions} list={list} period={period} kind={tab} />
+      {kind === null ? (
+        <div className="zl-missions__logros">
+          <AchievementRail achievements={achievements} view={achievementView} variant="lobby" />
+          <div className="zl-missions__logros-main">
+            <AchievementFailure achievements={achievements} />
+            <AchievementList achievements={achievements} view={achievementView} variant="lobby" />
+          </div>
+        </div>
+      ) : list && period ? (
+        <PeriodMissionsGrid missions={missions} list={list} period={period} kind={kind} />
       ) : (
         <MissionsStateView missions={missions} />
       )}
       <div className="zl-missions__alert">
-        {missions.failure ? (
+        {kind !== null && missions.failure ? (
           <p className="zl-missions__failure" role="alert">
             {missionFailureText(catalog, missions.failure)}
           </p>
@@ -149,7 +185,7 @@ function PeriodMissionsGrid({
   missions: MissionsRecord;
   list: MissionListRead;
   period: MissionPeriodRead;
-  kind: MissionsTab;
+  kind: MissionPeriodKind;
 }) {
   const catalog = useCatalog();
   const empty = emptyPeriodText(catalog, kind);

@@ -1,10 +1,14 @@
 import '../../missions/missions.css';
 import '../../battle-pass/pass.css';
+import { useState } from 'react';
+import { usePremiumOffer } from '../../battle-pass/PassDialogs';
+import { PassMissionList } from '../../battle-pass/PassMissions';
 import { PassTrack } from '../../battle-pass/PassTrack';
 import { passFailureText } from '../../battle-pass/passRewards';
 import { passLevelProgress } from '../../battle-pass/passSummary';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
+import { ClaimableChip } from '../../missions/MissionParts';
 import { missionDurationText } from '../../missions/missionTexts';
 import { useFreshWhileOpen } from '../../missions/useOwnedStore';
 import { currencyArt } from '../design/artPaths';
@@ -12,12 +16,16 @@ import { DesignBar } from '../design/primitives';
 import { useNow } from '../widgets/useNow';
 
 const redrawMs = 15_000;
+const passTabs = ['rewards', 'missions'] as const;
+type PassTab = (typeof passTabs)[number];
 
 /** The hub's Zerb Pass: the level, the premium lane's purchase and the track of rewards to claim. */
-export function PassScreen({ pass }: { pass: BattlePassRecord }) {
+export function PassScreen({ pass, diamonds }: { pass: BattlePassRecord; diamonds: number }) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.battlePass;
+  const offer = usePremiumOffer(pass, diamonds, 'lobby');
+  const [tab, setTab] = useState<PassTab>('rewards');
   useNow(true, redrawMs);
   useFreshWhileOpen(pass);
 
@@ -30,6 +38,11 @@ export function PassScreen({ pass }: { pass: BattlePassRecord }) {
         <button type="button" data-affordance="real" onClick={() => void pass.reload()}>
           {catalog.common.retry}
         </button>
+      </div>
+    ) : pass.preparing ? (
+      <div className="bp-state" role="status" aria-busy="true" data-part="preparing">
+        <strong>{texts.preparing}</strong>
+        <p>{texts.preparingHint}</p>
       </div>
     ) : (
       <p className="bp-state" role="status" aria-busy="true" data-part="loading">
@@ -50,6 +63,7 @@ export function PassScreen({ pass }: { pass: BattlePassRecord }) {
     );
   const progress = passLevelProgress(player);
   const busy = pass.busy !== null;
+  const tabClaimable = player.claimable[tab];
   const endsIn = missionDurationText(catalog, Date.parse(edition.endsAt) - pass.now());
   return (
     <div className="bp" data-premium={String(player.premium)}>
@@ -76,16 +90,14 @@ export function PassScreen({ pass }: { pass: BattlePassRecord }) {
             className="bp-premium"
             data-part="buy-premium"
             data-affordance="real"
-            data-reward-origin=""
             disabled={busy}
-            onClick={() => void pass.buyPremium()}
+            onClick={offer.open}
           >
-            {pass.busy === 'premium' ? texts.premium.buying : texts.premium.cta} ·{' '}
-            {formatNumber(edition.premiumPrice, locale)}{' '}
+            {texts.premium.cta} · {formatNumber(edition.premiumPrice, locale)}{' '}
             <img src={currencyArt.credit} alt={catalog.lobby.shop.diamonds} draggable={false} />
           </button>
         )}
-        {pass.claimableCount > 0 ? (
+        {tabClaimable > 0 ? (
           <button
             type="button"
             className="bp-claim-all"
@@ -93,18 +105,44 @@ export function PassScreen({ pass }: { pass: BattlePassRecord }) {
             data-affordance="real"
             data-reward-origin=""
             disabled={busy}
-            onClick={() => void pass.claimAllRewards()}
+            onClick={() => void (tab === 'rewards' ? pass.claimAllRewards() : pass.claimAllMissions())}
           >
-            {catalog.lobby.missions.claimAll(player.claimable.rewards)}
+            {catalog.lobby.missions.claimAll(tabClaimable)}
           </button>
         ) : null}
       </header>
-      {pass.failure ? (
+      {pass.failure && !offer.shown ? (
         <p className="bp-failure" role="alert">
           {passFailureText(catalog, pass.failure)}
         </p>
       ) : null}
-      <PassTrack view={view} busy={busy} onClaim={(level, lane) => void pass.claimReward(level, lane)} />
+      <fieldset className="bp-tabs" aria-label={texts.tabsLabel}>
+        {passTabs.map((id) => (
+          <button
+            key={id}
+            type="button"
+            className={`bp-tab zl-hit${id === tab ? ' bp-tab--on' : ''}`}
+            data-tab={id}
+            aria-pressed={id === tab}
+            onClick={() => setTab(id)}
+          >
+            {id === 'rewards' ? texts.tabRewards : texts.tabMissions}
+            <ClaimableChip count={player.claimable[id]} />
+          </button>
+        ))}
+      </fieldset>
+      {tab === 'rewards' ? (
+        <PassTrack view={view} busy={busy} onClaim={(level, lane) => void pass.claimReward(level, lane)} />
+      ) : (
+        <PassMissionList
+          view={view}
+          now={pass.now()}
+          busy={busy}
+          variant="lobby"
+          onClaim={(key) => void pass.claimMission(key)}
+        />
+      )}
+      {offer.popup}
     </div>
   );
 }

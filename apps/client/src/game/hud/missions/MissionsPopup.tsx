@@ -1,13 +1,15 @@
 import '../../../missions/missions.css';
-import '../settings/settings.css';
+import { AchievementsPanel } from '../../../achievements/AchievementsPanel';
+import { type AchievementsRecord, useAchievements } from '../../../achievements/useAchievements';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { useNow } from '../../../lobby/widgets/useNow';
 import { ClaimableChip, MissionRow } from '../../../missions/MissionParts';
 import {
   type ClaimedMissionsSummary,
+  type MissionPeriodKind,
   type MissionsTab,
   missionsTabsOf,
+  periodKindOf,
   resolveMissionsTab,
 } from '../../../missions/missionModel';
 import {
@@ -19,43 +21,35 @@ import {
 } from '../../../missions/missionTexts';
 import type { Balances } from '../../../missions/progressStoreCore';
 import { type MissionsRecord, useMissions } from '../../../missions/useMissions';
-import type { SessionRejectedError } from '../../../services/api/errors';
-import { HudButton, HudCloseButton } from '../HudButton';
+import { HudButton } from '../HudButton';
+import { type HudProgressHostProps, HudProgressPopup, hudWalletOf } from '../HudProgressPopup';
 import { GoldCoin } from '../topChrome/TopChrome';
 
 const redrawMs = 15_000;
 const skeletonRows = ['r1', 'r2', 'r3', 'r4'];
 
-export interface MissionsConnectedProps {
-  accessToken: string;
+export interface MissionsConnectedProps extends HudProgressHostProps {
   tab: MissionsTab;
   onTab: (tab: MissionsTab) => void;
-  onBalancesRefreshed: (balances: Balances) => void;
   onMissionClaimed: (summary: ClaimedMissionsSummary) => void;
-  onSessionRejected: (error: SessionRejectedError) => void;
-  gold: number | undefined;
-  diamonds: number | undefined;
-  onClose: () => void;
 }
 
-/** The room's missions popup over its own missions store, alive while the panel is open. */
+/** The room's missions popup over its own missions and achievements stores, alive while it is open. */
 export function MissionsConnected(props: MissionsConnectedProps) {
-  const missions = useMissions({
+  const options = {
     accessToken: props.accessToken,
     onBalancesRefreshed: props.onBalancesRefreshed,
-    onClaimed: props.onMissionClaimed,
     onSessionRejected: props.onSessionRejected,
-  });
-  const wallet =
-    props.gold !== undefined && props.diamonds !== undefined
-      ? { gold: props.gold, diamonds: props.diamonds }
-      : null;
+  };
+  const missions = useMissions({ ...options, onClaimed: props.onMissionClaimed });
+  const achievements = useAchievements(options);
   return (
     <MissionsPopup
       tab={props.tab}
       onTab={props.onTab}
       missions={missions}
-      wallet={wallet}
+      achievements={achievements}
+      wallet={hudWalletOf(props)}
       onClose={props.onClose}
     />
   );
@@ -65,90 +59,112 @@ export interface MissionsPopupProps {
   tab: MissionsTab;
   onTab: (tab: MissionsTab) => void;
   missions: MissionsRecord;
+  achievements: AchievementsRecord;
   wallet: Balances | null;
   onClose: () => void;
 }
 
-export function MissionsPopup({ tab: requested, onTab, missions, wallet, onClose }: MissionsPopupProps) {
+export function MissionsPopup({
+  tab: requested,
+  onTab,
+  missions,
+  achievements,
+  wallet,
+  onClose,
+}: MissionsPopupProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.missions;
   useNow(true, redrawMs);
   const { list } = missions;
   const tab = resolveMissionsTab(requested, list);
+  const kind = periodKindOf(tab);
   const tabs = missionsTabsOf(list);
-  const period = list?.[tab];
-  const claimable = missions.claimable[tab];
+  const period = kind ? list?.[kind] : undefined;
+  const claimable = kind ? missions.claimable[kind] : achievements.claimableCount;
   const summary = period ? missionGroupSummary(period) : null;
+  const countOf = (id: MissionsTab) => {
+    const of = periodKindOf(id);
+    return of ? missions.claimable[of] : achievements.claimableCount;
+  };
   return (
-    <div className="hud-settings-layer">
-      <div
-        className="hud-settings-backdrop"
-        data-hud-control="missions-backdrop"
-        {...pressHandlers(onClose, 'tap')}
-      />
-      <div
-        className="hud-panel hud-settings-popup hud-missions-popup"
-        role="dialog"
-        aria-modal="true"
-        aria-label={catalog.room.hud.missions.label}
-        data-hud-part="missions-popup"
-        data-tab-count={tabs.length}
-      >
-        <div className="hud-settings-head">
-          <h2>{catalog.room.hud.missions.label}</h2>
-          <HudCloseButton label={catalog.common.close} control="missions-close" onTap={onClose} />
-        </div>
-        <fieldset className="hud-missions-tabs" aria-label={catalog.room.hud.missions.tabsLabel}>
-          {tabs.map((id) => {
-            const count = missions.claimable[id];
-            return (
+    <HudProgressPopup
+      part="missions"
+      title={catalog.room.hud.missions.label}
+      className="hud-missions-popup"
+      dataset={{ 'data-tab-count': tabs.length }}
+      onClose={onClose}
+    >
+      <fieldset className="hud-missions-tabs" aria-label={catalog.room.hud.missions.tabsLabel}>
+        {tabs.map((id) => (
+          <HudButton
+            key={id}
+            control={`missions-tab-${id}`}
+            className={`hud-missions-tab${id === tab ? ' hud-missions-tab--on' : ''}`}
+            aria-pressed={id === tab}
+            onTap={() => {
+              onTab(id);
+              if (id === 'achievements' && achievements.status === 'error') void achievements.reload();
+            }}
+          >
+            {catalog.room.hud.missions.tabsShort[id]}
+            <ClaimableChip count={countOf(id)} />
+          </HudButton>
+        ))}
+      </fieldset>
+      {kind === null ? (
+        <>
+          {achievements.claimableCount > 0 ? (
+            <div className="hud-missions-sub">
               <HudButton
-                key={id}
-                control={`missions-tab-${id}`}
-                className={`hud-missions-tab${id === tab ? ' hud-missions-tab--on' : ''}`}
-                aria-pressed={id === tab}
-                onTap={() => onTab(id)}
-              >
-                {catalog.room.hud.missions.tabsShort[id]}
-                <ClaimableChip count={count} />
-              </HudButton>
-            );
-          })}
-        </fieldset>
-        {period && summary ? (
-          <div className="hud-missions-sub">
-            <span className="hud-missions-chip" data-part="reset">
-              {texts.resetsIn(missionDurationText(catalog, Date.parse(period.resetsAt) - missions.now()))}
-            </span>
-            <span className="hud-missions-chip" data-part="done">
-              {texts.doneChip(summary.done, summary.total)}
-            </span>
-            {wallet ? <HudWallet gold={wallet.gold} diamonds={wallet.diamonds} /> : null}
-            {claimable > 0 ? (
-              <HudButton
-                control="missions-claim-all"
+                control="achievements-claim-all"
                 className="ms-claim"
                 data-reward-origin=""
-                disabled={missions.busy !== null}
-                onTap={() => void missions.claimAll(tab)}
+                disabled={achievements.busy !== null}
+                onTap={() => void achievements.claimAll()}
               >
-                {texts.claimAll(claimable)}
+                {catalog.achievements.claimAll(achievements.claimableCount)}
               </HudButton>
-            ) : null}
-          </div>
-        ) : null}
-        {missions.failure ? (
-          <p className="zl-missions__failure" role="alert">
-            {missionFailureText(catalog, missions.failure)}
-          </p>
-        ) : null}
-        <MissionPeriodList missions={missions} tab={tab} />
-      </div>
-    </div>
+            </div>
+          ) : null}
+          <AchievementsPanel achievements={achievements} />
+        </>
+      ) : (
+        <>
+          {period && summary ? (
+            <div className="hud-missions-sub">
+              <span className="hud-missions-chip" data-part="reset">
+                {texts.resetsIn(missionDurationText(catalog, Date.parse(period.resetsAt) - missions.now()))}
+              </span>
+              <span className="hud-missions-chip" data-part="done">
+                {texts.doneChip(summary.done, summary.total)}
+              </span>
+              {wallet ? <HudWallet gold={wallet.gold} diamonds={wallet.diamonds} /> : null}
+              {claimable > 0 ? (
+                <HudButton
+                  control="missions-claim-all"
+                  className="ms-claim"
+                  data-reward-origin=""
+                  disabled={missions.busy !== null}
+                  onTap={() => void missions.claimAll(kind)}
+                >
+                  {texts.claimAll(claimable)}
+                </HudButton>
+              ) : null}
+            </div>
+          ) : null}
+          {missions.failure ? (
+            <p className="zl-missions__failure" role="alert">
+              {missionFailureText(catalog, missions.failure)}
+            </p>
+          ) : null}
+          <MissionPeriodList missions={missions} tab={kind} />
+        </>
+      )}
+    </HudProgressPopup>
   );
 }
 
-function MissionPeriodList({ missions, tab }: { missions: MissionsRecord; tab: MissionsTab }) {
+function MissionPeriodList({ missions, tab }: { missions: MissionsRecord; tab: MissionPeriodKind }) {
   const catalog = useCatalog();
   const texts = catalog.lobby.missions;
   const period = missions.list?.[tab];

@@ -1,34 +1,23 @@
 import '../../../missions/missions.css';
 import '../../../battle-pass/pass.css';
-import '../settings/settings.css';
+import { usePremiumOffer } from '../../../battle-pass/PassDialogs';
 import { PassTrack } from '../../../battle-pass/PassTrack';
 import { localizedText, passFailureText } from '../../../battle-pass/passRewards';
 import { passLevelProgress } from '../../../battle-pass/passSummary';
 import { type BattlePassRecord, useBattlePass } from '../../../battle-pass/useBattlePass';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { currencyArt } from '../../../lobby/design/artPaths';
-import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { DesignBar } from '../../../lobby/design/primitives';
 import { useNow } from '../../../lobby/widgets/useNow';
 import { missionDurationText } from '../../../missions/missionTexts';
-import type { Balances } from '../../../missions/progressStoreCore';
-import type { SessionRejectedError } from '../../../services/api/errors';
-import { HudButton, HudCloseButton } from '../HudButton';
+import { HudButton } from '../HudButton';
+import { type HudProgressHostProps, HudProgressPopup } from '../HudProgressPopup';
 import { HudWallet } from '../missions/MissionsPopup';
 
 const redrawMs = 15_000;
 
-export interface PassConnectedProps {
-  accessToken: string;
-  onBalancesRefreshed: (balances: Balances) => void;
-  onSessionRejected: (error: SessionRejectedError) => void;
-  gold: number | undefined;
-  diamonds: number | undefined;
-  onClose: () => void;
-}
-
 /** The room's Zerb Pass popup over its own pass controller, alive while the panel is open. */
-export function PassConnected(props: PassConnectedProps) {
+export function PassConnected(props: HudProgressHostProps) {
   const pass = useBattlePass({
     accessToken: props.accessToken,
     onBalancesRefreshed: props.onBalancesRefreshed,
@@ -47,60 +36,59 @@ export interface PassPopupProps {
 export function PassPopup({ pass, gold, diamonds, onClose }: PassPopupProps) {
   const catalog = useCatalog();
   const texts = catalog.battlePass;
+  const offer = usePremiumOffer(pass, diamonds ?? 0, 'compact');
   useNow(true, redrawMs);
   return (
-    <div className="hud-settings-layer">
-      <div
-        className="hud-settings-backdrop"
-        data-hud-control="pass-backdrop"
-        {...pressHandlers(onClose, 'tap')}
-      />
-      <div
-        className="hud-panel hud-settings-popup hud-pass-popup"
-        role="dialog"
-        aria-modal="true"
-        aria-label={catalog.lobby.hub.destinationLabels.pass}
-        data-hud-part="pass-popup"
-      >
-        <div className="hud-settings-head">
-          <h2>{catalog.lobby.hub.destinationLabels.pass}</h2>
-          {gold !== undefined && diamonds !== undefined ? (
-            <HudWallet gold={gold} diamonds={diamonds} />
+    <HudProgressPopup
+      part="pass"
+      title={catalog.lobby.hub.destinationLabels.pass}
+      className="hud-pass-popup"
+      head={
+        gold !== undefined && diamonds !== undefined ? <HudWallet gold={gold} diamonds={diamonds} /> : null
+      }
+      onClose={onClose}
+    >
+      {pass.view?.edition && pass.view.player ? (
+        <PassStrip pass={pass} onOpenPremium={offer.open} />
+      ) : (
+        <p
+          className="bp-state"
+          data-part={pass.status === 'error' ? 'error' : pass.preparing ? 'preparing' : 'loading'}
+        >
+          {pass.status === 'error'
+            ? texts.loadError
+            : pass.view
+              ? texts.noSeason
+              : pass.preparing
+                ? texts.preparing
+                : texts.loading}
+          {pass.status === 'error' ? (
+            <HudButton control="pass-retry" onTap={() => void pass.reload()}>
+              {catalog.common.retry}
+            </HudButton>
           ) : null}
-          <HudCloseButton label={catalog.common.close} control="pass-close" onTap={onClose} />
-        </div>
-        {pass.view?.edition && pass.view.player ? (
-          <PassStrip pass={pass} />
-        ) : (
-          <p className="bp-state" data-part={pass.status === 'error' ? 'error' : 'loading'}>
-            {pass.status === 'error' ? texts.loadError : pass.view ? texts.noSeason : texts.loading}
-            {pass.status === 'error' ? (
-              <HudButton control="pass-retry" onTap={() => void pass.reload()}>
-                {catalog.common.retry}
-              </HudButton>
-            ) : null}
-          </p>
-        )}
-        {pass.failure ? (
-          <p className="bp-failure" role="alert">
-            {passFailureText(catalog, pass.failure)}
-          </p>
-        ) : null}
-        {pass.view ? (
-          <PassTrack
-            view={pass.view}
-            busy={pass.busy !== null}
-            variant="compact"
-            onClaim={(level, lane) => void pass.claimReward(level, lane)}
-          />
-        ) : null}
-      </div>
-    </div>
+        </p>
+      )}
+      {pass.failure && !offer.shown ? (
+        <p className="bp-failure" role="alert">
+          {passFailureText(catalog, pass.failure)}
+        </p>
+      ) : null}
+      {pass.view ? (
+        <PassTrack
+          view={pass.view}
+          busy={pass.busy !== null}
+          variant="compact"
+          onClaim={(level, lane) => void pass.claimReward(level, lane)}
+        />
+      ) : null}
+      {offer.popup}
+    </HudProgressPopup>
   );
 }
 
 /** The level, the edition's time left, the xp bar, and claim all or the premium lane's purchase. */
-function PassStrip({ pass }: { pass: BattlePassRecord }) {
+function PassStrip({ pass, onOpenPremium }: { pass: BattlePassRecord; onOpenPremium: () => void }) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.battlePass;
@@ -128,12 +116,7 @@ function PassStrip({ pass }: { pass: BattlePassRecord }) {
           {catalog.lobby.missions.claimAll(player.claimable.rewards)}
         </HudButton>
       ) : player.premium ? null : (
-        <HudButton
-          control="pass-premium"
-          className="bp-premium"
-          disabled={busy}
-          onTap={() => void pass.buyPremium()}
-        >
+        <HudButton control="pass-premium" className="bp-premium" disabled={busy} onTap={onOpenPremium}>
           {texts.premium.cta} · {formatNumber(edition.premiumPrice, locale)}{' '}
           <img src={currencyArt.credit} alt={catalog.lobby.shop.diamonds} draggable={false} />
         </HudButton>

@@ -1,0 +1,153 @@
+import type { PassViewRead } from '@zerbalo/shared';
+import { useId, useState } from 'react';
+import { formatNumber, useCatalog, useLocale } from '../i18n';
+import { currencyArt } from '../lobby/design/artPaths';
+import { CloseButton } from '../lobby/design/CloseButton';
+import { HubDialog } from '../lobby/hub/HubDialog';
+import { hitClass, type MissionVariant, variantPress } from '../missions/missionTexts';
+import { passFailureText, passRewardTitle } from './passRewards';
+import { editionName, missingAmount, premiumRewardSummary } from './passSummary';
+import type { BattlePassRecord } from './useBattlePass';
+
+const premiumArt = '/assets/battle-pass/bp-premium.webp';
+
+export interface PassPremiumPopupProps {
+  view: PassViewRead;
+  balance: number;
+  busy: boolean;
+  failure: string | null;
+  variant: MissionVariant;
+  onBuy: () => void;
+  onClose: () => void;
+}
+
+/** What the premium lane holds, its price against the player's diamonds, and the purchase. */
+export function PassPremiumPopup({
+  view,
+  balance,
+  busy,
+  failure,
+  variant,
+  onBuy,
+  onClose,
+}: PassPremiumPopupProps) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const titleId = useId();
+  const texts = catalog.battlePass;
+  const { edition, player } = view;
+  if (!edition || !player || player.premium) return null;
+  const summary = premiumRewardSummary(view);
+  const price = edition.premiumPrice;
+  const short = missingAmount(balance, price);
+  const hit = hitClass(variant);
+  const diamond = <img src={currencyArt.credit} alt={catalog.lobby.shop.diamonds} draggable={false} />;
+  return (
+    <HubDialog
+      titleId={titleId}
+      className="bp bp-dialog"
+      data={{ 'data-part': 'premium-popup', 'data-variant': variant }}
+      onClose={onClose}
+    >
+      <CloseButton
+        label={catalog.common.close}
+        placement="corner"
+        className={`bp-dialog__close ${hit}`}
+        {...(variant === 'lobby' ? { 'data-dialog-close': '' } : {})}
+        {...variantPress(variant, onClose)}
+      />
+      <div className="bp-premium-card">
+        <header className="bp-premium-card__hero">
+          <img src={premiumArt} alt="" draggable={false} />
+          <h2 id={titleId}>{texts.premium.title}</h2>
+          <span className="bp-premium-card__season">
+            {texts.seasonLine(edition.number, editionName(edition, locale))}
+          </span>
+        </header>
+        <p className="bp-premium-card__eyebrow">{texts.premium.unlocks}</p>
+        <ul className="bp-premium-card__perks" data-part="perks">
+          {summary.uniques.map((reward, index) => (
+            // Two levels may hold the same reward: the place keeps the keys apart.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole from the view
+            <li key={index} className="bp-perk" data-tier={reward.tier}>
+              {passRewardTitle(catalog, reward, locale)}
+            </li>
+          ))}
+          {summary.diamonds > 0 ? (
+            <li className="bp-perk bp-perk--diamonds">
+              {diamond}
+              {texts.rewardDiamonds(summary.diamonds)}
+            </li>
+          ) : null}
+        </ul>
+        <p className="bp-premium-card__note">{texts.premium.note}</p>
+        <p className="bp-premium-card__balance" data-short={String(short > 0)}>
+          {texts.premium.have} {diamond}
+          <strong data-part="balance">{formatNumber(balance, locale)}</strong>
+          {short > 0 ? (
+            <span role="status" data-part="short">
+              {texts.premium.missing(short)}
+            </span>
+          ) : null}
+        </p>
+        {failure !== null ? (
+          <p className="bp-failure" role="alert">
+            {passFailureText(catalog, failure)}
+          </p>
+        ) : null}
+        <div className="bp-premium-card__actions">
+          <button type="button" className={`bp-dialog__later ${hit}`} {...variantPress(variant, onClose)}>
+            {texts.premium.later}
+          </button>
+          {short === 0 ? (
+            <button
+              type="button"
+              className={`bp-dialog__buy ${hit}`}
+              data-part="buy"
+              data-affordance="real"
+              data-reward-origin=""
+              disabled={busy}
+              {...variantPress(variant, onBuy, busy)}
+            >
+              {busy ? texts.premium.buying : texts.premium.unlock} {diamond}
+              {formatNumber(price, locale)}
+            </button>
+          ) : null}
+        </div>
+      </div>
+    </HubDialog>
+  );
+}
+
+/**
+ * The premium offer over a pass controller: opened by the pass's premium button, gone once the lane
+ * is bought (here or by another host), drawn where the host places `popup`.
+ */
+export function usePremiumOffer(pass: BattlePassRecord, balance: number, variant: MissionVariant) {
+  const [open, setOpen] = useState(false);
+  const shown = open && pass.view?.player?.premium === false;
+  const buy = async () => {
+    const outcome = await pass.buyPremium();
+    if (outcome === 'bought' || outcome === 'already') setOpen(false);
+  };
+  const popup =
+    shown && pass.view ? (
+      <PassPremiumPopup
+        view={pass.view}
+        balance={balance}
+        busy={pass.busy === 'premium'}
+        failure={pass.failure}
+        variant={variant}
+        onBuy={() => void buy()}
+        onClose={() => setOpen(false)}
+      />
+    ) : null;
+  return {
+    shown,
+    popup,
+    open: () => {
+      pass.dismissFailure();
+      setOpen(true);
+    },
+  };
+}

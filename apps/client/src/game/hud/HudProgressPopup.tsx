@@ -1,0 +1,70 @@
+import './settings/settings.css';
+import type { ReactNode } from 'react';
+import { useCatalog } from '../../i18n';
+import { pressHandlers } from '../../lobby/design/pressHandlers';
+import type { Balances } from '../../missions/progressStoreCore';
+import type { SessionRejectedError } from '../../services/api/errors';
+import { HudCloseButton } from './HudButton';
+
+/** What the room hands every progress popup (missions, pass) that runs stores of its own. */
+export interface HudProgressHostProps {
+  accessToken: string;
+  onBalancesRefreshed: (balances: Balances) => void;
+  onSessionRejected: (error: SessionRejectedError) => void;
+  gold: number | undefined;
+  diamonds: number | undefined;
+  onClose: () => void;
+}
+
+/** The wallet as the room last heard it, or none while either balance is unknown. */
+export const hudWalletOf = ({ gold, diamonds }: Pick<HudProgressHostProps, 'gold' | 'diamonds'>) =>
+  gold !== undefined && diamonds !== undefined ? { gold, diamonds } : null;
+
+export interface HudProgressPopupProps {
+  /** Names the popup's `data-hud-part` ("<part>-popup") and its backdrop and close controls. */
+  part: string;
+  title: string;
+  className: string;
+  /** Beside the title, before the close button. */
+  head?: ReactNode;
+  dataset?: Record<`data-${string}`, string | number>;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** The layer, backdrop, dialog and head shared by the room's missions and pass popups. */
+export function HudProgressPopup({
+  part,
+  title,
+  className,
+  head,
+  dataset,
+  onClose,
+  children,
+}: HudProgressPopupProps) {
+  const catalog = useCatalog();
+  return (
+    <div className="hud-settings-layer">
+      <div
+        className="hud-settings-backdrop"
+        data-hud-control={`${part}-backdrop`}
+        {...pressHandlers(onClose, 'tap')}
+      />
+      <div
+        className={`hud-panel hud-settings-popup ${className}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        data-hud-part={`${part}-popup`}
+        {...dataset}
+      >
+        <div className="hud-settings-head">
+          <h2>{title}</h2>
+          {head}
+          <HudCloseButton label={catalog.common.close} control={`${part}-close`} onTap={onClose} />
+        </div>
+        {children}
+      </div>
+    </div>
+  );
+}

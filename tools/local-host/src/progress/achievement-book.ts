@@ -1,0 +1,208 @@
+import {
+  type Achievement,
+  AchievementClaimResult,
+  type AchievementRewards,
+  AchievementRoster,
+} from '@zerbalo/shared';
+import type { AccountStore } from '../auth/account-store';
+import { HttpError } from '../http/router';
+import { goldLimit } from './mission-book';
+
+// The achievements every player of this host has, counted from what the player does in the rooms,
+// and their claims: an achievement pays once, however often its claim is sent.
+
+type Template = Omit<Achievement, 'progress' | 'state' | 'claimedAt' | 'rewards'> & {
+  rewards: Partial<AchievementRewards>;
+};
+
+const noRewards: AchievementRewards = { gold: 0, diamonds: 0, xp: 0, title: null, badge: null };
+
+const templates: readonly Template[] = [
+  {
+    id: 'first-words',
+    category: 'social',
+    kind: 'medal',
+    badge: 'first-words',
+    name: 'Primeras palabras',
+    names: { en: 'First words' },
+    description: 'Escribe tu primer mensaje en una sala.',
+    descriptions: { en: 'Send your first message in a room.' },
+    metric: 'room_messages_sent',
+    target: 1,
+    rewards: { gold: 30, xp: 20, badge: 'first-words' },
+    sortOrder: 1,
+  },
+  {
+    id: 'explorer-3',
+    category: 'explorer',
+    kind: 'medal',
+    badge: null,
+    name: 'Trotamundos',
+    names: { en: 'Globetrotter' },
+    description: 'Visita 3 salas.',
+    descriptions: { en: 'Visit 3 rooms.' },
+    metric: 'rooms_visited',
+    target: 3,
+    rewards: { gold: 40, xp: 30 },
+    sortOrder: 2,
+  },
+  {
+    id: 'emoter-10',
+    category: 'social',
+    kind: 'badge',
+    badge: null,
+    name: 'Expresivo',
+    names: { en: 'Expressive' },
+    description: 'Haz 10 gestos.',
+    descriptions: { en: 'Perform 10 emotes.' },
+    metric: 'emotes_performed',
+    target: 10,
+    rewards: { gold: 60, diamonds: 1, xp: 40 },
+    sortOrder: 3,
+  },
+  {
+    id: 'coconuts-5',
+    category: 'combat',
+    kind: 'badge',
+    badge: null,
+    name: 'Lluvia de cocos',
+    names: { en: 'Coconut shower' },
+    description: 'Lanza 5 cocos.',
+    descriptions: { en: 'Throw 5 coconuts.' },
+    metric: 'coconuts_sent',
+    target: 5,
+    rewards: { gold: 50, diamonds: 2, xp: 40 },
+    sortOrder: 4,
+  },
+  {
+    id: 'chatterbox-50',
+    category: 'social',
+    kind: 'trophy',
+    badge: null,
+    name: 'Parlanchín',
+    names: { en: 'Chatterbox' },
+    description: 'Envía 50 mensajes en salas.',
+    descriptions: { en: 'Send 50 room messages.' },
+    metric: 'room_messages_sent',
+    target: 50,
+    rewards: {
+      gold: 200,
+      diamonds: 5,
+      xp: 120,
+      title: { key: 'chatterbox', names: { es: 'Parlanchín', en: 'Chatterbox' } },
+    },
+    sortOrder: 5,
+  },
+  {
+    id: 'galeon-2026-collector',
+    category: 'event',
+    kind: 'trophy',
+    badge: null,
+    name: 'Tesoro del galeón',
+    names: { en: 'Galleon treasure' },
+    description: 'Recoge 20 objetos del evento del galeón.',
+    descriptions: { en: 'Collect 20 items of the galleon event.' },
+    metric: 'event_items_collected',
+    target: 20,
+    rewards: { gold: 150, xp: 80 },
+    sortOrder: 6,
+    eventId: 'galeon-2026',
+  },
+];
+
+/** The badge art every achievement of this host names, for the development content to draw. */
+export const achievementBadgeIds: readonly string[] = templates.flatMap((template) =>
+  template.badge === null ? [] : [template.badge],
+);
+
+interface Standing {
+  progress: Map<string, number>;
+  claimedAt: Map<string, string>;
+}
+
+export class AchievementBook {
+  private readonly standings = new Map<string, Standing>();
+
+  constructor(
+    private readonly store: AccountStore,
+    /** Account xp from claims goes to the level the missions keep. */
+    private readonly grantXp: (accountId: string, xp: number) => void,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private standingOf(accountId: string): Standing {
+    let standing = this.standings.get(accountId);
+    if (!standing) {
+      standing = { progress: new Map(), claimedAt: new Map() };
+      this.standings.set(accountId, standing);
+    }
+    return standing;
+  }
+
+  /** Counts something the player did toward every achievement on that counter. */
+  count(accountId: string, metric: string, by = 1): void {
+    const standing = this.standingOf(accountId);
+    for (const template of templates)
+      if (template.metric === metric)
+        standing.progress.set(template.id, (standing.progress.get(template.id) ?? 0) + by);
+  }
+
+  private rows(standing: Standing): Achievement[] {
+    return templates.map((template) => {
+      const progress = standing.progress.get(template.id) ?? 0;
+      const claimedAt = standing.claimedAt.get(template.id) ?? null;
+      return {
+        ...template,
+        rewards: { ...noRewards, ...template.rewards },
+        progress,
+        claimedAt,
+        state: claimedAt !== null ? 'claimed' : progress >= template.target ? 'claimable' : 'locked',
+      };
+    });
+  }
+
+  list(accountId: string): AchievementRoster {
+    const achievements = this.rows(this.standingOf(accountId));
+    return AchievementRoster.parse({
+      achievements,
+      xpEnabled: true,
+      claimableCount: achievements.filter((row) => row.state === 'claimable').length,
+    });
+  }
+
+  /** One achievement; one claimed before answers with nothing claimed and pays nothing again. */
+  claim(accountId: string, achievementId: string): AchievementClaimResult {
+    const row = this.rows(this.standingOf(accountId)).find((candidate) => candidate.id === achievementId);
+    if (!row) throw new HttpError(404, 'ACHIEVEMENT_NOT_FOUND');
+    if (row.state === 'locked') throw new HttpError(409, 'ACHIEVEMENT_NOT_COMPLETED');
+    return this.pay(accountId, row.state === 'claimable' ? [row] : []);
+  }
+
+  claimAll(accountId: string): AchievementClaimResult {
+    const open = this.rows(this.standingOf(accountId)).filter((row) => row.state === 'claimable');
+    return this.pay(accountId, open);
+  }
+
+  private pay(accountId: string, rows: readonly Achievement[]): AchievementClaimResult {
+    const account = this.store.get(accountId);
+    if (!account) throw new HttpError(401, 'USER_NOT_FOUND');
+    const gold = rows.reduce((sum, row) => sum + row.rewards.gold, 0);
+    const diamonds = rows.reduce((sum, row) => sum + row.rewards.diamonds, 0);
+    if (account.gold + gold > goldLimit) throw new HttpError(409, 'BALANCE_LIMIT');
+    const standing = this.standingOf(accountId);
+    const at = new Date(this.now()).toISOString();
+    for (const row of rows) standing.claimedAt.set(row.id, at);
+    const xp = rows.reduce((sum, row) => sum + row.rewards.xp, 0);
+    if (xp > 0) this.grantXp(accountId, xp);
+    const paid =
+      rows.length > 0
+        ? this.store.update(account, { gold: account.gold + gold, diamonds: account.diamonds + diamonds })
+        : account;
+    return AchievementClaimResult.parse({
+      claimedIds: rows.map((row) => row.id),
+      paid: { gold, diamonds },
+      balances: { gold: paid.gold, diamonds: paid.diamonds },
+      list: this.list(accountId),
+    });
+  }
+}
