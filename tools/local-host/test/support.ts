@@ -156,6 +156,11 @@ export function roomTestHost(visitPrefix: string) {
 /** A room chat line from the socket's player, answered by the host's verdict. */
 export async function sayInRoom(socket: Socket, text: string, sequence: number) {
   return ChatSendResult.parse(
-    await emitWithAck(socket, 'chat:send', { commandId: `chat-say-${sequence}`, sequence, scope: 'room', text }),
+    await emitWithAck(socket, 'chat:send', {
+      commandId: `chat-say-${sequence}`,
+      sequence,
+      scope: 'room',
+      text,
+    }),
   );
 }
