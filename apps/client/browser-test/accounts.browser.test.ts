@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { axeViolations, smallTargets } from './a11y';
 import { launchChromium, stateWaitMs } from './browser';
 import { type ServedClient, serveClient } from './builtClient';
-import { dismissLinkPrompt } from './hubPage';
+import { dismissLinkPrompt, keepShownTexts } from './hubPage';
 
 // The built client against the local host: guests, code and password sign-in, linking, switching,
 // sign-out, a refused session, the code dialog's resend and expiry, verifying an address, deletion,
@@ -185,11 +185,15 @@ describe('accounts in the built client', () => {
     await page.locator('input[name="new-email"]').fill('moved@example.test');
     await page.getByRole('button', { name: 'Send code' }).click();
     await page.getByText('to confirm your new email').waitFor();
+    // The notice leaves after a few seconds, which a loaded machine may take to read it.
+    const notices = await keepShownTexts(page, '[data-notice]');
     await page
       .getByLabel('Digit 1')
       .first()
       .fill(await mailedCode('moved@example.test'));
-    await page.locator('[data-notice]').getByText('Email changed.', { exact: true }).waitFor();
+    await expect
+      .poll(async () => (await notices()).some((text) => text.startsWith('Email changed.')))
+      .toBe(true);
     await page.getByRole('button', { name: 'Close' }).click();
     expect(await lobbyName(page)).toBe(guestName);
   });

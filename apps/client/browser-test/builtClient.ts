@@ -103,3 +103,30 @@ export function browserAndBuildPerFile(build: TestBuildName = 'client'): {
   });
   return shared;
 }
+
+/**
+ * A browser, one of the run's builds and that build served with a local host of its own, for the test file
+ * that calls it: started before its tests and closed after them.
+ */
+export function clientPerFile(
+  build: TestBuildName = 'client',
+  overrides: Partial<HostConfig> = {},
+): { readonly browser: Browser; readonly served: ServedClient } {
+  const built = browserAndBuildPerFile(build);
+  let served: ServedClient | undefined;
+  beforeAll(async () => {
+    served = await serveClient(built.dist, overrides);
+  });
+  afterAll(async () => {
+    await served?.close();
+  });
+  return {
+    get browser() {
+      return built.browser;
+    },
+    get served() {
+      if (!served) throw new Error('the client is served once the file starts');
+      return served;
+    },
+  };
+}

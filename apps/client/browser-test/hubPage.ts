@@ -86,6 +86,34 @@ export async function watchPage(
 }
 
 /** Drags the slider puzzle's piece into its gap, which the host tells loopback callers. */
+/**
+ * Keeps every text that elements matching `selector` show from now on, so that a short-lived toast or
+ * notice can be checked after it has gone; the returned call reads them.
+ */
+export async function keepShownTexts(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  const key = `shownTexts:${selector}`;
+  await page.evaluate(
+    ([sel, name]) => {
+      const seen: string[] = [];
+      (window as unknown as Record<string, string[]>)[name!] = seen;
+      const note = () => {
+        for (const element of document.querySelectorAll(sel!)) {
+          const text = element.textContent ?? '';
+          if (text && seen.at(-1) !== text) seen.push(text);
+        }
+      };
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
+    },
+    [selector, key],
+  );
+  return () =>
+    page.evaluate((name) => [...((window as unknown as Record<string, string[]>)[name] ?? [])], key);
+}
+
 export async function solveSliderPuzzle(page: Page, hostUrl: string, puzzleId: string): Promise<void> {
   const gap = (await (await fetch(`${hostUrl}/_dev/slider/${puzzleId}`)).json()) as { x: number };
   await page.locator('.zb-captcha input[type="range"]').evaluate(async (input, x) => {

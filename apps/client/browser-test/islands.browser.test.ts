@@ -1,21 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { phoneContext, stateWaitMs } from './browser';
-import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
+import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 
 // The player's own island on the built client against the local host: a decoration bought, dragged into
 // place, turned and saved through a lost answer (saved once, paid once), then found again after a reload.
 
-const built = browserAndBuildPerFile();
-let served: ServedClient;
-
-beforeAll(async () => {
-  served = await serveClient(built.dist);
-});
-afterAll(async () => {
-  await served?.close();
-});
+const built = clientPerFile();
 
 const islandReady = '[data-screen="room"][data-room-id="isla"][data-room-ready="true"]';
 const surface = '[data-deco-surface]';
@@ -43,10 +35,10 @@ describe('my island', () => {
     const page = await context.newPage();
     await watchPage(page);
     const signedIn = page.waitForResponse((response) => response.url().endsWith('/auth/guest'));
-    await page.goto(`${served.url}/`);
+    await page.goto(`${built.served.url}/`);
     const { user } = (await (await signedIn).json()) as { user: { id: string } };
     await dismissLinkPrompt(page);
-    const goldAtStart = served.host.store.get(user.id)?.gold ?? 0;
+    const goldAtStart = built.served.host.store.get(user.id)?.gold ?? 0;
 
     await openIsland(page);
     await page.locator('[data-deco-tab="shop"]').tap();
@@ -68,17 +60,17 @@ describe('my island', () => {
     await page.locator('[data-decorate-layer][data-deco-placements="1"]').waitFor();
 
     // The host keeps the save and loses its answer.
-    served.host.rooms.dropNextAck('island:save');
+    built.served.host.rooms.dropNextAck('island:save');
     await page.locator('[data-deco-control="save"]').tap();
     await page.locator('[data-deco-notice="saved"]').waitFor({ timeout: stateWaitMs });
     await page.locator('[data-decorate-layer]').waitFor({ state: 'detached' });
-    const saved = served.host.islands.layoutOf(user.id);
+    const saved = built.served.host.islands.layoutOf(user.id);
     expect(saved).toMatchObject({
       version: 1,
       placements: [{ row: Number(moved.row), col: Number(moved.col), flipped: true }],
     });
-    expect(served.host.islands.inventoryOf(user.id).items).toHaveLength(1);
-    expect(served.host.store.get(user.id)?.gold).toBe(goldAtStart - 80);
+    expect(built.served.host.islands.inventoryOf(user.id).items).toHaveLength(1);
+    expect(built.served.host.store.get(user.id)?.gold).toBe(goldAtStart - 80);
 
     await page.reload();
     await page.locator('[data-screen="lobby"] [data-player-name]').waitFor({ timeout: stateWaitMs });

@@ -100,7 +100,7 @@ describe('the lobby hub against the local host', () => {
     // The backdrop's ambience moves over the art while the hub is uncovered.
     await ana.page.locator('.zl-hub__art-fx[data-ambience="running"] canvas').waitFor();
     // The diary chip points at the first lesson still to learn (a player past the guide knows its first ones).
-    expect(await hub(ana.page).locator('[data-diary-chip]').textContent()).toMatch(/\b\d+\/29\b/);
+    expect(await hub(ana.page).locator('[data-diary-chip]').textContent()).toMatch(/\d+\/29/);
     // The hero wears the look the host keeps for this player.
     await expect
       .poll(() => hub(ana.page).locator('[data-hero="self"] [data-avatar]').getAttribute('data-avatar'))

@@ -1,27 +1,19 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
-import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
+import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 
 // Daily missions on the built client against the local host: completed by playing in a room, claimed
 // in the room's popup and in the hub, each paid once, also when the claim's answer is lost on its way
 // back; the level reached shows as a toast in the room.
 
-const built = browserAndBuildPerFile();
-let served: ServedClient;
-
-beforeAll(async () => {
-  served = await serveClient(built.dist);
-});
-afterAll(async () => {
-  await served?.close();
-});
+const built = clientPerFile();
 
 const texts = esCatalog.lobby.missions;
 // A new guest's start, two room visits and the claims: about a minute and a half on an idle machine.
@@ -78,10 +70,10 @@ describe('daily missions', () => {
         }).observe(document, { subtree: true, childList: true });
       });
       const signedIn = page.waitForResponse((response) => response.url().endsWith('/auth/guest'));
-      await page.goto(`${served.url}/`);
+      await page.goto(`${built.served.url}/`);
       const { user } = (await (await signedIn).json()) as { user: { id: string } };
       await dismissLinkPrompt(page);
-      const goldAtStart = served.host.store.get(user.id)?.gold ?? 0;
+      const goldAtStart = built.served.host.store.get(user.id)?.gold ?? 0;
 
       await openMissions(page);
       expect(await card(page, 'Saluda en una sala').getAttribute('data-state')).toBe('in_progress');
@@ -125,7 +117,7 @@ describe('daily missions', () => {
 
       // The next claim is carried out by the host but its answer never arrives.
       await page.locator('[data-part="claim-notice"]').waitFor({ state: 'detached', timeout: stateWaitMs });
-      await fetch(`${served.host.url}/_dev/drop-answer`, {
+      await fetch(`${built.served.host.url}/_dev/drop-answer`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         // Twice: a request cut before its answer may be sent again once, by the browser or the client.
@@ -163,7 +155,7 @@ describe('daily missions', () => {
       await page.screenshot({ path: join(artifactsDir, 'pass-missions-claimed.png') });
 
       // Paid once each on the host: the greeting's 50, the entry's 20, the rooms' 30 and the words' 30.
-      expect(served.host.store.get(user.id)?.gold).toBe(goldAtStart + 130);
+      expect(built.served.host.store.get(user.id)?.gold).toBe(goldAtStart + 130);
       expect(watch.errors.filter((e) => !e.includes('/missions/'))).toEqual([]);
       await context.close();
     },
@@ -177,10 +169,10 @@ describe('daily missions', () => {
       const page = await context.newPage();
       const watch = await watchPage(page);
       const signedIn = page.waitForResponse((response) => response.url().endsWith('/auth/guest'));
-      await page.goto(`${served.url}/`);
+      await page.goto(`${built.served.url}/`);
       const { user } = (await (await signedIn).json()) as { user: { id: string } };
       await dismissLinkPrompt(page);
-      const account = () => served.host.store.get(user.id);
+      const account = () => built.served.host.store.get(user.id);
       const goldAtStart = account()?.gold ?? 0;
 
       await page.locator('.zl-hub__pass').tap();
@@ -202,7 +194,7 @@ describe('daily missions', () => {
 
       // The purchase is carried out but its answer is lost: the pass read again shows the lane bought,
       // paid once, with nothing left to press.
-      await fetch(`${served.host.url}/_dev/drop-answer`, {
+      await fetch(`${built.served.host.url}/_dev/drop-answer`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         // Twice: a request cut before its answer may be sent again once, by the browser or the client.

@@ -1,29 +1,21 @@
 import { join } from 'node:path';
 import { ModerationStatus } from '@zerbalo/shared';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import arCatalog from '../src/i18n/catalogs/ar';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
-import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
+import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 
 // Moderation and settings on the built client against the local host: a warned player reads the serious
 // warning and the rules and acknowledges; a muted player reads the statement and appeals; the settings
 // screen switches the page to Arabic, right to left, a choice that survives a reload, and back.
 
-const built = browserAndBuildPerFile();
-let served: ServedClient;
-
-beforeAll(async () => {
-  served = await serveClient(built.dist);
-});
-afterAll(async () => {
-  await served?.close();
-});
+const built = clientPerFile();
 
 const m = esCatalog.moderation;
 const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-room-ready="true"]`;
@@ -31,7 +23,7 @@ const dialog = (page: Page, name: string) => page.locator(`[data-mod-dialog="${n
 const control = (page: Page, name: string) => page.locator(`[data-mod-control="${name}"]`);
 
 async function sanction(accountId: string, kind: string, body: unknown = {}): Promise<void> {
-  const answer = await fetch(`${served.host.url}/_dev/moderation/${accountId}/${kind}`, {
+  const answer = await fetch(`${built.served.host.url}/_dev/moderation/${accountId}/${kind}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -45,14 +37,14 @@ describe('moderation and settings', () => {
     const page = await context.newPage();
     const watch = await watchPage(page);
     const signedIn = page.waitForResponse((response) => response.url().endsWith('/auth/guest'));
-    await page.goto(`${served.url}/`);
+    await page.goto(`${built.served.url}/`);
     const { user, accessToken } = (await (await signedIn).json()) as {
       user: { id: string };
       accessToken: string;
     };
     await dismissLinkPrompt(page);
     const status = async () => {
-      const answer = await fetch(`${served.host.url}/moderation/status`, {
+      const answer = await fetch(`${built.served.host.url}/moderation/status`, {
         headers: { authorization: `Bearer ${accessToken}` },
       });
       return ModerationStatus.parse(await answer.json());

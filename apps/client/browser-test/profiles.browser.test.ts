@@ -1,29 +1,21 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { artifactsDir } from './avatarPage';
 import { phoneContext } from './browser';
-import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
+import { clientPerFile } from './builtClient';
 import { signInAsGuest, watchPage } from './hubPage';
 
 // The own profile and the ranking on the built client against the local host: a title and a badge
 // put on show stay after a reload, a new name is seen by another player on the ranking board.
 
-const built = browserAndBuildPerFile();
-let served: ServedClient;
-
-beforeAll(async () => {
-  served = await serveClient(built.dist);
-});
-afterAll(async () => {
-  await served?.close();
-});
+const built = clientPerFile();
 
 const playMs = 120_000;
 const hubName = (page: Page) => page.locator('[data-screen="lobby"] [data-player-name]');
 
-const signIn = (page: Page) => signInAsGuest(page, served.url);
+const signIn = (page: Page) => signInAsGuest(page, built.served.url);
 
 async function openOwnProfile(page: Page) {
   await page.locator('.zl-topbar__profile').tap();
@@ -89,7 +81,7 @@ describe('profiles and rankings', () => {
       await closePanel(page);
 
       // What the player did in a room puts it on the coconut board, seen by another player.
-      served.host.records.count(userId, 'coconuts_sent');
+      built.served.host.records.count(userId, 'coconuts_sent');
       await other.locator('[data-rail="ranking"]').tap();
       await other.locator('.zl-ranking [data-category="coconuts"]').tap();
       const row = other.locator(`.zl-ranking [data-entry="${userId}"][data-surface="podium"]`);

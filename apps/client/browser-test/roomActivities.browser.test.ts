@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { launchChromium, stateWaitMs } from './browser';
+import { keepShownTexts } from './hubPage';
 import { type HostProcess, roomHost } from './roomHost';
 import { waitInPage } from './roomPlayers';
 
@@ -99,15 +100,8 @@ describe('ingredients on the floor', () => {
       stateWaitMs,
     );
     const pickup = await a.page.evaluate(() => window.__zerbaloRoom!.session.world.pickups.state[0]!);
-    // Every text the toast shows is kept: it names the item once the bag is read, and leaves after a few seconds.
-    await a.page.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { toastTexts: string[] }).toastTexts = seen;
-      new MutationObserver(() => {
-        const text = document.querySelector('[data-hud-part="pickup-toast"]')?.textContent;
-        if (text && seen.at(-1) !== text) seen.push(text);
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
+    // The toast names the item once the bag is read, and leaves after a few seconds: every text it shows is kept.
+    const toastTexts = await keepShownTexts(a.page, '[data-hud-part="pickup-toast"]');
     await a.page.evaluate((tile) => window.__zerbaloRoom!.session.world.walkTo(tile), pickup.position);
     await a.page.locator('[data-hud-part="pickup-toast"]').waitFor({ timeout: stateWaitMs });
     // Gone from the other player's floor, or on its way up to the taker.
@@ -124,9 +118,7 @@ describe('ingredients on the floor', () => {
     ).json()) as { items: { itemId: string; name: string; quantity: number }[] };
     const item = bag.items.find((entry) => entry.itemId === pickup.itemId);
     expect(item?.quantity).toBeGreaterThanOrEqual(1);
-    await expect
-      .poll(() => a.page.evaluate(() => (window as unknown as { toastTexts: string[] }).toastTexts))
-      .toContain(`+1 ${item?.name}`);
+    await expect.poll(toastTexts).toContain(`+1 ${item?.name}`);
     expect(await b.page.locator('[data-hud-part="pickup-toast"]').count()).toBe(0);
     // The backpack counts what was taken: one of the item among the ingredients.
     await a.page.click('[data-hud-control="mochila-open"]');

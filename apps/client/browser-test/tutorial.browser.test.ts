@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
-import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
+import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, firstRunSurface, skipTutorial, watchPage } from './hubPage';
 import { holdStickUntil } from './roomHost';
 
@@ -13,16 +13,10 @@ import { holdStickUntil } from './roomHost';
 // intro: the guide leads from the hub into the world, every step on a real control; a reload resumes the
 // step; skipping ends it, and the diary shows what the player learned on the way.
 
-const built = browserAndBuildPerFile();
-let served: ServedClient;
+const built = clientPerFile('client', { tutorialIntro: true });
 
-beforeAll(async () => {
-  served = await serveClient(built.dist, { tutorialIntro: true });
+beforeAll(() => {
   mkdirSync(artifactsDir, { recursive: true });
-});
-
-afterAll(async () => {
-  await served?.close();
 });
 
 const overlayAt = (step: string) => `[data-tutorial-overlay="${step}"]`;
@@ -80,7 +74,7 @@ function watchToken(page: Page): () => string {
 async function serverTutorial(
   token: () => string,
 ): Promise<{ introState: string; introStep: string | null }> {
-  const answer = await fetch(`${served.host.url}/tutorial`, {
+  const answer = await fetch(`${built.served.host.url}/tutorial`, {
     headers: { authorization: `Bearer ${token()}` },
   });
   return (await answer.json()) as { introState: string; introStep: string | null };
@@ -97,7 +91,7 @@ describe('the first-run tutorial', () => {
       const page = await context.newPage();
       const watch = await watchPage(page);
       const token = watchToken(page);
-      await page.goto(`${served.url}/`);
+      await page.goto(`${built.served.url}/`);
       // The link prompt may come before the guide has loaded; the guide then waits under it.
       const promptFirst = (await firstRunSurface(page)) === 'prompt';
       if (promptFirst) await dismissLinkPrompt(page);

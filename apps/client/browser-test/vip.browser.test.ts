@@ -1,33 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { phoneContext } from './browser';
-import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
+import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 
 // The built client against the local host: an exclusive bought from the shop's VIP tab, put on from the
 // VIP wardrobe, and worn in the hub's wardrobe.
 
-const built = browserAndBuildPerFile('client');
-let served: ServedClient;
-
-beforeAll(async () => {
-  served = await serveClient(built.dist);
-});
-
-afterAll(async () => {
-  await served?.close();
-});
+const built = clientPerFile('client');
 
 describe('the exclusive cosmetics', () => {
   it('buys an exclusive trail with diamonds, puts it on, and the wardrobe shows it worn', async () => {
     const context = await built.browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
     const watch = await watchPage(page);
-    await page.goto(`${served.url}/`);
+    await page.goto(`${built.served.url}/`);
     await dismissLinkPrompt(page);
     // The one guest of this host gets the diamonds an exclusive costs.
-    const [account] = served.host.store.all();
+    const [account] = built.served.host.store.all();
     if (!account) throw new Error('no guest');
-    served.host.store.update(account, { diamonds: 200 });
+    built.served.host.store.update(account, { diamonds: 200 });
 
     await page.locator('.zl-hub__offer--shop').click();
     const shop = page.locator('[data-destination="shop"]');
@@ -47,7 +38,7 @@ describe('the exclusive cosmetics', () => {
     const worn = page.locator('[data-exclusive-popup="trail:gold-sparkle"]');
     await worn.locator('[data-action="equip"]').click();
     await expect.poll(() => worn.locator('[data-part="status"]').textContent()).toBe('Lo llevas puesto');
-    expect(served.host.store.get(account.id)?.diamonds).toBe(120);
+    expect(built.served.host.store.get(account.id)?.diamonds).toBe(120);
 
     await page.keyboard.press('Escape');
     await page.locator('.zl-panel__bar').getByRole('button').first().click();

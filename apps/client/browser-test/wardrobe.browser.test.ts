@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { phoneContext, stateWaitMs } from './browser';
-import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
+import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 
 // The built client against the local host: the wardrobe, the shops in the hub and the room, the bag and
@@ -9,16 +9,7 @@ import { dismissLinkPrompt, watchPage } from './hubPage';
 
 // The build with the development handles: the room leaves its session on the window, so another player's
 // view of the room can be read.
-const built = browserAndBuildPerFile('pages');
-let served: ServedClient;
-
-beforeAll(async () => {
-  served = await serveClient(built.dist);
-});
-
-afterAll(async () => {
-  await served?.close();
-});
+const built = clientPerFile('pages');
 
 // A test that fails midway leaves no player behind to slow the next ones.
 const contexts: BrowserContext[] = [];
@@ -44,7 +35,7 @@ async function newPlayer() {
   contexts.push(context);
   const page = await context.newPage();
   const watch = await watchPage(page);
-  await page.goto(`${served.url}/`);
+  await page.goto(`${built.served.url}/`);
   await dismissLinkPrompt(page);
   return { context, page, watch };
 }
