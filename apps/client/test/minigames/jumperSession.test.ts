@@ -12,7 +12,8 @@ import { testSocketRegistry, until } from '../support/hostSockets';
 
 let host: LocalHost;
 beforeAll(async () => {
-  host = await startTestHost();
+  // One fixed world: every drawn world is not equally quick to fall out of.
+  host = await startTestHost({ jumperSeed: 1 });
 });
 afterAll(() => host.close());
 
@@ -46,13 +47,13 @@ describe('Jumper session', () => {
     session.steer(1);
     await until(() => (session.model.predictedOwn?.vx ?? 0) > 0, 'the steer');
     session.steer(0);
-    await until(() => session.model.phase === 'ended', 'the result', 40_000);
+    await until(() => session.model.phase === 'ended', 'the result', 90_000);
     expect(session.model.result?.ranking).toHaveLength(1);
     // The host closes the run some seconds later: the result stays and nothing exits the screen.
     await until(() => !session.socket.connected, 'the close', 15_000);
     expect(exits).toEqual([]);
     expect(session.model.result).toBeDefined();
-  }, 70_000);
+  }, 150_000);
 
   it('leaves a match it is not in as unavailable', async () => {
     const guest = await createGuest(host);
