@@ -15,7 +15,12 @@ import { createCuePlayer } from '../lobby/playCue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
 import type { MissionsTab } from '../missions/missionModel';
-import { adjustBackpackItem, reloadBackpack, useCachedInventory } from '../mochila/backpackInventory';
+import {
+  adjustBackpackItem,
+  cachedInventory,
+  reloadBackpack,
+  useCachedInventory,
+} from '../mochila/backpackInventory';
 import { backpackItemViews, potionBadgeText } from '../mochila/backpackViews';
 import { MochilaButton } from '../mochila/MochilaButton';
 import { MochilaConnected } from '../mochila/MochilaConnected';
@@ -123,9 +128,19 @@ export default function RoomScreen(props: RoomScreenProps) {
   const pickupNotice = useTimedNotice<string>(pickupToastMs);
   // An item the player took: a toast, one more in the backpack, and the tutorial is told.
   const ownPickup = useRef((_itemId: string) => {});
+  const pickupCount = useRef(0);
   ownPickup.current = (itemId) => {
+    const token = propsRef.current.accessToken;
+    const named = cachedInventory()?.items.some((item) => item.itemId === itemId) === true;
+    pickupCount.current += 1;
+    const pickup = pickupCount.current;
     pickupNotice.show(itemId);
-    adjustBackpackItem(propsRef.current.accessToken, itemId, 1);
+    adjustBackpackItem(token, itemId, 1);
+    // The first of its kind is named once the bag is read again: from then the toast shows its whole time.
+    if (!named)
+      void reloadBackpack(token).then((read) => {
+        if (read && pickupCount.current === pickup) pickupNotice.show(itemId);
+      });
     emitGameEvent({ type: 'room.ingredient-picked' });
   };
   // One session per mounted screen; the App mounts a new screen for every other room.
