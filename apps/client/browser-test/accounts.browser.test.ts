@@ -4,6 +4,7 @@ import { axeViolations, smallTargets } from './a11y';
 import { launchChromium, stateWaitMs } from './browser';
 import { type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt, keepShownTexts } from './hubPage';
+import { installContent } from './installedContent';
 
 // The built client against the local host: guests, code and password sign-in, linking, switching,
 // sign-out, a refused session, the code dialog's resend and expiry, verifying an address, deletion,
@@ -100,6 +101,7 @@ async function freshDevice(
       if (typeof value === 'string') secrets.add(value);
     }
   });
+  await installContent(page, served.url);
   await page.goto(served.url);
   return { context, page, workers, requests };
 }
@@ -311,6 +313,7 @@ describe('accounts in the built client', () => {
       };
     });
     const page = await context.newPage();
+    await installContent(page, harness.url);
     await page.goto(harness.url);
     await lobbyName(page);
     const notice = page.locator('[data-notice]');

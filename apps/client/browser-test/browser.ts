@@ -16,11 +16,6 @@ export function chromiumPath(): string {
  */
 export const stateWaitMs = 90_000;
 
-/**
- * With `gpuCompositing` the page is composited by SwiftShader as a phone's GPU would composite it. Without it
- * (the tests' default) the software compositor reads every WebGL frame back on the page's main thread, which
- * costs the room benchmark about 100 ms a frame that no phone spends.
- */
 const launched = new Set<Browser>();
 
 /** The browsers this process launched that are still open (for the failure screenshots). */
@@ -80,6 +75,11 @@ const throttleAnimationFrames = (fps: number) => `(() => {
   };
 })();`;
 
+/**
+ * With `gpuCompositing` the page is composited by SwiftShader as a phone's GPU would composite it. Without it
+ * (the tests' default) the software compositor reads every WebGL frame back on the page's main thread, which
+ * costs the room benchmark about 100 ms a frame that no phone spends.
+ */
 export async function launchChromium(
   options: { gpuCompositing?: boolean; everyFrame?: boolean } = {},
 ): Promise<Browser> {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from './browser';
 import { type ServedClient, serveClient } from './builtClient';
 import { solveSliderPuzzle } from './hubPage';
+import { installContent } from './installedContent';
 
 // A host that asks for the slider puzzle: the first start shows it, the player drags the piece into
 // its gap, and the guest is created with the puzzle's token.
@@ -25,6 +26,7 @@ describe('the slider puzzle', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const puzzleAnswer = page.waitForResponse((response) => response.url().endsWith('/captcha/slider'));
+    await installContent(page, served.url);
     await page.goto(served.url);
     const puzzle = (await (await puzzleAnswer).json()) as { id: string };
     const image = page.getByRole('img', { name: 'Check puzzle' });

@@ -7,6 +7,7 @@ import { SUPPORTED_LOCALES } from '../src/i18n/locales';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, phoneContext } from './browser';
 import { dismissLinkPrompt, hubLabelFaults, hubReady, settled, uprightPhones } from './hubPage';
+import { installContent } from './installedContent';
 import { roomHost } from './roomHost';
 
 // Every label of the hub fits its tile in every language, on both upright phone sizes: none is cut,
@@ -38,6 +39,7 @@ export function describeHubLabels(share: number, shares: number): void {
       async () => {
         const context = await browser.newContext(phoneContext('es-ES', 3));
         const page = await context.newPage();
+        await installContent(page, host.pagesUrl);
         await page.goto(`${host.pagesUrl}/`);
         await dismissLinkPrompt(page);
         const faults: string[] = [];

@@ -1,16 +1,18 @@
 import type { Page } from 'playwright-core';
 import { stateWaitMs } from './browser';
+import { installContent } from './installedContent';
 
-/** A new guest is asked once to link the account; the prompt covers the hub until it is dismissed. */
 /** A new guest's start at the origin, up to the hub with the link prompt closed; answers the guest's id. */
 export async function signInAsGuest(page: Page, origin: string): Promise<string> {
   const signedIn = page.waitForResponse((response) => response.url().endsWith('/auth/guest'));
+  await installContent(page, origin);
   await page.goto(`${origin}/`);
   const { user } = (await (await signedIn).json()) as { user: { id: string } };
   await dismissLinkPrompt(page);
   return user.id;
 }
 
+/** A new guest is asked once to link the account; the prompt covers the hub until it is dismissed. */
 export async function dismissLinkPrompt(page: Page): Promise<void> {
   const prompt = page.locator('[data-link-prompt]');
   await prompt.waitFor();
@@ -85,7 +87,6 @@ export async function watchPage(
   return { errors, phases };
 }
 
-/** Drags the slider puzzle's piece into its gap, which the host tells loopback callers. */
 /**
  * Keeps every text that elements matching `selector` show from now on, so that a short-lived toast or
  * notice can be checked after it has gone; the returned call reads them.

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
+import { installContent } from './installedContent';
 
 // The player's own island on the built client against the local host: a decoration bought, dragged into
 // place, turned and saved through a lost answer (saved once, paid once), then found again after a reload.
@@ -35,6 +36,7 @@ describe('my island', () => {
     const page = await context.newPage();
     await watchPage(page);
     const signedIn = page.waitForResponse((response) => response.url().endsWith('/auth/guest'));
+    await installContent(page, built.served.url);
     await page.goto(`${built.served.url}/`);
     const { user } = (await (await signedIn).json()) as { user: { id: string } };
     await dismissLinkPrompt(page);

@@ -11,6 +11,7 @@ import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, phoneContext, stateWaitMs } from './browser';
 import { dismissLinkPrompt, wordsBrokenAcrossLines } from './hubPage';
+import { installContent } from './installedContent';
 import { type Origin, serveOrigin } from './origin';
 import { fixtureOut } from './pageServer';
 
@@ -61,6 +62,7 @@ async function player(
   const own =
     context ?? (await browser.newContext({ locale: 'es-ES', viewport: { width: 1100, height: 760 } }));
   const page = await own.newPage();
+  await installContent(page, pages.url);
   await page.goto(`${pages.url}/`);
   const name = (await page.locator('[data-player-name]').textContent({ timeout: stateWaitMs })) ?? '';
   await page.locator('[data-lobby-connection="online"]').waitFor({ timeout: stateWaitMs });
@@ -125,6 +127,7 @@ describe('the lobby hub against the local host', () => {
     for (const locale of ['en-GB', 'de-DE']) {
       const context = await browser.newContext(phoneContext(locale));
       const page = await context.newPage();
+      await installContent(page, pages.url);
       await page.goto(`${pages.url}/`);
       await dismissLinkPrompt(page);
       const labels = '[data-screen="lobby"] [data-look] .zl-hub-action__label';

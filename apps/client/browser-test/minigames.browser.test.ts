@@ -9,6 +9,7 @@ import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
 import { launchChromium, phoneContext, stateWaitMs } from './browser';
 import { dismissLinkPrompt } from './hubPage';
+import { installContent } from './installedContent';
 import { type Origin, serveOrigin } from './origin';
 import { fixtureOut } from './pageServer';
 
@@ -79,6 +80,7 @@ async function practiceTab() {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await installContent(page, pages.url);
   await page.goto(`${pages.url}/`);
   await page.locator('[data-lobby-connection="online"]').waitFor();
   await dismissLinkPrompt(page);

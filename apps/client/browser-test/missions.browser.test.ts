@@ -8,6 +8,7 @@ import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
+import { installContent } from './installedContent';
 
 // Daily missions on the built client against the local host: completed by playing in a room, claimed
 // in the room's popup and in the hub, each paid once, also when the claim's answer is lost on its way
@@ -70,6 +71,7 @@ describe('daily missions', () => {
         }).observe(document, { subtree: true, childList: true });
       });
       const signedIn = page.waitForResponse((response) => response.url().endsWith('/auth/guest'));
+      await installContent(page, built.served.url);
       await page.goto(`${built.served.url}/`);
       const { user } = (await (await signedIn).json()) as { user: { id: string } };
       await dismissLinkPrompt(page);
@@ -169,6 +171,7 @@ describe('daily missions', () => {
       const page = await context.newPage();
       const watch = await watchPage(page);
       const signedIn = page.waitForResponse((response) => response.url().endsWith('/auth/guest'));
+      await installContent(page, built.served.url);
       await page.goto(`${built.served.url}/`);
       const { user } = (await (await signedIn).json()) as { user: { id: string } };
       await dismissLinkPrompt(page);

@@ -10,6 +10,7 @@ import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
+import { installContent } from './installedContent';
 
 // Moderation and settings on the built client against the local host: a warned player reads the serious
 // warning and the rules and acknowledges; a muted player reads the statement and appeals; the settings
@@ -37,6 +38,7 @@ describe('moderation and settings', () => {
     const page = await context.newPage();
     const watch = await watchPage(page);
     const signedIn = page.waitForResponse((response) => response.url().endsWith('/auth/guest'));
+    await installContent(page, built.served.url);
     await page.goto(`${built.served.url}/`);
     const { user, accessToken } = (await (await signedIn).json()) as {
       user: { id: string };

@@ -5,6 +5,7 @@ import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, stateWaitMs } from './browser';
 import { dismissLinkPrompt } from './hubPage';
+import { installContent } from './installedContent';
 import { type HostProcess, openStickWay, roomHost } from './roomHost';
 import { enterRoom, hudLayoutFaults, type RoomPlayer, roomPlayer, tap } from './roomPlayers';
 
@@ -440,6 +441,7 @@ describe('the app', () => {
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    await installContent(page, host.pagesUrl);
     await page.goto(`${host.pagesUrl}/`);
     // A device without a session starts as a new guest.
     await page.waitForSelector('[data-screen="lobby"]', { timeout: stateWaitMs });

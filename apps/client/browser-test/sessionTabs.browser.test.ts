@@ -4,6 +4,7 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { phoneContext, stateWaitMs } from './browser';
 import { browserAndBuildPerFile, type ServedClient, serveClient } from './builtClient';
 import { dismissLinkPrompt } from './hubPage';
+import { installContent } from './installedContent';
 
 // Two tabs of one account on a host whose access tokens live four seconds (a refresh every two) and
 // that forgives no replay of a spent refresh token: the newer tab takes the session over, the older
@@ -44,6 +45,7 @@ describe('two tabs of one account', () => {
     try {
       const older = await context.newPage();
       const olderTrades = refreshTrades(older);
+      await installContent(older, served.url);
       await older.goto(served.url);
       await dismissLinkPrompt(older);
       const name = (await lobbyName(older).textContent()) ?? '';

@@ -7,6 +7,7 @@ import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, firstRunSurface, skipTutorial, watchPage } from './hubPage';
+import { installContent } from './installedContent';
 import { holdStickUntil } from './roomHost';
 
 // A new player on an upright phone, on the built client against a host that starts new players on the
@@ -91,6 +92,7 @@ describe('the first-run tutorial', () => {
       const page = await context.newPage();
       const watch = await watchPage(page);
       const token = watchToken(page);
+      await installContent(page, built.served.url);
       await page.goto(`${built.served.url}/`);
       // The link prompt may come before the guide has loaded; the guide then waits under it.
       const promptFirst = (await firstRunSurface(page)) === 'prompt';

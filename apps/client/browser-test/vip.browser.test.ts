@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { phoneContext } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
+import { installContent } from './installedContent';
 
 // The built client against the local host: an exclusive bought from the shop's VIP tab, put on from the
 // VIP wardrobe, and worn in the hub's wardrobe.
@@ -13,6 +14,7 @@ describe('the exclusive cosmetics', () => {
     const context = await built.browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
     const watch = await watchPage(page);
+    await installContent(page, built.served.url);
     await page.goto(`${built.served.url}/`);
     await dismissLinkPrompt(page);
     // The one guest of this host gets the diamonds an exclusive costs.

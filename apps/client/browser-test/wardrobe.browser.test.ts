@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
+import { installContent } from './installedContent';
 
 // The built client against the local host: the wardrobe, the shops in the hub and the room, the bag and
 // the chests.
@@ -35,6 +36,7 @@ async function newPlayer() {
   contexts.push(context);
   const page = await context.newPage();
   const watch = await watchPage(page);
+  await installContent(page, built.served.url);
   await page.goto(`${built.served.url}/`);
   await dismissLinkPrompt(page);
   return { context, page, watch };
