@@ -283,7 +283,6 @@ async function playAction(look: AvatarAppearance, key: string, lockMs: number, s
   const avatar = await AvatarRenderer.create(look);
   shown.push(avatar);
   placeActor(avatar, 200, 600);
-  // The action starts on the same clock the samples are taken on, so a slow call cannot shift the phase.
   const start = performance.now();
   avatar.playAction(key, {
     commandId: 'harness',
@@ -293,12 +292,15 @@ async function playAction(look: AvatarAppearance, key: string, lockMs: number, s
     requestedAt: start,
   });
   const hold = avatar.locomotionHold;
+  // The samples are taken on the clock the clip started on: the clip starts when the action is ready,
+  // which a busy page may reach a few milliseconds after the request.
+  const clipStart = avatar.getActionDiagnostics().visualStartedAt ?? start;
   const samples: { ms: number; y: number; key: string }[] = [];
   let elapsed = 0;
   for (const at of sampleAtMs) {
     while (elapsed < at) {
       elapsed += 50;
-      avatar.tick(50, start + elapsed);
+      avatar.tick(50, clipStart + elapsed);
     }
     samples.push({ ms: at, y: Math.round(avatar.y), key: avatar.animationKey });
   }
