@@ -104,6 +104,8 @@ export async function startBuiltPageServer(
       outDir,
       emptyOutDir: true,
       target: 'es2022',
+      // A profile names the source's own functions.
+      minify: !process.env.BENCH_PROFILE,
       assetsDir: '_app',
       rollupOptions: { input: join(clientRoot, page) },
     },

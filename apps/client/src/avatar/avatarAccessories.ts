@@ -37,6 +37,11 @@ export interface AccessoryEntry {
   worldNode?: Container;
   state?: AccessoryFrameState;
   capeFrame?: CapeFrameState;
+  /** Shown frames resolved for `body`, by clip, direction and step (`keptFrame`). */
+  kept?: {
+    body: PlacementBody;
+    byClip: Map<string, Map<Direction, { bodyFrame: string; state: AccessoryFrameState }[]>>;
+  };
 }
 
 export interface WorldAccessory {
@@ -281,6 +286,52 @@ export class AvatarAccessories {
   }
 
   private drawAccessory(entry: AccessoryEntry, body: PlacementBody): void {
+    const frames = entry.package.atlas.frames;
+    const kept = this.keptFrame(entry, body);
+    const state =
+      kept && kept.frameId !== undefined && frames.has(kept.frameId) ? kept : this.resolveFrame(entry, body);
+    if (!state) return;
+    entry.state = state;
+    if (entry.worldNode) entry.worldNode.zIndex = state.worldDepthTie;
+    const texture = state.visible && state.frameId !== undefined ? frames.get(state.frameId) : undefined;
+    if (!texture) {
+      for (const slot in entry.sprites) {
+        const sprite = entry.sprites[slot as AvatarSlotKey];
+        if (sprite) sprite.visible = false;
+      }
+      if (entry.worldSprite) entry.worldSprite.visible = false;
+      return;
+    }
+    if (entry.kind === 'hat') this.slots.hatFront.zIndex = state.depth;
+    const m = state.matrix;
+    this.placement.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    if (entry.worldSprite) {
+      this.place(entry.worldSprite, texture);
+      entry.worldSprite.visible = true;
+      return;
+    }
+    for (const slot in entry.sprites) {
+      const sprite = entry.sprites[slot as AvatarSlotKey]!;
+      this.place(sprite, texture);
+      sprite.visible = slot === state.slot;
+    }
+  }
+
+  /**
+   * A shown frame resolved before for the same body, clip, direction and step: a walk cycle draws the same
+   * few frames over and over, and the resolution allocates.
+   */
+  private keptFrame(entry: AccessoryEntry, body: PlacementBody): AccessoryFrameState | undefined {
+    const view = this.view;
+    // A baked body's placement is made for each frame: there is nothing to key its frames by.
+    if (view.bakedBody) return undefined;
+    if (entry.kept?.body !== body) entry.kept = { body, byClip: new Map() };
+    const step = entry.kept.byClip.get(view.animationKey)?.get(view.desiredDirection)?.[view.sequenceIndex];
+    return step?.bodyFrame === view.currentBodyFrame ? step.state : undefined;
+  }
+
+  /** Resolves the frame the accessory shows now; undefined keeps the one it shows while its art comes in. */
+  private resolveFrame(entry: AccessoryEntry, body: PlacementBody): AccessoryFrameState | undefined {
     const view = this.view;
     const manifest = entry.package.manifest;
     const frames = entry.package.atlas.frames;
@@ -312,29 +363,27 @@ export class AvatarAccessories {
     });
     if (state.transient) {
       if (entry.package.atlas.pages) this.entryPagesInBackground(entry, source.sourceAction);
-      if (entry.state) return;
+      return entry.state ? undefined : state;
     }
-    entry.state = state;
-    if (entry.worldNode) entry.worldNode.zIndex = state.worldDepthTie;
-    const texture = state.visible && state.frameId !== undefined ? frames.get(state.frameId) : undefined;
-    if (!texture) {
-      for (const sprite of Object.values(entry.sprites)) if (sprite) sprite.visible = false;
-      if (entry.worldSprite) entry.worldSprite.visible = false;
-      return;
+    if (state.visible && state.frameId !== undefined) this.keep(entry, state);
+    return state;
+  }
+
+  private keep(entry: AccessoryEntry, state: AccessoryFrameState): void {
+    const view = this.view;
+    const byClip = entry.kept?.byClip;
+    if (!byClip) return;
+    let byDirection = byClip.get(view.animationKey);
+    if (!byDirection) {
+      byDirection = new Map();
+      byClip.set(view.animationKey, byDirection);
     }
-    if (entry.kind === 'hat') this.slots.hatFront.zIndex = state.depth;
-    const m = state.matrix;
-    this.placement.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    if (entry.worldSprite) {
-      this.place(entry.worldSprite, texture);
-      entry.worldSprite.visible = true;
-      return;
+    let steps = byDirection.get(view.desiredDirection);
+    if (!steps) {
+      steps = [];
+      byDirection.set(view.desiredDirection, steps);
     }
-    for (const slot in entry.sprites) {
-      const sprite = entry.sprites[slot as AvatarSlotKey]!;
-      this.place(sprite, texture);
-      sprite.visible = slot === state.slot;
-    }
+    steps[view.sequenceIndex] = { bodyFrame: view.currentBodyFrame, state };
   }
 
   private place(sprite: Sprite, texture: Texture): void {

@@ -10,6 +10,7 @@ import { type ActionPack, type BodyPackage, logAssetFailure } from './avatarAsse
 import type { PageRequests } from './pageRequests';
 import type { Palette } from './ports';
 import {
+  type BodyPiece,
   bakedSpriteAnchor,
   hexColorValue,
   layeredBodyPieces,
@@ -60,6 +61,15 @@ export class BodyLayers {
   private gloveSprite: Sprite | undefined;
   /** The top of the drawn body in the avatar's space, once a frame was drawn. */
   topY: number | undefined;
+  /** Laid-out frames by frame id, with hat pieces shown and hidden, for `layoutsUnder`. */
+  private readonly layouts = new Map<string, [BodyPiece[] | undefined, BodyPiece[] | undefined]>();
+  private layoutsUnder: {
+    manifest?: LayeredManifest;
+    scale?: PieceScale;
+    palette?: Palette;
+    preset?: UppercutPreset;
+  } = {};
+  private layoutPalette: Palette = {};
 
   constructor(
     private readonly view: BodyFrameView,
@@ -80,11 +90,8 @@ export class BodyLayers {
     const view = this.view;
     const pack = view.bodyPackage;
     if (pack.renderer !== 'layered') return;
-    const manifest = view.activeAction?.manifest ?? pack.manifest;
     const atlas = view.activeAction?.package.atlas ?? pack.atlas;
-    const scale = view.activeAction?.pieceScale ?? unitPieceScale;
-    const palette = withGloveColour(withoutGloveColour(view.palette), view.uppercutPreset);
-    const pieces = layeredBodyPieces(manifest, view.currentBodyFrame, palette, scale, hideHatPieces);
+    const pieces = this.layoutOf(pack.manifest, hideHatPieces);
     let top: number | undefined;
     for (let k = 0; k < pieces.length; k += 1) {
       const piece = pieces[k]!;
@@ -111,6 +118,37 @@ export class BodyLayers {
       spare.scale.set(0);
     }
     if (top !== undefined) this.topY = top;
+  }
+
+  /**
+   * The pieces of the current frame. A walk cycle shows the same few frames over and over: their layouts
+   * are kept for the manifest, palette and glove they were laid out under, so that a drawn frame allocates
+   * nothing.
+   */
+  private layoutOf(bodyManifest: LayeredManifest, hideHatPieces: boolean): readonly BodyPiece[] {
+    const view = this.view;
+    const manifest = view.activeAction?.manifest ?? bodyManifest;
+    const scale = view.activeAction?.pieceScale ?? unitPieceScale;
+    const under = this.layoutsUnder;
+    if (
+      under.manifest !== manifest ||
+      under.scale !== scale ||
+      under.palette !== view.palette ||
+      under.preset !== view.uppercutPreset
+    ) {
+      this.layoutsUnder = { manifest, scale, palette: view.palette, preset: view.uppercutPreset };
+      this.layoutPalette = withGloveColour(withoutGloveColour(view.palette), view.uppercutPreset);
+      this.layouts.clear();
+    }
+    const frame = view.currentBodyFrame;
+    const kept = this.layouts.get(frame);
+    const slot = hideHatPieces ? 1 : 0;
+    const found = kept?.[slot];
+    if (found) return found;
+    const pieces = layeredBodyPieces(manifest, frame, this.layoutPalette, scale, hideHatPieces);
+    if (kept) kept[slot] = pieces;
+    else this.layouts.set(frame, hideHatPieces ? [undefined, pieces] : [pieces, undefined]);
+    return pieces;
   }
 
   private drawBaked(): void {
