@@ -16,6 +16,9 @@ import {
 export interface JumperHudProps {
   hud: JumperHudModel;
   onExit: () => void;
+  /** The player the scene watches once the own player is out. */
+  spectatorSlot?: number | undefined;
+  onSpectate?: (dir: 1 | -1) => void;
   /** The network indicator, under the exit button. */
   connection?: ReactNode;
   /** Shown on top: the practice result. */
@@ -29,7 +32,7 @@ function Dot({ slot }: { slot: number }) {
 }
 
 /** The page layer over the Jumper scene: standings, clock, height, exit, countdown, banners and result. */
-export function JumperHud({ hud, onExit, connection, children }: JumperHudProps) {
+export function JumperHud({ hud, onExit, spectatorSlot, onSpectate, connection, children }: JumperHudProps) {
   const catalog = useCatalog();
   const texts = catalog.jumper.hud;
   const [confirming, setConfirming] = useState(false);
@@ -40,6 +43,7 @@ export function JumperHud({ hud, onExit, connection, children }: JumperHudProps)
   }, [playingActive]);
   const clock = formatJumperClock(jumperClockSeconds(hud));
   const own = hud.rows.find((row) => row.isSelf);
+  const watched = hud.spectating ? hud.rows.find((row) => row.slot === spectatorSlot) : undefined;
   return (
     <div className="jh" data-phase={hud.phase}>
       <ol className="jh-rail" aria-label={catalog.jumper.name}>
@@ -110,6 +114,21 @@ export function JumperHud({ hud, onExit, connection, children }: JumperHudProps)
       {hud.eliminated ? (
         <div className="jh-banner" data-part="fallen">
           {texts.fallen(texts.ordinal(own?.place ?? hud.rows.length), texts.metres(hud.ownMetres))}
+          {watched ? <small>{texts.watching(watched.username)}</small> : null}
+        </div>
+      ) : null}
+      {watched ? (
+        <div className="jh-spectate" data-part="spectate" data-slot={watched.slot}>
+          <button type="button" aria-label={texts.spectatePrev} onClick={() => onSpectate?.(-1)}>
+            ‹
+          </button>
+          <span>
+            <Dot slot={watched.slot} />
+            {watched.username} · {texts.metres(watched.metres)}
+          </span>
+          <button type="button" aria-label={texts.spectateNext} onClick={() => onSpectate?.(1)}>
+            ›
+          </button>
         </div>
       ) : null}
       {hud.phase === 'ended' && hud.result && !hud.practice ? <JumperResultCard hud={hud} /> : null}

@@ -9,10 +9,18 @@ import { Application, Graphics } from 'pixi.js';
 import { startSceneApplication } from '../../game/scene/sceneApplication';
 import { createCuePlayer } from '../../lobby/playCue';
 import { playSound } from '../../services/audio/soundServices';
-import type { JumperPlayerView, JumperSimulation, JumperView } from './JumperSimulation';
+import type { JumperSimulation, JumperView } from './JumperSimulation';
 import { jumperCueFor } from './jumperEffectCues';
 import { jumperSlotColours } from './jumperHud';
 import { type JumperParticle, particleAt, particleCap, particlesOf } from './jumperParticles';
+import {
+  cycleSpectator,
+  isSpectating,
+  noSpectator,
+  type SpectatorChoice,
+  spectatorFor,
+  subjectOf,
+} from './jumperSpectator';
 
 const platformColour: Record<JumperPlatformKind, number> = {
   pumpkin: 0xf28c28,
@@ -29,22 +37,17 @@ const cameraAnchor = 0.62;
 const startClearance = 90;
 const particleUnits = { puff: 22, spark: 7, shard: 9 } as const;
 
-/** The followed player: the own one while it plays, else the highest one still up. */
-export function followedPlayer(view: JumperView): JumperPlayerView | undefined {
-  if (view.self && view.self.status === 'active') return view.self;
-  const active = view.players.filter((p) => p.status === 'active');
-  return (active.length > 0 ? active : view.players).reduce<JumperPlayerView | undefined>(
-    (best, p) => (!best || p.h > best.h ? p : best),
-    undefined,
-  );
-}
-
 /** Draws one Jumper match on WebGL: platforms, players, ledge and mist, the camera easing after the followed player. */
 export class JumperScene {
   private readonly app = new Application();
   private readonly world = new Graphics();
   private cameraH: number | undefined;
   private particles: JumperParticle[] = [];
+  private spectator: SpectatorChoice = noSpectator;
+  private reportedSpectator: number | undefined;
+  private lastView: JumperView | undefined;
+  /** Told the spectated slot whenever it changes; none while the own player plays. */
+  onSpectator: (slot: number | undefined) => void = () => {};
   private readonly playCue = createCuePlayer((id, opts) => playSound(id, opts));
   private destroyed = false;
   private ready = false;
@@ -82,9 +85,27 @@ export class JumperScene {
   private frame(): void {
     const now = this.now();
     const view = this.model.update(now);
+    this.lastView = view;
+    this.spectator = isSpectating(view) ? spectatorFor(view, this.spectator) : noSpectator;
+    this.reportSpectator(view);
     this.spawnEffects(view, now);
     this.draw(view, now);
     this.onView(view);
+  }
+
+  /** Watches the next (1) or previous (-1) player still up. */
+  cycleSpectator(dir: 1 | -1): void {
+    if (!this.lastView) return;
+    this.spectator = cycleSpectator(this.lastView, this.spectator, dir);
+    this.reportSpectator(this.lastView);
+  }
+
+  private reportSpectator(view: JumperView): void {
+    const out = view.self !== undefined && view.self.status !== 'active';
+    const slot = out ? this.spectator.slot : undefined;
+    if (slot === this.reportedSpectator) return;
+    this.reportedSpectator = slot;
+    this.onSpectator(slot);
   }
 
   /** Plays the model's due effects: their sounds now, their marks over the next frames. */
@@ -113,7 +134,7 @@ export class JumperScene {
     this.particles = this.particles.filter((p) => now - p.born < p.life);
     const { width, height } = this.app.screen;
     const scale = width / jumperWorldWidth;
-    const target = followedPlayer(view)?.h ?? 0;
+    const target = subjectOf(view, this.spectator)?.h ?? 0;
     this.cameraH = this.cameraH === undefined ? target : this.cameraH + (target - this.cameraH) * 0.15;
     const cameraH = this.cameraH;
     const toY = (h: number) => height * cameraAnchor - (h - cameraH) * scale;

@@ -40,7 +40,7 @@ function JumperAttempt({
   const catalog = useCatalog();
   const { session, hud } = useJumperSession({ accessToken, matchId, onClosed: () => onExit() });
   const [rebuild, setRebuild] = useState(0);
-  const { stage, scene, failed } = useJumperScene(session, rebuild);
+  const { stage, scene, failed, spectatorSlot, spectate } = useJumperScene(session, rebuild);
   const run = useJumperPracticeRun({ hud, userId: userId || 'device' });
   const phase = hud?.phase;
   useAmbience(phase === 'playing' ? 'jp.mist' : null);
@@ -88,6 +88,8 @@ function JumperAttempt({
         <JumperHud
           hud={hud}
           onExit={leave}
+          spectatorSlot={spectatorSlot}
+          onSpectate={spectate}
           connection={<ConnectionIndicator socket={session?.socket ?? null} screen="jumper" align="end" />}
         >
           {hud.practice && phase === 'ended' ? (
@@ -159,6 +161,8 @@ function useJumperScene(session: JumperSession | null, rebuild: number) {
   const stage = useRef<HTMLDivElement>(null);
   const [scene, setScene] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [spectatorSlot, setSpectatorSlot] = useState<number | undefined>(undefined);
+  const current = useRef<JumperScene | null>(null);
   useEffect(() => {
     const host = stage.current;
     if (!host || !session) return;
@@ -178,6 +182,8 @@ function useJumperScene(session: JumperSession | null, rebuild: number) {
       (created) => {
         if (gone) return created.destroy();
         built = created;
+        current.current = created;
+        created.onSpectator = setSpectatorSlot;
         observer.observe(host);
         setScene(true);
       },
@@ -190,7 +196,10 @@ function useJumperScene(session: JumperSession | null, rebuild: number) {
       gone = true;
       observer.disconnect();
       built?.destroy();
+      current.current = null;
+      setSpectatorSlot(undefined);
     };
   }, [session, rebuild]);
-  return { stage, scene, failed };
+  const spectate = (dir: 1 | -1) => current.current?.cycleSpectator(dir);
+  return { stage, scene, failed, spectatorSlot, spectate };
 }
