@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { formatList, type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import { dailyFullGoldWins } from '../../lobby/rules/minigameTables';
 import { playSound } from '../../services/audio/soundServices';
+import { JumperMarkers, type MarkerSink } from './JumperMarkers';
 import {
   formatJumperClock,
   isReducedMinigameGold,
@@ -19,6 +20,8 @@ export interface JumperHudProps {
   /** The player the scene watches once the own player is out. */
   spectatorSlot?: number | undefined;
   onSpectate?: (dir: 1 | -1) => void;
+  /** Filled with the function that draws the scene's off-screen markers. */
+  markerSink?: MarkerSink;
   /** The network indicator, under the exit button. */
   connection?: ReactNode;
   /** Shown on top: the practice result. */
@@ -32,7 +35,15 @@ function Dot({ slot }: { slot: number }) {
 }
 
 /** The page layer over the Jumper scene: standings, clock, height, exit, countdown, banners and result. */
-export function JumperHud({ hud, onExit, spectatorSlot, onSpectate, connection, children }: JumperHudProps) {
+export function JumperHud({
+  hud,
+  onExit,
+  spectatorSlot,
+  onSpectate,
+  markerSink,
+  connection,
+  children,
+}: JumperHudProps) {
   const catalog = useCatalog();
   const texts = catalog.jumper.hud;
   const [confirming, setConfirming] = useState(false);
@@ -130,6 +141,12 @@ export function JumperHud({ hud, onExit, spectatorSlot, onSpectate, connection, 
             ›
           </button>
         </div>
+      ) : null}
+      {markerSink && hud.phase !== 'waiting' && hud.phase !== 'countdown' ? (
+        <JumperMarkers
+          slots={hud.participants.map((p) => p.slot).filter((slot) => slot !== hud.yourSlot)}
+          sink={markerSink}
+        />
       ) : null}
       {hud.phase === 'ended' && hud.result && !hud.practice ? <JumperResultCard hud={hud} /> : null}
       {children}

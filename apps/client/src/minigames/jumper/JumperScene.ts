@@ -12,6 +12,7 @@ import { playSound } from '../../services/audio/soundServices';
 import type { JumperSimulation, JumperView } from './JumperSimulation';
 import { jumperCueFor } from './jumperEffectCues';
 import { jumperSlotColours } from './jumperHud';
+import { type JumperMarker, jumperMarkers } from './jumperMarkers';
 import { type JumperParticle, particleAt, particleCap, particlesOf } from './jumperParticles';
 import {
   cycleSpectator,
@@ -48,6 +49,8 @@ export class JumperScene {
   private lastView: JumperView | undefined;
   /** Told the spectated slot whenever it changes; none while the own player plays. */
   onSpectator: (slot: number | undefined) => void = () => {};
+  /** Told every frame which players are above or below the view. */
+  onMarkers: (markers: readonly JumperMarker[]) => void = () => {};
   private readonly playCue = createCuePlayer((id, opts) => playSound(id, opts));
   private destroyed = false;
   private ready = false;
@@ -134,7 +137,8 @@ export class JumperScene {
     this.particles = this.particles.filter((p) => now - p.born < p.life);
     const { width, height } = this.app.screen;
     const scale = width / jumperWorldWidth;
-    const target = subjectOf(view, this.spectator)?.h ?? 0;
+    const subject = subjectOf(view, this.spectator);
+    const target = subject?.h ?? 0;
     this.cameraH = this.cameraH === undefined ? target : this.cameraH + (target - this.cameraH) * 0.15;
     const cameraH = this.cameraH;
     const toY = (h: number) => height * cameraAnchor - (h - cameraH) * scale;
@@ -169,6 +173,13 @@ export class JumperScene {
       g.rect(0, mistTop, width, height - mistTop).fill({ color: 0xdddddd, alpha: 0.55 });
     }
     this.drawParticles(toY, scale, now, true);
+    const bottom = cameraH - (height * (1 - cameraAnchor)) / scale;
+    const frame = { width, height, viewBottom: bottom, viewTop: bottom + height / scale };
+    this.onMarkers(
+      subject && view.phase === 'playing'
+        ? jumperMarkers(view.players, subject, { ...frame, spectating: this.reportedSpectator !== undefined })
+        : [],
+    );
   }
 
   destroy(): void {

@@ -13,6 +13,7 @@ import { jumperSounds } from '../shared/screenAudio';
 import { useAmbience, useMusic, usePlayActivity, useSoundPreload } from '../shared/useScreenAudio';
 import { JumperControls } from './JumperControls';
 import { JumperHud } from './JumperHud';
+import type { MarkerSink } from './JumperMarkers';
 import { JumperScene } from './JumperScene';
 import { type JumperHudModel, jumperGutterWidth, jumperResultMetres } from './jumperHud';
 import type { JumperSession } from './jumperSession';
@@ -40,7 +41,8 @@ function JumperAttempt({
   const catalog = useCatalog();
   const { session, hud } = useJumperSession({ accessToken, matchId, onClosed: () => onExit() });
   const [rebuild, setRebuild] = useState(0);
-  const { stage, scene, failed, spectatorSlot, spectate } = useJumperScene(session, rebuild);
+  const markerSink = useRef<MarkerSink['current']>(null);
+  const { stage, scene, failed, spectatorSlot, spectate } = useJumperScene(session, rebuild, markerSink);
   const run = useJumperPracticeRun({ hud, userId: userId || 'device' });
   const phase = hud?.phase;
   useAmbience(phase === 'playing' ? 'jp.mist' : null);
@@ -89,6 +91,7 @@ function JumperAttempt({
           hud={hud}
           onExit={leave}
           spectatorSlot={spectatorSlot}
+          markerSink={markerSink}
           onSpectate={spectate}
           connection={<ConnectionIndicator socket={session?.socket ?? null} screen="jumper" align="end" />}
         >
@@ -157,7 +160,7 @@ function useEndedOnce(ended: boolean): void {
 }
 
 /** The scene of the attempt's model, built once the stage exists and rebuilt on request. */
-function useJumperScene(session: JumperSession | null, rebuild: number) {
+function useJumperScene(session: JumperSession | null, rebuild: number, markerSink: MarkerSink) {
   const stage = useRef<HTMLDivElement>(null);
   const [scene, setScene] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -184,6 +187,7 @@ function useJumperScene(session: JumperSession | null, rebuild: number) {
         built = created;
         current.current = created;
         created.onSpectator = setSpectatorSlot;
+        created.onMarkers = (markers) => markerSink.current?.(markers);
         observer.observe(host);
         setScene(true);
       },
@@ -199,7 +203,7 @@ function useJumperScene(session: JumperSession | null, rebuild: number) {
       current.current = null;
       setSpectatorSlot(undefined);
     };
-  }, [session, rebuild]);
+  }, [session, rebuild, markerSink]);
   const spectate = (dir: 1 | -1) => current.current?.cycleSpectator(dir);
   return { stage, scene, failed, spectatorSlot, spectate };
 }
