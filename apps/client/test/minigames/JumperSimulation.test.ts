@@ -213,6 +213,26 @@ describe('JumperSimulation reconciliation', () => {
     expect(model.netStats.deniedLandings).toBe(0);
   });
 
+  it('a frame delivered twice, or an older one after it, plays its events and removes its platforms once', () => {
+    const { server, model } = startedRun();
+    const first = server.world.between(0, 200).find((p) => p.kind === 'pumpkin');
+    if (!first) throw new Error('no pumpkin low down');
+    stepJumper(server);
+    const tuple = jumperPlayerTuple(server.players[0] as JumperPlayer, 0);
+    const frame: JumperFrame = {
+      t: 5,
+      p: [tuple],
+      e: [{ k: 'break', t: 5, platform: first.id, regrowTick: 205 }],
+    };
+    model.applySnap(frame, goAt + 300);
+    model.applySnap(frame, goAt + 310);
+    model.applySnap({ ...frame, t: 4 }, goAt + 320);
+    const kinds = model.drainEffects().map((e) => e.kind);
+    expect(kinds).toEqual(['pumpkinBreak', 'sprout']);
+    model.update(goAt + 400);
+    expect(model.visiblePlatforms(first.h - 1, first.h + 1).find((p) => p.id === first.id)?.gone).toBe(true);
+  });
+
   it.each([
     [100, 3],
     [481, 10],
