@@ -35,6 +35,8 @@ export interface HostConfig {
   /** Folder whose `assets/` tree is served and packed into bundles. */
   contentDir: string | null;
   stepMs: number;
+  /** A lone Jumper or Ruzuze Veduv search plays with villagers after this wait; 0 keeps it waiting. */
+  matchFillMs: number;
   /** Players one room instance seats; villagers come on top. */
   roomCapacity: number;
   bots: number;
@@ -187,6 +189,7 @@ function readSettings(env: Env): HostConfig {
     latestAndroidVersionName: env.LOCAL_HOST_LATEST_ANDROID_VERSION ?? '0.1.0',
     contentDir: env.LOCAL_HOST_CONTENT_DIR || (existsSync(fixtureContentDir) ? fixtureContentDir : null),
     stepMs: intSetting(env, 'LOCAL_HOST_STEP_MS', 250, 50, 5000),
+    matchFillMs: intSetting(env, 'LOCAL_HOST_MATCH_FILL_MS', 10_000, 0, 600_000),
     roomCapacity: intSetting(env, 'LOCAL_HOST_ROOM_CAPACITY', 200, 1, 1000),
     bots: intSetting(env, 'LOCAL_HOST_BOTS', 0, 0, 200),
     interactionMs: intSetting(env, 'LOCAL_HOST_INTERACTION_MS', 30_000, 500, 600_000),

@@ -301,6 +301,7 @@ export async function startLocalHost(
     roomOf: (id) => rooms.roomIdOf(id),
     chat: rooms.chat,
     blocks: (blocker, other) => blocks.blocks(blocker, other),
+    matchFillMs: config.matchFillMs,
     matchFormed: (players, minigameId, matchId) => {
       if (minigameId === 'jumper') jumper.prepare(matchId, players);
       if (minigameId === 'ruzuze-veduv') camino.prepare(matchId, players);

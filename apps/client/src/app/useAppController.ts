@@ -1,8 +1,10 @@
+import { ninjaCharacterId } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AccountPopupRequest } from '../account/AccountPopup';
 import { setAssetDownloadPrioritizer } from '../avatar/accessoryDownloads';
 import { AvailabilityMonitor } from '../connection/availabilityMonitor';
 import { makeLoadingState } from '../entry/loadingState';
+import { useCaminoNinjaProgress } from '../game/progress/useMinigameProgress';
 import { getCatalog } from '../i18n';
 import { startImmersiveMode, startSafeAreaInsets } from '../lobby/design/viewport';
 import { setBackgroundTransferStarter } from '../lobby/hub/backgroundTransferStarter';
@@ -231,12 +233,21 @@ export function useAppController(createServices: () => AppServices = defaultServ
   // The lobby stays inert behind the readiness gate: its steps settle, or its budget runs out.
   const gateActive = state.screen === 'lobby' && state.session !== null && !state.lobbyGateOpen;
   const ownAvatarStatus = useOwnAvatarReadiness(profile);
+  const onProgressRejected = useCallback(
+    (error: SessionRejectedError) => void roads.refusal.handleSessionRefusal(error),
+    [roads],
+  );
+  // The ninja's look waits for the belt the player's record says it wears.
+  const ninjaProgress = useCaminoNinjaProgress(
+    session?.accessToken ?? '',
+    state.screen === 'lobby' && profile?.avatarId === ninjaCharacterId,
+    onProgressRejected,
+  );
   const lobbyGate = useLobbyReadinessGate({
     active: gateActive,
     profile,
     ownAvatarStatus,
-    // The belt progress is not read here yet: the ninja's belt counts as ready.
-    ninjaProgress: 'ready',
+    ninjaProgress: ninjaProgress.status,
     onReady: () => dispatch({ type: 'lobby-gate', open: true }),
   });
   const onBalances = useCallback(

@@ -3,6 +3,7 @@ import {
   type JumperFrame,
   type JumperMatch,
   type JumperMatchState,
+  type JumperPlayer,
   jumperPlayerTuple,
   jumperTickMs,
   newJumperMatch,
@@ -47,6 +48,18 @@ function stateOf(match: JumperMatch, phase: JumperMatchState['phase'], serverNow
     yourSlot: 0,
     practice: true,
   };
+}
+
+/** A practice run at its go, and its model told so at once. */
+function startedRun(): { server: JumperMatch; model: JumperSimulation } {
+  const server = newJumperMatch({ seed, playerCount: 1 });
+  const clock = new ClockOffsetEstimator();
+  clock.observeRoundTrip({ serverNow: 0, sentAt: 0, receivedAt: 0 });
+  const model = new JumperSimulation({ clock });
+  model.applyState(stateOf(server, 'countdown', 0), 0);
+  startJumperMatch(server);
+  model.applyState(stateOf(server, 'playing', goAt), goAt);
+  return { server, model };
 }
 
 interface Delivery {
@@ -166,13 +179,7 @@ describe('JumperSimulation reconciliation', () => {
   ])(
     'a frame %i units off the prediction leaves a %i-unit correction (%i snaps)',
     (shift, correction, snaps) => {
-      const server = newJumperMatch({ seed, playerCount: 1 });
-      const clock = new ClockOffsetEstimator();
-      clock.observeRoundTrip({ serverNow: 0, sentAt: 0, receivedAt: 0 });
-      const model = new JumperSimulation({ clock });
-      model.applyState(stateOf(server, 'countdown', 0), 0);
-      startJumperMatch(server);
-      model.applyState(stateOf(server, 'playing', goAt), goAt);
+      const { server, model } = startedRun();
       model.update(goAt + 300);
       const own = model.predictedOwn;
       if (!own) throw new Error('no prediction');
@@ -183,6 +190,48 @@ describe('JumperSimulation reconciliation', () => {
       expect(model.netStats.correctionSnaps).toBe(snaps);
     },
   );
+
+  it('plays each of the own landings once, whether predicted first or confirmed by the frame', () => {
+    const { server, model } = startedRun();
+    let landings = 0;
+    let played = 0;
+    for (let now = goAt; now < goAt + 6000; now += 10) {
+      while (server.tick < Math.floor((now - 40 - goAt) / jumperTickMs)) {
+        const events = stepJumper(server);
+        landings += events.filter((e) => e.k === 'land').length;
+        model.applySnap(
+          { t: server.tick, p: [jumperPlayerTuple(server.players[0] as JumperPlayer, 0)], e: events },
+          now,
+        );
+      }
+      model.update(now);
+      played += model.drainEffects(now).filter((e) => e.kind === 'land').length;
+    }
+    played += model.drainEffects().filter((e) => e.kind === 'land').length;
+    expect(landings).toBeGreaterThan(3);
+    expect(played).toBe(landings);
+    expect(model.netStats.deniedLandings).toBe(0);
+  });
+
+  it('a frame delivered twice, or an older one after it, plays its events and removes its platforms once', () => {
+    const { server, model } = startedRun();
+    const first = server.world.between(0, 200).find((p) => p.kind === 'pumpkin');
+    if (!first) throw new Error('no pumpkin low down');
+    stepJumper(server);
+    const tuple = jumperPlayerTuple(server.players[0] as JumperPlayer, 0);
+    const frame: JumperFrame = {
+      t: 5,
+      p: [tuple],
+      e: [{ k: 'break', t: 5, platform: first.id, regrowTick: 205 }],
+    };
+    model.applySnap(frame, goAt + 300);
+    model.applySnap(frame, goAt + 310);
+    model.applySnap({ ...frame, t: 4 }, goAt + 320);
+    const kinds = model.drainEffects().map((e) => e.kind);
+    expect(kinds).toEqual(['pumpkinBreak', 'sprout']);
+    model.update(goAt + 400);
+    expect(model.visiblePlatforms(first.h - 1, first.h + 1).find((p) => p.id === first.id)?.gone).toBe(true);
+  });
 
   it.each([
     [100, 3],

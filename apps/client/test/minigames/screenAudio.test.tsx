@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { audioBankFor, musicFor } from '../../src/minigames/shared/screenAudio';
+import {
+  audioBankFor,
+  caminoNinjaSounds,
+  jumperSounds,
+  musicFor,
+} from '../../src/minigames/shared/screenAudio';
 import { useMusic, useScreenAudio } from '../../src/minigames/shared/useScreenAudio';
 import { audioEngine } from '../../src/services/audio/soundServices';
 import { playActivities } from '../../src/services/lifecycle/playActivities';
@@ -31,6 +36,15 @@ describe('screen audio', () => {
     expect(bank.preload).toContain('combat.coconut.throw');
     if (extra) expect(bank.preload).toContain(extra);
     expect(bank.preload.some((id) => id.startsWith('ring.'))).toBe(game === 'ring');
+  });
+
+  it.each([
+    ['Jumper', jumperSounds, 'jp.'],
+    ['Ruzuze Veduv', caminoNinjaSounds, 'cn.'],
+  ] as const)('banks the %s sounds and the result sounds, no other game', (_game, bank, prefix) => {
+    expect(bank).toContain(`${prefix}go`);
+    expect(bank).toContain('mg.win');
+    expect(bank.every((id) => id.startsWith(prefix) || id.startsWith('mg.'))).toBe(true);
   });
 
   it("keeps the newer screen's music when the older one leaves after it came", () => {

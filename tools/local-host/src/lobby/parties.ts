@@ -51,6 +51,9 @@ interface Search {
   players: string[];
 }
 
+/** Mini-games whose matches seat villagers in the places nobody took. */
+const villagerFilled: ReadonlySet<MinigameId> = new Set(['jumper', 'ruzuze-veduv']);
+
 const partySize = 3;
 const chatLimit = 50;
 const dazorRoomId = 'claro-zazuvuri';
@@ -63,9 +66,11 @@ export class Parties {
   private readonly searches = new Map<string, Search>();
   private matchCount = 0;
 
+  /** `fillMs`: a Jumper or Ruzuze Veduv search matched by nobody that long plays with villagers; 0 never. */
   constructor(
     private readonly peers: PartyPeers,
     private readonly now: () => number = Date.now,
+    private readonly fillMs = 0,
   ) {}
 
   partyOf(userId: string): HeldParty | undefined {
@@ -306,12 +311,25 @@ export class Parties {
         !other.players.some((userId) => search.players.includes(userId)),
     );
     if (!waiting) {
-      this.searches.set(search.players[0] ?? '', search);
+      const key = search.players[0] ?? '';
+      this.searches.set(key, search);
       this.sendStatus(search.players);
+      if (this.fillMs > 0 && villagerFilled.has(search.minigameId))
+        setTimeout(() => this.fill(key, search), this.fillMs).unref();
       return;
     }
     this.searches.delete(waiting.players[0] ?? '');
-    const players = [...waiting.players, ...search.players];
+    this.match([...waiting.players, ...search.players], search.minigameId);
+  }
+
+  /** A search still waiting after the fill time is matched as it stands. */
+  private fill(key: string, search: Search): void {
+    if (this.searches.get(key) !== search) return;
+    this.searches.delete(key);
+    this.match(search.players, search.minigameId);
+  }
+
+  private match(players: string[], minigameId: MinigameId): void {
     const matched = new Set<HeldParty>();
     for (const userId of players) {
       const party = this.partyOf(userId);
@@ -321,7 +339,7 @@ export class Parties {
       party.searching = false;
       for (const member of party.members) member.ready = false;
     }
-    this.found(players, search.minigameId, this.nextMatchId(), false);
+    this.found(players, minigameId, this.nextMatchId(), false);
     for (const party of matched) this.broadcast(party);
   }
 

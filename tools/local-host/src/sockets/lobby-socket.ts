@@ -58,6 +58,8 @@ export interface LobbyDeps {
   /** The host's chat mutes and bursts, shared with the rooms. */
   chat: ChatRules;
   matchFormed?: (players: readonly string[], minigameId: MinigameId, matchId: string) => void;
+  /** How long a lone Jumper or Ruzuze Veduv search waits for others before villagers fill its match. */
+  matchFillMs?: number;
   /** Whether the first player has blocked the second: no friend request of the second reaches the first. */
   blocks?: (blocker: string, other: string) => boolean;
 }
@@ -83,15 +85,19 @@ export class LobbySockets {
       appearanceOf: deps.appearanceOf,
       ...(deps.blocks ? { blocks: deps.blocks } : {}),
     });
-    this.parties = new Parties({
-      emit: (id, event, payload) => this.online.get(id)?.emit(event, payload),
-      isOnline: (id) => this.online.has(id),
-      usernameOf,
-      appearanceOf: deps.appearanceOf,
-      areFriends: (a, b) => this.friends.areFriends(a, b),
-      friendIdsOf: (id) => this.friends.friendIdsOf(id),
-      ...(deps.matchFormed ? { matchFormed: deps.matchFormed } : {}),
-    });
+    this.parties = new Parties(
+      {
+        emit: (id, event, payload) => this.online.get(id)?.emit(event, payload),
+        isOnline: (id) => this.online.has(id),
+        usernameOf,
+        appearanceOf: deps.appearanceOf,
+        areFriends: (a, b) => this.friends.areFriends(a, b),
+        friendIdsOf: (id) => this.friends.friendIdsOf(id),
+        ...(deps.matchFormed ? { matchFormed: deps.matchFormed } : {}),
+      },
+      Date.now,
+      deps.matchFillMs,
+    );
     const routes = this.routes();
 
     namespace.on('connection', (socket) => {

@@ -11,8 +11,9 @@ import { PracticeResult } from '../practice/PracticeResult';
 import { practiceResultView } from '../practice/practiceResultView';
 import { usePracticeRecord } from '../practice/usePracticeRecord';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
+import { caminoNinjaSounds } from '../shared/screenAudio';
 import { useMatchSession } from '../shared/useMatchSession';
-import { useMusic, usePlayActivity } from '../shared/useScreenAudio';
+import { useMusic, usePlayActivity, useSoundPreload } from '../shared/useScreenAudio';
 import { buildCaminoHud, type CaminoHud } from './CaminoNinjaMatch';
 import { type CaminoSession, createCaminoNinjaSession } from './caminoSession';
 import '../shared/matchHud.css';
@@ -35,6 +36,7 @@ export function CaminoNinjaScreen(props: MinigameScreenProps) {
   const [attempt, setAttempt] = useState(0);
   usePlayActivity('ruzuze-veduv');
   useMusic('ninja');
+  useSoundPreload(caminoNinjaSounds);
   return <CaminoAttempt key={attempt} {...props} onAgain={() => setAttempt((n) => n + 1)} />;
 }
 

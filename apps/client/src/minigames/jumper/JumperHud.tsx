@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { formatList, type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import { dailyFullGoldWins } from '../../lobby/rules/minigameTables';
 import { playSound } from '../../services/audio/soundServices';
+import { JumperMarkers, type MarkerSink } from './JumperMarkers';
 import {
   formatJumperClock,
   isReducedMinigameGold,
@@ -16,6 +17,11 @@ import {
 export interface JumperHudProps {
   hud: JumperHudModel;
   onExit: () => void;
+  /** The player the scene watches once the own player is out. */
+  spectatorSlot?: number | undefined;
+  onSpectate?: (dir: 1 | -1) => void;
+  /** Filled with the function that draws the scene's off-screen markers. */
+  markerSink?: MarkerSink;
   /** The network indicator, under the exit button. */
   connection?: ReactNode;
   /** Shown on top: the practice result. */
@@ -29,7 +35,15 @@ function Dot({ slot }: { slot: number }) {
 }
 
 /** The page layer over the Jumper scene: standings, clock, height, exit, countdown, banners and result. */
-export function JumperHud({ hud, onExit, connection, children }: JumperHudProps) {
+export function JumperHud({
+  hud,
+  onExit,
+  spectatorSlot,
+  onSpectate,
+  markerSink,
+  connection,
+  children,
+}: JumperHudProps) {
   const catalog = useCatalog();
   const texts = catalog.jumper.hud;
   const [confirming, setConfirming] = useState(false);
@@ -40,6 +54,7 @@ export function JumperHud({ hud, onExit, connection, children }: JumperHudProps)
   }, [playingActive]);
   const clock = formatJumperClock(jumperClockSeconds(hud));
   const own = hud.rows.find((row) => row.isSelf);
+  const watched = hud.spectating ? hud.rows.find((row) => row.slot === spectatorSlot) : undefined;
   return (
     <div className="jh" data-phase={hud.phase}>
       <ol className="jh-rail" aria-label={catalog.jumper.name}>
@@ -110,7 +125,28 @@ export function JumperHud({ hud, onExit, connection, children }: JumperHudProps)
       {hud.eliminated ? (
         <div className="jh-banner" data-part="fallen">
           {texts.fallen(texts.ordinal(own?.place ?? hud.rows.length), texts.metres(hud.ownMetres))}
+          {watched ? <small>{texts.watching(watched.username)}</small> : null}
         </div>
+      ) : null}
+      {watched ? (
+        <div className="jh-spectate" data-part="spectate" data-slot={watched.slot}>
+          <button type="button" aria-label={texts.spectatePrev} onClick={() => onSpectate?.(-1)}>
+            ‹
+          </button>
+          <span>
+            <Dot slot={watched.slot} />
+            {watched.username} · {texts.metres(watched.metres)}
+          </span>
+          <button type="button" aria-label={texts.spectateNext} onClick={() => onSpectate?.(1)}>
+            ›
+          </button>
+        </div>
+      ) : null}
+      {markerSink && hud.phase !== 'waiting' && hud.phase !== 'countdown' ? (
+        <JumperMarkers
+          slots={hud.participants.map((p) => p.slot).filter((slot) => slot !== hud.yourSlot)}
+          sink={markerSink}
+        />
       ) : null}
       {hud.phase === 'ended' && hud.result && !hud.practice ? <JumperResultCard hud={hud} /> : null}
       {children}

@@ -7,8 +7,21 @@ import {
 } from '@zerbalo/shared';
 import { Application, Graphics } from 'pixi.js';
 import { startSceneApplication } from '../../game/scene/sceneApplication';
-import type { JumperPlayerView, JumperSimulation, JumperView } from './JumperSimulation';
+import { createCuePlayer } from '../../lobby/playCue';
+import { playSound } from '../../services/audio/soundServices';
+import type { JumperSimulation, JumperView } from './JumperSimulation';
+import { jumperCueFor } from './jumperEffectCues';
 import { jumperSlotColours } from './jumperHud';
+import { type JumperMarker, jumperMarkers } from './jumperMarkers';
+import { type JumperParticle, particleAt, particleCap, particlesOf } from './jumperParticles';
+import {
+  cycleSpectator,
+  isSpectating,
+  noSpectator,
+  type SpectatorChoice,
+  spectatorFor,
+  subjectOf,
+} from './jumperSpectator';
 
 const platformColour: Record<JumperPlatformKind, number> = {
   pumpkin: 0xf28c28,
@@ -21,22 +34,24 @@ const platformColour: Record<JumperPlatformKind, number> = {
 const platformThickness = 14;
 /** Where the followed player's feet sit, as a share of the canvas height from the top. */
 const cameraAnchor = 0.62;
-
-/** The followed player: the own one while it plays, else the highest one still up. */
-export function followedPlayer(view: JumperView): JumperPlayerView | undefined {
-  if (view.self && view.self.status === 'active') return view.self;
-  const active = view.players.filter((p) => p.status === 'active');
-  return (active.length > 0 ? active : view.players).reduce<JumperPlayerView | undefined>(
-    (best, p) => (!best || p.h > best.h ? p : best),
-    undefined,
-  );
-}
+/** Before the go, the lowest rows stay hidden under the players waiting on the ledge. */
+const startClearance = 90;
+const particleUnits = { puff: 22, spark: 7, shard: 9 } as const;
 
 /** Draws one Jumper match on WebGL: platforms, players, ledge and mist, the camera easing after the followed player. */
 export class JumperScene {
   private readonly app = new Application();
   private readonly world = new Graphics();
   private cameraH: number | undefined;
+  private particles: JumperParticle[] = [];
+  private spectator: SpectatorChoice = noSpectator;
+  private reportedSpectator: number | undefined;
+  private lastView: JumperView | undefined;
+  /** Told the spectated slot whenever it changes; none while the own player plays. */
+  onSpectator: (slot: number | undefined) => void = () => {};
+  /** Told every frame which players are above or below the view. */
+  onMarkers: (markers: readonly JumperMarker[]) => void = () => {};
+  private readonly playCue = createCuePlayer((id, opts) => playSound(id, opts));
   private destroyed = false;
   private ready = false;
 
@@ -71,15 +86,59 @@ export class JumperScene {
   }
 
   private frame(): void {
-    const view = this.model.update(this.now());
-    this.draw(view);
+    const now = this.now();
+    const view = this.model.update(now);
+    this.lastView = view;
+    this.spectator = isSpectating(view) ? spectatorFor(view, this.spectator) : noSpectator;
+    this.reportSpectator(view);
+    this.spawnEffects(view, now);
+    this.draw(view, now);
     this.onView(view);
   }
 
-  private draw(view: JumperView): void {
+  /** Watches the next (1) or previous (-1) player still up. */
+  cycleSpectator(dir: 1 | -1): void {
+    if (!this.lastView) return;
+    this.spectator = cycleSpectator(this.lastView, this.spectator, dir);
+    this.reportSpectator(this.lastView);
+  }
+
+  private reportSpectator(view: JumperView): void {
+    const out = view.self !== undefined && view.self.status !== 'active';
+    const slot = out ? this.spectator.slot : undefined;
+    if (slot === this.reportedSpectator) return;
+    this.reportedSpectator = slot;
+    this.onSpectator(slot);
+  }
+
+  /** Plays the model's due effects: their sounds now, their marks over the next frames. */
+  private spawnEffects(view: JumperView, now: number): void {
+    for (const effect of this.model.drainEffects(now)) {
+      this.playCue(jumperCueFor(effect, view.yourSlot));
+      this.particles.push(...particlesOf(effect));
+    }
+    if (this.particles.length > particleCap) this.particles.splice(0, this.particles.length - particleCap);
+  }
+
+  private drawParticles(toY: (h: number) => number, scale: number, now: number, front: boolean): void {
+    const g = this.world;
+    for (const p of this.particles) {
+      if (p.front !== front) continue;
+      const at = particleAt(p, now);
+      if (!at) continue;
+      const size = particleUnits[p.shape] * at.scale * scale;
+      const fill = { color: p.colour, alpha: at.alpha };
+      if (p.shape === 'shard') g.rect(at.x * scale - size / 2, toY(at.h) - size / 2, size, size).fill(fill);
+      else g.circle(at.x * scale, toY(at.h), size / 2).fill(fill);
+    }
+  }
+
+  private draw(view: JumperView, now: number): void {
+    this.particles = this.particles.filter((p) => now - p.born < p.life);
     const { width, height } = this.app.screen;
     const scale = width / jumperWorldWidth;
-    const target = followedPlayer(view)?.h ?? 0;
+    const subject = subjectOf(view, this.spectator);
+    const target = subject?.h ?? 0;
     this.cameraH = this.cameraH === undefined ? target : this.cameraH + (target - this.cameraH) * 0.15;
     const cameraH = this.cameraH;
     const toY = (h: number) => height * cameraAnchor - (h - cameraH) * scale;
@@ -89,7 +148,9 @@ export class JumperScene {
     const lo = cameraH - (height * (1 - cameraAnchor)) / scale - 40;
     const hi = cameraH + (height * cameraAnchor) / scale + 40;
     if (view.ledge.standing) g.rect(0, toY(0), width, platformThickness * scale).fill(0x6c584c);
-    for (const platform of this.model.visiblePlatforms(lo, hi)) {
+    const starting = view.phase === 'waiting' || view.phase === 'countdown';
+    for (const platform of this.model.visiblePlatforms(lo - 100, hi + 100)) {
+      if (platform.gone || platform.predictedGone || (starting && platform.h < startClearance)) continue;
       g.roundRect(
         platform.x * scale,
         toY(platform.h),
@@ -98,6 +159,7 @@ export class JumperScene {
         4,
       ).fill(platformColour[platform.kind]);
     }
+    this.drawParticles(toY, scale, now, false);
     for (const p of view.players) {
       if (p.status !== 'active') continue;
       const top = toY(p.h + jumperPlayerHeight);
@@ -110,6 +172,14 @@ export class JumperScene {
       const mistTop = Math.max(0, toY(view.mistHeight));
       g.rect(0, mistTop, width, height - mistTop).fill({ color: 0xdddddd, alpha: 0.55 });
     }
+    this.drawParticles(toY, scale, now, true);
+    const bottom = cameraH - (height * (1 - cameraAnchor)) / scale;
+    const frame = { width, height, viewBottom: bottom, viewTop: bottom + height / scale };
+    this.onMarkers(
+      subject && view.phase === 'playing'
+        ? jumperMarkers(view.players, subject, { ...frame, spectating: this.reportedSpectator !== undefined })
+        : [],
+    );
   }
 
   destroy(): void {

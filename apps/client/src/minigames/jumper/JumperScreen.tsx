@@ -13,6 +13,7 @@ import { jumperSounds } from '../shared/screenAudio';
 import { useAmbience, useMusic, usePlayActivity, useSoundPreload } from '../shared/useScreenAudio';
 import { JumperControls } from './JumperControls';
 import { JumperHud } from './JumperHud';
+import type { MarkerSink } from './JumperMarkers';
 import { JumperScene } from './JumperScene';
 import { type JumperHudModel, jumperGutterWidth, jumperResultMetres } from './jumperHud';
 import type { JumperSession } from './jumperSession';
@@ -40,7 +41,8 @@ function JumperAttempt({
   const catalog = useCatalog();
   const { session, hud } = useJumperSession({ accessToken, matchId, onClosed: () => onExit() });
   const [rebuild, setRebuild] = useState(0);
-  const { stage, scene, failed } = useJumperScene(session, rebuild);
+  const markerSink = useRef<MarkerSink['current']>(null);
+  const { stage, scene, failed, spectatorSlot, spectate } = useJumperScene(session, rebuild, markerSink);
   const run = useJumperPracticeRun({ hud, userId: userId || 'device' });
   const phase = hud?.phase;
   useAmbience(phase === 'playing' ? 'jp.mist' : null);
@@ -88,6 +90,9 @@ function JumperAttempt({
         <JumperHud
           hud={hud}
           onExit={leave}
+          spectatorSlot={spectatorSlot}
+          markerSink={markerSink}
+          onSpectate={spectate}
           connection={<ConnectionIndicator socket={session?.socket ?? null} screen="jumper" align="end" />}
         >
           {hud.practice && phase === 'ended' ? (
@@ -155,10 +160,12 @@ function useEndedOnce(ended: boolean): void {
 }
 
 /** The scene of the attempt's model, built once the stage exists and rebuilt on request. */
-function useJumperScene(session: JumperSession | null, rebuild: number) {
+function useJumperScene(session: JumperSession | null, rebuild: number, markerSink: MarkerSink) {
   const stage = useRef<HTMLDivElement>(null);
   const [scene, setScene] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [spectatorSlot, setSpectatorSlot] = useState<number | undefined>(undefined);
+  const current = useRef<JumperScene | null>(null);
   useEffect(() => {
     const host = stage.current;
     if (!host || !session) return;
@@ -178,6 +185,9 @@ function useJumperScene(session: JumperSession | null, rebuild: number) {
       (created) => {
         if (gone) return created.destroy();
         built = created;
+        current.current = created;
+        created.onSpectator = setSpectatorSlot;
+        created.onMarkers = (markers) => markerSink.current?.(markers);
         observer.observe(host);
         setScene(true);
       },
@@ -190,7 +200,10 @@ function useJumperScene(session: JumperSession | null, rebuild: number) {
       gone = true;
       observer.disconnect();
       built?.destroy();
+      current.current = null;
+      setSpectatorSlot(undefined);
     };
-  }, [session, rebuild]);
-  return { stage, scene, failed };
+  }, [session, rebuild, markerSink]);
+  const spectate = (dir: 1 | -1) => current.current?.cycleSpectator(dir);
+  return { stage, scene, failed, spectatorSlot, spectate };
 }

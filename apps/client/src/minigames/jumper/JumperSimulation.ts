@@ -1,26 +1,30 @@
 import {
-  type JumperEvent,
   type JumperFrame,
   type JumperMatch,
   type JumperMatchState,
   type JumperParticipant,
   type JumperPhase,
-  type JumperPlatform,
   type JumperPlayer,
   type JumperPlayerStatus,
   type JumperResult,
-  JumperWorld,
   jumperMaxPlayerX,
   jumperTickMs,
   jumperTupleFields,
   mistHeight,
   newJumperMatch,
-  platformX,
   rankJumperPlayers,
   startJumperMatch,
   stepJumper,
 } from '@zerbalo/shared';
 import type { ClockOffsetEstimator } from '../shared/clockOffset';
+import {
+  type JumperEffect,
+  type JumperPlatformClock,
+  JumperPlatformState,
+  type JumperPlatformView,
+} from './jumperPlatformState';
+
+export type { JumperEffect, JumperPlatformView };
 
 type MovingFields = 'x' | 'h' | 'vx' | 'vy' | 'mode' | 'status' | 'zodTicks' | 'lastLand';
 
@@ -72,15 +76,8 @@ export interface JumperNetStats {
   correctionSnaps: number;
   starvedEpisodes: number;
   catchUpCapHits: number;
+  deniedLandings: number;
   maxCorrectionUnits: number;
-}
-
-/** A platform as drawn: its position at the render tick. */
-export interface JumperPlatformView {
-  id: number;
-  kind: JumperPlatform['kind'];
-  x: number;
-  h: number;
 }
 
 const frameLimit = 40;
@@ -166,7 +163,7 @@ export class JumperSimulation {
   private practiceMatch = false;
   private sim: JumperMatch | undefined;
   private ownKnown = false;
-  private world: JumperWorld = new JumperWorld(0);
+  private platforms = new JumperPlatformState(0);
   private snaps: BufferedFrame[] = [];
   private baseDelays: number[] = [];
   private lastRenderS: number | undefined;
@@ -188,6 +185,7 @@ export class JumperSimulation {
     correctionSnaps: 0,
     starvedEpisodes: 0,
     catchUpCapHits: 0,
+    deniedLandings: 0,
     maxCorrectionUnits: 0,
   };
 
@@ -254,18 +252,17 @@ export class JumperSimulation {
     if (state.goServerTime !== undefined) this.goServer = state.goServerTime;
     else if (state.phase === 'countdown') this.goServer = state.phaseEndsAt;
     if (this.sim) this.sim.ledgeCollapseTick = state.ledgeCollapseTick;
-    this.world.gone.clear();
-    this.world.causes.clear();
-    for (const entry of state.gone ?? []) this.world.remove(entry.id, entry.regrowTick);
+    this.platforms.clearGone();
+    for (const entry of state.gone ?? []) this.platforms.markGone(entry.id, entry.regrowTick);
     if (state.phase === 'playing' && (state.tick ?? 0) > 0 && !this.sim?.started) this.ownKnown = false;
   }
 
   private reset(state: JumperMatchState): void {
     this.matchId = state.matchId;
     this.seed = state.seed;
-    this.world = new JumperWorld(state.seed);
+    this.platforms = new JumperPlatformState(state.seed);
     const sim = newJumperMatch({ seed: state.seed, playerCount: Math.max(1, state.participants.length) });
-    sim.world = this.world.clone();
+    sim.world = this.platforms.world.clone();
     this.sim = sim;
     this.ownKnown = true;
     this.snaps = [];
@@ -349,21 +346,22 @@ export class JumperSimulation {
       this.stats.catchUpCapHits += 1;
       return;
     }
-    this.stepUntil(sim, target);
+    this.stepUntil(sim, target, now);
   }
 
-  private stepUntil(sim: JumperMatch, target: number): void {
-    while (sim.tick < target && sim.players[this.slot]?.status === 'active') this.predictStep(sim);
+  private stepUntil(sim: JumperMatch, target: number, now: number): void {
+    while (sim.tick < target && sim.players[this.slot]?.status === 'active') this.predictStep(sim, now);
   }
 
-  private predictStep(sim: JumperMatch): void {
+  private predictStep(sim: JumperMatch, now: number): void {
     this.placeOthers(sim);
     const own = sim.players[this.slot];
     if (!own) return;
     this.prevOwn = { tick: sim.tick, x: own.x, h: own.h };
     own.dir = this.dirAt(sim.tick);
     // The step breaks what the own player lands on in the prediction's own world copy.
-    stepJumper(sim, { onlySlot: this.slot });
+    const events = stepJumper(sim, { onlySlot: this.slot });
+    this.platforms.notePredicted(events, sim, this.slot, now);
     // Only a server frame ends the own run.
     if (own.status !== 'active') {
       own.status = 'active';
@@ -400,18 +398,39 @@ export class JumperSimulation {
     }
     this.snaps.push({ t: frame.t, s, players });
     if (this.snaps.length > frameLimit) this.snaps.shift();
-    this.confirmEvents(frame.e);
-    this.rebase(frame.t, players.get(this.slot));
+    this.platforms.confirmEvents(frame, receivedAt, this.platformClock(), (slot, tick) =>
+      this.outTick.set(slot, tick),
+    );
+    this.stats.deniedLandings += this.platforms.cleanUp(frame.t, this.sim.world);
+    this.rebase(frame.t, players.get(this.slot), receivedAt);
   }
 
-  /** Confirmed breaks and taken power-ups leave the world until they regrow. */
-  private confirmEvents(events: readonly JumperEvent[]): void {
-    for (const event of events) {
-      if (event.k === 'break' || event.k === 'take') this.world.remove(event.platform, event.regrowTick);
-    }
+  /** The match's clock as the platform state reads it. */
+  private platformClock(): JumperPlatformClock {
+    return {
+      ownSlot: this.slot,
+      shownAt: (tick) => this.shownAt(tick),
+      graceEndsAt: (tick) => this.clock.localTimeOf(this.serverTimeOfTick(tick - this.leadTicks)),
+      tickAgeMs: (tick, now) =>
+        this.goServer === undefined
+          ? undefined
+          : this.clock.serverNowEstimate(now) - this.serverTimeOfTick(tick),
+    };
   }
 
-  private rebase(frameTick: number, own: JumperPlayerRecord | undefined): void {
+  private serverTimeOfTick(tick: number): number {
+    return (this.goServer ?? 0) + jumperTickMs * tick;
+  }
+
+  /** The local time at which the interpolated players show a tick. */
+  shownAt(tick: number): number {
+    const s = this.serverTimeOfTick(tick);
+    const delay = this.heldDelay ?? targetDelayMs(this.baseDelays);
+    if (this.baseDelays.length === 0) return this.clock.localTimeOf(s) + delay;
+    return s + Math.min(...this.baseDelays) + delay;
+  }
+
+  private rebase(frameTick: number, own: JumperPlayerRecord | undefined, now: number): void {
     const old = this.sim;
     if (!own || !old) return;
     const oldOwn = old.players[this.slot];
@@ -420,13 +439,12 @@ export class JumperSimulation {
     let acked: PendingInput | undefined;
     while (this.history[0] && this.history[0].seq <= own.ack) acked = this.history.shift();
     if (acked) this.ackedDir = acked.dir;
-    this.world.prune(frameTick);
     const sim: JumperMatch = {
       tick: frameTick,
       started: true,
       goTick: 0,
       players: old.players.map((p) => ({ ...p })),
-      world: this.world.clone(),
+      world: this.platforms.world.clone(),
       ledgeCollapseTick: this.ledgeCollapseTick,
       bumpCooldown: new Map(),
     };
@@ -450,7 +468,7 @@ export class JumperSimulation {
       this.correction = { x: 0, h: 0 };
       return;
     }
-    this.stepUntil(sim, Math.min(before.tick, frameTick + catchUpCap));
+    this.stepUntil(sim, Math.min(before.tick, frameTick + catchUpCap), now);
     if (!wasPredicting) {
       this.correction = { x: 0, h: 0 };
       return;
@@ -539,6 +557,8 @@ export class JumperSimulation {
     const sim = this.sim;
     const playingTick = sim?.started ? sim.tick : 0;
     const renderTick = this.currentRenderTick ?? playingTick;
+    this.platforms.releaseDeferredBreaks(now, others, renderTick);
+    this.platforms.expirePredictions(now, this.platformClock(), sim?.world);
     const players = this.roster.map((p) => this.renderPlayer(p.slot, others));
     return {
       phase: this.currentPhase,
@@ -599,16 +619,15 @@ export class JumperSimulation {
     };
   }
 
-  /** Platforms between two heights that stand at the render tick, placed where they are drawn. */
-  visiblePlatforms(lo: number, hi: number): JumperPlatformView[] {
-    const tick = this.currentRenderTick ?? this.sim?.tick ?? 0;
-    const world = this.sim?.world ?? this.world;
-    return world.between(Math.max(0, lo), Math.min(hi, 500000), Math.floor(tick)).map((p) => ({
-      id: p.id,
-      kind: p.kind,
-      x: platformX(p, tick),
-      h: p.h,
-    }));
+  /** Platforms between two heights, placed where they are drawn, with whether they stand. */
+  visiblePlatforms(fromH: number, toH: number): JumperPlatformView[] {
+    const t = this.sim?.started ? this.sim.tick : 0;
+    return this.platforms.visiblePlatforms(fromH, toH, t, this.currentRenderTick ?? t);
+  }
+
+  /** The queued effects due by `upTo`, in time order; they leave the queue. */
+  drainEffects(upTo?: number): JumperEffect[] {
+    return this.platforms.drainEffects(upTo);
   }
 
   ranking(): JumperRankingRow[] {

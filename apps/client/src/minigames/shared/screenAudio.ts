@@ -30,6 +30,7 @@ export const roomSounds: readonly string[] = [
 export const ringSounds: readonly string[] = [...startingWith('ring.'), ...minigameResultSounds];
 export const cocosSounds: readonly string[] = [...startingWith('cocos.'), ...minigameResultSounds];
 export const jumperSounds: readonly string[] = [...startingWith('jp.'), ...minigameResultSounds];
+export const caminoNinjaSounds: readonly string[] = [...startingWith('cn.'), ...minigameResultSounds];
 export const fishingRoomSounds: readonly string[] = startingWith('fishing.').filter(
   (id) => !fishingMenuSoundIds.includes(id),
 );

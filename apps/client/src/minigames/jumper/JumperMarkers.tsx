@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import { useCatalog } from '../../i18n';
+import { jumperSlotCss } from './jumperHud';
+import type { JumperMarker } from './jumperMarkers';
+
+/** Where the scene hands its markers every frame; the layer fills it while mounted. */
+export type MarkerSink = { current: ((markers: readonly JumperMarker[]) => void) | null };
+
+/**
+ * One hidden marker per other player, shown at the stage edge the scene puts it on. Written straight
+ * into the page every frame, without re-rendering the HUD.
+ */
+export function JumperMarkers({ slots, sink }: { slots: readonly number[]; sink: MarkerSink }) {
+  const texts = useCatalog().jumper.hud;
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const shown = new Map<number, string>();
+    sink.current = (markers) => {
+      const root = layer.current;
+      if (!root) return;
+      const seen = new Set<number>();
+      for (const m of markers) {
+        const element = root.querySelector<HTMLElement>(`[data-slot="${m.slot}"]`);
+        if (!element) continue;
+        seen.add(m.slot);
+        const delta = `${m.deltaMetres >= 0 ? '+' : '-'}${texts.metres(Math.abs(m.deltaMetres))}`;
+        const key = `${m.left}|${m.top}|${m.edge}|${delta}`;
+        if (shown.get(m.slot) === key) continue;
+        shown.set(m.slot, key);
+        element.hidden = false;
+        element.style.transform = `translate(${m.left}px, ${m.top}px) translateX(-50%)`;
+        element.dataset.arrow = m.edge === 'top' ? 'up' : 'down';
+        const text = element.querySelector('span');
+        if (text) text.textContent = delta;
+      }
+      for (const element of root.querySelectorAll<HTMLElement>('[data-slot]')) {
+        const slot = Number(element.dataset.slot);
+        if (seen.has(slot) || element.hidden) continue;
+        element.hidden = true;
+        shown.delete(slot);
+      }
+    };
+    return () => {
+      sink.current = null;
+    };
+  }, [sink, texts]);
+  return (
+    <div className="jh-markers" ref={layer} aria-hidden="true">
+      {slots.map((slot) => (
+        <div key={slot} className="jh-marker" data-slot={slot} hidden>
+          <i className="jh-marker__dot" style={{ background: jumperSlotCss(slot) }} />
+          <span />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import type { JumperPlayerView } from '../../src/minigames/jumper/JumperSimulation';
+import { jumperMarkers, spreadLefts } from '../../src/minigames/jumper/jumperMarkers';
+
+const player = (slot: number, x: number, h: number, status: JumperPlayerView['status'] = 'active') =>
+  ({
+    slot,
+    x,
+    h,
+    vx: 0,
+    vy: 0,
+    mode: 'normal',
+    status,
+    maxH: h,
+    zodTicks: 0,
+    lastLand: 0,
+    isSelf: slot === 0,
+  }) as const;
+
+const frame = { width: 480, height: 800, viewBottom: 1000, viewTop: 1800, spectating: false };
+
+describe('Jumper off-screen markers', () => {
+  it('marks active players above the view at the top and below it at the bottom, with their distance in metres', () => {
+    const subject = player(0, 100, 1200);
+    const markers = jumperMarkers(
+      [
+        subject,
+        player(1, 460, 2400),
+        player(2, 0, 900),
+        player(3, 300, 1500),
+        player(4, 300, 100, 'eliminated'),
+      ],
+      subject,
+      frame,
+    );
+    expect(markers).toEqual([
+      { slot: 1, edge: 'top', left: 240, top: 88, deltaMetres: 120 },
+      { slot: 2, edge: 'bottom', left: 12, top: 800 - 64 - 16, deltaMetres: -30 },
+    ]);
+    expect(jumperMarkers([subject, player(2, 0, 900)], subject, { ...frame, spectating: true })[0]?.top).toBe(
+      800 - 64 - 16 - 54,
+    );
+  });
+
+  it.each([
+    [
+      [100, 100],
+      [100, 168],
+    ],
+    [
+      [400, 450, 460],
+      [312, 380, 448],
+    ],
+    [
+      [10, 470],
+      [10, 448],
+    ],
+  ])('spreads %o to %o on a 480 pixel stage', (lefts, spread) => {
+    expect(spreadLefts(lefts, 480)).toEqual(spread);
+  });
+});
