@@ -46,6 +46,8 @@ export interface HostConfig {
   dropEveryMs: number | null;
   /** How often an ingredient grows in a room that grows them; null keeps the world's own pace. */
   pickupEveryMs: number | null;
+  /** How long every timed potion lasts; null keeps each potion's own time. */
+  potionMs: number | null;
   /** The world every Jumper match is built from, so that a match replays the same; null draws one each. */
   jumperSeed: number | null;
   /** The seed of every fishing fight, so that a test can land its fish; null draws one per fight. */
@@ -197,6 +199,7 @@ function readSettings(env: Env): HostConfig {
     pickupEveryMs: env.LOCAL_HOST_PICKUP_EVERY_MS
       ? intSetting(env, 'LOCAL_HOST_PICKUP_EVERY_MS', 0, 0, 600_000)
       : null,
+    potionMs: env.LOCAL_HOST_POTION_MS ? intSetting(env, 'LOCAL_HOST_POTION_MS', 0, 100, 600_000) : null,
     jumperSeed: env.LOCAL_HOST_JUMPER_SEED
       ? intSetting(env, 'LOCAL_HOST_JUMPER_SEED', 0, 0, 2 ** 32 - 1)
       : null,

@@ -260,7 +260,12 @@ export async function startLocalHost(
     creditItem: (id, itemId) => {
       if (store.get(id)) backpacks.add(id, itemId, 1);
     },
+    potionBag: {
+      take: (id, itemId) => (backpacks.quantity(id, itemId) > 0 ? backpacks.add(id, itemId, -1) : null),
+      quantityOf: (id, itemId) => backpacks.quantity(id, itemId),
+    },
     ...(config.pickupEveryMs !== null ? { pickups: { pickupEveryMs: config.pickupEveryMs } } : {}),
+    ...(config.potionMs !== null ? { potions: { durationMs: config.potionMs } } : {}),
     social: { interactionMs: config.interactionMs },
     chat: { windowMs: config.chatWindowMs },
     ...(config.dropEveryMs !== null ? { world: { dropEveryMs: config.dropEveryMs } } : {}),
