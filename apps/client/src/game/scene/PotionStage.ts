@@ -39,7 +39,6 @@ export class PotionStage {
   /** Actors whose last applied look was not the neutral one: they get one neutral frame to reset. */
   private readonly touched = new Set<string>();
   private readonly rings = new Map<string, Graphics>();
-  private aimTargets: ReadonlySet<string> | null = null;
   private readonly context: PotionSyncContext;
   private readonly feet = { x: 0, y: 0 };
   private readonly pinPoint = { x: 0, y: 0 };
@@ -48,10 +47,14 @@ export class PotionStage {
     root: Container,
     private readonly store: PotionEffectStore,
     room: { projection: RoomProjection },
-    private readonly reducedMotion: boolean,
-    onError: (name: string, error: unknown) => void,
+    private readonly options: {
+      reducedMotion: boolean;
+      /** The players a thrown potion can hit, while the player aims one. */
+      aimTargets: () => ReadonlySet<string> | null;
+      onError: (name: string, error: unknown) => void;
+    },
   ) {
-    this.layer = new PotionLayer(root, new PotionAnimationLoader(onError));
+    this.layer = new PotionLayer(root, new PotionAnimationLoader(options.onError));
     const { projection } = room;
     const origin = { x: projection.originX, y: projection.originY };
     this.context = {
@@ -60,10 +63,6 @@ export class PotionStage {
       avatarHeightPx: 0,
       pointOfGrid: (tile: TilePos) => projectTile(tile, origin, projection),
     };
-  }
-
-  setAimTargets(targets: ReadonlySet<string> | null): void {
-    this.aimTargets = targets;
   }
 
   frame(now: number, actors: ReadonlyMap<string, ActorNode>, ownId: string | null): void {
@@ -96,9 +95,9 @@ export class PotionStage {
   }
 
   private drawRings(now: number, actors: ReadonlyMap<string, ActorNode>): void {
-    const targets = this.aimTargets;
+    const targets = this.options.aimTargets();
     if (!targets && this.rings.size === 0) return;
-    const alpha = this.reducedMotion ? 1 : 0.85 + 0.15 * Math.sin((now / ringPulseMs) * Math.PI * 2);
+    const alpha = this.options.reducedMotion ? 1 : 0.85 + 0.15 * Math.sin((now / ringPulseMs) * Math.PI * 2);
     for (const [id, ring] of this.rings) {
       if (ring.destroyed) this.rings.delete(id);
       else ring.visible = targets?.has(id) === true;

@@ -128,6 +128,7 @@ export class RoomScene {
   private readonly textures = new RoomTextureCache(sceneTextureLoader);
   private drops: DropsLayer | null = null;
   private potions: PotionStage | null = null;
+  private potionAim: ReadonlySet<string> | null = null;
   private pier: FishingPierScene | null = null;
   private npcs: NpcObject[] = [];
   /** The frame time summed since the scene was built: every NPC breathes on it. */
@@ -265,13 +266,11 @@ export class RoomScene {
       },
       { room: this.pickups, event: this.eventPickups },
     );
-    this.potions = new PotionStage(
-      this.actorsRoot,
-      this.options.world.potions,
-      room,
-      this.reducedMotion,
-      (name, error) => this.logLoadFailure('error', 'asset.potion_load', { name, error }),
-    );
+    this.potions = new PotionStage(this.actorsRoot, this.options.world.potions, room, {
+      reducedMotion: this.reducedMotion,
+      aimTargets: () => this.potionAim,
+      onError: (name, error) => this.logLoadFailure('error', 'asset.potion_load', { name, error }),
+    });
     this.startPier();
     this.fit();
     this.resizeObserver = new ResizeObserver(() => this.fit());
@@ -324,7 +323,7 @@ export class RoomScene {
 
   /** The players a thrown potion can hit show the aim ring; null while the player does not aim. */
   setPotionAimTargets(targets: ReadonlySet<string> | null): void {
-    this.potions?.setAimTargets(targets);
+    this.potionAim = targets;
   }
 
   /** The actor the player aims at shows the target chevrons on its plate. */
