@@ -141,7 +141,7 @@ export async function startLocalHost(
     // Asked only once the host serves requests, after the Jumper namespace exists.
     jumperStandingOf: (id) => jumper.standingOf(id),
   });
-  const backpacks = new Backpacks();
+  const backpacks = new Backpacks(config.starterItems);
   const tutorial = new TutorialBook(store, config.tutorialIntro);
   const islands = new IslandStore();
   registerProgressionRoutes(router, { sessions, tutorial, log });

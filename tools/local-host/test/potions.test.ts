@@ -8,6 +8,8 @@ import {
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
+import { readConfig } from '../src/config';
+import { Backpacks } from '../src/world/backpacks';
 import { call, connect, createGuest, emitWithAck, joinAsGuest, once, testHostPerFile } from './support';
 
 const ctx = testHostPerFile({ potionMs: 400 });
@@ -131,3 +133,19 @@ async function listingOnJoin(roomId: string) {
   await emitWithAck(socket, 'room:join', { intent: 'fresh', roomId, lifecycleId: `potion-listing-${uses}` });
   return PotionEffectsSnapshot.parse(await listing);
 }
+
+describe('starter items', () => {
+  it('fill every new backpack from the setting, and refuse what the catalogues do not hold', async () => {
+    expect(
+      readConfig({ LOCAL_HOST_STARTER_ITEMS: 'potion:sapo=2, ingredient:ectoplasma=1' }).starterItems,
+    ).toEqual([
+      { itemId: 'potion:sapo', quantity: 2 },
+      { itemId: 'ingredient:ectoplasma', quantity: 1 },
+    ]);
+    for (const bad of ['potion:nope=1', 'potion:sapo=0', 'potion:sapo'])
+      expect(() => readConfig({ LOCAL_HOST_STARTER_ITEMS: bad })).toThrow('LOCAL_HOST_STARTER_ITEMS');
+    const bags = new Backpacks([{ itemId: 'potion:sapo', quantity: 2 }]);
+    expect(bags.add('a', 'potion:sapo', -1)).toBe(1);
+    expect(bags.rows('b')).toEqual([{ itemId: 'potion:sapo', quantity: 2 }]);
+  });
+});
