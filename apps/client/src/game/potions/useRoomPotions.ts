@@ -130,14 +130,14 @@ export function useRoomPotions(props: RoomPotionsProps) {
     else setAim(aim);
     return true;
   };
+  // The store itself is emptied by the room's world as each connection starts, before its events arrive.
   const reset = useCallback(() => {
-    store.clear();
     setAim(null);
     notice.clear();
     controller.current?.dispose();
     controller.current = makeController();
     setPending(false);
-  }, [store, notice.clear, makeController]);
+  }, [notice.clear, makeController]);
 
   const aimName = aim
     ? (props.potions?.find((p) => p.itemId === aim.itemId)?.name ??
