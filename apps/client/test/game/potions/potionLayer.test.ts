@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { potionSpritePlacement } from '../../../src/game/scene/PotionLayer';
 import { potionLayerEntry, potionLayerFor } from '../../../src/game/potions/potionVisuals';
+import { potionSpritePlacement } from '../../../src/game/scene/PotionLayer';
 
 const context = {
   feet: { x: 100, y: 200 },
@@ -13,7 +13,11 @@ const context = {
 describe('potion sprite placement', () => {
   it('places each animation at its actor or tile, in front or behind, at its size', () => {
     const cases = [
-      ['frog at the feet, larger', potionLayerFor('frog_loop', 1, 0.5), { y: 200, scale: 1.24 * 1.15, alpha: 0.5 }],
+      [
+        'frog at the feet, larger',
+        potionLayerFor('frog_loop', 1, 0.5),
+        { y: 200, scale: 1.24 * 1.15, alpha: 0.5 },
+      ],
       ['bats below the actor', potionLayerFor('bat_bottom', 2, 1), { y: 200, anchor: { x: 0.5, y: 0.65 } }],
       ['bats above it, lifted', potionLayerFor('bat_top', 3, 1), { y: 200 - 0.55 * 150, scale: 1.24 }],
       ['an unlisted loop over the head', potionLayerFor('nube_loop', 1, 1), { y: 200 - 0.6 * 150 }],
