@@ -103,7 +103,7 @@ export function potionScaleAt(
   return s;
 }
 
-function withLayers(base: Partial<PotionVisual>, layers: PotionLayerEntry[]): PotionVisual {
+function withLayers(base: Partial<PotionVisual>, layers: readonly PotionLayerEntry[]): PotionVisual {
   return { ...neutralPotionVisual, ...base, layers: layers.length > 0 ? layers : noLayers };
 }
 
@@ -146,7 +146,7 @@ export function potionVisualState(effect: PotionEffectEntry, now: number, isOwn:
         const frame = animationFrameAt(intro, shown) ?? potionLastFrame(intro);
         layers.push(potionLayerEntry(intro, frame, 'front', 'head', 1 - endFade));
       } else if (shown >= introLength) layers.push(...loopLayers(fx.loops, elapsed, strength));
-      return withLayers({}, [...visibleLayers(layers)]);
+      return withLayers({}, visibleLayers(layers));
     }
     case 'melt': {
       if (!splash) return neutralPotionVisual;
@@ -155,7 +155,7 @@ export function potionVisualState(effect: PotionEffectEntry, now: number, isOwn:
       if (frame !== null) layers.push(potionLayerEntry(fx.intro, frame, 'front', 'feet', 1 - endFade));
       const body =
         shown < introLength ? lerp(1, 0, potionFadeIn(shown)) : lerp(0, 1, potionFadeIn(shown - introLength));
-      return withLayers({ bodyAlpha: lerp(body, 1, endFade) }, [...visibleLayers(layers)]);
+      return withLayers({ bodyAlpha: lerp(body, 1, endFade) }, visibleLayers(layers));
     }
     case 'chat': {
       const introLength = splash ? animationLengthMs(fx.intro) : 0;
@@ -165,7 +165,7 @@ export function potionVisualState(effect: PotionEffectEntry, now: number, isOwn:
         layers.push(potionLayerEntry(fx.intro, frame, 'front', 'head', 1 - endFade));
         shudderPx = chatShudderAt(frame) * (1 - endFade);
       } else if (shown >= introLength) layers.push(...loopLayers(fx.loops, elapsed, strength));
-      return withLayers({ shudderPx }, [...visibleLayers(layers)]);
+      return withLayers({ shudderPx }, visibleLayers(layers));
     }
     case 'teleport':
       return neutralPotionVisual;

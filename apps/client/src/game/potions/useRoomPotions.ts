@@ -33,12 +33,21 @@ export interface RoomPotionsProps {
   closePanel: () => void;
 }
 
+/** What of the store the HUD shows, as one text: equal texts draw the same HUD. */
+function potionHudKey(store: PotionEffectStore, ownActorId: string | null): string {
+  const now = Date.now();
+  const own = ownActorId ? store.activeOf(ownActorId, now) : null;
+  const hidden = [...store.invisibleTargets(ownActorId, now)].join(',');
+  return own ? `${own.potionKey}:${own.startedAt}:${own.endsAt}|${hidden}` : `|${hidden}`;
+}
+
 /** Drinking and throwing potions from the backpack, and the player's own running effect. */
 export function useRoomPotions(props: RoomPotionsProps) {
   const { store } = props;
   const propsRef = useRef(props);
   propsRef.current = props;
-  useSyncExternalStore(store.subscribe, () => store.current);
+  // Only what the HUD shows re-renders the room: the own effect and who is hidden from a throw.
+  useSyncExternalStore(store.subscribe, () => potionHudKey(store, propsRef.current.ownActorId));
   const [aim, setAim] = useState<PotionAim | null>(null);
   const [pending, setPending] = useState(false);
   const notice = useTimedNotice<string>(potionNoticeMs);
