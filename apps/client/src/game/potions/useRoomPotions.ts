@@ -121,7 +121,9 @@ export function useRoomPotions(props: RoomPotionsProps) {
   const drink = (itemId: string) => {
     if (props.locked) return;
     props.closePanel();
-    if (controller.current?.use(itemId) === 'sent') setPending(true);
+    // An answer may come at once (no connection): only a use still waiting is pending.
+    const use = controller.current;
+    if (use?.use(itemId) === 'sent') setPending(use.pending);
   };
   const startThrow = (itemId: string) => {
     if (props.locked) return;
@@ -135,7 +137,8 @@ export function useRoomPotions(props: RoomPotionsProps) {
     const tap = potionAimTap(aim, actorId, aimTargets);
     if (!tap.use) return tap.consumed;
     setAim(tap.state);
-    if (controller.current?.use(tap.use.itemId, tap.use.targetId) === 'sent') setPending(true);
+    const use = controller.current;
+    if (use?.use(tap.use.itemId, tap.use.targetId) === 'sent') setPending(use.pending);
     else setAim(aim);
     return true;
   };
