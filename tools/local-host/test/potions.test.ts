@@ -93,6 +93,16 @@ describe('potions in the room', () => {
       ok: false,
       reason: 'INVALID_PAYLOAD',
     });
+    // A player in no room is told so, with the command's own id.
+    const outside = connect(ctx.host(), (await createGuest(ctx.host())).accessToken);
+    ctx.open.push(outside);
+    await once(outside, 'connect');
+    const id = commandId();
+    expect(await use(outside, { commandId: id, itemId: 'potion:gigante' })).toEqual({
+      ok: false,
+      commandId: id,
+      reason: 'NOT_IN_ROOM',
+    });
   });
 
   it('teleports the drinker to a free tile, the move told before the potion', async () => {

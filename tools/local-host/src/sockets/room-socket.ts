@@ -414,7 +414,11 @@ export class RoomSockets {
         const closed = owner && this.options.islands?.layoutOf(owner).rules.potions === false;
         return (!closed && w.potions?.use(account.id, c)) || potionRefusal(c, 'POTIONS_FORBIDDEN');
       },
-      (payload) => potionRefusal(payload, 'INVALID_PAYLOAD'),
+      (payload) =>
+        potionRefusal(
+          payload,
+          PotionUseRequest.safeParse(payload).success ? 'NOT_IN_ROOM' : 'INVALID_PAYLOAD',
+        ),
     );
     const fishing = <T>(name: string, contract: z.ZodType<T>, run: (f: RoomFishing, payload: T) => void) => {
       socket.on(name, (payload: unknown) => {
