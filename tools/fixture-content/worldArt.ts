@@ -9,6 +9,7 @@ import {
   SeasonTheme,
   seasonThemes,
 } from '@zerbalo/shared';
+import { potionAnimationFrames } from '../../apps/client/src/game/potions/potionAnimations';
 import { Raster, type Rgba, rgb } from './png';
 
 // The room's own small art: throwable effect atlases with their shared config, emoji, graffiti and trail
@@ -277,7 +278,36 @@ function writeNpcs(write: Write): void {
   }
 }
 
+/**
+ * The potion animations: a shared config and one atlas per animation holding its frame window, a ring
+ * that pulses with the frame. Frame names end in a zero-padded number, as the reader must take them.
+ */
+function writePotionAnimations(write: Write): void {
+  const folder = '/assets/game/scene/potions';
+  const size = 64;
+  const columns = 10;
+  const config: Record<string, unknown> = {};
+  for (const [name, { first, last }] of Object.entries(potionAnimationFrames)) {
+    const count = last - first + 1;
+    const page = new Raster(size * columns, size * Math.ceil(count / columns));
+    const colour = colourOf(name);
+    const frames: { filename: string; frame: { x: number; y: number; w: number; h: number } }[] = [];
+    for (let n = first; n <= last; n++) {
+      const index = n - first;
+      const frame = { x: (index % columns) * size, y: Math.floor(index / columns) * size, w: size, h: size };
+      const r = 10 + ((index * 3) % 18);
+      page.ellipse(frame.x + size / 2, frame.y + size / 2, r, r, rgb(colour, 200), 0.6);
+      frames.push({ filename: `${name}/${String(n).padStart(4, '0')}`, frame });
+    }
+    write(`${folder}/${name}/sheet-0.png`, page.png());
+    write(`${folder}/${name}/atlas.json`, json({ textures: [{ image: 'sheet-0.png', frames }] }));
+    config[name] = { anchor: { x: 0.5, y: 0.9 }, frameWidth: size, frameHeight: size };
+  }
+  write(`${folder}/config.json`, json(config));
+}
+
 export function writeWorldArt(write: Write): void {
+  writePotionAnimations(write);
   writeNpcs(write);
   writeIngredients(write);
   writeEffects(write);

@@ -3,7 +3,8 @@
 // enter/leave rounds. Beside the frame time: display objects per actor and in all, draw calls and bytes
 // allocated per frame, and the floor (plain sprites of a figure's size walking the same paths in the same
 // room) the room's frame is held against. Figures only.
-// Usage (from apps/client): npx tsx browser-test/bench-room.ts (BENCH_ISLAND_UNITS=200 adds island decorations)
+// Usage (from apps/client): npx tsx browser-test/bench-room.ts (BENCH_ISLAND_UNITS=200 adds island decorations,
+// BENCH_POTIONS=1 potion effects on every actor)
 
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -21,6 +22,8 @@ const benchRoom = process.env.BENCH_ROOM ?? 'plaza-de-pruebas';
 const walkers = Number(process.env.BENCH_WALKERS ?? 50);
 /** BENCH_ISLAND_UNITS=200 stands that many island decorations among the walkers. */
 const islandUnits = Number(process.env.BENCH_ISLAND_UNITS ?? 0);
+/** BENCH_POTIONS=1 puts a potion on every actor, each kind in turn, again every 2 s: splashes, intros, loops. */
+const potions = process.env.BENCH_POTIONS === '1';
 /** Frame windows of four seconds each, one after the other. */
 const runs = 5;
 
@@ -353,6 +356,33 @@ try {
       window.__zerbaloRoom!.scene()!.setIslandUnits(units);
     }, islandUnits);
   }
+  if (potions)
+    await page.evaluate(() => {
+      const { session } = window.__zerbaloRoom!;
+      const keys = [
+        'gigante',
+        'diminuta',
+        'invisible',
+        'sapo',
+        'murcielago',
+        'acida',
+        'apestosa',
+        'muda',
+        'galimatias',
+        'inversa',
+      ];
+      // No named inner functions: the page gets this function's text alone.
+      setInterval(() => {
+        const now = Date.now();
+        session.heldSnapshot()?.players.forEach((p, i) => {
+          const potionKey = keys[i % keys.length]!;
+          session.world.potions.apply(
+            { sourceId: p.id, targetId: p.id, potionKey, startedAt: now, endsAt: now + 60_000 },
+            now,
+          );
+        });
+      }, 2000);
+    });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(3000);
   const readStats = () =>
@@ -368,7 +398,7 @@ try {
   const objects = await page.evaluate(countObjects);
   const stats = await readStats();
   console.log(
-    `${objects.actors} actors${islandUnits > 0 ? ` and ${islandUnits} island decorations` : ''} in the ${benchRoom} room (60 x 60), CPU 4x slower, ${room.frames.length} frames in ${runs} runs`,
+    `${objects.actors} actors${islandUnits > 0 ? ` and ${islandUnits} island decorations` : ''}${potions ? ' under potions' : ''} in the ${benchRoom} room (60 x 60), CPU 4x slower, ${room.frames.length} frames in ${runs} runs`,
   );
   console.log(
     `  frame script time: ${describeFrames(room.frames)} (goal median <= ${walkers > 50 ? 12 : 8}${walkers > 50 ? '' : ', p95 <= 12, none >= 50'})`,

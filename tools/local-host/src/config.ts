@@ -2,7 +2,14 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CHESTS, cosmeticId, findCosmetic, StoreReleasePolicy } from '@zerbalo/shared';
+import {
+  CHESTS,
+  cosmeticId,
+  findCosmetic,
+  findPotionByItemId,
+  isIngredientItemId,
+  StoreReleasePolicy,
+} from '@zerbalo/shared';
 import { releasePolicy } from './routes/client';
 
 /** The generated fixture content, served when no other content folder is set. */
@@ -48,6 +55,10 @@ export interface HostConfig {
   dropEveryMs: number | null;
   /** How often an ingredient grows in a room that grows them; null keeps the world's own pace. */
   pickupEveryMs: number | null;
+  /** How long every timed potion lasts; null keeps each potion's own time. */
+  potionMs: number | null;
+  /** What every backpack holds when first opened, as "itemId=quantity,..."; none by default. */
+  starterItems: { itemId: string; quantity: number }[];
   /** The world every Jumper match is built from, so that a match replays the same; null draws one each. */
   jumperSeed: number | null;
   /** The seed of every fishing fight, so that a test can land its fish; null draws one per fight. */
@@ -200,6 +211,8 @@ function readSettings(env: Env): HostConfig {
     pickupEveryMs: env.LOCAL_HOST_PICKUP_EVERY_MS
       ? intSetting(env, 'LOCAL_HOST_PICKUP_EVERY_MS', 0, 0, 600_000)
       : null,
+    starterItems: starterItems(env.LOCAL_HOST_STARTER_ITEMS),
+    potionMs: env.LOCAL_HOST_POTION_MS ? intSetting(env, 'LOCAL_HOST_POTION_MS', 0, 100, 600_000) : null,
     jumperSeed: env.LOCAL_HOST_JUMPER_SEED
       ? intSetting(env, 'LOCAL_HOST_JUMPER_SEED', 0, 0, 2 ** 32 - 1)
       : null,
@@ -233,4 +246,17 @@ function readSettings(env: Env): HostConfig {
     ),
     tutorialIntro: env.LOCAL_HOST_TUTORIAL !== 'off',
   };
+}
+
+/** "potion:sapo=3,ingredient:ectoplasma=2": catalogued items only, each count from 1 to 99. */
+function starterItems(setting: string | undefined): { itemId: string; quantity: number }[] {
+  if (!setting) return [];
+  return setting.split(',').map((part) => {
+    const [itemId = '', count = ''] = part.trim().split('=');
+    const quantity = Number(count);
+    const known = findPotionByItemId(itemId) !== undefined || isIngredientItemId(itemId);
+    if (!known || !Number.isInteger(quantity) || quantity < 1 || quantity > 99)
+      throw new Error(`LOCAL_HOST_STARTER_ITEMS: "${part}" is not an item=count of the catalogues`);
+    return { itemId, quantity };
+  });
 }

@@ -141,7 +141,7 @@ export async function startLocalHost(
     // Asked only once the host serves requests, after the Jumper namespace exists.
     jumperStandingOf: (id) => jumper.standingOf(id),
   });
-  const backpacks = new Backpacks();
+  const backpacks = new Backpacks(config.starterItems);
   const tutorial = new TutorialBook(store, config.tutorialIntro);
   const islands = new IslandStore();
   registerProgressionRoutes(router, { sessions, tutorial, log });
@@ -260,7 +260,12 @@ export async function startLocalHost(
     creditItem: (id, itemId) => {
       if (store.get(id)) backpacks.add(id, itemId, 1);
     },
+    potionBag: {
+      take: (id, itemId) => (backpacks.quantity(id, itemId) > 0 ? backpacks.add(id, itemId, -1) : null),
+      quantityOf: (id, itemId) => backpacks.quantity(id, itemId),
+    },
     ...(config.pickupEveryMs !== null ? { pickups: { pickupEveryMs: config.pickupEveryMs } } : {}),
+    ...(config.potionMs !== null ? { potions: { durationMs: config.potionMs } } : {}),
     social: { interactionMs: config.interactionMs },
     chat: { windowMs: config.chatWindowMs },
     ...(config.dropEveryMs !== null ? { world: { dropEveryMs: config.dropEveryMs } } : {}),

@@ -20,6 +20,8 @@ export interface GameCanvasProps {
   ownActorId: string | null;
   /** The actor the player aims at; its plate shows the target chevrons. */
   selectedTargetId?: string | null;
+  /** The players a thrown potion can hit while the player aims: they show the aim ring. */
+  potionAimTargets?: ReadonlySet<string> | null;
   /** The actors speaking on voice chat, filled by the voice room; their plates show the voice mark. */
   speakingActorIds?: ReadonlySet<string>;
   /** Draws the room's walk grid over it. */
@@ -66,6 +68,7 @@ export function GameCanvas({
   generation,
   ownActorId,
   selectedTargetId = null,
+  potionAimTargets = null,
   speakingActorIds = nobodySpeaking,
   debugNavigation = false,
   world,
@@ -127,6 +130,7 @@ export function GameCanvas({
     });
     scene.current = created;
     created.setSelectedTarget(target.current);
+    created.setPotionAimTargets(aim.current);
     created.setSpeakingActors(speaking.current);
     created.setDebugNavigation(grid.current);
     callbacks.current.onScene?.(created);
@@ -142,6 +146,11 @@ export function GameCanvas({
   useEffect(() => {
     scene.current?.setSelectedTarget(selectedTargetId);
   }, [selectedTargetId]);
+  const aim = useRef(potionAimTargets);
+  aim.current = potionAimTargets;
+  useEffect(() => {
+    scene.current?.setPotionAimTargets(potionAimTargets);
+  }, [potionAimTargets]);
 
   useEffect(() => {
     scene.current?.setSpeakingActors(speakingActorIds);

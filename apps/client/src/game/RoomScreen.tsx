@@ -47,6 +47,7 @@ import { useRoomControls } from './hud/actions/useRoomControls';
 import { ChatLog } from './hud/chat/ChatLog';
 import type { ChatThread } from './hud/chat/ChatPrivate';
 import { RoomChatDock } from './hud/chat/RoomChatDock';
+import { PotionChatMutedContext } from './hud/chat/useChatSend';
 import { useRoomChat } from './hud/chat/useRoomChat';
 import { FriendsPanel } from './hud/friends/FriendsPanel';
 import { AchievementToasts } from './hud/missions/AchievementToasts';
@@ -63,6 +64,8 @@ import { TopChrome } from './hud/topChrome/TopChrome';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
 import { Joystick } from './Joystick';
 import { PickupToast } from './pickups/PickupToast';
+import { PotionAimSlot, PotionEffectChip } from './potions/PotionHud';
+import { useRoomPotions } from './potions/useRoomPotions';
 import type { RoomScene } from './scene/RoomScene';
 import { CombatProfileStore, combatProfileApi, profileFailureLog } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
@@ -314,7 +317,23 @@ export default function RoomScreen(props: RoomScreenProps) {
     blocked: locked || isMatchMode(mode),
     setHudPanel: (key) => setPanel(key),
   });
-  const backpack = backpackItemViews(useCachedInventory(), getLocale());
+  const inventory = useCachedInventory();
+  const backpack = backpackItemViews(inventory, getLocale());
+  const potions = useRoomPotions({
+    socketRef: liveRefs.socket,
+    store: session.world.potions,
+    accessToken: props.accessToken,
+    potions: inventory && !isMatchMode(mode) ? backpack.potions : null,
+    players: snapshot?.players ?? null,
+    ownActorId: state.ownActorId,
+    locked: locked || isMatchMode(mode),
+    closePanel: () => setPanel(null),
+  });
+  // Each new connection starts without an aim, a notice or an answer waited for.
+  const resetPotions = potions.reset;
+  useEffect(() => {
+    if (state.run > 1) resetPotions();
+  }, [state.run, resetPotions]);
   const npcPanel = panel === 'npc' && snapshot ? npcPanelFor(snapshot.roomId, npcs.npcPanelId) : null;
   const [missionsTab, setMissionsTab] = useState<MissionsTab>('daily');
   const roomBalances = (balances: { gold: number; diamonds: number }) => {
@@ -356,7 +375,7 @@ export default function RoomScreen(props: RoomScreenProps) {
   };
   // The own actor is never faced nor a candidate, so a tap on it does nothing.
   const tapActor = (actorId: string) => {
-    if (locked) return;
+    if (locked || potions.tapActor(actorId)) return;
     controls.selectTarget(actorId);
     session.commands.faceActor(actorId);
   };
@@ -403,7 +422,8 @@ export default function RoomScreen(props: RoomScreenProps) {
           onReadiness={session.handleRendererReadiness}
           onTapWorld={tapWorld}
           onSelectActor={tapActor}
-          onSelectNpc={(npcId) => npcs.selectNpc(npcId)}
+          onSelectNpc={(npcId) => (potions.aim ? undefined : npcs.selectNpc(npcId))}
+          potionAimTargets={potions.aimTargets}
           onScene={(s) => {
             scene.current = s;
             setSceneCount((n) => n + 1);
@@ -413,222 +433,233 @@ export default function RoomScreen(props: RoomScreenProps) {
         />
       </div>
       {state.roomReady ? (
-        <RoomHud
-          fishing={fishing.fightLayer}
-          fishingFight={fishing.fightActive}
-          topCenter={controls.topCenter}
-          topLeft={
-            <>
-              <ChatLog
-                entries={chat.entries}
-                unread={chat.unread}
-                onOpenChat={() => openChat(null)}
-                onSend={chat.send}
-                showLines={roomSettings.showChat}
-                belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
-              />
-              <AchievementToasts toasts={missionToasts.toasts} />
-            </>
-          }
-          topRight={
-            <>
-              <TopChrome
-                {...(fishing.chip ? { lead: fishing.chip } : {})}
-                credits={state.gold}
-                diamonds={props.diamonds}
-                openPanel={panel}
-                ring={isMatchMode(mode)}
-                onAddCredits={() => togglePanel('shop')}
-                onOpenMenu={() => togglePanel('menu')}
-                onOpenSettings={() => togglePanel('settings')}
-                onExit={exit}
-              />
-              {panel === 'menu' ? (
-                <RoomMenu
-                  onOpenSettings={() => setPanel('settings')}
-                  onOpenShop={() => setPanel('shop')}
-                  onOpenMissions={() => {
-                    setMissionsTab('daily');
-                    setPanel('missions');
-                  }}
-                  onOpenPass={() => setPanel('pass')}
-                  onOpenClub={() => setPanel('club')}
-                  onOpenProfile={() => setPanel('mystats')}
-                  onOpenRanking={() => setPanel('ranking')}
-                  {...(lobbySocial ? { onOpenFriends: () => setPanel('friends') } : {})}
+        <PotionChatMutedContext.Provider value={potions.chatMuted}>
+          <RoomHud
+            fishing={fishing.fightLayer}
+            fishingFight={fishing.fightActive}
+            topCenter={controls.topCenter}
+            topLeft={
+              <>
+                <ChatLog
+                  entries={chat.entries}
+                  unread={chat.unread}
+                  onOpenChat={() => openChat(null)}
+                  onSend={chat.send}
+                  showLines={roomSettings.showChat}
+                  belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
                 />
-              ) : null}
-              {isMatchMode(mode) ? null : (
-                <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
-                  {catalog.room.topBar.backToLobby}
-                </button>
-              )}
-              {isMatchMode(mode) ? null : (
-                <MochilaButton
-                  potionStacks={backpack.potions.length}
-                  badge={potionBadgeText(backpack.potions.length)}
-                  onOpen={() => togglePanel('mochila')}
+                <PotionEffectChip effect={potions.ownEffect} />
+                <AchievementToasts toasts={missionToasts.toasts} />
+              </>
+            }
+            topRight={
+              <>
+                <TopChrome
+                  {...(fishing.chip ? { lead: fishing.chip } : {})}
+                  credits={state.gold}
+                  diamonds={props.diamonds}
+                  openPanel={panel}
+                  ring={isMatchMode(mode)}
+                  onAddCredits={() => togglePanel('shop')}
+                  onOpenMenu={() => togglePanel('menu')}
+                  onOpenSettings={() => togglePanel('settings')}
+                  onExit={exit}
                 />
-              )}
-              {controls.sideColumn}
-            </>
-          }
-          dock={
-            panel === 'chat' ? (
-              <RoomChatDock
-                chat={chat}
-                ownActorId={state.ownActorId}
-                thread={chatThread}
-                onClose={() => setPanel(null)}
+                {panel === 'menu' ? (
+                  <RoomMenu
+                    onOpenSettings={() => setPanel('settings')}
+                    onOpenShop={() => setPanel('shop')}
+                    onOpenMissions={() => {
+                      setMissionsTab('daily');
+                      setPanel('missions');
+                    }}
+                    onOpenPass={() => setPanel('pass')}
+                    onOpenClub={() => setPanel('club')}
+                    onOpenProfile={() => setPanel('mystats')}
+                    onOpenRanking={() => setPanel('ranking')}
+                    {...(lobbySocial ? { onOpenFriends: () => setPanel('friends') } : {})}
+                  />
+                ) : null}
+                {isMatchMode(mode) ? null : (
+                  <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
+                    {catalog.room.topBar.backToLobby}
+                  </button>
+                )}
+                {isMatchMode(mode) ? null : (
+                  <MochilaButton
+                    potionStacks={backpack.potions.length}
+                    badge={potionBadgeText(backpack.potions.length)}
+                    onOpen={() => togglePanel('mochila')}
+                  />
+                )}
+                {controls.sideColumn}
+              </>
+            }
+            dock={
+              panel === 'chat' ? (
+                <RoomChatDock
+                  chat={chat}
+                  ownActorId={state.ownActorId}
+                  thread={chatThread}
+                  onClose={() => setPanel(null)}
+                />
+              ) : undefined
+            }
+            bottomLeft={
+              <Joystick
+                disabled={locked || panel === 'chat'}
+                onDirection={(direction) => {
+                  if (direction) {
+                    npcs.cancel();
+                    fishing.onStick();
+                  }
+                  session.world.onDirection(direction);
+                }}
+                onRelease={(reason) => session.world.cancelMovement(reason)}
+                onSample={(sample) => session.world.onSample(sample)}
               />
-            ) : undefined
-          }
-          bottomLeft={
-            <Joystick
-              disabled={locked || panel === 'chat'}
-              onDirection={(direction) => {
-                if (direction) {
-                  npcs.cancel();
-                  fishing.onStick();
-                }
-                session.world.onDirection(direction);
-              }}
-              onRelease={(reason) => session.world.cancelMovement(reason)}
-              onSample={(sample) => session.world.onSample(sample)}
-            />
-          }
-          bottomRight={controls.bottomRight}
-          panel={controls.sidePanel}
-          picker={controls.picker}
-          overlay={
-            overlay && overlay.status === 'error' ? (
-              <OverlayLoadingSurface
-                state={overlay}
-                offline={offline}
-                onRetry={() => session.retry()}
-                onBack={exit}
-              />
-            ) : fishing.card ? (
-              fishing.card
-            ) : fishing.explainer ? (
-              fishing.explainer
-            ) : panel === 'club' && !isMatchMode(mode) ? (
-              <FishingClubScreen
-                accessToken={props.accessToken}
-                userId={props.userId}
-                onFichasChanged={fishing.setFichas}
-                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                onClose={() => setPanel(null)}
-              />
-            ) : panel === 'mochila' && !isMatchMode(mode) ? (
-              <MochilaConnected accessToken={props.accessToken} onClose={() => setPanel(null)} />
-            ) : npcPanel ? (
-              <npcPanel.Panel
-                npc={npcPanel.npc}
-                accessToken={props.accessToken}
-                userId={props.userId}
-                rooms={listLobbyRooms(catalog, {
-                  catalog: rooms,
-                  locale: getLocale(),
-                  seasonOpenThemes: openSeasonThemes,
-                })}
-                currentRoomId={props.roomId}
-                onTravel={travelByMap}
-                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                onClose={() => setPanel(null)}
-              />
-            ) : panel === 'missions' ? (
-              <MissionsConnected
-                key={props.userId}
-                accessToken={props.accessToken}
-                tab={missionsTab}
-                onTab={setMissionsTab}
-                onBalancesRefreshed={roomBalances}
-                onMissionClaimed={missionToasts.enqueueMission}
-                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                gold={state.gold}
-                diamonds={props.diamonds}
-                onClose={() => setPanel(null)}
-              />
-            ) : panel === 'pass' ? (
-              <PassConnected
-                key={props.userId}
-                accessToken={props.accessToken}
-                onBalancesRefreshed={roomBalances}
-                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                gold={state.gold}
-                diamonds={props.diamonds}
-                onClose={() => setPanel(null)}
-              />
-            ) : panel === 'mystats' ? (
-              <MyStatsConnected
-                accessToken={props.accessToken}
-                userId={props.userId}
-                name={ownPlayer?.username ?? ''}
-                avatarId={ownPlayer?.avatar?.avatarId ?? null}
-                avatar={ownPlayer?.avatar}
-                onClose={() => setPanel(null)}
-              />
-            ) : panel === 'ficha' && targetPlayer ? (
-              <OtherStatsConnected
-                key={targetPlayer.actorId}
-                accessToken={props.accessToken}
-                viewerId={props.userId}
-                userId={targetPlayer.actorId}
-                name={targetPlayer.username}
-                avatarId={targetPlayer.avatar?.avatarId ?? null}
-                avatar={targetPlayer.avatar}
-                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                onClose={() => setPanel(null)}
-              />
-            ) : panel === 'friends' && lobbySocial ? (
-              <FriendsPanel social={lobbySocial} onClose={() => setPanel(null)} />
-            ) : panel === 'ranking' ? (
-              <RoomRankingPopup
-                accessToken={props.accessToken}
-                viewerId={props.userId}
-                viewerName={ownPlayer?.username ?? ''}
-                viewerAvatarId={ownPlayer?.avatar?.avatarId ?? null}
-                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                onClose={() => setPanel(null)}
-              />
-            ) : panel === 'settings' ? (
-              <SettingsPopup
-                settings={roomSettings}
-                showGrid={showGrid}
-                onToggleGrid={() => setShowGrid((on) => !on)}
-                onChange={changeRoomSettings}
-                onClose={() => setPanel(null)}
-              />
-            ) : panel === 'shop' ? (
-              <RoomShopPopup
-                accessToken={props.accessToken}
-                userId={props.userId}
-                gold={state.gold}
-                diamonds={props.diamonds}
-                onBalancesRefreshed={(balances) => propsRef.current.onBalancesRefreshed?.(balances)}
-                onPurchased={(purchase) => propsRef.current.onPurchased?.(purchase)}
-                onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                onClose={() => setPanel(null)}
-              />
-            ) : (
-              controls.overlay
-            )
-          }
-          toast={
-            overlay && overlay.status !== 'error' ? (
-              <BannerLoadingSurface state={overlay} offline={offline} />
-            ) : banner ? (
-              <BannerLoadingSurface state={banner} />
-            ) : fishing.toast ? (
-              fishing.toast
-            ) : pickupNotice.notice ? (
-              <PickupToast key={pickupNotice.notice.key} itemId={pickupNotice.notice.value} />
-            ) : (
-              controls.toast
-            )
-          }
-        />
+            }
+            bottomRight={controls.bottomRight}
+            aim={<PotionAimSlot potions={potions} />}
+            panel={controls.sidePanel}
+            picker={controls.picker}
+            overlay={
+              overlay && overlay.status === 'error' ? (
+                <OverlayLoadingSurface
+                  state={overlay}
+                  offline={offline}
+                  onRetry={() => session.retry()}
+                  onBack={exit}
+                />
+              ) : fishing.card ? (
+                fishing.card
+              ) : fishing.explainer ? (
+                fishing.explainer
+              ) : panel === 'club' && !isMatchMode(mode) ? (
+                <FishingClubScreen
+                  accessToken={props.accessToken}
+                  userId={props.userId}
+                  onFichasChanged={fishing.setFichas}
+                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                  onClose={() => setPanel(null)}
+                />
+              ) : panel === 'mochila' && !isMatchMode(mode) ? (
+                <MochilaConnected
+                  accessToken={props.accessToken}
+                  activePotionKey={potions.ownEffect?.potionKey ?? null}
+                  actionsDisabled={potions.pending || potions.aim !== null}
+                  onDrink={potions.drink}
+                  onThrow={potions.startThrow}
+                  onClose={() => setPanel(null)}
+                />
+              ) : npcPanel ? (
+                <npcPanel.Panel
+                  npc={npcPanel.npc}
+                  accessToken={props.accessToken}
+                  userId={props.userId}
+                  rooms={listLobbyRooms(catalog, {
+                    catalog: rooms,
+                    locale: getLocale(),
+                    seasonOpenThemes: openSeasonThemes,
+                  })}
+                  currentRoomId={props.roomId}
+                  onTravel={travelByMap}
+                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                  onClose={() => setPanel(null)}
+                />
+              ) : panel === 'missions' ? (
+                <MissionsConnected
+                  key={props.userId}
+                  accessToken={props.accessToken}
+                  tab={missionsTab}
+                  onTab={setMissionsTab}
+                  onBalancesRefreshed={roomBalances}
+                  onMissionClaimed={missionToasts.enqueueMission}
+                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                  gold={state.gold}
+                  diamonds={props.diamonds}
+                  onClose={() => setPanel(null)}
+                />
+              ) : panel === 'pass' ? (
+                <PassConnected
+                  key={props.userId}
+                  accessToken={props.accessToken}
+                  onBalancesRefreshed={roomBalances}
+                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                  gold={state.gold}
+                  diamonds={props.diamonds}
+                  onClose={() => setPanel(null)}
+                />
+              ) : panel === 'mystats' ? (
+                <MyStatsConnected
+                  accessToken={props.accessToken}
+                  userId={props.userId}
+                  name={ownPlayer?.username ?? ''}
+                  avatarId={ownPlayer?.avatar?.avatarId ?? null}
+                  avatar={ownPlayer?.avatar}
+                  onClose={() => setPanel(null)}
+                />
+              ) : panel === 'ficha' && targetPlayer ? (
+                <OtherStatsConnected
+                  key={targetPlayer.actorId}
+                  accessToken={props.accessToken}
+                  viewerId={props.userId}
+                  userId={targetPlayer.actorId}
+                  name={targetPlayer.username}
+                  avatarId={targetPlayer.avatar?.avatarId ?? null}
+                  avatar={targetPlayer.avatar}
+                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                  onClose={() => setPanel(null)}
+                />
+              ) : panel === 'friends' && lobbySocial ? (
+                <FriendsPanel social={lobbySocial} onClose={() => setPanel(null)} />
+              ) : panel === 'ranking' ? (
+                <RoomRankingPopup
+                  accessToken={props.accessToken}
+                  viewerId={props.userId}
+                  viewerName={ownPlayer?.username ?? ''}
+                  viewerAvatarId={ownPlayer?.avatar?.avatarId ?? null}
+                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                  onClose={() => setPanel(null)}
+                />
+              ) : panel === 'settings' ? (
+                <SettingsPopup
+                  settings={roomSettings}
+                  showGrid={showGrid}
+                  onToggleGrid={() => setShowGrid((on) => !on)}
+                  onChange={changeRoomSettings}
+                  onClose={() => setPanel(null)}
+                />
+              ) : panel === 'shop' ? (
+                <RoomShopPopup
+                  accessToken={props.accessToken}
+                  userId={props.userId}
+                  gold={state.gold}
+                  diamonds={props.diamonds}
+                  onBalancesRefreshed={(balances) => propsRef.current.onBalancesRefreshed?.(balances)}
+                  onPurchased={(purchase) => propsRef.current.onPurchased?.(purchase)}
+                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                  onClose={() => setPanel(null)}
+                />
+              ) : (
+                controls.overlay
+              )
+            }
+            toast={
+              overlay && overlay.status !== 'error' ? (
+                <BannerLoadingSurface state={overlay} offline={offline} />
+              ) : banner ? (
+                <BannerLoadingSurface state={banner} />
+              ) : fishing.toast ? (
+                fishing.toast
+              ) : pickupNotice.notice ? (
+                <PickupToast key={pickupNotice.notice.key} itemId={pickupNotice.notice.value} />
+              ) : (
+                controls.toast
+              )
+            }
+          />
+        </PotionChatMutedContext.Provider>
       ) : null}
       {state.roomReady && mode === 'island' && snapshot ? (
         <IslandDecorate

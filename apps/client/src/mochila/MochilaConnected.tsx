@@ -2,10 +2,16 @@ import { useEffect, useState } from 'react';
 import { getLocale } from '../i18n';
 import { reloadBackpack, useCachedInventory } from './backpackInventory';
 import { backpackItemViews } from './backpackViews';
-import { MochilaPopup } from './MochilaPopup';
+import { MochilaPopup, type MochilaPopupProps } from './MochilaPopup';
+
+type PotionActions = Pick<MochilaPopupProps, 'activePotionKey' | 'actionsDisabled' | 'onDrink' | 'onThrow'>;
 
 /** The backpack over the shared inventory, read again each time it opens. */
-export function MochilaConnected({ accessToken, onClose }: { accessToken: string; onClose: () => void }) {
+export function MochilaConnected({
+  accessToken,
+  onClose,
+  ...actions
+}: { accessToken: string; onClose: () => void } & PotionActions) {
   const inventory = useCachedInventory();
   const [failed, setFailed] = useState(false);
   const [round, setRound] = useState(0);
@@ -26,6 +32,7 @@ export function MochilaConnected({ accessToken, onClose }: { accessToken: string
       status={status}
       potions={potions}
       ingredients={ingredients}
+      {...actions}
       onRetry={() => setRound((n) => n + 1)}
       onClose={onClose}
     />

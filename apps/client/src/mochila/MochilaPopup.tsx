@@ -16,6 +16,12 @@ export interface MochilaPopupProps {
   status: 'loading' | 'ready' | 'error';
   potions: readonly BackpackItemView[];
   ingredients: readonly BackpackItemView[];
+  /** The potion of the player's own running effect. */
+  activePotionKey?: string | null;
+  /** A potion use waits for its answer, or the player aims a throw. */
+  actionsDisabled?: boolean;
+  onDrink: (itemId: string) => void;
+  onThrow: (itemId: string) => void;
   onRetry: () => void;
   onClose: () => void;
 }
@@ -30,6 +36,8 @@ export function MochilaPopup(props: MochilaPopupProps) {
   const [chosen, setChosen] = useState<Record<Tab, string | null>>({ potions: null, ingredients: null });
   const list = tab === 'potions' ? props.potions : props.ingredients;
   const selected = list.find((v) => v.itemId === chosen[tab]) ?? list[0] ?? null;
+  const isActive = (view: BackpackItemView) =>
+    view.kind === 'potion' && props.activePotionKey != null && view.potionKey === props.activePotionKey;
   const tabLabel = (label: string, count: number) => (
     <>
       {label} <span className="hud-mochila-count">{count}</span>
@@ -89,7 +97,7 @@ export function MochilaPopup(props: MochilaPopupProps) {
                     control="mochila-cell"
                     data-item={view.itemId}
                     aria-pressed={view === selected}
-                    aria-label={`${view.name}, ${view.quantity}`}
+                    aria-label={`${view.name}, ${view.quantity}${isActive(view) ? `, ${t.active}` : ''}`}
                     onTap={() => setChosen((c) => ({ ...c, [tab]: view.itemId }))}
                   >
                     <PanelArt
@@ -99,6 +107,9 @@ export function MochilaPopup(props: MochilaPopupProps) {
                       onDemand
                     />
                     <span data-hud-part="mochila-cell-count">{`×${view.quantity}`}</span>
+                    {isActive(view) ? (
+                      <span className="hud-mochila-dot" data-hud-part="mochila-active-dot" />
+                    ) : null}
                   </HudButton>
                 </li>
               ))}
@@ -115,6 +126,30 @@ export function MochilaPopup(props: MochilaPopupProps) {
               {selected.description ? <p>{selected.description}</p> : null}
               {selected.kind === 'potion' && selected.durationMs !== undefined && selected.durationMs > 0 ? (
                 <span className="hud-mochila-chip">{`⏱ ${potionDurationText(t, selected.durationMs)}`}</span>
+              ) : null}
+              {selected.kind === 'potion' ? (
+                <>
+                  <span className="hud-mochila-chip">{t.targetHint}</span>
+                  <div className="hud-mochila-foot">
+                    <HudButton
+                      className="hud-npc-travel"
+                      control="mochila-drink"
+                      disabled={props.actionsDisabled === true}
+                      onTap={() => props.onDrink(selected.itemId)}
+                    >
+                      {t.drink}
+                    </HudButton>
+                    <HudButton
+                      className="hud-npc-travel"
+                      control="mochila-throw"
+                      disabled={props.actionsDisabled === true}
+                      onTap={() => props.onThrow(selected.itemId)}
+                    >
+                      {t.throwIt}
+                    </HudButton>
+                  </div>
+                  <p className="hud-mochila-hint">{t.throwHint}</p>
+                </>
               ) : null}
               {selected.kind === 'ingredient' && tipNpc ? (
                 <p className="hud-mochila-tip" data-hud-part="mochila-tip">

@@ -10,7 +10,10 @@ import {
 import { expect, it } from 'vitest';
 import { palette } from '../../../../tools/fixture-content/rooms';
 import { writeWorldArt } from '../../../../tools/fixture-content/worldArt';
+import { AtlasFile } from '../../src/avatar/rules/manifests';
+import { potionAnimationFrames } from '../../src/game/potions/potionAnimations';
 import { effectConfigOf } from '../../src/game/scene/effectAssets';
+import { potionFrameNumber } from '../../src/game/scene/PotionAnimationLoader';
 import { cosmeticArt, emojiStrip, trailStrip } from '../../src/lobby/design/artPaths';
 
 // The development art must answer every path the room asks for, in the shapes its readers expect.
@@ -59,4 +62,19 @@ it('draws the season particle strips, the season and ingredient icons, and every
   expect(ingredientCatalogue.filter((i) => !files.has(i.icon))).toEqual([]);
   const colours = roomIdList.flatMap((id) => Object.values(palette(id)));
   expect(colours.every((c) => Number.isInteger(c))).toBe(true);
+});
+
+it('has an atlas of its whole frame window for every potion animation, with its config entry', () => {
+  const config = JSON.parse(String(files.get('/assets/game/scene/potions/config.json')));
+  for (const [name, { first, last }] of Object.entries(potionAnimationFrames)) {
+    expect(config[name], name).toMatchObject({ anchor: { x: 0.5 }, frameWidth: 64 });
+    const atlas = AtlasFile.parse(
+      JSON.parse(String(files.get(`/assets/game/scene/potions/${name}/atlas.json`))),
+    );
+    const numbers = atlas.textures.flatMap((sheet) => sheet.frames.map((f) => potionFrameNumber(f.filename)));
+    expect(numbers[0], name).toBe(first);
+    expect(numbers.at(-1), name).toBe(last);
+    expect(files.has(`/assets/game/scene/potions/${name}/${atlas.textures[0]?.image}`), name).toBe(true);
+  }
+  expect(['a/0007', 'a/7b', 'x'].map(potionFrameNumber)).toEqual([7, null, null]);
 });

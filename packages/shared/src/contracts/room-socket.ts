@@ -53,7 +53,18 @@ import {
   PickupsSnapshot,
   PortalTravel,
 } from './pickups';
-import { CoconutCommand, CoconutEvent, CommandAck, UppercutCommand, UppercutEvent } from './room-actions';
+import {
+  CoconutCommand,
+  CoconutEvent,
+  CommandAck,
+  PotionAppliedEvent,
+  PotionEffectsSnapshot,
+  PotionEndedEvent,
+  PotionUseRequest,
+  PotionUseResult,
+  UppercutCommand,
+  UppercutEvent,
+} from './room-actions';
 import {
   ClockSync,
   RoomJoinRequest,
@@ -88,6 +99,7 @@ export const roomSocketCommands = {
   'fishing:reel': { payload: FishingReelRequest },
   'island:save': { payload: IslandSaveRequest, ack: IslandSaveResult },
   'island:editing': { payload: IslandEditingRequest, ack: IslandEditingResult },
+  'potion:use': { payload: PotionUseRequest, ack: PotionUseResult },
 } as const satisfies Record<string, { payload: z.ZodType; ack?: z.ZodType }>;
 export type RoomSocketCommandName = keyof typeof roomSocketCommands;
 
@@ -130,6 +142,9 @@ export const roomSocketEvents = {
   'fishing:outcome': FishingResult,
   'fishing:notice': FishingError,
   'island:layout': IslandLayout,
+  'potion:applied': PotionAppliedEvent,
+  'potion:ended': PotionEndedEvent,
+  'room:potion-effects': PotionEffectsSnapshot,
 } as const satisfies Record<string, z.ZodType>;
 export type RoomSocketEventName = keyof typeof roomSocketEvents;
 export type RoomSocketEventPayload<N extends RoomSocketEventName> = z.infer<(typeof roomSocketEvents)[N]>;

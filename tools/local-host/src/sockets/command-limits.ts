@@ -1,4 +1,5 @@
 import { type RoomJoinResult, roomActionEvents } from '@zerbalo/shared';
+import { potionRefusal } from '../world/room-potions';
 import { chatRefusal } from './room-chat';
 import { cosmeticRefusal, numberedRefusal } from './room-social';
 
@@ -67,6 +68,7 @@ export function rateLimitedAnswer(name: string, payload: unknown): unknown {
   if (name === 'cosmetic:emoji' || name === 'cosmetic:graffiti')
     return cosmeticRefusal(payload, 'RATE_LIMITED');
   if (name === 'chat:send') return chatRefusal(payload, 'RATE_LIMITED');
+  if (name === roomActionEvents.potionUse) return potionRefusal(payload, 'RATE_LIMITED');
   if (name === 'island:save' || name === 'island:editing') return { ok: false, reason: 'RATE_LIMITED' };
   if (name === 'room:join') return { ok: false, reason: 'RATE_LIMITED' } satisfies RoomJoinResult;
   return undefined;

@@ -20,6 +20,7 @@ import {
   type NameStyleKey,
   NetPing,
   type NetPingAck,
+  PotionUseRequest,
   portals,
   ResyncRequest,
   type RoomDefinition,
@@ -40,6 +41,14 @@ import { logRefusal } from '../http/validate';
 import type { IslandStore } from '../islands/island-store';
 import type { Logger } from '../log';
 import { defaultPickupTimings, type PickupTimings, RoomPickups } from '../world/room-pickups';
+import {
+  defaultPotionTimings,
+  type PotionAnswers,
+  type PotionPeers,
+  type PotionTimings,
+  potionRefusal,
+  RoomPotions,
+} from '../world/room-potions';
 import { type Outbound, RoomRuntime } from '../world/room-runtime';
 import { defaultWorldTimings, RoomWorld, type WorldTimings } from '../world/room-world';
 import { CommandLimiter, type CommandRate, defaultCommandRates, rateLimitedAnswer } from './command-limits';
@@ -68,6 +77,9 @@ export interface RoomSocketOptions {
   pickups?: Partial<PickupTimings>;
   /** Puts a picked-up item into an account's backpack. */
   creditItem?: (accountId: string, itemId: string) => void;
+  /** The backpacks potions are drunk and thrown from; without them no potion is used. */
+  potionBag?: Pick<PotionPeers, 'take' | 'quantityOf'>;
+  potions?: Partial<PotionTimings>;
   social?: Partial<SocialTimings>;
   chat?: Partial<ChatLimits>;
   /** Pays gold into an account: its new balance, or none for an account the host does not keep. */
@@ -130,6 +142,7 @@ export class RoomSockets {
   private stepCount = 0;
   /** Acknowledgements to lose once each, by command name: the command runs, its answer never leaves. */
   private readonly ackDrops: string[] = [];
+  private readonly potionAnswers: PotionAnswers = new Map();
   private authorityDown = false;
   /** Rate limits and mutes of the room chat; tests mute players through it. */
   readonly chat: ChatRules;
@@ -393,6 +406,20 @@ export class RoomSockets {
       (w, c) => w.coconut(account.id, c),
       (payload) => numberedRefusal(payload, 'INVALID_PAYLOAD'),
     );
+    command(
+      'potion:use',
+      PotionUseRequest,
+      (w, c) => {
+        const owner = this.seats.get(socket.id)?.islandOwnerId;
+        const closed = owner && this.options.islands?.layoutOf(owner).rules.potions === false;
+        return (!closed && w.potions?.use(account.id, c)) || potionRefusal(c, 'POTIONS_FORBIDDEN');
+      },
+      (payload) =>
+        potionRefusal(
+          payload,
+          PotionUseRequest.safeParse(payload).success ? 'NOT_IN_ROOM' : 'INVALID_PAYLOAD',
+        ),
+    );
     const fishing = <T>(name: string, contract: z.ZodType<T>, run: (f: RoomFishing, payload: T) => void) => {
       socket.on(name, (payload: unknown) => {
         const request = contract.safeParse(payload);
@@ -631,6 +658,15 @@ export class RoomSockets {
           (message) => this.deliver(room, message),
           { ...defaultPickupTimings, ...this.options.pickups },
           (actorId, itemId) => this.options.creditItem?.(actorId, itemId),
+        );
+      const bag = this.options.potionBag;
+      if (bag)
+        world.potions = new RoomPotions(
+          room,
+          (message) => this.deliver(room, message),
+          { ...bag, ...(this.options.onProgress ? { onProgress: this.options.onProgress } : {}) },
+          this.potionAnswers,
+          { ...defaultPotionTimings, ...this.options.potions },
         );
       const layout = fishingSpotsFor(room.definition.id);
       if (layout && this.options.fishingBook)

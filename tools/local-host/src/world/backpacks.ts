@@ -39,14 +39,25 @@ export function itemIcon(itemId: string): string {
 export class Backpacks {
   private readonly bags = new Map<string, Map<string, number>>();
 
+  /** `starter`: what every bag holds when it is first opened (a development setting). */
+  constructor(private readonly starter: readonly BackpackRow[] = []) {}
+
+  private bagOf(accountId: string): Map<string, number> {
+    let bag = this.bags.get(accountId);
+    if (!bag) {
+      bag = new Map(this.starter.map((row) => [row.itemId, Math.min(maxStackOf(row.itemId), row.quantity)]));
+      this.bags.set(accountId, bag);
+    }
+    return bag;
+  }
+
   quantity(accountId: string, itemId: string): number {
-    return this.bags.get(accountId)?.get(itemId) ?? 0;
+    return this.bagOf(accountId).get(itemId) ?? 0;
   }
 
   /** Adds to an item, clamped to its stack; answers the new quantity. */
   add(accountId: string, itemId: string, delta: number): number {
-    const bag = this.bags.get(accountId) ?? new Map<string, number>();
-    this.bags.set(accountId, bag);
+    const bag = this.bagOf(accountId);
     const quantity = Math.max(0, Math.min(maxStackOf(itemId), (bag.get(itemId) ?? 0) + delta));
     if (quantity === 0) bag.delete(itemId);
     else bag.set(itemId, quantity);
@@ -55,8 +66,7 @@ export class Backpacks {
 
   /** The items held, ingredients first, each in its catalogue's order. */
   rows(accountId: string): BackpackRow[] {
-    const bag = this.bags.get(accountId);
-    if (!bag) return [];
+    const bag = this.bagOf(accountId);
     return knownItems
       .filter((id) => bag.has(id))
       .map((itemId) => ({ itemId, quantity: bag.get(itemId) ?? 0 }));

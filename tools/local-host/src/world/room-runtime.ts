@@ -134,6 +134,21 @@ export class RoomRuntime {
     if (actor) actor.walk = null;
   }
 
+  /** Moves an actor to a tile at once, ending its walk, and tells the room why. */
+  teleport(actorId: string, tile: Tile, reason: string): boolean {
+    const actor = this.actors.get(actorId);
+    if (!actor) return false;
+    actor.walk = null;
+    actor.position = { ...tile };
+    const sequence = Math.max(0, actor.lastSequence);
+    this.emit({
+      name: 'movement:teleport',
+      payload: { kind: 'teleport', actorId, sequence, position: { ...tile }, reason },
+      to: 'room',
+    });
+    return true;
+  }
+
   /** A walkable tile nobody stands on, or null; `pick` chooses among them. */
   freeTile(pick: (count: number) => number): Tile | null {
     const free: Tile[] = [];

@@ -21,6 +21,7 @@ import {
 } from '@zerbalo/shared';
 import type { RoomFishing } from '../fishing/room-fishing';
 import type { RoomPickups } from './room-pickups';
+import type { RoomPotions } from './room-potions';
 import type { Outbound, RoomRuntime } from './room-runtime';
 
 /** Timings of the room's actions and world objects, in milliseconds unless named otherwise. */
@@ -109,6 +110,8 @@ export class RoomWorld {
   pickups: RoomPickups | null = null;
   /** The room's spots and lines, where the room is fished. */
   fishing: RoomFishing | null = null;
+  /** The potions running on the room's actors. */
+  potions: RoomPotions | null = null;
 
   constructor(
     private readonly room: RoomRuntime,
@@ -130,6 +133,7 @@ export class RoomWorld {
       { name: 'room:graffiti', payload: { graffiti: [...this.graffiti], serverNow }, to: { actorId } },
       ...(pickups ? [pickups] : []),
       ...(this.fishing?.arrival(actorId) ?? []),
+      ...(this.potions ? [this.potions.arrivalMessage(actorId)] : []),
     ];
   }
 
@@ -359,12 +363,14 @@ export class RoomWorld {
     this.emojiUntil.delete(actorId);
     this.graffitiReady.delete(actorId);
     this.fishing?.forget(actorId);
+    this.potions?.forget(actorId);
   }
 
   dispose(): void {
     this.stopTimers();
     this.pickups?.dispose();
     this.fishing?.dispose();
+    this.potions?.dispose();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.room.onStep = null;

@@ -10,6 +10,8 @@ import { isActorActionLocked, isActorBusy } from '../../avatar/locomotion';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { getCatalog, getLocale } from '../../i18n';
 import { logger } from '../../services/logger/logger';
+import { applyPotionVisual, type PotionActorParts, potionNamePlateHeight } from '../potions/potionActor';
+import { neutralPotionVisual, type PotionVisual } from '../potions/potionVisuals';
 import { ActorActions } from '../world/actorActions';
 import type { AvatarBuildOutcome } from '../world/avatarReadiness';
 import {
@@ -157,6 +159,10 @@ export class ActorNode {
   /** The sprite key of the last action the avatar was told to play. */
   lastActionKey: string | null = null;
   actor: RoomActor;
+  /** The potion look shown this frame, and whether a potion teleport holds the actor at its old tile. */
+  private potion: PotionVisual = neutralPotionVisual;
+  private potionPinned = false;
+  private readonly potionParts: PotionActorParts;
 
   constructor(
     actor: RoomActor,
@@ -182,6 +188,19 @@ export class ActorNode {
       hitArea: new Rectangle(-80 * s, -200 * s, 160 * s, 220 * s),
     });
     this.root.on('pointertap', (event) => hooks.onSelect(actor.id, event.nativeEvent));
+    const self = this;
+    this.potionParts = {
+      container: this.root,
+      get auraHosts() {
+        return self.auraHosts;
+      },
+      get avatar() {
+        return self.avatar;
+      },
+      get plate() {
+        return self.plate;
+      },
+    };
     this.ui = new Container({ label: 'actorUi' });
     const shadow = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadow' });
     const shadowInner = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadowInner' });
@@ -455,6 +474,23 @@ export class ActorNode {
     }
   }
 
+  /** Puts this frame's potion look on the actor; the neutral look gives it back its own. */
+  showPotion(visual: PotionVisual, isOwn: boolean): void {
+    if (this.destroyed) return;
+    this.potion = visual;
+    applyPotionVisual(this.potionParts, visual, { isOwn, avatarScale });
+    this.placePlate(this.plateFeetY, this.plateHeight, true);
+  }
+
+  /** Holds the actor at a point while a potion teleport plays at its old tile; null sends it home. */
+  pinPotion(point: { x: number; y: number } | null): void {
+    if (this.destroyed || (!point && !this.potionPinned)) return;
+    this.potionPinned = point !== null;
+    const at = point ?? this.pointOf(this.actor);
+    this.motion.snapTo(at);
+    this.place(at);
+  }
+
   setVariant(variant: PlateVariant): void {
     this.variant = variant;
     if (this.plate) setNamePlateVariant(this.plate, variant);
@@ -559,11 +595,12 @@ export class ActorNode {
   }
 
   /** Floats the plate over the head; near the world's top edge it is pushed down. */
-  private placePlate(feetY: number, height: number): void {
-    if (feetY === this.plateFeetY && height === this.plateHeight) return;
+  private placePlate(feetY: number, height: number, force = false): void {
+    if (!force && feetY === this.plateFeetY && height === this.plateHeight) return;
     this.plateFeetY = feetY;
     this.plateHeight = height;
-    this.plateAt = namePlateY(feetY, height);
+    const shown = this.potion === neutralPotionVisual ? height : potionNamePlateHeight(this.potion, height);
+    this.plateAt = namePlateY(feetY, shown);
     if (this.plate) this.plate.y = this.plateAt;
   }
 

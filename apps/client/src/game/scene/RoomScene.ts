@@ -37,6 +37,7 @@ import { createDebugGrid } from './DebugGrid';
 import { DecoUnitsLayer, type DecoUnitView } from './DecoUnitsLayer';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
 import type { NpcObject } from './NpcObject';
+import { PotionStage } from './PotionStage';
 import { RenderDiagnostics } from './RenderDiagnostics';
 import type { RoomAmbience } from './RoomAmbience';
 import { RoomFigures } from './RoomFigures';
@@ -126,6 +127,8 @@ export class RoomScene {
   /** The room's layers and ambience strips. */
   private readonly textures = new RoomTextureCache(sceneTextureLoader);
   private drops: DropsLayer | null = null;
+  private potions: PotionStage | null = null;
+  private potionAim: ReadonlySet<string> | null = null;
   private pier: FishingPierScene | null = null;
   private npcs: NpcObject[] = [];
   /** The frame time summed since the scene was built: every NPC breathes on it. */
@@ -263,6 +266,11 @@ export class RoomScene {
       },
       { room: this.pickups, event: this.eventPickups },
     );
+    this.potions = new PotionStage(this.actorsRoot, this.options.world.potions, room, {
+      reducedMotion: this.reducedMotion,
+      aimTargets: () => this.potionAim,
+      onError: (name, error) => this.logLoadFailure('error', 'asset.potion_load', { name, error }),
+    });
     this.startPier();
     this.fit();
     this.resizeObserver = new ResizeObserver(() => this.fit());
@@ -312,6 +320,11 @@ export class RoomScene {
     this.snapshot = snapshot;
     if (snapshot) this.reconcile(snapshot);
   };
+
+  /** The players a thrown potion can hit show the aim ring; null while the player does not aim. */
+  setPotionAimTargets(targets: ReadonlySet<string> | null): void {
+    this.potionAim = targets;
+  }
 
   /** The actor the player aims at shows the target chevrons on its plate. */
   setSelectedTarget(actorId: string | null): void {
@@ -424,6 +437,7 @@ export class RoomScene {
     this.figures.destroy();
     this.depth.clear();
     this.drops?.destroy();
+    this.potions?.destroy();
     this.pier?.destroy();
     for (const npc of this.npcs) npc.destroy();
     this.npcs = [];
@@ -623,6 +637,7 @@ export class RoomScene {
         this.actors.delete(id);
         this.depth.remove(node);
         this.layers?.removeActor(id);
+        this.potions?.removeActor(id);
       }
     // An actor that left while its avatar was loading no longer holds the others' progress.
     if (leftUnsettled) this.reportOthers(ownId);
@@ -681,6 +696,7 @@ export class RoomScene {
     for (const npc of this.npcs) npc.update(this.npcClockMs);
     playNewCombatEffects(this.options.world.combatActions, this.handled, this.actors, this.throwCoconut);
     const now = Date.now();
+    this.potions?.frame(now, this.actors, this.options.ownActorId());
     this.camera.follow(this.ownFeet(), deltaMs);
     this.diagnostics.pinOverlay(this.camera.visibleTopY);
     const view = this.camera.worldView();

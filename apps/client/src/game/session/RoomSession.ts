@@ -6,6 +6,7 @@ import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import { openWorldActivities, type RoomActivities } from '../activities/roomActivities';
 import { MovementSequencer } from '../movement/MovementSequencer';
 import { pickupEventHandlers } from '../pickups/pickupEvents';
+import { potionEventHandlers } from '../potions/potionEvents';
 import { cueListener, portalCue } from '../world/roomCues';
 import { LoadingPhaseTimer } from './loadingPhaseTimer';
 import { type RoomDetail, type RoomPhase, roomState } from './loadingStates';
@@ -80,6 +81,7 @@ export class RoomSession implements WorldEventHost {
     this.core = new RoomSessionCore(props, deps);
     this.sequencer = new MovementSequencer(deps.now);
     this.world = new RoomWorldEvents(this);
+    this.world.potionsEnabled = props.matchId === undefined;
     this.commands = new RoomCommands(this, deps.now, deps.randomUUID, deps.wallNow);
     this.phases = new LoadingPhaseTimer(this.core);
     this.snapshots = new SnapshotResync(this.core, this.phases, this.world);
@@ -183,6 +185,19 @@ export class RoomSession implements WorldEventHost {
         }),
       ),
     );
+    if (this.world.potionsEnabled)
+      run.teardown.push(
+        bindRoomEvents(
+          socket,
+          potionEventHandlers({
+            potions: this.world.potions,
+            serverClock: run.clock,
+            listener: () => cueListener(this.heldSnapshot(), core.state.ownActorId),
+            cue: (cue) => this.cue(cue),
+            log: (action, context) => this.log('info', action, context, 'success', traceId),
+          }),
+        ),
+      );
     if (this.deps.subscribeLifecycle)
       run.teardown.push(
         this.deps.subscribeLifecycle({

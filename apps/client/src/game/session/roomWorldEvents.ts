@@ -10,7 +10,7 @@ import type {
   ScreenDirection,
   UppercutEvent,
 } from '@zerbalo/shared';
-import { MoveCancelResult, villagerLineVariants } from '@zerbalo/shared';
+import { isPotionTeleportReason, MoveCancelResult, villagerLineVariants } from '@zerbalo/shared';
 import { emitGameEvent } from '../../events/gameEvents';
 import { getCatalog } from '../../i18n';
 import { type StickSample, screenToGridDirection } from '../../islands/joystickMath';
@@ -26,6 +26,7 @@ import {
 } from '../hud/movementReducers';
 import { SpeechBubbleStore } from '../hud/SpeechBubbleStore';
 import type { CancelCommand, MovementSequencer, TargetCommand } from '../movement/MovementSequencer';
+import { PotionEffectStore } from '../potions/PotionEffectStore';
 import { DropsStore } from '../world/drops';
 import { PickupsStore } from '../world/pickups';
 import {
@@ -143,6 +144,9 @@ export class RoomWorldEvents {
   /** The room's ingredients on the floor, and a running season event's items. */
   readonly pickups = new PickupsStore();
   readonly eventPickups = new PickupsStore();
+  /** Potion effects on the actors; match rooms have none. */
+  readonly potions = new PotionEffectStore();
+  potionsEnabled = true;
   combatActions: readonly CombatAction[] = [];
   /** When each walking actor was last heard of, in monotonic milliseconds. */
   private readonly lastHeard = new Map<string, number>();
@@ -200,6 +204,7 @@ export class RoomWorldEvents {
     this.speech.clear();
     this.pickups.clear();
     this.eventPickups.clear();
+    this.potions.clear();
     this.actorNames.clear();
     this.lastHeard.clear();
     this.steps.reset(0);
@@ -363,6 +368,11 @@ export class RoomWorldEvents {
           this.ownMovementListener?.teleported();
         }
         this.lastHeard.delete(event.actorId);
+        // A potion teleport holds the actor where it stood until the potion's own event plays it out.
+        if (this.potionsEnabled && isPotionTeleportReason(event.reason)) {
+          const before = this.host.heldSnapshot()?.players.find((p) => p.id === event.actorId)?.position;
+          this.potions.noteTeleport(event.actorId, before ? { ...before } : null, Date.now());
+        }
         reduce((s) => applyMovementTeleport(s, event));
         this.host.cue(potionTeleportCue(event, listener()));
       },

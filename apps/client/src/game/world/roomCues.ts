@@ -8,6 +8,8 @@ import {
   type ItemPickup,
   isPotionTeleportReason,
   type PickupCollected,
+  type PotionAppliedEvent,
+  type PotionEndedEvent,
   type RoomSnapshot,
   type TeleportEvent,
   type TilePos,
@@ -209,3 +211,27 @@ export class CoconutCueTracker {
 export const portalCue = (): Cue => ({ id: 'room.portal', opts: {} });
 export const denyCue = (): Cue => ({ id: 'ui.deny', opts: {} });
 export const npcOpenCue = (): Cue => ({ id: 'npc.open', opts: {} });
+
+/** A potion that lands, heard from its target; replays and teleports make no sound of this kind. */
+export function potionApplyCue(applied: PotionAppliedEvent, listener: CueListener): Cue | null {
+  if (applied.replay === true || applied.potionKey === 'teletransporte') return null;
+  const { targetId } = applied;
+  const key = applied.commandId ? `potion-apply:${applied.commandId}` : `${targetId}:${applied.startedAt}`;
+  return {
+    id: 'potion.apply',
+    opts: cueOptions(
+      listener,
+      { actorId: targetId },
+      { actorId: targetId, key, beatAt: applied.startedAt, ownerIds: [targetId, applied.sourceId] },
+    ),
+  };
+}
+
+export function potionEndCue(ended: PotionEndedEvent, listener: CueListener): Cue | null {
+  if (ended.potionKey === 'teletransporte') return null;
+  const { targetId } = ended;
+  return {
+    id: 'potion.end',
+    opts: cueOptions(listener, { actorId: targetId }, { actorId: targetId, ownerIds: [targetId] }),
+  };
+}
