@@ -68,6 +68,7 @@ export function useStoryClient({ accessToken }: { accessToken: string | null }):
     return promise;
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a locale change alone starts a new read.
   useEffect(() => {
     const r = reads.current;
     r.controller.abort();

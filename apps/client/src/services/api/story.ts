@@ -3,6 +3,7 @@ import {
   StoryStepResult,
   type StoryStepAction,
   type StoryState,
+  StoryVerb,
   storyStepActionPath,
 } from '@zerbalo/shared';
 import { isStoryRefusalCode, StoryNotAvailableError, StoryRefusedError } from './storyErrors';
@@ -10,23 +11,7 @@ import { readFailure } from './progress';
 import { apiRequestWithDeadline, jsonPost, type RequestPolicy, withSignal } from './request';
 
 /** The verbs this build can play, sent with every read so the server can hold back the others. */
-export const storyVerbs = [
-  'talk',
-  'goto_room',
-  'reach_spot',
-  'collect',
-  'act_on',
-  'minigame_goal',
-  'brew',
-  'use_potion',
-  'collect_ingredient',
-  'deliver',
-  'choice',
-  'puzzle',
-  'scene',
-  'island_place',
-  'wait_until',
-] as const;
+export const storyVerbs: readonly StoryVerb[] = StoryVerb.options;
 
 function retryAfterOf(response: Response): number | undefined {
   const seconds = Number(response.headers.get('retry-after') ?? '');
