@@ -1,6 +1,7 @@
-import type { StoryProgressEvent, StoryState } from '@zerbalo/shared';
+import type { StoryProgressEvent } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { rewardStory as story } from './rewardStory';
 import { chapterCardView, lootPopupView } from '../../src/story/rewards/storyRewardViews';
 import {
   initialGoldDisplay,
@@ -108,27 +109,6 @@ describe('the wallet while story gold is held', () => {
     expect(shownGold(record, 1150, 150)).toBe(1150);
   });
 });
-
-const story: StoryState = {
-  serverTime: '2026-01-01T00:00:00.000Z',
-  locale: 'es',
-  progress: { missions: [], flags: {}, renown: 0, exploreDays: 0 },
-  books: [{ id: 'b', order: 1, title: 'Libro', chapters: ['c1', 'c2'] }],
-  chapters: [
-    {
-      id: 'c1',
-      bookId: 'b',
-      title: 'Uno',
-      summary: 'Cita',
-      rewards: { gold: 50, cromos: ['x'] },
-      missions: [{ id: 'm1', title: 'Misión', contentVersion: 1, steps: [] }],
-    },
-  ],
-  npcs: [],
-  items: [{ id: 'story:llave', name: 'Llave', art: '/assets/story/llave.webp' }],
-  upcoming: { id: 'c2', title: 'Dos', availableFrom: '2026-01-04T00:00:00.000Z' },
-  cromoArt: { x: '/assets/cromos/x.webp' },
-};
 
 describe('the loot popup and chapter card views', () => {
   it('lists the tiles in order and names the chapter', () => {

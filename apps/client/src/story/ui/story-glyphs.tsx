@@ -9,26 +9,38 @@ export interface GlyphProps {
   className?: string;
 }
 
-function glyph(children: ReactNode, ownStroke: number, ownFill = 'none') {
-  return function Glyph({ size = 18, stroke, fill, className }: GlyphProps) {
-    return (
-      <svg
-        className={className}
-        viewBox="0 0 24 24"
-        width={size}
-        height={size}
-        aria-hidden="true"
-        fill={fill ?? ownFill}
-        stroke="currentColor"
-        strokeWidth={stroke ?? ownStroke}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
-        {children}
-      </svg>
-    );
-  };
+function GlyphFrame({
+  size = 18,
+  stroke,
+  fill,
+  className,
+  ownStroke,
+  ownFill = 'none',
+  children,
+}: GlyphProps & { ownStroke: number; ownFill?: string; children: ReactNode }) {
+  return (
+    <svg
+      className={className}
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      fill={fill ?? ownFill}
+      stroke="currentColor"
+      strokeWidth={stroke ?? ownStroke}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      {children}
+    </svg>
+  );
 }
+
+const glyph = (shape: ReactNode, ownStroke: number, ownFill?: string) => (props: GlyphProps) => (
+  <GlyphFrame {...props} ownStroke={ownStroke} {...(ownFill ? { ownFill } : {})}>
+    {shape}
+  </GlyphFrame>
+);
 
 export const checkGlyph = glyph(<path d="M5 12.5 10 17 19 7" />, 4);
 export const lockGlyph = glyph(
