@@ -64,6 +64,8 @@ import { useRoomWorldScale } from './hud/useRoomWorldScale';
 import { Joystick } from './Joystick';
 import { PickupToast } from './pickups/PickupToast';
 import type { RoomScene } from './scene/RoomScene';
+import { RoomStoryChrome, roomStoryOverlay, roomStoryToast } from './story/RoomStoryParts';
+import { useRoomShownGold, useRoomStoryBinding } from './story/useRoomStoryBinding';
 import { CombatProfileStore, combatProfileApi, profileFailureLog } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
 import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
@@ -308,6 +310,8 @@ export default function RoomScreen(props: RoomScreenProps) {
   const lobbySocial = useLobbyLink()?.social ?? null;
   const ownPlayer = snapshot?.players.find((p) => p.id === state.ownActorId) ?? null;
   const targetPlayer = controls.candidates.find((c) => c.actorId === controls.targetId) ?? null;
+  const story = useRoomStoryBinding(session, props.roomId, state.roomReady && !isMatchMode(mode));
+  const shownGold = useRoomShownGold(state.gold);
   const npcs = useNpcApproach({
     session,
     snapshot,
@@ -403,7 +407,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           onReadiness={session.handleRendererReadiness}
           onTapWorld={tapWorld}
           onSelectActor={tapActor}
-          onSelectNpc={(npcId) => npcs.selectNpc(npcId)}
+          onSelectNpc={(npcId) => (story.takesNpc(npcId) ? story.tapNpc(npcId) : npcs.selectNpc(npcId))}
           onScene={(s) => {
             scene.current = s;
             setSceneCount((n) => n + 1);
@@ -428,13 +432,14 @@ export default function RoomScreen(props: RoomScreenProps) {
                 belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
               />
               <AchievementToasts toasts={missionToasts.toasts} />
+              <RoomStoryChrome story={story} />
             </>
           }
           topRight={
             <>
               <TopChrome
                 {...(fishing.chip ? { lead: fishing.chip } : {})}
-                credits={state.gold}
+                credits={shownGold}
                 diamonds={props.diamonds}
                 openPanel={panel}
                 ring={isMatchMode(mode)}
@@ -508,6 +513,8 @@ export default function RoomScreen(props: RoomScreenProps) {
                 onRetry={() => session.retry()}
                 onBack={exit}
               />
+            ) : story.dialogue || story.puzzle ? (
+              roomStoryOverlay(story)
             ) : fishing.card ? (
               fishing.card
             ) : fishing.explainer ? (
@@ -625,7 +632,7 @@ export default function RoomScreen(props: RoomScreenProps) {
             ) : pickupNotice.notice ? (
               <PickupToast key={pickupNotice.notice.key} itemId={pickupNotice.notice.value} />
             ) : (
-              controls.toast
+              (controls.toast ?? roomStoryToast(story))
             )
           }
         />

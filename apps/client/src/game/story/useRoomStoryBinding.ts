@@ -1,0 +1,39 @@
+import { useEffect, useRef, useState } from 'react';
+import { initialGoldDisplay, nextGoldDisplay, shownGold } from '../../story/rewards/storyRewardsState';
+import { useStoryRewards } from '../../story/rewards/storyRewardsContext';
+import { useTutorial } from '../../tutorial/tutorialContext';
+import type { RoomSession } from '../session/RoomSession';
+import { useRoomStory } from './useRoomStory';
+
+/** The room's story, reset and bound again with every socket of the stay. */
+export function useRoomStoryBinding(session: RoomSession, roomId: string, enabled: boolean) {
+  const story = useRoomStory({
+    roomId,
+    enabled,
+    introOver: useTutorial().introOver,
+    // The chronicle opens from the diary in the hub; the room's tracker only names the step.
+    onOpenChronicle: () => undefined,
+  });
+  const { resetForJoin, bindSocket } = story;
+  useEffect(
+    () =>
+      session.bindEachSocket((socket) => {
+        resetForJoin(roomId);
+        return bindSocket(socket);
+      }),
+    [session, roomId, resetForJoin, bindSocket],
+  );
+  return story;
+}
+
+/** The HUD's gold: story gold credited just before its loot opens stays hidden until its flight lands. */
+export function useRoomShownGold(real: number): number {
+  const { heldGold } = useStoryRewards();
+  const [record, setRecord] = useState(initialGoldDisplay);
+  const last = useRef(record);
+  useEffect(() => {
+    last.current = nextGoldDisplay(last.current, { real, held: heldGold, now: Date.now() });
+    setRecord(last.current);
+  }, [real, heldGold]);
+  return shownGold(record, real, heldGold);
+}
