@@ -64,12 +64,12 @@ import { useRoomWorldScale } from './hud/useRoomWorldScale';
 import { Joystick } from './Joystick';
 import { PickupToast } from './pickups/PickupToast';
 import type { RoomScene } from './scene/RoomScene';
-import { RoomStoryChrome, roomStoryOverlay, roomStoryToast } from './story/RoomStoryParts';
-import { useRoomShownGold, useRoomStoryBinding } from './story/useRoomStoryBinding';
 import { CombatProfileStore, combatProfileApi, profileFailureLog } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
 import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
 import { toLoadingState } from './session/roomLoadingView';
+import { RoomStoryChrome, roomStoryOverlay, roomStoryToast } from './story/RoomStoryParts';
+import { useRoomShownGold, useRoomStoryBinding } from './story/useRoomStoryBinding';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
 import { coveringPanels } from './support/hudPanel';
 import { useMissionToastQueue } from './support/useMissionToastQueue';
@@ -414,6 +414,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           }}
           roomName={sceneRoom.name}
           fishing={fishing.canvas}
+          story={isMatchMode(mode) ? null : story.scenePort}
         />
       </div>
       {state.roomReady ? (

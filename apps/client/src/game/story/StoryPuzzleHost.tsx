@@ -4,7 +4,7 @@ import { useCatalog } from '../../i18n/useLocale';
 import { CloseButton } from '../../lobby/design/CloseButton';
 import { logger } from '../../services/logger/logger';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
-import { chevronLeftGlyph as Prev, chevronRightGlyph as Next } from '../../story/ui/story-glyphs';
+import { chevronRightGlyph as Next, chevronLeftGlyph as Prev } from '../../story/ui/story-glyphs';
 import {
   dialFrequency,
   dragStep,

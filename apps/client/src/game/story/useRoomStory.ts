@@ -248,6 +248,7 @@ export function useRoomStory(props: RoomStoryProps) {
 
   return {
     store,
+    scenePort: { advance: (now: number) => store.advance(now), tapNpc, tapObject },
     state: story.state,
     tracker,
     dialogue: active ? dialogue : null,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { initialGoldDisplay, nextGoldDisplay, shownGold } from '../../story/rewards/storyRewardsState';
 import { useStoryRewards } from '../../story/rewards/storyRewardsContext';
+import { initialGoldDisplay, nextGoldDisplay, shownGold } from '../../story/rewards/storyRewardsState';
 import { useTutorial } from '../../tutorial/tutorialContext';
 import type { RoomSession } from '../session/RoomSession';
 import { useRoomStory } from './useRoomStory';
