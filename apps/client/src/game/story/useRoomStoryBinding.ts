@@ -6,14 +6,13 @@ import type { RoomSession } from '../session/RoomSession';
 import { useRoomStory } from './useRoomStory';
 
 /** The room's story, reset and bound again with every socket of the stay. */
-export function useRoomStoryBinding(session: RoomSession, roomId: string, enabled: boolean) {
-  const story = useRoomStory({
-    roomId,
-    enabled,
-    introOver: useTutorial().introOver,
-    // The chronicle opens from the diary in the hub; the room's tracker only names the step.
-    onOpenChronicle: () => undefined,
-  });
+export function useRoomStoryBinding(
+  session: RoomSession,
+  roomId: string,
+  enabled: boolean,
+  onOpenChronicle: () => void,
+) {
+  const story = useRoomStory({ roomId, enabled, introOver: useTutorial().introOver, onOpenChronicle });
   const { resetForJoin, bindSocket } = story;
   useEffect(
     () =>
