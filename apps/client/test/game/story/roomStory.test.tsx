@@ -27,7 +27,7 @@ async function joinRezivar(token: string): Promise<Socket> {
     auth: { token, traceId: 'story-trace-0001' },
   });
   open.push(socket);
-  await new Promise((resolve) => socket.once('connect', resolve));
+  await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
   return socket;
 }
 
