@@ -516,7 +516,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                 onRetry={() => session.retry()}
                 onBack={exit}
               />
-            ) : story.dialogue || story.puzzle ? (
+            ) : story.dialogue || story.puzzle || story.scene ? (
               roomStoryOverlay(story)
             ) : fishing.card ? (
               fishing.card

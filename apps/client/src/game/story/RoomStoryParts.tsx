@@ -1,11 +1,12 @@
 import { StoryProgressFeedback } from './StoryProgressFeedback';
 import { StoryPuzzleHost } from './StoryPuzzleHost';
 import { StoryRoomDialogue } from './StoryRoomDialogue';
+import { StorySceneHost } from './StoryScene';
 import { StoryTrackerChip } from './StoryTrackerChip';
 import type { RoomStory } from './useRoomStory';
 import './roomStory.css';
 
-/** The story's dialogue or puzzle over the room, when one is open. */
+/** The story's dialogue, puzzle or scene over the room, when one is open. */
 export function roomStoryOverlay(story: RoomStory) {
   if (story.dialogue)
     return (
