@@ -1,4 +1,4 @@
-import type { StoryState, StoryStep, StoryMission, StoryStepResult } from '@zerbalo/shared';
+import type { StoryMission, StoryState, StoryStep, StoryStepResult } from '@zerbalo/shared';
 import { createContext, useContext } from 'react';
 import type { StoryCurrent, StoryTracker } from './storyProgress';
 

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import {
   currentMissionProgress,
   currentStoryStep,
+  stepTargetCount,
   storyItemArt,
   storyMissionOrder,
-  stepTargetCount,
   storyTracker,
 } from '../../src/story/storyProgress';
 

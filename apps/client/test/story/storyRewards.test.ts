@@ -1,24 +1,24 @@
 import type { StoryProgressEvent } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { rewardStory as story } from './rewardStory';
-import { chapterCardView, lootPopupView } from '../../src/story/rewards/storyRewardViews';
 import {
   initialGoldDisplay,
   initialStoryRewards,
   nextGoldDisplay,
   queuedLootGold,
-  shownGold,
   type StoryRewardsAction,
+  shownGold,
   storyRewardsReducer,
   summaryReady,
 } from '../../src/story/rewards/storyRewardsState';
+import { chapterCardView, lootPopupView } from '../../src/story/rewards/storyRewardViews';
 import {
   cosmeticRewardArt,
   mergeStoryRewards,
   rewardArtOf,
   rewardChipsOf,
 } from '../../src/story/ui/rewardArt';
+import { rewardStory as story } from './rewardStory';
 
 const step = (n: number, extra: Partial<StoryProgressEvent> = {}): StoryProgressEvent => ({
   missionId: 'm1',

@@ -28,10 +28,10 @@ import {
   RoomLeaveRequest,
   type RoomLeaveResult,
   roomSocketEvents,
+  SanctionNotice,
   StoryProgressEvent,
   StoryRoomLayer,
   storySocketEvents,
-  SanctionNotice,
   UppercutCommand,
   WalletGold,
 } from '@zerbalo/shared';

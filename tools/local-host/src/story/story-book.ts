@@ -17,8 +17,8 @@ import {
 } from '@zerbalo/shared';
 import type { AccountStore } from '../auth/account-store';
 import { HttpError } from '../http/router';
-import type { Logger } from '../log';
 import { parseWith } from '../http/validate';
+import type { Logger } from '../log';
 import { goldLimit } from '../progress/mission-book';
 import { storyBooks, storyChapters, storyNpcs, storyPuzzles, upcomingChapter } from './story-content';
 

@@ -1,14 +1,14 @@
 import {
   parseStoryState,
-  StoryStepResult,
-  type StoryStepAction,
   type StoryState,
+  type StoryStepAction,
+  StoryStepResult,
   StoryVerb,
   storyStepActionPath,
 } from '@zerbalo/shared';
-import { isStoryRefusalCode, StoryNotAvailableError, StoryRefusedError } from './storyErrors';
 import { readFailure } from './progress';
 import { apiRequestWithDeadline, jsonPost, type RequestPolicy, withSignal } from './request';
+import { isStoryRefusalCode, StoryNotAvailableError, StoryRefusedError } from './storyErrors';
 
 /** The verbs this build can play, sent with every read so the server can hold back the others. */
 export const storyVerbs: readonly StoryVerb[] = StoryVerb.options;

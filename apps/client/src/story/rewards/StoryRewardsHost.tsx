@@ -1,7 +1,7 @@
 import type { StoryState } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useState } from 'react';
-import { currentStoryStep } from '../storyProgress';
 import { useStory } from '../storyContext';
+import { currentStoryStep } from '../storyProgress';
 import { logInfoOncePerSecond } from '../ui/storyLog';
 import { ChapterCardScreen } from './ChapterCardScreen';
 import { LootPopup } from './LootPopup';

@@ -1,6 +1,6 @@
 import type { StoryProgressEvent, StoryRewards, StoryState, SurpriseWon } from '@zerbalo/shared';
 import { chapterIndexInBook, chapterOfMission, storyItemArt } from '../storyProgress';
-import { chapterPrizeKinds, type RewardChip, type StoryRewardKind, rewardChipsOf } from '../ui/rewardArt';
+import { chapterPrizeKinds, type RewardChip, rewardChipsOf, type StoryRewardKind } from '../ui/rewardArt';
 
 // What the loot popup and the chapter card show for one progress event.
 
