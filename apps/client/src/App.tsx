@@ -15,6 +15,9 @@ import { useKeyboardPanelLift, useKeyboardVariables } from './lobby/design/viewp
 import { ModerationProvider } from './moderation/ModerationProvider';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
+import { StoryRewardsHost } from './story/rewards/StoryRewardsHost';
+import { StoryRewardsProvider } from './story/rewards/StoryRewardsProvider';
+import { StoryProvider } from './story/StoryProvider';
 import { TutorialProvider } from './tutorial/TutorialProvider';
 
 // Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.
@@ -197,23 +200,29 @@ export function App() {
           userId={state.session?.user.id ?? null}
           onRewardBalances={controller.onBalances}
         >
-          <ModerationProvider
-            accessToken={state.session?.accessToken ?? null}
-            userId={state.session?.user.id ?? null}
-          >
-            {bootOverlay ? (
-              <BootScreen
-                state={bootOverlay}
-                network={network}
-                {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
-                onRetry={() => {
-                  if (state.retryPoint) retry(state.retryPoint);
-                }}
-              />
-            ) : (
-              <AppScreen controller={controller} />
-            )}
-          </ModerationProvider>
+          <StoryProvider accessToken={state.session?.accessToken ?? null}>
+            <StoryRewardsProvider>
+              {/* The chronicle opens from the diary; the card's call to action only closes it until then. */}
+              <StoryRewardsHost onOpenChronicle={() => undefined} />
+              <ModerationProvider
+                accessToken={state.session?.accessToken ?? null}
+                userId={state.session?.user.id ?? null}
+              >
+                {bootOverlay ? (
+                  <BootScreen
+                    state={bootOverlay}
+                    network={network}
+                    {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
+                    onRetry={() => {
+                      if (state.retryPoint) retry(state.retryPoint);
+                    }}
+                  />
+                ) : (
+                  <AppScreen controller={controller} />
+                )}
+              </ModerationProvider>
+            </StoryRewardsProvider>
+          </StoryProvider>
         </TutorialProvider>
       </LobbyLinkProvider>
     </main>

@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import type { LogBatch, NameStyleKey } from '@zerbalo/shared';
+import { type LogBatch, type NameStyleKey, type StoryRoomLayer, storySocketEvents } from '@zerbalo/shared';
 import { Server } from 'socket.io';
 import { AccountStore } from './auth/account-store';
 import { CaptchaIssuer } from './auth/captcha';
@@ -42,11 +42,14 @@ import { registerPotionRoutes } from './routes/potions';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
 import { registerRoomRoutes } from './routes/rooms';
+import { registerStoryRoutes } from './routes/story';
 import { CaminoSockets } from './sockets/camino-socket';
 import { authenticateSocket } from './sockets/handshake';
 import { JumperSockets } from './sockets/jumper-socket';
 import { LobbySockets } from './sockets/lobby-socket';
 import { RoomSockets } from './sockets/room-socket';
+import { StoryBook } from './story/story-book';
+import { storyLayerFor } from './story/story-content';
 import { Backpacks } from './world/backpacks';
 import { buildRoomDefinitions } from './world/room-definitions';
 
@@ -75,6 +78,8 @@ export interface LocalHost {
   records: PlayerRecords;
   /** Every player's achievements, for tests that count or read progress. */
   achievements: AchievementBook;
+  /** Every player's story progress. */
+  story: StoryBook;
   /** The accounts the host's bot players use, with the name style each wears. */
   botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
@@ -171,6 +176,19 @@ export async function startLocalHost(
     log,
     avatarOf: (id) => profiles.appearanceOf(id)?.avatarId,
   });
+  // The room sockets are asked only once the host serves requests.
+  const story: StoryBook = new StoryBook({
+    store,
+    log,
+    grantXp: (id, xp) => missions.grantXp(id, xp),
+    roomOf: (id): string | null => rooms.roomIdOf(id),
+    onProgress: (id, event) => {
+      rooms.tellStory(id, storySocketEvents.progress, event);
+      const layer = storyLayerFor(rooms.roomIdOf(id) ?? '', story.currentStepId(id));
+      if (layer) rooms.tellStory(id, storySocketEvents.layer, layer);
+    },
+  });
+  registerStoryRoutes(router, { sessions, story });
   registerContentRoutes(router, content);
   registerHomeRoute(router, config.clientUrl);
 
@@ -225,6 +243,7 @@ export async function startLocalHost(
   });
   const rooms = new RoomSockets(root, {
     blockersOf: (id) => blocks.blockersOf(id),
+    storyLayerOf: (id, roomId): StoryRoomLayer | null => storyLayerFor(roomId, story.currentStepId(id)),
     definitions,
     capacity: config.roomCapacity,
     log,
@@ -351,6 +370,7 @@ export async function startLocalHost(
     fishing,
     records,
     achievements,
+    story,
     botAccounts,
     log,
     async close() {

@@ -6,6 +6,7 @@ import { useCatalog } from '../i18n';
 import { logger } from '../services/logger/logger';
 import type { FishingPort } from './fishing/useRoomFishing';
 import { RoomScene } from './scene/RoomScene';
+import type { StoryScenePort } from './scene/StoryWorldLayer';
 import { budgetedRecovery } from './scene/sceneWatchers';
 import type { CanvasReadiness } from './session/RoomSession';
 import type { RoomWorldEvents } from './session/roomWorldEvents';
@@ -40,6 +41,8 @@ export interface GameCanvasProps {
   roomName?: string;
   /** The fishing port of a fishing room, read every frame by the pier scene. */
   fishing?: FishingPort | null;
+  /** The room's story, drawn and tapped in the scene; none in match rooms. */
+  story?: StoryScenePort | null;
 }
 
 const gapLogEveryMs = 10_000;
@@ -79,6 +82,7 @@ export function GameCanvas({
   onScene,
   roomName,
   fishing = null,
+  story = null,
 }: GameCanvasProps) {
   const catalog = useCatalog();
   const host = useRef<HTMLDivElement>(null);
@@ -97,6 +101,8 @@ export function GameCanvas({
   room.current = definition;
   const fishingPort = useRef(fishing);
   fishingPort.current = fishing;
+  const storyPort = useRef(story);
+  storyPort.current = story;
   // Rebuilds of the scene: the retry of a failed load, a stalled frame loop, a lost WebGL context.
   const [rebuilds, setRebuilds] = useState(0);
   const [loadFailed, setLoadFailed] = useState(false);
@@ -120,6 +126,7 @@ export function GameCanvas({
       onSelectNpc: (npcId) => callbacks.current.onSelectNpc?.(npcId),
       onLoadFailed: () => setLoadFailed(true),
       ...(isFishingRoom(definition.id) ? { fishing: () => fishingPort.current } : {}),
+      story: () => storyPort.current,
       recovery,
       handled,
       onTickerGap: gapLog(),

@@ -71,6 +71,8 @@ import { CombatProfileStore, combatProfileApi, profileFailureLog } from './sessi
 import { roomControlsLocked } from './session/loadingStates';
 import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
 import { toLoadingState } from './session/roomLoadingView';
+import { RoomStoryChrome, roomStoryOverlay, roomStoryToast } from './story/RoomStoryParts';
+import { useRoomShownGold, useRoomStoryBinding } from './story/useRoomStoryBinding';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
 import { coveringPanels } from './support/hudPanel';
 import { useMissionToastQueue } from './support/useMissionToastQueue';
@@ -311,6 +313,10 @@ export default function RoomScreen(props: RoomScreenProps) {
   const lobbySocial = useLobbyLink()?.social ?? null;
   const ownPlayer = snapshot?.players.find((p) => p.id === state.ownActorId) ?? null;
   const targetPlayer = controls.candidates.find((c) => c.actorId === controls.targetId) ?? null;
+  const story = useRoomStoryBinding(session, props.roomId, state.roomReady && !isMatchMode(mode), () =>
+    propsRef.current.onOpenChronicle(),
+  );
+  const shownGold = useRoomShownGold(state.gold);
   const npcs = useNpcApproach({
     session,
     snapshot,
@@ -422,7 +428,9 @@ export default function RoomScreen(props: RoomScreenProps) {
           onReadiness={session.handleRendererReadiness}
           onTapWorld={tapWorld}
           onSelectActor={tapActor}
-          onSelectNpc={(npcId) => (potions.aim ? undefined : npcs.selectNpc(npcId))}
+          onSelectNpc={(npcId) =>
+            potions.aim ? undefined : story.takesNpc(npcId) ? story.tapNpc(npcId) : npcs.selectNpc(npcId)
+          }
           potionAimTargets={potions.aimTargets}
           onScene={(s) => {
             scene.current = s;
@@ -430,6 +438,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           }}
           roomName={sceneRoom.name}
           fishing={fishing.canvas}
+          story={isMatchMode(mode) ? null : story.scenePort}
         />
       </div>
       {state.roomReady ? (
@@ -450,13 +459,14 @@ export default function RoomScreen(props: RoomScreenProps) {
                 />
                 <PotionEffectChip effect={potions.ownEffect} />
                 <AchievementToasts toasts={missionToasts.toasts} />
+                <RoomStoryChrome story={story} />
               </>
             }
             topRight={
               <>
                 <TopChrome
                   {...(fishing.chip ? { lead: fishing.chip } : {})}
-                  credits={state.gold}
+                  credits={shownGold}
                   diamonds={props.diamonds}
                   openPanel={panel}
                   ring={isMatchMode(mode)}
@@ -531,6 +541,8 @@ export default function RoomScreen(props: RoomScreenProps) {
                   onRetry={() => session.retry()}
                   onBack={exit}
                 />
+              ) : story.dialogue || story.puzzle || story.scene ? (
+                roomStoryOverlay(story)
               ) : fishing.card ? (
                 fishing.card
               ) : fishing.explainer ? (
@@ -655,7 +667,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               ) : pickupNotice.notice ? (
                 <PickupToast key={pickupNotice.notice.key} itemId={pickupNotice.notice.value} />
               ) : (
-                controls.toast
+                (controls.toast ?? roomStoryToast(story))
               )
             }
           />

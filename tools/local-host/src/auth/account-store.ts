@@ -23,6 +23,8 @@ export interface Account {
   createdAt: string;
   /** The tutorial's progress; absent on accounts made before the host kept it. */
   tutorial?: unknown;
+  /** The story progress; absent until the player first reads the story. */
+  story?: unknown;
 }
 
 interface RefreshRecord {

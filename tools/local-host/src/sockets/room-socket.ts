@@ -30,6 +30,9 @@ import {
   type RoomLeaveResult,
   roomSocketEvents,
   SanctionNotice,
+  StoryProgressEvent,
+  StoryRoomLayer,
+  storySocketEvents,
   UppercutCommand,
   WalletGold,
 } from '@zerbalo/shared';
@@ -61,6 +64,8 @@ const outboundContracts: Record<string, z.ZodType> = {
   ...roomSocketEvents,
   'wallet:gold': WalletGold,
   [moderationNoticeEvent]: SanctionNotice,
+  [storySocketEvents.layer]: StoryRoomLayer,
+  [storySocketEvents.progress]: StoryProgressEvent,
 };
 
 export interface RoomSocketOptions {
@@ -99,6 +104,8 @@ export interface RoomSocketOptions {
   onProgress?: (accountId: string, metric: MissionMetric) => void;
   /** Everyone who has blocked the account: its lines never reach them. */
   blockersOf?: (accountId: string) => readonly string[];
+  /** What the story shows the player in a room, sent after each join. */
+  storyLayerOf?: (accountId: string, roomId: string) => StoryRoomLayer | null;
 }
 
 /** The commands whose accepted answer counts toward missions. */
@@ -224,6 +231,12 @@ export class RoomSockets {
     const socket = this.socketsByAccount.get(accountId);
     if (socket) this.send(socket, moderationNoticeEvent, notice);
     return socket !== undefined;
+  }
+
+  /** A story event to the player's room socket, when it has one. */
+  tellStory(accountId: string, name: string, payload: unknown): void {
+    const socket = this.socketsByAccount.get(accountId);
+    if (socket) this.send(socket, name, payload);
   }
 
   /** Whether the session authority is out: while it is, sockets are told so and new ones are refused. */
@@ -605,6 +618,8 @@ export class RoomSockets {
     this.send(socket.to(key), 'room:snapshot', snapshot);
     this.options.log.debug('room.joined', { room: key, userId: account.id, players: room.size });
     if (islandOwnerId) this.pushIslandLayout(socket, islandOwnerId);
+    const story = this.options.storyLayerOf?.(account.id, join.roomId);
+    if (story) setImmediate(() => socket.connected && this.send(socket, storySocketEvents.layer, story));
     return { ok: true, actorId: account.id, snapshot };
   }
 

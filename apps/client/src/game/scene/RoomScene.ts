@@ -46,6 +46,7 @@ import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
 import { loadRoomLayers } from './roomLayerLoad';
 import { loadRoomNpcs } from './roomNpcs';
 import { SceneCamera } from './SceneCamera';
+import { createStoryWorld, type StoryScenePort, type StoryWorldLayer } from './StoryWorldLayer';
 import { loadSceneAmbience } from './sceneAmbience';
 import { stackInOrder, startSceneApplication } from './sceneApplication';
 import { playNewCombatEffects } from './sceneCombatEffects';
@@ -87,6 +88,8 @@ export interface RoomSceneOptions {
   handled?: HandledCommandRing;
   /** In a fishing room: the fishing state the pier scene draws, and where its taps go. */
   fishing?: () => FishingPort | null;
+  /** Outside match rooms: the story the scene draws, and where its taps go. */
+  story?: () => StoryScenePort | null;
 }
 
 /**
@@ -130,6 +133,7 @@ export class RoomScene {
   private potions: PotionStage | null = null;
   private potionAim: ReadonlySet<string> | null = null;
   private pier: FishingPierScene | null = null;
+  private story: StoryWorldLayer | null = null;
   private npcs: NpcObject[] = [];
   /** The frame time summed since the scene was built: every NPC breathes on it. */
   private npcClockMs = 0;
@@ -292,6 +296,15 @@ export class RoomScene {
     if (this.destroyed) return;
     void this.startAmbience();
     void this.startNpcs();
+    const story = this.options.story;
+    this.story = story
+      ? createStoryWorld(story, { depth: this.actorsRoot, ui: this.uiRoot }, room.projection, {
+          reducedMotion: this.reducedMotion,
+          shadow: this.shadows.plain,
+          load: (url) => this.loadTracked(url, (u) => loadSceneTexture(u)),
+          onError: (path, error) => this.logLoadFailure('error', 'asset.story_load', { path, error }),
+        })
+      : null;
     this.stopAssetWatch = subscribeAssetResolver(() => this.avatarRetries.trigger());
     ticker.add(this.frameStart, undefined, UPDATE_PRIORITY.INTERACTION);
     ticker.add(this.takeSnapshot);
@@ -439,6 +452,7 @@ export class RoomScene {
     this.drops?.destroy();
     this.potions?.destroy();
     this.pier?.destroy();
+    this.story?.destroy();
     for (const npc of this.npcs) npc.destroy();
     this.npcs = [];
     this.layers?.destroy();
@@ -718,6 +732,8 @@ export class RoomScene {
       const ownTile = actorTileOf(this.options.world.heldSnapshot(), this.options.ownActorId());
       this.pier.drawFrame(fishing.getState(), now, this.options.room.projection, ownTile, this.actors);
     }
+    const storyState = this.options.story?.()?.advance(now);
+    if (storyState) this.story?.update(storyState, deltaMs, this.ownFeet());
     this.depth.update(this.actors.values(), view);
     this.diagnostics.noteDrawn(this.actors);
     this.updateTimes.push(performance.now() - started);

@@ -1,4 +1,13 @@
-import { EmotePlayedEvent, InteractionResolvedEvent, roomSocketEvents, WalletGold } from '@zerbalo/shared';
+import {
+  EmotePlayedEvent,
+  InteractionResolvedEvent,
+  roomSocketEvents,
+  StoryCompanionSaid,
+  StoryPickupCollected,
+  StoryProgressEvent,
+  StoryRoomLayer,
+  WalletGold,
+} from '@zerbalo/shared';
 import type { z } from 'zod';
 
 /** The room socket's events, with the social results the actors act out and the player's gold balance. */
@@ -7,6 +16,10 @@ const inboundRoomEvents = {
   'interaction:resolved': InteractionResolvedEvent,
   'emote:played': EmotePlayedEvent,
   'wallet:gold': WalletGold,
+  'story:layer': StoryRoomLayer,
+  'story:pickup-collected': StoryPickupCollected,
+  'story:progress': StoryProgressEvent,
+  'story:companion-said': StoryCompanionSaid,
 } as const;
 export type RoomSocketEventName = keyof typeof inboundRoomEvents;
 export type RoomSocketEventPayload<N extends RoomSocketEventName> = z.infer<(typeof inboundRoomEvents)[N]>;

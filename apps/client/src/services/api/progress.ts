@@ -119,7 +119,9 @@ const missions = progressFamily('missions.request', missionRefusal);
 const pass = progressFamily('battlepass.request', passRefusal);
 
 /** A failed lenient read becomes the schema facility's error, like any answer that fails its schema. */
-function readFailure(issues: readonly { path: readonly PropertyKey[]; message?: string }[]): z.ZodError {
+export function readFailure(
+  issues: readonly { path: readonly PropertyKey[]; message?: string }[],
+): z.ZodError {
   return new z.ZodError(
     issues.map((issue) => ({
       code: 'custom' as const,

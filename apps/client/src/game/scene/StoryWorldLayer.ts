@@ -1,0 +1,319 @@
+import type { RoomProjection, StoryRoomLayer } from '@zerbalo/shared';
+import { Container, Graphics, type Texture } from 'pixi.js';
+import { depthAt } from '../../avatar/rules/slots';
+import { resolveArtUrl } from '../../story/resolveArtUrl';
+import { CompanionFollower } from '../story/companionFollower';
+import type { StoryLayerState } from '../story/storyLayerStore';
+import { projectTile } from '../world/geometry';
+import { NpcObject, type NpcRoots } from './NpcObject';
+
+// The story in the room's scene: its characters, glowing spots, puzzle objects and the companion, kept in
+// step with each new layer by id; a node is rebuilt only when its key changes.
+
+export const storyPalette = Object.freeze({
+  gold: 0xffc419,
+  teal: 0x34d1bf,
+  violet: 0xb391f0,
+  text: 0xfff3d6,
+  outline: 0x120c1c,
+});
+
+export interface StoryWorldOptions {
+  reducedMotion: boolean;
+  shadow?: Texture;
+  load: (path: string) => Promise<Texture>;
+  onTapNpc: (npcId: string) => void;
+  onTapObject: (objectId: string) => void;
+  onError: (path: string, error: unknown) => void;
+}
+
+type Tile = { col: number; row: number };
+const tileKey = (t: Tile) => `${t.col},${t.row}`;
+
+interface Node<V> {
+  key: string;
+  view: V;
+}
+
+const objectLook = {
+  solved: [storyPalette.teal, 0.5],
+  active: [storyPalette.violet, 0.85],
+  idle: [storyPalette.violet, 0.35],
+} as const;
+
+export class StoryWorldLayer {
+  private readonly npcs = new Map<string, Node<NpcObject>>();
+  private readonly building = new Map<string, string>();
+  private readonly objects = new Map<string, Node<Container> & { glow: Graphics; alpha: number }>();
+  private readonly spots = new Map<string, Node<Container>>();
+  private companion: (Node<NpcObject> & { follower: CompanionFollower }) | null = null;
+  private companionBuilding: string | null = null;
+  private lastLayer: StoryRoomLayer | null = null;
+  private elapsed = 0;
+  private destroyed = false;
+
+  constructor(
+    private readonly roots: NpcRoots,
+    private readonly projection: RoomProjection,
+    private readonly options: StoryWorldOptions,
+  ) {}
+
+  private point(tile: Tile) {
+    const p = this.projection;
+    return projectTile(tile, { x: p.originX, y: p.originY }, p);
+  }
+
+  update(state: StoryLayerState, deltaMs: number, ownFeet: { x: number; y: number } | undefined): void {
+    if (this.destroyed) return;
+    this.elapsed += deltaMs;
+    if (state.layer !== this.lastLayer) {
+      this.lastLayer = state.layer;
+      this.reconcile(state.layer);
+    }
+    for (const { view } of this.npcs.values()) view.update(this.elapsed);
+    const pulse = this.options.reducedMotion
+      ? 1
+      : 0.85 + 0.15 * Math.sin((2 * Math.PI * this.elapsed) / 2000);
+    for (const spot of this.spots.values()) spot.view.alpha = pulse;
+    for (const object of this.objects.values()) object.glow.alpha = object.alpha * pulse;
+    const companion = this.companion;
+    if (companion && ownFeet) {
+      const at = companion.follower.update(ownFeet, deltaMs, 2 * this.projection.tileHalfWidth);
+      companion.view.world.position.set(at.x, at.y);
+      companion.view.ui.position.set(at.x, at.y);
+      companion.view.world.zIndex = depthAt(at.y, -0.5);
+      companion.view.world.visible = true;
+      companion.view.ui.visible = true;
+      companion.view.update(this.elapsed);
+    }
+  }
+
+  private reconcile(layer: StoryRoomLayer | null): void {
+    const npcs = layer?.npcs ?? [];
+    for (const [id, node] of this.npcs)
+      if (!npcs.some((npc) => npc.id === id)) {
+        node.view.destroy();
+        this.npcs.delete(id);
+      }
+    for (const npc of npcs) {
+      const key = [
+        tileKey(npc.tile),
+        npc.name,
+        npc.art.idle.join(','),
+        npc.art.scale ?? 1,
+        npc.art.top ?? '',
+      ].join('|');
+      const shown = this.npcs.get(npc.id);
+      if (shown?.key === key) {
+        shown.view.setStoryBadge(npc.marker !== 'none');
+        continue;
+      }
+      shown?.view.destroy();
+      this.npcs.delete(npc.id);
+      if (this.building.get(npc.id) === key) continue;
+      this.building.set(npc.id, key);
+      void this.buildNpc(
+        npc.id,
+        key,
+        npc.art.idle,
+        (view) => {
+          const latest = this.lastLayer?.npcs.find((n) => n.id === npc.id);
+          if (!latest) return view.destroy();
+          view.setStoryBadge(latest.marker !== 'none');
+          this.npcs.set(npc.id, { key, view });
+        },
+        { tile: npc.tile, name: npc.name, scale: npc.art.scale, top: npc.art.top },
+      );
+    }
+    this.reconcileSpots(layer?.spots ?? []);
+    this.reconcileObjects(layer?.objects ?? []);
+    this.reconcileCompanion(layer);
+  }
+
+  private async buildNpc(
+    id: string,
+    key: string,
+    idlePaths: readonly string[],
+    place: (view: NpcObject) => void,
+    at: { tile: Tile; name: string; scale?: number | undefined; top?: number | undefined },
+    tap = true,
+  ): Promise<void> {
+    try {
+      const idle = await Promise.all(idlePaths.map((path) => this.options.load(path)));
+      const stale = this.destroyed || (tap ? this.building.get(id) !== key : this.companionBuilding !== key);
+      if (stale) return;
+      const view = new NpcObject(
+        this.roots,
+        {
+          id,
+          kind: 'map',
+          roomId: this.lastLayer?.roomId ?? '',
+          tile: at.tile,
+          facing: 'S',
+          art: { idle: idlePaths, portrait: '', marker: '' },
+        },
+        { idle, ...(this.options.shadow ? { shadow: this.options.shadow } : {}) },
+        this.projection,
+        {
+          reducedMotion: this.options.reducedMotion,
+          name: at.name,
+          onTap: (npcId) => (tap ? this.options.onTapNpc(npcId) : undefined),
+          ...(at.scale !== undefined ? { scale: at.scale } : {}),
+          ...(at.top !== undefined ? { top: at.top } : {}),
+        },
+      );
+      place(view);
+    } catch (error) {
+      if (!this.destroyed) this.options.onError(idlePaths[0] ?? id, error);
+    } finally {
+      if (tap && this.building.get(id) === key) this.building.delete(id);
+      if (!tap && this.companionBuilding === key) this.companionBuilding = null;
+    }
+  }
+
+  private glow(factor: number, tint: number): Graphics {
+    const d = 2 * this.projection.tileHalfWidth * factor;
+    const q = this.projection.tileHalfHeight / this.projection.tileHalfWidth;
+    const g = new Graphics();
+    for (const [s, alpha] of [
+      [1, 0.16],
+      [0.72, 0.22],
+      [0.44, 0.3],
+    ] as const)
+      g.ellipse(0, 0, (d * s) / 2, (d * s * q) / 2).fill({ color: 0xffffff, alpha });
+    g.blendMode = 'add';
+    g.tint = tint;
+    return g;
+  }
+
+  private reconcileSpots(spots: StoryRoomLayer['spots']): void {
+    for (const [id, node] of this.spots)
+      if (!spots.some((s) => s.id === id)) {
+        node.view.destroy({ children: true });
+        this.spots.delete(id);
+      }
+    for (const spot of spots) {
+      const key = spot.tiles.map(tileKey).join(';');
+      if (this.spots.get(spot.id)?.key === key) continue;
+      this.spots.get(spot.id)?.view.destroy({ children: true });
+      const view = new Container({ label: `storySpot:${spot.id}` });
+      view.zIndex = -999_000;
+      view.eventMode = 'none';
+      for (const tile of spot.tiles) {
+        const g = this.glow(0.8, storyPalette.text);
+        g.label = 'storySpotGlow';
+        const p = this.point(tile);
+        g.position.set(p.x, p.y);
+        view.addChild(g);
+      }
+      this.roots.depth.addChild(view);
+      this.spots.set(spot.id, { key, view });
+    }
+  }
+
+  private reconcileObjects(objects: StoryRoomLayer['objects']): void {
+    for (const [id, node] of this.objects)
+      if (!objects.some((o) => o.id === id)) {
+        node.view.destroy({ children: true });
+        this.objects.delete(id);
+      }
+    for (const object of objects) {
+      const key = [object.kind, object.state, tileKey(object.tile)].join('|');
+      if (this.objects.get(object.id)?.key === key) continue;
+      this.objects.get(object.id)?.view.destroy({ children: true });
+      const [color, alpha] = objectLook[object.state];
+      const p = this.point(object.tile);
+      const view = new Container({ label: `storyObject:${object.id}` });
+      view.position.set(p.x, p.y);
+      view.zIndex = depthAt(p.y, -0.5);
+      const glow = this.glow(1.1, color);
+      glow.label = 'storyObjectGlow';
+      const s = this.projection.tileHalfWidth * 0.34;
+      const orb = new Graphics({ label: 'storyObjectOrb' });
+      orb.circle(0, -1.4 * s, s).fill({ color, alpha: 0.35 });
+      orb.circle(0, -1.4 * s, 0.62 * s).fill({ color, alpha: 0.6 });
+      orb.circle(0, -1.4 * s, 0.3 * s).fill({ color, alpha: 0.95 });
+      orb.blendMode = 'add';
+      view.addChild(glow, orb);
+      if (object.state === 'active') {
+        view.eventMode = 'static';
+        view.cursor = 'pointer';
+        view.on('pointertap', (event) => {
+          event.stopPropagation();
+          this.options.onTapObject(object.id);
+        });
+      } else view.eventMode = 'none';
+      this.roots.depth.addChild(view);
+      this.objects.set(object.id, { key, view, glow, alpha });
+    }
+  }
+
+  private reconcileCompanion(layer: StoryRoomLayer | null): void {
+    const companion = layer?.companion;
+    if (!companion) {
+      this.companion?.view.destroy();
+      this.companion = null;
+      this.companionBuilding = null;
+      return;
+    }
+    const art = companion.art;
+    const key = [companion.npcId, companion.name, art.idle.join(','), art.scale ?? 1].join('|');
+    if (this.companion?.key === key || this.companionBuilding === key) return;
+    this.companion?.view.destroy();
+    this.companion = null;
+    this.companionBuilding = key;
+    const home = { col: 0, row: 0 };
+    // Drawn only once the player's feet are known; the follower then places it beside them.
+    void this.buildNpc(
+      companion.npcId,
+      key,
+      art.idle,
+      (view) => {
+        view.world.visible = false;
+        view.ui.visible = false;
+        this.companion = { key, view, follower: new CompanionFollower() };
+      },
+      { tile: home, name: companion.name, scale: art.scale, top: art.top },
+      false,
+    );
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    for (const { view } of this.npcs.values()) view.destroy();
+    for (const { view } of this.spots.values()) view.destroy({ children: true });
+    for (const { view } of this.objects.values()) view.destroy({ children: true });
+    this.companion?.view.destroy();
+    this.npcs.clear();
+    this.spots.clear();
+    this.objects.clear();
+    this.companion = null;
+  }
+}
+
+/** What the scene reads of the room's story each frame, and where taps on it go. */
+export interface StoryScenePort {
+  advance: (now: number) => StoryLayerState;
+  tapNpc: (npcId: string) => void;
+  tapObject: (objectId: string) => void;
+}
+
+/** The story layer of a scene, drawing what the port's store holds; art paths go through the asset host. */
+export function createStoryWorld(
+  port: () => StoryScenePort | null,
+  roots: NpcRoots,
+  projection: RoomProjection,
+  options: Pick<StoryWorldOptions, 'reducedMotion' | 'shadow' | 'onError'> & {
+    load: (url: string) => Promise<Texture>;
+  },
+): StoryWorldLayer {
+  return new StoryWorldLayer(roots, projection, {
+    ...options,
+    load: (path) => {
+      const url = resolveArtUrl(path);
+      return url ? options.load(url) : Promise.reject(new Error(`Art outside the asset host: ${path}`));
+    },
+    onTapNpc: (npcId) => port()?.tapNpc(npcId),
+    onTapObject: (objectId) => port()?.tapObject(objectId),
+  });
+}

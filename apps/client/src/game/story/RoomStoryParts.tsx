@@ -1,0 +1,44 @@
+import { StoryProgressFeedback } from './StoryProgressFeedback';
+import { StoryPuzzleHost } from './StoryPuzzleHost';
+import { StoryRoomDialogue } from './StoryRoomDialogue';
+import { StorySceneHost } from './StoryScene';
+import { StoryTrackerChip } from './StoryTrackerChip';
+import type { RoomStory } from './useRoomStory';
+import './roomStory.css';
+
+/** The story's dialogue, puzzle or scene over the room, when one is open. */
+export function roomStoryOverlay(story: RoomStory) {
+  if (story.dialogue)
+    return (
+      <StoryRoomDialogue
+        dialogue={story.dialogue}
+        state={story.state}
+        onComplete={story.complete}
+        onSkip={story.skip}
+        onChoose={story.choose}
+      />
+    );
+  if (story.puzzle)
+    return (
+      <StoryPuzzleHost puzzle={story.puzzle} onSubmit={story.submitPuzzle} onClose={story.closePuzzle} />
+    );
+  return null;
+}
+
+/** The tracker chip and the bursts of finished steps. */
+export function RoomStoryChrome({ story }: { story: RoomStory }) {
+  return (
+    <>
+      {story.tracker ? <StoryTrackerChip view={story.tracker} onOpen={story.openChronicle} /> : null}
+      {story.feedback.length > 0 ? <StoryProgressFeedback bursts={story.feedback} /> : null}
+    </>
+  );
+}
+
+export function roomStoryToast(story: RoomStory) {
+  return story.notice ? (
+    <div className="hud-pickup-toast" role="status" data-hud-part="story-toast">
+      {story.notice}
+    </div>
+  ) : null;
+}

@@ -1,0 +1,82 @@
+import {
+  parseStoryState,
+  type StoryState,
+  type StoryStepAction,
+  StoryStepResult,
+  StoryVerb,
+  storyStepActionPath,
+} from '@zerbalo/shared';
+import { readFailure } from './progress';
+import { apiRequestWithDeadline, jsonPost, type RequestPolicy, withSignal } from './request';
+import { isStoryRefusalCode, StoryNotAvailableError, StoryRefusedError } from './storyErrors';
+
+/** The verbs this build can play, sent with every read so the server can hold back the others. */
+export const storyVerbs: readonly StoryVerb[] = StoryVerb.options;
+
+function retryAfterOf(response: Response): number | undefined {
+  const seconds = Number(response.headers.get('retry-after') ?? '');
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : undefined;
+}
+
+function storyPolicy(read: boolean): RequestPolicy {
+  return {
+    logKey: 'story.request',
+    outageMessage: 'Story request failed.',
+    refusalOf: (status, code, response) => {
+      // 401 and 403 are session refusals, whatever the body says.
+      if (status === 401 || status === 403) return null;
+      if (isStoryRefusalCode(code) && status < 500)
+        return new StoryRefusedError(code, retryAfterOf(response));
+      // Only a read can find the story missing: a post answered 404 is an outage.
+      return read && status === 404 ? new StoryNotAvailableError() : null;
+    },
+  };
+}
+
+const readPolicy = storyPolicy(true);
+const postPolicy = storyPolicy(false);
+
+/** One story request under the shared 15 s deadline; answers the parsed JSON body. */
+export function storyRequest(accessToken: string, path: string, init: RequestInit = {}): Promise<unknown> {
+  const read = (init.method ?? 'GET') !== 'POST';
+  return apiRequestWithDeadline(read ? readPolicy : postPolicy, accessToken, path, init);
+}
+
+export async function fetchStory(
+  accessToken: string,
+  locale: string,
+  signal?: AbortSignal,
+): Promise<StoryState> {
+  const query = new URLSearchParams({ locale, verbs: storyVerbs.join(',') });
+  const body = await storyRequest(accessToken, `/story?${query}`, withSignal({}, signal));
+  const read = parseStoryState(body);
+  if (!read.ok) throw readFailure(read.issues);
+  return read.value.state;
+}
+
+export async function postStoryStep(
+  accessToken: string,
+  stepId: string,
+  verb: StoryStepAction,
+  body: unknown,
+  signal?: AbortSignal,
+): Promise<StoryStepResult> {
+  return StoryStepResult.parse(
+    await storyRequest(accessToken, storyStepActionPath(stepId, verb), jsonPost(body, signal)),
+  );
+}
+
+export const talkStoryStep = (token: string, stepId: string, signal?: AbortSignal) =>
+  postStoryStep(token, stepId, 'talk', {}, signal);
+export const chooseStoryOption = (token: string, stepId: string, optionId: string, signal?: AbortSignal) =>
+  postStoryStep(token, stepId, 'choice', { optionId }, signal);
+export const deliverStoryStep = (token: string, stepId: string, signal?: AbortSignal) =>
+  postStoryStep(token, stepId, 'deliver', {}, signal);
+export const markStoryStepSeen = (token: string, stepId: string, signal?: AbortSignal) =>
+  postStoryStep(token, stepId, 'seen', {}, signal);
+export const answerStoryPuzzle = (
+  token: string,
+  stepId: string,
+  answer: readonly (number | string)[],
+  signal?: AbortSignal,
+) => postStoryStep(token, stepId, 'puzzle', { answer }, signal);

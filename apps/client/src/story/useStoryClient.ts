@@ -1,0 +1,132 @@
+import type { StoryState, StoryStepResult } from '@zerbalo/shared';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocale } from '../i18n/useLocale';
+import { isAbortError } from '../services/api/retry';
+import * as storyApi from '../services/api/story';
+import { StoryNotAvailableError } from '../services/api/storyErrors';
+import { logger } from '../services/logger/logger';
+import type { StoryClient } from './storyContext';
+import { currentStoryStep, trackerOf } from './storyProgress';
+
+interface Held {
+  key: string;
+  answer: StoryState;
+}
+
+/** The story of the signed-in account in the current locale: one read in flight, at most one queued. */
+export function useStoryClient({ accessToken }: { accessToken: string | null }): StoryClient {
+  const locale = useLocale();
+  const live = useRef({ token: accessToken, locale });
+  live.current = { token: accessToken, locale };
+  const [held, setHeld] = useState<Held | null>(null);
+  const [missingFor, setMissingFor] = useState<string | null>(null);
+  const reads = useRef({
+    controller: new AbortController(),
+    inFlight: null as { id: number; promise: Promise<void> } | null,
+    rerun: false,
+    counter: 0,
+    missing: null as string | null,
+  });
+
+  const refresh = useCallback((): Promise<void> => {
+    const r = reads.current;
+    const { token, locale: readLocale } = live.current;
+    if (!token || r.missing === token) return Promise.resolve();
+    if (r.inFlight) {
+      r.rerun = true;
+      return r.inFlight.promise;
+    }
+    r.counter += 1;
+    const id = r.counter;
+    const key = `${token}|${readLocale}`;
+    const { signal } = r.controller;
+    const promise = storyApi
+      .fetchStory(token, readLocale, signal)
+      .then((answer) => {
+        if (!signal.aborted) setHeld({ key, answer });
+      })
+      .catch((error: unknown) => {
+        if (signal.aborted || isAbortError(error)) return;
+        if (error instanceof StoryNotAvailableError) {
+          r.missing = token;
+          setMissingFor(token);
+          return;
+        }
+        logger.warn('story.read_failed', { error: String(error) }, 'failure');
+      })
+      .finally(() => {
+        // A stale read never clears the slot of a newer one.
+        if (r.inFlight?.id !== id) return;
+        r.inFlight = null;
+        if (signal.aborted) r.rerun = false;
+        else if (r.rerun) {
+          r.rerun = false;
+          void refresh();
+        }
+      });
+    r.inFlight = { id, promise };
+    return promise;
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a locale change alone starts a new read.
+  useEffect(() => {
+    const r = reads.current;
+    r.controller.abort();
+    r.controller = new AbortController();
+    r.inFlight = null;
+    r.rerun = false;
+    if (accessToken && accessToken !== r.missing) r.missing = null;
+    if (!accessToken) {
+      r.missing = null;
+      setMissingFor(null);
+      setHeld(null);
+      return;
+    }
+    void refresh();
+    return () => {
+      r.controller.abort();
+      r.inFlight = null;
+      r.rerun = false;
+    };
+  }, [accessToken, locale, refresh]);
+
+  const state = accessToken && held?.key.startsWith(`${accessToken}|`) ? held.answer : null;
+  const current = useMemo(() => currentStoryStep(state), [state]);
+  const tracker = useMemo(() => trackerOf(current), [current]);
+
+  const act = useCallback(
+    async (send: (token: string, signal: AbortSignal) => Promise<StoryStepResult>) => {
+      const token = live.current.token;
+      if (!token) throw new Error('Not signed in.');
+      try {
+        return await send(token, reads.current.controller.signal);
+      } finally {
+        void refresh();
+      }
+    },
+    [refresh],
+  );
+
+  return useMemo(
+    () => ({
+      loaded: state !== null,
+      available: !accessToken || missingFor !== accessToken,
+      state,
+      current,
+      currentStep: current?.step ?? null,
+      currentMission: current?.mission ?? null,
+      tracker,
+      needsUpdate: tracker?.needsUpdate ?? false,
+      refresh,
+      noteProgress: () => void refresh(),
+      talk: (stepId) => act((token, signal) => storyApi.talkStoryStep(token, stepId, signal)),
+      choose: (stepId, optionId) =>
+        act((token, signal) => storyApi.chooseStoryOption(token, stepId, optionId, signal)),
+      deliver: (stepId) => act((token, signal) => storyApi.deliverStoryStep(token, stepId, signal)),
+      seen: (stepId) => act((token, signal) => storyApi.markStoryStepSeen(token, stepId, signal)),
+      puzzle: (stepId, answer) =>
+        act((token, signal) => storyApi.answerStoryPuzzle(token, stepId, answer, signal)),
+    }),
+    [state, accessToken, missingFor, current, tracker, refresh, act],
+  );
+}

@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DialPanel } from '../../../src/game/story/StoryPuzzleHost';
+import { StoryRoomDialogue } from '../../../src/game/story/StoryRoomDialogue';
+import { StoryScene } from '../../../src/game/story/StoryScene';
+import { StoryTrackerChip } from '../../../src/game/story/StoryTrackerChip';
+
+afterEach(cleanup);
+
+const tracker = { missionId: 'm', stepId: 's', position: 1, total: 3, hint: 'Recoge', needsUpdate: false };
+
+describe('the room story views', () => {
+  it('finishes a one-panel scene once, however many taps follow', () => {
+    const onDone = vi.fn();
+    render(
+      <StoryScene
+        view={{
+          stepId: 's',
+          chapterNumber: 2,
+          chapterTitle: 'El faro',
+          panels: [{ art: '/assets/a.webp', text: 'Luz' }],
+        }}
+        onDone={onDone}
+      />,
+    );
+    const scene = screen.getByRole('dialog', { name: 'CAPÍTULO 2 · EL FARO' });
+    fireEvent.click(scene);
+    fireEvent.click(scene);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('pulses the tracker when its count changes, not on the first render', () => {
+    const view = { ...tracker, count: { done: 1, need: 3 } };
+    const { rerender } = render(<StoryTrackerChip view={view} onOpen={() => {}} />);
+    expect(document.querySelector('[data-hud-part="story-tracker-pulse"]')).toBeNull();
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe('CRÓNICA · 1/3. Recoge · 1/3');
+    rerender(<StoryTrackerChip view={{ ...view, count: { done: 2, need: 3 } }} onOpen={() => {}} />);
+    expect(document.querySelector('[data-hud-part="story-tracker-pulse"]')).not.toBeNull();
+  });
+
+  it('names the radio and the narrator, and answers a choice from its last line', () => {
+    const onChoose = vi.fn();
+    render(
+      <StoryRoomDialogue
+        dialogue={{
+          kind: 'choice',
+          stepId: 'c',
+          lines: ['Ruido', '¿Y ahora?'],
+          speakerIds: ['radio', 'nadie'],
+          options: [
+            { id: 'a', text: 'Sí' },
+            { id: 'b', text: 'No' },
+          ],
+        }}
+        state={null}
+        onComplete={() => {}}
+        onSkip={() => {}}
+        onChoose={onChoose}
+      />,
+    );
+    expect(screen.getByRole('dialog', { name: 'Radio' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Siguiente' }));
+    expect(screen.getByRole('dialog', { name: 'Narrador' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'B. No' }));
+    expect(onChoose).toHaveBeenCalledWith('b');
+  });
+
+  it('sends the wheels, lights the meter by closeness and refuses a second send meanwhile', async () => {
+    let answer: (value: { accepted: boolean; closeness?: number }) => void = () => {};
+    const onSubmit = vi.fn(
+      () => new Promise<{ accepted: boolean; closeness?: number }>((resolve) => (answer = resolve)),
+    );
+    render(
+      <DialPanel
+        hint="Sintoniza"
+        params={{ dials: 2, positions: 10 }}
+        onSubmit={onSubmit}
+        onClose={() => {}}
+      />,
+    );
+    const next = screen.getAllByRole('button', { name: 'Siguiente' });
+    for (let n = 0; n < 3; n += 1) fireEvent.click(next[0] as HTMLElement);
+    for (let n = 0; n < 5; n += 1) fireEvent.click(next[1] as HTMLElement);
+    expect(document.querySelector('.sy-dial__freq')?.textContent).toBe('89.8');
+    const send = screen.getByRole('button', { name: 'Transmitir' });
+    fireEvent.click(send);
+    fireEvent.click(send);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect(onSubmit).toHaveBeenCalledWith([3, 5]);
+    await act(async () => answer({ accepted: false, closeness: 3 }));
+    await waitFor(() =>
+      expect(
+        [...document.querySelectorAll('[data-meter-bar]')].map((bar) => bar.getAttribute('data-lit')),
+      ).toEqual(['true', 'true', 'true', 'false', 'false']),
+    );
+    expect(screen.getByRole('status').textContent).toBe('Solo se oye ruido. Sigue girando.');
+  });
+});

@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { StoryProgressEvent, StoryState } from '@zerbalo/shared';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StoryRewardsHost } from '../../src/story/rewards/StoryRewardsHost';
+import { StoryRewardsProvider } from '../../src/story/rewards/StoryRewardsProvider';
+import { type StoryRewardsValue, useStoryRewards } from '../../src/story/rewards/storyRewardsContext';
+import { absentStory, StoryContext } from '../../src/story/storyContext';
+import { rewardStory } from './rewardStory';
+
+afterEach(cleanup);
+
+// The next chapter is open already, so the card offers it.
+const story: StoryState = {
+  ...rewardStory,
+  upcoming: undefined,
+  chapters: [...rewardStory.chapters, { id: 'c2', bookId: 'b', title: 'El faro', missions: [] }],
+};
+
+const closing: StoryProgressEvent = {
+  missionId: 'm1',
+  stepIndex: 2,
+  stepProgress: 0,
+  completedStepId: 'tune',
+  missionCompleted: true,
+  chapterCompleted: true,
+  rewards: { gold: 150, xp: 40 },
+};
+
+const rewards: { current: StoryRewardsValue | null } = { current: null };
+function Probe() {
+  rewards.current = useStoryRewards();
+  return null;
+}
+
+function mount() {
+  const fly = vi.fn();
+  const onOpenChronicle = vi.fn();
+  render(
+    <StoryContext.Provider value={{ ...absentStory, state: story, loaded: true }}>
+      <StoryRewardsProvider>
+        <Probe />
+        <StoryRewardsHost onOpenChronicle={onOpenChronicle} flight={{ fly, goldLandsInMs: () => 40 }} />
+      </StoryRewardsProvider>
+    </StoryContext.Provider>,
+  );
+  const value = () => rewards.current as StoryRewardsValue;
+  return { value, fly, onOpenChronicle };
+}
+
+describe('the story rewards host', () => {
+  it('shows a mission closed twice once, flies its gold and xp, holds the gold until it lands, then the card', async () => {
+    const { value, fly, onOpenChronicle } = mount();
+    act(() => {
+      value().push(closing);
+      value().push({ ...closing });
+    });
+    expect(document.querySelectorAll('[data-story-part="loot"]')).toHaveLength(1);
+    expect(value().heldGold).toBe(150);
+    expect(screen.getByRole('dialog', { name: 'Misión' })).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        [...document.querySelectorAll('[data-loot-tile]')].map((t) => t.getAttribute('data-revealed')),
+      ).toEqual(['true', 'true']),
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+    expect(value().heldGold).toBe(150);
+    await waitFor(() =>
+      expect(fly).toHaveBeenCalledWith([
+        { target: 'gold', amount: 150 },
+        { target: 'xp', amount: 40 },
+      ]),
+    );
+    await waitFor(() => expect(value().heldGold).toBe(0));
+    expect(fly).toHaveBeenCalledTimes(1);
+
+    expect(document.querySelector('[data-story-part="chapter-card"]')).toBeTruthy();
+    expect(screen.getByText('Capítulo 2 · El faro')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'CAPÍTULO 2' }));
+    expect(onOpenChronicle).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-story-part]')).toBeNull();
+    expect(value().summaryReady).toBe(true);
+    expect(value().ledger).toMatchObject({ gold: 150, xp: 40, missions: 1, chapters: 1 });
+  });
+
+  it('drops a head whose mission the story does not hold', () => {
+    const { value } = mount();
+    act(() => value().push({ ...closing, missionId: 'unknown' }));
+    expect(document.querySelector('[data-story-part]')).toBeNull();
+    expect(value().state.queue).toEqual([]);
+  });
+});

@@ -1,0 +1,77 @@
+import { parseStoryState, StoryProgressEvent, StoryRoomLayer, StoryStepResult } from '@zerbalo/shared';
+import { describe, expect, it } from 'vitest';
+import { call, connected, createGuest, emitWithAck, once, testHostPerFile } from './support';
+
+const { host, open } = testHostPerFile();
+
+const act = (token: string, stepId: string, action: string, body: unknown = {}) =>
+  call(host(), 'POST', `/story/steps/${stepId}/${action}`, { token, body });
+
+async function storyOf(token: string) {
+  const answer = await call(host(), 'GET', '/story?locale=en&verbs=talk%2Cchoice', { token });
+  expect(answer.status).toBe(200);
+  const read = parseStoryState(answer.body);
+  if (!read.ok) throw new Error('the story answer does not read');
+  return read.value.state;
+}
+
+describe('the story on the host', () => {
+  it('starts a new player on the first step and refuses steps out of turn or out of the room', async () => {
+    const guest = await createGuest(host());
+    const story = await storyOf(guest.accessToken);
+    expect(story.locale).toBe('en');
+    expect(story.progress.missions).toMatchObject([{ state: 'active', stepIndex: 0 }]);
+    expect(story.upcoming?.id).toBe('el-faro');
+    const token = guest.accessToken;
+    expect((await act(token, 'hablar-con-marina', 'talk')).body).toEqual({ error: 'NOT_IN_ROOM' });
+    expect((await act(token, 'sintonizar-radio', 'puzzle', { answer: [3, 5] })).body).toEqual({
+      error: 'STEP_NOT_CURRENT',
+    });
+    expect((await act(token, 'no-such-step', 'talk')).status).toBe(404);
+    expect((await act(token, 'hablar-con-marina', 'choice', { optionId: 'x' })).body).toEqual({
+      error: 'INVALID_REQUEST',
+    });
+    expect((await act(token, 'hablar-con-marina', 'talk', { extra: 1 })).status).toBe(400);
+  });
+
+  it('plays the chapter in its room, telling the socket, and pays a puzzle whose answer was lost once', async () => {
+    const guest = await createGuest(host());
+    const token = guest.accessToken;
+    const socket = await connected(host(), token, '', open);
+    const layerAtJoin = once<unknown>(socket, 'story:layer');
+    await emitWithAck(socket, 'room:join', {
+      intent: 'fresh',
+      roomId: 'rezivar',
+      lifecycleId: 'story-visit-1',
+    });
+    expect(StoryRoomLayer.parse(await layerAtJoin).npcs.map((npc) => npc.marker)).toEqual(['active']);
+
+    const told = once<unknown>(socket, 'story:progress');
+    const talked = StoryStepResult.parse((await act(token, 'hablar-con-marina', 'talk')).body);
+    expect(talked.progress).toMatchObject({ stepIndex: 1, completedStepId: 'hablar-con-marina' });
+    expect(StoryProgressEvent.parse(await told)).toEqual(talked.progress);
+    expect((await act(token, 'hablar-con-marina', 'talk')).body).toEqual({ error: 'STEP_NOT_CURRENT' });
+
+    expect((await act(token, 'elegir-ayuda', 'choice', { optionId: 'quizas' })).status).toBe(400);
+    expect(
+      StoryStepResult.parse((await act(token, 'elegir-ayuda', 'choice', { optionId: 'ayudar' })).body),
+    ).toMatchObject({ accepted: true });
+
+    const wrong = StoryStepResult.parse(
+      (await act(token, 'sintonizar-radio', 'puzzle', { answer: [3, 1] })).body,
+    );
+    expect(wrong).toEqual({ accepted: false, closeness: 3 });
+
+    const before = host().store.get(guest.user.id)?.gold ?? 0;
+    host().router.dropNextAnswer('POST', '/story/steps/:stepId/:action');
+    await expect(act(token, 'sintonizar-radio', 'puzzle', { answer: [3, 5] })).rejects.toThrow();
+    const again = await act(token, 'sintonizar-radio', 'puzzle', { answer: [3, 5] });
+    expect(again.body).toEqual({ error: 'STEP_NOT_CURRENT' });
+    // The mission's 150 and the chapter's 50, once.
+    expect(host().store.get(guest.user.id)?.gold).toBe(before + 200);
+    const story = await storyOf(token);
+    expect(story.progress.missions).toMatchObject([{ state: 'completed' }]);
+    expect(story.progress.flags).toEqual({ 'elegir-ayuda': 'ayudar' });
+    expect(story.progress.renown).toBe(5);
+  });
+});
