@@ -63,6 +63,7 @@ import { TopChrome } from './hud/topChrome/TopChrome';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
 import { Joystick } from './Joystick';
 import { PickupToast } from './pickups/PickupToast';
+import { useRoomMatch } from './ring/useRoomMatch';
 import type { RoomScene } from './scene/RoomScene';
 import { CombatProfileStore, combatProfileApi, profileFailureLog } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
@@ -278,9 +279,17 @@ export default function RoomScreen(props: RoomScreenProps) {
     [session, fishingLive],
   );
 
+  const match = useRoomMatch({
+    session,
+    mode,
+    matchId: props.matchId ?? undefined,
+    spectating: state.spectating,
+    onBack: () => session.leaveRoom(() => propsRef.current.onExit()),
+  });
   const controls = useRoomControls({
     session,
     mode,
+    matchPhase: match.combat,
     snapshot,
     ownActorId: state.ownActorId,
     locked,
@@ -416,7 +425,12 @@ export default function RoomScreen(props: RoomScreenProps) {
         <RoomHud
           fishing={fishing.fightLayer}
           fishingFight={fishing.fightActive}
-          topCenter={controls.topCenter}
+          topCenter={
+            <>
+              {match.strip}
+              {controls.topCenter}
+            </>
+          }
           topLeft={
             <>
               <ChatLog
@@ -508,6 +522,8 @@ export default function RoomScreen(props: RoomScreenProps) {
                 onRetry={() => session.retry()}
                 onBack={exit}
               />
+            ) : match.popup ? (
+              match.popup
             ) : fishing.card ? (
               fishing.card
             ) : fishing.explainer ? (

@@ -31,7 +31,7 @@ export function roomGameHudModel(
   now: number,
   spectator = false,
 ): RingHudView | null {
-  if (!state || state.phase !== 'playing') return null;
+  if (state?.phase !== 'playing') return null;
   const seconds = secondsUntil(state.phaseEndsAt, offsetMs, now);
   const alive = state.participants.filter((p) => p.status === 'active').length;
   if (spectator || isSpectatorIn(state, actorId)) return { kind: 'spectator', seconds, alive };
@@ -87,7 +87,7 @@ export function roomGameOutcome(state: RingMatchState | null, actorId: string | 
 }
 
 export function isCombatLocked(state: RingMatchState | null, spectating: boolean): boolean {
-  return !state || state.phase !== 'playing' || spectating;
+  return state?.phase !== 'playing' || spectating;
 }
 
 export function isMovementLocked(state: RingMatchState | null, spectating: boolean): boolean {
@@ -117,3 +117,5 @@ export function ringRewardModel(reward: RingReward | null): MatchRewardView {
 export function colorHex(color: number): string {
   return `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
 }
+
+export const ringCountdownBallUrl = '/assets/hud/ring/countdown-ball.webp';
