@@ -19,6 +19,7 @@ import {
   ringModes,
   ringWinGold,
 } from '@zerbalo/shared';
+import type { RoomRuntime } from '../world/room-runtime';
 
 // The Ring and Dazor Ovudo matches played in their rooms: who is seated, the phases the host runs, the
 // falls and the winners, and the reward paid into each winner's account once per match.
@@ -64,7 +65,25 @@ export interface MatchRoomPort {
   freeTiles(count: number): { col: number; row: number }[];
   /** Pays gold into a winner's account and tells the player its balance. */
   creditGold(playerId: string, gold: number): void;
-  closed(): void;
+}
+
+/** A match's port over its room: the sending is the socket layer's, the floor the room's own. */
+export function matchRoomPort(
+  room: RoomRuntime,
+  io: Pick<MatchRoomPort, 'toRoom' | 'toPlayer' | 'creditGold'>,
+): MatchRoomPort {
+  return {
+    ...io,
+    tileOf: (id) => room.stateOf(id)?.position,
+    // The zones lie around the first player on the floor, so that every player can reach them in time.
+    freeTiles: (count) => {
+      const first = room
+        .actorIds()
+        .map((id) => room.stateOf(id)?.position)
+        .find((t) => t !== undefined);
+      return first ? room.freeTilesNear(first, count) : [];
+    },
+  };
 }
 
 abstract class RoomMatch {
@@ -93,6 +112,9 @@ abstract class RoomMatch {
 
   /** The player left the room. */
   abstract left(playerId: string): void;
+
+  /** The player was knocked out of the room by a fighter; only the Ring knocks out. */
+  knockedOut(_playerId: string, _status: 'eliminated' | 'left' = 'eliminated'): void {}
 
   seats(playerId: string): boolean {
     return this.players.some((p) => p.id === playerId);
@@ -159,7 +181,6 @@ abstract class RoomMatch {
   protected close(reason: RingClosedNotice['reason']): void {
     this.closedAt = this.now();
     this.port?.toRoom('ring:closed', { reason });
-    this.port?.closed();
     this.stop();
   }
 }
@@ -214,7 +235,7 @@ export class RingRoomMatch extends RoomMatch {
   }
 
   /** A fighter knocked out of the ring, or gone from the room: out for the rest of the match. */
-  knockedOut(playerId: string, status: 'eliminated' | 'left'): void {
+  override knockedOut(playerId: string, status: 'eliminated' | 'left' = 'eliminated'): void {
     const fighter = this.participants.find((p) => p.actorId === playerId);
     if (fighter?.status !== 'active') return;
     fighter.status = status;
@@ -493,8 +514,10 @@ export class RoomMatches {
     this.drops.pending += times;
   }
 
-  get(matchId: string): RingRoomMatch | CocosRoomMatch | undefined {
-    return this.matches.get(matchId);
+  /** The match played in the room of that key, none for an open room. */
+  ofRoomKey(key: string): RingRoomMatch | CocosRoomMatch | undefined {
+    const matchId = key.split('#')[1];
+    return matchId === undefined ? undefined : this.matches.get(matchId);
   }
 
   dispose(): void {

@@ -39,7 +39,7 @@ import { defaultFishingTimings, type FishingTimings, RoomFishing } from '../fish
 import { logRefusal } from '../http/validate';
 import type { IslandStore } from '../islands/island-store';
 import type { Logger } from '../log';
-import { type MatchRoomPort, matchRoomKey, RingRoomMatch, type RoomMatches } from '../minigames/room-matches';
+import { matchRoomKey, matchRoomPort, type RoomMatches } from '../minigames/room-matches';
 import { defaultPickupTimings, type PickupTimings, RoomPickups } from '../world/room-pickups';
 import { type Outbound, RoomRuntime } from '../world/room-runtime';
 import { defaultWorldTimings, RoomWorld, type WorldTimings } from '../world/room-world';
@@ -672,32 +672,20 @@ export class RoomSockets {
   }
 
   private matchOf(room: RoomRuntime) {
-    const matchId = room.key.split('#')[1];
-    return matchId === undefined ? undefined : this.options.matches?.get(matchId);
+    return this.options.matches?.ofRoomKey(room.key);
   }
 
-  /** What a match sends and reads through its room. */
-  private matchPort(room: RoomRuntime): MatchRoomPort {
-    return {
+  private matchPort(room: RoomRuntime) {
+    return matchRoomPort(room, {
       toRoom: (name, payload) => this.send(room.key, name, payload),
       toPlayer: (id, name, payload) => this.deliver(room, { name, payload, to: { actorId: id } }),
-      tileOf: (id) => room.stateOf(id)?.position,
-      freeTiles: (count) => {
-        const first = room
-          .actorIds()
-          .map((id) => room.stateOf(id)?.position)
-          .find((t) => t !== undefined);
-        return first ? room.freeTilesNear(first, count) : [];
-      },
       creditGold: (id, gold) => this.tellGold(id, this.options.creditGold?.(id, gold)),
-      closed: () => {},
-    };
+    });
   }
 
   /** A fighter knocked out of the Ring leaves the floor but stays in the room to watch. */
   private knockedOutOfMatch(room: RoomRuntime, actorId: string): void {
-    const match = this.matchOf(room);
-    if (match instanceof RingRoomMatch) match.knockedOut(actorId, 'eliminated');
+    this.matchOf(room)?.knockedOut(actorId);
     if (room.remove(actorId)) this.send(room.key, 'room:snapshot', room.snapshot());
   }
 
