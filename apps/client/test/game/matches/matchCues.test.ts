@@ -1,49 +1,9 @@
-import type { CocosMatchState, RingMatchState } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { monkeyThrowCue, planCocosCues, planRingCues } from '../../../src/game/ring/matchCues';
 import { colorHex, roomGameHudModel, roomGameOutcome } from '../../../src/game/ring/ringHud';
+import { cocos, id, ring } from './matchStates';
 
-const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 const offset = 500;
-
-function ring(extra: Partial<RingMatchState> = {}): RingMatchState {
-  return {
-    matchId: 'ring-0001',
-    mode: 'solo',
-    phase: 'countdown',
-    phaseEndsAt: 20_000,
-    serverNow: 10_000,
-    participants: [1, 2, 3].map((n) => ({
-      actorId: id(n),
-      username: `p${n}`,
-      team: n - 1,
-      status: 'active' as const,
-      isBot: n === 3,
-      ...(n === 3 ? { villager: { gender: 'm' as const } } : {}),
-    })),
-    coconutsLeft: 3,
-    ...extra,
-  };
-}
-
-function cocos(extra: Partial<CocosMatchState> = {}): CocosMatchState {
-  return {
-    matchId: 'cocos-0001',
-    phase: 'position',
-    round: 1,
-    zoneCount: 2,
-    phaseEndsAt: 30_000,
-    serverNow: 20_000,
-    participants: [1, 2].map((n) => ({
-      actorId: id(n),
-      username: `p${n}`,
-      status: 'alive' as const,
-      isBot: false,
-    })),
-    coconutsLeft: 3,
-    ...extra,
-  };
-}
 
 const ids = (plan: { calls: { id: string; opts: { key?: string; beatAt?: number } }[] }) =>
   plan.calls.map((c) => [c.id, c.opts.key, c.opts.beatAt]);

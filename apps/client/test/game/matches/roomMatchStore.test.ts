@@ -1,8 +1,8 @@
-import type { CocosMatchState, RingMatchState } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
 import { CocosFallsStore } from '../../../src/game/cocos/cocosFalls';
 import { RoomMatchStore } from '../../../src/game/ring/RoomMatchStore';
 import type { Cue } from '../../../src/lobby/playCue';
+import { cocos, id, ring } from './matchStates';
 
 /** Room-socket events as the socket client hands them to listeners. */
 class Events {
@@ -18,8 +18,6 @@ class Events {
     for (const handler of this.handlers.get(event) ?? []) handler(payload);
   }
 }
-
-const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 function setup(mode: 'ring' | 'cocos', matchId = 'match-000001') {
   const cues: Cue[] = [];
@@ -42,34 +40,20 @@ function setup(mode: 'ring' | 'cocos', matchId = 'match-000001') {
   return { store, events, cues, onClosed, falls, unbind };
 }
 
-const ring = (extra: Partial<RingMatchState>): RingMatchState => ({
-  matchId: 'match-000001',
-  mode: 'solo',
-  phase: 'countdown',
-  phaseEndsAt: 101_000,
-  serverNow: 100_000,
-  participants: [1, 2].map((n) => ({
-    actorId: id(n),
-    username: `p${n}`,
-    team: n,
-    status: 'active' as const,
-    isBot: false,
-  })),
-  coconutsLeft: 3,
-  ...extra,
-});
+const ringAt = (extra: Parameters<typeof ring>[0]) =>
+  ring({ matchId: 'match-000001', phaseEndsAt: 101_000, serverNow: 100_000, ...extra });
 
 describe('room match store', () => {
   it('keeps the last valid state with its offset, drops invalid ones, and sounds each cue once', () => {
     const { store, events, cues } = setup('ring');
-    events.emit('ring:state', ring({ serverNow: 100_400 }));
+    events.emit('ring:state', ringAt({ serverNow: 100_400 }));
     events.emit('ring:state', { matchId: 'x' });
     expect(store.getState().ring?.offsetMs).toBe(400);
-    const playing = ring({ phase: 'playing', phaseEndsAt: 400_000, serverNow: 101_000 });
+    const playing = ringAt({ phase: 'playing', phaseEndsAt: 400_000, serverNow: 101_000 });
     events.emit('ring:state', playing);
     events.emit('ring:state', playing);
     expect(cues.filter((c) => c.id === 'ring.bell')).toHaveLength(1);
-    const won = ring({
+    const won = ringAt({
       phase: 'ended',
       phaseEndsAt: 120_000,
       serverNow: 105_000,
@@ -90,7 +74,7 @@ describe('room match store', () => {
     if (withResult)
       events.emit(
         'ring:state',
-        ring({ matchId, phase: 'ended', result: { outcome: 'draw', winnerIds: [], winnerNames: [] } }),
+        ringAt({ matchId, phase: 'ended', result: { outcome: 'draw', winnerIds: [], winnerNames: [] } }),
       );
     events.emit('ring:closed', { reason: 'ended' });
     expect(onClosed).toHaveBeenCalledTimes(exits);
@@ -98,23 +82,14 @@ describe('room match store', () => {
 
   it('a new connection starts from no state and no falls; a resolve heard on joining throws no sound', () => {
     const { store, events, cues, falls, unbind } = setup('cocos');
-    const resolve: CocosMatchState = {
+    const resolve = cocos({
       matchId: 'match-000001',
       phase: 'resolve',
-      round: 1,
-      zoneCount: 1,
       phaseEndsAt: 107_000,
       serverNow: 100_000,
-      participants: [1, 2].map((n) => ({
-        actorId: id(n),
-        username: `p${n}`,
-        status: 'alive' as const,
-        isBot: false,
-      })),
-      coconutsLeft: 3,
       zones: [{ col: 1, row: 1 }],
       safeActorIds: [id(1)],
-    };
+    });
     events.emit('cocos:state', resolve);
     expect(falls.current().falls.map((f) => f.actorId)).toEqual([id(2)]);
     expect(cues.some((c) => c.id === 'cocos.monkey-throw')).toBe(false);
