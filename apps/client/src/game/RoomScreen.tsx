@@ -373,7 +373,8 @@ export default function RoomScreen(props: RoomScreenProps) {
     // The rendered snapshot may be a few steps behind the walkers drawn on the canvas.
     const held = session.heldSnapshot();
     // A tap that hooks or holds the line is not a step.
-    if (!held || locked || fishing.quiet || fishing.state.own.phase === 'bite') return;
+    if (!held || locked || match.movementLocked || fishing.quiet || fishing.state.own.phase === 'bite')
+      return;
     const tile = tileAt(held, point);
     const tapped = held.players.find(
       (p) => p.id !== state.ownActorId && p.position.col === tile.col && p.position.row === tile.row,
@@ -499,7 +500,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           }
           bottomLeft={
             <Joystick
-              disabled={locked || panel === 'chat'}
+              disabled={locked || match.movementLocked || panel === 'chat'}
               onDirection={(direction) => {
                 if (direction) {
                   npcs.cancel();

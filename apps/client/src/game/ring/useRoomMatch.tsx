@@ -9,6 +9,7 @@ import {
   cocosResultModel,
   cocosReturnChip,
   cocosRewardModel,
+  isCocosSpectator,
 } from '../cocos/cocosModel';
 import { CocosResultAlert, RingResultAlert } from '../minigame-result/MatchResultAlerts';
 import type { RoomSession } from '../session/RoomSession';
@@ -16,6 +17,7 @@ import { RingBanner } from './RingBanner';
 import { RoomMatchStore } from './RoomMatchStore';
 import {
   isCombatLocked,
+  joinLockState,
   ringBallView,
   ringCoconuts,
   ringRewardModel,
@@ -31,6 +33,8 @@ export interface RoomMatchHud {
   popup: ReactNode;
   /** What the action cluster may do in the match's current phase. */
   combat: { coconutsLeft: number; combatLocked: boolean } | undefined;
+  /** No walking: before the fight starts, once it is over, and for a player who only watches. */
+  movementLocked: boolean;
 }
 
 const redrawMs = 250;
@@ -73,7 +77,7 @@ export function useRoomMatch(input: {
   const now = useNow(store !== null, redrawMs);
   const [dismissed, setDismissed] = useState(false);
   const ownId = session.getState().ownActorId;
-  if (!view) return { strip: null, popup: null, combat: undefined };
+  if (!view) return { strip: null, popup: null, combat: undefined, movementLocked: false };
 
   if (game === 'ring') {
     const record = view.ring;
@@ -98,6 +102,7 @@ export function useRoomMatch(input: {
         coconutsLeft: ringCoconuts(state).left,
         combatLocked: isCombatLocked(state, input.spectating),
       },
+      movementLocked: joinLockState(state, input.spectating) !== 'open',
     };
   }
   const record = view.cocos;
@@ -122,6 +127,7 @@ export function useRoomMatch(input: {
       coconutsLeft: cocosCoconutsLeft(state).left,
       combatLocked: cocosAimLock(state, input.spectating) === 'locked' || cocosCoconutsLeft(state).exhausted,
     },
+    movementLocked: input.spectating || (state !== null && isCocosSpectator(state, ownId)),
   };
 }
 
