@@ -10,6 +10,7 @@ import {
   isIngredientItemId,
   StoreReleasePolicy,
 } from '@zerbalo/shared';
+import type { MatchTimings } from './minigames/room-matches';
 import { releasePolicy } from './routes/client';
 
 /** The generated fixture content, served when no other content folder is set. */
@@ -69,6 +70,8 @@ export interface HostConfig {
    * By default every glove and effect is open and no belt. */
   ringPoints: number;
   cocosPoints: number;
+  /** Shorter Ring and Dazor Ovudo phases for tests; each absent one keeps the game's own length. */
+  matchTimings: Partial<MatchTimings>;
   ninjaPoints: number;
   botRoom: string;
   /** A catalogued trail every player wears in the rooms; null for none. */
@@ -224,6 +227,7 @@ function readSettings(env: Env): HostConfig {
       : null,
     ringPoints: intSetting(env, 'LOCAL_HOST_RING_POINTS', 30_000, 0, 1_000_000),
     cocosPoints: intSetting(env, 'LOCAL_HOST_COCOS_POINTS', 300, 0, 1_000_000),
+    matchTimings: matchTimingSettings(env),
     ninjaPoints: intSetting(env, 'LOCAL_HOST_NINJA_POINTS', 0, 0, 1_000_000),
     botRoom: env.LOCAL_HOST_BOT_ROOM ?? 'rezivar',
     playerTrail: trailSetting(env.LOCAL_HOST_PLAYER_TRAIL),
@@ -259,4 +263,17 @@ function starterItems(setting: string | undefined): { itemId: string; quantity: 
       throw new Error(`LOCAL_HOST_STARTER_ITEMS: "${part}" is not an item=count of the catalogues`);
     return { itemId, quantity };
   });
+}
+
+/** LOCAL_HOST_MATCH_COUNTDOWN_MS, _RING_FIGHT_MS, _COCOS_POSITION_MS and _ENDED_MS, each when set. */
+function matchTimingSettings(env: Env): Partial<MatchTimings> {
+  const names: [keyof MatchTimings, string][] = [
+    ['countdownMs', 'LOCAL_HOST_MATCH_COUNTDOWN_MS'],
+    ['ringFightMs', 'LOCAL_HOST_MATCH_RING_FIGHT_MS'],
+    ['cocosPositionMs', 'LOCAL_HOST_MATCH_COCOS_POSITION_MS'],
+    ['endedMs', 'LOCAL_HOST_MATCH_ENDED_MS'],
+  ];
+  const out: Partial<MatchTimings> = {};
+  for (const [key, name] of names) if (env[name]) out[key] = intSetting(env, name, 0, 500, 600_000);
+  return out;
 }

@@ -1,6 +1,12 @@
 import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { type LogBatch, type NameStyleKey, type StoryRoomLayer, storySocketEvents } from '@zerbalo/shared';
+import {
+  type LogBatch,
+  type NameStyleKey,
+  ringRoomId,
+  type StoryRoomLayer,
+  storySocketEvents,
+} from '@zerbalo/shared';
 import { Server } from 'socket.io';
 import { AccountStore } from './auth/account-store';
 import { CaptchaIssuer } from './auth/captcha';
@@ -13,8 +19,10 @@ import { HoldingsStore } from './economy/holdings';
 import { FishingBook } from './fishing/fishing-book';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { IslandStore } from './islands/island-store';
+import { dazorRoomId } from './lobby/parties';
 import { PlayerRecords } from './lobby/player-records';
 import { createLogger, type Logger } from './log';
+import { defaultMatchTimings, RoomMatches } from './minigames/room-matches';
 import { BlockBook } from './moderation/blocks';
 import { SanctionBook } from './moderation/sanctions';
 import { AchievementBook } from './progress/achievement-book';
@@ -72,6 +80,8 @@ export interface LocalHost {
   islands: IslandStore;
   /** Every player's missions, for tests that count or read progress. */
   missions: MissionBook;
+  /** The Ring and Dazor Ovudo matches in their rooms, and the points they paid. */
+  matches: RoomMatches;
   /** Every player's fishing: catches, journal, fichas and club purchases. */
   fishing: FishingBook;
   /** Every player's statistics, badges and titles, which the profiles and ranking boards read. */
@@ -122,6 +132,7 @@ export async function startLocalHost(
     points: { ring: config.ringPoints, cocos: config.cocosPoints, ninja: config.ninjaPoints },
     // Asked only once the host serves requests, after the Ruzuze Veduv namespace exists.
     ninjaPointsOf: (id) => camino.pointsOf(id),
+    matchPointsOf: (id, game) => matches.points.of(id, game),
   });
   // The peers are asked only once the host serves requests, after the sockets and missions exist.
   const records = new PlayerRecords(store, () => ({
@@ -241,7 +252,12 @@ export async function startLocalHost(
       lobby.friends.remove(a, b);
     },
   });
+  const matches = new RoomMatches(
+    { ...defaultMatchTimings, ...config.matchTimings },
+    { ring: config.ringPoints, cocos: config.cocosPoints },
+  );
   const rooms = new RoomSockets(root, {
+    matches,
     blockersOf: (id) => blocks.blockersOf(id),
     storyLayerOf: (id, roomId): StoryRoomLayer | null => storyLayerFor(roomId, story.currentStepId(id)),
     definitions,
@@ -329,6 +345,10 @@ export async function startLocalHost(
     matchFormed: (players, minigameId, matchId) => {
       if (minigameId === 'jumper') jumper.prepare(matchId, players);
       if (minigameId === 'ruzuze-veduv') camino.prepare(matchId, players);
+      const seated = players.map((id) => ({ id, username: store.get(id)?.username ?? 'Zerb' }));
+      if (minigameId === 'ring')
+        matches.prepareRing(matchId, ringRoomId, seated, players.length > 1 ? 'duo' : 'solo');
+      if (minigameId === 'dazor-ovudo') matches.prepareCocos(matchId, dazorRoomId, seated);
     },
   });
   registerRoomRoutes(router, { sessions, store, definitions, rooms, lobby, capacity: config.roomCapacity });
@@ -367,6 +387,7 @@ export async function startLocalHost(
     backpacks,
     islands,
     missions,
+    matches,
     fishing,
     records,
     achievements,
@@ -375,6 +396,7 @@ export async function startLocalHost(
     log,
     async close() {
       rooms.dispose();
+      matches.dispose();
       jumper.dispose();
       camino.dispose();
       const stopped = new Promise<void>((resolve) => http.close(() => resolve()));

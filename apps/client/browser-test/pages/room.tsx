@@ -22,8 +22,9 @@ const query = new URLSearchParams(location.search);
 const accessToken = query.get('token') ?? '';
 const userId = query.get('user') ?? '';
 const startGold = Number(query.get('gold') ?? 0);
-/** A room to enter at once, also one the room list does not show. */
+/** A room to enter at once, also one the room list does not show; with a match, that match's room. */
 const firstRoom = query.get('room');
+const matchId = query.get('match');
 
 declare global {
   interface Window {
@@ -93,7 +94,7 @@ function Page() {
     network: { offline: false, slow: false },
     onSessionRejected: () => {},
     roomId: visit.roomId,
-    matchId: null,
+    matchId: visit.key === 0 ? matchId : null,
     islandOwnerId: null,
     islandOwnerName: null,
     openDecorate: false,

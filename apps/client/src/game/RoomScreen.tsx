@@ -66,6 +66,7 @@ import { Joystick } from './Joystick';
 import { PickupToast } from './pickups/PickupToast';
 import { PotionAimSlot, PotionEffectChip } from './potions/PotionHud';
 import { useRoomPotions } from './potions/useRoomPotions';
+import { useRoomMatch } from './ring/useRoomMatch';
 import type { RoomScene } from './scene/RoomScene';
 import { CombatProfileStore, combatProfileApi, profileFailureLog } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
@@ -283,9 +284,17 @@ export default function RoomScreen(props: RoomScreenProps) {
     [session, fishingLive],
   );
 
+  const match = useRoomMatch({
+    session,
+    mode,
+    matchId: props.matchId ?? undefined,
+    spectating: state.spectating,
+    onBack: () => session.leaveRoom(() => propsRef.current.onExit()),
+  });
   const controls = useRoomControls({
     session,
     mode,
+    matchPhase: match.combat,
     snapshot,
     ownActorId: state.ownActorId,
     locked,
@@ -389,7 +398,8 @@ export default function RoomScreen(props: RoomScreenProps) {
     // The rendered snapshot may be a few steps behind the walkers drawn on the canvas.
     const held = session.heldSnapshot();
     // A tap that hooks or holds the line is not a step.
-    if (!held || locked || fishing.quiet || fishing.state.own.phase === 'bite') return;
+    if (!held || locked || match.movementLocked || fishing.quiet || fishing.state.own.phase === 'bite')
+      return;
     const tile = tileAt(held, point);
     const tapped = held.players.find(
       (p) => p.id !== state.ownActorId && p.position.col === tile.col && p.position.row === tile.row,
@@ -446,7 +456,12 @@ export default function RoomScreen(props: RoomScreenProps) {
           <RoomHud
             fishing={fishing.fightLayer}
             fishingFight={fishing.fightActive}
-            topCenter={controls.topCenter}
+            topCenter={
+              <>
+                {match.strip}
+                {controls.topCenter}
+              </>
+            }
             topLeft={
               <>
                 <ChatLog
@@ -517,7 +532,7 @@ export default function RoomScreen(props: RoomScreenProps) {
             }
             bottomLeft={
               <Joystick
-                disabled={locked || panel === 'chat'}
+                disabled={locked || match.movementLocked || panel === 'chat'}
                 onDirection={(direction) => {
                   if (direction) {
                     npcs.cancel();
@@ -541,6 +556,8 @@ export default function RoomScreen(props: RoomScreenProps) {
                   onRetry={() => session.retry()}
                   onBack={exit}
                 />
+              ) : match.popup ? (
+                match.popup
               ) : story.dialogue || story.puzzle || story.scene ? (
                 roomStoryOverlay(story)
               ) : fishing.card ? (

@@ -271,7 +271,8 @@ export function cocosPhaseStartedAt(state: CocosMatchState): number | undefined 
   return duration === undefined ? undefined : state.phaseEndsAt - duration;
 }
 
-function cocosPhaseDuration(state: CocosMatchState): number | undefined {
+/** How long the current phase lasts in all; none for the phases that wait for the players. */
+export function cocosPhaseDuration(state: CocosMatchState): number | undefined {
   switch (state.phase) {
     case 'prepare':
       return cocosPrepareMs;

@@ -53,6 +53,7 @@ import {
   PickupsSnapshot,
   PortalTravel,
 } from './pickups';
+import { CocosMatchState, CocosReward, RingClosedNotice, RingMatchState, RingReward } from './ring';
 import {
   CoconutCommand,
   CoconutEvent,
@@ -145,6 +146,11 @@ export const roomSocketEvents = {
   'potion:applied': PotionAppliedEvent,
   'potion:ended': PotionEndedEvent,
   'room:potion-effects': PotionEffectsSnapshot,
+  'ring:state': RingMatchState,
+  'ring:reward': RingReward,
+  'ring:closed': RingClosedNotice,
+  'cocos:state': CocosMatchState,
+  'cocos:reward': CocosReward,
 } as const satisfies Record<string, z.ZodType>;
 export type RoomSocketEventName = keyof typeof roomSocketEvents;
 export type RoomSocketEventPayload<N extends RoomSocketEventName> = z.infer<(typeof roomSocketEvents)[N]>;

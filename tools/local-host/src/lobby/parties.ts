@@ -56,7 +56,7 @@ const villagerFilled: ReadonlySet<MinigameId> = new Set(['jumper', 'ruzuze-veduv
 
 const partySize = 3;
 const chatLimit = 50;
-const dazorRoomId = 'claro-zazuvuri';
+export const dazorRoomId = 'claro-zazuvuri';
 
 /** Parties of up to three friends, their chat, and one queue per mini-game that matches two searches. */
 export class Parties {

@@ -54,21 +54,29 @@ export function registerCombatRoutes(
     points?: Partial<CombatPoints>;
     /** A player's Ruzuze Veduv points once matches pay them; the fixed figure otherwise. */
     ninjaPointsOf?: (userId: string) => number;
+    /** A player's Ring and Dazor Ovudo points as matches pay them; the fixed figures otherwise. */
+    matchPointsOf?: (userId: string, game: 'ring' | 'cocos') => number;
   },
 ): void {
   const points: CombatPoints = { ring: 30_000, cocos: 300, ninja: 0, ...deps.points };
-  const ring: RingProgress = {
-    points: points.ring,
-    nextGlove: ringGloveLadder.find((rung) => rung.requiredPoints > points.ring) ?? null,
-    gloves: ringGloveLadder.map((rung) => ({ ...rung, unlocked: rung.requiredPoints <= points.ring })),
+  const pointsOf = (id: string, game: 'ring' | 'cocos') => deps.matchPointsOf?.(id, game) ?? points[game];
+  const ringOf = (id: string): RingProgress => {
+    const held = pointsOf(id, 'ring');
+    return {
+      points: held,
+      nextGlove: ringGloveLadder.find((rung) => rung.requiredPoints > held) ?? null,
+      gloves: ringGloveLadder.map((rung) => ({ ...rung, unlocked: rung.requiredPoints <= held })),
+    };
   };
-  const openEffects = coconutEffectLadder.filter((rung) => rung.points <= points.cocos);
-  const nextEffect = coconutEffectLadder.find((rung) => rung.points > points.cocos);
-  const cocos: CocosProgress = {
-    points: points.cocos,
-    wins: 0,
-    unlocked: openEffects.map((rung) => rung.effect),
-    next: nextEffect ? { effect: nextEffect.effect, points: nextEffect.points } : null,
+  const cocosOf = (id: string): CocosProgress => {
+    const held = pointsOf(id, 'cocos');
+    const nextEffect = coconutEffectLadder.find((rung) => rung.points > held);
+    return {
+      points: held,
+      wins: 0,
+      unlocked: coconutEffectLadder.filter((rung) => rung.points <= held).map((rung) => rung.effect),
+      next: nextEffect ? { effect: nextEffect.effect, points: nextEffect.points } : null,
+    };
   };
   const loadouts = new Map<string, CombatLoadout>();
   const profileOf = (id: string): CombatProfile => ({
@@ -80,19 +88,18 @@ export function registerCombatRoutes(
     .on('PUT', '/combat/profile', (ctx) => {
       const account = deps.sessions.require(ctx);
       const loadout = parseWith(CombatLoadout.strict(), ctx.body, deps.log, 'combat.profile');
-      if (!ring.gloves.some((g) => g.preset === loadout.uppercutPreset && g.unlocked))
+      if (!ringOf(account.id).gloves.some((g) => g.preset === loadout.uppercutPreset && g.unlocked))
         throw new HttpError(409, gloveLockedCode);
-      if (!cocos.unlocked.includes(loadout.coconutEffect)) throw new HttpError(409, coconutLockedCode);
+      if (!cocosOf(account.id).unlocked.includes(loadout.coconutEffect))
+        throw new HttpError(409, coconutLockedCode);
       loadouts.set(account.id, loadout);
       return { status: 200, body: profileOf(account.id) };
     })
     .on('GET', '/minigames/ring/progress', (ctx) => {
-      deps.sessions.require(ctx);
-      return { status: 200, body: ring };
+      return { status: 200, body: ringOf(deps.sessions.require(ctx).id) };
     })
     .on('GET', '/minigames/dazor-ovudo/progress', (ctx) => {
-      deps.sessions.require(ctx);
-      return { status: 200, body: cocos };
+      return { status: 200, body: cocosOf(deps.sessions.require(ctx).id) };
     });
   registerBeltRoutes(router, { ...deps, pointsOf: deps.ninjaPointsOf ?? (() => points.ninja) });
 }

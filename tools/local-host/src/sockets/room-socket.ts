@@ -43,6 +43,7 @@ import { defaultFishingTimings, type FishingTimings, RoomFishing } from '../fish
 import { logRefusal } from '../http/validate';
 import type { IslandStore } from '../islands/island-store';
 import type { Logger } from '../log';
+import { matchRoomKey, matchRoomPort, type RoomMatches } from '../minigames/room-matches';
 import { defaultPickupTimings, type PickupTimings, RoomPickups } from '../world/room-pickups';
 import {
   defaultPotionTimings,
@@ -106,6 +107,8 @@ export interface RoomSocketOptions {
   blockersOf?: (accountId: string) => readonly string[];
   /** What the story shows the player in a room, sent after each join. */
   storyLayerOf?: (accountId: string, roomId: string) => StoryRoomLayer | null;
+  /** The Ring and Dazor Ovudo matches the lobby formed; without it every match join is refused. */
+  matches?: RoomMatches;
 }
 
 /** The commands whose accepted answer counts toward missions. */
@@ -568,7 +571,12 @@ export class RoomSockets {
     const { account } = identityOf(socket);
     const definition = this.options.definitions.get(join.roomId);
     if (!definition) return { ok: false, reason: 'ROOM_DISABLED' };
-    if ('matchId' in join && join.matchId !== undefined) return { ok: false, reason: 'NOT_IN_MATCH' };
+    const matchId = 'matchId' in join ? join.matchId : undefined;
+    const match =
+      matchId !== undefined
+        ? (this.options.matches?.admit(matchId, join.roomId, account.id) ?? 'NOT_IN_MATCH')
+        : null;
+    if (typeof match === 'string') return { ok: false, reason: match };
     if ('islandOwnerId' in join && join.islandOwnerId !== undefined && join.islandOwnerId !== account.id) {
       return { ok: false, reason: 'NOT_ALLOWED' };
     }
@@ -576,22 +584,32 @@ export class RoomSockets {
     const islandOwnerId =
       join.roomId === islandRoomId && 'islandOwnerId' in join ? (join.islandOwnerId ?? null) : null;
     // An island room is its owner's alone: two owners never share one.
-    const key = islandOwnerId
-      ? `${join.roomId}@${islandOwnerId}`
-      : instance === 1
-        ? join.roomId
-        : `${join.roomId}:${instance}`;
+    const key = match
+      ? matchRoomKey(match)
+      : islandOwnerId
+        ? `${join.roomId}@${islandOwnerId}`
+        : instance === 1
+          ? join.roomId
+          : `${join.roomId}:${instance}`;
     const lifecycleId = 'lifecycleId' in join ? join.lifecycleId : null;
     const seat = this.seats.get(socket.id);
     const room = this.roomFor(key, instance, definition);
-    if (seat && seat.roomKey === key && room.has(account.id)) {
+    if (seat && seat.roomKey === key && (room.has(account.id) || match)) {
       seat.lifecycleId = lifecycleId;
       if (islandOwnerId) this.pushIslandLayout(socket, islandOwnerId);
+      if (match) setImmediate(() => match.join(account.id, this.matchPort(room)));
       return { ok: true, actorId: account.id, snapshot: room.snapshot() };
     }
     // Villagers stand in every room without taking a player's place.
     if (this.playersIn(room) >= this.options.capacity) return { ok: false, reason: 'ROOM_FULL' };
     this.leaveRoom(socket);
+    if (match && !match.mayStand(account.id)) {
+      // A fighter knocked out of the Ring comes back to watch, without an actor.
+      this.seats.set(socket.id, { roomKey: key, lifecycleId, islandOwnerId: null });
+      socket.join(key);
+      setImmediate(() => match.join(account.id, this.matchPort(room)));
+      return { ok: true, actorId: account.id, snapshot: room.snapshot() };
+    }
     const arrowId = 'arrival' in join ? join.arrival?.arrowId : undefined;
     const through = arrowId
       ? portals.find((p) => p.id === arrowId && p.target.roomId === join.roomId)
@@ -620,6 +638,8 @@ export class RoomSockets {
     if (islandOwnerId) this.pushIslandLayout(socket, islandOwnerId);
     const story = this.options.storyLayerOf?.(account.id, join.roomId);
     if (story) setImmediate(() => socket.connected && this.send(socket, storySocketEvents.layer, story));
+    // The match state follows the join's answer, so that it reaches a joined client.
+    if (match) setImmediate(() => match.join(account.id, this.matchPort(room)));
     return { ok: true, actorId: account.id, snapshot };
   }
 
@@ -642,20 +662,23 @@ export class RoomSockets {
     let world = this.worlds.get(room.key);
     if (!world) {
       const benchmark = room.definition.rows > 30;
+      const match = this.matchOf(room);
       world = new RoomWorld(
         room,
         (message) => this.deliver(room, message),
         {
           ...defaultWorldTimings,
-          ...(benchmark ? { villagers: 0, dropEveryMs: 0 } : {}),
           ...this.options.world,
+          ...(benchmark || match ? { villagers: 0, dropEveryMs: 0 } : {}),
         },
         {
           onPortal: (actorId, portal) => {
             const socket = this.socketsByAccount.get(actorId);
             if (socket) this.send(socket, 'room:portal', portal);
           },
+          removalReason: match ? 'ring-eliminated' : 'uppercut-receive',
           onRemoved: (actorId) => {
+            if (match) return this.knockedOutOfMatch(room, actorId);
             const socket = this.socketsByAccount.get(actorId);
             if (socket && this.seats.get(socket.id)?.roomKey === room.key) this.leaveRoom(socket);
           },
@@ -667,7 +690,7 @@ export class RoomSockets {
           },
         },
       );
-      if (!benchmark)
+      if (!benchmark && !match)
         world.pickups = new RoomPickups(
           room,
           (message) => this.deliver(room, message),
@@ -697,6 +720,24 @@ export class RoomSockets {
       this.worlds.set(room.key, world);
     }
     return world;
+  }
+
+  private matchOf(room: RoomRuntime) {
+    return this.options.matches?.ofRoomKey(room.key);
+  }
+
+  private matchPort(room: RoomRuntime) {
+    return matchRoomPort(room, {
+      toRoom: (name, payload) => this.send(room.key, name, payload),
+      toPlayer: (id, name, payload) => this.deliver(room, { name, payload, to: { actorId: id } }),
+      creditGold: (id, gold) => this.tellGold(id, this.options.creditGold?.(id, gold)),
+    });
+  }
+
+  /** A fighter knocked out of the Ring leaves the floor but stays in the room to watch. */
+  private knockedOutOfMatch(room: RoomRuntime, actorId: string): void {
+    this.matchOf(room)?.knockedOut(actorId);
+    if (room.remove(actorId)) this.send(room.key, 'room:snapshot', room.snapshot());
   }
 
   private tellGold(actorId: string, balance: number | undefined): void {
@@ -734,6 +775,7 @@ export class RoomSockets {
     const room = this.rooms.get(seat.roomKey);
     const { account } = identityOf(socket);
     this.worlds.get(seat.roomKey)?.forget(account.id);
+    if (room) this.matchOf(room)?.left(account.id);
     if (room?.remove(account.id) && room.size > 0) this.send(seat.roomKey, 'room:snapshot', room.snapshot());
     if (room && this.playersIn(room) === 0) {
       // The last player left: the room and its villagers go, and a newcomer finds it fresh.

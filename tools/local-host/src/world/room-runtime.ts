@@ -159,6 +159,22 @@ export class RoomRuntime {
     return free.length > 0 ? (free[pick(free.length)] ?? null) : null;
   }
 
+  /** Up to `count` walkable tiles nobody stands on, nearest to `center` first (never `center` itself). */
+  freeTilesNear(center: Tile, count: number): Tile[] {
+    const free: Tile[] = [];
+    const { rows, cols } = this.definition;
+    for (let row = 0; row < rows; row++)
+      for (let col = 0; col < cols; col++)
+        if (
+          (col !== center.col || row !== center.row) &&
+          isWalkable(this.gridRules(), col, row) &&
+          !this.standsOn({ col, row })
+        )
+          free.push({ col, row });
+    const distance = (t: Tile) => Math.max(Math.abs(t.col - center.col), Math.abs(t.row - center.row));
+    return free.sort((a, b) => distance(a) - distance(b) || a.row - b.row || a.col - b.col).slice(0, count);
+  }
+
   remove(actorId: string): boolean {
     const removed = this.actors.delete(actorId);
     if (this.actors.size === 0) this.stopClock();

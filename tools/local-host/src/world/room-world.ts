@@ -65,6 +65,8 @@ export interface WorldPeers {
   onPortal: (actorId: string, portal: { arrowId: string; targetRoomId: string }) => void;
   /** Told when a player is knocked out of the room. */
   onRemoved: (actorId: string) => void;
+  /** Why a knocked-out player leaves: out of the room, or out of a Ring match. */
+  removalReason?: 'uppercut-receive' | 'ring-eliminated';
   /** Told when an actor opens a chest: the socket layer pays the gold into its account. */
   onCollected: (actorId: string, gold: number) => void;
   /** Takes a combat price: the new balance, null when too little is held, none for an unkept account. */
@@ -236,7 +238,7 @@ export class RoomWorld {
         payload: {
           kind: 'actor-removed',
           actorId: command.targetId,
-          reason: 'uppercut-receive',
+          reason: this.peers.removalReason ?? 'uppercut-receive',
           removedAt: this.now(),
         },
         to: 'room',

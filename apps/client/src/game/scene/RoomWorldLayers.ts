@@ -2,18 +2,21 @@ import {
   type CoconutEvent,
   ingredientCatalogue,
   ingredientOdds,
+  isCocosLocosRoom,
   type RoomDefinition,
   seasonThemes,
   themeForRoom,
 } from '@zerbalo/shared';
 import type { Container, Texture } from 'pixi.js';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
+import { cocosFallMs, makeMonkeyCoconutEvent } from '../cocos/cocosFalls';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import type { WorldView } from '../world/depthOrder';
 import type { PickupsStore } from '../world/pickups';
 import type { Viewport } from '../world/roomCamera';
 import { speechAnchorTop } from '../world/speechBubbles';
 import type { ActorNode } from './ActorNode';
+import { CocosZonesLayer } from './CocosZonesLayer';
 import { CosmeticsFloor } from './CosmeticsFloor';
 import { PickupsLayer } from './PickupsLayer';
 import { VillagerSpeechLayer } from './VillagerSpeechLayer';
@@ -55,6 +58,7 @@ export class RoomWorldLayers {
   private readonly cosmetics: CosmeticsFloor;
   private readonly speech: VillagerSpeechLayer;
   private readonly pickupLayers: { store: PickupsStore; layer: PickupsLayer }[] = [];
+  private readonly zones: CocosZonesLayer | null;
 
   constructor(
     private readonly options: RoomWorldLayersOptions,
@@ -78,6 +82,7 @@ export class RoomWorldLayers {
         stores.room,
         ingredientCatalogue.map(({ itemId, icon }) => [itemId, icon] as const),
       );
+    this.zones = isCocosLocosRoom(room.id) ? new CocosZonesLayer(depthRoot, { reducedMotion }) : null;
     const theme = themeForRoom(room.id);
     if (theme) {
       const { art, commonItemId, rareItemId, glowColor } = seasonThemes[theme];
@@ -185,12 +190,33 @@ export class RoomWorldLayers {
     }
     cosmetics.endFrame(now);
     for (const { store, layer } of this.pickupLayers) layer.update(store.advance(now), now, projection);
+    if (this.zones) this.cocosFrame(this.zones, now, actors, world, visibleTopY);
+  }
+
+  /** The zones and falls of a Dazor Ovudo round; each landed fall knocks its player down like a coconut. */
+  private cocosFrame(
+    zones: CocosZonesLayer,
+    now: number,
+    actors: ReadonlyMap<string, ActorNode>,
+    world: RoomWorldEvents,
+    visibleTopY: number,
+  ): void {
+    for (const fall of world.cocosFalls.takeLanded(now))
+      world.actOutCoconut(makeMonkeyCoconutEvent(fall, fall.startedAt + cocosFallMs));
+    const held = world.heldSnapshot();
+    zones.update(world.cocosFalls.current(), now, this.options.room.projection, {
+      tileOf: (id) => held?.players.find((p) => p.id === id)?.position,
+      feetOf: (id) => actors.get(id)?.position,
+      depthOf: (id) => actors.get(id)?.depthY,
+      visibleTopY,
+    });
   }
 
   destroy(): void {
     this.effects.destroy();
     this.cosmetics.destroy();
     this.speech.destroy();
+    this.zones?.destroy();
     for (const { store, layer } of this.pickupLayers) {
       layer.destroy();
       store.clear();

@@ -16,6 +16,7 @@ import { getCatalog } from '../../i18n';
 import { type StickSample, screenToGridDirection } from '../../islands/joystickMath';
 import type { Cue } from '../../lobby/playCue';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
+import { CocosFallsStore } from '../cocos/cocosFalls';
 import { roomDiagnostics } from '../diagnostics/roomDiagnostics';
 import {
   applyActorDirection,
@@ -147,6 +148,8 @@ export class RoomWorldEvents {
   /** Potion effects on the actors; match rooms have none. */
   readonly potions = new PotionEffectStore();
   potionsEnabled = true;
+  /** The monkeys' coconuts falling on the players a Dazor Ovudo resolve catches off the zones. */
+  readonly cocosFalls = new CocosFallsStore();
   combatActions: readonly CombatAction[] = [];
   /** When each walking actor was last heard of, in monotonic milliseconds. */
   private readonly lastHeard = new Map<string, number>();
@@ -205,6 +208,7 @@ export class RoomWorldEvents {
     this.pickups.clear();
     this.eventPickups.clear();
     this.potions.clear();
+    this.cocosFalls.clear();
     this.actorNames.clear();
     this.lastHeard.clear();
     this.steps.reset(0);
@@ -628,6 +632,13 @@ export class RoomWorldEvents {
       { sequence: answer.sequence, status: answer.status, reason },
       'success',
     );
+  }
+
+  /** A coconut of the room's own making, acted out like one the server sent: the monkeys' knock-downs. */
+  actOutCoconut(event: CoconutEvent): void {
+    this.addCombatAction({ kind: 'coconut', event });
+    const held = this.host.heldSnapshot();
+    if (held) this.host.replaceSnapshot(applyCoconutHit(held, event));
   }
 
   private addCombatAction(action: CombatAction): void {

@@ -19,14 +19,21 @@ export function isSpectating(
 }
 
 /**
- * The action cluster's match facts, none outside matches. The client holds no match phase yet, so only a
- * player who watches is kept from fighting; every coconut is in hand. Dazor Ovudo has no uppercut.
+ * The action cluster's match facts, none outside matches: the coconuts left and whether the match's phase
+ * or the player's watching keeps it from fighting. Dazor Ovudo has no uppercut.
  */
-export function matchClusterFacts(mode: RoomMode, spectating: boolean) {
+export function matchClusterFacts(
+  mode: RoomMode,
+  spectating: boolean,
+  phase: { coconutsLeft: number; combatLocked: boolean } = {
+    coconutsLeft: matchCoconuts,
+    combatLocked: false,
+  },
+) {
   if (!isMatchMode(mode)) return undefined;
   return {
-    coconutsLeft: matchCoconuts,
-    combatLocked: spectating,
+    coconutsLeft: phase.coconutsLeft,
+    combatLocked: spectating || phase.combatLocked,
     eliminated: spectating,
     noUppercut: mode === 'cocos',
   };

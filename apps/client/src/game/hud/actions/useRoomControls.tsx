@@ -66,6 +66,8 @@ import './hudControls.css';
 export interface RoomControlsInput {
   session: RoomSession;
   mode: RoomMode;
+  /** The match's coconuts left and combat lock in its current phase. */
+  matchPhase?: { coconutsLeft: number; combatLocked: boolean } | undefined;
   snapshot: RoomSnapshot | null;
   ownActorId: string | null;
   locked: boolean;
@@ -337,7 +339,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
       />
     ) : undefined;
 
-  const matchFacts = matchClusterFacts(mode, spectating);
+  const matchFacts = matchClusterFacts(mode, spectating, input.matchPhase);
   const rigShown =
     buildSettings.trainingRig &&
     ownActorId !== null &&

@@ -1,0 +1,161 @@
+import type { Browser, Page } from 'playwright-core';
+import { io } from 'socket.io-client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { esCatalog } from '../src/i18n/catalogs/es';
+import { launchChromium, stateWaitMs } from './browser';
+import { type HostProcess, roomHost } from './roomHost';
+import { waitInPage } from './roomPlayers';
+
+// Ring and Dazor Ovudo matches formed in the lobby and played by two players in their rooms, each in its
+// own browser, to the result popup: both see the same winner, and the winner its points.
+
+let browser: Browser;
+let host: HostProcess;
+
+beforeAll(async () => {
+  host = roomHost({
+    LOCAL_HOST_BOTS: '0',
+    LOCAL_HOST_MATCH_COUNTDOWN_MS: '1500',
+    LOCAL_HOST_MATCH_COCOS_POSITION_MS: '5000',
+    LOCAL_HOST_MATCH_ENDED_MS: '30000',
+  });
+  await host.start();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await host?.close();
+});
+
+interface MatchPlayer {
+  page: Page;
+  id: string;
+  errors: string[];
+}
+
+/** Two new guests who search the game in the lobby, each then in the match room on its own page. */
+async function matchOfTwo(minigameId: 'ring' | 'dazor-ovudo'): Promise<[MatchPlayer, MatchPlayer]> {
+  const guests = [await host.guest(), await host.guest()];
+  const lobbies = guests.map((g) =>
+    io(`${host.url}/lobby`, { transports: ['websocket'], auth: { token: g.accessToken } }),
+  );
+  try {
+    const found = new Promise<{ matchId: string; roomId: string }>((resolve) =>
+      lobbies[0]?.once('mm:found', resolve),
+    );
+    for (const lobby of lobbies) await lobby.timeout(stateWaitMs).emitWithAck('mm:play', { minigameId });
+    const { matchId, roomId } = await found;
+    return (await Promise.all(
+      guests.map(async (guest) => {
+        const context = await browser.newContext({ viewport: { width: 960, height: 640 }, locale: 'es-ES' });
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.goto(
+          `${host.pagesUrl}/browser-test/pages/room.html?room=${roomId}&match=${matchId}&token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}&gold=${guest.user.gold}`,
+        );
+        await page.waitForSelector(`section[data-room-id="${roomId}"][data-room-ready="true"]`, {
+          timeout: stateWaitMs,
+        });
+        return { page, id: guest.user.id, errors };
+      }),
+    )) as [MatchPlayer, MatchPlayer];
+  } finally {
+    for (const lobby of lobbies) lobby.close();
+  }
+}
+
+const nameOf = (p: MatchPlayer) =>
+  p.page.evaluate(
+    (id) => window.__zerbaloRoom?.session.heldSnapshot()?.players.find((x) => x.id === id)?.username ?? '',
+    p.id,
+  );
+
+const text = (page: Page, selector: string) =>
+  page.locator(selector).first().textContent({ timeout: stateWaitMs });
+
+describe('match rooms', () => {
+  it('a Ring fight to its knock-out: the winner sees its points, the loser watches and sees the same winner', async () => {
+    const [a, b] = await matchOfTwo('ring');
+    const winner = await nameOf(a);
+    await a.page.waitForSelector('[data-hud-part="ring-banner"][data-kind="playing"]', {
+      timeout: stateWaitMs,
+    });
+    await waitInPage(a.page, (id: string) => window.__zerbaloRoom?.scene()?.clientPointOf(id) != null, b.id);
+    const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), b.id);
+    const scale = await a.page.evaluate(() => window.__zerbaloRoom!.scene()!.view!.scale);
+    await a.page.mouse.click(point!.x, point!.y - 80 * scale);
+    await a.page.waitForSelector('[data-hud-part="target-card"]', { timeout: stateWaitMs });
+    await a.page.click('[data-hud-control="glove"]');
+
+    const texts = esCatalog.room.ring.result;
+    await a.page.waitForSelector('[data-hud-part="ring-result"][data-kind="won"]', { timeout: stateWaitMs });
+    expect(await text(a.page, '.mgr-title')).toBe(texts.wonTitle);
+    await expect.poll(() => text(a.page, '.mgr-chip--points')).toBe(texts.rewardPoints(1));
+    await expect.poll(() => text(a.page, '.mgr-meta')).toBe(texts.totalPoints(30_001));
+    await b.page.waitForSelector('[data-hud-part="ring-result"][data-kind="lost"]', { timeout: stateWaitMs });
+    expect(await text(b.page, '.mgr-title')).toBe(texts.lostTitle(winner, 1));
+    // The knocked-out player stays in the room, watching.
+    expect(await b.page.locator('section[data-room-id="arena-del-ring"]').count()).toBe(1);
+    // Closing the popup leaves the room on screen; the way back goes to the room list.
+    await b.page.click('.mgr-close');
+    await b.page.waitForSelector('[data-hud-part="result-layer"]', { state: 'detached' });
+    await a.page.click('.mgr-back');
+    await a.page.waitForSelector('[data-screen="lobby"]', { timeout: stateWaitMs });
+    expect([...a.errors, ...b.errors]).toEqual([]);
+    await a.page.context().close();
+    await b.page.context().close();
+  });
+
+  it('a Dazor Ovudo round: the player who reaches the lit zone is safe and wins, the other is out', async () => {
+    const [a, b] = await matchOfTwo('dazor-ovudo');
+    const winner = await nameOf(a);
+    const texts = esCatalog.room.cocos;
+    // Each round the first player walks to the zone it saw lit; a round nobody reached is played again.
+    let round = 0;
+    for (let tries = 0; tries < 3 && round === 0; tries++) {
+      await a.page.waitForSelector('[data-hud-part="cocos-chip"][data-kind="memorize"]', {
+        timeout: stateWaitMs,
+      });
+      expect(await text(a.page, '[data-hud-part="cocos-chip-verb"]')).toBe(texts.memorize);
+      const lit = await a.page.evaluate(() => {
+        const state = window.__zerbaloRoom?.session.world.cocosFalls.current().state;
+        return state ? { zone: state.zones?.[0], round: state.round } : null;
+      });
+      expect(lit?.zone).toBeDefined();
+      await a.page.waitForSelector('[data-hud-part="cocos-chip"][data-kind="position"]', {
+        timeout: stateWaitMs,
+      });
+      expect(await text(a.page, '[data-hud-part="cocos-chip-verb"]')).toBe(texts.position);
+      await a.page.evaluate((tile) => window.__zerbaloRoom?.session.world.walkTo(tile!), lit?.zone);
+      const resolved = await b.page.waitForSelector(
+        '[data-hud-part="cocos-chip"][data-kind="resolve"], [data-hud-part="cocos-chip"][data-kind="resolve-replay"]',
+        { timeout: stateWaitMs },
+      );
+      if ((await resolved.getAttribute('data-kind')) === 'resolve') round = lit?.round ?? 0;
+    }
+    expect(await text(b.page, '[data-hud-part="cocos-chip-line"]')).toBe(texts.resolveLine(round, 1, 1));
+    // The monkeys' coconut lands on the player left off the zone.
+    await waitInPage(
+      b.page,
+      (id: string) =>
+        window.__zerbaloRoom?.session.world.combatActions.some(
+          (x) => x.kind === 'coconut' && x.event.attackerId === 'cocos-monkeys' && x.event.targetId === id,
+        ),
+      b.id,
+    );
+
+    await a.page.waitForSelector('[data-hud-part="cocos-result"][data-kind="won"]', { timeout: stateWaitMs });
+    expect(await text(a.page, '.mgr-title')).toBe(texts.result.wonTitle);
+    await expect.poll(() => text(a.page, '.mgr-chip--points')).toBe(texts.result.rewardPoints(3));
+    await expect.poll(() => text(a.page, '.mgr-meta')).toBe(texts.result.totalPoints(303));
+    await b.page.waitForSelector('[data-hud-part="cocos-result"][data-kind="lost"]', {
+      timeout: stateWaitMs,
+    });
+    expect(await text(b.page, '.mgr-title')).toBe(texts.result.lostTitle(winner));
+    expect([...a.errors, ...b.errors]).toEqual([]);
+    await a.page.context().close();
+    await b.page.context().close();
+  });
+});

@@ -1,0 +1,135 @@
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { useNow } from '../../lobby/widgets/useNow';
+import type { RoomMode } from '../../navigation/roomMode';
+import { CocosPhaseChip } from '../cocos/CocosPhaseChip';
+import {
+  cocosAimLock,
+  cocosCoconutsLeft,
+  cocosPhaseChipModel,
+  cocosResultModel,
+  cocosReturnChip,
+  cocosRewardModel,
+  isCocosSpectator,
+} from '../cocos/cocosModel';
+import { CocosResultAlert, RingResultAlert } from '../minigame-result/MatchResultAlerts';
+import type { RoomSession } from '../session/RoomSession';
+import { RingBanner } from './RingBanner';
+import { RoomMatchStore } from './RoomMatchStore';
+import {
+  isCombatLocked,
+  joinLockState,
+  ringBallView,
+  ringCoconuts,
+  ringRewardModel,
+  roomGameHudModel,
+  roomGameOutcome,
+} from './ringHud';
+import './matchHud.css';
+
+export interface RoomMatchHud {
+  /** The Ring banner or the Dazor Ovudo chip, over the top of the room. */
+  strip: ReactNode;
+  /** The result popup once the match has one and the player has not closed it. */
+  popup: ReactNode;
+  /** What the action cluster may do in the match's current phase. */
+  combat: { coconutsLeft: number; combatLocked: boolean } | undefined;
+  /** No walking: before the fight starts, once it is over, and for a player who only watches. */
+  movementLocked: boolean;
+}
+
+const redrawMs = 250;
+
+/**
+ * The match of a Ring or Dazor Ovudo room: its events bound to every room socket of the stay, the strip,
+ * the result popup and the combat locks of the phase. Outside match rooms it shows nothing.
+ */
+export function useRoomMatch(input: {
+  session: RoomSession;
+  mode: RoomMode;
+  matchId: string | undefined;
+  spectating: boolean;
+  onBack: () => void;
+}): RoomMatchHud {
+  const { session, mode, matchId } = input;
+  const game = mode === 'ring' || mode === 'cocos' ? mode : null;
+  const [store] = useState(() =>
+    game && matchId
+      ? new RoomMatchStore({
+          mode: game,
+          matchId,
+          ownActorId: () => session.getState().ownActorId,
+          cue: (cue) => session.world.cue(cue),
+          falls: session.world.cocosFalls,
+          log: (action, context) => session.log('info', action, context, 'success'),
+          onClosed: () => session.exitWithoutLeaving(),
+        })
+      : null,
+  );
+  useEffect(() => {
+    if (!store) return;
+    const unbind = session.bindEachSocket((socket) => store.bind(socket));
+    return () => {
+      unbind();
+      store.dispose();
+    };
+  }, [session, store]);
+  const view = useSyncExternalStore(store?.subscribe ?? noSubscribe, store?.getState ?? noView);
+  const now = useNow(store !== null, redrawMs);
+  const [dismissed, setDismissed] = useState(false);
+  const ownId = session.getState().ownActorId;
+  if (!view) return { strip: null, popup: null, combat: undefined, movementLocked: false };
+
+  if (game === 'ring') {
+    const record = view.ring;
+    const state = record?.state ?? null;
+    const offset = record?.offsetMs ?? 0;
+    const banner = roomGameHudModel(state, ownId, offset, now, input.spectating);
+    const outcome = roomGameOutcome(state, ownId);
+    const ball = ringBallView(state, offset, now);
+    return {
+      strip: banner ? <RingBanner view={banner} /> : null,
+      popup:
+        outcome && !dismissed ? (
+          <RingResultAlert
+            result={outcome}
+            reward={ringRewardModel(view.ringReward)}
+            {...(ball?.kind === 'return' ? { returnSeconds: ball.seconds } : {})}
+            onBack={input.onBack}
+            onDismiss={() => setDismissed(true)}
+          />
+        ) : null,
+      combat: {
+        coconutsLeft: ringCoconuts(state).left,
+        combatLocked: isCombatLocked(state, input.spectating),
+      },
+      movementLocked: joinLockState(state, input.spectating) !== 'open',
+    };
+  }
+  const record = view.cocos;
+  const state = record?.state ?? null;
+  const offset = record?.offsetMs ?? 0;
+  const chip = cocosPhaseChipModel(state, ownId, offset, now, input.spectating);
+  const result = cocosResultModel(state, ownId);
+  const back = cocosReturnChip(state, offset, now);
+  return {
+    strip: chip ? <CocosPhaseChip view={chip} /> : null,
+    popup:
+      result && !dismissed ? (
+        <CocosResultAlert
+          result={result}
+          reward={cocosRewardModel(view.cocosReward)}
+          {...(back ? { returnSeconds: back.seconds } : {})}
+          onBack={input.onBack}
+          onDismiss={() => setDismissed(true)}
+        />
+      ) : null,
+    combat: {
+      coconutsLeft: cocosCoconutsLeft(state).left,
+      combatLocked: cocosAimLock(state, input.spectating) === 'locked' || cocosCoconutsLeft(state).exhausted,
+    },
+    movementLocked: input.spectating || (state !== null && isCocosSpectator(state, ownId)),
+  };
+}
+
+const noSubscribe = () => () => {};
+const noView = () => null;

@@ -1,0 +1,142 @@
+import type { RoomProjection, TilePos } from '@zerbalo/shared';
+import { type Container, Graphics } from 'pixi.js';
+import { type CocosFallsFrame, coconutFallPose } from '../cocos/cocosFalls';
+import { safeZoneMarkers } from '../cocos/cocosModel';
+import { projectTile } from '../world/geometry';
+
+export interface ZoneLayerActors {
+  tileOf(actorId: string): TilePos | undefined;
+  feetOf(actorId: string): { x: number; y: number } | undefined;
+  depthOf(actorId: string): number | undefined;
+  visibleTopY: number;
+}
+
+/** Under every actor: the zones, their glow above them, then the fall shadows. */
+const zoneZ = -999_999;
+const shadowZ = -999_998;
+const coconutSize = 56;
+const coconutEndAbove = 140;
+const spinPerMs = 0.012;
+
+/** The glow's alpha: a steady 0.8 without motion, else a pulse between 0.35 and 1, twice a second. */
+export function safeZoneGlowAlpha(now: number, reducedMotion: boolean): number {
+  return reducedMotion ? 0.8 : 0.675 + 0.325 * Math.sin((2 * Math.PI * now) / 500);
+}
+
+/** Where a zone stands and how large it is on the floor. */
+export function safeZonePlacement(tile: TilePos, projection: RoomProjection) {
+  const p = projectTile(tile, { x: projection.originX, y: projection.originY }, projection);
+  const width = 1.5 * 2 * projection.tileHalfWidth;
+  return { x: p.x, y: p.y, width, height: width / 2, zIndex: zoneZ, shadowZIndex: shadowZ };
+}
+
+function ellipse(label: string, color: number, alpha: number): Graphics {
+  const g = new Graphics({ label }).ellipse(0, 0, 0.5, 0.5).fill({ color, alpha });
+  g.eventMode = 'none';
+  return g;
+}
+
+/** The safe zones of a Dazor Ovudo room and the monkeys' coconuts falling on the players caught off them. */
+export class CocosZonesLayer {
+  private readonly zones = new Map<string, { base: Graphics; glow: Graphics }>();
+  private readonly falls = new Map<string, { shadow: Graphics; coconut: Graphics }>();
+
+  constructor(
+    private readonly depthRoot: Container,
+    private readonly options: { reducedMotion: boolean },
+  ) {}
+
+  update(frame: CocosFallsFrame, now: number, projection: RoomProjection, actors: ZoneLayerActors): void {
+    const markers = safeZoneMarkers(frame.state, (id) => actors.tileOf(id));
+    const listed = new Set(markers.map((m) => m.key));
+    for (const [key, zone] of this.zones)
+      if (!listed.has(key)) {
+        zone.base.destroy();
+        zone.glow.destroy();
+        this.zones.delete(key);
+      }
+    for (const marker of markers) {
+      let zone = this.zones.get(marker.key);
+      if (!zone) {
+        zone = {
+          base: ellipse(`cocosZone:${marker.key}`, 0x3ddc84, 0.55),
+          glow: ellipse(`cocosGlow:${marker.key}`, 0xfff6a0, 0.9),
+        };
+        zone.glow.blendMode = 'add';
+        this.depthRoot.addChild(zone.base, zone.glow);
+        this.zones.set(marker.key, zone);
+      }
+      const place = safeZonePlacement(marker.tile, projection);
+      for (const g of [zone.base, zone.glow]) {
+        g.position.set(place.x, place.y);
+        g.scale.set(place.width, place.height);
+      }
+      zone.base.tint = marker.art === 'safe-zone-taken' ? 0xffd34d : 0xffffff;
+      zone.base.zIndex = place.zIndex;
+      zone.glow.zIndex = place.zIndex + 0.5;
+      zone.glow.visible = marker.glow;
+      zone.glow.alpha = safeZoneGlowAlpha(now, this.options.reducedMotion);
+    }
+    this.drawFalls(frame, now, projection, actors);
+  }
+
+  destroy(): void {
+    for (const zone of this.zones.values()) {
+      zone.base.destroy();
+      zone.glow.destroy();
+    }
+    for (const fall of this.falls.values()) {
+      fall.shadow.destroy();
+      fall.coconut.destroy();
+    }
+    this.zones.clear();
+    this.falls.clear();
+  }
+
+  private drawFalls(
+    frame: CocosFallsFrame,
+    now: number,
+    projection: RoomProjection,
+    actors: ZoneLayerActors,
+  ) {
+    const drawn = new Set<string>();
+    for (const fall of frame.falls) {
+      const feet = actors.feetOf(fall.actorId);
+      const depth = actors.depthOf(fall.actorId);
+      if (!feet || depth === undefined) continue;
+      drawn.add(fall.actorId);
+      let sprites = this.falls.get(fall.actorId);
+      if (!sprites) {
+        sprites = {
+          shadow: ellipse(`cocosShadow:${fall.actorId}`, 0x000000, 1),
+          coconut: new Graphics({ label: `cocosCoconut:${fall.actorId}` })
+            .circle(0, 0, coconutSize / 2)
+            .fill(0x7a4a21)
+            .circle(-8, -8, 6)
+            .fill(0x3b2410),
+        };
+        sprites.coconut.eventMode = 'none';
+        this.depthRoot.addChild(sprites.shadow, sprites.coconut);
+        this.falls.set(fall.actorId, sprites);
+      }
+      const { progress, elapsed } = coconutFallPose(fall, now);
+      const shadowWidth = ((1.5 * 2 * projection.tileHalfWidth * 70) / 96) * (0.2 + 0.8 * progress);
+      sprites.shadow.position.set(feet.x, feet.y);
+      sprites.shadow.scale.set(shadowWidth, shadowWidth / 2);
+      sprites.shadow.alpha = 0.9;
+      sprites.shadow.zIndex = shadowZ;
+      const top = actors.visibleTopY - coconutSize;
+      const end = feet.y - coconutEndAbove;
+      sprites.coconut.position.set(feet.x, top + (end - top) * progress * progress);
+      sprites.coconut.visible = progress < 1;
+      sprites.coconut.rotation = this.options.reducedMotion ? 0 : spinPerMs * Math.max(0, elapsed);
+      sprites.coconut.zIndex = depth + 0.1;
+    }
+    for (const [id, sprites] of this.falls)
+      if (!drawn.has(id)) {
+        sprites.shadow.destroy();
+        sprites.coconut.destroy();
+        this.falls.delete(id);
+      }
+  }
+}

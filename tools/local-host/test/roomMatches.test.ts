@@ -1,0 +1,200 @@
+import {
+  CocosMatchState,
+  CocosProgress,
+  CocosReward,
+  combatGoldCosts,
+  RingMatchState,
+  RingProgress,
+  RingReward,
+  RoomJoinResult,
+} from '@zerbalo/shared';
+import type { Socket } from 'socket.io-client';
+import { describe, expect, it } from 'vitest';
+import type { LocalHost } from '../src/server';
+import {
+  call,
+  connected,
+  createGuest,
+  emitWithAck,
+  type GuestSession,
+  once,
+  testHostPerFile,
+} from './support';
+
+// Ring and Dazor Ovudo matches formed in the lobby and played in their rooms, with short phases.
+const { host: currentHost, open } = testHostPerFile({
+  matchTimings: { countdownMs: 300, cocosPositionMs: 2500, endedMs: 1500, ringFightMs: 20_000 },
+});
+
+interface Seat {
+  guest: GuestSession;
+  socket: Socket;
+  actorId: string;
+  join: () => Promise<RoomJoinResult>;
+}
+
+async function formAndJoin(
+  host: LocalHost,
+  minigameId: 'ring' | 'dazor-ovudo',
+): Promise<[Seat, Seat, string]> {
+  const guests = [await createGuest(host), await createGuest(host)];
+  const lobbies = await Promise.all(guests.map((g) => connected(host, g.accessToken, '/lobby', open)));
+  const found = once<{ matchId: string; roomId: string }>(lobbies[0] as Socket, 'mm:found');
+  for (const lobby of lobbies) await emitWithAck(lobby, 'mm:play', { minigameId });
+  const { matchId, roomId } = await found;
+  const seats: Seat[] = [];
+  for (const guest of guests) {
+    const socket = await connected(host, guest.accessToken, '', open);
+    const join = async () =>
+      RoomJoinResult.parse(
+        await emitWithAck(socket, 'room:join', {
+          roomId,
+          matchId,
+          intent: 'fresh',
+          lifecycleId: `m-${guest.user.id}`,
+        }),
+      );
+    const answer = await join();
+    if (!answer.ok) throw new Error(`join refused: ${answer.reason}`);
+    seats.push({ guest, socket, actorId: answer.actorId, join });
+  }
+  return [seats[0] as Seat, seats[1] as Seat, matchId];
+}
+
+/** The first state of the event that passes `test`. */
+function stateWhere<T>(socket: Socket, event: string, parse: (v: unknown) => T, test: (s: T) => boolean) {
+  return new Promise<T>((resolve) => {
+    const listener = (payload: unknown) => {
+      const state = parse(payload);
+      if (!test(state)) return;
+      socket.off(event, listener);
+      resolve(state);
+    };
+    socket.on(event, listener);
+  });
+}
+
+const goldOf = (host: LocalHost, id: string) => host.store.get(id)?.gold;
+
+describe('match rooms', () => {
+  it('refuses a join with a match the player is not seated in', async () => {
+    const host = currentHost();
+    const [, , matchId] = await formAndJoin(host, 'ring');
+    const stranger = await createGuest(host);
+    const socket = await connected(host, stranger.accessToken, '', open);
+    for (const [roomId, id] of [
+      ['arena-del-ring', matchId],
+      ['arena-del-ring', 'match-999999'],
+      ['claro-zazuvuri', matchId],
+    ])
+      expect(
+        await emitWithAck(socket, 'room:join', {
+          roomId,
+          matchId: id,
+          intent: 'fresh',
+          lifecycleId: 'stranger-1',
+        }),
+      ).toEqual({ ok: false, reason: 'NOT_IN_MATCH' });
+  });
+
+  it('plays a Ring fight to its knock-out; the winner is paid once though the reward was lost, and hears it on coming back', async () => {
+    const host = currentHost();
+    const [a, b, matchId] = await formAndJoin(host, 'ring');
+    const playing = await stateWhere(
+      a.socket,
+      'ring:state',
+      RingMatchState.parse,
+      (s) => s.phase === 'playing',
+    );
+    expect(playing.participants.map((p) => p.actorId).sort()).toEqual([a.actorId, b.actorId].sort());
+    const goldBefore = goldOf(host, a.actorId) as number;
+    host.matches.dropNextReward();
+    const removed = once<{ actorId: string; reason: string }>(b.socket, 'room:actor-removed');
+    const ended = stateWhere(b.socket, 'ring:state', RingMatchState.parse, (s) => s.phase === 'ended');
+    let rewards = 0;
+    a.socket.on('ring:reward', () => {
+      rewards += 1;
+    });
+    const hit = await emitWithAck(a.socket, 'combat:uppercut', {
+      commandId: 'ring-hit-0001',
+      sequence: 1,
+      targetId: b.actorId,
+    });
+    expect(hit).toMatchObject({ ok: true });
+    expect(await removed).toMatchObject({ actorId: b.actorId, reason: 'ring-eliminated' });
+    const result = (await ended).result;
+    expect(result).toMatchObject({ outcome: 'win', winnerIds: [a.actorId] });
+    // The loser stays in the room to watch.
+    expect(host.rooms.room(`arena-del-ring#${matchId}`)?.has(b.actorId)).toBe(false);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(rewards).toBe(0);
+    const paidGold = goldOf(host, a.actorId) as number;
+    expect(paidGold).toBe(goldBefore - combatGoldCosts.uppercut + 250);
+    // Coming back, as after a lost connection, brings the reward record again and pays nothing more.
+    const reward = once<unknown>(a.socket, 'ring:reward');
+    expect((await a.join()).ok).toBe(true);
+    expect(RingReward.parse(await reward)).toMatchObject({ points: 1, gold: 250, totalPoints: 30_001 });
+    expect(goldOf(host, a.actorId)).toBe(paidGold);
+    const progress = await call(host, 'GET', '/minigames/ring/progress', { token: a.guest.accessToken });
+    expect(RingProgress.parse(progress.body).points).toBe(30_001);
+    // A knocked-out fighter who comes back watches without an actor.
+    expect(await b.join()).toMatchObject({ ok: true });
+    expect(host.rooms.room(`arena-del-ring#${matchId}`)?.has(b.actorId)).toBe(false);
+    const closed = once<unknown>(a.socket, 'ring:closed');
+    expect(await closed).toEqual({ reason: 'ended' });
+  });
+
+  it('plays a Dazor Ovudo round: the player on the zone is safe, the other is out, and the winner is paid once', {
+    timeout: 30_000,
+  }, async () => {
+    const host = currentHost();
+    const [a, b, matchId] = await formAndJoin(host, 'dazor-ovudo');
+    const memorize = await stateWhere(
+      a.socket,
+      'cocos:state',
+      CocosMatchState.parse,
+      (s) => s.phase === 'memorize',
+    );
+    expect(memorize.zones).toHaveLength(1);
+    const zone = memorize.zones?.[0];
+    if (!zone) throw new Error('no zone');
+    await stateWhere(a.socket, 'cocos:state', CocosMatchState.parse, (s) => s.phase === 'position');
+    a.socket.emit('movement:target', { sequence: 1, target: zone });
+    const resolve = await stateWhere(
+      b.socket,
+      'cocos:state',
+      CocosMatchState.parse,
+      (s) => s.phase === 'resolve',
+    );
+    expect(resolve.safeActorIds).toEqual([a.actorId]);
+    expect(resolve.replay).toBeUndefined();
+    expect(resolve.participants.find((p) => p.actorId === b.actorId)?.status).toBe('alive');
+    const goldBefore = goldOf(host, a.actorId) as number;
+    host.matches.dropNextReward();
+    const ended = await stateWhere(
+      b.socket,
+      'cocos:state',
+      CocosMatchState.parse,
+      (s) => s.phase === 'ended',
+    );
+    expect(ended.result).toEqual({ kind: 'win', winnerId: a.actorId, winnerName: a.guest.user.username });
+    expect(ended.participants.find((p) => p.actorId === b.actorId)).toMatchObject({
+      status: 'eliminated',
+      eliminatedInRound: 1,
+    });
+    expect(goldOf(host, a.actorId)).toBe(goldBefore + 250);
+    const reward = once<unknown>(a.socket, 'cocos:reward');
+    expect((await a.join()).ok).toBe(true);
+    expect(CocosReward.parse(await reward)).toMatchObject({
+      matchId,
+      points: 3,
+      totalPoints: 303,
+      gold: 250,
+    });
+    expect(goldOf(host, a.actorId)).toBe(goldBefore + 250);
+    const progress = await call(host, 'GET', '/minigames/dazor-ovudo/progress', {
+      token: a.guest.accessToken,
+    });
+    expect(CocosProgress.parse(progress.body).points).toBe(303);
+  });
+});
