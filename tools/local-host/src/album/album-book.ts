@@ -1,9 +1,9 @@
-import {
-  type AlbumExchangeRequest,
-  type AlbumPage,
-  type AlbumView,
-  type StoryErrorCode,
-  type SurpriseOdds,
+import type {
+  AlbumExchangeRequest,
+  AlbumPage,
+  AlbumView,
+  StoryErrorCode,
+  SurpriseOdds,
 } from '@zerbalo/shared';
 import { HttpError } from '../http/router';
 
