@@ -10,12 +10,17 @@ export interface SurpriseOddsReader {
   read: (tableId: string) => Promise<SurpriseOdds>;
 }
 
-interface AlbumContextValue {
+export interface AlbumSources {
   client: AlbumClient | null;
   odds: SurpriseOddsReader | null;
 }
 
-const AlbumContext = createContext<AlbumContextValue>({ client: null, odds: null });
+const AlbumContext = createContext<AlbumSources>({ client: null, odds: null });
+
+/** Hands the album client and the odds reader to the screens below. */
+export function AlbumSourcesProvider({ value, children }: { value: AlbumSources; children: ReactNode }) {
+  return <AlbumContext.Provider value={value}>{children}</AlbumContext.Provider>;
+}
 
 /**
  * The signed-in player's album client and surprise odds reader, rebuilt (with an empty cache) whenever the
@@ -32,7 +37,7 @@ export function AlbumProvider({
   children: ReactNode;
 }) {
   const locale = useLocale();
-  const value = useMemo<AlbumContextValue>(() => {
+  const value = useMemo<AlbumSources>(() => {
     if (!accessToken || !available) return { client: null, odds: null };
     return {
       client: createAlbumClient({
@@ -44,7 +49,7 @@ export function AlbumProvider({
       odds: { read: (tableId) => fetchSurpriseOdds(accessToken, locale, tableId) },
     };
   }, [accessToken, available, locale]);
-  return <AlbumContext.Provider value={value}>{children}</AlbumContext.Provider>;
+  return <AlbumSourcesProvider value={value}>{children}</AlbumSourcesProvider>;
 }
 
 export function useAlbumClient(): AlbumClient | null {
