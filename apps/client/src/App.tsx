@@ -15,6 +15,7 @@ import { useKeyboardPanelLift, useKeyboardVariables } from './lobby/design/viewp
 import { ModerationProvider } from './moderation/ModerationProvider';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
+import { AlbumProvider } from './story/album/album-provider';
 import { TutorialProvider } from './tutorial/TutorialProvider';
 
 // Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.
@@ -197,23 +198,25 @@ export function App() {
           userId={state.session?.user.id ?? null}
           onRewardBalances={controller.onBalances}
         >
-          <ModerationProvider
-            accessToken={state.session?.accessToken ?? null}
-            userId={state.session?.user.id ?? null}
-          >
-            {bootOverlay ? (
-              <BootScreen
-                state={bootOverlay}
-                network={network}
-                {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
-                onRetry={() => {
-                  if (state.retryPoint) retry(state.retryPoint);
-                }}
-              />
-            ) : (
-              <AppScreen controller={controller} />
-            )}
-          </ModerationProvider>
+          <AlbumProvider accessToken={state.session?.accessToken ?? null}>
+            <ModerationProvider
+              accessToken={state.session?.accessToken ?? null}
+              userId={state.session?.user.id ?? null}
+            >
+              {bootOverlay ? (
+                <BootScreen
+                  state={bootOverlay}
+                  network={network}
+                  {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
+                  onRetry={() => {
+                    if (state.retryPoint) retry(state.retryPoint);
+                  }}
+                />
+              ) : (
+                <AppScreen controller={controller} />
+              )}
+            </ModerationProvider>
+          </AlbumProvider>
         </TutorialProvider>
       </LobbyLinkProvider>
     </main>

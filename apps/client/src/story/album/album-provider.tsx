@@ -1,10 +1,7 @@
 import type { SurpriseOdds } from '@zerbalo/shared';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { useLocale } from '../../i18n';
-import { logger } from '../../services/logger/logger';
-import { exchangeAlbumDuplicates, fetchStoryAlbum, fetchSurpriseOdds } from './albumApi';
-import { type AlbumClient, createAlbumClient } from './albumClient';
-import { type AlbumView, planDuplicateGive } from './albumRules';
+import type { AlbumApi, AlbumClient } from './albumClient';
 
 export interface SurpriseOddsReader {
   read: (tableId: string) => Promise<SurpriseOdds>;
@@ -13,6 +10,21 @@ export interface SurpriseOddsReader {
 export interface AlbumSources {
   client: AlbumClient | null;
   odds: SurpriseOddsReader | null;
+}
+
+// The provider sits in the first screen's bundle; the calls and the cache load with the first album read.
+const loadApi = () => import('./albumApi');
+
+function lazyAlbumClient(api: AlbumApi): AlbumClient {
+  let client: Promise<AlbumClient> | null = null;
+  const loaded = () => {
+    client ??= import('./albumClient').then(({ createAlbumClient }) => createAlbumClient({ api }));
+    return client;
+  };
+  return {
+    read: (options) => loaded().then((album) => album.read(options)),
+    exchange: (give, want) => loaded().then((album) => album.exchange(give, want)),
+  };
 }
 
 const AlbumContext = createContext<AlbumSources>({ client: null, odds: null });
@@ -40,13 +52,14 @@ export function AlbumProvider({
   const value = useMemo<AlbumSources>(() => {
     if (!accessToken || !available) return { client: null, odds: null };
     return {
-      client: createAlbumClient({
-        api: {
-          fetchAlbum: (options) => fetchStoryAlbum(accessToken, locale, options),
-          exchange: (request) => exchangeAlbumDuplicates(accessToken, locale, request),
-        },
+      client: lazyAlbumClient({
+        fetchAlbum: (options) => loadApi().then((api) => api.fetchStoryAlbum(accessToken, locale, options)),
+        exchange: (request) =>
+          loadApi().then((api) => api.exchangeAlbumDuplicates(accessToken, locale, request)),
       }),
-      odds: { read: (tableId) => fetchSurpriseOdds(accessToken, locale, tableId) },
+      odds: {
+        read: (tableId) => loadApi().then((api) => api.fetchSurpriseOdds(accessToken, locale, tableId)),
+      },
     };
   }, [accessToken, available, locale]);
   return <AlbumSourcesProvider value={value}>{children}</AlbumSourcesProvider>;
@@ -58,43 +71,4 @@ export function useAlbumClient(): AlbumClient | null {
 
 export function useSurpriseOddsReader(): SurpriseOddsReader | null {
   return useContext(AlbumContext).odds;
-}
-
-export class NotEnoughDuplicatesError extends Error {
-  override readonly name = 'NotEnoughDuplicatesError';
-  constructor() {
-    super('Not enough duplicates.');
-  }
-}
-
-/** The album as last read (null before the first answer) and a swap of duplicates for a wanted sticker. */
-export function useStoryAlbum(
-  client: AlbumClient | null,
-  options: { visit?: boolean } = {},
-): { view: AlbumView | null; exchange: (want: string) => Promise<void> } {
-  const visit = options.visit === true;
-  const [view, setView] = useState<AlbumView | null>(null);
-  useEffect(() => {
-    if (!client) {
-      setView(null);
-      return;
-    }
-    let current = true;
-    client.read(visit ? { visit: true } : {}).then(
-      (answer) => {
-        if (current) setView(answer);
-      },
-      (error: unknown) => logger.warn('story.album_read_failed', { error: String(error) }, 'failure'),
-    );
-    return () => {
-      current = false;
-    };
-  }, [client, visit]);
-  const exchange = async (want: string) => {
-    if (!client || !view) return;
-    const give = planDuplicateGive(view, want);
-    if (!give) throw new NotEnoughDuplicatesError();
-    setView(await client.exchange(give, want));
-  };
-  return { view: client ? view : null, exchange };
 }

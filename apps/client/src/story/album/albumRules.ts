@@ -1,10 +1,16 @@
 // The sticker album's counts and exchange rules, computed from one album answer.
 
-import { type AlbumCard, AlbumPage, type AlbumView } from '@zerbalo/shared';
+import type { AlbumCard, AlbumPage, AlbumView } from '@zerbalo/shared';
 
 export type { AlbumCard, AlbumView };
 
-export const albumPages = AlbumPage.options;
+// Written out rather than read from the contract: the album rules ride in the first screen's bundle.
+export const albumPages = [
+  'places',
+  'residents',
+  'objects',
+  'secrets',
+] as const satisfies readonly AlbumPage[];
 
 /** The most rows one swap may hand over. */
 export const MAX_GIVE_ROWS = 8;
