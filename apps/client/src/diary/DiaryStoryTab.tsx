@@ -20,7 +20,7 @@ export function DiaryTabs({
 }) {
   const texts = useCatalog().story.chronicle;
   return (
-    <div className="zl-diary__tabs" role="group" aria-label={texts.tabs}>
+    <fieldset className="zl-diary__tabs" aria-label={texts.tabs}>
       <button
         type="button"
         data-diary-tab="guide"
@@ -37,7 +37,7 @@ export function DiaryTabs({
       >
         {texts.tab}
       </button>
-    </div>
+    </fieldset>
   );
 }
 

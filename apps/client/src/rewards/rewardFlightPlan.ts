@@ -1,6 +1,6 @@
 // The reward flight as plain data: which icons leave where, when each counter is hit and what it plays.
 
-import { elementCentre, type FlightPoint } from './elementCentre';
+import type { FlightPoint } from './elementCentre';
 
 export type { FlightPoint };
 
