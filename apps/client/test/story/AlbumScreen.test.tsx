@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { AlbumExchangeSheet, AlbumScreen } from '../../src/story/album/AlbumScreen';
 import { StoryRefusedError } from '../../src/story/album/albumApi';
 import { fitAlbumGrid } from '../../src/story/album/albumGridFit';
 import type { AlbumCard, AlbumView } from '../../src/story/album/albumRules';
-import { AlbumExchangeSheet, AlbumScreen } from '../../src/story/album/AlbumScreen';
 
 afterEach(cleanup);
 
