@@ -66,6 +66,9 @@ describe('the sticker album', () => {
     expect(
       ['places-1', 'places-2', 'places-3'].map((id) => built.served.host.album.copiesOf(account.id, id)),
     ).toEqual([1, 1, 1]);
+    // Back in the diary, the album button counts the new sticker.
+    await album.getByRole('button', { name: esCatalog.common.back }).click();
+    await expect.poll(() => albumButton.textContent()).toMatch(/5\/15$/);
     expect(watch.errors.filter((error) => !error.includes('/story/album/exchange'))).toEqual([]);
     await context.close();
   });

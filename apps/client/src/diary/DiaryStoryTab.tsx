@@ -3,6 +3,7 @@ import { useCatalog } from '../i18n';
 import { DesignIcon } from '../lobby/design/primitives';
 import { AlbumScreenConnected } from '../story/album/AlbumScreen';
 import { useAlbumClient } from '../story/album/album-provider';
+import type { AlbumClient } from '../story/album/albumClient';
 import { albumPageCounts, albumPages } from '../story/album/albumRules';
 import { useStoryAlbum } from '../story/album/useStoryAlbum';
 
@@ -46,16 +47,27 @@ export function useDiaryHasStory(): boolean {
   return useAlbumClient() !== null;
 }
 
+function OwnedCount({ client }: { client: AlbumClient }) {
+  const { view } = useStoryAlbum(client);
+  if (!view) return null;
+  const counts = albumPageCounts(view);
+  const owned = albumPages.reduce((sum, page) => sum + counts[page].owned, 0);
+  const total = albumPages.reduce((sum, page) => sum + counts[page].total, 0);
+  return (
+    <span>
+      {owned}/{total}
+    </span>
+  );
+}
+
 /** The chronicle tab's album button, counting the stickers owned, and the album over the diary. */
 export function DiaryAlbumButton() {
   const catalog = useCatalog();
   const client = useAlbumClient();
-  const { view } = useStoryAlbum(client);
   const [open, setOpen] = useState(false);
+  // Each close reads the count again: a swap in the album changes it.
+  const [round, setRound] = useState(0);
   if (!client) return null;
-  const counts = view ? albumPageCounts(view) : null;
-  const owned = counts ? albumPages.reduce((sum, page) => sum + counts[page].owned, 0) : null;
-  const total = counts ? albumPages.reduce((sum, page) => sum + counts[page].total, 0) : null;
   return (
     <>
       <button
@@ -66,13 +78,17 @@ export function DiaryAlbumButton() {
         onClick={() => setOpen(true)}
       >
         <DesignIcon name="menu_book" size="sm" />
-        {owned !== null ? (
-          <span>
-            {owned}/{total}
-          </span>
-        ) : null}
+        <OwnedCount key={round} client={client} />
       </button>
-      {open ? <AlbumScreenConnected source={client} onClose={() => setOpen(false)} /> : null}
+      {open ? (
+        <AlbumScreenConnected
+          source={client}
+          onClose={() => {
+            setOpen(false);
+            setRound((value) => value + 1);
+          }}
+        />
+      ) : null}
     </>
   );
 }
