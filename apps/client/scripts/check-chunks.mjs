@@ -77,10 +77,12 @@ if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in t
 // and so cannot wait for a chunk of its own (about 2 KiB), the last-resort surface and the error
 // boundary every lazy screen loads through, which must work when no chunk does, and the moderation store
 // that gates every chat send and holds a sanction's notice from the first screen on (about 3 KiB; its
-// dialogs load later); the catalogues, sound and
+// dialogs load later), and the providers that hold what shows over every screen: the story's state and
+// its reward queue, the album's count and the reward flight (about 4 KiB; their requests, schemas, popups
+// and the flight's engine load later); the catalogues, sound and
 // the avatar catalogues load beside it. React DOM and zod are two thirds of it; the budget leaves 1 KiB of
 // room for the start-up road to grow, so that only a real jump fails the build.
-const ENTRY_BUDGET_GZIP_BYTES = 150 * 1024;
+const ENTRY_BUDGET_GZIP_BYTES = 154 * 1024;
 const entryGzip = [...entry].reduce(
   (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,
   0,

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { SessionScope } from './account/SessionScope';
 import type { RetryPoint } from './app/appState';
 import { MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
@@ -15,10 +16,15 @@ import { useKeyboardPanelLift, useKeyboardVariables } from './lobby/design/viewp
 import { ModerationProvider } from './moderation/ModerationProvider';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
-import { StoryRewardsHost } from './story/rewards/StoryRewardsHost';
+import { AlbumProvider } from './story/album/album-provider';
 import { StoryRewardsProvider } from './story/rewards/StoryRewardsProvider';
 import { StoryProvider } from './story/StoryProvider';
 import { TutorialProvider } from './tutorial/TutorialProvider';
+
+// The loot popup and chapter card show after a story step now and then: they load beside the entry.
+const StoryRewardsHost = lazy(() =>
+  import('./story/rewards/StoryRewardsHost').then((module) => ({ default: module.StoryRewardsHost })),
+);
 
 // Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.
 const loadLoginScreen = retriedModule(() =>
@@ -203,24 +209,28 @@ export function App() {
           <StoryProvider accessToken={state.session?.accessToken ?? null}>
             <StoryRewardsProvider>
               {/* The chronicle opens from the diary; the card's call to action only closes it until then. */}
-              <StoryRewardsHost onOpenChronicle={() => undefined} />
-              <ModerationProvider
-                accessToken={state.session?.accessToken ?? null}
-                userId={state.session?.user.id ?? null}
-              >
-                {bootOverlay ? (
-                  <BootScreen
-                    state={bootOverlay}
-                    network={network}
-                    {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
-                    onRetry={() => {
-                      if (state.retryPoint) retry(state.retryPoint);
-                    }}
-                  />
-                ) : (
-                  <AppScreen controller={controller} />
-                )}
-              </ModerationProvider>
+              <Suspense fallback={null}>
+                <StoryRewardsHost onOpenChronicle={() => undefined} />
+              </Suspense>
+              <AlbumProvider accessToken={state.session?.accessToken ?? null}>
+                <ModerationProvider
+                  accessToken={state.session?.accessToken ?? null}
+                  userId={state.session?.user.id ?? null}
+                >
+                  {bootOverlay ? (
+                    <BootScreen
+                      state={bootOverlay}
+                      network={network}
+                      {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
+                      onRetry={() => {
+                        if (state.retryPoint) retry(state.retryPoint);
+                      }}
+                    />
+                  ) : (
+                    <AppScreen controller={controller} />
+                  )}
+                </ModerationProvider>
+              </AlbumProvider>
             </StoryRewardsProvider>
           </StoryProvider>
         </TutorialProvider>

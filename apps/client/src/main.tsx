@@ -7,6 +7,7 @@ import './entry/shell.css';
 import './lobby/design/icons.css';
 import { CaptchaProvider } from './captcha/CaptchaProvider';
 import { hasCatalog, initLocale } from './i18n';
+import { RewardFlightProvider } from './rewards/RewardFlight';
 import { installGlobalErrorHooks, logger } from './services/logger/logger';
 import { isAndroid } from './services/platform/bridge';
 import { primeAndroidBuild } from './services/release/androidRelease';
@@ -44,11 +45,13 @@ async function start(): Promise<void> {
   createRoot(container).render(
     <StrictMode>
       <AppLastResort>
-        <CaptchaProvider>
-          <AndroidUpdateGate>
-            <App />
-          </AndroidUpdateGate>
-        </CaptchaProvider>
+        <RewardFlightProvider>
+          <CaptchaProvider>
+            <AndroidUpdateGate>
+              <App />
+            </AndroidUpdateGate>
+          </CaptchaProvider>
+        </RewardFlightProvider>
       </AppLastResort>
     </StrictMode>,
   );

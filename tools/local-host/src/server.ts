@@ -8,6 +8,7 @@ import {
   storySocketEvents,
 } from '@zerbalo/shared';
 import { Server } from 'socket.io';
+import { AlbumBook } from './album/album-book';
 import { AccountStore } from './auth/account-store';
 import { CaptchaIssuer } from './auth/captcha';
 import { CodeChallenges } from './auth/codes';
@@ -31,6 +32,7 @@ import { PassBook } from './progress/pass-book';
 import { TutorialBook } from './progress/tutorial-book';
 import { registerAccountRoutes } from './routes/account';
 import { registerAchievementRoutes } from './routes/achievements';
+import { registerAlbumRoutes } from './routes/album';
 import { registerAuthRoutes } from './routes/auth';
 import { registerBlockRoutes } from './routes/blocks';
 import { registerCaptchaRoutes } from './routes/captcha';
@@ -86,6 +88,8 @@ export interface LocalHost {
   fishing: FishingBook;
   /** Every player's statistics, badges and titles, which the profiles and ranking boards read. */
   records: PlayerRecords;
+  /** Every player's sticker album; the story grants its stickers through it. */
+  album: AlbumBook;
   /** Every player's achievements, for tests that count or read progress. */
   achievements: AchievementBook;
   /** Every player's story progress. */
@@ -161,6 +165,8 @@ export async function startLocalHost(
   const tutorial = new TutorialBook(store, config.tutorialIntro);
   const islands = new IslandStore();
   registerProgressionRoutes(router, { sessions, tutorial, log });
+  const album = new AlbumBook();
+  registerAlbumRoutes(router, { sessions, album, log });
   registerPotionRoutes(router, { sessions, log, backpacks });
   registerEconomyRoutes(router, {
     store,
@@ -388,6 +394,7 @@ export async function startLocalHost(
     islands,
     missions,
     matches,
+    album,
     fishing,
     records,
     achievements,

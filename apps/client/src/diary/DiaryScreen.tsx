@@ -11,6 +11,7 @@ import {
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import { finishBadgeArt, guidePoseArt } from '../tutorial/tutorialArt';
 import { diaryChapterCopy, diaryTaskCopy } from '../tutorial/tutorialCopy';
+import { DiaryAlbumButton, type DiaryTab, DiaryTabs, useDiaryHasStory } from './DiaryStoryTab';
 import './diary.css';
 
 /** The chapter the diary opens on: the one asked for, else the next lesson's, else the first. */
@@ -24,23 +25,40 @@ export function initialDiaryChapter(done: readonly string[], asked?: string | nu
 export function DiaryScreen({
   done,
   initialChapter,
+  initialTab = 'guide',
   onLesson,
 }: {
   done: readonly string[];
   initialChapter?: string | null;
+  initialTab?: DiaryTab;
   onLesson: (taskId: string) => void;
 }) {
   const catalog = useCatalog();
   const texts = catalog.diary;
   const [chapterId, setChapterId] = useState(() => initialDiaryChapter(done, initialChapter));
+  const [tab, setTab] = useState<DiaryTab>(initialTab);
+  const hasStory = useDiaryHasStory();
   const chapters = diaryGuideSections(done);
   const chapter = chapters.find((entry) => entry.id === chapterId) ?? chapters[0];
   const progress = diaryGuideProgress(done);
   const learned = texts.learned(progress.done, progress.total);
   if (!chapter) return null;
   const copy = diaryChapterCopy(catalog, chapter.id);
+  const tabs =
+    hasStory || tab === 'cronica' ? <DiaryTabs tab={tab} onTab={setTab} learned={progress} /> : null;
+  if (tab === 'cronica')
+    return (
+      <div className="zl-diary" data-tab="cronica">
+        <div className="zl-diary__head">
+          {tabs}
+          <DiaryAlbumButton />
+        </div>
+        <p className="zl-diary__empty">{catalog.story.chronicle.empty}</p>
+      </div>
+    );
   return (
     <div className="zl-diary" data-tab="guide">
+      {tabs}
       <div className="zl-diary__total">
         <img src={resolveAssetUrl(finishBadgeArt)} alt="" />
         <span>{learned}</span>

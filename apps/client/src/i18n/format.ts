@@ -93,10 +93,10 @@ export function formatList(items: readonly string[], locale: string): string {
   return new Intl.ListFormat(locale, { type: 'conjunction' }).format(items);
 }
 
-export function formatPercent(value: number, locale: string): string {
+export function formatPercent(value: number, locale: string, maximumFractionDigits = 0): string {
   return new Intl.NumberFormat(withLatinDigits(locale), {
     style: 'percent',
-    maximumFractionDigits: 0,
+    maximumFractionDigits,
   }).format(value / 100);
 }
 

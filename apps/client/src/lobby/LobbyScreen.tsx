@@ -15,6 +15,8 @@ import { claimRewardTexts } from '../missions/missionTexts';
 import { useClaimNotice } from '../missions/useClaimNotice';
 import { useMissions } from '../missions/useMissions';
 import type { LobbyScreenProps } from '../navigation/screenProps';
+import { paidFlight, passClaimFlight } from '../rewards/claimFlights';
+import { useRewardFlight } from '../rewards/RewardFlight';
 import { equipCardBackground, fetchAvatarProfile, fetchProfile } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
 import { withRetry } from '../services/api/retry';
@@ -52,6 +54,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
 
   const [profileRound, setProfileRound] = useState(0);
   const [claimNotice, showClaimNotice] = useClaimNotice();
+  const { zod } = useRewardFlight();
   const noticeOf = (paid: { gold: number; xp: number; diamonds: number }) =>
     formatList(
       claimRewardTexts(catalog, paid, (value) => formatNumber(value, locale)),
@@ -63,7 +66,10 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     onBalancesRefreshed: props.onBalancesRefreshed,
     // A claim may have paid without its answer: the level and counts are read again.
     onProfileChanged: () => setProfileRound((n) => n + 1),
-    onClaimed: (summary) => showClaimNotice(noticeOf(summary)),
+    onClaimed: (summary) => {
+      showClaimNotice(noticeOf(summary));
+      zod(paidFlight(summary));
+    },
   });
   const achievements = useAchievements({
     accessToken,
@@ -97,6 +103,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     onProfileChanged: () => setProfileRound((n) => n + 1),
     onClaimed: (summary) => {
       if (summary.kind === 'reward') showClaimNotice(noticeOf(summary.totals));
+      zod(passClaimFlight(summary));
     },
   });
   const latest = useRef(props);

@@ -2,11 +2,15 @@ import type { StoryState, StoryStepResult } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocale } from '../i18n/useLocale';
 import { isAbortError } from '../services/api/retry';
-import * as storyApi from '../services/api/story';
 import { StoryNotAvailableError } from '../services/api/storyErrors';
 import { logger } from '../services/logger/logger';
 import type { StoryClient } from './storyContext';
 import { currentStoryStep, trackerOf } from './storyProgress';
+
+// The story's requests and schemas load beside the entry, not in it: the first read waits for them.
+const loadStoryApi = () => import('../services/api/story');
+
+type StoryApi = typeof import('../services/api/story');
 
 interface Held {
   key: string;
@@ -40,8 +44,8 @@ export function useStoryClient({ accessToken }: { accessToken: string | null }):
     const id = r.counter;
     const key = `${token}|${readLocale}`;
     const { signal } = r.controller;
-    const promise = storyApi
-      .fetchStory(token, readLocale, signal)
+    const promise = loadStoryApi()
+      .then((storyApi) => storyApi.fetchStory(token, readLocale, signal))
       .then((answer) => {
         if (!signal.aborted) setHeld({ key, answer });
       })
@@ -95,11 +99,11 @@ export function useStoryClient({ accessToken }: { accessToken: string | null }):
   const tracker = useMemo(() => trackerOf(current), [current]);
 
   const act = useCallback(
-    async (send: (token: string, signal: AbortSignal) => Promise<StoryStepResult>) => {
+    async (send: (api: StoryApi, token: string, signal: AbortSignal) => Promise<StoryStepResult>) => {
       const token = live.current.token;
       if (!token) throw new Error('Not signed in.');
       try {
-        return await send(token, reads.current.controller.signal);
+        return await send(await loadStoryApi(), token, reads.current.controller.signal);
       } finally {
         void refresh();
       }
@@ -119,13 +123,13 @@ export function useStoryClient({ accessToken }: { accessToken: string | null }):
       needsUpdate: tracker?.needsUpdate ?? false,
       refresh,
       noteProgress: () => void refresh(),
-      talk: (stepId) => act((token, signal) => storyApi.talkStoryStep(token, stepId, signal)),
+      talk: (stepId) => act((api, token, signal) => api.talkStoryStep(token, stepId, signal)),
       choose: (stepId, optionId) =>
-        act((token, signal) => storyApi.chooseStoryOption(token, stepId, optionId, signal)),
-      deliver: (stepId) => act((token, signal) => storyApi.deliverStoryStep(token, stepId, signal)),
-      seen: (stepId) => act((token, signal) => storyApi.markStoryStepSeen(token, stepId, signal)),
+        act((api, token, signal) => api.chooseStoryOption(token, stepId, optionId, signal)),
+      deliver: (stepId) => act((api, token, signal) => api.deliverStoryStep(token, stepId, signal)),
+      seen: (stepId) => act((api, token, signal) => api.markStoryStepSeen(token, stepId, signal)),
       puzzle: (stepId, answer) =>
-        act((token, signal) => storyApi.answerStoryPuzzle(token, stepId, answer, signal)),
+        act((api, token, signal) => api.answerStoryPuzzle(token, stepId, answer, signal)),
     }),
     [state, accessToken, missingFor, current, tracker, refresh, act],
   );

@@ -1,6 +1,8 @@
 import { startingWallet } from '@zerbalo/shared';
 import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { type TextCatalog, useCatalog } from '../i18n';
+import { paidFlight } from '../rewards/claimFlights';
+import { useRewardFlight } from '../rewards/RewardFlight';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import { CoachBubble } from './CoachBubble';
 import type { TutorialView } from './introMachine';
@@ -25,12 +27,16 @@ export interface TutorialOverlayProps {
 function useOwedReward(tutorial: TutorialContextValue, apply: TutorialOverlayProps['onRewardBalances']) {
   const reward = tutorial.lastReward;
   const { acknowledgeReward } = tutorial;
+  const { zod } = useRewardFlight();
+  // The finish card shows the reward first: it flies once the card has gone.
+  const cardOpen = tutorial.view?.kind === 'card';
   const applyRef = useRef(apply);
   applyRef.current = apply;
   useEffect(() => {
-    if (!reward) return;
+    if (!reward || cardOpen) return;
     const balances = reward.balances;
     const applied = setTimeout(() => {
+      zod(paidFlight(reward.reward));
       if (balances) applyRef.current(balances);
     }, REWARD_APPLY_MS);
     const acknowledged = setTimeout(acknowledgeReward, REWARD_APPLY_MS + REWARD_ACK_MS);
@@ -38,7 +44,7 @@ function useOwedReward(tutorial: TutorialContextValue, apply: TutorialOverlayPro
       clearTimeout(applied);
       clearTimeout(acknowledged);
     };
-  }, [reward, acknowledgeReward]);
+  }, [reward, cardOpen, acknowledgeReward, zod]);
 }
 
 /** The guide over the live screen: the intro's current view or a hint, as the tutorial hands it over. */

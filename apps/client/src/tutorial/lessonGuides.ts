@@ -1,4 +1,5 @@
 import { baseRoomId } from '@zerbalo/shared';
+import { REWARD_POP_MS } from '../rewards/rewardFlightPlan';
 import { sideQuestAreaById, sideQuestAreaOfRoom } from '../story/sideQuestAreas';
 import type { SurfaceState } from './useGameSurface';
 
@@ -179,5 +180,4 @@ export function lessonRingRadius(mode: GuideMode, ringHeight: number): number {
 
 /** When the owed tutorial reward is applied and when it is acknowledged, after it becomes owed. */
 export const REWARD_APPLY_MS = 32;
-export const REWARD_FLIGHT_MS = 1100;
-export const REWARD_ACK_MS = 650 + REWARD_FLIGHT_MS + 300;
+export const REWARD_ACK_MS = 650 + REWARD_POP_MS + 300;

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { RewardFlightProvider } from '../../src/rewards/RewardFlight';
 import { stepView, type TutorialView } from '../../src/tutorial/introMachine';
 import { TutorialOverlay } from '../../src/tutorial/TutorialOverlay';
 import { absentTutorial, type TutorialContextValue } from '../../src/tutorial/tutorialContext';
@@ -34,6 +35,10 @@ function renderOverlay(
       {overlay(tutorial, onReward)}
     </>,
   );
+}
+
+function placeGold(element: Element): void {
+  element.getBoundingClientRect = () => ({ left: 10, top: 10, width: 40, height: 20 }) as DOMRect;
 }
 
 /** Lays the target out where a phone would; happy-dom lays nothing out. */
@@ -141,5 +146,40 @@ describe('TutorialOverlay', () => {
     expect(acknowledgeReward).not.toHaveBeenCalled();
     act(() => vi.advanceTimersByTime(1));
     expect(acknowledgeReward).toHaveBeenCalledTimes(1);
+  });
+
+  it('flies the paid reward to the gold counter only once the finish card has closed', async () => {
+    vi.useFakeTimers();
+    document.elementFromPoint = () => null;
+    const onReward = vi.fn();
+    const paid = (view: TutorialView | null) =>
+      tutorialWith(view, {
+        lastReward: { reward: { gold: 300, diamonds: 0 }, balances: { gold: 350, diamonds: 0 } },
+      });
+    const page = (view: TutorialView | null) => (
+      <RewardFlightProvider>
+        <span
+          data-reward-target="gold"
+          ref={(el) => {
+            if (el) placeGold(el);
+          }}
+        />
+        {overlay(paid(view), onReward)}
+      </RewardFlightProvider>
+    );
+    const view = render(page(stepView('finish')));
+    await act(async () => {
+      vi.advanceTimersByTime(5000);
+      await vi.dynamicImportSettled();
+    });
+    expect(onReward).not.toHaveBeenCalled();
+    expect(document.querySelector('.reward-flight')).toBeNull();
+    view.rerender(page(null));
+    await act(async () => {
+      vi.advanceTimersByTime(32);
+      await vi.dynamicImportSettled();
+    });
+    expect(onReward).toHaveBeenCalledWith({ gold: 350, diamonds: 0 });
+    expect(document.querySelector('.reward-flight__pop[data-target="gold"]')?.textContent).toBe('+300');
   });
 });

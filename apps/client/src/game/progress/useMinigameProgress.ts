@@ -1,7 +1,6 @@
 import type { CocosProgress, NinjaBeltProgress, RingProgress } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SessionRejectedError } from '../../services/api/errors';
-import { fetchCaminoNinjaProgress, fetchCocosProgress, fetchRingProgress } from '../../services/api/progress';
 
 export type ProgressStatus = 'loading' | 'ready' | 'error';
 
@@ -12,6 +11,16 @@ export interface ProgressRead<T> {
 }
 
 type Reader<T> = (accessToken: string, options: { signal?: AbortSignal }) => Promise<T>;
+
+// The hub's readiness gate reads the ninja's record before the first screen: the requests and their
+// schemas load beside the entry, not in it.
+const progressApi = () => import('../../services/api/progress');
+const fetchRingProgress: Reader<RingProgress> = (token, options) =>
+  progressApi().then((api) => api.fetchRingProgress(token, options));
+const fetchCocosProgress: Reader<CocosProgress> = (token, options) =>
+  progressApi().then((api) => api.fetchCocosProgress(token, options));
+const fetchCaminoNinjaProgress: Reader<NinjaBeltProgress> = (token, options) =>
+  progressApi().then((api) => api.fetchCaminoNinjaProgress(token, options));
 
 /**
  * One mini-game progress record, read while enabled and again on every reload; a failed read keeps the

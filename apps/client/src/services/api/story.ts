@@ -1,5 +1,6 @@
 import {
   parseStoryState,
+  StoryErrorCode,
   type StoryState,
   type StoryStepAction,
   StoryStepResult,
@@ -8,15 +9,18 @@ import {
 } from '@zerbalo/shared';
 import { readFailure } from './progress';
 import { apiRequestWithDeadline, jsonPost, type RequestPolicy, withSignal } from './request';
-import { isStoryRefusalCode, StoryNotAvailableError, StoryRefusedError } from './storyErrors';
+import { retryAfterSeconds } from './retryAfter';
+import { StoryNotAvailableError, StoryRefusedError } from './storyErrors';
+
+/** The server's refusal reasons the story turns into `StoryRefusedError`; any other code is an outage. */
+const storyRefusalCodes: readonly StoryErrorCode[] = StoryErrorCode.options;
+
+function isStoryRefusalCode(code: string | undefined): code is StoryErrorCode {
+  return code !== undefined && (storyRefusalCodes as readonly string[]).includes(code);
+}
 
 /** The verbs this build can play, sent with every read so the server can hold back the others. */
 export const storyVerbs: readonly StoryVerb[] = StoryVerb.options;
-
-function retryAfterOf(response: Response): number | undefined {
-  const seconds = Number(response.headers.get('retry-after') ?? '');
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : undefined;
-}
 
 function storyPolicy(read: boolean): RequestPolicy {
   return {
@@ -26,7 +30,10 @@ function storyPolicy(read: boolean): RequestPolicy {
       // 401 and 403 are session refusals, whatever the body says.
       if (status === 401 || status === 403) return null;
       if (isStoryRefusalCode(code) && status < 500)
-        return new StoryRefusedError(code, retryAfterOf(response));
+        return new StoryRefusedError(
+          code,
+          retryAfterSeconds(response.headers.get('retry-after')) ?? undefined,
+        );
       // Only a read can find the story missing: a post answered 404 is an outage.
       return read && status === 404 ? new StoryNotAvailableError() : null;
     },

@@ -1,11 +1,6 @@
-import { StoryErrorCode } from '@zerbalo/shared';
+import type { StoryErrorCode } from '@zerbalo/shared';
 
-/** The server's refusal reasons the story turns into `StoryRefusedError`; any other code is an outage. */
-export const storyRefusalCodes: readonly StoryErrorCode[] = StoryErrorCode.options;
-
-export function isStoryRefusalCode(code: string | undefined): code is StoryErrorCode {
-  return code !== undefined && (storyRefusalCodes as readonly string[]).includes(code);
-}
+// Plain classes, with no schema behind them: the story's provider in the entry tells them apart.
 
 export class StoryRefusedError extends Error {
   override readonly name = 'StoryRefusedError';

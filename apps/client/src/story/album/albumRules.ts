@@ -1,17 +1,28 @@
 // The sticker album's counts and exchange rules, computed from one album answer.
 
-import { type AlbumCard, AlbumPage, type AlbumView } from '@zerbalo/shared';
+import type { AlbumCard, AlbumPage, AlbumView } from '@zerbalo/shared';
 
 export type { AlbumCard, AlbumView };
 
-const albumPages = AlbumPage.options;
+// Written out rather than read from the contract: the album rules ride in the first screen's bundle.
+export const albumPages = [
+  'places',
+  'residents',
+  'objects',
+  'secrets',
+] as const satisfies readonly AlbumPage[];
+
+/** The most rows one swap may hand over. */
+export const MAX_GIVE_ROWS = 8;
 
 const SECRETS_PAGE = 'secrets';
 
 const pageRank = (page: AlbumPage) => albumPages.indexOf(page);
 
-const inCardOrder = (cards: readonly AlbumCard[]) =>
-  [...cards].sort((a, b) => pageRank(a.page) - pageRank(b.page) || a.number - b.number);
+export const compareAlbumCards = (a: AlbumCard, b: AlbumCard) =>
+  pageRank(a.page) - pageRank(b.page) || a.number - b.number;
+
+const inCardOrder = (cards: readonly AlbumCard[]) => [...cards].sort(compareAlbumCards);
 
 const duplicatesOf = (cards: readonly AlbumCard[]) =>
   cards.reduce((sum, card) => sum + Math.max(0, card.owned - 1), 0);
@@ -33,11 +44,11 @@ export function albumPageCards(album: AlbumView, page: AlbumPage): AlbumCard[] {
   return album.cards.filter((card) => card.page === page).sort((a, b) => a.number - b.number);
 }
 
-export function albumDuplicates(album: AlbumView): number {
+export function albumDuplicateCount(album: AlbumView): number {
   return duplicatesOf(album.cards);
 }
 
-export function bookDuplicates(album: AlbumView, book: string): number {
+export function bookDuplicateCount(album: AlbumView, book: string): number {
   return duplicatesOf(album.cards.filter((card) => card.book === book));
 }
 
@@ -45,15 +56,49 @@ export function isExchangeableCard(card: Pick<AlbumCard, 'page' | 'exchangeable'
   return card.page !== SECRETS_PAGE && card.exchangeable !== false;
 }
 
+export interface AlbumGiveRow {
+  id: string;
+  copies: number;
+}
+export type AlbumGive = AlbumGiveRow[];
+
+/**
+ * The duplicates one swap hands over: from the wanted card's book (or the first book that can pay), the
+ * cards with most spare copies first, until the cost is met; null when the book cannot pay within the
+ * rows one swap may carry.
+ */
+export function planDuplicateGive(album: AlbumView, wanted?: string | null): AlbumGive | null {
+  const cost = album.exchangeCost;
+  let book: string | undefined;
+  if (wanted) {
+    book = album.cards.find((card) => card.id === wanted)?.book;
+    if (book === undefined) return null;
+  } else {
+    book = inCardOrder(album.cards).find((card) => bookDuplicateCount(album, card.book) >= cost)?.book;
+    if (book === undefined) return null;
+  }
+  const spare = album.cards
+    .filter((card) => card.book === book && card.owned > 1)
+    .sort((a, b) => b.owned - a.owned || compareAlbumCards(a, b));
+  const give: AlbumGive = [];
+  let missing = cost;
+  for (const card of spare) {
+    if (missing <= 0) break;
+    const copies = Math.min(missing, card.owned - 1);
+    give.push({ id: card.id, copies });
+    missing -= copies;
+  }
+  return missing > 0 || give.length > MAX_GIVE_ROWS ? null : give;
+}
+
 /** Cards not held yet that a swap could bring: their book holds enough duplicates to pay for one. */
-export function exchangeableTargets(album: AlbumView): AlbumCard[] {
+export function wantableCards(album: AlbumView): AlbumCard[] {
   return inCardOrder(album.cards).filter(
-    (card) =>
-      card.owned <= 0 && isExchangeableCard(card) && bookDuplicates(album, card.book) >= album.exchangeCost,
+    (card) => card.owned <= 0 && isExchangeableCard(card) && planDuplicateGive(album, card.id) !== null,
   );
 }
 
-export interface CurrentSeries {
+export interface AlbumSeriesProgress {
   id: string;
   title: string;
   found: number;
@@ -62,7 +107,7 @@ export interface CurrentSeries {
 }
 
 /** The page's first series still incomplete, else its first; null for a page without series. */
-export function currentSeries(album: AlbumView, page: AlbumPage): CurrentSeries | null {
+export function currentAlbumSeries(album: AlbumView, page: AlbumPage): AlbumSeriesProgress | null {
   const owned = new Map(album.cards.map((card) => [card.id, card.owned]));
   const views = album.series
     .filter((series) => series.page === page)
@@ -77,7 +122,7 @@ export function currentSeries(album: AlbumView, page: AlbumPage): CurrentSeries 
 }
 
 /** The album answer reduced to the view's own fields, so screens never hold the answer's extras. */
-export function toAlbumView(answer: AlbumView): AlbumView {
+export function albumViewOf(answer: AlbumView): AlbumView {
   return {
     cards: answer.cards.map((card) => ({
       id: card.id,

@@ -1,8 +1,10 @@
 import type { StoryState } from '@zerbalo/shared';
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { useRewardFlight } from '../../rewards/RewardFlight';
+import { rewardFlightHitDelay } from '../../rewards/rewardFlightPlan';
 import { useStory } from '../storyContext';
+import { logInfoOncePerSecond } from '../storyLog';
 import { currentStoryStep } from '../storyProgress';
-import { logInfoOncePerSecond } from '../ui/storyLog';
 import { ChapterCardScreen } from './ChapterCardScreen';
 import { LootPopup } from './LootPopup';
 import { useStoryRewards } from './storyRewardsContext';
@@ -35,14 +37,35 @@ export interface StoryRewardsHostProps {
   oddsSheet?: (surpriseId: string, onClose: () => void) => ReactNode;
 }
 
+// The odds sheet is opened from a loot popup now and then: it loads when first asked for.
+const SurpriseOddsSheet = lazy(() =>
+  import('./SurpriseOddsSheet').then((module) => ({ default: module.SurpriseOddsSheet })),
+);
+
+const oddsSheetOf = (surpriseId: string, onClose: () => void) => (
+  <Suspense fallback={null}>
+    <SurpriseOddsSheet tableId={surpriseId} onClose={onClose} />
+  </Suspense>
+);
+
 export function StoryRewardsHost(props: StoryRewardsHostProps) {
   const { state, dismiss, landGold } = useStoryRewards();
+  const { zod } = useRewardFlight();
+  const flight = useMemo<StoryRewardFlight>(
+    () => ({
+      fly: (batches) => zod(batches),
+      goldLandsInMs: (batches) => rewardFlightHitDelay(batches, 'gold') ?? noFlight.goldLandsInMs(batches),
+    }),
+    [zod],
+  );
   return (
     <StoryRewardsView
       head={state.queue[0] ?? null}
       story={useStory().state}
       onDismiss={dismiss}
       landGold={landGold}
+      flight={flight}
+      oddsSheet={oddsSheetOf}
       {...props}
     />
   );

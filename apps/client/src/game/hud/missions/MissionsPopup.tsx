@@ -21,6 +21,8 @@ import {
 } from '../../../missions/missionTexts';
 import type { Balances } from '../../../missions/progressStoreCore';
 import { type MissionsRecord, useMissions } from '../../../missions/useMissions';
+import { paidFlight } from '../../../rewards/claimFlights';
+import { useRewardFlight } from '../../../rewards/RewardFlight';
 import { HudButton } from '../HudButton';
 import { type HudProgressHostProps, HudProgressPopup, hudWalletOf } from '../HudProgressPopup';
 import { GoldCoin } from '../topChrome/TopChrome';
@@ -41,7 +43,14 @@ export function MissionsConnected(props: MissionsConnectedProps) {
     onBalancesRefreshed: props.onBalancesRefreshed,
     onSessionRejected: props.onSessionRejected,
   };
-  const missions = useMissions({ ...options, onClaimed: props.onMissionClaimed });
+  const { zod } = useRewardFlight();
+  const missions = useMissions({
+    ...options,
+    onClaimed: (summary) => {
+      props.onMissionClaimed(summary);
+      zod(paidFlight(summary));
+    },
+  });
   const achievements = useAchievements(options);
   return (
     <MissionsPopup

@@ -10,6 +10,8 @@ import { currencyArt } from '../../../lobby/design/artPaths';
 import { DesignBar } from '../../../lobby/design/primitives';
 import { useNow } from '../../../lobby/widgets/useNow';
 import { missionDurationText } from '../../../missions/missionTexts';
+import { passClaimFlight } from '../../../rewards/claimFlights';
+import { useRewardFlight } from '../../../rewards/RewardFlight';
 import { HudButton } from '../HudButton';
 import { type HudProgressHostProps, HudProgressPopup } from '../HudProgressPopup';
 import { HudWallet } from '../missions/MissionsPopup';
@@ -18,10 +20,12 @@ const redrawMs = 15_000;
 
 /** The room's Zerb Pass popup over its own pass controller, alive while the panel is open. */
 export function PassConnected(props: HudProgressHostProps) {
+  const { zod } = useRewardFlight();
   const pass = useBattlePass({
     accessToken: props.accessToken,
     onBalancesRefreshed: props.onBalancesRefreshed,
     onSessionRejected: props.onSessionRejected,
+    onClaimed: (summary) => zod(passClaimFlight(summary)),
   });
   return <PassPopup pass={pass} gold={props.gold} diamonds={props.diamonds} onClose={props.onClose} />;
 }

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { esCatalog } from '../src/i18n/catalogs/es';
+import { phoneContext, stateWaitMs } from './browser';
+import { clientPerFile } from './builtClient';
+import { dismissLinkPrompt, watchPage } from './hubPage';
+
+// The built client against the local host: the diary's chronicle tab opens the sticker album, where a
+// swap of spare copies whose answer is lost on its way back trades once when the player tries again.
+
+const built = clientPerFile('client', { tutorialIntro: false });
+const texts = esCatalog.story.album;
+
+describe('the sticker album', () => {
+  it('swaps spare copies for a missing sticker once, also when the first answer is lost', async () => {
+    const context = await built.browser.newContext(phoneContext('es-ES'));
+    const page = await context.newPage();
+    const watch = await watchPage(page);
+    await page.goto(`${built.served.url}/`);
+    await dismissLinkPrompt(page);
+    const [account] = built.served.host.store.all();
+    if (!account) throw new Error('no guest');
+
+    await page.locator('[data-tutorial="diary-chip"]').click({ timeout: stateWaitMs });
+    await page.locator('.zl-diary[data-tab="guide"]').waitFor();
+    await page.locator('[data-diary-tab="cronica"]').click();
+    const albumButton = page.locator('[data-story-part="album-button"]');
+    await expect.poll(() => albumButton.textContent()).toMatch(/4\/15$/);
+    await albumButton.click();
+
+    const album = page.locator('section[data-story-part="album"]');
+    await album.getByRole('tab', { name: `${texts.places} 2/6` }).waitFor();
+    expect(await album.locator('[data-card="places-1"]').getAttribute('data-state')).toBe('owned');
+    await album.getByRole('button', { name: texts.exchange(4) }).click();
+    const sheet = page.locator('[data-story-part="album-exchange"]');
+    await sheet.locator('[data-want="places-3"]').click();
+
+    // The host carries out the swap but its answer never arrives (twice: a request cut before its answer
+    // may be sent again once by the browser); the player tries again until it goes through.
+    built.served.host.router.dropNextAnswer('POST', '/story/album/exchange', 2);
+    const confirm = sheet.getByRole('button', { name: texts.exchangeConfirm });
+    const failures: string[] = [];
+    let settled = 0;
+    const onSwapEnded = (request: { url: () => string }) => {
+      if (request.url().includes('/story/album/exchange')) settled += 1;
+    };
+    page.on('requestfinished', onSwapEnded);
+    page.on('requestfailed', onSwapEnded);
+    const outcome = async () => {
+      if ((await sheet.count()) === 0) return 'closed';
+      const busy = (await confirm.getAttribute('disabled')) !== null;
+      return !busy && (await sheet.getByRole('alert').count()) > 0 ? 'failed' : 'busy';
+    };
+    for (let attempt = 0; attempt < 3 && (await sheet.count()) > 0; attempt += 1) {
+      await confirm.click();
+      // Each press sends one swap: its outcome is read once that request has ended.
+      await expect.poll(() => settled, { timeout: stateWaitMs }).toBe(attempt + 1);
+      await expect.poll(outcome, { timeout: stateWaitMs }).not.toBe('busy');
+      if ((await outcome()) === 'failed') failures.push((await sheet.getByRole('alert').textContent()) ?? '');
+    }
+    expect(failures.length).toBeGreaterThan(0);
+    expect(new Set(failures)).toEqual(new Set([texts.exchangeFailed]));
+    await sheet.waitFor({ state: 'detached' });
+
+    await album.locator('[data-card="places-3"][data-state="owned"]').waitFor();
+    expect(await album.getByRole('tab', { name: `${texts.places} 3/6` }).count()).toBe(1);
+    expect(
+      ['places-1', 'places-2', 'places-3'].map((id) => built.served.host.album.copiesOf(account.id, id)),
+    ).toEqual([1, 1, 1]);
+    // Back in the diary, the album button counts the new sticker.
+    await album.getByRole('button', { name: esCatalog.common.back }).click();
+    await expect.poll(() => albumButton.textContent()).toMatch(/5\/15$/);
+    expect(watch.errors.filter((error) => !error.includes('/story/album/exchange'))).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,27 @@
+// What each kind of claim flies, from the summary its store reports once the claim has paid.
+
+import type { PassClaimSummary } from '../battle-pass/passRewards';
+import type { RewardFlightBatch } from './rewardFlightPlan';
+
+export function paidFlight(paid: { gold?: number; diamonds?: number; xp?: number }): RewardFlightBatch[] {
+  return [
+    { target: 'gold', amount: paid.gold ?? 0 },
+    { target: 'diamonds', amount: paid.diamonds ?? 0 },
+    { target: 'xp', amount: paid.xp ?? 0 },
+  ];
+}
+
+export function passClaimFlight(summary: PassClaimSummary): RewardFlightBatch[] {
+  switch (summary.kind) {
+    case 'reward':
+      return paidFlight(summary.totals);
+    case 'missions':
+      return [{ target: 'pass-xp', amount: summary.passXp }];
+    case 'premium':
+      return [{ target: 'premium', amount: 1 }];
+    default: {
+      const unknown: never = summary;
+      return unknown;
+    }
+  }
+}

@@ -1,0 +1,85 @@
+// @vitest-environment happy-dom
+
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { StoryState } from '@zerbalo/shared';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { esCatalog } from '../../src/i18n/catalogs/es';
+import { SessionSummary } from '../../src/story/rewards/SessionSummary';
+import {
+  exploreGoalFor,
+  exploreStrip,
+  type StoryLedger,
+  sessionSummaryView,
+} from '../../src/story/rewards/sessionSummaryView';
+
+afterEach(cleanup);
+
+const zero: StoryLedger = {
+  gold: 0,
+  xp: 0,
+  renown: 0,
+  cromos: 0,
+  surprises: 0,
+  items: 0,
+  cosmetics: 0,
+  deco: 0,
+  missions: 0,
+  chapters: 0,
+};
+
+const storyWith = (exploreDays: number) =>
+  ({ progress: { missions: [], flags: {}, renown: 0, exploreDays } }) as unknown as StoryState;
+
+describe('the session summary', () => {
+  it('counts currencies once and other gains by number, chips in their fixed order, chapters left out', () => {
+    const view = sessionSummaryView({ ...zero, missions: 1, cromos: 2, gold: 120, chapters: 1 }, null);
+    expect(view.total).toBe(4);
+    expect(view.chips).toEqual([
+      { kind: 'gold', amount: 120 },
+      { kind: 'cromos', amount: 2 },
+      { kind: 'missions', amount: 1 },
+    ]);
+    expect(view).toMatchObject({ exploreDays: 0, exploreGoal: 7, tomorrow: null });
+  });
+
+  it.each([
+    [3, 7, 3],
+    [7, 14, 3],
+    [13, 14, 6],
+    [14, 30, 3],
+    [30, 30, 7],
+    [45, 30, 7],
+  ])('after %d days aims at %d days with %d marks lit', (days, goal, lit) => {
+    expect(exploreGoalFor(days)).toBe(goal);
+    expect(exploreStrip(days, goal).filter(Boolean)).toHaveLength(lit);
+    expect(exploreStrip(days, goal)).toHaveLength(7);
+  });
+
+  it('shows the chips, the streak never past its goal, tomorrow only when known, and continues', () => {
+    const onClose = vi.fn();
+    const texts = esCatalog.story.summary;
+    const view = sessionSummaryView(
+      { ...zero, gold: 50, renown: 3 },
+      storyWith(45),
+      'Habla con la pescadora',
+    );
+    render(<SessionSummary view={view} onClose={onClose} />);
+    expect(screen.getByRole('dialog', { name: texts.eyebrow }).getAttribute('data-story-part')).toBe(
+      'summary',
+    );
+    expect(screen.getByText(texts.title(2))).toBeTruthy();
+    // The renown chip starts with the star glyph, whose ligature name is its text.
+    expect([...document.querySelectorAll('[data-kind]')].map((chip) => chip.lastChild?.textContent)).toEqual([
+      texts.gold(50),
+      texts.renown(3),
+    ]);
+    expect(document.querySelectorAll('[data-day="on"]')).toHaveLength(7);
+    expect(screen.getByText(texts.streak(30, 30))).toBeTruthy();
+    expect(screen.getByText(texts.tomorrow('Habla con la pescadora'))).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: texts.cont }));
+    expect(onClose).toHaveBeenCalled();
+    cleanup();
+    render(<SessionSummary view={sessionSummaryView({ ...zero, xp: 9 }, null)} onClose={onClose} />);
+    expect(screen.queryByText(/Mañana/)).toBeNull();
+  });
+});
