@@ -42,11 +42,13 @@ import { registerPotionRoutes } from './routes/potions';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
 import { registerRoomRoutes } from './routes/rooms';
+import { registerVoiceRoutes } from './routes/voice';
 import { CaminoSockets } from './sockets/camino-socket';
 import { authenticateSocket } from './sockets/handshake';
 import { JumperSockets } from './sockets/jumper-socket';
 import { LobbySockets } from './sockets/lobby-socket';
 import { RoomSockets } from './sockets/room-socket';
+import { RoomVoice } from './voice/room-voice';
 import { Backpacks } from './world/backpacks';
 import { buildRoomDefinitions } from './world/room-definitions';
 
@@ -223,8 +225,19 @@ export async function startLocalHost(
       lobby.friends.remove(a, b);
     },
   });
-  const rooms = new RoomSockets(root, {
+  const voice = new RoomVoice(config.voice, {
+    isGuest: (id) => store.get(id)?.isGuest ?? true,
+    roomKeyOf: (id) => rooms.roomKeyOf(id),
+    membersOf: (key) => rooms.playersUnder(key),
+    socketOf: (id) => rooms.accountSocket(id),
+    areFriends: (a, b) => lobby.friends.areFriends(a, b),
+    blockedBetween: (a, b) => blocks.blockersOf(a).includes(b) || blocks.blockersOf(b).includes(a),
+    isChatMuted: (id) => rooms.chat.isMuted(id),
+    log,
+  });
+  const rooms: RoomSockets = new RoomSockets(root, {
     blockersOf: (id) => blocks.blockersOf(id),
+    voice,
     definitions,
     capacity: config.roomCapacity,
     log,
@@ -269,6 +282,7 @@ export async function startLocalHost(
       : {}),
   });
   registerBlockRoutes(router, { sessions, blocks, log });
+  registerVoiceRoutes(router, { sessions, voice, log });
   registerModerationRoutes(router, {
     sessions,
     rules: rooms.chat,

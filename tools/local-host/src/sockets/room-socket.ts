@@ -87,6 +87,8 @@ export interface RoomSocketOptions {
   onProgress?: (accountId: string, metric: MissionMetric) => void;
   /** Everyone who has blocked the account: its lines never reach them. */
   blockersOf?: (accountId: string) => readonly string[];
+  /** Voice chat's reports and routing; told whenever a room's players change. */
+  voice?: { register: (socket: Socket, accountId: string) => void; roomChanged: (roomKey: string) => void };
 }
 
 /** The commands whose accepted answer counts toward missions. */
@@ -153,6 +155,12 @@ export class RoomSockets {
       socketOf: (accountId) => this.socketsByAccount.get(accountId),
     };
   }
+
+  /** Who sits where, for voice routing: an account's socket and room key, and the accounts under a key. */
+  accountSocket = (accountId: string) => this.socketsByAccount.get(accountId);
+  roomKeyOf = (accountId: string) => this.seats.get(this.accountSocket(accountId)?.id ?? '')?.roomKey;
+  playersUnder = (key: string) =>
+    [...this.socketsByAccount.keys()].filter((id) => this.roomKeyOf(id) === key);
 
   /** The live room of a key, for tests and the load figure. */
   room(key: string): RoomRuntime | undefined {
@@ -426,6 +434,7 @@ export class RoomSockets {
       if (typeof ack === 'function') ack(answer);
     });
     this.social.register(socket, this.seatOf(socket));
+    this.options.voice?.register(socket, account.id);
     registerChatHandlers(socket, {
       rules: this.chat,
       log: this.options.log,
@@ -578,6 +587,7 @@ export class RoomSockets {
     this.send(socket.to(key), 'room:snapshot', snapshot);
     this.options.log.debug('room.joined', { room: key, userId: account.id, players: room.size });
     if (islandOwnerId) this.pushIslandLayout(socket, islandOwnerId);
+    this.options.voice?.roomChanged(key);
     return { ok: true, actorId: account.id, snapshot };
   }
 
@@ -684,6 +694,7 @@ export class RoomSockets {
     const { account } = identityOf(socket);
     this.worlds.get(seat.roomKey)?.forget(account.id);
     if (room?.remove(account.id) && room.size > 0) this.send(seat.roomKey, 'room:snapshot', room.snapshot());
+    this.options.voice?.roomChanged(seat.roomKey);
     if (room && this.playersIn(room) === 0) {
       // The last player left: the room and its villagers go, and a newcomer finds it fresh.
       this.worlds.get(room.key)?.dispose();
