@@ -16,6 +16,7 @@ import { ModerationProvider } from './moderation/ModerationProvider';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';
 import { TutorialProvider } from './tutorial/TutorialProvider';
+import { VoiceProvider } from './voice/VoiceProvider';
 
 // Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.
 const loadLoginScreen = retriedModule(() =>
@@ -201,18 +202,25 @@ export function App() {
             accessToken={state.session?.accessToken ?? null}
             userId={state.session?.user.id ?? null}
           >
-            {bootOverlay ? (
-              <BootScreen
-                state={bootOverlay}
-                network={network}
-                {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
-                onRetry={() => {
-                  if (state.retryPoint) retry(state.retryPoint);
-                }}
-              />
-            ) : (
-              <AppScreen controller={controller} />
-            )}
+            <VoiceProvider
+              accessToken={state.session?.accessToken ?? null}
+              userId={state.session?.user.id ?? null}
+              isGuest={state.session?.user.isGuest ?? true}
+              onLinkAccount={controller.roads.navigation.onOpenVoiceSettings}
+            >
+              {bootOverlay ? (
+                <BootScreen
+                  state={bootOverlay}
+                  network={network}
+                  {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
+                  onRetry={() => {
+                    if (state.retryPoint) retry(state.retryPoint);
+                  }}
+                />
+              ) : (
+                <AppScreen controller={controller} />
+              )}
+            </VoiceProvider>
           </ModerationProvider>
         </TutorialProvider>
       </LobbyLinkProvider>
