@@ -20,6 +20,7 @@ import { AlbumProvider } from './story/album/album-provider';
 import { StoryRewardsProvider } from './story/rewards/StoryRewardsProvider';
 import { StoryProvider } from './story/StoryProvider';
 import { TutorialProvider } from './tutorial/TutorialProvider';
+import { VoiceProvider } from './voice/VoiceProvider';
 
 // The loot popup and chapter card show after a story step now and then: they load beside the entry.
 const StoryRewardsHost = lazy(() =>
@@ -217,18 +218,25 @@ export function App() {
                   accessToken={state.session?.accessToken ?? null}
                   userId={state.session?.user.id ?? null}
                 >
-                  {bootOverlay ? (
-                    <BootScreen
-                      state={bootOverlay}
-                      network={network}
-                      {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
-                      onRetry={() => {
-                        if (state.retryPoint) retry(state.retryPoint);
-                      }}
-                    />
-                  ) : (
-                    <AppScreen controller={controller} />
-                  )}
+                  <VoiceProvider
+                    accessToken={state.session?.accessToken ?? null}
+                    userId={state.session?.user.id ?? null}
+                    isGuest={state.session?.user.isGuest ?? true}
+                    onLinkAccount={controller.roads.navigation.onOpenVoiceSettings}
+                  >
+                    {bootOverlay ? (
+                      <BootScreen
+                        state={bootOverlay}
+                        network={network}
+                        {...bootFailureOf(bootOverlay, state.retryPoint, catalog)}
+                        onRetry={() => {
+                          if (state.retryPoint) retry(state.retryPoint);
+                        }}
+                      />
+                    ) : (
+                      <AppScreen controller={controller} />
+                    )}
+                  </VoiceProvider>
                 </ModerationProvider>
               </AlbumProvider>
             </StoryRewardsProvider>

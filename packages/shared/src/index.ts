@@ -54,6 +54,7 @@ export * from './contracts/story';
 export * from './contracts/story-progress';
 export * from './contracts/tile-geometry';
 export * from './contracts/tutorial';
+export * from './contracts/voice';
 export * from './contracts/voice-ads';
 export * from './names/localized';
 export * from './names/lookups';

@@ -9,9 +9,11 @@ import {
   findPotionByItemId,
   isIngredientItemId,
   StoreReleasePolicy,
+  VoiceServiceUrl,
 } from '@zerbalo/shared';
 import type { MatchTimings } from './minigames/room-matches';
 import { releasePolicy } from './routes/client';
+import type { VoiceSettings } from './voice/room-voice';
 
 /** The generated fixture content, served when no other content folder is set. */
 const fixtureContentDir = fileURLToPath(new URL('../../fixture-content/out', import.meta.url));
@@ -97,6 +99,8 @@ export interface HostConfig {
   freeChestSeconds: number;
   /** New accounts start the first-run intro; "off" (LOCAL_HOST_TUTORIAL) starts them past it and its hints, as tests of other screens want. */
   tutorialIntro: boolean;
+  /** The voice media service the issued tokens name, and the key pair that signs them. */
+  voice: VoiceSettings;
 }
 
 export type TamperMode = 'none' | 'sha256' | 'parent-entry';
@@ -116,6 +120,12 @@ function trailSetting(raw: string | undefined): string | null {
   if (!findCosmetic(cosmeticId('trail', raw)))
     throw new HostConfigError('LOCAL_HOST_PLAYER_TRAIL must name a catalogued trail');
   return raw;
+}
+
+function voiceUrlSetting(raw: string | undefined): string {
+  const url = VoiceServiceUrl.safeParse(raw || 'wss://localhost:7880');
+  if (!url.success) throw new HostConfigError('LOCAL_HOST_VOICE_URL must be a wss or https address');
+  return url.data;
 }
 
 function urlSetting(env: Env, name: string, fallback: string): string {
@@ -249,6 +259,13 @@ function readSettings(env: Env): HostConfig {
       604_800,
     ),
     tutorialIntro: env.LOCAL_HOST_TUTORIAL !== 'off',
+    voice: {
+      url: voiceUrlSetting(env.LOCAL_HOST_VOICE_URL),
+      // The media service's own development pair; a real deployment sets both.
+      apiKey: env.LOCAL_HOST_VOICE_API_KEY || 'devkey',
+      apiSecret: env.LOCAL_HOST_VOICE_API_SECRET || 'secret',
+      tokenTtlSeconds: intSetting(env, 'LOCAL_HOST_VOICE_TOKEN_TTL_SECONDS', 600, 60, 86_400),
+    },
   };
 }
 

@@ -53,6 +53,7 @@ import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
 import { registerRoomRoutes } from './routes/rooms';
 import { registerStoryRoutes } from './routes/story';
+import { registerVoiceRoutes } from './routes/voice';
 import { CaminoSockets } from './sockets/camino-socket';
 import { authenticateSocket } from './sockets/handshake';
 import { JumperSockets } from './sockets/jumper-socket';
@@ -60,6 +61,7 @@ import { LobbySockets } from './sockets/lobby-socket';
 import { RoomSockets } from './sockets/room-socket';
 import { StoryBook } from './story/story-book';
 import { storyLayerFor } from './story/story-content';
+import { RoomVoice } from './voice/room-voice';
 import { Backpacks } from './world/backpacks';
 import { buildRoomDefinitions } from './world/room-definitions';
 
@@ -262,10 +264,21 @@ export async function startLocalHost(
     { ...defaultMatchTimings, ...config.matchTimings },
     { ring: config.ringPoints, cocos: config.cocosPoints },
   );
-  const rooms = new RoomSockets(root, {
+  const voice = new RoomVoice(config.voice, {
+    isGuest: (id) => store.get(id)?.isGuest ?? true,
+    roomKeyOf: (id) => rooms.roomKeyOf(id),
+    membersOf: (key) => rooms.playersUnder(key),
+    socketOf: (id) => rooms.accountSocket(id),
+    areFriends: (a, b) => lobby.friends.areFriends(a, b),
+    blockedBetween: (a, b) => blocks.blockersOf(a).includes(b) || blocks.blockersOf(b).includes(a),
+    isChatMuted: (id) => rooms.chat.isMuted(id),
+    log,
+  });
+  const rooms: RoomSockets = new RoomSockets(root, {
     matches,
     blockersOf: (id) => blocks.blockersOf(id),
     storyLayerOf: (id, roomId): StoryRoomLayer | null => storyLayerFor(roomId, story.currentStepId(id)),
+    voice,
     definitions,
     capacity: config.roomCapacity,
     log,
@@ -315,6 +328,7 @@ export async function startLocalHost(
       : {}),
   });
   registerBlockRoutes(router, { sessions, blocks, log });
+  registerVoiceRoutes(router, { sessions, voice, log });
   registerModerationRoutes(router, {
     sessions,
     rules: rooms.chat,

@@ -62,6 +62,7 @@ import { MyStatsConnected, OtherStatsConnected, RoomRankingPopup } from './hud/s
 import { RoomMenu } from './hud/topChrome/RoomMenu';
 import { TopChrome } from './hud/topChrome/TopChrome';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
+import { useRoomVoiceRow } from './hud/voice/useRoomVoiceRow';
 import { Joystick } from './Joystick';
 import { PickupToast } from './pickups/PickupToast';
 import { PotionAimSlot, PotionEffectChip } from './potions/PotionHud';
@@ -312,6 +313,14 @@ export default function RoomScreen(props: RoomScreenProps) {
     fishing: fishing.glove,
   });
   const { panel, setPanel } = controls;
+  const voice = useRoomVoiceRow({
+    inMatch: isMatchMode(mode),
+    socket: state.indicatorSocket,
+    joined: state.roomReady,
+    ownActorId: state.ownActorId,
+    chatOpen: panel === 'chat',
+    onOpenSettings: props.onOpenVoiceSettings,
+  });
   openClub.current = () => setPanel('club');
   openClub.closePanels = () => setPanel(null);
   const clubOpen = panel === 'club';
@@ -428,6 +437,7 @@ export default function RoomScreen(props: RoomScreenProps) {
         aria-hidden={!state.roomReady}
       >
         <GameCanvas
+          speakingActorIds={voice.speakingActorIds}
           room={snapshot?.room ?? null}
           instance={snapshot?.instance}
           generation={state.run}
@@ -470,6 +480,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                   onOpenChat={() => openChat(null)}
                   onSend={chat.send}
                   showLines={roomSettings.showChat}
+                  voice={voice.row}
                   belowTiles={<ConnectionIndicator socket={state.indicatorSocket} screen="room" />}
                 />
                 <PotionEffectChip effect={potions.ownEffect} />

@@ -109,6 +109,8 @@ export interface RoomSocketOptions {
   storyLayerOf?: (accountId: string, roomId: string) => StoryRoomLayer | null;
   /** The Ring and Dazor Ovudo matches the lobby formed; without it every match join is refused. */
   matches?: RoomMatches;
+  /** Voice chat's reports and routing; told whenever a room's players change. */
+  voice?: { register: (socket: Socket, accountId: string) => void; roomChanged: (roomKey: string) => void };
 }
 
 /** The commands whose accepted answer counts toward missions. */
@@ -176,6 +178,12 @@ export class RoomSockets {
       socketOf: (accountId) => this.socketsByAccount.get(accountId),
     };
   }
+
+  /** Who sits where, for voice routing: an account's socket and room key, and the accounts under a key. */
+  accountSocket = (accountId: string) => this.socketsByAccount.get(accountId);
+  roomKeyOf = (accountId: string) => this.seats.get(this.accountSocket(accountId)?.id ?? '')?.roomKey;
+  playersUnder = (key: string) =>
+    [...this.socketsByAccount.keys()].filter((id) => this.roomKeyOf(id) === key);
 
   /** The live room of a key, for tests and the load figure. */
   room(key: string): RoomRuntime | undefined {
@@ -469,6 +477,7 @@ export class RoomSockets {
       if (typeof ack === 'function') ack(answer);
     });
     this.social.register(socket, this.seatOf(socket));
+    this.options.voice?.register(socket, account.id);
     registerChatHandlers(socket, {
       rules: this.chat,
       log: this.options.log,
@@ -640,6 +649,7 @@ export class RoomSockets {
     if (story) setImmediate(() => socket.connected && this.send(socket, storySocketEvents.layer, story));
     // The match state follows the join's answer, so that it reaches a joined client.
     if (match) setImmediate(() => match.join(account.id, this.matchPort(room)));
+    this.options.voice?.roomChanged(key);
     return { ok: true, actorId: account.id, snapshot };
   }
 
@@ -777,6 +787,7 @@ export class RoomSockets {
     this.worlds.get(seat.roomKey)?.forget(account.id);
     if (room) this.matchOf(room)?.left(account.id);
     if (room?.remove(account.id) && room.size > 0) this.send(seat.roomKey, 'room:snapshot', room.snapshot());
+    this.options.voice?.roomChanged(seat.roomKey);
     if (room && this.playersIn(room) === 0) {
       // The last player left: the room and its villagers go, and a newcomer finds it fresh.
       this.worlds.get(room.key)?.dispose();

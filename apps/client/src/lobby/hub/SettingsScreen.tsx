@@ -12,6 +12,7 @@ import type { SessionRejectedError } from '../../services/api/errors';
 import { logger } from '../../services/logger/logger';
 import { useConnectionIndicator } from '../../services/network/connectionIndicator';
 import { reminderScheduler, useRemindersSwitch } from '../../services/reminders/reminderRuntime';
+import { useVoice } from '../../voice/VoiceProvider';
 import { LanguageScreen } from './LanguageScreen';
 import { VoiceChatTab, type VoiceTabOptions } from './VoiceChatTab';
 import '../../account/account.css';
@@ -64,6 +65,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const s = catalog.lobby.settings;
   const account = props.account ?? { isGuest: false, email: null };
   const [tab, setTab] = useState<'general' | 'voice'>(props.voice?.initialTab ?? 'general');
+  const voiceContext = useVoice();
   const [languageOpen, setLanguageOpen] = useState(false);
   const [legalError, setLegalError] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -119,7 +121,10 @@ export function SettingsScreen(props: SettingsScreenProps) {
         <VoiceChatTab
           account={account}
           accessToken={props.accessToken}
-          {...(props.voice ? { voice: props.voice } : {})}
+          voice={{
+            ...(voiceContext ? { tier: voiceContext.tier, onRequestVoiceEnable: voiceContext.request } : {}),
+            ...props.voice,
+          }}
           onLinkAccount={() => props.onOpenAccount?.('link')}
           {...(props.onSessionRejected ? { onSessionRejected: props.onSessionRejected } : {})}
         />

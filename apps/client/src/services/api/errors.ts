@@ -248,3 +248,9 @@ export class ModerationRejectedError extends FeatureRefusalError {
 export class BlocksRejectedError extends FeatureRefusalError {
   override readonly name = 'BlocksRejectedError';
 }
+export class VoiceRejectedError extends FeatureRefusalError {
+  override readonly name = 'VoiceRejectedError';
+  constructor(code: string) {
+    super(code, 'This voice request could not be completed.');
+  }
+}

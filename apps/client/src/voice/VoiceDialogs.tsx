@@ -1,0 +1,243 @@
+import { useState } from 'react';
+import { formatMonthName, useCatalog, useLocale } from '../i18n';
+import { ModerationButton, ModerationDialog, ModerationGlyph } from '../moderation/ModerationDialogs';
+import type { VoiceDialogRequest } from './VoiceProvider';
+import type { VoiceMicProblem } from './voiceEngine';
+import { birthYearOptions, type VoiceKind, type VoiceScope } from './voicePreferences';
+
+const months = Array.from({ length: 12 }, (_, i) => i + 1);
+
+export type BirthMonthOutcome = 'ok' | 'invalid' | 'failed';
+
+export function VoiceGuestDialog(props: { onLink: () => void; onClose: () => void }) {
+  const catalog = useCatalog();
+  const t = catalog.voiceChat.live.guest;
+  return (
+    <ModerationDialog
+      role="alertdialog"
+      tone="warn"
+      glyph="shield_person"
+      modifier="voice-guest"
+      title={t.title}
+      subtitle={t.body}
+      onEscape={props.onClose}
+      actions={
+        <>
+          <ModerationButton kind="ghost" control="voice-later" onTap={props.onClose}>
+            {t.later}
+          </ModerationButton>
+          <ModerationButton kind="cta" primary control="voice-link" onTap={props.onLink}>
+            {catalog.lobby.settings.linkAccountAction}
+          </ModerationButton>
+        </>
+      }
+    />
+  );
+}
+
+export function VoiceYoungDialog(props: { onClose: () => void }) {
+  const catalog = useCatalog();
+  const t = catalog.voiceChat.live.young;
+  return (
+    <ModerationDialog
+      role="alertdialog"
+      tone="neutral"
+      glyph="headset_off"
+      modifier="voice-young"
+      title={t.title}
+      subtitle={t.body}
+      onEscape={props.onClose}
+      actions={
+        <ModerationButton kind="cta" primary control="voice-young-ok" onTap={props.onClose}>
+          {catalog.moderation.understood}
+        </ModerationButton>
+      }
+    />
+  );
+}
+
+export function VoiceAgeDialog(props: {
+  onSubmit: (birth: { year: number; month: number }) => Promise<BirthMonthOutcome>;
+  onClose: () => void;
+  now?: Date;
+}) {
+  const t = useCatalog().voiceChat.live.age;
+  const locale = useLocale();
+  const [month, setMonth] = useState('');
+  const [year, setYear] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<'invalid' | 'failed' | null>(null);
+  const years = birthYearOptions(props.now ?? new Date());
+  const yearText = new Intl.NumberFormat(locale, { useGrouping: false });
+  const ready = month !== '' && year !== '' && !busy;
+  const submit = () => {
+    if (!ready) return;
+    setBusy(true);
+    setError(null);
+    void props.onSubmit({ year: Number(year), month: Number(month) }).then((outcome) => {
+      setBusy(false);
+      if (outcome !== 'ok') setError(outcome);
+    });
+  };
+  return (
+    <ModerationDialog
+      tone="warn"
+      glyph="cake"
+      modifier="voice-age"
+      title={t.title}
+      subtitle={t.body}
+      onEscape={props.onClose}
+      actions={
+        <>
+          <ModerationButton kind="ghost" control="voice-age-cancel" onTap={props.onClose}>
+            {t.cancel}
+          </ModerationButton>
+          <ModerationButton kind="cta" primary control="voice-age-next" disabled={!ready} onTap={submit}>
+            {t.next}
+          </ModerationButton>
+        </>
+      }
+    >
+      <div className="voice-age__selects">
+        <label className="voice-sel">
+          <span className="mod-label">{t.month}</span>
+          <select
+            className="voice-sel__field"
+            data-voice-field="month"
+            value={month}
+            onChange={(event) => setMonth(event.target.value)}
+          >
+            <option value="">{t.month}</option>
+            {months.map((m) => (
+              <option key={m} value={String(m)}>
+                {formatMonthName(m, locale)}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label className="voice-sel">
+          <span className="mod-label">{t.year}</span>
+          <select
+            className="voice-sel__field"
+            data-voice-field="year"
+            value={year}
+            onChange={(event) => setYear(event.target.value)}
+          >
+            <option value="">{t.year}</option>
+            {years.map((y) => (
+              <option key={y} value={String(y)}>
+                {yearText.format(y)}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+      {error ? (
+        <p className="mod-error" role="alert">
+          {error === 'invalid' ? t.invalid : t.failed}
+        </p>
+      ) : null}
+    </ModerationDialog>
+  );
+}
+
+const micPoints = [
+  ['hearing', 'voice-point--ear', 'heard'],
+  ['no_sound', 'voice-point--ok', 'nothing'],
+  ['block', 'voice-point--pink', 'control'],
+  ['info', 'voice-point--soft', 'android'],
+] as const;
+
+export function VoiceMicDialog(props: { onActivate: () => void; onClose: () => void }) {
+  const t = useCatalog().voiceChat.live.mic;
+  return (
+    <ModerationDialog
+      tone="ok"
+      glyph="mic"
+      modifier="voice-mic"
+      title={t.title}
+      onEscape={props.onClose}
+      actions={
+        <>
+          <ModerationButton kind="ghost" control="voice-mic-later" onTap={props.onClose}>
+            {t.later}
+          </ModerationButton>
+          <ModerationButton kind="cta" primary control="voice-mic-activate" onTap={props.onActivate}>
+            {t.activate}
+          </ModerationButton>
+        </>
+      }
+    >
+      <ul className="voice-points">
+        {micPoints.map(([icon, className, key]) => (
+          <li key={key} className={`voice-point ${className}`}>
+            <ModerationGlyph name={icon} />
+            <span>{t[key]}</span>
+          </li>
+        ))}
+      </ul>
+    </ModerationDialog>
+  );
+}
+
+export function VoiceMicProblemDialog(props: { problem: VoiceMicProblem; onClose: () => void }) {
+  const catalog = useCatalog();
+  const t = catalog.voiceChat.live.micProblem;
+  const denied = props.problem === 'denied';
+  return (
+    <ModerationDialog
+      role="alertdialog"
+      tone="danger"
+      glyph="mic_off"
+      modifier="voice-problem"
+      title={denied ? t.deniedTitle : t.failedTitle}
+      subtitle={denied ? t.deniedBody : t.failedBody}
+      onEscape={props.onClose}
+      actions={
+        <ModerationButton kind="cta" primary control="voice-problem-ok" onTap={props.onClose}>
+          {catalog.moderation.understood}
+        </ModerationButton>
+      }
+    />
+  );
+}
+
+export interface VoiceDialogHandlers {
+  close: () => void;
+  link: () => void;
+  submitBirth: (
+    kind: VoiceKind,
+    scope: VoiceScope,
+    birth: { year: number; month: number },
+  ) => Promise<BirthMonthOutcome>;
+  activateMic: (scope: VoiceScope) => void;
+}
+
+/** The one voice dialog of the provider's current request. */
+export function VoiceDialogHost({
+  request,
+  handlers,
+}: {
+  request: VoiceDialogRequest;
+  handlers: VoiceDialogHandlers;
+}) {
+  switch (request.type) {
+    case 'guest':
+      return <VoiceGuestDialog onClose={handlers.close} onLink={handlers.link} />;
+    case 'young':
+      return <VoiceYoungDialog onClose={handlers.close} />;
+    case 'age':
+      return (
+        <VoiceAgeDialog
+          onClose={handlers.close}
+          onSubmit={(birth) => handlers.submitBirth(request.kind, request.scope, birth)}
+        />
+      );
+    case 'mic':
+      return (
+        <VoiceMicDialog onClose={handlers.close} onActivate={() => handlers.activateMic(request.scope)} />
+      );
+    case 'problem':
+      return <VoiceMicProblemDialog problem={request.problem} onClose={handlers.close} />;
+  }
+}
