@@ -20,6 +20,7 @@ import { SanctionBook } from './moderation/sanctions';
 import { AchievementBook } from './progress/achievement-book';
 import { MissionBook } from './progress/mission-book';
 import { PassBook } from './progress/pass-book';
+import { SeasonEventBook } from './progress/season-event-book';
 import { TutorialBook } from './progress/tutorial-book';
 import { registerAccountRoutes } from './routes/account';
 import { registerAchievementRoutes } from './routes/achievements';
@@ -42,6 +43,7 @@ import { registerPotionRoutes } from './routes/potions';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
 import { registerRoomRoutes } from './routes/rooms';
+import { registerSeasonEventRoutes } from './routes/season-events';
 import { CaminoSockets } from './sockets/camino-socket';
 import { authenticateSocket } from './sockets/handshake';
 import { JumperSockets } from './sockets/jumper-socket';
@@ -75,6 +77,8 @@ export interface LocalHost {
   records: PlayerRecords;
   /** Every player's achievements, for tests that count or read progress. */
   achievements: AchievementBook;
+  /** The season event, for tests that collect its items. */
+  seasonEvent: SeasonEventBook;
   /** The accounts the host's bot players use, with the name style each wears. */
   botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
@@ -146,7 +150,11 @@ export async function startLocalHost(
   const islands = new IslandStore();
   registerProgressionRoutes(router, { sessions, tutorial, log });
   registerPotionRoutes(router, { sessions, log, backpacks });
+  const seasonEvent = new SeasonEventBook(store, config.seasonEvent, (id, shopItemId) =>
+    holdings.of(id).cosmetics.add(shopItemId),
+  );
   registerEconomyRoutes(router, {
+    eventItems: (id) => seasonEvent.inventoryItems(id),
     store,
     sessions,
     holdings,
@@ -163,6 +171,12 @@ export async function startLocalHost(
   registerAchievementRoutes(router, { sessions, achievements });
   const pass = new PassBook(store, missions);
   registerPassRoutes(router, { sessions, pass, log });
+  registerSeasonEventRoutes(router, {
+    sessions,
+    events: seasonEvent,
+    log,
+    redemptionsPerMinute: config.purchasesPerMinute,
+  });
   const fishing = new FishingBook();
   registerFishingRoutes(router, {
     sessions,
@@ -345,6 +359,7 @@ export async function startLocalHost(
     fishing,
     records,
     achievements,
+    seasonEvent,
     botAccounts,
     log,
     async close() {
