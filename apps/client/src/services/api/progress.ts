@@ -79,6 +79,12 @@ export const passRefusalStatus: Readonly<Record<string, number>> = Object.freeze
 
 export const passRetryAfterCapMs = 60_000;
 
+/** A Retry-After header in milliseconds, capped at a minute; null when it asks for no particular wait. */
+export function retryAfterMs(response: Response): number | null {
+  const seconds = retryAfterSeconds(response.headers.get('retry-after'));
+  return seconds === null ? null : Math.min(seconds * 1000, passRetryAfterCapMs);
+}
+
 const progressFamily = (action: ProgressAction, refusalOf: RefusalOf) =>
   family(action, progressOutageMessages[action], refusalOf);
 
@@ -99,9 +105,7 @@ export const missionRefusal: RefusalOf = (status, code) =>
     : null;
 
 function passRetryAfterMs(status: number, response: Response): number | null {
-  if (status !== 503 && status !== 429) return null;
-  const seconds = retryAfterSeconds(response.headers.get('retry-after'));
-  return seconds === null ? null : Math.min(seconds * 1000, passRetryAfterCapMs);
+  return status !== 503 && status !== 429 ? null : retryAfterMs(response);
 }
 
 export const passRefusal: RefusalOf = (status, bodyCode, response) => {
@@ -119,7 +123,9 @@ const missions = progressFamily('missions.request', missionRefusal);
 const pass = progressFamily('battlepass.request', passRefusal);
 
 /** A failed lenient read becomes the schema facility's error, like any answer that fails its schema. */
-function readFailure(issues: readonly { path: readonly PropertyKey[]; message?: string }[]): z.ZodError {
+export function readFailure(
+  issues: readonly { path: readonly PropertyKey[]; message?: string }[],
+): z.ZodError {
   return new z.ZodError(
     issues.map((issue) => ({
       code: 'custom' as const,
