@@ -100,9 +100,14 @@ describe('the season event on the host once it is over', () => {
     const guest = await createGuest(host);
     const token = guest.accessToken;
     expect(host.seasonEvent.collect(guest.user.id, false)).toBeNull();
+    // Nothing taken part in: nothing to show.
+    expect(
+      SeasonEventCurrent.parse((await call(host, 'GET', '/events/current', { token })).body).progress.result
+        .seen,
+    ).toBe(true);
     const current = SeasonEventCurrent.parse((await call(host, 'GET', '/events/current', { token })).body);
     expect(current.event.phase).toBe('closed');
-    expect(current.progress.result).toMatchObject({ seen: false, mailed: true, converted: true });
+    expect(current.progress.result).toMatchObject({ mailed: true, converted: true });
     const requestId = '9f1c2d3e-4b5a-4c6d-8e7f-0a1b2c3d4e63';
     const body = { offerId: 'gold-300', requestId };
     expect(await call(host, 'POST', '/events/faroles-1/redeem', { token, body })).toMatchObject({

@@ -141,7 +141,8 @@ export class SeasonEventBook {
   /** Turns the leftover collectibles into gold, once, and fixes the final rank. */
   private settle(accountId: string, standing: Standing): void {
     const convertedGold = standing.bag.common * leftoverGold.common + standing.bag.rare * leftoverGold.rare;
-    standing.result = { finalRank: this.rankOf(accountId), convertedGold, seen: false };
+    // A player who never took part has no result to be shown.
+    standing.result = { finalRank: this.rankOf(accountId), convertedGold, seen: standing.score === 0 };
     standing.bag = { common: 0, rare: 0 };
     const account = this.store.get(accountId);
     if (account && convertedGold > 0) this.store.update(account, { gold: account.gold + convertedGold });
