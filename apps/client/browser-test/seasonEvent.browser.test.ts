@@ -54,11 +54,11 @@ describe('the season event on the hub', () => {
 
     // Twice: a request cut before its answer may be sent again once, by the browser or the client.
     built.served.host.router.dropNextAnswer('POST', '/events/:id/redeem', 2);
+    const failures = await keepShownTexts(page, '.ev-failure');
     await detail.locator('.ev-redeem:not([disabled])').click();
-    await detail.locator('.ev-failure').waitFor({ timeout: stateWaitMs });
-    expect(await detail.locator('.ev-failure').textContent()).toBe(
-      'No se pudo conectar. Inténtalo de nuevo.',
-    );
+    await expect
+      .poll(failures, { timeout: stateWaitMs })
+      .toEqual(['No se pudo conectar. Inténtalo de nuevo.']);
     // The host paid the lost attempt; the re-read bag shows it spent once.
     await expect.poll(() => purse.textContent(), { timeout: stateWaitMs }).toBe('5');
     expect(built.served.host.store.get(account.id)?.gold).toBe(gold + 300);
