@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { enCatalog as en } from '../../src/i18n/catalogs/en';
 import { itRefuses, outcome, withApiHost } from '../services/support/apiHost';
 import { json } from '../services/support/httpServer';
+import { seasonCurrent, seasonOffer, seasonProgress } from './seasonFixtures';
 
 const host = withApiHost();
 let api: typeof import('../../src/season-events/seasonEventApi');
@@ -71,44 +72,9 @@ describe('season event refusals', () => {
   ]);
 });
 
-const progress = {
-  day: '2026-12-28',
-  score: 4,
-  collectedCommon: 4,
-  collectedRare: 0,
-  rank: null,
-  introSeenAt: null,
-  storyCompletedAt: null,
-  exchanges: 0,
-  dailyCap: { common: 40, rare: 6, usedCommon: 4, usedRare: 0 },
-  result: { finalRank: null, convertedGold: 0, seen: false },
-};
-const edition = {
-  id: 'faroles-1',
-  theme: 'faroles',
-  edition: 1,
-  startsAt: 1000,
-  endsAt: 2000,
-  exchangeEndsAt: 3000,
-  serverNow: 1500,
-  phase: 'live',
-  name: 'Noche',
-  names: {},
-  tagline: 'Faroles',
-  taglines: {},
-  story: ['Hola'],
-  stories: {},
-  luckyTides: [],
-};
-const offer = (id: string) => ({
-  id,
-  costCommon: 5,
-  costRare: 0,
-  reward: { kind: 'gold', ref: null, qty: 300 },
-  perPlayerLimit: null,
-  redeemed: 0,
-  owned: false,
-});
+const progress = seasonProgress({ score: 4, collectedCommon: 4 });
+const edition = seasonCurrent(1000).event;
+const offer = (id: string) => seasonOffer(id);
 
 describe('season event reads', () => {
   it('reads no event from a null body and from a 404, and encodes the locale and the id', async () => {
