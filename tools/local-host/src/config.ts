@@ -95,6 +95,8 @@ export interface HostConfig {
   clientUrl: string;
   /** Purchases and chest openings one player may make a minute before "TOO_MANY_ATTEMPTS". */
   purchasesPerMinute: number;
+  /** The season event's dates (epoch ms on this host's clock): live from startsAt, exchange until exchangeEndsAt. */
+  seasonEvent: { startsAt: number; endsAt: number; exchangeEndsAt: number };
   /** How long the free chest takes to fill again after it is opened. */
   freeChestSeconds: number;
   /** New accounts start the first-run intro; "off" (LOCAL_HOST_TUTORIAL) starts them past it and its hints, as tests of other screens want. */
@@ -139,6 +141,16 @@ function urlSetting(env: Env, name: string, fallback: string): string {
   if (url.protocol !== 'http:' && url.protocol !== 'https:')
     throw new HostConfigError(`${name} must be an http or https address`);
   return url.href;
+}
+
+const minuteMs = 60_000;
+
+/** The event runs a week from a day before the host started unless the settings date it. */
+function seasonEventSetting(env: Env): HostConfig['seasonEvent'] {
+  const startsAt = intSetting(env, 'LOCAL_HOST_EVENT_STARTS_AT', Date.now() - 1440 * minuteMs, 0, 8.64e15);
+  const endsAt = startsAt + intSetting(env, 'LOCAL_HOST_EVENT_LIVE_MINUTES', 7 * 1440, 1, 525_600) * minuteMs;
+  const exchangeMinutes = intSetting(env, 'LOCAL_HOST_EVENT_EXCHANGE_MINUTES', 2 * 1440, 0, 525_600);
+  return { startsAt, endsAt, exchangeEndsAt: endsAt + exchangeMinutes * minuteMs };
 }
 
 function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
@@ -266,6 +278,7 @@ function readSettings(env: Env): HostConfig {
       apiSecret: env.LOCAL_HOST_VOICE_API_SECRET || 'secret',
       tokenTtlSeconds: intSetting(env, 'LOCAL_HOST_VOICE_TOKEN_TTL_SECONDS', 600, 60, 86_400),
     },
+    seasonEvent: seasonEventSetting(env),
   };
 }
 

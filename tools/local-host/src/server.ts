@@ -29,6 +29,7 @@ import { SanctionBook } from './moderation/sanctions';
 import { AchievementBook } from './progress/achievement-book';
 import { MissionBook } from './progress/mission-book';
 import { PassBook } from './progress/pass-book';
+import { SeasonEventBook } from './progress/season-event-book';
 import { TutorialBook } from './progress/tutorial-book';
 import { registerAccountRoutes } from './routes/account';
 import { registerAchievementRoutes } from './routes/achievements';
@@ -52,6 +53,7 @@ import { registerPotionRoutes } from './routes/potions';
 import { ProfileStore, registerProfileRoutes } from './routes/profile';
 import { registerProgressionRoutes } from './routes/progression';
 import { registerRoomRoutes } from './routes/rooms';
+import { registerSeasonEventRoutes } from './routes/season-events';
 import { registerStoryRoutes } from './routes/story';
 import { registerVoiceRoutes } from './routes/voice';
 import { CaminoSockets } from './sockets/camino-socket';
@@ -96,6 +98,8 @@ export interface LocalHost {
   achievements: AchievementBook;
   /** Every player's story progress. */
   story: StoryBook;
+  /** The season event, for tests that collect its items. */
+  seasonEvent: SeasonEventBook;
   /** The accounts the host's bot players use, with the name style each wears. */
   botAccounts: Map<string, NameStyleKey | null>;
   log: Logger;
@@ -170,7 +174,11 @@ export async function startLocalHost(
   const album = new AlbumBook();
   registerAlbumRoutes(router, { sessions, album, log });
   registerPotionRoutes(router, { sessions, log, backpacks });
+  const seasonEvent = new SeasonEventBook(store, config.seasonEvent, (id, shopItemId) =>
+    holdings.of(id).cosmetics.add(shopItemId),
+  );
   registerEconomyRoutes(router, {
+    eventItems: (id) => seasonEvent.inventoryItems(id),
     store,
     sessions,
     holdings,
@@ -187,6 +195,12 @@ export async function startLocalHost(
   registerAchievementRoutes(router, { sessions, achievements });
   const pass = new PassBook(store, missions);
   registerPassRoutes(router, { sessions, pass, log });
+  registerSeasonEventRoutes(router, {
+    sessions,
+    events: seasonEvent,
+    log,
+    redemptionsPerMinute: config.purchasesPerMinute,
+  });
   const fishing = new FishingBook();
   registerFishingRoutes(router, {
     sessions,
@@ -413,6 +427,7 @@ export async function startLocalHost(
     records,
     achievements,
     story,
+    seasonEvent,
     botAccounts,
     log,
     async close() {

@@ -15,6 +15,8 @@ export function testConfig(overrides: Partial<HostConfig> = {}): HostConfig {
       LOCAL_HOST_TUTORIAL: 'off',
     }),
     contentDir: null,
+    // Over long ago, so the hub shows no event unless a test dates one.
+    seasonEvent: { startsAt: 0, endsAt: 1, exchangeEndsAt: 2 },
     ...overrides,
   };
 }

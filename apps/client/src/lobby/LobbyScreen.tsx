@@ -200,6 +200,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         achievements={achievements}
         chests={chests}
         inventory={inventory}
+        onBalancesRefreshed={props.onBalancesRefreshed}
         initialDestination={props.initialDestination}
         onInitialDestinationConsumed={props.onInitialDestinationConsumed}
         onEnterRoom={(roomId, options) => onEnterRoom(roomId, undefined, options)}

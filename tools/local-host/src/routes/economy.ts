@@ -1,3 +1,4 @@
+import type { InventoryItem } from '@zerbalo/shared';
 import type { AccountStore } from '../auth/account-store';
 import { RateLimiter } from '../auth/rate-limit';
 import type { Sessions } from '../auth/sessions';
@@ -19,6 +20,8 @@ interface EconomyDeps {
   holdings: HoldingsStore;
   profiles: ProfileStore;
   backpacks: Backpacks;
+  /** The season event's collectibles the player holds. */
+  eventItems: (accountId: string) => InventoryItem[];
   islands: IslandStore;
   log: Logger;
   purchasesPerMinute: number;
@@ -31,7 +34,12 @@ export function registerEconomyRoutes(router: Router, deps: EconomyDeps): void {
   const shared = { sessions: deps.sessions, holdings: deps.holdings, paid, log: deps.log };
   registerShopRoutes(router, { ...shared, store: deps.store, profiles: deps.profiles });
   registerChestRoutes(router, { ...shared, freeRechargeSeconds: deps.freeChestSeconds });
-  registerInventoryRoutes(router, { ...shared, profiles: deps.profiles, backpacks: deps.backpacks });
+  registerInventoryRoutes(router, {
+    ...shared,
+    profiles: deps.profiles,
+    backpacks: deps.backpacks,
+    eventItems: deps.eventItems,
+  });
   registerDecoRoutes(router, {
     store: deps.store,
     sessions: deps.sessions,

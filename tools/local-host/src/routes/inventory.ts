@@ -54,6 +54,7 @@ interface InventoryDeps {
   profiles: ProfileStore;
   paid: PaidRequests;
   backpacks: Backpacks;
+  eventItems: (accountId: string) => InventoryItem[];
   log: Logger;
   now?: () => number;
 }
@@ -180,7 +181,11 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
             { key: 'ingredient', name: 'Ingredientes', names: { en: 'Ingredients' }, sortOrder: 3 },
             { key: 'potion', name: 'Pociones', names: { en: 'Potions' }, sortOrder: 4 },
           ],
-          items: [...itemsOf(held), ...deps.backpacks.rows(accountId).map(carriedItem)],
+          items: [
+            ...itemsOf(held),
+            ...deps.backpacks.rows(accountId).map(carriedItem),
+            ...deps.eventItems(accountId),
+          ],
           boosts: boostsOf(held, at),
           serverTime: new Date(at).toISOString(),
         }),

@@ -2,7 +2,6 @@ import {
   type AvatarAppearance,
   type CardBackground,
   type ChestState,
-  type Inventory,
   islandRoomId,
   type MinigameId,
   type NewsCta,
@@ -20,10 +19,15 @@ import { DiaryScreen } from '../../diary/DiaryScreen';
 import { emitGameEvent } from '../../events/gameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
 import { formatList, useCatalog, useLocale } from '../../i18n';
+import type { InventoryView } from '../../inventory/useInventory';
 import type { PracticeKey } from '../../minigames/practice/practiceRecords';
 import type { MissionsRecord } from '../../missions/useMissions';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
 import type { EnterRoomOptions, LobbyScreenProps } from '../../navigation/screenProps';
+import { EventPopups } from '../../season-events/EventPopups';
+import { EventScreen } from '../../season-events/EventScreen';
+import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
+import { useSeasonEvent } from '../../season-events/useSeasonEvent';
 import type { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
 import { minigamesModeForStep } from '../../tutorial/introMachine';
@@ -91,7 +95,8 @@ export interface LobbyHubScreenProps {
   missions: MissionsRecord;
   achievements: AchievementsRecord;
   chests: ServerResource<ChestState>;
-  inventory: ServerResource<Inventory>;
+  inventory: InventoryView;
+  onBalancesRefreshed?: (wallet: { gold: number; diamonds: number }) => void;
   initialDestination: string | null;
   onInitialDestinationConsumed: () => void;
   onEnterRoom: (roomId: string, options?: EnterRoomOptions) => void;
@@ -128,6 +133,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [managing, setManaging] = useState(false);
   const [offerOpen, setOfferOpen] = useState(false);
+  const [eventPopupOpen, setEventPopupOpen] = useState(false);
+  const [reopenResult, setReopenResult] = useState(0);
   const [ownGame, setOwnGame] = useState<MinigameId>('ring');
   const [friendProfile, setFriendProfile] = useState<{ id: string; back: string | null } | null>(null);
   const opened = useRef(props.initialDestination !== null);
@@ -165,10 +172,18 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     accountPopup: props.accountPopupOpen,
     tutorialSuppresses: tutorial.suppressFirstRunPopups,
   };
+  const season = useSeasonEvent({
+    accessToken: props.accessToken,
+    locale,
+    uiVisible: destination === 'event' || eventPopupOpen,
+    onSessionRejected: props.onSessionRejected,
+    onItemsChanged: props.inventory.reload,
+    ...(props.onBalancesRefreshed ? { onBalancesRefreshed: props.onBalancesRefreshed } : {}),
+  });
   const popupState = {
     ...calm,
     friendPicker: pickerOpen,
-    eventPopup: false,
+    eventPopup: eventPopupOpen,
     adPopup: props.ads.popup !== null,
     downloadOffer: offerOpen,
   };
@@ -200,7 +215,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     destination,
     groupManaging: managing,
     friendPicker: pickerOpen,
-    eventPopup: false,
+    eventPopup: eventPopupOpen,
     linkPrompt: popup === 'link-prompt',
     adPopup: props.ads.popup !== null,
     downloadOffer: popup === 'download-offer',
@@ -262,6 +277,14 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           {...(invite ? { onInvite: invite } : {})}
         />
         <HubRightColumn
+          event={
+            <HubEventCard
+              season={season}
+              inventory={props.inventory.data}
+              onOpenEvent={() => open('event')}
+              onReopenResult={() => setReopenResult((n) => n + 1)}
+            />
+          }
           onOpen={open}
           battlePass={{ data: props.pass.view, now: props.pass.now }}
           chests={props.chests}
@@ -307,6 +330,22 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         <HubPanel destination={destination} onClose={close}>
           {destination === 'mail' ? (
             <MailScreen inbox={inbox} />
+          ) : destination === 'event' ? (
+            <EventScreen
+              controller={season}
+              inventory={props.inventory.data}
+              inventoryStatus={props.inventory.status}
+              onRetryInventory={props.inventory.reload}
+              accessToken={props.accessToken}
+              onSessionRejected={props.onSessionRejected}
+              entry={hubEventEntry}
+              onClose={close}
+              onOpenMissions={() => open('missions')}
+              onEnterRoom={(openEventStory) => {
+                const roomId = seasonRoomOf(season);
+                if (roomId) props.onEnterRoom(roomId, { openEventStory });
+              }}
+            />
           ) : destination === 'pass' ? (
             <PassScreen pass={props.pass} diamonds={data.diamonds.value} />
           ) : destination === 'missions' ? (
@@ -423,6 +462,27 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
       <DownloadOfferHost
         uncovered={downloadOfferMayAppear({ ...popupState, linkPrompt: linkPrompt.popupOpen })}
         onOpenChange={setOfferOpen}
+      />
+      <EventPopups
+        controller={season}
+        accessToken={props.accessToken}
+        userId={props.userId}
+        entry={hubEventEntry}
+        blocked={
+          destination !== null ||
+          popup !== null ||
+          !calm.gateOpen ||
+          calm.accountPopup ||
+          calm.tutorialSuppresses
+        }
+        onBegin={() => {
+          const roomId = seasonRoomOf(season);
+          if (roomId) props.onEnterRoom(roomId, { openEventStory: true });
+        }}
+        onOpenMail={() => open('mail')}
+        onOpenChange={setEventPopupOpen}
+        reopenResult={reopenResult}
+        onSessionRejected={props.onSessionRejected}
       />
       {ring ? <InvitePrompts ring={ring} /> : null}
       {ring && pickerOpen ? <FriendPicker ring={ring} onClose={() => setPickerOpen(false)} /> : null}

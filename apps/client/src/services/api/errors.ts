@@ -140,6 +140,16 @@ export class BattlePassRejectedError extends FeatureRefusalError {
   }
 }
 
+/** A refusal of a season event call (or a missing event), with the wait the server asked for. */
+export class SeasonEventRejectedError extends FeatureRefusalError {
+  override readonly name = 'SeasonEventRejectedError';
+  readonly retryAfterMs: number | null;
+  constructor(code: string, message: string, retryAfterMs: number | null = null) {
+    super(code, message);
+    this.retryAfterMs = retryAfterMs;
+  }
+}
+
 export const accountErrorCodes: ReadonlySet<string> = new Set([
   'CHALLENGE_WRONG_CODE',
   'CHALLENGE_EXHAUSTED',

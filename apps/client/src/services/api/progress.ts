@@ -79,6 +79,12 @@ export const passRefusalStatus: Readonly<Record<string, number>> = Object.freeze
 
 export const passRetryAfterCapMs = 60_000;
 
+/** A Retry-After header in milliseconds, capped at a minute; null when it asks for no particular wait. */
+export function retryAfterMs(response: Response): number | null {
+  const seconds = retryAfterSeconds(response.headers.get('retry-after'));
+  return seconds === null ? null : Math.min(seconds * 1000, passRetryAfterCapMs);
+}
+
 const progressFamily = (action: ProgressAction, refusalOf: RefusalOf) =>
   family(action, progressOutageMessages[action], refusalOf);
 
@@ -99,9 +105,7 @@ export const missionRefusal: RefusalOf = (status, code) =>
     : null;
 
 function passRetryAfterMs(status: number, response: Response): number | null {
-  if (status !== 503 && status !== 429) return null;
-  const seconds = retryAfterSeconds(response.headers.get('retry-after'));
-  return seconds === null ? null : Math.min(seconds * 1000, passRetryAfterCapMs);
+  return status !== 503 && status !== 429 ? null : retryAfterMs(response);
 }
 
 export const passRefusal: RefusalOf = (status, bodyCode, response) => {

@@ -1,5 +1,5 @@
 import type { ChestState, PassViewRead } from '@zerbalo/shared';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { passBannerPath, passSummary } from '../../../battle-pass/passSummary';
 import { useCatalog, useLocale } from '../../../i18n';
 import type { ServerResource } from '../../data/useServerResource';
@@ -93,13 +93,15 @@ export function PassTile({
 const CHEST_REDRAW_MS = 15_000;
 
 export interface HubRightColumnProps {
+  /** The season event's card, when the event shows one. */
+  event?: ReactNode;
   onOpen: (destination: HubDestination) => void;
   battlePass: ServerResource<PassViewRead>;
   chests: ServerResource<ChestState>;
 }
 
 /** The cards on the hub's right: the season pass, the shop and the free chest. */
-export function HubRightColumn({ onOpen, battlePass, chests }: HubRightColumnProps) {
+export function HubRightColumn({ event, onOpen, battlePass, chests }: HubRightColumnProps) {
   const catalog = useCatalog();
   const labels = catalog.lobby.hub.destinationLabels;
   const waiting = chestOfferState(chests.data, chests.now()).state === 'waiting';
@@ -109,6 +111,7 @@ export function HubRightColumn({ onOpen, battlePass, chests }: HubRightColumnPro
   const caption = chestOfferCaption(catalog, offer);
   return (
     <aside className="zl-hub__right" aria-label={labels.shop}>
+      {event}
       <PassTile battlePass={battlePass} onOpen={onOpen} />
       <HubOfferCard
         art={shopArt}

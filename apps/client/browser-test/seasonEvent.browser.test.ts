@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { phoneContext, stateWaitMs } from './browser';
+import { clientPerFile } from './builtClient';
+import { keepShownTexts, watchPage } from './hubPage';
+
+// The built client against a local host whose season event is live: the start popup, the hub's event
+// card, and an exchange whose answer is lost once, paid exactly once.
+
+const hourMs = 3_600_000;
+const startsAt = Date.now() - hourMs;
+const built = clientPerFile('client', {
+  seasonEvent: { startsAt, endsAt: startsAt + 24 * hourMs, exchangeEndsAt: startsAt + 48 * hourMs },
+});
+
+describe('the season event on the hub', () => {
+  it('announces the event, opens it from its card and pays an exchange once through a lost answer', async () => {
+    const context = await built.browser.newContext(phoneContext('es-ES'));
+    const page = await context.newPage();
+    // The fixture content has no theme banner (its placeholder shows), and the lost answer is an empty one.
+    const watch = await watchPage(page, [
+      '404 /assets/season/faroles/banner.webp',
+      'undefined /events/faroles-1/redeem',
+    ]);
+    await page.goto(`${built.served.url}/`);
+    const start = page.locator('[data-part="start-popup"]');
+    const prompt = page.locator('[data-link-prompt]');
+    // The link prompt, when it comes first, holds the start popup back until it is answered.
+    for (;;) {
+      await page
+        .locator('[data-part="start-popup"], [data-link-prompt]')
+        .first()
+        .waitFor({ timeout: stateWaitMs });
+      if (await start.isVisible()) break;
+      await prompt.getByRole('button').last().click();
+      await prompt.waitFor({ state: 'detached' });
+    }
+    await start.locator('[data-dialog-close]').click();
+    await start.waitFor({ state: 'detached' });
+    const [account] = built.served.host.store.all();
+    if (!account) throw new Error('no guest');
+    for (let n = 0; n < 10; n += 1) built.served.host.seasonEvent.collect(account.id, false);
+    const gold = built.served.host.store.get(account.id)?.gold ?? 0;
+    // Read afresh: the bag now holds the collectibles. The dismissed popup stays dismissed.
+    await page.reload();
+    const card = page.locator('[data-part="event-card"][data-phase="live"]');
+    await card.click({ timeout: stateWaitMs });
+    expect(await start.count()).toBe(0);
+    const screen = page.locator('[data-part="event-screen"]');
+    await expect.poll(() => screen.locator('[data-part="purse-common-count"]').textContent()).toBe('10');
+    await screen.locator('[data-part="exchange-badge"]').waitFor();
+    await screen.locator('[data-tab="exchange"]').click();
+    const detail = screen.locator('[data-testid="offer-detail"][data-offer="gold-300"]');
+    const purse = screen.locator('[data-part="purse-common-count"]');
+
+    // Twice: a request cut before its answer may be sent again once, by the browser or the client.
+    built.served.host.router.dropNextAnswer('POST', '/events/:id/redeem', 2);
+    const failures = await keepShownTexts(page, '.ev-failure');
+    await detail.locator('.ev-redeem:not([disabled])').click();
+    await expect
+      .poll(failures, { timeout: stateWaitMs })
+      .toEqual(['No se pudo conectar. Inténtalo de nuevo.']);
+    // The host paid the lost attempt; the re-read bag shows it spent once.
+    await expect.poll(() => purse.textContent(), { timeout: stateWaitMs }).toBe('5');
+    expect(built.served.host.store.get(account.id)?.gold).toBe(gold + 300);
+    // The retry carries the kept request id: the host answers the first outcome and pays nothing more.
+    await detail.locator('.ev-redeem:not([disabled])').click();
+    await expect
+      .poll(() => screen.locator('.ev-notice').textContent(), { timeout: stateWaitMs })
+      .toBe('¡Canjeado: 300 de oro!');
+    expect(built.served.host.store.get(account.id)?.gold).toBe(gold + 300);
+    expect(await purse.textContent()).toBe('5');
+    // A new exchange is a new attempt, paid on its own.
+    await detail.locator('.ev-redeem:not([disabled])').click();
+    await expect.poll(() => purse.textContent(), { timeout: stateWaitMs }).toBe('0');
+    expect(built.served.host.store.get(account.id)?.gold).toBe(gold + 600);
+
+    await screen.locator('[data-tab="ranking"]').click();
+    await screen.locator('[data-testid="ranking-me"][data-kind="ranked"]').waitFor();
+    expect(watch.errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,316 @@
+import type { EventRankingMe, SeasonEventCurrent } from '@zerbalo/shared';
+import { useEffect, useId, useState } from 'react';
+import { useCatalog, useLocale } from '../i18n';
+import { formatList, formatNumber } from '../i18n/format';
+import { currencyArt, uiArt } from '../lobby/design/artPaths';
+import { HubDialog } from '../lobby/hub/HubDialog';
+import type { SessionRejectedError } from '../services/api/errors';
+import { logger } from '../services/logger/logger';
+import type { EventEntry } from './EventTab';
+import { seasonBannerArt, seasonCommonIcon, seasonPortraitPath, seasonRareIcon } from './seasonArt';
+import type { fetchSeasonRanking } from './seasonEventApi';
+import {
+  needsResultPopup,
+  needsStartPopup,
+  prizeBandText,
+  seasonEventName,
+  seasonEventTagline,
+  seasonNoRankReason,
+  seasonPrizeBand,
+  seasonPrizeView,
+} from './seasonEventModel';
+import {
+  type DismissalSlot,
+  dismissedEventOf,
+  startDismissalStore,
+  withDismissedEvent,
+} from './startDismissal';
+import { ThemeImage } from './ThemeImage';
+import type { SeasonEventRecord } from './useSeasonEvent';
+import { useSeasonEventRanking } from './useSeasonEventRanking';
+
+export function EventStartPopup(props: {
+  current: SeasonEventCurrent;
+  entry: EventEntry;
+  onBegin: () => void;
+  onLater: () => void;
+}) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.seasonEvents.startPopup;
+  const titleId = useId();
+  const { event } = props.current;
+  const theme = catalog.seasonEvents.themes[event.theme];
+  const name = seasonEventName(event, locale);
+  return (
+    <HubDialog
+      titleId={titleId}
+      data={{ 'data-part': 'start-popup' }}
+      className="ev-popup"
+      onClose={props.onLater}
+    >
+      <ThemeImage src={seasonBannerArt(event.theme)} className="ev-popup__banner" part="banner" />
+      <span>{texts.eyebrow}</span>
+      <h2 id={titleId} aria-label={texts.aria(name)}>
+        {name}
+      </h2>
+      <span>{texts.dates({ from: new Date(event.startsAt), to: new Date(event.endsAt) })}</span>
+      <p>{seasonEventTagline(event, locale)}</p>
+      <span>{texts.rewards}</span>
+      <div className="ev-popup__rewards">
+        <ThemeImage
+          src={seasonCommonIcon(event.theme)}
+          className="ev-popup__icon"
+          part="reward-icon"
+          alt={theme.commonPlural}
+        />
+        <ThemeImage
+          src={seasonRareIcon(event.theme)}
+          className="ev-popup__icon"
+          part="reward-icon"
+          alt={theme.rarePlural}
+        />
+        <img src={uiArt.medal} data-part="reward-icon" alt={catalog.seasonEvents.ranking.prizes} />
+        <img
+          src={currencyArt.credit}
+          data-part="reward-icon"
+          alt={catalog.seasonEvents.exchange.kinds.diamonds}
+        />
+      </div>
+      {!props.entry.canEnter && props.entry.refusal ? <p role="status">{props.entry.refusal}</p> : null}
+      <div className="ev-popup__actions">
+        <button
+          type="button"
+          className="ev-btn"
+          data-sound="ui.close"
+          data-dialog-close
+          onClick={props.onLater}
+        >
+          {texts.later}
+        </button>
+        <button
+          type="button"
+          className="ev-btn ev-btn--primary"
+          data-action="begin"
+          disabled={!props.entry.canEnter}
+          onClick={props.onBegin}
+        >
+          {texts.begin}
+        </button>
+      </div>
+    </HubDialog>
+  );
+}
+
+export function EventResultPopup(props: {
+  current: SeasonEventCurrent;
+  percentile: number | null;
+  noRankReason: EventRankingMe['ineligibleReason'];
+  rankingAnswered?: boolean;
+  onOpenMail: () => void;
+  onClose: () => void;
+}) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.seasonEvents.result;
+  const titleId = useId();
+  const { event, progress, rankRewards } = props.current;
+  const { result } = progress;
+  const theme = catalog.seasonEvents.themes[event.theme];
+  const n = (value: number) => formatNumber(value, locale);
+  const plurals = formatList([theme.commonPlural, theme.rarePlural], locale);
+  const prize = result.finalRank === null ? null : seasonPrizeView(result.prize, locale);
+  const band = seasonPrizeBand(rankRewards, result.finalRank);
+  const reason = seasonNoRankReason(props.noRankReason, progress.score, props.rankingAnswered === true);
+  const reasonText =
+    reason === 'guest'
+      ? texts.noRankHint
+      : reason === 'no_score'
+        ? texts.noRankNoScore
+        : reason === 'disqualified' || reason === 'unranked'
+          ? texts.noRankDisqualified
+          : null;
+  return (
+    <HubDialog
+      titleId={titleId}
+      data={{ 'data-part': 'result-popup' }}
+      className="ev-popup"
+      onClose={props.onClose}
+    >
+      <ThemeImage src={seasonPortraitPath(event.theme)} className="ev-popup__icon" part="portrait" />
+      <span>{texts.eyebrow}</span>
+      <h2 id={titleId}>{texts.title(seasonEventName(event, locale))}</h2>
+      <div data-part="final-rank">
+        <span>{texts.finalRank}</span>
+        {result.finalRank !== null ? (
+          <>
+            <strong>#{n(result.finalRank)}</strong>
+            {props.percentile !== null ? <span>{texts.topPercent(props.percentile)}</span> : null}
+          </>
+        ) : (
+          <>
+            <strong>{texts.noRank}</strong>
+            {reasonText ? <span data-part="no-rank-reason">{reasonText}</span> : null}
+          </>
+        )}
+      </div>
+      <div>
+        <span>{texts.points}</span>
+        <strong data-part="result-points">{n(progress.score)}</strong>
+        <span>{plurals}</span>
+      </div>
+      {prize && result.finalRank !== null ? (
+        <div data-part="prize-line">
+          <img src={uiArt.mail} alt="" className="ev-popup__icon" />
+          {texts.prizeLine(
+            band
+              ? prizeBandText(catalog, band.rankFrom, band.rankTo)
+              : catalog.seasonEvents.ranking.bandOne(result.finalRank),
+          )}
+          {prize.diamonds > 0 ? (
+            <span className="ev-chip">
+              <img src={currencyArt.credit} alt="" />
+              {n(prize.diamonds)}
+            </span>
+          ) : null}
+          {prize.gold > 0 ? (
+            <span className="ev-chip">
+              <img src={currencyArt.gold} alt="" />
+              {n(prize.gold)}
+            </span>
+          ) : null}
+          {prize.special ? (
+            <span data-part="prize-special">
+              {prize.special.icon ? <img src={prize.special.icon} alt="" className="ev-popup__icon" /> : null}
+              {prize.special.name ?? catalog.seasonEvents.ranking.prizeSpecial}
+            </span>
+          ) : null}
+        </div>
+      ) : null}
+      {result.convertedGold > 0 ? (
+        <div data-part="conversion-line">
+          <ThemeImage src={seasonCommonIcon(event.theme)} className="ev-popup__icon" part="conversion-icon" />
+          {texts.conversion(plurals)}
+          <span className="ev-chip">
+            <img src={currencyArt.gold} alt="" />+{n(result.convertedGold)}
+          </span>
+        </div>
+      ) : null}
+      <div className="ev-popup__actions">
+        <button
+          type="button"
+          className="ev-btn"
+          data-sound="ui.close"
+          data-dialog-close
+          onClick={props.onClose}
+        >
+          {catalog.common.close}
+        </button>
+        {prize && result.finalRank !== null ? (
+          <button type="button" className="ev-btn ev-btn--primary" onClick={props.onOpenMail}>
+            {texts.openMail}
+          </button>
+        ) : null}
+      </div>
+    </HubDialog>
+  );
+}
+
+/** Decides which event popup is due on the hub, remembers dismissals and tells the hub when one is open. */
+export function EventPopups(props: {
+  controller: SeasonEventRecord;
+  accessToken: string;
+  userId: string;
+  entry: EventEntry;
+  blocked: boolean;
+  onBegin: () => void;
+  onOpenMail: () => void;
+  onOpenChange: (open: boolean) => void;
+  reopenResult?: number;
+  dismissalPort?: DismissalSlot;
+  rankingApi?: { fetch: typeof fetchSeasonRanking };
+  onSessionRejected?: (error: SessionRejectedError) => void;
+}) {
+  const { controller, userId } = props;
+  const [port] = useState(() => props.dismissalPort ?? startDismissalStore());
+  const [stored, setStored] = useState<{ text: string | null } | undefined>(undefined);
+  const [closedResult, setClosedResult] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    port.get().then(
+      (text) => live && setStored({ text }),
+      (error: unknown) => {
+        logger.warn('season-events.dismissal_read_failed', { error: String(error) }, 'failure');
+        if (live) setStored({ text: null });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [port]);
+  const reopen = props.reopenResult ?? 0;
+  const [seenReopen, setSeenReopen] = useState(reopen);
+  if (seenReopen !== reopen) {
+    setSeenReopen(reopen);
+    setClosedResult(null);
+  }
+  const current = controller.current;
+  const now = controller.now();
+  const dismissed = stored === undefined ? undefined : dismissedEventOf(stored.text, userId);
+  const start = !props.blocked && dismissed !== undefined && needsStartPopup(current, now, dismissed);
+  const result =
+    !start &&
+    !props.blocked &&
+    current !== null &&
+    current.event.id !== closedResult &&
+    needsResultPopup(current, now);
+  const open = start || result;
+  const { onOpenChange } = props;
+  useEffect(() => onOpenChange(open), [open, onOpenChange]);
+  const ranking = useSeasonEventRanking({
+    accessToken: props.accessToken,
+    eventId: current?.event.id ?? '',
+    enabled: result,
+    ...(props.rankingApi ? { api: props.rankingApi } : {}),
+    ...(props.onSessionRejected ? { onSessionRejected: props.onSessionRejected } : {}),
+  });
+  if (!current) return null;
+  const dismiss = () => {
+    const text = withDismissedEvent(stored?.text ?? null, userId, current.event.id);
+    setStored({ text });
+    port.set(text).catch((error: unknown) => {
+      logger.warn('season-events.dismissal_write_failed', { error: String(error) }, 'failure');
+    });
+  };
+  const closeResult = () => {
+    setClosedResult(current.event.id);
+    void controller.markResultSeen();
+  };
+  if (start) {
+    return (
+      <EventStartPopup
+        current={current}
+        entry={props.entry}
+        onLater={dismiss}
+        onBegin={() => {
+          dismiss();
+          props.onBegin();
+        }}
+      />
+    );
+  }
+  if (!result) return null;
+  return (
+    <EventResultPopup
+      current={current}
+      percentile={ranking.ranking?.me.percentile ?? null}
+      noRankReason={ranking.ranking?.me.ineligibleReason}
+      rankingAnswered={ranking.ranking !== null}
+      onClose={closeResult}
+      onOpenMail={() => {
+        closeResult();
+        props.onOpenMail();
+      }}
+    />
+  );
+}
