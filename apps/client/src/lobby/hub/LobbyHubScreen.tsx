@@ -71,7 +71,7 @@ import { PassScreen } from './PassScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { RankingScreen } from './RankingScreen';
 import { SettingsScreen } from './SettingsScreen';
-import { SocialPanel } from './SocialPanel';
+import { SocialScreen } from './SocialScreen';
 import { useLinkPrompt } from './useLinkPrompt';
 
 export interface LobbyHubScreenProps {
@@ -130,6 +130,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const [offerOpen, setOfferOpen] = useState(false);
   const [ownGame, setOwnGame] = useState<MinigameId>('ring');
   const [friendProfile, setFriendProfile] = useState<{ id: string; back: string | null } | null>(null);
+  const [socialThread, setSocialThread] = useState<string | null>(null);
   const opened = useRef(props.initialDestination !== null);
   const consumed = useRef(props.onInitialDestinationConsumed);
 
@@ -190,6 +191,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     // A friend's profile opened from another screen goes back to it.
     setDestination(destination === 'friendProfile' ? (friendProfile?.back ?? null) : null);
     if (destination === 'friendProfile') setFriendProfile(null);
+    setSocialThread(null);
   };
   const openProfile = (id: string) => {
     setFriendProfile({ id, back: destination });
@@ -303,7 +305,22 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           inventoryBadge={readyFragmentCount(props.inventory.data)}
         />
       </div>
-      {destination === null ? null : (
+      {destination === null ? null : destination === 'social' ? (
+        <SocialScreen
+          friends={data.hub.friends.value}
+          chat={data.hub.chat.value}
+          playerName={name}
+          social={social ?? undefined}
+          ring={ring}
+          realRooms={listedRooms.map((room) => ({ id: room.id, name: room.name, canEnter: true }))}
+          roomPresence={props.occupancy}
+          onEnterRoom={props.onEnterRoom}
+          onOpenGroup={() => open('group')}
+          onOpenFriendProfile={openProfile}
+          initialFriendId={socialThread}
+          onClose={close}
+        />
+      ) : (
         <HubPanel destination={destination} onClose={close}>
           {destination === 'mail' ? (
             <MailScreen inbox={inbox} />
@@ -313,19 +330,6 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
             <MissionsScreen missions={props.missions} achievements={props.achievements} />
           ) : destination === 'news' ? (
             <NewsScreen feed={news} onCta={onCta} />
-          ) : destination === 'social' && social ? (
-            <SocialPanel
-              social={social}
-              inParty={group.members.length > 0}
-              invite={ring?.invite}
-              onOpenProfile={openProfile}
-              live={{ rooms: listedRooms, presence: props.occupancy }}
-              onJoin={(action) =>
-                'islandOwnerId' in action
-                  ? props.onEnterRoom(action.roomId, { island: { ownerId: action.islandOwnerId } })
-                  : props.onEnterRoom(action.roomId)
-              }
-            />
           ) : destination === 'ranking' ? (
             <RankingScreen
               accessToken={props.accessToken}
@@ -357,7 +361,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onSessionRejected={props.onSessionRejected}
               onInvite={ring ? (id) => void ring.invite(id) : undefined}
               onMessage={() => {
-                social?.viewThread(friendProfile.id);
+                setSocialThread(friendProfile.id);
                 setFriendProfile(null);
                 setDestination('social');
               }}
