@@ -31,6 +31,7 @@ import { useTutorial } from '../../tutorial/tutorialContext';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import type { LobbyHubData } from '../data/hubData';
+import type { SocialTab } from '../data/hubValues';
 import type { MailInbox } from '../data/useMailInbox';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import type { RoomList } from '../data/useRoomsCatalogue';
@@ -130,7 +131,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const [offerOpen, setOfferOpen] = useState(false);
   const [ownGame, setOwnGame] = useState<MinigameId>('ring');
   const [friendProfile, setFriendProfile] = useState<{ id: string; back: string | null } | null>(null);
-  const [socialThread, setSocialThread] = useState<string | null>(null);
+  // Where the social panel opens: the thread of a friend's message button, or where the player left it.
+  const [socialStart, setSocialStart] = useState<{ tab?: SocialTab; friendId: string | null } | null>(null);
   const opened = useRef(props.initialDestination !== null);
   const consumed = useRef(props.onInitialDestinationConsumed);
 
@@ -191,7 +193,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     // A friend's profile opened from another screen goes back to it.
     setDestination(destination === 'friendProfile' ? (friendProfile?.back ?? null) : null);
     if (destination === 'friendProfile') setFriendProfile(null);
-    setSocialThread(null);
+    else setSocialStart(null);
   };
   const openProfile = (id: string) => {
     setFriendProfile({ id, back: destination });
@@ -316,8 +318,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           roomPresence={props.occupancy}
           onEnterRoom={props.onEnterRoom}
           onOpenGroup={() => open('group')}
-          onOpenFriendProfile={openProfile}
-          initialFriendId={socialThread}
+          onOpenFriendProfile={(id, back) => {
+            setSocialStart(back);
+            openProfile(id);
+          }}
+          {...(socialStart?.tab ? { initialTab: socialStart.tab } : {})}
+          initialFriendId={socialStart?.friendId ?? null}
           onClose={close}
         />
       ) : (
@@ -361,7 +367,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onSessionRejected={props.onSessionRejected}
               onInvite={ring ? (id) => void ring.invite(id) : undefined}
               onMessage={() => {
-                setSocialThread(friendProfile.id);
+                setSocialStart({ tab: 'chats', friendId: friendProfile.id });
                 setFriendProfile(null);
                 setDestination('social');
               }}

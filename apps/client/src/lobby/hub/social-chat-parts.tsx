@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type TextCatalog, useCatalog } from '../../i18n';
 import { ModerationNote } from '../../moderation/ModerationNote';
 import { MutedBar } from '../../moderation/MutedBar';
