@@ -148,6 +148,8 @@ describe('the lobby hub against the local host', () => {
     await ana.page.getByRole('button', { name: `Aceptar la solicitud de ${leo.name}` }).click();
     await ana.page.locator('.zl-social-friends__tab--mine').click();
     await friendRow(ana.page, leo.name).and(ana.page.locator('[data-presence="lobby"]')).waitFor();
+    expect(await axeViolations(ana.page)).toEqual([]);
+    expect(await smallTargets(ana.page, '.zl-social')).toEqual([]);
     await leo.page.getByRole('button', { name: 'Borrar búsqueda' }).click();
     await friendRow(leo.page, ana.name).waitFor();
 
@@ -175,6 +177,8 @@ describe('the lobby hub against the local host', () => {
     await leo.page.getByRole('tab', { name: /CHATS/ }).click();
     await leo.page.locator('.zl-social-chat__row', { hasText: ana.name }).click();
     await leo.page.locator('[data-message="hola Leo"]').waitFor();
+    expect(await axeViolations(leo.page)).toEqual([]);
+    expect(await smallTargets(leo.page, '.zl-social')).toEqual([]);
 
     // A party line from Leo reaches Ana's group chat.
     await leo.page.getByRole('tab', { name: /GRUPO/ }).click();

@@ -521,7 +521,11 @@ function SocialFriendRow(props: {
           className="zl-social-friends__island zl-hit"
           data-verb="ISLA"
           disabled={!onEnterRoom}
-          aria-label={catalog.lobby.hub.island.friendAria(friend.name)}
+          // The visible words lead the name, so a voice command saying them finds the button.
+          aria-label={catalog.common.joinDot(
+            catalog.lobby.hub.island.friendButton,
+            catalog.lobby.hub.island.friendAria(friend.name),
+          )}
           onClick={() => visit(island)}
         >
           <IslandGlyph />
