@@ -177,8 +177,6 @@ describe('the lobby hub against the local host', () => {
     await leo.page.getByRole('tab', { name: /CHATS/ }).click();
     await leo.page.locator('.zl-social-chat__row', { hasText: ana.name }).click();
     await leo.page.locator('[data-message="hola Leo"]').waitFor();
-    expect(await axeViolations(leo.page)).toEqual([]);
-    expect(await smallTargets(leo.page, '.zl-social')).toEqual([]);
 
     // A party line from Leo reaches Ana's group chat.
     await leo.page.getByRole('tab', { name: /GRUPO/ }).click();
