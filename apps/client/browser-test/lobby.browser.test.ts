@@ -79,6 +79,8 @@ async function player(
 const hub = (page: Page) => page.locator('.zl-hub__frame');
 const closePanel = (page: Page) => page.getByRole('button', { name: 'Volver' }).first().click();
 const openRail = (page: Page, key: string) => hub(page).locator(`[data-rail="${key}"]`).click();
+const closeSocial = (page: Page) => page.locator('.zl-social__close').click();
+const friendRow = (page: Page, name: string) => page.locator('.zl-social-friends__row', { hasText: name });
 
 describe('the lobby hub against the local host', () => {
   let ana: Awaited<ReturnType<typeof player>>;
@@ -143,31 +145,40 @@ describe('the lobby hub against the local host', () => {
     // Leo finds Ana and asks; Ana accepts.
     await openRail(leo.page, 'social');
     await leo.page.getByLabel('Buscar jugadores').fill(ana.name);
-    await leo.page.getByRole('button', { name: 'Buscar jugadores' }).click();
+    await leo.page.getByLabel('Buscar jugadores').press('Enter');
     await leo.page.getByRole('button', { name: `Enviar solicitud de amistad a ${ana.name}` }).click();
     await openRail(ana.page, 'social');
     await ana.page.getByRole('button', { name: `Aceptar la solicitud de ${leo.name}` }).click();
-    await ana.page.locator(`[data-friend="${leo.name}"] [data-presence="online"]`).waitFor();
-    await leo.page.locator(`[data-friend="${ana.name}"]`).waitFor();
+    await ana.page.locator('.zl-social-friends__tab--mine').click();
+    await friendRow(ana.page, leo.name).and(ana.page.locator('[data-presence="lobby"]')).waitFor();
+    expect(await axeViolations(ana.page)).toEqual([]);
+    expect(await smallTargets(ana.page, '.zl-social')).toEqual([]);
+    await leo.page.getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await friendRow(leo.page, ana.name).waitFor();
 
-    // Ana invites Leo from the friend list; Leo accepts the prompt; both party panels change.
+    // Ana invites Leo from the friend list and confirms; Leo accepts the prompt; both party panels change.
     await ana.page.getByRole('button', { name: `Invitar a ${leo.name} a tu grupo` }).click();
+    await ana.page.locator('.zl-social-invite__confirm').click();
     await leo.page.getByRole('button', { name: `Aceptar la invitación de ${ana.name}` }).click();
-    await closePanel(ana.page);
-    await closePanel(leo.page);
+    await ana.page.locator('[data-chip="IN_PARTY"]').waitFor();
+    await closeSocial(ana.page);
+    await closeSocial(leo.page);
     await hub(ana.page).locator(`[data-hero-member="${leo.name}"]`).waitFor();
     await hub(leo.page).locator(`[data-hero-member="${ana.name}"]`).waitFor();
     await expect.poll(() => hub(ana.page).locator('[data-open="group"]').textContent()).toContain('2/3');
 
-    // A direct message from Ana reaches Leo's thread.
+    // A direct message from Ana, written from Leo's chat button, reaches Leo's thread.
     await openRail(ana.page, 'social');
-    await ana.page.getByRole('tab', { name: /CHATS/ }).click();
-    await ana.page.locator(`[data-open-thread="${leo.name}"]`).click();
+    await ana.page
+      .getByRole('tab', { name: /AMIGOS/ })
+      .first()
+      .click();
+    await ana.page.getByRole('button', { name: `Abrir el chat con ${leo.name}` }).click();
     await ana.page.getByLabel(`Escribe a ${leo.name}…`).fill('hola Leo');
     await ana.page.getByRole('button', { name: `Enviar a ${leo.name}` }).click();
     await openRail(leo.page, 'social');
     await leo.page.getByRole('tab', { name: /CHATS/ }).click();
-    await leo.page.locator(`[data-open-thread="${ana.name}"]`).click();
+    await leo.page.locator('.zl-social-chat__row', { hasText: ana.name }).click();
     await leo.page.locator('[data-message="hola Leo"]').waitFor();
 
     // A party line from Leo reaches Ana's group chat.
@@ -176,13 +187,13 @@ describe('the lobby hub against the local host', () => {
     await leo.page.getByRole('button', { name: 'Enviar al grupo' }).click();
     await ana.page.getByRole('tab', { name: /GRUPO/ }).click();
     await ana.page.locator('[data-thread="group"] [data-message="¿jugamos?"]').waitFor();
-    await closePanel(ana.page);
+    await closeSocial(ana.page);
     // A party line Ana has not read yet counts on her social tile.
     await leo.page.getByLabel('Escribe al grupo…').fill('¡vamos!');
     await leo.page.getByRole('button', { name: 'Enviar al grupo' }).click();
     await leo.page.locator('[data-thread="group"] [data-message="¡vamos!"]').waitFor();
     await expect.poll(() => hub(ana.page).locator('[data-rail="social"] .zl-badge').textContent()).toBe('1');
-    await closePanel(leo.page);
+    await closeSocial(leo.page);
   });
 
   it('reads, claims and deletes mail', async () => {

@@ -80,6 +80,33 @@ describe('the lobby namespace', () => {
     });
   });
 
+  it("keeps a blocked player's direct and group lines from the blocker, while the group stays", async () => {
+    const { a, b } = await friends();
+    const invited = once<unknown>(b.socket, 'party:invited');
+    expect(await ask(a.socket, 'party:invite', { userId: b.guest.user.id })).toEqual({ ok: true });
+    const { inviteId } = PartyInvite.parse(await invited);
+    expect(await ask(b.socket, 'party:respond', { inviteId, accept: true })).toEqual({ ok: true });
+    const before = PartyChatSendResult.parse(await ask(b.socket, 'party:chat:send', { text: 'antes' }));
+    expect(before.ok).toBe(true);
+    await call(host, 'POST', `/blocks/${b.guest.user.id}`, { token: a.guest.accessToken, body: {} });
+
+    const heard: unknown[] = [];
+    a.socket.on('party:chat', (line: unknown) => heard.push(line));
+    a.socket.on('dm:message', (line: unknown) => heard.push(line));
+    expect(await ask(b.socket, 'dm:send', { friendId: a.guest.user.id, text: 'hola' })).toEqual({
+      ok: false,
+      reason: 'NOT_FRIEND',
+    });
+    const after = PartyChatSendResult.parse(await ask(b.socket, 'party:chat:send', { text: 'después' }));
+    expect(after.ok).toBe(true);
+    // A round trip of the blocker's own comes after anything the host sent it before.
+    const history = (await ask(a.socket, 'party:chat:history')) as { messages: { text: string }[] };
+    expect(history.messages).toEqual([]);
+    expect(heard).toEqual([]);
+    const own = (await ask(b.socket, 'party:chat:history')) as { messages: { text: string }[] };
+    expect(own.messages.map((m) => m.text)).toEqual(['antes', 'después']);
+  });
+
   it('befriends two players who then see each other online and exchange direct messages', async () => {
     const { a, b } = await friends();
     const list = FriendsList.parse(await ask(a.socket, 'friends:list'));

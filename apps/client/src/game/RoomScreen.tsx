@@ -652,7 +652,11 @@ export default function RoomScreen(props: RoomScreenProps) {
                   onClose={() => setPanel(null)}
                 />
               ) : panel === 'friends' && lobbySocial ? (
-                <FriendsPanel social={lobbySocial} onClose={() => setPanel(null)} />
+                <FriendsPanel
+                  social={lobbySocial}
+                  playerName={ownPlayer?.username ?? ''}
+                  onClose={() => setPanel(null)}
+                />
               ) : panel === 'ranking' ? (
                 <RoomRankingPopup
                   accessToken={props.accessToken}

@@ -23,6 +23,8 @@ export interface PartyPeers {
   appearanceOf: (userId: string) => AvatarAppearance | undefined;
   areFriends: (a: string, b: string) => boolean;
   friendIdsOf: (userId: string) => string[];
+  /** Whether the first player has blocked the second: the blocked member's group lines skip the blocker. */
+  blocks?: (blocker: string, other: string) => boolean;
   /** A match was formed: its game's host seats the players before they join. */
   matchFormed?: (players: readonly string[], minigameId: MinigameId, matchId: string) => void;
 }
@@ -384,14 +386,16 @@ export class Parties {
     };
     party.chat = [...party.chat, message].slice(-chatLimit);
     for (const { userId } of party.members)
-      if (userId !== self) this.peers.emit(userId, 'party:chat', message);
+      if (userId !== self && !this.peers.blocks?.(userId, self))
+        this.peers.emit(userId, 'party:chat', message);
     return { ok: true, message };
   }
 
   chatHistory(self: string): PartyChatHistoryResult {
     const party = this.partyOf(self);
     if (!party) return { ok: false, reason: 'NOT_IN_PARTY' };
-    return { ok: true, partyId: party.partyId, messages: party.chat };
+    const messages = party.chat.filter((message) => !this.peers.blocks?.(self, message.fromUserId));
+    return { ok: true, partyId: party.partyId, messages };
   }
 
   /** A player's socket came: the player gets its party, and the other members see it online. */

@@ -93,6 +93,7 @@ export class LobbySockets {
         appearanceOf: deps.appearanceOf,
         areFriends: (a, b) => this.friends.areFriends(a, b),
         friendIdsOf: (id) => this.friends.friendIdsOf(id),
+        ...(deps.blocks ? { blocks: deps.blocks } : {}),
         ...(deps.matchFormed ? { matchFormed: deps.matchFormed } : {}),
       },
       Date.now,

@@ -117,7 +117,7 @@ export function messageTimeText(sentAt: string, now: number, locale: string): st
 }
 
 export type SocialTab = 'friends' | 'chats' | 'group';
-export type FriendsSubTab = 'received' | 'mine';
+export type FriendsSubTab = 'mine' | 'received' | 'sent';
 
 /** Counts from outside may be missing, negative or not numbers: they count as their whole part, at least 0. */
 export function safeCount(value: number | null | undefined): number {

@@ -35,6 +35,7 @@ import { useTutorial } from '../../tutorial/tutorialContext';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import type { LobbyHubData } from '../data/hubData';
+import type { SocialTab } from '../data/hubValues';
 import type { MailInbox } from '../data/useMailInbox';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import type { RoomList } from '../data/useRoomsCatalogue';
@@ -75,7 +76,7 @@ import { PassScreen } from './PassScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { RankingScreen } from './RankingScreen';
 import { SettingsScreen } from './SettingsScreen';
-import { SocialPanel } from './SocialPanel';
+import { SocialScreen } from './SocialScreen';
 import { useLinkPrompt } from './useLinkPrompt';
 
 export interface LobbyHubScreenProps {
@@ -137,6 +138,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const [reopenResult, setReopenResult] = useState(0);
   const [ownGame, setOwnGame] = useState<MinigameId>('ring');
   const [friendProfile, setFriendProfile] = useState<{ id: string; back: string | null } | null>(null);
+  // Where the social panel opens: the thread of a friend's message button, or where the player left it.
+  const [socialStart, setSocialStart] = useState<{ tab?: SocialTab; friendId: string | null } | null>(null);
   const opened = useRef(props.initialDestination !== null);
   const consumed = useRef(props.onInitialDestinationConsumed);
 
@@ -205,6 +208,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     // A friend's profile opened from another screen goes back to it.
     setDestination(destination === 'friendProfile' ? (friendProfile?.back ?? null) : null);
     if (destination === 'friendProfile') setFriendProfile(null);
+    else setSocialStart(null);
   };
   const openProfile = (id: string) => {
     setFriendProfile({ id, back: destination });
@@ -326,7 +330,26 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           inventoryBadge={readyFragmentCount(props.inventory.data)}
         />
       </div>
-      {destination === null ? null : (
+      {destination === null ? null : destination === 'social' ? (
+        <SocialScreen
+          friends={data.hub.friends.value}
+          chat={data.hub.chat.value}
+          playerName={name}
+          social={social ?? undefined}
+          ring={ring}
+          realRooms={listedRooms.map((room) => ({ id: room.id, name: room.name, canEnter: true }))}
+          roomPresence={props.occupancy}
+          onEnterRoom={props.onEnterRoom}
+          onOpenGroup={() => open('group')}
+          onOpenFriendProfile={(id, back) => {
+            setSocialStart(back);
+            openProfile(id);
+          }}
+          {...(socialStart?.tab ? { initialTab: socialStart.tab } : {})}
+          initialFriendId={socialStart?.friendId ?? null}
+          onClose={close}
+        />
+      ) : (
         <HubPanel destination={destination} onClose={close}>
           {destination === 'mail' ? (
             <MailScreen inbox={inbox} />
@@ -352,19 +375,6 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
             <MissionsScreen missions={props.missions} achievements={props.achievements} />
           ) : destination === 'news' ? (
             <NewsScreen feed={news} onCta={onCta} />
-          ) : destination === 'social' && social ? (
-            <SocialPanel
-              social={social}
-              inParty={group.members.length > 0}
-              invite={ring?.invite}
-              onOpenProfile={openProfile}
-              live={{ rooms: listedRooms, presence: props.occupancy }}
-              onJoin={(action) =>
-                'islandOwnerId' in action
-                  ? props.onEnterRoom(action.roomId, { island: { ownerId: action.islandOwnerId } })
-                  : props.onEnterRoom(action.roomId)
-              }
-            />
           ) : destination === 'ranking' ? (
             <RankingScreen
               accessToken={props.accessToken}
@@ -396,7 +406,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onSessionRejected={props.onSessionRejected}
               onInvite={ring ? (id) => void ring.invite(id) : undefined}
               onMessage={() => {
-                social?.viewThread(friendProfile.id);
+                setSocialStart({ tab: 'chats', friendId: friendProfile.id });
                 setFriendProfile(null);
                 setDestination('social');
               }}

@@ -130,3 +130,22 @@ export function reconcileSearchRelations<R extends { userId: string; relation: F
       return relation === row.relation ? row : { ...row, relation };
     });
 }
+
+/** Whose island a friend's island button visits: none for villagers or a friend on an island now. */
+export function islandVisitTarget(friend: {
+  id: string;
+  isBot: boolean;
+  presence: FriendPresence;
+}): string | null {
+  if (friend.isBot) return null;
+  if (friend.presence.kind === 'room' && friend.presence.roomId === islandRoomId) return null;
+  return friend.id;
+}
+
+/** A friend can be asked into the party when online, in no party and not already a member. */
+export function canInviteFromProfile(
+  friend: { id: string; presence: FriendPresence; inParty: boolean },
+  partyMemberIds: ReadonlySet<string>,
+): boolean {
+  return friend.presence.kind !== 'offline' && !friend.inParty && !partyMemberIds.has(friend.id);
+}
