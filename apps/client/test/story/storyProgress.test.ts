@@ -127,7 +127,7 @@ describe('the current step and its tracker', () => {
         fc.nat(),
         fc.nat(20),
         (retired, pick, progress) => {
-          const steps = retired.map((r, i) => collect(`s${i}`, 1 + (i % 4)));
+          const steps = retired.map((_r, i) => collect(`s${i}`, 1 + (i % 4)));
           retired.forEach((r, i) => {
             if (r) steps[i] = { ...(steps[i] as StoryStep), retired: true };
           });

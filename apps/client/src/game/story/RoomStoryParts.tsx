@@ -22,6 +22,7 @@ export function roomStoryOverlay(story: RoomStory) {
     return (
       <StoryPuzzleHost puzzle={story.puzzle} onSubmit={story.submitPuzzle} onClose={story.closePuzzle} />
     );
+  if (story.scene) return <StorySceneHost scene={story.scene} onDone={story.completeScene} />;
   return null;
 }
 

@@ -208,7 +208,7 @@ export function useRoomStory(props: RoomStoryProps) {
 
   const sceneStep = story.current?.step.verb === 'scene' ? story.current : null;
   const scene: StorySceneView | null = useMemo(() => {
-    if (!sceneStep || sceneStep.step.verb !== 'scene' || !story.state) return null;
+    if (sceneStep?.step.verb !== 'scene' || !story.state) return null;
     const book = story.state.books.find((b) => b.id === sceneStep.chapter.bookId);
     const index = book?.chapters.indexOf(sceneStep.chapter.id) ?? -1;
     return {
