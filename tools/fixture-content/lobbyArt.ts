@@ -6,6 +6,7 @@ import {
 import { achievementFilterArt } from '../../apps/client/src/achievements/achievementModel';
 import { caminoGliderPath, caminoRuleThumbs } from '../../apps/client/src/lobby/rules/caminoRuleThumbs';
 import { beltIconPath, jumperArt, uppercutArtPath } from '../../apps/client/src/lobby/rules/minigameTables';
+import { rewardTargetArt } from '../../apps/client/src/rewards/rewardFlightPlan';
 import { achievementBadgeIds } from '../local-host/src/progress/achievement-book';
 import { Raster, type Rgba, rgb } from './png';
 
@@ -195,14 +196,15 @@ function writeRuleThumbs(write: (path: string, data: Buffer) => void): void {
 /** Writes the lobby's art: every ambience strip at the size its entries expect, and the pictures. */
 export function writeLobbyArt(write: (path: string, data: Buffer) => void): void {
   // The achievements' filter rail and kind art (the rail's chest and missions pictures are drawn
-  // above), the badges the local host names, the premium lane.
+  // above), the badges the local host names, the premium lane and the reward flight's icons.
   const achievementArt = new Set([
     achievementFilterArt.all,
     achievementFilterArt.claimed,
     achievementKindArt('medal'),
     achievementKindArt('trophy'),
     ...achievementBadgeIds.map(achievementBadgeArt),
-    '/assets/battle-pass/bp-premium.webp',
+    // The counters claimed rewards fly to.
+    ...Object.values(rewardTargetArt),
   ]);
   for (const path of achievementArt) write(path, badge(96, hue(path) | 0x404040));
   for (const name of diaryArt) write(`/assets/missions/${name}.webp`, badge(96, hue(name) | 0x404040));

@@ -32,6 +32,9 @@ beforeAll(async () => {
       LOCAL_HOST_TEST_MODE: '1',
       LOCAL_HOST_CONTENT_DIR: fixtureOut,
       LOCAL_HOST_TUTORIAL: 'off',
+      // The season event long over, as in every host the tests start: its popups cover nothing.
+      LOCAL_HOST_EVENT_STARTS_AT: '0',
+      LOCAL_HOST_EVENT_LIVE_MINUTES: '1',
     }),
     createLogger('silent'),
   );

@@ -85,6 +85,9 @@ export function roomHost(env: Record<string, string> = {}): HostProcess {
             LOCAL_HOST_STEP_MS: '150',
             LOCAL_HOST_CAPTCHA_MAX: '200',
             LOCAL_HOST_TUTORIAL: 'off',
+            // The season event long over, as in every host the tests start: its popups cover nothing.
+            LOCAL_HOST_EVENT_STARTS_AT: '0',
+            LOCAL_HOST_EVENT_LIVE_MINUTES: '1',
             ...env,
           },
           stdio: ['ignore', 'pipe', 'ignore'],

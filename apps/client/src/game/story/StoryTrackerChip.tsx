@@ -47,13 +47,14 @@ export function StoryTrackerChip({ view, onOpen }: { view: StoryTracker; onOpen:
         className="hud-story-tracker hud-hit"
         data-hud-control="story-tracker"
         {...(view.needsUpdate ? { 'data-needs-update': 'true' } : {})}
-        aria-label={`${kicker}. ${step}`}
+        // The name holds what the chip shows, in its order, as speech input expects.
+        aria-label={`${kicker} ${step}`}
         onClick={onOpen}
       >
         <span className="hud-story-tracker__icon" aria-hidden="true">
           ⚑
         </span>
-        <span className="hud-story-tracker__count">{`${view.position}/${view.total}`}</span>
+        <span className="hud-story-tracker__count">{`${view.position}/${view.total}`}</span>{' '}
         <span className="hud-story-tracker__step">{step}</span>
         <span className="hud-story-tracker__arrow" aria-hidden="true">
           {rtl ? '‹' : '›'}
