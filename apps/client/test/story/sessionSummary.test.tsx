@@ -5,27 +5,12 @@ import type { StoryState } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { SessionSummary } from '../../src/story/rewards/SessionSummary';
-import {
-  exploreGoalFor,
-  exploreStrip,
-  type StoryLedger,
-  sessionSummaryView,
-} from '../../src/story/rewards/sessionSummaryView';
+import { exploreGoalFor, exploreStrip, sessionSummaryView } from '../../src/story/rewards/sessionSummaryView';
+import { emptyLedger, type StoryLedger } from '../../src/story/rewards/storyRewardsState';
 
 afterEach(cleanup);
 
-const zero: StoryLedger = {
-  gold: 0,
-  xp: 0,
-  renown: 0,
-  cromos: 0,
-  surprises: 0,
-  items: 0,
-  cosmetics: 0,
-  deco: 0,
-  missions: 0,
-  chapters: 0,
-};
+const zero: StoryLedger = emptyLedger;
 
 const storyWith = (exploreDays: number) =>
   ({ progress: { missions: [], flags: {}, renown: 0, exploreDays } }) as unknown as StoryState;

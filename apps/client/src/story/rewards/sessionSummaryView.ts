@@ -1,18 +1,5 @@
 import { albumMilestoneDays, type StoryState } from '@zerbalo/shared';
-
-/** What the story paid since the last summary. */
-export interface StoryLedger {
-  gold: number;
-  xp: number;
-  renown: number;
-  cromos: number;
-  surprises: number;
-  items: number;
-  cosmetics: number;
-  deco: number;
-  missions: number;
-  chapters: number;
-}
+import type { StoryLedger } from './storyRewardsState';
 
 export const summaryChipKinds = [
   'gold',
