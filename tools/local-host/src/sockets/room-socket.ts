@@ -6,7 +6,6 @@ import {
   FishingHookRequest,
   FishingReelRequest,
   FishingResultReport,
-  fishingSpotsFor,
   IslandEditingRequest,
   type IslandEditingResult,
   IslandSaveRequest,
@@ -38,21 +37,12 @@ import {
 } from '@zerbalo/shared';
 import type { Namespace, Socket } from 'socket.io';
 import type { z } from 'zod';
-import type { FishingBook } from '../fishing/fishing-book';
-import { defaultFishingTimings, type FishingTimings, RoomFishing } from '../fishing/room-fishing';
+import type { RoomFishing } from '../fishing/room-fishing';
 import { logRefusal } from '../http/validate';
 import type { IslandStore } from '../islands/island-store';
-import type { Logger } from '../log';
 import { matchRoomKey, matchRoomPort, type RoomMatches } from '../minigames/room-matches';
-import { defaultPickupTimings, type PickupTimings, RoomPickups } from '../world/room-pickups';
-import {
-  defaultPotionTimings,
-  type PotionAnswers,
-  type PotionPeers,
-  type PotionTimings,
-  potionRefusal,
-  RoomPotions,
-} from '../world/room-potions';
+import { attachRoomActivities, type RoomActivitySettings } from '../world/room-activities';
+import { type PotionAnswers, potionRefusal } from '../world/room-potions';
 import { type Outbound, RoomRuntime } from '../world/room-runtime';
 import { defaultWorldTimings, RoomWorld, type WorldTimings } from '../world/room-world';
 import { CommandLimiter, type CommandRate, defaultCommandRates, rateLimitedAnswer } from './command-limits';
@@ -69,10 +59,9 @@ const outboundContracts: Record<string, z.ZodType> = {
   [storySocketEvents.progress]: StoryProgressEvent,
 };
 
-export interface RoomSocketOptions {
+export interface RoomSocketOptions extends RoomActivitySettings {
   definitions: Map<string, RoomDefinition>;
   capacity: number;
-  log: Logger;
   appearanceOf: (accountId: string) => AvatarAppearance | undefined;
   colorOf: (accountId: string) => number;
   /** The trail a player leaves while walking, when it wears one. */
@@ -80,12 +69,6 @@ export interface RoomSocketOptions {
   /** The host's own bot players, with the name style each wears; they show as bots. */
   bots?: ReadonlyMap<string, NameStyleKey | null>;
   world?: Partial<WorldTimings>;
-  pickups?: Partial<PickupTimings>;
-  /** Puts a picked-up item into an account's backpack. */
-  creditItem?: (accountId: string, itemId: string) => void;
-  /** The backpacks potions are drunk and thrown from; without them no potion is used. */
-  potionBag?: Pick<PotionPeers, 'take' | 'quantityOf'>;
-  potions?: Partial<PotionTimings>;
   social?: Partial<SocialTimings>;
   chat?: Partial<ChatLimits>;
   /** Pays gold into an account: its new balance, or none for an account the host does not keep. */
@@ -96,13 +79,8 @@ export interface RoomSocketOptions {
   commandRates?: Partial<Record<string, CommandRate>>;
   /** Drops or swaps some room-wide step events, so that clients must notice the gap and resync. */
   movementChaos?: MovementChaos;
-  /** Every player's fishing journal; without it no room is fished. */
-  fishingBook?: FishingBook;
-  fishing?: Partial<FishingTimings>;
   /** Every player's island; without it island rooms show no layout and refuse saves. */
   islands?: IslandStore;
-  /** Hears each thing a player did that missions count, once the host accepted it. */
-  onProgress?: (accountId: string, metric: MissionMetric) => void;
   /** Everyone who has blocked the account: its lines never reach them. */
   blockersOf?: (accountId: string) => readonly string[];
   /** What the story shows the player in a room, sent after each join. */
@@ -700,32 +678,14 @@ export class RoomSockets {
           },
         },
       );
-      if (!benchmark && !match)
-        world.pickups = new RoomPickups(
-          room,
-          (message) => this.deliver(room, message),
-          { ...defaultPickupTimings, ...this.options.pickups },
-          (actorId, itemId) => this.options.creditItem?.(actorId, itemId),
-        );
-      const bag = this.options.potionBag;
-      if (bag)
-        world.potions = new RoomPotions(
-          room,
-          (message) => this.deliver(room, message),
-          { ...bag, ...(this.options.onProgress ? { onProgress: this.options.onProgress } : {}) },
-          this.potionAnswers,
-          { ...defaultPotionTimings, ...this.options.potions },
-        );
-      const layout = fishingSpotsFor(room.definition.id);
-      if (layout && this.options.fishingBook)
-        world.fishing = new RoomFishing({
-          layout,
-          book: this.options.fishingBook,
-          log: this.options.log,
-          send: (message) => this.deliver(room, message),
-          tileOf: (actorId) => room.stateOf(actorId)?.position,
-          timings: { ...defaultFishingTimings, ...this.options.fishing },
-        });
+      attachRoomActivities(
+        world,
+        room,
+        (message) => this.deliver(room, message),
+        this.options,
+        this.potionAnswers,
+        !benchmark && !match,
+      );
       world.seatVillagers();
       this.worlds.set(room.key, world);
     }
