@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
-import { phoneContext, stateWaitMs } from './browser';
+import { browserSends, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 
@@ -34,31 +34,15 @@ describe('the sticker album', () => {
     const sheet = page.locator('[data-story-part="album-exchange"]');
     await sheet.locator('[data-want="places-3"]').click();
 
-    // The host carries out the swap but its answer never arrives (twice: a request cut before its answer
-    // may be sent again once by the browser); the player tries again until it goes through.
-    built.served.host.router.dropNextAnswer('POST', '/story/album/exchange', 2);
+    // The host carries out the swap but its answer never arrives; the player tries again, and the
+    // kept request id makes the second press answer the first swap instead of making another.
+    built.served.host.router.dropNextAnswer('POST', '/story/album/exchange', browserSends);
     const confirm = sheet.getByRole('button', { name: texts.exchangeConfirm });
-    const failures: string[] = [];
-    let settled = 0;
-    const onSwapEnded = (request: { url: () => string }) => {
-      if (request.url().includes('/story/album/exchange')) settled += 1;
-    };
-    page.on('requestfinished', onSwapEnded);
-    page.on('requestfailed', onSwapEnded);
-    const outcome = async () => {
-      if ((await sheet.count()) === 0) return 'closed';
-      const busy = (await confirm.getAttribute('disabled')) !== null;
-      return !busy && (await sheet.getByRole('alert').count()) > 0 ? 'failed' : 'busy';
-    };
-    for (let attempt = 0; attempt < 3 && (await sheet.count()) > 0; attempt += 1) {
-      await confirm.click();
-      // Each press sends one swap: its outcome is read once that request has ended.
-      await expect.poll(() => settled, { timeout: stateWaitMs }).toBe(attempt + 1);
-      await expect.poll(outcome, { timeout: stateWaitMs }).not.toBe('busy');
-      if ((await outcome()) === 'failed') failures.push((await sheet.getByRole('alert').textContent()) ?? '');
-    }
-    expect(failures.length).toBeGreaterThan(0);
-    expect(new Set(failures)).toEqual(new Set([texts.exchangeFailed]));
+    await confirm.click();
+    await sheet.getByRole('alert').waitFor({ timeout: stateWaitMs });
+    expect(await sheet.getByRole('alert').textContent()).toBe(texts.exchangeFailed);
+    built.served.host.router.clearDrops();
+    await confirm.click();
     await sheet.waitFor({ state: 'detached' });
 
     await album.locator('[data-card="places-3"][data-state="owned"]').waitFor();

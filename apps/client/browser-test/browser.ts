@@ -16,6 +16,13 @@ export function chromiumPath(): string {
  */
 export const stateWaitMs = 90_000;
 
+/**
+ * The most times Chromium sends one request whose answer is cut: it sends it again by itself, up to
+ * twice, while each cut came on a kept-alive connection. Tests that lose an answer drop this many and
+ * clear what is left once the page shows the failure.
+ */
+export const browserSends = 3;
+
 const launched = new Set<Browser>();
 
 /** The browsers this process launched that are still open (for the failure screenshots). */

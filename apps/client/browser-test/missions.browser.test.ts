@@ -5,7 +5,7 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { phoneContext, stateWaitMs } from './browser';
+import { browserSends, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
@@ -119,15 +119,11 @@ describe('daily missions', () => {
 
       // The next claim is carried out by the host but its answer never arrives.
       await page.locator('[data-part="claim-notice"]').waitFor({ state: 'detached', timeout: stateWaitMs });
-      await fetch(`${built.served.host.url}/_dev/drop-answer`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        // Twice: a request cut before its answer may be sent again once, by the browser or the client.
-        body: JSON.stringify({ method: 'POST', path: '/missions/:id/claim', times: 2 }),
-      });
+      built.served.host.router.dropNextAnswer('POST', '/missions/:id/claim', browserSends);
       const rooms = card(page, 'Visita 2 salas');
       await rooms.locator('.ms-claim').tap();
       await page.locator('.zl-missions__failure').waitFor();
+      built.served.host.router.clearDrops();
       expect(await page.locator('.zl-missions__failure').textContent()).toBe(
         esCatalog.achievements.failureUnavailable,
       );
@@ -197,12 +193,7 @@ describe('daily missions', () => {
 
       // The purchase is carried out but its answer is lost: the pass read again shows the lane bought,
       // paid once, with nothing left to press.
-      await fetch(`${built.served.host.url}/_dev/drop-answer`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        // Twice: a request cut before its answer may be sent again once, by the browser or the client.
-        body: JSON.stringify({ method: 'POST', path: '/battle-pass/premium', times: 2 }),
-      });
+      built.served.host.router.dropNextAnswer('POST', '/battle-pass/premium', browserSends);
       await page.locator('[data-part="buy-premium"]').tap();
       const offer = page.locator('[data-part="premium-popup"]');
       await expect.poll(() => offer.locator('[data-part="balance"]').textContent()).toBe(String(diamonds));
@@ -210,6 +201,7 @@ describe('daily missions', () => {
       await offer.locator('[data-part="buy"]').tap();
       await offer.waitFor({ state: 'detached', timeout: stateWaitMs });
       await page.locator('.bp-failure').waitFor({ timeout: stateWaitMs });
+      built.served.host.router.clearDrops();
       expect(await page.locator('.bp-failure').textContent()).toBe(esCatalog.battlePass.failures.unavailable);
       await page.locator('[data-part="premium-active"]').waitFor({ timeout: stateWaitMs });
       expect(await page.locator('[data-part="buy-premium"]').count()).toBe(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phoneContext, stateWaitMs } from './browser';
+import { browserSends, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { keepShownTexts, watchPage } from './hubPage';
 
@@ -52,13 +52,13 @@ describe('the season event on the hub', () => {
     const detail = screen.locator('[data-testid="offer-detail"][data-offer="gold-300"]');
     const purse = screen.locator('[data-part="purse-common-count"]');
 
-    // Twice: a request cut before its answer may be sent again once, by the browser or the client.
-    built.served.host.router.dropNextAnswer('POST', '/events/:id/redeem', 2);
+    built.served.host.router.dropNextAnswer('POST', '/events/:id/redeem', browserSends);
     const failures = await keepShownTexts(page, '.ev-failure');
     await detail.locator('.ev-redeem:not([disabled])').click();
     await expect
       .poll(failures, { timeout: stateWaitMs })
       .toEqual(['No se pudo conectar. Inténtalo de nuevo.']);
+    built.served.host.router.clearDrops();
     // The host paid the lost attempt; the re-read bag shows it spent once.
     await expect.poll(() => purse.textContent(), { timeout: stateWaitMs }).toBe('5');
     expect(built.served.host.store.get(account.id)?.gold).toBe(gold + 300);

@@ -66,6 +66,11 @@ export class Router {
     for (let n = 0; n < times; n += 1) this.drops.push({ method, parts });
   }
 
+  /** Answers are no longer lost: the drops not yet taken are forgotten. */
+  clearDrops(): void {
+    this.drops.length = 0;
+  }
+
   private takeDrop(method: string, path: string): boolean {
     const parts = path.split('/').filter(Boolean);
     const index = this.drops.findIndex(
