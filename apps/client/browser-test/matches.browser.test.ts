@@ -1,7 +1,9 @@
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { io } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
+import { artifactsDir } from './avatarPage';
 import { launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
 import { waitInPage } from './roomPlayers';
@@ -72,6 +74,26 @@ const nameOf = (p: MatchPlayer) =>
     p.id,
   );
 
+/**
+ * The Dazor Ovudo chip once it shows one of the phases, its texts read in the same frame, so a phase that
+ * moves on under a busy machine cannot slip in between.
+ */
+const chipIn = async (page: Page, kinds: readonly string[]) =>
+  (
+    await page.waitForFunction(
+      (wanted) => {
+        for (const kind of wanted) {
+          const chip = document.querySelector(`[data-hud-part="cocos-chip"][data-kind="${kind}"]`);
+          const read = (part: string) => chip?.querySelector(`[data-hud-part="${part}"]`)?.textContent ?? '';
+          if (chip) return { kind, verb: read('cocos-chip-verb'), line: read('cocos-chip-line') };
+        }
+        return null;
+      },
+      kinds,
+      { timeout: stateWaitMs },
+    )
+  ).jsonValue() as Promise<{ kind: string; verb: string; line: string }>;
+
 const text = (page: Page, selector: string) =>
   page.locator(selector).first().textContent({ timeout: stateWaitMs });
 
@@ -96,6 +118,14 @@ describe('match rooms', () => {
     await expect.poll(() => text(a.page, '.mgr-meta')).toBe(texts.totalPoints(30_001));
     await b.page.waitForSelector('[data-hud-part="ring-result"][data-kind="lost"]', { timeout: stateWaitMs });
     expect(await text(b.page, '.mgr-title')).toBe(texts.lostTitle(winner, 1));
+    // Each popup holds a whole figure: the winner's own, and the winner's to the one who lost.
+    for (const { page } of [a, b]) {
+      await page
+        .locator('[data-hud-part="result-figure"] [data-hud-part="figure-portrait"]')
+        .waitFor({ timeout: stateWaitMs });
+    }
+    expect(await text(b.page, '.mgr-badge')).toBe(esCatalog.room.minigameResult.firstPlace);
+    await b.page.screenshot({ path: join(artifactsDir, 'ring-result-lost.png') });
     // The knocked-out player stays in the room, watching.
     expect(await b.page.locator('section[data-room-id="arena-del-ring"]').count()).toBe(1);
     // Closing the popup leaves the room on screen; the way back goes to the room list.
@@ -114,28 +144,20 @@ describe('match rooms', () => {
     const texts = esCatalog.room.cocos;
     // Each round the first player walks to the zone it saw lit; a round nobody reached is played again.
     let round = 0;
+    let resolved: { kind: string; line: string } | undefined;
     for (let tries = 0; tries < 3 && round === 0; tries++) {
-      await a.page.waitForSelector('[data-hud-part="cocos-chip"][data-kind="memorize"]', {
-        timeout: stateWaitMs,
-      });
-      expect(await text(a.page, '[data-hud-part="cocos-chip-verb"]')).toBe(texts.memorize);
+      expect((await chipIn(a.page, ['memorize'])).verb).toBe(texts.memorize);
       const lit = await a.page.evaluate(() => {
         const state = window.__zerbaloRoom?.session.world.cocosFalls.current().state;
         return state ? { zone: state.zones?.[0], round: state.round } : null;
       });
       expect(lit?.zone).toBeDefined();
-      await a.page.waitForSelector('[data-hud-part="cocos-chip"][data-kind="position"]', {
-        timeout: stateWaitMs,
-      });
-      expect(await text(a.page, '[data-hud-part="cocos-chip-verb"]')).toBe(texts.position);
+      expect((await chipIn(a.page, ['position'])).verb).toBe(texts.position);
       await a.page.evaluate((tile) => window.__zerbaloRoom?.session.world.walkTo(tile!), lit?.zone);
-      const resolved = await b.page.waitForSelector(
-        '[data-hud-part="cocos-chip"][data-kind="resolve"], [data-hud-part="cocos-chip"][data-kind="resolve-replay"]',
-        { timeout: stateWaitMs },
-      );
-      if ((await resolved.getAttribute('data-kind')) === 'resolve') round = lit?.round ?? 0;
+      resolved = await chipIn(b.page, ['resolve', 'resolve-replay']);
+      if (resolved.kind === 'resolve') round = lit?.round ?? 0;
     }
-    expect(await text(b.page, '[data-hud-part="cocos-chip-line"]')).toBe(texts.resolveLine(round, 1, 1));
+    expect(resolved?.line).toBe(texts.resolveLine(round, 1, 1));
     // The monkeys' coconut lands on the player left off the zone.
     await waitInPage(
       b.page,

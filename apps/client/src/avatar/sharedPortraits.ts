@@ -1,11 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { subscribeAssetResolver } from '../services/assets/assetResolver';
+import { useSystemReducedMotion } from '../services/platform/reducedMotion';
 import { isPortraitResident } from './portraitResidency';
 import {
   createPortraitService,
   createPortraitStore,
   type PortraitPriority,
   type PortraitVariant,
+  type StoredLoop,
 } from './portraitService';
 import { createPortraitRenderer } from './portraits';
 import type { AvatarAppearance } from './ports';
@@ -62,18 +64,43 @@ export function dropPortraitLoop(profile: AvatarAppearance): void {
 /** Asked again while missing, so a portrait whose assets arrive later still comes. */
 const askAgainMs = 15000;
 
+/** Asks the service for a portrait now and every 15 s for as long as it is wanted and missing. */
+function useAskWhileMissing(
+  look: AvatarAppearance | null | undefined,
+  kind: PortraitVariant,
+  missing: boolean,
+) {
+  useEffect(() => {
+    if (!look || !missing) return;
+    const ask = () => sharedPortraitService().request(look, kind, 'nearby');
+    ask();
+    const timer = setInterval(ask, askAgainMs);
+    return () => clearInterval(timer);
+  }, [look, kind, missing]);
+}
+
 export function usePortrait(look: AvatarAppearance | null | undefined, kind: PortraitVariant): string | null {
   const url = useSyncExternalStore(
     subscribePortraits,
     () => (look ? sharedPortraitService().get(look, kind) : null),
     () => null,
   );
-  useEffect(() => {
-    if (!look || url) return;
-    const ask = () => sharedPortraitService().request(look, kind, 'nearby');
-    ask();
-    const timer = setInterval(ask, askAgainMs);
-    return () => clearInterval(timer);
-  }, [look, kind, url]);
+  useAskWhileMissing(look, kind, url === null);
   return url;
+}
+
+/**
+ * The full-body loop of a look that wears an aura, or null: none without an aura or while the system asks
+ * for reduced motion (followed live).
+ */
+export function useAuraLoop(look: AvatarAppearance | null | undefined): StoredLoop | null {
+  const reduced = useSystemReducedMotion();
+  const wanted = !reduced && look?.equipment.aura ? look : null;
+  const loop = useSyncExternalStore(
+    subscribePortraits,
+    () => (wanted ? sharedPortraitService().getLoop(wanted) : null),
+    () => null,
+  );
+  useAskWhileMissing(wanted, 'full-loop', loop === null);
+  return loop;
 }

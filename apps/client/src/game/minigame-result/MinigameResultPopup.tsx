@@ -81,7 +81,15 @@ export function MinigameResultPopup(props: MinigameResultPopupProps) {
                   role="timer"
                   aria-label={catalog.room.ring.returning(formatClock(returnSeconds))}
                 >
-                  <img src={ringCountdownBallUrl} alt="" draggable={false} />
+                  <img
+                    src={ringCountdownBallUrl}
+                    alt=""
+                    draggable={false}
+                    // Without its art the ball is its digits on the plain disc, not a broken picture.
+                    onError={(event) => {
+                      event.currentTarget.hidden = true;
+                    }}
+                  />
                   <span className="mgr-ball-digits">{returnSeconds}</span>
                 </span>
                 {catalog.room.minigameResult.returning}

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { useNow } from '../../lobby/widgets/useNow';
 import type { RoomMode } from '../../navigation/roomMode';
+import { HudFigure } from '../../player-name/HudFigure';
 import { CocosPhaseChip } from '../cocos/CocosPhaseChip';
 import {
   cocosAimLock,
@@ -12,6 +13,7 @@ import {
   isCocosSpectator,
 } from '../cocos/cocosModel';
 import { CocosResultAlert, RingResultAlert } from '../minigame-result/MatchResultAlerts';
+import { resultFigureActor } from '../minigame-result/resultFigure';
 import type { RoomSession } from '../session/RoomSession';
 import { RingBanner } from './RingBanner';
 import { RoomMatchStore } from './RoomMatchStore';
@@ -76,8 +78,14 @@ export function useRoomMatch(input: {
   const view = useSyncExternalStore(store?.subscribe ?? noSubscribe, store?.getState ?? noView);
   const now = useNow(store !== null, redrawMs);
   const [dismissed, setDismissed] = useState(false);
-  const ownId = session.getState().ownActorId;
+  const { ownActorId: ownId, snapshot } = session.getState();
   if (!view) return { strip: null, popup: null, combat: undefined, movementLocked: false };
+  // The figure of the popup: the winner's look to a loser, the player's own otherwise.
+  const figureOf = (result: Parameters<typeof resultFigureActor>[0], winnerIds: readonly string[]) => {
+    const id = resultFigureActor(result, ownId, winnerIds);
+    const look = id === null ? undefined : snapshot?.players.find((p) => p.id === id)?.avatar;
+    return look ? { figure: <HudFigure profile={look} avatarId={look.avatarId} animated /> } : {};
+  };
 
   if (game === 'ring') {
     const record = view.ring;
@@ -93,6 +101,7 @@ export function useRoomMatch(input: {
           <RingResultAlert
             result={outcome}
             reward={ringRewardModel(view.ringReward)}
+            {...figureOf(outcome, state?.result?.winnerIds ?? [])}
             {...(ball?.kind === 'return' ? { returnSeconds: ball.seconds } : {})}
             onBack={input.onBack}
             onDismiss={() => setDismissed(true)}
@@ -118,6 +127,7 @@ export function useRoomMatch(input: {
         <CocosResultAlert
           result={result}
           reward={cocosRewardModel(view.cocosReward)}
+          {...figureOf(result, state?.result?.kind === 'win' ? [state.result.winnerId] : [])}
           {...(back ? { returnSeconds: back.seconds } : {})}
           onBack={input.onBack}
           onDismiss={() => setDismissed(true)}

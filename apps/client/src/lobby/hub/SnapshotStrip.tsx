@@ -1,20 +1,24 @@
 import type { CSSProperties } from 'react';
 import type { StripImage } from './snapshotManager';
 import { snapshotStripStyle } from './snapshotStripStyle';
+import './snapshotStrip.css';
 
 export interface SnapshotStripProps {
   image: StripImage & { overscan?: number };
   classNames: { root: string; clip: string; strip: string };
   onError?: () => void;
+  /** The HUD part the strip stands for, for the HUD's own styles and tests. */
+  part?: string;
 }
 
 /** Plays a strip of frames laid out in a grid, one cell at a time, over the strip's loop. */
-export function SnapshotStrip({ image, classNames, onError }: SnapshotStripProps) {
+export function SnapshotStrip({ image, classNames, onError, part }: SnapshotStripProps) {
   const style = snapshotStripStyle(image);
   return (
     <span
       className={classNames.root}
       data-snapshot="strip"
+      data-hud-part={part}
       aria-hidden="true"
       style={style.variables as CSSProperties}
     >
