@@ -1,5 +1,4 @@
 // Locale formatting helpers: pure wrappers over Intl with fixed options.
-// Formatters are built per call on purpose; these run at render time only.
 
 const ROMAN_PAIRS: ReadonlyArray<readonly [number, string]> = [
   [1000, 'M'],
@@ -35,6 +34,34 @@ function withLatinDigits(locale: string): string {
   return tagged;
 }
 
+// Building an Intl formatter costs far more than formatting with it, and screens such as the room's
+// connection chip format on every render: each locale and option set is built once and kept.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+const listFormats = new Map<string, Intl.ListFormat>();
+
+function kept<T>(cache: Map<string, T>, locale: string, options: object | undefined, make: () => T): T {
+  const key = options === undefined ? locale : `${locale}|${JSON.stringify(options)}`;
+  let made = cache.get(key);
+  if (made === undefined) {
+    made = make();
+    cache.set(key, made);
+  }
+  return made;
+}
+
+function numberFormat(locale: string, options?: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const tagged = withLatinDigits(locale);
+  return kept(numberFormats, tagged, options, () => new Intl.NumberFormat(tagged, options));
+}
+
+/** Kept only with a fixed time zone: one built for the device's zone must follow the device if it moves. */
+function dateFormat(locale: string, options?: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const tagged = withLatinDigits(locale);
+  if (options?.timeZone === undefined) return new Intl.DateTimeFormat(tagged, options);
+  return kept(dateFormats, tagged, options, () => new Intl.DateTimeFormat(tagged, options));
+}
+
 export function toRoman(value: number): string {
   if (!Number.isInteger(value) || value < 1 || value > 3999) return String(value);
   let rest = value;
@@ -49,19 +76,19 @@ export function toRoman(value: number): string {
 }
 
 export function formatNumber(value: number, locale: string): string {
-  return new Intl.NumberFormat(withLatinDigits(locale)).format(value);
+  return numberFormat(locale).format(value);
 }
 
 export function formatCompactNumber(value: number, locale: string): string {
   if (Math.abs(value) < 1_000_000) return formatNumber(value, locale);
-  return new Intl.NumberFormat(withLatinDigits(locale), {
+  return numberFormat(locale, {
     notation: 'compact',
     maximumFractionDigits: 1,
   }).format(value);
 }
 
 export function formatFixed(value: number, digits: number, locale: string): string {
-  return new Intl.NumberFormat(withLatinDigits(locale), {
+  return numberFormat(locale, {
     minimumFractionDigits: digits,
     maximumFractionDigits: digits,
   }).format(value);
@@ -72,7 +99,7 @@ export function formatDate(
   locale: string,
   options?: Intl.DateTimeFormatOptions,
 ): string {
-  return new Intl.DateTimeFormat(withLatinDigits(locale), options).format(date);
+  return dateFormat(locale, options).format(date);
 }
 
 export function formatDuration(
@@ -82,7 +109,7 @@ export function formatDuration(
 ): string {
   const whole = Math.max(1, Math.round(Number.isFinite(minutes) ? minutes : 1));
   const hours = whole % 60 === 0;
-  return new Intl.NumberFormat(withLatinDigits(locale), {
+  return numberFormat(locale, {
     style: 'unit',
     unit: hours ? 'hour' : 'minute',
     unitDisplay,
@@ -90,11 +117,16 @@ export function formatDuration(
 }
 
 export function formatList(items: readonly string[], locale: string): string {
-  return new Intl.ListFormat(locale, { type: 'conjunction' }).format(items);
+  return kept(
+    listFormats,
+    locale,
+    undefined,
+    () => new Intl.ListFormat(locale, { type: 'conjunction' }),
+  ).format(items);
 }
 
 export function formatPercent(value: number, locale: string, maximumFractionDigits = 0): string {
-  return new Intl.NumberFormat(withLatinDigits(locale), {
+  return numberFormat(locale, {
     style: 'percent',
     maximumFractionDigits,
   }).format(value / 100);
@@ -118,5 +150,5 @@ export function formatDownloadSize(done: number, total: number, locale: string, 
 export function formatMonthName(month: number, locale: string): string {
   // Day 15 in UTC keeps the month stable in every device time zone.
   const date = new Date(Date.UTC(2000, month - 1, 15));
-  return new Intl.DateTimeFormat(withLatinDigits(locale), { month: 'long', timeZone: 'UTC' }).format(date);
+  return dateFormat(locale, { month: 'long', timeZone: 'UTC' }).format(date);
 }
