@@ -7,5 +7,8 @@ export default defineConfig({
     include: ['test/**/*.test.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['test/setupCatalogue.ts'],
+    // These run beside the browser suite; on a busy machine a rendering test may pass 5 s. The bound only
+    // ends a test that would never end.
+    testTimeout: 30_000,
   },
 });

@@ -441,10 +441,11 @@ export class ActorNode {
 
   /** One frame: glide, walk or stand, and keep the plate over the head. */
   tick(deltaMs: number, visibleTopY: number): void {
-    const sample = this.motion.tick(deltaMs);
-    this.place(sample.point);
+    const motion = this.motion;
+    motion.advance(deltaMs);
+    this.place(motion.point);
     if (this.avatar) {
-      this.avatar.setAnimation(sample.direction ?? this.actor.direction, sample.moving);
+      this.avatar.setAnimation(motion.heading ?? this.actor.direction, motion.moving);
       this.avatar.tick(deltaMs, performance.now(), this.root.y, visibleTopY);
       this.picture?.sync();
       // The aura rises and leaves with an avatar sent flying.
@@ -515,6 +516,15 @@ export class ActorNode {
 
   get position(): { x: number; y: number } {
     return { x: this.root.x, y: this.root.y };
+  }
+
+  /** The feet's world point, read without a record: the frame loop asks it of every actor. */
+  get x(): number {
+    return this.root.x;
+  }
+
+  get y(): number {
+    return this.root.y;
   }
 
   /** What the plate shows: the name, whether the target chevrons are up, the flowing colour of its start. */

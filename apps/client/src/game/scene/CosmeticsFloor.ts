@@ -10,6 +10,7 @@ import {
   graffitiDecalSize,
   graffitiPose,
   stripFrame,
+  type TrailParticlePose,
   TrailResampler,
   trailParticlePose,
   trailTilt,
@@ -104,6 +105,8 @@ export class CosmeticsFloor {
   private readonly bubbles = new Map<string, Bubble>();
   private readonly trails = new Map<string, TrailTracker>();
   private readonly particles: Particle[] = [];
+  /** One pose record for every particle of the frame. */
+  private readonly pose: TrailParticlePose = { frame: 0, alpha: 0, rise: 0 };
   private readonly pool: Sprite[] = [];
   private spawned = 0;
   private destroyed = false;
@@ -152,7 +155,12 @@ export class CosmeticsFloor {
   endFrame(now: number): void {
     for (let i = this.particles.length - 1; i >= 0; i--) {
       const particle = this.particles[i]!;
-      const pose = trailParticlePose(now - particle.bornAt, particle.art.fps, particle.art.frames.length);
+      const pose = trailParticlePose(
+        now - particle.bornAt,
+        particle.art.fps,
+        particle.art.frames.length,
+        this.pose,
+      );
       if (!pose) {
         particle.sprite.visible = false;
         this.pool.push(particle.sprite);

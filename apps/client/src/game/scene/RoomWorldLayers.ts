@@ -17,7 +17,7 @@ import type { Viewport } from '../world/roomCamera';
 import { speechAnchorTop } from '../world/speechBubbles';
 import type { ActorNode } from './ActorNode';
 import { CocosZonesLayer } from './CocosZonesLayer';
-import { CosmeticsFloor } from './CosmeticsFloor';
+import { type ActorCosmeticsInput, CosmeticsFloor } from './CosmeticsFloor';
 import { PickupsLayer } from './PickupsLayer';
 import { VillagerSpeechLayer } from './VillagerSpeechLayer';
 import { type EffectSound, type EffectTarget, WorldEffectsLayer } from './WorldEffectsLayer';
@@ -59,6 +59,7 @@ export class RoomWorldLayers {
   private readonly speech: VillagerSpeechLayer;
   private readonly pickupLayers: { store: PickupsStore; layer: PickupsLayer }[] = [];
   private readonly zones: CocosZonesLayer | null;
+  private cosmeticInput: ActorCosmeticsInput | null = null;
 
   constructor(
     private readonly options: RoomWorldLayersOptions,
@@ -147,24 +148,28 @@ export class RoomWorldLayers {
     cosmetics.beginFrame(world.graffiti, now, projection);
     world.emoji.advance(now);
     for (const [id, node] of actors) {
-      const { x, y } = node.position;
+      const { x, y, plateY, avatarHeight } = node;
       const emoji = world.emoji.current(id, now);
-      const { plateY, avatarHeight } = node;
-      cosmetics.actor(
-        id,
-        emoji,
-        {
-          ui: node.ui,
-          x,
-          y,
-          trail: node.actor.trail ?? null,
-          plateBottomY: plateY,
-          avatarHeight,
-          visibleTopY,
-          tileHalfWidth: projection.tileHalfWidth,
-        },
-        now,
-      );
+      // One input record for every actor of every frame: the floor reads it and keeps none of it.
+      const input = (this.cosmeticInput ??= {
+        ui: node.ui,
+        x,
+        y,
+        trail: null,
+        plateBottomY: plateY,
+        avatarHeight,
+        visibleTopY,
+        tileHalfWidth: projection.tileHalfWidth,
+      });
+      input.ui = node.ui;
+      input.x = x;
+      input.y = y;
+      input.trail = node.actor.trail ?? null;
+      input.plateBottomY = plateY;
+      input.avatarHeight = avatarHeight;
+      input.visibleTopY = visibleTopY;
+      input.tileHalfWidth = projection.tileHalfWidth;
+      cosmetics.actor(id, emoji, input, now);
       const said = world.speech.current(id, now);
       if (said || this.speech.has(id)) {
         const anchorTopY = speechAnchorTop({

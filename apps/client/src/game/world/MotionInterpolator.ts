@@ -82,14 +82,31 @@ export class MotionInterpolator {
   }
 
   tick(deltaMs: number): MotionSample {
+    this.advance(deltaMs);
+    return this.snapshot();
+  }
+
+  /** Where the glide stands now: one object for the glide's life, moved in place (read it, do not keep it). */
+  get point(): Readonly<ScreenPoint> {
+    return this.current;
+  }
+
+  get heading(): Direction | null {
+    return this.direction;
+  }
+
+  /** One frame of the glide without a sample record: the room's frame loop reads `point` after it. */
+  advance(deltaMs: number): void {
     const delta = Math.max(0, deltaMs);
     this.hysteresisRemainingMs = Math.max(0, this.hysteresisRemainingMs - delta);
-    if (distance(this.current, this.target) <= epsilon) return this.snapshot();
+    if (distance(this.current, this.target) <= epsilon) return;
     this.elapsedMs = Math.min(this.durationMs, this.elapsedMs + delta);
     const share = this.durationMs === 0 ? 1 : this.elapsedMs / this.durationMs;
-    this.current = toward(this.start, this.target, share);
+    this.current.x = this.start.x + (this.target.x - this.start.x) * share;
+    this.current.y = this.start.y + (this.target.y - this.start.y) * share;
     if (share >= 1 || distance(this.current, this.target) <= epsilon) {
-      this.current = { ...this.target };
+      this.current.x = this.target.x;
+      this.current.y = this.target.y;
       const final = this.pendingFinalTarget;
       if (this.pendingLegsRemaining > 0 && final && this.lastProjection) {
         this.pendingLegsRemaining -= 1;
@@ -104,7 +121,6 @@ export class MotionInterpolator {
         this.hysteresisRemainingMs = hysteresisShare * this.lastStepMs;
       }
     }
-    return this.snapshot();
   }
 
   snapshot(): MotionSample {
@@ -136,7 +152,8 @@ export class MotionInterpolator {
   private finish(point: ScreenPoint): void {
     this.start = { ...point };
     this.target = { ...point };
-    this.current = { ...point };
+    this.current.x = point.x;
+    this.current.y = point.y;
     this.elapsedMs = this.durationMs;
     this.direction = null;
     this.hysteresisRemainingMs = 0;

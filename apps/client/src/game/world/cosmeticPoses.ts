@@ -99,39 +99,50 @@ export class ArtFailureBackoff {
 
 export const trailLimits = { perActor: 18, total: 160, lifeMs: 700, rise: 14 } as const;
 
+type TrailPoint = { x: number; y: number };
+
+/** What most frames answer: no point. One frozen list, so the frame loop allocates nothing for it. */
+const noPoints: readonly TrailPoint[] = Object.freeze([]);
+
 /** Points every `spacing` world pixels along an actor's walk; a jump of over six spacings emits none. */
 export class TrailResampler {
-  private last: { x: number; y: number } | null = null;
+  private hasLast = false;
+  private lastX = 0;
+  private lastY = 0;
   private carried = 0;
 
   reset(): void {
-    this.last = null;
+    this.hasLast = false;
     this.carried = 0;
   }
 
-  sample(x: number, y: number, moving: boolean, spacing: number): { x: number; y: number }[] {
+  sample(x: number, y: number, moving: boolean, spacing: number): readonly TrailPoint[] {
     if (!moving) {
       this.reset();
-      return [];
+      return noPoints;
     }
-    const last = this.last;
-    this.last = { x, y };
-    if (!last) return [];
-    const d = Math.hypot(x - last.x, y - last.y);
+    const had = this.hasLast;
+    const lastX = this.lastX;
+    const lastY = this.lastY;
+    this.hasLast = true;
+    this.lastX = x;
+    this.lastY = y;
+    if (!had) return noPoints;
+    const d = Math.hypot(x - lastX, y - lastY);
     if (d > 6 * spacing) {
       this.carried = 0;
-      return [];
+      return noPoints;
     }
     let c = this.carried + d;
     if (c < spacing) {
       this.carried = c;
-      return [];
+      return noPoints;
     }
-    const points: { x: number; y: number }[] = [];
+    const points: TrailPoint[] = [];
     let along = spacing - this.carried;
     while (c >= spacing) {
       const t = d > 0 ? along / d : 1;
-      points.push({ x: last.x + (x - last.x) * t, y: last.y + (y - last.y) * t });
+      points.push({ x: lastX + (x - lastX) * t, y: lastY + (y - lastY) * t });
       along += spacing;
       c -= spacing;
     }
@@ -146,18 +157,25 @@ export function allowedTrailPoints(points: number, actorLive: number, totalLive:
 }
 
 /** A particle's frame, alpha and rise at its age; null once it has lived out. */
+export interface TrailParticlePose {
+  frame: number;
+  alpha: number;
+  rise: number;
+}
+
+/** A particle's pose at its age, written into `out` when given (the frame loop reuses one); null once gone. */
 export function trailParticlePose(
   ageMs: number,
   fps: number,
   frames: number,
-): { frame: number; alpha: number; rise: number } | null {
+  out: TrailParticlePose = { frame: 0, alpha: 0, rise: 0 },
+): TrailParticlePose | null {
   if (ageMs >= trailLimits.lifeMs) return null;
   const share = ageMs / trailLimits.lifeMs;
-  return {
-    frame: Math.min(frames - 1, Math.floor((ageMs * fps) / 1000)),
-    alpha: 0.9 * (1 - share),
-    rise: trailLimits.rise * share,
-  };
+  out.frame = Math.min(frames - 1, Math.floor((ageMs * fps) / 1000));
+  out.alpha = 0.9 * (1 - share);
+  out.rise = trailLimits.rise * share;
+  return out;
 }
 
 /** The tilt of the n-th spawned particle: alternating sides, three sizes. */
