@@ -151,7 +151,7 @@ export class RoomWorldLayers {
       const { x, y, plateY, avatarHeight } = node;
       const emoji = world.emoji.current(id, now);
       // One input record for every actor of every frame: the floor reads it and keeps none of it.
-      const input = (this.cosmeticInput ??= {
+      this.cosmeticInput ??= {
         ui: node.ui,
         x,
         y,
@@ -160,7 +160,8 @@ export class RoomWorldLayers {
         avatarHeight,
         visibleTopY,
         tileHalfWidth: projection.tileHalfWidth,
-      });
+      };
+      const input = this.cosmeticInput;
       input.ui = node.ui;
       input.x = x;
       input.y = y;
