@@ -12,13 +12,13 @@ import {
 } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { JumperSimulation } from '../../src/minigames/jumper/JumperSimulation';
 import {
   extrapolatePlayers,
   holdDelay,
-  JumperSimulation,
   leadTicks,
   targetDelayMs,
-} from '../../src/minigames/jumper/JumperSimulation';
+} from '../../src/minigames/jumper/jumperNetTiming';
 import { ClockOffsetEstimator } from '../../src/minigames/shared/clockOffset';
 
 const goAt = 1000;

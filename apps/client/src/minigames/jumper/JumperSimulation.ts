@@ -7,7 +7,6 @@ import {
   type JumperPlayer,
   type JumperPlayerStatus,
   type JumperResult,
-  jumperMaxPlayerX,
   jumperTickMs,
   jumperTupleFields,
   mistHeight,
@@ -18,6 +17,14 @@ import {
 } from '@zerbalo/shared';
 import type { ClockOffsetEstimator } from '../shared/clockOffset';
 import {
+  extrapolatePlayers,
+  holdDelay,
+  type JumperPlayerRecord,
+  leadTicks,
+  type MovingFields,
+  targetDelayMs,
+} from './jumperNetTiming';
+import {
   type JumperEffect,
   type JumperPlatformClock,
   JumperPlatformState,
@@ -25,11 +32,6 @@ import {
 } from './jumperPlatformState';
 
 export type { JumperEffect, JumperPlatformView };
-
-type MovingFields = 'x' | 'h' | 'vx' | 'vy' | 'mode' | 'status' | 'zodTicks' | 'lastLand';
-
-/** A player of a frame, with the last input the server applied for it. */
-export type JumperPlayerRecord = Pick<JumperPlayer, MovingFields> & { ack: number };
 
 interface BufferedFrame {
   t: number;
@@ -84,61 +86,7 @@ const frameLimit = 40;
 const delayLimit = 100;
 const catchUpCap = 300;
 const othersLookAhead = 20;
-const extrapolationCapMs = 200;
 const snapUnits = 150;
-const minDelayMs = 100;
-const maxDelayMs = 300;
-const delayRisePerMs = 0.5;
-const delayFallPerMs = 25 / 1000;
-
-/** Ticks ahead of the estimated server tick that the own player is predicted at. */
-export function leadTicks(rttMs: number): number {
-  return Math.min(10, Math.max(1, Math.ceil(rttMs / 2 / jumperTickMs) + 1));
-}
-
-/** The interpolation delay asked for by the spread of the frames' arrival delays. */
-export function targetDelayMs(baseDelays: readonly number[]): number {
-  if (baseDelays.length === 0) return minDelayMs;
-  const jitter = Math.max(...baseDelays) - Math.min(...baseDelays);
-  return Math.round(Math.min(maxDelayMs, Math.max(minDelayMs, 60 + jitter + 20)));
-}
-
-/** Moves the held delay toward the target: quickly up, slowly down. */
-export function holdDelay(held: number | undefined, target: number, elapsedMs: number): number {
-  if (held === undefined) return target;
-  const elapsed = Math.max(0, elapsedMs);
-  if (target > held) return Math.min(target, held + elapsed * delayRisePerMs);
-  return Math.max(target, held - elapsed * delayFallPerMs);
-}
-
-/** Carries active players forward by up to `capMs`; extrapolation never moves a player down. */
-export function extrapolatePlayers(
-  players: ReadonlyMap<number, JumperPlayerRecord>,
-  ms: number,
-  capMs = extrapolationCapMs,
-): Map<number, JumperPlayerRecord> {
-  const k = Math.max(0, Math.min(ms, capMs)) / jumperTickMs;
-  const out = new Map<number, JumperPlayerRecord>();
-  for (const [slot, p] of players) {
-    if (p.status !== 'active' || k === 0) {
-      out.set(slot, p);
-      continue;
-    }
-    const gravity = p.mode === 'zod' ? 0 : p.mode === 'float' ? 0.2 : 0.5;
-    const sink = p.mode === 'zod' ? 0 : 1.1;
-    let h = p.h;
-    let vy = p.vy;
-    for (let left = k; left > 0; left -= 1) {
-      const step = Math.min(1, left);
-      h += (vy - sink) * step;
-      vy = Math.max(-16, vy - gravity * step);
-    }
-    const x = Math.min(jumperMaxPlayerX, Math.max(0, p.x + p.vx * k));
-    out.set(slot, { ...p, x, h: Math.max(p.h, h) });
-  }
-  return out;
-}
-
 function recordOf(fields: ReturnType<typeof jumperTupleFields>): JumperPlayerRecord {
   const { x, h, vx, vy, mode, status, zodTicks, lastLand, ackInput } = fields;
   return { x, h, vx, vy, mode, status, zodTicks, lastLand, ack: ackInput };
