@@ -44,6 +44,19 @@ export const defaultEventPickupTimings: EventPickupTimings = {
 
 const replaysKept = 8;
 
+type RecentCollections = Map<string, { at: number; payload: EventPickupCollected }[]>;
+/** Kept per event host-wide: a room's world goes when its last player leaves, the taker may come back. */
+const recentByBook = new WeakMap<EventPickupBook, RecentCollections>();
+
+function recentOf(book: EventPickupBook): RecentCollections {
+  let recent = recentByBook.get(book);
+  if (!recent) {
+    recent = new Map();
+    recentByBook.set(book, recent);
+  }
+  return recent;
+}
+
 /**
  * The season event's collectibles on the floor of its theme room: they appear while the event is live,
  * the first player to step on one gets it counted into the event's purse once, and a player at the day's
@@ -53,8 +66,8 @@ export class RoomEventPickups {
   private readonly pickups = new Map<string, ItemPickup>();
   private readonly timers = new Set<NodeJS.Timeout>();
   private spawnTimer: NodeJS.Timeout | null = null;
-  /** Each player's latest collections here, told again on arrival. */
-  private readonly recent = new Map<string, { at: number; payload: EventPickupCollected }[]>();
+  /** Each player's latest collections of this event, told again on arrival. */
+  private readonly recent: RecentCollections;
 
   constructor(
     private readonly room: RoomRuntime,
@@ -63,7 +76,9 @@ export class RoomEventPickups {
     private readonly timings: EventPickupTimings,
     private readonly now: () => number = Date.now,
     private readonly random: () => number = Math.random,
-  ) {}
+  ) {
+    this.recent = recentOf(book);
+  }
 
   /** Only the theme room of the host's event holds its collectibles. */
   static servesRoom(roomId: string, book: EventPickupBook): boolean {
