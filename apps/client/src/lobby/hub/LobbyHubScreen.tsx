@@ -242,7 +242,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   };
   return (
     <div className="zl-hub" data-screen="lobby" data-stage-paused={String(hubStageCovered(destination))}>
-      <LobbyBackdrop event={null} covered={hubStageCovered(destination)} />
+      <LobbyBackdrop
+        event={season.current?.event ?? null}
+        now={season.now}
+        covered={hubStageCovered(destination)}
+      />
       <div className="zl-hub__frame" inert={inert} aria-hidden={inert || undefined}>
         <HubTopbar
           data={data}
