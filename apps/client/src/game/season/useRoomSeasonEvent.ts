@@ -76,8 +76,9 @@ export function useRoomSeasonEvent(props: {
       if (!roomSeasonPickups.remember(collection.pickupId)) return;
       const accessToken = latest.current.accessToken;
       const held = cachedInventory()?.items.some((item) => item.itemId === collection.itemId) === true;
-      // The first of its kind has no row to add to yet: the bag is read again instead.
-      if (held) adjustBackpackItem(accessToken, collection.itemId, 1);
+      // The first of its kind has no row to add to yet, and a bag read after a repeated collection may
+      // hold it already: the bag is read again instead.
+      if (held && collection.replayed !== true) adjustBackpackItem(accessToken, collection.itemId, 1);
       else void reloadBackpack(accessToken);
       showNotice({ kind: 'collected', itemId: collection.itemId });
     },
