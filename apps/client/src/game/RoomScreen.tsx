@@ -54,7 +54,7 @@ import { FriendsPanel } from './hud/friends/FriendsPanel';
 import { AchievementToasts } from './hud/missions/AchievementToasts';
 import { MissionsConnected } from './hud/missions/MissionsPopup';
 import { npcPanelFor } from './hud/npc/npcPanels';
-import { PassConnected } from './hud/pass/PassPopup';
+import { PassConnected, type PassPopupTab } from './hud/pass/PassPopup';
 import { RoomHud } from './hud/RoomHud';
 import { SettingsPopup } from './hud/settings/SettingsPopup';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
@@ -413,6 +413,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     },
   };
   const [missionsTab, setMissionsTab] = useState<MissionsTab>('daily');
+  const [passTab, setPassTab] = useState<PassPopupTab>('rewards');
   const roomBalances = (balances: { gold: number; diamonds: number }) => {
     session.setGold(balances.gold);
     propsRef.current.onBalancesRefreshed?.(balances);
@@ -705,6 +706,8 @@ export default function RoomScreen(props: RoomScreenProps) {
                 <PassConnected
                   key={props.userId}
                   accessToken={props.accessToken}
+                  tab={passTab}
+                  onTab={setPassTab}
                   onBalancesRefreshed={roomBalances}
                   onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
                   gold={state.gold}
