@@ -374,7 +374,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               }}
             />
           ) : destination === 'pass' ? (
-            <PassScreen pass={props.pass} diamonds={data.diamonds.value} />
+            <PassScreen pass={props.pass} diamonds={data.diamonds.value} onGetDiamonds={() => open('shop')} />
           ) : destination === 'missions' ? (
             <MissionsScreen missions={props.missions} achievements={props.achievements} />
           ) : destination === 'news' ? (
