@@ -58,6 +58,8 @@ export interface HostConfig {
   dropEveryMs: number | null;
   /** How often an ingredient grows in a room that grows them; null keeps the world's own pace. */
   pickupEveryMs: number | null;
+  /** How often a season collectible appears in the event's theme room while it is live; null keeps the world's pace. */
+  eventPickupEveryMs: number | null;
   /** How long every timed potion lasts; null keeps each potion's own time. */
   potionMs: number | null;
   /** What every backpack holds when first opened, as "itemId=quantity,..."; none by default. */
@@ -235,6 +237,9 @@ function readSettings(env: Env): HostConfig {
       : null,
     pickupEveryMs: env.LOCAL_HOST_PICKUP_EVERY_MS
       ? intSetting(env, 'LOCAL_HOST_PICKUP_EVERY_MS', 0, 0, 600_000)
+      : null,
+    eventPickupEveryMs: env.LOCAL_HOST_EVENT_PICKUP_EVERY_MS
+      ? intSetting(env, 'LOCAL_HOST_EVENT_PICKUP_EVERY_MS', 0, 0, 600_000)
       : null,
     starterItems: starterItems(env.LOCAL_HOST_STARTER_ITEMS),
     potionMs: env.LOCAL_HOST_POTION_MS ? intSetting(env, 'LOCAL_HOST_POTION_MS', 0, 100, 600_000) : null,

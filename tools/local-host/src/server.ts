@@ -333,6 +333,10 @@ export async function startLocalHost(
       quantityOf: (id, itemId) => backpacks.quantity(id, itemId),
     },
     ...(config.pickupEveryMs !== null ? { pickups: { pickupEveryMs: config.pickupEveryMs } } : {}),
+    seasonPickups: seasonEvent,
+    ...(config.eventPickupEveryMs !== null
+      ? { eventPickups: { eventPickupEveryMs: config.eventPickupEveryMs } }
+      : {}),
     ...(config.potionMs !== null ? { potions: { durationMs: config.potionMs } } : {}),
     social: { interactionMs: config.interactionMs },
     chat: { windowMs: config.chatWindowMs },

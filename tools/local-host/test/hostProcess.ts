@@ -4,8 +4,24 @@
 import { createInterface } from 'node:readline';
 import { createGuest, startTestHost } from './support';
 
-// LOCAL_HOST_TUTORIAL=on starts new players on the first-run intro.
-const host = await startTestHost({ testMode: true, tutorialIntro: process.env.LOCAL_HOST_TUTORIAL === 'on' });
+// LOCAL_HOST_TUTORIAL=on starts new players on the first-run intro. LOCAL_HOST_EVENT_LIVE=on runs the
+// season event live since an hour ago, its collectibles appearing every LOCAL_HOST_EVENT_PICKUP_EVERY_MS.
+const hourMs = 3_600_000;
+const eventStart = Date.now() - hourMs;
+const host = await startTestHost({
+  testMode: true,
+  tutorialIntro: process.env.LOCAL_HOST_TUTORIAL === 'on',
+  ...(process.env.LOCAL_HOST_EVENT_LIVE === 'on'
+    ? {
+        seasonEvent: {
+          startsAt: eventStart,
+          endsAt: eventStart + 24 * hourMs,
+          exchangeEndsAt: eventStart + 48 * hourMs,
+        },
+        eventPickupEveryMs: Number(process.env.LOCAL_HOST_EVENT_PICKUP_EVERY_MS ?? '0'),
+      }
+    : {}),
+});
 process.stdout.write(`${JSON.stringify({ url: host.url })}\n`);
 const lines = createInterface({ input: process.stdin });
 lines.on('line', (line) => {

@@ -19,6 +19,8 @@ export interface PassPremiumPopupProps {
   variant: MissionVariant;
   onBuy: () => void;
   onClose: () => void;
+  /** Where a player short of diamonds can get them; the room has none. */
+  onGetDiamonds?: () => void;
 }
 
 /** What the premium lane holds, its price against the player's diamonds, and the purchase. */
@@ -30,6 +32,7 @@ export function PassPremiumPopup({
   variant,
   onBuy,
   onClose,
+  onGetDiamonds,
 }: PassPremiumPopupProps) {
   const catalog = useCatalog();
   const locale = useLocale();
@@ -96,6 +99,16 @@ export function PassPremiumPopup({
           </p>
         ) : null}
         <div className="bp-premium-card__actions">
+          {short > 0 && onGetDiamonds ? (
+            <button
+              type="button"
+              className={`bp-dialog__get ${hit}`}
+              data-part="get-diamonds"
+              {...variantPress(variant, onGetDiamonds)}
+            >
+              {texts.premium.getDiamonds}
+            </button>
+          ) : null}
           <button type="button" className={`bp-dialog__later ${hit}`} {...variantPress(variant, onClose)}>
             {texts.premium.later}
           </button>
@@ -123,7 +136,12 @@ export function PassPremiumPopup({
  * The premium offer over a pass controller: opened by the pass's premium button, gone once the lane
  * is bought (here or by another host), drawn where the host places `popup`.
  */
-export function usePremiumOffer(pass: BattlePassRecord, balance: number, variant: MissionVariant) {
+export function usePremiumOffer(
+  pass: BattlePassRecord,
+  balance: number,
+  variant: MissionVariant,
+  onGetDiamonds?: () => void,
+) {
   const [open, setOpen] = useState(false);
   const shown = open && pass.view?.player?.premium === false;
   const buy = async () => {
@@ -140,6 +158,14 @@ export function usePremiumOffer(pass: BattlePassRecord, balance: number, variant
         variant={variant}
         onBuy={() => void buy()}
         onClose={() => setOpen(false)}
+        {...(onGetDiamonds
+          ? {
+              onGetDiamonds: () => {
+                setOpen(false);
+                onGetDiamonds();
+              },
+            }
+          : {})}
       />
     ) : null;
   return {

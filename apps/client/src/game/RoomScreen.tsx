@@ -1,4 +1,4 @@
-import { baseRoomId, type RoomSnapshot } from '@zerbalo/shared';
+import { baseRoomId, mapArt, type RoomSnapshot, seasonThemes, themeForRoom } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { SceneLoadScreen } from '../entry/SceneLoadScreen';
@@ -28,6 +28,7 @@ import { currentModerationStore } from '../moderation/useModeration';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { useActorProfilePrefetch } from '../profiles/profilePrefetchStore';
+import type { EventScreenTab } from '../season-events/EventScreen';
 import { SessionRejectedError } from '../services/api/errors';
 import { API_BASE_URL } from '../services/api/settings';
 import { playSound } from '../services/audio/soundServices';
@@ -53,7 +54,7 @@ import { FriendsPanel } from './hud/friends/FriendsPanel';
 import { AchievementToasts } from './hud/missions/AchievementToasts';
 import { MissionsConnected } from './hud/missions/MissionsPopup';
 import { npcPanelFor } from './hud/npc/npcPanels';
-import { PassConnected } from './hud/pass/PassPopup';
+import { PassConnected, type PassPopupTab } from './hud/pass/PassPopup';
 import { RoomHud } from './hud/RoomHud';
 import { SettingsPopup } from './hud/settings/SettingsPopup';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
@@ -69,6 +70,11 @@ import { PotionAimSlot, PotionEffectChip } from './potions/PotionHud';
 import { useRoomPotions } from './potions/useRoomPotions';
 import { useRoomMatch } from './ring/useRoomMatch';
 import type { RoomScene } from './scene/RoomScene';
+import { EventChip } from './season/EventChip';
+import { EventRoomPanel } from './season/EventRoomPanel';
+import { RoomEventStory } from './season/RoomEventStory';
+import { SeasonToast } from './season/SeasonToast';
+import { type RoomSeasonEvent, useRoomSeasonEvent } from './season/useRoomSeasonEvent';
 import { CombatProfileStore, combatProfileApi, profileFailureLog } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
 import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
@@ -81,9 +87,6 @@ import { useMissionToastQueue } from './support/useMissionToastQueue';
 import { tileAtPoint } from './world/geometry';
 import { listLobbyRooms, travelRoomIds } from './world/roomList';
 import './roomScreen.css';
-
-// The room reads no season event yet, so no season room is open to travel into.
-const openSeasonThemes: ReadonlySet<string> = new Set();
 
 const appDeps: RoomSessionDeps = {
   openSocket: openRealtimeSocket,
@@ -106,6 +109,7 @@ const appDeps: RoomSessionDeps = {
 };
 
 const noPlayers: RoomSnapshot['players'] = [];
+const noThemes: ReadonlySet<string> = new Set();
 const noCandidates: readonly { actorId: string }[] = [];
 const pickupToastMs = 2_600;
 
@@ -150,6 +154,9 @@ export default function RoomScreen(props: RoomScreenProps) {
       });
     emitGameEvent({ type: 'room.ingredient-picked' });
   };
+  // The season event read below: its open themes decide where portals lead, and it counts own collectibles.
+  const seasonRef = useRef<RoomSeasonEvent | null>(null);
+  const openSeasonThemes = (): ReadonlySet<string> => seasonRef.current?.openThemes ?? noThemes;
   // One session per mounted screen; the App mounts a new screen for every other room.
   const [session] = useState(
     () =>
@@ -167,6 +174,12 @@ export default function RoomScreen(props: RoomScreenProps) {
           gold: props.credits,
           onGoldChanged: (gold) => propsRef.current.onGoldChanged?.(gold),
           onOwnPickup: (itemId) => ownPickup.current(itemId),
+          ...(isMatchMode(mode)
+            ? {}
+            : {
+                onOwnEventPickup: (collection) => seasonRef.current?.onOwnCollected(collection),
+                onEventPickupCapped: (notice) => seasonRef.current?.onCapped(notice),
+              }),
           onExit: () => propsRef.current.onExit(),
           onTravel: (roomId, options) =>
             propsRef.current.onTravel(roomId, {
@@ -174,7 +187,7 @@ export default function RoomScreen(props: RoomScreenProps) {
               ...(options.instance !== undefined ? { instance: String(options.instance) } : {}),
             }),
           onSessionReplaced: (reason) => propsRef.current.onSessionReplaced(reason ?? 'SESSION_REPLACED'),
-          travelRooms: () => travelRoomIds(getCatalog(), roomsRef.current, getLocale(), openSeasonThemes),
+          travelRooms: () => travelRoomIds(getCatalog(), roomsRef.current, getLocale(), openSeasonThemes()),
         },
         appDeps,
       ),
@@ -359,7 +372,48 @@ export default function RoomScreen(props: RoomScreenProps) {
     if (state.run > 1) resetPotions();
   }, [state.run, resetPotions]);
   const npcPanel = panel === 'npc' && snapshot ? npcPanelFor(snapshot.roomId, npcs.npcPanelId) : null;
+  const season = useRoomSeasonEvent({
+    accessToken: props.accessToken,
+    enabled: !isMatchMode(mode),
+    roomId: props.roomId,
+    roomReady: state.roomReady,
+    openEventStory: props.openEventStory,
+    onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
+    onBalancesRefreshed: (wallet) => roomBalances(wallet),
+  });
+  seasonRef.current = season;
+  const [eventTab, setEventTab] = useState<EventScreenTab>('event');
+  const openEvent = (tab: EventScreenTab) => {
+    setEventTab(tab);
+    setPanel('event');
+  };
+  const { setPanelOpen: setEventPanelOpen, resetForJoin: resetSeasonForJoin } = season;
+  useEffect(() => setEventPanelOpen(panel === 'event'), [panel, setEventPanelOpen]);
+  useEffect(() => {
+    if (state.run > 1) resetSeasonForJoin();
+  }, [state.run, resetSeasonForJoin]);
+  const eventTheme = season.controller.current?.event.theme;
+  const inEventRoom = eventTheme !== undefined && themeForRoom(props.roomId) === eventTheme;
+  const goToEventRoom = (openStory: boolean) => {
+    if (!eventTheme || inEventRoom) return;
+    session.leaveRoom(() =>
+      propsRef.current.onTravel(seasonThemes[eventTheme].roomId, openStory ? { openEventStory: true } : {}),
+    );
+  };
+  const exploreFromStory = () => {
+    season.closeStory();
+    travelByMap(mapArt.hubRoomId);
+  };
+  const seasonPanel = {
+    controller: season.controller,
+    onSeeExchange: () => openEvent('exchange'),
+    onExplore: () => {
+      setPanel(null);
+      travelByMap(mapArt.hubRoomId);
+    },
+  };
   const [missionsTab, setMissionsTab] = useState<MissionsTab>('daily');
+  const [passTab, setPassTab] = useState<PassPopupTab>('rewards');
   const roomBalances = (balances: { gold: number; diamonds: number }) => {
     session.setGold(balances.gold);
     propsRef.current.onBalancesRefreshed?.(balances);
@@ -486,6 +540,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                 <PotionEffectChip effect={potions.ownEffect} />
                 <AchievementToasts toasts={missionToasts.toasts} />
                 <RoomStoryChrome story={story} />
+                {season.chip ? <EventChip view={season.chip} onOpen={() => openEvent('event')} /> : null}
               </>
             }
             topRight={
@@ -571,6 +626,32 @@ export default function RoomScreen(props: RoomScreenProps) {
                 match.popup
               ) : story.dialogue || story.puzzle || story.scene ? (
                 roomStoryOverlay(story)
+              ) : season.storyOpen && !isMatchMode(mode) ? (
+                <RoomEventStory
+                  controller={season.controller}
+                  onSeeExchange={() => {
+                    season.closeStory();
+                    openEvent('exchange');
+                  }}
+                  onExplore={exploreFromStory}
+                  onClose={season.closeStory}
+                />
+              ) : panel === 'event' && !isMatchMode(mode) ? (
+                <EventRoomPanel
+                  controller={season.controller}
+                  accessToken={props.accessToken}
+                  userId={props.userId}
+                  tab={eventTab}
+                  inEventRoom={inEventRoom}
+                  canGoToEventRoom={!inEventRoom}
+                  onClose={() => setPanel(null)}
+                  onOpenMissions={() => {
+                    setMissionsTab('daily');
+                    setPanel('missions');
+                  }}
+                  onGoToEventRoom={goToEventRoom}
+                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                />
               ) : fishing.card ? (
                 fishing.card
               ) : fishing.explainer ? (
@@ -600,11 +681,12 @@ export default function RoomScreen(props: RoomScreenProps) {
                   rooms={listLobbyRooms(catalog, {
                     catalog: rooms,
                     locale: getLocale(),
-                    seasonOpenThemes: openSeasonThemes,
+                    seasonOpenThemes: season.openThemes,
                   })}
                   currentRoomId={props.roomId}
                   onTravel={travelByMap}
                   onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                  season={seasonPanel}
                   onClose={() => setPanel(null)}
                 />
               ) : panel === 'missions' ? (
@@ -624,6 +706,8 @@ export default function RoomScreen(props: RoomScreenProps) {
                 <PassConnected
                   key={props.userId}
                   accessToken={props.accessToken}
+                  tab={passTab}
+                  onTab={setPassTab}
                   onBalancesRefreshed={roomBalances}
                   onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
                   gold={state.gold}
@@ -696,6 +780,8 @@ export default function RoomScreen(props: RoomScreenProps) {
                 <BannerLoadingSurface state={banner} />
               ) : fishing.toast ? (
                 fishing.toast
+              ) : season.toast ? (
+                <SeasonToast key={season.toast.key} notice={season.toast.value} />
               ) : pickupNotice.notice ? (
                 <PickupToast key={pickupNotice.notice.key} itemId={pickupNotice.notice.value} />
               ) : (

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import type { PassViewRead } from '@zerbalo/shared';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountStore } from '../../../../tools/local-host/src/auth/account-store';
 import { MissionBook } from '../../../../tools/local-host/src/progress/mission-book';
 import { PassBook, premiumPrice } from '../../../../tools/local-host/src/progress/pass-book';
@@ -18,7 +18,12 @@ function hostView(change: (view: PassViewRead) => PassViewRead = (v) => v): Pass
   return change(new PassBook(store, new MissionBook(store, () => now), () => now).view('player'));
 }
 
-const popup = (view: PassViewRead, balance: number, failure: string | null = null) =>
+const popup = (
+  view: PassViewRead,
+  balance: number,
+  failure: string | null = null,
+  onGetDiamonds?: () => void,
+) =>
   render(
     <PassPremiumPopup
       view={view}
@@ -28,6 +33,7 @@ const popup = (view: PassViewRead, balance: number, failure: string | null = nul
       variant="lobby"
       onBuy={() => undefined}
       onClose={() => undefined}
+      {...(onGetDiamonds ? { onGetDiamonds } : {})}
     />,
   ).container;
 
@@ -40,6 +46,19 @@ describe('the premium offer', () => {
     expect(root.querySelector('[data-part="buy"]') !== null).toBe(buy);
     expect(root.querySelector('[data-part="short"]')?.textContent ?? null).toBe(short);
     expect(root.querySelector('[data-part="balance"]')?.textContent).toBe(String(balance));
+  });
+
+  it.each([
+    ['short, where diamonds are sold', premiumPrice - 1, true, true],
+    ['short, where none are sold', premiumPrice - 1, false, false],
+    ['with the price, where diamonds are sold', premiumPrice, true, false],
+  ])('leads to diamonds when %s', (_name, balance, sold, link) => {
+    const getDiamonds = vi.fn();
+    const root = popup(hostView(), balance, null, sold ? getDiamonds : undefined);
+    const button = root.querySelector<HTMLButtonElement>('[data-part="get-diamonds"]');
+    expect(button !== null).toBe(link);
+    button?.click();
+    expect(getDiamonds).toHaveBeenCalledTimes(link ? 1 : 0);
   });
 
   it('lists the premium lane: its best rewards and its diamonds in all', () => {

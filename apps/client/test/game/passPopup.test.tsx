@@ -6,7 +6,7 @@ import { AccountStore } from '../../../../tools/local-host/src/auth/account-stor
 import { MissionBook } from '../../../../tools/local-host/src/progress/mission-book';
 import { PassBook } from '../../../../tools/local-host/src/progress/pass-book';
 import type { BattlePassRecord } from '../../src/battle-pass/useBattlePass';
-import { PassPopup } from '../../src/game/hud/pass/PassPopup';
+import { PassPopup, type PassPopupTab } from '../../src/game/hud/pass/PassPopup';
 
 afterEach(cleanup);
 
@@ -38,12 +38,14 @@ function record(
   };
 }
 
-const strip = (pass: BattlePassRecord, wallet = true) => {
+const strip = (pass: BattlePassRecord, wallet = true, tab: PassPopupTab = 'rewards') => {
   const { container } = render(
     <PassPopup
       pass={pass}
       gold={wallet ? 120 : undefined}
       diamonds={wallet ? 4 : undefined}
+      tab={tab}
+      onTab={() => undefined}
       onClose={() => undefined}
     />,
   );
@@ -53,6 +55,8 @@ const strip = (pass: BattlePassRecord, wallet = true) => {
     claimAll: control('pass-claim-all'),
     premium: control('pass-premium'),
     wallet: container.querySelector('.hud-wallet'),
+    track: container.querySelector('.bp-track'),
+    missions: container.querySelector('.bp-missions, [data-part="missions-empty"]'),
   };
 };
 
@@ -76,5 +80,22 @@ describe('the room pass popup strip', () => {
     const busy = strip(record({ claimable: { rewards: 0, missions: 0 } }, 'premium'), false);
     expect(busy.premium?.disabled).toBe(true);
     expect(busy.wallet).toBeNull();
+  });
+
+  it.each([
+    ['rewards', { rewards: 2, missions: 5 }, 'claimAllRewards', '2'],
+    ['missions', { rewards: 2, missions: 5 }, 'claimAllMissions', '5'],
+  ] as const)('on the %s tab claims all of that tab and shows its list', (tab, claimable, action, count) => {
+    const pass = record({ claimable });
+    const shown = strip(pass, true, tab);
+    expect(shown.claimAll?.textContent).toContain(count);
+    shown.claimAll?.click();
+    expect(pass[action]).toHaveBeenCalledTimes(1);
+    expect(
+      pass[action === 'claimAllRewards' ? 'claimAllMissions' : 'claimAllRewards'],
+    ).not.toHaveBeenCalled();
+    expect([shown.track !== null, shown.missions !== null]).toEqual(
+      tab === 'rewards' ? [true, false] : [false, true],
+    );
   });
 });

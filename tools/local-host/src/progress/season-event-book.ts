@@ -95,7 +95,7 @@ export class SeasonEventBook {
 
   constructor(
     private readonly store: AccountStore,
-    private readonly window: SeasonEventWindow,
+    private window: SeasonEventWindow,
     /** Gives the player a shop item an offer pays. */
     private readonly grantShopItem: (accountId: string, shopItemId: string) => void,
     private readonly now: () => number = Date.now,
@@ -106,6 +106,19 @@ export class SeasonEventBook {
 
   phase() {
     return eventPhaseAt(this.window, this.now());
+  }
+
+  /** Moves the edition's dates, so a running host can be taken through its phases. */
+  reschedule(window: SeasonEventWindow): void {
+    this.window = { ...window };
+  }
+
+  /** The day's cap of one kind of collectible and how much of it the player has used. */
+  capOf(accountId: string, rare: boolean): { cap: number; used: number } {
+    const standing = this.standingOf(accountId);
+    return rare
+      ? { cap: dailyCap.rare, used: standing.usedRare }
+      : { cap: dailyCap.common, used: standing.usedCommon };
   }
 
   private standingOf(accountId: string): Standing {

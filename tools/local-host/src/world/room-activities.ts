@@ -2,6 +2,12 @@ import { fishingSpotsFor, type MissionMetric } from '@zerbalo/shared';
 import type { FishingBook } from '../fishing/fishing-book';
 import { defaultFishingTimings, type FishingTimings, RoomFishing } from '../fishing/room-fishing';
 import type { Logger } from '../log';
+import {
+  defaultEventPickupTimings,
+  type EventPickupBook,
+  type EventPickupTimings,
+  RoomEventPickups,
+} from './room-event-pickups';
 import { defaultPickupTimings, type PickupTimings, RoomPickups } from './room-pickups';
 import {
   defaultPotionTimings,
@@ -13,12 +19,16 @@ import {
 import type { Outbound, RoomRuntime } from './room-runtime';
 import type { RoomWorld } from './room-world';
 
-// The activities a room's world runs beside walking: pickups on the floor, potions, fishing.
+// The activities a room's world runs beside walking: pickups and event collectibles on the floor, potions,
+// fishing.
 
 export interface RoomActivitySettings {
   pickups?: Partial<PickupTimings>;
   /** Puts a picked-up item into an account's backpack. */
   creditItem?: (accountId: string, itemId: string) => void;
+  /** The season event whose collectibles lie in its theme room. */
+  seasonPickups?: EventPickupBook;
+  eventPickups?: Partial<EventPickupTimings>;
   /** The backpacks potions are drunk and thrown from; without them no potion is used. */
   potionBag?: Pick<PotionPeers, 'take' | 'quantityOf'>;
   potions?: Partial<PotionTimings>;
@@ -46,6 +56,12 @@ export function attachRoomActivities(
       { ...defaultPickupTimings, ...settings.pickups },
       (actorId, itemId) => settings.creditItem?.(actorId, itemId),
     );
+  const book = settings.seasonPickups;
+  if (growsPickups && book && RoomEventPickups.servesRoom(room.definition.id, book))
+    world.eventPickups = new RoomEventPickups(room, deliver, book, {
+      ...defaultEventPickupTimings,
+      ...settings.eventPickups,
+    });
   const bag = settings.potionBag;
   if (bag)
     world.potions = new RoomPotions(

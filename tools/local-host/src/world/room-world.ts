@@ -20,6 +20,7 @@ import {
   villagerRoster,
 } from '@zerbalo/shared';
 import type { RoomFishing } from '../fishing/room-fishing';
+import type { RoomEventPickups } from './room-event-pickups';
 import type { RoomPickups } from './room-pickups';
 import type { RoomPotions } from './room-potions';
 import type { Outbound, RoomRuntime } from './room-runtime';
@@ -110,6 +111,8 @@ export class RoomWorld {
   private lineCount = 0;
   /** The room's ingredients on the floor, where the room grows them. */
   pickups: RoomPickups | null = null;
+  /** The season event's collectibles, in its theme room. */
+  eventPickups: RoomEventPickups | null = null;
   /** The room's spots and lines, where the room is fished. */
   fishing: RoomFishing | null = null;
   /** The potions running on the room's actors. */
@@ -134,6 +137,7 @@ export class RoomWorld {
       { name: 'room:drops', payload: { drops: [...this.drops.values()], serverNow }, to: { actorId } },
       { name: 'room:graffiti', payload: { graffiti: [...this.graffiti], serverNow }, to: { actorId } },
       ...(pickups ? [pickups] : []),
+      ...(this.eventPickups?.arrivalMessages(actorId) ?? []),
       ...(this.fishing?.arrival(actorId) ?? []),
       ...(this.potions ? [this.potions.arrivalMessage(actorId)] : []),
     ];
@@ -158,6 +162,7 @@ export class RoomWorld {
   /** Starts the room's timers once a player is in; stops them when only villagers are left. */
   occupancyChanged(players: number): void {
     this.pickups?.occupancyChanged(players);
+    this.eventPickups?.occupancyChanged(players);
     if (players > 0) {
       if (!this.dropTimer && this.timings.dropEveryMs > 0)
         this.dropTimer = setInterval(() => this.spawnDrop(), this.timings.dropEveryMs);
@@ -371,6 +376,7 @@ export class RoomWorld {
   dispose(): void {
     this.stopTimers();
     this.pickups?.dispose();
+    this.eventPickups?.dispose();
     this.fishing?.dispose();
     this.potions?.dispose();
     for (const timer of this.timers) clearTimeout(timer);
@@ -390,6 +396,7 @@ export class RoomWorld {
       this.peers.onCollected(actorId, this.timings.dropGold);
     }
     this.pickups?.stepped(actorId, tile);
+    this.eventPickups?.stepped(actorId, tile);
     if (!isLastStep) return;
     const portal = portalsForRoom(this.room.definition.id).find(
       (p) => p.tile.col === tile.col && p.tile.row === tile.row,

@@ -7,6 +7,7 @@ import { openWorldActivities, type RoomActivities } from '../activities/roomActi
 import { MovementSequencer } from '../movement/MovementSequencer';
 import { pickupEventHandlers } from '../pickups/pickupEvents';
 import { potionEventHandlers } from '../potions/potionEvents';
+import { eventPickupHandlers } from '../season/eventPickupEvents';
 import { cueListener, portalCue } from '../world/roomCues';
 import { LoadingPhaseTimer } from './loadingPhaseTimer';
 import { type RoomDetail, type RoomPhase, roomState } from './loadingStates';
@@ -185,6 +186,23 @@ export class RoomSession implements WorldEventHost {
         }),
       ),
     );
+    const { onOwnEventPickup, onEventPickupCapped } = this.props;
+    if (onOwnEventPickup && onEventPickupCapped)
+      run.teardown.push(
+        bindRoomEvents(
+          socket,
+          eventPickupHandlers({
+            pickups: this.world.eventPickups,
+            serverClock: run.clock,
+            ownActorId: () => core.state.ownActorId,
+            listener: () => cueListener(this.heldSnapshot(), core.state.ownActorId),
+            cue: (cue) => this.cue(cue),
+            log: (action, context) => this.log('info', action, context, 'success', traceId),
+            onOwnCollected: onOwnEventPickup,
+            onCapped: onEventPickupCapped,
+          }),
+        ),
+      );
     if (this.world.potionsEnabled)
       run.teardown.push(
         bindRoomEvents(

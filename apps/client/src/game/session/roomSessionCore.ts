@@ -1,5 +1,6 @@
-import type { RoomSnapshot } from '@zerbalo/shared';
+import type { PickupCapNotice, RoomSnapshot } from '@zerbalo/shared';
 import type { Cue } from '../../lobby/playCue';
+import type { CollectedEventPickup } from '../../season-events/seasonEventController';
 import type { ClientLogger } from '../../services/logger/ClientLogger';
 import type { RealtimeSocket, RealtimeSocketOptions } from '../../services/sockets/openRealtimeSocket';
 import type { RegisterOptions, RegistrySocket } from '../../services/sockets/socketRegistry';
@@ -44,6 +45,9 @@ export interface RoomSessionProps {
   onGoldChanged?: (gold: number) => void;
   /** The player's own actor took an item off the floor. */
   onOwnPickup?: (itemId: string) => void;
+  /** The season event's collectibles are bound only with these: match rooms have none. */
+  onOwnEventPickup?: (collection: CollectedEventPickup) => void;
+  onEventPickupCapped?: (notice: PickupCapNotice) => void;
   /** Room ids the player may travel to through a portal. */
   travelRooms?: () => readonly string[];
 }

@@ -1,4 +1,10 @@
-import type { LobbyLayout, SeasonEventPhase, SeasonTheme } from '@zerbalo/shared';
+import {
+  type EditionWindow,
+  eventPhaseAt,
+  type LobbyLayout,
+  type SeasonEventPhase,
+  type SeasonTheme,
+} from '@zerbalo/shared';
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from 'react';
 import { isDevelopmentBuild } from '../../config/buildSettings';
 import {
@@ -8,13 +14,38 @@ import {
 } from '../../services/assets/assetResolver';
 import { logger } from '../../services/logger/logger';
 import { prefersReducedMotion } from '../../services/platform/reducedMotion';
-import { backdropPreview, chooseBackdrop, DEFAULT_LOBBY_ART, wantedBackdrop } from './backdropRules';
+import {
+  backdropPhaseCheckMs,
+  backdropPreview,
+  chooseBackdrop,
+  DEFAULT_LOBBY_ART,
+  wantedBackdrop,
+} from './backdropRules';
 import { createLobbyAmbience, type LobbyAmbienceHandle } from './lobbyAmbience';
 
 export interface LobbyBackdropProps {
-  /** The season event whose theme the lobby wears while it is live; none outside events. */
-  event: { theme: SeasonTheme; phase: SeasonEventPhase } | null;
+  /** The current season event, whose theme the lobby wears while it is live; none outside events. */
+  event: (EditionWindow & { theme: SeasonTheme }) | null;
+  /** The server-aligned clock the event's phases follow. */
+  now: () => number;
   covered: boolean;
+}
+
+/** The event's theme and phase now, looked at again just after each phase ends. */
+function useEventPhase(
+  event: LobbyBackdropProps['event'],
+  now: () => number,
+): { theme: SeasonTheme; phase: SeasonEventPhase } | null {
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    void round;
+    if (!event) return;
+    const wait = backdropPhaseCheckMs(event, now());
+    if (wait === null) return;
+    const timer = setTimeout(() => setRound((n) => n + 1), wait);
+    return () => clearTimeout(timer);
+  }, [event, now, round]);
+  return event ? { theme: event.theme, phase: eventPhaseAt(event, now()) } : null;
 }
 
 function decode(url: string): Promise<void> {
@@ -32,7 +63,8 @@ const storage = () => {
 };
 
 /** The still art behind the hub: the event theme's once its picture is decoded, else the default. */
-export function LobbyBackdrop({ event, covered }: LobbyBackdropProps) {
+export function LobbyBackdrop({ event: edition, now, covered }: LobbyBackdropProps) {
+  const event = useEventPhase(edition, now);
   const preview = useMemo(() => backdropPreview(isDevelopmentBuild() ? 'development' : 'web', storage()), []);
   const [decoded, setDecoded] = useState<ReadonlySet<string>>(new Set());
   // Art that arrives with a content bundle is noticed when the resolver changes.
@@ -61,6 +93,8 @@ export function LobbyBackdrop({ event, covered }: LobbyBackdropProps) {
       className="zl-hub__art"
       style={{ '--zl-lobby-art': `url("${art}")` } as CSSProperties}
       data-backdrop={choice.backdrop.id}
+      data-event-theme={event?.theme}
+      data-event-phase={event?.phase}
       data-covered={String(covered)}
       aria-hidden="true"
     >

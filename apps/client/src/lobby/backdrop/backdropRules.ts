@@ -1,4 +1,6 @@
 import {
+  type EditionWindow,
+  eventPhaseAt,
   type LobbyAmbienceLayouts,
   type LobbyLayout,
   lobbyAmbienceFor,
@@ -56,4 +58,15 @@ export function chooseBackdrop(input: {
   const wanted = wantedBackdrop(input.event, input.preview, layouts);
   if (wanted.art && input.decoded.has(wanted.id)) return { backdrop: wanted, art: wanted.art };
   return { backdrop: layouts.base, art: null };
+}
+
+const phaseCheckLagMs = 50;
+const phaseCheckMaxMs = 3_600_000;
+
+/** How long until the backdrop looks at the event's phase again: just after the phase ends, at most an hour; none once closed. */
+export function backdropPhaseCheckMs(edition: EditionWindow, now: number): number | null {
+  const phase = eventPhaseAt(edition, now);
+  if (phase === 'closed') return null;
+  const end = { upcoming: edition.startsAt, live: edition.endsAt, exchange: edition.exchangeEndsAt }[phase];
+  return Math.min(phaseCheckMaxMs, Math.max(0, end - now) + phaseCheckLagMs);
 }

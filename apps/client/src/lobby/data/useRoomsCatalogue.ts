@@ -1,5 +1,7 @@
 import type { RoomDirectory, RoomOccupancy } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
+import { subscribeEventThemes } from '../../season-events/activeEventThemes';
+import { eventBoundaryJitterMs } from '../../season-events/seasonEventController';
 import { SessionRejectedError } from '../../services/api/errors';
 import { fetchRoomPresence, fetchRooms } from '../../services/api/progress';
 import { isAbortError, jitteredDelay, withRetry } from '../../services/api/retry';
@@ -15,12 +17,33 @@ export type RoomList = RoomDirectory['rooms'];
 
 type OnRejected = (error: SessionRejectedError) => void;
 
-/** The open world's rooms, read when the lobby opens and kept for the life of the page. */
+/**
+ * The open world's rooms, read when the lobby opens and read again a little after a season event opens
+ * or closes its theme room (spread, so that every player does not ask at once).
+ */
 export function useRoomsCatalogue(token: string | null, active: boolean, onSessionRejected: OnRejected) {
   const [rooms, setRooms] = useState<RoomList | null>(null);
+  const [round, setRound] = useState(0);
   const rejected = useRef(onSessionRejected);
   rejected.current = onSessionRejected;
+  const signedIn = token !== null;
   useEffect(() => {
+    if (!signedIn || !active) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const unsubscribe = subscribeEventThemes(() => {
+      if (timer !== null) return;
+      timer = setTimeout(() => {
+        timer = null;
+        setRound((n) => n + 1);
+      }, eventBoundaryJitterMs(Math.random));
+    });
+    return () => {
+      unsubscribe();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [signedIn, active]);
+  useEffect(() => {
+    void round;
     if (token === null || !active) return;
     const controller = new AbortController();
     withRetry((signal) => fetchRooms(token, { signal }), {
@@ -38,7 +61,7 @@ export function useRoomsCatalogue(token: string | null, active: boolean, onSessi
         else logger.warn('rooms.catalog_unavailable', { reason: String(error) }, 'failure');
       });
     return () => controller.abort(new DOMException('Room catalog load unmounted', 'AbortError'));
-  }, [token, active]);
+  }, [token, active, round]);
   return rooms;
 }
 

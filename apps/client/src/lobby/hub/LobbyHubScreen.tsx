@@ -242,7 +242,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   };
   return (
     <div className="zl-hub" data-screen="lobby" data-stage-paused={String(hubStageCovered(destination))}>
-      <LobbyBackdrop event={null} covered={hubStageCovered(destination)} />
+      <LobbyBackdrop
+        event={season.current?.event ?? null}
+        now={season.now}
+        covered={hubStageCovered(destination)}
+      />
       <div className="zl-hub__frame" inert={inert} aria-hidden={inert || undefined}>
         <HubTopbar
           data={data}
@@ -370,7 +374,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               }}
             />
           ) : destination === 'pass' ? (
-            <PassScreen pass={props.pass} diamonds={data.diamonds.value} />
+            <PassScreen pass={props.pass} diamonds={data.diamonds.value} onGetDiamonds={() => open('shop')} />
           ) : destination === 'missions' ? (
             <MissionsScreen missions={props.missions} achievements={props.achievements} />
           ) : destination === 'news' ? (

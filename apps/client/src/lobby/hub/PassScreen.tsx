@@ -20,11 +20,19 @@ const passTabs = ['rewards', 'missions'] as const;
 type PassTab = (typeof passTabs)[number];
 
 /** The hub's Zerb Pass: the level, the premium lane's purchase and the track of rewards to claim. */
-export function PassScreen({ pass, diamonds }: { pass: BattlePassRecord; diamonds: number }) {
+export function PassScreen({
+  pass,
+  diamonds,
+  onGetDiamonds,
+}: {
+  pass: BattlePassRecord;
+  diamonds: number;
+  onGetDiamonds?: () => void;
+}) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.battlePass;
-  const offer = usePremiumOffer(pass, diamonds, 'lobby');
+  const offer = usePremiumOffer(pass, diamonds, 'lobby', onGetDiamonds);
   const [tab, setTab] = useState<PassTab>('rewards');
   useNow(true, redrawMs);
   useFreshWhileOpen(pass);

@@ -1,15 +1,22 @@
 import { findNpcInRoom, type NpcKind, type NpcPlacement } from '@zerbalo/shared';
 import type { ComponentType } from 'react';
 import { ExchangeConnected } from '../../../exchange/ExchangeConnected';
+import { EventHostPanel, type EventHostSeason } from '../../season/EventHostPanel';
 import { NpcMapConnected, type NpcMapConnectedProps } from './NpcMapConnected';
 
 // The panel each kind of placed NPC opens once the player stands beside it.
 
-export type NpcPanel = ComponentType<NpcMapConnectedProps>;
+export interface NpcPanelProps extends NpcMapConnectedProps {
+  /** The room's season event, for the event host. */
+  season?: EventHostSeason;
+}
+
+export type NpcPanel = ComponentType<NpcPanelProps>;
 
 export const npcPanelTable: Readonly<Partial<Record<NpcKind, NpcPanel>>> = {
   map: NpcMapConnected,
   exchange: ExchangeConnected,
+  event: EventHostPanel,
 };
 
 export function npcHasPanel(npc: NpcPlacement): boolean {

@@ -1,6 +1,7 @@
 import '../../../missions/missions.css';
 import '../../../battle-pass/pass.css';
 import { usePremiumOffer } from '../../../battle-pass/PassDialogs';
+import { PassMissionList } from '../../../battle-pass/PassMissions';
 import { PassTrack } from '../../../battle-pass/PassTrack';
 import { localizedText, passFailureText } from '../../../battle-pass/passRewards';
 import { passLevelProgress } from '../../../battle-pass/passSummary';
@@ -9,6 +10,7 @@ import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { currencyArt } from '../../../lobby/design/artPaths';
 import { DesignBar } from '../../../lobby/design/primitives';
 import { useNow } from '../../../lobby/widgets/useNow';
+import { ClaimableChip } from '../../../missions/MissionParts';
 import { missionDurationText } from '../../../missions/missionTexts';
 import { passClaimFlight } from '../../../rewards/claimFlights';
 import { useRewardFlight } from '../../../rewards/RewardFlight';
@@ -18,8 +20,13 @@ import { HudWallet } from '../missions/MissionsPopup';
 
 const redrawMs = 15_000;
 
+export type PassPopupTab = 'rewards' | 'missions';
+const passTabs: readonly PassPopupTab[] = ['rewards', 'missions'];
+
 /** The room's Zerb Pass popup over its own pass controller, alive while the panel is open. */
-export function PassConnected(props: HudProgressHostProps) {
+export function PassConnected(
+  props: HudProgressHostProps & { tab: PassPopupTab; onTab: (tab: PassPopupTab) => void },
+) {
   const { zod } = useRewardFlight();
   const pass = useBattlePass({
     accessToken: props.accessToken,
@@ -27,21 +34,34 @@ export function PassConnected(props: HudProgressHostProps) {
     onSessionRejected: props.onSessionRejected,
     onClaimed: (summary) => zod(passClaimFlight(summary)),
   });
-  return <PassPopup pass={pass} gold={props.gold} diamonds={props.diamonds} onClose={props.onClose} />;
+  return (
+    <PassPopup
+      pass={pass}
+      gold={props.gold}
+      diamonds={props.diamonds}
+      tab={props.tab}
+      onTab={props.onTab}
+      onClose={props.onClose}
+    />
+  );
 }
 
 export interface PassPopupProps {
   pass: BattlePassRecord;
   gold: number | undefined;
   diamonds: number | undefined;
+  tab: PassPopupTab;
+  onTab: (tab: PassPopupTab) => void;
   onClose: () => void;
 }
 
-export function PassPopup({ pass, gold, diamonds, onClose }: PassPopupProps) {
+export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPopupProps) {
   const catalog = useCatalog();
   const texts = catalog.battlePass;
   const offer = usePremiumOffer(pass, diamonds ?? 0, 'compact');
-  useNow(true, redrawMs);
+  const now = useNow(true, redrawMs, pass.now);
+  const claimable = pass.view?.player?.claimable;
+  const countOf = (id: PassPopupTab) => (id === 'rewards' ? claimable?.rewards : claimable?.missions) ?? 0;
   return (
     <HudProgressPopup
       part="pass"
@@ -52,8 +72,22 @@ export function PassPopup({ pass, gold, diamonds, onClose }: PassPopupProps) {
       }
       onClose={onClose}
     >
+      <fieldset className="hud-missions-tabs" aria-label={texts.tabsLabel}>
+        {passTabs.map((id) => (
+          <HudButton
+            key={id}
+            control={`pass-tab-${id}`}
+            className={`hud-missions-tab${id === tab ? ' hud-missions-tab--on' : ''}`}
+            aria-pressed={id === tab}
+            onTap={() => onTab(id)}
+          >
+            {id === 'rewards' ? texts.tabRewards : texts.tabMissions}
+            <ClaimableChip count={countOf(id)} />
+          </HudButton>
+        ))}
+      </fieldset>
       {pass.view?.edition && pass.view.player ? (
-        <PassStrip pass={pass} onOpenPremium={offer.open} />
+        <PassStrip pass={pass} tab={tab} onOpenPremium={offer.open} />
       ) : (
         <p
           className="bp-state"
@@ -78,7 +112,15 @@ export function PassPopup({ pass, gold, diamonds, onClose }: PassPopupProps) {
           {passFailureText(catalog, pass.failure)}
         </p>
       ) : null}
-      {pass.view ? (
+      {pass.view && tab === 'missions' ? (
+        <PassMissionList
+          view={pass.view}
+          now={now}
+          busy={pass.busy !== null}
+          variant="compact"
+          onClaim={(key) => void pass.claimMission(key)}
+        />
+      ) : pass.view ? (
         <PassTrack
           view={pass.view}
           busy={pass.busy !== null}
@@ -91,8 +133,16 @@ export function PassPopup({ pass, gold, diamonds, onClose }: PassPopupProps) {
   );
 }
 
-/** The level, the edition's time left, the xp bar, and claim all or the premium lane's purchase. */
-function PassStrip({ pass, onOpenPremium }: { pass: BattlePassRecord; onOpenPremium: () => void }) {
+/** The level, the edition's time left, the xp bar, and the tab's claim all or the premium lane's purchase. */
+function PassStrip({
+  pass,
+  tab,
+  onOpenPremium,
+}: {
+  pass: BattlePassRecord;
+  tab: PassPopupTab;
+  onOpenPremium: () => void;
+}) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.battlePass;
@@ -102,6 +152,7 @@ function PassStrip({ pass, onOpenPremium }: { pass: BattlePassRecord; onOpenPrem
   const progress = passLevelProgress(player);
   const busy = pass.busy !== null;
   const name = localizedText(edition.name, edition.names, locale);
+  const claimable = tab === 'rewards' ? player.claimable.rewards : player.claimable.missions;
   return (
     <div className="bp-head" data-part="pass-strip">
       <strong className="bp-head__level">{texts.levelAria(player.level)}</strong>
@@ -109,15 +160,15 @@ function PassStrip({ pass, onOpenPremium }: { pass: BattlePassRecord; onOpenPrem
         {catalog.common.joinDot(name, missionDurationText(catalog, Date.parse(edition.endsAt) - pass.now()))}
       </span>
       <DesignBar fill={progress.ratio} tone="primary" label={texts.levelAria(player.level)} />
-      {player.claimable.rewards > 0 ? (
+      {claimable > 0 ? (
         <HudButton
           control="pass-claim-all"
           className="bp-claim-all"
           data-reward-origin=""
           disabled={busy}
-          onTap={() => void pass.claimAllRewards()}
+          onTap={() => void (tab === 'rewards' ? pass.claimAllRewards() : pass.claimAllMissions())}
         >
-          {catalog.lobby.missions.claimAll(player.claimable.rewards)}
+          {catalog.lobby.missions.claimAll(claimable)}
         </HudButton>
       ) : player.premium ? null : (
         <HudButton control="pass-premium" className="bp-premium" disabled={busy} onTap={onOpenPremium}>

@@ -19,6 +19,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'يمكنك استلام مكافآت المستويات التي بلغتها فورًا.',
     have: 'لديك',
     later: 'ليس الآن',
+    getDiamonds: 'احصل على الألماس',
     unlock: 'فتح',
     missing: (diamonds) => `ينقصك ${num(diamonds)} ألماس`,
     buying: 'جارٍ الفتح…',

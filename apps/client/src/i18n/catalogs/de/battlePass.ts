@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'Belohnungen der Level, die du schon erreicht hast, kannst du sofort abholen.',
     have: 'Du hast',
     later: 'Nicht jetzt',
+    getDiamonds: 'Diamanten holen',
     unlock: 'Freischalten',
     missing: (diamonds) =>
       plural(diamonds, {

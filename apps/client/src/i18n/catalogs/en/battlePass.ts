@@ -18,6 +18,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'Rewards of the levels you already reached can be claimed right away.',
     have: 'You have',
     later: 'Not now',
+    getDiamonds: 'Get diamonds',
     unlock: 'Unlock',
     missing: (diamonds) =>
       pickPlural(LOCALE, diamonds, {

@@ -17,6 +17,7 @@ export const battlePass = {
     note: 'Los premios de los niveles que ya tengas se pueden reclamar al momento.',
     have: 'Tienes',
     later: 'Ahora no',
+    getDiamonds: 'Conseguir diamantes',
     unlock: 'Desbloquear',
     missing: (diamonds: number) =>
       pickPlural(LOCALE, diamonds, {

@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'Jo saavuttamiesi tasojen palkinnot voi lunastaa heti.',
     have: 'Sinulla on',
     later: 'Ei nyt',
+    getDiamonds: 'Hanki timantteja',
     unlock: 'Avaa',
     missing: (diamonds) =>
       plural(diamonds, {

@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'Les récompenses des niveaux déjà atteints peuvent être récupérées tout de suite.',
     have: 'Tu as',
     later: 'Pas maintenant',
+    getDiamonds: 'Obtenir des diamants',
     unlock: 'Débloquer',
     missing: (diamonds) =>
       plural(diamonds, {

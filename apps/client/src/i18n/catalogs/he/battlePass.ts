@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'את הפרסים של הרמות שכבר הגעתם אליהן אפשר לאסוף מיד.',
     have: 'יש לך',
     later: 'לא עכשיו',
+    getDiamonds: 'להשיג יהלומים',
     unlock: 'פתיחה',
     missing: (diamonds) =>
       plural(diamonds, {

@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'Hadiah dari level yang sudah kamu capai bisa langsung diklaim.',
     have: 'Kamu punya',
     later: 'Nanti saja',
+    getDiamonds: 'Dapatkan berlian',
     unlock: 'Buka',
     missing: (diamonds) => `Kamu kurang ${num(diamonds)} berlian`,
     buying: 'Membuka…',

@@ -18,6 +18,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'I premi dei livelli che hai già raggiunto si possono riscattare subito.',
     have: 'Hai',
     later: 'Non ora',
+    getDiamonds: 'Ottieni diamanti',
     unlock: 'Sblocca',
     missing: (diamonds) =>
       pickPlural(LOCALE, diamonds, {

@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'すでに到達したレベルの報酬はすぐに受け取れます。',
     have: '所持',
     later: '今はしない',
+    getDiamonds: 'ダイヤを手に入れる',
     unlock: '解放',
     missing: (diamonds) => `ダイヤがあと${num(diamonds)}個足りません`,
     buying: '解放中…',

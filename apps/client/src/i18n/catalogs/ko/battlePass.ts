@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: '이미 도달한 레벨의 상품은 바로 받을 수 있어요.',
     have: '보유',
     later: '나중에',
+    getDiamonds: '다이아 얻기',
     unlock: '해금',
     missing: (diamonds) => `다이아 ${num(diamonds)}개 부족`,
     buying: '해금 중…',

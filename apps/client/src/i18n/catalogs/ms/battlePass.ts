@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'Ganjaran daripada tahap yang sudah anda capai boleh dituntut serta-merta.',
     have: 'Anda ada',
     later: 'Bukan sekarang',
+    getDiamonds: 'Dapatkan berlian',
     unlock: 'Buka',
     missing: (diamonds) => `Anda kurang ${num(diamonds)} berlian`,
     buying: 'Membuka…',

@@ -18,6 +18,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'Premiene for nivåene du allerede har nådd, kan hentes med en gang.',
     have: 'Du har',
     later: 'Ikke nå',
+    getDiamonds: 'Skaff diamanter',
     unlock: 'Lås opp',
     missing: (diamonds) =>
       pickPlural(LOCALE, diamonds, {

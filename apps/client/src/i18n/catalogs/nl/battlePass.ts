@@ -18,6 +18,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'De prijzen van niveaus die je al hebt, kun je meteen ophalen.',
     have: 'Je hebt',
     later: 'Niet nu',
+    getDiamonds: 'Diamanten halen',
     unlock: 'Ontgrendelen',
     missing: (diamonds) =>
       pickPlural(LOCALE, diamonds, {

@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'Nagrody z poziomów, które już masz, można odebrać od razu.',
     have: 'Masz',
     later: 'Nie teraz',
+    getDiamonds: 'Zdobądź diamenty',
     unlock: 'Odblokuj',
     missing: (diamonds) =>
       byCategory(diamonds, {

@@ -18,6 +18,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'Os prémios dos níveis que já tens podem ser resgatados logo.',
     have: 'Tens',
     later: 'Agora não',
+    getDiamonds: 'Obter diamantes',
     unlock: 'Desbloquear',
     missing: (diamonds) =>
       pickPlural(LOCALE, diamonds, {

@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'Награды уже пройденных уровней можно забрать сразу.',
     have: 'У тебя есть',
     later: 'Не сейчас',
+    getDiamonds: 'Получить алмазы',
     unlock: 'Открыть',
     missing: (diamonds) =>
       plural(diamonds, {

@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'รางวัลของเลเวลที่ผ่านแล้วรับได้ทันที',
     have: 'คุณมี',
     later: 'ไว้ทีหลัง',
+    getDiamonds: 'รับเพชร',
     unlock: 'ปลดล็อก',
     missing: (diamonds) => `ขาดอีก ${num(diamonds)} เม็ด`,
     buying: 'กำลังปลดล็อก…',

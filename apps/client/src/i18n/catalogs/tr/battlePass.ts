@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'Ulaştığın seviyelerin ödülleri hemen alınabilir.',
     have: 'Sende',
     later: 'Şimdi değil',
+    getDiamonds: 'Elmas al',
     unlock: 'Aç',
     missing: (diamonds) => `${num(diamonds)} elmas daha lazım`,
     buying: 'Açılıyor…',

@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: 'Phần thưởng của các cấp bạn đã đạt có thể nhận ngay.',
     have: 'Bạn có',
     later: 'Để sau',
+    getDiamonds: 'Nhận kim cương',
     unlock: 'Mở khóa',
     missing: (diamonds) => `Bạn còn thiếu ${num(diamonds)} kim cương`,
     buying: 'Đang mở khóa…',

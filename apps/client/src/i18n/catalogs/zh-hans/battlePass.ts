@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: '已达到等级的奖励可以立即领取。',
     have: '你有',
     later: '以后再说',
+    getDiamonds: '获取钻石',
     unlock: '解锁',
     missing: (diamonds) => `还差 ${num(diamonds)} 钻石`,
     buying: '解锁中…',

@@ -17,6 +17,7 @@ export const battlePass: TextCatalog['battlePass'] = {
     note: '已達到等級的獎勵可以立即領取。',
     have: '你有',
     later: '以後再說',
+    getDiamonds: '獲取鑽石',
     unlock: '解鎖',
     missing: (diamonds) => `還差 ${num(diamonds)} 鑽石`,
     buying: '解鎖中…',

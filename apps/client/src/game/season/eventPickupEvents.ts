@@ -1,0 +1,69 @@
+import type { PickupCapNotice } from '@zerbalo/shared';
+import type { Cue } from '../../lobby/playCue';
+import type { CollectedEventPickup } from '../../season-events/seasonEventController';
+import type { RoomEventHandlers } from '../session/roomEvents';
+import { normalizePickupTimes, type RoomServerClock } from '../session/roomServerClock';
+import type { PickupsStore } from '../world/pickups';
+import { type CueListener, pickupCollectCue, pickupSpawnCue } from '../world/roomCues';
+
+export interface EventPickupBinding {
+  pickups: PickupsStore;
+  serverClock: RoomServerClock;
+  ownActorId: () => string | null;
+  listener?: () => CueListener;
+  cue: (cue: Cue) => void;
+  log: (action: string, context: Record<string, unknown>) => void;
+  /** The player's own actor took a collectible (or the server told it again). */
+  onOwnCollected: (collection: CollectedEventPickup) => void;
+  onCapped: (notice: PickupCapNotice) => void;
+  /** Local milliseconds now. */
+  now?: () => number;
+}
+
+/** The season event's collectibles on the floor into their store, with their cues; own takings go up. */
+export function eventPickupHandlers(context: EventPickupBinding): RoomEventHandlers {
+  const { pickups, serverClock, listener } = context;
+  const now = context.now ?? Date.now;
+  return {
+    'room:event-pickups': (event) => {
+      serverClock.observe(event.serverNow);
+      pickups.replace(
+        event.pickups.map((p) => normalizePickupTimes(p, serverClock.offsetMs)),
+        now(),
+      );
+      context.log('room.event_pickups_listed', { count: event.pickups.length });
+    },
+    'room:event-pickup-spawned': (event) => {
+      const pickup = normalizePickupTimes(event.pickup, serverClock.offsetMs);
+      pickups.upsert(pickup, now());
+      if (listener) context.cue(pickupSpawnCue(pickup, listener()));
+      context.log('room.event_pickup_spawned', { pickupId: pickup.pickupId, itemId: pickup.itemId });
+    },
+    'room:event-pickup-collected': (event) => {
+      const change = { pickupId: event.pickupId, actorId: event.userId, itemId: event.itemId };
+      pickups.collect(change, now());
+      if (listener) context.cue(pickupCollectCue(change, listener()));
+      context.log('room.event_pickup_collected', {
+        pickupId: event.pickupId,
+        itemId: event.itemId,
+        actorId: event.userId,
+        points: event.points,
+      });
+      const own = context.ownActorId();
+      if (own === null || own !== event.userId) return;
+      context.onOwnCollected({
+        pickupId: event.pickupId,
+        itemId: event.itemId,
+        points: event.points,
+        ...(event.eventId !== undefined ? { eventId: event.eventId } : {}),
+        ...(event.progress !== undefined ? { progress: event.progress } : {}),
+        ...(event.replayed !== undefined ? { replayed: event.replayed } : {}),
+      });
+    },
+    'room:event-pickup-expired': (event) => {
+      pickups.expire(event.pickupId, now());
+      context.log('room.event_pickup_expired', { pickupId: event.pickupId });
+    },
+    'season:pickup-capped': (event) => context.onCapped(event),
+  };
+}
