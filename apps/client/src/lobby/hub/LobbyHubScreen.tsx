@@ -99,6 +99,8 @@ export interface LobbyHubScreenProps {
   inventory: InventoryView;
   onBalancesRefreshed?: (wallet: { gold: number; diamonds: number }) => void;
   initialDestination: string | null;
+  /** The diary's tab when the initial destination is the diary. */
+  initialDiaryTab?: 'cronica' | null;
   onInitialDestinationConsumed: () => void;
   onEnterRoom: (roomId: string, options?: EnterRoomOptions) => void;
   ads: AdLeaseController;
@@ -143,9 +145,15 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const opened = useRef(props.initialDestination !== null);
   const consumed = useRef(props.onInitialDestinationConsumed);
 
+  const [diaryTab, setDiaryTab] = useState(props.initialDiaryTab ?? null);
+  // A destination asked for while the hub is shown (the story's chapter card) opens over it.
   useEffect(() => {
-    if (consumed.current && opened.current) consumed.current();
-  }, []);
+    if (props.initialDestination === null) return;
+    setDestination(props.initialDestination);
+    setDiaryTab(props.initialDiaryTab ?? null);
+    opened.current = true;
+    consumed.current();
+  }, [props.initialDestination, props.initialDiaryTab]);
   useEffect(() => {
     if (destination !== null) {
       opened.current = true;
@@ -258,6 +266,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
                     done={tutorial.diaryDone}
                     onOpen={(chapter) => {
                       setDiaryChapter(chapter);
+                      setDiaryTab(null);
                       open('diario');
                     }}
                   />
@@ -424,8 +433,22 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
             />
           ) : destination === 'diario' ? (
             <DiaryScreen
+              key={diaryTab ?? 'guide'}
               done={tutorial.diaryDone}
               initialChapter={diaryChapter}
+              initialTab={diaryTab ?? 'guide'}
+              follow={{
+                travel: (roomId) => props.onEnterRoom(roomId),
+                ...(social
+                  ? {
+                      island: () => props.onEnterRoom(islandRoomId, { island: { ownerId: social.userId } }),
+                    }
+                  : {}),
+                practice: (game) => {
+                  if (props.practiceKeys.has(game)) props.onStartPractice(game);
+                  else open('minigames');
+                },
+              }}
               onLesson={(taskId) => {
                 tutorial.startLesson(taskId);
                 close();
