@@ -30,6 +30,10 @@ import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/H
 import { useSeasonEvent } from '../../season-events/useSeasonEvent';
 import type { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
+import { SessionSummary } from '../../story/rewards/SessionSummary';
+import { sessionSummaryView } from '../../story/rewards/sessionSummaryView';
+import { useStoryRewards } from '../../story/rewards/storyRewardsContext';
+import { useStory } from '../../story/storyContext';
 import { minigamesModeForStep } from '../../tutorial/introMachine';
 import { useTutorial } from '../../tutorial/tutorialContext';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
@@ -175,6 +179,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   }, [partySize]);
 
   const tutorial = useTutorial();
+  const storyRewards = useStoryRewards();
+  const story = useStory();
   const [diaryChapter, setDiaryChapter] = useState<string | null>(null);
   // Pop-ups wait while the App holds the lobby behind its readiness gate, its account popup or the intro.
   const calm = {
@@ -204,6 +210,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   if (linkPrompt.popupOpen) requested.add('link-prompt');
   if (props.ads.popup) requested.add('ad-popup');
   if (offerOpen) requested.add('download-offer');
+  if (storyRewards.summaryReady) requested.add('story-summary');
   const popup = visibleHubPopup({ requested, ...calm });
   const chosen = ring ? selectedMinigameId(ring, ownGame) : ownGame;
   const selectedGame: MinigameId = isMinigameId(chosen) ? chosen : 'ring';
@@ -231,7 +238,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     linkPrompt: popup === 'link-prompt',
     adPopup: props.ads.popup !== null,
     downloadOffer: popup === 'download-offer',
-    storySummary: false,
+    storySummary: popup === 'story-summary',
   });
   const openWorld = hubOpenWorldRoom(props.rooms);
   const listedRooms = props.rooms ? listLobbyRooms(catalog, { catalog: props.rooms, locale }) : [];
@@ -492,8 +499,17 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           onDismiss={linkPrompt.dismiss}
         />
       ) : null}
+      {popup === 'story-summary' ? (
+        <SessionSummary
+          view={sessionSummaryView(storyRewards.ledger, story.state)}
+          onClose={storyRewards.takeSummary}
+        />
+      ) : null}
       <DownloadOfferHost
-        uncovered={downloadOfferMayAppear({ ...popupState, linkPrompt: linkPrompt.popupOpen })}
+        uncovered={
+          downloadOfferMayAppear({ ...popupState, linkPrompt: linkPrompt.popupOpen }) &&
+          popup !== 'story-summary'
+        }
         onOpenChange={setOfferOpen}
       />
       <EventPopups
