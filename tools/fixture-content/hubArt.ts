@@ -201,6 +201,22 @@ const glyphs: Record<string, [number, (r: Raster) => void]> = {
       r.rect(45, 36, 6, 24, rgb(0xc98a00));
     },
   ],
+  // The story's sticker chips and the chapter card's seal.
+  'ui/kind-sticker': [
+    0x34d1bf,
+    (r) => {
+      roundRect(r, 30, 24, 36, 48, 6, white);
+      r.ellipse(48, 44, 10, 10, rgb(0x34d1bf));
+    },
+  ],
+  'badges/missions-3': [
+    0xffc419,
+    (r) => {
+      r.ellipse(48, 44, 24, 24, white);
+      r.rect(38, 64, 6, 16, white);
+      r.rect(52, 64, 6, 16, white);
+    },
+  ],
   'ui/kind-hat': [
     0x8a5cf6,
     (r) => {

@@ -209,9 +209,8 @@ export function App() {
         >
           <StoryProvider accessToken={state.session?.accessToken ?? null}>
             <StoryRewardsProvider>
-              {/* The chronicle opens from the diary; the card's call to action only closes it until then. */}
               <Suspense fallback={null}>
-                <StoryRewardsHost onOpenChronicle={() => undefined} />
+                <StoryRewardsHost onOpenChronicle={controller.roads.navigation.onOpenChronicle} />
               </Suspense>
               <AlbumProvider accessToken={state.session?.accessToken ?? null}>
                 <ModerationProvider

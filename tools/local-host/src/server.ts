@@ -217,6 +217,7 @@ export async function startLocalHost(
     roomOf: (id): string | null => rooms.roomIdOf(id),
     onProgress: (id, event) => {
       rooms.tellStory(id, storySocketEvents.progress, event);
+      if ((event.rewards?.gold ?? 0) > 0) rooms.tellWallet(id, store.get(id)?.gold ?? 0);
       const layer = storyLayerFor(rooms.roomIdOf(id) ?? '', story.currentStepId(id));
       if (layer) rooms.tellStory(id, storySocketEvents.layer, layer);
     },

@@ -63,12 +63,15 @@ describe('the story on the host', () => {
     expect(wrong).toEqual({ accepted: false, closeness: 3 });
 
     const before = host().store.get(guest.user.id)?.gold ?? 0;
+    const wallet = once<{ gold: number }>(socket, 'wallet:gold');
     host().router.dropNextAnswer('POST', '/story/steps/:stepId/:action');
     await expect(act(token, 'sintonizar-radio', 'puzzle', { answer: [3, 5] })).rejects.toThrow();
     const again = await act(token, 'sintonizar-radio', 'puzzle', { answer: [3, 5] });
     expect(again.body).toEqual({ error: 'STEP_NOT_CURRENT' });
     // The mission's 150 and the chapter's 50, once.
     expect(host().store.get(guest.user.id)?.gold).toBe(before + 200);
+    // The room is told the balance the lost answer carried.
+    expect(await wallet).toEqual({ gold: before + 200 });
     const story = await storyOf(token);
     expect(story.progress.missions).toMatchObject([{ state: 'completed' }]);
     expect(story.progress.flags).toEqual({ 'elegir-ayuda': 'ayudar' });

@@ -146,6 +146,8 @@ export type AppAction =
   | { type: 'open-minigame'; game: 'jumper' | 'ruzuze-veduv'; matchId: string | null }
   | { type: 'return-to-lobby'; back: LobbyReturn }
   | { type: 'initial-destination-consumed' }
+  /** A destination of the hub asked for while the lobby is shown. */
+  | { type: 'hub-destination'; destination: HubDestinationKey; diaryTab?: 'cronica' }
   | { type: 'lobby-error'; text: string | null }
   | { type: 'post-entry-notice'; notice: PostEntryNotice | null }
   /** The account popup opens over the lobby, with the errors of earlier attempts gone. */
@@ -283,6 +285,9 @@ export function appReducer(state: AppState, action: AppAction): AppState {
         minigamesInitialMode: back.practice ? 'practice' : 'play',
       };
     }
+    case 'hub-destination':
+      if (state.screen !== 'lobby') return state;
+      return { ...state, initialDestination: action.destination, initialDiaryTab: action.diaryTab ?? null };
     case 'initial-destination-consumed':
       return {
         ...state,

@@ -78,6 +78,10 @@ export function createNavigation({ dispatch, state, log }: NavigationDeps) {
       backToLobby('room', { to: 'settings-voice' }, { destination: 'settings', voiceTab: 'voice' });
     },
     onOpenChronicle() {
+      if (state().screen === 'lobby') {
+        dispatch({ type: 'hub-destination', destination: 'diario', diaryTab: 'cronica' });
+        return;
+      }
       backToLobby('room', { to: 'cronica' }, { destination: 'diario', diaryTab: 'cronica' });
     },
     onOpenMinigame(game: 'jumper' | 'ruzuze-veduv', matchId: string | null) {

@@ -9,9 +9,10 @@ import {
   nextDiaryTask,
 } from '../lobby/rules/diaryGuide';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
+import type { ChronicleFollowActions } from '../story/chronicle/chronicleFollow';
 import { finishBadgeArt, guidePoseArt } from '../tutorial/tutorialArt';
 import { diaryChapterCopy, diaryTaskCopy } from '../tutorial/tutorialCopy';
-import { DiaryAlbumButton, type DiaryTab, DiaryTabs, useDiaryHasStory } from './DiaryStoryTab';
+import { DiaryChronicle, type DiaryTab, DiaryTabs, useDiaryHasStory } from './DiaryStoryTab';
 import './diary.css';
 
 /** The chapter the diary opens on: the one asked for, else the next lesson's, else the first. */
@@ -27,11 +28,14 @@ export function DiaryScreen({
   initialChapter,
   initialTab = 'guide',
   onLesson,
+  follow,
 }: {
   done: readonly string[];
   initialChapter?: string | null;
   initialTab?: DiaryTab;
   onLesson: (taskId: string) => void;
+  /** How the chronicle's follow leads the player to the current step. */
+  follow?: ChronicleFollowActions;
 }) {
   const catalog = useCatalog();
   const texts = catalog.diary;
@@ -46,16 +50,7 @@ export function DiaryScreen({
   const copy = diaryChapterCopy(catalog, chapter.id);
   const tabs =
     hasStory || tab === 'cronica' ? <DiaryTabs tab={tab} onTab={setTab} learned={progress} /> : null;
-  if (tab === 'cronica')
-    return (
-      <div className="zl-diary" data-tab="cronica">
-        <div className="zl-diary__head">
-          {tabs}
-          <DiaryAlbumButton />
-        </div>
-        <p className="zl-diary__empty">{catalog.story.chronicle.empty}</p>
-      </div>
-    );
+  if (tab === 'cronica') return <DiaryChronicle tabs={tabs} follow={follow} />;
   return (
     <div className="zl-diary" data-tab="guide">
       {tabs}

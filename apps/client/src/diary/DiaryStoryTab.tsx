@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useCatalog } from '../i18n';
 import { DesignIcon } from '../lobby/design/primitives';
 import { AlbumScreenConnected } from '../story/album/AlbumScreen';
@@ -6,6 +6,10 @@ import { useAlbumClient } from '../story/album/album-provider';
 import type { AlbumClient } from '../story/album/albumClient';
 import { albumPageCounts, albumPages } from '../story/album/albumRules';
 import { useStoryAlbum } from '../story/album/useStoryAlbum';
+import { ChronicleTab } from '../story/chronicle/ChronicleTab';
+import { type ChronicleFollowActions, followCurrentStep } from '../story/chronicle/chronicleFollow';
+import { chronicleView } from '../story/chronicle/chronicleView';
+import { useStory } from '../story/storyContext';
 
 export type DiaryTab = 'guide' | 'cronica';
 
@@ -90,5 +94,53 @@ export function DiaryAlbumButton() {
         />
       ) : null}
     </>
+  );
+}
+
+const followBusyMs = 1500;
+
+/** The chronicle side of the diary: the story's book read from the story client, and its follow. */
+export function DiaryChronicle({
+  tabs,
+  follow,
+}: {
+  tabs: ReactNode;
+  follow: ChronicleFollowActions | undefined;
+}) {
+  const catalog = useCatalog();
+  const story = useStory();
+  const [selected, setSelected] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const view = useMemo(
+    () => chronicleView(story.state, { selectedChapterId: selected }),
+    [story.state, selected],
+  );
+  useEffect(() => {
+    if (!busy) return;
+    const timer = setTimeout(() => setBusy(false), followBusyMs);
+    return () => clearTimeout(timer);
+  }, [busy]);
+  return (
+    <div className="zl-diary" data-tab="cronica">
+      <div className="zl-diary__head">
+        {tabs}
+        {view ? (
+          <span className="zl-diary__renown">{catalog.story.chronicle.renown(view.renown)}</span>
+        ) : null}
+        <DiaryAlbumButton />
+      </div>
+      {view ? (
+        <ChronicleTab
+          view={view}
+          onSelectChapter={setSelected}
+          followBusy={busy}
+          onFollow={() => {
+            if (follow && followCurrentStep(story.current, follow)) setBusy(true);
+          }}
+        />
+      ) : (
+        <p className="zl-diary__empty">{catalog.story.chronicle.empty}</p>
+      )}
+    </div>
   );
 }

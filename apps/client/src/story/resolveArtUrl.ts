@@ -15,9 +15,9 @@ export function resolveArtUrl(
   if (absoluteUrl.test(reference)) {
     if (!isTrustedAbsoluteUrl(reference, [assetHost])) return null;
     const path = new URL(reference).pathname;
-    return path.startsWith('/assets/') && isSafeAssetPath(path) && !reference.includes('\\')
-      ? reference
-      : null;
+    // The asset host also serves the decorations' art beside its asset folder.
+    const folder = path.startsWith('/assets/') || path.startsWith('/deco/');
+    return folder && isSafeAssetPath(path) && !reference.includes('\\') ? reference : null;
   }
   if (!reference.startsWith('/assets/') || !isSafeAssetPath(reference)) return null;
   return resolveAssetUrl(reference);

@@ -82,6 +82,19 @@ describe('the screen state machine', () => {
       { screen: 'lobby', minigamesInitialMode: 'practice', jumper: { matchId: null, practice: false } },
     ],
     [
+      "the chronicle asked for in the lobby opens the diary's story tab",
+      [{ type: 'hub-destination', destination: 'diario', diaryTab: 'cronica' }],
+      { screen: 'lobby', initialDestination: 'diario', initialDiaryTab: 'cronica' },
+    ],
+    [
+      'a hub destination asked for from a room waits for the way back',
+      [
+        { type: 'enter-room', request: { roomId: 'playa' } },
+        { type: 'hub-destination', destination: 'diario', diaryTab: 'cronica' },
+      ],
+      { screen: 'room', initialDestination: null, initialDiaryTab: null },
+    ],
+    [
       'a return from a screen that is not shown is ignored',
       [{ type: 'return-to-lobby', back: { from: 'room', destination: null } }],
       { screen: 'lobby' },

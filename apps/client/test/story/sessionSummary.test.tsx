@@ -1,19 +1,24 @@
 // @vitest-environment happy-dom
 
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { StoryState } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { SessionSummary } from '../../src/story/rewards/SessionSummary';
 import { exploreGoalFor, exploreStrip, sessionSummaryView } from '../../src/story/rewards/sessionSummaryView';
 import { emptyLedger, type StoryLedger } from '../../src/story/rewards/storyRewardsState';
+import { chapterOf, chronicleStory, missionOf, talkStep } from './chronicleStory';
 
 afterEach(cleanup);
 
 const zero: StoryLedger = emptyLedger;
 
-const storyWith = (exploreDays: number) =>
-  ({ progress: { missions: [], flags: {}, renown: 0, exploreDays } }) as unknown as StoryState;
+const storyWith = (exploreDays: number, current = false) => {
+  const story = chronicleStory(
+    [chapterOf('c1', [missionOf('m1', [talkStep('s1', { hint: 'Habla con la pescadora' })])])],
+    current ? [{ missionId: 'm1' }] : [],
+  );
+  return { ...story, progress: { ...story.progress, exploreDays } };
+};
 
 describe('the session summary', () => {
   it('counts currencies once and other gains by number, chips in their fixed order, chapters left out', () => {
@@ -43,17 +48,13 @@ describe('the session summary', () => {
   it('shows the chips, the streak never past its goal, tomorrow only when known, and continues', () => {
     const onClose = vi.fn();
     const texts = esCatalog.story.summary;
-    const view = sessionSummaryView(
-      { ...zero, gold: 50, renown: 3 },
-      storyWith(45),
-      'Habla con la pescadora',
-    );
+    const view = sessionSummaryView({ ...zero, gold: 50, renown: 3 }, storyWith(45, true));
     render(<SessionSummary view={view} onClose={onClose} />);
     expect(screen.getByRole('dialog', { name: texts.eyebrow }).getAttribute('data-story-part')).toBe(
       'summary',
     );
     expect(screen.getByText(texts.title(2))).toBeTruthy();
-    // The renown chip starts with the star glyph, whose ligature name is its text.
+    // The renown chip starts with the star glyph; the text follows it.
     expect([...document.querySelectorAll('[data-kind]')].map((chip) => chip.lastChild?.textContent)).toEqual([
       texts.gold(50),
       texts.renown(3),
@@ -64,7 +65,7 @@ describe('the session summary', () => {
     fireEvent.click(screen.getByRole('button', { name: texts.cont }));
     expect(onClose).toHaveBeenCalled();
     cleanup();
-    render(<SessionSummary view={sessionSummaryView({ ...zero, xp: 9 }, null)} onClose={onClose} />);
+    render(<SessionSummary view={sessionSummaryView({ ...zero, xp: 9 }, storyWith(3))} onClose={onClose} />);
     expect(screen.queryByText(/Mañana/)).toBeNull();
   });
 });

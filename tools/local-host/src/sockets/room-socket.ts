@@ -710,6 +710,11 @@ export class RoomSockets {
     if (room.remove(actorId)) this.send(room.key, 'room:snapshot', room.snapshot());
   }
 
+  /** A balance changed outside the room (the story paid a step): the player's room shows it. */
+  tellWallet(accountId: string, gold: number): void {
+    this.tellGold(accountId, gold);
+  }
+
   private tellGold(actorId: string, balance: number | undefined): void {
     const socket = this.socketsByAccount.get(actorId);
     if (socket && balance !== undefined) this.send(socket, 'wallet:gold', { gold: balance });

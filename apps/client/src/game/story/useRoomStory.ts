@@ -166,6 +166,12 @@ export function useRoomStory(props: RoomStoryProps) {
     setDialogue(currentDialogue);
   }, [active, dialogue, currentDialogue]);
 
+  // A puzzle whose step the story has moved past (its answer was lost, the socket told) closes itself.
+  const puzzleGone = puzzle !== null && story.state !== null && story.current?.step.id !== puzzle.stepId;
+  useEffect(() => {
+    if (puzzleGone) setPuzzle(null);
+  }, [puzzleGone]);
+
   const takesNpc = (npcId: string) => active && hereDialogue?.npcId === npcId;
   const tapNpc = (npcId: string) => {
     if (!takesNpc(npcId) || dialogue || puzzle || !hereDialogue) return;

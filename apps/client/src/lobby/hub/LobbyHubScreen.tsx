@@ -30,6 +30,10 @@ import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/H
 import { useSeasonEvent } from '../../season-events/useSeasonEvent';
 import type { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
+import { SessionSummary } from '../../story/rewards/SessionSummary';
+import { sessionSummaryView } from '../../story/rewards/sessionSummaryView';
+import { useStoryRewards } from '../../story/rewards/storyRewardsContext';
+import { useStory } from '../../story/storyContext';
 import { minigamesModeForStep } from '../../tutorial/introMachine';
 import { useTutorial } from '../../tutorial/tutorialContext';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
@@ -99,6 +103,8 @@ export interface LobbyHubScreenProps {
   inventory: InventoryView;
   onBalancesRefreshed?: (wallet: { gold: number; diamonds: number }) => void;
   initialDestination: string | null;
+  /** The diary's tab when the initial destination is the diary. */
+  initialDiaryTab?: 'cronica' | null;
   onInitialDestinationConsumed: () => void;
   onEnterRoom: (roomId: string, options?: EnterRoomOptions) => void;
   ads: AdLeaseController;
@@ -143,9 +149,15 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const opened = useRef(props.initialDestination !== null);
   const consumed = useRef(props.onInitialDestinationConsumed);
 
+  const [diaryTab, setDiaryTab] = useState(props.initialDiaryTab ?? null);
+  // A destination asked for while the hub is shown (the story's chapter card) opens over it.
   useEffect(() => {
-    if (consumed.current && opened.current) consumed.current();
-  }, []);
+    if (props.initialDestination === null) return;
+    setDestination(props.initialDestination);
+    setDiaryTab(props.initialDiaryTab ?? null);
+    opened.current = true;
+    consumed.current();
+  }, [props.initialDestination, props.initialDiaryTab]);
   useEffect(() => {
     if (destination !== null) {
       opened.current = true;
@@ -167,6 +179,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   }, [partySize]);
 
   const tutorial = useTutorial();
+  const storyRewards = useStoryRewards();
+  const story = useStory();
   const [diaryChapter, setDiaryChapter] = useState<string | null>(null);
   // Pop-ups wait while the App holds the lobby behind its readiness gate, its account popup or the intro.
   const calm = {
@@ -196,6 +210,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   if (linkPrompt.popupOpen) requested.add('link-prompt');
   if (props.ads.popup) requested.add('ad-popup');
   if (offerOpen) requested.add('download-offer');
+  if (storyRewards.summaryReady) requested.add('story-summary');
   const popup = visibleHubPopup({ requested, ...calm });
   const chosen = ring ? selectedMinigameId(ring, ownGame) : ownGame;
   const selectedGame: MinigameId = isMinigameId(chosen) ? chosen : 'ring';
@@ -223,7 +238,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     linkPrompt: popup === 'link-prompt',
     adPopup: props.ads.popup !== null,
     downloadOffer: popup === 'download-offer',
-    storySummary: false,
+    storySummary: popup === 'story-summary',
   });
   const openWorld = hubOpenWorldRoom(props.rooms);
   const listedRooms = props.rooms ? listLobbyRooms(catalog, { catalog: props.rooms, locale }) : [];
@@ -262,6 +277,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
                     done={tutorial.diaryDone}
                     onOpen={(chapter) => {
                       setDiaryChapter(chapter);
+                      setDiaryTab(null);
                       open('diario');
                     }}
                   />
@@ -428,8 +444,22 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
             />
           ) : destination === 'diario' ? (
             <DiaryScreen
+              key={diaryTab ?? 'guide'}
               done={tutorial.diaryDone}
               initialChapter={diaryChapter}
+              initialTab={diaryTab ?? 'guide'}
+              follow={{
+                travel: (roomId) => props.onEnterRoom(roomId),
+                ...(social
+                  ? {
+                      island: () => props.onEnterRoom(islandRoomId, { island: { ownerId: social.userId } }),
+                    }
+                  : {}),
+                practice: (game) => {
+                  if (props.practiceKeys.has(game)) props.onStartPractice(game);
+                  else open('minigames');
+                },
+              }}
               onLesson={(taskId) => {
                 tutorial.startLesson(taskId);
                 close();
@@ -473,8 +503,17 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           onDismiss={linkPrompt.dismiss}
         />
       ) : null}
+      {popup === 'story-summary' ? (
+        <SessionSummary
+          view={sessionSummaryView(storyRewards.ledger, story.state)}
+          onClose={storyRewards.takeSummary}
+        />
+      ) : null}
       <DownloadOfferHost
-        uncovered={downloadOfferMayAppear({ ...popupState, linkPrompt: linkPrompt.popupOpen })}
+        uncovered={
+          downloadOfferMayAppear({ ...popupState, linkPrompt: linkPrompt.popupOpen }) &&
+          popup !== 'story-summary'
+        }
         onOpenChange={setOfferOpen}
       />
       <EventPopups

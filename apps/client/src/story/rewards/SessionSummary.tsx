@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { useCatalog } from '../../i18n';
 import { currencyArt } from '../../lobby/design/artPaths';
-import { DesignIcon } from '../../lobby/design/primitives';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import { guidePoseArt } from '../../tutorial/tutorialArt';
 import { logInfoOncePerSecond } from '../storyLog';
+import { starGlyph as StarGlyph } from '../ui/story-glyphs';
 import { exploreStrip, type SessionSummaryView } from './sessionSummaryView';
+import './storyRewards.css';
 import './storySheets.css';
 
 /** What the story gave since the last summary, the exploration streak and tomorrow's hint. */
@@ -31,7 +32,7 @@ export function SessionSummary({ view, onClose }: { view: SessionSummaryView; on
           {view.chips.map((chip) => (
             <li key={chip.kind} data-kind={chip.kind}>
               {chip.kind === 'gold' ? <img src={resolveAssetUrl(currencyArt.gold)} alt="" /> : null}
-              {chip.kind === 'renown' ? <DesignIcon name="star" size="sm" tone="gold" /> : null}
+              {chip.kind === 'renown' ? <StarGlyph size={16} className="sy-tile__glyph--gold" /> : null}
               {texts[chip.kind](chip.amount)}
             </li>
           ))}

@@ -2,13 +2,12 @@ import type { SurpriseOdds } from '@zerbalo/shared';
 import { useEffect, useId, useState } from 'react';
 import { formatNumber, formatPercent, type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import { fragmentRewardPrefix } from '../../item-preview/rewardImage';
-import { itemArt, uiArt } from '../../lobby/design/artPaths';
 import { CloseButton } from '../../lobby/design/CloseButton';
-import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import { logger } from '../../services/logger/logger';
 import { useSurpriseOddsReader } from '../album/album-provider';
-import { resolveArtUrl } from '../resolveArtUrl';
 import { logInfoOncePerSecond } from '../storyLog';
+import { RewardArt } from '../ui/RewardArt';
+import { fragmentRewardArt, type RewardArtSpec, rewardArtOf } from '../ui/rewardArt';
 import './storySheets.css';
 
 type OddsEntry = SurpriseOdds['entries'][number];
@@ -21,13 +20,9 @@ export function oddsEntryName(entry: OddsEntry, catalog: TextCatalog): string {
   return entry.name;
 }
 
-function oddsPicture(entry: OddsEntry): string | null {
-  if (entry.kind === 'cromo') return resolveAssetUrl(uiArt.sticker);
-  if (entry.item?.startsWith(fragmentRewardPrefix)) {
-    const target = entry.item.slice(fragmentRewardPrefix.length);
-    return resolveAssetUrl(itemArt({ targetShopItemId: target, category: 'item' }));
-  }
-  return entry.art ? resolveArtUrl(entry.art) : null;
+function oddsPicture(entry: OddsEntry): RewardArtSpec | null {
+  if (entry.kind === 'cromo') return rewardArtOf({ kind: 'cromo' });
+  return fragmentRewardArt(entry.item) ?? (entry.art ? { kind: 'image', src: entry.art } : null);
 }
 
 export function SurpriseOddsRow({ entry, percentText }: { entry: OddsEntry; percentText: string }) {
@@ -37,7 +32,7 @@ export function SurpriseOddsRow({ entry, percentText }: { entry: OddsEntry; perc
   return (
     <li className="sy-odds__row" data-odds-row={entry.kind}>
       {picture ? (
-        <img className="sy-odds__art" src={picture} alt="" />
+        <RewardArt art={picture} className="sy-odds__art" />
       ) : (
         <span className="sy-odds__art" aria-hidden="true" />
       )}

@@ -1,4 +1,5 @@
 import { albumMilestoneDays, type StoryState } from '@zerbalo/shared';
+import { currentStoryStep } from '../storyProgress';
 import type { StoryLedger } from './storyRewardsState';
 
 export const summaryChipKinds = [
@@ -40,15 +41,12 @@ export function exploreStrip(days: number, goal: number = albumMilestoneDays[0])
  * The summary of a ledger: currencies count once each whatever their amount, every other gain by its
  * count; chapters are not counted. `tomorrow` is the hint of the story's current step.
  */
-export function sessionSummaryView(
-  ledger: StoryLedger,
-  story: StoryState | null,
-  tomorrow: string | null = null,
-): SessionSummaryView {
+export function sessionSummaryView(ledger: StoryLedger, story: StoryState | null): SessionSummaryView {
   const chips = summaryChipKinds
     .filter((kind) => ledger[kind] > 0)
     .map((kind) => ({ kind, amount: ledger[kind] }));
   const total = chips.reduce((sum, chip) => sum + (currencyKinds.has(chip.kind) ? 1 : chip.amount), 0);
   const exploreDays = story?.progress.exploreDays ?? 0;
+  const tomorrow = currentStoryStep(story)?.step.hint ?? null;
   return { total, chips, exploreDays, exploreGoal: exploreGoalFor(exploreDays), tomorrow };
 }

@@ -1,4 +1,5 @@
 import { resolveArtUrl } from '../resolveArtUrl';
+import { AccessoryThumb } from './AccessoryThumb';
 import type { RewardArtSpec } from './rewardArt';
 import { starGlyph as StarGlyph } from './story-glyphs';
 
@@ -13,6 +14,15 @@ export function RewardArt({ art, className }: { art: RewardArtSpec; className?: 
       </span>
     );
   }
+  if (art.kind === 'accessory')
+    return (
+      <span
+        className={className ? `sy-art sy-art--thumb ${className}` : 'sy-art sy-art--thumb'}
+        aria-hidden="true"
+      >
+        <AccessoryThumb entry={art.entry} fallback={art.fallback} />
+      </span>
+    );
   const src = resolveArtUrl(art.src);
   if (!src) return null;
   return <img className={className ? `sy-art ${className}` : 'sy-art'} src={src} alt="" draggable={false} />;

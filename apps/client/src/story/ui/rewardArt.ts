@@ -1,12 +1,23 @@
-import type { StoryRewards } from '@zerbalo/shared';
+import {
+  type AccessoryAsset,
+  accessoryCatalogue,
+  type StoryRewards,
+  storyDecoItemByRef,
+} from '@zerbalo/shared';
+import { buildSettings } from '../../config/buildSettings';
+import { fragmentRewardPrefix } from '../../item-preview/rewardImage';
 import { currencyArt, grantArt, itemArt, kindArt, uiArt } from '../../lobby/design/artPaths';
+import { decoArtPaths } from './storyArtPaths';
 
 // How every story surface draws a reward: a picture chosen by the reward's kind, and chips in one order.
 
 export type StoryRewardKind = 'gold' | 'xp' | 'renown' | 'surprise' | 'cromo' | 'item' | 'cosmetic' | 'deco';
 export type RewardChipKind = Exclude<StoryRewardKind, 'renown'>;
 
-export type RewardArtSpec = { kind: 'image'; src: string } | { kind: 'glyph'; glyph: 'star' | 'mystery' };
+export type RewardArtSpec =
+  | { kind: 'image'; src: string }
+  | { kind: 'accessory'; entry: AccessoryAsset; fallback: string }
+  | { kind: 'glyph'; glyph: 'star' | 'mystery' };
 
 export interface RewardArtRequest {
   kind: StoryRewardKind;
@@ -21,14 +32,50 @@ export interface RewardChip {
 
 const image = (src: string): RewardArtSpec => ({ kind: 'image', src });
 
+/** The catalogue row of a hat, pet or aura, drawn by its thumbnail with the kind's icon meanwhile. */
+function accessoryArt(kind: string, key: string): RewardArtSpec | null {
+  const entry = accessoryCatalogue.find((row) => row.kind === kind && row.key === key);
+  return entry ? { kind: 'accessory', entry, fallback: kindArt(kind) } : null;
+}
+
 export function cosmeticRewardArt(id: string | undefined): RewardArtSpec {
   const colon = id?.indexOf(':') ?? -1;
   if (!id || colon <= 0) return image(kindArt('other'));
   const kind = id.slice(0, colon);
-  return image(grantArt({ kind, grantKey: id.slice(colon + 1) }) ?? kindArt(kind));
+  const key = id.slice(colon + 1);
+  return accessoryArt(kind, key) ?? image(grantArt({ kind, grantKey: key }) ?? kindArt(kind));
 }
 
-export function rewardArtOf(request: RewardArtRequest): RewardArtSpec {
+/** The picture of a fragment reward ("fragment:" and the shop item it builds); null for other items. */
+export function fragmentRewardArt(itemId: string | undefined): RewardArtSpec | null {
+  if (!itemId?.startsWith(fragmentRewardPrefix)) return null;
+  const target = itemId.slice(fragmentRewardPrefix.length);
+  const colon = target.indexOf(':', 1);
+  const kind = colon > 0 ? target.slice(0, colon) : '';
+  const key = colon > 0 ? target.slice(colon + 1) : '';
+  const accessory = kind ? accessoryArt(kind, key) : null;
+  if (accessory) return accessory;
+  return image(
+    itemArt({
+      category: kind === 'hat' ? 'accessory_fragment' : 'character_fragment',
+      icon: null,
+      targetShopItemId: target || null,
+      targetKind: kind === 'hat' || kind === 'character' ? kind : null,
+    }),
+  );
+}
+
+/** A story decoration's thumbnail under the asset host, else the pack icon. */
+function decoRewardArt(ref: string | undefined, assetBase: string): RewardArtSpec {
+  const item = ref ? storyDecoItemByRef(ref) : undefined;
+  if (!item) return image(kindArt('pack'));
+  return image(decoArtPaths(assetBase, item.key, { v: item.art.version, t: item.art.thumbVersion }).thumb);
+}
+
+export function rewardArtOf(
+  request: RewardArtRequest,
+  assetBase: string = buildSettings.assetBaseUrl,
+): RewardArtSpec {
   switch (request.kind) {
     case 'gold':
       return image(currencyArt.gold);
@@ -45,7 +92,7 @@ export function rewardArtOf(request: RewardArtRequest): RewardArtSpec {
     case 'cosmetic':
       return cosmeticRewardArt(request.id);
     case 'deco':
-      return image(kindArt('pack'));
+      return decoRewardArt(request.id, assetBase);
     default: {
       const never: never = request.kind;
       return never;

@@ -13,7 +13,6 @@ const suite = pageHostSuite(async () => ({
   ...(await import('../../../src/story/rewards/StoryRewardsProvider')),
   ...(await import('../../../src/story/rewards/storyRewardsContext')),
   ...(await import('../../../src/story/storyContext')),
-  ...(await import('../../../src/services/api/storyErrors')),
 }));
 const waitFor = (check: () => unknown) => waitForDefault(check, { timeout: 8000 });
 const open: Socket[] = [];
@@ -89,11 +88,8 @@ describe('the story in the room', () => {
     await expect(now().room.submitPuzzle([3, 5])).rejects.toThrow();
     // The room socket still tells of the finished mission: its loot shows once.
     await waitFor(() => expect(now().rewards.state.queue).toHaveLength(1));
-    const again = await now()
-      .room.submitPuzzle([3, 5])
-      .catch((error: unknown) => error);
-    expect(again).toBeInstanceOf(m.StoryRefusedError);
-    expect(again).toMatchObject({ code: 'STEP_NOT_CURRENT' });
+    // The dial whose answer was lost closes once the story has moved past it: nothing is sent again.
+    await waitFor(() => expect(now().room.puzzle).toBeNull());
     expect(now().rewards.ledger).toMatchObject({ gold: 200, xp: 50, renown: 5, missions: 1, chapters: 1 });
     expect(now().rewards.heldGold).toBe(200);
     await waitFor(() => expect(now().story.tracker).toBeNull());
