@@ -1,4 +1,6 @@
 import {
+  AchievementClaimResult,
+  AchievementRoster,
   ClubPurchaseResult,
   ClubShop,
   FishingBoard,
@@ -111,6 +113,28 @@ describe('fishing on the local host', () => {
     );
     expect(board.entries.map((e) => e.userId)).toContain(guest.user.id);
     expect(board.me.position).not.toBeNull();
+  }, 30_000);
+
+  it('makes the first catch a claimable fishing achievement, paid once when the claim answer is lost', async () => {
+    const { socket, guest } = await angler();
+    const token = guest.accessToken;
+    const start = await hooked(socket);
+    const played = playFight(start);
+    await new Promise((resolve) => setTimeout(resolve, (played.ticks * 1000) / 60 + 50));
+    const outcome = outcomeOf(socket);
+    socket.emit('fishing:result', { biteId: start.biteId, toggles: played.toggles, simVersion: 1 });
+    expect((await outcome).result).toBeGreaterThan(0);
+    const roster = AchievementRoster.parse((await call(host(), 'GET', '/achievements', { token })).body);
+    const fishing = roster.achievements.filter((a) => a.category === 'fishing');
+    expect(fishing.find((a) => a.id === 'fishing-first-catch')).toMatchObject({ state: 'claimable' });
+    expect(fishing.find((a) => a.id === 'fishing-species-3')).toMatchObject({ progress: 1, state: 'locked' });
+    const gold = host().store.get(guest.user.id)?.gold ?? 0;
+    const path = '/achievements/fishing-first-catch/claim';
+    host().router.dropNextAnswer('POST', '/achievements/:id/claim');
+    await expect(call(host(), 'POST', path, { token })).rejects.toThrow();
+    const again = AchievementClaimResult.parse((await call(host(), 'POST', path, { token })).body);
+    expect(again.claimedIds).toEqual([]);
+    expect(host().store.get(guest.user.id)?.gold).toBe(gold + 25);
   }, 30_000);
 
   it.each([

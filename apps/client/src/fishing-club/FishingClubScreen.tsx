@@ -2,9 +2,10 @@ import type { FishingProfile } from '@zerbalo/shared';
 import { type ReactNode, useRef, useState } from 'react';
 import { fishingIcons } from '../game/fishing/fishingHud';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
+import type { Balances } from '../missions/progressStoreCore';
 import type { SessionRejectedError } from '../services/api/errors';
-import { fetchAchievements } from '../services/api/progress';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
+import { ClubLogrosTab } from './ClubLogrosTab';
 import { ClubBookTab, ClubRankingTab, ClubShopTab, ClubStatsTab, ClubStatus } from './ClubTabs';
 import { useClubActions, useClubData } from './clubData';
 import { readClubBook, readClubStats } from './clubRequests';
@@ -30,6 +31,8 @@ export interface FishingClubScreenProps {
   onSessionRejected?: (error: SessionRejectedError) => void;
   onFichasChanged?: (fichas: number) => void;
   onRodSkinChanged?: (skin: string | null) => void;
+  /** The wallet an achievement claim paid into. */
+  onBalancesRefreshed?: (balances: Balances) => void;
 }
 
 /** The fishing club over the room: tokens in the top bar, and the stats, book, shop, ranking and logros. */
@@ -92,7 +95,14 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
   else if (tab === 'shop') body = <ClubShopTab actions={actions} />;
   else if (tab === 'ranking')
     body = <ClubRankingTab accessToken={props.accessToken} userId={props.userId} {...rejected} />;
-  else body = <ClubLogrosTab accessToken={props.accessToken} {...rejected} />;
+  else
+    body = (
+      <ClubLogrosTab
+        accessToken={props.accessToken}
+        {...rejected}
+        onBalancesRefreshed={(balances) => latest.current.onBalancesRefreshed?.(balances)}
+      />
+    );
   return (
     <section
       className="fc-screen"
@@ -140,30 +150,5 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
       <div className="fc-body zb-scroll-fade">{body}</div>
       {info ? <FishingExplainer surface="club" onClose={() => setInfo(false)} /> : null}
     </section>
-  );
-}
-
-function ClubLogrosTab(props: {
-  accessToken: string;
-  onSessionRejected?: (error: SessionRejectedError) => void;
-}) {
-  const locale = useLocale();
-  const list = useClubData({
-    enabled: true,
-    resetKey: 'logros',
-    load: () => fetchAchievements(props.accessToken),
-    ...(props.onSessionRejected ? { onSessionRejected: props.onSessionRejected } : {}),
-  });
-  if (!list.data) return <ClubStatus status={list.status} onRetry={list.reload} />;
-  const fishing = list.data.achievements.filter((a) => a.category === 'fishing');
-  return (
-    <ul className="fc-logros" data-part="logros">
-      {fishing.map((a) => (
-        <li key={a.id} data-achievement={a.id} data-state={a.state}>
-          <span>{a.names[locale as keyof typeof a.names] ?? a.name}</span>
-          <progress max={a.target} value={Math.min(a.progress, a.target)} />
-        </li>
-      ))}
-    </ul>
   );
 }

@@ -580,6 +580,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                   accessToken={props.accessToken}
                   userId={props.userId}
                   onFichasChanged={fishing.setFichas}
+                  onBalancesRefreshed={roomBalances}
                   onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
                   onClose={() => setPanel(null)}
                 />
