@@ -208,6 +208,7 @@ export async function startLocalHost(
     book: fishing,
     log,
     avatarOf: (id) => profiles.appearanceOf(id)?.avatarId,
+    friendsOf: (id) => lobby.friends.friendIdsOf(id),
   });
   // The room sockets are asked only once the host serves requests.
   const story: StoryBook = new StoryBook({

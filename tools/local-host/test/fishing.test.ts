@@ -18,6 +18,7 @@ import {
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
+import { hostSpecies } from '../src/fishing/species';
 import { call, connect, createGuest, emitWithAck, once, testHostPerFile } from './support';
 
 const { host, open } = testHostPerFile({ fishingBiteMs: 50 });
@@ -214,4 +215,43 @@ describe('fishing club shop', () => {
       body: { error },
     });
   });
+});
+
+describe('fishing boards', () => {
+  it('pages past 25 rows without repeating one, narrows to friends and searches names by their start', async () => {
+    const viewer = await createGuest(host());
+    const anglers = await Promise.all(Array.from({ length: 27 }, () => createGuest(host())));
+    const fish = hostSpecies[0];
+    if (!fish) throw new Error('no species');
+    for (const [i, a] of [viewer, ...anglers].entries())
+      for (let n = 0; n <= i % 4; n++) host().fishing.record(a.user.id, n + 1, fish, 1);
+    const token = viewer.accessToken;
+    const read = async (query: string) =>
+      FishingBoard.parse((await call(host(), 'GET', `/fishing/club/ranking?${query}`, { token })).body);
+
+    const first = await read('board=caught&period=all');
+    expect(first.entries).toHaveLength(25);
+    expect(first.nextCursor).toMatch(/^25\./);
+    const second = await read(`board=caught&period=all&cursor=${first.nextCursor}`);
+    const ids = [...first.entries, ...second.entries].map((e) => e.userId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.length).toBe(first.total);
+    expect(second.nextCursor).toBeNull();
+    expect(second.entries[0]?.position).toBe(26);
+    expect(first.me.position).not.toBeNull();
+
+    const friend = anglers[3];
+    if (!friend) throw new Error('no friend');
+    host().lobby.friends.request(viewer.user.id, friend.user.id);
+    host().lobby.friends.respond(friend.user.id, viewer.user.id, true);
+    const friends = await read('board=caught&period=all&friends=true');
+    expect(friends).toMatchObject({ friends: true, total: 2, nextCursor: null });
+    expect(friends.entries.map((e) => e.userId).sort()).toEqual([viewer.user.id, friend.user.id].sort());
+
+    const term = friend.user.username.slice(0, 30);
+    const searched = await read(`board=caught&period=all&q=${encodeURIComponent(term)}`);
+    expect(searched.entries.map((e) => e.userId)).toContain(friend.user.id);
+    expect(searched.entries.every((e) => e.name.toLowerCase().startsWith(term.toLowerCase()))).toBe(true);
+    expect(searched.me.position).toBe(first.me.position);
+  }, 30_000);
 });

@@ -1,18 +1,10 @@
-import type {
-  ClubShopItem,
-  FishingBoardKind,
-  FishingBoardPeriod,
-  FishingJournalEntry,
-  FishingProfile,
-} from '@zerbalo/shared';
+import type { ClubShopItem, FishingJournalEntry, FishingProfile } from '@zerbalo/shared';
 import { useState } from 'react';
 import { rodSkinPalette } from '../game/fishing/rodArt';
 import { useFishArt } from '../game/fishing/useFishArt';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
-import type { SessionRejectedError } from '../services/api/errors';
 import type { ClubActions, ClubStatusKind } from './clubData';
-import { clubStatsView, rodSkinKey, useClubData } from './clubData';
-import { fetchClubRanking } from './clubRequests';
+import { clubStatsView, rodSkinKey } from './clubData';
 
 // The club's tabs: stats, the fish book, the shop and the boards.
 
@@ -282,90 +274,6 @@ export function ClubShopTab({ actions }: { actions: ClubActions }) {
   return (
     <div className="fc-shop" data-part="shop">
       {shop.items.length === 0 ? <p>{texts.empty}</p> : <ul>{shop.items.map(item)}</ul>}
-    </div>
-  );
-}
-
-export function ClubRankingTab(props: {
-  accessToken: string;
-  userId: string;
-  onSessionRejected?: (error: SessionRejectedError) => void;
-}) {
-  const texts = useCatalog().fishingClub.ranking;
-  const locale = useLocale();
-  const [board, setBoard] = useState<FishingBoardKind>('level');
-  const [period, setPeriod] = useState<FishingBoardPeriod>('all');
-  const shownPeriod = board === 'species' ? 'all' : period;
-  const data = useClubData({
-    enabled: true,
-    resetKey: `${board}|${shownPeriod}`,
-    load: () => fetchClubRanking(props.accessToken, { board, period: shownPeriod }),
-    ...(props.onSessionRejected ? { onSessionRejected: props.onSessionRejected } : {}),
-  });
-  return (
-    <div className="fc-ranking" data-part="ranking">
-      <div role="tablist" aria-label={texts.boardsLabel}>
-        {(['level', 'caught', 'species'] as const).map((kind) => (
-          <button
-            key={kind}
-            type="button"
-            role="tab"
-            aria-selected={kind === board}
-            data-board={kind}
-            onClick={() => setBoard(kind)}
-          >
-            {texts.board[kind]}
-          </button>
-        ))}
-      </div>
-      {board === 'species' ? null : (
-        <div role="tablist" aria-label={texts.periodsLabel}>
-          {(['all', 'week'] as const).map((p) => (
-            <button
-              key={p}
-              type="button"
-              role="tab"
-              aria-selected={p === period}
-              data-period={p}
-              onClick={() => setPeriod(p)}
-            >
-              {texts.period[p]}
-            </button>
-          ))}
-        </div>
-      )}
-      {!data.data ? (
-        <ClubStatus status={data.status} onRetry={data.reload} />
-      ) : data.data.entries.length === 0 ? (
-        <p>{texts.empty}</p>
-      ) : (
-        <ol className="fc-board">
-          {data.data.entries.map((entry) => (
-            <li
-              key={entry.userId}
-              data-user={entry.userId}
-              data-me={entry.userId === props.userId ? 'true' : undefined}
-            >
-              <span className="fc-board-pos">{formatNumber(entry.position, locale)}</span>
-              <span className="fc-board-name">
-                {entry.userId === props.userId ? `${entry.name} (${texts.you})` : entry.name}
-              </span>
-              <span>{texts.levelText(formatNumber(entry.level, locale))}</span>
-              <span>{texts.unit[board](formatNumber(entry.score, locale))}</span>
-            </li>
-          ))}
-        </ol>
-      )}
-      {data.data ? (
-        <p className="fc-board-me" data-part="my-rank">
-          {texts.pinnedLabel}:{' '}
-          {data.data.me.position !== null
-            ? formatNumber(data.data.me.position, locale)
-            : data.data.me.beyond
-              ? texts.outside(formatNumber(5000, locale))
-              : texts.noPoints}
-        </p>
-      ) : null}
     </div>
   );
 }

@@ -6,7 +6,8 @@ import type { Balances } from '../missions/progressStoreCore';
 import type { SessionRejectedError } from '../services/api/errors';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import { ClubLogrosTab } from './ClubLogrosTab';
-import { ClubBookTab, ClubRankingTab, ClubShopTab, ClubStatsTab, ClubStatus } from './ClubTabs';
+import { ClubRankingTab, type RankingViewer } from './ClubRankingTab';
+import { ClubBookTab, ClubShopTab, ClubStatsTab, ClubStatus } from './ClubTabs';
 import { useClubActions, useClubData } from './clubData';
 import { readClubBook, readClubStats } from './clubRequests';
 import { FishingExplainer } from './FishingExplainer';
@@ -26,6 +27,8 @@ const tabArt: Readonly<Record<FishingClubTab, string>> = {
 export interface FishingClubScreenProps {
   accessToken: string;
   userId: string;
+  /** The player as the ranking's own row shows them. */
+  viewer: Omit<RankingViewer, 'userId'>;
   initialTab?: FishingClubTab;
   onClose: () => void;
   onSessionRejected?: (error: SessionRejectedError) => void;
@@ -94,7 +97,13 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
     );
   else if (tab === 'shop') body = <ClubShopTab actions={actions} />;
   else if (tab === 'ranking')
-    body = <ClubRankingTab accessToken={props.accessToken} userId={props.userId} {...rejected} />;
+    body = (
+      <ClubRankingTab
+        accessToken={props.accessToken}
+        viewer={{ ...props.viewer, userId: props.userId }}
+        {...rejected}
+      />
+    );
   else
     body = (
       <ClubLogrosTab

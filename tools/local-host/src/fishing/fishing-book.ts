@@ -61,6 +61,7 @@ const itemNames: Readonly<Record<string, { es: string; en: string }>> = {
 
 const dayOf = (now: number) => new Date(now - 7 * 3600_000).toISOString().slice(0, 10);
 const weekMs = 7 * 24 * 3600_000;
+const boardPageSize = 25;
 function clubRuleOf(itemId: string): ClubRuleItem | undefined {
   const items: Readonly<Record<string, ClubRuleItem>> = fishingClubRules.clubItems;
   return Object.hasOwn(items, itemId) ? items[itemId] : undefined;
@@ -279,11 +280,16 @@ export class FishingBook {
     return { rodSkin: itemId };
   }
 
-  /** A board over the players the host knows; `playerOf` names them (none for a gone account). */
+  /**
+   * A board over the players the host knows; `playerOf` names them (none for a gone account) and
+   * `friendsOf` narrows it to the player and their friends. Pages of 25 follow a cursor that holds
+   * the next row's offset and the last shown player.
+   */
   board(
     accountId: string,
     query: FishingBoardQuery,
     playerOf: (id: string) => BoardPlayer | undefined,
+    friendsOf: (id: string) => readonly string[] = () => [],
   ): FishingBoard {
     const period = query.period ?? 'all';
     const since = this.now() - weekMs;
@@ -293,20 +299,27 @@ export class FishingBook {
         return period === 'week' ? a.catches.filter((t) => t >= since).length : a.caught;
       return fishingLevelForXp(a.xp);
     };
+    const friends = query.friends === 'true' ? new Set([accountId, ...friendsOf(accountId)]) : null;
+    const term = query.q?.toLowerCase();
     const ranked = [...this.anglers.entries()]
+      .filter(([id]) => !friends || friends.has(id))
       .map(([id, a]) => ({ id, a, score: scoreOf(a), player: playerOf(id) }))
       .filter((r) => r.score >= 1 && r.player !== undefined)
-      .filter((r) => !query.q || r.player?.name.toLowerCase().includes(query.q.toLowerCase()))
-      .sort((x, y) => y.score - x.score || y.a.xp - x.a.xp || x.id.localeCompare(y.id));
-    const mine = ranked.findIndex((r) => r.id === accountId);
+      .sort((x, y) => y.score - x.score || y.a.xp - x.a.xp || x.id.localeCompare(y.id))
+      .map((r, i) => ({ ...r, position: i + 1 }));
+    const mine = ranked.find((r) => r.id === accountId);
+    const shown = term ? ranked.filter((r) => r.player?.name.toLowerCase().startsWith(term)) : ranked;
+    const from = query.cursor ? Number(query.cursor.slice(0, query.cursor.indexOf('.'))) : 0;
+    const page = shown.slice(from, from + boardPageSize);
+    const last = page.at(-1);
     const now = new Date(this.now()).toISOString();
     return {
       board: query.board,
       period,
       weekStart: period === 'week' ? new Date(since).toISOString().slice(0, 10) : null,
-      friends: query.friends === 'true',
-      entries: ranked.slice(0, 25).map((r, i) => ({
-        position: i + 1,
+      friends: friends !== null,
+      entries: page.map((r) => ({
+        position: r.position,
         userId: r.id,
         name: r.player?.name ?? '',
         nameStyle: null,
@@ -314,9 +327,9 @@ export class FishingBook {
         level: fishingLevelForXp(r.a.xp),
         score: r.score,
       })),
-      nextCursor: null,
-      total: ranked.length,
-      me: { position: mine >= 0 ? mine + 1 : null, score: mine >= 0 ? (ranked[mine]?.score ?? 0) : 0 },
+      nextCursor: last && from + boardPageSize < shown.length ? `${from + boardPageSize}.${last.id}` : null,
+      total: shown.length,
+      me: { position: mine?.position ?? null, score: mine?.score ?? 0 },
       refreshedAt: now,
       serverTime: now,
     };
