@@ -5,12 +5,14 @@ import { formatNumber, useCatalog, useLocale } from '../i18n';
 import type { Balances } from '../missions/progressStoreCore';
 import type { SessionRejectedError } from '../services/api/errors';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
+import { ClubBookTab } from './ClubBookTab';
 import { ClubLogrosTab } from './ClubLogrosTab';
 import { ClubRankingTab, type RankingViewer } from './ClubRankingTab';
-import { ClubBookTab, ClubShopTab, ClubStatsTab, ClubStatus } from './ClubTabs';
+import { ClubShopTab, ClubStatsTab, ClubStatus } from './ClubTabs';
 import { useClubActions, useClubData } from './clubData';
 import { readClubBook, readClubStats } from './clubRequests';
 import { FishingExplainer } from './FishingExplainer';
+import { useTrophyArt } from './useTrophyArt';
 import './fishingClub.css';
 
 export const fishingClubTabs = ['stats', 'book', 'shop', 'ranking', 'logros'] as const;
@@ -46,6 +48,7 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
   const [tab, setTab] = useState<FishingClubTab>(props.initialTab ?? 'stats');
   const [bookOpened, setBookOpened] = useState(props.initialTab === 'book');
   const [fichas, setFichas] = useState<number | null>(null);
+  const [clockOffsetMs, setClockOffsetMs] = useState(0);
   const [info, setInfo] = useState(false);
   const latest = useRef(props);
   latest.current = props;
@@ -54,7 +57,10 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
     enabled: true,
     resetKey: 'profile',
     load: () => readClubStats(latest.current.accessToken),
-    onLoaded: (stats) => setFichas(stats.fichas),
+    onLoaded: (stats) => {
+      setFichas(stats.fichas);
+      setClockOffsetMs(Date.parse(stats.serverTime) - Date.now());
+    },
     ...rejected,
   });
   const book = useClubData({
@@ -81,6 +87,12 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
     setTab(next);
     if (next === 'book') setBookOpened(true);
   };
+  const trophyArt = useTrophyArt({
+    userId: props.userId,
+    accessToken: props.accessToken,
+    locale,
+    enabled: tab === 'shop' && (actions.shop?.items.some((item) => item.kind === 'trophy') ?? false),
+  });
   const skinName = actions.shop?.items.find((i) => i.id === profile.data?.rodSkin)?.name ?? null;
   let body: ReactNode;
   if (tab === 'stats')
@@ -91,11 +103,11 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
     );
   else if (tab === 'book')
     body = book.data ? (
-      <ClubBookTab entries={book.data.entries} />
+      <ClubBookTab entries={book.data.entries} clockOffsetMs={clockOffsetMs} />
     ) : (
       <ClubStatus status={book.status} onRetry={book.reload} />
     );
-  else if (tab === 'shop') body = <ClubShopTab actions={actions} />;
+  else if (tab === 'shop') body = <ClubShopTab actions={actions} trophyArt={trophyArt} />;
   else if (tab === 'ranking')
     body = (
       <ClubRankingTab
