@@ -40,6 +40,7 @@ import type { NpcObject } from './NpcObject';
 import { PotionStage } from './PotionStage';
 import { RenderDiagnostics } from './RenderDiagnostics';
 import type { RoomAmbience } from './RoomAmbience';
+import { loadRoomArrows, type RoomArrowsLayer } from './RoomArrowsLayer';
 import { RoomFigures } from './RoomFigures';
 import { RoomTextureCache } from './RoomTextureCache';
 import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
@@ -135,6 +136,7 @@ export class RoomScene {
   private pier: FishingPierScene | null = null;
   private story: StoryWorldLayer | null = null;
   private npcs: NpcObject[] = [];
+  private arrows: RoomArrowsLayer | null = null;
   /** The frame time summed since the scene was built: every NPC breathes on it. */
   private npcClockMs = 0;
   private shadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
@@ -296,6 +298,7 @@ export class RoomScene {
     if (this.destroyed) return;
     void this.startAmbience();
     void this.startNpcs();
+    void this.startArrows();
     const story = this.options.story;
     this.story = story
       ? createStoryWorld(story, { depth: this.actorsRoot, ui: this.uiRoot }, room.projection, {
@@ -303,6 +306,7 @@ export class RoomScene {
           shadow: this.shadows.plain,
           load: (url) => this.loadTracked(url, (u) => loadSceneTexture(u)),
           onError: (path, error) => this.logLoadFailure('error', 'asset.story_load', { path, error }),
+          formatFloat: (label) => getCatalog().story.pickup.gained(label ?? undefined),
         })
       : null;
     this.stopAssetWatch = subscribeAssetResolver(() => this.avatarRetries.trigger());
@@ -453,6 +457,8 @@ export class RoomScene {
     this.potions?.destroy();
     this.pier?.destroy();
     this.story?.destroy();
+    this.arrows?.destroy();
+    this.arrows = null;
     for (const npc of this.npcs) npc.destroy();
     this.npcs = [];
     this.layers?.destroy();
@@ -531,6 +537,20 @@ export class RoomScene {
       return;
     }
     this.npcs = npcs;
+  }
+
+  private async startArrows(): Promise<void> {
+    const arrows = await loadRoomArrows({
+      roomId: this.roomId,
+      depthRoot: this.actorsRoot,
+      projection: this.options.room.projection,
+      reducedMotion: this.reducedMotion,
+      signal: this.abort.signal,
+      load: (path) => this.loadTracked(resolveAssetUrl(path), (url) => loadSceneTexture(url)),
+      onError: (arrowId, error) => this.logLoadFailure('error', 'asset.arrow_load', { arrowId, error }),
+    });
+    if (this.destroyed) arrows?.destroy();
+    else this.arrows = arrows;
   }
 
   /** The NPCs drawn, for tests and debugging: id and where a tap on each lands, in client pixels. */
@@ -708,6 +728,7 @@ export class RoomScene {
     this.seasonAmbience?.update(deltaMs);
     this.npcClockMs += deltaMs;
     for (const npc of this.npcs) npc.update(this.npcClockMs);
+    this.arrows?.update(this.npcClockMs);
     playNewCombatEffects(this.options.world.combatActions, this.handled, this.actors, this.throwCoconut);
     const now = Date.now();
     this.potions?.frame(now, this.actors, this.options.ownActorId());
@@ -733,7 +754,7 @@ export class RoomScene {
       this.pier.drawFrame(fishing.getState(), now, this.options.room.projection, ownTile, this.actors);
     }
     const storyState = this.options.story?.()?.advance(now);
-    if (storyState) this.story?.update(storyState, deltaMs, this.ownFeet());
+    if (storyState) this.story?.update(storyState, deltaMs, this.ownFeet(), now);
     this.depth.update(this.actors.values(), view);
     this.diagnostics.noteDrawn(this.actors);
     this.updateTimes.push(performance.now() - started);
