@@ -201,7 +201,7 @@ export async function startLocalHost(
     log,
     redemptionsPerMinute: config.purchasesPerMinute,
   });
-  const fishing = new FishingBook();
+  const fishing = new FishingBook(Date.now, config.fishingStarterFichas);
   registerFishingRoutes(router, {
     sessions,
     store,

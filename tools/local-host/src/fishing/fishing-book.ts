@@ -73,14 +73,17 @@ export class FishingBook {
   private readonly anglers = new Map<string, Angler>();
   private nextInstance = 1;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly starterFichas = 0,
+  ) {}
 
   private angler(accountId: string): Angler {
     let angler = this.anglers.get(accountId);
     if (!angler) {
       angler = {
         xp: 0,
-        fichas: 0,
+        fichas: this.starterFichas,
         fichasToday: 0,
         day: dayOf(this.now()),
         caught: 0,

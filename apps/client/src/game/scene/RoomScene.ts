@@ -559,6 +559,16 @@ export class RoomScene {
     return this.npcs.map((npc) => ({ id: npc.id, client: this.camera.clientPoint(box, npc.tapPoint) }));
   }
 
+  /** The story's tappable characters and objects, for tests: where a tap on each lands, in client pixels. */
+  storyInfo(): { id: string; kind: 'npc' | 'object'; client: { x: number; y: number } }[] {
+    const box = this.options.host.getBoundingClientRect();
+    return (this.story?.tapPoints() ?? []).map(({ id, kind, point }) => ({
+      id,
+      kind,
+      client: this.camera.clientPoint(box, point),
+    }));
+  }
+
   private readonly headPointOf: HeadPointOf = (actorId) => {
     const node = this.actors.get(actorId);
     return node ? { ...node.position, headY: actorHeadY(node.plateY) } : undefined;

@@ -428,6 +428,18 @@ export class StoryWorldLayer {
     );
   }
 
+  /** What a player can tap, for tests: story characters and objects by id, in scene points. */
+  tapPoints(): { id: string; kind: 'npc' | 'object'; point: { x: number; y: number } }[] {
+    return [
+      ...[...this.npcs].map(([id, node]) => ({ id, kind: 'npc' as const, point: node.view.tapPoint })),
+      ...[...this.objects].map(([id, node]) => ({
+        id,
+        kind: 'object' as const,
+        point: { x: node.view.x, y: node.view.y - 1.4 * this.projection.tileHalfWidth * 0.34 },
+      })),
+    ];
+  }
+
   destroy(): void {
     this.destroyed = true;
     for (const { view } of this.npcs.values()) view.destroy();
