@@ -47,7 +47,12 @@ import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
 import { loadRoomLayers } from './roomLayerLoad';
 import { loadRoomNpcs } from './roomNpcs';
 import { SceneCamera } from './SceneCamera';
-import { createStoryWorld, type StoryScenePort, type StoryWorldLayer } from './StoryWorldLayer';
+import {
+  createStoryWorld,
+  type StoryPointKind,
+  type StoryScenePort,
+  type StoryWorldLayer,
+} from './StoryWorldLayer';
 import { loadSceneAmbience } from './sceneAmbience';
 import { stackInOrder, startSceneApplication } from './sceneApplication';
 import { playNewCombatEffects } from './sceneCombatEffects';
@@ -559,10 +564,10 @@ export class RoomScene {
     return this.npcs.map((npc) => ({ id: npc.id, client: this.camera.clientPoint(box, npc.tapPoint) }));
   }
 
-  /** The story's tappable characters and objects, for tests: where a tap on each lands, in client pixels. */
-  storyInfo(): { id: string; kind: 'npc' | 'object'; client: { x: number; y: number } }[] {
+  /** The story's characters, companion, arrows and objects, for tests: where each stands, in client pixels. */
+  storyInfo(): { id: string; kind: StoryPointKind; client: { x: number; y: number } }[] {
     const box = this.options.host.getBoundingClientRect();
-    return (this.story?.tapPoints() ?? []).map(({ id, kind, point }) => ({
+    return (this.story?.points() ?? []).map(({ id, kind, point }) => ({
       id,
       kind,
       client: this.camera.clientPoint(box, point),

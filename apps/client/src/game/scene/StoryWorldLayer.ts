@@ -34,6 +34,7 @@ export interface StoryWorldOptions {
 }
 
 type Tile = { col: number; row: number };
+export type StoryPointKind = 'npc' | 'object' | 'arrow' | 'companion';
 const tileKey = (t: Tile) => `${t.col},${t.row}`;
 
 interface Node<V> {
@@ -428,8 +429,9 @@ export class StoryWorldLayer {
     );
   }
 
-  /** What a player can tap, for tests: story characters and objects by id, in scene points. */
-  tapPoints(): { id: string; kind: 'npc' | 'object'; point: { x: number; y: number } }[] {
+  /** Where the story's characters, companion, arrows and objects stand, for tests, in scene points. */
+  points(): { id: string; kind: StoryPointKind; point: { x: number; y: number } }[] {
+    const companion = this.companion;
     return [
       ...[...this.npcs].map(([id, node]) => ({ id, kind: 'npc' as const, point: node.view.tapPoint })),
       ...[...this.objects].map(([id, node]) => ({
@@ -437,6 +439,10 @@ export class StoryWorldLayer {
         kind: 'object' as const,
         point: { x: node.view.x, y: node.view.y - 1.4 * this.projection.tileHalfWidth * 0.34 },
       })),
+      ...[...this.arrows].map(([id, node]) => ({ id, kind: 'arrow' as const, point: node.view.position })),
+      ...(companion?.view.world.visible
+        ? [{ id: companion.view.id, kind: 'companion' as const, point: companion.view.world.position }]
+        : []),
     ];
   }
 
