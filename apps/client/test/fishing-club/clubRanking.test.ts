@@ -5,6 +5,7 @@ import {
   appendRankingPage,
   firstRankingPage,
   type RankingFilters,
+  rankingPeriodFor,
   rankingQueryKey,
   rankingQueryOf,
   rankingSearchTerm,
@@ -69,6 +70,14 @@ describe('ranking rules', () => {
         .concat(cursor ? ['cursor'] : [])
         .sort(),
     );
+  });
+
+  it.each([
+    ['level', 'week', 'week'],
+    ['caught', 'all', 'all'],
+    ['species', 'week', 'all'],
+  ] as const)('reads the %s board for a chosen %s period as %s', (board, chosen, read) => {
+    expect(rankingPeriodFor(board, chosen)).toBe(read);
   });
 
   it('never repeats a player when pages overlap, and keeps the first order', () => {
