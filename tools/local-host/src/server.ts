@@ -201,7 +201,10 @@ export async function startLocalHost(
     log,
     redemptionsPerMinute: config.purchasesPerMinute,
   });
-  const fishing = new FishingBook(Date.now, config.fishingStarterFichas);
+  const fishing = new FishingBook(
+    (accountId, decoObjectId) => islands.grant(accountId, decoObjectId)?.id ?? null,
+    config.fishingStarterFichas,
+  );
   registerFishingRoutes(router, {
     sessions,
     store,

@@ -199,6 +199,30 @@ describe('fishing club shop', () => {
     ).toEqual({ rodSkin: 'rod-skin-neon' });
   });
 
+  it('delivers a bought trophy to the island backpack once, though its answer was lost', async () => {
+    const guest = await createGuest(host());
+    const token = guest.accessToken;
+    host().fishing.grantFichas(guest.user.id, 2_500);
+    const body = { itemId: 'trophy-chest', requestId: crypto.randomUUID() };
+    host().router.dropNextAnswer('POST', '/fishing/club/purchase');
+    await expect(call(host(), 'POST', '/fishing/club/purchase', { token, body })).rejects.toThrow();
+    const bought = ClubPurchaseResult.parse(
+      (await call(host(), 'POST', '/fishing/club/purchase', { token, body })).body,
+    );
+    const shop = ClubShop.parse((await call(host(), 'GET', '/fishing/club/shop', { token })).body);
+    const trophy = shop.items.find((i) => i.id === 'trophy-chest');
+    const backpack = (await call(host(), 'GET', '/deco/inventory', { token })).body as {
+      items: { id: number; objectId: number }[];
+    };
+    expect(backpack.items).toEqual([
+      expect.objectContaining({ id: bought.instanceId, objectId: trophy?.decoObjectId }),
+    ]);
+    const catalogue = (await call(host(), 'GET', '/deco/catalogue?locale=es', { token })).body as {
+      objects: { id: number }[];
+    };
+    expect(catalogue.objects.map((o) => o.id)).toContain(trophy?.decoObjectId);
+  });
+
   it.each([
     [
       'a price of its own',

@@ -18,6 +18,7 @@ import {
   rodForXp,
 } from '@zerbalo/shared';
 import { HttpError } from '../http/router';
+import { trophyDecoObjectId } from '../islands/deco-catalogue';
 import { type HostSpecies, hostSpecies } from './species';
 
 // Every player's fishing: xp, fichas, catches and the species journal, the club's items and the
@@ -71,11 +72,12 @@ const isEnglish = (locale: string) => locale.startsWith('en');
 
 export class FishingBook {
   private readonly anglers = new Map<string, Angler>();
-  private nextInstance = 1;
 
   constructor(
-    private readonly now: () => number = Date.now,
+    /** Puts a bought trophy into the island backpack: its instance id, or null when the backpack is full. */
+    private readonly deliverDeco: (accountId: string, decoObjectId: number) => number | null,
     private readonly starterFichas = 0,
+    private readonly now: () => number = Date.now,
   ) {}
 
   private angler(accountId: string): Angler {
@@ -222,13 +224,11 @@ export class FishingBook {
 
   shop(accountId: string, locale: LocaleCode): ClubShop {
     const a = this.angler(accountId);
-    let deco = 900;
     return {
       locale,
       fichas: a.fichas,
       rodSkin: a.rodSkin,
       items: Object.entries(fishingClubRules.clubItems).map(([id, rule]) => {
-        deco++;
         const units = a.units.get(id) ?? 0;
         const names = itemNames[id];
         const name = names ? (isEnglish(locale) ? names.en : names.es) : id.replace(/-/g, ' ');
@@ -236,7 +236,7 @@ export class FishingBook {
           id,
           kind: rule.kind === 'rod-skin' ? ('rod_skin' as const) : ('trophy' as const),
           price: rule.price,
-          decoObjectId: rule.kind === 'trophy' ? deco : null,
+          decoObjectId: rule.kind === 'trophy' ? trophyDecoObjectId(id) : null,
           name,
           description: '',
           owned: units > 0,
@@ -259,13 +259,20 @@ export class FishingBook {
     const units = a.units.get(itemId) ?? 0;
     if (rule.kind === 'rod-skin' && units > 0) throw new HttpError(409, 'ALREADY_OWNED');
     if (a.fichas < rule.price) throw new HttpError(409, 'INSUFFICIENT_FUNDS');
+    // A trophy goes to the island backpack first: a full backpack refuses it before any fichas go.
+    const decoId = rule.kind === 'trophy' ? trophyDecoObjectId(itemId) : null;
+    let instanceId: number | null = null;
+    if (decoId !== null) {
+      instanceId = this.deliverDeco(accountId, decoId);
+      if (instanceId === null) throw new HttpError(409, 'INVENTORY_FULL');
+    }
     a.fichas -= rule.price;
     a.units.set(itemId, units + 1);
     const result: ClubPurchaseResult = {
       itemId,
       price: rule.price,
       fichas: a.fichas,
-      instanceId: rule.kind === 'trophy' ? this.nextInstance++ : null,
+      instanceId,
       replayed: false,
     };
     a.purchases.set(requestId, result);
