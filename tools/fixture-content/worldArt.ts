@@ -236,6 +236,20 @@ function writeIngredients(write: Write): void {
   write('/assets/hud/mochila.webp', bag.png());
 }
 
+/** The floor arrows of the portals and of the story, one per art and screen quadrant it points to. */
+function writeRoomArrows(write: Write): void {
+  for (const art of ['beach', 'cemetery'] as const)
+    for (const sprite of ['ne', 'nw', 'se', 'sw'] as const) {
+      const r = new Raster(190, 108);
+      const colour = rgb(art === 'beach' ? 0xfff3d6 : 0xb391f0);
+      const right = sprite.endsWith('e');
+      const up = sprite.startsWith('n');
+      r.ellipse(95, 55, 60, 26, colour);
+      r.ellipse(right ? 160 : 30, up ? 30 : 80, 22, 16, colour);
+      write(`/assets/rooms/arrows/arrow-${art}-${sprite}.webp`, r.png());
+    }
+}
+
 /** The placed NPCs (a robed figure in two idle poses, a portrait and a marker) and the guides' maps. */
 function writeNpcs(write: Write): void {
   for (const npc of npcPlacements) {
@@ -309,6 +323,7 @@ function writePotionAnimations(write: Write): void {
 export function writeWorldArt(write: Write): void {
   writePotionAnimations(write);
   writeNpcs(write);
+  writeRoomArrows(write);
   writeIngredients(write);
   writeEffects(write);
   writeCosmetics(write);

@@ -6,7 +6,8 @@ import { type RoomPlayer, roomPlayer, tap, waitInPage } from './roomPlayers';
 
 // Fishing in Chromium against the local host: the player walks onto a pier, casts with the main button,
 // hooks the bite with a tap on the water, fights until the fish is landed, reads the catch
-// card, and finds the fish in the club's book.
+// card, finds the fish in the club's book, buys a rod whose first answers are lost (paid once), and
+// finds themself on the club's ranking.
 
 let browser: Browser;
 let host: HostProcess;
@@ -18,6 +19,7 @@ beforeAll(async () => {
     LOCAL_HOST_BOTS: '0',
     LOCAL_HOST_FISHING_BITE_MS: '2500',
     LOCAL_HOST_FISHING_SEED: '609',
+    LOCAL_HOST_FISHING_FICHAS: '16000',
   });
   await host.start();
   browser = await launchChromium();
@@ -38,6 +40,18 @@ async function ownTile(page: Page, id: string) {
     return actor ? { col: actor.position.col, row: actor.position.row } : null;
   }, id);
 }
+
+async function dev(path: string, body?: unknown) {
+  const answer = await fetch(`${host.url}/_dev/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  expect(answer.status).toBe(204);
+}
+
+const clubFichas = async (page: Page) =>
+  Number((await page.locator('[data-part="club-fichas"]').textContent())?.replace(/\D/g, ''));
 
 /** One cast from the pier to the landed fish's card; answers the fish's name. */
 async function castAndLand(p: RoomPlayer): Promise<string> {
@@ -107,6 +121,36 @@ describe('fishing', () => {
     const caught = p.page.locator('.fc-fish[data-discovered="true"]');
     await caught.first().waitFor({ timeout: stateWaitMs });
     expect(await caught.first().getAttribute('aria-label')).toBe(landed);
+
+    // A rod bought while its answers are lost shows the failure; bought again it is paid once.
+    await tap(p, '.fc-rail [data-tab="shop"]');
+    const rod = p.page.locator('.fc-shop-item[data-item="rod-skin-neon"]');
+    await rod.waitFor({ timeout: stateWaitMs });
+    const before = await clubFichas(p.page);
+    expect(before).toBeGreaterThan(15_000);
+    // Every send Chromium makes of the purchase loses its answer, however often it resends the cut
+    // request; the drops left over are cleared once the page shows the failure.
+    await dev('drop-answer', { method: 'POST', path: '/fishing/club/purchase', times: 10 });
+    await tap(p, '.fc-shop-item[data-item="rod-skin-neon"] [data-action="buy"]');
+    await rod.locator('[data-part="shop-failure"]').waitFor({ timeout: stateWaitMs });
+    await dev('clear-drops');
+    await tap(p, '.fc-shop-item[data-item="rod-skin-neon"] [data-action="buy"]');
+    await rod.locator('[data-part="shop-purchased"]').waitFor({ timeout: stateWaitMs });
+    await expect.poll(() => clubFichas(p.page), { timeout: stateWaitMs }).toBe(before - 15_000);
+    await expect.poll(() => rod.getAttribute('data-owned'), { timeout: stateWaitMs }).toBe('true');
+    await p.page.setViewportSize({ width: 390, height: 844 });
+    await p.page.screenshot({ path: 'test-artifacts/fishing-club-shop.png' });
+
+    // The caught board lists the player, marked as their own row, and pins their place.
+    await tap(p, '.fc-rail [data-tab="ranking"]');
+    await tap(p, '.fc-rank [data-board="caught"]');
+    const own = p.page.locator('.fc-rank__row[data-own="true"]');
+    await own.waitFor({ timeout: stateWaitMs });
+    expect(await own.getAttribute('data-entry')).toBe(p.id);
+    expect(await p.page.locator('[data-part="my-rank"] .fc-rank__pos').textContent()).toBe(
+      `#${await own.getAttribute('data-position')}`,
+    );
+    await p.page.screenshot({ path: 'test-artifacts/fishing-club-ranking.png' });
     expect(p.errors).toEqual([]);
   }, 180_000);
 });

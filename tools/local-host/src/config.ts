@@ -70,6 +70,8 @@ export interface HostConfig {
   fishingSeed: number | null;
   /** How long a cast waits for its bite; null keeps the host's own few seconds. */
   fishingBiteMs: number | null;
+  /** Fichas every new angler starts with, for trying the club's shop. */
+  fishingStarterFichas: number;
   /** The Ring, Dazor Ovudo and Ruzuze Veduv points every player holds: they open gloves, effects, belts.
    * By default every glove and effect is open and no belt. */
   ringPoints: number;
@@ -252,6 +254,7 @@ function readSettings(env: Env): HostConfig {
     fishingBiteMs: env.LOCAL_HOST_FISHING_BITE_MS
       ? intSetting(env, 'LOCAL_HOST_FISHING_BITE_MS', 0, 0, 60_000)
       : null,
+    fishingStarterFichas: intSetting(env, 'LOCAL_HOST_FISHING_FICHAS', 0, 0, 1_000_000),
     ringPoints: intSetting(env, 'LOCAL_HOST_RING_POINTS', 30_000, 0, 1_000_000),
     cocosPoints: intSetting(env, 'LOCAL_HOST_COCOS_POINTS', 300, 0, 1_000_000),
     matchTimings: matchTimingSettings(env),

@@ -201,13 +201,17 @@ export async function startLocalHost(
     log,
     redemptionsPerMinute: config.purchasesPerMinute,
   });
-  const fishing = new FishingBook();
+  const fishing = new FishingBook(
+    (accountId, decoObjectId) => islands.grant(accountId, decoObjectId)?.id ?? null,
+    config.fishingStarterFichas,
+  );
   registerFishingRoutes(router, {
     sessions,
     store,
     book: fishing,
     log,
     avatarOf: (id) => profiles.appearanceOf(id)?.avatarId,
+    friendsOf: (id) => lobby.friends.friendIdsOf(id),
   });
   // The room sockets are asked only once the host serves requests.
   const story: StoryBook = new StoryBook({

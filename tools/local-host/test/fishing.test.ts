@@ -1,4 +1,6 @@
 import {
+  AchievementClaimResult,
+  AchievementRoster,
   ClubPurchaseResult,
   ClubShop,
   FishingBoard,
@@ -16,6 +18,7 @@ import {
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
+import { hostSpecies } from '../src/fishing/species';
 import { call, connect, createGuest, emitWithAck, once, testHostPerFile } from './support';
 
 const { host, open } = testHostPerFile({ fishingBiteMs: 50 });
@@ -113,6 +116,28 @@ describe('fishing on the local host', () => {
     expect(board.me.position).not.toBeNull();
   }, 30_000);
 
+  it('makes the first catch a claimable fishing achievement, paid once when the claim answer is lost', async () => {
+    const { socket, guest } = await angler();
+    const token = guest.accessToken;
+    const start = await hooked(socket);
+    const played = playFight(start);
+    await new Promise((resolve) => setTimeout(resolve, (played.ticks * 1000) / 60 + 50));
+    const outcome = outcomeOf(socket);
+    socket.emit('fishing:result', { biteId: start.biteId, toggles: played.toggles, simVersion: 1 });
+    expect((await outcome).result).toBeGreaterThan(0);
+    const roster = AchievementRoster.parse((await call(host(), 'GET', '/achievements', { token })).body);
+    const fishing = roster.achievements.filter((a) => a.category === 'fishing');
+    expect(fishing.find((a) => a.id === 'fishing-first-catch')).toMatchObject({ state: 'claimable' });
+    expect(fishing.find((a) => a.id === 'fishing-species-3')).toMatchObject({ progress: 1, state: 'locked' });
+    const gold = host().store.get(guest.user.id)?.gold ?? 0;
+    const path = '/achievements/fishing-first-catch/claim';
+    host().router.dropNextAnswer('POST', '/achievements/:id/claim');
+    await expect(call(host(), 'POST', path, { token })).rejects.toThrow();
+    const again = AchievementClaimResult.parse((await call(host(), 'POST', path, { token })).body);
+    expect(again.claimedIds).toEqual([]);
+    expect(host().store.get(guest.user.id)?.gold).toBe(gold + 25);
+  }, 30_000);
+
   it.each([
     ['sent faster than the fight could run', (p: ReturnType<typeof playFight>) => p.toggles],
     ['holding after the fight ended', (p: ReturnType<typeof playFight>) => [...p.toggles, p.ticks + 5]],
@@ -174,6 +199,30 @@ describe('fishing club shop', () => {
     ).toEqual({ rodSkin: 'rod-skin-neon' });
   });
 
+  it('delivers a bought trophy to the island backpack once, though its answer was lost', async () => {
+    const guest = await createGuest(host());
+    const token = guest.accessToken;
+    host().fishing.grantFichas(guest.user.id, 2_500);
+    const body = { itemId: 'trophy-chest', requestId: crypto.randomUUID() };
+    host().router.dropNextAnswer('POST', '/fishing/club/purchase');
+    await expect(call(host(), 'POST', '/fishing/club/purchase', { token, body })).rejects.toThrow();
+    const bought = ClubPurchaseResult.parse(
+      (await call(host(), 'POST', '/fishing/club/purchase', { token, body })).body,
+    );
+    const shop = ClubShop.parse((await call(host(), 'GET', '/fishing/club/shop', { token })).body);
+    const trophy = shop.items.find((i) => i.id === 'trophy-chest');
+    const backpack = (await call(host(), 'GET', '/deco/inventory', { token })).body as {
+      items: { id: number; objectId: number }[];
+    };
+    expect(backpack.items).toEqual([
+      expect.objectContaining({ id: bought.instanceId, objectId: trophy?.decoObjectId }),
+    ]);
+    const catalogue = (await call(host(), 'GET', '/deco/catalogue?locale=es', { token })).body as {
+      objects: { id: number }[];
+    };
+    expect(catalogue.objects.map((o) => o.id)).toContain(trophy?.decoObjectId);
+  });
+
   it.each([
     [
       'a price of its own',
@@ -190,4 +239,43 @@ describe('fishing club shop', () => {
       body: { error },
     });
   });
+});
+
+describe('fishing boards', () => {
+  it('pages past 25 rows without repeating one, narrows to friends and searches names by their start', async () => {
+    const viewer = await createGuest(host());
+    const anglers = await Promise.all(Array.from({ length: 27 }, () => createGuest(host())));
+    const fish = hostSpecies[0];
+    if (!fish) throw new Error('no species');
+    for (const [i, a] of [viewer, ...anglers].entries())
+      for (let n = 0; n <= i % 4; n++) host().fishing.record(a.user.id, n + 1, fish, 1);
+    const token = viewer.accessToken;
+    const read = async (query: string) =>
+      FishingBoard.parse((await call(host(), 'GET', `/fishing/club/ranking?${query}`, { token })).body);
+
+    const first = await read('board=caught&period=all');
+    expect(first.entries).toHaveLength(25);
+    expect(first.nextCursor).toMatch(/^25\./);
+    const second = await read(`board=caught&period=all&cursor=${first.nextCursor}`);
+    const ids = [...first.entries, ...second.entries].map((e) => e.userId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.length).toBe(first.total);
+    expect(second.nextCursor).toBeNull();
+    expect(second.entries[0]?.position).toBe(26);
+    expect(first.me.position).not.toBeNull();
+
+    const friend = anglers[3];
+    if (!friend) throw new Error('no friend');
+    host().lobby.friends.request(viewer.user.id, friend.user.id);
+    host().lobby.friends.respond(friend.user.id, viewer.user.id, true);
+    const friends = await read('board=caught&period=all&friends=true');
+    expect(friends).toMatchObject({ friends: true, total: 2, nextCursor: null });
+    expect(friends.entries.map((e) => e.userId).sort()).toEqual([viewer.user.id, friend.user.id].sort());
+
+    const term = friend.user.username.slice(0, 30);
+    const searched = await read(`board=caught&period=all&q=${encodeURIComponent(term)}`);
+    expect(searched.entries.map((e) => e.userId)).toContain(friend.user.id);
+    expect(searched.entries.every((e) => e.name.toLowerCase().startsWith(term.toLowerCase()))).toBe(true);
+    expect(searched.me.position).toBe(first.me.position);
+  }, 30_000);
 });

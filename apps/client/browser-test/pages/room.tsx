@@ -13,6 +13,9 @@ import { getCatalog, initLocale } from '../../src/i18n';
 import { ModerationProvider } from '../../src/moderation/ModerationProvider';
 import type { RoomScreenProps } from '../../src/navigation/screenProps';
 import { setAssetResolver, WebAssetResolver } from '../../src/services/assets/assetResolver';
+import { StoryRewardsProvider } from '../../src/story/rewards/StoryRewardsProvider';
+import { StoryProvider } from '../../src/story/StoryProvider';
+import { TutorialProvider } from '../../src/tutorial/TutorialProvider';
 
 // The room screen between a bare room list (standing in for the lobby's) and the rooms it travels to,
 // for the browser tests. The access token and the player's gold come in the page address.
@@ -25,6 +28,8 @@ const startGold = Number(query.get('gold') ?? 0);
 /** A room to enter at once, also one the room list does not show; with a match, that match's room. */
 const firstRoom = query.get('room');
 const matchId = query.get('match');
+/** With "story", the room plays the player's story above it, as the app's providers give it. */
+const withStory = query.has('story');
 
 declare global {
   interface Window {
@@ -115,7 +120,15 @@ function Page() {
     onSessionReplaced: () => {},
     onGoldChanged: setGold,
   };
-  return <RoomScreen key={visit.key} {...props} />;
+  const room = <RoomScreen key={visit.key} {...props} />;
+  if (!withStory) return room;
+  return (
+    <TutorialProvider accessToken={accessToken} userId={userId} onRewardBalances={(b) => setGold(b.gold)}>
+      <StoryProvider accessToken={accessToken}>
+        <StoryRewardsProvider>{room}</StoryRewardsProvider>
+      </StoryProvider>
+    </TutorialProvider>
+  );
 }
 
 // The page speaks the context's language, as the app does on a device.

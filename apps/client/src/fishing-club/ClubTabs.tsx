@@ -1,20 +1,14 @@
-import type {
-  ClubShopItem,
-  FishingBoardKind,
-  FishingBoardPeriod,
-  FishingJournalEntry,
-  FishingProfile,
-} from '@zerbalo/shared';
-import { useState } from 'react';
+import type { ClubShopItem, FishingProfile } from '@zerbalo/shared';
+import { fishingIcons } from '../game/fishing/fishingHud';
 import { rodSkinPalette } from '../game/fishing/rodArt';
-import { useFishArt } from '../game/fishing/useFishArt';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
-import type { SessionRejectedError } from '../services/api/errors';
+import { useArtFallback } from '../lobby/design/primitives';
+import { resolveAssetUrl } from '../services/assets/assetResolver';
 import type { ClubActions, ClubStatusKind } from './clubData';
-import { clubStatsView, rodSkinKey, useClubData } from './clubData';
-import { fetchClubRanking } from './clubRequests';
+import { clubStatsView, rodSkinKey } from './clubData';
+import type { TrophyArtLookup } from './useTrophyArt';
 
-// The club's tabs: stats, the fish book, the shop and the boards.
+// The club's stats and shop tabs, and the loading and error views every tab shares.
 
 export function ClubStatus({ status, onRetry }: { status: ClubStatusKind; onRetry: () => void }) {
   const catalog = useCatalog();
@@ -115,113 +109,27 @@ export function RodArt({ skin, className }: { skin: string | null; className: st
   );
 }
 
-const bookZones = ['zone-1', 'zone-2', 'zone-3', 'zone-4', 'zone-5', 'zone-6', 'legendary'] as const;
-type BookZone = (typeof bookZones)[number];
-
-export function bookZoneOf(entry: FishingJournalEntry): BookZone {
-  return entry.legendary || entry.zone === 0 ? 'legendary' : (`zone-${entry.zone}` as BookZone);
-}
-
-function FishArt({ code, discovered }: { code: string; discovered: boolean }) {
-  const art = useFishArt(code);
+/** A club item's picture: its rod for a skin; for a trophy its thumbnail, else the club's icon. */
+export function ClubItemArt({ item, trophyArt }: { item: ClubShopItem; trophyArt: TrophyArtLookup }) {
+  const thumb = item.kind === 'trophy' ? trophyArt(item.decoObjectId) : null;
+  const src = thumb ?? resolveAssetUrl(fishingIcons.club);
+  const art = useArtFallback(src);
+  if (item.kind === 'rod_skin') return <RodArt skin={rodSkinKey(item.id)} className="fc-rod fc-rod--card" />;
   return (
     <img
-      className={discovered ? 'fc-fish-art' : 'fc-fish-art fc-fish-art--silhouette'}
-      src={art.src}
+      className="fc-trophy-art"
+      src={art.failed ? resolveAssetUrl(fishingIcons.club) : src}
       alt=""
       loading="lazy"
       decoding="async"
       draggable={false}
+      data-thumb={thumb === null || art.failed ? 'fallback' : 'own'}
+      onError={art.failed ? undefined : art.handleError}
     />
   );
 }
 
-export function ClubBookTab({ entries }: { entries: readonly FishingJournalEntry[] }) {
-  const texts = useCatalog().fishingClub.book;
-  const locale = useLocale();
-  const [zone, setZone] = useState<BookZone>('zone-1');
-  const [picked, setPicked] = useState<string | null>(null);
-  const zoneName = (z: BookZone) =>
-    z === 'legendary' ? texts.legendary : texts[`zone${z.slice(5)}` as 'zone1'];
-  const shown = entries.filter((e) => bookZoneOf(e) === zone);
-  const sheet = entries.find((e) => e.code === picked);
-  return (
-    <div className="fc-book" data-part="book">
-      <div className="fc-book-zones" role="tablist" aria-label={texts.tabsLabel}>
-        {bookZones.map((z) => {
-          const of = entries.filter((e) => bookZoneOf(e) === z);
-          const caught = of.filter((e) => e.caught > 0).length;
-          return (
-            <button
-              key={z}
-              type="button"
-              role="tab"
-              aria-selected={z === zone}
-              data-zone={z}
-              onClick={() => setZone(z)}
-            >
-              {texts.tab(zoneName(z), formatNumber(caught, locale), formatNumber(of.length, locale))}
-            </button>
-          );
-        })}
-      </div>
-      {shown.length === 0 ? <p className="fc-book-empty">{texts.zoneClosed}</p> : null}
-      <ul className="fc-fish-grid">
-        {shown.map((entry) => {
-          const discovered = entry.caught > 0;
-          const name = discovered ? entry.name : texts.unknown;
-          return (
-            <li key={entry.code}>
-              <button
-                type="button"
-                className="fc-fish"
-                data-fish={entry.code}
-                data-discovered={String(discovered)}
-                aria-pressed={entry.code === picked}
-                aria-label={discovered ? entry.name : `${texts.unknown} · ${texts.notCaughtYet}`}
-                onClick={() => setPicked(entry.code)}
-              >
-                <FishArt code={entry.code} discovered={discovered} />
-                <span>{name}</span>
-                <span className="fc-stars" role="img" aria-label={`${entry.stars}/5`}>
-                  {'★'.repeat(entry.stars)}
-                  <span className="fc-stars-dim">{'★'.repeat(5 - entry.stars)}</span>
-                </span>
-              </button>
-            </li>
-          );
-        })}
-      </ul>
-      {sheet ? (
-        <section className="fc-fish-sheet" data-part="fish-sheet" data-fish={sheet.code}>
-          <h3>{sheet.caught > 0 ? sheet.name : texts.unknown}</h3>
-          <dl>
-            <dt>{texts.level}</dt>
-            <dd>{texts.levelValue(formatNumber(sheet.levelMin, locale))}</dd>
-            <dt>{texts.difficulty}</dt>
-            <dd>{texts[sheet.difficultyBand]}</dd>
-            <dt>{texts.caught}</dt>
-            <dd data-stat="caught">{formatNumber(sheet.caught, locale)}</dd>
-            <dt>{texts.perfect}</dt>
-            <dd>{formatNumber(sheet.perfect, locale)}</dd>
-            {sheet.caught > 0 ? (
-              <>
-                <dt>{texts.xp}</dt>
-                <dd>{formatNumber(sheet.xp, locale)}</dd>
-                <dt>{texts.fichas}</dt>
-                <dd>{formatNumber(sheet.fichas, locale)}</dd>
-              </>
-            ) : (
-              <dd>{texts.notCaughtYet}</dd>
-            )}
-          </dl>
-        </section>
-      ) : null}
-    </div>
-  );
-}
-
-export function ClubShopTab({ actions }: { actions: ClubActions }) {
+export function ClubShopTab({ actions, trophyArt }: { actions: ClubActions; trophyArt: TrophyArtLookup }) {
   const catalog = useCatalog();
   const texts = catalog.fishingClub.shop;
   const locale = useLocale();
@@ -234,7 +142,7 @@ export function ClubShopTab({ actions }: { actions: ClubActions }) {
     const ownedSkin = entry.kind === 'rod_skin' && entry.owned;
     return (
       <li key={entry.id} className="fc-shop-item" data-item={entry.id} data-owned={String(entry.owned)}>
-        {entry.kind === 'rod_skin' ? <RodArt skin={rodSkinKey(entry.id)} className="fc-rod" /> : null}
+        <ClubItemArt item={entry} trophyArt={trophyArt} />
         <h4>{entry.name}</h4>
         <p className="fc-price" data-part="price">
           {formatNumber(entry.price, locale)}
@@ -282,90 +190,6 @@ export function ClubShopTab({ actions }: { actions: ClubActions }) {
   return (
     <div className="fc-shop" data-part="shop">
       {shop.items.length === 0 ? <p>{texts.empty}</p> : <ul>{shop.items.map(item)}</ul>}
-    </div>
-  );
-}
-
-export function ClubRankingTab(props: {
-  accessToken: string;
-  userId: string;
-  onSessionRejected?: (error: SessionRejectedError) => void;
-}) {
-  const texts = useCatalog().fishingClub.ranking;
-  const locale = useLocale();
-  const [board, setBoard] = useState<FishingBoardKind>('level');
-  const [period, setPeriod] = useState<FishingBoardPeriod>('all');
-  const shownPeriod = board === 'species' ? 'all' : period;
-  const data = useClubData({
-    enabled: true,
-    resetKey: `${board}|${shownPeriod}`,
-    load: () => fetchClubRanking(props.accessToken, { board, period: shownPeriod }),
-    ...(props.onSessionRejected ? { onSessionRejected: props.onSessionRejected } : {}),
-  });
-  return (
-    <div className="fc-ranking" data-part="ranking">
-      <div role="tablist" aria-label={texts.boardsLabel}>
-        {(['level', 'caught', 'species'] as const).map((kind) => (
-          <button
-            key={kind}
-            type="button"
-            role="tab"
-            aria-selected={kind === board}
-            data-board={kind}
-            onClick={() => setBoard(kind)}
-          >
-            {texts.board[kind]}
-          </button>
-        ))}
-      </div>
-      {board === 'species' ? null : (
-        <div role="tablist" aria-label={texts.periodsLabel}>
-          {(['all', 'week'] as const).map((p) => (
-            <button
-              key={p}
-              type="button"
-              role="tab"
-              aria-selected={p === period}
-              data-period={p}
-              onClick={() => setPeriod(p)}
-            >
-              {texts.period[p]}
-            </button>
-          ))}
-        </div>
-      )}
-      {!data.data ? (
-        <ClubStatus status={data.status} onRetry={data.reload} />
-      ) : data.data.entries.length === 0 ? (
-        <p>{texts.empty}</p>
-      ) : (
-        <ol className="fc-board">
-          {data.data.entries.map((entry) => (
-            <li
-              key={entry.userId}
-              data-user={entry.userId}
-              data-me={entry.userId === props.userId ? 'true' : undefined}
-            >
-              <span className="fc-board-pos">{formatNumber(entry.position, locale)}</span>
-              <span className="fc-board-name">
-                {entry.userId === props.userId ? `${entry.name} (${texts.you})` : entry.name}
-              </span>
-              <span>{texts.levelText(formatNumber(entry.level, locale))}</span>
-              <span>{texts.unit[board](formatNumber(entry.score, locale))}</span>
-            </li>
-          ))}
-        </ol>
-      )}
-      {data.data ? (
-        <p className="fc-board-me" data-part="my-rank">
-          {texts.pinnedLabel}:{' '}
-          {data.data.me.position !== null
-            ? formatNumber(data.data.me.position, locale)
-            : data.data.me.beyond
-              ? texts.outside(formatNumber(5000, locale))
-              : texts.noPoints}
-        </p>
-      ) : null}
     </div>
   );
 }

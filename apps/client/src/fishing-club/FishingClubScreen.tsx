@@ -2,13 +2,17 @@ import type { FishingProfile } from '@zerbalo/shared';
 import { type ReactNode, useRef, useState } from 'react';
 import { fishingIcons } from '../game/fishing/fishingHud';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
+import type { Balances } from '../missions/progressStoreCore';
 import type { SessionRejectedError } from '../services/api/errors';
-import { fetchAchievements } from '../services/api/progress';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
-import { ClubBookTab, ClubRankingTab, ClubShopTab, ClubStatsTab, ClubStatus } from './ClubTabs';
+import { ClubBookTab } from './ClubBookTab';
+import { ClubLogrosTab } from './ClubLogrosTab';
+import { ClubRankingTab, type RankingViewer } from './ClubRankingTab';
+import { ClubShopTab, ClubStatsTab, ClubStatus } from './ClubTabs';
 import { useClubActions, useClubData } from './clubData';
 import { readClubBook, readClubStats } from './clubRequests';
 import { FishingExplainer } from './FishingExplainer';
+import { useTrophyArt } from './useTrophyArt';
 import './fishingClub.css';
 
 export const fishingClubTabs = ['stats', 'book', 'shop', 'ranking', 'logros'] as const;
@@ -25,11 +29,15 @@ const tabArt: Readonly<Record<FishingClubTab, string>> = {
 export interface FishingClubScreenProps {
   accessToken: string;
   userId: string;
+  /** The player as the ranking's own row shows them. */
+  viewer: Omit<RankingViewer, 'userId'>;
   initialTab?: FishingClubTab;
   onClose: () => void;
   onSessionRejected?: (error: SessionRejectedError) => void;
   onFichasChanged?: (fichas: number) => void;
   onRodSkinChanged?: (skin: string | null) => void;
+  /** The wallet an achievement claim paid into. */
+  onBalancesRefreshed?: (balances: Balances) => void;
 }
 
 /** The fishing club over the room: tokens in the top bar, and the stats, book, shop, ranking and logros. */
@@ -40,6 +48,7 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
   const [tab, setTab] = useState<FishingClubTab>(props.initialTab ?? 'stats');
   const [bookOpened, setBookOpened] = useState(props.initialTab === 'book');
   const [fichas, setFichas] = useState<number | null>(null);
+  const [clockOffsetMs, setClockOffsetMs] = useState(0);
   const [info, setInfo] = useState(false);
   const latest = useRef(props);
   latest.current = props;
@@ -48,7 +57,10 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
     enabled: true,
     resetKey: 'profile',
     load: () => readClubStats(latest.current.accessToken),
-    onLoaded: (stats) => setFichas(stats.fichas),
+    onLoaded: (stats) => {
+      setFichas(stats.fichas);
+      setClockOffsetMs(Date.parse(stats.serverTime) - Date.now());
+    },
     ...rejected,
   });
   const book = useClubData({
@@ -75,6 +87,12 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
     setTab(next);
     if (next === 'book') setBookOpened(true);
   };
+  const trophyArt = useTrophyArt({
+    userId: props.userId,
+    accessToken: props.accessToken,
+    locale,
+    enabled: tab === 'shop' && (actions.shop?.items.some((item) => item.kind === 'trophy') ?? false),
+  });
   const skinName = actions.shop?.items.find((i) => i.id === profile.data?.rodSkin)?.name ?? null;
   let body: ReactNode;
   if (tab === 'stats')
@@ -85,14 +103,27 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
     );
   else if (tab === 'book')
     body = book.data ? (
-      <ClubBookTab entries={book.data.entries} />
+      <ClubBookTab entries={book.data.entries} clockOffsetMs={clockOffsetMs} />
     ) : (
       <ClubStatus status={book.status} onRetry={book.reload} />
     );
-  else if (tab === 'shop') body = <ClubShopTab actions={actions} />;
+  else if (tab === 'shop') body = <ClubShopTab actions={actions} trophyArt={trophyArt} />;
   else if (tab === 'ranking')
-    body = <ClubRankingTab accessToken={props.accessToken} userId={props.userId} {...rejected} />;
-  else body = <ClubLogrosTab accessToken={props.accessToken} {...rejected} />;
+    body = (
+      <ClubRankingTab
+        accessToken={props.accessToken}
+        viewer={{ ...props.viewer, userId: props.userId }}
+        {...rejected}
+      />
+    );
+  else
+    body = (
+      <ClubLogrosTab
+        accessToken={props.accessToken}
+        {...rejected}
+        onBalancesRefreshed={(balances) => latest.current.onBalancesRefreshed?.(balances)}
+      />
+    );
   return (
     <section
       className="fc-screen"
@@ -140,30 +171,5 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
       <div className="fc-body zb-scroll-fade">{body}</div>
       {info ? <FishingExplainer surface="club" onClose={() => setInfo(false)} /> : null}
     </section>
-  );
-}
-
-function ClubLogrosTab(props: {
-  accessToken: string;
-  onSessionRejected?: (error: SessionRejectedError) => void;
-}) {
-  const locale = useLocale();
-  const list = useClubData({
-    enabled: true,
-    resetKey: 'logros',
-    load: () => fetchAchievements(props.accessToken),
-    ...(props.onSessionRejected ? { onSessionRejected: props.onSessionRejected } : {}),
-  });
-  if (!list.data) return <ClubStatus status={list.status} onRetry={list.reload} />;
-  const fishing = list.data.achievements.filter((a) => a.category === 'fishing');
-  return (
-    <ul className="fc-logros" data-part="logros">
-      {fishing.map((a) => (
-        <li key={a.id} data-achievement={a.id} data-state={a.state}>
-          <span>{a.names[locale as keyof typeof a.names] ?? a.name}</span>
-          <progress max={a.target} value={Math.min(a.progress, a.target)} />
-        </li>
-      ))}
-    </ul>
   );
 }

@@ -660,7 +660,13 @@ export default function RoomScreen(props: RoomScreenProps) {
                 <FishingClubScreen
                   accessToken={props.accessToken}
                   userId={props.userId}
+                  viewer={{
+                    name: ownPlayer?.username ?? '',
+                    avatarId: ownPlayer?.avatar?.avatarId ?? null,
+                    nameStyle: ownPlayer?.nameStyle ?? null,
+                  }}
                   onFichasChanged={fishing.setFichas}
+                  onBalancesRefreshed={roomBalances}
                   onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
                   onClose={() => setPanel(null)}
                 />

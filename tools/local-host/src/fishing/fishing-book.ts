@@ -18,6 +18,7 @@ import {
   rodForXp,
 } from '@zerbalo/shared';
 import { HttpError } from '../http/router';
+import { trophyDecoObjectId } from '../islands/deco-catalogue';
 import { type HostSpecies, hostSpecies } from './species';
 
 // Every player's fishing: xp, fichas, catches and the species journal, the club's items and the
@@ -61,6 +62,7 @@ const itemNames: Readonly<Record<string, { es: string; en: string }>> = {
 
 const dayOf = (now: number) => new Date(now - 7 * 3600_000).toISOString().slice(0, 10);
 const weekMs = 7 * 24 * 3600_000;
+const boardPageSize = 25;
 function clubRuleOf(itemId: string): ClubRuleItem | undefined {
   const items: Readonly<Record<string, ClubRuleItem>> = fishingClubRules.clubItems;
   return Object.hasOwn(items, itemId) ? items[itemId] : undefined;
@@ -70,16 +72,20 @@ const isEnglish = (locale: string) => locale.startsWith('en');
 
 export class FishingBook {
   private readonly anglers = new Map<string, Angler>();
-  private nextInstance = 1;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    /** Puts a bought trophy into the island backpack: its instance id, or null when the backpack is full. */
+    private readonly deliverDeco: (accountId: string, decoObjectId: number) => number | null,
+    private readonly starterFichas = 0,
+    private readonly now: () => number = Date.now,
+  ) {}
 
   private angler(accountId: string): Angler {
     let angler = this.anglers.get(accountId);
     if (!angler) {
       angler = {
         xp: 0,
-        fichas: 0,
+        fichas: this.starterFichas,
         fichasToday: 0,
         day: dayOf(this.now()),
         caught: 0,
@@ -218,13 +224,11 @@ export class FishingBook {
 
   shop(accountId: string, locale: LocaleCode): ClubShop {
     const a = this.angler(accountId);
-    let deco = 900;
     return {
       locale,
       fichas: a.fichas,
       rodSkin: a.rodSkin,
       items: Object.entries(fishingClubRules.clubItems).map(([id, rule]) => {
-        deco++;
         const units = a.units.get(id) ?? 0;
         const names = itemNames[id];
         const name = names ? (isEnglish(locale) ? names.en : names.es) : id.replace(/-/g, ' ');
@@ -232,7 +236,7 @@ export class FishingBook {
           id,
           kind: rule.kind === 'rod-skin' ? ('rod_skin' as const) : ('trophy' as const),
           price: rule.price,
-          decoObjectId: rule.kind === 'trophy' ? deco : null,
+          decoObjectId: rule.kind === 'trophy' ? trophyDecoObjectId(id) : null,
           name,
           description: '',
           owned: units > 0,
@@ -255,13 +259,20 @@ export class FishingBook {
     const units = a.units.get(itemId) ?? 0;
     if (rule.kind === 'rod-skin' && units > 0) throw new HttpError(409, 'ALREADY_OWNED');
     if (a.fichas < rule.price) throw new HttpError(409, 'INSUFFICIENT_FUNDS');
+    // A trophy goes to the island backpack first: a full backpack refuses it before any fichas go.
+    const decoId = rule.kind === 'trophy' ? trophyDecoObjectId(itemId) : null;
+    let instanceId: number | null = null;
+    if (decoId !== null) {
+      instanceId = this.deliverDeco(accountId, decoId);
+      if (instanceId === null) throw new HttpError(409, 'INVENTORY_FULL');
+    }
     a.fichas -= rule.price;
     a.units.set(itemId, units + 1);
     const result: ClubPurchaseResult = {
       itemId,
       price: rule.price,
       fichas: a.fichas,
-      instanceId: rule.kind === 'trophy' ? this.nextInstance++ : null,
+      instanceId,
       replayed: false,
     };
     a.purchases.set(requestId, result);
@@ -279,11 +290,16 @@ export class FishingBook {
     return { rodSkin: itemId };
   }
 
-  /** A board over the players the host knows; `playerOf` names them (none for a gone account). */
+  /**
+   * A board over the players the host knows; `playerOf` names them (none for a gone account) and
+   * `friendsOf` narrows it to the player and their friends. Pages of 25 follow a cursor that holds
+   * the next row's offset and the last shown player.
+   */
   board(
     accountId: string,
     query: FishingBoardQuery,
     playerOf: (id: string) => BoardPlayer | undefined,
+    friendsOf: (id: string) => readonly string[] = () => [],
   ): FishingBoard {
     const period = query.period ?? 'all';
     const since = this.now() - weekMs;
@@ -293,20 +309,27 @@ export class FishingBook {
         return period === 'week' ? a.catches.filter((t) => t >= since).length : a.caught;
       return fishingLevelForXp(a.xp);
     };
+    const friends = query.friends === 'true' ? new Set([accountId, ...friendsOf(accountId)]) : null;
+    const term = query.q?.toLowerCase();
     const ranked = [...this.anglers.entries()]
+      .filter(([id]) => !friends || friends.has(id))
       .map(([id, a]) => ({ id, a, score: scoreOf(a), player: playerOf(id) }))
       .filter((r) => r.score >= 1 && r.player !== undefined)
-      .filter((r) => !query.q || r.player?.name.toLowerCase().includes(query.q.toLowerCase()))
-      .sort((x, y) => y.score - x.score || y.a.xp - x.a.xp || x.id.localeCompare(y.id));
-    const mine = ranked.findIndex((r) => r.id === accountId);
+      .sort((x, y) => y.score - x.score || y.a.xp - x.a.xp || x.id.localeCompare(y.id))
+      .map((r, i) => ({ ...r, position: i + 1 }));
+    const mine = ranked.find((r) => r.id === accountId);
+    const shown = term ? ranked.filter((r) => r.player?.name.toLowerCase().startsWith(term)) : ranked;
+    const from = query.cursor ? Number(query.cursor.slice(0, query.cursor.indexOf('.'))) : 0;
+    const page = shown.slice(from, from + boardPageSize);
+    const last = page.at(-1);
     const now = new Date(this.now()).toISOString();
     return {
       board: query.board,
       period,
       weekStart: period === 'week' ? new Date(since).toISOString().slice(0, 10) : null,
-      friends: query.friends === 'true',
-      entries: ranked.slice(0, 25).map((r, i) => ({
-        position: i + 1,
+      friends: friends !== null,
+      entries: page.map((r) => ({
+        position: r.position,
         userId: r.id,
         name: r.player?.name ?? '',
         nameStyle: null,
@@ -314,9 +337,9 @@ export class FishingBook {
         level: fishingLevelForXp(r.a.xp),
         score: r.score,
       })),
-      nextCursor: null,
-      total: ranked.length,
-      me: { position: mine >= 0 ? mine + 1 : null, score: mine >= 0 ? (ranked[mine]?.score ?? 0) : 0 },
+      nextCursor: last && from + boardPageSize < shown.length ? `${from + boardPageSize}.${last.id}` : null,
+      total: shown.length,
+      me: { position: mine?.position ?? null, score: mine?.score ?? 0 },
       refreshedAt: now,
       serverTime: now,
     };

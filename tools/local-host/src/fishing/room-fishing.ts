@@ -6,6 +6,7 @@ import {
   type FishingRoomSpots,
   fishingFightTicks,
   fishingLevelForXp,
+  type MissionMetric,
   pierAtTile,
   type RodSkin,
   replayFishingFight,
@@ -69,6 +70,8 @@ export interface RoomFishingDeps {
   timings: FishingTimings;
   random?: () => number;
   now?: () => number;
+  /** Hears each catch the host decided, for the missions and achievements that count them. */
+  onProgress?: (accountId: string, metric: MissionMetric) => void;
 }
 
 export class RoomFishing {
@@ -277,6 +280,11 @@ export class RoomFishing {
     this.clearTimer(line);
     this.lines.delete(actorId);
     const outcome = this.deps.book.record(actorId, line.biteId, line.species, result);
+    if (outcome.result > 0) {
+      this.deps.onProgress?.(actorId, 'fish_caught');
+      if (outcome.result === 2) this.deps.onProgress?.(actorId, 'fish_perfect');
+      if (outcome.newSpecies) this.deps.onProgress?.(actorId, 'fish_species_new');
+    }
     if (tell) this.toActor(actorId, 'fishing:outcome', outcome);
     const landed =
       result === 0 ? { phase: 4 } : { phase: 3, fishCode: line.species.code, perfect: result === 2 };

@@ -4,6 +4,7 @@ import {
   type DecoObject,
   type DecoRulesLookup,
   decoPlacementRules,
+  fishingClubRules,
 } from '@zerbalo/shared';
 
 interface HostDeco {
@@ -19,6 +20,7 @@ interface HostDeco {
 }
 
 const onGround = [0, 2];
+const trophyDecoBase = 901;
 
 /** The development host's decorations: a few of each kind, every footprint shape the rules care about. */
 const hostDecos: readonly HostDeco[] = [
@@ -112,7 +114,28 @@ const hostDecos: readonly HostDeco[] = [
     slots: [],
     price: null,
   },
+  // The fishing club's trophies: sold for fichas in the club, never in the decoration shop.
+  ...Object.entries(fishingClubRules.clubItems)
+    .filter(([, rule]) => rule.kind === 'trophy')
+    .map(
+      ([itemId], i): HostDeco => ({
+        id: trophyDecoBase + i,
+        key: itemId,
+        category: 2,
+        names: { es: itemId.replace(/-/g, ' '), en: itemId.replace(/-/g, ' ') },
+        footprint: [],
+        solid: false,
+        flippable: true,
+        slots: [],
+        price: null,
+      }),
+    ),
 ];
+
+/** The decoration a club trophy becomes on the island, or none for an item that is no trophy. */
+export function trophyDecoObjectId(itemId: string): number | null {
+  return hostDecos.find((deco) => deco.id >= trophyDecoBase && deco.key === itemId)?.id ?? null;
+}
 
 const categories = [
   { id: 1, sort: 1, names: { es: 'Naturaleza', en: 'Nature' } },

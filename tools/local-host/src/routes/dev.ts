@@ -71,6 +71,11 @@ export function registerDevRoutes(
       router.dropNextAnswer(method, path, times);
       return { status: 204 };
     })
+    .on('POST', '/_dev/clear-drops', (ctx) => {
+      loopbackOnly(ctx);
+      router.clearDrops();
+      return { status: 204 };
+    })
     .on('POST', '/_dev/drop-socket-answer', (ctx) => {
       loopbackOnly(ctx);
       const { command, times } = parseWith(DropSocketAnswerRequest, ctx.body, log, 'dev.drop_socket_answer');

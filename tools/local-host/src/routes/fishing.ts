@@ -20,6 +20,7 @@ export function registerFishingRoutes(
     book: FishingBook;
     log: Logger;
     avatarOf: (accountId: string) => string | undefined;
+    friendsOf: (accountId: string) => readonly string[];
   },
 ): void {
   const { sessions, book, log } = deps;
@@ -50,12 +51,17 @@ export function registerFishingRoutes(
       const query = parseWith(FishingBoardQuery, Object.fromEntries(ctx.query), log, 'fishing.ranking');
       return {
         status: 200,
-        body: book.board(account.id, query, (id) => {
-          const known = deps.store.get(id);
-          return known
-            ? { userId: id, name: known.username, avatarId: deps.avatarOf(id) ?? 'default' }
-            : undefined;
-        }),
+        body: book.board(
+          account.id,
+          query,
+          (id) => {
+            const known = deps.store.get(id);
+            return known
+              ? { userId: id, name: known.username, avatarId: deps.avatarOf(id) ?? 'default' }
+              : undefined;
+          },
+          deps.friendsOf,
+        ),
       };
     });
 }

@@ -89,6 +89,7 @@ export function upcomingChapter(now: Date) {
 
 const marinaTile = { col: 9, row: 7 };
 const radioTile = { col: 11, row: 8 };
+const radioArrowTile = { col: 10, row: 8 };
 
 /** What the story shows in the room for the step the player is on. */
 export function storyLayerFor(roomId: string, stepId: string | null): StoryRoomLayer | null {
@@ -102,7 +103,8 @@ export function storyLayerFor(roomId: string, stepId: string | null): StoryRoomL
     npcs: follows ? [] : [{ id: 'marina', tile: marinaTile, name: 'Marina', marker, art: marinaArt }],
     pickups: [],
     spots: tuning ? [{ id: 'cerca-de-la-radio', tiles: [radioTile], hint: 'La radio' }] : [],
-    arrows: [],
+    // While the radio waits, an arrow on the floor beside it leads the way.
+    arrows: tuning ? [{ id: 'hacia-la-radio', tile: radioArrowTile, toRoomId: storyRoomId }] : [],
     objects: [{ id: 'sintonizar-radio', kind: 'dial', tile: radioTile, state: tuning ? 'active' : 'idle' }],
     ...(follows ? { companion: { npcId: 'marina', name: 'Marina', art: marinaArt } } : {}),
   };

@@ -80,5 +80,6 @@ export function attachRoomActivities(
       send: deliver,
       tileOf: (actorId) => room.stateOf(actorId)?.position,
       timings: { ...defaultFishingTimings, ...settings.fishing },
+      ...(settings.onProgress ? { onProgress: settings.onProgress } : {}),
     });
 }

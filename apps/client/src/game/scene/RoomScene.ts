@@ -40,13 +40,19 @@ import type { NpcObject } from './NpcObject';
 import { PotionStage } from './PotionStage';
 import { RenderDiagnostics } from './RenderDiagnostics';
 import type { RoomAmbience } from './RoomAmbience';
+import { loadRoomArrows, type RoomArrowsLayer } from './RoomArrowsLayer';
 import { RoomFigures } from './RoomFigures';
 import { RoomTextureCache } from './RoomTextureCache';
 import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
 import { loadRoomLayers } from './roomLayerLoad';
 import { loadRoomNpcs } from './roomNpcs';
 import { SceneCamera } from './SceneCamera';
-import { createStoryWorld, type StoryScenePort, type StoryWorldLayer } from './StoryWorldLayer';
+import {
+  createStoryWorld,
+  type StoryPointKind,
+  type StoryScenePort,
+  type StoryWorldLayer,
+} from './StoryWorldLayer';
 import { loadSceneAmbience } from './sceneAmbience';
 import { stackInOrder, startSceneApplication } from './sceneApplication';
 import { playNewCombatEffects } from './sceneCombatEffects';
@@ -135,6 +141,7 @@ export class RoomScene {
   private pier: FishingPierScene | null = null;
   private story: StoryWorldLayer | null = null;
   private npcs: NpcObject[] = [];
+  private arrows: RoomArrowsLayer | null = null;
   /** The frame time summed since the scene was built: every NPC breathes on it. */
   private npcClockMs = 0;
   private shadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
@@ -296,6 +303,7 @@ export class RoomScene {
     if (this.destroyed) return;
     void this.startAmbience();
     void this.startNpcs();
+    void this.startArrows();
     const story = this.options.story;
     this.story = story
       ? createStoryWorld(story, { depth: this.actorsRoot, ui: this.uiRoot }, room.projection, {
@@ -303,6 +311,7 @@ export class RoomScene {
           shadow: this.shadows.plain,
           load: (url) => this.loadTracked(url, (u) => loadSceneTexture(u)),
           onError: (path, error) => this.logLoadFailure('error', 'asset.story_load', { path, error }),
+          formatFloat: (label) => getCatalog().story.pickup.gained(label ?? undefined),
         })
       : null;
     this.stopAssetWatch = subscribeAssetResolver(() => this.avatarRetries.trigger());
@@ -453,6 +462,8 @@ export class RoomScene {
     this.potions?.destroy();
     this.pier?.destroy();
     this.story?.destroy();
+    this.arrows?.destroy();
+    this.arrows = null;
     for (const npc of this.npcs) npc.destroy();
     this.npcs = [];
     this.layers?.destroy();
@@ -533,10 +544,34 @@ export class RoomScene {
     this.npcs = npcs;
   }
 
+  private async startArrows(): Promise<void> {
+    const arrows = await loadRoomArrows({
+      roomId: this.roomId,
+      depthRoot: this.actorsRoot,
+      projection: this.options.room.projection,
+      reducedMotion: this.reducedMotion,
+      signal: this.abort.signal,
+      load: (path) => this.loadTracked(resolveAssetUrl(path), (url) => loadSceneTexture(url)),
+      onError: (arrowId, error) => this.logLoadFailure('error', 'asset.arrow_load', { arrowId, error }),
+    });
+    if (this.destroyed) arrows?.destroy();
+    else this.arrows = arrows;
+  }
+
   /** The NPCs drawn, for tests and debugging: id and where a tap on each lands, in client pixels. */
   npcInfo(): { id: string; client: { x: number; y: number } }[] {
     const box = this.options.host.getBoundingClientRect();
     return this.npcs.map((npc) => ({ id: npc.id, client: this.camera.clientPoint(box, npc.tapPoint) }));
+  }
+
+  /** The story's characters, companion, arrows and objects, for tests: where each stands, in client pixels. */
+  storyInfo(): { id: string; kind: StoryPointKind; client: { x: number; y: number } }[] {
+    const box = this.options.host.getBoundingClientRect();
+    return (this.story?.points() ?? []).map(({ id, kind, point }) => ({
+      id,
+      kind,
+      client: this.camera.clientPoint(box, point),
+    }));
   }
 
   private readonly headPointOf: HeadPointOf = (actorId) => {
@@ -708,6 +743,7 @@ export class RoomScene {
     this.seasonAmbience?.update(deltaMs);
     this.npcClockMs += deltaMs;
     for (const npc of this.npcs) npc.update(this.npcClockMs);
+    this.arrows?.update(this.npcClockMs);
     playNewCombatEffects(this.options.world.combatActions, this.handled, this.actors, this.throwCoconut);
     const now = Date.now();
     this.potions?.frame(now, this.actors, this.options.ownActorId());
@@ -733,7 +769,7 @@ export class RoomScene {
       this.pier.drawFrame(fishing.getState(), now, this.options.room.projection, ownTile, this.actors);
     }
     const storyState = this.options.story?.()?.advance(now);
-    if (storyState) this.story?.update(storyState, deltaMs, this.ownFeet());
+    if (storyState) this.story?.update(storyState, deltaMs, this.ownFeet(), now);
     this.depth.update(this.actors.values(), view);
     this.diagnostics.noteDrawn(this.actors);
     this.updateTimes.push(performance.now() - started);

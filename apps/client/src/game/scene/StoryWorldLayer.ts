@@ -1,14 +1,18 @@
 import type { RoomProjection, StoryRoomLayer } from '@zerbalo/shared';
-import { Container, Graphics, type Texture } from 'pixi.js';
+import { Container, Graphics, Sprite, Text, type Texture } from 'pixi.js';
 import { depthAt } from '../../avatar/rules/slots';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
 import { CompanionFollower } from '../story/companionFollower';
-import type { StoryLayerState } from '../story/storyLayerStore';
+import { type StoryFloat, type StoryLayerState, storyFloatMs } from '../story/storyLayerStore';
 import { projectTile } from '../world/geometry';
+import { PickupsStore } from '../world/pickups';
 import { NpcObject, type NpcRoots } from './NpcObject';
+import { PickupsLayer } from './PickupsLayer';
+import { arrowArtPath, arrowPlacement } from './RoomArrowsLayer';
 
-// The story in the room's scene: its characters, glowing spots, puzzle objects and the companion, kept in
-// step with each new layer by id; a node is rebuilt only when its key changes.
+// The story in the room's scene: its characters, pickups, glowing spots, arrows, puzzle objects, the
+// companion and the "+1" of a collected pickup, kept in step with each new layer by id; a node is rebuilt
+// only when its key changes, and a frame only moves alphas, floats, frames and the companion.
 
 export const storyPalette = Object.freeze({
   gold: 0xffc419,
@@ -25,9 +29,12 @@ export interface StoryWorldOptions {
   onTapNpc: (npcId: string) => void;
   onTapObject: (objectId: string) => void;
   onError: (path: string, error: unknown) => void;
+  /** The text of a collected pickup's float, from its item name (none when unknown). */
+  formatFloat: (label: string | null) => string;
 }
 
 type Tile = { col: number; row: number };
+export type StoryPointKind = 'npc' | 'object' | 'arrow' | 'companion';
 const tileKey = (t: Tile) => `${t.col},${t.row}`;
 
 interface Node<V> {
@@ -48,6 +55,14 @@ export class StoryWorldLayer {
   private readonly spots = new Map<string, Node<Container>>();
   private companion: (Node<NpcObject> & { follower: CompanionFollower }) | null = null;
   private companionBuilding: string | null = null;
+  private readonly arrows = new Map<string, Node<Container> & { glow: Graphics }>();
+  /** Art of pickups and arrows by path; null once a load failed. */
+  private readonly textures = new Map<string, Texture | null>();
+  private readonly loading = new Map<string, (() => void)[]>();
+  private readonly pickupsStore = new PickupsStore();
+  private readonly pickupsView: PickupsLayer;
+  private readonly knownPickups = new Set<string>();
+  private readonly floats = new Map<string, Text>();
   private lastLayer: StoryRoomLayer | null = null;
   private elapsed = 0;
   private destroyed = false;
@@ -56,26 +71,40 @@ export class StoryWorldLayer {
     private readonly roots: NpcRoots,
     private readonly projection: RoomProjection,
     private readonly options: StoryWorldOptions,
-  ) {}
+  ) {
+    this.pickupsView = new PickupsLayer(roots.depth, {
+      reducedMotion: options.reducedMotion,
+      textureOf: (path) => (this.textures.has(path) ? this.textures.get(path) : undefined),
+      glowColorOf: () => storyPalette.gold,
+    });
+  }
 
   private point(tile: Tile) {
     const p = this.projection;
     return projectTile(tile, { x: p.originX, y: p.originY }, p);
   }
 
-  update(state: StoryLayerState, deltaMs: number, ownFeet: { x: number; y: number } | undefined): void {
+  update(
+    state: StoryLayerState,
+    deltaMs: number,
+    ownFeet: { x: number; y: number } | undefined,
+    now = Date.now(),
+  ): void {
     if (this.destroyed) return;
     this.elapsed += deltaMs;
     if (state.layer !== this.lastLayer) {
       this.lastLayer = state.layer;
-      this.reconcile(state.layer);
+      this.reconcile(state.layer, now);
     }
+    this.pickupsView.update(this.pickupsStore.advance(now), now, this.projection);
     for (const { view } of this.npcs.values()) view.update(this.elapsed);
     const pulse = this.options.reducedMotion
       ? 1
       : 0.85 + 0.15 * Math.sin((2 * Math.PI * this.elapsed) / 2000);
+    for (const arrow of this.arrows.values()) arrow.glow.alpha = pulse;
     for (const spot of this.spots.values()) spot.view.alpha = pulse;
     for (const object of this.objects.values()) object.glow.alpha = object.alpha * pulse;
+    this.syncFloats(state.floats, now);
     const companion = this.companion;
     if (companion && ownFeet) {
       const at = companion.follower.update(ownFeet, deltaMs, 2 * this.projection.tileHalfWidth);
@@ -88,7 +117,7 @@ export class StoryWorldLayer {
     }
   }
 
-  private reconcile(layer: StoryRoomLayer | null): void {
+  private reconcile(layer: StoryRoomLayer | null, now: number): void {
     const npcs = layer?.npcs ?? [];
     for (const [id, node] of this.npcs)
       if (!npcs.some((npc) => npc.id === id)) {
@@ -125,7 +154,9 @@ export class StoryWorldLayer {
         { tile: npc.tile, name: npc.name, scale: npc.art.scale, top: npc.art.top },
       );
     }
+    this.reconcilePickups(layer?.pickups ?? [], now);
     this.reconcileSpots(layer?.spots ?? []);
+    this.reconcileArrows(layer?.arrows ?? []);
     this.reconcileObjects(layer?.objects ?? []);
     this.reconcileCompanion(layer);
   }
@@ -184,6 +215,126 @@ export class StoryWorldLayer {
     g.blendMode = 'add';
     g.tint = tint;
     return g;
+  }
+
+  /** Loads an art path once; `ready` runs when it is there, never after a failure. */
+  private ensure(path: string, ready?: () => void): void {
+    if (this.textures.has(path)) {
+      if (this.textures.get(path)) ready?.();
+      return;
+    }
+    const waiting = this.loading.get(path);
+    if (waiting) {
+      if (ready) waiting.push(ready);
+      return;
+    }
+    this.loading.set(path, ready ? [ready] : []);
+    this.options.load(path).then(
+      (texture) => {
+        if (this.destroyed) return;
+        this.textures.set(path, texture);
+        for (const run of this.loading.get(path) ?? []) run();
+        this.loading.delete(path);
+      },
+      (error: unknown) => {
+        if (this.destroyed) return;
+        this.textures.set(path, null);
+        this.loading.delete(path);
+        this.options.onError(path, error);
+      },
+    );
+  }
+
+  private reconcilePickups(pickups: StoryRoomLayer['pickups'], now: number): void {
+    for (const pickup of pickups) {
+      this.ensure(pickup.art);
+      if (this.knownPickups.has(pickup.id)) continue;
+      this.knownPickups.add(pickup.id);
+      this.pickupsStore.upsert(
+        {
+          pickupId: pickup.id,
+          itemId: pickup.art,
+          position: pickup.tile,
+          spawnedAt: now,
+          expiresAt: Number.MAX_SAFE_INTEGER,
+        },
+        now,
+      );
+    }
+    for (const id of this.knownPickups)
+      if (!pickups.some((pickup) => pickup.id === id)) {
+        this.pickupsStore.collect({ pickupId: id, actorId: '' }, now);
+        this.knownPickups.delete(id);
+      }
+  }
+
+  private reconcileArrows(arrows: StoryRoomLayer['arrows']): void {
+    for (const [id, node] of this.arrows)
+      if (!arrows.some((a) => a.id === id)) {
+        node.view.destroy({ children: true });
+        this.arrows.delete(id);
+      }
+    for (const arrow of arrows) {
+      const key = tileKey(arrow.tile);
+      if (this.arrows.get(arrow.id)?.key === key) continue;
+      this.arrows.get(arrow.id)?.view.destroy({ children: true });
+      const place = arrowPlacement(arrow.tile, this.projection);
+      const view = new Container({ label: `storyArrow:${arrow.id}` });
+      view.position.set(place.x, place.y);
+      view.zIndex = place.depth + 1;
+      view.eventMode = 'none';
+      const glow = this.glow(1.15, storyPalette.teal);
+      glow.label = 'storyArrowGlow';
+      view.addChild(glow);
+      this.roots.depth.addChild(view);
+      this.arrows.set(arrow.id, { key, view, glow });
+      const sprite = `${place.y < 600 ? 'n' : 's'}${place.x < 800 ? 'w' : 'e'}`;
+      const path = arrowArtPath('beach', sprite);
+      this.ensure(path, () => {
+        const texture = this.textures.get(path);
+        if (!texture || view.destroyed || view.children.some((c) => c.label === 'storyArrowSprite')) return;
+        const art = new Sprite({ texture, label: 'storyArrowSprite' });
+        art.anchor.set(0.5, place.anchorY);
+        art.width = place.width;
+        art.height = place.height;
+        art.eventMode = 'none';
+        view.addChild(art);
+      });
+    }
+  }
+
+  private syncFloats(floats: readonly StoryFloat[], now: number): void {
+    for (const float of floats) {
+      let text = this.floats.get(float.id);
+      if (!text) {
+        text = new Text({
+          text: this.options.formatFloat(float.label),
+          label: float.id,
+          style: {
+            fontFamily: '"Baloo 2", sans-serif',
+            fontSize: 28,
+            fontWeight: '800',
+            fill: storyPalette.text,
+            stroke: { color: storyPalette.outline, width: 6 },
+          },
+        });
+        text.anchor.set(0.5, 1);
+        text.eventMode = 'none';
+        this.roots.ui.addChild(text);
+        this.floats.set(float.id, text);
+      }
+      const r = Math.min(1, Math.max(0, (now - float.startedAt) / storyFloatMs));
+      const rise = this.options.reducedMotion ? 0 : 70 * (1 - (1 - r) ** 2);
+      const at = this.point(float.tile);
+      text.position.set(at.x, at.y - 34 - rise);
+      text.alpha = r <= 0.5 ? 1 : 1 - (r - 0.5) / 0.5;
+    }
+    if (this.floats.size === floats.length) return;
+    for (const [id, text] of this.floats)
+      if (!floats.some((f) => f.id === id)) {
+        text.destroy();
+        this.floats.delete(id);
+      }
   }
 
   private reconcileSpots(spots: StoryRoomLayer['spots']): void {
@@ -278,15 +429,38 @@ export class StoryWorldLayer {
     );
   }
 
+  /** Where the story's characters, companion, arrows and objects stand, for tests, in scene points. */
+  points(): { id: string; kind: StoryPointKind; point: { x: number; y: number } }[] {
+    const companion = this.companion;
+    return [
+      ...[...this.npcs].map(([id, node]) => ({ id, kind: 'npc' as const, point: node.view.tapPoint })),
+      ...[...this.objects].map(([id, node]) => ({
+        id,
+        kind: 'object' as const,
+        point: { x: node.view.x, y: node.view.y - 1.4 * this.projection.tileHalfWidth * 0.34 },
+      })),
+      ...[...this.arrows].map(([id, node]) => ({ id, kind: 'arrow' as const, point: node.view.position })),
+      ...(companion?.view.world.visible
+        ? [{ id: companion.view.id, kind: 'companion' as const, point: companion.view.world.position }]
+        : []),
+    ];
+  }
+
   destroy(): void {
     this.destroyed = true;
     for (const { view } of this.npcs.values()) view.destroy();
     for (const { view } of this.spots.values()) view.destroy({ children: true });
     for (const { view } of this.objects.values()) view.destroy({ children: true });
+    for (const { view } of this.arrows.values()) view.destroy({ children: true });
+    for (const text of this.floats.values()) text.destroy();
+    this.pickupsView.destroy();
     this.companion?.view.destroy();
     this.npcs.clear();
     this.spots.clear();
     this.objects.clear();
+    this.arrows.clear();
+    this.floats.clear();
+    this.knownPickups.clear();
     this.companion = null;
   }
 }
@@ -303,7 +477,7 @@ export function createStoryWorld(
   port: () => StoryScenePort | null,
   roots: NpcRoots,
   projection: RoomProjection,
-  options: Pick<StoryWorldOptions, 'reducedMotion' | 'shadow' | 'onError'> & {
+  options: Pick<StoryWorldOptions, 'reducedMotion' | 'shadow' | 'onError' | 'formatFloat'> & {
     load: (url: string) => Promise<Texture>;
   },
 ): StoryWorldLayer {

@@ -4,6 +4,9 @@ import { StoryRoomDialogue } from './StoryRoomDialogue';
 import { StorySceneHost } from './StoryScene';
 import { StoryTrackerChip } from './StoryTrackerChip';
 import type { RoomStory } from './useRoomStory';
+// The room's dialogue and puzzle panels share the story's popup styles; the room must not rely on the
+// rewards host having loaded them first.
+import '../../story/rewards/storyRewards.css';
 import './roomStory.css';
 
 /** The story's dialogue, puzzle or scene over the room, when one is open. */

@@ -81,10 +81,15 @@ export class StoryLayerStore {
 
   advance(now: number): StoryLayerState {
     const { floats, bubble } = this.state;
-    const kept = floats.filter((f) => now - f.startedAt < storyFloatMs);
+    // Called every frame: nothing is allocated until a float or the bubble is over.
+    const expired = floats.some((f) => now - f.startedAt >= storyFloatMs);
     const bubbleGone = bubble !== null && now >= bubble.until;
-    if (kept.length !== floats.length || bubbleGone)
-      this.state = { ...this.state, floats: kept, bubble: bubbleGone ? null : bubble };
+    if (expired || bubbleGone)
+      this.state = {
+        ...this.state,
+        floats: expired ? floats.filter((f) => now - f.startedAt < storyFloatMs) : floats,
+        bubble: bubbleGone ? null : bubble,
+      };
     return this.state;
   }
 

@@ -27,7 +27,7 @@ function layer(change: Partial<StoryRoomLayer> = {}): StoryLayerState {
   };
 }
 
-function scene() {
+function scene(failing: (path: string) => boolean = () => false) {
   const roots = { depth: new Container(), ui: new Container() };
   const taps: string[] = [];
   const loads: string[] = [];
@@ -36,14 +36,17 @@ function scene() {
     reducedMotion: true,
     load: async (path) => {
       loads.push(path);
+      if (failing(path)) throw new Error(`no ${path}`);
       return new Texture({ source: new TextureSource({ width: 128, height: 256 }) });
     },
     onTapNpc: (id) => taps.push(`npc:${id}`),
     onTapObject: (id) => taps.push(`object:${id}`),
     onError: (path) => failures.push(path),
+    formatFloat: (label) => (label ? `+1 ${label}` : '+1'),
   });
   const labelled = (label: string) => roots.depth.children.find((c) => c.label === label);
-  return { roots, world, taps, loads, failures, labelled };
+  const named = (label: string) => roots.depth.children.filter((c) => c.label === label);
+  return { roots, world, taps, loads, failures, labelled, named };
 }
 
 describe('the story world layer', () => {
@@ -90,5 +93,73 @@ describe('the story world layer', () => {
     expect(roots.depth.children.some((c) => c.label === 'worldNpc')).toBe(false);
     world.destroy();
     expect(roots.depth.children).toHaveLength(0);
+  });
+
+  it('lays the story pickups on the floor and plays the take of one that left the layer', async () => {
+    const { world, named, loads } = scene();
+    const shell = { id: 'concha', tile: { col: 4, row: 5 }, art: '/assets/story/concha.webp' };
+    const two = layer({ pickups: [shell, { ...shell, id: 'concha-2', tile: { col: 5, row: 5 } }] });
+    world.update(two, 16, undefined, 1_000);
+    await settle();
+    world.update(two, 16, undefined, 1_016);
+    expect(named('worldPickup')).toHaveLength(2);
+    expect(loads.filter((p) => p === shell.art)).toHaveLength(1);
+    const one = layer({ pickups: [shell] });
+    world.update(one, 16, undefined, 1_032);
+    expect(named('worldPickup')).toHaveLength(2);
+    world.update(one, 16, undefined, 1_032 + 300);
+    expect(named('worldPickup')).toHaveLength(1);
+  });
+
+  it('raises a collected pickup\'s "+1" with its name and fades it out within 800 ms', () => {
+    const { roots, world } = scene();
+    const base = layer();
+    const floating = {
+      ...base,
+      floats: [{ id: 'concha', tile: { col: 4, row: 5 }, label: 'Concha', startedAt: 0 }],
+    };
+    world.update(floating, 16, undefined, 0);
+    const text = roots.ui.children.find((c) => c.label === 'concha') as unknown as {
+      text: string;
+      alpha: number;
+      y: number;
+    };
+    expect(text.text).toBe('+1 Concha');
+    expect(text.alpha).toBe(1);
+    const start = text.y;
+    world.update(floating, 16, undefined, 600);
+    expect(text.alpha).toBeCloseTo(0.5);
+    world.update(floating, 16, undefined, 800);
+    expect(text.alpha).toBe(0);
+    // Reduced motion keeps the text where it starts.
+    expect(text.y).toBe(start);
+    world.update(base, 16, undefined, 800);
+    expect(roots.ui.children.some((c) => c.label === 'concha')).toBe(false);
+  });
+
+  it('gives two arrows of one quadrant their sprite from one load, and keeps the glow of an arrow whose art fails', async () => {
+    const ok = scene();
+    const arrows = [
+      { id: 'a', tile: { col: 2, row: 2 }, toRoomId: 'playa-rivorov-uve' },
+      { id: 'b', tile: { col: 3, row: 2 }, toRoomId: 'playa-rivorov-uve' },
+    ];
+    ok.world.update(layer({ arrows }), 16, undefined);
+    await settle();
+    for (const id of ['a', 'b']) {
+      const arrow = ok.labelled(`storyArrow:${id}`) as Container | undefined;
+      expect(arrow?.children.map((c) => c.label)).toEqual(['storyArrowGlow', 'storyArrowSprite']);
+    }
+    expect(ok.loads.filter((p) => p.includes('/arrows/'))).toEqual([
+      '/assets/rooms/arrows/arrow-beach-ne.webp',
+    ]);
+    const broken = scene((path) => path.includes('/arrows/'));
+    broken.world.update(layer({ arrows }), 16, undefined);
+    await settle();
+    const arrow = broken.labelled('storyArrow:a') as Container | undefined;
+    expect(arrow?.children.map((c) => c.label)).toEqual(['storyArrowGlow']);
+    expect(broken.failures).toEqual(['/assets/rooms/arrows/arrow-beach-ne.webp']);
+    // A new layer that keeps the arrow's tile keeps its node.
+    broken.world.update(layer({ arrows }), 16, undefined);
+    expect(broken.labelled('storyArrow:a')).toBe(arrow);
   });
 });

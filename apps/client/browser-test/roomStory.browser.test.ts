@@ -1,0 +1,123 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, stateWaitMs } from './browser';
+import { type HostProcess, roomHost } from './roomHost';
+import { roomPlayer, waitInPage } from './roomPlayers';
+
+// The story's first mission in Rezivar, in Chromium against the local host: the player talks to
+// Marina, answers her, follows her and the arrow to the radio, tunes it, and finds the mission done
+// after a reload.
+
+let browser: Browser;
+let host: HostProcess;
+
+beforeAll(async () => {
+  host = roomHost({ LOCAL_HOST_BOTS: '0', LOCAL_HOST_TUTORIAL: 'off' });
+  await host.start();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await host?.close();
+});
+
+type StoryPoint = { id: string; kind: string; client: { x: number; y: number } };
+
+const storyPoints = (page: Page) =>
+  page.evaluate(() => window.__zerbaloRoom?.scene()?.storyInfo() ?? []) as Promise<StoryPoint[]>;
+
+async function pointOf(page: Page, kind: string, id?: string): Promise<StoryPoint> {
+  let found: StoryPoint | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = (await storyPoints(page)).find((p) => p.kind === kind && (id === undefined || p.id === id));
+        return found !== undefined;
+      },
+      { timeout: stateWaitMs },
+    )
+    .toBe(true);
+  if (!found) throw new Error(`no ${kind} in the story`);
+  return found;
+}
+
+/** Reads every line of the open dialogue to its end, then takes its last button. */
+async function playDialogue(page: Page, last: string) {
+  const dialogue = page.locator('[data-hud-part="story-dialogue"]');
+  await dialogue.waitFor({ timeout: stateWaitMs });
+  const end = dialogue.locator(last);
+  while ((await end.count()) === 0) {
+    await dialogue.locator('.sy-dialogue__line').click();
+    const next = dialogue.locator('.sy-loot__foot .sy-cta:not([data-story-action]):not([data-story-option])');
+    if ((await next.count()) > 0 && (await end.count()) === 0) await next.click();
+  }
+  await end.click();
+  await dialogue.waitFor({ state: 'detached', timeout: stateWaitMs });
+}
+
+async function missionState(token: string) {
+  const answer = await fetch(`${host.url}/story`, { headers: { authorization: `Bearer ${token}` } });
+  const body = (await answer.json()) as { progress: { missions: { missionId: string; state: string }[] } };
+  return body.progress.missions.find((m) => m.missionId === 'senal-en-la-playa')?.state;
+}
+
+describe('the story in the room', () => {
+  it('talks, answers, follows the companion and the arrow to the radio, tunes it, and keeps it after a reload', async () => {
+    const p = await roomPlayer(browser, host);
+    const token = new URL(p.page.url()).searchParams.get('token') ?? '';
+    const open = async () => {
+      await p.page.goto(`${p.page.url().split('&room=')[0]}&room=rezivar&story=1`);
+      await p.page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
+        timeout: 60_000,
+      });
+    };
+    await open();
+
+    const marina = await pointOf(p.page, 'npc', 'marina');
+    await p.page.mouse.click(marina.client.x, marina.client.y);
+    await playDialogue(p.page, '[data-story-action="done"]');
+    // The choice that follows opens by itself.
+    await playDialogue(p.page, '[data-story-option="ayudar"]');
+
+    // Marina now walks with the player, and an arrow on the floor marks the radio.
+    const companion = await pointOf(p.page, 'companion', 'marina');
+    const arrow = await pointOf(p.page, 'arrow', 'hacia-la-radio');
+    const radio = await pointOf(p.page, 'object', 'sintonizar-radio');
+    expect(Math.hypot(arrow.client.x - radio.client.x, arrow.client.y - radio.client.y)).toBeLessThan(200);
+    expect(companion.client.x).toBeGreaterThan(0);
+    await p.page.setViewportSize({ width: 390, height: 844 });
+    await p.page.screenshot({ path: 'test-artifacts/room-story-radio.png' });
+
+    const target = await pointOf(p.page, 'object', 'sintonizar-radio');
+    await p.page.mouse.click(target.client.x, target.client.y);
+    const dial = p.page.locator('[data-story-part="dial"]');
+    await dial.waitFor({ timeout: stateWaitMs });
+    for (const [wheel, turns] of [
+      [0, 3],
+      [1, 5],
+    ] as const) {
+      const next = dial.locator(`.sy-wheel[data-wheel="${wheel}"] button`).last();
+      for (let n = 0; n < turns; n += 1) await next.click();
+      expect(await dial.locator(`.sy-wheel[data-wheel="${wheel}"]`).getAttribute('data-position')).toBe(
+        String(turns),
+      );
+    }
+    await p.page.screenshot({ path: 'test-artifacts/room-story-dial.png' });
+    await dial.locator('.sy-cta').click();
+    await dial.waitFor({ state: 'detached', timeout: stateWaitMs });
+    await expect.poll(() => missionState(token), { timeout: stateWaitMs }).not.toBe('active');
+
+    // After a reload the mission stays done: Marina no longer calls the player over.
+    await open();
+    await waitInPage(p.page, () => window.__zerbaloRoom?.scene()?.storyInfo().length ?? 0, null);
+    expect(await missionState(token)).not.toBe('active');
+    const points = await storyPoints(p.page);
+    expect(points.some((point) => point.kind === 'companion')).toBe(false);
+    expect(points.some((point) => point.kind === 'arrow')).toBe(false);
+    const calm = await pointOf(p.page, 'npc', 'marina');
+    await p.page.mouse.click(calm.client.x, calm.client.y);
+    expect(await p.page.locator('[data-hud-part="story-dialogue"]').count()).toBe(0);
+    expect(p.errors).toEqual([]);
+  }, 180_000);
+});
