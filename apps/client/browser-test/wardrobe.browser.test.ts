@@ -173,6 +173,8 @@ describe('the wardrobe, shop and chests', () => {
     await free.locator('[data-open-chest="free"]').click();
     const reveal = page.locator('[data-chest-reveal="free"]');
     await reveal.locator('[data-reward="key"]').waitFor();
+    // The ways on wake once the prizes are all out.
+    await page.locator('[data-chest-reveal="free"][data-phase="done"] [data-ready="true"]').waitFor();
     await reveal.locator('[data-reveal-continue]').click();
     await free.locator('.ch-free[data-state="waiting"]').waitFor();
     await free.locator('[data-keys="1"]').waitFor();
@@ -193,6 +195,8 @@ describe('the wardrobe, shop and chests', () => {
     await temple.locator('[data-open-chest="temple:1"]').click();
     const templeReveal = page.locator('[data-chest-reveal="temple"]');
     await templeReveal.locator('[data-reward]').first().waitFor();
+    await page.locator('[data-chest-reveal="temple"][data-phase="done"]').waitFor();
+    await page.screenshot({ path: 'test-artifacts/chest-reveal.png' });
     await templeReveal.locator('[data-reveal-continue]').click();
     await shop.locator('.ch-temple[data-keys="0"]').waitFor();
     await shop.locator('[data-open-odds="temple"]').click();

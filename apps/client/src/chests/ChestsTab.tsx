@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
 import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
-import { ChestKeys, ChestLoadLine, ChestReveal, chestArt, OddsSheet } from './ChestSheets';
+import { ChestReveal } from './ChestReveal';
+import { ChestKeys, ChestLoadLine, chestArt, OddsSheet } from './ChestSheets';
 import { chestFailureText, featuredPercent, openingsUntilGuarantee, templeOpenOptions } from './chestRules';
 import type { ChestsRecord } from './useChests';
 
@@ -113,6 +114,7 @@ export function ChestsTab({ chests }: { chests: ChestsRecord }) {
       ) : null}
       {chests.opening ? (
         <ChestReveal
+          key={chests.opening.result.opening.id}
           view={chests.opening}
           onContinue={chests.dismissOpening}
           onOpenAgain={
