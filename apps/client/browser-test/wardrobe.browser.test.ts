@@ -102,6 +102,8 @@ describe('the wardrobe, shop and chests', () => {
     await page.locator('[data-look="accessories"]').click();
     const wardrobe = panel(page, 'accessories');
     await wardrobe.locator(`[data-accessory="${hat}"]`).click();
+    // The popup shows the hat on the character before it is worn.
+    await page.locator(`[data-accessory-popup="${hat}"][data-worn="false"] [data-action="equip"]`).click();
     await wardrobe.locator(`[data-accessory="${hat}"][aria-pressed="true"]`).waitFor();
     await wardrobe.locator('[data-saving="false"]').waitFor();
     await back(page);
@@ -235,6 +237,7 @@ describe('the wardrobe, shop and chests', () => {
     await inventory.locator('[data-section="equipment"]').click();
     const hat = inventory.locator('[data-accessory$=":hat:frogHat"]');
     await hat.click();
+    await page.locator('[data-accessory-popup$=":hat:frogHat"] [data-action="equip"]').click();
     await inventory.locator('[data-accessory$=":hat:frogHat"][aria-pressed="true"]').waitFor();
     expect(watch.errors).toEqual([]);
     await context.close();

@@ -8,6 +8,7 @@ import { ItemPreviewNameSample } from '../../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
 import { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
+import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt, kindArt } from '../design/artPaths';
 import { cosmeticPreview, localizedCosmeticName, pickLocalizedName } from '../design/cosmeticOwnership';
 import {
@@ -125,7 +126,7 @@ export function ExclusivesScreen({ shop, initialTab = 'wardrobe' }: { shop: Shop
               <span className="zl-shop__name">{row.name}</span>
               {row.item ? (
                 row.item.owned ? (
-                  <span className="zl-muted">{texts.exclusives.acquired}</span>
+                  <AcquiredStamp />
                 ) : (
                   <span className="zl-shop__price">
                     <img

@@ -8,6 +8,7 @@ import { useCosmetics } from '../../inventory/useInventory';
 import { useShopCatalog } from '../../inventory/useShopCatalog';
 import type { Balances, Purchase } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
+import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt } from '../design/artPaths';
 import { CategoryRail, type RailItem } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
@@ -149,7 +150,13 @@ function ShopGrid({
           >
             <img src={itemPicture(item)} alt="" aria-hidden="true" />
             <span className="zl-shop__name">{pickLocalizedName(item.name, item.names, locale)}</span>
-            {owned(item) ? <span className="zl-muted">{texts.purchased}</span> : <Price item={item} />}
+            {!owned(item) ? (
+              <Price item={item} />
+            ) : item.kind === 'pack' ? (
+              <span className="zl-muted">{texts.cosmetics.owned}</span>
+            ) : (
+              <AcquiredStamp />
+            )}
           </button>
         </li>
       ))}
