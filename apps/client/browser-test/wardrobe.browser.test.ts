@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { phoneContext, stateWaitMs } from './browser';
+import { browserSends, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
@@ -207,15 +207,30 @@ describe('the wardrobe, shop and chests', () => {
     await context.close();
   });
 
-  it("buys from the room's shop popup, opened from the gold '+', and the room's gold follows", async () => {
+  it("buys from the room's shop popup through its confirm step, and a lost answer ends on the server's gold", async () => {
     const { context, page, watch } = await newPlayer();
     await enterRoom(page, 'rezivar');
     await page.locator('[data-hud-control="gold-add"]').click();
     const popup = page.locator('[data-hud-part="shop-popup"]');
     await popup.locator('[data-shop-gold="500"]').waitFor();
-    await buyHat(popup, 200);
-    // The room's own gold, handed down by the App, follows the server's answer too.
-    await popup.locator('[data-shop-gold="200"]').waitFor();
+    await popup.locator('[data-tab="hats"]').click();
+    await popup.locator('[data-item="hat:cacaHat"]').click();
+    // The confirm view stands in place of the grid, with the gold the purchase leaves.
+    const confirm = popup.locator('[data-shop-confirm="hat:cacaHat"]');
+    await confirm.locator('[data-balance-after="200"]').waitFor();
+    await page.screenshot({ path: 'test-artifacts/room-shop-confirm.png' });
+
+    // The host takes the gold, but its answer never arrives.
+    built.served.host.router.dropNextAnswer('POST', '/shop/purchase', browserSends);
+    await confirm.locator('[data-hud-control="shop-confirm-buy"]').click();
+    await popup.locator('[data-shop-notice="error"]').waitFor({ timeout: stateWaitMs });
+    built.served.host.router.clearDrops();
+    // The shop read again shows what the server holds: the hat bought once, the gold taken once.
+    await popup.locator('[data-shop-gold="200"]').waitFor({ timeout: stateWaitMs });
+    await confirm.getByText('Comprado').waitFor();
+    expect(await confirm.locator('[data-hud-control="shop-confirm-buy"]').count()).toBe(0);
+    await confirm.locator('[data-hud-control="shop-confirm-cancel"]').click();
+    await popup.locator('[data-item="hat:cacaHat"][data-owned="true"] [data-acquired]').waitFor();
     await page.locator('[data-hud-control="shop-close"]').click();
     await expect.poll(() => popup.count()).toBe(0);
     expect(watch.errors).toEqual([]);

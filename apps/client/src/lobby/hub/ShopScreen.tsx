@@ -31,6 +31,14 @@ export interface ShopScreenProps extends ShopAccess {
   initialTab?: ShopTab;
   /** The chests tab's body; without one the shop has no chests tab. */
   chests: ReactNode | null;
+  /** Draws the open item in place of the grid, instead of the item popup. */
+  itemView?: (open: OpenShopItem) => ReactNode;
+}
+
+export interface OpenShopItem {
+  item: ShopItem;
+  wallet: { gold: number; diamonds: number };
+  onClose: () => void;
 }
 
 /** The shop: a rail of tabs built from the catalogue, a grid per tab, and the item popup that buys. */
@@ -69,6 +77,7 @@ export function ShopScreen(props: ShopScreenProps) {
           activeId={vip ? 'vip' : tab}
           onSelect={(key) => {
             setVipOpen(key === 'vip');
+            setOpenItem(null);
             if (key !== 'vip') setTab(key as ShopTab);
           }}
         />
@@ -79,6 +88,8 @@ export function ShopScreen(props: ShopScreenProps) {
             props.chests
           ) : tab === 'currency' ? (
             <CurrencyShop access={props} diamonds={shop.diamonds} />
+          ) : item && props.itemView ? (
+            props.itemView({ item, wallet: shop, onClose: () => setOpenItem(null) })
           ) : (
             <ShopGrid
               items={sectionItems(shop.items, tab, ownedTest)}
@@ -89,7 +100,7 @@ export function ShopScreen(props: ShopScreenProps) {
           )}
         </div>
       </div>
-      {item ? (
+      {item && !props.itemView ? (
         <ShopItemPopup
           item={item}
           catalog={shop.items}
