@@ -83,7 +83,7 @@ export function ShopScreen(props: ShopScreenProps) {
         />
         <div className="zl-railed__body">
           {vip ? (
-            <ExclusivesScreen shop={props} initialTab="exclusives" />
+            <ExclusivesScreen shop={props} initialTab="exclusives" onClose={() => setVipOpen(false)} />
           ) : tab === 'chests' ? (
             props.chests
           ) : tab === 'currency' ? (
