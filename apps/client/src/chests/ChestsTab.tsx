@@ -4,7 +4,13 @@ import { renderEmphasis } from '../i18n/emphasis';
 import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
 import { ChestReveal } from './ChestReveal';
 import { ChestKeys, ChestLoadLine, chestArt, OddsSheet } from './ChestSheets';
-import { chestFailureText, featuredPercent, openingsUntilGuarantee, templeOpenOptions } from './chestRules';
+import {
+  chestFailureText,
+  featuredPercent,
+  openAgainCount,
+  openingsUntilGuarantee,
+  templeOpenOptions,
+} from './chestRules';
 import type { ChestsRecord } from './useChests';
 
 /** The shop's temple chest: its featured prize, the guarantee's progress and the ×1 and ×10 openings. */
@@ -28,6 +34,7 @@ export function ChestsTab({ chests }: { chests: ChestsRecord }) {
   const until = openingsUntilGuarantee(temple);
   const percent = featuredPercent(temple.odds);
   const fill = Math.min(100, (temple.pityCount / temple.pityThreshold) * 100);
+  const again = chests.opening ? openAgainCount(state, chests.opening.count) : null;
   return (
     <section className="ch-temple" aria-label={texts.templeName} data-keys={state.keys}>
       <img className="ch-pic" src={chestArt.templeClosed} alt={texts.templeName} />
@@ -118,11 +125,10 @@ export function ChestsTab({ chests }: { chests: ChestsRecord }) {
           view={chests.opening}
           onContinue={chests.dismissOpening}
           onOpenAgain={
-            chests.opening.chest === 'temple'
+            chests.opening.chest === 'temple' && again !== null
               ? () => {
-                  const count = chests.opening?.count ?? 1;
                   chests.dismissOpening();
-                  void chests.openTemple(count);
+                  void chests.openTemple(again);
                 }
               : null
           }
