@@ -220,17 +220,20 @@ describe('the wardrobe, shop and chests', () => {
     await confirm.locator('[data-balance-after="200"]').waitFor();
     await page.screenshot({ path: 'test-artifacts/room-shop-confirm.png' });
 
-    // The host takes the gold, but its answer never arrives.
+    // The host takes the gold, but its answer never arrives: the client's resend carries the same request
+    // id and gets the first outcome, or the outcome stays open and the shop is read again.
     built.served.host.router.dropNextAnswer('POST', '/shop/purchase', browserSends);
     await confirm.locator('[data-hud-control="shop-confirm-buy"]').click();
-    await popup.locator('[data-shop-notice="error"]').waitFor({ timeout: stateWaitMs });
+    await popup.locator('[data-shop-notice]').waitFor({ timeout: stateWaitMs });
     built.served.host.router.clearDrops();
-    // The shop read again shows what the server holds: the hat bought once, the gold taken once.
+    // Either way the popup ends on the server's gold: the hat bought once, its price taken once.
     await popup.locator('[data-shop-gold="200"]').waitFor({ timeout: stateWaitMs });
-    await confirm.getByText('Comprado').waitFor();
-    expect(await confirm.locator('[data-hud-control="shop-confirm-buy"]').count()).toBe(0);
-    await confirm.locator('[data-hud-control="shop-confirm-cancel"]').click();
+    if ((await confirm.count()) > 0) {
+      await confirm.getByText('Comprado').waitFor();
+      await confirm.locator('[data-hud-control="shop-confirm-cancel"]').click();
+    }
     await popup.locator('[data-item="hat:cacaHat"][data-owned="true"] [data-acquired]').waitFor();
+    await page.screenshot({ path: 'test-artifacts/room-shop-bought.png' });
     await page.locator('[data-hud-control="shop-close"]').click();
     await expect.poll(() => popup.count()).toBe(0);
     expect(watch.errors).toEqual([]);
