@@ -42,12 +42,14 @@ export function RoomShopConfirm({
   const [unknown, setUnknown] = useState(() => hasOpenPurchase(item.id));
   const busy = useRef(false);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  const view = useRef<HTMLElement>(null);
+  useEffect(() => {
+    // The grid it replaces may have been scrolled far down.
+    view.current?.scrollIntoView?.({ block: 'nearest' });
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const buy = async () => {
     if (busy.current) return;
@@ -94,7 +96,12 @@ export function RoomShopConfirm({
   const after = (figure: number) => formatNumber(figure, locale);
   const short = state.type === 'short' && !unknown;
   return (
-    <section className="hud-shop-confirm" data-shop-confirm={item.id} data-pending={String(pending)}>
+    <section
+      ref={view}
+      className="hud-shop-confirm"
+      data-shop-confirm={item.id}
+      data-pending={String(pending)}
+    >
       <img className="hud-shop-confirm__art" src={itemPicture(item)} alt="" aria-hidden="true" />
       <h3>{name}</h3>
       {ownedListing ? <p>{texts.purchased}</p> : <Price item={item} />}
