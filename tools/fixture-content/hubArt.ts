@@ -439,6 +439,7 @@ export function writeHubArt(write: (path: string, data: Buffer) => void): void {
   // The profile sheet's and the ranking's badges, medals and statistics: a disc on a coloured tile.
   for (const [path, colour] of [
     ['ui/reward-medal', 0xf08c4a],
+    ['ui/acquired-stamp', 0x2fbfa0],
     ['ui/rank-1', 0xffc419],
     ['ui/rank-2', 0xcfe3ff],
     ['ui/rank-3', 0xf08c4a],

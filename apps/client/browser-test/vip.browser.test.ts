@@ -43,6 +43,9 @@ describe('the exclusive cosmetics', () => {
     expect(built.served.host.store.get(account.id)?.diamonds).toBe(120);
 
     await page.keyboard.press('Escape');
+    // Opened from the shop, the VIP screen leads back to the shop's own tabs.
+    await shop.locator('[data-vip-back]').click();
+    await shop.locator('.zl-shop:not([data-shop-tab="vip"])').waitFor();
     await page.locator('.zl-panel__bar').getByRole('button').first().click();
     await page.locator('[data-look="accessories"]').click();
     const wardrobe = page.locator('[data-destination="accessories"]');

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { phoneContext, stateWaitMs } from './browser';
+import { browserSends, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
@@ -102,6 +102,8 @@ describe('the wardrobe, shop and chests', () => {
     await page.locator('[data-look="accessories"]').click();
     const wardrobe = panel(page, 'accessories');
     await wardrobe.locator(`[data-accessory="${hat}"]`).click();
+    // The popup shows the hat on the character before it is worn.
+    await page.locator(`[data-accessory-popup="${hat}"][data-worn="false"] [data-action="equip"]`).click();
     await wardrobe.locator(`[data-accessory="${hat}"][aria-pressed="true"]`).waitFor();
     await wardrobe.locator('[data-saving="false"]').waitFor();
     await back(page);
@@ -173,6 +175,8 @@ describe('the wardrobe, shop and chests', () => {
     await free.locator('[data-open-chest="free"]').click();
     const reveal = page.locator('[data-chest-reveal="free"]');
     await reveal.locator('[data-reward="key"]').waitFor();
+    // The ways on wake once the prizes are all out.
+    await page.locator('[data-chest-reveal="free"][data-phase="done"] [data-ready="true"]').waitFor();
     await reveal.locator('[data-reveal-continue]').click();
     await free.locator('.ch-free[data-state="waiting"]').waitFor();
     await free.locator('[data-keys="1"]').waitFor();
@@ -193,6 +197,8 @@ describe('the wardrobe, shop and chests', () => {
     await temple.locator('[data-open-chest="temple:1"]').click();
     const templeReveal = page.locator('[data-chest-reveal="temple"]');
     await templeReveal.locator('[data-reward]').first().waitFor();
+    await page.locator('[data-chest-reveal="temple"][data-phase="done"]').waitFor();
+    await page.screenshot({ path: 'test-artifacts/chest-reveal.png' });
     await templeReveal.locator('[data-reveal-continue]').click();
     await shop.locator('.ch-temple[data-keys="0"]').waitFor();
     await shop.locator('[data-open-odds="temple"]').click();
@@ -201,15 +207,33 @@ describe('the wardrobe, shop and chests', () => {
     await context.close();
   });
 
-  it("buys from the room's shop popup, opened from the gold '+', and the room's gold follows", async () => {
+  it("buys from the room's shop popup through its confirm step, and a lost answer ends on the server's gold", async () => {
     const { context, page, watch } = await newPlayer();
     await enterRoom(page, 'rezivar');
     await page.locator('[data-hud-control="gold-add"]').click();
     const popup = page.locator('[data-hud-part="shop-popup"]');
     await popup.locator('[data-shop-gold="500"]').waitFor();
-    await buyHat(popup, 200);
-    // The room's own gold, handed down by the App, follows the server's answer too.
-    await popup.locator('[data-shop-gold="200"]').waitFor();
+    await popup.locator('[data-tab="hats"]').click();
+    await popup.locator('[data-item="hat:cacaHat"]').click();
+    // The confirm view stands in place of the grid, with the gold the purchase leaves.
+    const confirm = popup.locator('[data-shop-confirm="hat:cacaHat"]');
+    await confirm.locator('[data-balance-after="200"]').waitFor();
+    await page.screenshot({ path: 'test-artifacts/room-shop-confirm.png' });
+
+    // The host takes the gold, but its answer never arrives: the client's resend carries the same request
+    // id and gets the first outcome, or the outcome stays open and the shop is read again.
+    built.served.host.router.dropNextAnswer('POST', '/shop/purchase', browserSends);
+    await confirm.locator('[data-hud-control="shop-confirm-buy"]').click();
+    await popup.locator('[data-shop-notice]').waitFor({ timeout: stateWaitMs });
+    built.served.host.router.clearDrops();
+    // Either way the popup ends on the server's gold: the hat bought once, its price taken once.
+    await popup.locator('[data-shop-gold="200"]').waitFor({ timeout: stateWaitMs });
+    if ((await confirm.count()) > 0) {
+      await confirm.getByText('Comprado').waitFor();
+      await confirm.locator('[data-hud-control="shop-confirm-cancel"]').click();
+    }
+    await popup.locator('[data-item="hat:cacaHat"][data-owned="true"] [data-acquired]').waitFor();
+    await page.screenshot({ path: 'test-artifacts/room-shop-bought.png' });
     await page.locator('[data-hud-control="shop-close"]').click();
     await expect.poll(() => popup.count()).toBe(0);
     expect(watch.errors).toEqual([]);
@@ -231,6 +255,7 @@ describe('the wardrobe, shop and chests', () => {
     await inventory.locator('[data-section="equipment"]').click();
     const hat = inventory.locator('[data-accessory$=":hat:frogHat"]');
     await hat.click();
+    await page.locator('[data-accessory-popup$=":hat:frogHat"] [data-action="equip"]').click();
     await inventory.locator('[data-accessory$=":hat:frogHat"][aria-pressed="true"]').waitFor();
     expect(watch.errors).toEqual([]);
     await context.close();

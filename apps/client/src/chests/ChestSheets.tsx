@@ -5,9 +5,8 @@ import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
 import { formatPercent } from '../i18n/format';
 import { HubDialog } from '../lobby/hub/HubDialog';
-import { oddsLabel, rewardLabel } from './chestLabels';
-import { knownTier, oddsByTier } from './chestRules';
-import type { ChestOpeningView } from './chestsController';
+import { oddsLabel } from './chestLabels';
+import { oddsByTier } from './chestRules';
 
 export const chestArt = {
   freeClosed: '/assets/chests/divodo-trunk-closed.webp',
@@ -82,67 +81,6 @@ export function OddsSheet({
       <button type="button" data-dialog-close onClick={onClose}>
         {catalog.common.close}
       </button>
-    </HubDialog>
-  );
-}
-
-/** The prizes of an opening, each with its tier ribbon, and the ways on. */
-export function ChestReveal({
-  view,
-  onContinue,
-  onOpenAgain,
-}: {
-  view: ChestOpeningView;
-  onContinue: () => void;
-  onOpenAgain: (() => void) | null;
-}) {
-  const catalog = useCatalog();
-  const locale = useLocale();
-  const texts = catalog.chests;
-  const titleId = useId();
-  const name = view.chest === 'free' ? texts.freeName : texts.templeName;
-  const rewards = view.result.opening.rewards;
-  return (
-    <HubDialog
-      titleId={titleId}
-      data={{ 'data-chest-reveal': view.chest }}
-      className="ch-reveal"
-      onClose={onContinue}
-    >
-      <h2 id={titleId}>{view.count > 1 ? texts.reveal.titleTen(name) : name}</h2>
-      <ul className="ch-reveal__cards" aria-label={texts.reveal.aria}>
-        {rewards.map((reward, index) => {
-          const label = rewardLabel(catalog, reward, locale);
-          const tier = knownTier(reward.tier);
-          return (
-            <li
-              // biome-ignore lint/suspicious/noArrayIndexKey: an opening's prizes have no ids and never reorder
-              key={`${view.result.opening.id}:${index}`}
-              className={`ch-card ch-card--${tier}`}
-              data-reward={reward.group}
-              data-tier={tier}
-            >
-              <span className="ch-card__ribbon">{texts.reveal.ribbon[tier]}</span>
-              <strong>{label.name}</strong>
-              {label.tag ? <span className="ch-card__tag">{label.tag}</span> : null}
-              {reward.pityGuaranteed ? (
-                <span className="ch-card__tag">{texts.reveal.pityReached}</span>
-              ) : null}
-              {label.hint ? <small className="zl-muted">{label.hint}</small> : null}
-            </li>
-          );
-        })}
-      </ul>
-      <div className="zl-shop__actions">
-        <button type="button" data-dialog-close data-reveal-continue onClick={onContinue}>
-          {texts.reveal.continue}
-        </button>
-        {onOpenAgain ? (
-          <button type="button" data-reveal-again onClick={onOpenAgain}>
-            {view.count > 1 ? texts.reveal.openTenAgain : texts.reveal.openAnother}
-          </button>
-        ) : null}
-      </div>
     </HubDialog>
   );
 }

@@ -2,8 +2,15 @@ import { useEffect, useState } from 'react';
 import { useCatalog, useLocale } from '../i18n';
 import { renderEmphasis } from '../i18n/emphasis';
 import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
-import { ChestKeys, ChestLoadLine, ChestReveal, chestArt, OddsSheet } from './ChestSheets';
-import { chestFailureText, featuredPercent, openingsUntilGuarantee, templeOpenOptions } from './chestRules';
+import { ChestReveal } from './ChestReveal';
+import { ChestKeys, ChestLoadLine, chestArt, OddsSheet } from './ChestSheets';
+import {
+  chestFailureText,
+  featuredPercent,
+  openAgainCount,
+  openingsUntilGuarantee,
+  templeOpenOptions,
+} from './chestRules';
 import type { ChestsRecord } from './useChests';
 
 /** The shop's temple chest: its featured prize, the guarantee's progress and the ×1 and ×10 openings. */
@@ -27,6 +34,7 @@ export function ChestsTab({ chests }: { chests: ChestsRecord }) {
   const until = openingsUntilGuarantee(temple);
   const percent = featuredPercent(temple.odds);
   const fill = Math.min(100, (temple.pityCount / temple.pityThreshold) * 100);
+  const again = chests.opening ? openAgainCount(state, chests.opening.count) : null;
   return (
     <section className="ch-temple" aria-label={texts.templeName} data-keys={state.keys}>
       <img className="ch-pic" src={chestArt.templeClosed} alt={texts.templeName} />
@@ -113,14 +121,14 @@ export function ChestsTab({ chests }: { chests: ChestsRecord }) {
       ) : null}
       {chests.opening ? (
         <ChestReveal
+          key={chests.opening.result.opening.id}
           view={chests.opening}
           onContinue={chests.dismissOpening}
           onOpenAgain={
-            chests.opening.chest === 'temple'
+            chests.opening.chest === 'temple' && again !== null
               ? () => {
-                  const count = chests.opening?.count ?? 1;
                   chests.dismissOpening();
-                  void chests.openTemple(count);
+                  void chests.openTemple(again);
                 }
               : null
           }

@@ -3,7 +3,8 @@ import { useCatalog } from '../i18n';
 import { formatTimeLeft } from '../lobby/design/timeLeft';
 import { chestOfferState } from '../lobby/rules/rightColumn';
 import { useNow } from '../lobby/widgets/useNow';
-import { ChestKeys, ChestLoadLine, ChestReveal, chestArt, OddsSheet } from './ChestSheets';
+import { ChestReveal } from './ChestReveal';
+import { ChestKeys, ChestLoadLine, chestArt, OddsSheet } from './ChestSheets';
 import { chestFailureText } from './chestRules';
 import type { ChestsRecord } from './useChests';
 
@@ -81,7 +82,12 @@ export function FreeChestPopup({ chests, onOpenShop }: { chests: ChestsRecord; o
         />
       ) : null}
       {chests.opening ? (
-        <ChestReveal view={chests.opening} onContinue={chests.dismissOpening} onOpenAgain={null} />
+        <ChestReveal
+          key={chests.opening.result.opening.id}
+          view={chests.opening}
+          onContinue={chests.dismissOpening}
+          onOpenAgain={null}
+        />
       ) : null}
     </div>
   );

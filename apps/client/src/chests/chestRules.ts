@@ -67,6 +67,11 @@ export function templeOpenOptions(state: ChestState): [TempleOpenOption, TempleO
   return [option(1), option(state.temple.multiCount)];
 }
 
+/** The reveal offers the same opening again only when the keys held pay for it. */
+export function openAgainCount(state: ChestState, count: number): number | null {
+  return templeOpenOptions(state).some((option) => option.count === count && option.enabled) ? count : null;
+}
+
 export function featuredPercent(odds: readonly ChestOddsRow[]): number | null {
   return odds.find((row) => row.group === 'featured')?.percent ?? null;
 }

@@ -224,7 +224,13 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         backgrounds={backgrounds}
         onCardBackgroundChanged={() => setProfileRound((n) => n + 1)}
         wardrobe={(destination) =>
-          wardrobeDestination(destination, { ...props, onSessionRejected, chests: chestRecord, inventory })
+          wardrobeDestination(destination, {
+            ...props,
+            onSessionRejected,
+            chests: chestRecord,
+            inventory,
+            savedColors: data.hub.savedColors,
+          })
         }
       />
       {claimNotice ? (

@@ -6,6 +6,7 @@ import { call, createGuest, testConfig } from '../../../../tools/local-host/test
 import {
   chestOpenRefusal,
   oddsByTier,
+  openAgainCount,
   openingsUntilGuarantee,
   templeOpenOptions,
 } from '../../src/chests/chestRules';
@@ -123,6 +124,16 @@ describe('chest rules', () => {
     const [single, multi] = templeOpenOptions({ keys: 9, temple } as ChestState);
     expect(single).toEqual({ count: 1, keysNeeded: 1, keysMissing: 0, enabled: true });
     expect(multi).toEqual({ count: 10, keysNeeded: 10, keysMissing: 1, enabled: false });
+  });
+
+  it.each([
+    { keys: 0, count: 1, again: null },
+    { keys: 1, count: 1, again: 1 },
+    { keys: 9, count: 10, again: null },
+    { keys: 10, count: 10, again: 10 },
+    { keys: 10, count: 3, again: null },
+  ])('offers the same opening again only when $keys keys pay for ×$count', ({ keys, count, again }) => {
+    expect(openAgainCount({ keys, temple } as ChestState, count)).toBe(again);
   });
 
   it('counts at least one opening to the guarantee, none without a featured prize', () => {

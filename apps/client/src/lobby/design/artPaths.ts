@@ -21,6 +21,7 @@ export const uiArt = {
   friends: mission('friend'),
   character: ui('nav-character'),
   colors: ui('nav-colors'),
+  acquiredStamp: ui('acquired-stamp'),
   inventory: ui('nav-inventory'),
   chat: mission('chat'),
   rooms: mission('rooms'),

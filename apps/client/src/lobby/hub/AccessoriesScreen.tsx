@@ -7,14 +7,18 @@ import { shopCatalogStore } from '../../inventory/shopCatalog';
 import { kindArt } from '../design/artPaths';
 import { CategoryRail } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
+import { formatTimeLeft } from '../design/timeLeft';
 import {
   accessoryDisplayName,
   equipAccessory,
   isWorn,
+  lentRemainingMs,
   ownedAccessoriesOfKind,
   unequipAccessory,
   wearableAccessoryIds,
 } from '../design/wardrobe/accessoryRules';
+import { BubbleSample } from './BubbleSample';
+import { AccessoryPopup } from './InventoryPopups';
 import {
   type CosmeticTab,
   cosmeticTabs,
@@ -51,6 +55,7 @@ export function AccessoriesScreen({
   const locale = useLocale();
   const texts = catalog.lobby.accessories;
   const [tab, setTab] = useState<WardrobeTab>('hat');
+  const [open, setOpen] = useState<string | null>(null);
   const shop = useSyncExternalStore(subscribe, shopCatalogStore.snapshot, shopCatalogStore.snapshot);
   const tabs: readonly WardrobeTab[] = cosmetics ? [...accessoryKinds, ...cosmeticTabs] : accessoryKinds;
   const rail = (
@@ -76,6 +81,13 @@ export function AccessoriesScreen({
   if (!profile) return <p className="zl-status">{catalog.lobby.inventory.loading}</p>;
   const now = Date.now();
   const owned = ownedAccessoriesOfKind(kind, profile.avatarId, wearableAccessoryIds(profile, now));
+  const openRow = owned.find((row) => row.id === open) ?? null;
+  const lentLeft = (id: string) => {
+    const ms = lentRemainingMs(profile, id, now);
+    return ms === null
+      ? null
+      : catalog.lobby.shop.cosmetics.temporary(formatTimeLeft(catalog.lobby.inventory.units, ms));
+  };
   const wear = async (next: AvatarProfile) => {
     if (next === profile) return;
     onProfileChange(next);
@@ -91,30 +103,52 @@ export function AccessoriesScreen({
           {owned.map((row) => {
             const name = accessoryDisplayName(row, shop?.items ?? [], locale);
             const worn = isWorn(profile, row);
+            const left = lentLeft(row.id);
             return (
               <li key={row.id}>
                 <button
                   type="button"
                   className="zl-shop__card"
                   aria-pressed={worn}
+                  aria-haspopup="dialog"
                   aria-label={worn ? texts.equippedAria(name) : texts.equipAria(name)}
                   data-accessory={row.id}
-                  disabled={saving}
-                  onClick={() =>
-                    void wear(
-                      worn ? unequipAccessory(profile, kind) : equipAccessory(profile, kind, row.id, now),
-                    )
-                  }
+                  data-card-state={worn ? 'equipped' : 'owned'}
+                  {...(left !== null ? { 'data-lent': 'true' } : {})}
+                  onClick={() => setOpen(row.id)}
                 >
-                  <img src={kindArt(kind)} alt="" aria-hidden="true" />
+                  {row.kind === 'bubble' ? (
+                    <BubbleSample skinKey={row.key} word={catalog.lobby.shop.bubbleSample} />
+                  ) : (
+                    <img src={kindArt(kind)} alt="" aria-hidden="true" />
+                  )}
                   <span className="zl-shop__name">{name}</span>
-                  <span className="zl-muted">{worn ? texts.wornState : texts.equipAction}</span>
+                  <span className="zl-muted">{left ?? (worn ? texts.wornState : texts.equipAction)}</span>
                 </button>
               </li>
             );
           })}
         </ul>
       )}
+      {openRow ? (
+        <AccessoryPopup
+          row={openRow}
+          name={accessoryDisplayName(openRow, shop?.items ?? [], locale)}
+          status={lentLeft(openRow.id)}
+          previewProfile={isWorn(profile, openRow) ? profile : equipAccessory(profile, kind, openRow.id, now)}
+          worn={isWorn(profile, openRow)}
+          busy={saving}
+          onEquip={() => {
+            setOpen(null);
+            void wear(equipAccessory(profile, kind, openRow.id, now));
+          }}
+          onRemove={() => {
+            setOpen(null);
+            void wear(unequipAccessory(profile, kind));
+          }}
+          onClose={() => setOpen(null)}
+        />
+      ) : null}
     </div>
   );
 }

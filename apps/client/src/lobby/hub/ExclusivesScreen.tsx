@@ -8,6 +8,7 @@ import { ItemPreviewNameSample } from '../../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
 import { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
+import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt, kindArt } from '../design/artPaths';
 import { cosmeticPreview, localizedCosmeticName, pickLocalizedName } from '../design/cosmeticOwnership';
 import {
@@ -19,6 +20,7 @@ import {
   exclusiveWardrobeEntries,
 } from '../design/exclusiveRules';
 import { LoadFailed } from '../design/LoadFailed';
+import { DesignIcon } from '../design/primitives';
 import { ShopItemPopup } from './ShopItemPopup';
 import type { ShopAccess } from './ShopScreen';
 
@@ -45,7 +47,16 @@ function ExclusiveFace({ kind, itemKey, name }: { kind: string; itemKey: string;
 }
 
 /** The VIP destination: the exclusive cosmetics on sale, and the ones the player owns to put on. */
-export function ExclusivesScreen({ shop, initialTab = 'wardrobe' }: { shop: ShopAccess; initialTab?: Tab }) {
+export function ExclusivesScreen({
+  shop,
+  initialTab = 'wardrobe',
+  onClose,
+}: {
+  shop: ShopAccess;
+  initialTab?: Tab;
+  /** Opened from the shop, the screen leads back to it. */
+  onClose?: () => void;
+}) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.vip;
@@ -125,7 +136,7 @@ export function ExclusivesScreen({ shop, initialTab = 'wardrobe' }: { shop: Shop
               <span className="zl-shop__name">{row.name}</span>
               {row.item ? (
                 row.item.owned ? (
-                  <span className="zl-muted">{texts.exclusives.acquired}</span>
+                  <AcquiredStamp />
                 ) : (
                   <span className="zl-shop__price">
                     <img
@@ -210,6 +221,17 @@ export function ExclusivesScreen({ shop, initialTab = 'wardrobe' }: { shop: Shop
   return (
     <section className="zl-wardrobe zl-vip" aria-label={texts.pill.vip}>
       <header className="zl-vip__top">
+        {onClose ? (
+          <button
+            type="button"
+            className="zl-wardrobe__back"
+            data-vip-back
+            data-sound="ui.close"
+            onClick={onClose}
+          >
+            <DesignIcon name="arrow_back" /> {catalog.common.back}
+          </button>
+        ) : null}
         <div role="toolbar" aria-label={texts.tabsGroup}>
           {tabs.map((key) => (
             <button

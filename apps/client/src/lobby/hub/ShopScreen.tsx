@@ -8,6 +8,7 @@ import { useCosmetics } from '../../inventory/useInventory';
 import { useShopCatalog } from '../../inventory/useShopCatalog';
 import type { Balances, Purchase } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
+import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt } from '../design/artPaths';
 import { CategoryRail, type RailItem } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
@@ -30,6 +31,14 @@ export interface ShopScreenProps extends ShopAccess {
   initialTab?: ShopTab;
   /** The chests tab's body; without one the shop has no chests tab. */
   chests: ReactNode | null;
+  /** Draws the open item in place of the grid, instead of the item popup. */
+  itemView?: (open: OpenShopItem) => ReactNode;
+}
+
+export interface OpenShopItem {
+  item: ShopItem;
+  wallet: { gold: number; diamonds: number };
+  onClose: () => void;
 }
 
 /** The shop: a rail of tabs built from the catalogue, a grid per tab, and the item popup that buys. */
@@ -68,16 +77,19 @@ export function ShopScreen(props: ShopScreenProps) {
           activeId={vip ? 'vip' : tab}
           onSelect={(key) => {
             setVipOpen(key === 'vip');
+            setOpenItem(null);
             if (key !== 'vip') setTab(key as ShopTab);
           }}
         />
         <div className="zl-railed__body">
           {vip ? (
-            <ExclusivesScreen shop={props} initialTab="exclusives" />
+            <ExclusivesScreen shop={props} initialTab="exclusives" onClose={() => setVipOpen(false)} />
           ) : tab === 'chests' ? (
             props.chests
           ) : tab === 'currency' ? (
             <CurrencyShop access={props} diamonds={shop.diamonds} />
+          ) : item && props.itemView ? (
+            props.itemView({ item, wallet: shop, onClose: () => setOpenItem(null) })
           ) : (
             <ShopGrid
               items={sectionItems(shop.items, tab, ownedTest)}
@@ -88,7 +100,7 @@ export function ShopScreen(props: ShopScreenProps) {
           )}
         </div>
       </div>
-      {item ? (
+      {item && !props.itemView ? (
         <ShopItemPopup
           item={item}
           catalog={shop.items}
@@ -149,7 +161,13 @@ function ShopGrid({
           >
             <img src={itemPicture(item)} alt="" aria-hidden="true" />
             <span className="zl-shop__name">{pickLocalizedName(item.name, item.names, locale)}</span>
-            {owned(item) ? <span className="zl-muted">{texts.purchased}</span> : <Price item={item} />}
+            {!owned(item) ? (
+              <Price item={item} />
+            ) : item.kind === 'pack' ? (
+              <span className="zl-muted">{texts.cosmetics.owned}</span>
+            ) : (
+              <AcquiredStamp />
+            )}
           </button>
         </li>
       ))}

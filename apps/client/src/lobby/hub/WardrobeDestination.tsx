@@ -5,6 +5,7 @@ import type { ChestsRecord } from '../../chests/useChests';
 import type { InventoryView } from '../../inventory/useInventory';
 import type { LobbyScreenProps } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
+import type { LobbyHubData } from '../data/hubData';
 import { CharacterScreen } from './CharacterScreen';
 import { ColorsScreen } from './ColorsScreen';
 import { ExclusivesScreen } from './ExclusivesScreen';
@@ -28,6 +29,7 @@ export type WardrobeAccess = Pick<
   onSessionRejected: (error: SessionRejectedError) => void;
   chests: ChestsRecord;
   inventory: InventoryView;
+  savedColors: LobbyHubData['hub']['savedColors'];
 };
 
 /** The body of a wardrobe, shop or chest destination of the hub; none for the hub's other destinations. */
@@ -45,7 +47,12 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
     onProfileChange: access.onProfileChange,
     onProfileSave: access.onProfileSave,
   };
-  const colours = { savedPalette: access.savedPalette, onDiscardPaletteDraft: access.onDiscardPaletteDraft };
+  const colours = {
+    savedPalette: access.savedPalette,
+    onDiscardPaletteDraft: access.onDiscardPaletteDraft,
+    savedColors: access.savedColors,
+    beltAccess: { accessToken: access.accessToken, onSessionRejected: access.onSessionRejected },
+  };
   switch (destination) {
     case 'shop':
       return <ShopScreen {...shop} chests={<ChestsTab chests={access.chests} />} />;

@@ -3,7 +3,6 @@ import {
   type CoconutEffect,
   type EmoteType,
   firstBelt,
-  type NinjaBeltPreset,
   ninjaCharacterId,
   type RoomSnapshot,
   type TargetCandidate,
@@ -29,15 +28,11 @@ import { BlockAction } from '../../../moderation/BlockDialogs';
 import { isMatchMode, type RoomMode } from '../../../navigation/roomMode';
 import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
 import { createBlocksApi } from '../../../services/api/blocks';
-import { equipNinjaBelt } from '../../../services/api/economy';
-import { NinjaBeltRejectedError, SessionRejectedError } from '../../../services/api/errors';
+import type { SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
 import type { FishingButton } from '../../fishing/FishingMainButton';
-import {
-  useCaminoNinjaProgress,
-  useCocosProgress,
-  useRingProgress,
-} from '../../progress/useMinigameProgress';
+import { useCocosProgress, useRingProgress } from '../../progress/useMinigameProgress';
+import { useNinjaBeltControls } from '../../progress/useNinjaBeltControls';
 import type { CombatProfileState } from '../../session/combatProfile';
 import type { RoomSession } from '../../session/RoomSession';
 import { useHudPanel, usePanelChanges } from '../../support/hudPanel';
@@ -56,7 +51,7 @@ import {
   listInteractionRequests,
   ownPendingRequest,
 } from '../interactions/interactionRequests';
-import { type BeltEquipOutcome, BeltPanel } from '../loadout/BeltPanel';
+import { BeltPanel } from '../loadout/BeltPanel';
 import { LoadoutPanel } from '../loadout/LoadoutPanel';
 import { coconutLocks, effectiveCoconutEffect, gloveLocks } from '../loadout/loadoutRules';
 import { ActionCluster } from './ActionCluster';
@@ -213,22 +208,9 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   useEffect(() => {
     if (coconutRefusals > 0) reloadCocos();
   }, [coconutRefusals, reloadCocos]);
-  const belts = useCaminoNinjaProgress(input.accessToken, ninja && panel === 'belt', rejected);
+  const beltControls = useNinjaBeltControls(input.accessToken, ninja && panel === 'belt', rejected);
+  const belts = beltControls.progress;
   const worn = wornBelt(ownActor?.avatar?.palette);
-  const equipBelt = async (belt: NinjaBeltPreset): Promise<BeltEquipOutcome> => {
-    if (!input.accessToken) return 'failed';
-    try {
-      belts.apply(await equipNinjaBelt(input.accessToken, belt));
-      return 'ok';
-    } catch (error) {
-      if (error instanceof SessionRejectedError) {
-        rejected(error);
-        return 'failed';
-      }
-      belts.reload();
-      return error instanceof NinjaBeltRejectedError && error.code === 'BELT_LOCKED' ? 'locked' : 'failed';
-    }
-  };
   const glove = input.combat.pending.uppercutPreset ?? input.combat.profile.uppercutPreset;
   const cocoLocks = coconutLocks(cocos);
   const effect = effectiveCoconutEffect(
@@ -449,7 +431,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
       ) : undefined,
     overlay:
       panel === 'belt' && ninja ? (
-        <BeltPanel progress={belts} wornFallback={worn} onEquip={equipBelt} onClose={close} />
+        <BeltPanel progress={belts} wornFallback={worn} onEquip={beltControls.equip} onClose={close} />
       ) : (
         (confirm ?? undefined)
       ),

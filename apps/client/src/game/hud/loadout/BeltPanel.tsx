@@ -1,11 +1,9 @@
 import { beltRows, type NinjaBeltPreset, type NinjaBeltProgress } from '@zerbalo/shared';
-import { useRef, useState } from 'react';
 import { renderEmphasis, useCatalog } from '../../../i18n';
 import { pressHandlers } from '../../../lobby/design/pressHandlers';
+import { type BeltEquipOutcome, useBeltChoice } from '../../progress/useBeltChoice';
 import { Glyph } from '../actions/Glyph';
 import { beltInUse, beltProgress } from './loadoutRules';
-
-export type BeltEquipOutcome = 'ok' | 'locked' | 'failed';
 
 export interface BeltPanelProps {
   progress: { status: 'loading' | 'ready' | 'error'; data: NinjaBeltProgress | null; reload: () => void };
@@ -22,26 +20,8 @@ export function BeltPanel({ progress, wornFallback, onEquip, onClose }: BeltPane
   const points = (n: number) => catalog.lobby.ranking.scorePoints(n);
   const rows = beltRows(progress.data, wornFallback);
   const inUse = beltInUse(rows, wornFallback);
-  const busy = useRef(false);
-  const [note, setNote] = useState<{ text: string; alert: boolean } | null>(null);
+  const { choose, note } = useBeltChoice(onEquip);
   const data = progress.data;
-
-  const choose = (preset: NinjaBeltPreset, state: string, required: number) => {
-    if (state === 'unknown' || state === 'equipped' || busy.current) return;
-    const lockedNote = { text: texts.lockedNote(names[preset] ?? preset, points(required)), alert: false };
-    if (state === 'locked') return setNote(lockedNote);
-    busy.current = true;
-    void onEquip(preset).then((outcome) => {
-      busy.current = false;
-      setNote(
-        outcome === 'ok'
-          ? null
-          : outcome === 'locked'
-            ? lockedNote
-            : { text: texts.equipFailed, alert: true },
-      );
-    });
-  };
 
   return (
     <div className="hud-confirm" data-hud-part="belt-popup">

@@ -1,11 +1,14 @@
 import '../settings/settings.css';
 import './roomShop.css';
+import { useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
+import { loadShopCatalog } from '../../../inventory/shopCatalog';
 import { ShopScreen } from '../../../lobby/hub/ShopScreen';
 import type { Balances, Purchase } from '../../../navigation/screenProps';
 import type { SessionRejectedError } from '../../../services/api/errors';
 import { HudCloseButton } from '../HudButton';
 import { HudModal } from '../HudModal';
+import { RoomShopConfirm, type ShopNotice } from './RoomShopConfirm';
 
 export interface RoomShopPopupProps {
   accessToken: string;
@@ -26,6 +29,14 @@ export function RoomShopPopup(props: RoomShopPopupProps) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.shop;
+  const [notice, setNotice] = useState<ShopNotice | null>(null);
+  const access = {
+    accessToken: props.accessToken,
+    userId: props.userId,
+    onSessionRejected: props.onSessionRejected,
+    onBalances: props.onBalancesRefreshed,
+    onPurchased: props.onPurchased,
+  };
   return (
     <HudModal label={texts.title} part="shop-popup" className="hud-shop-popup" onClose={props.onClose}>
       <div className="hud-settings-head">
@@ -34,14 +45,28 @@ export function RoomShopPopup(props: RoomShopPopupProps) {
         <span>{catalog.common.joinDot(texts.diamonds, formatNumber(props.diamonds, locale))}</span>
         <HudCloseButton label={catalog.room.hud.panels.close} control="shop-close" onTap={props.onClose} />
       </div>
+      {notice ? (
+        <p
+          className="hud-shop-notice"
+          role={notice.tone === 'error' ? 'alert' : 'status'}
+          data-shop-notice={notice.tone}
+        >
+          {notice.text}
+        </p>
+      ) : null}
       <ShopScreen
-        accessToken={props.accessToken}
-        userId={props.userId}
-        onSessionRejected={props.onSessionRejected}
-        onBalances={props.onBalancesRefreshed}
-        onPurchased={props.onPurchased}
+        {...access}
         initialTab="characters"
         chests={null}
+        itemView={(open) => (
+          <RoomShopConfirm
+            key={open.item.id}
+            open={open}
+            access={access}
+            onNotice={setNotice}
+            onReload={() => void loadShopCatalog(props.accessToken, true).catch(() => undefined)}
+          />
+        )}
       />
     </HudModal>
   );

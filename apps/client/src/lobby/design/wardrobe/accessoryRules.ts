@@ -44,6 +44,16 @@ export function ownedAccessoriesOfKind(
   ];
 }
 
+/** How long a pass still lends the accessory; null when it is owned for good or not lent. */
+export function lentRemainingMs(profile: Wardrobe, id: string, now: number): number | null {
+  if (profile.ownedAccessoryIds.includes(id)) return null;
+  const ends = (profile.accessoryPasses ?? [])
+    .filter((pass) => pass.accessoryId === id)
+    .map((pass) => Date.parse(pass.expiresAt))
+    .filter((end) => end > now);
+  return ends.length === 0 ? null : Math.max(...ends) - now;
+}
+
 export function isWorn(profile: Pick<Wardrobe, 'equipment'>, row: AccessoryRow): boolean {
   return profile.equipment[row.kind] === row.id;
 }

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { formatNumber, useCatalog, useLocale } from '../../../i18n';
+import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../../../inventory/shopCatalog';
+import { onShopPurchased } from '../../../inventory/shopPurchased';
+import { purchaseRefusalText, purchaseState } from '../../../inventory/shopSections';
+import { pickLocalizedName } from '../../../lobby/design/cosmeticOwnership';
+import { itemPicture, Price } from '../../../lobby/hub/ShopItemPopup';
+import type { OpenShopItem, ShopAccess } from '../../../lobby/hub/ShopScreen';
+import { SessionRejectedError } from '../../../services/api/errors';
+import { playSound } from '../../../services/audio/soundServices';
+import { HudButton } from '../HudButton';
+import { keepsConfirm, refusalHasNotice, shopBalanceAfter } from './roomShopConfirm';
+
+export interface ShopNotice {
+  tone: 'ok' | 'error';
+  text: string;
+}
+
+/**
+ * The room shop's own confirm step, in place of the grid: the price, the balance it leaves, and the buy.
+ * One request at a time; a purchase whose outcome is open keeps its request id for the retry.
+ */
+export function RoomShopConfirm({
+  open,
+  access,
+  onNotice,
+  onReload,
+}: {
+  open: OpenShopItem;
+  access: ShopAccess;
+  onNotice: (notice: ShopNotice | null) => void;
+  onReload: () => void;
+}) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.lobby.shop;
+  const { item, wallet, onClose } = open;
+  const name = pickLocalizedName(item.name, item.names, locale);
+  const state = purchaseState(item, wallet);
+  const ownedListing = state.type === 'owned' && item.kind !== 'pack';
+  const [pending, setPending] = useState(false);
+  const [unknown, setUnknown] = useState(() => hasOpenPurchase(item.id));
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  const view = useRef<HTMLElement>(null);
+  useEffect(() => {
+    // The grid it replaces may have been scrolled far down.
+    view.current?.scrollIntoView?.({ block: 'nearest' });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const buy = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setPending(true);
+    setUnknown(false);
+    onNotice(null);
+    try {
+      const outcome = await buyShopItem(access.accessToken, item.id);
+      if (outcome.ok) {
+        const { result } = outcome;
+        access.onPurchased({
+          gold: result.gold,
+          diamonds: result.diamonds,
+          profile: result.profile,
+          item: { kind: result.item.kind },
+        });
+        onShopPurchased(result.item, { accessToken: access.accessToken, reloadCatalog: onReload });
+        playSound('ui.purchase');
+        if (!mounted.current) return;
+        onNotice({ tone: 'ok', text: catalog.room.hud.shop.bought(name) });
+        onClose();
+        return;
+      }
+      playSound(purchaseRefusalSound(outcome.kind));
+      if (!mounted.current) return;
+      setUnknown(outcome.kind === 'unknown');
+      onNotice(
+        refusalHasNotice(outcome.kind)
+          ? { tone: 'error', text: purchaseRefusalText(texts, outcome.kind) }
+          : null,
+      );
+      if (!keepsConfirm(outcome.kind)) onClose();
+    } catch (error) {
+      if (error instanceof SessionRejectedError) access.onSessionRejected(error);
+      else if (mounted.current) onNotice({ tone: 'error', text: texts.errorGeneric });
+    } finally {
+      busy.current = false;
+      if (mounted.current) setPending(false);
+    }
+  };
+
+  const balance = wallet[item.currency];
+  const after = (figure: number) => formatNumber(figure, locale);
+  const short = state.type === 'short' && !unknown;
+  return (
+    <section
+      ref={view}
+      className="hud-shop-confirm"
+      data-shop-confirm={item.id}
+      data-pending={String(pending)}
+    >
+      <img className="hud-shop-confirm__art" src={itemPicture(item)} alt="" aria-hidden="true" />
+      <h3>{name}</h3>
+      {ownedListing ? <p>{texts.purchased}</p> : <Price item={item} />}
+      {ownedListing ? null : (
+        <p data-balance-after={shopBalanceAfter(balance, item.price)}>
+          {(item.currency === 'gold' ? catalog.room.hud.shop.goldAfter : catalog.room.hud.shop.diamondsAfter)(
+            after(balance),
+            after(shopBalanceAfter(balance, item.price)),
+          )}
+        </p>
+      )}
+      <div className="zl-shop__actions">
+        <HudButton control="shop-confirm-cancel" disabled={pending} onTap={onClose}>
+          {ownedListing ? catalog.common.close : texts.confirmNo}
+        </HudButton>
+        {ownedListing ? null : (
+          <HudButton control="shop-confirm-buy" disabled={pending || short} onTap={() => void buy()}>
+            {pending
+              ? catalog.room.hud.shop.pending
+              : unknown
+                ? catalog.common.retry
+                : short
+                  ? state.currency === 'gold'
+                    ? texts.insufficientGold
+                    : texts.insufficientDiamonds
+                  : texts.confirmYes}
+          </HudButton>
+        )}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,18 @@
+import type { PurchaseRefusalKind } from '../../../inventory/shopCatalog';
+
+// The room shop's confirm view: what a purchase leaves, and what a refusal does to the view.
+
+/** The balance left after paying; never below zero, whatever the wallet shows. */
+export function shopBalanceAfter(balance: number, price: number): number {
+  return Math.max(0, balance - price);
+}
+
+/** A refusal whose outcome is open, or a rate limit, leaves the view up for another try. */
+export function keepsConfirm(kind: PurchaseRefusalKind): boolean {
+  return kind === 'unknown' || kind === 'rate-limited';
+}
+
+/** An item already owned needs no notice: the catalogue read again shows it as owned. */
+export function refusalHasNotice(kind: PurchaseRefusalKind): boolean {
+  return kind !== 'already-owned';
+}

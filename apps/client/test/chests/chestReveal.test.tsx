@@ -1,0 +1,152 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, renderHook } from '@testing-library/react';
+import type { ChestReward } from '@zerbalo/shared';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChestReveal } from '../../src/chests/ChestReveal';
+import type { ChestOpeningView } from '../../src/chests/chestsController';
+import { revealTimeline } from '../../src/chests/revealTimeline';
+import { useRevealTimeline } from '../../src/chests/useRevealTimeline';
+
+const sounds = vi.hoisted(() => ({ played: [] as string[] }));
+vi.mock('../../src/services/audio/soundServices', () => ({
+  playSound: (id: string) => sounds.played.push(id),
+}));
+
+beforeEach(() => {
+  sounds.played.length = 0;
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const prize = (featured: boolean): ChestReward => ({
+  tier: featured ? 'featured' : 'common',
+  group: featured ? 'featured' : 'gold',
+  kind: featured ? 'cosmetic' : 'gold',
+  amount: 10,
+  permanent: true,
+  featured,
+  pityGuaranteed: false,
+  name: featured ? 'Baile' : 'Oro',
+  names: {},
+  icon: null,
+});
+
+const viewOf = (rewards: ChestReward[]): ChestOpeningView => ({
+  chest: 'temple',
+  count: rewards.length,
+  result: {
+    opening: {
+      id: '7f1c2a3e-1b2c-4d5e-8f90-123456789abc',
+      chestId: 'temple',
+      count: rewards.length,
+      rewards,
+      createdAt: new Date(0).toISOString(),
+    },
+    state: {} as ChestOpeningView['result']['state'],
+  },
+});
+
+/** Animation frames 16 ms apart for `ms`. */
+const frames = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const dialog = () => document.querySelector('[data-chest-reveal]') as HTMLElement;
+const ten = () => Array.from({ length: 10 }, (_, i) => prize(i === 3));
+
+describe('running a reveal', () => {
+  it('renders on its stage changes only, not once a frame, and sounds each moment once', () => {
+    let renders = 0;
+    const rewards = ten();
+    const timeline = revealTimeline(rewards.length, { reducedMotion: false });
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useRevealTimeline(timeline, rewards, (id) => sounds.played.push(id));
+    });
+    frames(4000);
+    expect(result.current.stage).toEqual({ phase: 'done', revealed: 10 });
+    // shaking, opening, ten cards, done, with a few renders of the mount.
+    expect(renders).toBeLessThanOrEqual(16);
+    expect(sounds.played).toEqual([
+      'chest.shake',
+      'chest.open',
+      'chest.reveal',
+      'chest.reveal',
+      'chest.reveal',
+      'chest.reveal-featured',
+      ...Array(6).fill('chest.reveal'),
+    ]);
+  });
+
+  it('skips to the end, sounding a featured prize still to come once, and does nothing once unmounted', () => {
+    const rewards = ten();
+    const timeline = revealTimeline(rewards.length, { reducedMotion: false });
+    const { result, unmount } = renderHook(() =>
+      useRevealTimeline(timeline, rewards, (id) => sounds.played.push(id)),
+    );
+    frames(800);
+    act(() => result.current.skip());
+    expect(result.current.stage).toEqual({ phase: 'done', revealed: 10 });
+    expect(sounds.played).toEqual(['chest.shake', 'chest.open', 'chest.reveal-featured']);
+    act(() => result.current.skip());
+    frames(4000);
+    expect(sounds.played).toHaveLength(3);
+    const skip = result.current.skip;
+    unmount();
+    skip();
+    expect(sounds.played).toHaveLength(3);
+  });
+});
+
+describe('the reveal dialog', () => {
+  it.each([
+    { name: 'one prize in the hero layout', count: 1, layout: 'hero', doneAt: 1800 },
+    { name: 'two prizes in the grid', count: 2, layout: 'grid', doneAt: 2250 },
+  ])('shows $name, its ways on inert until done', ({ count, layout, doneAt }) => {
+    const onContinue = vi.fn();
+    render(
+      <ChestReveal
+        view={viewOf(Array.from({ length: count }, () => prize(false)))}
+        onContinue={onContinue}
+        onOpenAgain={null}
+      />,
+    );
+    expect(dialog().dataset).toMatchObject({ phase: 'shaking', layout, featured: 'false' });
+    const actions = document.querySelector('[data-ready]') as HTMLElement;
+    expect(actions.dataset.ready).toBe('false');
+    expect(actions.inert).toBe(true);
+    expect(document.querySelectorAll('.ch-card')).toHaveLength(0);
+    frames(doneAt - 100);
+    expect(dialog().dataset.phase).toBe('revealing');
+    frames(200);
+    expect(dialog().dataset.phase).toBe('done');
+    expect(actions.inert).toBe(false);
+    expect(document.activeElement).toBe(document.querySelector('[data-reveal-continue]'));
+    expect(document.querySelector('[data-reveal-skip]')).toBeNull();
+    expect(onContinue).not.toHaveBeenCalled();
+  });
+
+  it('skips on the first Escape and continues on the second', () => {
+    const onContinue = vi.fn();
+    render(<ChestReveal view={viewOf(ten())} onContinue={onContinue} onOpenAgain={null} />);
+    frames(100);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(dialog().dataset).toMatchObject({ phase: 'done', featured: 'true' });
+    expect(document.querySelectorAll('.ch-card')).toHaveLength(10);
+    expect(onContinue).not.toHaveBeenCalled();
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(onContinue).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows every prize at once under reduced motion', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    render(<ChestReveal view={viewOf(ten())} onContinue={() => {}} onOpenAgain={null} />);
+    frames(20);
+    expect(dialog().dataset.phase).toBe('revealing');
+    expect(document.querySelectorAll('.ch-card')).toHaveLength(10);
+    expect(sounds.played).toEqual(['chest.open', 'chest.reveal-featured']);
+    frames(400);
+    expect(dialog().dataset.phase).toBe('done');
+  });
+});

@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from '@testing-library/react';
+import type { ShopItem } from '@zerbalo/shared';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RoomShopConfirm } from '../../../src/game/hud/shop/RoomShopConfirm';
+
+afterEach(cleanup);
+
+const hat: ShopItem = {
+  id: 'hat:cacaHat',
+  kind: 'hat',
+  grantKey: 'cacaHat',
+  name: 'cacaHat',
+  names: {},
+  currency: 'gold',
+  price: 300,
+  repeatable: false,
+  owned: false,
+  purchaseCount: 0,
+};
+
+// What the confirm step offers before any request: the buy, the balance it leaves, or only a close.
+describe('the room shop confirm step', () => {
+  it.each([
+    {
+      name: 'an affordable item offers the buy and the gold it leaves',
+      item: hat,
+      gold: 500,
+      after: '200',
+      buy: { text: 'Sí, comprar', disabled: false },
+      cancel: 'No',
+    },
+    {
+      name: 'a short wallet disables the buy and never shows a negative balance',
+      item: hat,
+      gold: 100,
+      after: '0',
+      buy: { text: 'Oro insuficiente', disabled: true },
+      cancel: 'No',
+    },
+    {
+      name: 'an owned item is only closed',
+      item: { ...hat, owned: true },
+      gold: 500,
+      after: null,
+      buy: null,
+      cancel: 'Cerrar',
+    },
+  ])('$name', ({ item, gold, after, buy, cancel }) => {
+    const onClose = vi.fn();
+    render(
+      <RoomShopConfirm
+        open={{ item, wallet: { gold, diamonds: 0 }, onClose }}
+        access={{
+          accessToken: 't',
+          userId: 'u',
+          onSessionRejected: vi.fn(),
+          onBalances: vi.fn(),
+          onPurchased: vi.fn(),
+        }}
+        onNotice={vi.fn()}
+        onReload={vi.fn()}
+      />,
+    );
+    const control = (name: string) =>
+      document.querySelector(`[data-hud-control="shop-confirm-${name}"]`) as HTMLButtonElement | null;
+    expect(document.querySelector('[data-balance-after]')?.getAttribute('data-balance-after') ?? null).toBe(
+      after,
+    );
+    expect(
+      control('buy') && { text: control('buy')?.textContent, disabled: control('buy')?.disabled },
+    ).toEqual(buy);
+    expect(control('cancel')?.textContent).toBe(cancel);
+  });
+});
