@@ -130,7 +130,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
         />
       ) : (
         <div data-settings-tab="general">
-          <SoundVolumeRows labels={s} />
+          <SoundVolumeRows labels={s} variant="lobby" />
           <div className="zl-settings__grid">
             <SettingsTile
               icon="language"
