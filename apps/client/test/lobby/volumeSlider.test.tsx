@@ -80,7 +80,10 @@ describe('volume slider', () => {
 
   it('binds the three sound volumes to the audio settings, each with its own mute', () => {
     const { container, getByRole } = render(
-      <SoundVolumeRows labels={{ effects: 'Efectos', ambience: 'Ambiente', music: 'Música' }} variant="popup" />,
+      <SoundVolumeRows
+        labels={{ effects: 'Efectos', ambience: 'Ambiente', music: 'Música' }}
+        variant="popup"
+      />,
     );
     const music = getByRole('slider', { name: 'Música' }) as HTMLInputElement;
     const before = music.value;
