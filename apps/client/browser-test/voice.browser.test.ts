@@ -8,7 +8,7 @@ import { signInAsGuest, watchPage } from './hubPage';
 // Voice on the test build against the local host, with Chromium's fake microphone: a guest's voice tab
 // leads straight to linking; the linked player declares a birth month, lets the microphone in, and the room's
 // voice row joins the media room (a stand-in: no media server runs here), hears the captured tone as
-// speech and leaves when both scopes go off.
+// speech and leaves when both scopes go off; its settings row opens the voice tab of the lobby's settings.
 
 const built = clientPerFile('pages', {}, { fakeMedia: true });
 
@@ -86,6 +86,17 @@ describe('voice', () => {
     await hud(page, 'voice-listen-off').tap();
     await row(page).and(page.locator('[data-voice-phase="idle"]')).waitFor({ timeout: stateWaitMs });
     expect((await standInLog(page)).slice(2)).toEqual(['microphone off', 'leave']);
+
+    // The popover's settings row leads to the lobby's settings on the voice tab; the general tab offers the
+    // tutorial replay and the diary, which opens.
+    await hud(page, 'voice-mic').tap();
+    await hud(page, 'voice-settings').tap();
+    await page.locator('[data-settings-tab="voice"]').waitFor({ timeout: stateWaitMs });
+    await page.locator('[data-settings-tab-button="general"]').tap();
+    await page.locator('[data-tile="tutorial-replay"]').waitFor();
+    await page.screenshot({ path: 'test-artifacts/settings-general.png' });
+    await page.locator('[data-tile="diary"]').tap();
+    await page.locator('section[data-destination="diario"]').waitFor();
 
     expect(watch.errors).toEqual([]);
     await context.close();

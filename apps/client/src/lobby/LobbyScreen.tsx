@@ -202,6 +202,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         inventory={inventory}
         onBalancesRefreshed={props.onBalancesRefreshed}
         initialDestination={props.initialDestination}
+        voice={props.voice}
         onInitialDestinationConsumed={props.onInitialDestinationConsumed}
         onEnterRoom={(roomId, options) => onEnterRoom(roomId, undefined, options)}
         ads={ads}

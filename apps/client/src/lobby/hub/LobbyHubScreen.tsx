@@ -99,6 +99,8 @@ export interface LobbyHubScreenProps {
   inventory: InventoryView;
   onBalancesRefreshed?: (wallet: { gold: number; diamonds: number }) => void;
   initialDestination: string | null;
+  /** The settings destination opens on its voice tab (asked from the room's voice row). */
+  voice?: { initialTab: 'voice' } | null;
   onInitialDestinationConsumed: () => void;
   onEnterRoom: (roomId: string, options?: EnterRoomOptions) => void;
   ads: AdLeaseController;
@@ -437,8 +439,13 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               account={{ isGuest: props.guestId !== null, email: null }}
               accessToken={props.accessToken}
               adsPrivacy={adsPrivacy}
+              {...(props.voice ? { voice: props.voice } : {})}
               onSessionRejected={props.onSessionRejected}
               onOpenAccount={(view) => props.onOpenAccount?.(view)}
+              onOpenDiary={() => {
+                setDiaryChapter(null);
+                open('diario');
+              }}
               onClose={close}
             />
           ) : destination === 'group' ? (
