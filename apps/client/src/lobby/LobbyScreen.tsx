@@ -204,7 +204,9 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         initialDestination={props.initialDestination}
         voice={props.voice}
         onInitialDestinationConsumed={props.onInitialDestinationConsumed}
-        onEnterRoom={(roomId, options) => onEnterRoom(roomId, undefined, options)}
+        onEnterRoom={(roomId, options) =>
+          onEnterRoom(roomId, options?.instance === undefined ? undefined : String(options.instance), options)
+        }
         ads={ads}
         wornBackground={playerProfile?.cardBackground ?? null}
         backgroundName={backgroundName}

@@ -207,3 +207,31 @@ describe('the chat composer', () => {
     expect(field.value).toBe('');
   });
 });
+
+describe('joining a friend from the friends tab', () => {
+  it.each([
+    ['a numbered copy', 3, [['playa', { instance: 3 }]]],
+    ['a room without a copy number', undefined, [['playa', {}]]],
+  ])('enters %s', (_, instance, calls) => {
+    const onEnterRoom = vi.fn();
+    const friends: FriendsState = {
+      list: [friend('ana', { presence: { kind: 'room', roomId: 'playa', instance } })],
+      requests: [],
+      outgoing: [],
+    };
+    render(
+      <SocialScreen
+        friends={friends}
+        chat={noChat}
+        playerName="Yo"
+        social={controller()}
+        ring={undefined}
+        realRooms={[{ id: 'playa', name: 'Playa', canEnter: true }]}
+        onEnterRoom={onEnterRoom}
+        onClose={() => undefined}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Unirme a la partida de ana' }));
+    expect(onEnterRoom.mock.calls).toEqual(calls);
+  });
+});
