@@ -237,6 +237,10 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     social: data.hub.badges.value.social ?? 0,
   };
   const invite = ring ? () => setPickerOpen(true) : undefined;
+  const openFriends = () => {
+    setSocialStart({ tab: 'friends', friendId: null });
+    open('social');
+  };
   const onCta = (cta: NewsCta) => {
     if (cta === 'rooms') {
       if (openWorld) props.onEnterRoom(openWorld.id);
@@ -280,7 +284,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           showCharacter={!(destination === 'group' && !managing)}
           paused={hubStageCovered(destination)}
           onOpen={open}
-          {...(invite ? { onInvite: invite } : {})}
+          onInvite={invite ?? openFriends}
         />
         <HubRightColumn
           event={
