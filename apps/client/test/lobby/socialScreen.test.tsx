@@ -9,6 +9,7 @@ import { SocialScreen } from '../../src/lobby/hub/SocialScreen';
 import { SocialChatComposer } from '../../src/lobby/hub/social-chat-parts';
 import { emptyPartyChat } from '../../src/lobby/social/socialState';
 import type { LobbySocialController } from '../../src/lobby/social/useLobbySocial';
+import { socialController as controller } from './socialFixtures';
 
 afterEach(() => {
   cleanup();
@@ -27,36 +28,6 @@ const friend = (id: string, extra: Partial<HubFriend> = {}): HubFriend => ({
   ...extra,
 });
 const noChat: HubChat = { group: { friendId: null, messages: [] }, directs: [] };
-
-function controller(extra: Partial<LobbySocialController> = {}): LobbySocialController {
-  const answer = async () => ({ ok: true as const, relation: 'none' as const });
-  return {
-    userId: 'me',
-    connection: 'online',
-    snapshot: null,
-    threads: new Map(),
-    viewing: null,
-    status: 'ready',
-    unread: 0,
-    receivedRequests: 0,
-    partyChat: emptyPartyChat,
-    partyUnread: 0,
-    pending: new Set(),
-    failures: new Map(),
-    clearFailure: () => undefined,
-    refresh: async () => undefined,
-    search: async () => ({ players: [] }),
-    request: answer,
-    respond: answer,
-    cancel: answer,
-    remove: answer,
-    viewThread: () => undefined,
-    viewParty: () => undefined,
-    sendDirect: async () => ({ ok: false, reason: 'UNAVAILABLE' }),
-    sendParty: async () => ({ ok: false, reason: 'UNAVAILABLE' }),
-    ...extra,
-  };
-}
 
 const selectedTab = () =>
   screen
