@@ -28,10 +28,10 @@ const control = (root: HTMLElement, name: string) => [
 describe('friends panel width', () => {
   it.each([
     // width, left inset, unit → bounds and default
-    [390, 0, 0.5, { min: 200, max: 275 }, 200],
+    [390, 0, 0.5, { min: 240, max: 275 }, 240],
     [1280, 0, 1, { min: 374, max: 1062 }, 374],
     // No width left for the chat dock: never a width of nothing, and no range to drag through.
-    [390, 0, 1, { min: 172, max: 172 }, 200],
+    [390, 0, 1, { min: 172, max: 172 }, 240],
     [844, 40, 0.8, { min: 295, max: 648 }, 295.2],
   ])('at %d px wide, inset %d, unit %d', (width, leftInset, unit, bounds, defaultWidth) => {
     const viewport = { width, height: 800, leftInset, unit };

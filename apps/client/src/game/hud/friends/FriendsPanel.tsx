@@ -47,7 +47,8 @@ export function FriendsPanel({
   const sample = useMemo(() => createLobbyMockState(catalog).hub.friends.value, [catalog]);
   const friends: FriendsState = social ? socialFromSnapshot(social.snapshot) : sample;
   const width = usePanelWidth(friendsPanelWidthConfig);
-  // Where the rest of the HUD leaves no room to widen it, the panel keeps the width of its style rules.
+  // Where the rest of the HUD leaves no room to widen it, the panel keeps the width of its style rules;
+  // elsewhere it takes the rule's width from the start, so that the first drag starts where it shows.
   const resizable = width.bounds.max > width.bounds.min;
   const [selected, setSelected] = useState<string | null>(null);
   const friend = social ? (friends.list.find((f) => f.id === selected) ?? null) : null;
@@ -141,7 +142,7 @@ export function FriendsPanel({
       label={title}
       className="hud-friends-panel"
       data={{ 'data-affordance': social ? undefined : 'mock' }}
-      {...(resizable && width.customised ? { style: { width: width.width } } : {})}
+      {...(resizable ? { style: { width: width.width } } : {})}
     >
       {resizable ? (
         <PanelGrip panel={width} className="hud-panel-grip hud-friends-grip" dataPart="friends-grip" />

@@ -7,7 +7,7 @@ import { measureHudUnit } from '../RoomHud';
 
 // Narrower than this a friend row no longer holds its face, name and chat tile; where the chat dock has no
 // width to give (a narrow screen at a large HUD unit) the panel would otherwise go to nothing or below.
-const narrowestPx = 200;
+const narrowestPx = 240;
 
 const friendsDefault = (viewport: PanelViewport) => Math.max(narrowestPx, chatDefault(viewport) - 20);
 
