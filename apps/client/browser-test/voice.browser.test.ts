@@ -28,7 +28,7 @@ async function mailedCode(to: string): Promise<string> {
 const standInLog = (page: Page) => page.evaluate(() => window.zerbaloVoiceStandIn?.log ?? []);
 
 describe('voice', () => {
-  it('links from the guest dialog, declares the month, joins with the fake microphone and leaves', async () => {
+  it('links from the voice tab of a guest, declares the month, joins with the fake microphone and leaves', async () => {
     const context = await built.browser.newContext(phoneContext('en-US'));
     const page = await context.newPage();
     const watch = await watchPage(page);
