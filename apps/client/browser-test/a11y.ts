@@ -32,3 +32,26 @@ export function smallTargets(page: Page, root = 'body'): Promise<string[]> {
     root,
   );
 }
+
+/**
+ * Controls inside `root` whose accessible name does not contain their visible text in order (axe's
+ * label-content-name-mismatch, off by default as experimental), each with its name and text.
+ */
+export async function nameMismatches(page: Page, root: string): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async (selector) => {
+    const axe = (
+      window as unknown as { axe: { run: (context: string, options: unknown) => Promise<unknown> } }
+    ).axe;
+    const results = (await axe.run(selector, {
+      runOnly: { type: 'rule', values: ['label-content-name-mismatch'] },
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    })) as { violations: { nodes: { target: string[] }[] }[] };
+    return results.violations.flatMap((violation) =>
+      violation.nodes.map((node) => {
+        const element = document.querySelector(node.target.join(' '));
+        return `${element?.getAttribute('aria-label') ?? ''} | ${element?.textContent ?? ''}`;
+      }),
+    );
+  }, root);
+}

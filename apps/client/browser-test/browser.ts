@@ -87,9 +87,14 @@ const throttleAnimationFrames = (fps: number) => `(() => {
  * (the tests' default) the software compositor reads every WebGL frame back on the page's main thread, which
  * costs the room benchmark about 100 ms a frame that no phone spends.
  */
-export async function launchChromium(
-  options: { gpuCompositing?: boolean; everyFrame?: boolean } = {},
-): Promise<Browser> {
+export interface LaunchOptions {
+  gpuCompositing?: boolean;
+  everyFrame?: boolean;
+  /** Microphone and camera granted without asking, fed by Chromium's fake capture devices. */
+  fakeMedia?: boolean;
+}
+
+export async function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
   const frameRate = options.everyFrame ? 0 : testFrameRate;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -105,6 +110,13 @@ export async function launchChromium(
       '--use-gl=angle',
       '--use-angle=swiftshader',
       '--enable-unsafe-swiftshader',
+      ...(options.fakeMedia
+        ? [
+            '--use-fake-ui-for-media-stream',
+            '--use-fake-device-for-media-stream',
+            '--autoplay-policy=no-user-gesture-required',
+          ]
+        : []),
     ],
   });
   launched.add(browser);

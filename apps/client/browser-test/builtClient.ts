@@ -8,7 +8,7 @@ import type { HostConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
 import { testConfig } from '../../../tools/local-host/test/support';
-import { launchChromium } from './browser';
+import { type LaunchOptions, launchChromium } from './browser';
 import { serveOrigin } from './origin';
 import { fixtureOut } from './pageServer';
 import type { TestBuildName } from './testBuilds';
@@ -89,14 +89,17 @@ export async function serveClient(
 }
 
 /** A browser for the test file that calls it, and the path of one of the run's builds; closed after it. */
-export function browserAndBuildPerFile(build: TestBuildName = 'client'): {
+export function browserAndBuildPerFile(
+  build: TestBuildName = 'client',
+  launch: LaunchOptions = {},
+): {
   browser: Browser;
   dist: string;
 } {
   const shared = {} as { browser: Browser; dist: string };
   beforeAll(async () => {
     shared.dist = inject('testBuilds')[build];
-    shared.browser = await launchChromium();
+    shared.browser = await launchChromium(launch);
   });
   afterAll(async () => {
     await shared.browser?.close();
@@ -111,8 +114,9 @@ export function browserAndBuildPerFile(build: TestBuildName = 'client'): {
 export function clientPerFile(
   build: TestBuildName = 'client',
   overrides: Partial<HostConfig> = {},
+  launch: LaunchOptions = {},
 ): { readonly browser: Browser; readonly served: ServedClient } {
-  const built = browserAndBuildPerFile(build);
+  const built = browserAndBuildPerFile(build, launch);
   let served: ServedClient | undefined;
   beforeAll(async () => {
     served = await serveClient(built.dist, overrides);

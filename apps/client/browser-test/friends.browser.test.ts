@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
+import { nameMismatches } from './a11y';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { signInAsGuest, watchPage } from './hubPage';
 
 // Friends in the room on the built client against the local host: one player asks another from the
-// target card and the other accepts there; they chat in the room's friends panel, and the one who stays
-// sees the other go offline.
+// target card and the other accepts there; they chat in the room's friends panel, whose grip widens it,
+// and the one who stays sees the other go offline, then finds the thread in the hub's wide chats layout.
 
 const built = clientPerFile();
 
@@ -81,12 +82,34 @@ describe('friends in the room', () => {
     await leoPage.locator('.zl-social-chat__send').tap();
     await anaPage.locator('[data-message="¡hola Ana!"]').waitFor({ timeout: stateWaitMs });
 
+    await anaPage.screenshot({ path: 'test-artifacts/friends-panel-thread.png' });
+
+    // The panel's grip widens it by keys from the right edge; the width outlives the panel.
+    const panel = anaPage.locator('[data-hud-panel="friends"]');
+    const grip = anaPage.locator('[data-hud-part="friends-grip"]');
+    const before = await panel.evaluate((element) => element.getBoundingClientRect().width);
+    await grip.focus();
+    await grip.press('ArrowLeft');
+    const widened = await panel.evaluate((element) => element.getBoundingClientRect().width);
+    expect(widened).toBeGreaterThan(before);
+    await control(anaPage, 'friends-close').tap();
+    await openFriends(anaPage);
+    expect(await panel.evaluate((element) => element.getBoundingClientRect().width)).toBe(widened);
+
     // Leo leaves; Ana's list shows him offline.
-    await control(anaPage, 'chat-thread-back').tap();
     await leoContext.close();
     await friendRow(anaPage, leo.userId)
       .locator('[data-presence="offline"]')
       .waitFor({ timeout: stateWaitMs });
+
+    // In the hub's wide chats layout each thread row is named by what it shows, in the order shown.
+    await control(anaPage, 'friends-close').tap();
+    await anaPage.setViewportSize({ width: 1280, height: 720 });
+    await control(anaPage, 'exit').tap();
+    await anaPage.locator('[data-rail="social"]').tap({ timeout: stateWaitMs });
+    await anaPage.locator('[data-tab="chats"]').tap();
+    await anaPage.locator('.zl-social-chat--wide .zl-social-chat__row').first().waitFor();
+    expect(await nameMismatches(anaPage, '.zl-social-chat__list')).toEqual([]);
 
     expect(anaWatch.errors).toEqual([]);
     expect(leoWatch.errors).toEqual([]);

@@ -221,7 +221,7 @@ export function App() {
                     accessToken={state.session?.accessToken ?? null}
                     userId={state.session?.user.id ?? null}
                     isGuest={state.session?.user.isGuest ?? true}
-                    onLinkAccount={controller.roads.navigation.onOpenVoiceSettings}
+                    onLinkAccount={() => controller.openPopup({ view: 'link' })}
                   >
                     {bootOverlay ? (
                       <BootScreen

@@ -568,7 +568,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                     onOpenClub={() => setPanel('club')}
                     onOpenProfile={() => setPanel('mystats')}
                     onOpenRanking={() => setPanel('ranking')}
-                    {...(lobbySocial ? { onOpenFriends: () => setPanel('friends') } : {})}
+                    onOpenFriends={() => setPanel('friends')}
                   />
                 ) : null}
                 {isMatchMode(mode) ? null : (
@@ -741,7 +741,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                   onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
                   onClose={() => setPanel(null)}
                 />
-              ) : panel === 'friends' && lobbySocial ? (
+              ) : panel === 'friends' ? (
                 <FriendsPanel
                   social={lobbySocial}
                   playerName={ownPlayer?.username ?? ''}

@@ -203,8 +203,11 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         onBalancesRefreshed={props.onBalancesRefreshed}
         initialDestination={props.initialDestination}
         initialDiaryTab={props.initialDiaryTab}
+        voice={props.voice}
         onInitialDestinationConsumed={props.onInitialDestinationConsumed}
-        onEnterRoom={(roomId, options) => onEnterRoom(roomId, undefined, options)}
+        onEnterRoom={(roomId, options) =>
+          onEnterRoom(roomId, options?.instance === undefined ? undefined : String(options.instance), options)
+        }
         ads={ads}
         wornBackground={playerProfile?.cardBackground ?? null}
         backgroundName={backgroundName}

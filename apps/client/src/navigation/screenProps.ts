@@ -23,6 +23,8 @@ export interface EnterRoomOptions {
   island?: IslandTarget;
   /** The match a found Ring or Dazor Ovudo game is played in. */
   matchId?: string;
+  /** The room copy to join, by its number (a friend's copy). */
+  instance?: number;
 }
 
 export interface TravelOptions {

@@ -9,6 +9,7 @@ import { SocialScreen } from '../../src/lobby/hub/SocialScreen';
 import { SocialChatComposer } from '../../src/lobby/hub/social-chat-parts';
 import { emptyPartyChat } from '../../src/lobby/social/socialState';
 import type { LobbySocialController } from '../../src/lobby/social/useLobbySocial';
+import { socialController as controller } from './socialFixtures';
 
 afterEach(() => {
   cleanup();
@@ -27,36 +28,6 @@ const friend = (id: string, extra: Partial<HubFriend> = {}): HubFriend => ({
   ...extra,
 });
 const noChat: HubChat = { group: { friendId: null, messages: [] }, directs: [] };
-
-function controller(extra: Partial<LobbySocialController> = {}): LobbySocialController {
-  const answer = async () => ({ ok: true as const, relation: 'none' as const });
-  return {
-    userId: 'me',
-    connection: 'online',
-    snapshot: null,
-    threads: new Map(),
-    viewing: null,
-    status: 'ready',
-    unread: 0,
-    receivedRequests: 0,
-    partyChat: emptyPartyChat,
-    partyUnread: 0,
-    pending: new Set(),
-    failures: new Map(),
-    clearFailure: () => undefined,
-    refresh: async () => undefined,
-    search: async () => ({ players: [] }),
-    request: answer,
-    respond: answer,
-    cancel: answer,
-    remove: answer,
-    viewThread: () => undefined,
-    viewParty: () => undefined,
-    sendDirect: async () => ({ ok: false, reason: 'UNAVAILABLE' }),
-    sendParty: async () => ({ ok: false, reason: 'UNAVAILABLE' }),
-    ...extra,
-  };
-}
 
 const selectedTab = () =>
   screen
@@ -205,5 +176,33 @@ describe('the chat composer', () => {
     await act(async () => fireEvent.click(button));
     expect(send).toHaveBeenLastCalledWith('hola');
     expect(field.value).toBe('');
+  });
+});
+
+describe('joining a friend from the friends tab', () => {
+  it.each([
+    ['a numbered copy', 3, [['playa', { instance: 3 }]]],
+    ['a room without a copy number', undefined, [['playa', {}]]],
+  ])('enters %s', (_, instance, calls) => {
+    const onEnterRoom = vi.fn();
+    const friends: FriendsState = {
+      list: [friend('ana', { presence: { kind: 'room', roomId: 'playa', instance } })],
+      requests: [],
+      outgoing: [],
+    };
+    render(
+      <SocialScreen
+        friends={friends}
+        chat={noChat}
+        playerName="Yo"
+        social={controller()}
+        ring={undefined}
+        realRooms={[{ id: 'playa', name: 'Playa', canEnter: true }]}
+        onEnterRoom={onEnterRoom}
+        onClose={() => undefined}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Unirme a la partida de ana' }));
+    expect(onEnterRoom.mock.calls).toEqual(calls);
   });
 });

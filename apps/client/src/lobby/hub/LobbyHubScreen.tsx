@@ -105,6 +105,8 @@ export interface LobbyHubScreenProps {
   initialDestination: string | null;
   /** The diary's tab when the initial destination is the diary. */
   initialDiaryTab?: 'cronica' | null;
+  /** The settings destination opens on its voice tab (asked from the room's voice row). */
+  voice?: { initialTab: 'voice' } | null;
   onInitialDestinationConsumed: () => void;
   onEnterRoom: (roomId: string, options?: EnterRoomOptions) => void;
   ads: AdLeaseController;
@@ -250,6 +252,10 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     social: data.hub.badges.value.social ?? 0,
   };
   const invite = ring ? () => setPickerOpen(true) : undefined;
+  const openFriends = () => {
+    setSocialStart({ tab: 'friends', friendId: null });
+    open('social');
+  };
   const onCta = (cta: NewsCta) => {
     if (cta === 'rooms') {
       if (openWorld) props.onEnterRoom(openWorld.id);
@@ -298,7 +304,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           showCharacter={!(destination === 'group' && !managing)}
           paused={hubStageCovered(destination)}
           onOpen={open}
-          {...(invite ? { onInvite: invite } : {})}
+          onInvite={invite ?? openFriends}
         />
         <HubRightColumn
           event={
@@ -471,8 +477,13 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               account={{ isGuest: props.guestId !== null, email: null }}
               accessToken={props.accessToken}
               adsPrivacy={adsPrivacy}
+              {...(props.voice ? { voice: props.voice } : {})}
               onSessionRejected={props.onSessionRejected}
               onOpenAccount={(view) => props.onOpenAccount?.(view)}
+              onOpenDiary={() => {
+                setDiaryChapter(null);
+                open('diario');
+              }}
               onClose={close}
             />
           ) : destination === 'group' ? (

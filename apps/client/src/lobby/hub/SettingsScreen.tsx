@@ -12,7 +12,9 @@ import type { SessionRejectedError } from '../../services/api/errors';
 import { logger } from '../../services/logger/logger';
 import { useConnectionIndicator } from '../../services/network/connectionIndicator';
 import { reminderScheduler, useRemindersSwitch } from '../../services/reminders/reminderRuntime';
+import { useTutorial } from '../../tutorial/tutorialContext';
 import { useVoice } from '../../voice/VoiceProvider';
+import { diaryGuideProgress } from '../rules/diaryGuide';
 import { LanguageScreen } from './LanguageScreen';
 import { VoiceChatTab, type VoiceTabOptions } from './VoiceChatTab';
 import '../../account/account.css';
@@ -34,6 +36,8 @@ export interface SettingsScreenProps {
   onSessionRejected?: (error: SessionRejectedError) => void;
   /** The account popup: its account view, or the link flow. */
   onOpenAccount?: (view?: 'account' | 'link' | 'switch') => void;
+  /** Opens the diary; without it the settings show no diary tile. */
+  onOpenDiary?: () => void;
   onClose: () => void;
 }
 
@@ -66,6 +70,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const account = props.account ?? { isGuest: false, email: null };
   const [tab, setTab] = useState<'general' | 'voice'>(props.voice?.initialTab ?? 'general');
   const voiceContext = useVoice();
+  const tutorial = useTutorial();
   const [languageOpen, setLanguageOpen] = useState(false);
   const [legalError, setLegalError] = useState(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -92,6 +97,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
   };
   if (languageOpen) return <LanguageScreen onClose={() => setLanguageOpen(false)} />;
   const language = getLocaleInfo(locale).nativeName;
+  const diary = diaryGuideProgress(tutorial.diaryDone);
   const legal = (document: LegalDocument, icon: string, label: string) => (
     <SettingsTile
       icon={icon}
@@ -130,7 +136,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
         />
       ) : (
         <div data-settings-tab="general">
-          <SoundVolumeRows labels={s} />
+          <SoundVolumeRows labels={s} variant="lobby" />
           <div className="zl-settings__grid">
             <SettingsTile
               icon="language"
@@ -140,6 +146,25 @@ export function SettingsScreen(props: SettingsScreenProps) {
               tileId="language"
               onOpen={() => setLanguageOpen(true)}
             />
+            <SettingsTile
+              icon="lightbulb"
+              label={catalog.tutorial.settings.replayLabel}
+              value={s.replayValue}
+              tileId="tutorial-replay"
+              onOpen={() => {
+                tutorial.restart();
+                props.onClose();
+              }}
+            />
+            {props.onOpenDiary ? (
+              <SettingsTile
+                icon="task_alt"
+                label={catalog.diary.settings.open}
+                value={catalog.diary.learned(diary.done, diary.total)}
+                tileId="diary"
+                onOpen={props.onOpenDiary}
+              />
+            ) : null}
             <SettingsTile
               iconNode={<ConnectionGlyph level="good" networkType="cellular" />}
               label={catalog.connection.tileTitle}

@@ -75,13 +75,10 @@ export function SocialChatsTab(props: SocialChatsTabProps) {
                 className={`zl-social-chat__row${isOpen ? ' zl-social-chat__row--open' : ''}${friend.unreadChats > 0 ? ' zl-social-chat__row--unread' : ''}`}
                 aria-current={isOpen ? 'true' : undefined}
                 data-open-thread={friend.id}
-                aria-label={
-                  last
-                    ? chat.conversationRowWithLast(friend.name, last.text)
-                    : chat.conversationRowNoLast(friend.name)
-                }
                 onClick={() => chats.select(friend.id)}
               >
+                {/* Named by its content, the row's name holds what it shows, in the order shown. */}
+                <span className="zl-social-friends__sr-only">{chat.conversationRowNoLast(friend.name)}</span>
                 <span className="zl-social-chat__row-face" aria-hidden="true">
                   <CharacterPortrait
                     avatarId={friend.avatarId}
@@ -89,7 +86,9 @@ export function SocialChatsTab(props: SocialChatsTabProps) {
                   />
                   {offline ? null : <span className="zl-social-chat__row-dot" />}
                 </span>
-                <span className="zl-social-chat__row-name">{friend.name}</span>
+                <span className="zl-social-chat__row-name" aria-hidden="true">
+                  {friend.name}
+                </span>
                 <span className="zl-social-chat__row-preview">
                   {last
                     ? last.text

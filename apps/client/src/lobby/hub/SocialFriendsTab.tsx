@@ -507,7 +507,8 @@ function SocialFriendRow(props: {
           aria-label={texts.joinSubject(friend.name)}
           onClick={() => {
             if ('islandOwnerId' in join) visit(join.islandOwnerId);
-            else if (context.rooms.some((room) => room.id === join.roomId)) onEnterRoom?.(join.roomId);
+            else if (context.rooms.some((room) => room.id === join.roomId))
+              onEnterRoom?.(join.roomId, join.instance === null ? {} : { instance: join.instance });
           }}
         >
           {texts.join}

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { SettingsTile } from '../../account/SettingsTile';
-import { VolumeRow } from '../../game/hud/settings/SettingsPopup';
 import { useCatalog, useLocale } from '../../i18n';
 import { BlockedListDialog, unblockNoteMs } from '../../moderation/BlockDialogs';
 import { HistoryDialog } from '../../moderation/HistoryDialog';
@@ -23,6 +22,7 @@ import {
   voiceScopeAvailability,
   voiceScopes,
 } from '../../voice/voicePreferences';
+import { VolumeSlider } from '../design/VolumeSlider';
 
 export interface VoiceTabOptions {
   tier?: VoiceTier;
@@ -146,15 +146,11 @@ export function VoiceChatTab({
         : list.length === 0
           ? t.voice.blockedNone
           : t.voice.blockedCount(list.length);
-  const volume = [
-    prefs.volume,
-    (value: number) => voicePreferencesStore.set({ volume: value }),
-    () => {
-      const next = toggleMute(prefs.volume, remembered, 100);
-      setRemembered(next.remember);
-      voicePreferencesStore.set({ volume: next.value });
-    },
-  ] as const;
+  const toggleVolumeMute = () => {
+    const next = toggleMute(prefs.volume, remembered, 100);
+    setRemembered(next.remember);
+    voicePreferencesStore.set({ volume: next.value });
+  };
   return (
     <div className="zl-voice" data-settings-tab="voice">
       {tier === 'guest' ? (
@@ -177,13 +173,16 @@ export function VoiceChatTab({
         value={prefs.listen}
         onRequestVoiceEnable={voice.onRequestVoiceEnable}
       />
-      <VolumeRow
-        control="settings-voice-volume"
+      <VolumeSlider
         label={t.voice.volume}
-        volume={volume}
-        mute={t.voice.mute}
-        unmute={t.voice.unmute}
-        icon="🗣"
+        muteLabel={t.voice.mute}
+        unmuteLabel={t.voice.unmute}
+        icon="record_voice_over"
+        mutedIcon="voice_over_off"
+        value={prefs.volume}
+        onChange={(value) => voicePreferencesStore.set({ volume: value })}
+        onToggleMute={toggleVolumeMute}
+        muteProps={{ 'data-hud-control': 'settings-voice-volume-mute' }}
       />
       <div className="zl-settings__grid">
         <SettingsTile

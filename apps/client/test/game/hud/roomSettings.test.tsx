@@ -172,7 +172,7 @@ describe('controls whose screen is still to come', () => {
     expect(onOpenMenu).not.toHaveBeenCalled();
   });
 
-  it('the room menu opens the shop, the missions, the pass, the club, the own card, the ranking and the settings, and offers the rest as upcoming', () => {
+  it('the room menu opens every panel it lists, the friends among them, with nothing left upcoming', () => {
     const onOpenSettings = vi.fn();
     const opened = {
       shop: vi.fn(),
@@ -181,6 +181,7 @@ describe('controls whose screen is still to come', () => {
       club: vi.fn(),
       profile: vi.fn(),
       ranking: vi.fn(),
+      friends: vi.fn(),
     };
     const { container } = render(
       <RoomMenu
@@ -191,17 +192,10 @@ describe('controls whose screen is still to come', () => {
         onOpenClub={opened.club}
         onOpenProfile={opened.profile}
         onOpenRanking={opened.ranking}
+        onOpenFriends={opened.friends}
       />,
     );
-    const upcoming = [...container.querySelectorAll<HTMLButtonElement>('[data-affordance="upcoming"]')];
-    expect(upcoming.map((b) => b.dataset.hudControl)).toEqual(['menu-friends']);
-    expect(upcoming.every((b) => b.disabled)).toBe(true);
-    expect(
-      press(
-        container,
-        upcoming.map((b) => b.dataset.hudControl!),
-      ),
-    ).toEqual([]);
+    expect(container.querySelectorAll('[data-affordance="upcoming"]')).toHaveLength(0);
     expect(press(container, ['menu-settings'])).toEqual(['ui.tap']);
     expect(onOpenSettings).toHaveBeenCalledTimes(1);
     press(container, [
@@ -211,26 +205,8 @@ describe('controls whose screen is still to come', () => {
       'menu-club',
       'menu-mystats',
       'menu-ranking',
+      'menu-friends',
     ]);
-    expect(Object.values(opened).map((open) => open.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1]);
-  });
-
-  it('the room menu opens the friends panel while the lobby connection is there', () => {
-    const onOpenFriends = vi.fn();
-    const none = () => {};
-    const handlers = { onOpenSettings: none, onOpenShop: none, onOpenMissions: none, onOpenPass: none };
-    const { container } = render(
-      <RoomMenu
-        {...handlers}
-        onOpenClub={none}
-        onOpenProfile={none}
-        onOpenRanking={none}
-        onOpenFriends={onOpenFriends}
-      />,
-    );
-    const upcoming = [...container.querySelectorAll<HTMLButtonElement>('[data-affordance="upcoming"]')];
-    expect(upcoming).toEqual([]);
-    press(container, ['menu-friends']);
-    expect(onOpenFriends).toHaveBeenCalledTimes(1);
+    expect(Object.values(opened).map((open) => open.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1, 1]);
   });
 });

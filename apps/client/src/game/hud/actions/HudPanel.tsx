@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 /** The shell of every side panel of the HUD, with the markers that name it. */
 export function HudPanel(props: {
@@ -7,6 +7,7 @@ export function HudPanel(props: {
   className: string;
   children: ReactNode;
   data?: Record<string, string | undefined>;
+  style?: CSSProperties;
 }) {
   return (
     <section
@@ -14,6 +15,7 @@ export function HudPanel(props: {
       data-hud-part="hud-panel"
       data-hud-panel={props.panel}
       aria-label={props.label}
+      style={props.style}
       {...props.data}
     >
       {props.children}

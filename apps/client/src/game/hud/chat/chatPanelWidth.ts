@@ -5,7 +5,8 @@ import { measureHudUnit } from '../RoomHud';
 
 const chatLargest = ({ width, unit }: PanelViewport) =>
   Math.round(Math.max(0, width - 420 * unit - 12 * Math.max(1, unit)));
-const chatDefault = (viewport: PanelViewport) =>
+/** The chat dock's default width; the friends panel derives its own from it. */
+export const chatDefault = (viewport: PanelViewport) =>
   Math.min(chatLargest(viewport), Math.max(280, 394 * viewport.unit));
 
 /** The chat dock: it only widens from its default, leaving 420 units and 12 pixels to the rest of the HUD. */

@@ -1,13 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useCatalog, useLocale } from '../../../i18n';
-import { chatFromSocial } from '../../../lobby/data/hubData';
+import { chatFromSocial, createLobbyMockState } from '../../../lobby/data/hubData';
 import {
+  type FriendsState,
   type HubFriend,
   offlineFriends,
   onlineFriends,
   socialFromSnapshot,
 } from '../../../lobby/data/hubValues';
+import { PanelGrip } from '../../../lobby/design/PanelGrip';
 import { DesignBadge } from '../../../lobby/design/primitives';
+import { usePanelWidth } from '../../../lobby/design/usePanelWidth';
 import { CharacterPortrait } from '../../../lobby/hub/CharacterPortrait';
 import { SocialChatComposer, SocialChatThread } from '../../../lobby/hub/social-chat-parts';
 import { presenceOfFriend } from '../../../lobby/hub/socialFriend';
@@ -15,76 +18,142 @@ import '../../../lobby/hub/social.css';
 import { chatSendOutcome } from '../../../lobby/rules/chatText';
 import { presencePlaceLive } from '../../../lobby/rules/presenceTexts';
 import type { LobbySocialController } from '../../../lobby/social/useLobbySocial';
-import { HudCardFrame } from '../HudCardFrame';
+import { VillagerChip } from '../../../villagers/VillagerChip';
+import { villagerOf } from '../../../villagers/villagers';
+import { HudPanel } from '../actions/HudPanel';
+import { HudCloseButton } from '../HudButton';
+import { friendsPanelWidthConfig } from './friendsPanelWidth';
+import './friendsPanel.css';
 
 const noRooms = { rooms: [], presence: null };
 
-/** The room's friends, online first, and a direct thread with one of them over the lobby connection. */
+/**
+ * The room's friends on the right edge, online first, and a direct thread with one of them over the lobby
+ * connection. Without that connection it shows sample friends, every action disabled.
+ */
 export function FriendsPanel({
   social,
   playerName,
   onClose,
 }: {
-  social: LobbySocialController;
+  social: LobbySocialController | null;
   playerName: string;
   onClose: () => void;
 }) {
   const catalog = useCatalog();
   const locale = useLocale();
+  const texts = catalog.lobby.friends;
   const title = catalog.lobby.social.titleFriends;
-  const friends = socialFromSnapshot(social.snapshot);
+  const sample = useMemo(() => createLobbyMockState(catalog).hub.friends.value, [catalog]);
+  const friends: FriendsState = social ? socialFromSnapshot(social.snapshot) : sample;
+  const width = usePanelWidth(friendsPanelWidthConfig);
+  // Where the rest of the HUD leaves no room to widen it, the panel keeps the width of its style rules;
+  // elsewhere it takes the rule's width from the start, so that the first drag starts where it shows.
+  const resizable = width.bounds.max > width.bounds.min;
   const [selected, setSelected] = useState<string | null>(null);
-  const friend = friends.list.find((f) => f.id === selected) ?? null;
-  const { refresh, viewThread } = social;
+  const friend = social ? (friends.list.find((f) => f.id === selected) ?? null) : null;
+  const refresh = social?.refresh;
+  const viewThread = social?.viewThread;
   useEffect(() => {
-    void refresh();
+    void refresh?.();
   }, [refresh]);
   const viewing = friend?.id ?? null;
   useEffect(() => {
+    if (!viewThread) return;
     viewThread(viewing);
     return () => viewThread(null);
   }, [viewThread, viewing]);
+
   const row = (entry: HubFriend) => {
     const presence = presenceOfFriend(entry);
+    const online = presence.kind !== 'offline';
+    const villager = entry.isBot ? villagerOf(entry) : null;
+    const who = (
+      <>
+        <span className="zl-social-friends__face">
+          <CharacterPortrait avatarId={entry.avatarId} {...(entry.avatar ? { profile: entry.avatar } : {})} />
+        </span>
+        <span className="zl-social-friends__who">
+          <span className="zl-social-friends__name">
+            {entry.name}
+            {villager ? <VillagerChip gender={villager.gender} data-hud-part="villager-chip" /> : null}
+          </span>
+          <span className="zl-social-friends__place" data-presence={presence.kind}>
+            {presencePlaceLive(catalog, presence, noRooms)}
+          </span>
+        </span>
+      </>
+    );
     return (
       <div
         key={entry.id}
         className="zl-social-friends__row"
         data-hud-part="friend"
         data-friend={entry.id}
-        data-online={String(presence.kind !== 'offline')}
+        data-online={String(online)}
       >
-        <button
-          type="button"
-          className="zl-social-friends__face"
-          data-hud-control="friend-open"
-          onClick={() => setSelected(entry.id)}
-        >
-          <CharacterPortrait avatarId={entry.avatarId} {...(entry.avatar ? { profile: entry.avatar } : {})} />
-        </button>
-        <span className="zl-social-friends__who">
-          <span className="zl-social-friends__name">{entry.name}</span>
-          <span className="zl-social-friends__place" data-presence={presence.kind}>
-            {presencePlaceLive(catalog, presence, noRooms)}
-          </span>
-        </span>
+        {social ? (
+          <button
+            type="button"
+            className="hud-friends-open"
+            data-hud-control="friend-open"
+            onClick={() => setSelected(entry.id)}
+          >
+            {who}
+          </button>
+        ) : (
+          <span className="hud-friends-open">{who}</span>
+        )}
         <button
           type="button"
           className="zl-social-friends__chat"
           data-hud-control="friend-chat"
-          aria-label={catalog.room.hud.chat.openConversation(entry.name)}
+          disabled={!social}
+          aria-label={
+            social
+              ? catalog.room.hud.chat.openConversation(entry.name)
+              : catalog.common.upcomingRefusal(texts.chatSubject(entry.name))
+          }
           onClick={() => setSelected(entry.id)}
         >
-          {catalog.lobby.friends.chatAction}
+          {texts.chatAction}
           <DesignBadge count={entry.unreadChats} />
         </button>
+        {online ? (
+          <button
+            type="button"
+            className="zl-social-friends__chat zl-social-friends__chat--quiet"
+            data-hud-control="friend-profile"
+            disabled
+            aria-label={catalog.common.upcomingRefusal(catalog.room.hud.friends.profileSubject(entry.name))}
+          >
+            <span aria-hidden="true">👤</span>
+          </button>
+        ) : null}
       </div>
     );
   };
+
   const offline = offlineFriends(friends);
+  const online = onlineFriends(friends);
   return (
-    <HudCardFrame variant="friends" label={title} title={title} onClose={onClose}>
-      {friend ? (
+    <HudPanel
+      panel="friends"
+      label={title}
+      className="hud-friends-panel"
+      data={{ 'data-affordance': social ? undefined : 'mock' }}
+      {...(resizable ? { style: { width: width.width } } : {})}
+    >
+      {resizable ? (
+        <PanelGrip panel={width} className="hud-panel-grip hud-friends-grip" dataPart="friends-grip" />
+      ) : null}
+      <div className="hud-friends-head">
+        <span aria-hidden="true">👥</span>
+        <h2>{title}</h2>
+        <span className="hud-friends-online">{texts.onlineHeading(online.length)}</span>
+        <HudCloseButton label={catalog.room.hud.panels.close} control="friends-close" onTap={onClose} />
+      </div>
+      {social && friend ? (
         <section
           className="zl-social-chat__conversation"
           aria-label={catalog.room.hud.chat.threadLabel(friend.name)}
@@ -127,23 +196,28 @@ export function FriendsPanel({
         </section>
       ) : (
         <div className="zl-social-friends__body" data-hud-part="friends-list">
-          {friends.requests.length > 0 ? (
-            <p>{catalog.lobby.friends.requestsTitle(friends.requests.length)}</p>
+          {social ? null : (
+            <p className="hud-friends-soon" data-hud-part="friends-soon">
+              {catalog.common.soon}
+            </p>
+          )}
+          {social && friends.requests.length > 0 ? (
+            <p>{texts.requestsTitle(friends.requests.length)}</p>
           ) : null}
-          {friends.list.length === 0 ? (
+          {social && friends.list.length === 0 ? (
             <p role="status">
               {social.status === 'loading'
                 ? catalog.lobby.party.friendsLoading
                 : social.status === 'error'
                   ? catalog.lobby.party.friendsError
-                  : catalog.lobby.friends.empty}
+                  : texts.empty}
             </p>
           ) : null}
-          {onlineFriends(friends).map(row)}
-          {offline.length > 0 ? <h3>{catalog.lobby.friends.offlineLabel(offline.length)}</h3> : null}
+          {online.map(row)}
+          {offline.length > 0 ? <h3>{texts.offlineLabel(offline.length)}</h3> : null}
           {offline.map(row)}
         </div>
       )}
-    </HudCardFrame>
+    </HudPanel>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import './settings.css';
 import { useCatalog } from '../../../i18n';
+import { VolumeSlider } from '../../../lobby/design/VolumeSlider';
 import { ConnectionGlyph } from '../../../net/ConnectionGlyph';
 import { useAmbienceVolume, useEffectsVolume, useMusicVolume } from '../../../services/audio/audioSettings';
 import { playVolumePreview } from '../../../services/audio/soundServices';
@@ -38,47 +39,6 @@ export function SettingsSwitch({ on }: { on: boolean }) {
   );
 }
 
-type VolumeHook = readonly [number, (value: number) => void, () => void];
-
-export function VolumeRow(props: {
-  control: string;
-  label: string;
-  volume: VolumeHook;
-  mute: string;
-  unmute: string;
-  icon: string;
-  onRelease?: () => void;
-}) {
-  const [value, set, toggle] = props.volume;
-  const muted = value === 0;
-  return (
-    <div className="hud-settings-row" data-hud-part="settings-row">
-      <HudButton
-        className="hud-settings-mute"
-        control={`${props.control}-mute`}
-        aria-label={muted ? props.unmute : props.mute}
-        aria-pressed={muted}
-        onTap={toggle}
-      >
-        <span aria-hidden="true">{muted ? '🔇' : props.icon}</span>
-      </HudButton>
-      <label className="hud-settings-volume">
-        <span>{props.label}</span>
-        <input
-          type="range"
-          min={0}
-          max={100}
-          value={value}
-          data-hud-control={props.control}
-          onChange={(event) => set(Number(event.target.value))}
-          onPointerUp={props.onRelease}
-          onKeyUp={props.onRelease}
-        />
-      </label>
-    </div>
-  );
-}
-
 function SwitchRow(props: {
   control: string;
   glyph: ReactNode;
@@ -106,8 +66,10 @@ function SwitchRow(props: {
 /** The three sound volumes with their mute buttons, under the labels of the screen that shows them. */
 export function SoundVolumeRows({
   labels,
+  variant,
 }: {
   labels: { effects: string; ambience: string; music: string };
+  variant: 'lobby' | 'popup';
 }) {
   const s = useCatalog().lobby.settings;
   const volumes = [
@@ -115,32 +77,44 @@ export function SoundVolumeRows({
       control: 'settings-effects',
       label: labels.effects,
       volume: useEffectsVolume(),
-      mute: s.muteEffects,
-      unmute: s.unmuteEffects,
-      icon: '🔊',
+      muteLabel: s.muteEffects,
+      unmuteLabel: s.unmuteEffects,
+      icon: 'volume_up',
+      mutedIcon: 'volume_off',
       onRelease: playVolumePreview,
     },
     {
       control: 'settings-ambience',
       label: labels.ambience,
       volume: useAmbienceVolume(),
-      mute: s.muteAmbience,
-      unmute: s.unmuteAmbience,
-      icon: '🌊',
+      muteLabel: s.muteAmbience,
+      unmuteLabel: s.unmuteAmbience,
+      icon: 'graphic_eq',
+      mutedIcon: 'volume_off',
     },
     {
       control: 'settings-music',
       label: labels.music,
       volume: useMusicVolume(),
-      mute: s.muteMusic,
-      unmute: s.unmuteMusic,
-      icon: '🎵',
+      muteLabel: s.muteMusic,
+      unmuteLabel: s.unmuteMusic,
+      icon: 'music_note',
+      mutedIcon: 'music_off',
     },
   ];
   return (
     <>
-      {volumes.map((row) => (
-        <VolumeRow key={row.control} {...row} />
+      {volumes.map(({ control, volume: [value, set, toggle], ...row }) => (
+        <VolumeSlider
+          key={control}
+          variant={variant}
+          {...row}
+          value={value}
+          onChange={set}
+          onToggleMute={toggle}
+          muteProps={{ 'data-hud-control': `${control}-mute` }}
+          fillProps={{ 'data-hud-control': `${control}-fill` }}
+        />
       ))}
     </>
   );
@@ -159,7 +133,7 @@ export function SettingsPopup(props: SettingsPopupProps) {
         <h2>{t.title}</h2>
         <HudCloseButton label={t.close} control="settings-close" onTap={props.onClose} />
       </div>
-      <SoundVolumeRows labels={t} />
+      <SoundVolumeRows labels={t} variant="popup" />
       <SwitchRow
         control="settings-chat"
         glyph={<SettingsGlyph>💬</SettingsGlyph>}

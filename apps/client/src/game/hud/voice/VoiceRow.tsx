@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../../i18n';
 import { pressHandlers } from '../../../lobby/design/pressHandlers';
+import type { VoicePhase } from '../../../voice/voiceEngine';
 import type { VoiceKind, VoiceScope, VoiceTier } from '../../../voice/voicePreferences';
 import { HudIcon } from './HudIcon';
 import { voiceButtonLook, voicePrivacyKey, voiceScopeOptions } from './voiceRowRules';
@@ -15,6 +16,8 @@ export interface VoiceRowProps {
   onChoose: (kind: VoiceKind, scope: VoiceScope) => void;
   onLockedTap: () => void;
   onOpenSettings?: () => void;
+  /** The media room connection, shown as a marker only. */
+  phase?: VoicePhase;
 }
 
 /** The room HUD's microphone and listening buttons, each with its scope popover. */
@@ -144,7 +147,7 @@ export function VoiceRow(props: VoiceRowProps) {
   };
 
   return (
-    <div ref={root} className="voice-row" data-hud-part="voice-row">
+    <div ref={root} className="voice-row" data-hud-part="voice-row" data-voice-phase={props.phase}>
       <div className="voice-row__buttons">
         {button('mic')}
         {button('listen')}

@@ -66,6 +66,7 @@ export function useRoomVoiceRow(props: {
         tier={voice.tier}
         micLocked={chatMuted || state.micLocked}
         talking={state.localSpeaking}
+        phase={state.phase}
         onChoose={(kind, scope) => {
           engineRef.current?.primeAudio();
           voice.request(kind, scope);

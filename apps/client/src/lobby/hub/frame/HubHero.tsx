@@ -14,7 +14,8 @@ export interface HubHeroProps {
   showCharacter: boolean;
   paused: boolean;
   onOpen: (destination: HubDestination) => void;
-  onInvite?: () => void;
+  /** An invite slot's press: the friend picker, or the social panel's friends without a lobby connection. */
+  onInvite: () => void;
 }
 
 /** What the drawn figure wears, for readers of the page such as tests. */
@@ -45,7 +46,7 @@ export function HubHero({ group, look, name, showCharacter, paused, onOpen, onIn
         type="button"
         key={`invite-${index}`}
         className="zl-hub-slot zl-hub-slot--invite"
-        onClick={onInvite ?? (() => onOpen('social'))}
+        onClick={onInvite}
       >
         <DesignIcon name="person_add" size="lg" />
         <span className="zl-hub-slot__name">{texts.invite}</span>

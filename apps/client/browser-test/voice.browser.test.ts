@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openWorldRoomId } from '../src/lobby/rules/hubTables';
+import { phoneContext, stateWaitMs } from './browser';
+import { clientPerFile } from './builtClient';
+import { signInAsGuest, watchPage } from './hubPage';
+
+// Voice on the test build against the local host, with Chromium's fake microphone: a guest's voice tab
+// leads straight to linking; the linked player declares a birth month, lets the microphone in, and the room's
+// voice row joins the media room (a stand-in: no media server runs here), hears the captured tone as
+// speech and leaves when both scopes go off; its settings row opens the voice tab of the lobby's settings.
+
+const built = clientPerFile('pages', {}, { fakeMedia: true });
+
+const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-room-ready="true"]`;
+const hud = (page: Page, name: string) => page.locator(`[data-hud-control="${name}"]`);
+const modControl = (page: Page, name: string) => page.locator(`[data-mod-control="${name}"]`);
+const row = (page: Page) => page.locator('[data-hud-part="voice-row"]');
+
+async function mailedCode(to: string): Promise<string> {
+  const answer = await fetch(`${built.served.host.url}/_dev/mailbox?to=${encodeURIComponent(to)}`);
+  const { mail } = (await answer.json()) as { mail: { code: string }[] };
+  const code = mail.at(-1)?.code;
+  if (!code) throw new Error(`no code mailed to ${to}`);
+  return code;
+}
+
+const standInLog = (page: Page) => page.evaluate(() => window.zerbaloVoiceStandIn?.log ?? []);
+
+describe('voice', () => {
+  it('links from the voice tab of a guest, declares the month, joins with the fake microphone and leaves', async () => {
+    const context = await built.browser.newContext(phoneContext('en-US'));
+    const page = await context.newPage();
+    const watch = await watchPage(page);
+    const userId = await signInAsGuest(page, built.served.url);
+
+    // A guest's voice tab offers no scope, only its note's link, which opens account linking itself.
+    await page.locator('.zl-topbar__tile:has(.zl-icon:text-is("settings"))').tap();
+    await page.locator('[data-settings-tab-button="voice"]').tap({ timeout: stateWaitMs });
+    const micFriends = page.locator('[data-voice-kind="mic"][data-voice-scope="friends"]');
+    expect(await micFriends.isDisabled()).toBe(true);
+    await page.locator('.zl-voice__guest button').tap();
+    await page.locator('input[name="email"]').fill('voice@example.test');
+    await page.getByRole('button', { name: 'Send code', exact: true }).click();
+    await page.getByLabel('Digit 1').first().waitFor();
+    await page
+      .getByLabel('Digit 1')
+      .first()
+      .fill(await mailedCode('voice@example.test'));
+    await page.locator('input[name="password"]').fill('voice password 1');
+    await page.locator('input[name="repeat"]').fill('voice password 1');
+    await page.getByRole('button', { name: 'Create password' }).click();
+    await page.locator('[role="dialog"]').waitFor({ state: 'detached' });
+
+    // Linked, the same wish asks for the birth month, then explains the microphone.
+    await micFriends.tap();
+    const next = modControl(page, 'voice-age-next');
+    await next.waitFor({ timeout: stateWaitMs });
+    expect(await next.isDisabled()).toBe(true);
+    await page.locator('[data-voice-field="month"]').selectOption('5');
+    await page.locator('[data-voice-field="year"]').selectOption('1990');
+    await next.tap();
+    await modControl(page, 'voice-mic-activate').tap({ timeout: stateWaitMs });
+    await expect.poll(() => micFriends.getAttribute('aria-checked')).toBe('true');
+    await page.screenshot({ path: 'test-artifacts/voice-settings.png' });
+
+    // In the room the row joins, captures the fake device and shows its tone as the player talking.
+    await page.locator('section[data-destination="settings"] .zl-panel__bar button').tap();
+    await page.locator(`[data-open-world="${openWorldRoomId}"]`).tap({ timeout: stateWaitMs });
+    await page.locator(roomReady).waitFor({ timeout: stateWaitMs });
+    await row(page).and(page.locator('[data-voice-phase="connected"]')).waitFor({ timeout: stateWaitMs });
+    await hud(page, 'voice-mic').and(page.locator('[data-voice-tone="talking"]')).waitFor();
+    expect(await standInLog(page)).toEqual([
+      `join wss: as ${userId}`,
+      expect.stringMatching(/^microphone on: ./),
+    ]);
+
+    // Listening to the room through its popover, then both scopes off: the row leaves the media room.
+    await hud(page, 'voice-listen').tap();
+    await hud(page, 'voice-listen-room').tap();
+    await expect.poll(() => hud(page, 'voice-listen').getAttribute('data-voice-tone')).toBe('on');
+    await hud(page, 'voice-mic').tap();
+    await page.screenshot({ path: 'test-artifacts/voice-row.png' });
+    await hud(page, 'voice-mic-off').tap();
+    await hud(page, 'voice-listen').tap();
+    await hud(page, 'voice-listen-off').tap();
+    await row(page).and(page.locator('[data-voice-phase="idle"]')).waitFor({ timeout: stateWaitMs });
+    expect((await standInLog(page)).slice(2)).toEqual(['microphone off', 'leave']);
+
+    // The popover's settings row leads to the lobby's settings on the voice tab; the general tab offers the
+    // tutorial replay and the diary, which opens.
+    await hud(page, 'voice-mic').tap();
+    await hud(page, 'voice-settings').tap();
+    await page.locator('[data-settings-tab="voice"]').waitFor({ timeout: stateWaitMs });
+    await page.locator('[data-settings-tab-button="general"]').tap();
+    await page.locator('[data-tile="tutorial-replay"]').waitFor();
+    await page.screenshot({ path: 'test-artifacts/settings-general.png' });
+    await page.locator('[data-tile="diary"]').tap();
+    await page.locator('section[data-destination="diario"]').waitFor();
+
+    expect(watch.errors).toEqual([]);
+    await context.close();
+  }, 240_000);
+});

@@ -1,0 +1,116 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import type { FriendEntry, FriendsList } from '@zerbalo/shared';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FriendsPanel } from '../../../src/game/hud/friends/FriendsPanel';
+import { friendsPanelWidthConfig } from '../../../src/game/hud/friends/friendsPanelWidth';
+import { esCatalog } from '../../../src/i18n/catalogs/es';
+import { socialController } from '../../lobby/socialFixtures';
+
+afterEach(cleanup);
+
+const entry = (userId: string, extra: Partial<FriendEntry> = {}): FriendEntry => ({
+  userId,
+  username: userId,
+  isBot: false,
+  presence: { online: true, roomId: 'playa', inParty: false },
+  unread: 0,
+  lastMessageAt: null,
+  ...extra,
+});
+const list = (...friends: FriendEntry[]): FriendsList => ({ friends, incoming: [], outgoing: [] });
+const offline = { online: false, roomId: null, inParty: false };
+
+const control = (root: HTMLElement, name: string) => [
+  ...root.querySelectorAll<HTMLButtonElement>(`[data-hud-control="${name}"]`),
+];
+
+describe('friends panel width', () => {
+  it.each([
+    // width, left inset, unit → bounds and default
+    [390, 0, 0.5, { min: 240, max: 275 }, 240],
+    [1280, 0, 1, { min: 374, max: 1062 }, 374],
+    // No width left for the chat dock: never a width of nothing, and no range to drag through.
+    [390, 0, 1, { min: 172, max: 172 }, 240],
+    [844, 40, 0.8, { min: 295, max: 648 }, 295.2],
+  ])('at %d px wide, inset %d, unit %d', (width, leftInset, unit, bounds, defaultWidth) => {
+    const viewport = { width, height: 800, leftInset, unit };
+    expect(friendsPanelWidthConfig.bounds(viewport)).toEqual(bounds);
+    expect(friendsPanelWidthConfig.defaultWidth(viewport)).toBeCloseTo(defaultWidth);
+    expect([friendsPanelWidthConfig.side, friendsPanelWidthConfig.storageKey]).toEqual([
+      'right',
+      'zerbalo.room.friends-panel-width',
+    ]);
+  });
+});
+
+describe('friends panel', () => {
+  it('without the lobby connection shows sample friends, coming soon, every action disabled', () => {
+    const { container } = render(<FriendsPanel social={null} playerName="Yo" onClose={() => undefined} />);
+    const panel = container.querySelector('[data-hud-panel="friends"]')!;
+    expect(panel.getAttribute('data-affordance')).toBe('mock');
+    expect(container.querySelector('[data-hud-part="friends-soon"]')?.textContent).toBe('Próximamente');
+    const chats = control(container, 'friend-chat');
+    expect(chats.length).toBeGreaterThan(0);
+    expect(chats.every((button) => button.disabled)).toBe(true);
+    expect(chats[0]?.getAttribute('aria-label')).toMatch(/\. Próximamente$/);
+    expect(control(container, 'friend-open')).toEqual([]);
+    fireEvent.click(chats[0]!);
+    expect(container.querySelector('[data-conversation]')).toBeNull();
+  });
+
+  it('marks villager friends, offers the profile tile on online rows only, and lists online first', () => {
+    const social = socialController({
+      snapshot: list(
+        entry('ana', { presence: offline }),
+        entry('bot-3', { username: 'Tui', isBot: true }),
+        entry('leo'),
+      ),
+    });
+    const { container } = render(<FriendsPanel social={social} playerName="Yo" onClose={() => undefined} />);
+    const rows = [...container.querySelectorAll<HTMLElement>('[data-hud-part="friend"]')];
+    expect(rows.map((row) => [row.dataset.friend, row.dataset.online])).toEqual([
+      ['bot-3', 'true'],
+      ['leo', 'true'],
+      ['ana', 'false'],
+    ]);
+    expect(rows.map((row) => row.querySelector('[data-hud-part="villager-chip"]') !== null)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(rows.map((row) => row.querySelector('[data-hud-control="friend-profile"]') !== null)).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(container.querySelector('[data-hud-panel="friends"]')?.getAttribute('data-affordance')).toBeNull();
+  });
+
+  it('opens a thread it views, and goes back to the list when that friend drops out', () => {
+    const viewThread = vi.fn();
+    const social = socialController({ snapshot: list(entry('leo'), entry('ana')), viewThread });
+    const view = render(<FriendsPanel social={social} playerName="Yo" onClose={() => undefined} />);
+    fireEvent.click(control(view.container, 'friend-chat')[0]!);
+    expect(view.container.querySelector('[data-conversation="leo"]')).not.toBeNull();
+    expect(viewThread).toHaveBeenLastCalledWith('leo');
+    view.rerender(
+      <FriendsPanel
+        social={{ ...social, snapshot: list(entry('ana')) }}
+        playerName="Yo"
+        onClose={() => undefined}
+      />,
+    );
+    expect(view.container.querySelector('[data-conversation]')).toBeNull();
+    expect(view.container.querySelector('[data-hud-part="friends-list"]')).not.toBeNull();
+    expect(viewThread).toHaveBeenLastCalledWith(null);
+  });
+
+  it('a live, empty list while loading shows the loading note', () => {
+    const social = socialController({ snapshot: list(), status: 'loading' });
+    const { container } = render(<FriendsPanel social={social} playerName="Yo" onClose={() => undefined} />);
+    expect(container.querySelector('[role="status"]')?.textContent).toBe(
+      esCatalog.lobby.party.friendsLoading,
+    );
+  });
+});
