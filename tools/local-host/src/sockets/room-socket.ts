@@ -81,6 +81,8 @@ export interface RoomSocketOptions extends RoomActivitySettings {
   movementChaos?: MovementChaos;
   /** Every player's island; without it island rooms show no layout and refuse saves. */
   islands?: IslandStore;
+  /** Whether a player may stand on another's island (its owner's friends may); without it none may. */
+  mayVisitIsland?: (visitorId: string, ownerId: string) => boolean;
   /** Everyone who has blocked the account: its lines never reach them. */
   blockersOf?: (accountId: string) => readonly string[];
   /** What the story shows the player in a room, sent after each join. */
@@ -564,7 +566,12 @@ export class RoomSockets {
         ? (this.options.matches?.admit(matchId, join.roomId, account.id) ?? 'NOT_IN_MATCH')
         : null;
     if (typeof match === 'string') return { ok: false, reason: match };
-    if ('islandOwnerId' in join && join.islandOwnerId !== undefined && join.islandOwnerId !== account.id) {
+    if (
+      'islandOwnerId' in join &&
+      join.islandOwnerId !== undefined &&
+      join.islandOwnerId !== account.id &&
+      this.options.mayVisitIsland?.(account.id, join.islandOwnerId) !== true
+    ) {
       return { ok: false, reason: 'NOT_ALLOWED' };
     }
     const instance = 'instance' in join && join.instance !== undefined ? join.instance : 1;
