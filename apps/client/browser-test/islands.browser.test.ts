@@ -1,14 +1,21 @@
-import type { Page } from 'playwright-core';
+import { join } from 'node:path';
+import type { IslandLayout } from '@zerbalo/shared';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openWorldRoomId } from '../src/lobby/rules/hubTables';
+import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { dismissLinkPrompt, watchPage } from './hubPage';
+import { dismissLinkPrompt, signInAsGuest, watchPage } from './hubPage';
 import { installContent } from './installedContent';
 
 // The player's own island on the built client against the local host: a decoration bought, dragged into
 // place, turned and saved through a lost answer (saved once, paid once), then found again after a reload.
+// Then a friend visits it, from the owner's card in the open world and from the friends list, and sees
+// the same layout without a way to decorate it.
 
-const built = clientPerFile();
+// The build with the development handles: the test reads the room's model and its drawn decorations.
+const built = clientPerFile('pages');
 
 const islandReady = '[data-screen="room"][data-room-id="isla"][data-room-ready="true"]';
 const surface = '[data-deco-surface]';
@@ -29,6 +36,29 @@ const pendingOf = async (page: Page) => {
     y: Number(await at.getAttribute('data-pending-y')),
   };
 };
+
+/** What the visiting page's room holds of the island and which decorations its canvas draws. */
+const shownIsland = (page: Page) =>
+  page.evaluate(() => {
+    const labels: string[] = [];
+    const walk = (node: { label: string; children?: unknown[] } | null | undefined) => {
+      if (!node) return;
+      if (/^deco-\d+$/.test(node.label)) labels.push(node.label);
+      for (const child of node.children ?? []) walk(child as { label: string; children?: unknown[] });
+    };
+    const room = window.__zerbaloRoom;
+    walk(room?.scene()?.sceneGraph());
+    const layout = room?.session.islandLayout.getSnapshot() ?? null;
+    return { layout, drawn: labels.sort() };
+  });
+
+const expectSameIsland = async (page: Page, saved: IslandLayout) => {
+  await expect
+    .poll(() => shownIsland(page), { timeout: stateWaitMs })
+    .toEqual({ layout: saved, drawn: saved.placements.map((p) => `deco-${p.instanceId}`).sort() });
+};
+
+let owner: { context: BrowserContext; page: Page; userId: string; name: string } | null = null;
 
 describe('my island', () => {
   it('buys a decoration, drags it into place, turns it and saves it once through a lost answer; a reload finds it', async () => {
@@ -80,6 +110,55 @@ describe('my island', () => {
     await page.locator('[data-decorate-layer][data-deco-placements="1"]').waitFor();
     // The decoration is on the island, not back in the backpack.
     expect(await page.locator('[data-deco-card]').count()).toBe(0);
+    await page.locator('[data-deco-control="cancel"]').tap();
+    await page.locator('[data-decorate-layer]').waitFor({ state: 'detached' });
+    await page.screenshot({ path: join(artifactsDir, 'island-owner-phone.png') });
+    await page.locator('[data-hud-control="exit"]').first().tap();
+    const name = (await page.locator('[data-screen="lobby"] [data-player-name]').textContent()) ?? '';
+    owner = { context, page, userId: user.id, name };
+  }, 240_000);
+
+  it('lets a friend visit from the owner’s card and from the friends list, showing the saved layout', async () => {
+    if (!owner) throw new Error('the owner’s island was not saved');
+    const { page: ownerPage, userId: ownerId, name: ownerName } = owner;
+    const context = await built.browser.newContext(phoneContext('es-ES'));
+    const page = await context.newPage();
+    await watchPage(page);
+    const visitorId = await signInAsGuest(page, built.served.url);
+    const saved = built.served.host.islands.layoutOf(ownerId);
+    expect(saved.placements).toHaveLength(1);
+    // A stranger's visit is refused: only friends may come.
+    const lobby = built.served.host.lobby;
+    lobby.befriend(visitorId, ownerId);
+    lobby.befriend(ownerId, visitorId);
+
+    // Both in the open world: the visitor picks the owner and goes to the owner's island from the card.
+    const world = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-room-ready="true"]`;
+    for (const p of [ownerPage, page]) {
+      await p.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
+      await p.locator(world).waitFor({ timeout: stateWaitMs });
+    }
+    await page
+      .locator(`[data-hud-control^="face-"][aria-label^="${ownerName}"]`)
+      .first()
+      .tap({ timeout: stateWaitMs });
+    await page
+      .locator('[data-hud-control="target-visit-island"]:not([disabled])')
+      .tap({ timeout: stateWaitMs });
+    await page.locator(islandReady).waitFor({ timeout: stateWaitMs });
+    await expectSameIsland(page, saved);
+    // Only the owner decorates.
+    expect(await page.locator('[data-hud-control="decorate"]').count()).toBe(0);
+    await page.screenshot({ path: join(artifactsDir, 'island-visitor-phone.png') });
+
+    // Back in the lobby, the owner's row in the friends list leads to the island as well.
+    await page.locator('[data-hud-control="exit"]').first().tap();
+    await page.locator('.zl-hub__frame [data-rail="social"]').tap({ timeout: stateWaitMs });
+    await page.locator('.zl-social-friends__tab--mine').tap();
+    await page.locator(`[data-friend="${ownerId}"] [data-verb="ISLA"]:not([disabled])`).tap();
+    await page.locator(islandReady).waitFor({ timeout: stateWaitMs });
+    await expectSameIsland(page, saved);
     await context.close();
+    await owner.context.close();
   }, 240_000);
 });

@@ -1,4 +1,4 @@
-import { baseRoomId, type RoomSnapshot } from '@zerbalo/shared';
+import { baseRoomId, islandRoomId, type RoomSnapshot } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { SceneLoadScreen } from '../entry/SceneLoadScreen';
@@ -308,6 +308,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
     receiveInteractions: roomSettings.receiveInteractions,
     onWhisper: (peer) => openChat(peer),
+    ...(isMatchMode(mode) ? {} : { onVisitIsland: visitIsland, islandOwnerId: props.islandOwnerId }),
     onTargetPicked: chat.targetPicked,
     onChatClosed: chat.markSeen,
     fishing: fishing.glove,
@@ -389,6 +390,12 @@ export default function RoomScreen(props: RoomScreenProps) {
   }
 
   const exit = useCallback(() => session.leaveRoom(() => propsRef.current.onExit()), [session]);
+  // A friend's island is another room, entered as a travel from this one.
+  function visitIsland(owner: { ownerId: string; name: string }) {
+    session.leaveRoom(() =>
+      propsRef.current.onTravel(islandRoomId, { island: { ownerId: owner.ownerId, ownerName: owner.name } }),
+    );
+  }
   // A guide's map travels anywhere but here.
   const travelByMap = (roomId: string) => {
     if (baseRoomId(roomId) === baseRoomId(props.roomId)) return;
