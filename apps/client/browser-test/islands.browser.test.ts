@@ -37,6 +37,35 @@ const pendingOf = async (page: Page) => {
   };
 };
 
+/** The room camera's stage scale and position, read through the development handle. */
+const cameraOf = (page: Page) =>
+  page.evaluate(() => {
+    const view = window.__zerbaloRoom?.scene()?.view;
+    return view ? { scale: view.scale, x: view.x, y: view.y } : null;
+  });
+
+/** Fingers on the touch screen, each a list of points it passes through, all moving at once. */
+async function touch(page: Page, paths: readonly (readonly { x: number; y: number }[])[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) =>
+    paths.map((path, id) => {
+      const point = path[Math.min(step, path.length - 1)] ?? { x: 0, y: 0 };
+      return { x: point.x, y: point.y, id };
+    });
+  const steps = Math.max(...paths.map((path) => path.length));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step < steps; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const line = (from: { x: number; y: number }, dx: number, dy: number, steps = 6) =>
+  Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + (dx * i) / steps,
+    y: from.y + (dy * i) / steps,
+  }));
+
 /** What the visiting page's room holds of the island and which decorations its canvas draws. */
 const shownIsland = (page: Page) =>
   page.evaluate(() => {
@@ -72,7 +101,24 @@ describe('my island', () => {
     await dismissLinkPrompt(page);
     const goldAtStart = built.served.host.store.get(user.id)?.gold ?? 0;
 
-    await openIsland(page);
+    await page.locator('[data-tutorial="my-island"]').tap();
+    await page.locator(islandReady).waitFor({ timeout: 60_000 });
+    await expect.poll(() => cameraOf(page)).not.toBe(null);
+    const walking = await cameraOf(page);
+    await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();
+    await page.locator('[data-decorate-layer]').waitFor();
+    // Decorating frames the whole island: the camera glides out to it.
+    await expect.poll(async () => (await cameraOf(page))?.scale).toBeLessThan((walking?.scale ?? 0) * 0.6);
+    const overview = await cameraOf(page);
+    await page.screenshot({ path: join(artifactsDir, 'island-decorate-overview-phone.png') });
+    // Two fingers spread apart zoom in about their middle; one finger on open ground then pans.
+    const box = await page.locator(surface).boundingBox();
+    const mid = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+    await touch(page, [line({ x: mid.x - 30, y: mid.y }, -60, 0), line({ x: mid.x + 30, y: mid.y }, 60, 0)]);
+    await expect.poll(async () => (await cameraOf(page))?.scale).toBeGreaterThan((overview?.scale ?? 0) * 2);
+    const zoomed = await cameraOf(page);
+    await touch(page, [line(mid, 0, 60)]);
+    await expect.poll(async () => (await cameraOf(page))?.y).toBeGreaterThan((zoomed?.y ?? 0) + 20);
     await page.locator('[data-deco-tab="shop"]').tap();
     await page.locator('[data-deco-buy="banco"]:not([disabled])').tap();
     await page.locator(`${surface}[data-pending-id]`).waitFor();
@@ -96,6 +142,8 @@ describe('my island', () => {
     await page.locator('[data-deco-control="save"]').tap();
     await page.locator('[data-deco-notice="saved"]').waitFor({ timeout: stateWaitMs });
     await page.locator('[data-decorate-layer]').waitFor({ state: 'detached' });
+    // Saved and closed: the camera is back on the player, at the room's own scale.
+    await expect.poll(async () => (await cameraOf(page))?.scale).toBeCloseTo(walking?.scale ?? 0, 5);
     const saved = built.served.host.islands.layoutOf(user.id);
     expect(saved).toMatchObject({
       version: 1,

@@ -5,14 +5,14 @@ import {
   islandGridById,
   type RoomDefinition,
 } from '@zerbalo/shared';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { RoomScene } from '../game/scene/RoomScene';
 import type { RoomSession } from '../game/session/RoomSession';
 import { tileAtPoint } from '../game/world/geometry';
 import { getLocale, useCatalog } from '../i18n';
 import { pressHandlers } from '../lobby/design/pressHandlers';
 import { islandUnitViews } from './decoUnitViews';
-import { DecorateLayer, noticeText } from './edit/DecorateLayer';
+import { DecorateLayer, type IslandCameraPort, noticeText } from './edit/DecorateLayer';
 import { useIslandDecorate } from './edit/useIslandDecorate';
 
 export interface IslandDecorateProps {
@@ -59,6 +59,37 @@ export function IslandDecorate(props: IslandDecorateProps) {
     scene.setIslandUnits(islandUnitViews(layout?.placements ?? [], byId, editing));
   }, [sceneOf, sceneRun, layout, byId, state.open, state.session, state.rules, state.refused]);
 
+  // Decorating frames the whole island for the fingers to pinch and pan; closing goes back to the avatar.
+  const freeBand = useRef<{ top: number; bottom: number } | null>(null);
+  const framed = useRef(false);
+  // A new scene starts on the avatar: it is framed again while decorating.
+  useEffect(() => {
+    if (sceneRun >= 0) framed.current = false;
+  }, [sceneRun]);
+  useEffect(() => {
+    const scene = sceneRun >= 0 ? sceneOf() : null;
+    if (!scene) return;
+    if (state.open && !framed.current) {
+      framed.current = true;
+      scene.frameIsland(freeBand.current ?? { top: 0, bottom: window.innerHeight });
+    } else if (!state.open && framed.current) {
+      framed.current = false;
+      scene.releaseIsland();
+    }
+  }, [sceneOf, sceneRun, state.open]);
+  const camera = useMemo<IslandCameraPort>(
+    () => ({
+      pan: (delta) => sceneOf()?.panIsland(delta),
+      pinch: (centre, factor, pan) => sceneOf()?.pinchIsland(centre, factor, pan),
+      freeBand: (band) => {
+        freeBand.current = band;
+        sceneOf()?.setIslandFreeBand(band);
+      },
+    }),
+    [sceneOf],
+  );
+  const clientOf = useCallback((tile: IslandCell) => sceneOf()?.clientPointOfTile(tile) ?? null, [sceneOf]);
+
   const tileAt = (clientX: number, clientY: number): IslandCell | null => {
     const scene = props.scene();
     if (!scene || !zone) return null;
@@ -92,8 +123,9 @@ export function IslandDecorate(props: IslandDecorateProps) {
         state={state}
         gold={props.gold}
         tileAt={tileAt}
-        clientOf={(tile) => props.scene()?.clientPointOfTile(tile) ?? null}
+        clientOf={clientOf}
         aimTile={aimTile}
+        camera={camera}
       />
       {notice ? (
         <div key={noticeKey} className="deco-notice" role="status" data-deco-notice={notice}>

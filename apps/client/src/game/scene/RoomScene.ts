@@ -5,6 +5,7 @@ import { loadActorShadow } from '../../avatar/groundShadow';
 import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
 import { getCatalog, getLocale } from '../../i18n';
 import { formatNumber } from '../../i18n/format';
+import { walkableBounds } from '../../islands/islandCamera';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { withRetry } from '../../services/api/retry';
 import {
@@ -375,6 +376,38 @@ export class RoomScene {
     if (this.destroyed) return;
     this.decoUnits ??= new DecoUnitsLayer(this.options.room, this.actorsRoot);
     this.decoUnits.setUnits(units);
+  }
+
+  /** While the owner decorates: the whole island framed in the free band of the page (client y range). */
+  frameIsland(free: { top: number; bottom: number }): void {
+    const { room } = this.options;
+    this.camera.frameIsland(walkableBounds(room.grid, room.projection), this.insetsOf(free));
+  }
+
+  /** The decorate chrome changed size: the free band it leaves, in client y. */
+  setIslandFreeBand(free: { top: number; bottom: number }): void {
+    this.camera.setIslandInsets(this.insetsOf(free));
+  }
+
+  /** Decorating ended: back to following the own actor. */
+  releaseIsland(): void {
+    this.camera.releaseIsland();
+  }
+
+  /** Two fingers on the island, in client pixels: zoom about the centre, then pan. */
+  pinchIsland(centre: { x: number; y: number }, factor: number, pan: { x: number; y: number }): void {
+    const box = this.options.host.getBoundingClientRect();
+    this.camera.pinchIsland({ x: centre.x - box.left, y: centre.y - box.top }, factor, pan);
+  }
+
+  /** One finger on open ground, in client pixels. */
+  panIsland(delta: { x: number; y: number }): void {
+    this.camera.panIsland(delta);
+  }
+
+  private insetsOf(free: { top: number; bottom: number }): { top: number; bottom: number } {
+    const box = this.options.host.getBoundingClientRect();
+    return { top: Math.max(0, free.top - box.top), bottom: Math.max(0, box.bottom - free.bottom) };
   }
 
   /**
