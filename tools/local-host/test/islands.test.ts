@@ -6,7 +6,10 @@ import {
   IslandLayout,
   IslandSaveResult,
   islandRoomId,
+  MoveDeniedEvent,
+  MovePathEvent,
   RoomJoinResult,
+  RoomSnapshot,
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
@@ -253,5 +256,59 @@ describe('island saves', () => {
     expect(IslandLayout.parse(await pushed).version).toBe(1);
     expect(await save(socket, payload)).toEqual({ ok: false, reason: 'STALE_VERSION', currentVersion: 1 });
     expect(await emitWithAck(socket, 'island:editing', { active: true })).toEqual({ ok: true, active: true });
+  });
+
+  it('walls in the cells of solid decorations once saved: walks go around them and never end on them', async () => {
+    const owner = await onOwnIsland();
+    const visitor = await onOwnIsland();
+    host().lobby.befriend(owner.guest.user.id, visitor.guest.user.id);
+    host().lobby.befriend(visitor.guest.user.id, owner.guest.user.id);
+    const benches = [
+      DecoBuyResult.parse((await buy(owner.guest, bench)).body).instance,
+      DecoBuyResult.parse((await buy(owner.guest, bench)).body).instance,
+    ];
+    const flowers = DecoBuyResult.parse((await buy(owner.guest, 4)).body).instance;
+    // Two benches of two cells each across the way up from the spawn (32, 32), flowers beside them.
+    const placements = [
+      { instanceId: benches[0]!.id, objectId: bench, row: 30, col: 31, flipped: false, colors: [] },
+      { instanceId: benches[1]!.id, objectId: bench, row: 30, col: 33, flipped: false, colors: [] },
+      { instanceId: flowers.id, objectId: 4, row: 30, col: 30, flipped: false, colors: [] },
+    ];
+    const walls = [
+      { row: 30, col: 31 },
+      { row: 30, col: 32 },
+      { row: 30, col: 33 },
+      { row: 30, col: 34 },
+    ];
+    const reshaped = once<unknown>(owner.socket, 'room:snapshot');
+    expect(
+      await save(owner.socket, {
+        zoneId: owner.layout.zoneId,
+        version: 0,
+        placements,
+        zoneColors: owner.layout.zoneColors,
+        rules: owner.layout.rules,
+      }),
+    ).toEqual({ ok: true, version: 1 });
+    const grid = RoomSnapshot.parse(await reshaped).room.grid;
+    expect(walls.map(({ row, col }) => grid[row]?.[col])).toEqual([1, 1, 1, 1]);
+    // Flowers are walked over.
+    expect(grid[30]?.[30]).toBe(0);
+
+    // A visitor arriving later is given the same walls, and the host walks by them.
+    const visited = await visitIsland(visitor.socket, owner.guest.user.id);
+    if (!visited.joined.ok) throw new Error('visit refused');
+    expect(
+      walls.map(({ row, col }) => visited.joined.ok && visited.joined.snapshot.room.grid[row]?.[col]),
+    ).toEqual([1, 1, 1, 1]);
+    const denied = once<unknown>(visitor.socket, 'movement:denied');
+    visitor.socket.emit('movement:target', { sequence: 1, target: walls[1] });
+    expect(MoveDeniedEvent.parse(await denied)).toMatchObject({ sequence: 1, reason: 'BLOCKED' });
+    const routed = once<unknown>(visitor.socket, 'movement:path');
+    visitor.socket.emit('movement:target', { sequence: 2, target: { row: 28, col: 32 } });
+    const { path } = MovePathEvent.parse(await routed);
+    expect(path.at(-1)).toEqual({ row: 28, col: 32 });
+    const walled = new Set(walls.map(({ row, col }) => `${row},${col}`));
+    expect(path.filter(({ row, col }) => walled.has(`${row},${col}`))).toEqual([]);
   });
 });

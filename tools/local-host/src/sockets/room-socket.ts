@@ -6,6 +6,7 @@ import {
   FishingHookRequest,
   FishingReelRequest,
   FishingResultReport,
+  gridWithSolidDecorations,
   IslandEditingRequest,
   type IslandEditingResult,
   IslandSaveRequest,
@@ -39,6 +40,7 @@ import type { Namespace, Socket } from 'socket.io';
 import type { z } from 'zod';
 import type { RoomFishing } from '../fishing/room-fishing';
 import { logRefusal } from '../http/validate';
+import { hostDecoRules } from '../islands/deco-catalogue';
 import type { IslandStore } from '../islands/island-store';
 import { matchRoomKey, matchRoomPort, type RoomMatches } from '../minigames/room-matches';
 import { attachRoomActivities, type RoomActivitySettings } from '../world/room-activities';
@@ -527,9 +529,25 @@ export class RoomSockets {
     if (!seat?.islandOwnerId || !islands) return { ok: false, reason: 'NOT_IN_ROOM' };
     if (seat.islandOwnerId !== account.id) return { ok: false, reason: 'NOT_OWNER' };
     const { result, layout } = islands.save(account.id, request.data);
-    // Everyone on the island, the owner included, sees the saved layout.
-    if (layout) this.send(seat.roomKey, islandEvents.layout, layout);
+    // Everyone on the island, the owner included, sees the saved layout, and walks around its solid pieces.
+    if (layout) {
+      this.send(seat.roomKey, islandEvents.layout, layout);
+      const room = this.rooms.get(seat.roomKey);
+      if (room) {
+        room.reshape(this.islandShape(room.definition, account.id));
+        this.send(seat.roomKey, 'room:snapshot', room.snapshot());
+      }
+    }
     return result;
+  }
+
+  /** The island room as its owner's layout leaves it: the cells of solid decorations are walls. */
+  private islandShape(definition: RoomDefinition, ownerId: string): RoomDefinition {
+    const base = this.options.definitions.get(definition.id) ?? definition;
+    const placements = this.options.islands?.layoutOf(ownerId).placements ?? [];
+    if (placements.length === 0) return base;
+    const grid = gridWithSolidDecorations(base.grid, placements, hostDecoRules);
+    return { ...base, grid: grid as RoomDefinition['grid'] };
   }
 
   /** Wraps the acknowledgement of counted commands, so only what the host accepted counts. */
@@ -587,7 +605,11 @@ export class RoomSockets {
           : `${join.roomId}:${instance}`;
     const lifecycleId = 'lifecycleId' in join ? join.lifecycleId : null;
     const seat = this.seats.get(socket.id);
-    const room = this.roomFor(key, instance, definition);
+    const room = this.roomFor(
+      key,
+      instance,
+      islandOwnerId ? this.islandShape(definition, islandOwnerId) : definition,
+    );
     if (seat && seat.roomKey === key && (room.has(account.id) || match)) {
       seat.lifecycleId = lifecycleId;
       if (islandOwnerId) this.pushIslandLayout(socket, islandOwnerId);
