@@ -111,6 +111,16 @@ describe('my island', () => {
     await expect.poll(async () => (await cameraOf(page))?.scale).toBeLessThan((walking?.scale ?? 0) * 0.6);
     const overview = await cameraOf(page);
     await page.screenshot({ path: join(artifactsDir, 'island-decorate-overview-phone.png') });
+    // An evening sky: the world past the art takes it too.
+    await page.locator('[data-deco-tab="island"]').tap();
+    const sky = page
+      .locator('[data-deco-panel="island"] .deco-regions li')
+      .first()
+      .locator('.deco-swatch')
+      .nth(1);
+    await sky.tap();
+    await expect.poll(() => sky.getAttribute('aria-pressed')).toBe('true');
+    await page.screenshot({ path: join(artifactsDir, 'island-decorate-sky-phone.png') });
     // Two fingers spread apart zoom in about their middle; one finger on open ground then pans.
     const box = await page.locator(surface).boundingBox();
     const mid = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
@@ -147,6 +157,7 @@ describe('my island', () => {
     const saved = built.served.host.islands.layoutOf(user.id);
     expect(saved).toMatchObject({
       version: 1,
+      zoneColors: { cielo: 1 },
       placements: [{ row: Number(moved.row), col: Number(moved.col), flipped: true }],
     });
     expect(built.served.host.islands.inventoryOf(user.id).items).toHaveLength(1);

@@ -1,9 +1,11 @@
 import {
   defaultIslandGridId,
   type IslandCell,
+  type IslandGrid,
   islandCellAt,
   islandGridById,
   type RoomDefinition,
+  type TerrainRegion,
 } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { RoomScene } from '../game/scene/RoomScene';
@@ -11,6 +13,8 @@ import type { RoomSession } from '../game/session/RoomSession';
 import { tileAtPoint } from '../game/world/geometry';
 import { getLocale, useCatalog } from '../i18n';
 import { pressHandlers } from '../lobby/design/pressHandlers';
+import { logger } from '../services/logger/logger';
+import { type PresetColour, zonePresetColour } from './backdropColours';
 import { islandUnitViews } from './decoUnitViews';
 import { DecorateLayer, type IslandCameraPort, noticeText } from './edit/DecorateLayer';
 import { useIslandDecorate } from './edit/useIslandDecorate';
@@ -26,6 +30,16 @@ export interface IslandDecorateProps {
   accessToken: string;
   gold: number;
   onGold: (gold: number) => void;
+}
+
+/** A region's chosen colour; a choice the island model lacks is logged and leaves the region as it is. */
+function tintOf(zone: IslandGrid, region: TerrainRegion, index: number): PresetColour | null {
+  try {
+    return zonePresetColour(zone, region, index);
+  } catch (error) {
+    logger.warn('island.zone_colour', { region, index, error: String(error) }, 'failure');
+    return null;
+  }
 }
 
 /** The island room's decorations on the canvas and, for its owner, the decorate button and session. */
@@ -58,6 +72,17 @@ export function IslandDecorate(props: IslandDecorateProps) {
         : null;
     scene.setIslandUnits(islandUnitViews(layout?.placements ?? [], byId, editing));
   }, [sceneOf, sceneRun, layout, byId, state.open, state.session, state.rules, state.refused]);
+
+  // The world past the art takes the island's sky and sea, tinted as chosen (the draft's while decorating).
+  const colours = state.open && state.session ? state.session.draft.present.zoneColors : layout?.zoneColors;
+  useEffect(() => {
+    const scene = sceneRun >= 0 ? sceneOf() : null;
+    if (!scene || !zone || !colours) return;
+    scene.setIslandBackdrop({
+      edge: zone.edgeFill ?? null,
+      tints: { sky: tintOf(zone, 'cielo', colours.cielo), sea: tintOf(zone, 'mar', colours.mar) },
+    });
+  }, [sceneOf, sceneRun, zone, colours]);
 
   // Decorating frames the whole island for the fingers to pinch and pan; closing goes back to the avatar.
   const freeBand = useRef<{ top: number; bottom: number } | null>(null);

@@ -1,5 +1,5 @@
 import type { CoconutEvent, RoomDefinition, RoomSnapshot } from '@zerbalo/shared';
-import { Application, Assets, Container, type Graphics, Texture, UPDATE_PRIORITY } from 'pixi.js';
+import { Application, Assets, Container, type Graphics, Sprite, Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
 import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
@@ -37,6 +37,7 @@ import { ActorNode, type ActorNodeInfo } from './ActorNode';
 import { createDebugGrid } from './DebugGrid';
 import { DecoUnitsLayer, type DecoUnitView } from './DecoUnitsLayer';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
+import { type EdgeFillInput, IslandEdgeFill } from './IslandEdgeFill';
 import type { NpcObject } from './NpcObject';
 import { PotionStage } from './PotionStage';
 import { RenderDiagnostics } from './RenderDiagnostics';
@@ -46,7 +47,7 @@ import { RoomTextureCache } from './RoomTextureCache';
 import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
 import { loadRoomLayers } from './roomLayerLoad';
 import { loadRoomNpcs } from './roomNpcs';
-import { SceneCamera } from './SceneCamera';
+import { roomArt, SceneCamera } from './SceneCamera';
 import { createStoryWorld, type StoryScenePort, type StoryWorldLayer } from './StoryWorldLayer';
 import { loadSceneAmbience } from './sceneAmbience';
 import { stackInOrder, startSceneApplication } from './sceneApplication';
@@ -131,6 +132,10 @@ export class RoomScene {
   /** The room's layers and ambience strips. */
   private readonly textures = new RoomTextureCache(sceneTextureLoader);
   private drops: DropsLayer | null = null;
+  private islandBackdrop: Omit<EdgeFillInput, 'art' | 'reach'> | null = null;
+  private backdropVersion = 0;
+  private edgeFill: IslandEdgeFill | null = null;
+  private readonly edgeSeen = { reach: -1, backdrop: -1, layers: -1 };
   private potions: PotionStage | null = null;
   private potionAim: ReadonlySet<string> | null = null;
   private pier: FishingPierScene | null = null;
@@ -378,6 +383,37 @@ export class RoomScene {
     this.decoUnits.setUnits(units);
   }
 
+  /** The island's sky and sea gradient and the chosen colours that tint it, filling the world past the art. */
+  setIslandBackdrop(backdrop: Omit<EdgeFillInput, 'art' | 'reach'> | null): void {
+    this.islandBackdrop = backdrop;
+    this.backdropVersion += 1;
+  }
+
+  /** Brings the fill beyond the art up to date; a look at three numbers on frames where nothing changed. */
+  private followIslandEdge(): void {
+    if (!this.islandBackdrop && !this.edgeFill) return;
+    const seen = this.edgeSeen;
+    const layers = this.backgroundRoot.children.length;
+    if (
+      seen.reach === this.camera.reachVersion &&
+      seen.backdrop === this.backdropVersion &&
+      seen.layers === layers
+    )
+      return;
+    seen.reach = this.camera.reachVersion;
+    seen.backdrop = this.backdropVersion;
+    // The fill is a child of the root too: counted after it exists, it does not look like a new layer.
+    this.edgeFill ??= new IslandEdgeFill(this.backgroundRoot);
+    seen.layers = this.backgroundRoot.children.length;
+    const reach = this.camera.islandReach();
+    const layer =
+      this.backgroundRoot.children.find((child): child is Sprite => child instanceof Sprite) ?? null;
+    this.edgeFill.update(
+      reach && this.islandBackdrop ? { ...this.islandBackdrop, art: roomArt, reach } : null,
+      layer,
+    );
+  }
+
   /** While the owner decorates: the whole island framed in the free band of the page (client y range). */
   frameIsland(free: { top: number; bottom: number }): void {
     const { room } = this.options;
@@ -489,6 +525,7 @@ export class RoomScene {
     for (const npc of this.npcs) npc.destroy();
     this.npcs = [];
     this.layers?.destroy();
+    this.edgeFill?.destroy();
     this.ambience?.destroy();
     this.ambience = null;
     this.seasonAmbience?.destroy();
@@ -745,6 +782,7 @@ export class RoomScene {
     const now = Date.now();
     this.potions?.frame(now, this.actors, this.options.ownActorId());
     this.camera.follow(this.ownFeet(), deltaMs);
+    this.followIslandEdge();
     this.diagnostics.pinOverlay(this.camera.visibleTopY);
     const view = this.camera.worldView();
     this.layers?.frame(deltaMs, now, this.actors, this.options.world, {

@@ -27,7 +27,8 @@ import {
   type Viewport,
 } from '../world/roomCamera';
 
-const art: Rect = { x0: 0, y0: 0, x1: roomCanvasWidth, y1: roomCanvasHeight };
+export const roomArt: Rect = { x0: 0, y0: 0, x1: roomCanvasWidth, y1: roomCanvasHeight };
+const art = roomArt;
 /** Up to this much above the overview's scale the camera still counts as showing the whole island. */
 const overviewTolerance = 1.12;
 
@@ -67,6 +68,7 @@ export class SceneCamera {
       this.apply(island.cam);
       return;
     }
+    if (this.island) this.reachVersion += 1;
     this.island = null;
     this.camera = null;
     this.follow(feet, 0);
@@ -123,6 +125,14 @@ export class SceneCamera {
     this.apply(island.cam);
   }
 
+  /** Counts the changes of the framed island's reach, so a follower knows one without comparing rects. */
+  reachVersion = 0;
+
+  /** The world the framed island's camera may show, beyond the art; none while the room is followed. */
+  islandReach(): Rect | null {
+    return this.island?.limits.reach ?? null;
+  }
+
   /** Whether the whole island is in view while it is framed. */
   showsOverview(): boolean {
     const island = this.island;
@@ -148,6 +158,7 @@ export class SceneCamera {
       minZoom: island.overview.scale,
       reach: reachRect(art, island.overview, win),
     };
+    this.reachVersion += 1;
   }
 
   private apply(cam: CameraView): void {
@@ -184,6 +195,7 @@ export class SceneCamera {
       if (island.cam === goal) {
         this.island = null;
         this.onActor = feet !== undefined;
+        this.reachVersion += 1;
       }
       this.apply(island.cam);
       return;
