@@ -79,6 +79,8 @@ export function IslandDecorate(props: IslandDecorateProps) {
     const scene = sceneRun >= 0 ? sceneOf() : null;
     if (!scene || !zone || !colours) return;
     scene.setIslandBackdrop({
+      zone,
+      colours,
       edge: zone.edgeFill ?? null,
       tints: { sky: tintOf(zone, 'cielo', colours.cielo), sea: tintOf(zone, 'mar', colours.mar) },
     });

@@ -1,4 +1,4 @@
-import type { IslandGrid, TerrainRegion } from '@zerbalo/shared';
+import { type IslandGrid, type TerrainRegion, terrainRegions } from '@zerbalo/shared';
 import type { Rect } from './islandCamera';
 
 /** A preset as a blend target: channels 0..255 and how far toward them, 0..1 (0 is the natural look). */
@@ -143,4 +143,54 @@ export function edgeFillPieces(art: Rect, reach: Rect): FillPiece[] {
     for (const rect of ringRects(inner, outer)) pieces.push({ rect, opacity });
   }
   return pieces;
+}
+
+const layerRegions: Readonly<Record<string, TerrainRegion>> = {
+  mcCielo: 'cielo',
+  mcMar: 'mar',
+  mcMountain: 'montanas',
+  mcLeafs: 'jungla',
+  mcGround: 'cesped',
+  mcGround2: 'cesped',
+};
+
+/** The terrain region a room layer recolours, or none for the island's other layers. */
+export function layerRegion(layerId: string): TerrainRegion | null {
+  const named = layerRegions[layerId];
+  if (named) return named;
+  const region = layerId.startsWith('grande-') ? layerId.slice('grande-'.length) : '';
+  return (terrainRegions as readonly string[]).includes(region) ? (region as TerrainRegion) : null;
+}
+
+/** The blend toward a colour as a 4 x 5 colour matrix in 0..1 units, row by row. */
+export function blendColourMatrix(colour: PresetColour): number[] {
+  const { r, g, b, a } = colour;
+  const keep = 1 - a;
+  return [
+    keep,
+    0,
+    0,
+    0,
+    (r / 255) * a,
+    0,
+    keep,
+    0,
+    0,
+    (g / 255) * a,
+    0,
+    0,
+    keep,
+    0,
+    (b / 255) * a,
+    0,
+    0,
+    0,
+    1,
+    0,
+  ];
+}
+
+/** What a region layer shows for a colour: one key per look, so the same colour is baked once. */
+export function regionLookKey(region: TerrainRegion, colour: PresetColour): string {
+  return colour.a === 0 ? `${region}|natural` : `${region}|${colour.r},${colour.g},${colour.b}|${colour.a}`;
 }

@@ -1,4 +1,4 @@
-import type { CoconutEvent, RoomDefinition, RoomSnapshot } from '@zerbalo/shared';
+import type { CoconutEvent, IslandGrid, RoomDefinition, RoomSnapshot, ZoneColors } from '@zerbalo/shared';
 import { Application, Assets, Container, type Graphics, Sprite, Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
@@ -56,6 +56,7 @@ import { type SceneRecovery, watchSceneRecovery } from './sceneWatchers';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { loadSceneTexture, sceneTextureLoader } from './textureLoading';
 import type { EffectSound } from './WorldEffectsLayer';
+import { gpuTintBaker, ZoneColourPainter } from './ZoneColourPainter';
 
 const sceneStartMs = 12_000;
 const shadowLoad = { timeoutMs: 10_000, attempts: 2 };
@@ -93,6 +94,15 @@ export interface RoomSceneOptions {
   /** Outside match rooms: the story the scene draws, and where its taps go. */
   story?: () => StoryScenePort | null;
 }
+
+/** The island's look past its art and in its regions, from the owner's colours. */
+export interface IslandBackdrop extends Omit<EdgeFillInput, 'art' | 'reach'> {
+  readonly zone: IslandGrid;
+  readonly colours: ZoneColors;
+}
+
+/** Room layer sprites are labelled with their layer id after this. */
+const layerLabel = 'roomLayer:';
 
 /**
  * The room drawn on one WebGL canvas: its layers in depth order, the actors and the world objects, moved
@@ -132,7 +142,8 @@ export class RoomScene {
   /** The room's layers and ambience strips. */
   private readonly textures = new RoomTextureCache(sceneTextureLoader);
   private drops: DropsLayer | null = null;
-  private islandBackdrop: Omit<EdgeFillInput, 'art' | 'reach'> | null = null;
+  private islandBackdrop: IslandBackdrop | null = null;
+  private zonePainter: ZoneColourPainter | null = null;
   private backdropVersion = 0;
   private edgeFill: IslandEdgeFill | null = null;
   private readonly edgeSeen = { reach: -1, backdrop: -1, layers: -1 };
@@ -384,7 +395,7 @@ export class RoomScene {
   }
 
   /** The island's sky and sea gradient and the chosen colours that tint it, filling the world past the art. */
-  setIslandBackdrop(backdrop: Omit<EdgeFillInput, 'art' | 'reach'> | null): void {
+  setIslandBackdrop(backdrop: IslandBackdrop | null): void {
     this.islandBackdrop = backdrop;
     this.backdropVersion += 1;
   }
@@ -400,18 +411,25 @@ export class RoomScene {
       seen.layers === layers
     )
       return;
+    const repaint = seen.backdrop !== this.backdropVersion || seen.layers !== layers;
     seen.reach = this.camera.reachVersion;
     seen.backdrop = this.backdropVersion;
     // The fill is a child of the root too: counted after it exists, it does not look like a new layer.
     this.edgeFill ??= new IslandEdgeFill(this.backgroundRoot);
     seen.layers = this.backgroundRoot.children.length;
+    const backdrop = this.islandBackdrop;
     const reach = this.camera.islandReach();
-    const layer =
-      this.backgroundRoot.children.find((child): child is Sprite => child instanceof Sprite) ?? null;
+    const sprites = this.backgroundRoot.children.filter((child): child is Sprite => child instanceof Sprite);
     this.edgeFill.update(
-      reach && this.islandBackdrop ? { ...this.islandBackdrop, art: roomArt, reach } : null,
-      layer,
+      reach && backdrop ? { edge: backdrop.edge, tints: backdrop.tints, art: roomArt, reach } : null,
+      sprites[0] ?? null,
     );
+    if (!repaint || !backdrop) return;
+    this.zonePainter ??= new ZoneColourPainter(gpuTintBaker(this.app.renderer));
+    for (const sprite of sprites)
+      if (sprite.label.startsWith(layerLabel))
+        this.zonePainter.register(sprite.label.slice(layerLabel.length), sprite);
+    this.zonePainter.apply(backdrop.zone, backdrop.colours);
   }
 
   /** While the owner decorates: the whole island framed in the free band of the page (client y range). */
@@ -526,6 +544,7 @@ export class RoomScene {
     this.npcs = [];
     this.layers?.destroy();
     this.edgeFill?.destroy();
+    this.zonePainter?.destroy();
     this.ambience?.destroy();
     this.ambience = null;
     this.seasonAmbience?.destroy();
