@@ -171,6 +171,7 @@ describe('my island', () => {
     expect(await page.locator('[data-deco-card]').count()).toBe(0);
     await page.locator('[data-deco-control="cancel"]').tap();
     await page.locator('[data-decorate-layer]').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-hud-part="island-title"]').textContent()).toBe('Mi isla');
     await page.screenshot({ path: join(artifactsDir, 'island-owner-phone.png') });
     await page.locator('[data-hud-control="exit"]').first().tap();
     const name = (await page.locator('[data-screen="lobby"] [data-player-name]').textContent()) ?? '';
@@ -206,6 +207,7 @@ describe('my island', () => {
       .tap({ timeout: stateWaitMs });
     await page.locator(islandReady).waitFor({ timeout: stateWaitMs });
     await expectSameIsland(page, saved);
+    expect(await page.locator('[data-hud-part="island-title"]').textContent()).toBe(`Isla de ${ownerName}`);
     // Only the owner decorates.
     expect(await page.locator('[data-hud-control="decorate"]').count()).toBe(0);
     await page.screenshot({ path: join(artifactsDir, 'island-visitor-phone.png') });

@@ -720,6 +720,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           sceneRun={sceneCount}
           userId={props.userId}
           ownerId={props.islandOwnerId ?? null}
+          ownerName={props.islandOwnerName}
           accessToken={props.accessToken}
           gold={state.gold}
           onGold={(gold) => {

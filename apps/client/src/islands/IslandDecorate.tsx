@@ -18,6 +18,7 @@ import { type PresetColour, zonePresetColour } from './backdropColours';
 import { islandUnitViews } from './decoUnitViews';
 import { DecorateLayer, type IslandCameraPort, noticeText } from './edit/DecorateLayer';
 import { useIslandDecorate } from './edit/useIslandDecorate';
+import { islandTitle } from './islandTitle';
 
 export interface IslandDecorateProps {
   session: RoomSession;
@@ -27,6 +28,8 @@ export interface IslandDecorateProps {
   sceneRun: number;
   userId: string;
   ownerId: string | null;
+  /** The owner's name when the player came from a friend's row or card. */
+  ownerName: string | null;
   accessToken: string;
   gold: number;
   onGold: (gold: number) => void;
@@ -131,6 +134,11 @@ export function IslandDecorate(props: IslandDecorateProps) {
 
   return (
     <>
+      {state.open ? null : (
+        <div className="deco-island-title" data-hud-part="island-title">
+          {islandTitle(texts.title, { mine: own, ownerName: props.ownerName })}
+        </div>
+      )}
       {own && !state.open ? (
         <button
           type="button"
