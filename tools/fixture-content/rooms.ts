@@ -1,4 +1,4 @@
-import { roomAmbience } from '@zerbalo/shared';
+import { islandRoomId, roomAmbience } from '@zerbalo/shared';
 import { buildRoomDefinitions } from '../local-host/src/world/room-definitions';
 import { Raster, type Rgba, rgb } from './png';
 
@@ -67,6 +67,30 @@ function background(
   return r.png();
 }
 
+/**
+ * The island's two paintable regions, each the background's own pixels of that region alone: the sky
+ * around the floor, and the walkable lawn. Tinted toward the owner's colours, they recolour the island.
+ */
+function islandRegions(definition: Parameters<typeof background>[1]): { sky: Buffer; lawn: Buffer } {
+  const { sky: skyColour, ground } = palette(islandRoomId);
+  const sky = new Raster(width, height);
+  for (let y = 0; y < height; y += 4) sky.rect(0, y, width, 4, rgb(mix(skyColour, 0xffffff, y / height / 2)));
+  const lawn = new Raster(width, height);
+  const { projection, grid } = definition;
+  const hw = projection.tileHalfWidth * half;
+  const hh = projection.tileHalfHeight * half;
+  grid.forEach((cells, row) => {
+    cells.forEach((cell, col) => {
+      const cx = (projection.originX + (col - row) * projection.tileHalfWidth) * half;
+      const cy = (projection.originY + (col + row) * projection.tileHalfHeight) * half;
+      diamond(sky, cx, cy, hw, hh, rgb(0, 0));
+      const shade = (col + row) % 2 === 0 ? 0 : 0.08;
+      if (cell === 0) diamond(lawn, cx, cy, hw, hh, rgb(mix(ground, 0x000000, shade)));
+    });
+  });
+  return { sky: sky.png(), lawn: lawn.png() };
+}
+
 function foreground(id: string): Buffer {
   const leaf = [0x2f7d3a, 0x3f8f4a, 0x2a6b5e][hue(id) % 3]!;
   const r = new Raster(width, height);
@@ -86,6 +110,11 @@ export function writeRoomArt(write: (path: string, data: Buffer) => void): void 
   for (const [id, definition] of buildRoomDefinitions(250)) {
     write(`/assets/rooms/${id}/background.png`, background(id, definition));
     write(`/assets/rooms/${id}/foreground.png`, foreground(id));
+    if (id === islandRoomId) {
+      const regions = islandRegions(definition);
+      write(`/assets/rooms/${id}/mcCielo.png`, regions.sky);
+      write(`/assets/rooms/${id}/mcGround.png`, regions.lawn);
+    }
     write(`/assets/rooms/${id}/artwork.png`, artwork(id, 400, 300));
     write(`/assets/rooms/thumbs/${id}/artwork.png`, artwork(id, 160, 120));
   }

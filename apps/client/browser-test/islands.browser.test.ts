@@ -1,14 +1,21 @@
-import type { Page } from 'playwright-core';
+import { join } from 'node:path';
+import type { IslandLayout } from '@zerbalo/shared';
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openWorldRoomId } from '../src/lobby/rules/hubTables';
+import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { dismissLinkPrompt, watchPage } from './hubPage';
+import { dismissLinkPrompt, signInAsGuest, watchPage } from './hubPage';
 import { installContent } from './installedContent';
 
 // The player's own island on the built client against the local host: a decoration bought, dragged into
 // place, turned and saved through a lost answer (saved once, paid once), then found again after a reload.
+// Then a friend visits it, from the owner's card in the open world and from the friends list, and sees
+// the same layout without a way to decorate it.
 
-const built = clientPerFile();
+// The build with the development handles: the test reads the room's model and its drawn decorations.
+const built = clientPerFile('pages');
 
 const islandReady = '[data-screen="room"][data-room-id="isla"][data-room-ready="true"]';
 const surface = '[data-deco-surface]';
@@ -30,6 +37,58 @@ const pendingOf = async (page: Page) => {
   };
 };
 
+/** The room camera's stage scale and position, read through the development handle. */
+const cameraOf = (page: Page) =>
+  page.evaluate(() => {
+    const view = window.__zerbaloRoom?.scene()?.view;
+    return view ? { scale: view.scale, x: view.x, y: view.y } : null;
+  });
+
+/** Fingers on the touch screen, each a list of points it passes through, all moving at once. */
+async function touch(page: Page, paths: readonly (readonly { x: number; y: number }[])[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (step: number) =>
+    paths.map((path, id) => {
+      const point = path[Math.min(step, path.length - 1)] ?? { x: 0, y: 0 };
+      return { x: point.x, y: point.y, id };
+    });
+  const steps = Math.max(...paths.map((path) => path.length));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step < steps; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const line = (from: { x: number; y: number }, dx: number, dy: number, steps = 6) =>
+  Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + (dx * i) / steps,
+    y: from.y + (dy * i) / steps,
+  }));
+
+/** What the visiting page's room holds of the island and which decorations its canvas draws. */
+const shownIsland = (page: Page) =>
+  page.evaluate(() => {
+    const labels: string[] = [];
+    const walk = (node: { label: string; children?: unknown[] } | null | undefined) => {
+      if (!node) return;
+      if (/^deco-\d+$/.test(node.label)) labels.push(node.label);
+      for (const child of node.children ?? []) walk(child as { label: string; children?: unknown[] });
+    };
+    const room = window.__zerbaloRoom;
+    walk(room?.scene()?.sceneGraph());
+    const layout = room?.session.islandLayout.getSnapshot() ?? null;
+    return { layout, drawn: labels.sort() };
+  });
+
+const expectSameIsland = async (page: Page, saved: IslandLayout) => {
+  await expect
+    .poll(() => shownIsland(page), { timeout: stateWaitMs })
+    .toEqual({ layout: saved, drawn: saved.placements.map((p) => `deco-${p.instanceId}`).sort() });
+};
+
+let owner: { context: BrowserContext; page: Page; userId: string; name: string } | null = null;
+
 describe('my island', () => {
   it('buys a decoration, drags it into place, turns it and saves it once through a lost answer; a reload finds it', async () => {
     const context = await built.browser.newContext(phoneContext('es-ES'));
@@ -42,7 +101,34 @@ describe('my island', () => {
     await dismissLinkPrompt(page);
     const goldAtStart = built.served.host.store.get(user.id)?.gold ?? 0;
 
-    await openIsland(page);
+    await page.locator('[data-tutorial="my-island"]').tap();
+    await page.locator(islandReady).waitFor({ timeout: 60_000 });
+    await expect.poll(() => cameraOf(page)).not.toBe(null);
+    const walking = await cameraOf(page);
+    await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();
+    await page.locator('[data-decorate-layer]').waitFor();
+    // Decorating frames the whole island: the camera glides out to it.
+    await expect.poll(async () => (await cameraOf(page))?.scale).toBeLessThan((walking?.scale ?? 0) * 0.6);
+    const overview = await cameraOf(page);
+    await page.screenshot({ path: join(artifactsDir, 'island-decorate-overview-phone.png') });
+    // An evening sky: the world past the art takes it too.
+    await page.locator('[data-deco-tab="island"]').tap();
+    const sky = page
+      .locator('[data-deco-panel="island"] .deco-regions li')
+      .first()
+      .locator('.deco-swatch')
+      .nth(1);
+    await sky.tap();
+    await expect.poll(() => sky.getAttribute('aria-pressed')).toBe('true');
+    await page.screenshot({ path: join(artifactsDir, 'island-decorate-sky-phone.png') });
+    // Two fingers spread apart zoom in about their middle; one finger on open ground then pans.
+    const box = await page.locator(surface).boundingBox();
+    const mid = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+    await touch(page, [line({ x: mid.x - 30, y: mid.y }, -60, 0), line({ x: mid.x + 30, y: mid.y }, 60, 0)]);
+    await expect.poll(async () => (await cameraOf(page))?.scale).toBeGreaterThan((overview?.scale ?? 0) * 2);
+    const zoomed = await cameraOf(page);
+    await touch(page, [line(mid, 0, 60)]);
+    await expect.poll(async () => (await cameraOf(page))?.y).toBeGreaterThan((zoomed?.y ?? 0) + 20);
     await page.locator('[data-deco-tab="shop"]').tap();
     await page.locator('[data-deco-buy="banco"]:not([disabled])').tap();
     await page.locator(`${surface}[data-pending-id]`).waitFor();
@@ -66,9 +152,12 @@ describe('my island', () => {
     await page.locator('[data-deco-control="save"]').tap();
     await page.locator('[data-deco-notice="saved"]').waitFor({ timeout: stateWaitMs });
     await page.locator('[data-decorate-layer]').waitFor({ state: 'detached' });
+    // Saved and closed: the camera is back on the player, at the room's own scale.
+    await expect.poll(async () => (await cameraOf(page))?.scale).toBeCloseTo(walking?.scale ?? 0, 5);
     const saved = built.served.host.islands.layoutOf(user.id);
     expect(saved).toMatchObject({
       version: 1,
+      zoneColors: { cielo: 1 },
       placements: [{ row: Number(moved.row), col: Number(moved.col), flipped: true }],
     });
     expect(built.served.host.islands.inventoryOf(user.id).items).toHaveLength(1);
@@ -80,6 +169,57 @@ describe('my island', () => {
     await page.locator('[data-decorate-layer][data-deco-placements="1"]').waitFor();
     // The decoration is on the island, not back in the backpack.
     expect(await page.locator('[data-deco-card]').count()).toBe(0);
+    await page.locator('[data-deco-control="cancel"]').tap();
+    await page.locator('[data-decorate-layer]').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-hud-part="island-title"]').textContent()).toBe('Mi isla');
+    await page.screenshot({ path: join(artifactsDir, 'island-owner-phone.png') });
+    await page.locator('[data-hud-control="exit"]').first().tap();
+    const name = (await page.locator('[data-screen="lobby"] [data-player-name]').textContent()) ?? '';
+    owner = { context, page, userId: user.id, name };
+  }, 240_000);
+
+  it('lets a friend visit from the owner’s card and from the friends list, showing the saved layout', async () => {
+    if (!owner) throw new Error('the owner’s island was not saved');
+    const { page: ownerPage, userId: ownerId, name: ownerName } = owner;
+    const context = await built.browser.newContext(phoneContext('es-ES'));
+    const page = await context.newPage();
+    await watchPage(page);
+    const visitorId = await signInAsGuest(page, built.served.url);
+    const saved = built.served.host.islands.layoutOf(ownerId);
+    expect(saved.placements).toHaveLength(1);
+    // A stranger's visit is refused: only friends may come.
+    const lobby = built.served.host.lobby;
+    lobby.befriend(visitorId, ownerId);
+    lobby.befriend(ownerId, visitorId);
+
+    // Both in the open world: the visitor picks the owner and goes to the owner's island from the card.
+    const world = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-room-ready="true"]`;
+    for (const p of [ownerPage, page]) {
+      await p.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
+      await p.locator(world).waitFor({ timeout: stateWaitMs });
+    }
+    await page
+      .locator(`[data-hud-control^="face-"][aria-label^="${ownerName}"]`)
+      .first()
+      .tap({ timeout: stateWaitMs });
+    await page
+      .locator('[data-hud-control="target-visit-island"]:not([disabled])')
+      .tap({ timeout: stateWaitMs });
+    await page.locator(islandReady).waitFor({ timeout: stateWaitMs });
+    await expectSameIsland(page, saved);
+    expect(await page.locator('[data-hud-part="island-title"]').textContent()).toBe(`Isla de ${ownerName}`);
+    // Only the owner decorates.
+    expect(await page.locator('[data-hud-control="decorate"]').count()).toBe(0);
+    await page.screenshot({ path: join(artifactsDir, 'island-visitor-phone.png') });
+
+    // Back in the lobby, the owner's row in the friends list leads to the island as well.
+    await page.locator('[data-hud-control="exit"]').first().tap();
+    await page.locator('.zl-hub__frame [data-rail="social"]').tap({ timeout: stateWaitMs });
+    await page.locator('.zl-social-friends__tab--mine').tap();
+    await page.locator(`[data-friend="${ownerId}"] [data-verb="ISLA"]:not([disabled])`).tap();
+    await page.locator(islandReady).waitFor({ timeout: stateWaitMs });
+    await expectSameIsland(page, saved);
     await context.close();
+    await owner.context.close();
   }, 240_000);
 });

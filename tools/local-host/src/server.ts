@@ -307,6 +307,7 @@ export async function startLocalHost(
     trailOf: (id) => holdings.of(id).trail ?? config.playerTrail ?? undefined,
     bots: botAccounts,
     islands,
+    mayVisitIsland: (visitor, owner) => lobby.friends.areFriends(visitor, owner),
     onProgress: (id, metric) => {
       missions.count(id, metric);
       records.count(id, metric);

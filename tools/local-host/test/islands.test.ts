@@ -6,7 +6,10 @@ import {
   IslandLayout,
   IslandSaveResult,
   islandRoomId,
+  MoveDeniedEvent,
+  MovePathEvent,
   RoomJoinResult,
+  RoomSnapshot,
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
@@ -44,6 +47,20 @@ async function onOwnIsland(gold = 1000) {
   );
   if (!joined.ok) throw new Error(`join refused: ${joined.reason}`);
   return { guest, socket, joined, layout: IslandLayout.parse(await layout) };
+}
+
+/** Walks a player already in a room over to another owner's island: the join's answer and, when let in, the layout. */
+async function visitIsland(socket: Socket, ownerId: string) {
+  const layout = once<unknown>(socket, 'island:layout');
+  const joined = RoomJoinResult.parse(
+    await emitWithAck(socket, 'room:join', {
+      roomId: islandRoomId,
+      lifecycleId: `visit-${randomUUID().slice(0, 8)}`,
+      intent: 'fresh',
+      islandOwnerId: ownerId,
+    }),
+  );
+  return { joined, layout: joined.ok ? IslandLayout.parse(await layout) : null };
 }
 
 const buy = (guest: GuestSession, objectId: number, requestId = randomUUID()) =>
@@ -103,7 +120,7 @@ describe('decoration purchases', () => {
 });
 
 describe('island saves', () => {
-  it('keeps each owner a room of their own and refuses another owner’s island', async () => {
+  it('keeps each owner a room of their own and lets only the owner’s friends visit it', async () => {
     const a = await onOwnIsland();
     const b = await onOwnIsland();
     expect(a.layout.ownerId).toBe(a.guest.user.id);
@@ -117,6 +134,58 @@ describe('island saves', () => {
       islandOwnerId: b.guest.user.id,
     });
     expect(visit).toEqual({ ok: false, reason: 'NOT_ALLOWED' });
+    // A request alone is not a friendship; an accepted one is.
+    host().lobby.befriend(a.guest.user.id, b.guest.user.id);
+    expect((await visitIsland(a.socket, b.guest.user.id)).joined).toEqual({
+      ok: false,
+      reason: 'NOT_ALLOWED',
+    });
+    host().lobby.befriend(b.guest.user.id, a.guest.user.id);
+    const visited = await visitIsland(a.socket, b.guest.user.id);
+    expect(visited.joined.ok && visited.joined.snapshot.players.map((p) => p.id).sort()).toEqual(
+      [a.guest.user.id, b.guest.user.id].sort(),
+    );
+    expect(visited.layout).toEqual(b.layout);
+  });
+
+  it('shows a visitor what the owner saves and refuses the visitor’s own edits', async () => {
+    const owner = await onOwnIsland();
+    const visitor = await onOwnIsland();
+    host().lobby.befriend(owner.guest.user.id, visitor.guest.user.id);
+    host().lobby.befriend(visitor.guest.user.id, owner.guest.user.id);
+    await visitIsland(visitor.socket, owner.guest.user.id);
+    const bought = DecoBuyResult.parse((await buy(owner.guest, bench)).body).instance;
+    const payload = {
+      zoneId: owner.layout.zoneId,
+      version: 0,
+      placements: [{ instanceId: bought.id, objectId: bench, row: 20, col: 22, flipped: false, colors: [] }],
+      zoneColors: owner.layout.zoneColors,
+      rules: owner.layout.rules,
+    };
+    // The visitor's own decoration on the owner's island changes nothing either.
+    const theirs = DecoBuyResult.parse((await buy(visitor.guest, bench)).body).instance;
+    const refusals: [string, string, unknown][] = [
+      ['island:save', 'the owner’s layout', payload],
+      [
+        'island:save',
+        'a decoration of the visitor',
+        { ...payload, placements: [{ ...payload.placements[0], instanceId: theirs.id }] },
+      ],
+      ['island:editing', 'decorating', { active: true }],
+    ];
+    for (const [command, name, body] of refusals)
+      expect(await emitWithAck(visitor.socket, command, body), name).toEqual({
+        ok: false,
+        reason: 'NOT_OWNER',
+      });
+    expect(host().islands.layoutOf(owner.guest.user.id).version).toBe(0);
+    const seen = once<unknown>(visitor.socket, 'island:layout');
+    expect(await save(owner.socket, payload)).toEqual({ ok: true, version: 1 });
+    expect(IslandLayout.parse(await seen)).toMatchObject({
+      ownerId: owner.guest.user.id,
+      version: 1,
+      placements: payload.placements,
+    });
   });
 
   it('saves an owned, fitting layout, pushes it, and judges the rest with the validator', async () => {
@@ -187,5 +256,59 @@ describe('island saves', () => {
     expect(IslandLayout.parse(await pushed).version).toBe(1);
     expect(await save(socket, payload)).toEqual({ ok: false, reason: 'STALE_VERSION', currentVersion: 1 });
     expect(await emitWithAck(socket, 'island:editing', { active: true })).toEqual({ ok: true, active: true });
+  });
+
+  it('walls in the cells of solid decorations once saved: walks go around them and never end on them', async () => {
+    const owner = await onOwnIsland();
+    const visitor = await onOwnIsland();
+    host().lobby.befriend(owner.guest.user.id, visitor.guest.user.id);
+    host().lobby.befriend(visitor.guest.user.id, owner.guest.user.id);
+    const benches = [
+      DecoBuyResult.parse((await buy(owner.guest, bench)).body).instance,
+      DecoBuyResult.parse((await buy(owner.guest, bench)).body).instance,
+    ];
+    const flowers = DecoBuyResult.parse((await buy(owner.guest, 4)).body).instance;
+    // Two benches of two cells each across the way up from the spawn (32, 32), flowers beside them.
+    const placements = [
+      { instanceId: benches[0]!.id, objectId: bench, row: 30, col: 31, flipped: false, colors: [] },
+      { instanceId: benches[1]!.id, objectId: bench, row: 30, col: 33, flipped: false, colors: [] },
+      { instanceId: flowers.id, objectId: 4, row: 30, col: 30, flipped: false, colors: [] },
+    ];
+    const walls = [
+      { row: 30, col: 31 },
+      { row: 30, col: 32 },
+      { row: 30, col: 33 },
+      { row: 30, col: 34 },
+    ];
+    const reshaped = once<unknown>(owner.socket, 'room:snapshot');
+    expect(
+      await save(owner.socket, {
+        zoneId: owner.layout.zoneId,
+        version: 0,
+        placements,
+        zoneColors: owner.layout.zoneColors,
+        rules: owner.layout.rules,
+      }),
+    ).toEqual({ ok: true, version: 1 });
+    const grid = RoomSnapshot.parse(await reshaped).room.grid;
+    expect(walls.map(({ row, col }) => grid[row]?.[col])).toEqual([1, 1, 1, 1]);
+    // Flowers are walked over.
+    expect(grid[30]?.[30]).toBe(0);
+
+    // A visitor arriving later is given the same walls, and the host walks by them.
+    const visited = await visitIsland(visitor.socket, owner.guest.user.id);
+    if (!visited.joined.ok) throw new Error('visit refused');
+    expect(
+      walls.map(({ row, col }) => visited.joined.ok && visited.joined.snapshot.room.grid[row]?.[col]),
+    ).toEqual([1, 1, 1, 1]);
+    const denied = once<unknown>(visitor.socket, 'movement:denied');
+    visitor.socket.emit('movement:target', { sequence: 1, target: walls[1] });
+    expect(MoveDeniedEvent.parse(await denied)).toMatchObject({ sequence: 1, reason: 'BLOCKED' });
+    const routed = once<unknown>(visitor.socket, 'movement:path');
+    visitor.socket.emit('movement:target', { sequence: 2, target: { row: 28, col: 32 } });
+    const { path } = MovePathEvent.parse(await routed);
+    expect(path.at(-1)).toEqual({ row: 28, col: 32 });
+    const walled = new Set(walls.map(({ row, col }) => `${row},${col}`));
+    expect(path.filter(({ row, col }) => walled.has(`${row},${col}`))).toEqual([]);
   });
 });

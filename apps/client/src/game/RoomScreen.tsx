@@ -1,4 +1,4 @@
-import { baseRoomId, mapArt, type RoomSnapshot, seasonThemes, themeForRoom } from '@zerbalo/shared';
+import { baseRoomId, islandRoomId, mapArt, type RoomSnapshot, seasonThemes, themeForRoom } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { SceneLoadScreen } from '../entry/SceneLoadScreen';
@@ -321,6 +321,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
     receiveInteractions: roomSettings.receiveInteractions,
     onWhisper: (peer) => openChat(peer),
+    ...(isMatchMode(mode) ? {} : { onVisitIsland: visitIsland, islandOwnerId: props.islandOwnerId }),
     onTargetPicked: chat.targetPicked,
     onChatClosed: chat.markSeen,
     fishing: fishing.glove,
@@ -443,6 +444,12 @@ export default function RoomScreen(props: RoomScreenProps) {
   }
 
   const exit = useCallback(() => session.leaveRoom(() => propsRef.current.onExit()), [session]);
+  // A friend's island is another room, entered as a travel from this one.
+  function visitIsland(owner: { ownerId: string; name: string }) {
+    session.leaveRoom(() =>
+      propsRef.current.onTravel(islandRoomId, { island: { ownerId: owner.ownerId, ownerName: owner.name } }),
+    );
+  }
   // A guide's map travels anywhere but here.
   const travelByMap = (roomId: string) => {
     if (baseRoomId(roomId) === baseRoomId(props.roomId)) return;
@@ -805,6 +812,7 @@ export default function RoomScreen(props: RoomScreenProps) {
           sceneRun={sceneCount}
           userId={props.userId}
           ownerId={props.islandOwnerId ?? null}
+          ownerName={props.islandOwnerName}
           accessToken={props.accessToken}
           gold={state.gold}
           onGold={(gold) => {

@@ -1,19 +1,24 @@
 import {
   defaultIslandGridId,
   type IslandCell,
+  type IslandGrid,
   islandCellAt,
   islandGridById,
   type RoomDefinition,
+  type TerrainRegion,
 } from '@zerbalo/shared';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { RoomScene } from '../game/scene/RoomScene';
 import type { RoomSession } from '../game/session/RoomSession';
 import { tileAtPoint } from '../game/world/geometry';
 import { getLocale, useCatalog } from '../i18n';
 import { pressHandlers } from '../lobby/design/pressHandlers';
+import { logger } from '../services/logger/logger';
+import { type PresetColour, zonePresetColour } from './backdropColours';
 import { islandUnitViews } from './decoUnitViews';
-import { DecorateLayer, noticeText } from './edit/DecorateLayer';
+import { DecorateLayer, type IslandCameraPort, noticeText } from './edit/DecorateLayer';
 import { useIslandDecorate } from './edit/useIslandDecorate';
+import { islandTitle } from './islandTitle';
 
 export interface IslandDecorateProps {
   session: RoomSession;
@@ -23,9 +28,21 @@ export interface IslandDecorateProps {
   sceneRun: number;
   userId: string;
   ownerId: string | null;
+  /** The owner's name when the player came from a friend's row or card. */
+  ownerName: string | null;
   accessToken: string;
   gold: number;
   onGold: (gold: number) => void;
+}
+
+/** A region's chosen colour; a choice the island model lacks is logged and leaves the region as it is. */
+function tintOf(zone: IslandGrid, region: TerrainRegion, index: number): PresetColour | null {
+  try {
+    return zonePresetColour(zone, region, index);
+  } catch (error) {
+    logger.warn('island.zone_colour', { region, index, error: String(error) }, 'failure');
+    return null;
+  }
 }
 
 /** The island room's decorations on the canvas and, for its owner, the decorate button and session. */
@@ -59,6 +76,50 @@ export function IslandDecorate(props: IslandDecorateProps) {
     scene.setIslandUnits(islandUnitViews(layout?.placements ?? [], byId, editing));
   }, [sceneOf, sceneRun, layout, byId, state.open, state.session, state.rules, state.refused]);
 
+  // The world past the art takes the island's sky and sea, tinted as chosen (the draft's while decorating).
+  const colours = state.open && state.session ? state.session.draft.present.zoneColors : layout?.zoneColors;
+  useEffect(() => {
+    const scene = sceneRun >= 0 ? sceneOf() : null;
+    if (!scene || !zone || !colours) return;
+    scene.setIslandBackdrop({
+      zone,
+      colours,
+      edge: zone.edgeFill ?? null,
+      tints: { sky: tintOf(zone, 'cielo', colours.cielo), sea: tintOf(zone, 'mar', colours.mar) },
+    });
+  }, [sceneOf, sceneRun, zone, colours]);
+
+  // Decorating frames the whole island for the fingers to pinch and pan; closing goes back to the avatar.
+  const freeBand = useRef<{ top: number; bottom: number } | null>(null);
+  const framed = useRef(false);
+  // A new scene starts on the avatar: it is framed again while decorating.
+  useEffect(() => {
+    if (sceneRun >= 0) framed.current = false;
+  }, [sceneRun]);
+  useEffect(() => {
+    const scene = sceneRun >= 0 ? sceneOf() : null;
+    if (!scene) return;
+    if (state.open && !framed.current) {
+      framed.current = true;
+      scene.frameIsland(freeBand.current ?? { top: 0, bottom: window.innerHeight });
+    } else if (!state.open && framed.current) {
+      framed.current = false;
+      scene.releaseIsland();
+    }
+  }, [sceneOf, sceneRun, state.open]);
+  const camera = useMemo<IslandCameraPort>(
+    () => ({
+      pan: (delta) => sceneOf()?.panIsland(delta),
+      pinch: (centre, factor, pan) => sceneOf()?.pinchIsland(centre, factor, pan),
+      freeBand: (band) => {
+        freeBand.current = band;
+        sceneOf()?.setIslandFreeBand(band);
+      },
+    }),
+    [sceneOf],
+  );
+  const clientOf = useCallback((tile: IslandCell) => sceneOf()?.clientPointOfTile(tile) ?? null, [sceneOf]);
+
   const tileAt = (clientX: number, clientY: number): IslandCell | null => {
     const scene = props.scene();
     if (!scene || !zone) return null;
@@ -73,6 +134,11 @@ export function IslandDecorate(props: IslandDecorateProps) {
 
   return (
     <>
+      {state.open ? null : (
+        <div className="deco-island-title" data-hud-part="island-title">
+          {islandTitle(texts.title, { mine: own, ownerName: props.ownerName })}
+        </div>
+      )}
       {own && !state.open ? (
         <button
           type="button"
@@ -92,8 +158,9 @@ export function IslandDecorate(props: IslandDecorateProps) {
         state={state}
         gold={props.gold}
         tileAt={tileAt}
-        clientOf={(tile) => props.scene()?.clientPointOfTile(tile) ?? null}
+        clientOf={clientOf}
         aimTile={aimTile}
+        camera={camera}
       />
       {notice ? (
         <div key={noticeKey} className="deco-notice" role="status" data-deco-notice={notice}>

@@ -303,6 +303,34 @@ export function footprintCells(
   );
 }
 
+/**
+ * The cells solid decorations stand on, which nobody walks through. Unknown objects block nothing: the
+ * validator refuses them before they are ever saved.
+ */
+export function solidDecorationCells(
+  placements: readonly IslandPlacementToCheck[],
+  lookup: DecoRulesLookup,
+): IslandCell[] {
+  return placements.flatMap((placement) => {
+    const rules = lookup(placement.objectId);
+    return rules?.solid ? footprintCells(placement, rules.footprint, placement.flipped) : [];
+  });
+}
+
+/** A room grid (rows of 0 for walkable) with the cells of solid decorations closed. */
+export function gridWithSolidDecorations(
+  grid: readonly (readonly number[])[],
+  placements: readonly IslandPlacementToCheck[],
+  lookup: DecoRulesLookup,
+): number[][] {
+  const walled = grid.map((line) => [...line]);
+  for (const { row, col } of solidDecorationCells(placements, lookup)) {
+    const line = walled[row];
+    if (line && col >= 0 && col < line.length) line[col] = 1;
+  }
+  return walled;
+}
+
 /** A grid flattened for the validator: cells by index (row * cols + col) with their eight neighbours. */
 interface PreparedGrid {
   readonly size: number;

@@ -6,6 +6,7 @@ import {
   FishingHookRequest,
   FishingReelRequest,
   FishingResultReport,
+  gridWithSolidDecorations,
   IslandEditingRequest,
   type IslandEditingResult,
   IslandSaveRequest,
@@ -39,6 +40,7 @@ import type { Namespace, Socket } from 'socket.io';
 import type { z } from 'zod';
 import type { RoomFishing } from '../fishing/room-fishing';
 import { logRefusal } from '../http/validate';
+import { hostDecoRules } from '../islands/deco-catalogue';
 import type { IslandStore } from '../islands/island-store';
 import { matchRoomKey, matchRoomPort, type RoomMatches } from '../minigames/room-matches';
 import { attachRoomActivities, type RoomActivitySettings } from '../world/room-activities';
@@ -81,6 +83,8 @@ export interface RoomSocketOptions extends RoomActivitySettings {
   movementChaos?: MovementChaos;
   /** Every player's island; without it island rooms show no layout and refuse saves. */
   islands?: IslandStore;
+  /** Whether a player may stand on another's island (its owner's friends may); without it none may. */
+  mayVisitIsland?: (visitorId: string, ownerId: string) => boolean;
   /** Everyone who has blocked the account: its lines never reach them. */
   blockersOf?: (accountId: string) => readonly string[];
   /** What the story shows the player in a room, sent after each join. */
@@ -525,9 +529,25 @@ export class RoomSockets {
     if (!seat?.islandOwnerId || !islands) return { ok: false, reason: 'NOT_IN_ROOM' };
     if (seat.islandOwnerId !== account.id) return { ok: false, reason: 'NOT_OWNER' };
     const { result, layout } = islands.save(account.id, request.data);
-    // Everyone on the island, the owner included, sees the saved layout.
-    if (layout) this.send(seat.roomKey, islandEvents.layout, layout);
+    // Everyone on the island, the owner included, sees the saved layout, and walks around its solid pieces.
+    if (layout) {
+      this.send(seat.roomKey, islandEvents.layout, layout);
+      const room = this.rooms.get(seat.roomKey);
+      if (room) {
+        room.reshape(this.islandShape(room.definition, account.id));
+        this.send(seat.roomKey, 'room:snapshot', room.snapshot());
+      }
+    }
     return result;
+  }
+
+  /** The island room as its owner's layout leaves it: the cells of solid decorations are walls. */
+  private islandShape(definition: RoomDefinition, ownerId: string): RoomDefinition {
+    const base = this.options.definitions.get(definition.id) ?? definition;
+    const placements = this.options.islands?.layoutOf(ownerId).placements ?? [];
+    if (placements.length === 0) return base;
+    const grid = gridWithSolidDecorations(base.grid, placements, hostDecoRules);
+    return { ...base, grid: grid as RoomDefinition['grid'] };
   }
 
   /** Wraps the acknowledgement of counted commands, so only what the host accepted counts. */
@@ -564,7 +584,12 @@ export class RoomSockets {
         ? (this.options.matches?.admit(matchId, join.roomId, account.id) ?? 'NOT_IN_MATCH')
         : null;
     if (typeof match === 'string') return { ok: false, reason: match };
-    if ('islandOwnerId' in join && join.islandOwnerId !== undefined && join.islandOwnerId !== account.id) {
+    if (
+      'islandOwnerId' in join &&
+      join.islandOwnerId !== undefined &&
+      join.islandOwnerId !== account.id &&
+      this.options.mayVisitIsland?.(account.id, join.islandOwnerId) !== true
+    ) {
       return { ok: false, reason: 'NOT_ALLOWED' };
     }
     const instance = 'instance' in join && join.instance !== undefined ? join.instance : 1;
@@ -580,7 +605,11 @@ export class RoomSockets {
           : `${join.roomId}:${instance}`;
     const lifecycleId = 'lifecycleId' in join ? join.lifecycleId : null;
     const seat = this.seats.get(socket.id);
-    const room = this.roomFor(key, instance, definition);
+    const room = this.roomFor(
+      key,
+      instance,
+      islandOwnerId ? this.islandShape(definition, islandOwnerId) : definition,
+    );
     if (seat && seat.roomKey === key && (room.has(account.id) || match)) {
       seat.lifecycleId = lifecycleId;
       if (islandOwnerId) this.pushIslandLayout(socket, islandOwnerId);

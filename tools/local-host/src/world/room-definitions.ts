@@ -130,10 +130,17 @@ export function buildIslandRoomDefinition(stepMs: number): RoomDefinition {
   const island = islandGrids[defaultIslandGridId];
   const base = buildRoomDefinition(islandRoomId, stepMs, island.rows);
   const grid = island.grid.map((line) => [...line].map((code) => (isWalkableCell(Number(code)) ? 0 : 1)));
+  // The sky and the lawn each have a layer of their own, which the owner's chosen colours tint.
+  const regions = ['mcCielo', 'mcGround'].map((id, at) => ({
+    asset: { id, kind: 'image' as const, url: `/assets/rooms/${islandRoomId}/${id}.png` },
+    layer: { id, kind: 'background' as const, assetId: id, depth: 1 + at, x: 0, y: 0, fit: 'cover' as const },
+  }));
   return {
     ...base,
     grid: grid as RoomDefinition['grid'],
     spawn: { col: island.spawn.col, row: island.spawn.row, direction: 'S' },
+    assets: [...base.assets, ...regions.map((r) => r.asset)],
+    layers: [...base.layers, ...regions.map((r) => r.layer)],
   };
 }
 

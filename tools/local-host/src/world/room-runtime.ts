@@ -74,10 +74,19 @@ export class RoomRuntime {
   constructor(
     readonly key: string,
     readonly instance: number,
-    readonly definition: RoomDefinition,
+    private shape: RoomDefinition,
     private readonly emit: (message: Outbound) => void,
     private readonly now: () => number = Date.now,
   ) {}
+
+  get definition(): RoomDefinition {
+    return this.shape;
+  }
+
+  /** New walls (an island's solid decorations moved): walks already under way keep their paths. */
+  reshape(definition: RoomDefinition): void {
+    this.shape = definition;
+  }
 
   get stepMs(): number {
     return this.definition.navigation.stepMs;

@@ -1,10 +1,11 @@
-import type { CoconutEvent, RoomDefinition, RoomSnapshot } from '@zerbalo/shared';
-import { Application, Assets, Container, type Graphics, Texture, UPDATE_PRIORITY } from 'pixi.js';
+import type { CoconutEvent, IslandGrid, RoomDefinition, RoomSnapshot, ZoneColors } from '@zerbalo/shared';
+import { Application, Assets, Container, type Graphics, Sprite, Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
 import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
 import { getCatalog, getLocale } from '../../i18n';
 import { formatNumber } from '../../i18n/format';
+import { walkableBounds } from '../../islands/islandCamera';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { withRetry } from '../../services/api/retry';
 import {
@@ -36,6 +37,7 @@ import { ActorNode, type ActorNodeInfo } from './ActorNode';
 import { createDebugGrid } from './DebugGrid';
 import { DecoUnitsLayer, type DecoUnitView } from './DecoUnitsLayer';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
+import { type EdgeFillInput, IslandEdgeFill } from './IslandEdgeFill';
 import type { NpcObject } from './NpcObject';
 import { PotionStage } from './PotionStage';
 import { RenderDiagnostics } from './RenderDiagnostics';
@@ -46,7 +48,7 @@ import { RoomTextureCache } from './RoomTextureCache';
 import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
 import { loadRoomLayers } from './roomLayerLoad';
 import { loadRoomNpcs } from './roomNpcs';
-import { SceneCamera } from './SceneCamera';
+import { roomArt, SceneCamera } from './SceneCamera';
 import {
   createStoryWorld,
   type StoryPointKind,
@@ -60,6 +62,7 @@ import { type SceneRecovery, watchSceneRecovery } from './sceneWatchers';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { loadSceneTexture, sceneTextureLoader } from './textureLoading';
 import type { EffectSound } from './WorldEffectsLayer';
+import { gpuTintBaker, ZoneColourPainter } from './ZoneColourPainter';
 
 const sceneStartMs = 12_000;
 const shadowLoad = { timeoutMs: 10_000, attempts: 2 };
@@ -97,6 +100,15 @@ export interface RoomSceneOptions {
   /** Outside match rooms: the story the scene draws, and where its taps go. */
   story?: () => StoryScenePort | null;
 }
+
+/** The island's look past its art and in its regions, from the owner's colours. */
+export interface IslandBackdrop extends Omit<EdgeFillInput, 'art' | 'reach'> {
+  readonly zone: IslandGrid;
+  readonly colours: ZoneColors;
+}
+
+/** Room layer sprites are labelled with their layer id after this. */
+const layerLabel = 'roomLayer:';
 
 /**
  * The room drawn on one WebGL canvas: its layers in depth order, the actors and the world objects, moved
@@ -136,6 +148,11 @@ export class RoomScene {
   /** The room's layers and ambience strips. */
   private readonly textures = new RoomTextureCache(sceneTextureLoader);
   private drops: DropsLayer | null = null;
+  private islandBackdrop: IslandBackdrop | null = null;
+  private zonePainter: ZoneColourPainter | null = null;
+  private backdropVersion = 0;
+  private edgeFill: IslandEdgeFill | null = null;
+  private readonly edgeSeen = { reach: -1, backdrop: -1, layers: -1 };
   private potions: PotionStage | null = null;
   private potionAim: ReadonlySet<string> | null = null;
   private pier: FishingPierScene | null = null;
@@ -386,6 +403,76 @@ export class RoomScene {
     this.decoUnits.setUnits(units);
   }
 
+  /** The island's sky and sea gradient and the chosen colours that tint it, filling the world past the art. */
+  setIslandBackdrop(backdrop: IslandBackdrop | null): void {
+    this.islandBackdrop = backdrop;
+    this.backdropVersion += 1;
+  }
+
+  /** Brings the fill beyond the art up to date; a look at three numbers on frames where nothing changed. */
+  private followIslandEdge(): void {
+    if (!this.islandBackdrop && !this.edgeFill) return;
+    const seen = this.edgeSeen;
+    const layers = this.backgroundRoot.children.length;
+    if (
+      seen.reach === this.camera.reachVersion &&
+      seen.backdrop === this.backdropVersion &&
+      seen.layers === layers
+    )
+      return;
+    const repaint = seen.backdrop !== this.backdropVersion || seen.layers !== layers;
+    seen.reach = this.camera.reachVersion;
+    seen.backdrop = this.backdropVersion;
+    // The fill is a child of the root too: counted after it exists, it does not look like a new layer.
+    this.edgeFill ??= new IslandEdgeFill(this.backgroundRoot);
+    seen.layers = this.backgroundRoot.children.length;
+    const backdrop = this.islandBackdrop;
+    const reach = this.camera.islandReach();
+    const sprites = this.backgroundRoot.children.filter((child): child is Sprite => child instanceof Sprite);
+    this.edgeFill.update(
+      reach && backdrop ? { edge: backdrop.edge, tints: backdrop.tints, art: roomArt, reach } : null,
+      sprites[0] ?? null,
+    );
+    if (!repaint || !backdrop) return;
+    this.zonePainter ??= new ZoneColourPainter(gpuTintBaker(this.app.renderer));
+    for (const sprite of sprites)
+      if (sprite.label.startsWith(layerLabel))
+        this.zonePainter.register(sprite.label.slice(layerLabel.length), sprite);
+    this.zonePainter.apply(backdrop.zone, backdrop.colours);
+  }
+
+  /** While the owner decorates: the whole island framed in the free band of the page (client y range). */
+  frameIsland(free: { top: number; bottom: number }): void {
+    const { room } = this.options;
+    this.camera.frameIsland(walkableBounds(room.grid, room.projection), this.insetsOf(free));
+  }
+
+  /** The decorate chrome changed size: the free band it leaves, in client y. */
+  setIslandFreeBand(free: { top: number; bottom: number }): void {
+    this.camera.setIslandInsets(this.insetsOf(free));
+  }
+
+  /** Decorating ended: back to following the own actor. */
+  releaseIsland(): void {
+    this.camera.releaseIsland();
+  }
+
+  /** Two fingers on the island, in client pixels: zoom about the centre, then pan. */
+  pinchIsland(centre: { x: number; y: number }, factor: number, pan: { x: number; y: number }): void {
+    const box = this.options.host.getBoundingClientRect();
+    this.camera.pinchIsland({ x: centre.x - box.left, y: centre.y - box.top }, factor, pan);
+  }
+
+  /** One finger on open ground, in client pixels. */
+  panIsland(delta: { x: number; y: number }): void {
+    this.camera.panIsland(delta);
+  }
+
+  private insetsOf(free: { top: number; bottom: number }): { top: number; bottom: number } {
+    const box = this.options.host.getBoundingClientRect();
+    return { top: Math.max(0, free.top - box.top), bottom: Math.max(0, box.bottom - free.bottom) };
+  }
+
   /**
    * Whether an actor took this pointer event as its tap. The scene sees a release before the page's own
    * handlers do, so a tap on a figure is known by then and does not also walk.
@@ -467,6 +554,8 @@ export class RoomScene {
     for (const npc of this.npcs) npc.destroy();
     this.npcs = [];
     this.layers?.destroy();
+    this.edgeFill?.destroy();
+    this.zonePainter?.destroy();
     this.ambience?.destroy();
     this.ambience = null;
     this.seasonAmbience?.destroy();
@@ -748,6 +837,7 @@ export class RoomScene {
     const now = Date.now();
     this.potions?.frame(now, this.actors, this.options.ownActorId());
     this.camera.follow(this.ownFeet(), deltaMs);
+    this.followIslandEdge();
     this.diagnostics.pinOverlay(this.camera.visibleTopY);
     const view = this.camera.worldView();
     this.layers?.frame(deltaMs, now, this.actors, this.options.world, {

@@ -1,4 +1,21 @@
+import { roomCanvasHeight, roomCanvasWidth } from '@zerbalo/shared';
 import type { Container } from 'pixi.js';
+import {
+  type CameraLimits,
+  type CameraView,
+  cameraOfStage,
+  constrainCamera,
+  glideStep,
+  overviewFit,
+  overviewMargin,
+  type Point,
+  panCamera,
+  type Rect,
+  reachRect,
+  snapToOverview,
+  stageTransformOf,
+  zoomAbout,
+} from '../../islands/islandCamera';
 import type { WorldView } from '../world/depthOrder';
 import type { ScreenPoint } from '../world/geometry';
 import {
@@ -10,10 +27,28 @@ import {
   type Viewport,
 } from '../world/roomCamera';
 
+export const roomArt: Rect = { x0: 0, y0: 0, x1: roomCanvasWidth, y1: roomCanvasHeight };
+const art = roomArt;
+/** Up to this much above the overview's scale the camera still counts as showing the whole island. */
+const overviewTolerance = 1.12;
+
+/** The island framed while its owner decorates: the fingers pinch and pan it, beyond the art if need be. */
+interface IslandFrame {
+  bounds: Rect | null;
+  insets: { top: number; bottom: number };
+  cam: CameraView;
+  goal: CameraView | null;
+  overview: CameraView;
+  limits: CameraLimits;
+  /** Gliding back to the own actor; following resumes on arrival. */
+  leaving: boolean;
+}
+
 /** The camera over the room's world container: it follows the own actor and maps screen and world points. */
 export class SceneCamera {
   private camera: RoomCameraView | null = null;
   private onActor = false;
+  private island: IslandFrame | null = null;
   viewport: Viewport = { width: 1, height: 1 };
   /** The world y of the view's top edge. */
   visibleTopY = 0;
@@ -23,11 +58,123 @@ export class SceneCamera {
   /** A new screen shape jumps to its view; walking glides. */
   resize(viewport: Viewport, feet: ScreenPoint | undefined): void {
     this.viewport = viewport;
+    const island = this.island;
+    if (island && !island.leaving) {
+      // The whole island stays framed at the new size; a closer look stays inside the new limits.
+      const framed = this.showsOverview();
+      this.frame(island);
+      island.cam = framed ? island.overview : constrainCamera(island.cam, island.limits);
+      if (island.goal) island.goal = island.overview;
+      this.apply(island.cam);
+      return;
+    }
+    if (this.island) this.reachVersion += 1;
+    this.island = null;
     this.camera = null;
     this.follow(feet, 0);
   }
 
+  /** Glides to the whole island (the walkable bounds given), between the chrome's insets in canvas units. */
+  frameIsland(bounds: Rect | null, insets = { top: 0, bottom: 0 }): void {
+    const stage = this.camera ?? { scale: 1, x: 0, y: 0 };
+    const island: IslandFrame = {
+      bounds,
+      insets,
+      cam: cameraOfStage(stage, this.window()),
+      goal: null,
+      overview: { cx: 0, cy: 0, scale: 1 },
+      limits: { win: this.window(), art },
+      leaving: false,
+    };
+    this.frame(island);
+    island.goal = island.overview;
+    this.island = island;
+  }
+
+  /** New chrome insets: an island framed whole stays framed whole between them. */
+  setIslandInsets(insets: { top: number; bottom: number }): void {
+    const island = this.island;
+    if (!island || island.leaving) return;
+    const framed = this.showsOverview();
+    island.insets = insets;
+    this.frame(island);
+    if (island.goal || framed) island.goal = island.overview;
+  }
+
+  /** Glides back to the own actor, which the camera follows again once there. */
+  releaseIsland(): void {
+    if (this.island) this.island.leaving = true;
+  }
+
+  /** Two fingers: zoom by the factor about a canvas point, then pan by a canvas delta. */
+  pinchIsland(centre: Point, factor: number, pan: Point): void {
+    const island = this.island;
+    if (!island || island.leaving) return;
+    const zoomed = zoomAbout(island.cam, factor, centre, island.limits);
+    island.cam = snapToOverview(panCamera(zoomed, pan, island.limits), island.overview);
+    island.goal = null;
+    this.apply(island.cam);
+  }
+
+  /** One finger on open ground: the island follows it. */
+  panIsland(delta: Point): void {
+    const island = this.island;
+    if (!island || island.leaving) return;
+    island.cam = snapToOverview(panCamera(island.cam, delta, island.limits), island.overview);
+    island.goal = null;
+    this.apply(island.cam);
+  }
+
+  /** Counts the changes of the framed island's reach, so a follower knows one without comparing rects. */
+  reachVersion = 0;
+
+  /** The world the framed island's camera may show, beyond the art; none while the room is followed. */
+  islandReach(): Rect | null {
+    return this.island?.limits.reach ?? null;
+  }
+
+  /** Whether the whole island is in view while it is framed. */
+  showsOverview(): boolean {
+    const island = this.island;
+    return island !== null && island.cam.scale <= island.overview.scale * overviewTolerance;
+  }
+
+  private window(): Rect {
+    return { x0: 0, y0: 0, x1: this.viewport.width, y1: this.viewport.height };
+  }
+
+  private frame(island: IslandFrame): void {
+    const win = this.window();
+    island.overview = overviewFit({
+      win,
+      art,
+      bounds: island.bounds,
+      margin: overviewMargin,
+      insets: island.insets,
+    });
+    island.limits = {
+      win,
+      art,
+      minZoom: island.overview.scale,
+      reach: reachRect(art, island.overview, win),
+    };
+    this.reachVersion += 1;
+  }
+
+  private apply(cam: CameraView): void {
+    const next = stageTransformOf(cam, this.window());
+    this.camera = next;
+    this.world.scale.set(next.scale);
+    this.world.position.set(next.x, next.y);
+    this.visibleTopY = cameraVisibleTop(next);
+  }
+
   follow(feet: ScreenPoint | undefined, deltaMs: number): void {
+    const island = this.island;
+    if (island) {
+      this.stepIsland(island, feet, deltaMs);
+      return;
+    }
     const goal = roomCameraView(this.viewport, feet ? { x: feet.x, y: feet.y - cameraFocusLift } : null);
     // The first sight of the own actor jumps to it rather than sweeping across the room.
     const jump = !this.camera || (feet !== undefined && !this.onActor);
@@ -38,6 +185,26 @@ export class SceneCamera {
     this.world.scale.set(next.scale);
     this.world.position.set(next.x, next.y);
     this.visibleTopY = cameraVisibleTop(next);
+  }
+
+  private stepIsland(island: IslandFrame, feet: ScreenPoint | undefined, deltaMs: number): void {
+    if (island.leaving) {
+      const back = roomCameraView(this.viewport, feet ? { x: feet.x, y: feet.y - cameraFocusLift } : null);
+      const goal = cameraOfStage(back, this.window());
+      island.cam = glideStep(island.cam, goal, deltaMs);
+      if (island.cam === goal) {
+        this.island = null;
+        this.onActor = feet !== undefined;
+        this.reachVersion += 1;
+      }
+      this.apply(island.cam);
+      return;
+    }
+    if (!island.goal) return;
+    const next = glideStep(island.cam, island.goal, deltaMs);
+    if (next === island.goal) island.goal = null;
+    island.cam = next;
+    this.apply(next);
   }
 
   /** The camera's stage transform and the screen it covers. */

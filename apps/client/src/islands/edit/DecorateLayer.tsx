@@ -1,9 +1,11 @@
 import type { DecoInstance, IslandCell } from '@zerbalo/shared';
-import { type PointerEvent, useRef } from 'react';
+import { type PointerEvent, useEffect, useRef } from 'react';
 import { ConfirmDialog } from '../../game/hud/dialogs/ConfirmDialog';
 import type { TextCatalog } from '../../i18n';
 import { pressHandlers, TAP_RADIUS_PX } from '../../lobby/design/pressHandlers';
 import { placementAt, placementCells } from '../decoUnitViews';
+import type { Point } from '../islandCamera';
+import { pinchStep } from './cameraGestures';
 import { DecorateDock } from './DecorateDock';
 import type { DecorateController, DecorateNotice, DecorateState } from './decorateController';
 import { displayedPlacements, pendingFit } from './draft';
@@ -23,7 +25,19 @@ export interface DecorateLayerProps {
   clientOf: (tile: IslandCell) => { x: number; y: number } | null;
   /** Where new units go first: the tile the player looks at. */
   aimTile: () => IslandCell;
+  /** The island camera the fingers move, in client pixels. */
+  camera: IslandCameraPort;
 }
+
+export interface IslandCameraPort {
+  pan: (delta: Point) => void;
+  pinch: (centre: Point, factor: number, pan: Point) => void;
+  /** The band of the page the chrome leaves free for the island, in client y. */
+  freeBand: (band: { top: number; bottom: number }) => void;
+}
+
+/** A follower redraws the bubble only for moves of at least this many px. */
+const followPx = 0.5;
 
 export function noticeText(texts: EditTexts, notice: DecorateNotice): string {
   switch (notice) {
@@ -54,23 +68,75 @@ interface Press {
   y: number;
   onPending: boolean;
   dragging: boolean;
+  /** Open ground under the finger: its move pans the island. */
+  panning: boolean;
 }
 
 /** The decorate interface over the island: top bar, the surface the finger edits on, the bubble and the dock. */
 export function DecorateLayer(props: DecorateLayerProps) {
   const { texts, controller, state } = props;
   const press = useRef<Press | null>(null);
+  const fingers = useRef(new Map<number, Point>());
+  const surface = useRef<HTMLDivElement>(null);
+  const bubble = useRef<HTMLDivElement>(null);
   const session = state.session;
-  if (!state.open || !session) return null;
+  const pending = session?.pending ?? null;
+  const { camera, clientOf } = props;
+  const open = state.open && session !== null;
+
+  // The free band between the top bar and the dock frames the island, and follows their size.
+  useEffect(() => {
+    const at = surface.current;
+    if (!open || !at) return;
+    const tell = () => {
+      const box = at.getBoundingClientRect();
+      camera.freeBand({ top: box.top, bottom: box.bottom });
+    };
+    tell();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(tell);
+    watch.observe(at);
+    return () => watch.disconnect();
+  }, [open, camera]);
+
+  // The bubble stays on its unit while the camera glides, pinches or pans, without a render per frame.
+  useEffect(() => {
+    if (!pending) return;
+    let frame = 0;
+    let last: Point | null = null;
+    const follow = () => {
+      frame = requestAnimationFrame(follow);
+      const at = clientOf(pending);
+      if (!at || (last && Math.abs(at.x - last.x) < followPx && Math.abs(at.y - last.y) < followPx)) return;
+      last = at;
+      const shown = bubble.current;
+      if (shown) {
+        shown.style.left = `${at.x}px`;
+        shown.style.top = `${at.y}px`;
+      }
+      surface.current?.setAttribute('data-pending-x', String(Math.round(at.x)));
+      surface.current?.setAttribute('data-pending-y', String(Math.round(at.y)));
+    };
+    frame = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(frame);
+  }, [pending, clientOf]);
+
+  if (!open || !session) return null;
   const rules = state.rules;
   const byId = state.catalogue?.byId ?? new Map();
-  const pending = session.pending;
   const fits = rules ? (pendingFit(session, rules)?.fits ?? false) : false;
   const pendingObject = pending ? byId.get(pending.objectId) : undefined;
   const pendingCells = pending ? placementCells(pending, pendingObject) : [];
   const centre = pending ? props.clientOf(pending) : null;
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    fingers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    // A second finger makes it a pinch: the first one's press neither drags nor taps any more.
+    if (fingers.current.size > 1) {
+      press.current = null;
+      return;
+    }
     const tile = props.tileAt(event.clientX, event.clientY);
     const onPending = tile !== null && pendingCells.some((c) => c.row === tile.row && c.col === tile.col);
     press.current = {
@@ -79,22 +145,39 @@ export function DecorateLayer(props: DecorateLayerProps) {
       y: event.clientY,
       onPending,
       dragging: false,
+      panning: false,
     };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const before = fingers.current.get(event.pointerId);
+    if (!before) return;
+    const now = { x: event.clientX, y: event.clientY };
+    fingers.current.set(event.pointerId, now);
+    if (fingers.current.size === 2) {
+      const other = [...fingers.current].find(([id]) => id !== event.pointerId)?.[1];
+      if (!other) return;
+      const step = pinchStep([before, other], [now, other]);
+      camera.pinch(step.centre, step.factor, step.pan);
+      return;
+    }
     const held = press.current;
-    if (!held || held.pointerId !== event.pointerId || !held.onPending || !pending) return;
-    if (!held.dragging && Math.hypot(event.clientX - held.x, event.clientY - held.y) < TAP_RADIUS_PX) return;
+    if (!held || held.pointerId !== event.pointerId) return;
+    if (!held.dragging && !held.panning && Math.hypot(now.x - held.x, now.y - held.y) < TAP_RADIUS_PX) return;
+    if (!held.onPending || !pending) {
+      held.panning = true;
+      camera.pan({ x: now.x - before.x, y: now.y - before.y });
+      return;
+    }
     held.dragging = true;
     // The finger holds the unit by where it grabbed it: the anchor follows the finger's tile.
     const tile = props.tileAt(event.clientX, event.clientY);
     if (tile) controller.move(tile);
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    fingers.current.delete(event.pointerId);
     const held = press.current;
     press.current = null;
-    if (!held || held.pointerId !== event.pointerId || held.dragging) return;
+    if (!held || held.pointerId !== event.pointerId || held.dragging || held.panning) return;
     const tile = props.tileAt(event.clientX, event.clientY);
     if (!tile) return;
     const hit = placementAt(displayedPlacements(session), byId, tile);
@@ -153,6 +236,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
         </button>
       </div>
       <div
+        ref={surface}
         className="deco-surface"
         data-deco-surface
         data-pending-id={pending?.instanceId}
@@ -165,12 +249,13 @@ export function DecorateLayer(props: DecorateLayerProps) {
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
-        onPointerCancel={() => {
+        onPointerCancel={(event) => {
+          fingers.current.delete(event.pointerId);
           press.current = null;
         }}
       />
       {pending && centre ? (
-        <div className="deco-bubble" data-deco-bubble style={{ left: centre.x, top: centre.y }}>
+        <div ref={bubble} className="deco-bubble" data-deco-bubble style={{ left: centre.x, top: centre.y }}>
           {pendingObject?.f ? (
             <button
               type="button"

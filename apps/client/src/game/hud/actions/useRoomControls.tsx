@@ -79,6 +79,10 @@ export interface RoomControlsInput {
   receiveInteractions?: boolean;
   /** Opens a private conversation with the target. */
   onWhisper?: (peer: { peerId: string; name: string }) => void;
+  /** Travels to a friend's island; absent where the room cannot be left for one. */
+  onVisitIsland?: (owner: { ownerId: string; name: string }) => void;
+  /** The owner of the island the player stands on, whose card offers no visit there. */
+  islandOwnerId?: string | null;
   /** A new target was picked among the candidates, by its name. */
   onTargetPicked?: (name: string) => void;
   /** The chat popup closed, however it closed. */
@@ -286,6 +290,12 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         onAcceptFriend={() => addFriend(candidate.actorId, candidate.villager !== undefined)}
         {...(input.onWhisper
           ? { onWhisper: () => input.onWhisper?.({ peerId: candidate.actorId, name: candidate.username }) }
+          : {})}
+        {...(input.onVisitIsland && candidate.actorId !== input.islandOwnerId
+          ? {
+              onVisitIsland: () =>
+                input.onVisitIsland?.({ ownerId: candidate.actorId, name: candidate.username }),
+            }
           : {})}
       />
     ) : null;

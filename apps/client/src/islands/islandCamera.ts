@@ -1,0 +1,230 @@
+// The island's camera as plain numbers: fitting the whole island, gliding, pinching and panning. No state
+// is kept here; `glideStep` answers the goal itself on arrival, so the caller knows an arrival by identity.
+
+/** The world point shown at the window's centre, and canvas units per world unit. */
+export interface CameraView {
+  readonly cx: number;
+  readonly cy: number;
+  readonly scale: number;
+}
+
+export interface Rect {
+  readonly x0: number;
+  readonly y0: number;
+  readonly x1: number;
+  readonly y1: number;
+}
+
+export interface CameraLimits {
+  /** The window, in canvas units. */
+  readonly win: Rect;
+  /** The island art, in world units. */
+  readonly art: Rect;
+  readonly minZoom?: number;
+  /** A world rect beyond the art that may be shown (while decorating). */
+  readonly reach?: Rect;
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+export const maxZoom = 1.6;
+/** Within this fraction above the overview's scale, a pinch is pulled back to the overview. */
+const overviewSnapBand = 0.25;
+/** Ease time constant: 90 % of the way is covered in this time, whatever the frame rate. */
+const easeTauMs = 200;
+const arrivalWorld = 0.25;
+const arrivalScale = 0.0005;
+/** The margin kept around the island's walkable cells in the overview, in world units. */
+export const overviewMargin = 40;
+
+const width = (r: Rect) => r.x1 - r.x0;
+const height = (r: Rect) => r.y1 - r.y0;
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+export function visibleWorldRect(cam: CameraView, win: Rect): Rect {
+  const hw = width(win) / (2 * cam.scale);
+  const hh = height(win) / (2 * cam.scale);
+  return { x0: cam.cx - hw, y0: cam.cy - hh, x1: cam.cx + hw, y1: cam.cy + hh };
+}
+
+/** The stage's uniform scale and position that show the camera in the window. */
+export function stageTransformOf(cam: CameraView, win: Rect): { scale: number; x: number; y: number } {
+  return {
+    scale: cam.scale,
+    x: (win.x0 + win.x1) / 2 - cam.cx * cam.scale,
+    y: (win.y0 + win.y1) / 2 - cam.cy * cam.scale,
+  };
+}
+
+/** The camera a stage transform shows in the window: the inverse of `stageTransformOf`. */
+export function cameraOfStage(stage: { scale: number; x: number; y: number }, win: Rect): CameraView {
+  return {
+    cx: ((win.x0 + win.x1) / 2 - stage.x) / stage.scale,
+    cy: ((win.y0 + win.y1) / 2 - stage.y) / stage.scale,
+    scale: stage.scale,
+  };
+}
+
+/** The smallest scale at which the rect covers the window. */
+export function coverScale(win: Rect, rect: Rect): number {
+  return Math.max(width(win) / width(rect), height(win) / height(rect));
+}
+
+function union(a: Rect, b: Rect): Rect {
+  return {
+    x0: Math.min(a.x0, b.x0),
+    y0: Math.min(a.y0, b.y0),
+    x1: Math.max(a.x1, b.x1),
+    y1: Math.max(a.y1, b.y1),
+  };
+}
+
+export function reachRect(art: Rect, overview: CameraView, win: Rect): Rect {
+  return union(art, visibleWorldRect(overview, win));
+}
+
+/** The union of the diamonds of every walkable cell (code 0) of a room grid; null when none is walkable. */
+export function walkableBounds(
+  grid: readonly (readonly number[])[],
+  projection: { originX: number; originY: number; tileHalfWidth: number; tileHalfHeight: number },
+): Rect | null {
+  const { originX, originY, tileHalfWidth: hw, tileHalfHeight: hh } = projection;
+  let bounds: Rect | null = null;
+  grid.forEach((line, row) => {
+    line.forEach((code, col) => {
+      if (code !== 0) return;
+      const x = originX + (col - row) * hw;
+      const y = originY + (col + row) * hh;
+      const cell = { x0: x - hw, y0: y - hh, x1: x + hw, y1: y + hh };
+      bounds = bounds ? union(bounds, cell) : cell;
+    });
+  });
+  return bounds;
+}
+
+function lowerScale(limits: CameraLimits): number {
+  const both = limits.minZoom !== undefined && limits.reach !== undefined;
+  return both
+    ? (limits.minZoom as number)
+    : Math.max(limits.minZoom ?? 0, coverScale(limits.win, limits.art));
+}
+
+function centreOnAxis(centre: number, start: number, end: number, half: number): number {
+  if (end - start <= 2 * half) return (start + end) / 2;
+  return clamp(centre, start + half, end - half);
+}
+
+/**
+ * Holds a camera inside its limits. While decorating (a minimum zoom and a reach both given) the bounds
+ * grow from the art toward the reach as the camera zooms out below 1, so the whole island can be framed.
+ */
+export function constrainCamera(cam: CameraView, limits: CameraLimits): CameraView {
+  const { win, art, minZoom, reach } = limits;
+  const lower = lowerScale(limits);
+  const scale = clamp(cam.scale, lower, Math.max(maxZoom, lower));
+  let bounds = art;
+  if (minZoom !== undefined && reach !== undefined) {
+    const f = minZoom >= 1 ? 0 : clamp((1 - scale) / (1 - minZoom), 0, 1);
+    const all = union(art, reach);
+    bounds = {
+      x0: art.x0 + (all.x0 - art.x0) * f,
+      y0: art.y0 + (all.y0 - art.y0) * f,
+      x1: art.x1 + (all.x1 - art.x1) * f,
+      y1: art.y1 + (all.y1 - art.y1) * f,
+    };
+  }
+  return {
+    cx: centreOnAxis(cam.cx, bounds.x0, bounds.x1, width(win) / (2 * scale)),
+    cy: centreOnAxis(cam.cy, bounds.y0, bounds.y1, height(win) / (2 * scale)),
+    scale,
+  };
+}
+
+/** The exploring camera around a world point: zoom 1 (or the cover scale), never beyond the art. */
+export function exploreView(point: Point, win: Rect, art: Rect): CameraView {
+  return constrainCamera({ cx: point.x, cy: point.y, scale: 1 }, { win, art });
+}
+
+/**
+ * The whole island in the window, between the top bar and the dock (insets in canvas units). Not held
+ * inside the art: the overview may show beyond it.
+ */
+export function overviewFit(input: {
+  win: Rect;
+  art: Rect;
+  bounds: Rect | null;
+  margin: number;
+  insets?: { top: number; bottom: number };
+}): CameraView {
+  const { win, art, bounds, margin } = input;
+  if (!bounds) {
+    return constrainCamera(
+      { cx: (art.x0 + art.x1) / 2, cy: (art.y0 + art.y1) / 2, scale: coverScale(win, art) },
+      { win, art },
+    );
+  }
+  const top = input.insets?.top ?? 0;
+  const bottom = input.insets?.bottom ?? 0;
+  const free = Math.max(1, height(win) - top - bottom);
+  const fit = Math.min(width(win) / (width(bounds) + 2 * margin), free / (height(bounds) + 2 * margin));
+  const scale = Math.min(fit, maxZoom);
+  return {
+    cx: (bounds.x0 + bounds.x1) / 2,
+    cy: (bounds.y0 + bounds.y1) / 2 + (bottom - top) / 2 / scale,
+    scale,
+  };
+}
+
+/** Near the overview's scale the camera is pulled onto the overview; at or below it, it is the overview. */
+export function snapToOverview(cam: CameraView, overview: CameraView): CameraView {
+  const over = cam.scale / overview.scale - 1;
+  if (over >= overviewSnapBand) return cam;
+  const pull = over <= 0.000001 ? 1 : 1 - over / overviewSnapBand;
+  if (pull === 1) return { ...overview };
+  return {
+    cx: cam.cx + (overview.cx - cam.cx) * pull,
+    cy: cam.cy + (overview.cy - cam.cy) * pull,
+    scale: cam.scale,
+  };
+}
+
+export function easeFactor(dtMs: number): number {
+  return 1 - 10 ** (-Math.max(0, dtMs) / easeTauMs);
+}
+
+/** One frame of a glide; the goal itself once within the arrival thresholds. */
+export function glideStep(cam: CameraView, goal: CameraView, dtMs: number): CameraView {
+  const f = easeFactor(dtMs);
+  const next = {
+    cx: cam.cx + (goal.cx - cam.cx) * f,
+    cy: cam.cy + (goal.cy - cam.cy) * f,
+    scale: cam.scale + (goal.scale - cam.scale) * f,
+  };
+  const arrived =
+    Math.abs(next.cx - goal.cx) < arrivalWorld &&
+    Math.abs(next.cy - goal.cy) < arrivalWorld &&
+    Math.abs(next.scale - goal.scale) < arrivalScale;
+  return arrived ? goal : next;
+}
+
+/** Zooms by a factor about a canvas point: the world point under it stays under it. */
+export function zoomAbout(cam: CameraView, factor: number, p: Point, limits: CameraLimits): CameraView {
+  const lower = lowerScale(limits);
+  const scale = clamp(cam.scale * factor, lower, Math.max(maxZoom, lower));
+  const mx = (limits.win.x0 + limits.win.x1) / 2;
+  const my = (limits.win.y0 + limits.win.y1) / 2;
+  const wx = cam.cx + (p.x - mx) / cam.scale;
+  const wy = cam.cy + (p.y - my) / cam.scale;
+  return constrainCamera({ cx: wx - (p.x - mx) / scale, cy: wy - (p.y - my) / scale, scale }, limits);
+}
+
+/** The world follows the finger: a canvas delta moves the centre the other way. */
+export function panCamera(cam: CameraView, delta: Point, limits: CameraLimits): CameraView {
+  return constrainCamera(
+    { cx: cam.cx - delta.x / cam.scale, cy: cam.cy - delta.y / cam.scale, scale: cam.scale },
+    limits,
+  );
+}

@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { Container } from 'pixi.js';
+import { describe, expect, it } from 'vitest';
+import { SceneCamera } from '../../src/game/scene/SceneCamera';
+import { cameraFocusLift, roomCameraView } from '../../src/game/world/roomCamera';
+import { overviewFit, stageTransformOf } from '../../src/islands/islandCamera';
+
+const art = { x0: 0, y0: 0, x1: 1600, y1: 1200 };
+const bounds = { x0: 200, y0: 100, x1: 1400, y1: 1100 };
+const feet = { x: 900, y: 700 };
+
+function framedCamera(viewport = { width: 390, height: 844 }) {
+  const world = new Container();
+  const camera = new SceneCamera(world);
+  camera.resize(viewport, feet);
+  camera.frameIsland(bounds, { top: 60, bottom: 300 });
+  return { world, camera };
+}
+
+/** Frames until nothing moves, as the ticker would run them. */
+function settle(camera: SceneCamera, frames = 200) {
+  for (let i = 0; i < frames; i++) camera.follow(feet, 16);
+}
+
+const transformOf = (world: Container) => ({
+  scale: world.scale.x,
+  x: world.position.x,
+  y: world.position.y,
+});
+
+describe('the island camera while decorating', () => {
+  it('glides to the whole island between the chrome, and back to the avatar when decorating ends', () => {
+    const { world, camera } = framedCamera();
+    const win = { x0: 0, y0: 0, x1: 390, y1: 844 };
+    const overview = overviewFit({ win, art, bounds, margin: 40, insets: { top: 60, bottom: 300 } });
+    camera.follow(feet, 16);
+    expect(camera.showsOverview()).toBe(false);
+    settle(camera);
+    expect(camera.showsOverview()).toBe(true);
+    expect(transformOf(world)).toEqual(stageTransformOf(overview, win));
+    // The avatar walking meanwhile does not move the framed island.
+    camera.follow({ x: 100, y: 100 }, 16);
+    expect(transformOf(world)).toEqual(stageTransformOf(overview, win));
+
+    camera.releaseIsland();
+    settle(camera);
+    expect(camera.showsOverview()).toBe(false);
+    const back = roomCameraView({ width: 390, height: 844 }, { x: feet.x, y: feet.y - cameraFocusLift });
+    expect(transformOf(world).scale).toBeCloseTo(back.scale, 9);
+    expect(transformOf(world).x).toBeCloseTo(back.x, 3);
+    expect(transformOf(world).y).toBeCloseTo(back.y, 3);
+    // Following again: the avatar's walk moves the camera.
+    const before = transformOf(world);
+    for (let i = 0; i < 30; i++) camera.follow({ x: 500, y: 500 }, 16);
+    expect(transformOf(world)).not.toEqual(before);
+  });
+
+  it('pinches in and out, snapping to the overview at its scale, and pans only a closer look', () => {
+    const { world, camera } = framedCamera();
+    settle(camera);
+    const overview = transformOf(world);
+    camera.pinchIsland({ x: 195, y: 400 }, 2, { x: 0, y: 0 });
+    expect(transformOf(world).scale).toBeCloseTo(overview.scale * 2, 9);
+    expect(camera.showsOverview()).toBe(false);
+    const zoomed = transformOf(world);
+    camera.panIsland({ x: 40, y: 0 });
+    expect(transformOf(world).x).toBeCloseTo(zoomed.x + 40, 9);
+    camera.pinchIsland({ x: 195, y: 400 }, 0.25, { x: 0, y: 0 });
+    expect(transformOf(world)).toEqual(overview);
+    expect(camera.showsOverview()).toBe(true);
+  });
+
+  it('keeps the whole island framed through a resize and new chrome insets', () => {
+    const { world, camera } = framedCamera();
+    settle(camera);
+    camera.resize({ width: 844, height: 390 }, feet);
+    const wide = { x0: 0, y0: 0, x1: 844, y1: 390 };
+    expect(transformOf(world)).toEqual(
+      stageTransformOf(
+        overviewFit({ win: wide, art, bounds, margin: 40, insets: { top: 60, bottom: 300 } }),
+        wide,
+      ),
+    );
+    camera.setIslandInsets({ top: 40, bottom: 100 });
+    settle(camera);
+    expect(transformOf(world)).toEqual(
+      stageTransformOf(
+        overviewFit({ win: wide, art, bounds, margin: 40, insets: { top: 40, bottom: 100 } }),
+        wide,
+      ),
+    );
+  });
+});
