@@ -1,4 +1,11 @@
-import { baseRoomId, islandRoomId, mapArt, type RoomSnapshot, seasonThemes, themeForRoom } from '@zerbalo/shared';
+import {
+  baseRoomId,
+  islandRoomId,
+  mapArt,
+  type RoomSnapshot,
+  seasonThemes,
+  themeForRoom,
+} from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
 import { SceneLoadScreen } from '../entry/SceneLoadScreen';
