@@ -198,11 +198,15 @@ export function easeFactor(dtMs: number): number {
 /** One frame of a glide; the goal itself once within the arrival thresholds. */
 export function glideStep(cam: CameraView, goal: CameraView, dtMs: number): CameraView {
   const f = easeFactor(dtMs);
-  const next = {
-    cx: cam.cx + (goal.cx - cam.cx) * f,
-    cy: cam.cy + (goal.cy - cam.cy) * f,
-    scale: cam.scale + (goal.scale - cam.scale) * f,
-  };
+  // No time moves nothing: the camera itself, not a copy rebuilt from it.
+  const next =
+    f === 0
+      ? cam
+      : {
+          cx: cam.cx + (goal.cx - cam.cx) * f,
+          cy: cam.cy + (goal.cy - cam.cy) * f,
+          scale: cam.scale + (goal.scale - cam.scale) * f,
+        };
   const arrived =
     Math.abs(next.cx - goal.cx) < arrivalWorld &&
     Math.abs(next.cy - goal.cy) < arrivalWorld &&
