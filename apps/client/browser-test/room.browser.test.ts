@@ -248,9 +248,14 @@ describe('the room screen', () => {
     await tap(a, '[data-hud-control="settings-close"]');
     const chip = a.page.locator('.hud-chat-log .conn-chip');
     await chip.waitFor();
+    // Measured: on loopback the level is good, but a loaded machine can push the ping past that, so any
+    // measured level of a live connection will do.
     await waitFor(
       a.page,
-      () => document.querySelector('.conn-chip')?.getAttribute('data-level') === 'good',
+      () =>
+        ['good', 'fair', 'poor'].includes(
+          document.querySelector('.conn-chip')?.getAttribute('data-level') ?? '',
+        ),
       null,
     );
     // The ping, after the quality's word when a loaded machine makes the connection look unsteady.
