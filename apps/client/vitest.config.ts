@@ -7,8 +7,9 @@ export default defineConfig({
     include: ['test/**/*.test.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['test/setupCatalogue.ts'],
-    // These run beside the browser suite; on a busy machine a rendering test may pass 5 s. The bound only
-    // ends a test that would never end.
+    // These run beside the browser suite; on a busy machine a rendering test may pass 5 s, and starting a
+    // local host for a file 10 s. The bounds only end a test or a setup that would never end.
     testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
-  // The host's tests drive real sockets beside the browser suite; on a busy machine one may pass 5 s. The
-  // bound only ends a test that would never end.
-  test: { include: ['test/**/*.test.ts'], environment: 'node', testTimeout: 30_000 },
+  // The host's tests drive real sockets beside the browser suite; on a busy machine a test may pass 5 s and
+  // a setup 10 s. The bounds only end a test or a setup that would never end.
+  test: { include: ['test/**/*.test.ts'], environment: 'node', testTimeout: 30_000, hookTimeout: 60_000 },
 });
