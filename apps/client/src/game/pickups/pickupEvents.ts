@@ -1,3 +1,4 @@
+import type { ItemPickup } from '@zerbalo/shared';
 import type { Cue } from '../../lobby/playCue';
 import type { RoomEventHandlers } from '../session/roomEvents';
 import { normalizePickupTimes, type RoomServerClock } from '../session/roomServerClock';
@@ -17,25 +18,39 @@ export interface PickupBinding {
   now?: () => number;
 }
 
-/** The room's pickup events into its store, with their cues; the player's own takings go to the screen. */
-export function pickupEventHandlers(context: PickupBinding): RoomEventHandlers {
+/** What the floor's list and spawn events do alike, for the room's pickups and the season event's. */
+export function floorPickups(
+  context: Pick<PickupBinding, 'pickups' | 'serverClock' | 'listener' | 'cue' | 'log' | 'now'>,
+  logPrefix: string,
+) {
   const { pickups, serverClock, listener } = context;
   const now = context.now ?? Date.now;
   return {
-    'room:pickups': (event) => {
+    listed(event: { serverNow: number; pickups: readonly ItemPickup[] }): void {
       serverClock.observe(event.serverNow);
       pickups.replace(
         event.pickups.map((p) => normalizePickupTimes(p, serverClock.offsetMs)),
         now(),
       );
-      context.log('room.pickups_listed', { count: event.pickups.length });
+      context.log(`${logPrefix}s_listed`, { count: event.pickups.length });
     },
-    'room:pickup-spawned': (event) => {
+    spawned(event: { pickup: ItemPickup }): void {
       const pickup = normalizePickupTimes(event.pickup, serverClock.offsetMs);
       pickups.upsert(pickup, now());
       if (listener) context.cue(pickupSpawnCue(pickup, listener()));
-      context.log('room.pickup_spawned', { pickupId: pickup.pickupId, itemId: pickup.itemId });
+      context.log(`${logPrefix}_spawned`, { pickupId: pickup.pickupId, itemId: pickup.itemId });
     },
+  };
+}
+
+/** The room's pickup events into its store, with their cues; the player's own takings go to the screen. */
+export function pickupEventHandlers(context: PickupBinding): RoomEventHandlers {
+  const { pickups, listener } = context;
+  const now = context.now ?? Date.now;
+  const floor = floorPickups(context, 'room.pickup');
+  return {
+    'room:pickups': floor.listed,
+    'room:pickup-spawned': floor.spawned,
     'room:pickup-collected': (event) => {
       pickups.collect(event, now());
       if (listener) context.cue(pickupCollectCue(event, listener()));

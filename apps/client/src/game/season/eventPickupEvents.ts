@@ -1,10 +1,11 @@
 import type { PickupCapNotice } from '@zerbalo/shared';
 import type { Cue } from '../../lobby/playCue';
 import type { CollectedEventPickup } from '../../season-events/seasonEventController';
+import { floorPickups } from '../pickups/pickupEvents';
 import type { RoomEventHandlers } from '../session/roomEvents';
-import { normalizePickupTimes, type RoomServerClock } from '../session/roomServerClock';
+import type { RoomServerClock } from '../session/roomServerClock';
 import type { PickupsStore } from '../world/pickups';
-import { type CueListener, pickupCollectCue, pickupSpawnCue } from '../world/roomCues';
+import { type CueListener, pickupCollectCue } from '../world/roomCues';
 
 export interface EventPickupBinding {
   pickups: PickupsStore;
@@ -22,23 +23,12 @@ export interface EventPickupBinding {
 
 /** The season event's collectibles on the floor into their store, with their cues; own takings go up. */
 export function eventPickupHandlers(context: EventPickupBinding): RoomEventHandlers {
-  const { pickups, serverClock, listener } = context;
+  const { pickups, listener } = context;
   const now = context.now ?? Date.now;
+  const floor = floorPickups(context, 'room.event_pickup');
   return {
-    'room:event-pickups': (event) => {
-      serverClock.observe(event.serverNow);
-      pickups.replace(
-        event.pickups.map((p) => normalizePickupTimes(p, serverClock.offsetMs)),
-        now(),
-      );
-      context.log('room.event_pickups_listed', { count: event.pickups.length });
-    },
-    'room:event-pickup-spawned': (event) => {
-      const pickup = normalizePickupTimes(event.pickup, serverClock.offsetMs);
-      pickups.upsert(pickup, now());
-      if (listener) context.cue(pickupSpawnCue(pickup, listener()));
-      context.log('room.event_pickup_spawned', { pickupId: pickup.pickupId, itemId: pickup.itemId });
-    },
+    'room:event-pickups': floor.listed,
+    'room:event-pickup-spawned': floor.spawned,
     'room:event-pickup-collected': (event) => {
       const change = { pickupId: event.pickupId, actorId: event.userId, itemId: event.itemId };
       pickups.collect(change, now());
