@@ -1,5 +1,6 @@
 import { availableParallelism, totalmem } from 'node:os';
 import { defineConfig } from 'vitest/config';
+import LongestFirst from './browser-test/longestFirst.ts';
 
 // Tests that drive headless Chromium against pages served on loopback. Every file brings its own game
 // host, page server and browser, so files run side by side: one worker for each 2.5 cores and 3 GiB
@@ -19,6 +20,7 @@ export default defineConfig({
     // A polled state is given as long as a page wait: the bound only ends a wait that would never end.
     expect: { poll: { timeout: 90_000, interval: 50 } },
     fileParallelism: true,
+    sequence: { sequencer: LongestFirst },
     maxWorkers: workers,
   },
 });

@@ -31,12 +31,13 @@ export function openBrowsers(): Iterable<Browser> {
 }
 
 /**
- * The frame rate the test pages draw at. SwiftShader draws every WebGL frame on the CPU, and at 60 frames
- * a second a room page keeps four cores busy: with several test files side by side, the machine, not the
- * page, becomes what the tests wait for. The pages' animations run on elapsed time, so fewer frames show
- * the same states. `ZERBALO_TEST_FPS=0` draws every frame; the benchmarks always do.
+ * The frame rate the test pages draw at. SwiftShader draws every WebGL frame on the CPU: a room page
+ * standing still costs its GPU process about 180 ms of CPU a frame, so at 20 frames a second one page
+ * keeps three to four cores busy, and with several test files side by side the machine, not the page,
+ * becomes what the tests wait for. The pages' animations run on elapsed time, so fewer frames show the
+ * same states. `ZERBALO_TEST_FPS=0` draws every frame; the benchmarks always do.
  */
-const testFrameRate = Number(process.env.ZERBALO_TEST_FPS ?? 20);
+const testFrameRate = Number(process.env.ZERBALO_TEST_FPS ?? 10);
 
 /**
  * Runs the page's animation-frame callbacks at most `fps` times a second. Written as page source, not as

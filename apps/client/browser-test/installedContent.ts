@@ -30,8 +30,18 @@ export async function captureInstalledContent(dist: string, outDir: string): Pro
         const parts = path.split('/');
         let dir = root;
         for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
-        const file = await (await dir.getFileHandle(parts.at(-1) as string)).getFile();
-        const bytes = new Uint8Array(await file.arrayBuffer());
+        const handle = await dir.getFileHandle(parts.at(-1) as string);
+        // A file the app writes again after the boot (its background downloads go on) cannot be read
+        // from the snapshot taken before the write: it is read again from a fresh one.
+        let bytes: Uint8Array | undefined;
+        for (let attempt = 0; !bytes; attempt += 1) {
+          try {
+            bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+          } catch (error) {
+            if (attempt >= 20 || (error as Error).name !== 'NotReadableError') throw error;
+            await new Promise((resolve) => setTimeout(resolve, 100));
+          }
+        }
         let text = '';
         for (let at = 0; at < bytes.length; at += 0x8000)
           text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
