@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pickCanvasResolution } from '../../src/lobby/canvasResolution';
+import { pickCanvasResolution } from '../../src/services/hub/hubServices';
 import { detectTickerGap } from '../../src/minigames/shared/detectTickerGap';
 
 const base = {

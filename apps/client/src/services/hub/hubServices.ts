@@ -55,10 +55,15 @@ export interface CanvasResolutionInput {
   logicalHeight: number;
   devicePixelRatio: number;
   cap: number;
+  /** The longest buffer side the device draws well, when it is known. */
   maxBufferSide?: number;
 }
 
-/** The scene resolution for a canvas: sharp on dense screens, capped, and within the GPU's buffer size. */
+/**
+ * Scene pixels per logical unit of a game canvas shown at a CSS size: the screen's own density, never
+ * below 1 nor above the cap (past it, phones spend fill rate nobody can see), and within the GPU's
+ * buffer size.
+ */
 export function pickCanvasResolution(input: CanvasResolutionInput): number {
   const { cssWidth, cssHeight, logicalWidth, logicalHeight, devicePixelRatio, cap, maxBufferSide } = input;
   if (![cssWidth, cssHeight, logicalWidth, logicalHeight, devicePixelRatio].every((value) => value > 0))
