@@ -221,10 +221,7 @@ export function App() {
                     accessToken={state.session?.accessToken ?? null}
                     userId={state.session?.user.id ?? null}
                     isGuest={state.session?.user.isGuest ?? true}
-                    onLinkAccount={() => {
-                      controller.roads.navigation.onLeaveRoomForLinking();
-                      controller.openPopup({ view: 'link' });
-                    }}
+                    onLinkAccount={() => controller.openPopup({ view: 'link' })}
                   >
                     {bootOverlay ? (
                       <BootScreen

@@ -77,10 +77,6 @@ export function createNavigation({ dispatch, state, log }: NavigationDeps) {
     onOpenVoiceSettings() {
       backToLobby('room', { to: 'settings-voice' }, { destination: 'settings', voiceTab: 'voice' });
     },
-    /** Account linking shows over the lobby, so a room player is brought back there first. */
-    onLeaveRoomForLinking() {
-      if (state().screen === 'room') backToLobby('room', { to: 'account-link' }, { destination: null });
-    },
     onOpenChronicle() {
       if (state().screen === 'lobby') {
         dispatch({ type: 'hub-destination', destination: 'diario', diaryTab: 'cronica' });

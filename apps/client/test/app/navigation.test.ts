@@ -27,19 +27,3 @@ describe('a found match leads to its room with the match', () => {
     ]);
   });
 });
-
-describe('linking the account from a room', () => {
-  it.each([
-    ['room', [{ type: 'return-to-lobby', back: { from: 'room', destination: null } }]],
-    ['lobby', []],
-  ] as const)('from the %s', (screen, expected) => {
-    const actions: AppAction[] = [];
-    const nav = createNavigation({
-      dispatch: (action) => actions.push(action),
-      state: () => ({ ...initialAppState(null), screen }),
-      log: { info: () => '', warn: () => '' },
-    });
-    nav.onLeaveRoomForLinking();
-    expect(actions).toEqual(expected);
-  });
-});
