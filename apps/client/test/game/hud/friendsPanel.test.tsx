@@ -137,7 +137,7 @@ describe('friends panel', () => {
         row.querySelector('[data-hud-control="friend-chat"]')?.textContent,
       ]),
     ).toEqual([
-      ['leo', true, ['/assets/missions/chat.webp', '/assets/ui/nav-profile.webp'], ''],
+      ['leo', true, ['/assets/missions/chat.webp'], ''],
       ['ana', false, ['/assets/missions/chat.webp'], '3'],
     ]);
     expect(container.textContent).not.toMatch(/\p{Extended_Pictographic}/u);

@@ -127,7 +127,7 @@ export function FriendsPanel({
           }
           onClick={() => setSelected(entry.id)}
         >
-          <HudArt src={uiArt.chat} size={26} />
+          <HudArt src={uiArt.chat} size={40} />
           <DesignBadge count={entry.unreadChats} />
         </button>
         {online ? (
@@ -138,7 +138,7 @@ export function FriendsPanel({
             disabled
             aria-label={catalog.common.upcomingRefusal(catalog.room.hud.friends.profileSubject(entry.name))}
           >
-            <HudArt src={uiArt.profile} size={24} />
+            <HudIcon name="person" size={22} />
           </button>
         ) : null}
       </div>
