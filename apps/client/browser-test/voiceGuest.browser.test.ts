@@ -72,7 +72,7 @@ describe('voice for a guest, and a player muted from his card', () => {
       built.browser.newContext(phoneContext('en-US')),
     ]);
     const [ana, leo] = await Promise.all([anaContext.newPage(), leoContext.newPage()]);
-    const anaWatch = await watchPage(ana);
+    const [anaWatch, leoWatch] = await Promise.all([watchPage(ana), watchPage(leo)]);
     // Leo's lobby connection never loads: the hero's invite slot has no friend picker to open.
     await leo.route(/\/LobbyLinkEngine-[^/]*\.js$/, (route) => route.abort());
     await Promise.all([signInAsGuest(ana, built.served.url), signInAsGuest(leo, built.served.url)]);
@@ -140,6 +140,7 @@ describe('voice for a guest, and a player muted from his card', () => {
     await expect.poll(() => mute.getAttribute('aria-pressed')).toBe('false');
 
     expect(anaWatch.errors).toEqual([]);
+    expect(leoWatch.errors.filter((error) => !error.includes('/LobbyLinkEngine-'))).toEqual([]);
     await Promise.all([anaContext.close(), leoContext.close()]);
   }, 240_000);
 });
