@@ -72,7 +72,11 @@ describe('voice on the local host', () => {
     const token = adult.token;
     const status = async () =>
       VoiceAvailability.parse((await call(host(), 'GET', '/voice/status', { token })).body);
-    expect(await status()).toEqual({ available: false, tier: 'unknown', birthDeclared: false });
+    expect(await status()).toEqual({ available: true, tier: 'unknown', birthDeclared: false });
+    expect(await call(host(), 'POST', '/voice/token', { token, body: {} })).toMatchObject({
+      status: 403,
+      body: { error: 'VOICE_NOT_ALLOWED' },
+    });
     const declare = (body: unknown) => call(host(), 'POST', '/voice/birth-month', { token, body });
     expect(await declare({ year: 3000, month: 1 })).toMatchObject({ status: 400 });
     expect(await declare({ year: 1990, month: 13 })).toMatchObject({

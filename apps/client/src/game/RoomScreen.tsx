@@ -753,6 +753,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                   avatarId={targetPlayer.avatar?.avatarId ?? null}
                   avatar={targetPlayer.avatar}
                   onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+                  voice={voice.cardVoice(targetPlayer.actorId)}
                   onClose={() => setPanel(null)}
                 />
               ) : panel === 'friends' ? (

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { formatMonthName, useCatalog, useLocale } from '../i18n';
 import { ModerationButton, ModerationDialog, ModerationGlyph } from '../moderation/ModerationDialogs';
 import type { VoiceDialogRequest } from './VoiceProvider';
-import type { VoiceMicProblem } from './voiceEngine';
+import type { VoiceMicProblem } from './voiceEngineState';
 import { birthYearOptions, type VoiceKind, type VoiceScope } from './voicePreferences';
 
 const months = Array.from({ length: 12 }, (_, i) => i + 1);

@@ -14,7 +14,7 @@ import type { VoiceStatus, VoiceToken } from '../services/api/voice';
 import type { SecureStorageSlot } from '../services/assets/secureStorage';
 import type { SubscribeLifecycle } from '../services/lifecycle/lifecycle';
 import type { VoiceDialogHandlers } from './VoiceDialogs';
-import type { VoiceMicProblem } from './voiceEngine';
+import type { VoiceMicProblem } from './voiceEngineState';
 import type { VoiceEnableStep, VoiceKind, VoicePrefsStore, VoiceScope, VoiceTier } from './voicePreferences';
 
 export interface VoiceApi {

@@ -2,7 +2,8 @@ import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } fro
 import { setVoiceActive } from '../minigames/shared/spikeReporter';
 import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { useVoice } from './VoiceProvider';
-import { initialVoiceEngineState, VoiceEngine, type VoiceEngineState } from './voiceEngine';
+import { VoiceEngine } from './voiceEngine';
+import { initialVoiceEngineState, type VoiceEngineState } from './voiceEngineState';
 import { voiceMutedIdentities } from './voiceMutes';
 import { voicePreferencesStore } from './voicePreferences';
 

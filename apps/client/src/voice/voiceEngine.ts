@@ -4,89 +4,21 @@ import { voiceSocketEvents } from '@zerbalo/shared';
 import { VoiceRejectedError } from '../services/api/errors';
 import { parseVoiceAck, parseVoiceAllow, type VoiceAllow, type VoiceToken } from '../services/api/voice';
 import { logger } from '../services/logger/logger';
-import type { VoiceMutes } from './voiceMutes';
+import { jitter, reconnectWait } from './voiceBackoff';
 import {
-  effectiveVoiceScope,
-  type VoicePrefsStore,
-  type VoiceScope,
-  type VoiceTier,
-} from './voicePreferences';
-import type {
-  VoiceParticipant,
-  VoicePublication,
-  VoiceRoom,
-  VoiceRoomClient,
-  VoiceRoomEvents,
-} from './voiceRoomClient';
+  initialVoiceEngineState,
+  type VoiceAccount,
+  type VoiceEngineLog,
+  type VoiceEngineOptions,
+  type VoiceEngineState,
+  type VoiceSocket,
+  voiceTiming,
+} from './voiceEngineState';
+import { micRefused, speakersHeard, syncSubscriptions } from './voiceMedia';
+import { effectiveVoiceScope, type VoiceScope } from './voicePreferences';
+import type { VoicePublication, VoiceRoom, VoiceRoomClient, VoiceRoomEvents } from './voiceRoomClient';
 
-export type VoicePhase = 'idle' | 'fetching' | 'connecting' | 'connected' | 'reconnecting' | 'disconnected';
-export type VoiceMicProblem = 'denied' | 'failed';
-
-export interface VoiceEngineState {
-  readonly phase: VoicePhase;
-  readonly micScope: VoiceScope;
-  readonly listenScope: VoiceScope;
-  readonly micLocked: boolean;
-  readonly micProblem: VoiceMicProblem | null;
-  readonly localSpeaking: boolean;
-  readonly speaking: ReadonlySet<string>;
-  readonly audible: ReadonlySet<string>;
-}
-
-export const initialVoiceEngineState: VoiceEngineState = Object.freeze({
-  phase: 'idle',
-  micScope: 'off',
-  listenScope: 'off',
-  micLocked: false,
-  micProblem: null,
-  localSpeaking: false,
-  speaking: new Set<string>(),
-  audible: new Set<string>(),
-});
-
-export interface VoiceAccount {
-  tier: VoiceTier;
-  available: boolean;
-}
-
-/** The room socket as the engine uses it. */
-export interface VoiceSocket {
-  emit: (event: 'voice:state', report: unknown, ack: (answer: unknown) => void) => unknown;
-  on: (event: 'voice:allow', handler: (payload: unknown) => void) => unknown;
-  off: (event: 'voice:allow', handler: (payload: unknown) => void) => unknown;
-}
-
-export interface VoiceEngineLog {
-  warn: (action: string, context: Record<string, unknown>, outcome: 'failure') => void;
-}
-
-export interface VoiceEngineOptions {
-  fetchToken: () => Promise<VoiceToken>;
-  loadVoiceClient: () => Promise<VoiceRoomClient>;
-  prefs: Pick<VoicePrefsStore, 'get' | 'set' | 'subscribe'>;
-  mutes: Pick<VoiceMutes, 'get' | 'subscribe'>;
-  onStatusStale?: () => void;
-  random?: () => number;
-  log?: VoiceEngineLog;
-}
-
-export const voiceTiming = Object.freeze({
-  tokenRefreshMs: 540_000,
-  reportDebounceMs: 120,
-  publishGraceMs: 5_000,
-  stableMs: 30_000,
-  reconnectMs: [2_000, 5_000, 15_000, 30_000] as const,
-  longWaitMs: 60_000,
-  rateLimitedRetryMs: 1_000,
-  notInRoomRetryMs: 1_500,
-  ackRetries: 5,
-});
 const audibleKept = 8;
-const deniedNames: ReadonlySet<string> = new Set([
-  'NotAllowedError',
-  'PermissionDeniedError',
-  'SecurityError',
-]);
 
 interface AcceptedAck {
   mic: VoiceScope;
@@ -443,7 +375,7 @@ export class VoiceEngine {
       this.giveUp();
       return;
     }
-    const delay = this.jitter(base * 2 ** this.retryCount);
+    const delay = jitter(base * 2 ** this.retryCount, this.random);
     this.retryCount += 1;
     this.clearTimer('retry');
     this.timers.retry = setTimeout(() => {
@@ -521,14 +453,9 @@ export class VoiceEngine {
   private scheduleReconnect(): void {
     this.update({ phase: 'disconnected' });
     this.clearTimer('reconnect');
-    let wait: number;
-    if (this.reconnectIndex < voiceTiming.reconnectMs.length) {
-      wait = this.jitter(voiceTiming.reconnectMs[this.reconnectIndex] ?? voiceTiming.longWaitMs);
-      this.reconnectIndex += 1;
-    } else {
-      this.longWait = true;
-      wait = voiceTiming.longWaitMs + Math.round(voiceTiming.longWaitMs * this.random());
-    }
+    const { wait, next, long } = reconnectWait(this.reconnectIndex, this.random);
+    this.reconnectIndex = next;
+    if (long) this.longWait = true;
     this.timers.reconnect = setTimeout(() => {
       this.timers.reconnect = null;
       this.longWait = false;
@@ -648,28 +575,12 @@ export class VoiceEngine {
     if (!room || this.disposed) return;
     const muted = this.options.mutes.get();
     const audible = this.audibleNow();
-    const voices = room
-      .remoteParticipants()
-      .map((p): [VoiceParticipant, VoicePublication[]] => [
-        p,
-        p.publications.filter((pub) => pub.kind === 'audio' && pub.source === 'microphone'),
-      ])
-      .filter(([, pubs]) => pubs.length > 0);
-    for (const [participant, pubs] of voices) {
-      const wanted = audible.has(participant.identity) && !muted.has(participant.identity);
-      const subscribed = pubs.some((pub) => pub.subscribed || this.asked.has(pub));
-      if (wanted && !subscribed)
-        for (const pub of pubs) {
-          pub.setSubscribed(true);
-          this.asked.add(pub);
-        }
-      else if (!wanted && subscribed)
-        for (const pub of pubs) {
-          pub.setSubscribed(false);
-          this.asked.delete(pub);
-        }
-      for (const pub of pubs) if (pub.subscribed) pub.track?.setVolume(this.volume());
-    }
+    syncSubscriptions(
+      room.remoteParticipants(),
+      (identity) => audible.has(identity) && !muted.has(identity),
+      this.asked,
+      this.volume(),
+    );
     this.scopeUpdate();
     this.updateSpeaking();
   }
@@ -680,7 +591,7 @@ export class VoiceEngine {
     const muted = this.options.mutes.get();
     this.update({
       localSpeaking: this.micPublished && own !== undefined && this.activeSpeakers.includes(own),
-      speaking: new Set(this.activeSpeakers.filter((id) => id !== own && audible.has(id) && !muted.has(id))),
+      speaking: speakersHeard(this.activeSpeakers, own, (id) => audible.has(id) && !muted.has(id)),
     });
   }
 
@@ -707,7 +618,7 @@ export class VoiceEngine {
   }
 
   private micFailure(error: unknown): void {
-    const denied = error instanceof Error && deniedNames.has(error.name);
+    const denied = micRefused(error);
     this.log.warn('voice.microphone', { denied, reason: reasonOf(error) }, 'failure');
     this.micFailed = true;
     this.update({ micProblem: denied ? 'denied' : 'failed' });
@@ -748,10 +659,6 @@ export class VoiceEngine {
       this.updateSubscriptions();
     }
   };
-
-  private jitter(delay: number): number {
-    return Math.round(delay * (0.8 + 0.4 * this.random()));
-  }
 
   private clearTimer(name: TimerName): void {
     const timer = this.timers[name];

@@ -1,6 +1,6 @@
 // A stand-in of the media room client and the room socket, recording what the voice engine asks of them.
 import type { VoiceToken } from '../../src/services/api/voice';
-import type { VoiceSocket } from '../../src/voice/voiceEngine';
+import type { VoiceSocket } from '../../src/voice/voiceEngineState';
 import type {
   VoicePublication,
   VoiceRoom,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceRejectedError } from '../../src/services/api/errors';
-import { VoiceEngine, voiceTiming } from '../../src/voice/voiceEngine';
+import { VoiceEngine } from '../../src/voice/voiceEngine';
+import { voiceTiming } from '../../src/voice/voiceEngineState';
 import { createVoiceMutes } from '../../src/voice/voiceMutes';
 import { createVoicePrefsStore, type VoicePrefs } from '../../src/voice/voicePreferences';
 import { fakePublication, fakeVoiceClient, fakeVoiceSocket, voiceToken } from './fakeVoiceRoom';

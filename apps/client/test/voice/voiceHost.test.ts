@@ -66,10 +66,11 @@ describe('voice against the local host', () => {
   it('reads the status, declares the birth month once, and gets a media token only inside a room', async () => {
     const player = await seated(null);
     expect(await voice.fetchVoiceStatus(player.token)).toEqual({
-      available: false,
+      available: true,
       tier: 'unknown',
       birthDeclared: false,
     });
+    expect(await refusal(voice.fetchVoiceToken(player.token))).toBe('VOICE_NOT_ALLOWED');
     expect(await refusal(voice.declareVoiceBirthMonth(player.token, { year: 2999, month: 1 }))).toBe(
       'INVALID_BIRTH_MONTH',
     );

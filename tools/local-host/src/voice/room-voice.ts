@@ -109,13 +109,10 @@ export class RoomVoice {
     return tierOfBirth(this.births.get(accountId), this.peers.isGuest(accountId), new Date(this.now()));
   }
 
+  // Voice is switched on here for everyone; the tier alone says what a player may do with it, so a guest
+  // or a player without a birth month still sees the controls that lead to linking or to declaring it.
   status(accountId: string): VoiceAvailability {
-    const tier = this.tierOf(accountId);
-    return {
-      available: tier === 'minor' || tier === 'adult',
-      tier,
-      birthDeclared: this.births.has(accountId),
-    };
+    return { available: true, tier: this.tierOf(accountId), birthDeclared: this.births.has(accountId) };
   }
 
   declareBirth(accountId: string, birth: BirthMonth): VoiceAvailability {
@@ -131,7 +128,8 @@ export class RoomVoice {
 
   token(accountId: string): VoiceTokenGrant {
     if (this.peers.isGuest(accountId)) throw new VoiceRefusal(403, 'GUEST_NOT_ALLOWED');
-    if (!this.status(accountId).available) throw new VoiceRefusal(403, 'VOICE_NOT_ALLOWED');
+    const tier = this.tierOf(accountId);
+    if (tier !== 'minor' && tier !== 'adult') throw new VoiceRefusal(403, 'VOICE_NOT_ALLOWED');
     const roomKey = this.peers.roomKeyOf(accountId);
     if (!roomKey) throw new VoiceRefusal(409, 'NOT_IN_ROOM');
     const nowSeconds = Math.floor(this.now() / 1000);

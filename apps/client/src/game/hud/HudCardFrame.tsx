@@ -6,6 +6,8 @@ export function HudCardFrame(props: {
   variant: string;
   label: string;
   title: string;
+  /** Controls beside the title, before the close button. */
+  actions?: ReactNode;
   onClose: () => void;
   children: ReactNode;
 }) {
@@ -17,7 +19,12 @@ export function HudCardFrame(props: {
       panelPart={`${variant}-panel`}
       closeControl={`${variant}-close`}
       label={props.label}
-      head={<h2>{props.title}</h2>}
+      head={
+        <>
+          <h2>{props.title}</h2>
+          {props.actions}
+        </>
+      }
       onClose={props.onClose}
     >
       {props.children}

@@ -106,11 +106,40 @@ describe('friends panel', () => {
     expect(viewThread).toHaveBeenLastCalledWith(null);
   });
 
-  it('a live, empty list while loading shows the loading note', () => {
-    const social = socialController({ snapshot: list(), status: 'loading' });
+  it.each([
+    ['loading', esCatalog.lobby.party.friendsLoading],
+    ['error', esCatalog.lobby.party.friendsError],
+    ['ready', null],
+  ] as const)('a live, empty list while %s shows its note or else the empty state', (status, note) => {
+    const social = socialController({ snapshot: list(), status });
     const { container } = render(<FriendsPanel social={social} playerName="Yo" onClose={() => undefined} />);
-    expect(container.querySelector('[role="status"]')?.textContent).toBe(
-      esCatalog.lobby.party.friendsLoading,
+    expect(container.querySelector('[role="status"]')?.textContent ?? null).toBe(note);
+    const empty = container.querySelector('[data-hud-part="friends-empty"]');
+    expect(empty?.textContent ?? null).toBe(
+      note ? null : esCatalog.lobby.friends.empty + esCatalog.lobby.social.friendsEmptyHint,
     );
+  });
+
+  it('draws its art, and the presence dot on online faces only', () => {
+    const social = socialController({
+      snapshot: list(entry('ana', { presence: offline, unread: 3 }), entry('leo')),
+    });
+    const { container } = render(<FriendsPanel social={social} playerName="Yo" onClose={() => undefined} />);
+    const art = (root: Element) =>
+      [...root.querySelectorAll('img.hud-art')].map((img) => img.getAttribute('src'));
+    expect(art(container.querySelector('.hud-friends-head')!)).toEqual(['/assets/missions/friend.webp']);
+    const rows = [...container.querySelectorAll<HTMLElement>('[data-hud-part="friend"]')];
+    expect(
+      rows.map((row) => [
+        row.dataset.friend,
+        row.querySelector('[data-hud-part="presence-dot"]') !== null,
+        art(row),
+        row.querySelector('[data-hud-control="friend-chat"]')?.textContent,
+      ]),
+    ).toEqual([
+      ['leo', true, ['/assets/missions/chat.webp'], ''],
+      ['ana', false, ['/assets/missions/chat.webp'], '3'],
+    ]);
+    expect(container.textContent).not.toMatch(/\p{Extended_Pictographic}/u);
   });
 });

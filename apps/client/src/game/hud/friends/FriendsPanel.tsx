@@ -8,20 +8,24 @@ import {
   onlineFriends,
   socialFromSnapshot,
 } from '../../../lobby/data/hubValues';
+import { uiArt } from '../../../lobby/design/artPaths';
+import { EmptyState } from '../../../lobby/design/EmptyState';
 import { PanelGrip } from '../../../lobby/design/PanelGrip';
 import { DesignBadge } from '../../../lobby/design/primitives';
 import { usePanelWidth } from '../../../lobby/design/usePanelWidth';
-import { CharacterPortrait } from '../../../lobby/hub/CharacterPortrait';
 import { SocialChatComposer, SocialChatThread } from '../../../lobby/hub/social-chat-parts';
 import { presenceOfFriend } from '../../../lobby/hub/socialFriend';
 import '../../../lobby/hub/social.css';
 import { chatSendOutcome } from '../../../lobby/rules/chatText';
 import { presencePlaceLive } from '../../../lobby/rules/presenceTexts';
 import type { LobbySocialController } from '../../../lobby/social/useLobbySocial';
+import { HudFace } from '../../../player-name/HudFace';
 import { VillagerChip } from '../../../villagers/VillagerChip';
 import { villagerOf } from '../../../villagers/villagers';
 import { HudPanel } from '../actions/HudPanel';
+import { HudArt } from '../HudArt';
 import { HudCloseButton } from '../HudButton';
+import { HudIcon } from '../voice/HudIcon';
 import { friendsPanelWidthConfig } from './friendsPanelWidth';
 import './friendsPanel.css';
 
@@ -70,8 +74,15 @@ export function FriendsPanel({
     const villager = entry.isBot ? villagerOf(entry) : null;
     const who = (
       <>
-        <span className="zl-social-friends__face">
-          <CharacterPortrait avatarId={entry.avatarId} {...(entry.avatar ? { profile: entry.avatar } : {})} />
+        <span className="hud-friends-face">
+          <HudFace
+            avatarId={entry.avatarId}
+            size="small"
+            {...(entry.avatar ? { profile: entry.avatar } : {})}
+          />
+          {online ? (
+            <span className="hud-friends-dot" data-hud-part="presence-dot" aria-hidden="true" />
+          ) : null}
         </span>
         <span className="zl-social-friends__who">
           <span className="zl-social-friends__name">
@@ -116,7 +127,7 @@ export function FriendsPanel({
           }
           onClick={() => setSelected(entry.id)}
         >
-          {texts.chatAction}
+          <HudArt src={uiArt.chat} size={40} />
           <DesignBadge count={entry.unreadChats} />
         </button>
         {online ? (
@@ -127,7 +138,7 @@ export function FriendsPanel({
             disabled
             aria-label={catalog.common.upcomingRefusal(catalog.room.hud.friends.profileSubject(entry.name))}
           >
-            <span aria-hidden="true">👤</span>
+            <HudIcon name="person" size={22} />
           </button>
         ) : null}
       </div>
@@ -148,7 +159,7 @@ export function FriendsPanel({
         <PanelGrip panel={width} className="hud-panel-grip hud-friends-grip" dataPart="friends-grip" />
       ) : null}
       <div className="hud-friends-head">
-        <span aria-hidden="true">👥</span>
+        <HudArt src={uiArt.friends} size={30} />
         <h2>{title}</h2>
         <span className="hud-friends-online">{texts.onlineHeading(online.length)}</span>
         <HudCloseButton label={catalog.room.hud.panels.close} control="friends-close" onTap={onClose} />
@@ -167,8 +178,15 @@ export function FriendsPanel({
               aria-label={catalog.room.hud.chat.backToConversations}
               onClick={() => setSelected(null)}
             >
-              ‹
+              <HudIcon name="chevron_left" size={22} />
             </button>
+            <span className="hud-friends-face">
+              <HudFace
+                avatarId={friend.avatarId}
+                size="small"
+                {...(friend.avatar ? { profile: friend.avatar } : {})}
+              />
+            </span>
             <span className="zl-social-chat__friend-name">{friend.name}</span>
           </div>
           <SocialChatThread
@@ -205,13 +223,20 @@ export function FriendsPanel({
             <p>{texts.requestsTitle(friends.requests.length)}</p>
           ) : null}
           {social && friends.list.length === 0 ? (
-            <p role="status">
-              {social.status === 'loading'
-                ? catalog.lobby.party.friendsLoading
-                : social.status === 'error'
-                  ? catalog.lobby.party.friendsError
-                  : texts.empty}
-            </p>
+            social.status === 'loading' || social.status === 'error' ? (
+              <p role="status">
+                {social.status === 'loading'
+                  ? catalog.lobby.party.friendsLoading
+                  : catalog.lobby.party.friendsError}
+              </p>
+            ) : (
+              <EmptyState
+                art={uiArt.friends}
+                title={texts.empty}
+                hint={catalog.lobby.social.friendsEmptyHint}
+                data-hud-part="friends-empty"
+              />
+            )
           ) : null}
           {online.map(row)}
           {offline.length > 0 ? <h3>{texts.offlineLabel(offline.length)}</h3> : null}

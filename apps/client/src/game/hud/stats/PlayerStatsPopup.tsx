@@ -9,6 +9,7 @@ import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/prof
 import { fetchProfile } from '../../../services/api/economy';
 import type { SessionRejectedError } from '../../../services/api/errors';
 import { HudCardFrame } from '../HudCardFrame';
+import { VoiceMuteChip } from './VoiceMuteChip';
 
 const ignoreRefusal = () => {};
 
@@ -74,6 +75,8 @@ export interface OtherStatsConnectedProps extends SheetLook {
   userId: string;
   name: string;
   onSessionRejected: (error: SessionRejectedError) => void;
+  /** While voice chat runs in the room: whether this player is heard, and this device's mute of them. */
+  voice?: { inVoice: boolean; muted: boolean; onToggle: () => void };
   onClose: () => void;
 }
 
@@ -101,6 +104,11 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
       variant="ficha"
       label={catalog.room.hud.stats.fichaLabel(props.name)}
       title={props.name}
+      actions={
+        props.voice?.inVoice ? (
+          <VoiceMuteChip name={props.name} muted={props.voice.muted} onToggle={props.voice.onToggle} />
+        ) : null
+      }
       onClose={props.onClose}
     >
       <ProfileSheet

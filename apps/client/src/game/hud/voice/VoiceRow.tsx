@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../../i18n';
 import { pressHandlers } from '../../../lobby/design/pressHandlers';
-import type { VoicePhase } from '../../../voice/voiceEngine';
+import type { VoicePhase } from '../../../voice/voiceEngineState';
 import type { VoiceKind, VoiceScope, VoiceTier } from '../../../voice/voicePreferences';
 import { HudIcon } from './HudIcon';
 import { voiceButtonLook, voicePrivacyKey, voiceScopeOptions } from './voiceRowRules';

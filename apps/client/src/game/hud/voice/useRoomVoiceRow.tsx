@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { formatDuration, useCatalog, useLocale } from '../../../i18n';
 import { useModeration } from '../../../moderation/useModeration';
 import type { RealtimeSocket } from '../../../services/sockets/openRealtimeSocket';
 import { useRoomVoice } from '../../../voice/useRoomVoice';
 import { useVoice } from '../../../voice/VoiceProvider';
+import { voiceMutedIdentities } from '../../../voice/voiceMutes';
 import { VoiceRow } from './VoiceRow';
 
 const lockToastMs = 3_000;
@@ -12,6 +13,13 @@ const nobody: ReadonlySet<string> = new Set();
 /** Minutes left of a chat mute as the lock toast writes them: never below one. */
 export function muteMinutesLeft(mutedUntil: number, now: number): number {
   return Math.max(1, Math.ceil((mutedUntil - now) / 60_000));
+}
+
+/** What another player's card offers about their voice: heard or not, and this device's mute. */
+export interface CardVoice {
+  inVoice: boolean;
+  muted: boolean;
+  onToggle: () => void;
 }
 
 /**
@@ -25,7 +33,12 @@ export function useRoomVoiceRow(props: {
   ownActorId: string | null;
   chatOpen: boolean;
   onOpenSettings?: () => void;
-}): { row: ReactNode; speakingActorIds: ReadonlySet<string> } {
+}): {
+  row: ReactNode;
+  speakingActorIds: ReadonlySet<string>;
+  /** The card's voice control for a player, while voice chat runs outside the match rooms. */
+  cardVoice: (userId: string) => CardVoice | undefined;
+} {
   const catalog = useCatalog();
   const locale = useLocale();
   const voice = useVoice();
@@ -56,8 +69,23 @@ export function useRoomVoiceRow(props: {
     return ids;
   }, [state.speaking, state.localSpeaking, own]);
 
+  const voiceOn = !props.inMatch && voice?.available === true;
+  const muted = useSyncExternalStore(voiceMutedIdentities.subscribe, voiceMutedIdentities.get);
+  const audible = state.audible;
+  const cardVoice = useCallback(
+    (userId: string): CardVoice | undefined =>
+      voiceOn
+        ? {
+            inVoice: audible.has(userId),
+            muted: muted.has(userId),
+            onToggle: () => voiceMutedIdentities.set(userId, !voiceMutedIdentities.has(userId)),
+          }
+        : undefined,
+    [voiceOn, audible, muted],
+  );
+
   const hud = catalog.voiceChat.live.hud;
-  const shown = !props.inMatch && !props.chatOpen && voice?.available === true;
+  const shown = voiceOn && !props.chatOpen;
   const row = shown ? (
     <>
       <VoiceRow
@@ -88,5 +116,5 @@ export function useRoomVoiceRow(props: {
       ) : null}
     </>
   ) : null;
-  return { row, speakingActorIds };
+  return { row, speakingActorIds, cardVoice };
 }

@@ -181,7 +181,7 @@ export const voiceChat = {
     pill: 'VOZ',
     card: {
       muteVoice: 'Silenciar voz',
-      muted: 'Voz silenciada',
+      muted: 'Silenciada',
       inVoice: 'En la voz',
       muteLabel: (name: string) => `Silenciar la voz de ${name}`,
       unmuteLabel: (name: string) => `Activar la voz de ${name}`,
