@@ -37,6 +37,7 @@ import { ActorNode, type ActorNodeInfo } from './ActorNode';
 import { createDebugGrid } from './DebugGrid';
 import { DecoUnitsLayer, type DecoUnitView } from './DecoUnitsLayer';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
+import { createDecoArtSource, type DecoArtSource } from './decoArtSource';
 import { type EdgeFillInput, IslandEdgeFill } from './IslandEdgeFill';
 import type { NpcObject } from './NpcObject';
 import { PotionStage } from './PotionStage';
@@ -166,6 +167,7 @@ export class RoomScene {
   private speakingIds: ReadonlySet<string> = new Set();
   private debugGrid: Graphics | null = null;
   private decoUnits: DecoUnitsLayer | null = null;
+  private decoArt: DecoArtSource | null = null;
   /** The page's pointer event of the last tap an actor took. */
   private actorTap: object | null = null;
   private snapshot: RoomSnapshot | null = null;
@@ -399,7 +401,8 @@ export class RoomScene {
   /** The island's decorations, drawn again only where a unit changed. */
   setIslandUnits(units: readonly DecoUnitView[]): void {
     if (this.destroyed) return;
-    this.decoUnits ??= new DecoUnitsLayer(this.options.room, this.actorsRoot);
+    this.decoArt ??= createDecoArtSource(this.reducedMotion);
+    this.decoUnits ??= new DecoUnitsLayer(this.options.room, this.actorsRoot, this.decoArt);
     this.decoUnits.setUnits(units);
   }
 
@@ -543,6 +546,7 @@ export class RoomScene {
     for (const node of this.actors.values()) node.destroy();
     this.actors.clear();
     this.decoUnits?.destroy();
+    this.decoArt?.destroy();
     this.figures.destroy();
     this.depth.clear();
     this.drops?.destroy();
@@ -832,6 +836,7 @@ export class RoomScene {
     this.seasonAmbience?.update(deltaMs);
     this.npcClockMs += deltaMs;
     for (const npc of this.npcs) npc.update(this.npcClockMs);
+    this.decoUnits?.tick(this.npcClockMs);
     this.arrows?.update(this.npcClockMs);
     playNewCombatEffects(this.options.world.combatActions, this.handled, this.actors, this.throwCoconut);
     const now = Date.now();
