@@ -1,4 +1,11 @@
-import type { CoconutEvent, IslandGrid, RoomDefinition, RoomSnapshot, ZoneColors } from '@zerbalo/shared';
+import {
+  type CoconutEvent,
+  type IslandGrid,
+  islandRoomId,
+  type RoomDefinition,
+  type RoomSnapshot,
+  type ZoneColors,
+} from '@zerbalo/shared';
 import { Application, Assets, Container, type Graphics, Sprite, Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
@@ -205,6 +212,7 @@ export class RoomScene {
     options.world.ownPresentationHeld = this.ownPresentationHeld;
     this.handled = options.handled ?? new HandledCommandRing();
     this.diagnostics = new RenderDiagnostics(this.world, options.room.id);
+    if (options.room.id === islandRoomId) this.camera.followIslandRules();
   }
 
   /** Ingredients lying on the room's tiles, drawn in rooms that grow them; the room's events fill it. */
@@ -469,6 +477,10 @@ export class RoomScene {
   /** One finger on open ground, in client pixels. */
   panIsland(delta: { x: number; y: number }): void {
     this.camera.panIsland(delta);
+  }
+  /** A dragged unit near an edge of the free area scrolls the island; none stops it. */
+  edgePanIsland(vector: { x: number; y: number } | null): void {
+    this.camera.setIslandEdgePan(vector);
   }
 
   private insetsOf(free: { top: number; bottom: number }): { top: number; bottom: number } {
