@@ -251,7 +251,8 @@ export function followStep(
   limits: { win: Rect; art: Rect },
   homeScale = 1,
 ): CameraView {
-  if (!target) return cam;
+  // A point that is not a number would leave the camera lost for good.
+  if (!target || !Number.isFinite(target.x) || !Number.isFinite(target.y)) return cam;
   const f = easeFactor(dtMs);
   let scale = cam.scale + (homeScale - cam.scale) * f;
   if (Math.abs(scale - homeScale) < arrivalScale) scale = homeScale;

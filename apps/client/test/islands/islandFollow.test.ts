@@ -18,6 +18,7 @@ describe('the exploring camera after the player', () => {
   it.each([
     ['no target', null],
     ['a target inside the dead zone', { x: 1600 + 59, y: 1200 - 99 }],
+    ['a target that is not a number', { x: Number.NaN, y: 1200 }],
   ])('stays still (the same camera) with %s', (_, target) => {
     expect(followStep(cam, target, 16, limits)).toBe(cam);
   });
@@ -45,7 +46,7 @@ describe('the exploring camera after the player', () => {
         expect(shown.y1).toBeLessThanOrEqual(art.y1 + 1e-6);
         // Settled on the last target, the camera has it inside the window.
         const last = walk.at(-1)?.[0];
-        if (!last) return;
+        if (!last || !Number.isFinite(last.x) || !Number.isFinite(last.y)) return;
         for (let frame = 0; frame < 300; frame++) at = followStep(at, last, 16, limits, 0.7);
         const settled = visibleWorldRect(at, win);
         expect(last.x).toBeGreaterThanOrEqual(settled.x0 - 1e-6);
