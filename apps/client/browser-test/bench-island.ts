@@ -87,7 +87,8 @@ try {
       return drawn;
     });
   for (let wait = 0; (await drawnArt()).art < placements.length; wait++) {
-    if (wait === 120) throw new Error(`only ${JSON.stringify(await drawnArt())} of ${placements.length} drawn`);
+    if (wait === 120)
+      throw new Error(`only ${JSON.stringify(await drawnArt())} of ${placements.length} drawn`);
     await page.waitForTimeout(1000);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
