@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { DecoArt, type PixelSurface } from '../../src/game/scene/DecoArt';
+import type { PixelSurface } from '../../src/game/scene/canvasSurface';
+import { DecoArt } from '../../src/game/scene/DecoArt';
 import { parseDecoLayout } from '../../src/game/world/decoArt';
 import { TintTextureCache } from '../../src/islands/art/TintTextureCache';
 

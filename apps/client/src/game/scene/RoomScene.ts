@@ -41,6 +41,7 @@ import type { RoomCameraView, Viewport } from '../world/roomCamera';
 import { cueListener } from '../world/roomCues';
 import { ActorDepth } from './ActorDepth';
 import { ActorNode, type ActorNodeInfo } from './ActorNode';
+import { canvasSurface } from './canvasSurface';
 import { createDebugGrid } from './DebugGrid';
 import { DecoUnitsLayer, type DecoUnitView } from './DecoUnitsLayer';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
@@ -70,7 +71,7 @@ import { type SceneRecovery, watchSceneRecovery } from './sceneWatchers';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { loadSceneTexture, sceneTextureLoader } from './textureLoading';
 import type { EffectSound } from './WorldEffectsLayer';
-import { gpuTintBaker, ZoneColourPainter } from './ZoneColourPainter';
+import { cpuTintBaker, gpuTintBaker, ZoneColourPainter } from './ZoneColourPainter';
 
 const sceneStartMs = 12_000;
 const shadowLoad = { timeoutMs: 10_000, attempts: 2 };
@@ -445,7 +446,7 @@ export class RoomScene {
       sprites[0] ?? null,
     );
     if (!repaint || !backdrop) return;
-    this.zonePainter ??= new ZoneColourPainter(gpuTintBaker(this.app.renderer));
+    this.zonePainter ??= new ZoneColourPainter(gpuTintBaker(this.app.renderer, cpuTintBaker(canvasSurface)));
     for (const sprite of sprites)
       if (sprite.label.startsWith(layerLabel))
         this.zonePainter.register(sprite.label.slice(layerLabel.length), sprite);

@@ -4,7 +4,8 @@ import { DecoArtLoader } from '../../islands/art/DecoArtLoader';
 import { TintTextureCache } from '../../islands/art/TintTextureCache';
 import { withRetry } from '../../services/api/retry';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
-import { canvasSurface, type DecoArtOptions } from './DecoArt';
+import { canvasSurface } from './canvasSurface';
+import type { DecoArtOptions } from './DecoArt';
 import { RoomTextureCache } from './RoomTextureCache';
 import { loadSceneTexture, sceneTextureLoader } from './textureLoading';
 
