@@ -98,6 +98,8 @@ try {
     `the island with ${placements.length} decorations drawn from their art, CPU 4x slower, ${island.frames.length} frames in ${frameRuns} runs`,
   );
   console.log(`  frame script time: ${describeFrames(island.frames)} (goal median <= 8, p95 <= 12)`);
+  // The page's own frame rate bounds the drag delay below: a move is drawn a frame or two after it.
+  console.log(`  frames drawn a second: ${(island.frames.length / (frameRuns * 4)).toFixed(1)}`);
   console.log(`  median of each run: ${island.runMedians.map((m) => m.toFixed(2)).join(', ')} ms`);
   console.log(
     `  draw calls per frame: ${island.drawCallsPerFrame.toFixed(1)}; bytes allocated per frame in the frame loop: ${Math.round(island.bytesPerFrame)}`,

@@ -132,17 +132,13 @@ describe('DecoArtLoader', () => {
     expect(first).toBe(second);
     expect(first).toEqual({ layout: layoutOf(), sheet: 'texture https://cdn.example/deco/banco.3.webp' });
     expect(log.fetched).toEqual(['https://cdn.example/deco/banco.3.json']);
-    expect(await loader.thumb(object, 0)).toBe('texture https://cdn.example/deco/thumb/banco.2.webp');
     loader.release(object);
     expect(log.released).toEqual([]);
     loader.release(object);
     loader.release(object);
     expect(log.released).toEqual(['https://cdn.example/deco/banco.3.webp']);
     loader.destroy();
-    expect(log.released).toEqual([
-      'https://cdn.example/deco/banco.3.webp',
-      'https://cdn.example/deco/thumb/banco.2.webp',
-    ]);
+    expect(log.released).toEqual(['https://cdn.example/deco/banco.3.webp']);
   });
 
   it.each([

@@ -25,12 +25,11 @@ interface Entry<V> {
 }
 
 /**
- * A decoration's layout, sheet and thumbnail, each downloaded once however many units show it, nearest
- * objects first. Sheets and thumbnails are counted per holder so their textures can be let go.
+ * A decoration's layout and sheet, each downloaded once however many units show it, nearest objects first.
+ * Sheets are counted per holder so their textures can be let go.
  */
 export class DecoArtLoader<T> {
   private readonly sheets = new Map<string, Entry<DecoArtFiles<T>>>();
-  private readonly thumbs = new Map<string, Entry<T>>();
   private readonly layouts = new Map<string, Promise<DecoArtLayout>>();
 
   constructor(
@@ -66,7 +65,7 @@ export class DecoArtLoader<T> {
     return this.hold(this.sheets, object, this.paths(object).sheet, async (url) => {
       const [layout, sheet] = await Promise.allSettled([
         this.layout(object, priority),
-        this.texture(url, decoAssetPriority(priority, 'sheet'), 'sheet'),
+        this.texture(url, decoAssetPriority(priority, 'sheet')),
       ]);
       if (layout.status === 'fulfilled' && sheet.status === 'fulfilled')
         return { layout: layout.value, sheet: sheet.value };
@@ -76,26 +75,14 @@ export class DecoArtLoader<T> {
     });
   }
 
-  thumb(object: DecoArtObject, priority: number): Promise<T> {
-    return this.hold(this.thumbs, object, this.paths(object).thumb, (url) =>
-      this.texture(url, decoAssetPriority(priority, 'thumb'), 'thumb'),
-    );
-  }
-
   release(object: DecoArtObject): void {
     this.drop(this.sheets, object.k);
-  }
-
-  releaseThumb(object: DecoArtObject): void {
-    this.drop(this.thumbs, object.k);
   }
 
   destroy(): void {
     this.queue.cancelAll();
     for (const entry of this.sheets.values()) if (entry.value) this.io.releaseTexture(entry.url);
-    for (const entry of this.thumbs.values()) if (entry.value) this.io.releaseTexture(entry.url);
     this.sheets.clear();
-    this.thumbs.clear();
     this.layouts.clear();
   }
 
@@ -103,8 +90,8 @@ export class DecoArtLoader<T> {
     return decoArtPaths(this.assetBase, object.k, object.a);
   }
 
-  private texture(url: string, priority: number, kind: 'sheet' | 'thumb'): Promise<T> {
-    return this.queue.enqueue(`${kind}:${url}`, priority, (signal) => this.io.acquireTexture(url, signal));
+  private texture(url: string, priority: number): Promise<T> {
+    return this.queue.enqueue(`sheet:${url}`, priority, (signal) => this.io.acquireTexture(url, signal));
   }
 
   private hold<V>(
