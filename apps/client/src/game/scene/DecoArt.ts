@@ -72,7 +72,8 @@ export class DecoArt {
   }
 
   tick(clockMs: number): void {
-    for (const part of this.parts) {
+    for (let i = 0; i < this.parts.length; i++) {
+      const part = this.parts[i] as Part;
       if (part.kind !== 'clip') continue;
       const clip = this.clip(part);
       const frame = clipFrameAt(clockMs, clip.fps, clip.frames.length, this.options.reducedMotion);

@@ -49,7 +49,8 @@ interface Unit {
 export class DecoUnitsLayer {
   private readonly floor = new Container({ label: 'decoUnits', sortableChildren: true, isRenderGroup: true });
   private readonly units = new Map<number, Unit>();
-  private readonly animated = new Set<DecoArt>();
+  /** An array, so the frame's walk over it allocates nothing. */
+  private readonly animated: DecoArt[] = [];
   private readonly failedKeys = new Set<string>();
   private views = new Map<number, DecoUnitView>();
   private destroyed = false;
@@ -94,7 +95,7 @@ export class DecoUnitsLayer {
 
   /** Animated parts follow the layer's clock; still art costs nothing here. */
   tick(clockMs: number): void {
-    for (const display of this.animated) display.tick(clockMs);
+    for (let i = 0; i < this.animated.length; i++) this.animated[i]?.tick(clockMs);
   }
 
   destroy(): void {
@@ -102,7 +103,7 @@ export class DecoUnitsLayer {
     for (const unit of this.units.values()) this.dropArt(unit);
     this.floor.destroy({ children: true });
     this.units.clear();
-    this.animated.clear();
+    this.animated.length = 0;
   }
 
   private want(unit: Unit, view: DecoUnitView): void {
@@ -135,7 +136,7 @@ export class DecoUnitsLayer {
           return;
         }
         unit.held = object;
-        if (unit.display.animated) this.animated.add(unit.display);
+        if (unit.display.animated) this.animated.push(unit.display);
         this.floor.addChild(unit.display.container);
         unit.drawn = '';
         this.draw(unit, current);
@@ -158,7 +159,8 @@ export class DecoUnitsLayer {
   private dropArt(unit: Unit): void {
     const source = this.art;
     if (unit.display) {
-      this.animated.delete(unit.display);
+      const at = this.animated.indexOf(unit.display);
+      if (at >= 0) this.animated.splice(at, 1);
       unit.display.destroy();
     }
     if (unit.held) source?.loader.release(unit.held);
