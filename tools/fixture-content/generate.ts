@@ -21,6 +21,7 @@ import {
   writePuppetPet,
   writeSharedPet,
 } from './accessoryArt';
+import { writeDecoArt } from './decoArt';
 import { writeEntryArt } from './entryArt';
 import { writeFaceArt, writePortraitFaces } from './faceArt';
 import { actionClips, atlas, type Frame, json, viewOf } from './fixtureAtlas';
@@ -438,6 +439,7 @@ writeLobbyArt(write);
 writeEntryArt(write);
 writeTutorialArt(write);
 writeWorldArt(write);
+writeDecoArt(write);
 writeFaceArt(write);
 writePortraitFaces(write);
 write(

@@ -13,6 +13,22 @@ export interface ContentSet {
   archives: Map<string, Buffer>;
   /** Reads one file under /assets/, or null when there is none (or the path tries to leave the tree). */
   readAsset(urlPath: string): Buffer | null;
+  /** Reads one decoration art file (sheet, layout or thumbnail) under /deco/, or null. */
+  readDecoArt(urlPath: string): Buffer | null;
+}
+
+// A decoration's art files: a key, an art version and the kind's ending, nothing that could leave the folder.
+const decoArtFile =
+  /^\/deco\/(thumb\/)?[A-Za-z0-9_-]{1,120}\.[A-Za-z0-9_-][A-Za-z0-9._-]{0,63}\.(webp|json)$/;
+
+function readFileUnder(root: string, relativePath: string): Buffer | null {
+  const full = resolve(root, relativePath);
+  if (!full.startsWith(root + sep)) return null;
+  try {
+    return statSync(full).isFile() ? readFileSync(full) : null;
+  } catch {
+    return null;
+  }
 }
 
 const mimeTypes: Record<string, string> = {
@@ -56,7 +72,8 @@ function defaultLookRank(id: string): number {
  */
 export function loadContent(contentDir: string | null, tamper: TamperMode = 'none'): ContentSet {
   const archives = new Map<string, Buffer>();
-  if (!contentDir) return { manifest: { bundles: [] }, archives, readAsset: () => null };
+  if (!contentDir)
+    return { manifest: { bundles: [] }, archives, readAsset: () => null, readDecoArt: () => null };
   const root = resolve(contentDir);
   const assetsRoot = join(root, 'assets');
   let files: string[] = [];
@@ -122,13 +139,11 @@ export function loadContent(contentDir: string | null, tamper: TamperMode = 'non
       }
       if (!decoded.startsWith('/assets/') || decoded.split('/').includes('..') || decoded.includes('\0'))
         return null;
-      const full = resolve(root, `.${decoded}`);
-      if (!full.startsWith(assetsRoot + sep)) return null;
-      try {
-        return statSync(full).isFile() ? readFileSync(full) : null;
-      } catch {
-        return null;
-      }
+      return readFileUnder(assetsRoot, `.${decoded.slice('/assets'.length)}`);
+    },
+    readDecoArt(urlPath) {
+      if (!decoArtFile.test(urlPath) || urlPath.includes('..')) return null;
+      return readFileUnder(join(root, 'deco'), `.${urlPath.slice('/deco'.length)}`);
     },
   };
 }

@@ -242,6 +242,13 @@ export async function startLocalHost(
       else res.writeHead(404).end();
       return;
     }
+    const decoArt = req.method === 'GET' ? content.readDecoArt(path) : null;
+    if (decoArt) {
+      res
+        .writeHead(200, { 'content-type': mimeTypeOf(path), 'access-control-allow-origin': '*' })
+        .end(decoArt);
+      return;
+    }
     router.handle(req, res, gate).catch((error: unknown) => {
       // The router answers every failure itself; this catches one while it was writing the answer.
       log.error('http.failed', { error: String(error) });

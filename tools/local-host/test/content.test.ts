@@ -22,6 +22,10 @@ const files: Record<string, string> = {
   'assets/game/accessories/aura/aura_azul/aura_azul.aura.atlas.json': '{}',
   'assets/ui/logo.svg': '<svg/>',
   'secret.txt': 'outside the assets tree',
+  'deco/banco.1.json': '{}',
+  'deco/banco.1.webp': 'png-bytes',
+  'deco/thumb/banco.1.webp': 'png-bytes',
+  'deco/notes.txt': 'not art',
 };
 
 let host: LocalHost;
@@ -61,6 +65,13 @@ describe('content host', () => {
     ['/assets/../secret.txt', 404],
     ['/assets/%2e%2e/secret.txt', 404],
     ['/assets/ui/missing.png', 404],
+    ['/deco/banco.1.json', 200],
+    ['/deco/banco.1.webp', 200],
+    ['/deco/thumb/banco.1.webp', 200],
+    ['/deco/notes.txt', 404],
+    ['/deco/../secret.txt', 404],
+    ['/deco/thumb/..%2f..%2fsecret.txt', 404],
+    ['/deco/roca.1.webp', 404],
   ])('serves %s with %i', async (path, status) => {
     // A raw request so the client library does not tidy the dots away.
     const code = await new Promise<number>((resolve, reject) => {

@@ -28,6 +28,8 @@ const startGold = Number(query.get('gold') ?? 0);
 /** A room to enter at once, also one the room list does not show; with a match, that match's room. */
 const firstRoom = query.get('room');
 const matchId = query.get('match');
+// The owner of the island entered (the island room only).
+const islandOwnerId = query.get('island');
 /** With "story", the room plays the player's story above it, as the app's providers give it. */
 const withStory = query.has('story');
 
@@ -100,7 +102,7 @@ function Page() {
     onSessionRejected: () => {},
     roomId: visit.roomId,
     matchId: visit.key === 0 ? matchId : null,
-    islandOwnerId: null,
+    islandOwnerId,
     islandOwnerName: null,
     openDecorate: false,
     instanceHint: null,

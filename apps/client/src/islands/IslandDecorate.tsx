@@ -18,6 +18,7 @@ import { type PresetColour, zonePresetColour } from './backdropColours';
 import { islandUnitViews } from './decoUnitViews';
 import { DecorateLayer, type IslandCameraPort, noticeText } from './edit/DecorateLayer';
 import { useIslandDecorate } from './edit/useIslandDecorate';
+import { liftedWorldPoint } from './islandCamera';
 import { islandTitle } from './islandTitle';
 
 export interface IslandDecorateProps {
@@ -115,16 +116,18 @@ export function IslandDecorate(props: IslandDecorateProps) {
         freeBand.current = band;
         sceneOf()?.setIslandFreeBand(band);
       },
+      edgePan: (vector) => sceneOf()?.edgePanIsland(vector),
     }),
     [sceneOf],
   );
   const clientOf = useCallback((tile: IslandCell) => sceneOf()?.clientPointOfTile(tile) ?? null, [sceneOf]);
 
-  const tileAt = (clientX: number, clientY: number): IslandCell | null => {
+  const tileAt = (clientX: number, clientY: number, lifted = false): IslandCell | null => {
     const scene = props.scene();
     if (!scene || !zone) return null;
     const p = room.projection;
-    const { col, row } = tileAtPoint(scene.worldPointAt(clientX, clientY), { x: p.originX, y: p.originY }, p);
+    const world = liftedWorldPoint(scene.worldPointAt(clientX, clientY), p.tileHalfHeight, lifted);
+    const { col, row } = tileAtPoint(world, { x: p.originX, y: p.originY }, p);
     return islandCellAt(zone, row, col) === undefined ? null : { row, col };
   };
   const aimTile = (): IslandCell => {

@@ -31,6 +31,18 @@ export function blendChannel(channel: number, toward: number, a: number): number
   return Math.round(channel * (1 - a) + toward * a);
 }
 
+/** A picture's pixels blended toward a colour on the CPU, as the colour matrix does on the GPU. */
+export function blendPixels(rgba: Uint8ClampedArray, colour: PresetColour): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(rgba.length);
+  for (let i = 0; i + 3 < rgba.length; i += 4) {
+    out[i] = blendChannel(rgba[i] as number, colour.r, colour.a);
+    out[i + 1] = blendChannel(rgba[i + 1] as number, colour.g, colour.a);
+    out[i + 2] = blendChannel(rgba[i + 2] as number, colour.b, colour.a);
+    out[i + 3] = rgba[i + 3] as number;
+  }
+  return out;
+}
+
 const hex = (text: string): [number, number, number] => {
   const rgb = Number.parseInt(text, 16);
   return [(rgb >> 16) & 0xff, (rgb >> 8) & 0xff, rgb & 0xff];

@@ -26,6 +26,15 @@ export function unitViewOf(
     colour: colourOf(placement, object),
     solid: object?.s ?? true,
     tone,
+    art: object
+      ? {
+          object: { k: object.k, a: object.a, dc: object.dc, sc: object.sc },
+          row: placement.row,
+          col: placement.col,
+          flipped: placement.flipped,
+          colours: placement.colors,
+        }
+      : null,
   };
 }
 

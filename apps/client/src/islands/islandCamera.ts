@@ -1,6 +1,8 @@
 // The island's camera as plain numbers: fitting the whole island, gliding, pinching and panning. No state
 // is kept here; `glideStep` answers the goal itself on arrival, so the caller knows an arrival by identity.
 
+import { liftedTileHeights } from '../game/world/decoArt';
+
 /** The world point shown at the window's centre, and canvas units per world unit. */
 export interface CameraView {
   readonly cx: number;
@@ -231,4 +233,66 @@ export function panCamera(cam: CameraView, delta: Point, limits: CameraLimits): 
     { cx: cam.cx - delta.x / cam.scale, cy: cam.cy - delta.y / cam.scale, scale: cam.scale },
     limits,
   );
+}
+
+/** The exploring camera lets the player walk this far from the centre (fractions of the window) before it moves. */
+const followDeadZone = { x: 0.3, y: 0.25 };
+const followSnapWorld = 0.05;
+
+/**
+ * One frame of the exploring camera after the player: still while the target stays inside the dead zone
+ * around the centre, easing after it once it leaves, the zoom easing back to the home scale. Answers the very
+ * camera it was given when nothing moves.
+ */
+export function followStep(
+  cam: CameraView,
+  target: Point | null,
+  dtMs: number,
+  limits: { win: Rect; art: Rect },
+  homeScale = 1,
+): CameraView {
+  // A point that is not a number would leave the camera lost for good.
+  if (!target || !Number.isFinite(target.x) || !Number.isFinite(target.y)) return cam;
+  const f = easeFactor(dtMs);
+  let scale = cam.scale + (homeScale - cam.scale) * f;
+  if (Math.abs(scale - homeScale) < arrivalScale) scale = homeScale;
+  const wanted = (centre: number, at: number, half: number) =>
+    Math.abs(at - centre) > half ? at - Math.sign(at - centre) * half : centre;
+  const ease = (from: number, to: number) => {
+    const next = from + (to - from) * f;
+    return Math.abs(next - to) < followSnapWorld ? to : next;
+  };
+  const cx = ease(cam.cx, wanted(cam.cx, target.x, ((followDeadZone.x / 2) * width(limits.win)) / scale));
+  const cy = ease(cam.cy, wanted(cam.cy, target.y, ((followDeadZone.y / 2) * height(limits.win)) / scale));
+  const next = constrainCamera({ cx, cy, scale }, { ...limits, minZoom: Math.min(scale, homeScale) });
+  return next.cx === cam.cx && next.cy === cam.cy && next.scale === cam.scale ? cam : next;
+}
+
+/** Pointer units along each edge of the free area where a dragged unit scrolls the island. */
+const edgePanBand = 48;
+/** World units per second at full edge-pan speed. */
+const edgePanTravel = 600;
+
+/**
+ * Which way, and how fast (0.4 at the band's inner edge up to 1 at the edge and beyond), a dragging finger
+ * near an edge of the free area scrolls the island; zero on an axis away from its edges.
+ */
+export function edgePanVector(p: Point, rect: Rect): Point {
+  const axis = (v: number, start: number, end: number) => {
+    if (v < start + edgePanBand) return -(0.4 + 0.6 * clamp((start + edgePanBand - v) / edgePanBand, 0, 1));
+    if (v > end - edgePanBand) return 0.4 + 0.6 * clamp((v - (end - edgePanBand)) / edgePanBand, 0, 1);
+    return 0;
+  };
+  return { x: axis(p.x, rect.x0, rect.x1), y: axis(p.y, rect.y0, rect.y1) };
+}
+
+/** One frame of edge panning: a travel in world units, so the same whatever the zoom. */
+export function edgePanStep(cam: CameraView, v: Point, dtMs: number, limits: CameraLimits): CameraView {
+  const d = (edgePanTravel * dtMs) / 1000;
+  return constrainCamera({ cx: cam.cx + v.x * d, cy: cam.cy + v.y * d, scale: cam.scale }, limits);
+}
+
+/** The world point whose tile a carried unit takes, above the finger so it never hides the unit. */
+export function liftedWorldPoint(p: Point, tileHalfHeight: number, lifted: boolean): Point {
+  return lifted ? { x: p.x, y: p.y - liftedTileHeights * 2 * tileHalfHeight } : p;
 }

@@ -2,8 +2,14 @@
 import { islandGridById } from '@zerbalo/shared';
 import { Sprite, Texture } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { ZoneColourPainter } from '../../src/game/scene/ZoneColourPainter';
-import { blendColourMatrix, layerRegion, type PresetColour } from '../../src/islands/backdropColours';
+import type { PixelSurface } from '../../src/game/scene/canvasSurface';
+import { cpuTintBaker, gpuTintBaker, ZoneColourPainter } from '../../src/game/scene/ZoneColourPainter';
+import {
+  blendColourMatrix,
+  blendPixels,
+  layerRegion,
+  type PresetColour,
+} from '../../src/islands/backdropColours';
 
 const zone = islandGridById('isla-grande');
 if (!zone) throw new Error('no large island');
@@ -68,5 +74,48 @@ describe('zone colours on the island layers', () => {
     const shown = sky.texture;
     painter.apply(zone, { ...natural, cielo: 9 });
     expect(sky.texture).toBe(shown);
+  });
+
+  it('blends pixels on the CPU as the colour matrix does, alpha kept', () => {
+    const pixels = new Uint8ClampedArray([0, 100, 200, 77, 255, 255, 255, 0]);
+    expect([...blendPixels(pixels, { r: 255, g: 0, b: 51, a: 0.5 })]).toEqual([
+      128, 50, 126, 77, 255, 128, 153, 0,
+    ]);
+    expect([...blendPixels(pixels, { r: 255, g: 0, b: 51, a: 0 })]).toEqual([...pixels]);
+  });
+
+  it('bakes on the CPU when the graphics device fails, and keeps the look when both fail', () => {
+    const made: number[][] = [];
+    const surface: PixelSurface = {
+      read: (_texture, rect) => ({
+        data: new Uint8ClampedArray(rect.w * rect.h * 4).fill(100),
+        width: rect.w,
+        height: rect.h,
+      }),
+      create: (data, width, height) => {
+        made.push([...data.slice(0, 4), width, height]);
+        return new Texture();
+      },
+    };
+    const lost = {
+      generateTexture: () => {
+        throw new Error('context lost');
+      },
+    } as unknown as Parameters<typeof gpuTintBaker>[0];
+    const painter = new ZoneColourPainter(gpuTintBaker(lost, cpuTintBaker(surface)));
+    const loaded = new Texture();
+    const sky = new Sprite(loaded);
+    painter.register('mcCielo', sky);
+    painter.apply(zone, { ...natural, cielo: 1 });
+    // The first preset of the sky, 0xff9a62 at 70 %, over grey 100.
+    expect(made).toEqual([[209, 138, 99, 100, 1, 1]]);
+    expect(sky.visible).toBe(true);
+    const shown = sky.texture;
+    const failing = new ZoneColourPainter(gpuTintBaker(lost));
+    const other = new Sprite(loaded);
+    failing.register('mcCielo', other);
+    expect(() => failing.apply(zone, { ...natural, cielo: 1 })).not.toThrow();
+    expect(other.texture).toBe(loaded);
+    expect(shown).not.toBe(loaded);
   });
 });

@@ -1,4 +1,11 @@
-import type { CoconutEvent, IslandGrid, RoomDefinition, RoomSnapshot, ZoneColors } from '@zerbalo/shared';
+import {
+  type CoconutEvent,
+  type IslandGrid,
+  islandRoomId,
+  type RoomDefinition,
+  type RoomSnapshot,
+  type ZoneColors,
+} from '@zerbalo/shared';
 import { Application, Assets, Container, type Graphics, Sprite, Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
@@ -34,9 +41,11 @@ import type { RoomCameraView, Viewport } from '../world/roomCamera';
 import { cueListener } from '../world/roomCues';
 import { ActorDepth } from './ActorDepth';
 import { ActorNode, type ActorNodeInfo } from './ActorNode';
+import { canvasSurface } from './canvasSurface';
 import { createDebugGrid } from './DebugGrid';
 import { DecoUnitsLayer, type DecoUnitView } from './DecoUnitsLayer';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
+import { createDecoArtSource, type DecoArtSource } from './decoArtSource';
 import { type EdgeFillInput, IslandEdgeFill } from './IslandEdgeFill';
 import type { NpcObject } from './NpcObject';
 import { PotionStage } from './PotionStage';
@@ -62,7 +71,7 @@ import { type SceneRecovery, watchSceneRecovery } from './sceneWatchers';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { loadSceneTexture, sceneTextureLoader } from './textureLoading';
 import type { EffectSound } from './WorldEffectsLayer';
-import { gpuTintBaker, ZoneColourPainter } from './ZoneColourPainter';
+import { cpuTintBaker, gpuTintBaker, ZoneColourPainter } from './ZoneColourPainter';
 
 const sceneStartMs = 12_000;
 const shadowLoad = { timeoutMs: 10_000, attempts: 2 };
@@ -166,6 +175,7 @@ export class RoomScene {
   private speakingIds: ReadonlySet<string> = new Set();
   private debugGrid: Graphics | null = null;
   private decoUnits: DecoUnitsLayer | null = null;
+  private decoArt: DecoArtSource | null = null;
   /** The page's pointer event of the last tap an actor took. */
   private actorTap: object | null = null;
   private snapshot: RoomSnapshot | null = null;
@@ -203,6 +213,7 @@ export class RoomScene {
     options.world.ownPresentationHeld = this.ownPresentationHeld;
     this.handled = options.handled ?? new HandledCommandRing();
     this.diagnostics = new RenderDiagnostics(this.world, options.room.id);
+    if (options.room.id === islandRoomId) this.camera.followIslandRules();
   }
 
   /** Ingredients lying on the room's tiles, drawn in rooms that grow them; the room's events fill it. */
@@ -399,7 +410,8 @@ export class RoomScene {
   /** The island's decorations, drawn again only where a unit changed. */
   setIslandUnits(units: readonly DecoUnitView[]): void {
     if (this.destroyed) return;
-    this.decoUnits ??= new DecoUnitsLayer(this.options.room, this.actorsRoot);
+    this.decoArt ??= createDecoArtSource(this.reducedMotion);
+    this.decoUnits ??= new DecoUnitsLayer(this.options.room, this.actorsRoot, this.decoArt);
     this.decoUnits.setUnits(units);
   }
 
@@ -434,7 +446,7 @@ export class RoomScene {
       sprites[0] ?? null,
     );
     if (!repaint || !backdrop) return;
-    this.zonePainter ??= new ZoneColourPainter(gpuTintBaker(this.app.renderer));
+    this.zonePainter ??= new ZoneColourPainter(gpuTintBaker(this.app.renderer, cpuTintBaker(canvasSurface)));
     for (const sprite of sprites)
       if (sprite.label.startsWith(layerLabel))
         this.zonePainter.register(sprite.label.slice(layerLabel.length), sprite);
@@ -466,6 +478,10 @@ export class RoomScene {
   /** One finger on open ground, in client pixels. */
   panIsland(delta: { x: number; y: number }): void {
     this.camera.panIsland(delta);
+  }
+  /** A dragged unit near an edge of the free area scrolls the island; none stops it. */
+  edgePanIsland(vector: { x: number; y: number } | null): void {
+    this.camera.setIslandEdgePan(vector);
   }
 
   private insetsOf(free: { top: number; bottom: number }): { top: number; bottom: number } {
@@ -543,6 +559,7 @@ export class RoomScene {
     for (const node of this.actors.values()) node.destroy();
     this.actors.clear();
     this.decoUnits?.destroy();
+    this.decoArt?.destroy();
     this.figures.destroy();
     this.depth.clear();
     this.drops?.destroy();
@@ -832,6 +849,7 @@ export class RoomScene {
     this.seasonAmbience?.update(deltaMs);
     this.npcClockMs += deltaMs;
     for (const npc of this.npcs) npc.update(this.npcClockMs);
+    this.decoUnits?.tick(this.npcClockMs);
     this.arrows?.update(this.npcClockMs);
     playNewCombatEffects(this.options.world.combatActions, this.handled, this.actors, this.throwCoconut);
     const now = Date.now();

@@ -5,6 +5,8 @@ import {
   type CameraView,
   cameraOfStage,
   constrainCamera,
+  edgePanStep,
+  followStep,
   glideStep,
   overviewFit,
   overviewMargin,
@@ -23,6 +25,7 @@ import {
   cameraVisibleTop,
   followCamera,
   type RoomCameraView,
+  roomCameraScale,
   roomCameraView,
   type Viewport,
 } from '../world/roomCamera';
@@ -42,6 +45,8 @@ interface IslandFrame {
   limits: CameraLimits;
   /** Gliding back to the own actor; following resumes on arrival. */
   leaving: boolean;
+  /** A dragged unit near an edge scrolls the island this way, in speeds per axis. */
+  edgePan: Point | null;
 }
 
 /** The camera over the room's world container: it follows the own actor and maps screen and world points. */
@@ -49,11 +54,18 @@ export class SceneCamera {
   private camera: RoomCameraView | null = null;
   private onActor = false;
   private island: IslandFrame | null = null;
+  /** On an island the walk follows its own rules: a dead zone round the centre. */
+  private exploring: { cam: CameraView | null } | null = null;
   viewport: Viewport = { width: 1, height: 1 };
   /** The world y of the view's top edge. */
   visibleTopY = 0;
 
   constructor(private readonly world: Container) {}
+
+  /** The island's exploring camera: still while the player walks near the centre, easing after them past it. */
+  followIslandRules(): void {
+    this.exploring = { cam: null };
+  }
 
   /** A new screen shape jumps to its view; walking glides. */
   resize(viewport: Viewport, feet: ScreenPoint | undefined): void {
@@ -71,6 +83,7 @@ export class SceneCamera {
     if (this.island) this.reachVersion += 1;
     this.island = null;
     this.camera = null;
+    if (this.exploring) this.exploring.cam = null;
     this.follow(feet, 0);
   }
 
@@ -85,6 +98,7 @@ export class SceneCamera {
       overview: { cx: 0, cy: 0, scale: 1 },
       limits: { win: this.window(), art },
       leaving: false,
+      edgePan: null,
     };
     this.frame(island);
     island.goal = island.overview;
@@ -104,6 +118,14 @@ export class SceneCamera {
   /** Glides back to the own actor, which the camera follows again once there. */
   releaseIsland(): void {
     if (this.island) this.island.leaving = true;
+  }
+
+  /** Scrolls the framed island while a dragged unit is near an edge; none or a zero vector stops it. */
+  setIslandEdgePan(vector: Point | null): void {
+    const island = this.island;
+    if (!island) return;
+    island.edgePan = vector && (vector.x !== 0 || vector.y !== 0) ? vector : null;
+    if (island.edgePan) island.goal = null;
   }
 
   /** Two fingers: zoom by the factor about a canvas point, then pan by a canvas delta. */
@@ -175,6 +197,10 @@ export class SceneCamera {
       this.stepIsland(island, feet, deltaMs);
       return;
     }
+    if (this.exploring) {
+      this.stepExploring(this.exploring, feet, deltaMs);
+      return;
+    }
     const goal = roomCameraView(this.viewport, feet ? { x: feet.x, y: feet.y - cameraFocusLift } : null);
     // The first sight of the own actor jumps to it rather than sweeping across the room.
     const jump = !this.camera || (feet !== undefined && !this.onActor);
@@ -187,6 +213,27 @@ export class SceneCamera {
     this.visibleTopY = cameraVisibleTop(next);
   }
 
+  private stepExploring(
+    exploring: { cam: CameraView | null },
+    feet: ScreenPoint | undefined,
+    deltaMs: number,
+  ): void {
+    const win = this.window();
+    const target = feet ? { x: feet.x, y: feet.y - cameraFocusLift } : null;
+    const home = roomCameraScale(this.viewport);
+    // The first sight of the own actor jumps to it rather than sweeping across the island.
+    const jump = !exploring.cam || (feet !== undefined && !this.onActor);
+    this.onActor = feet !== undefined;
+    const centre = target ?? { x: (art.x0 + art.x1) / 2, y: (art.y0 + art.y1) / 2 };
+    const next =
+      jump || !exploring.cam
+        ? constrainCamera({ cx: centre.x, cy: centre.y, scale: home }, { win, art })
+        : followStep(exploring.cam, target, deltaMs, { win, art }, home);
+    if (next === exploring.cam) return;
+    exploring.cam = next;
+    this.apply(next);
+  }
+
   private stepIsland(island: IslandFrame, feet: ScreenPoint | undefined, deltaMs: number): void {
     if (island.leaving) {
       const back = roomCameraView(this.viewport, feet ? { x: feet.x, y: feet.y - cameraFocusLift } : null);
@@ -196,11 +243,17 @@ export class SceneCamera {
         this.island = null;
         this.onActor = feet !== undefined;
         this.reachVersion += 1;
+        if (this.exploring) this.exploring.cam = goal;
       }
       this.apply(island.cam);
       return;
     }
-    if (!island.goal) return;
+    if (!island.goal) {
+      if (!island.edgePan) return;
+      island.cam = edgePanStep(island.cam, island.edgePan, deltaMs, island.limits);
+      this.apply(island.cam);
+      return;
+    }
     const next = glideStep(island.cam, island.goal, deltaMs);
     if (next === island.goal) island.goal = null;
     island.cam = next;

@@ -2,12 +2,14 @@ import type { IslandGrid, ZoneColors } from '@zerbalo/shared';
 import { ColorMatrixFilter, Container, Rectangle, type Renderer, Sprite, type Texture } from 'pixi.js';
 import {
   blendColourMatrix,
+  blendPixels,
   layerRegion,
   type PresetColour,
   regionLookKey,
   zonePresetColour,
 } from '../../islands/backdropColours';
 import { logger } from '../../services/logger/logger';
+import type { PixelSurface } from './canvasSurface';
 
 interface PaintedLayer {
   readonly sprite: Sprite;
@@ -20,7 +22,30 @@ interface PaintedLayer {
 /** A texture's pixels blended toward a colour, drawn once through a colour matrix into a new texture. */
 export type TintBaker = (texture: Texture, colour: PresetColour) => Texture;
 
-export function gpuTintBaker(renderer: Renderer): TintBaker {
+/** The same blend on the CPU: the frame's pixels read, blended and made into a texture. */
+export function cpuTintBaker(surface: PixelSurface): TintBaker {
+  return (texture, colour) => {
+    const { x, y, width, height } = texture.frame;
+    const pixels = surface.read(texture, { x, y, w: width, h: height });
+    return surface.create(blendPixels(pixels.data, colour), pixels.width, pixels.height);
+  };
+}
+
+/** Bakes on the graphics device; when that fails (a lost context), on the CPU instead. */
+export function gpuTintBaker(renderer: Renderer, fallback?: TintBaker): TintBaker {
+  const onGpu = gpuBake(renderer);
+  return (texture, colour) => {
+    try {
+      return onGpu(texture, colour);
+    } catch (error) {
+      if (!fallback) throw error;
+      logger.warn('island.zone_bake', { error: String(error).slice(0, 200) }, 'failure');
+      return fallback(texture, colour);
+    }
+  };
+}
+
+function gpuBake(renderer: Renderer): TintBaker {
   return (texture, colour) => {
     const filter = new ColorMatrixFilter();
     filter.matrix = blendColourMatrix(colour) as ColorMatrixFilter['matrix'];
@@ -83,7 +108,18 @@ export class ZoneColourPainter {
       layer.sprite.visible = false;
       layer.baked = null;
     } else {
-      const baked = this.bake(layer.loaded, colour);
+      let baked: Texture;
+      try {
+        baked = this.bake(layer.loaded, colour);
+      } catch (error) {
+        // A layer that cannot be baked keeps the look it had; the next choice tries again.
+        logger.warn(
+          'island.zone_colour',
+          { region: layer.region, error: String(error).slice(0, 200) },
+          'failure',
+        );
+        return;
+      }
       layer.sprite.texture = baked;
       layer.sprite.visible = true;
       layer.baked = baked;

@@ -235,3 +235,30 @@ export function clientToCanvas(
     y: ((client.y - rect.top) * canvas.height) / rect.height,
   };
 }
+
+const hexColour = /^[0-9a-fA-F]{6}$/;
+
+/**
+ * The colour a part of the art is drawn in: none without a tint slot; else the placement's colour, the
+ * object's default, the part's own, then neutral grey. A colour that is not six hex digits is passed over,
+ * so one bad entry never hides the decoration.
+ */
+export function partTintColour(
+  part: { tintSlot: number | null; defaultColor: string | null },
+  chosen: readonly string[],
+  objectDefaults: readonly string[],
+): string | null {
+  if (part.tintSlot === null) return null;
+  const valid = (list: readonly string[]) => list.map((c) => (hexColour.test(c) ? c : undefined));
+  return tintSlotColour(part, valid(chosen), valid(objectDefaults)) ?? untintedSlotColour;
+}
+
+/** The shared name of one recoloured part (or clip frame) of one art version. */
+export function tintKey(
+  layout: Pick<DecoArtLayout, 'key' | 'version'>,
+  part: { kind: 'layer' | 'clip'; index: number; frame?: number },
+  colour: string,
+): string {
+  const which = part.kind === 'layer' ? `L${part.index}` : `C${part.index}F${part.frame ?? 0}`;
+  return `${layout.key}.${layout.version}:${which}:${colour}`;
+}

@@ -10,6 +10,7 @@ import { DecorateDock } from './DecorateDock';
 import type { DecorateController, DecorateNotice, DecorateState } from './decorateController';
 import { displayedPlacements, pendingFit } from './draft';
 import { ShopPanel } from './ShopPanel';
+import { useEdgeFollow } from './useEdgeFollow';
 import './decorate.css';
 
 type EditTexts = TextCatalog['room']['island']['edit'];
@@ -19,8 +20,8 @@ export interface DecorateLayerProps {
   controller: DecorateController;
   state: DecorateState;
   gold: number;
-  /** The island tile under a client point, or null off the island. */
-  tileAt: (clientX: number, clientY: number) => IslandCell | null;
+  /** The island tile under a client point (lifted: above it, for a carried unit), or null off the island. */
+  tileAt: (clientX: number, clientY: number, lifted?: boolean) => IslandCell | null;
   /** Where a tile is drawn, in client pixels. */
   clientOf: (tile: IslandCell) => { x: number; y: number } | null;
   /** Where new units go first: the tile the player looks at. */
@@ -34,6 +35,8 @@ export interface IslandCameraPort {
   pinch: (centre: Point, factor: number, pan: Point) => void;
   /** The band of the page the chrome leaves free for the island, in client y. */
   freeBand: (band: { top: number; bottom: number }) => void;
+  /** Scrolls the island while a dragged unit is near an edge; none stops it. */
+  edgePan: (vector: Point | null) => void;
 }
 
 /** A follower redraws the bubble only for moves of at least this many px. */
@@ -83,6 +86,12 @@ export function DecorateLayer(props: DecorateLayerProps) {
   const pending = session?.pending ?? null;
   const { camera, clientOf } = props;
   const open = state.open && session !== null;
+  const edges = useEdgeFollow({
+    surface,
+    edgePan: camera.edgePan,
+    liftedTileAt: (point) => props.tileAt(point.x, point.y, true),
+    move: (tile) => controller.move(tile),
+  });
 
   // The free band between the top bar and the dock frames the island, and follows their size.
   useEffect(() => {
@@ -135,6 +144,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
     // A second finger makes it a pinch: the first one's press neither drags nor taps any more.
     if (fingers.current.size > 1) {
       press.current = null;
+      edges.stop();
       return;
     }
     const tile = props.tileAt(event.clientX, event.clientY);
@@ -156,6 +166,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
     if (fingers.current.size === 2) {
       const other = [...fingers.current].find(([id]) => id !== event.pointerId)?.[1];
       if (!other) return;
+      edges.stop();
       const step = pinchStep([before, other], [now, other]);
       camera.pinch(step.centre, step.factor, step.pan);
       return;
@@ -169,12 +180,14 @@ export function DecorateLayer(props: DecorateLayerProps) {
       return;
     }
     held.dragging = true;
-    // The finger holds the unit by where it grabbed it: the anchor follows the finger's tile.
-    const tile = props.tileAt(event.clientX, event.clientY);
+    // The unit is carried above the finger, so the finger never hides it.
+    const tile = props.tileAt(event.clientX, event.clientY, true);
     if (tile) controller.move(tile);
+    edges.track(now);
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     fingers.current.delete(event.pointerId);
+    edges.stop();
     const held = press.current;
     press.current = null;
     if (!held || held.pointerId !== event.pointerId || held.dragging || held.panning) return;
@@ -251,6 +264,7 @@ export function DecorateLayer(props: DecorateLayerProps) {
         onPointerUp={onPointerUp}
         onPointerCancel={(event) => {
           fingers.current.delete(event.pointerId);
+          edges.stop();
           press.current = null;
         }}
       />

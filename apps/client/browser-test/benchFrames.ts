@@ -1,0 +1,115 @@
+// The room's frame figures, shared by the benchmark scripts: frame script time and draw calls over a few
+// windows of the running page, and the bytes its frame loop allocates.
+
+/** Frame windows of four seconds each, one after the other. */
+export const frameRuns = 5;
+
+export const quantile = (values: number[], q: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+};
+
+export const describeFrames = (frames: number[]) =>
+  `median ${quantile(frames, 0.5).toFixed(2)} ms, p95 ${quantile(frames, 0.95).toFixed(2)} ms, max ${Math.max(...frames).toFixed(1)} ms, frames >= 50 ms: ${frames.filter((f) => f >= 50).length}`;
+
+interface SamplingNode {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  selfSize: number;
+  children: SamplingNode[];
+}
+
+/** Bytes the frame loop allocates, the collected ones included, over `ms` of the running page. */
+async function frameLoopBytes(cdp: import('playwright-core').CDPSession, ms: number): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 1024,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  const { profile } = (await cdp.send('HeapProfiler.stopSampling')) as unknown as {
+    profile: { head: SamplingNode };
+  };
+  const byFunction = new Map<string, number>();
+  const sum = (node: SamplingNode, inLoop: boolean): number => {
+    const inside = inLoop || node.callFrame.functionName === '_tick';
+    if (inside && node.selfSize > 0) {
+      const key = `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').at(-1)}:${node.callFrame.lineNumber}`;
+      byFunction.set(key, (byFunction.get(key) ?? 0) + node.selfSize);
+    }
+    return (
+      (inside ? node.selfSize : 0) + node.children.reduce((total, child) => total + sum(child, inside), 0)
+    );
+  };
+  const total = sum(profile.head, false);
+  if (process.env.BENCH_PROFILE) {
+    console.log('  allocations in the frame loop, by function:');
+    for (const [key, bytes] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25))
+      console.log(`    ${((bytes / Math.max(1, total)) * 100).toFixed(1).padStart(5)} %  ${key}`);
+  }
+  return total;
+}
+
+export /** Draw calls of the page's WebGL contexts, counted from before its scripts run. */
+const countDrawCalls = () => {
+  const counter = { calls: 0 };
+  (window as unknown as { __drawCalls: typeof counter }).__drawCalls = counter;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    for (const name of [
+      'drawElements',
+      'drawArrays',
+      'drawElementsInstanced',
+      'drawArraysInstanced',
+    ] as const) {
+      const original = (proto as unknown as Record<string, (...args: unknown[]) => void>)[name];
+      if (!original) continue;
+      (proto as unknown as Record<string, (...args: unknown[]) => void>)[name] = function (
+        this: unknown,
+        ...args: unknown[]
+      ) {
+        counter.calls += 1;
+        return original.apply(this, args);
+      };
+    }
+  }
+};
+
+/**
+ * Frame script time and draw calls per frame over five windows of four seconds, then the bytes allocated per
+ * frame over three more (the sampling profiler slows the frames it samples, so it runs apart).
+ */
+export async function measureFrames(
+  page: import('playwright-core').Page,
+  cdp: import('playwright-core').CDPSession,
+) {
+  const restart = () =>
+    page.evaluate(() => {
+      const scene = window.__zerbaloRoom!.scene()!;
+      scene.frameTimes.splice(0);
+      scene.updateTimes.splice(0);
+      (window as unknown as { __drawCalls: { calls: number } }).__drawCalls.calls = 0;
+    });
+  const windows: number[][] = [];
+  const updates: number[] = [];
+  let calls = 0;
+  for (let run = 0; run < frameRuns; run++) {
+    await restart();
+    await page.waitForTimeout(4000);
+    windows.push(await page.evaluate(() => [...window.__zerbaloRoom!.scene()!.frameTimes]));
+    updates.push(...(await page.evaluate(() => [...window.__zerbaloRoom!.scene()!.updateTimes])));
+    calls += await page.evaluate(
+      () => (window as unknown as { __drawCalls: { calls: number } }).__drawCalls.calls,
+    );
+  }
+  const frames = windows.flat();
+  await restart();
+  const bytes = await frameLoopBytes(cdp, 3000);
+  const sampled = await page.evaluate(() => window.__zerbaloRoom!.scene()!.frameTimes.length);
+  return {
+    frames,
+    runMedians: windows.map((run) => quantile(run, 0.5)),
+    updates,
+    drawCallsPerFrame: calls / Math.max(1, frames.length),
+    bytesPerFrame: bytes / Math.max(1, sampled),
+  };
+}

@@ -1,0 +1,118 @@
+// @vitest-environment happy-dom
+import type { RoomDefinition } from '@zerbalo/shared';
+import { Container, Texture, TextureSource } from 'pixi.js';
+import { describe, expect, it } from 'vitest';
+import { DecoUnitsLayer, type DecoUnitView } from '../../src/game/scene/DecoUnitsLayer';
+import type { DecoArtSource } from '../../src/game/scene/decoArtSource';
+import { DecoArtLoader } from '../../src/islands/art/DecoArtLoader';
+import { TintTextureCache } from '../../src/islands/art/TintTextureCache';
+
+const room = {
+  projection: { originX: 100, originY: 50, tileHalfWidth: 40, tileHalfHeight: 20 },
+  spawn: { row: 0, col: 0 },
+} as unknown as RoomDefinition;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The art of every object from a host in memory; `gate` holds the layouts back until it opens. */
+function artSource(layoutOf: (url: string) => unknown) {
+  const released: string[] = [];
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  const loader = new DecoArtLoader<Texture>(
+    {
+      acquireTexture: async () => new Texture({ source: new TextureSource({ width: 4, height: 4 }) }),
+      releaseTexture: (url) => released.push(url),
+      fetchLayout: async (url) => {
+        await gate;
+        return layoutOf(url);
+      },
+    },
+    'https://cdn.example',
+  );
+  const source: DecoArtSource = {
+    loader,
+    tints: new TintTextureCache<Texture>(),
+    surface: {
+      read: () => ({ data: new Uint8ClampedArray(64), width: 4, height: 4 }),
+      create: () => new Texture(),
+    },
+    reducedMotion: true,
+    destroy: () => loader.destroy(),
+  };
+  return { source, released, open };
+}
+
+const layoutFor = (key: string) => ({
+  key,
+  version: '1',
+  pixelRatio: 1,
+  tintMode: '',
+  width: 4,
+  height: 4,
+  anchor: { x: 2, y: 4 },
+  layers: [{ frame: { x: 0, y: 0, w: 4, h: 4 }, dx: 0, dy: 0, tintSlot: 1, defaultColor: null, depth: 0 }],
+  animation: null,
+});
+
+const unit = (instanceId: number, key: string, row = 1): DecoUnitView => ({
+  instanceId,
+  cells: [{ row, col: 1 }],
+  colour: 0x336699,
+  solid: true,
+  tone: null,
+  art: {
+    object: { k: key, a: { v: '1', t: '1', w: 4, h: 4 }, dc: ['ff0000'], sc: 1 },
+    row,
+    col: 1,
+    flipped: true,
+    colours: [],
+  },
+});
+
+const labels = (root: Container) =>
+  (root.children[0] as Container).children.map((child) => child.label).sort();
+
+describe('the island units layer', () => {
+  it('draws a block until the art comes, then the art at its tile, mirrored, with only the mark of its cells', async () => {
+    const { source, open } = artSource((url) => layoutFor(url.includes('banco') ? 'banco' : 'roca'));
+    const root = new Container();
+    const layer = new DecoUnitsLayer(room, root, source);
+    layer.setUnits([unit(1, 'banco')]);
+    expect(labels(root)).toEqual(['deco-1']);
+    open();
+    await settle();
+    await settle();
+    expect(labels(root)).toEqual(['deco-1', 'decoArt:banco']);
+    const art = (root.children[0] as Container).children.find((c) => c.label === 'decoArt:banco');
+    // Row 1, col 1: straight below the origin by two half heights; flipped, mirrored at the same point.
+    expect([art?.x, art?.y, art?.scale.x, art?.scale.y]).toEqual([100, 90, -1, 1]);
+    layer.destroy();
+  });
+
+  it('lets go of art that arrives for a unit already gone, and keeps the block of art that failed', async () => {
+    const { source, released, open } = artSource((url) =>
+      url.includes('roca') ? { broken: true } : layoutFor('banco'),
+    );
+    const root = new Container();
+    const layer = new DecoUnitsLayer(room, root, source);
+    layer.setUnits([unit(1, 'banco'), unit(2, 'roca', 3)]);
+    layer.setUnits([unit(2, 'roca', 3)]);
+    open();
+    await settle();
+    await settle();
+    // The gone unit's sheet, and the sheet that came without a valid layout.
+    expect(released.sort()).toEqual([
+      'https://cdn.example/deco/banco.1.webp',
+      'https://cdn.example/deco/roca.1.webp',
+    ]);
+    expect(labels(root)).toEqual(['deco-2']);
+    // The failed object is not asked for again while the layer lives.
+    layer.setUnits([unit(2, 'roca', 3), unit(3, 'roca', 5)]);
+    await settle();
+    expect(labels(root)).toEqual(['deco-2', 'deco-3']);
+    layer.destroy();
+  });
+});

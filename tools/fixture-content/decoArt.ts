@@ -1,0 +1,198 @@
+import { decoCatalogueFor } from '../local-host/src/islands/deco-catalogue';
+import { Raster, type Rgba, rgb } from './png';
+
+// Simple art for every decoration of the development host's catalogue, in the layout the island loads: a
+// sheet of layer (and clip) frames side by side, its layout file, and a square thumbnail. Tinted parts are
+// drawn in light tones, for the island recolours them on the fly. PNG data under the .webp names.
+
+type Write = (path: string, data: string | Buffer) => void;
+
+/** Sheet pixels per layout unit. */
+const pixelRatio = 2;
+/** The art box, in layout units (drawn for a tile half width of 40). */
+const box = { w: 160, h: 200 };
+const anchor = { x: 80, y: 170 };
+
+type Paint = (r: Raster, ox: number, oy: number, c: Rgba) => void;
+interface Part {
+  paint: Paint;
+  colour: number;
+  tintSlot: number | null;
+  depth: number;
+}
+interface Art {
+  layers: Part[];
+  /** An animated part: one painter per frame. */
+  clip?: { frames: Paint[]; colour: number; tintSlot: number | null; depth: number; fps: number };
+}
+
+// Shapes in layout units about the anchor, scaled to sheet pixels.
+const u = (v: number) => v * pixelRatio;
+const ellipse =
+  (cx: number, cy: number, rx: number, ry: number): Paint =>
+  (r, ox, oy, c) =>
+    r.ellipse(ox + u(anchor.x + cx), oy + u(anchor.y + cy), u(rx), u(ry), c);
+const rect =
+  (x: number, y: number, w: number, h: number): Paint =>
+  (r, ox, oy, c) =>
+    r.rect(ox + u(anchor.x + x), oy + u(anchor.y + y), u(w), u(h), c);
+const all =
+  (...paints: Paint[]): Paint =>
+  (r, ox, oy, c) => {
+    for (const p of paints) p(r, ox, oy, c);
+  };
+
+const white = 0xffffff;
+const light = 0xf2f2f2;
+const still = (paint: Paint, colour: number, depth: number, tintSlot: number | null = null): Part => ({
+  paint,
+  colour,
+  depth,
+  tintSlot,
+});
+
+const arts: Record<string, Art> = {
+  palmera: {
+    layers: [
+      still(all(ellipse(0, 0, 22, 9)), 0x2f5d34, 0),
+      still(rect(-5, -110, 10, 110), 0x8a5a2e, 1),
+      still(
+        all(ellipse(-28, -112, 34, 12), ellipse(28, -112, 34, 12), ellipse(0, -122, 20, 16)),
+        0x3fa34d,
+        2,
+      ),
+    ],
+  },
+  banco: {
+    layers: [
+      still(
+        all(rect(-34, -22, 6, 22), rect(28, -22, 6, 22), rect(-6, 2, 6, 20), rect(56, 2, 6, 20)),
+        0x4b3621,
+        0,
+      ),
+      still(all(rect(-40, -30, 104, 12), rect(-40, -56, 104, 10)), white, 1, 1),
+    ],
+  },
+  farol: {
+    layers: [
+      still(all(rect(-4, -120, 8, 120), ellipse(0, 0, 14, 6)), 0x2d3340, 0),
+      still(rect(-14, -150, 28, 32), light, 1, 1),
+    ],
+    clip: {
+      frames: [ellipse(0, -134, 7, 10), ellipse(0, -136, 9, 12)],
+      colour: 0xfff3b0,
+      tintSlot: null,
+      depth: 2,
+      fps: 4,
+    },
+  },
+  flores: {
+    layers: [
+      still(all(rect(-12, -30, 3, 30), rect(0, -38, 3, 38), rect(12, -26, 3, 26)), 0x3f8f3a, 0),
+      still(all(ellipse(-11, -32, 9, 7), ellipse(1, -40, 9, 7), ellipse(13, -28, 9, 7)), white, 1, 1),
+      still(all(ellipse(-11, -32, 3, 3), ellipse(1, -40, 3, 3), ellipse(13, -28, 3, 3)), white, 2, 2),
+    ],
+  },
+  cabana: {
+    layers: [
+      still(rect(-60, -70, 120, 90), white, 0, 1),
+      still(all(rect(-70, -100, 140, 32)), 0x7a4b2a, 1),
+      still(rect(-12, -20, 24, 40), 0x4b3621, 2),
+    ],
+  },
+  alfombra: {
+    layers: [still(ellipse(0, 20, 70, 36), white, 0, 1), still(ellipse(0, 20, 44, 22), white, 1, 2)],
+  },
+  roca: {
+    layers: [still(all(ellipse(0, -14, 30, 20), ellipse(12, -22, 14, 10)), 0x8b8f96, 0)],
+  },
+};
+
+/** A trophy, or any object without art of its own: a small golden cup on a plinth. */
+const cup: Art = {
+  layers: [
+    still(rect(-16, -14, 32, 14), 0x5b4636, 0),
+    still(all(rect(-4, -34, 8, 20), ellipse(0, -48, 16, 16)), 0xe2b43b, 1),
+  ],
+};
+
+function sheetOf(art: Art): { raster: Raster; layout: unknown } {
+  const frameW = u(box.w);
+  const frameH = u(box.h);
+  const frames = art.layers.length + (art.clip?.frames.length ?? 0);
+  const raster = new Raster(frameW * frames, frameH);
+  const frame = (k: number) => ({ x: k * frameW, y: 0, w: frameW, h: frameH });
+  const layers = art.layers.map((part, k) => {
+    part.paint(raster, k * frameW, 0, rgb(part.colour));
+    return {
+      frame: frame(k),
+      dx: 0,
+      dy: 0,
+      tintSlot: part.tintSlot,
+      defaultColor: null,
+      depth: part.depth,
+    };
+  });
+  const clip = art.clip;
+  const clips = clip
+    ? [
+        {
+          depth: clip.depth,
+          fps: clip.fps,
+          tintSlot: clip.tintSlot ?? 0,
+          defaultColor: null,
+          frames: clip.frames.map((paint, i) => {
+            const k = art.layers.length + i;
+            paint(raster, k * frameW, 0, rgb(clip.colour));
+            return { ...frame(k), dx: 0, dy: 0 };
+          }),
+        },
+      ]
+    : [];
+  return {
+    raster,
+    layout: {
+      pixelRatio,
+      tintMode: 'multiply',
+      width: box.w,
+      height: box.h,
+      anchor,
+      layers,
+      animation: clip ? { fps: clip.fps, clips } : null,
+    },
+  };
+}
+
+/** The square thumbnail: every part in the object's default colours (or its own), scaled to 128. */
+function thumbOf(art: Art, defaults: readonly string[]): Raster {
+  const side = 128;
+  const full = new Raster(u(box.w), u(box.h));
+  const parts = [...art.layers, ...(art.clip ? [{ ...art.clip, paint: art.clip.frames[0] as Paint }] : [])];
+  for (const part of parts.sort((a, b) => a.depth - b.depth)) {
+    const chosen = part.tintSlot ? defaults[part.tintSlot - 1] : undefined;
+    part.paint(full, 0, 0, rgb(chosen ? Number.parseInt(chosen, 16) : part.colour));
+  }
+  const thumb = new Raster(side, side);
+  const scale = Math.max(full.width, full.height) / side;
+  const offsetX = (side - full.width / scale) / 2;
+  for (let y = 0; y < side; y++)
+    for (let x = 0; x < side; x++) {
+      const sx = Math.floor((x - offsetX) * scale);
+      const sy = Math.floor(y * scale);
+      if (sx < 0 || sx >= full.width || sy >= full.height) continue;
+      const at = (sy * full.width + sx) * 4;
+      thumb.data.set(full.data.subarray(at, at + 4), (y * side + x) * 4);
+    }
+  return thumb;
+}
+
+export function writeDecoArt(write: Write): void {
+  for (const object of decoCatalogueFor('es').catalogue.objects) {
+    const art = arts[object.k] ?? cup;
+    const { raster, layout } = sheetOf(art);
+    const named = { key: object.k, version: object.a.v, ...(layout as object) };
+    write(`deco/${object.k}.${object.a.v}.json`, `${JSON.stringify(named)}\n`);
+    write(`deco/${object.k}.${object.a.v}.webp`, raster.png());
+    write(`deco/thumb/${object.k}.${object.a.t}.webp`, thumbOf(art, object.dc).png());
+  }
+}
