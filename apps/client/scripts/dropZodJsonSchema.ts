@@ -15,7 +15,10 @@ export function exportedNames(code: string): string[] {
     names.add(m[1] as string);
   for (const m of code.matchAll(/^export\s*\{([^}]*)\}\s*;?\s*$/gm)) {
     for (const part of (m[1] as string).split(',')) {
-      const name = part.trim().split(/\s+as\s+/).pop();
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
       if (name) names.add(name);
     }
   }

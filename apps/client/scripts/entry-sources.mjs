@@ -96,15 +96,25 @@ for (const file of entryFiles()) {
 
 const grouped = new Map();
 for (const [source, size] of bySource) {
-  const key = flag("--packages") ? groupOf(source) : flag("--files") ? source : source.includes("node_modules/") ? groupOf(source) : source;
+  const key = flag('--packages')
+    ? groupOf(source)
+    : flag('--files')
+      ? source
+      : source.includes('node_modules/')
+        ? groupOf(source)
+        : source;
   grouped.set(key, (grouped.get(key) ?? 0) + size);
 }
 const rows = [...grouped].sort((a, b) => b[1] - a[1]);
 console.log(`entry-sources: entry and its static imports ${(total / 1024).toFixed(1)} KiB gzip`);
 for (const [key, size] of rows.slice(0, top)) {
-  console.log(`${(size / 1024).toFixed(2).padStart(7)} KiB ${((100 * size) / total).toFixed(1).padStart(5)}%  ${key}`);
+  console.log(
+    `${(size / 1024).toFixed(2).padStart(7)} KiB ${((100 * size) / total).toFixed(1).padStart(5)}%  ${key}`,
+  );
 }
 if (rows.length > top) {
   const rest = rows.slice(top).reduce((a, [, size]) => a + size, 0);
-  console.log(`${(rest / 1024).toFixed(2).padStart(7)} KiB ${((100 * rest) / total).toFixed(1).padStart(5)}%  (${rows.length - top} more)`);
+  console.log(
+    `${(rest / 1024).toFixed(2).padStart(7)} KiB ${((100 * rest) / total).toFixed(1).padStart(5)}%  (${rows.length - top} more)`,
+  );
 }
