@@ -3,7 +3,8 @@
 // and per package, weighted by gzip, to find what the first screen loads but does not need.
 // Each source's generated slices are gzipped on their own, then scaled so a chunk's shares add up to its
 // real gzip size (gzip works across modules, so a share is an estimate, but the order is sound).
-// Usage: node scripts/entry-sources.mjs [distDir] [--top N] [--packages]
+// Usage: node scripts/entry-sources.mjs [distDir] [--top N] [--packages | --files]
+// (--packages: workspace files by package too; --files: package files one by one)
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
