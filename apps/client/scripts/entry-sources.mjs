@@ -4,7 +4,8 @@
 // Each source's generated slices are gzipped on their own, then scaled so a chunk's shares add up to its
 // real gzip size (gzip works across modules, so a share is an estimate, but the order is sound).
 // Usage: node scripts/entry-sources.mjs [distDir] [--top N] [--packages | --files]
-// (--packages: workspace files by package too; --files: package files one by one)
+// (default: workspace files one by one, dependencies by package; --packages: everything by package;
+// --files: every file one by one)
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,14 +48,12 @@ function entryFiles() {
   return [...seen];
 }
 
-/** A source path as a group: a package name for node_modules, a workspace-relative path otherwise. */
+/** A source path's package: its name under node_modules, its workspace folder (`apps/client`) otherwise. */
 function groupOf(source) {
   const modules = source.lastIndexOf('node_modules/');
-  if (modules >= 0) {
-    const rest = source.slice(modules + 'node_modules/'.length).split('/');
-    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
-  }
-  return source;
+  if (modules < 0) return source.split('/').slice(0, 2).join('/');
+  const rest = source.slice(modules + 'node_modules/'.length).split('/');
+  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
 }
 
 const bySource = new Map();
