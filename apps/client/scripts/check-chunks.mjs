@@ -76,12 +76,12 @@ if (spanish.some((file) => entry.has(file))) fail('the Spanish catalogue is in t
 // room's load screen with the built-in room table, which must be drawn while the room module is fetched
 // and so cannot wait for a chunk of its own (about 2 KiB), the last-resort surface and the error
 // boundary every lazy screen loads through, which must work when no chunk does, and the moderation store
-// that gates every chat send and holds a sanction's notice from the first screen on (about 3 KiB; its
-// dialogs load later), and the providers that hold what shows over every screen: the story's state and
+// that gates every chat send and holds a sanction's notice from the first screen on (about 2 KiB; its
+// requests, schemas and dialogs load later), and the providers that hold what shows over every screen: the story's state and
 // its reward queue, the album's count and the reward flight (about 4 KiB; their requests, schemas, popups
 // and the flight's engine load later); the catalogues, sound and
-// the avatar catalogues load beside it. React DOM and zod are two thirds of it; the budget leaves 1 KiB of
-// room for the start-up road to grow, so that only a real jump fails the build.
+// the avatar catalogues load beside it. React DOM and zod are half of it (zod without its JSON Schema
+// generator, which the client never uses); `node scripts/entry-sources.mjs` lists what else it holds.
 const ENTRY_BUDGET_GZIP_BYTES = 154 * 1024;
 const entryGzip = [...entry].reduce(
   (sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length,

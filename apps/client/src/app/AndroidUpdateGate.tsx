@@ -1,89 +1,30 @@
-import { storeAppLink, storeListingUrl } from '@zerbalo/shared';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { BootScreen } from '../entry/BootScreen';
-import { useCatalog } from '../i18n';
-import { logger } from '../services/logger/logger';
-import { onAppActive } from '../services/platform/appPlugin';
+import type { ReactNode } from 'react';
+import { LazyModule, ModuleFailure, retriedModule } from '../entry/LazyModule';
 import { isAndroid, isNativePlatform } from '../services/platform/bridge';
-import { openStoreListing } from '../services/platform/storePlugin';
-import {
-  ANDROID_UPDATE_REQUIRED_EVENT,
-  checkAndroidRelease,
-  readAndroidBuild,
-} from '../services/release/androidRelease';
-import { UpdateGate, type UpdateGateState, updateGateView } from './updateGate';
-import { useNetworkFlags } from './useNetworkFlags';
+import { UpdateGateScreen } from './UpdateGateScreen';
 
-function createGate(): UpdateGate {
-  return new UpdateGate({
-    readBuildCode: () => readAndroidBuild(),
-    checkRelease: (build) => checkAndroidRelease(build),
-    openStore: () => openStoreListing(storeAppLink(), storeListingUrl()),
-    log: ({ level, action, outcome, context }) => {
-      if (level === 'warn') logger.warn(action, context, 'failure');
-      else logger.info(action, context, outcome === 'started' || outcome === 'success' ? outcome : 'info');
-    },
-  });
-}
+// The gate's policy check and its store link load beside the entry: only Android builds use them, and the
+// checking screen is drawn the same while they load.
+const loadActiveUpdateGate = retriedModule(() =>
+  import('./ActiveUpdateGate').then((module) => module.ActiveUpdateGate),
+);
+const checking = { kind: 'checking' } as const;
+const noAction = () => undefined;
 
-function GateScreen({ state, onAction }: { state: UpdateGateState; onAction: () => void }) {
-  const catalog = useCatalog();
-  const network = useNetworkFlags();
-  const view = updateGateView(catalog, state);
-  if (!view) return null;
+function LazyUpdateGate({ children }: { children: ReactNode }) {
   return (
-    <div className="zb-update" data-update={state.kind}>
-      <BootScreen
-        state={view.loading}
-        network={network}
-        update={view.update}
-        {...(view.loading.status === 'error' ? { onRetry: onAction } : {})}
-      />
-    </div>
-  );
-}
-
-function ActiveUpdateGate({ children }: { children: ReactNode }) {
-  // One gate per mount: a gate is spent once disposed, and strict mode mounts twice.
-  const gateRef = useRef<UpdateGate | null>(null);
-  const [state, setState] = useState<UpdateGateState>({ kind: 'checking' });
-  const [everAllowed, setEverAllowed] = useState(false);
-
-  useEffect(() => {
-    const gate = createGate();
-    gateRef.current = gate;
-    const stop = gate.subscribe((next) => {
-      setState(next);
-      if (next.kind === 'allowed') setEverAllowed(true);
-    });
-    void gate.start();
-    const onRequired = () => gate.updateRequired();
-    globalThis.addEventListener(ANDROID_UPDATE_REQUIRED_EVENT, onRequired);
-    const stopActive = onAppActive(() => void gate.resume());
-    return () => {
-      stopActive();
-      globalThis.removeEventListener(ANDROID_UPDATE_REQUIRED_EVENT, onRequired);
-      stop();
-      gate.dispose();
-      if (gateRef.current === gate) gateRef.current = null;
-    };
-  }, []);
-
-  const allowed = state.kind === 'allowed';
-  return (
-    <>
-      {everAllowed ? (
-        <div className="android-update-application" inert={!allowed} aria-hidden={!allowed}>
-          {children}
-        </div>
-      ) : null}
-      {allowed ? null : <GateScreen state={state} onAction={() => void gateRef.current?.screenAction()} />}
-    </>
+    <LazyModule
+      load={loadActiveUpdateGate}
+      waiting={<UpdateGateScreen state={checking} onAction={noAction} />}
+      failure={(retry) => <ModuleFailure tone="initial" onRetry={retry} />}
+    >
+      {(ActiveUpdateGate) => <ActiveUpdateGate>{children}</ActiveUpdateGate>}
+    </LazyModule>
   );
 }
 
 /** On Android, the App mounts once the build is allowed and is blocked while an update is required. */
 export function AndroidUpdateGate({ children }: { children: ReactNode }) {
   if (!(isNativePlatform() && isAndroid())) return <>{children}</>;
-  return <ActiveUpdateGate>{children}</ActiveUpdateGate>;
+  return <LazyUpdateGate>{children}</LazyUpdateGate>;
 }

@@ -1,5 +1,3 @@
-import { type LoadingState, makeLoadingState } from '../entry/loadingState';
-import type { TextCatalog } from '../i18n';
 import { type AndroidReleaseCheck, AndroidReleasePolicyError } from '../services/release/androidRelease';
 
 export type UpdateGateState =
@@ -137,36 +135,5 @@ export class UpdateGate {
     this.disposed = true;
     this.sequence += 1;
     this.listeners.clear();
-  }
-}
-
-export interface UpdateBlock {
-  caption?: string;
-  failure?: { title: string; detail: string };
-  actionLabel?: string;
-}
-
-export function updateGateView(
-  catalog: TextCatalog,
-  state: UpdateGateState,
-): { loading: LoadingState; update: UpdateBlock } | null {
-  switch (state.kind) {
-    case 'allowed':
-      return null;
-    case 'checking':
-      return {
-        loading: makeLoadingState(catalog, 'app-update', { tone: 'initial' }),
-        update: { caption: catalog.update.checking },
-      };
-    case 'failed':
-      return {
-        loading: makeLoadingState(catalog, 'error', { tone: 'initial', status: 'error', retryable: true }),
-        update: { failure: catalog.update.failure.check },
-      };
-    case 'store-required':
-      return {
-        loading: makeLoadingState(catalog, 'error', { tone: 'initial', status: 'error', retryable: true }),
-        update: { failure: catalog.update.failure.store, actionLabel: catalog.update.openStore },
-      };
   }
 }

@@ -1,11 +1,5 @@
 import type { Appeal, ModerationStatus } from '@zerbalo/shared';
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import {
-  acceptModerationRules,
-  acknowledgeSanction,
-  appealSanction,
-  fetchModerationStatus,
-} from '../services/api/moderation';
 import { secureStorageItem } from '../services/assets/secureStorage';
 import {
   createModerationStore,
@@ -27,6 +21,9 @@ export interface ModerationApi {
 const ModerationDialogHost = lazy(() =>
   import('./ModerationDialogs').then((module) => ({ default: module.ModerationDialogHost })),
 );
+
+// The requests and their schemas load with the first status read, beside the entry.
+const moderationCalls = () => import('../services/api/moderation');
 
 export const acknowledgedKey = (userId: string) => `zerbalo.moderation.acknowledged.${userId}`;
 
@@ -50,10 +47,10 @@ export function ModerationProvider({ accessToken, userId, api, children }: Moder
     const slot = secureStorageItem(acknowledgedKey(userId));
     const bearer = () => token.current ?? '';
     const server: ModerationApi = api ?? {
-      fetchStatus: () => fetchModerationStatus(bearer()),
-      acceptRules: () => acceptModerationRules(bearer()),
-      acknowledge: (id) => acknowledgeSanction(bearer(), id),
-      appeal: (id, message) => appealSanction(bearer(), id, message),
+      fetchStatus: () => moderationCalls().then((m) => m.fetchModerationStatus(bearer())),
+      acceptRules: () => moderationCalls().then((m) => m.acceptModerationRules(bearer())),
+      acknowledge: (id) => moderationCalls().then((m) => m.acknowledgeSanction(bearer(), id)),
+      appeal: (id, message) => moderationCalls().then((m) => m.appealSanction(bearer(), id, message)),
     };
     const next = createModerationStore({
       ...server,

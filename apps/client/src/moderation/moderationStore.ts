@@ -2,7 +2,13 @@
 // the stack of moderation dialogs, and which sanctions this device has already acknowledged.
 import type { Appeal, ModerationStatus, Sanction, SanctionNotice } from '@zerbalo/shared';
 import { ModerationRejectedError } from '../services/api/errors';
-import { parseServerTime } from '../services/api/moderation';
+
+/** A server date-time in epoch ms; null when absent or unreadable. */
+function parseServerTime(text: string | null | undefined): number | null {
+  if (typeof text !== 'string') return null;
+  const at = Date.parse(text);
+  return Number.isFinite(at) ? at : null;
+}
 
 export const warningNoteMs = 20_000;
 export const muteRecheckMs = 60_000;

@@ -5,13 +5,6 @@ import { apiRequestWithDeadline, jsonPost, type RequestPolicy, withSignal } from
 export const appealMessageLimit = 500;
 export const historyKept = 20;
 
-/** A server date-time in epoch ms; null when absent or unreadable. */
-export function parseServerTime(text: string | null | undefined): number | null {
-  if (typeof text !== 'string') return null;
-  const at = Date.parse(text);
-  return Number.isFinite(at) ? at : null;
-}
-
 const sanctionFields = Object.keys(Sanction.shape) as readonly (keyof Sanction)[];
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
