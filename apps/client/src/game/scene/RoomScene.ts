@@ -43,6 +43,7 @@ import { ActorDepth } from './ActorDepth';
 import { ActorNode, type ActorNodeInfo } from './ActorNode';
 import { createDebugGrid } from './DebugGrid';
 import { DecoUnitsLayer, type DecoUnitView } from './DecoUnitsLayer';
+import { DepthSortedContainer } from './DepthSortedContainer';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
 import { type EdgeFillInput, IslandEdgeFill } from './IslandEdgeFill';
 import type { NpcObject } from './NpcObject';
@@ -136,7 +137,7 @@ export class RoomScene {
     sortableChildren: true,
     isRenderGroup: true,
   });
-  private readonly actorsRoot = new Container({
+  private readonly actorsRoot = new DepthSortedContainer({
     label: 'worldDepthRoot',
     sortableChildren: true,
     isRenderGroup: true,
