@@ -44,6 +44,8 @@ export { avatarScale } from './avatarAccessories';
 
 const defaultSpriteHeightPx = 155;
 const defaultFps = 19;
+/** A baked frame's placement: baked frames are drawn whole, at no offset. */
+const unplacedFrame = Object.freeze({ o: Object.freeze([0, 0] as const) });
 
 export interface EffectPlaceholder {
   x?: number;
@@ -89,6 +91,9 @@ export class AvatarRenderer extends Container {
   private pictureLook = '';
   private pictureLookOf: { profile: AvatarAppearance; pack: string | undefined; glove: boolean } | null =
     null;
+  private readonly bakedPlacement: PlacementBody & {
+    frames: Record<string, { o: readonly [number, number] }>;
+  } = { frames: {}, mirrors: defaultDirectionMirrors, aliases: {} };
   /** One argument object for the pet's update, filled in place every frame. */
   private readonly petFrame = { deltaMs: 0, x: 0, y: 0, direction: 'SE' as Direction, live: true };
 
@@ -433,14 +438,16 @@ export class AvatarRenderer extends Container {
 
   // ---- accessories
 
+  /**
+   * What accessories are placed against: the body's own manifest, or for a baked body one record that
+   * gains each frame it shows at no offset, so that its accessories' frames are kept like a layered body's.
+   */
   private placementBody(): PlacementBody {
     const manifest = this.actions.activeAction?.manifest ?? this.bodyPackage.manifest;
     if (manifest) return manifest;
-    return {
-      frames: { [this.currentBodyFrame]: { o: [0, 0] } },
-      mirrors: defaultDirectionMirrors,
-      aliases: {},
-    };
+    const frames = this.bakedPlacement.frames;
+    frames[this.currentBodyFrame] ??= unplacedFrame;
+    return this.bakedPlacement;
   }
 
   async settleAccessories(): Promise<void> {

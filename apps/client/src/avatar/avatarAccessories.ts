@@ -323,8 +323,6 @@ export class AvatarAccessories {
    */
   private keptFrame(entry: AccessoryEntry, body: PlacementBody): AccessoryFrameState | undefined {
     const view = this.view;
-    // A baked body's placement is made for each frame: there is nothing to key its frames by.
-    if (view.bakedBody) return undefined;
     if (entry.kept?.body !== body) entry.kept = { body, byClip: new Map() };
     const step = entry.kept.byClip.get(view.animationKey)?.get(view.desiredDirection)?.[view.sequenceIndex];
     return step?.bodyFrame === view.currentBodyFrame ? step.state : undefined;

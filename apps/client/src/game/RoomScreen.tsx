@@ -358,7 +358,6 @@ export default function RoomScreen(props: RoomScreenProps) {
   const shownGold = useRoomShownGold(state.gold);
   const npcs = useNpcApproach({
     session,
-    snapshot,
     blocked: locked || isMatchMode(mode),
     setHudPanel: (key) => setPanel(key),
   });

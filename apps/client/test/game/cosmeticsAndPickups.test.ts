@@ -133,6 +133,27 @@ describe('trails', () => {
     expect(trail.sample(16, 0, true, 16)).toEqual([]);
   });
 
+  it('along a straight walk of any steps, points fall every spacing, in one list kept from frame to frame', () => {
+    fc.assert(
+      fc.property(fc.array(fc.double({ min: 0, max: 95, noNaN: true }), { maxLength: 60 }), (steps) => {
+        const trail = new TrailResampler();
+        const lists = new Set<readonly { x: number }[]>();
+        const xs: number[] = [];
+        let x = 0;
+        trail.sample(x, 0, true, 16);
+        for (const step of steps) {
+          x += step;
+          const points = trail.sample(x, 0, true, 16);
+          if (points.length > 0) lists.add(points);
+          xs.push(...points.map((p) => p.x));
+        }
+        expect(lists.size).toBeLessThanOrEqual(1);
+        expect(xs).toHaveLength(Math.floor(x / 16 + 1e-9));
+        for (const [i, at] of xs.entries()) expect(at).toBeCloseTo(16 * (i + 1), 6);
+      }),
+    );
+  });
+
   it('never spawns beyond 18 particles an actor and 160 in all', () => {
     fc.assert(
       fc.property(fc.nat(40), fc.nat(30), fc.nat(200), (points, actorLive, totalLive) => {

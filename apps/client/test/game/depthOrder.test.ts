@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   actorInView,
@@ -6,6 +7,7 @@ import {
   placeActorDepthItem,
   placeHiddenDepthItem,
   placeUnboundedDepthItem,
+  sortByZIndexInPlace,
 } from '../../src/game/world/depthOrder';
 
 const blank = (): DepthItem => ({ depth: 0, left: 0, right: 0, top: 0, bottom: 0 });
@@ -56,5 +58,18 @@ describe('actors in the view', () => {
     ['a whole figure past the left edge', -200, 320, false],
   ])('%s', (_, x, y, shown) => {
     expect(actorInView(x, y, view)).toBe(shown);
+  });
+});
+
+describe('sortByZIndexInPlace', () => {
+  it('orders as a stable sort does, equal depths kept in their order', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: -5, max: 5 }), { maxLength: 80 }), (depths) => {
+        const list = depths.map((zIndex, at) => ({ zIndex, at }));
+        const expected = [...list].sort((a, b) => a.zIndex - b.zIndex);
+        sortByZIndexInPlace(list);
+        expect(list).toEqual(expected);
+      }),
+    );
   });
 });

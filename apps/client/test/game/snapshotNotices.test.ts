@@ -126,4 +126,26 @@ describe('grouped notices of the session state', () => {
     advance(200);
     expect(told).toHaveLength(1);
   });
+
+  it('walking is taken at once, told to the walk listeners once per wait and never to the state listeners', () => {
+    let walks = 0;
+    core.subscribeWalk(() => {
+      walks += 1;
+    });
+    core.updateWalk({ snapshot: walking }, 100);
+    advance(60);
+    core.updateWalk({ snapshot: step(false, 3) }, 100);
+    expect(core.state.snapshot).toEqual(step(false, 3));
+    advance(40);
+    expect(walks).toBe(1);
+    advance(300);
+    expect([walks, told]).toEqual([1, []]);
+    // The next shown change carries the walked snapshot with it.
+    core.update({ gold: 3 });
+    expect(told).toEqual([step(false, 3)]);
+    core.clearListeners();
+    core.updateWalk({ snapshot: walking }, 100);
+    advance(200);
+    expect(walks).toBe(1);
+  });
 });

@@ -158,9 +158,13 @@ const spriteKeyRules: readonly [suffix: string, action: LogicalAction, bare: boo
   ['redbull', 'zod', true],
 ];
 
+// The joined endings are made once: avatars ask for the action of their sprite key every frame.
+const spriteKeyEndings = spriteKeyRules.map(([verb]) => `_${verb}`);
+
 export function actionNameFromSpriteKey(key: string): LogicalAction | undefined {
-  for (const [verb, action, bare] of spriteKeyRules) {
-    if (key.endsWith(`_${verb}`) || (bare && key === verb)) return action;
+  for (let i = 0; i < spriteKeyRules.length; i++) {
+    const rule = spriteKeyRules[i]!;
+    if (key.endsWith(spriteKeyEndings[i]!) || (rule[2] && key === rule[0])) return rule[1];
   }
   return undefined;
 }

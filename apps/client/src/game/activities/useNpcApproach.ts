@@ -1,4 +1,3 @@
-import type { RoomSnapshot } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { logger } from '../../services/logger/logger';
 import { npcHasPanel } from '../hud/npc/npcPanels';
@@ -8,8 +7,6 @@ import { NpcApproach } from './NpcApproach';
 
 export interface NpcApproachProps {
   session: RoomSession;
-  /** The snapshot being rendered: a change may be the arrival beside the NPC. */
-  snapshot: RoomSnapshot | null;
   /** Until the room is joined and shown, while disconnected, and always in a match room. */
   blocked: boolean;
   setHudPanel: (key: string) => void;
@@ -60,7 +57,24 @@ export function useNpcApproach(props: NpcApproachProps) {
     };
   }, [controller]);
 
-  useEffect(() => controller.observe(props.snapshot), [controller, props.snapshot]);
+  // Each new held snapshot may be the arrival beside the NPC; walking is heard apart from the screen's state.
+  useEffect(() => {
+    const { session } = latest.current;
+    let observed = session.heldSnapshot();
+    const observe = () => {
+      const held = session.heldSnapshot();
+      if (held === observed) return;
+      observed = held;
+      controller.observe(held);
+    };
+    controller.observe(observed);
+    const stopState = session.subscribe(observe);
+    const stopWalk = session.subscribeWalk(observe);
+    return () => {
+      stopState();
+      stopWalk();
+    };
+  }, [controller]);
 
   return {
     selectNpc: (npcId: string) => controller.selectNpc(npcId),

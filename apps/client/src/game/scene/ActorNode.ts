@@ -152,7 +152,9 @@ export class ActorNode {
   private settledLook = false;
   readonly swap: SwapRecord = newSwapRecord();
   private destroyed = false;
-  private tileKey: string;
+  /** The tile the motion heads for; numbers, so a step builds no key text. */
+  private tileCol: number;
+  private tileRow: number;
   private readonly actions = new ActorActions();
   /** The playback rate of the snapshot's action: a punched actor plays at its puncher's rate. */
   private actionFps: number | undefined;
@@ -210,7 +212,8 @@ export class ActorNode {
     this.root.addChild(shadow, shadowInner, this.selection, this.marker);
     this.marks = { root: this.root, shadow, shadowInner };
     this.applyTeam(actor.team ?? null);
-    this.tileKey = `${actor.position.col},${actor.position.row}`;
+    this.tileCol = actor.position.col;
+    this.tileRow = actor.position.row;
     this.place(point);
   }
 
@@ -373,9 +376,10 @@ export class ActorNode {
   /** Takes the actor's new record from the held snapshot. */
   update(actor: RoomActor, projection: RoomProjection, stepMs: number, players: readonly RoomActor[]): void {
     this.projection = projection;
-    const key = `${actor.position.col},${actor.position.row}`;
-    if (key !== this.tileKey) {
-      this.tileKey = key;
+    const { col, row } = actor.position;
+    if (col !== this.tileCol || row !== this.tileRow) {
+      this.tileCol = col;
+      this.tileRow = row;
       this.motion.retarget(this.pointOf(actor), stepMs, projection, actor.direction);
     }
     if (actor.activeAction && actor.activeAction !== this.actor.activeAction) {

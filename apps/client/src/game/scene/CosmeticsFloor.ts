@@ -73,6 +73,8 @@ interface TrailTracker {
   lastY: number;
 }
 
+const noGraffiti: readonly never[] = Object.freeze([]);
+
 interface ArtSource {
   url: string;
   fps: number;
@@ -96,7 +98,12 @@ export class CosmeticsFloor {
   private readonly graffitiLayer = new Container({ label: 'floorGraffitiLayer', sortableChildren: true });
   // Its own render group: particles come and go every frame and rebuild only this layer's draw list.
   private readonly trailLayer = new Container({ label: 'floorTrailLayer', isRenderGroup: true });
-  private readonly art = new Map<string, CosmeticArt | 'loading'>();
+  /** Per kind, keyed by its key: a look-up of every actor's trail each frame builds no key text. */
+  private readonly art: Record<ArtKind, Map<string, CosmeticArt | 'loading'>> = {
+    emoji: new Map(),
+    graffiti: new Map(),
+    trail: new Map(),
+  };
   private readonly backoff = new ArtFailureBackoff();
   private readonly emojiFailedAt = new Map<string, number>();
   private readonly trailsSpawned = new Set<string>();
@@ -107,7 +114,8 @@ export class CosmeticsFloor {
   private readonly particles: Particle[] = [];
   /** One pose record for every particle of the frame. */
   private readonly pose: TrailParticlePose = { frame: 0, alpha: 0, rise: 0 };
-  private readonly pool: Sprite[] = [];
+  /** Particles that lived out, sprite and record kept for the next spawn. */
+  private readonly pool: Particle[] = [];
   private spawned = 0;
   private destroyed = false;
 
@@ -119,9 +127,11 @@ export class CosmeticsFloor {
   beginFrame(graffiti: GraffitiStore | null, now: number, projection: RoomProjection): void {
     const drawn = this.drawnDecals;
     drawn.clear();
+    const shown = graffiti?.advance(now) ?? noGraffiti;
+    if (shown.length === 0 && this.decals.size === 0) return;
     const origin = { x: projection.originX, y: projection.originY };
     const size = graffitiDecalSize(projection.tileHalfWidth, projection.tileHalfHeight);
-    for (const g of graffiti?.advance(now) ?? []) {
+    for (const g of shown) {
       const pose = graffitiPose(g.placedAt, g.expiresAt, now, this.options.reducedMotion);
       const art = pose ? this.artOf('graffiti', g.graffitiKey, now) : null;
       if (!pose || !art) continue;
@@ -163,7 +173,7 @@ export class CosmeticsFloor {
       );
       if (!pose) {
         particle.sprite.visible = false;
-        this.pool.push(particle.sprite);
+        this.pool.push(particle);
         this.particles[i] = this.particles[this.particles.length - 1]!;
         this.particles.pop();
         particle.tracker.live -= 1;
@@ -189,8 +199,10 @@ export class CosmeticsFloor {
     if (this.destroyed) return;
     this.destroyed = true;
     for (const id of [...this.bubbles.keys()]) this.dropBubble(id);
-    for (const art of this.art.values()) if (art !== 'loading' && art.cut) releaseStripFrames(art.frames);
-    this.art.clear();
+    for (const kind of Object.values(this.art)) {
+      for (const art of kind.values()) if (art !== 'loading' && art.cut) releaseStripFrames(art.frames);
+      kind.clear();
+    }
     this.decals.clear();
     this.particles.length = 0;
     this.pool.length = 0;
@@ -270,8 +282,14 @@ export class CosmeticsFloor {
       this.trailsSpawned.add(trailKey);
       logger.info('trail.first_particle', { trailKey, actorId }, 'success');
     }
-    for (const point of points.slice(points.length - allowed)) {
-      const sprite = this.pool.pop() ?? this.newParticleSprite();
+    for (let i = points.length - allowed; i < points.length; i++) {
+      const point = points[i]!;
+      const particle = this.pool.pop() ?? this.newParticle(art, tracker);
+      particle.art = art;
+      particle.tracker = tracker;
+      particle.bornAt = now;
+      particle.baseY = point.y;
+      const sprite = particle.sprite;
       sprite.texture = art.frames[0]!;
       sprite.alpha = 0.9;
       sprite.scale.set((input.tileHalfWidth * 1.4) / art.frameWidth);
@@ -279,27 +297,28 @@ export class CosmeticsFloor {
       sprite.position.set(point.x, point.y);
       sprite.visible = true;
       this.spawned += 1;
-      this.particles.push({ sprite, art, tracker, bornAt: now, baseY: point.y });
+      this.particles.push(particle);
       tracker.live += 1;
     }
   }
 
-  private newParticleSprite(): Sprite {
+  private newParticle(art: CosmeticArt, tracker: TrailTracker): Particle {
     const sprite = new Sprite({ label: 'trailParticle', anchor: 0.5 });
     sprite.eventMode = 'none';
     this.trailLayer.addChild(sprite);
-    return sprite;
+    return { sprite, art, tracker, bornAt: 0, baseY: 0 };
   }
 
   /** The key's art when it is ready; otherwise starts its load, unless it has none or is backing off. */
   private artOf(kind: ArtKind, key: string, now: number): CosmeticArt | null {
-    const id = `${kind}:${key}`;
-    const cached = this.art.get(id);
+    const arts = this.art[kind];
+    const cached = arts.get(key);
     if (cached) return cached === 'loading' ? null : cached;
+    const id = `${kind}:${key}`;
     if (this.backoff.blocked(id, now)) return null;
     const source = artSource(kind, key);
     if (!source) return null;
-    this.art.set(id, 'loading');
+    arts.set(key, 'loading');
     this.options.load(source.url).then(
       (texture) => {
         if (this.destroyed) return;
@@ -308,7 +327,7 @@ export class CosmeticsFloor {
         const count = strip
           ? Math.max(1, Math.min(strip.frames, Math.floor(texture.width / strip.frameSize)))
           : 1;
-        this.art.set(id, {
+        arts.set(key, {
           frames: strip ? cutStripFrames(texture, strip.frameSize, texture.height, count) : [texture],
           fps: source.fps,
           frameWidth: strip?.frameSize ?? texture.width,
@@ -317,7 +336,7 @@ export class CosmeticsFloor {
       },
       (error: unknown) => {
         if (this.destroyed) return;
-        this.art.delete(id);
+        arts.delete(key);
         // A failed emoji is tried again by its next bubble; graffiti and trails wait out the backoff.
         if (kind === 'emoji') this.emojiFailedAt.set(key, Date.now());
         else if (this.backoff.fail(id, Date.now()))

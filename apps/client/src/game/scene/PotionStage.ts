@@ -68,7 +68,9 @@ export class PotionStage {
   frame(now: number, actors: ReadonlyMap<string, ActorNode>, ownId: string | null): void {
     const state = this.store.advance(now);
     const { context } = this;
-    for (const [id, node] of actors) {
+    // By values: an entries loop makes a pair per actor per frame.
+    for (const node of actors.values()) {
+      const id = node.actor.id;
       const isOwn = id === ownId;
       const visual = actorPotionVisual(state, id, now, isOwn);
       if (visual === neutralPotionVisual && !this.touched.has(id)) continue;

@@ -10,6 +10,8 @@ import { createFigureAtlas, FigureBaker, figureSwitchScale } from '../../avatar/
 export class RoomFigures {
   private atlasAt: FigureAtlas<RenderTexture, Texture> | null = null;
   private bakerAt: FigureBaker | null = null;
+  /** Made once per atlas: every actor asks for it every frame. */
+  private pair: { atlas: FigureAtlas<RenderTexture, Texture>; baker: FigureBaker } | null = null;
   /** Raised with every new atlas: pictures of an older one are gone. */
   generation = 0;
 
@@ -24,11 +26,12 @@ export class RoomFigures {
     if (density === null || density <= 0) return;
     this.atlasAt = createFigureAtlas(density);
     this.bakerAt = new FigureBaker(this.renderer(), density);
+    this.pair = { atlas: this.atlasAt, baker: this.bakerAt };
   }
 
   /** The atlas and baker, or null while figures are drawn layered. */
   get current(): { atlas: FigureAtlas<RenderTexture, Texture>; baker: FigureBaker } | null {
-    return this.atlasAt && this.bakerAt ? { atlas: this.atlasAt, baker: this.bakerAt } : null;
+    return this.pair;
   }
 
   get bytes(): number {
@@ -50,5 +53,6 @@ export class RoomFigures {
     this.bakerAt?.destroy();
     this.atlasAt = null;
     this.bakerAt = null;
+    this.pair = null;
   }
 }

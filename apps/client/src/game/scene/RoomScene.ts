@@ -2,6 +2,7 @@ import {
   type CoconutEvent,
   type IslandGrid,
   islandRoomId,
+  type RoomActor,
   type RoomDefinition,
   type RoomSnapshot,
   type ZoneColors,
@@ -44,6 +45,7 @@ import { ActorNode, type ActorNodeInfo } from './ActorNode';
 import { canvasSurface } from './canvasSurface';
 import { createDebugGrid } from './DebugGrid';
 import { DecoUnitsLayer, type DecoUnitView } from './DecoUnitsLayer';
+import { DepthSortedContainer } from './DepthSortedContainer';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
 import { createDecoArtSource, type DecoArtSource } from './decoArtSource';
 import { type EdgeFillInput, IslandEdgeFill } from './IslandEdgeFill';
@@ -138,7 +140,7 @@ export class RoomScene {
     sortableChildren: true,
     isRenderGroup: true,
   });
-  private readonly actorsRoot = new Container({
+  private readonly actorsRoot = new DepthSortedContainer({
     label: 'worldDepthRoot',
     sortableChildren: true,
     isRenderGroup: true,
@@ -726,6 +728,8 @@ export class RoomScene {
   }
 
   private firstReconcile = true;
+  /** The actors a reconcile builds or reviews, kept from one snapshot to the next. */
+  private readonly toReview: RoomActor[] = [];
   /**
    * Brings the actors to the snapshot. An actor whose record the reducers kept as it was is left alone,
    * and one whose look they kept is not reviewed again, unless its look waits on a swap or `reviewLooks`
@@ -733,10 +737,63 @@ export class RoomScene {
    */
   private reconcile(snapshot: RoomSnapshot, reviewLooks = false): void {
     const { room } = snapshot;
-    const seen = new Set<string>();
     const ownId = this.options.ownActorId();
+    // Most snapshots only walk: their actors are moved in place, and only new actors and looks to review
+    // are ordered by the screen, built and reviewed.
+    const review = this.toReview;
+    review.length = 0;
+    let kept = 0;
+    for (const actor of snapshot.players) {
+      const node = this.actors.get(actor.id);
+      if (!node) {
+        review.push(actor);
+        continue;
+      }
+      kept += 1;
+      const swap = node.swap;
+      const lookSettled = !reviewLooks && !swap.swapDeferred && swap.stagedSince === null;
+      if (node.actor === actor && lookSettled) continue;
+      const lookKept = node.actor.avatar === actor.avatar;
+      node.update(actor, room.projection, snapshot.stepMs, snapshot.players);
+      // A step changes the record, not the look.
+      if (!lookKept || !lookSettled) review.push(actor);
+    }
+    const leftUnsettled = kept < this.actors.size && this.removeAbsent(snapshot, ownId);
+    // Taken out of the kept list: a build may bring the scene back here.
+    if (review.length > 0) this.buildAndReview(review.splice(0), snapshot, ownId);
+    // An actor that left while its avatar was loading no longer holds the others' progress.
+    if (leftUnsettled) this.reportOthers(ownId);
+    if (this.firstReconcile) {
+      this.firstReconcile = false;
+      // Without an own actor to wait for, the room is ready once the others are.
+      if (!snapshot.players.some((p) => p.id === ownId)) {
+        this.reportOthers(ownId);
+        this.options.onReadiness({ phase: 'ready', status: 'success' });
+      }
+    }
+  }
+
+  /** Takes out the actors the snapshot no longer holds; answers whether one of the others was unsettled. */
+  private removeAbsent(snapshot: RoomSnapshot, ownId: string | null): boolean {
+    const present = new Set(snapshot.players.map((actor) => actor.id));
+    let leftUnsettled = false;
+    for (const [id, node] of this.actors)
+      if (!present.has(id)) {
+        leftUnsettled ||= !node.settled && id !== ownId;
+        node.destroy();
+        this.actors.delete(id);
+        this.depth.remove(node);
+        this.layers?.removeActor(id);
+        this.potions?.removeActor(id);
+      }
+    return leftUnsettled;
+  }
+
+  /** Builds the new actors and reviews the looks, nearest the top of the screen first. */
+  private buildAndReview(actors: readonly RoomActor[], snapshot: RoomSnapshot, ownId: string | null): void {
+    const { room } = snapshot;
     const ordered = orderByScreenY(
-      snapshot.players.map((actor) => ({
+      actors.map((actor) => ({
         actor,
         id: actor.id,
         screenY: projectTile(
@@ -748,17 +805,8 @@ export class RoomScene {
     );
     const missing: string[] = [];
     for (const { actor } of ordered) {
-      seen.add(actor.id);
       let node = this.actors.get(actor.id);
-      if (node) {
-        const swap = node.swap;
-        const lookSettled = !reviewLooks && !swap.swapDeferred && swap.stagedSince === null;
-        if (node.actor === actor && lookSettled) continue;
-        const lookKept = node.actor.avatar === actor.avatar;
-        node.update(actor, room.projection, snapshot.stepMs, snapshot.players);
-        // A step changes the record, not the look.
-        if (lookKept && lookSettled) continue;
-      } else {
+      if (!node) {
         const variant = actor.id === ownId ? 'me' : actor.id === this.selectedTargetId ? 'tgt' : 'base';
         node = new ActorNode(
           actor,
@@ -784,26 +832,6 @@ export class RoomScene {
       if (build && !build.quiet) this.reportBuild(node, build.outcome, actor.id === ownId);
     }
     if (missing.length > 0) prioritizeAssetDownloads([...new Set(missing)], { start: true });
-    let leftUnsettled = false;
-    for (const [id, node] of this.actors)
-      if (!seen.has(id)) {
-        leftUnsettled ||= !node.settled && id !== ownId;
-        node.destroy();
-        this.actors.delete(id);
-        this.depth.remove(node);
-        this.layers?.removeActor(id);
-        this.potions?.removeActor(id);
-      }
-    // An actor that left while its avatar was loading no longer holds the others' progress.
-    if (leftUnsettled) this.reportOthers(ownId);
-    if (this.firstReconcile) {
-      this.firstReconcile = false;
-      // Without an own actor to wait for, the room is ready once the others are.
-      if (!snapshot.players.some((p) => p.id === ownId)) {
-        this.reportOthers(ownId);
-        this.options.onReadiness({ phase: 'ready', status: 'success' });
-      }
-    }
   }
 
   private settlements(): { id: string; settled: boolean }[] {

@@ -147,7 +147,9 @@ export class RoomWorldLayers {
     const cosmetics = this.cosmetics;
     cosmetics.beginFrame(world.graffiti, now, projection);
     world.emoji.advance(now);
-    for (const [id, node] of actors) {
+    // By values: an entries loop makes a pair per actor per frame.
+    for (const node of actors.values()) {
+      const id = node.actor.id;
       const { x, y, plateY, avatarHeight } = node;
       const emoji = world.emoji.current(id, now);
       // One input record for every actor of every frame: the floor reads it and keeps none of it.

@@ -70,19 +70,21 @@ function gradientOf(stops: readonly string[]): FillGradient {
 const pulsing = new Map<Text, number>();
 let pulseAt = -1;
 let pulseFailed = false;
+// One callback for every glow, so that a pulse makes no entry pairs.
+const pulseGlow = (seconds: number, glow: Text): void => {
+  try {
+    glow.alpha = glowPulseAlpha(pulseAt, seconds);
+  } catch (error) {
+    pulsing.delete(glow);
+    if (!pulseFailed) avatarLog('warn', 'name_plate.pulse_failed', 'failure', { error: errorText(error) });
+    pulseFailed = true;
+  }
+};
 const pulse = (): void => {
   const now = performance.now();
   if (pulseAt >= 0 && now >= pulseAt && now - pulseAt < pulseEveryMs) return;
   pulseAt = now;
-  for (const [glow, seconds] of pulsing) {
-    try {
-      glow.alpha = glowPulseAlpha(now, seconds);
-    } catch (error) {
-      pulsing.delete(glow);
-      if (!pulseFailed) avatarLog('warn', 'name_plate.pulse_failed', 'failure', { error: errorText(error) });
-      pulseFailed = true;
-    }
-  }
+  pulsing.forEach(pulseGlow);
 };
 
 function startPulse(glow: Text, seconds: number): void {

@@ -105,7 +105,8 @@ const tick = (): void => {
   const now = performance.now();
   if (tickedAt >= 0 && now >= tickedAt && now - tickedAt < nameFlow.updateEveryMs) return;
   tickedAt = now;
-  for (const flow of [...flows]) {
+  // A flow dropped during the loop is simply passed over: no copy of the set is needed.
+  for (const flow of flows) {
     if (flow.wanted !== null) {
       const wanted = flow.wanted;
       flow.wanted = null;
@@ -173,7 +174,9 @@ export function attachNamePlateFlow(
   plate.once('destroyed', () => detach(flow));
   container.once('destroyed', () => detach(flow));
   // The scene's resolution decides how sharp the slices are; a new one redraws every flow.
+  // Every flowing plate renders every frame: the flows are looked over only when the resolution moved.
   plate.onRender = (renderer) => {
+    if (renderer.resolution === currentResolution) return;
     currentResolution = renderer.resolution;
     for (const each of flows)
       if (flowWantsRebuild(each.resolution, currentResolution)) each.wanted = currentResolution;

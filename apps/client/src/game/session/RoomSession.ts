@@ -42,8 +42,7 @@ export type {
 
 const connectTimeoutMs = 10_000;
 const snapshotNotifyMs = 16;
-// The canvas reads every step from the held snapshot itself; the screen redraws its HUD for walking only
-// this often.
+// The canvas reads every step from the held snapshot itself; what follows walking hears of it only this often.
 const movementNotifyMs = 100;
 
 /** Binds an activity's events to one room socket; returns their unbinding. */
@@ -103,6 +102,9 @@ export class RoomSession implements WorldEventHost {
   getState = (): RoomSessionState => this.core.state;
 
   subscribe = (listener: () => void): (() => void) => this.core.subscribe(listener);
+
+  /** Hears the held snapshot's walking, which `subscribe` is not told of: nothing the screen shows walks. */
+  subscribeWalk = (listener: () => void): (() => void) => this.core.subscribeWalk(listener);
 
   get socket(): RealtimeSocket | null {
     return this.core.run?.socket ?? null;
@@ -286,12 +288,12 @@ export class RoomSession implements WorldEventHost {
     return this.core.state.snapshot;
   }
 
-  /** A snapshot changed by world events; the screen hears of it within a frame, of walking a little later. */
+  /** A snapshot changed by world events; the screen hears of it within a frame, walkers' followers a little later. */
   replaceSnapshot(snapshot: RoomSnapshot | null): void {
     const held = this.core.state.snapshot;
     if (snapshot === held) return;
-    const within = onlyMovementChanged(held, snapshot) ? movementNotifyMs : snapshotNotifyMs;
-    this.core.updateSoon({ snapshot }, within);
+    if (onlyMovementChanged(held, snapshot)) this.core.updateWalk({ snapshot }, movementNotifyMs);
+    else this.core.updateSoon({ snapshot }, snapshotNotifyMs);
   }
 
   raiseRoomStep(step: number): void {

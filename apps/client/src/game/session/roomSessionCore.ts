@@ -133,6 +133,8 @@ export class RoomSessionCore {
   private readonly listeners = new Set<() => void>();
   private notifyTimer: ReturnType<typeof setTimeout> | null = null;
   private notifyAt = Number.POSITIVE_INFINITY;
+  private readonly walkListeners = new Set<() => void>();
+  private walkTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly props: RoomSessionProps,
@@ -146,9 +148,18 @@ export class RoomSessionCore {
     return () => this.listeners.delete(listener);
   }
 
+  /** Hears walking, which the state's own listeners are not told of (see `updateWalk`). */
+  subscribeWalk(listener: () => void): () => void {
+    this.walkListeners.add(listener);
+    return () => this.walkListeners.delete(listener);
+  }
+
   clearListeners(): void {
     this.cancelNotify();
     this.listeners.clear();
+    if (this.walkTimer !== null) clearTimeout(this.walkTimer);
+    this.walkTimer = null;
+    this.walkListeners.clear();
   }
 
   update(changes: Partial<RoomSessionState>): void {
@@ -172,6 +183,19 @@ export class RoomSessionCore {
       this.notifyTimer = null;
       this.notifyAt = Number.POSITIVE_INFINITY;
       for (const listener of [...this.listeners]) listener();
+    }, withinMs);
+  }
+
+  /**
+   * Takes a change that only walks at once and tells only the walk listeners, within `withinMs`: the
+   * state's listeners draw nothing that walking moves, and hear of it with their next change.
+   */
+  updateWalk(changes: Partial<RoomSessionState>, withinMs: number): void {
+    this.state = { ...this.state, ...changes };
+    if (this.walkTimer !== null) return;
+    this.walkTimer = setTimeout(() => {
+      this.walkTimer = null;
+      for (const listener of [...this.walkListeners]) listener();
     }, withinMs);
   }
 

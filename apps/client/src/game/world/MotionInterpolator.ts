@@ -28,8 +28,8 @@ function toward(from: ScreenPoint, to: ScreenPoint, share: number): ScreenPoint 
  * step, and reports it moving a little after each arrival so the walk cycle does not flicker between steps.
  */
 export class MotionInterpolator {
-  private start: ScreenPoint;
-  private target: ScreenPoint;
+  private readonly start: ScreenPoint;
+  private readonly target: ScreenPoint;
   private current: ScreenPoint;
   private elapsedMs = 0;
   private durationMs = 0;
@@ -142,18 +142,24 @@ export class MotionInterpolator {
     this.direction =
       direction ??
       directionOfScreenVector({ x: end.x - this.current.x, y: end.y - this.current.y }, projection);
-    this.start = { ...this.current };
-    this.target = { ...end };
+    // In place: walkers begin legs several times a second.
+    this.start.x = this.current.x;
+    this.start.y = this.current.y;
+    this.target.x = end.x;
+    this.target.y = end.y;
     this.elapsedMs = 0;
     const tiles = screenTileDistance(this.start, end, projection);
     this.durationMs = Math.max(shortestLegShare * stepMs, Math.min(stepMs, stepMs * tiles));
   }
 
   private finish(point: ScreenPoint): void {
-    this.start = { ...point };
-    this.target = { ...point };
-    this.current.x = point.x;
-    this.current.y = point.y;
+    const { x, y } = point;
+    this.start.x = x;
+    this.start.y = y;
+    this.target.x = x;
+    this.target.y = y;
+    this.current.x = x;
+    this.current.y = y;
     this.elapsedMs = this.durationMs;
     this.direction = null;
     this.hysteresisRemainingMs = 0;

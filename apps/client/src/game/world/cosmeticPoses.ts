@@ -104,8 +104,13 @@ type TrailPoint = { x: number; y: number };
 /** What most frames answer: no point. One frozen list, so the frame loop allocates nothing for it. */
 const noPoints: readonly TrailPoint[] = Object.freeze([]);
 
-/** Points every `spacing` world pixels along an actor's walk; a jump of over six spacings emits none. */
+/**
+ * Points every `spacing` world pixels along an actor's walk; a jump of over six spacings emits none. The
+ * list answered and its points are the resampler's own, good until its next sample: walkers sample every frame.
+ */
 export class TrailResampler {
+  private readonly points: TrailPoint[] = [];
+  private readonly records: TrailPoint[] = [];
   private hasLast = false;
   private lastX = 0;
   private lastY = 0;
@@ -138,11 +143,16 @@ export class TrailResampler {
       this.carried = c;
       return noPoints;
     }
-    const points: TrailPoint[] = [];
+    const { points, records } = this;
+    points.length = 0;
     let along = spacing - this.carried;
     while (c >= spacing) {
       const t = d > 0 ? along / d : 1;
-      points.push({ x: lastX + (x - lastX) * t, y: lastY + (y - lastY) * t });
+      const point = records[points.length] ?? { x: 0, y: 0 };
+      records[points.length] = point;
+      point.x = lastX + (x - lastX) * t;
+      point.y = lastY + (y - lastY) * t;
+      points.push(point);
       along += spacing;
       c -= spacing;
     }

@@ -97,3 +97,19 @@ export function depthOrderHolds(items: readonly DepthItem[], count = items.lengt
   }
   return true;
 }
+
+/**
+ * Sorts by `zIndex` in place, keeping the order of equals, as `Array.prototype.sort` does but without its
+ * work space: the depth root's children are nearly in order every time, so each sort is a pass or two.
+ */
+export function sortByZIndexInPlace(list: { zIndex: number }[]): void {
+  for (let i = 1; i < list.length; i++) {
+    const item = list[i]!;
+    let j = i - 1;
+    while (j >= 0 && list[j]!.zIndex > item.zIndex) {
+      list[j + 1] = list[j]!;
+      j -= 1;
+    }
+    list[j + 1] = item;
+  }
+}
