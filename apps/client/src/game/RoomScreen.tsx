@@ -310,6 +310,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     mode,
     matchId: props.matchId ?? undefined,
     spectating: state.spectating,
+    userId: props.userId,
     onBack: () => session.leaveRoom(() => propsRef.current.onExit()),
   });
   const controls = useRoomControls({
