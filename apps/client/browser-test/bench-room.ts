@@ -4,7 +4,7 @@
 // allocated per frame, and the floor (plain sprites of a figure's size walking the same paths in the same
 // room) the room's frame is held against. Figures only.
 // Usage (from apps/client): npx tsx browser-test/bench-room.ts (BENCH_ISLAND_UNITS=200 adds island decorations,
-// BENCH_POTIONS=1 potion effects on every actor)
+// BENCH_POTIONS=1 potion effects on every actor, BENCH_STORY=1 a full story layer)
 
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -25,6 +25,8 @@ const walkers = Number(process.env.BENCH_WALKERS ?? 50);
 const islandUnits = Number(process.env.BENCH_ISLAND_UNITS ?? 0);
 /** BENCH_POTIONS=1 puts a potion on every actor, each kind in turn, again every 2 s: splashes, intros, loops. */
 const potions = process.env.BENCH_POTIONS === '1';
+/** BENCH_STORY=1 lays a full story layer over the room: glowing spots, arrows, puzzle objects and pickups. */
+const story = process.env.BENCH_STORY === '1';
 
 generateFixtureContent();
 const host = await startLocalHost(
@@ -274,6 +276,46 @@ try {
         });
       }, 2000);
     });
+  // The story binds the room socket once the player's tutorial is read.
+  if (story)
+    await page.waitForFunction(
+      () => (window.__zerbaloRoom?.session.socket?.listeners('story:layer').length ?? 0) > 0,
+      null,
+      { timeout: 60_000 },
+    );
+  if (story)
+    await page.evaluate((roomId) => {
+      // No named inner functions: the page gets this function's text alone.
+      const at = Array.from({ length: 32 }, (_, i) => ({
+        col: 4 + ((i * 7) % 52),
+        row: 4 + ((i * 11) % 52),
+      }));
+      const kinds = ['dial', 'pedestal', 'plates', 'rotate', 'statue'] as const;
+      // The layer at the largest the contract allows, as the room's socket would hand it over.
+      const layer = {
+        roomId,
+        npcs: [],
+        pickups: at.map((tile, i) => ({
+          id: `bench-pickup-${i}`,
+          tile,
+          art: '/assets/story/pickups/concha.webp',
+        })),
+        spots: at.slice(0, 16).map((tile, i) => ({
+          id: `bench-spot-${i}`,
+          tiles: [tile, { col: tile.col + 1, row: tile.row }],
+          hint: 'bench',
+        })),
+        arrows: at.slice(16, 24).map((tile, i) => ({ id: `bench-arrow-${i}`, tile, toRoomId: roomId })),
+        objects: at.slice(8, 24).map((tile, i) => ({
+          id: `bench-object-${i}`,
+          kind: kinds[i % kinds.length]!,
+          tile: { col: tile.col + 2, row: tile.row },
+          state: i % 3 === 0 ? 'solved' : 'active',
+        })),
+      };
+      const socket = window.__zerbaloRoom!.session.socket!;
+      for (const listener of socket.listeners('story:layer')) listener(layer);
+    }, benchRoom);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(3000);
   const readStats = () =>
@@ -288,8 +330,11 @@ try {
   if (process.env.BENCH_PROFILE) await printProfile(cdp);
   const objects = await page.evaluate(countObjects);
   const stats = await readStats();
+  const storyPoints = story
+    ? await page.evaluate(() => window.__zerbaloRoom!.scene()!.storyInfo().length)
+    : 0;
   console.log(
-    `${objects.actors} actors${islandUnits > 0 ? ` and ${islandUnits} island decorations` : ''}${potions ? ' under potions' : ''} in the ${benchRoom} room (60 x 60), CPU 4x slower, ${room.frames.length} frames in ${frameRuns} runs`,
+    `${objects.actors} actors${islandUnits > 0 ? ` and ${islandUnits} island decorations` : ''}${potions ? ' under potions' : ''}${story ? ` with a story layer (${storyPoints} arrows and objects drawn)` : ''} in the ${benchRoom} room (60 x 60), CPU 4x slower, ${room.frames.length} frames in ${frameRuns} runs`,
   );
   console.log(
     `  frame script time: ${describeFrames(room.frames)} (goal median <= ${walkers > 50 ? 12 : 8}${walkers > 50 ? '' : ', p95 <= 12, none >= 50'})`,

@@ -124,22 +124,26 @@ describe('fishing', () => {
 
     // A rod bought while its answers are lost shows the failure; bought again it is paid once.
     await tap(p, '.fc-rail [data-tab="shop"]');
-    const rod = p.page.locator('.fc-shop-item[data-item="rod-skin-neon"]');
+    const rod = p.page.locator('.fc-card[data-item-id="rod-skin-neon"]');
     await rod.waitFor({ timeout: stateWaitMs });
+    await tap(p, '.fc-card[data-item-id="rod-skin-neon"]');
+    const popup = p.page.locator('.fc-pop__card[data-item-id="rod-skin-neon"]');
     const before = await clubFichas(p.page);
     expect(before).toBeGreaterThan(15_000);
     // Every send Chromium makes of the purchase loses its answer, however often it resends the cut
     // request; the drops left over are cleared once the page shows the failure.
     await dev('drop-answer', { method: 'POST', path: '/fishing/club/purchase', times: 10 });
-    await tap(p, '.fc-shop-item[data-item="rod-skin-neon"] [data-action="buy"]');
-    await rod.locator('[data-part="shop-failure"]').waitFor({ timeout: stateWaitMs });
+    await tap(p, '.fc-pop__card [data-action="buy"]');
+    await popup.locator('.fc-pop__error').waitFor({ timeout: stateWaitMs });
     await dev('clear-drops');
-    await tap(p, '.fc-shop-item[data-item="rod-skin-neon"] [data-action="buy"]');
-    await rod.locator('[data-part="shop-purchased"]').waitFor({ timeout: stateWaitMs });
+    await tap(p, '.fc-pop__card [data-action="buy"]');
+    await popup.locator('.fc-pop__ok').waitFor({ timeout: stateWaitMs });
     await expect.poll(() => clubFichas(p.page), { timeout: stateWaitMs }).toBe(before - 15_000);
     await expect.poll(() => rod.getAttribute('data-owned'), { timeout: stateWaitMs }).toBe('true');
     await p.page.setViewportSize({ width: 390, height: 844 });
     await p.page.screenshot({ path: 'test-artifacts/fishing-club-shop.png' });
+    await tap(p, '.fc-pop__close');
+    await popup.waitFor({ state: 'detached' });
 
     // The caught board lists the player, marked as their own row, and pins their place.
     await tap(p, '.fc-rail [data-tab="ranking"]');

@@ -8,7 +8,8 @@ import { resolveAssetUrl } from '../services/assets/assetResolver';
 import { ClubBookTab } from './ClubBookTab';
 import { ClubLogrosTab } from './ClubLogrosTab';
 import { ClubRankingTab, type RankingViewer } from './ClubRankingTab';
-import { ClubShopTab, ClubStatsTab, ClubStatus } from './ClubTabs';
+import { ClubShopTab } from './ClubShopTab';
+import { ClubStatsTab, ClubStatus } from './ClubTabs';
 import { useClubActions, useClubData } from './clubData';
 import { readClubBook, readClubStats } from './clubRequests';
 import { FishingExplainer } from './FishingExplainer';
@@ -107,7 +108,7 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
     ) : (
       <ClubStatus status={book.status} onRetry={book.reload} />
     );
-  else if (tab === 'shop') body = <ClubShopTab actions={actions} trophyArt={trophyArt} />;
+  else if (tab === 'shop') body = <ClubShopTab feed={actions} trophyArt={trophyArt} />;
   else if (tab === 'ranking')
     body = (
       <ClubRankingTab

@@ -310,6 +310,7 @@ export default function RoomScreen(props: RoomScreenProps) {
     mode,
     matchId: props.matchId ?? undefined,
     spectating: state.spectating,
+    userId: props.userId,
     onBack: () => session.leaveRoom(() => propsRef.current.onExit()),
   });
   const controls = useRoomControls({
@@ -389,6 +390,12 @@ export default function RoomScreen(props: RoomScreenProps) {
     onBalancesRefreshed: (wallet) => roomBalances(wallet),
   });
   seasonRef.current = season;
+  // The arrows into season event rooms show while the room list names those rooms.
+  const openThemes = season.openThemes;
+  useEffect(() => {
+    if (sceneCount > 0)
+      scene.current?.setListedRooms(new Set(travelRoomIds(getCatalog(), rooms, getLocale(), openThemes)));
+  }, [rooms, sceneCount, openThemes]);
   const [eventTab, setEventTab] = useState<EventScreenTab>('event');
   const openEvent = (tab: EventScreenTab) => {
     setEventTab(tab);

@@ -10,6 +10,7 @@ import { useChests } from '../chests/useChests';
 import { formatList, formatNumber, useCatalog, useLocale } from '../i18n';
 import { loadShopCatalog } from '../inventory/shopCatalog';
 import { useInventory } from '../inventory/useInventory';
+import { startPracticeGoal } from '../minigames/practice/practiceGoal';
 import { type PracticeKey, practiceMinigameId } from '../minigames/practice/practiceRecords';
 import { claimRewardTexts } from '../missions/missionTexts';
 import { useClaimNotice } from '../missions/useClaimNotice';
@@ -31,8 +32,8 @@ import { usePresencePolling, useRoomsCatalogue } from './data/useRoomsCatalogue'
 import { LobbyHubScreen } from './hub/LobbyHubScreen';
 import { wardrobeDestination } from './hub/WardrobeDestination';
 
-// Dazor Ovudo and the Ring are practised in their match rooms, which this build does not have yet.
-const practiceKeys: ReadonlySet<PracticeKey> = new Set(['jumper', 'ninja']);
+// Dazor Ovudo and the Ring are practised in their match rooms, the lobby forming a match of one.
+const practiceKeys: ReadonlySet<PracticeKey> = new Set(['jumper', 'ninja', 'cocos', 'ring']);
 
 /**
  * The lobby as the App mounts it: the lobby connection and social state of the signed-in player,
@@ -217,9 +218,15 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         accountPopupOpen={props.accountPopupOpen === true}
         guestId={session.user.isGuest ? userId : null}
         accountLabel={catalog.account.popup.title}
-        onStartPractice={(key) => {
+        onStartPractice={(key, goal) => {
           const game = practiceMinigameId(key);
-          if (game === 'jumper' || game === 'ruzuze-veduv') onOpenMinigame(game, null);
+          startPracticeGoal(key, goal);
+          if (game === 'jumper' || game === 'ruzuze-veduv') return onOpenMinigame(game, null);
+          const ring = replaced ? undefined : link?.ring;
+          if (!ring) return showClaimNotice(catalog.practice.startFailed);
+          void ring.play(game, { practice: true }).then((answer) => {
+            if (!answer.ok) showClaimNotice(catalog.practice.startFailed);
+          });
         }}
         practiceKeys={practiceKeys}
         minigamesInitialMode={props.minigamesInitialMode}

@@ -3,7 +3,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import type { ClubShopItem } from '@zerbalo/shared';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ClubItemArt } from '../../src/fishing-club/ClubTabs';
+import { ClubItemArt } from '../../src/fishing-club/ClubShopTab';
 import { trophyArtLookup } from '../../src/fishing-club/useTrophyArt';
 import { decoThumbUrl } from '../../src/islands/decoThumb';
 

@@ -10,6 +10,7 @@ import {
   cocosResolveMs,
   cocosSafeResolveMs,
   cocosWinGold,
+  isPracticeMatchId,
   type RingClosedNotice,
   type RingMatchState,
   type RingMode,
@@ -18,6 +19,8 @@ import {
   ringEndedMs,
   ringModes,
   ringWinGold,
+  type Villager,
+  villagerRoster,
 } from '@zerbalo/shared';
 import type { RoomRuntime } from '../world/room-runtime';
 
@@ -54,6 +57,21 @@ interface RewardDrops {
 export interface MatchPlayer {
   id: string;
   username: string;
+}
+
+/** The villager a practice match is played against; it takes no player's seat and is never paid. */
+export interface SparringVillager {
+  id: string;
+  username: string;
+  villager: { gender: Villager['gender'] };
+}
+
+function sparringVillager(matchId: string): SparringVillager {
+  let hash = 0;
+  for (const char of matchId) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  const villager = villagerRoster[hash % villagerRoster.length] ?? villagerRoster[0];
+  if (!villager) throw new RangeError('The villager roster is empty');
+  return { id: villager.id, username: villager.name, villager: { gender: villager.gender } };
 }
 
 /** What a match needs of its room: sending, where its players stand, which tiles are free, and paying. */
@@ -94,6 +112,9 @@ abstract class RoomMatch {
   protected phaseEndsAt = 0;
   private timer: NodeJS.Timeout | null = null;
   closedAt: number | null = null;
+  /** A practice match: one player against a villager, for no reward. */
+  readonly practice: boolean;
+  readonly sparring: SparringVillager | null;
 
   constructor(
     readonly matchId: string,
@@ -103,7 +124,15 @@ abstract class RoomMatch {
     protected readonly points: PointsBook,
     protected readonly drops: RewardDrops,
     protected readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.practice = isPracticeMatchId(matchId);
+    this.sparring = this.practice ? sparringVillager(matchId) : null;
+  }
+
+  /** The villager to stand on the floor as the player's opponent; none outside practice or without an actor. */
+  floorVillager(): SparringVillager | null {
+    return null;
+  }
 
   /** Whether the player has an actor on the floor when it comes into the room. */
   mayStand(_playerId: string): boolean {
@@ -169,7 +198,7 @@ abstract class RoomMatch {
     won: { gold: number; points: number },
     reward: (totalPoints: number) => RingReward | CocosReward,
   ): void {
-    if (this.paid.has(playerId) || !this.seats(playerId)) return;
+    if (this.practice || this.paid.has(playerId) || !this.seats(playerId)) return;
     const game = this.stateEvent === 'ring:state' ? 'ring' : 'cocos';
     const record = { name: `${game}:reward`, payload: reward(this.points.add(playerId, game, won.points)) };
     this.paid.set(playerId, record);
@@ -206,14 +235,24 @@ export class RingRoomMatch extends RoomMatch {
     super(matchId, roomId, players, timings, points, drops, now);
     this.mode = mode;
     const { teamCount } = ringModes[mode];
-    // Each player of a formed match fights for a team of its own.
-    this.participants = players.map((p, index) => ({
+    // Each player of a formed match fights for a team of its own; a practice adds its villager.
+    const fighters: { id: string; username: string; villager?: SparringVillager['villager'] }[] = [
+      ...players,
+      ...(this.sparring ? [this.sparring] : []),
+    ];
+    this.participants = fighters.map((p, index) => ({
       actorId: p.id,
       username: p.username,
       team: index % teamCount,
       status: 'active',
-      isBot: false,
+      isBot: p.villager !== undefined,
+      ...(p.villager ? { villager: p.villager } : {}),
     }));
+  }
+
+  /** The Ring's villager fights on the floor, where the player can knock it out. */
+  override floorVillager(): SparringVillager | null {
+    return this.sparring;
   }
 
   state(): RingMatchState {
@@ -240,7 +279,8 @@ export class RingRoomMatch extends RoomMatch {
     if (fighter?.status !== 'active') return;
     fighter.status = status;
     if (this.phase !== 'playing') {
-      if (this.phase === 'countdown' && this.participants.every((p) => p.status !== 'active')) this.abort();
+      if (this.phase === 'countdown' && this.participants.every((p) => p.isBot || p.status !== 'active'))
+        this.abort();
       else this.broadcast();
       return;
     }
@@ -320,14 +360,29 @@ export class CocosRoomMatch extends RoomMatch {
     points: PointsBook,
     drops: RewardDrops,
     now?: () => number,
+    /** The round in which a practice villager misses its zone. */
+    private readonly villagerMissRound = 3,
   ) {
     super(matchId, roomId, players, timings, points, drops, now);
-    this.participants = players.map((p) => ({
-      actorId: p.id,
-      username: p.username,
-      status: 'alive',
-      isBot: false,
-    }));
+    this.participants = [
+      ...players.map((p) => ({
+        actorId: p.id,
+        username: p.username,
+        status: 'alive' as const,
+        isBot: false,
+      })),
+      ...(this.sparring
+        ? [
+            {
+              actorId: this.sparring.id,
+              username: this.sparring.username,
+              status: 'alive' as const,
+              isBot: true,
+              villager: this.sparring.villager,
+            },
+          ]
+        : []),
+    ];
   }
 
   state(): CocosMatchState {
@@ -355,8 +410,8 @@ export class CocosRoomMatch extends RoomMatch {
     player.status = 'left';
     if (this.phase === 'ended' || this.phase === 'aborted') return;
     const alive = this.alive();
-    if (alive.length === 0) this.abort();
-    else if (alive.length === 1 && this.players.length > 1) this.end(alive[0]);
+    if (alive.every((p) => p.isBot)) this.abort();
+    else if (alive.length === 1 && this.participants.length > 1) this.end(alive[0]);
     else this.broadcast();
   }
 
@@ -395,6 +450,8 @@ export class CocosRoomMatch extends RoomMatch {
   private resolve(): void {
     this.phase = 'resolve';
     const onZone = (id: string) => {
+      // The practice villager has no actor: it reaches its zone until the round it misses.
+      if (id === this.sparring?.id) return this.round < this.villagerMissRound;
       const tile = this.tileOf(id);
       return tile !== undefined && this.zones.some((z) => z.col === tile.col && z.row === tile.row);
     };
@@ -413,7 +470,7 @@ export class CocosRoomMatch extends RoomMatch {
 
   private afterResolve(): void {
     const alive = this.alive();
-    if (alive.length === 1 && this.players.length > 1) this.end(alive[0]);
+    if (alive.length === 1 && this.participants.length > 1) this.end(alive[0]);
     else if (alive.length === 0 || this.round >= cocosMaxRounds) this.end(undefined);
     else this.prepare();
   }
@@ -478,6 +535,7 @@ export class RoomMatches {
   constructor(
     private readonly timings: MatchTimings,
     startPoints: { ring: number; cocos: number },
+    private readonly random: () => number = Math.random,
   ) {
     this.points = new PointsBook(startPoints);
   }
@@ -494,7 +552,17 @@ export class RoomMatches {
     if (!this.matches.has(matchId))
       this.matches.set(
         matchId,
-        new CocosRoomMatch(matchId, roomId, players, this.timings, this.points, this.drops),
+        new CocosRoomMatch(
+          matchId,
+          roomId,
+          players,
+          this.timings,
+          this.points,
+          this.drops,
+          undefined,
+          // A practice villager lasts two to four rounds.
+          3 + Math.floor(this.random() * 3),
+        ),
       );
   }
 

@@ -716,6 +716,8 @@ export class RoomSockets {
         !benchmark && !match,
       );
       world.seatVillagers();
+      const sparring = match?.floorVillager();
+      if (sparring && !room.has(sparring.id)) room.add({ ...sparring, color: 0x66aa44, isBot: true });
       this.worlds.set(room.key, world);
     }
     return world;

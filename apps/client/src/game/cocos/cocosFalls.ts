@@ -51,6 +51,7 @@ export class CocosFallsStore {
   private readonly planner = new CoconutFallPlanner();
   private frame: CocosFallsFrame = initialCocosFalls;
   private readonly landed = new Set<CocosFall>();
+  private readonly fallListeners = new Set<(falls: readonly CocosFall[]) => void>();
 
   apply(state: CocosMatchState, now: number): CocosFall[] {
     if (state.phase !== 'resolve') {
@@ -60,7 +61,14 @@ export class CocosFallsStore {
     }
     const added = this.planner.plan(state, now);
     this.frame = { state, falls: [...this.frame.falls, ...added] };
+    if (added.length > 0) for (const listener of [...this.fallListeners]) listener(added);
     return added;
+  }
+
+  /** Told of the falls each resolve adds, each once: the players the monkeys knock out. */
+  onFalls(listener: (falls: readonly CocosFall[]) => void): () => void {
+    this.fallListeners.add(listener);
+    return () => this.fallListeners.delete(listener);
   }
 
   current(): CocosFallsFrame {

@@ -1,3 +1,4 @@
+import { isPracticeMatchId } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { useNow } from '../../lobby/widgets/useNow';
 import type { RoomMode } from '../../navigation/roomMode';
@@ -13,6 +14,8 @@ import {
   isCocosSpectator,
 } from '../cocos/cocosModel';
 import { CocosResultAlert, RingResultAlert } from '../minigame-result/MatchResultAlerts';
+import { cocosPracticeSummary, ringPracticeSummary } from '../minigame-result/practiceSummary';
+import { RoomPracticeResult } from '../minigame-result/RoomPracticeResult';
 import { resultFigureActor } from '../minigame-result/resultFigure';
 import type { RoomSession } from '../session/RoomSession';
 import { RingBanner } from './RingBanner';
@@ -50,6 +53,7 @@ export function useRoomMatch(input: {
   mode: RoomMode;
   matchId: string | undefined;
   spectating: boolean;
+  userId: string;
   onBack: () => void;
 }): RoomMatchHud {
   const { session, mode, matchId } = input;
@@ -80,6 +84,12 @@ export function useRoomMatch(input: {
   const [dismissed, setDismissed] = useState(false);
   const { ownActorId: ownId, snapshot } = session.getState();
   if (!view) return { strip: null, popup: null, combat: undefined, movementLocked: false };
+  const practice = isPracticeMatchId(matchId);
+  // A practice match shows its practice card in place of the result popup, and it is never dismissed.
+  const practiceCard = (summary: ReturnType<typeof ringPracticeSummary>) =>
+    game && summary ? (
+      <RoomPracticeResult game={game} userId={input.userId} summary={summary} onExit={input.onBack} />
+    ) : null;
   // The figure of the popup: the winner's look to a loser, the player's own otherwise.
   const figureOf = (result: Parameters<typeof resultFigureActor>[0], winnerIds: readonly string[]) => {
     const id = resultFigureActor(result, ownId, winnerIds);
@@ -96,17 +106,18 @@ export function useRoomMatch(input: {
     const ball = ringBallView(state, offset, now);
     return {
       strip: banner ? <RingBanner view={banner} /> : null,
-      popup:
-        outcome && !dismissed ? (
-          <RingResultAlert
-            result={outcome}
-            reward={ringRewardModel(view.ringReward)}
-            {...figureOf(outcome, state?.result?.winnerIds ?? [])}
-            {...(ball?.kind === 'return' ? { returnSeconds: ball.seconds } : {})}
-            onBack={input.onBack}
-            onDismiss={() => setDismissed(true)}
-          />
-        ) : null,
+      popup: practice ? (
+        practiceCard(ringPracticeSummary(state, ownId))
+      ) : outcome && !dismissed ? (
+        <RingResultAlert
+          result={outcome}
+          reward={ringRewardModel(view.ringReward)}
+          {...figureOf(outcome, state?.result?.winnerIds ?? [])}
+          {...(ball?.kind === 'return' ? { returnSeconds: ball.seconds } : {})}
+          onBack={input.onBack}
+          onDismiss={() => setDismissed(true)}
+        />
+      ) : null,
       combat: {
         coconutsLeft: ringCoconuts(state).left,
         combatLocked: isCombatLocked(state, input.spectating),
@@ -122,17 +133,18 @@ export function useRoomMatch(input: {
   const back = cocosReturnChip(state, offset, now);
   return {
     strip: chip ? <CocosPhaseChip view={chip} /> : null,
-    popup:
-      result && !dismissed ? (
-        <CocosResultAlert
-          result={result}
-          reward={cocosRewardModel(view.cocosReward)}
-          {...figureOf(result, state?.result?.kind === 'win' ? [state.result.winnerId] : [])}
-          {...(back ? { returnSeconds: back.seconds } : {})}
-          onBack={input.onBack}
-          onDismiss={() => setDismissed(true)}
-        />
-      ) : null,
+    popup: practice ? (
+      practiceCard(cocosPracticeSummary(state, ownId))
+    ) : result && !dismissed ? (
+      <CocosResultAlert
+        result={result}
+        reward={cocosRewardModel(view.cocosReward)}
+        {...figureOf(result, state?.result?.kind === 'win' ? [state.result.winnerId] : [])}
+        {...(back ? { returnSeconds: back.seconds } : {})}
+        onBack={input.onBack}
+        onDismiss={() => setDismissed(true)}
+      />
+    ) : null,
     combat: {
       coconutsLeft: cocosCoconutsLeft(state).left,
       combatLocked: cocosAimLock(state, input.spectating) === 'locked' || cocosCoconutsLeft(state).exhausted,

@@ -170,6 +170,8 @@ export class RoomScene {
   private story: StoryWorldLayer | null = null;
   private npcs: NpcObject[] = [];
   private arrows: RoomArrowsLayer | null = null;
+  /** The rooms the player's room list names: an arrow into a season event room shows only for those. */
+  private listedRooms: ReadonlySet<string> = new Set();
   /** The frame time summed since the scene was built: every NPC breathes on it. */
   private npcClockMs = 0;
   private shadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
@@ -661,9 +663,16 @@ export class RoomScene {
       signal: this.abort.signal,
       load: (path) => this.loadTracked(resolveAssetUrl(path), (url) => loadSceneTexture(url)),
       onError: (arrowId, error) => this.logLoadFailure('error', 'asset.arrow_load', { arrowId, error }),
+      isTargetListed: (roomId) => this.listedRooms.has(roomId),
     });
     if (this.destroyed) arrows?.destroy();
     else this.arrows = arrows;
+  }
+
+  /** The room list changed: the arrows into event rooms follow it. */
+  setListedRooms(roomIds: ReadonlySet<string>): void {
+    this.listedRooms = roomIds;
+    this.arrows?.refreshListed();
   }
 
   /** The NPCs drawn, for tests and debugging: id and where a tap on each lands, in client pixels. */

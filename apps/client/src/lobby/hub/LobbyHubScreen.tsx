@@ -20,6 +20,7 @@ import { emitGameEvent } from '../../events/gameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
 import { formatList, useCatalog, useLocale } from '../../i18n';
 import type { InventoryView } from '../../inventory/useInventory';
+import type { PracticeGoal } from '../../minigames/practice/practiceGoal';
 import type { PracticeKey } from '../../minigames/practice/practiceRecords';
 import type { MissionsRecord } from '../../missions/useMissions';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
@@ -118,7 +119,8 @@ export interface LobbyHubScreenProps {
   onSessionRejected: (error: SessionRejectedError) => void;
   /** The signed-in player's id while the account is a guest. */
   guestId: string | null;
-  onStartPractice: (key: PracticeKey) => void;
+  /** A story challenge's practice carries its goal; the mini-games screen starts plain practice. */
+  onStartPractice: (key: PracticeKey, goal?: PracticeGoal) => void;
   practiceKeys: ReadonlySet<PracticeKey>;
   minigamesInitialMode: 'play' | 'practice';
   accountLabel: string;
@@ -461,8 +463,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
                       island: () => props.onEnterRoom(islandRoomId, { island: { ownerId: social.userId } }),
                     }
                   : {}),
-                practice: (game) => {
-                  if (props.practiceKeys.has(game)) props.onStartPractice(game);
+                practice: (game, goal) => {
+                  if (props.practiceKeys.has(game)) props.onStartPractice(game, goal);
                   else open('minigames');
                 },
               }}

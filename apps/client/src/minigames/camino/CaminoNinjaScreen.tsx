@@ -7,8 +7,7 @@ import { useMatchFinishedEvent } from '../../events/useGameEvents';
 import { type TextCatalog, useCatalog } from '../../i18n';
 import type { MinigameScreenProps } from '../../navigation/screenProps';
 import { formatJumperClock } from '../jumper/jumperHud';
-import { PracticeResult } from '../practice/PracticeResult';
-import { practiceResultView } from '../practice/practiceResultView';
+import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { usePracticeRecord } from '../practice/usePracticeRecord';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
 import { caminoNinjaSounds } from '../shared/screenAudio';
@@ -189,13 +188,11 @@ function CaminoAttempt({
       {late ? <div className="cn-late">{texts.hud.late}</div> : null}
       {hud.connection === 'offline' ? <ConnectionPill title={texts.hud.connectionLost} /> : null}
       {ended && hud.practice ? (
-        <PracticeResult
+        <GamePracticeResult
           game="ninja"
-          view={practiceResultView(catalog, 'ninja', {
-            outcome: hud.result?.winner === hud.yourSlot ? 'won' : 'lost',
-            facts: { score: ownScore ?? 0 },
-            record,
-          })}
+          outcome={hud.result?.winner === hud.yourSlot ? 'won' : 'lost'}
+          facts={{ score: ownScore ?? 0 }}
+          record={record}
           onAgain={onAgain}
           onExit={leave}
         />

@@ -6,8 +6,7 @@ import { useMatchFinishedEvent } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
 import type { MinigameScreenProps } from '../../navigation/screenProps';
 import { logger } from '../../services/logger/logger';
-import { PracticeResult } from '../practice/PracticeResult';
-import { practiceResultView } from '../practice/practiceResultView';
+import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
 import { jumperSounds } from '../shared/screenAudio';
 import { useAmbience, useMusic, usePlayActivity, useSoundPreload } from '../shared/useScreenAudio';
@@ -139,14 +138,17 @@ function JumperPracticeResult({
   onAgain: () => void;
   onExit: () => void;
 }) {
-  const catalog = useCatalog();
   const metres = jumperResultMetres(hud) ?? hud.ownMetres;
-  const view = practiceResultView(catalog, 'jumper', {
-    outcome: 'lost',
-    facts: { height: metres },
-    record: run,
-  });
-  return <PracticeResult game="jumper" view={view} onAgain={onAgain} onExit={onExit} />;
+  return (
+    <GamePracticeResult
+      game="jumper"
+      outcome="lost"
+      facts={{ height: metres }}
+      record={run}
+      onAgain={onAgain}
+      onExit={onExit}
+    />
+  );
 }
 
 /** Counts one finished mini-game for the result interstitial when the match ends. */

@@ -1,12 +1,30 @@
+import type { Medal } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
+import { evaluatePracticeGoal, type PracticeGoal, practiceGoalValue } from './practiceGoal';
 import type { PracticeKey, PracticeRecord } from './practiceRecords';
 
 export type PracticeOutcome = 'won' | 'lost' | 'draw';
 
-/** What a run achieved: Jumper metres, Ruzuze Veduv points or Dazor Ovudo rounds. */
+/** What a run achieved: Jumper metres, Ruzuze Veduv points or Dazor Ovudo rounds, a Ring win. */
 export interface PracticeFacts {
   height?: number;
   score?: number;
+  won?: boolean;
+}
+
+/** The card of a run played for a story challenge: the medal reached against the three thresholds. */
+export interface PracticeChallengeView {
+  label: string;
+  eyebrow: string;
+  title: string;
+  value: string;
+  medal: Medal | null;
+  medalName: string;
+  thresholds: { medal: Medal; text: string; reached: boolean }[];
+  line: string;
+  note: string;
+  again: string;
+  continue: string;
 }
 
 export interface PracticeResultView {
@@ -17,13 +35,20 @@ export interface PracticeResultView {
   note: string;
   again: string;
   exit: string;
+  challenge?: PracticeChallengeView;
 }
 
 /** The texts of the practice result card. */
 export function practiceResultView(
   catalog: TextCatalog,
   game: PracticeKey,
-  run: { outcome: PracticeOutcome; facts: PracticeFacts; record: PracticeRecord | null },
+  run: {
+    outcome: PracticeOutcome;
+    facts: PracticeFacts;
+    record: PracticeRecord | null;
+    goal?: PracticeGoal | null;
+  },
+  gameName = '',
 ): PracticeResultView {
   const texts = catalog.practice;
   const { record, facts } = run;
@@ -39,7 +64,9 @@ export function practiceResultView(
     if (record) chips.push({ text: `${texts.best[game]} ${record.record}`, record: true });
     if (previousChip) chips.push({ text: texts.result.previous(String(record.previous)), record: false });
   }
+  const challenge = run.goal ? challengeView(catalog, game, run.goal, facts, gameName) : null;
   return {
+    ...(challenge ? { challenge } : {}),
     label: texts.result.dialogLabel,
     eyebrow: record?.newRecord ? texts.result.eyebrowRecord : texts.result.eyebrow,
     title:
@@ -50,5 +77,37 @@ export function practiceResultView(
     note: texts.result.noRewards,
     again: texts.result.again,
     exit: texts.result.exit,
+  };
+}
+
+function challengeView(
+  catalog: TextCatalog,
+  game: PracticeKey,
+  goal: PracticeGoal,
+  facts: PracticeFacts,
+  gameName: string,
+): PracticeChallengeView {
+  const texts = catalog.practice.challenge;
+  const format = (value: number) =>
+    game === 'jumper' && goal.metric === 'height' ? catalog.jumper.hud.metres(value) : String(value);
+  const evaluation = evaluatePracticeGoal(goal, practiceGoalValue(goal, facts));
+  const { next } = evaluation;
+  const missing = next ? texts.missingFor[next.medal](format(next.missing), next.missing) : texts.goldReached;
+  return {
+    label: texts.dialogLabel,
+    eyebrow: texts.eyebrow(gameName),
+    title: goal.title,
+    value: format(evaluation.value),
+    medal: evaluation.medal,
+    medalName: evaluation.medal ? texts.medal[evaluation.medal] : texts.noMedal,
+    thresholds: evaluation.thresholds.map((t) => ({
+      medal: t.medal,
+      text: `${texts.medal[t.medal]} · ${format(t.value)}`,
+      reached: t.reached,
+    })),
+    line: evaluation.stepDone && next ? `${texts.stepDone} ${missing}` : missing,
+    note: texts.noRanking,
+    again: catalog.practice.result.again,
+    continue: texts.continue,
   };
 }

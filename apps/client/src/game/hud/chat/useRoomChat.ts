@@ -7,6 +7,7 @@ import type { Cue } from '../../../lobby/playCue';
 import { ModerationContext } from '../../../moderation/useModeration';
 import { villagerLine } from '../../../services/hub/hubServices';
 import type { RealtimeSocket } from '../../../services/sockets/openRealtimeSocket';
+import type { CocosFallsStore } from '../../cocos/cocosFalls';
 import type { RoomCommandHost, RoomCommands } from '../../session/roomCommands';
 import type { SpeechBubbleStore } from '../SpeechBubbleStore';
 import { bindChatEvents } from './chatEvents';
@@ -21,6 +22,7 @@ import {
   emoteFeedEntry,
   emptyChatFeed,
   type FeedEntry,
+  fallenFeedEntry,
   hideVillagerEntries,
   interactionFeedEntry,
   type NewFeedEntry,
@@ -39,7 +41,10 @@ import { type PrivateChat, usePrivateChat } from './usePrivateChat';
 export interface ChatSessionPort {
   readonly socket: RealtimeSocket | null;
   ownActorId(): string | null;
-  readonly world: { readonly speech: SpeechBubbleStore };
+  readonly world: {
+    readonly speech: SpeechBubbleStore;
+    readonly cocosFalls: Pick<CocosFallsStore, 'onFalls'>;
+  };
   readonly commands: Pick<RoomCommands, 'nextCommand'>;
   cue(cue: Cue | null): void;
   log: RoomCommandHost['log'];
@@ -156,6 +161,16 @@ export function useRoomChat(
       invalid: (name) => session.log('warn', 'chat.event_invalid', { name }, 'failure'),
     });
   }, [socket, run, session, catalog, receive, append, bubble, activity]);
+
+  // A Dazor Ovudo player knocked out by the monkeys' coconut falls out of the match.
+  useEffect(
+    () =>
+      session.world.cocosFalls.onFalls((falls) => {
+        const now = Date.now();
+        for (const fall of falls) activity(fallenFeedEntry(roster.current, fall.actorId, now));
+      }),
+    [session, activity],
+  );
 
   // The roster and the presence lines follow each snapshot.
   useEffect(() => {
