@@ -16,6 +16,7 @@ import type { Account, AccountStore } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
 import type { HoldingsStore } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
+import { shopTitleNames } from '../economy/shop-titles';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
@@ -56,12 +57,17 @@ const goldPacks = [
   },
 ] as const;
 
-// The exclusive cosmetics of the VIP screen: the diamond-priced trails, graffiti and the sleeping emoji.
+// The exclusive cosmetics of the VIP screen: the diamond-priced trails, graffiti and the sleeping emoji,
+// two name styles, a title and a card background.
 const vipItemIds: ReadonlySet<string> = new Set([
   'trail:gold-sparkle',
   'trail:ember-sparks',
   'graffiti:gold-crown',
   'emoji:zombie-sleep',
+  'namestyle:star-label',
+  'namestyle:liquid-gold',
+  'title:estrella-de-zerbalo',
+  'cardbg:arrecife-perlas',
 ]);
 
 const productById = new Map(accessoryProducts.map((product) => [product.id, product]));
@@ -121,6 +127,10 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
     if (entry.kind === 'character') {
       const row = characterNameTable[entry.key];
       if (row) return { name: row.es, names: { en: row.en } };
+    }
+    if (entry.kind === 'title') {
+      const { es, ...names } = shopTitleNames(entry.key);
+      return { name: es ?? entry.key, names };
     }
     return { name: entry.key, names: {} };
   };
