@@ -23,6 +23,7 @@ import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
 import { useLobbyLink } from './connection/lobbyLink';
 import { createLobbyHubData } from './data/hubData';
+import { playerProfileControls } from './data/playerProfileControls';
 import { cardBackgroundName, useCardBackgrounds } from './data/useCardBackgrounds';
 import { useMailInbox } from './data/useMailInbox';
 import { useMinigameProgress } from './data/useMinigameProgress';
@@ -153,6 +154,17 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     return () => controller.abort();
   }, [accessToken, onSessionRejected, profileRound]);
 
+  const profileControls = useMemo(
+    () =>
+      playerProfileControls(
+        accessToken,
+        playerProfile,
+        (change) => setPlayerProfile((held) => (held ? change(held) : held)),
+        () => setProfileRound((n) => n + 1),
+      ),
+    [accessToken, playerProfile],
+  );
+
   const social = replaced ? null : (link?.social ?? null);
   const data = useMemo(
     () =>
@@ -233,6 +245,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
             chests: chestRecord,
             inventory,
             savedColors: data.hub.savedColors,
+            playerProfile: profileControls,
           })
         }
       />

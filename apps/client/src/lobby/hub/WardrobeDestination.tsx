@@ -6,6 +6,7 @@ import type { InventoryView } from '../../inventory/useInventory';
 import type { LobbyScreenProps } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
 import type { LobbyHubData } from '../data/hubData';
+import type { PlayerProfileControls } from '../data/playerProfileControls';
 import { CharacterScreen } from './CharacterScreen';
 import { ColorsScreen } from './ColorsScreen';
 import { ExclusivesScreen } from './ExclusivesScreen';
@@ -30,6 +31,7 @@ export type WardrobeAccess = Pick<
   chests: ChestsRecord;
   inventory: InventoryView;
   savedColors: LobbyHubData['hub']['savedColors'];
+  playerProfile?: PlayerProfileControls;
 };
 
 /** The body of a wardrobe, shop or chest destination of the hub; none for the hub's other destinations. */
@@ -40,6 +42,7 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
     onSessionRejected: access.onSessionRejected,
     onBalances: access.onBalancesRefreshed,
     onPurchased: access.onPurchased,
+    ...(access.playerProfile ? { playerProfile: access.playerProfile } : {}),
   };
   const look = {
     profile: access.profile,
