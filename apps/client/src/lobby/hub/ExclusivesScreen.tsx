@@ -103,6 +103,8 @@ export function ExclusivesScreen({
     }
   };
   const buyItem = items.find((item) => item.id === buying) ?? null;
+  const startedEntry = entries.find((entry) => entry.id === started);
+  const startedWorn = startedEntry !== undefined && isWorn(startedEntry);
 
   const putOn = async (entry: ExclusiveWardrobeEntry) => {
     if (busy) return;
@@ -216,10 +218,12 @@ export function ExclusivesScreen({
           onPress: () => void putOn(entry),
         });
     }
+    // Once the profile read again shows it worn, the failure of a lost answer no longer holds.
+    const wornNow = entry !== undefined && isWorn(entry);
     return (
       <ItemPreviewPopup
         title={name}
-        status={(started === item.id ? error : null) ?? status}
+        status={(started === item.id && !wornNow ? error : null) ?? status}
         kindIcon={exclusiveKindIcon(kind, key)}
         kindLabel={exclusiveKindLabel(catalog, kind, key)}
         art={<ExclusiveFace kind={kind} itemKey={key} name={name} />}
@@ -262,7 +266,7 @@ export function ExclusivesScreen({
         </div>
       </header>
       <div data-tab={tab}>
-        {tab === 'wardrobe' && error && open === null ? (
+        {tab === 'wardrobe' && error && open === null && !startedWorn ? (
           <p className="zl-status" role="alert" data-equip-error="">
             {error}
           </p>

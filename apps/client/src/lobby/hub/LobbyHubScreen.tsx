@@ -301,6 +301,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           group={group}
           look={look}
           name={name}
+          nameStyle={data.playerProfile.value?.nameStyle ?? null}
           showCharacter={!(destination === 'group' && !managing)}
           paused={hubStageCovered(destination)}
           onOpen={open}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { browserSends, phoneContext, stateWaitMs } from './browser';
+import { clientPerFile } from './builtClient';
+import { dismissLinkPrompt, watchPage } from './hubPage';
+import { installContent } from './installedContent';
+
+// The built client against the local host: an exclusive name style bought through a lost answer, put on
+// through a lost answer, and worn on the player's name in the hub.
+
+const built = clientPerFile('client');
+
+describe('the exclusive name styles', () => {
+  it('buys a name style once through a lost answer, puts it on, and the name wears it', async () => {
+    const context = await built.browser.newContext(phoneContext('es-ES'));
+    const page = await context.newPage();
+    const watch = await watchPage(page);
+    await installContent(page, built.served.url);
+    await page.goto(`${built.served.url}/`);
+    await dismissLinkPrompt(page);
+    const [account] = built.served.host.store.all();
+    if (!account) throw new Error('no guest');
+    built.served.host.store.update(account, { gold: 6000 });
+    const host = built.served.host;
+
+    await page.locator('.zl-hub__offer--shop').click();
+    const shop = page.locator('[data-destination="shop"]');
+    await shop.locator('[data-tab="vip"]').click();
+    const style = 'namestyle:liquid-gold';
+    await shop.locator(`[data-exclusive="${style}"][data-owned="false"]`).click();
+    await page.locator(`[data-exclusive-popup="${style}"] [data-action="buy"]`).click();
+    const popup = page.locator(`[data-shop-item="${style}"]`);
+    await popup.locator('[data-buy]').click();
+    // The host takes the gold but its answer never arrives; the catalogue read again shows the style owned.
+    host.router.dropNextAnswer('POST', '/shop/purchase', browserSends);
+    await popup.locator('[data-confirm-buy]').click();
+    await popup.locator('[data-purchase-note]').waitFor({ timeout: stateWaitMs });
+    host.router.clearDrops();
+    await shop.locator('[data-wallet-gold="1000"]').waitFor({ timeout: stateWaitMs });
+    await popup.locator('.zb-close').click();
+    await shop.locator(`[data-exclusive="${style}"][data-owned="true"] [data-acquired]`).waitFor();
+    expect(host.store.get(account.id)?.gold).toBe(1000);
+
+    await shop.locator('[data-vip-tab="wardrobe"]').click();
+    await shop.locator(`[data-exclusive="${style}"]`).click();
+    const worn = page.locator(`[data-exclusive-popup="${style}"]`);
+    // The style is put on, but that answer is lost too: the profile read again shows it worn.
+    host.router.dropNextAnswer('PUT', '/profile/name-style', browserSends);
+    await worn.locator('[data-action="equip"]').click();
+    await expect
+      .poll(() => worn.locator('[data-part="status"]').textContent(), { timeout: stateWaitMs })
+      .toBe('Lo llevas puesto');
+    host.router.clearDrops();
+    await page.screenshot({ path: 'test-artifacts/vip-style-worn.png' });
+
+    await page.keyboard.press('Escape');
+    await shop.locator('[data-vip-back]').click();
+    await page.locator('.zl-panel__bar').getByRole('button').first().click();
+    await page.locator('.zl-topbar [data-player-name][data-name-style="liquid-gold"]').waitFor();
+    await page.locator('.zl-hero__name[data-name-style="liquid-gold"]').waitFor();
+    await page.screenshot({ path: 'test-artifacts/vip-style-hub.png' });
+    expect(host.store.get(account.id)?.gold).toBe(1000);
+    // The one cut answer of the put-on is the only failed load; the purchase's cut ones are resent quietly.
+    expect(
+      watch.errors.filter((error) => !error.includes('ERR_EMPTY_RESPONSE (/profile/name-style)')),
+    ).toEqual([]);
+    await context.close();
+  });
+});
