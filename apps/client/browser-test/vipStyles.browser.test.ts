@@ -26,6 +26,9 @@ describe('the exclusive name styles', () => {
     const shop = page.locator('[data-destination="shop"]');
     await shop.locator('[data-tab="vip"]').click();
     const style = 'namestyle:liquid-gold';
+    // A card's price coin keeps the size of the text beside it, not the card picture's.
+    const coin = await shop.locator(`[data-exclusive="${style}"] .zl-shop__price img`).boundingBox();
+    expect(coin?.height).toBeLessThanOrEqual(24);
     await shop.locator(`[data-exclusive="${style}"][data-owned="false"]`).click();
     await page.locator(`[data-exclusive-popup="${style}"] [data-action="buy"]`).click();
     const popup = page.locator(`[data-shop-item="${style}"]`);
