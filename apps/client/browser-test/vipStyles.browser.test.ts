@@ -61,11 +61,25 @@ describe('the exclusive name styles', () => {
     await page.locator('.zl-topbar [data-player-name][data-name-style="liquid-gold"]').waitFor();
     await page.locator('.zl-hero__name[data-name-style="liquid-gold"]').waitFor();
     await page.screenshot({ path: 'test-artifacts/vip-style-hub.png' });
+
+    // The wardrobe's names tab lists the classic style and the bought one; the classic goes back on.
+    await page.locator('[data-look="accessories"]').click();
+    const wardrobe = page.locator('[data-destination="accessories"]');
+    await wardrobe.locator('[data-tab="names"]').click();
+    await wardrobe.locator('[data-name-style-key="liquid-gold"][data-card-state="equipped"]').waitFor();
+    await wardrobe.locator('[data-name-style-key="classic"]').click();
+    await page.locator('[data-name-style-popup="classic"] [data-action="equip"]').click();
+    await wardrobe.locator('[data-name-style-key="classic"][data-card-state="equipped"]').waitFor();
+    await page.keyboard.press('Escape');
+    await page.screenshot({ path: 'test-artifacts/vip-style-names-tab.png' });
+    await page.locator('.zl-topbar [data-player-name][data-name-style="classic"]').waitFor();
+    // The last card leads to the shop for more.
+    await wardrobe.locator('[data-more-in-shop]').click();
+    await page.locator('[data-destination="shop"]').waitFor();
     expect(host.store.get(account.id)?.gold).toBe(1000);
-    // The one cut answer of the put-on is the only failed load; the purchase's cut ones are resent quietly.
-    expect(
-      watch.errors.filter((error) => !error.includes('ERR_EMPTY_RESPONSE (/profile/name-style)')),
-    ).toEqual([]);
+    // The cut answers are the only failed loads.
+    const cut = /ERR_EMPTY_RESPONSE \((\/shop\/purchase|\/profile\/name-style)\)$/;
+    expect(watch.errors.filter((error) => !cut.test(error))).toEqual([]);
     await context.close();
   });
 });

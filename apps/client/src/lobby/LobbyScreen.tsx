@@ -158,11 +158,12 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     () =>
       playerProfileControls(
         accessToken,
+        session.user.username,
         playerProfile,
         (change) => setPlayerProfile((held) => (held ? change(held) : held)),
         () => setProfileRound((n) => n + 1),
       ),
-    [accessToken, playerProfile],
+    [accessToken, session.user.username, playerProfile],
   );
 
   const social = replaced ? null : (link?.social ?? null);
@@ -238,7 +239,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         onRename={props.onRename}
         backgrounds={backgrounds}
         onCardBackgroundChanged={() => setProfileRound((n) => n + 1)}
-        wardrobe={(destination) =>
+        wardrobe={(destination, open) =>
           wardrobeDestination(destination, {
             ...props,
             onSessionRejected,
@@ -246,6 +247,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
             inventory,
             savedColors: data.hub.savedColors,
             playerProfile: profileControls,
+            onOpenShop: () => open('shop'),
           })
         }
       />

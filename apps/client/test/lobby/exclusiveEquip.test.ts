@@ -40,6 +40,7 @@ async function player(gold = 20_000) {
   const access = (): PlayerProfileControls =>
     controls.playerProfileControls(
       guest.accessToken,
+      guest.user.username,
       held.profile,
       (change) => {
         if (held.profile) held.profile = change(held.profile);

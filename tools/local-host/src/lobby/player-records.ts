@@ -13,7 +13,7 @@ import {
   type TitleRef,
 } from '@zerbalo/shared';
 import type { Account, AccountStore } from '../auth/account-store';
-import { shopTitleNames } from '../economy/shop-titles';
+import { shopTitleNames } from '../economy/shop-names';
 import { HttpError } from '../http/router';
 
 /** What the records ask of the rest of the host for one player. */

@@ -16,7 +16,7 @@ import type { Account, AccountStore } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
 import type { HoldingsStore } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
-import { shopTitleNames } from '../economy/shop-titles';
+import { shopNameStyleNames, shopTitleNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
@@ -128,8 +128,8 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
       const row = characterNameTable[entry.key];
       if (row) return { name: row.es, names: { en: row.en } };
     }
-    if (entry.kind === 'title') {
-      const { es, ...names } = shopTitleNames(entry.key);
+    if (entry.kind === 'title' || entry.kind === 'namestyle') {
+      const { es, ...names } = (entry.kind === 'title' ? shopTitleNames : shopNameStyleNames)(entry.key);
       return { name: es ?? entry.key, names };
     }
     return { name: entry.key, names: {} };

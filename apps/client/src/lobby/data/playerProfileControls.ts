@@ -4,6 +4,8 @@ import { withRetry } from '../../services/api/retry';
 
 /** The own player profile with the changes the VIP wardrobe makes to it. */
 export interface PlayerProfileControls {
+  /** The player's name, as the previews draw it. */
+  name: string;
   profile: PlayerProfile | null;
   applyNameStyle: (style: NameStyleKey | null) => void;
   setTitle: (key: string) => Promise<void>;
@@ -19,11 +21,13 @@ const once = { attempts: 1, timeoutMs: 15_000 };
 /** Each change sent to the server and, once answered, applied from the answer. */
 export function playerProfileControls(
   accessToken: string,
+  name: string,
   profile: PlayerProfile | null,
   update: ProfileUpdate,
   reload: () => void,
 ): PlayerProfileControls {
   return {
+    name,
     profile,
     reload,
     applyNameStyle: (nameStyle) => update((held) => ({ ...held, nameStyle })),

@@ -123,7 +123,7 @@ export interface LobbyHubScreenProps {
   minigamesInitialMode: 'play' | 'practice';
   accountLabel: string;
   /** The wardrobe, shop and chest screens, for the destinations that lead there. */
-  wardrobe: (destination: string) => ReactNode | undefined;
+  wardrobe: (destination: string, open: (next: HubDestination) => void) => ReactNode | undefined;
   onRename: LobbyScreenProps['onRename'];
   backgrounds: readonly CardBackground[] | null;
   onCardBackgroundChanged: (key: string | null) => void;
@@ -497,7 +497,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onManagingChange={setManaging}
             />
           ) : (
-            props.wardrobe(destination)
+            props.wardrobe(destination, open)
           )}
         </HubPanel>
       )}

@@ -32,6 +32,8 @@ export type WardrobeAccess = Pick<
   inventory: InventoryView;
   savedColors: LobbyHubData['hub']['savedColors'];
   playerProfile?: PlayerProfileControls;
+  /** Leads to the hub's shop, for what the wardrobe does not hold yet. */
+  onOpenShop?: () => void;
 };
 
 /** The body of a wardrobe, shop or chest destination of the hub; none for the hub's other destinations. */
@@ -73,6 +75,7 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
           userId={access.userId}
           onOwnershipRefreshed={access.onOwnershipRefreshed}
           onSessionRejected={access.onSessionRejected}
+          {...(access.onOpenShop ? { onOpenShop: access.onOpenShop } : {})}
         />
       );
     case 'character':
