@@ -76,6 +76,13 @@ describe('the exclusive name styles', () => {
     // The last card leads to the shop for more.
     await wardrobe.locator('[data-more-in-shop]').click();
     await page.locator('[data-destination="shop"]').waitFor();
+
+    // Short of diamonds for the premium lane, the offer's link opens the shop on its diamonds.
+    await page.locator('.zl-panel__bar').getByRole('button').first().click();
+    await page.locator('.zl-hub__pass').click();
+    await page.locator('[data-part="buy-premium"]').click();
+    await page.locator('[data-part="premium-popup"] [data-part="get-diamonds"]').click();
+    await page.locator('[data-destination="shop"] .zl-shop[data-shop-tab="currency"]').waitFor();
     expect(host.store.get(account.id)?.gold).toBe(1000);
     // The cut answers are the only failed loads.
     const cut = /ERR_EMPTY_RESPONSE \((\/shop\/purchase|\/profile\/name-style)\)$/;

@@ -239,7 +239,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         onRename={props.onRename}
         backgrounds={backgrounds}
         onCardBackgroundChanged={() => setProfileRound((n) => n + 1)}
-        wardrobe={(destination, open) =>
+        wardrobe={(destination, open, shopTab) =>
           wardrobeDestination(destination, {
             ...props,
             onSessionRejected,
@@ -248,6 +248,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
             savedColors: data.hub.savedColors,
             playerProfile: profileControls,
             onOpenShop: () => open('shop'),
+            initialShopTab: shopTab,
           })
         }
       />

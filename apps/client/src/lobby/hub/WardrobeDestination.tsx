@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ChestsTab } from '../../chests/ChestsTab';
 import { FreeChestPopup } from '../../chests/FreeChestPopup';
 import type { ChestsRecord } from '../../chests/useChests';
+import type { ShopTab } from '../../inventory/shopSections';
 import type { InventoryView } from '../../inventory/useInventory';
 import type { LobbyScreenProps } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
@@ -34,6 +35,8 @@ export type WardrobeAccess = Pick<
   playerProfile?: PlayerProfileControls;
   /** Leads to the hub's shop, for what the wardrobe does not hold yet. */
   onOpenShop?: () => void;
+  /** The shop's first tab when it opens, else the rail's first. */
+  initialShopTab?: ShopTab | null;
 };
 
 /** The body of a wardrobe, shop or chest destination of the hub; none for the hub's other destinations. */
@@ -60,7 +63,13 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
   };
   switch (destination) {
     case 'shop':
-      return <ShopScreen {...shop} chests={<ChestsTab chests={access.chests} />} />;
+      return (
+        <ShopScreen
+          {...shop}
+          {...(access.initialShopTab ? { initialTab: access.initialShopTab } : {})}
+          chests={<ChestsTab chests={access.chests} />}
+        />
+      );
     case 'vip':
       return <ExclusivesScreen shop={shop} />;
     case 'chest':
