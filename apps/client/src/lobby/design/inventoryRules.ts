@@ -10,6 +10,8 @@ import {
   ninjaCharacterId,
   type RedeemResult,
 } from '@zerbalo/shared';
+import type { TextCatalog } from '../../i18n';
+import type { RedeemRefusal } from '../../inventory/inventoryStore';
 import { pickLocalizedName } from './cosmeticOwnership';
 import { itemEffect } from './timeLeft';
 
@@ -195,4 +197,18 @@ export function maxUsableQuantity(
     return Math.max(0, Math.min(n, boostChargeCap - charges));
   }
   return (effect.seconds ?? 0) > 0 ? n : 0;
+}
+
+/** What a refused redeem tells the player. */
+export function redeemRefusalText(texts: TextCatalog['lobby']['inventory'], kind: RedeemRefusal): string {
+  const errors = texts.redeemErrors;
+  const table: Record<RedeemRefusal, string> = {
+    'not-redeemable': errors.notRedeemable,
+    'already-owned': errors.alreadyOwned,
+    'not-enough': errors.notEnough,
+    gone: errors.gone,
+    'rate-limited': texts.tooManyAttempts,
+    unknown: errors.unknown,
+  };
+  return table[kind];
 }

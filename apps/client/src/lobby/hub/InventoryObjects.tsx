@@ -6,7 +6,6 @@ import {
   activateItem,
   hasOpenAction,
   openActivationQuantity,
-  type RedeemRefusal,
   redeemShopItem,
   redeemSubject,
   type UseRefusal,
@@ -30,6 +29,7 @@ import {
   isCosmeticCertificate,
   localizedItemName,
   maxUsableQuantity,
+  redeemRefusalText,
 } from '../design/inventoryRules';
 import {
   boostUseOutcome,
@@ -43,19 +43,6 @@ import {
 import { HubDialog } from './HubDialog';
 
 type Texts = TextCatalog['lobby']['inventory'];
-
-function redeemRefusalText(texts: Texts, kind: RedeemRefusal): string {
-  const errors = texts.redeemErrors;
-  const table: Record<RedeemRefusal, string> = {
-    'not-redeemable': errors.notRedeemable,
-    'already-owned': errors.alreadyOwned,
-    'not-enough': errors.notEnough,
-    gone: errors.gone,
-    'rate-limited': texts.tooManyAttempts,
-    unknown: errors.unknown,
-  };
-  return table[kind];
-}
 
 function activationRefusalText(texts: Texts, kind: UseRefusal): string {
   const errors = texts.useErrors;
