@@ -38,7 +38,7 @@ const prize = (featured: boolean): ChestReward => ({
 const templeState: ChestOpeningView['result']['state'] = {
   serverNow: new Date(0).toISOString(),
   keys: 3,
-  free: { chestId: 'free', readyAt: null, rechargeSeconds: 3600, odds: [] },
+  free: { chestId: 'divodo', readyAt: null, rechargeSeconds: 3600, odds: [] },
   temple: {
     keyCost: 1,
     multiCount: 10,

@@ -11,7 +11,7 @@ import { esCatalog as es } from '../../src/i18n/catalogs/es';
 const state = (pityCount: number, featured: boolean): ChestState => ({
   serverNow: new Date(0).toISOString(),
   keys: 0,
-  free: { chestId: 'free', readyAt: null, rechargeSeconds: 3600, odds: [] },
+  free: { chestId: 'divodo', readyAt: null, rechargeSeconds: 3600, odds: [] },
   temple: {
     keyCost: 1,
     multiCount: 10,
