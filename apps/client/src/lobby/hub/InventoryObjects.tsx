@@ -26,8 +26,8 @@ import {
   fragmentClaimState,
   inventoryCategoryTabs,
   inventoryItemsOf,
+  inventoryObjectName,
   isCosmeticCertificate,
-  localizedItemName,
   maxUsableQuantity,
   redeemRefusalText,
 } from '../design/inventoryRules';
@@ -127,7 +127,7 @@ export function InventoryObjects(props: InventoryObjectsProps) {
         ) : null}
         <ul className="zl-shop__grid" aria-label={texts.gridGroup}>
           {items.map((entry) => {
-            const name = localizedItemName(entry, locale);
+            const name = inventoryObjectName(entry, texts, locale);
             const fragments = fragmentClaimState(entry);
             return (
               <li key={entry.itemId}>
@@ -325,7 +325,7 @@ function ObjectPopup({
   const [busy, setBusy] = useState(false);
   const fragments = fragmentClaimState(item);
   const effect = itemEffect(item);
-  const name = localizedItemName(item, locale);
+  const name = inventoryObjectName(item, texts, locale);
   const target = item.targetShopItemId;
   const pinned = openActivationQuantity(item.itemId);
   const [chosen, setChosen] = useState(1);
