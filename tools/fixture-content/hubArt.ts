@@ -464,6 +464,7 @@ export function writeHubArt(write: (path: string, data: Buffer) => void): void {
     ['playa', 0x38b6ff, 0xffe08a],
     ['selva', 0x2f9a4a, 0x9be36b],
     ['templo', 0x9a7b5a, 0xe0c9a0],
+    ['arrecife-perlas', 0x1fb5b0, 0xf2e6ff],
   ] as const) {
     write(`/assets/card-backgrounds/${key}.webp`, banner(240, 360, from, to, 0xffffff));
     write(`/assets/card-backgrounds/thumbs/${key}.webp`, banner(64, 64, from, to, 0xffffff));

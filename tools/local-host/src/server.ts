@@ -151,6 +151,7 @@ export async function startLocalHost(
     levelOf: (id) => missions.accountLevel(id),
     avatarIdOf: (id) => profiles.appearanceOf(id)?.avatarId ?? 'zerber',
     minigamePointsOf: (id, game) => (game === 'jumper' ? jumper.standingOf(id).points : camino.pointsOf(id)),
+    shopItemsOf: (id) => [...holdings.of(id).items].filter(([, count]) => count > 0).map(([item]) => item),
   }));
   registerPlayerRoutes(router, {
     sessions,
@@ -312,6 +313,7 @@ export async function startLocalHost(
     colorOf: (id) => Number.parseInt(id.replace(/-/g, '').slice(0, 6), 16) || 0x3388ff,
     // The trail a player put on in the wardrobe, else the one the settings give every player.
     trailOf: (id) => holdings.of(id).trail ?? config.playerTrail ?? undefined,
+    nameStyleOf: (id) => records.nameStyleOf(id),
     bots: botAccounts,
     islands,
     mayVisitIsland: (visitor, owner) => lobby.friends.areFriends(visitor, owner),

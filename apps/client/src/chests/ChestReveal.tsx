@@ -1,16 +1,49 @@
+import type { ChestReward } from '@zerbalo/shared';
 import { useEffect, useId, useMemo, useRef } from 'react';
 import { useCatalog, useLocale } from '../i18n';
+import { renderEmphasis } from '../i18n/emphasis';
 import { HubDialog } from '../lobby/hub/HubDialog';
 import { prefersReducedMotion } from '../services/platform/reducedMotion';
-import { chestArt } from './ChestSheets';
-import { rewardLabel } from './chestLabels';
+import { ChestKeys, chestArt } from './ChestSheets';
+import { type RewardLabel, rewardLabel } from './chestLabels';
 import { knownTier } from './chestRules';
 import type { ChestOpeningView } from './chestsController';
+import { nextFeaturedName, revealFooterNote, revealHintLine, revealSubLine } from './revealLines';
 import { revealTimeline } from './revealTimeline';
 import { useRevealTimeline } from './useRevealTimeline';
 
 /** Hints crowd a grid: only an opening of one or two prizes shows them on its cards. */
 const HINTS_UP_TO = 2;
+const sparkles = ['a', 'b', 'c', 'd'] as const;
+
+/** The lone prize's sub line and hint. */
+function HeroLines({
+  reward,
+  label,
+  nextFeatured,
+}: {
+  reward: ChestReward;
+  label: RewardLabel;
+  nextFeatured: string | null;
+}) {
+  const catalog = useCatalog();
+  const sub = revealSubLine(catalog, reward);
+  const hint = revealHintLine(catalog, label, reward, nextFeatured);
+  return (
+    <>
+      {sub ? (
+        <span className="ch-card__sub" data-reveal-sub>
+          {sub}
+        </span>
+      ) : null}
+      {hint ? (
+        <small className="zl-muted" data-reveal-hint>
+          {hint}
+        </small>
+      ) : null}
+    </>
+  );
+}
 
 /**
  * The prizes of an opening, shown in stages: the chest shakes, opens and gives its prizes one after
@@ -44,6 +77,16 @@ export function ChestReveal({
     if (done) continueRef.current?.focus();
   }, [done]);
   const closed = view.chest === 'free' ? chestArt.freeClosed : chestArt.templeClosed;
+  const { state } = view.result;
+  const nextFeatured = nextFeaturedName(state, locale);
+  const note = done
+    ? revealFooterNote(catalog, {
+        chest: view.chest,
+        layout,
+        anyFeatured: rewards.some((reward) => reward.featured),
+        state,
+      })
+    : null;
 
   return (
     <HubDialog
@@ -58,7 +101,17 @@ export function ChestReveal({
       onClose={done ? onContinue : skip}
     >
       <h2 id={titleId}>{view.count > 1 ? texts.reveal.titleTen(name) : name}</h2>
-      {stage.revealed === 0 ? <img className="ch-pic ch-reveal__chest" src={closed} alt="" /> : null}
+      <ChestKeys count={state.keys} label={texts.keysHeld(state.keys)} />
+      {/* Light behind the chest; it moves by CSS alone, so no frame re-renders the dialog. */}
+      <div className="ch-reveal__stage" aria-hidden="true">
+        <span className="ch-reveal__rays ch-reveal__rays--gold" />
+        <span className="ch-reveal__rays ch-reveal__rays--turquoise" />
+        <span className="ch-reveal__glow" />
+        {sparkles.map((at) => (
+          <span key={at} className={`ch-reveal__sparkle ch-reveal__sparkle--${at}`} />
+        ))}
+        {stage.revealed === 0 ? <img className="ch-pic ch-reveal__chest" src={closed} alt="" /> : null}
+      </div>
       <ul
         className={`ch-reveal__cards ch-reveal__cards--${layout}`}
         aria-label={texts.reveal.aria}
@@ -77,16 +130,27 @@ export function ChestReveal({
               <span className="ch-card__ribbon">{texts.reveal.ribbon[tier]}</span>
               <strong>{label.name}</strong>
               {label.tag ? <span className="ch-card__tag">{label.tag}</span> : null}
-              {reward.pityGuaranteed ? (
-                <span className="ch-card__tag">{texts.reveal.pityReached}</span>
-              ) : null}
-              {label.hint && rewards.length <= HINTS_UP_TO ? (
-                <small className="zl-muted">{label.hint}</small>
-              ) : null}
+              {layout === 'hero' ? (
+                <HeroLines reward={reward} label={label} nextFeatured={nextFeatured} />
+              ) : (
+                <>
+                  {reward.pityGuaranteed ? (
+                    <span className="ch-card__tag">{texts.reveal.pityReached}</span>
+                  ) : null}
+                  {label.hint && rewards.length <= HINTS_UP_TO ? (
+                    <small className="zl-muted">{label.hint}</small>
+                  ) : null}
+                </>
+              )}
             </li>
           );
         })}
       </ul>
+      {note ? (
+        <p className="ch-reveal__note" data-reveal-note>
+          {renderEmphasis(note, 'ch-reveal__em')}
+        </p>
+      ) : null}
       {done ? null : (
         <button type="button" data-dialog-close data-reveal-skip onClick={skip}>
           {texts.reveal.skip}

@@ -24,6 +24,7 @@ import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
 import { useLobbyLink } from './connection/lobbyLink';
 import { createLobbyHubData } from './data/hubData';
+import { playerProfileControls } from './data/playerProfileControls';
 import { cardBackgroundName, useCardBackgrounds } from './data/useCardBackgrounds';
 import { useMailInbox } from './data/useMailInbox';
 import { useMinigameProgress } from './data/useMinigameProgress';
@@ -154,6 +155,18 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     return () => controller.abort();
   }, [accessToken, onSessionRejected, profileRound]);
 
+  const profileControls = useMemo(
+    () =>
+      playerProfileControls(
+        accessToken,
+        session.user.username,
+        playerProfile,
+        (change) => setPlayerProfile((held) => (held ? change(held) : held)),
+        () => setProfileRound((n) => n + 1),
+      ),
+    [accessToken, session.user.username, playerProfile],
+  );
+
   const social = replaced ? null : (link?.social ?? null);
   const data = useMemo(
     () =>
@@ -233,13 +246,16 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         onRename={props.onRename}
         backgrounds={backgrounds}
         onCardBackgroundChanged={() => setProfileRound((n) => n + 1)}
-        wardrobe={(destination) =>
+        wardrobe={(destination, open, shopTab) =>
           wardrobeDestination(destination, {
             ...props,
             onSessionRejected,
             chests: chestRecord,
             inventory,
             savedColors: data.hub.savedColors,
+            playerProfile: profileControls,
+            onOpenShop: () => open('shop'),
+            initialShopTab: shopTab,
           })
         }
       />

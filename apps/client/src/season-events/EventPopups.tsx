@@ -140,25 +140,35 @@ export function EventResultPopup(props: {
       <ThemeImage src={seasonPortraitPath(event.theme)} className="ev-popup__icon" part="portrait" />
       <span>{texts.eyebrow}</span>
       <h2 id={titleId}>{texts.title(seasonEventName(event, locale))}</h2>
-      <div data-part="final-rank">
-        <span>{texts.finalRank}</span>
+      {/* Each figure on a line of its own: a label, its value and its note are separate words. */}
+      <p className="ev-popup__stat" data-part="final-rank">
+        <span>{texts.finalRank}</span>{' '}
         {result.finalRank !== null ? (
           <>
             <strong>#{n(result.finalRank)}</strong>
-            {props.percentile !== null ? <span>{texts.topPercent(props.percentile)}</span> : null}
+            {props.percentile !== null ? (
+              <>
+                {' '}
+                <span>{texts.topPercent(props.percentile)}</span>
+              </>
+            ) : null}
           </>
         ) : (
           <>
             <strong>{texts.noRank}</strong>
-            {reasonText ? <span data-part="no-rank-reason">{reasonText}</span> : null}
+            {reasonText ? (
+              <>
+                {' '}
+                <span data-part="no-rank-reason">{reasonText}</span>
+              </>
+            ) : null}
           </>
         )}
-      </div>
-      <div>
-        <span>{texts.points}</span>
-        <strong data-part="result-points">{n(progress.score)}</strong>
+      </p>
+      <p className="ev-popup__stat">
+        <span>{texts.points}</span> <strong data-part="result-points">{n(progress.score)}</strong>{' '}
         <span>{plurals}</span>
-      </div>
+      </p>
       {prize && result.finalRank !== null ? (
         <div data-part="prize-line">
           <img src={uiArt.mail} alt="" className="ev-popup__icon" />

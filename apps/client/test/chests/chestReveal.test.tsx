@@ -35,6 +35,21 @@ const prize = (featured: boolean): ChestReward => ({
   icon: null,
 });
 
+const templeState: ChestOpeningView['result']['state'] = {
+  serverNow: new Date(0).toISOString(),
+  keys: 3,
+  free: { chestId: 'divodo', readyAt: null, rechargeSeconds: 3600, odds: [] },
+  temple: {
+    keyCost: 1,
+    multiCount: 10,
+    pityThreshold: 10,
+    pityCount: 7,
+    featured: { cosmeticId: 'emoji:zerber-tesoro', name: 'Tesoro', names: {} },
+    featuredQueue: [],
+    odds: [],
+  },
+};
+
 const viewOf = (rewards: ChestReward[]): ChestOpeningView => ({
   chest: 'temple',
   count: rewards.length,
@@ -46,7 +61,7 @@ const viewOf = (rewards: ChestReward[]): ChestOpeningView => ({
       rewards,
       createdAt: new Date(0).toISOString(),
     },
-    state: {} as ChestOpeningView['result']['state'],
+    state: templeState,
   },
 });
 
@@ -125,6 +140,18 @@ describe('the reveal dialog', () => {
     expect(document.activeElement).toBe(document.querySelector('[data-reveal-continue]'));
     expect(document.querySelector('[data-reveal-skip]')).toBeNull();
     expect(onContinue).not.toHaveBeenCalled();
+    // The footer's note waits for the end; the keys chip shows throughout.
+    expect(document.querySelector('[data-reveal-note]')?.textContent).toBe('Garantizado en 3 aperturas');
+    expect(document.querySelector('[data-chest-reveal] [data-keys="3"]')).not.toBeNull();
+  });
+
+  it('tells a featured lone prize with the next featured, and the stage stays still under reduced motion', () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    render(<ChestReveal view={viewOf([prize(true)])} onContinue={() => {}} onOpenAgain={null} />);
+    frames(400);
+    expect(document.querySelector('[data-reveal-hint]')?.textContent).toBe('Próximo destacado: Tesoro');
+    expect(document.querySelectorAll('.ch-reveal__sparkle')).toHaveLength(4);
+    expect(document.querySelector('.ch-reveal__stage')?.getAttribute('aria-hidden')).toBe('true');
   });
 
   it('skips on the first Escape and continues on the second', () => {

@@ -7,6 +7,7 @@ import {
   exclusiveShopItems,
   exclusiveWardrobeAction,
   exclusiveWardrobeEntries,
+  nameStyleLabel,
 } from '../../src/lobby/design/exclusiveRules';
 
 const item = (id: string, price: number, fields: Partial<ShopItem> = {}) =>
@@ -62,5 +63,14 @@ describe('the exclusive cosmetics', () => {
     ['trail', 'gold-sparkle', 'ESTELA', 'trails'],
   ])('%s:%s is labelled %s with the %s icon', (kind, key, label, icon) => {
     expect([exclusiveKindLabel(esCatalog, kind, key), exclusiveKindIcon(kind, key)]).toEqual([label, icon]);
+  });
+
+  it.each([
+    ['liquid-gold', 'Oro líquido'],
+    ['not-in-this-build', 'not-in-this-build'],
+    ['constructor', 'constructor'],
+    ['to-string', 'to-string'],
+  ])('names the name style %s as %s', (key, name) => {
+    expect(nameStyleLabel(esCatalog, key)).toBe(name);
   });
 });

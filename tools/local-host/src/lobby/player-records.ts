@@ -2,6 +2,8 @@ import {
   type FriendRelation,
   type MinigameId,
   type MissionMetric,
+  type NameStyleKey,
+  nameStyleNotOwnedCode,
   PlayerProfile,
   type ProfileAchievement,
   ProfileCard,
@@ -11,6 +13,7 @@ import {
   type TitleRef,
 } from '@zerbalo/shared';
 import type { Account, AccountStore } from '../auth/account-store';
+import { shopTitleNames } from '../economy/shop-names';
 import { HttpError } from '../http/router';
 
 /** What the records ask of the rest of the host for one player. */
@@ -21,6 +24,8 @@ export interface RecordPeers {
   avatarIdOf: (userId: string) => string;
   /** The Jumper and Ruzuze Veduv points a player holds on this host. */
   minigamePointsOf?: (userId: string, game: 'jumper' | 'ruzuze-veduv') => number;
+  /** The shop item ids a player has bought or been granted. */
+  shopItemsOf?: (userId: string) => readonly string[];
 }
 
 /** The counters a ranking board or a statistic tile reads, as the room reports them. */
@@ -107,6 +112,7 @@ interface PlayerRecord {
   showcase: string[];
   title: string | null;
   cardBackground: string | null;
+  nameStyle: NameStyleKey | null;
 }
 
 /**
@@ -132,6 +138,7 @@ export class PlayerRecords {
         showcase: [],
         title: null,
         cardBackground: null,
+        nameStyle: null,
       };
       this.records.set(userId, record);
     }
@@ -185,10 +192,26 @@ export class PlayerRecords {
       });
   }
 
+  /** The keys of one kind of shop item (a title, a background, a name style) the player bought. */
+  private boughtKeys(userId: string, kind: 'title' | 'cardbg' | 'namestyle'): string[] {
+    const prefix = `${kind}:`;
+    return (this.peers().shopItemsOf?.(userId) ?? [])
+      .filter((id) => id.startsWith(prefix))
+      .map((id) => id.slice(prefix.length));
+  }
+
   private ownedTitles(account: Account): TitleRef[] {
-    return titles
+    const earned = titles
       .filter((title) => this.reached(account, title.earnedBy))
       .map(({ key, names }) => ({ key, names }));
+    const bought = this.boughtKeys(account.id, 'title')
+      .filter((key) => !earned.some((title) => title.key === key))
+      .map((key) => ({ key, names: shopTitleNames(key) }));
+    return [...earned, ...bought];
+  }
+
+  ownsCardBackground(userId: string, key: string): boolean {
+    return ownedBackgrounds.includes(key) || this.boughtKeys(userId, 'cardbg').includes(key);
   }
 
   private account(userId: string): Account {
@@ -252,10 +275,10 @@ export class PlayerRecords {
       achievements: this.earned(account),
       cardBackground: record.cardBackground,
       effectiveCardBackground: record.cardBackground,
-      ownedCardBackgrounds: ownedBackgrounds,
+      ownedCardBackgrounds: [...new Set([...ownedBackgrounds, ...this.boughtKeys(userId, 'cardbg')])],
       title,
       ownedTitles: owned,
-      nameStyle: null,
+      nameStyle: record.nameStyle,
     });
   }
 
@@ -270,7 +293,7 @@ export class PlayerRecords {
       title: profile.title?.names.es ?? null,
       isFriend: relation === 'friends',
       friendRelation: relation,
-      nameStyle: null,
+      nameStyle: profile.nameStyle ?? null,
       titleKey: profile.title?.key ?? null,
       titleNames: profile.title?.names ?? null,
       cardBackground: profile.cardBackground ?? null,
@@ -294,6 +317,19 @@ export class PlayerRecords {
     return title;
   }
 
+  /** Wears a bought name style, or none; a style the player does not own is refused. */
+  setNameStyle(userId: string, style: NameStyleKey | null): NameStyleKey | null {
+    this.account(userId);
+    if (style !== null && !this.boughtKeys(userId, 'namestyle').includes(style))
+      throw new HttpError(409, nameStyleNotOwnedCode);
+    this.recordOf(userId).nameStyle = style;
+    return style;
+  }
+
+  nameStyleOf(userId: string): NameStyleKey | null {
+    return this.records.get(userId)?.nameStyle ?? null;
+  }
+
   cardBackgroundOf(userId: string): string | null {
     return this.recordOf(userId).cardBackground;
   }
@@ -308,7 +344,7 @@ export class PlayerRecords {
       position: index + 1,
       userId: account.id,
       name: account.username,
-      nameStyle: null,
+      nameStyle: this.recordOf(account.id).nameStyle,
       avatarId: this.peers().avatarIdOf(account.id),
       level: this.peers().levelOf(account.id).level,
       score,

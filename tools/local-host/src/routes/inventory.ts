@@ -44,6 +44,12 @@ const fragments: Readonly<Record<string, Fragment>> = {
   'fragment:hat:frogHat': { target: 'hat:frogHat', kind: 'hat', required: 5, name: 'frogHat' },
 };
 
+/** The fragment that adds up to a shop item, and how many it takes. */
+export function fragmentFor(shopItemId: string): { id: string; required: number } | undefined {
+  const found = Object.entries(fragments).find(([, fragment]) => fragment.target === shopItemId);
+  return found ? { id: found[0], required: found[1].required } : undefined;
+}
+
 const certificates: Readonly<Record<string, Certificate>> = {
   'cert:gold_x2_1h': { boost: 'gold_multiplier', seconds: 3600, name: 'Oro x2 · 1 h' },
 };

@@ -61,6 +61,13 @@ const backgrounds = CardBackgroundCatalogue.parse({
       descriptions: { es: 'Piedra antigua.', en: 'Ancient stone.' },
       sortOrder: 3,
     },
+    {
+      key: 'arrecife-perlas',
+      avatarId: null,
+      names: { es: 'Arrecife de perlas', en: 'Pearl reef' },
+      descriptions: { es: 'Solo en la tienda VIP.', en: 'Only in the VIP shop.' },
+      sortOrder: 4,
+    },
   ],
 });
 const adOfferKey = 'selva';
@@ -322,7 +329,8 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
       if (key !== null && !backgrounds.backgrounds.some((b) => b.key === key))
         throw new HttpError(400, 'CARD_BACKGROUND_UNKNOWN');
       const leased = key === adOfferKey && (leases.get(account.id) ?? 0) > now();
-      if (key !== null && key !== 'playa' && !leased) throw new HttpError(409, 'CARD_BACKGROUND_NOT_OWNED');
+      if (key !== null && !leased && !deps.records.ownsCardBackground(account.id, key))
+        throw new HttpError(409, 'CARD_BACKGROUND_NOT_OWNED');
       deps.records.setCardBackground(account.id, key);
       return { status: 200, body: { cardBackground: key, effectiveCardBackground: key } };
     })

@@ -1,6 +1,7 @@
 import {
   type FriendActionResult,
   FriendStatus,
+  NameStyleChange,
   PlayerId,
   RankingQuery,
   ShowcaseRequest,
@@ -35,7 +36,7 @@ function playerIdOf(raw: string | undefined): string {
   return id.data;
 }
 
-/** Other players' cards, friend requests by REST, the own showcase and title, and the ranking boards. */
+/** Other players' cards, friend requests by REST, the own showcase, title and name style, and the boards. */
 export function registerPlayerRoutes(router: Router, deps: PlayerRouteDeps): void {
   const { sessions, records, log } = deps;
   router
@@ -67,6 +68,11 @@ export function registerPlayerRoutes(router: Router, deps: PlayerRouteDeps): voi
       const account = sessions.require(ctx);
       const { titleKey } = parseWith(TitleRequest, ctx.body, log, 'profile.title');
       return { status: 200, body: { title: records.setTitle(account.id, titleKey) } };
+    })
+    .on('PUT', '/profile/name-style', (ctx) => {
+      const account = sessions.require(ctx);
+      const { style } = parseWith(NameStyleChange, ctx.body, log, 'profile.name_style');
+      return { status: 200, body: { nameStyle: records.setNameStyle(account.id, style) } };
     })
     .on('GET', '/rankings', (ctx) => {
       const account = sessions.require(ctx);

@@ -14,11 +14,13 @@ import {
 } from '@zerbalo/shared';
 import type { Account, AccountStore } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
-import type { HoldingsStore } from '../economy/holdings';
+import type { Holdings, HoldingsStore } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
+import { shopNameStyleNames, shopTitleNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
+import { fragmentFor } from './inventory';
 import type { ProfileStore } from './profile';
 
 // The prices live here, on the server side: the client shows what the catalogue answers and never sums.
@@ -56,12 +58,17 @@ const goldPacks = [
   },
 ] as const;
 
-// The exclusive cosmetics of the VIP screen: the diamond-priced trails, graffiti and the sleeping emoji.
+// The exclusive cosmetics of the VIP screen: the diamond-priced trails, graffiti and the sleeping emoji,
+// two name styles, a title and a card background.
 const vipItemIds: ReadonlySet<string> = new Set([
   'trail:gold-sparkle',
   'trail:ember-sparks',
   'graffiti:gold-crown',
   'emoji:zombie-sleep',
+  'namestyle:star-label',
+  'namestyle:liquid-gold',
+  'title:estrella-de-zerbalo',
+  'cardbg:arrecife-perlas',
 ]);
 
 const productById = new Map(accessoryProducts.map((product) => [product.id, product]));
@@ -98,6 +105,13 @@ const listings: readonly Listing[] = [
 ];
 const listingById = new Map(listings.map((entry) => [entry.row.id, entry]));
 
+/** How far the bag's fragments go toward an item that can be built from them. */
+function fragmentProgress(held: Holdings, itemId: string) {
+  const fragment = fragmentFor(itemId);
+  if (!fragment) return {};
+  return { fragmentsRequired: fragment.required, fragmentsOwned: held.bag.get(fragment.id) ?? 0 };
+}
+
 interface ShopDeps {
   store: AccountStore;
   sessions: Sessions;
@@ -122,6 +136,10 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
       const row = characterNameTable[entry.key];
       if (row) return { name: row.es, names: { en: row.en } };
     }
+    if (entry.kind === 'title' || entry.kind === 'namestyle') {
+      const { es, ...names } = (entry.kind === 'title' ? shopTitleNames : shopNameStyleNames)(entry.key);
+      return { name: es ?? entry.key, names };
+    }
     return { name: entry.key, names: {} };
   };
 
@@ -143,6 +161,7 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
       purchaseCount: count,
       ...(entry.kind === 'pack' ? { packContents: islandPack.contents } : {}),
       ...(vipItemIds.has(entry.row.id) ? { vipOnly: true } : {}),
+      ...fragmentProgress(held, entry.row.id),
     };
   };
 

@@ -68,6 +68,8 @@ export interface RoomSocketOptions extends RoomActivitySettings {
   colorOf: (accountId: string) => number;
   /** The trail a player leaves while walking, when it wears one. */
   trailOf?: (accountId: string) => string | undefined;
+  /** The name style a player put on, when it wears one. */
+  nameStyleOf?: (accountId: string) => NameStyleKey | null;
   /** The host's own bot players, with the name style each wears; they show as bots. */
   bots?: ReadonlyMap<string, NameStyleKey | null>;
   world?: Partial<WorldTimings>;
@@ -638,7 +640,7 @@ export class RoomSockets {
         isBot: this.options.bots?.has(account.id) ?? false,
         avatar: this.options.appearanceOf(account.id),
         trail: this.options.trailOf?.(account.id),
-        ...botStyle(this.options.bots?.get(account.id)),
+        ...botStyle(this.options.bots?.get(account.id) ?? this.options.nameStyleOf?.(account.id)),
       },
       through?.target.tile ? { tile: through.target.tile, direction: through.target.facing } : undefined,
     );

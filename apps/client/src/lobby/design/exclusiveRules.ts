@@ -64,6 +64,13 @@ export function exclusiveKindLabel(texts: TextCatalog, kind: string, key: string
     : kind;
 }
 
+/** A name style's shown name; a style this build does not know reads as its key. */
+export function nameStyleLabel(texts: TextCatalog, key: string): string {
+  const names: Readonly<Record<string, string>> = texts.lobby.nameStyles;
+  // Own keys only: a server key such as "constructor" must not reach the object's prototype.
+  return Object.hasOwn(names, key) ? (names[key] ?? key) : key;
+}
+
 export function exclusiveKindIcon(kind: string, key: string): CategorySheetKey {
   if (kind === 'namestyle') return 'name-styles';
   if (kind === 'title') return 'titles';

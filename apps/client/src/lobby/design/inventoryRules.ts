@@ -10,8 +10,10 @@ import {
   ninjaCharacterId,
   type RedeemResult,
 } from '@zerbalo/shared';
+import type { TextCatalog } from '../../i18n';
+import type { RedeemRefusal } from '../../inventory/inventoryStore';
 import { pickLocalizedName } from './cosmeticOwnership';
-import { itemEffect } from './timeLeft';
+import { formatHoursLeft, formatTimeLeft, isPassEffect, itemDurationSeconds, itemEffect } from './timeLeft';
 
 // What the inventory shows of its items (names, categories, fragments, certificates) and how the
 // server's answers change it.
@@ -195,4 +197,46 @@ export function maxUsableQuantity(
     return Math.max(0, Math.min(n, boostChargeCap - charges));
   }
   return (effect.seconds ?? 0) > 0 ? n : 0;
+}
+
+/** What a refused redeem tells the player. */
+export function redeemRefusalText(texts: TextCatalog['lobby']['inventory'], kind: RedeemRefusal): string {
+  const errors = texts.redeemErrors;
+  const table: Record<RedeemRefusal, string> = {
+    'not-redeemable': errors.notRedeemable,
+    'already-owned': errors.alreadyOwned,
+    'not-enough': errors.notEnough,
+    gone: errors.gone,
+    'rate-limited': texts.tooManyAttempts,
+    unknown: errors.unknown,
+  };
+  return table[kind];
+}
+
+type ObjectItem = Pick<InventoryItem, 'itemId' | 'name' | 'names' | 'effect' | 'targetCosmeticId'>;
+
+/** A bag object's shown name: a certificate or pass with how long it lends, a booster by what it does. */
+export function inventoryObjectName(
+  item: ObjectItem,
+  copy: TextCatalog['lobby']['inventory'],
+  locale: string,
+): string {
+  // The duration never breaks over two lines.
+  const lasting = (name: string, seconds: number | null) =>
+    seconds === null
+      ? name
+      : copy.certificateName(name, formatHoursLeft(copy.units, seconds * 1000).replaceAll(' ', '\u00a0'));
+  const effect = itemEffect(item);
+  if (isCosmeticCertificate(item))
+    return lasting(pickLocalizedName(item.name, item.names, locale), itemDurationSeconds(item));
+  if (effect?.kind === 'accessory_pass')
+    return lasting(pickLocalizedName(item.name, item.names, locale), effect.seconds);
+  if (!effect || isPassEffect(effect.kind)) return localizedItemName(item, locale);
+  const short = copy.boostShortName[effect.kind as 'gold_multiplier' | 'xp_multiplier'];
+  if (effect.mode === 'next_win') return copy.boostShortNextWin(short);
+  if (effect.seconds === null) return localizedItemName(item, locale);
+  return copy.boostShortTimed(
+    short,
+    effect.seconds === 3600 ? copy.boostOneHour : formatTimeLeft(copy.units, effect.seconds * 1000),
+  );
 }

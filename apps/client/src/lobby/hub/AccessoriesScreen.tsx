@@ -63,7 +63,12 @@ export function AccessoriesScreen({
       label={texts.kindGroup}
       items={tabs.map((key) => ({
         id: key,
-        label: isCosmeticTab(key) ? texts.cosmetics.tabs[key] : texts.kindLabels[key],
+        label:
+          key === 'names'
+            ? texts.namesTab
+            : isCosmeticTab(key)
+              ? texts.cosmetics.tabs[key]
+              : texts.kindLabels[key],
         icon: categorySheetKey(key),
       }))}
       activeId={tab}

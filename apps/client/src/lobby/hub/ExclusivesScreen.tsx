@@ -1,16 +1,20 @@
 import type { ShopItem } from '@zerbalo/shared';
 import { useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
-import { equipWardrobeTrail } from '../../inventory/cosmeticsStore';
 import { useCosmetics } from '../../inventory/useInventory';
 import { useShopCatalog } from '../../inventory/useShopCatalog';
 import { ItemPreviewNameSample } from '../../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
-import { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
 import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt, kindArt } from '../design/artPaths';
-import { cosmeticPreview, localizedCosmeticName, pickLocalizedName } from '../design/cosmeticOwnership';
+import {
+  cosmeticPreview,
+  localizedCosmeticName,
+  parseCosmeticItemId,
+  pickLocalizedName,
+} from '../design/cosmeticOwnership';
+import { equipExclusive } from '../design/exclusiveEquip';
 import {
   type ExclusiveWardrobeEntry,
   exclusiveKindIcon,
@@ -18,6 +22,7 @@ import {
   exclusiveShopItems,
   exclusiveWardrobeAction,
   exclusiveWardrobeEntries,
+  nameStyleLabel,
 } from '../design/exclusiveRules';
 import { LoadFailed } from '../design/LoadFailed';
 import { DesignIcon } from '../design/primitives';
@@ -65,11 +70,14 @@ export function ExclusivesScreen({
   const [buying, setBuying] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const [started, setStarted] = useState<string | null>(null);
   const view = useShopCatalog(shop.accessToken, shop.userId, shop.onSessionRejected, shop.onBalances);
   const cosmetics = useCosmetics(shop.accessToken, shop.userId, shop.onSessionRejected);
   const items = view.catalog?.items ?? [];
   const exclusives = exclusiveShopItems(items);
   const nameOf = (id: string) => {
+    const parsed = parseCosmeticItemId(id);
+    if (parsed?.kind === 'namestyle') return nameStyleLabel(catalog, parsed.key);
     const item = items.find((entry) => entry.id === id);
     const listed = cosmetics.data?.items.find((entry) => entry.id === id);
     return listed
@@ -79,20 +87,40 @@ export function ExclusivesScreen({
         : id;
   };
   const entries = exclusiveWardrobeEntries(items, nameOf);
-  const isWorn = (entry: ExclusiveWardrobeEntry) =>
-    entry.kind === 'trail' && cosmetics.data?.equippedTrail === entry.key;
+  const worn = shop.playerProfile?.profile ?? null;
+  const isWorn = (entry: ExclusiveWardrobeEntry) => {
+    switch (entry.kind) {
+      case 'trail':
+        return cosmetics.data?.equippedTrail === entry.key;
+      case 'namestyle':
+        return worn?.nameStyle === entry.key;
+      case 'title':
+        return worn?.title?.key === entry.key;
+      case 'cardbg':
+        return worn?.cardBackground === entry.key;
+      default:
+        return false;
+    }
+  };
   const buyItem = items.find((item) => item.id === buying) ?? null;
+  const startedEntry = entries.find((entry) => entry.id === started);
+  const startedWorn = startedEntry !== undefined && isWorn(startedEntry);
 
   const putOn = async (entry: ExclusiveWardrobeEntry) => {
     if (busy) return;
     setBusy(true);
+    setStarted(entry.id);
     setError(null);
     try {
-      const outcome = await equipWardrobeTrail(shop.accessToken, entry.key);
-      if (outcome.ok) playSound('ui.equip');
-      else setError(texts.wardrobe.equipError);
-    } catch (failure) {
-      if (failure instanceof SessionRejectedError) shop.onSessionRejected(failure);
+      const outcome = await equipExclusive(shop.accessToken, entry, shop.playerProfile);
+      if (outcome.kind === 'worn') playSound('ui.equip');
+      else if (outcome.kind === 'session') shop.onSessionRejected(outcome.error);
+      else {
+        setError(texts.wardrobe.equipError);
+        // A refusal means the list was stale; a lost answer may have put it on after all.
+        if (outcome.kind === 'refused') view.reload();
+        else shop.playerProfile?.reload();
+      }
     } finally {
       setBusy(false);
     }
@@ -181,7 +209,7 @@ export function ExclusivesScreen({
       const action = exclusiveWardrobeAction(kind, isWorn(entry));
       if (action === 'use-in-room') status = texts.wardrobe.useInRoom;
       else if (action === 'equipped') status = texts.wardrobe.equipped;
-      else if (kind === 'trail')
+      else
         actions.push({
           id: 'equip',
           label: texts.wardrobe.equip,
@@ -189,30 +217,18 @@ export function ExclusivesScreen({
           disabled: busy,
           onPress: () => void putOn(entry),
         });
-      // Name styles, titles and backgrounds are put on from the profile, not here yet.
-      else
-        actions.push({
-          id: 'equip',
-          label: texts.wardrobe.equip,
-          tone: 'primary',
-          disabled: true,
-          ariaLabel: catalog.common.upcomingRefusal(texts.wardrobe.equip),
-          data: { 'data-affordance': 'upcoming' },
-          onPress: () => undefined,
-        });
     }
+    // Once the profile read again shows it worn, the failure of a lost answer no longer holds.
+    const wornNow = entry !== undefined && isWorn(entry);
     return (
       <ItemPreviewPopup
         title={name}
-        status={error ?? status}
+        status={(started === item.id && !wornNow ? error : null) ?? status}
         kindIcon={exclusiveKindIcon(kind, key)}
         kindLabel={exclusiveKindLabel(catalog, kind, key)}
         art={<ExclusiveFace kind={kind} itemKey={key} name={name} />}
         actions={actions}
-        onClose={() => {
-          setOpen(null);
-          setError(null);
-        }}
+        onClose={() => setOpen(null)}
         dialogData={{ 'data-exclusive-popup': item.id }}
       />
     );
@@ -249,7 +265,14 @@ export function ExclusivesScreen({
           ))}
         </div>
       </header>
-      <div data-tab={tab}>{body()}</div>
+      <div data-tab={tab}>
+        {tab === 'wardrobe' && error && open === null && !startedWorn ? (
+          <p className="zl-status" role="alert" data-equip-error="">
+            {error}
+          </p>
+        ) : null}
+        {body()}
+      </div>
       {popup()}
       {buyItem && view.catalog ? (
         <ShopItemPopup

@@ -8,7 +8,9 @@ import type { ShopAccess } from './ShopScreen';
 const sections = ['equipment', 'objects'] as const;
 
 /** The inventory destination: what the player wears, and the objects in the bag. */
-export function InventoryDestination(props: LookEditing & InventoryObjectsProps & { shop: ShopAccess }) {
+export function InventoryDestination(
+  props: LookEditing & InventoryObjectsProps & { shop: ShopAccess; onOpenShop?: () => void },
+) {
   const texts = useCatalog().lobby.inventory;
   const [section, setSection] = useState<(typeof sections)[number]>('equipment');
   const redeemable = readyFragmentCount(props.inventory.data);
@@ -38,6 +40,7 @@ export function InventoryDestination(props: LookEditing & InventoryObjectsProps 
             shop: props.shop,
             inventory: props.inventory,
             onOpenCertificates: () => setSection('objects'),
+            ...(props.onOpenShop ? { onOpenShop: props.onOpenShop } : {}),
           }}
         />
       ) : (

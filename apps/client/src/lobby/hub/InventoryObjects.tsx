@@ -6,7 +6,6 @@ import {
   activateItem,
   hasOpenAction,
   openActivationQuantity,
-  type RedeemRefusal,
   redeemShopItem,
   redeemSubject,
   type UseRefusal,
@@ -27,9 +26,10 @@ import {
   fragmentClaimState,
   inventoryCategoryTabs,
   inventoryItemsOf,
+  inventoryObjectName,
   isCosmeticCertificate,
-  localizedItemName,
   maxUsableQuantity,
+  redeemRefusalText,
 } from '../design/inventoryRules';
 import {
   boostUseOutcome,
@@ -43,19 +43,6 @@ import {
 import { HubDialog } from './HubDialog';
 
 type Texts = TextCatalog['lobby']['inventory'];
-
-function redeemRefusalText(texts: Texts, kind: RedeemRefusal): string {
-  const errors = texts.redeemErrors;
-  const table: Record<RedeemRefusal, string> = {
-    'not-redeemable': errors.notRedeemable,
-    'already-owned': errors.alreadyOwned,
-    'not-enough': errors.notEnough,
-    gone: errors.gone,
-    'rate-limited': texts.tooManyAttempts,
-    unknown: errors.unknown,
-  };
-  return table[kind];
-}
 
 function activationRefusalText(texts: Texts, kind: UseRefusal): string {
   const errors = texts.useErrors;
@@ -140,7 +127,7 @@ export function InventoryObjects(props: InventoryObjectsProps) {
         ) : null}
         <ul className="zl-shop__grid" aria-label={texts.gridGroup}>
           {items.map((entry) => {
-            const name = localizedItemName(entry, locale);
+            const name = inventoryObjectName(entry, texts, locale);
             const fragments = fragmentClaimState(entry);
             return (
               <li key={entry.itemId}>
@@ -338,7 +325,7 @@ function ObjectPopup({
   const [busy, setBusy] = useState(false);
   const fragments = fragmentClaimState(item);
   const effect = itemEffect(item);
-  const name = localizedItemName(item, locale);
+  const name = inventoryObjectName(item, texts, locale);
   const target = item.targetShopItemId;
   const pinned = openActivationQuantity(item.itemId);
   const [chosen, setChosen] = useState(1);

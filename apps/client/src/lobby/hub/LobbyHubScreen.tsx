@@ -125,7 +125,11 @@ export interface LobbyHubScreenProps {
   minigamesInitialMode: 'play' | 'practice';
   accountLabel: string;
   /** The wardrobe, shop and chest screens, for the destinations that lead there. */
-  wardrobe: (destination: string) => ReactNode | undefined;
+  wardrobe: (
+    destination: string,
+    open: (next: HubDestination) => void,
+    shopTab: 'currency' | null,
+  ) => ReactNode | undefined;
   onRename: LobbyScreenProps['onRename'];
   backgrounds: readonly CardBackground[] | null;
   onCardBackgroundChanged: (key: string | null) => void;
@@ -222,7 +226,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const entry = minigames.value.find((game) => game.id === selectedGame) ?? null;
   // Player counts come from the live progress only: the demo list's figures are never shown.
   const playingNow = playingNowLabel(catalog, props.progress[selectedGame]) || null;
-  const open = (next: HubDestination) => setDestination((held) => (held === next ? held : next));
+  // The pass's "get diamonds" opens the shop on its diamonds; any other way in starts on its first tab.
+  const [shopTab, setShopTab] = useState<'currency' | null>(null);
+  const open = (next: HubDestination) => {
+    if (next !== 'shop') setShopTab(null);
+    setDestination((held) => (held === next ? held : next));
+  };
   const close = () => {
     // A friend's profile opened from another screen goes back to it.
     setDestination(destination === 'friendProfile' ? (friendProfile?.back ?? null) : null);
@@ -303,6 +312,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           group={group}
           look={look}
           name={name}
+          nameStyle={data.playerProfile.value?.nameStyle ?? null}
           showCharacter={!(destination === 'group' && !managing)}
           paused={hubStageCovered(destination)}
           onOpen={open}
@@ -398,7 +408,14 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               }}
             />
           ) : destination === 'pass' ? (
-            <PassScreen pass={props.pass} diamonds={data.diamonds.value} onGetDiamonds={() => open('shop')} />
+            <PassScreen
+              pass={props.pass}
+              diamonds={data.diamonds.value}
+              onGetDiamonds={() => {
+                setShopTab('currency');
+                open('shop');
+              }}
+            />
           ) : destination === 'missions' ? (
             <MissionsScreen missions={props.missions} achievements={props.achievements} />
           ) : destination === 'news' ? (
@@ -498,7 +515,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onManagingChange={setManaging}
             />
           ) : (
-            props.wardrobe(destination)
+            props.wardrobe(destination, open, shopTab)
           )}
         </HubPanel>
       )}

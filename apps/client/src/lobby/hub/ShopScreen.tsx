@@ -8,6 +8,7 @@ import { useCosmetics } from '../../inventory/useInventory';
 import { useShopCatalog } from '../../inventory/useShopCatalog';
 import type { Balances, Purchase } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
+import type { PlayerProfileControls } from '../data/playerProfileControls';
 import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt } from '../design/artPaths';
 import { CategoryRail, type RailItem } from '../design/CategoryRail';
@@ -25,6 +26,8 @@ export interface ShopAccess {
   onSessionRejected: (error: SessionRejectedError) => void;
   onBalances: (balances: Balances) => void;
   onPurchased: (purchase: Purchase) => void;
+  /** The own profile, where name styles, titles and card backgrounds are worn. */
+  playerProfile?: PlayerProfileControls;
 }
 
 export interface ShopScreenProps extends ShopAccess {

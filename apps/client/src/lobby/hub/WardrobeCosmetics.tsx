@@ -12,8 +12,9 @@ import { certificateCount, inventoryCosmeticRows, ownedTrailRows } from '../desi
 import { CosmeticGrid, CosmeticRowPopup, TrailGrid, TrailPopup } from './InventoryCosmetics';
 import { ShopItemPopup } from './ShopItemPopup';
 import type { ShopAccess } from './ShopScreen';
+import { WardrobeNameStyles } from './WardrobeNameStyles';
 
-export const cosmeticTabs = ['trails', 'emojis', 'graffiti'] as const;
+export const cosmeticTabs = ['trails', 'emojis', 'graffiti', 'names'] as const;
 export type CosmeticTab = (typeof cosmeticTabs)[number];
 
 export interface WardrobeCosmeticsProps {
@@ -22,10 +23,18 @@ export interface WardrobeCosmeticsProps {
   inventory: InventoryView;
   /** Shows the bag's cosmetic certificates, where they are activated. */
   onOpenCertificates: () => void;
+  /** Opens the shop, for cosmetics the player does not have yet. */
+  onOpenShop?: () => void;
 }
 
 /** One cosmetic tab of the wardrobe: its cards, the popup of the one opened, and buying one for good. */
-export function WardrobeCosmetics({ tab, shop, inventory, onOpenCertificates }: WardrobeCosmeticsProps) {
+export function WardrobeCosmetics({
+  tab,
+  shop,
+  inventory,
+  onOpenCertificates,
+  onOpenShop,
+}: WardrobeCosmeticsProps) {
   const catalog = useCatalog();
   const cosmetics = useCosmetics(shop.accessToken, shop.userId, shop.onSessionRejected);
   const shopView = useShopCatalog(shop.accessToken, shop.userId, shop.onSessionRejected, shop.onBalances);
@@ -41,6 +50,7 @@ export function WardrobeCosmetics({ tab, shop, inventory, onOpenCertificates }: 
   const now = cosmetics.now();
   const items = shopView.catalog?.items ?? [];
   const buyItem = items.find((item) => item.id === buying) ?? null;
+  const more = onOpenShop ? { onOpenShop } : {};
 
   const wear = async (key: string | null) => {
     setBusy(true);
@@ -59,12 +69,29 @@ export function WardrobeCosmetics({ tab, shop, inventory, onOpenCertificates }: 
   };
 
   let body: React.ReactNode;
-  if (tab === 'trails') {
+  if (tab === 'names') {
+    body = (
+      <WardrobeNameStyles
+        shop={shop}
+        items={items}
+        catalogReady={shopView.status === 'ready'}
+        onReloadCatalog={shopView.reload}
+        bindCard={tip.bindCard}
+        {...more}
+      />
+    );
+  } else if (tab === 'trails') {
     const tiles = ownedTrailRows(list.items, now);
     const trail = tiles.find((tile) => tile.entry.key === open)?.entry ?? null;
     body = (
       <>
-        <TrailGrid tiles={tiles} equipped={list.equippedTrail} bindCard={tip.bindCard} onOpen={setOpen} />
+        <TrailGrid
+          tiles={tiles}
+          equipped={list.equippedTrail}
+          bindCard={tip.bindCard}
+          onOpen={setOpen}
+          {...more}
+        />
         {trail ? (
           <TrailPopup
             trail={trail}
@@ -86,7 +113,14 @@ export function WardrobeCosmetics({ tab, shop, inventory, onOpenCertificates }: 
       : null;
     body = (
       <>
-        <CosmeticGrid rows={rows} kind={kind} selectedId={open} bindCard={tip.bindCard} onOpen={setOpen} />
+        <CosmeticGrid
+          rows={rows}
+          kind={kind}
+          selectedId={open}
+          bindCard={tip.bindCard}
+          onOpen={setOpen}
+          {...more}
+        />
         {row ? (
           <CosmeticRowPopup
             key={row.entry.id}

@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { ChestsTab } from '../../chests/ChestsTab';
 import { FreeChestPopup } from '../../chests/FreeChestPopup';
 import type { ChestsRecord } from '../../chests/useChests';
+import type { ShopTab } from '../../inventory/shopSections';
 import type { InventoryView } from '../../inventory/useInventory';
 import type { LobbyScreenProps } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
 import type { LobbyHubData } from '../data/hubData';
+import type { PlayerProfileControls } from '../data/playerProfileControls';
 import { CharacterScreen } from './CharacterScreen';
 import { ColorsScreen } from './ColorsScreen';
 import { ExclusivesScreen } from './ExclusivesScreen';
@@ -30,6 +32,11 @@ export type WardrobeAccess = Pick<
   chests: ChestsRecord;
   inventory: InventoryView;
   savedColors: LobbyHubData['hub']['savedColors'];
+  playerProfile?: PlayerProfileControls;
+  /** Leads to the hub's shop, for what the wardrobe does not hold yet. */
+  onOpenShop?: () => void;
+  /** The shop's first tab when it opens, else the rail's first. */
+  initialShopTab?: ShopTab | null;
 };
 
 /** The body of a wardrobe, shop or chest destination of the hub; none for the hub's other destinations. */
@@ -40,6 +47,7 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
     onSessionRejected: access.onSessionRejected,
     onBalances: access.onBalancesRefreshed,
     onPurchased: access.onPurchased,
+    ...(access.playerProfile ? { playerProfile: access.playerProfile } : {}),
   };
   const look = {
     profile: access.profile,
@@ -55,7 +63,13 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
   };
   switch (destination) {
     case 'shop':
-      return <ShopScreen {...shop} chests={<ChestsTab chests={access.chests} />} />;
+      return (
+        <ShopScreen
+          {...shop}
+          {...(access.initialShopTab ? { initialTab: access.initialShopTab } : {})}
+          chests={<ChestsTab chests={access.chests} />}
+        />
+      );
     case 'vip':
       return <ExclusivesScreen shop={shop} />;
     case 'chest':
@@ -70,6 +84,7 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
           userId={access.userId}
           onOwnershipRefreshed={access.onOwnershipRefreshed}
           onSessionRejected={access.onSessionRejected}
+          {...(access.onOpenShop ? { onOpenShop: access.onOpenShop } : {})}
         />
       );
     case 'character':

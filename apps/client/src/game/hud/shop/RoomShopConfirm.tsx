@@ -1,15 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
+import { redeemShopItem } from '../../../inventory/inventoryStore';
 import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../../../inventory/shopCatalog';
 import { onShopPurchased } from '../../../inventory/shopPurchased';
 import { purchaseRefusalText, purchaseState } from '../../../inventory/shopSections';
 import { pickLocalizedName } from '../../../lobby/design/cosmeticOwnership';
+import { redeemRefusalText } from '../../../lobby/design/inventoryRules';
 import { itemPicture, Price } from '../../../lobby/hub/ShopItemPopup';
 import type { OpenShopItem, ShopAccess } from '../../../lobby/hub/ShopScreen';
 import { SessionRejectedError } from '../../../services/api/errors';
 import { playSound } from '../../../services/audio/soundServices';
 import { HudButton } from '../HudButton';
-import { keepsConfirm, refusalHasNotice, shopBalanceAfter } from './roomShopConfirm';
+import {
+  fragmentProgressOf,
+  keepsConfirm,
+  redeemKeepsConfirm,
+  refusalHasNotice,
+  shopBalanceAfter,
+} from './roomShopConfirm';
 
 export interface ShopNotice {
   tone: 'ok' | 'error';
@@ -38,7 +46,7 @@ export function RoomShopConfirm({
   const name = pickLocalizedName(item.name, item.names, locale);
   const state = purchaseState(item, wallet);
   const ownedListing = state.type === 'owned' && item.kind !== 'pack';
-  const [pending, setPending] = useState(false);
+  const [pending, setPending] = useState<'buy' | 'redeem' | null>(null);
   const [unknown, setUnknown] = useState(() => hasOpenPurchase(item.id));
   const busy = useRef(false);
   const mounted = useRef(true);
@@ -54,7 +62,7 @@ export function RoomShopConfirm({
   const buy = async () => {
     if (busy.current) return;
     busy.current = true;
-    setPending(true);
+    setPending('buy');
     setUnknown(false);
     onNotice(null);
     try {
@@ -88,19 +96,49 @@ export function RoomShopConfirm({
       else if (mounted.current) onNotice({ tone: 'error', text: texts.errorGeneric });
     } finally {
       busy.current = false;
-      if (mounted.current) setPending(false);
+      if (mounted.current) setPending(null);
+    }
+  };
+
+  // Fragments build the item instead of paying for it; an open outcome keeps its request id for the retry.
+  const redeem = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setPending('redeem');
+    onNotice(null);
+    try {
+      const outcome = await redeemShopItem(access.accessToken, item.id);
+      if (outcome.ok) {
+        access.onPurchased({ ...wallet, profile: outcome.result.profile, item: { kind: item.kind } });
+        onReload();
+        if (!mounted.current) return;
+        onNotice({ tone: 'ok', text: catalog.lobby.inventory.redeemed(name) });
+        onClose();
+        return;
+      }
+      if (outcome.kind !== 'rate-limited') onReload();
+      if (!mounted.current) return;
+      onNotice({ tone: 'error', text: redeemRefusalText(catalog.lobby.inventory, outcome.kind) });
+      if (!redeemKeepsConfirm(outcome.kind)) onClose();
+    } catch (error) {
+      if (error instanceof SessionRejectedError) access.onSessionRejected(error);
+      else if (mounted.current) onNotice({ tone: 'error', text: texts.errorGeneric });
+    } finally {
+      busy.current = false;
+      if (mounted.current) setPending(null);
     }
   };
 
   const balance = wallet[item.currency];
   const after = (figure: number) => formatNumber(figure, locale);
   const short = state.type === 'short' && !unknown;
+  const fragments = ownedListing ? null : fragmentProgressOf(item);
   return (
     <section
       ref={view}
       className="hud-shop-confirm"
       data-shop-confirm={item.id}
-      data-pending={String(pending)}
+      data-pending={String(pending !== null)}
     >
       <img className="hud-shop-confirm__art" src={itemPicture(item)} alt="" aria-hidden="true" />
       <h3>{name}</h3>
@@ -113,13 +151,33 @@ export function RoomShopConfirm({
           )}
         </p>
       )}
-      <div className="zl-shop__actions">
-        <HudButton control="shop-confirm-cancel" disabled={pending} onTap={onClose}>
+      {fragments ? (
+        <p data-fragment-progress={`${fragments.have}/${fragments.need}`}>
+          {texts.fragmentsRow(fragments.have, fragments.need)}
+          {fragments.complete ? ` · ${texts.fragmentsComplete}` : null}
+        </p>
+      ) : null}
+      <div
+        className="zl-shop__actions"
+        {...(fragments ? { 'data-fragments': fragments.complete ? 'complete' : 'collecting' } : {})}
+      >
+        <HudButton control="shop-confirm-cancel" disabled={pending !== null} onTap={onClose}>
           {ownedListing ? catalog.common.close : texts.confirmNo}
         </HudButton>
+        {fragments ? (
+          <HudButton
+            control="shop-confirm-redeem"
+            disabled={pending !== null || !fragments.complete}
+            onTap={() => void redeem()}
+          >
+            {pending === 'redeem'
+              ? catalog.lobby.inventory.redeeming
+              : catalog.lobby.inventory.redeem(fragments.need)}
+          </HudButton>
+        ) : null}
         {ownedListing ? null : (
-          <HudButton control="shop-confirm-buy" disabled={pending || short} onTap={() => void buy()}>
-            {pending
+          <HudButton control="shop-confirm-buy" disabled={pending !== null || short} onTap={() => void buy()}>
+            {pending === 'buy'
               ? catalog.room.hud.shop.pending
               : unknown
                 ? catalog.common.retry

@@ -1,5 +1,6 @@
 import type { AvatarAppearance } from '@zerbalo/shared';
 import { useCatalog } from '../../../i18n';
+import { PlayerName } from '../../../player-name/PlayerName';
 import { uiArt } from '../../design/artPaths';
 import { DesignArt, DesignIcon } from '../../design/primitives';
 import type { HubDestination } from '../../rules/hubTables';
@@ -11,6 +12,8 @@ export interface HubHeroProps {
   group: HubGroup;
   look: AvatarAppearance | undefined;
   name: string;
+  /** The name style the player wears, or none for the classic one. */
+  nameStyle?: string | null;
   showCharacter: boolean;
   paused: boolean;
   onOpen: (destination: HubDestination) => void;
@@ -24,7 +27,16 @@ function equippedIds(look: AvatarAppearance | undefined): string {
 }
 
 /** The player drawn large in the middle, with the party's seats on both sides. */
-export function HubHero({ group, look, name, showCharacter, paused, onOpen, onInvite }: HubHeroProps) {
+export function HubHero({
+  group,
+  look,
+  name,
+  nameStyle = null,
+  showCharacter,
+  paused,
+  onOpen,
+  onInvite,
+}: HubHeroProps) {
   const texts = useCatalog().lobby.hub;
   const sides = heroSides(group);
   const slot = (entry: PartySlot, index: number) =>
@@ -81,7 +93,7 @@ export function HubHero({ group, look, name, showCharacter, paused, onOpen, onIn
             onClick={() => onOpen('group')}
           >
             <span className="zl-visually-hidden">{texts.viewGroup}</span>
-            <span className="zl-hero__name">{name}</span>
+            <PlayerName name={name} style={nameStyle} className="zl-hero__name" />
             <span className="zl-hero__party">
               <DesignIcon name="group" size="xs" /> {groupOccupancy(group)}
             </span>
