@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pickCanvasResolution } from '../../src/services/hub/hubServices';
 import { detectTickerGap } from '../../src/minigames/shared/detectTickerGap';
+import { pickCanvasResolution } from '../../src/services/hub/hubServices';
 
 const base = {
   cssWidth: 800,
