@@ -10,12 +10,12 @@ import { categorySheetKey } from '../design/categorySheets';
 import { formatTimeLeft } from '../design/timeLeft';
 import {
   accessoryDisplayName,
+  accessoryStatus,
   equipAccessory,
-  isWorn,
   lentRemainingMs,
-  ownedAccessoriesOfKind,
-  unequipAccessory,
-  wearableAccessoryIds,
+  ownedAccessoriesForCharacter,
+  unequipSlot,
+  usableAccessoryIds,
 } from '../design/wardrobe/accessoryRules';
 import { BubbleSample } from './BubbleSample';
 import { AccessoryPopup } from './InventoryPopups';
@@ -80,7 +80,7 @@ export function AccessoriesScreen({
   const kind = isCosmeticTab(tab) ? 'hat' : tab;
   if (!profile) return <p className="zl-status">{catalog.lobby.inventory.loading}</p>;
   const now = Date.now();
-  const owned = ownedAccessoriesOfKind(kind, profile.avatarId, wearableAccessoryIds(profile, now));
+  const owned = ownedAccessoriesForCharacter(kind, profile.avatarId, usableAccessoryIds(profile, now));
   const openRow = owned.find((row) => row.id === open) ?? null;
   const lentLeft = (id: string) => {
     const ms = lentRemainingMs(profile, id, now);
@@ -102,7 +102,7 @@ export function AccessoriesScreen({
         <ul className="zl-shop__grid" aria-label={texts.gridGroup[kind]}>
           {owned.map((row) => {
             const name = accessoryDisplayName(row, shop?.items ?? [], locale);
-            const worn = isWorn(profile, row);
+            const worn = accessoryStatus(row, profile, now) === 'equipped';
             const left = lentLeft(row.id);
             return (
               <li key={row.id}>
@@ -135,8 +135,8 @@ export function AccessoriesScreen({
           row={openRow}
           name={accessoryDisplayName(openRow, shop?.items ?? [], locale)}
           status={lentLeft(openRow.id)}
-          previewProfile={isWorn(profile, openRow) ? profile : equipAccessory(profile, kind, openRow.id, now)}
-          worn={isWorn(profile, openRow)}
+          previewProfile={equipAccessory(profile, kind, openRow.id, now)}
+          worn={accessoryStatus(openRow, profile, now) === 'equipped'}
           busy={saving}
           onEquip={() => {
             setOpen(null);
@@ -144,7 +144,7 @@ export function AccessoriesScreen({
           }}
           onRemove={() => {
             setOpen(null);
-            void wear(unequipAccessory(profile, kind));
+            void wear(unequipSlot(profile, kind));
           }}
           onClose={() => setOpen(null)}
         />
