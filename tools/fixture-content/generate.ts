@@ -21,6 +21,7 @@ import {
   writePuppetPet,
   writeSharedPet,
 } from './accessoryArt';
+import { writeDecoArt } from './decoArt';
 import { writeEntryArt } from './entryArt';
 import { writeFaceArt, writePortraitFaces } from './faceArt';
 import { actionClips, atlas, type Frame, json, viewOf } from './fixtureAtlas';
@@ -440,6 +441,7 @@ writeTutorialArt(write);
 writeWorldArt(write);
 writeFaceArt(write);
 writePortraitFaces(write);
+writeDecoArt(write);
 write(
   '/assets/game/common/actor-shadow.svg',
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="32" viewBox="0 0 96 32">' +
@@ -457,3 +459,5 @@ write(
   }),
 );
 console.log(`fixture content written to ${outRoot}`);
+// Something the client modules above leave open keeps the loop alive, and the test setup waits for the exit.
+process.exit(0);

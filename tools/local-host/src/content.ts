@@ -11,7 +11,7 @@ export interface ContentSet {
   manifest: { bundles: BundleEntry[] };
   /** Bundle archives by their object path. */
   archives: Map<string, Buffer>;
-  /** Reads one file under /assets/, or null when there is none (or the path tries to leave the tree). */
+  /** Reads one file under /assets/ or /deco/, or null when there is none (or the path tries to leave its tree). */
   readAsset(urlPath: string): Buffer | null;
 }
 
@@ -23,6 +23,9 @@ const mimeTypes: Record<string, string> = {
   '.ogg': 'audio/ogg',
   '.mp3': 'audio/mpeg',
 };
+
+// The asset host's folders: the bundled art, and the decorations' art beside it.
+const servedFolders = ['assets', 'deco'] as const;
 
 export function mimeTypeOf(path: string): string {
   return mimeTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
@@ -120,10 +123,10 @@ export function loadContent(contentDir: string | null, tamper: TamperMode = 'non
       } catch {
         return null;
       }
-      if (!decoded.startsWith('/assets/') || decoded.split('/').includes('..') || decoded.includes('\0'))
-        return null;
+      const folder = servedFolders.find((name) => decoded.startsWith(`/${name}/`));
+      if (!folder || decoded.split('/').includes('..') || decoded.includes('\0')) return null;
       const full = resolve(root, `.${decoded}`);
-      if (!full.startsWith(assetsRoot + sep)) return null;
+      if (!full.startsWith(join(root, folder) + sep)) return null;
       try {
         return statSync(full).isFile() ? readFileSync(full) : null;
       } catch {

@@ -233,7 +233,8 @@ export async function startLocalHost(
   const gate = updateGate(config);
   const http = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
-    if (req.method === 'GET' && path.startsWith('/assets/') && path !== '/assets/manifest') {
+    const served = path.startsWith('/assets/') || path.startsWith('/deco/');
+    if (req.method === 'GET' && served && path !== '/assets/manifest') {
       const file = content.readAsset(path);
       if (file)
         res

@@ -58,3 +58,8 @@ export function fitsCharacter(
 ): boolean {
   return row.kind === kind && (row.character === null || row.character === character);
 }
+
+/** The atlas an accessory is drawn from; null for a bubble or an id no catalogue knows. */
+export function accessoryAtlasPath(id: string): string | null {
+  return accessoryById(id)?.atlasPath ?? null;
+}

@@ -1,9 +1,11 @@
 import './wardrobe.css';
 import { type AccessoryKind, type AvatarProfile, accessoryKinds } from '@zerbalo/shared';
 import { useState, useSyncExternalStore } from 'react';
+import { accessoryAtlasPath } from '../../avatar/accessoryIndex';
 import { emitGameEvent } from '../../events/gameEvents';
 import { useCatalog, useLocale } from '../../i18n';
 import { shopCatalogStore } from '../../inventory/shopCatalog';
+import { AccessoryThumb } from '../../story/ui/AccessoryThumb';
 import { kindArt } from '../design/artPaths';
 import { CategoryRail } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
@@ -120,7 +122,7 @@ export function AccessoriesScreen({
                   {row.kind === 'bubble' ? (
                     <BubbleSample skinKey={row.key} word={catalog.lobby.shop.bubbleSample} />
                   ) : (
-                    <img src={kindArt(kind)} alt="" aria-hidden="true" />
+                    <AccessoryCardArt id={row.id} kind={kind} />
                   )}
                   <span className="zl-shop__name">{name}</span>
                   <span className="zl-muted">{left ?? (worn ? texts.wornState : texts.equipAction)}</span>
@@ -151,4 +153,11 @@ export function AccessoriesScreen({
       ) : null}
     </div>
   );
+}
+
+/** The accessory's own thumbnail, the kind's icon until it shows or when it has no atlas. */
+function AccessoryCardArt({ id, kind }: { id: string; kind: AccessoryKind }) {
+  const atlasPath = accessoryAtlasPath(id);
+  if (atlasPath === null) return <img src={kindArt(kind)} alt="" aria-hidden="true" />;
+  return <AccessoryThumb entry={{ kind, atlasPath }} fallback={kindArt(kind)} />;
 }
