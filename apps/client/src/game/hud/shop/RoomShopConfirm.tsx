@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../../../inventory/shopCatalog';
 import { onShopPurchased } from '../../../inventory/shopPurchased';
-import { purchaseRefusalText, purchaseState } from '../../../inventory/shopSections';
-import { pickLocalizedName } from '../../../lobby/design/cosmeticOwnership';
+import { purchaseRefusalText, purchaseState, shopItemName } from '../../../inventory/shopSections';
 import { itemPicture, Price } from '../../../lobby/hub/ShopItemPopup';
 import type { OpenShopItem, ShopAccess } from '../../../lobby/hub/ShopScreen';
 import { SessionRejectedError } from '../../../services/api/errors';
@@ -35,7 +34,7 @@ export function RoomShopConfirm({
   const locale = useLocale();
   const texts = catalog.lobby.shop;
   const { item, wallet, onClose } = open;
-  const name = pickLocalizedName(item.name, item.names, locale);
+  const name = shopItemName(item, locale);
   const state = purchaseState(item, wallet);
   const ownedListing = state.type === 'owned' && item.kind !== 'pack';
   const [pending, setPending] = useState(false);
