@@ -50,20 +50,24 @@ async function countWalks(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { walkTally: { walks: number } }).walkTally.walks);
 }
 
+/** Where the radio is drawn, once the story's layer has made it the step's object to tap. */
 async function radioPoint(page: Page): Promise<{ x: number; y: number }> {
   let point: { x: number; y: number } | null = null;
   await expect
-    .poll(async () => {
-      point = await page.evaluate(
-        (id) =>
-          window.__zerbaloRoom
-            ?.scene()
-            ?.storyInfo()
-            .find((entry) => entry.id === id)?.client ?? null,
-        radio,
-      );
-      return point !== null;
-    })
+    .poll(
+      async () => {
+        point = await page.evaluate(
+          (id) =>
+            window.__zerbaloRoom
+              ?.scene()
+              ?.storyInfo()
+              .find((entry) => entry.id === id && entry.active)?.client ?? null,
+          radio,
+        );
+        return point !== null;
+      },
+      { timeout: stateWaitMs },
+    )
     .toBe(true);
   if (!point) throw new Error('the radio is not drawn');
   return point;
