@@ -50,9 +50,13 @@ async function countWalks(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { walkTally: { walks: number } }).walkTally.walks);
 }
 
-/** Where the radio is drawn, once the story's layer has made it the step's object to tap. */
+/**
+ * Where the radio is drawn, once the story's layer has made it the step's object to tap and the camera
+ * has stopped gliding after the player (a point read while it moves is stale by the time the tap lands).
+ */
 async function radioPoint(page: Page): Promise<{ x: number; y: number }> {
   let point: { x: number; y: number } | null = null;
+  let previous = '';
   await expect
     .poll(
       async () => {
@@ -64,9 +68,11 @@ async function radioPoint(page: Page): Promise<{ x: number; y: number }> {
               .find((entry) => entry.id === id && entry.active)?.client ?? null,
           radio,
         );
-        return point !== null;
+        const seen = previous;
+        previous = point ? `${Math.round(point.x)},${Math.round(point.y)}` : '';
+        return point !== null && previous === seen;
       },
-      { timeout: stateWaitMs },
+      { timeout: stateWaitMs, interval: 250 },
     )
     .toBe(true);
   if (!point) throw new Error('the radio is not drawn');

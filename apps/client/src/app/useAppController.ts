@@ -1,7 +1,6 @@
 import { ninjaCharacterId } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AccountPopupRequest } from '../account/AccountPopup';
-import { setAssetPrioritySink } from '../avatar/accessoryDownloads';
 import { AvailabilityMonitor } from '../connection/availabilityMonitor';
 import { makeLoadingState } from '../entry/loadingState';
 import { useCaminoNinjaProgress } from '../game/progress/useMinigameProgress';
@@ -152,14 +151,18 @@ export function useAppController(createServices: () => AppServices = defaultServ
       (gate) => {
         if (!mounted.current) return;
         // A build that takes its content from the origin has nothing to put first.
-        setAssetPrioritySink(
-          hasDeliveryControls(gate)
-            ? {
-                prioritize: (ids) => gate.prioritize(ids, { start: false }),
-                startBackgroundFill: () => gate.startBackgroundFill(),
-              }
-            : { prioritize: () => undefined, startBackgroundFill: async () => undefined },
-        );
+        // The queue loads apart from the first download; what is asked meanwhile waits in it.
+        void import('../avatar/accessoryDownloads').then((queue) => {
+          if (!mounted.current) return;
+          queue.setAssetPrioritySink(
+            hasDeliveryControls(gate)
+              ? {
+                  prioritize: (ids) => gate.prioritize(ids, { start: false }),
+                  startBackgroundFill: () => gate.startBackgroundFill(),
+                }
+              : { prioritize: () => undefined, startBackgroundFill: async () => undefined },
+          );
+        });
         // Only a device can hand the rest of the content to a background job; the web has no offer.
         setBackgroundTransferStarter(
           hasBackgroundTransfer(gate) ? (copy) => gate.startBackgroundTransfer(copy) : null,
@@ -169,7 +172,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
     );
     return () => {
       mounted.current = false;
-      setAssetPrioritySink(null);
+      void import('../avatar/accessoryDownloads').then((queue) => queue.setAssetPrioritySink(null));
       setBackgroundTransferStarter(null);
       stopSession();
       stopInvalid();

@@ -1,26 +1,17 @@
 import { useEffect } from 'react';
-import { prioritizeAssetDownloads } from '../avatar/accessoryDownloads';
-import { logger } from '../services/logger/logger';
 import { bindAvatars } from './screenModules';
 
-/**
- * Whenever the player's character changes: its body's bundle and the lobby's music are put first, then
- * its accessories; and its accessory thumbnails are decoded in the background, the old walk cancelled.
- */
+/** Whenever the player's character changes, its assets are put first and its thumbnails warmed. */
 export function useCharacterAssets(avatarId: string | null): void {
   useEffect(() => {
     if (avatarId === null) return;
     let cancelled = false;
-    // Loaded apart: the character tables stay out of the first download.
-    Promise.all([import('../avatar/characterAssets'), bindAvatars()])
-      .then(([assets]) => {
-        if (cancelled) return;
-        prioritizeAssetDownloads(assets.characterFirstBundleIds(avatarId));
-        return assets.warmAccessoryThumbs({ avatarId, cancelled: () => cancelled });
-      })
-      .catch((error: unknown) =>
-        logger.warn('asset.thumb_warmup_failed', { reason: String(error) }, 'failure'),
-      );
+    // Loaded apart: the character tables stay out of the first download. A chunk that fails to load
+    // only leaves the thumbnails to load when shown.
+    Promise.all([import('../avatar/characterAssets'), bindAvatars()]).then(
+      ([assets]) => assets.prepareCharacter(avatarId, () => cancelled),
+      () => undefined,
+    );
     return () => {
       cancelled = true;
     };

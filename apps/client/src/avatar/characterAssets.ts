@@ -1,7 +1,8 @@
 import { accessoryCatalogue, bundleRouter, musicBundleId } from '@zerbalo/shared';
+import { prioritizeAssetDownloads } from './accessoryDownloads';
 import { fitsCharacter } from './accessoryIndex';
 import { accessoryThumbPath } from './accessoryThumbPath';
-import { type AssetPort, avatarPorts } from './ports';
+import { type AssetPort, avatarLog, avatarPorts, errorText } from './ports';
 import { isThumbDecoded, markThumbDecoded } from './thumbDecoded';
 
 // What a character's screens will want first: its bundles in the order they are shown, and its
@@ -68,4 +69,13 @@ export async function warmAccessoryThumbs(options: ThumbWarmupOptions): Promise<
       }
     }
   }
+}
+
+/** The character's bundles first (the body, then the lobby's music), then its thumbnails warmed until cancelled. */
+export function prepareCharacter(avatarId: string, cancelled: () => boolean): void {
+  if (cancelled()) return;
+  prioritizeAssetDownloads(characterFirstBundleIds(avatarId));
+  warmAccessoryThumbs({ avatarId, cancelled }).catch((error: unknown) =>
+    avatarLog('warn', 'asset.thumb_warmup_failed', 'failure', { reason: errorText(error) }),
+  );
 }
