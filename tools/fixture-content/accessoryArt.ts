@@ -1,5 +1,6 @@
 import { dirname, join } from 'node:path';
 import { accessoryAssetPaths, accessoryCatalogue, type CharacterEntry } from '@zerbalo/shared';
+import { accessoryThumbPath } from '../../apps/client/src/avatar/accessoryThumbPath';
 import { actionClips, atlas, type Frame, json, viewOf, type Write } from './fixtureAtlas';
 import {
   auraColours,
@@ -31,7 +32,7 @@ import {
   sharedPetOffset,
   views,
 } from './geometry';
-import { Raster, rgb } from './png';
+import { Raster, type Rgba, rgb } from './png';
 
 function bodyKeys(entry: CharacterEntry, baked: boolean): string[] {
   const keys = views.flatMap((v) => [`${v}_idle`, `${v}_walk`]);
@@ -80,6 +81,12 @@ export function writeHat(
     .rect(12, 0, hatSize.w - 24, hatSize.h - 8, colour)
     .rect(0, hatSize.h - 8, hatSize.w, 8, colour);
   write(join(dirname(row.atlasPath), image), r.png());
+  writeThumb(write, row, colour);
+}
+
+/** The wardrobe's small picture beside the atlas: a plain square of the accessory's colour. */
+function writeThumb(write: Write, row: { kind: string; atlasPath: string }, colour: Rgba) {
+  write(accessoryThumbPath(row.kind, row.atlasPath), new Raster(48, 48).rect(4, 4, 40, 40, colour).png());
 }
 
 export function writePet(write: Write, entry: CharacterEntry, key: string, baked: boolean) {
@@ -119,6 +126,7 @@ export function writePet(write: Write, entry: CharacterEntry, key: string, baked
     .ellipse(w / 2, h / 2 + 2, w / 2, h / 2 - 2, rgb(petColours[key]!))
     .rect(8, 10, 4, 4, rgb(0x101010));
   write(join(dirname(row.atlasPath), image), r.png());
+  writeThumb(write, row, rgb(petColours[key]!));
 }
 
 export function writeCape(

@@ -1,3 +1,4 @@
+import { storyDecoItems } from '@zerbalo/shared';
 import { decoCatalogueFor } from '../local-host/src/islands/deco-catalogue';
 import { Raster, type Rgba, rgb } from './png';
 
@@ -194,5 +195,13 @@ export function writeDecoArt(write: Write): void {
     write(`deco/${object.k}.${object.a.v}.json`, `${JSON.stringify(named)}\n`);
     write(`deco/${object.k}.${object.a.v}.webp`, raster.png());
     write(`deco/thumb/${object.k}.${object.a.t}.webp`, thumbOf(art, object.dc).png());
+  }
+  // The story's reward decorations are shown by their thumbnails alone.
+  for (const [index, item] of storyDecoItems.entries()) {
+    const colour = rgb([0xc08040, 0x40a060, 0x6070d0][index % 3] ?? 0xc08040);
+    write(
+      `deco/thumb/${item.key}.${item.art.thumbVersion}.webp`,
+      new Raster(64, 64).ellipse(32, 32, 28, 28, colour).png(),
+    );
   }
 }

@@ -459,3 +459,5 @@ write(
   }),
 );
 console.log(`fixture content written to ${outRoot}`);
+// Something the client modules above leave open keeps the loop alive, and the test setup waits for the exit.
+process.exit(0);

@@ -21,6 +21,8 @@ const files: Record<string, string> = {
   'assets/game/accessories/pet/rasta/pet08/pet08.pet.atlas.json': '{}',
   'assets/game/accessories/aura/aura_azul/aura_azul.aura.atlas.json': '{}',
   'assets/ui/logo.svg': '<svg/>',
+  'assets/game/accessories/hat/rasta/pandaHat/pandaHat.thumb.webp': 'webp-bytes',
+  'deco/thumb/palmera.1.webp': 'webp-bytes',
   'secret.txt': 'outside the assets tree',
   'deco/banco.1.json': '{}',
   'deco/banco.1.webp': 'png-bytes',
@@ -72,6 +74,12 @@ describe('content host', () => {
     ['/deco/../secret.txt', 404],
     ['/deco/thumb/..%2f..%2fsecret.txt', 404],
     ['/deco/roca.1.webp', 404],
+    ['/assets/game/accessories/hat/rasta/pandaHat/pandaHat.thumb.webp', 200],
+    ['/deco/thumb/palmera.1.webp', 200],
+    ['/deco/../secret.txt', 404],
+    ['/deco/%2e%2e/secret.txt', 404],
+    ['/deco', 404],
+    ['/decoy/secret.txt', 404],
   ])('serves %s with %i', async (path, status) => {
     // A raw request so the client library does not tidy the dots away.
     const code = await new Promise<number>((resolve, reject) => {

@@ -1,7 +1,6 @@
 import { ninjaCharacterId } from '@zerbalo/shared';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { AccountPopupRequest } from '../account/AccountPopup';
-import { setAssetDownloadPrioritizer } from '../avatar/accessoryDownloads';
 import { AvailabilityMonitor } from '../connection/availabilityMonitor';
 import { makeLoadingState } from '../entry/loadingState';
 import { useCaminoNinjaProgress } from '../game/progress/useMinigameProgress';
@@ -27,6 +26,7 @@ import { createSessionAccountPort, type SessionAccountPort } from './sessionAcco
 import { createSignInActions } from './signInActions';
 import { createStartupRoad } from './startupRoad';
 import { useAvatarProfile } from './useAvatarProfile';
+import { useCharacterAssets } from './useCharacterAssets';
 import { useLobbyReadinessGate } from './useLobbyReadinessGate';
 import { useOwnAvatarReadiness } from './useOwnAvatarReadiness';
 
@@ -151,9 +151,18 @@ export function useAppController(createServices: () => AppServices = defaultServ
       (gate) => {
         if (!mounted.current) return;
         // A build that takes its content from the origin has nothing to put first.
-        setAssetDownloadPrioritizer(
-          hasDeliveryControls(gate) ? (ids, options) => gate.prioritize(ids, options) : () => undefined,
-        );
+        // The queue loads apart from the first download; what is asked meanwhile waits in it.
+        void import('../avatar/accessoryDownloads').then((queue) => {
+          if (!mounted.current) return;
+          queue.setAssetPrioritySink(
+            hasDeliveryControls(gate)
+              ? {
+                  prioritize: (ids) => gate.prioritize(ids, { start: false }),
+                  startBackgroundFill: () => gate.startBackgroundFill(),
+                }
+              : { prioritize: () => undefined, startBackgroundFill: async () => undefined },
+          );
+        });
         // Only a device can hand the rest of the content to a background job; the web has no offer.
         setBackgroundTransferStarter(
           hasBackgroundTransfer(gate) ? (copy) => gate.startBackgroundTransfer(copy) : null,
@@ -163,7 +172,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
     );
     return () => {
       mounted.current = false;
-      setAssetDownloadPrioritizer(null);
+      void import('../avatar/accessoryDownloads').then((queue) => queue.setAssetPrioritySink(null));
       setBackgroundTransferStarter(null);
       stopSession();
       stopInvalid();
@@ -233,6 +242,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
   // The lobby stays inert behind the readiness gate: its steps settle, or its budget runs out.
   const gateActive = state.screen === 'lobby' && state.session !== null && !state.lobbyGateOpen;
   const ownAvatarStatus = useOwnAvatarReadiness(profile);
+  useCharacterAssets(profile?.avatarId ?? null);
   const onProgressRejected = useCallback(
     (error: SessionRejectedError) => void roads.refusal.handleSessionRefusal(error),
     [roads],

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { prioritizeAssetDownloads } from '../avatar/accessoryDownloads';
 import { avatarRenderKey } from '../avatar/heroStills';
 import { substituteMissingLook } from '../avatar/lookSubstitution';
 import type { AvatarAppearance } from '../avatar/ports';
@@ -53,7 +52,9 @@ export function useOwnAvatarReadiness(
       .then(() => {
         const substitution = substituteMissingLook(look, isAssetAvailable);
         if (substitution.substituted && substitution.missingBundleIds.length > 0)
-          prioritizeAssetDownloads(substitution.missingBundleIds, { start: true });
+          void import('../avatar/accessoryDownloads').then((queue) =>
+            queue.prioritizeAssetDownloads(substitution.missingBundleIds, { start: true }),
+          );
         return withRetry(() => builder.current(substitution.profile), OWN_AVATAR_BUILD_POLICY);
       })
       .then(

@@ -1,25 +1,72 @@
 import { bodyAssetPath } from './lookSubstitution';
-import { type AvatarAppearance, avatarPorts } from './ports';
+import { type AvatarAppearance, avatarLog, avatarPorts, errorText } from './ports';
 
-// Starts the asset bundles of the accessories a screen is about to show. The asset delivery service
-// installs its own prioritiser at start-up; what is asked before that waits for it.
+// The one queue through which screens ask for bundles to be fetched first. Requests of one script turn
+// are handed to the asset delivery together, in order, once that turn ends. The App installs the sink.
 
-export type AssetDownloadPrioritizer = (bundleIds: readonly string[], options: { start: boolean }) => void;
-
-let prioritizer: AssetDownloadPrioritizer | null = null;
-const WAITING_LIMIT = 64;
-const waiting: { bundleIds: readonly string[]; options: { start: boolean } }[] = [];
-
-/** Registers the delivery's prioritiser (none to unregister) and hands it what was asked meanwhile. */
-export function setAssetDownloadPrioritizer(next: AssetDownloadPrioritizer | null): void {
-  prioritizer = next;
-  if (!next) return;
-  for (const request of waiting.splice(0)) next(request.bundleIds, request.options);
+export interface AssetPrioritySink {
+  prioritize(bundleIds: readonly string[]): void;
+  startBackgroundFill(): Promise<void>;
 }
 
-export function prioritizeAssetDownloads(bundleIds: readonly string[], options: { start: boolean }): void {
-  if (prioritizer) prioritizer(bundleIds, options);
-  else if (waiting.push({ bundleIds: [...bundleIds], options }) > WAITING_LIMIT) waiting.shift();
+interface PendingRequest {
+  ids: readonly string[];
+  start: boolean;
+}
+
+// What is asked before the delivery exists waits for it, within a bound.
+const PENDING_LIMIT = 64;
+let sink: AssetPrioritySink | null = null;
+let pending: PendingRequest[] = [];
+let scheduled = false;
+
+function scheduleFlush(): void {
+  if (scheduled) return;
+  scheduled = true;
+  queueMicrotask(flushAssetPriorityQueue);
+}
+
+/** Neighbouring requests with the same start flag become one, their ids united in first-asked order. */
+function joinRequests(requests: readonly PendingRequest[]): PendingRequest[] {
+  const joined: { ids: Set<string>; start: boolean }[] = [];
+  for (const request of requests) {
+    const last = joined.at(-1);
+    if (last && last.start === request.start) for (const id of request.ids) last.ids.add(id);
+    else joined.push({ ids: new Set(request.ids), start: request.start });
+  }
+  return joined.map((request) => ({ ids: [...request.ids], start: request.start }));
+}
+
+export function flushAssetPriorityQueue(): void {
+  scheduled = false;
+  if (!sink || pending.length === 0) return;
+  const requests = joinRequests(pending);
+  pending = [];
+  for (const request of requests) sink.prioritize(request.ids);
+  if (requests.some((request) => request.start)) {
+    sink
+      .startBackgroundFill()
+      .catch((error: unknown) =>
+        avatarLog('warn', 'asset.background_fill_error', 'failure', { reason: errorText(error) }),
+      );
+  }
+}
+
+/** Installs the delivery's priority port; null removes it and drops what was waiting. */
+export function setAssetPrioritySink(next: AssetPrioritySink | null): void {
+  sink = next;
+  if (!next) pending = [];
+  else if (pending.length > 0) scheduleFlush();
+}
+
+export function prioritizeAssetDownloads(
+  bundleIds: readonly string[],
+  options: { start?: boolean } = {},
+): void {
+  if (bundleIds.length === 0) return;
+  pending.push({ ids: [...bundleIds], start: options.start ?? false });
+  if (pending.length > PENDING_LIMIT) pending.shift();
+  scheduleFlush();
 }
 
 /** The bundles that hold these asset paths and are not installed yet. */
@@ -57,11 +104,11 @@ export function missingLookPaths(profile: AvatarAppearance, bodySubstituted: boo
   return [...new Set(paths)].filter((path) => !assets.isAssetAvailable(path));
 }
 
-export function prioritizeAssetPathDownloads(paths: readonly string[]): void {
-  const bundles = missingBundlesOf(paths);
-  if (bundles.length > 0) prioritizeAssetDownloads(bundles, { start: true });
+/** The bundles of the paths not yet on the device, fetched first and followed by the background fill. */
+export function prioritizeAssetPaths(paths: readonly string[]): void {
+  prioritizeAssetDownloads(missingBundlesOf(paths), { start: true });
 }
 
-export function prioritizeAccessoryDownloads(accessoryIds: readonly string[]): void {
-  prioritizeAssetPathDownloads(manifestPaths(accessoryIds));
+export function prioritizeAccessories(accessoryIds: readonly string[]): void {
+  prioritizeAssetPaths(manifestPaths(accessoryIds));
 }

@@ -7,7 +7,7 @@ import { addAppStateListener, type ListenerHandle } from '../services/platform/a
 import { isNativePlatform } from '../services/platform/bridge';
 import { useSystemReducedMotion } from '../services/platform/reducedMotion';
 import { AvatarRenderer } from './AvatarRenderer';
-import { missingLookPaths, prioritizeAssetPathDownloads } from './accessoryDownloads';
+import { missingLookPaths, prioritizeAssetPaths } from './accessoryDownloads';
 import { createActorShadow, loadActorShadow, placeActorShadow } from './groundShadow';
 import { avatarRenderKey, isHeroStillStale, keepHeroStill, readHeroStill, stillCacheKey } from './heroStills';
 import { substituteMissingLook } from './lookSubstitution';
@@ -229,7 +229,7 @@ export function useHeroStage(props: HeroStageProps) {
         : { profile: requested, substituted: false, bodySubstituted: false };
       const look = substitution.profile;
       const missingPaths = missingLookPaths(requested, substitution.bodySubstituted);
-      if (substitution.substituted) prioritizeAssetPathDownloads(missingPaths);
+      if (substitution.substituted) prioritizeAssetPaths(missingPaths);
       const app = new Application();
       let stopResizes: () => void = () => undefined;
       let avatar: AvatarRenderer | undefined;

@@ -1,5 +1,7 @@
-import type { ShopItem, ShopItemKind } from '@zerbalo/shared';
+import { localizedCharacterNameOrNull, type ShopItem, type ShopItemKind } from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n';
+import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
+import { localeNameOrSpanish } from '../lobby/design/titleRules';
 import type { PurchaseRefusalKind } from './shopCatalog';
 
 // The shop's tabs built from what the catalogue lists, what each tab shows, and what a purchase can say.
@@ -54,20 +56,36 @@ export function buildShopTabs(items: readonly ShopItem[]): ShopTab[] {
   return [...itemTabOrder.filter((tab) => listed.has(tab)), 'currency', 'chests'];
 }
 
+/** A pack can be bought again and again, so it never counts as owned. */
+export function isOwnedListing(item: ShopItem, owned: (item: ShopItem) => boolean): boolean {
+  return item.kind !== 'pack' && owned(item);
+}
+
 /** A tab's items: what can still be bought first, cheapest first, then what the player owns. */
 export function sectionItems(
   items: readonly ShopItem[],
   tab: ShopTab,
   owned: (item: ShopItem) => boolean = (item) => item.owned,
 ): ShopItem[] {
+  const held = (item: ShopItem) => Number(isOwnedListing(item, owned));
   return items
     .filter((item) => tabOfKind[item.kind] === tab)
     .map((item, index) => ({ item, index }))
-    .sort(
-      (a, b) =>
-        Number(owned(a.item)) - Number(owned(b.item)) || a.item.price - b.item.price || a.index - b.index,
-    )
+    .sort((a, b) => held(a.item) - held(b.item) || a.item.price - b.item.price || a.index - b.index)
     .map(({ item }) => item);
+}
+
+/** A listing's name: a title's in the reader's language or Spanish, a character's from the roster. */
+export function shopItemName(
+  item: Pick<ShopItem, 'kind' | 'name' | 'names' | 'grantKey'>,
+  locale: string,
+): string {
+  if (item.kind === 'title') return localeNameOrSpanish({ ...item.names, es: item.name }, locale);
+  const character =
+    item.kind === 'character' && item.grantKey !== null
+      ? localizedCharacterNameOrNull(item.grantKey, locale)
+      : null;
+  return character ?? pickLocalizedName(item.name, item.names, locale);
 }
 
 export type PurchaseState =

@@ -1,12 +1,12 @@
-import type { MissionMetric } from '@zerbalo/shared';
+import type { MissionMetric, SeasonTheme } from '@zerbalo/shared';
 import { useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { currencyArt } from '../lobby/design/artPaths';
 import type { MissionRow as Row } from './missionModel';
 import {
+  counterArtOf,
   hitClass,
   type MissionVariant,
-  missionCounterArt,
   missionLevelArt,
   missionProgressView,
   missionTitle,
@@ -16,12 +16,12 @@ import {
 } from './missionTexts';
 
 /** The counter's art; a missing file is left as it is rather than retried. */
-export function MissionArt({ metric }: { metric: MissionMetric }) {
+export function MissionArt({ metric, theme }: { metric: MissionMetric; theme?: SeasonTheme | null }) {
   const [failed, setFailed] = useState(false);
   return (
     <img
       className="ms-art"
-      src={missionCounterArt(metric)}
+      src={counterArtOf(metric, theme)}
       alt=""
       draggable={false}
       style={failed ? { visibility: 'hidden' } : undefined}

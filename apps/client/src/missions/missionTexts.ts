@@ -1,6 +1,13 @@
-import type { MissionKind, MissionListRead, MissionMetric, MissionPeriodRead } from '@zerbalo/shared';
+import type {
+  MissionKind,
+  MissionListRead,
+  MissionMetric,
+  MissionPeriodRead,
+  SeasonTheme,
+} from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n';
 import { pressHandlers } from '../lobby/design/pressHandlers';
+import { seasonCommonIcon, seasonPortraitPath } from '../season-events/seasonArt';
 import type { MissionRow } from './missionModel';
 
 // Texts, art and small views of missions, shared by the hub's missions screen and the room's panel.
@@ -70,6 +77,17 @@ const counterFiles: Readonly<Record<MissionMetric, string>> = {
 };
 
 export const missionCounterArt = (metric: MissionMetric) => art(counterFiles[metric]);
+
+/** A counter's picture; during a season event its items and its host stand in for the generic art. */
+export function counterArtOf(counter: string, theme?: SeasonTheme | null): string | undefined {
+  if (theme) {
+    if (counter === 'event_items_collected') return seasonCommonIcon(theme);
+    if (counter === 'event_story_completed' || counter === 'event_npc_talks')
+      return seasonPortraitPath(theme);
+  }
+  const file = (counterFiles as Readonly<Record<string, string | undefined>>)[counter];
+  return file === undefined ? undefined : art(file);
+}
 export const missionLevelArt = art('level');
 export const missionXpArt = art('xp');
 

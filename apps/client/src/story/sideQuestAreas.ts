@@ -15,6 +15,11 @@ const areas: readonly SideQuestArea[] = [
     // The cemetery's own map lists its rooms, besides the exit back to the hub.
     roomIds: cemeteryMap.pins.filter((pin) => !('exit' in pin && pin.exit)).map((pin) => pin.roomId),
   },
+  {
+    id: 'paraje',
+    entryRoomId: 'paraje-alienigena',
+    roomIds: ['paraje-alienigena', 'aguja-de-cristal', 'corazon-de-la-estrella'],
+  },
 ];
 
 export function sideQuestAreaById(areaId: string): SideQuestArea | null {

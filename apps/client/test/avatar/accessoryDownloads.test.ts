@@ -1,18 +1,40 @@
+import { accessoryCatalogue, bundleRouter } from '@zerbalo/shared';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   missingLookPaths,
-  prioritizeAssetPathDownloads,
-  setAssetDownloadPrioritizer,
+  prioritizeAccessories,
+  prioritizeAssetDownloads,
+  prioritizeAssetPaths,
+  setAssetPrioritySink,
 } from '../../src/avatar/accessoryDownloads';
+import { accessoryThumbPath } from '../../src/avatar/accessoryThumbPath';
+import {
+  characterBundleIds,
+  characterFirstBundleIds,
+  lobbyMusicBundleId,
+  warmAccessoryThumbs,
+} from '../../src/avatar/characterAssets';
 import { configureAvatarPorts } from '../../src/avatar/ports';
 import { sharedAvatarCatalog as catalog } from '../../src/avatar/sharedCatalog';
 
 let missing: string[] = [];
 const asked: string[][] = [];
+const calls: string[] = [];
+const turn = () => Promise.resolve();
+const sink = {
+  prioritize: (bundles: readonly string[]) => {
+    asked.push([...bundles]);
+    calls.push(`prioritize ${bundles.join(',')}`);
+  },
+  startBackgroundFill: async () => {
+    calls.push('fill');
+  },
+};
 
 beforeEach(() => {
   missing = [];
   asked.length = 0;
+  calls.length = 0;
   configureAvatarPorts({
     catalog,
     log: { log: () => undefined },
@@ -21,9 +43,7 @@ beforeEach(() => {
       isAssetAvailable: (path) => !missing.some((fragment) => path.includes(fragment)),
     },
   });
-  setAssetDownloadPrioritizer((bundles, options) => {
-    if (options.start) asked.push([...bundles]);
-  });
+  setAssetPrioritySink(sink);
 });
 
 const look = {
@@ -46,14 +66,146 @@ describe('missing look paths', () => {
     expect(paths.map((path, k) => path.includes(expected[k] ?? '\0'))).toEqual(expected.map(() => true));
   });
 
-  it('asks once for the distinct bundles of the missing paths, and not at all when all are installed', () => {
+  it('asks once for the distinct bundles of the missing paths, and not at all when all are installed', async () => {
     missing = ['/hat/', '/avatars/zerber/'];
     const paths = missingLookPaths(look, true);
-    prioritizeAssetPathDownloads([...paths, ...paths]);
+    prioritizeAssetPaths([...paths, ...paths]);
+    await turn();
     expect(asked).toHaveLength(1);
     expect(asked[0]).toEqual([...new Set(paths.map((p) => catalog.bundleIdOf(p)))]);
     missing = [];
-    prioritizeAssetPathDownloads(paths);
+    prioritizeAssetPaths(paths);
+    await turn();
     expect(asked).toHaveLength(1);
+  });
+});
+
+describe('download priority queue', () => {
+  it('joins the requests of one turn that share a start flag, keeping their order', async () => {
+    prioritizeAssetDownloads(['a', 'b']);
+    prioritizeAssetDownloads(['b', 'c']);
+    prioritizeAssetDownloads(['d'], { start: true });
+    prioritizeAssetDownloads([]);
+    expect(calls).toEqual([]);
+    await turn();
+    expect(calls).toEqual(['prioritize a,b,c', 'prioritize d', 'fill']);
+  });
+
+  it('keeps what is asked before the delivery exists, and drops it when the sink is removed', async () => {
+    setAssetPrioritySink(null);
+    prioritizeAssetDownloads(['early']);
+    await turn();
+    setAssetPrioritySink(sink);
+    await turn();
+    expect(calls).toEqual(['prioritize early']);
+    setAssetPrioritySink(null);
+    prioritizeAssetDownloads(['lost'], { start: true });
+    setAssetPrioritySink(null);
+    setAssetPrioritySink(sink);
+    await turn();
+    expect(calls).toEqual(['prioritize early']);
+  });
+
+  it('hands over nothing for paths already on the device, and an accessory by its manifest', async () => {
+    prioritizeAssetPaths(['/assets/game/avatars/zerber/x.json']);
+    await turn();
+    expect(calls).toEqual([]);
+    missing = ['/hat/'];
+    prioritizeAccessories(['zerber:hat:BlueTeam', 'zerber:hat:nothing']);
+    await turn();
+    expect(calls).toEqual([
+      `prioritize ${catalog.bundleIdOf(catalog.accessoryRow('zerber:hat:BlueTeam')?.manifestPath ?? '')}`,
+      'fill',
+    ]);
+  });
+
+  it('logs a background fill that fails instead of throwing', async () => {
+    const logged: string[] = [];
+    configureAvatarPorts({
+      catalog,
+      log: { log: (_level, action) => logged.push(action) },
+      assets: { resolveAssetUrl: (path) => path, isAssetAvailable: () => true },
+    });
+    setAssetPrioritySink({
+      prioritize: () => undefined,
+      startBackgroundFill: () => Promise.reject(new Error('disk')),
+    });
+    prioritizeAssetDownloads(['x'], { start: true });
+    await turn();
+    await turn();
+    expect(logged).toEqual(['asset.background_fill_error']);
+  });
+});
+
+describe('character bundles', () => {
+  it('starts with the body, then the lobby music, then hats, pets and every aura, each once', () => {
+    const ids = characterBundleIds('zerber');
+    expect(ids[0]).toBe('avatar-zerber');
+    expect(new Set(ids).size).toBe(ids.length);
+    const hat = accessoryCatalogue.find((row) => row.kind === 'hat' && row.character === 'zerber');
+    const pet = accessoryCatalogue.find((row) => row.kind === 'pet' && row.character === 'zerber');
+    const aura = accessoryCatalogue.find((row) => row.kind === 'aura');
+    const at = (path = '') => ids.indexOf(bundleRouter(path)?.id ?? '?');
+    expect(at(hat?.manifestPath)).toBeGreaterThan(0);
+    expect(at(pet?.manifestPath)).toBeGreaterThan(at(hat?.manifestPath));
+    expect(at(aura?.manifestPath)).toBeGreaterThan(at(pet?.manifestPath));
+    const gataHat = accessoryCatalogue.find((row) => row.kind === 'hat' && row.character === 'gata');
+    expect(at(gataHat?.manifestPath)).toBe(-1);
+    expect(characterFirstBundleIds('zerber')).toEqual([ids[0], lobbyMusicBundleId, ...ids.slice(1)]);
+  });
+});
+
+describe('thumbnail warm-up', () => {
+  const fitting = accessoryCatalogue.filter(
+    (row) =>
+      (row.kind === 'hat' || row.kind === 'pet') && (row.character === 'zerber' || row.character === null),
+  );
+  const thumbs = fitting.map((row) => accessoryThumbPath(row.kind, row.atlasPath));
+  const assets = (onDevice: (path: string) => boolean) => ({
+    resolveAssetUrl: (path: string) => `https://cdn.test${path}`,
+    isAssetAvailable: onDevice,
+  });
+
+  it('decodes the thumbnails on the device, hats then pets, one per turn and each once per page', async () => {
+    const decoded: string[] = [];
+    let turns = 0;
+    const run = () =>
+      warmAccessoryThumbs({
+        avatarId: 'zerber',
+        assets: assets((path) => path.includes('/hat/') || thumbs.indexOf(path) % 2 === 0),
+        decode: async (address) => {
+          if (address.endsWith(thumbs[0] ?? '')) throw new Error('broken');
+          decoded.push(address);
+        },
+        yieldTurn: async () => {
+          turns += 1;
+        },
+      });
+    await run();
+    const expected = thumbs.filter((path, k) => path.includes('/hat/') || k % 2 === 0).slice(1);
+    expect(decoded).toEqual(expected.map((path) => `https://cdn.test${path}`));
+    expect(turns).toBe(expected.length + 1);
+    const firstPet = decoded.findIndex((address) => address.includes('/pet/'));
+    expect(decoded.slice(firstPet).every((address) => address.includes('/pet/'))).toBe(true);
+    decoded.length = 0;
+    await run();
+    // Only the one that failed is tried again.
+    expect(decoded).toEqual([]);
+  });
+
+  it('decodes nothing more once cancelled between two images', async () => {
+    const decoded: string[] = [];
+    let stop = false;
+    await warmAccessoryThumbs({
+      avatarId: 'gata',
+      assets: assets(() => true),
+      decode: async (address) => {
+        decoded.push(address);
+        stop = true;
+      },
+      yieldTurn: turn,
+      cancelled: () => stop,
+    });
+    expect(decoded).toHaveLength(1);
   });
 });

@@ -7,7 +7,7 @@ import {
   RoomTextureCache,
   type TextureLoader,
 } from '../../src/game/scene/RoomTextureCache';
-import { layerScale, layerShownAt, oneXTwin, textureBytes } from '../../src/game/world/roomLayers';
+import { layerScale, layerShownAt, retinaFallbackUrl, textureBytes } from '../../src/game/world/roomLayers';
 import { resolveAssetUrl } from '../../src/services/assets/assetResolver';
 
 const MiB = 1024 * 1024;
@@ -40,7 +40,7 @@ describe('room artwork', () => {
     ['/assets/rooms/a/back.webp', null],
     ['/assets/rooms/a@2x/back.webp', null],
   ])('the single-resolution twin of %s is %s', (url, twin) => {
-    expect(oneXTwin(url)).toBe(twin);
+    expect(retinaFallbackUrl(url)).toBe(twin);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   purchaseRefusalText,
   purchaseState,
   sectionItems,
+  shopItemName,
 } from '../../src/inventory/shopSections';
 
 const item = (id: string, fields: Partial<ShopItem> = {}): ShopItem => ({
@@ -72,5 +73,41 @@ describe('shop sections', () => {
     ];
     for (const kind of kinds) expect(purchaseRefusalText(texts, kind)).toMatch(/\S/);
     expect(purchaseRefusalText(texts, 'unknown')).toBe(texts.unknownOutcome);
+  });
+});
+
+describe('shop listings', () => {
+  it('never counts a pack as owned, so it stays among what can be bought', () => {
+    const packs = [
+      item('pack:a', { owned: true, repeatable: true, price: 50 }),
+      item('pack:b', { price: 90 }),
+    ];
+    expect(sectionItems(packs, 'packs', () => true).map((entry) => entry.id)).toEqual(['pack:a', 'pack:b']);
+  });
+
+  it.each([
+    [
+      "a title in the reader's language",
+      item('title:x', { name: 'Pirata', names: { en: 'Pirate' } }),
+      'en',
+      'Pirate',
+    ],
+    [
+      "a title without the reader's language",
+      item('title:x', { name: 'Pirata', names: { en: 'Pirate' } }),
+      'de',
+      'Pirata',
+    ],
+    [
+      "a listing without the reader's or English text",
+      item('hat:x', { name: 'Gorro', names: {} }),
+      'fi',
+      'Gorro',
+    ],
+    ['a listing with only English', item('hat:x', { name: 'Gorro', names: { en: 'Cap' } }), 'fi', 'Cap'],
+    ['a listing in Spanish', item('hat:x', { name: 'Gorro', names: { en: 'Cap' } }), 'es', 'Gorro'],
+    ['a character the roster lacks', item('character:nobody', { name: 'Nadie' }), 'en', 'Nadie'],
+  ] as const)('names %s', (_, listing, locale, name) => {
+    expect(shopItemName(listing, locale)).toBe(name);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setAssetDownloadPrioritizer } from '../../src/avatar/accessoryDownloads';
+import { setAssetPrioritySink } from '../../src/avatar/accessoryDownloads';
 import { type AvatarAppearance, type AvatarCatalogPort, configureAvatarPorts } from '../../src/avatar/ports';
 import type { SnapshotResult } from '../../src/avatar/snapshotLooks';
 import { SnapshotFace } from '../../src/lobby/hub/SnapshotFace';
@@ -96,8 +96,9 @@ beforeAll(() => {
     assets: { resolveAssetUrl: (p) => p, isAssetAvailable: (p) => p.endsWith('h1.json') },
     log: { log: () => undefined },
   });
-  setAssetDownloadPrioritizer((bundles, options) => {
-    if (options.start) asked.push([...bundles]);
+  setAssetPrioritySink({
+    prioritize: (bundles) => asked.push([...bundles]),
+    startBackgroundFill: async () => undefined,
   });
 });
 

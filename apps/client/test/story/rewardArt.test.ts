@@ -1,9 +1,9 @@
 import { accessoryCatalogue, storyDecoItemByRef, storyDecoRefs } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
+import { accessoryThumbPath } from '../../src/avatar/accessoryThumbPath';
 import { decoArtPaths } from '../../src/islands/decoThumb';
 import { fragmentArt, kindArt } from '../../src/lobby/design/artPaths';
 import { cosmeticRewardArt, fragmentRewardArt, rewardArtOf } from '../../src/story/ui/rewardArt';
-import { accessoryThumbPath } from '../../src/story/ui/storyArtPaths';
 
 const hat = accessoryCatalogue.find((row) => row.kind === 'hat');
 if (!hat) throw new Error('the catalogue has no hat');

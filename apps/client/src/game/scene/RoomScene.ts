@@ -344,6 +344,9 @@ export class RoomScene {
           load: (url) => this.loadTracked(url, (u) => loadSceneTexture(u)),
           onError: (path, error) => this.logLoadFailure('error', 'asset.story_load', { path, error }),
           formatFloat: (label) => getCatalog().story.pickup.gained(label ?? undefined),
+          onTake: (tap) => {
+            this.actorTap = tap;
+          },
         })
       : null;
     this.stopAssetWatch = subscribeAssetResolver(() => this.avatarRetries.trigger());
@@ -682,11 +685,10 @@ export class RoomScene {
   }
 
   /** The story's characters, companion, arrows and objects, for tests: where each stands, in client pixels. */
-  storyInfo(): { id: string; kind: StoryPointKind; client: { x: number; y: number } }[] {
+  storyInfo(): { id: string; kind: StoryPointKind; client: { x: number; y: number }; active?: boolean }[] {
     const box = this.options.host.getBoundingClientRect();
-    return (this.story?.points() ?? []).map(({ id, kind, point }) => ({
-      id,
-      kind,
+    return (this.story?.points() ?? []).map(({ point, ...rest }) => ({
+      ...rest,
       client: this.camera.clientPoint(box, point),
     }));
   }

@@ -2,7 +2,13 @@ import type { RoomLayer } from '@zerbalo/shared';
 import { Sprite, type Texture } from 'pixi.js';
 import { logger } from '../../services/logger/logger';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
-import { darkenedLayerTint, layerScale, layerShownAt, oneXTwin, textureBytes } from '../world/roomLayers';
+import {
+  darkenedLayerTint,
+  layerScale,
+  layerShownAt,
+  retinaFallbackUrl,
+  textureBytes,
+} from '../world/roomLayers';
 
 /** An image of a room, as room definitions and the ambience list them: an "/assets/" path or a URL. */
 export interface ImageAsset {
@@ -132,7 +138,7 @@ export class RoomTextureCache {
     try {
       texture = await this.loader.load(url);
     } catch (error) {
-      const twin = oneXTwin(url);
+      const twin = retinaFallbackUrl(url);
       if (!twin) throw error;
       try {
         texture = await this.loader.load(twin);

@@ -26,8 +26,9 @@ export interface StoryWorldOptions {
   reducedMotion: boolean;
   shadow?: Texture;
   load: (path: string) => Promise<Texture>;
-  onTapNpc: (npcId: string) => void;
-  onTapObject: (objectId: string) => void;
+  /** Each tap comes with its pointer event, so the page knows the canvas took it and does not walk. */
+  onTapNpc: (npcId: string, tap: object) => void;
+  onTapObject: (objectId: string, tap: object) => void;
   onError: (path: string, error: unknown) => void;
   /** The text of a collected pickup's float, from its item name (none when unknown). */
   formatFloat: (label: string | null) => string;
@@ -51,7 +52,10 @@ const objectLook = {
 export class StoryWorldLayer {
   private readonly npcs = new Map<string, Node<NpcObject>>();
   private readonly building = new Map<string, string>();
-  private readonly objects = new Map<string, Node<Container> & { glow: Graphics; alpha: number }>();
+  private readonly objects = new Map<
+    string,
+    Node<Container> & { glow: Graphics; alpha: number; active: boolean }
+  >();
   private readonly spots = new Map<string, Node<Container>>();
   private companion: (Node<NpcObject> & { follower: CompanionFollower }) | null = null;
   private companionBuilding: string | null = null;
@@ -188,7 +192,7 @@ export class StoryWorldLayer {
         {
           reducedMotion: this.options.reducedMotion,
           name: at.name,
-          onTap: (npcId) => (tap ? this.options.onTapNpc(npcId) : undefined),
+          onTap: (npcId, event) => (tap ? this.options.onTapNpc(npcId, event) : undefined),
           ...(at.scale !== undefined ? { scale: at.scale } : {}),
           ...(at.top !== undefined ? { top: at.top } : {}),
         },
@@ -391,11 +395,11 @@ export class StoryWorldLayer {
         view.cursor = 'pointer';
         view.on('pointertap', (event) => {
           event.stopPropagation();
-          this.options.onTapObject(object.id);
+          this.options.onTapObject(object.id, event.nativeEvent);
         });
       } else view.eventMode = 'none';
       this.roots.depth.addChild(view);
-      this.objects.set(object.id, { key, view, glow, alpha });
+      this.objects.set(object.id, { key, view, glow, alpha, active: object.state === 'active' });
     }
   }
 
@@ -430,7 +434,7 @@ export class StoryWorldLayer {
   }
 
   /** Where the story's characters, companion, arrows and objects stand, for tests, in scene points. */
-  points(): { id: string; kind: StoryPointKind; point: { x: number; y: number } }[] {
+  points(): { id: string; kind: StoryPointKind; point: { x: number; y: number }; active?: boolean }[] {
     const companion = this.companion;
     return [
       ...[...this.npcs].map(([id, node]) => ({ id, kind: 'npc' as const, point: node.view.tapPoint })),
@@ -438,6 +442,7 @@ export class StoryWorldLayer {
         id,
         kind: 'object' as const,
         point: { x: node.view.x, y: node.view.y - 1.4 * this.projection.tileHalfWidth * 0.34 },
+        active: node.active,
       })),
       ...[...this.arrows].map(([id, node]) => ({ id, kind: 'arrow' as const, point: node.view.position })),
       ...(companion?.view.world.visible
@@ -479,6 +484,8 @@ export function createStoryWorld(
   projection: RoomProjection,
   options: Pick<StoryWorldOptions, 'reducedMotion' | 'shadow' | 'onError' | 'formatFloat'> & {
     load: (url: string) => Promise<Texture>;
+    /** A tap on a story character or object, taken by the canvas. */
+    onTake: (tap: object) => void;
   },
 ): StoryWorldLayer {
   return new StoryWorldLayer(roots, projection, {
@@ -487,7 +494,13 @@ export function createStoryWorld(
       const url = resolveArtUrl(path);
       return url ? options.load(url) : Promise.reject(new Error(`Art outside the asset host: ${path}`));
     },
-    onTapNpc: (npcId) => port()?.tapNpc(npcId),
-    onTapObject: (objectId) => port()?.tapObject(objectId),
+    onTapNpc: (npcId, tap) => {
+      options.onTake(tap);
+      port()?.tapNpc(npcId);
+    },
+    onTapObject: (objectId, tap) => {
+      options.onTake(tap);
+      port()?.tapObject(objectId);
+    },
   });
 }

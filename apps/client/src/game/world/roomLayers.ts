@@ -7,7 +7,7 @@ import type { RoomLayer } from '@zerbalo/shared';
 export const darkenedLayerTint = 7829384;
 
 /** The URL without its "@2x" marker, when the marker stands right before the file's extension; else null. */
-export function oneXTwin(url: string): string | null {
+export function retinaFallbackUrl(url: string): string | null {
   const cut = url.search(/[?#]/);
   const path = cut === -1 ? url : url.slice(0, cut);
   const rest = cut === -1 ? '' : url.slice(cut);

@@ -1,21 +1,23 @@
 import './wardrobe.css';
 import { type AccessoryKind, type AvatarProfile, accessoryKinds } from '@zerbalo/shared';
 import { useState, useSyncExternalStore } from 'react';
+import { accessoryAtlasPath } from '../../avatar/accessoryIndex';
 import { emitGameEvent } from '../../events/gameEvents';
 import { useCatalog, useLocale } from '../../i18n';
 import { shopCatalogStore } from '../../inventory/shopCatalog';
+import { AccessoryThumb } from '../../story/ui/AccessoryThumb';
 import { kindArt } from '../design/artPaths';
 import { CategoryRail } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
 import { formatTimeLeft } from '../design/timeLeft';
 import {
   accessoryDisplayName,
+  accessoryStatus,
   equipAccessory,
-  isWorn,
   lentRemainingMs,
-  ownedAccessoriesOfKind,
-  unequipAccessory,
-  wearableAccessoryIds,
+  ownedAccessoriesForCharacter,
+  unequipSlot,
+  usableAccessoryIds,
 } from '../design/wardrobe/accessoryRules';
 import { BubbleSample } from './BubbleSample';
 import { AccessoryPopup } from './InventoryPopups';
@@ -85,7 +87,7 @@ export function AccessoriesScreen({
   const kind = isCosmeticTab(tab) ? 'hat' : tab;
   if (!profile) return <p className="zl-status">{catalog.lobby.inventory.loading}</p>;
   const now = Date.now();
-  const owned = ownedAccessoriesOfKind(kind, profile.avatarId, wearableAccessoryIds(profile, now));
+  const owned = ownedAccessoriesForCharacter(kind, profile.avatarId, usableAccessoryIds(profile, now));
   const openRow = owned.find((row) => row.id === open) ?? null;
   const lentLeft = (id: string) => {
     const ms = lentRemainingMs(profile, id, now);
@@ -107,7 +109,7 @@ export function AccessoriesScreen({
         <ul className="zl-shop__grid" aria-label={texts.gridGroup[kind]}>
           {owned.map((row) => {
             const name = accessoryDisplayName(row, shop?.items ?? [], locale);
-            const worn = isWorn(profile, row);
+            const worn = accessoryStatus(row, profile, now) === 'equipped';
             const left = lentLeft(row.id);
             return (
               <li key={row.id}>
@@ -125,7 +127,7 @@ export function AccessoriesScreen({
                   {row.kind === 'bubble' ? (
                     <BubbleSample skinKey={row.key} word={catalog.lobby.shop.bubbleSample} />
                   ) : (
-                    <img src={kindArt(kind)} alt="" aria-hidden="true" />
+                    <AccessoryCardArt id={row.id} kind={kind} />
                   )}
                   <span className="zl-shop__name">{name}</span>
                   <span className="zl-muted">{left ?? (worn ? texts.wornState : texts.equipAction)}</span>
@@ -140,8 +142,8 @@ export function AccessoriesScreen({
           row={openRow}
           name={accessoryDisplayName(openRow, shop?.items ?? [], locale)}
           status={lentLeft(openRow.id)}
-          previewProfile={isWorn(profile, openRow) ? profile : equipAccessory(profile, kind, openRow.id, now)}
-          worn={isWorn(profile, openRow)}
+          previewProfile={equipAccessory(profile, kind, openRow.id, now)}
+          worn={accessoryStatus(openRow, profile, now) === 'equipped'}
           busy={saving}
           onEquip={() => {
             setOpen(null);
@@ -149,11 +151,18 @@ export function AccessoriesScreen({
           }}
           onRemove={() => {
             setOpen(null);
-            void wear(unequipAccessory(profile, kind));
+            void wear(unequipSlot(profile, kind));
           }}
           onClose={() => setOpen(null)}
         />
       ) : null}
     </div>
   );
+}
+
+/** The accessory's own thumbnail, the kind's icon until it shows or when it has no atlas. */
+function AccessoryCardArt({ id, kind }: { id: string; kind: AccessoryKind }) {
+  const atlasPath = accessoryAtlasPath(id);
+  if (atlasPath === null) return <img src={kindArt(kind)} alt="" aria-hidden="true" />;
+  return <AccessoryThumb entry={{ kind, atlasPath }} fallback={kindArt(kind)} />;
 }

@@ -3,7 +3,7 @@ import { useCatalog, useLocale } from '../../i18n';
 import { ProfileSheet } from '../../profile-sheet/ProfileSheet';
 import { profilePrefetchStore, useProfilePrefetch } from '../../profiles/profilePrefetchStore';
 import type { SessionRejectedError } from '../../services/api/errors';
-import { pickLocalizedName } from '../design/cosmeticOwnership';
+import { playerTitleLabel } from '../design/titleRules';
 import type { LobbySocialController } from '../social/useLobbySocial';
 import { HubDialog } from './HubDialog';
 
@@ -34,9 +34,7 @@ export function FriendProfile(props: FriendProfileProps) {
   const card = snapshot?.data ?? null;
   const listed = props.social?.snapshot?.friends.find((f) => f.userId === friendId);
   const name = card?.username ?? listed?.username ?? '';
-  const title = card?.titleNames
-    ? pickLocalizedName(card.titleNames.es, card.titleNames, locale)
-    : (card?.title ?? null);
+  const title = card ? playerTitleLabel(card, locale) : null;
   const remove = async () => {
     setConfirming(false);
     const answer = await props.social?.remove(friendId);

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { missingLookPaths, prioritizeAssetPathDownloads } from '../../avatar/accessoryDownloads';
+import { missingLookPaths, prioritizeAssetPaths } from '../../avatar/accessoryDownloads';
 import { useHeroStage } from '../../avatar/heroStage';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
@@ -10,7 +10,7 @@ import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
  */
 export function HeroFigure({ look, paused }: { look: AvatarAppearance; paused: boolean }) {
   useEffect(() => {
-    prioritizeAssetPathDownloads(missingLookPaths(look, false));
+    prioritizeAssetPaths(missingLookPaths(look, false));
   }, [look]);
   const stage = useHeroStage({
     profile: look,

@@ -1,4 +1,4 @@
-import type { AvatarAppearance, PlayerProfile, TitleRef } from '@zerbalo/shared';
+import type { AvatarAppearance, PlayerProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useCatalog, useLocale } from '../../i18n';
 import type { LobbyScreenProps } from '../../navigation/screenProps';
@@ -13,7 +13,7 @@ import { equipTitle, fetchProfile, updateShowcase } from '../../services/api/eco
 import { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
 import { logger } from '../../services/logger/logger';
-import { pickLocalizedName } from '../design/cosmeticOwnership';
+import { localeNameOrSpanish, titleChoices } from '../design/titleRules';
 import { HubDialog } from './HubDialog';
 import { RenameDialog } from './RenameDialog';
 
@@ -30,9 +30,6 @@ export interface OwnProfileProps {
 }
 
 type Picker = 'title' | 'achievements' | 'rename' | null;
-
-export const titleText = (title: TitleRef, locale: string) =>
-  pickLocalizedName(title.names.es, title.names, locale);
 
 /** The player's own profile: the sheet with its title, badge showcase, name and card background edits. */
 export function OwnProfile(props: OwnProfileProps) {
@@ -105,7 +102,7 @@ export function OwnProfile(props: OwnProfileProps) {
         status={status}
         profile={profile}
         onRetry={() => setRound((n) => n + 1)}
-        title={profile?.title ? titleText(profile.title, locale) : null}
+        title={profile?.title ? localeNameOrSpanish(profile.title.names, locale) : null}
         onEditTitle={() => setPicker('title')}
         onEditName={() => setPicker('rename')}
         onEditCardBackground={props.onOpenCardBackgrounds}
@@ -128,8 +125,7 @@ export function OwnProfile(props: OwnProfileProps) {
       ) : null}
       {picker === 'title' && profile ? (
         <TitlePicker
-          owned={profile.ownedTitles ?? []}
-          current={profile.title?.key ?? null}
+          profile={profile}
           onChoose={(key) => void chooseTitle(key)}
           onClose={() => setPicker(null)}
         />
@@ -149,8 +145,7 @@ export function OwnProfile(props: OwnProfileProps) {
 }
 
 function TitlePicker(props: {
-  owned: readonly TitleRef[];
-  current: string | null;
+  profile: PlayerProfile;
   onChoose: (key: string | null) => void;
   onClose: () => void;
 }) {
@@ -158,26 +153,27 @@ function TitlePicker(props: {
   const locale = useLocale();
   const texts = catalog.lobby.profile;
   const titleId = useId();
-  const options: { key: string | null; label: string }[] = [
-    { key: null, label: texts.titlePickerNone },
-    ...props.owned.map((title) => ({ key: title.key, label: titleText(title, locale) })),
-  ];
+  const owned = props.profile.ownedTitles ?? [];
+  const options = titleChoices(props.profile, locale, catalog.room.target.defaultTitle).map((choice) => ({
+    ...choice,
+    label: choice.name ?? texts.titlePickerNone,
+  }));
   return (
     <HubDialog titleId={titleId} data={{ 'data-dialog': 'title-picker' }} onClose={props.onClose}>
       <h2 id={titleId}>{texts.titlePickerTitle}</h2>
-      <p>{props.owned.length === 0 ? texts.titlePickerEmpty : texts.titlePickerHint}</p>
+      <p>{owned.length === 0 ? texts.titlePickerEmpty : texts.titlePickerHint}</p>
       <ul className="zl-title-options">
         {options.map((option) => (
           <li key={option.key ?? ''}>
             <button
               type="button"
               data-title-option={option.key ?? 'none'}
-              aria-pressed={option.key === props.current}
+              aria-pressed={option.equipped}
               aria-label={texts.titleOptionLabel(option.label)}
               onClick={() => props.onChoose(option.key)}
             >
               {option.label}
-              {option.key === props.current ? ` · ${texts.titlePickerEquipped}` : ''}
+              {option.equipped ? ` · ${texts.titlePickerEquipped}` : ''}
             </button>
           </li>
         ))}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../../inventory/shopCatalog';
 import { onShopPurchased } from '../../inventory/shopPurchased';
-import { purchaseRefusalText, purchaseState } from '../../inventory/shopSections';
+import { purchaseRefusalText, purchaseState, shopItemName } from '../../inventory/shopSections';
 import { ItemPreviewCosmetic } from '../../item-preview/ItemPreviewArt';
 import type { ItemPreviewAction } from '../../item-preview/ItemPreviewPopup';
 import { ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
@@ -12,7 +12,6 @@ import { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
 import { currencyArt, grantArt, kindArt } from '../design/artPaths';
 import { categorySheetKey } from '../design/categorySheets';
-import { pickLocalizedName } from '../design/cosmeticOwnership';
 import {
   type CosmeticsListView,
   cosmeticHint,
@@ -74,7 +73,7 @@ export function ShopItemPopup({
   );
   const [replay, setReplay] = useState(0);
   const state = purchaseState(item, wallet);
-  const name = pickLocalizedName(item.name, item.names, locale);
+  const name = shopItemName(item, locale);
   const cosmetic = isCosmeticKind(item.kind);
   const at = now();
   const preview = cosmetic ? cosmeticShopPreview(item, cosmetics, at) : null;

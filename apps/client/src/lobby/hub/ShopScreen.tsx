@@ -3,7 +3,7 @@ import './wardrobe.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { type ReactNode, useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
-import { buildShopTabs, type ShopTab, sectionItems } from '../../inventory/shopSections';
+import { buildShopTabs, type ShopTab, sectionItems, shopItemName } from '../../inventory/shopSections';
 import { useCosmetics } from '../../inventory/useInventory';
 import { useShopCatalog } from '../../inventory/useShopCatalog';
 import type { Balances, Purchase } from '../../navigation/screenProps';
@@ -13,7 +13,6 @@ import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt } from '../design/artPaths';
 import { CategoryRail, type RailItem } from '../design/CategoryRail';
 import { categorySheetKey } from '../design/categorySheets';
-import { pickLocalizedName } from '../design/cosmeticOwnership';
 import { makeOwnedTest } from '../design/cosmeticShopStatus';
 import { LoadFailed } from '../design/LoadFailed';
 import { CurrencyShop } from './CurrencyShop';
@@ -163,7 +162,7 @@ function ShopGrid({
             onClick={() => onOpen(item.id)}
           >
             <img src={itemPicture(item)} alt="" aria-hidden="true" />
-            <span className="zl-shop__name">{pickLocalizedName(item.name, item.names, locale)}</span>
+            <span className="zl-shop__name">{shopItemName(item, locale)}</span>
             {!owned(item) ? (
               <Price item={item} />
             ) : item.kind === 'pack' ? (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { prioritizeAccessoryDownloads } from '../../avatar/accessoryDownloads';
+import { prioritizeAccessories } from '../../avatar/accessoryDownloads';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { type SnapshotSlot, snapshotProfileKey } from '../../avatar/snapshotLooks';
 import { sharedAccessorySnapshots } from './sharedAccessorySnapshots';
@@ -33,7 +33,7 @@ export function useAccessorySnapshots(
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the joined ids stand for the list.
   useEffect(() => {
-    if (visible && accessoryIds.length > 0) prioritizeAccessoryDownloads(accessoryIds);
+    if (visible && accessoryIds.length > 0) prioritizeAccessories(accessoryIds);
   }, [visible, ids]);
 
   useEffect(() => {

@@ -20,6 +20,7 @@ export function contentDeliverySupported(
 /** What the App may ask of the delivery besides the start-up gate. */
 export interface DeliveryControls {
   prioritize(bundleIds: readonly string[], options: { start: boolean }): void;
+  startBackgroundFill(): Promise<void>;
   /** Fetches the live manifest again when this session runs from the cached one. */
   refreshManifest(): Promise<void>;
 }

@@ -39,8 +39,8 @@ function scene(failing: (path: string) => boolean = () => false) {
       if (failing(path)) throw new Error(`no ${path}`);
       return new Texture({ source: new TextureSource({ width: 128, height: 256 }) });
     },
-    onTapNpc: (id) => taps.push(`npc:${id}`),
-    onTapObject: (id) => taps.push(`object:${id}`),
+    onTapNpc: (id, tap) => taps.push(`npc:${id}:${(tap as { type?: string }).type}`),
+    onTapObject: (id, tap) => taps.push(`object:${id}:${(tap as { type?: string }).type}`),
     onError: (path) => failures.push(path),
     formatFloat: (label) => (label ? `+1 ${label}` : '+1'),
   });
@@ -65,8 +65,9 @@ describe('the story world layer', () => {
 
     const active = labelled('storyObject:radio');
     expect(active?.eventMode).toBe('static');
-    active?.emit('pointertap', { stopPropagation: () => {} } as never);
-    expect(taps).toEqual(['object:radio']);
+    // The pointer event goes along, so the room knows the canvas took the tap and does not walk.
+    active?.emit('pointertap', { stopPropagation: () => {}, nativeEvent: { type: 'pointerup' } } as never);
+    expect(taps).toEqual(['object:radio:pointerup']);
     expect(failures).toEqual([]);
     world.update(
       layer({ objects: [{ id: 'radio', kind: 'dial', tile: { col: 11, row: 8 }, state: 'solved' }] }),

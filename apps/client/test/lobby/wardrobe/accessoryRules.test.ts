@@ -1,35 +1,100 @@
-import type { AvatarProfile } from '@zerbalo/shared';
+import { type AvatarProfile, accessoryCatalogue, sharedKindAccessories } from '@zerbalo/shared';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  accessoryById,
+  fitsCharacter,
+  sharedAccessoriesOf,
+  sharedAccessoryById,
+  sharedAccessoryIndex,
+} from '../../../src/avatar/accessoryIndex';
+import {
+  accessoriesForCharacter,
+  accessoryPassExpiries,
+  accessoryStatus,
   equipAccessory,
-  ownedAccessoriesOfKind,
-  unequipAccessory,
-  wearableAccessoryIds,
+  ownedAccessoriesForCharacter,
+  sharedAccessoryForItem,
+  shopItemAccessory,
+  unequipSlot,
+  usableAccessoryIds,
 } from '../../../src/lobby/design/wardrobe/accessoryRules';
 
 const now = Date.parse('2026-06-01T12:00:00Z');
+const at = (ms: number) => new Date(ms).toISOString();
 const profile = {
   avatarId: 'zerber',
-  equipment: { hat: null, pet: null, aura: null },
-  ownedAccessoryIds: ['zerber:hat:cacaHat', 'gata:hat:frogHat', '*:aura:aura_roja'],
+  equipment: { hat: null, pet: null, aura: null } as AvatarProfile['equipment'],
+  ownedAccessoryIds: ['zerber:hat:cacaHat', 'gata:hat:frogHat', '*:aura:aura_roja', 'zerber:cape:roja'],
   accessoryPasses: [
-    { accessoryId: 'zerber:hat:frogHat', expiresAt: '2026-06-02T00:00:00Z' },
-    { accessoryId: 'zerber:hat:pandaHat', expiresAt: '2026-05-01T00:00:00Z' },
+    { accessoryId: 'zerber:hat:frogHat', expiresAt: at(now + 1) },
+    { accessoryId: 'zerber:hat:pandaHat', expiresAt: at(now) },
+    { accessoryId: 'zerber:hat:cacaHat', expiresAt: at(now + 60_000) },
   ],
 } satisfies Pick<AvatarProfile, 'avatarId' | 'equipment' | 'ownedAccessoryIds' | 'accessoryPasses'>;
 
-describe('accessory rules', () => {
-  it('wears what is owned or lent by a running pass, never an expired one', () => {
-    expect(wearableAccessoryIds(profile, now)).toEqual([...profile.ownedAccessoryIds, 'zerber:hat:frogHat']);
+describe('accessory index', () => {
+  it('holds every shared row once, in catalogue order, bubbles without an atlas', () => {
+    expect(sharedAccessoryIndex.rows.map((row) => row.id)).toEqual(
+      sharedKindAccessories.map((row) => row.id),
+    );
+    for (const row of sharedAccessoryIndex.rows) {
+      expect(sharedAccessoryById(row.id)).toBe(row);
+      if (row.kind === 'bubble') expect(row.atlasPath).toBeNull();
+      else expect(row.atlasPath).toMatch(new RegExp(`\\.${row.kind}\\.atlas\\.json$`));
+    }
   });
 
-  it("lists the character's own accessories of a kind, then the shared ones", () => {
-    const ids = wearableAccessoryIds(profile, now);
-    expect(ownedAccessoriesOfKind('hat', 'zerber', ids).map((row) => row.id)).toEqual([
-      'zerber:hat:cacaHat',
-      'zerber:hat:frogHat',
+  it('finds the art table first, then the shared rows, and nothing else', () => {
+    const hat = accessoryCatalogue[0];
+    expect(accessoryById(hat?.id ?? '')).toBe(hat);
+    expect(accessoryById('zerber:cape:roja')?.kind).toBe('cape');
+    expect(accessoryById('zerber:hat:nothing')).toBeUndefined();
+    expect(
+      sharedAccessoriesOf('cape', 'roja').every((row) => row.kind === 'cape' && row.key === 'roja'),
+    ).toBe(true);
+    expect(sharedAccessoriesOf('cape').length).toBeGreaterThan(sharedAccessoriesOf('cape', 'roja').length);
+  });
+
+  it.each([
+    ['hat', { kind: 'hat', character: 'zerber' }, 'zerber', true],
+    ['hat', { kind: 'hat', character: 'gata' }, 'zerber', false],
+    ['aura', { kind: 'aura', character: null }, 'zerber', true],
+    ['pet', { kind: 'hat', character: null }, 'zerber', false],
+  ] as const)('a %s slot fits %o on %s: %s', (kind, row, character, fits) => {
+    expect(fitsCharacter(kind, row, character)).toBe(fits);
+  });
+});
+
+describe('wardrobe rules', () => {
+  it('lends only while a pass runs: one millisecond left counts, none does not', () => {
+    const ends = accessoryPassExpiries(profile, now);
+    expect(ends.get('zerber:hat:frogHat')).toBe(now + 1);
+    expect(ends.has('zerber:hat:pandaHat')).toBe(false);
+  });
+
+  it('lists an owned and lent accessory once, in its owned place', () => {
+    expect(usableAccessoryIds(profile, now)).toEqual([...profile.ownedAccessoryIds, 'zerber:hat:frogHat']);
+  });
+
+  it('lists what a character can wear: the owned rows first, then the rest in catalogue order', () => {
+    const fitting = accessoryCatalogue.filter((row) => row.kind === 'pet' && row.character === 'zerber');
+    expect(accessoriesForCharacter('pet', 'zerber', []).map((row) => row.id)).toEqual(
+      fitting.map((row) => row.id),
+    );
+    const last = fitting.at(-1)?.id ?? '';
+    expect(accessoriesForCharacter('pet', 'zerber', [last])[0]?.id).toBe(last);
+    expect(ownedAccessoriesForCharacter('cape', 'zerber', usableAccessoryIds(profile, now))).toEqual([
+      expect.objectContaining({ id: 'zerber:cape:roja' }),
     ]);
-    expect(ownedAccessoriesOfKind('aura', 'zerber', ids).map((row) => row.id)).toEqual(['*:aura:aura_roja']);
+    expect(
+      ownedAccessoriesForCharacter('hat', 'zerber', usableAccessoryIds(profile, now)).map((r) => r.id),
+    ).toEqual(
+      ['zerber:hat:cacaHat', 'zerber:hat:frogHat'].sort(
+        (a, b) =>
+          accessoryCatalogue.findIndex((r) => r.id === a) - accessoryCatalogue.findIndex((r) => r.id === b),
+      ),
+    );
   });
 
   it.each([
@@ -39,15 +104,63 @@ describe('accessory rules', () => {
     ["another character's hat", 'hat', 'gata:hat:frogHat', null],
     ['an accessory in the wrong slot', 'pet', 'zerber:hat:cacaHat', null],
     ['an id no catalogue knows', 'hat', 'zerber:hat:nothing', null],
-  ] as const)('equips %s or leaves the look as it was', (_, kind, id, worn) => {
+    ['an owned shared cape', 'cape', 'zerber:cape:roja', 'zerber:cape:roja'],
+  ] as const)('equips %s or returns the very same profile', (_, kind, id, worn) => {
     const next = equipAccessory(profile, kind, id, now);
-    expect(next.equipment[kind]).toBe(worn);
+    expect(next.equipment[kind] ?? null).toBe(worn);
     if (worn === null) expect(next).toBe(profile);
+    else expect(equipAccessory(next, kind, id, now)).toBe(next);
   });
 
-  it('takes an accessory off, and leaves an empty slot alone', () => {
+  it('gives each accessory its status', () => {
     const wearing = equipAccessory(profile, 'hat', 'zerber:hat:cacaHat', now);
-    expect(unequipAccessory(wearing, 'hat').equipment.hat).toBeNull();
-    expect(unequipAccessory(profile, 'hat')).toBe(profile);
+    const row = (id: string) => accessoryById(id) ?? { id, kind: 'hat' as const, key: id, character: null };
+    expect(accessoryStatus(row('zerber:hat:cacaHat'), wearing, now)).toBe('equipped');
+    expect(accessoryStatus(row('zerber:hat:frogHat'), wearing, now)).toBe('owned');
+    expect(accessoryStatus(row('zerber:hat:pandaHat'), wearing, now)).toBe('locked');
+  });
+
+  it('takes an accessory off, leaves an empty slot alone and never changes the profile in place', () => {
+    fc.assert(
+      fc.property(fc.constantFrom('hat', 'pet', 'aura', 'cape') as fc.Arbitrary<'hat'>, (kind) => {
+        const wearing = { ...profile, equipment: { ...profile.equipment, [kind]: 'x', halo: 'h' } };
+        const copy = structuredClone(wearing);
+        const bare = unequipSlot(wearing, kind);
+        expect(wearing).toEqual(copy);
+        expect(bare.equipment).toEqual({ ...wearing.equipment, [kind]: null });
+        expect(unequipSlot(bare, kind)).toBe(bare);
+      }),
+    );
+    expect(unequipSlot(profile, 'halo')).toBe(profile);
+  });
+});
+
+describe('shop listings as accessories', () => {
+  const item = (kind: 'cape' | 'pet' | 'hat' | 'aura' | 'emoji', grantKey: string | null) => ({
+    kind,
+    grantKey,
+  });
+
+  it.each([
+    ['a cape on a character that has its own', item('cape', 'roja'), 'brujita', 'brujita:cape:roja'],
+    [
+      'a cape on a character without one',
+      item('cape', 'roja'),
+      'ghost',
+      sharedAccessoriesOf('cape', 'roja')[0]?.id,
+    ],
+    ['a cape without a grant key', item('cape', null), 'brujita', undefined],
+    ['an emoji', item('emoji', 'roja'), 'brujita', undefined],
+  ])('the shared row of %s', (_, listing, character, id) => {
+    expect(sharedAccessoryForItem(listing, character)?.id).toBe(id);
+  });
+
+  it.each([
+    ['a hat of the character', item('hat', 'cacaHat'), 'zerber', 'zerber:hat:cacaHat'],
+    ['a hat the character lacks', item('hat', 'nothing'), 'zerber', undefined],
+    ['an aura, whoever wears it', item('aura', 'aura_roja'), 'gata', '*:aura:aura_roja'],
+    ['a cape', item('cape', 'roja'), 'zerber', undefined],
+  ])('the art-table row of %s', (_, listing, character, id) => {
+    expect(shopItemAccessory(listing, character)?.id).toBe(id);
   });
 });

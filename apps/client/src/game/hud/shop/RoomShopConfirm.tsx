@@ -3,8 +3,7 @@ import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { redeemShopItem } from '../../../inventory/inventoryStore';
 import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../../../inventory/shopCatalog';
 import { onShopPurchased } from '../../../inventory/shopPurchased';
-import { purchaseRefusalText, purchaseState } from '../../../inventory/shopSections';
-import { pickLocalizedName } from '../../../lobby/design/cosmeticOwnership';
+import { purchaseRefusalText, purchaseState, shopItemName } from '../../../inventory/shopSections';
 import { redeemRefusalText } from '../../../lobby/design/inventoryRules';
 import { itemPicture, Price } from '../../../lobby/hub/ShopItemPopup';
 import type { OpenShopItem, ShopAccess } from '../../../lobby/hub/ShopScreen';
@@ -43,7 +42,7 @@ export function RoomShopConfirm({
   const locale = useLocale();
   const texts = catalog.lobby.shop;
   const { item, wallet, onClose } = open;
-  const name = pickLocalizedName(item.name, item.names, locale);
+  const name = shopItemName(item, locale);
   const state = purchaseState(item, wallet);
   const ownedListing = state.type === 'owned' && item.kind !== 'pack';
   const [pending, setPending] = useState<'buy' | 'redeem' | null>(null);

@@ -2,7 +2,7 @@ import type { AvatarAppearance, PlayerProfile } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { useCatalog, useLocale } from '../../../i18n';
 import { cardBackgroundName, useCardBackgrounds } from '../../../lobby/data/useCardBackgrounds';
-import { pickLocalizedName } from '../../../lobby/design/cosmeticOwnership';
+import { localeNameOrSpanish, playerTitleLabel } from '../../../lobby/design/titleRules';
 import { RankingScreen } from '../../../lobby/hub/RankingScreen';
 import { ProfileSheet, type ProfileSheetProps } from '../../../profile-sheet/ProfileSheet';
 import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
@@ -61,7 +61,7 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
         status={status}
         profile={profile}
         onRetry={() => setRound((n) => n + 1)}
-        title={profile?.title ? pickLocalizedName(profile.title.names.es, profile.title.names, locale) : null}
+        title={profile?.title ? localeNameOrSpanish(profile.title.names, locale) : null}
         cardBackground={background}
         cardBackgroundName={background ? cardBackgroundName(backgrounds, background, locale) : null}
       />
@@ -95,9 +95,7 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
     refreshRef.current();
   }, [userId]);
   const card = entry?.data ?? null;
-  const title = card?.titleNames
-    ? pickLocalizedName(card.titleNames.es, card.titleNames, locale)
-    : (card?.title ?? null);
+  const title = card ? playerTitleLabel(card, locale) : null;
   const background = card?.cardBackground ?? null;
   return (
     <HudCardFrame

@@ -1,4 +1,4 @@
-// Art paths the story's surfaces build from keys: accessory thumbnails beside their atlases.
+// The small picture the wardrobe, the shop and the story show of an accessory sits beside its atlas.
 
 /** The thumbnail beside an accessory's atlas: "x.hat.atlas.json" gives "x.thumb.webp". */
 export function accessoryThumbPath(kind: string, atlasPath: string): string {
