@@ -21,6 +21,7 @@ import {
   writePuppetPet,
   writeSharedPet,
 } from './accessoryArt';
+import { writeCaminoArt } from './caminoArt';
 import { writeEntryArt } from './entryArt';
 import { writeFaceArt, writePortraitFaces } from './faceArt';
 import { actionClips, atlas, type Frame, json, viewOf } from './fixtureAtlas';
@@ -435,6 +436,7 @@ writeRoomArt(write);
 writeHubArt(write);
 writeAmbienceStrips(write);
 writeLobbyArt(write);
+writeCaminoArt(write);
 writeEntryArt(write);
 writeTutorialArt(write);
 writeWorldArt(write);
