@@ -11,7 +11,7 @@ import { Raster, rgb } from './png';
 
 // Original art of the Ruzuze Veduv garden: a plain plate drawn small (the scene stretches it to the plate's
 // size), low bushes as occluders, the target manifest over the rule thumbnails' atlases (a figure stands on
-// the anchor, its head a little below the top), the star, the hit smoke and the two puffs.
+// the anchor, its head a little below the top), the star, the hit smoke, the two puffs and the countdown ball.
 
 const plateScale = 8;
 
@@ -100,6 +100,8 @@ export function writeCaminoArt(write: (path: string, data: string | Buffer) => v
   write(caminoTargetFile(targets.effects.Estrella.atlas.image), star.png());
   const smoke = new Raster(128, 128);
   write(caminoNinjaArt.transformSmoke, smoke.ellipse(64, 64, 60, 60, rgb(0xeeeeee, 180), 0.6).png());
+  const ball = new Raster(128, 128);
+  write('/assets/hud/ring/countdown-ball.webp', ball.ellipse(64, 64, 62, 62, rgb(0xff5e7a)).png());
   const oops = new Raster(96, 96);
   write(caminoNinjaArt.oopsPuff, oops.ellipse(48, 48, 44, 40, rgb(0xff8a80, 200)).png());
 }

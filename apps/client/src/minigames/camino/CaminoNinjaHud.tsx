@@ -124,7 +124,6 @@ export function CaminoNinjaHud({
       <ul className="cnh-tags">
         {hud.participants.map((p) => (
           <li key={p.slot} style={{ left: railTagLeft(p.slot) }} data-self={p.slot === hud.yourSlot}>
-            {p.villager ? <VillagerChip gender={p.villager.gender} /> : null}
             <span>{p.slot === hud.yourSlot ? texts.hud.you : p.username}</span>
           </li>
         ))}

@@ -84,9 +84,9 @@ const figureUnits = 100;
 
 function drawFigure(g: Graphics, body: number, band: number, head: number): void {
   g.clear();
-  g.roundRect(-26, -70, 52, 70, 16).fill(body);
-  g.rect(-26, -38, 52, 9).fill(band);
-  g.circle(0, -84, 18).fill(head);
+  g.roundRect(-18, -70, 36, 70, 12).fill(body);
+  g.rect(-18, -38, 36, 8).fill(band);
+  g.circle(0, -84, 15).fill(head);
 }
 
 /**
