@@ -1,4 +1,10 @@
-import { caminoGoalPoints, caminoMatchMs, ninjaCharacterId, ninjaLook, ninjaPalette } from '@zerbalo/shared';
+import {
+  caminoGoalPoints,
+  caminoMatchMs,
+  ninjaCharacterId,
+  ninjaLook,
+  withBeltColours,
+} from '@zerbalo/shared';
 import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type TextCatalog, useCatalog } from '../../i18n';
 import { renderFirstEmphasis } from '../../i18n/emphasis';
@@ -261,7 +267,7 @@ function CaminoUnlock({
   const texts = catalog.caminoNinja.unlock;
   const own = hud.participants.find((p) => p.slot === hud.yourSlot);
   const look = own ? ninjaLook(own.avatar) : undefined;
-  const belted = look && { ...look, palette: ninjaPalette(ninjaCharacterId, look.palette, view.belt) };
+  const belted = look && withBeltColours(look, view.belt);
   return (
     <div className="cnh-veil cnh-veil--deep">
       <div className="cnh-unlock" role="dialog" aria-label={texts.dialogLabel} data-kind={view.kind}>

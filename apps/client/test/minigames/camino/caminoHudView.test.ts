@@ -11,7 +11,7 @@ import {
   hudMetrics,
 } from '../../../src/minigames/camino/caminoHudView';
 
-const catalog = getCatalog('es');
+const catalog = getCatalog();
 
 function hud(over: Partial<CaminoHud> = {}, scores: number[] = [0, 0, 0]): CaminoHud {
   return {
