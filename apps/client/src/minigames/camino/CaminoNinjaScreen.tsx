@@ -9,6 +9,7 @@ import { PracticeResult } from '../practice/PracticeResult';
 import { practiceResultView } from '../practice/practiceResultView';
 import { usePracticeRecord } from '../practice/usePracticeRecord';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
+import type { MatchExitReason } from '../shared/matchSocket';
 import { caminoNinjaSounds } from '../shared/screenAudio';
 import { useMatchSession } from '../shared/useMatchSession';
 import { useMusic, usePlayActivity, useSoundPreload } from '../shared/useScreenAudio';
@@ -32,12 +33,33 @@ export function CaminoNinjaScreen(props: MinigameScreenProps) {
 function CaminoAttempt({
   accessToken,
   matchId,
+  practice,
   userId,
   onExit,
+  onPracticeRefused,
   onAgain,
 }: MinigameScreenProps & { onAgain: () => void }) {
   const catalog = useCatalog();
   const texts = catalog.caminoNinja;
+  const exited = useRef(false);
+  const [unlockShown, setUnlockShown] = useState(false);
+  const unlockOpen = useRef(false);
+  unlockOpen.current = unlockShown;
+  const closeHeld = useRef(false);
+  // The host closed the match: an open unlock keeps the screen until it is dismissed; a practice that could
+  // not start says so to the App first.
+  const closedByHost = (reason: MatchExitReason | undefined) => {
+    if (unlockOpen.current) {
+      closeHeld.current = true;
+      return;
+    }
+    if (exited.current) return;
+    exited.current = true;
+    if (practice && !matchId && (reason === 'refused' || reason === 'unavailable')) onPracticeRefused?.();
+    onExit();
+  };
+  const latestClose = useRef(closedByHost);
+  latestClose.current = closedByHost;
   const { session, hud } = useMatchSession<CaminoSession, CaminoHud>(
     `${accessToken}|${matchId ?? 'practice'}`,
     (changed, exit) => {
@@ -53,7 +75,7 @@ function CaminoAttempt({
             : buildCaminoHud(opened.model, performance.now(), { connection: opened.connection }),
       };
     },
-    () => onExit(),
+    (reason) => closedByHost(reason),
   );
   const phase = hud?.phase;
   const ended = phase === 'ended' && hud?.result !== undefined;
@@ -67,10 +89,8 @@ function CaminoAttempt({
   useEffect(() => {
     if (ended) noteMinigameFinished();
   }, [ended]);
-  const [unlockShown, setUnlockShown] = useState(false);
   // A lobby match goes back to the hub once the result has been shown, unless an unlock is still open.
   const returning = ended && !hud?.practice ? Math.max(0, hud?.secondsLeft ?? 0) : null;
-  const exited = useRef(false);
   const exit = useCallback(
     (destination?: HubDestinationKey) => {
       if (exited.current) return;
@@ -81,7 +101,11 @@ function CaminoAttempt({
     [session, onExit],
   );
   useEffect(() => {
-    if (returning === 0 && !unlockShown) exit();
+    if (unlockShown) return;
+    if (closeHeld.current) {
+      closeHeld.current = false;
+      latestClose.current(undefined);
+    } else if (returning === 0) exit();
   }, [returning, unlockShown, exit]);
   const viewport = useViewportSize();
   const stage = useRef<HTMLDivElement>(null);
