@@ -68,27 +68,3 @@ export function ruleThumbFluidStyle(thumb: CaminoRuleThumb) {
     backgroundRepeat: 'no-repeat',
   };
 }
-
-/** The thumbnail at a fixed height: the atlas frame scaled to it, or the glider contained in a 3 : 2 box. */
-export function ruleThumbStyle(thumb: CaminoRuleThumb, height: number) {
-  const source = thumb.atlas;
-  if (!source)
-    return {
-      width: Math.round(1.5 * height),
-      height,
-      backgroundImage: `url("${caminoGliderPath}")`,
-      backgroundSize: 'contain',
-      backgroundPosition: 'center',
-      backgroundRepeat: 'no-repeat',
-    };
-  const { rect } = source;
-  const k = height / rect.h;
-  return {
-    width: Math.round(rect.w * k),
-    height,
-    backgroundImage: `url("${source.path}")`,
-    backgroundSize: `${source.width * k}px ${source.height * k}px`,
-    backgroundPosition: `${-rect.x * k}px ${-rect.y * k}px`,
-    backgroundRepeat: 'no-repeat',
-  };
-}

@@ -9,13 +9,14 @@ import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from
 import { type TextCatalog, useCatalog } from '../../i18n';
 import { renderFirstEmphasis } from '../../i18n/emphasis';
 import { CloseGlyph } from '../../lobby/design/CloseButton';
-import { caminoRuleThumbs, ruleThumbStyle } from '../../lobby/rules/caminoRuleThumbs';
+import { caminoRuleThumbs } from '../../lobby/rules/caminoRuleThumbs';
 import type { HubDestinationKey } from '../../navigation/screenProps';
 import { HudFace } from '../../player-name/HudFace';
 import { HudFigure } from '../../player-name/HudFigure';
 import { VillagerChip } from '../../villagers/VillagerChip';
 import { formatJumperClock } from '../jumper/jumperHud';
 import type { CaminoHud } from './CaminoNinjaMatch';
+import { ruleThumbStyle } from './caminoArt';
 import {
   type CaminoResultView,
   type CaminoUnlockView,

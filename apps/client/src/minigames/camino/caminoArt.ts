@@ -1,7 +1,7 @@
 import { CaminoDirection, caminoAnchors, caminoPlayArea, caminoStageSize } from '@zerbalo/shared';
 import { z } from 'zod';
 import { joinAssetPath } from '../../avatar/assetPaths';
-import { caminoGliderPath } from '../../lobby/rules/caminoRuleThumbs';
+import { type CaminoRuleThumb, caminoGliderPath } from '../../lobby/rules/caminoRuleThumbs';
 
 // Everything the Ruzuze Veduv garden draws: the asset paths, the garden's layout and the target manifest.
 
@@ -190,4 +190,28 @@ export function caminoArtUrls(scene: CaminoSceneDefinition, art: CaminoTargetArt
     ...[...art.clips.values()].map((clip) => caminoTargetFile(clip.image)),
   ];
   return [...new Set(urls)];
+}
+
+/** The thumbnail at a fixed height: the atlas frame scaled to it, or the glider contained in a 3 : 2 box. */
+export function ruleThumbStyle(thumb: CaminoRuleThumb, height: number) {
+  const source = thumb.atlas;
+  if (!source)
+    return {
+      width: Math.round(1.5 * height),
+      height,
+      backgroundImage: `url("${caminoGliderPath}")`,
+      backgroundSize: 'contain',
+      backgroundPosition: 'center',
+      backgroundRepeat: 'no-repeat',
+    };
+  const { rect } = source;
+  const k = height / rect.h;
+  return {
+    width: Math.round(rect.w * k),
+    height,
+    backgroundImage: `url("${source.path}")`,
+    backgroundSize: `${source.width * k}px ${source.height * k}px`,
+    backgroundPosition: `${-rect.x * k}px ${-rect.y * k}px`,
+    backgroundRepeat: 'no-repeat',
+  };
 }

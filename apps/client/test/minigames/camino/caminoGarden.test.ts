@@ -2,12 +2,13 @@ import type { CaminoTargetSpawn } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { UnsafeAssetPathError } from '../../../src/avatar/assetPaths';
-import { caminoRuleThumbs, ruleThumbStyle } from '../../../src/lobby/rules/caminoRuleThumbs';
+import { caminoRuleThumbs } from '../../../src/lobby/rules/caminoRuleThumbs';
 import {
   buildGardenScene,
   caminoArtUrls,
   caminoTargetFile,
   parseCaminoNinjaTargets,
+  ruleThumbStyle,
 } from '../../../src/minigames/camino/caminoArt';
 import {
   depthOrder,
