@@ -1,6 +1,6 @@
 import type { CaminoTargetSpawn } from '@zerbalo/shared';
 import { caminoTargets } from '@zerbalo/shared';
-import { type Container, Sprite, Text, type Texture } from 'pixi.js';
+import { type Container, Sprite, type Texture } from 'pixi.js';
 import { createCuePlayer } from '../../lobby/playCue';
 import { playSound } from '../../services/audio/soundServices';
 import type { CaminoMatchEffect, CaminoNinjaMatch } from './CaminoNinjaMatch';
@@ -23,6 +23,8 @@ export interface DyingTarget {
 /** What the throws need of the scene that runs them. */
 export interface ThrowStage {
   readonly fx: Container;
+  /** The page layer over the canvas where score popups are written. */
+  readonly overlay: HTMLElement;
   readonly width: number;
   readonly height: number;
   readonly transform: StageTransform;
@@ -51,7 +53,7 @@ interface StarThrow {
 }
 
 interface RunningEffect {
-  object: Sprite | Text;
+  object: { destroy: () => void };
   startedAt: number;
   update: (elapsed: number) => boolean;
 }
@@ -209,8 +211,8 @@ export class CaminoEffectsScene {
     });
   }
 
-  private run(object: Sprite | Text, now: number, update: (elapsed: number) => boolean): void {
-    if (object.parent !== this.stage.fx) this.stage.fx.addChild(object);
+  private run(object: RunningEffect['object'], now: number, update: (elapsed: number) => boolean): void {
+    if (object instanceof Sprite && object.parent !== this.stage.fx) this.stage.fx.addChild(object);
     this.running.push({ object, startedAt: now, update });
   }
 
@@ -251,29 +253,26 @@ export class CaminoEffectsScene {
     this.puff(caminoNinjaArt.oopsPuff, { x: point.x, y: point.y - 0.03 * h }, (h * 0.2) / 384, oopsMs, now);
   }
 
+  /** A score popup: page text over the canvas, written straight into its style every frame. */
   spawnPopup(text: string, head: PlatePoint, colour: string, now: number): void {
     const screen = { width: this.stage.width, height: this.stage.height };
     const size = Math.min(40, Math.max(18, 0.07 * screen.height));
-    const label = new Text({
-      text,
-      style: {
-        fontFamily: 'Baloo 2, Nunito, sans-serif',
-        fontWeight: '800',
-        fontSize: size,
-        fill: colour,
-        stroke: { color: 0x1b1230, width: Math.max(3, size / 6), join: 'round' },
-      },
-    });
-    label.anchor.set(0.5, 1);
+    const label = document.createElement('span');
+    label.className = 'cn-popup';
+    label.textContent = text;
+    label.style.fontSize = `${size}px`;
+    label.style.color = colour;
+    label.style.setProperty('--cn-popup-outline', `${Math.max(3, size / 6)}px`);
+    this.stage.overlay.appendChild(label);
+    const width = label.offsetWidth;
     const p = this.stage.toScreen(head);
     const scale = this.stage.transform.scale;
-    this.run(label, now, (t) => {
+    this.run({ destroy: () => label.remove() }, now, (t) => {
       const m = popupMotion(t);
       if (!m) return false;
-      const at = popupPlace(p, label.width / label.scale.x, screen, m.rise * scale);
-      label.position.set(at.x, at.y);
-      label.scale.set(m.scale);
-      label.alpha = m.alpha;
+      const at = popupPlace(p, width, screen, m.rise * scale);
+      label.style.transform = `translate(${at.x}px, ${at.y}px) translate(-50%, -100%) scale(${m.scale})`;
+      label.style.opacity = String(m.alpha);
       return true;
     });
   }

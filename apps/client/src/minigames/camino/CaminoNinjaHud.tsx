@@ -12,7 +12,6 @@ import { CloseGlyph } from '../../lobby/design/CloseButton';
 import { caminoRuleThumbs } from '../../lobby/rules/caminoRuleThumbs';
 import type { HubDestinationKey } from '../../navigation/screenProps';
 import { HudFace } from '../../player-name/HudFace';
-import { HudFigure } from '../../player-name/HudFigure';
 import { VillagerChip } from '../../villagers/VillagerChip';
 import { formatJumperClock } from '../jumper/jumperHud';
 import type { CaminoHud } from './CaminoNinjaMatch';
@@ -203,7 +202,7 @@ function CaminoResult({
           <h2>{view.title}</h2>
           {winner ? (
             <figure className="cnh-result__figure" title={texts.yourNinja}>
-              <HudFigure profile={ninjaLook(winner.avatar)} avatarId={ninjaCharacterId} />
+              <HudFace profile={ninjaLook(winner.avatar)} avatarId={ninjaCharacterId} size="medium" />
             </figure>
           ) : null}
           {view.reward ? (
@@ -273,7 +272,7 @@ function CaminoUnlock({
     <div className="cnh-veil cnh-veil--deep">
       <div className="cnh-unlock" role="dialog" aria-label={texts.dialogLabel} data-kind={view.kind}>
         <div className="cnh-unlock__art">
-          <HudFigure profile={belted} avatarId={ninjaCharacterId} />
+          <HudFace profile={belted} avatarId={ninjaCharacterId} size="medium" />
         </div>
         <div className="cnh-unlock__body">
           <small>{view.kicker}</small>

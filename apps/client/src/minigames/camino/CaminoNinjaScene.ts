@@ -101,6 +101,7 @@ export class CaminoNinjaScene implements ThrowStage {
   private readonly entities = new Container();
   private readonly railLayer = new Container();
   readonly fx = new Container();
+  readonly overlay = document.createElement('div');
   private readonly targetViews = new Map<number, TargetView>();
   private readonly dyingViews = new Map<number, TargetView>();
   private readonly drawnAge = new Map<number, number>();
@@ -194,6 +195,8 @@ export class CaminoNinjaScene implements ThrowStage {
     canvas.setAttribute('data-camino-canvas', '');
     canvas.style.display = 'block';
     options.host.appendChild(canvas);
+    this.overlay.className = 'cn-overlay';
+    options.host.appendChild(this.overlay);
     app.stage.addChild(this.world, this.railLayer, this.fx);
     app.ticker.add(() => this.frame());
     const lost = (event: Event) => {
@@ -501,6 +504,7 @@ export class CaminoNinjaScene implements ThrowStage {
     if (this.destroyed) return;
     this.destroyed = true;
     for (const stop of this.unsubscribers.splice(0)) stop();
+    this.overlay.remove();
     try {
       this.app.ticker?.stop();
     } catch {

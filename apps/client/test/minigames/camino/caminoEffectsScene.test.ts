@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import type { CaminoTargetSpawn } from '@zerbalo/shared';
-import { Container, Text, Texture } from 'pixi.js';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container, Texture } from 'pixi.js';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CaminoEffectsScene,
   type DyingTarget,
@@ -9,7 +9,6 @@ import {
 } from '../../../src/minigames/camino/CaminoEffectsScene';
 import { CaminoNinjaMatch } from '../../../src/minigames/camino/CaminoNinjaMatch';
 import { ClockOffsetEstimator } from '../../../src/minigames/shared/clockOffset';
-import { measureTextWithoutCanvas } from '../../game/textMeasure';
 
 const played: { id: string; key?: string; own?: boolean }[] = [];
 vi.mock('../../../src/services/audio/soundServices', () => ({
@@ -43,6 +42,7 @@ function setup() {
   const dying = new Map<number, DyingTarget>();
   const stage: ThrowStage = {
     fx: new Container(),
+    overlay: document.createElement('div'),
     width: 390,
     height: 844,
     transform: { scale: 1, offsetX: 0, offsetY: 0 },
@@ -62,7 +62,7 @@ function setup() {
     lateLabel: 'late',
   });
   const texts = () =>
-    stage.fx.children.filter((c): c is Text => c instanceof Text).map((t) => [t.text, t.style.fill]);
+    [...stage.overlay.querySelectorAll<HTMLElement>('.cn-popup')].map((t) => [t.textContent, t.style.color]);
   /** One frame at `now`: the model's effects handed over, throws and effects moved on. */
   const frame = (now: number) => {
     for (const effect of model.drainEffects()) effects.handle(effect, now);
@@ -83,7 +83,6 @@ const target = (over: Partial<CaminoTargetSpawn> = {}): CaminoTargetSpawn => ({
 });
 
 describe('stars, smoke and popups', () => {
-  beforeAll(measureTextWithoutCanvas);
   beforeEach(() => vi.clearAllMocks());
 
   it('lands an own confirmed star no sooner than 375 ms after the tap, then the popup and the reaction', () => {
@@ -129,7 +128,7 @@ describe('stars, smoke and popups', () => {
     frame(625);
     expect(texts()).toEqual([['+5', '#ffc419']]);
     // The own star faded out within 160 ms and is gone.
-    expect(stage.fx.children.filter((c) => !(c instanceof Text)).length).toBeLessThanOrEqual(2);
+    expect(stage.fx.children.length).toBeLessThanOrEqual(2);
   });
 
   it('shows a bystander hit worth 0 as the penalty, with the villager cue and the oops puff', () => {
@@ -143,8 +142,8 @@ describe('stars, smoke and popups', () => {
     frame(600);
     expect(texts()).toEqual([['-20', '#ff8a80']]);
     expect(played.map((p) => p.id)).toEqual(['cn.throw', 'cn.hit', 'cn.villager']);
-    // Star gone; smoke, popup and puff running.
-    expect(stage.fx.children.length).toBe(before + 2);
+    // The star gave way to the smoke and the puff.
+    expect(stage.fx.children.length).toBe(before + 1);
   });
 
   it('shows a late verdict at the head and plays the late cue once', () => {
