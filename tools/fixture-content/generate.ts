@@ -21,6 +21,7 @@ import {
   writePuppetPet,
   writeSharedPet,
 } from './accessoryArt';
+import { writeCaminoArt } from './caminoArt';
 import { writeDecoArt } from './decoArt';
 import { writeEntryArt } from './entryArt';
 import { writeFaceArt, writePortraitFaces } from './faceArt';
@@ -436,6 +437,7 @@ writeRoomArt(write);
 writeHubArt(write);
 writeAmbienceStrips(write);
 writeLobbyArt(write);
+writeCaminoArt(write);
 writeEntryArt(write);
 writeTutorialArt(write);
 writeWorldArt(write);

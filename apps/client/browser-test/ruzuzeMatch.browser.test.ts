@@ -1,35 +1,87 @@
+import { mkdirSync } from 'node:fs';
 import { NinjaBeltProgress } from '@zerbalo/shared';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { dismissLinkPrompt, watchPage } from './hubPage';
+import { signInAsGuest, watchPage } from './hubPage';
 
 // The built client against the local host: a lone player presses play on Ruzuze Veduv, nobody else comes,
-// the match fills with villagers and is tapped to its end; the result shows what the host paid.
+// the match fills with villagers; the player throws at the ninjas in the garden, watches the score move
+// and reaches the result, which shows what the host paid.
 
 const built = clientPerFile('client', { matchFillMs: 500 });
+const artifacts = new URL('../test-artifacts/', import.meta.url).pathname;
+
+interface ShownTarget {
+  id: number;
+  kind: string;
+  x: number;
+  y: number;
+}
+
+/** The stage's tappable targets, as the scene publishes them: "id:kind:x,y,w,h;…" in page pixels. */
+async function shownTargets(page: Page): Promise<ShownTarget[]> {
+  const map = (await page.locator('.cn-stage').getAttribute('data-cn-targets')) ?? '';
+  return map
+    .split(';')
+    .filter(Boolean)
+    .map((entry) => {
+      const [id, kind, box] = entry.split(':');
+      const [x, y, w, h] = (box ?? '').split(',').map(Number);
+      return { id: Number(id), kind: kind ?? '', x: (x ?? 0) + (w ?? 0) / 2, y: (y ?? 0) + (h ?? 0) / 2 };
+    });
+}
+
+/** The own chip's score while the top bar shows, else none. */
+const ownScore = (page: Page) =>
+  page.evaluate(() => {
+    const shown = document.querySelector('.cnh-chips li[data-self="true"] [data-part="score"]')?.textContent;
+    return shown ? Number(shown) : 0;
+  });
 
 describe('a Ruzuze Veduv match from the hub', () => {
-  it('plays with villagers to the result, and a win is paid into the account the hub reads', async () => {
+  it('is played by throwing at the ninjas in the garden, to a result the account is paid for', async () => {
+    mkdirSync(artifacts, { recursive: true });
     const context = await built.browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
     const watch = await watchPage(page);
-    await page.goto(`${built.served.url}/`);
-    await page.locator('[data-lobby-connection="online"]').waitFor();
-    await dismissLinkPrompt(page);
+    await signInAsGuest(page, built.served.url);
     await page.locator('[data-tutorial="minigames"]').first().click();
     await page.locator('[data-minigame="ruzuze-veduv"] [data-play]').click();
-    const screen = page.locator('[data-screen="ruzuze-veduv"]');
-    await screen.and(page.locator('[data-phase="playing"]')).waitFor({ timeout: stateWaitMs });
-    expect(await page.locator('.cn-chips li').count()).toBe(4);
+    const screen = page.locator('[data-screen="ruzuze-veduv"][data-ready="true"]');
+    await screen.waitFor({ timeout: stateWaitMs });
+    expect(await page.locator('[data-camino-canvas]').count()).toBe(1);
+    // Before the go: the rules with their four cards, and the players named on the rail.
+    await page
+      .locator('.cnh[data-phase="countdown"] .cnh-rule-cards li')
+      .nth(3)
+      .waitFor({ timeout: stateWaitMs });
+    expect(await page.locator('.cnh-tags li').count()).toBe(4);
+    await page.locator('.cnh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
+    expect(await page.locator('.cnh-chips li').count()).toBe(4);
+
     const result = page.getByRole('dialog', { name: 'Resultado de Ruzuze Veduv' });
-    // A finger on every ninja as it shows; the villagers race for the same ones.
+    let shot = false;
+    let best = 0;
+    // A finger on every ninja the garden shows; the villagers race for the same ones.
     while (!(await result.isVisible())) {
-      const ninja = page.locator('.cn-target:not([data-kind="bystander"])').first();
-      const box = await ninja.boundingBox({ timeout: 200 }).catch(() => null);
-      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      else await page.waitForTimeout(50);
+      const ninja = (await shownTargets(page)).find((t) => t.kind !== 'bystander');
+      if (ninja) await page.touchscreen.tap(ninja.x, ninja.y);
+      else await page.waitForTimeout(40);
+      const score = await ownScore(page);
+      if (score > best) best = score;
+      if (!shot && best > 0) {
+        shot = true;
+        await page.screenshot({ path: `${artifacts}ruzuze-veduv-playing.png` });
+        // Turned sideways the whole garden fits: the scene refits and play goes on.
+        await page.setViewportSize({ width: 844, height: 390 });
+      }
     }
+    await page.setViewportSize({ width: 390, height: 844 });
+    // The HUD's own score moved with the hits the host confirmed.
+    expect(best).toBeGreaterThan(0);
+    await page.screenshot({ path: `${artifacts}ruzuze-veduv-result.png` });
     const [account] = built.served.host.store.all();
     if (!account) throw new Error('no guest');
     const token = built.served.host.sessions.issue(account).accessToken;
@@ -37,7 +89,7 @@ describe('a Ruzuze Veduv match from the hub', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     const progress = NinjaBeltProgress.parse(await answer.json());
-    const won = (await result.locator('li[data-slot="0"][data-winner="true"]').count()) === 1;
+    const won = (await result.locator('li[data-self="true"][data-winner="true"]').count()) === 1;
     if (won) {
       await expect.poll(() => result.locator('[data-part="reward"]').textContent()).toContain('+3');
       expect(progress.points).toBe(3);
@@ -45,8 +97,8 @@ describe('a Ruzuze Veduv match from the hub', () => {
       expect(await result.locator('[data-part="reward"]').count()).toBe(0);
       expect(progress.points).toBe(0);
     }
-    // The result goes back to the hub by itself after a few seconds.
-    await page.locator('[data-minigame="ruzuze-veduv"] [data-play]').waitFor();
+    await result.getByRole('button', { name: 'Volver al lobby' }).click();
+    await page.locator('[data-minigame="ruzuze-veduv"] [data-play]').waitFor({ timeout: stateWaitMs });
     expect(watch.errors).toEqual([]);
     await context.close();
   });

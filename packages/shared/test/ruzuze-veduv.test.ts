@@ -21,7 +21,7 @@ import {
   caminoTargets,
   nextBelt,
   ninjaLook,
-  ninjaPalette,
+  withBeltColours,
 } from '../src/rules/ruzuze-veduv';
 import { expectNeverThrows } from './never-throws';
 
@@ -131,11 +131,16 @@ describe('ninja look', () => {
     expect(ninjaLook(god).palette).toMatchObject({ color2: '666666', color4: '666666' });
   });
 
-  it('ninjaPalette paints the ninja only', () => {
-    const palette = { color1: '000000', color2: 'aaaaaa' };
-    expect(ninjaPalette('ninja', palette)).toEqual({ color1: 'ffffff', color2: 'aaaaaa', color3: 'fc452c' });
-    expect(ninjaPalette('ninja', palette, 'gold').color3).toBe('febf57');
-    expect(ninjaPalette('rasta', palette, 'gold')).toBe(palette);
+  it('withBeltColours paints the ninja only', () => {
+    const palette: Record<string, string> = { color1: '000000', color2: 'aaaaaa' };
+    expect(withBeltColours({ avatarId: 'ninja', palette }).palette).toEqual({
+      color1: 'ffffff',
+      color2: 'aaaaaa',
+      color3: 'fc452c',
+    });
+    expect(withBeltColours({ avatarId: 'ninja', palette }, 'gold').palette.color3).toBe('febf57');
+    const rasta = { avatarId: 'rasta', palette };
+    expect(withBeltColours(rasta, 'gold')).toBe(rasta);
   });
 });
 

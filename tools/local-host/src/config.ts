@@ -47,6 +47,10 @@ export interface HostConfig {
   stepMs: number;
   /** A lone Jumper or Ruzuze Veduv search plays with villagers after this wait; 0 keeps it waiting. */
   matchFillMs: number;
+  /** Development and tests only: the Jumper and Ruzuze Veduv sockets' packets wait this long each way (0 = off). */
+  matchDelayMs: number;
+  /** The match delay varies by up to this much per packet. */
+  matchJitterMs: number;
   /** Players one room instance seats; villagers come on top. */
   roomCapacity: number;
   bots: number;
@@ -230,6 +234,8 @@ function readSettings(env: Env): HostConfig {
     contentDir: env.LOCAL_HOST_CONTENT_DIR || (existsSync(fixtureContentDir) ? fixtureContentDir : null),
     stepMs: intSetting(env, 'LOCAL_HOST_STEP_MS', 250, 50, 5000),
     matchFillMs: intSetting(env, 'LOCAL_HOST_MATCH_FILL_MS', 10_000, 0, 600_000),
+    matchDelayMs: intSetting(env, 'LOCAL_HOST_MATCH_DELAY_MS', 0, 0, 5000),
+    matchJitterMs: intSetting(env, 'LOCAL_HOST_MATCH_JITTER_MS', 0, 0, 5000),
     roomCapacity: intSetting(env, 'LOCAL_HOST_ROOM_CAPACITY', 200, 1, 1000),
     bots: intSetting(env, 'LOCAL_HOST_BOTS', 0, 0, 200),
     interactionMs: intSetting(env, 'LOCAL_HOST_INTERACTION_MS', 30_000, 500, 600_000),

@@ -60,6 +60,7 @@ import { CaminoSockets } from './sockets/camino-socket';
 import { authenticateSocket } from './sockets/handshake';
 import { JumperSockets } from './sockets/jumper-socket';
 import { LobbySockets } from './sockets/lobby-socket';
+import { delayMatchSockets } from './sockets/match-delay';
 import { RoomSockets } from './sockets/room-socket';
 import { StoryBook } from './story/story-book';
 import { storyLayerFor } from './story/story-content';
@@ -371,6 +372,7 @@ export async function startLocalHost(
   });
   const jumperNamespace = io.of('/jumper');
   jumperNamespace.use(authenticateSocket(config, sessions, log, '/jumper'));
+  delayMatchSockets(jumperNamespace, { baseMs: config.matchDelayMs, jitterMs: config.matchJitterMs });
   const jumper = new JumperSockets(jumperNamespace, {
     store,
     log,
@@ -379,6 +381,7 @@ export async function startLocalHost(
   });
   const caminoNamespace = io.of('/ruzuze-veduv');
   caminoNamespace.use(authenticateSocket(config, sessions, log, '/ruzuze-veduv'));
+  delayMatchSockets(caminoNamespace, { baseMs: config.matchDelayMs, jitterMs: config.matchJitterMs });
   const camino = new CaminoSockets(caminoNamespace, {
     store,
     log,

@@ -1,10 +1,10 @@
 import {
   beltColour,
+  beltPresetFromName,
   firstBelt,
   type NinjaBeltPreset,
   ninjaCharacterId,
   ninjaSuitColour,
-  wornBelt,
 } from '@zerbalo/shared';
 import { assetRevision } from '../services/assets/assetResolver';
 import {
@@ -100,7 +100,8 @@ export function rosterLook(
   ninjaBelt?: NinjaBeltPreset,
   catalog: AvatarCatalogPort = avatarPorts().catalog,
 ): AvatarAppearance {
-  const belt = ninjaBelt ?? (characterId === profile.avatarId ? wornBelt(profile.palette) : null);
+  const belt =
+    ninjaBelt ?? (characterId === profile.avatarId ? beltPresetFromName(profile.palette.color3) : null);
   let look = lookForCharacter(profile, characterId, catalog);
   if (characterId === ninjaCharacterId) {
     look = {

@@ -34,7 +34,7 @@ export interface TravelOptions {
   island?: IslandTarget;
 }
 
-export type HubDestinationKey = 'diario' | 'settings' | 'minigames';
+export type HubDestinationKey = 'diario' | 'settings' | 'minigames' | 'character' | 'colors';
 
 export interface SessionScreenProps {
   session: Session;

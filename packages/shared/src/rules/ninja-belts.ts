@@ -1,4 +1,4 @@
-// The ninja belt rows a belt list shows, and the belt a ninja wears by its colours.
+// The ninja belts' states a belt list shows, and the belt a ninja wears by its colours.
 
 import type { NinjaBeltProgress } from '../contracts/ruzuze-veduv';
 import { beltColour, type NinjaBeltPreset, ninjaBeltLadder } from './ruzuze-veduv';
@@ -11,7 +11,10 @@ export interface BeltRow {
 }
 
 /** Every belt of the ladder with its state; without data only the worn belt is known, as equipped. */
-export function beltRows(data: NinjaBeltProgress | null, wornFallback: NinjaBeltPreset | null): BeltRow[] {
+export function beltStates(
+  data: NinjaBeltProgress | null,
+  wornFallback: NinjaBeltPreset | null = null,
+): BeltRow[] {
   return ninjaBeltLadder.map(({ preset, requiredPoints }) => {
     if (!data) return { preset, requiredPoints, state: preset === wornFallback ? 'equipped' : 'unknown' };
     const row = data.belts.find((b) => b.preset === preset);
@@ -26,9 +29,9 @@ export function beltRows(data: NinjaBeltProgress | null, wornFallback: NinjaBelt
   });
 }
 
-/** The belt a ninja wears by its palette's belt colour, or null. */
-export function wornBelt(palette: Readonly<Record<string, string>> | undefined): NinjaBeltPreset | null {
-  const colour = palette?.color3?.toLowerCase();
+/** The ladder belt whose colour is this text (a palette's belt colour), ignoring case; else null. */
+export function beltPresetFromName(name?: string | null): NinjaBeltPreset | null {
+  const colour = name?.toLowerCase();
   if (!colour) return null;
   return ninjaBeltLadder.find((rung) => beltColour(rung.preset)?.toLowerCase() === colour)?.preset ?? null;
 }

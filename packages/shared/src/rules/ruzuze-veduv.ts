@@ -208,8 +208,17 @@ export function ninjaLook(appearance: AvatarAppearance): AvatarAppearance {
   };
 }
 
-/** The ninja always wears the white suit and its belt; other characters keep their palette. */
-export function ninjaPalette(characterId: string, palette: Palette, belt?: NinjaBeltPreset): Palette {
-  if (characterId !== ninjaCharacterId) return palette;
-  return { ...palette, color1: ninjaSuitColour, color3: gloveColours(belt ?? firstBelt) };
+/**
+ * The ninja always wears the white suit and its belt (the first one when none is given); any other
+ * character's look is returned as it is, the same object.
+ */
+export function withBeltColours<T extends { avatarId: string; palette: Palette }>(
+  look: T,
+  belt?: NinjaBeltPreset | null,
+): T {
+  if (look.avatarId !== ninjaCharacterId) return look;
+  return {
+    ...look,
+    palette: { ...look.palette, color1: ninjaSuitColour, color3: gloveColours(belt ?? firstBelt) },
+  };
 }

@@ -1,4 +1,5 @@
-import { beltRows } from '@zerbalo/shared';
+import { beltStates } from '@zerbalo/shared';
+import { BeltOptions } from '../../game/progress/BeltOptions';
 import { useBeltChoice } from '../../game/progress/useBeltChoice';
 import type { NinjaBeltControls } from '../../game/progress/useNinjaBeltControls';
 import { useCatalog } from '../../i18n';
@@ -18,33 +19,23 @@ export function BeltPicker({ controls }: { controls: NinjaBeltControls }) {
 
   return (
     <div className="zl-belts" data-belt-picker>
-      <fieldset className="zl-belts__grid" aria-label={texts.panelTitle}>
-        {beltRows(data, null).map(({ preset, requiredPoints, state }) => {
-          const name = names[preset] ?? preset;
-          const label =
-            state === 'equipped'
-              ? texts.equippedAria(name)
-              : state === 'locked'
-                ? texts.lockedAria(name, points(requiredPoints))
-                : texts.chipAria(name);
-          return (
-            <button
-              key={preset}
-              type="button"
-              data-belt={preset}
-              data-state={state}
-              aria-pressed={state === 'equipped'}
-              aria-disabled={state === 'locked' || state === 'unknown' || running || undefined}
-              aria-label={label}
-              onClick={() => choose(preset, state, requiredPoints)}
-            >
-              <img src={beltIconPath(preset)} alt="" draggable={false} />
-              {state === 'locked' ? <DesignIcon name="lock" size="sm" /> : null}
-              <span aria-hidden="true">{points(requiredPoints)}</span>
-            </button>
-          );
+      <BeltOptions
+        rows={beltStates(data)}
+        className="zl-belts__grid"
+        cell={{}}
+        busy={running}
+        press={({ preset, state, requiredPoints }) => ({
+          onClick: () => choose(preset, state, requiredPoints),
         })}
-      </fieldset>
+      >
+        {({ preset, requiredPoints, state }) => (
+          <>
+            <img src={beltIconPath(preset)} alt="" draggable={false} />
+            {state === 'locked' ? <DesignIcon name="lock" size="sm" /> : null}
+            <span aria-hidden="true">{points(requiredPoints)}</span>
+          </>
+        )}
+      </BeltOptions>
       {data ? (
         <div className="zl-belts__scope" data-belt-scope>
           <p>{texts.scope(points(data.points))}</p>

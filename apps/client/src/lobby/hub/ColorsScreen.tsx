@@ -1,4 +1,4 @@
-import { type AvatarProfile, firstBelt, ninjaCharacterId, ninjaPalette } from '@zerbalo/shared';
+import { type AvatarProfile, firstBelt, ninjaCharacterId, withBeltColours } from '@zerbalo/shared';
 import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { emitGameEvent } from '../../events/gameEvents';
 import { type NinjaBeltControls, useNinjaBeltControls } from '../../game/progress/useNinjaBeltControls';
@@ -163,10 +163,7 @@ export function ColourEditor(
         <h3>{name}</h3>
         <LookPreview
           look={{
-            ...profile,
-            palette: equippedBelt
-              ? ninjaPalette(profile.avatarId, profile.palette, equippedBelt)
-              : profile.palette,
+            ...(equippedBelt ? withBeltColours(profile, equippedBelt) : profile),
             equipment: noEquipment,
           }}
           label={catalog.lobby.character.previewAlt(name)}

@@ -1,5 +1,5 @@
 import {
-  beltRows,
+  beltStates,
   cocosWinGold,
   firstBeltPoints,
   jumperWinGold,
@@ -300,7 +300,7 @@ function CaminoRules({
       <LadderList
         labelledBy="zl-cn-belts"
         className="zl-cn-info__belts"
-        rows={beltRows(resource.data, null).map(({ preset, requiredPoints, state }) => {
+        rows={beltStates(resource.data, null).map(({ preset, requiredPoints, state }) => {
           const unlocked = state === 'unknown' ? null : state !== 'locked';
           return {
             key: preset,

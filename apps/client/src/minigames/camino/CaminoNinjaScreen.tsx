@@ -1,34 +1,24 @@
-import { type CaminoTargetKind, caminoAnchors, caminoGoalPoints, caminoStageSize } from '@zerbalo/shared';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { noteMinigameFinished } from '../../ads/resultInterstitial';
 import { ConnectionPill, InitialLoadingSurface } from '../../entry/LoadingSurface';
 import { makeLoadingState } from '../../entry/loadingState';
 import { useMatchFinishedEvent } from '../../events/useGameEvents';
-import { type TextCatalog, useCatalog } from '../../i18n';
-import type { MinigameScreenProps } from '../../navigation/screenProps';
-import { formatJumperClock } from '../jumper/jumperHud';
+import { useCatalog } from '../../i18n';
+import type { HubDestinationKey, MinigameScreenProps } from '../../navigation/screenProps';
 import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { usePracticeRecord } from '../practice/usePracticeRecord';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
+import type { MatchExitReason } from '../shared/matchSocket';
 import { caminoNinjaSounds } from '../shared/screenAudio';
 import { useMatchSession } from '../shared/useMatchSession';
 import { useMusic, usePlayActivity, useSoundPreload } from '../shared/useScreenAudio';
+import { useViewportSize } from '../shared/useViewportSize';
+import { CaminoNinjaHud } from './CaminoNinjaHud';
 import { buildCaminoHud, type CaminoHud } from './CaminoNinjaMatch';
 import { type CaminoSession, createCaminoNinjaSession } from './caminoSession';
+import { useCaminoScene } from './useCaminoScene';
 import '../shared/matchHud.css';
 import './caminoScreen.css';
-
-const lateShownMs = 800;
-
-function kindName(catalog: TextCatalog, kind: CaminoTargetKind): string {
-  const texts = catalog.caminoNinja.countdown;
-  return {
-    black: texts.ruleBlack,
-    red: texts.ruleRed,
-    special: texts.ruleGold,
-    bystander: texts.ruleVillager,
-  }[kind];
-}
 
 /** One Ruzuze Veduv match or practice round, full screen; "again" starts a new round from scratch. */
 export function CaminoNinjaScreen(props: MinigameScreenProps) {
@@ -42,12 +32,33 @@ export function CaminoNinjaScreen(props: MinigameScreenProps) {
 function CaminoAttempt({
   accessToken,
   matchId,
+  practice,
   userId,
   onExit,
+  onPracticeRefused,
   onAgain,
 }: MinigameScreenProps & { onAgain: () => void }) {
   const catalog = useCatalog();
   const texts = catalog.caminoNinja;
+  const exited = useRef(false);
+  const [unlockShown, setUnlockShown] = useState(false);
+  const unlockOpen = useRef(false);
+  unlockOpen.current = unlockShown;
+  const closeHeld = useRef(false);
+  // The host closed the match: an open unlock keeps the screen until it is dismissed; a practice that could
+  // not start says so to the App first.
+  const closedByHost = (reason: MatchExitReason | undefined) => {
+    if (unlockOpen.current) {
+      closeHeld.current = true;
+      return;
+    }
+    if (exited.current) return;
+    exited.current = true;
+    if (practice && !matchId && (reason === 'refused' || reason === 'unavailable')) onPracticeRefused?.();
+    onExit();
+  };
+  const latestClose = useRef(closedByHost);
+  latestClose.current = closedByHost;
   const { session, hud } = useMatchSession<CaminoSession, CaminoHud>(
     `${accessToken}|${matchId ?? 'practice'}`,
     (changed, exit) => {
@@ -63,10 +74,8 @@ function CaminoAttempt({
             : buildCaminoHud(opened.model, performance.now(), { connection: opened.connection }),
       };
     },
-    () => onExit(),
+    (reason) => closedByHost(reason),
   );
-  const late = useLateFlash(session, hud);
-  const [confirming, setConfirming] = useState(false);
   const phase = hud?.phase;
   const ended = phase === 'ended' && hud?.result !== undefined;
   const ownScore = hud?.chips.find((chip) => chip.isSelf)?.score;
@@ -79,179 +88,93 @@ function CaminoAttempt({
   useEffect(() => {
     if (ended) noteMinigameFinished();
   }, [ended]);
-  // A lobby match goes back to the hub once the result has been shown.
+  // A lobby match goes back to the hub once the result has been shown, unless an unlock is still open.
   const returning = ended && !hud?.practice ? Math.max(0, hud?.secondsLeft ?? 0) : null;
+  const exit = useCallback(
+    (destination?: HubDestinationKey) => {
+      if (exited.current) return;
+      exited.current = true;
+      session?.leave();
+      onExit(destination);
+    },
+    [session, onExit],
+  );
   useEffect(() => {
-    if (returning === 0) onExit();
-  }, [returning, onExit]);
+    if (unlockShown) return;
+    if (closeHeld.current) {
+      closeHeld.current = false;
+      latestClose.current(undefined);
+    } else if (returning === 0) exit();
+  }, [returning, unlockShown, exit]);
+  const viewport = useViewportSize();
+  const stage = useRef<HTMLDivElement>(null);
+  const scene = useCaminoScene(stage, session, catalog);
+  useEffect(() => {
+    if (scene.scene && hud && hud.participants.length > 0)
+      scene.scene.setParticipants(hud.participants, hud.yourSlot);
+  }, [scene.scene, hud?.participants, hud?.yourSlot, hud]);
 
-  const leave = () => {
-    session?.leave();
-    onExit();
-  };
-  if (!hud || !session) {
-    return (
-      <section className="cn-screen" data-screen="ruzuze-veduv" data-ready="false">
-        <InitialLoadingSurface
-          state={{
-            ...makeLoadingState(catalog, 'own-avatar', { tone: 'initial' }),
-            title: texts.name,
-            detail: texts.hud.loadingTitle,
-          }}
-          eyebrow={catalog.loading.minigameEyebrow}
-          onBack={leave}
-        />
-      </section>
-    );
-  }
-  const now = performance.now();
-  const targets = phase === 'playing' ? session.model.liveTargets(now) : [];
-  const clock = formatJumperClock(phase === 'playing' ? hud.secondsLeft : phase === 'ended' ? 0 : 240);
-  const winnerName =
-    hud.result?.winner === null || hud.result === undefined
-      ? null
-      : hud.participants.find((p) => p.slot === hud.result?.winner)?.username;
+  const ready = scene.scene !== null && scene.status.artReady && scene.status.ownAvatarReady && hud !== null;
+  const failed = scene.failed || hud?.connection === 'failed';
   return (
-    <section className="cn-screen" data-screen="ruzuze-veduv" data-ready="true" data-phase={phase}>
-      <div
-        className="cn-stage"
-        style={{ aspectRatio: `${caminoStageSize.width} / ${caminoStageSize.height}` }}
-      >
-        {targets.map((target) => {
-          const anchor = caminoAnchors[target.anchor];
-          if (!anchor) return null;
-          return (
-            <button
-              key={target.id}
-              type="button"
-              className="cn-target"
-              data-kind={target.kind}
-              data-tapped={session.model.isTapped(target.id)}
-              aria-label={kindName(catalog, target.kind)}
-              style={{ left: `${anchor.x * 100}%`, top: `${anchor.y * 100}%` }}
-              onPointerDown={() => session.tap(target.id)}
-            />
-          );
-        })}
-      </div>
-      <ol className="cn-chips">
-        {hud.chips.map((chip) => (
-          <li
-            key={chip.slot}
-            data-self={chip.isSelf}
-            data-leader={chip.leader}
-            data-left={chip.status === 'left'}
-            aria-label={texts.hud.scoreAria(chip.isSelf ? texts.hud.you : chip.username, chip.score)}
-          >
-            <span>{chip.isSelf ? texts.hud.you : chip.username}</span>
-            <strong>{texts.hud.number(chip.score)}</strong>
-            <i style={{ width: `${chip.progress * 100}%` }} />
-          </li>
-        ))}
-      </ol>
-      <div className="mg-clock" role="timer" aria-label={texts.hud.clockAria(clock)}>
-        <strong>{clock}</strong>
-        <span>{texts.hud.goal(caminoGoalPoints)}</span>
-      </div>
-      <div className="mg-exit-wrap">
-        <button
-          type="button"
-          className="mg-exit"
-          aria-label={texts.hud.exitAria}
-          onClick={() => (phase === 'playing' ? setConfirming((open) => !open) : leave())}
-        >
-          ×
-        </button>
-        {confirming && phase === 'playing' ? (
-          <div className="mg-confirm" role="alertdialog" aria-label={texts.hud.exitConfirm}>
-            <p>{texts.hud.exitConfirm}</p>
-            <button type="button" onClick={() => setConfirming(false)}>
-              {texts.hud.exitStay}
-            </button>
-            <button type="button" data-action="leave" onClick={leave}>
-              {texts.hud.exitLeave}
-            </button>
-          </div>
-        ) : null}
-        <ConnectionIndicator socket={session.socket} screen="ruzuze-veduv" align="end" />
-      </div>
-      {phase === 'countdown' ? (
-        <div
-          className="cn-countdown"
-          role="timer"
-          aria-label={texts.hud.countdownAria(Math.max(0, hud.secondsLeft))}
-        >
-          <p>{texts.countdown.rules}</p>
-          <strong>{Math.max(0, hud.secondsLeft)}</strong>
-        </div>
-      ) : null}
-      {late ? <div className="cn-late">{texts.hud.late}</div> : null}
-      {hud.connection === 'offline' ? <ConnectionPill title={texts.hud.connectionLost} /> : null}
-      {ended && hud.practice ? (
-        <GamePracticeResult
-          game="ninja"
-          outcome={hud.result?.winner === hud.yourSlot ? 'won' : 'lost'}
-          facts={{ score: ownScore ?? 0 }}
-          record={record}
-          onAgain={onAgain}
-          onExit={leave}
+    <section
+      className="cn-screen ruzuze-veduv-screen"
+      data-screen="ruzuze-veduv"
+      data-ready={ready}
+      data-phase={hud?.phase}
+    >
+      <div className="cn-stage ruzuze-veduv-stage" ref={stage} />
+      {ready && hud && session ? (
+        <CaminoNinjaHud
+          hud={hud}
+          viewport={viewport}
+          onExit={exit}
+          onUnlockShown={setUnlockShown}
+          connection={
+            hud.phase === 'playing' ? (
+              <ConnectionIndicator socket={session.socket} screen="ruzuze-veduv" align="end" />
+            ) : null
+          }
+          practice={
+            ended && hud.practice ? (
+              <GamePracticeResult
+                game="ninja"
+                outcome={
+                  hud.result?.winner === null ? 'draw' : hud.result?.winner === hud.yourSlot ? 'won' : 'lost'
+                }
+                facts={{ score: ownScore ?? 0 }}
+                record={record}
+                onAgain={onAgain}
+                onExit={() => exit()}
+              />
+            ) : null
+          }
         />
       ) : null}
-      {ended && !hud.practice && hud.result ? (
-        <div className="mg-veil">
-          <div className="cn-card" role="dialog" aria-label={texts.result.dialogLabel}>
-            <h2>
-              {hud.result.winner === hud.yourSlot
-                ? texts.result.youWon
-                : winnerName
-                  ? texts.result.otherWon(winnerName)
-                  : texts.result.draw}
-            </h2>
-            <ol className="cn-card__rows">
-              {[...hud.chips]
-                .sort((a, b) => b.score - a.score)
-                .map((chip) => (
-                  <li key={chip.slot} data-slot={chip.slot} data-winner={chip.slot === hud.result?.winner}>
-                    <span>{chip.isSelf ? texts.hud.you : chip.username}</span>
-                    <strong>
-                      {chip.status === 'left' ? texts.result.left : texts.hud.number(chip.score)}
-                    </strong>
-                  </li>
-                ))}
-            </ol>
-            {hud.result.award ? (
-              <p className="cn-card__reward" data-part="reward">
-                <span>{texts.result.rewardPoints(hud.result.award.points)}</span>{' '}
-                <span role="img" aria-label={texts.result.rewardGoldAria(hud.result.award.gold)}>
-                  {texts.result.rewardGold(hud.result.award.gold)} 🪙
-                </span>
-              </p>
-            ) : null}
-            <p>{texts.result.returning(returning ?? 0)}</p>
-            <button type="button" onClick={leave}>
-              {texts.result.backToLobby}
-            </button>
-          </div>
+      {ready && hud?.connection === 'offline' ? <ConnectionPill title={texts.hud.connectionLost} /> : null}
+      {!ready || failed ? (
+        <div className="cn-loading">
+          <InitialLoadingSurface
+            state={
+              failed
+                ? makeLoadingState(catalog, 'error', {
+                    tone: 'initial',
+                    status: 'error',
+                    retryable: true,
+                    canGoBack: true,
+                  })
+                : {
+                    ...makeLoadingState(catalog, 'own-avatar', { tone: 'initial' }),
+                    title: texts.name,
+                    detail: texts.hud.loadingTitle,
+                  }
+            }
+            eyebrow={catalog.loading.minigameEyebrow}
+            onRetry={scene.failed ? scene.rebuild : onAgain}
+            onBack={() => exit()}
+          />
         </div>
       ) : null}
     </section>
   );
-}
-
-/** Shows "too late" for a moment after the server says a tap came after the target was gone. */
-function useLateFlash(session: CaminoSession | null, hud: CaminoHud | null): boolean {
-  const [shownUntil, setShownUntil] = useState(0);
-  useEffect(() => {
-    if (!session || !hud) return;
-    const now = performance.now();
-    session.model.expireCues(now);
-    if (session.model.drainEffects().some((effect) => effect.type === 'late'))
-      setShownUntil(now + lateShownMs);
-  }, [session, hud]);
-  useEffect(() => {
-    if (shownUntil === 0) return;
-    const timer = setTimeout(() => setShownUntil(0), Math.max(0, shownUntil - performance.now()));
-    return () => clearTimeout(timer);
-  }, [shownUntil]);
-  return shownUntil > 0;
 }

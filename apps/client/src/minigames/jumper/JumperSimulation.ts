@@ -16,14 +16,8 @@ import {
   stepJumper,
 } from '@zerbalo/shared';
 import type { ClockOffsetEstimator } from '../shared/clockOffset';
-import {
-  extrapolatePlayers,
-  holdDelay,
-  type JumperPlayerRecord,
-  leadTicks,
-  type MovingFields,
-  targetDelayMs,
-} from './jumperNetTiming';
+import { JumperFrameBuffer } from './jumperFrameBuffer';
+import { extrapolatePlayers, type JumperPlayerRecord, leadTicks, type MovingFields } from './jumperNetTiming';
 import {
   type JumperEffect,
   type JumperPlatformClock,
@@ -32,13 +26,6 @@ import {
 } from './jumperPlatformState';
 
 export type { JumperEffect, JumperPlatformView };
-
-interface BufferedFrame {
-  t: number;
-  /** Server time of the frame's tick. */
-  s: number;
-  players: Map<number, JumperPlayerRecord>;
-}
 
 interface PendingInput {
   seq: number;
@@ -82,8 +69,6 @@ export interface JumperNetStats {
   maxCorrectionUnits: number;
 }
 
-const frameLimit = 40;
-const delayLimit = 100;
 const catchUpCap = 300;
 const othersLookAhead = 20;
 const snapUnits = 150;
@@ -112,11 +97,7 @@ export class JumperSimulation {
   private sim: JumperMatch | undefined;
   private ownKnown = false;
   private platforms = new JumperPlatformState(0);
-  private snaps: BufferedFrame[] = [];
-  private baseDelays: number[] = [];
-  private lastRenderS: number | undefined;
-  private heldDelay: number | undefined;
-  private heldDelayAt = Number.NEGATIVE_INFINITY;
+  private frames = new JumperFrameBuffer();
   private prevOwn: { tick: number; x: number; h: number } | undefined;
   private currentRenderTick: number | undefined;
   private readonly maxH = new Map<number, { h: number; tick: number }>();
@@ -213,8 +194,7 @@ export class JumperSimulation {
     sim.world = this.platforms.world.clone();
     this.sim = sim;
     this.ownKnown = true;
-    this.snaps = [];
-    this.baseDelays = [];
+    this.frames = new JumperFrameBuffer();
     this.maxH.clear();
     this.outTick.clear();
     this.history = [];
@@ -222,8 +202,6 @@ export class JumperSimulation {
     this.sentDir = 0;
     this.ackedDir = 0;
     this.correction = { x: 0, h: 0 };
-    this.heldDelay = undefined;
-    this.lastRenderS = undefined;
     this.prevOwn = undefined;
     this.currentRenderTick = undefined;
   }
@@ -318,7 +296,7 @@ export class JumperSimulation {
   }
 
   private placeOthers(sim: JumperMatch): void {
-    const newest = this.snaps[this.snaps.length - 1];
+    const newest = this.frames.newest;
     if (!newest) return;
     const ahead = Math.min(othersLookAhead, Math.max(0, sim.tick + 1 - newest.t));
     const placed = extrapolatePlayers(newest.players, ahead * jumperTickMs, Number.POSITIVE_INFINITY);
@@ -330,12 +308,10 @@ export class JumperSimulation {
   }
 
   applySnap(frame: JumperFrame, receivedAt: number): void {
-    const newest = this.snaps[this.snaps.length - 1];
+    const newest = this.frames.newest;
     if (!this.sim || this.goServer === undefined || (newest && frame.t <= newest.t)) return;
     const s = this.goServer + jumperTickMs * frame.t;
     this.clock.observeServerTime(s, receivedAt);
-    this.baseDelays.push(receivedAt - s);
-    if (this.baseDelays.length > delayLimit) this.baseDelays.shift();
     const players = new Map<number, JumperPlayerRecord>();
     for (const tuple of frame.p) {
       const record = recordOf(jumperTupleFields(tuple));
@@ -344,8 +320,7 @@ export class JumperSimulation {
       if (record.h > (this.maxH.get(slot)?.h ?? 0)) this.maxH.set(slot, { h: record.h, tick: frame.t });
       if (record.status !== 'active' && !this.outTick.has(slot)) this.outTick.set(slot, frame.t);
     }
-    this.snaps.push({ t: frame.t, s, players });
-    if (this.snaps.length > frameLimit) this.snaps.shift();
+    this.frames.add({ t: frame.t, s, players }, receivedAt);
     this.platforms.confirmEvents(frame, receivedAt, this.platformClock(), (slot, tick) =>
       this.outTick.set(slot, tick),
     );
@@ -372,10 +347,7 @@ export class JumperSimulation {
 
   /** The local time at which the interpolated players show a tick. */
   shownAt(tick: number): number {
-    const s = this.serverTimeOfTick(tick);
-    const delay = this.heldDelay ?? targetDelayMs(this.baseDelays);
-    if (this.baseDelays.length === 0) return this.clock.localTimeOf(s) + delay;
-    return s + Math.min(...this.baseDelays) + delay;
+    return this.frames.shownAt(this.serverTimeOfTick(tick), (server) => this.clock.localTimeOf(server));
   }
 
   private rebase(frameTick: number, own: JumperPlayerRecord | undefined, now: number): void {
@@ -443,44 +415,6 @@ export class JumperSimulation {
     this.lastUpdateMs = now;
   }
 
-  private interpolate(
-    now: number,
-    drawing: boolean,
-  ): { players: Map<number, JumperPlayerRecord>; starved: boolean; aheadMs: number } {
-    const none = { players: new Map<number, JumperPlayerRecord>(), starved: false, aheadMs: 0 };
-    if (this.baseDelays.length === 0 || this.snaps.length === 0) return none;
-    const base = Math.min(...this.baseDelays);
-    const target = targetDelayMs(this.baseDelays);
-    if (drawing) {
-      this.heldDelay = holdDelay(this.heldDelay, target, now - this.heldDelayAt);
-      this.heldDelayAt = now;
-    }
-    let time = now - base - (this.heldDelay ?? target);
-    if (drawing) {
-      if (this.lastRenderS !== undefined) time = Math.max(time, this.lastRenderS);
-      this.lastRenderS = time;
-    }
-    const oldest = this.snaps[0] as BufferedFrame;
-    const newest = this.snaps[this.snaps.length - 1] as BufferedFrame;
-    if (time >= newest.s)
-      return { players: newest.players, starved: time > newest.s, aheadMs: time - newest.s };
-    if (time <= oldest.s) return { players: oldest.players, starved: false, aheadMs: 0 };
-    const laterIndex = this.snaps.findIndex((f) => f.s > time);
-    const later = this.snaps[laterIndex] as BufferedFrame;
-    const earlier = this.snaps[laterIndex - 1] as BufferedFrame;
-    const f = (time - earlier.s) / (later.s - earlier.s);
-    const players = new Map<number, JumperPlayerRecord>();
-    for (const [slot, a] of earlier.players) {
-      const b = later.players.get(slot);
-      const mix = (u: number, v: number) => u + (v - u) * f;
-      players.set(
-        slot,
-        b ? { ...a, x: mix(a.x, b.x), h: mix(a.h, b.h), vx: mix(a.vx, b.vx), vy: mix(a.vy, b.vy) } : a,
-      );
-    }
-    return { players, starved: false, aheadMs: 0 };
-  }
-
   private renderTickAt(now: number): number | undefined {
     const tick = this.estimatedTick(now);
     if (!this.sim?.started || tick === undefined) return undefined;
@@ -496,7 +430,7 @@ export class JumperSimulation {
   update(now: number): JumperView {
     this.decayCorrection(now);
     this.maybeStart(now);
-    const seen = this.interpolate(now, true);
+    const seen = this.frames.interpolate(now);
     if (seen.starved && !this.wasStarved) this.stats.starvedEpisodes += 1;
     this.wasStarved = seen.starved;
     this.advanceTo(now);
@@ -584,7 +518,7 @@ export class JumperSimulation {
       ? this.outcome.ranking
       : rankJumperPlayers(
           this.roster.map((p) => {
-            const newest = this.snaps[this.snaps.length - 1]?.players.get(p.slot);
+            const newest = this.frames.newest?.players.get(p.slot);
             const out = this.outTick.get(p.slot);
             return {
               slot: p.slot,

@@ -1,5 +1,5 @@
 import {
-  beltRows,
+  beltStates,
   type CocosProgress,
   type CosmeticCommandResult,
   type NinjaBeltProgress,
@@ -149,7 +149,7 @@ describe('loadout locks and belts', () => {
   });
 
   it('gives each belt its state, and the worn belt alone before the data arrives', () => {
-    const rows = beltRows(progress(230, null), null);
+    const rows = beltStates(progress(230, null), null);
     expect(rows.slice(0, 5).map((r) => r.state)).toEqual([
       'available',
       'unknown',
@@ -158,9 +158,9 @@ describe('loadout locks and belts', () => {
       'locked',
     ]);
     expect(beltInUse(rows, null)).toBe('green');
-    const before = beltRows(null, 'blue');
+    const before = beltStates(null, 'blue');
     expect(before.filter((r) => r.state === 'equipped').map((r) => r.preset)).toEqual(['blue']);
-    expect(beltInUse(beltRows(null, null), null)).toBe('red');
+    expect(beltInUse(beltStates(null, null), null)).toBe('red');
   });
 });
 

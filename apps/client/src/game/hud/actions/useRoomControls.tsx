@@ -1,4 +1,5 @@
 import {
+  beltPresetFromName,
   CharacterId,
   type CoconutEffect,
   type EmoteType,
@@ -8,7 +9,6 @@ import {
   type TargetCandidate,
   trainingDummyId,
   type UppercutPreset,
-  wornBelt,
 } from '@zerbalo/shared';
 import {
   type ReactNode,
@@ -214,7 +214,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   }, [coconutRefusals, reloadCocos]);
   const beltControls = useNinjaBeltControls(input.accessToken, ninja && panel === 'belt', rejected);
   const belts = beltControls.progress;
-  const worn = wornBelt(ownActor?.avatar?.palette);
+  const worn = beltPresetFromName(ownActor?.avatar?.palette?.color3);
   const glove = input.combat.pending.uppercutPreset ?? input.combat.profile.uppercutPreset;
   const cocoLocks = coconutLocks(cocos);
   const effect = effectiveCoconutEffect(

@@ -1,6 +1,7 @@
-import { beltRows, type NinjaBeltPreset, type NinjaBeltProgress } from '@zerbalo/shared';
+import { beltStates, type NinjaBeltPreset, type NinjaBeltProgress } from '@zerbalo/shared';
 import { renderEmphasis, useCatalog } from '../../../i18n';
 import { pressHandlers } from '../../../lobby/design/pressHandlers';
+import { BeltOptions } from '../../progress/BeltOptions';
 import { type BeltEquipOutcome, useBeltChoice } from '../../progress/useBeltChoice';
 import { Glyph } from '../actions/Glyph';
 import { beltInUse, beltProgress } from './loadoutRules';
@@ -18,7 +19,7 @@ export function BeltPanel({ progress, wornFallback, onEquip, onClose }: BeltPane
   const texts = catalog.caminoNinja.belts;
   const names: Readonly<Record<string, string>> = catalog.room.loadout.uppercutPresetLabels;
   const points = (n: number) => catalog.lobby.ranking.scorePoints(n);
-  const rows = beltRows(progress.data, wornFallback);
+  const rows = beltStates(progress.data, wornFallback);
   const inUse = beltInUse(rows, wornFallback);
   const { choose, note } = useBeltChoice(onEquip);
   const data = progress.data;
@@ -47,43 +48,30 @@ export function BeltPanel({ progress, wornFallback, onEquip, onClose }: BeltPane
             <Glyph name="close" />
           </button>
         </header>
-        <fieldset className="belt-grid" aria-label={texts.panelTitle}>
-          {rows.map(({ preset, requiredPoints, state }) => {
-            const name = names[preset] ?? preset;
-            const label =
-              state === 'equipped'
-                ? texts.equippedAria(name)
-                : state === 'locked'
-                  ? texts.lockedAria(name, points(requiredPoints))
-                  : texts.chipAria(name);
-            return (
-              <button
-                key={preset}
-                type="button"
-                className="hud-hit belt-cell"
-                data-hud-control="belt-option"
-                data-belt={preset}
-                data-state={state}
-                aria-pressed={state === 'equipped'}
-                aria-disabled={state === 'locked' || state === 'unknown' || undefined}
-                aria-label={label}
-                {...pressHandlers(() => choose(preset, state, requiredPoints), 'tap')}
-              >
-                <span className="belt-icon" data-swatch={preset} aria-hidden="true" />
-                {state === 'equipped' ? (
-                  <span className="belt-badge">{catalog.room.hud.panels.inUse}</span>
-                ) : null}
-                {state === 'locked' ? (
-                  <span aria-hidden="true">
-                    <Glyph name="lock" /> {requiredPoints}
-                  </span>
-                ) : (
-                  <span aria-hidden="true">{name}</span>
-                )}
-              </button>
-            );
-          })}
-        </fieldset>
+        <BeltOptions
+          rows={rows}
+          className="belt-grid"
+          cell={{ className: 'hud-hit belt-cell', 'data-hud-control': 'belt-option' }}
+          press={({ preset, state, requiredPoints }) =>
+            pressHandlers(() => choose(preset, state, requiredPoints), 'tap')
+          }
+        >
+          {({ preset, requiredPoints, state }, name) => (
+            <>
+              <span className="belt-icon" data-swatch={preset} aria-hidden="true" />
+              {state === 'equipped' ? (
+                <span className="belt-badge">{catalog.room.hud.panels.inUse}</span>
+              ) : null}
+              {state === 'locked' ? (
+                <span aria-hidden="true">
+                  <Glyph name="lock" /> {requiredPoints}
+                </span>
+              ) : (
+                <span aria-hidden="true">{name}</span>
+              )}
+            </>
+          )}
+        </BeltOptions>
         {note ? (
           <p className="belt-note" role={note.alert ? 'alert' : 'status'}>
             {note.text}

@@ -1,4 +1,4 @@
-import { type NinjaBeltPreset, ninjaPalette } from '@zerbalo/shared';
+import { type NinjaBeltPreset, withBeltColours } from '@zerbalo/shared';
 import { avatarRenderKey, stillCacheKey } from '../../../avatar/heroStills';
 import type { AvatarAppearance, AvatarCatalogPort } from '../../../avatar/ports';
 import { type AvatarProfileLook, lookForCharacter } from '../../../avatar/rosterLooks';
@@ -13,7 +13,7 @@ export function beltPreviewLook(
   catalog?: AvatarCatalogPort,
 ): AvatarAppearance {
   const look = lookForCharacter(profile, characterId, catalog);
-  return { ...look, palette: ninjaPalette(look.avatarId, look.palette, belt ?? undefined) };
+  return withBeltColours(look, belt);
 }
 
 export function lookStillKey(look: AvatarAppearance): string {
