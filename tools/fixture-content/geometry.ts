@@ -8,11 +8,16 @@ import { tintedSkinColours } from '../../apps/client/src/services/avatar/avatarR
 export const views = ['down', 'leftdown', 'left', 'leftup', 'up'] as const;
 export type View = (typeof views)[number];
 
-export const fixtureHats = ['pandaHat', 'BlueTeam'] as const;
+export const fixtureHats = ['pandaHat', 'BlueTeam', 'cacaHat', 'frogHat'] as const;
 export const fixturePets = ['pet08', 'pet01'] as const;
 export const fixtureAuras = ['aura_azul', 'aura_roja', 'aura_verde'] as const;
 
-export const hatColours: Readonly<Record<string, number>> = { pandaHat: 0xff00ff, BlueTeam: 0x2040ff };
+export const hatColours: Readonly<Record<string, number>> = {
+  pandaHat: 0xff00ff,
+  BlueTeam: 0x2040ff,
+  cacaHat: 0x8a5a2e,
+  frogHat: 0x3fa34d,
+};
 export const petColours: Readonly<Record<string, number>> = { pet08: 0x00e0e0, pet01: 0xff8800 };
 export const auraColours: Readonly<Record<string, number>> = {
   aura_azul: 0x2080ff,

@@ -267,13 +267,13 @@ describe('the lobby hub against the local host', () => {
       await dialog.waitFor({ state: 'detached' });
       expect(await opener.evaluate((node) => node === document.activeElement)).toBe(true);
     }
-    // Practice: the games this build can start alone, and the others as coming.
+    // Practice: every game can be started alone.
     await ana.page.getByRole('tab', { name: 'Practicar' }).click();
     expect(
       await ana.page
         .locator('[data-minigame]')
         .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-practice'))),
-    ).toEqual(['soon', 'ready', 'soon', 'ready']);
+    ).toEqual(['ready', 'ready', 'ready', 'ready']);
     await ana.page.getByRole('tab', { name: 'Jugar' }).click();
     const ring = ana.page.locator('[data-minigame="ring"] [data-play]');
     await expect.poll(() => ring.getAttribute('data-play')).toBe('ready');

@@ -8,6 +8,7 @@ import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../tools/local-host/src/server';
 import { launchChromium, phoneContext, stateWaitMs } from './browser';
+import { tapNinja } from './caminoPage';
 import { dismissLinkPrompt } from './hubPage';
 import { installContent } from './installedContent';
 import { type Origin, serveOrigin } from './origin';
@@ -125,14 +126,11 @@ describe('mini-games from the hub', () => {
       .waitFor({ timeout: stateWaitMs });
     const result = page.getByRole('dialog', { name: 'Resultado de la práctica' });
     // A finger on every ninja as it shows; the villagers are left alone.
-    while (!(await result.isVisible())) {
-      const ninja = page.locator('.cn-target:not([data-kind="bystander"])').first();
-      const box = await ninja.boundingBox().catch(() => null);
-      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-      else await page.waitForTimeout(50);
-    }
-    const own = await page.locator('.cn-chips li[data-self="true"] strong').textContent();
-    expect(Number(own)).toBeGreaterThanOrEqual(200);
+    while (!(await result.isVisible())) if (!(await tapNinja(page))) await page.waitForTimeout(50);
+    // The card names the run's points (the top bar is gone once the round has ended).
+    const chips = await result.locator('.practice-result__chips li').allTextContents();
+    const points = chips.map((text) => /^Puntos (\d+)$/.exec(text.trim())?.[1]).find(Boolean);
+    expect(Number(points), chips.join(' | ')).toBeGreaterThanOrEqual(200);
     expect(await result.locator('.practice-result__chips li[data-record="true"]').count()).toBe(1);
     await result.getByRole('button', { name: 'Salir' }).last().click();
     await page.locator('[data-minigame="ruzuze-veduv"][data-practice="ready"]').waitFor();

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
+import { tapNinja } from './caminoPage';
 import { signInAsGuest, watchPage } from './hubPage';
 
 // The built client against the local host: a lone player presses play on Ruzuze Veduv, nobody else comes,
@@ -12,26 +13,6 @@ import { signInAsGuest, watchPage } from './hubPage';
 
 const built = clientPerFile('client', { matchFillMs: 500 });
 const artifacts = new URL('../test-artifacts/', import.meta.url).pathname;
-
-interface ShownTarget {
-  id: number;
-  kind: string;
-  x: number;
-  y: number;
-}
-
-/** The stage's tappable targets, as the scene publishes them: "id:kind:x,y,w,h;…" in page pixels. */
-async function shownTargets(page: Page): Promise<ShownTarget[]> {
-  const map = (await page.locator('.cn-stage').getAttribute('data-cn-targets')) ?? '';
-  return map
-    .split(';')
-    .filter(Boolean)
-    .map((entry) => {
-      const [id, kind, box] = entry.split(':');
-      const [x, y, w, h] = (box ?? '').split(',').map(Number);
-      return { id: Number(id), kind: kind ?? '', x: (x ?? 0) + (w ?? 0) / 2, y: (y ?? 0) + (h ?? 0) / 2 };
-    });
-}
 
 /** The own chip's score while the top bar shows, else none. */
 const ownScore = (page: Page) =>
@@ -66,9 +47,7 @@ describe('a Ruzuze Veduv match from the hub', () => {
     let best = 0;
     // A finger on every ninja the garden shows; the villagers race for the same ones.
     while (!(await result.isVisible())) {
-      const ninja = (await shownTargets(page)).find((t) => t.kind !== 'bystander');
-      if (ninja) await page.touchscreen.tap(ninja.x, ninja.y);
-      else await page.waitForTimeout(40);
+      if (!(await tapNinja(page))) await page.waitForTimeout(40);
       const score = await ownScore(page);
       if (score > best) best = score;
       if (!shot && best > 0) {

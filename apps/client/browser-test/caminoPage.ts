@@ -1,0 +1,28 @@
+import type { Page } from 'playwright-core';
+
+export interface ShownTarget {
+  id: number;
+  kind: string;
+  x: number;
+  y: number;
+}
+
+/** The Ruzuze Veduv stage's tappable targets, as the scene publishes them: "id:kind:x,y,w,h;…" in page pixels. */
+export async function shownTargets(page: Page): Promise<ShownTarget[]> {
+  const map = (await page.locator('.cn-stage').getAttribute('data-cn-targets')) ?? '';
+  return map
+    .split(';')
+    .filter(Boolean)
+    .map((entry) => {
+      const [id, kind, box] = entry.split(':');
+      const [x, y, w, h] = (box ?? '').split(',').map(Number);
+      return { id: Number(id), kind: kind ?? '', x: (x ?? 0) + (w ?? 0) / 2, y: (y ?? 0) + (h ?? 0) / 2 };
+    });
+}
+
+/** Taps the first ninja the stage shows (the villagers are left alone); false when none shows. */
+export async function tapNinja(page: Page): Promise<boolean> {
+  const ninja = (await shownTargets(page)).find((target) => target.kind !== 'bystander');
+  if (ninja) await page.touchscreen.tap(ninja.x, ninja.y);
+  return ninja !== undefined;
+}
