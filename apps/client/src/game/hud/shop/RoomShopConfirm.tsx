@@ -58,13 +58,26 @@ export function RoomShopConfirm({
     };
   }, []);
 
-  const buy = async () => {
+  // One request at a time; a rejected session goes to the app, any other throw shows the generic error.
+  const runOnce = async (kind: 'buy' | 'redeem', work: () => Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
-    setPending('buy');
-    setUnknown(false);
+    setPending(kind);
     onNotice(null);
     try {
+      await work();
+    } catch (error) {
+      if (error instanceof SessionRejectedError) access.onSessionRejected(error);
+      else if (mounted.current) onNotice({ tone: 'error', text: texts.errorGeneric });
+    } finally {
+      busy.current = false;
+      if (mounted.current) setPending(null);
+    }
+  };
+
+  const buy = () =>
+    runOnce('buy', async () => {
+      setUnknown(false);
       const outcome = await buyShopItem(access.accessToken, item.id);
       if (outcome.ok) {
         const { result } = outcome;
@@ -90,22 +103,11 @@ export function RoomShopConfirm({
           : null,
       );
       if (!keepsConfirm(outcome.kind)) onClose();
-    } catch (error) {
-      if (error instanceof SessionRejectedError) access.onSessionRejected(error);
-      else if (mounted.current) onNotice({ tone: 'error', text: texts.errorGeneric });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setPending(null);
-    }
-  };
+    });
 
   // Fragments build the item instead of paying for it; an open outcome keeps its request id for the retry.
-  const redeem = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setPending('redeem');
-    onNotice(null);
-    try {
+  const redeem = () =>
+    runOnce('redeem', async () => {
       const outcome = await redeemShopItem(access.accessToken, item.id);
       if (outcome.ok) {
         access.onPurchased({ ...wallet, profile: outcome.result.profile, item: { kind: item.kind } });
@@ -119,14 +121,7 @@ export function RoomShopConfirm({
       if (!mounted.current) return;
       onNotice({ tone: 'error', text: redeemRefusalText(catalog.lobby.inventory, outcome.kind) });
       if (!redeemKeepsConfirm(outcome.kind)) onClose();
-    } catch (error) {
-      if (error instanceof SessionRejectedError) access.onSessionRejected(error);
-      else if (mounted.current) onNotice({ tone: 'error', text: texts.errorGeneric });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setPending(null);
-    }
-  };
+    });
 
   const balance = wallet[item.currency];
   const after = (figure: number) => formatNumber(figure, locale);
