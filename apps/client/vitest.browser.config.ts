@@ -3,9 +3,13 @@ import { defineConfig } from 'vitest/config';
 import LongestFirst from './browser-test/longestFirst.ts';
 
 // Tests that drive headless Chromium against pages served on loopback. Every file brings its own game
-// host, page server and browser, so files run side by side: one worker for each 2.5 cores and 3 GiB
-// (three on an 8-core machine), or ZERBALO_BROWSER_WORKERS.
-const fitted = Math.min(Math.floor(availableParallelism() / 2.5), Math.floor(totalmem() / 3 / 2 ** 30));
+// host, page server and browser, so files run side by side: one worker for each 3 cores and 3 GiB, at
+// least three (three on an 8-core machine, five on 15), or ZERBALO_BROWSER_WORKERS. At one worker per
+// 2.5 cores the room files ran into their bounds on 15 cores while the unit suites ran beside them.
+const fitted = Math.min(
+  Math.max(3, Math.floor(availableParallelism() / 3)),
+  Math.floor(totalmem() / 3 / 2 ** 30),
+);
 const workers = Number(process.env.ZERBALO_BROWSER_WORKERS) || Math.max(1, fitted);
 
 export default defineConfig({
