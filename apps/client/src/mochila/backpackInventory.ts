@@ -13,7 +13,8 @@ interface Held {
 }
 
 let held: Held | null = null;
-let reading: { token: string; pending: Promise<boolean> } | null = null;
+// The read under way, and the one queued behind it for callers who came while it ran.
+let reading: { token: string; pending: Promise<boolean>; next: Promise<boolean> | null } | null = null;
 const listeners = new Set<() => void>();
 
 function commit(next: Held | null): void {
@@ -23,9 +24,7 @@ function commit(next: Held | null): void {
 
 const defaultMaxStack = (itemId: string) => (isIngredientItemId(itemId) ? 999 : 99);
 
-/** Reads the inventory again, one read at a time per token: whether it was read. A failure keeps what is held. */
-export function reloadBackpack(token: string): Promise<boolean> {
-  if (reading?.token === token) return reading.pending;
+function startRead(token: string): Promise<boolean> {
   const pending = fetchInventory(token).then(
     (inventory) => {
       commit({ token, inventory });
@@ -36,12 +35,24 @@ export function reloadBackpack(token: string): Promise<boolean> {
       return false;
     },
   );
-  const flight = { token, pending };
+  const flight = { token, pending, next: null };
   reading = flight;
   void pending.finally(() => {
     if (reading === flight) reading = null;
   });
   return pending;
+}
+
+/**
+ * Reads the inventory again: whether it was read. A failure keeps what is held. A read already under
+ * way may have left before the change the caller knows of (a pickup the server just gave), so callers
+ * that come while one runs share one read that starts after it.
+ */
+export function reloadBackpack(token: string): Promise<boolean> {
+  const flight = reading?.token === token ? reading : null;
+  if (!flight) return startRead(token);
+  flight.next ??= flight.pending.then(() => startRead(token));
+  return flight.next;
 }
 
 /** Sets one item's quantity in the held inventory, or reads it again when that cannot be done here. */

@@ -40,6 +40,27 @@ describe('the backpack inventory', () => {
     expect(quantityOf(seta)).toBe(3);
   });
 
+  it('a read asked for while one runs is a later read, so it holds what the server gave meanwhile', async () => {
+    const guest = await createGuest(host);
+    // The host gives the item just after it answered the read under way, as a pickup arriving then.
+    const rows = host.backpacks.rows.bind(host.backpacks);
+    const spy = vi.spyOn(host.backpacks, 'rows').mockImplementationOnce((accountId) => {
+      const answered = rows(accountId);
+      host.backpacks.add(guest.user.id, seta, 1);
+      return answered;
+    });
+    const first = backpack.reloadBackpack(guest.accessToken);
+    const second = backpack.reloadBackpack(guest.accessToken);
+    const third = backpack.reloadBackpack(guest.accessToken);
+    expect(second).not.toBe(first);
+    expect(third).toBe(second);
+    await first;
+    expect(quantityOf(seta)).toBe(0);
+    expect(await second).toBe(true);
+    expect(quantityOf(seta)).toBe(1);
+    spy.mockRestore();
+  });
+
   it('keeps every count within 0 and the item’s stack, and drops an item at 0', async () => {
     const guest = await createGuest(host);
     host.backpacks.add(guest.user.id, seta, 5);
