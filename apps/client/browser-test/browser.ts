@@ -84,6 +84,25 @@ const throttleAnimationFrames = (fps: number) => `(() => {
 })();`;
 
 /**
+ * The texture units the test pages' WebGL reports: 8, the least WebGL promises. Pixi writes one branch per
+ * unit into its batch shader, and SwiftShader pays for every branch on every pixel: at the 16 it reports
+ * by itself a standing room page costs its GPU process about 2.2 cores, at 8 about 0.9. The benchmarks
+ * keep the real figure.
+ */
+const testTextureUnits = 8;
+
+const capTextureUnits = (units: number) => `(() => {
+  const MAX_TEXTURE_IMAGE_UNITS = 0x8872;
+  for (const proto of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype]) {
+    const read = proto.getParameter;
+    proto.getParameter = function (name) {
+      const value = read.call(this, name);
+      return name === MAX_TEXTURE_IMAGE_UNITS ? Math.min(value, ${units}) : value;
+    };
+  }
+})();`;
+
+/**
  * With `gpuCompositing` the page is composited by SwiftShader as a phone's GPU would composite it. Without it
  * (the tests' default) the software compositor reads every WebGL frame back on the page's main thread, which
  * costs the room benchmark about 100 ms a frame that no phone spends.
@@ -127,7 +146,10 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
   browser.newContext = async (contextOptions) => {
     const context = await newContext(contextOptions);
     context.setDefaultTimeout(stateWaitMs);
-    if (frameRate > 0) await context.addInitScript({ content: throttleAnimationFrames(frameRate) });
+    if (frameRate > 0) {
+      await context.addInitScript({ content: throttleAnimationFrames(frameRate) });
+      await context.addInitScript({ content: capTextureUnits(testTextureUnits) });
+    }
     return context;
   };
   const newPage = browser.newPage.bind(browser);
