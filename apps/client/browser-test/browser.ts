@@ -1,4 +1,4 @@
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { ChromiumSetupError, locateChromium } from './chromiumInstall';
 
 // Debian's chromium, never a downloaded one: from ZERBALO_CHROMIUM, else from PATH. The browser tests' global
@@ -24,6 +24,14 @@ export const stateWaitMs = 90_000;
 export const browserSends = 3;
 
 const launched = new Set<Browser>();
+
+// A devtools session attached to every page as it opens: a page whose script no longer answers cannot
+// take a new one, but one attached before can still pause it and show where it is stuck.
+const debugSessions = new WeakMap<Page, Promise<CDPSession | null>>();
+
+export function debugSessionOf(page: Page): Promise<CDPSession | null> {
+  return debugSessions.get(page) ?? Promise.resolve(null);
+}
 
 /** The browsers this process launched that are still open (for the failure screenshots). */
 export function openBrowsers(): Iterable<Browser> {
@@ -146,6 +154,19 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
   browser.newContext = async (contextOptions) => {
     const context = await newContext(contextOptions);
     context.setDefaultTimeout(stateWaitMs);
+    context.on('page', (page) => {
+      const session = context.newCDPSession(page).then(
+        async (attached) => {
+          await attached.send('Debugger.enable');
+          return attached;
+        },
+        () => null,
+      );
+      debugSessions.set(
+        page,
+        session.catch(() => null),
+      );
+    });
     if (frameRate > 0) {
       await context.addInitScript({ content: throttleAnimationFrames(frameRate) });
       await context.addInitScript({ content: capTextureUnits(testTextureUnits) });

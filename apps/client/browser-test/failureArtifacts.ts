@@ -3,7 +3,7 @@ import { basename, join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { beforeEach } from 'vitest';
 import { artifactsDir } from './avatarPage';
-import { openBrowsers } from './browser';
+import { debugSessionOf, openBrowsers } from './browser';
 
 // A browser test that fails leaves, for every page still open, a screenshot and a line of what the page
 // showed (its address, screen and published states), beside the error that says what the test waited for.
@@ -39,6 +39,59 @@ function where(page: Page): string {
   return page.url().split('?')[0] ?? '';
 }
 
+function withinMs<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Where the page's script stands when it no longer answers: the debugger pauses it and the top of its
+ * stack is kept. A page busy in a loop answers this; a page waiting on its GPU process has no script to show.
+ */
+async function stuckScript(page: Page): Promise<string> {
+  const session = await debugSessionOf(page);
+  if (!session) return 'no devtools session';
+  try {
+    const paused = new Promise<string>((resolve) => {
+      session.once('Debugger.paused', (event) => {
+        resolve(
+          event.callFrames
+            .slice(0, 8)
+            .map(
+              (frame) =>
+                `${frame.functionName || '(anonymous)'} ${frame.url.split('?')[0]}:${frame.location.lineNumber + 1}`,
+            )
+            .join(' < '),
+        );
+      });
+    });
+    await withinMs(session.send('Debugger.pause'), 3000, 'pause');
+    const stack = await withinMs(paused, 3000, 'paused script');
+    await session.send('Debugger.resume').catch(() => undefined);
+    return `script stopped in ${stack}`;
+  } catch (error) {
+    return `no script stack (${(error as Error).message})`;
+  }
+}
+
+async function recordPage(page: Page, file: string): Promise<string> {
+  let shown: string;
+  try {
+    shown = await withinMs(publishedState(page), 5000, 'page script');
+  } catch (error) {
+    shown = `script not answering (${(error as Error).message}); ${await stuckScript(page)}`;
+  }
+  try {
+    await page.screenshot({ path: file, timeout: 5000 });
+    return `${shown} (screenshot ${file})`;
+  } catch (error) {
+    return `${shown} (no screenshot: ${(error as Error).message.split('\n')[0]})`;
+  }
+}
+
 async function recordPages(browsers: Iterable<Browser>, name: string): Promise<string[]> {
   const dir = join(artifactsDir, 'failures');
   mkdirSync(dir, { recursive: true });
@@ -49,14 +102,7 @@ async function recordPages(browsers: Iterable<Browser>, name: string): Promise<s
       for (const page of context.pages()) {
         index += 1;
         const file = join(dir, `${name}-${index}.png`);
-        try {
-          await page.screenshot({ path: file, timeout: 5000 });
-          lines.push(`page ${index} ${where(page)} ${await publishedState(page)} (screenshot ${file})`);
-        } catch (error) {
-          lines.push(
-            `page ${index} ${where(page)}: not readable (${(error as Error).message.split('\n')[0]})`,
-          );
-        }
+        lines.push(`page ${index} ${where(page)} ${await recordPage(page, file)}`);
       }
     }
   }

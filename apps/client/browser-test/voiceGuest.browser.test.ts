@@ -93,7 +93,7 @@ describe('voice for a guest, and a player muted from his card', () => {
     await ana.screenshot({ path: 'test-artifacts/voice-guest-dialog.png' });
     // Its link brings her back to the lobby, on the account's linking view.
     await modControl(ana, 'voice-link').tap();
-    await ana.locator('[data-screen="lobby"]').waitFor({ timeout: stateWaitMs });
+    await ana.locator('main[data-screen="lobby"]').waitFor({ timeout: stateWaitMs });
     await linkAccount(ana, 'ana.voice@example.test');
 
     // Leo links from the voice tab's note, then both come into the room.
