@@ -1,9 +1,8 @@
 // The room's voice chat: keeps the player's wishes, the server's acknowledged scopes and routing, and the
 // media room connection in step. The server decides who hears whom; the engine follows its word.
 import { voiceSocketEvents } from '@zerbalo/shared';
-import { parseVoiceAck, parseVoiceAllow, type VoiceAllow } from '../services/api/voice';
+import { parseVoiceAllow, type VoiceAllow } from '../services/api/voice';
 import { logger } from '../services/logger/logger';
-import { jitter } from './voiceBackoff';
 import { VoiceConnection, type VoiceMediaEvents } from './voiceConnection';
 import {
   type VoiceAccount,
@@ -15,6 +14,7 @@ import {
 } from './voiceEngineState';
 import { effectiveVoiceScope, type VoiceScope } from './voicePreferences';
 import { VoicePublishing } from './voicePublishing';
+import { VoiceReports } from './voiceReports';
 import { VoiceStateStore } from './voiceStateStore';
 import { VoiceTimers } from './voiceTimers';
 
@@ -40,15 +40,12 @@ export class VoiceEngine {
   private lastAllow: VoiceAllow | null = null;
   private lastMicPref: VoiceScope;
   private audioPrimed = false;
-  private readonly timers = new VoiceTimers<'report' | 'retry' | 'grace'>();
-  private retryCount = 0;
-  private reportSeq = 0;
-  private reportForced = false;
+  private readonly timers = new VoiceTimers<'grace'>();
   private graceEndedKey: string | null = null;
-  private lastSent: string | null = null;
   private accepted: AcceptedAck | null = null;
   private readonly connection: VoiceConnection;
   private readonly publishing: VoicePublishing;
+  private readonly reports: VoiceReports;
   private readonly unsubscribers: (() => void)[];
 
   constructor(private readonly options: VoiceEngineOptions) {
@@ -67,12 +64,12 @@ export class VoiceEngine {
         this.store.update({ phase: 'connected' });
         this.updatePublishPermissions();
         this.updateSubscriptions();
-        this.requestReport(true);
+        this.reports.request(true);
       },
       dropped: () => {
         this.silence();
         this.scopeUpdate();
-        this.requestReport(false);
+        this.reports.request(false);
       },
       refused: (code) => this.refused(code),
       tornDown: () => {
@@ -90,6 +87,32 @@ export class VoiceEngine {
       micWanted: () => this.micWanted(),
       update: (patch) => this.store.update(patch),
       micOff: () => this.options.prefs.set({ mic: 'off' }),
+    });
+    this.reports = new VoiceReports({
+      log: this.log,
+      random: this.random,
+      socket: () => this.socket,
+      wish: () => this.desired(),
+      joined: () => this.mediaJoined(),
+      accepted: (ack, key) => {
+        this.graceEndedKey = null;
+        this.timers.clear('grace');
+        this.connection.noteAccepted();
+        this.accepted = { mic: ack.mic, listen: ack.listen, canPublish: ack.canPublish, key };
+        this.evaluate();
+      },
+      unreadable: () => {
+        if (!this.graceHolds()) return;
+        this.graceEndedKey = this.desired().key;
+        this.evaluate();
+      },
+      stale: (unavailable) => {
+        if (unavailable) this.account = { ...this.account, available: false };
+        this.statusStale = true;
+        this.evaluate();
+        this.options.onStatusStale?.();
+      },
+      gaveUp: () => this.giveUp(),
     });
     this.unsubscribers = [
       options.prefs.subscribe(() => this.prefsChanged()),
@@ -114,22 +137,21 @@ export class VoiceEngine {
     this.socket = socket;
     socket.on(voiceSocketEvents.allow, this.onAllow);
     this.lastAllow = null;
-    this.lastSent = null;
+    this.reports.restart();
     this.accepted = null;
-    this.retryCount = 0;
     if (this.connection.ready) {
       this.updatePublishPermissions();
       this.updateSubscriptions();
     }
     this.evaluate();
-    this.requestReport(true);
+    this.reports.request(true);
   }
 
   detach(): void {
     this.socket?.off(voiceSocketEvents.allow, this.onAllow);
     this.socket = null;
     this.lastAllow = null;
-    this.lastSent = null;
+    this.reports.forgetSent();
     this.evaluate();
   }
 
@@ -167,8 +189,7 @@ export class VoiceEngine {
     this.connection.reset();
     this.disposed = true;
     this.store.close();
-    this.timers.clear('report');
-    this.timers.clear('retry');
+    this.reports.close();
     for (const unsubscribe of this.unsubscribers) unsubscribe();
   }
 
@@ -232,12 +253,17 @@ export class VoiceEngine {
     );
   }
 
-  private micWanted(): boolean {
+  /** Whether the media room is joined, or coming back. */
+  private mediaJoined(): boolean {
     const phase = this.store.get().phase;
+    return phase === 'connected' || phase === 'reconnecting';
+  }
+
+  private micWanted(): boolean {
     return (
       this.connection.room !== null &&
       this.connection.token !== null &&
-      (phase === 'connected' || phase === 'reconnecting') &&
+      this.mediaJoined() &&
       (this.confirmed() !== null || this.graceHolds()) &&
       this.shownScopes().mic !== 'off' &&
       !this.micBlocked() &&
@@ -277,7 +303,7 @@ export class VoiceEngine {
     }
     this.manageGrace();
     this.scopeUpdate();
-    this.requestReport(false);
+    this.reports.request(false);
   }
 
   private manageGrace(): void {
@@ -293,90 +319,7 @@ export class VoiceEngine {
     });
   }
 
-  // ---- reports
-
-  private requestReport(force: boolean): void {
-    if (this.disposed) return;
-    this.reportForced = force;
-    this.timers.start('report', voiceTiming.reportDebounceMs, () => this.sendReport(this.reportForced));
-  }
-
-  private sendReport(force: boolean): void {
-    const socket = this.socket;
-    if (!socket || this.disposed) return;
-    const wish = this.desired();
-    const phase = this.store.get().phase;
-    const report = {
-      mic: wish.mic,
-      listen: wish.listen,
-      connected: phase === 'connected' || phase === 'reconnecting',
-    };
-    const text = JSON.stringify(report);
-    if (!force && text === this.lastSent) return;
-    this.lastSent = text;
-    const seq = ++this.reportSeq;
-    socket.emit(voiceSocketEvents.state, report, (answer) => this.onAck(seq, wish.key, answer));
-  }
-
-  private onAck(seq: number, key: string, answer: unknown): void {
-    if (seq !== this.reportSeq || this.disposed) return;
-    const ack = parseVoiceAck(answer);
-    if (!ack) {
-      this.log.warn('voice.ack', { reason: 'unreadable' }, 'failure');
-      if (this.graceHolds()) {
-        this.graceEndedKey = this.desired().key;
-        this.evaluate();
-      }
-      return;
-    }
-    if (ack.ok) {
-      this.retryCount = 0;
-      this.graceEndedKey = null;
-      this.timers.clear('grace');
-      this.connection.noteAccepted();
-      this.accepted = { mic: ack.mic, listen: ack.listen, canPublish: ack.canPublish, key };
-      this.evaluate();
-      return;
-    }
-    this.log.warn('voice.ack', { reason: ack.reason }, 'failure');
-    switch (ack.reason) {
-      case 'RATE_LIMITED':
-        this.retryReport(voiceTiming.rateLimitedRetryMs);
-        break;
-      case 'NOT_IN_ROOM':
-        this.retryReport(voiceTiming.notInRoomRetryMs);
-        break;
-      case 'VOICE_UNAVAILABLE':
-        this.account = { ...this.account, available: false };
-        this.markStale();
-        break;
-      case 'VOICE_NOT_ALLOWED':
-        this.markStale();
-        break;
-      case 'INVALID_PAYLOAD':
-        break;
-      default: {
-        const unhandled: never = ack.reason;
-        throw new TypeError(`unhandled voice refusal ${String(unhandled)}`);
-      }
-    }
-  }
-
-  private markStale(): void {
-    this.statusStale = true;
-    this.evaluate();
-    this.options.onStatusStale?.();
-  }
-
-  private retryReport(base: number): void {
-    if (this.retryCount >= voiceTiming.ackRetries) {
-      this.giveUp();
-      return;
-    }
-    const delay = jitter(base * 2 ** this.retryCount, this.random);
-    this.retryCount += 1;
-    this.timers.start('retry', delay, () => this.sendReport(true));
-  }
+  // ---- connection
 
   private giveUp(): void {
     if (!this.connection.ready) return;
@@ -387,17 +330,15 @@ export class VoiceEngine {
     this.connection.scheduleReconnect();
   }
 
-  // ---- connection
-
   private joined(): void {
-    this.retryCount = 0;
+    this.reports.resetRetries();
     this.store.update({ phase: 'connected' });
     if (this.audioPrimed) this.publishing.startPlayback();
     this.updatePublishPermissions();
     this.updateSubscriptions();
     this.scopeUpdate();
     this.publishing.syncMic();
-    this.requestReport(true);
+    this.reports.request(true);
   }
 
   /** The server refused voice: nothing joins again until the status is read anew. */
