@@ -70,7 +70,7 @@ export interface WorldHandlerParts {
 }
 
 /** The text of a villager line id ("smalltalk.3") in the current catalogue, with its name filled in. */
-export function villagerLineText(line: string, params?: { name: string }): string | null {
+function villagerLineText(line: string, params?: { name: string }): string | null {
   const dot = line.lastIndexOf('.');
   const key = line.slice(0, dot);
   const index = Number(line.slice(dot + 1)) - 1;
