@@ -8,6 +8,9 @@ const deniedNames: ReadonlySet<string> = new Set([
   'SecurityError',
 ]);
 
+/** What a failure says, for the log. */
+export const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 /** Whether a capture failed because the player or the system refused the microphone. */
 export const micRefused = (error: unknown): boolean => error instanceof Error && deniedNames.has(error.name);
 

@@ -2,7 +2,8 @@ import type { MoveStepEvent, RoomActor, RoomSnapshot } from '@zerbalo/shared';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MovementSequencer } from '../../src/game/movement/MovementSequencer';
 import { RoomServerClock } from '../../src/game/session/roomServerClock';
-import { RoomWorldEvents, type WorldEventHost } from '../../src/game/session/roomWorldEvents';
+import { RoomWorldEvents } from '../../src/game/session/roomWorldEvents';
+import type { WorldEventHost } from '../../src/game/session/worldEventHost';
 import type { RealtimeSocket } from '../../src/services/sockets/openRealtimeSocket';
 
 // The resync road of movement gaps, on fake timers: a gap is healed by a snapshot, however soon after the

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RoomWorldEvents, type WorldEventHost } from '../../src/game/session/roomWorldEvents';
+import { RoomWorldEvents } from '../../src/game/session/roomWorldEvents';
+import type { WorldEventHost } from '../../src/game/session/worldEventHost';
 import { stickSample } from '../../src/islands/joystickMath';
 
 // The stick's raw readings as the room keeps them: the diagnostics list and the throttled debug log.

@@ -1,5 +1,5 @@
 import type { CoconutEvent } from '@zerbalo/shared';
-import type { CombatAction } from '../session/roomWorldEvents';
+import type { CombatAction } from '../session/worldEventHost';
 import { mapCombatEventToActions, uppercutPairFps } from '../world/combatActions';
 import type { HandledCommandRing } from '../world/MotionInterpolator';
 import type { ActorNode } from './ActorNode';

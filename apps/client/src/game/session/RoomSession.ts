@@ -28,9 +28,10 @@ import {
   type RoomSessionState,
   type Run,
 } from './roomSessionCore';
-import { RoomWorldEvents, type WorldEventHost } from './roomWorldEvents';
+import { RoomWorldEvents } from './roomWorldEvents';
 import { onlyMovementChanged } from './snapshotChanges';
 import { SnapshotResync } from './snapshotResync';
+import type { WorldEventHost } from './worldEventHost';
 
 export type {
   CanvasReadiness,

@@ -1,0 +1,61 @@
+import type {
+  ActorRemovedEvent,
+  CoconutEvent,
+  EmotePlayedEvent,
+  InteractionResolvedEvent,
+  RoomSnapshot,
+  UppercutEvent,
+} from '@zerbalo/shared';
+import type { Cue } from '../../lobby/playCue';
+import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
+import type { MovementSequencer } from '../movement/MovementSequencer';
+import type { CombatReceipt } from './roomCommands';
+
+/** What the world events need of the room session that owns them. */
+export interface WorldEventHost {
+  cue(cue: Cue | null): void;
+  readonly sequencer: MovementSequencer;
+  readonly socket: RealtimeSocket | null;
+  readonly traceId: string | undefined;
+  getState(): { controlsLive: boolean; roomReady: boolean };
+  heldSnapshot(): RoomSnapshot | null;
+  replaceSnapshot(snapshot: RoomSnapshot | null): void;
+  raiseRoomStep(step: number): void;
+  requestResync(): void;
+  travelThroughPortal(portal: {
+    arrowId: string;
+    targetRoomId: string;
+    instance?: number;
+    story?: true;
+  }): void;
+  ownActorRemoved(reason: ActorRemovedEvent['reason']): void;
+  /** The server told the player's gold balance. */
+  walletGold(gold: number): void;
+  ownActorId(): string | null;
+  monotonicNow(): number;
+  /** An uppercut or a coconut arrived, before it is applied: its lateness is kept for diagnostics. */
+  noteCombatReceipt(kind: 'uppercut' | 'coconut', event: CombatReceipt): void;
+  log(
+    level: 'debug' | 'info' | 'warn' | 'error',
+    action: string,
+    context: Record<string, unknown>,
+    outcome: 'started' | 'success' | 'failure' | 'info',
+  ): void;
+}
+
+/** An event that actors act out, with its times on the device's clock. */
+export type CombatAction =
+  | { kind: 'uppercut'; event: UppercutEvent }
+  | { kind: 'coconut'; event: CoconutEvent }
+  | { kind: 'interaction'; event: InteractionResolvedEvent }
+  | { kind: 'emote'; event: EmotePlayedEvent };
+
+export type CancelReason =
+  | 'release'
+  | 'cancel'
+  | 'lost-pointer'
+  | 'background'
+  | 'retarget'
+  | 'unmount'
+  | 'watchdog-retry'
+  | 'fishing-fight';
