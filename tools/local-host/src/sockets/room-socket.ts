@@ -42,7 +42,8 @@ import type { RoomFishing } from '../fishing/room-fishing';
 import { logRefusal } from '../http/validate';
 import { hostDecoRules } from '../islands/deco-catalogue';
 import type { IslandStore } from '../islands/island-store';
-import { matchRoomKey, matchRoomPort, type RoomMatches } from '../minigames/room-matches';
+import { RingSparring } from '../minigames/ring-sparring';
+import { matchRoomKey, matchRoomPort, RingRoomMatch, type RoomMatches } from '../minigames/room-matches';
 import { attachRoomActivities, type RoomActivitySettings } from '../world/room-activities';
 import { type PotionAnswers, potionRefusal } from '../world/room-potions';
 import { type Outbound, RoomRuntime } from '../world/room-runtime';
@@ -718,8 +719,19 @@ export class RoomSockets {
         !benchmark && !match,
       );
       world.seatVillagers();
+      if (match) world.fightRule = (attacker, target) => match.fightRefusal(attacker, target);
       const sparring = match?.floorVillager();
       if (sparring && !room.has(sparring.id)) room.add({ ...sparring, color: 0x66aa44, isBot: true });
+      if (sparring && match instanceof RingRoomMatch) {
+        const villager = new RingSparring(
+          sparring.id,
+          match,
+          room,
+          world,
+          Math.max(1, Math.ceil(match.sparringWindupMs / room.stepMs)),
+        );
+        room.onTick = () => villager.step();
+      }
       this.worlds.set(room.key, world);
     }
     return world;
