@@ -43,7 +43,7 @@ export interface MatchTimings {
 export const defaultMatchTimings: MatchTimings = {
   countdownMs: 10_000,
   ringFightMs: 300_000,
-  sparringWindupMs: 2_000,
+  sparringWindupMs: 2_500,
   cocosPositionMs: 15_000,
   endedMs: ringEndedMs,
 };
