@@ -140,14 +140,17 @@ describe('fishing', () => {
     await tap(p, '.fc-card[data-item-id="rod-skin-neon"]');
     const popup = p.page.locator('.fc-pop__card[data-item-id="rod-skin-neon"]');
     await popup.waitFor({ timeout: stateWaitMs });
-    // The popup's scrim lies over the whole club: the club's top bar beside the card is under it.
+    // The popup's scrim lies over the whole club and the room round it: the club's top bar beside the
+    // card and the room at the screen's edge are under it.
     const viewport = p.page.viewportSize() ?? { width: 960, height: 640 };
-    expect(
-      await p.page.evaluate(
-        ([x, y]) => document.elementFromPoint(x as number, y as number)?.className,
+    const under = await p.page.evaluate(
+      (points) => points.map(([x, y]) => document.elementFromPoint(x as number, y as number)?.className),
+      [
         [viewport.width / 2, viewport.height * 0.06],
-      ),
-    ).toBe('fc-pop__backdrop');
+        [4, viewport.height / 2],
+      ],
+    );
+    expect(under).toEqual(['fc-pop__backdrop', 'fc-pop__backdrop']);
     const before = await clubFichas(p.page);
     expect(before).toBeGreaterThan(15_000);
     // Every send Chromium makes of the purchase loses its answer, however often it resends the cut
