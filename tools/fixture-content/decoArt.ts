@@ -109,13 +109,84 @@ const arts: Record<string, Art> = {
   },
 };
 
-/** A trophy, or any object without art of its own: a small golden cup on a plinth. */
+/** Any object without art of its own: a small golden cup on a plinth. */
 const cup: Art = {
   layers: [
     still(rect(-16, -14, 32, 14), 0x5b4636, 0),
     still(all(rect(-4, -34, 8, 20), ellipse(0, -48, 16, 16)), 0xe2b43b, 1),
   ],
 };
+
+const gloveColours: Record<string, number> = {
+  red: 0xe53935,
+  blue: 0x1e88e5,
+  white: 0xf2f2f2,
+  purple: 0x8e24aa,
+  black: 0x34343c,
+  gold: 0xffc23d,
+};
+
+/** The club's trophies on a plinth with a brass plate: a glove of its colour, a shark or a chest. */
+function trophyArt(key: string): Art | null {
+  if (!key.startsWith('trophy-')) return null;
+  const plinth = still(all(rect(-44, -30, 88, 30), rect(-36, -40, 72, 10)), 0x5b4636, 0);
+  const plate = still(rect(-20, -22, 40, 12), 0xe2b43b, 1);
+  const glove = gloveColours[key.slice('trophy-upper-'.length)];
+  if (key.startsWith('trophy-upper-') && glove !== undefined)
+    return {
+      layers: [
+        plinth,
+        plate,
+        still(all(rect(-22, -74, 44, 34), ellipse(0, -104, 38, 34), ellipse(-34, -98, 13, 18)), glove, 2),
+        still(all(rect(-24, -76, 48, 6), ellipse(-12, -120, 10, 6)), 0xffffff, 3),
+      ],
+    };
+  if (key.startsWith('trophy-shark-')) {
+    const king = key.endsWith('king');
+    const body = king ? 0x4f6d8a : 0x7f95a8;
+    return {
+      layers: [
+        plinth,
+        plate,
+        still(rect(-4, -64, 8, 24), 0x8a8f96, 1),
+        still(
+          all(
+            ellipse(0, -86, 56, 22),
+            ellipse(-58, -100, 12, 20),
+            ellipse(-58, -72, 10, 14),
+            ellipse(-4, -110, 14, 16),
+            ...(king ? [] : [ellipse(52, -86, 10, 28)]),
+          ),
+          body,
+          2,
+        ),
+        still(all(ellipse(6, -78, 40, 10), ellipse(38, -92, 4, 4)), 0xe8eef2, 3),
+        ...(king
+          ? [
+              still(
+                all(
+                  rect(-16, -132, 32, 12),
+                  rect(-16, -142, 6, 10),
+                  rect(-3, -144, 6, 12),
+                  rect(10, -142, 6, 10),
+                ),
+                0xffc23d,
+                4,
+              ),
+            ]
+          : []),
+      ],
+    };
+  }
+  return {
+    layers: [
+      plinth,
+      plate,
+      still(all(rect(-40, -96, 80, 56), ellipse(0, -96, 40, 16)), 0x8a5a2e, 2),
+      still(all(rect(-42, -76, 84, 8), rect(-6, -84, 12, 16)), 0xe2b43b, 3),
+    ],
+  };
+}
 
 function sheetOf(art: Art): { raster: Raster; layout: unknown } {
   const frameW = u(box.w);
@@ -189,7 +260,7 @@ function thumbOf(art: Art, defaults: readonly string[]): Raster {
 
 export function writeDecoArt(write: Write): void {
   for (const object of decoCatalogueFor('es').catalogue.objects) {
-    const art = arts[object.k] ?? cup;
+    const art = arts[object.k] ?? trophyArt(object.k) ?? cup;
     const { raster, layout } = sheetOf(art);
     const named = { key: object.k, version: object.a.v, ...(layout as object) };
     write(`deco/${object.k}.${object.a.v}.json`, `${JSON.stringify(named)}\n`);

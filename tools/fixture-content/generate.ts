@@ -25,6 +25,7 @@ import { writeCaminoArt } from './caminoArt';
 import { writeDecoArt } from './decoArt';
 import { writeEntryArt } from './entryArt';
 import { writeFaceArt, writePortraitFaces } from './faceArt';
+import { writeFishingArt } from './fishingArt';
 import { actionClips, atlas, type Frame, json, viewOf } from './fixtureAtlas';
 import {
   type BodyShape,
@@ -442,6 +443,7 @@ writeEntryArt(write);
 writeTutorialArt(write);
 writeWorldArt(write);
 writeDecoArt(write);
+writeFishingArt(write);
 writeFaceArt(write);
 writePortraitFaces(write);
 write(

@@ -51,7 +51,7 @@ export function roundRect(
 const white = rgb(0xffffff);
 
 /** A glossy disc in the icon's colour with a glyph drawn over it. */
-function icon(colour: number, glyph: (r: Raster) => void): Buffer {
+export function icon(colour: number, glyph: (r: Raster) => void): Buffer {
   const r = new Raster(size, size);
   r.ellipse(48, 50, 44, 44, rgb(mix(colour, 0x000000, 0.35)));
   for (let k = 0; k < 10; k += 1)

@@ -1,3 +1,4 @@
+import { fishingClubRules } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, stateWaitMs } from './browser';
@@ -126,8 +127,30 @@ describe('fishing', () => {
     await tap(p, '.fc-rail [data-tab="shop"]');
     const rod = p.page.locator('.fc-card[data-item-id="rod-skin-neon"]');
     await rod.waitFor({ timeout: stateWaitMs });
+    // The shop's pictures are the content's own: the token and every trophy's own thumbnail are served.
+    const trophies = p.page.locator('.fc-card[data-kind="trophy"] .fc-trophy-art[data-thumb="own"]');
+    const sold = Object.values(fishingClubRules.clubItems).filter((item) => item.kind === 'trophy');
+    await expect.poll(() => trophies.count(), { timeout: stateWaitMs }).toBe(sold.length);
+    const art = await p.page.evaluate(async () => {
+      const sources = [...document.querySelectorAll<HTMLImageElement>('.fc-price__token, .fc-trophy-art')];
+      const answers = await Promise.all([...new Set(sources.map((img) => img.src))].map((src) => fetch(src)));
+      return answers.map((answer) => answer.status);
+    });
+    expect(art).toEqual(Array.from({ length: sold.length + 1 }, () => 200));
     await tap(p, '.fc-card[data-item-id="rod-skin-neon"]');
     const popup = p.page.locator('.fc-pop__card[data-item-id="rod-skin-neon"]');
+    await popup.waitFor({ timeout: stateWaitMs });
+    // The popup's scrim lies over the whole club and the room round it: the club's top bar beside the
+    // card and the room at the screen's edge are under it.
+    const viewport = p.page.viewportSize() ?? { width: 960, height: 640 };
+    const under = await p.page.evaluate(
+      (points) => points.map(([x, y]) => document.elementFromPoint(x as number, y as number)?.className),
+      [
+        [viewport.width / 2, viewport.height * 0.06],
+        [4, viewport.height / 2],
+      ],
+    );
+    expect(under).toEqual(['fc-pop__backdrop', 'fc-pop__backdrop']);
     const before = await clubFichas(p.page);
     expect(before).toBeGreaterThan(15_000);
     // Every send Chromium makes of the purchase loses its answer, however often it resends the cut
@@ -146,6 +169,8 @@ describe('fishing', () => {
     await popup.waitFor({ state: 'detached' });
 
     // The caught board lists the player, marked as their own row, and pins their place.
+    // On an upright phone the rail scrolls sideways, with the ranking past its edge.
+    await p.page.locator('.fc-rail [data-tab="ranking"]').scrollIntoViewIfNeeded();
     await tap(p, '.fc-rail [data-tab="ranking"]');
     await tap(p, '.fc-rank [data-board="caught"]');
     const own = p.page.locator('.fc-rank__row[data-own="true"]');

@@ -8,12 +8,17 @@ import { clientPerFile } from './builtClient';
 import { signInAsGuest, watchPage } from './hubPage';
 import { waitInPage } from './roomPlayers';
 
-// Ring practice from the hub on a phone held upright: the lobby forms a match of one against a villager,
-// the player knocks it out in the ring, the practice card takes the result popup's place, and again
-// plays a new practice match from the card.
+// Practice from the hub on a phone held upright: the lobby forms a match of one against a villager. In the
+// ring the player knocks the villager out, the practice card takes the result popup's place, and again
+// plays a new practice match from the card. Then Dazor Ovudo: the player who stays off the lit zone falls
+// in the first round, to its practice card.
 
-// The build with the development handles: the test finds the villager on the room's canvas.
-const built = clientPerFile('pages', { matchTimings: { countdownMs: 1500, endedMs: 60_000 } });
+// The build with the development handles: the test finds the villager on the room's canvas. The villager
+// waits a minute in reach before it swings, so the player hits first however busy the machine is; its
+// swing is the host's test.
+const built = clientPerFile('pages', {
+  matchTimings: { countdownMs: 1000, endedMs: 60_000, cocosPositionMs: 1000, sparringWindupMs: 60_000 },
+});
 
 /** Taps the practice villager on the room's canvas and throws the glove at it. */
 async function knockOutVillager(page: Page, userId: string): Promise<void> {
@@ -30,19 +35,25 @@ async function knockOutVillager(page: Page, userId: string): Promise<void> {
   await page.locator('[data-hud-control="glove"]').tap();
 }
 
+/** From the hub's practice tab, the practice match of a game. */
+async function practiceFromHub(page: Page, minigame: string, from: 'hub' | 'panel'): Promise<void> {
+  if (from === 'hub') await page.locator('[data-tutorial="minigames"]').first().click();
+  await page.locator('section[data-destination="minigames"]').waitFor({ timeout: stateWaitMs });
+  await page.getByRole('tab', { name: esCatalog.lobby.minigames.mode.practice }).click();
+  await page.locator(`[data-minigame="${minigame}"][data-practice="ready"] .zl-minigames__play`).click();
+}
+
+const practiceCard = (page: Page, game: 'ring' | 'cocos') =>
+  page.locator(`[data-testid="room-practice-result"] [data-state="practice"][data-game="${game}"]`);
+
 describe('practice matches from the hub', () => {
-  it('a Ring practice against a villager won to its practice card, played again from it, then back to the hub', async () => {
+  it('a Ring practice won against a villager, played again from its card, then a Dazor Ovudo practice lost in its first round', async () => {
     const context = await built.browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
     const watch = await watchPage(page);
     const userId = await signInAsGuest(page, built.served.url);
-    await page.locator('[data-tutorial="minigames"]').first().click();
-    await page.getByRole('tab', { name: esCatalog.lobby.minigames.mode.practice }).click();
-    const card = page.locator('[data-minigame="ring"][data-practice="ready"]');
-    await card.locator('.zl-minigames__play').click();
-    const result = page.locator(
-      '[data-testid="room-practice-result"] [data-state="practice"][data-game="ring"]',
-    );
+    await practiceFromHub(page, 'ring', 'hub');
+    const result = practiceCard(page, 'ring');
     // Twice: from the hub, then again from the practice card, which asks the lobby for a new match.
     for (const wins of [1, 2]) {
       await page
@@ -71,8 +82,26 @@ describe('practice matches from the hub', () => {
       }
     }
     expect(built.served.host.matches.points.of(userId, 'ring')).toBe(30_000);
-
     await result.locator('[data-action="exit"]').tap();
+    await page.locator('[data-screen="lobby"]').waitFor({ timeout: stateWaitMs });
+
+    // Dazor Ovudo, from the mini-games panel the hub comes back to: the zones light up round the
+    // player, who never steps onto one.
+    await practiceFromHub(page, 'dazor-ovudo', 'panel');
+    await page
+      .locator('[data-screen="room"][data-room-id="claro-zazuvuri"][data-room-ready="true"]')
+      .waitFor({ timeout: stateWaitMs });
+    await page.locator('[data-hud-part="cocos-chip"]').waitFor({ timeout: stateWaitMs });
+    const cocos = practiceCard(page, 'cocos');
+    await cocos.waitFor({ timeout: stateWaitMs });
+    expect(await cocos.locator('.practice-result__title').textContent()).toBe(
+      esCatalog.practice.outcome.lost,
+    );
+    expect(await cocos.locator('[data-record="false"]').first().textContent()).toBe(
+      `${esCatalog.practice.run.cocos} 0`,
+    );
+    await page.screenshot({ path: join(artifactsDir, 'cocos-practice-result.png') });
+    await cocos.locator('[data-action="exit"]').tap();
     await page.locator('[data-screen="lobby"]').waitFor({ timeout: stateWaitMs });
     expect(watch.errors).toEqual([]);
     await context.close();

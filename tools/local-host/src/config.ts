@@ -309,11 +309,12 @@ function starterItems(setting: string | undefined): { itemId: string; quantity: 
   });
 }
 
-/** LOCAL_HOST_MATCH_COUNTDOWN_MS, _RING_FIGHT_MS, _COCOS_POSITION_MS and _ENDED_MS, each when set. */
+/** LOCAL_HOST_MATCH_COUNTDOWN_MS, _RING_FIGHT_MS, _SPARRING_WINDUP_MS, _COCOS_POSITION_MS and _ENDED_MS, each when set. */
 function matchTimingSettings(env: Env): Partial<MatchTimings> {
   const names: [keyof MatchTimings, string][] = [
     ['countdownMs', 'LOCAL_HOST_MATCH_COUNTDOWN_MS'],
     ['ringFightMs', 'LOCAL_HOST_MATCH_RING_FIGHT_MS'],
+    ['sparringWindupMs', 'LOCAL_HOST_MATCH_SPARRING_WINDUP_MS'],
     ['cocosPositionMs', 'LOCAL_HOST_MATCH_COCOS_POSITION_MS'],
     ['endedMs', 'LOCAL_HOST_MATCH_ENDED_MS'],
   ];

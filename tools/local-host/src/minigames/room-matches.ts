@@ -16,6 +16,7 @@ import {
   type RingMode,
   type RingParticipant,
   type RingReward,
+  type RoomActionReason,
   ringEndedMs,
   ringModes,
   ringWinGold,
@@ -31,6 +32,8 @@ export interface MatchTimings {
   /** Before the first round (Dazor Ovudo) or the fight (Ring). */
   countdownMs: number;
   ringFightMs: number;
+  /** How long the Ring practice villager stands in reach of its rival before it swings. */
+  sparringWindupMs: number;
   /** How long the players have to reach a zone. */
   cocosPositionMs: number;
   /** The ended phase of both games; the room closes after it. */
@@ -40,6 +43,7 @@ export interface MatchTimings {
 export const defaultMatchTimings: MatchTimings = {
   countdownMs: 10_000,
   ringFightMs: 300_000,
+  sparringWindupMs: 2_500,
   cocosPositionMs: 15_000,
   endedMs: ringEndedMs,
 };
@@ -137,6 +141,11 @@ abstract class RoomMatch {
   /** Whether the player has an actor on the floor when it comes into the room. */
   mayStand(_playerId: string): boolean {
     return true;
+  }
+
+  /** Why the match forbids this hit now; null when the room's own rules decide. */
+  fightRefusal(_attackerId: string, _targetId: string): RoomActionReason | null {
+    return null;
   }
 
   /** The player left the room. */
@@ -250,6 +259,10 @@ export class RingRoomMatch extends RoomMatch {
     }));
   }
 
+  get sparringWindupMs(): number {
+    return this.timings.sparringWindupMs;
+  }
+
   /** The Ring's villager fights on the floor, where the player can knock it out. */
   override floorVillager(): SparringVillager | null {
     return this.sparring;
@@ -302,6 +315,22 @@ export class RingRoomMatch extends RoomMatch {
       this.phase === 'playing' &&
       this.participants.some((p) => p.actorId === playerId && p.status === 'active')
     );
+  }
+
+  rivalsOf(playerId: string): string[] {
+    const team = this.participants.find((p) => p.actorId === playerId)?.team;
+    return this.participants.filter((p) => p.team !== team && p.status === 'active').map((p) => p.actorId);
+  }
+
+  /** Nobody fights before the countdown ends or after the result; knocked-out fighters and teammates are not hit. */
+  override fightRefusal(attackerId: string, targetId: string): RoomActionReason | null {
+    if (this.phase === 'countdown') return 'RING_NOT_STARTED';
+    if (this.phase !== 'playing') return 'ACTION_FORBIDDEN';
+    const attacker = this.participants.find((p) => p.actorId === attackerId);
+    const target = this.participants.find((p) => p.actorId === targetId);
+    if (attacker?.status !== 'active') return 'ELIMINATED';
+    if (target?.status !== 'active') return 'TARGET_NOT_FOUND';
+    return attacker.team === target.team ? 'TEAMMATE' : null;
   }
 
   private fight(): void {

@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io';
-import { matchRoomPort, type RoomMatches } from '../minigames/room-matches';
+import { RingSparring } from '../minigames/ring-sparring';
+import { matchRoomPort, RingRoomMatch, type RoomMatches } from '../minigames/room-matches';
 import { attachRoomActivities, type RoomActivitySettings } from '../world/room-activities';
 import type { PotionAnswers } from '../world/room-potions';
 import type { Outbound, RoomRuntime } from '../world/room-runtime';
@@ -84,8 +85,19 @@ export function createRoomWorld(
     !benchmark && !match,
   );
   world.seatVillagers();
+  if (match) world.fightRule = (attacker, target) => match.fightRefusal(attacker, target);
   const sparring = match?.floorVillager();
   if (sparring && !room.has(sparring.id)) room.add({ ...sparring, color: 0x66aa44, isBot: true });
+  if (sparring && match instanceof RingRoomMatch) {
+    const villager = new RingSparring(
+      sparring.id,
+      match,
+      room,
+      world,
+      Math.max(1, Math.ceil(match.sparringWindupMs / room.stepMs)),
+    );
+    room.onTick = () => villager.step();
+  }
   return world;
 }
 

@@ -70,6 +70,8 @@ export class RoomRuntime {
   private timer: NodeJS.Timeout | null = null;
   /** Told of every step taken, after its event went out. */
   onStep: ((actorId: string, tile: Tile, isLastStep: boolean) => void) | null = null;
+  /** Told once a room step is over: where the room's own players decide their next move. */
+  onTick: (() => void) | null = null;
 
   constructor(
     readonly key: string,
@@ -135,6 +137,12 @@ export class RoomRuntime {
 
   actorIds(): string[] {
     return [...this.actors.keys()];
+  }
+
+  /** Where an actor's walk ends; null while it stands. */
+  walkTargetOf(actorId: string): Tile | null {
+    const target = this.actors.get(actorId)?.walk?.target;
+    return target ? { ...target } : null;
   }
 
   /** Ends an actor's walk where it stands, as an action that holds it still does. */
@@ -331,9 +339,11 @@ export class RoomRuntime {
       });
       this.onStep?.(actor.id, next, isLastStep);
     }
+    this.onTick?.();
   }
 
   dispose(): void {
+    this.onTick = null;
     this.stopClock();
     this.actors.clear();
   }

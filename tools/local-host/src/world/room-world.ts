@@ -79,7 +79,8 @@ interface CommandCounter {
 }
 
 const uppercutPreset: UppercutPreset = 'red';
-const uppercutReach = 2;
+/** The farthest an uppercut reaches, in tiles. */
+export const uppercutReach = 2;
 /** The farthest a coconut flies, in tiles: as far as the targeting list reaches. */
 export const coconutReach = 8;
 const chatterLines = Object.keys(villagerLineVariants).filter((key) => key === 'smalltalk' || key === 'tip');
@@ -117,6 +118,8 @@ export class RoomWorld {
   fishing: RoomFishing | null = null;
   /** The potions running on the room's actors. */
   potions: RoomPotions | null = null;
+  /** A match's own refusal of a hit, in a match room. */
+  fightRule: ((attackerId: string, targetId: string) => RoomActionReason | null) | null = null;
 
   constructor(
     private readonly room: RoomRuntime,
@@ -431,6 +434,10 @@ export class RoomWorld {
   private aim(actorId: string, command: UppercutCommand | CoconutCommand, reach: number) {
     const refused = this.checkCommand(actorId, command);
     if (refused) return refused;
+    // A fighter whose knock-out is on its way is held until it leaves: it hits nobody back.
+    if (this.knockedOut.has(actorId)) return this.refuse(command, 'ACTION_LOCKED');
+    const ruled = this.fightRule?.(actorId, command.targetId);
+    if (ruled) return this.refuse(command, ruled);
     const attacker = this.room.stateOf(actorId);
     const target = this.room.stateOf(command.targetId);
     if (!attacker || !target || this.knockedOut.has(command.targetId))
