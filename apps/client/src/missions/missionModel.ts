@@ -1,4 +1,12 @@
-import type { MissionClaimRead, MissionListRead, MissionPeriodRead } from '@zerbalo/shared';
+import {
+  type MissionClaimRead,
+  type MissionListRead,
+  type MissionPeriodRead,
+  type SeasonEventCurrent,
+  type SeasonTheme,
+  themeForItem,
+} from '@zerbalo/shared';
+import { seasonThemeOfEdition } from '../achievements/achievementModel';
 
 // What the missions screen, the room's missions panel and the store compute alike from a mission list.
 
@@ -58,6 +66,38 @@ export function eventMissionCounts(block: EventBlock) {
     weekly: block.weekly.missions.length,
     season: block.season.missions.length,
   };
+}
+
+/** The event block's season theme: the live edition's, else that of its first event item, else its edition id's. */
+export function eventMissionsTheme(block: EventBlock, live: SeasonEventCurrent | null): SeasonTheme | null {
+  if (live && live.event.id === block.editionId) return live.event.theme;
+  for (const group of eventMissionGroups) {
+    for (const mission of block[group].missions) {
+      for (const item of mission.rewards.items ?? []) {
+        const theme = themeForItem(item.itemId);
+        if (theme) return theme;
+      }
+    }
+  }
+  return seasonThemeOfEdition(block.editionId) ?? null;
+}
+
+export interface EventMissionsContext {
+  block: EventBlock | null;
+  theme: SeasonTheme | null;
+  /** When the live edition ends, in ms; only for the block's own edition. */
+  editionEndsAt: number | null;
+}
+
+/** What the mission screens draw the event's missions with: its block, theme and edition end. */
+export function eventMissionsContext(
+  list: MissionListRead | null,
+  live: SeasonEventCurrent | null,
+): EventMissionsContext {
+  const block = list?.event;
+  if (!block) return { block: null, theme: live?.event.theme ?? null, editionEndsAt: null };
+  const own = live !== null && live.event.id === block.editionId;
+  return { block, theme: eventMissionsTheme(block, live), editionEndsAt: own ? live.event.endsAt : null };
 }
 
 /** The ids a claim all of the group pays, in list order. */

@@ -88,6 +88,13 @@ export function counterArtOf(counter: string, theme?: SeasonTheme | null): strin
   const file = (counterFiles as Readonly<Record<string, string | undefined>>)[counter];
   return file === undefined ? undefined : art(file);
 }
+/** The art shown after some load failures: a themed picture falls back to the counter's once, then stays hidden. */
+export function missionArtAfter(metric: MissionMetric, theme: SeasonTheme | null, failures: number) {
+  const first = counterArtOf(metric, theme);
+  const plain = missionCounterArt(metric);
+  if (failures === 0) return { src: first, hidden: false };
+  return { src: plain, hidden: failures > 1 || first === plain };
+}
 export const missionLevelArt = art('level');
 export const missionXpArt = art('xp');
 

@@ -417,7 +417,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               }}
             />
           ) : destination === 'missions' ? (
-            <MissionsScreen missions={props.missions} achievements={props.achievements} />
+            <MissionsScreen
+              missions={props.missions}
+              achievements={props.achievements}
+              seasonEvent={season.current}
+            />
           ) : destination === 'news' ? (
             <NewsScreen feed={news} onCta={onCta} />
           ) : destination === 'ranking' ? (

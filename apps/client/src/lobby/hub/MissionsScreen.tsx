@@ -1,11 +1,12 @@
 import '../../missions/missions.css';
-import type { MissionListRead, MissionPeriodRead } from '@zerbalo/shared';
-import { useState } from 'react';
+import type { MissionListRead, MissionPeriodRead, SeasonEventCurrent } from '@zerbalo/shared';
+import { type CSSProperties, useState } from 'react';
 import { AchievementFailure, AchievementList, AchievementRail } from '../../achievements/AchievementsPanel';
 import { type AchievementsRecord, useAchievementFilter } from '../../achievements/useAchievements';
 import { useCatalog } from '../../i18n';
 import { ClaimableChip, LevelShield, MissionCard } from '../../missions/MissionParts';
 import {
+  eventMissionsContext,
   type MissionPeriodKind,
   type MissionsTab,
   missionsTabsOf,
@@ -23,6 +24,7 @@ import {
 } from '../../missions/missionTexts';
 import type { MissionsRecord } from '../../missions/useMissions';
 import { useFreshWhileOpen } from '../../missions/useOwnedStore';
+import { seasonGlowColor } from '../../season-events/seasonArt';
 import { DesignIcon } from '../design/primitives';
 import { useNow } from '../widgets/useNow';
 
@@ -33,13 +35,20 @@ export interface MissionsScreenProps {
   missions: MissionsRecord;
   achievements: AchievementsRecord;
   initialTab?: MissionsTab;
+  /** The live season event, whose theme colours the screen. */
+  seasonEvent?: SeasonEventCurrent | null;
 }
 
 /**
  * The hub's missions: the period tabs with their cards, claims, reset timer and account level, and
  * the achievements tab with its filter rail.
  */
-export function MissionsScreen({ missions, achievements, initialTab }: MissionsScreenProps) {
+export function MissionsScreen({
+  missions,
+  achievements,
+  initialTab,
+  seasonEvent = null,
+}: MissionsScreenProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.missions;
   const [chosen, setChosen] = useState<MissionsTab>(initialTab ?? 'daily');
@@ -49,6 +58,8 @@ export function MissionsScreen({ missions, achievements, initialTab }: MissionsS
   useFreshWhileOpen(achievements);
 
   const { list } = missions;
+  const { theme } = eventMissionsContext(list, seasonEvent);
+  const glow = theme ? seasonGlowColor(theme) : null;
   const tab = resolveMissionsTab(chosen, list);
   const kind = periodKindOf(tab);
   const period = list && kind ? list[kind] : undefined;
@@ -67,7 +78,10 @@ export function MissionsScreen({ missions, achievements, initialTab }: MissionsS
   };
 
   return (
-    <div className="zl-missions ms">
+    <div
+      className="zl-missions ms"
+      style={glow ? ({ '--ms-event-glow': glow, '--ev-glow': glow } as CSSProperties) : undefined}
+    >
       <div className="zl-missions__topbar">
         {missions.claimableCount + achievements.claimableCount > 0 ? (
           <span className="zl-missions__uncollected">
