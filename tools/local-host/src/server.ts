@@ -191,7 +191,8 @@ export async function startLocalHost(
     purchasesPerMinute: config.purchasesPerMinute,
     freeChestSeconds: config.freeChestSeconds,
   });
-  const missions = new MissionBook(store);
+  const missions = new MissionBook(store, Date.now, () => seasonEvent.missionEdition());
+  seasonEvent.onCounted = (id, metric) => missions.count(id, metric);
   registerMissionRoutes(router, { sessions, missions });
   const achievements = new AchievementBook(store, (id, xp) => missions.grantXp(id, xp));
   registerAchievementRoutes(router, { sessions, achievements });

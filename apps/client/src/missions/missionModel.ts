@@ -34,6 +34,7 @@ export function missionsTabsOf(list: MissionListRead | null): MissionsTab[] {
   return list?.monthly ? ['daily', 'weekly', 'monthly', 'achievements'] : ['daily', 'weekly', 'achievements'];
 }
 export const eventMissionGroups = ['daily', 'weekly', 'season'] as const;
+export type EventMissionGroup = (typeof eventMissionGroups)[number];
 
 export interface ClaimedMissionsSummary {
   claimed: number;

@@ -1,7 +1,12 @@
 import { type MissionListRead, type MissionRewardItem, seasonThemes } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
+import { enCatalog } from '../../src/i18n/catalogs/en';
 import { eventMissionsContext } from '../../src/missions/missionModel';
-import { missionArtAfter } from '../../src/missions/missionTexts';
+import {
+  eventMissionGroupDeadline,
+  eventMissionSegments,
+  missionArtAfter,
+} from '../../src/missions/missionTexts';
 import { seasonCurrent } from '../season-events/seasonFixtures';
 import { mission, missionList } from './missionFixtures';
 
@@ -100,5 +105,47 @@ describe('the mission art after failures', () => {
     const art = missionArtAfter(metric, theme, failures);
     expect(art.src).toBe(src);
     expect(art.hidden).toBe(hidden);
+  });
+});
+
+describe('the event groups on the missions screen', () => {
+  const list = withEvent('animas-2026', { weekly: 'event:volcan-common', season: 'event:volcan-rare' });
+  const seasonResetsAt = now + 30 * 86_400_000;
+  const editionEndsAt = now + 10 * 86_400_000;
+  const day = (ms: number) => enCatalog.seasonEvents.missions.until(new Date(ms));
+  const claimDay = (ms: number) => enCatalog.seasonEvents.missions.claimUntil(new Date(ms));
+
+  it('labels each segment with its number of missions, whatever their state', () => {
+    expect(list.event && eventMissionSegments(enCatalog, list.event)).toEqual({
+      daily: enCatalog.seasonEvents.missions.segmentToday(1),
+      weekly: enCatalog.seasonEvents.missions.segmentWeek(1),
+      season: enCatalog.seasonEvents.missions.segmentSeason(1),
+    });
+  });
+
+  it.each([
+    [
+      'the daily group renews',
+      'daily',
+      editionEndsAt,
+      now,
+      enCatalog.seasonEvents.missions.newIn('1 h 0 min'),
+    ],
+    ['the season runs to the live edition end', 'season', editionEndsAt, now, day(editionEndsAt)],
+    [
+      'an ended edition leaves its season to claim',
+      'season',
+      editionEndsAt,
+      editionEndsAt,
+      claimDay(seasonResetsAt),
+    ],
+    ['without its live edition, the season reset', 'season', null, now, day(seasonResetsAt)],
+  ] as const)('%s', (_, group, endsAt, at, text) => {
+    const context = { ...eventMissionsContext(list, null), editionEndsAt: endsAt };
+    expect(eventMissionGroupDeadline(enCatalog, context, group, at)).toBe(text);
+  });
+
+  it('has no deadline without an event block', () => {
+    expect(eventMissionGroupDeadline(enCatalog, eventMissionsContext(null, null), 'season', now)).toBeNull();
   });
 });

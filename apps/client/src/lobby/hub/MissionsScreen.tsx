@@ -6,6 +6,7 @@ import { type AchievementsRecord, useAchievementFilter } from '../../achievement
 import { useCatalog } from '../../i18n';
 import { ClaimableChip, LevelShield, MissionCard } from '../../missions/MissionParts';
 import {
+  type EventMissionGroup,
   eventMissionsContext,
   type MissionPeriodKind,
   type MissionsTab,
@@ -24,17 +25,22 @@ import {
 } from '../../missions/missionTexts';
 import type { MissionsRecord } from '../../missions/useMissions';
 import { useFreshWhileOpen } from '../../missions/useOwnedStore';
-import { seasonGlowColor } from '../../season-events/seasonArt';
+import { seasonCommonIcon, seasonGlowColor } from '../../season-events/seasonArt';
+import { ThemeImage } from '../../season-events/ThemeImage';
 import { DesignIcon } from '../design/primitives';
 import { useNow } from '../widgets/useNow';
+import { EventMissionsPanel } from './EventMissionsPanel';
 
 const redrawMs = 15_000;
 const skeletonCards = ['s1', 's2', 's3', 's4', 's5', 's6'];
 
+/** The screen's tabs: the periods and achievements, and the season event's while it has missions. */
+export type MissionsScreenTab = MissionsTab | 'event';
+
 export interface MissionsScreenProps {
   missions: MissionsRecord;
   achievements: AchievementsRecord;
-  initialTab?: MissionsTab;
+  initialTab?: MissionsScreenTab;
   /** The live season event, whose theme colours the screen. */
   seasonEvent?: SeasonEventCurrent | null;
 }
@@ -51,27 +57,37 @@ export function MissionsScreen({
 }: MissionsScreenProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.missions;
-  const [chosen, setChosen] = useState<MissionsTab>(initialTab ?? 'daily');
+  const [chosen, setChosen] = useState<MissionsScreenTab>(initialTab ?? 'daily');
+  const [segment, setSegment] = useState<EventMissionGroup>('daily');
   const achievementView = useAchievementFilter(achievements);
   useNow(true, redrawMs);
   useFreshWhileOpen(missions);
   useFreshWhileOpen(achievements);
 
   const { list } = missions;
-  const { theme } = eventMissionsContext(list, seasonEvent);
+  const context = eventMissionsContext(list, seasonEvent);
+  const { theme } = context;
   const glow = theme ? seasonGlowColor(theme) : null;
-  const tab = resolveMissionsTab(chosen, list);
-  const kind = periodKindOf(tab);
+  // Until the list is here a chosen event tab stays; without an event block it shows the dailies.
+  const eventShown = context.block !== null || (list === null && chosen === 'event');
+  const tab: MissionsScreenTab =
+    chosen === 'event' ? (eventShown ? 'event' : 'daily') : resolveMissionsTab(chosen, list);
+  const kind = tab === 'event' ? null : periodKindOf(tab);
   const period = list && kind ? list[kind] : undefined;
-  const tabClaimable = kind ? missions.claimable[kind] : achievements.claimableCount;
-  const busy = (kind ? missions.busy : achievements.busy) !== null;
-  const now = missions.now();
-  const tabs = missionsTabsOf(list);
-  const countOf = (id: MissionsTab) => {
+  const countOf = (id: MissionsScreenTab) => {
+    if (id === 'event') return missions.eventClaimable;
     const of = periodKindOf(id);
     return of ? missions.claimable[of] : achievements.claimableCount;
   };
-  const choose = (id: MissionsTab) => {
+  const tabClaimable = countOf(tab);
+  const busy = (tab === 'achievements' ? achievements.busy : missions.busy) !== null;
+  const now = missions.now();
+  const tabs: MissionsScreenTab[] = [...missionsTabsOf(list), ...(eventShown ? (['event'] as const) : [])];
+  const claimAll = () => {
+    if (tab === 'achievements') return achievements.claimAll();
+    return missions.claimAll(tab === 'event' ? 'event' : (kind ?? 'daily'));
+  };
+  const choose = (id: MissionsScreenTab) => {
     setChosen(id);
     // A list that failed to load is asked for again when its tab is pressed.
     if (id === 'achievements' && achievements.status === 'error') void achievements.reload();
@@ -104,13 +120,24 @@ export function MissionsScreen({
               <button
                 key={id}
                 type="button"
-                className={`zl-missions__tab${id === tab ? ' zl-missions__tab--on' : ''}`}
+                className={`zl-missions__tab${id === 'event' ? ' zl-missions__tab--event' : ''}${id === tab ? ' zl-missions__tab--on' : ''}`}
                 data-tab={id}
                 aria-pressed={id === tab}
                 onClick={() => choose(id)}
               >
+                {id === 'event' && theme ? (
+                  <ThemeImage
+                    src={seasonCommonIcon(theme)}
+                    className="zl-missions__tab-icon"
+                    part="event-tab-icon"
+                  />
+                ) : null}
                 <span className="zl-missions__tab-label">
-                  {id === 'achievements' ? catalog.room.hud.missions.tabsShort.achievements : texts.tabs[id]}
+                  {id === 'event'
+                    ? catalog.seasonEvents.screen.tabEvent
+                    : id === 'achievements'
+                      ? catalog.room.hud.missions.tabsShort.achievements
+                      : texts.tabs[id]}
                 </span>
                 <ClaimableChip count={count} />
               </button>
@@ -126,13 +153,25 @@ export function MissionsScreen({
             data-affordance="real"
             data-reward-origin=""
             disabled={busy}
-            onClick={() => void (kind ? missions.claimAll(kind) : achievements.claimAll())}
+            onClick={() => void claimAll()}
           >
             {texts.claimAll(tabClaimable)}
           </button>
         ) : null}
       </div>
-      {kind === null ? (
+      {tab === 'event' ? (
+        context.block ? (
+          <EventMissionsPanel
+            missions={missions}
+            context={context}
+            segment={segment}
+            onSegment={setSegment}
+            now={now}
+          />
+        ) : (
+          <MissionsStateView missions={missions} />
+        )
+      ) : kind === null ? (
         <div className="zl-missions__logros">
           <AchievementRail achievements={achievements} view={achievementView} variant="lobby" />
           <div className="zl-missions__logros-main">
@@ -146,7 +185,7 @@ export function MissionsScreen({
         <MissionsStateView missions={missions} />
       )}
       <div className="zl-missions__alert">
-        {kind !== null && missions.failure ? (
+        {tab !== 'achievements' && missions.failure ? (
           <p className="zl-missions__failure" role="alert">
             {missionFailureText(catalog, missions.failure)}
           </p>
