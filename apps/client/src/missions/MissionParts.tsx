@@ -226,8 +226,7 @@ export function MissionRow({
   busy,
   onClaim,
   variant = 'compact',
-  event,
-}: Omit<MissionCardProps, 'monthly'>) {
+}: Omit<MissionCardProps, 'monthly' | 'event'>) {
   const name = missionTitle(row, useLocale());
   return (
     <li
@@ -236,9 +235,8 @@ export function MissionRow({
       data-mission={row.id}
       data-state={row.state}
       data-category={row.category}
-      {...(event ? { 'data-event': 'true' } : {})}
     >
-      <MissionArt metric={row.metric} theme={event?.theme ?? null} />
+      <MissionArt metric={row.metric} />
       <div className="ms-row__body">
         <span className="ms-row__title">{name}</span>
         <MissionProgress row={row} name={name} labelInside={false} />

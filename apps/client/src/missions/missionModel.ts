@@ -33,6 +33,23 @@ export const periodKindOf = (tab: MissionsTab): MissionPeriodKind | null =>
 export function missionsTabsOf(list: MissionListRead | null): MissionsTab[] {
   return list?.monthly ? ['daily', 'weekly', 'monthly', 'achievements'] : ['daily', 'weekly', 'achievements'];
 }
+/** The hub screen's tabs: the periods and achievements, and the season event's while it has missions. */
+export type MissionsScreenTab = MissionsTab | 'event';
+
+/**
+ * The hub screen's tab list and shown tab. Until the list is here a chosen tab stays; the event tab
+ * without an event block shows the dailies, and comes back with a new block since the choice is kept.
+ */
+export function missionsScreenTabs(
+  chosen: MissionsScreenTab,
+  list: MissionListRead | null,
+): { tabs: MissionsScreenTab[]; tab: MissionsScreenTab } {
+  const eventShown = list?.event !== undefined || (list === null && chosen === 'event');
+  const tabs: MissionsScreenTab[] = [...missionsTabsOf(list), ...(eventShown ? (['event'] as const) : [])];
+  const tab = chosen === 'event' ? (eventShown ? 'event' : 'daily') : resolveMissionsTab(chosen, list);
+  return { tabs, tab };
+}
+
 export const eventMissionGroups = ['daily', 'weekly', 'season'] as const;
 export type EventMissionGroup = (typeof eventMissionGroups)[number];
 

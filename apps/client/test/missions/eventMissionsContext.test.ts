@@ -1,7 +1,7 @@
 import { type MissionListRead, type MissionRewardItem, seasonThemes } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { enCatalog } from '../../src/i18n/catalogs/en';
-import { eventMissionsContext } from '../../src/missions/missionModel';
+import { eventMissionsContext, missionsScreenTabs } from '../../src/missions/missionModel';
 import {
   eventMissionGroupDeadline,
   eventMissionSegments,
@@ -147,5 +147,21 @@ describe('the event groups on the missions screen', () => {
 
   it('has no deadline without an event block', () => {
     expect(eventMissionGroupDeadline(enCatalog, eventMissionsContext(null, null), 'season', now)).toBeNull();
+  });
+});
+
+describe('the hub missions screen tabs', () => {
+  const plain = missionList({ serverNow: now, dailyResetsAt: now + 1 });
+  const withBlock = withEvent('animas-2026');
+  const base = ['daily', 'weekly', 'achievements'];
+  it.each([
+    ['no list yet keeps a chosen event tab', 'event', null, [...base, 'event'], 'event'],
+    ['no list yet, a period tab', 'weekly', null, base, 'weekly'],
+    ['an event block adds its tab last', 'event', withBlock, [...base, 'event'], 'event'],
+    ['without a block the event tab shows the dailies', 'event', plain, base, 'daily'],
+    ['a monthly tab without a monthly period shows the dailies', 'monthly', plain, base, 'daily'],
+    ['achievements stay', 'achievements', withBlock, [...base, 'event'], 'achievements'],
+  ] as const)('%s', (_, chosen, list, tabs, tab) => {
+    expect(missionsScreenTabs(chosen, list)).toEqual({ tabs, tab });
   });
 });

@@ -9,10 +9,9 @@ import {
   type EventMissionGroup,
   eventMissionsContext,
   type MissionPeriodKind,
-  type MissionsTab,
-  missionsTabsOf,
+  type MissionsScreenTab,
+  missionsScreenTabs,
   periodKindOf,
-  resolveMissionsTab,
 } from '../../missions/missionModel';
 import {
   accountLevelView,
@@ -33,9 +32,6 @@ import { EventMissionsPanel } from './EventMissionsPanel';
 
 const redrawMs = 15_000;
 const skeletonCards = ['s1', 's2', 's3', 's4', 's5', 's6'];
-
-/** The screen's tabs: the periods and achievements, and the season event's while it has missions. */
-export type MissionsScreenTab = MissionsTab | 'event';
 
 export interface MissionsScreenProps {
   missions: MissionsRecord;
@@ -68,10 +64,7 @@ export function MissionsScreen({
   const context = eventMissionsContext(list, seasonEvent);
   const { theme } = context;
   const glow = theme ? seasonGlowColor(theme) : null;
-  // Until the list is here a chosen event tab stays; without an event block it shows the dailies.
-  const eventShown = context.block !== null || (list === null && chosen === 'event');
-  const tab: MissionsScreenTab =
-    chosen === 'event' ? (eventShown ? 'event' : 'daily') : resolveMissionsTab(chosen, list);
+  const { tabs, tab } = missionsScreenTabs(chosen, list);
   const kind = tab === 'event' ? null : periodKindOf(tab);
   const period = list && kind ? list[kind] : undefined;
   const countOf = (id: MissionsScreenTab) => {
@@ -82,7 +75,6 @@ export function MissionsScreen({
   const tabClaimable = countOf(tab);
   const busy = (tab === 'achievements' ? achievements.busy : missions.busy) !== null;
   const now = missions.now();
-  const tabs: MissionsScreenTab[] = [...missionsTabsOf(list), ...(eventShown ? (['event'] as const) : [])];
   const claimAll = () => {
     if (tab === 'achievements') return achievements.claimAll();
     return missions.claimAll(tab === 'event' ? 'event' : (kind ?? 'daily'));
