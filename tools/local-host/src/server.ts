@@ -192,9 +192,12 @@ export async function startLocalHost(
     freeChestSeconds: config.freeChestSeconds,
   });
   const missions = new MissionBook(store, Date.now, () => seasonEvent.missionEdition());
-  seasonEvent.onCounted = (id, metric) => missions.count(id, metric);
   registerMissionRoutes(router, { sessions, missions });
   const achievements = new AchievementBook(store, (id, xp) => missions.grantXp(id, xp));
+  seasonEvent.onCounted = (id, metric) => {
+    missions.count(id, metric);
+    achievements.count(id, metric);
+  };
   registerAchievementRoutes(router, { sessions, achievements });
   const pass = new PassBook(store, missions);
   registerPassRoutes(router, { sessions, pass, log });
