@@ -61,10 +61,6 @@ export function isDefaultCosmeticListing(item: Pick<ShopItem, 'id' | 'kind'>): b
   return cosmeticKinds.has(item.kind) && findCosmetic(item.id)?.isDefault === true;
 }
 
-export function shopTabOf(kind: ShopItemKind): ShopTab {
-  return tabOfKind[kind];
-}
-
 /** The section tabs: the fixed ones, and the others only when something not everyone has is listed. */
 export function buildShopTabs(items: readonly ShopItem[]): ShopTab[] {
   const listed = new Set(
