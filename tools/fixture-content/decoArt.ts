@@ -188,6 +188,21 @@ function trophyArt(key: string): Art | null {
   };
 }
 
+const keepsakeColours = [0xc08040, 0x40a060, 0x6070d0];
+
+/** A keepsake of the art's size on a dark plinth, with a glint that shows it is a story object. */
+function keepsakeArt(size: { width: number; height: number }, colour: number): Art {
+  const w = Math.min(size.width, box.w - 8) * 0.7;
+  const h = Math.min(size.height, anchor.y - 10);
+  return {
+    layers: [
+      still(rect(-w / 2 - 6, -12, w + 12, 12), 0x3b2f2a, 0),
+      still(all(rect(-w / 2, -h, w, h - 12), ellipse(0, -h, w / 2, w / 4)), colour, 1),
+      still(ellipse(-w / 5, -h * 0.7, w / 10, h / 10), 0xfff6d0, 2),
+    ],
+  };
+}
+
 function sheetOf(art: Art): { raster: Raster; layout: unknown } {
   const frameW = u(box.w);
   const frameH = u(box.h);
@@ -267,12 +282,13 @@ export function writeDecoArt(write: Write): void {
     write(`deco/${object.k}.${object.a.v}.webp`, raster.png());
     write(`deco/thumb/${object.k}.${object.a.t}.webp`, thumbOf(art, object.dc).png());
   }
-  // The story's reward decorations are shown by their thumbnails alone.
+  // The story's keepsakes: the same files, so the island can place them as any other decoration.
   for (const [index, item] of storyDecoItems.entries()) {
-    const colour = rgb([0xc08040, 0x40a060, 0x6070d0][index % 3] ?? 0xc08040);
-    write(
-      `deco/thumb/${item.key}.${item.art.thumbVersion}.webp`,
-      new Raster(64, 64).ellipse(32, 32, 28, 28, colour).png(),
-    );
+    const art = keepsakeArt(item.art, keepsakeColours[index % keepsakeColours.length] ?? 0xc08040);
+    const { raster, layout } = sheetOf(art);
+    const named = { key: item.key, version: item.art.version, ...(layout as object) };
+    write(`deco/${item.key}.${item.art.version}.json`, `${JSON.stringify(named)}\n`);
+    write(`deco/${item.key}.${item.art.version}.webp`, raster.png());
+    write(`deco/thumb/${item.key}.${item.art.thumbVersion}.webp`, thumbOf(art, []).png());
   }
 }

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { seasonThemes } from '@zerbalo/shared';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { artifactsDir } from './avatarPage';
@@ -7,8 +8,9 @@ import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
 
-// The built client against the local host: the wardrobe shows an accessory's own thumbnail, and in
-// Rezivar a real tap on the radio drawn on the canvas opens its dial without walking the player there.
+// The built client against the local host: the wardrobe shows an accessory's own thumbnail, the missions
+// screen shows a running season event's missions drawn with its art, and in Rezivar a real tap on the
+// radio drawn on the canvas opens its dial without walking the player there.
 
 // The build with the development handles: the room leaves its session and scene on the window.
 const built = clientPerFile('pages');
@@ -100,6 +102,29 @@ describe("the story's extras", () => {
     expect((await thumbServed).status()).toBe(200);
     expect(await card.locator('img:not([hidden])').count()).toBe(1);
     await page.screenshot({ path: join(artifactsDir, 'story-extras-wardrobe.png') });
+    await page.locator('.zl-panel__bar').getByRole('button').first().click();
+
+    // An edition running: its missions get a tab of their own, each card with the event's own art.
+    const hourMs = 3_600_000;
+    host.seasonEvent.reschedule({
+      startsAt: Date.now() - hourMs,
+      endsAt: Date.now() + hourMs,
+      exchangeEndsAt: Date.now() + 2 * hourMs,
+    });
+    await page.locator('[data-rail="missions"]').tap();
+    const missions = page.locator('.zl-missions');
+    await missions.locator('[data-tab="event"]').tap({ timeout: stateWaitMs });
+    const hostCard = missions.locator('.ms-card[data-event="true"]');
+    await expect
+      .poll(() => hostCard.locator('img.ms-art').getAttribute('src'), { timeout: stateWaitMs })
+      .toBe('/assets/season/faroles/portrait.webp');
+    await missions.locator('[data-segment="weekly"]').tap();
+    await expect
+      .poll(() => hostCard.locator('img.ms-art').getAttribute('src'), { timeout: stateWaitMs })
+      .toBe(seasonThemes.faroles.art.commonIcon);
+    await page.screenshot({ path: join(artifactsDir, 'story-extras-event-missions.png') });
+    // Back to the edition long over, as every test host keeps it.
+    host.seasonEvent.reschedule({ startsAt: 0, endsAt: 60_000, exchangeEndsAt: 60_000 + 48 * hourMs });
     await page.locator('.zl-panel__bar').getByRole('button').first().click();
 
     await page.locator(`[data-room="${storyRoom}"]`).click({ timeout: stateWaitMs });

@@ -191,9 +191,13 @@ export async function startLocalHost(
     purchasesPerMinute: config.purchasesPerMinute,
     freeChestSeconds: config.freeChestSeconds,
   });
-  const missions = new MissionBook(store);
+  const missions = new MissionBook(store, Date.now, () => seasonEvent.missionEdition());
   registerMissionRoutes(router, { sessions, missions });
   const achievements = new AchievementBook(store, (id, xp) => missions.grantXp(id, xp));
+  seasonEvent.onCounted = (id, metric) => {
+    missions.count(id, metric);
+    achievements.count(id, metric);
+  };
   registerAchievementRoutes(router, { sessions, achievements });
   const pass = new PassBook(store, missions);
   registerPassRoutes(router, { sessions, pass, log });

@@ -1,4 +1,9 @@
-import { localizedCharacterNameOrNull, type ShopItem, type ShopItemKind } from '@zerbalo/shared';
+import {
+  findCosmetic,
+  localizedCharacterNameOrNull,
+  type ShopItem,
+  type ShopItemKind,
+} from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n';
 import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
 import { localeNameOrSpanish } from '../lobby/design/titleRules';
@@ -27,33 +32,51 @@ const tabOfKind: Readonly<Record<ShopItemKind, ShopTab>> = {
   other: 'other',
 };
 
-const itemTabOrder: readonly ShopTab[] = [
-  'characters',
-  'hats',
-  'pets',
-  'auras',
-  'capes',
-  'halos',
-  'mouths',
-  'bubbles',
-  'name',
-  'titles',
-  'emojis',
-  'graffiti',
-  'trails',
-  'packs',
-  'cardbg',
-  'other',
+type SectionTab = Exclude<ShopTab, 'currency' | 'chests'>;
+
+/** The rail's section tabs in order; `always` ones show even with nothing listed. */
+const sectionTabOrder: readonly { tab: SectionTab; always?: true }[] = [
+  { tab: 'characters', always: true },
+  { tab: 'hats', always: true },
+  { tab: 'pets', always: true },
+  { tab: 'auras', always: true },
+  { tab: 'capes' },
+  { tab: 'halos' },
+  { tab: 'mouths' },
+  { tab: 'bubbles' },
+  { tab: 'name', always: true },
+  { tab: 'titles' },
+  { tab: 'emojis' },
+  { tab: 'graffiti' },
+  { tab: 'trails' },
+  { tab: 'cardbg' },
+  { tab: 'packs' },
+  { tab: 'other' },
 ];
 
-export function shopTabOf(kind: ShopItemKind): ShopTab {
-  return tabOfKind[kind];
+const cosmeticKinds: ReadonlySet<ShopItemKind> = new Set(['emoji', 'graffiti', 'trail', 'pack']);
+
+/** A cosmetic every player already has; it never makes its section worth a tab. */
+export function isDefaultCosmeticListing(item: Pick<ShopItem, 'id' | 'kind'>): boolean {
+  return cosmeticKinds.has(item.kind) && findCosmetic(item.id)?.isDefault === true;
 }
 
-/** The item tabs that have something to show, in the shop's order, then the currency and the chests. */
+/** The section tabs: the fixed ones, and the others only when something not everyone has is listed. */
 export function buildShopTabs(items: readonly ShopItem[]): ShopTab[] {
-  const listed = new Set(items.map((item) => tabOfKind[item.kind]));
-  return [...itemTabOrder.filter((tab) => listed.has(tab)), 'currency', 'chests'];
+  const listed = new Set(
+    items.filter((item) => !isDefaultCosmeticListing(item)).map((item) => tabOfKind[item.kind]),
+  );
+  return sectionTabOrder.filter(({ tab, always }) => always || listed.has(tab)).map(({ tab }) => tab);
+}
+
+/** The whole rail: the currency, the chests when the screen can open them, then the sections. */
+export function shopTabsWithCurrency(items: readonly ShopItem[], options: { chests: boolean }): ShopTab[] {
+  return ['currency', ...(options.chests ? (['chests'] as const) : []), ...buildShopTabs(items)];
+}
+
+/** The tab a shop opens on: the first section, never the currency or the chests unless nothing else is there. */
+export function firstSectionTabId(tabs: readonly ShopTab[]): ShopTab | undefined {
+  return tabs.find((tab) => tab !== 'currency' && tab !== 'chests') ?? tabs[0];
 }
 
 /** A pack can be bought again and again, so it never counts as owned. */
@@ -61,7 +84,7 @@ export function isOwnedListing(item: ShopItem, owned: (item: ShopItem) => boolea
   return item.kind !== 'pack' && owned(item);
 }
 
-/** A tab's items: what can still be bought first, cheapest first, then what the player owns. */
+/** A tab's items, without what everyone has: what can still be bought first, cheapest first, then what the player owns. */
 export function sectionItems(
   items: readonly ShopItem[],
   tab: ShopTab,
@@ -69,7 +92,7 @@ export function sectionItems(
 ): ShopItem[] {
   const held = (item: ShopItem) => Number(isOwnedListing(item, owned));
   return items
-    .filter((item) => tabOfKind[item.kind] === tab)
+    .filter((item) => tabOfKind[item.kind] === tab && !isDefaultCosmeticListing(item))
     .map((item, index) => ({ item, index }))
     .sort((a, b) => held(a.item) - held(b.item) || a.item.price - b.item.price || a.index - b.index)
     .map(({ item }) => item);

@@ -4,9 +4,9 @@ import { formatNumber, useCatalog, useLocale } from '../i18n';
 import { currencyArt } from '../lobby/design/artPaths';
 import type { MissionRow as Row } from './missionModel';
 import {
-  counterArtOf,
   hitClass,
   type MissionVariant,
+  missionArtAfter,
   missionLevelArt,
   missionProgressView,
   missionTitle,
@@ -15,17 +15,18 @@ import {
   variantPress,
 } from './missionTexts';
 
-/** The counter's art; a missing file is left as it is rather than retried. */
+/** The counter's art, falling back once when the picture fails. */
 export function MissionArt({ metric, theme }: { metric: MissionMetric; theme?: SeasonTheme | null }) {
-  const [failed, setFailed] = useState(false);
+  const [failures, setFailures] = useState(0);
+  const art = missionArtAfter(metric, theme ?? null, failures);
   return (
     <img
       className="ms-art"
-      src={counterArtOf(metric, theme)}
+      src={art.src}
       alt=""
       draggable={false}
-      style={failed ? { visibility: 'hidden' } : undefined}
-      onError={() => setFailed(true)}
+      style={art.hidden ? { visibility: 'hidden' } : undefined}
+      onError={() => setFailures((count) => count + 1)}
     />
   );
 }
@@ -172,10 +173,19 @@ export interface MissionCardProps {
   busy: boolean;
   onClaim: (missionId: string) => void;
   variant?: MissionVariant;
+  /** Present on a season event's mission: its art takes the event's theme. */
+  event?: { theme: SeasonTheme | null };
   monthly?: boolean;
 }
 
-export function MissionCard({ row, busy, onClaim, variant = 'lobby', monthly = false }: MissionCardProps) {
+export function MissionCard({
+  row,
+  busy,
+  onClaim,
+  variant = 'lobby',
+  event,
+  monthly = false,
+}: MissionCardProps) {
   const name = missionTitle(row, useLocale());
   const blockClaim = monthly && row.state === 'claimable';
   const claim = { row, name, busy, onClaim, variant };
@@ -185,11 +195,12 @@ export function MissionCard({ row, busy, onClaim, variant = 'lobby', monthly = f
       data-mission={row.id}
       data-state={row.state}
       data-category={row.category}
+      {...(event ? { 'data-event': 'true' } : {})}
       {...(monthly ? { 'data-layout': 'monthly' } : {})}
     >
       <div className="ms-card__head">
         <span className="ms-card__art">
-          <MissionArt metric={row.metric} />
+          <MissionArt metric={row.metric} theme={event?.theme ?? null} />
         </span>
         <h3 className="ms-card__title" data-fit={titleFitClass(name)}>
           {name}
@@ -210,7 +221,12 @@ export function MissionCard({ row, busy, onClaim, variant = 'lobby', monthly = f
 }
 
 /** One mission of the room's missions popup: art, title, progress beside the bar, rewards and claim. */
-export function MissionRow({ row, busy, onClaim, variant = 'compact' }: Omit<MissionCardProps, 'monthly'>) {
+export function MissionRow({
+  row,
+  busy,
+  onClaim,
+  variant = 'compact',
+}: Omit<MissionCardProps, 'monthly' | 'event'>) {
   const name = missionTitle(row, useLocale());
   return (
     <li

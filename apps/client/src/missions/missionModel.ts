@@ -1,4 +1,12 @@
-import type { MissionClaimRead, MissionListRead, MissionPeriodRead } from '@zerbalo/shared';
+import {
+  type MissionClaimRead,
+  type MissionListRead,
+  type MissionPeriodRead,
+  type SeasonEventCurrent,
+  type SeasonTheme,
+  themeForItem,
+} from '@zerbalo/shared';
+import { seasonThemeOfEdition } from '../achievements/achievementModel';
 
 // What the missions screen, the room's missions panel and the store compute alike from a mission list.
 
@@ -25,7 +33,25 @@ export const periodKindOf = (tab: MissionsTab): MissionPeriodKind | null =>
 export function missionsTabsOf(list: MissionListRead | null): MissionsTab[] {
   return list?.monthly ? ['daily', 'weekly', 'monthly', 'achievements'] : ['daily', 'weekly', 'achievements'];
 }
+/** The hub screen's tabs: the periods and achievements, and the season event's while it has missions. */
+export type MissionsScreenTab = MissionsTab | 'event';
+
+/**
+ * The hub screen's tab list and shown tab. Until the list is here a chosen tab stays; the event tab
+ * without an event block shows the dailies, and comes back with a new block since the choice is kept.
+ */
+export function missionsScreenTabs(
+  chosen: MissionsScreenTab,
+  list: MissionListRead | null,
+): { tabs: MissionsScreenTab[]; tab: MissionsScreenTab } {
+  const eventShown = list?.event !== undefined || (list === null && chosen === 'event');
+  const tabs: MissionsScreenTab[] = [...missionsTabsOf(list), ...(eventShown ? (['event'] as const) : [])];
+  const tab = chosen === 'event' ? (eventShown ? 'event' : 'daily') : resolveMissionsTab(chosen, list);
+  return { tabs, tab };
+}
+
 export const eventMissionGroups = ['daily', 'weekly', 'season'] as const;
+export type EventMissionGroup = (typeof eventMissionGroups)[number];
 
 export interface ClaimedMissionsSummary {
   claimed: number;
@@ -58,6 +84,38 @@ export function eventMissionCounts(block: EventBlock) {
     weekly: block.weekly.missions.length,
     season: block.season.missions.length,
   };
+}
+
+/** The event block's season theme: the live edition's, else that of its first event item, else its edition id's. */
+export function eventMissionsTheme(block: EventBlock, live: SeasonEventCurrent | null): SeasonTheme | null {
+  if (live && live.event.id === block.editionId) return live.event.theme;
+  for (const group of eventMissionGroups) {
+    for (const mission of block[group].missions) {
+      for (const item of mission.rewards.items ?? []) {
+        const theme = themeForItem(item.itemId);
+        if (theme) return theme;
+      }
+    }
+  }
+  return seasonThemeOfEdition(block.editionId) ?? null;
+}
+
+export interface EventMissionsContext {
+  block: EventBlock | null;
+  theme: SeasonTheme | null;
+  /** When the live edition ends, in ms; only for the block's own edition. */
+  editionEndsAt: number | null;
+}
+
+/** What the mission screens draw the event's missions with: its block, theme and edition end. */
+export function eventMissionsContext(
+  list: MissionListRead | null,
+  live: SeasonEventCurrent | null,
+): EventMissionsContext {
+  const block = list?.event;
+  if (!block) return { block: null, theme: live?.event.theme ?? null, editionEndsAt: null };
+  const own = live !== null && live.event.id === block.editionId;
+  return { block, theme: eventMissionsTheme(block, live), editionEndsAt: own ? live.event.endsAt : null };
 }
 
 /** The ids a claim all of the group pays, in list order. */

@@ -8,7 +8,12 @@ import type {
 import type { TextCatalog } from '../i18n';
 import { pressHandlers } from '../lobby/design/pressHandlers';
 import { seasonCommonIcon, seasonPortraitPath } from '../season-events/seasonArt';
-import type { MissionRow } from './missionModel';
+import {
+  type EventMissionGroup,
+  type EventMissionsContext,
+  eventMissionCounts,
+  type MissionRow,
+} from './missionModel';
 
 // Texts, art and small views of missions, shared by the hub's missions screen and the room's panel.
 
@@ -87,6 +92,13 @@ export function counterArtOf(counter: string, theme?: SeasonTheme | null): strin
   }
   const file = (counterFiles as Readonly<Record<string, string | undefined>>)[counter];
   return file === undefined ? undefined : art(file);
+}
+/** The art shown after some load failures: a themed picture falls back to the counter's once, then stays hidden. */
+export function missionArtAfter(metric: MissionMetric, theme: SeasonTheme | null, failures: number) {
+  const first = counterArtOf(metric, theme);
+  const plain = missionCounterArt(metric);
+  if (failures === 0) return { src: first, hidden: false };
+  return { src: plain, hidden: failures > 1 || first === plain };
 }
 export const missionLevelArt = art('level');
 export const missionXpArt = art('xp');
@@ -187,6 +199,40 @@ export function missionResetText(catalog: TextCatalog, kind: MissionKind, ms: nu
   if (kind === 'daily') return texts.resetsDaily(left);
   if (kind === 'weekly') return texts.resetsWeekly(left);
   return texts.resetsMonthly(left);
+}
+
+/** The event's segment labels, each with its number of missions whatever their state. */
+export function eventMissionSegments(
+  catalog: TextCatalog,
+  block: NonNullable<MissionListRead['event']>,
+): Record<EventMissionGroup, string> {
+  const texts = catalog.seasonEvents.missions;
+  const counts = eventMissionCounts(block);
+  return {
+    daily: texts.segmentToday(counts.daily),
+    weekly: texts.segmentWeek(counts.weekly),
+    season: texts.segmentSeason(counts.season),
+  };
+}
+
+/**
+ * When an event group ends: daily and weekly groups renew; the season group runs until the live edition
+ * ends, and once it has ended its missions can still be claimed until the season resets.
+ */
+export function eventMissionGroupDeadline(
+  catalog: TextCatalog,
+  context: EventMissionsContext,
+  group: EventMissionGroup,
+  now: number,
+): string | null {
+  const block = context.block;
+  if (!block) return null;
+  const texts = catalog.seasonEvents.missions;
+  const resetsAt = Date.parse(block[group].resetsAt);
+  if (group !== 'season') return texts.newIn(missionDurationText(catalog, resetsAt - now));
+  const endsAt = context.editionEndsAt;
+  if (endsAt === null) return texts.until(new Date(resetsAt));
+  return now < endsAt ? texts.until(new Date(endsAt)) : texts.claimUntil(new Date(resetsAt));
 }
 
 const wide = (code: number) =>

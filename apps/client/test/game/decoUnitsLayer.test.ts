@@ -2,7 +2,7 @@
 import type { RoomDefinition } from '@zerbalo/shared';
 import { Container, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
-import { DecoUnitsLayer, type DecoUnitView } from '../../src/game/scene/DecoUnitsLayer';
+import { DecoUnitsLayer, type DecoUnitView, standInAlpha } from '../../src/game/scene/DecoUnitsLayer';
 import type { DecoArtSource } from '../../src/game/scene/decoArtSource';
 import { DecoArtLoader } from '../../src/islands/art/DecoArtLoader';
 import { TintTextureCache } from '../../src/islands/art/TintTextureCache';
@@ -75,18 +75,28 @@ const unit = (instanceId: number, key: string, row = 1): DecoUnitView => ({
 const labels = (root: Container) =>
   (root.children[0] as Container).children.map((child) => child.label).sort();
 
+const atlasOf = (root: Container) => root.children[0] as Container;
+const child = (root: Container, label: string) => atlasOf(root).children.find((c) => c.label === label);
+
 describe('the island units layer', () => {
-  it('draws a block until the art comes, then the art at its tile, mirrored, with only the mark of its cells', async () => {
-    const { source, open } = artSource((url) => layoutFor(url.includes('banco') ? 'banco' : 'roca'));
+  it('shows a stand-in footprint, then the thumbnail over it, then the art alone, letting the thumbnail go', async () => {
+    const { source, open, released } = artSource(() => layoutFor('banco'));
     const root = new Container();
     const layer = new DecoUnitsLayer(room, root, source);
     layer.setUnits([unit(1, 'banco')]);
-    expect(labels(root)).toEqual(['deco-1']);
+    expect(labels(root)).toEqual(['deco-1', 'decoFootprint-1']);
+    await settle();
+    await settle();
+    expect(labels(root)).toEqual(['deco-1', 'decoFootprint-1', 'decoThumb']);
+    // The square thumbnail sits over the art box, mirrored with the flipped unit.
+    const thumb = child(root, 'decoThumb');
+    expect([thumb?.x, thumb?.y, thumb?.width, Math.sign(thumb?.scale.x ?? 0)]).toEqual([100, 100, 4, -1]);
     open();
     await settle();
     await settle();
     expect(labels(root)).toEqual(['deco-1', 'decoArt:banco']);
-    const art = (root.children[0] as Container).children.find((c) => c.label === 'decoArt:banco');
+    expect(released).toEqual(['https://cdn.example/deco/thumb/banco.1.webp']);
+    const art = child(root, 'decoArt:banco');
     // Row 1, col 1: straight below the origin by two half heights; flipped, mirrored at the same point.
     expect([art?.x, art?.y, art?.scale.x, art?.scale.y]).toEqual([100, 90, -1, 1]);
     layer.destroy();
@@ -103,16 +113,66 @@ describe('the island units layer', () => {
     open();
     await settle();
     await settle();
-    // The gone unit's sheet, and the sheet that came without a valid layout.
+    // The gone unit's sheet and thumbnail, and the failed object's sheet and thumbnail.
     expect(released.sort()).toEqual([
       'https://cdn.example/deco/banco.1.webp',
       'https://cdn.example/deco/roca.1.webp',
+      'https://cdn.example/deco/thumb/banco.1.webp',
+      'https://cdn.example/deco/thumb/roca.1.webp',
     ]);
     expect(labels(root)).toEqual(['deco-2']);
-    // The failed object is not asked for again while the layer lives.
+    // A failed object is not asked for again until its wait is over, even by a new unit.
     layer.setUnits([unit(2, 'roca', 3), unit(3, 'roca', 5)]);
     await settle();
     expect(labels(root)).toEqual(['deco-2', 'deco-3']);
     layer.destroy();
+  });
+
+  it('asks again for art that failed, after a wait that doubles, within the same visit', async () => {
+    let failing = 2;
+    let fetched = 0;
+    const { source, open } = artSource(() => {
+      fetched += 1;
+      if (failing > 0) {
+        failing -= 1;
+        return { broken: true };
+      }
+      return layoutFor('roca');
+    });
+    open();
+    const root = new Container();
+    const layer = new DecoUnitsLayer(room, root, source);
+    const loaded = async () => {
+      for (let i = 0; i < 4; i++) await settle();
+    };
+    layer.tick(0);
+    layer.setUnits([unit(1, 'roca'), unit(2, 'roca', 4)]);
+    await loaded();
+    expect([fetched, labels(root)]).toEqual([1, ['deco-1', 'deco-2']]);
+    layer.tick(1_999);
+    await loaded();
+    expect(fetched).toBe(1);
+    layer.tick(2_000);
+    expect(labels(root)).toContain('decoFootprint-1');
+    await loaded();
+    // Failed a second time: the next wait is four seconds.
+    expect([fetched, labels(root)]).toEqual([2, ['deco-1', 'deco-2']]);
+    layer.tick(5_999);
+    await loaded();
+    expect(fetched).toBe(2);
+    layer.tick(6_000);
+    await loaded();
+    expect(fetched).toBe(3);
+    expect(labels(root)).toEqual(['deco-1', 'deco-2', 'decoArt:roca', 'decoArt:roca']);
+    layer.destroy();
+  });
+
+  it.each([
+    [0, false, 0.18 / 0.26],
+    [400, false, 1],
+    [1200, false, 0.1 / 0.26],
+    [400, true, 0.18 / 0.26],
+  ])('pulses the stand-in at %i ms (reduced motion %s)', (clock, reduced, alpha) => {
+    expect(standInAlpha(clock, reduced)).toBeCloseTo(alpha, 9);
   });
 });

@@ -4,10 +4,12 @@ import { getCatalog } from '../../src/i18n';
 import type { PurchaseRefusalKind } from '../../src/inventory/shopCatalog';
 import {
   buildShopTabs,
+  firstSectionTabId,
   purchaseRefusalText,
   purchaseState,
   sectionItems,
   shopItemName,
+  shopTabsWithCurrency,
 } from '../../src/inventory/shopSections';
 
 const item = (id: string, fields: Partial<ShopItem> = {}): ShopItem => ({
@@ -32,9 +34,63 @@ describe('shop sections', () => {
     item('hat:c', { price: 300 }),
   ];
 
-  it('lists a tab only for kinds on sale, in the shop order, then the currency and the chests', () => {
-    expect(buildShopTabs(items)).toEqual(['hats', 'emojis', 'currency', 'chests']);
-    expect(buildShopTabs([])).toEqual(['currency', 'chests']);
+  const fixed = ['characters', 'hats', 'pets', 'auras'];
+  it.each([
+    ['nothing listed: the fixed sections only', [], [...fixed, 'name']],
+    [
+      'every kind listed, in the rail order whatever the catalogue order',
+      [
+        item('other:o'),
+        item('pack:p'),
+        item('cardbg:c'),
+        item('trail:t'),
+        item('graffiti:g'),
+        item('emoji:e'),
+        item('title:x'),
+        item('bubble:b'),
+        item('mouth:m'),
+        item('halo:h'),
+        item('cape:c'),
+        item('namestyle:n'),
+        item('aura:a'),
+      ],
+      [
+        ...fixed,
+        'capes',
+        'halos',
+        'mouths',
+        'bubbles',
+        'name',
+        'titles',
+        'emojis',
+        'graffiti',
+        'trails',
+        'cardbg',
+        'packs',
+        'other',
+      ],
+    ],
+    [
+      'a section of cosmetics everyone has shows no tab',
+      [item('emoji:cholo-ok'), item('graffiti:zerb-burst'), item('graffiti:x')],
+      [...fixed, 'name', 'graffiti'],
+    ],
+  ])('section tabs: %s', (_, listed: ShopItem[], expected) => {
+    expect(buildShopTabs(listed)).toEqual(expected);
+  });
+
+  it('puts the currency first, then the chests when they open, and opens on the first section', () => {
+    const withChests = shopTabsWithCurrency(items, { chests: true });
+    expect(withChests.slice(0, 3)).toEqual(['currency', 'chests', 'characters']);
+    expect(shopTabsWithCurrency(items, { chests: false }).slice(0, 2)).toEqual(['currency', 'characters']);
+    expect(withChests).toContain('emojis');
+    expect(firstSectionTabId(withChests)).toBe('characters');
+    expect(firstSectionTabId(['currency', 'chests'])).toBe('currency');
+  });
+
+  it('never lists what everyone has in a section', () => {
+    const emojis = [item('emoji:cholo-ok'), item('emoji:x', { price: 50 })];
+    expect(sectionItems(emojis, 'emojis').map((entry) => entry.id)).toEqual(['emoji:x']);
   });
 
   it('shows what can still be bought first, cheapest first, what is owned last', () => {

@@ -106,7 +106,7 @@ const layoutOf = (key = 'banco', version = '3') => ({
 });
 
 /** An asset host in memory: counts what was fetched, held and let go. */
-function fakeIo(layout: () => unknown = () => layoutOf()) {
+function fakeIo(layout: (url: string) => unknown = () => layoutOf()) {
   const log = { fetched: [] as string[], acquired: [] as string[], released: [] as string[] };
   const io: DecoArtIo<string> = {
     async acquireTexture(url) {
@@ -118,7 +118,7 @@ function fakeIo(layout: () => unknown = () => layoutOf()) {
     },
     async fetchLayout(url) {
       log.fetched.push(url);
-      return layout();
+      return layout(url);
     },
   };
   return { io, log };
@@ -162,6 +162,45 @@ describe('DecoArtLoader', () => {
     bad = false;
     await expect(loader.art(object, 0)).resolves.toMatchObject({ layout: layoutOf() });
     expect(log.fetched).toHaveLength(2);
+  });
+
+  it('shares a thumbnail among its holders, fetches it before the sheet and lets it go after the last', async () => {
+    const { io, log } = fakeIo();
+    // One download at a time, so the order the queue picks is the order of the log.
+    const loader = new DecoArtLoader(io, 'https://cdn.example', new PriorityJobQueue(1));
+    const art = loader.art(object, 0);
+    const thumbs = [loader.thumb(object, 4), loader.thumb(object, 0)];
+    const [first, second] = await Promise.all(thumbs);
+    await art;
+    expect(first).toBe('texture https://cdn.example/deco/thumb/banco.2.webp');
+    expect(second).toBe(first);
+    expect(log.acquired).toEqual([
+      'https://cdn.example/deco/thumb/banco.2.webp',
+      'https://cdn.example/deco/banco.3.webp',
+    ]);
+    loader.releaseThumb(object);
+    expect(log.released).toEqual([]);
+    loader.releaseThumb(object);
+    expect(log.released).toEqual(['https://cdn.example/deco/thumb/banco.2.webp']);
+    // A thumbnail asked for again downloads again; the loader's end lets every loaded one go.
+    await loader.thumb(object, 0);
+    loader.destroy();
+    expect(log.released).toEqual([
+      'https://cdn.example/deco/thumb/banco.2.webp',
+      'https://cdn.example/deco/banco.3.webp',
+      'https://cdn.example/deco/thumb/banco.2.webp',
+    ]);
+  });
+
+  it('moves an object ahead when a nearer unit asks for art already waiting', async () => {
+    const { io, log } = fakeIo((url) => layoutOf(url.includes('roca') ? 'roca' : 'banco'));
+    const loader = new DecoArtLoader(io, 'https://cdn.example', new PriorityJobQueue(1));
+    const roca = { k: 'roca', a: { v: '3', t: '2', w: 64, h: 64 } };
+    await Promise.all([loader.art(object, 9), loader.art(roca, 5), loader.art(object, 0)]);
+    expect(log.acquired).toEqual([
+      'https://cdn.example/deco/banco.3.webp',
+      'https://cdn.example/deco/roca.3.webp',
+    ]);
   });
 
   it('refuses an art key that could leave its folder, without a download', () => {

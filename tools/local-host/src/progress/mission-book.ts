@@ -116,6 +116,46 @@ const weeklyTemplates: readonly Template[] = [
   },
 ];
 
+// The season event's own missions, while its edition runs: one group each day, week and season.
+const eventTemplate = (
+  key: string,
+  metric: MissionMetric,
+  target: number,
+  title: string,
+  en: string,
+  gold: number,
+): Template => ({ key, metric, category: 'explore', target, title, en, gold, xp: 40, diamonds: 0 });
+const eventDailyTemplates = [
+  eventTemplate('host', 'event_npc_talks', 1, 'Habla con el anfitrión', 'Talk to the host', 60),
+];
+const eventWeeklyTemplates = [
+  eventTemplate(
+    'collect',
+    'event_items_collected',
+    10,
+    'Recoge 10 coleccionables',
+    'Collect 10 collectibles',
+    150,
+  ),
+];
+const eventSeasonTemplates = [
+  eventTemplate(
+    'story',
+    'event_story_completed',
+    1,
+    'Termina la historia del evento',
+    'Finish the event story',
+    300,
+  ),
+];
+
+/** The live edition the event's missions belong to. */
+export interface MissionEdition {
+  id: string;
+  startsAt: number;
+  exchangeEndsAt: number;
+}
+
 const dayMs = 86_400_000;
 const maxLevel = 50;
 /** Gold above this is refused as BALANCE_LIMIT, as the game's wallet caps it. */
@@ -141,25 +181,42 @@ function levelRecord(xp: number) {
 }
 
 interface Period {
-  kind: 'daily' | 'weekly';
+  kind: 'daily' | 'weekly' | 'season';
+  /** 1 and 2 the plain daily and weekly groups, 3 to 5 the event's daily, weekly and season ones. */
+  code: number;
   start: number;
   end: number;
   templates: readonly Template[];
 }
 
-function periodsAt(now: number): Period[] {
+function periodsAt(now: number, edition: MissionEdition | null): Period[] {
   const dayStart = Math.floor(now / dayMs) * dayMs;
   // Weeks start on Monday; the epoch fell on a Thursday.
   const weekStart = dayStart - ((Math.floor(now / dayMs) + 3) % 7) * dayMs;
+  const day = { start: dayStart, end: dayStart + dayMs };
+  const week = { start: weekStart, end: weekStart + 7 * dayMs };
+  const plain: Period[] = [
+    { kind: 'daily', code: 1, ...day, templates: dailyTemplates },
+    { kind: 'weekly', code: 2, ...week, templates: weeklyTemplates },
+  ];
+  if (!edition) return plain;
   return [
-    { kind: 'daily', start: dayStart, end: dayStart + dayMs, templates: dailyTemplates },
-    { kind: 'weekly', start: weekStart, end: weekStart + 7 * dayMs, templates: weeklyTemplates },
+    ...plain,
+    { kind: 'daily', code: 3, ...day, templates: eventDailyTemplates },
+    { kind: 'weekly', code: 4, ...week, templates: eventWeeklyTemplates },
+    {
+      kind: 'season',
+      code: 5,
+      start: edition.startsAt,
+      end: edition.exchangeEndsAt,
+      templates: eventSeasonTemplates,
+    },
   ];
 }
 
-/** Mission ids are digits: the period's day number, its kind and the template's place. */
+/** Mission ids are digits: the period's day number, its group and the template's place. */
 const missionIdOf = (period: Period, index: number) =>
-  `${Math.floor(period.start / dayMs)}${period.kind === 'daily' ? 1 : 2}${index}`;
+  `${Math.floor(period.start / dayMs)}${period.code}${index}`;
 
 interface Standing {
   progress: Map<string, number>;
@@ -173,7 +230,13 @@ export class MissionBook {
   constructor(
     private readonly store: AccountStore,
     private readonly now: () => number = Date.now,
+    /** The season edition whose missions run now, or null. */
+    private readonly edition: () => MissionEdition | null = () => null,
   ) {}
+
+  private periods(): Period[] {
+    return periodsAt(this.now(), this.edition());
+  }
 
   private standingOf(accountId: string): Standing {
     let standing = this.standings.get(accountId);
@@ -187,7 +250,7 @@ export class MissionBook {
   /** Counts something the player did toward every current mission on that counter. */
   count(accountId: string, metric: MissionMetric, by = 1): void {
     const standing = this.standingOf(accountId);
-    for (const period of periodsAt(this.now())) {
+    for (const period of this.periods()) {
       period.templates.forEach((template, index) => {
         if (template.metric !== metric) return;
         const id = missionIdOf(period, index);
@@ -207,7 +270,7 @@ export class MissionBook {
           : 'in_progress';
       return {
         id,
-        templateId: `${period.kind}-${template.key}`,
+        templateId: `${period.code > 2 ? 'event-' : ''}${period.kind}-${template.key}`,
         kind: period.kind,
         category: template.category,
         metric: template.metric,
@@ -233,8 +296,9 @@ export class MissionBook {
 
   list(accountId: string): MissionList {
     const now = this.now();
+    const edition = this.edition();
     const standing = this.standingOf(accountId);
-    const [daily, weekly] = periodsAt(now).map((period) => ({
+    const [daily, weekly, eventDaily, eventWeekly, season] = periodsAt(now, edition).map((period) => ({
       kind: period.kind,
       periodStart: new Date(period.start).toISOString().slice(0, 10),
       resetsAt: new Date(period.end).toISOString(),
@@ -245,6 +309,9 @@ export class MissionBook {
       daily,
       weekly,
       level: levelRecord(standing.xp),
+      ...(edition
+        ? { event: { editionId: edition.id, daily: eventDaily, weekly: eventWeekly, season } }
+        : {}),
     });
   }
 
@@ -252,8 +319,7 @@ export class MissionBook {
     const account = this.store.get(accountId);
     if (!account) throw new HttpError(404, 'MISSION_NOT_FOUND');
     const standing = this.standingOf(accountId);
-    const periods = periodsAt(this.now());
-    const found = periods
+    const found = this.periods()
       .flatMap((period) => this.missionsOf(standing, period))
       .find((row) => row.id === missionId);
     if (!found) throw new HttpError(404, 'MISSION_NOT_FOUND');
@@ -267,7 +333,11 @@ export class MissionBook {
       gold: account.gold + found.rewards.gold,
       diamonds: account.diamonds + found.rewards.diamonds,
     });
-    if (found.kind === 'daily') this.count(accountId, 'daily_missions_claimed');
+    if (found.kind === 'daily')
+      this.count(
+        accountId,
+        found.templateId.startsWith('event-') ? 'event_daily_missions_claimed' : 'daily_missions_claimed',
+      );
     return MissionClaimResult.parse({
       claimed: [{ id: missionId, rewards: found.rewards }],
       paid: found.rewards,

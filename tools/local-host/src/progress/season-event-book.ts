@@ -6,6 +6,7 @@ import {
   EventRedeemResponse,
   eventPhaseAt,
   type InventoryItem,
+  type MissionMetric,
   type SeasonEventCurrent,
   type SeasonEventProgress,
   seasonThemes,
@@ -103,6 +104,14 @@ export class SeasonEventBook {
 
   readonly id = 'faroles-1';
   readonly theme = theme;
+  /** Hears what the event's missions count: a talk to the host, a pickup, the story finished. */
+  onCounted: (accountId: string, metric: MissionMetric) => void = () => undefined;
+
+  /** The edition's id and dates while its missions run (live or redeeming), else null. */
+  missionEdition(): ({ id: string } & SeasonEventWindow) | null {
+    const phase = this.phase();
+    return phase === 'live' || phase === 'exchange' ? { id: this.id, ...this.window } : null;
+  }
 
   phase() {
     return eventPhaseAt(this.window, this.now());
@@ -254,7 +263,10 @@ export class SeasonEventBook {
     const standing = this.standingOf(accountId);
     const at = this.now();
     standing.introSeenAt ??= at;
-    if (completed) standing.storyCompletedAt ??= at;
+    if (completed && standing.storyCompletedAt === null) {
+      standing.storyCompletedAt = at;
+      this.onCounted(accountId, 'event_story_completed');
+    }
     return EventProgressResponse.parse({ progress: this.progress(accountId, standing) });
   }
 
@@ -262,7 +274,9 @@ export class SeasonEventBook {
     this.requireEvent(eventId);
     const standing = this.standingOf(accountId);
     standing.talks += 1;
-    return { counted: this.phase() === 'live' && standing.talks === 1 };
+    const counted = this.phase() === 'live' && standing.talks === 1;
+    if (counted) this.onCounted(accountId, 'event_npc_talks');
+    return { counted };
   }
 
   resultSeen(accountId: string, eventId: string): EventProgressResponse {
@@ -288,6 +302,7 @@ export class SeasonEventBook {
       standing.bag.common += 1;
       standing.score += theme.commonPoints;
     }
+    this.onCounted(accountId, 'event_items_collected');
     const { day, score, collectedCommon, collectedRare, usedCommon, usedRare } = standing;
     return {
       itemId: rare ? theme.rareItemId : theme.commonItemId,

@@ -1,7 +1,14 @@
 import type { DecoObject, RoomDefinition } from '@zerbalo/shared';
-import { Container, Graphics } from 'pixi.js';
+import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
+import {
+  type ArtRetries,
+  artMayLoad,
+  artRetriesDue,
+  artRetryReducer,
+  nextArtRetryAt,
+} from '../../islands/art/artRetry';
 import { logger } from '../../services/logger/logger';
-import { decoUnitPlacement, footprintLayerZ } from '../world/decoArt';
+import { dashedPolygon, decoUnitPlacement, footprintLayerZ, thumbFraming } from '../world/decoArt';
 import { projectTile } from '../world/geometry';
 import { DecoArt } from './DecoArt';
 import type { DecoArtSource } from './decoArtSource';
@@ -27,11 +34,26 @@ export interface DecoUnitView {
 }
 
 const toneColours = { fits: 0x4ade80, selected: 0xfacc15, blocked: 0xef4444, refused: 0xef4444 } as const;
+/** The stand-in drawn while a unit's art loads: a pale, pulsing footprint with a dashed edge. */
+const standIn = { fill: 0xfff3d6, dash: 0xffffff, dashAlpha: 0.85, dashWidth: 2, dashLength: 9, gap: 6 };
+const thumbAlpha = 0.6;
+
+/** The stand-in fill's opacity at a clock time; still under reduced motion. */
+export function standInAlpha(clockMs: number, reducedMotion: boolean): number {
+  const pulse = reducedMotion ? 0.18 : 0.18 + 0.08 * Math.sin((2 * Math.PI * clockMs) / 1600);
+  return pulse / 0.26;
+}
 /** How tall a solid decoration stands, in tile heights. */
 const solidHeight = 1.4;
 
 interface Unit {
   node: Graphics;
+  /** The stand-in's fill while the art loads, pulsing on its own so the edge keeps its opacity. */
+  fill: Graphics | null;
+  /** The object's thumbnail over the stand-in, and the object it holds a thumbnail of. */
+  thumb: Sprite | null;
+  thumbHeld: DecoUnitArt['object'] | null;
+  thumbTicket: object | null;
   drawn: string;
   /** The art asked for ("key.version"), its ticket and, once here, its drawable. */
   wanted: string | null;
@@ -51,7 +73,12 @@ export class DecoUnitsLayer {
   private readonly units = new Map<number, Unit>();
   /** An array, so the frame's walk over it allocates nothing. */
   private readonly animated: DecoArt[] = [];
-  private readonly failedKeys = new Set<string>();
+  private readonly fills: Graphics[] = [];
+  /** Objects whose art failed, warned once each, and when each is asked for again. */
+  private readonly warnedKeys = new Set<string>();
+  private retries: ArtRetries = new Map();
+  private nextRetryAt = Number.POSITIVE_INFINITY;
+  private clockMs = 0;
   private views = new Map<number, DecoUnitView>();
   private destroyed = false;
 
@@ -78,7 +105,18 @@ export class DecoUnitsLayer {
         const node = new Graphics({ label: `deco-${view.instanceId}` });
         node.eventMode = 'none';
         this.floor.addChild(node);
-        unit = { node, drawn: '', wanted: null, ticket: null, display: null, held: null };
+        unit = {
+          node,
+          fill: null,
+          thumb: null,
+          thumbHeld: null,
+          thumbTicket: null,
+          drawn: '',
+          wanted: null,
+          ticket: null,
+          display: null,
+          held: null,
+        };
         this.units.set(view.instanceId, unit);
       }
       this.want(unit, view);
@@ -93,9 +131,15 @@ export class DecoUnitsLayer {
     }
   }
 
-  /** Animated parts follow the layer's clock; still art costs nothing here. */
+  /** Animated parts and stand-ins follow the layer's clock; art that failed is asked for again when due. */
   tick(clockMs: number): void {
+    this.clockMs = clockMs;
     for (let i = 0; i < this.animated.length; i++) this.animated[i]?.tick(clockMs);
+    if (this.fills.length > 0) {
+      const alpha = standInAlpha(clockMs, this.art?.reducedMotion ?? true);
+      for (let i = 0; i < this.fills.length; i++) (this.fills[i] as Graphics).alpha = alpha;
+    }
+    if (clockMs >= this.nextRetryAt) this.retryDue();
   }
 
   destroy(): void {
@@ -104,6 +148,22 @@ export class DecoUnitsLayer {
     this.floor.destroy({ children: true });
     this.units.clear();
     this.animated.length = 0;
+    this.fills.length = 0;
+  }
+
+  private retryDue(): void {
+    const due = artRetriesDue(this.retries, this.clockMs);
+    for (const key of due) this.retries = artRetryReducer(this.retries, { type: 'retried', key });
+    this.nextRetryAt = nextArtRetryAt(this.retries);
+    const keys = new Set(due);
+    for (const [id, unit] of this.units) {
+      const view = this.views.get(id);
+      const art = view?.art;
+      if (!view || !art || unit.display || !keys.has(`${art.object.k}.${art.object.a.v}`)) continue;
+      unit.wanted = null;
+      this.want(unit, view);
+      this.draw(unit, view);
+    }
   }
 
   private want(unit: Unit, view: DecoUnitView): void {
@@ -113,12 +173,13 @@ export class DecoUnitsLayer {
     if (key === unit.wanted) return;
     this.dropArt(unit);
     unit.wanted = key;
-    if (!source || !art || key === null || this.failedKeys.has(key)) return;
+    if (!source || !art || key === null || !artMayLoad(this.retries, key, this.clockMs)) return;
     const ticket = {};
     unit.ticket = ticket;
     const object = art.object;
     const spawn = this.room.spawn;
     const distance = Math.max(Math.abs(art.row - spawn.row), Math.abs(art.col - spawn.col));
+    this.wantThumb(unit, view, object, distance, ticket);
     source.loader.art(object, distance).then(
       (files) => {
         // A unit that moved on (or a layer that ended) lets go of art that came late.
@@ -131,11 +192,12 @@ export class DecoUnitsLayer {
           unit.display = new DecoArt(files, object.dc, current.art?.colours ?? [], source);
         } catch (error) {
           source.loader.release(object);
-          unit.ticket = null;
-          this.artFailed(key, error);
+          this.failedToLoad(unit, view, key, error);
           return;
         }
         unit.held = object;
+        this.retries = artRetryReducer(this.retries, { type: 'loaded', key });
+        this.dropStandIn(unit);
         if (unit.display.animated) this.animated.push(unit.display);
         this.floor.addChild(unit.display.container);
         unit.drawn = '';
@@ -143,17 +205,85 @@ export class DecoUnitsLayer {
       },
       (error: unknown) => {
         if (this.destroyed || unit.ticket !== ticket) return;
-        unit.ticket = null;
-        this.artFailed(key, error);
+        this.failedToLoad(unit, view, key, error);
       },
     );
   }
 
+  /** A unit whose art failed goes back to its block until the object is asked for again. */
+  private failedToLoad(unit: Unit, view: DecoUnitView, key: string, error: unknown): void {
+    unit.ticket = null;
+    this.artFailed(key, error);
+    this.dropStandIn(unit);
+    unit.drawn = '';
+    this.draw(unit, this.views.get(view.instanceId) ?? view);
+  }
+
+  /** The thumbnail shown over the stand-in until the art comes; let go of as soon as it is not needed. */
+  private wantThumb(
+    unit: Unit,
+    view: DecoUnitView,
+    object: DecoUnitArt['object'],
+    distance: number,
+    ticket: object,
+  ): void {
+    const source = this.art;
+    if (!source) return;
+    unit.thumbTicket = ticket;
+    source.loader.thumb(object, distance).then(
+      (texture) => {
+        if (this.destroyed) return;
+        if (unit.thumbTicket !== ticket || unit.display || unit.ticket !== ticket) {
+          source.loader.releaseThumb(object);
+          return;
+        }
+        unit.thumbHeld = object;
+        this.showThumb(unit, texture);
+        this.draw(unit, this.views.get(view.instanceId) ?? view);
+      },
+      () => undefined,
+    );
+  }
+
+  private showThumb(unit: Unit, texture: Texture): void {
+    const sprite = new Sprite({ texture, label: 'decoThumb' });
+    sprite.anchor.set(0.5);
+    sprite.alpha = thumbAlpha;
+    sprite.eventMode = 'none';
+    unit.thumb = sprite;
+    unit.drawn = '';
+    this.floor.addChild(sprite);
+  }
+
   private artFailed(key: string, error: unknown): void {
-    // One warning per object; its units keep their blocks.
-    if (this.failedKeys.has(key)) return;
-    this.failedKeys.add(key);
-    logger.warn('island.art', { art: key, error: String(error).slice(0, 200) }, 'failure');
+    const known = this.retries.get(key);
+    // The units of one object share a download: its failure counts once.
+    if (known && Number.isFinite(known.dueAt)) return;
+    const failures = known?.failures ?? 0;
+    this.retries = artRetryReducer(this.retries, { type: 'failed', key, at: this.clockMs });
+    this.nextRetryAt = nextArtRetryAt(this.retries);
+    // One warning per object; its units keep their blocks until it loads.
+    if (this.warnedKeys.has(key)) return;
+    this.warnedKeys.add(key);
+    logger.warn(
+      'island.art',
+      { art: key, failures: failures + 1, error: String(error).slice(0, 200) },
+      'failure',
+    );
+  }
+
+  private dropStandIn(unit: Unit): void {
+    if (unit.fill) {
+      const at = this.fills.indexOf(unit.fill);
+      if (at >= 0) this.fills.splice(at, 1);
+      unit.fill.destroy();
+      unit.fill = null;
+    }
+    unit.thumb?.destroy();
+    unit.thumb = null;
+    unit.thumbTicket = null;
+    if (unit.thumbHeld) this.art?.loader.releaseThumb(unit.thumbHeld);
+    unit.thumbHeld = null;
   }
 
   private dropArt(unit: Unit): void {
@@ -164,6 +294,7 @@ export class DecoUnitsLayer {
       unit.display.destroy();
     }
     if (unit.held) source?.loader.release(unit.held);
+    this.dropStandIn(unit);
     unit.held = null;
     unit.display = null;
     unit.ticket = null;
@@ -173,9 +304,14 @@ export class DecoUnitsLayer {
 
   private draw(unit: Unit, view: DecoUnitView): void {
     const withArt = unit.display !== null;
-    const key = `${withArt}:${JSON.stringify(view)}`;
+    const loading = !withArt && unit.ticket !== null;
+    const key = `${withArt}:${loading}:${JSON.stringify(view)}`;
     if (unit.drawn === key) return;
     unit.drawn = key;
+    if (loading) {
+      this.drawStandIn(unit, view);
+      return;
+    }
     const deepest = this.drawCells(unit.node, view, withArt);
     if (unit.display && view.art) {
       const at = decoUnitPlacement(view.art, view.art.object.sc, this.room.projection);
@@ -185,6 +321,45 @@ export class DecoUnitsLayer {
       container.zIndex = Math.max(at.zIndex, deepest);
       unit.display.setColors(view.art.colours);
     }
+  }
+
+  /** While the art loads: the pale footprint with its dashed edge, the thumbnail over it once here. */
+  private drawStandIn(unit: Unit, view: DecoUnitView): void {
+    const p = this.room.projection;
+    const origin = { x: p.originX, y: p.originY };
+    const hw = p.tileHalfWidth;
+    const hh = p.tileHalfHeight;
+    if (!unit.fill) {
+      unit.fill = new Graphics({ label: `decoFootprint-${view.instanceId}` });
+      unit.fill.eventMode = 'none';
+      unit.fill.alpha = standInAlpha(this.clockMs, this.art?.reducedMotion ?? true);
+      this.fills.push(unit.fill);
+      this.floor.addChild(unit.fill);
+    }
+    const fill = unit.fill.clear();
+    const edge = unit.node.clear();
+    let deepest = 0;
+    for (const cell of view.cells) {
+      const { x, y } = projectTile(cell, origin, p);
+      deepest = Math.max(deepest, y);
+      const diamond = [x - hw, y, x, y - hh, x + hw, y, x, y + hh];
+      fill.poly(diamond).fill({ color: standIn.fill, alpha: 1 });
+      for (const [x1, y1, x2, y2] of dashedPolygon(diamond, standIn.dashLength, standIn.gap))
+        edge.moveTo(x1, y1).lineTo(x2, y2);
+    }
+    const tone = view.tone ? toneColours[view.tone] : standIn.dash;
+    edge.stroke({ width: view.tone ? 3 : standIn.dashWidth, color: tone, alpha: standIn.dashAlpha });
+    fill.zIndex = deepest;
+    edge.zIndex = deepest;
+    const thumb = unit.thumb;
+    if (!thumb || !view.art) return;
+    const art = view.art;
+    const at = decoUnitPlacement(art, art.object.sc, p);
+    const frame = thumbFraming({ w: art.object.a.w, h: art.object.a.h }, null);
+    thumb.position.set(at.x + frame.x * at.scaleX, at.y + frame.y * at.scaleY);
+    thumb.setSize(frame.size * Math.abs(at.scaleX), frame.size * Math.abs(at.scaleY));
+    if (at.scaleX < 0) thumb.scale.x = -thumb.scale.x;
+    thumb.zIndex = Math.max(at.zIndex, deepest);
   }
 
   /** The unit's block, or with its art shown only the mark of its footprint; returns its deepest y. */

@@ -30,6 +30,7 @@ interface Entry<V> {
  */
 export class DecoArtLoader<T> {
   private readonly sheets = new Map<string, Entry<DecoArtFiles<T>>>();
+  private readonly thumbs = new Map<string, Entry<T>>();
   private readonly layouts = new Map<string, Promise<DecoArtLayout>>();
 
   constructor(
@@ -39,9 +40,12 @@ export class DecoArtLoader<T> {
   ) {}
 
   layout(object: DecoArtObject, priority: number): Promise<DecoArtLayout> {
-    const known = this.layouts.get(object.k);
-    if (known) return known;
     const url = this.paths(object).layout;
+    const known = this.layouts.get(object.k);
+    if (known) {
+      this.queue.prioritise(`layout:${url}`, decoAssetPriority(priority, 'layout'));
+      return known;
+    }
     const promise = this.queue
       .enqueue(`layout:${url}`, decoAssetPriority(priority, 'layout'), (signal) =>
         this.io.fetchLayout(url, signal),
@@ -62,7 +66,13 @@ export class DecoArtLoader<T> {
   }
 
   art(object: DecoArtObject, priority: number): Promise<DecoArtFiles<T>> {
-    return this.hold(this.sheets, object, this.paths(object).sheet, async (url) => {
+    const paths = this.paths(object);
+    const sheetUrl = paths.sheet;
+    const nearer = () => {
+      this.queue.prioritise(`layout:${paths.layout}`, decoAssetPriority(priority, 'layout'));
+      this.queue.prioritise(`sheet:${sheetUrl}`, decoAssetPriority(priority, 'sheet'));
+    };
+    return this.hold(this.sheets, object, sheetUrl, nearer, async (url) => {
       const [layout, sheet] = await Promise.allSettled([
         this.layout(object, priority),
         this.texture(url, decoAssetPriority(priority, 'sheet')),
@@ -75,14 +85,34 @@ export class DecoArtLoader<T> {
     });
   }
 
+  /** The square thumbnail a unit shows while its art loads; taken per holder like a sheet. */
+  thumb(object: DecoArtObject, priority: number): Promise<T> {
+    const url = this.paths(object).thumb;
+    const id = `thumb:${url}`;
+    const order = decoAssetPriority(priority, 'thumb');
+    return this.hold(
+      this.thumbs,
+      object,
+      url,
+      () => this.queue.prioritise(id, order),
+      () => this.queue.enqueue(id, order, (signal) => this.io.acquireTexture(url, signal)),
+    );
+  }
+
   release(object: DecoArtObject): void {
     this.drop(this.sheets, object.k);
   }
 
+  releaseThumb(object: DecoArtObject): void {
+    this.drop(this.thumbs, object.k);
+  }
+
   destroy(): void {
     this.queue.cancelAll();
-    for (const entry of this.sheets.values()) if (entry.value) this.io.releaseTexture(entry.url);
+    for (const entry of [...this.sheets.values(), ...this.thumbs.values()])
+      if (entry.value) this.io.releaseTexture(entry.url);
     this.sheets.clear();
+    this.thumbs.clear();
     this.layouts.clear();
   }
 
@@ -98,10 +128,13 @@ export class DecoArtLoader<T> {
     entries: Map<string, Entry<V>>,
     object: DecoArtObject,
     url: string,
+    nearer: () => void,
     load: (url: string) => Promise<V>,
   ): Promise<V> {
     const known = entries.get(object.k);
     if (known) {
+      // A second holder nearer than the first moves the downloads still waiting ahead.
+      nearer();
       known.holds += 1;
       return known.promise;
     }

@@ -51,6 +51,12 @@ export class PriorityJobQueue {
     return promise as Promise<T>;
   }
 
+  /** A waiting job asked for by someone nearer moves ahead; a running or unknown one is left alone. */
+  prioritise(id: string, priority: number): void {
+    const job = this.waiting.get(id);
+    if (job && priority < job.priority) job.priority = priority;
+  }
+
   cancelAll(): void {
     for (const job of [...this.running.values(), ...this.waiting.values()]) {
       job.controller?.abort(downloadQueueCancelled());

@@ -228,8 +228,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const playingNow = playingNowLabel(catalog, props.progress[selectedGame]) || null;
   // The pass's "get diamonds" opens the shop on its diamonds; any other way in starts on its first tab.
   const [shopTab, setShopTab] = useState<'currency' | null>(null);
+  // The event screen's missions link opens the missions on the event's tab.
+  const [missionsTab, setMissionsTab] = useState<'event' | null>(null);
   const open = (next: HubDestination) => {
     if (next !== 'shop') setShopTab(null);
+    if (next !== 'missions') setMissionsTab(null);
     setDestination((held) => (held === next ? held : next));
   };
   const close = () => {
@@ -401,7 +404,10 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onSessionRejected={props.onSessionRejected}
               entry={hubEventEntry}
               onClose={close}
-              onOpenMissions={() => open('missions')}
+              onOpenMissions={() => {
+                open('missions');
+                setMissionsTab('event');
+              }}
               onEnterRoom={(openEventStory) => {
                 const roomId = seasonRoomOf(season);
                 if (roomId) props.onEnterRoom(roomId, { openEventStory });
@@ -417,7 +423,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               }}
             />
           ) : destination === 'missions' ? (
-            <MissionsScreen missions={props.missions} achievements={props.achievements} />
+            <MissionsScreen
+              missions={props.missions}
+              achievements={props.achievements}
+              seasonEvent={season.current}
+              {...(missionsTab ? { initialTab: missionsTab } : {})}
+            />
           ) : destination === 'news' ? (
             <NewsScreen feed={news} onCta={onCta} />
           ) : destination === 'ranking' ? (

@@ -1,16 +1,17 @@
 import '../../missions/missions.css';
-import type { MissionListRead, MissionPeriodRead } from '@zerbalo/shared';
-import { useState } from 'react';
+import type { MissionListRead, MissionPeriodRead, SeasonEventCurrent } from '@zerbalo/shared';
+import { type CSSProperties, useState } from 'react';
 import { AchievementFailure, AchievementList, AchievementRail } from '../../achievements/AchievementsPanel';
 import { type AchievementsRecord, useAchievementFilter } from '../../achievements/useAchievements';
 import { useCatalog } from '../../i18n';
 import { ClaimableChip, LevelShield, MissionCard } from '../../missions/MissionParts';
 import {
+  type EventMissionGroup,
+  eventMissionsContext,
   type MissionPeriodKind,
-  type MissionsTab,
-  missionsTabsOf,
+  type MissionsScreenTab,
+  missionsScreenTabs,
   periodKindOf,
-  resolveMissionsTab,
 } from '../../missions/missionModel';
 import {
   accountLevelView,
@@ -23,8 +24,11 @@ import {
 } from '../../missions/missionTexts';
 import type { MissionsRecord } from '../../missions/useMissions';
 import { useFreshWhileOpen } from '../../missions/useOwnedStore';
+import { seasonCommonIcon, seasonGlowColor } from '../../season-events/seasonArt';
+import { ThemeImage } from '../../season-events/ThemeImage';
 import { DesignIcon } from '../design/primitives';
 import { useNow } from '../widgets/useNow';
+import { EventMissionsPanel } from './EventMissionsPanel';
 
 const redrawMs = 15_000;
 const skeletonCards = ['s1', 's2', 's3', 's4', 's5', 's6'];
@@ -32,42 +36,60 @@ const skeletonCards = ['s1', 's2', 's3', 's4', 's5', 's6'];
 export interface MissionsScreenProps {
   missions: MissionsRecord;
   achievements: AchievementsRecord;
-  initialTab?: MissionsTab;
+  initialTab?: MissionsScreenTab;
+  /** The live season event, whose theme colours the screen. */
+  seasonEvent?: SeasonEventCurrent | null;
 }
 
 /**
  * The hub's missions: the period tabs with their cards, claims, reset timer and account level, and
  * the achievements tab with its filter rail.
  */
-export function MissionsScreen({ missions, achievements, initialTab }: MissionsScreenProps) {
+export function MissionsScreen({
+  missions,
+  achievements,
+  initialTab,
+  seasonEvent = null,
+}: MissionsScreenProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.missions;
-  const [chosen, setChosen] = useState<MissionsTab>(initialTab ?? 'daily');
+  const [chosen, setChosen] = useState<MissionsScreenTab>(initialTab ?? 'daily');
+  const [segment, setSegment] = useState<EventMissionGroup>('daily');
   const achievementView = useAchievementFilter(achievements);
   useNow(true, redrawMs);
   useFreshWhileOpen(missions);
   useFreshWhileOpen(achievements);
 
   const { list } = missions;
-  const tab = resolveMissionsTab(chosen, list);
-  const kind = periodKindOf(tab);
+  const context = eventMissionsContext(list, seasonEvent);
+  const { theme } = context;
+  const glow = theme ? seasonGlowColor(theme) : null;
+  const { tabs, tab } = missionsScreenTabs(chosen, list);
+  const kind = tab === 'event' ? null : periodKindOf(tab);
   const period = list && kind ? list[kind] : undefined;
-  const tabClaimable = kind ? missions.claimable[kind] : achievements.claimableCount;
-  const busy = (kind ? missions.busy : achievements.busy) !== null;
-  const now = missions.now();
-  const tabs = missionsTabsOf(list);
-  const countOf = (id: MissionsTab) => {
+  const countOf = (id: MissionsScreenTab) => {
+    if (id === 'event') return missions.eventClaimable;
     const of = periodKindOf(id);
     return of ? missions.claimable[of] : achievements.claimableCount;
   };
-  const choose = (id: MissionsTab) => {
+  const tabClaimable = countOf(tab);
+  const busy = (tab === 'achievements' ? achievements.busy : missions.busy) !== null;
+  const now = missions.now();
+  const claimAll = () => {
+    if (tab === 'achievements') return achievements.claimAll();
+    return missions.claimAll(tab === 'event' ? 'event' : (kind ?? 'daily'));
+  };
+  const choose = (id: MissionsScreenTab) => {
     setChosen(id);
     // A list that failed to load is asked for again when its tab is pressed.
     if (id === 'achievements' && achievements.status === 'error') void achievements.reload();
   };
 
   return (
-    <div className="zl-missions ms">
+    <div
+      className="zl-missions ms"
+      style={glow ? ({ '--ms-event-glow': glow, '--ev-glow': glow } as CSSProperties) : undefined}
+    >
       <div className="zl-missions__topbar">
         {missions.claimableCount + achievements.claimableCount > 0 ? (
           <span className="zl-missions__uncollected">
@@ -90,13 +112,24 @@ export function MissionsScreen({ missions, achievements, initialTab }: MissionsS
               <button
                 key={id}
                 type="button"
-                className={`zl-missions__tab${id === tab ? ' zl-missions__tab--on' : ''}`}
+                className={`zl-missions__tab${id === 'event' ? ' zl-missions__tab--event' : ''}${id === tab ? ' zl-missions__tab--on' : ''}`}
                 data-tab={id}
                 aria-pressed={id === tab}
                 onClick={() => choose(id)}
               >
+                {id === 'event' && theme ? (
+                  <ThemeImage
+                    src={seasonCommonIcon(theme)}
+                    className="zl-missions__tab-icon"
+                    part="event-tab-icon"
+                  />
+                ) : null}
                 <span className="zl-missions__tab-label">
-                  {id === 'achievements' ? catalog.room.hud.missions.tabsShort.achievements : texts.tabs[id]}
+                  {id === 'event'
+                    ? catalog.seasonEvents.screen.tabEvent
+                    : id === 'achievements'
+                      ? catalog.room.hud.missions.tabsShort.achievements
+                      : texts.tabs[id]}
                 </span>
                 <ClaimableChip count={count} />
               </button>
@@ -112,13 +145,25 @@ export function MissionsScreen({ missions, achievements, initialTab }: MissionsS
             data-affordance="real"
             data-reward-origin=""
             disabled={busy}
-            onClick={() => void (kind ? missions.claimAll(kind) : achievements.claimAll())}
+            onClick={() => void claimAll()}
           >
             {texts.claimAll(tabClaimable)}
           </button>
         ) : null}
       </div>
-      {kind === null ? (
+      {tab === 'event' ? (
+        context.block ? (
+          <EventMissionsPanel
+            missions={missions}
+            context={context}
+            segment={segment}
+            onSegment={setSegment}
+            now={now}
+          />
+        ) : (
+          <MissionsStateView missions={missions} />
+        )
+      ) : kind === null ? (
         <div className="zl-missions__logros">
           <AchievementRail achievements={achievements} view={achievementView} variant="lobby" />
           <div className="zl-missions__logros-main">
@@ -132,7 +177,7 @@ export function MissionsScreen({ missions, achievements, initialTab }: MissionsS
         <MissionsStateView missions={missions} />
       )}
       <div className="zl-missions__alert">
-        {kind !== null && missions.failure ? (
+        {tab !== 'achievements' && missions.failure ? (
           <p className="zl-missions__failure" role="alert">
             {missionFailureText(catalog, missions.failure)}
           </p>

@@ -3,7 +3,13 @@ import './wardrobe.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { type ReactNode, useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
-import { buildShopTabs, type ShopTab, sectionItems, shopItemName } from '../../inventory/shopSections';
+import {
+  firstSectionTabId,
+  type ShopTab,
+  sectionItems,
+  shopItemName,
+  shopTabsWithCurrency,
+} from '../../inventory/shopSections';
 import { useCosmetics } from '../../inventory/useInventory';
 import { useShopCatalog } from '../../inventory/useShopCatalog';
 import type { Balances, Purchase } from '../../navigation/screenProps';
@@ -56,8 +62,9 @@ export function ShopScreen(props: ShopScreenProps) {
   if (view.status === 'error' || view.catalog === null)
     return <LoadFailed text={texts.errorLoad} onRetry={view.reload} />;
   const shop = view.catalog;
-  const tabs = buildShopTabs(shop.items).filter((key) => key !== 'chests' || props.chests !== null);
-  const tab = chosenTab !== null && tabs.includes(chosenTab) ? chosenTab : (tabs[0] ?? 'chests');
+  const tabs = shopTabsWithCurrency(shop.items, { chests: props.chests !== null });
+  const tab =
+    chosenTab !== null && tabs.includes(chosenTab) ? chosenTab : (firstSectionTabId(tabs) ?? 'currency');
   const item = shop.items.find((entry) => entry.id === openItem) ?? null;
   const ownedTest = makeOwnedTest(cosmetics.data, cosmetics.now());
   // The exclusives have a screen of their own, reached from the rail's last tab.
