@@ -83,7 +83,7 @@ describe('practice matches from the hub', () => {
     }
     expect(built.served.host.matches.points.of(userId, 'ring')).toBe(30_000);
     await result.locator('[data-action="exit"]').tap();
-    await page.locator('[data-screen="lobby"]').waitFor({ timeout: stateWaitMs });
+    await page.locator('main[data-screen="lobby"]').waitFor({ timeout: stateWaitMs });
 
     // Dazor Ovudo, from the mini-games panel the hub comes back to: the zones light up round the
     // player, who never steps onto one.
@@ -102,7 +102,7 @@ describe('practice matches from the hub', () => {
     );
     await page.screenshot({ path: join(artifactsDir, 'cocos-practice-result.png') });
     await cocos.locator('[data-action="exit"]').tap();
-    await page.locator('[data-screen="lobby"]').waitFor({ timeout: stateWaitMs });
+    await page.locator('main[data-screen="lobby"]').waitFor({ timeout: stateWaitMs });
     expect(watch.errors).toEqual([]);
     await context.close();
   });
