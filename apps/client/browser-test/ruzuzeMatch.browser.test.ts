@@ -41,6 +41,10 @@ describe('a Ruzuze Veduv match from the hub', () => {
     expect(await page.locator('.cnh-tags li').count()).toBe(4);
     await page.locator('.cnh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
     expect(await page.locator('.cnh-chips li').count()).toBe(4);
+    // At the go every player on the rail turns from its own avatar into its ninja.
+    await expect
+      .poll(() => page.locator('.cn-stage').getAttribute('data-cn-rail'), { timeout: stateWaitMs })
+      .toBe('0:ninja,1:ninja,2:ninja,3:ninja');
 
     const result = page.getByRole('dialog', { name: 'Resultado de Ruzuze Veduv' });
     let shot = false;
