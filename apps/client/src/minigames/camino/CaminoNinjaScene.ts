@@ -20,7 +20,7 @@ import {
 } from './caminoGeometry';
 import { clampAge, hitReaction, hitReactionMs, hopMotion, type Reaction } from './caminoMotions';
 import { loadRailAvatar, type RailAvatar } from './caminoRailAvatars';
-import { railLooks } from './caminoRailLooks';
+import { type RailLooks, railLooks } from './caminoRailLooks';
 import {
   fitStage,
   pickTarget,
@@ -297,10 +297,11 @@ export class CaminoNinjaScene implements ThrowStage {
 
   /** The own look, then the ninja look; each result is dropped when the scene or the seat moved on. */
   private async loadAvatars(entry: RailEntry, p: CaminoParticipant): Promise<void> {
-    const looks = railLooks(p.avatar);
     const signal = this.lifetime.signal;
     const current = () => !this.destroyed && this.rail.get(entry.slot) === entry;
+    let looks: RailLooks | undefined;
     try {
+      looks = railLooks(p.avatar);
       const own = await loadRailAvatar(looks.own, signal);
       if (!current()) return void own.avatar.destroy({ children: true });
       entry.own = own;
@@ -318,6 +319,7 @@ export class CaminoNinjaScene implements ThrowStage {
     entry.loaded = true;
     this.publishRail();
     if (entry.slot === this.yourSlot) this.reportOwnReady();
+    if (!looks) return;
     if (!looks.ninja) {
       logger.warn('ruzuze-veduv.ninja_body_missing', { slot: entry.slot }, 'failure');
       return;
