@@ -68,6 +68,8 @@ interface RailEntry {
   placeholder: boolean;
   /** The own look is on the rail (or its stand-in). */
   loaded: boolean;
+  /** Time not yet handed to the shown avatar. */
+  idleMs: number;
   shadowKey: number;
   left: boolean;
   transformed: boolean;
@@ -86,6 +88,8 @@ const swapDelayMs = 260;
 const gardenGreen = 0x2f5d34;
 /** The taps a test or an assistive tool can read off the stage, refreshed this often. */
 const tapMapEveryMs = 100;
+/** How often the rail's avatars are advanced. */
+const avatarStepMs = 50;
 /** The stand-in for an own look that could not be built is this tall in its holder's units. */
 const placeholderHeight = 60;
 
@@ -283,6 +287,7 @@ export class CaminoNinjaScene implements ThrowStage {
       ninja: undefined,
       placeholder: false,
       loaded: false,
+      idleMs: 0,
       shadowKey: -1,
       left: false,
       transformed: this.started,
@@ -422,8 +427,13 @@ export class CaminoNinjaScene implements ThrowStage {
     this.drawTargets(now);
     this.throws.updateThrows(now);
     this.layoutRail(now);
-    for (const entry of this.rail.values())
-      (entry.holderNinja.visible ? entry.ninja : entry.own)?.avatar.tick(ticker.deltaMS, now);
+    for (const entry of this.rail.values()) {
+      // A standing avatar's idle runs at about 19 frames a second: it is advanced at that pace, not each frame.
+      entry.idleMs += ticker.deltaMS;
+      if (entry.idleMs < avatarStepMs) continue;
+      (entry.holderNinja.visible ? entry.ninja : entry.own)?.avatar.tick(entry.idleMs, now);
+      entry.idleMs = 0;
+    }
     this.throws.updateEffects(now);
   }
 
