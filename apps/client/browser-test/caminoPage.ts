@@ -26,3 +26,22 @@ export async function tapNinja(page: Page): Promise<boolean> {
   if (ninja) await page.touchscreen.tap(ninja.x, ninja.y);
   return ninja !== undefined;
 }
+
+/**
+ * The score chips whose name is cut, each given its own name and then a ten-letter one; the chip's text is
+ * put back before the page draws again.
+ */
+export function cutChipNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut: string[] = [];
+    for (const name of document.querySelectorAll<HTMLElement>('.cnh-chips li > span')) {
+      const own = name.textContent ?? '';
+      for (const shown of [own, 'Florentina']) {
+        name.textContent = shown;
+        if (name.scrollWidth > name.clientWidth) cut.push(shown);
+      }
+      name.textContent = own;
+    }
+    return cut;
+  });
+}

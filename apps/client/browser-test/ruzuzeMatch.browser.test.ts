@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { tapNinja } from './caminoPage';
+import { cutChipNames, tapNinja } from './caminoPage';
 import { signInAsGuest, watchPage } from './hubPage';
 
 // The built client against the local host: a lone player presses play on Ruzuze Veduv, nobody else comes,
@@ -41,6 +41,10 @@ describe('a Ruzuze Veduv match from the hub', () => {
     expect(await page.locator('.cnh-tags li').count()).toBe(4);
     await page.locator('.cnh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
     expect(await page.locator('.cnh-chips li').count()).toBe(4);
+    // At the go every player on the rail turns from its own avatar into its ninja.
+    await expect
+      .poll(() => page.locator('.cn-stage').getAttribute('data-cn-rail'), { timeout: stateWaitMs })
+      .toBe('0:ninja,1:ninja,2:ninja,3:ninja');
 
     const result = page.getByRole('dialog', { name: 'Resultado de Ruzuze Veduv' });
     let shot = false;
@@ -53,6 +57,8 @@ describe('a Ruzuze Veduv match from the hub', () => {
       if (!shot && best > 0) {
         shot = true;
         await page.screenshot({ path: `${artifacts}ruzuze-veduv-playing.png` });
+        // Upright, every chip reads its player's name whole, up to a name of ten letters or so.
+        expect(await cutChipNames(page)).toEqual([]);
         // Turned sideways the whole garden fits: the scene refits and play goes on.
         await page.setViewportSize({ width: 844, height: 390 });
       }
@@ -69,6 +75,11 @@ describe('a Ruzuze Veduv match from the hub', () => {
     });
     const progress = NinjaBeltProgress.parse(await answer.json());
     const won = (await result.locator('li[data-self="true"][data-winner="true"]').count()) === 1;
+    // The winner stands in the result as a whole ninja figure, not a face.
+    if ((await result.getAttribute('data-kind')) !== 'draw')
+      await result
+        .locator('.cnh-result__figure [data-hud-part="figure-portrait"]')
+        .waitFor({ timeout: stateWaitMs });
     if (won) {
       await expect.poll(() => result.locator('[data-part="reward"]').textContent()).toContain('+3');
       expect(progress.points).toBe(3);

@@ -10,7 +10,7 @@ import { InitialLoadingSurface } from './entry/LoadingSurface';
 import { type LoadingState, makeLoadingState } from './entry/loadingState';
 import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
-import { type TextCatalog, useCatalog } from './i18n';
+import { getCatalog, type TextCatalog, useCatalog } from './i18n';
 import { LobbyLinkProvider } from './lobby/connection/LobbyLinkProvider';
 import { useKeyboardPanelLift, useKeyboardVariables } from './lobby/design/viewport';
 import { ModerationProvider } from './moderation/ModerationProvider';
@@ -119,6 +119,7 @@ function AppScreen({ controller }: { controller: AppController }) {
           userId={session.user.id}
           matchId={slot.matchId}
           practice={slot.practice}
+          onPracticeRefused={() => controller.showNotice(getCatalog().practice.startFailed)}
           onExit={(destination) => {
             nav.onMinigameExit(game, destination);
             // Prizes of the ninja's road may be items: the lobby shows them owned.

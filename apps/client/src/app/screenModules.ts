@@ -27,8 +27,10 @@ export const screenModules: { [K in ScreenModuleKey]: ScreenLoader<K> } = {
   lobby: withAvatars(() => import('../lobby/LobbyScreen').then((module) => module.default)),
   room: withAvatars(() => import('../game/RoomScreen').then((module) => module.default)),
   jumper: () => import('../minigames/jumper/JumperScreen').then((module) => module.JumperScreen),
-  'ruzuze-veduv': () =>
+  // The rail and the result draw the players' avatars.
+  'ruzuze-veduv': withAvatars(() =>
     import('../minigames/camino/CaminoNinjaScreen').then((module) => module.CaminoNinjaScreen),
+  ),
 };
 
 export function loadScreenModule<K extends ScreenModuleKey>(

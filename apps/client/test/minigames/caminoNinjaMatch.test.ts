@@ -28,6 +28,16 @@ function model() {
   return match;
 }
 
+/** The state the host would send now for the model's round. */
+const roundOf = (match: CaminoNinjaMatch): CaminoMatchState => ({
+  matchId: match.matchId,
+  phase: match.phase,
+  phaseEndsAt: match.phaseEndsAt,
+  serverNow: 0,
+  participants: match.participants.map((p) => ({ ...p, score: 0 })),
+  yourSlot: match.yourSlot,
+});
+
 const spawn = (id: number, at = 0): CaminoTargetSpawn => ({
   id,
   kind: 'black',
@@ -38,6 +48,21 @@ const spawn = (id: number, at = 0): CaminoTargetSpawn => ({
 });
 
 describe('Ruzuze Veduv match model', () => {
+  it('fed a new round of another match id, forgets the old one and shows the new targets under reused ids', () => {
+    const match = model();
+    match.applySpawn(spawn(1));
+    match.applySpawn(spawn(2));
+    match.beginTap(1, 300);
+    match.applyHit({ id: 2, by: 0, delta: 5, total: 5, at: 400 }, 400);
+    match.applyState({ ...roundOf(match), matchId: 'practice-c2', phase: 'countdown' }, 500);
+    expect(match.liveTargets(500)).toEqual([]);
+    expect(match.isTapped(1)).toBe(false);
+    expect(match.scoreOf(0)).toBe(0);
+    expect(match.drainEffects()).toEqual([]);
+    match.applySpawn(spawn(1, 600));
+    expect(match.liveTargets(700).map((t) => t.at)).toEqual([600]);
+  });
+
   it.each([
     ['a ready target', 200, [], true],
     ['a target in its first 150 ms', 100, [], false],

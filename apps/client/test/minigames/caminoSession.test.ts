@@ -1,7 +1,10 @@
+import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
-import { createGuest, startTestHost } from '../../../../tools/local-host/test/support';
+import { createGuest, formLobbyMatch, startTestHost } from '../../../../tools/local-host/test/support';
+import { CaminoNinjaMatch } from '../../src/minigames/camino/CaminoNinjaMatch';
 import { type CaminoSession, createCaminoNinjaSession } from '../../src/minigames/camino/caminoSession';
+import { ClockOffsetEstimator } from '../../src/minigames/shared/clockOffset';
 import type { MatchExitReason } from '../../src/minigames/shared/matchSocket';
 import { testSocketRegistry, until } from '../support/hostSockets';
 
@@ -15,9 +18,22 @@ afterAll(() => host.close());
 
 const registry = testSocketRegistry();
 const sessions: CaminoSession[] = [];
+const lobbies: Socket[] = [];
 afterEach(() => {
   for (const session of sessions.splice(0)) session.close();
+  for (const lobby of lobbies.splice(0)) lobby.disconnect();
 });
+
+function openSession(token: string, matchId: string | null, model?: CaminoNinjaMatch) {
+  const exits: MatchExitReason[] = [];
+  const session = createCaminoNinjaSession(
+    { token, matchId, baseUrl: host.url, now: () => performance.now(), register: registry.register },
+    { onChange: () => {}, onExit: (reason) => exits.push(reason) },
+    model,
+  );
+  sessions.push(session);
+  return { session, exits };
+}
 
 describe('Ruzuze Veduv session', () => {
   it('taps a practice round to the goal: the host scores every hit and the result stays', async () => {
@@ -53,4 +69,26 @@ describe('Ruzuze Veduv session', () => {
     expect(session.model.result?.award).toBeUndefined();
     expect(exits).toEqual([]);
   }, 90_000);
+
+  it('opened again on the same model after a failure, goes on with the same match; practice is refused meanwhile', async () => {
+    const { guests, matchId } = await formLobbyMatch(host, lobbies, 'ruzuze-veduv');
+    const [first, second] = guests;
+    if (!first || !second) throw new Error('no match');
+    const model = new CaminoNinjaMatch(new ClockOffsetEstimator());
+    const failed = openSession(first.accessToken, matchId, model);
+    await until(() => model.participants.length > 0, 'the first join');
+    const seat = model.yourSlot;
+    failed.session.close();
+    const retried = openSession(first.accessToken, matchId, model);
+    expect(retried.session.model).toBe(model);
+    await until(() => retried.session.connection === 'online' && model.phase === 'playing', 'the go', 20_000);
+    expect(model.matchId).toBe(matchId);
+    expect(model.yourSlot).toBe(seat);
+    expect(model.participants.find((p) => p.slot === seat)?.status).toBe('active');
+    expect(retried.exits).toEqual([]);
+    // Seated in a match, the other player cannot start a practice round: the screen is told it was refused.
+    const practice = openSession(second.accessToken, null);
+    await until(() => practice.exits.length > 0, 'the refusal');
+    expect(practice.exits).toEqual(['refused']);
+  }, 40_000);
 });

@@ -55,7 +55,7 @@ describe('Jumper session', () => {
     expect(session.model.result).toBeDefined();
   }, 150_000);
 
-  it('leaves a match it is not in as unavailable', async () => {
+  it('leaves a match it is not in as refused', async () => {
     const guest = await createGuest(host);
     const exits: JumperExitReason[] = [];
     const session = createJumperSession(
@@ -64,6 +64,6 @@ describe('Jumper session', () => {
     );
     sessions.push(session);
     await until(() => exits.length > 0, 'the refusal');
-    expect(exits).toEqual(['unavailable']);
+    expect(exits).toEqual(['refused']);
   });
 });

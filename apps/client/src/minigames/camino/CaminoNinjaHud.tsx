@@ -12,6 +12,7 @@ import { CloseGlyph } from '../../lobby/design/CloseButton';
 import { caminoRuleThumbs } from '../../lobby/rules/caminoRuleThumbs';
 import type { HubDestinationKey } from '../../navigation/screenProps';
 import { HudFace } from '../../player-name/HudFace';
+import { HudFigure } from '../../player-name/HudFigure';
 import { VillagerChip } from '../../villagers/VillagerChip';
 import { formatJumperClock } from '../jumper/jumperHud';
 import type { CaminoHud } from './CaminoNinjaMatch';
@@ -108,20 +109,24 @@ export function CaminoNinjaHud({
                 <span>{texts.hud.goal(caminoGoalPoints)}</span>
               </div>
               <ol className="cnh-chips">
-                {chipViews(hud, catalog).map((chip) => (
-                  <li
-                    key={chip.slot}
-                    data-slot={chip.slot}
-                    data-self={chip.self}
-                    data-leader={chip.leader}
-                    data-out={chip.out}
-                    aria-label={chip.label}
-                  >
-                    <span>{chip.name}</span>
-                    <strong data-part="score">{chip.score}</strong>
-                    <i style={{ width: `${chip.barPercent}%` }} />
-                  </li>
-                ))}
+                {chipViews(hud, catalog).map((chip) => {
+                  const avatar = hud.participants.find((p) => p.slot === chip.slot)?.avatar;
+                  return (
+                    <li
+                      key={chip.slot}
+                      data-slot={chip.slot}
+                      data-self={chip.self}
+                      data-leader={chip.leader}
+                      data-out={chip.out}
+                      aria-label={chip.label}
+                    >
+                      <HudFace avatarId={avatar?.avatarId} profile={avatar} size="small" />
+                      <span>{chip.name}</span>
+                      <strong data-part="score">{chip.score}</strong>
+                      <i style={{ width: `${chip.barPercent}%` }} />
+                    </li>
+                  );
+                })}
               </ol>
             </>
           )}
@@ -202,7 +207,7 @@ function CaminoResult({
           <h2>{view.title}</h2>
           {winner ? (
             <figure className="cnh-result__figure" title={texts.yourNinja}>
-              <HudFace profile={ninjaLook(winner.avatar)} avatarId={ninjaCharacterId} size="medium" />
+              <HudFigure profile={ninjaLook(winner.avatar)} avatarId={ninjaCharacterId} />
             </figure>
           ) : null}
           {view.reward ? (
@@ -272,7 +277,7 @@ function CaminoUnlock({
     <div className="cnh-veil cnh-veil--deep">
       <div className="cnh-unlock" role="dialog" aria-label={texts.dialogLabel} data-kind={view.kind}>
         <div className="cnh-unlock__art">
-          <HudFace profile={belted} avatarId={ninjaCharacterId} size="medium" />
+          <HudFigure {...(belted ? { profile: belted } : {})} avatarId={ninjaCharacterId} />
         </div>
         <div className="cnh-unlock__body">
           <small>{view.kicker}</small>

@@ -87,6 +87,8 @@ export class CaminoNinjaMatch {
   }
 
   applyState(state: CaminoMatchState, local: number): void {
+    // A practice retried after a failed connection is a new round on the host: its target ids start over.
+    if (this.matchId !== '' && state.matchId !== this.matchId) this.forgetRound();
     if (this.phase === 'playing' && state.phase === 'ended') this.matchLeftMsAtEnd = this.timeLeftMs(local);
     this.matchId = state.matchId;
     this.practice = state.practice === true;
@@ -191,6 +193,16 @@ export class CaminoNinjaMatch {
       this.recent.set(id, { target, removedAt: local });
     }
     for (const [old, entry] of this.recent) if (local - entry.removedAt > recentMs) this.recent.delete(old);
+  }
+
+  private forgetRound(): void {
+    this.targets.clear();
+    this.recent.clear();
+    this.cues.clear();
+    this.effects = [];
+    this.result = undefined;
+    this.matchLeftMsAtEnd = undefined;
+    this.scores.fill(0);
   }
 
   private takeCue(id: number): number | undefined {

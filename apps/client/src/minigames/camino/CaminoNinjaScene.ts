@@ -4,7 +4,6 @@ import { startSceneApplication } from '../../game/scene/sceneApplication';
 import { withRetry } from '../../services/api/retry';
 import { subscribeLifecycle } from '../../services/lifecycle/lifecycle';
 import { logger } from '../../services/logger/logger';
-import { jumperSlotColours } from '../jumper/jumperHud';
 import { detectTickerGap } from '../shared/detectTickerGap';
 import { CaminoEffectsScene, type DyingTarget, type ThrowStage } from './CaminoEffectsScene';
 import type { CaminoNinjaMatch } from './CaminoNinjaMatch';
@@ -20,6 +19,8 @@ import {
   targetGeometry,
 } from './caminoGeometry';
 import { clampAge, hitReaction, hitReactionMs, hopMotion, type Reaction } from './caminoMotions';
+import { loadRailAvatar, type RailAvatar } from './caminoRailAvatars';
+import { type RailLooks, railLooks } from './caminoRailLooks';
 import {
   fitStage,
   pickTarget,
@@ -59,8 +60,16 @@ interface RailEntry {
   playerId: string;
   root: Container;
   shadow: Graphics;
-  holderOwn: Graphics;
-  holderNinja: Graphics;
+  holderOwn: Container;
+  holderNinja: Container;
+  own: RailAvatar | undefined;
+  ninja: RailAvatar | undefined;
+  /** The own look could not be built: a circle stands in. */
+  placeholder: boolean;
+  /** The own look is on the rail (or its stand-in). */
+  loaded: boolean;
+  /** Time not yet handed to the shown avatar. */
+  idleMs: number;
   shadowKey: number;
   left: boolean;
   transformed: boolean;
@@ -79,14 +88,16 @@ const swapDelayMs = 260;
 const gardenGreen = 0x2f5d34;
 /** The taps a test or an assistive tool can read off the stage, refreshed this often. */
 const tapMapEveryMs = 100;
-/** The figure drawn on the rail is this many units tall; holders scale it to the body height. */
-const figureUnits = 100;
+/** How often the rail's avatars are advanced. */
+const avatarStepMs = 50;
+/** The stand-in for an own look that could not be built is this tall in its holder's units. */
+const placeholderHeight = 60;
 
-function drawFigure(g: Graphics, body: number, band: number, head: number): void {
-  g.clear();
-  g.roundRect(-18, -70, 36, 70, 12).fill(body);
-  g.rect(-18, -38, 36, 8).fill(band);
-  g.circle(0, -84, 15).fill(head);
+function placeholderCircle(): Graphics {
+  return new Graphics()
+    .circle(0, -30, 22)
+    .fill({ color: 0xffffff, alpha: 0.35 })
+    .stroke({ color: 0xffffff, width: 3 });
 }
 
 /**
@@ -122,6 +133,8 @@ export class CaminoNinjaScene implements ThrowStage {
   private lastTapMapAt = Number.NEGATIVE_INFINITY;
   private lastTapMap = '';
   private readonly unsubscribers: (() => void)[] = [];
+  /** Aborted on destruction: pending avatar loads stop. */
+  private readonly lifetime = new AbortController();
 
   private constructor(
     readonly options: CaminoSceneOptions,
@@ -248,16 +261,18 @@ export class CaminoNinjaScene implements ThrowStage {
       const entry = this.rail.get(p.slot) ?? this.createEntry(p);
       entry.left = p.status === 'left';
     }
-    if (this.rail.has(yourSlot)) this.options.onStatus({ artReady: true, ownAvatarReady: true });
+    if (this.rail.get(yourSlot)?.loaded) this.reportOwnReady();
+  }
+
+  private reportOwnReady(): void {
+    this.options.onStatus({ artReady: true, ownAvatarReady: true });
   }
 
   private createEntry(p: CaminoParticipant): RailEntry {
     const root = new Container();
     const shadow = new Graphics();
-    const holderOwn = new Graphics();
-    const holderNinja = new Graphics();
-    drawFigure(holderOwn, jumperSlotColours[p.slot] ?? 0xc98a4b, 0x3a2a1a, 0xf2c9a0);
-    drawFigure(holderNinja, 0xffffff, 0x1b1b1b, 0xf2c9a0);
+    const holderOwn = new Container();
+    const holderNinja = new Container();
     holderNinja.visible = false;
     root.addChild(shadow, holderOwn, holderNinja);
     this.railLayer.addChild(root);
@@ -268,20 +283,85 @@ export class CaminoNinjaScene implements ThrowStage {
       shadow,
       holderOwn,
       holderNinja,
+      own: undefined,
+      ninja: undefined,
+      placeholder: false,
+      loaded: false,
+      idleMs: 0,
       shadowKey: -1,
       left: false,
       transformed: this.started,
       swapAt: undefined,
       hopAt: undefined,
     };
-    if (entry.transformed) this.showNinja(entry);
     this.rail.set(p.slot, entry);
+    this.publishRail();
+    void this.loadAvatars(entry, p);
     return entry;
   }
 
+  /** The own look, then the ninja look; each result is dropped when the scene or the seat moved on. */
+  private async loadAvatars(entry: RailEntry, p: CaminoParticipant): Promise<void> {
+    const signal = this.lifetime.signal;
+    const current = () => !this.destroyed && this.rail.get(entry.slot) === entry;
+    let looks: RailLooks | undefined;
+    try {
+      looks = railLooks(p.avatar);
+      const own = await loadRailAvatar(looks.own, signal);
+      if (!current()) return void own.avatar.destroy({ children: true });
+      entry.own = own;
+      entry.holderOwn.addChild(own.avatar);
+    } catch (error) {
+      if (!current()) return;
+      logger.error(
+        'ruzuze-veduv.avatar_load',
+        { avatarId: p.avatar.avatarId, error: String(error) },
+        'failure',
+      );
+      entry.placeholder = true;
+      entry.holderOwn.addChild(placeholderCircle());
+    }
+    entry.loaded = true;
+    this.publishRail();
+    if (entry.slot === this.yourSlot) this.reportOwnReady();
+    if (!looks) return;
+    if (!looks.ninja) {
+      logger.warn('ruzuze-veduv.ninja_body_missing', { slot: entry.slot }, 'failure');
+      return;
+    }
+    try {
+      const ninja = await loadRailAvatar(looks.ninja, signal);
+      if (!current()) return void ninja.avatar.destroy({ children: true });
+      entry.ninja = ninja;
+      entry.holderNinja.addChild(ninja.avatar);
+      if (entry.transformed && entry.swapAt === undefined) this.showNinja(entry);
+    } catch (error) {
+      if (current())
+        logger.warn('ruzuze-veduv.ninja_look_load', { slot: entry.slot, error: String(error) }, 'failure');
+    }
+  }
+
+  /** The ninja once it is built; until then (or for good, without one) the own look. */
   private showNinja(entry: RailEntry): void {
-    entry.holderNinja.visible = true;
-    entry.holderOwn.visible = false;
+    const ninja = entry.ninja !== undefined;
+    entry.holderNinja.visible = ninja;
+    entry.holderOwn.visible = !ninja;
+    this.publishRail();
+  }
+
+  /** The look each seat shows, as "slot:look" pairs, for tests and assistive tools; written on changes only. */
+  private publishRail(): void {
+    const shown = [...this.rail.values()].map((entry) => {
+      const look = entry.holderNinja.visible
+        ? 'ninja'
+        : entry.own
+          ? 'own'
+          : entry.placeholder
+            ? 'placeholder'
+            : 'loading';
+      return `${entry.slot}:${look}`;
+    });
+    this.options.host.setAttribute('data-cn-rail', shown.join(','));
   }
 
   private transformAll(now: number, atOnce: boolean): void {
@@ -347,6 +427,13 @@ export class CaminoNinjaScene implements ThrowStage {
     this.drawTargets(now);
     this.throws.updateThrows(now);
     this.layoutRail(now);
+    for (const entry of this.rail.values()) {
+      // A standing avatar's idle runs at about 19 frames a second: it is advanced at that pace, not each frame.
+      entry.idleMs += ticker.deltaMS;
+      if (entry.idleMs < avatarStepMs) continue;
+      (entry.holderNinja.visible ? entry.ninja : entry.own)?.avatar.tick(entry.idleMs, now);
+      entry.idleMs = 0;
+    }
     this.throws.updateEffects(now);
   }
 
@@ -467,11 +554,12 @@ export class CaminoNinjaScene implements ThrowStage {
       const hop = entry.hopAt === undefined ? undefined : hopMotion(now - entry.hopAt);
       if (hop === undefined) entry.hopAt = undefined;
       entry.root.position.set(spot.x, spot.footY);
-      const k = spot.bodyHeight / figureUnits;
-      for (const holder of [entry.holderOwn, entry.holderNinja]) {
-        holder.scale.set(k);
-        holder.y = (hop ?? 0) * spot.bodyHeight;
-      }
+      const raise = (hop ?? 0) * spot.bodyHeight;
+      const ownHeight = entry.own?.height ?? (entry.placeholder ? placeholderHeight : 1);
+      entry.holderOwn.scale.set(spot.bodyHeight / ownHeight);
+      entry.holderOwn.y = raise;
+      entry.holderNinja.scale.set(spot.bodyHeight / (entry.ninja?.height ?? 1));
+      entry.holderNinja.y = raise;
       entry.root.alpha = entry.left ? 0.4 : 1;
       const key = Math.round(spot.bodyHeight);
       if (key !== entry.shadowKey) {
@@ -503,6 +591,7 @@ export class CaminoNinjaScene implements ThrowStage {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.lifetime.abort();
     for (const stop of this.unsubscribers.splice(0)) stop();
     this.overlay.remove();
     try {
@@ -510,6 +599,7 @@ export class CaminoNinjaScene implements ThrowStage {
     } catch {
       // A ticker that never started has nothing to stop.
     }
+    for (const entry of this.rail.values()) entry.root.destroy({ children: true });
     this.rail.clear();
     try {
       this.app.destroy(true, { children: true });

@@ -8,13 +8,14 @@ import type { HubDestinationKey, MinigameScreenProps } from '../../navigation/sc
 import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { usePracticeRecord } from '../practice/usePracticeRecord';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
+import { ClockOffsetEstimator } from '../shared/clockOffset';
 import type { MatchExitReason } from '../shared/matchSocket';
 import { caminoNinjaSounds } from '../shared/screenAudio';
 import { useMatchSession } from '../shared/useMatchSession';
 import { useMusic, usePlayActivity, useSoundPreload } from '../shared/useScreenAudio';
 import { useViewportSize } from '../shared/useViewportSize';
 import { CaminoNinjaHud } from './CaminoNinjaHud';
-import { buildCaminoHud, type CaminoHud } from './CaminoNinjaMatch';
+import { buildCaminoHud, type CaminoHud, CaminoNinjaMatch } from './CaminoNinjaMatch';
 import { type CaminoSession, createCaminoNinjaSession } from './caminoSession';
 import { useCaminoScene } from './useCaminoScene';
 import '../shared/matchHud.css';
@@ -40,6 +41,9 @@ function CaminoAttempt({
 }: MinigameScreenProps & { onAgain: () => void }) {
   const catalog = useCatalog();
   const texts = catalog.caminoNinja;
+  // A retry after a failed connection opens a new session on the same match model: the round goes on.
+  const [model] = useState(() => new CaminoNinjaMatch(new ClockOffsetEstimator()));
+  const [retries, setRetries] = useState(0);
   const exited = useRef(false);
   const [unlockShown, setUnlockShown] = useState(false);
   const unlockOpen = useRef(false);
@@ -60,11 +64,12 @@ function CaminoAttempt({
   const latestClose = useRef(closedByHost);
   latestClose.current = closedByHost;
   const { session, hud } = useMatchSession<CaminoSession, CaminoHud>(
-    `${accessToken}|${matchId ?? 'practice'}`,
+    `${accessToken}|${matchId ?? 'practice'}|${retries}`,
     (changed, exit) => {
       const opened = createCaminoNinjaSession(
         { token: accessToken, matchId, now: () => performance.now() },
         { onChange: changed, onExit: exit },
+        model,
       );
       return {
         session: opened,
@@ -108,7 +113,7 @@ function CaminoAttempt({
   }, [returning, unlockShown, exit]);
   const viewport = useViewportSize();
   const stage = useRef<HTMLDivElement>(null);
-  const scene = useCaminoScene(stage, session, catalog);
+  const scene = useCaminoScene(stage, model, session?.tap, catalog);
   useEffect(() => {
     if (scene.scene && hud && hud.participants.length > 0)
       scene.scene.setParticipants(hud.participants, hud.yourSlot);
@@ -170,7 +175,7 @@ function CaminoAttempt({
                   }
             }
             eyebrow={catalog.loading.minigameEyebrow}
-            onRetry={scene.failed ? scene.rebuild : onAgain}
+            onRetry={scene.failed ? scene.rebuild : () => setRetries((n) => n + 1)}
             onBack={() => exit()}
           />
         </div>

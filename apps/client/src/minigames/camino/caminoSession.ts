@@ -33,9 +33,10 @@ export interface CaminoSession {
 export function createCaminoNinjaSession(
   options: CaminoSessionOptions,
   handlers: { onChange: () => void; onExit: (reason: MatchExitReason) => void },
+  /** A retry after a failed connection feeds the model of the failed session. */
+  model = new CaminoNinjaMatch(new ClockOffsetEstimator()),
 ): CaminoSession {
   const { now } = options;
-  const model = new CaminoNinjaMatch(new ClockOffsetEstimator());
   const match = openMatchSocket(
     {
       ...options,

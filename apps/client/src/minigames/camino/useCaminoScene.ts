@@ -1,17 +1,21 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import type { TextCatalog } from '../../i18n';
 import { logger } from '../../services/logger/logger';
+import type { CaminoNinjaMatch } from './CaminoNinjaMatch';
 import { CaminoNinjaScene, type CaminoSceneStatus } from './CaminoNinjaScene';
-import type { CaminoSession } from './caminoSession';
 
 const notReady: CaminoSceneStatus = { artReady: false, ownAvatarReady: false };
 /** A lost WebGL context is rebuilt silently this many times; the next loss shows the error surface. */
 const silentRebuilds = 2;
 
-/** The scene of one session in the stage element, rebuilt after a lost context or a retry. */
+/**
+ * The scene of one match model in the stage element, rebuilt after a lost context or a failed build; a new
+ * session on the same model keeps it, and its taps go to the session of the moment.
+ */
 export function useCaminoScene(
   stage: RefObject<HTMLDivElement | null>,
-  session: CaminoSession | null,
+  model: CaminoNinjaMatch,
+  tap: ((id: number) => void) | undefined,
   catalog: TextCatalog,
 ) {
   const [scene, setScene] = useState<CaminoNinjaScene | null>(null);
@@ -21,19 +25,21 @@ export function useCaminoScene(
   const losses = useRef(0);
   const texts = useRef(catalog.caminoNinja.hud);
   texts.current = catalog.caminoNinja.hud;
+  const latestTap = useRef(tap);
+  latestTap.current = tap;
   useEffect(() => {
     const host = stage.current;
     void build;
-    if (!host || !session) return;
+    if (!host) return;
     setFailed(false);
     setStatus(notReady);
     let abandoned = false;
     let created: CaminoNinjaScene | null = null;
     CaminoNinjaScene.create({
       host,
-      model: session.model,
+      model,
       clockNow: () => performance.now(),
-      onTap: (id) => session.tap(id),
+      onTap: (id) => latestTap.current?.(id),
       formatDelta: (points) => texts.current.delta(points),
       lateLabel: texts.current.late,
       onStatus: (next) => {
@@ -64,7 +70,7 @@ export function useCaminoScene(
       created?.destroy();
       setScene(null);
     };
-  }, [stage, session, build]);
+  }, [stage, model, build]);
   const rebuild = useCallback(() => {
     losses.current = 0;
     setBuild((n) => n + 1);

@@ -145,7 +145,8 @@ export function openMatchSocket<State extends { matchId: string }>(
     const reason = result?.reason ?? 'UNAVAILABLE';
     if (reason !== 'UNAVAILABLE') {
       logger.info(`${game}.join_refused`, { reason }, 'failure', traceId);
-      exit(reason === 'MATCH_CLOSED' && joined ? 'closed' : 'unavailable');
+      // A refusal is final, unlike a host that is busy for now.
+      exit(reason === 'MATCH_CLOSED' && joined ? 'closed' : 'refused');
       return;
     }
     unavailable += 1;

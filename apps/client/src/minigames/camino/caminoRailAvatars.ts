@@ -1,0 +1,36 @@
+import { AvatarRenderer } from '../../avatar/AvatarRenderer';
+import type { AvatarAppearance } from '../../avatar/ports';
+import { withRetry } from '../../services/api/retry';
+
+// A player's look built as an avatar standing on the Ruzuze Veduv rail.
+
+export interface RailAvatar {
+  avatar: AvatarRenderer;
+  /** The body's height in the holder's units. */
+  height: number;
+}
+
+const aborted = (signal: AbortSignal) =>
+  signal.reason instanceof Error ? signal.reason : new Error('avatar load abandoned');
+
+/**
+ * A look built facing the camera and standing still, its feet's centre at the origin; two tries of 15 s.
+ * An avatar finished after its try was given up is destroyed, never shown.
+ */
+export async function loadRailAvatar(look: AvatarAppearance, lifetime: AbortSignal): Promise<RailAvatar> {
+  const avatar = await withRetry(
+    async (signal) => {
+      const made = await AvatarRenderer.create(look);
+      if (signal.aborted) {
+        made.destroy({ children: true });
+        throw aborted(signal);
+      }
+      return made;
+    },
+    { attempts: 2, timeoutMs: 15000, backoffMs: 500, signal: lifetime },
+  );
+  avatar.setAnimation('S', false);
+  const body = avatar.getBodyLocalBounds();
+  avatar.position.set(-(body.x + body.width / 2) * avatar.scale.x, -(body.y + body.height) * avatar.scale.y);
+  return { avatar, height: Math.max(1, body.height * Math.abs(avatar.scale.y)) };
+}
