@@ -96,8 +96,9 @@ export class FigureAtlas<Page, Picture> {
   }
 
   destroy(): void {
-    for (const cell of this.cells) this.factory.destroyPicture(cell.picture);
+    // Pages first: a picture let go of a page that is already gone has no listener list of it to search.
     for (const page of this.pages) this.factory.destroyPage(page);
+    for (const cell of this.cells) this.factory.destroyPicture(cell.picture);
     this.cells.length = 0;
     this.pages.length = 0;
     this.byKey.clear();

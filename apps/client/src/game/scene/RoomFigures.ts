@@ -3,9 +3,16 @@ import type { FigureAtlas } from '../../avatar/figureAtlas';
 import { createFigureAtlas, FigureBaker, figureSwitchScale } from '../../avatar/figureBaking';
 
 /**
+ * Below this many screen pixels per world pixel no picture is drawn either. A collapsed host (a screen
+ * leaving, a hidden page) gives a scale near zero, whose cells of a pixel or two would fill a page with a
+ * million pictures, and tearing those down would hold the page for minutes.
+ */
+export const figureMinScale = 0.2;
+
+/**
  * The room's figure pictures: one atlas and one baker at the density the camera draws figures at. A new
  * density (the screen changed) starts a new atlas; every picture is drawn again from the next frame.
- * Above the switching scale no picture is drawn: figures keep their layered drawing.
+ * Above the switching scale, or below the least one, no picture is drawn: figures keep their layered drawing.
  */
 export class RoomFigures {
   private atlasAt: FigureAtlas<RenderTexture, Texture> | null = null;
@@ -19,11 +26,11 @@ export class RoomFigures {
 
   /** Takes the camera's screen pixels per world pixel. */
   setScreenScale(scale: number): void {
-    const density = scale <= figureSwitchScale ? scale : null;
+    const density = scale >= figureMinScale && scale <= figureSwitchScale ? scale : null;
     if (density === (this.bakerAt?.density ?? null)) return;
     this.generation += 1;
     this.drop();
-    if (density === null || density <= 0) return;
+    if (density === null) return;
     this.atlasAt = createFigureAtlas(density);
     this.bakerAt = new FigureBaker(this.renderer(), density);
     this.pair = { atlas: this.atlasAt, baker: this.bakerAt };
