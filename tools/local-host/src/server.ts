@@ -195,7 +195,7 @@ export async function startLocalHost(
   registerMissionRoutes(router, { sessions, missions });
   const achievements = new AchievementBook(store, (id, xp) => missions.grantXp(id, xp));
   registerAchievementRoutes(router, { sessions, achievements });
-  const pass = new PassBook(store, missions);
+  const pass = new PassBook(store, missions, { previous: config.passPrevious });
   registerPassRoutes(router, { sessions, pass, log });
   registerSeasonEventRoutes(router, {
     sessions,

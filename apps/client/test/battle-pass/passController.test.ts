@@ -16,7 +16,7 @@ const serverStart = Date.parse('2026-07-01T23:50:00Z');
 /** Views as the local host builds them, at the server time asked. */
 function viewAt(now: number, change: (view: PassViewRead) => PassViewRead = (v) => v): PassViewRead {
   const store = new AccountStore(null);
-  return change(new PassBook(store, new MissionBook(store, () => now), () => now).view('player'));
+  return change(new PassBook(store, new MissionBook(store, () => now), {}, () => now).view('player'));
 }
 
 function controllerWith(
