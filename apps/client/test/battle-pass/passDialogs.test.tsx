@@ -15,7 +15,7 @@ const texts = esCatalog.battlePass;
 
 function hostView(change: (view: PassViewRead) => PassViewRead = (v) => v): PassViewRead {
   const store = new AccountStore(null);
-  return change(new PassBook(store, new MissionBook(store, () => now), () => now).view('player'));
+  return change(new PassBook(store, new MissionBook(store, () => now), {}, () => now).view('player'));
 }
 
 const popup = (
