@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountStore } from '../../../../tools/local-host/src/auth/account-store';
 import { MissionBook } from '../../../../tools/local-host/src/progress/mission-book';
 import { PassBook, premiumPrice } from '../../../../tools/local-host/src/progress/pass-book';
-import { PassPremiumPopup } from '../../src/battle-pass/PassDialogs';
+import { PassPremiumPopup, PassResultsPopup } from '../../src/battle-pass/PassDialogs';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 
 afterEach(cleanup);
@@ -82,4 +82,76 @@ describe('the premium offer', () => {
     expect(popup(hostView(), 0, 'NOT_ENOUGH_DIAMONDS').querySelector('.bp-failure')?.textContent).toBe(
       texts.failures.notEnoughDiamonds,
     ));
+});
+
+describe("the ended edition's results", () => {
+  const store = new AccountStore(null);
+  const shown = new PassBook(store, new MissionBook(store, () => now), { previous: true }, () => now).view(
+    'p',
+  );
+  const results = shown.previous;
+  if (!results) throw new Error('the host keeps no ended edition');
+  const [granted, duplicate] = results.rewards;
+  if (!granted || !duplicate) throw new Error('the ended edition paid no duplicate');
+  const plain = { ...duplicate, reward: { ...granted.reward }, compensation: { gold: 40, diamonds: 0 } };
+  const next = {
+    ...(shown.edition as NonNullable<PassViewRead['edition']>),
+    id: '2027-1',
+    number: 3,
+    startsAt: new Date(now + 2 * 86_400_000).toISOString(),
+    highlights: [],
+  };
+  const still = { ...shown, edition: { ...(shown.edition as never), id: results.editionId } } as PassViewRead;
+  const open = (rewards: typeof results.rewards, view: PassViewRead) => {
+    const onView = vi.fn();
+    const onClose = vi.fn();
+    const root = render(
+      <PassResultsPopup
+        results={{ ...results, rewards }}
+        view={view}
+        now={now}
+        onView={onView}
+        onClose={onClose}
+      />,
+    ).container;
+    const text = (part: string) => root.querySelector(`[data-part="${part}"]`)?.textContent ?? null;
+    return { root, text, onView, onClose };
+  };
+
+  it.each([
+    ['five duplicates', [granted, ...Array(5).fill(duplicate)], 2, 3],
+    ['one duplicate', [granted, duplicate], 1, 0],
+    ['none', [granted], 0, 0],
+  ])('with %s shows two lines at most, then how many more', (_name, rewards, lines, more) => {
+    const { text, root } = open(rewards, shown);
+    const said = text('results-duplicates');
+    const line = texts.results.duplicate('Flor de Divodo', texts.rewardGold(150));
+    expect(said?.split(line).length ?? 1).toBe(lines + 1);
+    expect(said?.endsWith(texts.results.more(more)) ?? false).toBe(more > 0);
+    expect(root.querySelectorAll('[data-outcome]')).toHaveLength(rewards.length);
+  });
+
+  it('describes a duplicate without amounts of its own by the gold it paid', () => {
+    const { text } = open([plain], shown);
+    expect(text('results-duplicates')).toBe(
+      texts.results.duplicate(texts.rewardGold(275), texts.rewardGold(40)),
+    );
+  });
+
+  it.each([
+    ['a new edition live', shown, [granted], 'view-new', texts.results.nextLive],
+    ['the same edition still shown, none next', { ...still, next: null }, [], 'results-close', null],
+    ['the next edition coming', { ...still, next }, [], 'results-close', texts.results.nextSoon('2 d')],
+  ])('with %s', (_name, view, rewards, button, eyebrow) => {
+    const { root, text, onView, onClose } = open(rewards, view);
+    expect(text('results-next')?.startsWith(eyebrow ?? '') ?? null).toBe(eyebrow === null ? null : true);
+    expect(root.querySelector('.bp-results__lead')?.textContent).toBe(
+      rewards.length > 0 ? texts.results.level(12) : texts.results.levelOnly(12),
+    );
+    expect(root.querySelector('[data-part="results-rewards"]') !== null).toBe(rewards.length > 0);
+    root.querySelector<HTMLButtonElement>(`[data-part="${button}"]`)?.click();
+    expect([onView.mock.calls.length, onClose.mock.calls.length]).toEqual(
+      button === 'view-new' ? [1, 0] : [0, 1],
+    );
+  });
 });
