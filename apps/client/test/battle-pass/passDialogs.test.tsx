@@ -94,14 +94,16 @@ describe("the ended edition's results", () => {
   const [granted, duplicate] = results.rewards;
   if (!granted || !duplicate) throw new Error('the ended edition paid no duplicate');
   const plain = { ...duplicate, reward: { ...granted.reward }, compensation: { gold: 40, diamonds: 0 } };
+  const live = shown.edition;
+  if (!live) throw new Error('the host has no live season');
   const next = {
-    ...(shown.edition as NonNullable<PassViewRead['edition']>),
+    ...live,
     id: '2027-1',
     number: 3,
     startsAt: new Date(now + 2 * 86_400_000).toISOString(),
     highlights: [],
   };
-  const still = { ...shown, edition: { ...(shown.edition as never), id: results.editionId } } as PassViewRead;
+  const still: PassViewRead = { ...shown, edition: { ...live, id: results.editionId } };
   const open = (rewards: typeof results.rewards, view: PassViewRead) => {
     const onView = vi.fn();
     const onClose = vi.fn();
