@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { browserSends, phoneContext, stateWaitMs } from './browser';
+import { clientPerFile } from './builtClient';
+import { dismissLinkPrompt, watchPage } from './hubPage';
+import { installContent } from './installedContent';
+
+// The built client against a local host that keeps an ended pass edition: its results greet the hub
+// once, and their acknowledgement lands through a lost answer, so a new start does not show them again.
+
+const built = clientPerFile('client', { passPrevious: true });
+
+describe('the ended pass edition', () => {
+  it('shows its results once, acknowledged through a lost answer', async () => {
+    const context = await built.browser.newContext(phoneContext('es-ES'));
+    const page = await context.newPage();
+    const watch = await watchPage(page);
+    await installContent(page, built.served.url);
+    await page.goto(`${built.served.url}/`);
+    await dismissLinkPrompt(page);
+    const host = built.served.host;
+
+    const results = page.locator('[data-part="results-popup"]');
+    await results.waitFor({ timeout: stateWaitMs });
+    expect(await results.locator('.bp-results__lead').textContent()).toBe(
+      'Llegaste al nivel 12. Te hemos dado lo que te faltaba por reclamar:',
+    );
+    expect(await results.locator('[data-outcome]').count()).toBe(2);
+    expect(await results.locator('[data-part="results-duplicates"]').textContent()).toBe(
+      'Ya tenías Flor de Divodo: te lo cambiamos por 150 oro.',
+    );
+    // The close button sits in its corner, clear of the title.
+    const close = await results.locator('[data-part="results-x"]').boundingBox();
+    const title = await results.locator('h2').boundingBox();
+    if (!close || !title) throw new Error('the popup has no close button or title');
+    expect(close.y + close.height <= title.y || close.x >= title.x + title.width).toBe(true);
+    await page.screenshot({ path: 'test-artifacts/pass-previous-results.png' });
+
+    // The host takes the acknowledgement but its answer never arrives; the popup goes at once.
+    host.router.dropNextAnswer('POST', '/battle-pass/previous/ack', browserSends);
+    await results.locator('[data-part="view-new"]').click();
+    await results.waitFor({ state: 'detached' });
+    await page.locator('[data-destination="pass"]').waitFor();
+    host.router.clearDrops();
+
+    await page.reload();
+    await page.locator('.zl-hub__pass[data-state="live"]').waitFor({ timeout: stateWaitMs });
+    expect(await results.count()).toBe(0);
+    // The cut answers are the only failed loads.
+    const cut = /ERR_EMPTY_RESPONSE \(\/battle-pass\/previous\/ack\)$/;
+    expect(watch.errors.filter((error) => !cut.test(error))).toEqual([]);
+    await context.close();
+  });
+});
