@@ -76,6 +76,7 @@ export function PassPremiumPopup({
             // Two levels may hold the same reward: the place keeps the keys apart.
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole from the view
             <li key={index} className="bp-perk" data-tier={reward.tier}>
+              <RewardImage reward={reward} />
               {passRewardTitle(catalog, reward, locale)}
             </li>
           ))}
@@ -83,6 +84,12 @@ export function PassPremiumPopup({
             <li className="bp-perk bp-perk--diamonds">
               {diamond}
               {texts.rewardDiamonds(summary.diamonds)}
+            </li>
+          ) : null}
+          {summary.fragments > 0 ? (
+            <li className="bp-perk bp-perk--fragments" data-part="fragments">
+              <RewardImage reward={summary.fragmentSample} />
+              {texts.premium.fragments(summary.fragments)}
             </li>
           ) : null}
         </ul>

@@ -38,6 +38,32 @@ const popup = (
   ).container;
 
 describe('the premium offer', () => {
+  const fragment = (level: number, quantity: number) => ({
+    kind: 'item' as const,
+    itemId: `fragment:character:zorro-${level}`,
+    quantity,
+    tier: 'special' as const,
+    name: 'Zorro',
+    names: {},
+    art: null,
+  });
+  it.each([
+    ['fragments on two levels', [3, 2], texts.premium.fragments(5)],
+    ['a plain item, no fragments', [], null],
+  ])('lists %s', (_name, quantities, line) => {
+    const view = hostView((v) => ({
+      ...v,
+      levels: v.levels.map((node, i) => {
+        const quantity = quantities[i];
+        if (quantity !== undefined) return { ...node, premium: fragment(node.level, quantity) };
+        if (i === 2) return { ...node, premium: { ...fragment(3, 4), itemId: 'potion:sapo' } };
+        return node;
+      }),
+    }));
+    const root = popup(view, 0);
+    expect(root.querySelector('[data-part="fragments"]')?.textContent ?? null).toBe(line);
+  });
+
   it.each([
     ['the price exactly', premiumPrice, true, null],
     ['one diamond short', premiumPrice - 1, false, texts.premium.missing(1)],
