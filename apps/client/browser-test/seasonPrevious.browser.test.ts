@@ -5,12 +5,13 @@ import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
 
 // The built client against a local host that keeps an ended pass edition: its results greet the hub
-// once, and their acknowledgement lands through a lost answer, so a new start does not show them again.
+// once, and their acknowledgement lands through a lost answer, so a new start does not show them again;
+// the VIP shop previews a name style with the player's own name, clear of the popup's close button.
 
 const built = clientPerFile('client', { passPrevious: true });
 
 describe('the ended pass edition', () => {
-  it('shows its results once, acknowledged through a lost answer', async () => {
+  it("shows its results once, acknowledged through a lost answer; a name style previews the player's name", async () => {
     const context = await built.browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
     const watch = await watchPage(page);
@@ -45,6 +46,32 @@ describe('the ended pass edition', () => {
     await page.reload();
     await page.locator('.zl-hub__pass[data-state="live"]').waitFor({ timeout: stateWaitMs });
     expect(await results.count()).toBe(0);
+    // In the VIP shop a name style is previewed with the player's own name.
+    const name = (await page.locator('.zl-topbar [data-player-name]').textContent())?.trim();
+    await page.locator('.zl-hub__offer--shop').click();
+    const shop = page.locator('[data-destination="shop"]');
+    await shop.locator('[data-tab="vip"]').click();
+    const style = 'namestyle:liquid-gold';
+    await shop.locator(`[data-exclusive="${style}"]`).click();
+    const popup = page.locator(`[data-exclusive-popup="${style}"]`);
+    expect((await popup.locator('.item-preview__name-sample').textContent())?.trim()).toBe(name);
+    // No line of the title's text runs under the close button.
+    const overlaps = await popup.evaluate((dialog) => {
+      const close = dialog.querySelector('.zb-close')?.getBoundingClientRect();
+      const title = dialog.querySelector('h2');
+      if (!close || !title) return null;
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      return [...range.getClientRects()].some(
+        (line) =>
+          line.left < close.right &&
+          line.right > close.left &&
+          line.top < close.bottom &&
+          line.bottom > close.top,
+      );
+    });
+    expect(overlaps).toBe(false);
+    await page.screenshot({ path: 'test-artifacts/vip-name-style-popup.png' });
     // The cut answers are the only failed loads.
     const cut = /ERR_EMPTY_RESPONSE \(\/battle-pass\/previous\/ack\)$/;
     expect(watch.errors.filter((error) => !cut.test(error))).toEqual([]);
