@@ -194,6 +194,8 @@ export async function startLocalHost(
   const missions = new MissionBook(store);
   registerMissionRoutes(router, { sessions, missions });
   const achievements = new AchievementBook(store, (id, xp) => missions.grantXp(id, xp));
+  achievements.trackMonthBadge((id) => missions.monthlyChallenges(id));
+  missions.trackMonthBadge((id, achievementId) => achievements.claimedOnce(id, achievementId));
   registerAchievementRoutes(router, { sessions, achievements });
   const pass = new PassBook(store, missions, { previous: config.passPrevious });
   registerPassRoutes(router, { sessions, pass, log });

@@ -116,6 +116,41 @@ const weeklyTemplates: readonly Template[] = [
   },
 ];
 
+/** The month's challenges: claiming them all makes the badge of the month claimable. */
+const monthlyTemplates: readonly Template[] = [
+  {
+    key: 'month-greet',
+    metric: 'room_messages_sent',
+    category: 'social',
+    target: 3,
+    title: 'Escribe 3 mensajes este mes',
+    en: 'Send 3 messages this month',
+    gold: 120,
+    xp: 100,
+    diamonds: 0,
+  },
+  {
+    key: 'month-rooms',
+    metric: 'rooms_visited',
+    category: 'explore',
+    target: 2,
+    title: 'Visita 2 salas este mes',
+    en: 'Visit 2 rooms this month',
+    gold: 120,
+    xp: 100,
+    diamonds: 0,
+  },
+];
+
+/** The badge of the month, an achievement worth this much xp once its challenges are claimed. */
+export const monthBadgeXp = 200;
+export const monthBadgeArt = 'month-badge';
+
+/** The badge's achievement id names its month, so each month's badge is earned on its own. */
+export function monthBadgeId(now: number): string {
+  return `month-${new Date(now).toISOString().slice(0, 7)}`;
+}
+
 const dayMs = 86_400_000;
 const maxLevel = 50;
 /** Gold above this is refused as BALANCE_LIMIT, as the game's wallet caps it. */
@@ -141,7 +176,7 @@ function levelRecord(xp: number) {
 }
 
 interface Period {
-  kind: 'daily' | 'weekly';
+  kind: 'daily' | 'weekly' | 'monthly';
   start: number;
   end: number;
   templates: readonly Template[];
@@ -151,15 +186,20 @@ function periodsAt(now: number): Period[] {
   const dayStart = Math.floor(now / dayMs) * dayMs;
   // Weeks start on Monday; the epoch fell on a Thursday.
   const weekStart = dayStart - ((Math.floor(now / dayMs) + 3) % 7) * dayMs;
+  const day = new Date(now);
+  const monthStart = Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), 1);
+  const monthEnd = Date.UTC(day.getUTCFullYear(), day.getUTCMonth() + 1, 1);
   return [
     { kind: 'daily', start: dayStart, end: dayStart + dayMs, templates: dailyTemplates },
     { kind: 'weekly', start: weekStart, end: weekStart + 7 * dayMs, templates: weeklyTemplates },
+    { kind: 'monthly', start: monthStart, end: monthEnd, templates: monthlyTemplates },
   ];
 }
 
 /** Mission ids are digits: the period's day number, its kind and the template's place. */
+const kindDigit = { daily: 1, weekly: 2, monthly: 3 } as const;
 const missionIdOf = (period: Period, index: number) =>
-  `${Math.floor(period.start / dayMs)}${period.kind === 'daily' ? 1 : 2}${index}`;
+  `${Math.floor(period.start / dayMs)}${kindDigit[period.kind]}${index}`;
 
 interface Standing {
   progress: Map<string, number>;
@@ -169,6 +209,8 @@ interface Standing {
 
 export class MissionBook {
   private readonly standings = new Map<string, Standing>();
+  /** Whether the player has claimed the badge of the month, which the achievements keep. */
+  private badgeClaimed: (accountId: string, achievementId: string) => boolean = () => false;
 
   constructor(
     private readonly store: AccountStore,
@@ -221,6 +263,25 @@ export class MissionBook {
     });
   }
 
+  trackMonthBadge(claimed: (accountId: string, achievementId: string) => boolean): void {
+    this.badgeClaimed = claimed;
+  }
+
+  /** The month's challenges the player has claimed, and how many there are. */
+  monthlyChallenges(accountId: string): { claimed: number; total: number } {
+    const monthly = periodsAt(this.now()).find((period) => period.kind === 'monthly');
+    if (!monthly) return { claimed: 0, total: 0 };
+    const rows = this.missionsOf(this.standingOf(accountId), monthly);
+    return { claimed: rows.filter((row) => row.state === 'claimed').length, total: rows.length };
+  }
+
+  private monthBadge(accountId: string) {
+    const id = monthBadgeId(this.now());
+    const { claimed, total } = this.monthlyChallenges(accountId);
+    const state = this.badgeClaimed(accountId, id) ? 'claimed' : claimed >= total ? 'claimable' : 'locked';
+    return { achievementId: id, badge: monthBadgeArt, claimed, total, state, xp: monthBadgeXp } as const;
+  }
+
   /** Account xp paid by something else than a mission (an achievement's claim). */
   grantXp(accountId: string, xp: number): void {
     this.standingOf(accountId).xp += xp;
@@ -234,7 +295,7 @@ export class MissionBook {
   list(accountId: string): MissionList {
     const now = this.now();
     const standing = this.standingOf(accountId);
-    const [daily, weekly] = periodsAt(now).map((period) => ({
+    const [daily, weekly, monthly] = periodsAt(now).map((period) => ({
       kind: period.kind,
       periodStart: new Date(period.start).toISOString().slice(0, 10),
       resetsAt: new Date(period.end).toISOString(),
@@ -245,6 +306,7 @@ export class MissionBook {
       daily,
       weekly,
       level: levelRecord(standing.xp),
+      ...(monthly ? { monthly: { ...monthly, badge: this.monthBadge(accountId) } } : {}),
     });
   }
 
