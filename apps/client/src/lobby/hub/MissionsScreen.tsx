@@ -5,6 +5,7 @@ import { AchievementFailure, AchievementList, AchievementRail } from '../../achi
 import { type AchievementsRecord, useAchievementFilter } from '../../achievements/useAchievements';
 import { useCatalog } from '../../i18n';
 import { ClaimableChip, LevelShield, MissionCard } from '../../missions/MissionParts';
+import { MonthBadgeCard, MonthBadgeToast } from '../../missions/MonthBadgeParts';
 import {
   type MissionPeriodKind,
   type MissionsTab,
@@ -21,7 +22,9 @@ import {
   missionGroupSummary,
   missionResetText,
 } from '../../missions/missionTexts';
+import { monthlyClaimableCount } from '../../missions/monthBadge';
 import type { MissionsRecord } from '../../missions/useMissions';
+import { useMonthBadge } from '../../missions/useMonthBadge';
 import { useFreshWhileOpen } from '../../missions/useOwnedStore';
 import { DesignIcon } from '../design/primitives';
 import { useNow } from '../widgets/useNow';
@@ -44,6 +47,7 @@ export function MissionsScreen({ missions, achievements, initialTab }: MissionsS
   const texts = catalog.lobby.missions;
   const [chosen, setChosen] = useState<MissionsTab>(initialTab ?? 'daily');
   const achievementView = useAchievementFilter(achievements);
+  const monthBadge = useMonthBadge({ missions, achievements });
   useNow(true, redrawMs);
   useFreshWhileOpen(missions);
   useFreshWhileOpen(achievements);
@@ -57,6 +61,8 @@ export function MissionsScreen({ missions, achievements, initialTab }: MissionsS
   const now = missions.now();
   const tabs = missionsTabsOf(list);
   const countOf = (id: MissionsTab) => {
+    // The monthly tab also counts its badge, which the store's counts leave out.
+    if (id === 'monthly') return monthlyClaimableCount(list);
     const of = periodKindOf(id);
     return of ? missions.claimable[of] : achievements.claimableCount;
   };
@@ -127,10 +133,19 @@ export function MissionsScreen({ missions, achievements, initialTab }: MissionsS
           </div>
         </div>
       ) : list && period ? (
-        <PeriodMissionsGrid missions={missions} list={list} period={period} kind={kind} />
+        <>
+          {kind === 'monthly' ? (
+            <>
+              <AchievementFailure achievements={achievements} />
+              <MonthBadgeCard controller={monthBadge} />
+            </>
+          ) : null}
+          <PeriodMissionsGrid missions={missions} list={list} period={period} kind={kind} />
+        </>
       ) : (
         <MissionsStateView missions={missions} />
       )}
+      <MonthBadgeToast controller={monthBadge} />
       <div className="zl-missions__alert">
         {kind !== null && missions.failure ? (
           <p className="zl-missions__failure" role="alert">
