@@ -94,8 +94,10 @@ describe('the badge of the month', () => {
   it('opens once every challenge of the month is claimed, and pays once through a lost answer', async () => {
     const { socket, guest } = await room.join({ roomId: 'rezivar', instance: 43 });
     const token = guest.accessToken;
-    for (const n of [1, 2, 3]) expect((await say(socket, `hola ${n}`, n)).ok).toBe(true);
-    room.host().missions.count(guest.user.id, 'rooms_visited');
+    // One line said in the room counts; the rest of the month's play is counted by the host's own hand.
+    expect((await say(socket, 'hola', 1)).ok).toBe(true);
+    room.host().missions.count(guest.user.id, 'room_messages_sent', 9);
+    room.host().missions.count(guest.user.id, 'rooms_visited', 4);
     const list = await missionsOf(token);
     const monthly = list.monthly;
     expect(monthly?.badge).toMatchObject({ claimed: 0, total: 2, state: 'locked' });
