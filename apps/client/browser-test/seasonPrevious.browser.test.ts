@@ -6,7 +6,8 @@ import { installContent } from './installedContent';
 
 // The built client against a local host that keeps an ended pass edition: its results greet the hub
 // once, and their acknowledgement lands through a lost answer, so a new start does not show them again;
-// the VIP shop previews a name style with the player's own name, clear of the popup's close button.
+// the VIP shop previews a name style with the player's own name, clear of the popup's close button;
+// the monthly tab shows the badge of the month.
 
 const built = clientPerFile('client', { passPrevious: true });
 
@@ -72,6 +73,17 @@ describe('the ended pass edition', () => {
     });
     expect(overlaps).toBe(false);
     await page.screenshot({ path: 'test-artifacts/vip-name-style-popup.png' });
+
+    // The monthly tab carries the badge of the month, locked until its challenges are claimed.
+    await page.keyboard.press('Escape');
+    await page.locator('[data-destination="shop"] .zl-panel__bar button').first().click();
+    await page.locator('[data-rail="missions"]').click();
+    await page.locator('.zl-missions__tab[data-tab="monthly"]').click();
+    const badge = page.locator('[data-part="month-badge"][data-state="locked"]');
+    await badge.waitFor({ timeout: stateWaitMs });
+    expect(await badge.locator('.ms-month__pip').count()).toBe(2);
+    expect(await badge.locator('[data-part="month-hint"]').textContent()).toBe('Completa los 2 para ganarla');
+    await page.screenshot({ path: 'test-artifacts/missions-month-badge.png' });
     // The cut answers are the only failed loads.
     const cut = /ERR_EMPTY_RESPONSE \(\/battle-pass\/previous\/ack\)$/;
     expect(watch.errors.filter((error) => !cut.test(error))).toEqual([]);
