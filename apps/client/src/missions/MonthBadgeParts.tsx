@@ -106,3 +106,38 @@ export function MonthBadgeToast({ controller }: { controller: MonthBadgeControll
     </div>
   );
 }
+
+/** The room's row for the badge of the month, above the month's challenges. */
+export function MonthBadgeRow({ controller }: { controller: MonthBadgeController }) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const { view } = controller;
+  if (!view) return null;
+  const texts = monthBadgeTexts(catalog, locale, view);
+  const monthly = catalog.lobby.missions.monthly;
+  const hint = view.state === 'locked' ? monthly.rowHint(view.total) : texts.hint;
+  return (
+    <li className="ms-row ms-row--month" data-hud-part="month-badge" data-state={view.state}>
+      <MonthBadgeArt view={view} name={texts.badgeName} />
+      <span className="ms-row__main">
+        <span className="ms-month__eyebrow">{monthly.eyebrow}</span>
+        <strong>{texts.badgeName}</strong>
+        <span className="ms-month__line">
+          <MonthBadgePips claimed={view.claimed} total={view.total} /> {texts.count}
+        </span>
+      </span>
+      {view.claimable ? (
+        <MonthBadgeClaimButton
+          controller={controller}
+          variant="compact"
+          label={monthly.claimBadge}
+          monthName={texts.monthName}
+        />
+      ) : hint ? (
+        <span className="ms-month__hint" data-part="month-hint">
+          {hint}
+        </span>
+      ) : null}
+    </li>
+  );
+}

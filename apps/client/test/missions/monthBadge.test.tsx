@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, renderHook } from '@testing-library/react';
+import { act, cleanup, render, renderHook } from '@testing-library/react';
 import type { MissionListRead } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { MonthBadgeCard, MonthBadgeRow } from '../../src/missions/MonthBadgeParts';
 import {
   capitalizeFirst,
   monthBadgeTexts,
@@ -145,5 +146,48 @@ describe('the badge controller', () => {
     const hook = renderHook((props: Stores) => useMonthBadge(props), { initialProps: given.records() });
     await act(() => hook.result.current.claim());
     expect(given.achievements.claim).not.toHaveBeenCalled();
+  });
+});
+
+describe('the badge views', () => {
+  afterEach(cleanup);
+  const controllerOf = (state: NonNullable<Monthly['badge']>['state']) => ({
+    view: monthBadgeView(monthly({ badge: badge(state) })),
+    busy: false,
+    claim: vi.fn(async () => undefined),
+    toast: null,
+    dismissToast: () => undefined,
+  });
+
+  it.each([
+    ['card', 'locked', texts.hintLocked(3), null],
+    ['card', 'claimable', null, texts.claimBadge],
+    ['row', 'locked', texts.rowHint(3), null],
+    ['row', 'claimable', null, texts.claimBadge],
+    ['row', 'owned_earlier', texts.hintOwnedEarlier, null],
+  ] as const)('a %s of a %s badge', (where, state, hint, claim) => {
+    const controller = controllerOf(state);
+    const root = render(
+      where === 'card' ? (
+        <MonthBadgeCard controller={controller} />
+      ) : (
+        <ul>
+          <MonthBadgeRow controller={controller} />
+        </ul>
+      ),
+    ).container;
+    expect(root.querySelector('[data-part="month-hint"]')?.textContent ?? null).toBe(hint);
+    const button = root.querySelector<HTMLButtonElement>('.ms-claim');
+    expect(button?.textContent ?? null).toBe(claim);
+    expect(button?.hasAttribute('data-hud-control') ?? false).toBe(where === 'row' && claim !== null);
+    expect([...root.querySelectorAll('.ms-month__pip')].map((pip) => pip.getAttribute('data-on'))).toEqual([
+      'true',
+      'false',
+      'false',
+    ]);
+    if (where === 'card') {
+      button?.click();
+      expect(controller.claim).toHaveBeenCalledTimes(claim === null ? 0 : 1);
+    }
   });
 });
