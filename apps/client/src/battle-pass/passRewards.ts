@@ -54,6 +54,9 @@ export function passRewardTitle(catalog: TextCatalog, reward: PassRewardRead, lo
       return texts.rewardXp(reward.amount);
     case 'item': {
       const name = localizedText(reward.name, reward.names, locale);
+      // A fragment says so: its name is what the fragments build.
+      if (reward.itemId.startsWith('fragment:'))
+        return catalog.lobby.missions.rewardFragment(name, reward.quantity);
       return reward.quantity === 1 ? name : catalog.lobby.missions.rewardItem(name, reward.quantity);
     }
     case 'shop_item':

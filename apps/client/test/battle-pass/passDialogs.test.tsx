@@ -42,7 +42,7 @@ describe('the premium offer', () => {
     kind: 'item' as const,
     itemId: `fragment:character:zorro-${level}`,
     quantity,
-    tier: 'special' as const,
+    tier: 'exclusive' as const,
     name: 'Zorro',
     names: {},
     art: null,
@@ -62,6 +62,9 @@ describe('the premium offer', () => {
     }));
     const root = popup(view, 0);
     expect(root.querySelector('[data-part="fragments"]')?.textContent ?? null).toBe(line);
+    // A fragment among the lane's best rewards is named as one.
+    const perks = [...root.querySelectorAll('[data-part="perks"] .bp-perk')].map((perk) => perk.textContent);
+    expect(perks.includes(esCatalog.lobby.missions.rewardFragment('Zorro', 3))).toBe(quantities[0] === 3);
   });
 
   it.each([
