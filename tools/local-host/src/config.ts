@@ -109,6 +109,8 @@ export interface HostConfig {
   freeChestSeconds: number;
   /** New accounts start the first-run intro; "off" (LOCAL_HOST_TUTORIAL) starts them past it and its hints, as tests of other screens want. */
   tutorialIntro: boolean;
+  /** "on": every player finds the results of an ended pass edition waiting, until they acknowledge them. */
+  passPrevious: boolean;
   /** The voice media service the issued tokens name, and the key pair that signs them. */
   voice: VoiceSettings;
 }
@@ -285,6 +287,7 @@ function readSettings(env: Env): HostConfig {
       604_800,
     ),
     tutorialIntro: env.LOCAL_HOST_TUTORIAL !== 'off',
+    passPrevious: env.LOCAL_HOST_PASS_PREVIOUS === 'on',
     voice: {
       url: voiceUrlSetting(env.LOCAL_HOST_VOICE_URL),
       // The media service's own development pair; a real deployment sets both.

@@ -198,8 +198,10 @@ export async function startLocalHost(
     missions.count(id, metric);
     achievements.count(id, metric);
   };
+  achievements.trackMonthBadge((id) => missions.monthlyChallenges(id));
+  missions.trackMonthBadge((id, achievementId) => achievements.claimedOnce(id, achievementId));
   registerAchievementRoutes(router, { sessions, achievements });
-  const pass = new PassBook(store, missions);
+  const pass = new PassBook(store, missions, { previous: config.passPrevious });
   registerPassRoutes(router, { sessions, pass, log });
   registerSeasonEventRoutes(router, {
     sessions,

@@ -1,4 +1,10 @@
-import { ChatSendResult, MissionClaimResult, MissionList } from '@zerbalo/shared';
+import {
+  AchievementClaimResult,
+  AchievementRoster,
+  ChatSendResult,
+  MissionClaimResult,
+  MissionList,
+} from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
 import { AccountStore } from '../src/auth/account-store';
@@ -81,6 +87,43 @@ describe('missions on the host', () => {
       body: { method: 'GET', path: 'x' },
     });
     expect(refused.status).toBe(400);
+  });
+});
+
+describe('the badge of the month', () => {
+  it('opens once every challenge of the month is claimed, and pays once through a lost answer', async () => {
+    const { socket, guest } = await room.join({ roomId: 'rezivar', instance: 43 });
+    const token = guest.accessToken;
+    // One line said in the room counts; the rest of the month's play is counted by the host's own hand.
+    expect((await say(socket, 'hola', 1)).ok).toBe(true);
+    room.host().missions.count(guest.user.id, 'room_messages_sent', 9);
+    room.host().missions.count(guest.user.id, 'rooms_visited', 4);
+    const list = await missionsOf(token);
+    const monthly = list.monthly;
+    expect(monthly?.badge).toMatchObject({ claimed: 0, total: 2, state: 'locked' });
+    const badgeId = monthly?.badge?.achievementId ?? '';
+    const early = await call(room.host(), 'POST', `/achievements/${badgeId}/claim`, { token });
+    expect(early).toMatchObject({ status: 409, body: { error: 'ACHIEVEMENT_NOT_COMPLETED' } });
+
+    let last = list;
+    for (const mission of monthly?.missions ?? []) {
+      expect(mission.state).toBe('claimable');
+      const paid = await call(room.host(), 'POST', `/missions/${mission.id}/claim`, { token });
+      last = MissionClaimResult.parse(paid.body).list;
+    }
+    expect(last.monthly?.badge).toMatchObject({ claimed: 2, state: 'claimable' });
+    const roster = AchievementRoster.parse((await call(room.host(), 'GET', '/achievements', { token })).body);
+    expect(roster.achievements.find((a) => a.id === badgeId)).toMatchObject({ state: 'claimable' });
+
+    const xp = room.host().missions.accountLevel(guest.user.id).xp;
+    room.host().router.dropNextAnswer('POST', '/achievements/:id/claim');
+    await expect(call(room.host(), 'POST', `/achievements/${badgeId}/claim`, { token })).rejects.toThrow();
+    const again = AchievementClaimResult.parse(
+      (await call(room.host(), 'POST', `/achievements/${badgeId}/claim`, { token })).body,
+    );
+    expect(again.claimedIds).toEqual([]);
+    expect(room.host().missions.accountLevel(guest.user.id).xp).toBe(xp + 200);
+    expect((await missionsOf(token)).monthly?.badge).toMatchObject({ state: 'claimed' });
   });
 });
 

@@ -84,3 +84,45 @@ describe('the season pass on the host', () => {
     expect(premium.view.player?.claimable.rewards).toBe(0);
   });
 });
+
+describe('the ended edition on a host that keeps one', () => {
+  let kept: LocalHost;
+  beforeAll(async () => {
+    kept = await startTestHost({ passPrevious: true });
+  });
+  afterAll(() => kept.close());
+
+  const read = async (token: string) =>
+    PassView.parse((await call(kept, 'GET', '/battle-pass', { token })).body);
+  const ack = (token: string, body: unknown) =>
+    call(kept, 'POST', '/battle-pass/previous/ack', { token, body });
+
+  it('shows each player their results until they acknowledge them, through a lost answer', async () => {
+    const [ana, leo] = [await createGuest(kept), await createGuest(kept)];
+    const view = await read(ana.accessToken);
+    const previous = view.previous;
+    expect(previous).toMatchObject({ number: 1, level: 12, duplicates: 1 });
+    expect(previous?.editionId).not.toBe(view.edition?.id);
+    expect(previous?.rewards.map((r) => r.outcome)).toEqual(['granted', 'duplicate']);
+
+    for (const [body, status, error] of [
+      [{}, 400, 'INVALID_REQUEST'],
+      [{ editionId: previous?.editionId, extra: 1 }, 400, 'INVALID_REQUEST'],
+      [{ editionId: '../1' }, 400, 'INVALID_REQUEST'],
+      [{ editionId: view.edition?.id }, 404, 'REWARD_NOT_FOUND'],
+    ] as const) {
+      expect(await ack(ana.accessToken, body)).toMatchObject({ status, body: { error } });
+    }
+    expect((await read(ana.accessToken)).previous).not.toBeNull();
+
+    // The acknowledgement lands even though its answer is lost; sent again it answers alike.
+    kept.router.dropNextAnswer('POST', '/battle-pass/previous/ack');
+    await expect(ack(ana.accessToken, { editionId: previous?.editionId })).rejects.toThrow();
+    const again = await ack(ana.accessToken, { editionId: previous?.editionId });
+    expect(again.status).toBe(200);
+    expect(PassView.parse(again.body).previous).toBeNull();
+    expect((await read(ana.accessToken)).previous).toBeNull();
+    expect((await read(leo.accessToken)).previous).toMatchObject({ editionId: previous?.editionId });
+    expect((await call(kept, 'POST', '/battle-pass/previous/ack', { body: {} })).status).toBe(401);
+  });
+});

@@ -1,12 +1,15 @@
 import type { PassViewRead } from '@zerbalo/shared';
-import { useId, useState } from 'react';
+import { type CSSProperties, useId, useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
+import { RewardImage } from '../item-preview/ItemImage';
 import { currencyArt } from '../lobby/design/artPaths';
 import { CloseButton } from '../lobby/design/CloseButton';
 import { HubDialog } from '../lobby/hub/HubDialog';
-import { hitClass, type MissionVariant, variantPress } from '../missions/missionTexts';
-import { passFailureText, passRewardTitle } from './passRewards';
-import { editionName, missingAmount, premiumRewardSummary } from './passSummary';
+import { LevelShield } from '../missions/MissionParts';
+import { hitClass, type MissionVariant, missionDurationText, variantPress } from '../missions/missionTexts';
+import type { PassResults } from './passController';
+import { passFailureText, passRewardTitle, resultsDuplicateLines } from './passRewards';
+import { editionName, missingAmount, passBannerPath, premiumRewardSummary } from './passSummary';
 import type { BattlePassRecord } from './useBattlePass';
 
 const premiumArt = '/assets/battle-pass/bp-premium.webp';
@@ -73,6 +76,7 @@ export function PassPremiumPopup({
             // Two levels may hold the same reward: the place keeps the keys apart.
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole from the view
             <li key={index} className="bp-perk" data-tier={reward.tier}>
+              <RewardImage reward={reward} />
               {passRewardTitle(catalog, reward, locale)}
             </li>
           ))}
@@ -80,6 +84,12 @@ export function PassPremiumPopup({
             <li className="bp-perk bp-perk--diamonds">
               {diamond}
               {texts.rewardDiamonds(summary.diamonds)}
+            </li>
+          ) : null}
+          {summary.fragments > 0 ? (
+            <li className="bp-perk bp-perk--fragments" data-part="fragments">
+              <RewardImage reward={summary.fragmentSample} />
+              {texts.premium.fragments(summary.fragments)}
             </li>
           ) : null}
         </ul>
@@ -176,4 +186,138 @@ export function usePremiumOffer(
       setOpen(true);
     },
   };
+}
+
+export interface PassResultsPopupProps {
+  results: PassResults;
+  view: PassViewRead;
+  /** The server's time as the controller estimates it. */
+  now: number;
+  onView: () => void;
+  onClose: () => void;
+}
+
+/** The ended edition's results: the level reached, what the server claimed for the player, what comes next. */
+export function PassResultsPopup({ results, view, now, onView, onClose }: PassResultsPopupProps) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const titleId = useId();
+  const texts = catalog.battlePass.results;
+  const fresh = view.edition && view.edition.id !== results.editionId ? view.edition : null;
+  const upcoming = fresh ? null : view.next;
+  const shown = fresh ?? upcoming;
+  const banner = shown ? passBannerPath(shown.bannerKey) : null;
+  const duplicates = resultsDuplicateLines(catalog, results, locale);
+  const hasRewards = results.rewards.length > 0;
+  return (
+    <HubDialog
+      titleId={titleId}
+      className="bp bp-dialog bp-dialog--results"
+      data={{ 'data-part': 'results-popup' }}
+      onClose={onClose}
+    >
+      <CloseButton
+        label={catalog.common.close}
+        placement="corner"
+        className="bp-dialog__close zl-hit"
+        data-part="results-x"
+        onClick={onClose}
+      />
+      <header className="bp-results__head">
+        <span className="bp-shield--big">
+          <LevelShield level={results.level} />
+        </span>
+        <span className="bp-results__eyebrow">
+          {catalog.battlePass.seasonLine(results.number, editionName(results, locale))}
+        </span>
+        <h2 id={titleId}>{texts.title}</h2>
+        <p className="bp-results__lead">
+          {hasRewards ? texts.level(results.level) : texts.levelOnly(results.level)}
+        </p>
+      </header>
+      {hasRewards ? (
+        <ul className="bp-results__rewards" data-part="results-rewards">
+          {results.rewards.map((entry) => (
+            <li
+              key={`${entry.level}:${entry.track}`}
+              className="bp-results__reward"
+              data-outcome={entry.outcome}
+            >
+              <RewardImage reward={entry.reward} />
+              <span>{passRewardTitle(catalog, entry.reward, locale)}</span>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      {duplicates.lines.length > 0 ? (
+        <p className="bp-results__duplicates" data-part="results-duplicates">
+          {[...duplicates.lines, ...(duplicates.more > 0 ? [texts.more(duplicates.more)] : [])].join(' ')}
+        </p>
+      ) : null}
+      {shown ? (
+        <section
+          className="bp-results__next"
+          data-part="results-next"
+          {...(banner ? { style: { '--bp-banner': `url(${banner})` } as CSSProperties } : {})}
+        >
+          <span className="bp-results__next-eyebrow">
+            {fresh
+              ? texts.nextLive
+              : texts.nextSoon(missionDurationText(catalog, Math.max(0, Date.parse(shown.startsAt) - now)))}
+          </span>
+          <strong>{catalog.battlePass.seasonLine(shown.number, editionName(shown, locale))}</strong>
+          {fresh ? <p className="bp-results__hint">{texts.nextHint}</p> : null}
+        </section>
+      ) : null}
+      {fresh ? (
+        <button
+          type="button"
+          className="bp-dialog__buy zl-hit"
+          data-part="view-new"
+          data-dialog-close=""
+          onClick={onView}
+        >
+          {texts.view}
+        </button>
+      ) : (
+        <button
+          type="button"
+          className="bp-dialog__buy zl-hit"
+          data-part="results-close"
+          data-dialog-close=""
+          onClick={onClose}
+        >
+          {texts.close}
+        </button>
+      )}
+    </HubDialog>
+  );
+}
+
+/**
+ * The hub's results popup over its pass controller: closing it, or going to the new season,
+ * acknowledges the results. `uncovered` says nothing else is over the hub.
+ */
+export function PassResultsHost({
+  pass,
+  uncovered,
+  onView,
+}: {
+  pass: BattlePassRecord;
+  uncovered: boolean;
+  onView: () => void;
+}) {
+  if (!uncovered || !pass.results || !pass.view) return null;
+  return (
+    <PassResultsPopup
+      results={pass.results}
+      view={pass.view}
+      now={pass.now()}
+      onClose={() => void pass.acknowledgeResults()}
+      onView={() => {
+        void pass.acknowledgeResults();
+        onView();
+      }}
+    />
+  );
 }

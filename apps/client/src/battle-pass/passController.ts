@@ -5,10 +5,12 @@ import {
   preparingRetryDelay,
   progressBackoffMs,
   resetGraceMs,
+  resultsAckRetryMs,
   timerDelay,
 } from '../missions/progressTiming';
-import { BattlePassRejectedError } from '../services/api/errors';
+import { BattlePassRejectedError, SessionRejectedError } from '../services/api/errors';
 import { playSound } from '../services/audio/soundServices';
+import { rejectedTokenAction } from '../services/session/tokens';
 import {
   grantedShopItems,
   type PassClaimSummary,
@@ -34,6 +36,15 @@ export interface PassCalls {
   claimMission: (token: string, key: string) => Promise<PassMissionAnswer>;
   claimAllMissions: (token: string) => Promise<PassMissionAnswer>;
   buyPremium: (token: string, purchase: { requestId: string; editionId: string }) => Promise<PremiumAnswer>;
+  ackPrevious: (token: string, editionId: string) => Promise<PassViewRead>;
+}
+
+export type PassResults = NonNullable<PassViewRead['previous']>;
+
+interface QueuedAck {
+  editionId: string;
+  retries: number;
+  done: () => void;
 }
 
 export interface PassOptions extends ProgressOptions<PassClaimSummary> {
@@ -71,6 +82,13 @@ export class PassController {
   /** One automatic read per error; released only by an adopted view or a reload. */
   private errorRetryArmed = false;
   preparing = false;
+  /** Editions whose results this controller hid: they stay hidden whatever the server answers. */
+  private readonly acknowledged = new Set<string>();
+  /** Editions the server answered or refused: their acknowledgement is not sent again. */
+  private readonly settledAcks = new Set<string>();
+  private queuedAck: QueuedAck | null = null;
+  private ackRunning = false;
+  private ackTimer: { edition: string; timer: ReturnType<typeof setTimeout> } | null = null;
 
   constructor(
     options: PassOptions,
@@ -89,6 +107,7 @@ export class PassController {
           this.adoptions += 1;
           this.clearPreparing();
           this.cancelErrorRetry();
+          this.resendUnsettledAck(view);
         },
         onReadFailed: (error) => {
           // Once in error, a failed read (the automatic retry) stays there until a reload.
@@ -105,7 +124,10 @@ export class PassController {
       },
       options,
     );
-    this.core.subscribe(() => this.viewAdopted());
+    this.core.subscribe(() => {
+      this.viewAdopted();
+      if (this.core.snapshot.busy === null) this.startQueuedAck();
+    });
   }
 
   now = (): number => this.clock() + this.skewMs;
@@ -272,4 +294,76 @@ export class PassController {
     playSound('reward.unlock');
     return 'bought';
   };
+
+  /** The ended edition's results, until this controller acknowledged them. */
+  get results(): PassResults | null {
+    const previous = this.core.snapshot.data?.previous ?? null;
+    return previous && !this.acknowledged.has(previous.editionId) ? previous : null;
+  }
+
+  /** Hides the results at once and tells the server, once more after a failure that may pass. */
+  acknowledgeResults = (): Promise<void> => {
+    const previous = this.core.snapshot.data?.previous;
+    if (!previous) return Promise.resolve();
+    this.acknowledged.add(previous.editionId);
+    this.core.touch();
+    return this.acknowledge(previous.editionId, 1);
+  };
+
+  private acknowledge(editionId: string, retries: number): Promise<void> {
+    return new Promise((done) => {
+      this.queuedAck?.done();
+      this.queuedAck = { editionId, retries, done };
+      this.startQueuedAck();
+    });
+  }
+
+  private startQueuedAck(): void {
+    const queued = this.queuedAck;
+    if (!queued || this.ackRunning || this.core.snapshot.busy !== null) return;
+    this.queuedAck = null;
+    void this.sendAck(queued).finally(queued.done);
+  }
+
+  private async sendAck({ editionId, retries }: QueuedAck): Promise<void> {
+    const token = this.core.options.accessToken;
+    this.ackRunning = true;
+    try {
+      const view = await this.core.holdSlot('results', () => this.deps.ackPrevious(token, editionId));
+      this.settledAcks.add(editionId);
+      if (this.core.isMounted) this.core.adopt(view);
+    } catch (error) {
+      if (error instanceof BattlePassRejectedError) this.settledAcks.add(editionId);
+      else if (error instanceof SessionRejectedError) {
+        if (rejectedTokenAction(token, this.core.options.accessToken, this.clock()) === 'act')
+          this.passOptions.onSessionRejected?.(error);
+      } else if (retries > 0) {
+        const timer = setTimeout(() => {
+          this.ackTimer = null;
+          void this.acknowledge(editionId, retries - 1);
+        }, resultsAckRetryMs);
+        this.ackTimer = { edition: editionId, timer };
+      }
+    } finally {
+      this.ackRunning = false;
+    }
+    this.startQueuedAck();
+  }
+
+  /**
+   * A view that still carries results this controller hid, with no acknowledgement under way, means
+   * the last one never reached the server: it is sent again, so the results do not greet the next start.
+   */
+  private resendUnsettledAck(view: PassViewRead): void {
+    const editionId = view.previous?.editionId;
+    // A server that no longer shows the results has taken the acknowledgement: no retry is owed.
+    if (this.ackTimer !== null && this.ackTimer.edition !== editionId) {
+      clearTimeout(this.ackTimer.timer);
+      this.ackTimer = null;
+    }
+    if (editionId === undefined || !this.acknowledged.has(editionId) || this.settledAcks.has(editionId))
+      return;
+    if (this.ackRunning || this.ackTimer !== null || this.queuedAck !== null) return;
+    queueMicrotask(() => void this.acknowledge(editionId, 0));
+  }
 }

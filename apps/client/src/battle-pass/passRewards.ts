@@ -54,6 +54,9 @@ export function passRewardTitle(catalog: TextCatalog, reward: PassRewardRead, lo
       return texts.rewardXp(reward.amount);
     case 'item': {
       const name = localizedText(reward.name, reward.names, locale);
+      // A fragment says so: its name is what the fragments build.
+      if (reward.itemId.startsWith('fragment:'))
+        return catalog.lobby.missions.rewardFragment(name, reward.quantity);
       return reward.quantity === 1 ? name : catalog.lobby.missions.rewardItem(name, reward.quantity);
     }
     case 'shop_item':
@@ -153,4 +156,33 @@ export function passFailureText(catalog: TextCatalog, failure: string): string {
     default:
       return texts.unavailable;
   }
+}
+
+type PassResults = NonNullable<PassViewRead['previous']>;
+
+/** What a duplicate was swapped for, from the reward's own amounts; empty when it names none. */
+export function duplicateCompensationText(catalog: TextCatalog, reward: PassRewardRead): string {
+  const amounts = 'duplicate' in reward ? reward.duplicate : null;
+  if (!amounts) return '';
+  const parts = [
+    amounts.gold > 0 ? catalog.battlePass.rewardGold(amounts.gold) : null,
+    amounts.diamonds > 0 ? catalog.battlePass.rewardDiamonds(amounts.diamonds) : null,
+  ];
+  return parts.filter((part) => part !== null).join(' + ');
+}
+
+/** The first two duplicates of an ended edition as lines, and how many more there were. */
+export function resultsDuplicateLines(
+  catalog: TextCatalog,
+  results: Pick<PassResults, 'rewards'>,
+  locale: string,
+): { lines: string[]; more: number } {
+  const duplicates = results.rewards.filter((entry) => entry.outcome === 'duplicate');
+  const lines = duplicates.slice(0, 2).map((entry) => {
+    const compensation =
+      duplicateCompensationText(catalog, entry.reward) ||
+      catalog.battlePass.rewardGold(entry.compensation.gold);
+    return catalog.battlePass.results.duplicate(passRewardTitle(catalog, entry.reward, locale), compensation);
+  });
+  return { lines, more: Math.max(0, duplicates.length - 2) };
 }

@@ -86,7 +86,12 @@ export interface PremiumRewardSummary {
   /** The premium lane's best rewards that are not common, grand first, at most four. */
   uniques: Reward[];
   diamonds: number;
+  /** Fragments across the premium lane, and the first one by level to picture them. */
+  fragments: number;
+  fragmentSample: Reward | null;
 }
+
+const isFragment = (reward: Reward) => reward.kind === 'item' && reward.itemId.startsWith('fragment:');
 
 export function premiumRewardSummary(view: PassViewRead | null): PremiumRewardSummary {
   const lane = (view?.levels ?? []).flatMap((node) =>
@@ -101,7 +106,12 @@ export function premiumRewardSummary(view: PassViewRead | null): PremiumRewardSu
     (sum, { reward }) => sum + (reward.kind === 'diamonds' ? reward.amount : 0),
     0,
   );
-  return { uniques, diamonds };
+  const fragmentRewards = lane.map(({ reward }) => reward).filter(isFragment);
+  const fragments = fragmentRewards.reduce(
+    (sum, reward) => sum + (reward.kind === 'item' ? reward.quantity : 0),
+    0,
+  );
+  return { uniques, diamonds, fragments, fragmentSample: fragmentRewards[0] ?? null };
 }
 
 export const missingAmount = (balance: number, price: number) => Math.max(0, price - balance);

@@ -2,6 +2,7 @@ import type { PassViewRead } from '@zerbalo/shared';
 import type { ProgressStatus } from '../missions/progressStoreCore';
 import { useOwnedStore } from '../missions/useOwnedStore';
 import {
+  ackPreviousPass,
   buyBattlePassPremium,
   claimAllPassMissions,
   claimAllPassRewards,
@@ -13,6 +14,7 @@ import {
   type PassCalls,
   PassController,
   type PassOptions,
+  type PassResults,
   type PremiumPurchaseOutcome,
 } from './passController';
 
@@ -31,6 +33,9 @@ export interface BattlePassRecord {
   claimMission: (key: string) => Promise<unknown>;
   claimAllMissions: () => Promise<unknown>;
   buyPremium: () => Promise<PremiumPurchaseOutcome>;
+  /** The ended edition's results, until acknowledged here. */
+  results: PassResults | null;
+  acknowledgeResults: () => Promise<void>;
   dismissFailure: () => void;
 }
 
@@ -41,6 +46,7 @@ const restCalls: PassCalls = {
   claimMission: (token, key) => claimPassMission(token, key),
   claimAllMissions: (token) => claimAllPassMissions(token),
   buyPremium: (token, purchase) => buyBattlePassPremium(token, purchase),
+  ackPrevious: (token, editionId) => ackPreviousPass(token, editionId),
 };
 
 /** The owner's season pass controller, alive as long as the component that calls it. */
@@ -61,6 +67,8 @@ export function useBattlePass(options: PassOptions, calls: PassCalls = restCalls
     claimMission: controller.claimMission,
     claimAllMissions: controller.claimAllMissions,
     buyPremium: controller.buyPremium,
+    results: controller.results,
+    acknowledgeResults: controller.acknowledgeResults,
     dismissFailure: controller.core.dismissFailure,
   };
 }

@@ -180,6 +180,22 @@ export class ProgressStoreCore<
     return true;
   }
 
+  /** Adopts data an action answered; reads started before it are no longer committed. */
+  adopt(data: Data): void {
+    this.generation += 1;
+    this.commit(data);
+  }
+
+  /** Holds the claim slot for an action that shows no failure of its own (the pass's acknowledgement). */
+  async holdSlot<T>(key: string, call: () => Promise<T>): Promise<T> {
+    this.set({ busy: key });
+    try {
+      return await call();
+    } finally {
+      this.set({ busy: null });
+    }
+  }
+
   /** Sets the status an owner's own read rules decided. */
   setStatus(status: ProgressStatus): void {
     if (this.state.status !== status) this.set({ status });

@@ -16,7 +16,7 @@ const serverStart = Date.parse('2026-07-01T23:50:00Z');
 /** Views as the local host builds them, at the server time asked. */
 function viewAt(now: number, change: (view: PassViewRead) => PassViewRead = (v) => v): PassViewRead {
   const store = new AccountStore(null);
-  return change(new PassBook(store, new MissionBook(store, () => now), () => now).view('player'));
+  return change(new PassBook(store, new MissionBook(store, () => now), {}, () => now).view('player'));
 }
 
 function controllerWith(
@@ -35,6 +35,7 @@ function controllerWith(
       claimMission: vi.fn(),
       claimAllMissions: vi.fn(),
       buyPremium: vi.fn(),
+      ackPrevious: vi.fn(),
       ...calls,
       random: () => random,
       newRequestId: () => `request-${++n}-abcdefgh`,
@@ -232,6 +233,94 @@ describe('season preparing', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     expect(controller.core.snapshot.status).toBe('ready');
     expect(controller.core.snapshot.data?.edition).not.toBeNull();
+    controller.stop();
+  });
+});
+
+describe('results of the ended edition', () => {
+  const withResults = (view: PassViewRead): PassViewRead => {
+    const store = new AccountStore(null);
+    const book = new PassBook(
+      store,
+      new MissionBook(store, () => serverStart),
+      { previous: true },
+      () => serverStart,
+    );
+    return { ...view, previous: book.view('player').previous };
+  };
+  const shown = () => viewAt(serverStart, withResults);
+  const acked = () => viewAt(serverStart);
+
+  it.each([
+    ['a refusal', [new BattlePassRejectedError('REWARD_NOT_FOUND', 'refused')], 1],
+    ['an answer', [], 1],
+    [
+      'two lost answers: once more 5 s later, then not again',
+      [new ServerUnavailableError(), new ServerUnavailableError()],
+      2,
+    ],
+  ])('hides them at once and ends the acknowledgement after %s', async (_name, failures, sends) => {
+    const ackPrevious = vi.fn();
+    for (const failure of failures) ackPrevious.mockRejectedValueOnce(failure);
+    ackPrevious.mockResolvedValue(acked());
+    const { controller } = controllerWith({ ackPrevious, fetch: vi.fn(async () => shown()) });
+    await vi.advanceTimersByTimeAsync(0);
+    const editionId = controller.results?.editionId;
+    expect(editionId).toMatch(/-1$/);
+    const done = controller.acknowledgeResults();
+    expect(controller.results).toBeNull();
+    expect(controller.core.snapshot.busy).toBe('results');
+    await done;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ackPrevious).toHaveBeenCalledTimes(sends);
+    expect(ackPrevious.mock.calls.every(([, id]) => id === editionId)).toBe(true);
+    expect(controller.results).toBeNull();
+    expect(controller.core.snapshot.failure).toBeNull();
+    controller.stop();
+  });
+
+  it('waits for a running claim, and sends an acknowledgement that never arrived again with the next view', async () => {
+    let payClaim: (answer: never) => void = () => {};
+    const claimAllRewards = vi.fn(() => new Promise<never>((resolve) => (payClaim = resolve)));
+    const ackPrevious = vi.fn().mockRejectedValue(new ServerUnavailableError());
+    const fetch = vi.fn(async () => shown());
+    const { controller } = controllerWith({ ackPrevious, claimAllRewards, fetch });
+    await vi.advanceTimersByTimeAsync(0);
+    const claim = controller.claimAllRewards();
+    void controller.acknowledgeResults();
+    expect(await controller.claimReward(1, 'free')).toBe('busy');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ackPrevious).not.toHaveBeenCalled();
+    const view = shown();
+    payClaim({ claimed: [], balances: { gold: 0, diamonds: 0 }, view } as never);
+    await claim;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ackPrevious).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(ackPrevious).toHaveBeenCalledTimes(2);
+    // The server still shows them: the next read brings one more acknowledgement, which lands.
+    ackPrevious.mockResolvedValue(acked());
+    await controller.core.refresh();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ackPrevious).toHaveBeenCalledTimes(3);
+    expect(controller.core.snapshot.data?.previous).toBeNull();
+    await controller.core.refresh();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(ackPrevious).toHaveBeenCalledTimes(3);
+    expect(controller.results).toBeNull();
+    controller.stop();
+  });
+
+  it('owes no retry once a read shows the server took the acknowledgement whose answer was lost', async () => {
+    const ackPrevious = vi.fn().mockRejectedValue(new ServerUnavailableError());
+    const fetch = vi.fn(async () => shown());
+    const { controller } = controllerWith({ ackPrevious, fetch });
+    await vi.advanceTimersByTimeAsync(0);
+    await controller.acknowledgeResults();
+    fetch.mockResolvedValue(acked());
+    await controller.core.refresh();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ackPrevious).toHaveBeenCalledTimes(1);
     controller.stop();
   });
 });

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountStore } from '../../../../tools/local-host/src/auth/account-store';
 import { MissionBook } from '../../../../tools/local-host/src/progress/mission-book';
 import { PassBook, premiumPrice } from '../../../../tools/local-host/src/progress/pass-book';
-import { PassPremiumPopup } from '../../src/battle-pass/PassDialogs';
+import { PassPremiumPopup, PassResultsPopup } from '../../src/battle-pass/PassDialogs';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 
 afterEach(cleanup);
@@ -15,7 +15,7 @@ const texts = esCatalog.battlePass;
 
 function hostView(change: (view: PassViewRead) => PassViewRead = (v) => v): PassViewRead {
   const store = new AccountStore(null);
-  return change(new PassBook(store, new MissionBook(store, () => now), () => now).view('player'));
+  return change(new PassBook(store, new MissionBook(store, () => now), {}, () => now).view('player'));
 }
 
 const popup = (
@@ -38,6 +38,35 @@ const popup = (
   ).container;
 
 describe('the premium offer', () => {
+  const fragment = (level: number, quantity: number) => ({
+    kind: 'item' as const,
+    itemId: `fragment:character:zorro-${level}`,
+    quantity,
+    tier: 'exclusive' as const,
+    name: 'Zorro',
+    names: {},
+    art: null,
+  });
+  it.each([
+    ['fragments on two levels', [3, 2], texts.premium.fragments(5)],
+    ['a plain item, no fragments', [], null],
+  ])('lists %s', (_name, quantities, line) => {
+    const view = hostView((v) => ({
+      ...v,
+      levels: v.levels.map((node, i) => {
+        const quantity = quantities[i];
+        if (quantity !== undefined) return { ...node, premium: fragment(node.level, quantity) };
+        if (i === 2) return { ...node, premium: { ...fragment(3, 4), itemId: 'potion:sapo' } };
+        return node;
+      }),
+    }));
+    const root = popup(view, 0);
+    expect(root.querySelector('[data-part="fragments"]')?.textContent ?? null).toBe(line);
+    // A fragment among the lane's best rewards is named as one.
+    const perks = [...root.querySelectorAll('[data-part="perks"] .bp-perk')].map((perk) => perk.textContent);
+    expect(perks.includes(esCatalog.lobby.missions.rewardFragment('Zorro', 3))).toBe(quantities[0] === 3);
+  });
+
   it.each([
     ['the price exactly', premiumPrice, true, null],
     ['one diamond short', premiumPrice - 1, false, texts.premium.missing(1)],
@@ -82,4 +111,78 @@ describe('the premium offer', () => {
     expect(popup(hostView(), 0, 'NOT_ENOUGH_DIAMONDS').querySelector('.bp-failure')?.textContent).toBe(
       texts.failures.notEnoughDiamonds,
     ));
+});
+
+describe("the ended edition's results", () => {
+  const store = new AccountStore(null);
+  const shown = new PassBook(store, new MissionBook(store, () => now), { previous: true }, () => now).view(
+    'p',
+  );
+  const results = shown.previous;
+  if (!results) throw new Error('the host keeps no ended edition');
+  const [granted, duplicate] = results.rewards;
+  if (!granted || !duplicate) throw new Error('the ended edition paid no duplicate');
+  const plain = { ...duplicate, reward: { ...granted.reward }, compensation: { gold: 40, diamonds: 0 } };
+  const live = shown.edition;
+  if (!live) throw new Error('the host has no live season');
+  const next = {
+    ...live,
+    id: '2027-1',
+    number: 3,
+    startsAt: new Date(now + 2 * 86_400_000).toISOString(),
+    highlights: [],
+  };
+  const still: PassViewRead = { ...shown, edition: { ...live, id: results.editionId } };
+  const open = (rewards: typeof results.rewards, view: PassViewRead) => {
+    const onView = vi.fn();
+    const onClose = vi.fn();
+    const root = render(
+      <PassResultsPopup
+        results={{ ...results, rewards }}
+        view={view}
+        now={now}
+        onView={onView}
+        onClose={onClose}
+      />,
+    ).container;
+    const text = (part: string) => root.querySelector(`[data-part="${part}"]`)?.textContent ?? null;
+    return { root, text, onView, onClose };
+  };
+
+  it.each([
+    ['five duplicates', [granted, ...Array(5).fill(duplicate)], 2, 3],
+    ['one duplicate', [granted, duplicate], 1, 0],
+    ['none', [granted], 0, 0],
+  ])('with %s shows two lines at most, then how many more', (_name, rewards, lines, more) => {
+    const { text, root } = open(rewards, shown);
+    const said = text('results-duplicates');
+    const line = texts.results.duplicate('Flor de Divodo', texts.rewardGold(150));
+    expect(said?.split(line).length ?? 1).toBe(lines + 1);
+    expect(said?.endsWith(texts.results.more(more)) ?? false).toBe(more > 0);
+    expect(root.querySelectorAll('[data-outcome]')).toHaveLength(rewards.length);
+  });
+
+  it('describes a duplicate without amounts of its own by the gold it paid', () => {
+    const { text } = open([plain], shown);
+    expect(text('results-duplicates')).toBe(
+      texts.results.duplicate(texts.rewardGold(275), texts.rewardGold(40)),
+    );
+  });
+
+  it.each([
+    ['a new edition live', shown, [granted], 'view-new', texts.results.nextLive],
+    ['the same edition still shown, none next', { ...still, next: null }, [], 'results-close', null],
+    ['the next edition coming', { ...still, next }, [], 'results-close', texts.results.nextSoon('2 d')],
+  ])('with %s', (_name, view, rewards, button, eyebrow) => {
+    const { root, text, onView, onClose } = open(rewards, view);
+    expect(text('results-next')?.startsWith(eyebrow ?? '') ?? null).toBe(eyebrow === null ? null : true);
+    expect(root.querySelector('.bp-results__lead')?.textContent).toBe(
+      rewards.length > 0 ? texts.results.level(12) : texts.results.levelOnly(12),
+    );
+    expect(root.querySelector('[data-part="results-rewards"]') !== null).toBe(rewards.length > 0);
+    root.querySelector<HTMLButtonElement>(`[data-part="${button}"]`)?.click();
+    expect([onView.mock.calls.length, onClose.mock.calls.length]).toEqual(
+      button === 'view-new' ? [1, 0] : [0, 1],
+    );
+  });
 });

@@ -5,15 +5,16 @@ import { call, createGuest, testConfig } from '../../../../tools/local-host/test
 import type { PassController } from '../../src/battle-pass/passController';
 import { greetedGuest } from '../missions/greetedGuest';
 
-// The pass controller against a real local host: tiers claimed once, and the premium lane bought once
-// when the purchase's answer is lost and the player presses again.
+// The pass controller against a real local host: tiers claimed once, the premium lane bought once
+// when the purchase's answer is lost and the player presses again, and the ended edition's results
+// acknowledged through a lost answer.
 
 let host: LocalHost;
 let progress: typeof import('../../src/services/api/progress');
 let controllers: typeof import('../../src/battle-pass/passController');
 
 beforeAll(async () => {
-  host = await startLocalHost(testConfig(), createLogger('silent'));
+  host = await startLocalHost(testConfig({ passPrevious: true }), createLogger('silent'));
   vi.stubEnv('VITE_API_BASE_URL', host.url);
   progress = await import('../../src/services/api/progress');
   controllers = await import('../../src/battle-pass/passController');
@@ -34,6 +35,7 @@ function controllerFor(token: string) {
       claimMission: (t, key) => progress.claimPassMission(t, key),
       claimAllMissions: (t) => progress.claimAllPassMissions(t),
       buyPremium: (t, purchase) => progress.buyBattlePassPremium(t, purchase),
+      ackPrevious: (t, editionId) => progress.ackPreviousPass(t, editionId),
     },
   );
   controller.start();
@@ -87,5 +89,26 @@ describe('pass controller on the local host', () => {
     expect(claimed).toEqual([]);
     expect(controller.core.snapshot.data?.player?.xp).toBe(xp + (mission?.passXp ?? 0));
     controller.stop();
+  });
+
+  it('hides the ended edition at once and acknowledges it through a lost answer', async () => {
+    const guest = await createGuest(host);
+    const { controller } = controllerFor(guest.accessToken);
+    await vi.waitFor(() => expect(controller.core.snapshot.status).toBe('ready'));
+    expect(controller.results).toMatchObject({ number: 1, level: 12 });
+    host.router.dropNextAnswer('POST', '/battle-pass/previous/ack');
+    await controller.acknowledgeResults();
+    expect(controller.results).toBeNull();
+    // The server took it although its answer was lost: the next read shows no results.
+    await controller.core.refresh();
+    expect(controller.core.snapshot.data?.previous).toBeNull();
+    const read = await call(host, 'GET', '/battle-pass', { token: guest.accessToken });
+    expect(read.body).toMatchObject({ previous: null });
+    // Another controller of the same player, as after a restart, has nothing to show either.
+    const next = controllerFor(guest.accessToken).controller;
+    await vi.waitFor(() => expect(next.core.snapshot.status).toBe('ready'));
+    expect(next.results).toBeNull();
+    controller.stop();
+    next.stop();
   });
 });

@@ -17,7 +17,7 @@ function record(
   busy: string | null = null,
 ): BattlePassRecord {
   const store = new AccountStore(null);
-  const view = new PassBook(store, new MissionBook(store, () => now), () => now).view('player');
+  const view = new PassBook(store, new MissionBook(store, () => now), {}, () => now).view('player');
   const held = view.player;
   if (!held) throw new Error('the host has no live season');
   return {
@@ -34,6 +34,8 @@ function record(
     claimMission: vi.fn(),
     claimAllMissions: vi.fn(),
     buyPremium: vi.fn(),
+    results: null,
+    acknowledgeResults: vi.fn(),
     dismissFailure: vi.fn(),
   };
 }

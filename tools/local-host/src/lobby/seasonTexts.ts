@@ -77,3 +77,29 @@ export const seasonPassTexts: Readonly<Record<'name' | 'tagline' | 'description'
     '通行證的第一個賽季。',
   ),
 };
+
+/** The edition that ended before the live one, whose results new players find waiting. */
+export const previousPassName: LocalizedRow = localizedRow(
+  'Primavera en Divodo',
+  'Spring in Divodo',
+  'ربيع في ديفودو',
+  'Frühling in Divodo',
+  'Kevät Divodossa',
+  'Le printemps à Divodo',
+  'אביב בדיבודו',
+  'Musim Semi di Divodo',
+  'Primavera a Divodo',
+  'ディヴォドの春',
+  '디보도의 봄',
+  'Musim Bunga di Divodo',
+  'Vår i Divodo',
+  'Lente in Divodo',
+  'Wiosna w Divodo',
+  'Primavera em Divodo',
+  'Весна в Диводо',
+  'ฤดูใบไม้ผลิที่ดิโวโด',
+  'Divodo’da Bahar',
+  'Mùa xuân ở Divodo',
+  '迪沃多之春',
+  '迪沃多之春',
+);

@@ -6,7 +6,7 @@ import {
 } from '@zerbalo/shared';
 import type { AccountStore } from '../auth/account-store';
 import { HttpError } from '../http/router';
-import { goldLimit } from './mission-book';
+import { goldLimit, monthBadgeArt, monthBadgeId, monthBadgeXp } from './mission-book';
 
 // The achievements every player of this host has, counted from what the player does in the rooms,
 // and their claims: an achievement pays once, however often its claim is sent.
@@ -153,9 +153,13 @@ const templates: readonly Template[] = [
 ];
 
 /** The badge art every achievement of this host names, for the development content to draw. */
-export const achievementBadgeIds: readonly string[] = templates.flatMap((template) =>
-  template.badge === null ? [] : [template.badge],
-);
+export const achievementBadgeIds: readonly string[] = [
+  ...templates.flatMap((template) => (template.badge === null ? [] : [template.badge])),
+  monthBadgeArt,
+];
+
+/** Where the badge of the month reads its progress: the month's challenges the player claimed. */
+export type MonthChallenges = (accountId: string) => { claimed: number; total: number };
 
 interface Standing {
   progress: Map<string, number>;
@@ -164,6 +168,7 @@ interface Standing {
 
 export class AchievementBook {
   private readonly standings = new Map<string, Standing>();
+  private monthChallenges: MonthChallenges | null = null;
 
   constructor(
     private readonly store: AccountStore,
@@ -189,7 +194,45 @@ export class AchievementBook {
         standing.progress.set(template.id, (standing.progress.get(template.id) ?? 0) + by);
   }
 
-  private rows(standing: Standing): Achievement[] {
+  trackMonthBadge(challenges: MonthChallenges): void {
+    this.monthChallenges = challenges;
+  }
+
+  claimedOnce(accountId: string, achievementId: string): boolean {
+    return this.standingOf(accountId).claimedAt.has(achievementId);
+  }
+
+  /** The badge of the month: claimable once every challenge of the month is claimed. */
+  private monthBadgeRow(accountId: string, standing: Standing): Achievement | null {
+    if (!this.monthChallenges) return null;
+    const id = monthBadgeId(this.now());
+    const { claimed, total } = this.monthChallenges(accountId);
+    const claimedAt = standing.claimedAt.get(id) ?? null;
+    return {
+      id,
+      category: 'monthly',
+      kind: 'badge',
+      badge: monthBadgeArt,
+      name: 'Chapa del mes',
+      names: { en: 'Badge of the month' },
+      description: 'Completa todos los desafíos del mes.',
+      descriptions: { en: 'Complete every challenge of the month.' },
+      metric: 'monthly_badges_earned',
+      target: Math.max(1, total),
+      rewards: { ...noRewards, xp: monthBadgeXp, badge: monthBadgeArt },
+      sortOrder: 100,
+      progress: claimed,
+      claimedAt,
+      state: claimedAt !== null ? 'claimed' : total > 0 && claimed >= total ? 'claimable' : 'locked',
+    };
+  }
+
+  private rows(standing: Standing, accountId: string): Achievement[] {
+    const month = this.monthBadgeRow(accountId, standing);
+    return [...this.templateRows(standing), ...(month ? [month] : [])];
+  }
+
+  private templateRows(standing: Standing): Achievement[] {
     return templates.map((template) => {
       const progress = standing.progress.get(template.id) ?? 0;
       const claimedAt = standing.claimedAt.get(template.id) ?? null;
@@ -204,7 +247,7 @@ export class AchievementBook {
   }
 
   list(accountId: string): AchievementRoster {
-    const achievements = this.rows(this.standingOf(accountId));
+    const achievements = this.rows(this.standingOf(accountId), accountId);
     return AchievementRoster.parse({
       achievements,
       xpEnabled: true,
@@ -214,14 +257,16 @@ export class AchievementBook {
 
   /** One achievement; one claimed before answers with nothing claimed and pays nothing again. */
   claim(accountId: string, achievementId: string): AchievementClaimResult {
-    const row = this.rows(this.standingOf(accountId)).find((candidate) => candidate.id === achievementId);
+    const row = this.rows(this.standingOf(accountId), accountId).find(
+      (candidate) => candidate.id === achievementId,
+    );
     if (!row) throw new HttpError(404, 'ACHIEVEMENT_NOT_FOUND');
     if (row.state === 'locked') throw new HttpError(409, 'ACHIEVEMENT_NOT_COMPLETED');
     return this.pay(accountId, row.state === 'claimable' ? [row] : []);
   }
 
   claimAll(accountId: string): AchievementClaimResult {
-    const open = this.rows(this.standingOf(accountId)).filter((row) => row.state === 'claimable');
+    const open = this.rows(this.standingOf(accountId), accountId).filter((row) => row.state === 'claimable');
     return this.pay(accountId, open);
   }
 

@@ -116,6 +116,41 @@ const weeklyTemplates: readonly Template[] = [
   },
 ];
 
+/** The month's challenges: claiming them all makes the badge of the month claimable. */
+const monthlyTemplates: readonly Template[] = [
+  {
+    key: 'month-greet',
+    metric: 'room_messages_sent',
+    category: 'social',
+    target: 10,
+    title: 'Escribe 10 mensajes este mes',
+    en: 'Send 10 messages this month',
+    gold: 120,
+    xp: 100,
+    diamonds: 0,
+  },
+  {
+    key: 'month-rooms',
+    metric: 'rooms_visited',
+    category: 'explore',
+    target: 5,
+    title: 'Visita 5 salas este mes',
+    en: 'Visit 5 rooms this month',
+    gold: 120,
+    xp: 100,
+    diamonds: 0,
+  },
+];
+
+/** The badge of the month, an achievement worth this much xp once its challenges are claimed. */
+export const monthBadgeXp = 200;
+export const monthBadgeArt = 'month-badge';
+
+/** The badge's achievement id names its month, so each month's badge is earned on its own. */
+export function monthBadgeId(now: number): string {
+  return `month-${new Date(now).toISOString().slice(0, 7)}`;
+}
+
 // The season event's own missions, while its edition runs: one group each day, week and season.
 const eventTemplate = (
   key: string,
@@ -181,8 +216,8 @@ function levelRecord(xp: number) {
 }
 
 interface Period {
-  kind: 'daily' | 'weekly' | 'season';
-  /** 1 and 2 the plain daily and weekly groups, 3 to 5 the event's daily, weekly and season ones. */
+  kind: 'daily' | 'weekly' | 'monthly' | 'season';
+  /** 1 and 2 the plain daily and weekly groups, 3 to 5 the event's daily, weekly and season ones, 6 the month's. */
   code: number;
   start: number;
   end: number;
@@ -195,9 +230,15 @@ function periodsAt(now: number, edition: MissionEdition | null): Period[] {
   const weekStart = dayStart - ((Math.floor(now / dayMs) + 3) % 7) * dayMs;
   const day = { start: dayStart, end: dayStart + dayMs };
   const week = { start: weekStart, end: weekStart + 7 * dayMs };
+  const date = new Date(now);
+  const month = {
+    start: Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1),
+    end: Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1),
+  };
   const plain: Period[] = [
     { kind: 'daily', code: 1, ...day, templates: dailyTemplates },
     { kind: 'weekly', code: 2, ...week, templates: weeklyTemplates },
+    { kind: 'monthly', code: 6, ...month, templates: monthlyTemplates },
   ];
   if (!edition) return plain;
   return [
@@ -226,6 +267,8 @@ interface Standing {
 
 export class MissionBook {
   private readonly standings = new Map<string, Standing>();
+  /** Whether the player has claimed the badge of the month, which the achievements keep. */
+  private badgeClaimed: (accountId: string, achievementId: string) => boolean = () => false;
 
   constructor(
     private readonly store: AccountStore,
@@ -270,7 +313,7 @@ export class MissionBook {
           : 'in_progress';
       return {
         id,
-        templateId: `${period.code > 2 ? 'event-' : ''}${period.kind}-${template.key}`,
+        templateId: `${period.code >= 3 && period.code <= 5 ? 'event-' : ''}${period.kind}-${template.key}`,
         kind: period.kind,
         category: template.category,
         metric: template.metric,
@@ -282,6 +325,25 @@ export class MissionBook {
         rewards: { gold: template.gold, xp: template.xp, diamonds: template.diamonds },
       };
     });
+  }
+
+  trackMonthBadge(claimed: (accountId: string, achievementId: string) => boolean): void {
+    this.badgeClaimed = claimed;
+  }
+
+  /** The month's challenges the player has claimed, and how many there are. */
+  monthlyChallenges(accountId: string): { claimed: number; total: number } {
+    const monthly = periodsAt(this.now(), null).find((period) => period.kind === 'monthly');
+    if (!monthly) return { claimed: 0, total: 0 };
+    const rows = this.missionsOf(this.standingOf(accountId), monthly);
+    return { claimed: rows.filter((row) => row.state === 'claimed').length, total: rows.length };
+  }
+
+  private monthBadge(accountId: string) {
+    const id = monthBadgeId(this.now());
+    const { claimed, total } = this.monthlyChallenges(accountId);
+    const state = this.badgeClaimed(accountId, id) ? 'claimed' : claimed >= total ? 'claimable' : 'locked';
+    return { achievementId: id, badge: monthBadgeArt, claimed, total, state, xp: monthBadgeXp } as const;
   }
 
   /** Account xp paid by something else than a mission (an achievement's claim). */
@@ -298,12 +360,14 @@ export class MissionBook {
     const now = this.now();
     const edition = this.edition();
     const standing = this.standingOf(accountId);
-    const [daily, weekly, eventDaily, eventWeekly, season] = periodsAt(now, edition).map((period) => ({
-      kind: period.kind,
-      periodStart: new Date(period.start).toISOString().slice(0, 10),
-      resetsAt: new Date(period.end).toISOString(),
-      missions: this.missionsOf(standing, period),
-    }));
+    const [daily, weekly, monthly, eventDaily, eventWeekly, season] = periodsAt(now, edition).map(
+      (period) => ({
+        kind: period.kind,
+        periodStart: new Date(period.start).toISOString().slice(0, 10),
+        resetsAt: new Date(period.end).toISOString(),
+        missions: this.missionsOf(standing, period),
+      }),
+    );
     return MissionList.parse({
       serverNow: new Date(now).toISOString(),
       daily,
@@ -312,6 +376,7 @@ export class MissionBook {
       ...(edition
         ? { event: { editionId: edition.id, daily: eventDaily, weekly: eventWeekly, season } }
         : {}),
+      ...(monthly ? { monthly: { ...monthly, badge: this.monthBadge(accountId) } } : {}),
     });
   }
 

@@ -12,7 +12,7 @@ import {
 } from '@zerbalo/shared';
 import type { AccountStore } from '../auth/account-store';
 import { HttpError } from '../http/router';
-import { seasonPassTexts } from '../lobby/seasonTexts';
+import { previousPassName, seasonPassTexts } from '../lobby/seasonTexts';
 import type { MissionBook } from './mission-book';
 
 // The season pass every player of this host sees: one live edition of 50 levels with a free and a
@@ -127,6 +127,47 @@ interface Standing {
   claimed: Set<string>;
   /** Premium purchases by request id: a repeated id gets the first answer again. */
   purchases: Map<string, { editionId: string; answer: PassPremiumResult }>;
+  /** The ended edition's results stay in the view until the player acknowledges them. */
+  previousAcked: boolean;
+}
+
+/** What the ended edition left: level 12, one reward paid and one title already owned, swapped for gold. */
+function previousResults(liveYear: number) {
+  const title: PassReward = {
+    kind: 'title',
+    titleKey: 'flor-de-divodo',
+    tier: 'exclusive',
+    name: 'Flor de Divodo',
+    names: { en: 'Flower of Divodo' },
+    art: null,
+    duplicate: { gold: 150, diamonds: 0 },
+  };
+  return {
+    editionId: `${liveYear}-1`,
+    number: 1,
+    themeKey: 'primavera',
+    name: previousPassName.es,
+    names: translationsOf(previousPassName),
+    level: 12,
+    premium: false,
+    rewards: [
+      {
+        level: 11,
+        track: 'free' as const,
+        outcome: 'granted' as const,
+        reward: currency('gold', 275, 'common'),
+        compensation: { gold: 0, diamonds: 0 },
+      },
+      {
+        level: 12,
+        track: 'free' as const,
+        outcome: 'duplicate' as const,
+        reward: title,
+        compensation: { gold: 150, diamonds: 0 },
+      },
+    ],
+    duplicates: 1,
+  };
 }
 
 const laneKey = (level: number, lane: PassLane) => `${level}:${lane}`;
@@ -134,11 +175,16 @@ const laneKey = (level: number, lane: PassLane) => `${level}:${lane}`;
 export class PassBook {
   private readonly standings = new Map<string, Standing>();
 
+  private readonly previous: boolean;
+
   constructor(
     private readonly store: AccountStore,
     private readonly missions: MissionBook,
+    settings: { previous?: boolean } = {},
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.previous = settings.previous ?? false;
+  }
 
   private standingOf(accountId: string): Standing {
     let standing = this.standings.get(accountId);
@@ -150,10 +196,15 @@ export class PassBook {
         premium: false,
         claimed: new Set(),
         purchases: new Map(),
+        previousAcked: false,
       };
       this.standings.set(accountId, standing);
     }
     return standing;
+  }
+
+  private editionYear(): number {
+    return new Date(this.now()).getUTCFullYear();
   }
 
   /** The live edition: it started ten days ago and runs twenty more, counted from the day. */
@@ -161,8 +212,8 @@ export class PassBook {
     const dayStart = Math.floor(this.now() / dayMs) * dayMs;
     const at = (offset: number) => new Date(dayStart + offset).toISOString();
     return {
-      id: `${new Date(dayStart).getUTCFullYear()}-1`,
-      number: 1,
+      id: `${this.editionYear()}-2`,
+      number: 2,
       themeKey: 'verano',
       name: seasonPassTexts.name.es,
       names: translationsOf(seasonPassTexts.name),
@@ -284,8 +335,20 @@ export class PassBook {
       levels: this.levels(standing),
       missions: this.missionsView(standing),
       next: null,
-      previous: null,
+      previous: this.previous && !standing.previousAcked ? previousResults(this.editionYear()) : null,
     });
+  }
+
+  /**
+   * The player has seen the ended edition's results. Acknowledging it again is the same acknowledgement;
+   * an edition that is not the ended one is refused.
+   */
+  acknowledgePrevious(accountId: string, editionId: string): PassView {
+    if (!this.store.get(accountId)) throw new HttpError(401, 'USER_NOT_FOUND');
+    if (!this.previous || editionId !== previousResults(this.editionYear()).editionId)
+      throw new HttpError(404, 'REWARD_NOT_FOUND');
+    this.standingOf(accountId).previousAcked = true;
+    return this.view(accountId);
   }
 
   private missionsView(standing: Standing) {

@@ -1,11 +1,11 @@
-import { PassPremiumRequest, PassRewardClaimRequest } from '@zerbalo/shared';
+import { PassPremiumRequest, PassPreviousAckRequest, PassRewardClaimRequest } from '@zerbalo/shared';
 import type { Sessions } from '../auth/sessions';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
 import type { PassBook } from '../progress/pass-book';
 
-/** The season pass: its view, reward claims and the premium lane's purchase. */
+/** The season pass: its view, reward claims, the premium lane's purchase and the ended edition's results. */
 export function registerPassRoutes(
   router: Router,
   deps: { sessions: Sessions; pass: PassBook; log: Logger },
@@ -48,5 +48,10 @@ export function registerPassRoutes(
         'INVALID_REQUEST',
       );
       return { status: 200, body: pass.buyPremium(account.id, requestId, editionId) };
+    })
+    .on('POST', '/battle-pass/previous/ack', (ctx) => {
+      const account = sessions.require(ctx);
+      const { editionId } = parseWith(PassPreviousAckRequest, ctx.body, log, 'pass.ack', 'INVALID_REQUEST');
+      return { status: 200, body: pass.acknowledgePrevious(account.id, editionId) };
     });
 }

@@ -32,12 +32,25 @@ import type { ShopAccess } from './ShopScreen';
 const tabs = ['wardrobe', 'exclusives'] as const;
 type Tab = (typeof tabs)[number];
 
-/** The art of one exclusive: a styled name, a title plate or the cosmetic's picture. */
-function ExclusiveFace({ kind, itemKey, name }: { kind: string; itemKey: string; name: string }) {
+/**
+ * The art of one exclusive: the player's name in a name style, a title plate or the cosmetic's picture.
+ * Without the player's name a style shows its own name.
+ */
+function ExclusiveFace({
+  kind,
+  itemKey,
+  name,
+  playerName,
+}: {
+  kind: string;
+  itemKey: string;
+  name: string;
+  playerName: string;
+}) {
   const face = cosmeticPreview(kind as Parameters<typeof cosmeticPreview>[0], itemKey, name);
   switch (face.type) {
     case 'name-style':
-      return <ItemPreviewNameSample name={name} style={face.style} />;
+      return <ItemPreviewNameSample name={playerName || name} style={face.style} />;
     case 'title':
       return <span className="title-plate">{face.text}</span>;
     case 'image':
@@ -88,6 +101,7 @@ export function ExclusivesScreen({
   };
   const entries = exclusiveWardrobeEntries(items, nameOf);
   const worn = shop.playerProfile?.profile ?? null;
+  const playerName = shop.playerProfile?.name ?? '';
   const isWorn = (entry: ExclusiveWardrobeEntry) => {
     switch (entry.kind) {
       case 'trail':
@@ -160,7 +174,7 @@ export function ExclusivesScreen({
               data-affordance="real"
               onClick={() => setOpen(row.id)}
             >
-              <ExclusiveFace kind={row.kind} itemKey={row.key} name={row.name} />
+              <ExclusiveFace kind={row.kind} itemKey={row.key} name={row.name} playerName={playerName} />
               <span className="zl-shop__name">{row.name}</span>
               {row.item ? (
                 row.item.owned ? (
@@ -226,7 +240,7 @@ export function ExclusivesScreen({
         status={(started === item.id && !wornNow ? error : null) ?? status}
         kindIcon={exclusiveKindIcon(kind, key)}
         kindLabel={exclusiveKindLabel(catalog, kind, key)}
-        art={<ExclusiveFace kind={kind} itemKey={key} name={name} />}
+        art={<ExclusiveFace kind={kind} itemKey={key} name={name} playerName={playerName} />}
         actions={actions}
         onClose={() => setOpen(null)}
         dialogData={{ 'data-exclusive-popup': item.id }}

@@ -13,6 +13,7 @@ import { AdPopup } from '../../ads/AdPopup';
 import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { useAdPrivacyOptions } from '../../ads/useAdPrivacyOptions';
 import { webAdEnvironment } from '../../ads/webAds';
+import { PassResultsHost } from '../../battle-pass/PassDialogs';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
 import { DiaryChip } from '../../diary/DiaryChip';
 import { DiaryScreen } from '../../diary/DiaryScreen';
@@ -220,6 +221,15 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   if (offerOpen) requested.add('download-offer');
   if (storyRewards.summaryReady) requested.add('story-summary');
   const popup = visibleHubPopup({ requested, ...calm });
+  // The ended pass edition's results greet the hub, or the pass screen, when nothing else is up.
+  const passResultsUp =
+    props.pass.results !== null &&
+    (destination === null || destination === 'pass') &&
+    popup === null &&
+    !eventPopupOpen &&
+    calm.gateOpen &&
+    !calm.accountPopup &&
+    !calm.tutorialSuppresses;
   const chosen = ring ? selectedMinigameId(ring, ownGame) : ownGame;
   const selectedGame: MinigameId = isMinigameId(chosen) ? chosen : 'ring';
   const minigames = data.hub.minigames;
@@ -567,7 +577,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           popup !== null ||
           !calm.gateOpen ||
           calm.accountPopup ||
-          calm.tutorialSuppresses
+          calm.tutorialSuppresses ||
+          passResultsUp
         }
         onBegin={() => {
           const roomId = seasonRoomOf(season);
@@ -578,6 +589,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         reopenResult={reopenResult}
         onSessionRejected={props.onSessionRejected}
       />
+      <PassResultsHost pass={props.pass} uncovered={passResultsUp} onView={() => open('pass')} />
       {ring ? <InvitePrompts ring={ring} /> : null}
       {ring && pickerOpen ? <FriendPicker ring={ring} onClose={() => setPickerOpen(false)} /> : null}
     </div>

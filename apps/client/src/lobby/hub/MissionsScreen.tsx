@@ -5,6 +5,7 @@ import { AchievementFailure, AchievementList, AchievementRail } from '../../achi
 import { type AchievementsRecord, useAchievementFilter } from '../../achievements/useAchievements';
 import { useCatalog } from '../../i18n';
 import { ClaimableChip, LevelShield, MissionCard } from '../../missions/MissionParts';
+import { MonthBadgeCard, MonthBadgeToast } from '../../missions/MonthBadgeParts';
 import {
   type EventMissionGroup,
   eventMissionsContext,
@@ -22,7 +23,9 @@ import {
   missionGroupSummary,
   missionResetText,
 } from '../../missions/missionTexts';
+import { monthlyClaimableCount } from '../../missions/monthBadge';
 import type { MissionsRecord } from '../../missions/useMissions';
+import { useMonthBadge } from '../../missions/useMonthBadge';
 import { useFreshWhileOpen } from '../../missions/useOwnedStore';
 import { seasonCommonIcon, seasonGlowColor } from '../../season-events/seasonArt';
 import { ThemeImage } from '../../season-events/ThemeImage';
@@ -56,6 +59,7 @@ export function MissionsScreen({
   const [chosen, setChosen] = useState<MissionsScreenTab>(initialTab ?? 'daily');
   const [segment, setSegment] = useState<EventMissionGroup>('daily');
   const achievementView = useAchievementFilter(achievements);
+  const monthBadge = useMonthBadge({ missions, achievements });
   useNow(true, redrawMs);
   useFreshWhileOpen(missions);
   useFreshWhileOpen(achievements);
@@ -69,10 +73,13 @@ export function MissionsScreen({
   const period = list && kind ? list[kind] : undefined;
   const countOf = (id: MissionsScreenTab) => {
     if (id === 'event') return missions.eventClaimable;
+    // The monthly tab also counts its badge, which the store's counts leave out.
+    if (id === 'monthly') return monthlyClaimableCount(list);
     const of = periodKindOf(id);
     return of ? missions.claimable[of] : achievements.claimableCount;
   };
-  const tabClaimable = countOf(tab);
+  // Claim-all takes the tab's missions; the month's badge is claimed from its own card.
+  const tabClaimable = tab === 'monthly' ? missions.claimable.monthly : countOf(tab);
   const busy = (tab === 'achievements' ? achievements.busy : missions.busy) !== null;
   const now = missions.now();
   const claimAll = () => {
@@ -172,10 +179,19 @@ export function MissionsScreen({
           </div>
         </div>
       ) : list && period ? (
-        <PeriodMissionsGrid missions={missions} list={list} period={period} kind={kind} />
+        <>
+          {kind === 'monthly' ? (
+            <>
+              <AchievementFailure achievements={achievements} />
+              <MonthBadgeCard controller={monthBadge} />
+            </>
+          ) : null}
+          <PeriodMissionsGrid missions={missions} list={list} period={period} kind={kind} />
+        </>
       ) : (
         <MissionsStateView missions={missions} />
       )}
+      <MonthBadgeToast controller={monthBadge} />
       <div className="zl-missions__alert">
         {tab !== 'achievements' && missions.failure ? (
           <p className="zl-missions__failure" role="alert">

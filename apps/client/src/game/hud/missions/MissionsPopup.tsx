@@ -4,6 +4,7 @@ import { type AchievementsRecord, useAchievements } from '../../../achievements/
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { useNow } from '../../../lobby/widgets/useNow';
 import { ClaimableChip, MissionRow } from '../../../missions/MissionParts';
+import { MonthBadgeRow, MonthBadgeToast } from '../../../missions/MonthBadgeParts';
 import {
   type ClaimedMissionsSummary,
   type MissionPeriodKind,
@@ -19,8 +20,10 @@ import {
   missionGroupSummary,
   sortMissionsByState,
 } from '../../../missions/missionTexts';
+import { monthlyClaimableCount } from '../../../missions/monthBadge';
 import type { Balances } from '../../../missions/progressStoreCore';
 import { type MissionsRecord, useMissions } from '../../../missions/useMissions';
+import { useMonthBadge } from '../../../missions/useMonthBadge';
 import { paidFlight } from '../../../rewards/claimFlights';
 import { useRewardFlight } from '../../../rewards/RewardFlight';
 import { HudButton } from '../HudButton';
@@ -91,7 +94,10 @@ export function MissionsPopup({
   const period = kind ? list?.[kind] : undefined;
   const claimable = kind ? missions.claimable[kind] : achievements.claimableCount;
   const summary = period ? missionGroupSummary(period) : null;
+  const monthBadge = useMonthBadge({ missions, achievements });
   const countOf = (id: MissionsTab) => {
+    // The monthly tab also counts its badge, which the store's counts leave out.
+    if (id === 'monthly') return monthlyClaimableCount(list);
     const of = periodKindOf(id);
     return of ? missions.claimable[of] : achievements.claimableCount;
   };
@@ -166,9 +172,15 @@ export function MissionsPopup({
               {missionFailureText(catalog, missions.failure)}
             </p>
           ) : null}
+          {kind === 'monthly' && monthBadge.view ? (
+            <ul className="hud-missions-list hud-missions-list--month">
+              <MonthBadgeRow controller={monthBadge} />
+            </ul>
+          ) : null}
           <MissionPeriodList missions={missions} tab={kind} />
         </>
       )}
+      <MonthBadgeToast controller={monthBadge} />
     </HudProgressPopup>
   );
 }
