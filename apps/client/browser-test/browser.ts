@@ -27,10 +27,25 @@ const launched = new Set<Browser>();
 
 // A devtools session attached to every page as it opens: a page whose script no longer answers cannot
 // take a new one, but one attached before can still pause it and show where it is stuck.
-const debugSessions = new WeakMap<Page, Promise<CDPSession | null>>();
+export interface DebugSession {
+  session: CDPSession;
+  /** The address of each script the page loaded, by the debugger's id. */
+  scripts: Map<string, string>;
+}
 
-export function debugSessionOf(page: Page): Promise<CDPSession | null> {
+const debugSessions = new WeakMap<Page, Promise<DebugSession | null>>();
+
+export function debugSessionOf(page: Page): Promise<DebugSession | null> {
   return debugSessions.get(page) ?? Promise.resolve(null);
+}
+
+async function attachDebugger(session: CDPSession): Promise<DebugSession> {
+  const scripts = new Map<string, string>();
+  session.on('Debugger.scriptParsed', (event) => {
+    if (event.url) scripts.set(event.scriptId, event.url.split('?')[0] ?? event.url);
+  });
+  await session.send('Debugger.enable');
+  return { session, scripts };
 }
 
 /** The browsers this process launched that are still open (for the failure screenshots). */
@@ -155,16 +170,12 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
     const context = await newContext(contextOptions);
     context.setDefaultTimeout(stateWaitMs);
     context.on('page', (page) => {
-      const session = context.newCDPSession(page).then(
-        async (attached) => {
-          await attached.send('Debugger.enable');
-          return attached;
-        },
-        () => null,
-      );
       debugSessions.set(
         page,
-        session.catch(() => null),
+        context
+          .newCDPSession(page)
+          .then(attachDebugger)
+          .catch(() => null),
       );
     });
     if (frameRate > 0) {

@@ -52,8 +52,9 @@ function withinMs<T>(promise: Promise<T>, ms: number, what: string): Promise<T> 
  * stack is kept. A page busy in a loop answers this; a page waiting on its GPU process has no script to show.
  */
 async function stuckScript(page: Page): Promise<string> {
-  const session = await debugSessionOf(page);
-  if (!session) return 'no devtools session';
+  const debug = await debugSessionOf(page);
+  if (!debug) return 'no devtools session';
+  const { session, scripts } = debug;
   try {
     const paused = new Promise<string>((resolve) => {
       session.once('Debugger.paused', (event) => {
@@ -62,7 +63,7 @@ async function stuckScript(page: Page): Promise<string> {
             .slice(0, 8)
             .map(
               (frame) =>
-                `${frame.functionName || '(anonymous)'} ${frame.url.split('?')[0]}:${frame.location.lineNumber + 1}`,
+                `${frame.functionName || '(anonymous)'} ${scripts.get(frame.location.scriptId) ?? '?'}:${frame.location.lineNumber + 1}:${(frame.location.columnNumber ?? 0) + 1}`,
             )
             .join(' < '),
         );
