@@ -21,12 +21,15 @@ interface PickupObject {
   body: Container;
   /** The tile it was placed at: a view on the same tile is not projected again. */
   tile: PickupView['position'] | null;
+  /** The last update that showed it. */
+  seenAt: number;
 }
 
 /** Items lying on tiles: a glowing icon (or an orb) per pickup, posed every frame from the store's views. */
 export class PickupsLayer {
   private readonly objects = new Map<string, PickupObject>();
-  private readonly seen = new Set<string>();
+  /** Counts updates: a pickup not seen in this one goes (a set cleared each frame would allocate its table). */
+  private updates = 0;
 
   constructor(
     private readonly depthRoot: Container,
@@ -34,8 +37,8 @@ export class PickupsLayer {
   ) {}
 
   update(pickups: readonly PickupView[], now: number, projection: RoomProjection): void {
-    const seen = this.seen;
-    seen.clear();
+    const update = ++this.updates;
+    let seen = 0;
     for (const view of pickups) {
       let object = this.objects.get(view.pickupId);
       if (!object) {
@@ -52,15 +55,17 @@ export class PickupsLayer {
         object.root.position.set(p.x, p.y);
         object.root.zIndex = depthAt(p.y, -0.5);
       }
-      seen.add(view.pickupId);
+      if (object.seenAt !== update) seen += 1;
+      object.seenAt = update;
       const pose = pickupPose(view, now, projection.tileHalfHeight, this.art.reducedMotion);
       object.body.y = pose.yOffset;
       object.body.scale.set(pose.scale);
       object.body.alpha = pose.alpha;
       object.glow.alpha = pose.glowAlpha * pose.alpha;
     }
+    if (seen === this.objects.size) return;
     for (const [id, object] of this.objects)
-      if (!seen.has(id)) {
+      if (object.seenAt !== update) {
         object.root.destroy({ children: true });
         this.objects.delete(id);
       }
@@ -98,6 +103,6 @@ export class PickupsLayer {
     root.addChild(glow, body);
     // Popping in overshoots its size, and a take lifts it a tile's half height a third larger.
     setDepthBoxFromBounds(root, 1.4, 1.1 * projection.tileHalfHeight);
-    return { root, glow, body, tile: null };
+    return { root, glow, body, tile: null, seenAt: 0 };
   }
 }

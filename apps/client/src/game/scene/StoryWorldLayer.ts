@@ -70,6 +70,9 @@ export class StoryWorldLayer {
   private readonly knownPickups = new Set<string>();
   /** Each float's text and the point it rises from. */
   private readonly floats = new Map<string, { text: Text; x: number; y: number }>();
+  /** What a frame moves, listed again whenever the nodes change: the frame walks arrays, not maps. */
+  private readonly npcViews: NpcObject[] = [];
+  private readonly pulsing: { node: Container; alpha: number }[] = [];
   private lastLayer: StoryRoomLayer | null = null;
   private elapsed = 0;
   private destroyed = false;
@@ -104,13 +107,14 @@ export class StoryWorldLayer {
       this.reconcile(state.layer, now);
     }
     this.pickupsView.update(this.pickupsStore.advance(now), now, this.projection);
-    for (const { view } of this.npcs.values()) view.update(this.elapsed);
+    for (let i = 0; i < this.npcViews.length; i++) this.npcViews[i]!.update(this.elapsed);
     const pulse = this.options.reducedMotion
       ? 1
       : 0.85 + 0.15 * Math.sin((2 * Math.PI * this.elapsed) / 2000);
-    for (const arrow of this.arrows.values()) arrow.glow.alpha = pulse;
-    for (const spot of this.spots.values()) spot.view.alpha = pulse;
-    for (const object of this.objects.values()) object.glow.alpha = object.alpha * pulse;
+    for (let i = 0; i < this.pulsing.length; i++) {
+      const glow = this.pulsing[i]!;
+      glow.node.alpha = glow.alpha * pulse;
+    }
     this.syncFloats(state.floats, now);
     const companion = this.companion;
     if (companion && ownFeet) {
@@ -158,6 +162,7 @@ export class StoryWorldLayer {
           if (!latest) return view.destroy();
           view.setStoryBadge(latest.marker !== 'none');
           this.npcs.set(npc.id, { key, view });
+          this.listFrameNodes();
         },
         { tile: npc.tile, name: npc.name, scale: npc.art.scale, top: npc.art.top },
       );
@@ -167,6 +172,16 @@ export class StoryWorldLayer {
     this.reconcileArrows(layer?.arrows ?? []);
     this.reconcileObjects(layer?.objects ?? []);
     this.reconcileCompanion(layer);
+    this.listFrameNodes();
+  }
+
+  private listFrameNodes(): void {
+    this.npcViews.length = 0;
+    for (const { view } of this.npcs.values()) this.npcViews.push(view);
+    this.pulsing.length = 0;
+    for (const { glow } of this.arrows.values()) this.pulsing.push({ node: glow, alpha: 1 });
+    for (const { view } of this.spots.values()) this.pulsing.push({ node: view, alpha: 1 });
+    for (const { glow, alpha } of this.objects.values()) this.pulsing.push({ node: glow, alpha });
   }
 
   private async buildNpc(
@@ -452,6 +467,8 @@ export class StoryWorldLayer {
     this.pickupsView.destroy();
     this.companion?.view.destroy();
     this.npcs.clear();
+    this.npcViews.length = 0;
+    this.pulsing.length = 0;
     this.spots.clear();
     this.objects.clear();
     this.arrows.clear();
