@@ -57,6 +57,8 @@ export class PickupsLayer {
       }
       if (object.seenAt !== update) seen += 1;
       object.seenAt = update;
+      // Left out of drawing off screen: its pose waits, as every change costs the drawing an update.
+      if (object.root.culled) continue;
       const pose = pickupPose(view, now, projection.tileHalfHeight, this.art.reducedMotion);
       object.body.y = pose.yOffset;
       object.body.scale.set(pose.scale);

@@ -72,7 +72,8 @@ export class StoryWorldLayer {
   private readonly floats = new Map<string, { text: Text; x: number; y: number }>();
   /** What a frame moves, listed again whenever the nodes change: the frame walks arrays, not maps. */
   private readonly npcViews: NpcObject[] = [];
-  private readonly pulsing: { node: Container; alpha: number }[] = [];
+  /** Glows that pulse, each with the depth root's child that holds it: one left out of drawing is not pulsed. */
+  private readonly pulsing: { node: Container; alpha: number; root: Container }[] = [];
   private lastLayer: StoryRoomLayer | null = null;
   private elapsed = 0;
   private destroyed = false;
@@ -113,7 +114,8 @@ export class StoryWorldLayer {
       : 0.85 + 0.15 * Math.sin((2 * Math.PI * this.elapsed) / 2000);
     for (let i = 0; i < this.pulsing.length; i++) {
       const glow = this.pulsing[i]!;
-      glow.node.alpha = glow.alpha * pulse;
+      // Each new alpha costs the drawing a colour update, so glows off screen keep theirs.
+      if (!glow.root.culled) glow.node.alpha = glow.alpha * pulse;
     }
     this.syncFloats(state.floats, now);
     const companion = this.companion;
@@ -179,9 +181,11 @@ export class StoryWorldLayer {
     this.npcViews.length = 0;
     for (const { view } of this.npcs.values()) this.npcViews.push(view);
     this.pulsing.length = 0;
-    for (const { glow } of this.arrows.values()) this.pulsing.push({ node: glow, alpha: 1 });
-    for (const { view } of this.spots.values()) this.pulsing.push({ node: view, alpha: 1 });
-    for (const { glow, alpha } of this.objects.values()) this.pulsing.push({ node: glow, alpha });
+    for (const { glow, view } of this.arrows.values())
+      this.pulsing.push({ node: glow, alpha: 1, root: view });
+    for (const { view } of this.spots.values()) this.pulsing.push({ node: view, alpha: 1, root: view });
+    for (const { glow, alpha, view } of this.objects.values())
+      this.pulsing.push({ node: glow, alpha, root: view });
   }
 
   private async buildNpc(
@@ -299,6 +303,8 @@ export class StoryWorldLayer {
       view.eventMode = 'none';
       const glow = this.glow(1.15, storyPalette.teal, 'storyArrowGlow');
       view.addChild(glow);
+      // The arrow's art, once in, covers about the glow's ground.
+      setDepthBoxFromBounds(view, 1.3);
       this.roots.depth.addChild(view);
       this.arrows.set(arrow.id, { key, view, glow });
       const sprite = `${place.y < 600 ? 'n' : 's'}${place.x < 800 ? 'w' : 'e'}`;
@@ -370,6 +376,7 @@ export class StoryWorldLayer {
         g.position.set(p.x, p.y);
         view.addChild(g);
       }
+      setDepthBoxFromBounds(view);
       this.roots.depth.addChild(view);
       this.spots.set(spot.id, { key, view });
     }
