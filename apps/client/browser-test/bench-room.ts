@@ -155,13 +155,7 @@ function startFloor(): void {
     root: { position: { x: number; y: number } };
     motion: { tick(ms: number): { point: { x: number; y: number } } };
   };
-  type Shown = {
-    visible: boolean;
-    children: Shown[];
-    addChild(child: unknown): void;
-    removeChild(child: unknown): void;
-    label: string;
-  };
+  type Shown = { visible: boolean; children: Shown[]; addChild(child: unknown): void; label: string };
   const scene = window.__zerbaloRoom!.scene()! as unknown as {
     app: { ticker: { add(fn: () => void): void; remove(fn: () => void): void; deltaMS: number } };
     frame: () => void;
@@ -189,9 +183,8 @@ function startFloor(): void {
   const white = (shadow.texture.constructor as unknown as { WHITE: unknown }).WHITE;
   scene.app.ticker.remove(scene.frame);
   scene.app.ticker.remove(scene.takeSnapshot);
-  // Taken out, not hidden: a hidden render group of the stage is still drawn.
   for (const root of [scene.actorsRoot, scene.uiRoot, scene.ambienceBack, scene.ambienceFront])
-    scene.world.removeChild(root);
+    root.visible = false;
   const floor = new (scene.world.constructor as new (options: object) => Shown)({
     label: 'floor',
     isRenderGroup: true,
