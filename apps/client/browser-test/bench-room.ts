@@ -4,10 +4,11 @@
 // allocated per frame, and the floor (plain sprites of a figure's size walking the same paths in the same
 // room) the room's frame is held against. Figures only.
 // Usage (from apps/client): npx tsx browser-test/bench-room.ts (BENCH_ISLAND_UNITS=200 adds island decorations,
-// BENCH_POTIONS=1 potion effects on every actor, BENCH_STORY=1 a full story layer)
+// BENCH_POTIONS=1 potion effects on every actor, BENCH_STORY=1 a full story layer, BENCH_ROUNDS=0 no rounds)
 
 import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { startBots } from '../../../tools/local-host/src/bots';
 import { readConfig } from '../../../tools/local-host/src/config';
@@ -27,6 +28,8 @@ const islandUnits = Number(process.env.BENCH_ISLAND_UNITS ?? 0);
 const potions = process.env.BENCH_POTIONS === '1';
 /** BENCH_STORY=1 lays a full story layer over the room: glowing spots, arrows, puzzle objects and pickups. */
 const story = process.env.BENCH_STORY === '1';
+/** BENCH_ROUNDS=0 prints the frame figures alone, without the enter/leave rounds. */
+const roundCount = Number(process.env.BENCH_ROUNDS ?? 20);
 
 generateFixtureContent();
 const host = await startLocalHost(
@@ -336,6 +339,8 @@ try {
   console.log(
     `${objects.actors} actors${islandUnits > 0 ? ` and ${islandUnits} island decorations` : ''}${potions ? ' under potions' : ''}${story ? ` with a story layer (${storyPoints} arrows and objects drawn)` : ''} in the ${benchRoom} room (60 x 60), CPU 4x slower, ${room.frames.length} frames in ${frameRuns} runs`,
   );
+  const load = loadavg().map((l) => l.toFixed(1));
+  console.log(`  machine load (1, 5, 15 min): ${load.join(', ')}`);
   console.log(
     `  frame script time: ${describeFrames(room.frames)} (goal median <= ${walkers > 50 ? 12 : 8}${walkers > 50 ? '' : ', p95 <= 12, none >= 50'})`,
   );
@@ -365,44 +370,46 @@ try {
   console.log(
     `  room to floor, median frame: ${ratio.toFixed(2)} (goal <= 1.5); floor draw calls per frame: ${floor.drawCallsPerFrame.toFixed(1)}`,
   );
-  await page.goto(
-    `${url}/browser-test/pages/room.html?token=${encodeURIComponent(token)}&user=${account.id}&room=${benchRoom}`,
-  );
-  await page.waitForSelector('section[data-room-ready="true"]', { timeout: 120_000 });
+  if (roundCount > 0) {
+    await page.goto(
+      `${url}/browser-test/pages/room.html?token=${encodeURIComponent(token)}&user=${account.id}&room=${benchRoom}`,
+    );
+    await page.waitForSelector('section[data-room-ready="true"]', { timeout: 120_000 });
 
-  const rounds: {
-    canvases: number;
-    avatarTextures: number;
-    worldTextures: number;
-    heapBytes: number;
-    atlasBytes: number;
-  }[] = [];
-  for (let round = 1; round <= 20; round++) {
-    await page.click('[data-hud-control="exit"]');
-    await page.waitForSelector('[data-screen="lobby"]');
-    await page.click('[data-room-entry="rezivar"]');
-    await page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
-      timeout: 60_000,
-    });
-    await page.waitForTimeout(300);
-    const atlasBytes = (await readStats())?.atlasBytes ?? 0;
-    rounds.push({ ...(await page.evaluate(() => window.roomPageStats())), atlasBytes });
+    const rounds: {
+      canvases: number;
+      avatarTextures: number;
+      worldTextures: number;
+      heapBytes: number;
+      atlasBytes: number;
+    }[] = [];
+    for (let round = 1; round <= roundCount; round++) {
+      await page.click('[data-hud-control="exit"]');
+      await page.waitForSelector('[data-screen="lobby"]');
+      await page.click('[data-room-entry="rezivar"]');
+      await page.waitForSelector('section[data-room-id="rezivar"][data-room-ready="true"]', {
+        timeout: 60_000,
+      });
+      await page.waitForTimeout(300);
+      const atlasBytes = (await readStats())?.atlasBytes ?? 0;
+      rounds.push({ ...(await page.evaluate(() => window.roomPageStats())), atlasBytes });
+    }
+    const first = rounds[0]!;
+    const last = rounds.at(-1)!;
+    console.log(`${roundCount} room enter/leave rounds (rezivar)`);
+    console.log(
+      `  canvases round 1: ${first.canvases}, round ${roundCount}: ${last.canvases}; avatar textures round 1: ${first.avatarTextures}, round ${roundCount}: ${last.avatarTextures} (ratio ${(last.avatarTextures / Math.max(1, first.avatarTextures)).toFixed(2)}, goal <= 1.05)`,
+    );
+    console.log(
+      `  world effect and strip textures round 1: ${first.worldTextures}, round ${roundCount}: ${last.worldTextures} (ratio ${(last.worldTextures / Math.max(1, first.worldTextures)).toFixed(2)})`,
+    );
+    console.log(
+      `  figure atlas round 1: ${(first.atlasBytes / 2 ** 20).toFixed(0)} MiB, round ${roundCount}: ${(last.atlasBytes / 2 ** 20).toFixed(0)} MiB`,
+    );
+    console.log(
+      `  JS heap round 1: ${(first.heapBytes / 1e6).toFixed(1)} MB, round ${roundCount}: ${(last.heapBytes / 1e6).toFixed(1)} MB`,
+    );
   }
-  const first = rounds[0]!;
-  const last = rounds.at(-1)!;
-  console.log('20 room enter/leave rounds (rezivar)');
-  console.log(
-    `  canvases round 1: ${first.canvases}, round 20: ${last.canvases}; avatar textures round 1: ${first.avatarTextures}, round 20: ${last.avatarTextures} (ratio ${(last.avatarTextures / Math.max(1, first.avatarTextures)).toFixed(2)}, goal <= 1.05)`,
-  );
-  console.log(
-    `  world effect and strip textures round 1: ${first.worldTextures}, round 20: ${last.worldTextures} (ratio ${(last.worldTextures / Math.max(1, first.worldTextures)).toFixed(2)})`,
-  );
-  console.log(
-    `  figure atlas round 1: ${(first.atlasBytes / 2 ** 20).toFixed(0)} MiB, round 20: ${(last.atlasBytes / 2 ** 20).toFixed(0)} MiB`,
-  );
-  console.log(
-    `  JS heap round 1: ${(first.heapBytes / 1e6).toFixed(1)} MB, round 20: ${(last.heapBytes / 1e6).toFixed(1)} MB`,
-  );
 } finally {
   await browser.close();
   await bots.stop();

@@ -2,23 +2,30 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   actorInView,
+  boxInView,
   type DepthItem,
   depthOrderHolds,
   placeActorDepthItem,
+  placeBoxedDepthItem,
   placeHiddenDepthItem,
   placeUnboundedDepthItem,
   sortByZIndexInPlace,
 } from '../../src/game/world/depthOrder';
 
 const blank = (): DepthItem => ({ depth: 0, left: 0, right: 0, top: 0, bottom: 0 });
+/** A pickup's box round the point it stands on: 60 wide, 90 above it, 20 below. */
+const pickupBox = { left: -30, right: 30, top: -90, bottom: 20 };
 /**
- * Actors by their feet, in drawing order; a bare number is a child of unknown box at that depth, and
- * `hidden` an actor off screen at that depth.
+ * Actors by their feet, in drawing order; a bare number is a child of unknown box at that depth,
+ * `hidden` an actor off screen at that depth, and `stands` a child standing there in the pickup's box.
  */
-const items = (...children: ([x: number, y: number] | number | { hidden: number })[]) =>
+const items = (
+  ...children: ([x: number, y: number] | number | { hidden: number } | { stands: [x: number, y: number] })[]
+) =>
   children.map((c) => {
     if (typeof c === 'number') return placeUnboundedDepthItem(blank(), c);
     if ('hidden' in c) return placeHiddenDepthItem(blank(), c.hidden);
+    if ('stands' in c) return placeBoxedDepthItem(blank(), c.stands[1], c.stands[0], c.stands[1], pickupBox);
     const [x, y] = c;
     return placeActorDepthItem(blank(), x, y);
   });
@@ -36,6 +43,14 @@ describe('depth order check', () => {
     // The plaza's tiles are a quarter of the ordinary ones, but its figures are as large as anywhere.
     ['figures a few small tiles apart still overlap', items([100, 320], [200, 300]), false],
     ['an actor off screen counts against no one', items({ hidden: 320 }, 200, [100, 300]), true],
+    // A pickup a walker passes far off does not re-sort the room; one under the walker's feet does.
+    ['a standing child out of order with a far actor', items([1500, 320], { stands: [200, 300] }), true],
+    ['a standing child drawn before an actor behind it', items({ stands: [100, 320] }, [120, 300]), false],
+    [
+      'a standing child out of order with an actor far below',
+      items([100, 700], { stands: [100, 300] }),
+      true,
+    ],
   ])('%s', (_, list, holds) => {
     expect(depthOrderHolds(list)).toBe(holds);
   });
@@ -58,6 +73,16 @@ describe('actors in the view', () => {
     ['a whole figure past the left edge', -200, 320, false],
   ])('%s', (_, x, y, shown) => {
     expect(actorInView(x, y, view)).toBe(shown);
+  });
+
+  it.each([
+    ['a pickup in the middle', 480, 320, true],
+    ['a pickup whose icon still reaches over the bottom edge', 480, 700, true],
+    ['a pickup wholly below the bottom edge', 480, 731, false],
+    ['a pickup wholly past the right edge', 990, 320, false],
+    ['a pickup whose glow still reaches past the left edge', -29, 320, true],
+  ])('%s', (_, x, y, shown) => {
+    expect(boxInView(placeBoxedDepthItem(blank(), y, x, y, pickupBox), view)).toBe(shown);
   });
 });
 

@@ -1,14 +1,51 @@
 import type { Container } from 'pixi.js';
 import {
   actorInView,
+  boxInView,
+  type DepthBox,
   type DepthItem,
   depthOrderHolds,
   placeActorDepthItem,
+  placeBoxedDepthItem,
   placeHiddenDepthItem,
   placeUnboundedDepthItem,
   type WorldView,
 } from '../world/depthOrder';
 import type { ActorNode } from './ActorNode';
+
+/** Where a child of the depth root other than an actor draws, as it told. */
+export interface DepthPlace {
+  /** Round the child's position, at its largest. */
+  readonly box: DepthBox;
+  /** The depth of a child that moves; its zIndex follows only when the order no longer looks right. */
+  depth: number | null;
+}
+
+const places = new WeakMap<Container, DepthPlace>();
+
+/**
+ * Tells the box a child of the depth root draws in: a child of unknown box counts against every actor,
+ * so each walker crossing its depth anywhere in the room re-sorts the whole root, and it is never culled.
+ */
+export function setDepthBox(child: Container, box: DepthBox): DepthPlace {
+  const place: DepthPlace = { box, depth: null };
+  places.set(child, place);
+  return place;
+}
+
+/**
+ * A child's box from what it draws now, grown `grow` times round its position and `lift` further up for
+ * what it does later (a bob, a breath, a pop).
+ */
+export function setDepthBoxFromBounds(child: Container, grow = 1.15, lift = 0): DepthPlace {
+  const bounds = child.getLocalBounds();
+  return setDepthBox(child, {
+    left: bounds.minX * grow,
+    right: bounds.maxX * grow,
+    top: bounds.minY * grow - lift,
+    bottom: bounds.maxY * grow,
+  });
+}
 
 /**
  * The actors' place in the depth root's drawing: off-screen actors are left out of drawing, and the rest
@@ -51,10 +88,30 @@ export class ActorDepth {
       const node = this.actorOfRoot.get(child);
       if (node?.offScreen) placeHiddenDepthItem(items[i]!, node.depthY);
       else if (node) placeActorDepthItem(items[i]!, child.x, node.depthY);
-      else placeUnboundedDepthItem(items[i]!, child.zIndex);
+      else {
+        const place = places.get(child);
+        if (!place) placeUnboundedDepthItem(items[i]!, child.zIndex);
+        else {
+          const item = placeBoxedDepthItem(
+            items[i]!,
+            place.depth ?? child.zIndex,
+            child.x,
+            child.y,
+            place.box,
+          );
+          // Culling changes the drawing only when the camera brings a child in or takes it out.
+          child.culled = !boxInView(item, view);
+          if (child.culled) placeHiddenDepthItem(item, item.depth);
+        }
+      }
     }
     // A child added or moved in depth since the last sort is sorted with the actors' zIndex: bring them up.
-    if (this.root.sortDirty || !depthOrderHolds(items, children.length))
+    if (this.root.sortDirty || !depthOrderHolds(items, children.length)) {
       for (const node of this.actorOfRoot.values()) node.root.zIndex = node.depthY;
+      for (const child of children) {
+        const depth = places.get(child)?.depth;
+        if (depth !== undefined && depth !== null) child.zIndex = depth;
+      }
+    }
   }
 }

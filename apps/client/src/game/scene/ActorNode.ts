@@ -4,13 +4,12 @@ import {
   type RoomActor,
   type RoomProjection,
 } from '@zerbalo/shared';
-import { Container, Graphics, Rectangle, Sprite, Texture } from 'pixi.js';
+import { Container, type Graphics, Rectangle, Sprite, Texture } from 'pixi.js';
 import { AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
 import { isActorActionLocked, isActorBusy } from '../../avatar/locomotion';
 import type { AvatarAppearance } from '../../avatar/ports';
-import { getCatalog, getLocale } from '../../i18n';
 import { logger } from '../../services/logger/logger';
-import { applyPotionVisual, type PotionActorParts, potionNamePlateHeight } from '../potions/potionActor';
+import { applyPotionVisual, type PotionActorParts } from '../potions/potionActor';
 import { neutralPotionVisual, type PotionVisual } from '../potions/potionVisuals';
 import { ActorActions } from '../world/actorActions';
 import type { AvatarBuildOutcome } from '../world/avatarReadiness';
@@ -26,26 +25,15 @@ import { type ActionRequest, uppercutReceiverFps } from '../world/combatActions'
 import { type AvatarFlight, type EffectView, targetPresentation } from '../world/effectTarget';
 import { projectTile } from '../world/geometry';
 import { MotionInterpolator } from '../world/MotionInterpolator';
-import { namePlateY, type PlateVariant, plateTitle } from '../world/namePlateLayout';
+import type { PlateVariant } from '../world/namePlateLayout';
 import { teamColour } from '../world/teamColour';
 import { ActorPicture } from './ActorPicture';
-import {
-  createActorLabel,
-  hasNamePlateVoice,
-  restyleNamePlate,
-  setNamePlateName,
-  setNamePlateTitle,
-  setNamePlateVariant,
-  setNamePlateVoice,
-} from './namePlate';
+import { ActorPlate, unknownFigureHeight } from './ActorPlate';
+import { errorMarker, placeholderDisc, selectionEllipse } from './actorShapes';
 import type { RoomFigures } from './RoomFigures';
 import { applyTeamMarks, type ShadowTextures, type TeamMarkNodes } from './teamMarks';
 
 const avatarBuildMs = 15_000;
-/** The figure's height over its feet, in world pixels, while no avatar tells its own. */
-const unknownFigureHeight = 155;
-
-const titleOf = (actor: RoomActor) => plateTitle(actor, getCatalog(), getLocale());
 
 /** Performance time of a device epoch time, which is what the avatar's action player counts in. */
 function performanceTimeOf(epochMs: number): number {
@@ -56,34 +44,6 @@ function performanceTimeOf(epochMs: number): number {
 export interface StartedBuild {
   quiet: boolean;
   outcome: Promise<AvatarBuildOutcome>;
-}
-
-/** The grey disc shown while no avatar is built yet. */
-function placeholderDisc(): Graphics {
-  const disc = new Graphics({ label: 'avatarPlaceholder' })
-    .circle(0, -20, 18)
-    .fill({ color: 0x36517f, alpha: 0.78 })
-    .stroke({ color: 0x7de4ff, width: 3 });
-  disc.scale.set(avatarScale);
-  return disc;
-}
-
-/** The diamond that stands in for an avatar that could not be built, so the actor stays named and tappable. */
-function errorMarker(actor: RoomActor): Graphics {
-  const marker = new Graphics({ label: 'avatarErrorMarker' })
-    .poly([-20, 0, 0, -28, 20, 0, 0, 16])
-    .fill({ color: actor.color })
-    .stroke({ color: actor.isBot ? 0x69e7ff : 0xffffff, width: 4 });
-  marker.scale.set(avatarScale);
-  return marker;
-}
-
-/** The floor ellipse under the selected actor. */
-function selectionEllipse(): Graphics {
-  return new Graphics({ label: 'selection', zIndex: -1, visible: false })
-    .ellipse(0, 0, 54 * avatarScale, 22 * avatarScale)
-    .fill({ color: 0x55ddff, alpha: 0.25 })
-    .stroke({ color: 0xffffff, width: 3 });
 }
 
 /** What the actor's owner hears of it. */
@@ -127,19 +87,10 @@ export class ActorNode {
   private picture: ActorPicture | null = null;
   private marker: Graphics | null;
   private errorShown = false;
-  /** Drawn with the first avatar or the error marker, and again with every avatar mounted after it. */
-  private plate: Container | null = null;
-  private variant: PlateVariant;
-  /** Speaking on voice chat: every plate drawn for the actor carries the voice mark meanwhile. */
-  private speaking = false;
-  /** The plate's y in the UI node, kept while no plate is drawn yet. */
-  private plateAt = 0;
+  private readonly plate: ActorPlate;
   private readonly selection = selectionEllipse();
   private readonly marks: TeamMarkNodes;
   private team: number | null | undefined;
-  private plateFeetY = Number.NaN;
-  /** How far over the feet the plate floats: the avatar's height, or its halo's when that is higher. */
-  private plateHeight = unknownFigureHeight;
   /** The feet's height: the actor's depth. The scene copies it to the root's zIndex only when the order changes. */
   depthY = 0;
   private readonly motion: MotionInterpolator;
@@ -176,7 +127,6 @@ export class ActorNode {
     private readonly figures: RoomFigures,
   ) {
     this.actor = actor;
-    this.variant = variant;
     const point = this.pointOf(actor);
     this.motion = new MotionInterpolator(point);
     this.motion.retarget(point, stepMs, projection);
@@ -200,10 +150,11 @@ export class ActorNode {
         return self.avatar;
       },
       get plate() {
-        return self.plate;
+        return self.plate.node;
       },
     };
     this.ui = new Container({ label: 'actorUi' });
+    this.plate = new ActorPlate(this.ui, variant);
     const shadow = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadow' });
     const shadowInner = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadowInner' });
     shadow.zIndex = -10;
@@ -301,7 +252,7 @@ export class ActorNode {
     this.avatar = avatar;
     this.marker?.destroy();
     this.marker = null;
-    this.replacePlate();
+    this.plate.replace(this.actor);
     this.errorShown = false;
     this.settledLook = true;
     this.picture = new ActorPicture(this.root, avatar, this.figures, this.actor.id);
@@ -313,7 +264,7 @@ export class ActorNode {
       return world.node;
     });
     this.auraHosts = accessories.filter((world) => world.kind === 'aura').map((world) => world.node);
-    this.placePlate(this.root.y, avatar.namePlateHeightPx());
+    this.plate.place(this.root.y, avatar.namePlateHeightPx(), this.potion);
     avatar.setAnimation(this.actor.direction, false);
     const parked = this.actions.takeParked(Date.now());
     if (parked) this.play(parked);
@@ -336,8 +287,8 @@ export class ActorNode {
       this.marker?.destroy();
       this.marker = errorMarker(this.actor);
       this.root.addChild(this.marker);
-      this.replacePlate();
-      this.placePlate(this.root.y, unknownFigureHeight);
+      this.plate.replace(this.actor);
+      this.plate.place(this.root.y, unknownFigureHeight, this.potion);
     }
     this.root.visible = true;
     return 'failed';
@@ -353,7 +304,7 @@ export class ActorNode {
       hasShadow: this.groundShadowTexture !== Texture.EMPTY,
       avatarId: this.renderedAvatarId,
       action: this.lastActionKey,
-      plate: this.plateInfo,
+      plate: this.plate.info,
       plateGap: this.plateGap,
       selected: this.selected,
       avatarPose: this.avatarPose,
@@ -386,13 +337,7 @@ export class ActorNode {
       this.actionFps = uppercutReceiverFps(actor, players);
       this.playAction(actor.activeAction, this.actionFps);
     }
-    const plate = this.plate;
-    if (plate) {
-      if (actor.username !== this.actor.username) setNamePlateName(plate, actor.username);
-      if ((actor.nameStyle ?? null) !== (this.actor.nameStyle ?? null))
-        restyleNamePlate(plate, actor.nameStyle ?? null);
-      setNamePlateTitle(plate, titleOf(actor));
-    }
+    this.plate.update(this.actor, actor);
     this.applyTeam(actor.team ?? null);
     this.actor = actor;
   }
@@ -484,7 +429,7 @@ export class ActorNode {
     if (this.destroyed) return;
     this.potion = visual;
     applyPotionVisual(this.potionParts, visual, { isOwn, avatarScale });
-    this.placePlate(this.plateFeetY, this.plateHeight, true);
+    this.plate.place(this.plate.feet, this.plate.height, visual, true);
   }
 
   /** Holds the actor at a point while a potion teleport plays at its old tile; null sends it home. */
@@ -497,16 +442,12 @@ export class ActorNode {
   }
 
   setVariant(variant: PlateVariant): void {
-    this.variant = variant;
-    if (this.plate) setNamePlateVariant(this.plate, variant);
+    this.plate.setVariant(variant);
   }
 
   /** Shows the voice mark on the plate while the actor speaks on voice chat. */
   setSpeaking(speaking: boolean): void {
-    this.speaking = speaking;
-    const plate = this.plate;
-    if (!plate || speaking === hasNamePlateVoice(plate)) return;
-    setNamePlateVoice(plate, speaking ? getCatalog().voiceChat.live.pill : null);
+    this.plate.setSpeaking(speaking);
   }
 
   /** Shows the floor ellipse of the selected actor. */
@@ -531,17 +472,9 @@ export class ActorNode {
     return this.root.y;
   }
 
-  /** What the plate shows: the name, whether the target chevrons are up, the flowing colour of its start. */
-  get plateInfo(): { name: string; target: boolean; flowTint: number | null } {
-    const text = this.plate?.getChildByLabel('namePlateText') as { text?: string } | null | undefined;
-    const chevron = this.plate?.getChildByLabel('namePlateTarget');
-    const slice = this.plate?.getChildByLabel('namePlateFlow')?.children[0] as { tint?: number } | undefined;
-    return { name: text?.text ?? '', target: chevron?.visible === true, flowTint: slice?.tint ?? null };
-  }
-
   /** The plate's bottom over the feet. */
   get plateY(): number {
-    return this.plateAt;
+    return this.plate.y;
   }
 
   /** The avatar's drawn height over its feet. */
@@ -551,7 +484,8 @@ export class ActorNode {
 
   /** Screen pixels between the top of the drawn avatar and the bottom of its plate: above the head, not over the face. */
   get plateGap(): number | null {
-    return this.picture && this.plate ? this.picture.bounds().minY - this.plate.getBounds().maxY : null;
+    const plate = this.plate.node;
+    return this.picture && plate ? this.picture.bounds().minY - plate.getBounds().maxY : null;
   }
 
   /** Whether the avatar shows as one picture of the figure atlas. */
@@ -605,29 +539,7 @@ export class ActorNode {
     this.picture?.place(point.x, point.y);
     this.depthY = point.y;
     this.ui.position.set(point.x, point.y);
-    this.placePlate(point.y, this.plateHeight);
-  }
-
-  /** Floats the plate over the head; near the world's top edge it is pushed down. */
-  private placePlate(feetY: number, height: number, force = false): void {
-    if (!force && feetY === this.plateFeetY && height === this.plateHeight) return;
-    this.plateFeetY = feetY;
-    this.plateHeight = height;
-    const shown = this.potion === neutralPotionVisual ? height : potionNamePlateHeight(this.potion, height);
-    this.plateAt = namePlateY(feetY, shown);
-    if (this.plate) this.plate.y = this.plateAt;
-  }
-
-  /** A new plate for the actor as it is now, in place of the old one. */
-  private replacePlate(): void {
-    this.plate?.destroy({ children: true });
-    const actor = this.actor;
-    this.plate = createActorLabel(actor.username, this.variant, actor.nameStyle, titleOf(actor), {
-      villager: actor.villager !== undefined,
-    });
-    this.plate.y = this.plateAt;
-    this.ui.addChild(this.plate);
-    if (this.speaking) this.setSpeaking(true);
+    this.plate.place(point.y, this.plate.height, this.potion);
   }
 
   private applyTeam(team: number | null): void {

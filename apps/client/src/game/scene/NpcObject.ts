@@ -17,6 +17,7 @@ import {
   npcSpriteMetrics,
   npcTapArea,
 } from '../world/npcArt';
+import { type DepthPlace, setDepthBoxFromBounds } from './ActorDepth';
 
 export interface NpcTextures {
   idle: readonly Texture[];
@@ -85,6 +86,8 @@ export class NpcObject {
   private readonly badgeRestY: number;
   private readonly restScale: number;
   private readonly tapY: number;
+  /** Its box among the walkers; a figure that moves tells its depth here. */
+  readonly depthPlace: DepthPlace;
   private frame = 0;
 
   constructor(
@@ -120,6 +123,7 @@ export class NpcObject {
       event.stopPropagation();
       options.onTap(definition.id, event.nativeEvent);
     });
+    this.depthPlace = setDepthBoxFromBounds(this.world);
     this.ui.position.set(point.x, point.y);
     const tagY = namePlateY(point.y, metrics.figureHeight, npcNameTagHeight, npcHeadGap, npcMarkerGap);
     this.tapY = point.y - metrics.figureHeight / 2;

@@ -1,8 +1,10 @@
 import type { RoomProjection } from '@zerbalo/shared';
-import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
+import { Container, Sprite, type Texture } from 'pixi.js';
 import { depthAt } from '../../avatar/rules/slots';
 import { projectTile } from '../world/geometry';
 import { type PickupView, pickupPose } from '../world/pickups';
+import { setDepthBoxFromBounds } from './ActorDepth';
+import { createGlow } from './glowSprites';
 
 export const defaultPickupGlow = 0x8ce6ff;
 
@@ -15,16 +17,19 @@ export interface PickupArtSource {
 
 interface PickupObject {
   root: Container;
-  glow: Graphics;
+  glow: Container;
   body: Container;
-  x: number;
-  y: number;
+  /** The tile it was placed at: a view on the same tile is not projected again. */
+  tile: PickupView['position'] | null;
+  /** The last update that showed it. */
+  seenAt: number;
 }
 
 /** Items lying on tiles: a glowing icon (or an orb) per pickup, posed every frame from the store's views. */
 export class PickupsLayer {
   private readonly objects = new Map<string, PickupObject>();
-  private readonly seen = new Set<string>();
+  /** Counts updates: a pickup not seen in this one goes (a set cleared each frame would allocate its table). */
+  private updates = 0;
 
   constructor(
     private readonly depthRoot: Container,
@@ -32,12 +37,10 @@ export class PickupsLayer {
   ) {}
 
   update(pickups: readonly PickupView[], now: number, projection: RoomProjection): void {
-    const seen = this.seen;
-    seen.clear();
-    const origin = { x: projection.originX, y: projection.originY };
+    const update = ++this.updates;
+    let seen = 0;
     for (const view of pickups) {
       let object = this.objects.get(view.pickupId);
-      const p = projectTile(view.position, origin, projection);
       if (!object) {
         const texture = this.art.textureOf(view.itemId);
         if (texture === undefined) continue;
@@ -45,21 +48,26 @@ export class PickupsLayer {
         this.objects.set(view.pickupId, object);
         this.depthRoot.addChild(object.root);
       }
-      if (object.x !== p.x || object.y !== p.y) {
-        object.x = p.x;
-        object.y = p.y;
+      const at = view.position;
+      if (!object.tile || object.tile.col !== at.col || object.tile.row !== at.row) {
+        object.tile = at;
+        const p = projectTile(at, { x: projection.originX, y: projection.originY }, projection);
         object.root.position.set(p.x, p.y);
         object.root.zIndex = depthAt(p.y, -0.5);
       }
-      seen.add(view.pickupId);
+      if (object.seenAt !== update) seen += 1;
+      object.seenAt = update;
+      // Left out of drawing off screen: its pose waits, as every change costs the drawing an update.
+      if (object.root.culled) continue;
       const pose = pickupPose(view, now, projection.tileHalfHeight, this.art.reducedMotion);
       object.body.y = pose.yOffset;
       object.body.scale.set(pose.scale);
       object.body.alpha = pose.alpha;
       object.glow.alpha = pose.glowAlpha * pose.alpha;
     }
+    if (seen === this.objects.size) return;
     for (const [id, object] of this.objects)
-      if (!seen.has(id)) {
+      if (object.seenAt !== update) {
         object.root.destroy({ children: true });
         this.objects.delete(id);
       }
@@ -75,16 +83,12 @@ export class PickupsLayer {
     const glowWidth = 1.5 * iconWidth;
     const root = new Container({ label: 'worldPickup' });
     root.eventMode = 'none';
-    const glow = new Graphics({ label: 'pickupGlow' });
-    for (const [share, alpha] of [
-      [1, 0.16],
-      [0.72, 0.2],
-      [0.44, 0.26],
-    ] as const) {
-      const w = glowWidth * share;
-      glow.ellipse(0, 0, w / 2, (w * 0.36) / 2).fill({ color: glowColor, alpha });
-    }
-    glow.blendMode = 'add';
+    const glow = createGlow('pickup', {
+      tint: glowColor,
+      width: glowWidth,
+      height: glowWidth * 0.36,
+      label: 'pickupGlow',
+    });
     const body = new Container({ label: 'pickupBody' });
     if (texture) {
       const icon = new Sprite({ texture, label: 'pickupIcon' });
@@ -94,17 +98,13 @@ export class PickupsLayer {
       body.addChild(icon);
     } else {
       const r = (0.42 * iconWidth) / 2;
-      const orb = new Graphics({ label: 'pickupOrb' });
-      for (const [share, alpha] of [
-        [1, 0.35],
-        [0.62, 0.6],
-        [0.3, 0.95],
-      ] as const)
-        orb.circle(0, -1.2 * r, r * share).fill({ color: glowColor, alpha });
-      orb.blendMode = 'add';
+      const orb = createGlow('orb', { tint: glowColor, width: 2 * r, label: 'pickupOrb' });
+      orb.y = -1.2 * r;
       body.addChild(orb);
     }
     root.addChild(glow, body);
-    return { root, glow, body, x: Number.NaN, y: Number.NaN };
+    // Popping in overshoots its size, and a take lifts it a tile's half height a third larger.
+    setDepthBoxFromBounds(root, 1.4, 1.1 * projection.tileHalfHeight);
+    return { root, glow, body, tile: null, seenAt: 0 };
   }
 }

@@ -1,11 +1,13 @@
 import type { RoomProjection, StoryRoomLayer } from '@zerbalo/shared';
-import { Container, Graphics, Sprite, Text, type Texture } from 'pixi.js';
+import { Container, Sprite, Text, type Texture } from 'pixi.js';
 import { depthAt } from '../../avatar/rules/slots';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
 import { CompanionFollower } from '../story/companionFollower';
 import { type StoryFloat, type StoryLayerState, storyFloatMs } from '../story/storyLayerStore';
 import { projectTile } from '../world/geometry';
 import { PickupsStore } from '../world/pickups';
+import { setDepthBoxFromBounds } from './ActorDepth';
+import { createGlow } from './glowSprites';
 import { NpcObject, type NpcRoots } from './NpcObject';
 import { PickupsLayer } from './PickupsLayer';
 import { arrowArtPath, arrowPlacement } from './RoomArrowsLayer';
@@ -54,19 +56,24 @@ export class StoryWorldLayer {
   private readonly building = new Map<string, string>();
   private readonly objects = new Map<
     string,
-    Node<Container> & { glow: Graphics; alpha: number; active: boolean }
+    Node<Container> & { glow: Container; alpha: number; active: boolean }
   >();
   private readonly spots = new Map<string, Node<Container>>();
   private companion: (Node<NpcObject> & { follower: CompanionFollower }) | null = null;
   private companionBuilding: string | null = null;
-  private readonly arrows = new Map<string, Node<Container> & { glow: Graphics }>();
+  private readonly arrows = new Map<string, Node<Container> & { glow: Container }>();
   /** Art of pickups and arrows by path; null once a load failed. */
   private readonly textures = new Map<string, Texture | null>();
   private readonly loading = new Map<string, (() => void)[]>();
   private readonly pickupsStore = new PickupsStore();
   private readonly pickupsView: PickupsLayer;
   private readonly knownPickups = new Set<string>();
-  private readonly floats = new Map<string, Text>();
+  /** Each float's text and the point it rises from. */
+  private readonly floats = new Map<string, { text: Text; x: number; y: number }>();
+  /** What a frame moves, listed again whenever the nodes change: the frame walks arrays, not maps. */
+  private readonly npcViews: NpcObject[] = [];
+  /** Glows that pulse, each with the depth root's child that holds it: one left out of drawing is not pulsed. */
+  private readonly pulsing: { node: Container; alpha: number; root: Container }[] = [];
   private lastLayer: StoryRoomLayer | null = null;
   private elapsed = 0;
   private destroyed = false;
@@ -101,20 +108,23 @@ export class StoryWorldLayer {
       this.reconcile(state.layer, now);
     }
     this.pickupsView.update(this.pickupsStore.advance(now), now, this.projection);
-    for (const { view } of this.npcs.values()) view.update(this.elapsed);
+    for (let i = 0; i < this.npcViews.length; i++) this.npcViews[i]!.update(this.elapsed);
     const pulse = this.options.reducedMotion
       ? 1
       : 0.85 + 0.15 * Math.sin((2 * Math.PI * this.elapsed) / 2000);
-    for (const arrow of this.arrows.values()) arrow.glow.alpha = pulse;
-    for (const spot of this.spots.values()) spot.view.alpha = pulse;
-    for (const object of this.objects.values()) object.glow.alpha = object.alpha * pulse;
+    for (let i = 0; i < this.pulsing.length; i++) {
+      const glow = this.pulsing[i]!;
+      // Each new alpha costs the drawing a colour update, so glows off screen keep theirs.
+      if (!glow.root.culled) glow.node.alpha = glow.alpha * pulse;
+    }
     this.syncFloats(state.floats, now);
     const companion = this.companion;
     if (companion && ownFeet) {
       const at = companion.follower.update(ownFeet, deltaMs, 2 * this.projection.tileHalfWidth);
       companion.view.world.position.set(at.x, at.y);
       companion.view.ui.position.set(at.x, at.y);
-      companion.view.world.zIndex = depthAt(at.y, -0.5);
+      // Told, not set: a new zIndex every frame would re-sort the room's whole depth root as it walks.
+      companion.view.depthPlace.depth = depthAt(at.y, -0.5);
       companion.view.world.visible = true;
       companion.view.ui.visible = true;
       companion.view.update(this.elapsed);
@@ -154,6 +164,7 @@ export class StoryWorldLayer {
           if (!latest) return view.destroy();
           view.setStoryBadge(latest.marker !== 'none');
           this.npcs.set(npc.id, { key, view });
+          this.listFrameNodes();
         },
         { tile: npc.tile, name: npc.name, scale: npc.art.scale, top: npc.art.top },
       );
@@ -163,6 +174,18 @@ export class StoryWorldLayer {
     this.reconcileArrows(layer?.arrows ?? []);
     this.reconcileObjects(layer?.objects ?? []);
     this.reconcileCompanion(layer);
+    this.listFrameNodes();
+  }
+
+  private listFrameNodes(): void {
+    this.npcViews.length = 0;
+    for (const { view } of this.npcs.values()) this.npcViews.push(view);
+    this.pulsing.length = 0;
+    for (const { glow, view } of this.arrows.values())
+      this.pulsing.push({ node: glow, alpha: 1, root: view });
+    for (const { view } of this.spots.values()) this.pulsing.push({ node: view, alpha: 1, root: view });
+    for (const { glow, alpha, view } of this.objects.values())
+      this.pulsing.push({ node: glow, alpha, root: view });
   }
 
   private async buildNpc(
@@ -206,19 +229,10 @@ export class StoryWorldLayer {
     }
   }
 
-  private glow(factor: number, tint: number): Graphics {
+  private glow(factor: number, tint: number, label: string): Container {
     const d = 2 * this.projection.tileHalfWidth * factor;
     const q = this.projection.tileHalfHeight / this.projection.tileHalfWidth;
-    const g = new Graphics();
-    for (const [s, alpha] of [
-      [1, 0.16],
-      [0.72, 0.22],
-      [0.44, 0.3],
-    ] as const)
-      g.ellipse(0, 0, (d * s) / 2, (d * s * q) / 2).fill({ color: 0xffffff, alpha });
-    g.blendMode = 'add';
-    g.tint = tint;
-    return g;
+    return createGlow('floor', { tint, width: d, height: d * q, label });
   }
 
   /** Loads an art path once; `ready` runs when it is there, never after a failure. */
@@ -287,9 +301,10 @@ export class StoryWorldLayer {
       view.position.set(place.x, place.y);
       view.zIndex = place.depth + 1;
       view.eventMode = 'none';
-      const glow = this.glow(1.15, storyPalette.teal);
-      glow.label = 'storyArrowGlow';
+      const glow = this.glow(1.15, storyPalette.teal, 'storyArrowGlow');
       view.addChild(glow);
+      // The arrow's art, once in, covers about the glow's ground.
+      setDepthBoxFromBounds(view, 1.3);
       this.roots.depth.addChild(view);
       this.arrows.set(arrow.id, { key, view, glow });
       const sprite = `${place.y < 600 ? 'n' : 's'}${place.x < 800 ? 'w' : 'e'}`;
@@ -309,9 +324,9 @@ export class StoryWorldLayer {
 
   private syncFloats(floats: readonly StoryFloat[], now: number): void {
     for (const float of floats) {
-      let text = this.floats.get(float.id);
-      if (!text) {
-        text = new Text({
+      let shown = this.floats.get(float.id);
+      if (!shown) {
+        const text = new Text({
           text: this.options.formatFloat(float.label),
           label: float.id,
           style: {
@@ -325,16 +340,17 @@ export class StoryWorldLayer {
         text.anchor.set(0.5, 1);
         text.eventMode = 'none';
         this.roots.ui.addChild(text);
-        this.floats.set(float.id, text);
+        const at = this.point(float.tile);
+        shown = { text, x: at.x, y: at.y };
+        this.floats.set(float.id, shown);
       }
       const r = Math.min(1, Math.max(0, (now - float.startedAt) / storyFloatMs));
       const rise = this.options.reducedMotion ? 0 : 70 * (1 - (1 - r) ** 2);
-      const at = this.point(float.tile);
-      text.position.set(at.x, at.y - 34 - rise);
-      text.alpha = r <= 0.5 ? 1 : 1 - (r - 0.5) / 0.5;
+      shown.text.position.set(shown.x, shown.y - 34 - rise);
+      shown.text.alpha = r <= 0.5 ? 1 : 1 - (r - 0.5) / 0.5;
     }
     if (this.floats.size === floats.length) return;
-    for (const [id, text] of this.floats)
+    for (const [id, { text }] of this.floats)
       if (!floats.some((f) => f.id === id)) {
         text.destroy();
         this.floats.delete(id);
@@ -355,12 +371,12 @@ export class StoryWorldLayer {
       view.zIndex = -999_000;
       view.eventMode = 'none';
       for (const tile of spot.tiles) {
-        const g = this.glow(0.8, storyPalette.text);
-        g.label = 'storySpotGlow';
+        const g = this.glow(0.8, storyPalette.text, 'storySpotGlow');
         const p = this.point(tile);
         g.position.set(p.x, p.y);
         view.addChild(g);
       }
+      setDepthBoxFromBounds(view);
       this.roots.depth.addChild(view);
       this.spots.set(spot.id, { key, view });
     }
@@ -381,15 +397,12 @@ export class StoryWorldLayer {
       const view = new Container({ label: `storyObject:${object.id}` });
       view.position.set(p.x, p.y);
       view.zIndex = depthAt(p.y, -0.5);
-      const glow = this.glow(1.1, color);
-      glow.label = 'storyObjectGlow';
+      const glow = this.glow(1.1, color, 'storyObjectGlow');
       const s = this.projection.tileHalfWidth * 0.34;
-      const orb = new Graphics({ label: 'storyObjectOrb' });
-      orb.circle(0, -1.4 * s, s).fill({ color, alpha: 0.35 });
-      orb.circle(0, -1.4 * s, 0.62 * s).fill({ color, alpha: 0.6 });
-      orb.circle(0, -1.4 * s, 0.3 * s).fill({ color, alpha: 0.95 });
-      orb.blendMode = 'add';
+      const orb = createGlow('orb', { tint: color, width: 2 * s, label: 'storyObjectOrb' });
+      orb.y = -1.4 * s;
       view.addChild(glow, orb);
+      setDepthBoxFromBounds(view);
       if (object.state === 'active') {
         view.eventMode = 'static';
         view.cursor = 'pointer';
@@ -457,10 +470,12 @@ export class StoryWorldLayer {
     for (const { view } of this.spots.values()) view.destroy({ children: true });
     for (const { view } of this.objects.values()) view.destroy({ children: true });
     for (const { view } of this.arrows.values()) view.destroy({ children: true });
-    for (const text of this.floats.values()) text.destroy();
+    for (const { text } of this.floats.values()) text.destroy();
     this.pickupsView.destroy();
     this.companion?.view.destroy();
     this.npcs.clear();
+    this.npcViews.length = 0;
+    this.pulsing.length = 0;
     this.spots.clear();
     this.objects.clear();
     this.arrows.clear();

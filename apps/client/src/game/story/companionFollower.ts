@@ -18,12 +18,15 @@ export const companionFollowTuning = Object.freeze({
 const restOffset = { x: -0.894, y: 0.447 };
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
+// Called every frame: the position and the last player point change in place; only crumbs are new.
 export class CompanionFollower {
-  private pos: Point = { x: 0, y: 0 };
+  private readonly pos: Point = { x: 0, y: 0 };
   private trail: Point[] = [];
-  private lastPlayer: Point | null = null;
+  private readonly lastPlayer: Point = { x: 0, y: 0 };
+  private placed = false;
   private isMoving = false;
 
+  /** Where it stands now; the same object, moved by each update. */
   get position(): Point {
     return this.pos;
   }
@@ -36,20 +39,23 @@ export class CompanionFollower {
 
   placeBesidePlayer(player: Point, tileWidthPx: number): void {
     const away = companionFollowTuning.holdTiles * tileWidthPx;
-    this.pos = { x: player.x + restOffset.x * away, y: player.y + restOffset.y * away };
-    this.trail = [{ ...player }];
+    this.pos.x = player.x + restOffset.x * away;
+    this.pos.y = player.y + restOffset.y * away;
+    this.trail = [{ x: player.x, y: player.y }];
     this.isMoving = false;
   }
 
   update(player: Point, deltaMs: number, tileWidthPx: number): Point {
     const t = companionFollowTuning;
-    if (!this.lastPlayer || distance(player, this.lastPlayer) > t.teleportTiles * tileWidthPx) {
+    if (!this.placed || distance(player, this.lastPlayer) > t.teleportTiles * tileWidthPx) {
       this.placeBesidePlayer(player, tileWidthPx);
+      this.placed = true;
     }
-    this.lastPlayer = { ...player };
-    const newest = this.trail.at(-1);
+    this.lastPlayer.x = player.x;
+    this.lastPlayer.y = player.y;
+    const newest = this.trail[this.trail.length - 1];
     if (!newest || distance(player, newest) >= t.crumbSpacingPx) {
-      this.trail.push({ ...player });
+      this.trail.push({ x: player.x, y: player.y });
       this.thin();
     }
     const hold = t.holdTiles * tileWidthPx;
@@ -68,15 +74,14 @@ export class CompanionFollower {
       const d = distance(this.pos, crumb);
       this.isMoving = true;
       if (d <= budget) {
-        this.pos = { ...crumb };
+        this.pos.x = crumb.x;
+        this.pos.y = crumb.y;
         budget -= d;
         if (this.trail.length === 1) break;
         this.trail.shift();
       } else {
-        this.pos = {
-          x: this.pos.x + ((crumb.x - this.pos.x) * budget) / d,
-          y: this.pos.y + ((crumb.y - this.pos.y) * budget) / d,
-        };
+        this.pos.x += ((crumb.x - this.pos.x) * budget) / d;
+        this.pos.y += ((crumb.y - this.pos.y) * budget) / d;
         break;
       }
     }

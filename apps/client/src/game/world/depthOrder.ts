@@ -2,8 +2,12 @@
  * One child of the depth root as the order check sees it: its depth now and the box it draws in. A child
  * whose box is unknown spans everything, so its order counts against every other child.
  */
-export interface DepthItem {
+export interface DepthItem extends DepthBox {
   depth: number;
+}
+
+/** A box in world pixels, or round a point when placed at one. */
+export interface DepthBox {
   left: number;
   right: number;
   top: number;
@@ -17,31 +21,27 @@ export interface DepthItem {
 export const actorDepthBox = { halfWidth: 171, above: 280, below: 71 } as const;
 
 /** The place functions fill `item` in place: the frame loop allocates nothing here. */
-function placeDepthItem(
-  item: DepthItem,
-  depth: number,
-  [left, right, top, bottom]: readonly [number, number, number, number],
-): DepthItem {
+function placeDepthItem(item: DepthItem, depth: number, box: DepthBox): DepthItem {
   item.depth = depth;
-  item.left = left;
-  item.right = right;
-  item.top = top;
-  item.bottom = bottom;
+  item.left = box.left;
+  item.right = box.right;
+  item.top = box.top;
+  item.bottom = box.bottom;
   return item;
 }
 
-const everywhere = [
-  Number.NEGATIVE_INFINITY,
-  Number.POSITIVE_INFINITY,
-  Number.NEGATIVE_INFINITY,
-  Number.POSITIVE_INFINITY,
-] as const;
-const nowhere = [
-  Number.POSITIVE_INFINITY,
-  Number.NEGATIVE_INFINITY,
-  Number.POSITIVE_INFINITY,
-  Number.NEGATIVE_INFINITY,
-] as const;
+const everywhere: DepthBox = Object.freeze({
+  left: Number.NEGATIVE_INFINITY,
+  right: Number.POSITIVE_INFINITY,
+  top: Number.NEGATIVE_INFINITY,
+  bottom: Number.POSITIVE_INFINITY,
+});
+const nowhere: DepthBox = Object.freeze({
+  left: Number.POSITIVE_INFINITY,
+  right: Number.NEGATIVE_INFINITY,
+  top: Number.POSITIVE_INFINITY,
+  bottom: Number.NEGATIVE_INFINITY,
+});
 
 /** An actor with its feet at (x, y). */
 export function placeActorDepthItem(item: DepthItem, x: number, y: number): DepthItem {
@@ -63,6 +63,22 @@ export function placeUnboundedDepthItem(item: DepthItem, depth: number): DepthIt
   return placeDepthItem(item, depth, everywhere);
 }
 
+/** A child standing at (x, y) that draws within `box` round that point. */
+export function placeBoxedDepthItem(
+  item: DepthItem,
+  depth: number,
+  x: number,
+  y: number,
+  box: DepthBox,
+): DepthItem {
+  item.depth = depth;
+  item.left = x + box.left;
+  item.right = x + box.right;
+  item.top = y + box.top;
+  item.bottom = y + box.bottom;
+  return item;
+}
+
 /** The part of the world the camera shows, in world units. */
 export interface WorldView {
   left: number;
@@ -80,6 +96,11 @@ export function actorInView(x: number, y: number, view: WorldView): boolean {
     y + box.below > view.top &&
     y - box.above < view.bottom
   );
+}
+
+/** Whether a box in world pixels reaches into the view. */
+export function boxInView(box: DepthBox, view: WorldView): boolean {
+  return box.right > view.left && box.left < view.right && box.bottom > view.top && box.top < view.bottom;
 }
 
 /**

@@ -36,6 +36,13 @@ function viewOf(pickup: ItemPickup, now: number): PickupView {
   };
 }
 
+/** Whether a view's phase ended by `now`: an idle item expired, or its take or vanishing played out. */
+function phaseOver(view: PickupView, now: number): boolean {
+  const inPhase = now - view.phaseStartedAt;
+  if (view.phase === 'idle') return view.expiresAt <= now;
+  return inPhase >= (view.phase === 'taking' ? pickupTimings.takingMs : pickupTimings.vanishingMs);
+}
+
 /**
  * Items lying on tiles until someone steps on them: the list the pickups layer draws, in arrival order.
  * Every change makes a new list; an operation that changes nothing keeps the same one.
@@ -81,23 +88,17 @@ export class PickupsStore {
     this.state = empty;
   }
 
-  /** Ends the phases that are over by `now`; the drawing side calls it once a frame. */
+  /** Ends the phases that are over by `now`; the drawing side calls it once a frame, so most frames allocate nothing. */
   advance(now: number): readonly PickupView[] {
-    let changed = false;
+    let over = false;
+    for (let i = 0; i < this.state.length && !over; i++) over = phaseOver(this.state[i]!, now);
+    if (!over) return this.state;
     const next: PickupView[] = [];
-    for (const view of this.state) {
-      const inPhase = now - view.phaseStartedAt;
-      if (view.phase === 'idle' && view.expiresAt <= now) {
+    for (const view of this.state)
+      if (view.phase === 'idle' && view.expiresAt <= now)
         next.push({ ...view, phase: 'vanishing', phaseStartedAt: view.expiresAt });
-        changed = true;
-      } else if (
-        (view.phase === 'taking' && inPhase >= pickupTimings.takingMs) ||
-        (view.phase === 'vanishing' && inPhase >= pickupTimings.vanishingMs)
-      )
-        changed = true;
-      else next.push(view);
-    }
-    if (changed) this.state = next.length === 0 ? empty : next;
+      else if (!phaseOver(view, now)) next.push(view);
+    this.state = next.length === 0 ? empty : next;
     return this.state;
   }
 

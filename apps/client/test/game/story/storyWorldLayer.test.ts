@@ -2,6 +2,8 @@
 import type { RoomProjection, StoryRoomLayer } from '@zerbalo/shared';
 import { Container, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
+import { ActorDepth } from '../../../src/game/scene/ActorDepth';
+import type { ActorNode } from '../../../src/game/scene/ActorNode';
 import { StoryWorldLayer } from '../../../src/game/scene/StoryWorldLayer';
 import { initialStoryLayerState, type StoryLayerState } from '../../../src/game/story/storyLayerStore';
 import { measureTextWithoutCanvas } from '../textMeasure';
@@ -162,5 +164,90 @@ describe('the story world layer', () => {
     // A new layer that keeps the arrow's tile keeps its node.
     broken.world.update(layer({ arrows }), 16, undefined);
     expect(broken.labelled('storyArrow:a')).toBe(arrow);
+  });
+
+  describe('among the walkers of the depth root', () => {
+    const everywhere = { left: -1e5, top: -1e5, right: 1e5, bottom: 1e5 };
+    /** A walker as the depth root sees it: its figure's root, where its feet are, and its depth. */
+    function walker(roots: { depth: Container }, depth: ActorDepth, x: number, y: number) {
+      const node = { root: new Container({ label: 'walker' }), depthY: y, offScreen: false };
+      node.root.position.set(x, y);
+      depth.add(node as unknown as ActorNode);
+      const walkTo = (toX: number, toY: number) => {
+        node.root.position.set(toX, toY);
+        node.depthY = toY;
+      };
+      // Drawing sorts the root by zIndex.
+      const frame = (view = everywhere) => {
+        depth.update([node as unknown as ActorNode], view);
+        roots.depth.sortChildren();
+      };
+      return { node, walkTo, frame };
+    }
+
+    it('re-sorts for a walker crossing an object only near it, and leaves objects off screen out of drawing', async () => {
+      const { roots, world, labelled } = scene();
+      world.update(
+        layer({ npcs: [], pickups: [{ id: 'shell', tile: { col: 11, row: 6 }, art: '/a.webp' }] }),
+        16,
+        undefined,
+      );
+      await settle();
+      world.update(
+        layer({ npcs: [], pickups: [{ id: 'shell', tile: { col: 11, row: 6 }, art: '/a.webp' }] }),
+        16,
+        undefined,
+      );
+      const depth = new ActorDepth(roots.depth);
+      const radio = labelled('storyObject:radio')!;
+      const pickup = labelled('worldPickup')!;
+      // The radio stands at (962, 713); the walker starts well behind it, across the room.
+      const { node, walkTo, frame } = walker(roots, depth, 962 + 3000, 600);
+      frame();
+      walkTo(962 + 3000, 800);
+      frame();
+      expect(node.root.zIndex).toBe(600);
+      walkTo(962 + 40, 800);
+      frame();
+      expect(node.root.zIndex).toBe(800);
+      expect(roots.depth.children.indexOf(node.root)).toBeGreaterThan(roots.depth.children.indexOf(radio));
+      const aside = { left: 3000, top: 0, right: 4000, bottom: 1000 };
+      frame(aside);
+      expect([radio.culled, pickup.culled]).toEqual([true, true]);
+      frame();
+      expect([radio.culled, pickup.culled]).toEqual([false, false]);
+    });
+
+    it('lets the companion walk with the player without a new zIndex each frame, till it passes a walker', async () => {
+      const { roots, world } = scene();
+      const withCompanion = layer({
+        npcs: [],
+        objects: [],
+        companion: { npcId: 'marina', name: 'Marina', art },
+      });
+      world.update(withCompanion, 16, undefined);
+      await settle();
+      const depth = new ActorDepth(roots.depth);
+      const { walkTo, frame } = walker(roots, depth, 5000, 300);
+      const feet = { x: 500, y: 400 };
+      world.update(withCompanion, 16, feet);
+      frame();
+      const companion = roots.depth.children.find((c) => c.label === 'worldNpc')!;
+      const restZ = companion.zIndex;
+      for (let i = 0; i < 30; i++) {
+        feet.y += 8;
+        world.update(withCompanion, 16, feet);
+        frame();
+      }
+      expect(companion.y).toBeGreaterThan(400);
+      expect(companion.zIndex).toBe(restZ);
+      // A walker drawn before it steps just in front of it: now the order matters, and both take their depth.
+      walkTo(companion.x + 10, companion.y + 4);
+      frame();
+      expect(companion.zIndex).toBeCloseTo(companion.y - 0.5);
+      expect(roots.depth.children.indexOf(companion)).toBeLessThan(
+        roots.depth.children.findIndex((c) => c.label === 'walker'),
+      );
+    });
   });
 });

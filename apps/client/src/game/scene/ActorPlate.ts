@@ -1,0 +1,106 @@
+import type { RoomActor } from '@zerbalo/shared';
+import type { Container } from 'pixi.js';
+import { getCatalog, getLocale } from '../../i18n';
+import { potionNamePlateHeight } from '../potions/potionActor';
+import { neutralPotionVisual, type PotionVisual } from '../potions/potionVisuals';
+import { namePlateY, type PlateVariant, plateTitle } from '../world/namePlateLayout';
+import {
+  createActorLabel,
+  hasNamePlateVoice,
+  restyleNamePlate,
+  setNamePlateName,
+  setNamePlateTitle,
+  setNamePlateVariant,
+  setNamePlateVoice,
+} from './namePlate';
+
+/** The figure's height over its feet, in world pixels, while no avatar tells its own. */
+export const unknownFigureHeight = 155;
+
+const titleOf = (actor: RoomActor) => plateTitle(actor, getCatalog(), getLocale());
+
+/**
+ * An actor's name plate in its UI node: drawn with the first avatar or the error marker, and again with
+ * every avatar mounted after it, floating over the head.
+ */
+export class ActorPlate {
+  /** Null while nothing of the actor is drawn yet. */
+  node: Container | null = null;
+  /** Speaking on voice chat: every plate drawn for the actor carries the voice mark meanwhile. */
+  private speaking = false;
+  /** The plate's y in the UI node, kept while no plate is drawn yet. */
+  private at = 0;
+  private feetY = Number.NaN;
+  /** How far over the feet the plate floats: the avatar's height, or its halo's when that is higher. */
+  private heightPx = unknownFigureHeight;
+
+  constructor(
+    private readonly ui: Container,
+    private variant: PlateVariant,
+  ) {}
+
+  /** The plate's bottom over the feet. */
+  get y(): number {
+    return this.at;
+  }
+
+  get height(): number {
+    return this.heightPx;
+  }
+
+  get feet(): number {
+    return this.feetY;
+  }
+
+  /** Floats the plate over the head; near the world's top edge it is pushed down. */
+  place(feetY: number, height: number, potion: PotionVisual, force = false): void {
+    if (!force && feetY === this.feetY && height === this.heightPx) return;
+    this.feetY = feetY;
+    this.heightPx = height;
+    const shown = potion === neutralPotionVisual ? height : potionNamePlateHeight(potion, height);
+    this.at = namePlateY(feetY, shown);
+    if (this.node) this.node.y = this.at;
+  }
+
+  /** A new plate for the actor as it is now, in place of the old one. */
+  replace(actor: RoomActor): void {
+    this.node?.destroy({ children: true });
+    this.node = createActorLabel(actor.username, this.variant, actor.nameStyle, titleOf(actor), {
+      villager: actor.villager !== undefined,
+    });
+    this.node.y = this.at;
+    this.ui.addChild(this.node);
+    if (this.speaking) this.setSpeaking(true);
+  }
+
+  /** Brings the drawn plate to the actor's new record. */
+  update(before: RoomActor, actor: RoomActor): void {
+    const plate = this.node;
+    if (!plate) return;
+    if (actor.username !== before.username) setNamePlateName(plate, actor.username);
+    if ((actor.nameStyle ?? null) !== (before.nameStyle ?? null))
+      restyleNamePlate(plate, actor.nameStyle ?? null);
+    setNamePlateTitle(plate, titleOf(actor));
+  }
+
+  setVariant(variant: PlateVariant): void {
+    this.variant = variant;
+    if (this.node) setNamePlateVariant(this.node, variant);
+  }
+
+  /** Shows the voice mark on the plate while the actor speaks on voice chat. */
+  setSpeaking(speaking: boolean): void {
+    this.speaking = speaking;
+    const plate = this.node;
+    if (!plate || speaking === hasNamePlateVoice(plate)) return;
+    setNamePlateVoice(plate, speaking ? getCatalog().voiceChat.live.pill : null);
+  }
+
+  /** What the plate shows: the name, whether the target chevrons are up, the flowing colour of its start. */
+  get info(): { name: string; target: boolean; flowTint: number | null } {
+    const text = this.node?.getChildByLabel('namePlateText') as { text?: string } | null | undefined;
+    const chevron = this.node?.getChildByLabel('namePlateTarget');
+    const slice = this.node?.getChildByLabel('namePlateFlow')?.children[0] as { tint?: number } | undefined;
+    return { name: text?.text ?? '', target: chevron?.visible === true, flowTint: slice?.tint ?? null };
+  }
+}
