@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
-import { browserSends, phoneContext, stateWaitMs } from './browser';
+import { lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 
@@ -36,7 +36,7 @@ describe('the sticker album', () => {
 
     // The host carries out the swap but its answer never arrives; the player tries again, and the
     // kept request id makes the second press answer the first swap instead of making another.
-    built.served.host.router.dropNextAnswer('POST', '/story/album/exchange', browserSends);
+    built.served.host.router.dropNextAnswer('POST', '/story/album/exchange', lostAnswer);
     const confirm = sheet.getByRole('button', { name: texts.exchangeConfirm });
     await confirm.click();
     await sheet.getByRole('alert').waitFor({ timeout: stateWaitMs });

@@ -17,11 +17,11 @@ export function chromiumPath(): string {
 export const stateWaitMs = 90_000;
 
 /**
- * The most times Chromium sends one request whose answer is cut: it sends it again by itself, up to
- * twice, while each cut came on a kept-alive connection. Tests that lose an answer drop this many and
- * clear what is left once the page shows the failure.
+ * The drops that lose one answer: one. Chromium sends a request whose answer was cut again by itself, as
+ * often as its connections allow (up to four sends seen); the host loses the answer of every send that
+ * carries the lost request's correlation id. Tests clear what is left once the page shows the failure.
  */
-export const browserSends = 3;
+export const lostAnswer = 1;
 
 const launched = new Set<Browser>();
 

@@ -5,7 +5,7 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { browserSends, phoneContext, stateWaitMs } from './browser';
+import { lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
@@ -119,7 +119,7 @@ describe('daily missions', () => {
 
       // The next claim is carried out by the host but its answer never arrives.
       await page.locator('[data-part="claim-notice"]').waitFor({ state: 'detached', timeout: stateWaitMs });
-      built.served.host.router.dropNextAnswer('POST', '/missions/:id/claim', browserSends);
+      built.served.host.router.dropNextAnswer('POST', '/missions/:id/claim', lostAnswer);
       const rooms = card(page, 'Visita 2 salas');
       await rooms.locator('.ms-claim').tap();
       await page.locator('.zl-missions__failure').waitFor();
@@ -193,7 +193,7 @@ describe('daily missions', () => {
 
       // The purchase is carried out but its answer is lost: the pass read again shows the lane bought,
       // paid once, with nothing left to press.
-      built.served.host.router.dropNextAnswer('POST', '/battle-pass/premium', browserSends);
+      built.served.host.router.dropNextAnswer('POST', '/battle-pass/premium', lostAnswer);
       await page.locator('[data-part="buy-premium"]').tap();
       const offer = page.locator('[data-part="premium-popup"]');
       await expect.poll(() => offer.locator('[data-part="balance"]').textContent()).toBe(String(diamonds));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserSends, phoneContext, stateWaitMs } from './browser';
+import { lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { keepShownTexts, watchPage } from './hubPage';
 
@@ -54,7 +54,7 @@ describe('the season event on the hub', () => {
     const detail = screen.locator('[data-testid="offer-detail"][data-offer="gold-300"]');
     const purse = screen.locator('[data-part="purse-common-count"]');
 
-    built.served.host.router.dropNextAnswer('POST', '/events/:id/redeem', browserSends);
+    built.served.host.router.dropNextAnswer('POST', '/events/:id/redeem', lostAnswer);
     const failures = await keepShownTexts(page, '.ev-failure');
     await detail.locator('.ev-redeem:not([disabled])').click();
     await expect

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserSends, phoneContext, stateWaitMs } from './browser';
+import { lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
@@ -38,7 +38,7 @@ describe('the ended pass edition', () => {
     await page.screenshot({ path: 'test-artifacts/pass-previous-results.png' });
 
     // The host takes the acknowledgement but its answer never arrives; the popup goes at once.
-    host.router.dropNextAnswer('POST', '/battle-pass/previous/ack', browserSends);
+    host.router.dropNextAnswer('POST', '/battle-pass/previous/ack', lostAnswer);
     await results.locator('[data-part="view-new"]').click();
     await results.waitFor({ state: 'detached' });
     await page.locator('[data-destination="pass"]').waitFor();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { browserSends, phoneContext, stateWaitMs } from './browser';
+import { lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
@@ -34,7 +34,7 @@ describe('the exclusive name styles', () => {
     const popup = page.locator(`[data-shop-item="${style}"]`);
     await popup.locator('[data-buy]').click();
     // The host takes the gold but its answer never arrives; the catalogue read again shows the style owned.
-    host.router.dropNextAnswer('POST', '/shop/purchase', browserSends);
+    host.router.dropNextAnswer('POST', '/shop/purchase', lostAnswer);
     await popup.locator('[data-confirm-buy]').click();
     await popup.locator('[data-purchase-note]').waitFor({ timeout: stateWaitMs });
     host.router.clearDrops();
@@ -47,7 +47,7 @@ describe('the exclusive name styles', () => {
     await shop.locator(`[data-exclusive="${style}"]`).click();
     const worn = page.locator(`[data-exclusive-popup="${style}"]`);
     // The style is put on, but that answer is lost too: the profile read again shows it worn.
-    host.router.dropNextAnswer('PUT', '/profile/name-style', browserSends);
+    host.router.dropNextAnswer('PUT', '/profile/name-style', lostAnswer);
     await worn.locator('[data-action="equip"]').click();
     await expect
       .poll(() => worn.locator('[data-part="status"]').textContent(), { timeout: stateWaitMs })

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { browserSends, phoneContext, stateWaitMs } from './browser';
+import { lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
@@ -222,7 +222,7 @@ describe('the wardrobe, shop and chests', () => {
 
     // The host takes the gold, but its answer never arrives: the client's resend carries the same request
     // id and gets the first outcome, or the outcome stays open and the shop is read again.
-    built.served.host.router.dropNextAnswer('POST', '/shop/purchase', browserSends);
+    built.served.host.router.dropNextAnswer('POST', '/shop/purchase', lostAnswer);
     await confirm.locator('[data-hud-control="shop-confirm-buy"]').click();
     await popup.locator('[data-shop-notice]').waitFor({ timeout: stateWaitMs });
     built.served.host.router.clearDrops();
@@ -236,7 +236,10 @@ describe('the wardrobe, shop and chests', () => {
     await page.screenshot({ path: 'test-artifacts/room-shop-bought.png' });
     await page.locator('[data-hud-control="shop-close"]').click();
     await expect.poll(() => popup.count()).toBe(0);
-    expect(watch.errors).toEqual([]);
+    // The lost answer itself is the one failed load the page may show.
+    expect(watch.errors.filter((error) => !error.includes('ERR_EMPTY_RESPONSE (/shop/purchase)'))).toEqual(
+      [],
+    );
     await context.close();
   });
 

@@ -18,8 +18,12 @@ describe('the season event on the host while it is live', () => {
   });
   afterAll(() => host.close());
 
-  const redeem = (token: string, offerId: string, requestId: string) =>
-    call(host, 'POST', '/events/faroles-1/redeem', { token, body: { offerId, requestId } });
+  const redeem = (token: string, offerId: string, requestId: string, correlationId?: string) =>
+    call(host, 'POST', '/events/faroles-1/redeem', {
+      token,
+      body: { offerId, requestId },
+      ...(correlationId ? { headers: { 'x-correlation-id': correlationId } } : {}),
+    });
 
   it('pays an exchange once when its answer is lost and the retry carries the same request id', async () => {
     const guest = await createGuest(host);
@@ -29,7 +33,12 @@ describe('the season event on the host while it is live', () => {
     const requestId = '9f1c2d3e-4b5a-4c6d-8e7f-0a1b2c3d4e5f';
 
     host.router.dropNextAnswer('POST', '/events/:id/redeem');
-    await expect(redeem(token, 'gold-300', requestId)).rejects.toThrow();
+    const sent = 'c0ffee00-0000-4000-8000-000000000001';
+    await expect(redeem(token, 'gold-300', requestId, sent)).rejects.toThrow();
+    // A browser sends a request whose answer was cut again by itself, with the same correlation id: that
+    // send loses its answer too, however many times it comes.
+    await expect(redeem(token, 'gold-300', requestId, sent)).rejects.toThrow();
+    await expect(redeem(token, 'gold-300', requestId, sent)).rejects.toThrow();
     const retried = EventRedeemResponse.parse((await redeem(token, 'gold-300', requestId)).body);
     expect(retried.wallet.gold).toBe(gold + 300);
     expect(retried.inventoryDelta).toEqual([{ itemId: 'event:faroles-common', delta: -5 }]);

@@ -49,6 +49,12 @@ export class Router {
   private readonly routes: Route[] = [];
   /** Answers to lose once each: the request is carried out, then its connection is cut. */
   private readonly drops: { method: string; parts: string[] }[] = [];
+  /**
+   * The correlation ids of requests whose answer was lost. A browser sends such a request again by itself,
+   * as many times as its connections allow, with the same id: those sends lose their answers too, so one
+   * drop is one lost answer however often the browser tries.
+   */
+  private readonly lostRequests = new Set<string>();
 
   constructor(private readonly log: Logger) {}
 
@@ -69,6 +75,7 @@ export class Router {
   /** Answers are no longer lost: the drops not yet taken are forgotten. */
   clearDrops(): void {
     this.drops.length = 0;
+    this.lostRequests.clear();
   }
 
   private takeDrop(method: string, path: string): boolean {
@@ -160,8 +167,15 @@ export class Router {
       }
     }
     this.log.debug('http.request', { method: req.method, path, status: reply.status });
-    if (this.drops.length > 0 && this.takeDrop(req.method ?? 'GET', path)) {
-      this.log.info('http.answer_dropped', { method: req.method, path, status: reply.status });
+    const correlationId = headerText(req.headers['x-correlation-id']);
+    const resent = correlationId !== undefined && this.lostRequests.has(correlationId);
+    if (resent || (this.drops.length > 0 && this.takeDrop(req.method ?? 'GET', path))) {
+      if (correlationId !== undefined && !resent) {
+        // Kept only while tests lose answers; a long run never loses many.
+        if (this.lostRequests.size >= 100) this.lostRequests.clear();
+        this.lostRequests.add(correlationId);
+      }
+      this.log.info('http.answer_dropped', { method: req.method, path, status: reply.status, resent });
       req.socket.destroy();
       return;
     }
