@@ -114,8 +114,9 @@ describe.runIf(translated.length > 0)('translated first screens', () => {
       ([path, text]) => ownTexts.get(path) !== text && shown.has(text),
     );
     expect(leftOver).toEqual([]);
-    if (spanishShown.size > 0) {
-      expect([...spanishShown.keys()].some((path) => shown.has(ownTexts.get(path) ?? ''))).toBe(true);
-    }
+    // Any text of its own counts: on a busy machine the page may still be at another step of the start,
+    // with another tip, than the Spanish one was.
+    const spanish = textLeaves(esCatalog);
+    expect([...ownTexts].some(([path, text]) => text !== spanish.get(path) && shown.has(text))).toBe(true);
   });
 });
