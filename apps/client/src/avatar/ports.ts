@@ -73,8 +73,9 @@ export interface AvatarCatalogPort {
   fallbackKeys: Readonly<Record<string, string>>;
 }
 
-export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
-export type LogOutcome = 'started' | 'success' | 'failure' | 'info';
+import type { LogLevel, LogOutcome } from '../services/logger/ClientLogger';
+
+export type { LogLevel, LogOutcome };
 
 export interface AvatarLogPort {
   log(level: LogLevel, action: string, outcome: LogOutcome, context: Record<string, unknown>): void;

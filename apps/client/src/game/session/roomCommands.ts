@@ -9,6 +9,7 @@ import {
 } from '@zerbalo/shared';
 import { emitGameEvent, type GameEvent } from '../../events/gameEvents';
 import type { Cue } from '../../lobby/playCue';
+import type { LogContext, LogLevel, LogOutcome } from '../../services/logger/ClientLogger';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import { hitAllowed, openWorldActivities, type RoomActivities } from '../activities/roomActivities';
 import { type DenialCueRecord, drawnPair, roomDiagnostics } from '../diagnostics/roomDiagnostics';
@@ -27,12 +28,7 @@ export interface RoomCommandHost {
   ownActorId(): string | null;
   ownActor(): RoomActor | undefined;
   controlsLocked(): boolean;
-  log(
-    level: 'debug' | 'info' | 'warn' | 'error',
-    action: string,
-    context: Record<string, unknown>,
-    outcome: 'started' | 'success' | 'failure' | 'info',
-  ): void;
+  log(level: LogLevel, action: string, context: LogContext, outcome: LogOutcome): void;
   /** Plays a sound cue of the room. */
   cue(cue: Cue | null): void;
   /** Tells the HUD which hit was just refused, for a short flash of its button. */

@@ -1,7 +1,7 @@
 import type { PickupCapNotice, RoomSnapshot } from '@zerbalo/shared';
 import type { Cue } from '../../lobby/playCue';
 import type { CollectedEventPickup } from '../../season-events/seasonEventController';
-import type { ClientLogger } from '../../services/logger/ClientLogger';
+import type { ClientLogger, LogLevel, LogOutcome } from '../../services/logger/ClientLogger';
 import type { RealtimeSocket, RealtimeSocketOptions } from '../../services/sockets/openRealtimeSocket';
 import type { RegisterOptions, RegistrySocket } from '../../services/sockets/socketRegistry';
 import { type RoomLoadingState, type RoomPhase, roomState } from './loadingStates';
@@ -98,8 +98,7 @@ export interface Run {
   unregister: () => void;
 }
 
-export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
-export type LogOutcome = 'started' | 'success' | 'failure' | 'info';
+export type { LogLevel, LogOutcome };
 
 export function initialRoomState(gold: number): RoomSessionState {
   return {

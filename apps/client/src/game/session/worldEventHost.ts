@@ -7,6 +7,7 @@ import type {
   UppercutEvent,
 } from '@zerbalo/shared';
 import type { Cue } from '../../lobby/playCue';
+import type { LogContext, LogLevel, LogOutcome } from '../../services/logger/ClientLogger';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import type { MovementSequencer } from '../movement/MovementSequencer';
 import type { CombatReceipt } from './roomCommands';
@@ -35,12 +36,7 @@ export interface WorldEventHost {
   monotonicNow(): number;
   /** An uppercut or a coconut arrived, before it is applied: its lateness is kept for diagnostics. */
   noteCombatReceipt(kind: 'uppercut' | 'coconut', event: CombatReceipt): void;
-  log(
-    level: 'debug' | 'info' | 'warn' | 'error',
-    action: string,
-    context: Record<string, unknown>,
-    outcome: 'started' | 'success' | 'failure' | 'info',
-  ): void;
+  log(level: LogLevel, action: string, context: LogContext, outcome: LogOutcome): void;
 }
 
 /** An event that actors act out, with its times on the device's clock. */
