@@ -1,0 +1,75 @@
+// The mini-game frame benchmarks' common road: a lobby match of four (the player and three villagers) in the
+// built client against the local host, headless Chromium composited on the GPU as a phone does, CPU slowed
+// 4×. It prints the time each animation frame's callbacks take, median and p95 over windows of four seconds.
+
+import type { CDPSession, Page } from 'playwright-core';
+import { describeFrames } from './benchFrames';
+import { launchChromium, phoneContext } from './browser';
+import { buildClient, serveClient } from './builtClient';
+import { dismissLinkPrompt } from './hubPage';
+import { generateFixtureContent } from './pageServer';
+
+const windows = 4;
+
+/** Times every animation frame's callbacks, summed per frame, from before the page's scripts run. */
+const timeFrames = () => {
+  const frames = new Map<number, number>();
+  (window as unknown as { __frameTimes: Map<number, number> }).__frameTimes = frames;
+  const original = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) =>
+    original((time) => {
+      const started = performance.now();
+      callback(time);
+      frames.set(time, (frames.get(time) ?? 0) + performance.now() - started);
+    });
+};
+type Timed = { __frameTimes: Map<number, number> };
+
+export interface MinigameFrameBench {
+  /** The game's id on the mini-games panel. */
+  game: string;
+  /** The HUD root that carries `data-phase`. */
+  hud: string;
+  title: string;
+  serve?: Parameters<typeof serveClient>[1];
+  /** What happens during one four-second window. */
+  during(page: Page, cdp: CDPSession): Promise<void>;
+  /** Extra words for a window's line. */
+  describeWindow?(page: Page): Promise<string>;
+}
+
+export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<void> {
+  generateFixtureContent();
+  const dist = await buildClient();
+  const served = await serveClient(dist, { matchFillMs: 500, ...bench.serve });
+  const browser = await launchChromium({ gpuCompositing: true, everyFrame: true });
+  try {
+    const context = await browser.newContext(phoneContext('es-ES'));
+    const page = await context.newPage();
+    await page.addInitScript(timeFrames);
+    await page.goto(`${served.url}/`);
+    await page.locator('[data-lobby-connection="online"]').waitFor({ timeout: 120_000 });
+    await dismissLinkPrompt(page);
+    await page.locator('[data-tutorial="minigames"]').first().click();
+    await page.locator(`[data-minigame="${bench.game}"] [data-play]`).click();
+    await page.locator(`${bench.hud}[data-phase="playing"]`).waitFor({ timeout: 120_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    console.log(`${bench.title} in the built client, CPU 4×, 390×844 phone`);
+    const all: number[] = [];
+    for (let w = 0; w < windows; w++) {
+      await page.evaluate(() => (window as unknown as Timed).__frameTimes.clear());
+      await bench.during(page, cdp);
+      const times = await page.evaluate(() => [...(window as unknown as Timed).__frameTimes.values()]);
+      const phase = await page.locator(bench.hud).getAttribute('data-phase');
+      const extra = bench.describeWindow ? `, ${await bench.describeWindow(page)}` : '';
+      all.push(...times);
+      console.log(`  window ${w + 1} (${phase}${extra}): ${times.length} frames, ${describeFrames(times)}`);
+    }
+    console.log(`  all: ${all.length} frames, ${describeFrames(all)}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
