@@ -11,5 +11,8 @@ export default defineConfig({
     // local host for a file 10 s. The bounds only end a test or a setup that would never end.
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // The shared package is hundreds of source modules; bundled once per run, each test file loads one
+    // module instead of evaluating them all again (about 1.4 s of CPU a file).
+    deps: { optimizer: { ssr: { enabled: true, include: ['@zerbalo/shared'] } } },
   },
 });
