@@ -24,6 +24,7 @@ import {
   villagerRoster,
 } from '@zerbalo/shared';
 import type { RoomRuntime } from '../world/room-runtime';
+import type { HitKind, MatchFight } from '../world/room-world';
 
 // The Ring and Dazor Ovudo matches played in their rooms: who is seated, the phases the host runs, the
 // falls and the winners, and the reward paid into each winner's account once per match.
@@ -52,6 +53,8 @@ export const defaultMatchTimings: MatchTimings = {
 const cocosMaxRounds = 12;
 const ringWinPoints = 1;
 const cocosWinPoints = 3;
+/** The free coconuts each player may throw in one match. */
+const matchCoconuts = 3;
 
 /** How many reward records are still to be lost. */
 interface RewardDrops {
@@ -108,8 +111,11 @@ export function matchRoomPort(
   };
 }
 
-abstract class RoomMatch {
+abstract class RoomMatch implements MatchFight {
   readonly joined = new Set<string>();
+  /** The players in the room now, each told the match state with its own coconuts left. */
+  private readonly present = new Set<string>();
+  private readonly thrown = new Map<string, number>();
   private port: MatchRoomPort | null = null;
   /** The reward record of each paid winner, sent again whenever the winner comes back into the room. */
   private readonly paid = new Map<string, { name: string; payload: RingReward | CocosReward }>();
@@ -144,12 +150,32 @@ abstract class RoomMatch {
   }
 
   /** Why the match forbids this hit now; null when the room's own rules decide. */
-  fightRefusal(_attackerId: string, _targetId: string): RoomActionReason | null {
-    return null;
+  fightRefusal(kind: HitKind, attackerId: string, targetId: string): RoomActionReason | null {
+    const ruled = this.hitRefusal(kind, attackerId, targetId);
+    if (ruled) return ruled;
+    return kind === 'coconut' && this.coconutsLeft(attackerId) <= 0 ? 'COCONUT_LIMIT' : null;
+  }
+
+  protected abstract hitRefusal(kind: HitKind, attackerId: string, targetId: string): RoomActionReason | null;
+
+  coconutsLeft(playerId: string): number {
+    return Math.max(0, matchCoconuts - (this.thrown.get(playerId) ?? 0));
+  }
+
+  /** A coconut the room accepted counts against the thrower's free ones. */
+  coconutThrown(playerId: string): void {
+    this.thrown.set(playerId, (this.thrown.get(playerId) ?? 0) + 1);
+    if (this.present.has(playerId)) this.tell(playerId);
   }
 
   /** The player left the room. */
-  abstract left(playerId: string): void;
+  left(playerId: string): void {
+    this.present.delete(playerId);
+    this.dropOut(playerId);
+  }
+
+  /** What the player's leaving does to the match. */
+  protected abstract dropOut(playerId: string): void;
 
   /** The player was knocked out of the room by a fighter; only the Ring knocks out. */
   knockedOut(_playerId: string, _status: 'eliminated' | 'left' = 'eliminated'): void {}
@@ -163,6 +189,7 @@ abstract class RoomMatch {
     this.port = port;
     const first = this.joined.size === 0;
     this.joined.add(playerId);
+    this.present.add(playerId);
     if (first) this.start();
     else this.broadcast();
     const reward = this.paid.get(playerId);
@@ -176,12 +203,17 @@ abstract class RoomMatch {
     this.port = null;
   }
 
-  abstract state(): RingMatchState | CocosMatchState;
+  /** The match as one player sees it: the coconuts left are that player's. */
+  abstract state(viewerId: string): RingMatchState | CocosMatchState;
   protected abstract start(): void;
   protected abstract readonly stateEvent: 'ring:state' | 'cocos:state';
 
   protected broadcast(): void {
-    this.port?.toRoom(this.stateEvent, this.state());
+    for (const playerId of this.present) this.tell(playerId);
+  }
+
+  private tell(playerId: string): void {
+    this.port?.toPlayer(playerId, this.stateEvent, this.state(playerId));
   }
 
   protected after(ms: number, next: () => void): void {
@@ -268,7 +300,7 @@ export class RingRoomMatch extends RoomMatch {
     return this.sparring;
   }
 
-  state(): RingMatchState {
+  state(viewerId: string): RingMatchState {
     return {
       matchId: this.matchId,
       mode: this.mode,
@@ -276,7 +308,7 @@ export class RingRoomMatch extends RoomMatch {
       phaseEndsAt: this.phaseEndsAt,
       serverNow: this.now(),
       participants: this.participants.map((p) => ({ ...p })),
-      coconutsLeft: 3,
+      coconutsLeft: this.coconutsLeft(viewerId),
       ...(this.result ? { result: this.result } : {}),
     };
   }
@@ -306,7 +338,7 @@ export class RingRoomMatch extends RoomMatch {
     return this.participants.some((p) => p.actorId === playerId && p.status === 'active');
   }
 
-  left(playerId: string): void {
+  protected dropOut(playerId: string): void {
     this.knockedOut(playerId, 'left');
   }
 
@@ -323,7 +355,7 @@ export class RingRoomMatch extends RoomMatch {
   }
 
   /** Nobody fights before the countdown ends or after the result; knocked-out fighters and teammates are not hit. */
-  override fightRefusal(attackerId: string, targetId: string): RoomActionReason | null {
+  protected hitRefusal(_kind: HitKind, attackerId: string, targetId: string): RoomActionReason | null {
     if (this.phase === 'countdown') return 'RING_NOT_STARTED';
     if (this.phase !== 'playing') return 'ACTION_FORBIDDEN';
     const attacker = this.participants.find((p) => p.actorId === attackerId);
@@ -414,7 +446,7 @@ export class CocosRoomMatch extends RoomMatch {
     ];
   }
 
-  state(): CocosMatchState {
+  state(viewerId: string): CocosMatchState {
     const shown = this.phase === 'memorize' || this.phase === 'position' || this.phase === 'resolve';
     return {
       matchId: this.matchId,
@@ -424,7 +456,7 @@ export class CocosRoomMatch extends RoomMatch {
       phaseEndsAt: this.phaseEndsAt,
       serverNow: this.now(),
       participants: this.participants.map((p) => ({ ...p })),
-      coconutsLeft: 3,
+      coconutsLeft: this.coconutsLeft(viewerId),
       ...(shown ? { zones: this.zones.map((z) => ({ ...z })) } : {}),
       ...(this.phase === 'resolve' ? { safeActorIds: [...this.safe] } : {}),
       ...(this.phase === 'resolve' && this.replay ? { replay: true } : {}),
@@ -433,7 +465,7 @@ export class CocosRoomMatch extends RoomMatch {
   }
 
   /** A player who left the room is out of the match. */
-  override left(playerId: string): void {
+  protected dropOut(playerId: string): void {
     const player = this.participants.find((p) => p.actorId === playerId);
     if (player?.status !== 'alive') return;
     player.status = 'left';
@@ -442,6 +474,17 @@ export class CocosRoomMatch extends RoomMatch {
     if (alive.every((p) => p.isBot)) this.abort();
     else if (alive.length === 1 && this.participants.length > 1) this.end(alive[0]);
     else this.broadcast();
+  }
+
+  /**
+   * The monkeys do the knocking out here: players only throw coconuts, and only while they run to a zone,
+   * at players still in.
+   */
+  protected hitRefusal(kind: HitKind, attackerId: string, targetId: string): RoomActionReason | null {
+    if (kind === 'uppercut' || this.phase !== 'position') return 'ACTION_FORBIDDEN';
+    if (this.participants.find((p) => p.actorId === attackerId)?.status !== 'alive') return 'ELIMINATED';
+    if (this.participants.find((p) => p.actorId === targetId)?.status !== 'alive') return 'TARGET_NOT_FOUND';
+    return null;
   }
 
   protected start(): void {

@@ -85,7 +85,7 @@ export function createRoomWorld(
     !benchmark && !match,
   );
   world.seatVillagers();
-  if (match) world.fightRule = (attacker, target) => match.fightRefusal(attacker, target);
+  if (match) world.match = match;
   const sparring = match?.floorVillager();
   if (sparring && !room.has(sparring.id)) room.add({ ...sparring, color: 0x66aa44, isBot: true });
   if (sparring && match instanceof RingRoomMatch) {
