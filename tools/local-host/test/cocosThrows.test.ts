@@ -1,6 +1,8 @@
 import { CocosMatchState } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CocosRoomMatch, type MatchRoomPort, PointsBook } from '../src/minigames/room-matches';
+import { CocosRoomMatch } from '../src/minigames/cocos-room-match';
+import { PointsBook } from '../src/minigames/points-book';
+import type { MatchRoomPort } from '../src/minigames/room-match';
 
 // Who may throw what in Dazor Ovudo, phase by phase: only coconuts, only while running to a zone.
 afterEach(() => {

@@ -1,6 +1,9 @@
 import { CocosMatchState, RingMatchState, RoomJoinResult, type RoomSnapshot } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CocosRoomMatch, type MatchRoomPort, PointsBook, RingRoomMatch } from '../src/minigames/room-matches';
+import { CocosRoomMatch } from '../src/minigames/cocos-room-match';
+import { PointsBook } from '../src/minigames/points-book';
+import { RingRoomMatch } from '../src/minigames/ring-room-match';
+import type { MatchRoomPort } from '../src/minigames/room-match';
 import { connected, createGuest, emitWithAck, once, testHostPerFile } from './support';
 
 // Practice matches of the Ring and Dazor Ovudo: one player against a villager, for no reward.

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { PointsBook } from '../src/minigames/points-book';
+import { RingRoomMatch } from '../src/minigames/ring-room-match';
 import { RingSparring } from '../src/minigames/ring-sparring';
-import { defaultMatchTimings, PointsBook, RingRoomMatch } from '../src/minigames/room-matches';
+import { defaultMatchTimings } from '../src/minigames/room-match';
 import { buildRoomDefinition } from '../src/world/room-definitions';
 import { type Outbound, RoomRuntime } from '../src/world/room-runtime';
 import { defaultWorldTimings, RoomWorld } from '../src/world/room-world';

@@ -1,6 +1,8 @@
 import type { Socket } from 'socket.io';
+import { RingRoomMatch } from '../minigames/ring-room-match';
 import { RingSparring } from '../minigames/ring-sparring';
-import { matchRoomPort, RingRoomMatch, type RoomMatches } from '../minigames/room-matches';
+import { matchRoomPort } from '../minigames/room-match';
+import type { RoomMatches } from '../minigames/room-matches';
 import { attachRoomActivities, type RoomActivitySettings } from '../world/room-activities';
 import type { PotionAnswers } from '../world/room-potions';
 import type { Outbound, RoomRuntime } from '../world/room-runtime';
