@@ -81,7 +81,11 @@ describe('practice matches from the hub', () => {
     await page
       .locator('[data-screen="room"][data-room-id="claro-zazuvuri"][data-room-ready="true"]')
       .waitFor({ timeout: stateWaitMs });
-    await page.locator('[data-hud-part="cocos-chip"]').waitFor({ timeout: stateWaitMs });
+    // While the zone is lit nobody walks: the stick is off.
+    await page
+      .locator('[data-hud-part="cocos-chip"][data-kind="memorize"]')
+      .waitFor({ timeout: stateWaitMs });
+    expect(await page.locator('[data-hud-control="joystick"]').getAttribute('aria-disabled')).toBe('true');
     const cocos = practiceCard(page, 'cocos');
     await cocos.waitFor({ timeout: stateWaitMs });
     expect(await cocos.locator('.practice-result__title').textContent()).toBe(

@@ -162,13 +162,17 @@ describe('match rooms', () => {
       emitWithAck(a.socket, 'combat:coconut', { commandId, sequence, targetId: b.actorId });
     const goldAtStart = goldOf(host, a.actorId) as number;
     expect(await throwAt('cocos-throw-1', 1)).toMatchObject({ ok: false, reason: 'ACTION_FORBIDDEN' });
+    // Nobody walks onto a lit zone: the walk waits for the zones to go dark.
+    const held = once<{ reason: string; sequence: number }>(a.socket, 'movement:denied');
+    a.socket.emit('movement:target', { sequence: 1, target: zone });
+    expect(await held).toMatchObject({ reason: 'ACTION_LOCKED', sequence: 1 });
     await stateWhere(a.socket, 'cocos:state', CocosMatchState.parse, (s) => s.phase === 'position');
     // While running to a zone a coconut flies, free, and only the thrower has one fewer.
     const ownLeft = stateWhere(a.socket, 'cocos:state', CocosMatchState.parse, (s) => s.coconutsLeft === 2);
     expect(await throwAt('cocos-throw-2', 2)).toMatchObject({ ok: true });
     await ownLeft;
     expect(goldOf(host, a.actorId)).toBe(goldAtStart);
-    a.socket.emit('movement:target', { sequence: 1, target: zone });
+    a.socket.emit('movement:target', { sequence: 2, target: zone });
     const resolve = await stateWhere(
       b.socket,
       'cocos:state',

@@ -104,6 +104,14 @@ export class CocosRoomMatch extends RoomMatch {
     return null;
   }
 
+  /** Players still in walk only while they run to a zone: a lit zone is there to be remembered, not stood on. */
+  override mayWalk(playerId: string): boolean {
+    return (
+      this.phase === 'position' &&
+      this.participants.some((p) => p.actorId === playerId && p.status === 'alive')
+    );
+  }
+
   protected start(): void {
     this.after(this.timings.countdownMs, () => this.prepare());
     this.broadcast();

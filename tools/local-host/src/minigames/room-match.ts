@@ -128,6 +128,11 @@ export abstract class RoomMatch implements MatchFight {
     return null;
   }
 
+  /** Whether the player may set off on a walk now. */
+  mayWalk(_playerId: string): boolean {
+    return true;
+  }
+
   /** Whether the player has an actor on the floor when it comes into the room. */
   mayStand(_playerId: string): boolean {
     return true;

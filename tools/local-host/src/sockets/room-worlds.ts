@@ -87,7 +87,10 @@ export function createRoomWorld(
     !benchmark && !match,
   );
   world.seatVillagers();
-  if (match) world.match = match;
+  if (match) {
+    world.match = match;
+    room.mayWalk = (actorId) => match.mayWalk(actorId);
+  }
   const sparring = match?.floorVillager();
   if (sparring && !room.has(sparring.id)) room.add({ ...sparring, color: 0x66aa44, isBot: true });
   if (sparring && match instanceof RingRoomMatch) {

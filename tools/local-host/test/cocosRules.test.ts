@@ -4,7 +4,8 @@ import { CocosRoomMatch } from '../src/minigames/cocos-room-match';
 import { PointsBook } from '../src/minigames/points-book';
 import type { MatchRoomPort } from '../src/minigames/room-match';
 
-// Who may throw what in Dazor Ovudo, phase by phase: only coconuts, only while running to a zone.
+// Who may throw what and walk in Dazor Ovudo, phase by phase: only coconuts, and throws and walks only
+// while running to a zone.
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -71,6 +72,21 @@ describe('Dazor Ovudo throws', () => {
     for (const id of gone) cocos.left(id);
     for (let n = 0; n < thrown; n++) cocos.coconutThrown(attacker);
     expect(cocos.fightRefusal(kind, attacker, target)).toBe(reason);
+    cocos.stop();
+  });
+
+  it.each([
+    ['during the countdown', 0, 'a', false],
+    ['while the round is announced', 150, 'a', false],
+    ['while the zones are lit', 3150, 'a', false],
+    ['while running to a zone', position, 'a', true],
+    ['while the monkeys throw', resolve, 'a', false],
+    ['running to a zone, a player the monkeys hit', secondPosition, 'c', false],
+    ['running to the next zone', secondPosition, 'a', true],
+  ] as const)('walking %s: %s may walk %s', (_name, elapsed, walker, may) => {
+    const { cocos } = match();
+    vi.advanceTimersByTime(elapsed);
+    expect(cocos.mayWalk(walker)).toBe(may);
     cocos.stop();
   });
 
