@@ -6,6 +6,7 @@ import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { signInAsGuest, watchPage } from './hubPage';
+import { practiceCard, practiceFromHub } from './practicePage';
 import { waitInPage } from './roomPlayers';
 
 // Practice from the hub on a phone held upright: the lobby forms a match of one against a villager. In the
@@ -34,17 +35,6 @@ async function knockOutVillager(page: Page, userId: string): Promise<void> {
   await page.locator('[data-hud-part="target-card"]').waitFor({ timeout: stateWaitMs });
   await page.locator('[data-hud-control="glove"]').tap();
 }
-
-/** From the hub's practice tab, the practice match of a game. */
-async function practiceFromHub(page: Page, minigame: string, from: 'hub' | 'panel'): Promise<void> {
-  if (from === 'hub') await page.locator('[data-tutorial="minigames"]').first().click();
-  await page.locator('section[data-destination="minigames"]').waitFor({ timeout: stateWaitMs });
-  await page.getByRole('tab', { name: esCatalog.lobby.minigames.mode.practice }).click();
-  await page.locator(`[data-minigame="${minigame}"][data-practice="ready"] .zl-minigames__play`).click();
-}
-
-const practiceCard = (page: Page, game: 'ring' | 'cocos') =>
-  page.locator(`[data-testid="room-practice-result"] [data-state="practice"][data-game="${game}"]`);
 
 describe('practice matches from the hub', () => {
   it('a Ring practice won against a villager, played again from its card, then a Dazor Ovudo practice lost in its first round', async () => {
@@ -91,7 +81,11 @@ describe('practice matches from the hub', () => {
     await page
       .locator('[data-screen="room"][data-room-id="claro-zazuvuri"][data-room-ready="true"]')
       .waitFor({ timeout: stateWaitMs });
-    await page.locator('[data-hud-part="cocos-chip"]').waitFor({ timeout: stateWaitMs });
+    // While the zone is lit nobody walks: the stick is off.
+    await page
+      .locator('[data-hud-part="cocos-chip"][data-kind="memorize"]')
+      .waitFor({ timeout: stateWaitMs });
+    expect(await page.locator('[data-hud-control="joystick"]').getAttribute('aria-disabled')).toBe('true');
     const cocos = practiceCard(page, 'cocos');
     await cocos.waitFor({ timeout: stateWaitMs });
     expect(await cocos.locator('.practice-result__title').textContent()).toBe(

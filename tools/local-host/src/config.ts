@@ -11,7 +11,7 @@ import {
   StoreReleasePolicy,
   VoiceServiceUrl,
 } from '@zerbalo/shared';
-import type { MatchTimings } from './minigames/room-matches';
+import type { MatchTimings } from './minigames/room-match';
 import { releasePolicy } from './routes/client';
 import type { VoiceSettings } from './voice/room-voice';
 

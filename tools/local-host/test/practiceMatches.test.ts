@@ -1,12 +1,9 @@
-import {
-  CocosMatchState,
-  combatGoldCosts,
-  RingMatchState,
-  RoomJoinResult,
-  type RoomSnapshot,
-} from '@zerbalo/shared';
+import { CocosMatchState, RingMatchState, RoomJoinResult, type RoomSnapshot } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CocosRoomMatch, type MatchRoomPort, PointsBook, RingRoomMatch } from '../src/minigames/room-matches';
+import { CocosRoomMatch } from '../src/minigames/cocos-room-match';
+import { PointsBook } from '../src/minigames/points-book';
+import { RingRoomMatch } from '../src/minigames/ring-room-match';
+import type { MatchRoomPort } from '../src/minigames/room-match';
 import { connected, createGuest, emitWithAck, once, testHostPerFile } from './support';
 
 // Practice matches of the Ring and Dazor Ovudo: one player against a villager, for no reward.
@@ -102,7 +99,8 @@ describe('a Ring practice', () => {
     expect((await ended).result).toMatchObject({ outcome: 'win', winnerIds: [actorId] });
     await new Promise((r) => setTimeout(r, 100));
     expect(rewards()).toBe(0);
-    expect(gold()).toBe(goldBefore - combatGoldCosts.uppercut);
+    // Hits in a match are free.
+    expect(gold()).toBe(goldBefore);
     expect(host.matches.points.of(actorId, 'ring')).toBe(30_000);
   });
 
@@ -186,7 +184,7 @@ describe("the Ring's rules of a hit", () => {
     match.join('a', port);
     vi.advanceTimersByTime(elapsed);
     for (const id of out) match.knockedOut(id);
-    expect(match.fightRefusal(attacker, target)).toBe(reason);
+    expect(match.fightRefusal('uppercut', attacker, target)).toBe(reason);
     match.stop();
   });
 });
@@ -204,14 +202,14 @@ describe('a Dazor Ovudo practice', () => {
     let zones: { col: number; row: number }[] = [];
     let round = 0;
     const port: MatchRoomPort = {
-      toRoom: (name, payload) => {
+      toRoom: () => {},
+      toPlayer: (_id, name, payload) => {
         if (name !== 'cocos:state') return;
         const state = CocosMatchState.parse(payload);
         states.push(state);
         round = state.round;
         if (state.zones) zones = state.zones;
       },
-      toPlayer: () => {},
       tileOf: () => (standsOnZone(round) ? zones[0] : { col: 0, row: 0 }),
       freeTiles: (count) => Array.from({ length: count }, (_, i) => ({ col: 5 + i, row: 5 })),
       creditGold: (_id, gold) => paid.push(gold),

@@ -2,7 +2,6 @@ import {
   CocosMatchState,
   CocosProgress,
   CocosReward,
-  combatGoldCosts,
   RingMatchState,
   RingProgress,
   RingReward,
@@ -129,7 +128,8 @@ describe('match rooms', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(rewards).toBe(0);
     const paidGold = goldOf(host, a.actorId) as number;
-    expect(paidGold).toBe(goldBefore - combatGoldCosts.uppercut + 250);
+    // The uppercut was free: only the prize changed the balance.
+    expect(paidGold).toBe(goldBefore + 250);
     // Coming back, as after a lost connection, brings the reward record again and pays nothing more.
     const reward = once<unknown>(a.socket, 'ring:reward');
     expect((await a.join()).ok).toBe(true);
@@ -158,8 +158,21 @@ describe('match rooms', () => {
     expect(memorize.zones).toHaveLength(1);
     const zone = memorize.zones?.[0];
     if (!zone) throw new Error('no zone');
-    await stateWhere(a.socket, 'cocos:state', CocosMatchState.parse, (s) => s.phase === 'position');
+    const throwAt = (commandId: string, sequence: number) =>
+      emitWithAck(a.socket, 'combat:coconut', { commandId, sequence, targetId: b.actorId });
+    const goldAtStart = goldOf(host, a.actorId) as number;
+    expect(await throwAt('cocos-throw-1', 1)).toMatchObject({ ok: false, reason: 'ACTION_FORBIDDEN' });
+    // Nobody walks onto a lit zone: the walk waits for the zones to go dark.
+    const held = once<{ reason: string; sequence: number }>(a.socket, 'movement:denied');
     a.socket.emit('movement:target', { sequence: 1, target: zone });
+    expect(await held).toMatchObject({ reason: 'ACTION_LOCKED', sequence: 1 });
+    await stateWhere(a.socket, 'cocos:state', CocosMatchState.parse, (s) => s.phase === 'position');
+    // While running to a zone a coconut flies, free, and only the thrower has one fewer.
+    const ownLeft = stateWhere(a.socket, 'cocos:state', CocosMatchState.parse, (s) => s.coconutsLeft === 2);
+    expect(await throwAt('cocos-throw-2', 2)).toMatchObject({ ok: true });
+    await ownLeft;
+    expect(goldOf(host, a.actorId)).toBe(goldAtStart);
+    a.socket.emit('movement:target', { sequence: 2, target: zone });
     const resolve = await stateWhere(
       b.socket,
       'cocos:state',
@@ -169,6 +182,7 @@ describe('match rooms', () => {
     expect(resolve.safeActorIds).toEqual([a.actorId]);
     expect(resolve.replay).toBeUndefined();
     expect(resolve.participants.find((p) => p.actorId === b.actorId)?.status).toBe('alive');
+    expect(resolve.coconutsLeft).toBe(3);
     const goldBefore = goldOf(host, a.actorId) as number;
     host.matches.dropNextReward();
     const ended = await stateWhere(

@@ -1,6 +1,8 @@
 import type { Socket } from 'socket.io';
+import { RingRoomMatch } from '../minigames/ring-room-match';
 import { RingSparring } from '../minigames/ring-sparring';
-import { matchRoomPort, RingRoomMatch, type RoomMatches } from '../minigames/room-matches';
+import { matchRoomPort } from '../minigames/room-match';
+import type { RoomMatches } from '../minigames/room-matches';
 import { attachRoomActivities, type RoomActivitySettings } from '../world/room-activities';
 import type { PotionAnswers } from '../world/room-potions';
 import type { Outbound, RoomRuntime } from '../world/room-runtime';
@@ -85,7 +87,10 @@ export function createRoomWorld(
     !benchmark && !match,
   );
   world.seatVillagers();
-  if (match) world.fightRule = (attacker, target) => match.fightRefusal(attacker, target);
+  if (match) {
+    world.match = match;
+    room.mayWalk = (actorId) => match.mayWalk(actorId);
+  }
   const sparring = match?.floorVillager();
   if (sparring && !room.has(sparring.id)) room.add({ ...sparring, color: 0x66aa44, isBot: true });
   if (sparring && match instanceof RingRoomMatch) {

@@ -72,6 +72,8 @@ export class RoomRuntime {
   onStep: ((actorId: string, tile: Tile, isLastStep: boolean) => void) | null = null;
   /** Told once a room step is over: where the room's own players decide their next move. */
   onTick: (() => void) | null = null;
+  /** A match's word on who may set off now; everyone may when absent. */
+  mayWalk: ((actorId: string) => boolean) | null = null;
 
   constructor(
     readonly key: string,
@@ -408,6 +410,7 @@ export class RoomRuntime {
   }
 
   private refusalOf(actor: ActorState, target: Tile): MoveDeniedReason | null {
+    if (this.mayWalk && !this.mayWalk(actor.id)) return 'ACTION_LOCKED';
     const { rows, cols } = this.definition;
     if (target.col < 0 || target.row < 0 || target.col >= cols || target.row >= rows) return 'OUT_OF_BOUNDS';
     if (!isWalkable(this.gridRules(), target.col, target.row)) return 'BLOCKED';

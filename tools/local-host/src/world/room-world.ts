@@ -74,6 +74,16 @@ export interface WorldPeers {
   spendGold: (actorId: string, gold: number) => number | null | undefined;
 }
 
+export type HitKind = 'uppercut' | 'coconut';
+
+/** A match's own rules of a hit, in a match room. */
+export interface MatchFight {
+  /** Why the match refuses this hit now; null when the room's own rules decide. */
+  fightRefusal(kind: HitKind, attackerId: string, targetId: string): RoomActionReason | null;
+  /** A coconut the room accepted, counted against the thrower's free ones. */
+  coconutThrown(attackerId: string): void;
+}
+
 interface CommandCounter {
   sequence: number;
 }
@@ -118,8 +128,8 @@ export class RoomWorld {
   fishing: RoomFishing | null = null;
   /** The potions running on the room's actors. */
   potions: RoomPotions | null = null;
-  /** A match's own refusal of a hit, in a match room. */
-  fightRule: ((attackerId: string, targetId: string) => RoomActionReason | null) | null = null;
+  /** The match played in the room: its hits are free, and its own rules refuse some. */
+  match: MatchFight | null = null;
 
   constructor(
     private readonly room: RoomRuntime,
@@ -175,7 +185,7 @@ export class RoomWorld {
   }
 
   uppercut(actorId: string, command: UppercutCommand): CommandAck {
-    const aimed = this.aim(actorId, command, uppercutReach);
+    const aimed = this.aim('uppercut', actorId, command, uppercutReach);
     if ('ok' in aimed) return aimed;
     const { attacker, target, startedAt } = aimed;
     const paid = this.pay(actorId, command, combatGoldCosts.uppercut);
@@ -258,7 +268,7 @@ export class RoomWorld {
   }
 
   coconut(actorId: string, command: CoconutCommand): CommandAck {
-    const aimed = this.aim(actorId, command, coconutReach);
+    const aimed = this.aim('coconut', actorId, command, coconutReach);
     if ('ok' in aimed) return aimed;
     const { startedAt } = aimed;
     const { coconutCooldownMs } = this.timings;
@@ -271,6 +281,7 @@ export class RoomWorld {
     if (paid) return paid;
     this.thrownAt.set(actorId, startedAt);
     this.hitAt.set(command.targetId, startedAt);
+    this.match?.coconutThrown(actorId);
     const targetLockedUntil = startedAt + this.timings.coconutLockMs;
     this.room.halt(command.targetId);
     this.emit({
@@ -431,12 +442,12 @@ export class RoomWorld {
   }
 
   /** The two sides of a hit, or its refusal: the command in order, the target here, in reach, the attacker free. */
-  private aim(actorId: string, command: UppercutCommand | CoconutCommand, reach: number) {
+  private aim(kind: HitKind, actorId: string, command: UppercutCommand | CoconutCommand, reach: number) {
     const refused = this.checkCommand(actorId, command);
     if (refused) return refused;
     // A fighter whose knock-out is on its way is held until it leaves: it hits nobody back.
     if (this.knockedOut.has(actorId)) return this.refuse(command, 'ACTION_LOCKED');
-    const ruled = this.fightRule?.(actorId, command.targetId);
+    const ruled = this.match?.fightRefusal(kind, actorId, command.targetId);
     if (ruled) return this.refuse(command, ruled);
     const attacker = this.room.stateOf(actorId);
     const target = this.room.stateOf(command.targetId);
@@ -448,8 +459,9 @@ export class RoomWorld {
     return { attacker, target, startedAt };
   }
 
-  /** Takes a command's price; the refusal when the attacker holds too little. */
+  /** Takes a command's price; the refusal when the attacker holds too little. Hits in a match are free. */
   private pay(actorId: string, command: { commandId: string; sequence: number }, gold: number) {
+    if (this.match) return null;
     const balance = this.peers.spendGold(actorId, gold);
     return balance === null ? this.refuse(command, 'INSUFFICIENT_GOLD') : null;
   }

@@ -39,6 +39,15 @@ export function cocosAimLock(state: CocosMatchState | null, spectating: boolean)
   return state && state.phase === 'position' && !spectating ? 'open' : 'locked';
 }
 
+/** Players walk, as they throw, only while they run to a zone: a lit zone is to be remembered. */
+export function cocosMoveLock(
+  state: CocosMatchState | null,
+  ownId: string | null,
+  spectating: boolean,
+): 'open' | 'locked' {
+  return cocosAimLock(state, spectating || (state !== null && isCocosSpectator(state, ownId)));
+}
+
 export type CocosChipKind =
   'countdown' | 'prepare' | 'memorize' | 'position' | 'resolve' | 'resolve-safe' | 'resolve-replay';
 

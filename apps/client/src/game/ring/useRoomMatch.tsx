@@ -7,11 +7,11 @@ import { CocosPhaseChip } from '../cocos/CocosPhaseChip';
 import {
   cocosAimLock,
   cocosCoconutsLeft,
+  cocosMoveLock,
   cocosPhaseChipModel,
   cocosResultModel,
   cocosReturnChip,
   cocosRewardModel,
-  isCocosSpectator,
 } from '../cocos/cocosModel';
 import { CocosResultAlert, RingResultAlert } from '../minigame-result/MatchResultAlerts';
 import { cocosPracticeSummary, ringPracticeSummary } from '../minigame-result/practiceSummary';
@@ -149,7 +149,7 @@ export function useRoomMatch(input: {
       coconutsLeft: cocosCoconutsLeft(state).left,
       combatLocked: cocosAimLock(state, input.spectating) === 'locked' || cocosCoconutsLeft(state).exhausted,
     },
-    movementLocked: input.spectating || (state !== null && isCocosSpectator(state, ownId)),
+    movementLocked: cocosMoveLock(state, ownId, input.spectating) !== 'open',
   };
 }
 

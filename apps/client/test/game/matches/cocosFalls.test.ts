@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { CocosFallsStore, cocosFallMs, makeMonkeyCoconutEvent } from '../../../src/game/cocos/cocosFalls';
 import {
   cocosAimLock,
+  cocosMoveLock,
   cocosPhaseChipModel,
   cocosResultModel,
   cocosRewardModel,
@@ -176,6 +177,33 @@ describe('Dazor Ovudo model', () => {
     expect(cocosAimLock(state, true)).toBe('locked');
     expect(cocosAimLock(resolveState(0), false)).toBe('locked');
     expect(cocosPhaseChipModel({ ...state, phase: 'ended' }, id(1), 0, 0)).toBeNull();
+  });
+
+  it.each<[string, CocosMatchState | null, number, boolean, 'open' | 'locked']>([
+    ['before the first state', null, 1, false, 'locked'],
+    ['while the zones are lit', { ...resolveState(0), phase: 'memorize' }, 1, false, 'locked'],
+    ['while running to a zone', { ...resolveState(0), phase: 'position' }, 1, false, 'open'],
+    ['while the monkeys throw', resolveState(0), 1, false, 'locked'],
+    [
+      'running, once the monkeys hit the player',
+      {
+        ...resolveState(0),
+        phase: 'position',
+        participants: [player(1, { status: 'eliminated' }), player(2)],
+      },
+      1,
+      false,
+      'locked',
+    ],
+    [
+      'running, for a player the room says watches',
+      { ...resolveState(0), phase: 'position' },
+      1,
+      true,
+      'locked',
+    ],
+  ])('walking %s', (_label, state, own, spectating, lock) => {
+    expect(cocosMoveLock(state, id(own), spectating)).toBe(lock);
   });
 
   it('names the winner from the result, then the participant, then nobody', () => {
