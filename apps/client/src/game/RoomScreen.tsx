@@ -15,39 +15,21 @@ import { useSurfaceReport } from '../events/useGameEvents';
 import { FishingClubScreen } from '../fishing-club/FishingClubScreen';
 import { getCatalog, getLocale, useCatalog } from '../i18n';
 import { IslandDecorate } from '../islands/IslandDecorate';
-import { useTimedNotice } from '../islands/useTimedNotice';
 import { useLobbyLink } from '../lobby/connection/lobbyLink';
 import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
-import { createCuePlayer } from '../lobby/playCue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
 import type { MissionsTab } from '../missions/missionModel';
-import {
-  adjustBackpackItem,
-  cachedInventory,
-  reloadBackpack,
-  useCachedInventory,
-} from '../mochila/backpackInventory';
+import { reloadBackpack, useCachedInventory } from '../mochila/backpackInventory';
 import { backpackItemViews, potionBadgeText } from '../mochila/backpackViews';
 import { MochilaButton } from '../mochila/MochilaButton';
 import { MochilaConnected } from '../mochila/MochilaConnected';
-import { currentModerationStore } from '../moderation/useModeration';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { useActorProfilePrefetch } from '../profiles/profilePrefetchStore';
 import type { EventScreenTab } from '../season-events/EventScreen';
 import { SessionRejectedError } from '../services/api/errors';
-import { API_BASE_URL } from '../services/api/settings';
-import { playSound } from '../services/audio/soundServices';
-import { subscribeLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
-import {
-  ANDROID_UPDATE_REQUIRED_EVENT,
-  androidAuthFields,
-  RECONNECT_OPTIONS_BOUNDED,
-} from '../services/release/androidRelease';
-import { openRealtimeSocket } from '../services/sockets/openRealtimeSocket';
-import { registerSocket } from '../services/sockets/registerSocket';
 import { useNpcApproach } from './activities/useNpcApproach';
 import { useRoomFishing } from './fishing/useRoomFishing';
 import { GameCanvas } from './GameCanvas';
@@ -57,16 +39,12 @@ import type { ChatThread } from './hud/chat/ChatPrivate';
 import { RoomChatDock } from './hud/chat/RoomChatDock';
 import { PotionChatMutedContext } from './hud/chat/useChatSend';
 import { useRoomChat } from './hud/chat/useRoomChat';
-import { FriendsPanel } from './hud/friends/FriendsPanel';
 import { AchievementToasts } from './hud/missions/AchievementToasts';
-import { MissionsConnected } from './hud/missions/MissionsPopup';
 import { npcPanelFor } from './hud/npc/npcPanels';
-import { PassConnected, type PassPopupTab } from './hud/pass/PassPopup';
+import type { PassPopupTab } from './hud/pass/PassPopup';
 import { RoomHud } from './hud/RoomHud';
-import { SettingsPopup } from './hud/settings/SettingsPopup';
+import { RoomMenuPanel } from './hud/RoomMenuPanel';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
-import { RoomShopPopup } from './hud/shop/RoomShopPopup';
-import { MyStatsConnected, OtherStatsConnected, RoomRankingPopup } from './hud/stats/PlayerStatsPopup';
 import { RoomMenu } from './hud/topChrome/RoomMenu';
 import { TopChrome } from './hud/topChrome/TopChrome';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
@@ -76,7 +54,6 @@ import { PickupToast } from './pickups/PickupToast';
 import { PotionAimSlot, PotionEffectChip } from './potions/PotionHud';
 import { useRoomPotions } from './potions/useRoomPotions';
 import { useRoomMatch } from './ring/useRoomMatch';
-import type { RoomScene } from './scene/RoomScene';
 import { EventChip } from './season/EventChip';
 import { EventRoomPanel } from './season/EventRoomPanel';
 import { RoomEventStory } from './season/RoomEventStory';
@@ -84,8 +61,8 @@ import { SeasonToast } from './season/SeasonToast';
 import { type RoomSeasonEvent, useRoomSeasonEvent } from './season/useRoomSeasonEvent';
 import { CombatProfileStore, combatProfileApi, profileFailureLog } from './session/combatProfile';
 import { roomControlsLocked } from './session/loadingStates';
-import { RoomSession, type RoomSessionDeps } from './session/RoomSession';
 import { toLoadingState } from './session/roomLoadingView';
+import { useRoomScreenSession } from './session/useRoomScreenSession';
 import { RoomStoryChrome, roomStoryOverlay, roomStoryToast } from './story/RoomStoryParts';
 import { useRoomShownGold, useRoomStoryBinding } from './story/useRoomStoryBinding';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
@@ -95,37 +72,8 @@ import { tileAtPoint } from './world/geometry';
 import { listLobbyRooms, travelRoomIds } from './world/roomList';
 import './roomScreen.css';
 
-const appDeps: RoomSessionDeps = {
-  openSocket: openRealtimeSocket,
-  registerSocket,
-  subscribeLifecycle,
-  log: logger,
-  randomUUID: () => crypto.randomUUID(),
-  now: () => performance.now(),
-  wallNow: () => Date.now(),
-  authFields: () => {
-    const fields = androidAuthFields();
-    return Object.fromEntries(
-      Object.entries(fields).filter((e): e is [string, string] => e[1] !== undefined),
-    );
-  },
-  reconnection: RECONNECT_OPTIONS_BOUNDED,
-  cue: createCuePlayer((id, opts) => playSound(id, opts)),
-  onUpdateRequired: () => window.dispatchEvent(new CustomEvent(ANDROID_UPDATE_REQUIRED_EVENT)),
-  refreshModeration: () => void currentModerationStore().refresh(),
-};
-
 const noPlayers: RoomSnapshot['players'] = [];
-const noThemes: ReadonlySet<string> = new Set();
 const noCandidates: readonly { actorId: string }[] = [];
-const pickupToastMs = 2_600;
-
-declare global {
-  interface Window {
-    /** Development builds only: the room's model and drawn actors, for browser tests and debugging. */
-    __zerbaloRoom?: { session: RoomSession; scene: () => RoomScene | null };
-  }
-}
 
 function tileAt(snapshot: RoomSnapshot, point: { x: number; y: number }): { col: number; row: number } {
   const p = snapshot.room.projection;
@@ -143,68 +91,9 @@ export default function RoomScreen(props: RoomScreenProps) {
   const rooms = useRoomsCatalogue(props.accessToken, true, (error) => props.onSessionRejected(error));
   const roomsRef = useRef(rooms);
   roomsRef.current = rooms;
-  const pickupNotice = useTimedNotice<string>(pickupToastMs);
-  // An item the player took: a toast, one more in the backpack, and the tutorial is told.
-  const ownPickup = useRef((_itemId: string) => {});
-  const pickupCount = useRef(0);
-  ownPickup.current = (itemId) => {
-    const token = propsRef.current.accessToken;
-    const named = cachedInventory()?.items.some((item) => item.itemId === itemId) === true;
-    pickupCount.current += 1;
-    const pickup = pickupCount.current;
-    pickupNotice.show(itemId);
-    adjustBackpackItem(token, itemId, 1);
-    // The first of its kind is named once the bag is read again: from then the toast shows its whole time.
-    if (!named)
-      void reloadBackpack(token).then((read) => {
-        if (read && pickupCount.current === pickup) pickupNotice.show(itemId);
-      });
-    emitGameEvent({ type: 'room.ingredient-picked' });
-  };
   // The season event read below: its open themes decide where portals lead, and it counts own collectibles.
   const seasonRef = useRef<RoomSeasonEvent | null>(null);
-  const openSeasonThemes = (): ReadonlySet<string> => seasonRef.current?.openThemes ?? noThemes;
-  // One session per mounted screen; the App mounts a new screen for every other room.
-  const [session] = useState(
-    () =>
-      new RoomSession(
-        {
-          apiBaseUrl: API_BASE_URL,
-          accessToken: props.accessToken,
-          roomId: props.roomId,
-          ...(props.matchId ? { matchId: props.matchId } : {}),
-          ...(props.islandOwnerId ? { islandOwnerId: props.islandOwnerId } : {}),
-          ...(props.instanceHint && /^[1-9][0-9]{0,5}$/.test(props.instanceHint)
-            ? { instanceHint: Number(props.instanceHint) }
-            : {}),
-          ...(props.arrival ? { arrival: { arrowId: props.arrival.arrowId } } : {}),
-          gold: props.credits,
-          onGoldChanged: (gold) => propsRef.current.onGoldChanged?.(gold),
-          onOwnPickup: (itemId) => ownPickup.current(itemId),
-          ...(isMatchMode(mode)
-            ? {}
-            : {
-                onOwnEventPickup: (collection) => seasonRef.current?.onOwnCollected(collection),
-                onEventPickupCapped: (notice) => seasonRef.current?.onCapped(notice),
-              }),
-          onExit: () => propsRef.current.onExit(),
-          onTravel: (roomId, options) =>
-            propsRef.current.onTravel(roomId, {
-              arrival: options.arrival,
-              ...(options.instance !== undefined ? { instance: String(options.instance) } : {}),
-            }),
-          onSessionReplaced: (reason) => propsRef.current.onSessionReplaced(reason ?? 'SESSION_REPLACED'),
-          travelRooms: () => travelRoomIds(getCatalog(), roomsRef.current, getLocale(), openSeasonThemes()),
-        },
-        appDeps,
-      ),
-  );
-  const state = useSyncExternalStore(session.subscribe, session.getState);
-  // A new connection starts with an empty floor, so no toast of the last one stays.
-  const clearPickupNotice = pickupNotice.clear;
-  useEffect(() => {
-    if (state.run > 0) clearPickupNotice();
-  }, [state.run, clearPickupNotice]);
+  const { session, state, scene, pickupNotice } = useRoomScreenSession(mode, propsRef, roomsRef, seasonRef);
   const [combat] = useState(
     () =>
       new CombatProfileStore(
@@ -220,10 +109,9 @@ export default function RoomScreen(props: RoomScreenProps) {
       ),
   );
   const combatState = useSyncExternalStore(combat.subscribe, combat.getState);
-  const scene = useRef<RoomScene | null>(null);
   // Counts the scenes made, so what draws into the scene draws again into a new one.
   const [sceneCount, setSceneCount] = useState(0);
-  const currentScene = useCallback(() => scene.current, []);
+  const currentScene = useCallback(() => scene.current, [scene.current]);
   const screen = useRef<HTMLElement>(null);
   useRoomWorldScale(screen);
   // Whether the device had no network when the screen opened; the loading surfaces word their notes by it.
@@ -232,15 +120,6 @@ export default function RoomScreen(props: RoomScreenProps) {
   const [showGrid, setShowGrid] = useState(false);
   const [roomSettings, changeRoomSettings] = useRoomSettings();
   const chat = useRoomChat(session, state.snapshot, state.ownActorId, state.run);
-
-  useEffect(() => {
-    session.start();
-    if (import.meta.env.DEV) window.__zerbaloRoom = { session, scene: () => scene.current };
-    return () => {
-      session.dispose();
-      if (window.__zerbaloRoom?.session === session) delete window.__zerbaloRoom;
-    };
-  }, [session]);
 
   // The backpack's badge counts from the first read; match rooms have no backpack.
   useEffect(() => {
@@ -395,7 +274,7 @@ export default function RoomScreen(props: RoomScreenProps) {
   useEffect(() => {
     if (sceneCount > 0)
       scene.current?.setListedRooms(new Set(travelRoomIds(getCatalog(), rooms, getLocale(), openThemes)));
-  }, [rooms, sceneCount, openThemes]);
+  }, [rooms, sceneCount, openThemes, scene.current?.setListedRooms]);
   const [eventTab, setEventTab] = useState<EventScreenTab>('event');
   const openEvent = (tab: EventScreenTab) => {
     setEventTab(tab);
@@ -715,89 +594,28 @@ export default function RoomScreen(props: RoomScreenProps) {
                   season={seasonPanel}
                   onClose={() => setPanel(null)}
                 />
-              ) : panel === 'missions' ? (
-                <MissionsConnected
-                  key={props.userId}
-                  accessToken={props.accessToken}
-                  tab={missionsTab}
-                  onTab={setMissionsTab}
-                  onBalancesRefreshed={roomBalances}
+              ) : (
+                <RoomMenuPanel
+                  panel={panel}
+                  room={props}
+                  gold={state.gold}
+                  ownPlayer={ownPlayer}
+                  targetPlayer={targetPlayer}
+                  missionsTab={missionsTab}
+                  onMissionsTab={setMissionsTab}
+                  passTab={passTab}
+                  onPassTab={setPassTab}
+                  onRoomBalances={roomBalances}
                   onMissionClaimed={missionToasts.enqueueMission}
-                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                  gold={state.gold}
-                  diamonds={props.diamonds}
-                  onClose={() => setPanel(null)}
-                />
-              ) : panel === 'pass' ? (
-                <PassConnected
-                  key={props.userId}
-                  accessToken={props.accessToken}
-                  tab={passTab}
-                  onTab={setPassTab}
-                  onBalancesRefreshed={roomBalances}
-                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                  gold={state.gold}
-                  diamonds={props.diamonds}
-                  onClose={() => setPanel(null)}
-                />
-              ) : panel === 'mystats' ? (
-                <MyStatsConnected
-                  accessToken={props.accessToken}
-                  userId={props.userId}
-                  name={ownPlayer?.username ?? ''}
-                  avatarId={ownPlayer?.avatar?.avatarId ?? null}
-                  avatar={ownPlayer?.avatar}
-                  onClose={() => setPanel(null)}
-                />
-              ) : panel === 'ficha' && targetPlayer ? (
-                <OtherStatsConnected
-                  key={targetPlayer.actorId}
-                  accessToken={props.accessToken}
-                  viewerId={props.userId}
-                  userId={targetPlayer.actorId}
-                  name={targetPlayer.username}
-                  avatarId={targetPlayer.avatar?.avatarId ?? null}
-                  avatar={targetPlayer.avatar}
-                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                  voice={voice.cardVoice(targetPlayer.actorId)}
-                  onClose={() => setPanel(null)}
-                />
-              ) : panel === 'friends' ? (
-                <FriendsPanel
+                  cardVoice={voice.cardVoice}
                   social={lobbySocial}
-                  playerName={ownPlayer?.username ?? ''}
-                  onClose={() => setPanel(null)}
-                />
-              ) : panel === 'ranking' ? (
-                <RoomRankingPopup
-                  accessToken={props.accessToken}
-                  viewerId={props.userId}
-                  viewerName={ownPlayer?.username ?? ''}
-                  viewerAvatarId={ownPlayer?.avatar?.avatarId ?? null}
-                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                  onClose={() => setPanel(null)}
-                />
-              ) : panel === 'settings' ? (
-                <SettingsPopup
                   settings={roomSettings}
                   showGrid={showGrid}
                   onToggleGrid={() => setShowGrid((on) => !on)}
-                  onChange={changeRoomSettings}
+                  onChangeSettings={changeRoomSettings}
                   onClose={() => setPanel(null)}
+                  fallback={controls.overlay}
                 />
-              ) : panel === 'shop' ? (
-                <RoomShopPopup
-                  accessToken={props.accessToken}
-                  userId={props.userId}
-                  gold={state.gold}
-                  diamonds={props.diamonds}
-                  onBalancesRefreshed={(balances) => propsRef.current.onBalancesRefreshed?.(balances)}
-                  onPurchased={(purchase) => propsRef.current.onPurchased?.(purchase)}
-                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                  onClose={() => setPanel(null)}
-                />
-              ) : (
-                controls.overlay
               )
             }
             toast={

@@ -1,0 +1,145 @@
+import type { RoomSnapshot, TargetCandidate } from '@zerbalo/shared';
+import type { ReactNode } from 'react';
+import type { LobbySocialController } from '../../lobby/social/useLobbySocial';
+import type { MissionsTab } from '../../missions/missionModel';
+import type { RoomScreenProps } from '../../navigation/screenProps';
+import type { RoomSettings } from '../support/roomSettings';
+import { FriendsPanel } from './friends/FriendsPanel';
+import { MissionsConnected } from './missions/MissionsPopup';
+import { PassConnected, type PassPopupTab } from './pass/PassPopup';
+import { SettingsPopup } from './settings/SettingsPopup';
+import { RoomShopPopup } from './shop/RoomShopPopup';
+import { MyStatsConnected, OtherStatsConnected, RoomRankingPopup } from './stats/PlayerStatsPopup';
+import type { CardVoice } from './voice/useRoomVoiceRow';
+
+type RoomPlayer = RoomSnapshot['players'][number];
+
+export interface RoomMenuPanelProps {
+  panel: string | null;
+  room: Pick<
+    RoomScreenProps,
+    'accessToken' | 'userId' | 'diamonds' | 'onSessionRejected' | 'onBalancesRefreshed' | 'onPurchased'
+  >;
+  gold: number;
+  ownPlayer: RoomPlayer | null;
+  targetPlayer: TargetCandidate | null;
+  missionsTab: MissionsTab;
+  onMissionsTab: (tab: MissionsTab) => void;
+  passTab: PassPopupTab;
+  onPassTab: (tab: PassPopupTab) => void;
+  /** A claim read the server's wallet: the room's gold and the App's balances follow. */
+  onRoomBalances: (balances: { gold: number; diamonds: number }) => void;
+  onMissionClaimed: Parameters<typeof MissionsConnected>[0]['onMissionClaimed'];
+  cardVoice: (userId: string) => CardVoice | undefined;
+  social: LobbySocialController | null;
+  settings: RoomSettings;
+  showGrid: boolean;
+  onToggleGrid: () => void;
+  onChangeSettings: (change: Partial<RoomSettings>) => void;
+  onClose: () => void;
+  /** What shows when the open panel is none of these. */
+  fallback: ReactNode;
+}
+
+/** The popup of a panel opened from the room's menu or top bar: missions, pass, cards, friends, ranking, settings, shop. */
+export function RoomMenuPanel(props: RoomMenuPanelProps) {
+  const { room, ownPlayer, targetPlayer, onClose } = props;
+  const onSessionRejected = (error: unknown) => room.onSessionRejected(error);
+  switch (props.panel) {
+    case 'missions':
+      return (
+        <MissionsConnected
+          key={room.userId}
+          accessToken={room.accessToken}
+          tab={props.missionsTab}
+          onTab={props.onMissionsTab}
+          onBalancesRefreshed={props.onRoomBalances}
+          onMissionClaimed={props.onMissionClaimed}
+          onSessionRejected={onSessionRejected}
+          gold={props.gold}
+          diamonds={room.diamonds}
+          onClose={onClose}
+        />
+      );
+    case 'pass':
+      return (
+        <PassConnected
+          key={room.userId}
+          accessToken={room.accessToken}
+          tab={props.passTab}
+          onTab={props.onPassTab}
+          onBalancesRefreshed={props.onRoomBalances}
+          onSessionRejected={onSessionRejected}
+          gold={props.gold}
+          diamonds={room.diamonds}
+          onClose={onClose}
+        />
+      );
+    case 'mystats':
+      return (
+        <MyStatsConnected
+          accessToken={room.accessToken}
+          userId={room.userId}
+          name={ownPlayer?.username ?? ''}
+          avatarId={ownPlayer?.avatar?.avatarId ?? null}
+          avatar={ownPlayer?.avatar}
+          onClose={onClose}
+        />
+      );
+    case 'ficha':
+      return targetPlayer ? (
+        <OtherStatsConnected
+          key={targetPlayer.actorId}
+          accessToken={room.accessToken}
+          viewerId={room.userId}
+          userId={targetPlayer.actorId}
+          name={targetPlayer.username}
+          avatarId={targetPlayer.avatar?.avatarId ?? null}
+          avatar={targetPlayer.avatar}
+          onSessionRejected={onSessionRejected}
+          voice={props.cardVoice(targetPlayer.actorId)}
+          onClose={onClose}
+        />
+      ) : (
+        props.fallback
+      );
+    case 'friends':
+      return <FriendsPanel social={props.social} playerName={ownPlayer?.username ?? ''} onClose={onClose} />;
+    case 'ranking':
+      return (
+        <RoomRankingPopup
+          accessToken={room.accessToken}
+          viewerId={room.userId}
+          viewerName={ownPlayer?.username ?? ''}
+          viewerAvatarId={ownPlayer?.avatar?.avatarId ?? null}
+          onSessionRejected={onSessionRejected}
+          onClose={onClose}
+        />
+      );
+    case 'settings':
+      return (
+        <SettingsPopup
+          settings={props.settings}
+          showGrid={props.showGrid}
+          onToggleGrid={props.onToggleGrid}
+          onChange={props.onChangeSettings}
+          onClose={onClose}
+        />
+      );
+    case 'shop':
+      return (
+        <RoomShopPopup
+          accessToken={room.accessToken}
+          userId={room.userId}
+          gold={props.gold}
+          diamonds={room.diamonds}
+          onBalancesRefreshed={(balances) => room.onBalancesRefreshed?.(balances)}
+          onPurchased={(purchase) => room.onPurchased?.(purchase)}
+          onSessionRejected={onSessionRejected}
+          onClose={onClose}
+        />
+      );
+    default:
+      return props.fallback;
+  }
+}
