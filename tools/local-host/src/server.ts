@@ -57,7 +57,7 @@ import { registerSeasonEventRoutes } from './routes/season-events';
 import { registerStoryRoutes } from './routes/story';
 import { registerVoiceRoutes } from './routes/voice';
 import { CaminoSockets } from './sockets/camino-socket';
-import { authenticateSocket } from './sockets/handshake';
+import { authenticateSocket, closeAccountSockets } from './sockets/handshake';
 import { JumperSockets } from './sockets/jumper-socket';
 import { LobbySockets } from './sockets/lobby-socket';
 import { delayMatchSockets } from './sockets/match-delay';
@@ -375,6 +375,8 @@ export async function startLocalHost(
     sanctions: new SanctionBook(rooms.chat),
     log,
     notice: (id, notice) => rooms.noticeSanction(id, notice),
+    accounts: store,
+    closeSockets: (id) => closeAccountSockets(io, id),
   });
   const jumperNamespace = io.of('/jumper');
   jumperNamespace.use(authenticateSocket(config, sessions, log, '/jumper'));
