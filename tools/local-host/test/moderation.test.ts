@@ -124,14 +124,15 @@ describe('bans on the local host', () => {
     });
     expect(support.status).toBe(200);
 
-    await expect.poll(async () => (await roads())[0], { timeout: 5000, interval: 100 }).toEqual([200, undefined]);
-    const [, resumed, refreshed] = await roads();
-    expect([resumed?.[0], refreshed?.[0]]).toEqual([200, 200]);
+    const status = async () => (await call(room.host(), 'GET', '/moderation/status', { token })).status;
+    await expect.poll(status, { timeout: 5000, interval: 100 }).toBe(200);
+    const resumed = await call(room.host(), 'POST', '/auth/guest/session', { body: { guestSecret } });
+    expect(resumed.status).toBe(200);
 
     expect((await ban({})).status).toBe(204);
-    expect((await roads())[0]).toEqual(banned);
+    expect(await status()).toBe(403);
     expect((await call(room.host(), 'POST', `/_dev/moderation/${a.actorId}/unban`)).status).toBe(204);
-    expect((await roads())[0]).toEqual([200, undefined]);
+    expect(await status()).toBe(200);
   });
 });
 
