@@ -1,14 +1,8 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { usePortrait } from '../../avatar/sharedPortraits';
-import {
-  choosePortrait,
-  facePieceStyle,
-  faceSpritePieces,
-  faceSpriteSize,
-  portraitPx,
-} from './characterFace';
 import { characterIconArt, DesignArt } from './DesignArt';
+import { choosePortrait, facePieceStyle, portraitPx, spriteFaceBox, spriteFacePieces } from './portraitFaces';
 
 export interface CharacterPortraitProps {
   avatarId: string | null;
@@ -73,9 +67,9 @@ export function CharacterPortrait({ avatarId, profile, groundShadow = false }: C
           <span
             className="zl-char-portrait__sprite"
             aria-hidden="true"
-            style={{ width: portraitPx(faceSpriteSize.width), height: portraitPx(faceSpriteSize.height) }}
+            style={{ width: portraitPx(spriteFaceBox.width), height: portraitPx(spriteFaceBox.height) }}
           >
-            {faceSpritePieces.map((piece) => (
+            {spriteFacePieces.map((piece) => (
               <span
                 key={piece.id}
                 className="zl-char-portrait__piece"
