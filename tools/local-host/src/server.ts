@@ -290,9 +290,7 @@ export async function startLocalHost(
   const blocks = new BlockBook({
     usernameOf: (id) => store.get(id)?.username,
     appearanceOf: (id) => profiles.appearanceOf(id),
-    unfriend: (a, b) => {
-      lobby.friends.remove(a, b);
-    },
+    unfriend: (a, b) => lobby.separate(a, b),
   });
   const matches = new RoomMatches(
     { ...defaultMatchTimings, ...config.matchTimings },
