@@ -10,8 +10,11 @@ export interface CharacterPortraitProps {
   groundShadow?: boolean;
 }
 
-export function PortraitGroundShadow() {
-  return <span className="zl-ground-shadow" aria-hidden="true" />;
+/** The shadow drawn under a portrait; `className` places it in its host. */
+export function PortraitGroundShadow({ className }: { className?: string }) {
+  return (
+    <span className={className ? `zl-ground-shadow ${className}` : 'zl-ground-shadow'} aria-hidden="true" />
+  );
 }
 
 /** A character's face as page elements: the rendered face of the look, else its stock face, else an icon. */
