@@ -117,7 +117,10 @@ describe('bans on the local host', () => {
     const refusal = await once<Error>(again, 'connect_error');
     again.close();
     expect(refusal.message).toBe('ACCOUNT_BANNED');
+    const traded = room.host().store.tradeCounts().traded;
     expect(await roads()).toEqual([banned, banned, banned]);
+    // The refused refresh spent nothing: the token still trades once the ban is over.
+    expect(room.host().store.tradeCounts().traded).toBe(traded);
     // What stays open to a banned player: writing to support.
     const support = await call(room.host(), 'POST', '/support/requests', {
       body: { kind: 'account', message: 'Creo que es un error', locale: 'es' },
@@ -127,7 +130,8 @@ describe('bans on the local host', () => {
     const status = async () => (await call(room.host(), 'GET', '/moderation/status', { token })).status;
     await expect.poll(status, { timeout: 5000, interval: 100 }).toBe(200);
     const resumed = await call(room.host(), 'POST', '/auth/guest/session', { body: { guestSecret } });
-    expect(resumed.status).toBe(200);
+    const refreshed = await call(room.host(), 'POST', '/auth/refresh', { body: { refreshToken } });
+    expect([resumed.status, refreshed.status]).toEqual([200, 200]);
 
     expect((await ban({})).status).toBe(204);
     expect(await status()).toBe(403);

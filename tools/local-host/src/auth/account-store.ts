@@ -43,7 +43,8 @@ interface RefreshRecord {
   usedAt?: number;
 }
 
-export type RefreshTrade = { account: Account; family: string } | { refused: 'invalid' | 'reused' };
+export type RefreshTrade =
+  { account: Account; family: string } | { refused: 'invalid' | 'reused' | 'banned' };
 
 interface StoredState {
   accounts: Account[];
@@ -199,6 +200,8 @@ export class AccountStore {
       this.persist();
       return { refused: 'invalid' };
     }
+    // Refused without spending the token: it works again once the ban is over.
+    if (isBanned(account, now)) return { refused: 'banned' };
     if (record.usedAt === undefined) {
       record.usedAt = now;
       this.persist();

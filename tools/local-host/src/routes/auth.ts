@@ -152,10 +152,10 @@ export function registerAuthRoutes(router: Router, deps: AuthDeps): void {
       if (!body.success) throw new HttpError(401, 'INVALID_REFRESH_TOKEN');
       const trade = store.tradeRefreshToken(body.data.refreshToken, Date.now(), config.refreshGraceMs);
       if ('refused' in trade) {
+        if (trade.refused === 'banned') throw new HttpError(403, 'ACCOUNT_BANNED');
         if (trade.refused === 'reused') log.warn('auth.refresh_reused', {});
         throw new HttpError(401, 'INVALID_REFRESH_TOKEN');
       }
-      if (isBanned(trade.account, Date.now())) throw new HttpError(403, 'ACCOUNT_BANNED');
       return { status: 200, body: sessions.issue(trade.account, trade.family) };
     })
     .on('POST', '/auth/logout', (ctx) => {
