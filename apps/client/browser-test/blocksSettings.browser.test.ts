@@ -96,6 +96,8 @@ describe('blocks and settings', () => {
       .first()
       .tap({ timeout: stateWaitMs });
     await anaPage.locator('[data-hud-control="ficha-block"]').tap();
+    await anaPage.locator('[data-mod-dialog="block"]').waitFor();
+    await anaPage.screenshot({ path: join(artifactsDir, 'blocks-settings-confirm.png') });
     await modControl(anaPage, 'block-confirm').tap();
     await expect.poll(() => lobby.friends.areFriends(ana, leo), { timeout: stateWaitMs }).toBe(false);
 
