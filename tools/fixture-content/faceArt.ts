@@ -1,5 +1,5 @@
 import { characterCatalogue } from '@zerbalo/shared';
-import { characterFacePath } from '../../apps/client/src/lobby/hub/characterFace';
+import { characterFacePath } from '../../apps/client/src/lobby/hub/portraitFaces';
 import {
   bundledFaceIds,
   type HudFaceSize,

@@ -12,7 +12,7 @@ import { surfaceOfScreen } from './events/gameEvents';
 import { useSurfaceReport } from './events/useGameEvents';
 import { getCatalog, type TextCatalog, useCatalog } from './i18n';
 import { LobbyLinkProvider } from './lobby/connection/LobbyLinkProvider';
-import { useKeyboardPanelLift, useKeyboardVariables } from './lobby/design/viewport';
+import { useKeyboardPanelLift, useKeyboardVariables } from './lobby/design/softKeyboard';
 import { ModerationProvider } from './moderation/ModerationProvider';
 import { accessTokenSubject } from './services/session/tokens';
 import { useReminderResetPerUser } from './services/session/useReminderResetPerUser';

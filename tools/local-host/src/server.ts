@@ -58,7 +58,7 @@ import { registerSeasonEventRoutes } from './routes/season-events';
 import { registerStoryRoutes } from './routes/story';
 import { registerVoiceRoutes } from './routes/voice';
 import { CaminoSockets } from './sockets/camino-socket';
-import { authenticateSocket } from './sockets/handshake';
+import { authenticateSocket, closeAccountSockets } from './sockets/handshake';
 import { JumperSockets } from './sockets/jumper-socket';
 import { LobbySockets } from './sockets/lobby-socket';
 import { delayMatchSockets } from './sockets/match-delay';
@@ -291,9 +291,7 @@ export async function startLocalHost(
   const blocks = new BlockBook({
     usernameOf: (id) => store.get(id)?.username,
     appearanceOf: (id) => profiles.appearanceOf(id),
-    unfriend: (a, b) => {
-      lobby.friends.remove(a, b);
-    },
+    unfriend: (a, b) => lobby.separate(a, b),
   });
   const matches = new RoomMatches(
     { ...defaultMatchTimings, ...config.matchTimings },
@@ -376,6 +374,8 @@ export async function startLocalHost(
     sanctions: new SanctionBook(rooms.chat),
     log,
     notice: (id, notice) => rooms.noticeSanction(id, notice),
+    accounts: store,
+    closeSockets: (id) => closeAccountSockets(io, id),
   });
   const jumperNamespace = io.of('/jumper');
   jumperNamespace.use(authenticateSocket(config, sessions, log, '/jumper'));

@@ -58,13 +58,23 @@ async function friends() {
 }
 
 describe('the lobby namespace', () => {
-  it('ends a friendship on a block, and then neither a friend request nor a party invite of the blocked player arrives', async () => {
+  it('ends a friendship and its open invites on a block, and then neither a friend request nor a party invite of the blocked player arrives', async () => {
     const { a, b } = await friends();
+    const invited = once<unknown>(a.socket, 'party:invited');
+    expect(await ask(b.socket, 'party:invite', { userId: a.guest.user.id })).toEqual({ ok: true });
+    const { inviteId } = PartyInvite.parse(await invited);
+    const told = [once(a.socket, 'friends:changed'), once(b.socket, 'friends:changed')];
     const blocked = await call(host, 'POST', `/blocks/${b.guest.user.id}`, {
       token: a.guest.accessToken,
       body: {},
     });
     expect(blocked.body).toEqual({ ok: true });
+    expect(await Promise.all(told)).toEqual([{ reason: 'removed' }, { reason: 'removed' }]);
+    // The invite sent before the block leads nowhere now.
+    expect(await ask(a.socket, 'party:respond', { inviteId, accept: true })).toEqual({
+      ok: false,
+      reason: 'INVITE_EXPIRED',
+    });
     expect(await ask(b.socket, 'party:invite', { userId: a.guest.user.id })).toEqual({
       ok: false,
       reason: 'NOT_FRIEND',

@@ -1,6 +1,6 @@
 import { Appeal, ChatSendResult, ModerationStatus, SanctionNotice } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
-import { call, emitWithAck, once, roomTestHost } from './support';
+import { call, connect, emitWithAck, once, roomTestHost } from './support';
 
 const room = roomTestHost('moderation-visit');
 
@@ -86,7 +86,57 @@ describe('moderation on the local host', () => {
     });
     // The peer is what counts, not a header anyone may send.
     expect(forwarded.status).toBe(204);
-    expect((await call(room.host(), 'POST', `/_dev/moderation/${a.actorId}/ban`)).status).toBe(404);
+    expect((await call(room.host(), 'POST', `/_dev/moderation/${a.actorId}/pardon`)).status).toBe(404);
+  });
+});
+
+describe('bans on the local host', () => {
+  it('closes the sockets of a banned player and refuses every session road until the ban ends', async () => {
+    const a = await room.join({ roomId: 'rezivar', instance: 14 });
+    const { accessToken: token, refreshToken, guestSecret } = a.guest;
+    const lobby = connect(room.host(), token, '/lobby');
+    await once(lobby, 'connect');
+    const ban = (body: unknown, id = a.actorId) =>
+      call(room.host(), 'POST', `/_dev/moderation/${id}/ban`, { body });
+    const roads = async () => {
+      const answers = await Promise.all([
+        call(room.host(), 'GET', '/moderation/status', { token }),
+        call(room.host(), 'POST', '/auth/guest/session', { body: { guestSecret } }),
+        call(room.host(), 'POST', '/auth/refresh', { body: { refreshToken } }),
+      ]);
+      return answers.map((answer) => [answer.status, (answer.body as { error?: string } | undefined)?.error]);
+    };
+    const banned = [403, 'ACCOUNT_BANNED'];
+
+    expect((await ban({ minutes: -1 })).status).toBe(400);
+    expect((await ban({}, crypto.randomUUID())).status).toBe(404);
+    const closed = [once(a.socket, 'disconnect'), once(lobby, 'disconnect')];
+    expect((await ban({ minutes: 0.02 })).status).toBe(204);
+    expect(await Promise.all(closed)).toEqual(['io server disconnect', 'io server disconnect']);
+    const again = connect(room.host(), token);
+    const refusal = await once<Error>(again, 'connect_error');
+    again.close();
+    expect(refusal.message).toBe('ACCOUNT_BANNED');
+    const traded = room.host().store.tradeCounts().traded;
+    expect(await roads()).toEqual([banned, banned, banned]);
+    // The refused refresh spent nothing: the token still trades once the ban is over.
+    expect(room.host().store.tradeCounts().traded).toBe(traded);
+    // What stays open to a banned player: writing to support.
+    const support = await call(room.host(), 'POST', '/support/requests', {
+      body: { kind: 'account', message: 'Creo que es un error', locale: 'es' },
+    });
+    expect(support.status).toBe(200);
+
+    const status = async () => (await call(room.host(), 'GET', '/moderation/status', { token })).status;
+    await expect.poll(status, { timeout: 5000, interval: 100 }).toBe(200);
+    const resumed = await call(room.host(), 'POST', '/auth/guest/session', { body: { guestSecret } });
+    const refreshed = await call(room.host(), 'POST', '/auth/refresh', { body: { refreshToken } });
+    expect([resumed.status, refreshed.status]).toEqual([200, 200]);
+
+    expect((await ban({})).status).toBe(204);
+    expect(await status()).toBe(403);
+    expect((await call(room.host(), 'POST', `/_dev/moderation/${a.actorId}/unban`)).status).toBe(204);
+    expect(await status()).toBe(200);
   });
 });
 

@@ -89,6 +89,11 @@ function manifestPaths(accessoryIds: readonly (string | null | undefined)[]): st
   });
 }
 
+/** The manifests of what a look wears; items the catalogue does not know are skipped. */
+export function equipmentManifestPaths(look: AvatarAppearance): string[] {
+  return manifestPaths(Object.values(look.equipment));
+}
+
 /** The bundles that hold the manifests of these accessories and are not installed yet. */
 export function missingAccessoryBundles(accessoryIds: readonly string[]): string[] {
   return missingBundlesOf(manifestPaths(accessoryIds));
@@ -100,7 +105,7 @@ export function missingLookPaths(profile: AvatarAppearance, bodySubstituted: boo
   const body = bodySubstituted
     ? bodyAssetPath(catalog.characters.find((c) => c.id === profile.avatarId))
     : undefined;
-  const paths = [...manifestPaths(Object.values(profile.equipment)), ...(body ? [body] : [])];
+  const paths = [...equipmentManifestPaths(profile), ...(body ? [body] : [])];
   return [...new Set(paths)].filter((path) => !assets.isAssetAvailable(path));
 }
 

@@ -37,11 +37,12 @@ export interface HeroStageProps {
 
 export const heroFootAnchor = Object.freeze({ x: 240, y: 504 });
 export const heroIdleTickMs = 250;
-const contextLossGraceMs = 2000;
-const maxRebuildsPerLook = 2;
-const firstCaptureDelayMs = 400;
-const captureRetryMs = 1000;
-const aliveCheckEveryTicks = 20;
+export const heroResolutionCap = 3;
+export const heroSourceCheckTicks = 20;
+export const heroContextLostDelayMs = 2000;
+export const heroMaxRebuilds = 2;
+export const heroStillDelayMs = 400;
+export const heroStillBusyRetryMs = 1000;
 
 export function fixedStagePlacement(bounds: Box): { x: number; y: number; scale: number } {
   return { ...heroFootAnchor, scale: portraitFit(bounds).scale };
@@ -94,7 +95,7 @@ function stageResolution(host: HTMLElement | null, width: number, height: number
     logicalWidth: width,
     logicalHeight: height,
     devicePixelRatio: globalThis.devicePixelRatio || 1,
-    cap: 3,
+    cap: heroResolutionCap,
   });
 }
 
@@ -187,14 +188,14 @@ export function useHeroStage(props: HeroStageProps) {
     captureTimer.current = setTimeout(() => {
       if (live.current !== build || build.bodySubstituted) return;
       if (idleRef.current.busyUntil > performance.now()) {
-        captureLater(build, firstBuild, captureRetryMs);
+        captureLater(build, firstBuild, heroStillBusyRetryMs);
         return;
       }
       const key = stillKeyRef.current;
-      if (firstBuild && !isHeroStillStale(key, Date.now())) return;
+      if (firstBuild && !isHeroStillStale(key)) return;
       const { width, height } = build.app.screen;
       const url = captureHeroStill(build.app.renderer, build.app.stage, width, height);
-      if (url && keepHeroStill(key, url, Date.now())) setStillVersion((v) => v + 1);
+      if (url && keepHeroStill(key, url)) setStillVersion((v) => v + 1);
     }, delayMs);
   }, []);
 
@@ -207,7 +208,7 @@ export function useHeroStage(props: HeroStageProps) {
     onStatus?.('loading');
     const requestRebuild = (reason: string) => {
       setStale(true);
-      if (rebuilds.current.count >= maxRebuildsPerLook) {
+      if (rebuilds.current.count >= heroMaxRebuilds) {
         // The still stands in from now on: say so once, and stop drawing behind it.
         live.current?.app.ticker.stop();
         if (rebuilds.current.exhausted) return;
@@ -331,7 +332,7 @@ export function useHeroStage(props: HeroStageProps) {
             avatar!.tick(dt);
             placeAll();
             ticks += 1;
-            if (ticks % aliveCheckEveryTicks === 0 && !avatar!.drawsAliveSources())
+            if (ticks % heroSourceCheckTicks === 0 && !avatar!.drawsAliveSources())
               requestRebuild('sources_destroyed');
           } catch (error) {
             app.ticker.remove(onTick);
@@ -350,7 +351,7 @@ export function useHeroStage(props: HeroStageProps) {
         const onLost = (event: Event) => {
           event.preventDefault();
           setStale(true);
-          lossTimer ??= setTimeout(() => requestRebuild('context_lost'), contextLossGraceMs);
+          lossTimer ??= setTimeout(() => requestRebuild('context_lost'), heroContextLostDelayMs);
         };
         const onRestored = () => {
           if (lossTimer) clearTimeout(lossTimer);
@@ -393,7 +394,7 @@ export function useHeroStage(props: HeroStageProps) {
             setStale(false);
             if (pausedRef.current || appPaused.current) app.ticker.stop();
             builds.current += 1;
-            if (mounted) captureLater(mounted, builds.current === 1, firstCaptureDelayMs);
+            if (mounted) captureLater(mounted, builds.current === 1, heroStillDelayMs);
           }),
         );
       } catch (error) {
@@ -484,7 +485,7 @@ export function useHeroStage(props: HeroStageProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the still key is what triggers a capture.
   useEffect(() => {
     const build = live.current;
-    if (drawn && build && build.layoutKey === layoutKey) captureLater(build, false, firstCaptureDelayMs);
+    if (drawn && build && build.layoutKey === layoutKey) captureLater(build, false, heroStillDelayMs);
   }, [stillKey]);
 
   const stillUrl = readHeroStill(stillKey);

@@ -1,6 +1,13 @@
-import type { AvatarAppearance, Palette } from './ports';
+import { type AvatarAppearance, avatarLog, type Palette } from './ports';
 
-// Keys of drawn looks, and the app's small table of kept hero stills that cover a stage while it builds.
+// Keys of drawn looks, the resolutions a still is captured at, and the app's small table of kept hero
+// stills that cover a stage while it builds.
+
+/** Default square size of an avatar still, in logical pixels. */
+export const stillCanvasSize = 320;
+export const captureMaxResolution = 3;
+/** Four times the lobby hero's 480 × 624 frame. */
+export const capturePixelBudget = 1198080;
 
 const joinSorted = (record: Readonly<Record<string, string | null | undefined>>) =>
   Object.keys(record)
@@ -22,11 +29,11 @@ export interface StillKeyOptions {
 export function stillCacheKey(
   renderKey: string,
   palette: Palette,
-  canvasSize = 320,
+  canvasSize = stillCanvasSize,
   options: StillKeyOptions = {},
 ): string {
   const parts = [`${renderKey}|${joinSorted(palette)}`];
-  if (canvasSize !== 320) parts.push(`canvas=${canvasSize}`);
+  if (canvasSize !== stillCanvasSize) parts.push(`canvas=${canvasSize}`);
   if (options.fillBox !== undefined) parts.push(`fill=${options.fillBox}`);
   if (options.footAnchor) parts.push(`feet=${options.footAnchor.x},${options.footAnchor.y}`);
   if (options.canvasHeight !== undefined && options.canvasHeight !== canvasSize)
@@ -34,8 +41,25 @@ export function stillCacheKey(
   return parts.join('|');
 }
 
+/** Resolution factors to try for a still, highest first, within the pixel budget. */
+export function captureResolutions(
+  devicePixelRatio: number,
+  width = stillCanvasSize,
+  height = width,
+): number[] {
+  const top =
+    Number.isFinite(devicePixelRatio) && devicePixelRatio > 0
+      ? Math.min(captureMaxResolution, Math.max(1, Math.ceil(devicePixelRatio)))
+      : 1;
+  const areaCap =
+    width > 0 && height > 0 ? Math.max(1, Math.floor(Math.sqrt(capturePixelBudget / (width * height)))) : 1;
+  const start = Math.min(top, areaCap);
+  return Array.from({ length: start }, (_, i) => start - i);
+}
+
 const maxStills = 6;
-const maxStillChars = 1600000;
+/** Longer data URLs are refused, both by the capture and by the table. */
+export const maxStillChars = 1600000;
 const staleAfterMs = 3000;
 const stills = new Map<string, { url: string; capturedAt: number }>();
 const listeners = new Set<() => void>();
@@ -48,7 +72,7 @@ export function readHeroStill(key: string): string | null {
   return entry.url;
 }
 
-export function keepHeroStill(key: string, url: string, capturedAt: number): boolean {
+export function keepHeroStill(key: string, url: string, capturedAt = Date.now()): boolean {
   if (url.length > maxStillChars) return false;
   stills.delete(key);
   stills.set(key, { url, capturedAt });
@@ -57,7 +81,7 @@ export function keepHeroStill(key: string, url: string, capturedAt: number): boo
   return true;
 }
 
-export function isHeroStillStale(key: string, now: number): boolean {
+export function isHeroStillStale(key: string, now = Date.now()): boolean {
   const entry = stills.get(key);
   return !entry || now - entry.capturedAt >= staleAfterMs;
 }
@@ -72,4 +96,13 @@ export function subscribeHeroStills(listener: () => void): () => void {
 /** Forgets every kept still (sign-out). */
 export function clearHeroStills(): void {
   stills.clear();
+}
+
+const warnedStillEvents = new Set<string>();
+
+/** A failed capture is logged once per kind in the page's life: the stage retries it on every look. */
+export function warnHeroStillOnce(event: string, context: Record<string, unknown>): void {
+  if (warnedStillEvents.has(event)) return;
+  warnedStillEvents.add(event);
+  avatarLog('warn', `hero_still.${event}`, 'failure', context);
 }

@@ -1,9 +1,10 @@
 import { Application, Container, Rectangle, type Renderer } from 'pixi.js';
 import { AvatarRenderer } from './AvatarRenderer';
+import { captureResolutions, maxStillChars, warnHeroStillOnce } from './heroStills';
 import { stageForPicture } from './pictureStage';
 import { PortraitAppUnavailableError, type StripRecord } from './portraitService';
 import { type AvatarAppearance, avatarLog, errorText } from './ports';
-import { type Box, faceFit, faceFrame, fullFrame, stillResolutionLadder } from './rules/framing';
+import { type Box, faceFit, faceFrame, fullFrame } from './rules/framing';
 import { loopFrameLogicalPx, loopRenderPlan } from './rules/strips';
 import { composeStripFrames } from './stripComposer';
 
@@ -290,7 +291,7 @@ export function captureHeroStill(
   height = width,
 ): string | null {
   const density = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
-  for (const resolution of stillResolutionLadder(density, width, height)) {
+  for (const resolution of captureResolutions(density, width, height)) {
     try {
       const canvas = renderer.extract.canvas({
         target: stage,
@@ -300,9 +301,9 @@ export function captureHeroStill(
       const url = canvas.toDataURL('image/png');
       canvas.width = 0;
       canvas.height = 0;
-      if (url.length <= 1600000) return url;
+      if (url.length <= maxStillChars) return url;
     } catch (error) {
-      avatarLog('warn', 'hero_still.capture_failed', 'failure', {
+      warnHeroStillOnce('capture_failed', {
         size: width,
         height,
         resolution,
@@ -311,6 +312,6 @@ export function captureHeroStill(
       return null;
     }
   }
-  avatarLog('warn', 'hero_still.over_budget', 'failure', { size: width, height, density });
+  warnHeroStillOnce('over_budget', { size: width, height, density });
   return null;
 }

@@ -1,7 +1,7 @@
 import { useCatalog } from '../i18n';
 import { DesignBar, DesignIcon } from '../lobby/design/primitives';
 import type { LoadingState } from './loadingState';
-import { stageCeiling, stageTarget } from './sceneLoadProgress';
+import { stageCeilingPercent, stageFloorPercent } from './sceneLoadProgress';
 import { useEasedLoadProgress } from './useEasedLoadProgress';
 import './sceneLoadScreen.css';
 
@@ -23,12 +23,11 @@ export function SceneLoadScreen(props: SceneLoadScreenProps) {
   const { state } = props;
   const texts = catalog.entry;
   const failed = state.status === 'error';
-  const stage = {
-    phase: state.phase,
-    status: state.status,
-    ...(state.progress ? { progress: state.progress } : {}),
-  };
-  const eased = useEasedLoadProgress(stageTarget(stage), stageCeiling(stage));
+  // A failed load shows no progress.
+  const eased = useEasedLoadProgress(
+    failed ? null : stageFloorPercent(state.phase, state.progress),
+    failed ? null : stageCeilingPercent(state.phase),
+  );
   const refusalTexts: Readonly<Record<string, string>> = {
     'room-closed': texts.sceneFailure.closed,
     'match-closed': texts.sceneFailure.matchClosed,

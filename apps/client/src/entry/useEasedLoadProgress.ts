@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { easeTowards } from './sceneLoadProgress';
+import { easeTowardCeiling } from './sceneLoadProgress';
 
 const tickMs = 250;
 
@@ -24,7 +24,7 @@ export function useEasedLoadProgress(target: number | null, ceiling: number | nu
       const { target: t, ceiling: c } = bounds.current;
       if (t === null || c === null) return;
       const from = remembered.current ?? t;
-      const next = Math.max(t, easeTowards(from, c, elapsed));
+      const next = Math.max(t, easeTowardCeiling(from, c, elapsed));
       if (Math.abs(next - from) < 0.01) return;
       remembered.current = next;
       redraw((n) => n + 1);

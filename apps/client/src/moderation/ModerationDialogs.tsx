@@ -1,5 +1,6 @@
 import { type SanctionReasonCategory, type SanctionStep, sanctionLadder } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { formatDuration, formatNumber, useCatalog, useLocale } from '../i18n';
 import { pressHandlers } from '../lobby/design/pressHandlers';
 import { appealMessageLimit } from '../services/api/moderation';
@@ -83,7 +84,9 @@ export function ModerationDialog(props: ModerationDialogProps) {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, []);
-  return (
+  // On the page's top layer: hosts such as the room's target card or a settings panel clip, transform or
+  // cover what they hold.
+  return createPortal(
     <div className="mod-scrim" data-mod-part="scrim">
       {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is always dialog or alertdialog */}
       <section
@@ -110,7 +113,8 @@ export function ModerationDialog(props: ModerationDialogProps) {
         {props.children ? <div className="mod-dlg__body">{props.children}</div> : null}
         {props.actions ? <footer className="mod-dlg__actions">{props.actions}</footer> : null}
       </section>
-    </div>
+    </div>,
+    document.body,
   );
 }
 

@@ -1,6 +1,7 @@
 import { accessoryCatalogue, bundleRouter } from '@zerbalo/shared';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  equipmentManifestPaths,
   missingLookPaths,
   prioritizeAccessories,
   prioritizeAssetDownloads,
@@ -54,6 +55,13 @@ const look = {
 };
 
 describe('missing look paths', () => {
+  it('lists the manifests of the worn items it knows', () => {
+    const worn = { ...look, equipment: { ...look.equipment, hat: 'zerber:hat:NoSuchHat', pet: null } };
+    const paths = equipmentManifestPaths(worn);
+    expect(paths).toHaveLength(1);
+    expect(paths[0]).toContain('aura');
+  });
+
   it.each([
     ['nothing missing', [], false, []],
     ['a missing hat', ['/hat/'], false, ['hat']],

@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   avatarRenderKey,
+  captureResolutions,
   clearHeroStills,
   isHeroStillStale,
   keepHeroStill,
   readHeroStill,
   stillCacheKey,
   subscribeHeroStills,
+  warnHeroStillOnce,
 } from '../../src/avatar/heroStills';
+import { configureAvatarPorts } from '../../src/avatar/ports';
+import { sharedAvatarCatalog as catalog } from '../../src/avatar/sharedCatalog';
 
 afterEach(clearHeroStills);
 
@@ -49,5 +53,30 @@ describe('hero stills', () => {
       true,
       true,
     ]);
+  });
+
+  it.each([
+    [Number.NaN, 320, 320, [1]],
+    [0, 320, 320, [1]],
+    [1, 2000, 2000, [1]],
+    [2.625, 320, 320, [3, 2, 1]],
+    [2.625, 480, 480, [2, 1]],
+    [2.625, 640, 640, [1]],
+    [3, 480, 624, [2, 1]],
+    [8, 100, 100, [3, 2, 1]],
+    [2, 0, 320, [1]],
+  ])('captures a still at ratio %d of %d × %d at %j', (ratio, width, height, expected) => {
+    expect(captureResolutions(ratio, width, height)).toEqual(expected);
+  });
+
+  it('logs each kind of capture failure once in the page', () => {
+    const logged: string[] = [];
+    configureAvatarPorts({
+      catalog,
+      log: { log: (_level, action) => logged.push(action) },
+      assets: { resolveAssetUrl: (path) => path, isAssetAvailable: () => true },
+    });
+    for (const event of ['over_budget', 'capture_failed', 'over_budget']) warnHeroStillOnce(event, {});
+    expect(logged).toEqual(['hero_still.over_budget', 'hero_still.capture_failed']);
   });
 });

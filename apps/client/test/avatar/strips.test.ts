@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { portraitFit, stillResolutionLadder } from '../../src/avatar/rules/framing';
+import { portraitFit } from '../../src/avatar/rules/framing';
 import {
   type IdleEmoteState,
   idleEmotesOf,
@@ -56,12 +56,6 @@ describe('strip plans', () => {
 describe('framing', () => {
   it('never enlarges a tiny avatar beyond 2.5 and always frames the shadow', () => {
     expect(portraitFit({ x: -5, y: -5, width: 10, height: 10 })).toEqual({ x: 160, y: 160, scale: 2.5 });
-  });
-
-  it('lowers the still resolution for large frames', () => {
-    expect(stillResolutionLadder(3, 480, 624)).toEqual([2, 1]);
-    expect(stillResolutionLadder(1, 320, 320)).toEqual([1]);
-    expect(stillResolutionLadder(Number.NaN, 320, 320)).toEqual([1]);
   });
 });
 

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeLoadingState } from '../../src/entry/loadingState';
 import { SceneLoadScreen } from '../../src/entry/SceneLoadScreen';
-import { easeTowards, stageCeiling, stageTarget } from '../../src/entry/sceneLoadProgress';
+import { easeTowardCeiling, stageCeilingPercent, stageFloorPercent } from '../../src/entry/sceneLoadProgress';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 
 afterEach(() => {
@@ -15,19 +15,20 @@ describe('scene load progress', () => {
   it.each([
     ['room-module', undefined, 0, 10],
     ['socket-connecting', undefined, 10, 20],
+    ['first-snapshot', undefined, 40, 50],
     ['other-avatars', { completed: 3, total: 4 }, 98, 100],
+    ['other-avatars', { completed: 1, total: 1 }, 100, 100],
+    ['room-manifest', { completed: 9, total: 0 }, 50, 60],
     ['timeout', undefined, null, null],
     ['reconnecting', undefined, null, null],
-  ] as const)('%s %j: target %j, ceiling %j', (phase, progress, target, ceiling) => {
-    const state = { phase, status: 'active' as const, ...(progress ? { progress } : {}) };
-    expect([stageTarget(state), stageCeiling(state)]).toEqual([target, ceiling]);
+  ] as const)('%s %j: floor %j, ceiling %j', (phase, progress, floor, ceiling) => {
+    expect([stageFloorPercent(phase, progress), stageCeilingPercent(phase)]).toEqual([floor, ceiling]);
   });
 
-  it('a failed state has neither; the ease covers 63 % of the gap in 15 s and never passes the ceiling', () => {
-    expect(stageTarget({ phase: 'room-joining', status: 'error' })).toBeNull();
-    expect(easeTowards(10, 20, 15_000)).toBeCloseTo(10 + 10 * (1 - Math.exp(-1)));
-    expect(easeTowards(25, 20, 250)).toBe(20);
-    expect(easeTowards(10, 20, 0)).toBe(10);
+  it('the ease covers 63 % of the gap in 15 s and never passes the ceiling', () => {
+    expect(easeTowardCeiling(40, 50, 15_000)).toBeCloseTo(46.32, 2);
+    expect(easeTowardCeiling(25, 20, 250)).toBe(20);
+    expect(easeTowardCeiling(10, 20, 0)).toBe(10);
   });
 });
 

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AvatarAppearance } from '../../src/avatar/ports';
 import { CharacterPortrait } from '../../src/lobby/hub/CharacterPortrait';
-import { characterFacePath } from '../../src/lobby/hub/characterFace';
+import { characterFacePath } from '../../src/lobby/hub/portraitFaces';
 
 // The portrait service renders offscreen with the scene library; here it answers what each test sets.
 const portrait = vi.hoisted(() => ({ url: null as string | null }));
@@ -32,6 +32,7 @@ describe('characterFacePath', () => {
       'vurededi',
       { kind: 'sprite', path: '/assets/game/avatars/vurededi/layers/vurededi.actions.cara_peque.webp' },
     ],
+    ['constructor', { kind: 'image', path: '/assets/game/avatars/constructor/cara_peque.svg' }],
     ['god', null],
     ['../../ui/logo', null],
     ['', null],

@@ -1,6 +1,12 @@
 import type { PartyInvite } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
-import { addInvite, liveInvites, nextExpiryDelay, withoutInvite } from '../../src/lobby/connection/invites';
+import {
+  addInvite,
+  invitesFromFriends,
+  liveInvites,
+  nextExpiryDelay,
+  withoutInvite,
+} from '../../src/lobby/connection/invites';
 import { partyInviteNotice } from '../../src/lobby/connection/useLobbyConnection';
 import { shouldPromptLink } from '../../src/lobby/hub/useLinkPrompt';
 
@@ -32,6 +38,12 @@ describe('party invites', () => {
     expect(nextExpiryDelay(after, 10_000)).toBe(20_000);
     expect(nextExpiryDelay([], 0)).toBeNull();
     expect(withoutInvite(list, 'ten').map((i) => i.inviteId)).toEqual(['thirty']);
+  });
+
+  it('keeps only the invites of players who are still friends', () => {
+    const list = [invite('a', 10_000), { ...invite('b', 10_000), fromUserId: 'former' }];
+    expect(invitesFromFriends(list, new Set(['u'])).map((i) => i.inviteId)).toEqual(['a']);
+    expect(invitesFromFriends(list, new Set())).toEqual([]);
   });
 });
 

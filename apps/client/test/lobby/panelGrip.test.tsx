@@ -10,8 +10,8 @@ import {
   widthAfterDrag,
   widthAfterKey,
 } from '../../src/lobby/design/panelWidth';
+import { keyboardLiftOf } from '../../src/lobby/design/softKeyboard';
 import { usePanelWidth } from '../../src/lobby/design/usePanelWidth';
-import { keyboardLift } from '../../src/lobby/design/viewport';
 
 const config: PanelWidthConfig = socialPanelConfig(() => 420);
 const bounds = { min: 400, max: 900 };
@@ -40,9 +40,15 @@ describe('panel width rules', () => {
   });
 
   it('lifts a focused field to 8 pixels above the keyboard', () => {
-    expect(keyboardLift(700, { inset: 0, pan: 0 }, 800)).toBe(0);
-    expect(keyboardLift(700, { inset: 300, pan: 0 }, 800)).toBe(208);
-    expect(keyboardLift(300, { inset: 300, pan: 0 }, 800)).toBe(0);
+    const cases: [fieldBottom: number, pan: number, viewportHeight: number, inset: number, lift: number][] = [
+      [700, 0, 800, 0, 0],
+      [700, 0, 800, 300, 208],
+      [700, 40, 800, 300, 168],
+      [491.6, 0, 800, 300, 0],
+      [300, 0, 800, 300, 0],
+    ];
+    for (const [fieldBottom, pan, height, inset, lift] of cases)
+      expect(keyboardLiftOf(fieldBottom, pan, height, inset)).toBe(lift);
   });
 });
 

@@ -68,13 +68,13 @@ describe('the invite confirmation placement', () => {
   const panel = { left: 0, top: 0, right: 400, bottom: 600 };
   const size = { width: 200, height: 100 };
   it.each([
-    ['room below', { left: 300, top: 100, right: 344, bottom: 144 }, 'below', 150, 144],
-    ['near the bottom', { left: 300, top: 520, right: 344, bottom: 564 }, 'above', 414, 144],
-    ['near the left edge', { left: 10, top: 100, right: 54, bottom: 144 }, 'below', 150, 8],
-  ] as const)('%s', (_, anchor, placement, top, left) => {
-    const placed = placeInvitePopover(anchor, size, panel);
-    expect(placed).toMatchObject({ placement, top, left });
-    expect(placed.arrowX).toBe((anchor.left + anchor.right) / 2 - left);
+    ['room below', { left: 300, top: 100, right: 344, bottom: 144 }, 'below', 150, 144, 178],
+    ['near the bottom', { left: 300, top: 520, right: 344, bottom: 564 }, 'above', 414, 144, 178],
+    ['near the left edge', { left: 10, top: 100, right: 54, bottom: 144 }, 'below', 150, 8, 24],
+    // The arrow keeps clear of the popover's corners even when the button sits further out.
+    ['a button at the very edge', { left: 0, top: 100, right: 20, bottom: 144 }, 'below', 150, 8, 12],
+  ] as const)('%s', (_, anchor, placement, top, left, arrowX) => {
+    expect(placeInvitePopover(anchor, size, panel)).toEqual({ placement, top, left, arrowX });
   });
 
   it('takes the roomier side of a panel too short for either and stays inside its margins', () => {
@@ -99,6 +99,8 @@ describe('the invite confirmation placement', () => {
           expect(placed.left + w).toBeLessThanOrEqual(392);
           expect(placed.top).toBeGreaterThanOrEqual(8);
           expect(placed.top + h).toBeLessThanOrEqual(592);
+          expect(placed.arrowX).toBeGreaterThanOrEqual(12);
+          expect(placed.arrowX).toBeLessThanOrEqual(w - 12);
         },
       ),
     );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { cornerInsets, edgeMargin, keyboardOf } from '../../src/lobby/design/viewport';
+import { keyboardOf } from '../../src/lobby/design/softKeyboard';
+import { cornerInsets, edgeMargin } from '../../src/lobby/design/viewport';
 
 const viewport = { width: 800, height: 400 };
 const full = { left: 40, right: 30 };
@@ -35,6 +36,8 @@ describe('safe area and keyboard figures', () => {
 
   it.each([
     [800, { height: 780, offsetTop: 0 }, { inset: 0, pan: 0 }],
+    [800, { height: 776, offsetTop: 0 }, { inset: 0, pan: 0 }],
+    [800, { height: 775, offsetTop: 0 }, { inset: 25, pan: 0 }],
     [800, { height: 500, offsetTop: 12.4 }, { inset: 300, pan: 12 }],
   ])('a page of %d with a viewport of %o', (inner, visual, expected) => {
     expect(keyboardOf(inner, visual)).toEqual(expected);

@@ -57,7 +57,8 @@ const buses = (context: FakeAudioContext) => context.gains.slice(0, 6) as FakeGa
 
 describe('mixing graph', () => {
   it('routes five buses into the master and sets their gains from the volumes', () => {
-    const r = rig();
+    const levels: unknown[] = [];
+    const r = rig({ onLevels: (level) => levels.push(level) });
     r.engine.ensureContext();
     const [master, ui, effects, voices, ambience, music] = buses(r.context);
     expect(master?.outputs).toEqual([r.context.destination]);
@@ -69,6 +70,10 @@ describe('mixing graph', () => {
     r.volumes.music = 0;
     r.engine.refreshVolumes();
     expect(buses(r.context).map((bus) => bus.gain.value)).toEqual([1, 0.2, 0.2, 0.2, 0.6, 0]);
+    expect(levels).toEqual([
+      { music: 50, ambience: 60 },
+      { music: 0, ambience: 60 },
+    ]);
   });
 
   it('is silent for good when the platform has no audio context', () => {

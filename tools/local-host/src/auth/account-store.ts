@@ -18,6 +18,8 @@ export interface Account {
   /** Bumped to invalidate every token and socket of the account (for instance on logout everywhere). */
   version: number;
   banned: boolean;
+  /** When the ban ends (epoch ms); absent for a ban that stands until it is lifted. */
+  banEndsAt?: number;
   /** The stored look; null until the player saves one (the default look is served meanwhile). */
   appearance: unknown;
   createdAt: string;
@@ -25,6 +27,11 @@ export interface Account {
   tutorial?: unknown;
   /** The story progress; absent until the player first reads the story. */
   story?: unknown;
+}
+
+/** A ban counts until its end; an ended one lets every sign-in and token through again. */
+export function isBanned(account: Account, now: number): boolean {
+  return account.banned && (account.banEndsAt === undefined || account.banEndsAt > now);
 }
 
 interface RefreshRecord {
@@ -36,7 +43,8 @@ interface RefreshRecord {
   usedAt?: number;
 }
 
-export type RefreshTrade = { account: Account; family: string } | { refused: 'invalid' | 'reused' };
+export type RefreshTrade =
+  { account: Account; family: string } | { refused: 'invalid' | 'reused' | 'banned' };
 
 interface StoredState {
   accounts: Account[];
@@ -192,6 +200,8 @@ export class AccountStore {
       this.persist();
       return { refused: 'invalid' };
     }
+    // Refused without spending the token: it works again once the ban is over.
+    if (isBanned(account, now)) return { refused: 'banned' };
     if (record.usedAt === undefined) {
       record.usedAt = now;
       this.persist();

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { HostConfig } from '../config';
 import { HttpError, headerText, type RequestContext } from '../http/router';
-import type { Account, AccountStore } from './account-store';
+import { type Account, type AccountStore, isBanned } from './account-store';
 import { newSecret, signAccessToken, verifyAccessToken } from './tokens';
 
 export interface SessionAnswer {
@@ -56,7 +56,7 @@ export class Sessions {
     if (!verdict.ok) return { refusal: 'UNAUTHORIZED' };
     const account = this.store.get(verdict.claims.sub);
     if (!account || account.version !== verdict.claims.ver) return { refusal: 'UNAUTHORIZED' };
-    if (account.banned) return { refusal: 'ACCOUNT_BANNED' };
+    if (isBanned(account, this.now())) return { refusal: 'ACCOUNT_BANNED' };
     return { account };
   }
 

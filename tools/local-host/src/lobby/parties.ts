@@ -175,6 +175,16 @@ export class Parties {
     return { ok: true };
   }
 
+  /** Drops the open invites between the two, either way: a block means neither may still join the other. */
+  withdrawInvites(a: string, b: string): void {
+    for (const [id, invite] of this.invites)
+      if (
+        (invite.fromUserId === a && invite.toUserId === b) ||
+        (invite.fromUserId === b && invite.toUserId === a)
+      )
+        this.invites.delete(id);
+  }
+
   private pendingInvite(party: HeldParty, target: string): boolean {
     const now = this.now();
     for (const invite of this.invites.values())

@@ -6,7 +6,7 @@ export interface BlockPeers {
   /** The player's shown name; undefined when no such account exists. */
   usernameOf: (userId: string) => string | undefined;
   appearanceOf: (userId: string) => AvatarAppearance | undefined;
-  /** Blocking ends a friendship both ways. */
+  /** Blocking ends a friendship both ways, and the party invites between the two. */
   unfriend: (a: string, b: string) => void;
 }
 

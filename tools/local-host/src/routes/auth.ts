@@ -11,7 +11,7 @@ import {
   UsernameChange,
 } from '@zerbalo/shared';
 import { z } from 'zod';
-import type { AccountStore } from '../auth/account-store';
+import { type AccountStore, isBanned } from '../auth/account-store';
 import type { CaptchaIssuer } from '../auth/captcha';
 import type { CodeChallenges } from '../auth/codes';
 import { type CaptchaGate, checkCaptcha, sliderAsked } from '../auth/guard';
@@ -91,7 +91,7 @@ export function registerAuthRoutes(router: Router, deps: AuthDeps): void {
       const { guestSecret } = parseWith(GuestSessionRequest, ctx.body, log, 'auth.guest_session');
       const account = store.findByGuestSecret(guestSecret);
       if (!account) throw new HttpError(401, 'INVALID_GUEST_CREDENTIAL');
-      if (account.banned) throw new HttpError(403, 'ACCOUNT_BANNED');
+      if (isBanned(account, Date.now())) throw new HttpError(403, 'ACCOUNT_BANNED');
       return { status: 200, body: sessions.issue(account) };
     })
     .on('POST', '/auth/register', async (ctx) => {
@@ -120,7 +120,7 @@ export function registerAuthRoutes(router: Router, deps: AuthDeps): void {
         loginFailures.record(nameKey);
         throw new HttpError(401, 'INVALID_CREDENTIALS');
       }
-      if (account.banned) throw new HttpError(403, 'ACCOUNT_BANNED');
+      if (isBanned(account, Date.now())) throw new HttpError(403, 'ACCOUNT_BANNED');
       loginFailures.reset(nameKey);
       return { status: 200, body: sessions.issue(account) };
     })
@@ -144,7 +144,7 @@ export function registerAuthRoutes(router: Router, deps: AuthDeps): void {
           guestSecretDigest: null,
         });
       if (!account.email) store.update(account, { email: record.email, emailVerified: true });
-      if (account.banned) throw new HttpError(403, 'ACCOUNT_BANNED');
+      if (isBanned(account, Date.now())) throw new HttpError(403, 'ACCOUNT_BANNED');
       return { status: 200, body: sessions.issue(account) };
     })
     .on('POST', '/auth/refresh', (ctx) => {
@@ -152,10 +152,10 @@ export function registerAuthRoutes(router: Router, deps: AuthDeps): void {
       if (!body.success) throw new HttpError(401, 'INVALID_REFRESH_TOKEN');
       const trade = store.tradeRefreshToken(body.data.refreshToken, Date.now(), config.refreshGraceMs);
       if ('refused' in trade) {
+        if (trade.refused === 'banned') throw new HttpError(403, 'ACCOUNT_BANNED');
         if (trade.refused === 'reused') log.warn('auth.refresh_reused', {});
         throw new HttpError(401, 'INVALID_REFRESH_TOKEN');
       }
-      if (trade.account.banned) throw new HttpError(403, 'ACCOUNT_BANNED');
       return { status: 200, body: sessions.issue(trade.account, trade.family) };
     })
     .on('POST', '/auth/logout', (ctx) => {

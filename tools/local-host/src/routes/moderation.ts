@@ -1,5 +1,6 @@
 import { AppealRequest, ReasonCategory, type SanctionNotice, Uuid } from '@zerbalo/shared';
 import { z } from 'zod';
+import type { AccountStore } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
@@ -17,6 +18,9 @@ const SanctionRequest = z.strictObject({
   notify: z.boolean().default(true),
 });
 
+/** Without minutes the ban stands until it is lifted. */
+const BanRequest = z.strictObject({ minutes: z.number().positive().max(525_600).optional() });
+
 const sanctionIdOf = (raw: string | undefined): string => {
   const id = Uuid.safeParse(raw);
   if (!id.success) throw new HttpError(404, 'SANCTION_NOT_FOUND');
@@ -25,7 +29,8 @@ const sanctionIdOf = (raw: string | undefined): string => {
 
 /**
  * The player's standing (mute, rules, points, history), rules acceptance, acknowledgements and appeals;
- * and loopback routes for tests to warn, seriously warn or mute a player and to ask for the rules again.
+ * and loopback routes for tests to warn, seriously warn, mute, ban or unban a player and to ask for the
+ * rules again.
  */
 export function registerModerationRoutes(
   router: Router,
@@ -36,6 +41,9 @@ export function registerModerationRoutes(
     log: Logger;
     /** Sends a live notice to the player's room socket; false when the player is not connected. */
     notice: (accountId: string, notice: SanctionNotice) => boolean;
+    accounts: AccountStore;
+    /** Ends every live socket of the account; each reconnect then meets the ban's refusal. */
+    closeSockets: (accountId: string) => void;
   },
 ): void {
   const { sanctions } = deps;
@@ -71,6 +79,21 @@ export function registerModerationRoutes(
       const kind = ctx.params.kind;
       if (kind === 'rules') {
         deps.rules.requireRules(accountId);
+        return { status: 204 };
+      }
+      if (kind === 'ban' || kind === 'unban') {
+        const account = deps.accounts.get(accountId);
+        if (!account) throw new HttpError(404, 'PLAYER_NOT_FOUND');
+        if (kind === 'unban') {
+          deps.accounts.update(account, { banned: false, banEndsAt: undefined });
+          return { status: 204 };
+        }
+        const { minutes } = parseWith(BanRequest, ctx.body ?? {}, deps.log, 'dev.ban');
+        deps.accounts.update(account, {
+          banned: true,
+          banEndsAt: minutes === undefined ? undefined : Date.now() + minutes * 60_000,
+        });
+        deps.closeSockets(accountId);
         return { status: 204 };
       }
       const sanction =

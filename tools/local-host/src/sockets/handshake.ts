@@ -1,4 +1,4 @@
-import type { Socket } from 'socket.io';
+import type { Server, Socket } from 'socket.io';
 import { z } from 'zod';
 import type { Account } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
@@ -49,4 +49,15 @@ export function authenticateSocket(config: HostConfig, sessions: Sessions, log: 
 
 export function identityOf(socket: Socket): SocketIdentity {
   return socket.data.identity as SocketIdentity;
+}
+
+const accountNamespaces = ['/', '/lobby', '/jumper', '/ruzuze-veduv'] as const;
+
+/** Closes the account's sockets in every namespace, as when its sessions stop counting. */
+export function closeAccountSockets(io: Server, accountId: string): void {
+  for (const name of accountNamespaces) {
+    for (const socket of io.of(name).sockets.values()) {
+      if (identityOf(socket).account.id === accountId) socket.disconnect(true);
+    }
+  }
 }

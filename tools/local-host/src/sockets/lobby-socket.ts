@@ -148,6 +148,14 @@ export class LobbySockets {
     return answer;
   }
 
+  /** A block ends the friendship and the open invites between the two; both lists are read again. */
+  separate(blocker: string, blocked: string): void {
+    this.parties.withdrawInvites(blocker, blocked);
+    if (!this.friends.remove(blocker, blocked).ok) return;
+    this.tell(blocker, 'removed');
+    this.tell(blocked, 'removed');
+  }
+
   private tellFriends(userId: string, reason: 'presence' | 'removed' | 'accepted'): void {
     for (const id of this.friends.friendIdsOf(userId)) this.tell(id, reason);
   }

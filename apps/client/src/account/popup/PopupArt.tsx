@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { usePortrait } from '../../avatar/sharedPortraits';
-import { CharacterPortrait } from '../../lobby/hub/CharacterPortrait';
+import { CharacterPortrait, PortraitGroundShadow } from '../../lobby/hub/CharacterPortrait';
 
 export interface PopupArtProps {
   avatarId: string | null;
@@ -17,7 +17,7 @@ export function PopupArt({ avatarId, profile, children }: PopupArtProps) {
     <div className="zl-apop__art">
       {url && url !== failed ? (
         <>
-          <span className="zl-ground-shadow zl-apop__art-shadow" aria-hidden="true" />
+          <PortraitGroundShadow className="zl-apop__art-shadow" />
           <img
             className="zl-apop__figure"
             src={url}

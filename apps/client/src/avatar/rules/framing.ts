@@ -45,15 +45,3 @@ export function faceFit(bounds: Box): { x: number; y: number; scale: number } {
     width <= 0 || height <= 0 ? 1 : Math.min(faceFrame.usablePx / width, faceFrame.usablePx / height);
   return { x: 80 - (bounds.x + width / 2) * scale, y: 80 - (bounds.y + height / 2) * scale, scale };
 }
-
-/** 1,198,080 px is four times the lobby hero's 480 × 624 frame. */
-const stillPixelBudget = 1198080;
-
-/** Resolutions to try for a still, highest first, within the pixel budget. */
-export function stillResolutionLadder(density: number, width: number, height: number): number[] {
-  const top = Number.isFinite(density) && density > 0 ? Math.min(3, Math.max(1, Math.ceil(density))) : 1;
-  const areaCap =
-    width > 0 && height > 0 ? Math.max(1, Math.floor(Math.sqrt(stillPixelBudget / (width * height)))) : 1;
-  const start = Math.min(top, areaCap);
-  return Array.from({ length: start }, (_, i) => start - i);
-}

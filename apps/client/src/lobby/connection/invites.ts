@@ -20,3 +20,11 @@ export function nextExpiryDelay(invites: readonly PartyInvite[], now: number): n
   if (invites.length === 0) return null;
   return Math.max(0, Math.min(...invites.map((invite) => invite.expiresAt)) - now);
 }
+
+/** Only friends can ask a player into a party: a friendship that ended (a block) takes its invites along. */
+export function invitesFromFriends(
+  invites: readonly PartyInvite[],
+  friendIds: ReadonlySet<string>,
+): PartyInvite[] {
+  return invites.filter((invite) => friendIds.has(invite.fromUserId));
+}

@@ -23,7 +23,7 @@ import {
   type LobbySocketHandlers,
   unavailableAck,
 } from '../../services/sockets/lobbySocket';
-import { addInvite, liveInvites, nextExpiryDelay, withoutInvite } from './invites';
+import { addInvite, invitesFromFriends, liveInvites, nextExpiryDelay, withoutInvite } from './invites';
 
 export type LobbyConnectionState = 'offline' | 'connecting' | 'online';
 
@@ -125,6 +125,12 @@ export function useLobbyConnection(inputs: LobbyConnectionInputs): LobbyConnecti
       for (const listener of [...listeners.current]) listener(event);
     };
     const rejected = (code: string) => latest.current.onSessionRejected?.(new SessionRejectedError(code));
+    const dropInvitesOfFormerFriends = async () => {
+      const list = await client.current?.friendsList();
+      if (!list) return;
+      const friendIds = new Set(list.friends.map((friend) => friend.userId));
+      setState((held) => ({ ...held, invites: invitesFromFriends(held.invites, friendIds) }));
+    };
     patch({ connection: 'connecting' });
     const create = latest.current.createClient ?? createLobbySocket;
     client.current = create(token, {
@@ -159,7 +165,10 @@ export function useLobbyConnection(inputs: LobbyConnectionInputs): LobbyConnecti
         if (cue) playSoundOnce(cue.id, cue.key);
         setState((held) => ({ ...held, invites: addInvite(held.invites, invite, now) }));
       },
-      onFriendsChanged: (change) => notify({ type: 'friends:changed', change }),
+      onFriendsChanged: (change) => {
+        notify({ type: 'friends:changed', change });
+        if (change.reason === 'removed') void dropInvitesOfFormerFriends();
+      },
       onDirectMessage: (message) => notify({ type: 'dm:message', message }),
       onPartyChat: (message) => notify({ type: 'party:chat', message }),
     });

@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
 import { logger } from '../../services/logger/logger';
 import { onAppActive } from '../../services/platform/appPlugin';
 import { isNativePlatform } from '../../services/platform/bridge';
 import { type CutoutRect, DisplayCutout, SystemBars } from '../../services/platform/displayPlugins';
 
 const CORNER_BAND = 0.22;
-const KEYBOARD_THRESHOLD_PX = 24;
 const cornerVariables = [
   '--zb-safe-left-top',
   '--zb-safe-right-top',
@@ -106,83 +104,4 @@ export function startImmersiveMode(options: { native?: boolean } = {}): () => vo
     );
   void hide();
   return onAppActive(() => void hide());
-}
-
-export interface SoftKeyboard {
-  inset: number;
-  pan: number;
-}
-
-export function keyboardOf(
-  innerHeight: number,
-  viewport: { height: number; offsetTop: number },
-): SoftKeyboard {
-  const raw = innerHeight - viewport.height;
-  return { inset: raw > KEYBOARD_THRESHOLD_PX ? Math.round(raw) : 0, pan: Math.round(viewport.offsetTop) };
-}
-
-export function useSoftKeyboard(): SoftKeyboard {
-  const [state, setState] = useState<SoftKeyboard>({ inset: 0, pan: 0 });
-  useEffect(() => {
-    const viewport = globalThis.visualViewport;
-    if (!viewport) return;
-    const update = () => {
-      const next = keyboardOf(innerHeight, viewport);
-      setState((current) => (current.inset === next.inset && current.pan === next.pan ? current : next));
-    };
-    update();
-    viewport.addEventListener('resize', update);
-    viewport.addEventListener('scroll', update);
-    return () => {
-      viewport.removeEventListener('resize', update);
-      viewport.removeEventListener('scroll', update);
-    };
-  }, []);
-  return state;
-}
-
-/** Publishes the keyboard's height and pan on the document element for the style sheets. */
-export function useKeyboardVariables(): void {
-  const { inset, pan } = useSoftKeyboard();
-  useEffect(() => {
-    const root = document.documentElement;
-    root.style.setProperty('--zb-keyboard', `${inset}px`);
-    root.style.setProperty('--zb-keyboard-pan', `${pan}px`);
-    if (inset > 0) root.setAttribute('data-zb-keyboard', 'open');
-    return () => {
-      root.style.removeProperty('--zb-keyboard');
-      root.style.removeProperty('--zb-keyboard-pan');
-      root.removeAttribute('data-zb-keyboard');
-    };
-  }, [inset, pan]);
-}
-
-/** How far a panel must rise so that its focused field ends 8 pixels above the keyboard. */
-export function keyboardLift(fieldBottom: number, keyboard: SoftKeyboard, innerHeight: number): number {
-  if (keyboard.inset <= 0) return 0;
-  return Math.max(0, Math.round(fieldBottom - keyboard.pan) - (innerHeight - keyboard.inset) + 8);
-}
-
-/** Lifts every `data-keyboard-panel` element that holds the focused field clear of the keyboard. */
-export function useKeyboardPanelLift(): void {
-  const keyboard = useSoftKeyboard();
-  const { inset, pan } = keyboard;
-  useEffect(() => {
-    const recompute = () => {
-      const focused = document.activeElement;
-      for (const panel of document.querySelectorAll<HTMLElement>('[data-keyboard-panel]')) {
-        panel.style.setProperty('--zb-keyboard-lift', '0px');
-        if (inset === 0 || !focused || focused === document.body || !panel.contains(focused)) continue;
-        const lift = keyboardLift(focused.getBoundingClientRect().bottom, { inset, pan }, innerHeight);
-        panel.style.setProperty('--zb-keyboard-lift', `${lift}px`);
-      }
-    };
-    recompute();
-    document.addEventListener('focusin', recompute);
-    document.addEventListener('focusout', recompute);
-    return () => {
-      document.removeEventListener('focusin', recompute);
-      document.removeEventListener('focusout', recompute);
-    };
-  }, [inset, pan]);
 }

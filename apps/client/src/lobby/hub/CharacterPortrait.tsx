@@ -1,14 +1,8 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { usePortrait } from '../../avatar/sharedPortraits';
-import {
-  choosePortrait,
-  facePieceStyle,
-  faceSpritePieces,
-  faceSpriteSize,
-  portraitPx,
-} from './characterFace';
 import { characterIconArt, DesignArt } from './DesignArt';
+import { choosePortrait, facePieceStyle, portraitPx, spriteFaceBox, spriteFacePieces } from './portraitFaces';
 
 export interface CharacterPortraitProps {
   avatarId: string | null;
@@ -16,8 +10,11 @@ export interface CharacterPortraitProps {
   groundShadow?: boolean;
 }
 
-export function PortraitGroundShadow() {
-  return <span className="zl-ground-shadow" aria-hidden="true" />;
+/** The shadow drawn under a portrait; `className` places it in its host. */
+export function PortraitGroundShadow({ className }: { className?: string }) {
+  return (
+    <span className={className ? `zl-ground-shadow ${className}` : 'zl-ground-shadow'} aria-hidden="true" />
+  );
 }
 
 /** A character's face as page elements: the rendered face of the look, else its stock face, else an icon. */
@@ -73,9 +70,9 @@ export function CharacterPortrait({ avatarId, profile, groundShadow = false }: C
           <span
             className="zl-char-portrait__sprite"
             aria-hidden="true"
-            style={{ width: portraitPx(faceSpriteSize.width), height: portraitPx(faceSpriteSize.height) }}
+            style={{ width: portraitPx(spriteFaceBox.width), height: portraitPx(spriteFaceBox.height) }}
           >
-            {faceSpritePieces.map((piece) => (
+            {spriteFacePieces.map((piece) => (
               <span
                 key={piece.id}
                 className="zl-char-portrait__piece"

@@ -5,7 +5,7 @@ import type { HubChat } from '../data/hubData';
 import type { FriendsState, HubFriend } from '../data/hubValues';
 import { uiArt } from '../design/artPaths';
 import { EmptyState } from '../design/EmptyState';
-import { useSoftKeyboard } from '../design/viewport';
+import { useKeyboardInset } from '../design/softKeyboard';
 import { chatSendOutcome } from '../rules/chatText';
 import { canInviteFromProfile, presencePlaceLive } from '../rules/presenceTexts';
 import type { LobbySocialController } from '../social/useLobbySocial';
@@ -44,7 +44,7 @@ export function friendStatusLine(
 export function SocialChatsTab(props: SocialChatsTabProps) {
   const { chats, wide } = props;
   const catalog = useCatalog();
-  const keyboard = useSoftKeyboard();
+  const keyboardInset = useKeyboardInset();
   const chat = catalog.lobby.chat;
   const status = (friend: HubFriend) =>
     friendStatusLine(catalog, friend, props.realRooms, props.roomPresence);
@@ -59,7 +59,7 @@ export function SocialChatsTab(props: SocialChatsTabProps) {
       </div>
     );
   const { open } = chats;
-  const showList = open === null || (wide && keyboard.inset === 0);
+  const showList = open === null || (wide && keyboardInset === 0);
   return (
     <div className={`zl-social-chat${wide ? ' zl-social-chat--wide' : ''}`}>
       {showList ? (

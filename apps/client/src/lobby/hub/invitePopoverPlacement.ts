@@ -17,6 +17,8 @@ export interface PopoverPlacement {
 
 const gap = 6;
 const margin = 8;
+/** The arrow stays this far from the popover's left and right edges, clear of its rounded corners. */
+export const popoverArrowInsetPx = 12;
 
 export function placeInvitePopover(
   anchor: Box,
@@ -32,5 +34,9 @@ export function placeInvitePopover(
   const lo = bounds.left + margin;
   const hi = Math.max(lo, bounds.right - margin - size.width);
   const left = Math.max(lo, Math.min(hi, anchor.right - size.width));
-  return { left, top, placement: below ? 'below' : 'above', arrowX: (anchor.left + anchor.right) / 2 - left };
+  const arrowX = Math.max(
+    popoverArrowInsetPx,
+    Math.min(size.width - popoverArrowInsetPx, (anchor.left + anchor.right) / 2 - left),
+  );
+  return { left, top, placement: below ? 'below' : 'above', arrowX };
 }

@@ -38,6 +38,8 @@ export interface AudioEngineDeps {
   catalogue?: Readonly<Record<string, SoundEntry>>;
   now?: () => number;
   log?: (action: string, context: Record<string, unknown>) => void;
+  /** Told the music and ambience levels (0–100) each time the buses are set to them. */
+  onLevels?: (levels: { music: number; ambience: number }) => void;
 }
 
 interface AdmittedSound {
@@ -194,6 +196,7 @@ export class AudioEngine {
     this.buses.ambience.gain.value = this.deps.volumes.ambience() / 100;
     this.buses.music.gain.value = this.musicLevel() / 100;
     this.buses.master.gain.value = 1;
+    this.deps.onLevels?.({ music: this.musicLevel(), ambience: this.deps.volumes.ambience() });
   }
 
   refreshVolumes(): void {

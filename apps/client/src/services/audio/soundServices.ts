@@ -32,12 +32,21 @@ export async function fetchSoundBytes(path: string): Promise<ArrayBuffer> {
   return response.arrayBuffer();
 }
 
+/** What the engine plays at, on the document element: the page's own record of the mix. */
+function publishAudioLevels(levels: { music: number; ambience: number }): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.dataset.audioMusic = String(levels.music);
+  root.dataset.audioAmbience = String(levels.ambience);
+}
+
 /** The app's one audio engine. */
 export const audioEngine = new AudioEngine({
   createContext: createAudioContext,
   fetchBytes: fetchSoundBytes,
   volumes: { effects: currentEffectsVolume, ambience: currentAmbienceVolume, music: currentMusicVolume },
   music: { subscribeAssets: subscribeAssetResolver },
+  onLevels: publishAudioLevels,
 });
 
 if (isDevelopmentBuild()) {

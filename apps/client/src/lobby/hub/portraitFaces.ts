@@ -3,7 +3,13 @@ import { resolveAssetUrl } from '../../services/assets/assetResolver';
 // The stock face art of each character, and the piece table that assembles the two sprite faces from
 // their action atlas.
 
-export type FaceSource = { kind: 'sprite' | 'image'; url: string };
+export type FaceSource = { kind: 'sprite' | 'image'; source: string };
+
+/** Characters whose stock face is not the small one. */
+export const faceFileOverrides: Readonly<Record<string, string>> = Object.freeze({
+  vampiro: 'cara_media.svg',
+});
+const defaultFaceFile = 'cara_peque.svg';
 
 /** Character ids are plain names; anything else would name a path outside the character's folder. */
 const characterIdPattern = /^[A-Za-z0-9_-]+$/;
@@ -16,13 +22,14 @@ export function characterFacePath(characterId: string): { kind: 'sprite' | 'imag
   }
   return {
     kind: 'image',
-    path: `${folder}${characterId === 'vampiro' ? 'cara_media.svg' : 'cara_peque.svg'}`,
+    // Own keys only: an id such as "constructor" must not reach the object's prototype.
+    path: `${folder}${Object.hasOwn(faceFileOverrides, characterId) ? faceFileOverrides[characterId] : defaultFaceFile}`,
   };
 }
 
-export function characterFaceSource(characterId: string): FaceSource | null {
+export function portraitFaceSource(characterId: string): FaceSource | null {
   const face = characterFacePath(characterId);
-  return face ? { kind: face.kind, url: resolveAssetUrl(face.path) } : null;
+  return face ? { kind: face.kind, source: resolveAssetUrl(face.path) } : null;
 }
 
 export interface FaceSpritePiece {
@@ -35,10 +42,11 @@ export interface FaceSpritePiece {
   y: number;
 }
 
-export const faceSpriteSize = Object.freeze({ width: 42, height: 50 });
+/** The box of a face cut from a sprite sheet, in portrait units. */
+export const spriteFaceBox = Object.freeze({ width: 42, height: 50 });
 
 /** Drawn in order: later pieces cover earlier ones. */
-export const faceSpritePieces: readonly FaceSpritePiece[] = Object.freeze([
+export const spriteFacePieces: readonly FaceSpritePiece[] = Object.freeze([
   { id: 'a14', sourceX: 82, sourceY: 0, width: 21, height: 32, x: 12.3, y: 0.1 },
   { id: 'a15', sourceX: 42, sourceY: 0, width: 40, height: 36, x: 0.1, y: 12 },
   { id: 'a16', sourceX: 124, sourceY: 0, width: 7, height: 6, x: 23.1, y: 11.9 },
@@ -80,7 +88,7 @@ export function choosePortrait(input: {
   if (input.portraitUrl !== null && input.portraitUrl !== input.failedPortraitUrl) {
     return { kind: 'profile', url: input.portraitUrl };
   }
-  const face = input.avatarId === null ? null : characterFaceSource(input.avatarId);
+  const face = input.avatarId === null ? null : portraitFaceSource(input.avatarId);
   if (input.faceFailed || !face) return { kind: 'icon' };
-  return face;
+  return { kind: face.kind, url: face.source };
 }
