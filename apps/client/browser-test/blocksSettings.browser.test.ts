@@ -13,7 +13,9 @@ import { signInAsGuest, watchPage } from './hubPage';
 // the block list; the music and ambience sliders set what the audio engine plays at, kept after a reload;
 // a banned player is sent to the sign-in screen with the ban's statement.
 
-const built = clientPerFile();
+// The invite lasts ten minutes here, so one that vanishes was withdrawn by the block, however slow the machine.
+const inviteMs = 10 * 60_000;
+const built = clientPerFile('client', { partyInviteMs: inviteMs });
 
 const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-room-ready="true"]`;
 const lobbyReady = '[data-screen="lobby"] [data-player-name]';
@@ -83,7 +85,7 @@ describe('blocks and settings', () => {
     await expect.poll(() => lobby.parties.invite(leo, ana), { timeout: stateWaitMs }).toEqual({ ok: true });
     const invite = anaPage.locator('.zl-invites [data-invite]');
     await invite.waitFor({ timeout: stateWaitMs });
-    const inviteEnds = Date.now() + 55_000;
+    const inviteEnds = Date.now() + inviteMs - 5_000;
 
     await Promise.all([enterRoom(anaPage), enterRoom(leoPage)]);
     await say(leoPage, 'hola antes');

@@ -8,6 +8,7 @@ import {
   findCosmetic,
   findPotionByItemId,
   isIngredientItemId,
+  partyInviteMs,
   StoreReleasePolicy,
   VoiceServiceUrl,
 } from '@zerbalo/shared';
@@ -47,6 +48,8 @@ export interface HostConfig {
   stepMs: number;
   /** A lone Jumper or Ruzuze Veduv search plays with villagers after this wait; 0 keeps it waiting. */
   matchFillMs: number;
+  /** How long a party invite stays open; tests that must tell a withdrawn invite from an expired one lengthen it. */
+  partyInviteMs: number;
   /** Development and tests only: the Jumper and Ruzuze Veduv sockets' packets wait this long each way (0 = off). */
   matchDelayMs: number;
   /** The match delay varies by up to this much per packet. */
@@ -236,6 +239,7 @@ function readSettings(env: Env): HostConfig {
     contentDir: env.LOCAL_HOST_CONTENT_DIR || (existsSync(fixtureContentDir) ? fixtureContentDir : null),
     stepMs: intSetting(env, 'LOCAL_HOST_STEP_MS', 250, 50, 5000),
     matchFillMs: intSetting(env, 'LOCAL_HOST_MATCH_FILL_MS', 10_000, 0, 600_000),
+    partyInviteMs: intSetting(env, 'LOCAL_HOST_PARTY_INVITE_MS', partyInviteMs, 1000, 3_600_000),
     matchDelayMs: intSetting(env, 'LOCAL_HOST_MATCH_DELAY_MS', 0, 0, 5000),
     matchJitterMs: intSetting(env, 'LOCAL_HOST_MATCH_JITTER_MS', 0, 0, 5000),
     roomCapacity: intSetting(env, 'LOCAL_HOST_ROOM_CAPACITY', 200, 1, 1000),

@@ -405,6 +405,7 @@ export async function startLocalHost(
     chat: rooms.chat,
     blocks: (blocker, other) => blocks.blocks(blocker, other),
     matchFillMs: config.matchFillMs,
+    partyInviteMs: config.partyInviteMs,
     matchFormed: (players, minigameId, matchId) => {
       if (minigameId === 'jumper') jumper.prepare(matchId, players);
       if (minigameId === 'ruzuze-veduv') camino.prepare(matchId, players);

@@ -73,6 +73,7 @@ export class Parties {
     private readonly peers: PartyPeers,
     private readonly now: () => number = Date.now,
     private readonly fillMs = 0,
+    private readonly inviteMs = partyInviteMs,
   ) {}
 
   partyOf(userId: string): HeldParty | undefined {
@@ -167,7 +168,7 @@ export class Parties {
       partyId: party.partyId,
       fromUserId: self,
       toUserId: target,
-      expiresAt: this.now() + partyInviteMs,
+      expiresAt: this.now() + this.inviteMs,
     };
     this.invites.set(invite.inviteId, invite);
     const { toUserId: _to, ...wire } = invite;

@@ -60,6 +60,7 @@ export interface LobbyDeps {
   matchFormed?: (players: readonly string[], minigameId: MinigameId, matchId: string) => void;
   /** How long a lone Jumper or Ruzuze Veduv search waits for others before villagers fill its match. */
   matchFillMs?: number;
+  partyInviteMs?: number;
   /** Whether the first player has blocked the second: no friend request of the second reaches the first. */
   blocks?: (blocker: string, other: string) => boolean;
 }
@@ -98,6 +99,7 @@ export class LobbySockets {
       },
       Date.now,
       deps.matchFillMs,
+      deps.partyInviteMs,
     );
     const routes = this.routes();
 
