@@ -21,7 +21,7 @@ import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
 import { createCuePlayer } from '../lobby/playCue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
-import type { MissionsTab } from '../missions/missionModel';
+import type { MissionsScreenTab } from '../missions/missionModel';
 import {
   adjustBackpackItem,
   cachedInventory,
@@ -426,7 +426,7 @@ export default function RoomScreen(props: RoomScreenProps) {
       travelByMap(mapArt.hubRoomId);
     },
   };
-  const [missionsTab, setMissionsTab] = useState<MissionsTab>('daily');
+  const [missionsTab, setMissionsTab] = useState<MissionsScreenTab>('daily');
   const [passTab, setPassTab] = useState<PassPopupTab>('rewards');
   const roomBalances = (balances: { gold: number; diamonds: number }) => {
     session.setGold(balances.gold);
@@ -666,7 +666,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                   canGoToEventRoom={!inEventRoom}
                   onClose={() => setPanel(null)}
                   onOpenMissions={() => {
-                    setMissionsTab('daily');
+                    setMissionsTab('event');
                     setPanel('missions');
                   }}
                   onGoToEventRoom={goToEventRoom}
@@ -723,6 +723,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                   onTab={setMissionsTab}
                   onBalancesRefreshed={roomBalances}
                   onMissionClaimed={missionToasts.enqueueMission}
+                  seasonEvent={isMatchMode(mode) ? null : season.controller.current}
                   onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
                   gold={state.gold}
                   diamonds={props.diamonds}
