@@ -201,7 +201,13 @@ export async function startLocalHost(
   achievements.trackMonthBadge((id) => missions.monthlyChallenges(id));
   missions.trackMonthBadge((id, achievementId) => achievements.claimedOnce(id, achievementId));
   registerAchievementRoutes(router, { sessions, achievements });
-  const pass = new PassBook(store, missions, { previous: config.passPrevious });
+  const pass = new PassBook(store, missions, {
+    previous: config.passPrevious,
+    grantItem: (id, itemId, quantity) => {
+      const bag = holdings.of(id).bag;
+      bag.set(itemId, (bag.get(itemId) ?? 0) + quantity);
+    },
+  });
   registerPassRoutes(router, { sessions, pass, log });
   registerSeasonEventRoutes(router, {
     sessions,
