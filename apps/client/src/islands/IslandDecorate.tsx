@@ -7,9 +7,10 @@ import {
   type RoomDefinition,
   type TerrainRegion,
 } from '@zerbalo/shared';
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { RoomScene } from '../game/scene/RoomScene';
 import type { RoomSession } from '../game/session/RoomSession';
+import { type DecoLoadingPill, hiddenDecoPill } from '../game/world/decoArt';
 import { tileAtPoint } from '../game/world/geometry';
 import { getLocale, useCatalog } from '../i18n';
 import { pressHandlers } from '../lobby/design/pressHandlers';
@@ -18,6 +19,7 @@ import { type PresetColour, zonePresetColour } from './backdropColours';
 import { islandUnitViews } from './decoUnitViews';
 import { DecorateLayer, type IslandCameraPort, noticeText } from './edit/DecorateLayer';
 import { useIslandDecorate } from './edit/useIslandDecorate';
+import { IslandLoadingPill } from './IslandLoadingPill';
 import { liftedWorldPoint } from './islandCamera';
 import { islandTitle } from './islandTitle';
 
@@ -76,6 +78,16 @@ export function IslandDecorate(props: IslandDecorateProps) {
         : null;
     scene.setIslandUnits(islandUnitViews(layout?.placements ?? [], byId, editing));
   }, [sceneOf, sceneRun, layout, byId, state.open, state.session, state.rules, state.refused]);
+
+  // A new scene starts with nothing loading; its units layer tells how far their art has come.
+  const [pill, setPill] = useState<DecoLoadingPill>(hiddenDecoPill);
+  useEffect(() => {
+    const scene = sceneRun >= 0 ? sceneOf() : null;
+    setPill(hiddenDecoPill);
+    if (!scene) return;
+    scene.setIslandProgressListener(setPill);
+    return () => scene.setIslandProgressListener(null);
+  }, [sceneOf, sceneRun]);
 
   // The world past the art takes the island's sky and sea, tinted as chosen (the draft's while decorating).
   const colours = state.open && state.session ? state.session.draft.present.zoneColors : layout?.zoneColors;
@@ -169,7 +181,9 @@ export function IslandDecorate(props: IslandDecorateProps) {
         <div key={noticeKey} className="deco-notice" role="status" data-deco-notice={notice}>
           {noticeText(texts.edit, notice)}
         </div>
-      ) : null}
+      ) : (
+        <IslandLoadingPill pill={pill} />
+      )}
     </>
   );
 }

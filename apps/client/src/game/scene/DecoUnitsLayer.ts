@@ -8,7 +8,15 @@ import {
   nextArtRetryAt,
 } from '../../islands/art/artRetry';
 import { logger } from '../../services/logger/logger';
-import { dashedPolygon, decoUnitPlacement, footprintLayerZ, thumbFraming } from '../world/decoArt';
+import {
+  type DecoLoadingPill,
+  dashedPolygon,
+  decoLoadingPill,
+  decoUnitPlacement,
+  footprintLayerZ,
+  hiddenDecoPill,
+  thumbFraming,
+} from '../world/decoArt';
 import { projectTile } from '../world/geometry';
 import { DecoArt } from './DecoArt';
 import type { DecoArtSource } from './decoArtSource';
@@ -54,6 +62,8 @@ interface Unit {
   thumb: Sprite | null;
   thumbHeld: DecoUnitArt['object'] | null;
   thumbTicket: object | null;
+  /** The layout's anchor once it is here, so the thumbnail stands where the art will. */
+  anchor: { x: number; y: number } | null;
   drawn: string;
   /** The art asked for ("key.version"), its ticket and, once here, its drawable. */
   wanted: string | null;
@@ -81,6 +91,7 @@ export class DecoUnitsLayer {
   private clockMs = 0;
   private views = new Map<number, DecoUnitView>();
   private destroyed = false;
+  private pill: DecoLoadingPill = hiddenDecoPill;
 
   /**
    * One floor under the walkers in the room's depth root: the depth root checks its order every frame over
@@ -90,6 +101,7 @@ export class DecoUnitsLayer {
     private readonly room: RoomDefinition,
     depthRoot: Container,
     private readonly art: DecoArtSource | null = null,
+    private readonly onProgress: (pill: DecoLoadingPill) => void = () => undefined,
   ) {
     this.floor.eventMode = 'none';
     this.floor.zIndex = -300;
@@ -111,6 +123,7 @@ export class DecoUnitsLayer {
           thumb: null,
           thumbHeld: null,
           thumbTicket: null,
+          anchor: null,
           drawn: '',
           wanted: null,
           ticket: null,
@@ -129,6 +142,33 @@ export class DecoUnitsLayer {
       unit.node.destroy();
       this.units.delete(id);
     }
+    this.report();
+  }
+
+  /** The loading pill last reported. */
+  get progress(): DecoLoadingPill {
+    return this.pill;
+  }
+
+  /** Reports the loading pill when it changed: each object's art ready, failed or still loading. */
+  private report(): void {
+    if (!this.art || this.destroyed) return;
+    const states = new Map<string, 'loading' | 'ready' | 'failed'>();
+    for (const [id, unit] of this.units) {
+      const art = this.views.get(id)?.art;
+      if (!art) continue;
+      const key = `${art.object.k}.${art.object.a.v}`;
+      const state = unit.display ? 'ready' : unit.ticket ? 'loading' : 'failed';
+      // The units of one object share its art: one shown is the object ready, one waiting keeps it loading.
+      const known = states.get(key);
+      if (known === 'ready' || (known === 'loading' && state === 'failed')) continue;
+      states.set(key, state);
+    }
+    const pill = decoLoadingPill(states.values());
+    const last = this.pill;
+    if (pill.visible === last.visible && pill.done === last.done && pill.total === last.total) return;
+    this.pill = pill;
+    this.onProgress(pill);
   }
 
   /** Animated parts and stand-ins follow the layer's clock; art that failed is asked for again when due. */
@@ -164,6 +204,7 @@ export class DecoUnitsLayer {
       this.want(unit, view);
       this.draw(unit, view);
     }
+    this.report();
   }
 
   private want(unit: Unit, view: DecoUnitView): void {
@@ -180,6 +221,16 @@ export class DecoUnitsLayer {
     const spawn = this.room.spawn;
     const distance = Math.max(Math.abs(art.row - spawn.row), Math.abs(art.col - spawn.col));
     this.wantThumb(unit, view, object, distance, ticket);
+    source.loader.layout(object, distance).then(
+      (layout) => {
+        if (this.destroyed || unit.ticket !== ticket || unit.display) return;
+        unit.anchor = layout.anchor;
+        unit.drawn = '';
+        this.draw(unit, this.views.get(view.instanceId) ?? view);
+      },
+      // A layout that fails leaves the stand-in as it is; the art's own request reports it.
+      () => undefined,
+    );
     source.loader.art(object, distance).then(
       (files) => {
         // A unit that moved on (or a layer that ended) lets go of art that came late.
@@ -202,6 +253,7 @@ export class DecoUnitsLayer {
         this.floor.addChild(unit.display.container);
         unit.drawn = '';
         this.draw(unit, current);
+        this.report();
       },
       (error: unknown) => {
         if (this.destroyed || unit.ticket !== ticket) return;
@@ -217,6 +269,7 @@ export class DecoUnitsLayer {
     this.dropStandIn(unit);
     unit.drawn = '';
     this.draw(unit, this.views.get(view.instanceId) ?? view);
+    this.report();
   }
 
   /** The thumbnail shown over the stand-in until the art comes; let go of as soon as it is not needed. */
@@ -299,6 +352,7 @@ export class DecoUnitsLayer {
     unit.display = null;
     unit.ticket = null;
     unit.wanted = null;
+    unit.anchor = null;
     unit.drawn = '';
   }
 
@@ -355,7 +409,7 @@ export class DecoUnitsLayer {
     if (!thumb || !view.art) return;
     const art = view.art;
     const at = decoUnitPlacement(art, art.object.sc, p);
-    const frame = thumbFraming({ w: art.object.a.w, h: art.object.a.h }, null);
+    const frame = thumbFraming({ w: art.object.a.w, h: art.object.a.h }, unit.anchor);
     thumb.position.set(at.x + frame.x * at.scaleX, at.y + frame.y * at.scaleY);
     thumb.setSize(frame.size * Math.abs(at.scaleX), frame.size * Math.abs(at.scaleY));
     if (at.scaleX < 0) thumb.scale.x = -thumb.scale.x;

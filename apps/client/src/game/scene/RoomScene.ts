@@ -33,6 +33,7 @@ import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
 import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
+import type { DecoLoadingPill } from '../world/decoArt';
 import { actorHeadY } from '../world/drops';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
@@ -179,6 +180,7 @@ export class RoomScene {
   private speakingIds: ReadonlySet<string> = new Set();
   private debugGrid: Graphics | null = null;
   private decoUnits: DecoUnitsLayer | null = null;
+  private islandProgress: ((pill: DecoLoadingPill) => void) | null = null;
   private decoArt: DecoArtSource | null = null;
   /** The page's pointer event of the last tap an actor took. */
   private actorTap: object | null = null;
@@ -418,8 +420,17 @@ export class RoomScene {
   setIslandUnits(units: readonly DecoUnitView[]): void {
     if (this.destroyed) return;
     this.decoArt ??= createDecoArtSource(this.reducedMotion);
-    this.decoUnits ??= new DecoUnitsLayer(this.options.room, this.actorsRoot, this.decoArt);
+    this.decoUnits ??= new DecoUnitsLayer(this.options.room, this.actorsRoot, this.decoArt, (pill) =>
+      this.islandProgress?.(pill),
+    );
     this.decoUnits.setUnits(units);
+  }
+
+  /** Hears how far the island's decoration art has loaded; null stops hearing it. */
+  setIslandProgressListener(listener: ((pill: DecoLoadingPill) => void) | null): void {
+    this.islandProgress = listener;
+    // A listener that comes after the units were set hears where they stand.
+    if (listener && this.decoUnits) listener(this.decoUnits.progress);
   }
 
   /** The island's sky and sea gradient and the chosen colours that tint it, filling the world past the art. */
