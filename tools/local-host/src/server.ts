@@ -5,6 +5,7 @@ import {
   type NameStyleKey,
   ringRoomId,
   type StoryRoomLayer,
+  storyDecoItemByRef,
   storySocketEvents,
 } from '@zerbalo/shared';
 import { Server } from 'socket.io';
@@ -238,6 +239,11 @@ export async function startLocalHost(
       if ((event.rewards?.gold ?? 0) > 0) rooms.tellWallet(id, store.get(id)?.gold ?? 0);
       const layer = storyLayerFor(rooms.roomIdOf(id) ?? '', story.currentStepId(id));
       if (layer) rooms.tellStory(id, storySocketEvents.layer, layer);
+    },
+    keepsakeRoom: (id) => islands.room(id),
+    grantKeepsake: (id, ref) => {
+      const item = storyDecoItemByRef(ref);
+      if (item) islands.grant(id, item.id);
     },
   });
   registerStoryRoutes(router, { sessions, story });
