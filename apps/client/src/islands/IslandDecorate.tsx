@@ -1,9 +1,11 @@
 import {
+  type DecoObject,
   defaultIslandGridId,
   type IslandCell,
   type IslandGrid,
   islandCellAt,
   islandGridById,
+  isStoryDecoKey,
   type RoomDefinition,
   type TerrainRegion,
 } from '@zerbalo/shared';
@@ -15,7 +17,9 @@ import { tileAtPoint } from '../game/world/geometry';
 import { getLocale, useCatalog } from '../i18n';
 import { pressHandlers } from '../lobby/design/pressHandlers';
 import { logger } from '../services/logger/logger';
+import { type ReliveKeepsake, useStoryRelive } from '../story/relive/useStoryRelive';
 import { type PresetColour, zonePresetColour } from './backdropColours';
+import { decoThumbUrl } from './decoThumb';
 import { islandUnitViews } from './decoUnitViews';
 import { DecorateLayer, type IslandCameraPort, noticeText } from './edit/DecorateLayer';
 import { useIslandDecorate } from './edit/useIslandDecorate';
@@ -46,6 +50,18 @@ function tintOf(zone: IslandGrid, region: TerrainRegion, index: number): PresetC
     logger.warn('island.zone_colour', { region, index, error: String(error) }, 'failure');
     return null;
   }
+}
+
+/** A story keepsake as its memory card shows it; an art key that makes no path shows no picture. */
+function keepsakeOf(object: DecoObject | undefined): ReliveKeepsake | undefined {
+  if (!object || !isStoryDecoKey(object.k)) return undefined;
+  let art: string | null = null;
+  try {
+    art = decoThumbUrl(object);
+  } catch {
+    art = null;
+  }
+  return { name: object.n, key: object.k, art };
 }
 
 /** The island room's decorations on the canvas and, for its owner, the decorate button and session. */
@@ -88,6 +104,19 @@ export function IslandDecorate(props: IslandDecorateProps) {
     scene.setIslandProgressListener(setPill);
     return () => scene.setIslandProgressListener(null);
   }, [sceneOf, sceneRun]);
+
+  // A tapped story keepsake recalls its memory in a card beside it, on any island.
+  const relive = useStoryRelive({
+    scene: sceneRun >= 0 ? sceneOf() : null,
+    own,
+    ownerName: props.ownerName,
+    accessToken: () => props.accessToken,
+    decorating: state.open,
+    keepsakeOf: (instanceId) => {
+      const placement = layout?.placements.find((unit) => unit.instanceId === instanceId);
+      return placement ? keepsakeOf(byId?.get(placement.objectId)) : undefined;
+    },
+  });
 
   // The world past the art takes the island's sky and sea, tinted as chosen (the draft's while decorating).
   const colours = state.open && state.session ? state.session.draft.present.zoneColors : layout?.zoneColors;
@@ -184,6 +213,7 @@ export function IslandDecorate(props: IslandDecorateProps) {
       ) : (
         <IslandLoadingPill pill={pill} />
       )}
+      {relive}
     </>
   );
 }

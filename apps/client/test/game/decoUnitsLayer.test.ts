@@ -152,6 +152,29 @@ describe('the island units layer', () => {
     layer.destroy();
   });
 
+  it('lets only a story keepsake take taps over its art box, and lights its glow', async () => {
+    const { source, open } = artSource((url) =>
+      url.includes('story_radio_zod') ? layoutFor('story_radio_zod') : layoutFor('banco'),
+    );
+    open();
+    const root = new Container();
+    const taps: number[] = [];
+    const layer = new DecoUnitsLayer(room, root, source, undefined, (id) => taps.push(id));
+    layer.setUnits([unit(1, 'story_radio_zod'), unit(2, 'banco', 3)]);
+    for (let i = 0; i < 4; i++) await settle();
+    const keepsake = child(root, 'decoArt:story_radio_zod') as Container;
+    const bench = child(root, 'decoArt:banco') as Container;
+    expect([keepsake.eventMode, bench.eventMode]).toEqual(['static', 'none']);
+    // Flipped at (100, 90): the 4 x 4 box with its anchor (2, 4) mirrored about the anchor.
+    expect(layer.unitBox(1)).toEqual({ x0: 98, x1: 102, y0: 86, y1: 90 });
+    expect(layer.unitBox(9)).toBeNull();
+    keepsake.emit('pointertap', { nativeEvent: {} } as never);
+    expect(taps).toEqual([1]);
+    layer.setGlow(1);
+    expect(child(root, 'decoGlow')).toBeDefined();
+    layer.destroy();
+  });
+
   it('lets go of art that arrives for a unit already gone, and keeps the block of art that failed', async () => {
     const { source, released, open } = artSource((url) =>
       url.includes('roca') ? { broken: true } : layoutFor('banco'),

@@ -1,5 +1,5 @@
-import type { DecoObject, RoomDefinition } from '@zerbalo/shared';
-import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
+import { type DecoObject, isStoryDecoKey, type RoomDefinition } from '@zerbalo/shared';
+import { Container, Graphics, Rectangle, Sprite, type Texture } from 'pixi.js';
 import {
   type ArtRetries,
   artMayLoad,
@@ -71,7 +71,21 @@ interface Unit {
   display: DecoArt | null;
   /** The object whose art the drawable holds a reference to. */
   held: DecoUnitArt['object'] | null;
+  /** The art box's size and anchor once the art is shown, in layout units. */
+  box: { width: number; height: number; anchor: { x: number; y: number } } | null;
 }
+
+/** A story keepsake's glow: rings growing out from its art box, faint to strong. */
+const glowRings = [
+  { growth: 1.45, alpha: 0.12 },
+  { growth: 1.3, alpha: 0.16 },
+  { growth: 1.15, alpha: 0.2 },
+  { growth: 1, alpha: 0.26 },
+] as const;
+const glowColour = 0xffe08a;
+
+/** Where a story keepsake was tapped: the unit and the page's pointer event of the tap. */
+export type DecoStoryTap = (instanceId: number, tap: object) => void;
 
 /**
  * The island's decorations on the room plane: each unit's drawn art once it has loaded, a raised block per
@@ -92,6 +106,8 @@ export class DecoUnitsLayer {
   private views = new Map<number, DecoUnitView>();
   private destroyed = false;
   private pill: DecoLoadingPill = hiddenDecoPill;
+  private glow: Graphics | null = null;
+  private glowId: number | null = null;
 
   /**
    * One floor under the walkers in the room's depth root: the depth root checks its order every frame over
@@ -102,8 +118,10 @@ export class DecoUnitsLayer {
     depthRoot: Container,
     private readonly art: DecoArtSource | null = null,
     private readonly onProgress: (pill: DecoLoadingPill) => void = () => undefined,
+    private readonly onStoryTap: DecoStoryTap = () => undefined,
   ) {
-    this.floor.eventMode = 'none';
+    // Only story keepsakes take taps: everything else under the floor is left out of hit tests.
+    this.floor.eventMode = 'passive';
     this.floor.zIndex = -300;
     depthRoot.addChild(this.floor);
   }
@@ -129,6 +147,7 @@ export class DecoUnitsLayer {
           ticket: null,
           display: null,
           held: null,
+          box: null,
         };
         this.units.set(view.instanceId, unit);
       }
@@ -189,6 +208,7 @@ export class DecoUnitsLayer {
     this.units.clear();
     this.animated.length = 0;
     this.fills.length = 0;
+    this.glow = null;
   }
 
   private retryDue(): void {
@@ -247,6 +267,8 @@ export class DecoUnitsLayer {
           return;
         }
         unit.held = object;
+        unit.box = { width: files.layout.width, height: files.layout.height, anchor: files.layout.anchor };
+        this.bindStoryTap(unit, view.instanceId, object.k);
         this.retries = artRetryReducer(this.retries, { type: 'loaded', key });
         this.dropStandIn(unit);
         if (unit.display.animated) this.animated.push(unit.display);
@@ -260,6 +282,71 @@ export class DecoUnitsLayer {
         this.failedToLoad(unit, view, key, error);
       },
     );
+  }
+
+  /** A story keepsake's art takes taps over its whole box; any other art takes none. */
+  private bindStoryTap(unit: Unit, instanceId: number, key: string): void {
+    const container = unit.display?.container;
+    const box = unit.box;
+    if (!container || !box) return;
+    container.interactiveChildren = false;
+    if (!isStoryDecoKey(key)) {
+      container.eventMode = 'none';
+      return;
+    }
+    container.eventMode = 'static';
+    container.cursor = 'pointer';
+    container.hitArea = new Rectangle(-box.anchor.x, -box.anchor.y, box.width, box.height);
+    container.on('pointertap', (event) => this.onStoryTap(instanceId, event.nativeEvent));
+  }
+
+  /** The art box of a unit whose art is shown, in world units; none while it is not shown. */
+  unitBox(instanceId: number): { x0: number; y0: number; x1: number; y1: number } | null {
+    const unit = this.units.get(instanceId);
+    const container = unit?.display?.container;
+    const box = unit?.box;
+    if (!container || !box) return null;
+    const { x, y } = container.position;
+    const sx = container.scale.x;
+    const sy = container.scale.y;
+    const left = -box.anchor.x * sx;
+    const right = (box.width - box.anchor.x) * sx;
+    return {
+      x0: x + Math.min(left, right),
+      x1: x + Math.max(left, right),
+      y0: y - box.anchor.y * sy,
+      y1: y + (box.height - box.anchor.y) * sy,
+    };
+  }
+
+  /** Lights the glow behind one unit; none puts it out. */
+  setGlow(instanceId: number | null): void {
+    this.glowId = instanceId;
+    this.drawGlow();
+  }
+
+  private drawGlow(): void {
+    const unit = this.glowId === null ? undefined : this.units.get(this.glowId);
+    const box = this.glowId === null ? null : this.unitBox(this.glowId);
+    if (!unit?.display || !box) {
+      this.glow?.clear();
+      return;
+    }
+    if (!this.glow) {
+      this.glow = new Graphics({ label: 'decoGlow' });
+      this.glow.eventMode = 'none';
+      this.floor.addChild(this.glow);
+    }
+    const glow = this.glow.clear();
+    const cx = (box.x0 + box.x1) / 2;
+    const cy = (box.y0 + box.y1) / 2;
+    const rx = (box.x1 - box.x0) / 2;
+    const ry = (box.y1 - box.y0) / 2;
+    for (const ring of glowRings)
+      glow
+        .ellipse(cx, cy, rx * ring.growth, ry * ring.growth * 0.9)
+        .fill({ color: glowColour, alpha: ring.alpha });
+    glow.zIndex = unit.display.container.zIndex - 0.5;
   }
 
   /** A unit whose art failed goes back to its block until the object is asked for again. */
@@ -350,6 +437,7 @@ export class DecoUnitsLayer {
     this.dropStandIn(unit);
     unit.held = null;
     unit.display = null;
+    unit.box = null;
     unit.ticket = null;
     unit.wanted = null;
     unit.anchor = null;
@@ -374,6 +462,7 @@ export class DecoUnitsLayer {
       container.scale.set(at.scaleX, at.scaleY);
       container.zIndex = Math.max(at.zIndex, deepest);
       unit.display.setColors(view.art.colours);
+      if (this.glowId === view.instanceId) this.drawGlow();
     }
   }
 
