@@ -6,8 +6,9 @@ import { installContent } from './installedContent';
 
 // The built client against a local host that keeps an ended pass edition: its results greet the hub
 // once, and their acknowledgement lands through a lost answer, so a new start does not show them again;
-// the VIP shop previews a name style with the player's own name, clear of the popup's close button;
-// the monthly tab shows the badge of the month.
+// the premium offer counts its lane's fragments; the VIP shop names its exclusives and previews a name
+// style with the player's own name, clear of the popup's close button; the monthly tab shows the badge
+// of the month.
 
 const built = clientPerFile('client', { passPrevious: true });
 
@@ -43,6 +44,12 @@ describe('the ended pass edition', () => {
     await results.waitFor({ state: 'detached' });
     await page.locator('[data-destination="pass"]').waitFor();
     host.router.clearDrops();
+    // The premium offer counts the fragments its lane pays.
+    await page.locator('[data-part="buy-premium"]').click();
+    const offer = page.locator('[data-part="premium-popup"]');
+    expect(await offer.locator('[data-part="fragments"]').textContent()).toBe('Fragmentos: 10');
+    await offer.locator('.bp-dialog__later').click();
+    await offer.waitFor({ state: 'detached' });
 
     await page.reload();
     await page.locator('.zl-hub__pass[data-state="live"]').waitFor({ timeout: stateWaitMs });
@@ -52,6 +59,18 @@ describe('the ended pass edition', () => {
     await page.locator('.zl-hub__offer--shop').click();
     const shop = page.locator('[data-destination="shop"]');
     await shop.locator('[data-tab="vip"]').click();
+    // Exclusives go by their names, never their keys.
+    for (const [id, name] of [
+      ['emoji:zombie-sleep', 'Zombi dormido'],
+      ['graffiti:gold-crown', 'Corona de oro'],
+      ['cardbg:arrecife-perlas', 'Arrecife de perlas'],
+    ]) {
+      await expect
+        .poll(() => shop.locator(`[data-exclusive="${id}"] .zl-shop__name`).textContent(), {
+          timeout: stateWaitMs,
+        })
+        .toBe(name);
+    }
     const style = 'namestyle:liquid-gold';
     await shop.locator(`[data-exclusive="${style}"]`).click();
     const popup = page.locator(`[data-exclusive-popup="${style}"]`);

@@ -140,12 +140,12 @@ describe("the story's first chapter", () => {
     await page.locator('.room-exit[data-hud-control="exit"]').click();
     const summary = page.locator('[data-story-part="summary"]');
     await summary.waitFor({ timeout: stateWaitMs });
-    expect(await summary.locator('h2').textContent()).toBe(story.summary.title(5));
+    expect(await summary.locator('h2').textContent()).toBe(story.summary.title(6));
     expect(
       await summary
         .locator('[data-kind]')
         .evaluateAll((chips) => chips.map((chip) => chip.getAttribute('data-kind'))),
-    ).toEqual(['gold', 'xp', 'renown', 'cromos', 'missions']);
+    ).toEqual(['gold', 'xp', 'renown', 'cromos', 'deco', 'missions']);
     expect(await summary.locator('[data-kind="gold"]').textContent()).toBe(story.summary.gold(200));
     await page.screenshot({ path: join(artifactsDir, 'story-session-summary.png') });
     await summary.getByRole('button', { name: story.summary.cont }).click();

@@ -9,8 +9,8 @@ import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
 
 // The built client against the local host: the wardrobe shows an accessory's own thumbnail, the missions
-// screen shows a running season event's missions drawn with its art, and in Rezivar a real tap on the
-// radio drawn on the canvas opens its dial without walking the player there.
+// screen and the room's missions popup show a running season event's missions drawn with its art, and in
+// Rezivar a real tap on the radio drawn on the canvas opens its dial without walking the player there.
 
 // The build with the development handles: the room leaves its session and scene on the window.
 const built = clientPerFile('pages');
@@ -152,6 +152,28 @@ describe("the story's extras", () => {
       await dial.waitFor({ state: 'detached' });
     }
     expect(await walks()).toBe(0);
+
+    // The room's missions popup gives the running edition's missions their own tab and segments.
+    host.seasonEvent.reschedule({
+      startsAt: Date.now() - hourMs,
+      endsAt: Date.now() + hourMs,
+      exchangeEndsAt: Date.now() + 2 * hourMs,
+    });
+    await page.locator('[data-hud-control="menu"]').tap();
+    await page.locator('[data-hud-control="menu-missions"]').tap();
+    const popup = page.locator('[data-hud-part="missions-popup"]');
+    await popup.locator('[data-hud-control="missions-tab-event"]').tap({ timeout: stateWaitMs });
+    const eventRow = popup.locator('[data-hud-part="mission"][data-event="true"]');
+    await expect
+      .poll(() => eventRow.locator('img.ms-art').getAttribute('src'), { timeout: stateWaitMs })
+      .toBe('/assets/season/faroles/portrait.webp');
+    await popup.locator('[data-hud-control="missions-segment-weekly"]').tap();
+    await expect
+      .poll(() => eventRow.locator('img.ms-art').getAttribute('src'), { timeout: stateWaitMs })
+      .toBe(seasonThemes.faroles.art.commonIcon);
+    await page.screenshot({ path: join(artifactsDir, 'story-extras-room-event-missions.png') });
+    host.seasonEvent.reschedule({ startsAt: 0, endsAt: 60_000, exchangeEndsAt: 60_000 + 48 * hourMs });
+    await popup.locator('[data-hud-control="missions-close"]').tap();
     expect(watch.errors).toEqual([]);
     await context.close();
   }, 120_000);

@@ -5,6 +5,7 @@ import {
   type NameStyleKey,
   ringRoomId,
   type StoryRoomLayer,
+  storyDecoItemByRef,
   storySocketEvents,
 } from '@zerbalo/shared';
 import { Server } from 'socket.io';
@@ -202,7 +203,13 @@ export async function startLocalHost(
   achievements.trackMonthBadge((id) => missions.monthlyChallenges(id));
   missions.trackMonthBadge((id, achievementId) => achievements.claimedOnce(id, achievementId));
   registerAchievementRoutes(router, { sessions, achievements });
-  const pass = new PassBook(store, missions, { previous: config.passPrevious });
+  const pass = new PassBook(store, missions, {
+    previous: config.passPrevious,
+    grantItem: (id, itemId, quantity) => {
+      const bag = holdings.of(id).bag;
+      bag.set(itemId, (bag.get(itemId) ?? 0) + quantity);
+    },
+  });
   registerPassRoutes(router, { sessions, pass, log });
   registerSeasonEventRoutes(router, {
     sessions,
@@ -233,6 +240,11 @@ export async function startLocalHost(
       if ((event.rewards?.gold ?? 0) > 0) rooms.tellWallet(id, store.get(id)?.gold ?? 0);
       const layer = storyLayerFor(rooms.roomIdOf(id) ?? '', story.currentStepId(id));
       if (layer) rooms.tellStory(id, storySocketEvents.layer, layer);
+    },
+    keepsakeRoom: (id) => islands.room(id),
+    grantKeepsake: (id, ref) => {
+      const item = storyDecoItemByRef(ref);
+      if (item) islands.grant(id, item.id);
     },
   });
   registerStoryRoutes(router, { sessions, story });

@@ -230,4 +230,21 @@ describe('exclusive cosmetics and trails', () => {
       'gold-sparkle',
     );
   });
+
+  it('names emojis, graffiti and trails alike in the shop and the cosmetics list, never by their keys', async () => {
+    const { accessToken: token } = await createGuest(host);
+    const items = (await shop(token)).items;
+    const cosmetics = CosmeticsState.parse((await call(host, 'GET', '/cosmetics', { token })).body).items;
+    for (const [id, name, en] of [
+      ['emoji:zombie-sleep', 'Zombi dormido', 'Sleeping zombie'],
+      ['graffiti:gold-crown', 'Corona de oro', 'Gold crown'],
+      ['trail:ember-sparks', 'Chispas de brasa', 'Ember sparks'],
+    ]) {
+      for (const listed of [items.find((item) => item.id === id), cosmetics.find((item) => item.id === id)])
+        expect(listed).toMatchObject({ name, names: { en } });
+    }
+    // None is named by its key: one the table leaves out reads as its key in words.
+    const unnamed = cosmetics.filter((item) => item.name === item.key);
+    expect(unnamed.map((item) => item.id)).toEqual([]);
+  });
 });

@@ -83,6 +83,34 @@ describe('the season pass on the host', () => {
     ]);
     expect(premium.view.player?.claimable.rewards).toBe(0);
   });
+
+  it("pays the premium lane's fragments into the bag once, through a lost claim answer", async () => {
+    const guest = await createGuest(host);
+    const token = guest.accessToken;
+    const view = PassView.parse((await call(host, 'GET', '/battle-pass', { token })).body);
+    const fragmentLevels = view.levels.filter((level) => level.premium?.kind === 'item');
+    expect(fragmentLevels.map((level) => level.level)).toEqual([3, 13, 23, 33, 43]);
+    expect(fragmentLevels[0]?.premium).toMatchObject({ itemId: 'fragment:zerber', quantity: 2 });
+    const zerber = async () => {
+      const bag = await call(host, 'GET', '/inventory', { token });
+      const items = (bag.body as { items: { itemId: string; quantity: number }[] }).items;
+      return items.find((item) => item.itemId === 'fragment:zerber')?.quantity ?? 0;
+    };
+    const held = await zerber();
+
+    await post(token, '/battle-pass/rewards/claim-all');
+    await post(token, '/battle-pass/premium', {
+      requestId: 'premium-request-0003',
+      editionId: view.edition?.id,
+    });
+    host.router.dropNextAnswer('POST', '/battle-pass/rewards/claim');
+    const lane = { level: 3, track: 'premium' };
+    await expect(post(token, '/battle-pass/rewards/claim', lane)).rejects.toThrow();
+    const replay = PassRewardClaimResult.parse((await post(token, '/battle-pass/rewards/claim', lane)).body);
+    expect(replay.claimed).toEqual([]);
+    expect(replay.view.levels[2]?.claimed.premium).toBe(true);
+    expect(await zerber()).toBe(held + 2);
+  });
 });
 
 describe('the ended edition on a host that keeps one', () => {

@@ -1,4 +1,12 @@
-import { parseStoryState, StoryProgressEvent, StoryRoomLayer, StoryStepResult } from '@zerbalo/shared';
+import {
+  DecoInventory,
+  parseStoryState,
+  StoryKeepsakeMemory,
+  StoryProgressEvent,
+  StoryRoomLayer,
+  StoryStepResult,
+  storyDecoItemByRef,
+} from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { call, connected, createGuest, emitWithAck, once, testHostPerFile } from './support';
 
@@ -68,13 +76,37 @@ describe('the story on the host', () => {
     await expect(act(token, 'sintonizar-radio', 'puzzle', { answer: [3, 5] })).rejects.toThrow();
     const again = await act(token, 'sintonizar-radio', 'puzzle', { answer: [3, 5] });
     expect(again.body).toEqual({ error: 'STEP_NOT_CURRENT' });
-    // The mission's 150 and the chapter's 50, once.
+    // The mission's 150 and the chapter's 50, once, and the chapter's keepsake once.
     expect(host().store.get(guest.user.id)?.gold).toBe(before + 200);
+    const inventory = DecoInventory.parse((await call(host(), 'GET', '/deco/inventory', { token })).body);
+    const keepsake = storyDecoItemByRef('story_radio_zod')?.id;
+    expect(inventory.items.filter((item) => item.objectId === keepsake)).toHaveLength(1);
     // The room is told the balance the lost answer carried.
     expect(await wallet).toEqual({ gold: before + 200 });
     const story = await storyOf(token);
     expect(story.progress.missions).toMatchObject([{ state: 'completed' }]);
     expect(story.progress.flags).toEqual({ 'elegir-ayuda': 'ayudar' });
     expect(story.progress.renown).toBe(5);
+  });
+
+  it("recalls a keepsake's chapter to any signed-in player, and refuses what names none", async () => {
+    const { accessToken: token } = await createGuest(host());
+    const memory = await call(host(), 'GET', '/story/memories/story_radio_zod?locale=en', { token });
+    expect(StoryKeepsakeMemory.parse(memory.body)).toEqual({
+      ref: 'story_radio_zod',
+      book: 1,
+      chapter: 1,
+      chapterTitle: 'La radio perdida',
+      recap: 'Una señal sin dueño cruza la isla cada noche.',
+    });
+    for (const [path, session, status] of [
+      ['/story/memories/story_radio_zod', false, 401],
+      ['/story/memories/story_altar_estrella', true, 404],
+      ['/story/memories/story%20radio', true, 400],
+      ['/story/memories/story_radio_zod?locale=xx-%3Cb%3E', true, 400],
+    ] as const) {
+      const answer = await call(host(), 'GET', path, session ? { token } : {});
+      expect([path, answer.status]).toEqual([path, status]);
+    }
   });
 });

@@ -19,7 +19,7 @@ import { useLobbyLink } from '../lobby/connection/lobbyLink';
 import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
-import type { MissionsTab } from '../missions/missionModel';
+import type { MissionsScreenTab } from '../missions/missionModel';
 import { reloadBackpack, useCachedInventory } from '../mochila/backpackInventory';
 import { backpackItemViews, potionBadgeText } from '../mochila/backpackViews';
 import { MochilaButton } from '../mochila/MochilaButton';
@@ -305,7 +305,7 @@ export default function RoomScreen(props: RoomScreenProps) {
       travelByMap(mapArt.hubRoomId);
     },
   };
-  const [missionsTab, setMissionsTab] = useState<MissionsTab>('daily');
+  const [missionsTab, setMissionsTab] = useState<MissionsScreenTab>('daily');
   const [passTab, setPassTab] = useState<PassPopupTab>('rewards');
   const roomBalances = (balances: { gold: number; diamonds: number }) => {
     session.setGold(balances.gold);
@@ -545,7 +545,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                   canGoToEventRoom={!inEventRoom}
                   onClose={() => setPanel(null)}
                   onOpenMissions={() => {
-                    setMissionsTab('daily');
+                    setMissionsTab('event');
                     setPanel('missions');
                   }}
                   onGoToEventRoom={goToEventRoom}
@@ -607,6 +607,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                   onPassTab={setPassTab}
                   onRoomBalances={roomBalances}
                   onMissionClaimed={missionToasts.enqueueMission}
+                  seasonEvent={isMatchMode(mode) ? null : season.controller.current}
                   cardVoice={voice.cardVoice}
                   social={lobbySocial}
                   settings={roomSettings}

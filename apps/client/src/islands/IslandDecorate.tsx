@@ -1,23 +1,29 @@
 import {
+  type DecoObject,
   defaultIslandGridId,
   type IslandCell,
   type IslandGrid,
   islandCellAt,
   islandGridById,
+  isStoryDecoKey,
   type RoomDefinition,
   type TerrainRegion,
 } from '@zerbalo/shared';
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { RoomScene } from '../game/scene/RoomScene';
 import type { RoomSession } from '../game/session/RoomSession';
+import { type DecoLoadingPill, hiddenDecoPill } from '../game/world/decoArt';
 import { tileAtPoint } from '../game/world/geometry';
 import { getLocale, useCatalog } from '../i18n';
 import { pressHandlers } from '../lobby/design/pressHandlers';
 import { logger } from '../services/logger/logger';
+import { type ReliveKeepsake, useStoryRelive } from '../story/relive/useStoryRelive';
 import { type PresetColour, zonePresetColour } from './backdropColours';
+import { decoThumbUrl } from './decoThumb';
 import { islandUnitViews } from './decoUnitViews';
 import { DecorateLayer, type IslandCameraPort, noticeText } from './edit/DecorateLayer';
 import { useIslandDecorate } from './edit/useIslandDecorate';
+import { IslandLoadingPill } from './IslandLoadingPill';
 import { liftedWorldPoint } from './islandCamera';
 import { islandTitle } from './islandTitle';
 
@@ -44,6 +50,18 @@ function tintOf(zone: IslandGrid, region: TerrainRegion, index: number): PresetC
     logger.warn('island.zone_colour', { region, index, error: String(error) }, 'failure');
     return null;
   }
+}
+
+/** A story keepsake as its memory card shows it; an art key that makes no path shows no picture. */
+function keepsakeOf(object: DecoObject | undefined): ReliveKeepsake | undefined {
+  if (!object || !isStoryDecoKey(object.k)) return undefined;
+  let art: string | null = null;
+  try {
+    art = decoThumbUrl(object);
+  } catch {
+    art = null;
+  }
+  return { name: object.n, key: object.k, art };
 }
 
 /** The island room's decorations on the canvas and, for its owner, the decorate button and session. */
@@ -76,6 +94,29 @@ export function IslandDecorate(props: IslandDecorateProps) {
         : null;
     scene.setIslandUnits(islandUnitViews(layout?.placements ?? [], byId, editing));
   }, [sceneOf, sceneRun, layout, byId, state.open, state.session, state.rules, state.refused]);
+
+  // A new scene starts with nothing loading; its units layer tells how far their art has come.
+  const [pill, setPill] = useState<DecoLoadingPill>(hiddenDecoPill);
+  useEffect(() => {
+    const scene = sceneRun >= 0 ? sceneOf() : null;
+    setPill(hiddenDecoPill);
+    if (!scene) return;
+    scene.setIslandProgressListener(setPill);
+    return () => scene.setIslandProgressListener(null);
+  }, [sceneOf, sceneRun]);
+
+  // A tapped story keepsake recalls its memory in a card beside it, on any island.
+  const relive = useStoryRelive({
+    scene: sceneRun >= 0 ? sceneOf() : null,
+    own,
+    ownerName: props.ownerName,
+    accessToken: () => props.accessToken,
+    decorating: state.open,
+    keepsakeOf: (instanceId) => {
+      const placement = layout?.placements.find((unit) => unit.instanceId === instanceId);
+      return placement ? keepsakeOf(byId?.get(placement.objectId)) : undefined;
+    },
+  });
 
   // The world past the art takes the island's sky and sea, tinted as chosen (the draft's while decorating).
   const colours = state.open && state.session ? state.session.draft.present.zoneColors : layout?.zoneColors;
@@ -169,7 +210,10 @@ export function IslandDecorate(props: IslandDecorateProps) {
         <div key={noticeKey} className="deco-notice" role="status" data-deco-notice={notice}>
           {noticeText(texts.edit, notice)}
         </div>
-      ) : null}
+      ) : (
+        <IslandLoadingPill pill={pill} />
+      )}
+      {relive}
     </>
   );
 }

@@ -226,7 +226,8 @@ export function MissionRow({
   busy,
   onClaim,
   variant = 'compact',
-}: Omit<MissionCardProps, 'monthly' | 'event'>) {
+  event,
+}: Omit<MissionCardProps, 'monthly'>) {
   const name = missionTitle(row, useLocale());
   return (
     <li
@@ -235,8 +236,9 @@ export function MissionRow({
       data-mission={row.id}
       data-state={row.state}
       data-category={row.category}
+      {...(event ? { 'data-event': 'true' } : {})}
     >
-      <MissionArt metric={row.metric} />
+      <MissionArt metric={row.metric} theme={event?.theme ?? null} />
       <div className="ms-row__body">
         <span className="ms-row__title">{name}</span>
         <MissionProgress row={row} name={name} labelInside={false} />

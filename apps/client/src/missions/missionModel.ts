@@ -33,11 +33,11 @@ export const periodKindOf = (tab: MissionsTab): MissionPeriodKind | null =>
 export function missionsTabsOf(list: MissionListRead | null): MissionsTab[] {
   return list?.monthly ? ['daily', 'weekly', 'monthly', 'achievements'] : ['daily', 'weekly', 'achievements'];
 }
-/** The hub screen's tabs: the periods and achievements, and the season event's while it has missions. */
+/** The missions screen's and popup's tabs: the periods and achievements, and the season event's while it has missions. */
 export type MissionsScreenTab = MissionsTab | 'event';
 
 /**
- * The hub screen's tab list and shown tab. Until the list is here a chosen tab stays; the event tab
+ * The tab list and shown tab of the hub's missions screen and the room's popup. Until the list is here a chosen tab stays; the event tab
  * without an event block shows the dailies, and comes back with a new block since the choice is kept.
  */
 export function missionsScreenTabs(

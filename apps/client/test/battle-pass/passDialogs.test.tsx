@@ -48,16 +48,18 @@ describe('the premium offer', () => {
     art: null,
   });
   it.each([
-    ['fragments on two levels', [3, 2], texts.premium.fragments(5)],
-    ['a plain item, no fragments', [], null],
-  ])('lists %s', (_name, quantities, line) => {
+    ["the host's own lane", [], true, texts.premium.fragments(10)],
+    ['fragments on two levels', [3, 2], false, texts.premium.fragments(5)],
+    ['a plain item, no fragments', [], false, null],
+  ])('lists %s', (_name, quantities, hostFragments, line) => {
     const view = hostView((v) => ({
       ...v,
       levels: v.levels.map((node, i) => {
         const quantity = quantities[i];
         if (quantity !== undefined) return { ...node, premium: fragment(node.level, quantity) };
+        if (hostFragments) return node;
         if (i === 2) return { ...node, premium: { ...fragment(3, 4), itemId: 'potion:sapo' } };
-        return node;
+        return node.premium?.kind === 'item' ? { ...node, premium: null } : node;
       }),
     }));
     const root = popup(view, 0);
@@ -96,7 +98,7 @@ describe('the premium offer', () => {
       (sum, node) => sum + (node.premium?.kind === 'diamonds' ? node.premium.amount : 0),
       0,
     );
-    const perks = [...popup(view, 0).querySelectorAll('[data-part="perks"] li')];
+    const perks = [...popup(view, 0).querySelectorAll('[data-part="perks"] li:not([data-part="fragments"])')];
     expect(perks.length).toBe(5);
     expect(perks[0]?.getAttribute('data-tier')).toBe('grand');
     expect(perks.at(-1)?.textContent).toBe(texts.rewardDiamonds(diamonds));

@@ -14,19 +14,33 @@ const room = {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** The art of every object from a host in memory; `gate` holds the layouts back until it opens. */
-function artSource(layoutOf: (url: string) => unknown) {
-  const released: string[] = [];
+function gate() {
   let open: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => {
+  const closed = new Promise<void>((resolve) => {
     open = resolve;
   });
+  return { closed, open };
+}
+
+/**
+ * The art of every object from a host in memory; the layouts wait until `open`, and with `holdSheets`
+ * the sheets wait until `openSheets`.
+ */
+function artSource(layoutOf: (url: string) => unknown, { holdSheets = false } = {}) {
+  const released: string[] = [];
+  const layouts = gate();
+  const sheets = gate();
+  if (!holdSheets) sheets.open();
+  const open = layouts.open;
   const loader = new DecoArtLoader<Texture>(
     {
-      acquireTexture: async () => new Texture({ source: new TextureSource({ width: 4, height: 4 }) }),
+      acquireTexture: async (url) => {
+        if (!url.includes('/thumb/')) await sheets.closed;
+        return new Texture({ source: new TextureSource({ width: 4, height: 4 }) });
+      },
       releaseTexture: (url) => released.push(url),
       fetchLayout: async (url) => {
-        await gate;
+        await layouts.closed;
         return layoutOf(url);
       },
     },
@@ -42,7 +56,7 @@ function artSource(layoutOf: (url: string) => unknown) {
     reducedMotion: true,
     destroy: () => loader.destroy(),
   };
-  return { source, released, open };
+  return { source, released, open, openSheets: sheets.open };
 }
 
 const layoutFor = (key: string) => ({
@@ -99,6 +113,65 @@ describe('the island units layer', () => {
     const art = child(root, 'decoArt:banco');
     // Row 1, col 1: straight below the origin by two half heights; flipped, mirrored at the same point.
     expect([art?.x, art?.y, art?.scale.x, art?.scale.y]).toEqual([100, 90, -1, 1]);
+    layer.destroy();
+  });
+
+  it("stands the thumbnail on the layout's own anchor once the layout is here, before the sheet", async () => {
+    const { source, open, openSheets } = artSource(() => layoutFor('banco'), { holdSheets: true });
+    open();
+    const root = new Container();
+    const layer = new DecoUnitsLayer(room, root, source);
+    layer.setUnits([unit(1, 'banco')]);
+    for (let i = 0; i < 4; i++) await settle();
+    const thumb = child(root, 'decoThumb');
+    // The anchor (2, 4) of a 4 x 4 box: its centre two units above the anchor tile's point.
+    expect([thumb?.x, thumb?.y, thumb?.width]).toEqual([100, 88, 4]);
+    openSheets();
+    for (let i = 0; i < 4; i++) await settle();
+    expect(labels(root)).toEqual(['deco-1', 'decoArt:banco']);
+    layer.destroy();
+  });
+
+  it('counts each object once in its loading pill, ready or failed, until all are done', async () => {
+    const { source, open } = artSource((url) =>
+      url.includes('roca') ? { broken: true } : layoutFor('banco'),
+    );
+    const pills: { visible: boolean; done: number; total: number }[] = [];
+    const layer = new DecoUnitsLayer(room, new Container(), source, (pill) => pills.push(pill));
+    const benches = Array.from({ length: 20 }, (_, i) => unit(i + 1, 'banco', i % 6));
+    layer.setUnits([...benches, unit(30, 'roca', 3)]);
+    expect(layer.progress).toEqual({ visible: true, done: 0, total: 2 });
+    open();
+    for (let i = 0; i < 4; i++) await settle();
+    expect(pills.at(-1)).toEqual({ visible: false, done: 2, total: 2 });
+    expect(pills.map((pill) => pill.total)).toEqual(pills.map(() => 2));
+    // Reported only when it changed: loading, one done, both done.
+    expect(pills.map((pill) => pill.done)).toEqual([0, 1, 2]);
+    layer.setUnits([]);
+    expect(layer.progress).toEqual({ visible: false, done: 0, total: 0 });
+    layer.destroy();
+  });
+
+  it('lets only a story keepsake take taps over its art box, and lights its glow', async () => {
+    const { source, open } = artSource((url) =>
+      url.includes('story_radio_zod') ? layoutFor('story_radio_zod') : layoutFor('banco'),
+    );
+    open();
+    const root = new Container();
+    const taps: number[] = [];
+    const layer = new DecoUnitsLayer(room, root, source, undefined, (id) => taps.push(id));
+    layer.setUnits([unit(1, 'story_radio_zod'), unit(2, 'banco', 3)]);
+    for (let i = 0; i < 4; i++) await settle();
+    const keepsake = child(root, 'decoArt:story_radio_zod') as Container;
+    const bench = child(root, 'decoArt:banco') as Container;
+    expect([keepsake.eventMode, bench.eventMode]).toEqual(['static', 'none']);
+    // Flipped at (100, 90): the 4 x 4 box with its anchor (2, 4) mirrored about the anchor.
+    expect(layer.unitBox(1)).toEqual({ x0: 98, x1: 102, y0: 86, y1: 90 });
+    expect(layer.unitBox(9)).toBeNull();
+    keepsake.emit('pointertap', { nativeEvent: {} } as never);
+    expect(taps).toEqual([1]);
+    layer.setGlow(1);
+    expect(child(root, 'decoGlow')).toBeDefined();
     layer.destroy();
   });
 

@@ -5,6 +5,7 @@ import {
   type DecoRulesLookup,
   decoPlacementRules,
   fishingClubRules,
+  storyDecoItems,
 } from '@zerbalo/shared';
 
 interface HostDeco {
@@ -17,6 +18,8 @@ interface HostDeco {
   flippable: boolean;
   slots: string[];
   price: number | null;
+  /** Art of its own size and versions; the host's drawn set is 128 square at version 1. */
+  art?: DecoObject['a'];
 }
 
 const onGround = [0, 2];
@@ -130,6 +133,21 @@ const hostDecos: readonly HostDeco[] = [
         price: null,
       }),
     ),
+  // The story's keepsakes: earned by finishing its chapters, never sold.
+  ...storyDecoItems.map(
+    (item): HostDeco => ({
+      id: item.id,
+      key: item.key,
+      category: null,
+      names: { es: item.name, en: item.names.en },
+      footprint: item.footprint.map(([row, col]) => [row, col]),
+      solid: item.solid,
+      flippable: item.flippable,
+      slots: [],
+      price: null,
+      art: { v: item.art.version, t: item.art.thumbVersion, w: item.art.width, h: item.art.height },
+    }),
+  ),
 ];
 
 /** The decoration a club trophy becomes on the island, or none for an item that is no trophy. */
@@ -157,7 +175,7 @@ const objectOf = (deco: HostDeco, lang: 'es' | 'en'): DecoObject => ({
   cs: deco.slots.length,
   dc: deco.slots,
   sc: 1,
-  a: { v: '1', t: '1', w: 128, h: 128 },
+  a: deco.art ?? { v: '1', t: '1', w: 128, h: 128 },
   p: deco.price,
 });
 

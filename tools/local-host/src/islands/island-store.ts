@@ -87,6 +87,11 @@ export class IslandStore {
     return { items, cap: decoInventoryCap };
   }
 
+  /** How many more decorations the owner's inventory takes. */
+  room(ownerId: string): number {
+    return Math.max(0, decoInventoryCap - this.islandOf(ownerId).owned.size);
+  }
+
   /** A new decoration in the owner's backpack, or null when the inventory is full. */
   grant(ownerId: string, objectId: number): DecoInstance | null {
     const island = this.islandOf(ownerId);

@@ -49,7 +49,21 @@ const currency = (kind: 'gold' | 'diamonds', amount: number, tier: PassReward['t
   art: null,
 });
 
-/** Free levels pay gold, every fourth diamonds; the premium lane pays diamonds and more gold. */
+/** Zerber's fragments: a new player holds 3 of the 10 that build him. */
+const premiumFragments: PassReward = {
+  kind: 'item',
+  itemId: 'fragment:zerber',
+  quantity: 2,
+  tier: 'special',
+  name: 'Zerber',
+  names: { en: 'Zerber' },
+  art: null,
+};
+
+/**
+ * Free levels pay gold, every fourth diamonds; the premium lane pays diamonds and more gold, and
+ * fragments on levels 3, 13, 23…
+ */
 function rewardsOf(level: number): { free: PassReward; premium: PassReward } {
   const grand = level === maxLevel;
   return {
@@ -58,9 +72,14 @@ function rewardsOf(level: number): { free: PassReward; premium: PassReward } {
       ? currency('diamonds', 500, 'grand')
       : level % 2 === 0
         ? currency('diamonds', 5, 'special')
-        : currency('gold', 60 * level, 'common'),
+        : level % 10 === 3
+          ? premiumFragments
+          : currency('gold', 60 * level, 'common'),
   };
 }
+
+/** Puts items a claim pays into the player's bag. */
+export type PassItemGrant = (accountId: string, itemId: string, quantity: number) => void;
 
 interface MissionTemplate {
   /** The slot of a daily or weekly mission, the template id of a season one. */
@@ -177,13 +196,16 @@ export class PassBook {
 
   private readonly previous: boolean;
 
+  private readonly grantItem: PassItemGrant;
+
   constructor(
     private readonly store: AccountStore,
     private readonly missions: MissionBook,
-    settings: { previous?: boolean } = {},
+    settings: { previous?: boolean; grantItem?: PassItemGrant } = {},
     private readonly now: () => number = Date.now,
   ) {
     this.previous = settings.previous ?? false;
+    this.grantItem = settings.grantItem ?? (() => undefined);
   }
 
   private standingOf(accountId: string): Standing {
@@ -409,6 +431,8 @@ export class PassBook {
       const reward = rewardsOf(level)[lane];
       if (reward.kind === 'gold') gold += reward.amount;
       if (reward.kind === 'diamonds') diamonds += reward.amount;
+      // The lane is marked claimed with its payment, so a replayed claim finds nothing left to pay.
+      if (reward.kind === 'item') this.grantItem(accountId, reward.itemId, reward.quantity);
       standing.claimed.add(laneKey(level, lane));
       return {
         level,

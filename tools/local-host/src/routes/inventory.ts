@@ -14,6 +14,7 @@ import {
 import type { Sessions } from '../auth/sessions';
 import type { Holdings, HoldingsStore } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
+import { recordNames, shopCosmeticNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
@@ -149,8 +150,7 @@ export function registerInventoryRoutes(router: Router, deps: InventoryDeps): vo
           id,
           kind: entry.kind,
           key: entry.key,
-          name: entry.key,
-          names: {},
+          ...recordNames(shopCosmeticNames(id), entry.key),
           isDefault: entry.isDefault,
           owned: held.cosmetics.has(id),
           passExpiresAt: null,

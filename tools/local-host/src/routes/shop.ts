@@ -16,7 +16,7 @@ import type { Account, AccountStore } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
 import type { Holdings, HoldingsStore } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
-import { shopNameStyleNames, shopTitleNames } from '../economy/shop-names';
+import { recordNames, shopCosmeticNames, shopNameStyleNames, shopTitleNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
 import type { Logger } from '../log';
@@ -136,10 +136,10 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
       const row = characterNameTable[entry.key];
       if (row) return { name: row.es, names: { en: row.en } };
     }
-    if (entry.kind === 'title' || entry.kind === 'namestyle') {
-      const { es, ...names } = (entry.kind === 'title' ? shopTitleNames : shopNameStyleNames)(entry.key);
-      return { name: es ?? entry.key, names };
-    }
+    if (entry.kind === 'title') return recordNames(shopTitleNames(entry.key), entry.key);
+    if (entry.kind === 'namestyle') return recordNames(shopNameStyleNames(entry.key), entry.key);
+    if (entry.kind === 'emoji' || entry.kind === 'graffiti' || entry.kind === 'trail')
+      return recordNames(shopCosmeticNames(entry.row.id), entry.key);
     return { name: entry.key, names: {} };
   };
 

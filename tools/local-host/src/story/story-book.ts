@@ -1,9 +1,11 @@
 import {
   baseRoomId,
+  KeepsakeRef,
   LocaleCode,
   type StoryChapter,
   StoryChoiceBody,
   StoryEmptyActionBody,
+  StoryKeepsakeMemory,
   type StoryMission,
   type StoryProgress,
   type StoryProgressEvent,
@@ -33,6 +35,9 @@ export interface StoryBookDeps {
   roomOf: (accountId: string) => string | null;
   /** Tells the player's room socket of a step that moved on. */
   onProgress: (accountId: string, event: StoryProgressEvent) => void;
+  /** How many more decorations the player's island inventory takes, and one keepsake put in it. */
+  keepsakeRoom: (accountId: string) => number;
+  grantKeepsake: (accountId: string, ref: string) => void;
 }
 
 const verbOfAction: Readonly<Record<StoryStepAction, StoryStep['verb']>> = {
@@ -141,6 +146,26 @@ export class StoryBook {
     });
   }
 
+  /** What a keepsake recalls: the chapter whose reward it is, wherever the player stands in the story. */
+  memory(ref: string, locale: string | null): StoryKeepsakeMemory {
+    if (!KeepsakeRef.safeParse(ref).success || (locale !== null && !LocaleCode.safeParse(locale).success))
+      throw new HttpError(400, 'INVALID_REQUEST');
+    for (const book of storyBooks)
+      for (const [index, chapterId] of book.chapters.entries()) {
+        const chapter = storyChapters.find((candidate) => candidate.id === chapterId);
+        if (!chapter?.rewards?.deco?.includes(ref)) continue;
+        // The texts are served as they stand in every locale.
+        return StoryKeepsakeMemory.parse({
+          ref,
+          book: book.order,
+          chapter: index + 1,
+          chapterTitle: chapter.title,
+          recap: chapter.summary,
+        });
+      }
+    throw new HttpError(404, 'MEMORY_NOT_FOUND');
+  }
+
   act(accountId: string, stepId: string, action: StoryStepAction, body: unknown): StoryStepResult {
     const found = locateStep(stepId);
     if (!found) throw new HttpError(404, 'STEP_NOT_FOUND');
@@ -188,6 +213,9 @@ export class StoryBook {
     const account = this.account(accountId);
     const gold = rewards.gold ?? 0;
     if (account.gold + gold > goldLimit) throw new HttpError(409, 'BALANCE_LIMIT');
+    // A keepsake with no room for it would be lost: the step waits until the inventory has room.
+    const keepsakes = rewards.deco ?? [];
+    if (keepsakes.length > this.deps.keepsakeRoom(accountId)) throw new HttpError(409, 'INVENTORY_FULL');
     const missions = held.missions.map((row) =>
       row.missionId === mission.id
         ? {
@@ -206,6 +234,7 @@ export class StoryBook {
     };
     this.deps.store.update(account, { story: next, gold: account.gold + gold });
     if (rewards.xp) this.deps.grantXp(accountId, rewards.xp);
+    for (const ref of keepsakes) this.deps.grantKeepsake(accountId, ref);
     const event: StoryProgressEvent = {
       missionId: mission.id,
       stepIndex: missionCompleted ? index : index + 1,

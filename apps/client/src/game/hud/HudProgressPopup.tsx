@@ -1,5 +1,5 @@
 import './settings/settings.css';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useCatalog } from '../../i18n';
 import { pressHandlers } from '../../lobby/design/pressHandlers';
 import type { Balances } from '../../missions/progressStoreCore';
@@ -28,6 +28,7 @@ export interface HudProgressPopupProps {
   /** Beside the title, before the close button. */
   head?: ReactNode;
   dataset?: Record<`data-${string}`, string | number>;
+  style?: CSSProperties;
   onClose: () => void;
   children: ReactNode;
 }
@@ -39,6 +40,7 @@ export function HudProgressPopup({
   className,
   head,
   dataset,
+  style,
   onClose,
   children,
 }: HudProgressPopupProps) {
@@ -56,6 +58,7 @@ export function HudProgressPopup({
         aria-modal="true"
         aria-label={title}
         data-hud-part={`${part}-popup`}
+        style={style}
         {...dataset}
       >
         <div className="hud-settings-head">

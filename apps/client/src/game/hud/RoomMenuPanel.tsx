@@ -1,7 +1,7 @@
 import type { RoomSnapshot, TargetCandidate } from '@zerbalo/shared';
 import type { ReactNode } from 'react';
 import type { LobbySocialController } from '../../lobby/social/useLobbySocial';
-import type { MissionsTab } from '../../missions/missionModel';
+import type { MissionsScreenTab } from '../../missions/missionModel';
 import type { RoomScreenProps } from '../../navigation/screenProps';
 import type { RoomSettings } from '../support/roomSettings';
 import { FriendsPanel } from './friends/FriendsPanel';
@@ -23,13 +23,14 @@ export interface RoomMenuPanelProps {
   gold: number;
   ownPlayer: RoomPlayer | null;
   targetPlayer: TargetCandidate | null;
-  missionsTab: MissionsTab;
-  onMissionsTab: (tab: MissionsTab) => void;
+  missionsTab: MissionsScreenTab;
+  onMissionsTab: (tab: MissionsScreenTab) => void;
   passTab: PassPopupTab;
   onPassTab: (tab: PassPopupTab) => void;
   /** A claim read the server's wallet: the room's gold and the App's balances follow. */
   onRoomBalances: (balances: { gold: number; diamonds: number }) => void;
   onMissionClaimed: Parameters<typeof MissionsConnected>[0]['onMissionClaimed'];
+  seasonEvent: Parameters<typeof MissionsConnected>[0]['seasonEvent'];
   cardVoice: (userId: string) => CardVoice | undefined;
   social: LobbySocialController | null;
   settings: RoomSettings;
@@ -55,6 +56,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           onTab={props.onMissionsTab}
           onBalancesRefreshed={props.onRoomBalances}
           onMissionClaimed={props.onMissionClaimed}
+          seasonEvent={props.seasonEvent}
           onSessionRejected={onSessionRejected}
           gold={props.gold}
           diamonds={room.diamonds}

@@ -1,5 +1,5 @@
-import type { DecoObject, RoomDefinition } from '@zerbalo/shared';
-import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
+import { type DecoObject, isStoryDecoKey, type RoomDefinition } from '@zerbalo/shared';
+import { Container, Graphics, Rectangle, Sprite, type Texture } from 'pixi.js';
 import {
   type ArtRetries,
   artMayLoad,
@@ -8,7 +8,15 @@ import {
   nextArtRetryAt,
 } from '../../islands/art/artRetry';
 import { logger } from '../../services/logger/logger';
-import { dashedPolygon, decoUnitPlacement, footprintLayerZ, thumbFraming } from '../world/decoArt';
+import {
+  type DecoLoadingPill,
+  dashedPolygon,
+  decoLoadingPill,
+  decoUnitPlacement,
+  footprintLayerZ,
+  hiddenDecoPill,
+  thumbFraming,
+} from '../world/decoArt';
 import { projectTile } from '../world/geometry';
 import { DecoArt } from './DecoArt';
 import type { DecoArtSource } from './decoArtSource';
@@ -54,6 +62,8 @@ interface Unit {
   thumb: Sprite | null;
   thumbHeld: DecoUnitArt['object'] | null;
   thumbTicket: object | null;
+  /** The layout's anchor once it is here, so the thumbnail stands where the art will. */
+  anchor: { x: number; y: number } | null;
   drawn: string;
   /** The art asked for ("key.version"), its ticket and, once here, its drawable. */
   wanted: string | null;
@@ -61,7 +71,21 @@ interface Unit {
   display: DecoArt | null;
   /** The object whose art the drawable holds a reference to. */
   held: DecoUnitArt['object'] | null;
+  /** The art box's size and anchor once the art is shown, in layout units. */
+  box: { width: number; height: number; anchor: { x: number; y: number } } | null;
 }
+
+/** A story keepsake's glow: rings growing out from its art box, faint to strong. */
+const glowRings = [
+  { growth: 1.45, alpha: 0.12 },
+  { growth: 1.3, alpha: 0.16 },
+  { growth: 1.15, alpha: 0.2 },
+  { growth: 1, alpha: 0.26 },
+] as const;
+const glowColour = 0xffe08a;
+
+/** Where a story keepsake was tapped: the unit and the page's pointer event of the tap. */
+export type DecoStoryTap = (instanceId: number, tap: object) => void;
 
 /**
  * The island's decorations on the room plane: each unit's drawn art once it has loaded, a raised block per
@@ -81,6 +105,9 @@ export class DecoUnitsLayer {
   private clockMs = 0;
   private views = new Map<number, DecoUnitView>();
   private destroyed = false;
+  private pill: DecoLoadingPill = hiddenDecoPill;
+  private glow: Graphics | null = null;
+  private glowId: number | null = null;
 
   /**
    * One floor under the walkers in the room's depth root: the depth root checks its order every frame over
@@ -90,8 +117,11 @@ export class DecoUnitsLayer {
     private readonly room: RoomDefinition,
     depthRoot: Container,
     private readonly art: DecoArtSource | null = null,
+    private readonly onProgress: (pill: DecoLoadingPill) => void = () => undefined,
+    private readonly onStoryTap: DecoStoryTap = () => undefined,
   ) {
-    this.floor.eventMode = 'none';
+    // Only story keepsakes take taps: everything else under the floor is left out of hit tests.
+    this.floor.eventMode = 'passive';
     this.floor.zIndex = -300;
     depthRoot.addChild(this.floor);
   }
@@ -111,11 +141,13 @@ export class DecoUnitsLayer {
           thumb: null,
           thumbHeld: null,
           thumbTicket: null,
+          anchor: null,
           drawn: '',
           wanted: null,
           ticket: null,
           display: null,
           held: null,
+          box: null,
         };
         this.units.set(view.instanceId, unit);
       }
@@ -129,6 +161,33 @@ export class DecoUnitsLayer {
       unit.node.destroy();
       this.units.delete(id);
     }
+    this.report();
+  }
+
+  /** The loading pill last reported. */
+  get progress(): DecoLoadingPill {
+    return this.pill;
+  }
+
+  /** Reports the loading pill when it changed: each object's art ready, failed or still loading. */
+  private report(): void {
+    if (!this.art || this.destroyed) return;
+    const states = new Map<string, 'loading' | 'ready' | 'failed'>();
+    for (const [id, unit] of this.units) {
+      const art = this.views.get(id)?.art;
+      if (!art) continue;
+      const key = `${art.object.k}.${art.object.a.v}`;
+      const state = unit.display ? 'ready' : unit.ticket ? 'loading' : 'failed';
+      // The units of one object share its art: one shown is the object ready, one waiting keeps it loading.
+      const known = states.get(key);
+      if (known === 'ready' || (known === 'loading' && state === 'failed')) continue;
+      states.set(key, state);
+    }
+    const pill = decoLoadingPill(states.values());
+    const last = this.pill;
+    if (pill.visible === last.visible && pill.done === last.done && pill.total === last.total) return;
+    this.pill = pill;
+    this.onProgress(pill);
   }
 
   /** Animated parts and stand-ins follow the layer's clock; art that failed is asked for again when due. */
@@ -149,6 +208,7 @@ export class DecoUnitsLayer {
     this.units.clear();
     this.animated.length = 0;
     this.fills.length = 0;
+    this.glow = null;
   }
 
   private retryDue(): void {
@@ -164,6 +224,7 @@ export class DecoUnitsLayer {
       this.want(unit, view);
       this.draw(unit, view);
     }
+    this.report();
   }
 
   private want(unit: Unit, view: DecoUnitView): void {
@@ -180,6 +241,16 @@ export class DecoUnitsLayer {
     const spawn = this.room.spawn;
     const distance = Math.max(Math.abs(art.row - spawn.row), Math.abs(art.col - spawn.col));
     this.wantThumb(unit, view, object, distance, ticket);
+    source.loader.layout(object, distance).then(
+      (layout) => {
+        if (this.destroyed || unit.ticket !== ticket || unit.display) return;
+        unit.anchor = layout.anchor;
+        unit.drawn = '';
+        this.draw(unit, this.views.get(view.instanceId) ?? view);
+      },
+      // A layout that fails leaves the stand-in as it is; the art's own request reports it.
+      () => undefined,
+    );
     source.loader.art(object, distance).then(
       (files) => {
         // A unit that moved on (or a layer that ended) lets go of art that came late.
@@ -196,18 +267,86 @@ export class DecoUnitsLayer {
           return;
         }
         unit.held = object;
+        unit.box = { width: files.layout.width, height: files.layout.height, anchor: files.layout.anchor };
+        this.bindStoryTap(unit, view.instanceId, object.k);
         this.retries = artRetryReducer(this.retries, { type: 'loaded', key });
         this.dropStandIn(unit);
         if (unit.display.animated) this.animated.push(unit.display);
         this.floor.addChild(unit.display.container);
         unit.drawn = '';
         this.draw(unit, current);
+        this.report();
       },
       (error: unknown) => {
         if (this.destroyed || unit.ticket !== ticket) return;
         this.failedToLoad(unit, view, key, error);
       },
     );
+  }
+
+  /** A story keepsake's art takes taps over its whole box; any other art takes none. */
+  private bindStoryTap(unit: Unit, instanceId: number, key: string): void {
+    const container = unit.display?.container;
+    const box = unit.box;
+    if (!container || !box) return;
+    container.interactiveChildren = false;
+    if (!isStoryDecoKey(key)) {
+      container.eventMode = 'none';
+      return;
+    }
+    container.eventMode = 'static';
+    container.cursor = 'pointer';
+    container.hitArea = new Rectangle(-box.anchor.x, -box.anchor.y, box.width, box.height);
+    container.on('pointertap', (event) => this.onStoryTap(instanceId, event.nativeEvent));
+  }
+
+  /** The art box of a unit whose art is shown, in world units; none while it is not shown. */
+  unitBox(instanceId: number): { x0: number; y0: number; x1: number; y1: number } | null {
+    const unit = this.units.get(instanceId);
+    const container = unit?.display?.container;
+    const box = unit?.box;
+    if (!container || !box) return null;
+    const { x, y } = container.position;
+    const sx = container.scale.x;
+    const sy = container.scale.y;
+    const left = -box.anchor.x * sx;
+    const right = (box.width - box.anchor.x) * sx;
+    return {
+      x0: x + Math.min(left, right),
+      x1: x + Math.max(left, right),
+      y0: y - box.anchor.y * sy,
+      y1: y + (box.height - box.anchor.y) * sy,
+    };
+  }
+
+  /** Lights the glow behind one unit; none puts it out. */
+  setGlow(instanceId: number | null): void {
+    this.glowId = instanceId;
+    this.drawGlow();
+  }
+
+  private drawGlow(): void {
+    const unit = this.glowId === null ? undefined : this.units.get(this.glowId);
+    const box = this.glowId === null ? null : this.unitBox(this.glowId);
+    if (!unit?.display || !box) {
+      this.glow?.clear();
+      return;
+    }
+    if (!this.glow) {
+      this.glow = new Graphics({ label: 'decoGlow' });
+      this.glow.eventMode = 'none';
+      this.floor.addChild(this.glow);
+    }
+    const glow = this.glow.clear();
+    const cx = (box.x0 + box.x1) / 2;
+    const cy = (box.y0 + box.y1) / 2;
+    const rx = (box.x1 - box.x0) / 2;
+    const ry = (box.y1 - box.y0) / 2;
+    for (const ring of glowRings)
+      glow
+        .ellipse(cx, cy, rx * ring.growth, ry * ring.growth * 0.9)
+        .fill({ color: glowColour, alpha: ring.alpha });
+    glow.zIndex = unit.display.container.zIndex - 0.5;
   }
 
   /** A unit whose art failed goes back to its block until the object is asked for again. */
@@ -217,6 +356,7 @@ export class DecoUnitsLayer {
     this.dropStandIn(unit);
     unit.drawn = '';
     this.draw(unit, this.views.get(view.instanceId) ?? view);
+    this.report();
   }
 
   /** The thumbnail shown over the stand-in until the art comes; let go of as soon as it is not needed. */
@@ -297,8 +437,10 @@ export class DecoUnitsLayer {
     this.dropStandIn(unit);
     unit.held = null;
     unit.display = null;
+    unit.box = null;
     unit.ticket = null;
     unit.wanted = null;
+    unit.anchor = null;
     unit.drawn = '';
   }
 
@@ -320,6 +462,7 @@ export class DecoUnitsLayer {
       container.scale.set(at.scaleX, at.scaleY);
       container.zIndex = Math.max(at.zIndex, deepest);
       unit.display.setColors(view.art.colours);
+      if (this.glowId === view.instanceId) this.drawGlow();
     }
   }
 
@@ -355,7 +498,7 @@ export class DecoUnitsLayer {
     if (!thumb || !view.art) return;
     const art = view.art;
     const at = decoUnitPlacement(art, art.object.sc, p);
-    const frame = thumbFraming({ w: art.object.a.w, h: art.object.a.h }, null);
+    const frame = thumbFraming({ w: art.object.a.w, h: art.object.a.h }, unit.anchor);
     thumb.position.set(at.x + frame.x * at.scaleX, at.y + frame.y * at.scaleY);
     thumb.setSize(frame.size * Math.abs(at.scaleX), frame.size * Math.abs(at.scaleY));
     if (at.scaleX < 0) thumb.scale.x = -thumb.scale.x;

@@ -33,6 +33,7 @@ import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
 import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
+import type { DecoLoadingPill } from '../world/decoArt';
 import { actorHeadY } from '../world/drops';
 import { orderByScreenY, projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
@@ -179,6 +180,8 @@ export class RoomScene {
   private speakingIds: ReadonlySet<string> = new Set();
   private debugGrid: Graphics | null = null;
   private decoUnits: DecoUnitsLayer | null = null;
+  private islandProgress: ((pill: DecoLoadingPill) => void) | null = null;
+  private readonly storyTaps = new Set<(instanceId: number) => void>();
   private decoArt: DecoArtSource | null = null;
   /** The page's pointer event of the last tap an actor took. */
   private actorTap: object | null = null;
@@ -418,8 +421,46 @@ export class RoomScene {
   setIslandUnits(units: readonly DecoUnitView[]): void {
     if (this.destroyed) return;
     this.decoArt ??= createDecoArtSource(this.reducedMotion);
-    this.decoUnits ??= new DecoUnitsLayer(this.options.room, this.actorsRoot, this.decoArt);
+    this.decoUnits ??= new DecoUnitsLayer(
+      this.options.room,
+      this.actorsRoot,
+      this.decoArt,
+      (pill) => this.islandProgress?.(pill),
+      (instanceId, tap) => {
+        // Taken like an actor's tap, so the player does not also walk there.
+        this.actorTap = tap;
+        for (const listener of [...this.storyTaps]) listener(instanceId);
+      },
+    );
     this.decoUnits.setUnits(units);
+  }
+
+  /** Hears taps on the island's story keepsakes; the answer stops hearing them. */
+  onStoryTap(listener: (instanceId: number) => void): () => void {
+    this.storyTaps.add(listener);
+    return () => this.storyTaps.delete(listener);
+  }
+
+  /** A keepsake's art box in client pixels of the page, or none while its art is not shown. */
+  storyUnitBox(instanceId: number): { x0: number; y0: number; x1: number; y1: number } | null {
+    const box = this.decoUnits?.unitBox(instanceId);
+    if (!box) return null;
+    const host = this.options.host.getBoundingClientRect();
+    const a = this.camera.clientPoint(host, { x: box.x0, y: box.y0 });
+    const b = this.camera.clientPoint(host, { x: box.x1, y: box.y1 });
+    return { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) };
+  }
+
+  /** Lights one keepsake's glow; none puts it out. */
+  setStoryGlow(instanceId: number | null): void {
+    this.decoUnits?.setGlow(instanceId);
+  }
+
+  /** Hears how far the island's decoration art has loaded; null stops hearing it. */
+  setIslandProgressListener(listener: ((pill: DecoLoadingPill) => void) | null): void {
+    this.islandProgress = listener;
+    // A listener that comes after the units were set hears where they stand.
+    if (listener && this.decoUnits) listener(this.decoUnits.progress);
   }
 
   /** The island's sky and sea gradient and the chosen colours that tint it, filling the world past the art. */

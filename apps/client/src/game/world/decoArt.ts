@@ -187,6 +187,26 @@ export function thumbFraming(
   return { x: size.w / 2 - a.x, y: size.h / 2 - a.y, size: Math.max(size.w, size.h) };
 }
 
+/** How far the island's decoration art has come: objects ready or failed out of all objects shown. */
+export interface DecoLoadingPill {
+  visible: boolean;
+  done: number;
+  total: number;
+}
+
+export const hiddenDecoPill: DecoLoadingPill = { visible: false, done: 0, total: 0 };
+
+/** The pill of the objects' art states; one object counts once however many units show it. */
+export function decoLoadingPill(states: Iterable<'loading' | 'ready' | 'failed'>): DecoLoadingPill {
+  let done = 0;
+  let total = 0;
+  for (const state of states) {
+    total += 1;
+    if (state !== 'loading') done += 1;
+  }
+  return { visible: done < total, done, total };
+}
+
 export function rowColKey(tile: { row: number; col: number }): string {
   return `${tile.row},${tile.col}`;
 }

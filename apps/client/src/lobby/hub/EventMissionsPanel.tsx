@@ -1,15 +1,8 @@
 import { useCatalog } from '../../i18n';
+import { EventMissionSegments } from '../../missions/EventMissionSegments';
 import { MissionCard } from '../../missions/MissionParts';
-import {
-  type EventMissionGroup,
-  type EventMissionsContext,
-  eventMissionGroups,
-} from '../../missions/missionModel';
-import {
-  eventMissionGroupDeadline,
-  eventMissionSegments,
-  sortMissionsByState,
-} from '../../missions/missionTexts';
+import type { EventMissionGroup, EventMissionsContext } from '../../missions/missionModel';
+import { eventMissionGroupDeadline, sortMissionsByState } from '../../missions/missionTexts';
 import type { MissionsRecord } from '../../missions/useMissions';
 
 export interface EventMissionsPanelProps {
@@ -26,25 +19,11 @@ export function EventMissionsPanel({ missions, context, segment, onSegment, now 
   const texts = catalog.seasonEvents.missions;
   const { block, theme } = context;
   if (!block) return null;
-  const labels = eventMissionSegments(catalog, block);
   const period = block[segment];
   return (
     <>
       <div className="zl-missions__segmentsrow">
-        <fieldset className="zl-missions__segments" aria-label={texts.segmentsLabel}>
-          {eventMissionGroups.map((group) => (
-            <button
-              key={group}
-              type="button"
-              className={`zl-missions__segment${group === segment ? ' zl-missions__segment--on' : ''}`}
-              data-segment={group}
-              aria-pressed={group === segment}
-              onClick={() => onSegment(group)}
-            >
-              {labels[group]}
-            </button>
-          ))}
-        </fieldset>
+        <EventMissionSegments block={block} segment={segment} onSegment={onSegment} variant="lobby" />
         <span className="zl-missions__spacer" />
         <span className="zl-missions__segment-end" data-part="reset">
           {eventMissionGroupDeadline(catalog, context, segment, now) ?? ''}

@@ -1,17 +1,19 @@
 import type { ShopItem } from '@zerbalo/shared';
 import { useState } from 'react';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
+import { shopItemName } from '../../inventory/shopSections';
 import { useCosmetics } from '../../inventory/useInventory';
 import { useShopCatalog } from '../../inventory/useShopCatalog';
 import { ItemPreviewNameSample } from '../../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
 import { playSound } from '../../services/audio/soundServices';
+import { cardBackgroundName, useCardBackgrounds } from '../data/useCardBackgrounds';
 import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt, kindArt } from '../design/artPaths';
 import {
+  cosmeticGrantRows,
   cosmeticPreview,
-  localizedCosmeticName,
-  parseCosmeticItemId,
+  type GrantNaming,
   pickLocalizedName,
 } from '../design/cosmeticOwnership';
 import { equipExclusive } from '../design/exclusiveEquip';
@@ -88,16 +90,23 @@ export function ExclusivesScreen({
   const cosmetics = useCosmetics(shop.accessToken, shop.userId, shop.onSessionRejected);
   const items = view.catalog?.items ?? [];
   const exclusives = exclusiveShopItems(items);
+  const backgrounds = useCardBackgrounds(shop.accessToken, shop.userId, shop.onSessionRejected);
+  const naming: GrantNaming = {
+    nameStyleName: (key) => nameStyleLabel(catalog, key),
+    titleName: (key) => {
+      const item = items.find((entry) => entry.id === `title:${key}`);
+      return item ? shopItemName(item, locale) : key;
+    },
+    cardBackgroundName: (key) => cardBackgroundName(backgrounds, key, locale),
+    cosmetics: cosmetics.data?.items ?? [],
+    locale,
+  };
+  // Each kind is named by its own source; an id of no cosmetic form keeps the shop's name.
   const nameOf = (id: string) => {
-    const parsed = parseCosmeticItemId(id);
-    if (parsed?.kind === 'namestyle') return nameStyleLabel(catalog, parsed.key);
+    const row = cosmeticGrantRows([id], naming)[0];
+    if (row) return row.name;
     const item = items.find((entry) => entry.id === id);
-    const listed = cosmetics.data?.items.find((entry) => entry.id === id);
-    return listed
-      ? localizedCosmeticName(listed, locale)
-      : item
-        ? pickLocalizedName(item.name, item.names, locale)
-        : id;
+    return item ? pickLocalizedName(item.name, item.names, locale) : id;
   };
   const entries = exclusiveWardrobeEntries(items, nameOf);
   const worn = shop.playerProfile?.profile ?? null;

@@ -1,10 +1,12 @@
 import {
   parseStoryState,
   StoryErrorCode,
+  StoryKeepsakeMemory,
   type StoryState,
   type StoryStepAction,
   StoryStepResult,
   StoryVerb,
+  storyMemoryPath,
   storyStepActionPath,
 } from '@zerbalo/shared';
 import { readFailure } from './progress';
@@ -87,3 +89,19 @@ export const answerStoryPuzzle = (
   answer: readonly (number | string)[],
   signal?: AbortSignal,
 ) => postStoryStep(token, stepId, 'puzzle', { answer }, signal);
+
+/** What a story keepsake recalls, in the locale: the chapter that earned it. */
+export async function fetchStoryMemory(
+  accessToken: string,
+  locale: string,
+  memoryId: string,
+  signal?: AbortSignal,
+): Promise<StoryKeepsakeMemory> {
+  const query = new URLSearchParams({ locale });
+  const body = await storyRequest(
+    accessToken,
+    `${storyMemoryPath(memoryId)}?${query}`,
+    withSignal({}, signal),
+  );
+  return StoryKeepsakeMemory.parse(body);
+}

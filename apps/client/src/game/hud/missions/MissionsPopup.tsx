@@ -1,20 +1,24 @@
 import '../../../missions/missions.css';
+import type { MissionPeriodRead, SeasonEventCurrent, SeasonTheme } from '@zerbalo/shared';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AchievementsPanel } from '../../../achievements/AchievementsPanel';
 import { type AchievementsRecord, useAchievements } from '../../../achievements/useAchievements';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { useNow } from '../../../lobby/widgets/useNow';
+import { EventMissionSegments } from '../../../missions/EventMissionSegments';
 import { ClaimableChip, MissionRow } from '../../../missions/MissionParts';
 import { MonthBadgeRow, MonthBadgeToast } from '../../../missions/MonthBadgeParts';
 import {
   type ClaimedMissionsSummary,
-  type MissionPeriodKind,
-  type MissionsTab,
-  missionsTabsOf,
+  type EventMissionGroup,
+  eventMissionsContext,
+  type MissionsScreenTab,
+  missionsScreenTabs,
   periodKindOf,
-  resolveMissionsTab,
 } from '../../../missions/missionModel';
 import {
   emptyPeriodText,
+  eventMissionGroupDeadline,
   missionDurationText,
   missionFailureText,
   missionGroupSummary,
@@ -26,6 +30,7 @@ import { type MissionsRecord, useMissions } from '../../../missions/useMissions'
 import { useMonthBadge } from '../../../missions/useMonthBadge';
 import { paidFlight } from '../../../rewards/claimFlights';
 import { useRewardFlight } from '../../../rewards/RewardFlight';
+import { seasonGlowColor } from '../../../season-events/seasonArt';
 import { HudButton } from '../HudButton';
 import { type HudProgressHostProps, HudProgressPopup, hudWalletOf } from '../HudProgressPopup';
 import { GoldCoin } from '../topChrome/TopChrome';
@@ -34,9 +39,11 @@ const redrawMs = 15_000;
 const skeletonRows = ['r1', 'r2', 'r3', 'r4'];
 
 export interface MissionsConnectedProps extends HudProgressHostProps {
-  tab: MissionsTab;
-  onTab: (tab: MissionsTab) => void;
+  tab: MissionsScreenTab;
+  onTab: (tab: MissionsScreenTab) => void;
   onMissionClaimed: (summary: ClaimedMissionsSummary) => void;
+  /** The live season event; none in a match room. */
+  seasonEvent: SeasonEventCurrent | null;
 }
 
 /** The room's missions popup over its own missions and achievements stores, alive while it is open. */
@@ -61,6 +68,7 @@ export function MissionsConnected(props: MissionsConnectedProps) {
       onTab={props.onTab}
       missions={missions}
       achievements={achievements}
+      seasonEvent={props.seasonEvent}
       wallet={hudWalletOf(props)}
       onClose={props.onClose}
     />
@@ -68,10 +76,11 @@ export function MissionsConnected(props: MissionsConnectedProps) {
 }
 
 export interface MissionsPopupProps {
-  tab: MissionsTab;
-  onTab: (tab: MissionsTab) => void;
+  tab: MissionsScreenTab;
+  onTab: (tab: MissionsScreenTab) => void;
   missions: MissionsRecord;
   achievements: AchievementsRecord;
+  seasonEvent: SeasonEventCurrent | null;
   wallet: Balances | null;
   onClose: () => void;
 }
@@ -81,35 +90,50 @@ export function MissionsPopup({
   onTab,
   missions,
   achievements,
+  seasonEvent,
   wallet,
   onClose,
 }: MissionsPopupProps) {
   const catalog = useCatalog();
   const texts = catalog.lobby.missions;
   useNow(true, redrawMs);
+  const [segment, setSegment] = useState<EventMissionGroup>('daily');
   const { list } = missions;
-  const tab = resolveMissionsTab(requested, list);
-  const kind = periodKindOf(tab);
-  const tabs = missionsTabsOf(list);
-  const period = kind ? list?.[kind] : undefined;
-  const claimable = kind ? missions.claimable[kind] : achievements.claimableCount;
+  const context = eventMissionsContext(list, seasonEvent);
+  const { tabs, tab } = missionsScreenTabs(requested, list);
+  const onEvent = tab === 'event';
+  const kind = onEvent ? null : periodKindOf(tab);
+  const period = onEvent ? context.block?.[segment] : kind ? list?.[kind] : undefined;
   const summary = period ? missionGroupSummary(period) : null;
   const monthBadge = useMonthBadge({ missions, achievements });
-  const countOf = (id: MissionsTab) => {
+  const countOf = (id: MissionsScreenTab) => {
+    if (id === 'event') return missions.eventClaimable;
     // The monthly tab also counts its badge, which the store's counts leave out.
     if (id === 'monthly') return monthlyClaimableCount(list);
     const of = periodKindOf(id);
     return of ? missions.claimable[of] : achievements.claimableCount;
   };
+  // Claim-all takes the tab's missions; the month's badge is claimed from its own row.
+  const claimable = kind === 'monthly' ? missions.claimable.monthly : countOf(tab);
+  const group = onEvent ? 'event' : kind;
+  const glow = context.block && context.theme ? seasonGlowColor(context.theme) : null;
+  const tabRow = useRef<HTMLFieldSetElement>(null);
+  useEffect(() => {
+    // Five tabs run past an upright phone's width: the chosen one is kept in sight.
+    tabRow.current
+      ?.querySelector(`[data-hud-control="missions-tab-${tab}"]`)
+      ?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [tab]);
   return (
     <HudProgressPopup
       part="missions"
       title={catalog.room.hud.missions.label}
       className="hud-missions-popup"
       dataset={{ 'data-tab-count': tabs.length }}
+      style={glow ? ({ '--ms-event-glow': glow, '--ev-glow': glow } as CSSProperties) : undefined}
       onClose={onClose}
     >
-      <fieldset className="hud-missions-tabs" aria-label={catalog.room.hud.missions.tabsLabel}>
+      <fieldset ref={tabRow} className="hud-missions-tabs" aria-label={catalog.room.hud.missions.tabsLabel}>
         {tabs.map((id) => (
           <HudButton
             key={id}
@@ -126,7 +150,7 @@ export function MissionsPopup({
           </HudButton>
         ))}
       </fieldset>
-      {kind === null ? (
+      {group === null ? (
         <>
           {achievements.claimableCount > 0 ? (
             <div className="hud-missions-sub">
@@ -145,10 +169,22 @@ export function MissionsPopup({
         </>
       ) : (
         <>
+          {onEvent && context.block ? (
+            <EventMissionSegments
+              block={context.block}
+              segment={segment}
+              onSegment={setSegment}
+              variant="compact"
+            />
+          ) : null}
           {period && summary ? (
             <div className="hud-missions-sub">
               <span className="hud-missions-chip" data-part="reset">
-                {texts.resetsIn(missionDurationText(catalog, Date.parse(period.resetsAt) - missions.now()))}
+                {onEvent
+                  ? (eventMissionGroupDeadline(catalog, context, segment, missions.now()) ?? '')
+                  : texts.resetsIn(
+                      missionDurationText(catalog, Date.parse(period.resetsAt) - missions.now()),
+                    )}
               </span>
               <span className="hud-missions-chip" data-part="done">
                 {texts.doneChip(summary.done, summary.total)}
@@ -160,7 +196,7 @@ export function MissionsPopup({
                   className="ms-claim"
                   data-reward-origin=""
                   disabled={missions.busy !== null}
-                  onTap={() => void missions.claimAll(kind)}
+                  onTap={() => void missions.claimAll(group)}
                 >
                   {texts.claimAll(claimable)}
                 </HudButton>
@@ -177,7 +213,12 @@ export function MissionsPopup({
               <MonthBadgeRow controller={monthBadge} />
             </ul>
           ) : null}
-          <MissionPeriodList missions={missions} tab={kind} />
+          <MissionPeriodList
+            missions={missions}
+            period={period}
+            empty={kind ? emptyPeriodText(catalog, kind) : catalog.seasonEvents.missions.empty}
+            event={onEvent ? { theme: context.theme } : undefined}
+          />
         </>
       )}
       <MonthBadgeToast controller={monthBadge} />
@@ -185,10 +226,19 @@ export function MissionsPopup({
   );
 }
 
-function MissionPeriodList({ missions, tab }: { missions: MissionsRecord; tab: MissionPeriodKind }) {
+function MissionPeriodList({
+  missions,
+  period,
+  empty,
+  event,
+}: {
+  missions: MissionsRecord;
+  period: MissionPeriodRead | undefined;
+  empty: string;
+  event: { theme: SeasonTheme | null } | undefined;
+}) {
   const catalog = useCatalog();
   const texts = catalog.lobby.missions;
-  const period = missions.list?.[tab];
   if (!period) {
     if (missions.status === 'error')
       return (
@@ -209,7 +259,7 @@ function MissionPeriodList({ missions, tab }: { missions: MissionsRecord; tab: M
     );
   }
   if (period.missions.length === 0) {
-    return <p className="hud-missions-empty">{emptyPeriodText(catalog, tab)}</p>;
+    return <p className="hud-missions-empty">{empty}</p>;
   }
   return (
     <ul className="hud-missions-list">
@@ -219,6 +269,7 @@ function MissionPeriodList({ missions, tab }: { missions: MissionsRecord; tab: M
           row={row}
           busy={missions.busy !== null}
           onClaim={(id) => void missions.claim(id)}
+          event={event}
         />
       ))}
     </ul>
