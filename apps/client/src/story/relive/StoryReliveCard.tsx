@@ -18,17 +18,17 @@ export interface StoryReliveCardProps {
   close: () => void;
 }
 
-/** How often the card follows its keepsake while the camera moves: often enough to look attached. */
-const followMs = 100;
-
 const insetOf = (name: string) =>
   Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue(name)) || 0;
 
-/** Places the card beside the box by writing its style; nothing re-renders as the camera moves. */
+/**
+ * Places the card beside the box by writing its style; nothing re-renders as the camera moves. Called every
+ * frame, it measures the card only when asked to (after a render), so a still frame reads no layout.
+ */
 function follow(card: RefObject<HTMLElement | null>, targetBox: () => ScreenBox | null, close: () => void) {
   let held: ScreenBox | null = null;
   let size = { width: 0, height: 0 };
-  return () => {
+  return (measure: boolean) => {
     const element = card.current;
     if (!element) return;
     const box = targetBox();
@@ -36,8 +36,8 @@ function follow(card: RefObject<HTMLElement | null>, targetBox: () => ScreenBox 
       close();
       return;
     }
-    const width = element.offsetWidth;
-    const height = element.offsetHeight;
+    const width = measure || size.width === 0 ? element.offsetWidth : size.width;
+    const height = measure || size.height === 0 ? element.offsetHeight : size.height;
     if (width === 0 || height === 0) return;
     const resized = Math.abs(width - size.width) >= 0.5 || Math.abs(height - size.height) >= 0.5;
     const moved =
@@ -74,7 +74,7 @@ export function StoryReliveCard({ data, targetBox, close }: StoryReliveCardProps
   const card = useRef<HTMLElement>(null);
   const latest = useRef({ targetBox, close });
   latest.current = { targetBox, close };
-  const place = useRef<(() => void) | null>(null);
+  const place = useRef<((measure: boolean) => void) | null>(null);
   useEffect(() => {
     const step = follow(
       card,
@@ -82,19 +82,24 @@ export function StoryReliveCard({ data, targetBox, close }: StoryReliveCardProps
       () => latest.current.close(),
     );
     place.current = step;
-    step();
-    const timer = window.setInterval(step, followMs);
+    step(true);
+    let frame = 0;
+    const onFrame = () => {
+      step(false);
+      frame = requestAnimationFrame(onFrame);
+    };
+    frame = requestAnimationFrame(onFrame);
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') latest.current.close();
     };
     document.addEventListener('keydown', onKey);
     return () => {
-      window.clearInterval(timer);
+      cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKey);
     };
   }, []);
   // New texts may change its size: placed again after each render.
-  useLayoutEffect(() => place.current?.());
+  useLayoutEffect(() => place.current?.(true));
   return createPortal(
     <div
       className="sy-relive-layer"
