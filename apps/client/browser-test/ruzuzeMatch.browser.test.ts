@@ -9,9 +9,11 @@ import { signInAsGuest, watchPage } from './hubPage';
 
 // The built client against the local host: a lone player presses play on Ruzuze Veduv, nobody else comes,
 // the match fills with villagers; the player throws at the ninjas in the garden, watches the score move
-// and reaches the result, which shows what the host paid.
+// and reaches the result, which shows what the host paid. The player starts two points short of the pink
+// belt, so that a win opens it.
 
-const built = clientPerFile('client', { matchFillMs: 500 });
+const startPoints = 203;
+const built = clientPerFile('client', { matchFillMs: 500, ninjaPoints: startPoints });
 const artifacts = new URL('../test-artifacts/', import.meta.url).pathname;
 
 /** The own chip's score while the top bar shows, else none. */
@@ -39,6 +41,8 @@ describe('a Ruzuze Veduv match from the hub', () => {
       .nth(3)
       .waitFor({ timeout: stateWaitMs });
     expect(await page.locator('.cnh-tags li').count()).toBe(4);
+    // Each villager's tag starts with the leaf.
+    expect(await page.locator('.cnh-tags li > .villager-leaf:first-child').count()).toBe(3);
     await page.locator('.cnh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
     expect(await page.locator('.cnh-chips li').count()).toBe(4);
     // At the go every player on the rail turns from its own avatar into its ninja.
@@ -66,6 +70,17 @@ describe('a Ruzuze Veduv match from the hub', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     // The HUD's own score moved with the hits the host confirmed.
     expect(best).toBeGreaterThan(0);
+    const won = (await result.locator('li[data-self="true"][data-winner="true"]').count()) === 1;
+    const unlock = page.getByRole('dialog', { name: 'Desbloqueo' });
+    if (won) {
+      // The win crossed 205 points: the pink belt opens, worn by the player's ninja in the dialog.
+      await unlock.locator('[data-hud-part="figure-portrait"]').waitFor({ timeout: stateWaitMs });
+      expect(await unlock.getAttribute('data-kind')).toBe('belt');
+      expect(await unlock.locator('h2').textContent()).toBe('Cinturón desbloqueado: Rosa');
+      await page.screenshot({ path: `${artifacts}ruzuze-veduv-unlock.png` });
+      await unlock.getByRole('button', { name: 'Luego' }).click();
+    }
+    expect(await unlock.count()).toBe(0);
     await page.screenshot({ path: `${artifacts}ruzuze-veduv-result.png` });
     const [account] = built.served.host.store.all();
     if (!account) throw new Error('no guest');
@@ -74,7 +89,6 @@ describe('a Ruzuze Veduv match from the hub', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     const progress = NinjaBeltProgress.parse(await answer.json());
-    const won = (await result.locator('li[data-self="true"][data-winner="true"]').count()) === 1;
     // The winner stands in the result as a whole ninja figure, not a face.
     if ((await result.getAttribute('data-kind')) !== 'draw')
       await result
@@ -82,10 +96,11 @@ describe('a Ruzuze Veduv match from the hub', () => {
         .waitFor({ timeout: stateWaitMs });
     if (won) {
       await expect.poll(() => result.locator('[data-part="reward"]').textContent()).toContain('+3');
-      expect(progress.points).toBe(3);
+      expect(progress.points).toBe(startPoints + 3);
+      expect(progress.belts.find((belt) => belt.preset === 'pink')?.unlocked).toBe(true);
     } else {
       expect(await result.locator('[data-part="reward"]').count()).toBe(0);
-      expect(progress.points).toBe(0);
+      expect(progress.points).toBe(startPoints);
     }
     await result.getByRole('button', { name: 'Volver al lobby' }).click();
     await page.locator('[data-minigame="ruzuze-veduv"] [data-play]').waitFor({ timeout: stateWaitMs });

@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   CHESTS,
+  caminoMatchMs,
   cosmeticId,
   findCosmetic,
   findPotionByItemId,
@@ -86,6 +87,8 @@ export interface HostConfig {
   /** Shorter Ring and Dazor Ovudo phases for tests; each absent one keeps the game's own length. */
   matchTimings: Partial<MatchTimings>;
   ninjaPoints: number;
+  /** A shorter Ruzuze Veduv play phase for tests; null keeps the game's own four minutes. */
+  ruzuzePlayMs: number | null;
   botRoom: string;
   /** A catalogued trail every player wears in the rooms; null for none. */
   playerTrail: string | null;
@@ -271,6 +274,9 @@ function readSettings(env: Env): HostConfig {
     cocosPoints: intSetting(env, 'LOCAL_HOST_COCOS_POINTS', 300, 0, 1_000_000),
     matchTimings: matchTimingSettings(env),
     ninjaPoints: intSetting(env, 'LOCAL_HOST_NINJA_POINTS', 0, 0, 1_000_000),
+    ruzuzePlayMs: env.LOCAL_HOST_RUZUZE_PLAY_MS
+      ? intSetting(env, 'LOCAL_HOST_RUZUZE_PLAY_MS', 0, 5_000, caminoMatchMs)
+      : null,
     botRoom: env.LOCAL_HOST_BOT_ROOM ?? 'rezivar',
     playerTrail: trailSetting(env.LOCAL_HOST_PLAYER_TRAIL),
     logLevel: level,

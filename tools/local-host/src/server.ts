@@ -406,6 +406,7 @@ export async function startLocalHost(
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     startPoints: config.ninjaPoints,
+    ...(config.ruzuzePlayMs === null ? {} : { playMs: config.ruzuzePlayMs }),
   });
   const lobbyNamespace = io.of('/lobby');
   lobbyNamespace.use(authenticateSocket(config, sessions, log, '/lobby'));

@@ -10,7 +10,16 @@ import {
 } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
-import { call, connected, createGuest, emitWithAck, formLobbyMatch, once, testHostPerFile } from './support';
+import {
+  call,
+  connected,
+  createGuest,
+  emitWithAck,
+  formLobbyMatch,
+  once,
+  startTestHost,
+  testHostPerFile,
+} from './support';
 
 const { host: currentHost, open } = testHostPerFile({ ninjaPoints: 198 });
 
@@ -81,4 +90,38 @@ describe('"/ruzuze-veduv" namespace', () => {
     expect(NinjaBeltProgress.parse(progress.body)).toMatchObject({ points: 201, ninjaOwned: true });
     expect(currentHost().store.get(guests[0]?.user.id ?? '')?.gold).toBe(goldBefore + 250);
   }, 90_000);
+});
+
+describe('"/ruzuze-veduv" with a shorter play phase', () => {
+  it('ends the match at time-out on the leader, as the clock the players were given said', async () => {
+    const host = await startTestHost({ ruzuzePlayMs: 5000 });
+    const open: Socket[] = [];
+    try {
+      const { guests, matchId } = await formLobbyMatch(host, open, 'ruzuze-veduv');
+      const sockets: Socket[] = [];
+      for (const guest of guests) {
+        const socket = await connected(host, guest.accessToken, '/ruzuze-veduv', open);
+        sockets.push(socket);
+        const answer = CaminoJoinResult.parse(await emitWithAck(socket, 'cn:join', { matchId }));
+        if (!answer.ok) throw new Error(answer.reason);
+      }
+      const first = sockets[0] as Socket;
+      const playing = new Promise<CaminoMatchState>((resolve) =>
+        first.on('cn:state', (payload: CaminoMatchState) => {
+          if (payload.phase === 'playing') resolve(payload);
+        }),
+      );
+      const end = once(first, 'cn:end').then((p) => CaminoResult.parse(p));
+      const state = await playing;
+      expect(state.phaseEndsAt - state.serverNow).toBe(5000);
+      const result = await end;
+      const top = Math.max(...result.scores);
+      expect(top).toBeLessThan(caminoGoalPoints);
+      const leaders = result.scores.flatMap((score, slot) => (score === top ? [slot] : []));
+      expect(result.winner).toBe(leaders.length === 1 ? leaders[0] : null);
+    } finally {
+      for (const socket of open) socket.close();
+      await host.close();
+    }
+  }, 30_000);
 });

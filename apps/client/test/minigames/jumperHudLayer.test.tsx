@@ -76,3 +76,18 @@ describe('Jumper HUD once the own player is out', () => {
     expect(marker(1)?.hidden).toBe(true);
   });
 });
+
+describe('Jumper rail', () => {
+  it('marks villagers, and only them, with the leaf before the name', () => {
+    const { container } = render(<JumperHud hud={hud} onExit={() => {}} />);
+    const rows = [...container.querySelectorAll('.jh-rail li')];
+    const marks = rows.map((li) => {
+      const leaf = li.querySelector('.villager-leaf');
+      return leaf ? leaf.nextElementSibling?.className : null;
+    });
+    expect(marks).toEqual(['jh-rail__name', 'jh-rail__name', null]);
+    const leaf = container.querySelector('.villager-leaf');
+    expect(leaf?.getAttribute('aria-hidden')).toBe('true');
+    expect(leaf?.getAttribute('focusable')).toBe('false');
+  });
+});

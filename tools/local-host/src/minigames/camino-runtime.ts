@@ -7,7 +7,6 @@ import {
   type CaminoTargetSpawn,
   caminoAnchors,
   caminoGoalPoints,
-  caminoMatchMs,
   caminoMaxPlayers,
   caminoMaxScore,
   caminoSpawnTable,
@@ -39,6 +38,8 @@ export interface CaminoRuntimeOptions {
   /** Fills lobby matches up to four with villagers who tap. */
   villagers: boolean;
   now: () => number;
+  /** How long the play phase lasts. */
+  playMs: number;
   /** Pays a winner; answers the award and what it unlocked. */
   pay: (playerId: string) => Pick<CaminoResult, 'award' | 'unlock'>;
   outlet: CaminoRuntimeOutlet;
@@ -184,10 +185,10 @@ export class CaminoRuntime {
 
   private beginPlay(): void {
     this.phase = 'playing';
-    this.phaseEndsAt = this.options.now() + caminoMatchMs;
+    this.phaseEndsAt = this.options.now() + this.options.playMs;
     this.broadcastState();
     this.spawnTimer = setInterval(() => this.spawnOne(), spawnEveryMs);
-    this.schedule(caminoMatchMs, () => this.finish(this.leader()));
+    this.schedule(this.options.playMs, () => this.finish(this.leader()));
   }
 
   private spawnOne(): void {

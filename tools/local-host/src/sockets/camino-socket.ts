@@ -11,6 +11,7 @@ import {
   CaminoTap,
   CaminoTargetGone,
   CaminoTargetSpawn,
+  caminoMatchMs,
   firstBeltPoints,
   ninjaBeltLadder,
   practiceMatchPrefix,
@@ -28,6 +29,8 @@ export interface CaminoDeps {
   appearanceOf: (userId: string) => AvatarAppearance | undefined;
   /** The Ruzuze Veduv points every player starts with on this host. */
   startPoints: number;
+  /** The play phase's length; the game's own when not given. */
+  playMs?: number;
   now?: () => number;
 }
 
@@ -87,6 +90,7 @@ export class CaminoSockets {
       practice,
       villagers: !practice,
       now: this.now,
+      playMs: this.deps.playMs ?? caminoMatchMs,
       pay: (id) => this.pay(id),
       outlet: {
         state: (id, state) => this.send(id, 'cn:state', CaminoMatchState, state),

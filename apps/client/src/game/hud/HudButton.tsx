@@ -49,7 +49,7 @@ export function HudCloseButton({
 }) {
   return (
     <HudButton className="zb-close" control={control} aria-label={label} data-sound="ui.close" onTap={onTap}>
-      <CloseGlyph />
+      <CloseGlyph size={16} color="currentColor" />
     </HudButton>
   );
 }

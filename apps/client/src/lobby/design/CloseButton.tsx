@@ -19,21 +19,26 @@ export function CloseButton({ label, placement = 'inline', className, ref, ...re
   );
 }
 
+export interface CloseGlyphProps {
+  size?: number;
+  color?: string;
+}
+
 /** The plain cross of dismiss buttons. */
-export function CloseGlyph() {
+export function CloseGlyph({ size = 14, color = '#ede3ff' }: CloseGlyphProps) {
   return (
     <svg
       className="zb-close-glyph"
-      viewBox="0 0 24 24"
-      width="16"
-      height="16"
+      viewBox="0 0 14 14"
+      width={size}
+      height={size}
       aria-hidden="true"
       fill="none"
-      stroke="currentColor"
-      strokeWidth="2.4"
+      stroke={color}
+      strokeWidth="2.6"
       strokeLinecap="round"
     >
-      <path d="M6 6 18 18M18 6 6 18" />
+      <path d="M3 3 11 11M11 3 3 11" />
     </svg>
   );
 }

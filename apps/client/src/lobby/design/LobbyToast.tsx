@@ -51,7 +51,7 @@ function Toast({
       <DesignIcon name={icon} size="sm" />
       <span className="zb-toast__text">{text}</span>
       <button type="button" className="zb-toast__close" aria-label={close} onClick={onDismiss}>
-        <CloseGlyph />
+        <CloseGlyph size={16} color="currentColor" />
       </button>
     </div>
   );

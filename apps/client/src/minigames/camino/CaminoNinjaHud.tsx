@@ -14,6 +14,7 @@ import type { HubDestinationKey } from '../../navigation/screenProps';
 import { HudFace } from '../../player-name/HudFace';
 import { HudFigure } from '../../player-name/HudFigure';
 import { VillagerChip } from '../../villagers/VillagerChip';
+import { VillagerLeaf } from '../../villagers/VillagerLeaf';
 import { formatJumperClock } from '../jumper/jumperHud';
 import type { CaminoHud } from './CaminoNinjaMatch';
 import { ruleThumbStyle } from './caminoArt';
@@ -86,7 +87,7 @@ export function CaminoNinjaHud({
               aria-label={texts.hud.exitAria}
               onClick={() => (needsConfirm ? setConfirming((open) => !open) : onExit())}
             >
-              <CloseGlyph />
+              <CloseGlyph size={20} />
             </button>
             {confirming && needsConfirm ? (
               <div className="cnh-confirm" role="alertdialog" aria-label={texts.hud.exitConfirm}>
@@ -135,6 +136,7 @@ export function CaminoNinjaHud({
       <ul className="cnh-tags">
         {hud.participants.map((p) => (
           <li key={p.slot} style={{ left: railTagLeft(p.slot) }} data-self={p.slot === hud.yourSlot}>
+            {p.isBot ? <VillagerLeaf /> : null}
             <span>{p.slot === hud.yourSlot ? texts.hud.you : p.username}</span>
           </li>
         ))}

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { noteMinigameFinished } from '../../ads/resultInterstitial';
-import { ConnectionPill, InitialLoadingSurface } from '../../entry/LoadingSurface';
-import { makeLoadingState } from '../../entry/loadingState';
+import { ConnectionPill } from '../../entry/LoadingSurface';
 import { useMatchFinishedEvent } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
 import type { HubDestinationKey, MinigameScreenProps } from '../../navigation/screenProps';
@@ -9,6 +8,7 @@ import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { usePracticeRecord } from '../practice/usePracticeRecord';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
 import { ClockOffsetEstimator } from '../shared/clockOffset';
+import { MinigameLoading } from '../shared/MinigameLoading';
 import type { MatchExitReason } from '../shared/matchSocket';
 import { caminoNinjaSounds } from '../shared/screenAudio';
 import { useMatchSession } from '../shared/useMatchSession';
@@ -158,27 +158,14 @@ function CaminoAttempt({
       ) : null}
       {ready && hud?.connection === 'offline' ? <ConnectionPill title={texts.hud.connectionLost} /> : null}
       {!ready || failed ? (
-        <div className="cn-loading">
-          <InitialLoadingSurface
-            state={
-              failed
-                ? makeLoadingState(catalog, 'error', {
-                    tone: 'initial',
-                    status: 'error',
-                    retryable: true,
-                    canGoBack: true,
-                  })
-                : {
-                    ...makeLoadingState(catalog, 'own-avatar', { tone: 'initial' }),
-                    title: texts.name,
-                    detail: texts.hud.loadingTitle,
-                  }
-            }
-            eyebrow={catalog.loading.minigameEyebrow}
-            onRetry={scene.failed ? scene.rebuild : () => setRetries((n) => n + 1)}
-            onBack={() => exit()}
-          />
-        </div>
+        <MinigameLoading
+          title={texts.name}
+          detail={texts.hud.loadingTitle}
+          failed={failed}
+          exitLabel={texts.hud.exitAria}
+          onRetry={scene.failed ? scene.rebuild : () => setRetries((n) => n + 1)}
+          onExit={() => exit()}
+        />
       ) : null}
     </section>
   );

@@ -1,8 +1,10 @@
 import { jumperMetres } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { formatList, type TextCatalog, useCatalog, useLocale } from '../../i18n';
+import { CloseGlyph } from '../../lobby/design/CloseButton';
 import { dailyFullGoldWins } from '../../lobby/rules/minigameTables';
 import { playSound } from '../../services/audio/soundServices';
+import { VillagerLeaf } from '../../villagers/VillagerLeaf';
 import { JumperMarkers, type MarkerSink } from './JumperMarkers';
 import {
   formatJumperClock,
@@ -62,6 +64,7 @@ export function JumperHud({
           <li key={row.slot} data-self={row.isSelf} data-out={row.status !== 'active'}>
             <span className="jh-rail__n">{index + 1}</span>
             <Dot slot={row.slot} />
+            {row.isBot ? <VillagerLeaf /> : null}
             <span className="jh-rail__name">
               {row.isSelf && row.status === 'active' ? texts.you : row.username}
             </span>
@@ -88,7 +91,7 @@ export function JumperHud({
           aria-label={texts.exitAria}
           onClick={() => (playingActive ? setConfirming((open) => !open) : onExit())}
         >
-          ×
+          <CloseGlyph size={20} color="#fff3d6" />
         </button>
         {confirming ? (
           <div className="mg-confirm" role="alertdialog" aria-label={texts.exitConfirm}>

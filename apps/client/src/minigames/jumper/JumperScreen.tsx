@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { noteMinigameFinished } from '../../ads/resultInterstitial';
-import { ConnectionPill, InitialLoadingSurface } from '../../entry/LoadingSurface';
-import { makeLoadingState } from '../../entry/loadingState';
+import { ConnectionPill } from '../../entry/LoadingSurface';
 import { useMatchFinishedEvent } from '../../events/useGameEvents';
 import { useCatalog } from '../../i18n';
 import type { MinigameScreenProps } from '../../navigation/screenProps';
 import { logger } from '../../services/logger/logger';
 import { GamePracticeResult } from '../practice/GamePracticeResult';
 import { ConnectionIndicator } from '../shared/ConnectionIndicator';
+import { MinigameLoading } from '../shared/MinigameLoading';
 import { jumperSounds } from '../shared/screenAudio';
 import { useAmbience, useMusic, usePlayActivity, useSoundPreload } from '../shared/useScreenAudio';
 import { JumperControls } from './JumperControls';
@@ -103,24 +103,14 @@ function JumperAttempt({
         <ConnectionPill title={catalog.jumper.hud.connectionLost} />
       ) : null}
       {!ready || failed ? (
-        <InitialLoadingSurface
-          state={
-            failed
-              ? makeLoadingState(catalog, 'error', {
-                  tone: 'initial',
-                  status: 'error',
-                  retryable: true,
-                  canGoBack: true,
-                })
-              : {
-                  ...makeLoadingState(catalog, 'own-avatar', { tone: 'initial' }),
-                  title: catalog.jumper.name,
-                  detail: catalog.jumper.hud.loadingTitle,
-                }
-          }
-          eyebrow={catalog.loading.minigameEyebrow}
+        <MinigameLoading
+          title={catalog.jumper.name}
+          detail={catalog.jumper.hud.loadingTitle}
+          failed={failed}
+          exitLabel={catalog.jumper.hud.exitAria}
+          exitColor="#fff3d6"
           onRetry={() => setRebuild((n) => n + 1)}
-          onBack={leave}
+          onExit={leave}
         />
       ) : null}
     </section>

@@ -1,0 +1,116 @@
+import { mkdirSync } from 'node:fs';
+import { NinjaBeltProgress } from '@zerbalo/shared';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { phoneContext, stateWaitMs } from './browser';
+import { clientPerFile } from './builtClient';
+import { tapNinja } from './caminoPage';
+import { signInAsGuest, watchPage } from './hubPage';
+
+// Two players in one party, each in its own browser, start Ruzuze Veduv from the hub together; villagers
+// fill the other seats. One throws at every ninja, the other only watches; both reach the same result. The
+// match is played for 30 s, so that it ends at time-out however busy the machine is.
+
+const built = clientPerFile('client', { matchFillMs: 500, ruzuzePlayMs: 30_000 });
+const artifacts = new URL('../test-artifacts/', import.meta.url).pathname;
+
+interface Player {
+  page: Page;
+  id: string;
+  name: string;
+  errors: string[];
+}
+
+async function player(): Promise<Player> {
+  const context = await built.browser.newContext(phoneContext('es-ES'));
+  const page = await context.newPage();
+  const { errors } = await watchPage(page);
+  const id = await signInAsGuest(page, built.served.url);
+  return { page, id, name: built.served.host.store.get(id)?.username ?? '', errors };
+}
+
+const playButton = (p: Player) => p.page.locator('[data-minigame="ruzuze-veduv"] [data-play]');
+
+/** The standings of a result dialog as "place name score" lines. */
+const standings = (p: Player) =>
+  p.page
+    .locator('.cnh-result li')
+    .evaluateAll((rows) => rows.map((row) => (row.textContent ?? '').replace(/\s+/g, ' ').trim()));
+
+async function pointsOf(p: Player): Promise<number> {
+  const { host } = built.served;
+  const account = host.store.get(p.id);
+  if (!account) throw new Error('no account');
+  const answer = await fetch(`${host.url}/minigames/ruzuze-veduv/progress`, {
+    headers: { authorization: `Bearer ${host.sessions.issue(account).accessToken}` },
+  });
+  return NinjaBeltProgress.parse(await answer.json()).points;
+}
+
+describe('a Ruzuze Veduv match of a party', () => {
+  it('is started from the hub by both members and ends for both on the same result', async () => {
+    mkdirSync(artifacts, { recursive: true });
+    const [ana, leo] = await Promise.all([player(), player()]);
+    const { lobby } = built.served.host;
+    // Already friends; Ana asks Leo into her party and he accepts the prompt in his hub.
+    lobby.friends.request(ana.id, leo.id);
+    lobby.friends.respond(leo.id, ana.id, true);
+    await expect.poll(() => lobby.parties.invite(ana.id, leo.id).ok, { timeout: stateWaitMs }).toBe(true);
+    await leo.page.getByRole('button', { name: `Aceptar la invitación de ${ana.name}` }).click();
+
+    // Ana, who leads, chooses the game; then each member readies on its card.
+    for (const p of [ana, leo]) await p.page.locator('[data-tutorial="minigames"]').first().click();
+    await expect.poll(() => playButton(ana).getAttribute('data-play')).toBe('choose');
+    await playButton(ana).click();
+    for (const p of [ana, leo]) {
+      await expect.poll(() => playButton(p).getAttribute('data-play')).toBe('ready');
+      await playButton(p).click();
+    }
+    const ready = (p: Player) => p.page.locator('[data-screen="ruzuze-veduv"][data-ready="true"]');
+    await Promise.all([ana, leo].map((p) => ready(p).waitFor({ timeout: stateWaitMs })));
+    // One match: the two of them and two villagers, each named under its own spot.
+    for (const p of [ana, leo]) {
+      await expect.poll(() => p.page.locator('.cnh-tags li').count()).toBe(4);
+      expect(await p.page.locator('.cnh-tags li > .villager-leaf').count()).toBe(2);
+      // Long names are cut short of the next player's tag.
+      const boxes = await p.page
+        .locator('.cnh-tags li')
+        .evaluateAll((tags) => tags.map((tag) => tag.getBoundingClientRect().toJSON() as DOMRect));
+      boxes.sort((a, b) => a.left - b.left);
+      expect(boxes.slice(1).filter((box, i) => box.left < (boxes[i]?.right ?? 0))).toEqual([]);
+    }
+
+    const result = (p: Player) => p.page.getByRole('dialog', { name: 'Resultado de Ruzuze Veduv' });
+    // The garden empties when the match ends: only then is the result looked for.
+    for (;;) {
+      if (await tapNinja(ana.page)) continue;
+      if (await result(ana).isVisible()) break;
+      await ana.page.waitForTimeout(40);
+    }
+    await result(leo).waitFor({ timeout: stateWaitMs });
+    await ana.page.screenshot({ path: `${artifacts}ruzuze-veduv-party-ana.png` });
+    await leo.page.screenshot({ path: `${artifacts}ruzuze-veduv-party-leo.png` });
+
+    // Both read the same standings and the same winner; only Ana, who threw, can have been paid.
+    const shown = await standings(ana);
+    expect(shown).toHaveLength(4);
+    expect(await standings(leo)).toEqual(
+      shown.map((row) => row.replace('Tú', ana.name).replace(leo.name, 'Tú')),
+    );
+    const winner = (p: Player) =>
+      result(p)
+        .locator('li[data-winner="true"]')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-slot')));
+    expect(await winner(leo)).toEqual(await winner(ana));
+    const anaWon = (await result(ana).locator('li[data-self="true"][data-winner="true"]').count()) === 1;
+    expect(await result(leo).locator('li[data-self="true"][data-winner="true"]').count()).toBe(0);
+    expect(await Promise.all([pointsOf(ana), pointsOf(leo)])).toEqual([anaWon ? 3 : 0, 0]);
+
+    for (const p of [ana, leo]) {
+      await result(p).getByRole('button', { name: 'Volver al lobby' }).click();
+      await playButton(p).waitFor({ timeout: stateWaitMs });
+      expect(p.errors).toEqual([]);
+      await p.page.context().close();
+    }
+  });
+});

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+
+import { cleanup, render } from '@testing-library/react';
+import type { CaminoParticipant } from '@zerbalo/shared';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CaminoNinjaHud } from '../../../src/minigames/camino/CaminoNinjaHud';
+import type { CaminoHud } from '../../../src/minigames/camino/CaminoNinjaMatch';
+
+afterEach(cleanup);
+
+const participant = (slot: number, bot: boolean): CaminoParticipant => ({
+  slot,
+  playerId: bot ? `bot-${slot}` : `00000000-0000-4000-8000-00000000000${slot + 1}`,
+  username: `Jugador ${slot}`,
+  avatar: {} as CaminoParticipant['avatar'],
+  isBot: bot,
+  ...(bot ? { villager: { gender: 'f' as const } } : {}),
+  status: 'active',
+  score: 0,
+});
+
+const hud: CaminoHud = {
+  connection: 'online',
+  phase: 'waiting',
+  secondsLeft: 3,
+  chips: [],
+  yourSlot: 1,
+  participants: [participant(0, false), participant(1, false), participant(2, true)],
+  result: undefined,
+  practice: false,
+};
+
+describe('Ruzuze Veduv name tags', () => {
+  it("starts a villager's tag with the leaf and leaves players' and the own tag plain", () => {
+    const { container } = render(
+      <CaminoNinjaHud
+        hud={hud}
+        viewport={{ width: 390, height: 844 }}
+        onExit={() => {}}
+        onUnlockShown={() => {}}
+      />,
+    );
+    const tags = [...container.querySelectorAll('.cnh-tags li')].map((li) => [
+      li.firstElementChild?.classList.contains('villager-leaf') ?? false,
+      li.textContent,
+    ]);
+    expect(tags).toEqual([
+      [false, 'Jugador 0'],
+      [false, 'Tú'],
+      [true, 'Jugador 2'],
+    ]);
+  });
+});
