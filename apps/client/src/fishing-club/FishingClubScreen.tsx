@@ -1,14 +1,17 @@
 import type { FishingProfile } from '@zerbalo/shared';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { fishingIcons } from '../game/fishing/fishingHud';
 import { useCatalog, useLocale } from '../i18n';
 import { currencyArt, uiArt } from '../lobby/design/artPaths';
 import { CategoryRail } from '../lobby/design/CategoryRail';
 import { DesignIcon, DesignTile } from '../lobby/design/primitives';
 import { formatCount } from '../lobby/rules/minigameProgress';
+import { fishingMenuSoundIds } from '../minigames/shared/screenAudio';
+import { useSoundPreload } from '../minigames/shared/useScreenAudio';
 import type { Balances } from '../missions/progressStoreCore';
 import type { SessionRejectedError } from '../services/api/errors';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
+import { playSound } from '../services/audio/soundServices';
 import { ClubBookTab } from './ClubBookTab';
 import { ClubLogrosTab } from './ClubLogrosTab';
 import { ClubRankingTab, type RankingViewer } from './ClubRankingTab';
@@ -81,6 +84,11 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
   const [info, setInfo] = useState(false);
   const latest = useRef(props);
   latest.current = props;
+  useSoundPreload(fishingMenuSoundIds);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the book's sound once for a club opened on it
+  useEffect(() => {
+    if (props.initialTab === 'book') playSound('fishing.book-open');
+  }, []);
   const rejected = props.onSessionRejected ? { onSessionRejected: props.onSessionRejected } : {};
   const profile = useClubData<FishingProfile>({
     enabled: true,
@@ -107,6 +115,9 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
       profile.setData((old) => (old ? { ...old, fichas: count } : old));
       latest.current.onFichasChanged?.(count);
     },
+    onPurchased: (result) => {
+      if (!result.replayed) playSound('fishing.purchase');
+    },
     onRodSkin: (skin) => {
       profile.setData((old) => (old ? { ...old, rodSkin: skin } : old));
       latest.current.onRodSkinChanged?.(skin);
@@ -114,7 +125,9 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
   });
   const open = (next: FishingClubTab) => {
     setTab(next);
-    if (next === 'book') setBookOpened(true);
+    if (next !== 'book') return;
+    setBookOpened(true);
+    playSound('fishing.book-open');
   };
   const trophyArt = useTrophyArt({
     userId: props.userId,

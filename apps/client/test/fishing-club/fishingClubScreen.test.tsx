@@ -4,8 +4,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import { pageHostSuite } from '../lobby/pageHost';
 
+const sounds = vi.hoisted(() => ({ played: [] as string[] }));
+vi.mock('../../src/services/audio/soundServices', async (original) => ({
+  ...(await original<typeof import('../../src/services/audio/soundServices')>()),
+  playSound: (id: string) => sounds.played.push(id),
+}));
+
 // The club's top bar over a real local host: the tokens show only once the host told them, a rod
-// bought moves them at once, the gold is the room's, and the back tile leaves the club.
+// bought moves them at once with its sound, the book sounds each time it opens, the gold is the room's,
+// and the back tile leaves the club.
 
 afterEach(cleanup);
 
@@ -14,7 +21,7 @@ const suite = pageHostSuite(() => import('../../src/fishing-club/FishingClubScre
 });
 
 describe('the fishing club screen', () => {
-  it('shows the tokens once known, follows a purchase, and goes back', async () => {
+  it('shows the tokens once known, follows a purchase with its sound, sounds the book, and goes back', async () => {
     const guest = await suite.host.createGuest();
     const screen = suite.modules;
     const onClose = vi.fn();
@@ -58,6 +65,15 @@ describe('the fishing club screen', () => {
     await waitFor(() =>
       expect(root.querySelector('.fc-card[data-item-id="rod-skin-neon"][data-owned="true"]')).not.toBeNull(),
     );
+
+    expect(sounds.played).toEqual(['fishing.purchase']);
+    fireEvent.click(view.getByRole('tab', { name: texts.tab.book }));
+    fireEvent.click(view.getByRole('tab', { name: texts.tab.shop }));
+    fireEvent.click(view.getByRole('tab', { name: texts.tab.book }));
+    expect(sounds.played).toEqual(['fishing.purchase', 'fishing.book-open', 'fishing.book-open']);
+    // The book was read once, for its first showing.
+    await waitFor(() => expect(root.querySelector('.fc__main .fc-status')).toBeNull());
+    expect(suite.requests.count('GET /fishing/club/book')).toBe(1);
 
     fireEvent.click(view.getByRole('button', { name: esCatalog.common.back }));
     expect(onClose).toHaveBeenCalledOnce();
