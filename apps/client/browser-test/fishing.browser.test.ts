@@ -52,7 +52,7 @@ async function dev(path: string, body?: unknown) {
 }
 
 const clubFichas = async (page: Page) =>
-  Number((await page.locator('[data-part="club-fichas"]').textContent())?.replace(/\D/g, ''));
+  Number((await page.locator('.fc-coin--tokens .fc-coin__value').textContent())?.replace(/\D/g, ''));
 
 /** One cast from the pier to the landed fish's card; answers the fish's name. */
 async function castAndLand(p: RoomPlayer): Promise<string> {
@@ -118,13 +118,13 @@ describe('fishing', () => {
         { timeout: stateWaitMs },
       )
       .toBe(1);
-    await tap(p, '.fc-rail [data-tab="book"]');
+    await tap(p, '.fc__rail [data-tab="book"]');
     const caught = p.page.locator('.fc-fish[data-discovered="true"]');
     await caught.first().waitFor({ timeout: stateWaitMs });
     expect(await caught.first().getAttribute('aria-label')).toBe(landed);
 
     // A rod bought while its answers are lost shows the failure; bought again it is paid once.
-    await tap(p, '.fc-rail [data-tab="shop"]');
+    await tap(p, '.fc__rail [data-tab="shop"]');
     const rod = p.page.locator('.fc-card[data-item-id="rod-skin-neon"]');
     await rod.waitFor({ timeout: stateWaitMs });
     // The shop's pictures are the content's own: the token and every trophy's own thumbnail are served.
@@ -170,8 +170,8 @@ describe('fishing', () => {
 
     // The caught board lists the player, marked as their own row, and pins their place.
     // On an upright phone the rail scrolls sideways, with the ranking past its edge.
-    await p.page.locator('.fc-rail [data-tab="ranking"]').scrollIntoViewIfNeeded();
-    await tap(p, '.fc-rail [data-tab="ranking"]');
+    await p.page.locator('.fc__rail [data-tab="ranking"]').scrollIntoViewIfNeeded();
+    await tap(p, '.fc__rail [data-tab="ranking"]');
     await tap(p, '.fc-rank [data-board="caught"]');
     const own = p.page.locator('.fc-rank__row[data-own="true"]');
     await own.waitFor({ timeout: stateWaitMs });

@@ -1,13 +1,11 @@
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { signInAsGuest, watchPage } from './hubPage';
-import { practiceCard, practiceFromHub } from './practicePage';
-import { waitInPage } from './roomPlayers';
+import { knockOutRival, practiceCard, practiceFromHub } from './practicePage';
 
 // Practice from the hub on a phone held upright: the lobby forms a match of one against a villager. In the
 // ring the player knocks the villager out, the practice card takes the result popup's place, and again
@@ -20,21 +18,6 @@ import { waitInPage } from './roomPlayers';
 const built = clientPerFile('pages', {
   matchTimings: { countdownMs: 1000, endedMs: 60_000, cocosPositionMs: 1000, sparringWindupMs: 60_000 },
 });
-
-/** Taps the practice villager on the room's canvas and throws the glove at it. */
-async function knockOutVillager(page: Page, userId: string): Promise<void> {
-  const villager = await page.evaluate(
-    (own) => window.__zerbaloRoom?.session.getState().snapshot?.players.find((p) => p.id !== own)?.id ?? '',
-    userId,
-  );
-  expect(villager).not.toBe('');
-  await waitInPage(page, (id: string) => window.__zerbaloRoom?.scene()?.clientPointOf(id) != null, villager);
-  const point = await page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), villager);
-  const scale = await page.evaluate(() => window.__zerbaloRoom!.scene()!.view!.scale);
-  await page.touchscreen.tap(point!.x, point!.y - 80 * scale);
-  await page.locator('[data-hud-part="target-card"]').waitFor({ timeout: stateWaitMs });
-  await page.locator('[data-hud-control="glove"]').tap();
-}
 
 describe('practice matches from the hub', () => {
   it('a Ring practice won against a villager, played again from its card, then a Dazor Ovudo practice lost in its first round', async () => {
@@ -52,7 +35,7 @@ describe('practice matches from the hub', () => {
       await page
         .locator('[data-hud-part="ring-banner"][data-kind="playing"]')
         .waitFor({ timeout: stateWaitMs });
-      await knockOutVillager(page, userId);
+      await knockOutRival(page, userId);
       await result.waitFor({ timeout: stateWaitMs });
       expect(await result.locator('.practice-result__title').textContent()).toBe(
         esCatalog.practice.outcome.won,

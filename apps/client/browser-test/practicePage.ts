@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { stateWaitMs } from './browser';
+import { waitInPage } from './roomPlayers';
 
 /** From the hub's practice tab, the practice match of a game. */
 export async function practiceFromHub(page: Page, minigame: string, from: 'hub' | 'panel'): Promise<void> {
@@ -13,3 +15,18 @@ export async function practiceFromHub(page: Page, minigame: string, from: 'hub' 
 /** The practice card that takes the match result popup's place. */
 export const practiceCard = (page: Page, game: 'ring' | 'cocos') =>
   page.locator(`[data-testid="room-practice-result"] [data-state="practice"][data-game="${game}"]`);
+
+/** Taps the one other fighter in the ring on the room's canvas and throws the glove at it. */
+export async function knockOutRival(page: Page, userId: string): Promise<void> {
+  const rival = await page.evaluate(
+    (own) => window.__zerbaloRoom?.session.getState().snapshot?.players.find((p) => p.id !== own)?.id ?? '',
+    userId,
+  );
+  expect(rival).not.toBe('');
+  await waitInPage(page, (id: string) => window.__zerbaloRoom?.scene()?.clientPointOf(id) != null, rival);
+  const point = await page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), rival);
+  const scale = await page.evaluate(() => window.__zerbaloRoom!.scene()!.view!.scale);
+  await page.touchscreen.tap(point!.x, point!.y - 80 * scale);
+  await page.locator('[data-hud-part="target-card"]').waitFor({ timeout: stateWaitMs });
+  await page.locator('[data-hud-control="glove"]').tap();
+}

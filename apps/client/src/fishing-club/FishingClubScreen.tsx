@@ -1,10 +1,17 @@
 import type { FishingProfile } from '@zerbalo/shared';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { fishingIcons } from '../game/fishing/fishingHud';
-import { formatNumber, useCatalog, useLocale } from '../i18n';
+import { useCatalog, useLocale } from '../i18n';
+import { currencyArt, uiArt } from '../lobby/design/artPaths';
+import { CategoryRail } from '../lobby/design/CategoryRail';
+import { DesignIcon, DesignTile } from '../lobby/design/primitives';
+import { formatCount } from '../lobby/rules/minigameProgress';
+import { fishingMenuSoundIds } from '../minigames/shared/screenAudio';
+import { useSoundPreload } from '../minigames/shared/useScreenAudio';
 import type { Balances } from '../missions/progressStoreCore';
 import type { SessionRejectedError } from '../services/api/errors';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
+import { playSound } from '../services/audio/soundServices';
 import { ClubBookTab } from './ClubBookTab';
 import { ClubLogrosTab } from './ClubLogrosTab';
 import { ClubRankingTab, type RankingViewer } from './ClubRankingTab';
@@ -23,15 +30,39 @@ const tabArt: Readonly<Record<FishingClubTab, string>> = {
   stats: fishingIcons.level,
   book: fishingIcons.book,
   shop: fishingIcons.token,
-  ranking: fishingIcons.club,
-  logros: fishingIcons.level,
+  ranking: uiArt.ranking,
+  logros: uiArt.medal,
 };
+
+/** A balance in the club's top bar, named as a whole for assistive technology. */
+export function ClubCoinChip(props: {
+  className: string;
+  art: string;
+  value: number;
+  label: string;
+  rewardTarget?: string;
+}) {
+  const locale = useLocale();
+  return (
+    <span
+      className={props.className}
+      role="img"
+      aria-label={props.label}
+      {...(props.rewardTarget ? { 'data-reward-target': props.rewardTarget } : {})}
+    >
+      <img className="fc-coin__art" src={resolveAssetUrl(props.art)} alt="" draggable={false} />
+      <span className="fc-coin__value">{formatCount(props.value, locale)}</span>
+    </span>
+  );
+}
 
 export interface FishingClubScreenProps {
   accessToken: string;
   userId: string;
   /** The player as the ranking's own row shows them. */
   viewer: Omit<RankingViewer, 'userId'>;
+  /** The player's gold, shown in the top bar. */
+  gold: number;
   initialTab?: FishingClubTab;
   onClose: () => void;
   onSessionRejected?: (error: SessionRejectedError) => void;
@@ -53,6 +84,11 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
   const [info, setInfo] = useState(false);
   const latest = useRef(props);
   latest.current = props;
+  useSoundPreload(fishingMenuSoundIds);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the book's sound once for a club opened on it
+  useEffect(() => {
+    if (props.initialTab === 'book') playSound('fishing.book-open');
+  }, []);
   const rejected = props.onSessionRejected ? { onSessionRejected: props.onSessionRejected } : {};
   const profile = useClubData<FishingProfile>({
     enabled: true,
@@ -79,6 +115,9 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
       profile.setData((old) => (old ? { ...old, fichas: count } : old));
       latest.current.onFichasChanged?.(count);
     },
+    onPurchased: (result) => {
+      if (!result.replayed) playSound('fishing.purchase');
+    },
     onRodSkin: (skin) => {
       profile.setData((old) => (old ? { ...old, rodSkin: skin } : old));
       latest.current.onRodSkinChanged?.(skin);
@@ -86,7 +125,9 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
   });
   const open = (next: FishingClubTab) => {
     setTab(next);
-    if (next === 'book') setBookOpened(true);
+    if (next !== 'book') return;
+    setBookOpened(true);
+    playSound('fishing.book-open');
   };
   const trophyArt = useTrophyArt({
     userId: props.userId,
@@ -125,51 +166,67 @@ export function FishingClubScreen(props: FishingClubScreenProps) {
         onBalancesRefreshed={(balances) => latest.current.onBalancesRefreshed?.(balances)}
       />
     );
+  const joinDot = catalog.common.joinDot;
   return (
-    <section
-      className="fc-screen"
-      role="dialog"
-      aria-modal="true"
-      aria-label={texts.title}
-      data-part="fishing-club"
-    >
-      <header className="fc-topbar">
-        <h2>{texts.title}</h2>
-        <span className="fc-coin" role="img" aria-label={texts.stats.fichas} data-reward-target="fichas">
-          <img className="fc-coin__art" src={resolveAssetUrl(fishingIcons.token)} alt="" />
-          <span className="fc-coin__value" data-part="club-fichas">
-            {fichas === null ? '—' : formatNumber(fichas, locale)}
-          </span>
-        </span>
-        <button type="button" className="fc-info" onClick={() => setInfo(true)}>
-          {texts.info}
-        </button>
-        <button
-          type="button"
-          className="fc-close"
-          aria-label={catalog.common.close}
-          data-part="club-close"
-          onClick={props.onClose}
-        >
-          ✕
-        </button>
-      </header>
-      <div className="fc-rail" role="tablist" aria-label={texts.tabsLabel}>
-        {fishingClubTabs.map((id) => (
-          <button
-            key={id}
-            type="button"
-            role="tab"
-            aria-selected={id === tab}
-            data-tab={id}
-            onClick={() => open(id)}
+    <section className="fc" role="dialog" aria-modal="true" aria-label={texts.title} data-part="fishing-club">
+      <div className="fc__frame" inert={info} aria-hidden={info || undefined}>
+        <header className="fc__top">
+          <DesignTile
+            size="slot"
+            className="fc__back zl-hit"
+            label={catalog.common.back}
+            data={{ 'data-sound': 'ui.close', 'data-part': 'club-close' }}
+            onPress={props.onClose}
           >
-            <img src={resolveAssetUrl(tabArt[id])} alt="" draggable={false} />
-            {texts.tab[id]}
-          </button>
-        ))}
+            <DesignIcon name="arrow_back" />
+          </DesignTile>
+          <img className="fc__logo" src={resolveAssetUrl(fishingIcons.club)} alt="" draggable={false} />
+          <h2 className="fc__title">{texts.title}</h2>
+          <span className="fc__spacer" />
+          <DesignTile
+            size="slot"
+            className="fc__info zl-hit"
+            label={texts.info}
+            onPress={() => setInfo(true)}
+          >
+            <DesignIcon name="info" />
+          </DesignTile>
+          {fichas === null ? null : (
+            <ClubCoinChip
+              className="fc-coin fc-coin--tokens"
+              art={fishingIcons.token}
+              value={fichas}
+              label={joinDot(texts.stats.fichas, formatCount(fichas, locale))}
+            />
+          )}
+          <ClubCoinChip
+            className="fc-coin"
+            art={currencyArt.gold}
+            value={props.gold}
+            label={joinDot(catalog.lobby.shop.gold, formatCount(props.gold, locale))}
+            rewardTarget="gold"
+          />
+        </header>
+        <div className="fc__content">
+          <CategoryRail
+            className="fc__rail"
+            label={texts.tabsLabel}
+            items={fishingClubTabs.map((id) => ({
+              id,
+              label: texts.tab[id],
+              art: resolveAssetUrl(tabArt[id]),
+            }))}
+            activeId={tab}
+            onSelect={(id) => {
+              const next = fishingClubTabs.find((known) => known === id);
+              if (next) open(next);
+            }}
+          />
+          <div className="fc__main zb-scroll-fade" data-tab={tab}>
+            {body}
+          </div>
+        </div>
       </div>
-      <div className="fc-body zb-scroll-fade">{body}</div>
       {info ? <FishingExplainer surface="club" onClose={() => setInfo(false)} /> : null}
     </section>
   );

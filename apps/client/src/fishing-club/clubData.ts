@@ -103,6 +103,7 @@ export function useClubActions(input: {
   onSessionRejected?: (error: SessionRejectedError) => void;
   onFichas?: (fichas: number) => void;
   onRodSkin?: (skin: string | null) => void;
+  onPurchased?: (result: ClubPurchaseResult) => void;
 }) {
   const latest = useRef(input);
   latest.current = input;
@@ -155,6 +156,7 @@ export function useClubActions(input: {
         shop.setData((old) => (old ? applyClubPurchase(old, result) : old));
         setLastPurchased(itemId);
         latest.current.onFichas?.(result.fichas);
+        latest.current.onPurchased?.(result);
         shop.refresh();
       },
       () => clubPurchaseKeys.settle(token, itemId),

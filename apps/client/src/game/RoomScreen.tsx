@@ -564,6 +564,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                     avatarId: ownPlayer?.avatar?.avatarId ?? null,
                     nameStyle: ownPlayer?.nameStyle ?? null,
                   }}
+                  gold={state.gold}
                   onFichasChanged={fishing.setFichas}
                   onBalancesRefreshed={roomBalances}
                   onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}

@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { esCatalog } from '../../src/i18n/catalogs/es';
+import { pageHostSuite } from '../lobby/pageHost';
+
+const sounds = vi.hoisted(() => ({ played: [] as string[] }));
+vi.mock('../../src/services/audio/soundServices', async (original) => ({
+  ...(await original<typeof import('../../src/services/audio/soundServices')>()),
+  playSound: (id: string) => sounds.played.push(id),
+}));
+
+// The club's top bar over a real local host: the tokens show only once the host told them, a rod
+// bought moves them at once with its sound, the book sounds each time it opens, the gold is the room's,
+// and the back tile leaves the club.
+
+afterEach(cleanup);
+
+const suite = pageHostSuite(() => import('../../src/fishing-club/FishingClubScreen'), {
+  LOCAL_HOST_FISHING_FICHAS: '20000',
+});
+
+describe('the fishing club screen', () => {
+  it('shows the tokens once known, follows a purchase with its sound, sounds the book, and goes back', async () => {
+    const guest = await suite.host.createGuest();
+    const screen = suite.modules;
+    const onClose = vi.fn();
+    const onFichasChanged = vi.fn();
+    const view = render(
+      <screen.FishingClubScreen
+        accessToken={guest.accessToken}
+        userId={guest.user.id}
+        viewer={{ name: guest.user.username, avatarId: null, nameStyle: null }}
+        gold={1234}
+        initialTab="shop"
+        onClose={onClose}
+        onFichasChanged={onFichasChanged}
+      />,
+    );
+    const root = view.container;
+    const texts = esCatalog.fishingClub;
+    // Before any answer there is no balance to show, not a zero.
+    expect(root.querySelector('.fc-coin--tokens')).toBeNull();
+    const gold = root.querySelector('[data-reward-target="gold"]');
+    expect(gold?.getAttribute('aria-label')).toBe(
+      esCatalog.common.joinDot(esCatalog.lobby.shop.gold, '1234'),
+    );
+    const tokens = () => root.querySelector('.fc-coin--tokens .fc-coin__value')?.textContent ?? '';
+    await waitFor(() => expect(tokens()).toBe('20.000'));
+    expect(root.querySelector('.fc__main')?.getAttribute('data-tab')).toBe('shop');
+
+    const rod = await waitFor(() => {
+      const card = root.querySelector<HTMLElement>('.fc-card[data-item-id="rod-skin-neon"]');
+      if (!card) throw new Error('no rod yet');
+      return card;
+    });
+    fireEvent.click(rod);
+    const buy = root.querySelector<HTMLElement>('.fc-pop [data-action="buy"]');
+    if (!buy) throw new Error('no buy button');
+    fireEvent.click(buy);
+    await waitFor(() => expect(tokens()).toBe('5000'));
+    expect(onFichasChanged).toHaveBeenLastCalledWith(5000);
+    // The shop is read again behind the purchase; its answer lands before the host goes.
+    await waitFor(() => expect(suite.requests.count('GET /fishing/club/shop')).toBe(2));
+    await waitFor(() =>
+      expect(root.querySelector('.fc-card[data-item-id="rod-skin-neon"][data-owned="true"]')).not.toBeNull(),
+    );
+
+    expect(sounds.played).toEqual(['fishing.purchase']);
+    fireEvent.click(view.getByRole('tab', { name: texts.tab.book }));
+    fireEvent.click(view.getByRole('tab', { name: texts.tab.shop }));
+    fireEvent.click(view.getByRole('tab', { name: texts.tab.book }));
+    expect(sounds.played).toEqual(['fishing.purchase', 'fishing.book-open', 'fishing.book-open']);
+    // The book was read once, for its first showing.
+    await waitFor(() => expect(root.querySelector('.fc__main .fc-status')).toBeNull());
+    expect(suite.requests.count('GET /fishing/club/book')).toBe(1);
+
+    fireEvent.click(view.getByRole('button', { name: esCatalog.common.back }));
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(
+      view.getByRole('tablist', { name: texts.tabsLabel }).querySelectorAll('[role="tab"]'),
+    ).toHaveLength(5);
+  });
+});
