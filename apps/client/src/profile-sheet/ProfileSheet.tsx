@@ -312,13 +312,12 @@ export function ProfileSheet(props: ProfileSheetProps) {
               </div>
             ) : null}
             {art && props.cardBackgroundName ? (
-              <p
-                className="hud-sheet-bgname"
-                data-hud-part={`${prefix}-card-background`}
-                aria-label={catalog.lobby.cardBackgrounds.viewerRow(props.cardBackgroundName)}
-              >
+              <p className="hud-sheet-bgname" data-hud-part={`${prefix}-card-background`}>
                 <HudIcon name="palette" size={11} color="#FFE7A8" />
-                {props.cardBackgroundName}
+                <span className="zl-visually-hidden">
+                  {catalog.lobby.cardBackgrounds.viewerRow(props.cardBackgroundName)}
+                </span>
+                <span aria-hidden="true">{props.cardBackgroundName}</span>
               </p>
             ) : null}
             {level ? (
