@@ -56,6 +56,27 @@ describe('players, friends and rankings on the host', () => {
       (await call(host, 'GET', `/players/${a.user.id}/profile`, { token: b.accessToken })).body,
     );
     expect(seen.friendRelation).toBe('request_received');
+    // The card carries the player's own look, friend or not, as last saved.
+    const look = (await call(host, 'GET', '/avatar/profile', { token: a.accessToken })).body as {
+      avatarId: string;
+      renderer: string;
+      palette: Record<string, string>;
+      equipment: Record<string, string | null>;
+    };
+    const saved = { ...look, palette: { ...look.palette, color1: '123456' } };
+    const { avatarId, renderer, palette, equipment } = saved;
+    expect(
+      (
+        await call(host, 'PUT', '/avatar/profile', {
+          token: a.accessToken,
+          body: { avatarId, renderer, palette, equipment },
+        })
+      ).status,
+    ).toBe(200);
+    const looked = ProfileCard.parse(
+      (await call(host, 'GET', `/players/${a.user.id}/profile`, { token: b.accessToken })).body,
+    );
+    expect(looked.avatar).toMatchObject({ avatarId, palette: { color1: '123456' } });
     expect((await befriend(b, a.user.id)).body).toMatchObject({ isFriend: true, relation: 'friends' });
     expect((await befriend(a, b.user.id)).body).toMatchObject({ isFriend: true, relation: 'friends' });
     const cases: [target: string, status: number, code: string][] = [

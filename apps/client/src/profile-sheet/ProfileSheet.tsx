@@ -1,6 +1,7 @@
-import type { AvatarAppearance, PlayerProfile } from '@zerbalo/shared';
+import type { PlayerProfile } from '@zerbalo/shared';
 import { type CSSProperties, type ReactNode, useId, useRef, useState } from 'react';
 import { type AchievementRead, upcomingAchievements } from '../achievements/achievementModel';
+import type { AvatarAppearance } from '../avatar/ports';
 import { HudIcon } from '../game/hud/voice/HudIcon';
 import { useCatalog, useLocale } from '../i18n';
 import { cardBackgroundArt } from '../lobby/design/artPaths';

@@ -1,4 +1,5 @@
 import {
+  type AvatarAppearance,
   type FriendRelation,
   type MinigameId,
   type MissionMetric,
@@ -22,6 +23,8 @@ export interface RecordPeers {
   friendCount: (userId: string) => number;
   levelOf: (userId: string) => PlayerProfile['level'];
   avatarIdOf: (userId: string) => string;
+  /** The player's saved look, if any. */
+  appearanceOf?: (userId: string) => AvatarAppearance | undefined;
   /** The Jumper and Ruzuze Veduv points a player holds on this host. */
   minigamePointsOf?: (userId: string, game: 'jumper' | 'ruzuze-veduv') => number;
   /** The shop item ids a player has bought or been granted. */
@@ -287,6 +290,7 @@ export class PlayerRecords {
     const account = this.account(userId);
     const profile = this.profileOf(userId);
     const relation = this.peers().relation(viewerId, userId);
+    const avatar = this.peers().appearanceOf?.(userId);
     return ProfileCard.parse({
       userId,
       username: account.username,
@@ -297,6 +301,7 @@ export class PlayerRecords {
       titleKey: profile.title?.key ?? null,
       titleNames: profile.title?.names ?? null,
       cardBackground: profile.cardBackground ?? null,
+      ...(avatar ? { avatar } : {}),
       profile,
     });
   }

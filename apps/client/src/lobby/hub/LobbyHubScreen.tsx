@@ -470,6 +470,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               viewerId={props.userId}
               social={social}
               onSessionRejected={props.onSessionRejected}
+              viewerLook={look}
               onInvite={ring ? (id) => void ring.invite(id) : undefined}
               onMessage={() => {
                 setSocialStart({ tab: 'chats', friendId: friendProfile.id });

@@ -113,7 +113,9 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
         whose="other"
         name={card?.username ?? props.name}
         nameStyle={card?.nameStyle ?? null}
-        {...lookProps(props)}
+        {...lookProps(
+          props.avatar ? props : { avatarId: card?.avatar?.avatarId ?? props.avatarId, avatar: card?.avatar },
+        )}
         status={entry?.status ?? 'loading'}
         profile={card?.profile ?? null}
         onRetry={refresh}
