@@ -53,6 +53,7 @@ export function BadgeShowcase(
               type="button"
               className="hud-showcase-badge hud-hit"
               data-hud-part="achievement"
+              data-achievement={badge.id}
               data-kind={badge.kind}
               data-tier={tier}
               {...(badge.showcaseSlot !== null ? { 'data-showcase-slot': String(badge.showcaseSlot) } : {})}
@@ -126,6 +127,7 @@ export function AllBadgesStrip(
             type="button"
             className="hud-allbadges-badge hud-hit"
             data-hud-part="achievement-mini"
+            data-achievement={badge.id}
             data-tier={achievementTier(badge.kind)}
             aria-label={texts.badgeOpen(badgeName(badge, locale))}
             {...tipProps(tip, badge)}

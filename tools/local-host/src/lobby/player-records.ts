@@ -53,6 +53,7 @@ interface Earnable {
   enDescription: string;
   /** The counter and the count that earn it; none for the welcome badge every account holds. */
   earnedBy: { counter: Counter | 'friends'; count: number } | null;
+  badge?: string;
 }
 
 const earnables: readonly Earnable[] = [
@@ -94,6 +95,20 @@ const earnables: readonly Earnable[] = [
   },
 ];
 
+const sampleKinds: readonly ProfileAchievement['kind'][] = ['medal', 'badge', 'trophy'];
+
+// Badges every player holds on a host that shows full profiles; the first wears its own art.
+const sampleBadges: readonly Earnable[] = Array.from({ length: 12 }, (_, i) => ({
+  id: `muestra-${i + 1}`,
+  kind: sampleKinds[i % sampleKinds.length] ?? 'medal',
+  name: `Chapa de muestra ${i + 1}`,
+  en: `Sample badge ${i + 1}`,
+  description: 'Una chapa de este anfitrión de pruebas.',
+  enDescription: 'A badge of this test host.',
+  earnedBy: null,
+  ...(i === 0 ? { badge: 'first-words' } : {}),
+}));
+
 const titles: readonly (TitleRef & { earnedBy: Earnable['earnedBy'] })[] = [
   { key: 'recien-llegado', names: { es: 'Recién llegado', en: 'Newcomer' }, earnedBy: null },
   {
@@ -129,6 +144,7 @@ export class PlayerRecords {
     private readonly store: AccountStore,
     private readonly peers: () => RecordPeers,
     private readonly now: () => number = Date.now,
+    private readonly options: { sampleBadges?: boolean } = {},
   ) {}
 
   private recordOf(userId: string): PlayerRecord {
@@ -171,7 +187,7 @@ export class PlayerRecords {
 
   private earned(account: Account): ProfileAchievement[] {
     const record = this.recordOf(account.id);
-    return earnables
+    return [...earnables, ...(this.options.sampleBadges ? sampleBadges : [])]
       .filter((badge) => this.reached(account, badge.earnedBy))
       .map((badge) => {
         let at = record.earnedAt.get(badge.id);
@@ -190,7 +206,7 @@ export class PlayerRecords {
           descriptions: { en: badge.enDescription },
           earnedAt: at,
           showcaseSlot: slot === -1 ? null : ((slot + 1) as 1 | 2 | 3),
-          badge: null,
+          badge: badge.badge ?? null,
         };
       });
   }

@@ -238,8 +238,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const playingNow = playingNowLabel(catalog, props.progress[selectedGame]) || null;
   // The pass's "get diamonds" opens the shop on its diamonds; any other way in starts on its first tab.
   const [shopTab, setShopTab] = useState<'currency' | null>(null);
-  // The event screen's missions link opens the missions on the event's tab.
-  const [missionsTab, setMissionsTab] = useState<'event' | null>(null);
+  // The event screen's missions link opens the missions on the event's tab, the profile's on the achievements.
+  const [missionsTab, setMissionsTab] = useState<'event' | 'achievements' | null>(null);
   const open = (next: HubDestination) => {
     if (next !== 'shop') setShopTab(null);
     if (next !== 'missions') setMissionsTab(null);
@@ -461,6 +461,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onRename={props.onRename}
               onSessionRejected={props.onSessionRejected}
               onCardBackgroundChanged={props.onCardBackgroundChanged}
+              achievements={props.achievements}
+              onSeeAchievements={() => {
+                open('missions');
+                setMissionsTab('achievements');
+              }}
             />
           ) : destination === 'friendProfile' && friendProfile ? (
             <FriendProfile

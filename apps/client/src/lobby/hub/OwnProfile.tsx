@@ -2,7 +2,7 @@ import type { AvatarAppearance, PlayerProfile } from '@zerbalo/shared';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useCatalog, useLocale } from '../../i18n';
 import type { LobbyScreenProps } from '../../navigation/screenProps';
-import { ProfileSheet } from '../../profile-sheet/ProfileSheet';
+import { ProfileSheet, type ProfileSheetProps } from '../../profile-sheet/ProfileSheet';
 import {
   achievementArt,
   badgeName,
@@ -27,6 +27,8 @@ export interface OwnProfileProps {
   onSessionRejected: (error: SessionRejectedError) => void;
   backgroundName: (key: string) => string;
   onOpenCardBackgrounds: () => void;
+  /** The player's achievements: the next badges to earn while the profile has none. */
+  upcoming?: ProfileSheetProps['upcoming'];
 }
 
 type Picker = 'title' | 'achievements' | 'rename' | null;
@@ -109,6 +111,7 @@ export function OwnProfile(props: OwnProfileProps) {
         cardBackground={background}
         cardBackgroundName={background ? props.backgroundName(background) : null}
         onEmptySlot={() => setPicker('achievements')}
+        {...(props.upcoming ? { upcoming: props.upcoming } : {})}
         detailedStats
         collection
         {...(status === 'error' && profile ? { notice: texts.staleNotice } : {})}

@@ -1,5 +1,6 @@
 import type { AvatarAppearance, CardBackground } from '@zerbalo/shared';
 import { useState } from 'react';
+import type { AchievementsRecord } from '../../achievements/useAchievements';
 import { useCatalog } from '../../i18n';
 import type { LobbyScreenProps } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
@@ -15,6 +16,8 @@ export interface ProfileScreenProps {
   onRename: LobbyScreenProps['onRename'];
   onSessionRejected: (error: SessionRejectedError) => void;
   onCardBackgroundChanged: (key: string | null) => void;
+  achievements: Pick<AchievementsRecord, 'status' | 'list'>;
+  onSeeAchievements: () => void;
 }
 
 /** The own profile, or its card background view; each opening starts on the profile. */
@@ -44,6 +47,11 @@ export function ProfileScreen(props: ProfileScreenProps) {
       onSessionRejected={props.onSessionRejected}
       backgroundName={props.backgroundName}
       onOpenCardBackgrounds={() => setView('backgrounds')}
+      upcoming={{
+        status: props.achievements.status,
+        rows: props.achievements.list?.achievements ?? [],
+        onSeeAll: props.onSeeAchievements,
+      }}
     />
   );
 }

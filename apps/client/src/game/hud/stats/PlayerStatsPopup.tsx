@@ -55,6 +55,7 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
     <HudCardFrame variant="mystats" label={stats.mine.label} title={stats.mine.title} onClose={props.onClose}>
       <ProfileSheet
         whose="own"
+        tabLayout="row"
         name={props.name}
         nameStyle={profile?.nameStyle ?? null}
         {...lookProps(props)}
@@ -111,6 +112,7 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
     >
       <ProfileSheet
         whose="other"
+        tabLayout="row"
         name={card?.username ?? props.name}
         nameStyle={card?.nameStyle ?? null}
         {...lookProps(
