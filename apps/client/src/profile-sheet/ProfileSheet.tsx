@@ -88,7 +88,8 @@ export function ProfileSheet(props: ProfileSheetProps) {
   const tipId = `${base}-badge-tip`;
   const tooltip = useBadgeTooltip(tipId);
   const side = useRef<HTMLDivElement>(null);
-  const [main, setMain] = useState<HTMLDivElement | null>(null);
+  // The whole sheet bounds the tooltip: on an upright phone the main column is too short to hold it.
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [selected, setSelected] = useState<ProfileTab>('profile');
   const tabs: ProfileTab[] = props.minigames ? ['profile', 'stats', 'minigames'] : ['profile', 'stats'];
   const tab = tabs.includes(selected) ? selected : 'profile';
@@ -195,7 +196,6 @@ export function ProfileSheet(props: ProfileSheetProps) {
           activate={activate}
         />
       ) : null}
-      {tipBadge ? <BadgeTooltip id={tipId} row={tipBadge} anchor={tooltip.anchor} container={main} /> : null}
     </>
   );
 
@@ -230,7 +230,13 @@ export function ProfileSheet(props: ProfileSheetProps) {
   const sideStyle =
     art !== null ? ({ '--hud-card-bg': `url("${art}")`, ...(card.vars ?? {}) } as CSSProperties) : undefined;
   return (
-    <div className="hud-sheet" data-hud-part={`${prefix}-sheet`} data-whose={whose} data-layout={layout}>
+    <div
+      ref={setRoot}
+      className="hud-sheet"
+      data-hud-part={`${prefix}-sheet`}
+      data-whose={whose}
+      data-layout={layout}
+    >
       {layout === 'rail' ? tabList : null}
       <div
         ref={side}
@@ -357,7 +363,7 @@ export function ProfileSheet(props: ProfileSheetProps) {
         </div>
         {props.sideActions}
       </div>
-      <div className="hud-sheet-main" ref={setMain}>
+      <div className="hud-sheet-main">
         {props.header}
         {layout === 'row' ? tabList : null}
         <div
@@ -397,6 +403,9 @@ export function ProfileSheet(props: ProfileSheetProps) {
           )}
         </div>
       </div>
+      {tipBadge && tab === 'profile' ? (
+        <BadgeTooltip id={tipId} row={tipBadge} anchor={tooltip.anchor} container={root} />
+      ) : null}
     </div>
   );
 }
