@@ -44,6 +44,7 @@ import type { LobbyHubData } from '../data/hubData';
 import type { SocialTab } from '../data/hubValues';
 import type { MailInbox } from '../data/useMailInbox';
 import type { NewsFeedState } from '../data/useNewsFeed';
+import type { PlayerProfileRecord } from '../data/usePlayerProfile';
 import type { RoomList } from '../data/useRoomsCatalogue';
 import type { ServerResource } from '../data/useServerResource';
 import { readyFragmentCount } from '../design/inventoryRules';
@@ -134,6 +135,8 @@ export interface LobbyHubScreenProps {
   onRename: LobbyScreenProps['onRename'];
   backgrounds: readonly CardBackground[] | null;
   onCardBackgroundChanged: (key: string | null) => void;
+  /** The player's own profile, held once for the hub's profile screens. */
+  playerProfile: PlayerProfileRecord;
 }
 
 /** The home screen: the frame around the player, one destination at a time over it, and the prompts. */
@@ -461,6 +464,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onRename={props.onRename}
               onSessionRejected={props.onSessionRejected}
               onCardBackgroundChanged={props.onCardBackgroundChanged}
+              playerProfile={props.playerProfile}
               achievements={props.achievements}
               onSeeAchievements={() => {
                 open('missions');

@@ -4,6 +4,7 @@ import type { AchievementsRecord } from '../../achievements/useAchievements';
 import { useCatalog } from '../../i18n';
 import type { LobbyScreenProps } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
+import type { PlayerProfileRecord } from '../data/usePlayerProfile';
 import { CardBackgroundScreen } from './CardBackgroundScreen';
 import { OwnProfile } from './OwnProfile';
 
@@ -16,6 +17,7 @@ export interface ProfileScreenProps {
   onRename: LobbyScreenProps['onRename'];
   onSessionRejected: (error: SessionRejectedError) => void;
   onCardBackgroundChanged: (key: string | null) => void;
+  playerProfile: PlayerProfileRecord;
   achievements: Pick<AchievementsRecord, 'status' | 'list'>;
   onSeeAchievements: () => void;
 }
@@ -31,16 +33,15 @@ export function ProfileScreen(props: ProfileScreenProps) {
           ← {catalog.common.back}
         </button>
         <CardBackgroundScreen
-          accessToken={props.accessToken}
           backgrounds={props.backgrounds}
-          onSessionRejected={props.onSessionRejected}
+          profile={props.playerProfile}
           onEquipped={props.onCardBackgroundChanged}
         />
       </div>
     );
   return (
     <OwnProfile
-      accessToken={props.accessToken}
+      profile={props.playerProfile}
       name={props.name}
       look={props.look}
       onRename={props.onRename}

@@ -33,7 +33,7 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
   const [round, setRound] = useState(0);
   const token = useRef(props.accessToken);
   token.current = props.accessToken;
-  const backgrounds = useCardBackgrounds(props.accessToken, props.userId, ignoreRefusal);
+  const { backgrounds } = useCardBackgrounds(props.accessToken, props.userId, ignoreRefusal);
   useEffect(() => {
     void round;
     const controller = new AbortController();
@@ -87,7 +87,7 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
   const locale = useLocale();
   const { accessToken, viewerId, userId, onSessionRejected } = props;
   const entry = useProfilePrefetch(userId);
-  const backgrounds = useCardBackgrounds(accessToken, viewerId, onSessionRejected);
+  const { backgrounds } = useCardBackgrounds(accessToken, viewerId, onSessionRejected);
   const refresh = () => profilePrefetchStore.refresh({ accessToken, viewerId, onSessionRejected }, userId);
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
