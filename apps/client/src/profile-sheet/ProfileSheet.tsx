@@ -4,7 +4,8 @@ import { type AchievementRead, upcomingAchievements } from '../achievements/achi
 import type { AvatarAppearance } from '../avatar/ports';
 import { HudIcon } from '../game/hud/voice/HudIcon';
 import { useCatalog, useLocale } from '../i18n';
-import { cardBackgroundArt } from '../lobby/design/artPaths';
+import { cardBackgroundArt, uiArt } from '../lobby/design/artPaths';
+import { EmptyState } from '../lobby/design/EmptyState';
 import { HudFigure } from '../player-name/HudFigure';
 import { PlayerName } from '../player-name/PlayerName';
 import { type Activate, plainActivation } from './activation';
@@ -211,6 +212,15 @@ export function ProfileSheet(props: ProfileSheetProps) {
 
   const minigamesTab = (
     <ul className="hud-minigame-rows" data-hud-part="minigames">
+      {props.minigames?.length === 0 ? (
+        <li>
+          <EmptyState
+            art={uiArt.minigames}
+            title={catalog.lobby.profile.unranked}
+            data-hud-part="minigames-empty"
+          />
+        </li>
+      ) : null}
       {(props.minigames ?? []).map((row) => (
         <li key={row.id} className="hud-minigame-row" data-hud-part="minigame-row" data-minigame={row.id}>
           <span aria-hidden="true">{row.glyph}</span>{' '}

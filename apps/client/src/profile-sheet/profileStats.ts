@@ -82,10 +82,17 @@ export interface MinigameStatRow {
   monthlyCaption: string | null;
 }
 
+/** One of the hub's mini-games, as the profile lists it. */
+export interface MinigameListEntry {
+  id: string;
+  name: string;
+  glyph: string;
+}
+
 export function minigameStatRows(
   catalog: TextCatalog,
   standings: readonly MinigameStanding[],
-  games: readonly { id: string; name: string; glyph: string }[],
+  games: readonly MinigameListEntry[],
   locale: string,
 ): MinigameStatRow[] {
   const texts = catalog.lobby.profile;

@@ -165,6 +165,9 @@ describe('the sheet tabs', () => {
     expect(document.activeElement).toBe(tab('stats'));
     fireEvent.keyDown(tab('stats'), { key: 'End' });
     expect(tab('minigames').getAttribute('aria-selected')).toBe('true');
+    expect(view.container.querySelector('[data-hud-part="minigames-empty"]')!.textContent).toBe(
+      esCatalog.lobby.profile.unranked,
+    );
     view.rerender(
       <ProfileSheet
         whose="own"

@@ -3,6 +3,7 @@ import type { AvatarProfileLook } from '../../avatar/rosterLooks';
 import { useCatalog, useLocale } from '../../i18n';
 import { profileCardLook } from '../../profile-sheet/friendLook';
 import { ProfileSheet } from '../../profile-sheet/ProfileSheet';
+import { type MinigameListEntry, minigameStatRows } from '../../profile-sheet/profileStats';
 import { profilePrefetchStore, useProfilePrefetch } from '../../profiles/profilePrefetchStore';
 import type { SessionRejectedError } from '../../services/api/errors';
 import { playerTitleLabel } from '../design/titleRules';
@@ -17,6 +18,7 @@ export interface FriendProfileProps {
   onSessionRejected: (error: SessionRejectedError) => void;
   /** The viewer's own look: the stand-in while the friend's is not known. */
   viewerLook?: AvatarProfileLook | undefined;
+  minigameList: readonly MinigameListEntry[];
   onInvite?: ((userId: string) => void) | undefined;
   onMessage?: (() => void) | undefined;
   /** The friend was removed: the profile has nothing more to show. */
@@ -61,6 +63,9 @@ export function FriendProfile(props: FriendProfileProps) {
         onRetry={() => profilePrefetchStore.refresh({ accessToken, viewerId, onSessionRejected }, friendId)}
         title={title}
         cardBackground={card?.cardBackground ?? null}
+        {...(card
+          ? { minigames: minigameStatRows(catalog, card.profile.minigames, props.minigameList, locale) }
+          : {})}
         detailedStats
         sideActions={
           <div className="zl-profile__actions">

@@ -465,6 +465,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onSessionRejected={props.onSessionRejected}
               onCardBackgroundChanged={props.onCardBackgroundChanged}
               playerProfile={props.playerProfile}
+              minigameList={minigames.value}
               achievements={props.achievements}
               onSeeAchievements={() => {
                 open('missions');
@@ -480,6 +481,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               social={social}
               onSessionRejected={props.onSessionRejected}
               viewerLook={look}
+              minigameList={minigames.value}
               onInvite={ring ? (id) => void ring.invite(id) : undefined}
               onMessage={() => {
                 setSocialStart({ tab: 'chats', friendId: friendProfile.id });

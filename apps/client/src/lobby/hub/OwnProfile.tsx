@@ -6,6 +6,8 @@ import { ProfileSheet, type ProfileSheetProps } from '../../profile-sheet/Profil
 import {
   achievementArt,
   badgeName,
+  type MinigameListEntry,
+  minigameStatRows,
   showcaseSlotBadges,
   toggleShowcasePick,
 } from '../../profile-sheet/profileStats';
@@ -28,6 +30,7 @@ export interface OwnProfileProps {
   onOpenCardBackgrounds: () => void;
   /** The player's achievements: the next badges to earn while the profile has none. */
   upcoming?: ProfileSheetProps['upcoming'];
+  minigameList: readonly MinigameListEntry[];
 }
 
 type Picker = 'title' | 'achievements' | 'rename' | null;
@@ -87,6 +90,9 @@ export function OwnProfile(props: OwnProfileProps) {
         cardBackgroundName={background ? props.backgroundName(background) : null}
         onEmptySlot={() => setPicker('achievements')}
         {...(props.upcoming ? { upcoming: props.upcoming } : {})}
+        {...(profile
+          ? { minigames: minigameStatRows(catalog, profile.minigames, props.minigameList, locale) }
+          : {})}
         detailedStats
         collection
         {...(status === 'error' && profile ? { notice: texts.staleNotice } : {})}

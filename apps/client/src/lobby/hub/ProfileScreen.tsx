@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { AchievementsRecord } from '../../achievements/useAchievements';
 import { useCatalog } from '../../i18n';
 import type { LobbyScreenProps } from '../../navigation/screenProps';
+import type { MinigameListEntry } from '../../profile-sheet/profileStats';
 import type { SessionRejectedError } from '../../services/api/errors';
 import type { PlayerProfileRecord } from '../data/usePlayerProfile';
 import { CardBackgroundScreen } from './CardBackgroundScreen';
@@ -18,6 +19,8 @@ export interface ProfileScreenProps {
   onSessionRejected: (error: SessionRejectedError) => void;
   onCardBackgroundChanged: (key: string | null) => void;
   playerProfile: PlayerProfileRecord;
+  /** The hub's mini-games, against which the profile's standings are listed. */
+  minigameList: readonly MinigameListEntry[];
   achievements: Pick<AchievementsRecord, 'status' | 'list'>;
   onSeeAchievements: () => void;
 }
@@ -42,6 +45,7 @@ export function ProfileScreen(props: ProfileScreenProps) {
   return (
     <OwnProfile
       profile={props.playerProfile}
+      minigameList={props.minigameList}
       name={props.name}
       look={props.look}
       onRename={props.onRename}
