@@ -9,7 +9,7 @@ const TIP_GAP_PX = 8;
 const TIP_MARGIN_PX = 4;
 
 /** Where the tooltip stands beside its badge, measured inside the container. */
-export function badgeTipPlacement(anchor: Element, tip: HTMLElement, container: Element): PopoverPlacement {
+function badgeTipPlacement(anchor: Element, tip: HTMLElement, container: Element): PopoverPlacement {
   const box = container.getBoundingClientRect();
   const at = anchor.getBoundingClientRect();
   return placePopover({

@@ -1,7 +1,7 @@
 import type { AvatarAppearance, PlayerProfile } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { useCatalog, useLocale } from '../../../i18n';
-import { cardBackgroundName, useCardBackgrounds } from '../../../lobby/data/useCardBackgrounds';
+import { cardBackgroundName, useCardBackgroundList } from '../../../lobby/data/useCardBackgrounds';
 import { localeNameOrSpanish, playerTitleLabel } from '../../../lobby/design/titleRules';
 import { RankingScreen } from '../../../lobby/hub/RankingScreen';
 import { ProfileSheet, type ProfileSheetProps } from '../../../profile-sheet/ProfileSheet';
@@ -10,8 +10,6 @@ import { fetchProfile } from '../../../services/api/economy';
 import type { SessionRejectedError } from '../../../services/api/errors';
 import { HudCardFrame } from '../HudCardFrame';
 import { VoiceMuteChip } from './VoiceMuteChip';
-
-const ignoreRefusal = () => {};
 
 type SheetLook = Pick<ProfileSheetProps, 'avatarId'> & { avatar?: AvatarAppearance | undefined };
 
@@ -33,7 +31,7 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
   const [round, setRound] = useState(0);
   const token = useRef(props.accessToken);
   token.current = props.accessToken;
-  const { backgrounds } = useCardBackgrounds(props.accessToken, props.userId, ignoreRefusal);
+  const backgrounds = useCardBackgroundList(props.accessToken);
   useEffect(() => {
     void round;
     const controller = new AbortController();
@@ -87,7 +85,7 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
   const locale = useLocale();
   const { accessToken, viewerId, userId, onSessionRejected } = props;
   const entry = useProfilePrefetch(userId);
-  const { backgrounds } = useCardBackgrounds(accessToken, viewerId, onSessionRejected);
+  const backgrounds = useCardBackgroundList(accessToken);
   const refresh = () => profilePrefetchStore.refresh({ accessToken, viewerId, onSessionRejected }, userId);
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
