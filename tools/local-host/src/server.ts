@@ -146,21 +146,16 @@ export async function startLocalHost(
     matchPointsOf: (id, game) => matches.points.of(id, game),
   });
   // The peers are asked only once the host serves requests, after the sockets and missions exist.
-  const records = new PlayerRecords(
-    store,
-    () => ({
-      relation: (viewer, other) => lobby.friends.relation(viewer, other),
-      friendCount: (id) => lobby.friends.friendIdsOf(id).length,
-      levelOf: (id) => missions.accountLevel(id),
-      avatarIdOf: (id) => profiles.appearanceOf(id)?.avatarId ?? 'zerber',
-      appearanceOf: (id) => profiles.appearanceOf(id),
-      minigamePointsOf: (id, game) =>
-        game === 'jumper' ? jumper.standingOf(id).points : camino.pointsOf(id),
-      shopItemsOf: (id) => [...holdings.of(id).items].filter(([, count]) => count > 0).map(([item]) => item),
-    }),
-    Date.now,
-    { sampleBadges: config.sampleBadges },
-  );
+  const records = new PlayerRecords(store, () => ({
+    relation: (viewer, other) => lobby.friends.relation(viewer, other),
+    friendCount: (id) => lobby.friends.friendIdsOf(id).length,
+    levelOf: (id) => missions.accountLevel(id),
+    avatarIdOf: (id) => profiles.appearanceOf(id)?.avatarId ?? 'zerber',
+    appearanceOf: (id) => profiles.appearanceOf(id),
+    sampleBadges: config.sampleBadges,
+    minigamePointsOf: (id, game) => (game === 'jumper' ? jumper.standingOf(id).points : camino.pointsOf(id)),
+    shopItemsOf: (id) => [...holdings.of(id).items].filter(([, count]) => count > 0).map(([item]) => item),
+  }));
   registerPlayerRoutes(router, {
     sessions,
     records,

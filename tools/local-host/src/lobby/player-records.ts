@@ -25,6 +25,8 @@ export interface RecordPeers {
   avatarIdOf: (userId: string) => string;
   /** The player's saved look, if any. */
   appearanceOf?: (userId: string) => AvatarAppearance | undefined;
+  /** Every player also holds the sample badges. */
+  sampleBadges?: boolean;
   /** The Jumper and Ruzuze Veduv points a player holds on this host. */
   minigamePointsOf?: (userId: string, game: 'jumper' | 'ruzuze-veduv') => number;
   /** The shop item ids a player has bought or been granted. */
@@ -144,7 +146,6 @@ export class PlayerRecords {
     private readonly store: AccountStore,
     private readonly peers: () => RecordPeers,
     private readonly now: () => number = Date.now,
-    private readonly options: { sampleBadges?: boolean } = {},
   ) {}
 
   private recordOf(userId: string): PlayerRecord {
@@ -187,7 +188,7 @@ export class PlayerRecords {
 
   private earned(account: Account): ProfileAchievement[] {
     const record = this.recordOf(account.id);
-    return [...earnables, ...(this.options.sampleBadges ? sampleBadges : [])]
+    return [...earnables, ...(this.peers().sampleBadges ? sampleBadges : [])]
       .filter((badge) => this.reached(account, badge.earnedBy))
       .map((badge) => {
         let at = record.earnedAt.get(badge.id);
