@@ -109,6 +109,25 @@ const glyphs: Record<string, [number, (r: Raster) => void]> = {
       roundRect(r, 28, 52, 40, 24, 10, white);
     },
   ],
+  'ui/nav-profile': [
+    0x8a6cff,
+    (r) => {
+      roundRect(r, 22, 26, 52, 44, 6, white);
+      r.ellipse(38, 44, 8, 8, rgb(0x8a6cff));
+      r.rect(52, 38, 16, 4, rgb(0x8a6cff));
+      r.rect(52, 48, 12, 4, rgb(0x8a6cff));
+      roundRect(r, 30, 54, 16, 8, 4, rgb(0x8a6cff));
+    },
+  ],
+  'ui/nav-stats': [
+    0x2fb7a0,
+    (r) => {
+      r.rect(24, 58, 10, 14, white);
+      r.rect(38, 46, 10, 26, white);
+      r.rect(52, 36, 10, 36, white);
+      r.rect(66, 28, 6, 44, white);
+    },
+  ],
   'ui/nav-colors': [
     0x35c7b8,
     (r) => {

@@ -117,6 +117,8 @@ export interface HostConfig {
   tutorialIntro: boolean;
   /** "on": every player finds the results of an ended pass edition waiting, until they acknowledge them. */
   passPrevious: boolean;
+  /** "on": every player holds a dozen sample badges beside the earned ones, so a profile shows a full strip. */
+  sampleBadges: boolean;
   /** The voice media service the issued tokens name, and the key pair that signs them. */
   voice: VoiceSettings;
 }
@@ -298,6 +300,7 @@ function readSettings(env: Env): HostConfig {
     ),
     tutorialIntro: env.LOCAL_HOST_TUTORIAL !== 'off',
     passPrevious: env.LOCAL_HOST_PASS_PREVIOUS === 'on',
+    sampleBadges: env.LOCAL_HOST_SAMPLE_BADGES === 'on',
     voice: {
       url: voiceUrlSetting(env.LOCAL_HOST_VOICE_URL),
       // The media service's own development pair; a real deployment sets both.

@@ -153,6 +153,8 @@ export async function startLocalHost(
     friendCount: (id) => lobby.friends.friendIdsOf(id).length,
     levelOf: (id) => missions.accountLevel(id),
     avatarIdOf: (id) => profiles.appearanceOf(id)?.avatarId ?? 'zerber',
+    appearanceOf: (id) => profiles.appearanceOf(id),
+    sampleBadges: config.sampleBadges,
     minigamePointsOf: (id, game) => (game === 'jumper' ? jumper.standingOf(id).points : camino.pointsOf(id)),
     shopItemsOf: (id) => [...holdings.of(id).items].filter(([, count]) => count > 0).map(([item]) => item),
   }));

@@ -1,7 +1,7 @@
 import { CommandAck, PlayerProfile, ProfileCard, RankingBoard } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
-import { call, createGuest, emitWithAck, roomTestHost } from './support';
+import { call, createGuest, emitWithAck, roomTestHost, startTestHost } from './support';
 
 const room = roomTestHost('players-visit');
 let sequence = 0;
@@ -56,6 +56,27 @@ describe('players, friends and rankings on the host', () => {
       (await call(host, 'GET', `/players/${a.user.id}/profile`, { token: b.accessToken })).body,
     );
     expect(seen.friendRelation).toBe('request_received');
+    // The card carries the player's own look, friend or not, as last saved.
+    const look = (await call(host, 'GET', '/avatar/profile', { token: a.accessToken })).body as {
+      avatarId: string;
+      renderer: string;
+      palette: Record<string, string>;
+      equipment: Record<string, string | null>;
+    };
+    const saved = { ...look, palette: { ...look.palette, color1: '123456' } };
+    const { avatarId, renderer, palette, equipment } = saved;
+    expect(
+      (
+        await call(host, 'PUT', '/avatar/profile', {
+          token: a.accessToken,
+          body: { avatarId, renderer, palette, equipment },
+        })
+      ).status,
+    ).toBe(200);
+    const looked = ProfileCard.parse(
+      (await call(host, 'GET', `/players/${a.user.id}/profile`, { token: b.accessToken })).body,
+    );
+    expect(looked.avatar).toMatchObject({ avatarId, palette: { color1: '123456' } });
     expect((await befriend(b, a.user.id)).body).toMatchObject({ isFriend: true, relation: 'friends' });
     expect((await befriend(a, b.user.id)).body).toMatchObject({ isFriend: true, relation: 'friends' });
     const cases: [target: string, status: number, code: string][] = [
@@ -115,5 +136,26 @@ describe('players, friends and rankings on the host', () => {
       if (code) expect(answer.body).toMatchObject({ error: code });
     }
     expect(host.store.get(a.user.id)?.username).toBe('Rolo_8');
+  });
+
+  it('gives every player the sample badges on a host that shows full profiles, one with its own art', async () => {
+    const host = await startTestHost({ sampleBadges: true });
+    try {
+      const guest = await createGuest(host);
+      const own = PlayerProfile.parse(
+        (await call(host, 'GET', '/profile', { token: guest.accessToken })).body,
+      );
+      expect(own.achievements).toHaveLength(13);
+      expect(own.achievements.find((badge) => badge.id === 'muestra-1')?.badge).toBe('first-words');
+      const put = await call(host, 'PUT', '/profile/showcase', {
+        token: guest.accessToken,
+        body: { achievementIds: ['muestra-2'] },
+      });
+      expect(PlayerProfile.parse(put.body).achievements.find((b) => b.id === 'muestra-2')?.showcaseSlot).toBe(
+        1,
+      );
+    } finally {
+      await host.close();
+    }
   });
 });

@@ -1,8 +1,7 @@
 import './hub/dialog.css';
 import './hub/hub.css';
 import './hub/frame/hubFrame.css';
-import type { PlayerProfile } from '@zerbalo/shared';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useAchievements } from '../achievements/useAchievements';
 import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useBattlePass } from '../battle-pass/useBattlePass';
@@ -18,9 +17,8 @@ import { useMissions } from '../missions/useMissions';
 import type { LobbyScreenProps } from '../navigation/screenProps';
 import { paidFlight, passClaimFlight } from '../rewards/claimFlights';
 import { useRewardFlight } from '../rewards/RewardFlight';
-import { equipCardBackground, fetchAvatarProfile, fetchProfile } from '../services/api/economy';
+import { fetchAvatarProfile } from '../services/api/economy';
 import { SessionRejectedError } from '../services/api/errors';
-import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
 import { useLobbyLink } from './connection/lobbyLink';
 import { createLobbyHubData } from './data/hubData';
@@ -29,6 +27,7 @@ import { cardBackgroundName, useCardBackgrounds } from './data/useCardBackground
 import { useMailInbox } from './data/useMailInbox';
 import { useMinigameProgress } from './data/useMinigameProgress';
 import { useNewsFeed } from './data/useNewsFeed';
+import { usePlayerProfile } from './data/usePlayerProfile';
 import { usePresencePolling, useRoomsCatalogue } from './data/useRoomsCatalogue';
 import { LobbyHubScreen } from './hub/LobbyHubScreen';
 import { wardrobeDestination } from './hub/WardrobeDestination';
@@ -54,7 +53,10 @@ export default function LobbyScreen(props: LobbyScreenProps) {
 
   const onSessionRejected = useCallback((error: SessionRejectedError) => rejectedRef.current(error), []);
 
-  const [profileRound, setProfileRound] = useState(0);
+  const profileRecord = usePlayerProfile(accessToken, userId, onSessionRejected);
+  const profileRef = useRef(profileRecord);
+  profileRef.current = profileRecord;
+  const reloadProfile = useCallback(() => profileRef.current.reload(), []);
   const [claimNotice, showClaimNotice] = useClaimNotice();
   const { zod } = useRewardFlight();
   const noticeOf = (paid: { gold: number; xp: number; diamonds: number }) =>
@@ -67,7 +69,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     onSessionRejected,
     onBalancesRefreshed: props.onBalancesRefreshed,
     // A claim may have paid without its answer: the level and counts are read again.
-    onProfileChanged: () => setProfileRound((n) => n + 1),
+    onProfileChanged: reloadProfile,
     onClaimed: (summary) => {
       showClaimNotice(noticeOf(summary));
       zod(paidFlight(summary));
@@ -77,7 +79,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     accessToken,
     onSessionRejected,
     onBalancesRefreshed: props.onBalancesRefreshed,
-    onProfileChanged: () => setProfileRound((n) => n + 1),
+    onProfileChanged: reloadProfile,
     onClaimed: (summary) => showClaimNotice(noticeOf(summary)),
   });
   const rooms = useRoomsCatalogue(accessToken, true, onSessionRejected);
@@ -85,24 +87,18 @@ export default function LobbyScreen(props: LobbyScreenProps) {
   const inbox = useMailInbox(accessToken, { onBalances: props.onBalancesRefreshed, onSessionRejected });
   const news = useNewsFeed(accessToken, locale, onSessionRejected);
   const progress = useMinigameProgress(accessToken, onSessionRejected);
-  const [playerProfile, setPlayerProfile] = useState<PlayerProfile | null>(null);
-  // "PONÉRMELO": the lent background is worn through the player profile, which is read again after.
+  const playerProfile = profileRecord.profile;
+  // "PONÉRMELO": the lent background is worn through the player profile.
   const ads = useAdLeaseController(accessToken, userId, onSessionRejected, undefined, {
-    equip: async (key) => {
-      await withRetry((signal) => equipCardBackground(accessToken, key, signal), {
-        attempts: 1,
-        timeoutMs: 15_000,
-      });
-      const fresher = await fetchProfile(accessToken).catch(() => null);
-      if (fresher) setPlayerProfile(fresher);
-    },
+    equip: (key) => profileRef.current.setCardBackground(key),
   });
-  const backgrounds = useCardBackgrounds(accessToken, userId, onSessionRejected);
+  const backgroundRecord = useCardBackgrounds(accessToken, userId, onSessionRejected);
+  const backgrounds = backgroundRecord.status === 'ready' ? backgroundRecord.backgrounds : null;
   const pass = useBattlePass({
     accessToken,
     onSessionRejected,
     onBalancesRefreshed: props.onBalancesRefreshed,
-    onProfileChanged: () => setProfileRound((n) => n + 1),
+    onProfileChanged: reloadProfile,
     onClaimed: (summary) => {
       if (summary.kind === 'reward') showClaimNotice(noticeOf(summary.totals));
       zod(passClaimFlight(summary));
@@ -140,31 +136,9 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     [backgrounds, locale],
   );
 
-  useEffect(() => {
-    void profileRound;
-    const controller = new AbortController();
-    const failed = (action: string) => (error: unknown) => {
-      if (controller.signal.aborted) return;
-      if (error instanceof SessionRejectedError) onSessionRejected(error);
-      else logger.warn(action, { reason: String(error) }, 'failure');
-    };
-    // Without the profile the hub keeps its demo level, shown as a dash.
-    fetchProfile(accessToken, controller.signal)
-      .then((profile) => setPlayerProfile(profile))
-      .catch(failed('profile.load_failed'));
-    return () => controller.abort();
-  }, [accessToken, onSessionRejected, profileRound]);
-
   const profileControls = useMemo(
-    () =>
-      playerProfileControls(
-        accessToken,
-        session.user.username,
-        playerProfile,
-        (change) => setPlayerProfile((held) => (held ? change(held) : held)),
-        () => setProfileRound((n) => n + 1),
-      ),
-    [accessToken, session.user.username, playerProfile],
+    () => playerProfileControls(session.user.username, profileRecord),
+    [session.user.username, profileRecord],
   );
 
   const social = replaced ? null : (link?.social ?? null);
@@ -245,7 +219,8 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         minigamesInitialMode={props.minigamesInitialMode}
         onRename={props.onRename}
         backgrounds={backgrounds}
-        onCardBackgroundChanged={() => setProfileRound((n) => n + 1)}
+        onCardBackgroundChanged={reloadProfile}
+        playerProfile={profileRecord}
         wardrobe={(destination, open, shopTab) =>
           wardrobeDestination(destination, {
             ...props,

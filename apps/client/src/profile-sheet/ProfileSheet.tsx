@@ -1,15 +1,18 @@
-import type { AvatarAppearance, PlayerProfile, ProfileAchievement } from '@zerbalo/shared';
-import { type ReactNode, useId, useState } from 'react';
+import type { PlayerProfile } from '@zerbalo/shared';
+import { type CSSProperties, type ReactNode, useId, useRef, useState } from 'react';
+import { type AchievementRead, upcomingAchievements } from '../achievements/achievementModel';
+import type { AvatarAppearance } from '../avatar/ports';
+import { HudIcon } from '../game/hud/voice/HudIcon';
 import { useCatalog, useLocale } from '../i18n';
-import { cardBackgroundArt } from '../lobby/design/artPaths';
-import { CharacterPortrait } from '../lobby/hub/CharacterPortrait';
+import { cardBackgroundArt, uiArt } from '../lobby/design/artPaths';
+import { EmptyState } from '../lobby/design/EmptyState';
+import { HudFigure } from '../player-name/HudFigure';
 import { PlayerName } from '../player-name/PlayerName';
+import { type Activate, plainActivation } from './activation';
+import { AllBadgesStrip, BadgeShowcase, GhostShowcase } from './BadgeShowcase';
+import { BadgeTooltip } from './BadgeTooltip';
+import { ProfileTabs } from './ProfileTabs';
 import {
-  achievementArt,
-  achievementTier,
-  achievementTierLabel,
-  badgeDescription,
-  badgeName,
   interactionRows,
   levelBarView,
   type MinigameStatRow,
@@ -19,14 +22,24 @@ import {
   profileStatRows,
   rankChips,
   showcaseBadges,
-  statisticArtPath,
 } from './profileStats';
+import { SheetInteractionsRow, SheetStatGrid } from './SheetStats';
+import type { ProfileTab, ProfileTabLayout } from './sheetLayout';
+import { UpcomingBadges } from './UpcomingBadges';
+import { useBadgeTooltip } from './useBadgeTooltip';
+import { useCardBackgroundLayout } from './useCardBackgroundLayout';
 import './profileSheet.css';
 
-const socialOf = (profile: PlayerProfile, type: 'rose' | 'kiss' | 'drink') =>
-  type === 'rose' ? profile.social.roses : type === 'kiss' ? profile.social.kisses : profile.social.drinks;
+export type { ProfileTab } from './sheetLayout';
 
-export type ProfileTab = 'profile' | 'stats' | 'minigames';
+export const UPCOMING_BADGE_COUNT = 3;
+const SHOWCASE_SLOTS = 3;
+
+export interface ProfileSheetAction {
+  control: string;
+  label: string;
+  onActivate: () => void;
+}
 
 export interface ProfileSheetProps {
   whose: ProfileSheetWhose;
@@ -37,6 +50,7 @@ export interface ProfileSheetProps {
   status: 'loading' | 'ready' | 'error';
   profile: PlayerProfile | null;
   onRetry: () => void;
+  activate?: Activate;
   /** Absent: no title chip; null: the default title; text: that title. */
   title?: string | null;
   onEditTitle?: () => void;
@@ -46,11 +60,21 @@ export interface ProfileSheetProps {
   cardBackgroundName?: string | null;
   header?: ReactNode;
   sideActions?: ReactNode;
+  sideExtra?: ReactNode;
+  tabLayout?: ProfileTabLayout;
   notice?: string;
   detailedStats?: boolean;
   collection?: boolean;
   minigames?: readonly MinigameStatRow[];
+  /** The head action of the own badge showcase. */
+  achievementsAction?: ProfileSheetAction;
   onEmptySlot?: () => void;
+  /** The player's achievement list, for the own profile while it has no badges. */
+  upcoming?: {
+    status: 'loading' | 'ready' | 'error';
+    rows: readonly AchievementRead[];
+    onSeeAll: () => void;
+  };
 }
 
 /** One player's profile: the figure, name, title and level beside tabs of badges, statistics and mini-games. */
@@ -59,56 +83,60 @@ export function ProfileSheet(props: ProfileSheetProps) {
   const locale = useLocale();
   const base = useId();
   const { whose, profile } = props;
+  const activate = props.activate ?? plainActivation;
+  const layout = props.tabLayout ?? 'rail';
   const prefix = whose === 'own' ? 'mystats' : 'ficha';
+  const tipId = `${base}-badge-tip`;
+  const tooltip = useBadgeTooltip(tipId);
+  const side = useRef<HTMLDivElement>(null);
+  // The whole sheet bounds the tooltip: on an upright phone the main column is too short to hold it.
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const [selected, setSelected] = useState<ProfileTab>('profile');
-  const [tipId, setTipId] = useState<string | null>(null);
   const tabs: ProfileTab[] = props.minigames ? ['profile', 'stats', 'minigames'] : ['profile', 'stats'];
   const tab = tabs.includes(selected) ? selected : 'profile';
-  const tabLabels: Record<ProfileTab, string> = {
-    profile: catalog.achievements.tabProfile,
-    stats: catalog.achievements.tabStats,
-    minigames: catalog.achievements.tabMinigames,
-  };
   const level = profile ? levelBarView(profile.level, locale) : null;
   const title =
     props.title === undefined ? null : props.title === null ? catalog.room.target.defaultTitle : props.title;
   const art = props.cardBackground ? cardBackgroundArt(props.cardBackground) : null;
+  const card = useCardBackgroundLayout(side, art !== null);
   const badges = profile?.achievements ?? [];
   const shown = showcaseBadges(badges, whose);
   const others = otherBadges(badges, whose);
-  const emptySlots = whose === 'own' ? Math.max(0, 3 - shown.length) : 0;
-  const tipBadge = badges.find((b) => b.id === tipId) ?? null;
+  const emptySlots = whose === 'own' ? Math.max(0, SHOWCASE_SLOTS - shown.length) : 0;
+  const emptySlotHandler =
+    whose === 'own' ? (props.onEmptySlot ?? props.achievementsAction?.onActivate) : undefined;
+  const upcoming = props.upcoming;
+  const upcomingRows =
+    whose === 'own' && badges.length === 0 && upcoming?.status === 'ready'
+      ? upcomingAchievements(upcoming.rows, UPCOMING_BADGE_COUNT)
+      : [];
+  const headAction =
+    whose !== 'own'
+      ? null
+      : upcomingRows.length > 0 && upcoming
+        ? {
+            control: 'upcoming-see-all',
+            label: catalog.achievements.upcomingSeeAll,
+            onActivate: upcoming.onSeeAll,
+          }
+        : (props.achievementsAction ?? null);
+  const tipBadge = tooltip.openId === null ? null : (badges.find((b) => b.id === tooltip.openId) ?? null);
   const stats = catalog.room.hud.stats;
 
-  const badgeButton = (badge: ProfileAchievement, part: 'achievement' | 'achievement-mini') => {
-    const name = badgeName(badge, locale);
-    const tier = achievementTier(badge.kind);
-    return (
-      <button
-        key={badge.id}
-        type="button"
-        className={part === 'achievement' ? 'hud-showcase-badge' : 'hud-allbadges-badge'}
-        data-hud-part={part}
-        data-achievement={badge.id}
-        data-kind={badge.kind}
-        data-tier={tier}
-        {...(badge.showcaseSlot !== null ? { 'data-showcase-slot': String(badge.showcaseSlot) } : {})}
-        aria-label={catalog.achievements.badgeOpen(name)}
-        aria-expanded={tipId === badge.id}
-        onClick={() => setTipId((open) => (open === badge.id ? null : badge.id))}
-      >
-        <img className="ach-badge" src={achievementArt(badge.badge, badge.kind)} alt="" draggable={false} />
-        {part === 'achievement' ? (
-          <span className="hud-showcase-text">
-            <span className="hud-showcase-name">{name}</span>
-            <span className="hud-showcase-tier" data-tier={tier}>
-              {achievementTierLabel(catalog, tier)}
-            </span>
-          </span>
-        ) : null}
-      </button>
-    );
+  const selectTab = (next: ProfileTab) => {
+    tooltip.close();
+    setSelected(next);
   };
+  const tabList = (
+    <ProfileTabs
+      base={base}
+      tabs={tabs}
+      selected={tab}
+      layout={layout}
+      onSelect={selectTab}
+      activate={activate}
+    />
+  );
 
   const profileTab = (
     <>
@@ -119,245 +147,235 @@ export function ProfileSheet(props: ProfileSheetProps) {
             {badges.length}
           </span>
         ) : null}
+        {headAction ? (
+          <button
+            type="button"
+            className="hud-view-all hud-hit"
+            data-hud-control={headAction.control}
+            {...activate(headAction.onActivate)}
+          >
+            {headAction.label}
+          </button>
+        ) : null}
       </div>
-      <div className="hud-showcase" data-hud-part="showcase" data-count={shown.length + emptySlots}>
-        {shown.map((badge) => badgeButton(badge, 'achievement'))}
-        {Array.from({ length: emptySlots }, (_, i) => shown.length + i + 1).map((slot) =>
-          props.onEmptySlot ? (
-            <button
-              key={slot}
-              type="button"
-              className="hud-badge-slot-empty"
-              data-hud-part="badge-slot-empty"
-              aria-label={catalog.achievements.badgeSlotEmpty}
-              onClick={props.onEmptySlot}
-            >
-              +
-            </button>
-          ) : (
-            <span
-              key={slot}
-              className="hud-badge-slot-empty"
-              data-hud-part="badge-slot-empty"
-              role="img"
-              aria-label={catalog.achievements.badgeSlotEmpty}
-            >
-              +
-            </span>
-          ),
-        )}
-      </div>
-      {badges.length === 0 ? (
-        <p className="hud-achievements-empty" data-hud-part="achievements-empty">
-          {whose === 'own' ? catalog.lobby.profile.achievementsEmpty : catalog.achievements.visitorEmpty}
-        </p>
-      ) : null}
-      {others.length > 0 ? (
-        <div className="hud-allbadges" data-hud-part="badge-strip">
-          <span className="hud-allbadges-label">
-            {whose === 'own' ? catalog.achievements.allBadgesOwn : catalog.achievements.allBadgesOther}
-          </span>
-          <div className="hud-allbadges-items">
-            {others.map((badge) => badgeButton(badge, 'achievement-mini'))}
+      {upcomingRows.length > 0 ? (
+        <UpcomingBadges rows={upcomingRows} />
+      ) : badges.length === 0 ? (
+        <>
+          <div className="hud-showcase-block">
+            {whose === 'own' ? (
+              <BadgeShowcase
+                earned={[]}
+                emptySlots={SHOWCASE_SLOTS}
+                onEmptySlot={emptySlotHandler}
+                tip={tooltip.controls}
+                activate={activate}
+              />
+            ) : (
+              <GhostShowcase />
+            )}
           </div>
-        </div>
-      ) : null}
-      {tipBadge ? (
-        <div
-          className="hud-badge-tip"
-          role="tooltip"
-          data-hud-part="badge-tooltip"
-          data-tier={achievementTier(tipBadge.kind)}
-        >
-          <h4 data-hud-part="badge-tooltip-name">{badgeName(tipBadge, locale)}</h4>
-          <p data-hud-part="badge-tooltip-description">{badgeDescription(tipBadge, locale)}</p>
-          <p className="hud-badge-tip-foot">
-            <span data-hud-part="badge-tooltip-date">
-              {catalog.achievements.badgeClaimedOn(new Date(tipBadge.earnedAt))}
-            </span>{' '}
-            <span data-hud-part="badge-tooltip-tier">
-              {achievementTierLabel(catalog, achievementTier(tipBadge.kind))}
-            </span>
+          <p className="hud-achievements-empty" data-hud-part="achievements-empty">
+            {whose === 'own' ? catalog.lobby.profile.achievementsEmpty : catalog.achievements.visitorEmpty}
           </p>
-        </div>
+        </>
+      ) : (
+        <BadgeShowcase
+          earned={shown}
+          emptySlots={emptySlots}
+          onEmptySlot={emptySlotHandler}
+          tip={tooltip.controls}
+          activate={activate}
+        />
+      )}
+      {others.length > 0 ? (
+        <AllBadgesStrip
+          others={others}
+          own={whose === 'own'}
+          onMore={emptySlotHandler}
+          tip={tooltip.controls}
+          activate={activate}
+        />
       ) : null}
     </>
   );
 
   const statsTab = profile ? (
     <>
-      <div className="hud-stat-grid">
-        {profileStatRows(profile, props.detailedStats === true, locale).map((tile) => (
-          <div key={tile.key} className="hud-stat-tile" data-hud-part="stat-tile" data-stat={tile.key}>
-            <img src={statisticArtPath(tile.art)} alt="" draggable={false} />
-            <span className="hud-stat-value">{tile.value}</span>
-            <span className="hud-stat-label">{stats.tiles[tile.key]}</span>
-          </div>
-        ))}
-      </div>
-      <div className="hud-interactions-row" data-hud-part="interactions">
-        <span>{stats.interactions}</span>
-        {interactionRows(profile.social, locale).map((pair) => (
-          <span
-            key={pair.type}
-            className="hud-interaction"
-            data-hud-part="interaction"
-            data-type={pair.type}
-            role="img"
-            aria-label={stats.interactionPair(
-              catalog.room.hud.interact.types[pair.type],
-              socialOf(profile, pair.type).received,
-              socialOf(profile, pair.type).sent,
-            )}
-          >
-            {pair.received} / {pair.sent}
-          </span>
-        ))}
-        <span data-hud-part="interactions-caption">{stats.receivedSent}</span>
-      </div>
+      <SheetStatGrid tiles={profileStatRows(profile, props.detailedStats === true, locale)} />
+      <SheetInteractionsRow
+        pairs={interactionRows(profile.social, locale)}
+        counts={{ rose: profile.social.roses, kiss: profile.social.kisses, drink: profile.social.drinks }}
+      />
     </>
   ) : null;
 
   const minigamesTab = (
-    <ul className="hud-minigame-rows">
+    <ul className="hud-minigame-rows" data-hud-part="minigames">
+      {props.minigames?.length === 0 ? (
+        <li>
+          <EmptyState
+            art={uiArt.minigames}
+            title={catalog.lobby.profile.unranked}
+            data-hud-part="minigames-empty"
+          />
+        </li>
+      ) : null}
       {(props.minigames ?? []).map((row) => (
-        <li key={row.id} data-minigame={row.id}>
-          <span aria-hidden="true">{row.glyph}</span> <strong>{row.name}</strong> {row.points ?? ''}
+        <li key={row.id} className="hud-minigame-row" data-hud-part="minigame-row" data-minigame={row.id}>
+          <span aria-hidden="true">{row.glyph}</span>{' '}
+          <strong className="hud-minigame-name">{row.name}</strong>
           {rankChips(row).map((chip) => (
-            <span key={chip} className="hud-chip">
+            <span key={chip} className="hud-minigame-chip">
               {chip}
             </span>
           ))}
-          {row.monthlyCaption ? <small>{row.monthlyCaption}</small> : null}
+          {row.points ? <span className="hud-minigame-points">{row.points}</span> : null}
+          {row.monthlyCaption ? <small className="hud-minigame-monthly">{row.monthlyCaption}</small> : null}
         </li>
       ))}
     </ul>
   );
 
+  const sideStyle =
+    art !== null ? ({ '--hud-card-bg': `url("${art}")`, ...(card.vars ?? {}) } as CSSProperties) : undefined;
   return (
-    <div className="hud-sheet" data-hud-part={`${prefix}-sheet`} data-whose={whose}>
-      <div className="hud-sheet-tabs" role="tablist">
-        {tabs.map((key) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            id={`${base}-tab-${key}`}
-            aria-selected={key === tab}
-            aria-controls={`${base}-panel`}
-            data-tab={key}
-            onClick={() => {
-              setTipId(null);
-              setSelected(key);
-            }}
-          >
-            {tabLabels[key]}
-          </button>
-        ))}
-      </div>
+    <div
+      ref={setRoot}
+      className="hud-sheet"
+      data-hud-part={`${prefix}-sheet`}
+      data-whose={whose}
+      data-layout={layout}
+    >
+      {layout === 'rail' ? tabList : null}
       <div
+        ref={side}
         className="hud-sheet-side"
-        {...(art && props.cardBackground
+        {...(art !== null && props.cardBackground
           ? {
               'data-card-background': props.cardBackground,
-              style: { '--hud-card-bg': `url("${art}")` } as React.CSSProperties,
+              ...(card.vars ? { 'data-card-placed': '' } : {}),
+              style: sideStyle,
             }
           : {})}
       >
         {whose === 'own' && props.onEditCardBackground ? (
-          <button
-            type="button"
-            className="hud-sheet-brush"
-            data-hud-control="edit-card-background"
-            aria-label={catalog.lobby.cardBackgrounds.editSubject}
-            onClick={props.onEditCardBackground}
-          >
-            🖌
-          </button>
+          <span className="hud-sheet-brush-anchor">
+            <button
+              type="button"
+              className="hud-sheet-brush hud-hit"
+              data-hud-control="edit-card-background"
+              aria-label={catalog.lobby.cardBackgrounds.editSubject}
+              {...activate(props.onEditCardBackground)}
+            >
+              <HudIcon name="brush" size={22} color="#FFD65C" />
+            </button>
+          </span>
         ) : null}
-        <div className="hud-sheet-identity">
-          <div className="hud-sheet-face" data-hud-part={`${prefix}-face`}>
-            <CharacterPortrait
-              avatarId={props.avatarId}
-              {...(props.avatar ? { profile: props.avatar } : {})}
-            />
-          </div>
-          <div className="hud-sheet-name-row">
-            <PlayerName
-              className="hud-sheet-name"
-              data-hud-part={`${prefix}-name`}
-              name={props.name}
-              style={props.nameStyle ?? null}
-            />
-            {props.onEditName ? (
-              <button
-                type="button"
-                className="hud-sheet-edit"
-                data-hud-control="edit-name"
-                aria-label={catalog.lobby.settings.changeName}
-                onClick={props.onEditName}
-              >
-                ✎
-              </button>
-            ) : null}
-          </div>
-          {level ? (
-            <div className="hud-sheet-chips" data-hud-part={`${prefix}-chips`}>
-              <span className="hud-chip-level">{stats.level(level.level)}</span>
-              {title !== null ? (
-                props.onEditTitle ? (
-                  <button
-                    type="button"
-                    className="hud-chip-title hud-chip-title--edit"
-                    data-hud-part="title-chip"
-                    data-hud-control="edit-title"
-                    aria-label={catalog.lobby.profile.editTitleSubject(title)}
-                    onClick={props.onEditTitle}
-                  >
-                    {title} ✎
-                  </button>
-                ) : (
-                  <span className="hud-chip-title" data-hud-part="title-chip">
-                    {title}
-                  </span>
-                )
+        <div className="hud-sheet-side-scroll">
+          <div className="hud-sheet-identity">
+            <div
+              className="hud-sheet-face"
+              data-hud-part={`${prefix}-face`}
+              onLoadCapture={card.onFigureLoad}
+            >
+              <HudFigure
+                avatarId={props.avatarId}
+                animated
+                {...(props.avatar ? { profile: props.avatar } : {})}
+              />
+            </div>
+            <div className="hud-sheet-name-row">
+              <PlayerName
+                className="hud-sheet-name"
+                data-hud-part={`${prefix}-name`}
+                name={props.name}
+                style={props.nameStyle ?? null}
+              />
+              {props.onEditName ? (
+                <button
+                  type="button"
+                  className="hud-sheet-edit hud-hit"
+                  data-hud-control="edit-name"
+                  aria-label={catalog.lobby.settings.changeName}
+                  {...activate(props.onEditName)}
+                >
+                  <HudIcon name="edit" size={14} color="#E4DAF5" />
+                </button>
               ) : null}
             </div>
-          ) : null}
-          {art && props.cardBackgroundName ? (
-            <p className="hud-sheet-bgname" data-hud-part={`${prefix}-card-background`}>
-              {catalog.lobby.cardBackgrounds.viewerRow(props.cardBackgroundName)}
-            </p>
-          ) : null}
-          {level ? (
-            <div className="hud-level-bar">
-              <span data-hud-part="level-bar-figure">
-                {level.target === null
-                  ? catalog.lobby.profile.xpFigureMax
-                  : stats.mine.xpFigure(profile?.level.xp ?? 0, profile?.level.nextLevelXp ?? 0)}
-              </span>
-              <span className="hud-level-bar-track">
-                <span data-hud-part="level-bar-fill" style={{ width: `${Math.round(level.fill * 100)}%` }} />
-              </span>
-            </div>
-          ) : null}
-          {props.collection && profile ? (
-            <div className="hud-collection" data-hud-part="collection">
-              <span className="hud-collection-tile">
-                {catalog.lobby.profile.characters}{' '}
-                {ownedText(profile.collection.charactersOwned, profile.collection.charactersTotal, locale)}
-              </span>
-              <span className="hud-collection-tile">
-                {catalog.lobby.profile.accessories}{' '}
-                {ownedText(profile.collection.accessoriesOwned, profile.collection.accessoriesTotal, locale)}
-              </span>
-            </div>
-          ) : null}
+            {level ? (
+              <div className="hud-sheet-chips" data-hud-part={`${prefix}-chips`}>
+                <span className="hud-chip-level">{stats.level(level.level)}</span>
+                {title !== null ? (
+                  props.onEditTitle ? (
+                    <button
+                      type="button"
+                      className="hud-chip-title hud-chip-title--edit hud-hit"
+                      data-hud-part="title-chip"
+                      data-hud-control="edit-title"
+                      aria-label={catalog.lobby.profile.editTitleSubject(title)}
+                      {...activate(props.onEditTitle)}
+                    >
+                      {title}
+                      <HudIcon name="edit" size={11} color="#FFD65C" />
+                    </button>
+                  ) : (
+                    <span className="hud-chip-title" data-hud-part="title-chip">
+                      {title}
+                    </span>
+                  )
+                ) : null}
+              </div>
+            ) : null}
+            {art && props.cardBackgroundName ? (
+              <p className="hud-sheet-bgname" data-hud-part={`${prefix}-card-background`}>
+                <HudIcon name="palette" size={11} color="#FFE7A8" />
+                <span className="zl-visually-hidden">
+                  {catalog.lobby.cardBackgrounds.viewerRow(props.cardBackgroundName)}
+                </span>
+                <span aria-hidden="true">{props.cardBackgroundName}</span>
+              </p>
+            ) : null}
+            {level ? (
+              <div className="hud-level-bar">
+                <span data-hud-part="level-bar-figure">
+                  {level.target === null
+                    ? catalog.lobby.profile.xpFigureMax
+                    : stats.mine.xpFigure(profile?.level.xp ?? 0, profile?.level.nextLevelXp ?? 0)}
+                </span>
+                <span className="hud-level-bar-track">
+                  <span
+                    data-hud-part="level-bar-fill"
+                    style={{ width: `${Math.round(level.fill * 100)}%` }}
+                  />
+                </span>
+              </div>
+            ) : null}
+            {props.collection && profile ? (
+              <div className="hud-collection" data-hud-part="collection">
+                <span className="hud-collection-tile">
+                  {catalog.lobby.profile.characters}{' '}
+                  {ownedText(profile.collection.charactersOwned, profile.collection.charactersTotal, locale)}
+                </span>
+                <span className="hud-collection-tile">
+                  {catalog.lobby.profile.accessories}{' '}
+                  {ownedText(
+                    profile.collection.accessoriesOwned,
+                    profile.collection.accessoriesTotal,
+                    locale,
+                  )}
+                </span>
+              </div>
+            ) : null}
+          </div>
+          {props.sideExtra}
         </div>
         {props.sideActions}
       </div>
       <div className="hud-sheet-main">
         {props.header}
+        {layout === 'row' ? tabList : null}
         <div
           className="hud-sheet-body"
           role="tabpanel"
@@ -375,9 +393,9 @@ export function ProfileSheet(props: ProfileSheetProps) {
               <p>{whose === 'own' ? catalog.lobby.profile.errorNotice : stats.errorOther}</p>
               <button
                 type="button"
-                className="hud-sheet-retry"
+                className="hud-sheet-retry hud-hit"
                 data-hud-control={`${prefix}-retry`}
-                onClick={props.onRetry}
+                {...activate(props.onRetry)}
               >
                 {catalog.lobby.profile.retry}
               </button>
@@ -395,6 +413,9 @@ export function ProfileSheet(props: ProfileSheetProps) {
           )}
         </div>
       </div>
+      {tipBadge && tab === 'profile' ? (
+        <BadgeTooltip id={tipId} row={tipBadge} anchor={tooltip.anchor} container={root} />
+      ) : null}
     </div>
   );
 }

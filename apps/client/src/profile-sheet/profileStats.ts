@@ -5,8 +5,8 @@ import type {
   PlayerProfile,
   ProfileAchievement,
 } from '@zerbalo/shared';
+import { achievementBadgeArt, achievementKindArt } from '../achievements/achievementBadges';
 import { formatNumber, type TextCatalog } from '../i18n';
-import { uiArt } from '../lobby/design/artPaths';
 import { pickLocalizedName } from '../lobby/design/cosmeticOwnership';
 
 // What the profile sheet and the profile screens show of a profile; nothing here keeps state.
@@ -82,10 +82,17 @@ export interface MinigameStatRow {
   monthlyCaption: string | null;
 }
 
+/** One of the hub's mini-games, as the profile lists it. */
+export interface MinigameListEntry {
+  id: string;
+  name: string;
+  glyph: string;
+}
+
 export function minigameStatRows(
   catalog: TextCatalog,
   standings: readonly MinigameStanding[],
-  games: readonly { id: string; name: string; glyph: string }[],
+  games: readonly MinigameListEntry[],
   locale: string,
 ): MinigameStatRow[] {
   const texts = catalog.lobby.profile;
@@ -150,30 +157,14 @@ export function toggleShowcasePick(picks: readonly string[], id: string): string
   return picks.length >= 3 ? [...picks] : [...picks, id];
 }
 
-// Badge tiers and the order of the badges a profile has earned.
-
-export type AchievementTier = 'bronze' | 'silver' | 'gold';
-const tierOfKind: Readonly<Record<AchievementKind, AchievementTier>> = {
-  medal: 'bronze',
-  badge: 'silver',
-  trophy: 'gold',
-};
-export const achievementTier = (kind: AchievementKind): AchievementTier => tierOfKind[kind];
-
-export function achievementTierLabel(catalog: TextCatalog, tier: AchievementTier): string {
-  const texts = catalog.achievements;
-  return tier === 'bronze' ? texts.tierBronze : tier === 'silver' ? texts.tierSilver : texts.tierGold;
-}
+// The order of the badges a profile has earned, and their art.
 
 const badgeIdPattern = /^[a-z0-9][a-z0-9-]{0,63}$/;
 
 /** The badge's own art when its id is well formed, else its kind's. */
 export function achievementArt(badge: string | null | undefined, kind: AchievementKind): string {
-  if (badge && badgeIdPattern.test(badge)) return `/assets/badges/${badge}.webp`;
-  return kind === 'trophy' ? uiArt.ringRanking : uiArt.medal;
+  return badge && badgeIdPattern.test(badge) ? achievementBadgeArt(badge) : achievementKindArt(kind);
 }
-
-export const achievementKindArt = (kind: AchievementKind): string => achievementArt(null, kind);
 
 export function badgeName(badge: ProfileAchievement, locale: string): string {
   return pickLocalizedName(badge.name, badge.names ?? {}, locale);

@@ -10,6 +10,7 @@ import type { ExclusiveKind, ExclusiveWardrobeEntry } from '../../src/lobby/desi
 let host: LocalHost;
 let equip: typeof import('../../src/lobby/design/exclusiveEquip');
 let controls: typeof import('../../src/lobby/data/playerProfileControls');
+let stores: typeof import('../../src/lobby/data/playerProfileStore');
 let shop: typeof import('../../src/inventory/shopCatalog');
 let api: typeof import('../../src/services/api/economy');
 beforeAll(async () => {
@@ -17,6 +18,7 @@ beforeAll(async () => {
   vi.stubEnv('VITE_API_BASE_URL', host.url);
   equip = await import('../../src/lobby/design/exclusiveEquip');
   controls = await import('../../src/lobby/data/playerProfileControls');
+  stores = await import('../../src/lobby/data/playerProfileStore');
   shop = await import('../../src/inventory/shopCatalog');
   api = await import('../../src/services/api/economy');
 });
@@ -33,22 +35,26 @@ async function player(gold = 20_000) {
   host.store.update(account, { gold });
   shop.shopCatalogStore.setOwner(guest.user.id);
   await shop.loadShopCatalog(guest.accessToken, true);
-  const held: { profile: PlayerProfile | null; reloads: number } = {
-    profile: await api.fetchProfile(guest.accessToken),
+  const store = new stores.PlayerProfileStore(() => {});
+  store.identify(guest.accessToken, guest.user.id);
+  await vi.waitFor(() => expect(store.snapshot().status).toBe('ready'));
+  const held = {
+    get profile(): PlayerProfile | null {
+      return store.snapshot().profile;
+    },
     reloads: 0,
   };
   const access = (): PlayerProfileControls =>
-    controls.playerProfileControls(
-      guest.accessToken,
-      guest.user.username,
-      held.profile,
-      (change) => {
-        if (held.profile) held.profile = change(held.profile);
-      },
-      () => {
+    controls.playerProfileControls(guest.user.username, {
+      profile: store.snapshot().profile,
+      applyNameStyle: store.applyNameStyle,
+      setTitle: store.setTitle,
+      setCardBackground: store.setCardBackground,
+      reload: () => {
         held.reloads += 1;
+        store.reload();
       },
-    );
+    });
   return { guest, held, access };
 }
 
@@ -115,6 +121,8 @@ describe('putting an exclusive on', () => {
       expect(held.reloads).toBe(0);
       // The host did put it on: the profile read again is what the screen then shows.
       expect(row.worn(await api.fetchProfile(guest.accessToken))).toBe(row.key);
+      // A card background whose answer was lost is read again by the profile itself.
+      if (row.kind === 'cardbg') await vi.waitFor(() => expect(row.worn(held.profile)).toBe(row.key));
       host.router.clearDrops();
     },
   );

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { CardBackgroundKey } from '../catalogues/cosmetics';
 import { VillagerGender } from '../catalogues/villagers';
 import { AchievementKind, BadgeKey } from './achievements';
+import { AvatarAppearance } from './appearance';
 import { NameStyleKey } from './combat';
 import {
   boundedText,
@@ -118,6 +119,8 @@ export const ProfileCard = z.strictObject({
   cardBackground: CardBackgroundKey.nullable().optional(),
   blocked: z.boolean().optional(),
   villager: VillagerGender.optional(),
+  /** The player's own look, when the server knows it. */
+  avatar: AvatarAppearance.optional(),
   profile: PlayerProfile,
 });
 export type ProfileCard = z.infer<typeof ProfileCard>;

@@ -1,4 +1,5 @@
 import {
+  type AvatarAppearance,
   type FriendRelation,
   type MinigameId,
   type MissionMetric,
@@ -22,6 +23,10 @@ export interface RecordPeers {
   friendCount: (userId: string) => number;
   levelOf: (userId: string) => PlayerProfile['level'];
   avatarIdOf: (userId: string) => string;
+  /** The player's saved look, if any. */
+  appearanceOf?: (userId: string) => AvatarAppearance | undefined;
+  /** Every player also holds the sample badges. */
+  sampleBadges?: boolean;
   /** The Jumper and Ruzuze Veduv points a player holds on this host. */
   minigamePointsOf?: (userId: string, game: 'jumper' | 'ruzuze-veduv') => number;
   /** The shop item ids a player has bought or been granted. */
@@ -50,6 +55,7 @@ interface Earnable {
   enDescription: string;
   /** The counter and the count that earn it; none for the welcome badge every account holds. */
   earnedBy: { counter: Counter | 'friends'; count: number } | null;
+  badge?: string;
 }
 
 const earnables: readonly Earnable[] = [
@@ -90,6 +96,20 @@ const earnables: readonly Earnable[] = [
     earnedBy: { counter: 'friends', count: 1 },
   },
 ];
+
+const sampleKinds: readonly ProfileAchievement['kind'][] = ['medal', 'badge', 'trophy'];
+
+// Badges every player holds on a host that shows full profiles; the first wears its own art.
+const sampleBadges: readonly Earnable[] = Array.from({ length: 12 }, (_, i) => ({
+  id: `muestra-${i + 1}`,
+  kind: sampleKinds[i % sampleKinds.length] ?? 'medal',
+  name: `Chapa de muestra ${i + 1}`,
+  en: `Sample badge ${i + 1}`,
+  description: 'Una chapa de este anfitrión de pruebas.',
+  enDescription: 'A badge of this test host.',
+  earnedBy: null,
+  ...(i === 0 ? { badge: 'first-words' } : {}),
+}));
 
 const titles: readonly (TitleRef & { earnedBy: Earnable['earnedBy'] })[] = [
   { key: 'recien-llegado', names: { es: 'Recién llegado', en: 'Newcomer' }, earnedBy: null },
@@ -168,7 +188,7 @@ export class PlayerRecords {
 
   private earned(account: Account): ProfileAchievement[] {
     const record = this.recordOf(account.id);
-    return earnables
+    return [...earnables, ...(this.peers().sampleBadges ? sampleBadges : [])]
       .filter((badge) => this.reached(account, badge.earnedBy))
       .map((badge) => {
         let at = record.earnedAt.get(badge.id);
@@ -187,7 +207,7 @@ export class PlayerRecords {
           descriptions: { en: badge.enDescription },
           earnedAt: at,
           showcaseSlot: slot === -1 ? null : ((slot + 1) as 1 | 2 | 3),
-          badge: null,
+          badge: badge.badge ?? null,
         };
       });
   }
@@ -287,6 +307,7 @@ export class PlayerRecords {
     const account = this.account(userId);
     const profile = this.profileOf(userId);
     const relation = this.peers().relation(viewerId, userId);
+    const avatar = this.peers().appearanceOf?.(userId);
     return ProfileCard.parse({
       userId,
       username: account.username,
@@ -297,6 +318,7 @@ export class PlayerRecords {
       titleKey: profile.title?.key ?? null,
       titleNames: profile.title?.names ?? null,
       cardBackground: profile.cardBackground ?? null,
+      ...(avatar ? { avatar } : {}),
       profile,
     });
   }

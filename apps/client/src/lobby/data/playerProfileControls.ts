@@ -1,6 +1,5 @@
 import type { NameStyleKey, PlayerProfile } from '@zerbalo/shared';
-import { equipCardBackground, equipTitle } from '../../services/api/economy';
-import { withRetry } from '../../services/api/retry';
+import type { PlayerProfileRecord } from './usePlayerProfile';
 
 /** The own player profile with the changes the VIP wardrobe makes to it. */
 export interface PlayerProfileControls {
@@ -14,34 +13,20 @@ export interface PlayerProfileControls {
   reload: () => void;
 }
 
-type ProfileUpdate = (change: (held: PlayerProfile) => PlayerProfile) => void;
-
-const once = { attempts: 1, timeoutMs: 15_000 };
-
-/** Each change sent to the server and, once answered, applied from the answer. */
+/** The wardrobe's view of the player profile: every change goes through the one profile the hub holds. */
 export function playerProfileControls(
-  accessToken: string,
   name: string,
-  profile: PlayerProfile | null,
-  update: ProfileUpdate,
-  reload: () => void,
+  record: Pick<
+    PlayerProfileRecord,
+    'profile' | 'applyNameStyle' | 'setTitle' | 'setCardBackground' | 'reload'
+  >,
 ): PlayerProfileControls {
   return {
     name,
-    profile,
-    reload,
-    applyNameStyle: (nameStyle) => update((held) => ({ ...held, nameStyle })),
-    setTitle: async (key) => {
-      const { title } = await withRetry((signal) => equipTitle(accessToken, key, signal), once);
-      update((held) => ({ ...held, title }));
-    },
-    setCardBackground: async (key) => {
-      const worn = await withRetry((signal) => equipCardBackground(accessToken, key, signal), once);
-      update((held) => ({
-        ...held,
-        cardBackground: worn.cardBackground,
-        effectiveCardBackground: worn.effectiveCardBackground,
-      }));
-    },
+    profile: record.profile,
+    reload: record.reload,
+    applyNameStyle: record.applyNameStyle,
+    setTitle: (key) => record.setTitle(key),
+    setCardBackground: (key) => record.setCardBackground(key),
   };
 }

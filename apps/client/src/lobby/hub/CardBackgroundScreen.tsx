@@ -1,10 +1,9 @@
-import type { CardBackground, PlayerProfile } from '@zerbalo/shared';
-import { useEffect, useRef, useState } from 'react';
+import type { CardBackground } from '@zerbalo/shared';
+import { useEffect, useState } from 'react';
 import { useCatalog, useLocale } from '../../i18n';
-import { equipCardBackground, fetchProfile } from '../../services/api/economy';
 import { SessionRejectedError } from '../../services/api/errors';
-import { playSound } from '../../services/audio/soundServices';
 import { cardBackgroundName } from '../data/useCardBackgrounds';
+import type { PlayerProfileRecord } from '../data/usePlayerProfile';
 import { cardBackgroundThumb } from '../design/artPaths';
 
 export type CardBackgroundTab = 'all' | 'mine';
@@ -32,61 +31,41 @@ export function cardBackgroundEntries(
 }
 
 export interface CardBackgroundScreenProps {
-  accessToken: string;
   backgrounds: readonly CardBackground[] | null;
-  onSessionRejected: (error: SessionRejectedError) => void;
+  profile: Pick<PlayerProfileRecord, 'profile' | 'status' | 'setCardBackground'>;
   onEquipped: (key: string | null) => void;
 }
 
-const errorMs = 5_000;
+/** How long a failed change is told. */
+export const CARD_BACKGROUND_ERROR_MS = 5_000;
 
 /** The card backgrounds: all or the player's own, and the one worn, changed at once and put back on a refusal. */
 export function CardBackgroundScreen(props: CardBackgroundScreenProps) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.cardBackgrounds;
-  const [profile, setProfile] = useState<PlayerProfile | null>(null);
+  const { profile, status } = props.profile;
   const [tab, setTab] = useState<CardBackgroundTab>('all');
-  const [worn, setWorn] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-  useEffect(() => {
-    const controller = new AbortController();
-    fetchProfile(latest.current.accessToken, controller.signal).then(
-      (read) => {
-        setProfile(read);
-        setWorn(read.cardBackground ?? null);
-      },
-      (failure: unknown) => {
-        if (failure instanceof SessionRejectedError) latest.current.onSessionRejected(failure);
-        else if (!controller.signal.aborted) setError(texts.loadError);
-      },
-    );
-    return () => controller.abort();
-  }, [texts.loadError]);
   useEffect(() => {
     if (error === null) return;
-    const timer = setTimeout(() => setError(null), errorMs);
+    const timer = setTimeout(() => setError(null), CARD_BACKGROUND_ERROR_MS);
     return () => clearTimeout(timer);
   }, [error]);
 
-  if (!props.backgrounds || !profile) return <p role="status">{error ?? texts.loading}</p>;
+  if (!props.backgrounds || !profile)
+    return <p role="status">{error ?? (status === 'error' ? texts.loadError : texts.loading)}</p>;
+  const worn = profile.cardBackground ?? null;
   const owned = new Set(profile.ownedCardBackgrounds ?? []);
   const entries = cardBackgroundEntries(props.backgrounds, owned, worn);
   const shown = tab === 'mine' ? entries.filter((e) => e.owned || e.equipped) : entries;
+  // The profile shows the change at once, puts it back on a failure and reports a refused session.
   const equip = async (key: string) => {
-    const before = worn;
-    setWorn(key);
     try {
-      const answer = await equipCardBackground(props.accessToken, key);
-      setWorn(answer.cardBackground ?? null);
-      playSound('ui.equip');
-      props.onEquipped(answer.cardBackground ?? null);
+      await props.profile.setCardBackground(key);
+      props.onEquipped(key);
     } catch (failure) {
-      setWorn(before);
-      if (failure instanceof SessionRejectedError) props.onSessionRejected(failure);
-      setError(texts.saveError);
+      if (!(failure instanceof SessionRejectedError)) setError(texts.saveError);
     }
   };
   return (

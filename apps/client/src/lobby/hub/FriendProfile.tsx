@@ -1,6 +1,9 @@
 import { useEffect, useId, useState } from 'react';
+import type { AvatarProfileLook } from '../../avatar/rosterLooks';
 import { useCatalog, useLocale } from '../../i18n';
+import { profileCardLook } from '../../profile-sheet/friendLook';
 import { ProfileSheet } from '../../profile-sheet/ProfileSheet';
+import { type MinigameListEntry, minigameStatRows } from '../../profile-sheet/profileStats';
 import { profilePrefetchStore, useProfilePrefetch } from '../../profiles/profilePrefetchStore';
 import type { SessionRejectedError } from '../../services/api/errors';
 import { playerTitleLabel } from '../design/titleRules';
@@ -13,6 +16,9 @@ export interface FriendProfileProps {
   viewerId: string;
   social: LobbySocialController | null;
   onSessionRejected: (error: SessionRejectedError) => void;
+  /** The viewer's own look: the stand-in while the friend's is not known. */
+  viewerLook?: AvatarProfileLook | undefined;
+  minigameList: readonly MinigameListEntry[];
   onInvite?: ((userId: string) => void) | undefined;
   onMessage?: (() => void) | undefined;
   /** The friend was removed: the profile has nothing more to show. */
@@ -35,6 +41,9 @@ export function FriendProfile(props: FriendProfileProps) {
   const listed = props.social?.snapshot?.friends.find((f) => f.userId === friendId);
   const name = card?.username ?? listed?.username ?? '';
   const title = card ? playerTitleLabel(card, locale) : null;
+  const known = card?.avatar ?? listed?.avatar ?? null;
+  const avatarId = known?.avatarId ?? null;
+  const look = profileCardLook(known, avatarId, props.viewerLook);
   const remove = async () => {
     setConfirming(false);
     const answer = await props.social?.remove(friendId);
@@ -47,13 +56,16 @@ export function FriendProfile(props: FriendProfileProps) {
         whose="other"
         name={name}
         nameStyle={card?.nameStyle ?? null}
-        avatarId={listed?.avatar?.avatarId ?? null}
-        {...(listed?.avatar ? { avatar: listed.avatar } : {})}
+        avatarId={look?.avatarId ?? avatarId}
+        {...(look ? { avatar: look } : {})}
         status={snapshot?.status ?? 'loading'}
         profile={card?.profile ?? null}
         onRetry={() => profilePrefetchStore.refresh({ accessToken, viewerId, onSessionRejected }, friendId)}
         title={title}
         cardBackground={card?.cardBackground ?? null}
+        {...(card
+          ? { minigames: minigameStatRows(catalog, card.profile.minigames, props.minigameList, locale) }
+          : {})}
         detailedStats
         sideActions={
           <div className="zl-profile__actions">

@@ -44,6 +44,7 @@ import type { LobbyHubData } from '../data/hubData';
 import type { SocialTab } from '../data/hubValues';
 import type { MailInbox } from '../data/useMailInbox';
 import type { NewsFeedState } from '../data/useNewsFeed';
+import type { PlayerProfileRecord } from '../data/usePlayerProfile';
 import type { RoomList } from '../data/useRoomsCatalogue';
 import type { ServerResource } from '../data/useServerResource';
 import { readyFragmentCount } from '../design/inventoryRules';
@@ -134,6 +135,8 @@ export interface LobbyHubScreenProps {
   onRename: LobbyScreenProps['onRename'];
   backgrounds: readonly CardBackground[] | null;
   onCardBackgroundChanged: (key: string | null) => void;
+  /** The player's own profile, held once for the hub's profile screens. */
+  playerProfile: PlayerProfileRecord;
 }
 
 /** The home screen: the frame around the player, one destination at a time over it, and the prompts. */
@@ -238,8 +241,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const playingNow = playingNowLabel(catalog, props.progress[selectedGame]) || null;
   // The pass's "get diamonds" opens the shop on its diamonds; any other way in starts on its first tab.
   const [shopTab, setShopTab] = useState<'currency' | null>(null);
-  // The event screen's missions link opens the missions on the event's tab.
-  const [missionsTab, setMissionsTab] = useState<'event' | null>(null);
+  // The event screen's missions link opens the missions on the event's tab, the profile's on the achievements.
+  const [missionsTab, setMissionsTab] = useState<'event' | 'achievements' | null>(null);
   const open = (next: HubDestination) => {
     if (next !== 'shop') setShopTab(null);
     if (next !== 'missions') setMissionsTab(null);
@@ -461,6 +464,13 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onRename={props.onRename}
               onSessionRejected={props.onSessionRejected}
               onCardBackgroundChanged={props.onCardBackgroundChanged}
+              playerProfile={props.playerProfile}
+              minigameList={minigames.value}
+              achievements={props.achievements}
+              onSeeAchievements={() => {
+                open('missions');
+                setMissionsTab('achievements');
+              }}
             />
           ) : destination === 'friendProfile' && friendProfile ? (
             <FriendProfile
@@ -470,6 +480,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               viewerId={props.userId}
               social={social}
               onSessionRejected={props.onSessionRejected}
+              viewerLook={look}
+              minigameList={minigames.value}
               onInvite={ring ? (id) => void ring.invite(id) : undefined}
               onMessage={() => {
                 setSocialStart({ tab: 'chats', friendId: friendProfile.id });

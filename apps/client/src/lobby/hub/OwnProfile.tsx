@@ -1,32 +1,36 @@
 import type { AvatarAppearance, PlayerProfile } from '@zerbalo/shared';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useState } from 'react';
 import { useCatalog, useLocale } from '../../i18n';
 import type { LobbyScreenProps } from '../../navigation/screenProps';
-import { ProfileSheet } from '../../profile-sheet/ProfileSheet';
+import { ProfileSheet, type ProfileSheetProps } from '../../profile-sheet/ProfileSheet';
 import {
   achievementArt,
   badgeName,
+  type MinigameListEntry,
+  minigameStatRows,
   showcaseSlotBadges,
   toggleShowcasePick,
 } from '../../profile-sheet/profileStats';
-import { equipTitle, fetchProfile, updateShowcase } from '../../services/api/economy';
 import { SessionRejectedError } from '../../services/api/errors';
-import { playSound } from '../../services/audio/soundServices';
-import { logger } from '../../services/logger/logger';
+import type { PlayerProfileRecord } from '../data/usePlayerProfile';
 import { localeNameOrSpanish, titleChoices } from '../design/titleRules';
 import { HubDialog } from './HubDialog';
 import { RenameDialog } from './RenameDialog';
 
-const toastMs = 5_000;
+/** How long a failed title or showcase save is told. */
+export const PROFILE_NOTICE_MS = 5_000;
 
 export interface OwnProfileProps {
-  accessToken: string;
+  profile: PlayerProfileRecord;
   name: string;
   look: AvatarAppearance | undefined;
   onRename: LobbyScreenProps['onRename'];
   onSessionRejected: (error: SessionRejectedError) => void;
   backgroundName: (key: string) => string;
   onOpenCardBackgrounds: () => void;
+  /** The player's achievements: the next badges to earn while the profile has none. */
+  upcoming?: ProfileSheetProps['upcoming'];
+  minigameList: readonly MinigameListEntry[];
 }
 
 type Picker = 'title' | 'achievements' | 'rename' | null;
@@ -36,47 +40,22 @@ export function OwnProfile(props: OwnProfileProps) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.profile;
-  const [profile, setProfile] = useState<PlayerProfile | null>(null);
-  const [status, setStatus] = useState<'loading' | 'ready' | 'error'>('loading');
-  const [round, setRound] = useState(0);
+  const { profile, status } = props.profile;
   const [picker, setPicker] = useState<Picker>(null);
   const [toast, setToast] = useState<string | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-
-  useEffect(() => {
-    void round;
-    const controller = new AbortController();
-    setStatus('loading');
-    fetchProfile(latest.current.accessToken, controller.signal).then(
-      (read) => {
-        setProfile(read);
-        setStatus('ready');
-      },
-      (error: unknown) => {
-        if (controller.signal.aborted) return;
-        if (error instanceof SessionRejectedError) latest.current.onSessionRejected(error);
-        else logger.warn('profile.load_failed', { reason: String(error) }, 'failure');
-        setStatus('error');
-      },
-    );
-    return () => controller.abort();
-  }, [round]);
   useEffect(() => {
     if (toast === null) return;
-    const timer = setTimeout(() => setToast(null), toastMs);
+    const timer = setTimeout(() => setToast(null), PROFILE_NOTICE_MS);
     return () => clearTimeout(timer);
   }, [toast]);
 
+  // The profile store hands session refusals on; other failures show here.
   const failed = useCallback((error: unknown, text: string) => {
-    if (error instanceof SessionRejectedError) latest.current.onSessionRejected(error);
-    setToast(text);
+    if (!(error instanceof SessionRejectedError)) setToast(text);
   }, []);
   const chooseTitle = async (key: string | null) => {
     try {
-      const { title } = await equipTitle(props.accessToken, key);
-      setProfile((held) => (held ? { ...held, title } : held));
-      playSound('ui.equip');
+      await props.profile.setTitle(key);
       setPicker(null);
     } catch (error) {
       failed(error, texts.titleSaveError);
@@ -84,9 +63,10 @@ export function OwnProfile(props: OwnProfileProps) {
   };
   const saveShowcase = async (ids: readonly string[]) => {
     try {
-      setProfile(await updateShowcase(props.accessToken, ids));
+      await props.profile.saveShowcase(ids);
       setPicker(null);
     } catch (error) {
+      if (error instanceof SessionRejectedError) props.onSessionRejected(error);
       failed(error, texts.achievementsSaveError);
     }
   };
@@ -101,7 +81,7 @@ export function OwnProfile(props: OwnProfileProps) {
         {...(props.look ? { avatar: props.look } : {})}
         status={status}
         profile={profile}
-        onRetry={() => setRound((n) => n + 1)}
+        onRetry={props.profile.reload}
         title={profile?.title ? localeNameOrSpanish(profile.title.names, locale) : null}
         onEditTitle={() => setPicker('title')}
         onEditName={() => setPicker('rename')}
@@ -109,6 +89,10 @@ export function OwnProfile(props: OwnProfileProps) {
         cardBackground={background}
         cardBackgroundName={background ? props.backgroundName(background) : null}
         onEmptySlot={() => setPicker('achievements')}
+        {...(props.upcoming ? { upcoming: props.upcoming } : {})}
+        {...(profile
+          ? { minigames: minigameStatRows(catalog, profile.minigames, props.minigameList, locale) }
+          : {})}
         detailedStats
         collection
         {...(status === 'error' && profile ? { notice: texts.staleNotice } : {})}

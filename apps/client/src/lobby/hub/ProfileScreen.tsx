@@ -1,8 +1,11 @@
 import type { AvatarAppearance, CardBackground } from '@zerbalo/shared';
 import { useState } from 'react';
+import type { AchievementsRecord } from '../../achievements/useAchievements';
 import { useCatalog } from '../../i18n';
 import type { LobbyScreenProps } from '../../navigation/screenProps';
+import type { MinigameListEntry } from '../../profile-sheet/profileStats';
 import type { SessionRejectedError } from '../../services/api/errors';
+import type { PlayerProfileRecord } from '../data/usePlayerProfile';
 import { CardBackgroundScreen } from './CardBackgroundScreen';
 import { OwnProfile } from './OwnProfile';
 
@@ -15,6 +18,11 @@ export interface ProfileScreenProps {
   onRename: LobbyScreenProps['onRename'];
   onSessionRejected: (error: SessionRejectedError) => void;
   onCardBackgroundChanged: (key: string | null) => void;
+  playerProfile: PlayerProfileRecord;
+  /** The hub's mini-games, against which the profile's standings are listed. */
+  minigameList: readonly MinigameListEntry[];
+  achievements: Pick<AchievementsRecord, 'status' | 'list'>;
+  onSeeAchievements: () => void;
 }
 
 /** The own profile, or its card background view; each opening starts on the profile. */
@@ -28,22 +36,27 @@ export function ProfileScreen(props: ProfileScreenProps) {
           ← {catalog.common.back}
         </button>
         <CardBackgroundScreen
-          accessToken={props.accessToken}
           backgrounds={props.backgrounds}
-          onSessionRejected={props.onSessionRejected}
+          profile={props.playerProfile}
           onEquipped={props.onCardBackgroundChanged}
         />
       </div>
     );
   return (
     <OwnProfile
-      accessToken={props.accessToken}
+      profile={props.playerProfile}
+      minigameList={props.minigameList}
       name={props.name}
       look={props.look}
       onRename={props.onRename}
       onSessionRejected={props.onSessionRejected}
       backgroundName={props.backgroundName}
       onOpenCardBackgrounds={() => setView('backgrounds')}
+      upcoming={{
+        status: props.achievements.status,
+        rows: props.achievements.list?.achievements ?? [],
+        onSeeAll: props.onSeeAchievements,
+      }}
     />
   );
 }

@@ -1,7 +1,7 @@
 import './ranking.css';
 import '../../profile-sheet/profileSheet.css';
 import type { RankingCategory, RankingPeriod } from '@zerbalo/shared';
-import { useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 import { useCatalog } from '../../i18n';
 import { PlayerName } from '../../player-name/PlayerName';
 import type { SessionRejectedError } from '../../services/api/errors';
@@ -16,6 +16,7 @@ import { useRankingBoard } from '../data/useRankingBoard';
 import { CloseButton } from '../design/CloseButton';
 import { DesignArt } from '../design/primitives';
 import { CharacterPortrait } from './CharacterPortrait';
+import { useRankingCardPlacement } from './useRankingCardPlacement';
 
 export interface RankingScreenProps {
   accessToken: string;
@@ -48,6 +49,14 @@ export function RankingScreen(props: RankingScreenProps) {
       ? ([...view.podium, ...view.rows].find((line) => line.userId === card.userId) ?? null)
       : null;
   const shownCategory = store.board?.category ?? category;
+  const content = useRef<HTMLDivElement>(null);
+  const cardElement = useRef<HTMLElement>(null);
+  const placement = useRankingCardPlacement(
+    content,
+    cardElement,
+    cardLine ? cardLine.userId : null,
+    cardLine && card ? card.surface : null,
+  );
   const face = (avatarId: string | null, size: string) => (
     <span className={`zl-ranking__face zl-ranking__face--${size}`} aria-hidden="true">
       <CharacterPortrait avatarId={avatarId} />
@@ -137,6 +146,7 @@ export function RankingScreen(props: RankingScreenProps) {
         ))}
       </fieldset>
       <div
+        ref={content}
         className="zl-ranking__content"
         aria-busy={store.pending || undefined}
         data-ranking-status={store.status}
@@ -170,7 +180,19 @@ export function RankingScreen(props: RankingScreenProps) {
           </>
         )}
         {cardLine ? (
-          <aside className="zl-ranking__card" aria-label={cardLine.name} data-part="ranking-card">
+          <aside
+            ref={cardElement}
+            className="zl-ranking__card"
+            aria-label={cardLine.name}
+            data-part="ranking-card"
+            {...(placement
+              ? {
+                  'data-placed': '',
+                  style: { top: placement.top, '--zl-ranking-tail': `${placement.tail}px` } as CSSProperties,
+                }
+              : {})}
+          >
+            <span className="zl-ranking__card-notch" aria-hidden="true" />
             {face(cardLine.avatarId, 'card')}
             <PlayerName name={cardLine.name} style={cardLine.nameStyle} /> {cardLine.levelText}
             <CloseButton label={texts.closeCard} onClick={() => setCard(null)} />

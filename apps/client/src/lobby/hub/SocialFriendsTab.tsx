@@ -41,8 +41,10 @@ export interface SocialFriendsTabProps {
   onOpenFriendProfile?: (friendId: string) => void;
 }
 
-const subTabs: readonly FriendsSubTab[] = ['mine', 'received', 'sent'];
-const unavailable: FriendActionResult = { ok: false, reason: 'UNAVAILABLE' };
+/** Placeholder rows while the friends load; each one fainter. */
+export const FRIENDS_SKELETON_ROWS = 4;
+export const friendsSubTabs: readonly FriendsSubTab[] = ['mine', 'received', 'sent'];
+export const friendsUnavailable: FriendActionResult = { ok: false, reason: 'UNAVAILABLE' };
 const noSearch = async () => null;
 
 type Act = (id: string) => Promise<FriendActionResult>;
@@ -65,7 +67,7 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
     async (id) => {
       if (run) return run(id);
       setLocalFailures((map) => new Map(map).set(id, 'UNAVAILABLE'));
-      return unavailable;
+      return friendsUnavailable;
     };
   const request = guard(social?.request);
   const cancel = guard(social?.cancel);
@@ -100,12 +102,12 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
   const online = onlineFriends(friends);
   const offline = offlineFriends(friends);
   const onTabKey = (event: KeyboardEvent<HTMLButtonElement>) => {
-    const at = subTabs.indexOf(sub);
+    const at = friendsSubTabs.indexOf(sub);
     const next =
       event.key === 'ArrowRight'
-        ? subTabs[(at + 1) % subTabs.length]
+        ? friendsSubTabs[(at + 1) % friendsSubTabs.length]
         : event.key === 'ArrowLeft'
-          ? subTabs[(at + subTabs.length - 1) % subTabs.length]
+          ? friendsSubTabs[(at + friendsSubTabs.length - 1) % friendsSubTabs.length]
           : event.key === 'Home'
             ? 'mine'
             : event.key === 'End'
@@ -160,7 +162,7 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
         </form>
         {trimmed === '' && !loading && !failed ? (
           <div className="zl-social-friends__tabs" role="tablist" aria-label={texts.tabsLabel}>
-            {subTabs.map((key) => (
+            {friendsSubTabs.map((key) => (
               <button
                 key={key}
                 type="button"
@@ -214,7 +216,7 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
             {loading ? (
               <div className="zl-social-friends__loading" role="status">
                 <span className="zl-social-friends__sr-only">{catalog.lobby.party.friendsLoading}</span>
-                {[1, 0.8, 0.6, 0.4].map((opacity) => (
+                {Array.from({ length: FRIENDS_SKELETON_ROWS }, (_, i) => 1 - 0.2 * i).map((opacity) => (
                   <span
                     key={opacity}
                     className="zl-social-friends__skeleton"

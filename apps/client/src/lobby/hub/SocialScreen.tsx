@@ -36,7 +36,9 @@ import { useChatThreads } from './useChatThreads';
 import { useSocialWideLayout } from './useSocialWideLayout';
 
 /** Scrim clicks this soon after a grip gesture belong to the gesture, not a wish to close. */
-const SCRIM_GUARD_MS = 600;
+export const SOCIAL_GRIP_TAP_GUARD_MS = 600;
+/** Party faces on the group tab before "+" and the rest. */
+export const SOCIAL_PARTY_FACES = 3;
 
 const panelConfig = socialPanelConfig(defaultSocialPanelWidthOf);
 
@@ -56,7 +58,11 @@ export interface SocialScreenProps {
   initialFriendId?: PlayerId | null;
 }
 
-const tabArt: Record<SocialTab, string> = { friends: uiArt.friends, chats: uiArt.chat, group: uiArt.party };
+export const socialTabArt: Readonly<Record<SocialTab, string>> = {
+  friends: uiArt.friends,
+  chats: uiArt.chat,
+  group: uiArt.party,
+};
 
 /** The social side panel: friends, direct chats and, in a party, the group chat. */
 export function SocialScreen(props: SocialScreenProps) {
@@ -207,7 +213,10 @@ export function SocialScreen(props: SocialScreenProps) {
         }}
       />
       <div className="zl-social__panel" style={panel.customised ? { width: panel.width } : undefined}>
-        <SocialPanelGrip panel={panel} onGesture={() => (scrimGuard.current = Date.now() + SCRIM_GUARD_MS)} />
+        <SocialPanelGrip
+          panel={panel}
+          onGesture={() => (scrimGuard.current = Date.now() + SOCIAL_GRIP_TAP_GUARD_MS)}
+        />
         <div
           className="zl-social__rail"
           role="tablist"
@@ -230,7 +239,7 @@ export function SocialScreen(props: SocialScreenProps) {
                 onKeyDown={onRailKey}
                 onClick={() => choose(key)}
               >
-                <DesignArt src={tabArt[key]} size="sm" />
+                <DesignArt src={socialTabArt[key]} size="sm" />
                 <span>{labels[key]}</span>
                 {tab !== key && badge > 0 ? (
                   <>
@@ -270,14 +279,14 @@ export function SocialScreen(props: SocialScreenProps) {
                   <DesignArt src={uiArt.party} size="sm" />
                 ) : (
                   <span aria-hidden="true">
-                    {members.slice(0, 3).map((member) => (
+                    {members.slice(0, SOCIAL_PARTY_FACES).map((member) => (
                       <CharacterPortrait
                         key={member.userId}
                         avatarId={member.avatar?.avatarId ?? null}
                         {...(member.avatar ? { profile: member.avatar } : {})}
                       />
                     ))}
-                    {members.length > 3 ? `+${members.length - 3}` : null}
+                    {members.length > SOCIAL_PARTY_FACES ? `+${members.length - SOCIAL_PARTY_FACES}` : null}
                   </span>
                 )}
               </button>

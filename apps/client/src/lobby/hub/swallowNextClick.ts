@@ -1,5 +1,5 @@
 /** How long the guard waits for the click of the press that closed a popover. */
-const GUARD_MS = 600;
+export const INVITE_CLICK_SWALLOW_MS = 600;
 
 /**
  * Stops the click that follows a press which closed a popover, so that press does not also activate
@@ -16,7 +16,7 @@ export function swallowNextClick(target: Document = document): void {
     event.preventDefault();
     end();
   };
-  const timer = setTimeout(end, GUARD_MS);
+  const timer = setTimeout(end, INVITE_CLICK_SWALLOW_MS);
   target.addEventListener('click', onClick, true);
   // Added while the closing press is dispatched, so that press itself does not end the guard.
   target.addEventListener('pointerdown', end, true);

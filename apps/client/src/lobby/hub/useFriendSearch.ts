@@ -19,7 +19,7 @@ export interface FriendSearch {
   retry: () => void;
 }
 
-const idle: FriendSearchState = { status: 'idle', players: [] };
+export const idleFriendSearch: FriendSearchState = { status: 'idle', players: [] };
 
 /** Player search by name as it is typed: short queries wait, and only the newest answer counts. */
 export function useFriendSearch(
@@ -27,7 +27,7 @@ export function useFriendSearch(
   delayMs = SEARCH_DELAY_MS,
 ): FriendSearch {
   const [query, setQuery] = useState('');
-  const [state, setState] = useState<FriendSearchState>(idle);
+  const [state, setState] = useState<FriendSearchState>(idleFriendSearch);
   const [attempt, setAttempt] = useState(0);
   const now = useRef(false);
   const latest = useRef(0);
@@ -39,7 +39,7 @@ export function useFriendSearch(
   useEffect(() => {
     const ticket = ++latest.current;
     if (trimmed === '') {
-      setState(idle);
+      setState(idleFriendSearch);
       return;
     }
     if (trimmed.length < 2) {

@@ -1,7 +1,7 @@
 import type { AvatarAppearance, PlayerProfile } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { useCatalog, useLocale } from '../../../i18n';
-import { cardBackgroundName, useCardBackgrounds } from '../../../lobby/data/useCardBackgrounds';
+import { cardBackgroundName, useCardBackgroundList } from '../../../lobby/data/useCardBackgrounds';
 import { localeNameOrSpanish, playerTitleLabel } from '../../../lobby/design/titleRules';
 import { RankingScreen } from '../../../lobby/hub/RankingScreen';
 import { ProfileSheet, type ProfileSheetProps } from '../../../profile-sheet/ProfileSheet';
@@ -10,8 +10,6 @@ import { fetchProfile } from '../../../services/api/economy';
 import type { SessionRejectedError } from '../../../services/api/errors';
 import { HudCardFrame } from '../HudCardFrame';
 import { VoiceMuteChip } from './VoiceMuteChip';
-
-const ignoreRefusal = () => {};
 
 type SheetLook = Pick<ProfileSheetProps, 'avatarId'> & { avatar?: AvatarAppearance | undefined };
 
@@ -33,7 +31,7 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
   const [round, setRound] = useState(0);
   const token = useRef(props.accessToken);
   token.current = props.accessToken;
-  const backgrounds = useCardBackgrounds(props.accessToken, props.userId, ignoreRefusal);
+  const backgrounds = useCardBackgroundList(props.accessToken);
   useEffect(() => {
     void round;
     const controller = new AbortController();
@@ -55,6 +53,7 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
     <HudCardFrame variant="mystats" label={stats.mine.label} title={stats.mine.title} onClose={props.onClose}>
       <ProfileSheet
         whose="own"
+        tabLayout="row"
         name={props.name}
         nameStyle={profile?.nameStyle ?? null}
         {...lookProps(props)}
@@ -86,7 +85,7 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
   const locale = useLocale();
   const { accessToken, viewerId, userId, onSessionRejected } = props;
   const entry = useProfilePrefetch(userId);
-  const backgrounds = useCardBackgrounds(accessToken, viewerId, onSessionRejected);
+  const backgrounds = useCardBackgroundList(accessToken);
   const refresh = () => profilePrefetchStore.refresh({ accessToken, viewerId, onSessionRejected }, userId);
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
@@ -111,9 +110,12 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
     >
       <ProfileSheet
         whose="other"
+        tabLayout="row"
         name={card?.username ?? props.name}
         nameStyle={card?.nameStyle ?? null}
-        {...lookProps(props)}
+        {...lookProps(
+          props.avatar ? props : { avatarId: card?.avatar?.avatarId ?? props.avatarId, avatar: card?.avatar },
+        )}
         status={entry?.status ?? 'loading'}
         profile={card?.profile ?? null}
         onRetry={refresh}

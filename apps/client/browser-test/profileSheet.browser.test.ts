@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { phoneContext, stateWaitMs } from './browser';
+import { clientPerFile } from './builtClient';
+import { signInAsGuest, watchPage } from './hubPage';
+
+// The own profile sheet on an upright phone, against a host whose players hold a full strip of
+// badges: the strip folds its overflow into a "more" chip, a badge's tooltip opens beside it inside
+// the sheet, and the card background is laid so that the figure's feet stand on its ground line.
+
+const built = clientPerFile('client', { sampleBadges: true });
+
+describe('the profile sheet', () => {
+  it('folds the badge strip, places the tooltip by its badge and stands the figure on the card background', async () => {
+    const context = await built.browser.newContext(phoneContext('es-ES'));
+    const page = await context.newPage();
+    const watch = await watchPage(page);
+    await signInAsGuest(page, built.served.url);
+
+    await page.locator('.zl-topbar__profile').tap();
+    const sheet = page.locator('[data-profile="own"] [data-hud-part="mystats-sheet"]');
+    await sheet.locator('[data-hud-part="badge-strip"]').waitFor({ timeout: stateWaitMs });
+
+    // Thirteen badges, none on show: more than one line holds, so the chip counts the rest.
+    const more = sheet.locator('[data-hud-part="badge-strip-more"]');
+    await more.waitFor();
+    const shown = await sheet.locator('[data-hud-part="achievement-mini"]').count();
+    expect(await more.textContent()).toBe(`+${13 - shown}`);
+    const strip = await sheet.locator('.hud-allbadges-items').boundingBox();
+    const chip = await more.boundingBox();
+    if (!strip || !chip) throw new Error('the strip or its chip is not laid out');
+    expect(chip.x + chip.width).toBeLessThanOrEqual(strip.x + strip.width + 1);
+    expect(chip.y).toBeLessThan(strip.y + strip.height);
+
+    // The last badge of the strip opens its tooltip, placed inside the sheet.
+    const last = sheet.locator('[data-hud-part="achievement-mini"]').nth(shown - 1);
+    await last.tap();
+    const tip = sheet.locator('[data-hud-part="badge-tooltip"]');
+    await tip.waitFor();
+    expect(await last.getAttribute('aria-describedby')).toBe(await tip.getAttribute('id'));
+    const main = await sheet.boundingBox();
+    const tipBox = await tip.boundingBox();
+    const badgeBox = await last.boundingBox();
+    if (!main || !tipBox || !badgeBox) throw new Error('the tooltip is not laid out');
+    expect(tipBox.x).toBeGreaterThanOrEqual(main.x);
+    expect(tipBox.x + tipBox.width).toBeLessThanOrEqual(main.x + main.width + 1);
+    const placement = await tip.getAttribute('data-placement');
+    if (placement === 'below') expect(tipBox.y).toBeGreaterThanOrEqual(badgeBox.y + badgeBox.height);
+    else expect(tipBox.y + tipBox.height).toBeLessThanOrEqual(badgeBox.y);
+
+    // The brush leads to the card backgrounds; the beach one goes on the card.
+    await sheet.locator('[data-hud-control="edit-card-background"]').tap();
+    const playa = page.locator('[data-profile-view="backgrounds"] [data-card-background="playa"]');
+    await playa.locator('button').tap();
+    await playa.and(page.locator('[data-state="equipped"]')).waitFor();
+    await page.locator('[data-profile-view="backgrounds"] > button').first().tap();
+
+    const side = sheet.locator('.hud-sheet-side[data-card-background="playa"][data-card-placed]');
+    await side.waitFor({ timeout: stateWaitMs });
+    const layout = await side.evaluate((element) => {
+      const style = (element as HTMLElement).style;
+      const face = element.querySelector('.hud-sheet-face')!.getBoundingClientRect();
+      return {
+        feet: Number.parseFloat(style.getPropertyValue('--hud-card-feet')),
+        size: style.getPropertyValue('--hud-card-bg-size'),
+        faceBottom: face.bottom - element.getBoundingClientRect().top,
+        faceTop: face.top - element.getBoundingClientRect().top,
+      };
+    });
+    // The feet line falls inside the figure's box, at or above its bottom.
+    expect(layout.feet).toBeGreaterThan(layout.faceTop);
+    expect(layout.feet).toBeLessThanOrEqual(layout.faceBottom + 1);
+    const [width, height] = layout.size.split(' ').map((value) => Number.parseFloat(value));
+    // The art keeps its 2:3 shape and puts the feet at 0.62 of its height, or lower when it must cover.
+    expect((width ?? 0) / (height ?? 1)).toBeCloseTo(2 / 3, 2);
+
+    await last.tap();
+    await tip.waitFor();
+    await page.screenshot({ path: 'test-artifacts/profile-sheet.png' });
+    expect(watch.errors).toEqual([]);
+    await context.close();
+  });
+});
