@@ -90,7 +90,7 @@ export function ExclusivesScreen({
   const cosmetics = useCosmetics(shop.accessToken, shop.userId, shop.onSessionRejected);
   const items = view.catalog?.items ?? [];
   const exclusives = exclusiveShopItems(items);
-  const backgrounds = useCardBackgrounds(shop.accessToken, shop.userId, shop.onSessionRejected);
+  const backgrounds = useCardBackgrounds(shop.accessToken, shop.userId, shop.onSessionRejected).backgrounds;
   const naming: GrantNaming = {
     nameStyleName: (key) => nameStyleLabel(catalog, key),
     titleName: (key) => {
