@@ -531,12 +531,12 @@ export class AvatarRenderer extends Container {
   }
 
   /**
-   * While on, frames no one sees drawn are left undrawn until `drawLayers`. Figures with parts that follow the
-   * drawn frame live (halo, mouth item, a pet in the world) draw every frame still.
+   * While on, frames no one sees drawn are left undrawn until `drawLayers`; only the parts drawn beside the
+   * picture (a pet in the world, the mouth item) follow each frame. A halo sits on the drawn body's top, so
+   * figures with one draw every frame still.
    */
   deferLayers(on: boolean): void {
-    this.layersDeferred =
-      on && !this.hosts.hasHalo && !this.hosts.hasMouth && !this.accessories.worldFollowsFrame;
+    this.layersDeferred = on && !this.hosts.hasHalo;
     if (!this.layersDeferred) this.drawLayers();
   }
 
@@ -554,6 +554,14 @@ export class AvatarRenderer extends Container {
     this.currentBodyFrame = this.sequence[this.sequenceIndex] ?? this.sequence[0]!;
     this.layersStale = true;
     if (!this.layersDeferred) this.drawLayers();
+    else this.drawLiveParts();
+  }
+
+  /** The parts a picture of the figure leaves live, on the current frame. */
+  private drawLiveParts(): void {
+    const body = this.placementBody();
+    this.accessories.drawWorld(body);
+    this.hosts.placeMouth(body);
   }
 
   private renderAttachedAccessories(): void {
