@@ -349,6 +349,9 @@ try {
     `  of which the scene update (actors, motion, world objects): median ${quantile(room.updates, 0.5).toFixed(2)} ms, p95 ${quantile(room.updates, 0.95).toFixed(2)} ms`,
   );
   console.log(
+    `  CPU per frame, unthrottled: page processes ${room.rendererCpuMsPerFrame.toFixed(2)} ms, GPU process ${room.gpuCpuMsPerFrame.toFixed(2)} ms`,
+  );
+  console.log(
     `  draw calls per frame: ${room.drawCallsPerFrame.toFixed(1)}; bytes allocated per frame in the frame loop: ${Math.round(room.bytesPerFrame)}`,
   );
   console.log(
@@ -368,7 +371,7 @@ try {
     `  the floor (${objects.actors} plain sprites walking the same paths): ${describeFrames(floor.frames)}`,
   );
   console.log(
-    `  room to floor, median frame: ${ratio.toFixed(2)} (goal <= 1.5); floor draw calls per frame: ${floor.drawCallsPerFrame.toFixed(1)}`,
+    `  room to floor, median frame: ${ratio.toFixed(2)} (goal <= 1.5); floor draw calls per frame: ${floor.drawCallsPerFrame.toFixed(1)}; floor CPU per frame: page ${floor.rendererCpuMsPerFrame.toFixed(2)} ms, GPU ${floor.gpuCpuMsPerFrame.toFixed(2)} ms`,
   );
   if (roundCount > 0) {
     await page.goto(

@@ -86,6 +86,8 @@ export class AvatarRenderer extends Container {
   /** While shown as a picture, a new frame only names itself; its layers are drawn when a picture needs them. */
   private layersDeferred = false;
   private layersStale = false;
+  /** Far out of sight: a new frame is only named, and drawn once the figure comes near. */
+  private offstage = false;
   /** Picture names by clip and sequence index, for the look, pack and glove they were named under. */
   private pictureNames = new Map<string, string[]>();
   private pictureLook = '';
@@ -553,6 +555,17 @@ export class AvatarRenderer extends Container {
     this.pictureVersion += 1;
     this.currentBodyFrame = this.sequence[this.sequenceIndex] ?? this.sequence[0]!;
     this.layersStale = true;
+    if (!this.offstage) this.drawShown();
+  }
+
+  /** While on, new frames are left undrawn, live parts included; turned off, the current frame is drawn. */
+  setOffstage(on: boolean): void {
+    if (on === this.offstage) return;
+    this.offstage = on;
+    if (!on && this.layersStale) this.drawShown();
+  }
+
+  private drawShown(): void {
     if (!this.layersDeferred) this.drawLayers();
     else this.drawLiveParts();
   }

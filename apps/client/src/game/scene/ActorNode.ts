@@ -261,6 +261,7 @@ export class ActorNode {
     this.settledLook = true;
     this.picture = new ActorPicture(this.root, avatar, this.figures, this.actor.id);
     this.picture.place(this.feetX, this.feetY);
+    this.picture.setOffstage(this.far);
     const accessories = avatar.getWorldAccessories();
     this.worldAccessories = accessories.map((world) => {
       world.node.zIndex = avatar.zIndex + world.depthTie;
@@ -530,7 +531,7 @@ export class ActorNode {
 
   /**
    * So far off screen that not even its plate can show: its nodes are left out of drawing and stay where
-   * they were drawn last, so that its walk moves nothing the renderer has to update.
+   * they were drawn last, and its avatar draws no frame, so that its walk gives the renderer no work.
    */
   get farOffScreen(): boolean {
     return this.far;
@@ -540,6 +541,7 @@ export class ActorNode {
     if (value === this.far) return;
     this.far = value;
     this.ui.culled = value;
+    this.picture?.setOffstage(value);
     if (!value) this.placeNodes();
   }
 

@@ -24,6 +24,8 @@ export class ActorPicture {
   private baked = false;
   /** The figure does not fit a cell, or its drawing failed: layered for good. */
   private layeredOnly = false;
+  /** Far out of sight: no picture is drawn or looked up until it comes near. */
+  private offstage = false;
 
   constructor(
     private readonly root: Container,
@@ -61,8 +63,17 @@ export class ActorPicture {
     this.holder.position.set(x, y);
   }
 
+  /** Far out of sight the avatar draws nothing; back near, it draws its current frame and picture at once. */
+  setOffstage(on: boolean): void {
+    if (on === this.offstage) return;
+    this.offstage = on;
+    this.avatar.setOffstage(on);
+    if (!on) this.sync();
+  }
+
   /** After the avatar's tick: draws its picture again if what it shows changed, and follows its transform. */
   sync(): void {
+    if (this.offstage) return;
     const figures = this.figures.current;
     if (this.generation !== this.figures.generation) {
       this.generation = this.figures.generation;
