@@ -164,7 +164,9 @@ export class ActorNode {
     shadow.zIndex = -10;
     shadowInner.zIndex = -9;
     this.marker = placeholderDisc();
-    this.root.addChild(shadow, shadowInner, this.selection, this.marker);
+    // The selection ellipse joins the root only while it shows: every node under a walker is updated as it walks.
+    this.selection.visible = true;
+    this.root.addChild(shadow, shadowInner, this.marker);
     this.marks = { root: this.root, shadow, shadowInner };
     this.applyTeam(actor.team ?? null);
     this.tileCol = actor.position.col;
@@ -457,11 +459,12 @@ export class ActorNode {
 
   /** Shows the floor ellipse of the selected actor. */
   setSelected(selected: boolean): void {
-    this.selection.visible = selected;
+    if (selected) this.root.addChild(this.selection);
+    else this.root.removeChild(this.selection);
   }
 
   get selected(): boolean {
-    return this.selection.visible;
+    return this.selection.parent === this.root;
   }
 
   get position(): { x: number; y: number } {
@@ -551,6 +554,7 @@ export class ActorNode {
     this.picture?.destroy();
     this.picture = null;
     this.avatar = null;
+    if (!this.selected) this.selection.destroy();
     this.root.destroy({ children: true });
     this.ui.destroy({ children: true });
   }

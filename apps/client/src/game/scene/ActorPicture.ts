@@ -53,8 +53,10 @@ export class ActorPicture {
     if (!this.baked) return this.avatar.getBounds();
     // The cell is larger than the figure: the figure's own box, on the transform the picture shows it at.
     const box = this.avatar.getLocalBounds();
-    const top = this.overlay.toGlobal({ x: 0, y: box.minY }).y;
-    const bottom = this.overlay.toGlobal({ x: 0, y: box.maxY }).y;
+    this.avatar.updateLocalTransform();
+    const transform = this.avatar.localTransform;
+    const top = this.root.toGlobal(transform.apply({ x: 0, y: box.minY })).y;
+    const bottom = this.root.toGlobal(transform.apply({ x: 0, y: box.maxY })).y;
     return { minY: Math.min(top, bottom), maxY: Math.max(top, bottom) };
   }
 
@@ -161,7 +163,9 @@ export class ActorPicture {
     this.holder.addChild(this.avatar);
     this.sprite.zIndex = zIndex;
     this.overlay.zIndex = zIndex;
-    this.root.addChild(this.sprite, this.overlay);
+    this.root.addChild(this.sprite);
+    // Without live parts the overlay stays out: every node under a walker is updated as it walks.
+    if (this.liveParts.length > 0) this.root.addChild(this.overlay);
   }
 
   private showLayered(): void {
