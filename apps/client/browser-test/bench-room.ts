@@ -1,8 +1,9 @@
 // Prints the room's frame script time with 50 walking actors in the 60 by 60 room at 4x CPU slowdown in
 // headless Chromium (a production build, composited as on a phone's GPU), and what stays alive over 20 room
-// enter/leave rounds. Beside the frame time: display objects per actor and in all, draw calls and bytes
-// allocated per frame, and the floor (plain sprites of a figure's size walking the same paths in the same
-// room) the room's frame is held against. Figures only.
+// enter/leave rounds. Beside the frame time: the CPU time of the page's and the GPU's processes per frame
+// (work done rather than time waited, which a loaded machine stretches less), display objects per actor and
+// in all, draw calls and bytes allocated per frame, and the floor (plain sprites of a figure's size walking
+// the same paths in the same room) the room's frame is held against. Figures only.
 // Usage (from apps/client): npx tsx browser-test/bench-room.ts (BENCH_ISLAND_UNITS=200 adds island decorations,
 // BENCH_POTIONS=1 potion effects on every actor, BENCH_STORY=1 a full story layer, BENCH_ROUNDS=0 no rounds)
 
