@@ -1,8 +1,9 @@
 // Prints the room's frame script time with 50 walking actors in the 60 by 60 room at 4x CPU slowdown in
 // headless Chromium (a production build, composited as on a phone's GPU), and what stays alive over 20 room
-// enter/leave rounds. Beside the frame time: display objects per actor and in all, draw calls and bytes
-// allocated per frame, and the floor (plain sprites of a figure's size walking the same paths in the same
-// room) the room's frame is held against. Figures only.
+// enter/leave rounds. Beside the frame time: the CPU time of the page's and the GPU's processes per frame
+// (work done rather than time waited, which a loaded machine stretches less), display objects per actor and
+// in all, draw calls and bytes allocated per frame, and the floor (plain sprites of a figure's size walking
+// the same paths in the same room) the room's frame is held against. Figures only.
 // Usage (from apps/client): npx tsx browser-test/bench-room.ts (BENCH_ISLAND_UNITS=200 adds island decorations,
 // BENCH_POTIONS=1 potion effects on every actor, BENCH_STORY=1 a full story layer, BENCH_ROUNDS=0 no rounds)
 
@@ -349,6 +350,9 @@ try {
     `  of which the scene update (actors, motion, world objects): median ${quantile(room.updates, 0.5).toFixed(2)} ms, p95 ${quantile(room.updates, 0.95).toFixed(2)} ms`,
   );
   console.log(
+    `  CPU per frame, unthrottled: page processes ${room.rendererCpuMsPerFrame.toFixed(2)} ms, GPU process ${room.gpuCpuMsPerFrame.toFixed(2)} ms`,
+  );
+  console.log(
     `  draw calls per frame: ${room.drawCallsPerFrame.toFixed(1)}; bytes allocated per frame in the frame loop: ${Math.round(room.bytesPerFrame)}`,
   );
   console.log(
@@ -368,7 +372,7 @@ try {
     `  the floor (${objects.actors} plain sprites walking the same paths): ${describeFrames(floor.frames)}`,
   );
   console.log(
-    `  room to floor, median frame: ${ratio.toFixed(2)} (goal <= 1.5); floor draw calls per frame: ${floor.drawCallsPerFrame.toFixed(1)}`,
+    `  room to floor, median frame: ${ratio.toFixed(2)} (goal <= 1.5); floor draw calls per frame: ${floor.drawCallsPerFrame.toFixed(1)}; floor CPU per frame: page ${floor.rendererCpuMsPerFrame.toFixed(2)} ms, GPU ${floor.gpuCpuMsPerFrame.toFixed(2)} ms`,
   );
   if (roundCount > 0) {
     await page.goto(

@@ -74,14 +74,27 @@ const countDrawCalls = () => {
   }
 };
 
+/** CPU seconds used so far by the browser's page processes and by its GPU process. */
+async function processCpu(browserCdp: import('playwright-core').CDPSession) {
+  const { processInfo } = (await browserCdp.send('SystemInfo.getProcessInfo')) as unknown as {
+    processInfo: { type: string; cpuTime: number }[];
+  };
+  const sum = (type: string) =>
+    processInfo.filter((p) => p.type === type).reduce((total, p) => total + p.cpuTime, 0);
+  return { renderer: sum('renderer'), gpu: sum('GPU') };
+}
+
 /**
  * Frame script time and draw calls per frame over five windows of four seconds, then the bytes allocated per
- * frame over three more (the sampling profiler slows the frames it samples, so it runs apart).
+ * frame over three more (the sampling profiler slows the frames it samples, so it runs apart). Beside the
+ * frame times, which a loaded machine stretches, the CPU time the page's and the GPU's processes used per
+ * frame: the work itself, unthrottled (the CPU slowdown waits, it does not work more).
  */
 export async function measureFrames(
   page: import('playwright-core').Page,
   cdp: import('playwright-core').CDPSession,
 ) {
+  const browserCdp = await page.context().browser()!.newBrowserCDPSession();
   const restart = () =>
     page.evaluate(() => {
       const scene = window.__zerbaloRoom!.scene()!;
@@ -92,6 +105,7 @@ export async function measureFrames(
   const windows: number[][] = [];
   const updates: number[] = [];
   let calls = 0;
+  const cpuBefore = await processCpu(browserCdp);
   for (let run = 0; run < frameRuns; run++) {
     await restart();
     await page.waitForTimeout(4000);
@@ -102,6 +116,9 @@ export async function measureFrames(
     );
   }
   const frames = windows.flat();
+  const cpuAfter = await processCpu(browserCdp);
+  await browserCdp.detach();
+  const perFrame = (seconds: number) => (seconds * 1000) / Math.max(1, frames.length);
   await restart();
   const bytes = await frameLoopBytes(cdp, 3000);
   const sampled = await page.evaluate(() => window.__zerbaloRoom!.scene()!.frameTimes.length);
@@ -110,6 +127,8 @@ export async function measureFrames(
     runMedians: windows.map((run) => quantile(run, 0.5)),
     updates,
     drawCallsPerFrame: calls / Math.max(1, frames.length),
+    rendererCpuMsPerFrame: perFrame(cpuAfter.renderer - cpuBefore.renderer),
+    gpuCpuMsPerFrame: perFrame(cpuAfter.gpu - cpuBefore.gpu),
     bytesPerFrame: bytes / Math.max(1, sampled),
   };
 }

@@ -60,15 +60,15 @@ describe('figures drawn as one picture', () => {
     expect(looks.some((look) => look.equipment.hat && look.equipment.pet && look.equipment.cape)).toBe(true);
     for (const scale of scales)
       for (const look of [...looks, ...haloless])
-        for (const direction of directions)
+        for (const [index, direction] of directions.entries())
           for (const ticks of [0, 5]) {
-            const result = await page.evaluate(([l, d, t, s]) => window.figureHarness.compare(l, d, t, s), [
-              look,
-              direction,
-              ticks,
-              scale,
-            ] as const);
-            const label = `${look.avatarId} ${direction} after ${ticks} frames at scale ${scale}`;
+            // Every other direction walks its frames far off screen and comes back to be drawn.
+            const away = ticks > 0 && index % 2 === 1;
+            const result = await page.evaluate(
+              ([l, d, t, s, a]) => window.figureHarness.compare(l, d, t, s, a),
+              [look, direction, ticks, scale, away] as const,
+            );
+            const label = `${look.avatarId} ${direction} after ${ticks} frames${away ? ' away' : ''} at scale ${scale}`;
             expect(result.baked, label).toBe(true);
             expect(result.layered, label).toBe(true);
             expect(result.drawn, label).toBeGreaterThan(500);

@@ -98,14 +98,28 @@ function step(target: Shown, ticks: number): void {
 
 /**
  * Draws the look facing `direction` (walking after `ticks` frames) as its picture and as its layers, without
- * a tick between, and answers how far the two drawings differ.
+ * a tick between, and answers how far the two drawings differ. `away` first walks a whole cycle in sight, so
+ * its pictures are drawn, then walks those frames far out of sight, where nothing is drawn, and brings the
+ * figure back to a frame whose picture is already there.
  */
-async function compare(look: AvatarAppearance, direction: Direction, ticks: number, scale: number) {
+async function compare(
+  look: AvatarAppearance,
+  direction: Direction,
+  ticks: number,
+  scale: number,
+  away: boolean,
+) {
   const target = await show(look, scale);
   target.figures.setScreenScale(scale);
   target.avatar.setAnimation(direction, true);
+  if (away) {
+    step(target, 40);
+    await target.avatar.settleAccessories();
+    target.picture.setOffstage(true);
+  }
   step(target, ticks);
-  await target.avatar.settleAccessories();
+  target.picture.setOffstage(false);
+  if (!away) await target.avatar.settleAccessories();
   target.picture.sync();
   const baked = target.picture.isBaked;
   const picture = pixelsOf(app!.stage);

@@ -10,7 +10,9 @@ import {
 import { type BodyPackage, bodyPackageCache, characterRow, logAssetFailure } from './avatarAssets';
 import { AvatarHosts, type HostFrameView } from './avatarHosts';
 import { type BodyFrameView, BodyLayers } from './bodyLayers';
+import { clipSequence } from './clipSequence';
 import { PageRequests } from './pageRequests';
+import { PictureNames } from './pictureNames';
 import {
   type ActionCapability,
   type AvatarAppearance,
@@ -28,7 +30,6 @@ import {
   type Checkpoint,
   checkpointIndex,
   defaultDirectionMirrors,
-  flipsPunchClip,
   locomotionClip,
   startIndexFor,
 } from './rules/pose';
@@ -86,11 +87,9 @@ export class AvatarRenderer extends Container {
   /** While shown as a picture, a new frame only names itself; its layers are drawn when a picture needs them. */
   private layersDeferred = false;
   private layersStale = false;
-  /** Picture names by clip and sequence index, for the look, pack and glove they were named under. */
-  private pictureNames = new Map<string, string[]>();
-  private pictureLook = '';
-  private pictureLookOf: { profile: AvatarAppearance; pack: string | undefined; glove: boolean } | null =
-    null;
+  /** Far out of sight: a new frame is only named, and drawn once the figure comes near. */
+  private offstage = false;
+  private readonly pictureNames = new PictureNames();
   private readonly bakedPlacement: PlacementBody & {
     frames: Record<string, { o: readonly [number, number] }>;
   } = { frames: {}, mirrors: defaultDirectionMirrors, aliases: {} };
@@ -345,51 +344,22 @@ export class AvatarRenderer extends Container {
     const previousLength = this.sequence.length;
     this.animationKey = key;
     this.elapsedMs = 0;
-    let frames: string[] = [];
-    const pack = this.bodyPackage;
-    if (pack.renderer === 'layered') {
-      const manifest = this.actions.activeAction?.manifest ?? pack.manifest;
-      const mirror = manifest.mirrors[key];
-      const source = mirror?.from ?? manifest.aliases[key] ?? key;
-      const record =
-        manifest.sequences[source] ?? (allowIdleFallback ? manifest.sequences.down_idle : undefined);
-      frames = record ? this.trimFrozenPunchTail([...record.frames]) : [];
-      this.fps = record?.fps ?? defaultFps;
-      this.mirrored = (mirror?.flipX ?? mirrored) !== flipsPunchClip(key, this.profile.avatarId);
-      this.playbackMode = record?.repeat === -1 ? 'cyclic' : 'one-shot';
-    } else {
-      const clip = pack.config[key] ?? (allowIdleFallback ? pack.config.down_idle : undefined);
-      for (let n = clip?.start ?? 0; clip && n <= clip.end; n += 1) frames.push(String(n));
-      this.fps = clip?.frameRate ?? defaultFps;
-      this.mirrored = clip?.flip_horizontally ?? mirrored;
-      this.playbackMode = clip?.repeat === -1 ? 'cyclic' : 'one-shot';
-    }
-    this.sequence = this.trimToDeclaredFrameCount(key, frames);
+    const capability = this.actionCapability(key);
+    const clip = clipSequence(this.bodyPackage, {
+      key,
+      mirrored,
+      allowIdleFallback,
+      avatarId: this.profile.avatarId,
+      manifest: this.actions.activeAction?.manifest,
+      declaredFrames: capability.status === 'available' ? capability.frameCount : undefined,
+    });
+    this.fps = clip.fps;
+    this.mirrored = clip.mirrored;
+    this.playbackMode = clip.playbackMode;
+    this.sequence = clip.frames;
     this.sequenceIndex = startIndexFor(previousKey, previousIndex, previousLength, key, this.sequence.length);
     this.applyRootTransform();
     this.renderFrame();
-  }
-
-  private trimFrozenPunchTail(frames: string[]): string[] {
-    if (
-      !this.animationKey.endsWith('_punch_doy') ||
-      frames.length < 2 ||
-      this.bodyPackage.renderer !== 'layered'
-    ) {
-      return frames;
-    }
-    const manifest = this.actions.activeAction?.manifest ?? this.bodyPackage.manifest;
-    const content = (id: string) => JSON.stringify(manifest.frames[id] ?? {});
-    const last = content(frames[frames.length - 1]!);
-    let start = frames.length - 1;
-    while (start > 0 && content(frames[start - 1]!) === last) start -= 1;
-    return frames.slice(0, start + 1);
-  }
-
-  private trimToDeclaredFrameCount(key: string, frames: string[]): string[] {
-    const capability = this.actionCapability(key);
-    const count = capability.status === 'available' ? capability.frameCount : undefined;
-    return count !== undefined && count < frames.length ? frames.slice(0, count) : frames;
   }
 
   actionCapability(key: string): ActionCapability {
@@ -509,34 +479,23 @@ export class AvatarRenderer extends Container {
    */
   pictureName(): string | null {
     if (this.pages.size > 0 || this.sequence.length === 0) return null;
-    const pack = this.actions.activeAction?.cacheKey;
-    const glove = this.bodyLayers.gloveShown;
-    const look = this.pictureLookOf;
-    if (!look || look.profile !== this.profile || look.pack !== pack || look.glove !== glove) {
-      this.pictureLookOf = { profile: this.profile, pack, glove };
-      this.pictureLook = `${JSON.stringify(this.profile)}|${pack ?? ''}|${glove}`;
-      this.pictureNames = new Map();
-    }
-    let names = this.pictureNames.get(this.animationKey);
-    if (!names) {
-      names = [];
-      this.pictureNames.set(this.animationKey, names);
-    }
-    let name = names[this.sequenceIndex];
-    if (name === undefined) {
-      name = `${this.pictureLook}|${this.animationKey}|${this.sequenceIndex}|${this.currentBodyFrame}`;
-      names[this.sequenceIndex] = name;
-    }
-    return name;
+    return this.pictureNames.nameOf(
+      this.profile,
+      this.actions.activeAction?.cacheKey,
+      this.bodyLayers.gloveShown,
+      this.animationKey,
+      this.sequenceIndex,
+      this.currentBodyFrame,
+    );
   }
 
   /**
-   * While on, frames no one sees drawn are left undrawn until `drawLayers`. Figures with parts that follow the
-   * drawn frame live (halo, mouth item, a pet in the world) draw every frame still.
+   * While on, frames no one sees drawn are left undrawn until `drawLayers`; only the parts drawn beside the
+   * picture (a pet in the world, the mouth item) follow each frame. A halo sits on the drawn body's top, so
+   * figures with one draw every frame still.
    */
   deferLayers(on: boolean): void {
-    this.layersDeferred =
-      on && !this.hosts.hasHalo && !this.hosts.hasMouth && !this.accessories.worldFollowsFrame;
+    this.layersDeferred = on && !this.hosts.hasHalo;
     if (!this.layersDeferred) this.drawLayers();
   }
 
@@ -553,7 +512,26 @@ export class AvatarRenderer extends Container {
     this.pictureVersion += 1;
     this.currentBodyFrame = this.sequence[this.sequenceIndex] ?? this.sequence[0]!;
     this.layersStale = true;
+    if (!this.offstage) this.drawShown();
+  }
+
+  /** While on, new frames are left undrawn, live parts included; turned off, the current frame is drawn. */
+  setOffstage(on: boolean): void {
+    if (on === this.offstage) return;
+    this.offstage = on;
+    if (!on && this.layersStale) this.drawShown();
+  }
+
+  private drawShown(): void {
     if (!this.layersDeferred) this.drawLayers();
+    else this.drawLiveParts();
+  }
+
+  /** The parts a picture of the figure leaves live, on the current frame. */
+  private drawLiveParts(): void {
+    const body = this.placementBody();
+    this.accessories.drawWorld(body);
+    this.hosts.placeMouth(body);
   }
 
   private renderAttachedAccessories(): void {

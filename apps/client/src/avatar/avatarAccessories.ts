@@ -179,12 +179,6 @@ export class AvatarAccessories {
     return this.hatTop;
   }
 
-  /** Whether a part in the world follows the body's frame: a pet drawn from its own atlas beside the figure. */
-  get worldFollowsFrame(): boolean {
-    const pet = this.entries.get('pet');
-    return pet?.worldNode !== undefined && pet.spritePet === undefined;
-  }
-
   worldAccessories(): WorldAccessory[] {
     const list: WorldAccessory[] = [];
     for (const entry of this.entries.values()) {
@@ -283,6 +277,13 @@ export class AvatarAccessories {
       this.drawAccessory(entry, body);
     }
     this.hatTop = this.measureHatTop();
+  }
+
+  /** Draws only what stands in the world beside the figure: a pet that follows the body's frame. */
+  drawWorld(body: PlacementBody): void {
+    const pet = this.entries.get('pet');
+    if (pet?.worldSprite && !pet.spritePet && !listFrames(pet.package.manifest))
+      this.drawAccessory(pet, body);
   }
 
   private drawAccessory(entry: AccessoryEntry, body: PlacementBody): void {

@@ -16,9 +16,20 @@ const clipDirection: Readonly<Record<Direction, string>> = {
 
 export const directions: readonly Direction[] = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
 
-export function locomotionClip(direction: Direction, moving: boolean): { key: string; mirrored: boolean } {
-  const key = `${clipDirection[direction]}_${moving ? 'walk' : 'idle'}`;
-  return { key, mirrored: key.startsWith('right') };
+type LocomotionClip = Readonly<{ key: string; mirrored: boolean }>;
+
+/** Every facing's idle and walk clip, made once: each walker asks for its clip every frame. */
+const locomotionClips = {} as Record<Direction, readonly [idle: LocomotionClip, walk: LocomotionClip]>;
+for (const [direction, clip] of Object.entries(clipDirection) as [Direction, string][]) {
+  const mirrored = clip.startsWith('right');
+  locomotionClips[direction] = [
+    Object.freeze({ key: `${clip}_idle`, mirrored }),
+    Object.freeze({ key: `${clip}_walk`, mirrored }),
+  ];
+}
+
+export function locomotionClip(direction: Direction, moving: boolean): LocomotionClip {
+  return locomotionClips[direction][moving ? 1 : 0];
 }
 
 export function nextLocomotionClip(

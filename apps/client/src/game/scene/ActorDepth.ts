@@ -1,6 +1,7 @@
 import type { Container } from 'pixi.js';
 import {
   actorInView,
+  actorReachBox,
   boxInView,
   type DepthBox,
   type DepthItem,
@@ -76,8 +77,9 @@ export class ActorDepth {
   /** One frame, after the actors moved. */
   update(actors: Iterable<ActorNode>, view: WorldView): void {
     for (const node of actors) {
-      const { x, y } = node.root.position;
+      const { x, y } = node;
       node.offScreen = !actorInView(x, y, view);
+      node.farOffScreen = !actorInView(x, y, view, actorReachBox);
     }
     const children = this.root.children;
     const items = this.items;

@@ -93,6 +93,10 @@ export class ActorNode {
   private team: number | null | undefined;
   /** The feet's height: the actor's depth. The scene copies it to the root's zIndex only when the order changes. */
   depthY = 0;
+  /** The feet's world point; the nodes show it unless the actor is far off screen. */
+  private feetX = 0;
+  private feetY = 0;
+  private far = false;
   private readonly motion: MotionInterpolator;
   private worldAccessories: Container[] = [];
   private auraHosts: Container[] = [];
@@ -160,7 +164,9 @@ export class ActorNode {
     shadow.zIndex = -10;
     shadowInner.zIndex = -9;
     this.marker = placeholderDisc();
-    this.root.addChild(shadow, shadowInner, this.selection, this.marker);
+    // The selection ellipse joins the root only while it shows: every node under a walker is updated as it walks.
+    this.selection.visible = true;
+    this.root.addChild(shadow, shadowInner, this.marker);
     this.marks = { root: this.root, shadow, shadowInner };
     this.applyTeam(actor.team ?? null);
     this.tileCol = actor.position.col;
@@ -256,7 +262,8 @@ export class ActorNode {
     this.errorShown = false;
     this.settledLook = true;
     this.picture = new ActorPicture(this.root, avatar, this.figures, this.actor.id);
-    this.picture.place(this.root.x, this.root.y);
+    this.picture.place(this.feetX, this.feetY);
+    this.picture.setOffstage(this.far);
     const accessories = avatar.getWorldAccessories();
     this.worldAccessories = accessories.map((world) => {
       world.node.zIndex = avatar.zIndex + world.depthTie;
@@ -264,7 +271,7 @@ export class ActorNode {
       return world.node;
     });
     this.auraHosts = accessories.filter((world) => world.kind === 'aura').map((world) => world.node);
-    this.plate.place(this.root.y, avatar.namePlateHeightPx(), this.potion);
+    this.plate.place(this.feetY, avatar.namePlateHeightPx(), this.potion);
     avatar.setAnimation(this.actor.direction, false);
     const parked = this.actions.takeParked(Date.now());
     if (parked) this.play(parked);
@@ -288,7 +295,7 @@ export class ActorNode {
       this.marker = errorMarker(this.actor);
       this.root.addChild(this.marker);
       this.plate.replace(this.actor);
-      this.plate.place(this.root.y, unknownFigureHeight, this.potion);
+      this.plate.place(this.feetY, unknownFigureHeight, this.potion);
     }
     this.root.visible = true;
     return 'failed';
@@ -395,7 +402,7 @@ export class ActorNode {
     this.place(motion.point);
     if (this.avatar) {
       this.avatar.setAnimation(motion.heading ?? this.actor.direction, motion.moving);
-      this.avatar.tick(deltaMs, performance.now(), this.root.y, visibleTopY);
+      this.avatar.tick(deltaMs, performance.now(), this.feetY, visibleTopY);
       this.picture?.sync();
       // The aura rises and leaves with an avatar sent flying.
       if (this.auraHosts.length > 0) this.placeAuras(targetPresentation(this.effectView, this.flight).aura);
@@ -452,24 +459,25 @@ export class ActorNode {
 
   /** Shows the floor ellipse of the selected actor. */
   setSelected(selected: boolean): void {
-    this.selection.visible = selected;
+    if (selected) this.root.addChild(this.selection);
+    else this.root.removeChild(this.selection);
   }
 
   get selected(): boolean {
-    return this.selection.visible;
+    return this.selection.parent === this.root;
   }
 
   get position(): { x: number; y: number } {
-    return { x: this.root.x, y: this.root.y };
+    return { x: this.feetX, y: this.feetY };
   }
 
   /** The feet's world point, read without a record: the frame loop asks it of every actor. */
   get x(): number {
-    return this.root.x;
+    return this.feetX;
   }
 
   get y(): number {
-    return this.root.y;
+    return this.feetY;
   }
 
   /** The plate's bottom over the feet. */
@@ -524,22 +532,45 @@ export class ActorNode {
     this.root.culled = value;
   }
 
+  /**
+   * So far off screen that not even its plate can show: its nodes are left out of drawing and stay where
+   * they were drawn last, and its avatar draws no frame, so that its walk gives the renderer no work.
+   */
+  get farOffScreen(): boolean {
+    return this.far;
+  }
+
+  set farOffScreen(value: boolean) {
+    if (value === this.far) return;
+    this.far = value;
+    this.ui.culled = value;
+    this.picture?.setOffstage(value);
+    if (!value) this.placeNodes();
+  }
+
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
     this.picture?.destroy();
     this.picture = null;
     this.avatar = null;
+    if (!this.selected) this.selection.destroy();
     this.root.destroy({ children: true });
     this.ui.destroy({ children: true });
   }
 
   private place(point: { x: number; y: number }): void {
-    this.root.position.set(point.x, point.y);
-    this.picture?.place(point.x, point.y);
+    this.feetX = point.x;
+    this.feetY = point.y;
     this.depthY = point.y;
-    this.ui.position.set(point.x, point.y);
-    this.plate.place(point.y, this.plate.height, this.potion);
+    this.picture?.place(point.x, point.y);
+    if (!this.far) this.placeNodes();
+  }
+
+  private placeNodes(): void {
+    this.root.position.set(this.feetX, this.feetY);
+    this.ui.position.set(this.feetX, this.feetY);
+    this.plate.place(this.feetY, this.plate.height, this.potion);
   }
 
   private applyTeam(team: number | null): void {

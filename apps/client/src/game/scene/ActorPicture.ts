@@ -24,6 +24,8 @@ export class ActorPicture {
   private baked = false;
   /** The figure does not fit a cell, or its drawing failed: layered for good. */
   private layeredOnly = false;
+  /** Far out of sight: no picture is drawn or looked up until it comes near. */
+  private offstage = false;
 
   constructor(
     private readonly root: Container,
@@ -51,8 +53,10 @@ export class ActorPicture {
     if (!this.baked) return this.avatar.getBounds();
     // The cell is larger than the figure: the figure's own box, on the transform the picture shows it at.
     const box = this.avatar.getLocalBounds();
-    const top = this.overlay.toGlobal({ x: 0, y: box.minY }).y;
-    const bottom = this.overlay.toGlobal({ x: 0, y: box.maxY }).y;
+    this.avatar.updateLocalTransform();
+    const transform = this.avatar.localTransform;
+    const top = this.root.toGlobal(transform.apply({ x: 0, y: box.minY })).y;
+    const bottom = this.root.toGlobal(transform.apply({ x: 0, y: box.maxY })).y;
     return { minY: Math.min(top, bottom), maxY: Math.max(top, bottom) };
   }
 
@@ -61,8 +65,17 @@ export class ActorPicture {
     this.holder.position.set(x, y);
   }
 
+  /** Far out of sight the avatar draws nothing; back near, it draws its current frame and picture at once. */
+  setOffstage(on: boolean): void {
+    if (on === this.offstage) return;
+    this.offstage = on;
+    this.avatar.setOffstage(on);
+    if (!on) this.sync();
+  }
+
   /** After the avatar's tick: draws its picture again if what it shows changed, and follows its transform. */
   sync(): void {
+    if (this.offstage) return;
     const figures = this.figures.current;
     if (this.generation !== this.figures.generation) {
       this.generation = this.figures.generation;
@@ -150,7 +163,9 @@ export class ActorPicture {
     this.holder.addChild(this.avatar);
     this.sprite.zIndex = zIndex;
     this.overlay.zIndex = zIndex;
-    this.root.addChild(this.sprite, this.overlay);
+    this.root.addChild(this.sprite);
+    // Without live parts the overlay stays out: every node under a walker is updated as it walks.
+    if (this.liveParts.length > 0) this.root.addChild(this.overlay);
   }
 
   private showLayered(): void {

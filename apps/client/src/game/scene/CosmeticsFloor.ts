@@ -172,7 +172,9 @@ export class CosmeticsFloor {
         this.pose,
       );
       if (!pose) {
-        particle.sprite.visible = false;
+        // Faded and shrunk to a point rather than hidden: a visibility change rebuilds the layer's draw list.
+        particle.sprite.alpha = 0;
+        particle.sprite.scale.set(0);
         this.pool.push(particle);
         this.particles[i] = this.particles[this.particles.length - 1]!;
         this.particles.pop();
@@ -295,7 +297,6 @@ export class CosmeticsFloor {
       sprite.scale.set((input.tileHalfWidth * 1.4) / art.frameWidth);
       sprite.rotation = trailTilt(this.spawned);
       sprite.position.set(point.x, point.y);
-      sprite.visible = true;
       this.spawned += 1;
       this.particles.push(particle);
       tracker.live += 1;

@@ -1,13 +1,11 @@
 import {
   type CoconutEvent,
-  type IslandGrid,
   islandRoomId,
   type RoomActor,
   type RoomDefinition,
   type RoomSnapshot,
-  type ZoneColors,
 } from '@zerbalo/shared';
-import { Application, Assets, Container, type Graphics, Sprite, Texture, UPDATE_PRIORITY } from 'pixi.js';
+import { Application, Assets, Container, type Graphics, Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
 import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
@@ -43,13 +41,11 @@ import type { RoomCameraView, Viewport } from '../world/roomCamera';
 import { cueListener } from '../world/roomCues';
 import { ActorDepth } from './ActorDepth';
 import { ActorNode, type ActorNodeInfo } from './ActorNode';
-import { canvasSurface } from './canvasSurface';
 import { createDebugGrid } from './DebugGrid';
-import { DecoUnitsLayer, type DecoUnitView } from './DecoUnitsLayer';
+import type { DecoUnitView } from './DecoUnitsLayer';
 import { DepthSortedContainer } from './DepthSortedContainer';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
-import { createDecoArtSource, type DecoArtSource } from './decoArtSource';
-import { type EdgeFillInput, IslandEdgeFill } from './IslandEdgeFill';
+import { type IslandBackdrop, IslandScenery } from './IslandScenery';
 import type { NpcObject } from './NpcObject';
 import { PotionStage } from './PotionStage';
 import { RenderDiagnostics } from './RenderDiagnostics';
@@ -60,7 +56,7 @@ import { RoomTextureCache } from './RoomTextureCache';
 import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
 import { loadRoomLayers } from './roomLayerLoad';
 import { loadRoomNpcs } from './roomNpcs';
-import { roomArt, SceneCamera } from './SceneCamera';
+import { SceneCamera } from './SceneCamera';
 import {
   createStoryWorld,
   type StoryPointKind,
@@ -74,7 +70,6 @@ import { type SceneRecovery, watchSceneRecovery } from './sceneWatchers';
 import { type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { loadSceneTexture, sceneTextureLoader } from './textureLoading';
 import type { EffectSound } from './WorldEffectsLayer';
-import { cpuTintBaker, gpuTintBaker, ZoneColourPainter } from './ZoneColourPainter';
 
 const sceneStartMs = 12_000;
 const shadowLoad = { timeoutMs: 10_000, attempts: 2 };
@@ -112,15 +107,6 @@ export interface RoomSceneOptions {
   /** Outside match rooms: the story the scene draws, and where its taps go. */
   story?: () => StoryScenePort | null;
 }
-
-/** The island's look past its art and in its regions, from the owner's colours. */
-export interface IslandBackdrop extends Omit<EdgeFillInput, 'art' | 'reach'> {
-  readonly zone: IslandGrid;
-  readonly colours: ZoneColors;
-}
-
-/** Room layer sprites are labelled with their layer id after this. */
-const layerLabel = 'roomLayer:';
 
 /**
  * The room drawn on one WebGL canvas: its layers in depth order, the actors and the world objects, moved
@@ -160,11 +146,6 @@ export class RoomScene {
   /** The room's layers and ambience strips. */
   private readonly textures = new RoomTextureCache(sceneTextureLoader);
   private drops: DropsLayer | null = null;
-  private islandBackdrop: IslandBackdrop | null = null;
-  private zonePainter: ZoneColourPainter | null = null;
-  private backdropVersion = 0;
-  private edgeFill: IslandEdgeFill | null = null;
-  private readonly edgeSeen = { reach: -1, backdrop: -1, layers: -1 };
   private potions: PotionStage | null = null;
   private potionAim: ReadonlySet<string> | null = null;
   private pier: FishingPierScene | null = null;
@@ -179,10 +160,8 @@ export class RoomScene {
   private selectedTargetId: string | null = null;
   private speakingIds: ReadonlySet<string> = new Set();
   private debugGrid: Graphics | null = null;
-  private decoUnits: DecoUnitsLayer | null = null;
   private islandProgress: ((pill: DecoLoadingPill) => void) | null = null;
   private readonly storyTaps = new Set<(instanceId: number) => void>();
-  private decoArt: DecoArtSource | null = null;
   /** The page's pointer event of the last tap an actor took. */
   private actorTap: object | null = null;
   private snapshot: RoomSnapshot | null = null;
@@ -206,6 +185,7 @@ export class RoomScene {
   private loaded = false;
   private tickCount = 0;
   private readonly camera = new SceneCamera(this.world);
+  private readonly island: IslandScenery;
   private lastFrameAt = 0;
   private readonly diagnostics: RenderDiagnostics;
   /** Script time of each of the last frames, drawing included, for the frame benchmark. */
@@ -220,6 +200,21 @@ export class RoomScene {
     options.world.ownPresentationHeld = this.ownPresentationHeld;
     this.handled = options.handled ?? new HandledCommandRing();
     this.diagnostics = new RenderDiagnostics(this.world, options.room.id);
+    this.island = new IslandScenery(
+      options.room,
+      { background: this.backgroundRoot, depth: this.actorsRoot },
+      this.camera,
+      () => this.app.renderer,
+      this.reducedMotion,
+      {
+        progress: (pill) => this.islandProgress?.(pill),
+        storyTap: (instanceId, tap) => {
+          // Taken like an actor's tap, so the player does not also walk there.
+          this.actorTap = tap;
+          for (const listener of [...this.storyTaps]) listener(instanceId);
+        },
+      },
+    );
     if (options.room.id === islandRoomId) this.camera.followIslandRules();
   }
 
@@ -419,20 +414,7 @@ export class RoomScene {
 
   /** The island's decorations, drawn again only where a unit changed. */
   setIslandUnits(units: readonly DecoUnitView[]): void {
-    if (this.destroyed) return;
-    this.decoArt ??= createDecoArtSource(this.reducedMotion);
-    this.decoUnits ??= new DecoUnitsLayer(
-      this.options.room,
-      this.actorsRoot,
-      this.decoArt,
-      (pill) => this.islandProgress?.(pill),
-      (instanceId, tap) => {
-        // Taken like an actor's tap, so the player does not also walk there.
-        this.actorTap = tap;
-        for (const listener of [...this.storyTaps]) listener(instanceId);
-      },
-    );
-    this.decoUnits.setUnits(units);
+    if (!this.destroyed) this.island.setUnits(units);
   }
 
   /** Hears taps on the island's story keepsakes; the answer stops hearing them. */
@@ -443,7 +425,7 @@ export class RoomScene {
 
   /** A keepsake's art box in client pixels of the page, or none while its art is not shown. */
   storyUnitBox(instanceId: number): { x0: number; y0: number; x1: number; y1: number } | null {
-    const box = this.decoUnits?.unitBox(instanceId);
+    const box = this.island.unitBox(instanceId);
     if (!box) return null;
     const host = this.options.host.getBoundingClientRect();
     const a = this.camera.clientPoint(host, { x: box.x0, y: box.y0 });
@@ -453,52 +435,20 @@ export class RoomScene {
 
   /** Lights one keepsake's glow; none puts it out. */
   setStoryGlow(instanceId: number | null): void {
-    this.decoUnits?.setGlow(instanceId);
+    this.island.setGlow(instanceId);
   }
 
   /** Hears how far the island's decoration art has loaded; null stops hearing it. */
   setIslandProgressListener(listener: ((pill: DecoLoadingPill) => void) | null): void {
     this.islandProgress = listener;
     // A listener that comes after the units were set hears where they stand.
-    if (listener && this.decoUnits) listener(this.decoUnits.progress);
+    const progress = this.island.progress;
+    if (listener && progress) listener(progress);
   }
 
   /** The island's sky and sea gradient and the chosen colours that tint it, filling the world past the art. */
   setIslandBackdrop(backdrop: IslandBackdrop | null): void {
-    this.islandBackdrop = backdrop;
-    this.backdropVersion += 1;
-  }
-
-  /** Brings the fill beyond the art up to date; a look at three numbers on frames where nothing changed. */
-  private followIslandEdge(): void {
-    if (!this.islandBackdrop && !this.edgeFill) return;
-    const seen = this.edgeSeen;
-    const layers = this.backgroundRoot.children.length;
-    if (
-      seen.reach === this.camera.reachVersion &&
-      seen.backdrop === this.backdropVersion &&
-      seen.layers === layers
-    )
-      return;
-    const repaint = seen.backdrop !== this.backdropVersion || seen.layers !== layers;
-    seen.reach = this.camera.reachVersion;
-    seen.backdrop = this.backdropVersion;
-    // The fill is a child of the root too: counted after it exists, it does not look like a new layer.
-    this.edgeFill ??= new IslandEdgeFill(this.backgroundRoot);
-    seen.layers = this.backgroundRoot.children.length;
-    const backdrop = this.islandBackdrop;
-    const reach = this.camera.islandReach();
-    const sprites = this.backgroundRoot.children.filter((child): child is Sprite => child instanceof Sprite);
-    this.edgeFill.update(
-      reach && backdrop ? { edge: backdrop.edge, tints: backdrop.tints, art: roomArt, reach } : null,
-      sprites[0] ?? null,
-    );
-    if (!repaint || !backdrop) return;
-    this.zonePainter ??= new ZoneColourPainter(gpuTintBaker(this.app.renderer, cpuTintBaker(canvasSurface)));
-    for (const sprite of sprites)
-      if (sprite.label.startsWith(layerLabel))
-        this.zonePainter.register(sprite.label.slice(layerLabel.length), sprite);
-    this.zonePainter.apply(backdrop.zone, backdrop.colours);
+    this.island.setBackdrop(backdrop);
   }
 
   /** While the owner decorates: the whole island framed in the free band of the page (client y range). */
@@ -606,8 +556,7 @@ export class RoomScene {
     this.app.ticker.remove(this.frameEnd);
     for (const node of this.actors.values()) node.destroy();
     this.actors.clear();
-    this.decoUnits?.destroy();
-    this.decoArt?.destroy();
+    this.island.destroy();
     this.figures.destroy();
     this.depth.clear();
     this.drops?.destroy();
@@ -619,8 +568,6 @@ export class RoomScene {
     for (const npc of this.npcs) npc.destroy();
     this.npcs = [];
     this.layers?.destroy();
-    this.edgeFill?.destroy();
-    this.zonePainter?.destroy();
     this.ambience?.destroy();
     this.ambience = null;
     this.seasonAmbience?.destroy();
@@ -929,13 +876,13 @@ export class RoomScene {
     this.seasonAmbience?.update(deltaMs);
     this.npcClockMs += deltaMs;
     for (const npc of this.npcs) npc.update(this.npcClockMs);
-    this.decoUnits?.tick(this.npcClockMs);
+    this.island.tick(this.npcClockMs);
     this.arrows?.update(this.npcClockMs);
     playNewCombatEffects(this.options.world.combatActions, this.handled, this.actors, this.throwCoconut);
     const now = Date.now();
     this.potions?.frame(now, this.actors, this.options.ownActorId());
     this.camera.follow(this.ownFeet(), deltaMs);
-    this.followIslandEdge();
+    this.island.followEdge();
     this.diagnostics.pinOverlay(this.camera.visibleTopY);
     const view = this.camera.worldView();
     this.layers?.frame(deltaMs, now, this.actors, this.options.world, {

@@ -120,9 +120,15 @@ const tick = (): void => {
         continue;
       }
     }
-    applyStep(flow, now);
+    // A plate out of drawing keeps its colours: tinting it would only give the renderer work.
+    if (!outOfDrawing(flow.plate)) applyStep(flow, now);
   }
 };
+
+function outOfDrawing(node: Container): boolean {
+  for (let at: Container | null = node; at; at = at.parent) if (at.culled || !at.visible) return true;
+  return false;
+}
 
 /**
  * Lays the moving colours over a gradient name: the plain gradient text stays beneath, so a flow that

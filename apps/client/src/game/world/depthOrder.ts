@@ -20,6 +20,12 @@ export interface DepthBox {
  */
 export const actorDepthBox = { halfWidth: 171, above: 280, below: 71 } as const;
 
+/**
+ * All an actor may draw round its feet in world pixels, on the figures' layer and above it: a long name
+ * plate with its title, an emoji bubble over it, marks on the ground.
+ */
+export const actorReachBox = { halfWidth: 480, above: 640, below: 160 } as const;
+
 /** The place functions fill `item` in place: the frame loop allocates nothing here. */
 function placeDepthItem(item: DepthItem, depth: number, box: DepthBox): DepthItem {
   item.depth = depth;
@@ -87,9 +93,13 @@ export interface WorldView {
   bottom: number;
 }
 
-/** Whether an actor whose feet stand at (x, y) may draw anything inside the view. */
-export function actorInView(x: number, y: number, view: WorldView): boolean {
-  const box = actorDepthBox;
+/** Whether an actor whose feet stand at (x, y) may draw anything of `box` inside the view. */
+export function actorInView(
+  x: number,
+  y: number,
+  view: WorldView,
+  box: { halfWidth: number; above: number; below: number } = actorDepthBox,
+): boolean {
   return (
     x + box.halfWidth > view.left &&
     x - box.halfWidth < view.right &&

@@ -170,7 +170,19 @@ describe('the story world layer', () => {
     const everywhere = { left: -1e5, top: -1e5, right: 1e5, bottom: 1e5 };
     /** A walker as the depth root sees it: its figure's root, where its feet are, and its depth. */
     function walker(roots: { depth: Container }, depth: ActorDepth, x: number, y: number) {
-      const node = { root: new Container({ label: 'walker' }), depthY: y, offScreen: false };
+      const root = new Container({ label: 'walker' });
+      const node = {
+        root,
+        depthY: y,
+        offScreen: false,
+        farOffScreen: false,
+        get x() {
+          return root.x;
+        },
+        get y() {
+          return root.y;
+        },
+      };
       node.root.position.set(x, y);
       depth.add(node as unknown as ActorNode);
       const walkTo = (toX: number, toY: number) => {

@@ -1,0 +1,129 @@
+import type { IslandGrid, RoomDefinition, ZoneColors } from '@zerbalo/shared';
+import { type Container, type Renderer, Sprite } from 'pixi.js';
+import type { DecoLoadingPill } from '../world/decoArt';
+import { canvasSurface } from './canvasSurface';
+import { type DecoStoryTap, DecoUnitsLayer, type DecoUnitView } from './DecoUnitsLayer';
+import { createDecoArtSource, type DecoArtSource } from './decoArtSource';
+import { type EdgeFillInput, IslandEdgeFill } from './IslandEdgeFill';
+import { roomArt, type SceneCamera } from './SceneCamera';
+import { cpuTintBaker, gpuTintBaker, ZoneColourPainter } from './ZoneColourPainter';
+
+/** The island's look past its art and in its regions, from the owner's colours. */
+export interface IslandBackdrop extends Omit<EdgeFillInput, 'art' | 'reach'> {
+  readonly zone: IslandGrid;
+  readonly colours: ZoneColors;
+}
+
+/** Room layer sprites are labelled with their layer id after this. */
+const layerLabel = 'roomLayer:';
+
+export interface IslandSceneryRoots {
+  background: Container;
+  depth: Container;
+}
+
+/** What the island's decorations tell the scene: how far their art loaded, and taps on story keepsakes. */
+export interface IslandSceneryEvents {
+  progress(pill: DecoLoadingPill): void;
+  storyTap: DecoStoryTap;
+}
+
+/**
+ * What an island draws beside the room's own layers: the owner's decorations among the walkers, the sky and
+ * sea past the art, and the chosen colours over its regions. Made on first use: other rooms draw none.
+ */
+export class IslandScenery {
+  private decoUnits: DecoUnitsLayer | null = null;
+  private decoArt: DecoArtSource | null = null;
+  private backdrop: IslandBackdrop | null = null;
+  private backdropVersion = 0;
+  private edgeFill: IslandEdgeFill | null = null;
+  private zonePainter: ZoneColourPainter | null = null;
+  private readonly seen = { reach: -1, backdrop: -1, layers: -1 };
+
+  constructor(
+    private readonly room: RoomDefinition,
+    private readonly roots: IslandSceneryRoots,
+    private readonly camera: SceneCamera,
+    private readonly renderer: () => Renderer,
+    private readonly reducedMotion: boolean,
+    private readonly events: IslandSceneryEvents,
+  ) {}
+
+  /** The island's decorations, drawn again only where a unit changed. */
+  setUnits(units: readonly DecoUnitView[]): void {
+    this.decoArt ??= createDecoArtSource(this.reducedMotion);
+    this.decoUnits ??= new DecoUnitsLayer(
+      this.room,
+      this.roots.depth,
+      this.decoArt,
+      (pill) => this.events.progress(pill),
+      this.events.storyTap,
+    );
+    this.decoUnits.setUnits(units);
+  }
+
+  /** How far the decorations' art has loaded, once there are units. */
+  get progress(): DecoLoadingPill | null {
+    return this.decoUnits?.progress ?? null;
+  }
+
+  /** A keepsake's art box in world units, or none while its art is not shown. */
+  unitBox(instanceId: number): { x0: number; y0: number; x1: number; y1: number } | null {
+    return this.decoUnits?.unitBox(instanceId) ?? null;
+  }
+
+  setGlow(instanceId: number | null): void {
+    this.decoUnits?.setGlow(instanceId);
+  }
+
+  setBackdrop(backdrop: IslandBackdrop | null): void {
+    this.backdrop = backdrop;
+    this.backdropVersion += 1;
+  }
+
+  /** The decorations' own motion, on the scene's clock. */
+  tick(clockMs: number): void {
+    this.decoUnits?.tick(clockMs);
+  }
+
+  /** After the camera moved: brings the fill beyond the art up to date; a look at three numbers on frames where nothing changed. */
+  followEdge(): void {
+    if (!this.backdrop && !this.edgeFill) return;
+    const { seen, camera } = this;
+    const background = this.roots.background;
+    const layers = background.children.length;
+    if (
+      seen.reach === camera.reachVersion &&
+      seen.backdrop === this.backdropVersion &&
+      seen.layers === layers
+    )
+      return;
+    const repaint = seen.backdrop !== this.backdropVersion || seen.layers !== layers;
+    seen.reach = camera.reachVersion;
+    seen.backdrop = this.backdropVersion;
+    // The fill is a child of the root too: counted after it exists, it does not look like a new layer.
+    this.edgeFill ??= new IslandEdgeFill(background);
+    seen.layers = background.children.length;
+    const backdrop = this.backdrop;
+    const reach = camera.islandReach();
+    const sprites = background.children.filter((child): child is Sprite => child instanceof Sprite);
+    this.edgeFill.update(
+      reach && backdrop ? { edge: backdrop.edge, tints: backdrop.tints, art: roomArt, reach } : null,
+      sprites[0] ?? null,
+    );
+    if (!repaint || !backdrop) return;
+    this.zonePainter ??= new ZoneColourPainter(gpuTintBaker(this.renderer(), cpuTintBaker(canvasSurface)));
+    for (const sprite of sprites)
+      if (sprite.label.startsWith(layerLabel))
+        this.zonePainter.register(sprite.label.slice(layerLabel.length), sprite);
+    this.zonePainter.apply(backdrop.zone, backdrop.colours);
+  }
+
+  destroy(): void {
+    this.decoUnits?.destroy();
+    this.decoArt?.destroy();
+    this.edgeFill?.destroy();
+    this.zonePainter?.destroy();
+  }
+}
