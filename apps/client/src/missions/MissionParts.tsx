@@ -1,12 +1,16 @@
 import type { MissionMetric, SeasonTheme } from '@zerbalo/shared';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
+import { seasonEventItemArt } from '../game/season/roomSeasonRules';
 import { formatNumber, useCatalog, useLocale } from '../i18n';
+import { ItemImage } from '../item-preview/ItemImage';
 import { currencyArt } from '../lobby/design/artPaths';
+import { ThemeImage } from '../season-events/ThemeImage';
 import type { MissionRow as Row } from './missionModel';
 import {
   hitClass,
   type MissionVariant,
   missionArtAfter,
+  missionItemLabels,
   missionLevelArt,
   missionProgressView,
   missionTitle,
@@ -31,8 +35,11 @@ export function MissionArt({ metric, theme }: { metric: MissionMetric; theme?: S
   );
 }
 
+type Rewards = Row['rewards'];
+type RewardItem = NonNullable<Rewards['items']>[number];
+
 /** Gold, xp and diamonds chips, each only when the reward pays it. */
-export function MissionRewardChips({ rewards }: { rewards: Row['rewards'] }) {
+function CurrencyChips({ rewards }: { rewards: Rewards }) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.missions;
@@ -58,18 +65,109 @@ export function MissionRewardChips({ rewards }: { rewards: Row['rewards'] }) {
       label: texts.reward(amount(rewards.diamonds), texts.unitCredits),
     },
   ];
+  return chips
+    .filter((chip) => chip.value > 0)
+    .map((chip) => (
+      <li key={chip.kind} className={`ms-chip ms-chip--${chip.kind}`}>
+        <span className="ms-chip__face" role="img" aria-label={chip.label}>
+          <img src={chip.art} alt="" draggable={false} />
+          {chip.plus ? `+${amount(chip.value)}` : amount(chip.value)}
+        </span>
+      </li>
+    ));
+}
+
+export function MissionItemChip({ item }: { item: RewardItem }) {
+  const labels = missionItemLabels(useCatalog(), item, useLocale());
+  return (
+    <li className="ms-chip ms-chip--item" data-item-id={item.itemId}>
+      <span className="ms-chip__face" role="img" aria-label={labels.sentence}>
+        <ItemImage item={item} />
+        {labels.label} {labels.quantity}
+      </span>
+    </li>
+  );
+}
+
+/** A season event's item as a chip in its theme's glow; any other item as its own chip. */
+export function MissionRewardItem({ item }: { item: RewardItem }) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const art = seasonEventItemArt(item.itemId);
+  if (!art) return <MissionItemChip item={item} />;
+  const theme = catalog.seasonEvents.themes[art.theme];
+  const name = art.kind === 'rare' ? theme.rareName : theme.commonName;
+  return (
+    <li
+      className="ms-chip ms-chip--theme"
+      data-item-id={item.itemId}
+      style={{ '--ev-glow': art.glow } as CSSProperties}
+    >
+      <span
+        className="ms-chip__face"
+        role="img"
+        aria-label={catalog.lobby.missions.rewardItem(name, item.quantity)}
+      >
+        <ThemeImage src={art.icon} className="ms-chip__theme-art" part="reward-item" />
+        {`+${formatNumber(item.quantity, locale)}`}
+      </span>
+    </li>
+  );
+}
+
+/** The reward items on a card's art, so its foot keeps to the currencies. */
+export function MissionItemBadges({ items }: { items?: readonly RewardItem[] | undefined }) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  if (!items || items.length === 0) return null;
+  return (
+    <span className="ms-item-badges">
+      {items.map((item) => {
+        const labels = missionItemLabels(catalog, item, locale);
+        return (
+          <span
+            key={item.itemId}
+            className="ms-item-badge"
+            role="img"
+            aria-label={labels.sentence}
+            title={labels.sentence}
+            data-item-id={item.itemId}
+          >
+            <ItemImage item={item} />
+            {labels.quantity}
+          </span>
+        );
+      })}
+    </span>
+  );
+}
+
+/** An event mission's rewards: its items lead, then the currencies. */
+export function MissionRewardList({ rewards }: { rewards: Rewards }) {
   return (
     <ul className="ms-rewards">
-      {chips
-        .filter((chip) => chip.value > 0)
-        .map((chip) => (
-          <li key={chip.kind} className={`ms-chip ms-chip--${chip.kind}`}>
-            <span className="ms-chip__face" role="img" aria-label={chip.label}>
-              <img src={chip.art} alt="" draggable={false} />
-              {chip.plus ? `+${amount(chip.value)}` : amount(chip.value)}
-            </span>
-          </li>
-        ))}
+      {(rewards.items ?? []).map((item) => (
+        <MissionRewardItem key={item.itemId} item={item} />
+      ))}
+      <CurrencyChips rewards={rewards} />
+    </ul>
+  );
+}
+
+/** A period mission's rewards: the currencies, then the items unless they already sit on the art. */
+export function MissionRewardChips({
+  rewards,
+  items = 'chips',
+}: {
+  rewards: Rewards;
+  items?: 'chips' | 'none';
+}) {
+  return (
+    <ul className="ms-rewards">
+      <CurrencyChips rewards={rewards} />
+      {items === 'chips'
+        ? (rewards.items ?? []).map((item) => <MissionRewardItem key={item.itemId} item={item} />)
+        : null}
     </ul>
   );
 }
@@ -201,6 +299,7 @@ export function MissionCard({
       <div className="ms-card__head">
         <span className="ms-card__art">
           <MissionArt metric={row.metric} theme={event?.theme ?? null} />
+          {event ? null : <MissionItemBadges items={row.rewards.items} />}
         </span>
         <h3 className="ms-card__title" data-fit={titleFitClass(name)}>
           {name}
@@ -212,7 +311,11 @@ export function MissionCard({
         <MissionProgress row={row} name={name} labelInside />
       )}
       <div className="ms-card__foot">
-        <MissionRewardChips rewards={row.rewards} />
+        {event ? (
+          <MissionRewardList rewards={row.rewards} />
+        ) : (
+          <MissionRewardChips rewards={row.rewards} items="none" />
+        )}
         <span className="ms-card__spacer" />
         {blockClaim ? null : <MissionClaimButton {...claim} />}
       </div>
@@ -242,7 +345,7 @@ export function MissionRow({
       <div className="ms-row__body">
         <span className="ms-row__title">{name}</span>
         <MissionProgress row={row} name={name} labelInside={false} />
-        <MissionRewardChips rewards={row.rewards} />
+        {event ? <MissionRewardList rewards={row.rewards} /> : <MissionRewardChips rewards={row.rewards} />}
       </div>
       <MissionClaimButton row={row} name={name} busy={busy} onClaim={onClaim} variant={variant} />
     </li>

@@ -3,9 +3,11 @@ import type {
   MissionListRead,
   MissionMetric,
   MissionPeriodRead,
+  MissionRewardItem,
   SeasonTheme,
 } from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n';
+import { inventoryObjectName } from '../lobby/design/inventoryRules';
 import { pressHandlers } from '../lobby/design/pressHandlers';
 import { seasonCommonIcon, seasonPortraitPath } from '../season-events/seasonArt';
 import {
@@ -273,4 +275,18 @@ export function claimRewardTexts(
     paid.xp > 0 ? catalog.achievements.rewardXp(paid.xp) : null,
     paid.diamonds > 0 ? texts.reward(format(paid.diamonds), texts.unitCredits) : null,
   ].filter((text): text is string => text !== null);
+}
+
+/** A reward item's chip texts; a fragment names the shop item it builds. */
+export function missionItemLabels(catalog: TextCatalog, item: MissionRewardItem, locale: string) {
+  const texts = catalog.lobby.missions;
+  const name = inventoryObjectName({ ...item, effect: null }, catalog.lobby.inventory, locale);
+  const quantity = catalog.lobby.inventory.quantity(item.quantity);
+  if (item.targetShopItemId === null)
+    return { label: name, quantity, sentence: texts.rewardItem(name, item.quantity) };
+  return {
+    label: texts.rewardFragmentName(name),
+    quantity,
+    sentence: texts.rewardFragment(name, item.quantity),
+  };
 }

@@ -1,5 +1,5 @@
-import type { RoomSnapshot, TargetCandidate } from '@zerbalo/shared';
-import type { ReactNode } from 'react';
+import type { PlayerProfile, RoomSnapshot, TargetCandidate } from '@zerbalo/shared';
+import { type ReactNode, useState } from 'react';
 import type { LobbySocialController } from '../../lobby/social/useLobbySocial';
 import type { MissionsScreenTab } from '../../missions/missionModel';
 import type { RoomScreenProps } from '../../navigation/screenProps';
@@ -46,6 +46,10 @@ export interface RoomMenuPanelProps {
 export function RoomMenuPanel(props: RoomMenuPanelProps) {
   const { room, ownPlayer, targetPlayer, onClose } = props;
   const onSessionRejected = (error: unknown) => room.onSessionRejected(error);
+  // The own profile the last popup read, kept per player: the own card shows it while reading afresh.
+  const [held, setHeld] = useState<{ userId: string; profile: PlayerProfile } | null>(null);
+  const keepProfile = (profile: PlayerProfile) => setHeld({ userId: room.userId, profile });
+  const heldProfile = held?.userId === room.userId ? held.profile : null;
   switch (props.panel) {
     case 'missions':
       return (
@@ -57,6 +61,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           onBalancesRefreshed={props.onRoomBalances}
           onMissionClaimed={props.onMissionClaimed}
           seasonEvent={props.seasonEvent}
+          onProfile={keepProfile}
           onSessionRejected={onSessionRejected}
           gold={props.gold}
           diamonds={room.diamonds}
@@ -85,6 +90,8 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           name={ownPlayer?.username ?? ''}
           avatarId={ownPlayer?.avatar?.avatarId ?? null}
           avatar={ownPlayer?.avatar}
+          heldProfile={heldProfile}
+          onProfile={keepProfile}
           onClose={onClose}
         />
       );

@@ -1,5 +1,5 @@
 import '../../../missions/missions.css';
-import type { MissionPeriodRead, SeasonEventCurrent, SeasonTheme } from '@zerbalo/shared';
+import type { MissionPeriodRead, PlayerProfile, SeasonEventCurrent, SeasonTheme } from '@zerbalo/shared';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { AchievementsPanel } from '../../../achievements/AchievementsPanel';
 import { type AchievementsRecord, useAchievements } from '../../../achievements/useAchievements';
@@ -28,9 +28,12 @@ import { monthlyClaimableCount } from '../../../missions/monthBadge';
 import type { Balances } from '../../../missions/progressStoreCore';
 import { type MissionsRecord, useMissions } from '../../../missions/useMissions';
 import { useMonthBadge } from '../../../missions/useMonthBadge';
+import { useOwnProfile } from '../../../profiles/useOwnProfile';
 import { paidFlight } from '../../../rewards/claimFlights';
 import { useRewardFlight } from '../../../rewards/RewardFlight';
 import { seasonGlowColor } from '../../../season-events/seasonArt';
+import { SessionRejectedError } from '../../../services/api/errors';
+import { logger } from '../../../services/logger/logger';
 import { HudButton } from '../HudButton';
 import { type HudProgressHostProps, HudProgressPopup, hudWalletOf } from '../HudProgressPopup';
 import { GoldCoin } from '../topChrome/TopChrome';
@@ -44,10 +47,18 @@ export interface MissionsConnectedProps extends HudProgressHostProps {
   onMissionClaimed: (summary: ClaimedMissionsSummary) => void;
   /** The live season event; none in a match room. */
   seasonEvent: SeasonEventCurrent | null;
+  /** Each profile read arrives here; the room keeps the latest. */
+  onProfile?: (profile: PlayerProfile) => void;
 }
 
 /** The room's missions popup over its own missions and achievements stores, alive while it is open. */
 export function MissionsConnected(props: MissionsConnectedProps) {
+  const forwardRefusal = (error: unknown) => {
+    if (error instanceof SessionRejectedError) props.onSessionRejected(error);
+    else logger.warn('missions.profile_failed', { reason: String(error) }, 'failure');
+  };
+  // A claim may level the player up: the profile the room keeps is read again after each one.
+  const profile = useOwnProfile(props.accessToken, forwardRefusal, props.onProfile);
   const options = {
     accessToken: props.accessToken,
     onBalancesRefreshed: props.onBalancesRefreshed,
@@ -56,12 +67,20 @@ export function MissionsConnected(props: MissionsConnectedProps) {
   const { zod } = useRewardFlight();
   const missions = useMissions({
     ...options,
+    onProfileChanged: profile.reload,
     onClaimed: (summary) => {
       props.onMissionClaimed(summary);
       zod(paidFlight(summary));
     },
   });
-  const achievements = useAchievements(options);
+  // Achievements load only once the player looks at a tab that shows them, then stay for the popup's life.
+  const [achievementsLatched, setAchievementsLatched] = useState(false);
+  if (!achievementsLatched && (props.tab === 'achievements' || props.tab === 'monthly'))
+    setAchievementsLatched(true);
+  const achievements = useAchievements({
+    ...options,
+    accessToken: achievementsLatched ? props.accessToken : '',
+  });
   return (
     <MissionsPopup
       tab={props.tab}

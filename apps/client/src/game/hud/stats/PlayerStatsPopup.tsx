@@ -1,15 +1,17 @@
 import type { AvatarAppearance, PlayerProfile } from '@zerbalo/shared';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useCatalog, useLocale } from '../../../i18n';
 import { cardBackgroundName, useCardBackgroundList } from '../../../lobby/data/useCardBackgrounds';
 import { localeNameOrSpanish, playerTitleLabel } from '../../../lobby/design/titleRules';
 import { RankingScreen } from '../../../lobby/hub/RankingScreen';
 import { ProfileSheet, type ProfileSheetProps } from '../../../profile-sheet/ProfileSheet';
 import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
-import { fetchProfile } from '../../../services/api/economy';
+import { useOwnProfile } from '../../../profiles/useOwnProfile';
 import type { SessionRejectedError } from '../../../services/api/errors';
 import { HudCardFrame } from '../HudCardFrame';
 import { VoiceMuteChip } from './VoiceMuteChip';
+
+const ignoreRefusal = () => {};
 
 type SheetLook = Pick<ProfileSheetProps, 'avatarId'> & { avatar?: AvatarAppearance | undefined };
 
@@ -19,6 +21,9 @@ export interface MyStatsConnectedProps extends SheetLook {
   accessToken: string;
   userId: string;
   name: string;
+  /** The own profile as the room last heard it. */
+  heldProfile?: PlayerProfile | null;
+  onProfile?: (profile: PlayerProfile) => void;
   onClose: () => void;
 }
 
@@ -26,27 +31,12 @@ export interface MyStatsConnectedProps extends SheetLook {
 export function MyStatsConnected(props: MyStatsConnectedProps) {
   const catalog = useCatalog();
   const locale = useLocale();
-  const [profile, setProfile] = useState<PlayerProfile | null>(null);
-  const [status, setStatus] = useState<'loading' | 'ready' | 'error'>('loading');
-  const [round, setRound] = useState(0);
-  const token = useRef(props.accessToken);
-  token.current = props.accessToken;
   const backgrounds = useCardBackgroundList(props.accessToken);
-  useEffect(() => {
-    void round;
-    const controller = new AbortController();
-    fetchProfile(token.current, controller.signal).then(
-      (read) => {
-        setProfile(read);
-        setStatus('ready');
-      },
-      // The own card keeps a refusal to itself: the room's own calls report it.
-      () => {
-        if (!controller.signal.aborted) setStatus('error');
-      },
-    );
-    return () => controller.abort();
-  }, [round]);
+  // The own card keeps a refusal to itself: the room's own calls report it.
+  const own = useOwnProfile(props.accessToken, ignoreRefusal, props.onProfile);
+  // The profile another popup last read shows while this card reads its own.
+  const profile = own.profile ?? props.heldProfile ?? null;
+  const status = own.status === 'loading' && profile ? 'ready' : own.status;
   const background = profile?.effectiveCardBackground ?? null;
   const stats = catalog.room.hud.stats;
   return (
@@ -59,7 +49,7 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
         {...lookProps(props)}
         status={status}
         profile={profile}
-        onRetry={() => setRound((n) => n + 1)}
+        onRetry={own.reload}
         title={profile?.title ? localeNameOrSpanish(profile.title.names, locale) : null}
         cardBackground={background}
         cardBackgroundName={background ? cardBackgroundName(backgrounds, background, locale) : null}

@@ -1,0 +1,88 @@
+import type { PlayerProfile } from '@zerbalo/shared';
+import { Window } from 'happy-dom';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createLogger } from '../../../../tools/local-host/src/log';
+import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
+import { testConfig } from '../../../../tools/local-host/test/support';
+import type { MissionsScreenTab } from '../../src/missions/missionModel';
+import { greetedGuest } from './greetedGuest';
+
+// The room's missions popup against a real local host: achievements wait until a tab shows them, and
+// the player's profile is read on opening and again after a claim.
+
+let host: LocalHost;
+let popup: typeof import('../../src/game/hud/missions/MissionsPopup');
+let dom: typeof import('@testing-library/react');
+const paths: string[] = [];
+
+beforeAll(async () => {
+  host = await startLocalHost(testConfig(), createLogger('silent'));
+  // The host runs in node; the popup renders into a page of its own, made once the host is up.
+  const page = new Window({ url: 'http://localhost/' });
+  Object.assign(globalThis, { window: page, document: page.document, navigator: page.navigator });
+  Object.assign(globalThis, { HTMLElement: page.HTMLElement, Node: page.Node, Event: page.Event });
+  Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+  dom = await import('@testing-library/react');
+  vi.stubEnv('VITE_API_BASE_URL', host.url);
+  // Every request still reaches the host; the test only notes which paths were asked for.
+  const send = globalThis.fetch.bind(globalThis);
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    paths.push(new URL(input instanceof Request ? input.url : String(input)).pathname);
+    return send(input, init);
+  });
+  popup = await import('../../src/game/hud/missions/MissionsPopup');
+});
+afterEach(() => dom.cleanup());
+afterAll(async () => {
+  vi.restoreAllMocks();
+  vi.unstubAllEnvs();
+  await host.close();
+});
+
+describe('the room missions popup on the local host', () => {
+  it('loads achievements only once a tab shows them, and reads the profile again after a claim', async () => {
+    const guest = await greetedGuest(host);
+    const profiles: PlayerProfile[] = [];
+    const view = (tab: MissionsScreenTab) => (
+      <popup.MissionsConnected
+        accessToken={guest.accessToken}
+        tab={tab}
+        onTab={() => {}}
+        onMissionClaimed={() => {}}
+        seasonEvent={null}
+        onProfile={(profile) => profiles.push(profile)}
+        onBalancesRefreshed={() => {}}
+        onSessionRejected={(error) => {
+          throw error;
+        }}
+        gold={0}
+        diamonds={0}
+        onClose={() => {}}
+      />
+    );
+    paths.length = 0;
+    const { container, rerender } = dom.render(view('daily'));
+    const claimButton = () =>
+      vi.waitFor(() => {
+        const button = container.querySelector<HTMLButtonElement>('[data-state="claimable"] .ms-claim');
+        if (!button) throw new Error('no claimable mission yet');
+        return button;
+      });
+    await claimButton();
+    await vi.waitFor(() => expect(profiles).toHaveLength(1));
+    expect(paths).not.toContain('/achievements');
+
+    rerender(view('achievements'));
+    await vi.waitFor(() => expect(paths.filter((path) => path === '/achievements')).toHaveLength(1));
+    rerender(view('daily'));
+    // Back on a period tab the achievements stay loaded: no second read.
+    expect(paths.filter((path) => path === '/achievements')).toHaveLength(1);
+
+    const claim = await claimButton();
+    await dom.act(async () => {
+      dom.fireEvent.click(claim);
+    });
+    await vi.waitFor(() => expect(container.querySelectorAll('[data-part="claimed"]')).toHaveLength(1));
+    await vi.waitFor(() => expect(profiles).toHaveLength(2));
+  });
+});
