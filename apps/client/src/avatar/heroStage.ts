@@ -193,8 +193,11 @@ export function useHeroStage(props: HeroStageProps) {
       const key = stillKeyRef.current;
       if (firstBuild && !isHeroStillStale(key, Date.now())) return;
       const { width, height } = build.app.screen;
-      const url = captureHeroStill(build.app.renderer, build.app.stage, width, height);
-      if (url && keepHeroStill(key, url, Date.now())) setStillVersion((v) => v + 1);
+      void captureHeroStill(build.app.renderer, build.app.stage, width, height).then((url) => {
+        // A still read back after its build was replaced shows a look no longer asked for.
+        if (url && live.current === build && keepHeroStill(key, url, Date.now()))
+          setStillVersion((v) => v + 1);
+      });
     }, delayMs);
   }, []);
 
