@@ -6,7 +6,8 @@
 // then). One more run is profiled: its long tasks and the functions and modules with the most self time up
 // to interactive, mapped through the build's source maps. Counts Chromium's "GPU stall due to ReadPixels"
 // warnings on the console. Figures only; nothing here passes or fails.
-// Usage (from apps/client): npx tsx browser-test/bench-hub-start.ts [runs, default 5]
+// Usage (from apps/client): npx tsx browser-test/bench-hub-start.ts [runs, default 5] [a build's folder, default
+// a new build of this tree]
 
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
@@ -127,16 +128,18 @@ function selfTimes(dist: string, profile: Profile, untilMs: number) {
 }
 
 generateFixtureContent();
-const dist = await buildClient();
+const dist = process.argv[3] ?? (await buildClient());
 const installed = mkdtempSync(join(tmpdir(), 'zerbalo-installed-'));
 await captureInstalledContent(dist, installed);
 const served = await serveClient(dist);
-const browser = await launchChromium({ everyFrame: true });
 const all: (PageFigures & { readPixels: number })[] = [];
 let profiled: { figures: PageFigures; profile: Profile } | undefined;
 try {
   for (let run = 0; run <= runs; run++) {
     const profiling = run === runs;
+    // A browser per start: Chromium prints a GPU warning only so many times per GPU process. Composited on
+    // the GPU as a phone is: the software compositor would read every WebGL frame back on the main thread.
+    const browser = await launchChromium({ gpuCompositing: true, everyFrame: true });
     const context = await browser.newContext(phoneContext('es-ES'));
     await context.addInitScript({ content: observeScript });
     const page = await context.newPage();
@@ -158,7 +161,7 @@ try {
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
       profiled = { figures, profile };
     } else all.push({ ...figures, readPixels });
-    await context.close();
+    await browser.close();
   }
   const line = (values: number[]) =>
     `median ${median(values).toFixed(0)} ms (${values.map((v) => v.toFixed(0)).join(', ')})`;
@@ -189,7 +192,6 @@ try {
     for (const [name, ms] of fns) console.log(`    ${ms.toFixed(0).padStart(6)} ms  ${name}`);
   }
 } finally {
-  await browser.close();
   await served.close();
 }
 process.exit(0);
