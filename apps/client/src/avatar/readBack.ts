@@ -124,7 +124,8 @@ export function pixelsCanvas({ pixels, width, height }: ReadPixels): HTMLCanvasE
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  const context = canvas.getContext('2d');
+  // Kept in memory: a GPU canvas would upload the pixels and read them back again to encode them.
+  const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) throw new ReadBackError('No 2D context for the read-back');
   const image = context.createImageData(width, height);
   image.data.set(pixels);
