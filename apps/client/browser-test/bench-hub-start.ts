@@ -5,8 +5,8 @@
 // before the first 5 s without one after FCP; blocking is each long task's time over 50 ms between FCP and
 // then). One more run is profiled: its long tasks and the functions and modules with the most self time up
 // to interactive, mapped through the build's source maps. Counts Chromium's "GPU stall due to ReadPixels"
-// warnings on the console, in the runs and in one last start composited in software, where Chromium prints
-// them. Figures only; nothing here passes or fails.
+// warnings on the console (Chromium prints at most 4 a GPU process; software compositing would add its own
+// read of every WebGL frame). Figures only; nothing here passes or fails.
 // Usage (from apps/client): npx tsx browser-test/bench-hub-start.ts [runs, default 5] [a build's folder, default
 // a new build of this tree]
 
@@ -135,16 +135,12 @@ await captureInstalledContent(dist, installed);
 const served = await serveClient(dist);
 const all: (PageFigures & { readPixels: number })[] = [];
 let profiled: { figures: PageFigures; profile: Profile } | undefined;
-let watchedReadPixels = 0;
 try {
-  for (let run = 0; run <= runs + 1; run++) {
+  for (let run = 0; run <= runs; run++) {
     const profiling = run === runs;
-    // The last start watches the console only: Chromium prints its ReadPixels warning on the software
-    // compositor's road, where the figures would be the compositor's own.
-    const watching = run === runs + 1;
     // A browser per start: Chromium prints a GPU warning only so many times per GPU process. Composited on
     // the GPU as a phone is: the software compositor would read every WebGL frame back on the main thread.
-    const browser = await launchChromium({ gpuCompositing: !watching, everyFrame: true });
+    const browser = await launchChromium({ gpuCompositing: true, everyFrame: true });
     const context = await browser.newContext(phoneContext('es-ES'));
     await context.addInitScript({ content: observeScript });
     const page = await context.newPage();
@@ -165,8 +161,7 @@ try {
     if (profiling) {
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
       profiled = { figures, profile };
-    } else if (watching) watchedReadPixels = readPixels;
-    else all.push({ ...figures, readPixels });
+    } else all.push({ ...figures, readPixels });
     await browser.close();
   }
   const line = (values: number[]) =>
@@ -180,9 +175,7 @@ try {
   console.log(`  time to interactive:      ${line(metrics.map((m) => m.interactive))}`);
   console.log(`  long tasks before it:     ${metrics.map((m) => m.longTasks).join(', ')}`);
   console.log(`  runs never quiet 5 s:     ${metrics.filter((m) => !m.quiet).length}`);
-  console.log(
-    `  "ReadPixels" warnings:    ${all.map((run) => run.readPixels).join(', ')}; software-composited start: ${watchedReadPixels}`,
-  );
+  console.log(`  "ReadPixels" warnings:    ${all.map((run) => run.readPixels).join(', ')}`);
   if (profiled) {
     const { figures, profile } = profiled;
     const { interactive } = startMetrics(figures.fcp, figures.tasks, quietMs);
