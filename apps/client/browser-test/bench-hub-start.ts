@@ -30,6 +30,8 @@ interface PageFigures {
   fcp: number;
   lcp: number;
   hub: number;
+  /** The boot screen's cover lifted from the hub, which the player can then use. */
+  open: number;
   tasks: LongTask[];
   quiet: boolean;
 }
@@ -49,6 +51,15 @@ const observeScript = `(() => {
 async function measure(page: Page): Promise<PageFigures> {
   await page.locator(hubShown).waitFor({ timeout: 120_000 });
   const hub = await page.evaluate(() => performance.now());
+  await page.waitForFunction(
+    () => {
+      const lobby = document.querySelector<HTMLElement>('.lobby');
+      return lobby !== null && !lobby.inert && document.querySelector('.zb-gate-cover') === null;
+    },
+    undefined,
+    { timeout: 120_000, polling: 100 },
+  );
+  const open = await page.evaluate(() => performance.now());
   // Waits for the quiet window that ends the start, or gives up after a minute and a half.
   const read = () =>
     page.evaluate(() => {
@@ -64,7 +75,8 @@ async function measure(page: Page): Promise<PageFigures> {
     const seen = await read();
     const figures = startMetrics(seen.fcp, seen.tasks, quietMs);
     const quiet = seen.fcp >= 0 && seen.now - figures.interactive >= quietMs;
-    if (quiet || seen.now > 90_000) return { fcp: seen.fcp, lcp: seen.lcp, hub, tasks: seen.tasks, quiet };
+    if (quiet || seen.now > 90_000)
+      return { fcp: seen.fcp, lcp: seen.lcp, hub, open, tasks: seen.tasks, quiet };
     await page.waitForTimeout(500);
   }
 }
@@ -170,7 +182,8 @@ try {
   console.log(`${runs} starts of an installed device, 390 x 844, CPU 4x`);
   console.log(`  first contentful paint:   ${line(metrics.map((m) => m.fcp))}`);
   console.log(`  largest contentful paint: ${line(metrics.map((m) => m.lcp))}`);
-  console.log(`  hub shown:                ${line(metrics.map((m) => m.hub))}`);
+  console.log(`  hub in the page:          ${line(metrics.map((m) => m.hub))}`);
+  console.log(`  boot cover lifted:        ${line(metrics.map((m) => m.open))}`);
   console.log(`  total blocking time:      ${line(metrics.map((m) => m.blocking))}`);
   console.log(`  time to interactive:      ${line(metrics.map((m) => m.interactive))}`);
   console.log(`  long tasks before it:     ${metrics.map((m) => m.longTasks).join(', ')}`);
