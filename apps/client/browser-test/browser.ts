@@ -169,6 +169,9 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
   browser.newContext = async (contextOptions) => {
     const context = await newContext(contextOptions);
     context.setDefaultTimeout(stateWaitMs);
+    // Scripts run by tsx (the benchmarks) keep function names through an `__name` helper that the
+    // bodies passed to page.evaluate carry into the page.
+    await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
     context.on('page', (page) => {
       debugSessions.set(
         page,

@@ -78,17 +78,17 @@ interface Pack {
   body: Buffer;
 }
 
-let pack: Pack | undefined;
+let pack: (Pack & { dir: string }) | undefined;
 
-/** The installed files, read once per test process, as one body and its table of contents. */
-function installedPack(): Pack {
-  if (pack) return pack;
-  const dir = inject('installedContent');
+/** The installed files, read once per process, as one body and its table of contents. */
+function installedPack(dir: string): Pack {
+  if (pack?.dir === dir) return pack;
   const paths = readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile())
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split('\\').join('/'));
   const bodies = paths.map((path) => readFileSync(join(dir, path)));
   pack = {
+    dir,
     files: paths.map((path, n) => ({ path, bytes: bodies[n]?.length ?? 0 })),
     body: Buffer.concat(bodies),
   };
@@ -96,11 +96,15 @@ function installedPack(): Pack {
 }
 
 /**
- * Puts the run's installed content into the page's private file system at `origin`, before the page
- * opens the game there: the page's device then starts as one that installed it before.
+ * Puts the installed content (the run's, or the one captured in `dir`) into the page's private file system
+ * at `origin`, before the page opens the game there: the page's device then starts as one that installed it before.
  */
-export async function installContent(page: Page, origin: string): Promise<void> {
-  const { files, body } = installedPack();
+export async function installContent(
+  page: Page,
+  origin: string,
+  dir: string = inject('installedContent'),
+): Promise<void> {
+  const { files, body } = installedPack(dir);
   const seed = `${origin}${seedPath}`;
   await page.route(`${seed}**`, (route) =>
     new URL(route.request().url()).pathname === seedPath

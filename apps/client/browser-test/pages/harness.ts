@@ -226,7 +226,7 @@ async function heroStill(look: AvatarAppearance) {
   shown.push(avatar);
   placeActor(avatar, 240, 504);
   app!.renderer.render(app!.stage);
-  const url = captureHeroStill(app!.renderer, app!.stage, 480, 624);
+  const url = await captureHeroStill(app!.renderer, app!.stage, 480, 624);
   return url ? imageSize(url) : null;
 }
 

@@ -5,6 +5,7 @@ import { isAssetAvailable, subscribeAssetResolver } from '../services/assets/ass
 import { pickCanvasResolution } from '../services/hub/hubServices';
 import { addAppStateListener, type ListenerHandle } from '../services/platform/appPlugin';
 import { isNativePlatform } from '../services/platform/bridge';
+import { idleWait } from '../services/platform/idleWait';
 import { useSystemReducedMotion } from '../services/platform/reducedMotion';
 import { AvatarRenderer } from './AvatarRenderer';
 import { missingLookPaths, prioritizeAssetPaths } from './accessoryDownloads';
@@ -185,7 +186,10 @@ export function useHeroStage(props: HeroStageProps) {
   /** Keeps a still of the live build once it stands still: never of a substituted body or mid-emote. */
   const captureLater = useCallback((build: Build, firstBuild: boolean, delayMs: number) => {
     clearTimeout(captureTimer.current);
-    captureTimer.current = setTimeout(() => {
+    // The still is for the next start: it is taken in idle time, never mid-emote, and kept only while its
+    // build is shown.
+    captureTimer.current = setTimeout(async () => {
+      await idleWait();
       if (live.current !== build || build.bodySubstituted) return;
       if (idleRef.current.busyUntil > performance.now()) {
         captureLater(build, firstBuild, heroStillBusyRetryMs);
@@ -194,8 +198,8 @@ export function useHeroStage(props: HeroStageProps) {
       const key = stillKeyRef.current;
       if (firstBuild && !isHeroStillStale(key)) return;
       const { width, height } = build.app.screen;
-      const url = captureHeroStill(build.app.renderer, build.app.stage, width, height);
-      if (url && keepHeroStill(key, url)) setStillVersion((v) => v + 1);
+      const url = await captureHeroStill(build.app.renderer, build.app.stage, width, height);
+      if (url && live.current === build && keepHeroStill(key, url)) setStillVersion((v) => v + 1);
     }, delayMs);
   }, []);
 

@@ -4,6 +4,7 @@ import { captureResolutions, maxStillChars, warnHeroStillOnce } from './heroStil
 import { stageForPicture } from './pictureStage';
 import { PortraitAppUnavailableError, type StripRecord } from './portraitService';
 import { type AvatarAppearance, avatarLog, errorText } from './ports';
+import { canvasPng, isFullyTransparent, pixelsCanvas, readBack } from './readBack';
 import { type Box, faceFit, faceFrame, fullFrame } from './rules/framing';
 import { loopFrameLogicalPx, loopRenderPlan } from './rules/strips';
 import { composeStripFrames } from './stripComposer';
@@ -28,48 +29,42 @@ const boxOf = (r: { x: number; y: number; width: number; height: number }): Box 
   height: r.height,
 });
 
-function isFullyTransparent(canvas: HTMLCanvasElement): boolean {
-  const context = canvas.getContext('2d');
-  if (!context || canvas.width === 0 || canvas.height === 0) return false;
-  const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
-  for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return false;
-  return true;
-}
-
 export function freeCanvas(canvas: HTMLCanvasElement | undefined): void {
   if (!canvas) return;
   canvas.width = 0;
   canvas.height = 0;
 }
 
-export function extractCanvas(
+export async function extractCanvas(
   renderer: Renderer,
   target: Container,
   framePx: number,
   resolution: number,
   offset = 0,
-) {
+): Promise<HTMLCanvasElement> {
   try {
-    const canvas = renderer.extract.canvas({
+    const read = await readBack(renderer, {
       target,
       frame: new Rectangle(offset, offset, framePx, framePx),
       resolution,
       antialias: true,
-    }) as HTMLCanvasElement;
-    if (isFullyTransparent(canvas)) {
-      freeCanvas(canvas);
-      throw new Error('The extracted portrait is fully transparent');
-    }
-    return canvas;
+    });
+    if (isFullyTransparent(read.pixels)) throw new Error('The extracted portrait is fully transparent');
+    return pixelsCanvas(read);
   } catch (error) {
     throw new PortraitAppUnavailableError(errorText(error), { cause: error });
   }
 }
 
-function extractPng(renderer: Renderer, target: Container, framePx: number, outputPx: number): string {
-  const canvas = extractCanvas(renderer, target, framePx, outputPx / framePx);
+async function extractPng(
+  renderer: Renderer,
+  target: Container,
+  framePx: number,
+  outputPx: number,
+): Promise<string> {
+  const canvas = await extractCanvas(renderer, target, framePx, outputPx / framePx);
   try {
-    return canvas.toDataURL('image/png');
+    return await canvasPng(canvas);
   } finally {
     freeCanvas(canvas);
   }
@@ -89,7 +84,7 @@ async function renderLoopStrip(
         await new Promise((resolve) => setTimeout(resolve, 0));
         if (!avatar.seekAura(fraction)) throw new Error('The aura stopped answering seeks mid-loop');
       }
-      cells.push(extractCanvas(renderer, scene, loopFrameLogicalPx, plan.resolution, -plan.pad));
+      cells.push(await extractCanvas(renderer, scene, loopFrameLogicalPx, plan.resolution, -plan.pad));
     }
     const strip = composeStripFrames(
       cells,
@@ -102,7 +97,7 @@ async function renderLoopStrip(
     try {
       const { frames, cols, rows, loopMs } = plan.plan;
       return {
-        url: strip.toDataURL('image/png'),
+        url: await canvasPng(strip),
         strip: { frames, cols, rows, loopMs, overscan: plan.overscan },
       };
     } finally {
@@ -217,7 +212,7 @@ export function createPortraitRenderer() {
       wrapper.addChild(avatar);
       avatar.position.set(fit.x, fit.y);
       avatar.scale.set(fit.scale * Math.sign(avatar.scale.x), fit.scale);
-      const url = extractPng(renderer, wrapper, faceFrame.framePx, faceFrame.outputPx);
+      const url = await extractPng(renderer, wrapper, faceFrame.framePx, faceFrame.outputPx);
       wrapper.removeChildren();
       wrapper.destroy();
       return url;
@@ -250,7 +245,10 @@ export function createPortraitRenderer() {
       stage = await stageForPicture(avatar, world, 'portrait.shadow_missing');
       const { scene } = stage;
       if (plan) return { status: 'ready', ...(await renderLoopStrip(renderer, scene, avatar, plan)) };
-      return { status: 'ready', url: extractPng(renderer, scene, fullFrame.framePx, fullFrame.outputPx) };
+      return {
+        status: 'ready',
+        url: await extractPng(renderer, scene, fullFrame.framePx, fullFrame.outputPx),
+      };
     } finally {
       stage?.dispose();
       destroyAvatar(avatar);
@@ -284,23 +282,20 @@ export function createPortraitRenderer() {
 }
 
 /** A PNG of the stage's top-left width × height, at the highest resolution the pixel budget allows. */
-export function captureHeroStill(
+export async function captureHeroStill(
   renderer: Renderer,
   stage: Container,
   width: number,
   height = width,
-): string | null {
+): Promise<string | null> {
   const density = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
   for (const resolution of captureResolutions(density, width, height)) {
     try {
-      const canvas = renderer.extract.canvas({
-        target: stage,
-        frame: new Rectangle(0, 0, width, height),
-        resolution,
-      }) as HTMLCanvasElement;
-      const url = canvas.toDataURL('image/png');
-      canvas.width = 0;
-      canvas.height = 0;
+      const canvas = pixelsCanvas(
+        await readBack(renderer, { target: stage, frame: new Rectangle(0, 0, width, height), resolution }),
+      );
+      const url = await canvasPng(canvas);
+      freeCanvas(canvas);
       if (url.length <= maxStillChars) return url;
     } catch (error) {
       warnHeroStillOnce('capture_failed', {

@@ -3,6 +3,7 @@ import { AvatarRenderer } from './AvatarRenderer';
 import { stageForPicture } from './pictureStage';
 import { createHiddenApp, destroyAvatar, extractCanvas, freeCanvas } from './portraits';
 import { type AvatarAppearance, avatarLog, errorText } from './ports';
+import { canvasPng } from './readBack';
 import {
   clampSnapshotResolution,
   type StripPlan,
@@ -69,11 +70,11 @@ export function createSnapshotRenderer() {
       const { scene } = stage;
       const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio;
       if (plan.frames === 1) {
-        const canvas = extractCanvasAs(app.renderer, scene, clampSnapshotResolution(ratio));
+        const canvas = await extractCanvasAs(app.renderer, scene, clampSnapshotResolution(ratio));
         try {
           return {
             status: 'ready',
-            url: canvas.toDataURL('image/png'),
+            url: await canvasPng(canvas),
             frames: 1,
             loopMs: 0,
             cols: 1,
@@ -91,7 +92,7 @@ export function createSnapshotRenderer() {
             await new Promise((resolve) => setTimeout(resolve, 0));
             avatar.seekAura(fraction);
           }
-          cells.push(extractCanvasAs(app.renderer, scene, cell / framePx));
+          cells.push(await extractCanvasAs(app.renderer, scene, cell / framePx));
         }
         const strip = composeStripFrames(
           cells,
@@ -101,7 +102,7 @@ export function createSnapshotRenderer() {
           plan.cols,
         );
         try {
-          const url = strip.toDataURL('image/png');
+          const url = await canvasPng(strip);
           avatarLog('info', 'shop.accessory_snapshot_rendered', 'success', {
             avatarId: look.avatarId,
             slot,
@@ -131,13 +132,13 @@ export function createSnapshotRenderer() {
     }
   }
 
-  function extractCanvasAs(
+  async function extractCanvasAs(
     renderer: Parameters<typeof extractCanvas>[0],
     scene: Container,
     resolution: number,
   ) {
     try {
-      return extractCanvas(renderer, scene, framePx, resolution);
+      return await extractCanvas(renderer, scene, framePx, resolution);
     } catch (error) {
       throw unavailable(error);
     }

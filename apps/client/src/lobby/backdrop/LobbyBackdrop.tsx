@@ -13,6 +13,7 @@ import {
   subscribeAssetResolver,
 } from '../../services/assets/assetResolver';
 import { logger } from '../../services/logger/logger';
+import { idleWait } from '../../services/platform/idleWait';
 import { prefersReducedMotion } from '../../services/platform/reducedMotion';
 import {
   backdropPhaseCheckMs,
@@ -103,6 +104,9 @@ export function LobbyBackdrop({ event: edition, now, covered }: LobbyBackdropPro
   );
 }
 
+/** The longest the moving pictures wait for idle time before they start anyway. */
+const ambienceIdleTimeoutMs = 4000;
+
 /** The backdrop's moving pictures, started afresh for each backdrop and held back while covered. */
 export function LobbyAmbienceLayer({ backdrop, covered }: { backdrop: LobbyLayout; covered: boolean }) {
   const box = useRef<HTMLDivElement>(null);
@@ -112,32 +116,41 @@ export function LobbyAmbienceLayer({ backdrop, covered }: { backdrop: LobbyLayou
   coveredNow.current = covered;
   const moving = backdrop.ambience.entries.length > 0;
   useEffect(() => {
-    if (!moving || !host.current || !box.current) return;
+    const [hostElement, boxElement] = [host.current, box.current];
+    if (!moving || !hostElement || !boxElement) return;
     const controller = new AbortController();
     let live = true;
-    createLobbyAmbience({
-      backdrop,
-      host: host.current,
-      box: box.current,
-      reducedMotion: prefersReducedMotion(),
-      covered: coveredNow.current,
-      signal: controller.signal,
-    }).then(
-      (created) => {
-        // A result that arrives after this backdrop was left is not attached.
-        if (!live) created?.destroy();
-        else {
-          handle.current = created;
-          created?.setCovered(coveredNow.current);
-        }
-      },
-      (error: unknown) =>
-        logger.warn(
-          'lobby.ambience_init_failed',
-          { backdrop: backdrop.id, error: String(error).slice(0, 200) },
-          'failure',
-        ),
-    );
+    // The still art is there from the first frame; its moving pictures (a WebGL context of their own) wait
+    // for the first screen to settle, so the player can use the hub sooner.
+    idleWait(ambienceIdleTimeoutMs)
+      .then(() =>
+        live
+          ? createLobbyAmbience({
+              backdrop,
+              host: hostElement,
+              box: boxElement,
+              reducedMotion: prefersReducedMotion(),
+              covered: coveredNow.current,
+              signal: controller.signal,
+            })
+          : null,
+      )
+      .then(
+        (created) => {
+          // A result that arrives after this backdrop was left is not attached.
+          if (!live) created?.destroy();
+          else {
+            handle.current = created;
+            created?.setCovered(coveredNow.current);
+          }
+        },
+        (error: unknown) =>
+          logger.warn(
+            'lobby.ambience_init_failed',
+            { backdrop: backdrop.id, error: String(error).slice(0, 200) },
+            'failure',
+          ),
+      );
     return () => {
       live = false;
       controller.abort();

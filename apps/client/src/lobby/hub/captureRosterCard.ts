@@ -1,4 +1,5 @@
 import { type Container, Rectangle, type Renderer } from 'pixi.js';
+import { canvasPng, pixelsCanvas, readBack } from '../../avatar/readBack';
 import type { RosterStill } from '../../avatar/rosterLooks';
 import type { RosterCard } from './rosterLayout';
 
@@ -9,20 +10,22 @@ const maxStillChars = 300000;
 export type RosterCapture =
   { kind: 'captured'; still: RosterStill } | { kind: 'over-budget' } | { kind: 'failed' };
 
-export function captureRosterCard(
+export async function captureRosterCard(
   renderer: Renderer,
   stage: Container,
   card: RosterCard,
   resolution: number,
-): RosterCapture {
+): Promise<RosterCapture> {
   if (!(card.width > 0 && card.height > 0)) return { kind: 'failed' };
   try {
-    const canvas = renderer.extract.canvas({
-      target: stage,
-      frame: new Rectangle(card.left, card.top, card.width, card.height),
-      resolution,
-    }) as HTMLCanvasElement;
-    const url = canvas.toDataURL('image/png');
+    const canvas = pixelsCanvas(
+      await readBack(renderer, {
+        target: stage,
+        frame: new Rectangle(card.left, card.top, card.width, card.height),
+        resolution,
+      }),
+    );
+    const url = await canvasPng(canvas);
     canvas.width = 0;
     canvas.height = 0;
     if (url.length > maxStillChars) return { kind: 'over-budget' };

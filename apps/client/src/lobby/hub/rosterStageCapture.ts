@@ -29,12 +29,12 @@ export interface RosterCaptureOptions {
  * Handles the first live entry, in creation order, that wants a still; true when one was handled (a capture
  * over budget counts, as the next step retries it at a lower resolution).
  */
-export function captureRosterStep(
+export async function captureRosterStep(
   app: Application,
   entries: ReadonlyMap<string, RosterEntry>,
   now: number,
   options: RosterCaptureOptions,
-): boolean {
+): Promise<boolean> {
   const { surface, sizing, fill, lookOf } = options;
   for (const [id, entry] of entries) {
     const key = rosterStillKey(lookOf(id), sizing, fill);
@@ -55,7 +55,7 @@ export function captureRosterStep(
     const step = rosterRetryStep(entry.retry, key, box);
     const resolution = ladder[Math.min(step, ladder.length - 1)] as number;
     const started = performance.now();
-    const result = captureRosterCard(app.renderer, app.stage, entry.rect, resolution);
+    const result = await captureRosterCard(app.renderer, app.stage, entry.rect, resolution);
     if (result.kind === 'over-budget' && step < ladder.length - 1) {
       entry.retry = { key, box, step: step + 1 };
       return true;

@@ -86,6 +86,8 @@ class RosterStage {
   private sizes: ResizeObserver | undefined;
   private children: MutationObserver | undefined;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
+  /** A capture whose pixels are still on their way back from the GPU: the next poll waits for it. */
+  private capturing = false;
   private unwatchPause: (() => void) | undefined;
 
   constructor(private readonly ctx: RosterStageContext) {
@@ -350,12 +352,21 @@ class RosterStage {
     const { latest } = this.ctx;
     if (this.gone || latest.current.paused || this.appPaused || !this.app) return;
     const now = performance.now();
-    const { app, entries, settings } = this;
-    const capture = { ...settings, lookOf: this.ctx.lookOf };
-    for (let i = 0; i < settings.capturesPerPoll; i += 1)
-      if (!captureRosterStep(app, entries, now, capture)) break;
+    const { app, entries } = this;
+    if (!this.capturing) {
+      this.capturing = true;
+      void this.captureSteps(app, now).finally(() => {
+        this.capturing = false;
+      });
+    }
     if (latest.current.reducedMotion) return;
     playRosterEmotes(entries, now, Math.random);
+  }
+
+  private async captureSteps(app: Application, now: number): Promise<void> {
+    const capture = { ...this.settings, lookOf: this.ctx.lookOf };
+    for (let i = 0; i < this.settings.capturesPerPoll && !this.gone; i += 1)
+      if (!(await captureRosterStep(app, this.entries, now, capture))) break;
   }
 
   private readonly onTick = () => {

@@ -2,7 +2,8 @@ import { avatarLog, avatarPorts } from '../../avatar/ports';
 import { createSnapshotCacheStore, type ResponseCacheStorage } from '../../avatar/snapshotCaches';
 import { createSnapshotRenderer } from '../../avatar/snapshotRenderer';
 import { assetRevision, subscribeAssetResolver } from '../../services/assets/assetResolver';
-import { createSnapshotManager, idleWait, type SnapshotManager } from './snapshotManager';
+import { idleWait } from '../../services/platform/idleWait';
+import { createSnapshotManager, type SnapshotManager } from './snapshotManager';
 
 // The app's one snapshot manager, created on first use.
 
@@ -31,7 +32,7 @@ export function sharedAccessorySnapshots(): SnapshotManager {
       },
       subscribeAssets: subscribeAssetResolver,
       log: avatarLog,
-      idle: idleWait,
+      idle: () => idleWait(),
       store: createSnapshotCacheStore({
         storage,
         version: '0.1.0',

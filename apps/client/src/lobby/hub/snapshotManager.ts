@@ -393,11 +393,3 @@ export function createSnapshotManager(options: SnapshotManagerOptions) {
 }
 
 export type SnapshotManager = ReturnType<typeof createSnapshotManager>;
-
-/** The platform's idle callback with a 1 s time-out, or a 16 ms timer where there is none. */
-export function idleWait(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 16);
-  });
-}

@@ -34,13 +34,15 @@ export function WordFitLabel({
       const size = fittedFontSize(widest, label.clientWidth, base, minFontPx);
       if (size !== base) label.style.fontSize = `${size}px`;
     };
-    fit();
     let live = true;
     void document.fonts?.ready.then(() => {
       if (live) fit();
     });
+    // An observer's first call comes after layout and before paint: fitting here as well would lay the
+    // page out once more for every label.
     const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
-    sizes?.observe(label.parentElement ?? label);
+    if (sizes) sizes.observe(label.parentElement ?? label);
+    else fit();
     return () => {
       live = false;
       sizes?.disconnect();
