@@ -1,6 +1,8 @@
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
+import { artifactsDir } from './avatarPage';
 import { launchChromium, stateWaitMs } from './browser';
 import { keepShownTexts } from './hubPage';
 import { type HostProcess, roomHost } from './roomHost';
@@ -57,6 +59,15 @@ async function flasksHeld(token: string): Promise<number> {
     await fetch(`${host.url}/inventory`, { headers: { authorization: `Bearer ${token}` } })
   ).json()) as { items: { itemId: string; quantity: number }[] };
   return bag.items.find((item) => item.itemId === 'potion:sapo')?.quantity ?? 0;
+}
+
+async function buyDecoration(token: string, objectId: number): Promise<void> {
+  const answer = await fetch(`${host.url}/deco/purchase`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ objectId, requestId: crypto.randomUUID() }),
+  });
+  expect(answer.status).toBe(200);
 }
 
 /** The labels of the potion sprites the page's scene draws. */
@@ -144,6 +155,23 @@ describe('potions in the room', () => {
     await a.page.click('[data-hud-control="mochila-open"]');
     await a.page.locator('[data-hud-part="mochila-empty"]').waitFor({ timeout: stateWaitMs });
     await a.page.locator('[data-hud-part="mochila-badge"]').waitFor({ state: 'detached' });
+
+    // Two benches make one cell of the decoration tab, whose button opens the editor on the own island.
+    for (let i = 0; i < 2; i += 1) await buyDecoration(a.token, 2);
+    await a.page.setViewportSize({ width: 390, height: 844 });
+    await a.page.click('[data-hud-control="mochila-tab-decoration"]');
+    const bench = a.page.locator('[data-hud-control="mochila-cell"][data-item="2"]');
+    await bench.waitFor({ timeout: stateWaitMs });
+    expect(await bench.locator('[data-hud-part="mochila-cell-count"]').textContent()).toBe('×2');
+    expect(await a.page.textContent('[data-hud-part="mochila-owned"]')).toBe(
+      esCatalog.room.mochila.decoOwned(2, 0),
+    );
+    await a.page.screenshot({ path: join(artifactsDir, 'mochila-decoration.png') });
+    await a.page.click('[data-hud-control="mochila-deco-cta"]');
+    await a.page.waitForSelector('section[data-room-id="isla"][data-room-ready="true"]', {
+      timeout: stateWaitMs,
+    });
+    await a.page.locator('[data-deco-panel="backpack"]').waitFor({ timeout: stateWaitMs });
     expect([...a.errors, ...b.errors]).toEqual([]);
   }, 120_000);
 });

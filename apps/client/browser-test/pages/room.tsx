@@ -11,7 +11,7 @@ import { liveStripFrameCount } from '../../src/game/scene/stripFrames';
 import { listLobbyRooms } from '../../src/game/world/roomList';
 import { getCatalog, initLocale } from '../../src/i18n';
 import { ModerationProvider } from '../../src/moderation/ModerationProvider';
-import type { RoomScreenProps } from '../../src/navigation/screenProps';
+import type { IslandTarget, RoomScreenProps } from '../../src/navigation/screenProps';
 import { setAssetResolver, WebAssetResolver } from '../../src/services/assets/assetResolver';
 import { StoryRewardsProvider } from '../../src/story/rewards/StoryRewardsProvider';
 import { StoryProvider } from '../../src/story/StoryProvider';
@@ -64,6 +64,8 @@ interface Visit {
   roomId: string;
   arrival: { arrowId: string } | null;
   key: number;
+  /** The island a travel asked for, as the App carries it. */
+  island?: IslandTarget;
 }
 
 // Every listed room with every season open, as a server catalogue would offer them.
@@ -102,9 +104,9 @@ function Page() {
     onSessionRejected: () => {},
     roomId: visit.roomId,
     matchId: visit.key === 0 ? matchId : null,
-    islandOwnerId,
+    islandOwnerId: visit.island?.ownerId ?? islandOwnerId,
     islandOwnerName: null,
-    openDecorate: false,
+    openDecorate: visit.island?.decorate === true,
     instanceHint: null,
     arrival: visit.arrival,
     openEventStory: false,
@@ -115,6 +117,7 @@ function Page() {
         roomId,
         arrival: options?.arrival ? { arrowId: options.arrival.arrowId } : null,
         key: Date.now(),
+        ...(options?.island ? { island: options.island } : {}),
       }),
     onExit: () => setVisit(null),
     onOpenVoiceSettings: () => {},

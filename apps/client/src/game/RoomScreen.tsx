@@ -24,6 +24,7 @@ import { reloadBackpack, useCachedInventory } from '../mochila/backpackInventory
 import { backpackItemViews, potionBadgeText } from '../mochila/backpackViews';
 import { MochilaButton } from '../mochila/MochilaButton';
 import { MochilaConnected } from '../mochila/MochilaConnected';
+import { useMochilaDeco } from '../mochila/useMochilaDeco';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { useActorProfilePrefetch } from '../profiles/profilePrefetchStore';
@@ -214,6 +215,22 @@ export default function RoomScreen(props: RoomScreenProps) {
     fishing: fishing.glove,
   });
   const { panel, setPanel } = controls;
+  // The island editor opens on arrival when asked for, or from the backpack on the own island.
+  const [decorateAsked, setDecorateAsked] = useState(props.openDecorate);
+  const mochilaDeco = useMochilaDeco({
+    userId: props.userId,
+    accessToken: () => propsRef.current.accessToken,
+    onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
+    onOwnIsland: mode === 'island' && props.islandOwnerId === props.userId,
+    closePanel: () => setPanel(null),
+    openEditor: () => setDecorateAsked(true),
+    travelToIsland: (decorate) =>
+      session.leaveRoom(() =>
+        propsRef.current.onTravel(islandRoomId, {
+          island: { ownerId: propsRef.current.userId, ...(decorate ? { decorate: true } : {}) },
+        }),
+      ),
+  });
   const voice = useRoomVoiceRow({
     inMatch: isMatchMode(mode),
     socket: state.indicatorSocket,
@@ -577,6 +594,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                   actionsDisabled={potions.pending || potions.aim !== null}
                   onDrink={potions.drink}
                   onThrow={potions.startThrow}
+                  deco={mochilaDeco}
                   onClose={() => setPanel(null)}
                 />
               ) : npcPanel ? (
@@ -647,6 +665,8 @@ export default function RoomScreen(props: RoomScreenProps) {
           userId={props.userId}
           ownerId={props.islandOwnerId ?? null}
           ownerName={props.islandOwnerName}
+          decorateAsked={decorateAsked}
+          onDecorateTaken={() => setDecorateAsked(false)}
           accessToken={props.accessToken}
           gold={state.gold}
           onGold={(gold) => {

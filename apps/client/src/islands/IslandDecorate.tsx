@@ -37,6 +37,9 @@ export interface IslandDecorateProps {
   ownerId: string | null;
   /** The owner's name when the player came from a friend's row or card. */
   ownerName: string | null;
+  /** The editor is asked for (on arrival or from the backpack): it opens once the layout is read. */
+  decorateAsked: boolean;
+  onDecorateTaken: () => void;
   accessToken: string;
   gold: number;
   onGold: (gold: number) => void;
@@ -80,6 +83,14 @@ export function IslandDecorate(props: IslandDecorateProps) {
     onGold: props.onGold,
   });
   const zone = islandGridById(layout?.model ?? defaultIslandGridId);
+  const { decorateAsked, onDecorateTaken } = props;
+  const layoutRead = layout !== null;
+  useEffect(() => {
+    if (!decorateAsked || !layoutRead) return;
+    // Only the owner decorates; a visitor's ask is dropped.
+    if (own) controller.enter();
+    onDecorateTaken();
+  }, [decorateAsked, layoutRead, own, controller, onDecorateTaken]);
 
   // The canvas draws what the island holds, or the draft while its owner decorates.
   const byId = state.catalogue?.byId;

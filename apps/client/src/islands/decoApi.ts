@@ -115,6 +115,9 @@ export async function purchaseDecoObject(
   return DecoBuyResultSchema.parse(answer);
 }
 
+/** How the decoration inventory is read: two attempts of 12 s each, half a second apart. */
+export const decoInventoryRetry = { timeoutMs: 12_000, attempts: 2, backoffMs: 500 } as const;
+
 export async function fetchDecoInventory(
   accessToken: string,
   options: { signal?: AbortSignal } = {},

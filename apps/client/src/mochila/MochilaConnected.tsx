@@ -4,7 +4,10 @@ import { reloadBackpack, useCachedInventory } from './backpackInventory';
 import { backpackItemViews } from './backpackViews';
 import { MochilaPopup, type MochilaPopupProps } from './MochilaPopup';
 
-type PotionActions = Pick<MochilaPopupProps, 'activePotionKey' | 'actionsDisabled' | 'onDrink' | 'onThrow'>;
+type PotionActions = Pick<
+  MochilaPopupProps,
+  'activePotionKey' | 'actionsDisabled' | 'onDrink' | 'onThrow' | 'deco'
+>;
 
 /** The backpack over the shared inventory, read again each time it opens. */
 export function MochilaConnected({

@@ -1,5 +1,5 @@
 import { findNpcInRoom } from '@zerbalo/shared';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { potionDurationText } from '../exchange/brewRules';
 import { HudButton } from '../game/hud/HudButton';
 import { NpcPanelFrameShell } from '../game/hud/npc/NpcPanelFrame';
@@ -8,14 +8,30 @@ import { type PanelTab, PanelTabs } from '../game/hud/PanelTabs';
 import { npcDisplayName } from '../game/world/npcArt';
 import { useCatalog } from '../i18n';
 import { type BackpackItemView, mochilaArtPath } from './backpackViews';
+import type { DecoGroup } from './decoGroups';
+import { MochilaDecoTab } from './MochilaDecoTab';
 import './mochila.css';
 
-type Tab = 'potions' | 'ingredients';
+type Tab = 'potions' | 'ingredients' | 'decoration';
+type ItemTab = Exclude<Tab, 'decoration'>;
+
+/** The player's decorations, given outside match rooms. */
+export interface MochilaDecoProps {
+  status: 'idle' | 'loading' | 'ready' | 'error';
+  groups: readonly DecoGroup[];
+  total: number;
+  /** Reads the decorations (again). */
+  onLoad: () => void;
+  onDecorate: () => void;
+  onGoToIsland: () => void;
+}
 
 export interface MochilaPopupProps {
   status: 'loading' | 'ready' | 'error';
   potions: readonly BackpackItemView[];
   ingredients: readonly BackpackItemView[];
+  deco?: MochilaDecoProps;
+  initialTab?: Tab;
   /** The potion of the player's own running effect. */
   activePotionKey?: string | null;
   /** A potion use waits for its answer, or the player aims a throw. */
@@ -32,20 +48,45 @@ const tipNpc = findNpcInRoom('cementerio-cripta', 'duvi-vudivuzov');
 export function MochilaPopup(props: MochilaPopupProps) {
   const catalog = useCatalog();
   const t = catalog.room.mochila;
-  const [tab, setTab] = useState<Tab>('potions');
-  const [chosen, setChosen] = useState<Record<Tab, string | null>>({ potions: null, ingredients: null });
-  const list = tab === 'potions' ? props.potions : props.ingredients;
-  const selected = list.find((v) => v.itemId === chosen[tab]) ?? list[0] ?? null;
+  const { deco } = props;
+  const [tab, setTab] = useState<Tab>(props.initialTab ?? 'potions');
+  const [chosen, setChosen] = useState<Record<ItemTab, string | null>>({ potions: null, ingredients: null });
+  const [chosenDeco, setChosenDeco] = useState<number | null>(null);
+  const itemTab: ItemTab = tab === 'ingredients' ? 'ingredients' : 'potions';
+  const list = itemTab === 'potions' ? props.potions : props.ingredients;
+  const selected = list.find((v) => v.itemId === chosen[itemTab]) ?? list[0] ?? null;
+  // Each entry into the decoration tab reads the decorations again.
+  const loadDeco = deco?.onLoad;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a change of tab reads again.
+  useEffect(() => {
+    if (tab === 'decoration') loadDeco?.();
+  }, [tab]);
+  const onDecoTab = tab === 'decoration' && deco !== undefined;
+  const status = onDecoTab
+    ? deco.status === 'ready'
+      ? 'ready'
+      : deco.status === 'error'
+        ? 'error'
+        : 'loading'
+    : props.status;
   const isActive = (view: BackpackItemView) =>
     view.kind === 'potion' && props.activePotionKey != null && view.potionKey === props.activePotionKey;
-  const tabLabel = (label: string, count: number) => (
+  const tabLabel = (label: string, count: number | null) => (
     <>
-      {label} <span className="hud-mochila-count">{count}</span>
+      {label} {count === null ? null : <span className="hud-mochila-count">{count}</span>}
     </>
   );
   const tabs: PanelTab<Tab>[] = [
     { id: 'potions', label: tabLabel(t.tabPotions, props.potions.length) },
     { id: 'ingredients', label: tabLabel(t.tabIngredients, props.ingredients.length) },
+    ...(deco
+      ? [
+          {
+            id: 'decoration' as const,
+            label: tabLabel(t.tabDecoration, deco.status === 'ready' ? deco.total : null),
+          },
+        ]
+      : []),
   ];
   return (
     <NpcPanelFrameShell
@@ -70,15 +111,28 @@ export function MochilaPopup(props: MochilaPopupProps) {
         role="tabpanel"
         aria-labelledby={`mochila-tab-${tab}`}
       >
-        {props.status !== 'ready' ? (
+        {status !== 'ready' ? (
           <div className="hud-exchange-status">
-            <p data-hud-part="mochila-status">{props.status === 'loading' ? t.loading : t.loadFailed}</p>
-            {props.status === 'error' ? (
-              <HudButton className="hud-npc-travel" control="mochila-retry" onTap={props.onRetry}>
+            <p data-hud-part="mochila-status">{status === 'loading' ? t.loading : t.loadFailed}</p>
+            {status === 'error' ? (
+              <HudButton
+                className="hud-npc-travel"
+                control="mochila-retry"
+                onTap={onDecoTab ? deco.onLoad : props.onRetry}
+              >
                 {catalog.common.retry}
               </HudButton>
             ) : null}
           </div>
+        ) : onDecoTab ? (
+          <MochilaDecoTab
+            texts={t}
+            groups={deco.groups}
+            chosen={chosenDeco}
+            onChoose={setChosenDeco}
+            onDecorate={deco.onDecorate}
+            onGoToIsland={deco.onGoToIsland}
+          />
         ) : props.potions.length === 0 && props.ingredients.length === 0 ? (
           <div className="hud-mochila-empty" data-hud-part="mochila-empty">
             <PanelArt className="hud-mochila-art" part="mochila-empty-art" src={mochilaArtPath} onDemand />
@@ -86,7 +140,9 @@ export function MochilaPopup(props: MochilaPopupProps) {
             <p>{t.emptyText}</p>
           </div>
         ) : !selected ? (
-          <p data-hud-part="mochila-tab-empty">{tab === 'potions' ? t.emptyPotions : t.emptyIngredients}</p>
+          <p data-hud-part="mochila-tab-empty">
+            {itemTab === 'potions' ? t.emptyPotions : t.emptyIngredients}
+          </p>
         ) : (
           <div className="hud-mochila-body">
             <ul className="hud-mochila-grid" aria-label={t.listLabel} data-hud-part="mochila-grid">
@@ -98,7 +154,7 @@ export function MochilaPopup(props: MochilaPopupProps) {
                     data-item={view.itemId}
                     aria-pressed={view === selected}
                     aria-label={`${view.name}, ${view.quantity}${isActive(view) ? `, ${t.active}` : ''}`}
-                    onTap={() => setChosen((c) => ({ ...c, [tab]: view.itemId }))}
+                    onTap={() => setChosen((c) => ({ ...c, [itemTab]: view.itemId }))}
                   >
                     <PanelArt
                       className="hud-mochila-icon"

@@ -2,7 +2,12 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { DecoPurchaseRejectedError } from '../../services/api/errors';
 import { withRetry } from '../../services/api/retry';
 import { logger } from '../../services/logger/logger';
-import { decoCatalogueCacheFor, fetchDecoInventory, purchaseDecoObject } from '../decoApi';
+import {
+  decoCatalogueCacheFor,
+  decoInventoryRetry,
+  fetchDecoInventory,
+  purchaseDecoObject,
+} from '../decoApi';
 import type { IslandLayoutStore } from '../IslandLayoutStore';
 import { useTimedNotice } from '../useTimedNotice';
 import {
@@ -45,11 +50,10 @@ export function useIslandDecorate(inputs: IslandDecorateInputs): {
         locale: () => latest.current.locale,
         loadInventory: async () =>
           (
-            await withRetry((signal) => fetchDecoInventory(latest.current.accessToken, { signal }), {
-              timeoutMs: 12_000,
-              attempts: 2,
-              backoffMs: 500,
-            })
+            await withRetry(
+              (signal) => fetchDecoInventory(latest.current.accessToken, { signal }),
+              decoInventoryRetry,
+            )
           ).items,
         purchase: (objectId, requestId) =>
           withRetry(
