@@ -1,3 +1,4 @@
+import { islandMap } from '@zerbalo/shared';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
@@ -25,6 +26,7 @@ afterAll(async () => {
 
 async function playerIn(
   roomId: string,
+  extraQuery = '',
 ): Promise<{ page: Page; id: string; token: string; errors: string[] }> {
   const guest = await host.guest();
   const context = await browser.newContext({ viewport: { width: 960, height: 640 }, locale: 'es-ES' });
@@ -32,7 +34,7 @@ async function playerIn(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(
-    `${host.pagesUrl}/browser-test/pages/room.html?room=${roomId}&token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}`,
+    `${host.pagesUrl}/browser-test/pages/room.html?room=${roomId}&token=${encodeURIComponent(guest.accessToken)}&user=${guest.user.id}${extraQuery}`,
   );
   await page.waitForSelector(`section[data-room-id="${roomId}"][data-room-ready="true"]`, {
     timeout: stateWaitMs,
@@ -43,7 +45,7 @@ async function playerIn(
 describe('the island guide', () => {
   it('walks the player up to it, greets with its map, counts the players and travels', async () => {
     const other = await playerIn('rezivar');
-    const a = await playerIn('playa-rivorov-uve');
+    const a = await playerIn('playa-rivorov-uve', '&story=1');
     await waitInPage(a.page, () => (window.__zerbaloRoom?.scene()?.npcInfo().length ?? 0) > 0, null);
     const [guide] = await a.page.evaluate(() => window.__zerbaloRoom?.scene()?.npcInfo() ?? []);
     expect(guide?.id).toBe('rivorov-uve');
@@ -61,6 +63,30 @@ describe('the island guide', () => {
     expect(
       await a.page.locator('[data-hud-control="npc-pin"][data-here="true"]').getAttribute('data-room'),
     ).toBe('playa-rivorov-uve');
+
+    // With the story running, the places never entered lie under fog; the first step's place does not.
+    const story = a.page.locator('[data-hud-part="npc-story"]');
+    await story.waitFor({ timeout: stateWaitMs });
+    const pins = a.page.locator('[data-hud-control="npc-pin"]');
+    const storyPin = a.page.locator('[data-hud-control="npc-pin"][data-story="true"]');
+    expect(await storyPin.getAttribute('data-room')).toBe('rezivar');
+    expect(await storyPin.getAttribute('data-fogged')).toBeNull();
+    // Each pin stands at its place on the painted map.
+    const mapBox = await a.page.locator('[data-hud-part="npc-map"]').boundingBox();
+    const pinBox = await storyPin.boundingBox();
+    const place = islandMap.pins.find((pin) => pin.roomId === 'rezivar');
+    expect(
+      Math.abs(pinBox!.x + pinBox!.width / 2 - (mapBox!.x + (mapBox!.width * place!.x) / 100)),
+    ).toBeLessThan(2);
+    const fogged = await a.page.locator('[data-hud-control="npc-pin"][data-fogged="true"]').count();
+    expect(fogged).toBe((await pins.count()) - 2);
+    expect(await a.page.locator('[data-hud-part="npc-found"]').textContent()).toBe(
+      esCatalog.story.map.discovered(1, await pins.count()),
+    );
+    await a.page.locator('[data-hud-part="npc-story-card"]').waitFor();
+    await a.page.setViewportSize({ width: 390, height: 844 });
+    await a.page.screenshot({ path: 'test-artifacts/npc-map-fog.png' });
+    await a.page.setViewportSize({ width: 960, height: 640 });
 
     // The list counts the players in Rezivar, the other player among them, as the host does, and travels there.
     const presence = (await (

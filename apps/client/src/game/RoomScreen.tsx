@@ -249,8 +249,12 @@ export default function RoomScreen(props: RoomScreenProps) {
   const lobbySocial = useLobbyLink()?.social ?? null;
   const ownPlayer = snapshot?.players.find((p) => p.id === state.ownActorId) ?? null;
   const targetPlayer = controls.candidates.find((c) => c.actorId === controls.targetId) ?? null;
-  const story = useRoomStoryBinding(session, props.roomId, state.roomReady && !isMatchMode(mode), () =>
-    propsRef.current.onOpenChronicle(),
+  const story = useRoomStoryBinding(
+    session,
+    props.roomId,
+    state.roomReady && !isMatchMode(mode),
+    () => propsRef.current.onOpenChronicle(),
+    props.userId,
   );
   const shownGold = useRoomShownGold(state.gold);
   const npcs = useNpcApproach({

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { discoveredRoomsSlot, recordDiscoveredRoom } from '../../story/discoveredRooms';
 import { useStoryRewards } from '../../story/rewards/storyRewardsContext';
 import { initialGoldDisplay, nextGoldDisplay, shownGold } from '../../story/rewards/storyRewardsState';
 import { useTutorial } from '../../tutorial/tutorialContext';
@@ -11,8 +12,13 @@ export function useRoomStoryBinding(
   roomId: string,
   enabled: boolean,
   onOpenChronicle: () => void,
+  userId?: string,
 ) {
   const story = useRoomStory({ roomId, enabled, introOver: useTutorial().introOver, onOpenChronicle });
+  // Each room the player enters is found for the travel map's fog.
+  useEffect(() => {
+    if (enabled && userId) void recordDiscoveredRoom(discoveredRoomsSlot, userId, roomId);
+  }, [enabled, userId, roomId]);
   const { resetForJoin, bindSocket } = story;
   useEffect(
     () =>

@@ -1,5 +1,11 @@
-import type { NpcPlacement } from '@zerbalo/shared';
+import { type NpcPlacement, npcPlacements } from '@zerbalo/shared';
+import { useMemo } from 'react';
+import { useCatalog } from '../../../i18n';
 import type { SessionRejectedError } from '../../../services/api/errors';
+import { useStory } from '../../../story/storyContext';
+import { useDiscoveredRooms } from '../../../story/useDiscoveredRooms';
+import { npcDisplayName } from '../../world/npcArt';
+import { type NpcMapStory, storyPinName } from './mapStory';
 import type { MapRoom } from './mapZones';
 import { NpcMapPopup } from './NpcMapPopup';
 import { useRoomPresence } from './useRoomPresence';
@@ -15,9 +21,23 @@ export interface NpcMapConnectedProps {
   onClose: () => void;
 }
 
-/** The guide's travel map with the room presence read for it. */
+/** The guide's travel map with the room presence, the story and the rooms the player has found. */
 export function NpcMapConnected(props: NpcMapConnectedProps) {
   const presence = useRoomPresence(props.accessToken, props.userId, props.onSessionRejected);
+  const catalog = useCatalog();
+  const { available, loaded, state, currentStep } = useStory();
+  const discovered = useDiscoveredRooms(props.userId);
+  const story = useMemo((): NpcMapStory | undefined => {
+    if (!available || !loaded || !state || !discovered) return undefined;
+    return {
+      discovered,
+      step: currentStep,
+      title: currentStep?.hint ?? null,
+      pinName: storyPinName(state, (id) =>
+        npcPlacements.some((npc) => npc.id === id) ? npcDisplayName(catalog, id) : undefined,
+      ),
+    };
+  }, [available, loaded, state, currentStep, discovered, catalog]);
   return (
     <NpcMapPopup
       npc={props.npc}
@@ -26,6 +46,7 @@ export function NpcMapConnected(props: NpcMapConnectedProps) {
       currentRoomId={props.currentRoomId}
       onTravel={props.onTravel}
       onClose={props.onClose}
+      story={story}
     />
   );
 }

@@ -5,7 +5,9 @@ import { resolveAssetUrl } from '../../../services/assets/assetResolver';
 import { HudButton } from '../HudButton';
 import { PanelArt } from '../PanelArt';
 import { type PanelTab, PanelTabs } from '../PanelTabs';
+import { fogMapZones, type NpcMapStory, pinLayer, storyBoxOf, storyZoneId } from './mapStory';
 import { buildMapZones, type MapRoom, type MapZone } from './mapZones';
+import { NpcMapStoryBox } from './NpcMapStoryBox';
 import { NpcPanelFrame } from './NpcPanelFrame';
 
 export interface NpcMapPopupProps {
@@ -15,6 +17,8 @@ export interface NpcMapPopupProps {
   currentRoomId: string;
   onTravel: (roomId: string) => void;
   onClose: () => void;
+  /** Absent while the story is unavailable or not read yet: no fog then. */
+  story?: NpcMapStory;
 }
 
 type Tab = 'map' | 'list';
@@ -44,7 +48,8 @@ function TravelControl({
   icon: boolean;
   onTravel: (id: string) => void;
 }) {
-  const t = useCatalog().room.npc;
+  const catalog = useCatalog();
+  const t = catalog.room.npc;
   if (zone.here)
     return (
       <span className="hud-npc-here" data-hud-part="npc-here-chip">
@@ -56,7 +61,7 @@ function TravelControl({
       className={icon ? 'hud-npc-travel hud-npc-travel--icon' : 'hud-npc-travel'}
       control="npc-travel"
       data-room={zone.id}
-      aria-label={t.travelTo(zone.name)}
+      aria-label={t.travelTo(zone.fogged ? catalog.story.map.fogged : zone.name)}
       onTap={() => onTravel(zone.id)}
     >
       {icon ? <span aria-hidden="true">›</span> : t.travel}
@@ -73,7 +78,7 @@ export function NpcMapPopup(props: NpcMapPopupProps) {
   const map = npcMap(props.npc) ?? islandMap;
   const regions: Readonly<Record<string, { name: string; place: string; mapAlt: string } | undefined>> =
     t.regions;
-  const zones = useMemo(
+  const plain = useMemo(
     () =>
       buildMapZones({
         map,
@@ -84,7 +89,20 @@ export function NpcMapPopup(props: NpcMapPopupProps) {
       }),
     [map, props.rooms, props.presence, props.currentRoomId, regions],
   );
-  const thumbnails = zones.map((zone) => zone.thumbnail).join('\n');
+  const { story } = props;
+  const storyZone = story ? storyZoneId(story.step, plain) : null;
+  const fog = useMemo(
+    () =>
+      story ? fogMapZones({ zones: plain, discovered: story.discovered, storyZoneId: storyZone }) : null,
+    [plain, story, storyZone],
+  );
+  const zones = fog?.zones ?? plain;
+  const fogged = catalog.story.map.fogged;
+  // A fogged place keeps its picture secret, so it is not fetched either.
+  const thumbnails = zones
+    .filter((zone) => !zone.fogged)
+    .map((zone) => zone.thumbnail)
+    .join('\n');
   // The cards show at once when their pictures were fetched while the map was looked at.
   useEffect(() => {
     for (const path of thumbnails.split('\n')) if (path) new Image().src = resolveAssetUrl(path);
@@ -95,22 +113,38 @@ export function NpcMapPopup(props: NpcMapPopupProps) {
     { id: 'map', label: t.tabMap },
     { id: 'list', label: t.tabDestinations },
   ];
-  // The pin of the player's place is drawn above the others.
-  const pins = [...zones].sort((a, b) => Number(a.here) - Number(b.here));
+  const pins = [...zones].sort((a, b) => pinLayer(a, storyZone) - pinLayer(b, storyZone));
+  const storyLabel = catalog.story.map.pinLabel(story?.pinName ?? story?.title ?? '');
   return (
     <NpcPanelFrame
       npc={props.npc}
       part="npc-popup"
       onClose={props.onClose}
       head={<PanelTabs prefix="npc" label={t.tabsLabel} tabs={tabs} current={tab} onSelect={setTab} />}
+      side={
+        story && fog ? (
+          <NpcMapStoryBox box={storyBoxOf(fog, story, storyZone)} onTravel={props.onTravel} />
+        ) : null
+      }
     >
       <div id="npc-tab-body" className="hud-npc-body" role="tabpanel" aria-labelledby={`npc-tab-${tab}`}>
         {tab === 'map' ? (
           <div className="hud-npc-map" data-hud-part="npc-map">
             <PanelArt className="hud-npc-map-art" part="npc-map-art" src={map.art} alt={mapAlt} onDemand />
+            {zones.map((zone) =>
+              zone.fogged ? (
+                <span
+                  key={`mist:${zone.id}`}
+                  className="hud-npc-mist"
+                  aria-hidden="true"
+                  style={{ left: `${zone.x}%`, top: `${zone.y}%` }}
+                />
+              ) : null,
+            )}
             {pins.map((zone) => {
               const isSelected = zone === chosen;
-              const labelled = zone.exit || isSelected || (zone.here && chosen === null);
+              const isStory = !zone.exit && zone.id === storyZone;
+              const labelled = !isStory && (zone.exit || isSelected || (zone.here && chosen === null));
               return (
                 <HudButton
                   key={`${zone.id}:${zone.exit}`}
@@ -118,20 +152,36 @@ export function NpcMapPopup(props: NpcMapPopupProps) {
                   control="npc-pin"
                   data-room={zone.id}
                   data-here={zone.here ? 'true' : undefined}
+                  data-fogged={zone.fogged ? 'true' : undefined}
+                  data-story={isStory ? 'true' : undefined}
                   data-edge={edgeOf(zone.x)}
-                  aria-label={zone.name}
+                  aria-label={zone.fogged ? fogged : zone.name}
                   aria-pressed={isSelected}
                   style={{ left: `${zone.x}%`, top: `${zone.y}%` }}
                   onTap={() => setSelected(`${zone.id}:${zone.exit}`)}
                 >
-                  <PanelArt part="npc-pin-art" src={zone.here ? map.pinHere : map.pin} onDemand />
+                  {zone.fogged ? (
+                    <span className="hud-npc-pin-mark" data-hud-part="npc-pin-art" aria-hidden="true">
+                      ?
+                    </span>
+                  ) : (
+                    <PanelArt part="npc-pin-art" src={zone.here ? map.pinHere : map.pin} onDemand />
+                  )}
+                  {isStory ? (
+                    <>
+                      <span className="hud-npc-pin-story" aria-hidden="true">
+                        !
+                      </span>
+                      <span className="hud-npc-pin-label hud-npc-pin-label--story">{storyLabel}</span>
+                    </>
+                  ) : null}
                   {labelled ? (
                     <span
                       className="hud-npc-pin-label"
                       data-exit={zone.exit ? 'true' : undefined}
                       data-selected={isSelected ? 'true' : undefined}
                     >
-                      {zone.exit ? `↙ ${t.exitBeach}` : zone.name}
+                      {zone.exit ? `↙ ${t.exitBeach}` : zone.fogged ? fogged : zone.name}
                     </span>
                   ) : null}
                 </HudButton>
@@ -139,9 +189,11 @@ export function NpcMapPopup(props: NpcMapPopupProps) {
             })}
             {chosen ? (
               <div className="hud-npc-card" data-hud-part="npc-zone-card" data-room={chosen.id}>
-                <PanelArt className="hud-npc-thumb" part="npc-thumb" src={chosen.thumbnail} onDemand />
-                <strong data-hud-part="npc-card-name">{chosen.name}</strong>
-                <PlayerChip players={chosen.players} />
+                {chosen.fogged ? null : (
+                  <PanelArt className="hud-npc-thumb" part="npc-thumb" src={chosen.thumbnail} onDemand />
+                )}
+                <strong data-hud-part="npc-card-name">{chosen.fogged ? fogged : chosen.name}</strong>
+                {chosen.fogged ? null : <PlayerChip players={chosen.players} />}
                 <TravelControl zone={chosen} icon={false} onTravel={props.onTravel} />
               </div>
             ) : null}
@@ -155,9 +207,17 @@ export function NpcMapPopup(props: NpcMapPopupProps) {
                 data-hud-part="npc-list-card"
                 data-room={zone.id}
               >
-                <PanelArt className="hud-npc-thumb" part="npc-thumb" src={zone.thumbnail} onDemand />
-                <strong data-hud-part="npc-card-name">{zone.exit ? `↙ ${t.exitBeach}` : zone.name}</strong>
-                <PlayerChip players={zone.players} />
+                {zone.fogged ? (
+                  <span className="hud-npc-thumb hud-npc-thumb--fogged" aria-hidden="true">
+                    ?
+                  </span>
+                ) : (
+                  <PanelArt className="hud-npc-thumb" part="npc-thumb" src={zone.thumbnail} onDemand />
+                )}
+                <strong data-hud-part="npc-card-name">
+                  {zone.exit ? `↙ ${t.exitBeach}` : zone.fogged ? fogged : zone.name}
+                </strong>
+                {zone.fogged ? null : <PlayerChip players={zone.players} />}
                 <TravelControl zone={zone} icon onTravel={props.onTravel} />
               </li>
             ))}

@@ -58,6 +58,8 @@ export interface NpcPanelFrameProps {
   greeting?: string;
   /** Beside the name in the head: tabs, a hint. */
   head?: ReactNode;
+  /** Above the NPC's line in the side column. */
+  side?: ReactNode;
   onClose: () => void;
   children: ReactNode;
 }
@@ -88,6 +90,7 @@ export function NpcPanelFrame(props: NpcPanelFrameProps) {
       }
     >
       <aside className="hud-npc-side">
+        {props.side}
         <p className="hud-npc-greeting" data-hud-part="npc-greeting">
           {props.greeting ?? copy?.greeting ?? ''}
         </p>
