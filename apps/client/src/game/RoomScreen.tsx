@@ -99,11 +99,11 @@ export default function RoomScreen(props: RoomScreenProps) {
     () =>
       new CombatProfileStore(
         combatProfileApi(() => propsRef.current.accessToken),
-        (error, during, sent) => {
+        (error, during) => {
           // A refused session goes up to the App like every other refusal.
           if (error instanceof SessionRejectedError) propsRef.current.onSessionRejected(error);
           else {
-            const { level, action, context } = profileFailureLog(error, during, sent);
+            const { level, action, context } = profileFailureLog(error, during);
             logger[level](action, context, 'failure');
           }
         },

@@ -1,10 +1,11 @@
 import type { CombatLoadout, CombatProfile } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import {
-  CombatLoadoutLockedError,
+  CoconutLockedError,
   type CombatProfileApi,
   CombatProfileStore,
   defaultCombatProfile,
+  GloveLockedError,
   profileFailureLog,
 } from '../../src/game/session/combatProfile';
 import { SessionRejectedError } from '../../src/services/api/errors';
@@ -62,13 +63,13 @@ describe('CombatProfileStore', () => {
   it.each([
     [
       'a locked glove',
-      new CombatLoadoutLockedError('GLOVE_LOCKED'),
+      new GloveLockedError('green'),
       { uppercutPreset: 'green', coconutEffect: 'coco' },
       { level: 'warn', context: { reason: 'GLOVE_LOCKED', preset: 'green', requiredWins: 250 } },
     ],
     [
       'a locked coconut',
-      new CombatLoadoutLockedError('COCONUT_LOCKED'),
+      new CoconutLockedError('pie'),
       { uppercutPreset: 'red', coconutEffect: 'pie' },
       { level: 'warn', context: { reason: 'COCONUT_LOCKED', effect: 'pie', requiredPoints: 18 } },
     ],
@@ -81,8 +82,8 @@ describe('CombatProfileStore', () => {
   ] as const)('logs %s of a save with what was sent', async (_name, failure, choice, logged) => {
     const { fake } = api(() => failure);
     const failures: unknown[] = [];
-    const store = new CombatProfileStore(fake, (error, during, sent) =>
-      failures.push(profileFailureLog(error, during, sent)),
+    const store = new CombatProfileStore(fake, (error, during) =>
+      failures.push(profileFailureLog(error, during)),
     );
     store.change(choice);
     for (let i = 0; i < 5; i++) await settle();

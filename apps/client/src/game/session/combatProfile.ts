@@ -1,11 +1,27 @@
-import { type CombatLoadout, CombatProfile, coconutEffectLadder, ringGloveLadder } from '@zerbalo/shared';
+import { type CombatLoadout, CombatProfile } from '@zerbalo/shared';
 import { apiRequest, requestFamily } from '../../services/api/request';
+import { coconutRequiredPoints, gloveRequiredPoints } from '../hud/loadout/loadoutRules';
 
-/** The glove or coconut the player chose is not unlocked yet. */
-export class CombatLoadoutLockedError extends Error {
-  override readonly name = 'CombatLoadoutLockedError';
+/** The server refused the glove the player chose: it is not unlocked yet. */
+export class GloveLockedError extends Error {
+  override readonly name = 'GloveLockedError';
+  constructor(readonly preset: string) {
+    super(`Glove ${preset} is locked`);
+  }
+}
+
+/** The server refused the coconut effect the player chose: it is not unlocked yet. */
+export class CoconutLockedError extends Error {
+  override readonly name = 'CoconutLockedError';
+  constructor(readonly effect: string) {
+    super(`Coconut ${effect} is locked`);
+  }
+}
+
+/** The refusal as the request rule reads it, before the save names what it sent. */
+class LockedRefusal extends Error {
   constructor(readonly code: 'GLOVE_LOCKED' | 'COCONUT_LOCKED') {
-    super(code === 'GLOVE_LOCKED' ? 'The glove is locked' : 'The coconut is locked');
+    super(code);
   }
 }
 
@@ -13,23 +29,22 @@ export class CombatLoadoutLockedError extends Error {
 export function profileFailureLog(
   error: unknown,
   during: 'load' | 'save',
-  sent?: CombatLoadout,
 ): { level: 'warn' | 'error'; action: string; context: Record<string, unknown> } {
   const action = `combat.profile_${during}`;
-  if (error instanceof CombatLoadoutLockedError && sent) {
-    const context =
-      error.code === 'GLOVE_LOCKED'
-        ? {
-            reason: error.code,
-            preset: sent.uppercutPreset,
-            requiredWins:
-              ringGloveLadder.find((g) => g.preset === sent.uppercutPreset)?.requiredPoints ?? null,
-          }
-        : {
-            reason: error.code,
-            effect: sent.coconutEffect,
-            requiredPoints: coconutEffectLadder.find((c) => c.effect === sent.coconutEffect)?.points ?? null,
-          };
+  if (error instanceof GloveLockedError) {
+    const context = {
+      reason: 'GLOVE_LOCKED',
+      preset: error.preset,
+      requiredWins: gloveRequiredPoints(error.preset),
+    };
+    return { level: 'warn', action, context };
+  }
+  if (error instanceof CoconutLockedError) {
+    const context = {
+      reason: 'COCONUT_LOCKED',
+      effect: error.effect,
+      requiredPoints: coconutRequiredPoints(error.effect),
+    };
     return { level: 'warn', action, context };
   }
   const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -41,9 +56,7 @@ const combatProfilePolicy = requestFamily(
   'combat.profile',
   'Combat profile request failed.',
   (status, code) =>
-    status === 409 && (code === 'GLOVE_LOCKED' || code === 'COCONUT_LOCKED')
-      ? new CombatLoadoutLockedError(code)
-      : null,
+    status === 409 && (code === 'GLOVE_LOCKED' || code === 'COCONUT_LOCKED') ? new LockedRefusal(code) : null,
 );
 
 export const defaultCombatProfile: CombatProfile = {
@@ -72,14 +85,22 @@ export function combatProfileApi(accessToken: () => string): CombatProfileApi {
   return {
     load: async () =>
       CombatProfile.parse(await apiRequest(combatProfilePolicy, accessToken(), '/combat/profile')),
-    save: async (choice) =>
-      CombatProfile.parse(
-        await apiRequest(combatProfilePolicy, accessToken(), '/combat/profile', {
-          method: 'PUT',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify(choice),
-        }),
-      ),
+    save: async (choice) => {
+      try {
+        return CombatProfile.parse(
+          await apiRequest(combatProfilePolicy, accessToken(), '/combat/profile', {
+            method: 'PUT',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(choice),
+          }),
+        );
+      } catch (error) {
+        if (!(error instanceof LockedRefusal)) throw error;
+        throw error.code === 'GLOVE_LOCKED'
+          ? new GloveLockedError(choice.uppercutPreset)
+          : new CoconutLockedError(choice.coconutEffect);
+      }
+    },
   };
 }
 
@@ -108,8 +129,7 @@ export class CombatProfileStore {
 
   constructor(
     private readonly api: CombatProfileApi,
-    /** `sent` is the choice a failed save carried. */
-    private readonly onError: (error: unknown, during: 'load' | 'save', sent?: CombatLoadout) => void,
+    private readonly onError: (error: unknown, during: 'load' | 'save') => void,
   ) {}
 
   getState = (): CombatProfileState => this.state;
@@ -155,13 +175,15 @@ export class CombatProfileStore {
       this.set({ profile, pending: rest });
       await this.save(profile);
     } catch (error) {
-      this.onError(error, 'save', choice);
+      this.onError(error, 'save');
       // The server knows better what is unlocked than the progress the picker showed.
-      if (error instanceof CombatLoadoutLockedError) {
+      if (error instanceof GloveLockedError || error instanceof CoconutLockedError) {
         const { glove, coconut } = this.state.lockedRefusals;
         this.set({
           lockedRefusals:
-            error.code === 'GLOVE_LOCKED' ? { glove: glove + 1, coconut } : { glove, coconut: coconut + 1 },
+            error instanceof GloveLockedError
+              ? { glove: glove + 1, coconut }
+              : { glove, coconut: coconut + 1 },
         });
       }
       const held = this.state.pending;

@@ -10,6 +10,7 @@ import {
   type NinjaBeltProgress,
   ninjaBeltLadder,
   type RingProgress,
+  ringGloveLadder,
   type UppercutPreset,
   uppercutPresets,
 } from '@zerbalo/shared';
@@ -41,6 +42,16 @@ export function coconutLocks(progress: CocosProgress | null | undefined): Loadou
   if (!progress) return new Map();
   const open = new Set<string>(progress.unlocked);
   return new Map(coconutEffectLadder.filter((r) => !open.has(r.effect)).map((r) => [r.effect, r.points]));
+}
+
+/** The Ring points a glove needs by the ladder; 0 for a preset outside it. */
+export function gloveRequiredPoints(preset: string): number {
+  return ringGloveLadder.find((g) => g.preset === preset)?.requiredPoints ?? 0;
+}
+
+/** The Dazor Ovudo points a coconut effect needs by the ladder; 0 for an effect outside it. */
+export function coconutRequiredPoints(effect: string): number {
+  return coconutEffectLadder.find((c) => c.effect === effect)?.points ?? 0;
 }
 
 /** A locked effect is thrown as the plain coconut. */
