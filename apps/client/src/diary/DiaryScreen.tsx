@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { useCatalog } from '../i18n';
 import { DesignArt } from '../lobby/design/primitives';
 import {
+  diaryArtUrl,
   diaryGuideProgress,
   diaryGuideSections,
-  diarySectionOf,
+  diarySectionArt,
   diaryTaskArt,
-  nextDiaryTask,
+  initialDiaryChapter,
 } from '../lobby/rules/diaryGuide';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import type { ChronicleFollowActions } from '../story/chronicle/chronicleFollow';
@@ -15,11 +16,28 @@ import { diaryChapterCopy, diaryTaskCopy } from '../tutorial/tutorialCopy';
 import { DiaryChronicle, type DiaryTab, DiaryTabs, useDiaryHasStory } from './DiaryStoryTab';
 import './diary.css';
 
-/** The chapter the diary opens on: the one asked for, else the next lesson's, else the first. */
-export function initialDiaryChapter(done: readonly string[], asked?: string | null): string {
-  if (asked) return asked;
-  const next = nextDiaryTask(done);
-  return next ? diarySectionOf(next) : 'arrival';
+/** The check mark of a learned lesson or a finished chapter. */
+export function DiaryCheckIcon({ size, stroke = 'currentColor' }: { size: number; stroke?: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="none"
+      stroke={stroke}
+      strokeWidth={4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <path d="M5 12l5 5 9-10" />
+    </svg>
+  );
+}
+
+function stampArt(sectionId: string) {
+  const art = diaryArtUrl(diarySectionArt, sectionId);
+  return art ? <DesignArt src={art} size="diary" /> : null;
 }
 
 /** The diary's guide: seven chapters of lessons, what is learned, and a way to be guided through the rest. */
@@ -39,7 +57,7 @@ export function DiaryScreen({
 }) {
   const catalog = useCatalog();
   const texts = catalog.diary;
-  const [chapterId, setChapterId] = useState(() => initialDiaryChapter(done, initialChapter));
+  const [chapterId, setChapterId] = useState(() => initialChapter || initialDiaryChapter(done));
   const [tab, setTab] = useState<DiaryTab>(initialTab);
   const hasStory = useDiaryHasStory();
   const chapters = diaryGuideSections(done);
@@ -74,7 +92,8 @@ export function DiaryScreen({
             data-complete={String(entry.complete)}
             onClick={() => setChapterId(entry.id)}
           >
-            <span aria-hidden="true">{entry.complete ? '✓' : entry.number}</span>
+            {stampArt(entry.id)}
+            <span aria-hidden="true">{entry.complete ? <DiaryCheckIcon size={10} /> : entry.number}</span>
             <span className="zl-visually-hidden">{diaryChapterCopy(catalog, entry.id).name}</span>
           </button>
         ))}
@@ -87,7 +106,7 @@ export function DiaryScreen({
         <ul>
           {chapter.tasks.map((task) => {
             const taskCopy = diaryTaskCopy(catalog, task.key);
-            const art = diaryTaskArt(task.key);
+            const art = diaryArtUrl(diaryTaskArt, task.key);
             return (
               <li key={task.key} data-diary-task={task.key} data-state={task.state}>
                 {art ? <DesignArt src={art} size="diary" /> : null}
@@ -96,7 +115,9 @@ export function DiaryScreen({
                   <span>{taskCopy.hint}</span>
                 </span>
                 {task.state === 'done' ? (
-                  <span className="zl-diary__done">✓ {texts.done}</span>
+                  <span className="zl-diary__done">
+                    <DiaryCheckIcon size={14} /> {texts.done}
+                  </span>
                 ) : (
                   <button type="button" onClick={() => onLesson(task.key)}>
                     {task.state === 'next' ? texts.guide : texts.go}

@@ -48,7 +48,7 @@ import type { PlayerProfileRecord } from '../data/usePlayerProfile';
 import type { RoomList } from '../data/useRoomsCatalogue';
 import type { ServerResource } from '../data/useServerResource';
 import { readyFragmentCount } from '../design/inventoryRules';
-import { shouldShowDiaryChip } from '../rules/diaryGuide';
+import { showDiaryChip } from '../rules/diaryGuide';
 import {
   downloadOfferMayAppear,
   type HubDestination,
@@ -303,7 +303,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           {...(props.inventory.data
             ? { boosts: { boosts: props.inventory.data.boosts, now: props.inventory.now } }
             : {})}
-          {...(shouldShowDiaryChip({ ...tutorial, done: tutorial.diaryDone })
+          {...(showDiaryChip({ ...tutorial, done: tutorial.diaryDone })
             ? {
                 diary: (
                   <DiaryChip
