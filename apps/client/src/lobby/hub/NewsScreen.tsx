@@ -8,8 +8,19 @@ import { useEffect, useState } from 'react';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import { API_BASE_URL } from '../../services/api/settings';
 import type { NewsFeedState } from '../data/useNewsFeed';
-
-type Filter = 'all' | 'event' | 'patch';
+import { DesignArt, DesignIcon } from '../design/primitives';
+import {
+  filterNews,
+  type NewsFilter,
+  type NewsIconSource,
+  newsCtaIcons,
+  newsFactIcons,
+  newsFactNote,
+  newsFacts,
+  newsFactValue,
+  newsFilters,
+  patchMetaLine,
+} from '../rules/newsView';
 
 const pictureSrc = /^\/news\/media\/[a-z0-9-]+\.webp$/;
 
@@ -39,6 +50,14 @@ export function newsCtaLabel(catalog: TextCatalog, cta: NewsCta): string {
   return labels[cta];
 }
 
+function NewsIcon({ icon }: { icon: NewsIconSource }) {
+  return 'art' in icon ? (
+    <DesignArt src={icon.art} size="fit-sm" />
+  ) : (
+    <DesignIcon name={icon.glyph} size="sm" />
+  );
+}
+
 function Picture({ picture, alt }: { picture: NewsPictureRecord; alt: string }) {
   const [failed, setFailed] = useState(false);
   const url = newsPictureUrl(picture);
@@ -65,7 +84,7 @@ export function NewsScreen({ feed, onCta }: NewsScreenProps) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.news;
-  const [filter, setFilter] = useState<Filter>('all');
+  const [filter, setFilter] = useState<NewsFilter>('all');
   const [openId, setOpenId] = useState<string | null>(null);
   // Once per opening: the feed's `open` keeps its identity, so answers never start another round.
   const { open } = feed;
@@ -83,19 +102,22 @@ export function NewsScreen({ feed, onCta }: NewsScreenProps) {
       </p>
     );
   const article = feed.articles.find((a) => a.id === openId);
-  if (article) return <ArticleView article={article} onBack={() => setOpenId(null)} onCta={onCta} />;
-  const shown = feed.articles.filter((a) => filter === 'all' || a.kind === filter);
-  const filters: [Filter, string][] = [
-    ['all', texts.filterAll],
-    ['event', texts.filterEvents],
-    ['patch', texts.filterPatches],
-  ];
+  if (article)
+    return (
+      <ArticleView
+        article={article}
+        serverTime={feed.serverTime}
+        onBack={() => setOpenId(null)}
+        onCta={onCta}
+      />
+    );
+  const shown = filterNews(feed.articles, filter);
   return (
     <div className="zl-news">
       <fieldset className="zl-tabs" aria-label={texts.sectionsGroup}>
-        {filters.map(([key, label]) => (
+        {newsFilters.map(({ filter: key, label }) => (
           <button key={key} type="button" aria-pressed={filter === key} onClick={() => setFilter(key)}>
-            {label}
+            {texts[label]}
           </button>
         ))}
       </fieldset>
@@ -136,10 +158,12 @@ const sectionTitle = (catalog: TextCatalog, kind: PatchSectionKind) =>
 
 function ArticleView({
   article,
+  serverTime,
   onBack,
   onCta,
 }: {
   article: NewsArticle;
+  serverTime: string | null;
   onBack: () => void;
   onCta: (cta: NewsCta) => void;
 }) {
@@ -147,6 +171,7 @@ function ArticleView({
   const locale = useLocale();
   const texts = catalog.lobby.news;
   const title = localisedTitle(article, locale);
+  const facts = newsFacts(article, serverTime);
   return (
     <article className="zl-news__article" aria-label={title}>
       <button type="button" onClick={onBack}>
@@ -159,12 +184,12 @@ function ArticleView({
       {article.body.split('\n\n').map((paragraph) => (
         <p key={paragraph}>{paragraph}</p>
       ))}
-      {article.facts.length > 0 ? (
+      {facts.length > 0 ? (
         <ul className="zl-list">
-          {article.facts.map((fact) => (
-            <li key={fact.kind} className="zl-chip">
-              {fact.kind === 'levels' ? texts.factLevels(fact.amount) : texts.factCharacters(fact.amount)} ·{' '}
-              {fact.note}
+          {facts.map((fact) => (
+            <li key={fact.kind} className="zl-chip" data-news-fact={fact.kind}>
+              <NewsIcon icon={newsFactIcons[fact.kind]} />{' '}
+              {catalog.common.joinDot(newsFactValue(texts, fact), newsFactNote(texts, fact))}
             </li>
           ))}
         </ul>
@@ -172,6 +197,7 @@ function ArticleView({
       {article.patch ? (
         <section className="zl-patch" aria-label={texts.patchVersion(article.patch.version)}>
           <p className="zl-chip">{texts.patchVersion(article.patch.version)}</p>
+          <p data-news-part="patch-meta">{patchMetaLine(catalog, article, serverTime)}</p>
           {article.patch.hero ? <Picture picture={article.patch.hero} alt={title} /> : null}
           {article.patch.sections.map((section) => (
             <div key={section.kind} data-patch-section={section.kind}>
@@ -193,7 +219,7 @@ function ArticleView({
       ) : null}
       {article.cta ? (
         <button type="button" onClick={() => onCta(article.cta as NewsCta)}>
-          {newsCtaLabel(catalog, article.cta)}
+          <NewsIcon icon={newsCtaIcons[article.cta]} /> {newsCtaLabel(catalog, article.cta)}
         </button>
       ) : null}
     </article>
