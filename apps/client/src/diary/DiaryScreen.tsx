@@ -46,12 +46,15 @@ export function DiaryScreen({
   initialChapter,
   initialTab = 'guide',
   onLesson,
+  onTab,
   follow,
 }: {
   done: readonly string[];
   initialChapter?: string | null;
   initialTab?: DiaryTab;
   onLesson: (taskId: string) => void;
+  /** Told each tab the player switches to, so the diary can open on it next time. */
+  onTab?: (tab: DiaryTab) => void;
   /** How the chronicle's follow leads the player to the current step. */
   follow?: ChronicleFollowActions;
 }) {
@@ -67,7 +70,16 @@ export function DiaryScreen({
   if (!chapter) return null;
   const copy = diaryChapterCopy(catalog, chapter.id);
   const tabs =
-    hasStory || tab === 'cronica' ? <DiaryTabs tab={tab} onTab={setTab} learned={progress} /> : null;
+    hasStory || tab === 'cronica' ? (
+      <DiaryTabs
+        tab={tab}
+        onTab={(next) => {
+          setTab(next);
+          onTab?.(next);
+        }}
+        learned={progress}
+      />
+    ) : null;
   if (tab === 'cronica') return <DiaryChronicle tabs={tabs} follow={follow} />;
   return (
     <div className="zl-diary" data-tab="guide">

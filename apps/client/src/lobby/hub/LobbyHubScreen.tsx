@@ -17,6 +17,8 @@ import { PassResultsHost } from '../../battle-pass/PassDialogs';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
 import { DiaryChip } from '../../diary/DiaryChip';
 import { DiaryScreen } from '../../diary/DiaryScreen';
+import { initialDiaryTab } from '../../diary/diaryStorage';
+import { useDiaryTabMemory } from '../../diary/useDiaryTabMemory';
 import { emitGameEvent } from '../../events/gameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
 import { formatList, useCatalog, useLocale } from '../../i18n';
@@ -48,7 +50,7 @@ import type { PlayerProfileRecord } from '../data/usePlayerProfile';
 import type { RoomList } from '../data/useRoomsCatalogue';
 import type { ServerResource } from '../data/useServerResource';
 import { readyFragmentCount } from '../design/inventoryRules';
-import { showDiaryChip } from '../rules/diaryGuide';
+import { nextDiaryTask, showDiaryChip } from '../rules/diaryGuide';
 import {
   downloadOfferMayAppear,
   type HubDestination,
@@ -194,6 +196,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const storyRewards = useStoryRewards();
   const story = useStory();
   const [diaryChapter, setDiaryChapter] = useState<string | null>(null);
+  const diaryTabMemory = useDiaryTabMemory();
   // Pop-ups wait while the App holds the lobby behind its readiness gate, its account popup or the intro.
   const calm = {
     destination,
@@ -505,7 +508,15 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               key={diaryTab ?? 'guide'}
               done={tutorial.diaryDone}
               initialChapter={diaryChapter}
-              initialTab={diaryTab ?? 'guide'}
+              initialTab={
+                diaryTab ??
+                initialDiaryTab({
+                  guideComplete: nextDiaryTask(tutorial.diaryDone) === null,
+                  lastTab: diaryTabMemory.lastTab,
+                  storyActive: story.currentMission !== null,
+                })
+              }
+              onTab={diaryTabMemory.remember}
               follow={{
                 travel: (roomId) => props.onEnterRoom(roomId),
                 ...(social
