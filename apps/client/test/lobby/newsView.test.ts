@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import {
   filterNews,
+  localizedNewsText,
   newsAgeDays,
   newsFacts,
   newsReadMinutes,
@@ -97,5 +98,16 @@ describe('the news view', () => {
         esCatalog.lobby.news.patchReadMinutes(2),
       ),
     );
+  });
+
+  it.each([
+    ['es', { en: 'Hello', fr: 'Salut' }, 'Hola'],
+    ['fr', { en: 'Hello', fr: 'Salut' }, 'Salut'],
+    ['fr', { en: 'Hello', fr: '  ' }, 'Hello'],
+    ['fr', { en: '', fr: '' }, 'Hola'],
+    ['de', undefined, 'Hola'],
+    ['constructor', { en: 'Hello' }, 'Hello'],
+  ])('shows the %s text of %o', (locale, texts, shown) => {
+    expect(localizedNewsText('Hola', texts, locale)).toBe(shown);
   });
 });

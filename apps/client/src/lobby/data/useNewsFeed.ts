@@ -17,7 +17,7 @@ export interface NewsFeedState {
 }
 
 /** The latest `publishedAt` by instant (the first of equals), or null for no article. */
-export function newestPublishedAt(articles: readonly NewsArticle[]): string | null {
+export function latestPublishedAt(articles: readonly NewsArticle[]): string | null {
   let newest: string | null = null;
   for (const article of articles)
     if (newest === null || Date.parse(article.publishedAt) > Date.parse(newest)) newest = article.publishedAt;
@@ -83,7 +83,7 @@ export function useNewsFeed(
     const run = (async () => {
       const loaded = await load();
       if (loaded === false) return;
-      const upTo = newestPublishedAt(loaded ?? []);
+      const upTo = latestPublishedAt(loaded ?? []);
       const used = latest.current.token;
       if (upTo === null || used === null) return;
       seenMarks.current += 1;

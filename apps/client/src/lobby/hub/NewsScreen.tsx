@@ -11,6 +11,7 @@ import type { NewsFeedState } from '../data/useNewsFeed';
 import { DesignArt, DesignIcon } from '../design/primitives';
 import {
   filterNews,
+  localizedNewsText,
   type NewsFilter,
   type NewsIconSource,
   newsCtaIcons,
@@ -29,13 +30,8 @@ export function newsPictureUrl(picture: NewsPictureRecord): string | null {
   return pictureSrc.test(picture.src) ? `${API_BASE_URL}${picture.src}` : null;
 }
 
-function localisedTitle(article: NewsArticle, locale: string): string {
-  return (locale === 'es' ? undefined : article.titles?.[locale as 'en']) ?? article.title;
-}
-
-function localisedLead(article: NewsArticle, locale: string): string {
-  return (locale === 'es' ? undefined : article.leads?.[locale as 'en']) ?? article.lead;
-}
+const localisedTitle = (article: NewsArticle, locale: string) =>
+  localizedNewsText(article.title, article.titles, locale);
 
 export function newsCtaLabel(catalog: TextCatalog, cta: NewsCta): string {
   const texts = catalog.lobby.news;
@@ -179,7 +175,7 @@ function ArticleView({
       </button>
       <h3>{title}</h3>
       <p>
-        <strong>{localisedLead(article, locale)}</strong>
+        <strong>{localizedNewsText(article.lead, article.leads, locale)}</strong>
       </p>
       {article.body.split('\n\n').map((paragraph) => (
         <p key={paragraph}>{paragraph}</p>
@@ -204,7 +200,7 @@ function ArticleView({
               <h4>{sectionTitle(catalog, section.kind)}</h4>
               <ul className="zl-list">
                 {section.items.map((item) => {
-                  const text = (locale === 'es' ? undefined : item.texts[locale as 'en']) ?? item.text;
+                  const text = localizedNewsText(item.text, item.texts, locale);
                   return (
                     <li key={item.text}>
                       {text}

@@ -43,6 +43,20 @@ export const newsCtaIcons: Readonly<Record<NewsCta, NewsIconSource>> = {
   ranking: { art: uiArt.ranking },
 };
 
+/** The base (Spanish) text, else the locale's own when not blank, else the English one when not blank. */
+export function localizedNewsText(
+  base: string,
+  texts: Readonly<Partial<Record<string, string>>> | undefined,
+  locale: string,
+): string {
+  if (locale === 'es' || !texts) return base;
+  const pick = (key: string) => {
+    const text = Object.hasOwn(texts, key) ? texts[key] : undefined;
+    return text !== undefined && text.trim() !== '' ? text : undefined;
+  };
+  return pick(locale) ?? pick('en') ?? base;
+}
+
 export function filterNews(articles: readonly NewsArticle[], filter: NewsFilter): NewsArticle[] {
   return filter === 'all' ? [...articles] : articles.filter((article) => article.kind === filter);
 }
