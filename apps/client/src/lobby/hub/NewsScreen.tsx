@@ -4,11 +4,12 @@ import type {
   NewsPicture as NewsPictureRecord,
   PatchSectionKind,
 } from '@zerbalo/shared';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import { API_BASE_URL } from '../../services/api/settings';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import { DesignArt, DesignIcon } from '../design/primitives';
+import { NEWS_SHARE_NOTICE_MS, shareCapabilities, shareNewsArticle } from '../rules/newsShare';
 import {
   filterNews,
   localizedNewsText,
@@ -152,6 +153,29 @@ const sectionTitle = (catalog: TextCatalog, kind: PatchSectionKind) =>
       ? catalog.lobby.news.patchSectionImproved
       : catalog.lobby.news.patchSectionFixed;
 
+/** Shares an article; a copy or a failure shows its notice for a while, a new one starting the time again. */
+function useNewsShare() {
+  const [notice, setNotice] = useState<'copied' | 'failed' | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const share = (article: NewsArticle) => {
+    void shareNewsArticle(article, shareCapabilities()).then((outcome) => {
+      if (!live.current || (outcome !== 'copied' && outcome !== 'failed')) return;
+      if (timer.current) clearTimeout(timer.current);
+      setNotice(outcome);
+      timer.current = setTimeout(() => setNotice(null), NEWS_SHARE_NOTICE_MS);
+    });
+  };
+  return { notice, share };
+}
+
 function ArticleView({
   article,
   serverTime,
@@ -168,6 +192,7 @@ function ArticleView({
   const texts = catalog.lobby.news;
   const title = localisedTitle(article, locale);
   const facts = newsFacts(article, serverTime);
+  const sharing = useNewsShare();
   return (
     <article className="zl-news__article" aria-label={title}>
       <button type="button" onClick={onBack}>
@@ -217,6 +242,14 @@ function ArticleView({
         <button type="button" onClick={() => onCta(article.cta as NewsCta)}>
           <NewsIcon icon={newsCtaIcons[article.cta]} /> {newsCtaLabel(catalog, article.cta)}
         </button>
+      ) : null}
+      <button type="button" data-news-part="share" onClick={() => sharing.share(article)}>
+        <DesignIcon name="share" size="sm" /> {texts.shareCta}
+      </button>
+      {sharing.notice ? (
+        <p role="status" data-news-share={sharing.notice}>
+          {sharing.notice === 'copied' ? texts.shareCopied : texts.shareFailed}
+        </p>
       ) : null}
     </article>
   );
