@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../i18n';
 import { DesignArt } from '../lobby/design/primitives';
 import {
@@ -47,14 +47,17 @@ export function DiaryScreen({
   initialTab = 'guide',
   onLesson,
   onTab,
+  storyNew = false,
   follow,
 }: {
   done: readonly string[];
   initialChapter?: string | null;
   initialTab?: DiaryTab;
   onLesson: (taskId: string) => void;
-  /** Told each tab the player switches to, so the diary can open on it next time. */
+  /** Told the tab shown, on opening and on each switch, so the diary can open on it next time. */
   onTab?: (tab: DiaryTab) => void;
+  /** The current story mission is one the player has not seen yet. */
+  storyNew?: boolean;
   /** How the chronicle's follow leads the player to the current step. */
   follow?: ChronicleFollowActions;
 }) {
@@ -63,6 +66,9 @@ export function DiaryScreen({
   const [chapterId, setChapterId] = useState(() => initialChapter || initialDiaryChapter(done));
   const [tab, setTab] = useState<DiaryTab>(initialTab);
   const hasStory = useDiaryHasStory();
+  const reportTab = useRef(onTab);
+  reportTab.current = onTab;
+  useEffect(() => reportTab.current?.(tab), [tab]);
   const chapters = diaryGuideSections(done);
   const chapter = chapters.find((entry) => entry.id === chapterId) ?? chapters[0];
   const progress = diaryGuideProgress(done);
@@ -71,14 +77,7 @@ export function DiaryScreen({
   const copy = diaryChapterCopy(catalog, chapter.id);
   const tabs =
     hasStory || tab === 'cronica' ? (
-      <DiaryTabs
-        tab={tab}
-        onTab={(next) => {
-          setTab(next);
-          onTab?.(next);
-        }}
-        learned={progress}
-      />
+      <DiaryTabs tab={tab} onTab={setTab} learned={progress} storyNew={storyNew} />
     ) : null;
   if (tab === 'cronica') return <DiaryChronicle tabs={tabs} follow={follow} />;
   return (

@@ -19,6 +19,7 @@ import { DiaryChip } from '../../diary/DiaryChip';
 import { DiaryScreen } from '../../diary/DiaryScreen';
 import { initialDiaryTab } from '../../diary/diaryStorage';
 import { useDiaryTabMemory } from '../../diary/useDiaryTabMemory';
+import { useSeenStoryMission } from '../../diary/useSeenStoryMission';
 import { emitGameEvent } from '../../events/gameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
 import { formatList, useCatalog, useLocale } from '../../i18n';
@@ -197,6 +198,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const story = useStory();
   const [diaryChapter, setDiaryChapter] = useState<string | null>(null);
   const diaryTabMemory = useDiaryTabMemory();
+  const seenMission = useSeenStoryMission(social?.userId ?? null);
+  const currentMissionId = story.currentMission?.id ?? null;
   // Pop-ups wait while the App holds the lobby behind its readiness gate, its account popup or the intro.
   const calm = {
     destination,
@@ -516,7 +519,15 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
                   storyActive: story.currentMission !== null,
                 })
               }
-              onTab={diaryTabMemory.remember}
+              onTab={(shown) => {
+                diaryTabMemory.remember(shown);
+                if (shown === 'cronica' && currentMissionId !== null) seenMission.markSeen(currentMissionId);
+              }}
+              storyNew={
+                seenMission.read &&
+                currentMissionId !== null &&
+                seenMission.seenMissionId !== currentMissionId
+              }
               follow={{
                 travel: (roomId) => props.onEnterRoom(roomId),
                 ...(social
