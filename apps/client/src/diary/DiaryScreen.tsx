@@ -1,12 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../i18n';
 import { DesignArt } from '../lobby/design/primitives';
 import {
+  diaryArtUrl,
   diaryGuideProgress,
   diaryGuideSections,
-  diarySectionOf,
+  diarySectionArt,
   diaryTaskArt,
-  nextDiaryTask,
+  initialDiaryChapter,
 } from '../lobby/rules/diaryGuide';
 import { resolveAssetUrl } from '../services/assets/assetResolver';
 import type { ChronicleFollowActions } from '../story/chronicle/chronicleFollow';
@@ -15,11 +16,28 @@ import { diaryChapterCopy, diaryTaskCopy } from '../tutorial/tutorialCopy';
 import { DiaryChronicle, type DiaryTab, DiaryTabs, useDiaryHasStory } from './DiaryStoryTab';
 import './diary.css';
 
-/** The chapter the diary opens on: the one asked for, else the next lesson's, else the first. */
-export function initialDiaryChapter(done: readonly string[], asked?: string | null): string {
-  if (asked) return asked;
-  const next = nextDiaryTask(done);
-  return next ? diarySectionOf(next) : 'arrival';
+/** The check mark of a learned lesson or a finished chapter. */
+export function DiaryCheckIcon({ size, stroke = 'currentColor' }: { size: number; stroke?: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="none"
+      stroke={stroke}
+      strokeWidth={4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <path d="M5 12l5 5 9-10" />
+    </svg>
+  );
+}
+
+function stampArt(sectionId: string) {
+  const art = diaryArtUrl(diarySectionArt, sectionId);
+  return art ? <DesignArt src={art} size="diary" /> : null;
 }
 
 /** The diary's guide: seven chapters of lessons, what is learned, and a way to be guided through the rest. */
@@ -28,20 +46,29 @@ export function DiaryScreen({
   initialChapter,
   initialTab = 'guide',
   onLesson,
+  onTab,
+  storyNew = false,
   follow,
 }: {
   done: readonly string[];
   initialChapter?: string | null;
   initialTab?: DiaryTab;
   onLesson: (taskId: string) => void;
+  /** Told the tab shown, on opening and on each switch, so the diary can open on it next time. */
+  onTab?: (tab: DiaryTab) => void;
+  /** The current story mission is one the player has not seen yet. */
+  storyNew?: boolean;
   /** How the chronicle's follow leads the player to the current step. */
   follow?: ChronicleFollowActions;
 }) {
   const catalog = useCatalog();
   const texts = catalog.diary;
-  const [chapterId, setChapterId] = useState(() => initialDiaryChapter(done, initialChapter));
+  const [chapterId, setChapterId] = useState(() => initialChapter || initialDiaryChapter(done));
   const [tab, setTab] = useState<DiaryTab>(initialTab);
   const hasStory = useDiaryHasStory();
+  const reportTab = useRef(onTab);
+  reportTab.current = onTab;
+  useEffect(() => reportTab.current?.(tab), [tab]);
   const chapters = diaryGuideSections(done);
   const chapter = chapters.find((entry) => entry.id === chapterId) ?? chapters[0];
   const progress = diaryGuideProgress(done);
@@ -49,7 +76,9 @@ export function DiaryScreen({
   if (!chapter) return null;
   const copy = diaryChapterCopy(catalog, chapter.id);
   const tabs =
-    hasStory || tab === 'cronica' ? <DiaryTabs tab={tab} onTab={setTab} learned={progress} /> : null;
+    hasStory || tab === 'cronica' ? (
+      <DiaryTabs tab={tab} onTab={setTab} learned={progress} storyNew={storyNew} />
+    ) : null;
   if (tab === 'cronica') return <DiaryChronicle tabs={tabs} follow={follow} />;
   return (
     <div className="zl-diary" data-tab="guide">
@@ -74,7 +103,8 @@ export function DiaryScreen({
             data-complete={String(entry.complete)}
             onClick={() => setChapterId(entry.id)}
           >
-            <span aria-hidden="true">{entry.complete ? '✓' : entry.number}</span>
+            {stampArt(entry.id)}
+            <span aria-hidden="true">{entry.complete ? <DiaryCheckIcon size={10} /> : entry.number}</span>
             <span className="zl-visually-hidden">{diaryChapterCopy(catalog, entry.id).name}</span>
           </button>
         ))}
@@ -87,7 +117,7 @@ export function DiaryScreen({
         <ul>
           {chapter.tasks.map((task) => {
             const taskCopy = diaryTaskCopy(catalog, task.key);
-            const art = diaryTaskArt(task.key);
+            const art = diaryArtUrl(diaryTaskArt, task.key);
             return (
               <li key={task.key} data-diary-task={task.key} data-state={task.state}>
                 {art ? <DesignArt src={art} size="diary" /> : null}
@@ -96,7 +126,9 @@ export function DiaryScreen({
                   <span>{taskCopy.hint}</span>
                 </span>
                 {task.state === 'done' ? (
-                  <span className="zl-diary__done">✓ {texts.done}</span>
+                  <span className="zl-diary__done">
+                    <DiaryCheckIcon size={14} /> {texts.done}
+                  </span>
                 ) : (
                   <button type="button" onClick={() => onLesson(task.key)}>
                     {task.state === 'next' ? texts.guide : texts.go}

@@ -18,10 +18,13 @@ export function DiaryTabs({
   tab,
   onTab,
   learned,
+  storyNew = false,
 }: {
   tab: DiaryTab;
   onTab: (tab: DiaryTab) => void;
   learned: { done: number; total: number };
+  /** The current story mission is one the player has not seen yet. */
+  storyNew?: boolean;
 }) {
   const texts = useCatalog().story.chronicle;
   return (
@@ -41,6 +44,7 @@ export function DiaryTabs({
         onClick={() => onTab('cronica')}
       >
         {texts.tab}
+        {storyNew ? <span className="zl-diary__new-dot" role="img" aria-label={texts.newDot} /> : null}
       </button>
     </fieldset>
   );

@@ -99,4 +99,19 @@ describe("the diary's chronicle tab", () => {
     renderDiary([], chronicleStory([], [], { books: [] }));
     expect(screen.getByText(texts.empty)).toBeTruthy();
   });
+
+  it('reports the tab it shows, on opening and on a switch, and marks an unseen mission on its tab', () => {
+    const onTab = vi.fn();
+    const story = chronicleStory(book, [{ missionId: 'm2' }], { listed: ['c1', 'c2'], upcoming });
+    render(
+      <StoryContext.Provider
+        value={{ ...absentStory, state: story, loaded: true, current: currentStoryStep(story) }}
+      >
+        <DiaryScreen done={[]} initialTab="cronica" onLesson={vi.fn()} onTab={onTab} storyNew />
+      </StoryContext.Provider>,
+    );
+    expect(screen.getByRole('img', { name: texts.newDot })).toBeTruthy();
+    fireEvent.click(document.querySelector('[data-diary-tab="guide"]')!);
+    expect(onTab.mock.calls).toEqual([['cronica'], ['guide']]);
+  });
 });

@@ -1,13 +1,16 @@
-import { diaryTaskIds } from '@zerbalo/shared';
+import { diarySections, diaryTaskIds } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import {
+  diaryArtUrl,
   diaryGuideProgress,
   diaryGuideSections,
+  diarySectionArt,
   diarySectionOf,
   diaryTaskArt,
+  initialDiaryChapter,
   missionArtPath,
   nextDiaryTask,
-  shouldShowDiaryChip,
+  showDiaryChip,
 } from '../../src/lobby/rules/diaryGuide';
 
 describe('the diary guide', () => {
@@ -60,13 +63,24 @@ describe('the diary guide', () => {
     expect(diarySectionOf(id)).toBe(section);
   });
 
-  it('has a picture for every guide task, named by its file', () => {
+  it('has a picture for every guide task and section, named by its file', () => {
     expect(missionArtPath('dailies')).toBe('/assets/missions/dailies.webp');
-    expect(diaryTaskIds.filter((id) => diaryTaskArt(id) === null)).toEqual([]);
-    expect([diaryTaskArt('rewards.mail'), diaryTaskArt('toString')]).toEqual([
-      '/assets/missions/dailies.webp',
-      null,
-    ]);
+    expect(diaryTaskIds.filter((id) => diaryArtUrl(diaryTaskArt, id) === null)).toEqual([]);
+    expect(diarySections.filter((section) => diaryArtUrl(diarySectionArt, section.id) === null)).toEqual([]);
+    expect([
+      diaryArtUrl(diaryTaskArt, 'rewards.mail'),
+      diaryArtUrl(diaryTaskArt, 'toString'),
+      diaryArtUrl(diarySectionArt, 'alchemy'),
+    ]).toEqual(['/assets/missions/dailies.webp', null, '/assets/missions/brew.webp']);
+  });
+
+  it.each([
+    ['nothing done', [], 'arrival'],
+    ['the first section done', diaryTaskIds.filter((id) => id.startsWith('arrival.')), 'island'],
+    ['all but the last task', diaryTaskIds.slice(0, -1), 'friends'],
+    ['everything done', diaryTaskIds, 'arrival'],
+  ])('opens the diary on the right chapter with %s', (_name, done, chapter) => {
+    expect(initialDiaryChapter(done)).toBe(chapter);
   });
 });
 
@@ -84,6 +98,6 @@ describe('the diary chip', () => {
       true,
     ],
   ] as const)('%s', (_name, input, shown) => {
-    expect(shouldShowDiaryChip(input)).toBe(shown);
+    expect(showDiaryChip(input)).toBe(shown);
   });
 });

@@ -62,6 +62,6 @@ describe('the news feed', () => {
     [[], null],
   ])('newest of %j is %s', (dates, expected) => {
     const articles = dates.map((publishedAt) => ({ publishedAt }) as never);
-    expect(suite.modules.feeds.newestPublishedAt(articles)).toBe(expected);
+    expect(suite.modules.feeds.latestPublishedAt(articles)).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@ import type { StoryStep } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { followCurrentStep } from '../../src/story/chronicle/chronicleFollow';
-import { chronicleView, scrollDeltaIntoView } from '../../src/story/chronicle/chronicleView';
+import { chronicleView, scrollIntoBandDelta } from '../../src/story/chronicle/chronicleView';
 import { currentStoryStep } from '../../src/story/storyProgress';
 import { chapterOf, chronicleStory, missionOf, type Row, talkStep } from './chronicleStory';
 
@@ -176,7 +176,7 @@ describe('scrolling the current mission into sight', () => {
     ['below the band', { top: 280, bottom: 320 }, 28],
     ['taller than the band', { top: 150, bottom: 400 }, 42],
   ])('a row %s moves by its distance to the band', (_, row, delta) => {
-    expect(scrollDeltaIntoView(list, row, 8)).toBe(delta);
+    expect(scrollIntoBandDelta(list, row, 8)).toBe(delta);
   });
 });
 

@@ -9,13 +9,15 @@ export interface NewsFeedState {
   status: 'loading' | 'ready' | 'error';
   articles: NewsArticle[];
   unseen: number;
+  /** The server's clock at the last answer, for ages and days left. */
+  serverTime: string | null;
   reload: () => Promise<void>;
   /** Loads the feed and marks what it holds as seen; the news screen calls it once each time it opens. */
   open: () => Promise<void>;
 }
 
 /** The latest `publishedAt` by instant (the first of equals), or null for no article. */
-export function newestPublishedAt(articles: readonly NewsArticle[]): string | null {
+export function latestPublishedAt(articles: readonly NewsArticle[]): string | null {
   let newest: string | null = null;
   for (const article of articles)
     if (newest === null || Date.parse(article.publishedAt) > Date.parse(newest)) newest = article.publishedAt;
@@ -30,6 +32,7 @@ export function useNewsFeed(
 ): NewsFeedState {
   const [articles, setArticles] = useState<NewsArticle[] | null>(null);
   const [unseen, setUnseen] = useState(0);
+  const [serverTime, setServerTime] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
   const latest = useRef({ token, locale, onSessionRejected });
   latest.current = { token, locale, onSessionRejected };
@@ -54,6 +57,7 @@ export function useNewsFeed(
       const feed = await fetchNews(used, undefined, asked);
       if (!current()) return feed.articles;
       setArticles(feed.articles);
+      setServerTime(feed.serverTime);
       if (seenMarks.current === marksBefore) setUnseen(feed.unseen);
       setFailed(false);
       return feed.articles;
@@ -79,7 +83,7 @@ export function useNewsFeed(
     const run = (async () => {
       const loaded = await load();
       if (loaded === false) return;
-      const upTo = newestPublishedAt(loaded ?? []);
+      const upTo = latestPublishedAt(loaded ?? []);
       const used = latest.current.token;
       if (upTo === null || used === null) return;
       seenMarks.current += 1;
@@ -105,5 +109,5 @@ export function useNewsFeed(
     await open();
   }, [load, open]);
 
-  return { status, articles: articles ?? [], unseen, reload, open };
+  return { status, articles: articles ?? [], unseen, serverTime, reload, open };
 }

@@ -9,8 +9,9 @@ export interface TimeUnits {
   min: (count: number) => string;
 }
 
-const MINUTE_MS = 60_000;
-const HOUR_MS = 3_600_000;
+export const MINUTE_MS = 60_000;
+export const HOUR_MS = 3_600_000;
+export const DAY_MS = 86_400_000;
 
 /** Rounded up to the minute; minutes are dropped once a day is reached. */
 export function formatTimeLeft(units: TimeUnits, ms: number): string {

@@ -17,6 +17,9 @@ import { PassResultsHost } from '../../battle-pass/PassDialogs';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
 import { DiaryChip } from '../../diary/DiaryChip';
 import { DiaryScreen } from '../../diary/DiaryScreen';
+import { initialDiaryTab } from '../../diary/diaryStorage';
+import { useDiaryTabMemory } from '../../diary/useDiaryTabMemory';
+import { useSeenStoryMission } from '../../diary/useSeenStoryMission';
 import { emitGameEvent } from '../../events/gameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
 import { formatList, useCatalog, useLocale } from '../../i18n';
@@ -48,7 +51,7 @@ import type { PlayerProfileRecord } from '../data/usePlayerProfile';
 import type { RoomList } from '../data/useRoomsCatalogue';
 import type { ServerResource } from '../data/useServerResource';
 import { readyFragmentCount } from '../design/inventoryRules';
-import { shouldShowDiaryChip } from '../rules/diaryGuide';
+import { nextDiaryTask, showDiaryChip } from '../rules/diaryGuide';
 import {
   downloadOfferMayAppear,
   type HubDestination,
@@ -194,6 +197,9 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const storyRewards = useStoryRewards();
   const story = useStory();
   const [diaryChapter, setDiaryChapter] = useState<string | null>(null);
+  const diaryTabMemory = useDiaryTabMemory();
+  const seenMission = useSeenStoryMission(social?.userId ?? null);
+  const currentMissionId = story.currentMission?.id ?? null;
   // Pop-ups wait while the App holds the lobby behind its readiness gate, its account popup or the intro.
   const calm = {
     destination,
@@ -303,7 +309,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           {...(props.inventory.data
             ? { boosts: { boosts: props.inventory.data.boosts, now: props.inventory.now } }
             : {})}
-          {...(shouldShowDiaryChip({ ...tutorial, done: tutorial.diaryDone })
+          {...(showDiaryChip({ ...tutorial, done: tutorial.diaryDone })
             ? {
                 diary: (
                   <DiaryChip
@@ -505,7 +511,23 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               key={diaryTab ?? 'guide'}
               done={tutorial.diaryDone}
               initialChapter={diaryChapter}
-              initialTab={diaryTab ?? 'guide'}
+              initialTab={
+                diaryTab ??
+                initialDiaryTab({
+                  guideComplete: nextDiaryTask(tutorial.diaryDone) === null,
+                  lastTab: diaryTabMemory.lastTab,
+                  storyActive: story.currentMission !== null,
+                })
+              }
+              onTab={(shown) => {
+                diaryTabMemory.remember(shown);
+                if (shown === 'cronica' && currentMissionId !== null) seenMission.markSeen(currentMissionId);
+              }}
+              storyNew={
+                seenMission.read &&
+                currentMissionId !== null &&
+                seenMission.seenMissionId !== currentMissionId
+              }
               follow={{
                 travel: (roomId) => props.onEnterRoom(roomId),
                 ...(social

@@ -4,12 +4,25 @@ import type {
   NewsPicture as NewsPictureRecord,
   PatchSectionKind,
 } from '@zerbalo/shared';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import { API_BASE_URL } from '../../services/api/settings';
 import type { NewsFeedState } from '../data/useNewsFeed';
-
-type Filter = 'all' | 'event' | 'patch';
+import { DesignArt, DesignIcon } from '../design/primitives';
+import { NEWS_SHARE_NOTICE_MS, shareCapabilities, shareNewsArticle } from '../rules/newsShare';
+import {
+  filterNews,
+  localizedNewsText,
+  type NewsFilter,
+  type NewsIconSource,
+  newsCtaIcons,
+  newsFactIcons,
+  newsFactNote,
+  newsFacts,
+  newsFactValue,
+  newsFilters,
+  patchMetaLine,
+} from '../rules/newsView';
 
 const pictureSrc = /^\/news\/media\/[a-z0-9-]+\.webp$/;
 
@@ -18,13 +31,8 @@ export function newsPictureUrl(picture: NewsPictureRecord): string | null {
   return pictureSrc.test(picture.src) ? `${API_BASE_URL}${picture.src}` : null;
 }
 
-function localisedTitle(article: NewsArticle, locale: string): string {
-  return (locale === 'es' ? undefined : article.titles?.[locale as 'en']) ?? article.title;
-}
-
-function localisedLead(article: NewsArticle, locale: string): string {
-  return (locale === 'es' ? undefined : article.leads?.[locale as 'en']) ?? article.lead;
-}
+const localisedTitle = (article: NewsArticle, locale: string) =>
+  localizedNewsText(article.title, article.titles, locale);
 
 export function newsCtaLabel(catalog: TextCatalog, cta: NewsCta): string {
   const texts = catalog.lobby.news;
@@ -37,6 +45,14 @@ export function newsCtaLabel(catalog: TextCatalog, cta: NewsCta): string {
     ranking: texts.ctaRanking,
   };
   return labels[cta];
+}
+
+function NewsIcon({ icon }: { icon: NewsIconSource }) {
+  return 'art' in icon ? (
+    <DesignArt src={icon.art} size="fit-sm" />
+  ) : (
+    <DesignIcon name={icon.glyph} size="sm" />
+  );
 }
 
 function Picture({ picture, alt }: { picture: NewsPictureRecord; alt: string }) {
@@ -65,7 +81,7 @@ export function NewsScreen({ feed, onCta }: NewsScreenProps) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.news;
-  const [filter, setFilter] = useState<Filter>('all');
+  const [filter, setFilter] = useState<NewsFilter>('all');
   const [openId, setOpenId] = useState<string | null>(null);
   // Once per opening: the feed's `open` keeps its identity, so answers never start another round.
   const { open } = feed;
@@ -83,19 +99,22 @@ export function NewsScreen({ feed, onCta }: NewsScreenProps) {
       </p>
     );
   const article = feed.articles.find((a) => a.id === openId);
-  if (article) return <ArticleView article={article} onBack={() => setOpenId(null)} onCta={onCta} />;
-  const shown = feed.articles.filter((a) => filter === 'all' || a.kind === filter);
-  const filters: [Filter, string][] = [
-    ['all', texts.filterAll],
-    ['event', texts.filterEvents],
-    ['patch', texts.filterPatches],
-  ];
+  if (article)
+    return (
+      <ArticleView
+        article={article}
+        serverTime={feed.serverTime}
+        onBack={() => setOpenId(null)}
+        onCta={onCta}
+      />
+    );
+  const shown = filterNews(feed.articles, filter);
   return (
     <div className="zl-news">
       <fieldset className="zl-tabs" aria-label={texts.sectionsGroup}>
-        {filters.map(([key, label]) => (
+        {newsFilters.map(({ filter: key, label }) => (
           <button key={key} type="button" aria-pressed={filter === key} onClick={() => setFilter(key)}>
-            {label}
+            {texts[label]}
           </button>
         ))}
       </fieldset>
@@ -134,12 +153,37 @@ const sectionTitle = (catalog: TextCatalog, kind: PatchSectionKind) =>
       ? catalog.lobby.news.patchSectionImproved
       : catalog.lobby.news.patchSectionFixed;
 
+/** Shares an article; a copy or a failure shows its notice for a while, a new one starting the time again. */
+function useNewsShare() {
+  const [notice, setNotice] = useState<'copied' | 'failed' | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const share = (article: NewsArticle) => {
+    void shareNewsArticle(article, shareCapabilities()).then((outcome) => {
+      if (!live.current || (outcome !== 'copied' && outcome !== 'failed')) return;
+      if (timer.current) clearTimeout(timer.current);
+      setNotice(outcome);
+      timer.current = setTimeout(() => setNotice(null), NEWS_SHARE_NOTICE_MS);
+    });
+  };
+  return { notice, share };
+}
+
 function ArticleView({
   article,
+  serverTime,
   onBack,
   onCta,
 }: {
   article: NewsArticle;
+  serverTime: string | null;
   onBack: () => void;
   onCta: (cta: NewsCta) => void;
 }) {
@@ -147,6 +191,8 @@ function ArticleView({
   const locale = useLocale();
   const texts = catalog.lobby.news;
   const title = localisedTitle(article, locale);
+  const facts = newsFacts(article, serverTime);
+  const sharing = useNewsShare();
   return (
     <article className="zl-news__article" aria-label={title}>
       <button type="button" onClick={onBack}>
@@ -154,17 +200,17 @@ function ArticleView({
       </button>
       <h3>{title}</h3>
       <p>
-        <strong>{localisedLead(article, locale)}</strong>
+        <strong>{localizedNewsText(article.lead, article.leads, locale)}</strong>
       </p>
       {article.body.split('\n\n').map((paragraph) => (
         <p key={paragraph}>{paragraph}</p>
       ))}
-      {article.facts.length > 0 ? (
+      {facts.length > 0 ? (
         <ul className="zl-list">
-          {article.facts.map((fact) => (
-            <li key={fact.kind} className="zl-chip">
-              {fact.kind === 'levels' ? texts.factLevels(fact.amount) : texts.factCharacters(fact.amount)} ·{' '}
-              {fact.note}
+          {facts.map((fact) => (
+            <li key={fact.kind} className="zl-chip" data-news-fact={fact.kind}>
+              <NewsIcon icon={newsFactIcons[fact.kind]} />{' '}
+              {catalog.common.joinDot(newsFactValue(texts, fact), newsFactNote(texts, fact))}
             </li>
           ))}
         </ul>
@@ -172,13 +218,14 @@ function ArticleView({
       {article.patch ? (
         <section className="zl-patch" aria-label={texts.patchVersion(article.patch.version)}>
           <p className="zl-chip">{texts.patchVersion(article.patch.version)}</p>
+          <p data-news-part="patch-meta">{patchMetaLine(catalog, article, serverTime)}</p>
           {article.patch.hero ? <Picture picture={article.patch.hero} alt={title} /> : null}
           {article.patch.sections.map((section) => (
             <div key={section.kind} data-patch-section={section.kind}>
               <h4>{sectionTitle(catalog, section.kind)}</h4>
               <ul className="zl-list">
                 {section.items.map((item) => {
-                  const text = (locale === 'es' ? undefined : item.texts[locale as 'en']) ?? item.text;
+                  const text = localizedNewsText(item.text, item.texts, locale);
                   return (
                     <li key={item.text}>
                       {text}
@@ -193,8 +240,16 @@ function ArticleView({
       ) : null}
       {article.cta ? (
         <button type="button" onClick={() => onCta(article.cta as NewsCta)}>
-          {newsCtaLabel(catalog, article.cta)}
+          <NewsIcon icon={newsCtaIcons[article.cta]} /> {newsCtaLabel(catalog, article.cta)}
         </button>
+      ) : null}
+      <button type="button" data-news-part="share" onClick={() => sharing.share(article)}>
+        <DesignIcon name="share" size="sm" /> {texts.shareCta}
+      </button>
+      {sharing.notice ? (
+        <p role="status" data-news-share={sharing.notice}>
+          {sharing.notice === 'copied' ? texts.shareCopied : texts.shareFailed}
+        </p>
       ) : null}
     </article>
   );

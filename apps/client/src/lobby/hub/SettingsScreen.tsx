@@ -20,12 +20,15 @@ import { VoiceChatTab, type VoiceTabOptions } from './VoiceChatTab';
 import '../../account/account.css';
 import './settings.css';
 
-export const legalErrorMs = 4000;
+export const LEGAL_OPEN_FAILURE_MS = 4000;
 
 export interface SettingsAccount {
   isGuest: boolean;
   email: string | null;
 }
+
+/** The account assumed when the caller gives none. */
+export const defaultSettingsAccount: SettingsAccount = { isGuest: false, email: null };
 
 export interface SettingsScreenProps {
   name: string;
@@ -67,7 +70,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const catalog = useCatalog();
   const locale = useLocale();
   const s = catalog.lobby.settings;
-  const account = props.account ?? { isGuest: false, email: null };
+  const account = props.account ?? defaultSettingsAccount;
   const [tab, setTab] = useState<'general' | 'voice'>(props.voice?.initialTab ?? 'general');
   const voiceContext = useVoice();
   const tutorial = useTutorial();
@@ -92,7 +95,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
       }
       logger.warn('legal.open_failed', { document, reason: 'open-refused' }, 'failure');
       setLegalError(true);
-      hideTimer.current = setTimeout(() => setLegalError(false), legalErrorMs);
+      hideTimer.current = setTimeout(() => setLegalError(false), LEGAL_OPEN_FAILURE_MS);
     });
   };
   if (languageOpen) return <LanguageScreen onClose={() => setLanguageOpen(false)} />;

@@ -31,8 +31,14 @@ export interface VoiceTabOptions {
   onRequestVoiceEnable?: (kind: VoiceKind, scope: VoiceScope) => void;
 }
 
+/** The text of each kind's "off" choice. */
+export const voiceOffTextKey = { mic: 'offMic', listen: 'offListen' } as const satisfies Record<
+  VoiceKind,
+  string
+>;
+
 /** The stored voice wishes, read after the store has started. */
-export function useVoicePrefs(store: VoicePrefsStore = voicePreferencesStore): VoicePrefs {
+export function useVoicePreferences(store: VoicePrefsStore = voicePreferencesStore): VoicePrefs {
   useEffect(() => {
     void store.start();
   }, [store]);
@@ -67,7 +73,7 @@ export function VoiceScopeGroup(props: {
                 : availability === 'available' || availability === 'ask-age'
                   ? 'groups'
                   : 'lock';
-          const text = scope === 'off' ? (kind === 'mic' ? t.offMic : t.offListen) : t[scope];
+          const text = scope === 'off' ? t[voiceOffTextKey[kind]] : t[scope];
           return (
             // biome-ignore lint/a11y/useSemanticElements: a radio of buttons keeps the tile look
             <button
@@ -117,7 +123,7 @@ export function VoiceChatTab({
   const locale = useLocale();
   const t = catalog.voiceChat;
   const tier: VoiceTier = voice.tier ?? (account.isGuest ? 'guest' : 'unknown');
-  const prefs = useVoicePrefs();
+  const prefs = useVoicePreferences();
   const { state: moderation, store: moderationStore, mutedUntil } = useModeration();
   const api = useMemo(() => voice.blocksApi ?? createBlocksApi(accessToken), [voice.blocksApi, accessToken]);
   const blocks = useBlocks({

@@ -1,5 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+/** Scroll slack below which a chat scroller counts as at its edge. */
+export const chatScrollEdgePx = 2;
+
 /** Whether more quick replies lie hidden left or right of the row, in either writing direction. */
 export function quickReplyFades(
   row: { scrollWidth: number; clientWidth: number; scrollLeft: number },
@@ -7,8 +10,11 @@ export function quickReplyFades(
 ): { left: boolean; right: boolean } {
   const overflow = row.scrollWidth - row.clientWidth;
   const x = row.scrollLeft;
-  if (overflow <= 2) return { left: false, right: false };
-  return rtl ? { left: x > -overflow + 2, right: x < -2 } : { left: x > 2, right: x < overflow - 2 };
+  const edge = chatScrollEdgePx;
+  if (overflow <= edge) return { left: false, right: false };
+  return rtl
+    ? { left: x > -overflow + edge, right: x < -edge }
+    : { left: x > edge, right: x < overflow - edge };
 }
 
 export function useQuickReplyFades() {

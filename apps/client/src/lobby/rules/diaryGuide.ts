@@ -59,11 +59,29 @@ export function diarySectionOf(taskId: string): string {
   return dot < 0 ? taskId : taskId.slice(0, dot);
 }
 
+/** The chapter the diary opens on: the next lesson's, else the first. */
+export function initialDiaryChapter(done: DoneTasks): string {
+  const next = nextDiaryTask(done);
+  return next ? diarySectionOf(next) : (diarySections[0]?.id ?? '');
+}
+
 export function missionArtPath(name: string): string {
   return `/assets/missions/${name}.webp`;
 }
 
-const taskArtNames: Readonly<Record<string, string>> = {
+/** The art name of each guide section's stamp. */
+export const diarySectionArt: Readonly<Record<string, string>> = {
+  arrival: 'emote',
+  island: 'rooms',
+  minigames: 'jumper-play',
+  rewards: 'chest',
+  style: 'shop',
+  alchemy: 'brew',
+  friends: 'friend',
+};
+
+/** The art name of each guide task's row. */
+export const diaryTaskArt: Readonly<Record<string, string>> = {
   'arrival.greet': 'emote',
   'arrival.chat': 'chat',
   'arrival.coconut': 'coconut',
@@ -95,17 +113,19 @@ const taskArtNames: Readonly<Record<string, string>> = {
   'friends.party': 'friend',
 };
 
-/** The picture of a guide task, or none for an id the guide does not know. */
-export function diaryTaskArt(taskId: string): string | null {
-  const name = Object.hasOwn(taskArtNames, taskId) ? taskArtNames[taskId] : undefined;
+/** The picture of a guide task or section from its table, or none for an id the table does not know. */
+export function diaryArtUrl(table: Readonly<Record<string, string>>, id: string): string | null {
+  const name = Object.hasOwn(table, id) ? table[id] : undefined;
   return name ? missionArtPath(name) : null;
 }
 
 /** The chip's progress ring, in a 36 by 36 view box. */
 export const DIARY_RING_RADIUS = 14;
+/** The chip's orbit ring, round the progress ring. */
+export const DIARY_ORBIT_RADIUS = 15;
 
 /** While the intro points at the chip, or once it is over with a lesson left or a story running. */
-export function shouldShowDiaryChip({
+export function showDiaryChip({
   introStep,
   introOver,
   done,

@@ -7,8 +7,7 @@ import type {
 } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
 import { MailRejectedError } from '../../services/api/errors';
-
-export const DAY_MS = 86_400_000;
+import { DAY_MS } from '../design/timeLeft';
 
 export function nonBlankText(text: string | undefined | null): string | undefined {
   return text !== undefined && text !== null && text.trim() !== '' ? text : undefined;

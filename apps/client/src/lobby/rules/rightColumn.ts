@@ -1,13 +1,9 @@
 import type { ChestState } from '@zerbalo/shared';
 import { editionName, type PassSummary, passBannerPath } from '../../battle-pass/passSummary';
 import type { TextCatalog } from '../../i18n';
-import { formatTimeLeft } from '../design/timeLeft';
+import { DAY_MS, formatTimeLeft, HOUR_MS, MINUTE_MS } from '../design/timeLeft';
 
 // The states the hub's right column and wardrobe tile draw from the pass, the chests and the inventory.
-
-const MINUTE_MS = 60_000;
-const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
 
 /** Days and hours from a day on, hours and minutes from an hour on, else minutes rounded up (at least 1). */
 export function passDurationText(catalog: TextCatalog, ms: number): string {

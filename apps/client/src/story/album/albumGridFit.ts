@@ -7,8 +7,10 @@ export interface AlbumGridFit {
   gap: number;
 }
 
-const CARD_HEIGHT = 4 / 3;
-const GAP = 0.1;
+/** A card's width over its height. */
+export const ALBUM_CARD_ASPECT = 3 / 4;
+/** The gap between cards, as a share of a card's width. */
+export const ALBUM_GAP_RATIO = 0.1;
 const MAX_CARD = 208;
 export const MIN_CARD = 104;
 /** Below this window height the grid scrolls at its default 8 columns. */
@@ -29,14 +31,14 @@ export function fitAlbumGrid({
   let best: { columns: number; rows: number; card: number } | null = null;
   for (let columns = 1; columns <= count; columns += 1) {
     const rows = Math.ceil(count / columns);
-    const byWidth = width / (columns + GAP * (columns - 1));
-    const byHeight = height / (rows * CARD_HEIGHT + GAP * (rows - 1));
+    const byWidth = width / (columns + ALBUM_GAP_RATIO * (columns - 1));
+    const byHeight = height / (rows / ALBUM_CARD_ASPECT + ALBUM_GAP_RATIO * (rows - 1));
     const card = Math.min(byWidth, byHeight, MAX_CARD);
     if (!best || card > best.card + 0.01 || (Math.abs(card - best.card) <= 0.01 && rows < best.rows))
       best = { columns, rows, card };
   }
   if (!best || best.card < MIN_CARD) return null;
-  return { ...best, gap: best.card * GAP };
+  return { ...best, gap: best.card * ALBUM_GAP_RATIO };
 }
 
 /** Fits the grid element's content box, again whenever its size changes. */

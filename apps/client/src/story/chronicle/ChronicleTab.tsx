@@ -6,11 +6,12 @@ import { resolveArtUrl } from '../resolveArtUrl';
 import { formatChapterDate } from '../rewards/ChapterCardScreen';
 import { RewardChips } from '../ui/RewardChips';
 import { checkGlyph as CheckGlyph, lockGlyph as LockGlyph } from '../ui/story-glyphs';
-import { type ChapterStamp, type ChronicleView, scrollDeltaIntoView } from './chronicleView';
+import { type ChapterStamp, type ChronicleView, scrollIntoBandDelta } from './chronicleView';
 import '../rewards/storyRewards.css';
 import './chronicle.css';
 
-const scrollMargin = 8;
+/** Room kept above and below the current mission when the list scrolls to it. */
+export const CHRONICLE_SCROLL_MARGIN_PX = 8;
 
 /**
  * Keeps the current mission's row in sight: once when the chapter or step changes, then on size
@@ -22,10 +23,10 @@ function useCurrentRowInSight(list: HTMLUListElement | null, key: string) {
     const row = list?.querySelector<HTMLElement>('[data-state="current"]');
     if (!list || !row) return;
     const bring = () => {
-      list.scrollTop += scrollDeltaIntoView(
+      list.scrollTop += scrollIntoBandDelta(
         list.getBoundingClientRect(),
         row.getBoundingClientRect(),
-        scrollMargin,
+        CHRONICLE_SCROLL_MARGIN_PX,
       );
     };
     bring();

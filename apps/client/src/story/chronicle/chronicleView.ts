@@ -168,7 +168,7 @@ export function chronicleView(
 }
 
 /** How far a list must scroll to show a row inside its band shrunk by the margin (0 when it shows). */
-export function scrollDeltaIntoView(
+export function scrollIntoBandDelta(
   container: { top: number; bottom: number },
   target: { top: number; bottom: number },
   margin: number,

@@ -1,0 +1,113 @@
+import type { NewsArticle } from '@zerbalo/shared';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { esCatalog } from '../../src/i18n/catalogs/es';
+import {
+  filterNews,
+  localizedNewsText,
+  newsAgeDays,
+  newsFacts,
+  newsReadMinutes,
+  patchMetaLine,
+} from '../../src/lobby/rules/newsView';
+
+const now = '2026-05-10T12:00:00.000Z';
+const hours = (h: number) => new Date(Date.parse(now) + h * 3_600_000).toISOString();
+
+const article = (over: Partial<NewsArticle> = {}): NewsArticle => ({
+  id: '00000000-0000-4000-8000-000000000001',
+  glyph: 'star',
+  title: 'Título',
+  caption: 'Pie',
+  lead: 'una entrada',
+  body: 'el cuerpo',
+  pinned: false,
+  publishedAt: hours(-50),
+  endsAt: null,
+  kind: 'event',
+  tone: 'event',
+  cta: null,
+  facts: [{ kind: 'levels', amount: 3, note: 'nuevos' }],
+  ...over,
+});
+
+const words = (count: number) => Array.from({ length: count }, () => 'palabra').join(' ');
+
+describe('the news view', () => {
+  it.each([
+    ['no words', '', '  ', 1],
+    ['exactly one minute', words(150), words(50), 1],
+    ['one word more', words(200), 'más', 2],
+    ['runs of spaces and new lines', `a \n\n b`, '\t c ', 1],
+  ])('reads %s in the right minutes', (_name, lead, body, minutes) => {
+    expect(newsReadMinutes(lead, body)).toBe(minutes);
+  });
+
+  it('never reads under a minute, and one more minute for every 200 words', () => {
+    fc.assert(
+      fc.property(fc.nat(2000), (count) => {
+        expect(newsReadMinutes(words(count), '')).toBe(Math.max(1, Math.ceil(count / 200)));
+      }),
+    );
+  });
+
+  it.each([
+    ['no end', null, now, ['levels']],
+    ['ending in 1.2 days', hours(1.2 * 24), now, ['levels', 'days:2']],
+    ['ending in exactly a day', hours(24), now, ['levels', 'days:1']],
+    ['ended yesterday', hours(-24), now, ['levels', 'ended']],
+    ['ending now', now, now, ['levels', 'ended']],
+    ['no server time', hours(24), null, ['levels']],
+  ])('lists the facts of an event with %s', (_name, endsAt, serverTime, facts) => {
+    expect(
+      newsFacts(article({ endsAt }), serverTime).map((fact) =>
+        fact.kind === 'days' ? `days:${fact.amount}` : fact.kind,
+      ),
+    ).toEqual(facts);
+  });
+
+  it.each([
+    [hours(-50), now, 2],
+    [hours(-1), now, 0],
+    [hours(5), now, 0],
+    [hours(-50), null, 0],
+  ])('gives an article published %s an age of whole days', (publishedAt, serverTime, days) => {
+    expect(newsAgeDays(publishedAt, serverTime)).toBe(days);
+  });
+
+  it('filters by kind, keeping the order, and keeps every article for all', () => {
+    const list = [
+      article({ kind: 'patch', id: 'a' }),
+      article({ id: 'b' }),
+      article({ kind: 'patch', id: 'c' }),
+    ];
+    expect(filterNews(list, 'patch').map((entry) => entry.id)).toEqual(['a', 'c']);
+    expect(filterNews(list, 'all')).toEqual(list);
+  });
+
+  it("reads a patch note's items for its meta line", () => {
+    const patch = {
+      build: 1,
+      version: '1.2.0',
+      hero: null,
+      sections: [{ kind: 'new' as const, items: [{ text: words(250), texts: {}, image: null }] }],
+    };
+    expect(patchMetaLine(esCatalog, article({ kind: 'patch', patch, lead: 'hola' }), now)).toBe(
+      esCatalog.common.joinDot(
+        esCatalog.lobby.news.published(esCatalog.lobby.news.sinceDays(2)),
+        esCatalog.lobby.news.patchReadMinutes(2),
+      ),
+    );
+  });
+
+  it.each([
+    ['es', { en: 'Hello', fr: 'Salut' }, 'Hola'],
+    ['fr', { en: 'Hello', fr: 'Salut' }, 'Salut'],
+    ['fr', { en: 'Hello', fr: '  ' }, 'Hello'],
+    ['fr', { en: '', fr: '' }, 'Hola'],
+    ['de', undefined, 'Hola'],
+    ['constructor', { en: 'Hello' }, 'Hello'],
+  ])('shows the %s text of %o', (locale, texts, shown) => {
+    expect(localizedNewsText('Hola', texts, locale)).toBe(shown);
+  });
+});
