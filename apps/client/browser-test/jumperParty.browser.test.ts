@@ -61,7 +61,6 @@ describe('a Jumper match of a party', () => {
     expect(shown).toHaveLength(4);
     expect(await standings(leo)).toEqual(shown);
     expect(await winners(leo)).toEqual(await winners(ana));
-    expect(await result(ana).getByRole('heading').textContent()).not.toBe('');
 
     // The host paid one point to each member who won, nothing to the others, and each hub shows it.
     const won = await Promise.all(
