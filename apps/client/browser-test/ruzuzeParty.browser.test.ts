@@ -1,11 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { NinjaBeltProgress } from '@zerbalo/shared';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { phoneContext, stateWaitMs } from './browser';
+import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { tapNinja } from './caminoPage';
-import { signInAsGuest, watchPage } from './hubPage';
+import { hostAnswer, type PartyPlayer, playButton as partyPlayButton, startPartyMatch } from './partyPage';
 
 // Two players in one party, each in its own browser, start Ruzuze Veduv from the hub together; villagers
 // fill the other seats. One throws at every ninja, the other only watches; both reach the same result. The
@@ -14,60 +13,21 @@ import { signInAsGuest, watchPage } from './hubPage';
 const built = clientPerFile('client', { matchFillMs: 500, ruzuzePlayMs: 30_000 });
 const artifacts = new URL('../test-artifacts/', import.meta.url).pathname;
 
-interface Player {
-  page: Page;
-  id: string;
-  name: string;
-  errors: string[];
-}
-
-async function player(): Promise<Player> {
-  const context = await built.browser.newContext(phoneContext('es-ES'));
-  const page = await context.newPage();
-  const { errors } = await watchPage(page);
-  const id = await signInAsGuest(page, built.served.url);
-  return { page, id, name: built.served.host.store.get(id)?.username ?? '', errors };
-}
-
-const playButton = (p: Player) => p.page.locator('[data-minigame="ruzuze-veduv"] [data-play]');
+const playButton = (p: PartyPlayer) => partyPlayButton(p, 'ruzuze-veduv');
 
 /** The standings of a result dialog as "place name score" lines. */
-const standings = (p: Player) =>
+const standings = (p: PartyPlayer) =>
   p.page
     .locator('.cnh-result li')
     .evaluateAll((rows) => rows.map((row) => (row.textContent ?? '').replace(/\s+/g, ' ').trim()));
 
-async function pointsOf(p: Player): Promise<number> {
-  const { host } = built.served;
-  const account = host.store.get(p.id);
-  if (!account) throw new Error('no account');
-  const answer = await fetch(`${host.url}/minigames/ruzuze-veduv/progress`, {
-    headers: { authorization: `Bearer ${host.sessions.issue(account).accessToken}` },
-  });
-  return NinjaBeltProgress.parse(await answer.json()).points;
-}
+const pointsOf = async (p: PartyPlayer) =>
+  NinjaBeltProgress.parse(await hostAnswer(built, p, '/minigames/ruzuze-veduv/progress')).points;
 
 describe('a Ruzuze Veduv match of a party', () => {
   it('is started from the hub by both members and ends for both on the same result', async () => {
     mkdirSync(artifacts, { recursive: true });
-    const [ana, leo] = await Promise.all([player(), player()]);
-    const { lobby } = built.served.host;
-    // Already friends; Ana asks Leo into her party and he accepts the prompt in his hub.
-    lobby.friends.request(ana.id, leo.id);
-    lobby.friends.respond(leo.id, ana.id, true);
-    await expect.poll(() => lobby.parties.invite(ana.id, leo.id).ok, { timeout: stateWaitMs }).toBe(true);
-    await leo.page.getByRole('button', { name: `Aceptar la invitación de ${ana.name}` }).click();
-
-    // Ana, who leads, chooses the game; then each member readies on its card.
-    for (const p of [ana, leo]) await p.page.locator('[data-tutorial="minigames"]').first().click();
-    await expect.poll(() => playButton(ana).getAttribute('data-play')).toBe('choose');
-    await playButton(ana).click();
-    for (const p of [ana, leo]) {
-      await expect.poll(() => playButton(p).getAttribute('data-play')).toBe('ready');
-      await playButton(p).click();
-    }
-    const ready = (p: Player) => p.page.locator('[data-screen="ruzuze-veduv"][data-ready="true"]');
-    await Promise.all([ana, leo].map((p) => ready(p).waitFor({ timeout: stateWaitMs })));
+    const [ana, leo] = await startPartyMatch(built, 'ruzuze-veduv');
     // One match: the two of them and two villagers, each named under its own spot.
     for (const p of [ana, leo]) {
       await expect.poll(() => p.page.locator('.cnh-tags li').count()).toBe(4);
@@ -80,7 +40,7 @@ describe('a Ruzuze Veduv match of a party', () => {
       expect(boxes.slice(1).filter((box, i) => box.left < (boxes[i]?.right ?? 0))).toEqual([]);
     }
 
-    const result = (p: Player) => p.page.getByRole('dialog', { name: 'Resultado de Ruzuze Veduv' });
+    const result = (p: PartyPlayer) => p.page.getByRole('dialog', { name: 'Resultado de Ruzuze Veduv' });
     // The garden empties when the match ends: only then is the result looked for.
     for (;;) {
       if (await tapNinja(ana.page)) continue;
@@ -97,7 +57,7 @@ describe('a Ruzuze Veduv match of a party', () => {
     expect(await standings(leo)).toEqual(
       shown.map((row) => row.replace('Tú', ana.name).replace(leo.name, 'Tú')),
     );
-    const winner = (p: Player) =>
+    const winner = (p: PartyPlayer) =>
       result(p)
         .locator('li[data-winner="true"]')
         .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-slot')));

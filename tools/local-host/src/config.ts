@@ -9,6 +9,7 @@ import {
   findCosmetic,
   findPotionByItemId,
   isIngredientItemId,
+  jumperMatchMs,
   partyInviteMs,
   StoreReleasePolicy,
   VoiceServiceUrl,
@@ -74,6 +75,8 @@ export interface HostConfig {
   starterItems: { itemId: string; quantity: number }[];
   /** The world every Jumper match is built from, so that a match replays the same; null draws one each. */
   jumperSeed: number | null;
+  /** A shorter Jumper play phase for tests; null keeps the game's own five minutes. */
+  jumperPlayMs: number | null;
   /** The seed of every fishing fight, so that a test can land its fish; null draws one per fight. */
   fishingSeed: number | null;
   /** How long a cast waits for its bite; null keeps the host's own few seconds. */
@@ -264,6 +267,9 @@ function readSettings(env: Env): HostConfig {
     potionMs: env.LOCAL_HOST_POTION_MS ? intSetting(env, 'LOCAL_HOST_POTION_MS', 0, 100, 600_000) : null,
     jumperSeed: env.LOCAL_HOST_JUMPER_SEED
       ? intSetting(env, 'LOCAL_HOST_JUMPER_SEED', 0, 0, 2 ** 32 - 1)
+      : null,
+    jumperPlayMs: env.LOCAL_HOST_JUMPER_PLAY_MS
+      ? intSetting(env, 'LOCAL_HOST_JUMPER_PLAY_MS', 0, 5_000, jumperMatchMs)
       : null,
     fishingSeed: env.LOCAL_HOST_FISHING_SEED
       ? intSetting(env, 'LOCAL_HOST_FISHING_SEED', 0, 0, 2 ** 32 - 1)

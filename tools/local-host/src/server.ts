@@ -399,6 +399,7 @@ export async function startLocalHost(
     log,
     appearanceOf: (id) => profiles.appearanceOf(id),
     seed: config.jumperSeed,
+    ...(config.jumperPlayMs === null ? {} : { playMs: config.jumperPlayMs }),
   });
   const caminoNamespace = io.of('/ruzuze-veduv');
   caminoNamespace.use(authenticateSocket(config, sessions, log, '/ruzuze-veduv'));

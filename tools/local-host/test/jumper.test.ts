@@ -1,7 +1,15 @@
 import { JumperFrame, JumperJoinResult, JumperMatchState, jumperTupleFields } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
-import { call, connected, createGuest, emitWithAck, formLobbyMatch, testHostPerFile } from './support';
+import {
+  call,
+  connected,
+  createGuest,
+  emitWithAck,
+  formLobbyMatch,
+  startTestHost,
+  testHostPerFile,
+} from './support';
 
 // One world for every match of the file: the villagers' play is then the same on every run. Their simple
 // rule does not clear every world, so a drawn one sometimes lets an idle player outlast them.
@@ -76,4 +84,36 @@ describe('"/jumper" namespace', () => {
     });
     expect(progress.body).toMatchObject({ points: 0 });
   }, 30000);
+});
+
+describe('"/jumper" with a shorter play phase', () => {
+  it('gives the players that clock and ends the match at its time-out, paying only the winners', async () => {
+    const host = await startTestHost({ jumperSeed: 1, jumperPlayMs: 5000 });
+    const sockets: Socket[] = [];
+    try {
+      const { guests, matchId } = await formLobbyMatch(host, sockets, 'jumper');
+      const states: JumperMatchState[] = [];
+      for (const guest of guests) {
+        const socket = await connected(host, guest.accessToken, '/jumper', sockets);
+        socket.on('jumper:state', (payload: unknown) => states.push(JumperMatchState.parse(payload)));
+        const answer = JumperJoinResult.parse(await emitWithAck(socket, 'jumper:join', { matchId }));
+        if (!answer.ok) throw new Error(answer.reason);
+      }
+      await expect.poll(() => states.filter((s) => s.phase === 'ended').length, { timeout: 20_000 }).toBe(2);
+      const playing = states.find((s) => s.phase === 'playing');
+      const ended = states.find((s) => s.phase === 'ended');
+      expect((playing?.phaseEndsAt ?? 0) - (playing?.goServerTime ?? 0)).toBe(5000);
+      // Two idle players on this world outlast five seconds: the clock ends it.
+      expect(ended?.result?.reason).toBe('timeout');
+      const winners = ended?.result?.winnerSlots ?? [];
+      for (const guest of guests) {
+        const slot = ended?.participants.find((p) => p.playerId === guest.user.id)?.slot ?? -1;
+        const progress = await call(host, 'GET', '/minigames/jumper/progress', { token: guest.accessToken });
+        expect(progress.body).toMatchObject({ points: winners.includes(slot) ? 1 : 0 });
+      }
+    } finally {
+      for (const socket of sockets) socket.close();
+      await host.close();
+    }
+  }, 30_000);
 });

@@ -1,6 +1,7 @@
+import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
-import { createGuest, startTestHost } from '../../../../tools/local-host/test/support';
+import { createGuest, formLobbyMatch, startTestHost } from '../../../../tools/local-host/test/support';
 import {
   createJumperSession,
   type JumperExitReason,
@@ -66,4 +67,29 @@ describe('Jumper session', () => {
     await until(() => exits.length > 0, 'the refusal');
     expect(exits).toEqual(['refused']);
   });
+
+  it('leaves a lobby match for the hub once the host closes it after the result', async () => {
+    const short = await startTestHost({ jumperSeed: 1, jumperPlayMs: 5000 });
+    const lobbySockets: Socket[] = [];
+    try {
+      const { guests, matchId } = await formLobbyMatch(short, lobbySockets, 'jumper');
+      const players = guests.map((guest) => {
+        const exits: JumperExitReason[] = [];
+        const session = createJumperSession(
+          { ...base, token: guest.accessToken, matchId, baseUrl: short.url },
+          { onChange: () => {}, onReward: () => {}, onExit: (reason) => exits.push(reason) },
+        );
+        sessions.push(session);
+        return { session, exits };
+      });
+      for (const { session } of players)
+        await until(() => session.model.phase === 'ended', 'the result', 20_000);
+      expect(players.map(({ exits }) => exits)).toEqual([[], []]);
+      for (const { exits } of players) await until(() => exits.length > 0, 'the return', 15_000);
+      expect(players.map(({ exits }) => exits)).toEqual([['closed'], ['closed']]);
+    } finally {
+      for (const socket of lobbySockets) socket.close();
+      await short.close();
+    }
+  }, 60_000);
 });

@@ -45,6 +45,8 @@ export interface JumperRuntimeOptions {
   /** Pays a finished match's points and gold; answers the player's new point total. */
   pay: (playerId: string, points: number, gold: number, bestHeight: number) => number;
   outlet: JumperRuntimeOutlet;
+  /** How long play lasts before the time-out; the game's own length when absent. */
+  playMs?: number;
 }
 
 interface PendingInput {
@@ -82,9 +84,11 @@ export class JumperRuntime {
   private goServer: number | undefined;
   private result: JumperResult | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly playMs: number;
 
   constructor(options: JumperRuntimeOptions) {
     this.options = options;
+    this.playMs = options.playMs ?? jumperMatchMs;
     this.matchId = options.matchId;
     this.practice = options.practice;
     const seats: JumperParticipant[] = seatPlayers(options.seats, {
@@ -194,7 +198,7 @@ export class JumperRuntime {
   private beginPlay(): void {
     this.phase = 'playing';
     const go = this.goServer ?? this.options.now();
-    this.phaseEndsAt = go + jumperMatchMs;
+    this.phaseEndsAt = go + this.playMs;
     startJumperMatch(this.match);
     for (const [slot, p] of this.participants.entries()) {
       const player = this.match.players[slot];
@@ -235,7 +239,7 @@ export class JumperRuntime {
     const humansOut = active.every((p) => this.participants[p.slot]?.isBot);
     // Villagers left on their own would play on for minutes: the match ends with its last human.
     if (humansOut || (this.match.players.length > 1 && active.length <= 1)) this.finish('elimination');
-    else if (this.match.tick * jumperTickMs >= jumperMatchMs) this.finish('timeout');
+    else if (this.match.tick * jumperTickMs >= this.playMs) this.finish('timeout');
   }
 
   /** Steers toward the nearest platform within reach: above while rising, below while falling. */

@@ -25,6 +25,8 @@ export interface JumperDeps {
   now?: () => number;
   /** Every match's world; none draws one for each. */
   seed?: number | null;
+  /** A shorter play phase for tests; the game's own length when absent. */
+  playMs?: number;
 }
 
 /** A player's Jumper standing on this host. */
@@ -83,6 +85,7 @@ export class JumperSockets {
       villagers: !practice,
       now: this.now,
       pay: (id, points, gold, bestHeight) => this.pay(id, points, gold, bestHeight),
+      ...(this.deps.playMs === undefined ? {} : { playMs: this.deps.playMs }),
       outlet: {
         state: (id, state) => this.send(id, 'jumper:state', JumperMatchState, state),
         frame: (frame) => {

@@ -73,8 +73,8 @@ export function createJumperSession(
   match.on('jumper:snap', JumperFrame, (frame) => model.applySnap(frame, now()));
   match.on('jumper:reward', RingReward, handlers.onReward);
   match.on('jumper:closed', JumperEndNotice, () => {
-    // A practice result stays on screen after the server closes the run.
-    if (model.phase === 'ended') {
+    // A practice result stays on screen after the server closes the run; a match's result gives way to the hub.
+    if (model.phase === 'ended' && model.practice) {
       match.close();
       handlers.onChange();
     } else match.exit('closed');
