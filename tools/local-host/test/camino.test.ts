@@ -99,22 +99,28 @@ describe('"/ruzuze-veduv" with a shorter play phase', () => {
     try {
       const { guests, matchId } = await formLobbyMatch(host, open, 'ruzuze-veduv');
       const sockets: Socket[] = [];
+      let playing: Promise<CaminoMatchState> | undefined;
+      let end: Promise<CaminoResult> | undefined;
       for (const guest of guests) {
         const socket = await connected(host, guest.accessToken, '/ruzuze-veduv', open);
+        // The first player hears every state from before anyone joins.
+        if (!playing) {
+          playing = new Promise<CaminoMatchState>((resolve) =>
+            socket.on('cn:state', (payload: CaminoMatchState) => {
+              if (payload.phase === 'playing') resolve(payload);
+            }),
+          );
+          end = once(socket, 'cn:end').then((p) => CaminoResult.parse(p));
+        }
         sockets.push(socket);
         const answer = CaminoJoinResult.parse(await emitWithAck(socket, 'cn:join', { matchId }));
         if (!answer.ok) throw new Error(answer.reason);
       }
-      const first = sockets[0] as Socket;
-      const playing = new Promise<CaminoMatchState>((resolve) =>
-        first.on('cn:state', (payload: CaminoMatchState) => {
-          if (payload.phase === 'playing') resolve(payload);
-        }),
-      );
-      const end = once(first, 'cn:end').then((p) => CaminoResult.parse(p));
-      const state = await playing;
-      expect(state.phaseEndsAt - state.serverNow).toBe(5000);
-      const result = await end;
+      const state = await (playing as Promise<CaminoMatchState>);
+      // The play clock follows the setting (a state sent a step into the phase has a little less left).
+      expect(state.phaseEndsAt - state.serverNow).toBeLessThanOrEqual(5000);
+      expect(state.phaseEndsAt - state.serverNow).toBeGreaterThan(4000);
+      const result = await (end as Promise<CaminoResult>);
       const top = Math.max(...result.scores);
       expect(top).toBeLessThan(caminoGoalPoints);
       const leaders = result.scores.flatMap((score, slot) => (score === top ? [slot] : []));
