@@ -2,24 +2,10 @@ import type { DecoCatalogue, DecoInstance, DecoObject } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { groupDecoInventory, orderedDecoCategories } from '../../src/mochila/decoGroups';
+import { decoObject } from './decoFixtures';
 
-const object = (id: number, c: number | null, n: string): DecoObject => ({
-  id,
-  k: `deco-${id}`,
-  c,
-  t: 0,
-  n,
-  d: '',
-  fp: [[0, 0]],
-  s: true,
-  f: false,
-  pc: [0],
-  cs: 0,
-  dc: [],
-  sc: 1,
-  a: { v: '1', t: '1', w: 64, h: 64 },
-  p: 10,
-});
+const object = (id: number, c: number | null, n: string): DecoObject =>
+  decoObject({ id, k: `deco-${id}`, c, n });
 
 const catalogue: Pick<DecoCatalogue, 'categories' | 'objects'> = {
   // Listed out of order: the sort field decides, ties by id.

@@ -2,30 +2,13 @@ import type { DecoCatalogue, DecoInventory } from '@zerbalo/shared';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DecoInventoryDeps, DecoInventoryLoader } from '../../src/mochila/decoInventoryLoader';
 import { SessionRejectedError } from '../../src/services/api/errors';
+import { decoObject } from './decoFixtures';
 
 const catalogue: DecoCatalogue = {
   version: '1',
   locale: 'es',
   categories: [],
-  objects: [
-    {
-      id: 2,
-      k: 'bench',
-      c: null,
-      t: 0,
-      n: 'Banco',
-      d: '',
-      fp: [[0, 0]],
-      s: true,
-      f: false,
-      pc: [0],
-      cs: 0,
-      dc: [],
-      sc: 1,
-      a: { v: '1', t: '1', w: 64, h: 64 },
-      p: 10,
-    },
-  ],
+  objects: [decoObject({ id: 2, k: 'bench', c: null, n: 'Banco' })],
 };
 const owned = (count: number): DecoInventory => ({
   cap: 100,

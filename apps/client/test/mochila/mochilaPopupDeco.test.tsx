@@ -5,27 +5,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { DecoGroup } from '../../src/mochila/decoGroups';
 import { type MochilaDecoProps, MochilaPopup } from '../../src/mochila/MochilaPopup';
+import { decoObject } from './decoFixtures';
 
 afterEach(cleanup);
 
 const t = esCatalog.room.mochila;
-const bench: DecoObject = {
-  id: 2,
-  k: 'bench',
-  c: 1,
-  t: 0,
-  n: 'Banco',
-  d: '',
-  fp: [[0, 0]],
-  s: true,
-  f: false,
-  pc: [0],
-  cs: 2,
-  dc: [],
-  sc: 1,
-  a: { v: '1', t: '1', w: 64, h: 64 },
-  p: 10,
-};
+const bench: DecoObject = decoObject({ id: 2, k: 'bench', c: 1, n: 'Banco', cs: 2 });
 const group: DecoGroup = { object: bench, count: 3, placed: 1, categoryName: 'Muebles' };
 
 function popup(deco: Partial<MochilaDecoProps>) {
