@@ -79,12 +79,11 @@ describe('a Jumper match of a party', () => {
     );
     expect(standing.map((s) => s.points)).toEqual(won.map((w) => (w ? 1 : 0)));
 
-    // The result gives way to the hub, whose Jumper card shows the best height only to a winner.
+    // The result gives way to the hub, whose Jumper card shows the best height the host holds, if any.
     for (const [i, p] of players.entries()) {
       await playButton(p, 'jumper').waitFor({ timeout: stateWaitMs });
       const record = p.page.locator('[data-stats="jumper"] [data-stat="record"]');
-      if (won[i]) await expect.poll(() => record.count()).toBe(1);
-      else expect(await record.count()).toBe(0);
+      await expect.poll(() => record.count()).toBe((standing[i]?.bestHeight ?? 0) > 0 ? 1 : 0);
       expect(p.errors).toEqual([]);
       await p.page.context().close();
     }

@@ -439,7 +439,10 @@ export function useHeroStage(props: HeroStageProps) {
   useEffect(
     () => () => {
       clearTimeout(captureTimer.current);
-      teardown(live.current);
+      // A still taken after this must see no build: its app is gone.
+      const build = live.current;
+      live.current = undefined;
+      teardown(build);
     },
     [],
   );
