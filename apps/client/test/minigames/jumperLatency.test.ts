@@ -98,9 +98,11 @@ function watchOwnPlayer(session: JumperSession, schedule: ReadonlyArray<-1 | 0 |
   }, 230);
 
   return {
-    stop(label: string) {
+    stop() {
       clearInterval(draw);
       clearInterval(finger);
+    },
+    check(label: string) {
       // The drawn position against the server's, interpolated to the same tick.
       const diffs: number[] = [];
       for (const s of samples) {
@@ -149,25 +151,28 @@ describe('Jumper 150 ms away', () => {
       await until(() => session.model.phase === 'playing', 'the go', 20_000);
       await until(() => session.model.phase === 'ended', 'the result', 40_000);
     } finally {
+      watch.stop();
       session.close();
     }
-    watch.stop('practice');
+    watch.check('practice');
   }, 90_000);
 
   it('keeps both players of a lobby match near the server among the villagers', async () => {
     const lobbySockets: Socket[] = [];
     const sessions: JumperSession[] = [];
+    const watches: Array<ReturnType<typeof watchOwnPlayer>> = [];
     try {
       const { guests, matchId } = await formLobbyMatch(host, lobbySockets, 'jumper');
       for (const guest of guests) sessions.push(openSession(guest.accessToken, matchId));
-      const watches = sessions.map((session, i) =>
-        watchOwnPlayer(session, i === 0 ? leftRight : rightLeft, true),
-      );
+      for (const [i, session] of sessions.entries())
+        watches.push(watchOwnPlayer(session, i === 0 ? leftRight : rightLeft, true));
       for (const session of sessions) await until(() => session.model.phase === 'playing', 'the go', 20_000);
       for (const session of sessions)
         await until(() => session.model.phase === 'ended', 'the result', 40_000);
-      watches.forEach((watch, i) => watch.stop(`match player ${i}`));
+      for (const watch of watches) watch.stop();
+      for (const [i, watch] of watches.entries()) watch.check(`match player ${i}`);
     } finally {
+      for (const watch of watches) watch.stop();
       for (const session of sessions) session.close();
       for (const socket of lobbySockets) socket.close();
     }
