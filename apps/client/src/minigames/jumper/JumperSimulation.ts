@@ -71,7 +71,10 @@ export interface JumperNetStats {
 
 const catchUpCap = 300;
 const othersLookAhead = 20;
-const snapUnits = 150;
+/** A correction longer than this is not smoothed: the own avatar jumps to the new prediction. */
+export const snapUnits = 150;
+/** Bounds of the correction's decay time constant: short offsets fade fastest. */
+export const correctionTauMs = { min: 33.3, max: 120 } as const;
 function recordOf(fields: ReturnType<typeof jumperTupleFields>): JumperPlayerRecord {
   const { x, h, vx, vy, mode, status, zodTicks, lastLand, ackInput } = fields;
   return { x, h, vx, vy, mode, status, zodTicks, lastLand, ack: ackInput };
@@ -408,7 +411,8 @@ export class JumperSimulation {
   private decayCorrection(now: number): void {
     if (this.lastUpdateMs !== undefined && now > this.lastUpdateMs) {
       const length = this.correctionUnits;
-      const tau = 33.3 + 86.7 * Math.min(1, Math.max(0, (length - 20) / 130));
+      const rise = Math.min(1, Math.max(0, (length - 20) / 130));
+      const tau = correctionTauMs.min + (correctionTauMs.max - correctionTauMs.min) * rise;
       const factor = Math.exp(-(now - this.lastUpdateMs) / tau);
       this.correction = { x: this.correction.x * factor, h: this.correction.h * factor };
     }
