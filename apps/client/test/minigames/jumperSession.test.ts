@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest, formLobbyMatch, startTestHost } from '../../../../tools/local-host/test/support';
 import {
@@ -7,6 +7,7 @@ import {
   type JumperExitReason,
   type JumperSession,
 } from '../../src/minigames/jumper/jumperSession';
+import { logger } from '../../src/services/logger/logger';
 import { testSocketRegistry, until } from '../support/hostSockets';
 
 // The Jumper session against the real local host on loopback, as the screen drives it.
@@ -55,6 +56,27 @@ describe('Jumper session', () => {
     expect(exits).toEqual([]);
     expect(session.model.result).toBeDefined();
   }, 150_000);
+
+  it('counts the inputs a dropped link could not send, and reports its health once as it closes', async () => {
+    const info = vi.spyOn(logger, 'info');
+    try {
+      const { session } = await practiceSession();
+      await until(() => session.connection === 'online', 'the join');
+      await until(() => session.model.phase === 'playing', 'the go', 10_000);
+      session.socket.io.engine.close();
+      await until(() => !session.socket.connected, 'the drop');
+      session.steer(1);
+      session.steer(-1);
+      session.close();
+      session.close();
+      const health = info.mock.calls.filter(([action]) => action === 'jumper.net_health');
+      expect(health).toHaveLength(1);
+      expect(health[0]?.[1]).toMatchObject({ reason: 'exit', inputsNotSent: 2, maxCorrectionUnits: 0 });
+      expect(session.model.netStats.inputsNotSent).toBe(2);
+    } finally {
+      info.mockRestore();
+    }
+  }, 60_000);
 
   it('leaves a match it is not in as refused', async () => {
     const guest = await createGuest(host);

@@ -66,6 +66,7 @@ export interface JumperNetStats {
   starvedEpisodes: number;
   catchUpCapHits: number;
   deniedLandings: number;
+  inputsNotSent: number;
   maxCorrectionUnits: number;
 }
 
@@ -118,6 +119,7 @@ export class JumperSimulation {
     starvedEpisodes: 0,
     catchUpCapHits: 0,
     deniedLandings: 0,
+    inputsNotSent: 0,
     maxCorrectionUnits: 0,
   };
 
@@ -154,6 +156,16 @@ export class JumperSimulation {
   }
   get netStats(): JumperNetStats {
     return { ...this.stats, maxCorrectionUnits: Math.round(this.stats.maxCorrectionUnits * 100) / 100 };
+  }
+
+  /** Starts the next health report's largest correction from nothing. */
+  takeMaxCorrection(): void {
+    this.stats.maxCorrectionUnits = 0;
+  }
+
+  /** An input the model numbered could not be sent (no connection). */
+  noteInputNotSent(): void {
+    this.stats.inputsNotSent += 1;
   }
 
   /** The own player as predicted now, before any drawing offset; none while unknown. */

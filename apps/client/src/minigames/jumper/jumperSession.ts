@@ -5,6 +5,7 @@ import {
   JumperMatchState,
   RingReward,
 } from '@zerbalo/shared';
+import { logger } from '../../services/logger/logger';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import { ClockOffsetEstimator } from '../shared/clockOffset';
 import { type MatchExitReason, type MatchSessionOptions, openMatchSocket } from '../shared/matchSocket';
@@ -21,6 +22,9 @@ export interface JumperSessionHandlers {
 }
 
 export type JumperSessionOptions = MatchSessionOptions;
+
+/** How often the network health of a running match is logged. */
+export const netHealthMs = 30_000;
 
 export interface JumperSession {
   readonly model: JumperSimulation;
@@ -40,8 +44,35 @@ export function createJumperSession(
   const { now } = options;
   const model = new JumperSimulation({ clock: new ClockOffsetEstimator() });
   const sendInput = (seq: number | undefined) => {
-    if (seq !== undefined && match.socket.connected)
+    if (seq === undefined) return;
+    if (match.socket.connected)
       match.socket.emit('jumper:input', { s: seq, d: model.heldDir, t: model.lastInputTick });
+    else model.noteInputNotSent();
+  };
+  let reconnects = -1;
+  let healthEnded = false;
+  const logHealth = (reason: 'interval' | 'exit') => {
+    const stats = model.netStats;
+    logger.info('jumper.net_health', {
+      matchId: model.currentMatchId ?? options.matchId ?? 'practice',
+      reason,
+      rttMs: Math.round(model.clock.rttMs),
+      correctionSnaps: stats.correctionSnaps,
+      starvedSnapshots: stats.starvedEpisodes,
+      catchUpCapHits: stats.catchUpCapHits,
+      deniedLandings: stats.deniedLandings,
+      inputsNotSent: stats.inputsNotSent,
+      maxCorrectionUnits: stats.maxCorrectionUnits,
+      reconnects: Math.max(0, reconnects),
+    });
+    model.takeMaxCorrection();
+  };
+  const healthTimer = setInterval(() => logHealth('interval'), netHealthMs);
+  const endHealth = () => {
+    if (healthEnded) return;
+    healthEnded = true;
+    clearInterval(healthTimer);
+    logHealth('exit');
   };
   const match = openMatchSocket(
     {
@@ -59,9 +90,16 @@ export function createJumperSession(
         sendInput(model.resyncInput(receivedAt));
       },
       onChange: handlers.onChange,
-      onExit: handlers.onExit,
+      onExit: (reason) => {
+        endHealth();
+        handlers.onExit(reason);
+      },
     },
   );
+  // The first connect is not a reconnect.
+  match.socket.on('connect', () => {
+    reconnects += 1;
+  });
   match.on('jumper:state', JumperMatchState, (state) => {
     const receivedAt = now();
     model.clock.observeServerTime(state.serverNow, receivedAt);
@@ -75,6 +113,7 @@ export function createJumperSession(
   match.on('jumper:closed', JumperEndNotice, () => {
     // A practice result stays on screen after the server closes the run; a match's result gives way to the hub.
     if (model.phase === 'ended' && model.practice) {
+      endHealth();
       match.close();
       handlers.onChange();
     } else match.exit('closed');
@@ -87,7 +126,13 @@ export function createJumperSession(
       return match.connection;
     },
     steer: (dir) => sendInput(model.setInput(dir, now())),
-    leave: match.leave,
-    close: match.close,
+    leave: () => {
+      endHealth();
+      match.leave();
+    },
+    close: () => {
+      endHealth();
+      match.close();
+    },
   };
 }
