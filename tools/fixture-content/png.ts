@@ -36,7 +36,7 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IDAT', deflateSync(raw, { level: 6 })),
     chunk('IEND', new Uint8Array()),
   ]);
 }
@@ -58,7 +58,13 @@ export class Raster {
 
   private set(x: number, y: number, c: Rgba): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    this.data.set(c, (y * this.width + x) * 4);
+    // Four writes: copying a tuple in with `set` costs several times more per pixel.
+    const at = (y * this.width + x) * 4;
+    const data = this.data;
+    data[at] = c[0];
+    data[at + 1] = c[1];
+    data[at + 2] = c[2];
+    data[at + 3] = c[3];
   }
 
   rect(x: number, y: number, w: number, h: number, c: Rgba): this {
