@@ -4,6 +4,7 @@ import {
   AccountCredentials,
   CaptchaPurpose,
   EmailAddress,
+  EmailChangeResult,
   EmailCode,
   GuestSecret,
   LoginRequest,
@@ -56,6 +57,14 @@ const cases: Case[] = [
   ['confirm "yes"', WebCodeConfirm, { challengeId: 'c', code: '123456', confirm: 'yes' }, false],
   ['confirm false', WebCodeConfirm, { challengeId: 'c', code: '123456', confirm: false }, false],
 ];
+
+describe('session answers', () => {
+  it('an e-mail change keeps the whole user of its new session for the accounts layer', () => {
+    const user = { id: 'u1', username: 'Chispa', isGuest: false, gold: 120, diamonds: 3 };
+    const parsed = EmailChangeResult.parse({ kind: 'changed', accessToken: 'a', refreshToken: 'r', user });
+    expect(parsed.kind === 'changed' && parsed.user).toEqual(user);
+  });
+});
 
 describe('account field rules', () => {
   it.each(cases)('%s', (_label, schema, value, valid) => {

@@ -152,7 +152,9 @@ export type AccountDeleteRequest = z.infer<typeof AccountDeleteRequest>;
 const sessionShape = {
   accessToken: z.string().min(1),
   refreshToken: z.string().min(1),
-  user: z.object({ id: z.string().min(1) }),
+  // The rest of the user (name, wallet, e-mail) passes through for the accounts layer to read: stripped,
+  // a session adopted from an e-mail change showed a nameless player with an empty wallet.
+  user: z.looseObject({ id: z.string().min(1) }),
 };
 
 /** The least of a session answer this package relies on; the accounts layer reads the rest. */
