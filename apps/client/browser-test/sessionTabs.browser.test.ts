@@ -42,60 +42,59 @@ async function tradeCounts(): Promise<{ traded: number; reused: number }> {
 describe('two tabs of one account', () => {
   it('the newer tab keeps the session for 20 refresh periods; the older shows the replacement and stops', async () => {
     const context = await shared.browser.newContext(phoneContext('es'));
-    try {
-      const older = await context.newPage();
-      const olderTrades = refreshTrades(older);
-      await installContent(older, served.url);
-      await older.goto(served.url);
-      await dismissLinkPrompt(older);
-      const name = (await lobbyName(older).textContent()) ?? '';
-      expect(name).not.toBe('');
-      // The older tab has traded its token on its own at least once before the newer one opens.
-      await older.waitForRequest((request) => new URL(request.url()).pathname === '/auth/refresh');
+    // Closed once the test passes; a failing test leaves its pages open for the failure record.
+    const older = await context.newPage();
+    const olderTrades = refreshTrades(older);
+    await installContent(older, served.url);
+    await older.goto(served.url);
+    await dismissLinkPrompt(older);
+    const name = (await lobbyName(older).textContent()) ?? '';
+    expect(name).not.toBe('');
+    // The older tab has traded its token on its own at least once before the newer one opens. Counted
+    // from before the page opened: a trade sent before its load event would be missed by a wait begun after.
+    await expect.poll(() => olderTrades.count, { timeout: stateWaitMs }).toBeGreaterThan(0);
 
-      // The newer tab's lobby connection is held back for a while: the older tab's own refreshes must
-      // find out that its token was traded elsewhere, not only the lobby's notice of the replacement.
-      let releaseLobby: () => void = () => undefined;
-      const lobbyHeld = new Promise<void>((resolve) => {
-        releaseLobby = resolve;
-      });
-      const newer = await context.newPage();
-      await newer.routeWebSocket(/\/socket\.io\//, async (socket) => {
-        await lobbyHeld;
-        socket.connectToServer();
-      });
-      const newerTrades = refreshTrades(newer);
-      await newer.goto(served.url);
+    // The newer tab's lobby connection is held back for a while: the older tab's own refreshes must
+    // find out that its token was traded elsewhere, not only the lobby's notice of the replacement.
+    let releaseLobby: () => void = () => undefined;
+    const lobbyHeld = new Promise<void>((resolve) => {
+      releaseLobby = resolve;
+    });
+    const newer = await context.newPage();
+    await newer.routeWebSocket(/\/socket\.io\//, async (socket) => {
+      await lobbyHeld;
+      socket.connectToServer();
+    });
+    const newerTrades = refreshTrades(newer);
+    await newer.goto(served.url);
+    await expect.poll(() => newerTrades.count, { timeout: stateWaitMs }).toBeGreaterThan(0);
+
+    const replaced = older.locator('section[data-screen="auth"]', {
+      hasText: esCatalog.entry.authError.sessionReplaced,
+    });
+    await replaced.waitFor({ timeout: stateWaitMs });
+    const olderAtReplacement = olderTrades.count;
+    // Two more refresh periods of the newer tab with its lobby still held: the older trades nothing.
+    for (let period = 0; period < 2; period += 1)
       await newer.waitForRequest((request) => new URL(request.url()).pathname === '/auth/refresh');
+    expect(olderTrades.count).toBe(olderAtReplacement);
+    expect((await tradeCounts()).reused).toBe(0);
+    releaseLobby();
+    await expect.poll(() => lobbyName(newer).textContent(), { timeout: stateWaitMs }).toBe(name);
 
-      const replaced = older.locator('section[data-screen="auth"]', {
-        hasText: esCatalog.entry.authError.sessionReplaced,
+    const from = newerTrades.count;
+    for (let period = 0; period < 20; period += 1)
+      await newer.waitForRequest((request) => new URL(request.url()).pathname === '/auth/refresh', {
+        timeout: 15_000,
       });
-      await replaced.waitFor({ timeout: stateWaitMs });
-      const olderAtReplacement = olderTrades.count;
-      // Two more refresh periods of the newer tab with its lobby still held: the older trades nothing.
-      for (let period = 0; period < 2; period += 1)
-        await newer.waitForRequest((request) => new URL(request.url()).pathname === '/auth/refresh');
-      expect(olderTrades.count).toBe(olderAtReplacement);
-      expect((await tradeCounts()).reused).toBe(0);
-      releaseLobby();
-      await expect.poll(() => lobbyName(newer).textContent(), { timeout: stateWaitMs }).toBe(name);
+    expect(newerTrades.count - from).toBeGreaterThanOrEqual(20);
 
-      const from = newerTrades.count;
-      for (let period = 0; period < 20; period += 1)
-        await newer.waitForRequest((request) => new URL(request.url()).pathname === '/auth/refresh', {
-          timeout: 15_000,
-        });
-      expect(newerTrades.count - from).toBeGreaterThanOrEqual(20);
-
-      expect((await tradeCounts()).reused).toBe(0);
-      expect(await lobbyName(newer).textContent()).toBe(name);
-      expect(await newer.locator('main[data-app="zerbalo"]').getAttribute('data-screen')).toBe('lobby');
-      expect(olderTrades.count).toBe(olderAtReplacement);
-      expect(await replaced.isVisible()).toBe(true);
-    } finally {
-      await context.close();
-    }
+    expect((await tradeCounts()).reused).toBe(0);
+    expect(await lobbyName(newer).textContent()).toBe(name);
+    expect(await newer.locator('main[data-app="zerbalo"]').getAttribute('data-screen')).toBe('lobby');
+    expect(olderTrades.count).toBe(olderAtReplacement);
+    expect(await replaced.isVisible()).toBe(true);
+    await context.close();
     // Twenty-odd refresh periods of 2 s are waited out on top of two starts: on a loaded machine that
     // passes the usual two minutes, though every wait still ends on the awaited trade.
   }, 300_000);
