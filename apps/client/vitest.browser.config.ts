@@ -26,5 +26,8 @@ export default defineConfig({
     fileParallelism: true,
     sequence: { sequencer: LongestFirst },
     maxWorkers: workers,
+    // The local host and the contracts import the shared package's hundreds of source modules; bundled
+    // once per run, each file loads one module instead of evaluating them all again.
+    deps: { optimizer: { ssr: { enabled: true, include: ['@zerbalo/shared'] } } },
   },
 });
