@@ -17,6 +17,7 @@ import { PassResultsHost } from '../../battle-pass/PassDialogs';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
 import { DiaryChip } from '../../diary/DiaryChip';
 import { DiaryScreen } from '../../diary/DiaryScreen';
+import { diaryChipStory } from '../../diary/diaryChipView';
 import { initialDiaryTab } from '../../diary/diaryStorage';
 import { useDiaryTabMemory } from '../../diary/useDiaryTabMemory';
 import { useSeenStoryMission } from '../../diary/useSeenStoryMission';
@@ -309,7 +310,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           {...(props.inventory.data
             ? { boosts: { boosts: props.inventory.data.boosts, now: props.inventory.now } }
             : {})}
-          {...(showDiaryChip({ ...tutorial, done: tutorial.diaryDone })
+          {...(showDiaryChip({
+            ...tutorial,
+            done: tutorial.diaryDone,
+            storyActive: currentMissionId !== null,
+          })
             ? {
                 diary: (
                   <DiaryChip
@@ -317,6 +322,16 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
                     onOpen={(chapter) => {
                       setDiaryChapter(chapter);
                       setDiaryTab(null);
+                      open('diario');
+                    }}
+                    story={diaryChipStory({
+                      state: story.state,
+                      done: tutorial.diaryDone,
+                      lastTab: diaryTabMemory.lastTab,
+                      seen: { read: seenMission.read, missionId: seenMission.seenMissionId },
+                    })}
+                    onOpenStory={() => {
+                      setDiaryTab('cronica');
                       open('diario');
                     }}
                   />
