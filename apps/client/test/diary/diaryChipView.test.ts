@@ -110,7 +110,14 @@ describe('the mission the chip follows', () => {
     ],
     ['the guide complete', running, all, 'guide', unseen, { ...mission, isNew: true }],
     ['the mission seen', running, all, null, { read: true, missionId: 'm1' }, { ...mission, isNew: false }],
-    ['another mission seen', running, all, null, { read: true, missionId: 'm0' }, { ...mission, isNew: true }],
+    [
+      'another mission seen',
+      running,
+      all,
+      null,
+      { read: true, missionId: 'm0' },
+      { ...mission, isNew: true },
+    ],
     [
       'the seen record not read yet',
       running,
