@@ -1,7 +1,9 @@
 import { useCatalog } from '../i18n';
-import { DesignArt, DesignIcon } from '../lobby/design/primitives';
-import { DIARY_ORBIT_RADIUS, DIARY_RING_RADIUS, diaryArtUrl, diaryTaskArt } from '../lobby/rules/diaryGuide';
+import { DesignArt } from '../lobby/design/primitives';
+import { DIARY_ORBIT_RADIUS, DIARY_RING_RADIUS } from '../lobby/rules/diaryGuide';
+import { resolveAssetUrl } from '../services/assets/assetResolver';
 import type { StoryMissionLine } from '../story/storyProgress';
+import { guidePoseArt } from '../tutorial/tutorialArt';
 import { diaryTaskCopy } from '../tutorial/tutorialCopy';
 import { diaryChipView } from './diaryChipView';
 
@@ -36,7 +38,6 @@ export function DiaryChip({
       : line.kind === 'task'
         ? diaryTaskCopy(catalog, line.taskId).title
         : '') || texts.title;
-  const art = line.kind === 'task' ? diaryArtUrl(diaryTaskArt, line.taskId) : null;
   const press = view.press;
   return (
     <button
@@ -73,7 +74,7 @@ export function DiaryChip({
             />
           ) : null}
         </svg>
-        {art ? <DesignArt src={art} size="diary" /> : <DesignIcon name="menu_book" size="sm" />}
+        <DesignArt src={resolveAssetUrl(guidePoseArt('wave'))} size="diary" />
       </span>
       <span className="zl-diary-chip__text" aria-hidden="true">
         <span className="zl-diary-chip__eyebrow">{eyebrow}</span>
