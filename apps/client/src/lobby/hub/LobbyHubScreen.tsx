@@ -547,7 +547,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
                 travel: (roomId) => props.onEnterRoom(roomId),
                 ...(social
                   ? {
-                      island: () => props.onEnterRoom(islandRoomId, { island: { ownerId: social.userId } }),
+                      // The story's island steps are done by decorating: the island opens in its editor.
+                      island: () =>
+                        props.onEnterRoom(islandRoomId, {
+                          island: { ownerId: social.userId, decorate: true },
+                        }),
                     }
                   : {}),
                 practice: (game, goal) => {
