@@ -90,7 +90,12 @@ describe('a story keepsake', () => {
     const card = page.locator('[data-story-part="chapter-card"]');
     await card.getByRole('button', { name: story.card.later }).click({ timeout: stateWaitMs });
     await card.waitFor({ state: 'detached' });
-    await page.locator('.room-exit[data-hud-control="exit"]').click();
+    // Back to the lobby through the room menu's own way out, the one the intro points at.
+    await page.locator('[data-hud-control="menu"]').click();
+    const menuExit = page.locator('[data-hud-part="menu-grid"] [data-hud-control="exit"]');
+    await menuExit.waitFor();
+    await page.screenshot({ path: join(artifactsDir, 'keepsake-room-menu.png') });
+    await menuExit.click();
     const summary = page.locator('[data-story-part="summary"]');
     await summary.getByRole('button', { name: story.summary.cont }).click({ timeout: stateWaitMs });
     await summary.waitFor({ state: 'detached' });
