@@ -20,7 +20,7 @@ import { DiaryScreen } from '../../diary/DiaryScreen';
 import { diaryChipStory } from '../../diary/diaryChipView';
 import { initialDiaryTab } from '../../diary/diaryStorage';
 import { useDiaryTabMemory } from '../../diary/useDiaryTabMemory';
-import { useSeenStoryMission } from '../../diary/useSeenStoryMission';
+import { useMarkShownMission, useSeenStoryMission } from '../../diary/useSeenStoryMission';
 import { emitGameEvent } from '../../events/gameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
 import { formatList, useCatalog, useLocale } from '../../i18n';
@@ -201,6 +201,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const diaryTabMemory = useDiaryTabMemory();
   const seenMission = useSeenStoryMission(social?.userId ?? null);
   const currentMissionId = story.currentMission?.id ?? null;
+  const [diaryShownTab, setDiaryShownTab] = useState<'guide' | 'cronica' | null>(null);
+  useMarkShownMission(destination === 'diario' && diaryShownTab === 'cronica', currentMissionId, seenMission);
   // Pop-ups wait while the App holds the lobby behind its readiness gate, its account popup or the intro.
   const calm = {
     destination,
@@ -536,7 +538,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               }
               onTab={(shown) => {
                 diaryTabMemory.remember(shown);
-                if (shown === 'cronica' && currentMissionId !== null) seenMission.markSeen(currentMissionId);
+                setDiaryShownTab(shown);
               }}
               storyNew={
                 seenMission.read &&
