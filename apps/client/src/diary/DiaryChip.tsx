@@ -1,67 +1,90 @@
 import { useCatalog } from '../i18n';
-import { DesignArt, DesignIcon } from '../lobby/design/primitives';
-import {
-  DIARY_ORBIT_RADIUS,
-  DIARY_RING_RADIUS,
-  diaryArtUrl,
-  diaryGuideProgress,
-  diaryTaskArt,
-  initialDiaryChapter,
-  nextDiaryTask,
-} from '../lobby/rules/diaryGuide';
+import { DesignArt } from '../lobby/design/primitives';
+import { DIARY_ORBIT_RADIUS, DIARY_RING_RADIUS } from '../lobby/rules/diaryGuide';
+import { resolveAssetUrl } from '../services/assets/assetResolver';
+import type { StoryMissionLine } from '../story/storyProgress';
+import { guidePoseArt } from '../tutorial/tutorialArt';
 import { diaryTaskCopy } from '../tutorial/tutorialCopy';
+import { diaryChipView } from './diaryChipView';
 
-/** The top bar's pointer to the diary: how far the guide is and the lesson that comes next. */
-export function DiaryChip({ done, onOpen }: { done: readonly string[]; onOpen: (chapter: string) => void }) {
+const ring = 2 * Math.PI * DIARY_RING_RADIUS;
+const orbit = 2 * Math.PI * DIARY_ORBIT_RADIUS;
+
+/** The top bar's pointer to the diary: the lesson that comes next, or the story mission in hand. */
+export function DiaryChip({
+  done,
+  onOpen,
+  story = null,
+  onOpenStory,
+}: {
+  done: readonly string[];
+  onOpen: (chapter: string) => void;
+  story?: StoryMissionLine | null;
+  onOpenStory?: () => void;
+}) {
   const catalog = useCatalog();
   const texts = catalog.diary;
-  const next = nextDiaryTask(done);
-  const { done: count, total } = diaryGuideProgress(done);
-  const art = next ? diaryArtUrl(diaryTaskArt, next) : null;
-  const ring = 2 * Math.PI * DIARY_RING_RADIUS;
-  const orbit = 2 * Math.PI * DIARY_ORBIT_RADIUS;
-  const share = count / Math.max(1, total);
-  const title = (next ? diaryTaskCopy(catalog, next).title : '') || texts.title;
+  const view = diaryChipView(done, story);
+  const { heading, line } = view;
+  const eyebrow =
+    heading.kind === 'story'
+      ? catalog.story.tracker.kicker(heading.position, heading.total)
+      : heading.kind === 'next'
+        ? texts.chip.eyebrow(heading.done, heading.total)
+        : texts.learned(heading.done, heading.total);
+  const title =
+    (line.kind === 'mission'
+      ? line.title
+      : line.kind === 'task'
+        ? diaryTaskCopy(catalog, line.taskId).title
+        : '') || texts.title;
+  const press = view.press;
   return (
     <button
       type="button"
       className="zl-diary-chip"
       data-tutorial="diary-chip"
-      data-mode="guide"
-      data-diary-chip={next ?? 'complete'}
-      onClick={() => onOpen(initialDiaryChapter(done))}
+      data-mode={view.mode}
+      data-diary-chip={view.marker}
+      data-count={view.count}
+      onClick={() => (press.kind === 'story' ? onOpenStory?.() : onOpen(press.chapter))}
     >
-      <span className="zl-visually-hidden">{texts.chip.aria(title)}</span>
+      <span className="zl-visually-hidden">
+        {view.mode === 'cronica' ? `${eyebrow}: ${title}` : texts.chip.aria(title)}
+      </span>
       <span className="zl-diary-chip__ring" aria-hidden="true">
         <svg viewBox="0 0 36 36" aria-hidden="true">
           <circle cx="18" cy="18" r={DIARY_RING_RADIUS} className="zl-diary-chip__track" />
-          {count > 0 ? (
-            <>
-              <circle
-                cx="18"
-                cy="18"
-                r={DIARY_RING_RADIUS}
-                className="zl-diary-chip__fill"
-                strokeDasharray={`${ring * share} ${ring}`}
-              />
-              <circle
-                cx="18"
-                cy="18"
-                r={DIARY_ORBIT_RADIUS}
-                className="zl-diary-chip__orbit"
-                strokeDasharray={`${orbit * share} ${orbit}`}
-              />
-            </>
+          {view.ring !== null ? (
+            <circle
+              cx="18"
+              cy="18"
+              r={DIARY_RING_RADIUS}
+              className="zl-diary-chip__fill"
+              strokeDasharray={`${ring * view.ring} ${ring}`}
+            />
+          ) : null}
+          {view.orbit !== null ? (
+            <circle
+              cx="18"
+              cy="18"
+              r={DIARY_ORBIT_RADIUS}
+              className="zl-diary-chip__orbit"
+              strokeDasharray={`${orbit * view.orbit} ${orbit}`}
+            />
           ) : null}
         </svg>
-        {art ? <DesignArt src={art} size="diary" /> : <DesignIcon name="menu_book" size="sm" />}
+        <DesignArt src={resolveAssetUrl(guidePoseArt('wave'))} size="diary" />
       </span>
       <span className="zl-diary-chip__text" aria-hidden="true">
-        <span className="zl-diary-chip__eyebrow">
-          {next ? texts.chip.eyebrow(count, total) : texts.learned(count, total)}
-        </span>
+        <span className="zl-diary-chip__eyebrow">{eyebrow}</span>
         <span className="zl-diary-chip__task">{title}</span>
       </span>
+      {view.isNew ? (
+        <span className="zl-diary-chip__new" role="img" aria-label={catalog.story.badge}>
+          !
+        </span>
+      ) : null}
     </button>
   );
 }

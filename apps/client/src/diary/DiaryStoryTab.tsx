@@ -10,6 +10,7 @@ import { ChronicleTab } from '../story/chronicle/ChronicleTab';
 import { type ChronicleFollowActions, followCurrentStep } from '../story/chronicle/chronicleFollow';
 import { chronicleView } from '../story/chronicle/chronicleView';
 import { useStory } from '../story/storyContext';
+import { logInfoOncePerSecond } from '../story/storyLog';
 
 export type DiaryTab = 'guide' | 'cronica';
 
@@ -119,6 +120,11 @@ export function DiaryChronicle({
     () => chronicleView(story.state, { selectedChapterId: selected }),
     [story.state, selected],
   );
+  const shownChapter = view?.selectedChapterId ?? null;
+  useEffect(() => {
+    if (shownChapter !== null)
+      logInfoOncePerSecond('story.cronica_open', 'cronica', { chapterId: shownChapter });
+  }, [shownChapter]);
   useEffect(() => {
     if (!busy) return;
     const timer = setTimeout(() => setBusy(false), followBusyMs);

@@ -28,3 +28,18 @@ export function useSeenStoryMission(userId: string | null, slot: SecureStorageSl
   const known = seen !== null && seen.userId === userId;
   return { read: known, seenMissionId: known ? seen.missionId : null, markSeen };
 }
+
+/**
+ * While the chronicle is on screen the mission in hand counts as seen, also one that arrives meanwhile (the
+ * story read ending, a chapter moving on). It waits for the seen record, so a late read cannot undo a mark.
+ */
+export function useMarkShownMission(
+  showing: boolean,
+  missionId: string | null,
+  seen: ReturnType<typeof useSeenStoryMission>,
+): void {
+  const { read, seenMissionId, markSeen } = seen;
+  useEffect(() => {
+    if (showing && read && missionId !== null && seenMissionId !== missionId) markSeen(missionId);
+  }, [showing, read, missionId, seenMissionId, markSeen]);
+}

@@ -489,6 +489,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                     onOpenProfile={() => setPanel('mystats')}
                     onOpenRanking={() => setPanel('ranking')}
                     onOpenFriends={() => setPanel('friends')}
+                    onExit={exit}
                   />
                 ) : null}
                 {isMatchMode(mode) ? null : (

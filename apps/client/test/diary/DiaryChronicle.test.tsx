@@ -5,6 +5,7 @@ import type { StoryState } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DiaryScreen } from '../../src/diary/DiaryScreen';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { logger } from '../../src/services/logger/logger';
 import { absentStory, StoryContext } from '../../src/story/storyContext';
 import { currentStoryStep } from '../../src/story/storyProgress';
 import { chapterOf, chronicleStory, missionOf, type Row, talkStep } from '../story/chronicleStory';
@@ -47,6 +48,8 @@ const tooltip = () => document.querySelector('.sy-chron__tooltip')?.textContent 
 
 describe("the diary's chronicle tab", () => {
   it('shows the book, the stamps and the current mission, and moves between chapters and dates', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const info = vi.spyOn(logger, 'info');
     renderDiary([{ missionId: 'm2' }]);
     expect(screen.getByTestId('chronicle-tab').textContent).toContain('La isla');
     expect(screen.getByText(texts.renown(7))).toBeTruthy();
@@ -73,10 +76,16 @@ describe("the diary's chronicle tab", () => {
     expect(tooltip()).toBeNull();
     expect(stamp(1).dataset.selected).toBe('true');
     fireEvent.click(stamp(3));
+    vi.setSystemTime(Date.now() + 1000);
     fireEvent.click(stamp(2));
     expect(tooltip()).toBeNull();
     expect(stamp(2).dataset.selected).toBe('true');
     expect(document.querySelector('[data-mission="m3"]')?.getAttribute('data-state')).toBe('later');
+    // Each chapter the tab comes to show is logged, at most once a second.
+    expect(
+      info.mock.calls.filter(([key]) => key === 'story.cronica_open').map(([, fields]) => fields),
+    ).toEqual([{ chapterId: 'c1' }, { chapterId: 'c2' }]);
+    info.mockRestore();
   });
 
   it('follows the current step once, and not again while the follow is busy', () => {

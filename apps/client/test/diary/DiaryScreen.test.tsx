@@ -57,4 +57,20 @@ describe('the diary', () => {
       expect(onOpen).toHaveBeenCalledWith(chapter);
     },
   );
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('given a story mission (new: %s), the chip follows it and opens the chronicle', (isNew, badges) => {
+    const onOpen = vi.fn();
+    const onOpenStory = vi.fn();
+    const story = { position: 2, total: 3, title: 'Señal en la playa', progress: 1 / 3, isNew };
+    render(<DiaryChip done={['arrival.greet']} onOpen={onOpen} story={story} onOpenStory={onOpenStory} />);
+    const kicker = esCatalog.story.tracker.kicker(2, 3);
+    const chip = screen.getByRole('button', { name: new RegExp(`^${kicker}: Señal en la playa`) });
+    expect(chip.getAttribute('data-mode')).toBe('cronica');
+    expect(screen.queryAllByRole('img', { name: esCatalog.story.badge })).toHaveLength(badges);
+    fireEvent.click(chip);
+    expect([onOpenStory.mock.calls.length, onOpen.mock.calls.length]).toEqual([1, 0]);
+  });
 });

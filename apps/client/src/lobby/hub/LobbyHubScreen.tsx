@@ -17,9 +17,10 @@ import { PassResultsHost } from '../../battle-pass/PassDialogs';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
 import { DiaryChip } from '../../diary/DiaryChip';
 import { DiaryScreen } from '../../diary/DiaryScreen';
+import { diaryChipStory } from '../../diary/diaryChipView';
 import { initialDiaryTab } from '../../diary/diaryStorage';
 import { useDiaryTabMemory } from '../../diary/useDiaryTabMemory';
-import { useSeenStoryMission } from '../../diary/useSeenStoryMission';
+import { useMarkShownMission, useSeenStoryMission } from '../../diary/useSeenStoryMission';
 import { emitGameEvent } from '../../events/gameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
 import { formatList, useCatalog, useLocale } from '../../i18n';
@@ -200,6 +201,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const diaryTabMemory = useDiaryTabMemory();
   const seenMission = useSeenStoryMission(social?.userId ?? null);
   const currentMissionId = story.currentMission?.id ?? null;
+  const [diaryShownTab, setDiaryShownTab] = useState<'guide' | 'cronica' | null>(null);
+  useMarkShownMission(destination === 'diario' && diaryShownTab === 'cronica', currentMissionId, seenMission);
   // Pop-ups wait while the App holds the lobby behind its readiness gate, its account popup or the intro.
   const calm = {
     destination,
@@ -309,7 +312,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           {...(props.inventory.data
             ? { boosts: { boosts: props.inventory.data.boosts, now: props.inventory.now } }
             : {})}
-          {...(showDiaryChip({ ...tutorial, done: tutorial.diaryDone })
+          {...(showDiaryChip({
+            ...tutorial,
+            done: tutorial.diaryDone,
+            storyActive: currentMissionId !== null,
+          })
             ? {
                 diary: (
                   <DiaryChip
@@ -317,6 +324,16 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
                     onOpen={(chapter) => {
                       setDiaryChapter(chapter);
                       setDiaryTab(null);
+                      open('diario');
+                    }}
+                    story={diaryChipStory({
+                      state: story.state,
+                      done: tutorial.diaryDone,
+                      lastTab: diaryTabMemory.lastTab,
+                      seen: { read: seenMission.read, missionId: seenMission.seenMissionId },
+                    })}
+                    onOpenStory={() => {
+                      setDiaryTab('cronica');
                       open('diario');
                     }}
                   />
@@ -521,7 +538,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               }
               onTab={(shown) => {
                 diaryTabMemory.remember(shown);
-                if (shown === 'cronica' && currentMissionId !== null) seenMission.markSeen(currentMissionId);
+                setDiaryShownTab(shown);
               }}
               storyNew={
                 seenMission.read &&
@@ -532,7 +549,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
                 travel: (roomId) => props.onEnterRoom(roomId),
                 ...(social
                   ? {
-                      island: () => props.onEnterRoom(islandRoomId, { island: { ownerId: social.userId } }),
+                      // The story's island steps are done by decorating: the island opens in its editor.
+                      island: () =>
+                        props.onEnterRoom(islandRoomId, {
+                          island: { ownerId: social.userId, decorate: true },
+                        }),
                     }
                   : {}),
                 practice: (game, goal) => {

@@ -9,6 +9,7 @@ import { esCatalog } from '../../../src/i18n/catalogs/es';
 import type { SecureStorageSlot } from '../../../src/services/assets/secureStorage';
 import { installClickSounds } from '../../../src/services/audio/soundServices';
 import { reminderSetting } from '../../../src/services/reminders/reminderRuntime';
+import { stepDef } from '../../../src/tutorial/introMachine';
 
 afterEach(cleanup);
 
@@ -182,6 +183,7 @@ describe('controls whose screen is still to come', () => {
       profile: vi.fn(),
       ranking: vi.fn(),
       friends: vi.fn(),
+      exit: vi.fn(),
     };
     const { container } = render(
       <RoomMenu
@@ -193,6 +195,7 @@ describe('controls whose screen is still to come', () => {
         onOpenProfile={opened.profile}
         onOpenRanking={opened.ranking}
         onOpenFriends={opened.friends}
+        onExit={opened.exit}
       />,
     );
     expect(container.querySelectorAll('[data-affordance="upcoming"]')).toHaveLength(0);
@@ -207,6 +210,9 @@ describe('controls whose screen is still to come', () => {
       'menu-ranking',
       'menu-friends',
     ]);
-    expect(Object.values(opened).map((open) => open.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    // The intro's last room step points at the way back inside the menu: it is there and leads out.
+    const exitTarget = stepDef('exit').panelTarget?.selector ?? '';
+    fireEvent.click(container.querySelector(exitTarget)!);
+    expect(Object.values(opened).map((open) => open.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
   });
 });

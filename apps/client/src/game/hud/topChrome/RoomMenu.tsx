@@ -1,8 +1,8 @@
 import { useCatalog } from '../../../i18n';
 import { HudButton } from '../HudButton';
 
-/** The room menu below the top chrome: the shop, the missions, the Zerb Pass, the fishing club, the room
- * settings, and the destinations still to come. */
+/** The room menu below the top chrome: the shop, the missions, the Zerb Pass, the fishing club, the profile,
+ * the ranking, the friends, the room settings and the way back to the lobby. */
 export function RoomMenu({
   onOpenSettings,
   onOpenShop,
@@ -12,6 +12,7 @@ export function RoomMenu({
   onOpenProfile,
   onOpenRanking,
   onOpenFriends,
+  onExit,
 }: {
   onOpenSettings: () => void;
   onOpenShop: () => void;
@@ -22,6 +23,7 @@ export function RoomMenu({
   onOpenRanking: () => void;
   /** The friends panel: live over the lobby connection, sample friends without it. */
   onOpenFriends: () => void;
+  onExit: () => void;
 }) {
   const catalog = useCatalog();
   const destinations = catalog.lobby.hub.destinationLabels;
@@ -31,30 +33,36 @@ export function RoomMenu({
       data-hud-part="hud-panel"
       aria-label={catalog.room.hud.menu.label}
     >
-      <HudButton className="hud-room-menu-item" control="menu-shop" onTap={onOpenShop}>
-        <span aria-hidden="true">🛒</span> {catalog.lobby.shop.title}
-      </HudButton>
-      <HudButton className="hud-room-menu-item" control="menu-missions" onTap={onOpenMissions}>
-        <span aria-hidden="true">★</span> {catalog.room.hud.missions.label}
-      </HudButton>
-      <HudButton className="hud-room-menu-item" control="menu-pass" onTap={onOpenPass}>
-        <span aria-hidden="true">🎟</span> {catalog.lobby.hub.destinationLabels.pass}
-      </HudButton>
-      <HudButton className="hud-room-menu-item" control="menu-club" onTap={onOpenClub}>
-        <span aria-hidden="true">🎣</span> {catalog.fishingClub.title}
-      </HudButton>
-      <HudButton className="hud-room-menu-item" control="menu-mystats" onTap={onOpenProfile}>
-        <span aria-hidden="true">👤</span> {catalog.room.hud.menu.profile}
-      </HudButton>
-      <HudButton className="hud-room-menu-item" control="menu-ranking" onTap={onOpenRanking}>
-        <span aria-hidden="true">🏆</span> {destinations.ranking}
-      </HudButton>
-      <HudButton className="hud-room-menu-item" control="menu-friends" onTap={onOpenFriends}>
-        <span aria-hidden="true">👥</span> {catalog.lobby.social.titleFriends}
-      </HudButton>
-      <HudButton className="hud-room-menu-item" control="menu-settings" onTap={onOpenSettings}>
-        <span aria-hidden="true">⚙</span> {catalog.room.hud.chrome.settings}
-      </HudButton>
+      {/* The intro's way back to the lobby points at the exit inside this grid. */}
+      <div className="hud-room-menu__grid" data-hud-part="menu-grid">
+        <HudButton className="hud-room-menu-item" control="menu-shop" onTap={onOpenShop}>
+          <span aria-hidden="true">🛒</span> {catalog.lobby.shop.title}
+        </HudButton>
+        <HudButton className="hud-room-menu-item" control="menu-missions" onTap={onOpenMissions}>
+          <span aria-hidden="true">★</span> {catalog.room.hud.missions.label}
+        </HudButton>
+        <HudButton className="hud-room-menu-item" control="menu-pass" onTap={onOpenPass}>
+          <span aria-hidden="true">🎟</span> {catalog.lobby.hub.destinationLabels.pass}
+        </HudButton>
+        <HudButton className="hud-room-menu-item" control="menu-club" onTap={onOpenClub}>
+          <span aria-hidden="true">🎣</span> {catalog.fishingClub.title}
+        </HudButton>
+        <HudButton className="hud-room-menu-item" control="menu-mystats" onTap={onOpenProfile}>
+          <span aria-hidden="true">👤</span> {catalog.room.hud.menu.profile}
+        </HudButton>
+        <HudButton className="hud-room-menu-item" control="menu-ranking" onTap={onOpenRanking}>
+          <span aria-hidden="true">🏆</span> {destinations.ranking}
+        </HudButton>
+        <HudButton className="hud-room-menu-item" control="menu-friends" onTap={onOpenFriends}>
+          <span aria-hidden="true">👥</span> {catalog.lobby.social.titleFriends}
+        </HudButton>
+        <HudButton className="hud-room-menu-item" control="menu-settings" onTap={onOpenSettings}>
+          <span aria-hidden="true">⚙</span> {catalog.room.hud.chrome.settings}
+        </HudButton>
+        <HudButton className="hud-room-menu-item" control="exit" onTap={onExit}>
+          <span aria-hidden="true">⏏</span> {catalog.room.topBar.backToLobby}
+        </HudButton>
+      </div>
     </nav>
   );
 }
