@@ -197,6 +197,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const tutorial = useTutorial();
   const storyRewards = useStoryRewards();
   const story = useStory();
+  // The story may have moved on in a room or a match: read it again each time the hub opens (the first
+  // read of a session is the story's own).
+  const storyOnMount = useRef(story);
+  useEffect(() => {
+    if (storyOnMount.current.loaded) void storyOnMount.current.refresh();
+  }, []);
   const [diaryChapter, setDiaryChapter] = useState<string | null>(null);
   const diaryTabMemory = useDiaryTabMemory();
   const seenMission = useSeenStoryMission(social?.userId ?? null);
