@@ -104,6 +104,15 @@ export function newsAgeDays(publishedAt: string, serverTime: string | null): num
   return Number.isNaN(days) ? 0 : Math.max(0, days);
 }
 
+/** The short age on the billboard and the rows. */
+export function newsAgeLabel(texts: NewsTexts, days: number): string {
+  return days === 0 ? texts.today : texts.ageDays(days);
+}
+
+export function newsKindLabel(texts: NewsTexts, kind: NewsKind): string {
+  return kind === 'event' ? texts.kindEvent : texts.kindPatch;
+}
+
 export function newsSinceLabel(texts: NewsTexts, days: number): string {
   return days === 0 ? texts.today : texts.sinceDays(days);
 }
