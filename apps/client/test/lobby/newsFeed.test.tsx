@@ -78,8 +78,10 @@ describe('the news screen', () => {
     const { accessToken } = await suite.host.createGuest();
     const view = render(<Screen token={accessToken} />);
     const screen = within(view.container);
-    const billboard = await screen.findByRole('button', { name: 'Abrir Fiesta de verano' });
-    expect(billboard.textContent).toContain('DESTACADO');
+    await screen.findByRole('button', { name: 'Abrir Fiesta de verano' });
+    const billboard = view.container.querySelector('[data-news-billboard]');
+    expect(billboard?.textContent).toContain('DESTACADO');
+    expect(billboard?.textContent).toContain('IR AL MUNDO ABIERTO');
     expect(rowTitles(view.container)).toEqual([
       'Abrir Notas de la versión 1.4',
       'Abrir Torneo del Ring',
@@ -131,11 +133,16 @@ describe('the news screen', () => {
     expect(shown()).toEqual(['0', 'PARCHE', '1 de 3']);
     key('ArrowRight');
     expect(shown()).toEqual(['1', 'NOVEDADES', '2 de 3']);
-    expect(viewer()?.querySelector('.zl-news-viewer__caption')?.textContent).toBe('Chat de grupo en el lobby.');
+    expect(viewer()?.querySelector('.zl-news-viewer__caption')?.textContent).toBe(
+      'Chat de grupo en el lobby.',
+    );
     key('ArrowRight');
     key('ArrowRight');
     expect(shown()).toEqual(['2', 'MEJORAS', '3 de 3']);
-    expect(within(viewer()!).getByRole('button', { name: 'Captura siguiente' })).toHaveProperty('disabled', true);
+    expect(within(viewer()!).getByRole('button', { name: 'Captura siguiente' })).toHaveProperty(
+      'disabled',
+      true,
+    );
     fireEvent.click(within(viewer()!).getByRole('button', { name: 'Captura anterior' }));
     expect(shown()).toEqual(['1', 'NOVEDADES', '2 de 3']);
 

@@ -46,12 +46,15 @@ describe('the news list layout', () => {
     [5, true, '1', ['2', '3', '4', '5'], false],
     [7, false, '1', ['2', '3', '4'], true],
     [7, true, '1', ['2', '3', '4', '5', '6', '7'], false],
-  ])('%i articles, expanded %s: billboard %s, rows %j, expandable %s', (count, expanded, billboard, rows, can) => {
-    const layout = newsBillboardLayout(feed(count), expanded);
-    expect(layout.billboard === null ? null : titles([layout.billboard])[0]).toBe(billboard);
-    expect(titles(layout.rows)).toEqual(rows);
-    expect(layout.canExpand).toBe(can);
-  });
+  ])(
+    '%i articles, expanded %s: billboard %s, rows %j, expandable %s',
+    (count, expanded, billboard, rows, can) => {
+      const layout = newsBillboardLayout(feed(count), expanded);
+      expect(layout.billboard === null ? null : titles([layout.billboard])[0]).toBe(billboard);
+      expect(titles(layout.rows)).toEqual(rows);
+      expect(layout.canExpand).toBe(can);
+    },
+  );
 
   it.each([
     // count, open, further articles, history link

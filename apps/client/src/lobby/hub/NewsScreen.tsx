@@ -99,6 +99,34 @@ function CtaButton({ cta, onCta }: { cta: NewsCta; onCta: (cta: NewsCta) => void
   );
 }
 
+/**
+ * The title as the card's one button, its press area stretched over the whole card: the name says what
+ * it opens and holds the visible title, while the card's other texts stay plain text.
+ */
+function OpenButton({
+  article,
+  title,
+  onOpen,
+}: {
+  article: NewsArticle;
+  title: string;
+  onOpen: (id: string) => void;
+}) {
+  const texts = useCatalog().lobby.news;
+  return (
+    <button
+      type="button"
+      className="zl-news__open"
+      aria-label={texts.openSubject(title)}
+      data-article={article.id}
+      data-affordance="real"
+      onClick={() => onOpen(article.id)}
+    >
+      {title}
+    </button>
+  );
+}
+
 interface ArticleProps {
   article: NewsArticle;
   serverTime: string | null;
@@ -116,21 +144,16 @@ function NewsFeatureCard({
   const title = localizedNewsText(article.title, article.titles, locale);
   return (
     <div className="zl-news__billboard" data-news-billboard={article.id}>
-      <button
-        type="button"
-        className="zl-news__feature"
-        aria-label={texts.openSubject(title)}
-        data-article={article.id}
-        data-affordance="real"
-        onClick={() => onOpen(article.id)}
-      >
+      <div className="zl-news__feature zl-news__card">
         <span className="zl-news__meta">
           <span className="zl-news__kind">
             {article.pinned ? texts.featured : newsKindLabel(texts, article.kind)}
           </span>
           <span>{newsAgeLabel(texts, newsAgeDays(article.publishedAt, serverTime))}</span>
         </span>
-        <span className="zl-news__title">{title}</span>
+        <span className="zl-news__title">
+          <OpenButton article={article} title={title} onOpen={onOpen} />
+        </span>
         <span className="zl-news__feature-frame">
           <ArticleWell article={article} className="zl-news__feature-art" size="lg" />
           {article.patch && heroOf(article) ? (
@@ -138,7 +161,7 @@ function NewsFeatureCard({
           ) : null}
         </span>
         <span className="zl-news__lead">{localizedNewsText(article.lead, article.leads, locale)}</span>
-      </button>
+      </div>
       {article.cta ? <CtaButton cta={article.cta} onCta={onCta} /> : null}
     </div>
   );
@@ -149,26 +172,19 @@ function NewsRow({ article, serverTime, onOpen }: ArticleProps) {
   const locale = useLocale();
   const title = localizedNewsText(article.title, article.titles, locale);
   return (
-    <li>
-      <button
-        type="button"
-        className="zl-news__row"
-        aria-label={texts.openSubject(title)}
-        data-article={article.id}
-        data-affordance="real"
-        onClick={() => onOpen(article.id)}
-      >
-        <ArticleWell article={article} className="zl-news__well" size="sm" />
-        <span className="zl-news__row-text">
-          <span className="zl-news__row-title">{title}</span>
-          <span className="zl-news__caption">
-            {localizedNewsText(article.caption, article.captions, locale)}
-          </span>
+    <li className="zl-news__row zl-news__card">
+      <ArticleWell article={article} className="zl-news__well" size="sm" />
+      <span className="zl-news__row-text">
+        <span className="zl-news__row-title">
+          <OpenButton article={article} title={title} onOpen={onOpen} />
         </span>
-        <span className="zl-news__age">
-          {newsAgeLabel(texts, newsAgeDays(article.publishedAt, serverTime))}
+        <span className="zl-news__caption">
+          {localizedNewsText(article.caption, article.captions, locale)}
         </span>
-      </button>
+      </span>
+      <span className="zl-news__age">
+        {newsAgeLabel(texts, newsAgeDays(article.publishedAt, serverTime))}
+      </span>
     </li>
   );
 }
@@ -470,23 +486,16 @@ function NewsArticleDetail({ article, articles, serverTime, onOpen, onBack, onHi
                   {more.map((other) => {
                     const otherTitle = localizedNewsText(other.title, other.titles, locale);
                     return (
-                      <li key={other.id}>
-                        <button
-                          type="button"
-                          className="zl-news__next"
-                          aria-label={texts.openSubject(otherTitle)}
-                          data-article={other.id}
-                          data-affordance="real"
-                          onClick={() => onOpen(other.id)}
-                        >
-                          <span className={`zl-news__well zl-news__well--${other.tone}`} aria-hidden="true">
-                            <NewsIcon icon={newsGlyphIcon(other.glyph)} />
-                          </span>
-                          <span className="zl-news__row-title">{otherTitle}</span>
-                          <span className="zl-news__age">
-                            {newsSinceLabel(texts, newsAgeDays(other.publishedAt, serverTime))}
-                          </span>
-                        </button>
+                      <li key={other.id} className="zl-news__next zl-news__card">
+                        <span className={`zl-news__well zl-news__well--${other.tone}`} aria-hidden="true">
+                          <NewsIcon icon={newsGlyphIcon(other.glyph)} />
+                        </span>
+                        <span className="zl-news__row-title">
+                          <OpenButton article={other} title={otherTitle} onOpen={onOpen} />
+                        </span>
+                        <span className="zl-news__age">
+                          {newsSinceLabel(texts, newsAgeDays(other.publishedAt, serverTime))}
+                        </span>
                       </li>
                     );
                   })}
