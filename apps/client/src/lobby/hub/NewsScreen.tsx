@@ -1,6 +1,6 @@
 import type { NewsArticle, NewsCta } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
-import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
+import { useCatalog, useLocale } from '../../i18n';
 import { API_BASE_URL } from '../../services/api/settings';
 import { playSound } from '../../services/audio/soundServices';
 import type { NewsFeedState } from '../data/useNewsFeed';
@@ -26,6 +26,7 @@ import {
   newsAgeDays,
   newsAgeLabel,
   newsCtaIcons,
+  newsCtaLabel,
   newsFactIcons,
   newsFactNote,
   newsFacts,
@@ -40,19 +41,6 @@ import { PatchNote, PatchPicture, PatchPictureViewer } from './PatchNote';
 
 // The news list (a billboard for the first article, rows for the next, the full history on demand) and
 // one article's page with its pager, share, facts, patch note, pictures and the strip of further news.
-
-export function newsCtaLabel(catalog: TextCatalog, cta: NewsCta): string {
-  const texts = catalog.lobby.news;
-  const labels: Record<NewsCta, string> = {
-    pass: texts.ctaPass,
-    shop: texts.ctaShop,
-    rooms: texts.ctaRooms,
-    minigames: texts.ctaMinigames,
-    missions: texts.ctaMissions,
-    ranking: texts.ctaRanking,
-  };
-  return labels[cta];
-}
 
 function NewsIcon({ icon, size = 'sm' }: { icon: NewsIconSource; size?: 'sm' | 'lg' }) {
   return 'art' in icon ? (

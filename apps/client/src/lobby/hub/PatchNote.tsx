@@ -1,23 +1,14 @@
-import type { NewsArticle, PatchSectionKind } from '@zerbalo/shared';
+import type { NewsArticle } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBackStep } from '../../account/popup/useBackStep';
-import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
+import { useCatalog, useLocale } from '../../i18n';
 import { patchSectionArt } from '../design/artPaths';
 import { DesignArt, DesignIcon } from '../design/primitives';
 import { newsMediaUrl, pictureIndexOfUrl, stepPictureIndex, type ViewerPicture } from '../rules/newsLayout';
-import { localizedNewsText } from '../rules/newsView';
+import { localizedNewsText, patchSectionLabel } from '../rules/newsView';
 
 // A patch note's sections of changes, its pictures with their fallback, and the full-screen viewer
 // that steps through them.
-
-export function patchSectionLabel(catalog: TextCatalog, kind: PatchSectionKind): string {
-  const texts = catalog.lobby.news;
-  return kind === 'new'
-    ? texts.patchSectionNew
-    : kind === 'improved'
-      ? texts.patchSectionImproved
-      : texts.patchSectionFixed;
-}
 
 export interface PatchPictureProps {
   picture: Pick<ViewerPicture, 'url' | 'width' | 'height'>;

@@ -1,4 +1,4 @@
-import type { NewsArticle, NewsCta, NewsFactKind, NewsKind } from '@zerbalo/shared';
+import type { NewsArticle, NewsCta, NewsFactKind, NewsKind, PatchSectionKind } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
 import { uiArt } from '../design/artPaths';
 import { DAY_MS } from '../design/timeLeft';
@@ -111,6 +111,28 @@ export function newsAgeLabel(texts: NewsTexts, days: number): string {
 
 export function newsKindLabel(texts: NewsTexts, kind: NewsKind): string {
   return kind === 'event' ? texts.kindEvent : texts.kindPatch;
+}
+
+export function newsCtaLabel(catalog: TextCatalog, cta: NewsCta): string {
+  const texts = catalog.lobby.news;
+  const labels: Record<NewsCta, string> = {
+    pass: texts.ctaPass,
+    shop: texts.ctaShop,
+    rooms: texts.ctaRooms,
+    minigames: texts.ctaMinigames,
+    missions: texts.ctaMissions,
+    ranking: texts.ctaRanking,
+  };
+  return labels[cta];
+}
+
+export function patchSectionLabel(catalog: TextCatalog, kind: PatchSectionKind): string {
+  const texts = catalog.lobby.news;
+  return kind === 'new'
+    ? texts.patchSectionNew
+    : kind === 'improved'
+      ? texts.patchSectionImproved
+      : texts.patchSectionFixed;
 }
 
 export function newsSinceLabel(texts: NewsTexts, days: number): string {
