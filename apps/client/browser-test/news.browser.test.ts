@@ -68,6 +68,12 @@ describe('the news', () => {
     await page.locator('[data-news-viewer="1"]').waitFor();
     expect(await viewer.locator('.zl-news-viewer__label').textContent()).toBe('NOVEDADES');
     await expect.poll(() => loaded(viewer.locator('img'))).toBe(true);
+    // Stepping to the last picture disables the button pressed; the focus stays in the viewer.
+    await viewer.getByRole('button', { name: 'Captura siguiente' }).click();
+    await page.locator('[data-news-viewer="2"]').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')))
+      .toBe('Cerrar');
     await page.keyboard.press('Escape');
     await viewer.waitFor({ state: 'detached' });
     await article.waitFor();

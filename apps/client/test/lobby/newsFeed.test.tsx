@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+
 import { act, fireEvent, render, renderHook, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pageHostSuite } from './pageHost';
@@ -145,6 +146,14 @@ describe('the news screen', () => {
     );
     fireEvent.click(within(viewer()!).getByRole('button', { name: 'Captura anterior' }));
     expect(shown()).toEqual(['1', 'NOVEDADES', '2 de 3']);
+
+    // Tab goes round the viewer's buttons, never to the page behind.
+    const buttons = () => [...viewer()!.querySelectorAll<HTMLButtonElement>('button:not([disabled])')];
+    buttons().at(-1)?.focus();
+    key('Tab');
+    expect(document.activeElement).toBe(buttons()[0]);
+    fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(buttons().at(-1));
 
     key('Escape');
     expect(viewer()).toBeNull();

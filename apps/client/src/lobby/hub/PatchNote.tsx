@@ -103,6 +103,20 @@ export function PatchNote({ article, pictures, apiUrl, onZoom }: PatchNoteProps)
   );
 }
 
+/** Tab and shift-Tab go round the dialog's enabled buttons instead of reaching the page behind it. */
+function keepFocusIn(dialog: HTMLElement | null, event: KeyboardEvent): void {
+  if (!dialog) return;
+  const buttons = [...dialog.querySelectorAll<HTMLButtonElement>('button:not([disabled])')];
+  const first = buttons[0];
+  const last = buttons.at(-1);
+  if (!first || !last) return;
+  const inside = document.activeElement instanceof Node && dialog.contains(document.activeElement);
+  if (!inside || (event.shiftKey ? document.activeElement === first : document.activeElement === last)) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
+
 export interface PatchPictureViewerProps {
   pictures: readonly ViewerPicture[];
   index: number;
@@ -118,6 +132,7 @@ export function PatchPictureViewer({ pictures, index, onStep, onClose }: PatchPi
   const catalog = useCatalog();
   const texts = catalog.lobby.news;
   const closeButton = useRef<HTMLButtonElement>(null);
+  const dialog = useRef<HTMLDivElement>(null);
   const latest = useRef({ index, count: pictures.length, onStep });
   latest.current = { index, count: pictures.length, onStep };
   useBackStep(onClose);
@@ -125,6 +140,10 @@ export function PatchPictureViewer({ pictures, index, onStep, onClose }: PatchPi
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     closeButton.current?.focus();
     const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Tab') {
+        keepFocusIn(dialog.current, event);
+        return;
+      }
       const step = event.key === 'ArrowLeft' ? -1 : event.key === 'ArrowRight' ? 1 : 0;
       if (step === 0) return;
       event.preventDefault();
@@ -137,11 +156,19 @@ export function PatchPictureViewer({ pictures, index, onStep, onClose }: PatchPi
       if (opener?.isConnected) opener.focus();
     };
   }, []);
+  // A step button that turns disabled at either end drops the focus; the close button takes it.
+  useEffect(() => {
+    const focused = document.activeElement;
+    const kept =
+      focused instanceof HTMLElement && dialog.current?.contains(focused) && !focused.matches(':disabled');
+    if (index >= 0 && !kept) closeButton.current?.focus();
+  }, [index]);
   const picture = pictures[index];
   if (!picture) return null;
   const step = (by: number) => onStep(stepPictureIndex(index, pictures.length, by));
   return (
     <div
+      ref={dialog}
       className="zl-news-viewer"
       role="dialog"
       aria-modal="true"
