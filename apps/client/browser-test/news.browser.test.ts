@@ -89,6 +89,12 @@ describe('the news', () => {
     await viewer.getByRole('button', { name: 'Cerrar' }).click();
     await viewer.waitFor({ state: 'detached' });
 
+    // The strip leads on to an event: its facts count the days left and its call to action shows.
+    await article.locator('.zl-news__strip').getByRole('button', { name: 'Abrir Torneo del Ring' }).click();
+    await news.locator('[data-article-open] [data-news-fact="days"]').waitFor();
+    expect(await article.locator('[data-news-position]').textContent()).toBe('3 de 6');
+    await article.getByRole('button', { name: 'VER MINIJUEGOS' }).waitFor();
+    await page.screenshot({ path: join(artifactsDir, 'news-event.png') });
     await article.getByRole('button', { name: 'Noticias anteriores' }).click();
     await news.locator('[data-news-view="list"] [data-expanded="true"]').waitFor();
     expect(watch.errors).toEqual([]);
