@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 
 import { act, fireEvent, render, renderHook, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pageHostSuite } from './pageHost';
 
 // The news feed and its screen against a real local host on loopback; a wrapper around the page's
@@ -196,6 +196,43 @@ describe('the news screen', () => {
     expect(view.container.querySelector('[data-expanded="true"]')).not.toBeNull();
     expect(rowTitles(view.container)).toHaveLength(5);
     view.unmount();
+  });
+
+  it('shows a copied share for two seconds, a new share starting the time again', async () => {
+    const { accessToken } = await suite.host.createGuest();
+    const copied: string[] = [];
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      share: undefined,
+      clipboard: { writeText: async (text: string) => void copied.push(text) },
+    });
+    const view = render(<Screen token={accessToken} />);
+    const screen = within(view.container);
+    fireEvent.click(await screen.findByRole('button', { name: 'PARCHES' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir Notas de la versión 1.3' }));
+    const notice = () => view.container.querySelector('[data-news-share]')?.textContent ?? null;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const share = async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Compartir' }));
+        await act(async () => {});
+      };
+      await share();
+      expect(notice()).toBe('Enlace copiado');
+      // The title does not name the version, so the text carries it on its own line.
+      expect(copied).toEqual([
+        'Notas de la versión 1.3\n\nVarias correcciones en la tienda y el inventario.\nv1.3.0',
+      ]);
+      act(() => vi.advanceTimersByTime(1500));
+      await share();
+      act(() => vi.advanceTimersByTime(1500));
+      expect(notice()).toBe('Enlace copiado');
+      act(() => vi.advanceTimersByTime(500));
+      expect(notice()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      view.unmount();
+    }
   });
 
   it('shows the fallback for a picture that failed, and tries another address afresh', () => {

@@ -33,6 +33,9 @@ import {
   newsFactValue,
   newsFilters,
   newsKindLabel,
+  newsPositionLabel,
+  newsPublishedLabel,
+  newsShareNotice,
   newsSinceLabel,
   patchMetaLine,
 } from '../rules/newsView';
@@ -383,7 +386,7 @@ function NewsArticleDetail({ article, articles, serverTime, onOpen, onBack, onHi
           >
             <DesignIcon name="chevron_left" />
           </button>
-          <span data-news-position="">{texts.position(index + 1, articles.length)}</span>
+          <span data-news-position="">{newsPositionLabel(texts, index, articles.length)}</span>
           <button
             type="button"
             aria-label={texts.nextSubject}
@@ -395,11 +398,7 @@ function NewsArticleDetail({ article, articles, serverTime, onOpen, onBack, onHi
           </button>
         </div>
         <span role="status" className="zl-news__notice" data-news-share={sharing.notice ?? undefined}>
-          {sharing.notice === 'copied'
-            ? texts.shareCopied
-            : sharing.notice === 'failed'
-              ? texts.shareFailed
-              : ''}
+          {sharing.notice ? newsShareNotice(texts, sharing.notice) : ''}
         </span>
         <button
           type="button"
@@ -436,7 +435,7 @@ function NewsArticleDetail({ article, articles, serverTime, onOpen, onBack, onHi
                   <span data-news-part="patch-meta">{patchMetaLine(catalog, article, serverTime)}</span>
                 </>
               ) : (
-                <span>{texts.published(newsSinceLabel(texts, days))}</span>
+                <span>{newsPublishedLabel(texts, days)}</span>
               )}
             </span>
             <h3 className="zl-news__heading">{title}</h3>

@@ -5,7 +5,7 @@ import { useCatalog, useLocale } from '../../i18n';
 import { patchSectionArt } from '../design/artPaths';
 import { DesignArt, DesignIcon } from '../design/primitives';
 import { newsMediaUrl, pictureIndexOfUrl, stepPictureIndex, type ViewerPicture } from '../rules/newsLayout';
-import { localizedNewsText, patchSectionLabel } from '../rules/newsView';
+import { localizedNewsText, newsPositionLabel, patchSectionLabel } from '../rules/newsView';
 
 // A patch note's sections of changes, its pictures with their fallback, and the full-screen viewer
 // that steps through them.
@@ -179,7 +179,7 @@ export function PatchPictureViewer({ pictures, index, onStep, onClose }: PatchPi
         <span className="zl-news-viewer__label">
           {picture.section === null ? texts.kindPatch : patchSectionLabel(catalog, picture.section)}
         </span>
-        <span className="zl-news-viewer__position">{texts.position(index + 1, pictures.length)}</span>
+        <span className="zl-news-viewer__position">{newsPositionLabel(texts, index, pictures.length)}</span>
         <button
           ref={closeButton}
           type="button"

@@ -139,10 +139,24 @@ export function newsSinceLabel(texts: NewsTexts, days: number): string {
   return days === 0 ? texts.today : texts.sinceDays(days);
 }
 
+export function newsPublishedLabel(texts: NewsTexts, days: number): string {
+  return texts.published(newsSinceLabel(texts, days));
+}
+
+/** "2 of 6" for the place at `index`, counted from 0. */
+export function newsPositionLabel(texts: NewsTexts, index: number, total: number): string {
+  return texts.position(index + 1, total);
+}
+
+/** The notice a share leaves on screen: a copy or a failure; the share sheet's own outcomes leave none. */
+export function newsShareNotice(texts: NewsTexts, outcome: 'copied' | 'failed'): string {
+  return outcome === 'copied' ? texts.shareCopied : texts.shareFailed;
+}
+
 /** A patch note's meta line: when it was published and how long it reads. */
 export function patchMetaLine(catalog: TextCatalog, article: NewsArticle, serverTime: string | null): string {
   const texts = catalog.lobby.news;
-  const published = texts.published(newsSinceLabel(texts, newsAgeDays(article.publishedAt, serverTime)));
+  const published = newsPublishedLabel(texts, newsAgeDays(article.publishedAt, serverTime));
   return catalog.common.joinDot(
     published,
     texts.patchReadMinutes(newsReadMinutes(article.lead, patchReadText(article))),
