@@ -469,6 +469,15 @@ export function writeHubArt(write: (path: string, data: Buffer) => void): void {
     ['hud/statistics/coconut', 0x8a5a2b],
     ['hud/statistics/cocos_locos', 0x7bd45a],
     ['hud/statistics/ring', 0xffc23d],
+    // The news icons and the patch note's section headers.
+    ['ui/news-star', 0xffc23d],
+    ['ui/news-maintenance', 0x2fbfa0],
+    ['ui/news-celebration', 0xff6fae],
+    ['ui/news-timer', 0x46c3ff],
+    ['ui/news-heart', 0xff4d6d],
+    ['ui/news-hot', 0xff7a59],
+    ['ui/news-music', 0xb77bff],
+    ['ui/news-tip', 0xffe066],
   ] as const)
     write(
       `/assets/${path}.webp`,

@@ -60,4 +60,30 @@ describe('the news feed', () => {
     expect(later.articles.map((a) => a.publishedAt)).toEqual(first.articles.map((a) => a.publishedAt));
     expect(later.unseen).toBe(0);
   });
+
+  it('serves every picture its articles name, as decodable images, and no other path', async () => {
+    const { articles } = NewsFeed.parse((await call(host, 'GET', '/news', { token })).body);
+    const named = articles.flatMap((article) => [
+      ...(article.patch?.hero ? [article.patch.hero] : []),
+      ...(article.patch?.sections ?? []).flatMap((section) =>
+        section.items.flatMap((item) => item.image ?? []),
+      ),
+    ]);
+    expect(named.length).toBeGreaterThanOrEqual(3);
+    for (const picture of named) {
+      const answer = await fetch(`${host.url}${picture.src}`);
+      expect(answer.status).toBe(200);
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      // A PNG of the size the article gives.
+      expect([...bytes.subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+      const view = new DataView(bytes.buffer);
+      expect([view.getUint32(16), view.getUint32(20)]).toEqual([picture.width, picture.height]);
+    }
+    for (const path of [
+      '/news/media/missing.webp',
+      '/news/media/..%2Fconfig.webp',
+      '/news/media/hub-summer.png',
+    ])
+      expect((await fetch(`${host.url}${path}`)).status, path).toBe(404);
+  });
 });

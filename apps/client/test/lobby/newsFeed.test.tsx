@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, render, renderHook, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+
+import { act, fireEvent, render, renderHook, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { pageHostSuite } from './pageHost';
 
 // The news feed and its screen against a real local host on loopback; a wrapper around the page's
@@ -9,6 +10,7 @@ import { pageHostSuite } from './pageHost';
 const suite = pageHostSuite(async () => ({
   feeds: await import('../../src/lobby/data/useNewsFeed'),
   screens: await import('../../src/lobby/hub/NewsScreen'),
+  patchNotes: await import('../../src/lobby/hub/PatchNote'),
 }));
 const count = (request: string) => suite.requests.count(request);
 
@@ -63,5 +65,185 @@ describe('the news feed', () => {
   ])('newest of %j is %s', (dates, expected) => {
     const articles = dates.map((publishedAt) => ({ publishedAt }) as never);
     expect(suite.modules.feeds.latestPublishedAt(articles)).toBe(expected);
+  });
+});
+
+describe('the news screen', () => {
+  const rowTitles = (root: HTMLElement) =>
+    [...root.querySelectorAll('.zl-news__rows [data-article]')].map((row) => row.getAttribute('aria-label'));
+  const stripTitles = (root: HTMLElement) =>
+    [...root.querySelectorAll('.zl-news__strip [data-article]')].map((row) => row.getAttribute('aria-label'));
+  const key = (name: string) => fireEvent.keyDown(document, { key: name });
+
+  it('lays the feed out on a billboard and rows, and the history shows every other article', async () => {
+    const { accessToken } = await suite.host.createGuest();
+    const view = render(<Screen token={accessToken} />);
+    const screen = within(view.container);
+    await screen.findByRole('button', { name: 'Abrir Fiesta de verano' });
+    const billboard = view.container.querySelector('[data-news-billboard]');
+    expect(billboard?.textContent).toContain('DESTACADO');
+    expect(billboard?.textContent).toContain('IR AL MUNDO ABIERTO');
+    expect(rowTitles(view.container)).toEqual([
+      'Abrir Notas de la versión 1.4',
+      'Abrir Torneo del Ring',
+      'Abrir Personajes nuevos en la tienda',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: /Ver todas las noticias/ }));
+    expect(view.container.querySelector('[data-expanded="true"]')).not.toBeNull();
+    expect(rowTitles(view.container)).toHaveLength(5);
+    expect(screen.queryByRole('button', { name: /Ver todas las noticias/ })).toBeNull();
+
+    // A filter collapses the list again and keeps the feed's order.
+    fireEvent.click(screen.getByRole('button', { name: 'PARCHES' }));
+    expect(screen.getByRole('button', { name: 'PARCHES' }).getAttribute('aria-pressed')).toBe('true');
+    screen.getByRole('button', { name: 'Abrir Notas de la versión 1.4' });
+    expect(rowTitles(view.container)).toEqual(['Abrir Notas de la versión 1.3']);
+    expect(view.container.querySelector('[data-expanded="false"]')).not.toBeNull();
+    view.unmount();
+  });
+
+  it('steps through a patch note and its pictures, closing the viewer alone and handing the focus back', async () => {
+    const { accessToken } = await suite.host.createGuest();
+    const view = render(<Screen token={accessToken} />);
+    const screen = within(view.container);
+    fireEvent.click(await screen.findByRole('button', { name: 'Abrir Notas de la versión 1.4' }));
+    expect(view.container.querySelector('[data-news-position]')?.textContent).toBe('2 de 6');
+    expect(stripTitles(view.container)).toEqual([
+      'Abrir Torneo del Ring',
+      'Abrir Personajes nuevos en la tienda',
+      'Abrir Nueva temporada del Zerb Pass',
+    ]);
+
+    const hero = screen.getByRole('button', { name: 'Ampliar captura: Notas de la versión 1.4' });
+    hero.focus();
+    fireEvent.click(hero);
+    const viewer = () => view.container.querySelector<HTMLElement>('[data-news-viewer]');
+    const shown = () => {
+      const open = viewer();
+      return open
+        ? [
+            open.getAttribute('data-news-viewer'),
+            open.querySelector('.zl-news-viewer__label')?.textContent,
+            open.querySelector('.zl-news-viewer__position')?.textContent,
+          ]
+        : null;
+    };
+    expect(shown()).toEqual(['0', 'PARCHE', '1 de 3']);
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Cerrar');
+    key('ArrowLeft');
+    expect(shown()).toEqual(['0', 'PARCHE', '1 de 3']);
+    key('ArrowRight');
+    expect(shown()).toEqual(['1', 'NOVEDADES', '2 de 3']);
+    expect(viewer()?.querySelector('.zl-news-viewer__caption')?.textContent).toBe(
+      'Chat de grupo en el lobby.',
+    );
+    key('ArrowRight');
+    key('ArrowRight');
+    expect(shown()).toEqual(['2', 'MEJORAS', '3 de 3']);
+    expect(within(viewer()!).getByRole('button', { name: 'Captura siguiente' })).toHaveProperty(
+      'disabled',
+      true,
+    );
+    fireEvent.click(within(viewer()!).getByRole('button', { name: 'Captura anterior' }));
+    expect(shown()).toEqual(['1', 'NOVEDADES', '2 de 3']);
+
+    // Tab goes round the viewer's buttons, never to the page behind.
+    const buttons = () => [...viewer()!.querySelectorAll<HTMLButtonElement>('button:not([disabled])')];
+    buttons().at(-1)?.focus();
+    key('Tab');
+    expect(document.activeElement).toBe(buttons()[0]);
+    fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });
+    expect(document.activeElement).toBe(buttons().at(-1));
+
+    key('Escape');
+    expect(viewer()).toBeNull();
+    expect(view.container.querySelector('[data-news-view="article"]')).not.toBeNull();
+    expect(document.activeElement).toBe(hero);
+
+    // An item's own picture opens the viewer at its place; the close button shuts it.
+    fireEvent.click(screen.getByRole('button', { name: 'Ampliar captura: El correo agrupa los regalos.' }));
+    expect(shown()).toEqual(['2', 'MEJORAS', '3 de 3']);
+    fireEvent.click(within(viewer()!).getByRole('button', { name: 'Cerrar' }));
+    expect(viewer()).toBeNull();
+    view.unmount();
+  });
+
+  it('pages through the whole feed, wraps the strip round, and the history opens the full list', async () => {
+    const { accessToken } = await suite.host.createGuest();
+    const view = render(<Screen token={accessToken} />);
+    const screen = within(view.container);
+    fireEvent.click(await screen.findByRole('button', { name: 'EVENTOS' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir Nueva temporada del Zerb Pass' }));
+    // The pager steps through every article, whatever the filter.
+    fireEvent.click(screen.getByRole('button', { name: 'Noticia siguiente' }));
+    expect(view.container.querySelector('[data-article-open]')?.getAttribute('aria-label')).toBe(
+      'Notas de la versión 1.3',
+    );
+    expect(view.container.querySelector('[data-news-position]')?.textContent).toBe('6 de 6');
+    expect(screen.getByRole('button', { name: 'Noticia siguiente' })).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: 'Noticia anterior' })).toHaveProperty('disabled', false);
+    expect(stripTitles(view.container)).toEqual([
+      'Abrir Fiesta de verano',
+      'Abrir Notas de la versión 1.4',
+      'Abrir Torneo del Ring',
+    ]);
+    // A patch note without pictures has nothing to zoom and no call to action.
+    expect(view.container.querySelector('[data-patch-picture]')).toBeNull();
+    expect(view.container.querySelector('.zl-news__cta')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: /Noticias anteriores/ }));
+    expect(screen.getByRole('button', { name: 'TODO' }).getAttribute('aria-pressed')).toBe('true');
+    expect(view.container.querySelector('[data-expanded="true"]')).not.toBeNull();
+    expect(rowTitles(view.container)).toHaveLength(5);
+    view.unmount();
+  });
+
+  it('shows a copied share for two seconds, a new share starting the time again', async () => {
+    const { accessToken } = await suite.host.createGuest();
+    const copied: string[] = [];
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      share: undefined,
+      clipboard: { writeText: async (text: string) => void copied.push(text) },
+    });
+    const view = render(<Screen token={accessToken} />);
+    const screen = within(view.container);
+    fireEvent.click(await screen.findByRole('button', { name: 'PARCHES' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir Notas de la versión 1.3' }));
+    const notice = () => view.container.querySelector('[data-news-share]')?.textContent ?? null;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const share = async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Compartir' }));
+        await act(async () => {});
+      };
+      await share();
+      expect(notice()).toBe('Enlace copiado');
+      // The title does not name the version, so the text carries it on its own line.
+      expect(copied).toEqual([
+        'Notas de la versión 1.3\n\nVarias correcciones en la tienda y el inventario.\nv1.3.0',
+      ]);
+      act(() => vi.advanceTimersByTime(1500));
+      await share();
+      act(() => vi.advanceTimersByTime(1500));
+      expect(notice()).toBe('Enlace copiado');
+      act(() => vi.advanceTimersByTime(500));
+      expect(notice()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+      view.unmount();
+    }
+  });
+
+  it('shows the fallback for a picture that failed, and tries another address afresh', () => {
+    const { PatchPicture } = suite.modules.patchNotes;
+    const picture = (url: string) => ({ url, width: 320, height: 180 });
+    const view = render(<PatchPicture picture={picture('/a.webp')} fallback={<i data-fallback="" />} />);
+    fireEvent.error(view.container.querySelector('img')!);
+    expect(view.container.querySelector('img')).toBeNull();
+    expect(view.container.querySelector('[data-fallback]')).not.toBeNull();
+    view.rerender(<PatchPicture picture={picture('/b.webp')} fallback={<i data-fallback="" />} />);
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe('/b.webp');
+    view.unmount();
   });
 });

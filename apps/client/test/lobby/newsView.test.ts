@@ -6,8 +6,11 @@ import {
   filterNews,
   localizedNewsText,
   newsAgeDays,
+  newsAgeLabel,
   newsFacts,
+  newsKindLabel,
   newsReadMinutes,
+  newsSinceLabel,
   patchMetaLine,
 } from '../../src/lobby/rules/newsView';
 
@@ -109,5 +112,19 @@ describe('the news view', () => {
     ['constructor', { en: 'Hello' }, 'Hello'],
   ])('shows the %s text of %o', (locale, texts, shown) => {
     expect(localizedNewsText('Hola', texts, locale)).toBe(shown);
+  });
+
+  it.each([
+    [0, 'hoy', 'hoy'],
+    [1, '1 d', 'hace 1 d'],
+    [12, '12 d', 'hace 12 d'],
+  ])('labels an age of %i days short as %s and since as %s', (days, short, since) => {
+    const texts = esCatalog.lobby.news;
+    expect([newsAgeLabel(texts, days), newsSinceLabel(texts, days)]).toEqual([short, since]);
+  });
+
+  it('labels the kinds', () => {
+    const texts = esCatalog.lobby.news;
+    expect([newsKindLabel(texts, 'event'), newsKindLabel(texts, 'patch')]).toEqual(['EVENTO', 'PARCHE']);
   });
 });

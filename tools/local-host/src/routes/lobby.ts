@@ -5,7 +5,6 @@ import {
   type Inbox,
   JumperProgress,
   type MailMessage,
-  NewsFeed,
   NewsSeenRequest,
   SandboxRewardRequest,
 } from '@zerbalo/shared';
@@ -14,6 +13,7 @@ import type { Account, AccountStore } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
 import { HttpError, type Router } from '../http/router';
 import { parseWith } from '../http/validate';
+import { newsFeed, newsPictureOf } from '../lobby/news-feed';
 import type { PlayerRecords } from '../lobby/player-records';
 import type { Logger } from '../log';
 
@@ -32,10 +32,6 @@ interface LobbyRouteDeps {
 
 const dayMs = 86_400_000;
 const leaseMs = dayMs;
-
-/** A 1×1 picture, enough for the news screen to show and measure a picture. */
-const newsPicture = Buffer.from('UklGRiQAAABXRUJQVlA4IBgAAAAwAQCdASoBAAEAAwA0JaQAA3AA/vuUAAA=', 'base64');
-const newsMedia = new Set(['hub-summer', 'patch-chat']);
 
 const backgrounds = CardBackgroundCatalogue.parse({
   backgrounds: [
@@ -100,71 +96,6 @@ function welcomeMails(now: number): MailMessage[] {
       rewards: [],
     },
   ];
-}
-
-/** The feed with dates counted from `origin`, a fixed instant, so that a "seen" mark keeps holding. */
-function newsFeed(origin: number, serverTime: number, unseen: number) {
-  const at = (offset: number) => new Date(origin + offset).toISOString();
-  return NewsFeed.parse({
-    articles: [
-      {
-        id: '6f1d7c3e-2a59-4c0e-9b1a-0c4f7d2e8a11',
-        kind: 'event',
-        tone: 'event',
-        glyph: 'celebration',
-        title: 'Fiesta de verano',
-        caption: 'Una semana de juegos en la playa',
-        lead: 'La playa se llena de color: juega, gana y decora tu isla.',
-        body: 'Durante toda la semana hay premios dobles en los minijuegos.\n\nNo te lo pierdas.',
-        titles: { en: 'Summer party' },
-        captions: { en: 'A week of games at the beach' },
-        leads: { en: 'The beach fills with colour: play, win and decorate your island.' },
-        pinned: true,
-        publishedAt: at(-dayMs),
-        endsAt: at(6 * dayMs),
-        cta: 'rooms',
-        facts: [{ kind: 'levels', amount: 3, note: 'nuevos' }],
-      },
-      {
-        id: '0b6a9e52-7d14-4f3b-8c2e-5a9d1e7f3b22',
-        kind: 'patch',
-        tone: 'progress',
-        glyph: 'build',
-        title: 'Notas de la versión 1.4',
-        caption: 'Chat de grupo y mejoras',
-        lead: 'Llega el chat de grupo y varias correcciones.',
-        body: 'Resumen de los cambios de esta versión.',
-        pinned: false,
-        publishedAt: at(-3 * dayMs),
-        endsAt: null,
-        cta: null,
-        facts: [],
-        patch: {
-          build: 14,
-          version: '1.4.0',
-          hero: { src: '/news/media/hub-summer.webp', width: 320, height: 180 },
-          sections: [
-            {
-              kind: 'new',
-              items: [
-                {
-                  text: 'Chat de grupo en el lobby.',
-                  texts: { en: 'Party chat in the lobby.' },
-                  image: { src: '/news/media/patch-chat.webp', width: 320, height: 180 },
-                },
-              ],
-            },
-            {
-              kind: 'fixed',
-              items: [{ text: 'El correo muestra bien los caducados.', texts: {}, image: null }],
-            },
-          ],
-        },
-      },
-    ],
-    unseen,
-    serverTime: new Date(serverTime).toISOString(),
-  });
 }
 
 const CardBackgroundRequest = z.strictObject({ key: z.string().min(1).max(32).nullable() });
@@ -302,11 +233,12 @@ export function registerLobbyRoutes(router: Router, deps: LobbyRouteDeps): void 
     })
     .on('GET', '/news/media/:file', (ctx) => {
       const slug = /^([a-z0-9-]+)\.webp$/.exec(ctx.params.file ?? '')?.[1];
-      if (slug === undefined || !newsMedia.has(slug)) return { status: 404, body: { error: 'NOT_FOUND' } };
+      const picture = slug === undefined ? null : newsPictureOf(slug);
+      if (picture === null) return { status: 404, body: { error: 'NOT_FOUND' } };
       return {
         status: 200,
-        raw: newsPicture,
-        headers: { 'content-type': 'image/webp', 'access-control-allow-origin': '*' },
+        raw: picture,
+        headers: { 'content-type': 'image/png', 'access-control-allow-origin': '*' },
       };
     })
     // The player's Jumper standing; the combat routes answer the Ring, Dazor Ovudo and the ninja's.

@@ -137,6 +137,13 @@ export function newsIconArt(icon: string): string | null {
   return Object.hasOwn(newsIcons, icon) ? (newsIcons[icon] ?? null) : uiArt.news;
 }
 
+/** The art on the header of a patch note's section. */
+export const patchSectionArt = {
+  new: news('star'),
+  improved: uiArt.xp,
+  fixed: news('maintenance'),
+} as const;
+
 export function cardBackgroundArt(key: string): string | null {
   return CardBackgroundKey.safeParse(key).success ? `/assets/card-backgrounds/${key}.webp` : null;
 }

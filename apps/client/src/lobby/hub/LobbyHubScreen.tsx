@@ -64,6 +64,7 @@ import {
   visibleHubPopup,
 } from '../rules/hubTables';
 import { type MinigameProgress, playingNowLabel } from '../rules/minigameProgress';
+import { newsCtaTarget } from '../rules/newsLayout';
 import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../rules/partyLayout';
 import { isMinigameId, selectedMinigameId } from '../rules/playButton';
 import type { LobbySocialController } from '../social/useLobbySocial';
@@ -299,9 +300,9 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     open('social');
   };
   const onCta = (cta: NewsCta) => {
-    if (cta === 'rooms') {
-      if (openWorld) props.onEnterRoom(openWorld.id);
-    } else open(cta === 'pass' ? 'pass' : cta);
+    const target = newsCtaTarget(cta);
+    if (target.kind === 'screen') open(target.destination);
+    else if (openWorld) props.onEnterRoom(openWorld.id);
   };
   return (
     <div className="zl-hub" data-screen="lobby" data-stage-paused={String(hubStageCovered(destination))}>

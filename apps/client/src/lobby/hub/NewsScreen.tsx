@@ -1,73 +1,196 @@
-import type {
-  NewsArticle,
-  NewsCta,
-  NewsPicture as NewsPictureRecord,
-  PatchSectionKind,
-} from '@zerbalo/shared';
+import type { NewsArticle, NewsCta } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
-import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
+import { useCatalog, useLocale } from '../../i18n';
 import { API_BASE_URL } from '../../services/api/settings';
+import { playSound } from '../../services/audio/soundServices';
 import type { NewsFeedState } from '../data/useNewsFeed';
+import { uiArt } from '../design/artPaths';
 import { DesignArt, DesignIcon } from '../design/primitives';
+import {
+  findNewsArticle,
+  moreNewsAfter,
+  newsArticleIndex,
+  newsBillboardLayout,
+  newsGlyphIcon,
+  newsMediaUrl,
+  patchPictures,
+  pictureIndexOfUrl,
+  showNewsHistory,
+} from '../rules/newsLayout';
 import { NEWS_SHARE_NOTICE_MS, shareCapabilities, shareNewsArticle } from '../rules/newsShare';
 import {
   filterNews,
   localizedNewsText,
   type NewsFilter,
   type NewsIconSource,
+  newsAgeDays,
+  newsAgeLabel,
   newsCtaIcons,
+  newsCtaLabel,
   newsFactIcons,
   newsFactNote,
   newsFacts,
   newsFactValue,
   newsFilters,
+  newsKindLabel,
+  newsPositionLabel,
+  newsPublishedLabel,
+  newsShareNotice,
+  newsSinceLabel,
   patchMetaLine,
 } from '../rules/newsView';
+import './news.css';
+import { PatchNote, PatchPicture, PatchPictureViewer } from './PatchNote';
 
-const pictureSrc = /^\/news\/media\/[a-z0-9-]+\.webp$/;
+// The news list (a billboard for the first article, rows for the next, the full history on demand) and
+// one article's page with its pager, share, facts, patch note, pictures and the strip of further news.
 
-/** A news picture's address on the API host; anything but a news media path shows no picture. */
-export function newsPictureUrl(picture: NewsPictureRecord): string | null {
-  return pictureSrc.test(picture.src) ? `${API_BASE_URL}${picture.src}` : null;
-}
-
-const localisedTitle = (article: NewsArticle, locale: string) =>
-  localizedNewsText(article.title, article.titles, locale);
-
-export function newsCtaLabel(catalog: TextCatalog, cta: NewsCta): string {
-  const texts = catalog.lobby.news;
-  const labels: Record<NewsCta, string> = {
-    pass: texts.ctaPass,
-    shop: texts.ctaShop,
-    rooms: texts.ctaRooms,
-    minigames: texts.ctaMinigames,
-    missions: texts.ctaMissions,
-    ranking: texts.ctaRanking,
-  };
-  return labels[cta];
-}
-
-function NewsIcon({ icon }: { icon: NewsIconSource }) {
+function NewsIcon({ icon, size = 'sm' }: { icon: NewsIconSource; size?: 'sm' | 'lg' }) {
   return 'art' in icon ? (
-    <DesignArt src={icon.art} size="fit-sm" />
+    <DesignArt src={icon.art} size={`fit-${size}`} />
   ) : (
-    <DesignIcon name={icon.glyph} size="sm" />
+    <DesignIcon name={icon.glyph} size={size} />
   );
 }
 
-function Picture({ picture, alt }: { picture: NewsPictureRecord; alt: string }) {
-  const [failed, setFailed] = useState(false);
-  const url = newsPictureUrl(picture);
-  if (url === null || failed) return <div className="zl-news__picture" aria-hidden="true" />;
+/** The article's hero picture on the API host, when it is a patch note that has one. */
+function heroOf(article: NewsArticle) {
+  const hero = article.patch?.hero;
+  return hero ? { url: newsMediaUrl(API_BASE_URL, hero.src), width: hero.width, height: hero.height } : null;
+}
+
+/** A tone well with the hero picture, falling back to the article's icon, or the icon alone. */
+function ArticleWell({
+  article,
+  className,
+  size,
+}: {
+  article: NewsArticle;
+  className: string;
+  size: 'sm' | 'lg';
+}) {
+  const hero = heroOf(article);
+  const icon = <NewsIcon icon={newsGlyphIcon(article.glyph)} size={size} />;
   return (
-    <img
-      className="zl-news__picture"
-      src={url}
-      alt={alt}
-      width={picture.width}
-      height={picture.height}
-      onError={() => setFailed(true)}
-    />
+    <span
+      className={`${className} ${className}--${article.tone}${hero ? ` ${className}--shot` : ''}`}
+      aria-hidden="true"
+    >
+      {hero ? <PatchPicture picture={hero} lazy fallback={icon} /> : icon}
+    </span>
+  );
+}
+
+function CtaButton({ cta, onCta }: { cta: NewsCta; onCta: (cta: NewsCta) => void }) {
+  const catalog = useCatalog();
+  return (
+    <button type="button" className="zl-news__cta" data-affordance="real" onClick={() => onCta(cta)}>
+      <NewsIcon icon={newsCtaIcons[cta]} /> {newsCtaLabel(catalog, cta)}
+    </button>
+  );
+}
+
+/**
+ * The title as the card's one button, its press area stretched over the whole card: the name says what
+ * it opens and holds the visible title, while the card's other texts stay plain text.
+ */
+function OpenButton({
+  article,
+  title,
+  onOpen,
+}: {
+  article: NewsArticle;
+  title: string;
+  onOpen: (id: string) => void;
+}) {
+  const texts = useCatalog().lobby.news;
+  return (
+    <button
+      type="button"
+      className="zl-news__open"
+      aria-label={texts.openSubject(title)}
+      data-article={article.id}
+      data-affordance="real"
+      onClick={() => onOpen(article.id)}
+    >
+      {title}
+    </button>
+  );
+}
+
+interface ArticleProps {
+  article: NewsArticle;
+  serverTime: string | null;
+  onOpen: (id: string) => void;
+}
+
+function NewsFeatureCard({
+  article,
+  serverTime,
+  onOpen,
+  onCta,
+}: ArticleProps & { onCta: (cta: NewsCta) => void }) {
+  const texts = useCatalog().lobby.news;
+  const locale = useLocale();
+  const title = localizedNewsText(article.title, article.titles, locale);
+  return (
+    <div className="zl-news__billboard" data-news-billboard={article.id}>
+      <div className="zl-news__feature zl-news__card">
+        <span className="zl-news__meta">
+          <span className="zl-news__kind">
+            {article.pinned ? texts.featured : newsKindLabel(texts, article.kind)}
+          </span>
+          <span>{newsAgeLabel(texts, newsAgeDays(article.publishedAt, serverTime))}</span>
+        </span>
+        <span className="zl-news__title">
+          <OpenButton article={article} title={title} onOpen={onOpen} />
+        </span>
+        <span className="zl-news__feature-frame">
+          <ArticleWell article={article} className="zl-news__feature-art" size="lg" />
+          {article.patch && heroOf(article) ? (
+            <span className="zl-news__version">{texts.patchVersion(article.patch.version)}</span>
+          ) : null}
+        </span>
+        <span className="zl-news__lead">{localizedNewsText(article.lead, article.leads, locale)}</span>
+      </div>
+      {article.cta ? <CtaButton cta={article.cta} onCta={onCta} /> : null}
+    </div>
+  );
+}
+
+function NewsRow({ article, serverTime, onOpen }: ArticleProps) {
+  const texts = useCatalog().lobby.news;
+  const locale = useLocale();
+  const title = localizedNewsText(article.title, article.titles, locale);
+  return (
+    <li className="zl-news__row zl-news__card">
+      <ArticleWell article={article} className="zl-news__well" size="sm" />
+      <span className="zl-news__row-text">
+        <span className="zl-news__row-title">
+          <OpenButton article={article} title={title} onOpen={onOpen} />
+        </span>
+        <span className="zl-news__caption">
+          {localizedNewsText(article.caption, article.captions, locale)}
+        </span>
+      </span>
+      <span className="zl-news__age">
+        {newsAgeLabel(texts, newsAgeDays(article.publishedAt, serverTime))}
+      </span>
+    </li>
+  );
+}
+
+function HistoryButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className="zl-news__history"
+      data-news-history=""
+      data-affordance="real"
+      onClick={onPress}
+    >
+      <DesignIcon name="history" size="sm" /> {label}
+    </button>
   );
 }
 
@@ -76,82 +199,100 @@ export interface NewsScreenProps {
   onCta: (cta: NewsCta) => void;
 }
 
-/** The news list by kind, each article with its text, facts, patch notes and pictures. */
 export function NewsScreen({ feed, onCta }: NewsScreenProps) {
   const catalog = useCatalog();
-  const locale = useLocale();
   const texts = catalog.lobby.news;
   const [filter, setFilter] = useState<NewsFilter>('all');
   const [openId, setOpenId] = useState<string | null>(null);
+  const [expanded, setExpanded] = useState(false);
   // Once per opening: the feed's `open` keeps its identity, so answers never start another round.
   const { open } = feed;
   useEffect(() => {
     void open();
   }, [open]);
-  if (feed.status === 'loading') return <p role="status">{texts.loading}</p>;
+  if (feed.status === 'loading')
+    return (
+      <div className="zl-news zl-news__state" data-news-status="loading">
+        <DesignArt src={uiArt.news} size="fit-lg" />
+        <p role="status">{texts.loading}</p>
+      </div>
+    );
   if (feed.status === 'error')
     return (
-      <p role="status">
-        {texts.loadError}{' '}
-        <button type="button" onClick={feed.reload}>
+      <div className="zl-news zl-news__state" data-news-status="error">
+        <p role="alert">{texts.loadError}</p>
+        <button type="button" data-affordance="real" onClick={feed.reload}>
           {catalog.common.retry}
         </button>
-      </p>
+      </div>
     );
-  const article = feed.articles.find((a) => a.id === openId);
+  const article = findNewsArticle(feed.articles, openId);
   if (article)
     return (
-      <ArticleView
+      <NewsArticleDetail
+        key={article.id}
         article={article}
+        articles={feed.articles}
         serverTime={feed.serverTime}
+        onOpen={setOpenId}
         onBack={() => setOpenId(null)}
+        onHistory={() => {
+          setOpenId(null);
+          setFilter('all');
+          setExpanded(true);
+        }}
         onCta={onCta}
       />
     );
-  const shown = filterNews(feed.articles, filter);
+  const layout = newsBillboardLayout(filterNews(feed.articles, filter), expanded);
   return (
-    <div className="zl-news">
-      <fieldset className="zl-tabs" aria-label={texts.sectionsGroup}>
+    <div className="zl-news" data-news-view="list">
+      <fieldset className="zl-news__filters" aria-label={texts.sectionsGroup}>
         {newsFilters.map(({ filter: key, label }) => (
-          <button key={key} type="button" aria-pressed={filter === key} onClick={() => setFilter(key)}>
+          <button
+            key={key}
+            type="button"
+            className={filter === key ? 'zl-news__filter zl-news__filter--on' : 'zl-news__filter'}
+            aria-pressed={filter === key}
+            data-filter={key}
+            data-affordance="real"
+            onClick={() => {
+              setFilter(key);
+              setExpanded(false);
+            }}
+          >
             {texts[label]}
           </button>
         ))}
       </fieldset>
-      {feed.articles.length === 0 ? (
-        <p>{texts.empty}</p>
-      ) : shown.length === 0 ? (
-        <p>{texts.emptyFilter}</p>
-      ) : null}
-      <ul className="zl-list">
-        {shown.map((item) => {
-          const title = localisedTitle(item, locale);
-          return (
-            <li key={item.id} className="zl-row" data-article={item.kind}>
-              <button
-                type="button"
-                className="zl-row__main"
-                aria-label={texts.openSubject(title)}
-                onClick={() => setOpenId(item.id)}
-              >
-                <span className="zl-chip">{item.kind === 'patch' ? texts.kindPatch : texts.kindEvent}</span>{' '}
-                {title}
-              </button>
-              {item.pinned ? <span className="zl-chip">{texts.featured}</span> : null}
-            </li>
-          );
-        })}
-      </ul>
+      {layout.billboard === null ? (
+        <div className="zl-news__state" data-news-status="empty">
+          <DesignArt src={uiArt.news} size="fit-lg" />
+          <p>{feed.articles.length === 0 ? texts.empty : texts.emptyFilter}</p>
+        </div>
+      ) : (
+        <>
+          <NewsFeatureCard
+            article={layout.billboard}
+            serverTime={feed.serverTime}
+            onOpen={setOpenId}
+            onCta={onCta}
+          />
+          {layout.rows.length > 0 ? (
+            <ul className="zl-news__rows" data-expanded={String(expanded)}>
+              {layout.rows.map((row) => (
+                <NewsRow key={row.id} article={row} serverTime={feed.serverTime} onOpen={setOpenId} />
+              ))}
+            </ul>
+          ) : null}
+          {layout.canExpand ? (
+            <HistoryButton label={texts.historyAllCta} onPress={() => setExpanded(true)} />
+          ) : null}
+        </>
+      )}
     </div>
   );
 }
-
-const sectionTitle = (catalog: TextCatalog, kind: PatchSectionKind) =>
-  kind === 'new'
-    ? catalog.lobby.news.patchSectionNew
-    : kind === 'improved'
-      ? catalog.lobby.news.patchSectionImproved
-      : catalog.lobby.news.patchSectionFixed;
 
 /** Shares an article; a copy or a failure shows its notice for a while, a new one starting the time again. */
 function useNewsShare() {
@@ -176,80 +317,186 @@ function useNewsShare() {
   return { notice, share };
 }
 
-function ArticleView({
-  article,
-  serverTime,
-  onBack,
-  onCta,
-}: {
+const shareGlyph = { copied: 'check', failed: 'error' } as const;
+
+interface DetailProps {
   article: NewsArticle;
+  articles: readonly NewsArticle[];
   serverTime: string | null;
+  onOpen: (id: string) => void;
   onBack: () => void;
+  onHistory: () => void;
   onCta: (cta: NewsCta) => void;
-}) {
+}
+
+/** One article; rebuilt for each article, so its zoom and share notice start empty. */
+function NewsArticleDetail({ article, articles, serverTime, onOpen, onBack, onHistory, onCta }: DetailProps) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.news;
-  const title = localisedTitle(article, locale);
+  const title = localizedNewsText(article.title, article.titles, locale);
   const facts = newsFacts(article, serverTime);
   const sharing = useNewsShare();
+  const [zoom, setZoom] = useState<number | null>(null);
+  const top = useRef<HTMLElement>(null);
+  useEffect(() => {
+    top.current?.scrollIntoView?.({ block: 'start' });
+  }, []);
+  const pictures = patchPictures(article, { locale, apiUrl: API_BASE_URL });
+  const index = newsArticleIndex(articles, article.id);
+  const previous = articles[index - 1];
+  const next = articles[index + 1];
+  const more = moreNewsAfter(articles, article.id);
+  const hero = heroOf(article);
+  const heroIndex = hero ? pictureIndexOfUrl(pictures, hero.url) : -1;
+  const days = newsAgeDays(article.publishedAt, serverTime);
+  const heroWell = (
+    <span className={`zl-news__hero-art zl-news__hero-art--${article.tone}`} aria-hidden="true">
+      <NewsIcon icon={newsGlyphIcon(article.glyph)} size="lg" />
+    </span>
+  );
   return (
-    <article className="zl-news__article" aria-label={title}>
-      <button type="button" onClick={onBack}>
-        {catalog.common.back}
-      </button>
-      <h3>{title}</h3>
-      <p>
-        <strong>{localizedNewsText(article.lead, article.leads, locale)}</strong>
-      </p>
-      {article.body.split('\n\n').map((paragraph) => (
-        <p key={paragraph}>{paragraph}</p>
-      ))}
-      {facts.length > 0 ? (
-        <ul className="zl-list">
-          {facts.map((fact) => (
-            <li key={fact.kind} className="zl-chip" data-news-fact={fact.kind}>
-              <NewsIcon icon={newsFactIcons[fact.kind]} />{' '}
-              {catalog.common.joinDot(newsFactValue(texts, fact), newsFactNote(texts, fact))}
-            </li>
-          ))}
-        </ul>
-      ) : null}
-      {article.patch ? (
-        <section className="zl-patch" aria-label={texts.patchVersion(article.patch.version)}>
-          <p className="zl-chip">{texts.patchVersion(article.patch.version)}</p>
-          <p data-news-part="patch-meta">{patchMetaLine(catalog, article, serverTime)}</p>
-          {article.patch.hero ? <Picture picture={article.patch.hero} alt={title} /> : null}
-          {article.patch.sections.map((section) => (
-            <div key={section.kind} data-patch-section={section.kind}>
-              <h4>{sectionTitle(catalog, section.kind)}</h4>
-              <ul className="zl-list">
-                {section.items.map((item) => {
-                  const text = localizedNewsText(item.text, item.texts, locale);
-                  return (
-                    <li key={item.text}>
-                      {text}
-                      {item.image ? <Picture picture={item.image} alt={text} /> : null}
-                    </li>
-                  );
-                })}
-              </ul>
-            </div>
-          ))}
-        </section>
-      ) : null}
-      {article.cta ? (
-        <button type="button" onClick={() => onCta(article.cta as NewsCta)}>
-          <NewsIcon icon={newsCtaIcons[article.cta]} /> {newsCtaLabel(catalog, article.cta)}
+    <article
+      ref={top}
+      className="zl-news zl-news__article"
+      aria-label={title}
+      data-news-view="article"
+      data-article-open={article.id}
+    >
+      <div className="zl-news__bar">
+        <button
+          type="button"
+          className="zl-news__back"
+          aria-label={catalog.common.back}
+          data-sound="ui.close"
+          onClick={() => {
+            playSound('ui.close');
+            onBack();
+          }}
+        >
+          <DesignIcon name="arrow_back" />
         </button>
-      ) : null}
-      <button type="button" data-news-part="share" onClick={() => sharing.share(article)}>
-        <DesignIcon name="share" size="sm" /> {texts.shareCta}
-      </button>
-      {sharing.notice ? (
-        <p role="status" data-news-share={sharing.notice}>
-          {sharing.notice === 'copied' ? texts.shareCopied : texts.shareFailed}
-        </p>
+        <div className="zl-news__pager">
+          <button
+            type="button"
+            aria-label={texts.previousSubject}
+            data-affordance="real"
+            disabled={!previous}
+            onClick={() => previous && onOpen(previous.id)}
+          >
+            <DesignIcon name="chevron_left" />
+          </button>
+          <span data-news-position="">{newsPositionLabel(texts, index, articles.length)}</span>
+          <button
+            type="button"
+            aria-label={texts.nextSubject}
+            data-affordance="real"
+            disabled={!next}
+            onClick={() => next && onOpen(next.id)}
+          >
+            <DesignIcon name="chevron_right" />
+          </button>
+        </div>
+        <span role="status" className="zl-news__notice" data-news-share={sharing.notice ?? undefined}>
+          {sharing.notice ? newsShareNotice(texts, sharing.notice) : ''}
+        </span>
+        <button
+          type="button"
+          aria-label={texts.shareCta}
+          data-news-part="share"
+          data-affordance="real"
+          onClick={() => sharing.share(article)}
+        >
+          <DesignIcon name={sharing.notice ? shareGlyph[sharing.notice] : 'ios_share'} />
+        </button>
+      </div>
+      <div className="zl-news__page">
+        <div className="zl-news__main">
+          <header className="zl-news__hero">
+            {hero && heroIndex >= 0 ? (
+              <button
+                type="button"
+                className="zl-news__hero-shot"
+                aria-label={texts.zoomSubject(title)}
+                data-patch-picture={heroIndex}
+                data-affordance="real"
+                onClick={() => setZoom(heroIndex)}
+              >
+                <PatchPicture picture={hero} fallback={heroWell} />
+              </button>
+            ) : (
+              heroWell
+            )}
+            <span className="zl-news__meta">
+              <span className="zl-news__kind">{newsKindLabel(texts, article.kind)}</span>
+              {article.patch ? (
+                <>
+                  <span className="zl-news__version">{texts.patchVersion(article.patch.version)}</span>
+                  <span data-news-part="patch-meta">{patchMetaLine(catalog, article, serverTime)}</span>
+                </>
+              ) : (
+                <span>{newsPublishedLabel(texts, days)}</span>
+              )}
+            </span>
+            <h3 className="zl-news__heading">{title}</h3>
+          </header>
+          {facts.length > 0 ? (
+            <ul className="zl-news__facts">
+              {facts.map((fact) => (
+                <li key={fact.kind} className="zl-news__fact" data-news-fact={fact.kind}>
+                  <NewsIcon icon={newsFactIcons[fact.kind]} />
+                  <strong>{newsFactValue(texts, fact)}</strong>
+                  <span>{newsFactNote(texts, fact)}</span>
+                </li>
+              ))}
+            </ul>
+          ) : null}
+          {article.patch ? (
+            <PatchNote article={article} pictures={pictures} apiUrl={API_BASE_URL} onZoom={setZoom} />
+          ) : (
+            <div className="zl-news__text">
+              <p className="zl-news__lead">{localizedNewsText(article.lead, article.leads, locale)}</p>
+              {article.body.split('\n\n').map((paragraph, k) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs have no id and may repeat
+                <p key={k}>{paragraph}</p>
+              ))}
+            </div>
+          )}
+          {!article.patch && article.cta ? <CtaButton cta={article.cta} onCta={onCta} /> : null}
+        </div>
+        {more.length > 0 || showNewsHistory(articles.length) ? (
+          <aside className="zl-news__side" aria-label={texts.nextArticlesHeading}>
+            {more.length > 0 ? (
+              <>
+                <h4>{texts.nextArticlesHeading}</h4>
+                <ul className="zl-news__strip">
+                  {more.map((other) => {
+                    const otherTitle = localizedNewsText(other.title, other.titles, locale);
+                    return (
+                      <li key={other.id} className="zl-news__next zl-news__card">
+                        <span className={`zl-news__well zl-news__well--${other.tone}`} aria-hidden="true">
+                          <NewsIcon icon={newsGlyphIcon(other.glyph)} />
+                        </span>
+                        <span className="zl-news__row-title">
+                          <OpenButton article={other} title={otherTitle} onOpen={onOpen} />
+                        </span>
+                        <span className="zl-news__age">
+                          {newsSinceLabel(texts, newsAgeDays(other.publishedAt, serverTime))}
+                        </span>
+                      </li>
+                    );
+                  })}
+                </ul>
+              </>
+            ) : null}
+            {showNewsHistory(articles.length) ? (
+              <HistoryButton label={texts.historyCta} onPress={onHistory} />
+            ) : null}
+          </aside>
+        ) : null}
+      </div>
+      {zoom !== null ? (
+        <PatchPictureViewer pictures={pictures} index={zoom} onStep={setZoom} onClose={() => setZoom(null)} />
       ) : null}
     </article>
   );

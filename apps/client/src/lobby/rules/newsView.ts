@@ -1,4 +1,4 @@
-import type { NewsArticle, NewsCta, NewsFactKind, NewsKind } from '@zerbalo/shared';
+import type { NewsArticle, NewsCta, NewsFactKind, NewsKind, PatchSectionKind } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
 import { uiArt } from '../design/artPaths';
 import { DAY_MS } from '../design/timeLeft';
@@ -104,14 +104,59 @@ export function newsAgeDays(publishedAt: string, serverTime: string | null): num
   return Number.isNaN(days) ? 0 : Math.max(0, days);
 }
 
+/** The short age on the billboard and the rows. */
+export function newsAgeLabel(texts: NewsTexts, days: number): string {
+  return days === 0 ? texts.today : texts.ageDays(days);
+}
+
+export function newsKindLabel(texts: NewsTexts, kind: NewsKind): string {
+  return kind === 'event' ? texts.kindEvent : texts.kindPatch;
+}
+
+export function newsCtaLabel(catalog: TextCatalog, cta: NewsCta): string {
+  const texts = catalog.lobby.news;
+  const labels: Record<NewsCta, string> = {
+    pass: texts.ctaPass,
+    shop: texts.ctaShop,
+    rooms: texts.ctaRooms,
+    minigames: texts.ctaMinigames,
+    missions: texts.ctaMissions,
+    ranking: texts.ctaRanking,
+  };
+  return labels[cta];
+}
+
+export function patchSectionLabel(catalog: TextCatalog, kind: PatchSectionKind): string {
+  const texts = catalog.lobby.news;
+  return kind === 'new'
+    ? texts.patchSectionNew
+    : kind === 'improved'
+      ? texts.patchSectionImproved
+      : texts.patchSectionFixed;
+}
+
 export function newsSinceLabel(texts: NewsTexts, days: number): string {
   return days === 0 ? texts.today : texts.sinceDays(days);
+}
+
+export function newsPublishedLabel(texts: NewsTexts, days: number): string {
+  return texts.published(newsSinceLabel(texts, days));
+}
+
+/** "2 of 6" for the place at `index`, counted from 0. */
+export function newsPositionLabel(texts: NewsTexts, index: number, total: number): string {
+  return texts.position(index + 1, total);
+}
+
+/** The notice a share leaves on screen: a copy or a failure; the share sheet's own outcomes leave none. */
+export function newsShareNotice(texts: NewsTexts, outcome: 'copied' | 'failed'): string {
+  return outcome === 'copied' ? texts.shareCopied : texts.shareFailed;
 }
 
 /** A patch note's meta line: when it was published and how long it reads. */
 export function patchMetaLine(catalog: TextCatalog, article: NewsArticle, serverTime: string | null): string {
   const texts = catalog.lobby.news;
-  const published = texts.published(newsSinceLabel(texts, newsAgeDays(article.publishedAt, serverTime)));
+  const published = newsPublishedLabel(texts, newsAgeDays(article.publishedAt, serverTime));
   return catalog.common.joinDot(
     published,
     texts.patchReadMinutes(newsReadMinutes(article.lead, patchReadText(article))),
