@@ -624,6 +624,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                   gold={state.gold}
                   ownPlayer={ownPlayer}
                   targetPlayer={targetPlayer}
+                  glove={combatState.profile.uppercutPreset}
                   missionsTab={missionsTab}
                   onMissionsTab={setMissionsTab}
                   passTab={passTab}

@@ -1,8 +1,9 @@
-import type { PlayerProfile, RoomSnapshot, TargetCandidate } from '@zerbalo/shared';
+import type { PlayerProfile, RoomSnapshot, TargetCandidate, UppercutPreset } from '@zerbalo/shared';
 import { type ReactNode, useState } from 'react';
 import type { LobbySocialController } from '../../lobby/social/useLobbySocial';
 import type { MissionsScreenTab } from '../../missions/missionModel';
 import type { RoomScreenProps } from '../../navigation/screenProps';
+import { villagerOf } from '../../villagers/villagers';
 import type { RoomSettings } from '../support/roomSettings';
 import { FriendsPanel } from './friends/FriendsPanel';
 import { MissionsConnected } from './missions/MissionsPopup';
@@ -23,6 +24,8 @@ export interface RoomMenuPanelProps {
   gold: number;
   ownPlayer: RoomPlayer | null;
   targetPlayer: TargetCandidate | null;
+  /** The glove the player fights with, shown on the own card. */
+  glove: UppercutPreset;
   missionsTab: MissionsScreenTab;
   onMissionsTab: (tab: MissionsScreenTab) => void;
   passTab: PassPopupTab;
@@ -90,6 +93,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           name={ownPlayer?.username ?? ''}
           avatarId={ownPlayer?.avatar?.avatarId ?? null}
           avatar={ownPlayer?.avatar}
+          glove={props.glove}
           heldProfile={heldProfile}
           onProfile={keepProfile}
           onClose={onClose}
@@ -103,6 +107,8 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           viewerId={room.userId}
           userId={targetPlayer.actorId}
           name={targetPlayer.username}
+          nameStyle={targetPlayer.nameStyle}
+          villager={villagerOf({ id: targetPlayer.actorId, ...targetPlayer })}
           avatarId={targetPlayer.avatar?.avatarId ?? null}
           avatar={targetPlayer.avatar}
           onSessionRejected={onSessionRejected}

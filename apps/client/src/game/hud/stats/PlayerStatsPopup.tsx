@@ -1,4 +1,4 @@
-import type { AvatarAppearance, PlayerProfile } from '@zerbalo/shared';
+import type { AvatarAppearance, PlayerProfile, UppercutPreset, VillagerGender } from '@zerbalo/shared';
 import { useEffect, useRef } from 'react';
 import { useCatalog, useLocale } from '../../../i18n';
 import { cardBackgroundName, useCardBackgroundList } from '../../../lobby/data/useCardBackgrounds';
@@ -23,6 +23,8 @@ export interface MyStatsConnectedProps extends SheetLook {
   name: string;
   /** The own profile as the room last heard it. */
   heldProfile?: PlayerProfile | null;
+  /** The glove the player fights with, as the room's loadout holds it. */
+  glove?: UppercutPreset;
   onProfile?: (profile: PlayerProfile) => void;
   onClose: () => void;
 }
@@ -53,6 +55,7 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
         title={profile?.title ? localeNameOrSpanish(profile.title.names, locale) : null}
         cardBackground={background}
         cardBackgroundName={background ? cardBackgroundName(backgrounds, background, locale) : null}
+        {...(props.glove ? { glove: props.glove } : {})}
       />
     </HudCardFrame>
   );
@@ -63,6 +66,9 @@ export interface OtherStatsConnectedProps extends SheetLook {
   viewerId: string;
   userId: string;
   name: string;
+  /** As the room knows the actor; the card's own values win once read. */
+  nameStyle?: string | null | undefined;
+  villager?: VillagerGender | null;
   onSessionRejected: (error: SessionRejectedError) => void;
   /** While voice chat runs in the room: whether this player is heard, and this device's mute of them. */
   voice?: { inVoice: boolean; muted: boolean; onToggle: () => void };
@@ -102,7 +108,8 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
         whose="other"
         tabLayout="row"
         name={card?.username ?? props.name}
-        nameStyle={card?.nameStyle ?? null}
+        nameStyle={card?.nameStyle ?? props.nameStyle ?? null}
+        villager={card?.villager ?? props.villager ?? null}
         {...lookProps(
           props.avatar ? props : { avatarId: card?.avatar?.avatarId ?? props.avatarId, avatar: card?.avatar },
         )}
