@@ -10,7 +10,8 @@ const suite = pageHostSuite(async () => ({
   cards: await import('../../../src/game/hud/stats/PlayerStatsPopup'),
 }));
 
-const part = (root: HTMLElement, name: string) => root.querySelector<HTMLElement>(`[data-hud-part="${name}"]`);
+const part = (root: HTMLElement, name: string) =>
+  root.querySelector<HTMLElement>(`[data-hud-part="${name}"]`);
 
 describe("the room's player cards", () => {
   it("shows a villager's card as an islander's, without a level, once the host answers", async () => {
