@@ -1,5 +1,5 @@
 import type { PlayerProfile, RoomSnapshot, TargetCandidate, UppercutPreset } from '@zerbalo/shared';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { LobbySocialController } from '../../lobby/social/useLobbySocial';
 import type { MissionsScreenTab } from '../../missions/missionModel';
 import type { RoomScreenProps } from '../../navigation/screenProps';
@@ -24,6 +24,9 @@ export interface RoomMenuPanelProps {
   gold: number;
   ownPlayer: RoomPlayer | null;
   targetPlayer: TargetCandidate | null;
+  /** The own profile the room holds, and where a popup's fresh read goes. */
+  ownProfile: PlayerProfile | null;
+  onOwnProfile: (profile: PlayerProfile) => void;
   /** The glove the player fights with, shown on the own card. */
   glove: UppercutPreset;
   missionsTab: MissionsScreenTab;
@@ -49,10 +52,8 @@ export interface RoomMenuPanelProps {
 export function RoomMenuPanel(props: RoomMenuPanelProps) {
   const { room, ownPlayer, targetPlayer, onClose } = props;
   const onSessionRejected = (error: unknown) => room.onSessionRejected(error);
-  // The own profile the last popup read, kept per player: the own card shows it while reading afresh.
-  const [held, setHeld] = useState<{ userId: string; profile: PlayerProfile } | null>(null);
-  const keepProfile = (profile: PlayerProfile) => setHeld({ userId: room.userId, profile });
-  const heldProfile = held?.userId === room.userId ? held.profile : null;
+  // The own card shows the profile the last popup read while it reads its own afresh.
+  const { ownProfile: heldProfile, onOwnProfile: keepProfile } = props;
   switch (props.panel) {
     case 'missions':
       return (

@@ -12,6 +12,7 @@ export function RoomMenu({
   onOpenProfile,
   onOpenRanking,
   onOpenFriends,
+  rankingLine,
 }: {
   onOpenSettings: () => void;
   onOpenShop: () => void;
@@ -22,6 +23,8 @@ export function RoomMenu({
   onOpenRanking: () => void;
   /** The friends panel: live over the lobby connection, sample friends without it. */
   onOpenFriends: () => void;
+  /** The player's best global place, when the room knows one. */
+  rankingLine?: string | null;
 }) {
   const catalog = useCatalog();
   const destinations = catalog.lobby.hub.destinationLabels;
@@ -48,6 +51,11 @@ export function RoomMenu({
       </HudButton>
       <HudButton className="hud-room-menu-item" control="menu-ranking" onTap={onOpenRanking}>
         <span aria-hidden="true">🏆</span> {destinations.ranking}
+        {rankingLine ? (
+          <small className="hud-room-menu-meta" data-hud-part="menu-ranking-meta">
+            {rankingLine}
+          </small>
+        ) : null}
       </HudButton>
       <HudButton className="hud-room-menu-item" control="menu-friends" onTap={onOpenFriends}>
         <span aria-hidden="true">👥</span> {catalog.lobby.social.titleFriends}
