@@ -639,6 +639,10 @@ export default function RoomScreen(props: RoomScreenProps) {
                   onOwnProfile={ownProfile.keep}
                   missionsTab={missionsTab}
                   onMissionsTab={setMissionsTab}
+                  onViewAchievements={() => {
+                    setMissionsTab('achievements');
+                    setPanel('missions');
+                  }}
                   passTab={passTab}
                   onPassTab={setPassTab}
                   onRoomBalances={roomBalances}

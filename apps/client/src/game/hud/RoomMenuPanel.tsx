@@ -31,6 +31,8 @@ export interface RoomMenuPanelProps {
   glove: UppercutPreset;
   missionsTab: MissionsScreenTab;
   onMissionsTab: (tab: MissionsScreenTab) => void;
+  /** The missions popup on its achievements tab, from the own card. */
+  onViewAchievements: () => void;
   passTab: PassPopupTab;
   onPassTab: (tab: PassPopupTab) => void;
   /** A claim read the server's wallet: the room's gold and the App's balances follow. */
@@ -95,6 +97,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           avatarId={ownPlayer?.avatar?.avatarId ?? null}
           avatar={ownPlayer?.avatar}
           glove={props.glove}
+          onViewAll={props.onViewAchievements}
           heldProfile={heldProfile}
           onProfile={keepProfile}
           onClose={onClose}

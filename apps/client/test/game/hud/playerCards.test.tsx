@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import type { PlayerProfile } from '@zerbalo/shared';
+import { describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
 import { pageHostSuite } from '../../lobby/pageHost';
 
@@ -55,5 +56,48 @@ describe("the room's player cards", () => {
     expect(glove.textContent).toContain(esCatalog.room.hud.stats.mine.gloveEquipped);
     expect(glove.textContent).toContain(esCatalog.room.loadout.uppercutPresetLabels.green);
     expect(part(container, 'villager-chip')).toBeNull();
+  });
+
+  it('leads to the achievements, and shows a player without badges the next ones, read from the host', async () => {
+    const player = await suite.host.createGuest();
+    const { MyStatsConnected } = suite.modules.cards;
+    const onViewAll = vi.fn();
+    const mine = (heldProfile?: PlayerProfile) =>
+      render(
+        <MyStatsConnected
+          accessToken={player.accessToken}
+          userId={player.user.id}
+          name={player.user.username}
+          avatarId={null}
+          {...(heldProfile ? { heldProfile } : {})}
+          onViewAll={onViewAll}
+          onClose={() => undefined}
+        />,
+      );
+    const first = mine();
+    const viewAll = () => first.container.querySelector<HTMLElement>('[data-hud-control="mystats-view-all"]');
+    await waitFor(() => expect(viewAll()).not.toBeNull());
+    expect(viewAll()!.textContent).toBe(esCatalog.room.hud.stats.mine.viewAll);
+    fireEvent.click(viewAll()!);
+    expect(onViewAll).toHaveBeenCalledOnce();
+    // Every host player holds the welcome badge, so no upcoming cards and no list read for them.
+    const lists = suite.requests.count('GET /achievements');
+    expect(part(first.container, 'upcoming')).toBeNull();
+    first.unmount();
+
+    // The card's own read is lost: it shows the profile the room held, which has no badges yet.
+    const held = (await (
+      await fetch(`${suite.host.url}/profile`, { headers: { authorization: `Bearer ${player.accessToken}` } })
+    ).json()) as PlayerProfile;
+    suite.requests.dropAnswer(/^GET \/profile$/);
+    const second = mine({ ...held, achievements: [] });
+    await waitFor(() => expect(part(second.container, 'upcoming')).not.toBeNull());
+    expect(suite.requests.count('GET /achievements')).toBe(lists + 1);
+    const cards = second.container.querySelectorAll('[data-hud-part="upcoming-card"]');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThanOrEqual(3);
+    const seeAll = second.container.querySelector<HTMLElement>('[data-hud-control="upcoming-see-all"]')!;
+    fireEvent.click(seeAll);
+    expect(onViewAll).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,5 +1,6 @@
 import type { AvatarAppearance, PlayerProfile, UppercutPreset, VillagerGender } from '@zerbalo/shared';
 import { useEffect, useRef } from 'react';
+import { useAchievements } from '../../../achievements/useAchievements';
 import { useCatalog, useLocale } from '../../../i18n';
 import { cardBackgroundName, useCardBackgroundList } from '../../../lobby/data/useCardBackgrounds';
 import { localeNameOrSpanish, playerTitleLabel } from '../../../lobby/design/titleRules';
@@ -25,6 +26,8 @@ export interface MyStatsConnectedProps extends SheetLook {
   heldProfile?: PlayerProfile | null;
   /** The glove the player fights with, as the room's loadout holds it. */
   glove?: UppercutPreset;
+  /** Opens the achievements of the missions popup. */
+  onViewAll?: () => void;
   onProfile?: (profile: PlayerProfile) => void;
   onClose: () => void;
 }
@@ -41,6 +44,10 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
   const status = own.status === 'loading' && profile ? 'ready' : own.status;
   const background = profile?.effectiveCardBackground ?? null;
   const stats = catalog.room.hud.stats;
+  // Only a player without badges is shown the next ones to earn; an empty token reads nothing.
+  const noBadges = profile !== null && profile.achievements.length === 0;
+  const achievements = useAchievements({ accessToken: noBadges ? props.accessToken : '' });
+  const { onViewAll } = props;
   return (
     <HudCardFrame variant="mystats" label={stats.mine.label} title={stats.mine.title} onClose={props.onClose}>
       <ProfileSheet
@@ -56,6 +63,24 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
         cardBackground={background}
         cardBackgroundName={background ? cardBackgroundName(backgrounds, background, locale) : null}
         {...(props.glove ? { glove: props.glove } : {})}
+        {...(onViewAll
+          ? {
+              achievementsAction: {
+                control: 'mystats-view-all',
+                label: stats.mine.viewAll,
+                onActivate: onViewAll,
+              },
+            }
+          : {})}
+        {...(onViewAll && noBadges
+          ? {
+              upcoming: {
+                status: achievements.status,
+                rows: achievements.list?.achievements ?? [],
+                onSeeAll: onViewAll,
+              },
+            }
+          : {})}
       />
     </HudCardFrame>
   );
