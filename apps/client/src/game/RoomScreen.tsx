@@ -499,6 +499,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                     onOpenRanking={() => setPanel('ranking')}
                     onOpenFriends={() => setPanel('friends')}
                     rankingLine={menuRankingLine(catalog, getLocale(), ownProfile.profile)}
+                    social={lobbySocial}
                   />
                 ) : null}
                 {isMatchMode(mode) ? null : (

@@ -1,9 +1,10 @@
 import type { MinigameStanding, PlayerProfile } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { menuRankingLine } from '../../../src/game/hud/topChrome/menuLines';
+import { menuFriendsLine, menuRankingLine } from '../../../src/game/hud/topChrome/menuLines';
 import { enCatalog } from '../../../src/i18n/catalogs/en';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
+import type { FriendsState, HubFriend } from '../../../src/lobby/data/hubValues';
 
 const none = { sent: 0, received: 0 };
 const ids = ['ring', 'ruzuze-veduv', 'dazor-ovudo', 'jumper'] as const;
@@ -43,5 +44,31 @@ describe("the room menu's ranking line", () => {
         expect(line).toBe(places.length === 0 ? null : `vas #${Math.min(...places)}`);
       }),
     );
+  });
+});
+
+describe("the room menu's friends line", () => {
+  const friend = (id: string, online: boolean, unreadChats: number): HubFriend => ({
+    id,
+    name: id,
+    avatarId: null,
+    unreadChats,
+    presence: online ? { kind: 'lobby' } : { kind: 'offline' },
+    isBot: false,
+    inParty: false,
+    lastMessageAt: null,
+  });
+  const friends = (list: HubFriend[]): FriendsState => ({ list, requests: [], outgoing: [] });
+  it.each([
+    ['no lobby connection', null, { meta: null, badge: null }],
+    ['nobody online, nothing unread', friends([friend('a', false, 0)]), { meta: null, badge: null }],
+    [
+      'two online, chats unread on both sides',
+      friends([friend('a', true, 2), friend('b', true, 0), friend('c', false, 1)]),
+      { meta: esCatalog.room.hud.menu.friendsOnline(2), badge: 3 },
+    ],
+    ['unread chats with nobody online', friends([friend('c', false, 4)]), { meta: null, badge: 4 }],
+  ])('%s', (_what, state, line) => {
+    expect(menuFriendsLine(esCatalog, state)).toEqual(line);
   });
 });

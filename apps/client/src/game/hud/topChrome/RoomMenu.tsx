@@ -1,5 +1,9 @@
 import { useCatalog } from '../../../i18n';
+import { socialFromSnapshot } from '../../../lobby/data/hubValues';
+import { DesignBadge } from '../../../lobby/design/primitives';
+import type { LobbySocialController } from '../../../lobby/social/useLobbySocial';
 import { HudButton } from '../HudButton';
+import { menuFriendsLine } from './menuLines';
 
 /** The room menu below the top chrome: the shop, the missions, the Zerb Pass, the fishing club, the room
  * settings, and the destinations still to come. */
@@ -13,6 +17,7 @@ export function RoomMenu({
   onOpenRanking,
   onOpenFriends,
   rankingLine,
+  social,
 }: {
   onOpenSettings: () => void;
   onOpenShop: () => void;
@@ -25,8 +30,11 @@ export function RoomMenu({
   onOpenFriends: () => void;
   /** The player's best global place, when the room knows one. */
   rankingLine?: string | null;
+  /** The lobby's friends, when the room has the lobby connection. */
+  social?: LobbySocialController | null;
 }) {
   const catalog = useCatalog();
+  const friends = menuFriendsLine(catalog, social ? socialFromSnapshot(social.snapshot) : null);
   const destinations = catalog.lobby.hub.destinationLabels;
   return (
     <nav
@@ -59,6 +67,12 @@ export function RoomMenu({
       </HudButton>
       <HudButton className="hud-room-menu-item" control="menu-friends" onTap={onOpenFriends}>
         <span aria-hidden="true">👥</span> {catalog.lobby.social.titleFriends}
+        {friends.meta ? (
+          <small className="hud-room-menu-meta hud-room-menu-meta--friends" data-hud-part="menu-friends-meta">
+            {friends.meta}
+          </small>
+        ) : null}
+        {friends.badge ? <DesignBadge count={friends.badge} /> : null}
       </HudButton>
       <HudButton className="hud-room-menu-item" control="menu-settings" onTap={onOpenSettings}>
         <span aria-hidden="true">⚙</span> {catalog.room.hud.chrome.settings}
