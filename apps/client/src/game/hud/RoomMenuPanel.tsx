@@ -117,6 +117,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           avatar={targetPlayer.avatar}
           onSessionRejected={onSessionRejected}
           voice={props.cardVoice(targetPlayer.actorId)}
+          onBlocksChanged={() => void props.social?.refresh()}
           onClose={onClose}
         />
       ) : (

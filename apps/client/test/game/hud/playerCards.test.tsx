@@ -7,9 +7,17 @@ import { pageHostSuite } from '../../lobby/pageHost';
 
 // The room's player cards as the room mounts them, reading their profiles from a real local host.
 
-const suite = pageHostSuite(async () => ({
-  cards: await import('../../../src/game/hud/stats/PlayerStatsPopup'),
-}));
+const suite = pageHostSuite(async () => {
+  // The block confirmation draws the player's face.
+  const { configureAvatarPorts } = await import('../../../src/avatar/ports');
+  const { sharedAvatarCatalog } = await import('../../../src/avatar/sharedCatalog');
+  configureAvatarPorts({
+    catalog: sharedAvatarCatalog,
+    assets: { resolveAssetUrl: (p) => p, isAssetAvailable: () => true },
+    log: { log: () => undefined },
+  });
+  return { cards: await import('../../../src/game/hud/stats/PlayerStatsPopup') };
+});
 
 const part = (root: HTMLElement, name: string) =>
   root.querySelector<HTMLElement>(`[data-hud-part="${name}"]`);
@@ -36,6 +44,45 @@ describe("the room's player cards", () => {
     expect(part(container, 'villager-blurb')!.textContent).toBe(esCatalog.villager.cardBlurb);
     expect(part(container, 'level-bar-figure')).toBeNull();
     expect(part(container, 'mystats-glove')).toBeNull();
+    expect(container.querySelector('[data-hud-control="ficha-block"]')).toBeNull();
+  });
+
+  it('blocks another player from the card: the host records it and the card reads it back', async () => {
+    const [ana, leo] = [await suite.host.createGuest(), await suite.host.createGuest()];
+    const { OtherStatsConnected } = suite.modules.cards;
+    const onBlocksChanged = vi.fn();
+    const card = (userId: string) =>
+      render(
+        <OtherStatsConnected
+          accessToken={ana.accessToken}
+          viewerId={ana.user.id}
+          userId={userId}
+          name="Leo"
+          avatarId={null}
+          onSessionRejected={() => undefined}
+          onBlocksChanged={onBlocksChanged}
+          onClose={() => undefined}
+        />,
+      );
+    const own = card(ana.user.id);
+    await waitFor(() => expect(part(own.container, 'achievements-count')).not.toBeNull());
+    expect(own.container.querySelector('[data-hud-control="ficha-block"]')).toBeNull();
+    own.unmount();
+
+    const { container } = card(leo.user.id);
+    const block = () => container.querySelector<HTMLElement>('[data-hud-control="ficha-block"]')!;
+    await waitFor(() => expect(part(container, 'achievements-count')).not.toBeNull());
+    expect(block().getAttribute('aria-label')).toBe(esCatalog.voiceChat.block.actionLabel('Leo'));
+    fireEvent.click(block());
+    fireEvent.click(document.querySelector<HTMLElement>('[data-mod-control="block-confirm"]')!);
+    await waitFor(() => expect(onBlocksChanged).toHaveBeenCalledOnce());
+    await waitFor(() =>
+      expect(block().getAttribute('aria-label')).toBe(esCatalog.voiceChat.block.unactionLabel('Leo')),
+    );
+    const blocks = await fetch(`${suite.host.url}/blocks`, {
+      headers: { authorization: `Bearer ${ana.accessToken}` },
+    });
+    expect(JSON.stringify(await blocks.json())).toContain(leo.user.id);
   });
 
   it('shows the glove the player fights with beside the own level', async () => {

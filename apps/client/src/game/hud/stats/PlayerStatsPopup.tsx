@@ -1,13 +1,16 @@
 import type { AvatarAppearance, PlayerProfile, UppercutPreset, VillagerGender } from '@zerbalo/shared';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useAchievements } from '../../../achievements/useAchievements';
 import { useCatalog, useLocale } from '../../../i18n';
 import { cardBackgroundName, useCardBackgroundList } from '../../../lobby/data/useCardBackgrounds';
+import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { localeNameOrSpanish, playerTitleLabel } from '../../../lobby/design/titleRules';
 import { RankingScreen } from '../../../lobby/hub/RankingScreen';
+import { BlockAction } from '../../../moderation/BlockDialogs';
 import { ProfileSheet, type ProfileSheetProps } from '../../../profile-sheet/ProfileSheet';
 import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
 import { useOwnProfile } from '../../../profiles/useOwnProfile';
+import { createBlocksApi } from '../../../services/api/blocks';
 import type { SessionRejectedError } from '../../../services/api/errors';
 import { HudCardFrame } from '../HudCardFrame';
 import { VoiceMuteChip } from './VoiceMuteChip';
@@ -95,6 +98,8 @@ export interface OtherStatsConnectedProps extends SheetLook {
   nameStyle?: string | null | undefined;
   villager?: VillagerGender | null;
   onSessionRejected: (error: SessionRejectedError) => void;
+  /** A block or unblock from the card went through: the room reads its friends again. */
+  onBlocksChanged?: () => void;
   /** While voice chat runs in the room: whether this player is heard, and this device's mute of them. */
   voice?: { inVoice: boolean; muted: boolean; onToggle: () => void };
   onClose: () => void;
@@ -117,15 +122,39 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
   const card = entry?.data ?? null;
   const title = card ? playerTitleLabel(card, locale) : null;
   const background = card?.cardBackground ?? null;
+  const villager = card?.villager ?? props.villager ?? null;
+  const blocksApi = useMemo(() => createBlocksApi(accessToken), [accessToken]);
+  const { onBlocksChanged } = props;
   return (
     <HudCardFrame
       variant="ficha"
       label={catalog.room.hud.stats.fichaLabel(props.name)}
       title={props.name}
       actions={
-        props.voice?.inVoice ? (
-          <VoiceMuteChip name={props.name} muted={props.voice.muted} onToggle={props.voice.onToggle} />
-        ) : null
+        <>
+          {props.voice?.inVoice ? (
+            <VoiceMuteChip name={props.name} muted={props.voice.muted} onToggle={props.voice.onToggle} />
+          ) : null}
+          {/* Nobody blocks themselves, and a villager has nothing to block. */}
+          {userId !== viewerId && villager === null ? (
+            <BlockAction
+              api={blocksApi}
+              userId={userId}
+              name={props.name}
+              avatar={card?.avatar ?? props.avatar}
+              blocked={card?.blocked === true}
+              compact
+              hudControl="ficha-block"
+              className="hud-hit"
+              activate={(handler, disabled) => pressHandlers(handler, 'tap', { disabled })}
+              onChanged={() => {
+                refreshRef.current();
+                onBlocksChanged?.();
+              }}
+              onSessionRejected={onSessionRejected}
+            />
+          ) : null}
+        </>
       }
       onClose={props.onClose}
     >
@@ -134,7 +163,7 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
         tabLayout="row"
         name={card?.username ?? props.name}
         nameStyle={card?.nameStyle ?? props.nameStyle ?? null}
-        villager={card?.villager ?? props.villager ?? null}
+        villager={villager}
         {...lookProps(
           props.avatar ? props : { avatarId: card?.avatar?.avatarId ?? props.avatarId, avatar: card?.avatar },
         )}
