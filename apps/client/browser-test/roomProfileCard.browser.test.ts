@@ -8,8 +8,8 @@ import { clientPerFile } from './builtClient';
 import { signInAsGuest, watchPage } from './hubPage';
 
 // The room's player cards on an upright phone: the menu's ranking tile names the player's best global
-// place, the own card shows the glove the player fights with, and a villager's card shows an islander
-// without a level.
+// place, the own card shows the glove the player fights with and leads to the achievements, and a
+// villager's card shows an islander without a level.
 
 const built = clientPerFile('client');
 const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-room-ready="true"]`;
@@ -37,7 +37,10 @@ describe("the room's player cards", () => {
     expect(await glove.textContent()).toContain(esCatalog.room.hud.stats.mine.gloveEquipped);
     await page.locator('[data-hud-part="mystats-popup"] [data-hud-part="level-bar-figure"]').waitFor();
     await page.screenshot({ path: join(artifactsDir, 'room-own-card.png') });
-    await page.locator('[data-hud-control="mystats-close"]').tap();
+    // "View all" leads to the missions popup's achievements.
+    await page.locator('[data-hud-control="mystats-view-all"]').tap();
+    await page.locator('[data-hud-control="missions-tab-achievements"][aria-pressed="true"]').waitFor();
+    await page.locator('[data-hud-control="missions-close"]').tap();
 
     // The nearest villager on the face rail: its target card carries the villager mark.
     const faces = page.locator('[data-hud-part="face-rail"] [data-hud-control^="face-"]');
