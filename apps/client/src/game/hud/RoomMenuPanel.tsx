@@ -113,6 +113,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           name={targetPlayer.username}
           nameStyle={targetPlayer.nameStyle}
           villager={villagerOf({ id: targetPlayer.actorId, ...targetPlayer })}
+          isBot={targetPlayer.isBot}
           avatarId={targetPlayer.avatar?.avatarId ?? null}
           avatar={targetPlayer.avatar}
           onSessionRejected={onSessionRejected}

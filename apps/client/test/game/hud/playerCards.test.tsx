@@ -51,13 +51,14 @@ describe("the room's player cards", () => {
     const [ana, leo] = [await suite.host.createGuest(), await suite.host.createGuest()];
     const { OtherStatsConnected } = suite.modules.cards;
     const onBlocksChanged = vi.fn();
-    const card = (userId: string) =>
+    const card = (userId: string, isBot = false) =>
       render(
         <OtherStatsConnected
           accessToken={ana.accessToken}
           viewerId={ana.user.id}
           userId={userId}
           name="Leo"
+          isBot={isBot}
           avatarId={null}
           onSessionRejected={() => undefined}
           onBlocksChanged={onBlocksChanged}
@@ -68,6 +69,11 @@ describe("the room's player cards", () => {
     await waitFor(() => expect(part(own.container, 'achievements-count')).not.toBeNull());
     expect(own.container.querySelector('[data-hud-control="ficha-block"]')).toBeNull();
     own.unmount();
+    // A room bot (the training dummy) has nobody behind it to block.
+    const bot = card(leo.user.id, true);
+    await waitFor(() => expect(part(bot.container, 'achievements-count')).not.toBeNull());
+    expect(bot.container.querySelector('[data-hud-control="ficha-block"]')).toBeNull();
+    bot.unmount();
 
     const { container } = card(leo.user.id);
     const block = () => container.querySelector<HTMLElement>('[data-hud-control="ficha-block"]')!;

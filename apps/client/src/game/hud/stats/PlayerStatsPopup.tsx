@@ -97,6 +97,8 @@ export interface OtherStatsConnectedProps extends SheetLook {
   /** As the room knows the actor; the card's own values win once read. */
   nameStyle?: string | null | undefined;
   villager?: VillagerGender | null;
+  /** A room bot, such as the training dummy: nobody to block. */
+  isBot?: boolean;
   onSessionRejected: (error: SessionRejectedError) => void;
   /** A block or unblock from the card went through: the room reads its friends again. */
   onBlocksChanged?: () => void;
@@ -135,8 +137,8 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
           {props.voice?.inVoice ? (
             <VoiceMuteChip name={props.name} muted={props.voice.muted} onToggle={props.voice.onToggle} />
           ) : null}
-          {/* Nobody blocks themselves, and a villager has nothing to block. */}
-          {userId !== viewerId && villager === null ? (
+          {/* Nobody blocks themselves, and a villager or a bot has nothing to block. */}
+          {userId !== viewerId && villager === null && props.isBot !== true ? (
             <BlockAction
               api={blocksApi}
               userId={userId}
