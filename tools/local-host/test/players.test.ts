@@ -42,6 +42,21 @@ describe('players, friends and rankings on the host', () => {
     expect(refused).toMatchObject({ status: 400, body: { error: 'INVALID_REQUEST' } });
   });
 
+  it("answers a villager's card as an islander's, and no card for an id outside the roster", async () => {
+    const host = room.host();
+    const viewer = await createGuest(host);
+    const read = (id: string) => call(host, 'GET', `/players/${id}/profile`, { token: viewer.accessToken });
+    const card = ProfileCard.parse((await read('bot-1')).body);
+    expect(card).toMatchObject({
+      userId: 'bot-1',
+      username: 'Tomé',
+      villager: { gender: 'm' },
+      isFriend: false,
+    });
+    expect(card.profile.achievements).toEqual([]);
+    expect(await read('bot-80')).toMatchObject({ status: 404, body: { error: 'PLAYER_NOT_FOUND' } });
+  });
+
   it('sends, accepts and refuses friend requests, and earns the friendship title', async () => {
     const host = room.host();
     const [a, b] = [await createGuest(host), await createGuest(host)];

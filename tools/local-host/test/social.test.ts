@@ -63,6 +63,10 @@ describe('the social side of a room', () => {
     a.socket.off('targeting:update');
     expect(update.actorId).toBe(a.actorId);
     expect(update.candidates.every((c) => c.actorId !== a.actorId)).toBe(true);
+    // Villagers are marked as such; players never are.
+    const marks = updates.flatMap((u) => u.candidates).map((c) => [c.actorId.startsWith('bot-'), c.villager]);
+    expect(marks.some(([bot]) => bot)).toBe(true);
+    for (const [bot, villager] of marks) expect(villager !== undefined).toBe(bot);
   });
 
   it('carries a request to its target, who accepts it, and expires one left unanswered', async () => {

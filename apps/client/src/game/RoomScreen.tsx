@@ -46,8 +46,10 @@ import type { PassPopupTab } from './hud/pass/PassPopup';
 import { RoomHud } from './hud/RoomHud';
 import { RoomMenuPanel } from './hud/RoomMenuPanel';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
+import { menuRankingLine } from './hud/topChrome/menuLines';
 import { RoomMenu } from './hud/topChrome/RoomMenu';
 import { TopChrome } from './hud/topChrome/TopChrome';
+import { useRoomOwnProfile } from './hud/useRoomOwnProfile';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
 import { useRoomVoiceRow } from './hud/voice/useRoomVoiceRow';
 import { Joystick } from './Joystick';
@@ -326,6 +328,13 @@ export default function RoomScreen(props: RoomScreenProps) {
       travelByMap(mapArt.hubRoomId);
     },
   };
+  // The menu's ranking line reads the own profile the popups report, else one read for it.
+  const ownProfile = useRoomOwnProfile({
+    accessToken: props.accessToken,
+    userId: props.userId,
+    wanted: panel === 'menu' && !isMatchMode(mode),
+    onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
+  });
   const [missionsTab, setMissionsTab] = useState<MissionsScreenTab>('daily');
   const [passTab, setPassTab] = useState<PassPopupTab>('rewards');
   const roomBalances = (balances: { gold: number; diamonds: number }) => {
@@ -490,6 +499,8 @@ export default function RoomScreen(props: RoomScreenProps) {
                     onOpenRanking={() => setPanel('ranking')}
                     onOpenFriends={() => setPanel('friends')}
                     onExit={exit}
+                    rankingLine={menuRankingLine(catalog, getLocale(), ownProfile.profile)}
+                    social={lobbySocial}
                   />
                 ) : null}
                 {isMatchMode(mode) ? null : (
@@ -625,8 +636,15 @@ export default function RoomScreen(props: RoomScreenProps) {
                   gold={state.gold}
                   ownPlayer={ownPlayer}
                   targetPlayer={targetPlayer}
+                  glove={combatState.profile.uppercutPreset}
+                  ownProfile={ownProfile.profile}
+                  onOwnProfile={ownProfile.keep}
                   missionsTab={missionsTab}
                   onMissionsTab={setMissionsTab}
+                  onViewAchievements={() => {
+                    setMissionsTab('achievements');
+                    setPanel('missions');
+                  }}
                   passTab={passTab}
                   onPassTab={setPassTab}
                   onRoomBalances={roomBalances}

@@ -1,13 +1,16 @@
-import type { PlayerProfile } from '@zerbalo/shared';
+import type { PlayerProfile, UppercutPreset, VillagerGender } from '@zerbalo/shared';
 import { type CSSProperties, type ReactNode, useId, useRef, useState } from 'react';
 import { type AchievementRead, upcomingAchievements } from '../achievements/achievementModel';
 import type { AvatarAppearance } from '../avatar/ports';
+import { HudArt } from '../game/hud/HudArt';
 import { HudIcon } from '../game/hud/voice/HudIcon';
 import { useCatalog, useLocale } from '../i18n';
 import { cardBackgroundArt, uiArt } from '../lobby/design/artPaths';
 import { EmptyState } from '../lobby/design/EmptyState';
+import { uppercutArtPath } from '../lobby/rules/minigameTables';
 import { HudFigure } from '../player-name/HudFigure';
 import { PlayerName } from '../player-name/PlayerName';
+import { VillagerChip } from '../villagers/VillagerChip';
 import { type Activate, plainActivation } from './activation';
 import { AllBadgesStrip, BadgeShowcase, GhostShowcase } from './BadgeShowcase';
 import { BadgeTooltip } from './BadgeTooltip';
@@ -53,6 +56,10 @@ export interface ProfileSheetProps {
   activate?: Activate;
   /** Absent: no title chip; null: the default title; text: that title. */
   title?: string | null;
+  /** A villager has no level: the sheet marks it as an islander instead. */
+  villager?: VillagerGender | null;
+  /** The glove the player fights with, on the own card in the room. */
+  glove?: UppercutPreset;
   onEditTitle?: () => void;
   onEditName?: () => void;
   onEditCardBackground?: () => void;
@@ -94,7 +101,7 @@ export function ProfileSheet(props: ProfileSheetProps) {
   const [selected, setSelected] = useState<ProfileTab>('profile');
   const tabs: ProfileTab[] = props.minigames ? ['profile', 'stats', 'minigames'] : ['profile', 'stats'];
   const tab = tabs.includes(selected) ? selected : 'profile';
-  const level = profile ? levelBarView(profile.level, locale) : null;
+  const level = profile && !props.villager ? levelBarView(profile.level, locale) : null;
   const title =
     props.title === undefined ? null : props.title === null ? catalog.room.target.defaultTitle : props.title;
   const art = props.cardBackground ? cardBackgroundArt(props.cardBackground) : null;
@@ -304,6 +311,18 @@ export function ProfileSheet(props: ProfileSheetProps) {
                 </button>
               ) : null}
             </div>
+            {props.villager ? (
+              <div className="hud-sheet-chips hud-sheet-chips--villager" data-hud-part={`${prefix}-chips`}>
+                <VillagerChip
+                  gender={props.villager.gender}
+                  className="hud-villager-chip"
+                  data-hud-part="villager-chip"
+                />
+                <span className="hud-sheet-blurb" data-hud-part="villager-blurb">
+                  {catalog.villager.cardBlurb}
+                </span>
+              </div>
+            ) : null}
             {level ? (
               <div className="hud-sheet-chips" data-hud-part={`${prefix}-chips`}>
                 <span className="hud-chip-level">{stats.level(level.level)}</span>
@@ -370,6 +389,15 @@ export function ProfileSheet(props: ProfileSheetProps) {
             ) : null}
           </div>
           {props.sideExtra}
+          {props.glove ? (
+            <div className="hud-glove-row" data-hud-part="mystats-glove">
+              <HudArt src={uppercutArtPath(props.glove)} size={32} />
+              <span>
+                <small>{stats.mine.gloveEquipped}</small>{' '}
+                <strong>{catalog.room.loadout.uppercutPresetLabels[props.glove]}</strong>
+              </span>
+            </div>
+          ) : null}
         </div>
         {props.sideActions}
       </div>

@@ -273,6 +273,9 @@ describe('chat refusal texts', () => {
     ['CHAT_MUTED', esCatalog.moderation.notes.mutedRefused],
     ['NOT_IN_PARTY', esCatalog.lobby.chat.sendFailures.NOT_IN_PARTY],
     ['SOMETHING_NEW', esCatalog.lobby.chat.sendFailures.UNAVAILABLE],
+    // A code naming an object's built-in reads as unknown, never as the built-in.
+    ['constructor', esCatalog.lobby.chat.sendFailures.UNAVAILABLE],
+    ['toString', esCatalog.lobby.chat.sendFailures.UNAVAILABLE],
   ])('%s', (code, text) => {
     expect(chatSendFailureText(esCatalog, code)).toBe(text);
   });

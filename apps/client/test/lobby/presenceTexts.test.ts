@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { getCatalog } from '../../src/i18n';
 import {
   type FriendPresence,
+  friendsFailureText,
   presenceAction,
   presencePlaceLive,
   reconcileSearchRelations,
@@ -106,5 +107,18 @@ describe('presence texts', () => {
     expect(
       (['none', 'request_sent', 'request_received', 'friends', 'self'] as const).map(relationAction),
     ).toEqual(['add', 'sent', 'accept', 'friends', null]);
+  });
+});
+
+describe('friends action refusals', () => {
+  it.each([
+    ['FRIENDS_LIMIT', texts.failures.FRIENDS_LIMIT],
+    ['VILLAGER_NOT_BEFRIENDABLE', texts.failures.VILLAGER_NOT_BEFRIENDABLE],
+    ['SOMETHING_NEW', texts.failures.UNAVAILABLE],
+    // A code naming an object's built-in reads as unknown, never as the built-in.
+    ['constructor', texts.failures.UNAVAILABLE],
+    ['__proto__', texts.failures.UNAVAILABLE],
+  ])('%s', (code, text) => {
+    expect(friendsFailureText(catalog, code)).toBe(text);
   });
 });

@@ -4,16 +4,17 @@ import { getCatalog } from '../../src/i18n';
 import type { HubChat, HubChatMessage } from '../../src/lobby/data/hubData';
 import type { FriendsState, HubFriend } from '../../src/lobby/data/hubValues';
 import { socialPanelConfig } from '../../src/lobby/design/panelWidth';
-import { orderChatThreads } from '../../src/lobby/hub/chatThreads';
+import { chatAuthorName, orderChatThreads, parseTimeOrNever } from '../../src/lobby/hub/chatThreads';
 import { placeInvitePopover } from '../../src/lobby/hub/invitePopoverPlacement';
 import { quickReplyFades } from '../../src/lobby/hub/quickReplyFades';
+import { friendPresenceLine } from '../../src/lobby/hub/socialFriend';
 import {
   defaultSocialPanelWidth,
   isWideSocialPanel,
   minTwoColumnWidth,
   socialRailWidth,
 } from '../../src/lobby/hub/socialPanelLayout';
-import { socialSubtitle } from '../../src/lobby/hub/socialSubtitle';
+import { groupChatSubtitle, socialSubtitle } from '../../src/lobby/hub/socialSubtitle';
 import { chatSendOutcome } from '../../src/lobby/rules/chatText';
 
 const es = getCatalog();
@@ -208,5 +209,50 @@ describe('the social header subtitle', () => {
   ] as const)('%s %j', (tab, input, text) => {
     const group = 'group' in input ? { friendId: null, messages: [...input.group.messages] } : base.group;
     expect(socialSubtitle(es, { ...base, ...input, group, tab })).toBe(text);
+  });
+});
+
+describe('the chat texts', () => {
+  it.each([
+    ['nobody wrote', [line('1', '')], es.lobby.chat.subtitleAlone],
+    [
+      'one friend, twice',
+      [line('1', '', 'a'), line('2', '', 'a'), line('3', '')],
+      es.lobby.chat.subtitleWith(1),
+    ],
+    ['two friends', [line('1', '', 'a'), line('2', '', 'b')], es.lobby.chat.subtitleWith(2)],
+  ])('counts each friend who wrote in the group once: %s', (_what, messages, text) => {
+    expect(groupChatSubtitle(es, { friendId: null, messages })).toBe(text);
+  });
+
+  it('says "online" before the place of a friend who is not away', () => {
+    const live = { rooms: [], presence: null };
+    expect(friendPresenceLine(es, friend('a', { presence: { kind: 'offline' } }), live)).toBe(
+      es.lobby.friends.placeOffline,
+    );
+    expect(friendPresenceLine(es, friend('a'), live)).toBe(
+      es.lobby.chat.onlineStatus(es.lobby.friends.placeLobby),
+    );
+  });
+
+  it.each([
+    ['the player', { kind: 'player' } as const, 'Yo'],
+    ['a listed friend, by the list', { kind: 'friend', friendId: 'a', name: 'viejo' } as const, 'A'],
+    ['an unlisted friend, by the line', { kind: 'friend', friendId: 'z', name: 'Zoe' } as const, 'Zoe'],
+    ['an unlisted friend without a name, by id', { kind: 'friend', friendId: 'z' } as const, 'z'],
+  ])('names the author of a line: %s', (_what, author, name) => {
+    expect(chatAuthorName(author, state([friend('a')]), 'Yo')).toBe(name);
+  });
+
+  it('orders a missing or broken time before every real one', () => {
+    expect(parseTimeOrNever(null)).toBe(Number.NEGATIVE_INFINITY);
+    fc.assert(
+      fc.property(fc.string(), fc.date({ noInvalidDate: true }), (text, date) => {
+        const read = parseTimeOrNever(text);
+        expect(Number.isNaN(read)).toBe(false);
+        expect(parseTimeOrNever(date.toISOString())).toBe(date.getTime());
+        if (Number.isNaN(Date.parse(text)) || text === '') expect(read).toBe(Number.NEGATIVE_INFINITY);
+      }),
+    );
   });
 });

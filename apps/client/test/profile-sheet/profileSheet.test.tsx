@@ -181,3 +181,60 @@ describe('the sheet tabs', () => {
     expect(view.container.querySelector('[role="tabpanel"]')!.getAttribute('data-tab')).toBe('profile');
   });
 });
+
+describe('the side column', () => {
+  const cases: {
+    what: string;
+    props: Partial<ProfileSheetProps>;
+    villager: string | null;
+    level: boolean;
+    glove: string | null;
+  }[] = [
+    { what: 'a player', props: {}, villager: null, level: true, glove: null },
+    {
+      what: 'a villager',
+      props: { whose: 'other', villager: { gender: 'f' } },
+      villager: esCatalog.villager.label.f,
+      level: false,
+      glove: null,
+    },
+    {
+      what: 'a villager whose card failed to load',
+      props: { whose: 'other', villager: { gender: 'm' }, profile: null, status: 'error' },
+      villager: esCatalog.villager.label.m,
+      level: false,
+      glove: null,
+    },
+    {
+      what: 'the own card in the room',
+      props: { glove: 'blue' },
+      villager: null,
+      level: true,
+      glove: esCatalog.room.loadout.uppercutPresetLabels.blue,
+    },
+  ];
+  it.each(cases)('marks $what by its villager chip, level and glove', ({ props, villager, level, glove }) => {
+    const { one } = sheet(props);
+    expect(one('villager-chip')?.textContent ?? null).toBe(villager);
+    expect(one('villager-blurb')?.textContent ?? null).toBe(villager ? esCatalog.villager.cardBlurb : null);
+    expect(one('level-bar-figure') !== null).toBe(level);
+    expect(one('title-chip') !== null).toBe(false);
+    const row = one('mystats-glove');
+    expect(row?.textContent?.includes(esCatalog.room.hud.stats.mine.gloveEquipped) ?? false).toBe(
+      glove !== null,
+    );
+    expect(row?.querySelector('strong')?.textContent ?? null).toBe(glove);
+    expect(row?.querySelector('img')?.getAttribute('src') ?? null).toBe(
+      glove === null ? null : '/assets/hud/uppercuts/blue.webp',
+    );
+  });
+
+  it('shows the default title when the title is none, and no chip when it is absent', () => {
+    const none = sheet({ title: null });
+    expect(none.one('title-chip')!.textContent).toBe(esCatalog.room.target.defaultTitle);
+    cleanup();
+    const villager = sheet({ title: 'Campeón', villager: { gender: 'f' } });
+    // A villager has no level, so no title chip either.
+    expect(villager.one('title-chip')).toBeNull();
+  });
+});

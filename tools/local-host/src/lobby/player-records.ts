@@ -12,6 +12,7 @@ import {
   type RankingCategory,
   type RankingPeriod,
   type TitleRef,
+  villagerRoster,
 } from '@zerbalo/shared';
 import type { Account, AccountStore } from '../auth/account-store';
 import { shopTitleNames } from '../economy/shop-names';
@@ -302,8 +303,36 @@ export class PlayerRecords {
     });
   }
 
+  /** A villager's card: an islander with no level, badges or standings of its own. */
+  private villagerCardOf(villager: (typeof villagerRoster)[number]): ProfileCard {
+    const none = { sent: 0, received: 0 };
+    return ProfileCard.parse({
+      userId: villager.id,
+      username: villager.name,
+      title: null,
+      isFriend: false,
+      friendRelation: 'none',
+      villager: { gender: villager.gender },
+      profile: {
+        level: { level: 1, xp: 0, levelXp: 0, nextLevelXp: null },
+        minigames: (['ring', 'ruzuze-veduv', 'dazor-ovudo', 'jumper'] as const).map((id) => ({
+          id,
+          points: 0,
+          monthlyPoints: 0,
+          globalPosition: null,
+          monthlyPosition: null,
+        })),
+        social: { kisses: none, drinks: none, roses: none, uppercuts: none, coconuts: none },
+        collection: { charactersOwned: 0, charactersTotal: 0, accessoriesOwned: 0, accessoriesTotal: 0 },
+        achievements: [],
+      },
+    });
+  }
+
   /** Another player's card as the viewer sees it. */
   cardOf(viewerId: string, userId: string): ProfileCard {
+    const villager = villagerRoster.find((v) => v.id === userId);
+    if (villager) return this.villagerCardOf(villager);
     const account = this.account(userId);
     const profile = this.profileOf(userId);
     const relation = this.peers().relation(viewerId, userId);

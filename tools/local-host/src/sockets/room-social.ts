@@ -326,6 +326,7 @@ export class RoomSocial {
         actorId: actor.id,
         username: actor.username,
         isBot: actor.isBot,
+        ...(actor.villager ? { villager: actor.villager } : {}),
         distance: tiles,
         ...(actor.avatar ? { avatar: actor.avatar } : {}),
         uppercut: reach,

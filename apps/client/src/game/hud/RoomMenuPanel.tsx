@@ -1,8 +1,9 @@
-import type { PlayerProfile, RoomSnapshot, TargetCandidate } from '@zerbalo/shared';
-import { type ReactNode, useState } from 'react';
+import type { PlayerProfile, RoomSnapshot, TargetCandidate, UppercutPreset } from '@zerbalo/shared';
+import type { ReactNode } from 'react';
 import type { LobbySocialController } from '../../lobby/social/useLobbySocial';
 import type { MissionsScreenTab } from '../../missions/missionModel';
 import type { RoomScreenProps } from '../../navigation/screenProps';
+import { villagerOf } from '../../villagers/villagers';
 import type { RoomSettings } from '../support/roomSettings';
 import { FriendsPanel } from './friends/FriendsPanel';
 import { MissionsConnected } from './missions/MissionsPopup';
@@ -23,8 +24,15 @@ export interface RoomMenuPanelProps {
   gold: number;
   ownPlayer: RoomPlayer | null;
   targetPlayer: TargetCandidate | null;
+  /** The own profile the room holds, and where a popup's fresh read goes. */
+  ownProfile: PlayerProfile | null;
+  onOwnProfile: (profile: PlayerProfile) => void;
+  /** The glove the player fights with, shown on the own card. */
+  glove: UppercutPreset;
   missionsTab: MissionsScreenTab;
   onMissionsTab: (tab: MissionsScreenTab) => void;
+  /** The missions popup on its achievements tab, from the own card. */
+  onViewAchievements: () => void;
   passTab: PassPopupTab;
   onPassTab: (tab: PassPopupTab) => void;
   /** A claim read the server's wallet: the room's gold and the App's balances follow. */
@@ -46,10 +54,8 @@ export interface RoomMenuPanelProps {
 export function RoomMenuPanel(props: RoomMenuPanelProps) {
   const { room, ownPlayer, targetPlayer, onClose } = props;
   const onSessionRejected = (error: unknown) => room.onSessionRejected(error);
-  // The own profile the last popup read, kept per player: the own card shows it while reading afresh.
-  const [held, setHeld] = useState<{ userId: string; profile: PlayerProfile } | null>(null);
-  const keepProfile = (profile: PlayerProfile) => setHeld({ userId: room.userId, profile });
-  const heldProfile = held?.userId === room.userId ? held.profile : null;
+  // The own card shows the profile the last popup read while it reads its own afresh.
+  const { ownProfile: heldProfile, onOwnProfile: keepProfile } = props;
   switch (props.panel) {
     case 'missions':
       return (
@@ -90,6 +96,8 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           name={ownPlayer?.username ?? ''}
           avatarId={ownPlayer?.avatar?.avatarId ?? null}
           avatar={ownPlayer?.avatar}
+          glove={props.glove}
+          onViewAll={props.onViewAchievements}
           heldProfile={heldProfile}
           onProfile={keepProfile}
           onClose={onClose}
@@ -103,10 +111,14 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           viewerId={room.userId}
           userId={targetPlayer.actorId}
           name={targetPlayer.username}
+          nameStyle={targetPlayer.nameStyle}
+          villager={villagerOf({ id: targetPlayer.actorId, ...targetPlayer })}
+          isBot={targetPlayer.isBot}
           avatarId={targetPlayer.avatar?.avatarId ?? null}
           avatar={targetPlayer.avatar}
           onSessionRejected={onSessionRejected}
           voice={props.cardVoice(targetPlayer.actorId)}
+          onBlocksChanged={() => void props.social?.refresh()}
           onClose={onClose}
         />
       ) : (

@@ -1,5 +1,5 @@
 import type { RoomOccupancy } from '@zerbalo/shared';
-import { type TextCatalog, useCatalog } from '../../i18n';
+import { useCatalog } from '../../i18n';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import type { HubChat } from '../data/hubData';
 import type { FriendsState, HubFriend } from '../data/hubValues';
@@ -7,12 +7,12 @@ import { uiArt } from '../design/artPaths';
 import { EmptyState } from '../design/EmptyState';
 import { useKeyboardInset } from '../design/softKeyboard';
 import { chatSendOutcome } from '../rules/chatText';
-import { canInviteFromProfile, presencePlaceLive } from '../rules/presenceTexts';
+import { canInviteFromProfile } from '../rules/presenceTexts';
 import type { LobbySocialController } from '../social/useLobbySocial';
 import { CharacterPortrait } from './CharacterPortrait';
 import { InPartyChip, SocialInviteButton } from './SocialInviteButton';
 import { SocialChatComposer, SocialChatThread } from './social-chat-parts';
-import { liveRoomsOf, partyMemberIds, presenceOfFriend, type SocialRoom } from './socialFriend';
+import { friendPresenceLine, partyMemberIds, presenceOfFriend, type SocialRoom } from './socialFriend';
 import type { ChatThreads } from './useChatThreads';
 
 export interface SocialChatsTabProps {
@@ -28,18 +28,6 @@ export interface SocialChatsTabProps {
   onOpenFriendProfile?: (friendId: string) => void;
 }
 
-/** A friend's place, with "online" before it unless they are away. */
-export function friendStatusLine(
-  catalog: TextCatalog,
-  friend: HubFriend,
-  rooms: readonly SocialRoom[],
-  presence: RoomOccupancy | null,
-): string {
-  const where = presenceOfFriend(friend);
-  const place = presencePlaceLive(catalog, where, liveRoomsOf(rooms, presence));
-  return where.kind === 'offline' ? place : catalog.lobby.chat.onlineStatus(place);
-}
-
 /** The direct conversations, newest first, and the open one with its composer. */
 export function SocialChatsTab(props: SocialChatsTabProps) {
   const { chats, wide } = props;
@@ -47,7 +35,7 @@ export function SocialChatsTab(props: SocialChatsTabProps) {
   const keyboardInset = useKeyboardInset();
   const chat = catalog.lobby.chat;
   const status = (friend: HubFriend) =>
-    friendStatusLine(catalog, friend, props.realRooms, props.roomPresence);
+    friendPresenceLine(catalog, friend, { rooms: props.realRooms, presence: props.roomPresence });
   if (chats.threads.length === 0)
     return (
       <div className="zl-social-chat zl-social-chat--none">

@@ -15,6 +15,7 @@ import { uiArt } from '../design/artPaths';
 import { EmptyState } from '../design/EmptyState';
 import { DesignArt, DesignBadge, DesignIcon } from '../design/primitives';
 import {
+  friendsFailureText,
   islandVisitTarget,
   presenceAction,
   presencePlaceLive,
@@ -296,12 +297,11 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
 
 const avatarOf = (entry: { avatar?: HubFriend['avatar'] }) => (entry.avatar ? { profile: entry.avatar } : {});
 
-function FriendActionFailure({ catalog, code }: { catalog: TextCatalog; code: string | null }) {
-  if (code === null) return null;
-  const failures: Readonly<Record<string, string>> = catalog.lobby.friends.failures;
+function FriendsFailureLine({ catalog, reason }: { catalog: TextCatalog; reason: string | null }) {
+  if (reason === null) return null;
   return (
     <p className="zl-social-friends__failure" role="status">
-      {failures[code] ?? catalog.lobby.friends.failures.UNAVAILABLE}
+      {friendsFailureText(catalog, reason)}
     </p>
   );
 }
@@ -363,7 +363,7 @@ function RequestList(props: {
               {texts.cancel}
             </button>
           )}
-          <FriendActionFailure catalog={catalog} code={props.failure(request.id)} />
+          <FriendsFailureLine catalog={catalog} reason={props.failure(request.id)} />
         </li>
       ))}
     </ul>
@@ -418,7 +418,7 @@ function FriendSearchResults(props: {
               {...(player.avatar ? { profile: player.avatar } : {})}
             />
             <span className="zl-social-friends__name">{player.username}</span>
-            <FriendActionFailure catalog={catalog} code={props.failure(player.userId)} />
+            <FriendsFailureLine catalog={catalog} reason={props.failure(player.userId)} />
             {action === 'friends' && label ? (
               <span className="zl-social-friends__relation" role="img" aria-label={label.aria}>
                 {label.text}

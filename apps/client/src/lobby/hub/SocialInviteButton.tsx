@@ -17,21 +17,25 @@ import { type Box, type PopoverPlacement, placeInvitePopover } from './invitePop
 import { swallowNextClick } from './swallowNextClick';
 import { usePartyInvite } from './usePartyInvite';
 
-type OpenKey = [string | null, (key: string | null) => void];
+interface OpenKey {
+  openKey: string | null;
+  setOpenKey: (key: string | null) => void;
+}
 
 const InviteScope = createContext<OpenKey | null>(null);
 
 /** Only one invite confirmation open at a time among the buttons inside. */
-export function InvitePopoverScope({ children }: { children: ReactNode }) {
-  const [key, setKey] = useState<string | null>(null);
-  const value = useMemo<OpenKey>(() => [key, setKey], [key]);
+export function InviteOpenKeyProvider({ children }: { children: ReactNode }) {
+  const [openKey, setOpenKey] = useState<string | null>(null);
+  const value = useMemo<OpenKey>(() => ({ openKey, setOpenKey }), [openKey]);
   return <InviteScope.Provider value={value}>{children}</InviteScope.Provider>;
 }
 
-function useOpenKey(): OpenKey {
+/** The open popover's key: the provider's, else one of the caller's own. */
+export function useInviteOpenKey(): OpenKey {
   const scoped = useContext(InviteScope);
-  const own = useState<string | null>(null);
-  return scoped ?? own;
+  const [openKey, setOpenKey] = useState<string | null>(null);
+  return scoped ?? { openKey, setOpenKey };
 }
 
 const boxOf = (rect: DOMRect): Box => ({
@@ -89,7 +93,7 @@ function LiveInviteButton({
   scope,
 }: SocialInviteButtonProps & { ring: MatchmakingPort }) {
   const { invited, refusal, invite } = usePartyInvite(catalog, ring, friend.id);
-  const [openKey, setOpenKey] = useOpenKey();
+  const { openKey, setOpenKey } = useInviteOpenKey();
   const key = `${scope}:${friend.id}`;
   const open = openKey === key && !invited;
   const [busy, setBusy] = useState(false);

@@ -26,7 +26,7 @@ import { CharacterPortrait } from './CharacterPortrait';
 import { SocialChatsTab } from './SocialChatsTab';
 import { SocialFriendsTab } from './SocialFriendsTab';
 import { SocialGroupTab } from './SocialGroupTab';
-import { InvitePopoverScope } from './SocialInviteButton';
+import { InviteOpenKeyProvider } from './SocialInviteButton';
 import { SocialPanelGrip } from './SocialPanelGrip';
 import type { SocialRoom } from './socialFriend';
 import { defaultSocialPanelWidthOf } from './socialPanelLayout';
@@ -293,7 +293,7 @@ export function SocialScreen(props: SocialScreenProps) {
             ) : null}
             <CloseButton className="zl-social__close" label={catalog.common.close} onClick={onClose} />
           </div>
-          <InvitePopoverScope>
+          <InviteOpenKeyProvider>
             <div
               className="zl-social__tabpanel"
               id="zl-social-tabpanel"
@@ -336,7 +336,7 @@ export function SocialScreen(props: SocialScreenProps) {
                 />
               )}
             </div>
-          </InvitePopoverScope>
+          </InviteOpenKeyProvider>
         </div>
       </div>
     </section>

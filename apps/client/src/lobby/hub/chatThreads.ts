@@ -1,4 +1,4 @@
-import type { HubChat, HubConversation } from '../data/hubData';
+import type { ChatAuthor, HubChat, HubConversation } from '../data/hubData';
 import type { FriendsState, HubFriend } from '../data/hubValues';
 
 export interface ChatThread {
@@ -6,11 +6,22 @@ export interface ChatThread {
   conversation: HubConversation;
 }
 
-const timeOf = (text: string | null | undefined): number => {
+/** A message time for ordering: a missing or broken one sorts before every real time. */
+export function parseTimeOrNever(text: string | null | undefined): number {
   if (!text) return Number.NEGATIVE_INFINITY;
   const at = Date.parse(text);
   return Number.isNaN(at) ? Number.NEGATIVE_INFINITY : at;
-};
+}
+
+/** Who wrote a line: the player, else the friend as the friends list names them, else as the line did. */
+export function chatAuthorName(
+  author: Exclude<ChatAuthor, { kind: 'system' }>,
+  friends: FriendsState,
+  playerName: string,
+): string {
+  if (author.kind === 'player') return playerName;
+  return friends.list.find((f) => f.id === author.friendId)?.name ?? author.name ?? author.friendId;
+}
 
 /**
  * The direct conversations worth listing, latest first: those with a message, a last-message time or a
@@ -28,7 +39,10 @@ export function orderChatThreads(
     };
     const shown = conversation.messages.length > 0 || friend.lastMessageAt !== null || kept.has(friend.id);
     if (!shown) return [];
-    const time = Math.max(timeOf(friend.lastMessageAt), timeOf(conversation.messages.at(-1)?.sentAt));
+    const time = Math.max(
+      parseTimeOrNever(friend.lastMessageAt),
+      parseTimeOrNever(conversation.messages.at(-1)?.sentAt),
+    );
     return [{ thread: { friend, conversation }, time, index }];
   });
   listed.sort((a, b) => (a.time === b.time ? a.index - b.index : b.time - a.time));

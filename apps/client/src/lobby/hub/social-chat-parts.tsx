@@ -9,6 +9,7 @@ import { uiArt } from '../design/artPaths';
 import { DesignArt, DesignIcon } from '../design/primitives';
 import type { ChatSendOutcome } from '../rules/chatText';
 import { CharacterPortrait } from './CharacterPortrait';
+import { chatAuthorName } from './chatThreads';
 import { useQuickReplyFades } from './quickReplyFades';
 
 // The pieces both social chats are made of: the log, one line of it, and the composer.
@@ -93,7 +94,7 @@ export function SocialChatLine(props: {
   const { author } = message;
   if (author.kind === 'system') return <div className="zl-social-chat__system">{message.text}</div>;
   const friend = author.kind === 'friend' ? friends.list.find((f) => f.id === author.friendId) : undefined;
-  const name = author.kind === 'player' ? props.playerName : (friend?.name ?? author.name ?? author.friendId);
+  const name = chatAuthorName(author, friends, props.playerName);
   const content = (
     <>
       {props.plates && author.kind === 'friend' ? (

@@ -1,8 +1,9 @@
 import type { RoomOccupancy } from '@zerbalo/shared';
+import type { TextCatalog } from '../../i18n';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import type { HubFriend } from '../data/hubValues';
 import { onlineParty } from '../rules/playButton';
-import type { FriendPresence, LiveRooms } from '../rules/presenceTexts';
+import { type FriendPresence, type LiveRooms, presencePlaceLive } from '../rules/presenceTexts';
 
 // The social views' shared reading of the hub's friends, rooms and party.
 
@@ -27,4 +28,15 @@ const noMembers: ReadonlySet<string> = new Set();
 export function partyMemberIds(ring: MatchmakingPort | undefined): ReadonlySet<string> {
   const party = ring ? onlineParty(ring) : null;
   return party ? new Set(party.members.map((member) => member.userId)) : noMembers;
+}
+
+/** A friend's place, with "online" before it unless they are away. */
+export function friendPresenceLine(
+  catalog: TextCatalog,
+  friend: HubFriend,
+  live: { rooms: readonly SocialRoom[]; presence: RoomOccupancy | null },
+): string {
+  const where = presenceOfFriend(friend);
+  const place = presencePlaceLive(catalog, where, liveRoomsOf(live.rooms, live.presence));
+  return where.kind === 'offline' ? place : catalog.lobby.chat.onlineStatus(place);
 }

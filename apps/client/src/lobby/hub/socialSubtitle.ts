@@ -13,18 +13,23 @@ export interface SocialSubtitleInput {
   group: HubConversation;
 }
 
+/** The group chat's line: how many friends wrote in it, each counted once. */
+export function groupChatSubtitle(catalog: TextCatalog, chat: HubConversation): string {
+  const authors = new Set(
+    chat.messages.flatMap((m) => (m.author.kind === 'friend' ? [m.author.friendId] : [])),
+  );
+  return authors.size === 0
+    ? catalog.lobby.chat.subtitleAlone
+    : catalog.lobby.chat.subtitleWith(authors.size);
+}
+
 /** The line under the social panel's title: who is online, what is unread, who is in the group. */
 export function socialSubtitle(catalog: TextCatalog, input: SocialSubtitleInput): string {
   const social = catalog.lobby.social;
   if (input.tab === 'chats') return input.unreadDirect > 0 ? social.subtitleUnread(input.unreadDirect) : '';
   if (input.tab === 'group') {
     if (input.partyMembers !== null) return catalog.lobby.group.playersCount(input.partyMembers);
-    const authors = new Set(
-      input.group.messages.flatMap((m) => (m.author.kind === 'friend' ? [m.author.friendId] : [])),
-    );
-    return authors.size === 0
-      ? catalog.lobby.chat.subtitleAlone
-      : catalog.lobby.chat.subtitleWith(authors.size);
+    return groupChatSubtitle(catalog, input.group);
   }
   if (!input.known && input.friends.list.length === 0) return '';
   const online = onlineFriendCount(input.friends);

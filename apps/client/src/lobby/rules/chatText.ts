@@ -12,7 +12,10 @@ export function chatSendFailureText(catalog: TextCatalog, code: string): string 
   if (code === 'CHAT_MUTED') return notes.mutedRefused;
   if (code === 'RULES_REQUIRED') return catalog.moderation.rules.intro;
   const failures: Readonly<Record<string, string>> = catalog.lobby.chat.sendFailures;
-  return failures[code] ?? catalog.lobby.chat.sendFailures.UNAVAILABLE;
+  return (
+    (Object.hasOwn(failures, code) ? failures[code] : undefined) ??
+    catalog.lobby.chat.sendFailures.UNAVAILABLE
+  );
 }
 
 /** What the composer shows after one send: nothing, a failure line, a moderation note, or the rules. */

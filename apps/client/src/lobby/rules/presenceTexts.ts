@@ -149,3 +149,11 @@ export function canInviteFromProfile(
 ): boolean {
   return friend.presence.kind !== 'offline' && !friend.inParty && !partyMemberIds.has(friend.id);
 }
+
+/** The line of a refused friends action; a code the catalogue does not name reads as no connection. */
+export function friendsFailureText(catalog: TextCatalog, code: string): string {
+  const failures: Readonly<Record<string, string>> = catalog.lobby.friends.failures;
+  return (
+    (Object.hasOwn(failures, code) ? failures[code] : undefined) ?? catalog.lobby.friends.failures.UNAVAILABLE
+  );
+}

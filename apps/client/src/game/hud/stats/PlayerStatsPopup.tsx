@@ -1,12 +1,16 @@
-import type { AvatarAppearance, PlayerProfile } from '@zerbalo/shared';
-import { useEffect, useRef } from 'react';
+import type { AvatarAppearance, PlayerProfile, UppercutPreset, VillagerGender } from '@zerbalo/shared';
+import { useEffect, useMemo, useRef } from 'react';
+import { useAchievements } from '../../../achievements/useAchievements';
 import { useCatalog, useLocale } from '../../../i18n';
 import { cardBackgroundName, useCardBackgroundList } from '../../../lobby/data/useCardBackgrounds';
+import { pressHandlers } from '../../../lobby/design/pressHandlers';
 import { localeNameOrSpanish, playerTitleLabel } from '../../../lobby/design/titleRules';
 import { RankingScreen } from '../../../lobby/hub/RankingScreen';
+import { BlockAction } from '../../../moderation/BlockDialogs';
 import { ProfileSheet, type ProfileSheetProps } from '../../../profile-sheet/ProfileSheet';
 import { profilePrefetchStore, useProfilePrefetch } from '../../../profiles/profilePrefetchStore';
 import { useOwnProfile } from '../../../profiles/useOwnProfile';
+import { createBlocksApi } from '../../../services/api/blocks';
 import type { SessionRejectedError } from '../../../services/api/errors';
 import { HudCardFrame } from '../HudCardFrame';
 import { VoiceMuteChip } from './VoiceMuteChip';
@@ -23,6 +27,10 @@ export interface MyStatsConnectedProps extends SheetLook {
   name: string;
   /** The own profile as the room last heard it. */
   heldProfile?: PlayerProfile | null;
+  /** The glove the player fights with, as the room's loadout holds it. */
+  glove?: UppercutPreset;
+  /** Opens the achievements of the missions popup. */
+  onViewAll?: () => void;
   onProfile?: (profile: PlayerProfile) => void;
   onClose: () => void;
 }
@@ -39,6 +47,10 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
   const status = own.status === 'loading' && profile ? 'ready' : own.status;
   const background = profile?.effectiveCardBackground ?? null;
   const stats = catalog.room.hud.stats;
+  // Only a player without badges is shown the next ones to earn; an empty token reads nothing.
+  const noBadges = profile !== null && profile.achievements.length === 0;
+  const achievements = useAchievements({ accessToken: noBadges ? props.accessToken : '' });
+  const { onViewAll } = props;
   return (
     <HudCardFrame variant="mystats" label={stats.mine.label} title={stats.mine.title} onClose={props.onClose}>
       <ProfileSheet
@@ -53,6 +65,25 @@ export function MyStatsConnected(props: MyStatsConnectedProps) {
         title={profile?.title ? localeNameOrSpanish(profile.title.names, locale) : null}
         cardBackground={background}
         cardBackgroundName={background ? cardBackgroundName(backgrounds, background, locale) : null}
+        {...(props.glove ? { glove: props.glove } : {})}
+        {...(onViewAll
+          ? {
+              achievementsAction: {
+                control: 'mystats-view-all',
+                label: stats.mine.viewAll,
+                onActivate: onViewAll,
+              },
+            }
+          : {})}
+        {...(onViewAll && noBadges
+          ? {
+              upcoming: {
+                status: achievements.status,
+                rows: achievements.list?.achievements ?? [],
+                onSeeAll: onViewAll,
+              },
+            }
+          : {})}
       />
     </HudCardFrame>
   );
@@ -63,7 +94,14 @@ export interface OtherStatsConnectedProps extends SheetLook {
   viewerId: string;
   userId: string;
   name: string;
+  /** As the room knows the actor; the card's own values win once read. */
+  nameStyle?: string | null | undefined;
+  villager?: VillagerGender | null;
+  /** A room bot, such as the training dummy: nobody to block. */
+  isBot?: boolean;
   onSessionRejected: (error: SessionRejectedError) => void;
+  /** A block or unblock from the card went through: the room reads its friends again. */
+  onBlocksChanged?: () => void;
   /** While voice chat runs in the room: whether this player is heard, and this device's mute of them. */
   voice?: { inVoice: boolean; muted: boolean; onToggle: () => void };
   onClose: () => void;
@@ -86,15 +124,39 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
   const card = entry?.data ?? null;
   const title = card ? playerTitleLabel(card, locale) : null;
   const background = card?.cardBackground ?? null;
+  const villager = card?.villager ?? props.villager ?? null;
+  const blocksApi = useMemo(() => createBlocksApi(accessToken), [accessToken]);
+  const { onBlocksChanged } = props;
   return (
     <HudCardFrame
       variant="ficha"
       label={catalog.room.hud.stats.fichaLabel(props.name)}
       title={props.name}
       actions={
-        props.voice?.inVoice ? (
-          <VoiceMuteChip name={props.name} muted={props.voice.muted} onToggle={props.voice.onToggle} />
-        ) : null
+        <>
+          {props.voice?.inVoice ? (
+            <VoiceMuteChip name={props.name} muted={props.voice.muted} onToggle={props.voice.onToggle} />
+          ) : null}
+          {/* Nobody blocks themselves, and a villager or a bot has nothing to block. */}
+          {userId !== viewerId && villager === null && props.isBot !== true ? (
+            <BlockAction
+              api={blocksApi}
+              userId={userId}
+              name={props.name}
+              avatar={card?.avatar ?? props.avatar}
+              blocked={card?.blocked === true}
+              compact
+              hudControl="ficha-block"
+              className="hud-hit"
+              activate={(handler, disabled) => pressHandlers(handler, 'tap', { disabled })}
+              onChanged={() => {
+                refreshRef.current();
+                onBlocksChanged?.();
+              }}
+              onSessionRejected={onSessionRejected}
+            />
+          ) : null}
+        </>
       }
       onClose={props.onClose}
     >
@@ -102,7 +164,8 @@ export function OtherStatsConnected(props: OtherStatsConnectedProps) {
         whose="other"
         tabLayout="row"
         name={card?.username ?? props.name}
-        nameStyle={card?.nameStyle ?? null}
+        nameStyle={card?.nameStyle ?? props.nameStyle ?? null}
+        villager={villager}
         {...lookProps(
           props.avatar ? props : { avatarId: card?.avatar?.avatarId ?? props.avatarId, avatar: card?.avatar },
         )}

@@ -1,0 +1,156 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, waitFor } from '@testing-library/react';
+import type { PlayerProfile } from '@zerbalo/shared';
+import { describe, expect, it, vi } from 'vitest';
+import { esCatalog } from '../../../src/i18n/catalogs/es';
+import { pageHostSuite } from '../../lobby/pageHost';
+
+// The room's player cards as the room mounts them, reading their profiles from a real local host.
+
+const suite = pageHostSuite(async () => {
+  // The block confirmation draws the player's face.
+  const { configureAvatarPorts } = await import('../../../src/avatar/ports');
+  const { sharedAvatarCatalog } = await import('../../../src/avatar/sharedCatalog');
+  configureAvatarPorts({
+    catalog: sharedAvatarCatalog,
+    assets: { resolveAssetUrl: (p) => p, isAssetAvailable: () => true },
+    log: { log: () => undefined },
+  });
+  return { cards: await import('../../../src/game/hud/stats/PlayerStatsPopup') };
+});
+
+const part = (root: HTMLElement, name: string) =>
+  root.querySelector<HTMLElement>(`[data-hud-part="${name}"]`);
+
+describe("the room's player cards", () => {
+  it("shows a villager's card as an islander's, without a level, once the host answers", async () => {
+    const viewer = await suite.host.createGuest();
+    const { OtherStatsConnected } = suite.modules.cards;
+    const { container } = render(
+      <OtherStatsConnected
+        accessToken={viewer.accessToken}
+        viewerId={viewer.user.id}
+        userId="bot-4"
+        name="Marela"
+        villager={{ gender: 'f' }}
+        avatarId={null}
+        onSessionRejected={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    await waitFor(() => expect(part(container, 'achievements-empty')).not.toBeNull());
+    expect(part(container, 'ficha-error')).toBeNull();
+    expect(part(container, 'villager-chip')!.textContent).toBe(esCatalog.villager.label.f);
+    expect(part(container, 'villager-blurb')!.textContent).toBe(esCatalog.villager.cardBlurb);
+    expect(part(container, 'level-bar-figure')).toBeNull();
+    expect(part(container, 'mystats-glove')).toBeNull();
+    expect(container.querySelector('[data-hud-control="ficha-block"]')).toBeNull();
+  });
+
+  it('blocks another player from the card: the host records it and the card reads it back', async () => {
+    const [ana, leo] = [await suite.host.createGuest(), await suite.host.createGuest()];
+    const { OtherStatsConnected } = suite.modules.cards;
+    const onBlocksChanged = vi.fn();
+    const card = (userId: string, isBot = false) =>
+      render(
+        <OtherStatsConnected
+          accessToken={ana.accessToken}
+          viewerId={ana.user.id}
+          userId={userId}
+          name="Leo"
+          isBot={isBot}
+          avatarId={null}
+          onSessionRejected={() => undefined}
+          onBlocksChanged={onBlocksChanged}
+          onClose={() => undefined}
+        />,
+      );
+    const own = card(ana.user.id);
+    await waitFor(() => expect(part(own.container, 'achievements-count')).not.toBeNull());
+    expect(own.container.querySelector('[data-hud-control="ficha-block"]')).toBeNull();
+    own.unmount();
+    // A room bot (the training dummy) has nobody behind it to block.
+    const bot = card(leo.user.id, true);
+    await waitFor(() => expect(part(bot.container, 'achievements-count')).not.toBeNull());
+    expect(bot.container.querySelector('[data-hud-control="ficha-block"]')).toBeNull();
+    bot.unmount();
+
+    const { container } = card(leo.user.id);
+    const block = () => container.querySelector<HTMLElement>('[data-hud-control="ficha-block"]')!;
+    await waitFor(() => expect(part(container, 'achievements-count')).not.toBeNull());
+    expect(block().getAttribute('aria-label')).toBe(esCatalog.voiceChat.block.actionLabel('Leo'));
+    fireEvent.click(block());
+    fireEvent.click(document.querySelector<HTMLElement>('[data-mod-control="block-confirm"]')!);
+    await waitFor(() => expect(onBlocksChanged).toHaveBeenCalledOnce());
+    await waitFor(() =>
+      expect(block().getAttribute('aria-label')).toBe(esCatalog.voiceChat.block.unactionLabel('Leo')),
+    );
+    const blocks = await fetch(`${suite.host.url}/blocks`, {
+      headers: { authorization: `Bearer ${ana.accessToken}` },
+    });
+    expect(JSON.stringify(await blocks.json())).toContain(leo.user.id);
+  });
+
+  it('shows the glove the player fights with beside the own level', async () => {
+    const player = await suite.host.createGuest();
+    const { MyStatsConnected } = suite.modules.cards;
+    const { container } = render(
+      <MyStatsConnected
+        accessToken={player.accessToken}
+        userId={player.user.id}
+        name={player.user.username}
+        avatarId={null}
+        glove="green"
+        onClose={() => undefined}
+      />,
+    );
+    await waitFor(() => expect(part(container, 'level-bar-figure')).not.toBeNull());
+    const glove = part(container, 'mystats-glove')!;
+    expect(glove.textContent).toContain(esCatalog.room.hud.stats.mine.gloveEquipped);
+    expect(glove.textContent).toContain(esCatalog.room.loadout.uppercutPresetLabels.green);
+    expect(part(container, 'villager-chip')).toBeNull();
+  });
+
+  it('leads to the achievements, and shows a player without badges the next ones, read from the host', async () => {
+    const player = await suite.host.createGuest();
+    const { MyStatsConnected } = suite.modules.cards;
+    const onViewAll = vi.fn();
+    const mine = (heldProfile?: PlayerProfile) =>
+      render(
+        <MyStatsConnected
+          accessToken={player.accessToken}
+          userId={player.user.id}
+          name={player.user.username}
+          avatarId={null}
+          {...(heldProfile ? { heldProfile } : {})}
+          onViewAll={onViewAll}
+          onClose={() => undefined}
+        />,
+      );
+    const first = mine();
+    const viewAll = () => first.container.querySelector<HTMLElement>('[data-hud-control="mystats-view-all"]');
+    await waitFor(() => expect(viewAll()).not.toBeNull());
+    expect(viewAll()!.textContent).toBe(esCatalog.room.hud.stats.mine.viewAll);
+    fireEvent.click(viewAll()!);
+    expect(onViewAll).toHaveBeenCalledOnce();
+    // Every host player holds the welcome badge, so no upcoming cards and no list read for them.
+    const lists = suite.requests.count('GET /achievements');
+    expect(part(first.container, 'upcoming')).toBeNull();
+    first.unmount();
+
+    // The card's own read is lost: it shows the profile the room held, which has no badges yet.
+    const held = (await (
+      await fetch(`${suite.host.url}/profile`, { headers: { authorization: `Bearer ${player.accessToken}` } })
+    ).json()) as PlayerProfile;
+    suite.requests.dropAnswer(/^GET \/profile$/);
+    const second = mine({ ...held, achievements: [] });
+    await waitFor(() => expect(part(second.container, 'upcoming')).not.toBeNull());
+    expect(suite.requests.count('GET /achievements')).toBe(lists + 1);
+    const cards = second.container.querySelectorAll('[data-hud-part="upcoming-card"]');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThanOrEqual(3);
+    const seeAll = second.container.querySelector<HTMLElement>('[data-hud-control="upcoming-see-all"]')!;
+    fireEvent.click(seeAll);
+    expect(onViewAll).toHaveBeenCalledTimes(2);
+  });
+});
