@@ -1,5 +1,7 @@
+import './vip.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { useState } from 'react';
+import { exclusiveArt } from '../../avatar/nameStyles';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { shopItemName } from '../../inventory/shopSections';
 import { useCosmetics } from '../../inventory/useInventory';
@@ -10,6 +12,7 @@ import { playSound } from '../../services/audio/soundServices';
 import { cardBackgroundName, useCardBackgrounds } from '../data/useCardBackgrounds';
 import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt, kindArt } from '../design/artPaths';
+import { categorySheet } from '../design/categorySheets';
 import {
   cosmeticGrantRows,
   cosmeticPreview,
@@ -24,19 +27,37 @@ import {
   exclusiveShopItems,
   exclusiveWardrobeAction,
   exclusiveWardrobeEntries,
+  exclusiveWardrobeLoad,
   nameStyleLabel,
 } from '../design/exclusiveRules';
 import { LoadFailed } from '../design/LoadFailed';
-import { DesignIcon } from '../design/primitives';
+import { DesignArt, DesignIcon, useArtFallback } from '../design/primitives';
 import { ShopItemPopup } from './ShopItemPopup';
 import type { ShopAccess } from './ShopScreen';
 
 const tabs = ['wardrobe', 'exclusives'] as const;
 type Tab = (typeof tabs)[number];
 
+/** The kind's category icon beside a tile; an icon that fails to load leaves the corner empty. */
+function ExclusiveKindIcon({ kind, itemKey, label }: { kind: string; itemKey: string; label: string }) {
+  const src = categorySheet(exclusiveKindIcon(kind, itemKey)) ?? kindArt(kind);
+  const art = useArtFallback(src);
+  return (
+    <img
+      className="zl-vip__kind"
+      data-part="kind-icon"
+      src={src}
+      alt={label}
+      draggable={false}
+      style={art.hiddenStyle}
+      onError={art.handleError}
+    />
+  );
+}
+
 /**
  * The art of one exclusive: the player's name in a name style, a title plate or the cosmetic's picture.
- * Without the player's name a style shows its own name.
+ * Until the player's name is known a style shows its own name.
  */
 function ExclusiveFace({
   kind,
@@ -90,7 +111,8 @@ export function ExclusivesScreen({
   const cosmetics = useCosmetics(shop.accessToken, shop.userId, shop.onSessionRejected);
   const items = view.catalog?.items ?? [];
   const exclusives = exclusiveShopItems(items);
-  const backgrounds = useCardBackgrounds(shop.accessToken, shop.userId, shop.onSessionRejected).backgrounds;
+  const backgroundList = useCardBackgrounds(shop.accessToken, shop.userId, shop.onSessionRejected);
+  const backgrounds = backgroundList.backgrounds;
   const naming: GrantNaming = {
     nameStyleName: (key) => nameStyleLabel(catalog, key),
     titleName: (key) => {
@@ -110,7 +132,14 @@ export function ExclusivesScreen({
   };
   const entries = exclusiveWardrobeEntries(items, nameOf);
   const worn = shop.playerProfile?.profile ?? null;
-  const playerName = shop.playerProfile?.name ?? '';
+  const playerName = shop.playerName;
+  const wardrobeLoad = exclusiveWardrobeLoad(
+    entries.map((entry) => entry.kind),
+    { catalog: view.status, cosmetics: cosmetics.status, backgrounds: backgroundList.status },
+  );
+  const retryWardrobe = () => {
+    for (const source of [view, cosmetics, backgroundList]) if (source.status === 'error') source.reload();
+  };
   const isWorn = (entry: ExclusiveWardrobeEntry) => {
     switch (entry.kind) {
       case 'trail':
@@ -150,9 +179,15 @@ export function ExclusivesScreen({
   };
 
   const body = () => {
-    if (view.status === 'loading') return <p className="zl-status">{catalog.lobby.shop.loading}</p>;
-    if (view.status === 'error')
-      return <LoadFailed text={catalog.lobby.shop.errorLoad} onRetry={view.reload} />;
+    if (tab === 'exclusives' && exclusives.length === 0) {
+      if (view.status === 'loading') return <p className="zl-status">{catalog.lobby.shop.loading}</p>;
+      if (view.status === 'error')
+        return <LoadFailed text={texts.exclusives.loadError} onRetry={view.reload} />;
+    }
+    if (tab === 'wardrobe' && wardrobeLoad === 'loading')
+      return <p className="zl-status">{texts.wardrobe.loading}</p>;
+    if (tab === 'wardrobe' && wardrobeLoad === 'error')
+      return <LoadFailed text={texts.wardrobe.loadError} onRetry={retryWardrobe} />;
     const shown: readonly { id: string; kind: string; key: string; name: string; item: ShopItem | null }[] =
       tab === 'exclusives'
         ? exclusives.map((item) => ({
@@ -173,7 +208,7 @@ export function ExclusivesScreen({
         aria-label={tab === 'exclusives' ? texts.exclusives.group : texts.wardrobe.group}
       >
         {shown.map((row) => (
-          <li key={row.id}>
+          <li key={row.id} className="zl-vip__tile">
             <button
               type="button"
               className="zl-shop__card"
@@ -200,6 +235,11 @@ export function ExclusivesScreen({
                 )
               ) : null}
             </button>
+            <ExclusiveKindIcon
+              kind={row.kind}
+              itemKey={row.key}
+              label={exclusiveKindLabel(catalog, row.kind, row.key)}
+            />
           </li>
         ))}
       </ul>
@@ -271,6 +311,10 @@ export function ExclusivesScreen({
             <DesignIcon name="arrow_back" /> {catalog.common.back}
           </button>
         ) : null}
+        <span className="zl-vip__brand">
+          <DesignArt src={exclusiveArt.ladybug} size="vip-brand" />
+          <span className="zl-vip__title">{texts.pill.vip}</span>
+        </span>
         <div role="toolbar" aria-label={texts.tabsGroup}>
           {tabs.map((key) => (
             <button
@@ -289,6 +333,12 @@ export function ExclusivesScreen({
         </div>
       </header>
       <div data-tab={tab}>
+        {tab === 'wardrobe' ? (
+          <div className="zl-vip__strip" data-part="wardrobe-strip">
+            <DesignArt src={exclusiveArt.wardrobe} size="vip-strip" />
+            <span>{texts.wardrobe.group}</span>
+          </div>
+        ) : null}
         {tab === 'wardrobe' && error && open === null && !startedWorn ? (
           <p className="zl-status" role="alert" data-equip-error="">
             {error}

@@ -31,6 +31,8 @@ export interface ShopAccess {
   onSessionRejected: (error: SessionRejectedError) => void;
   onBalances: (balances: Balances) => void;
   onPurchased: (purchase: Purchase) => void;
+  /** The player's own name, which name style samples are drawn with. */
+  playerName: string;
   /** The own profile, where name styles, titles and card backgrounds are worn. */
   playerProfile?: PlayerProfileControls;
 }
