@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { exclusiveArt } from '../../src/avatar/nameStyles';
+import { pageHostSuite } from './pageHost';
+
+// The VIP screen against a real host, opened the way the room's shop opens it: with the player's name
+// but without the hub's profile controls.
+const suite = pageHostSuite(async () => ({
+  ...(await import('../../src/lobby/hub/ExclusivesScreen')),
+  ...(await import('../../src/inventory/shopCatalog')),
+}));
+afterEach(cleanup);
+
+describe('the VIP screen', () => {
+  it('draws name styles with the player own name, shows its brand and strip art, and hides art that fails', async () => {
+    const { ExclusivesScreen, shopCatalogStore } = suite.modules;
+    const guest = await suite.host.createGuest();
+    shopCatalogStore.setOwner(guest.user.id);
+    const view = render(
+      <ExclusivesScreen
+        initialTab="exclusives"
+        shop={{
+          accessToken: guest.accessToken,
+          userId: guest.user.id,
+          playerName: 'Lunita',
+          onSessionRejected: (error) => {
+            throw error;
+          },
+          onBalances: vi.fn(),
+          onPurchased: vi.fn(),
+        }}
+      />,
+    );
+    const style = 'namestyle:liquid-gold';
+    const tile = await waitFor(() => {
+      const found = view.container.querySelector(`[data-exclusive="${style}"]`);
+      if (!(found instanceof HTMLElement)) throw new Error('no name style tile');
+      return found;
+    });
+    const sample = tile.querySelector('[data-name-style="liquid-gold"]');
+    expect(sample?.textContent).toBe('Lunita');
+    // Beside the tile, the kind's icon says what it is.
+    expect(tile.parentElement?.querySelector('[data-part="kind-icon"]')?.getAttribute('alt')).toBe(
+      'ESTILO DE NOMBRE',
+    );
+    fireEvent.click(tile);
+    const popup = await waitFor(() => {
+      const found = document.querySelector(`[data-exclusive-popup="${style}"]`);
+      if (!(found instanceof HTMLElement)) throw new Error('no popup');
+      return found;
+    });
+    expect(
+      within(popup).getByText('Lunita').closest('[data-name-style]')?.getAttribute('data-name-style'),
+    ).toBe('liquid-gold');
+    fireEvent.keyDown(popup, { key: 'Escape' });
+
+    const brand = view.container.querySelector('.zl-vip__brand img');
+    expect(brand?.getAttribute('src')).toBe(exclusiveArt.ladybug);
+    expect(view.container.querySelector('.zl-vip__brand')?.textContent).toBe('VIP');
+    // A picture that fails turns invisible instead of showing the browser's broken image.
+    if (!(brand instanceof HTMLImageElement)) throw new Error('no brand art');
+    expect(brand.style.visibility).toBe('');
+    fireEvent.error(brand);
+    expect(brand.style.visibility).toBe('hidden');
+
+    fireEvent.click(view.container.querySelector('[data-vip-tab="wardrobe"]') as HTMLElement);
+    const strip = await waitFor(() => {
+      const found = view.container.querySelector('[data-part="wardrobe-strip"] img');
+      if (!found) throw new Error('no wardrobe strip');
+      return found;
+    });
+    expect(strip.getAttribute('src')).toBe(exclusiveArt.wardrobe);
+    await waitFor(() => expect(view.container.textContent).toContain('Aún no tienes ningún exclusivo.'));
+  });
+});
