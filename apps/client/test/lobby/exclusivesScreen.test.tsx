@@ -13,7 +13,7 @@ const suite = pageHostSuite(async () => ({
 afterEach(cleanup);
 
 describe('the VIP screen', () => {
-  it('draws name styles with the player own name, shows its brand and strip art, and hides art that fails', async () => {
+  it('draws name styles with the player own name, plays an emoji from its popup, shows its brand and strip art, and hides art that fails', async () => {
     const { ExclusivesScreen, shopCatalogStore } = suite.modules;
     const guest = await suite.host.createGuest();
     shopCatalogStore.setOwner(guest.user.id);
@@ -54,6 +54,18 @@ describe('the VIP screen', () => {
       within(popup).getByText('Lunita').closest('[data-name-style]')?.getAttribute('data-name-style'),
     ).toBe('liquid-gold');
     fireEvent.keyDown(popup, { key: 'Escape' });
+
+    // An animated emoji plays from its popup and says how long it shows; a name style has neither.
+    expect(popup.querySelector('[data-part="play"]')).toBeNull();
+    fireEvent.click(view.container.querySelector('[data-exclusive="emoji:zombie-sleep"]') as HTMLElement);
+    const emoji = await waitFor(() => {
+      const found = document.querySelector('[data-exclusive-popup="emoji:zombie-sleep"]');
+      if (!(found instanceof HTMLElement)) throw new Error('no emoji popup');
+      return found;
+    });
+    expect(emoji.querySelector('[data-part="play"]')?.getAttribute('aria-label')).toBe('Ver');
+    expect(emoji.querySelector('[data-part="description"]')?.textContent).toMatch(/\d/);
+    fireEvent.keyDown(emoji, { key: 'Escape' });
 
     const brand = view.container.querySelector('.zl-vip__brand img');
     expect(brand?.getAttribute('src')).toBe(exclusiveArt.ladybug);

@@ -6,19 +6,13 @@ import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { shopItemName } from '../../inventory/shopSections';
 import { useCosmetics } from '../../inventory/useInventory';
 import { useShopCatalog } from '../../inventory/useShopCatalog';
-import { ItemPreviewNameSample } from '../../item-preview/ItemPreviewArt';
-import { type ItemPreviewAction, ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
+import type { ItemPreviewAction } from '../../item-preview/ItemPreviewPopup';
 import { playSound } from '../../services/audio/soundServices';
 import { cardBackgroundName, useCardBackgrounds } from '../data/useCardBackgrounds';
 import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt, kindArt } from '../design/artPaths';
 import { categorySheet } from '../design/categorySheets';
-import {
-  cosmeticGrantRows,
-  cosmeticPreview,
-  type GrantNaming,
-  pickLocalizedName,
-} from '../design/cosmeticOwnership';
+import { cosmeticGrantRows, type GrantNaming, pickLocalizedName } from '../design/cosmeticOwnership';
 import { equipExclusive } from '../design/exclusiveEquip';
 import {
   type ExclusiveWardrobeEntry,
@@ -32,6 +26,7 @@ import {
 } from '../design/exclusiveRules';
 import { LoadFailed } from '../design/LoadFailed';
 import { DesignArt, DesignIcon, useArtFallback } from '../design/primitives';
+import { ExclusiveFace, ExclusiveItemPopup } from './ExclusiveItemPopup';
 import { ShopItemPopup } from './ShopItemPopup';
 import type { ShopAccess } from './ShopScreen';
 
@@ -53,38 +48,6 @@ function ExclusiveKindIcon({ kind, itemKey, label }: { kind: string; itemKey: st
       onError={art.handleError}
     />
   );
-}
-
-/**
- * The art of one exclusive: the player's name in a name style, a title plate or the cosmetic's picture.
- * Until the player's name is known a style shows its own name.
- */
-function ExclusiveFace({
-  kind,
-  itemKey,
-  name,
-  playerName,
-}: {
-  kind: string;
-  itemKey: string;
-  name: string;
-  playerName: string;
-}) {
-  const face = cosmeticPreview(kind as Parameters<typeof cosmeticPreview>[0], itemKey, name);
-  switch (face.type) {
-    case 'name-style':
-      return <ItemPreviewNameSample name={playerName || name} style={face.style} />;
-    case 'title':
-      return <span className="title-plate">{face.text}</span>;
-    case 'image':
-      return (
-        <img src={face.src} alt="" aria-hidden="true" draggable={false} data-framed={String(face.framed)} />
-      );
-    case 'none':
-      return <img src={kindArt(kind)} alt="" aria-hidden="true" draggable={false} />;
-    default:
-      return face satisfies never;
-  }
 }
 
 /** The VIP destination: the exclusive cosmetics on sale, and the ones the player owns to put on. */
@@ -284,12 +247,12 @@ export function ExclusivesScreen({
     // Once the profile read again shows it worn, the failure of a lost answer no longer holds.
     const wornNow = entry !== undefined && isWorn(entry);
     return (
-      <ItemPreviewPopup
-        title={name}
+      <ExclusiveItemPopup
+        kind={kind}
+        itemKey={key}
+        name={name}
+        playerName={playerName}
         status={(started === item.id && !wornNow ? error : null) ?? status}
-        kindIcon={exclusiveKindIcon(kind, key)}
-        kindLabel={exclusiveKindLabel(catalog, kind, key)}
-        art={<ExclusiveFace kind={kind} itemKey={key} name={name} playerName={playerName} />}
         actions={actions}
         onClose={() => setOpen(null)}
         dialogData={{ 'data-exclusive-popup': item.id }}
