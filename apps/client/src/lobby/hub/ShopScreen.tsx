@@ -8,6 +8,7 @@ import {
   type ShopTab,
   sectionItems,
   shopItemName,
+  shopSectionTabs,
   shopTabsWithCurrency,
 } from '../../inventory/shopSections';
 import { useCosmetics } from '../../inventory/useInventory';
@@ -43,6 +44,11 @@ export interface ShopScreenProps extends ShopAccess {
   chests: ReactNode | null;
   /** Draws the open item in place of the grid, instead of the item popup. */
   itemView?: (open: OpenShopItem) => ReactNode;
+  /**
+   * The room's form: the catalogue's sections only. Name styles and the exclusives screen put things on
+   * through the hub's profile, and the currency shop stays in the hub.
+   */
+  sectionsOnly?: boolean;
 }
 
 export interface OpenShopItem {
@@ -64,19 +70,21 @@ export function ShopScreen(props: ShopScreenProps) {
   if (view.status === 'error' || view.catalog === null)
     return <LoadFailed text={texts.errorLoad} onRetry={view.reload} />;
   const shop = view.catalog;
-  const tabs = shopTabsWithCurrency(shop.items, { chests: props.chests !== null });
+  const tabs = props.sectionsOnly
+    ? shopSectionTabs(shop.items)
+    : shopTabsWithCurrency(shop.items, { chests: props.chests !== null });
   const tab =
     chosenTab !== null && tabs.includes(chosenTab) ? chosenTab : (firstSectionTabId(tabs) ?? 'currency');
   const item = shop.items.find((entry) => entry.id === openItem) ?? null;
   const ownedTest = makeOwnedTest(cosmetics.data, cosmetics.now());
   // The exclusives have a screen of their own, reached from the rail's last tab.
-  const vip = vipOpen && shop.items.some((entry) => entry.vipOnly === true);
+  const vip = vipOpen && !props.sectionsOnly && shop.items.some((entry) => entry.vipOnly === true);
   const railItems: RailItem[] = tabs.map((key) => ({
     id: key,
     label: texts.tabs[key],
     icon: categorySheetKey(key),
   }));
-  if (shop.items.some((entry) => entry.vipOnly === true))
+  if (!props.sectionsOnly && shop.items.some((entry) => entry.vipOnly === true))
     railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
   return (
     <div className="zl-shop" data-shop-tab={vip ? 'vip' : tab}>

@@ -60,6 +60,7 @@ export function RoomShopPopup(props: RoomShopPopupProps) {
         {...access}
         initialTab="characters"
         chests={null}
+        sectionsOnly
         itemView={(open) => (
           <RoomShopConfirm
             key={open.item.id}
