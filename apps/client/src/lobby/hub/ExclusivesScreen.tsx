@@ -94,6 +94,8 @@ export function ExclusivesScreen({
     return item ? pickLocalizedName(item.name, item.names, locale) : id;
   };
   const entries = exclusiveWardrobeEntries(items, nameOf);
+  const priceText = (item: ShopItem) =>
+    `${formatNumber(item.price, locale)} ${item.currency === 'gold' ? catalog.lobby.shop.gold : catalog.lobby.shop.diamonds}`;
   const worn = shop.playerProfile?.profile ?? null;
   const playerName = shop.playerName;
   const wardrobeLoad = exclusiveWardrobeLoad(
@@ -176,6 +178,7 @@ export function ExclusivesScreen({
               type="button"
               className="zl-shop__card"
               aria-haspopup="dialog"
+              aria-label={texts.wardrobe.tileAria(row.name, exclusiveKindLabel(catalog, row.kind, row.key))}
               data-exclusive={row.id}
               data-owned={row.item ? String(row.item.owned) : 'true'}
               data-affordance="real"
@@ -225,6 +228,7 @@ export function ExclusivesScreen({
         actions.push({
           id: 'buy',
           label: texts.exclusives.buy,
+          ariaLabel: texts.exclusives.itemAria(name, priceText(item)),
           tone: 'primary',
           onPress: () => {
             setOpen(null);
