@@ -12,7 +12,12 @@ import { cardBackgroundName, useCardBackgrounds } from '../data/useCardBackgroun
 import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt, kindArt } from '../design/artPaths';
 import { categorySheet } from '../design/categorySheets';
-import { cosmeticGrantRows, type GrantNaming, pickLocalizedName } from '../design/cosmeticOwnership';
+import {
+  cosmeticGrantRows,
+  type GrantNaming,
+  parseCosmeticItemId,
+  pickLocalizedName,
+} from '../design/cosmeticOwnership';
 import { equipExclusive } from '../design/exclusiveEquip';
 import {
   type ExclusiveWardrobeEntry,
@@ -153,16 +158,28 @@ export function ExclusivesScreen({
       return <p className="zl-status">{texts.wardrobe.loading}</p>;
     if (tab === 'wardrobe' && wardrobeLoad === 'error')
       return <LoadFailed text={texts.wardrobe.loadError} onRetry={retryWardrobe} />;
-    const shown: readonly { id: string; kind: string; key: string; name: string; item: ShopItem | null }[] =
+    const shown: readonly {
+      id: string;
+      kind: string;
+      key: string;
+      name: string;
+      item: ShopItem | null;
+      /** The id reads as a cosmetic: it has a face, a kind and a popup. */
+      cosmetic: boolean;
+    }[] =
       tab === 'exclusives'
-        ? exclusives.map((item) => ({
-            id: item.id,
-            kind: item.kind,
-            key: item.grantKey ?? '',
-            name: nameOf(item.id),
-            item,
-          }))
-        : entries.map((entry) => ({ ...entry, item: null }));
+        ? exclusives.map((item) => {
+            const parsed = parseCosmeticItemId(item.id);
+            return {
+              id: item.id,
+              kind: parsed?.kind ?? item.kind,
+              key: parsed?.key ?? '',
+              name: nameOf(item.id),
+              item,
+              cosmetic: parsed !== null,
+            };
+          })
+        : entries.map((entry) => ({ ...entry, item: null, cosmetic: true }));
     if (shown.length === 0)
       return (
         <p className="zl-status">{tab === 'exclusives' ? texts.exclusives.empty : texts.wardrobe.empty}</p>
@@ -178,13 +195,20 @@ export function ExclusivesScreen({
               type="button"
               className="zl-shop__card"
               aria-haspopup="dialog"
-              aria-label={texts.wardrobe.tileAria(row.name, exclusiveKindLabel(catalog, row.kind, row.key))}
+              aria-label={
+                row.cosmetic || !row.item
+                  ? texts.wardrobe.tileAria(row.name, exclusiveKindLabel(catalog, row.kind, row.key))
+                  : texts.exclusives.itemAria(row.name, priceText(row.item))
+              }
               data-exclusive={row.id}
               data-owned={row.item ? String(row.item.owned) : 'true'}
               data-affordance="real"
-              onClick={() => setOpen(row.id)}
+              // An id of no cosmetic form has nothing to preview: its press goes straight to the purchase.
+              onClick={() => (row.cosmetic ? setOpen(row.id) : setBuying(row.id))}
             >
-              <ExclusiveFace kind={row.kind} itemKey={row.key} name={row.name} playerName={playerName} />
+              {row.cosmetic ? (
+                <ExclusiveFace kind={row.kind} itemKey={row.key} name={row.name} playerName={playerName} />
+              ) : null}
               <span className="zl-shop__name">{row.name}</span>
               {row.item ? (
                 row.item.owned ? (
@@ -201,11 +225,13 @@ export function ExclusivesScreen({
                 )
               ) : null}
             </button>
-            <ExclusiveKindIcon
-              kind={row.kind}
-              itemKey={row.key}
-              label={exclusiveKindLabel(catalog, row.kind, row.key)}
-            />
+            {row.cosmetic ? (
+              <ExclusiveKindIcon
+                kind={row.kind}
+                itemKey={row.key}
+                label={exclusiveKindLabel(catalog, row.kind, row.key)}
+              />
+            ) : null}
           </li>
         ))}
       </ul>
@@ -216,9 +242,9 @@ export function ExclusivesScreen({
     if (open === null) return null;
     const item = items.find((entry) => entry.id === open);
     const entry = entries.find((row) => row.id === open);
-    if (!item) return null;
-    const kind = item.kind;
-    const key = item.grantKey ?? '';
+    const parsed = parseCosmeticItemId(open);
+    if (!item || !parsed) return null;
+    const { kind, key } = parsed;
     const name = nameOf(item.id);
     let status: string | undefined;
     const actions: ItemPreviewAction[] = [];
