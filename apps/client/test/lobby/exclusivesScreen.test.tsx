@@ -38,8 +38,8 @@ describe('the VIP screen', () => {
       if (!(found instanceof HTMLElement)) throw new Error('no name style tile');
       return found;
     });
-    // The tile is named by the item and its kind, not by the player's name drawn on it.
-    expect(tile.getAttribute('aria-label')).toBe('Oro líquido, ESTILO DE NOMBRE');
+    // The tile is named by the item and its price, not by the player's name drawn on it.
+    expect(within(view.container).getByRole('button', { name: /^Oro líquido 5.?000$/ })).toBe(tile);
     const sample = tile.querySelector('[data-name-style="liquid-gold"]');
     expect(sample?.textContent).toBe('Lunita');
     // Beside the tile, the kind's icon says what it is.
@@ -55,9 +55,6 @@ describe('the VIP screen', () => {
     expect(
       within(popup).getByText('Lunita').closest('[data-name-style]')?.getAttribute('data-name-style'),
     ).toBe('liquid-gold');
-    expect(popup.querySelector('[data-action="buy"]')?.getAttribute('aria-label')).toMatch(
-      /^Oro líquido, por 5.?000 Oro$/,
-    );
     fireEvent.keyDown(popup, { key: 'Escape' });
 
     // An animated emoji plays from its popup and says how long it shows; a name style has neither.

@@ -99,8 +99,6 @@ export function ExclusivesScreen({
     return item ? pickLocalizedName(item.name, item.names, locale) : id;
   };
   const entries = exclusiveWardrobeEntries(items, nameOf);
-  const priceText = (item: ShopItem) =>
-    `${formatNumber(item.price, locale)} ${item.currency === 'gold' ? catalog.lobby.shop.gold : catalog.lobby.shop.diamonds}`;
   const worn = shop.playerProfile?.profile ?? null;
   const playerName = shop.playerName;
   const wardrobeLoad = exclusiveWardrobeLoad(
@@ -195,11 +193,6 @@ export function ExclusivesScreen({
               type="button"
               className="zl-shop__card"
               aria-haspopup="dialog"
-              aria-label={
-                row.cosmetic || !row.item
-                  ? texts.wardrobe.tileAria(row.name, exclusiveKindLabel(catalog, row.kind, row.key))
-                  : texts.exclusives.itemAria(row.name, priceText(row.item))
-              }
               data-exclusive={row.id}
               data-owned={row.item ? String(row.item.owned) : 'true'}
               data-affordance="real"
@@ -207,7 +200,10 @@ export function ExclusivesScreen({
               onClick={() => (row.cosmetic ? setOpen(row.id) : setBuying(row.id))}
             >
               {row.cosmetic ? (
-                <ExclusiveFace kind={row.kind} itemKey={row.key} name={row.name} playerName={playerName} />
+                // The face is a picture of the item: the player's name on it is no part of the item's name.
+                <span className="zl-vip__face" aria-hidden="true">
+                  <ExclusiveFace kind={row.kind} itemKey={row.key} name={row.name} playerName={playerName} />
+                </span>
               ) : null}
               <span className="zl-shop__name">{row.name}</span>
               {row.item ? (
@@ -254,7 +250,6 @@ export function ExclusivesScreen({
         actions.push({
           id: 'buy',
           label: texts.exclusives.buy,
-          ariaLabel: texts.exclusives.itemAria(name, priceText(item)),
           tone: 'primary',
           onPress: () => {
             setOpen(null);
