@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { exclusiveArt } from '../src/avatar/nameStyles';
+import { axeViolations, nameMismatches } from './a11y';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { dismissLinkPrompt, watchPage } from './hubPage';
@@ -40,6 +41,8 @@ describe('the VIP screen art', () => {
     await vip.locator('[data-part="kind-icon"]').first().waitFor();
     await expect.poll(() => page.evaluate(brokenPictures('.zl-vip'))).toEqual([]);
     await page.screenshot({ path: 'test-artifacts/vip-art-exclusives.png' });
+    expect(await nameMismatches(page, '.zl-vip')).toEqual([]);
+    expect(await axeViolations(page)).toEqual([]);
 
     await vip.locator('[data-vip-tab="wardrobe"]').click();
     const strip = vip.locator('[data-part="wardrobe-strip"] img');
