@@ -13,7 +13,7 @@ const suite = pageHostSuite(async () => ({
 afterEach(cleanup);
 
 describe('the VIP screen', () => {
-  it('draws name styles with the player own name, plays an emoji from its popup, shows its brand and strip art, and hides art that fails', async () => {
+  it('draws name styles with the player own name, plays an emoji and wears a title and a card background in their popups, shows its brand and strip art, and hides art that fails', async () => {
     const { ExclusivesScreen, shopCatalogStore } = suite.modules;
     const guest = await suite.host.createGuest();
     shopCatalogStore.setOwner(guest.user.id);
@@ -68,6 +68,25 @@ describe('the VIP screen', () => {
     expect(emoji.querySelector('[data-part="play"]')?.getAttribute('aria-label')).toBe('Ver');
     expect(emoji.querySelector('[data-part="description"]')?.textContent).toMatch(/\d/);
     fireEvent.keyDown(emoji, { key: 'Escape' });
+
+    // A title and a card background are shown worn by the player.
+    const openPopup = async (id: string) => {
+      fireEvent.click(view.container.querySelector(`[data-exclusive="${id}"]`) as HTMLElement);
+      return waitFor(() => {
+        const found = document.querySelector(`[data-exclusive-popup="${id}"]`);
+        if (!(found instanceof HTMLElement)) throw new Error(`no popup of ${id}`);
+        return found;
+      });
+    };
+    const title = await openPopup('title:estrella-de-zerbalo');
+    const worn = title.querySelector('[data-title-preview]');
+    expect(worn?.querySelector('[data-title-preview-part="name"]')?.textContent).toBe('Lunita');
+    expect(worn?.querySelector('[data-title-plate]')?.textContent).toBe('Estrella de Zerbalo');
+    fireEvent.keyDown(title, { key: 'Escape' });
+    const card = await openPopup('cardbg:arrecife-perlas');
+    expect(card.querySelector('.item-preview__card [data-card-background="arrecife-perlas"]')).not.toBeNull();
+    expect(card.querySelector('.item-preview__card-name')?.textContent).toBe('Lunita');
+    fireEvent.keyDown(card, { key: 'Escape' });
 
     const brand = view.container.querySelector('.zl-vip__brand img');
     expect(brand?.getAttribute('src')).toBe(exclusiveArt.ladybug);

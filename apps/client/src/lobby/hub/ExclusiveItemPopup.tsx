@@ -1,6 +1,13 @@
 import { emojiShowMs } from '@zerbalo/shared';
 import { useCatalog } from '../../i18n';
-import { ItemPreviewCosmetic, ItemPreviewNameSample } from '../../item-preview/ItemPreviewArt';
+import {
+  ItemPreviewCard,
+  ItemPreviewCosmetic,
+  ItemPreviewNameSample,
+  ItemPreviewTitle,
+  TitlePlate,
+  type WearerLook,
+} from '../../item-preview/ItemPreviewArt';
 import { type ItemPreviewAction, ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
 import { playSound } from '../../services/audio/soundServices';
 import { kindArt, trailStrip } from '../design/artPaths';
@@ -36,7 +43,7 @@ export function ExclusiveFace({
     case 'name-style':
       return <ItemPreviewNameSample name={playerName || name} style={face.style} />;
     case 'title':
-      return <span className="title-plate">{face.text}</span>;
+      return <TitlePlate name={face.text} />;
     case 'image':
       return (
         <img src={face.src} alt="" aria-hidden="true" draggable={false} data-framed={String(face.framed)} />
@@ -51,15 +58,32 @@ export function ExclusiveFace({
 const isCosmetic = (kind: string): kind is 'emoji' | 'graffiti' | 'trail' =>
   kind === 'emoji' || kind === 'graffiti' || kind === 'trail';
 
+/** The popup's art of a kind that is not a cosmetic: titles and card backgrounds worn by the player. */
+function WornPreview({
+  kind,
+  itemKey,
+  name,
+  wearer,
+}: {
+  kind: string;
+  itemKey: string;
+  name: string;
+  wearer: WearerLook;
+}) {
+  if (kind === 'title') return <ItemPreviewTitle {...wearer} title={name} />;
+  if (kind === 'cardbg') return <ItemPreviewCard {...wearer} backgroundKey={itemKey} />;
+  return <ExclusiveFace kind={kind} itemKey={itemKey} name={name} playerName={wearer.name} />;
+}
+
 /**
  * One exclusive looked at: emojis, graffiti and trails play as in the wardrobe (an emoji's strip and
- * sound on its play button, a trail's strip always), the others show their face.
+ * sound on its play button, a trail's strip always), titles and card backgrounds are worn by the player.
  */
 export function ExclusiveItemPopup({
   kind,
   itemKey,
   name,
-  playerName,
+  wearer,
   status,
   actions,
   onClose,
@@ -68,7 +92,7 @@ export function ExclusiveItemPopup({
   kind: string;
   itemKey: string;
   name: string;
-  playerName: string;
+  wearer: WearerLook;
   status: string | undefined;
   actions: readonly ItemPreviewAction[];
   onClose: () => void;
@@ -98,7 +122,7 @@ export function ExclusiveItemPopup({
             fallbackArt={kindArt(kind)}
           />
         ) : (
-          <ExclusiveFace kind={kind} itemKey={itemKey} name={name} playerName={playerName} />
+          <WornPreview kind={kind} itemKey={itemKey} name={name} wearer={wearer} />
         )
       }
       {...(watch && preview

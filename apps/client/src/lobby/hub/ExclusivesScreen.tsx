@@ -276,7 +276,12 @@ export function ExclusivesScreen({
         kind={kind}
         itemKey={key}
         name={name}
-        playerName={playerName}
+        wearer={{
+          name: playerName,
+          nameStyle: worn?.nameStyle ?? null,
+          avatar: shop.look ?? null,
+          avatarId: shop.look?.avatarId ?? null,
+        }}
         status={(started === item.id && !wornNow ? error : null) ?? status}
         actions={actions}
         onClose={() => setOpen(null)}

@@ -2,6 +2,7 @@ import './dialog.css';
 import './wardrobe.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { type ReactNode, useState } from 'react';
+import type { AvatarAppearance } from '../../avatar/ports';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import {
   firstSectionTabId,
@@ -34,6 +35,8 @@ export interface ShopAccess {
   onPurchased: (purchase: Purchase) => void;
   /** The player's own name, which name style samples are drawn with. */
   playerName: string;
+  /** The player's look, which title and card background previews are worn on. */
+  look?: AvatarAppearance;
   /** The own profile, where name styles, titles and card backgrounds are worn. */
   playerProfile?: PlayerProfileControls;
 }

@@ -49,6 +49,7 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
     onBalances: access.onBalancesRefreshed,
     onPurchased: access.onPurchased,
     playerName: access.playerName,
+    ...(access.profile ? { look: access.profile } : {}),
     ...(access.playerProfile ? { playerProfile: access.playerProfile } : {}),
   };
   const look = {
