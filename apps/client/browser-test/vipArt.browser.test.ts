@@ -43,6 +43,12 @@ describe('the VIP screen art', () => {
     await page.screenshot({ path: 'test-artifacts/vip-art-exclusives.png' });
     expect(await nameMismatches(page, '.zl-vip')).toEqual([]);
     expect(await axeViolations(page)).toEqual([]);
+    // A title is previewed worn: the player's figure, their name and the plate.
+    await vip.locator('[data-exclusive="title:estrella-de-zerbalo"]').click();
+    const title = page.locator('[data-exclusive-popup="title:estrella-de-zerbalo"]');
+    await title.locator('[data-title-preview] [data-title-plate]').waitFor();
+    await page.screenshot({ path: 'test-artifacts/vip-art-title.png' });
+    await page.keyboard.press('Escape');
 
     await vip.locator('[data-vip-tab="wardrobe"]').click();
     const strip = vip.locator('[data-part="wardrobe-strip"] img');
