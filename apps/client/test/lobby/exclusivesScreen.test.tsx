@@ -82,7 +82,18 @@ describe('the VIP screen', () => {
     const worn = title.querySelector('[data-title-preview]');
     expect(worn?.querySelector('[data-title-preview-part="name"]')?.textContent).toBe('Lunita');
     expect(worn?.querySelector('[data-title-plate]')?.textContent).toBe('Estrella de Zerbalo');
-    fireEvent.keyDown(title, { key: 'Escape' });
+    // Buying it hands over to the shop's popup, which shows it worn the same way.
+    fireEvent.click(title.querySelector('[data-action="buy"]') as HTMLElement);
+    const shopPopup = await waitFor(() => {
+      const found = document.querySelector('[data-shop-item="title:estrella-de-zerbalo"]');
+      if (!(found instanceof HTMLElement)) throw new Error('no shop popup');
+      return found;
+    });
+    expect(
+      shopPopup.querySelector('[data-title-preview] [data-title-preview-part="name"]')?.textContent,
+    ).toBe('Lunita');
+    fireEvent.keyDown(shopPopup, { key: 'Escape' });
+    await waitFor(() => expect(document.querySelector('[data-shop-item]')).toBeNull());
     const card = await openPopup('cardbg:arrecife-perlas');
     expect(card.querySelector('.item-preview__card [data-card-background="arrecife-perlas"]')).not.toBeNull();
     expect(card.querySelector('.item-preview__card-name')?.textContent).toBe('Lunita');
