@@ -48,6 +48,7 @@ import { writeLobbyArt } from './lobbyArt';
 import { Raster, rgb } from './png';
 import { writeAmbienceStrips, writeRoomArt } from './rooms';
 import { writeTutorialArt } from './tutorialArt';
+import { writeVipArt } from './vipArt';
 import { writeWorldArt } from './worldArt';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -444,6 +445,7 @@ writeTutorialArt(write);
 writeWorldArt(write);
 writeDecoArt(write);
 writeFishingArt(write);
+writeVipArt(write);
 writeFaceArt(write);
 writePortraitFaces(write);
 write(

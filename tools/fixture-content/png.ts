@@ -98,6 +98,37 @@ export class Raster {
     return this;
   }
 
+  /** Averages each `factor` by `factor` block into one pixel, so shapes drawn large get soft edges. */
+  shrink(factor: number): Raster {
+    const out = new Raster(Math.floor(this.width / factor), Math.floor(this.height / factor));
+    const count = factor * factor;
+    for (let y = 0; y < out.height; y += 1) {
+      for (let x = 0; x < out.width; x += 1) {
+        let r = 0;
+        let g = 0;
+        let b = 0;
+        let a = 0;
+        for (let j = 0; j < factor; j += 1) {
+          for (let i = 0; i < factor; i += 1) {
+            const at = ((y * factor + j) * this.width + x * factor + i) * 4;
+            const alpha = this.data[at + 3]!;
+            // Weighted by alpha, so a clear pixel's colour does not darken the edge.
+            r += this.data[at]! * alpha;
+            g += this.data[at + 1]! * alpha;
+            b += this.data[at + 2]! * alpha;
+            a += alpha;
+          }
+        }
+        if (a > 0)
+          out.data.set(
+            [Math.round(r / a), Math.round(g / a), Math.round(b / a), Math.round(a / count)],
+            (y * out.width + x) * 4,
+          );
+      }
+    }
+    return out;
+  }
+
   png(): Buffer {
     return encodePng(this.width, this.height, this.data);
   }

@@ -69,6 +69,11 @@ export function buildShopTabs(items: readonly ShopItem[]): ShopTab[] {
   return sectionTabOrder.filter(({ tab, always }) => always || listed.has(tab)).map(({ tab }) => tab);
 }
 
+/** The room shop's rail: the sections only, without the name styles, which are worn from the hub. */
+export function shopSectionTabs(items: readonly ShopItem[]): ShopTab[] {
+  return buildShopTabs(items).filter((tab) => tab !== 'name');
+}
+
 /** The whole rail: the currency, the chests when the screen can open them, then the sections. */
 export function shopTabsWithCurrency(items: readonly ShopItem[], options: { chests: boolean }): ShopTab[] {
   return ['currency', ...(options.chests ? (['chests'] as const) : []), ...buildShopTabs(items)];

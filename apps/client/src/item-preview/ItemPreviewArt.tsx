@@ -1,5 +1,8 @@
-import type { ReactNode } from 'react';
+import type { HTMLAttributes, ReactNode } from 'react';
+import type { AvatarAppearance } from '../avatar/ports';
 import type { CosmeticStrip } from '../lobby/design/artPaths';
+import { CardBackgroundBackdrop } from '../lobby/design/CardBackgroundBackdrop';
+import { HudFigure } from '../player-name/HudFigure';
 import { PlayerName } from '../player-name/PlayerName';
 import { CosmeticPreview } from './CosmeticPreview';
 import { RewardImage } from './ItemImage';
@@ -27,6 +30,80 @@ export function ItemPreviewNameSample({ name, style }: { name: string; style: st
   return (
     <span className="item-preview__name-sample">
       <PlayerName name={name} style={style} />
+    </span>
+  );
+}
+
+/** A title's name on its plate. */
+export function TitlePlate({
+  name,
+  className,
+  ...attributes
+}: { name: string; className?: string } & Omit<HTMLAttributes<HTMLSpanElement>, 'children'>) {
+  return (
+    <span
+      {...attributes}
+      className={className ? `title-plate ${className}` : 'title-plate'}
+      data-title-plate=""
+    >
+      {name}
+    </span>
+  );
+}
+
+export interface WearerLook {
+  /** The player's name and the style it is drawn in. */
+  name: string;
+  nameStyle: string | null;
+  /** The figure's look; without one the character's face stands in. */
+  avatar: AvatarAppearance | null;
+  avatarId: string | null;
+}
+
+function WearerFigure({
+  avatar,
+  avatarId,
+  className,
+}: Pick<WearerLook, 'avatar' | 'avatarId'> & { className: string }) {
+  return (
+    <span className={className} data-title-preview-part="figure">
+      <HudFigure avatarId={avatarId} {...(avatar ? { profile: avatar } : {})} />
+    </span>
+  );
+}
+
+/** A title worn: the player's figure, their styled name and the title's plate under it. */
+export function TitlePreview({
+  title,
+  className,
+  ...look
+}: WearerLook & { title: string; className?: string }) {
+  return (
+    <span className={className ? `title-preview ${className}` : 'title-preview'} data-title-preview="">
+      <WearerFigure avatar={look.avatar} avatarId={look.avatarId} className="title-preview__figure" />
+      <PlayerName
+        className="title-preview__name"
+        data-title-preview-part="name"
+        name={look.name}
+        style={look.nameStyle}
+      />
+      <TitlePlate className="title-preview__chip" name={title} data-title-preview-part="chip" />
+    </span>
+  );
+}
+
+export function ItemPreviewTitle(props: WearerLook & { title: string }) {
+  return <TitlePreview {...props} className="item-preview__title-preview" />;
+}
+
+/** A card background as a player card: the background, a shade, the player's figure and name. */
+export function ItemPreviewCard({ backgroundKey, ...look }: WearerLook & { backgroundKey: string }) {
+  return (
+    <span className="item-preview__card">
+      <CardBackgroundBackdrop backgroundKey={backgroundKey} className="item-preview__card-art" />
+      <span className="item-preview__card-shade" aria-hidden="true" />
+      <WearerFigure avatar={look.avatar} avatarId={look.avatarId} className="item-preview__card-figure" />
+      <PlayerName className="item-preview__card-name" name={look.name} style={look.nameStyle} />
     </span>
   );
 }

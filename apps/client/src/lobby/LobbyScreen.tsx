@@ -136,10 +136,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     [backgrounds, locale],
   );
 
-  const profileControls = useMemo(
-    () => playerProfileControls(session.user.username, profileRecord),
-    [session.user.username, profileRecord],
-  );
+  const profileControls = useMemo(() => playerProfileControls(profileRecord), [profileRecord]);
 
   const social = replaced ? null : (link?.social ?? null);
   const data = useMemo(
@@ -229,6 +226,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
             inventory,
             savedColors: data.hub.savedColors,
             playerProfile: profileControls,
+            playerName: session.user.username,
             onOpenShop: () => open('shop'),
             initialShopTab: shopTab,
           })

@@ -9,6 +9,7 @@ import {
   purchaseState,
   sectionItems,
   shopItemName,
+  shopSectionTabs,
   shopTabsWithCurrency,
 } from '../../src/inventory/shopSections';
 
@@ -77,6 +78,11 @@ describe('shop sections', () => {
     ],
   ])('section tabs: %s', (_, listed: ShopItem[], expected) => {
     expect(buildShopTabs(listed)).toEqual(expected);
+  });
+
+  it("leaves the name styles out of the room shop's sections, and nothing else", () => {
+    const listed = [item('namestyle:n'), item('title:x'), item('emoji:e')];
+    expect(shopSectionTabs(listed)).toEqual([...fixed, 'titles', 'emojis']);
   });
 
   it('puts the currency first, then the chests when they open, and opens on the first section', () => {

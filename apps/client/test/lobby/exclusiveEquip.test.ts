@@ -45,7 +45,7 @@ async function player(gold = 20_000) {
     reloads: 0,
   };
   const access = (): PlayerProfileControls =>
-    controls.playerProfileControls(guest.user.username, {
+    controls.playerProfileControls({
       profile: store.snapshot().profile,
       applyNameStyle: store.applyNameStyle,
       setTitle: store.setTitle,

@@ -7,6 +7,8 @@ import {
   exclusiveShopItems,
   exclusiveWardrobeAction,
   exclusiveWardrobeEntries,
+  exclusiveWardrobeLoad,
+  type LoadStatus,
   nameStyleLabel,
 } from '../../src/lobby/design/exclusiveRules';
 
@@ -73,4 +75,23 @@ describe('the exclusive cosmetics', () => {
   ])('names the name style %s as %s', (key, name) => {
     expect(nameStyleLabel(esCatalog, key)).toBe(name);
   });
+
+  // Each source counts only for the entries it names: a failed list of backgrounds leaves a wardrobe of
+  // trails ready, and a catalogue that failed before any item fails the tab whatever else loaded.
+  const ready: LoadStatus = 'ready';
+  it.each([
+    { kinds: [], catalog: 'loading', cosmetics: ready, backgrounds: ready, load: 'loading' },
+    { kinds: [], catalog: 'error', cosmetics: ready, backgrounds: ready, load: 'error' },
+    { kinds: ['namestyle'], catalog: ready, cosmetics: 'error', backgrounds: 'loading', load: 'ready' },
+    { kinds: ['trail'], catalog: ready, cosmetics: 'loading', backgrounds: 'error', load: 'loading' },
+    { kinds: ['graffiti'], catalog: ready, cosmetics: 'error', backgrounds: ready, load: 'error' },
+    { kinds: ['emoji', 'cardbg'], catalog: ready, cosmetics: ready, backgrounds: 'loading', load: 'loading' },
+    { kinds: ['cardbg'], catalog: ready, cosmetics: 'loading', backgrounds: 'error', load: 'error' },
+    { kinds: ['title', 'cardbg'], catalog: ready, cosmetics: 'error', backgrounds: ready, load: 'ready' },
+  ] as const)(
+    'wardrobe of $kinds with catalogue $catalog, cosmetics $cosmetics, backgrounds $backgrounds: $load',
+    ({ kinds, load, ...sources }) => {
+      expect(exclusiveWardrobeLoad(kinds, sources)).toBe(load);
+    },
+  );
 });

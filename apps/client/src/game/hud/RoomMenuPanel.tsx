@@ -154,6 +154,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           userId={room.userId}
           gold={props.gold}
           diamonds={room.diamonds}
+          playerName={ownPlayer?.username ?? ''}
           onBalancesRefreshed={(balances) => room.onBalancesRefreshed?.(balances)}
           onPurchased={(purchase) => room.onPurchased?.(purchase)}
           onSessionRejected={onSessionRejected}

@@ -3,8 +3,6 @@ import type { PlayerProfileRecord } from './usePlayerProfile';
 
 /** The own player profile with the changes the VIP wardrobe makes to it. */
 export interface PlayerProfileControls {
-  /** The player's name, as the previews draw it. */
-  name: string;
   profile: PlayerProfile | null;
   applyNameStyle: (style: NameStyleKey | null) => void;
   setTitle: (key: string) => Promise<void>;
@@ -15,14 +13,12 @@ export interface PlayerProfileControls {
 
 /** The wardrobe's view of the player profile: every change goes through the one profile the hub holds. */
 export function playerProfileControls(
-  name: string,
   record: Pick<
     PlayerProfileRecord,
     'profile' | 'applyNameStyle' | 'setTitle' | 'setCardBackground' | 'reload'
   >,
 ): PlayerProfileControls {
   return {
-    name,
     profile: record.profile,
     reload: record.reload,
     applyNameStyle: record.applyNameStyle,

@@ -77,3 +77,24 @@ export function exclusiveKindIcon(kind: string, key: string): CategorySheetKey {
   if (kind === 'cardbg') return 'cardbg';
   return cosmeticSheetKey(kind, key);
 }
+
+export type LoadStatus = 'loading' | 'ready' | 'error';
+
+/**
+ * The wardrobe tab's load state: the catalogue lists the entries, the cosmetics name the emojis, graffiti
+ * and trails, the card background list names the backgrounds. A source counts only when an entry needs it.
+ */
+export function exclusiveWardrobeLoad(
+  kinds: readonly ExclusiveKind[],
+  sources: { catalog: LoadStatus; cosmetics: LoadStatus; backgrounds: LoadStatus },
+): LoadStatus {
+  const needed = [
+    sources.catalog,
+    ...(kinds.some((kind) => kind === 'emoji' || kind === 'graffiti' || kind === 'trail')
+      ? [sources.cosmetics]
+      : []),
+    ...(kinds.includes('cardbg') ? [sources.backgrounds] : []),
+  ];
+  if (needed.includes('error')) return 'error';
+  return needed.includes('loading') ? 'loading' : 'ready';
+}

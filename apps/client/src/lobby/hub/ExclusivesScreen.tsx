@@ -1,19 +1,21 @@
+import './vip.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { useState } from 'react';
+import { exclusiveArt } from '../../avatar/nameStyles';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { shopItemName } from '../../inventory/shopSections';
 import { useCosmetics } from '../../inventory/useInventory';
 import { useShopCatalog } from '../../inventory/useShopCatalog';
-import { ItemPreviewNameSample } from '../../item-preview/ItemPreviewArt';
-import { type ItemPreviewAction, ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
+import type { ItemPreviewAction } from '../../item-preview/ItemPreviewPopup';
 import { playSound } from '../../services/audio/soundServices';
 import { cardBackgroundName, useCardBackgrounds } from '../data/useCardBackgrounds';
 import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt, kindArt } from '../design/artPaths';
+import { categorySheet } from '../design/categorySheets';
 import {
   cosmeticGrantRows,
-  cosmeticPreview,
   type GrantNaming,
+  parseCosmeticItemId,
   pickLocalizedName,
 } from '../design/cosmeticOwnership';
 import { equipExclusive } from '../design/exclusiveEquip';
@@ -24,46 +26,33 @@ import {
   exclusiveShopItems,
   exclusiveWardrobeAction,
   exclusiveWardrobeEntries,
+  exclusiveWardrobeLoad,
   nameStyleLabel,
 } from '../design/exclusiveRules';
 import { LoadFailed } from '../design/LoadFailed';
-import { DesignIcon } from '../design/primitives';
+import { DesignArt, DesignIcon, useArtFallback } from '../design/primitives';
+import { ExclusiveFace, ExclusiveItemPopup } from './ExclusiveItemPopup';
 import { ShopItemPopup } from './ShopItemPopup';
 import type { ShopAccess } from './ShopScreen';
 
 const tabs = ['wardrobe', 'exclusives'] as const;
 type Tab = (typeof tabs)[number];
 
-/**
- * The art of one exclusive: the player's name in a name style, a title plate or the cosmetic's picture.
- * Without the player's name a style shows its own name.
- */
-function ExclusiveFace({
-  kind,
-  itemKey,
-  name,
-  playerName,
-}: {
-  kind: string;
-  itemKey: string;
-  name: string;
-  playerName: string;
-}) {
-  const face = cosmeticPreview(kind as Parameters<typeof cosmeticPreview>[0], itemKey, name);
-  switch (face.type) {
-    case 'name-style':
-      return <ItemPreviewNameSample name={playerName || name} style={face.style} />;
-    case 'title':
-      return <span className="title-plate">{face.text}</span>;
-    case 'image':
-      return (
-        <img src={face.src} alt="" aria-hidden="true" draggable={false} data-framed={String(face.framed)} />
-      );
-    case 'none':
-      return <img src={kindArt(kind)} alt="" aria-hidden="true" draggable={false} />;
-    default:
-      return face satisfies never;
-  }
+/** The kind's category icon beside a tile; an icon that fails to load leaves the corner empty. */
+function ExclusiveKindIcon({ kind, itemKey, label }: { kind: string; itemKey: string; label: string }) {
+  const src = categorySheet(exclusiveKindIcon(kind, itemKey)) ?? kindArt(kind);
+  const art = useArtFallback(src);
+  return (
+    <img
+      className="zl-vip__kind"
+      data-part="kind-icon"
+      src={src}
+      alt={label}
+      draggable={false}
+      style={art.hiddenStyle}
+      onError={art.handleError}
+    />
+  );
 }
 
 /** The VIP destination: the exclusive cosmetics on sale, and the ones the player owns to put on. */
@@ -90,7 +79,8 @@ export function ExclusivesScreen({
   const cosmetics = useCosmetics(shop.accessToken, shop.userId, shop.onSessionRejected);
   const items = view.catalog?.items ?? [];
   const exclusives = exclusiveShopItems(items);
-  const backgrounds = useCardBackgrounds(shop.accessToken, shop.userId, shop.onSessionRejected).backgrounds;
+  const backgroundList = useCardBackgrounds(shop.accessToken, shop.userId, shop.onSessionRejected);
+  const backgrounds = backgroundList.backgrounds;
   const naming: GrantNaming = {
     nameStyleName: (key) => nameStyleLabel(catalog, key),
     titleName: (key) => {
@@ -110,7 +100,14 @@ export function ExclusivesScreen({
   };
   const entries = exclusiveWardrobeEntries(items, nameOf);
   const worn = shop.playerProfile?.profile ?? null;
-  const playerName = shop.playerProfile?.name ?? '';
+  const playerName = shop.playerName;
+  const wardrobeLoad = exclusiveWardrobeLoad(
+    entries.map((entry) => entry.kind),
+    { catalog: view.status, cosmetics: cosmetics.status, backgrounds: backgroundList.status },
+  );
+  const retryWardrobe = () => {
+    for (const source of [view, cosmetics, backgroundList]) if (source.status === 'error') source.reload();
+  };
   const isWorn = (entry: ExclusiveWardrobeEntry) => {
     switch (entry.kind) {
       case 'trail':
@@ -150,19 +147,37 @@ export function ExclusivesScreen({
   };
 
   const body = () => {
-    if (view.status === 'loading') return <p className="zl-status">{catalog.lobby.shop.loading}</p>;
-    if (view.status === 'error')
-      return <LoadFailed text={catalog.lobby.shop.errorLoad} onRetry={view.reload} />;
-    const shown: readonly { id: string; kind: string; key: string; name: string; item: ShopItem | null }[] =
+    if (tab === 'exclusives' && exclusives.length === 0) {
+      if (view.status === 'loading') return <p className="zl-status">{catalog.lobby.shop.loading}</p>;
+      if (view.status === 'error')
+        return <LoadFailed text={texts.exclusives.loadError} onRetry={view.reload} />;
+    }
+    if (tab === 'wardrobe' && wardrobeLoad === 'loading')
+      return <p className="zl-status">{texts.wardrobe.loading}</p>;
+    if (tab === 'wardrobe' && wardrobeLoad === 'error')
+      return <LoadFailed text={texts.wardrobe.loadError} onRetry={retryWardrobe} />;
+    const shown: readonly {
+      id: string;
+      kind: string;
+      key: string;
+      name: string;
+      item: ShopItem | null;
+      /** The id reads as a cosmetic: it has a face, a kind and a popup. */
+      cosmetic: boolean;
+    }[] =
       tab === 'exclusives'
-        ? exclusives.map((item) => ({
-            id: item.id,
-            kind: item.kind,
-            key: item.grantKey ?? '',
-            name: nameOf(item.id),
-            item,
-          }))
-        : entries.map((entry) => ({ ...entry, item: null }));
+        ? exclusives.map((item) => {
+            const parsed = parseCosmeticItemId(item.id);
+            return {
+              id: item.id,
+              kind: parsed?.kind ?? item.kind,
+              key: parsed?.key ?? '',
+              name: nameOf(item.id),
+              item,
+              cosmetic: parsed !== null,
+            };
+          })
+        : entries.map((entry) => ({ ...entry, item: null, cosmetic: true }));
     if (shown.length === 0)
       return (
         <p className="zl-status">{tab === 'exclusives' ? texts.exclusives.empty : texts.wardrobe.empty}</p>
@@ -173,7 +188,7 @@ export function ExclusivesScreen({
         aria-label={tab === 'exclusives' ? texts.exclusives.group : texts.wardrobe.group}
       >
         {shown.map((row) => (
-          <li key={row.id}>
+          <li key={row.id} className="zl-vip__tile">
             <button
               type="button"
               className="zl-shop__card"
@@ -181,9 +196,15 @@ export function ExclusivesScreen({
               data-exclusive={row.id}
               data-owned={row.item ? String(row.item.owned) : 'true'}
               data-affordance="real"
-              onClick={() => setOpen(row.id)}
+              // An id of no cosmetic form has nothing to preview: its press goes straight to the purchase.
+              onClick={() => (row.cosmetic ? setOpen(row.id) : setBuying(row.id))}
             >
-              <ExclusiveFace kind={row.kind} itemKey={row.key} name={row.name} playerName={playerName} />
+              {row.cosmetic ? (
+                // The face is a picture of the item: the player's name on it is no part of the item's name.
+                <span className="zl-vip__face" aria-hidden="true">
+                  <ExclusiveFace kind={row.kind} itemKey={row.key} name={row.name} playerName={playerName} />
+                </span>
+              ) : null}
               <span className="zl-shop__name">{row.name}</span>
               {row.item ? (
                 row.item.owned ? (
@@ -200,6 +221,13 @@ export function ExclusivesScreen({
                 )
               ) : null}
             </button>
+            {row.cosmetic ? (
+              <ExclusiveKindIcon
+                kind={row.kind}
+                itemKey={row.key}
+                label={exclusiveKindLabel(catalog, row.kind, row.key)}
+              />
+            ) : null}
           </li>
         ))}
       </ul>
@@ -210,9 +238,9 @@ export function ExclusivesScreen({
     if (open === null) return null;
     const item = items.find((entry) => entry.id === open);
     const entry = entries.find((row) => row.id === open);
-    if (!item) return null;
-    const kind = item.kind;
-    const key = item.grantKey ?? '';
+    const parsed = parseCosmeticItemId(open);
+    if (!item || !parsed) return null;
+    const { kind, key } = parsed;
     const name = nameOf(item.id);
     let status: string | undefined;
     const actions: ItemPreviewAction[] = [];
@@ -244,12 +272,17 @@ export function ExclusivesScreen({
     // Once the profile read again shows it worn, the failure of a lost answer no longer holds.
     const wornNow = entry !== undefined && isWorn(entry);
     return (
-      <ItemPreviewPopup
-        title={name}
+      <ExclusiveItemPopup
+        kind={kind}
+        itemKey={key}
+        name={name}
+        wearer={{
+          name: playerName,
+          nameStyle: worn?.nameStyle ?? null,
+          avatar: shop.look ?? null,
+          avatarId: shop.look?.avatarId ?? null,
+        }}
         status={(started === item.id && !wornNow ? error : null) ?? status}
-        kindIcon={exclusiveKindIcon(kind, key)}
-        kindLabel={exclusiveKindLabel(catalog, kind, key)}
-        art={<ExclusiveFace kind={kind} itemKey={key} name={name} playerName={playerName} />}
         actions={actions}
         onClose={() => setOpen(null)}
         dialogData={{ 'data-exclusive-popup': item.id }}
@@ -271,6 +304,10 @@ export function ExclusivesScreen({
             <DesignIcon name="arrow_back" /> {catalog.common.back}
           </button>
         ) : null}
+        <span className="zl-vip__brand">
+          <DesignArt src={exclusiveArt.ladybug} size="vip-brand" />
+          <span className="zl-vip__title">{texts.pill.vip}</span>
+        </span>
         <div role="toolbar" aria-label={texts.tabsGroup}>
           {tabs.map((key) => (
             <button
@@ -289,6 +326,12 @@ export function ExclusivesScreen({
         </div>
       </header>
       <div data-tab={tab}>
+        {tab === 'wardrobe' ? (
+          <div className="zl-vip__strip" data-part="wardrobe-strip">
+            <DesignArt src={exclusiveArt.wardrobe} size="vip-strip" />
+            <span>{texts.wardrobe.group}</span>
+          </div>
+        ) : null}
         {tab === 'wardrobe' && error && open === null && !startedWorn ? (
           <p className="zl-status" role="alert" data-equip-error="">
             {error}

@@ -4,7 +4,11 @@ import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { buyShopItem, hasOpenPurchase, purchaseRefusalSound } from '../../inventory/shopCatalog';
 import { onShopPurchased } from '../../inventory/shopPurchased';
 import { purchaseRefusalText, purchaseState, shopItemName } from '../../inventory/shopSections';
-import { ItemPreviewCosmetic } from '../../item-preview/ItemPreviewArt';
+import {
+  ItemPreviewCosmetic,
+  ItemPreviewNameSample,
+  ItemPreviewTitle,
+} from '../../item-preview/ItemPreviewArt';
 import type { ItemPreviewAction } from '../../item-preview/ItemPreviewPopup';
 import { ItemPreviewPopup } from '../../item-preview/ItemPreviewPopup';
 import { cosmeticSheetKey } from '../../item-preview/rewardImage';
@@ -23,6 +27,7 @@ import {
   passBadgeText,
 } from '../design/cosmeticShopStatus';
 import { previewAction, previewActionIcon, previewSoundOptions } from '../design/wardrobe/cosmeticPreview';
+import { BubbleSample } from './BubbleSample';
 import type { ShopAccess } from './ShopScreen';
 
 export function itemPicture(item: Pick<ShopItem, 'kind' | 'grantKey'>): string {
@@ -38,6 +43,26 @@ export function Price({ item }: { item: Pick<ShopItem, 'currency' | 'price'> }) 
       {formatNumber(item.price, locale)} {item.currency === 'gold' ? texts.gold : texts.diamonds}
     </span>
   );
+}
+
+/** The preview of an item that is no cosmetic: a bubble speaks, a title and a name style are worn by the player. */
+function ShopPopupPreview({ item, name, access }: { item: ShopItem; name: string; access: ShopAccess }) {
+  const texts = useCatalog().lobby.shop;
+  if (item.kind === 'bubble' && item.grantKey)
+    return <BubbleSample skinKey={item.grantKey} word={texts.bubbleSample} />;
+  if (item.kind === 'title')
+    return (
+      <ItemPreviewTitle
+        title={name}
+        name={access.playerName}
+        nameStyle={access.playerProfile?.profile?.nameStyle ?? null}
+        avatar={access.look ?? null}
+        avatarId={access.look?.avatarId ?? null}
+      />
+    );
+  if (item.kind === 'namestyle' && item.grantKey)
+    return <ItemPreviewNameSample name={access.playerName} style={item.grantKey} />;
+  return <img src={itemPicture(item)} alt="" aria-hidden="true" draggable={false} />;
 }
 
 type Step = { type: 'idle' } | { type: 'confirm' } | { type: 'buying' } | { type: 'note'; text: string };
@@ -171,7 +196,7 @@ export function ShopItemPopup({
             fallbackArt={itemPicture(item)}
           />
         ) : (
-          <img src={itemPicture(item)} alt="" aria-hidden="true" draggable={false} />
+          <ShopPopupPreview item={item} name={name} access={access} />
         )
       }
       play={

@@ -2,12 +2,14 @@ import './dialog.css';
 import './wardrobe.css';
 import type { ShopItem } from '@zerbalo/shared';
 import { type ReactNode, useState } from 'react';
+import type { AvatarAppearance } from '../../avatar/ports';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import {
   firstSectionTabId,
   type ShopTab,
   sectionItems,
   shopItemName,
+  shopSectionTabs,
   shopTabsWithCurrency,
 } from '../../inventory/shopSections';
 import { useCosmetics } from '../../inventory/useInventory';
@@ -31,6 +33,10 @@ export interface ShopAccess {
   onSessionRejected: (error: SessionRejectedError) => void;
   onBalances: (balances: Balances) => void;
   onPurchased: (purchase: Purchase) => void;
+  /** The player's own name, which name style samples are drawn with. */
+  playerName: string;
+  /** The player's look, which title and card background previews are worn on. */
+  look?: AvatarAppearance;
   /** The own profile, where name styles, titles and card backgrounds are worn. */
   playerProfile?: PlayerProfileControls;
 }
@@ -41,6 +47,11 @@ export interface ShopScreenProps extends ShopAccess {
   chests: ReactNode | null;
   /** Draws the open item in place of the grid, instead of the item popup. */
   itemView?: (open: OpenShopItem) => ReactNode;
+  /**
+   * The room's form: the catalogue's sections only. Name styles and the exclusives screen put things on
+   * through the hub's profile, and the currency shop stays in the hub.
+   */
+  sectionsOnly?: boolean;
 }
 
 export interface OpenShopItem {
@@ -62,19 +73,21 @@ export function ShopScreen(props: ShopScreenProps) {
   if (view.status === 'error' || view.catalog === null)
     return <LoadFailed text={texts.errorLoad} onRetry={view.reload} />;
   const shop = view.catalog;
-  const tabs = shopTabsWithCurrency(shop.items, { chests: props.chests !== null });
+  const tabs = props.sectionsOnly
+    ? shopSectionTabs(shop.items)
+    : shopTabsWithCurrency(shop.items, { chests: props.chests !== null });
   const tab =
     chosenTab !== null && tabs.includes(chosenTab) ? chosenTab : (firstSectionTabId(tabs) ?? 'currency');
   const item = shop.items.find((entry) => entry.id === openItem) ?? null;
   const ownedTest = makeOwnedTest(cosmetics.data, cosmetics.now());
   // The exclusives have a screen of their own, reached from the rail's last tab.
-  const vip = vipOpen && shop.items.some((entry) => entry.vipOnly === true);
+  const vip = vipOpen && !props.sectionsOnly && shop.items.some((entry) => entry.vipOnly === true);
   const railItems: RailItem[] = tabs.map((key) => ({
     id: key,
     label: texts.tabs[key],
     icon: categorySheetKey(key),
   }));
-  if (shop.items.some((entry) => entry.vipOnly === true))
+  if (!props.sectionsOnly && shop.items.some((entry) => entry.vipOnly === true))
     railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
   return (
     <div className="zl-shop" data-shop-tab={vip ? 'vip' : tab}>

@@ -33,6 +33,7 @@ export type WardrobeAccess = Pick<
   inventory: InventoryView;
   savedColors: LobbyHubData['hub']['savedColors'];
   playerProfile?: PlayerProfileControls;
+  playerName: string;
   /** Leads to the hub's shop, for what the wardrobe does not hold yet. */
   onOpenShop?: () => void;
   /** The shop's first tab when it opens, else the rail's first. */
@@ -47,6 +48,8 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
     onSessionRejected: access.onSessionRejected,
     onBalances: access.onBalancesRefreshed,
     onPurchased: access.onPurchased,
+    playerName: access.playerName,
+    ...(access.profile ? { look: access.profile } : {}),
     ...(access.playerProfile ? { playerProfile: access.playerProfile } : {}),
   };
   const look = {

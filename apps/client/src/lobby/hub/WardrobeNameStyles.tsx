@@ -45,7 +45,7 @@ export function WardrobeNameStyles({
       locale,
     }),
   );
-  const playerName = controls?.name ?? '';
+  const playerName = shop.playerName;
   // The popup follows the worn state the profile now holds.
   const shown = open ? (cards.find((card) => card.key === open.key) ?? open) : null;
 

@@ -43,6 +43,7 @@ describe('redeeming fragments in the room shop', () => {
           onSessionRejected: vi.fn(),
           onBalances: vi.fn(),
           onPurchased,
+          playerName: guest.user.username,
         }}
         onNotice={(notice) => notices.push(notice)}
         onReload={vi.fn()}

@@ -15,6 +15,7 @@ export interface RoomShopPopupProps {
   userId: string;
   gold: number;
   diamonds: number;
+  playerName: string;
   onBalancesRefreshed: (balances: Balances) => void;
   onPurchased: (purchase: Purchase) => void;
   onSessionRejected: (error: SessionRejectedError) => void;
@@ -36,6 +37,7 @@ export function RoomShopPopup(props: RoomShopPopupProps) {
     onSessionRejected: props.onSessionRejected,
     onBalances: props.onBalancesRefreshed,
     onPurchased: props.onPurchased,
+    playerName: props.playerName,
   };
   return (
     <HudModal label={texts.title} part="shop-popup" className="hud-shop-popup" onClose={props.onClose}>
@@ -58,6 +60,7 @@ export function RoomShopPopup(props: RoomShopPopupProps) {
         {...access}
         initialTab="characters"
         chests={null}
+        sectionsOnly
         itemView={(open) => (
           <RoomShopConfirm
             key={open.item.id}

@@ -227,10 +227,13 @@ export const vip = {
     empty: 'Gerade sind keine Exklusivartikel im Angebot.',
     buy: 'Kaufen',
     acquired: 'Erhalten',
+    loadError: 'Die Exklusivartikel konnten nicht geladen werden.',
   },
   wardrobe: {
     group: 'Deine Exklusivartikel',
     empty: 'Du hast noch keine Exklusivartikel.',
+    loading: 'Dein Schrank wird geladen…',
+    loadError: 'Dein Schrank konnte nicht geladen werden.',
     equip: 'Anlegen',
     equipped: 'Du trägst es',
     useInRoom: 'Nutze es im Emote-Menü des Raums',

@@ -226,10 +226,13 @@ export const vip = {
     empty: 'No exclusives on sale right now.',
     buy: 'Buy',
     acquired: 'Acquired',
+    loadError: "Couldn't load the exclusives.",
   },
   wardrobe: {
     group: 'Your exclusives',
     empty: 'You have no exclusives yet.',
+    loading: 'Loading your wardrobe…',
+    loadError: "Couldn't load your wardrobe.",
     equip: 'Put on',
     equipped: 'You are wearing it',
     useInRoom: "Use it from the room's emote menu",

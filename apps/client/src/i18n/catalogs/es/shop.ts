@@ -231,10 +231,13 @@ export const vip = {
     empty: 'No hay exclusivos a la venta ahora mismo.',
     buy: 'Comprar',
     acquired: 'Conseguido',
+    loadError: 'No se pudieron cargar los exclusivos.',
   },
   wardrobe: {
     group: 'Tus exclusivos',
     empty: 'Aún no tienes ningún exclusivo.',
+    loading: 'Cargando tu armario…',
+    loadError: 'No se pudo cargar tu armario.',
     equip: 'Ponérmelo',
     equipped: 'Lo llevas puesto',
     useInRoom: 'Úsalo desde el menú de emotes de la sala',

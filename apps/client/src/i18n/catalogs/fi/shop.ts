@@ -225,10 +225,13 @@ export const vip = {
     empty: 'Myynnissä ei ole nyt eksklusiivisia esineitä.',
     buy: 'Osta',
     acquired: 'Hankittu',
+    loadError: 'Eksklusiivisia ei voitu ladata.',
   },
   wardrobe: {
     group: 'Sinun eksklusiiviset',
     empty: 'Sinulla ei ole vielä eksklusiivisia esineitä.',
+    loading: 'Ladataan vaatekaappiasi…',
+    loadError: 'Vaatekaappiasi ei voitu ladata.',
     equip: 'Pue päälle',
     equipped: 'Se on sinulla päällä',
     useInRoom: 'Käytä sitä huoneen emote-valikosta',

@@ -227,10 +227,13 @@ export const vip = {
     empty: "Aucun exclusif en vente pour l'instant.",
     buy: 'Acheter',
     acquired: 'Obtenu',
+    loadError: 'Impossible de charger les exclusivités.',
   },
   wardrobe: {
     group: 'Tes exclusifs',
     empty: "Tu n'as encore aucun exclusif.",
+    loading: 'Chargement de ton armoire…',
+    loadError: 'Impossible de charger ton armoire.',
     equip: 'Équiper',
     equipped: 'Tu le portes',
     useInRoom: 'Utilise-le depuis le menu des emotes du salon',

@@ -227,10 +227,13 @@ export const vip = {
     empty: 'Belum ada item eksklusif yang dijual saat ini.',
     buy: 'Beli',
     acquired: 'Didapat',
+    loadError: 'Gagal memuat item eksklusif.',
   },
   wardrobe: {
     group: 'Item eksklusifmu',
     empty: 'Kamu belum punya item eksklusif.',
+    loading: 'Memuat lemarimu…',
+    loadError: 'Gagal memuat lemarimu.',
     equip: 'Pakai',
     equipped: 'Sedang kamu pakai',
     useInRoom: 'Gunakan dari menu emote di ruangan',

@@ -229,10 +229,13 @@ export const vip = {
     empty: 'Nessun esclusivo in vendita al momento.',
     buy: 'Compra',
     acquired: 'Ottenuto',
+    loadError: 'Impossibile caricare gli esclusivi.',
   },
   wardrobe: {
     group: 'I tuoi esclusivi',
     empty: 'Non hai ancora esclusivi.',
+    loading: 'Caricamento del tuo armadio…',
+    loadError: 'Impossibile caricare il tuo armadio.',
     equip: 'Indossa',
     equipped: 'Lo stai indossando',
     useInRoom: 'Usalo dal menu emote della stanza',

@@ -227,10 +227,13 @@ export const vip = {
     empty: '現在販売中の限定アイテムはありません。',
     buy: '購入',
     acquired: '入手済み',
+    loadError: '限定アイテムを読み込めませんでした。',
   },
   wardrobe: {
     group: 'あなたの限定アイテム',
     empty: 'まだ限定アイテムを持っていません。',
+    loading: 'クローゼットを読み込み中…',
+    loadError: 'クローゼットを読み込めませんでした。',
     equip: '身につける',
     equipped: '身につけています',
     useInRoom: 'ルームのエモートメニューから使おう',

@@ -228,10 +228,13 @@ export const vip = {
     empty: '지금 판매 중인 한정 아이템이 없어요.',
     buy: '구매',
     acquired: '획득함',
+    loadError: '한정 아이템을 불러오지 못했어요.',
   },
   wardrobe: {
     group: '내 한정 아이템',
     empty: '아직 한정 아이템이 없어요.',
+    loading: '옷장을 불러오는 중…',
+    loadError: '옷장을 불러오지 못했어요.',
     equip: '착용',
     equipped: '착용 중',
     useInRoom: '방의 이모트 메뉴에서 사용하세요',

@@ -227,10 +227,13 @@ export const vip = {
     empty: 'Tiada item eksklusif dijual sekarang.',
     buy: 'Beli',
     acquired: 'Diperoleh',
+    loadError: 'Tidak dapat memuatkan item eksklusif.',
   },
   wardrobe: {
     group: 'Item eksklusif anda',
     empty: 'Anda belum ada item eksklusif.',
+    loading: 'Memuatkan almari anda…',
+    loadError: 'Tidak dapat memuatkan almari anda.',
     equip: 'Pakai',
     equipped: 'Anda sedang memakainya',
     useInRoom: 'Gunakannya dari menu emote bilik',

@@ -228,10 +228,13 @@ export const vip = {
     empty: 'Ingen eksklusive gjenstander til salgs nå.',
     buy: 'Kjøp',
     acquired: 'Skaffet',
+    loadError: 'Kunne ikke laste inn eksklusivene.',
   },
   wardrobe: {
     group: 'Dine eksklusive',
     empty: 'Du har ingen eksklusive gjenstander ennå.',
+    loading: 'Laster inn garderoben din…',
+    loadError: 'Kunne ikke laste inn garderoben din.',
     equip: 'Ta på',
     equipped: 'Du har den på',
     useInRoom: 'Bruk den fra rommets emote-meny',

@@ -231,10 +231,13 @@ export const vip = {
     empty: 'Er zijn nu geen exclusieve items te koop.',
     buy: 'Kopen',
     acquired: 'Verkregen',
+    loadError: 'Kon de exclusieve items niet laden.',
   },
   wardrobe: {
     group: 'Jouw exclusieve items',
     empty: 'Je hebt nog geen exclusieve items.',
+    loading: 'Je kledingkast wordt geladen…',
+    loadError: 'Kon je kledingkast niet laden.',
     equip: 'Aandoen',
     equipped: 'Je draagt het',
     useInRoom: 'Gebruik het via het emote-menu van de kamer',

@@ -227,10 +227,13 @@ export const vip = {
     empty: 'Obecnie nie ma ekskluzywnych przedmiotów w sprzedaży.',
     buy: 'Kup',
     acquired: 'Zdobyte',
+    loadError: 'Nie udało się wczytać przedmiotów ekskluzywnych.',
   },
   wardrobe: {
     group: 'Twoje ekskluzywne',
     empty: 'Nie masz jeszcze ekskluzywnych przedmiotów.',
+    loading: 'Wczytywanie twojej szafy…',
+    loadError: 'Nie udało się wczytać twojej szafy.',
     equip: 'Załóż',
     equipped: 'Masz to na sobie',
     useInRoom: 'Użyj go z menu emotek w pokoju',

@@ -228,10 +228,13 @@ export const vip = {
     empty: 'Não há exclusivos à venda agora.',
     buy: 'Comprar',
     acquired: 'Obtido',
+    loadError: 'Não foi possível carregar os exclusivos.',
   },
   wardrobe: {
     group: 'Os teus exclusivos',
     empty: 'Ainda não tens exclusivos.',
+    loading: 'A carregar o teu armário…',
+    loadError: 'Não foi possível carregar o teu armário.',
     equip: 'Equipar',
     equipped: 'Estás a usá-lo',
     useInRoom: 'Usa-o no menu de emotes da sala',

@@ -227,10 +227,13 @@ export const vip = {
     empty: 'Şu anda satışta özel ürün yok.',
     buy: 'Satın al',
     acquired: 'Alındı',
+    loadError: 'Özel ürünler yüklenemedi.',
   },
   wardrobe: {
     group: 'Özel ürünlerin',
     empty: 'Henüz özel ürünün yok.',
+    loading: 'Gardırobun yükleniyor…',
+    loadError: 'Gardırobun yüklenemedi.',
     equip: 'Giy',
     equipped: 'Şu an giyiyorsun',
     useInRoom: 'Odanın ifade menüsünden kullan',

@@ -227,10 +227,13 @@ export const vip = {
     empty: 'Hiện chưa có vật phẩm độc quyền nào được bán.',
     buy: 'Mua',
     acquired: 'Đã nhận',
+    loadError: 'Không tải được vật phẩm độc quyền.',
   },
   wardrobe: {
     group: 'Đồ độc quyền của bạn',
     empty: 'Bạn chưa có đồ độc quyền nào.',
+    loading: 'Đang tải tủ đồ của bạn…',
+    loadError: 'Không tải được tủ đồ của bạn.',
     equip: 'Mặc vào',
     equipped: 'Bạn đang dùng',
     useInRoom: 'Dùng nó từ menu biểu cảm trong phòng',

@@ -226,10 +226,13 @@ export const vip = {
     empty: '目前没有在售的专属物品。',
     buy: '购买',
     acquired: '已获得',
+    loadError: '无法加载专属物品。',
   },
   wardrobe: {
     group: '你的专属物品',
     empty: '你还没有专属物品。',
+    loading: '正在加载你的衣橱…',
+    loadError: '无法加载你的衣橱。',
     equip: '穿上',
     equipped: '正在穿戴',
     useInRoom: '在房间的表情菜单中使用',

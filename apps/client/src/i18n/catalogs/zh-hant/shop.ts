@@ -226,10 +226,13 @@ export const vip = {
     empty: '目前沒有販售中的專屬物品。',
     buy: '購買',
     acquired: '已獲得',
+    loadError: '無法載入專屬物品。',
   },
   wardrobe: {
     group: '你的專屬物品',
     empty: '你還沒有專屬物品。',
+    loading: '正在載入你的衣櫥…',
+    loadError: '無法載入你的衣櫥。',
     equip: '穿上',
     equipped: '正在穿戴',
     useInRoom: '在房間的表情選單中使用',

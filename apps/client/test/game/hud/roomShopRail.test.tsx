@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pageHostSuite } from '../../lobby/pageHost';
+
+// The room's shop against a real host whose catalogue lists name styles and exclusives: the room offers
+// the catalogue's sections only, since wearing a name style or an exclusive goes through the hub.
+const suite = pageHostSuite(async () => ({
+  ...(await import('../../../src/game/hud/shop/RoomShopPopup')),
+  ...(await import('../../../src/inventory/shopCatalog')),
+}));
+afterEach(cleanup);
+
+describe('the room shop rail', () => {
+  it('lists the sections without the name styles, the exclusives screen or the currency shop', async () => {
+    const { RoomShopPopup, shopCatalogStore } = suite.modules;
+    const guest = await suite.host.createGuest();
+    shopCatalogStore.setOwner(guest.user.id);
+    const view = render(
+      <RoomShopPopup
+        accessToken={guest.accessToken}
+        userId={guest.user.id}
+        gold={500}
+        diamonds={0}
+        playerName={guest.user.username}
+        onBalancesRefreshed={vi.fn()}
+        onPurchased={vi.fn()}
+        onSessionRejected={(error) => {
+          throw error;
+        }}
+        onClose={vi.fn()}
+      />,
+    );
+    const tabs = await waitFor(() => {
+      const found = [...view.container.querySelectorAll('[role="tab"]')].map((tab) =>
+        tab.getAttribute('data-tab'),
+      );
+      if (found.length === 0) throw new Error('no rail yet');
+      return found;
+    });
+    expect(tabs.slice(0, 4)).toEqual(['characters', 'hats', 'pets', 'auras']);
+    expect(tabs).toEqual(expect.arrayContaining(['titles', 'trails', 'cardbg']));
+    for (const absent of ['name', 'vip', 'currency', 'chests']) expect(tabs).not.toContain(absent);
+  });
+});
