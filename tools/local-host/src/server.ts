@@ -200,7 +200,7 @@ export async function startLocalHost(
   const achievements = new AchievementBook(store, (id, xp) => missions.grantXp(id, xp));
   seasonEvent.onCounted = (id, metric) => {
     missions.count(id, metric);
-    achievements.count(id, metric);
+    rooms.tellAchievements(id, achievements.count(id, metric));
   };
   achievements.trackMonthBadge((id) => missions.monthlyChallenges(id));
   missions.trackMonthBadge((id, achievementId) => achievements.claimedOnce(id, achievementId));
@@ -341,7 +341,7 @@ export async function startLocalHost(
       missions.count(id, metric);
       records.count(id, metric);
       tutorial.count(id, metric);
-      achievements.count(id, metric);
+      rooms.tellAchievements(id, achievements.count(id, metric));
       pass.count(id, metric);
     },
     fishingBook: fishing,

@@ -1,6 +1,7 @@
 import {
   type Achievement,
   AchievementClaimResult,
+  type AchievementCompletedEvent,
   type AchievementRewards,
   AchievementRoster,
 } from '@zerbalo/shared';
@@ -186,12 +187,27 @@ export class AchievementBook {
     return standing;
   }
 
-  /** Counts something the player did toward every achievement on that counter. */
-  count(accountId: string, metric: string, by = 1): void {
+  /**
+   * Counts something the player did toward every achievement on that counter; answers the achievements
+   * this count completed, so each is announced once, at the moment its target is reached.
+   */
+  count(accountId: string, metric: string, by = 1): AchievementCompletedEvent[] {
     const standing = this.standingOf(accountId);
-    for (const template of templates)
-      if (template.metric === metric)
-        standing.progress.set(template.id, (standing.progress.get(template.id) ?? 0) + by);
+    const completed: AchievementCompletedEvent[] = [];
+    for (const template of templates) {
+      if (template.metric !== metric) continue;
+      const before = standing.progress.get(template.id) ?? 0;
+      standing.progress.set(template.id, before + by);
+      if (before < template.target && before + by >= template.target && !standing.claimedAt.has(template.id))
+        completed.push({
+          id: template.id,
+          kind: template.kind,
+          badge: template.badge,
+          name: template.name,
+          names: template.names,
+        });
+    }
+    return completed;
   }
 
   trackMonthBadge(challenges: MonthChallenges): void {
