@@ -1,5 +1,6 @@
 import '../../../missions/missions.css';
 import '../../../battle-pass/pass.css';
+import type { PlayerProfile } from '@zerbalo/shared';
 import { usePremiumOffer } from '../../../battle-pass/PassDialogs';
 import { PassMissionList } from '../../../battle-pass/PassMissions';
 import { PassTrack } from '../../../battle-pass/PassTrack';
@@ -7,13 +8,18 @@ import { localizedText, passFailureText } from '../../../battle-pass/passRewards
 import { passLevelProgress } from '../../../battle-pass/passSummary';
 import { type BattlePassRecord, useBattlePass } from '../../../battle-pass/useBattlePass';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
+import { loadInventory } from '../../../inventory/inventoryStore';
+import { markShopItemsOwned } from '../../../inventory/shopCatalog';
 import { currencyArt } from '../../../lobby/design/artPaths';
 import { DesignBar } from '../../../lobby/design/primitives';
 import { useNow } from '../../../lobby/widgets/useNow';
 import { ClaimableChip } from '../../../missions/MissionParts';
 import { missionDurationText } from '../../../missions/missionTexts';
+import { useOwnProfile } from '../../../profiles/useOwnProfile';
 import { passClaimFlight } from '../../../rewards/claimFlights';
 import { useRewardFlight } from '../../../rewards/RewardFlight';
+import { SessionRejectedError } from '../../../services/api/errors';
+import { logger } from '../../../services/logger/logger';
 import { HudButton } from '../HudButton';
 import { type HudProgressHostProps, HudProgressPopup } from '../HudProgressPopup';
 import { HudWallet } from '../missions/MissionsPopup';
@@ -23,15 +29,34 @@ const redrawMs = 15_000;
 export type PassPopupTab = 'rewards' | 'missions';
 const passTabs: readonly PassPopupTab[] = ['rewards', 'missions'];
 
+export interface PassConnectedProps extends HudProgressHostProps {
+  tab: PassPopupTab;
+  onTab: (tab: PassPopupTab) => void;
+  /** Each profile read arrives here; the room keeps the latest. */
+  onProfile?: (profile: PlayerProfile) => void;
+}
+
 /** The room's Zerb Pass popup over its own pass controller, alive while the panel is open. */
-export function PassConnected(
-  props: HudProgressHostProps & { tab: PassPopupTab; onTab: (tab: PassPopupTab) => void },
-) {
+export function PassConnected(props: PassConnectedProps) {
+  const forwardRefusal = (error: unknown) => {
+    if (error instanceof SessionRejectedError) props.onSessionRejected(error);
+    else logger.warn('pass.profile_failed', { reason: String(error) }, 'failure');
+  };
+  // A claim or the premium lane may change the level, titles and owned items: the profile the room
+  // keeps and the bag are read again after each one, and after one whose answer was lost.
+  const profile = useOwnProfile(props.accessToken, forwardRefusal, props.onProfile);
   const { zod } = useRewardFlight();
   const pass = useBattlePass({
     accessToken: props.accessToken,
     onBalancesRefreshed: props.onBalancesRefreshed,
     onSessionRejected: props.onSessionRejected,
+    onProfileChanged: () => {
+      profile.reload();
+      loadInventory(props.accessToken, true).catch((error: unknown) =>
+        logger.warn('inventory.refresh_failed', { reason: String(error) }, 'failure'),
+      );
+    },
+    onShopItemsGranted: (items) => markShopItemsOwned(items.map((item) => item.id)),
     onClaimed: (summary) => zod(passClaimFlight(summary)),
   });
   return (
