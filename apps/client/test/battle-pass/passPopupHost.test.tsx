@@ -34,6 +34,34 @@ afterAll(async () => {
   await host.close();
 });
 
+/** The room keeps the wallet the popup reports and hands it back, as the room screen does. */
+function Room(props: {
+  accessToken: string;
+  start: Balances;
+  onProfile: (profile: PlayerProfile) => void;
+  onWallet: (wallet: Balances) => void;
+}) {
+  const [wallet, setWallet] = useState(props.start);
+  return (
+    <popup.PassConnected
+      accessToken={props.accessToken}
+      tab="rewards"
+      onTab={() => {}}
+      onProfile={props.onProfile}
+      onBalancesRefreshed={(next) => {
+        props.onWallet(next);
+        setWallet(next);
+      }}
+      onSessionRejected={(error) => {
+        throw error;
+      }}
+      gold={wallet.gold}
+      diamonds={wallet.diamonds}
+      onClose={() => {}}
+    />
+  );
+}
+
 describe('the room pass popup on the local host', () => {
   it('reports the profile on opening and after claims, and ends on the server wallet when an answer is lost', async () => {
     const guest = await createGuest(host);
@@ -45,29 +73,14 @@ describe('the room pass popup on the local host', () => {
     const startGold = account()?.gold ?? 0;
     const profiles: PlayerProfile[] = [];
     const wallets: Balances[] = [];
-    // The room keeps the wallet the popup reports and hands it back, as the room screen does.
-    function Room() {
-      const [wallet, setWallet] = useState<Balances>({ gold: startGold, diamonds: account()?.diamonds ?? 0 });
-      return (
-        <popup.PassConnected
-          accessToken={guest.accessToken}
-          tab="rewards"
-          onTab={() => {}}
-          onProfile={(profile) => profiles.push(profile)}
-          onBalancesRefreshed={(next) => {
-            wallets.push(next);
-            setWallet(next);
-          }}
-          onSessionRejected={(error) => {
-            throw error;
-          }}
-          gold={wallet.gold}
-          diamonds={wallet.diamonds}
-          onClose={() => {}}
-        />
-      );
-    }
-    const { container } = dom.render(<Room />);
+    const { container } = dom.render(
+      <Room
+        accessToken={guest.accessToken}
+        start={{ gold: startGold, diamonds: account()?.diamonds ?? 0 }}
+        onProfile={(profile) => profiles.push(profile)}
+        onWallet={(wallet) => wallets.push(wallet)}
+      />,
+    );
     const shownGold = () => container.querySelector('[data-reward-target="gold"]')?.textContent;
     const control = (name: string) =>
       vi.waitFor(() => {
