@@ -122,4 +122,35 @@ describe('the room pass popup on the local host', () => {
     expect(bought?.diamonds).toBe((paid?.diamonds ?? 0) - 10);
     expect(wallets.at(-1)).toEqual({ gold: bought?.gold, diamonds: bought?.diamonds });
   });
+
+  it('shows a refused session as its error, and reads again from its retry', async () => {
+    const refusals: unknown[] = [];
+    const { container } = dom.render(
+      <popup.PassConnected
+        accessToken="not-a-session"
+        tab="rewards"
+        onTab={() => {}}
+        onBalancesRefreshed={() => {}}
+        onSessionRejected={(error) => refusals.push(error)}
+        gold={undefined}
+        diamonds={undefined}
+        onClose={() => {}}
+      />,
+    );
+    const retry = () =>
+      vi.waitFor(() => {
+        const button = container.querySelector<HTMLButtonElement>('[data-hud-control="pass-retry"]');
+        if (!button) throw new Error('no error state yet');
+        return button;
+      });
+    // The profile's read and the pass's read are both refused.
+    await retry();
+    await vi.waitFor(() => expect(refusals.length).toBeGreaterThanOrEqual(2));
+    const before = refusals.length;
+    await dom.act(async () => {
+      dom.fireEvent.click(await retry());
+    });
+    await vi.waitFor(() => expect(refusals.length).toBe(before + 1));
+    await retry();
+  });
 });

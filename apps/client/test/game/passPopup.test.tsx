@@ -7,6 +7,7 @@ import { MissionBook } from '../../../../tools/local-host/src/progress/mission-b
 import { PassBook } from '../../../../tools/local-host/src/progress/pass-book';
 import type { BattlePassRecord } from '../../src/battle-pass/useBattlePass';
 import { PassPopup, type PassPopupTab } from '../../src/game/hud/pass/PassPopup';
+import { esCatalog } from '../../src/i18n/catalogs/es';
 
 afterEach(cleanup);
 
@@ -99,5 +100,60 @@ describe('the room pass popup strip', () => {
     expect([shown.track !== null, shown.missions !== null]).toEqual(
       tab === 'rewards' ? [true, false] : [false, true],
     );
+  });
+});
+
+describe('the room pass popup without a live season', () => {
+  const base = record({});
+  const empty = (change: Partial<BattlePassRecord>) => {
+    const { container } = render(
+      <PassPopup
+        pass={{ ...base, ...change }}
+        gold={undefined}
+        diamonds={undefined}
+        tab="rewards"
+        onTab={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    return container.querySelector<HTMLElement>('[data-part]:not([data-part="pass-strip"])');
+  };
+  const texts = esCatalog.battlePass;
+  const noLive = (next: PassViewRead['next']) =>
+    base.view ? { ...base.view, edition: null, player: null, next } : null;
+  const next = (startsAt: number) =>
+    ({ ...(base.view?.next ?? {}), startsAt: new Date(startsAt).toISOString() }) as PassViewRead['next'];
+
+  it.each([
+    ['preparing', { view: null, preparing: true }, 'preparing', [texts.preparing, texts.preparingHint]],
+    ['a failed read', { view: null, status: 'error' }, 'error', [texts.loadError, texts.loadErrorHint]],
+    ['loading', { view: null }, 'loading', []],
+    ['no next season', { view: noLive(null) }, 'no-season', [texts.noSeason, texts.noSeasonSoon]],
+    [
+      'a next season in two hours',
+      { view: noLive(next(now + 2 * 3_600_000)) },
+      'no-season',
+      [texts.noSeason, texts.noSeasonStarts(esCatalog.lobby.missions.duration.hoursMinutes(2, 0))],
+    ],
+    [
+      'a next season whose start has passed',
+      { view: noLive(next(now - 3_600_000)) },
+      'no-season',
+      [texts.noSeason, texts.noSeasonStarts(esCatalog.lobby.missions.duration.minutes(1))],
+    ],
+  ] as const)('%s shows its state', (_, change, part, lines) => {
+    const shown = empty(change as Partial<BattlePassRecord>);
+    expect(shown?.dataset.part).toBe(part);
+    for (const line of lines) expect(shown?.textContent).toContain(line);
+    if (part === 'loading') expect(shown?.querySelectorAll('li')).toHaveLength(3);
+    if (part === 'preparing' || part === 'loading') expect(shown?.getAttribute('aria-busy')).toBe('true');
+  });
+
+  it('reads again from the error state', () => {
+    const reload = vi.fn();
+    empty({ view: null, status: 'error', reload })
+      ?.querySelector<HTMLButtonElement>('[data-hud-control="pass-retry"]')
+      ?.click();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import '../../../missions/missions.css';
 import '../../../battle-pass/pass.css';
 import type { PlayerProfile } from '@zerbalo/shared';
+import { useState } from 'react';
 import { usePremiumOffer } from '../../../battle-pass/PassDialogs';
 import { PassMissionList } from '../../../battle-pass/PassMissions';
 import { PassTrack } from '../../../battle-pass/PassTrack';
@@ -46,10 +47,15 @@ export function PassConnected(props: PassConnectedProps) {
   // keeps and the bag are read again after each one, and after one whose answer was lost.
   const profile = useOwnProfile(props.accessToken, forwardRefusal, props.onProfile);
   const { zod } = useRewardFlight();
-  const pass = useBattlePass({
+  // A refused session leaves nothing to read: the popup shows its error with a retry that reads again.
+  const [refused, setRefused] = useState(false);
+  const read = useBattlePass({
     accessToken: props.accessToken,
     onBalancesRefreshed: props.onBalancesRefreshed,
-    onSessionRejected: props.onSessionRejected,
+    onSessionRejected: (error) => {
+      setRefused(true);
+      props.onSessionRejected(error);
+    },
     onProfileChanged: () => {
       profile.reload();
       loadInventory(props.accessToken, true).catch((error: unknown) =>
@@ -59,6 +65,17 @@ export function PassConnected(props: PassConnectedProps) {
     onShopItemsGranted: (items) => markShopItemsOwned(items.map((item) => item.id)),
     onClaimed: (summary) => zod(passClaimFlight(summary)),
   });
+  const pass: BattlePassRecord =
+    refused && !read.view
+      ? {
+          ...read,
+          status: 'error',
+          reload: () => {
+            setRefused(false);
+            return read.reload();
+          },
+        }
+      : read;
   return (
     <PassPopup
       pass={pass}
@@ -114,23 +131,7 @@ export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPop
       {pass.view?.edition && pass.view.player ? (
         <PassStrip pass={pass} tab={tab} onOpenPremium={offer.open} />
       ) : (
-        <p
-          className="bp-state"
-          data-part={pass.status === 'error' ? 'error' : pass.preparing ? 'preparing' : 'loading'}
-        >
-          {pass.status === 'error'
-            ? texts.loadError
-            : pass.view
-              ? texts.noSeason
-              : pass.preparing
-                ? texts.preparing
-                : texts.loading}
-          {pass.status === 'error' ? (
-            <HudButton control="pass-retry" onTap={() => void pass.reload()}>
-              {catalog.common.retry}
-            </HudButton>
-          ) : null}
-        </p>
+        <PassEmptyState pass={pass} />
       )}
       {pass.failure && !offer.shown ? (
         <p className="bp-failure" role="alert">
@@ -155,6 +156,52 @@ export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPop
       ) : null}
       {offer.popup}
     </HudProgressPopup>
+  );
+}
+
+const skeletonRows = ['r1', 'r2', 'r3'];
+
+/** What the popup shows while there is no live season to draw. */
+export function PassEmptyState({ pass }: { pass: BattlePassRecord }) {
+  const catalog = useCatalog();
+  const texts = catalog.battlePass;
+  const { view } = pass;
+  if (view) {
+    const next = view.next;
+    return (
+      <div className="bp-state" role="status" data-part="no-season">
+        <strong>{texts.noSeason}</strong>
+        <p>
+          {next
+            ? texts.noSeasonStarts(missionDurationText(catalog, Date.parse(next.startsAt) - pass.now()))
+            : texts.noSeasonSoon}
+        </p>
+      </div>
+    );
+  }
+  if (pass.preparing)
+    return (
+      <div className="bp-state" role="status" aria-busy="true" data-part="preparing">
+        <strong>{texts.preparing}</strong>
+        <p>{texts.preparingHint}</p>
+      </div>
+    );
+  if (pass.status === 'error')
+    return (
+      <div className="bp-state" role="alert" data-part="error">
+        <strong>{texts.loadError}</strong>
+        <p>{texts.loadErrorHint}</p>
+        <HudButton control="pass-retry" onTap={() => void pass.reload()}>
+          {catalog.common.retry}
+        </HudButton>
+      </div>
+    );
+  return (
+    <ul className="hud-missions-list" aria-busy="true" aria-label={texts.loading} data-part="loading">
+      {skeletonRows.map((key) => (
+        <li key={key} className="ms-row ms-row--skeleton" />
+      ))}
+    </ul>
   );
 }
 
