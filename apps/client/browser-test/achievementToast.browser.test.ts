@@ -9,7 +9,8 @@ import { clientPerFile } from './builtClient';
 import { signInAsGuest, watchPage } from './hubPage';
 
 // An achievement completed by playing in a room is announced there by the host and shown as a toast
-// under the chat log, once: saying more afterwards completes nothing new and shows nothing.
+// under the chat log, once: saying more afterwards completes nothing new and shows nothing. The room's
+// pass popup then opens its missions on the group with something to claim.
 
 const built = clientPerFile();
 
@@ -81,6 +82,18 @@ describe('the room achievement toast', () => {
     await say(page, 'otra vez', 'y otra más');
     expect(await shown()).toEqual(['first-words']);
     expect(await page.locator(achievementToast).count()).toBe(0);
+
+    // The lines also completed the pass's daily writing mission: the pass popup opens on that group.
+    await page.locator('[data-hud-control="menu"]').tap();
+    await page.locator('[data-hud-control="menu-pass"]').tap();
+    await page.locator('[data-hud-control="pass-tab-missions"]').tap();
+    const daily = page.locator('[data-hud-control="pass-group-daily"]');
+    await expect.poll(() => daily.getAttribute('data-selected')).toBe('true');
+    const writing = page
+      .locator('[data-hud-part="pass-popup"] .bp-mrow')
+      .filter({ hasText: 'Escribe en una sala' });
+    expect(await writing.getAttribute('data-state')).toBe('completed');
+    await page.screenshot({ path: join(artifactsDir, 'pass-popup-room-missions.png') });
     expect(watch.errors).toEqual([]);
     await context.close();
   });

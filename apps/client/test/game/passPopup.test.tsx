@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import type { PassViewRead } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountStore } from '../../../../tools/local-host/src/auth/account-store';
@@ -155,5 +155,40 @@ describe('the room pass popup without a live season', () => {
       ?.querySelector<HTMLButtonElement>('[data-hud-control="pass-retry"]')
       ?.click();
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the room pass popup missions tab', () => {
+  it('starts on the first group with a mission to claim, and shows only the group picked', () => {
+    const pass = record({});
+    const view = pass.view;
+    if (!view?.missions) throw new Error('the host has no pass missions');
+    const weekly = view.missions.weekly;
+    const [first, ...rest] = weekly.missions;
+    if (!first) throw new Error('the host has no weekly pass mission');
+    const missions = {
+      ...view.missions,
+      weekly: { ...weekly, missions: [{ ...first, state: 'completed' }, ...rest] },
+    };
+    const { container } = render(
+      <PassPopup
+        pass={{ ...pass, view: { ...view, missions } as PassViewRead }}
+        gold={undefined}
+        diamonds={undefined}
+        tab="missions"
+        onTab={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    const shownGroups = () =>
+      [...container.querySelectorAll('.bp-mgroup')].map((g) => g.getAttribute('data-group'));
+    const picker = (kind: string) =>
+      container.querySelector<HTMLButtonElement>(`[data-hud-control="pass-group-${kind}"]`);
+    expect(picker('weekly')?.dataset.selected).toBe('true');
+    expect(picker('weekly')?.textContent).toContain('1');
+    expect(shownGroups()).toEqual(['weekly']);
+    act(() => picker('daily')?.click());
+    expect(picker('daily')?.getAttribute('aria-pressed')).toBe('true');
+    expect(shownGroups()).toEqual(['daily']);
   });
 });

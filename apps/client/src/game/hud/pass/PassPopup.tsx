@@ -3,7 +3,12 @@ import '../../../battle-pass/pass.css';
 import type { PlayerProfile } from '@zerbalo/shared';
 import { useState } from 'react';
 import { usePremiumOffer } from '../../../battle-pass/PassDialogs';
-import { PassMissionList } from '../../../battle-pass/PassMissions';
+import {
+  type PassGroupKind,
+  type PassMissionGroup,
+  PassMissionList,
+  passMissionGroups,
+} from '../../../battle-pass/PassMissions';
 import { PassTrack } from '../../../battle-pass/PassTrack';
 import { localizedText, passFailureText } from '../../../battle-pass/passRewards';
 import { passLevelProgress } from '../../../battle-pass/passSummary';
@@ -102,6 +107,12 @@ export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPop
   const texts = catalog.battlePass;
   const offer = usePremiumOffer(pass, diamonds ?? 0, 'compact');
   const now = useNow(true, redrawMs, pass.now);
+  const groups = passMissionGroups(pass.view).filter((group) => group.total > 0);
+  // The group shown starts as the first with something to claim, and stays until the player picks another.
+  const [pickedGroup, setPickedGroup] = useState<PassGroupKind | null>(null);
+  if (pickedGroup === null && groups.length > 0)
+    setPickedGroup((groups.find((group) => group.claimable > 0) ?? groups[0])?.kind ?? null);
+  const group = groups.find((candidate) => candidate.kind === pickedGroup)?.kind;
   const claimable = pass.view?.player?.claimable;
   const countOf = (id: PassPopupTab) => (id === 'rewards' ? claimable?.rewards : claimable?.missions) ?? 0;
   return (
@@ -139,13 +150,17 @@ export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPop
         </p>
       ) : null}
       {pass.view && tab === 'missions' ? (
-        <PassMissionList
-          view={pass.view}
-          now={now}
-          busy={pass.busy !== null}
-          variant="compact"
-          onClaim={(key) => void pass.claimMission(key)}
-        />
+        <>
+          <PassGroupPicker groups={groups} selected={group} onSelect={setPickedGroup} />
+          <PassMissionList
+            view={pass.view}
+            now={now}
+            busy={pass.busy !== null}
+            variant="compact"
+            onClaim={(key) => void pass.claimMission(key)}
+            {...(group ? { only: group } : {})}
+          />
+        </>
       ) : pass.view ? (
         <PassTrack
           view={pass.view}
@@ -156,6 +171,37 @@ export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPop
       ) : null}
       {offer.popup}
     </HudProgressPopup>
+  );
+}
+
+/** One button per pass mission group, with its count of missions to claim. */
+function PassGroupPicker({
+  groups,
+  selected,
+  onSelect,
+}: {
+  groups: readonly PassMissionGroup[];
+  selected: PassGroupKind | undefined;
+  onSelect: (kind: PassGroupKind) => void;
+}) {
+  const texts = useCatalog().battlePass.groups;
+  if (groups.length === 0) return null;
+  return (
+    <fieldset className="hud-missions-tabs hud-pass-groups" aria-label={texts.label}>
+      {groups.map(({ kind, claimable }) => (
+        <HudButton
+          key={kind}
+          control={`pass-group-${kind}`}
+          className={`hud-missions-tab${kind === selected ? ' hud-missions-tab--on' : ''}`}
+          aria-pressed={kind === selected}
+          data-selected={String(kind === selected)}
+          onTap={() => onSelect(kind)}
+        >
+          {texts[kind]}
+          <ClaimableChip count={claimable} />
+        </HudButton>
+      ))}
+    </fieldset>
   );
 }
 
