@@ -29,6 +29,7 @@ import { logger } from '../../../services/logger/logger';
 import { HudButton } from '../HudButton';
 import { type HudProgressHostProps, HudProgressPopup } from '../HudProgressPopup';
 import { HudWallet } from '../missions/MissionsPopup';
+import { useRefusedAsError } from '../useRefusedAsError';
 
 const redrawMs = 15_000;
 
@@ -52,15 +53,11 @@ export function PassConnected(props: PassConnectedProps) {
   // keeps and the bag are read again after each one, and after one whose answer was lost.
   const profile = useOwnProfile(props.accessToken, forwardRefusal, props.onProfile);
   const { zod } = useRewardFlight();
-  // A refused session leaves nothing to read: the popup shows its error with a retry that reads again.
-  const [refused, setRefused] = useState(false);
+  const refusal = useRefusedAsError(props.onSessionRejected);
   const read = useBattlePass({
     accessToken: props.accessToken,
     onBalancesRefreshed: props.onBalancesRefreshed,
-    onSessionRejected: (error) => {
-      setRefused(true);
-      props.onSessionRejected(error);
-    },
+    onSessionRejected: refusal.onSessionRejected,
     onProfileChanged: () => {
       profile.reload();
       loadInventory(props.accessToken, true).catch((error: unknown) =>
@@ -70,17 +67,7 @@ export function PassConnected(props: PassConnectedProps) {
     onShopItemsGranted: (items) => markShopItemsOwned(items.map((item) => item.id)),
     onClaimed: (summary) => zod(passClaimFlight(summary)),
   });
-  const pass: BattlePassRecord =
-    refused && !read.view
-      ? {
-          ...read,
-          status: 'error',
-          reload: () => {
-            setRefused(false);
-            return read.reload();
-          },
-        }
-      : read;
+  const pass = refusal.shown(read, read.view !== null);
   return (
     <PassPopup
       pass={pass}
