@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccountStore } from '../../../../tools/local-host/src/auth/account-store';
 import { MissionBook } from '../../../../tools/local-host/src/progress/mission-book';
 import { PassBook } from '../../../../tools/local-host/src/progress/pass-book';
+import { PassXpBar } from '../../src/battle-pass/PassParts';
 import type { BattlePassRecord } from '../../src/battle-pass/useBattlePass';
 import { PassPopup, type PassPopupTab } from '../../src/game/hud/pass/PassPopup';
 import { esCatalog } from '../../src/i18n/catalogs/es';
@@ -190,5 +191,32 @@ describe('the room pass popup missions tab', () => {
     act(() => picker('daily')?.click());
     expect(picker('daily')?.getAttribute('aria-pressed')).toBe('true');
     expect(shownGroups()).toEqual(['daily']);
+  });
+});
+
+describe('the pass xp bar', () => {
+  const player = record({}).view?.player;
+  it.each([
+    ['at a level boundary', { xp: 200, levelXp: 200, nextLevelXp: 300 }, '0 / 100', 0, 100, '0%'],
+    ['part way', { xp: 250, levelXp: 200, nextLevelXp: 300 }, '50 / 100', 50, 100, '50%'],
+    [
+      'at the top level',
+      { xp: 900, levelXp: 900, nextLevelXp: null },
+      esCatalog.battlePass.levelMax,
+      1,
+      1,
+      '100%',
+    ],
+  ])('%s', (_, xp, text, now, max, width) => {
+    if (!player) throw new Error('the host has no pass player');
+    const { container } = render(<PassXpBar player={{ ...player, ...xp }} />);
+    expect(container.querySelector('.bp-xp')?.getAttribute('data-reward-target')).toBe('pass-xp');
+    expect(container.querySelector('.bp-xp__text')?.textContent).toContain(text);
+    const bar = container.querySelector<HTMLElement>('[role="progressbar"]');
+    expect([bar?.getAttribute('aria-valuenow'), bar?.getAttribute('aria-valuemax')]).toEqual([
+      String(now),
+      String(max),
+    ]);
+    expect(container.querySelector<HTMLElement>('.bp-bar__fill')?.style.width).toBe(width);
   });
 });

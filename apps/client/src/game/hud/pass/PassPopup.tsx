@@ -9,15 +9,14 @@ import {
   PassMissionList,
   passMissionGroups,
 } from '../../../battle-pass/PassMissions';
+import { PassShield, PassXpBar } from '../../../battle-pass/PassParts';
 import { PassTrack } from '../../../battle-pass/PassTrack';
 import { localizedText, passFailureText } from '../../../battle-pass/passRewards';
-import { passLevelProgress } from '../../../battle-pass/passSummary';
 import { type BattlePassRecord, useBattlePass } from '../../../battle-pass/useBattlePass';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { loadInventory } from '../../../inventory/inventoryStore';
 import { markShopItemsOwned } from '../../../inventory/shopCatalog';
 import { currencyArt } from '../../../lobby/design/artPaths';
-import { DesignBar } from '../../../lobby/design/primitives';
 import { useNow } from '../../../lobby/widgets/useNow';
 import { ClaimableChip } from '../../../missions/MissionParts';
 import { missionDurationText } from '../../../missions/missionTexts';
@@ -254,17 +253,16 @@ function PassStrip({
   const edition = pass.view?.edition;
   const player = pass.view?.player;
   if (!edition || !player) return null;
-  const progress = passLevelProgress(player);
   const busy = pass.busy !== null;
   const name = localizedText(edition.name, edition.names, locale);
   const claimable = tab === 'rewards' ? player.claimable.rewards : player.claimable.missions;
   return (
     <div className="bp-head" data-part="pass-strip">
-      <strong className="bp-head__level">{texts.levelAria(player.level)}</strong>
+      <PassShield level={player.level} />
       <span className="bp-head__eyebrow">
         {catalog.common.joinDot(name, missionDurationText(catalog, Date.parse(edition.endsAt) - pass.now()))}
       </span>
-      <DesignBar fill={progress.ratio} tone="primary" label={texts.levelAria(player.level)} />
+      <PassXpBar player={player} />
       {claimable > 0 ? (
         <HudButton
           control="pass-claim-all"
