@@ -220,3 +220,26 @@ describe('the pass xp bar', () => {
     expect(container.querySelector<HTMLElement>('.bp-bar__fill')?.style.width).toBe(width);
   });
 });
+
+describe('the room pass popup strip banner', () => {
+  it.each([
+    ['bp-banner-verano', 'url(/assets/battle-pass/bp-banner-verano.webp)'],
+    ['verano', ''],
+  ])('the edition banner %s is drawn as %j', (bannerKey, drawn) => {
+    const pass = record({});
+    const view = pass.view;
+    if (!view?.edition) throw new Error('the host has no live season');
+    const { container } = render(
+      <PassPopup
+        pass={{ ...pass, view: { ...view, edition: { ...view.edition, bannerKey } } }}
+        gold={undefined}
+        diamonds={undefined}
+        tab="rewards"
+        onTab={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    const strip = container.querySelector<HTMLElement>('[data-part="pass-strip"]');
+    expect(strip?.style.getPropertyValue('--bp-banner')).toBe(drawn);
+  });
+});

@@ -1,7 +1,7 @@
 import '../../../missions/missions.css';
 import '../../../battle-pass/pass.css';
 import type { PlayerProfile } from '@zerbalo/shared';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { usePremiumOffer } from '../../../battle-pass/PassDialogs';
 import {
   type PassGroupKind,
@@ -12,6 +12,7 @@ import {
 import { PassShield, PassXpBar } from '../../../battle-pass/PassParts';
 import { PassTrack } from '../../../battle-pass/PassTrack';
 import { localizedText, passFailureText } from '../../../battle-pass/passRewards';
+import { passBannerPath } from '../../../battle-pass/passSummary';
 import { type BattlePassRecord, useBattlePass } from '../../../battle-pass/useBattlePass';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { loadInventory } from '../../../inventory/inventoryStore';
@@ -254,10 +255,16 @@ function PassStrip({
   const player = pass.view?.player;
   if (!edition || !player) return null;
   const busy = pass.busy !== null;
+  // A key the server names becomes an art path only when it is one of the pass's banners.
+  const banner = passBannerPath(edition.bannerKey);
   const name = localizedText(edition.name, edition.names, locale);
   const claimable = tab === 'rewards' ? player.claimable.rewards : player.claimable.missions;
   return (
-    <div className="bp-head" data-part="pass-strip">
+    <div
+      className="bp-head hud-pass-strip"
+      data-part="pass-strip"
+      {...(banner ? { style: { '--bp-banner': `url(${banner})` } as CSSProperties } : {})}
+    >
       <PassShield level={player.level} />
       <span className="bp-head__eyebrow">
         {catalog.common.joinDot(name, missionDurationText(catalog, Date.parse(edition.endsAt) - pass.now()))}
