@@ -99,7 +99,11 @@ describe('daily missions', () => {
       expect(await page.locator('[data-hud-part="ach-toast-stack"]').count()).toBe(0);
       await page.locator('[data-hud-control="missions-close"]').tap();
       await expect
-        .poll(() => page.locator('[data-hud-part="ach-toast-stack"] .ach-toast-title').allTextContents())
+        .poll(() =>
+          page
+            .locator('[data-hud-part="ach-toast-stack"] [data-kind="levelup"] .ach-toast-title')
+            .allTextContents(),
+        )
         .toEqual([texts.toastLevelUp(2)]);
       await leaveRoom(page);
 

@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import {
   type LogBatch,
+  type MissionMetric,
   type NameStyleKey,
   ringRoomId,
   type StoryRoomLayer,
@@ -194,13 +195,14 @@ export async function startLocalHost(
     log,
     purchasesPerMinute: config.purchasesPerMinute,
     freeChestSeconds: config.freeChestSeconds,
+    onProgress: (id, metric) => countProgress(id, metric),
   });
   const missions = new MissionBook(store, Date.now, () => seasonEvent.missionEdition());
   registerMissionRoutes(router, { sessions, missions });
   const achievements = new AchievementBook(store, (id, xp) => missions.grantXp(id, xp));
   seasonEvent.onCounted = (id, metric) => {
     missions.count(id, metric);
-    achievements.count(id, metric);
+    rooms.tellAchievements(id, achievements.count(id, metric));
   };
   achievements.trackMonthBadge((id) => missions.monthlyChallenges(id));
   missions.trackMonthBadge((id, achievementId) => achievements.claimedOnce(id, achievementId));
@@ -321,6 +323,14 @@ export async function startLocalHost(
     isChatMuted: (id) => rooms.chat.isMuted(id),
     log,
   });
+  // What a player did that missions, records, the tutorial, achievements and the pass count.
+  const countProgress = (id: string, metric: MissionMetric) => {
+    missions.count(id, metric);
+    records.count(id, metric);
+    tutorial.count(id, metric);
+    rooms.tellAchievements(id, achievements.count(id, metric));
+    pass.count(id, metric);
+  };
   const rooms: RoomSockets = new RoomSockets(root, {
     matches,
     blockersOf: (id) => blocks.blockersOf(id),
@@ -337,13 +347,7 @@ export async function startLocalHost(
     bots: botAccounts,
     islands,
     mayVisitIsland: (visitor, owner) => lobby.friends.areFriends(visitor, owner),
-    onProgress: (id, metric) => {
-      missions.count(id, metric);
-      records.count(id, metric);
-      tutorial.count(id, metric);
-      achievements.count(id, metric);
-      pass.count(id, metric);
-    },
+    onProgress: (id, metric) => countProgress(id, metric),
     fishingBook: fishing,
     fishing: {
       ...(config.fishingSeed !== null ? { seed: config.fishingSeed } : {}),

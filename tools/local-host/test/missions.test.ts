@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import {
   AchievementClaimResult,
   AchievementRoster,
@@ -58,6 +59,27 @@ describe('missions on the host', () => {
     const again = await call(room.host(), 'POST', `/missions/${greet.id}/claim`, { token });
     expect(again).toMatchObject({ status: 409, body: { error: 'MISSION_ALREADY_CLAIMED' } });
     expect(room.host().store.get(guest.user.id)?.gold).toBe(before + greet.rewards.gold);
+  });
+
+  it('counts a shop purchase once, also when its answer was lost and the request sent again', async () => {
+    const { guest } = await room.join({ roomId: 'rezivar', instance: 44 });
+    const token = guest.accessToken;
+    expect(byTemplate(await missionsOf(token), 'weekly-shopper').progress).toBe(0);
+    const body = { itemId: 'hat:cacaHat', requestId: randomUUID() };
+    room.host().router.dropNextAnswer('POST', '/shop/purchase');
+    await expect(call(room.host(), 'POST', '/shop/purchase', { token, body })).rejects.toThrow();
+    expect((await call(room.host(), 'POST', '/shop/purchase', { token, body })).status).toBe(200);
+    expect(byTemplate(await missionsOf(token), 'weekly-shopper')).toMatchObject({
+      progress: 1,
+      state: 'claimable',
+    });
+    // A refused purchase (the hat is owned now) counts nothing.
+    const owned = await call(room.host(), 'POST', '/shop/purchase', {
+      token,
+      body: { itemId: 'hat:cacaHat', requestId: randomUUID() },
+    });
+    expect(owned.status).toBe(409);
+    expect(byTemplate(await missionsOf(token), 'weekly-shopper').progress).toBe(1);
   });
 
   it('refuses unknown missions, and a refused chat line counts nothing', async () => {

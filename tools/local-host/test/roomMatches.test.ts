@@ -137,6 +137,11 @@ describe('match rooms', () => {
     expect(goldOf(host, a.actorId)).toBe(paidGold);
     const progress = await call(host, 'GET', '/minigames/ring/progress', { token: a.guest.accessToken });
     expect(RingProgress.parse(progress.body).points).toBe(30_001);
+    // The win counts once for the winner's achievements, however often the reward is sent again.
+    const ringWin = (id: string) =>
+      host.achievements.list(id).achievements.find((row) => row.id === 'ring-first-win');
+    expect(ringWin(a.actorId)).toMatchObject({ progress: 1, state: 'claimable' });
+    expect(ringWin(b.actorId)).toMatchObject({ progress: 0, state: 'locked' });
     // A knocked-out fighter who comes back watches without an actor.
     expect(await b.join()).toMatchObject({ ok: true });
     expect(host.rooms.room(`arena-del-ring#${matchId}`)?.has(b.actorId)).toBe(false);

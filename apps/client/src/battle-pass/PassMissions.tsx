@@ -7,7 +7,8 @@ import { localizedText } from './passRewards';
 type Missions = NonNullable<PassViewRead['missions']>;
 type PassMissionRead = Missions['daily']['missions'][number];
 const groupKinds = ['daily', 'weekly', 'season'] as const;
-type GroupKind = (typeof groupKinds)[number];
+export type PassGroupKind = (typeof groupKinds)[number];
+type GroupKind = PassGroupKind;
 
 export interface PassMissionGroup {
   kind: GroupKind;
@@ -41,10 +42,12 @@ export interface PassMissionListProps {
   busy: boolean;
   variant: MissionVariant;
   onClaim: (key: string) => void;
+  /** Shows this group alone; every group without it. */
+  only?: PassGroupKind;
 }
 
 /** The pass missions by group, each with its reset time, rows, progress, pass xp and claim. */
-export function PassMissionList({ view, now, busy, variant, onClaim }: PassMissionListProps) {
+export function PassMissionList({ view, now, busy, variant, onClaim, only }: PassMissionListProps) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.battlePass;
@@ -65,7 +68,7 @@ export function PassMissionList({ view, now, busy, variant, onClaim }: PassMissi
   return (
     <section className="bp-missions" aria-label={texts.groups.label}>
       {groups
-        .filter((group) => group.total > 0)
+        .filter((group) => group.total > 0 && (only === undefined || group.kind === only))
         .map((group) => (
           <section key={group.kind} className="bp-mgroup" data-group={group.kind}>
             <h3 className="bp-mgroup__title">

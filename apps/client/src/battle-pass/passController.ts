@@ -1,5 +1,11 @@
 import type { PassViewRead } from '@zerbalo/shared';
-import { ClaimRequestIds, type ProgressOptions, ProgressStoreCore } from '../missions/progressStoreCore';
+import {
+  type Balances,
+  type ClaimOutcome,
+  ClaimRequestIds,
+  type ProgressOptions,
+  ProgressStoreCore,
+} from '../missions/progressStoreCore';
 import {
   failureRetryDelay,
   preparingRetryDelay,
@@ -37,6 +43,8 @@ export interface PassCalls {
   claimAllMissions: (token: string) => Promise<PassMissionAnswer>;
   buyPremium: (token: string, purchase: { requestId: string; editionId: string }) => Promise<PremiumAnswer>;
   ackPrevious: (token: string, editionId: string) => Promise<PassViewRead>;
+  /** A fresh read of the wallet, after an action whose outcome is unknown. */
+  refreshWallet?: (token: string) => Promise<Balances>;
 }
 
 export type PassResults = NonNullable<PassViewRead['previous']>;
@@ -251,25 +259,49 @@ export class PassController {
     });
   };
 
+  /**
+   * An action that failed without a refusal may have been carried out: the wallet is read again, so the
+   * balances shown are the server's. A failed read changes nothing.
+   */
+  private walletAfterFailure = async (outcome: ClaimOutcome): Promise<ClaimOutcome> => {
+    const refreshWallet = this.deps.refreshWallet;
+    if (outcome !== 'failed' || this.core.snapshot.failure !== 'unavailable' || !refreshWallet)
+      return outcome;
+    try {
+      this.passOptions.onBalancesRefreshed?.(await refreshWallet(this.passOptions.accessToken));
+    } catch {
+      // The next answer that carries balances sets them.
+    }
+    return outcome;
+  };
+
   claimReward = (level: number, track: 'free' | 'premium'): Promise<unknown> =>
-    this.core.runClaim(
-      `reward:${level}:${track}`,
-      (token) => this.deps.claimReward(token, { level, track }),
-      this.applyRewards,
-    );
+    this.core
+      .runClaim(
+        `reward:${level}:${track}`,
+        (token) => this.deps.claimReward(token, { level, track }),
+        this.applyRewards,
+      )
+      .then(this.walletAfterFailure);
 
   claimAllRewards = (): Promise<unknown> =>
-    this.core.runClaim('rewards', (token) => this.deps.claimAllRewards(token), this.applyRewards);
+    this.core
+      .runClaim('rewards', (token) => this.deps.claimAllRewards(token), this.applyRewards)
+      .then(this.walletAfterFailure);
 
   private applyMissions = (answer: PassMissionAnswer): void => {
     this.core.applyClaimAnswer(answer.view, answer.balances, passMissionClaimSummary(answer));
   };
 
   claimMission = (key: string): Promise<unknown> =>
-    this.core.runClaim(`mission:${key}`, (token) => this.deps.claimMission(token, key), this.applyMissions);
+    this.core
+      .runClaim(`mission:${key}`, (token) => this.deps.claimMission(token, key), this.applyMissions)
+      .then(this.walletAfterFailure);
 
   claimAllMissions = (): Promise<unknown> =>
-    this.core.runClaim('missions', (token) => this.deps.claimAllMissions(token), this.applyMissions);
+    this.core
+      .runClaim('missions', (token) => this.deps.claimAllMissions(token), this.applyMissions)
+      .then(this.walletAfterFailure);
 
   buyPremium = async (): Promise<PremiumPurchaseOutcome> => {
     const edition = this.core.snapshot.data?.edition;
@@ -279,7 +311,7 @@ export class PassController {
     }
     const requestId = this.requestIds.idFor(edition.id);
     let already = false;
-    const outcome = await this.core.runClaim(
+    const ran = await this.core.runClaim(
       'premium',
       (token) => this.deps.buyPremium(token, { requestId, editionId: edition.id }),
       (answer) => {
@@ -288,6 +320,7 @@ export class PassController {
       },
       (settlement) => this.requestIds.settle(edition.id, settlement),
     );
+    const outcome = await this.walletAfterFailure(ran);
     if (outcome !== 'ok') return outcome;
     if (already) return 'already';
     playSound('ui.purchase');

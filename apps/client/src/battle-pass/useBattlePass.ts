@@ -1,4 +1,5 @@
 import type { PassViewRead } from '@zerbalo/shared';
+import { refreshWalletFromShop } from '../inventory/shopCatalog';
 import type { ProgressStatus } from '../missions/progressStoreCore';
 import { useOwnedStore } from '../missions/useOwnedStore';
 import {
@@ -47,6 +48,7 @@ const restCalls: PassCalls = {
   claimAllMissions: (token) => claimAllPassMissions(token),
   buyPremium: (token, purchase) => buyBattlePassPremium(token, purchase),
   ackPrevious: (token, editionId) => ackPreviousPass(token, editionId),
+  refreshWallet: (token) => refreshWalletFromShop(token),
 };
 
 /** The owner's season pass controller, alive as long as the component that calls it. */

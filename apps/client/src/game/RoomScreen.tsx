@@ -70,6 +70,7 @@ import { RoomStoryChrome, roomStoryOverlay, roomStoryToast } from './story/RoomS
 import { useRoomShownGold, useRoomStoryBinding } from './story/useRoomStoryBinding';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
 import { coveringPanels } from './support/hudPanel';
+import { useAchievementAnnouncements } from './support/useAchievementAnnouncements';
 import { useMissionToastQueue } from './support/useMissionToastQueue';
 import { tileAtPoint } from './world/geometry';
 import { listLobbyRooms, travelRoomIds } from './world/roomList';
@@ -344,6 +345,7 @@ export default function RoomScreen(props: RoomScreenProps) {
   const missionToasts = useMissionToastQueue(
     panel !== null && (panel === 'menu' || coveringPanels.has(panel)),
   );
+  useAchievementAnnouncements(session, missionToasts.enqueueAchievement);
   // The cards of the players in reach are ready before one is picked; none while a match runs.
   useActorProfilePrefetch({
     accessToken: props.accessToken,

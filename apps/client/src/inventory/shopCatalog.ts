@@ -51,6 +51,25 @@ export function loadShopCatalog(accessToken: string, fresh = false): Promise<Sho
   return shopCatalogStore.load((signal) => fetchShop(accessToken, signal), { fresh });
 }
 
+/** The wallet as the server holds it, read afresh through the shared shop catalogue. */
+export async function refreshWalletFromShop(
+  accessToken: string,
+): Promise<{ gold: number; diamonds: number }> {
+  const shop = await loadShopCatalog(accessToken, true);
+  return { gold: shop.gold, diamonds: shop.diamonds };
+}
+
+/** Shop items a reward granted show as owned at once, without waiting for the next read. */
+export function markShopItemsOwned(ids: readonly string[]): void {
+  const granted = new Set(ids);
+  if (granted.size === 0) return;
+  shopCatalogStore.change((held) =>
+    held.items.some((item) => granted.has(item.id) && !item.owned)
+      ? { ...held, items: held.items.map((item) => (granted.has(item.id) ? { ...item, owned: true } : item)) }
+      : held,
+  );
+}
+
 const openAttempts = createKeptRequests();
 
 export type PurchaseOutcome = { ok: true; result: PurchaseResult } | { ok: false; kind: PurchaseRefusalKind };

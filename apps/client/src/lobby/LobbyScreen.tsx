@@ -7,7 +7,7 @@ import { useAdLeaseController } from '../ads/useAdLeaseController';
 import { useBattlePass } from '../battle-pass/useBattlePass';
 import { useChests } from '../chests/useChests';
 import { formatList, formatNumber, useCatalog, useLocale } from '../i18n';
-import { loadShopCatalog } from '../inventory/shopCatalog';
+import { markShopItemsOwned, refreshWalletFromShop } from '../inventory/shopCatalog';
 import { useInventory } from '../inventory/useInventory';
 import { startPracticeGoal } from '../minigames/practice/practiceGoal';
 import { type PracticeKey, practiceMinigameId } from '../minigames/practice/practiceRecords';
@@ -99,6 +99,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
     onSessionRejected,
     onBalancesRefreshed: props.onBalancesRefreshed,
     onProfileChanged: reloadProfile,
+    onShopItemsGranted: (items) => markShopItemsOwned(items.map((item) => item.id)),
     onClaimed: (summary) => {
       if (summary.kind === 'reward') showClaimNotice(noticeOf(summary.totals));
       zod(passClaimFlight(summary));
@@ -121,8 +122,8 @@ export default function LobbyScreen(props: LobbyScreenProps) {
           .then((fresher) => latest.current.onOwnershipRefreshed(fresher))
           .catch(failed('profile.refresh_failed'));
       if (rewards.some((reward) => reward.kind === 'gold'))
-        loadShopCatalog(accessToken, true)
-          .then((shop) => latest.current.onBalancesRefreshed({ gold: shop.gold, diamonds: shop.diamonds }))
+        refreshWalletFromShop(accessToken)
+          .then((wallet) => latest.current.onBalancesRefreshed(wallet))
           .catch(failed('wallet.refresh_failed'));
     },
   });

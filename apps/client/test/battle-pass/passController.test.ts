@@ -5,7 +5,11 @@ import { MissionBook } from '../../../../tools/local-host/src/progress/mission-b
 import { PassBook } from '../../../../tools/local-host/src/progress/pass-book';
 import { type PassCalls, PassController, type PassOptions } from '../../src/battle-pass/passController';
 import { passClaimTotals } from '../../src/battle-pass/passRewards';
-import { BattlePassRejectedError, ServerUnavailableError } from '../../src/services/api/errors';
+import {
+  BattlePassRejectedError,
+  ServerUnavailableError,
+  SessionRejectedError,
+} from '../../src/services/api/errors';
 import { expectReadsAfter } from '../missions/timerSteps';
 import { jwt } from '../missions/tokens';
 
@@ -138,6 +142,53 @@ describe('premium purchase', () => {
     await controller.core.refresh();
     expect(await controller.buyPremium()).toBe('already');
     expect(onClaimed).toHaveBeenCalledWith({ kind: 'premium' });
+    controller.stop();
+  });
+});
+
+describe('the wallet after an action whose outcome is unknown', () => {
+  const token = jwt('p1', serverStart / 1000 + 7 * 86_400);
+  it.each([
+    ['a lost reward claim', 'claimReward', new ServerUnavailableError(), 1],
+    ['a lost mission claim', 'claimMission', new ServerUnavailableError(), 1],
+    ['a lost premium purchase', 'buyPremium', new ServerUnavailableError(), 1],
+    ['a refused claim', 'claimReward', new BattlePassRejectedError('LEVEL_NOT_REACHED', 'refused'), 0],
+    ['a refused purchase', 'buyPremium', new BattlePassRejectedError('NOT_ENOUGH_DIAMONDS', 'refused'), 0],
+    ['a session refusal', 'claimReward', new SessionRejectedError('SESSION_EXPIRED'), 0],
+  ] as const)('%s reads the wallet %i times', async (_, action, error, reads) => {
+    const refreshWallet = vi.fn(async () => ({ gold: 77, diamonds: 3 }));
+    const onBalancesRefreshed = vi.fn();
+    const calls = {
+      claimReward: vi.fn().mockRejectedValue(error),
+      claimMission: vi.fn().mockRejectedValue(error),
+      buyPremium: vi.fn().mockRejectedValue(error),
+      refreshWallet,
+    };
+    const { controller } = controllerWith(calls, {
+      options: { accessToken: token, onBalancesRefreshed, onSessionRejected: () => {} },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    if (action === 'claimReward') await controller.claimReward(1, 'free');
+    else if (action === 'claimMission') await controller.claimMission('daily-write');
+    else await controller.buyPremium();
+    expect(refreshWallet).toHaveBeenCalledTimes(reads);
+    expect(onBalancesRefreshed.mock.calls).toEqual(reads ? [[{ gold: 77, diamonds: 3 }]] : []);
+    controller.stop();
+  });
+
+  it('keeps the outcome and the shown wallet when the wallet cannot be read either', async () => {
+    const onBalancesRefreshed = vi.fn();
+    const { controller } = controllerWith(
+      {
+        buyPremium: vi.fn().mockRejectedValue(new ServerUnavailableError()),
+        refreshWallet: vi.fn().mockRejectedValue(new ServerUnavailableError()),
+      },
+      { options: { onBalancesRefreshed } },
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await controller.buyPremium()).toBe('failed');
+    expect(controller.core.snapshot.failure).toBe('unavailable');
+    expect(onBalancesRefreshed).not.toHaveBeenCalled();
     controller.stop();
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import type { AchievementCompletedEvent } from '@zerbalo/shared';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AchievementToasts } from '../../src/game/hud/missions/AchievementToasts';
 import { useMissionToastQueue } from '../../src/game/support/useMissionToastQueue';
@@ -7,10 +8,12 @@ import { esCatalog } from '../../src/i18n/catalogs/es';
 import * as sounds from '../../src/services/audio/soundServices';
 
 let enqueue: (claim: { levelUp: { level: number } | null }) => void = () => undefined;
+let announce: (achievement: AchievementCompletedEvent) => void = () => undefined;
 
 function Room({ paused }: { paused: boolean }) {
   const queue = useMissionToastQueue(paused);
   enqueue = queue.enqueueMission;
+  announce = queue.enqueueAchievement;
   return (
     <div className="room-hud">
       <AchievementToasts toasts={queue.toasts} />
@@ -68,5 +71,44 @@ describe('level-up toasts of the room', () => {
     expect(shownLevels()).toHaveLength(2);
     expect(played).toHaveBeenCalledTimes(1);
     expect(played).toHaveBeenCalledWith('reward.level-up', 'levelup:3');
+  });
+});
+
+const firstWords: AchievementCompletedEvent = {
+  id: 'first-words',
+  kind: 'medal',
+  badge: 'first-words',
+  name: 'Primeras palabras',
+  names: { en: 'First words' },
+};
+
+describe('achievement toasts of the room', () => {
+  it('show an announced achievement once, beside level-ups, and sound it once', () => {
+    const played = vi.spyOn(sounds, 'playSoundOnce').mockImplementation(() => undefined);
+    render(<Room paused={false} />);
+    act(() => {
+      enqueue({ levelUp: { level: 2 } });
+      announce(firstWords);
+      announce({ ...firstWords });
+    });
+    expect(shownLevels()).toEqual([esCatalog.lobby.missions.toastLevelUp(2), 'Primeras palabras']);
+    expect(screen.getByText(esCatalog.room.hud.achievementToasts.completed)).toBeTruthy();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(shownLevels()).toEqual([]);
+    // Announced again after its toast left (a second socket of the stay): still nothing.
+    act(() => announce(firstWords));
+    expect(shownLevels()).toEqual([]);
+    expect(played.mock.calls.filter(([id]) => id === 'reward.achievement')).toEqual([
+      ['reward.achievement', 'achievement:first-words'],
+    ]);
+  });
+
+  it('wait behind a covering panel like level-ups', () => {
+    const view = render(<Room paused />);
+    act(() => announce(firstWords));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(shownLevels()).toEqual([]);
+    view.rerender(<Room paused={false} />);
+    expect(shownLevels()).toEqual(['Primeras palabras']);
   });
 });

@@ -7,8 +7,9 @@ import { testConfig } from '../../../../tools/local-host/test/support';
 import type { MissionsScreenTab } from '../../src/missions/missionModel';
 import { greetedGuest } from './greetedGuest';
 
-// The room's missions popup against a real local host: achievements wait until a tab shows them, and
-// the player's profile is read on opening and again after a claim.
+// The room's missions popup against a real local host: achievements wait until a tab shows them, the
+// player's profile is read on opening and again after each claim, and a refused session shows as the
+// failed state of both lists.
 
 let host: LocalHost;
 let popup: typeof import('../../src/game/hud/missions/MissionsPopup');
@@ -40,7 +41,7 @@ afterAll(async () => {
 });
 
 describe('the room missions popup on the local host', () => {
-  it('loads achievements only once a tab shows them, and reads the profile again after a claim', async () => {
+  it('loads achievements only once a tab shows them, and reads the profile again after each claim', async () => {
     const guest = await greetedGuest(host);
     const profiles: PlayerProfile[] = [];
     const view = (tab: MissionsScreenTab) => (
@@ -74,6 +75,18 @@ describe('the room missions popup on the local host', () => {
 
     rerender(view('achievements'));
     await vi.waitFor(() => expect(paths.filter((path) => path === '/achievements')).toHaveLength(1));
+    // The greeting's achievement claimed here brings xp: the profile is read again.
+    const firstWords = await vi.waitFor(() => {
+      const button = container.querySelector<HTMLButtonElement>(
+        '[data-achievement="first-words"] .ach-claim',
+      );
+      if (!button) throw new Error('no claimable achievement yet');
+      return button;
+    });
+    await dom.act(async () => {
+      dom.fireEvent.click(firstWords);
+    });
+    await vi.waitFor(() => expect(profiles).toHaveLength(2));
     rerender(view('daily'));
     // Back on a period tab the achievements stay loaded: no second read.
     expect(paths.filter((path) => path === '/achievements')).toHaveLength(1);
@@ -83,6 +96,38 @@ describe('the room missions popup on the local host', () => {
       dom.fireEvent.click(claim);
     });
     await vi.waitFor(() => expect(container.querySelectorAll('[data-part="claimed"]')).toHaveLength(1));
-    await vi.waitFor(() => expect(profiles).toHaveLength(2));
+    await vi.waitFor(() => expect(profiles).toHaveLength(3));
+  });
+
+  it('shows a refused session as the failed list, with a retry that reads again', async () => {
+    const refusals: unknown[] = [];
+    const { container } = dom.render(
+      <popup.MissionsConnected
+        accessToken="not-a-session"
+        tab="daily"
+        onTab={() => {}}
+        onMissionClaimed={() => {}}
+        seasonEvent={null}
+        onBalancesRefreshed={() => {}}
+        onSessionRejected={(error) => refusals.push(error)}
+        gold={undefined}
+        diamonds={undefined}
+        onClose={() => {}}
+      />,
+    );
+    const retry = () =>
+      vi.waitFor(() => {
+        const button = container.querySelector<HTMLButtonElement>('[data-hud-control="missions-retry"]');
+        if (!button) throw new Error('no failed list yet');
+        return button;
+      });
+    await retry();
+    paths.length = 0;
+    await dom.act(async () => {
+      dom.fireEvent.click(await retry());
+    });
+    await vi.waitFor(() => expect(paths).toContain('/missions'));
+    await retry();
+    expect(refusals.length).toBeGreaterThanOrEqual(2);
   });
 });

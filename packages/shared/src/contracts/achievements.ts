@@ -139,6 +139,17 @@ export const AchievementClaimResult = z.strictObject({
 });
 export type AchievementClaimResult = z.infer<typeof AchievementClaimResult>;
 
+/** Sent on the room socket to its player the moment an achievement reaches its target. */
+export const achievementCompletedEvent = 'achievement:completed';
+export const AchievementCompletedEvent = z.strictObject({
+  id: AchievementId,
+  kind: AchievementKind,
+  badge: BadgeKey.nullable(),
+  name: achievementName,
+  names: localeRecord(achievementName, true),
+});
+export type AchievementCompletedEvent = z.infer<typeof AchievementCompletedEvent>;
+
 export const achievementClaimErrorCodes = Object.freeze([
   'ACHIEVEMENT_NOT_FOUND',
   'ACHIEVEMENT_NOT_COMPLETED',

@@ -2,6 +2,7 @@ import {
   type CocosMatchState,
   type CocosReward,
   isPracticeMatchId,
+  type MissionMetric,
   type RingClosedNotice,
   type RingMatchState,
   type RingReward,
@@ -74,12 +75,14 @@ export interface MatchRoomPort {
   freeTiles(count: number): { col: number; row: number }[];
   /** Pays gold into a winner's account and tells the player its balance. */
   creditGold(playerId: string, gold: number): void;
+  /** Counts a win for missions, achievements and the player's records. */
+  count?(playerId: string, metric: MissionMetric): void;
 }
 
 /** A match's port over its room: the sending is the socket layer's, the floor the room's own. */
 export function matchRoomPort(
   room: RoomRuntime,
-  io: Pick<MatchRoomPort, 'toRoom' | 'toPlayer' | 'creditGold'>,
+  io: Pick<MatchRoomPort, 'toRoom' | 'toPlayer' | 'creditGold' | 'count'>,
 ): MatchRoomPort {
   return {
     ...io,
@@ -233,6 +236,8 @@ export abstract class RoomMatch implements MatchFight {
     const record = { name: `${game}:reward`, payload: reward(this.points.add(playerId, game, won.points)) };
     this.paid.set(playerId, record);
     this.port?.creditGold(playerId, won.gold);
+    this.port?.count?.(playerId, game === 'ring' ? 'ring_wins' : 'cocos_wins');
+    this.port?.count?.(playerId, 'minigame_wins');
     if (this.drops.pending > 0) this.drops.pending -= 1;
     else this.port?.toPlayer(playerId, record.name, record.payload);
   }

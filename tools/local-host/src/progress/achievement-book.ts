@@ -1,6 +1,7 @@
 import {
   type Achievement,
   AchievementClaimResult,
+  type AchievementCompletedEvent,
   type AchievementRewards,
   AchievementRoster,
 } from '@zerbalo/shared';
@@ -92,6 +93,20 @@ const templates: readonly Template[] = [
       title: { key: 'chatterbox', names: { es: 'Parlanchín', en: 'Chatterbox' } },
     },
     sortOrder: 5,
+  },
+  {
+    id: 'ring-first-win',
+    category: 'ring',
+    kind: 'medal',
+    badge: null,
+    name: 'Primera victoria en el Ring',
+    names: { en: 'First Ring win' },
+    description: 'Gana un combate del Ring.',
+    descriptions: { en: 'Win a Ring fight.' },
+    metric: 'ring_wins',
+    target: 1,
+    rewards: { gold: 40, xp: 30 },
+    sortOrder: 10,
   },
   {
     id: 'galeon-2026-collector',
@@ -186,12 +201,27 @@ export class AchievementBook {
     return standing;
   }
 
-  /** Counts something the player did toward every achievement on that counter. */
-  count(accountId: string, metric: string, by = 1): void {
+  /**
+   * Counts something the player did toward every achievement on that counter; answers the achievements
+   * this count completed, so each is announced once, at the moment its target is reached.
+   */
+  count(accountId: string, metric: string, by = 1): AchievementCompletedEvent[] {
     const standing = this.standingOf(accountId);
-    for (const template of templates)
-      if (template.metric === metric)
-        standing.progress.set(template.id, (standing.progress.get(template.id) ?? 0) + by);
+    const completed: AchievementCompletedEvent[] = [];
+    for (const template of templates) {
+      if (template.metric !== metric) continue;
+      const before = standing.progress.get(template.id) ?? 0;
+      standing.progress.set(template.id, before + by);
+      if (before < template.target && before + by >= template.target && !standing.claimedAt.has(template.id))
+        completed.push({
+          id: template.id,
+          kind: template.kind,
+          badge: template.badge,
+          name: template.name,
+          names: template.names,
+        });
+    }
+    return completed;
   }
 
   trackMonthBadge(challenges: MonthChallenges): void {

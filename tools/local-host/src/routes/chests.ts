@@ -6,6 +6,7 @@ import {
   ChestState,
   coralKeyItemId,
   FreeChestOpenRequest,
+  type MissionMetric,
   TempleChestOpenRequest,
 } from '@zerbalo/shared';
 import type { Account } from '../auth/account-store';
@@ -21,6 +22,8 @@ interface ChestDeps {
   holdings: HoldingsStore;
   paid: PaidRequests;
   log: Logger;
+  /** Hears each opening once, for missions and achievements. */
+  onProgress?: (accountId: string, metric: MissionMetric) => void;
   /** How long the free chest takes to fill again. */
   freeRechargeSeconds: number;
   now?: () => number;
@@ -141,6 +144,7 @@ export function registerChestRoutes(router: Router, deps: ChestDeps): void {
 
   const opened = (account: Account, held: Holdings, chestId: 'divodo' | 'temple', rewards: ChestReward[]) => {
     log.info('chest.opened', { accountId: account.id, chestId, prizes: rewards.length });
+    deps.onProgress?.(account.id, 'chests_opened');
     return {
       status: 200,
       body: {

@@ -1,4 +1,4 @@
-import type { InventoryItem } from '@zerbalo/shared';
+import type { InventoryItem, MissionMetric } from '@zerbalo/shared';
 import type { AccountStore } from '../auth/account-store';
 import { RateLimiter } from '../auth/rate-limit';
 import type { Sessions } from '../auth/sessions';
@@ -26,12 +26,20 @@ interface EconomyDeps {
   log: Logger;
   purchasesPerMinute: number;
   freeChestSeconds: number;
+  /** Hears purchases and chest openings, for missions and achievements. */
+  onProgress?: (accountId: string, metric: MissionMetric) => void;
 }
 
 /** The shop, the chests, the bag and the island decorations, every paid call kept by its request id. */
 export function registerEconomyRoutes(router: Router, deps: EconomyDeps): void {
   const paid = new PaidRequests(new RateLimiter(deps.purchasesPerMinute, 60_000));
-  const shared = { sessions: deps.sessions, holdings: deps.holdings, paid, log: deps.log };
+  const shared = {
+    sessions: deps.sessions,
+    holdings: deps.holdings,
+    paid,
+    log: deps.log,
+    ...(deps.onProgress ? { onProgress: deps.onProgress } : {}),
+  };
   registerShopRoutes(router, { ...shared, store: deps.store, profiles: deps.profiles });
   registerChestRoutes(router, { ...shared, freeRechargeSeconds: deps.freeChestSeconds });
   registerInventoryRoutes(router, {

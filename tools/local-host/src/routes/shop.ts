@@ -4,6 +4,7 @@ import {
   characterNameTable,
   GoldPackPurchaseRequest,
   knownAccessoryIds,
+  type MissionMetric,
   type PackContent,
   PurchaseRequest,
   type Rarity,
@@ -119,6 +120,8 @@ interface ShopDeps {
   profiles: ProfileStore;
   paid: PaidRequests;
   log: Logger;
+  /** Hears each purchase once, for missions and achievements. */
+  onProgress?: (accountId: string, metric: MissionMetric) => void;
 }
 
 /** The shop catalogue with its server-side prices, purchases, and gold packs bought with diamonds. */
@@ -188,6 +191,7 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
     store.update(account, { [entry.row.currency]: balance - entry.price });
     grant(account, entry);
     log.info('shop.purchased', { accountId: account.id, itemId: entry.row.id, price: entry.price });
+    deps.onProgress?.(account.id, 'shop_purchases');
     return withWallet(account, { item: itemOf(account, entry), profile: profiles.profileOf(account.id) });
   };
 

@@ -1,4 +1,6 @@
 import {
+  AchievementCompletedEvent,
+  achievementCompletedEvent,
   moderationNoticeEvent,
   roomSocketEvents,
   SanctionNotice,
@@ -19,6 +21,7 @@ const outboundContracts: Record<string, z.ZodType> = {
   [moderationNoticeEvent]: SanctionNotice,
   [storySocketEvents.layer]: StoryRoomLayer,
   [storySocketEvents.progress]: StoryProgressEvent,
+  [achievementCompletedEvent]: AchievementCompletedEvent,
 };
 
 export interface MovementChaos {

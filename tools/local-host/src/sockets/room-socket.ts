@@ -1,5 +1,7 @@
 import {
+  type AchievementCompletedEvent,
   type AvatarAppearance,
+  achievementCompletedEvent,
   islandRoomId,
   moderationNoticeEvent,
   type NameStyleKey,
@@ -386,6 +388,13 @@ export class RoomSockets {
   /** A balance changed outside the room (the story paid a step): the player's room shows it. */
   tellWallet(accountId: string, gold: number): void {
     this.tellGold(accountId, gold);
+  }
+
+  /** Achievements a count just completed: the player's room announces each. */
+  tellAchievements(accountId: string, completed: readonly AchievementCompletedEvent[]): void {
+    const socket = this.socketsByAccount.get(accountId);
+    if (socket)
+      for (const achievement of completed) this.send(socket, achievementCompletedEvent, achievement);
   }
 
   private tellGold(actorId: string, balance: number | undefined): void {

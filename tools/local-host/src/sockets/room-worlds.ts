@@ -37,6 +37,7 @@ export function matchPortOf(room: RoomRuntime, settings: RoomWorldSettings, link
     toRoom: (name, payload) => links.send(room.key, name, payload),
     toPlayer: (id, name, payload) => links.deliver(room, { name, payload, to: { actorId: id } }),
     creditGold: (id, gold) => links.tellGold(id, settings.creditGold?.(id, gold)),
+    count: (id, metric) => settings.onProgress?.(id, metric),
   });
 }
 

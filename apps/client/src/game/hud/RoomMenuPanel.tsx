@@ -82,6 +82,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           tab={props.passTab}
           onTab={props.onPassTab}
           onBalancesRefreshed={props.onRoomBalances}
+          onProfile={keepProfile}
           onSessionRejected={onSessionRejected}
           gold={props.gold}
           diamonds={room.diamonds}

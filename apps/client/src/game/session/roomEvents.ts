@@ -1,4 +1,6 @@
 import {
+  AchievementCompletedEvent,
+  achievementCompletedEvent,
   EmotePlayedEvent,
   InteractionResolvedEvent,
   roomSocketEvents,
@@ -10,7 +12,10 @@ import {
 } from '@zerbalo/shared';
 import type { z } from 'zod';
 
-/** The room socket's events, with the social results the actors act out and the player's gold balance. */
+/**
+ * The room socket's events, with the social results the actors act out, the player's gold balance and
+ * the achievements the player just completed.
+ */
 const inboundRoomEvents = {
   ...roomSocketEvents,
   'interaction:resolved': InteractionResolvedEvent,
@@ -20,6 +25,7 @@ const inboundRoomEvents = {
   'story:pickup-collected': StoryPickupCollected,
   'story:progress': StoryProgressEvent,
   'story:companion-said': StoryCompanionSaid,
+  [achievementCompletedEvent]: AchievementCompletedEvent,
 } as const;
 export type RoomSocketEventName = keyof typeof inboundRoomEvents;
 export type RoomSocketEventPayload<N extends RoomSocketEventName> = z.infer<(typeof inboundRoomEvents)[N]>;

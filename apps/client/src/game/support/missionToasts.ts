@@ -1,10 +1,10 @@
-/** A level-up toast of the HUD; shown once it stands among the first three. */
-export interface MissionToast {
+import type { AchievementCompletedEvent } from '@zerbalo/shared';
+
+/** A toast of the HUD (a level reached, an achievement completed); shown once it stands among the first three. */
+export type MissionToast = {
   key: string;
-  kind: 'levelup';
-  level: number;
   shownAt: number | null;
-}
+} & ({ kind: 'levelup'; level: number } | { kind: 'achievement'; achievement: AchievementCompletedEvent });
 
 export const missionToastMs = 3000;
 const shownAtOnce = 3;
@@ -17,6 +17,16 @@ export function queueLevelUpToast(
   const toastKey = `levelup:${key}`;
   if (!claim.levelUp || toasts.some((t) => t.key === toastKey)) return [...toasts];
   return [...toasts, { key: toastKey, kind: 'levelup', level: claim.levelUp.level, shownAt: null }];
+}
+
+/** An achievement's toast, queued once: another announcement of the same achievement adds nothing. */
+export function queueAchievementToast(
+  toasts: readonly MissionToast[],
+  achievement: AchievementCompletedEvent,
+): MissionToast[] {
+  const key = `achievement:${achievement.id}`;
+  if (toasts.some((t) => t.key === key)) return [...toasts];
+  return [...toasts, { key, kind: 'achievement', achievement, shownAt: null }];
 }
 
 /** Drops toasts shown 3 s ago and shows the waiting ones among the first three, unless paused. */

@@ -1,3 +1,4 @@
+import type { AchievementCompletedEvent } from '@zerbalo/shared';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { levelUpToast, takeLevelUpsToShow } from '../../missions/missionModel';
 import { playSoundOnce } from '../../services/audio/soundServices';
@@ -5,18 +6,22 @@ import {
   advanceMissionToasts,
   type MissionToast,
   missionToastRemainingMs,
+  queueAchievementToast,
   queueLevelUpToast,
   shownMissionToasts,
 } from './missionToasts';
 
 /**
- * The room's level-up toasts: queued from mission claims, waiting while a panel covers the HUD, three
- * at most on show, each gone 3 s after it showed. Each level sounds once per queue.
+ * The room's toasts: level-ups queued from mission claims and achievements the server says were completed,
+ * waiting while a panel covers the HUD, three at most on show, each gone 3 s after it showed. Each level
+ * and each achievement shows and sounds once per queue.
  */
 export function useMissionToastQueue(paused: boolean, now: () => number = Date.now) {
   const [queue, setQueue] = useState<readonly MissionToast[]>([]);
   const counter = useRef(0);
   const sounded = useRef(new Set<number>());
+  const announced = useRef(new Set<string>());
+  const soundedAchievements = useRef(new Set<string>());
   const pausedRef = useRef(paused);
   pausedRef.current = paused;
 
@@ -37,10 +42,17 @@ export function useMissionToastQueue(paused: boolean, now: () => number = Date.n
   }, [queue, paused, now]);
 
   useEffect(() => {
-    for (const level of takeLevelUpsToShow(shownMissionToasts(queue), sounded.current)) {
+    const shown = shownMissionToasts(queue);
+    const levels = shown.flatMap((toast) => (toast.kind === 'levelup' ? [toast] : []));
+    for (const level of takeLevelUpsToShow(levels, sounded.current)) {
       const cue = levelUpToast(level);
       playSoundOnce(cue.id, cue.opts.key);
     }
+    for (const toast of shown)
+      if (toast.kind === 'achievement' && !soundedAchievements.current.has(toast.key)) {
+        soundedAchievements.current.add(toast.key);
+        playSoundOnce('reward.achievement', toast.key);
+      }
   }, [queue]);
 
   const enqueueMission = useCallback(
@@ -51,5 +63,11 @@ export function useMissionToastQueue(paused: boolean, now: () => number = Date.n
     },
     [now],
   );
-  return { toasts: paused ? [] : shownMissionToasts(queue), enqueueMission };
+  // A repeated announcement (a second socket, a replay) never toasts the same achievement again.
+  const enqueueAchievement = useCallback((achievement: AchievementCompletedEvent) => {
+    if (announced.current.has(achievement.id)) return;
+    announced.current.add(achievement.id);
+    setQueue((held) => queueAchievementToast(held, achievement));
+  }, []);
+  return { toasts: paused ? [] : shownMissionToasts(queue), enqueueMission, enqueueAchievement };
 }

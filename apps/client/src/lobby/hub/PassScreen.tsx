@@ -3,16 +3,15 @@ import '../../battle-pass/pass.css';
 import { useState } from 'react';
 import { usePremiumOffer } from '../../battle-pass/PassDialogs';
 import { PassMissionList } from '../../battle-pass/PassMissions';
+import { PassShield, PassXpBar } from '../../battle-pass/PassParts';
 import { PassTrack } from '../../battle-pass/PassTrack';
 import { passFailureText } from '../../battle-pass/passRewards';
-import { passLevelProgress } from '../../battle-pass/passSummary';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { ClaimableChip } from '../../missions/MissionParts';
 import { missionDurationText } from '../../missions/missionTexts';
 import { useFreshWhileOpen } from '../../missions/useOwnedStore';
 import { currencyArt } from '../design/artPaths';
-import { DesignBar } from '../design/primitives';
 import { useNow } from '../widgets/useNow';
 
 const redrawMs = 15_000;
@@ -69,7 +68,6 @@ export function PassScreen({
         </p>
       </div>
     );
-  const progress = passLevelProgress(player);
   const busy = pass.busy !== null;
   const tabClaimable = player.claimable[tab];
   const endsIn = missionDurationText(catalog, Date.parse(edition.endsAt) - pass.now());
@@ -77,13 +75,8 @@ export function PassScreen({
     <div className="bp" data-premium={String(player.premium)}>
       <header className="bp-head">
         <span className="bp-head__eyebrow">{texts.eyebrow(edition.number, endsIn)}</span>
-        <strong className="bp-head__level" data-reward-target="pass-xp">
-          {texts.levelAria(player.level)}
-        </strong>
-        <DesignBar fill={progress.ratio} tone="primary" label={texts.levelAria(player.level)} />
-        <span className="bp-head__xp">
-          {progress.atMax ? texts.levelMax : texts.xpOf(progress.into, progress.needed)}
-        </span>
+        <PassShield level={player.level} />
+        <PassXpBar player={player} />
         {player.premium ? (
           <span
             className="bp-premium bp-premium--active"

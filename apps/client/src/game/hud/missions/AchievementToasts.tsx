@@ -1,6 +1,9 @@
 import '../../../missions/missions.css';
+import '../../../achievements/achievements.css';
 import { useLayoutEffect, useRef } from 'react';
-import { useCatalog } from '../../../i18n';
+import { AchievementBadge } from '../../../achievements/AchievementBadge';
+import { achievementName } from '../../../achievements/achievementModel';
+import { useCatalog, useLocale } from '../../../i18n';
 import { useNow } from '../../../lobby/widgets/useNow';
 import { missionLevelArt } from '../../../missions/missionTexts';
 import { type MissionToast, missionToastSecondsLeft } from '../../support/missionToasts';
@@ -8,7 +11,7 @@ import { type MissionToast, missionToastSecondsLeft } from '../../support/missio
 const countdownMs = 250;
 const reserveGapPx = 8;
 
-/** The stack of level-up toasts under the chat log, with the seconds until the next one leaves. */
+/** The stack of level-up and achievement toasts under the chat log, with the seconds until the next one leaves. */
 export function AchievementToasts({
   toasts,
   now = Date.now,
@@ -17,6 +20,7 @@ export function AchievementToasts({
   now?: () => number;
 }) {
   const catalog = useCatalog();
+  const locale = useLocale();
   const shown = toasts.filter((toast) => toast.shownAt !== null);
   const at = useNow(shown.length > 0, countdownMs, now);
   const stack = useRef<HTMLDivElement>(null);
@@ -47,12 +51,31 @@ export function AchievementToasts({
       aria-live="polite"
       aria-label={catalog.room.hud.achievementToasts.label}
     >
-      {shown.map((toast) => (
-        <div key={toast.key} className="ach-toast" data-kind={toast.kind}>
-          <img src={missionLevelArt} alt="" draggable={false} />
-          <span className="ach-toast-title">{catalog.lobby.missions.toastLevelUp(toast.level)}</span>
-        </div>
-      ))}
+      {shown.map((toast) =>
+        toast.kind === 'levelup' ? (
+          <div key={toast.key} className="ach-toast" data-kind={toast.kind}>
+            <img src={missionLevelArt} alt="" draggable={false} />
+            <span className="ach-toast-title">{catalog.lobby.missions.toastLevelUp(toast.level)}</span>
+          </div>
+        ) : (
+          <div
+            key={toast.key}
+            className="ach-toast ach-toast--achievement"
+            data-kind={toast.kind}
+            data-achievement-id={toast.achievement.id}
+          >
+            <AchievementBadge
+              badge={toast.achievement.badge}
+              kind={toast.achievement.kind}
+              state="claimable"
+            />
+            <span className="ach-toast-text">
+              <span className="ach-toast-eyebrow">{catalog.room.hud.achievementToasts.completed}</span>
+              <span className="ach-toast-title">{achievementName(toast.achievement, locale)}</span>
+            </span>
+          </div>
+        ),
+      )}
       {seconds !== null ? (
         <span className="ach-toast-chip">{catalog.room.hud.achievementToasts.hint(seconds)}</span>
       ) : null}

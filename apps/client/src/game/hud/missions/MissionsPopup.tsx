@@ -37,6 +37,7 @@ import { logger } from '../../../services/logger/logger';
 import { HudButton } from '../HudButton';
 import { type HudProgressHostProps, HudProgressPopup, hudWalletOf } from '../HudProgressPopup';
 import { GoldCoin } from '../topChrome/TopChrome';
+import { useRefusedAsError } from '../useRefusedAsError';
 
 const redrawMs = 15_000;
 const skeletonRows = ['r1', 'r2', 'r3', 'r4'];
@@ -62,12 +63,14 @@ export function MissionsConnected(props: MissionsConnectedProps) {
   const options = {
     accessToken: props.accessToken,
     onBalancesRefreshed: props.onBalancesRefreshed,
-    onSessionRejected: props.onSessionRejected,
+    onProfileChanged: profile.reload,
   };
   const { zod } = useRewardFlight();
-  const missions = useMissions({
+  const missionsRefusal = useRefusedAsError(props.onSessionRejected);
+  const achievementsRefusal = useRefusedAsError(props.onSessionRejected);
+  const missionsRead = useMissions({
     ...options,
-    onProfileChanged: profile.reload,
+    onSessionRejected: missionsRefusal.onSessionRejected,
     onClaimed: (summary) => {
       props.onMissionClaimed(summary);
       zod(paidFlight(summary));
@@ -77,10 +80,15 @@ export function MissionsConnected(props: MissionsConnectedProps) {
   const [achievementsLatched, setAchievementsLatched] = useState(false);
   if (!achievementsLatched && (props.tab === 'achievements' || props.tab === 'monthly'))
     setAchievementsLatched(true);
-  const achievements = useAchievements({
+  const achievementsRead = useAchievements({
     ...options,
     accessToken: achievementsLatched ? props.accessToken : '',
+    onSessionRejected: achievementsRefusal.onSessionRejected,
+    // Its claims fly their rewards to the wallet, as a mission's do.
+    onClaimed: (summary) => zod(paidFlight(summary)),
   });
+  const missions = missionsRefusal.shown(missionsRead, missionsRead.list !== null);
+  const achievements = achievementsRefusal.shown(achievementsRead, achievementsRead.list !== null);
   return (
     <MissionsPopup
       tab={props.tab}

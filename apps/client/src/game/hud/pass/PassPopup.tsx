@@ -1,39 +1,73 @@
 import '../../../missions/missions.css';
 import '../../../battle-pass/pass.css';
+import type { PlayerProfile } from '@zerbalo/shared';
+import { type CSSProperties, useState } from 'react';
 import { usePremiumOffer } from '../../../battle-pass/PassDialogs';
-import { PassMissionList } from '../../../battle-pass/PassMissions';
+import {
+  type PassGroupKind,
+  type PassMissionGroup,
+  PassMissionList,
+  passMissionGroups,
+} from '../../../battle-pass/PassMissions';
+import { PassShield, PassXpBar } from '../../../battle-pass/PassParts';
 import { PassTrack } from '../../../battle-pass/PassTrack';
 import { localizedText, passFailureText } from '../../../battle-pass/passRewards';
-import { passLevelProgress } from '../../../battle-pass/passSummary';
+import { passBannerPath } from '../../../battle-pass/passSummary';
 import { type BattlePassRecord, useBattlePass } from '../../../battle-pass/useBattlePass';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
+import { loadInventory } from '../../../inventory/inventoryStore';
+import { markShopItemsOwned } from '../../../inventory/shopCatalog';
 import { currencyArt } from '../../../lobby/design/artPaths';
-import { DesignBar } from '../../../lobby/design/primitives';
 import { useNow } from '../../../lobby/widgets/useNow';
 import { ClaimableChip } from '../../../missions/MissionParts';
 import { missionDurationText } from '../../../missions/missionTexts';
+import { useOwnProfile } from '../../../profiles/useOwnProfile';
 import { passClaimFlight } from '../../../rewards/claimFlights';
 import { useRewardFlight } from '../../../rewards/RewardFlight';
+import { SessionRejectedError } from '../../../services/api/errors';
+import { logger } from '../../../services/logger/logger';
 import { HudButton } from '../HudButton';
 import { type HudProgressHostProps, HudProgressPopup } from '../HudProgressPopup';
 import { HudWallet } from '../missions/MissionsPopup';
+import { useRefusedAsError } from '../useRefusedAsError';
 
 const redrawMs = 15_000;
 
 export type PassPopupTab = 'rewards' | 'missions';
 const passTabs: readonly PassPopupTab[] = ['rewards', 'missions'];
 
+export interface PassConnectedProps extends HudProgressHostProps {
+  tab: PassPopupTab;
+  onTab: (tab: PassPopupTab) => void;
+  /** Each profile read arrives here; the room keeps the latest. */
+  onProfile?: (profile: PlayerProfile) => void;
+}
+
 /** The room's Zerb Pass popup over its own pass controller, alive while the panel is open. */
-export function PassConnected(
-  props: HudProgressHostProps & { tab: PassPopupTab; onTab: (tab: PassPopupTab) => void },
-) {
+export function PassConnected(props: PassConnectedProps) {
+  const forwardRefusal = (error: unknown) => {
+    if (error instanceof SessionRejectedError) props.onSessionRejected(error);
+    else logger.warn('pass.profile_failed', { reason: String(error) }, 'failure');
+  };
+  // A claim or the premium lane may change the level, titles and owned items: the profile the room
+  // keeps and the bag are read again after each one, and after one whose answer was lost.
+  const profile = useOwnProfile(props.accessToken, forwardRefusal, props.onProfile);
   const { zod } = useRewardFlight();
-  const pass = useBattlePass({
+  const refusal = useRefusedAsError(props.onSessionRejected);
+  const read = useBattlePass({
     accessToken: props.accessToken,
     onBalancesRefreshed: props.onBalancesRefreshed,
-    onSessionRejected: props.onSessionRejected,
+    onSessionRejected: refusal.onSessionRejected,
+    onProfileChanged: () => {
+      profile.reload();
+      loadInventory(props.accessToken, true).catch((error: unknown) =>
+        logger.warn('inventory.refresh_failed', { reason: String(error) }, 'failure'),
+      );
+    },
+    onShopItemsGranted: (items) => markShopItemsOwned(items.map((item) => item.id)),
     onClaimed: (summary) => zod(passClaimFlight(summary)),
   });
+  const pass = refusal.shown(read, read.view !== null);
   return (
     <PassPopup
       pass={pass}
@@ -60,6 +94,12 @@ export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPop
   const texts = catalog.battlePass;
   const offer = usePremiumOffer(pass, diamonds ?? 0, 'compact');
   const now = useNow(true, redrawMs, pass.now);
+  const groups = passMissionGroups(pass.view).filter((group) => group.total > 0);
+  // The group shown starts as the first with something to claim, and stays until the player picks another.
+  const [pickedGroup, setPickedGroup] = useState<PassGroupKind | null>(null);
+  if (pickedGroup === null && groups.length > 0)
+    setPickedGroup((groups.find((group) => group.claimable > 0) ?? groups[0])?.kind ?? null);
+  const group = groups.find((candidate) => candidate.kind === pickedGroup)?.kind;
   const claimable = pass.view?.player?.claimable;
   const countOf = (id: PassPopupTab) => (id === 'rewards' ? claimable?.rewards : claimable?.missions) ?? 0;
   return (
@@ -89,23 +129,7 @@ export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPop
       {pass.view?.edition && pass.view.player ? (
         <PassStrip pass={pass} tab={tab} onOpenPremium={offer.open} />
       ) : (
-        <p
-          className="bp-state"
-          data-part={pass.status === 'error' ? 'error' : pass.preparing ? 'preparing' : 'loading'}
-        >
-          {pass.status === 'error'
-            ? texts.loadError
-            : pass.view
-              ? texts.noSeason
-              : pass.preparing
-                ? texts.preparing
-                : texts.loading}
-          {pass.status === 'error' ? (
-            <HudButton control="pass-retry" onTap={() => void pass.reload()}>
-              {catalog.common.retry}
-            </HudButton>
-          ) : null}
-        </p>
+        <PassEmptyState pass={pass} />
       )}
       {pass.failure && !offer.shown ? (
         <p className="bp-failure" role="alert">
@@ -113,13 +137,17 @@ export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPop
         </p>
       ) : null}
       {pass.view && tab === 'missions' ? (
-        <PassMissionList
-          view={pass.view}
-          now={now}
-          busy={pass.busy !== null}
-          variant="compact"
-          onClaim={(key) => void pass.claimMission(key)}
-        />
+        <>
+          <PassGroupPicker groups={groups} selected={group} onSelect={setPickedGroup} />
+          <PassMissionList
+            view={pass.view}
+            now={now}
+            busy={pass.busy !== null}
+            variant="compact"
+            onClaim={(key) => void pass.claimMission(key)}
+            {...(group ? { only: group } : {})}
+          />
+        </>
       ) : pass.view ? (
         <PassTrack
           view={pass.view}
@@ -130,6 +158,83 @@ export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPop
       ) : null}
       {offer.popup}
     </HudProgressPopup>
+  );
+}
+
+/** One button per pass mission group, with its count of missions to claim. */
+function PassGroupPicker({
+  groups,
+  selected,
+  onSelect,
+}: {
+  groups: readonly PassMissionGroup[];
+  selected: PassGroupKind | undefined;
+  onSelect: (kind: PassGroupKind) => void;
+}) {
+  const texts = useCatalog().battlePass.groups;
+  if (groups.length === 0) return null;
+  return (
+    <fieldset className="hud-missions-tabs hud-pass-groups" aria-label={texts.label}>
+      {groups.map(({ kind, claimable }) => (
+        <HudButton
+          key={kind}
+          control={`pass-group-${kind}`}
+          className={`hud-missions-tab${kind === selected ? ' hud-missions-tab--on' : ''}`}
+          aria-pressed={kind === selected}
+          data-selected={String(kind === selected)}
+          onTap={() => onSelect(kind)}
+        >
+          {texts[kind]}
+          <ClaimableChip count={claimable} />
+        </HudButton>
+      ))}
+    </fieldset>
+  );
+}
+
+const skeletonRows = ['r1', 'r2', 'r3'];
+
+/** What the popup shows while there is no live season to draw. */
+export function PassEmptyState({ pass }: { pass: BattlePassRecord }) {
+  const catalog = useCatalog();
+  const texts = catalog.battlePass;
+  const { view } = pass;
+  if (view) {
+    const next = view.next;
+    return (
+      <div className="bp-state" role="status" data-part="no-season">
+        <strong>{texts.noSeason}</strong>
+        <p>
+          {next
+            ? texts.noSeasonStarts(missionDurationText(catalog, Date.parse(next.startsAt) - pass.now()))
+            : texts.noSeasonSoon}
+        </p>
+      </div>
+    );
+  }
+  if (pass.preparing)
+    return (
+      <div className="bp-state" role="status" aria-busy="true" data-part="preparing">
+        <strong>{texts.preparing}</strong>
+        <p>{texts.preparingHint}</p>
+      </div>
+    );
+  if (pass.status === 'error')
+    return (
+      <div className="bp-state" role="alert" data-part="error">
+        <strong>{texts.loadError}</strong>
+        <p>{texts.loadErrorHint}</p>
+        <HudButton control="pass-retry" onTap={() => void pass.reload()}>
+          {catalog.common.retry}
+        </HudButton>
+      </div>
+    );
+  return (
+    <ul className="hud-missions-list" aria-busy="true" aria-label={texts.loading} data-part="loading">
+      {skeletonRows.map((key) => (
+        <li key={key} className="ms-row ms-row--skeleton" />
+      ))}
+    </ul>
   );
 }
 
@@ -149,17 +254,22 @@ function PassStrip({
   const edition = pass.view?.edition;
   const player = pass.view?.player;
   if (!edition || !player) return null;
-  const progress = passLevelProgress(player);
   const busy = pass.busy !== null;
+  // A key the server names becomes an art path only when it is one of the pass's banners.
+  const banner = passBannerPath(edition.bannerKey);
   const name = localizedText(edition.name, edition.names, locale);
   const claimable = tab === 'rewards' ? player.claimable.rewards : player.claimable.missions;
   return (
-    <div className="bp-head" data-part="pass-strip">
-      <strong className="bp-head__level">{texts.levelAria(player.level)}</strong>
+    <div
+      className="bp-head hud-pass-strip"
+      data-part="pass-strip"
+      {...(banner ? { style: { '--bp-banner': `url(${banner})` } as CSSProperties } : {})}
+    >
+      <PassShield level={player.level} />
       <span className="bp-head__eyebrow">
         {catalog.common.joinDot(name, missionDurationText(catalog, Date.parse(edition.endsAt) - pass.now()))}
       </span>
-      <DesignBar fill={progress.ratio} tone="primary" label={texts.levelAria(player.level)} />
+      <PassXpBar player={player} />
       {claimable > 0 ? (
         <HudButton
           control="pass-claim-all"

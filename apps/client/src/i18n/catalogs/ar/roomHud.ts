@@ -189,6 +189,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'إنجازات محققة',
     hint: (seconds) => `تختفي خلال ${seconds} ث · تجدها في القائمة`,
+    completed: 'اكتمل الإنجاز!',
   },
   shop: {
     goldAfter: (before, after) => `ذهبك: ${before} ← ${after}`,

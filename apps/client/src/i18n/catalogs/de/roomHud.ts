@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'Verdiente Erfolge',
     hint: (seconds) => `weg in ${seconds} s · du findest sie im Menü`,
+    completed: 'Erfolg geschafft!',
   },
   shop: {
     goldAfter: (before, after) => `Dein Gold: ${before} → ${after}`,

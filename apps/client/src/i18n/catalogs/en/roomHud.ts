@@ -182,6 +182,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'Achievements earned',
     hint: (seconds) => `gone in ${seconds} s · find them in the menu`,
+    completed: 'Achievement complete!',
   },
   shop: {
     goldAfter: (before, after) => `Your gold: ${before} → ${after}`,

@@ -180,6 +180,7 @@ export const hud = {
   achievementToasts: {
     label: 'Logros conseguidos',
     hint: (seconds: number) => `se van en ${seconds} s · míralos en el menú`,
+    completed: '¡Logro completado!',
   },
   shop: {
     goldAfter: (before: string, after: string) => `Tu oro: ${before} → ${after}`,

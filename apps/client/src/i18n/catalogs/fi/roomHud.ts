@@ -182,6 +182,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'Ansaitut saavutukset',
     hint: (seconds) => `katoaa ${seconds} s päästä · löydät ne valikosta`,
+    completed: 'Saavutus suoritettu!',
   },
   shop: {
     goldAfter: (before, after) => `Kultasi: ${before} → ${after}`,

@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'Succès obtenus',
     hint: (seconds) => `disparaît dans ${seconds} s · retrouve-les dans le menu`,
+    completed: 'Succès débloqué !',
   },
   shop: {
     goldAfter: (before, after) => `Ton or : ${before} → ${after}`,

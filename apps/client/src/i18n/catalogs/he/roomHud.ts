@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'הישגים שהושגו',
     hint: (seconds) => `נעלם בעוד ${seconds} שנ׳ · תמצא אותם בתפריט`,
+    completed: 'ההישג הושלם!',
   },
   shop: {
     goldAfter: (before, after) => `הזהב שלך: ${before} ← ${after}`,

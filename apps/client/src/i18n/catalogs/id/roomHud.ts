@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'Pencapaian diraih',
     hint: (seconds) => `hilang dalam ${seconds} d · lihat di menu`,
+    completed: 'Pencapaian selesai!',
   },
   shop: {
     goldAfter: (before, after) => `Emasmu: ${before} → ${after}`,

@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'Traguardi ottenuti',
     hint: (seconds) => `spariscono tra ${seconds} s · li trovi nel menu`,
+    completed: 'Obiettivo completato!',
   },
   shop: {
     goldAfter: (before, after) => `Il tuo oro: ${before} → ${after}`,

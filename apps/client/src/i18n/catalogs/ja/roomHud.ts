@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: '獲得した実績',
     hint: (seconds) => `${seconds}秒で消えます · メニューで確認できます`,
+    completed: '実績達成！',
   },
   shop: {
     goldAfter: (before, after) => `ゴールド：${before} → ${after}`,

@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: '획득한 업적',
     hint: (seconds) => `${seconds}초 후 사라져요 · 메뉴에서 확인하세요`,
+    completed: '업적 달성!',
   },
   shop: {
     goldAfter: (before, after) => `내 골드: ${before} → ${after}`,

@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'Pencapaian diperoleh',
     hint: (seconds) => `hilang dalam ${seconds} s · lihat dalam menu`,
+    completed: 'Pencapaian selesai!',
   },
   shop: {
     goldAfter: (before, after) => `Emas anda: ${before} → ${after}`,

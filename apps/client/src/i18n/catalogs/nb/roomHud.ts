@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'Oppnådde prestasjoner',
     hint: (seconds) => `forsvinner om ${seconds} s · se dem i menyen`,
+    completed: 'Prestasjon fullført!',
   },
   shop: {
     goldAfter: (before, after) => `Gullet ditt: ${before} → ${after}`,

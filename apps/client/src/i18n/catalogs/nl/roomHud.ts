@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'Behaalde prestaties',
     hint: (seconds) => `verdwijnen over ${seconds} s · je vindt ze in het menu`,
+    completed: 'Prestatie voltooid!',
   },
   shop: {
     goldAfter: (before, after) => `Jouw goud: ${before} → ${after}`,

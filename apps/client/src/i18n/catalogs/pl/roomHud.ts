@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'Zdobyte osiągnięcia',
     hint: (seconds) => `znikną za ${seconds} s · zobacz je w menu`,
+    completed: 'Osiągnięcie zdobyte!',
   },
   shop: {
     goldAfter: (before, after) => `Twoje złoto: ${before} → ${after}`,

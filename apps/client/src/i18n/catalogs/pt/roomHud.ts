@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'Conquistas obtidas',
     hint: (seconds) => `somem em ${seconds} s · veja no menu`,
+    completed: 'Conquista concluída!',
   },
   shop: {
     goldAfter: (before, after) => `Seu ouro: ${before} → ${after}`,

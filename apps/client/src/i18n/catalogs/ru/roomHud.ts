@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'Полученные достижения',
     hint: (seconds) => `исчезнет через ${seconds} с · ищи их в меню`,
+    completed: 'Достижение выполнено!',
   },
   shop: {
     goldAfter: (before, after) => `Твоё золото: ${before} → ${after}`,

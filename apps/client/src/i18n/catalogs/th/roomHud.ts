@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'ความสำเร็จที่ได้รับ',
     hint: (seconds) => `หายไปใน ${seconds} วินาที · ดูได้ในเมนู`,
+    completed: 'ทำความสำเร็จได้แล้ว!',
   },
   shop: {
     goldAfter: (before, after) => `ทองของคุณ: ${before} → ${after}`,

@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'Kazanılan başarımlar',
     hint: (seconds) => `${seconds} sn sonra kaybolur · menüden bak`,
+    completed: 'Başarım tamamlandı!',
   },
   shop: {
     goldAfter: (before, after) => `Altının: ${before} → ${after}`,

@@ -181,6 +181,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: 'Thành tựu đạt được',
     hint: (seconds) => `biến mất sau ${seconds} giây · xem trong menu`,
+    completed: 'Đã hoàn thành thành tựu!',
   },
   shop: {
     goldAfter: (before, after) => `Vàng của bạn: ${before} → ${after}`,

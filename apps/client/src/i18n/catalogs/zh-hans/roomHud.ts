@@ -175,6 +175,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: '获得的成就',
     hint: (seconds) => `${seconds} 秒后消失 · 可在菜单中查看`,
+    completed: '成就达成！',
   },
   shop: {
     goldAfter: (before, after) => `你的金币：${before} → ${after}`,

@@ -175,6 +175,7 @@ export const hud: Room['hud'] = {
   achievementToasts: {
     label: '獲得的成就',
     hint: (seconds) => `${seconds} 秒後消失 · 可在選單中檢視`,
+    completed: '成就達成！',
   },
   shop: {
     goldAfter: (before, after) => `你的金幣：${before} → ${after}`,

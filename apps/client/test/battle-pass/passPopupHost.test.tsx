@@ -1,0 +1,156 @@
+import type { PlayerProfile } from '@zerbalo/shared';
+import { Window } from 'happy-dom';
+import { useState } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createLogger } from '../../../../tools/local-host/src/log';
+import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
+import { createGuest, testConfig } from '../../../../tools/local-host/test/support';
+import type { Balances } from '../../src/missions/progressStoreCore';
+
+// The room's pass popup against a real local host: it reports the player's profile when it opens and
+// again after each claim, and a claim whose answer is lost still ends on the server's wallet.
+
+let host: LocalHost;
+let popup: typeof import('../../src/game/hud/pass/PassPopup');
+let dom: typeof import('@testing-library/react');
+
+beforeAll(async () => {
+  host = await startLocalHost(testConfig(), createLogger('silent'));
+  // The host runs in node; the popup renders into a page of its own, made once the host is up.
+  const page = new Window({ url: 'http://localhost/' });
+  Object.assign(globalThis, { window: page, document: page.document, navigator: page.navigator });
+  Object.assign(globalThis, { HTMLElement: page.HTMLElement, Node: page.Node, Event: page.Event });
+  Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+  dom = await import('@testing-library/react');
+  vi.stubEnv('VITE_API_BASE_URL', host.url);
+  popup = await import('../../src/game/hud/pass/PassPopup');
+});
+afterEach(() => {
+  dom.cleanup();
+  host.router.clearDrops();
+});
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await host.close();
+});
+
+/** The room keeps the wallet the popup reports and hands it back, as the room screen does. */
+function Room(props: {
+  accessToken: string;
+  start: Balances;
+  onProfile: (profile: PlayerProfile) => void;
+  onWallet: (wallet: Balances) => void;
+}) {
+  const [wallet, setWallet] = useState(props.start);
+  return (
+    <popup.PassConnected
+      accessToken={props.accessToken}
+      tab="rewards"
+      onTab={() => {}}
+      onProfile={props.onProfile}
+      onBalancesRefreshed={(next) => {
+        props.onWallet(next);
+        setWallet(next);
+      }}
+      onSessionRejected={(error) => {
+        throw error;
+      }}
+      gold={wallet.gold}
+      diamonds={wallet.diamonds}
+      onClose={() => {}}
+    />
+  );
+}
+
+describe('the room pass popup on the local host', () => {
+  it('reports the profile on opening and after claims, and ends on the server wallet when an answer is lost', async () => {
+    const guest = await createGuest(host);
+    // A copy of the host's balances at this moment.
+    const account = () => {
+      const held = host.store.get(guest.user.id);
+      return held ? { gold: held.gold, diamonds: held.diamonds } : undefined;
+    };
+    const startGold = account()?.gold ?? 0;
+    const profiles: PlayerProfile[] = [];
+    const wallets: Balances[] = [];
+    const { container } = dom.render(
+      <Room
+        accessToken={guest.accessToken}
+        start={{ gold: startGold, diamonds: account()?.diamonds ?? 0 }}
+        onProfile={(profile) => profiles.push(profile)}
+        onWallet={(wallet) => wallets.push(wallet)}
+      />,
+    );
+    const shownGold = () => container.querySelector('[data-reward-target="gold"]')?.textContent;
+    const control = (name: string) =>
+      vi.waitFor(() => {
+        const button = container.querySelector<HTMLButtonElement>(`[data-hud-control="${name}"]`);
+        if (!button || button.disabled) throw new Error(`no ${name} to press yet`);
+        return button;
+      });
+    await vi.waitFor(() => expect(profiles).toHaveLength(1));
+
+    // Claim all is carried out by the host, but its answer never arrives.
+    host.router.dropNextAnswer('POST', '/battle-pass/rewards/claim-all');
+    const claimAll = await control('pass-claim-all');
+    await dom.act(async () => {
+      dom.fireEvent.click(claimAll);
+    });
+    await vi.waitFor(() => expect(container.querySelector('.bp-failure')).not.toBeNull());
+    const paid = account();
+    expect(paid?.gold).toBeGreaterThan(startGold);
+    await vi.waitFor(() => expect(wallets.at(-1)).toEqual({ gold: paid?.gold, diamonds: paid?.diamonds }));
+    await vi.waitFor(() => expect(shownGold()).toBe(String(paid?.gold)));
+    await vi.waitFor(() => expect(profiles).toHaveLength(2));
+    // The pass read again shows nothing left to claim, so nothing can be paid twice.
+    await vi.waitFor(() => expect(container.querySelector('[data-hud-control="pass-claim-all"]')).toBeNull());
+
+    // The premium lane bought with its answer: the profile is read once more, the wallet is the answer's.
+    await dom.act(async () => {
+      dom.fireEvent.click(await control('pass-premium'));
+    });
+    const buy = await vi.waitFor(() => {
+      const button = container.querySelector<HTMLButtonElement>('[data-part="buy"]');
+      if (!button) throw new Error('no offer yet');
+      return button;
+    });
+    await dom.act(async () => {
+      dom.fireEvent.click(buy);
+    });
+    await vi.waitFor(() => expect(profiles).toHaveLength(3));
+    const bought = account();
+    expect(bought?.diamonds).toBe((paid?.diamonds ?? 0) - 10);
+    expect(wallets.at(-1)).toEqual({ gold: bought?.gold, diamonds: bought?.diamonds });
+  });
+
+  it('shows a refused session as its error, and reads again from its retry', async () => {
+    const refusals: unknown[] = [];
+    const { container } = dom.render(
+      <popup.PassConnected
+        accessToken="not-a-session"
+        tab="rewards"
+        onTab={() => {}}
+        onBalancesRefreshed={() => {}}
+        onSessionRejected={(error) => refusals.push(error)}
+        gold={undefined}
+        diamonds={undefined}
+        onClose={() => {}}
+      />,
+    );
+    const retry = () =>
+      vi.waitFor(() => {
+        const button = container.querySelector<HTMLButtonElement>('[data-hud-control="pass-retry"]');
+        if (!button) throw new Error('no error state yet');
+        return button;
+      });
+    // The profile's read and the pass's read are both refused.
+    await retry();
+    await vi.waitFor(() => expect(refusals.length).toBeGreaterThanOrEqual(2));
+    const before = refusals.length;
+    await dom.act(async () => {
+      dom.fireEvent.click(await retry());
+    });
+    await vi.waitFor(() => expect(refusals.length).toBe(before + 1));
+    await retry();
+  });
+});
