@@ -21,7 +21,9 @@ import { describe, expect, it } from 'vitest';
 import { hostSpecies } from '../src/fishing/species';
 import { call, connect, createGuest, emitWithAck, once, testHostPerFile } from './support';
 
-const { host, open } = testHostPerFile({ fishingBiteMs: 50 });
+// One fight seed that the test's steady angler lands with every species and the first rod: with a seed
+// drawn per fight, about one fight in four got away and the catch tests failed at random.
+const { host, open } = testHostPerFile({ fishingBiteMs: 50, fishingSeed: 9 });
 const room = 'rincon-pescador';
 // Pier 5 stands on (9, 7) and (8, 8); spot 26 lies in reach of both.
 const standTile = { col: 9, row: 7 };
