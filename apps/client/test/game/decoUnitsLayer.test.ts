@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import type { RoomDefinition } from '@zerbalo/shared';
-import { Container, Texture, TextureSource } from 'pixi.js';
-import { describe, expect, it } from 'vitest';
+import { Container, Graphics, Texture, TextureSource } from 'pixi.js';
+import { describe, expect, it, vi } from 'vitest';
 import { DecoUnitsLayer, type DecoUnitView, standInAlpha } from '../../src/game/scene/DecoUnitsLayer';
 import type { DecoArtSource } from '../../src/game/scene/decoArtSource';
 import { DecoArtLoader } from '../../src/islands/art/DecoArtLoader';
@@ -49,8 +49,13 @@ function artSource(layoutOf: (url: string) => unknown, { holdSheets = false } = 
   const source: DecoArtSource = {
     loader,
     tints: new TintTextureCache<Texture>(),
+    drawnRects: new Map(),
     surface: {
-      read: () => ({ data: new Uint8ClampedArray(64), width: 4, height: 4 }),
+      read: (_texture, rect) => ({
+        data: new Uint8ClampedArray(rect.w * rect.h * 4).fill(255),
+        width: rect.w,
+        height: rect.h,
+      }),
       create: () => new Texture(),
     },
     reducedMotion: true,
@@ -247,5 +252,39 @@ describe('the island units layer', () => {
     [400, true, 0.18 / 0.26],
   ])('pulses the stand-in at %i ms (reduced motion %s)', (clock, reduced, alpha) => {
     expect(standInAlpha(clock, reduced)).toBeCloseTo(alpha, 9);
+  });
+
+  it('draws a unit marked for editing over the floor, moves it without touching the floor, and takes it back', async () => {
+    const { source, open } = artSource(() => layoutFor('banco'));
+    open();
+    const root = new Container();
+    const layer = new DecoUnitsLayer(room, root, source);
+    const [floor, live] = root.children as Container[];
+    const names = (group: Container | undefined) => (group?.children ?? []).map((c) => c.label).sort();
+    const units = (carried: DecoUnitView | null, row = 3) => [
+      unit(1, 'banco'),
+      carried ? { ...unit(2, 'banco', row), tone: carried.tone } : unit(2, 'banco', row),
+    ];
+    layer.setUnits(units(null));
+    for (let i = 0; i < 4; i++) await settle();
+    expect(names(floor)).toEqual(['deco-1', 'deco-2', 'decoArt:banco', 'decoArt:banco']);
+    const selected = { ...unit(2, 'banco'), tone: 'selected' as const };
+    layer.setUnits(units(selected));
+    expect(names(floor)).toEqual(['deco-1', 'decoArt:banco']);
+    expect(names(live)).toEqual(['deco-2', 'decoArt:banco']);
+    // A drag: fresh views on every move, the carried unit on a new row each time.
+    const before = [...(floor?.children ?? [])];
+    if (floor) floor.sortDirty = false;
+    const clears = vi.spyOn(Graphics.prototype, 'clear');
+    for (const row of [4, 5, 6]) layer.setUnits(units(selected, row));
+    expect(floor?.children).toEqual(before);
+    expect(floor?.sortDirty).toBe(false);
+    // Only the carried unit's mark is drawn again: the floor's units were handed equal views.
+    expect(clears).toHaveBeenCalledTimes(3);
+    clears.mockRestore();
+    layer.setUnits(units(null, 6));
+    expect(names(floor)).toEqual(['deco-1', 'deco-2', 'decoArt:banco', 'decoArt:banco']);
+    expect(names(live)).toEqual([]);
+    layer.destroy();
   });
 });

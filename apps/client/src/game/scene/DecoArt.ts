@@ -6,17 +6,28 @@ import {
   type DecoArtLayout,
   decoDrawOrder,
   layerOffset,
+  opaqueBounds,
+  partKey,
   partTintColour,
   tintKey,
   tintPixels,
+  trimFrame,
 } from '../world/decoArt';
 import type { FrameRect, PixelSurface } from './canvasSurface';
 
 export interface DecoArtOptions {
   surface: PixelSurface;
   tints: TintTextureCache<Texture>;
+  /** The drawn rectangle of each part (`partKey`) within its frame, none for an empty one; found once per object. */
+  drawnRects: Map<string, FrameRect | null>;
   reducedMotion: boolean;
 }
+
+/** A frame of the sheet with its offset from the art's origin, in layout units. */
+type PlacedFrame = FrameRect & { dx: number; dy: number };
+
+/** What a clip frame shows: its texture and where, or nothing for a frame with no pixels. */
+type ClipFrame = { texture: Texture; at: PlacedFrame } | null;
 
 interface Part {
   kind: 'layer' | 'clip';
@@ -24,8 +35,8 @@ interface Part {
   sprite: Sprite;
   tint: { tintSlot: number | null; defaultColor: string | null };
   held: Set<string>;
-  /** Clips only: the frame textures for the current colour, and the frame shown. */
-  frames: Map<number, Texture>;
+  /** Clips only: the frames for the current colour, and the frame shown. */
+  frames: Map<number, ClipFrame>;
   current: number | null;
 }
 
@@ -118,21 +129,41 @@ export class DecoArt {
     }
     const layer = this.layout.layers[part.index];
     if (!layer) return;
-    part.sprite.texture = this.textureFor(part, layer.frame, this.colourOf(part), undefined);
-    this.place(part.sprite, layer);
+    const at = this.drawnPart(part, { ...layer.frame, dx: layer.dx, dy: layer.dy }, undefined);
+    this.showOn(part.sprite, at && this.textureFor(part, at, this.colourOf(part), undefined), at);
   }
 
   private showFrame(part: Part, index: number): void {
     const frame = this.clip(part).frames[index];
     if (!frame) return;
-    let texture = part.frames.get(index);
-    if (!texture) {
-      texture = this.textureFor(part, frame, this.colourOf(part), index);
-      part.frames.set(index, texture);
+    let shown = part.frames.get(index);
+    if (shown === undefined) {
+      const at = this.drawnPart(part, frame, index);
+      shown = at && { texture: this.textureFor(part, at, this.colourOf(part), index), at };
+      part.frames.set(index, shown);
     }
-    part.sprite.texture = texture;
-    this.place(part.sprite, frame);
+    this.showOn(part.sprite, shown?.texture ?? null, shown?.at ?? null);
     part.current = index;
+  }
+
+  /** A part with no pixels is hidden rather than drawn as an empty quad. */
+  private showOn(sprite: Sprite, texture: Texture | null, at: PlacedFrame | null): void {
+    sprite.visible = texture !== null;
+    sprite.texture = texture ?? Texture.EMPTY;
+    if (at) this.place(sprite, at);
+  }
+
+  /** The frame cut to its drawn pixels; none when it draws nothing. */
+  private drawnPart(part: Part, frame: PlacedFrame, index: number | undefined): PlacedFrame | null {
+    const key = partKey(this.layout, { kind: part.kind, index: part.index, frame: index });
+    const known = this.options.drawnRects;
+    let drawn = known.get(key);
+    if (drawn === undefined) {
+      const pixels = this.options.surface.read(this.art.sheet, frame);
+      drawn = opaqueBounds(pixels.data, pixels.width, pixels.height);
+      known.set(key, drawn);
+    }
+    return drawn && trimFrame(frame, drawn, this.layout.pixelRatio);
   }
 
   private textureFor(part: Part, rect: FrameRect, colour: string | null, frame: number | undefined): Texture {
