@@ -1,10 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  clipFrameAt,
   dashedPolygon,
   decoAssetPriority,
   decoDrawOrder,
   decoUnitPlacement,
+  nextClipChangeAt,
   opaqueBounds,
   parseDecoLayout,
   parseHexColour,
@@ -182,6 +184,32 @@ describe('cutting art frames to their drawn pixels', () => {
           const inWhole = (px: number, offset: number, start: number) => offset + (px - start) / pixelRatio;
           expect(inWhole(cut.x, cut.dx, cut.x)).toBeCloseTo(inWhole(cut.x, frame.dx, frame.x), 9);
           expect(inWhole(cut.y, cut.dy, cut.y)).toBeCloseTo(inWhole(cut.y, frame.dy, frame.y), 9);
+        },
+      ),
+    );
+  });
+
+  it('tells when a clip next shows another frame: the same frame until then, another just after', () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: 0, max: 1e7, noNaN: true }),
+        fc.double({ min: 0.5, max: 60, noNaN: true }),
+        fc.integer({ min: 1, max: 40 }),
+        fc.boolean(),
+        fc.double({ min: 0, max: 1, noNaN: true }),
+        (elapsed, fps, frames, reduced, part) => {
+          const next = nextClipChangeAt(elapsed, fps, frames, reduced);
+          const frame = clipFrameAt(elapsed, fps, frames, reduced);
+          if (reduced || frames === 1) {
+            expect(next).toBe(Number.POSITIVE_INFINITY);
+            return;
+          }
+          expect(next).toBeGreaterThan(elapsed);
+          expect(next - elapsed).toBeLessThanOrEqual(1000 / fps + 1e-6);
+          // Just short of the change (by more than the clock's rounding) the frame is the same.
+          const before = elapsed + (next - elapsed) * part * 0.999;
+          if (next - before > 1e-6) expect(clipFrameAt(before, fps, frames, reduced)).toBe(frame);
+          expect(clipFrameAt(next + 1e-6 * next, fps, frames, reduced)).not.toBe(frame);
         },
       ),
     );

@@ -287,4 +287,48 @@ describe('the island units layer', () => {
     expect(names(live)).toEqual([]);
     layer.destroy();
   });
+
+  it('shows each clip frame at its time, whenever the animated art arrives', async () => {
+    const lamp = {
+      ...layoutFor('farol'),
+      layers: [],
+      animation: {
+        fps: 4,
+        clips: [
+          {
+            depth: 0,
+            fps: 4,
+            tintSlot: 0,
+            defaultColor: null,
+            frames: [0, 4].map((x) => ({ x, y: 0, w: 4, h: 4, dx: 0, dy: 0 })),
+          },
+        ],
+      },
+    };
+    const { source, open } = artSource(() => lamp);
+    open();
+    const root = new Container();
+    const layer = new DecoUnitsLayer(room, root, { ...source, reducedMotion: false });
+    const clipOf = (id: number) =>
+      (root.children as Container[])
+        .flatMap((group) => group.children)
+        .filter((c) => c.label === 'decoArt:farol')
+        .map((art) => (art.children[0] as unknown as { texture: Texture }).texture.frame.x)[id];
+    layer.setUnits([unit(1, 'farol')]);
+    for (let i = 0; i < 4; i++) await settle();
+    const shown: (number | undefined)[] = [];
+    for (const ms of [0, 249, 250, 400]) {
+      layer.tick(ms);
+      shown.push(clipOf(0));
+    }
+    // A second lamp arriving between two changes takes the clock's frame at once.
+    layer.setUnits([unit(1, 'farol'), unit(2, 'farol', 4)]);
+    for (let i = 0; i < 4; i++) await settle();
+    layer.tick(450);
+    shown.push(clipOf(0), clipOf(1));
+    layer.tick(500);
+    shown.push(clipOf(0), clipOf(1));
+    expect(shown).toEqual([0, 0, 4, 4, 4, 4, 0, 0]);
+    layer.destroy();
+  });
 });

@@ -6,6 +6,7 @@ import {
   type DecoArtLayout,
   decoDrawOrder,
   layerOffset,
+  nextClipChangeAt,
   opaqueBounds,
   partKey,
   partTintColour,
@@ -90,6 +91,21 @@ export class DecoArt {
       const frame = clipFrameAt(clockMs, clip.fps, clip.frames.length, this.options.reducedMotion);
       if (frame !== part.current) this.showFrame(part, frame);
     }
+  }
+
+  /** When a clip next shows another frame, after `clockMs`. */
+  nextChangeAt(clockMs: number): number {
+    let next = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < this.parts.length; i++) {
+      const part = this.parts[i] as Part;
+      if (part.kind !== 'clip') continue;
+      const clip = this.clip(part);
+      next = Math.min(
+        next,
+        nextClipChangeAt(clockMs, clip.fps, clip.frames.length, this.options.reducedMotion),
+      );
+    }
+    return next;
   }
 
   setColors(colours: readonly string[]): void {

@@ -114,6 +114,8 @@ export class DecoUnitsLayer {
   private retries: ArtRetries = new Map();
   private nextRetryAt = Number.POSITIVE_INFINITY;
   private clockMs = 0;
+  /** When the next clip frame is due, on the layer's clock. */
+  private nextClipAt = Number.NEGATIVE_INFINITY;
   private views = new Map<number, DecoUnitView>();
   private destroyed = false;
   private pill: DecoLoadingPill = hiddenDecoPill;
@@ -208,7 +210,16 @@ export class DecoUnitsLayer {
   /** Animated parts and stand-ins follow the layer's clock; art that failed is asked for again when due. */
   tick(clockMs: number): void {
     this.clockMs = clockMs;
-    for (let i = 0; i < this.animated.length; i++) this.animated[i]?.tick(clockMs);
+    // The clips change frame a few times a second: the frames between touch none of them.
+    if (clockMs >= this.nextClipAt) {
+      let next = Number.POSITIVE_INFINITY;
+      for (let i = 0; i < this.animated.length; i++) {
+        const display = this.animated[i] as DecoArt;
+        display.tick(clockMs);
+        next = Math.min(next, display.nextChangeAt(clockMs));
+      }
+      this.nextClipAt = next;
+    }
     if (this.fills.length > 0) {
       const alpha = standInAlpha(clockMs, this.art?.reducedMotion ?? true);
       for (let i = 0; i < this.fills.length; i++) (this.fills[i] as Graphics).alpha = alpha;
@@ -287,7 +298,10 @@ export class DecoUnitsLayer {
         this.bindStoryTap(unit, view.instanceId, object.k);
         this.retries = artRetryReducer(this.retries, { type: 'loaded', key });
         this.dropStandIn(unit);
-        if (unit.display.animated) this.animated.push(unit.display);
+        if (unit.display.animated) {
+          this.animated.push(unit.display);
+          this.nextClipAt = Number.NEGATIVE_INFINITY;
+        }
         this.groupOf(unit).addChild(unit.display.container);
         unit.drawn = null;
         this.draw(unit, current);

@@ -150,6 +150,17 @@ export function clipFrameAt(
   return Math.floor((elapsedMs * fps) / 1000) % frameCount;
 }
 
+/** When the frame `clipFrameAt` gives next changes after `elapsedMs`; never for a still clip. */
+export function nextClipChangeAt(
+  elapsedMs: number,
+  fps: number,
+  frameCount: number,
+  reducedMotion: boolean,
+): number {
+  if (reducedMotion || frameCount <= 1) return Number.POSITIVE_INFINITY;
+  return ((Math.floor((elapsedMs * fps) / 1000) + 1) * 1000) / fps;
+}
+
 export function diamondPoints(cx: number, cy: number, hw: number, hh: number): number[] {
   return [cx - hw, cy, cx, cy - hh, cx + hw, cy, cx, cy + hh];
 }
