@@ -27,8 +27,11 @@ export interface DecoArtOptions {
 /** A frame of the sheet with its offset from the art's origin, in layout units. */
 type PlacedFrame = FrameRect & { dx: number; dy: number };
 
+/** Where a part's sprite stands about the art's anchor, and its scale. */
+type PartOffset = { x: number; y: number; scale: number };
+
 /** What a clip frame shows: its texture and where, or nothing for a frame with no pixels. */
-type ClipFrame = { texture: Texture; at: PlacedFrame } | null;
+type ClipFrame = { texture: Texture; at: PartOffset } | null;
 
 interface Part {
   kind: 'layer' | 'clip';
@@ -146,7 +149,11 @@ export class DecoArt {
     const layer = this.layout.layers[part.index];
     if (!layer) return;
     const at = this.drawnPart(part, { ...layer.frame, dx: layer.dx, dy: layer.dy }, undefined);
-    this.showOn(part.sprite, at && this.textureFor(part, at, this.colourOf(part), undefined), at);
+    this.showOn(
+      part.sprite,
+      at && this.textureFor(part, at, this.colourOf(part), undefined),
+      at && this.offsetOf(at),
+    );
   }
 
   private showFrame(part: Part, index: number): void {
@@ -155,7 +162,8 @@ export class DecoArt {
     let shown = part.frames.get(index);
     if (shown === undefined) {
       const at = this.drawnPart(part, frame, index);
-      shown = at && { texture: this.textureFor(part, at, this.colourOf(part), index), at };
+      // Kept with its offset, so a clip's frame changes allocate nothing.
+      shown = at && { texture: this.textureFor(part, at, this.colourOf(part), index), at: this.offsetOf(at) };
       part.frames.set(index, shown);
     }
     this.showOn(part.sprite, shown?.texture ?? null, shown?.at ?? null);
@@ -163,10 +171,12 @@ export class DecoArt {
   }
 
   /** A part with no pixels is hidden rather than drawn as an empty quad. */
-  private showOn(sprite: Sprite, texture: Texture | null, at: PlacedFrame | null): void {
+  private showOn(sprite: Sprite, texture: Texture | null, at: PartOffset | null): void {
     sprite.visible = texture !== null;
     sprite.texture = texture ?? Texture.EMPTY;
-    if (at) this.place(sprite, at);
+    if (!at) return;
+    sprite.position.set(at.x, at.y);
+    sprite.scale.set(at.scale);
   }
 
   /** The frame cut to its drawn pixels; none when it draws nothing. */
@@ -201,10 +211,8 @@ export class DecoArt {
     return texture;
   }
 
-  private place(sprite: Sprite, frame: { dx: number; dy: number }): void {
-    const at = layerOffset(frame, this.layout.anchor, this.layout.pixelRatio);
-    sprite.position.set(at.x, at.y);
-    sprite.scale.set(at.scale);
+  private offsetOf(frame: PlacedFrame): PartOffset {
+    return layerOffset(frame, this.layout.anchor, this.layout.pixelRatio);
   }
 
   private releaseHeld(part: Part): void {
