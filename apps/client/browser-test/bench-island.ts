@@ -1,9 +1,11 @@
 // Prints the island's frame script time with N decorations drawn from their art (the owner's saved layout)
 // at 4x CPU slowdown in headless Chromium (a production build, composited as on a phone's GPU), and the delay
 // from a dragging finger's move to the frame that draws the carried unit on its new tile. Figures only.
-// Usage (from apps/client): npx tsx browser-test/bench-island.ts (BENCH_ISLAND_UNITS=200 by default)
+// Usage (from apps/client): npx tsx browser-test/bench-island.ts (BENCH_ISLAND_UNITS=200 by default;
+// BENCH_PROFILE=1 builds unminified and prints where the throttled frame loop spends its samples)
 
 import { randomUUID } from 'node:crypto';
+import { loadavg } from 'node:os';
 import {
   createIslandLayoutChecker,
   defaultIslandGridId,
@@ -14,7 +16,14 @@ import { readConfig } from '../../../tools/local-host/src/config';
 import { hostDecoRules } from '../../../tools/local-host/src/islands/deco-catalogue';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { startLocalHost } from '../../../tools/local-host/src/server';
-import { countDrawCalls, describeFrames, frameRuns, measureFrames, quantile } from './benchFrames';
+import {
+  countDrawCalls,
+  describeFrames,
+  frameRuns,
+  measureFrames,
+  printProfile,
+  quantile,
+} from './benchFrames';
 import { launchChromium } from './browser';
 import { fixtureOut, generateFixtureContent, startBuiltPageServer } from './pageServer';
 
@@ -97,6 +106,11 @@ try {
   console.log(
     `the island with ${placements.length} decorations drawn from their art, CPU 4x slower, ${island.frames.length} frames in ${frameRuns} runs`,
   );
+  console.log(
+    `  machine load (1, 5, 15 min): ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(', ')}`,
+  );
   console.log(`  frame script time: ${describeFrames(island.frames)} (goal median <= 8, p95 <= 12)`);
   // The page's own frame rate bounds the drag delay below: a move is drawn a frame or two after it.
   console.log(`  frames drawn a second: ${(island.frames.length / (frameRuns * 4)).toFixed(1)}`);
@@ -104,6 +118,10 @@ try {
   console.log(
     `  draw calls per frame: ${island.drawCallsPerFrame.toFixed(1)}; bytes allocated per frame in the frame loop: ${Math.round(island.bytesPerFrame)}`,
   );
+  console.log(
+    `  CPU per frame: page ${island.rendererCpuMsPerFrame.toFixed(2)} ms, GPU process ${island.gpuCpuMsPerFrame.toFixed(2)} ms`,
+  );
+  if (process.env.BENCH_PROFILE) await printProfile(cdp, 'bench-island');
 
   // Decorating: a bought bench is carried across the island by a finger, one tile at a time.
   await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();
@@ -136,14 +154,18 @@ try {
   });
   const x = Number(await surface.getAttribute('data-pending-x'));
   const y = Number(await surface.getAttribute('data-pending-y'));
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= dragMoves; step++) {
-    const sway = step % 10 < 5 ? step % 5 : 5 - (step % 5);
-    await page.mouse.move(x + sway * 14, y - 20 + (step % 2) * 14);
-    await page.waitForTimeout(120);
-  }
-  await page.mouse.up();
+  const drag = async () => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= dragMoves; step++) {
+      const sway = step % 10 < 5 ? step % 5 : 5 - (step % 5);
+      await page.mouse.move(x + sway * 14, y - 20 + (step % 2) * 14);
+      await page.waitForTimeout(120);
+    }
+    await page.mouse.up();
+  };
+  if (process.env.BENCH_PROFILE) await printProfile(cdp, 'bench-island-drag', drag);
+  else await drag();
   const delays = await page.evaluate(() => (window as unknown as { __dragDelays: number[] }).__dragDelays);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log(

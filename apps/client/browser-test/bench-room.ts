@@ -8,14 +8,19 @@
 // BENCH_POTIONS=1 potion effects on every actor, BENCH_STORY=1 a full story layer, BENCH_ROUNDS=0 no rounds)
 
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { join } from 'node:path';
 import { startBots } from '../../../tools/local-host/src/bots';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
 import { startLocalHost } from '../../../tools/local-host/src/server';
-import { countDrawCalls, describeFrames, frameRuns, measureFrames, quantile } from './benchFrames';
+import {
+  countDrawCalls,
+  describeFrames,
+  frameRuns,
+  measureFrames,
+  printProfile,
+  quantile,
+} from './benchFrames';
 import { launchChromium } from './browser';
 import { fixtureOut, generateFixtureContent, startBuiltPageServer } from './pageServer';
 
@@ -56,67 +61,6 @@ const account = host.store.create({
 });
 const token = host.sessions.issue(account).accessToken;
 const browser = await launchChromium({ gpuCompositing: true, everyFrame: true });
-
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-
-/**
- * With BENCH_PROFILE set: where four seconds of the throttled page spend their samples, inside the frame loop
- * and beside it; the whole profile is written to test-artifacts/bench-room.cpuprofile for DevTools.
- */
-async function printProfile(cdp: import('playwright-core').CDPSession): Promise<void> {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.start');
-  await new Promise((resolve) => setTimeout(resolve, 4000));
-  const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
-    profile: { nodes: ProfileNode[]; samples: number[] };
-  };
-  const artifacts = join(import.meta.dirname, '..', 'test-artifacts');
-  mkdirSync(artifacts, { recursive: true });
-  writeFileSync(join(artifacts, 'bench-room.cpuprofile'), JSON.stringify(profile));
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const keyOf = (node: ProfileNode) => {
-    const file = node.callFrame.url.split('/').at(-1)?.split('?')[0] ?? '';
-    return `${node.callFrame.functionName || '(anonymous)'} ${file}:${node.callFrame.lineNumber}`;
-  };
-  const self = new Map<string, number>();
-  const total = new Map<string, number>();
-  const outside = new Map<string, number>();
-  const outsideSelf = new Map<string, number>();
-  for (const id of profile.samples) {
-    const node = byId.get(id);
-    if (!node) continue;
-    const stack: string[] = [];
-    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-      const on = byId.get(at);
-      if (!on) break;
-      stack.push(keyOf(on));
-    }
-    // The ticker's callbacks are the frame loop; the rest is sockets, React, timers, idle and the collector.
-    if (!stack.some((key) => key.startsWith('_tick '))) {
-      for (const key of new Set(stack)) outside.set(key, (outside.get(key) ?? 0) + 1);
-      outsideSelf.set(keyOf(node), (outsideSelf.get(keyOf(node)) ?? 0) + 1);
-      continue;
-    }
-    self.set(keyOf(node), (self.get(keyOf(node)) ?? 0) + 1);
-    for (const key of new Set(stack)) total.set(key, (total.get(key) ?? 0) + 1);
-  }
-  const count = profile.samples.length;
-  const print = (title: string, table: Map<string, number>, rows: number) => {
-    console.log(`  profile (${count} samples), ${title}:`);
-    for (const [key, hits] of [...table].sort((a, b) => b[1] - a[1]).slice(0, rows))
-      console.log(`    ${((hits / count) * 100).toFixed(1).padStart(5)} %  ${key}`);
-  };
-  print('self time in the frame loop', self, 25);
-  print('total time in the frame loop', total, 50);
-  print('self time beside the frame loop', outsideSelf, 15);
-  print('total time beside the frame loop', outside, 40);
-}
 
 /** What the scene tells of its figure pictures, where it draws them. */
 type FigureStats = { actors: number; baked: number; atlasBytes: number; bakes: number };
@@ -331,7 +275,7 @@ try {
   const started = Date.now();
   const room = await measureFrames(page, cdp);
   const seconds = (Date.now() - started) / 1000;
-  if (process.env.BENCH_PROFILE) await printProfile(cdp);
+  if (process.env.BENCH_PROFILE) await printProfile(cdp, 'bench-room');
   const objects = await page.evaluate(countObjects);
   const stats = await readStats();
   const storyPoints = story

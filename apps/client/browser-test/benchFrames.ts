@@ -1,6 +1,9 @@
 // The room's frame figures, shared by the benchmark scripts: frame script time and draw calls over a few
 // windows of the running page, and the bytes its frame loop allocates.
 
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 /** Frame windows of four seconds each, one after the other. */
 export const frameRuns = 5;
 
@@ -131,4 +134,69 @@ export async function measureFrames(
     gpuCpuMsPerFrame: perFrame(cpuAfter.gpu - cpuBefore.gpu),
     bytesPerFrame: bytes / Math.max(1, sampled),
   };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/**
+ * With BENCH_PROFILE set: where four seconds of the throttled page (or `during`) spend their samples, inside the frame loop
+ * and beside it; the whole profile is written to test-artifacts/<name>.cpuprofile for DevTools.
+ */
+export async function printProfile(
+  cdp: import('playwright-core').CDPSession,
+  name: string,
+  during: () => Promise<unknown> = () => new Promise((resolve) => setTimeout(resolve, 4000)),
+): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  await during();
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+    profile: { nodes: ProfileNode[]; samples: number[] };
+  };
+  const artifacts = join(import.meta.dirname, '..', 'test-artifacts');
+  mkdirSync(artifacts, { recursive: true });
+  writeFileSync(join(artifacts, `${name}.cpuprofile`), JSON.stringify(profile));
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const keyOf = (node: ProfileNode) => {
+    const file = node.callFrame.url.split('/').at(-1)?.split('?')[0] ?? '';
+    return `${node.callFrame.functionName || '(anonymous)'} ${file}:${node.callFrame.lineNumber}`;
+  };
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  const outside = new Map<string, number>();
+  const outsideSelf = new Map<string, number>();
+  for (const id of profile.samples) {
+    const node = byId.get(id);
+    if (!node) continue;
+    const stack: string[] = [];
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const on = byId.get(at);
+      if (!on) break;
+      stack.push(keyOf(on));
+    }
+    // The ticker's callbacks are the frame loop; the rest is sockets, React, timers, idle and the collector.
+    if (!stack.some((key) => key.startsWith('_tick '))) {
+      for (const key of new Set(stack)) outside.set(key, (outside.get(key) ?? 0) + 1);
+      outsideSelf.set(keyOf(node), (outsideSelf.get(keyOf(node)) ?? 0) + 1);
+      continue;
+    }
+    self.set(keyOf(node), (self.get(keyOf(node)) ?? 0) + 1);
+    for (const key of new Set(stack)) total.set(key, (total.get(key) ?? 0) + 1);
+  }
+  const count = profile.samples.length;
+  const print = (title: string, table: Map<string, number>, rows: number) => {
+    console.log(`  profile (${count} samples), ${title}:`);
+    for (const [key, hits] of [...table].sort((a, b) => b[1] - a[1]).slice(0, rows))
+      console.log(`    ${((hits / count) * 100).toFixed(1).padStart(5)} %  ${key}`);
+  };
+  print('self time in the frame loop', self, 25);
+  print('total time in the frame loop', total, 50);
+  print('self time beside the frame loop', outsideSelf, 15);
+  print('total time beside the frame loop', outside, 40);
 }

@@ -77,3 +77,34 @@ export function placementAt(
   }
   return null;
 }
+
+const sameList = <T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean) =>
+  a.length === b.length && a.every((x, i) => same(x, b[i] as T));
+
+/** Whether two views draw alike: a drag hands the island a fresh view of every unit on each move. */
+export function sameUnitView(a: DecoUnitView, b: DecoUnitView): boolean {
+  if (
+    a.instanceId !== b.instanceId ||
+    a.colour !== b.colour ||
+    a.solid !== b.solid ||
+    a.tone !== b.tone ||
+    !sameList(a.cells, b.cells, (x, y) => x.row === y.row && x.col === y.col)
+  )
+    return false;
+  if (a.art === null || b.art === null) return a.art === b.art;
+  const [x, y] = [a.art, b.art];
+  const [p, q] = [x.object, y.object];
+  return (
+    x.row === y.row &&
+    x.col === y.col &&
+    x.flipped === y.flipped &&
+    sameList(x.colours, y.colours, Object.is) &&
+    p.k === q.k &&
+    p.sc === q.sc &&
+    p.a.v === q.a.v &&
+    p.a.t === q.a.t &&
+    p.a.w === q.a.w &&
+    p.a.h === q.a.h &&
+    sameList(p.dc, q.dc, Object.is)
+  );
+}

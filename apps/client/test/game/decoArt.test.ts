@@ -1,15 +1,20 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
+  clipFrameAt,
   dashedPolygon,
   decoAssetPriority,
   decoDrawOrder,
   decoUnitPlacement,
+  nextClipChangeAt,
+  opaqueBounds,
   parseDecoLayout,
   parseHexColour,
   pickDecoInstance,
   type TapEntry,
   tintPixels,
   tintSlotColour,
+  trimFrame,
 } from '../../src/game/world/decoArt';
 
 const frame = { x: 0, y: 0, w: 10, h: 10 };
@@ -119,5 +124,94 @@ describe('placing and picking decorations', () => {
     expect(pickDecoInstance([entry('tree', ['3,7'], 1), entry('lamp', [], 9)], tap)).toBe('tree');
     expect(pickDecoInstance([entry('a', [], 1), entry('b', [], 1)], tap)).toBe('a');
     expect(pickDecoInstance([], tap)).toBeNull();
+  });
+});
+
+describe('cutting art frames to their drawn pixels', () => {
+  /** An image of random alphas, mostly clear, so margins and empty images both come up. */
+  const image = fc
+    .record({ width: fc.integer({ min: 1, max: 9 }), height: fc.integer({ min: 1, max: 9 }) })
+    .chain(({ width, height }) =>
+      fc
+        .array(fc.oneof({ weight: 5, arbitrary: fc.constant(0) }, fc.integer({ min: 1, max: 255 })), {
+          minLength: width * height,
+          maxLength: width * height,
+        })
+        .map((alphas) => ({ width, height, alphas })),
+    );
+  const rgba = (alphas: number[]) => Uint8ClampedArray.from(alphas.flatMap((alpha) => [200, 100, 50, alpha]));
+
+  it('keeps every pixel that is not fully clear, and each edge of the cut holds one', () => {
+    fc.assert(
+      fc.property(image, ({ width, height, alphas }) => {
+        const cut = opaqueBounds(rgba(alphas), width, height);
+        const drawn = alphas.flatMap((alpha, i) =>
+          alpha > 0 ? [{ x: i % width, y: Math.floor(i / width) }] : [],
+        );
+        if (drawn.length === 0) {
+          expect(cut).toBeNull();
+          return;
+        }
+        const { x, y, w, h } = cut ?? { x: 0, y: 0, w: 0, h: 0 };
+        for (const p of drawn) expect(p.x >= x && p.x < x + w && p.y >= y && p.y < y + h).toBe(true);
+        const edges = [
+          drawn.some((p) => p.x === x),
+          drawn.some((p) => p.x === x + w - 1),
+          drawn.some((p) => p.y === y),
+          drawn.some((p) => p.y === y + h - 1),
+        ];
+        expect(edges).toEqual([true, true, true, true]);
+      }),
+    );
+  });
+
+  it('draws each sheet pixel of the cut where it stood in the whole frame', () => {
+    fc.assert(
+      fc.property(
+        fc.record({
+          x: fc.integer({ min: 0, max: 500 }),
+          y: fc.integer({ min: 0, max: 500 }),
+          dx: fc.double({ min: -50, max: 50, noNaN: true }),
+          dy: fc.double({ min: -50, max: 50, noNaN: true }),
+        }),
+        fc.record({ x: fc.integer({ min: 0, max: 20 }), y: fc.integer({ min: 0, max: 20 }) }),
+        fc.constantFrom(1, 2, 3),
+        (whole, drawn, pixelRatio) => {
+          const frame = { ...whole, w: 40, h: 40 };
+          const cut = trimFrame(frame, { ...drawn, w: 5, h: 7 }, pixelRatio);
+          expect([cut.x, cut.y, cut.w, cut.h]).toEqual([frame.x + drawn.x, frame.y + drawn.y, 5, 7]);
+          // Layout position of a sheet pixel: the frame's offset plus its place in the frame over the ratio.
+          const inWhole = (px: number, offset: number, start: number) => offset + (px - start) / pixelRatio;
+          expect(inWhole(cut.x, cut.dx, cut.x)).toBeCloseTo(inWhole(cut.x, frame.dx, frame.x), 9);
+          expect(inWhole(cut.y, cut.dy, cut.y)).toBeCloseTo(inWhole(cut.y, frame.dy, frame.y), 9);
+        },
+      ),
+    );
+  });
+
+  it('tells when a clip next shows another frame: the same frame until then, another just after', () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: 0, max: 1e7, noNaN: true }),
+        fc.double({ min: 0.5, max: 60, noNaN: true }),
+        fc.integer({ min: 1, max: 40 }),
+        fc.boolean(),
+        fc.double({ min: 0, max: 1, noNaN: true }),
+        (elapsed, fps, frames, reduced, part) => {
+          const next = nextClipChangeAt(elapsed, fps, frames, reduced);
+          const frame = clipFrameAt(elapsed, fps, frames, reduced);
+          if (reduced || frames === 1) {
+            expect(next).toBe(Number.POSITIVE_INFINITY);
+            return;
+          }
+          expect(next).toBeGreaterThan(elapsed);
+          expect(next - elapsed).toBeLessThanOrEqual(1000 / fps + 1e-6);
+          // Just short of the change (by more than the clock's rounding) the frame is the same.
+          const before = elapsed + (next - elapsed) * part * 0.999;
+          if (next - before > 1e-6) expect(clipFrameAt(before, fps, frames, reduced)).toBe(frame);
+          expect(clipFrameAt(next + 1e-6 * next, fps, frames, reduced)).not.toBe(frame);
+        },
+      ),
+    );
   });
 });

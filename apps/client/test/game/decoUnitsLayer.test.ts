@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import type { RoomDefinition } from '@zerbalo/shared';
-import { Container, Texture, TextureSource } from 'pixi.js';
-import { describe, expect, it } from 'vitest';
+import { Container, Graphics, Texture, TextureSource } from 'pixi.js';
+import { describe, expect, it, vi } from 'vitest';
 import { DecoUnitsLayer, type DecoUnitView, standInAlpha } from '../../src/game/scene/DecoUnitsLayer';
 import type { DecoArtSource } from '../../src/game/scene/decoArtSource';
 import { DecoArtLoader } from '../../src/islands/art/DecoArtLoader';
@@ -49,8 +49,13 @@ function artSource(layoutOf: (url: string) => unknown, { holdSheets = false } = 
   const source: DecoArtSource = {
     loader,
     tints: new TintTextureCache<Texture>(),
+    drawnRects: new Map(),
     surface: {
-      read: () => ({ data: new Uint8ClampedArray(64), width: 4, height: 4 }),
+      read: (_texture, rect) => ({
+        data: new Uint8ClampedArray(rect.w * rect.h * 4).fill(255),
+        width: rect.w,
+        height: rect.h,
+      }),
       create: () => new Texture(),
     },
     reducedMotion: true,
@@ -247,5 +252,83 @@ describe('the island units layer', () => {
     [400, true, 0.18 / 0.26],
   ])('pulses the stand-in at %i ms (reduced motion %s)', (clock, reduced, alpha) => {
     expect(standInAlpha(clock, reduced)).toBeCloseTo(alpha, 9);
+  });
+
+  it('draws a unit marked for editing over the floor, moves it without touching the floor, and takes it back', async () => {
+    const { source, open } = artSource(() => layoutFor('banco'));
+    open();
+    const root = new Container();
+    const layer = new DecoUnitsLayer(room, root, source);
+    const [floor, live] = root.children as Container[];
+    const names = (group: Container | undefined) => (group?.children ?? []).map((c) => c.label).sort();
+    const units = (carried: DecoUnitView | null, row = 3) => [
+      unit(1, 'banco'),
+      carried ? { ...unit(2, 'banco', row), tone: carried.tone } : unit(2, 'banco', row),
+    ];
+    layer.setUnits(units(null));
+    for (let i = 0; i < 4; i++) await settle();
+    expect(names(floor)).toEqual(['deco-1', 'deco-2', 'decoArt:banco', 'decoArt:banco']);
+    const selected = { ...unit(2, 'banco'), tone: 'selected' as const };
+    layer.setUnits(units(selected));
+    expect(names(floor)).toEqual(['deco-1', 'decoArt:banco']);
+    expect(names(live)).toEqual(['deco-2', 'decoArt:banco']);
+    // A drag: fresh views on every move, the carried unit on a new row each time.
+    const before = [...(floor?.children ?? [])];
+    if (floor) floor.sortDirty = false;
+    const clears = vi.spyOn(Graphics.prototype, 'clear');
+    for (const row of [4, 5, 6]) layer.setUnits(units(selected, row));
+    expect(floor?.children).toEqual(before);
+    expect(floor?.sortDirty).toBe(false);
+    // Only the carried unit's mark is drawn again: the floor's units were handed equal views.
+    expect(clears).toHaveBeenCalledTimes(3);
+    clears.mockRestore();
+    layer.setUnits(units(null, 6));
+    expect(names(floor)).toEqual(['deco-1', 'deco-2', 'decoArt:banco', 'decoArt:banco']);
+    expect(names(live)).toEqual([]);
+    layer.destroy();
+  });
+
+  it('shows each clip frame at its time, whenever the animated art arrives', async () => {
+    const lamp = {
+      ...layoutFor('farol'),
+      layers: [],
+      animation: {
+        fps: 4,
+        clips: [
+          {
+            depth: 0,
+            fps: 4,
+            tintSlot: 0,
+            defaultColor: null,
+            frames: [0, 4].map((x) => ({ x, y: 0, w: 4, h: 4, dx: 0, dy: 0 })),
+          },
+        ],
+      },
+    };
+    const { source, open } = artSource(() => lamp);
+    open();
+    const root = new Container();
+    const layer = new DecoUnitsLayer(room, root, { ...source, reducedMotion: false });
+    const clipOf = (id: number) =>
+      (root.children as Container[])
+        .flatMap((group) => group.children)
+        .filter((c) => c.label === 'decoArt:farol')
+        .map((art) => (art.children[0] as unknown as { texture: Texture }).texture.frame.x)[id];
+    layer.setUnits([unit(1, 'farol')]);
+    for (let i = 0; i < 4; i++) await settle();
+    const shown: (number | undefined)[] = [];
+    for (const ms of [0, 249, 250, 400]) {
+      layer.tick(ms);
+      shown.push(clipOf(0));
+    }
+    // A second lamp arriving between two changes takes the clock's frame at once.
+    layer.setUnits([unit(1, 'farol'), unit(2, 'farol', 4)]);
+    for (let i = 0; i < 4; i++) await settle();
+    layer.tick(450);
+    shown.push(clipOf(0), clipOf(1));
+    layer.tick(500);
+    shown.push(clipOf(0), clipOf(1));
+    expect(shown).toEqual([0, 0, 4, 4, 4, 4, 0, 0]);
+    layer.destroy();
   });
 });

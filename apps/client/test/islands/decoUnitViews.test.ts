@@ -1,6 +1,8 @@
 import type { DecoObject, IslandPlacement } from '@zerbalo/shared';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { placementAt, unitViewOf } from '../../src/islands/decoUnitViews';
+import type { DecoUnitView } from '../../src/game/scene/DecoUnitsLayer';
+import { placementAt, sameUnitView, unitViewOf } from '../../src/islands/decoUnitViews';
 
 const bench: DecoObject = {
   id: 2,
@@ -53,5 +55,39 @@ describe('island unit views', () => {
     const byId = new Map([[2, bench]]);
     expect(placementAt([turned], byId, { row: 11, col: 10 })).toBe(turned);
     expect(placementAt([turned], byId, { row: 10, col: 11 })).toBeNull();
+  });
+
+  it('takes two views for alike exactly when they hold the same values', () => {
+    // A small space of values, so that equal views come up often.
+    const small = fc.integer({ min: 0, max: 1 });
+    const cell = fc.record({ row: small, col: small });
+    const colours = fc.array(fc.constantFrom('a0522d', 'ffffff'), { maxLength: 2 });
+    const art = fc.record({
+      object: fc.record({
+        k: fc.constantFrom('banco', 'roca'),
+        a: fc.record({ v: fc.constantFrom('1', '2'), t: fc.constant('1'), w: small, h: small }),
+        dc: colours,
+        sc: fc.constantFrom(1, 1.5),
+      }),
+      row: small,
+      col: small,
+      flipped: fc.boolean(),
+      colours,
+    });
+    const view: fc.Arbitrary<DecoUnitView> = fc.record({
+      instanceId: small,
+      cells: fc.array(cell, { maxLength: 2 }),
+      colour: small,
+      solid: fc.boolean(),
+      tone: fc.constantFrom(null, 'fits' as const, 'selected' as const),
+      art: fc.option(art, { nil: null }),
+    });
+    fc.assert(
+      fc.property(view, view, (a, b) => {
+        expect(sameUnitView(a, b)).toBe(JSON.stringify(a) === JSON.stringify(b));
+        expect(sameUnitView(a, structuredClone(a))).toBe(true);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

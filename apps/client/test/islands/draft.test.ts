@@ -20,6 +20,7 @@ import {
   movePending,
   newDraftHistory,
   newEditSession,
+  placementFit,
   putAwayPending,
   redoSession,
   sameLayoutContent,
@@ -239,6 +240,38 @@ describe('decorate session', () => {
       { row: 20, col: 20 },
     );
     expect(flipPending(rock, rules)).toBe(rock);
+  });
+
+  it('judges each spot a dragged unit crosses as a fresh check of the whole layout would', () => {
+    const candidate = fc.record({
+      instanceId: fc.integer({ min: 1, max: 7 }),
+      objectId: fc.constantFrom(1, 2, 3),
+      flipped: fc.boolean(),
+      at: tile,
+    });
+    fc.assert(
+      fc.property(
+        fc.array(draftAction, { maxLength: 30 }),
+        fc.array(candidate, { minLength: 1, maxLength: 12 }),
+        (actions, probes) => {
+          const placements = actions.reduce(applyDraftAction, newDraftHistory(empty)).present.placements;
+          // The same list probed again and again, as a drag does, with a copy now and then.
+          for (const [i, { at, ...unit }] of probes.entries()) {
+            const probe = { ...unit, ...at, colors: [] };
+            const list = i % 4 === 3 ? [...placements] : placements;
+            const others = list.filter((p) => p.instanceId !== probe.instanceId);
+            const fresh = validateIslandLayout(zone, [...others, probe], rules.lookup)
+              .errors.filter((e) => e.instanceId === probe.instanceId)
+              .map((e) => e.code);
+            expect(placementFit(zone, list, probe, rules.lookup)).toEqual({
+              fits: fresh.length === 0,
+              codes: fresh,
+            });
+          }
+        },
+      ),
+      { numRuns: 100 },
+    );
   });
 
   it('finds no spot when the unit fits nowhere', () => {

@@ -6,17 +6,32 @@ import {
   type DecoArtLayout,
   decoDrawOrder,
   layerOffset,
+  nextClipChangeAt,
+  opaqueBounds,
+  partKey,
   partTintColour,
   tintKey,
   tintPixels,
+  trimFrame,
 } from '../world/decoArt';
 import type { FrameRect, PixelSurface } from './canvasSurface';
 
 export interface DecoArtOptions {
   surface: PixelSurface;
   tints: TintTextureCache<Texture>;
+  /** The drawn rectangle of each part (`partKey`) within its frame, none for an empty one; found once per object. */
+  drawnRects: Map<string, FrameRect | null>;
   reducedMotion: boolean;
 }
+
+/** A frame of the sheet with its offset from the art's origin, in layout units. */
+type PlacedFrame = FrameRect & { dx: number; dy: number };
+
+/** Where a part's sprite stands about the art's anchor, and its scale. */
+type PartOffset = { x: number; y: number; scale: number };
+
+/** What a clip frame shows: its texture and where, or nothing for a frame with no pixels. */
+type ClipFrame = { texture: Texture; at: PartOffset } | null;
 
 interface Part {
   kind: 'layer' | 'clip';
@@ -24,8 +39,8 @@ interface Part {
   sprite: Sprite;
   tint: { tintSlot: number | null; defaultColor: string | null };
   held: Set<string>;
-  /** Clips only: the frame textures for the current colour, and the frame shown. */
-  frames: Map<number, Texture>;
+  /** Clips only: the frames for the current colour, and the frame shown. */
+  frames: Map<number, ClipFrame>;
   current: number | null;
 }
 
@@ -81,6 +96,21 @@ export class DecoArt {
     }
   }
 
+  /** When a clip next shows another frame, after `clockMs`. */
+  nextChangeAt(clockMs: number): number {
+    let next = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < this.parts.length; i++) {
+      const part = this.parts[i] as Part;
+      if (part.kind !== 'clip') continue;
+      const clip = this.clip(part);
+      next = Math.min(
+        next,
+        nextClipChangeAt(clockMs, clip.fps, clip.frames.length, this.options.reducedMotion),
+      );
+    }
+    return next;
+  }
+
   setColors(colours: readonly string[]): void {
     this.colours = [...colours];
     for (const part of this.parts) if (part.tint.tintSlot !== null) this.show(part);
@@ -118,21 +148,48 @@ export class DecoArt {
     }
     const layer = this.layout.layers[part.index];
     if (!layer) return;
-    part.sprite.texture = this.textureFor(part, layer.frame, this.colourOf(part), undefined);
-    this.place(part.sprite, layer);
+    const at = this.drawnPart(part, { ...layer.frame, dx: layer.dx, dy: layer.dy }, undefined);
+    this.showOn(
+      part.sprite,
+      at && this.textureFor(part, at, this.colourOf(part), undefined),
+      at && this.offsetOf(at),
+    );
   }
 
   private showFrame(part: Part, index: number): void {
     const frame = this.clip(part).frames[index];
     if (!frame) return;
-    let texture = part.frames.get(index);
-    if (!texture) {
-      texture = this.textureFor(part, frame, this.colourOf(part), index);
-      part.frames.set(index, texture);
+    let shown = part.frames.get(index);
+    if (shown === undefined) {
+      const at = this.drawnPart(part, frame, index);
+      // Kept with its offset, so a clip's frame changes allocate nothing.
+      shown = at && { texture: this.textureFor(part, at, this.colourOf(part), index), at: this.offsetOf(at) };
+      part.frames.set(index, shown);
     }
-    part.sprite.texture = texture;
-    this.place(part.sprite, frame);
+    this.showOn(part.sprite, shown?.texture ?? null, shown?.at ?? null);
     part.current = index;
+  }
+
+  /** A part with no pixels is hidden rather than drawn as an empty quad. */
+  private showOn(sprite: Sprite, texture: Texture | null, at: PartOffset | null): void {
+    sprite.visible = texture !== null;
+    sprite.texture = texture ?? Texture.EMPTY;
+    if (!at) return;
+    sprite.position.set(at.x, at.y);
+    sprite.scale.set(at.scale);
+  }
+
+  /** The frame cut to its drawn pixels; none when it draws nothing. */
+  private drawnPart(part: Part, frame: PlacedFrame, index: number | undefined): PlacedFrame | null {
+    const key = partKey(this.layout, { kind: part.kind, index: part.index, frame: index });
+    const known = this.options.drawnRects;
+    let drawn = known.get(key);
+    if (drawn === undefined) {
+      const pixels = this.options.surface.read(this.art.sheet, frame);
+      drawn = opaqueBounds(pixels.data, pixels.width, pixels.height);
+      known.set(key, drawn);
+    }
+    return drawn && trimFrame(frame, drawn, this.layout.pixelRatio);
   }
 
   private textureFor(part: Part, rect: FrameRect, colour: string | null, frame: number | undefined): Texture {
@@ -154,10 +211,8 @@ export class DecoArt {
     return texture;
   }
 
-  private place(sprite: Sprite, frame: { dx: number; dy: number }): void {
-    const at = layerOffset(frame, this.layout.anchor, this.layout.pixelRatio);
-    sprite.position.set(at.x, at.y);
-    sprite.scale.set(at.scale);
+  private offsetOf(frame: PlacedFrame): PartOffset {
+    return layerOffset(frame, this.layout.anchor, this.layout.pixelRatio);
   }
 
   private releaseHeld(part: Part): void {

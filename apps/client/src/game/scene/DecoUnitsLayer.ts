@@ -7,6 +7,7 @@ import {
   artRetryReducer,
   nextArtRetryAt,
 } from '../../islands/art/artRetry';
+import { sameUnitView } from '../../islands/decoUnitViews';
 import { logger } from '../../services/logger/logger';
 import {
   type DecoLoadingPill,
@@ -64,7 +65,10 @@ interface Unit {
   thumbTicket: object | null;
   /** The layout's anchor once it is here, so the thumbnail stands where the art will. */
   anchor: { x: number; y: number } | null;
-  drawn: string;
+  /** What was drawn last: the view, with or without the art, loading or not; none to draw again. */
+  drawn: { view: DecoUnitView; withArt: boolean; loading: boolean } | null;
+  /** In the live group (while marked for editing) rather than the still floor. */
+  live: boolean;
   /** The art asked for ("key.version"), its ticket and, once here, its drawable. */
   wanted: string | null;
   ticket: object | null;
@@ -91,9 +95,16 @@ export type DecoStoryTap = (instanceId: number, tap: object) => void;
  * The island's decorations on the room plane: each unit's drawn art once it has loaded, a raised block per
  * solid unit and a flat patch per other meanwhile (or when its art fails). Drawn again only when the units
  * change, so a still island costs nothing per frame beyond its animated parts. Walkers are drawn over them.
+ * A unit marked for editing (carried, selected or refused) is drawn in a small live group over the floor:
+ * a drag moves it on every tile, and the floor's hundreds of parts are then neither re-sorted nor rebuilt.
  */
 export class DecoUnitsLayer {
   private readonly floor = new Container({ label: 'decoUnits', sortableChildren: true, isRenderGroup: true });
+  private readonly live = new Container({
+    label: 'decoUnitsLive',
+    sortableChildren: true,
+    isRenderGroup: true,
+  });
   private readonly units = new Map<number, Unit>();
   /** An array, so the frame's walk over it allocates nothing. */
   private readonly animated: DecoArt[] = [];
@@ -103,6 +114,8 @@ export class DecoUnitsLayer {
   private retries: ArtRetries = new Map();
   private nextRetryAt = Number.POSITIVE_INFINITY;
   private clockMs = 0;
+  /** When the next clip frame is due, on the layer's clock. */
+  private nextClipAt = Number.NEGATIVE_INFINITY;
   private views = new Map<number, DecoUnitView>();
   private destroyed = false;
   private pill: DecoLoadingPill = hiddenDecoPill;
@@ -123,7 +136,9 @@ export class DecoUnitsLayer {
     // Only story keepsakes take taps: everything else under the floor is left out of hit tests.
     this.floor.eventMode = 'passive';
     this.floor.zIndex = -300;
-    depthRoot.addChild(this.floor);
+    this.live.eventMode = 'passive';
+    this.live.zIndex = -299;
+    depthRoot.addChild(this.floor, this.live);
   }
 
   setUnits(units: readonly DecoUnitView[]): void {
@@ -134,7 +149,6 @@ export class DecoUnitsLayer {
       if (!unit) {
         const node = new Graphics({ label: `deco-${view.instanceId}` });
         node.eventMode = 'none';
-        this.floor.addChild(node);
         unit = {
           node,
           fill: null,
@@ -142,7 +156,8 @@ export class DecoUnitsLayer {
           thumbHeld: null,
           thumbTicket: null,
           anchor: null,
-          drawn: '',
+          drawn: null,
+          live: view.tone !== null,
           wanted: null,
           ticket: null,
           display: null,
@@ -150,7 +165,9 @@ export class DecoUnitsLayer {
           box: null,
         };
         this.units.set(view.instanceId, unit);
+        this.groupOf(unit).addChild(node);
       }
+      this.regroup(unit, view.tone !== null);
       this.want(unit, view);
       this.draw(unit, view);
     }
@@ -193,7 +210,16 @@ export class DecoUnitsLayer {
   /** Animated parts and stand-ins follow the layer's clock; art that failed is asked for again when due. */
   tick(clockMs: number): void {
     this.clockMs = clockMs;
-    for (let i = 0; i < this.animated.length; i++) this.animated[i]?.tick(clockMs);
+    // The clips change frame a few times a second: the frames between touch none of them.
+    if (clockMs >= this.nextClipAt) {
+      let next = Number.POSITIVE_INFINITY;
+      for (let i = 0; i < this.animated.length; i++) {
+        const display = this.animated[i] as DecoArt;
+        display.tick(clockMs);
+        next = Math.min(next, display.nextChangeAt(clockMs));
+      }
+      this.nextClipAt = next;
+    }
     if (this.fills.length > 0) {
       const alpha = standInAlpha(clockMs, this.art?.reducedMotion ?? true);
       for (let i = 0; i < this.fills.length; i++) (this.fills[i] as Graphics).alpha = alpha;
@@ -205,6 +231,7 @@ export class DecoUnitsLayer {
     this.destroyed = true;
     for (const unit of this.units.values()) this.dropArt(unit);
     this.floor.destroy({ children: true });
+    this.live.destroy({ children: true });
     this.units.clear();
     this.animated.length = 0;
     this.fills.length = 0;
@@ -245,7 +272,7 @@ export class DecoUnitsLayer {
       (layout) => {
         if (this.destroyed || unit.ticket !== ticket || unit.display) return;
         unit.anchor = layout.anchor;
-        unit.drawn = '';
+        unit.drawn = null;
         this.draw(unit, this.views.get(view.instanceId) ?? view);
       },
       // A layout that fails leaves the stand-in as it is; the art's own request reports it.
@@ -271,9 +298,12 @@ export class DecoUnitsLayer {
         this.bindStoryTap(unit, view.instanceId, object.k);
         this.retries = artRetryReducer(this.retries, { type: 'loaded', key });
         this.dropStandIn(unit);
-        if (unit.display.animated) this.animated.push(unit.display);
-        this.floor.addChild(unit.display.container);
-        unit.drawn = '';
+        if (unit.display.animated) {
+          this.animated.push(unit.display);
+          this.nextClipAt = Number.NEGATIVE_INFINITY;
+        }
+        this.groupOf(unit).addChild(unit.display.container);
+        unit.drawn = null;
         this.draw(unit, current);
         this.report();
       },
@@ -354,7 +384,7 @@ export class DecoUnitsLayer {
     unit.ticket = null;
     this.artFailed(key, error);
     this.dropStandIn(unit);
-    unit.drawn = '';
+    unit.drawn = null;
     this.draw(unit, this.views.get(view.instanceId) ?? view);
     this.report();
   }
@@ -391,8 +421,8 @@ export class DecoUnitsLayer {
     sprite.alpha = thumbAlpha;
     sprite.eventMode = 'none';
     unit.thumb = sprite;
-    unit.drawn = '';
-    this.floor.addChild(sprite);
+    unit.drawn = null;
+    this.groupOf(unit).addChild(sprite);
   }
 
   private artFailed(key: string, error: unknown): void {
@@ -441,15 +471,28 @@ export class DecoUnitsLayer {
     unit.ticket = null;
     unit.wanted = null;
     unit.anchor = null;
-    unit.drawn = '';
+    unit.drawn = null;
+  }
+
+  private groupOf(unit: Unit): Container {
+    return unit.live ? this.live : this.floor;
+  }
+
+  /** Moves a unit's parts to the live group or back to the floor as its editing mark comes and goes. */
+  private regroup(unit: Unit, live: boolean): void {
+    if (unit.live === live) return;
+    unit.live = live;
+    const group = this.groupOf(unit);
+    for (const part of [unit.node, unit.fill, unit.thumb, unit.display?.container])
+      if (part) group.addChild(part);
   }
 
   private draw(unit: Unit, view: DecoUnitView): void {
     const withArt = unit.display !== null;
     const loading = !withArt && unit.ticket !== null;
-    const key = `${withArt}:${loading}:${JSON.stringify(view)}`;
-    if (unit.drawn === key) return;
-    unit.drawn = key;
+    const last = unit.drawn;
+    if (last && last.withArt === withArt && last.loading === loading && sameUnitView(last.view, view)) return;
+    unit.drawn = { view, withArt, loading };
     if (loading) {
       this.drawStandIn(unit, view);
       return;
@@ -477,7 +520,7 @@ export class DecoUnitsLayer {
       unit.fill.eventMode = 'none';
       unit.fill.alpha = standInAlpha(this.clockMs, this.art?.reducedMotion ?? true);
       this.fills.push(unit.fill);
-      this.floor.addChild(unit.fill);
+      this.groupOf(unit).addChild(unit.fill);
     }
     const fill = unit.fill.clear();
     const edge = unit.node.clear();

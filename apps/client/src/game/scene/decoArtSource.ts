@@ -4,7 +4,7 @@ import { DecoArtLoader } from '../../islands/art/DecoArtLoader';
 import { TintTextureCache } from '../../islands/art/TintTextureCache';
 import { withRetry } from '../../services/api/retry';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
-import { canvasSurface } from './canvasSurface';
+import { canvasSurface, type FrameRect } from './canvasSurface';
 import type { DecoArtOptions } from './DecoArt';
 import { RoomTextureCache } from './RoomTextureCache';
 import { loadSceneTexture, sceneTextureLoader } from './textureLoading';
@@ -40,6 +40,7 @@ export function createDecoArtSource(reducedMotion: boolean): DecoArtSource {
     decoTextureBudgetBytes,
   );
   const tints = new TintTextureCache<Texture>(128);
+  const drawnRects = new Map<string, FrameRect | null>();
   const loader = new DecoArtLoader<Texture>(
     {
       acquireTexture: (url, signal) => textures.acquire({ id: url, url }, signal),
@@ -51,12 +52,14 @@ export function createDecoArtSource(reducedMotion: boolean): DecoArtSource {
   return {
     loader,
     tints,
+    drawnRects,
     surface: canvasSurface,
     reducedMotion,
     destroy() {
       loader.destroy();
       textures.clear();
       tints.destroy();
+      drawnRects.clear();
     },
   };
 }

@@ -150,6 +150,17 @@ export function clipFrameAt(
   return Math.floor((elapsedMs * fps) / 1000) % frameCount;
 }
 
+/** When the frame `clipFrameAt` gives next changes after `elapsedMs`; never for a still clip. */
+export function nextClipChangeAt(
+  elapsedMs: number,
+  fps: number,
+  frameCount: number,
+  reducedMotion: boolean,
+): number {
+  if (reducedMotion || frameCount <= 1) return Number.POSITIVE_INFINITY;
+  return ((Math.floor((elapsedMs * fps) / 1000) + 1) * 1000) / fps;
+}
+
 export function diamondPoints(cx: number, cy: number, hw: number, hh: number): number[] {
   return [cx - hw, cy, cx, cy - hh, cx + hw, cy, cx, cy + hh];
 }
@@ -274,11 +285,72 @@ export function partTintColour(
 }
 
 /** The shared name of one recoloured part (or clip frame) of one art version. */
+/** One layer, or one frame of a clip, of one version of an object's art. */
+export function partKey(
+  layout: Pick<DecoArtLayout, 'key' | 'version'>,
+  part: { kind: 'layer' | 'clip'; index: number; frame?: number },
+): string {
+  const which = part.kind === 'layer' ? `L${part.index}` : `C${part.index}F${part.frame ?? 0}`;
+  return `${layout.key}.${layout.version}:${which}`;
+}
+
 export function tintKey(
   layout: Pick<DecoArtLayout, 'key' | 'version'>,
   part: { kind: 'layer' | 'clip'; index: number; frame?: number },
   colour: string,
 ): string {
-  const which = part.kind === 'layer' ? `L${part.index}` : `C${part.index}F${part.frame ?? 0}`;
-  return `${layout.key}.${layout.version}:${which}:${colour}`;
+  return `${partKey(layout, part)}:${colour}`;
+}
+
+type PixelRect = { x: number; y: number; w: number; h: number };
+
+/** The smallest rectangle of an RGBA image holding every pixel that is not fully transparent; none when all are. */
+export function opaqueBounds(
+  rgba: Uint8Array | Uint8ClampedArray,
+  width: number,
+  height: number,
+): PixelRect | null {
+  let left = width;
+  let right = -1;
+  let top = -1;
+  let bottom = -1;
+  for (let y = 0; y < height; y++) {
+    const row = y * width * 4;
+    let first = -1;
+    for (let x = 0; x < width; x++)
+      if (rgba[row + x * 4 + 3] !== 0) {
+        first = x;
+        break;
+      }
+    if (first < 0) continue;
+    if (top < 0) top = y;
+    bottom = y;
+    left = Math.min(left, first);
+    for (let x = width - 1; x > right; x--)
+      if (rgba[row + x * 4 + 3] !== 0) {
+        right = x;
+        break;
+      }
+  }
+  return top < 0 ? null : { x: left, y: top, w: right - left + 1, h: bottom - top + 1 };
+}
+
+/**
+ * A sheet frame cut to the part of it that draws (`drawn`, relative to the frame), offset in layout units so
+ * the cut part stands where it stood in the whole frame. Art packed with wide empty margins then costs the
+ * graphics device only the pixels it shows.
+ */
+export function trimFrame(
+  frame: PixelRect & { dx: number; dy: number },
+  drawn: PixelRect,
+  pixelRatio: number,
+): PixelRect & { dx: number; dy: number } {
+  return {
+    x: frame.x + drawn.x,
+    y: frame.y + drawn.y,
+    w: drawn.w,
+    h: drawn.h,
+    dx: frame.dx + drawn.x / pixelRatio,
+    dy: frame.dy + drawn.y / pixelRatio,
+  };
 }

@@ -6,6 +6,7 @@ import {
   findFreeIslandSpot,
   type IslandCell,
   type IslandGrid,
+  type IslandLayoutChecker,
   type IslandLayoutErrorCode,
   type IslandPlacement,
   type IslandRules,
@@ -179,15 +180,29 @@ export interface Fit {
 }
 
 /** Whether the candidate fits as the last entry after every other placement, by the server's rules. */
+/**
+ * The last checker built of each placement list, all units but one added: a drag probes every tile it
+ * crosses against the same draft, and adding the hundreds of other units is what costs.
+ */
+const otherUnitsCheckers = new WeakMap<
+  readonly IslandPlacement[],
+  { zone: IslandGrid; lookup: DecoRulesLookup; left: number; checker: IslandLayoutChecker }
+>();
+
 export function placementFit(
   zone: IslandGrid,
   placements: readonly IslandPlacement[],
   candidate: IslandPlacement,
   lookup: DecoRulesLookup,
 ): Fit {
-  const checker = createIslandLayoutChecker(zone, lookup);
-  for (const p of placements) if (p.instanceId !== candidate.instanceId) checker.add(p);
-  const codes = checker.probe(candidate);
+  let kept = otherUnitsCheckers.get(placements);
+  if (!kept || kept.zone !== zone || kept.lookup !== lookup || kept.left !== candidate.instanceId) {
+    const checker = createIslandLayoutChecker(zone, lookup);
+    for (const p of placements) if (p.instanceId !== candidate.instanceId) checker.add(p);
+    kept = { zone, lookup, left: candidate.instanceId, checker };
+    otherUnitsCheckers.set(placements, kept);
+  }
+  const codes = kept.checker.probe(candidate);
   return { fits: codes.length === 0, codes };
 }
 
