@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     include: ['test/**/*.test.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
     environment: 'node',
-    setupFiles: ['test/setupCatalogue.ts'],
+    setupFiles: ['test/setupCatalogue.ts', 'test/setupWaits.ts'],
     // These run beside the browser suite; on a busy machine a rendering test may pass 5 s, and starting a
     // local host for a file 10 s. The bounds only end a test or a setup that would never end.
     testTimeout: 30_000,
