@@ -24,7 +24,7 @@ import {
   starPoints,
   voiceMarkWidth,
 } from '../world/namePlateLayout';
-import { attachNamePlateFlow } from './namePlateFlow';
+import { attachNamePlateFlow, flowStartColour } from './namePlateFlow';
 
 // Nunito where the device has it, else the system's own sans-serif, never the browser's default serif.
 const fontFamily = 'Nunito, system-ui, sans-serif';
@@ -41,7 +41,12 @@ interface PlateData {
   villager: boolean;
   voice: string | null;
   width: number;
-  /** Drawn as one picture: nothing in the plate animates. */
+  /**
+   * What holds the plate's parts: the plate itself, or under a flowing name a picture of them beside the
+   * flow's frames, so that only the flow changes from frame to frame.
+   */
+  body: Container;
+  /** The parts are drawn as one picture: nothing among them animates. */
   still: boolean;
 }
 
@@ -117,9 +122,10 @@ function drawnGlyph(kind: string, color: number, size: number): Graphics {
   return new Graphics({ label: 'namePlateGlyph' }).poly(points).fill(color).stroke({ color: 0, width: 1.5 });
 }
 
-/** Draws the plate's picture again after a change to what it shows; a plate that animates is drawn live. */
+/** Draws the plate's picture again after a change to what it shows; parts that animate are drawn live. */
 function redrawPicture(plate: Container): void {
-  if (plates.get(plate)?.still) plate.updateCacheTexture();
+  const data = plates.get(plate);
+  if (data?.still) data.body.updateCacheTexture();
 }
 
 function iconGlyph(plate: Container, path: string, color: number, size: number): Container {
@@ -247,21 +253,19 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
   }
   name.position.set(layout.nameX, nameY);
   parts.push(name);
-  if (style.flowSeconds !== null && style.fill.kind === 'gradient' && !reduced) {
-    const flow = attachNamePlateFlow(plate, name, {
-      name: data.name,
-      stops: style.fill.stops,
-      periodSeconds: style.flowSeconds,
-      fontFamily,
-      fontSize: m.nameFontSize,
-      fontWeight: '800',
-      strokeWidth,
-    });
-    if (flow) {
-      parts.push(flow);
-      live = true;
-    }
-  }
+  // The flow paints only the name's letters, which no later part covers: it lies over the whole picture.
+  const flow =
+    style.flowSeconds !== null && style.fill.kind === 'gradient' && !reduced
+      ? attachNamePlateFlow(name, {
+          name: data.name,
+          stops: style.fill.stops,
+          periodSeconds: style.flowSeconds,
+          fontFamily,
+          fontSize: m.nameFontSize,
+          fontWeight: '800',
+          strokeWidth,
+        })
+      : null;
   if (style.glyph)
     for (const x of layout.glyphXs) {
       const colour = hexColorValue(style.glyph.color);
@@ -301,11 +305,14 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
   left.visible = right.visible = variant === 'tgt';
   parts.push(left, right);
   if (data.voice !== null) parts.push(voiceMark(data.voice, layout.width));
-  plate.addChild(...parts);
+  plate.cacheAsTexture(false);
+  data.body = flow ? new Container({ label: 'namePlateBody' }) : plate;
+  data.body.addChild(...parts);
+  if (flow) plate.addChild(data.body, flow);
   plate.pivot.set(layout.width / 2, layout.height);
-  // A still plate is one picture, drawn again only when it changes; a pulsing or flowing one stays live.
+  // The parts are one picture, drawn again only when they change; a pulsing glow keeps them live.
   data.still = !live;
-  plate.cacheAsTexture(data.still);
+  data.body.cacheAsTexture(data.still);
 }
 
 // ---- the plate's interface ----------------------------------------------------------------------------
@@ -326,6 +333,7 @@ export function createActorLabel(
     villager: options.villager === true,
     voice: null,
     width: 0,
+    body: plate,
     still: false,
   };
   plates.set(plate, data);
@@ -334,10 +342,12 @@ export function createActorLabel(
 }
 
 function rebuild(plate: Container, data: PlateData): void {
-  const chevrons = plate.children.filter((c) => c.label === 'namePlateTarget');
+  const chevrons = data.body.children.filter((c) => c.label === 'namePlateTarget');
   const variant: PlateVariant = chevrons.some((c) => c.visible) ? 'tgt' : 'base';
-  for (const child of plate.removeChildren()) child.destroy({ children: true });
+  // The old parts go after the new ones are built: a flow of the same name and colours keeps its frames.
+  const old = plate.removeChildren();
   buildPlate(plate, data, variant);
+  for (const child of old) child.destroy({ children: true });
 }
 
 export function restyleNamePlate(plate: Container, styleKey: string | null): void {
@@ -363,7 +373,7 @@ export function setNamePlateName(plate: Container, name: string): void {
 
 export function setNamePlateVariant(plate: Container, variant: PlateVariant): void {
   let changed = false;
-  for (const child of plate.children)
+  for (const child of plates.get(plate)?.body.children ?? plate.children)
     if (child.label === 'namePlateTarget' && child.visible !== (variant === 'tgt')) {
       child.visible = variant === 'tgt';
       changed = true;
@@ -374,13 +384,23 @@ export function setNamePlateVariant(plate: Container, variant: PlateVariant): vo
 export function setNamePlateVoice(plate: Container, text: string | null): void {
   const data = plates.get(plate);
   if (!data) return;
-  for (const child of plate.children.filter((c) => c.label === 'namePlateVoice'))
+  for (const child of data.body.children.filter((c) => c.label === 'namePlateVoice'))
     child.destroy({ children: true });
   data.voice = text;
-  if (text !== null) plate.addChild(voiceMark(text, data.width));
+  if (text !== null) data.body.addChild(voiceMark(text, data.width));
   redrawPicture(plate);
 }
 
 export function hasNamePlateVoice(plate: Container): boolean {
-  return plate.children.some((c) => c.label === 'namePlateVoice');
+  return (plates.get(plate)?.body ?? plate).children.some((c) => c.label === 'namePlateVoice');
+}
+
+/** A part of the plate by its label, wherever the plate holds it. */
+export function namePlatePart(plate: Container, label: string): Container | null {
+  return (plates.get(plate)?.body ?? plate).getChildByLabel(label);
+}
+
+/** The colour a flowing name shows at its start now; null for a name that does not flow. */
+export function namePlateFlowColour(plate: Container): number | null {
+  return flowStartColour(plate.getChildByLabel('namePlateFlow'));
 }
