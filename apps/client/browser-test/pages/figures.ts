@@ -160,7 +160,44 @@ async function changes(look: AvatarAppearance, other: AvatarAppearance, scale: n
   };
 }
 
-const figureHarness = { setup, compare, changes, switchScale: figureSwitchScale };
+/**
+ * A halo figure walking and turning as its picture: once its pictures are drawn, its layers are left undrawn,
+ * and the halo stands where the frame's own layers would put it. Answers the largest gap between the two,
+ * in the avatar's units, and how far the halo moved meanwhile.
+ */
+async function haloTops(look: AvatarAppearance, scale: number) {
+  const target = await show(look, scale);
+  target.figures.setScreenScale(scale);
+  const directions: Direction[] = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
+  for (const direction of directions) {
+    target.avatar.setAnimation(direction, true);
+    step(target, 40);
+  }
+  await target.avatar.settleAccessories();
+  let worst = 0;
+  let checked = 0;
+  let low = Number.POSITIVE_INFINITY;
+  let high = Number.NEGATIVE_INFINITY;
+  for (const direction of directions) {
+    target.avatar.setAnimation(direction, true);
+    for (let t = 0; t < 6; t++) {
+      step(target, 1);
+      const shown = target.avatar.getHaloLocalBounds();
+      // The frame's own layers, drawn now: where the halo belongs.
+      target.avatar.deferLayers(false);
+      const drawn = target.avatar.getHaloLocalBounds();
+      target.avatar.deferLayers(true);
+      if (!shown || !drawn) return { checked, worst: Number.POSITIVE_INFINITY, spread: 0, baked: false };
+      worst = Math.max(worst, Math.abs(shown.y - drawn.y), Math.abs(shown.x - drawn.x));
+      low = Math.min(low, drawn.y);
+      high = Math.max(high, drawn.y);
+      checked += 1;
+    }
+  }
+  return { checked, worst, spread: high - low, baked: target.picture.isBaked };
+}
+
+const figureHarness = { setup, compare, changes, haloTops, switchScale: figureSwitchScale };
 
 declare global {
   interface Window {
