@@ -6,6 +6,7 @@ import { type AvatarAppearance, configureAvatarPorts, type Direction } from '../
 import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
 import { ActorPicture } from '../../src/game/scene/ActorPicture';
 import { RoomFigures } from '../../src/game/scene/RoomFigures';
+import { difference } from './pixelDifference';
 
 // The page side of the figure picture test: one actor drawn as its layers and as its picture, at the same
 // place and scale, on a real WebGL stage.
@@ -32,21 +33,6 @@ function pixelsOf(stage: Container): Uint8ClampedArray | Uint8Array {
   app!.renderer.render(app!.stage);
   return app!.renderer.extract.pixels({ target: stage, frame: new Rectangle(0, 0, size.width, size.height) })
     .pixels;
-}
-
-/** Pixels whose colour differs by more than `tolerance` in a channel, and the mean difference of all. */
-function difference(a: ArrayLike<number>, b: ArrayLike<number>, tolerance: number) {
-  let over = 0;
-  let drawn = 0;
-  let total = 0;
-  for (let i = 0; i < a.length; i += 4) {
-    let worst = 0;
-    for (let c = 0; c < 4; c++) worst = Math.max(worst, Math.abs(a[i + c]! - b[i + c]!));
-    total += worst;
-    if (worst > tolerance) over += 1;
-    if (a[i + 3]! > 0 || b[i + 3]! > 0) drawn += 1;
-  }
-  return { over, drawn, mean: total / (a.length / 4) };
 }
 
 interface Shown {
