@@ -46,7 +46,7 @@ describe('name plates drawn as pictures', () => {
       expect(result.mean, label).toBeLessThan(0.5);
     }
     // A picture drawn at the renderer's resolution is resampled once more at the room's scale: edges shift.
-    for (const style of ['star-label', 'bolts', 'classic']) {
+    for (const style of ['star-label', 'bolts', 'bioluminiscente', 'classic']) {
       const result = await page.evaluate((s) => window.plateHarness.compareStill('Rosalinda_99', s), style);
       expect(result.cached, style).toBe(true);
       expect(result.over / result.drawn, style).toBeLessThan(0.1);

@@ -140,13 +140,15 @@ function compareFlow(name: string, styleKey: string, step: number) {
   return { nodes, ...difference(picture, parts, 40) };
 }
 
-/** A still plate with a pill, a glyph, a title, the chevrons and the voice mark, as its picture and its parts. */
+/** A plate with a title, the chevrons and the voice mark (and its style's pill, glyphs or glow), as its picture and its parts. */
 function compareStill(name: string, styleKey: string) {
   const plate = placed(name, 'tgt', styleKey, 'Novata');
   setNamePlateVoice(plate, 'VOZ');
-  const cached = plate.isCachedAsTexture;
+  // A pulsing glow lies live beside the picture of the rest.
+  const body = plate.getChildByLabel('namePlateBody') ?? plate;
+  const cached = body.isCachedAsTexture;
   const picture = pixels();
-  plate.cacheAsTexture(false);
+  body.cacheAsTexture(false);
   const parts = pixels();
   plate.destroy({ children: true });
   return { cached, ...difference(picture, parts, 40) };

@@ -188,6 +188,18 @@ describe('flowing plates as pictures', () => {
     expect(flowFrameStats().held).toBe(held);
   });
 
+  it('pulses a glow live beneath the picture of the other parts', () => {
+    const plate = createActorLabel('Ana', 'base', 'bioluminiscente', 'Novato');
+    expect(plate.children.map((c) => c.label)).toEqual(['namePlateGlow', 'namePlateBody']);
+    expect(body(plate)?.isCachedAsTexture).toBe(true);
+    expect(namePlatePart(plate, 'namePlateGlow')).toBe(plate.children[0]);
+    expect(namePlatePart(plate, 'namePlateTitle')).toMatchObject({ text: 'Novato' });
+    restyleNamePlate(plate, 'bolts');
+    expect(plate.isCachedAsTexture).toBe(true);
+    expect(namePlatePart(plate, 'namePlateGlow')).toBeNull();
+    plate.destroy({ children: true });
+  });
+
   it('draws the parts again on a change they show, never on a step of the flow', () => {
     const plate = createActorLabel('Ana', 'base', 'rainbow', null);
     const group = body(plate)!.renderGroup!;

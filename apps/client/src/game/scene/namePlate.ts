@@ -42,12 +42,10 @@ interface PlateData {
   voice: string | null;
   width: number;
   /**
-   * What holds the plate's parts: the plate itself, or under a flowing name a picture of them beside the
-   * flow's frames, so that only the flow changes from frame to frame.
+   * What holds the plate's parts as one picture: the plate itself, or, beside a pulsing glow or a flowing
+   * name's frames, a picture of the other parts, so that only what animates changes from frame to frame.
    */
   body: Container;
-  /** The parts are drawn as one picture: nothing among them animates. */
-  still: boolean;
 }
 
 const plates = new WeakMap<Container, PlateData>();
@@ -122,10 +120,9 @@ function drawnGlyph(kind: string, color: number, size: number): Graphics {
   return new Graphics({ label: 'namePlateGlyph' }).poly(points).fill(color).stroke({ color: 0, width: 1.5 });
 }
 
-/** Draws the plate's picture again after a change to what it shows; parts that animate are drawn live. */
+/** Draws the plate's picture again after a change to what it shows. */
 function redrawPicture(plate: Container): void {
-  const data = plates.get(plate);
-  if (data?.still) data.body.updateCacheTexture();
+  plates.get(plate)?.body.updateCacheTexture();
 }
 
 function iconGlyph(plate: Container, path: string, color: number, size: number): Container {
@@ -221,7 +218,8 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
   data.width = layout.width;
   const nameY = m.nameRowHeight / 2;
   const parts: Container[] = [];
-  let live = false;
+  /** Parts under a pulsing glow and the glow itself: drawn live beneath the picture of the rest. */
+  let lead: Container[] = [];
   if (style.pill)
     parts.push(
       new Graphics({ label: 'namePlateBackground' })
@@ -237,11 +235,11 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
     });
     glow.position.set(layout.nameX, nameY);
     glow.alpha = 0.6;
+    parts.push(glow);
     if (!reduced) {
       startPulse(glow, style.glow.pulseSeconds);
-      live = true;
+      lead = parts.splice(0);
     }
-    parts.push(glow);
   }
   if (style.edge) {
     const outline = nameText(data.name, style, 'namePlateOutline', {
@@ -306,13 +304,13 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
   parts.push(left, right);
   if (data.voice !== null) parts.push(voiceMark(data.voice, layout.width));
   plate.cacheAsTexture(false);
-  data.body = flow ? new Container({ label: 'namePlateBody' }) : plate;
+  const alone = !flow && lead.length === 0;
+  data.body = alone ? plate : new Container({ label: 'namePlateBody' });
   data.body.addChild(...parts);
-  if (flow) plate.addChild(data.body, flow);
+  if (!alone) plate.addChild(...lead, data.body, ...(flow ? [flow] : []));
   plate.pivot.set(layout.width / 2, layout.height);
-  // The parts are one picture, drawn again only when they change; a pulsing glow keeps them live.
-  data.still = !live;
-  data.body.cacheAsTexture(data.still);
+  // The parts are one picture, drawn again only when they change; what animates lies beside it.
+  data.body.cacheAsTexture(true);
 }
 
 // ---- the plate's interface ----------------------------------------------------------------------------
@@ -334,7 +332,6 @@ export function createActorLabel(
     voice: null,
     width: 0,
     body: plate,
-    still: false,
   };
   plates.set(plate, data);
   buildPlate(plate, data, variant);
@@ -397,7 +394,7 @@ export function hasNamePlateVoice(plate: Container): boolean {
 
 /** A part of the plate by its label, wherever the plate holds it. */
 export function namePlatePart(plate: Container, label: string): Container | null {
-  return (plates.get(plate)?.body ?? plate).getChildByLabel(label);
+  return plates.get(plate)?.body.getChildByLabel(label) ?? plate.getChildByLabel(label);
 }
 
 /** The colour a flowing name shows at its start now; null for a name that does not flow. */
