@@ -303,8 +303,9 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
   left.visible = right.visible = variant === 'tgt';
   parts.push(left, right);
   if (data.voice !== null) parts.push(voiceMark(data.voice, layout.width));
-  plate.cacheAsTexture(false);
   const alone = !flow && lead.length === 0;
+  // A plate that holds its picture beside live parts is not itself a picture.
+  if (!alone) plate.cacheAsTexture(false);
   data.body = alone ? plate : new Container({ label: 'namePlateBody' });
   data.body.addChild(...parts);
   if (!alone) plate.addChild(...lead, data.body, ...(flow ? [flow] : []));
