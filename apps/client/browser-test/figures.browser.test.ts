@@ -79,6 +79,18 @@ describe('figures drawn as one picture', () => {
     expect(errors).toEqual([]);
   });
 
+  it('stands a halo where the frame puts it while the layers are left undrawn', async () => {
+    // Without a hat the halo sits on the head, which moves as the figure turns.
+    const hatless = { ...looks[0]!, equipment: { ...looks[0]!.equipment, hat: null } };
+    const result = await page.evaluate(([l, s]) => window.figureHarness.haloTops(l, s), [
+      hatless,
+      phoneScale,
+    ] as const);
+    expect(result).toMatchObject({ checked: 48, baked: true });
+    expect(result.spread).toBeGreaterThan(1);
+    expect(result.worst).toBeLessThan(0.01);
+  });
+
   it('changes when the look, the pose or the direction changes', async () => {
     const result = await page.evaluate(([a, b, s]) => window.figureHarness.changes(a, b, s), [
       looks[0]!,

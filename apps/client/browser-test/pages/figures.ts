@@ -6,6 +6,7 @@ import { type AvatarAppearance, configureAvatarPorts, type Direction } from '../
 import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
 import { ActorPicture } from '../../src/game/scene/ActorPicture';
 import { RoomFigures } from '../../src/game/scene/RoomFigures';
+import { difference } from './pixelDifference';
 
 // The page side of the figure picture test: one actor drawn as its layers and as its picture, at the same
 // place and scale, on a real WebGL stage.
@@ -32,21 +33,6 @@ function pixelsOf(stage: Container): Uint8ClampedArray | Uint8Array {
   app!.renderer.render(app!.stage);
   return app!.renderer.extract.pixels({ target: stage, frame: new Rectangle(0, 0, size.width, size.height) })
     .pixels;
-}
-
-/** Pixels whose colour differs by more than `tolerance` in a channel, and the mean difference of all. */
-function difference(a: ArrayLike<number>, b: ArrayLike<number>, tolerance: number) {
-  let over = 0;
-  let drawn = 0;
-  let total = 0;
-  for (let i = 0; i < a.length; i += 4) {
-    let worst = 0;
-    for (let c = 0; c < 4; c++) worst = Math.max(worst, Math.abs(a[i + c]! - b[i + c]!));
-    total += worst;
-    if (worst > tolerance) over += 1;
-    if (a[i + 3]! > 0 || b[i + 3]! > 0) drawn += 1;
-  }
-  return { over, drawn, mean: total / (a.length / 4) };
 }
 
 interface Shown {
@@ -160,7 +146,44 @@ async function changes(look: AvatarAppearance, other: AvatarAppearance, scale: n
   };
 }
 
-const figureHarness = { setup, compare, changes, switchScale: figureSwitchScale };
+/**
+ * A halo figure walking and turning as its picture: once its pictures are drawn, its layers are left undrawn,
+ * and the halo stands where the frame's own layers would put it. Answers the largest gap between the two,
+ * in the avatar's units, and how far the halo moved meanwhile.
+ */
+async function haloTops(look: AvatarAppearance, scale: number) {
+  const target = await show(look, scale);
+  target.figures.setScreenScale(scale);
+  const directions: Direction[] = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
+  for (const direction of directions) {
+    target.avatar.setAnimation(direction, true);
+    step(target, 40);
+  }
+  await target.avatar.settleAccessories();
+  let worst = 0;
+  let checked = 0;
+  let low = Number.POSITIVE_INFINITY;
+  let high = Number.NEGATIVE_INFINITY;
+  for (const direction of directions) {
+    target.avatar.setAnimation(direction, true);
+    for (let t = 0; t < 6; t++) {
+      step(target, 1);
+      const shown = target.avatar.getHaloLocalBounds();
+      // The frame's own layers, drawn now: where the halo belongs.
+      target.avatar.deferLayers(false);
+      const drawn = target.avatar.getHaloLocalBounds();
+      target.avatar.deferLayers(true);
+      if (!shown || !drawn) return { checked, worst: Number.POSITIVE_INFINITY, spread: 0, baked: false };
+      worst = Math.max(worst, Math.abs(shown.y - drawn.y), Math.abs(shown.x - drawn.x));
+      low = Math.min(low, drawn.y);
+      high = Math.max(high, drawn.y);
+      checked += 1;
+    }
+  }
+  return { checked, worst, spread: high - low, baked: target.picture.isBaked };
+}
+
+const figureHarness = { setup, compare, changes, haloTops, switchScale: figureSwitchScale };
 
 declare global {
   interface Window {

@@ -90,6 +90,12 @@ export class AvatarRenderer extends Container {
   /** Far out of sight: a new frame is only named, and drawn once the figure comes near. */
   private offstage = false;
   private readonly pictureNames = new PictureNames();
+  /**
+   * The body's and the hat's tops of each picture this avatar drew the layers of: a halo over a frame left
+   * undrawn stands on them. Null `shownTops` while the drawn layers show the current frame.
+   */
+  private readonly pictureTops = new Map<string, { body: number | undefined; hat: number | undefined }>();
+  private shownTops: { body: number | undefined; hat: number | undefined } | null = null;
   private readonly bakedPlacement: PlacementBody & {
     frames: Record<string, { o: readonly [number, number] }>;
   } = { frames: {}, mirrors: defaultDirectionMirrors, aliases: {} };
@@ -172,10 +178,10 @@ export class AvatarRenderer extends Container {
         return self.actions.blocksLocomotion && !self.actions.idleHoldActive;
       },
       get bodyTopY() {
-        return self.bodyLayers.topY;
+        return self.shownTops ? self.shownTops.body : self.bodyLayers.topY;
       },
       get hatTopY() {
-        return self.accessories.hatTopY;
+        return self.shownTops ? self.shownTops.hat : self.accessories.hatTopY;
       },
       placementBody: () => this.placementBody(),
       applyAnimation: (key, mirrored, allowIdleFallback) =>
@@ -491,11 +497,11 @@ export class AvatarRenderer extends Container {
 
   /**
    * While on, frames no one sees drawn are left undrawn until `drawLayers`; only the parts drawn beside the
-   * picture (a pet in the world, the mouth item) follow each frame. A halo sits on the drawn body's top, so
-   * figures with one draw every frame still.
+   * picture (a pet in the world, the mouth item, a halo on the tops the frame's picture was drawn with)
+   * follow each frame.
    */
   deferLayers(on: boolean): void {
-    this.layersDeferred = on && !this.hosts.hasHalo;
+    this.layersDeferred = on;
     if (!this.layersDeferred) this.drawLayers();
   }
 
@@ -503,8 +509,26 @@ export class AvatarRenderer extends Container {
   drawLayers(): void {
     if (!this.layersStale) return;
     this.layersStale = false;
+    this.shownTops = null;
     this.renderAttachedAccessories();
     this.bodyLayers.draw(this.accessories.hatDrawn);
+    if (this.hosts.hasHalo) this.noteTops();
+  }
+
+  private noteTops(): void {
+    const name = this.pictureName();
+    if (name === null) return;
+    // A walk cycle names a few dozen pictures; a look worn long enough to name many more starts afresh.
+    if (this.pictureTops.size >= 256) this.pictureTops.clear();
+    this.pictureTops.set(name, { body: this.bodyLayers.topY, hat: this.accessories.hatTopY });
+  }
+
+  /** A halo over a deferred frame: on the tops its picture was drawn with, or on the frame's own layers. */
+  private placeHaloTops(): void {
+    const name = this.pictureName();
+    const tops = name === null ? undefined : this.pictureTops.get(name);
+    if (tops) this.shownTops = tops;
+    else this.drawLayers();
   }
 
   private renderFrame(): void {
@@ -523,8 +547,12 @@ export class AvatarRenderer extends Container {
   }
 
   private drawShown(): void {
-    if (!this.layersDeferred) this.drawLayers();
-    else this.drawLiveParts();
+    if (!this.layersDeferred) {
+      this.drawLayers();
+      return;
+    }
+    this.drawLiveParts();
+    if (this.hosts.hasHalo) this.placeHaloTops();
   }
 
   /** The parts a picture of the figure leaves live, on the current frame. */

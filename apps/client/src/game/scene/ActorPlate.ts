@@ -7,6 +7,8 @@ import { namePlateY, type PlateVariant, plateTitle } from '../world/namePlateLay
 import {
   createActorLabel,
   hasNamePlateVoice,
+  namePlateFlowColour,
+  namePlatePart,
   restyleNamePlate,
   setNamePlateName,
   setNamePlateTitle,
@@ -98,9 +100,14 @@ export class ActorPlate {
 
   /** What the plate shows: the name, whether the target chevrons are up, the flowing colour of its start. */
   get info(): { name: string; target: boolean; flowTint: number | null } {
-    const text = this.node?.getChildByLabel('namePlateText') as { text?: string } | null | undefined;
-    const chevron = this.node?.getChildByLabel('namePlateTarget');
-    const slice = this.node?.getChildByLabel('namePlateFlow')?.children[0] as { tint?: number } | undefined;
-    return { name: text?.text ?? '', target: chevron?.visible === true, flowTint: slice?.tint ?? null };
+    const plate = this.node;
+    if (!plate) return { name: '', target: false, flowTint: null };
+    const text = namePlatePart(plate, 'namePlateText') as { text?: string } | null;
+    const chevron = namePlatePart(plate, 'namePlateTarget');
+    return {
+      name: text?.text ?? '',
+      target: chevron?.visible === true,
+      flowTint: namePlateFlowColour(plate),
+    };
   }
 }

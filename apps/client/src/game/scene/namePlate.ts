@@ -24,7 +24,7 @@ import {
   starPoints,
   voiceMarkWidth,
 } from '../world/namePlateLayout';
-import { attachNamePlateFlow } from './namePlateFlow';
+import { attachNamePlateFlow, flowStartColour } from './namePlateFlow';
 
 // Nunito where the device has it, else the system's own sans-serif, never the browser's default serif.
 const fontFamily = 'Nunito, system-ui, sans-serif';
@@ -41,8 +41,11 @@ interface PlateData {
   villager: boolean;
   voice: string | null;
   width: number;
-  /** Drawn as one picture: nothing in the plate animates. */
-  still: boolean;
+  /**
+   * What holds the plate's parts as one picture: the plate itself, or, beside a pulsing glow or a flowing
+   * name's frames, a picture of the other parts, so that only what animates changes from frame to frame.
+   */
+  body: Container;
 }
 
 const plates = new WeakMap<Container, PlateData>();
@@ -117,9 +120,9 @@ function drawnGlyph(kind: string, color: number, size: number): Graphics {
   return new Graphics({ label: 'namePlateGlyph' }).poly(points).fill(color).stroke({ color: 0, width: 1.5 });
 }
 
-/** Draws the plate's picture again after a change to what it shows; a plate that animates is drawn live. */
+/** Draws the plate's picture again after a change to what it shows. */
 function redrawPicture(plate: Container): void {
-  if (plates.get(plate)?.still) plate.updateCacheTexture();
+  plates.get(plate)?.body.updateCacheTexture();
 }
 
 function iconGlyph(plate: Container, path: string, color: number, size: number): Container {
@@ -215,7 +218,8 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
   data.width = layout.width;
   const nameY = m.nameRowHeight / 2;
   const parts: Container[] = [];
-  let live = false;
+  /** Parts under a pulsing glow and the glow itself: drawn live beneath the picture of the rest. */
+  let lead: Container[] = [];
   if (style.pill)
     parts.push(
       new Graphics({ label: 'namePlateBackground' })
@@ -231,11 +235,11 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
     });
     glow.position.set(layout.nameX, nameY);
     glow.alpha = 0.6;
+    parts.push(glow);
     if (!reduced) {
       startPulse(glow, style.glow.pulseSeconds);
-      live = true;
+      lead = parts.splice(0);
     }
-    parts.push(glow);
   }
   if (style.edge) {
     const outline = nameText(data.name, style, 'namePlateOutline', {
@@ -247,21 +251,19 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
   }
   name.position.set(layout.nameX, nameY);
   parts.push(name);
-  if (style.flowSeconds !== null && style.fill.kind === 'gradient' && !reduced) {
-    const flow = attachNamePlateFlow(plate, name, {
-      name: data.name,
-      stops: style.fill.stops,
-      periodSeconds: style.flowSeconds,
-      fontFamily,
-      fontSize: m.nameFontSize,
-      fontWeight: '800',
-      strokeWidth,
-    });
-    if (flow) {
-      parts.push(flow);
-      live = true;
-    }
-  }
+  // The flow paints only the name's letters, which no later part covers: it lies over the whole picture.
+  const flow =
+    style.flowSeconds !== null && style.fill.kind === 'gradient' && !reduced
+      ? attachNamePlateFlow(name, {
+          name: data.name,
+          stops: style.fill.stops,
+          periodSeconds: style.flowSeconds,
+          fontFamily,
+          fontSize: m.nameFontSize,
+          fontWeight: '800',
+          strokeWidth,
+        })
+      : null;
   if (style.glyph)
     for (const x of layout.glyphXs) {
       const colour = hexColorValue(style.glyph.color);
@@ -301,11 +303,15 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
   left.visible = right.visible = variant === 'tgt';
   parts.push(left, right);
   if (data.voice !== null) parts.push(voiceMark(data.voice, layout.width));
-  plate.addChild(...parts);
+  const alone = !flow && lead.length === 0;
+  // A plate that holds its picture beside live parts is not itself a picture.
+  if (!alone) plate.cacheAsTexture(false);
+  data.body = alone ? plate : new Container({ label: 'namePlateBody' });
+  data.body.addChild(...parts);
+  if (!alone) plate.addChild(...lead, data.body, ...(flow ? [flow] : []));
   plate.pivot.set(layout.width / 2, layout.height);
-  // A still plate is one picture, drawn again only when it changes; a pulsing or flowing one stays live.
-  data.still = !live;
-  plate.cacheAsTexture(data.still);
+  // The parts are one picture, drawn again only when they change; what animates lies beside it.
+  data.body.cacheAsTexture(true);
 }
 
 // ---- the plate's interface ----------------------------------------------------------------------------
@@ -326,7 +332,7 @@ export function createActorLabel(
     villager: options.villager === true,
     voice: null,
     width: 0,
-    still: false,
+    body: plate,
   };
   plates.set(plate, data);
   buildPlate(plate, data, variant);
@@ -334,10 +340,12 @@ export function createActorLabel(
 }
 
 function rebuild(plate: Container, data: PlateData): void {
-  const chevrons = plate.children.filter((c) => c.label === 'namePlateTarget');
+  const chevrons = data.body.children.filter((c) => c.label === 'namePlateTarget');
   const variant: PlateVariant = chevrons.some((c) => c.visible) ? 'tgt' : 'base';
-  for (const child of plate.removeChildren()) child.destroy({ children: true });
+  // The old parts go after the new ones are built: a flow of the same name and colours keeps its frames.
+  const old = plate.removeChildren();
   buildPlate(plate, data, variant);
+  for (const child of old) child.destroy({ children: true });
 }
 
 export function restyleNamePlate(plate: Container, styleKey: string | null): void {
@@ -363,7 +371,7 @@ export function setNamePlateName(plate: Container, name: string): void {
 
 export function setNamePlateVariant(plate: Container, variant: PlateVariant): void {
   let changed = false;
-  for (const child of plate.children)
+  for (const child of plates.get(plate)?.body.children ?? plate.children)
     if (child.label === 'namePlateTarget' && child.visible !== (variant === 'tgt')) {
       child.visible = variant === 'tgt';
       changed = true;
@@ -374,13 +382,23 @@ export function setNamePlateVariant(plate: Container, variant: PlateVariant): vo
 export function setNamePlateVoice(plate: Container, text: string | null): void {
   const data = plates.get(plate);
   if (!data) return;
-  for (const child of plate.children.filter((c) => c.label === 'namePlateVoice'))
+  for (const child of data.body.children.filter((c) => c.label === 'namePlateVoice'))
     child.destroy({ children: true });
   data.voice = text;
-  if (text !== null) plate.addChild(voiceMark(text, data.width));
+  if (text !== null) data.body.addChild(voiceMark(text, data.width));
   redrawPicture(plate);
 }
 
 export function hasNamePlateVoice(plate: Container): boolean {
-  return plate.children.some((c) => c.label === 'namePlateVoice');
+  return (plates.get(plate)?.body ?? plate).children.some((c) => c.label === 'namePlateVoice');
+}
+
+/** A part of the plate by its label, wherever the plate holds it. */
+export function namePlatePart(plate: Container, label: string): Container | null {
+  return plates.get(plate)?.body.getChildByLabel(label) ?? plate.getChildByLabel(label);
+}
+
+/** The colour a flowing name shows at its start now; null for a name that does not flow. */
+export function namePlateFlowColour(plate: Container): number | null {
+  return flowStartColour(plate.getChildByLabel('namePlateFlow'));
 }

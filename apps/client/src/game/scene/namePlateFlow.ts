@@ -1,37 +1,35 @@
-import { CanvasSource, Container, DOMAdapter, Rectangle, Sprite, Texture, Ticker } from 'pixi.js';
+import { Container, type Renderer, Sprite, Texture, Ticker } from 'pixi.js';
 import { avatarLog, errorText } from '../../avatar/ports';
 import {
-  type FlowSlice,
-  flowColourTable,
-  flowSlices,
+  type FlowFrameMix,
+  type FlowFramesSpec,
+  flowFrameAt,
   flowStep,
   flowWantsRebuild,
+  frameStep,
   nameFlow,
   sliceColour,
 } from '../world/nameFlow';
+import { acquireFlowFrames, type FlowFrames, releaseFlowFrames } from './nameFlowFrames';
 
 interface Flow {
-  plate: Container;
   container: Container;
-  name: string;
-  font: string;
-  fontSize: number;
-  padding: number;
-  textWidth: number;
+  /** The frame at or before the step, and the next one fading in over it. */
+  under: Sprite;
+  over: Sprite;
+  spec: FlowFramesSpec;
   periodMs: number;
-  table: readonly number[];
-  slices: FlowSlice[];
-  sprites: Sprite[];
-  image: Texture | null;
+  frames: FlowFrames | null;
   lastStep: number;
-  resolution: number;
   wanted: number | null;
 }
 
 const flows = new Set<Flow>();
+const byContainer = new WeakMap<Container, Flow>();
 let currentResolution: number = nameFlow.initialResolution;
 let tickedAt = -1;
 const failedPhases = new Set<string>();
+const mix: FlowFrameMix = { frame: 0, next: 0, mix: 0 };
 
 function logFailure(phase: 'attach' | 'rebuild', error: unknown): void {
   if (failedPhases.has(phase)) return;
@@ -39,65 +37,35 @@ function logFailure(phase: 'attach' | 'rebuild', error: unknown): void {
   avatarLog('warn', 'name_plate.flow_failed', 'failure', { phase, error: errorText(error) });
 }
 
-function freeSlices(flow: Flow): void {
-  for (const sprite of flow.sprites) sprite.destroy({ texture: true });
-  flow.sprites = [];
-  flow.slices = [];
-  if (flow.image) {
-    const canvas = flow.image.source.resource as { width: number; height: number } | undefined;
-    flow.image.destroy(true);
-    // Hands the pixel buffer back at once rather than when the canvas is collected.
-    if (canvas) canvas.width = canvas.height = 0;
-  }
-  flow.image = null;
+function letGo(flow: Flow): void {
+  if (!flow.frames) return;
+  flow.under.texture = flow.over.texture = Texture.EMPTY;
+  releaseFlowFrames(flow.frames);
+  flow.frames = null;
 }
 
-/** Renders the name alone in white and cuts it into tinted slices centred on the flow's container. */
-function buildSlices(flow: Flow, resolution: number): void {
-  const canvas = DOMAdapter.get().createCanvas(1, 1);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d context for the name flow');
-  context.font = flow.font;
-  const width = Math.max(1, Math.ceil(context.measureText(flow.name).width + flow.padding * 2));
-  const height = Math.ceil(flow.fontSize * 1.4 + flow.padding * 2);
-  canvas.width = Math.ceil(width * resolution);
-  canvas.height = Math.ceil(height * resolution);
-  context.scale(resolution, resolution);
-  context.font = flow.font;
-  context.fillStyle = '#ffffff';
-  context.textBaseline = 'middle';
-  context.fillText(flow.name, flow.padding, height / 2);
-  const image = new Texture({ source: new CanvasSource({ resource: canvas, resolution }) });
-  flow.image = image;
-  flow.resolution = resolution;
-  flow.slices = flowSlices(width, flow.textWidth);
-  flow.sprites = flow.slices.map((slice) => {
-    const texture = new Texture({
-      source: image.source,
-      frame: new Rectangle(slice.x, 0, slice.width, height),
-    });
-    const sprite = new Sprite({ texture });
-    sprite.position.set(slice.x - width / 2, -height / 2);
-    return sprite;
-  });
-  flow.container.addChild(...flow.sprites);
+function take(flow: Flow, resolution: number): void {
+  flow.spec.resolution = resolution;
+  const frames = acquireFlowFrames(flow.spec);
+  flow.frames = frames;
+  for (const sprite of [flow.under, flow.over]) sprite.position.set(-frames.width / 2, -frames.height / 2);
   flow.lastStep = -1;
 }
 
 function applyStep(flow: Flow, now: number): void {
+  const frames = flow.frames;
   const step = flowStep(now, flow.periodMs);
-  if (step === flow.lastStep) return;
+  if (!frames || step === flow.lastStep) return;
   flow.lastStep = step;
-  flow.slices.forEach((slice, i) => {
-    const sprite = flow.sprites[i];
-    if (sprite) sprite.tint = sliceColour(flow.table, slice, step);
-  });
+  flowFrameAt(step, mix);
+  flow.under.texture = frames.textures[mix.frame] ?? Texture.EMPTY;
+  flow.over.texture = frames.textures[mix.next] ?? Texture.EMPTY;
+  flow.over.alpha = mix.mix;
 }
 
 function detach(flow: Flow): void {
   if (!flows.delete(flow)) return;
-  freeSlices(flow);
-  flow.plate.onRender = null;
+  letGo(flow);
   if (flows.size === 0) Ticker.shared.remove(tick);
 }
 
@@ -110,9 +78,9 @@ const tick = (): void => {
     if (flow.wanted !== null) {
       const wanted = flow.wanted;
       flow.wanted = null;
-      freeSlices(flow);
+      letGo(flow);
       try {
-        buildSlices(flow, wanted);
+        take(flow, wanted);
       } catch (error) {
         detach(flow);
         flow.container.destroy({ children: true });
@@ -120,8 +88,8 @@ const tick = (): void => {
         continue;
       }
     }
-    // A plate out of drawing keeps its colours: tinting it would only give the renderer work.
-    if (!outOfDrawing(flow.plate)) applyStep(flow, now);
+    // A plate out of drawing keeps its frame: changing it would only give the renderer work.
+    if (!outOfDrawing(flow.container)) applyStep(flow, now);
   }
 };
 
@@ -130,12 +98,22 @@ function outOfDrawing(node: Container): boolean {
   return false;
 }
 
+// The scene's resolution decides how sharp the frames are; a new one paints every flow again. The flows
+// are looked over only when the resolution moved.
+const noteResolution = (renderer: Renderer): void => {
+  if (renderer.resolution === currentResolution) return;
+  currentResolution = renderer.resolution;
+  for (const each of flows)
+    if (each.frames && flowWantsRebuild(each.spec.resolution, currentResolution))
+      each.wanted = currentResolution;
+};
+
 /**
- * Lays the moving colours over a gradient name: the plain gradient text stays beneath, so a flow that
- * cannot be built leaves the name as it was.
+ * Lays the moving colours over a gradient name, as two sprites of painted frames: the plain gradient text
+ * stays beneath, so a flow that cannot be built leaves the name as it was. Plates of the same name and
+ * colours share their frames.
  */
 export function attachNamePlateFlow(
-  plate: Container,
   nameNode: Container,
   options: {
     name: string;
@@ -147,29 +125,31 @@ export function attachNamePlateFlow(
     strokeWidth: number;
   },
 ): Container | null {
-  const container = new Container({ label: 'namePlateFlow' });
+  const under = new Sprite({ texture: Texture.EMPTY });
+  const over = new Sprite({ texture: Texture.EMPTY });
+  const container = new Container({ label: 'namePlateFlow', children: [under, over] });
   container.position.copyFrom(nameNode.position);
   const flow: Flow = {
-    plate,
     container,
-    name: options.name,
-    font: `${options.fontWeight} ${options.fontSize}px ${options.fontFamily}`,
-    fontSize: options.fontSize,
-    padding: options.strokeWidth / 2,
-    textWidth: nameNode.width - options.strokeWidth,
+    under,
+    over,
+    spec: {
+      name: options.name,
+      font: `${options.fontWeight} ${options.fontSize}px ${options.fontFamily}`,
+      fontSize: options.fontSize,
+      padding: options.strokeWidth / 2,
+      textWidth: nameNode.width - options.strokeWidth,
+      stops: options.stops,
+      resolution: currentResolution,
+    },
     periodMs: options.periodSeconds * 1000,
-    table: flowColourTable(options.stops),
-    slices: [],
-    sprites: [],
-    image: null,
+    frames: null,
     lastStep: -1,
-    resolution: currentResolution,
     wanted: null,
   };
   try {
-    buildSlices(flow, currentResolution);
+    take(flow, currentResolution);
   } catch (error) {
-    freeSlices(flow);
     container.destroy({ children: true });
     logFailure('attach', error);
     return null;
@@ -177,15 +157,18 @@ export function attachNamePlateFlow(
   applyStep(flow, performance.now());
   if (flows.size === 0) Ticker.shared.add(tick);
   flows.add(flow);
-  plate.once('destroyed', () => detach(flow));
+  byContainer.set(container, flow);
   container.once('destroyed', () => detach(flow));
-  // The scene's resolution decides how sharp the slices are; a new one redraws every flow.
-  // Every flowing plate renders every frame: the flows are looked over only when the resolution moved.
-  plate.onRender = (renderer) => {
-    if (renderer.resolution === currentResolution) return;
-    currentResolution = renderer.resolution;
-    for (const each of flows)
-      if (flowWantsRebuild(each.resolution, currentResolution)) each.wanted = currentResolution;
-  };
+  container.onRender = noteResolution;
   return container;
+}
+
+/** The colour the flow shows at the name's start now, or null without a flow. */
+export function flowStartColour(container: Container | null): number | null {
+  const flow = container ? byContainer.get(container) : undefined;
+  const frames = flow?.frames;
+  const first = frames?.slices[0];
+  if (!flow || !frames || !first) return null;
+  flowFrameAt(Math.max(0, flow.lastStep), mix);
+  return sliceColour(frames.table, first, frameStep(mix.frame));
 }

@@ -1,7 +1,8 @@
 import { hexColorValue } from '../../avatar/rules/body';
 
 // The colour flow of a gradient name: the name cut into thin vertical slices, each tinted from a colour
-// table by its phase, so that the gradient runs across the letters without drawing the text again.
+// table by its phase, so that the gradient runs across the letters without drawing the text again. The
+// slices are painted once into a few frames of the whole name; the plate cycles them, the next one fading in.
 
 export const nameFlow = {
   sliceWidth: 4,
@@ -10,6 +11,8 @@ export const nameFlow = {
   cycleWidths: 2.8,
   initialResolution: 2,
   updateEveryMs: 33,
+  /** Painted frames per period: each a sixteenth of the cycle on from the last. */
+  frames: 16,
 } as const;
 
 export interface FlowSlice {
@@ -80,4 +83,48 @@ export function sliceColour(table: readonly number[], slice: FlowSlice, step: nu
 /** A flow is drawn again when the scene's resolution moved away from the one it was drawn at. */
 export function flowWantsRebuild(drawnAt: number, current: number): boolean {
   return Math.abs(drawnAt - current) > 0.01;
+}
+
+/** The phase step painted into a frame. */
+export function frameStep(frame: number): number {
+  return (frame * nameFlow.phaseSteps) / nameFlow.frames;
+}
+
+/** Which frames show at a step: `frame` beneath, `next` over it at `mix` alpha. Filled in place. */
+export interface FlowFrameMix {
+  frame: number;
+  next: number;
+  mix: number;
+}
+
+export function flowFrameAt(step: number, into: FlowFrameMix): FlowFrameMix {
+  const at = (step * nameFlow.frames) / nameFlow.phaseSteps;
+  const frame = Math.floor(at) % nameFlow.frames;
+  into.frame = frame;
+  into.next = (frame + 1) % nameFlow.frames;
+  into.mix = at - Math.floor(at);
+  return into;
+}
+
+/** What a flow's painted frames depend on: plates that agree on all of it share one set of frames. */
+export interface FlowFramesSpec {
+  name: string;
+  font: string;
+  fontSize: number;
+  padding: number;
+  textWidth: number;
+  stops: readonly string[];
+  resolution: number;
+}
+
+export function flowFramesKey(spec: FlowFramesSpec): string {
+  return [
+    spec.font,
+    spec.fontSize,
+    spec.padding,
+    Math.round(spec.textWidth * 100) / 100,
+    spec.stops.join(','),
+    Math.round(spec.resolution * 100) / 100,
+    spec.name,
+  ].join('|');
 }
