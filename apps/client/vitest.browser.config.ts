@@ -3,11 +3,12 @@ import { defineConfig } from 'vitest/config';
 import LongestFirst from './browser-test/longestFirst.ts';
 
 // Tests that drive headless Chromium against pages served on loopback. Every file brings its own game
-// host, page server and browser, so files run side by side: one worker for each 3 cores and 3 GiB, at
-// least three (three on an 8-core machine, five on 15), or ZERBALO_BROWSER_WORKERS. At one worker per
-// 2.5 cores the room files ran into their bounds on 15 cores while the unit suites ran beside them.
+// host, page server and browser, so files run side by side: one worker for each 2.5 cores (rounded up)
+// and 3 GiB, at least three (four on an 8-core machine, six on 15), or ZERBALO_BROWSER_WORKERS. Most of a
+// file's time is its pages waiting on the host and on timers; the unit suites beside it yield the
+// processor (run-tests.mjs), and the waits are bounded by states, not by times a busy machine passes.
 const fitted = Math.min(
-  Math.max(3, Math.floor(availableParallelism() / 3)),
+  Math.max(3, Math.ceil(availableParallelism() / 2.5)),
   Math.floor(totalmem() / 3 / 2 ** 30),
 );
 const workers = Number(process.env.ZERBALO_BROWSER_WORKERS) || Math.max(1, fitted);
