@@ -1,6 +1,7 @@
+import type { JumperParticipant } from '@zerbalo/shared';
 import { useEffect, useRef } from 'react';
 import { useCatalog } from '../../i18n';
-import { jumperSlotCss } from './jumperHud';
+import { JumperFace } from './JumperFace';
 import type { JumperMarker } from './jumperMarkers';
 
 /** Where the scene hands its markers every frame; the layer fills it while mounted. */
@@ -10,7 +11,13 @@ export type MarkerSink = { current: ((markers: readonly JumperMarker[]) => void)
  * One hidden marker per other player, shown at the stage edge the scene puts it on. Written straight
  * into the page every frame, without re-rendering the HUD.
  */
-export function JumperMarkers({ slots, sink }: { slots: readonly number[]; sink: MarkerSink }) {
+export function JumperMarkers({
+  participants,
+  sink,
+}: {
+  participants: readonly JumperParticipant[];
+  sink: MarkerSink;
+}) {
   const texts = useCatalog().jumper.hud;
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -30,7 +37,7 @@ export function JumperMarkers({ slots, sink }: { slots: readonly number[]; sink:
         element.hidden = false;
         element.style.transform = `translate(${m.left}px, ${m.top}px) translateX(-50%)`;
         element.dataset.arrow = m.edge === 'top' ? 'up' : 'down';
-        const text = element.querySelector('span');
+        const text = element.querySelector('.jh-marker__delta');
         if (text) text.textContent = delta;
       }
       for (const element of root.querySelectorAll<HTMLElement>('[data-slot]')) {
@@ -46,10 +53,10 @@ export function JumperMarkers({ slots, sink }: { slots: readonly number[]; sink:
   }, [sink, texts]);
   return (
     <div className="jh-markers" ref={layer} aria-hidden="true">
-      {slots.map((slot) => (
-        <div key={slot} className="jh-marker" data-slot={slot} hidden>
-          <i className="jh-marker__dot" style={{ background: jumperSlotCss(slot) }} />
-          <span />
+      {participants.map((p) => (
+        <div key={p.slot} className="jh-marker" data-slot={p.slot} hidden>
+          <JumperFace participant={p} gold />
+          <span className="jh-marker__delta" />
         </div>
       ))}
     </div>

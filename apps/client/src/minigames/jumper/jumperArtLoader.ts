@@ -1,0 +1,29 @@
+import { withRetry } from '../../services/api/retry';
+import { createSceneArtShare, type SceneArtLoader } from '../shared/sceneArtShare';
+import { type JumperBackdropKey, jumperBackdropArt } from './jumperBackdrop';
+
+// The Jumper's pictures, shared by every scene of the page and unloaded a while after the last one closed.
+
+const share = createSceneArtShare();
+const keys = Object.keys(jumperBackdropArt) as JumperBackdropKey[];
+const paths = keys.map((key) => jumperBackdropArt[key].path);
+
+/** Loads the pictures for one more scene, by key: 20 s a try, two tries. */
+export async function loadJumperArt<T>(loader: SceneArtLoader<T>): Promise<Map<JumperBackdropKey, T>> {
+  const loaded = await withRetry((signal) => share.acquire(paths, signal, loader), {
+    attempts: 2,
+    timeoutMs: 20000,
+    backoffMs: 400,
+  });
+  const byKey = new Map<JumperBackdropKey, T>();
+  for (const key of keys) {
+    const texture = loaded.get(jumperBackdropArt[key].path);
+    if (texture !== undefined) byKey.set(key, texture);
+  }
+  return byKey;
+}
+
+/** One scene fewer; the pictures go once no scene took them back within the delay. */
+export function releaseJumperArt(delayMs: number, loader: SceneArtLoader<unknown>): void {
+  share.release(paths, delayMs, loader);
+}
