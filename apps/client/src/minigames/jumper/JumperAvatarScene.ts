@@ -49,8 +49,11 @@ export interface JumperAvatarCounts {
 
 const bodyUnits = 84;
 const labelAbove = 90;
-/** A standing avatar's idle runs at about 19 frames a second: it is advanced at that pace, not each frame. */
-const avatarStepMs = 50;
+/**
+ * A player stands about 25 px tall on a phone: its idle is advanced four times a second, not each frame,
+ * which keeps four avatars within the frame budget.
+ */
+const avatarStepMs = 250;
 const longAgo = -1e9;
 
 function placeholderCircle(): Graphics {

@@ -76,6 +76,8 @@ export class JumperBackdropScene {
 
   constructor(private readonly textures: (key: JumperBackdropKey) => Texture) {
     this.sky = new Sprite(skyTexture());
+    // The sky covers the whole canvas: drawn without blending.
+    this.sky.blendMode = 'none';
     this.layer.addChild(this.sky, this.zones, this.clouds);
   }
 

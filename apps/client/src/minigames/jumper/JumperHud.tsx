@@ -45,6 +45,7 @@ export function JumperHud({
   const catalog = useCatalog();
   const texts = catalog.jumper.hud;
   const [confirming, setConfirming] = useState(false);
+  const rail = useRef<HTMLOListElement>(null);
   const levelUp = useLevelUp(hud);
   const playingActive = hud.phase === 'playing' && !hud.eliminated;
   useEffect(() => {
@@ -56,7 +57,7 @@ export function JumperHud({
   const participantOf = (slot: number) => hud.participants.find((p) => p.slot === slot);
   return (
     <div className="jh" data-phase={hud.phase}>
-      <ol className="jh-rail" aria-label={catalog.jumper.name}>
+      <ol className="jh-rail" ref={rail} aria-label={catalog.jumper.name}>
         {hud.rows.map((row, index) => (
           <li key={row.slot} data-self={row.isSelf} data-out={row.status !== 'active'}>
             <span className="jh-rail__n">{index + 1}</span>
@@ -146,6 +147,7 @@ export function JumperHud({
         <JumperMarkers
           participants={hud.participants.filter((p) => p.slot !== hud.yourSlot)}
           sink={markerSink}
+          rail={rail}
         />
       ) : null}
       {hud.phase === 'ended' && hud.result && !hud.practice ? <JumperResultCard hud={hud} /> : null}
