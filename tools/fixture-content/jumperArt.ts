@@ -1,14 +1,19 @@
 import { jumperBackdropArt } from '../../apps/client/src/minigames/jumper/jumperBackdrop';
+import {
+  type JumperOverlayKey,
+  jumperOverlayArt,
+} from '../../apps/client/src/minigames/jumper/jumperOverlays';
 import { Raster, rgb } from './png';
 
-// Original art behind the Jumper match, drawn at an eighth of its size (the scene stretches each picture to
-// its world size): an island on the sea, cliffs, a temple on clouds, a star field and a band of clouds.
+// Original art of the Jumper match, drawn small (the scene stretches each picture to its world size): behind
+// it an island on the sea, cliffs, a temple on clouds, a star field and a band of clouds; on the players the
+// wings (raised and lowered), the feather, the flight's flame and the floating glow.
 
-const pixelsPerUnit = 0.25;
+const backdropPixelsPerUnit = 0.25;
 
 function canvasOf(key: keyof typeof jumperBackdropArt): Raster {
   const art = jumperBackdropArt[key];
-  return new Raster(art.worldWidth * pixelsPerUnit, art.worldHeight * pixelsPerUnit);
+  return new Raster(art.worldWidth * backdropPixelsPerUnit, art.worldHeight * backdropPixelsPerUnit);
 }
 
 /** Sea along the opaque bottom edge, the island's sand and hill, a palm. */
@@ -69,6 +74,42 @@ function cloudBand(): Buffer {
   return r.png();
 }
 
+/** Two pixels a world unit: the worn pictures are small. */
+function overlayCanvas(key: JumperOverlayKey): Raster {
+  const art = jumperOverlayArt[key];
+  return new Raster(art.worldWidth * 2, art.worldHeight * 2);
+}
+
+function wings(raised: boolean): Buffer {
+  const r = overlayCanvas(raised ? 'wornWingsUp' : 'wornWingsDown');
+  const y = r.height * (raised ? 0.35 : 0.62);
+  r.ellipse(r.width * 0.25, y, r.width * 0.22, r.height * 0.2, rgb(0xfafcff, 235));
+  return r.ellipse(r.width * 0.75, y, r.width * 0.22, r.height * 0.2, rgb(0xfafcff, 235)).png();
+}
+
+function feather(): Buffer {
+  const r = overlayCanvas('wornFeather');
+  r.ellipse(r.width / 2, r.height * 0.45, r.width * 0.3, r.height * 0.42, rgb(0xf7f3e8));
+  return r.rect(r.width / 2 - 1, r.height * 0.1, 2, r.height * 0.85, rgb(0x9a8f7a)).png();
+}
+
+function flame(): Buffer {
+  const r = overlayCanvas('flightFlame');
+  r.ellipse(r.width / 2, r.height * 0.45, r.width * 0.42, r.height * 0.4, rgb(0xff8c2a, 220));
+  return r.ellipse(r.width / 2, r.height * 0.35, r.width * 0.22, r.height * 0.24, rgb(0xffe27a, 230)).png();
+}
+
+function glow(): Buffer {
+  const r = overlayCanvas('floatGlow');
+  for (const [size, alpha] of [
+    [0.48, 50],
+    [0.34, 80],
+    [0.2, 110],
+  ] as const)
+    r.ellipse(r.width / 2, r.height / 2, r.width * size, r.height * size, rgb(0xfff3b0, alpha));
+  return r.png();
+}
+
 export function writeJumperArt(write: (path: string, data: Buffer) => void): void {
   const drawn: Readonly<Record<keyof typeof jumperBackdropArt, () => Buffer>> = {
     zoneIsland: island,
@@ -79,4 +120,13 @@ export function writeJumperArt(write: (path: string, data: Buffer) => void): voi
   };
   for (const [key, draw] of Object.entries(drawn) as [keyof typeof jumperBackdropArt, () => Buffer][])
     write(jumperBackdropArt[key].path, draw());
+  const worn: Readonly<Record<JumperOverlayKey, () => Buffer>> = {
+    wornWingsUp: () => wings(true),
+    wornWingsDown: () => wings(false),
+    wornFeather: feather,
+    flightFlame: flame,
+    floatGlow: glow,
+  };
+  for (const [key, draw] of Object.entries(worn) as [JumperOverlayKey, () => Buffer][])
+    write(jumperOverlayArt[key].path, draw());
 }

@@ -1,9 +1,21 @@
 import { type JumperParticipant, jumperPlayerWidth } from '@zerbalo/shared';
-import { Container, Graphics, Text } from 'pixi.js';
+import { Container, Graphics, Sprite, Text, type Texture } from 'pixi.js';
 import { logger } from '../../services/logger/logger';
 import { loadSceneAvatar, type SceneAvatar } from '../shared/sceneAvatar';
 import { bareSceneLook } from '../shared/sceneLook';
 import type { JumperView } from './JumperSimulation';
+import {
+  featherTiltAt,
+  flameScaleAt,
+  glowOpacity,
+  glowScaleAt,
+  isFloating,
+  isFlying,
+  type JumperOverlayKey,
+  jumperOverlayArt,
+  overlayHeights,
+  wingsAt,
+} from './jumperOverlays';
 import {
   facingFor,
   fallOf,
@@ -28,6 +40,11 @@ interface AvatarEntry {
   pose: Container;
   holder: Container;
   label: Text;
+  /** What a power-up puts on the player, hidden otherwise. */
+  wings: Sprite;
+  feather: Sprite;
+  flame: Sprite;
+  glow: Sprite;
   /** Holder units per world unit, so every body stands 84 units tall. */
   unitScale: number;
   facing: JumperFacing;
@@ -74,6 +91,7 @@ export class JumperAvatarScene {
 
   constructor(
     private readonly youTag: (name: string) => string,
+    private readonly texture: (key: JumperOverlayKey) => Texture,
     /** Told whenever an avatar or its stand-in is ready. */
     private readonly onChange: (counts: JumperAvatarCounts) => void,
   ) {
@@ -139,12 +157,52 @@ export class JumperAvatarScene {
         entry.label.scale.set(labelScale);
         entry.label.position.set(labelShift(x, entry.label.width, at.width), -labelAbove * at.scale);
       }
+      this.drawOverlays(entry, active ? p.mode : 'normal', at.scale, now);
       entry.idleMs += deltaMs;
       if (entry.avatar && entry.idleMs >= avatarStepMs) {
         entry.avatar.avatar.tick(entry.idleMs, now);
         entry.idleMs = 0;
       }
     }
+  }
+
+  /** Flying: the beating wings and the flame; floating: the swaying feather and the glow. */
+  private drawOverlays(
+    entry: AvatarEntry,
+    mode: JumperView['players'][number]['mode'],
+    scale: number,
+    now: number,
+  ) {
+    const flying = isFlying(mode);
+    const floating = isFloating(mode);
+    entry.wings.visible = flying;
+    entry.flame.visible = flying;
+    entry.feather.visible = floating;
+    entry.glow.visible = floating;
+    if (flying) {
+      entry.wings.texture = this.texture(wingsAt(now));
+      this.place(entry.wings, 'wornWingsUp', overlayHeights.wings, scale, 1);
+      this.place(entry.flame, 'flightFlame', overlayHeights.flame, scale, flameScaleAt(now));
+    }
+    if (floating) {
+      this.place(entry.feather, 'wornFeather', overlayHeights.feather, scale, 1);
+      entry.feather.rotation = featherTiltAt(now);
+      this.place(entry.glow, 'floatGlow', overlayHeights.glow, scale, glowScaleAt(now));
+    }
+  }
+
+  private place(sprite: Sprite, key: JumperOverlayKey, above: number, scale: number, grow: number): void {
+    const art = jumperOverlayArt[key];
+    sprite.position.set(0, -above * scale);
+    sprite.setSize(art.worldWidth * scale * grow, art.worldHeight * scale * grow);
+  }
+
+  private overlaySprite(key: JumperOverlayKey): Sprite {
+    const art = jumperOverlayArt[key];
+    const sprite = new Sprite(this.texture(key));
+    sprite.anchor.set(art.pivotX, art.pivotY);
+    sprite.visible = false;
+    return sprite;
   }
 
   destroy(): void {
@@ -170,8 +228,13 @@ export class JumperAvatarScene {
       },
       anchor: { x: 0.5, y: 1 },
     });
-    pose.addChild(holder);
-    root.addChild(pose, label);
+    const wings = this.overlaySprite('wornWingsUp');
+    const feather = this.overlaySprite('wornFeather');
+    const flame = this.overlaySprite('flightFlame');
+    const glow = this.overlaySprite('floatGlow');
+    glow.alpha = glowOpacity;
+    pose.addChild(wings, holder, feather);
+    root.addChild(glow, flame, pose, label);
     root.visible = false;
     root.zIndex = isSelf ? 10 : 5;
     this.layer.addChild(root);
@@ -181,6 +244,10 @@ export class JumperAvatarScene {
       pose,
       holder,
       label,
+      wings,
+      feather,
+      flame,
+      glow,
       unitScale: 1,
       facing: 'SE',
       landAt: longAgo,

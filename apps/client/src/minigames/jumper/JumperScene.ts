@@ -12,8 +12,8 @@ import { playSound } from '../../services/audio/soundServices';
 import { type JumperAvatarCounts, JumperAvatarScene } from './JumperAvatarScene';
 import { JumperBackdropScene } from './JumperBackdropScene';
 import type { JumperSimulation, JumperView } from './JumperSimulation';
-import { loadJumperArt, releaseJumperArt } from './jumperArtLoader';
-import { type JumperBackdropKey, skyColourAt, skyTop } from './jumperBackdrop';
+import { type JumperArtKey, loadJumperArt, releaseJumperArt } from './jumperArtLoader';
+import { skyColourAt, skyTop } from './jumperBackdrop';
 import { jumperCueFor } from './jumperEffectCues';
 import { type JumperMarker, jumperMarkers } from './jumperMarkers';
 import { type JumperParticle, particleAt, particleCap, particlesOf } from './jumperParticles';
@@ -83,11 +83,12 @@ export class JumperScene {
     private readonly model: JumperSimulation,
     private readonly onView: (view: JumperView) => void,
     private readonly now: () => number,
-    textures: ReadonlyMap<JumperBackdropKey, Texture>,
+    textures: ReadonlyMap<JumperArtKey, Texture>,
     options: JumperSceneOptions,
   ) {
-    this.backdrop = new JumperBackdropScene((key) => textures.get(key) ?? Texture.EMPTY);
-    this.avatars = new JumperAvatarScene(options.youTag, (counts) => this.publishAvatars(counts));
+    const texture = (key: JumperArtKey) => textures.get(key) ?? Texture.EMPTY;
+    this.backdrop = new JumperBackdropScene(texture);
+    this.avatars = new JumperAvatarScene(options.youTag, texture, (counts) => this.publishAvatars(counts));
   }
 
   static async create(
