@@ -44,6 +44,7 @@ import {
   views,
 } from './geometry';
 import { writeHubArt } from './hubArt';
+import { writeJumperArt } from './jumperArt';
 import { writeLobbyArt } from './lobbyArt';
 import { Raster, rgb } from './png';
 import { writeAmbienceStrips, writeRoomArt } from './rooms';
@@ -440,6 +441,7 @@ writeHubArt(write);
 writeAmbienceStrips(write);
 writeLobbyArt(write);
 writeCaminoArt(write);
+writeJumperArt(write);
 writeEntryArt(write);
 writeTutorialArt(write);
 writeWorldArt(write);

@@ -61,7 +61,11 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
       await page.evaluate(() => (window as unknown as Timed).__frameTimes.clear());
       await bench.during(page, cdp);
       const times = await page.evaluate(() => [...(window as unknown as Timed).__frameTimes.values()]);
-      const phase = await page.locator(bench.hud).getAttribute('data-phase');
+      // Once the match is over the player may be back in the hub: the window is still printed.
+      const phase = await page
+        .locator(bench.hud)
+        .getAttribute('data-phase', { timeout: 1000 })
+        .catch(() => 'back in the hub');
       const extra = bench.describeWindow ? `, ${await bench.describeWindow(page)}` : '';
       all.push(...times);
       console.log(`  window ${w + 1} (${phase}${extra}): ${times.length} frames, ${describeFrames(times)}`);

@@ -7,13 +7,26 @@ import { JumperHud } from '../../src/minigames/jumper/JumperHud';
 import type { MarkerSink } from '../../src/minigames/jumper/JumperMarkers';
 import type { JumperHudModel } from '../../src/minigames/jumper/jumperHud';
 
+// The portrait service renders offscreen with the scene library; here only the rasta look has a face rendered.
+vi.mock('../../src/avatar/sharedPortraits', () => ({
+  usePortrait: (look: { avatarId: string } | undefined, kind: string) =>
+    look?.avatarId === 'rasta' && kind === 'face' ? 'blob:face-rasta' : null,
+}));
+
 afterEach(cleanup);
+
+const characters = ['rasta', 'zerber', 'voriv'] as const;
 
 const participant = (slot: number): JumperParticipant => ({
   slot,
   playerId: `00000000-0000-4000-8000-00000000000${slot + 1}`,
   username: `Jugador ${slot}`,
-  avatar: {} as JumperParticipant['avatar'],
+  avatar: {
+    avatarId: characters[slot] ?? 'zerber',
+    renderer: 'layered',
+    palette: {},
+    equipment: { hat: null, pet: null, aura: null },
+  },
   isBot: slot > 0,
   status: slot === 0 ? 'eliminated' : 'active',
 });
@@ -70,10 +83,67 @@ describe('Jumper HUD once the own player is out', () => {
     act(() => sink.current?.([{ slot: 1, edge: 'bottom', left: 40, top: 700, deltaMetres: -12 }]));
     expect(marker(1)?.hidden).toBe(false);
     expect(marker(1)?.dataset.arrow).toBe('down');
-    expect(marker(1)?.textContent).toContain('-12');
+    expect(marker(1)?.querySelector('.jh-marker__delta')?.textContent).toContain('-12');
+    expect(marker(1)?.querySelector('.jh-face')?.getAttribute('data-gold')).toBe('true');
+    expect(marker(1)?.querySelector('.jh-face')?.textContent).toBe('');
     expect(marker(2)?.hidden).toBe(true);
     act(() => sink.current?.([]));
     expect(marker(1)?.hidden).toBe(true);
+  });
+});
+
+const faceOf = (element: Element | null | undefined) => {
+  const frame = element?.querySelector('.jh-face');
+  const face = frame?.firstElementChild;
+  return {
+    gold: frame?.getAttribute('data-gold'),
+    part: face?.getAttribute('data-hud-part'),
+    src: face?.getAttribute('src') ?? null,
+  };
+};
+
+describe('Jumper faces', () => {
+  it("shows each rail row's face after its number, gold-framed only for the own row", () => {
+    const { container } = render(<JumperHud hud={hud} onExit={() => {}} />);
+    const rows = [...container.querySelectorAll('.jh-rail li')];
+    expect(rows.map((li) => li.children[1]?.className)).toEqual(['jh-face', 'jh-face', 'jh-face']);
+    expect(rows.map(faceOf)).toEqual([
+      // Slot 1 (zerber) has no rendered face yet: the character's face art stands in.
+      { gold: 'false', part: 'face-art', src: '/assets/hud/faces/zerber/cara_peque.svg' },
+      // Slot 2's character has no face art at all.
+      { gold: 'false', part: 'face-placeholder', src: null },
+      // The own row, drawn from its rendered portrait.
+      { gold: 'true', part: 'face-portrait', src: 'blob:face-rasta' },
+    ]);
+  });
+
+  it('frames the watched player in gold on the spectate bar, and the winners on the result card', () => {
+    const ended: JumperHudModel = {
+      ...hud,
+      phase: 'ended',
+      spectating: false,
+      result: {
+        reason: 'elimination',
+        winnerSlots: [1],
+        ranking: [
+          { slot: 1, place: 1, maxH: 1200, status: 'active' },
+          { slot: 2, place: 2, maxH: 800, status: 'eliminated' },
+          { slot: 0, place: 3, maxH: 100, status: 'eliminated' },
+        ],
+      },
+    };
+    const { container, rerender } = render(<JumperHud hud={hud} onExit={() => {}} spectatorSlot={2} />);
+    expect(faceOf(container.querySelector('.jh-spectate'))).toMatchObject({
+      gold: 'true',
+      part: 'face-placeholder',
+    });
+    rerender(<JumperHud hud={ended} onExit={() => {}} />);
+    const cardRows = [...container.querySelectorAll('.jh-card__rows li')];
+    expect(cardRows.map((li) => [li.getAttribute('data-slot'), faceOf(li).gold])).toEqual([
+      ['1', 'true'],
+      ['2', 'false'],
+      ['0', 'false'],
+    ]);
   });
 });
 

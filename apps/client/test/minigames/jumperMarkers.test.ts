@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JumperPlayerView } from '../../src/minigames/jumper/JumperSimulation';
-import { jumperMarkers, spreadLefts } from '../../src/minigames/jumper/jumperMarkers';
+import { jumperMarkers, markerTopAvoiding, spreadLefts } from '../../src/minigames/jumper/jumperMarkers';
 
 const player = (slot: number, x: number, h: number, status: JumperPlayerView['status'] = 'active') =>
   ({
@@ -57,5 +57,23 @@ describe('Jumper off-screen markers', () => {
     ],
   ])('spreads %o to %o on a 480 pixel stage', (lefts, spread) => {
     expect(spreadLefts(lefts, 480)).toEqual(spread);
+  });
+});
+
+describe('a top marker under the standings rail', () => {
+  const rail = { right: 120, bottom: 140 };
+  it.each([
+    ['reaching under the rail moves 6 px below it', { edge: 'top', left: 100, top: 88 }, rail, 146],
+    ['just clear of it stays', { edge: 'top', left: 152, top: 88 }, rail, 88],
+    [
+      'under a short rail keeps its own line',
+      { edge: 'top', left: 40, top: 88 },
+      { right: 120, bottom: 40 },
+      88,
+    ],
+    ['at the bottom edge is never moved', { edge: 'bottom', left: 40, top: 700 }, rail, 700],
+    ['without a rail stays', { edge: 'top', left: 40, top: 88 }, undefined, 88],
+  ] as const)('%s', (_name, marker, avoid, top) => {
+    expect(markerTopAvoiding(marker, avoid)).toBe(top);
   });
 });

@@ -1,5 +1,6 @@
 import type { CaminoParticipant, CaminoTargetSpawn } from '@zerbalo/shared';
-import { Application, Assets, Container, Rectangle, Sprite, Texture } from 'pixi.js';
+import { Application, Container, Rectangle, Sprite, Texture } from 'pixi.js';
+import { pixiArtLoader } from '../../game/scene/pixiArtLoader';
 import { startSceneApplication } from '../../game/scene/sceneApplication';
 import { withRetry } from '../../services/api/retry';
 import { subscribeLifecycle } from '../../services/lifecycle/lifecycle';
@@ -10,7 +11,7 @@ import type { CaminoNinjaMatch } from './CaminoNinjaMatch';
 import { CaminoRailScene } from './CaminoRailScene';
 import { CaminoTargetsScene } from './CaminoTargetsScene';
 import { buildGardenScene, type CaminoSceneDefinition, caminoTargetFile } from './caminoArt';
-import { type CaminoArtLoader, type CaminoArtSet, loadCaminoArt, releaseCaminoArt } from './caminoArtLoader';
+import { type CaminoArtSet, loadCaminoArt, releaseCaminoArt } from './caminoArtLoader';
 import { type CaminoGeometryContext, depthOrder, type PlatePoint, targetGeometry } from './caminoGeometry';
 import { fitStage, plateToScreen, type StageTransform, visiblePlateRect } from './caminoStage';
 
@@ -31,11 +32,6 @@ export interface CaminoSceneOptions {
   scene?: CaminoSceneDefinition;
   artUnloadDelayMs?: number;
 }
-
-const pixiArtLoader: CaminoArtLoader<Texture> = {
-  load: (url) => Assets.load<Texture>({ src: url, parser: 'texture' }),
-  unload: (url) => Assets.unload(url),
-};
 
 const gardenGreen = 0x2f5d34;
 

@@ -1,8 +1,8 @@
 import type { CaminoParticipant } from '@zerbalo/shared';
 import { Container, Graphics } from 'pixi.js';
 import { logger } from '../../services/logger/logger';
+import { loadSceneAvatar, type SceneAvatar } from '../shared/sceneAvatar';
 import { hopMotion } from './caminoMotions';
-import { loadRailAvatar, type RailAvatar } from './caminoRailAvatars';
 import { type RailLooks, railLooks } from './caminoRailLooks';
 import { railSpot } from './caminoStage';
 
@@ -21,8 +21,8 @@ interface RailEntry {
   shadow: Graphics;
   holderOwn: Container;
   holderNinja: Container;
-  own: RailAvatar | undefined;
-  ninja: RailAvatar | undefined;
+  own: SceneAvatar | undefined;
+  ninja: SceneAvatar | undefined;
   /** The own look could not be built: a circle stands in. */
   placeholder: boolean;
   /** The own look is on the rail (or its stand-in). */
@@ -160,7 +160,7 @@ export class CaminoRailScene {
     let looks: RailLooks | undefined;
     try {
       looks = railLooks(p.avatar);
-      const own = await loadRailAvatar(looks.own, signal);
+      const own = await loadSceneAvatar(looks.own, signal, 'S');
       if (!current()) return void own.avatar.destroy({ children: true });
       entry.own = own;
       entry.holderOwn.addChild(own.avatar);
@@ -183,7 +183,7 @@ export class CaminoRailScene {
       return;
     }
     try {
-      const ninja = await loadRailAvatar(looks.ninja, signal);
+      const ninja = await loadSceneAvatar(looks.ninja, signal, 'S');
       if (!current()) return void ninja.avatar.destroy({ children: true });
       entry.ninja = ninja;
       entry.holderNinja.addChild(ninja.avatar);

@@ -2,6 +2,7 @@ import { ninjaLook, type AvatarAppearance as PlayerLook } from '@zerbalo/shared'
 import { substituteMissingLook } from '../../avatar/lookSubstitution';
 import { type AvatarAppearance, type AvatarCatalogPort, avatarPorts } from '../../avatar/ports';
 import { isAssetAvailable } from '../../services/assets/assetResolver';
+import { bareSceneLook } from '../shared/sceneLook';
 
 // The looks a player wears on the Ruzuze Veduv rail, drawable with what is installed.
 
@@ -17,10 +18,9 @@ export function railLooks(
   isInstalled: (path: string) => boolean = isAssetAvailable,
   catalog: AvatarCatalogPort = avatarPorts().catalog,
 ): RailLooks {
-  const bare = { ...appearance, equipment: { hat: null, pet: null, aura: null } };
   const ninja = substituteMissingLook(ninjaLook(appearance), isInstalled, catalog);
   return {
-    own: substituteMissingLook(bare, isInstalled, catalog).profile,
+    own: bareSceneLook(appearance, isInstalled, catalog),
     ninja: ninja.bodySubstituted ? null : ninja.profile,
   };
 }

@@ -5,6 +5,7 @@ import { CloseGlyph } from '../../lobby/design/CloseButton';
 import { dailyFullGoldWins } from '../../lobby/rules/minigameTables';
 import { playSound } from '../../services/audio/soundServices';
 import { VillagerLeaf } from '../../villagers/VillagerLeaf';
+import { JumperFace } from './JumperFace';
 import { JumperMarkers, type MarkerSink } from './JumperMarkers';
 import {
   formatJumperClock,
@@ -13,7 +14,6 @@ import {
   jumperClockSeconds,
   jumperLevelFill,
   jumperOutcome,
-  jumperSlotCss,
 } from './jumperHud';
 
 export interface JumperHudProps {
@@ -32,10 +32,6 @@ export interface JumperHudProps {
 
 const levelUpMs = 1500;
 
-function Dot({ slot }: { slot: number }) {
-  return <span className="jh-dot" style={{ background: jumperSlotCss(slot) }} aria-hidden="true" />;
-}
-
 /** The page layer over the Jumper scene: standings, clock, height, exit, countdown, banners and result. */
 export function JumperHud({
   hud,
@@ -49,6 +45,7 @@ export function JumperHud({
   const catalog = useCatalog();
   const texts = catalog.jumper.hud;
   const [confirming, setConfirming] = useState(false);
+  const rail = useRef<HTMLOListElement>(null);
   const levelUp = useLevelUp(hud);
   const playingActive = hud.phase === 'playing' && !hud.eliminated;
   useEffect(() => {
@@ -57,13 +54,14 @@ export function JumperHud({
   const clock = formatJumperClock(jumperClockSeconds(hud));
   const own = hud.rows.find((row) => row.isSelf);
   const watched = hud.spectating ? hud.rows.find((row) => row.slot === spectatorSlot) : undefined;
+  const participantOf = (slot: number) => hud.participants.find((p) => p.slot === slot);
   return (
     <div className="jh" data-phase={hud.phase}>
-      <ol className="jh-rail" aria-label={catalog.jumper.name}>
+      <ol className="jh-rail" ref={rail} aria-label={catalog.jumper.name}>
         {hud.rows.map((row, index) => (
           <li key={row.slot} data-self={row.isSelf} data-out={row.status !== 'active'}>
             <span className="jh-rail__n">{index + 1}</span>
-            <Dot slot={row.slot} />
+            <JumperFace participant={participantOf(row.slot)} gold={row.isSelf} />
             {row.isBot ? <VillagerLeaf /> : null}
             <span className="jh-rail__name">
               {row.isSelf && row.status === 'active' ? texts.you : row.username}
@@ -137,7 +135,7 @@ export function JumperHud({
             ‹
           </button>
           <span>
-            <Dot slot={watched.slot} />
+            <JumperFace participant={participantOf(watched.slot)} gold />
             {watched.username} · {texts.metres(watched.metres)}
           </span>
           <button type="button" aria-label={texts.spectateNext} onClick={() => onSpectate?.(1)}>
@@ -147,8 +145,9 @@ export function JumperHud({
       ) : null}
       {markerSink && hud.phase !== 'waiting' && hud.phase !== 'countdown' ? (
         <JumperMarkers
-          slots={hud.participants.map((p) => p.slot).filter((slot) => slot !== hud.yourSlot)}
+          participants={hud.participants.filter((p) => p.slot !== hud.yourSlot)}
           sink={markerSink}
+          rail={rail}
         />
       ) : null}
       {hud.phase === 'ended' && hud.result && !hud.practice ? <JumperResultCard hud={hud} /> : null}
@@ -223,6 +222,7 @@ function JumperResultCard({ hud }: { hud: JumperHudModel }) {
         <ol className="jh-card__rows">
           {result.ranking.map((row) => {
             const who = nameOf(row.slot);
+            const winner = result.winnerSlots.includes(row.slot);
             const outAt = hud.rows.find((r) => r.slot === row.slot)?.outAtMs;
             const time = formatJumperClock(Math.floor((outAt ?? 0) / 1000));
             const status =
@@ -235,11 +235,11 @@ function JumperResultCard({ hud }: { hud: JumperHudModel }) {
               <li
                 key={row.slot}
                 data-slot={row.slot}
-                data-winner={result.winnerSlots.includes(row.slot)}
+                data-winner={winner}
                 data-self={row.slot === hud.yourSlot}
               >
                 <span className="jh-card__place">{hudTexts.ordinal(row.place)}</span>
-                <Dot slot={row.slot} />
+                <JumperFace participant={who} gold={winner} />
                 <span className="jh-card__name">
                   {row.slot === hud.yourSlot ? hudTexts.youTag(who?.username ?? '') : (who?.username ?? '')}
                 </span>

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import type { JumperParticipant } from '@zerbalo/shared';
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import { useCatalog } from '../../i18n';
-import { jumperSlotCss } from './jumperHud';
-import type { JumperMarker } from './jumperMarkers';
+import { JumperFace } from './JumperFace';
+import { type JumperMarker, type MarkerAvoid, markerTopAvoiding } from './jumperMarkers';
 
 /** Where the scene hands its markers every frame; the layer fills it while mounted. */
 export type MarkerSink = { current: ((markers: readonly JumperMarker[]) => void) | null };
@@ -10,9 +11,28 @@ export type MarkerSink = { current: ((markers: readonly JumperMarker[]) => void)
  * One hidden marker per other player, shown at the stage edge the scene puts it on. Written straight
  * into the page every frame, without re-rendering the HUD.
  */
-export function JumperMarkers({ slots, sink }: { slots: readonly number[]; sink: MarkerSink }) {
+export function JumperMarkers({
+  participants,
+  sink,
+  rail,
+}: {
+  participants: readonly JumperParticipant[];
+  sink: MarkerSink;
+  /** The standings rail: top markers keep below it. */
+  rail?: RefObject<HTMLElement | null>;
+}) {
   const texts = useCatalog().jumper.hud;
   const layer = useRef<HTMLDivElement>(null);
+  const avoid = useRef<MarkerAvoid | undefined>(undefined);
+  // Measured after each HUD render (the rail grows with its rows), never in the per-frame writes.
+  useLayoutEffect(() => {
+    const box = rail?.current?.getBoundingClientRect();
+    const origin = layer.current?.getBoundingClientRect();
+    avoid.current =
+      box && origin && box.height > 0
+        ? { right: box.right - origin.left, bottom: box.bottom - origin.top }
+        : undefined;
+  });
   useEffect(() => {
     const shown = new Map<number, string>();
     sink.current = (markers) => {
@@ -24,13 +44,14 @@ export function JumperMarkers({ slots, sink }: { slots: readonly number[]; sink:
         if (!element) continue;
         seen.add(m.slot);
         const delta = `${m.deltaMetres >= 0 ? '+' : '-'}${texts.metres(Math.abs(m.deltaMetres))}`;
-        const key = `${m.left}|${m.top}|${m.edge}|${delta}`;
+        const top = markerTopAvoiding(m, avoid.current);
+        const key = `${m.left}|${top}|${m.edge}|${delta}`;
         if (shown.get(m.slot) === key) continue;
         shown.set(m.slot, key);
         element.hidden = false;
-        element.style.transform = `translate(${m.left}px, ${m.top}px) translateX(-50%)`;
+        element.style.transform = `translate(${m.left}px, ${top}px) translateX(-50%)`;
         element.dataset.arrow = m.edge === 'top' ? 'up' : 'down';
-        const text = element.querySelector('span');
+        const text = element.querySelector('.jh-marker__delta');
         if (text) text.textContent = delta;
       }
       for (const element of root.querySelectorAll<HTMLElement>('[data-slot]')) {
@@ -46,10 +67,10 @@ export function JumperMarkers({ slots, sink }: { slots: readonly number[]; sink:
   }, [sink, texts]);
   return (
     <div className="jh-markers" ref={layer} aria-hidden="true">
-      {slots.map((slot) => (
-        <div key={slot} className="jh-marker" data-slot={slot} hidden>
-          <i className="jh-marker__dot" style={{ background: jumperSlotCss(slot) }} />
-          <span />
+      {participants.map((p) => (
+        <div key={p.slot} className="jh-marker" data-slot={p.slot} hidden>
+          <JumperFace participant={p} gold />
+          <span className="jh-marker__delta" />
         </div>
       ))}
     </div>

@@ -41,7 +41,12 @@ function JumperAttempt({
   const { session, hud } = useJumperSession({ accessToken, matchId, onClosed: () => onExit() });
   const [rebuild, setRebuild] = useState(0);
   const markerSink = useRef<MarkerSink['current']>(null);
-  const { stage, scene, failed, spectatorSlot, spectate } = useJumperScene(session, rebuild, markerSink);
+  const { stage, scene, failed, spectatorSlot, spectate } = useJumperScene(
+    session,
+    rebuild,
+    markerSink,
+    catalog.jumper.hud.youTag,
+  );
   const run = useJumperPracticeRun({ hud, userId: userId || 'device' });
   const phase = hud?.phase;
   useAmbience(phase === 'playing' ? 'jp.mist' : null);
@@ -152,8 +157,16 @@ function useEndedOnce(ended: boolean): void {
 }
 
 /** The scene of the attempt's model, built once the stage exists and rebuilt on request. */
-function useJumperScene(session: JumperSession | null, rebuild: number, markerSink: MarkerSink) {
+function useJumperScene(
+  session: JumperSession | null,
+  rebuild: number,
+  markerSink: MarkerSink,
+  youTag: (name: string) => string,
+) {
   const stage = useRef<HTMLDivElement>(null);
+  // Read when the scene is built: a new catalogue object alone does not rebuild it.
+  const ownLabel = useRef(youTag);
+  ownLabel.current = youTag;
   const [scene, setScene] = useState(false);
   const [failed, setFailed] = useState(false);
   const [spectatorSlot, setSpectatorSlot] = useState<number | undefined>(undefined);
@@ -173,6 +186,7 @@ function useJumperScene(session: JumperSession | null, rebuild: number, markerSi
       session.model,
       () => {},
       () => performance.now(),
+      { youTag: (name) => ownLabel.current(name) },
     ).then(
       (created) => {
         if (gone) return created.destroy();

@@ -129,13 +129,6 @@ export function jumperResultMetres(hud: Pick<JumperHudModel, 'result' | 'yourSlo
   return row ? jumperMetres(row.maxH) : undefined;
 }
 
-/** The colour each slot is drawn in, in the scene and in the HUD. */
-export const jumperSlotColours: readonly number[] = [0xe63946, 0x457b9d, 0xffb703, 0x8338ec];
-
-export function jumperSlotCss(slot: number): string {
-  return `#${(jumperSlotColours[slot] ?? 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
 /** A prize below the full gold: the day's full-gold wins are spent. */
 export function isReducedMinigameGold(reward: Pick<RingReward, 'gold' | 'goldMultiplier'>): boolean {
   return reward.gold > 0 && reward.gold < jumperWinGold * (reward.goldMultiplier ?? 1);

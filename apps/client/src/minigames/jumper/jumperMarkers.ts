@@ -58,6 +58,21 @@ export function jumperMarkers(
   });
 }
 
+/** The rail's box in the markers' pixels: a top marker reaching under it moves below it. */
+export interface MarkerAvoid {
+  right: number;
+  bottom: number;
+}
+
+/** Where a marker's top goes: a top marker whose left half reaches under the rail sits 6 px below it. */
+export function markerTopAvoiding(
+  marker: Pick<JumperMarker, 'edge' | 'left' | 'top'>,
+  avoid: MarkerAvoid | undefined,
+): number {
+  if (marker.edge !== 'top' || !avoid || marker.left - edgeInset >= avoid.right) return marker.top;
+  return Math.max(marker.top, avoid.bottom + 6);
+}
+
 /** Keeps markers of one edge at least 68 pixels apart, the last one inside the stage. */
 export function spreadLefts(sorted: readonly number[], width: number): number[] {
   const lefts = [...sorted];
