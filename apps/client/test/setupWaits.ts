@@ -1,10 +1,19 @@
-// Rendering tests wait on states with Testing Library; these files run beside the browser suite, where a
-// busy machine can pass the library's one-second default before a real host answers. The bound only ends
-// a wait that would never end.
+import { vi } from 'vitest';
+
+// Tests wait on states (Testing Library's `waitFor` and `findBy`, Vitest's `vi.waitFor`); these files run
+// beside the browser suite, where a busy machine can pass the one-second defaults before a real host
+// answers. The bound only ends a wait that would never end; a test that gives its own keeps it.
+const waitBoundMs = 10_000;
+
+const waitForState = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitForState(
+    callback,
+    typeof options === 'number' ? options : { timeout: waitBoundMs, ...options },
+  )) as typeof vi.waitFor;
+
 // Loaded only where a test has a document, so the other files skip the library.
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/dom');
-  configure({ asyncUtilTimeout: 10_000 });
+  configure({ asyncUtilTimeout: waitBoundMs });
 }
-
-export {};
