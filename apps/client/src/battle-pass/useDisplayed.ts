@@ -5,11 +5,13 @@ export function useDisplayed(ref: RefObject<HTMLElement | null>): boolean {
   const [displayed, setDisplayed] = useState(false);
   useEffect(() => {
     const element = ref.current;
-    if (!element) return;
-    const measure = () => setDisplayed(getComputedStyle(element).display !== 'none');
+    const view = element?.ownerDocument.defaultView;
+    if (!element || !view) return;
+    const measure = () => setDisplayed(view.getComputedStyle(element).display !== 'none');
     measure();
     // A layout that hides or shows the block changes its size, which is when it is measured again.
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    const Observer = globalThis.ResizeObserver ?? view.ResizeObserver;
+    const observer = typeof Observer === 'function' ? new Observer(measure) : null;
     observer?.observe(element);
     return () => observer?.disconnect();
   }, [ref]);
