@@ -111,7 +111,8 @@ export function GrandPrize({ view, busy = false, onClaim, variant = 'lobby' }: G
       )}
       <strong className="bp-grand__name">{name}</strong>
       <span className="bp-grand__note">{texts.grandPrizeNote(rewardKindLabel(catalog, reward))}</span>
-      {extra ? (
+      {/* The line names the extra as a title: any other free reward would be misnamed by it. */}
+      {extra?.kind === 'title' ? (
         <span className="bp-grand__extra">{texts.grandPrizeExtra(passRewardDisplayName(extra, locale))}</span>
       ) : null}
       <button

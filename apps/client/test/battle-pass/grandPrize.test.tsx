@@ -59,6 +59,14 @@ const zerber: Reward = {
   names: {},
   art: 'zerber',
 };
+const tenDiamonds: Reward = {
+  kind: 'diamonds',
+  amount: 10,
+  tier: 'special',
+  name: '10 diamantes',
+  names: {},
+  art: null,
+};
 const summerTitle: Reward = {
   kind: 'title',
   titleKey: 'veraniego',
@@ -119,6 +127,7 @@ describe('the grand prize block', () => {
   it.each([
     ['a lone premium reward', { free: null, premium: zerber }],
     ['a lone free reward', { free: summerTitle, premium: null }],
+    ['a free extra that is no title', { free: tenDiamonds, premium: zerber }],
   ])('shows no extra line with %s', (_name, lanes) => {
     const { container } = render(<GrandPrize view={hostView(lanes)} />);
     expect(container.querySelector('.bp-grand__extra')).toBeNull();
