@@ -98,7 +98,7 @@ export function GrandPrize({ view, busy = false, onClaim, variant = 'lobby' }: G
     if (!previewReopenGuard.held()) setOpen(true);
   };
   return (
-    <aside ref={ref} className="bp-grand" data-part="grand-prize" aria-label={kicker}>
+    <aside ref={ref} className="bp-grand" data-part="grand-prize" data-variant={variant} aria-label={kicker}>
       <span className="bp-grand__kicker">{bindLastWord(kicker)}</span>
       {characterId ? (
         displayed ? (
