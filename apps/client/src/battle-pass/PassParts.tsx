@@ -1,7 +1,26 @@
 import type { PassViewRead } from '@zerbalo/shared';
-import { useCatalog } from '../i18n';
-import { missionLevelArt } from '../missions/missionTexts';
+import { lazy, Suspense, useRef, useState } from 'react';
+import { useCatalog, useLocale } from '../i18n';
+import { RewardImage } from '../item-preview/ItemImage';
+import { hitClass, type MissionVariant, missionLevelArt, variantPress } from '../missions/missionTexts';
+import {
+  bindLastWord,
+  grandCharacterId,
+  grandPrizeOf,
+  type PassLane,
+  passRewardDisplayName,
+  rewardKindLabel,
+} from './passPreview';
 import { passLevelProgress } from './passSummary';
+import { previewReopenGuard, usePreviewReopenGuard } from './previewReopenGuard';
+import { RewardPreviewPopup } from './RewardPreviewPopup';
+import { useDisplayed } from './useDisplayed';
+
+// The live character brings the scene renderer with it: loaded only when a prize needs it.
+const GrandCharacter = lazy(() =>
+  import('./GrandCharacter').then((module) => ({ default: module.GrandCharacter })),
+);
+const noPlayer = { level: 0, premium: false };
 
 const xpArt = '/assets/battle-pass/bp-xp.webp';
 
@@ -49,5 +68,72 @@ export function PassXpBar({ player }: { player: NonNullable<PassViewRead['player
         <span className="bp-bar__fill" style={{ width: `${Math.round(progress.ratio * 100)}%` }} />
       </div>
     </div>
+  );
+}
+
+export interface GrandPrizeProps {
+  view: PassViewRead;
+  busy?: boolean;
+  onClaim?: (level: number, track: PassLane) => void;
+  variant?: MissionVariant;
+}
+
+/** The edition's last reward, what comes with it, and the preview it opens. */
+export function GrandPrize({ view, busy = false, onClaim, variant = 'lobby' }: GrandPrizeProps) {
+  const catalog = useCatalog();
+  const locale = useLocale();
+  const texts = catalog.battlePass;
+  const ref = useRef<HTMLElement | null>(null);
+  const displayed = useDisplayed(ref);
+  const [open, setOpen] = useState(false);
+  usePreviewReopenGuard();
+  const prize = grandPrizeOf(view);
+  if (!prize) return null;
+  const { node, reward, extra, track } = prize;
+  const kicker = texts.grandPrizeKicker(node.level);
+  const name = passRewardDisplayName(reward, locale);
+  const characterId = grandCharacterId(reward);
+  const art = <RewardImage reward={reward} className="bp-art bp-art--grand" />;
+  const openPreview = () => {
+    if (!previewReopenGuard.held()) setOpen(true);
+  };
+  return (
+    <aside ref={ref} className="bp-grand" data-part="grand-prize" data-variant={variant} aria-label={kicker}>
+      <span className="bp-grand__kicker">{bindLastWord(kicker)}</span>
+      {characterId ? (
+        displayed ? (
+          <Suspense fallback={<span className="bp-grand__art">{art}</span>}>
+            <GrandCharacter avatarId={characterId} />
+          </Suspense>
+        ) : null
+      ) : (
+        <span className="bp-grand__art">{art}</span>
+      )}
+      <strong className="bp-grand__name">{name}</strong>
+      <span className="bp-grand__note">{texts.grandPrizeNote(rewardKindLabel(catalog, reward))}</span>
+      {/* The line names the extra as a title: any other free reward would be misnamed by it. */}
+      {extra?.kind === 'title' ? (
+        <span className="bp-grand__extra">{texts.grandPrizeExtra(passRewardDisplayName(extra, locale))}</span>
+      ) : null}
+      <button
+        type="button"
+        className={`bp-grand__open ${hitClass(variant)}`}
+        data-affordance="real"
+        aria-haspopup="dialog"
+        aria-label={catalog.common.joinDot(kicker, name)}
+        {...variantPress(variant, openPreview)}
+      />
+      {open ? (
+        <RewardPreviewPopup
+          node={node}
+          track={track}
+          player={view.player ?? noPlayer}
+          busy={busy}
+          variant={variant}
+          {...(onClaim ? { onClaim } : {})}
+          onClose={() => setOpen(false)}
+        />
+      ) : null}
+    </aside>
   );
 }

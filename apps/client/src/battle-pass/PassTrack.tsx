@@ -1,6 +1,7 @@
 import type { PassViewRead } from '@zerbalo/shared';
 import { useCatalog, useLocale } from '../i18n';
 import { hitClass, type MissionVariant, variantPress } from '../missions/missionTexts';
+import { rewardLaneState } from './passPreview';
 import { type PassRewardRead, passRewardTitle } from './passRewards';
 
 type Lane = 'free' | 'premium';
@@ -8,10 +9,8 @@ type LevelNode = PassViewRead['levels'][number];
 
 /** The state of one lane of one level, as its tile shows it. */
 export function laneState(node: LevelNode, lane: Lane, playerLevel: number, premium: boolean) {
-  if (node[lane] === null) return 'empty';
-  if (node.claimed[lane]) return 'claimed';
-  if (lane === 'premium' && !premium) return 'locked';
-  return node.level <= playerLevel ? 'claimable' : 'pending';
+  const state = rewardLaneState(node, lane, { level: playerLevel, premium });
+  return state === 'premium-locked' ? 'locked' : state === 'locked' ? 'pending' : state;
 }
 
 export interface PassTrackProps {

@@ -3,7 +3,7 @@ import '../../battle-pass/pass.css';
 import { useState } from 'react';
 import { usePremiumOffer } from '../../battle-pass/PassDialogs';
 import { PassMissionList } from '../../battle-pass/PassMissions';
-import { PassShield, PassXpBar } from '../../battle-pass/PassParts';
+import { GrandPrize, PassShield, PassXpBar } from '../../battle-pass/PassParts';
 import { PassTrack } from '../../battle-pass/PassTrack';
 import { passFailureText } from '../../battle-pass/passRewards';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
@@ -133,7 +133,10 @@ export function PassScreen({
         ))}
       </fieldset>
       {tab === 'rewards' ? (
-        <PassTrack view={view} busy={busy} onClaim={(level, lane) => void pass.claimReward(level, lane)} />
+        <>
+          <GrandPrize view={view} busy={busy} onClaim={(level, lane) => void pass.claimReward(level, lane)} />
+          <PassTrack view={view} busy={busy} onClaim={(level, lane) => void pass.claimReward(level, lane)} />
+        </>
       ) : (
         <PassMissionList
           view={view}

@@ -9,7 +9,7 @@ import {
   PassMissionList,
   passMissionGroups,
 } from '../../../battle-pass/PassMissions';
-import { PassShield, PassXpBar } from '../../../battle-pass/PassParts';
+import { GrandPrize, PassShield, PassXpBar } from '../../../battle-pass/PassParts';
 import { PassTrack } from '../../../battle-pass/PassTrack';
 import { localizedText, passFailureText } from '../../../battle-pass/passRewards';
 import { passBannerPath } from '../../../battle-pass/passSummary';
@@ -149,12 +149,20 @@ export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPop
           />
         </>
       ) : pass.view ? (
-        <PassTrack
-          view={pass.view}
-          busy={pass.busy !== null}
-          variant="compact"
-          onClaim={(level, lane) => void pass.claimReward(level, lane)}
-        />
+        <>
+          <GrandPrize
+            view={pass.view}
+            busy={pass.busy !== null}
+            variant="compact"
+            onClaim={(level, lane) => void pass.claimReward(level, lane)}
+          />
+          <PassTrack
+            view={pass.view}
+            busy={pass.busy !== null}
+            variant="compact"
+            onClaim={(level, lane) => void pass.claimReward(level, lane)}
+          />
+        </>
       ) : null}
       {offer.popup}
     </HudProgressPopup>
