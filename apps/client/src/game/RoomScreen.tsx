@@ -16,6 +16,7 @@ import { FishingClubScreen } from '../fishing-club/FishingClubScreen';
 import { getCatalog, getLocale, useCatalog } from '../i18n';
 import { IslandDecorate } from '../islands/IslandDecorate';
 import { useLobbyLink } from '../lobby/connection/lobbyLink';
+import { realValue, socialFromSnapshot } from '../lobby/data/hubValues';
 import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
@@ -46,8 +47,8 @@ import type { PassPopupTab } from './hud/pass/PassPopup';
 import { RoomHud } from './hud/RoomHud';
 import { RoomMenuPanel } from './hud/RoomMenuPanel';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
-import { menuRankingLine } from './hud/topChrome/menuLines';
-import { RoomMenu } from './hud/topChrome/RoomMenu';
+import { MenuGrid } from './hud/topChrome/MenuGrid';
+import { buildMenuGridEntries } from './hud/topChrome/menuGridEntries';
 import { TopChrome } from './hud/topChrome/TopChrome';
 import { useRoomOwnProfile } from './hud/useRoomOwnProfile';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
@@ -488,21 +489,24 @@ export default function RoomScreen(props: RoomScreenProps) {
                   onExit={exit}
                 />
                 {panel === 'menu' ? (
-                  <RoomMenu
-                    onOpenSettings={() => setPanel('settings')}
-                    onOpenShop={() => setPanel('shop')}
-                    onOpenMissions={() => {
-                      setMissionsTab('daily');
-                      setPanel('missions');
+                  <MenuGrid
+                    tiles={buildMenuGridEntries(catalog, getLocale(), {
+                      friends: lobbySocial ? realValue(socialFromSnapshot(lobbySocial.snapshot)) : null,
+                      profile: ownProfile.profile,
+                    })}
+                    avatarId={ownPlayer?.avatar?.avatarId ?? null}
+                    {...(ownPlayer?.avatar ? { avatar: ownPlayer.avatar } : {})}
+                    {...(ownPlayer ? { name: ownPlayer.username } : {})}
+                    credits={shownGold}
+                    {...(props.diamonds !== undefined ? { diamonds: props.diamonds } : {})}
+                    onSelect={(opens) => {
+                      if (opens === 'missions') setMissionsTab('daily');
+                      setPanel(opens);
                     }}
-                    onOpenPass={() => setPanel('pass')}
-                    onOpenClub={() => setPanel('club')}
-                    onOpenProfile={() => setPanel('mystats')}
-                    onOpenRanking={() => setPanel('ranking')}
-                    onOpenFriends={() => setPanel('friends')}
+                    onClose={() => setPanel(null)}
+                    onAddCredits={() => togglePanel('shop')}
+                    onOpenSettings={() => togglePanel('settings')}
                     onExit={exit}
-                    rankingLine={menuRankingLine(catalog, getLocale(), ownProfile.profile)}
-                    social={lobbySocial}
                   />
                 ) : null}
                 {isMatchMode(mode) ? null : (

@@ -1,10 +1,17 @@
 import type { MinigameStanding, PlayerProfile } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { buildMenuGridEntries, menuTileArt } from '../../../src/game/hud/topChrome/menuGridEntries';
 import { menuFriendsLine, menuRankingLine } from '../../../src/game/hud/topChrome/menuLines';
 import { enCatalog } from '../../../src/i18n/catalogs/en';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
-import type { FriendsState, HubFriend } from '../../../src/lobby/data/hubValues';
+import {
+  type FriendsState,
+  type HubFriend,
+  type HubValue,
+  mockValue,
+  realValue,
+} from '../../../src/lobby/data/hubValues';
 
 const none = { sent: 0, received: 0 };
 const ids = ['ring', 'ruzuze-veduv', 'dazor-ovudo', 'jumper'] as const;
@@ -70,5 +77,67 @@ describe("the room menu's friends line", () => {
     ['unread chats with nobody online', friends([friend('c', false, 4)]), { meta: null, badge: 4 }],
   ])('%s', (_what, state, line) => {
     expect(menuFriendsLine(esCatalog, state)).toEqual(line);
+  });
+});
+
+describe("the room menu's tiles", () => {
+  const online: HubFriend = {
+    id: 'a',
+    name: 'a',
+    avatarId: null,
+    unreadChats: 2,
+    presence: { kind: 'lobby' },
+    isBot: false,
+    inParty: false,
+    lastMessageAt: null,
+  };
+  const state: FriendsState = { list: [online], requests: [], outgoing: [] };
+  const tilesOf = (friends: HubValue<FriendsState> | null, profile: PlayerProfile | null) =>
+    buildMenuGridEntries(esCatalog, 'es', { friends, profile });
+
+  it('lists the seven destinations in order, each opening its panel, the pass featured', () => {
+    const tiles = tilesOf(realValue(state), null);
+    expect(tiles.map((t) => [t.id, t.opens, t.featured])).toEqual([
+      ['profile', 'mystats', false],
+      ['missions', 'missions', false],
+      ['friends', 'friends', false],
+      ['pass', 'pass', true],
+      ['shop', 'shop', false],
+      ['ranking', 'ranking', false],
+      ['club', 'club', false],
+    ]);
+    expect(tiles.map((t) => t.title)).toEqual([
+      esCatalog.room.hud.menu.profile,
+      esCatalog.lobby.hub.destinationLabels.missions,
+      esCatalog.lobby.social.titleFriends,
+      esCatalog.lobby.hub.destinationLabels.pass,
+      esCatalog.lobby.hub.destinationLabels.shop,
+      esCatalog.lobby.hub.destinationLabels.ranking,
+      esCatalog.fishingClub.title,
+    ]);
+  });
+
+  it.each([
+    ['live friends', realValue(state), 'real', esCatalog.room.hud.menu.friendsOnline(1), 2],
+    // Sample figures must never read as real ones: the tile is marked and still opens its panel.
+    ['sample friends', mockValue(state), 'mock', null, null],
+    ['no lobby connection', null, 'mock', null, null],
+  ] as const)('the friends tile with %s', (_what, friends, source, meta, badge) => {
+    const tile = tilesOf(friends, null).find((t) => t.id === 'friends');
+    expect(tile).toMatchObject({ source, meta, badge, opens: 'friends' });
+  });
+
+  it('puts the best global place on the ranking tile only, and only when there is one', () => {
+    const ranked = tilesOf(null, profileAt([7, 2, null]));
+    expect(ranked.filter((t) => t.meta !== null).map((t) => [t.id, t.meta])).toEqual([['ranking', 'vas #2']]);
+    expect(tilesOf(null, profileAt([null, null, null])).every((t) => t.meta === null)).toBe(true);
+  });
+
+  it('draws the face on the profile tile and art with its line colour on every other', () => {
+    const ids = tilesOf(null, null).map((t) => t.id);
+    const arts = ids.map((id) => menuTileArt(id).art);
+    expect(arts[0]).toBe('face');
+    expect(new Set(arts.slice(1)).size).toBe(6);
+    for (const id of ids) expect(menuTileArt(id).color).toMatch(/^#[0-9A-F]{6}$/);
   });
 });

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, renderHook } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SettingsPopup } from '../../../src/game/hud/settings/SettingsPopup';
 import { useRoomSettings } from '../../../src/game/hud/settings/useRoomSettings';
-import { RoomMenu } from '../../../src/game/hud/topChrome/RoomMenu';
+import { MenuGrid } from '../../../src/game/hud/topChrome/MenuGrid';
+import { buildMenuGridEntries } from '../../../src/game/hud/topChrome/menuGridEntries';
 import { TopChrome, type TopChromeProps } from '../../../src/game/hud/topChrome/TopChrome';
 import { esCatalog } from '../../../src/i18n/catalogs/es';
 import type { SecureStorageSlot } from '../../../src/services/assets/secureStorage';
@@ -175,27 +176,16 @@ describe('controls whose screen is still to come', () => {
 
   it('the room menu opens every panel it lists, the friends among them, with nothing left upcoming', () => {
     const onOpenSettings = vi.fn();
-    const opened = {
-      shop: vi.fn(),
-      missions: vi.fn(),
-      pass: vi.fn(),
-      club: vi.fn(),
-      profile: vi.fn(),
-      ranking: vi.fn(),
-      friends: vi.fn(),
-      exit: vi.fn(),
-    };
+    const onExit = vi.fn();
+    const opened: string[] = [];
     const { container } = render(
-      <RoomMenu
+      <MenuGrid
+        tiles={buildMenuGridEntries(esCatalog, 'es', { friends: null, profile: null })}
+        avatarId={null}
+        onSelect={(panel) => opened.push(panel)}
+        onClose={() => {}}
         onOpenSettings={onOpenSettings}
-        onOpenShop={opened.shop}
-        onOpenMissions={opened.missions}
-        onOpenPass={opened.pass}
-        onOpenClub={opened.club}
-        onOpenProfile={opened.profile}
-        onOpenRanking={opened.ranking}
-        onOpenFriends={opened.friends}
-        onExit={opened.exit}
+        onExit={onExit}
       />,
     );
     expect(container.querySelectorAll('[data-affordance="upcoming"]')).toHaveLength(0);
@@ -210,9 +200,10 @@ describe('controls whose screen is still to come', () => {
       'menu-ranking',
       'menu-friends',
     ]);
+    expect(opened).toEqual(['shop', 'missions', 'pass', 'club', 'mystats', 'ranking', 'friends']);
     // The intro's last room step points at the way back inside the menu: it is there and leads out.
     const exitTarget = stepDef('exit').panelTarget?.selector ?? '';
     fireEvent.click(container.querySelector(exitTarget)!);
-    expect(Object.values(opened).map((open) => open.mock.calls.length)).toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
+    expect(onExit).toHaveBeenCalledTimes(1);
   });
 });
