@@ -28,11 +28,15 @@ export function useInventory(
   return { ...view, now };
 }
 
-/** The player's cosmetics list, shared like the bag; `now` follows the list's server time. */
+/**
+ * The player's cosmetics list, shared like the bag; `now` follows the list's server time. A screen that
+ * needs it only now and then reads it only while `enabled`.
+ */
 export function useCosmetics(
   accessToken: string,
   userId: string,
   onSessionRejected: (error: SessionRejectedError) => void,
+  { enabled = true }: { enabled?: boolean } = {},
 ): StoreView<CosmeticsState> & { now: () => number } {
   const view = useStoreView(
     cosmeticsStore,
@@ -41,6 +45,7 @@ export function useCosmetics(
     userId,
     onSessionRejected,
     'cosmetics.load_failed',
+    enabled,
   );
   const now = useServerNow(view.data);
   return { ...view, now };

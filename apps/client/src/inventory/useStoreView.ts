@@ -12,7 +12,8 @@ export interface StoreView<T> {
 
 /**
  * One player's copy of a shared store: read on mount, on every return to the app and on `reload`. A failed
- * read with a copy held keeps the copy; without one the view fails.
+ * read with a copy held keeps the copy; without one the view fails. A view that is not `enabled` reads
+ * nothing and shows whatever copy the store already holds.
  */
 export function useStoreView<T>(
   store: ModuleStore<T>,
@@ -21,6 +22,7 @@ export function useStoreView<T>(
   userId: string,
   onSessionRejected: (error: SessionRejectedError) => void,
   failureEvent: string,
+  enabled = true,
 ): StoreView<T> {
   store.setOwner(userId);
   const data = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
@@ -33,8 +35,9 @@ export function useStoreView<T>(
     [],
   );
   useEffect(() => {
-    let live = true;
     setFailed(false);
+    if (!enabled) return;
+    let live = true;
     load(accessToken, round > 0).catch((error: unknown) => {
       if (!live) return;
       if (error instanceof SessionRejectedError) rejected.current(error);
@@ -44,7 +47,7 @@ export function useStoreView<T>(
     return () => {
       live = false;
     };
-  }, [store, load, accessToken, round, failureEvent]);
+  }, [store, load, accessToken, round, failureEvent, enabled]);
   const reload = useCallback(() => setRound((n) => n + 1), []);
   return { status: data ? 'ready' : failed ? 'error' : 'loading', data, reload };
 }

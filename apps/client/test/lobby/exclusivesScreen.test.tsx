@@ -117,4 +117,65 @@ describe('the VIP screen', () => {
     expect(strip.getAttribute('src')).toBe(exclusiveArt.wardrobe);
     await waitFor(() => expect(view.container.textContent).toContain('Aún no tienes ningún exclusivo.'));
   });
+
+  it('reads the wardrobe sources only while its tab shows, and opens on a chosen item centred once', async () => {
+    const { ExclusivesScreen, shopCatalogStore } = suite.modules;
+    const guest = await suite.host.createGuest();
+    shopCatalogStore.setOwner(guest.user.id);
+    const chosen = 'cardbg:arrecife-perlas';
+    // A laid-out page: the scroller shows 400 px of 5000, the chosen tile lies 800 px down its content.
+    const scrollerBox = { top: 100, height: 400 };
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.scroller !== undefined ? scrollerBox.height : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.scroller !== undefined ? 5000 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const box = (top: number, height: number) => new DOMRect(0, top, 100, height);
+      if (this.dataset.scroller !== undefined) return box(scrollerBox.top, scrollerBox.height);
+      if (this.getAttribute('data-exclusive') === chosen) return box(scrollerBox.top + 800, 120);
+      return box(0, 0);
+    });
+    const before = (path: string) => suite.requests.count(`GET ${path}`);
+    const cosmeticsBefore = before('/cosmetics');
+    const backgroundsBefore = before('/card-backgrounds');
+    const view = render(
+      <div data-scroller="" style={{ overflowY: 'auto' }}>
+        <ExclusivesScreen
+          initialTab="exclusives"
+          initialItemId={chosen}
+          shop={{
+            accessToken: guest.accessToken,
+            userId: guest.user.id,
+            playerName: 'Lunita',
+            onSessionRejected: (error) => {
+              throw error;
+            },
+            onBalances: vi.fn(),
+            onPurchased: vi.fn(),
+          }}
+        />
+      </div>,
+    );
+    const scroller = view.container.firstElementChild as HTMLElement;
+    // Centred: 800 down the content, less half of what is left of the visible 400 beside its 120.
+    await waitFor(() => expect(scroller.scrollTop).toBe(800 - (400 - 120) / 2));
+    expect(view.container.querySelector(`[data-exclusive="${chosen}"]`)).not.toBeNull();
+    expect(before('/cosmetics')).toBe(cosmeticsBefore);
+    expect(before('/card-backgrounds')).toBe(backgroundsBefore);
+
+    fireEvent.click(view.container.querySelector('[data-vip-tab="wardrobe"]') as HTMLElement);
+    await waitFor(() => {
+      expect(before('/cosmetics')).toBe(cosmeticsBefore + 1);
+      expect(before('/card-backgrounds')).toBe(backgroundsBefore + 1);
+    });
+    await waitFor(() => expect(view.container.textContent).toContain('Aún no tienes ningún exclusivo.'));
+    // Back on the exclusives, the chosen item was handled: the player's own scrolling stays.
+    scroller.scrollTop = 0;
+    fireEvent.click(view.container.querySelector('[data-vip-tab="exclusives"]') as HTMLElement);
+    await waitFor(() => expect(view.container.querySelector(`[data-exclusive="${chosen}"]`)).not.toBeNull());
+    expect(scroller.scrollTop).toBe(0);
+    vi.restoreAllMocks();
+  });
 });

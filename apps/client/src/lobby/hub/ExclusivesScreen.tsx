@@ -1,6 +1,6 @@
 import './vip.css';
 import type { ShopItem } from '@zerbalo/shared';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { exclusiveArt } from '../../avatar/nameStyles';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { shopItemName } from '../../inventory/shopSections';
@@ -12,6 +12,7 @@ import { cardBackgroundName, useCardBackgrounds } from '../data/useCardBackgroun
 import { AcquiredStamp } from '../design/AcquiredStamp';
 import { currencyArt, kindArt } from '../design/artPaths';
 import { categorySheet } from '../design/categorySheets';
+import { centreInScroller } from '../design/centreScroll';
 import {
   cosmeticGrantRows,
   type GrantNaming,
@@ -59,10 +60,13 @@ function ExclusiveKindIcon({ kind, itemKey, label }: { kind: string; itemKey: st
 export function ExclusivesScreen({
   shop,
   initialTab = 'wardrobe',
+  initialItemId,
   onClose,
 }: {
   shop: ShopAccess;
   initialTab?: Tab;
+  /** The item the exclusives tab scrolls to once, when its tile first shows. */
+  initialItemId?: string | undefined;
   /** Opened from the shop, the screen leads back to it. */
   onClose?: () => void;
 }) {
@@ -75,11 +79,32 @@ export function ExclusivesScreen({
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [started, setStarted] = useState<string | null>(null);
+  const [focus, setFocus] = useState<string | null>(initialItemId ?? null);
+  const tabBody = useRef<HTMLDivElement>(null);
   const view = useShopCatalog(shop.accessToken, shop.userId, shop.onSessionRejected, shop.onBalances);
-  const cosmetics = useCosmetics(shop.accessToken, shop.userId, shop.onSessionRejected);
+  // The wardrobe's own sources are read only while it shows (and for a purchase's popup, which marks
+  // what is already held).
+  const wardrobeOpen = tab === 'wardrobe';
+  const cosmetics = useCosmetics(shop.accessToken, shop.userId, shop.onSessionRejected, {
+    enabled: wardrobeOpen || buying !== null,
+  });
   const items = view.catalog?.items ?? [];
   const exclusives = exclusiveShopItems(items);
-  const backgroundList = useCardBackgrounds(shop.accessToken, shop.userId, shop.onSessionRejected);
+  const backgroundList = useCardBackgrounds(
+    wardrobeOpen ? shop.accessToken : null,
+    shop.userId,
+    shop.onSessionRejected,
+  );
+  const exclusivesShown = tab === 'exclusives' ? exclusives.length : 0;
+  useEffect(() => {
+    if (focus === null || exclusivesShown === 0) return;
+    const tile = Array.from(tabBody.current?.querySelectorAll('[data-exclusive]') ?? []).find(
+      (element) => element.getAttribute('data-exclusive') === focus,
+    );
+    if (tile === undefined) return;
+    centreInScroller(tile);
+    setFocus(null);
+  }, [focus, exclusivesShown]);
   const backgrounds = backgroundList.backgrounds;
   const naming: GrantNaming = {
     nameStyleName: (key) => nameStyleLabel(catalog, key),
@@ -94,9 +119,10 @@ export function ExclusivesScreen({
   // Each kind is named by its own source; an id of no cosmetic form keeps the shop's name.
   const nameOf = (id: string) => {
     const row = cosmeticGrantRows([id], naming)[0];
-    if (row) return row.name;
     const item = items.find((entry) => entry.id === id);
-    return item ? pickLocalizedName(item.name, item.names, locale) : id;
+    const listed = item ? pickLocalizedName(item.name, item.names, locale) : id;
+    // A source that does not know the key (or is not read on this tab) leaves the shop's name.
+    return row && (row.name !== row.key || !item) ? row.name : listed;
   };
   const entries = exclusiveWardrobeEntries(items, nameOf);
   const worn = shop.playerProfile?.profile ?? null;
@@ -325,7 +351,7 @@ export function ExclusivesScreen({
           ))}
         </div>
       </header>
-      <div data-tab={tab}>
+      <div data-tab={tab} ref={tabBody}>
         {tab === 'wardrobe' ? (
           <div className="zl-vip__strip" data-part="wardrobe-strip">
             <DesignArt src={exclusiveArt.wardrobe} size="vip-strip" />

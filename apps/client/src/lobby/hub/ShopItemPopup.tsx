@@ -27,7 +27,9 @@ import {
   passBadgeText,
 } from '../design/cosmeticShopStatus';
 import { previewAction, previewActionIcon, previewSoundOptions } from '../design/wardrobe/cosmeticPreview';
+import { shopItemPreviewLook } from '../design/wardrobe/shopPreviewLook';
 import { BubbleSample } from './BubbleSample';
+import { LookPreview } from './LookPreview';
 import type { ShopAccess } from './ShopScreen';
 
 export function itemPicture(item: Pick<ShopItem, 'kind' | 'grantKey'>): string {
@@ -62,6 +64,8 @@ function ShopPopupPreview({ item, name, access }: { item: ShopItem; name: string
     );
   if (item.kind === 'namestyle' && item.grantKey)
     return <ItemPreviewNameSample name={access.playerName} style={item.grantKey} />;
+  const look = shopItemPreviewLook(item, access.look ?? null);
+  if (look) return <LookPreview look={look} label={name} paused={false} />;
   return <img src={itemPicture(item)} alt="" aria-hidden="true" draggable={false} />;
 }
 

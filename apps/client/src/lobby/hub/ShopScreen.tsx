@@ -68,6 +68,8 @@ export function ShopScreen(props: ShopScreenProps) {
   const cosmetics = useCosmetics(props.accessToken, props.userId, props.onSessionRejected);
   const [chosenTab, setTab] = useState<ShopTab | null>(props.initialTab ?? null);
   const [openItem, setOpenItem] = useState<string | null>(null);
+  // The item last looked at: the exclusives screen opens on it when it is one of its own.
+  const [lastItem, setLastItem] = useState<string | null>(null);
   const [vipOpen, setVipOpen] = useState(false);
   if (view.status === 'loading') return <p className="zl-status">{texts.loading}</p>;
   if (view.status === 'error' || view.catalog === null)
@@ -105,7 +107,12 @@ export function ShopScreen(props: ShopScreenProps) {
         />
         <div className="zl-railed__body">
           {vip ? (
-            <ExclusivesScreen shop={props} initialTab="exclusives" onClose={() => setVipOpen(false)} />
+            <ExclusivesScreen
+              shop={props}
+              initialTab="exclusives"
+              initialItemId={lastItem ?? undefined}
+              onClose={() => setVipOpen(false)}
+            />
           ) : tab === 'chests' ? (
             props.chests
           ) : tab === 'currency' ? (
@@ -117,7 +124,10 @@ export function ShopScreen(props: ShopScreenProps) {
               items={sectionItems(shop.items, tab, ownedTest)}
               owned={ownedTest}
               label={texts.offersGroup[tab]}
-              onOpen={setOpenItem}
+              onOpen={(id) => {
+                setOpenItem(id);
+                setLastItem(id);
+              }}
             />
           )}
         </div>
