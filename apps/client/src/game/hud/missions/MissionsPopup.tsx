@@ -36,11 +36,11 @@ import { SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
 import { HudButton } from '../HudButton';
 import { type HudProgressHostProps, HudProgressPopup, hudWalletOf } from '../HudProgressPopup';
+import { PopupListFailure, PopupListSkeleton } from '../popupListStates';
 import { GoldCoin } from '../topChrome/TopChrome';
 import { useRefusedAsError } from '../useRefusedAsError';
 
 const redrawMs = 15_000;
-const skeletonRows = ['r1', 'r2', 'r3', 'r4'];
 
 export interface MissionsConnectedProps extends HudProgressHostProps {
   tab: MissionsScreenTab;
@@ -269,21 +269,15 @@ function MissionPeriodList({
   if (!period) {
     if (missions.status === 'error')
       return (
-        <div className="hud-missions-state" role="alert" data-part="error">
-          <strong>{texts.loadError}</strong>
-          <p>{texts.loadErrorHint}</p>
-          <HudButton control="missions-retry" onTap={() => void missions.reload()}>
-            {catalog.common.retry}
-          </HudButton>
-        </div>
+        <PopupListFailure
+          className="hud-missions-state"
+          title={texts.loadError}
+          hint={texts.loadErrorHint}
+          retryControl="missions-retry"
+          onRetry={() => void missions.reload()}
+        />
       );
-    return (
-      <ul className="hud-missions-list" aria-busy="true" aria-label={texts.loading} data-part="loading">
-        {skeletonRows.map((key) => (
-          <li key={key} className="ms-row ms-row--skeleton" />
-        ))}
-      </ul>
-    );
+    return <PopupListSkeleton label={texts.loading} rows={4} />;
   }
   if (period.missions.length === 0) {
     return <p className="hud-missions-empty">{empty}</p>;

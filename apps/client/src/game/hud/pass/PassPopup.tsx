@@ -29,6 +29,7 @@ import { logger } from '../../../services/logger/logger';
 import { HudButton } from '../HudButton';
 import { type HudProgressHostProps, HudProgressPopup } from '../HudProgressPopup';
 import { HudWallet } from '../missions/MissionsPopup';
+import { PopupListFailure, PopupListSkeleton } from '../popupListStates';
 import { useRefusedAsError } from '../useRefusedAsError';
 
 const redrawMs = 15_000;
@@ -200,8 +201,6 @@ function PassGroupPicker({
   );
 }
 
-const skeletonRows = ['r1', 'r2', 'r3'];
-
 /** What the popup shows while there is no live season to draw. */
 export function PassEmptyState({ pass }: { pass: BattlePassRecord }) {
   const catalog = useCatalog();
@@ -229,21 +228,15 @@ export function PassEmptyState({ pass }: { pass: BattlePassRecord }) {
     );
   if (pass.status === 'error')
     return (
-      <div className="bp-state" role="alert" data-part="error">
-        <strong>{texts.loadError}</strong>
-        <p>{texts.loadErrorHint}</p>
-        <HudButton control="pass-retry" onTap={() => void pass.reload()}>
-          {catalog.common.retry}
-        </HudButton>
-      </div>
+      <PopupListFailure
+        className="bp-state"
+        title={texts.loadError}
+        hint={texts.loadErrorHint}
+        retryControl="pass-retry"
+        onRetry={() => void pass.reload()}
+      />
     );
-  return (
-    <ul className="hud-missions-list" aria-busy="true" aria-label={texts.loading} data-part="loading">
-      {skeletonRows.map((key) => (
-        <li key={key} className="ms-row ms-row--skeleton" />
-      ))}
-    </ul>
-  );
+  return <PopupListSkeleton label={texts.loading} rows={3} />;
 }
 
 /** The level, the edition's time left, the xp bar, and the tab's claim all or the premium lane's purchase. */
