@@ -29,12 +29,14 @@ export function PopupListFailure({
   );
 }
 
+const skeletonKeys = ['r1', 'r2', 'r3', 'r4', 'r5', 'r6'];
+
 /** A list being read: as many skeleton rows as the popup usually shows. */
 export function PopupListSkeleton({ label, rows }: { label: string; rows: number }) {
   return (
     <ul className="hud-missions-list" aria-busy="true" aria-label={label} data-part="loading">
-      {Array.from({ length: rows }, (_, row) => (
-        <li key={row} className="ms-row ms-row--skeleton" />
+      {skeletonKeys.slice(0, rows).map((key) => (
+        <li key={key} className="ms-row ms-row--skeleton" />
       ))}
     </ul>
   );
