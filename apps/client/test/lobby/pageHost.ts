@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 
 export interface PageHostGuest {
   accessToken: string;
@@ -55,6 +55,8 @@ export interface FetchRecorder {
   count(request: string | RegExp): number;
   /** The next matching request reaches the host, but its answer is lost on the way back. */
   dropAnswer(request: RegExp): void;
+  /** Forgets the drops no request has met yet. */
+  clearDrops(): void;
 }
 
 /** Wraps the page's fetch to see what reaches the host and to lose an answer after the host acted. */
@@ -78,6 +80,9 @@ export function recordFetch(hostUrl: string, stub: (fetch: typeof globalThis.fet
   return {
     count: (request) => sent.filter(matches(request)).length,
     dropAnswer: (request) => drops.push(request),
+    clearDrops: () => {
+      drops.length = 0;
+    },
   };
 }
 
@@ -102,6 +107,8 @@ export function pageHostSuite<T>(
     suite.requests = recordFetch(suite.host.url, (fetch) => vi.stubGlobal('fetch', fetch));
     suite.modules = await load();
   });
+  // A drop that no request met (its request aborted by an unmount, say) would lose an answer of the next test.
+  afterEach(() => suite.requests.clearDrops());
   afterAll(async () => {
     vi.unstubAllEnvs();
     vi.unstubAllGlobals();
