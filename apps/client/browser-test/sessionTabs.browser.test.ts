@@ -53,9 +53,9 @@ describe('two tabs of one account', () => {
     // The older tab has traded its token on its own at least once before the newer one opens. Counted
     // from before the page opened: a trade sent before its load event would be missed by a wait begun after.
     await expect.poll(() => olderTrades.count, { timeout: stateWaitMs }).toBeGreaterThan(0);
-    // The newer tab opens once the older one has its content in: a download of the other tab holds the
-    // device's content store, and on a busy machine the newer tab's start would wait on it past its bounds.
-    await older.locator('.zl-hub__dl').waitFor({ state: 'detached', timeout: stateWaitMs });
+    // The older tab's background download is held on the network from here: while it writes the device's
+    // content store, the newer tab's start waits on it, which on a busy machine passes the bounds below.
+    await older.route(/\/bundles\//, () => undefined);
 
     // The newer tab's lobby connection is held back for a while: the older tab's own refreshes must
     // find out that its token was traded elsewhere, not only the lobby's notice of the replacement.
