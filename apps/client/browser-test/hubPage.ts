@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import { stateWaitMs } from './browser';
+import type { Browser, Page } from 'playwright-core';
+import { phoneContext, stateWaitMs } from './browser';
 import { installContent } from './installedContent';
 
 /** A new guest's start at the origin, up to the hub with the link prompt closed; answers the guest's id. */
@@ -232,3 +232,17 @@ export const settled = (page: Page) =>
   page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
+
+/**
+ * A guest on an installed phone (Spanish), in the hub with the link prompt closed: the page, its context
+ * and what the page reported while it went there.
+ */
+export async function openInstalledHub(browser: Browser, origin: string) {
+  const context = await browser.newContext(phoneContext('es-ES'));
+  const page = await context.newPage();
+  const watch = await watchPage(page);
+  await installContent(page, origin);
+  await page.goto(`${origin}/`);
+  await dismissLinkPrompt(page);
+  return { context, page, watch };
+}

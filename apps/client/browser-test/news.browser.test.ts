@@ -3,10 +3,8 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeViolations, smallTargets } from './a11y';
 import { artifactsDir } from './avatarPage';
-import { phoneContext } from './browser';
 import { clientPerFile } from './builtClient';
-import { dismissLinkPrompt, watchPage } from './hubPage';
-import { installContent } from './installedContent';
+import { openInstalledHub } from './hubPage';
 
 // The built client against the local host on a phone: the hub's news with its billboard, rows and
 // history, a patch note's page with the strip of further news, and the picture viewer.
@@ -22,12 +20,7 @@ const loaded = (images: Locator) =>
 
 describe('the news', () => {
   it('lays out the feed, opens a patch note and steps through its pictures full screen', async () => {
-    const context = await built.browser.newContext(phoneContext('es-ES'));
-    const page = await context.newPage();
-    const watch = await watchPage(page);
-    await installContent(page, built.served.url);
-    await page.goto(`${built.served.url}/`);
-    await dismissLinkPrompt(page);
+    const { context, page, watch } = await openInstalledHub(built.browser, built.served.url);
 
     await page.locator('[data-rail="news"]').click();
     const news = page.locator('[data-destination="news"]');

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { lostAnswer, phoneContext, stateWaitMs } from './browser';
+import { lostAnswer, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { dismissLinkPrompt, watchPage } from './hubPage';
-import { installContent } from './installedContent';
+import { openInstalledHub } from './hubPage';
 
 // The built client against a local host that keeps an ended pass edition: its results greet the hub
 // once, and their acknowledgement lands through a lost answer, so a new start does not show them again;
@@ -14,12 +13,7 @@ const built = clientPerFile('client', { passPrevious: true });
 
 describe('the ended pass edition', () => {
   it("shows its results once, acknowledged through a lost answer; a name style previews the player's name", async () => {
-    const context = await built.browser.newContext(phoneContext('es-ES'));
-    const page = await context.newPage();
-    const watch = await watchPage(page);
-    await installContent(page, built.served.url);
-    await page.goto(`${built.served.url}/`);
-    await dismissLinkPrompt(page);
+    const { context, page, watch } = await openInstalledHub(built.browser, built.served.url);
     const host = built.served.host;
 
     const results = page.locator('[data-part="results-popup"]');

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { phoneContext } from './browser';
 import { clientPerFile } from './builtClient';
-import { dismissLinkPrompt, watchPage } from './hubPage';
-import { installContent } from './installedContent';
+import { openInstalledHub } from './hubPage';
 
 // The built client against the local host: an exclusive bought from the shop's VIP tab, put on from the
 // VIP wardrobe, and worn in the hub's wardrobe.
@@ -11,12 +9,7 @@ const built = clientPerFile('client');
 
 describe('the exclusive cosmetics', () => {
   it('buys an exclusive trail with diamonds, puts it on, and the wardrobe shows it worn', async () => {
-    const context = await built.browser.newContext(phoneContext('es-ES'));
-    const page = await context.newPage();
-    const watch = await watchPage(page);
-    await installContent(page, built.served.url);
-    await page.goto(`${built.served.url}/`);
-    await dismissLinkPrompt(page);
+    const { context, page, watch } = await openInstalledHub(built.browser, built.served.url);
     // The one guest of this host gets the diamonds an exclusive costs.
     const [account] = built.served.host.store.all();
     if (!account) throw new Error('no guest');

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { exclusiveArt } from '../src/avatar/nameStyles';
 import { axeViolations, nameMismatches } from './a11y';
-import { phoneContext, stateWaitMs } from './browser';
+import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { dismissLinkPrompt, watchPage } from './hubPage';
-import { installContent } from './installedContent';
+import { openInstalledHub } from './hubPage';
 
 // The built client against the local host: the VIP screen reached from the hub's shop shows its brand
 // and wardrobe art from the installed content, and no picture on it is broken.
@@ -17,12 +16,7 @@ const brokenPictures = (scope: string) =>
 
 describe('the VIP screen art', () => {
   it('shows the ladybug brand, the wardrobe strip and the kind icons, and the player name in the styles', async () => {
-    const context = await built.browser.newContext(phoneContext('es-ES'));
-    const page = await context.newPage();
-    const watch = await watchPage(page);
-    await installContent(page, built.served.url);
-    await page.goto(`${built.served.url}/`);
-    await dismissLinkPrompt(page);
+    const { context, page, watch } = await openInstalledHub(built.browser, built.served.url);
     const [account] = built.served.host.store.all();
     if (!account) throw new Error('no guest');
 

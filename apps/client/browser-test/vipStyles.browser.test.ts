@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { lostAnswer, phoneContext, stateWaitMs } from './browser';
+import { lostAnswer, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { dismissLinkPrompt, watchPage } from './hubPage';
-import { installContent } from './installedContent';
+import { openInstalledHub } from './hubPage';
 
 // The built client against the local host: an exclusive name style bought through a lost answer, put on
 // through a lost answer, and worn on the player's name in the hub.
@@ -11,12 +10,7 @@ const built = clientPerFile('client');
 
 describe('the exclusive name styles', () => {
   it('buys a name style once through a lost answer, puts it on, and the name wears it', async () => {
-    const context = await built.browser.newContext(phoneContext('es-ES'));
-    const page = await context.newPage();
-    const watch = await watchPage(page);
-    await installContent(page, built.served.url);
-    await page.goto(`${built.served.url}/`);
-    await dismissLinkPrompt(page);
+    const { context, page, watch } = await openInstalledHub(built.browser, built.served.url);
     const [account] = built.served.host.store.all();
     if (!account) throw new Error('no guest');
     built.served.host.store.update(account, { gold: 6000 });
