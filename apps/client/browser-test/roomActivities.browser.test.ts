@@ -14,7 +14,9 @@ let browser: Browser;
 let host: HostProcess;
 
 beforeAll(async () => {
-  host = roomHost({ LOCAL_HOST_BOTS: '0', LOCAL_HOST_PICKUP_EVERY_MS: '1500' });
+  // One ingredient on the floor at a time: a second one grown on the taker's way would be taken too, and
+  // its toast would stand in for the first's.
+  host = roomHost({ LOCAL_HOST_BOTS: '0', LOCAL_HOST_PICKUP_EVERY_MS: '1500', LOCAL_HOST_PICKUP_MAX: '1' });
   await host.start();
   browser = await launchChromium();
 });

@@ -67,6 +67,8 @@ export interface HostConfig {
   dropEveryMs: number | null;
   /** How often an ingredient grows in a room that grows them; null keeps the world's own pace. */
   pickupEveryMs: number | null;
+  /** At most this many ingredients on a floor at once; null keeps the world's own limit. */
+  maxPickups: number | null;
   /** How often a season collectible appears in the event's theme room while it is live; null keeps the world's pace. */
   eventPickupEveryMs: number | null;
   /** How long every timed potion lasts; null keeps each potion's own time. */
@@ -260,6 +262,7 @@ function readSettings(env: Env): HostConfig {
     pickupEveryMs: env.LOCAL_HOST_PICKUP_EVERY_MS
       ? intSetting(env, 'LOCAL_HOST_PICKUP_EVERY_MS', 0, 0, 600_000)
       : null,
+    maxPickups: env.LOCAL_HOST_PICKUP_MAX ? intSetting(env, 'LOCAL_HOST_PICKUP_MAX', 0, 1, 50) : null,
     eventPickupEveryMs: env.LOCAL_HOST_EVENT_PICKUP_EVERY_MS
       ? intSetting(env, 'LOCAL_HOST_EVENT_PICKUP_EVERY_MS', 0, 0, 600_000)
       : null,

@@ -371,7 +371,10 @@ export async function startLocalHost(
       take: (id, itemId) => (backpacks.quantity(id, itemId) > 0 ? backpacks.add(id, itemId, -1) : null),
       quantityOf: (id, itemId) => backpacks.quantity(id, itemId),
     },
-    ...(config.pickupEveryMs !== null ? { pickups: { pickupEveryMs: config.pickupEveryMs } } : {}),
+    pickups: {
+      ...(config.pickupEveryMs !== null ? { pickupEveryMs: config.pickupEveryMs } : {}),
+      ...(config.maxPickups !== null ? { maxPickups: config.maxPickups } : {}),
+    },
     seasonPickups: seasonEvent,
     ...(config.eventPickupEveryMs !== null
       ? { eventPickups: { eventPickupEveryMs: config.eventPickupEveryMs } }
