@@ -75,18 +75,18 @@ async function stop(player: Player, name: string): Promise<void> {
 }
 
 /**
- * First start on a fresh profile: the loading surfaces, the slider puzzle, then the hub. The road's own
- * player draws at the phone's pixel ratio, for the screenshots; a player who is only there to see her
- * draws at one device pixel per CSS pixel, which spares the software renderer most of its work.
+ * First start on a fresh profile: the loading surfaces, the slider puzzle, then the hub. Both players draw
+ * at one device pixel per CSS pixel: at the phone's ratio of 3 the software renderer spent about 90 s more
+ * of CPU on the road's room, and the road checks what the page does, not how sharp it looks (the hub's
+ * label files check the look at the phone's ratio).
  */
 async function newPlayer(
   browser: Browser,
   served: ServedClient,
   locale: string,
   label: string,
-  pixelRatio = 3,
 ): Promise<Player> {
-  const context = await browser.newContext(phoneContext(locale, pixelRatio));
+  const context = await browser.newContext(phoneContext(locale));
   const page = await context.newPage();
   const watch = await watchPage(page, ['428 /auth/guest']);
   const wire = recordRoomWire(page);
@@ -197,7 +197,7 @@ export function describeMainRoad(locale: string, label: string, texts: TextCatal
         await stop(ana, `${label}-room`);
 
         // A second new player joins the same room and sees Ana walk.
-        const leo = await newPlayer(built.browser, served, locale, `${label}-second`, 1);
+        const leo = await newPlayer(built.browser, served, locale, `${label}-second`);
         await leo.page.locator(`[data-open-world="${openWorldRoomId}"]`).tap();
         await leo.page.locator(roomReady).waitFor({ timeout: stateWaitMs });
         expect(leo.wire.snapshot?.players.some((p) => p.id === ana.wire.ownId)).toBe(true);
