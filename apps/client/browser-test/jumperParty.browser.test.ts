@@ -4,7 +4,7 @@ import type { CDPSession } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
-import { hostAnswer, type PartyPlayer, playButton, startPartyMatch } from './partyPage';
+import { hostAnswer, type PartyPlayer, partyMatchMs, playButton, startPartyMatch } from './partyPage';
 
 // Two players in one party, each in its own browser, start a Jumper match from the hub together; villagers
 // fill the other seats. Both steer with a finger until the match ends, at the latest after 20 s of play,
@@ -38,54 +38,58 @@ async function steer(touch: CDPSession, right: boolean): Promise<void> {
 }
 
 describe('a Jumper match of a party', () => {
-  it('is played by both members with a finger and ends for both on the same result and points', async () => {
-    mkdirSync(artifacts, { recursive: true });
-    const players = await startPartyMatch(built, 'jumper');
-    const [ana, leo] = players;
-    // One match: the two of them and two villagers.
-    for (const p of players) {
-      await p.page.locator('.jh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
-    }
-    const touches = await Promise.all(players.map((p) => p.page.context().newCDPSession(p.page)));
-    await Promise.all(
-      players.map(async (p, i) => {
-        const touch = touches[i] as CDPSession;
-        for (let turn = i; !(await result(p).isVisible()); turn += 1) await steer(touch, turn % 2 === 0);
-      }),
-    );
-    await ana.page.screenshot({ path: `${artifacts}jumper-party-ana.png` });
-    await leo.page.screenshot({ path: `${artifacts}jumper-party-leo.png` });
+  it(
+    'is played by both members with a finger and ends for both on the same result and points',
+    async () => {
+      mkdirSync(artifacts, { recursive: true });
+      const players = await startPartyMatch(built, 'jumper');
+      const [ana, leo] = players;
+      // One match: the two of them and two villagers.
+      for (const p of players) {
+        await p.page.locator('.jh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
+      }
+      const touches = await Promise.all(players.map((p) => p.page.context().newCDPSession(p.page)));
+      await Promise.all(
+        players.map(async (p, i) => {
+          const touch = touches[i] as CDPSession;
+          for (let turn = i; !(await result(p).isVisible()); turn += 1) await steer(touch, turn % 2 === 0);
+        }),
+      );
+      await ana.page.screenshot({ path: `${artifacts}jumper-party-ana.png` });
+      await leo.page.screenshot({ path: `${artifacts}jumper-party-leo.png` });
 
-    // Both read the same rows, heights and winners.
-    const shown = await standings(ana);
-    expect(shown).toHaveLength(4);
-    expect(await standings(leo)).toEqual(shown);
-    expect(await winners(leo)).toEqual(await winners(ana));
+      // Both read the same rows, heights and winners.
+      const shown = await standings(ana);
+      expect(shown).toHaveLength(4);
+      expect(await standings(leo)).toEqual(shown);
+      expect(await winners(leo)).toEqual(await winners(ana));
 
-    // The host paid one point to each member who won, nothing to the others, and each hub shows it.
-    const won = await Promise.all(
-      players.map(
-        async (p) => (await result(p).locator('li[data-self="true"][data-winner="true"]').count()) === 1,
-      ),
-    );
-    for (const [i, p] of players.entries()) {
-      const reward = result(p).locator('[data-part="reward"]');
-      expect(await reward.count()).toBe(won[i] ? 1 : 0);
-    }
-    const standing = await Promise.all(
-      players.map(async (p) =>
-        JumperProgress.parse(await hostAnswer(built, p, '/minigames/jumper/progress')),
-      ),
-    );
-    expect(standing.map((s) => s.points)).toEqual(won.map((w) => (w ? 1 : 0)));
+      // The host paid one point to each member who won, nothing to the others, and each hub shows it.
+      const won = await Promise.all(
+        players.map(
+          async (p) => (await result(p).locator('li[data-self="true"][data-winner="true"]').count()) === 1,
+        ),
+      );
+      for (const [i, p] of players.entries()) {
+        const reward = result(p).locator('[data-part="reward"]');
+        expect(await reward.count()).toBe(won[i] ? 1 : 0);
+      }
+      const standing = await Promise.all(
+        players.map(async (p) =>
+          JumperProgress.parse(await hostAnswer(built, p, '/minigames/jumper/progress')),
+        ),
+      );
+      expect(standing.map((s) => s.points)).toEqual(won.map((w) => (w ? 1 : 0)));
 
-    // The result gives way to the hub, whose Jumper card shows the best height the host holds, if any.
-    for (const [i, p] of players.entries()) {
-      await playButton(p, 'jumper').waitFor({ timeout: stateWaitMs });
-      const record = p.page.locator('[data-stats="jumper"] [data-stat="record"]');
-      await expect.poll(() => record.count()).toBe((standing[i]?.bestHeight ?? 0) > 0 ? 1 : 0);
-      expect(p.errors).toEqual([]);
-      await p.page.context().close();
-    }
-  });
+      // The result gives way to the hub, whose Jumper card shows the best height the host holds, if any.
+      for (const [i, p] of players.entries()) {
+        await playButton(p, 'jumper').waitFor({ timeout: stateWaitMs });
+        const record = p.page.locator('[data-stats="jumper"] [data-stat="record"]');
+        await expect.poll(() => record.count()).toBe((standing[i]?.bestHeight ?? 0) > 0 ? 1 : 0);
+        expect(p.errors).toEqual([]);
+        await p.page.context().close();
+      }
+    },
+    partyMatchMs,
+  );
 });

@@ -20,6 +20,12 @@ interface PartyClient {
 
 type PartyGame = 'jumper' | 'ruzuze-veduv';
 
+/**
+ * A party match from two sign-ins to the hub again: about 45 s on an idle machine, past two minutes on one
+ * loaded with other suites. The bound only ends a match that would never end.
+ */
+export const partyMatchMs = 300_000;
+
 async function partyPlayer(built: PartyClient): Promise<PartyPlayer> {
   const context = await built.browser.newContext(phoneContext('es-ES'));
   const page = await context.newPage();
