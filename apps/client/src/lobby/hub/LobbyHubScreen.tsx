@@ -90,6 +90,7 @@ import { RankingScreen } from './RankingScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { SocialScreen } from './SocialScreen';
 import { useLinkPrompt } from './useLinkPrompt';
+import { type ShopTripView, useShopTrip } from './useShopTrip';
 
 export interface LobbyHubScreenProps {
   userId: string;
@@ -135,7 +136,7 @@ export interface LobbyHubScreenProps {
   wardrobe: (
     destination: string,
     open: (next: HubDestination) => void,
-    shopTab: 'currency' | null,
+    trip: ShopTripView,
   ) => ReactNode | undefined;
   onRename: LobbyScreenProps['onRename'];
   backgrounds: readonly CardBackground[] | null;
@@ -256,15 +257,16 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   // Player counts come from the live progress only: the demo list's figures are never shown.
   const playingNow = playingNowLabel(catalog, props.progress[selectedGame]) || null;
   // The pass's "get diamonds" opens the shop on its diamonds; any other way in starts on its first tab.
-  const [shopTab, setShopTab] = useState<'currency' | null>(null);
+  const shopTrip = useShopTrip(setDestination);
   // The event screen's missions link opens the missions on the event's tab, the profile's on the achievements.
   const [missionsTab, setMissionsTab] = useState<'event' | 'achievements' | null>(null);
-  const open = (next: HubDestination) => {
-    if (next !== 'shop') setShopTab(null);
+  const open = (next: HubDestination, shopTab?: 'currency') => {
+    shopTrip.begin(shopTab);
     if (next !== 'missions') setMissionsTab(null);
     setDestination((held) => (held === next ? held : next));
   };
   const close = () => {
+    if (destination === 'shop' || destination === 'vip') return shopTrip.leave();
     // A friend's profile opened from another screen goes back to it.
     setDestination(destination === 'friendProfile' ? (friendProfile?.back ?? null) : null);
     if (destination === 'friendProfile') setFriendProfile(null);
@@ -461,8 +463,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               pass={props.pass}
               diamonds={data.diamonds.value}
               onGetDiamonds={() => {
-                setShopTab('currency');
-                open('shop');
+                open('shop', 'currency');
               }}
             />
           ) : destination === 'missions' ? (
@@ -598,7 +599,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onManagingChange={setManaging}
             />
           ) : (
-            props.wardrobe(destination, open, shopTab)
+            props.wardrobe(destination, open, shopTrip.view)
           )}
         </HubPanel>
       )}
