@@ -75,12 +75,27 @@ describe('the shop screen', () => {
     expect(document.querySelector('[data-shop-item]')).toBeNull();
   });
 
-  it('hands its VIP tab to the hub with the tab it stays on, and opens nothing for an unknown item', async () => {
-    const { view, calls } = await openShop('hat:noSuchHat');
+  it.each([
+    [
+      'an item the catalogue does not list opens nothing, on the first section',
+      'hat:noSuchHat',
+      'characters',
+    ],
+    ['an exclusive title opens on its tab, worn by the player', 'title:estrella-de-zerbalo', 'titles'],
+  ])('%s, and hands its VIP tab to the hub with the tab it stays on', async (_case, itemId, tab) => {
+    const { view, calls } = await openShop(itemId);
     const vip = await found('.zl-shop [data-tab="vip"]');
-    const first = view.container.querySelector('.zl-shop')?.getAttribute('data-shop-tab');
-    expect(first).toBe('characters');
-    expect(document.querySelector('[data-shop-item]')).toBeNull();
+    await waitFor(() =>
+      expect(view.container.querySelector('.zl-shop')?.getAttribute('data-shop-tab')).toBe(tab),
+    );
+    const popup = document.querySelector('[data-shop-item]');
+    expect(popup?.getAttribute('data-shop-item') ?? null).toBe(tab === 'titles' ? itemId : null);
+    if (popup) {
+      const worn = popup.querySelector('[data-title-preview]');
+      expect(worn?.querySelector('[data-title-preview-part="name"]')?.textContent).toBe('Lunita');
+      fireEvent.keyDown(popup, { key: 'Escape' });
+      await waitFor(() => expect(document.querySelector('[data-shop-item]')).toBeNull());
+    }
     fireEvent.click(view.container.querySelector('[data-tab="hats"]') as HTMLElement);
     fireEvent.click(vip);
     expect(calls.onOpenVip.mock.calls).toEqual([[{ tabId: 'hats', itemId: null }]]);

@@ -154,6 +154,9 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const locale = useLocale();
   const texts = catalog.lobby.hub;
   const [destination, setDestination] = useState<string | null>(props.initialDestination);
+  // The pass's "get diamonds" opens the shop on its diamonds; any other way in starts on its first tab.
+  const shopTrip = useShopTrip(setDestination);
+  const beginShopTrip = shopTrip.begin;
   const adsPrivacy = useAdPrivacyOptions(webAdEnvironment, props.ads.status, destination === 'settings');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [managing, setManaging] = useState(false);
@@ -171,11 +174,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   // A destination asked for while the hub is shown (the story's chapter card) opens over it.
   useEffect(() => {
     if (props.initialDestination === null) return;
+    beginShopTrip();
     setDestination(props.initialDestination);
     setDiaryTab(props.initialDiaryTab ?? null);
     opened.current = true;
     consumed.current();
-  }, [props.initialDestination, props.initialDiaryTab]);
+  }, [props.initialDestination, props.initialDiaryTab, beginShopTrip]);
   useEffect(() => {
     if (destination !== null) {
       opened.current = true;
@@ -256,8 +260,6 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const entry = minigames.value.find((game) => game.id === selectedGame) ?? null;
   // Player counts come from the live progress only: the demo list's figures are never shown.
   const playingNow = playingNowLabel(catalog, props.progress[selectedGame]) || null;
-  // The pass's "get diamonds" opens the shop on its diamonds; any other way in starts on its first tab.
-  const shopTrip = useShopTrip(setDestination);
   // The event screen's missions link opens the missions on the event's tab, the profile's on the achievements.
   const [missionsTab, setMissionsTab] = useState<'event' | 'achievements' | null>(null);
   const open = (next: HubDestination, shopTab?: 'currency') => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ShopTab } from '../../inventory/shopSections';
 import {
   leaveTripScreen,
@@ -26,6 +26,7 @@ export function useShopTrip(go: (destination: 'shop' | 'vip' | null) => void) {
     setTrip(step.trip);
     go(step.destination);
   };
+  const begin = useCallback((shopTab?: ShopTab) => setTrip(startShopTrip(shopTab)), []);
   const view: ShopTripView = {
     shop: trip.shop,
     vip: trip.vip,
@@ -35,7 +36,7 @@ export function useShopTrip(go: (destination: 'shop' | 'vip' | null) => void) {
   return {
     view,
     /** A way in from elsewhere: back leads to the hub. */
-    begin: (shopTab?: ShopTab) => setTrip(startShopTrip(shopTab)),
+    begin,
     leave: () => move(leaveTripScreen(trip)),
   };
 }
