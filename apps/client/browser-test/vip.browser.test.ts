@@ -40,6 +40,7 @@ describe('the exclusive cosmetics', () => {
     await back.click();
     await vip.locator('[data-vip-tab="exclusives"][aria-pressed="true"]').waitFor();
     await vip.locator(`[data-exclusive="${trail}"][data-owned="true"] [data-acquired]`).waitFor();
+    await page.screenshot({ path: 'test-artifacts/vip-back-from-shop.png' });
     await vip.locator('[data-vip-tab="wardrobe"]').click();
     await vip.locator(`[data-exclusive="${trail}"]`).click();
     const worn = page.locator(`[data-exclusive-popup="${trail}"]`);
