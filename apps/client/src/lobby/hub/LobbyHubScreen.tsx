@@ -154,7 +154,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const locale = useLocale();
   const texts = catalog.lobby.hub;
   const [destination, setDestination] = useState<string | null>(props.initialDestination);
-  // The pass's "get diamonds" opens the shop on its diamonds; any other way in starts on its first tab.
+  // The shop and the VIP screen lead to each other, and back retraces the way; a way in from anywhere
+  // else starts afresh (the pass's "get diamonds" on the shop's diamonds).
   const shopTrip = useShopTrip(setDestination);
   const beginShopTrip = shopTrip.begin;
   const adsPrivacy = useAdPrivacyOptions(webAdEnvironment, props.ads.status, destination === 'settings');
@@ -263,7 +264,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   // The event screen's missions link opens the missions on the event's tab, the profile's on the achievements.
   const [missionsTab, setMissionsTab] = useState<'event' | 'achievements' | null>(null);
   const open = (next: HubDestination, shopTab?: 'currency') => {
-    shopTrip.begin(shopTab);
+    beginShopTrip(shopTab);
     if (next !== 'missions') setMissionsTab(null);
     setDestination((held) => (held === next ? held : next));
   };
