@@ -51,8 +51,8 @@ describe('the ended pass edition', () => {
     // In the VIP shop a name style is previewed with the player's own name.
     const name = (await page.locator('.zl-topbar [data-player-name]').textContent())?.trim();
     await page.locator('.zl-hub__offer--shop').click();
-    const shop = page.locator('[data-destination="shop"]');
-    await shop.locator('[data-tab="vip"]').click();
+    await page.locator('[data-destination="shop"] [data-tab="vip"]').click();
+    const vip = page.locator('[data-destination="vip"]');
     // Exclusives go by their names, never their keys.
     for (const [id, name] of [
       ['emoji:zombie-sleep', 'Zombi dormido'],
@@ -60,13 +60,13 @@ describe('the ended pass edition', () => {
       ['cardbg:arrecife-perlas', 'Arrecife de perlas'],
     ]) {
       await expect
-        .poll(() => shop.locator(`[data-exclusive="${id}"] .zl-shop__name`).textContent(), {
+        .poll(() => vip.locator(`[data-exclusive="${id}"] .zl-shop__name`).textContent(), {
           timeout: stateWaitMs,
         })
         .toBe(name);
     }
     const style = 'namestyle:liquid-gold';
-    await shop.locator(`[data-exclusive="${style}"]`).click();
+    await vip.locator(`[data-exclusive="${style}"]`).click();
     const popup = page.locator(`[data-exclusive-popup="${style}"]`);
     expect((await popup.locator('.item-preview__name-sample').textContent())?.trim()).toBe(name);
     // No line of the title's text runs under the close button.
@@ -89,6 +89,8 @@ describe('the ended pass edition', () => {
 
     // The monthly tab carries the badge of the month, locked until its challenges are claimed.
     await page.keyboard.press('Escape');
+    // Back from the VIP screen to the shop it was opened from, then to the hub.
+    await page.locator('[data-destination="vip"] .zl-panel__bar button').first().click();
     await page.locator('[data-destination="shop"] .zl-panel__bar button').first().click();
     await page.locator('[data-rail="missions"]').click();
     await page.locator('.zl-missions__tab[data-tab="monthly"]').click();

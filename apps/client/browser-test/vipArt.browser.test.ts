@@ -21,9 +21,8 @@ describe('the VIP screen art', () => {
     if (!account) throw new Error('no guest');
 
     await page.locator('.zl-hub__offer--shop').click();
-    const shop = page.locator('[data-destination="shop"]');
-    await shop.locator('[data-tab="vip"]').click();
-    const vip = shop.locator('.zl-vip');
+    await page.locator('[data-destination="shop"] [data-tab="vip"]').click();
+    const vip = page.locator('[data-destination="vip"] .zl-vip');
     const brand = vip.locator('.zl-vip__brand img');
     await expect
       .poll(() => brand.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: stateWaitMs })

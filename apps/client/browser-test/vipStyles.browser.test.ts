@@ -3,8 +3,8 @@ import { lostAnswer, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { openInstalledHub } from './hubPage';
 
-// The built client against the local host: an exclusive name style bought through a lost answer, put on
-// through a lost answer, and worn on the player's name in the hub.
+// The built client against the local host: an exclusive name style bought in the shop through a lost
+// answer, put on from the VIP screen through a lost answer, and worn on the player's name in the hub.
 
 const built = clientPerFile('client');
 
@@ -16,16 +16,19 @@ describe('the exclusive name styles', () => {
     built.served.host.store.update(account, { gold: 6000 });
     const host = built.served.host;
 
+    const back = page.locator('.zl-panel__bar').getByRole('button').first();
+
     await page.locator('.zl-hub__offer--shop').click();
     const shop = page.locator('[data-destination="shop"]');
     await shop.locator('[data-tab="vip"]').click();
+    const vip = page.locator('[data-destination="vip"]');
     const style = 'namestyle:liquid-gold';
     // A card's price coin keeps the size of the text beside it, not the card picture's.
-    const coin = await shop.locator(`[data-exclusive="${style}"] .zl-shop__price img`).boundingBox();
+    const coin = await vip.locator(`[data-exclusive="${style}"] .zl-shop__price img`).boundingBox();
     expect(coin?.height).toBeLessThanOrEqual(24);
-    await shop.locator(`[data-exclusive="${style}"][data-owned="false"]`).click();
+    await vip.locator(`[data-exclusive="${style}"][data-owned="false"]`).click();
     await page.locator(`[data-exclusive-popup="${style}"] [data-action="buy"]`).click();
-    const popup = page.locator(`[data-shop-item="${style}"]`);
+    const popup = shop.locator(`[data-shop-item="${style}"]`);
     await popup.locator('[data-buy]').click();
     // The host takes the gold but its answer never arrives; the catalogue read again shows the style owned.
     host.router.dropNextAnswer('POST', '/shop/purchase', lostAnswer);
@@ -34,11 +37,12 @@ describe('the exclusive name styles', () => {
     host.router.clearDrops();
     await shop.locator('[data-wallet-gold="1000"]').waitFor({ timeout: stateWaitMs });
     await popup.locator('.zb-close').click();
-    await shop.locator(`[data-exclusive="${style}"][data-owned="true"] [data-acquired]`).waitFor();
+    await back.click();
+    await vip.locator(`[data-exclusive="${style}"][data-owned="true"] [data-acquired]`).waitFor();
     expect(host.store.get(account.id)?.gold).toBe(1000);
 
-    await shop.locator('[data-vip-tab="wardrobe"]').click();
-    await shop.locator(`[data-exclusive="${style}"]`).click();
+    await vip.locator('[data-vip-tab="wardrobe"]').click();
+    await vip.locator(`[data-exclusive="${style}"]`).click();
     const worn = page.locator(`[data-exclusive-popup="${style}"]`);
     // The style is put on, but that answer is lost too: the profile read again shows it worn.
     host.router.dropNextAnswer('PUT', '/profile/name-style', lostAnswer);
@@ -50,8 +54,10 @@ describe('the exclusive name styles', () => {
     await page.screenshot({ path: 'test-artifacts/vip-style-worn.png' });
 
     await page.keyboard.press('Escape');
-    await shop.locator('[data-vip-back]').click();
-    await page.locator('.zl-panel__bar').getByRole('button').first().click();
+    // Back to the shop the VIP screen was opened from, then to the hub.
+    await back.click();
+    await shop.waitFor();
+    await back.click();
     await page.locator('.zl-topbar [data-player-name][data-name-style="liquid-gold"]').waitFor();
     await page.locator('.zl-hero__name[data-name-style="liquid-gold"]').waitFor();
     await page.screenshot({ path: 'test-artifacts/vip-style-hub.png' });
@@ -72,7 +78,7 @@ describe('the exclusive name styles', () => {
     await page.locator('[data-destination="shop"]').waitFor();
 
     // Short of diamonds for the premium lane, the offer's link opens the shop on its diamonds.
-    await page.locator('.zl-panel__bar').getByRole('button').first().click();
+    await back.click();
     await page.locator('.zl-hub__pass').click();
     await page.locator('[data-part="buy-premium"]').click();
     await page.locator('[data-part="premium-popup"] [data-part="get-diamonds"]').click();

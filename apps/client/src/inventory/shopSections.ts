@@ -84,6 +84,21 @@ export function firstSectionTabId(tabs: readonly ShopTab[]): ShopTab | undefined
   return tabs.find((tab) => tab !== 'currency' && tab !== 'chests') ?? tabs[0];
 }
 
+/**
+ * What a shop opened for an item shows first: the item's own section, when the rail has it, and its
+ * popup. An item the catalogue does not list opens nothing.
+ */
+export function initialShopItem(
+  items: readonly ShopItem[],
+  tabs: readonly ShopTab[],
+  itemId: string,
+): { tab: ShopTab | null; itemId: string } | null {
+  const item = items.find((entry) => entry.id === itemId);
+  if (!item) return null;
+  const tab = tabOfKind[item.kind];
+  return { tab: tabs.includes(tab) ? tab : null, itemId };
+}
+
 /** A pack can be bought again and again, so it never counts as owned. */
 export function isOwnedListing(item: ShopItem, owned: (item: ShopItem) => boolean): boolean {
   return item.kind !== 'pack' && owned(item);

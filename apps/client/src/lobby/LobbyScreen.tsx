@@ -219,7 +219,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
         backgrounds={backgrounds}
         onCardBackgroundChanged={reloadProfile}
         playerProfile={profileRecord}
-        wardrobe={(destination, open, shopTab) =>
+        wardrobe={(destination, open, trip) =>
           wardrobeDestination(destination, {
             ...props,
             onSessionRejected,
@@ -229,7 +229,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
             playerProfile: profileControls,
             playerName: session.user.username,
             onOpenShop: () => open('shop'),
-            initialShopTab: shopTab,
+            trip,
           })
         }
       />

@@ -5,6 +5,7 @@ import type { PurchaseRefusalKind } from '../../src/inventory/shopCatalog';
 import {
   buildShopTabs,
   firstSectionTabId,
+  initialShopItem,
   purchaseRefusalText,
   purchaseState,
   sectionItems,
@@ -92,6 +93,19 @@ describe('shop sections', () => {
     expect(withChests).toContain('emojis');
     expect(firstSectionTabId(withChests)).toBe('characters');
     expect(firstSectionTabId(['currency', 'chests'])).toBe('currency');
+  });
+
+  it.each([
+    ['an item of a listed section opens on its tab', 'emoji:x', { tab: 'emojis', itemId: 'emoji:x' }],
+    [
+      'an item of a section the rail leaves out opens without a tab',
+      'namestyle:n',
+      { tab: null, itemId: 'namestyle:n' },
+    ],
+    ['an item the catalogue does not list opens nothing', 'hat:gone', null],
+  ])('opens a shop for an item: %s', (_case, itemId, expected) => {
+    const listed = [...items, item('namestyle:n')];
+    expect(initialShopItem(listed, shopSectionTabs(listed), itemId)).toEqual(expected);
   });
 
   it('never lists what everyone has in a section', () => {

@@ -4,8 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { exclusiveArt } from '../../src/avatar/nameStyles';
 import { pageHostSuite } from './pageHost';
 
-// The VIP screen against a real host, opened the way the room's shop opens it: with the player's name
-// but without the hub's profile controls.
+// The VIP screen against a real host, with the player's name but without the hub's profile controls.
 const suite = pageHostSuite(async () => ({
   ...(await import('../../src/lobby/hub/ExclusivesScreen')),
   ...(await import('../../src/inventory/shopCatalog')),
@@ -17,9 +16,11 @@ describe('the VIP screen', () => {
     const { ExclusivesScreen, shopCatalogStore } = suite.modules;
     const guest = await suite.host.createGuest();
     shopCatalogStore.setOwner(guest.user.id);
+    const onOpenShopItem = vi.fn();
     const view = render(
       <ExclusivesScreen
         initialTab="exclusives"
+        onOpenShopItem={onOpenShopItem}
         shop={{
           accessToken: guest.accessToken,
           userId: guest.user.id,
@@ -82,18 +83,11 @@ describe('the VIP screen', () => {
     const worn = title.querySelector('[data-title-preview]');
     expect(worn?.querySelector('[data-title-preview-part="name"]')?.textContent).toBe('Lunita');
     expect(worn?.querySelector('[data-title-plate]')?.textContent).toBe('Estrella de Zerbalo');
-    // Buying it hands over to the shop's popup, which shows it worn the same way.
+    // Buying closes the preview and hands the item to the shop, where the purchase happens.
     fireEvent.click(title.querySelector('[data-action="buy"]') as HTMLElement);
-    const shopPopup = await waitFor(() => {
-      const found = document.querySelector('[data-shop-item="title:estrella-de-zerbalo"]');
-      if (!(found instanceof HTMLElement)) throw new Error('no shop popup');
-      return found;
-    });
-    expect(
-      shopPopup.querySelector('[data-title-preview] [data-title-preview-part="name"]')?.textContent,
-    ).toBe('Lunita');
-    fireEvent.keyDown(shopPopup, { key: 'Escape' });
-    await waitFor(() => expect(document.querySelector('[data-shop-item]')).toBeNull());
+    expect(onOpenShopItem.mock.calls).toEqual([['title:estrella-de-zerbalo']]);
+    expect(document.querySelector('[data-exclusive-popup]')).toBeNull();
+    expect(document.querySelector('[data-shop-item]')).toBeNull();
     const card = await openPopup('cardbg:arrecife-perlas');
     expect(card.querySelector('.item-preview__card [data-card-background="arrecife-perlas"]')).not.toBeNull();
     expect(card.querySelector('.item-preview__card-name')?.textContent).toBe('Lunita');
@@ -145,6 +139,7 @@ describe('the VIP screen', () => {
         <ExclusivesScreen
           initialTab="exclusives"
           initialItemId={chosen}
+          onOpenShopItem={vi.fn()}
           shop={{
             accessToken: guest.accessToken,
             userId: guest.user.id,

@@ -31,9 +31,8 @@ import {
   nameStyleLabel,
 } from '../design/exclusiveRules';
 import { LoadFailed } from '../design/LoadFailed';
-import { DesignArt, DesignIcon, useArtFallback } from '../design/primitives';
+import { DesignArt, useArtFallback } from '../design/primitives';
 import { ExclusiveFace, ExclusiveItemPopup } from './ExclusiveItemPopup';
-import { ShopItemPopup } from './ShopItemPopup';
 import type { ShopAccess } from './ShopScreen';
 
 const tabs = ['wardrobe', 'exclusives'] as const;
@@ -61,32 +60,30 @@ export function ExclusivesScreen({
   shop,
   initialTab = 'wardrobe',
   initialItemId,
-  onClose,
+  onOpenShopItem,
 }: {
   shop: ShopAccess;
   initialTab?: Tab;
   /** The item the exclusives tab scrolls to once, when its tile first shows. */
   initialItemId?: string | undefined;
-  /** Opened from the shop, the screen leads back to it. */
-  onClose?: () => void;
+  /** An exclusive's Buy: the purchase itself happens in the shop, on that item. */
+  onOpenShopItem: (itemId: string) => void;
 }) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.vip;
   const [tab, setTab] = useState<Tab>(initialTab);
   const [open, setOpen] = useState<string | null>(null);
-  const [buying, setBuying] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [started, setStarted] = useState<string | null>(null);
   const [focus, setFocus] = useState<string | null>(initialItemId ?? null);
   const tabBody = useRef<HTMLDivElement>(null);
   const view = useShopCatalog(shop.accessToken, shop.userId, shop.onSessionRejected, shop.onBalances);
-  // The wardrobe's own sources are read only while it shows (and for a purchase's popup, which marks
-  // what is already held).
+  // The wardrobe's own sources are read only while it shows.
   const wardrobeOpen = tab === 'wardrobe';
   const cosmetics = useCosmetics(shop.accessToken, shop.userId, shop.onSessionRejected, {
-    enabled: wardrobeOpen || buying !== null,
+    enabled: wardrobeOpen,
   });
   const items = view.catalog?.items ?? [];
   const exclusives = exclusiveShopItems(items);
@@ -148,7 +145,6 @@ export function ExclusivesScreen({
         return false;
     }
   };
-  const buyItem = items.find((item) => item.id === buying) ?? null;
   const startedEntry = entries.find((entry) => entry.id === started);
   const startedWorn = startedEntry !== undefined && isWorn(startedEntry);
 
@@ -223,7 +219,7 @@ export function ExclusivesScreen({
               data-owned={row.item ? String(row.item.owned) : 'true'}
               data-affordance="real"
               // An id of no cosmetic form has nothing to preview: its press goes straight to the purchase.
-              onClick={() => (row.cosmetic ? setOpen(row.id) : setBuying(row.id))}
+              onClick={() => (row.cosmetic ? setOpen(row.id) : onOpenShopItem(row.id))}
             >
               {row.cosmetic ? (
                 // The face is a picture of the item: the player's name on it is no part of the item's name.
@@ -279,7 +275,7 @@ export function ExclusivesScreen({
           tone: 'primary',
           onPress: () => {
             setOpen(null);
-            setBuying(item.id);
+            onOpenShopItem(item.id);
           },
         });
     } else if (entry) {
@@ -319,17 +315,6 @@ export function ExclusivesScreen({
   return (
     <section className="zl-wardrobe zl-vip" aria-label={texts.pill.vip}>
       <header className="zl-vip__top">
-        {onClose ? (
-          <button
-            type="button"
-            className="zl-wardrobe__back"
-            data-vip-back
-            data-sound="ui.close"
-            onClick={onClose}
-          >
-            <DesignIcon name="arrow_back" /> {catalog.common.back}
-          </button>
-        ) : null}
         <span className="zl-vip__brand">
           <DesignArt src={exclusiveArt.ladybug} size="vip-brand" />
           <span className="zl-vip__title">{texts.pill.vip}</span>
@@ -366,18 +351,6 @@ export function ExclusivesScreen({
         {body()}
       </div>
       {popup()}
-      {buyItem && view.catalog ? (
-        <ShopItemPopup
-          item={buyItem}
-          catalog={items}
-          wallet={view.catalog}
-          cosmetics={cosmetics.data}
-          now={cosmetics.now}
-          access={shop}
-          onClose={() => setBuying(null)}
-          onRetryLoad={view.reload}
-        />
-      ) : null}
     </section>
   );
 }

@@ -90,6 +90,7 @@ import { RankingScreen } from './RankingScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { SocialScreen } from './SocialScreen';
 import { useLinkPrompt } from './useLinkPrompt';
+import { type ShopTripView, useShopTrip } from './useShopTrip';
 
 export interface LobbyHubScreenProps {
   userId: string;
@@ -135,7 +136,7 @@ export interface LobbyHubScreenProps {
   wardrobe: (
     destination: string,
     open: (next: HubDestination) => void,
-    shopTab: 'currency' | null,
+    trip: ShopTripView,
   ) => ReactNode | undefined;
   onRename: LobbyScreenProps['onRename'];
   backgrounds: readonly CardBackground[] | null;
@@ -153,6 +154,10 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const locale = useLocale();
   const texts = catalog.lobby.hub;
   const [destination, setDestination] = useState<string | null>(props.initialDestination);
+  // The shop and the VIP screen lead to each other, and back retraces the way; a way in from anywhere
+  // else starts afresh (the pass's "get diamonds" on the shop's diamonds).
+  const shopTrip = useShopTrip(setDestination);
+  const beginShopTrip = shopTrip.begin;
   const adsPrivacy = useAdPrivacyOptions(webAdEnvironment, props.ads.status, destination === 'settings');
   const [pickerOpen, setPickerOpen] = useState(false);
   const [managing, setManaging] = useState(false);
@@ -170,11 +175,12 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   // A destination asked for while the hub is shown (the story's chapter card) opens over it.
   useEffect(() => {
     if (props.initialDestination === null) return;
+    beginShopTrip();
     setDestination(props.initialDestination);
     setDiaryTab(props.initialDiaryTab ?? null);
     opened.current = true;
     consumed.current();
-  }, [props.initialDestination, props.initialDiaryTab]);
+  }, [props.initialDestination, props.initialDiaryTab, beginShopTrip]);
   useEffect(() => {
     if (destination !== null) {
       opened.current = true;
@@ -255,16 +261,15 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const entry = minigames.value.find((game) => game.id === selectedGame) ?? null;
   // Player counts come from the live progress only: the demo list's figures are never shown.
   const playingNow = playingNowLabel(catalog, props.progress[selectedGame]) || null;
-  // The pass's "get diamonds" opens the shop on its diamonds; any other way in starts on its first tab.
-  const [shopTab, setShopTab] = useState<'currency' | null>(null);
   // The event screen's missions link opens the missions on the event's tab, the profile's on the achievements.
   const [missionsTab, setMissionsTab] = useState<'event' | 'achievements' | null>(null);
-  const open = (next: HubDestination) => {
-    if (next !== 'shop') setShopTab(null);
+  const open = (next: HubDestination, shopTab?: 'currency') => {
+    beginShopTrip(shopTab);
     if (next !== 'missions') setMissionsTab(null);
     setDestination((held) => (held === next ? held : next));
   };
   const close = () => {
+    if (destination === 'shop' || destination === 'vip') return shopTrip.leave();
     // A friend's profile opened from another screen goes back to it.
     setDestination(destination === 'friendProfile' ? (friendProfile?.back ?? null) : null);
     if (destination === 'friendProfile') setFriendProfile(null);
@@ -461,8 +466,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               pass={props.pass}
               diamonds={data.diamonds.value}
               onGetDiamonds={() => {
-                setShopTab('currency');
-                open('shop');
+                open('shop', 'currency');
               }}
             />
           ) : destination === 'missions' ? (
@@ -598,7 +602,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onManagingChange={setManaging}
             />
           ) : (
-            props.wardrobe(destination, open, shopTab)
+            props.wardrobe(destination, open, shopTrip.view)
           )}
         </HubPanel>
       )}

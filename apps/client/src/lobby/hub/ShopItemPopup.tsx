@@ -167,7 +167,12 @@ export function ShopItemPopup({
           : [
               {
                 id: 'buy',
-                label: item.kind === 'pack' ? texts.cosmetics.buyPack : texts.buy,
+                // An open outcome is offered as a retry: it resends the kept request id.
+                label: hasOpenPurchase(item.id)
+                  ? catalog.common.retry
+                  : item.kind === 'pack'
+                    ? texts.cosmetics.buyPack
+                    : texts.buy,
                 tone: 'primary',
                 disabled: step.type === 'buying',
                 onPress: () => setStep({ type: 'confirm' }),

@@ -1,11 +1,12 @@
 import './dialog.css';
 import './wardrobe.css';
 import type { ShopItem } from '@zerbalo/shared';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import {
   firstSectionTabId,
+  initialShopItem,
   type ShopTab,
   sectionItems,
   shopItemName,
@@ -24,7 +25,6 @@ import { categorySheetKey } from '../design/categorySheets';
 import { makeOwnedTest } from '../design/cosmeticShopStatus';
 import { LoadFailed } from '../design/LoadFailed';
 import { CurrencyShop } from './CurrencyShop';
-import { ExclusivesScreen } from './ExclusivesScreen';
 import { itemPicture, Price, ShopItemPopup } from './ShopItemPopup';
 
 export interface ShopAccess {
@@ -43,6 +43,10 @@ export interface ShopAccess {
 
 export interface ShopScreenProps extends ShopAccess {
   initialTab?: ShopTab;
+  /** The item whose popup opens, on its own tab, once the catalogue is first ready. */
+  initialItemId?: string;
+  /** The rail's VIP tab, with the tab and the open item the shop leaves on; without it there is none. */
+  onOpenVip?: (from: { tabId: ShopTab; itemId: string | null }) => void;
   /** The chests tab's body; without one the shop has no chests tab. */
   chests: ReactNode | null;
   /** Draws the open item in place of the grid, instead of the item popup. */
@@ -68,52 +72,54 @@ export function ShopScreen(props: ShopScreenProps) {
   const cosmetics = useCosmetics(props.accessToken, props.userId, props.onSessionRejected);
   const [chosenTab, setTab] = useState<ShopTab | null>(props.initialTab ?? null);
   const [openItem, setOpenItem] = useState<string | null>(null);
-  // The item last looked at: the exclusives screen opens on it when it is one of its own.
-  const [lastItem, setLastItem] = useState<string | null>(null);
-  const [vipOpen, setVipOpen] = useState(false);
+  const railTabs = (items: readonly ShopItem[]) =>
+    props.sectionsOnly
+      ? shopSectionTabs(items)
+      : shopTabsWithCurrency(items, { chests: props.chests !== null });
+  // The initial item opens once, on the first catalogue: later reads (after a purchase) leave the popup be.
+  const initialItem = useRef(props.initialItemId);
+  const items = view.catalog?.items;
+  useEffect(() => {
+    if (items === undefined || initialItem.current === undefined) return;
+    const pick = initialShopItem(items, railTabs(items), initialItem.current);
+    initialItem.current = undefined;
+    if (pick?.tab) setTab(pick.tab);
+    if (pick) setOpenItem(pick.itemId);
+  });
   if (view.status === 'loading') return <p className="zl-status">{texts.loading}</p>;
   if (view.status === 'error' || view.catalog === null)
     return <LoadFailed text={texts.errorLoad} onRetry={view.reload} />;
   const shop = view.catalog;
-  const tabs = props.sectionsOnly
-    ? shopSectionTabs(shop.items)
-    : shopTabsWithCurrency(shop.items, { chests: props.chests !== null });
+  const tabs = railTabs(shop.items);
   const tab =
     chosenTab !== null && tabs.includes(chosenTab) ? chosenTab : (firstSectionTabId(tabs) ?? 'currency');
   const item = shop.items.find((entry) => entry.id === openItem) ?? null;
   const ownedTest = makeOwnedTest(cosmetics.data, cosmetics.now());
-  // The exclusives have a screen of their own, reached from the rail's last tab.
-  const vip = vipOpen && !props.sectionsOnly && shop.items.some((entry) => entry.vipOnly === true);
   const railItems: RailItem[] = tabs.map((key) => ({
     id: key,
     label: texts.tabs[key],
     icon: categorySheetKey(key),
   }));
-  if (!props.sectionsOnly && shop.items.some((entry) => entry.vipOnly === true))
+  // The exclusives have a screen of their own, reached from the rail's last tab.
+  const onOpenVip = props.sectionsOnly ? undefined : props.onOpenVip;
+  if (onOpenVip && shop.items.some((entry) => entry.vipOnly === true))
     railItems.push({ id: 'vip', label: catalog.lobby.vip.pill.vip, icon: 'vip' });
   return (
-    <div className="zl-shop" data-shop-tab={vip ? 'vip' : tab}>
+    <div className="zl-shop" data-shop-tab={tab}>
       <WalletLine gold={shop.gold} diamonds={shop.diamonds} />
       <div className="zl-railed">
         <CategoryRail
           label={texts.tabsGroup}
           items={railItems}
-          activeId={vip ? 'vip' : tab}
+          activeId={tab}
           onSelect={(key) => {
-            setVipOpen(key === 'vip');
+            if (key === 'vip') return onOpenVip?.({ tabId: tab, itemId: openItem });
             setOpenItem(null);
-            if (key !== 'vip') setTab(key as ShopTab);
+            setTab(key as ShopTab);
           }}
         />
         <div className="zl-railed__body">
-          {vip ? (
-            <ExclusivesScreen
-              shop={props}
-              initialTab="exclusives"
-              initialItemId={lastItem ?? undefined}
-              onClose={() => setVipOpen(false)}
-            />
-          ) : tab === 'chests' ? (
+          {tab === 'chests' ? (
             props.chests
           ) : tab === 'currency' ? (
             <CurrencyShop access={props} diamonds={shop.diamonds} />
@@ -124,10 +130,7 @@ export function ShopScreen(props: ShopScreenProps) {
               items={sectionItems(shop.items, tab, ownedTest)}
               owned={ownedTest}
               label={texts.offersGroup[tab]}
-              onOpen={(id) => {
-                setOpenItem(id);
-                setLastItem(id);
-              }}
+              onOpen={setOpenItem}
             />
           )}
         </div>

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ChestsTab } from '../../chests/ChestsTab';
 import { FreeChestPopup } from '../../chests/FreeChestPopup';
 import type { ChestsRecord } from '../../chests/useChests';
-import type { ShopTab } from '../../inventory/shopSections';
 import type { InventoryView } from '../../inventory/useInventory';
 import type { LobbyScreenProps } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
@@ -13,6 +12,7 @@ import { ColorsScreen } from './ColorsScreen';
 import { ExclusivesScreen } from './ExclusivesScreen';
 import { InventoryDestination } from './InventoryDestination';
 import { ShopScreen } from './ShopScreen';
+import type { ShopTripView } from './useShopTrip';
 
 export type WardrobeAccess = Pick<
   LobbyScreenProps,
@@ -36,8 +36,8 @@ export type WardrobeAccess = Pick<
   playerName: string;
   /** Leads to the hub's shop, for what the wardrobe does not hold yet. */
   onOpenShop?: () => void;
-  /** The shop's first tab when it opens, else the rail's first. */
-  initialShopTab?: ShopTab | null;
+  /** What the shop and the VIP screen open on, and their ways to each other. */
+  trip: ShopTripView;
 };
 
 /** The body of a wardrobe, shop or chest destination of the hub; none for the hub's other destinations. */
@@ -69,12 +69,15 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
       return (
         <ShopScreen
           {...shop}
-          {...(access.initialShopTab ? { initialTab: access.initialShopTab } : {})}
+          {...access.trip.shop}
           chests={<ChestsTab chests={access.chests} />}
+          onOpenVip={access.trip.onOpenVip}
         />
       );
     case 'vip':
-      return <ExclusivesScreen shop={shop} />;
+      return (
+        <ExclusivesScreen shop={shop} {...access.trip.vip} onOpenShopItem={access.trip.onOpenShopItem} />
+      );
     case 'chest':
       return <FreeChestPopup chests={access.chests} />;
     case 'accessories':
