@@ -104,6 +104,7 @@ describe('the news targets and icons', () => {
     ['shop', { kind: 'screen', destination: 'shop' }],
     ['minigames', { kind: 'screen', destination: 'minigames' }],
     ['missions', { kind: 'screen', destination: 'missions' }],
+    ['vip', { kind: 'screen', destination: 'vip' }],
     ['ranking', { kind: 'screen', destination: 'ranking' }],
   ] as const)('the call %s leads to %j', (cta, target) => {
     expect(newsCtaTarget(cta)).toEqual(target);

@@ -40,6 +40,7 @@ export const newsCtaIcons: Readonly<Record<NewsCta, NewsIconSource>> = {
   rooms: { art: uiArt.rooms },
   minigames: { art: uiArt.minigames },
   missions: { art: uiArt.missions },
+  vip: { art: uiArt.vip },
   ranking: { art: uiArt.ranking },
 };
 
@@ -121,6 +122,7 @@ export function newsCtaLabel(catalog: TextCatalog, cta: NewsCta): string {
     rooms: texts.ctaRooms,
     minigames: texts.ctaMinigames,
     missions: texts.ctaMissions,
+    vip: texts.ctaVip,
     ranking: texts.ctaRanking,
   };
   return labels[cta];
