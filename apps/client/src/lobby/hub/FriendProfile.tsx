@@ -6,6 +6,7 @@ import { ProfileSheet } from '../../profile-sheet/ProfileSheet';
 import { type MinigameListEntry, minigameStatRows } from '../../profile-sheet/profileStats';
 import { profilePrefetchStore, useProfilePrefetch } from '../../profiles/profilePrefetchStore';
 import type { SessionRejectedError } from '../../services/api/errors';
+import { friendProfileFromPlayer } from '../data/friendProfileRecord';
 import { playerTitleLabel } from '../design/titleRules';
 import type { LobbySocialController } from '../social/useLobbySocial';
 import { HubDialog } from './HubDialog';
@@ -38,6 +39,7 @@ export function FriendProfile(props: FriendProfileProps) {
     profilePrefetchStore.refresh({ accessToken, viewerId, onSessionRejected }, friendId);
   }, [accessToken, viewerId, friendId, onSessionRejected]);
   const card = snapshot?.data ?? null;
+  const record = card ? friendProfileFromPlayer(friendId, card) : null;
   const listed = props.social?.snapshot?.friends.find((f) => f.userId === friendId);
   const name = card?.username ?? listed?.username ?? '';
   const title = card ? playerTitleLabel(card, locale) : null;
@@ -59,12 +61,12 @@ export function FriendProfile(props: FriendProfileProps) {
         avatarId={look?.avatarId ?? avatarId}
         {...(look ? { avatar: look } : {})}
         status={snapshot?.status ?? 'loading'}
-        profile={card?.profile ?? null}
+        profile={record?.profile ?? null}
         onRetry={() => profilePrefetchStore.refresh({ accessToken, viewerId, onSessionRejected }, friendId)}
         title={title}
         cardBackground={card?.cardBackground ?? null}
-        {...(card
-          ? { minigames: minigameStatRows(catalog, card.profile.minigames, props.minigameList, locale) }
+        {...(record
+          ? { minigames: minigameStatRows(catalog, record.profile.minigames, props.minigameList, locale) }
           : {})}
         detailedStats
         sideActions={

@@ -34,7 +34,6 @@ export function SocialChatsTab(props: SocialChatsTabProps) {
   const { chats, wide } = props;
   const catalog = useCatalog();
   const keyboardInset = useKeyboardInset();
-  const chat = catalog.lobby.chat;
   const status = (friend: HubFriend) =>
     friendPresenceLine(catalog, friend, { rooms: props.realRooms, presence: props.roomPresence });
   if (chats.threads.length === 0)
