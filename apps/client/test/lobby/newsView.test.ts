@@ -171,6 +171,27 @@ describe('the feed as the screen draws it', () => {
     });
   });
 
+  it('keeps every article in its order, never aged below 0 days nor read under a minute', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.integer({ min: -400, max: 400 }), fc.nat(900)), { maxLength: 8 }),
+        fc.constantFrom('es', 'en', 'ja'),
+        (rows, locale) => {
+          const articles = rows.map(([offset, count], k) =>
+            article({ id: `a${k}`, publishedAt: hours(offset), body: words(count) }),
+          );
+          const feed = mapNewsFeed({ articles, unseen: rows.length, serverTime: now }, settings(locale));
+          expect(feed.articles.map((view) => view.id)).toEqual(articles.map((entry) => entry.id));
+          for (const [k, view] of feed.articles.entries()) {
+            const [offset, count] = rows[k]!;
+            expect(view.ageDays).toBe(offset >= 0 ? 0 : Math.floor(-offset / 24));
+            expect(view.readMinutes).toBe(Math.max(1, Math.ceil((2 + count) / 200)));
+          }
+        },
+      ),
+    );
+  });
+
   it("ages every article by the answer's clock and keeps its count, order and Spanish body", () => {
     const feed = mapNewsFeed(
       {
