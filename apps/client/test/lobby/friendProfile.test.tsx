@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 
-import { fireEvent, render, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import type { FriendActionResult } from '@zerbalo/shared';
+import { describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import { friendsFailureText } from '../../src/lobby/rules/presenceTexts';
+import type { LobbySocialController } from '../../src/lobby/social/useLobbySocial';
 import { pageHostSuite } from './pageHost';
 
 // A friend's profile in the hub, read from a real local host on loopback.
@@ -61,6 +64,58 @@ describe("a friend's profile", () => {
     );
     // Making a friend earned Leo a badge, which the read carries.
     expect(part(view.container, 'achievements-count')).not.toBeNull();
+    view.unmount();
+  });
+
+  it('says why a removal was refused and keeps the friend, then closes once a removal is done', async () => {
+    const [ana, leo] = [await suite.host.createGuest(), await suite.host.createGuest()];
+    const answers: FriendActionResult[] = [
+      { ok: false, reason: 'UNAVAILABLE' },
+      { ok: true, relation: 'none' },
+    ];
+    let settle: (() => void) | null = null;
+    // The lobby socket's side of the removal; each answer waits until the test lets it through.
+    const remove = vi.fn(
+      () =>
+        new Promise<FriendActionResult>((resolve) => {
+          settle = () => resolve(answers.shift()!);
+        }),
+    );
+    const social = { snapshot: null, remove } as unknown as LobbySocialController;
+    const onGone = vi.fn();
+    const view = render(
+      <suite.modules.screens.FriendProfile
+        friendId={leo.user.id}
+        accessToken={ana.accessToken}
+        viewerId={ana.user.id}
+        social={social}
+        onSessionRejected={() => undefined}
+        minigameList={[]}
+        onGone={onGone}
+      />,
+    );
+    const button = (selector: string) =>
+      view.container.ownerDocument.querySelector<HTMLButtonElement>(selector);
+    const failure = () => view.container.querySelector('.zl-social-friends__failure')?.textContent ?? null;
+    const removeOnce = async () => {
+      fireEvent.click(button('[data-action="remove-friend"]')!);
+      fireEvent.click(button('[data-action="confirm-remove"]')!);
+      // While the answer is on its way neither choice can be pressed again.
+      await waitFor(() => expect(button('[data-action="confirm-remove"]')?.disabled).toBe(true));
+      expect(button('[data-dialog-close]')?.disabled).toBe(true);
+      act(() => settle?.());
+    };
+
+    await removeOnce();
+    await waitFor(() => expect(failure()).toBe(friendsFailureText(esCatalog, 'UNAVAILABLE')));
+    expect(button('[data-action="confirm-remove"]')).toBeNull();
+    expect(button('[data-action="remove-friend"]')?.disabled).toBe(false);
+    expect(onGone).not.toHaveBeenCalled();
+
+    await removeOnce();
+    await waitFor(() => expect(onGone).toHaveBeenCalledOnce());
+    expect(failure()).toBeNull();
+    expect(remove).toHaveBeenCalledTimes(2);
     view.unmount();
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useId, useState } from 'react';
+import { useMountedRef } from '../../account/lifetime';
 import type { AvatarProfileLook } from '../../avatar/rosterLooks';
 import { useCatalog, useLocale } from '../../i18n';
 import { profileCardLook } from '../../profile-sheet/friendLook';
@@ -10,6 +11,7 @@ import { friendProfileFromPlayer } from '../data/friendProfileRecord';
 import { playerTitleLabel } from '../design/titleRules';
 import type { LobbySocialController } from '../social/useLobbySocial';
 import { HubDialog } from './HubDialog';
+import { FriendsFailureLine } from './SocialFriendsTab';
 
 export interface FriendProfileProps {
   friendId: string;
@@ -34,6 +36,9 @@ export function FriendProfile(props: FriendProfileProps) {
   const { friendId, accessToken, viewerId, onSessionRejected } = props;
   const snapshot = useProfilePrefetch(friendId);
   const [confirming, setConfirming] = useState(false);
+  const [removing, setRemoving] = useState(false);
+  const [removeFailure, setRemoveFailure] = useState<string | null>(null);
+  const mounted = useMountedRef();
   const titleId = useId();
   useEffect(() => {
     profilePrefetchStore.refresh({ accessToken, viewerId, onSessionRejected }, friendId);
@@ -46,11 +51,20 @@ export function FriendProfile(props: FriendProfileProps) {
   const known = card?.avatar ?? listed?.avatar ?? null;
   const avatarId = known?.avatarId ?? null;
   const look = profileCardLook(known, avatarId, props.viewerLook);
-  const remove = async () => {
+  // A refused removal says why and leaves the friend listed; a done one closes the profile.
+  const remove = async (social: LobbySocialController) => {
+    setRemoving(true);
+    const answer = await social.remove(friendId);
+    if (!mounted.current) return;
+    if (answer.ok) {
+      props.onGone();
+      return;
+    }
+    setRemoving(false);
     setConfirming(false);
-    const answer = await props.social?.remove(friendId);
-    if (answer?.ok) props.onGone();
+    setRemoveFailure(answer.reason);
   };
+  const { social } = props;
   return (
     <section className="zl-profile" data-profile="friend" data-friend={friendId}>
       <h2>{texts.friendProfileTitle(name)}</h2>
@@ -71,6 +85,7 @@ export function FriendProfile(props: FriendProfileProps) {
         detailedStats
         sideActions={
           <div className="zl-profile__actions">
+            <FriendsFailureLine catalog={catalog} reason={removeFailure} />
             {props.onInvite ? (
               <button type="button" data-action="invite" onClick={() => props.onInvite?.(friendId)}>
                 {texts.inviteToGroup}
@@ -81,19 +96,29 @@ export function FriendProfile(props: FriendProfileProps) {
                 {texts.message}
               </button>
             ) : null}
-            {props.social ? (
-              <button type="button" data-action="remove-friend" onClick={() => setConfirming(true)}>
+            {social ? (
+              <button
+                type="button"
+                data-action="remove-friend"
+                disabled={removing}
+                onClick={() => {
+                  setRemoveFailure(null);
+                  setConfirming(true);
+                }}
+              >
                 {texts.removeFriendSubject(name)}
               </button>
             ) : null}
           </div>
         }
       />
-      {confirming ? (
+      {confirming && social ? (
         <HubDialog
           titleId={titleId}
           data={{ 'data-dialog': 'remove-friend' }}
-          onClose={() => setConfirming(false)}
+          onClose={() => {
+            if (!removing) setConfirming(false);
+          }}
         >
           <h2 id={titleId}>{texts.removeConfirmMessage(name)}</h2>
           <div className="zl-dialog__actions">
@@ -101,11 +126,17 @@ export function FriendProfile(props: FriendProfileProps) {
               type="button"
               data-dialog-close
               data-sound="ui.close"
+              disabled={removing}
               onClick={() => setConfirming(false)}
             >
               {texts.removeKeep}
             </button>
-            <button type="button" data-action="confirm-remove" onClick={() => void remove()}>
+            <button
+              type="button"
+              data-action="confirm-remove"
+              disabled={removing}
+              onClick={() => void remove(social)}
+            >
               {texts.removeConfirm}
             </button>
           </div>
