@@ -33,7 +33,7 @@ export function FriendProfile(props: FriendProfileProps) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.profile;
-  const { friendId, accessToken, viewerId, onSessionRejected } = props;
+  const { friendId, accessToken, viewerId, onSessionRejected, social } = props;
   const snapshot = useProfilePrefetch(friendId);
   const [confirming, setConfirming] = useState(false);
   const [removing, setRemoving] = useState(false);
@@ -45,7 +45,7 @@ export function FriendProfile(props: FriendProfileProps) {
   }, [accessToken, viewerId, friendId, onSessionRejected]);
   const card = snapshot?.data ?? null;
   const record = card ? friendProfileFromPlayer(friendId, card) : null;
-  const listed = props.social?.snapshot?.friends.find((f) => f.userId === friendId);
+  const listed = social?.snapshot?.friends.find((f) => f.userId === friendId);
   const name = card?.username ?? listed?.username ?? '';
   const title = card ? playerTitleLabel(card, locale) : null;
   const known = card?.avatar ?? listed?.avatar ?? null;
@@ -64,7 +64,6 @@ export function FriendProfile(props: FriendProfileProps) {
     setConfirming(false);
     setRemoveFailure(answer.reason);
   };
-  const { social } = props;
   return (
     <section className="zl-profile" data-profile="friend" data-friend={friendId}>
       <h2>{texts.friendProfileTitle(name)}</h2>
