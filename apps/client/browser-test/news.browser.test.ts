@@ -35,12 +35,12 @@ describe('the news', () => {
     await page.screenshot({ path: join(artifactsDir, 'news-list.png') });
     await news.getByRole('button', { name: 'Ver todas las noticias' }).click();
     await news.locator('[data-expanded="true"]').waitFor();
-    expect(await rows.count()).toBe(5);
+    expect(await rows.count()).toBe(6);
 
     await news.getByRole('button', { name: 'Abrir Notas de la versión 1.4' }).click();
     const article = news.locator('[data-news-view="article"]');
     await article.waitFor();
-    expect(await article.locator('[data-news-position]').textContent()).toBe('2 de 6');
+    expect(await article.locator('[data-news-position]').textContent()).toBe('2 de 7');
     expect(await article.locator('.zl-news__strip [data-article]').count()).toBe(3);
     await expect.poll(() => loaded(article.locator('.zl-news__hero img'))).toBe(true);
     expect(await axeViolations(page)).toEqual([]);
@@ -85,7 +85,7 @@ describe('the news', () => {
     // The strip leads on to an event: its facts count the days left and its call to action shows.
     await article.locator('.zl-news__strip').getByRole('button', { name: 'Abrir Torneo del Ring' }).click();
     await news.locator('[data-article-open] [data-news-fact="days"]').waitFor();
-    expect(await article.locator('[data-news-position]').textContent()).toBe('3 de 6');
+    expect(await article.locator('[data-news-position]').textContent()).toBe('3 de 7');
     await article.getByRole('button', { name: 'VER MINIJUEGOS' }).waitFor();
     await page.screenshot({ path: join(artifactsDir, 'news-event.png') });
     await article.getByRole('button', { name: 'Noticias anteriores' }).click();

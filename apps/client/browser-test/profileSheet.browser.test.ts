@@ -7,7 +7,7 @@ import { signInAsGuest, watchPage } from './hubPage';
 // badges: the strip folds its overflow into a "more" chip, a badge's tooltip opens beside it inside
 // the sheet, and the card background is laid so that the figure's feet stand on its ground line.
 
-const built = clientPerFile('client', { sampleBadges: true });
+const built = clientPerFile('client', { sampleBadges: true, welcomeBadge: true });
 
 describe('the profile sheet', () => {
   it('folds the badge strip, places the tooltip by its badge and stands the figure on the card background', async () => {

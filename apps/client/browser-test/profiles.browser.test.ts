@@ -10,7 +10,7 @@ import { signInAsGuest, watchPage } from './hubPage';
 // The own profile and the ranking on the built client against the local host: a title and a badge
 // put on show stay after a reload, a new name is seen by another player on the ranking board.
 
-const built = clientPerFile();
+const built = clientPerFile('client', { welcomeBadge: true });
 
 const playMs = 120_000;
 const hubName = (page: Page) => page.locator('[data-screen="lobby"] [data-player-name]');

@@ -11,7 +11,7 @@ import { signInAsGuest, watchPage } from './hubPage';
 // place, the own card shows the glove the player fights with and leads to the achievements, and a
 // villager's card shows an islander without a level.
 
-const built = clientPerFile('client');
+const built = clientPerFile('client', { welcomeBadge: true });
 const roomReady = `[data-screen="room"][data-room-id="${openWorldRoomId}"][data-room-ready="true"]`;
 
 describe("the room's player cards", () => {

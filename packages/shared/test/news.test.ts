@@ -43,6 +43,7 @@ describe('readNewsArticle', () => {
   it.each([
     ['unknown tone becomes progress', { tone: 'party' }, { tone: 'progress' }],
     ['unknown cta becomes null', { cta: 'casino' }, { cta: null }],
+    ['the exclusives call is kept', { cta: 'vip' }, { cta: 'vip' }],
     [
       'three facts keep the first two',
       { facts: [fact('a'), fact('b'), fact('c')] },

@@ -124,6 +124,11 @@ export interface HostConfig {
   passPrevious: boolean;
   /** "on": every player holds a dozen sample badges beside the earned ones, so a profile shows a full strip. */
   sampleBadges: boolean;
+  /**
+   * "on" (LOCAL_HOST_WELCOME_BADGE): every account holds a welcome badge from its start, as tests of the
+   * showcase want; otherwise a new player holds none and the profile offers the next badges to earn.
+   */
+  welcomeBadge: boolean;
   /** The voice media service the issued tokens name, and the key pair that signs them. */
   voice: VoiceSettings;
 }
@@ -310,6 +315,7 @@ function readSettings(env: Env): HostConfig {
     tutorialIntro: env.LOCAL_HOST_TUTORIAL !== 'off',
     passPrevious: env.LOCAL_HOST_PASS_PREVIOUS === 'on',
     sampleBadges: env.LOCAL_HOST_SAMPLE_BADGES === 'on',
+    welcomeBadge: env.LOCAL_HOST_WELCOME_BADGE === 'on',
     voice: {
       url: voiceUrlSetting(env.LOCAL_HOST_VOICE_URL),
       // The media service's own development pair; a real deployment sets both.

@@ -156,6 +156,7 @@ export async function startLocalHost(
     avatarIdOf: (id) => profiles.appearanceOf(id)?.avatarId ?? 'zerber',
     appearanceOf: (id) => profiles.appearanceOf(id),
     sampleBadges: config.sampleBadges,
+    welcomeBadge: config.welcomeBadge,
     minigamePointsOf: (id, game) => (game === 'jumper' ? jumper.standingOf(id).points : camino.pointsOf(id)),
     shopItemsOf: (id) => [...holdings.of(id).items].filter(([, count]) => count > 0).map(([item]) => item),
   }));

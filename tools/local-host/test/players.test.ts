@@ -1,6 +1,7 @@
 import { CommandAck, PlayerProfile, ProfileCard, RankingBoard } from '@zerbalo/shared';
 import type { Socket } from 'socket.io-client';
 import { describe, expect, it } from 'vitest';
+import type { HostConfig } from '../src/config';
 import { call, createGuest, emitWithAck, roomTestHost, startTestHost } from './support';
 
 const room = roomTestHost('players-visit');
@@ -26,7 +27,7 @@ describe('players, friends and rankings on the host', () => {
     );
     expect(card).toMatchObject({ userId: a.actorId, isFriend: false, friendRelation: 'none' });
     expect(card.profile.social.coconuts.sent).toBe(1);
-    expect(card.profile.achievements.map((badge) => badge.id)).toEqual(['bienvenida', 'coco-certero']);
+    expect(card.profile.achievements.map((badge) => badge.id)).toEqual(['coco-certero']);
     expect(card.profile.minigames.find((game) => game.id === 'ring')?.globalPosition).toBeNull();
 
     for (const period of ['month', 'global']) {
@@ -116,12 +117,9 @@ describe('players, friends and rankings on the host', () => {
       body: { error: 'TITLE_NOT_OWNED' },
     });
     const shown = PlayerProfile.parse(
-      (await put('/profile/showcase', { achievementIds: ['primer-amigo', 'bienvenida'] })).body,
+      (await put('/profile/showcase', { achievementIds: ['primer-amigo'] })).body,
     );
-    expect(shown.achievements.map((badge) => [badge.id, badge.showcaseSlot])).toEqual([
-      ['bienvenida', 2],
-      ['primer-amigo', 1],
-    ]);
+    expect(shown.achievements.map((badge) => [badge.id, badge.showcaseSlot])).toEqual([['primer-amigo', 1]]);
     expect(await put('/profile/showcase', { achievementIds: ['primer-golpe'] })).toMatchObject({
       status: 409,
       body: { error: 'ACHIEVEMENT_NOT_EARNED' },
@@ -153,24 +151,36 @@ describe('players, friends and rankings on the host', () => {
     expect(host.store.get(a.user.id)?.username).toBe('Rolo_8');
   });
 
-  it('gives every player the sample badges on a host that shows full profiles, one with its own art', async () => {
-    const host = await startTestHost({ sampleBadges: true });
-    try {
-      const guest = await createGuest(host);
-      const own = PlayerProfile.parse(
-        (await call(host, 'GET', '/profile', { token: guest.accessToken })).body,
-      );
-      expect(own.achievements).toHaveLength(13);
-      expect(own.achievements.find((badge) => badge.id === 'muestra-1')?.badge).toBe('first-words');
-      const put = await call(host, 'PUT', '/profile/showcase', {
-        token: guest.accessToken,
-        body: { achievementIds: ['muestra-2'] },
-      });
-      expect(PlayerProfile.parse(put.body).achievements.find((b) => b.id === 'muestra-2')?.showcaseSlot).toBe(
-        1,
-      );
-    } finally {
-      await host.close();
-    }
-  });
+  it.each<[Partial<HostConfig>, string[]]>([
+    // host settings, the badges a new player holds
+    [{}, []],
+    [{ welcomeBadge: true }, ['bienvenida']],
+    [{ sampleBadges: true }, Array.from({ length: 12 }, (_, i) => `muestra-${i + 1}`)],
+  ])(
+    'gives a new player on a host set %j the badges %j, showcased in the order given',
+    async (settings, held) => {
+      const host = await startTestHost(settings);
+      try {
+        const guest = await createGuest(host);
+        const profile = async () =>
+          PlayerProfile.parse((await call(host, 'GET', '/profile', { token: guest.accessToken })).body);
+        const own = await profile();
+        expect(own.achievements.map((badge) => badge.id)).toEqual(held);
+        expect(own.achievements.find((badge) => badge.id === 'muestra-1')?.badge ?? null).toBe(
+          held.includes('muestra-1') ? 'first-words' : null,
+        );
+        const picked = held.slice(0, 2).reverse();
+        const put = await call(host, 'PUT', '/profile/showcase', {
+          token: guest.accessToken,
+          body: { achievementIds: picked },
+        });
+        expect(put.status).toBe(200);
+        expect(
+          (await profile()).achievements.flatMap((b) => (b.showcaseSlot ? [[b.id, b.showcaseSlot]] : [])),
+        ).toEqual(picked.map((id, k) => [id, k + 1]).reverse());
+      } finally {
+        await host.close();
+      }
+    },
+  );
 });

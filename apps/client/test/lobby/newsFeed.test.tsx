@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 
 import { act, fireEvent, render, renderHook, waitFor, within } from '@testing-library/react';
+import type { NewsCta } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
 import { pageHostSuite } from './pageHost';
 
@@ -14,12 +15,12 @@ const suite = pageHostSuite(async () => ({
 }));
 const count = (request: string) => suite.requests.count(request);
 
-function Screen({ token }: { token: string }) {
+function Screen({ token, onCta = () => {} }: { token: string; onCta?: (cta: NewsCta) => void }) {
   const feed = suite.modules.feeds.useNewsFeed(token, 'es');
   return (
     <>
       <output data-unseen={feed.unseen} />
-      <suite.modules.screens.NewsScreen feed={feed} onCta={() => {}} />
+      <suite.modules.screens.NewsScreen feed={feed} onCta={onCta} />
     </>
   );
 }
@@ -90,7 +91,7 @@ describe('the news screen', () => {
     ]);
     fireEvent.click(screen.getByRole('button', { name: /Ver todas las noticias/ }));
     expect(view.container.querySelector('[data-expanded="true"]')).not.toBeNull();
-    expect(rowTitles(view.container)).toHaveLength(5);
+    expect(rowTitles(view.container)).toHaveLength(6);
     expect(screen.queryByRole('button', { name: /Ver todas las noticias/ })).toBeNull();
 
     // A filter collapses the list again and keeps the feed's order.
@@ -107,7 +108,7 @@ describe('the news screen', () => {
     const view = render(<Screen token={accessToken} />);
     const screen = within(view.container);
     fireEvent.click(await screen.findByRole('button', { name: 'Abrir Notas de la versión 1.4' }));
-    expect(view.container.querySelector('[data-news-position]')?.textContent).toBe('2 de 6');
+    expect(view.container.querySelector('[data-news-position]')?.textContent).toBe('2 de 7');
     expect(stripTitles(view.container)).toEqual([
       'Abrir Torneo del Ring',
       'Abrir Personajes nuevos en la tienda',
@@ -170,16 +171,22 @@ describe('the news screen', () => {
 
   it('pages through the whole feed, wraps the strip round, and the history opens the full list', async () => {
     const { accessToken } = await suite.host.createGuest();
-    const view = render(<Screen token={accessToken} />);
+    const calls: string[] = [];
+    const view = render(<Screen token={accessToken} onCta={(cta) => calls.push(cta)} />);
     const screen = within(view.container);
     fireEvent.click(await screen.findByRole('button', { name: 'EVENTOS' }));
     fireEvent.click(screen.getByRole('button', { name: 'Abrir Nueva temporada del Zerb Pass' }));
     // The pager steps through every article, whatever the filter.
     fireEvent.click(screen.getByRole('button', { name: 'Noticia siguiente' }));
+    expect(view.container.querySelector('[data-news-position]')?.textContent).toBe('6 de 7');
+    // The exclusives' call to action opens their screen.
+    fireEvent.click(screen.getByRole('button', { name: 'VER EXCLUSIVOS' }));
+    expect(calls).toEqual(['vip']);
+    fireEvent.click(screen.getByRole('button', { name: 'Noticia siguiente' }));
     expect(view.container.querySelector('[data-article-open]')?.getAttribute('aria-label')).toBe(
       'Notas de la versión 1.3',
     );
-    expect(view.container.querySelector('[data-news-position]')?.textContent).toBe('6 de 6');
+    expect(view.container.querySelector('[data-news-position]')?.textContent).toBe('7 de 7');
     expect(screen.getByRole('button', { name: 'Noticia siguiente' })).toHaveProperty('disabled', true);
     expect(screen.getByRole('button', { name: 'Noticia anterior' })).toHaveProperty('disabled', false);
     expect(stripTitles(view.container)).toEqual([
@@ -194,7 +201,7 @@ describe('the news screen', () => {
     fireEvent.click(screen.getByRole('button', { name: /Noticias anteriores/ }));
     expect(screen.getByRole('button', { name: 'TODO' }).getAttribute('aria-pressed')).toBe('true');
     expect(view.container.querySelector('[data-expanded="true"]')).not.toBeNull();
-    expect(rowTitles(view.container)).toHaveLength(5);
+    expect(rowTitles(view.container)).toHaveLength(6);
     view.unmount();
   });
 

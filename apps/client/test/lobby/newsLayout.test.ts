@@ -2,13 +2,13 @@ import type { NewsArticle } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { uiArt } from '../../src/lobby/design/artPaths';
+import { buildNewsArticleView, newsMediaUrl } from '../../src/lobby/rules/newsFeedView';
 import {
   findNewsArticle,
   moreNewsAfter,
   newsBillboardLayout,
   newsCtaTarget,
   newsGlyphIcon,
-  newsMediaUrl,
   patchPictures,
   pictureIndexOfUrl,
   showNewsHistory,
@@ -104,6 +104,7 @@ describe('the news targets and icons', () => {
     ['shop', { kind: 'screen', destination: 'shop' }],
     ['minigames', { kind: 'screen', destination: 'minigames' }],
     ['missions', { kind: 'screen', destination: 'missions' }],
+    ['vip', { kind: 'screen', destination: 'vip' }],
     ['ranking', { kind: 'screen', destination: 'ranking' }],
   ] as const)('the call %s leads to %j', (cta, target) => {
     expect(newsCtaTarget(cta)).toEqual(target);
@@ -120,6 +121,8 @@ describe('the news targets and icons', () => {
 });
 
 describe('the pictures of a patch note', () => {
+  const view = (entry: NewsArticle, settings: { locale: string; apiUrl: string }) =>
+    buildNewsArticleView(entry, null, settings);
   const patchNote = (hero: boolean) =>
     article(1, {
       kind: 'patch',
@@ -143,7 +146,7 @@ describe('the pictures of a patch note', () => {
     });
 
   it('lists the hero first, then every item picture in order, captioned in the locale', () => {
-    const pictures = patchPictures(patchNote(true), { locale: 'en', apiUrl: 'https://api.test//' });
+    const pictures = patchPictures(view(patchNote(true), { locale: 'en', apiUrl: 'https://api.test//' }));
     expect(pictures.map(({ url, caption, section }) => ({ url, caption, section }))).toEqual([
       { url: 'https://api.test/news/media/hero.webp', caption: 'Version 1.4', section: null },
       { url: 'https://api.test/news/media/chat.webp', caption: 'Chat EN', section: 'new' },
@@ -154,11 +157,11 @@ describe('the pictures of a patch note', () => {
   });
 
   it('starts at the first item picture without a hero, and has none without a patch', () => {
-    expect(patchPictures(patchNote(false), { locale: 'es', apiUrl: '' }).map((p) => p.url)).toEqual([
+    expect(patchPictures(view(patchNote(false), { locale: 'es', apiUrl: '' })).map((p) => p.url)).toEqual([
       '/news/media/chat.webp',
       '/news/media/mail.webp',
     ]);
-    expect(patchPictures(article(2), { locale: 'es', apiUrl: '' })).toEqual([]);
+    expect(patchPictures(view(article(2), { locale: 'es', apiUrl: '' }))).toEqual([]);
   });
 
   it.each([

@@ -1,31 +1,10 @@
-import type { NewsArticle } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
 import { newsShareText, type ShareCapabilities, shareNewsArticle } from '../../src/lobby/rules/newsShare';
 
-const article = (title: string, version?: string): NewsArticle => ({
-  id: '00000000-0000-4000-8000-000000000001',
-  glyph: 'build',
+const article = (title: string, version?: string) => ({
   title,
-  caption: 'Pie',
   lead: 'Lo nuevo',
-  body: 'Cuerpo',
-  pinned: false,
-  publishedAt: '2026-05-01T00:00:00.000Z',
-  endsAt: null,
-  kind: version ? 'patch' : 'event',
-  tone: 'progress',
-  cta: null,
-  facts: [],
-  ...(version
-    ? {
-        patch: {
-          build: 3,
-          version,
-          hero: null,
-          sections: [{ kind: 'new' as const, items: [{ text: 'x', texts: {}, image: null }] }],
-        },
-      }
-    : {}),
+  patch: version ? { version, hero: null, sections: [] } : null,
 });
 
 const abort = Object.assign(new Error('dismissed'), { name: 'AbortError' });

@@ -3,6 +3,12 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import {
+  buildNewsArticleView,
+  mapNewsFeed,
+  mapPatchNote,
+  newsImage,
+} from '../../src/lobby/rules/newsFeedView';
+import {
   filterNews,
   localizedNewsText,
   newsAgeDays,
@@ -88,21 +94,6 @@ describe('the news view', () => {
     expect(filterNews(list, 'all')).toEqual(list);
   });
 
-  it("reads a patch note's items for its meta line", () => {
-    const patch = {
-      build: 1,
-      version: '1.2.0',
-      hero: null,
-      sections: [{ kind: 'new' as const, items: [{ text: words(250), texts: {}, image: null }] }],
-    };
-    expect(patchMetaLine(esCatalog, article({ kind: 'patch', patch, lead: 'hola' }), now)).toBe(
-      esCatalog.common.joinDot(
-        esCatalog.lobby.news.published(esCatalog.lobby.news.sinceDays(2)),
-        esCatalog.lobby.news.patchReadMinutes(2),
-      ),
-    );
-  });
-
   it.each([
     ['es', { en: 'Hello', fr: 'Salut' }, 'Hola'],
     ['fr', { en: 'Hello', fr: 'Salut' }, 'Salut'],
@@ -126,5 +117,123 @@ describe('the news view', () => {
   it('labels the kinds', () => {
     const texts = esCatalog.lobby.news;
     expect([newsKindLabel(texts, 'event'), newsKindLabel(texts, 'patch')]).toEqual(['EVENTO', 'PARCHE']);
+  });
+});
+
+describe('the feed as the screen draws it', () => {
+  const picture = (slug: string) => ({ src: `/news/media/${slug}.webp`, width: 640, height: 360 });
+  const patch = {
+    build: 1,
+    version: '1.2.0',
+    hero: picture('hero'),
+    sections: [
+      {
+        kind: 'new' as const,
+        items: [
+          { text: words(250), texts: { en: words(10) }, image: picture('chat') },
+          { text: 'Arreglos', texts: { en: '  ' }, image: null },
+        ],
+      },
+    ],
+  };
+  const settings = (locale: string) => ({ locale, apiUrl: 'https://api.test/' });
+
+  it.each([
+    // locale, title, lead, minutes: a patch note reads its items in the player's language
+    ['es', 'Título', 'una entrada', 2],
+    ['en', 'Title', 'a lead', 1],
+    ['fr', 'Title', 'a lead', 1],
+  ])('builds a patch note in %s: %s, %s, %i minutes', (locale, title, lead, minutes) => {
+    const entry = article({ kind: 'patch', patch, titles: { en: 'Title' }, leads: { en: 'a lead' } });
+    const view = buildNewsArticleView(entry, now, settings(locale));
+    expect([view.title, view.lead, view.readMinutes, view.ageDays]).toEqual([title, lead, minutes, 2]);
+    expect(patchMetaLine(esCatalog, view)).toBe(
+      esCatalog.common.joinDot(
+        esCatalog.lobby.news.published(esCatalog.lobby.news.sinceDays(2)),
+        esCatalog.lobby.news.patchReadMinutes(minutes),
+      ),
+    );
+  });
+
+  it('maps a patch note with its pictures at their full address and every item in the language', () => {
+    expect(mapPatchNote(patch, 'en', 'https://api.test//')).toEqual({
+      version: '1.2.0',
+      hero: { url: 'https://api.test/news/media/hero.webp', width: 640, height: 360 },
+      sections: [
+        {
+          kind: 'new',
+          items: [
+            { text: words(10), image: newsImage(picture('chat'), 'https://api.test') },
+            { text: 'Arreglos', image: null },
+          ],
+        },
+      ],
+    });
+  });
+
+  it('keeps every article in its order, never aged below 0 days nor read under a minute', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.integer({ min: -400, max: 400 }), fc.nat(900)), { maxLength: 8 }),
+        fc.constantFrom('es', 'en', 'ja'),
+        (rows, locale) => {
+          const articles = rows.map(([offset, count], k) =>
+            article({ id: `a${k}`, publishedAt: hours(offset), body: words(count) }),
+          );
+          const feed = mapNewsFeed({ articles, unseen: rows.length, serverTime: now }, settings(locale));
+          expect(feed.articles.map((view) => view.id)).toEqual(articles.map((entry) => entry.id));
+          for (const [k, view] of feed.articles.entries()) {
+            const [offset, count] = rows[k]!;
+            expect(view.ageDays).toBe(offset >= 0 ? 0 : Math.floor(-offset / 24));
+            expect(view.readMinutes).toBe(Math.max(1, Math.ceil((2 + count) / 200)));
+          }
+        },
+      ),
+    );
+  });
+
+  it("ages every article by the answer's clock and keeps its count, order and Spanish body", () => {
+    const feed = mapNewsFeed(
+      {
+        articles: [
+          article({ id: 'a', captions: { en: 'Caption' }, endsAt: hours(30) }),
+          article({ id: 'b', publishedAt: hours(-1), body: 'cuerpo' }),
+        ],
+        unseen: 4,
+        serverTime: now,
+      },
+      settings('en'),
+    );
+    expect(feed.unseen).toBe(4);
+    expect(
+      feed.articles.map(({ id, caption, body, ageDays, facts, patch }) => ({
+        id,
+        caption,
+        body,
+        ageDays,
+        facts,
+        patch,
+      })),
+    ).toEqual([
+      {
+        id: 'a',
+        caption: 'Caption',
+        body: 'el cuerpo',
+        ageDays: 2,
+        facts: [
+          { kind: 'levels', amount: 3, note: 'nuevos' },
+          { kind: 'days', amount: 2 },
+        ],
+        patch: null,
+      },
+      {
+        id: 'b',
+        caption: 'Pie',
+        body: 'cuerpo',
+        ageDays: 0,
+        facts: [{ kind: 'levels', amount: 3, note: 'nuevos' }],
+        patch: null,
+      },
+    ]);
   });
 });

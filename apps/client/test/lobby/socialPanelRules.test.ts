@@ -4,6 +4,7 @@ import { getCatalog } from '../../src/i18n';
 import type { HubChat, HubChatMessage } from '../../src/lobby/data/hubData';
 import type { FriendsState, HubFriend } from '../../src/lobby/data/hubValues';
 import { socialPanelConfig } from '../../src/lobby/design/panelWidth';
+import { conversationRowLabel, directQuickReplies, groupQuickReplies } from '../../src/lobby/hub/chatLabels';
 import { chatAuthorName, orderChatThreads, parseTimeOrNever } from '../../src/lobby/hub/chatThreads';
 import { placeInvitePopover } from '../../src/lobby/hub/invitePopoverPlacement';
 import { quickReplyFades } from '../../src/lobby/hub/quickReplyFades';
@@ -223,6 +224,24 @@ describe('the chat texts', () => {
     ['two friends', [line('1', '', 'a'), line('2', '', 'b')], es.lobby.chat.subtitleWith(2)],
   ])('counts each friend who wrote in the group once: %s', (_what, messages, text) => {
     expect(groupChatSubtitle(es, { friendId: null, messages })).toBe(text);
+  });
+
+  it.each([
+    ['no message yet', [], 'Abrir el chat con Ana'],
+    [
+      'the last message, not the first',
+      [line('hola', '', 'a'), line('¿vienes?', '')],
+      'Abrir el chat con Ana. Último mensaje: ¿vienes?',
+    ],
+  ])('names a conversation row: %s', (_what, messages, label) => {
+    expect(conversationRowLabel(es, 'Ana', { messages })).toBe(label);
+  });
+
+  it('offers each chat its quick replies in their order', () => {
+    expect([groupQuickReplies(es), directQuickReplies(es)]).toEqual([
+      ['¡Vamos!', 'Buena partida', 'Espera un momento'],
+      ['¡Vamos!', 'No puedo', 'Buena partida'],
+    ]);
   });
 
   it('says "online" before the place of a friend who is not away', () => {

@@ -97,6 +97,41 @@ describe('the social panel tabs', () => {
     expect(selectedTab()).toEqual(['chats']);
   });
 
+  it('names each conversation row by the friend and, once there is one, the last message read once', () => {
+    const friends: FriendsState = {
+      list: [friend('ana', { lastMessageAt: '2026-01-01T10:00:00Z' }), friend('leo', { unreadChats: 0 })],
+      requests: [],
+      outgoing: [],
+    };
+    const line = (id: string, text: string) => ({
+      id,
+      author: { kind: 'friend' as const, friendId: 'ana' },
+      text,
+      time: null,
+      sentAt: '2026-01-01T10:00:00Z',
+    });
+    const chat: HubChat = {
+      ...noChat,
+      directs: [{ friendId: 'ana', messages: [line('1', 'hola'), line('2', '¿vienes?')] }],
+    };
+    render(
+      <SocialScreen
+        friends={friends}
+        chat={chat}
+        playerName="Yo"
+        social={controller()}
+        ring={undefined}
+        onClose={vi.fn()}
+      />,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: /Chats/i }));
+    expect(
+      screen
+        .getByRole('button', { name: 'Abrir el chat con ana. Último mensaje: ¿vienes?' })
+        .getAttribute('data-open-thread'),
+    ).toBe('ana');
+  });
+
   it('ignores a scrim click just after a grip gesture, and closes on a later one', () => {
     vi.useFakeTimers();
     const view = show({ list: [], requests: [], outgoing: [] }, controller());

@@ -28,6 +28,8 @@ export interface RecordPeers {
   appearanceOf?: (userId: string) => AvatarAppearance | undefined;
   /** Every player also holds the sample badges. */
   sampleBadges?: boolean;
+  /** Every account holds the welcome badge from its start; else a new player holds none. */
+  welcomeBadge?: boolean;
   /** The Jumper and Ruzuze Veduv points a player holds on this host. */
   minigamePointsOf?: (userId: string, game: 'jumper' | 'ruzuze-veduv') => number;
   /** The shop item ids a player has bought or been granted. */
@@ -54,21 +56,22 @@ interface Earnable {
   en: string;
   description: string;
   enDescription: string;
-  /** The counter and the count that earn it; none for the welcome badge every account holds. */
+  /** The counter and the count that earn it; none for a badge held from the account's start. */
   earnedBy: { counter: Counter | 'friends'; count: number } | null;
   badge?: string;
 }
 
+const welcomeBadge: Earnable = {
+  id: 'bienvenida',
+  kind: 'medal',
+  name: 'Bienvenida',
+  en: 'Welcome',
+  description: 'Llegaste a Zerbalo.',
+  enDescription: 'You arrived in Zerbalo.',
+  earnedBy: null,
+};
+
 const earnables: readonly Earnable[] = [
-  {
-    id: 'bienvenida',
-    kind: 'medal',
-    name: 'Bienvenida',
-    en: 'Welcome',
-    description: 'Llegaste a Zerbalo.',
-    enDescription: 'You arrived in Zerbalo.',
-    earnedBy: null,
-  },
   {
     id: 'primer-golpe',
     kind: 'medal',
@@ -189,7 +192,12 @@ export class PlayerRecords {
 
   private earned(account: Account): ProfileAchievement[] {
     const record = this.recordOf(account.id);
-    return [...earnables, ...(this.peers().sampleBadges ? sampleBadges : [])]
+    const peers = this.peers();
+    return [
+      ...(peers.welcomeBadge ? [welcomeBadge] : []),
+      ...earnables,
+      ...(peers.sampleBadges ? sampleBadges : []),
+    ]
       .filter((badge) => this.reached(account, badge.earnedBy))
       .map((badge) => {
         let at = record.earnedAt.get(badge.id);

@@ -2,11 +2,11 @@ import {
   accessoryCatalogue,
   characterCatalogue,
   type MinigameStanding,
-  type PlayerProfile,
   type ProfileAchievement,
   type ShowcaseSlot,
 } from '@zerbalo/shared';
 import type { TextCatalog } from '../../i18n';
+import type { FriendProfileRecord } from './friendProfileRecord';
 
 // Sample profiles of the demo friends, for the friend profile screen while no live social state exists.
 
@@ -46,13 +46,7 @@ export function demoAchievements(catalog: TextCatalog): Record<DemoAchievementKe
   return Object.fromEntries(entries) as Record<DemoAchievementKey, DemoAchievement>;
 }
 
-export interface DemoFriendProfile {
-  friendId: DemoFriendId;
-  profile: Pick<PlayerProfile, 'level' | 'minigames' | 'social' | 'collection' | 'achievements'>;
-  since: string;
-  mutualFriendNames: string[];
-  mutualFriendsMore: number;
-}
+export type DemoFriendProfile = FriendProfileRecord<DemoFriendId>;
 
 type Standing = [points: number, monthly: number, global: number | null, month: number | null];
 type Pair = [sent: number, received: number];

@@ -3,14 +3,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMountedRef } from '../../account/lifetime';
 import { SessionRejectedError } from '../../services/api/errors';
 import { fetchNews, markNewsSeen } from '../../services/api/progress';
+import { API_BASE_URL } from '../../services/api/settings';
 import { logger } from '../../services/logger/logger';
+import { mapNewsFeed, type NewsArticleView } from '../rules/newsFeedView';
 
 export interface NewsFeedState {
   status: 'loading' | 'ready' | 'error';
-  articles: NewsArticle[];
+  /** In the language the feed was asked in, aged by the server's clock at that answer. */
+  articles: NewsArticleView[];
   unseen: number;
-  /** The server's clock at the last answer, for ages and days left. */
-  serverTime: string | null;
   reload: () => Promise<void>;
   /** Loads the feed and marks what it holds as seen; the news screen calls it once each time it opens. */
   open: () => Promise<void>;
@@ -30,9 +31,8 @@ export function useNewsFeed(
   locale: string,
   onSessionRejected?: (error: SessionRejectedError) => void,
 ): NewsFeedState {
-  const [articles, setArticles] = useState<NewsArticle[] | null>(null);
+  const [articles, setArticles] = useState<NewsArticleView[] | null>(null);
   const [unseen, setUnseen] = useState(0);
-  const [serverTime, setServerTime] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
   const latest = useRef({ token, locale, onSessionRejected });
   latest.current = { token, locale, onSessionRejected };
@@ -56,9 +56,9 @@ export function useNewsFeed(
     try {
       const feed = await fetchNews(used, undefined, asked);
       if (!current()) return feed.articles;
-      setArticles(feed.articles);
-      setServerTime(feed.serverTime);
-      if (seenMarks.current === marksBefore) setUnseen(feed.unseen);
+      const view = mapNewsFeed(feed, { locale: asked, apiUrl: API_BASE_URL });
+      setArticles(view.articles);
+      if (seenMarks.current === marksBefore) setUnseen(view.unseen);
       setFailed(false);
       return feed.articles;
     } catch (error) {
@@ -109,5 +109,5 @@ export function useNewsFeed(
     await open();
   }, [load, open]);
 
-  return { status, articles: articles ?? [], unseen, serverTime, reload, open };
+  return { status, articles: articles ?? [], unseen, reload, open };
 }

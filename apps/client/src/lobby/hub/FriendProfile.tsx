@@ -1,4 +1,5 @@
 import { useEffect, useId, useState } from 'react';
+import { useMountedRef } from '../../account/lifetime';
 import type { AvatarProfileLook } from '../../avatar/rosterLooks';
 import { useCatalog, useLocale } from '../../i18n';
 import { profileCardLook } from '../../profile-sheet/friendLook';
@@ -6,9 +7,11 @@ import { ProfileSheet } from '../../profile-sheet/ProfileSheet';
 import { type MinigameListEntry, minigameStatRows } from '../../profile-sheet/profileStats';
 import { profilePrefetchStore, useProfilePrefetch } from '../../profiles/profilePrefetchStore';
 import type { SessionRejectedError } from '../../services/api/errors';
+import { friendProfileFromPlayer } from '../data/friendProfileRecord';
 import { playerTitleLabel } from '../design/titleRules';
 import type { LobbySocialController } from '../social/useLobbySocial';
 import { HubDialog } from './HubDialog';
+import { FriendsFailureLine } from './SocialFriendsTab';
 
 export interface FriendProfileProps {
   friendId: string;
@@ -30,24 +33,36 @@ export function FriendProfile(props: FriendProfileProps) {
   const catalog = useCatalog();
   const locale = useLocale();
   const texts = catalog.lobby.profile;
-  const { friendId, accessToken, viewerId, onSessionRejected } = props;
+  const { friendId, accessToken, viewerId, onSessionRejected, social } = props;
   const snapshot = useProfilePrefetch(friendId);
   const [confirming, setConfirming] = useState(false);
+  const [removing, setRemoving] = useState(false);
+  const [removeFailure, setRemoveFailure] = useState<string | null>(null);
+  const mounted = useMountedRef();
   const titleId = useId();
   useEffect(() => {
     profilePrefetchStore.refresh({ accessToken, viewerId, onSessionRejected }, friendId);
   }, [accessToken, viewerId, friendId, onSessionRejected]);
   const card = snapshot?.data ?? null;
-  const listed = props.social?.snapshot?.friends.find((f) => f.userId === friendId);
+  const record = card ? friendProfileFromPlayer(friendId, card) : null;
+  const listed = social?.snapshot?.friends.find((f) => f.userId === friendId);
   const name = card?.username ?? listed?.username ?? '';
   const title = card ? playerTitleLabel(card, locale) : null;
   const known = card?.avatar ?? listed?.avatar ?? null;
   const avatarId = known?.avatarId ?? null;
   const look = profileCardLook(known, avatarId, props.viewerLook);
-  const remove = async () => {
+  // A refused removal says why and leaves the friend listed; a done one closes the profile.
+  const remove = async (social: LobbySocialController) => {
+    setRemoving(true);
+    const answer = await social.remove(friendId);
+    if (!mounted.current) return;
+    if (answer.ok) {
+      props.onGone();
+      return;
+    }
+    setRemoving(false);
     setConfirming(false);
-    const answer = await props.social?.remove(friendId);
-    if (answer?.ok) props.onGone();
+    setRemoveFailure(answer.reason);
   };
   return (
     <section className="zl-profile" data-profile="friend" data-friend={friendId}>
@@ -59,16 +74,17 @@ export function FriendProfile(props: FriendProfileProps) {
         avatarId={look?.avatarId ?? avatarId}
         {...(look ? { avatar: look } : {})}
         status={snapshot?.status ?? 'loading'}
-        profile={card?.profile ?? null}
+        profile={record?.profile ?? null}
         onRetry={() => profilePrefetchStore.refresh({ accessToken, viewerId, onSessionRejected }, friendId)}
         title={title}
         cardBackground={card?.cardBackground ?? null}
-        {...(card
-          ? { minigames: minigameStatRows(catalog, card.profile.minigames, props.minigameList, locale) }
+        {...(record
+          ? { minigames: minigameStatRows(catalog, record.profile.minigames, props.minigameList, locale) }
           : {})}
         detailedStats
         sideActions={
           <div className="zl-profile__actions">
+            <FriendsFailureLine catalog={catalog} reason={removeFailure} />
             {props.onInvite ? (
               <button type="button" data-action="invite" onClick={() => props.onInvite?.(friendId)}>
                 {texts.inviteToGroup}
@@ -79,19 +95,29 @@ export function FriendProfile(props: FriendProfileProps) {
                 {texts.message}
               </button>
             ) : null}
-            {props.social ? (
-              <button type="button" data-action="remove-friend" onClick={() => setConfirming(true)}>
+            {social ? (
+              <button
+                type="button"
+                data-action="remove-friend"
+                disabled={removing}
+                onClick={() => {
+                  setRemoveFailure(null);
+                  setConfirming(true);
+                }}
+              >
                 {texts.removeFriendSubject(name)}
               </button>
             ) : null}
           </div>
         }
       />
-      {confirming ? (
+      {confirming && social ? (
         <HubDialog
           titleId={titleId}
           data={{ 'data-dialog': 'remove-friend' }}
-          onClose={() => setConfirming(false)}
+          onClose={() => {
+            if (!removing) setConfirming(false);
+          }}
         >
           <h2 id={titleId}>{texts.removeConfirmMessage(name)}</h2>
           <div className="zl-dialog__actions">
@@ -99,11 +125,17 @@ export function FriendProfile(props: FriendProfileProps) {
               type="button"
               data-dialog-close
               data-sound="ui.close"
+              disabled={removing}
               onClick={() => setConfirming(false)}
             >
               {texts.removeKeep}
             </button>
-            <button type="button" data-action="confirm-remove" onClick={() => void remove()}>
+            <button
+              type="button"
+              data-action="confirm-remove"
+              disabled={removing}
+              onClick={() => void remove(social)}
+            >
               {texts.removeConfirm}
             </button>
           </div>

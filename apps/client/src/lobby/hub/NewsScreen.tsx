@@ -1,18 +1,17 @@
-import type { NewsArticle, NewsCta } from '@zerbalo/shared';
+import type { NewsCta } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
-import { useCatalog, useLocale } from '../../i18n';
-import { API_BASE_URL } from '../../services/api/settings';
+import { useCatalog } from '../../i18n';
 import { playSound } from '../../services/audio/soundServices';
 import type { NewsFeedState } from '../data/useNewsFeed';
 import { uiArt } from '../design/artPaths';
 import { DesignArt, DesignIcon } from '../design/primitives';
+import type { NewsArticleView } from '../rules/newsFeedView';
 import {
   findNewsArticle,
   moreNewsAfter,
   newsArticleIndex,
   newsBillboardLayout,
   newsGlyphIcon,
-  newsMediaUrl,
   patchPictures,
   pictureIndexOfUrl,
   showNewsHistory,
@@ -20,16 +19,13 @@ import {
 import { NEWS_SHARE_NOTICE_MS, shareCapabilities, shareNewsArticle } from '../rules/newsShare';
 import {
   filterNews,
-  localizedNewsText,
   type NewsFilter,
   type NewsIconSource,
-  newsAgeDays,
   newsAgeLabel,
   newsCtaIcons,
   newsCtaLabel,
   newsFactIcons,
   newsFactNote,
-  newsFacts,
   newsFactValue,
   newsFilters,
   newsKindLabel,
@@ -53,23 +49,17 @@ function NewsIcon({ icon, size = 'sm' }: { icon: NewsIconSource; size?: 'sm' | '
   );
 }
 
-/** The article's hero picture on the API host, when it is a patch note that has one. */
-function heroOf(article: NewsArticle) {
-  const hero = article.patch?.hero;
-  return hero ? { url: newsMediaUrl(API_BASE_URL, hero.src), width: hero.width, height: hero.height } : null;
-}
-
 /** A tone well with the hero picture, falling back to the article's icon, or the icon alone. */
 function ArticleWell({
   article,
   className,
   size,
 }: {
-  article: NewsArticle;
+  article: NewsArticleView;
   className: string;
   size: 'sm' | 'lg';
 }) {
-  const hero = heroOf(article);
+  const hero = article.patch?.hero ?? null;
   const icon = <NewsIcon icon={newsGlyphIcon(article.glyph)} size={size} />;
   return (
     <span
@@ -94,45 +84,29 @@ function CtaButton({ cta, onCta }: { cta: NewsCta; onCta: (cta: NewsCta) => void
  * The title as the card's one button, its press area stretched over the whole card: the name says what
  * it opens and holds the visible title, while the card's other texts stay plain text.
  */
-function OpenButton({
-  article,
-  title,
-  onOpen,
-}: {
-  article: NewsArticle;
-  title: string;
-  onOpen: (id: string) => void;
-}) {
+function OpenButton({ article, onOpen }: { article: NewsArticleView; onOpen: (id: string) => void }) {
   const texts = useCatalog().lobby.news;
   return (
     <button
       type="button"
       className="zl-news__open"
-      aria-label={texts.openSubject(title)}
+      aria-label={texts.openSubject(article.title)}
       data-article={article.id}
       data-affordance="real"
       onClick={() => onOpen(article.id)}
     >
-      {title}
+      {article.title}
     </button>
   );
 }
 
 interface ArticleProps {
-  article: NewsArticle;
-  serverTime: string | null;
+  article: NewsArticleView;
   onOpen: (id: string) => void;
 }
 
-function NewsFeatureCard({
-  article,
-  serverTime,
-  onOpen,
-  onCta,
-}: ArticleProps & { onCta: (cta: NewsCta) => void }) {
+function NewsFeatureCard({ article, onOpen, onCta }: ArticleProps & { onCta: (cta: NewsCta) => void }) {
   const texts = useCatalog().lobby.news;
-  const locale = useLocale();
-  const title = localizedNewsText(article.title, article.titles, locale);
   return (
     <div className="zl-news__billboard" data-news-billboard={article.id}>
       <div className="zl-news__feature zl-news__card">
@@ -140,42 +114,36 @@ function NewsFeatureCard({
           <span className="zl-news__kind">
             {article.pinned ? texts.featured : newsKindLabel(texts, article.kind)}
           </span>
-          <span>{newsAgeLabel(texts, newsAgeDays(article.publishedAt, serverTime))}</span>
+          <span>{newsAgeLabel(texts, article.ageDays)}</span>
         </span>
         <span className="zl-news__title">
-          <OpenButton article={article} title={title} onOpen={onOpen} />
+          <OpenButton article={article} onOpen={onOpen} />
         </span>
         <span className="zl-news__feature-frame">
           <ArticleWell article={article} className="zl-news__feature-art" size="lg" />
-          {article.patch && heroOf(article) ? (
+          {article.patch?.hero ? (
             <span className="zl-news__version">{texts.patchVersion(article.patch.version)}</span>
           ) : null}
         </span>
-        <span className="zl-news__lead">{localizedNewsText(article.lead, article.leads, locale)}</span>
+        <span className="zl-news__lead">{article.lead}</span>
       </div>
       {article.cta ? <CtaButton cta={article.cta} onCta={onCta} /> : null}
     </div>
   );
 }
 
-function NewsRow({ article, serverTime, onOpen }: ArticleProps) {
+function NewsRow({ article, onOpen }: ArticleProps) {
   const texts = useCatalog().lobby.news;
-  const locale = useLocale();
-  const title = localizedNewsText(article.title, article.titles, locale);
   return (
     <li className="zl-news__row zl-news__card">
       <ArticleWell article={article} className="zl-news__well" size="sm" />
       <span className="zl-news__row-text">
         <span className="zl-news__row-title">
-          <OpenButton article={article} title={title} onOpen={onOpen} />
+          <OpenButton article={article} onOpen={onOpen} />
         </span>
-        <span className="zl-news__caption">
-          {localizedNewsText(article.caption, article.captions, locale)}
-        </span>
+        <span className="zl-news__caption">{article.caption}</span>
       </span>
-      <span className="zl-news__age">
-        {newsAgeLabel(texts, newsAgeDays(article.publishedAt, serverTime))}
-      </span>
+      <span className="zl-news__age">{newsAgeLabel(texts, article.ageDays)}</span>
     </li>
   );
 }
@@ -233,7 +201,6 @@ export function NewsScreen({ feed, onCta }: NewsScreenProps) {
         key={article.id}
         article={article}
         articles={feed.articles}
-        serverTime={feed.serverTime}
         onOpen={setOpenId}
         onBack={() => setOpenId(null)}
         onHistory={() => {
@@ -272,16 +239,11 @@ export function NewsScreen({ feed, onCta }: NewsScreenProps) {
         </div>
       ) : (
         <>
-          <NewsFeatureCard
-            article={layout.billboard}
-            serverTime={feed.serverTime}
-            onOpen={setOpenId}
-            onCta={onCta}
-          />
+          <NewsFeatureCard article={layout.billboard} onOpen={setOpenId} onCta={onCta} />
           {layout.rows.length > 0 ? (
             <ul className="zl-news__rows" data-expanded={String(expanded)}>
               {layout.rows.map((row) => (
-                <NewsRow key={row.id} article={row} serverTime={feed.serverTime} onOpen={setOpenId} />
+                <NewsRow key={row.id} article={row} onOpen={setOpenId} />
               ))}
             </ul>
           ) : null}
@@ -306,7 +268,7 @@ function useNewsShare() {
     },
     [],
   );
-  const share = (article: NewsArticle) => {
+  const share = (article: NewsArticleView) => {
     void shareNewsArticle(article, shareCapabilities()).then((outcome) => {
       if (!live.current || (outcome !== 'copied' && outcome !== 'failed')) return;
       if (timer.current) clearTimeout(timer.current);
@@ -320,9 +282,8 @@ function useNewsShare() {
 const shareGlyph = { copied: 'check', failed: 'error' } as const;
 
 interface DetailProps {
-  article: NewsArticle;
-  articles: readonly NewsArticle[];
-  serverTime: string | null;
+  article: NewsArticleView;
+  articles: readonly NewsArticleView[];
   onOpen: (id: string) => void;
   onBack: () => void;
   onHistory: () => void;
@@ -330,26 +291,23 @@ interface DetailProps {
 }
 
 /** One article; rebuilt for each article, so its zoom and share notice start empty. */
-function NewsArticleDetail({ article, articles, serverTime, onOpen, onBack, onHistory, onCta }: DetailProps) {
+function NewsArticleDetail({ article, articles, onOpen, onBack, onHistory, onCta }: DetailProps) {
   const catalog = useCatalog();
-  const locale = useLocale();
   const texts = catalog.lobby.news;
-  const title = localizedNewsText(article.title, article.titles, locale);
-  const facts = newsFacts(article, serverTime);
+  const { title, facts } = article;
   const sharing = useNewsShare();
   const [zoom, setZoom] = useState<number | null>(null);
   const top = useRef<HTMLElement>(null);
   useEffect(() => {
     top.current?.scrollIntoView?.({ block: 'start' });
   }, []);
-  const pictures = patchPictures(article, { locale, apiUrl: API_BASE_URL });
+  const pictures = patchPictures(article);
   const index = newsArticleIndex(articles, article.id);
   const previous = articles[index - 1];
   const next = articles[index + 1];
   const more = moreNewsAfter(articles, article.id);
-  const hero = heroOf(article);
+  const hero = article.patch?.hero ?? null;
   const heroIndex = hero ? pictureIndexOfUrl(pictures, hero.url) : -1;
-  const days = newsAgeDays(article.publishedAt, serverTime);
   const heroWell = (
     <span className={`zl-news__hero-art zl-news__hero-art--${article.tone}`} aria-hidden="true">
       <NewsIcon icon={newsGlyphIcon(article.glyph)} size="lg" />
@@ -432,10 +390,10 @@ function NewsArticleDetail({ article, articles, serverTime, onOpen, onBack, onHi
               {article.patch ? (
                 <>
                   <span className="zl-news__version">{texts.patchVersion(article.patch.version)}</span>
-                  <span data-news-part="patch-meta">{patchMetaLine(catalog, article, serverTime)}</span>
+                  <span data-news-part="patch-meta">{patchMetaLine(catalog, article)}</span>
                 </>
               ) : (
-                <span>{newsPublishedLabel(texts, days)}</span>
+                <span>{newsPublishedLabel(texts, article.ageDays)}</span>
               )}
             </span>
             <h3 className="zl-news__heading">{title}</h3>
@@ -452,10 +410,10 @@ function NewsArticleDetail({ article, articles, serverTime, onOpen, onBack, onHi
             </ul>
           ) : null}
           {article.patch ? (
-            <PatchNote article={article} pictures={pictures} apiUrl={API_BASE_URL} onZoom={setZoom} />
+            <PatchNote article={article} pictures={pictures} onZoom={setZoom} />
           ) : (
             <div className="zl-news__text">
-              <p className="zl-news__lead">{localizedNewsText(article.lead, article.leads, locale)}</p>
+              <p className="zl-news__lead">{article.lead}</p>
               {article.body.split('\n\n').map((paragraph, k) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: paragraphs have no id and may repeat
                 <p key={k}>{paragraph}</p>
@@ -470,22 +428,17 @@ function NewsArticleDetail({ article, articles, serverTime, onOpen, onBack, onHi
               <>
                 <h4>{texts.nextArticlesHeading}</h4>
                 <ul className="zl-news__strip">
-                  {more.map((other) => {
-                    const otherTitle = localizedNewsText(other.title, other.titles, locale);
-                    return (
-                      <li key={other.id} className="zl-news__next zl-news__card">
-                        <span className={`zl-news__well zl-news__well--${other.tone}`} aria-hidden="true">
-                          <NewsIcon icon={newsGlyphIcon(other.glyph)} />
-                        </span>
-                        <span className="zl-news__row-title">
-                          <OpenButton article={other} title={otherTitle} onOpen={onOpen} />
-                        </span>
-                        <span className="zl-news__age">
-                          {newsSinceLabel(texts, newsAgeDays(other.publishedAt, serverTime))}
-                        </span>
-                      </li>
-                    );
-                  })}
+                  {more.map((other) => (
+                    <li key={other.id} className="zl-news__next zl-news__card">
+                      <span className={`zl-news__well zl-news__well--${other.tone}`} aria-hidden="true">
+                        <NewsIcon icon={newsGlyphIcon(other.glyph)} />
+                      </span>
+                      <span className="zl-news__row-title">
+                        <OpenButton article={other} onOpen={onOpen} />
+                      </span>
+                      <span className="zl-news__age">{newsSinceLabel(texts, other.ageDays)}</span>
+                    </li>
+                  ))}
                 </ul>
               </>
             ) : null}

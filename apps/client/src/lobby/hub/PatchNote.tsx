@@ -1,11 +1,11 @@
-import type { NewsArticle } from '@zerbalo/shared';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBackStep } from '../../account/popup/useBackStep';
-import { useCatalog, useLocale } from '../../i18n';
+import { useCatalog } from '../../i18n';
 import { patchSectionArt } from '../design/artPaths';
 import { DesignArt, DesignIcon } from '../design/primitives';
-import { newsMediaUrl, pictureIndexOfUrl, stepPictureIndex, type ViewerPicture } from '../rules/newsLayout';
-import { localizedNewsText, newsPositionLabel, patchSectionLabel } from '../rules/newsView';
+import type { NewsArticleView } from '../rules/newsFeedView';
+import { pictureIndexOfUrl, stepPictureIndex, type ViewerPicture } from '../rules/newsLayout';
+import { newsPositionLabel, patchSectionLabel } from '../rules/newsView';
 
 // A patch note's sections of changes, its pictures with their fallback, and the full-screen viewer
 // that steps through them.
@@ -39,20 +39,18 @@ export function PatchPicture({ picture, className, lazy = false, fallback }: Pat
 }
 
 export interface PatchNoteProps {
-  article: NewsArticle;
+  article: NewsArticleView;
   pictures: readonly ViewerPicture[];
-  apiUrl: string;
   onZoom: (index: number) => void;
 }
 
 /** The lead, then each section's items, the illustrated ones opening the viewer at their picture. */
-export function PatchNote({ article, pictures, apiUrl, onZoom }: PatchNoteProps) {
+export function PatchNote({ article, pictures, onZoom }: PatchNoteProps) {
   const catalog = useCatalog();
-  const locale = useLocale();
   const texts = catalog.lobby.news;
   return (
     <div className="zl-patch">
-      <p className="zl-patch__lead">{localizedNewsText(article.lead, article.leads, locale)}</p>
+      <p className="zl-patch__lead">{article.lead}</p>
       {(article.patch?.sections ?? []).map((section) => {
         const label = patchSectionLabel(catalog, section.kind);
         return (
@@ -69,10 +67,8 @@ export function PatchNote({ article, pictures, apiUrl, onZoom }: PatchNoteProps)
             </header>
             <ul className="zl-patch__items">
               {section.items.map((item, k) => {
-                const text = localizedNewsText(item.text, item.texts, locale);
-                const index = item.image
-                  ? pictureIndexOfUrl(pictures, newsMediaUrl(apiUrl, item.image.src))
-                  : -1;
+                const { text } = item;
+                const index = item.image ? pictureIndexOfUrl(pictures, item.image.url) : -1;
                 const picture = pictures[index];
                 return (
                   // biome-ignore lint/suspicious/noArrayIndexKey: items have no id and may repeat a text

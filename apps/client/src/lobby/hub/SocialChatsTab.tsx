@@ -2,7 +2,7 @@ import type { RoomOccupancy } from '@zerbalo/shared';
 import { useCatalog } from '../../i18n';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
 import type { HubChat } from '../data/hubData';
-import type { FriendsState, HubFriend } from '../data/hubValues';
+import { type FriendsState, type HubFriend, lastMessageOf } from '../data/hubValues';
 import { uiArt } from '../design/artPaths';
 import { EmptyState } from '../design/EmptyState';
 import { useKeyboardInset } from '../design/softKeyboard';
@@ -10,6 +10,7 @@ import { chatSendOutcome } from '../rules/chatText';
 import { canInviteFromProfile } from '../rules/presenceTexts';
 import type { LobbySocialController } from '../social/useLobbySocial';
 import { CharacterPortrait } from './CharacterPortrait';
+import { conversationRowLabel, directQuickReplies } from './chatLabels';
 import { InPartyChip, SocialInviteButton } from './SocialInviteButton';
 import { SocialChatComposer, SocialChatThread } from './social-chat-parts';
 import { friendPresenceLine, partyMemberIds, presenceOfFriend, type SocialRoom } from './socialFriend';
@@ -33,7 +34,6 @@ export function SocialChatsTab(props: SocialChatsTabProps) {
   const { chats, wide } = props;
   const catalog = useCatalog();
   const keyboardInset = useKeyboardInset();
-  const chat = catalog.lobby.chat;
   const status = (friend: HubFriend) =>
     friendPresenceLine(catalog, friend, { rooms: props.realRooms, presence: props.roomPresence });
   if (chats.threads.length === 0)
@@ -53,7 +53,7 @@ export function SocialChatsTab(props: SocialChatsTabProps) {
       {showList ? (
         <nav className="zl-social-chat__list" aria-label={catalog.lobby.social.titleChats}>
           {chats.threads.map(({ friend, conversation }) => {
-            const last = conversation.messages.at(-1) ?? null;
+            const last = lastMessageOf(conversation);
             const isOpen = open?.friend.id === friend.id;
             const offline = friend.presence.kind === 'offline';
             return (
@@ -66,7 +66,9 @@ export function SocialChatsTab(props: SocialChatsTabProps) {
                 onClick={() => chats.select(friend.id)}
               >
                 {/* Named by its content, the row's name holds what it shows, in the order shown. */}
-                <span className="zl-social-friends__sr-only">{chat.conversationRowNoLast(friend.name)}</span>
+                <span className="zl-social-friends__sr-only">
+                  {conversationRowLabel(catalog, friend.name, conversation)}
+                </span>
                 <span className="zl-social-chat__row-face" aria-hidden="true">
                   <CharacterPortrait
                     avatarId={friend.avatarId}
@@ -77,7 +79,8 @@ export function SocialChatsTab(props: SocialChatsTabProps) {
                 <span className="zl-social-chat__row-name" aria-hidden="true">
                   {friend.name}
                 </span>
-                <span className="zl-social-chat__row-preview">
+                {/* The last message is already read in the row's name. */}
+                <span className="zl-social-chat__row-preview" aria-hidden={last ? true : undefined}>
                   {last
                     ? last.text
                     : friend.unreadChats > 0
@@ -176,7 +179,7 @@ function OpenConversation(
       <SocialChatComposer
         key={friend.id}
         live={social !== undefined}
-        quickReplies={[chat.directQuickReply1, chat.directQuickReply2, chat.directQuickReply3]}
+        quickReplies={directQuickReplies(catalog)}
         placeholder={chat.directPlaceholder(friend.name)}
         sendName={friend.name}
         send={async (text) =>

@@ -297,7 +297,7 @@ export function SocialFriendsTab(props: SocialFriendsTabProps) {
 
 const avatarOf = (entry: { avatar?: HubFriend['avatar'] }) => (entry.avatar ? { profile: entry.avatar } : {});
 
-function FriendsFailureLine({ catalog, reason }: { catalog: TextCatalog; reason: string | null }) {
+export function FriendsFailureLine({ catalog, reason }: { catalog: TextCatalog; reason: string | null }) {
   if (reason === null) return null;
   return (
     <p className="zl-social-friends__failure" role="status">

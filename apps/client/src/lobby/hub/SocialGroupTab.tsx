@@ -3,6 +3,7 @@ import type { HubChat } from '../data/hubData';
 import type { FriendsState } from '../data/hubValues';
 import { chatSendOutcome } from '../rules/chatText';
 import type { LobbySocialController } from '../social/useLobbySocial';
+import { groupQuickReplies } from './chatLabels';
 import { SocialChatComposer, SocialChatThread } from './social-chat-parts';
 
 /** The party's group chat; a friend's line opens the direct conversation with them. */
@@ -36,7 +37,7 @@ export function SocialGroupTab(props: {
       />
       <SocialChatComposer
         live={social !== undefined}
-        quickReplies={[chat.groupQuickReply1, chat.groupQuickReply2, chat.groupQuickReply3]}
+        quickReplies={groupQuickReplies(catalog)}
         placeholder={chat.groupPlaceholder}
         sendName={null}
         send={async (text) => chatSendOutcome(catalog, social ? await social.sendParty(text) : null)}

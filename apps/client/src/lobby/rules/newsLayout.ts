@@ -1,7 +1,8 @@
-import type { NewsArticle, NewsCta, PatchSectionKind } from '@zerbalo/shared';
+import type { NewsCta, PatchSectionKind } from '@zerbalo/shared';
 import type { HubDestination } from '../../services/hub/hubServices';
 import { newsIconArt } from '../design/artPaths';
-import { localizedNewsText, type NewsIconSource } from './newsView';
+import type { NewsArticleView } from './newsFeedView';
+import type { NewsIconSource } from './newsView';
 
 // Where the news screen puts its articles: the billboard and the rows under it, the strip of further
 // articles beside an open one, the history link, and the pictures the viewer steps through.
@@ -13,17 +14,16 @@ export const NEWS_MORE_COUNT = 3;
 /** An article page links the history once the feed holds more articles than this. */
 export const NEWS_HISTORY_AFTER = 4;
 
-export interface NewsBillboardLayout {
-  billboard: NewsArticle | null;
-  rows: NewsArticle[];
+export interface NewsBillboardLayout<A> {
+  billboard: A | null;
+  rows: A[];
   canExpand: boolean;
 }
 
+type Listed = { id: string };
+
 /** The first article on the billboard; the others as rows, the first few until expanded. */
-export function newsBillboardLayout(
-  articles: readonly NewsArticle[],
-  expanded: boolean,
-): NewsBillboardLayout {
+export function newsBillboardLayout<A>(articles: readonly A[], expanded: boolean): NewsBillboardLayout<A> {
   const [billboard = null, ...others] = articles;
   return {
     billboard,
@@ -32,18 +32,18 @@ export function newsBillboardLayout(
   };
 }
 
-export function findNewsArticle(articles: readonly NewsArticle[], id: string | null): NewsArticle | null {
+export function findNewsArticle<A extends Listed>(articles: readonly A[], id: string | null): A | null {
   if (id === null || id === '') return null;
   return articles.find((article) => article.id === id) ?? null;
 }
 
 /** The article's place in the whole feed, or -1. */
-export function newsArticleIndex(articles: readonly NewsArticle[], id: string): number {
+export function newsArticleIndex(articles: readonly Listed[], id: string): number {
   return articles.findIndex((article) => article.id === id);
 }
 
 /** The articles after the given one, wrapping round to the start, never the article itself. */
-export function moreNewsAfter(articles: readonly NewsArticle[], id: string): NewsArticle[] {
+export function moreNewsAfter<A extends Listed>(articles: readonly A[], id: string): A[] {
   const index = newsArticleIndex(articles, id);
   if (index < 0) return [];
   const count = Math.min(NEWS_MORE_COUNT, articles.length - 1);
@@ -67,11 +67,6 @@ export function newsGlyphIcon(glyph: string): NewsIconSource {
   return art === null ? { glyph } : { art };
 }
 
-/** The API host without its trailing slashes, then the picture's path. */
-export function newsMediaUrl(apiUrl: string, path: string): string {
-  return `${apiUrl.replace(/\/+$/, '')}${path}`;
-}
-
 export interface ViewerPicture {
   url: string;
   width: number;
@@ -82,31 +77,14 @@ export interface ViewerPicture {
 }
 
 /** A patch note's pictures in reading order: the hero, then every item's, section by section. */
-export function patchPictures(
-  article: NewsArticle,
-  { locale, apiUrl }: { locale: string; apiUrl: string },
-): ViewerPicture[] {
+export function patchPictures(article: Pick<NewsArticleView, 'title' | 'patch'>): ViewerPicture[] {
   const patch = article.patch;
   if (!patch) return [];
   const pictures: ViewerPicture[] = [];
-  if (patch.hero)
-    pictures.push({
-      url: newsMediaUrl(apiUrl, patch.hero.src),
-      width: patch.hero.width,
-      height: patch.hero.height,
-      caption: localizedNewsText(article.title, article.titles, locale),
-      section: null,
-    });
+  if (patch.hero) pictures.push({ ...patch.hero, caption: article.title, section: null });
   for (const section of patch.sections)
     for (const item of section.items)
-      if (item.image)
-        pictures.push({
-          url: newsMediaUrl(apiUrl, item.image.src),
-          width: item.image.width,
-          height: item.image.height,
-          caption: localizedNewsText(item.text, item.texts, locale),
-          section: section.kind,
-        });
+      if (item.image) pictures.push({ ...item.image, caption: item.text, section: section.kind });
   return pictures;
 }
 

@@ -1,4 +1,4 @@
-import type { NewsArticle } from '@zerbalo/shared';
+import type { NewsArticleView } from './newsFeedView';
 
 // Sharing a news article: the page's share sheet when it has one, else its clipboard. Never throws.
 
@@ -8,6 +8,8 @@ export interface ShareCapabilities {
   share?: (data: { title: string; text: string }) => Promise<void>;
   clipboard?: { writeText: (text: string) => Promise<void> };
 }
+
+type SharedArticle = Pick<NewsArticleView, 'title' | 'lead' | 'patch'>;
 
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'failed';
 
@@ -22,7 +24,7 @@ export function shareCapabilities(): ShareCapabilities {
 }
 
 /** The title, and the lead with the patch version on its own line unless the title already names it. */
-export function newsShareText(article: NewsArticle): { title: string; text: string } {
+export function newsShareText(article: SharedArticle): { title: string; text: string } {
   const version = article.patch?.version;
   const text =
     version !== undefined && !article.title.includes(version) ? `${article.lead}\nv${version}` : article.lead;
@@ -43,7 +45,7 @@ export async function copyNewsText(
 }
 
 export async function shareNewsArticle(
-  article: NewsArticle,
+  article: SharedArticle,
   capabilities: ShareCapabilities,
 ): Promise<ShareOutcome> {
   const data = newsShareText(article);

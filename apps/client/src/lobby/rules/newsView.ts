@@ -2,6 +2,7 @@ import type { NewsArticle, NewsCta, NewsFactKind, NewsKind, PatchSectionKind } f
 import type { TextCatalog } from '../../i18n';
 import { uiArt } from '../design/artPaths';
 import { DAY_MS } from '../design/timeLeft';
+import type { NewsArticleView } from './newsFeedView';
 
 // What the news screen derives from an article: its filters, reading time, facts and icons.
 
@@ -40,6 +41,7 @@ export const newsCtaIcons: Readonly<Record<NewsCta, NewsIconSource>> = {
   rooms: { art: uiArt.rooms },
   minigames: { art: uiArt.minigames },
   missions: { art: uiArt.missions },
+  vip: { art: uiArt.vip },
   ranking: { art: uiArt.ranking },
 };
 
@@ -57,7 +59,7 @@ export function localizedNewsText(
   return pick(locale) ?? pick('en') ?? base;
 }
 
-export function filterNews(articles: readonly NewsArticle[], filter: NewsFilter): NewsArticle[] {
+export function filterNews<A extends { kind: NewsKind }>(articles: readonly A[], filter: NewsFilter): A[] {
   return filter === 'all' ? [...articles] : articles.filter((article) => article.kind === filter);
 }
 
@@ -68,15 +70,11 @@ export function newsReadMinutes(lead: string, body: string): number {
   return Math.max(1, Math.ceil((wordCount(lead) + wordCount(body)) / NEWS_WORDS_PER_MINUTE));
 }
 
-/** The text whose reading time a patch note shows: all its items' texts. */
-export function patchReadText(article: NewsArticle): string {
-  return (article.patch?.sections ?? [])
-    .flatMap((section) => section.items.map((item) => item.text))
-    .join(' ');
-}
-
 /** The article's own facts, then the days left to its end or its end reached; an unreadable time adds none. */
-export function newsFacts(article: NewsArticle, serverTime: string | null): NewsFactView[] {
+export function newsFacts(
+  article: Pick<NewsArticle, 'facts' | 'endsAt'>,
+  serverTime: string | null,
+): NewsFactView[] {
   const facts: NewsFactView[] = article.facts.map((fact) => ({ ...fact }));
   const ends = article.endsAt === null ? Number.NaN : Date.parse(article.endsAt);
   const now = serverTime === null ? Number.NaN : Date.parse(serverTime);
@@ -121,6 +119,7 @@ export function newsCtaLabel(catalog: TextCatalog, cta: NewsCta): string {
     rooms: texts.ctaRooms,
     minigames: texts.ctaMinigames,
     missions: texts.ctaMissions,
+    vip: texts.ctaVip,
     ranking: texts.ctaRanking,
   };
   return labels[cta];
@@ -154,11 +153,13 @@ export function newsShareNotice(texts: NewsTexts, outcome: 'copied' | 'failed'):
 }
 
 /** A patch note's meta line: when it was published and how long it reads. */
-export function patchMetaLine(catalog: TextCatalog, article: NewsArticle, serverTime: string | null): string {
+export function patchMetaLine(
+  catalog: TextCatalog,
+  article: Pick<NewsArticleView, 'ageDays' | 'readMinutes'>,
+): string {
   const texts = catalog.lobby.news;
-  const published = newsPublishedLabel(texts, newsAgeDays(article.publishedAt, serverTime));
   return catalog.common.joinDot(
-    published,
-    texts.patchReadMinutes(newsReadMinutes(article.lead, patchReadText(article))),
+    newsPublishedLabel(texts, article.ageDays),
+    texts.patchReadMinutes(article.readMinutes),
   );
 }

@@ -66,18 +66,18 @@ describe("the room's player cards", () => {
         />,
       );
     const own = card(ana.user.id);
-    await waitFor(() => expect(part(own.container, 'achievements-count')).not.toBeNull());
+    await waitFor(() => expect(part(own.container, 'level-bar-figure')).not.toBeNull());
     expect(own.container.querySelector('[data-hud-control="ficha-block"]')).toBeNull();
     own.unmount();
     // A room bot (the training dummy) has nobody behind it to block.
     const bot = card(leo.user.id, true);
-    await waitFor(() => expect(part(bot.container, 'achievements-count')).not.toBeNull());
+    await waitFor(() => expect(part(bot.container, 'level-bar-figure')).not.toBeNull());
     expect(bot.container.querySelector('[data-hud-control="ficha-block"]')).toBeNull();
     bot.unmount();
 
     const { container } = card(leo.user.id);
     const block = () => container.querySelector<HTMLElement>('[data-hud-control="ficha-block"]')!;
-    await waitFor(() => expect(part(container, 'achievements-count')).not.toBeNull());
+    await waitFor(() => expect(part(container, 'level-bar-figure')).not.toBeNull());
     expect(block().getAttribute('aria-label')).toBe(esCatalog.voiceChat.block.actionLabel('Leo'));
     fireEvent.click(block());
     fireEvent.click(document.querySelector<HTMLElement>('[data-mod-control="block-confirm"]')!);
@@ -127,30 +127,38 @@ describe("the room's player cards", () => {
           onClose={() => undefined}
         />,
       );
-    const first = mine();
-    const viewAll = () => first.container.querySelector<HTMLElement>('[data-hud-control="mystats-view-all"]');
-    await waitFor(() => expect(viewAll()).not.toBeNull());
-    expect(viewAll()!.textContent).toBe(esCatalog.room.hud.stats.mine.viewAll);
-    fireEvent.click(viewAll()!);
-    expect(onViewAll).toHaveBeenCalledOnce();
-    // Every host player holds the welcome badge, so no upcoming cards and no list read for them.
+    // A new player holds no badge: the card reads the achievements and offers the next ones.
     const lists = suite.requests.count('GET /achievements');
-    expect(part(first.container, 'upcoming')).toBeNull();
+    const first = mine();
+    await waitFor(() => expect(part(first.container, 'upcoming')).not.toBeNull());
+    expect(suite.requests.count('GET /achievements')).toBe(lists + 1);
+    const cards = first.container.querySelectorAll('[data-hud-part="upcoming-card"]');
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThanOrEqual(3);
+    fireEvent.click(first.container.querySelector<HTMLElement>('[data-hud-control="upcoming-see-all"]')!);
+    expect(onViewAll).toHaveBeenCalledOnce();
     first.unmount();
 
-    // The card's own read is lost: it shows the profile the room held, which has no badges yet.
+    // The card's own read is lost: it shows the profile the room held, where a badge is earned.
     const held = (await (
       await fetch(`${suite.host.url}/profile`, { headers: { authorization: `Bearer ${player.accessToken}` } })
     ).json()) as PlayerProfile;
     suite.requests.dropAnswer(/^GET \/profile$/);
-    const second = mine({ ...held, achievements: [] });
-    await waitFor(() => expect(part(second.container, 'upcoming')).not.toBeNull());
-    expect(suite.requests.count('GET /achievements')).toBe(lists + 1);
-    const cards = second.container.querySelectorAll('[data-hud-part="upcoming-card"]');
-    expect(cards.length).toBeGreaterThan(0);
-    expect(cards.length).toBeLessThanOrEqual(3);
-    const seeAll = second.container.querySelector<HTMLElement>('[data-hud-control="upcoming-see-all"]')!;
-    fireEvent.click(seeAll);
-    expect(onViewAll).toHaveBeenCalledTimes(2);
+    const badge = {
+      id: 'primer-golpe',
+      kind: 'medal' as const,
+      icon: 'medal',
+      name: 'Primer golpe',
+      description: 'Diste tu primer uppercut.',
+      earnedAt: '2026-05-01T10:00:00.000Z',
+      showcaseSlot: null,
+    };
+    const second = mine({ ...held, achievements: [badge] });
+    const viewAll = () =>
+      second.container.querySelector<HTMLElement>('[data-hud-control="mystats-view-all"]');
+    await waitFor(() => expect(viewAll()).not.toBeNull());
+    expect(viewAll()!.textContent).toBe(esCatalog.room.hud.stats.mine.viewAll);
+    expect(part(second.container, 'upcoming')).toBeNull();
+    fireEvent.click(viewAll()!);
   });
 });

@@ -83,6 +83,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'تصغير الدردشة',
   friendProfile: (name) => `عرض ملف ${name}`,
   inviteToGroupSubject: (name) => `دعوة ${name} إلى مجموعتك`,
+  conversationRowWithLast: (name, last) => `فتح الدردشة مع ${name}. آخر رسالة: ${last}`,
   conversationRowNoLast: (name) => `فتح الدردشة مع ${name}`,
   conversationEntry: (name, message) => `فتح الدردشة مع ${name}. الرسالة: ${message}`,
   sendSubjectGroup: 'إرسال إلى المجموعة',

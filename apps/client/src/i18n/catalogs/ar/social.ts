@@ -138,6 +138,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'الذهاب إلى العالم المفتوح',
   ctaMinigames: 'الذهاب إلى الألعاب المصغرة',
   ctaMissions: 'الذهاب إلى المهام',
+  ctaVip: 'الذهاب إلى الحصريات',
   ctaRanking: 'الذهاب إلى الترتيب',
   shareCta: 'مشاركة',
   shareCopied: 'تم النسخ!',

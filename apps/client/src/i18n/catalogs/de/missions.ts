@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'Chat minimieren',
   friendProfile: (name) => `Profil von ${name} ansehen`,
   inviteToGroupSubject: (name) => `${name} in deine Gruppe einladen`,
+  conversationRowWithLast: (name, last) => `Chat mit ${name} öffnen. Letzte Nachricht: ${last}`,
   conversationRowNoLast: (name) => `Chat mit ${name} öffnen`,
   conversationEntry: (name, message) => `Chat mit ${name} öffnen. Nachricht: ${message}`,
   sendSubjectGroup: 'An die Gruppe senden',

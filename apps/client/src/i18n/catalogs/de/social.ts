@@ -99,6 +99,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'IN DIE OFFENE WELT',
   ctaMinigames: 'ZU DEN MINISPIELEN',
   ctaMissions: 'ZU DEN MISSIONEN',
+  ctaVip: 'ZU DEN EXKLUSIVEN',
   ctaRanking: 'ZUR RANGLISTE',
   shareCta: 'Teilen',
   shareCopied: 'Link kopiert',

@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'Minimise the chat',
   friendProfile: (name) => `View ${name}'s profile`,
   inviteToGroupSubject: (name) => `Invite ${name} to your group`,
+  conversationRowWithLast: (name, last) => `Open the chat with ${name}. Last message: ${last}`,
   conversationRowNoLast: (name) => `Open the chat with ${name}`,
   conversationEntry: (name, message) => `Open the chat with ${name}. Message: ${message}`,
   sendSubjectGroup: 'Send to the group',

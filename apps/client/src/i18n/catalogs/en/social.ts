@@ -103,6 +103,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'ENTER OPEN WORLD',
   ctaMinigames: 'VIEW MINIGAMES',
   ctaMissions: 'VIEW MISSIONS',
+  ctaVip: 'VIEW EXCLUSIVES',
   ctaRanking: 'VIEW RANKING',
   shareCopied: 'Link copied',
   shareFailed: 'Could not share.',

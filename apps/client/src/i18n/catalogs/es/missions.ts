@@ -74,6 +74,8 @@ export const chat = {
   minimiseHint: 'Minimizar el chat',
   friendProfile: (name: string) => `Ver el perfil de ${name}`,
   inviteToGroupSubject: (name: string) => `Invitar a ${name} a tu grupo`,
+  conversationRowWithLast: (name: string, last: string) =>
+    `Abrir el chat con ${name}. Último mensaje: ${last}`,
   conversationRowNoLast: (name: string) => `Abrir el chat con ${name}`,
   conversationEntry: (name: string, message: string) => `Abrir el chat con ${name}. Mensaje: ${message}`,
   sendSubjectGroup: 'Enviar al grupo',

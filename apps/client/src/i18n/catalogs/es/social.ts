@@ -95,6 +95,7 @@ export const news = {
   ctaRooms: 'IR AL MUNDO ABIERTO',
   ctaMinigames: 'VER MINIJUEGOS',
   ctaMissions: 'VER MISIONES',
+  ctaVip: 'VER EXCLUSIVOS',
   ctaRanking: 'VER RANKING',
   shareCta: 'Compartir',
   shareCopied: 'Enlace copiado',

@@ -77,6 +77,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'Pienennä keskustelu',
   friendProfile: (name) => `Näytä profiili: ${name}`,
   inviteToGroupSubject: (name) => `Kutsu ryhmääsi: ${name}`,
+  conversationRowWithLast: (name, last) => `Avaa keskustelu: ${name}. Viimeisin viesti: ${last}`,
   conversationRowNoLast: (name) => `Avaa keskustelu: ${name}`,
   conversationEntry: (name, message) => `Avaa keskustelu: ${name}. Viesti: ${message}`,
   sendSubjectGroup: 'Lähetä ryhmälle',

@@ -100,6 +100,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'AVOIMEEN MAAILMAAN',
   ctaMinigames: 'KATSO MINIPELIT',
   ctaMissions: 'KATSO TEHTÄVÄT',
+  ctaVip: 'KATSO EKSKLUSIIVISET',
   ctaRanking: 'KATSO TULOSTAULU',
   shareCta: 'Jaa',
   shareCopied: 'Linkki kopioitu',

@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'Réduire le chat',
   friendProfile: (name) => `Voir le profil de ${name}`,
   inviteToGroupSubject: (name) => `Inviter ${name} dans ton groupe`,
+  conversationRowWithLast: (name, last) => `Ouvrir le chat avec ${name}. Dernier message : ${last}`,
   conversationRowNoLast: (name) => `Ouvrir le chat avec ${name}`,
   conversationEntry: (name, message) => `Ouvrir le chat avec ${name}. Message : ${message}`,
   sendSubjectGroup: 'Envoyer au groupe',

@@ -100,6 +100,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'ENTRER DANS LE MONDE OUVERT',
   ctaMinigames: 'VOIR LES MINI-JEUX',
   ctaMissions: 'VOIR LES MISSIONS',
+  ctaVip: 'VOIR LES EXCLUSIFS',
   ctaRanking: 'VOIR LE CLASSEMENT',
   shareCta: 'Partager',
   shareCopied: 'Lien copié',

@@ -77,6 +77,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'מזעור הצ׳אט',
   friendProfile: (name) => `הצגת הפרופיל של ${name}`,
   inviteToGroupSubject: (name) => `הזמנת ${name} לקבוצה שלך`,
+  conversationRowWithLast: (name, last) => `פתיחת הצ׳אט עם ${name}. הודעה אחרונה: ${last}`,
   conversationRowNoLast: (name) => `פתיחת הצ׳אט עם ${name}`,
   conversationEntry: (name, message) => `פתיחת הצ׳אט עם ${name}. הודעה: ${message}`,
   sendSubjectGroup: 'שליחה לקבוצה',

@@ -108,6 +108,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'לעולם הפתוח',
   ctaMinigames: 'למיני-משחקים',
   ctaMissions: 'למשימות',
+  ctaVip: 'לבלעדיים',
   ctaRanking: 'לדירוג',
   shareCta: 'שיתוף',
   shareCopied: 'הקישור הועתק',

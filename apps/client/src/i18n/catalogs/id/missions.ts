@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'Kecilkan chat',
   friendProfile: (name) => `Lihat profil ${name}`,
   inviteToGroupSubject: (name) => `Undang ${name} ke grupmu`,
+  conversationRowWithLast: (name, last) => `Buka chat dengan ${name}. Pesan terakhir: ${last}`,
   conversationRowNoLast: (name) => `Buka chat dengan ${name}`,
   conversationEntry: (name, message) => `Buka chat dengan ${name}. Pesan: ${message}`,
   sendSubjectGroup: 'Kirim ke grup',

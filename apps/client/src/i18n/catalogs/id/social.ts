@@ -99,6 +99,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'KE DUNIA TERBUKA',
   ctaMinigames: 'LIHAT MINIGAME',
   ctaMissions: 'LIHAT MISI',
+  ctaVip: 'LIHAT EKSKLUSIF',
   ctaRanking: 'LIHAT PERINGKAT',
   shareCta: 'Bagikan',
   shareCopied: 'Tautan disalin',

@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'Riduci la chat',
   friendProfile: (name) => `Vedi il profilo di ${name}`,
   inviteToGroupSubject: (name) => `Invita ${name} nel tuo gruppo`,
+  conversationRowWithLast: (name, last) => `Aprire la chat con ${name}. Ultimo messaggio: ${last}`,
   conversationRowNoLast: (name) => `Aprire la chat con ${name}`,
   conversationEntry: (name, message) => `Aprire la chat con ${name}. Messaggio: ${message}`,
   sendSubjectGroup: 'Invia al gruppo',

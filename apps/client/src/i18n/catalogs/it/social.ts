@@ -99,6 +99,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'VAI AL MONDO APERTO',
   ctaMinigames: 'VEDI I MINIGIOCHI',
   ctaMissions: 'VEDI LE MISSIONI',
+  ctaVip: 'VEDI GLI ESCLUSIVI',
   ctaRanking: 'VEDI LA CLASSIFICA',
   shareCta: 'Condividi',
   shareCopied: 'Link copiato',

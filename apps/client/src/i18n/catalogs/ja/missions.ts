@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'チャットを最小化',
   friendProfile: (name) => `${name}のプロフィールを見る`,
   inviteToGroupSubject: (name) => `${name}を自分のグループに招待`,
+  conversationRowWithLast: (name, last) => `${name}とのチャットを開く。最新のメッセージ：${last}`,
   conversationRowNoLast: (name) => `${name}とのチャットを開く`,
   conversationEntry: (name, message) => `${name}とのチャットを開く。メッセージ：${message}`,
   sendSubjectGroup: 'グループに送る',

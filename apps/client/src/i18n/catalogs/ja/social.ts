@@ -99,6 +99,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'オープンワールドへ',
   ctaMinigames: 'ミニゲームを見る',
   ctaMissions: 'ミッションを見る',
+  ctaVip: '限定を見る',
   ctaRanking: 'ランキングを見る',
   shareCta: 'シェア',
   shareCopied: 'リンクをコピーしました！',

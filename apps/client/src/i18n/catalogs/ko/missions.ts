@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: '채팅 최소화',
   friendProfile: (name) => `${name}의 프로필 보기`,
   inviteToGroupSubject: (name) => `내 그룹에 ${name} 초대`,
+  conversationRowWithLast: (name, last) => `${name}와(과) 채팅 열기. 마지막 메시지: ${last}`,
   conversationRowNoLast: (name) => `${name}와(과) 채팅 열기`,
   conversationEntry: (name, message) => `${name}와(과) 채팅 열기. 메시지: ${message}`,
   sendSubjectGroup: '그룹에 보내기',

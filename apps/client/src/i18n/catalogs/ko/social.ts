@@ -99,6 +99,7 @@ export const news: Lobby['news'] = {
   ctaRooms: '오픈 월드로 가기',
   ctaMinigames: '미니게임 보기',
   ctaMissions: '미션 보기',
+  ctaVip: '한정 보기',
   ctaRanking: '랭킹 보기',
   shareCta: '공유',
   shareCopied: '링크를 복사했어요',

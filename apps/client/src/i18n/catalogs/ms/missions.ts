@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'Kecilkan sembang',
   friendProfile: (name) => `Lihat profil ${name}`,
   inviteToGroupSubject: (name) => `Jemput ${name} ke kumpulan anda`,
+  conversationRowWithLast: (name, last) => `Buka sembang dengan ${name}. Mesej terakhir: ${last}`,
   conversationRowNoLast: (name) => `Buka sembang dengan ${name}`,
   conversationEntry: (name, message) => `Buka sembang dengan ${name}. Mesej: ${message}`,
   sendSubjectGroup: 'Hantar kepada kumpulan',

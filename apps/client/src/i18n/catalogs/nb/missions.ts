@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'Minimer chatten',
   friendProfile: (name) => `Se profilen til ${name}`,
   inviteToGroupSubject: (name) => `Inviter ${name} til gruppen din`,
+  conversationRowWithLast: (name, last) => `Åpne chatten med ${name}. Siste melding: ${last}`,
   conversationRowNoLast: (name) => `Åpne chatten med ${name}`,
   conversationEntry: (name, message) => `Åpne chatten med ${name}. Melding: ${message}`,
   sendSubjectGroup: 'Send til gruppen',

@@ -99,6 +99,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'GÅ TIL ÅPEN VERDEN',
   ctaMinigames: 'SE MINISPILL',
   ctaMissions: 'SE OPPDRAG',
+  ctaVip: 'SE EKSKLUSIVE',
   ctaRanking: 'SE RANGERINGEN',
   shareCta: 'Del',
   shareCopied: 'Lenken er kopiert',

@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'Chat minimaliseren',
   friendProfile: (name) => `Het profiel van ${name} bekijken`,
   inviteToGroupSubject: (name) => `${name} uitnodigen voor je groep`,
+  conversationRowWithLast: (name, last) => `De chat met ${name} openen. Laatste bericht: ${last}`,
   conversationRowNoLast: (name) => `De chat met ${name} openen`,
   conversationEntry: (name, message) => `De chat met ${name} openen. Bericht: ${message}`,
   sendSubjectGroup: 'Naar de groep sturen',

@@ -99,6 +99,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'NAAR DE OPEN WERELD',
   ctaMinigames: 'MINIGAMES BEKIJKEN',
   ctaMissions: 'MISSIES BEKIJKEN',
+  ctaVip: 'EXCLUSIEF BEKIJKEN',
   ctaRanking: 'RANGLIJST BEKIJKEN',
   shareCta: 'Delen',
   shareCopied: 'Link gekopieerd',

@@ -77,6 +77,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'Zminimalizuj czat',
   friendProfile: (name) => `Zobacz profil gracza ${name}`,
   inviteToGroupSubject: (name) => `Zaproś gracza ${name} do swojej grupy`,
+  conversationRowWithLast: (name, last) => `Otwórz czat z ${name}. Ostatnia wiadomość: ${last}`,
   conversationRowNoLast: (name) => `Otwórz czat z ${name}`,
   conversationEntry: (name, message) => `Otwórz czat z ${name}. Wiadomość: ${message}`,
   sendSubjectGroup: 'Wyślij do grupy',

@@ -103,6 +103,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'IDŹ DO OTWARTEGO ŚWIATA',
   ctaMinigames: 'ZOBACZ MINIGRY',
   ctaMissions: 'ZOBACZ MISJE',
+  ctaVip: 'ZOBACZ EKSKLUZYWNE',
   ctaRanking: 'ZOBACZ RANKING',
   shareCta: 'Udostępnij',
   shareCopied: 'Skopiowano!',

@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'Minimizar o chat',
   friendProfile: (name) => `Ver o perfil de ${name}`,
   inviteToGroupSubject: (name) => `Convidar ${name} para seu grupo`,
+  conversationRowWithLast: (name, last) => `Abrir o chat com ${name}. Última mensagem: ${last}`,
   conversationRowNoLast: (name) => `Abrir o chat com ${name}`,
   conversationEntry: (name, message) => `Abrir o chat com ${name}. Mensagem: ${message}`,
   sendSubjectGroup: 'Enviar para o grupo',

@@ -101,6 +101,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'IR AO MUNDO ABERTO',
   ctaMinigames: 'VER MINIJOGOS',
   ctaMissions: 'VER MISSÕES',
+  ctaVip: 'VER EXCLUSIVIDADES',
   ctaRanking: 'VER O RANKING',
   shareCta: 'Compartilhar',
   shareCopied: 'Link copiado',

@@ -77,6 +77,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'Свернуть чат',
   friendProfile: (name) => `Открыть профиль игрока ${name}`,
   inviteToGroupSubject: (name) => `Пригласить игрока ${name} в группу`,
+  conversationRowWithLast: (name, last) => `Открыть чат с игроком ${name}. Последнее сообщение: ${last}`,
   conversationRowNoLast: (name) => `Открыть чат с игроком ${name}`,
   conversationEntry: (name, message) => `Открыть чат с игроком ${name}. Сообщение: ${message}`,
   sendSubjectGroup: 'Отправить группе',

@@ -108,6 +108,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'В ОТКРЫТЫЙ МИР',
   ctaMinigames: 'СМОТРЕТЬ МИНИ-ИГРЫ',
   ctaMissions: 'СМОТРЕТЬ МИССИИ',
+  ctaVip: 'СМОТРЕТЬ ЭКСКЛЮЗИВЫ',
   ctaRanking: 'СМОТРЕТЬ РЕЙТИНГ',
   shareCta: 'Поделиться',
   shareCopied: 'Ссылка скопирована',

@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'ย่อแชท',
   friendProfile: (name) => `ดูโปรไฟล์ของ ${name}`,
   inviteToGroupSubject: (name) => `ชวน ${name} เข้ากลุ่มของคุณ`,
+  conversationRowWithLast: (name, last) => `เปิดแชทกับ ${name} ข้อความล่าสุด: ${last}`,
   conversationRowNoLast: (name) => `เปิดแชทกับ ${name}`,
   conversationEntry: (name, message) => `เปิดแชทกับ ${name} ข้อความ: ${message}`,
   sendSubjectGroup: 'ส่งถึงกลุ่ม',

@@ -99,6 +99,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'เข้าสู่โลกเปิด',
   ctaMinigames: 'ดูมินิเกม',
   ctaMissions: 'ดูภารกิจ',
+  ctaVip: 'ดูของสุดพิเศษ',
   ctaRanking: 'ดูอันดับ',
   shareCta: 'แชร์',
   shareCopied: 'คัดลอกลิงก์แล้ว',

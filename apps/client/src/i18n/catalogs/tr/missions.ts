@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'Sohbeti küçült',
   friendProfile: (name) => `${name} adlı oyuncunun profilini gör`,
   inviteToGroupSubject: (name) => `${name} adlı kullanıcıyı grubuna davet et`,
+  conversationRowWithLast: (name, last) => `${name} ile sohbeti aç. Son mesaj: ${last}`,
   conversationRowNoLast: (name) => `${name} ile sohbeti aç`,
   conversationEntry: (name, message) => `${name} ile sohbeti aç. Mesaj: ${message}`,
   sendSubjectGroup: 'Gruba gönder',

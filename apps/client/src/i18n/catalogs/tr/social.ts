@@ -99,6 +99,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'AÇIK DÜNYAYA GİT',
   ctaMinigames: 'MİNİ OYUNLARI GÖR',
   ctaMissions: 'GÖREVLERİ GÖR',
+  ctaVip: 'ÖZELLERİ GÖR',
   ctaRanking: 'SIRALAMAYI GÖR',
   shareCta: 'Paylaş',
   shareCopied: 'Bağlantı kopyalandı',

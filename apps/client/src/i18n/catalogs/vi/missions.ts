@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: 'Thu nhỏ trò chuyện',
   friendProfile: (name) => `Xem hồ sơ của ${name}`,
   inviteToGroupSubject: (name) => `Mời ${name} vào nhóm của bạn`,
+  conversationRowWithLast: (name, last) => `Mở trò chuyện với ${name}. Tin nhắn cuối: ${last}`,
   conversationRowNoLast: (name) => `Mở trò chuyện với ${name}`,
   conversationEntry: (name, message) => `Mở trò chuyện với ${name}. Tin nhắn: ${message}`,
   sendSubjectGroup: 'Gửi cho nhóm',

@@ -99,6 +99,7 @@ export const news: Lobby['news'] = {
   ctaRooms: 'ĐẾN THẾ GIỚI MỞ',
   ctaMinigames: 'XEM MINIGAME',
   ctaMissions: 'XEM NHIỆM VỤ',
+  ctaVip: 'XEM ĐỘC QUYỀN',
   ctaRanking: 'XEM BẢNG XẾP HẠNG',
   shareCta: 'Chia sẻ',
   shareCopied: 'Đã sao chép liên kết',

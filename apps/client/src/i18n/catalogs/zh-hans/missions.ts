@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: '最小化聊天',
   friendProfile: (name) => `查看 ${name} 的资料`,
   inviteToGroupSubject: (name) => `邀请 ${name} 加入你的队伍`,
+  conversationRowWithLast: (name, last) => `打开与 ${name} 的聊天。最新消息：${last}`,
   conversationRowNoLast: (name) => `打开与 ${name} 的聊天`,
   conversationEntry: (name, message) => `打开与 ${name} 的聊天。消息：${message}`,
   sendSubjectGroup: '发送给队伍',

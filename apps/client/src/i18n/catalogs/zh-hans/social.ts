@@ -99,6 +99,7 @@ export const news: Lobby['news'] = {
   ctaRooms: '前往开放世界',
   ctaMinigames: '查看小游戏',
   ctaMissions: '查看任务',
+  ctaVip: '查看专属',
   ctaRanking: '查看排行榜',
   shareCta: '分享',
   shareCopied: '链接已复制',

@@ -76,6 +76,7 @@ export const chat: Lobby['chat'] = {
   minimiseHint: '最小化聊天',
   friendProfile: (name) => `檢視 ${name} 的資料`,
   inviteToGroupSubject: (name) => `邀請 ${name} 加入你的隊伍`,
+  conversationRowWithLast: (name, last) => `打開與 ${name} 的聊天。最新訊息：${last}`,
   conversationRowNoLast: (name) => `打開與 ${name} 的聊天`,
   conversationEntry: (name, message) => `打開與 ${name} 的聊天。訊息：${message}`,
   sendSubjectGroup: '傳送給隊伍',

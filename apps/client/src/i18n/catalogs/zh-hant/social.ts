@@ -99,6 +99,7 @@ export const news: Lobby['news'] = {
   ctaRooms: '前往開放世界',
   ctaMinigames: '檢視小遊戲',
   ctaMissions: '檢視任務',
+  ctaVip: '檢視專屬',
   ctaRanking: '檢視排行榜',
   shareCta: '分享',
   shareCopied: '連結已複製',
