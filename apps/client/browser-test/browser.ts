@@ -58,9 +58,10 @@ export function openBrowsers(): Iterable<Browser> {
  * standing still costs its GPU process about 180 ms of CPU a frame, so at 20 frames a second one page
  * keeps three to four cores busy, and with several test files side by side the machine, not the page,
  * becomes what the tests wait for. The pages' animations run on elapsed time, so fewer frames show the
- * same states. `ZERBALO_TEST_FPS=0` draws every frame; the benchmarks always do.
+ * same states: at 5 frames a second the suite's GPU processes spend about a third less than at 10.
+ * `ZERBALO_TEST_FPS=0` draws every frame; the benchmarks always do.
  */
-const testFrameRate = Number(process.env.ZERBALO_TEST_FPS ?? 10);
+const testFrameRate = Number(process.env.ZERBALO_TEST_FPS ?? 5);
 
 /**
  * Runs the page's animation-frame callbacks at most `fps` times a second. Written as page source, not as
