@@ -118,6 +118,13 @@ describe('the room pass popup on the local host', () => {
       dom.fireEvent.click(buy);
     });
     await vi.waitFor(() => expect(profiles).toHaveLength(3));
+    // The strip now holds the mark the premium token lands on, and no purchase button.
+    await vi.waitFor(() =>
+      expect(
+        container.querySelector('[data-part="premium-active"]')?.getAttribute('data-reward-target'),
+      ).toBe('premium'),
+    );
+    expect(container.querySelector('[data-hud-control="pass-premium"]')).toBeNull();
     const bought = account();
     expect(bought?.diamonds).toBe((paid?.diamonds ?? 0) - 10);
     expect(wallets.at(-1)).toEqual({ gold: bought?.gold, diamonds: bought?.diamonds });
