@@ -172,7 +172,7 @@ describe('the grand prize on a host whose players start at the last level', () =
     expect(view.levels.at(-1)?.premium).toMatchObject({
       kind: 'shop_item',
       shopKind: 'character',
-      art: 'neftis',
+      art: 'yayo',
       duplicate: { gold: 0, diamonds: 500 },
     });
     await send('/battle-pass/rewards/claim-all');

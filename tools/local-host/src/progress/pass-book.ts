@@ -63,13 +63,13 @@ const premiumFragments: PassReward = {
 /** The edition's grand prize: a character, worth diamonds to a player who already has it. */
 const grandCharacter: PassReward = {
   kind: 'shop_item',
-  shopItemId: 'character:neftis',
+  shopItemId: 'character:yayo',
   shopKind: 'character',
   duplicate: { gold: 0, diamonds: 500 },
   tier: 'grand',
-  name: 'Neftis',
-  names: { en: 'Neftis' },
-  art: 'neftis',
+  name: 'Yayo',
+  names: { en: 'Yayo' },
+  art: 'yayo',
 };
 
 /**
