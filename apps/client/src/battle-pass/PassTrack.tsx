@@ -1,5 +1,5 @@
 import type { PassViewRead } from '@zerbalo/shared';
-import { type CSSProperties, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useCatalog, useLocale } from '../i18n';
 import { RewardImage } from '../item-preview/ItemImage';
 import { DesignIcon } from '../lobby/design/primitives';
@@ -136,6 +136,7 @@ const PassTrackNode = memo(function PassTrackNode({
 }: PassTrackNodeProps) {
   const catalog = useCatalog();
   const locale = useLocale();
+  const describedBy = useId();
   const tile = passTileView(catalog, locale, node, track, { level, premium });
   if (!tile)
     return (
@@ -148,6 +149,7 @@ const PassTrackNode = memo(function PassTrackNode({
       />
     );
   const texts = catalog.battlePass.tile;
+  // The tile is named by what it shows, so a spoken command can say it; the full sentence describes it.
   return (
     <button
       type="button"
@@ -159,7 +161,7 @@ const PassTrackNode = memo(function PassTrackNode({
       {...(variant === 'compact' ? { 'data-hud-control': 'pass-tile' } : {})}
       data-affordance="real"
       aria-haspopup="dialog"
-      aria-label={tile.ariaLabel}
+      aria-describedby={describedBy}
       {...variantPress(variant, () => onOpen(node.level, track))}
     >
       <span className="bp-tile__art">
@@ -169,8 +171,8 @@ const PassTrackNode = memo(function PassTrackNode({
             {tile.quantity}
           </span>
         ) : null}
-      </span>
-      {tile.label ? <span className="bp-tile__name">{tile.label}</span> : null}
+      </span>{' '}
+      {tile.label ? <span className="bp-tile__name">{tile.label}</span> : null}{' '}
       {tile.mark === 'claim' ? (
         <span className="bp-tile__tag bp-tile__tag--claim">{texts.claim}</span>
       ) : tile.mark === 'duplicate' ? (
@@ -182,10 +184,13 @@ const PassTrackNode = memo(function PassTrackNode({
           ✓ {texts.claimed}
         </span>
       ) : tile.mark === 'lock' ? (
-        <span className="bp-tile__lock" data-part="lock">
-          <DesignIcon name="lock" size="xs" />
+        <span className="bp-tile__lock" data-part="lock" aria-hidden="true">
+          🔒
         </span>
       ) : null}
+      <span className="bp-sr" id={describedBy}>
+        {tile.description}
+      </span>
     </button>
   );
 });

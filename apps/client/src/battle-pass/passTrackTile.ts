@@ -23,7 +23,8 @@ export interface PassTileView {
   quantity: string | null;
   /** What a duplicate was swapped for; empty when nothing was given for it. */
   compensation: string;
-  ariaLabel: string;
+  /** The whole sentence a screen reader gives beside the tile's visible texts. */
+  description: string;
   mark: PassTileMark;
 }
 
@@ -50,7 +51,7 @@ export function passTileView(
     label: counted ? '' : passRewardDisplayName(reward, locale),
     quantity: rewardTileQuantity(catalog, reward, locale),
     compensation,
-    ariaLabel: swapped
+    description: swapped
       ? texts.duplicateAria(title, compensation)
       : state === 'claimed'
         ? texts.claimedAria(title)

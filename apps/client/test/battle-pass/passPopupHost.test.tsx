@@ -24,6 +24,8 @@ beforeAll(async () => {
   dom = await import('@testing-library/react');
   vi.stubEnv('VITE_API_BASE_URL', host.url);
   popup = await import('../../src/game/hud/pass/PassPopup');
+  // The grand prize draws its character, as the app does once it has bound its avatar rendering.
+  (await import('../../src/avatar/appPorts')).bindAvatarPortsToApp();
 });
 afterEach(() => {
   dom.cleanup();

@@ -122,9 +122,9 @@ describe('a track tile', () => {
       'premium',
       { level: 9, premium: true },
     );
-    expect(swapped?.ariaLabel).toBe(texts.tile.duplicateAria('Gorro de playa', texts.rewardDiamonds(30)));
+    expect(swapped?.description).toBe(texts.tile.duplicateAria('Gorro de playa', texts.rewardDiamonds(30)));
     const open = passTileView(esCatalog, 'es', node(gold, null), 'free', { level: 1, premium: false });
-    expect(open?.ariaLabel).toBe(texts.tile.aria(texts.rewardGold(1200), 4));
+    expect(open?.description).toBe(texts.tile.aria(texts.rewardGold(1200), 4));
   });
 
   it('is nothing for a lane without a reward, even for a free player', () => {
