@@ -115,6 +115,37 @@ describe('the room achievement toast', () => {
     await expect.poll(() => firstTile.getAttribute('data-state')).toBe('claimed');
     expect(built.served.host.store.get(userId)?.gold).toBe(goldBefore + 25);
     await page.screenshot({ path: join(artifactsDir, 'pass-popup-room-track.png') });
+
+    // The rest of the reached free lane pays the diamonds the premium lane costs. Its purchase is
+    // carried out though the answer is lost: the pass read again shows the lane bought, and the premium
+    // token lands on the strip's premium mark.
+    await page.locator('[data-hud-control="pass-claim-all"]').tap();
+    await expect
+      .poll(() =>
+        page.locator('[data-hud-part="pass-popup"] [data-lane="free"][data-state="claimable"]').count(),
+      )
+      .toBe(0);
+    await page.evaluate(() => {
+      const landed: string[] = [];
+      (window as unknown as { premiumLandings: string[] }).premiumLandings = landed;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          if (change.target instanceof Element && change.target.hasAttribute('data-reward-hit'))
+            landed.push(change.target.getAttribute('data-part') ?? '');
+      }).observe(document.body, { subtree: true, attributeFilter: ['data-reward-hit'] });
+    });
+    const diamondsBefore = built.served.host.store.get(userId)?.diamonds ?? 0;
+    built.served.host.router.dropNextAnswer('POST', '/battle-pass/premium', lostAnswer);
+    await page.locator('[data-hud-control="pass-premium"]').tap();
+    await page.locator('[data-part="premium-popup"] [data-part="buy"]').tap();
+    const mark = page.locator('[data-hud-part="pass-popup"] [data-part="premium-active"]');
+    await mark.waitFor({ timeout: stateWaitMs });
+    built.served.host.router.clearDrops();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { premiumLandings: string[] }).premiumLandings))
+      .toContain('premium-active');
+    expect(built.served.host.store.get(userId)?.diamonds).toBe(diamondsBefore - 10);
+    await page.screenshot({ path: join(artifactsDir, 'pass-popup-room-premium.png') });
     expect(watch.errors.filter((e) => !e.includes('/battle-pass/'))).toEqual([]);
     await context.close();
   });
