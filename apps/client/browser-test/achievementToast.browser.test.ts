@@ -4,13 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { artifactsDir } from './avatarPage';
-import { phoneContext, stateWaitMs } from './browser';
+import { lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
 import { signInAsGuest, watchPage } from './hubPage';
 
 // An achievement completed by playing in a room is announced there by the host and shown as a toast
 // under the chat log, once: saying more afterwards completes nothing new and shows nothing. The room's
-// pass popup then opens its missions on the group with something to claim.
+// pass popup then opens its missions on the group with something to claim, and its track's tiles open
+// the preview their rewards are claimed from.
 
 const built = clientPerFile();
 
@@ -94,7 +95,58 @@ describe('the room achievement toast', () => {
       .filter({ hasText: 'Escribe en una sala' });
     expect(await writing.getAttribute('data-state')).toBe('completed');
     await page.screenshot({ path: join(artifactsDir, 'pass-popup-room-missions.png') });
-    expect(watch.errors).toEqual([]);
+
+    // On the rewards tab a reached tile opens its reward's preview; its claim is paid once though the
+    // answer is lost, and the track read again shows the tile claimed.
+    await page.locator('[data-hud-control="pass-tab-rewards"]').tap();
+    const firstTile = page.locator(
+      '[data-hud-part="pass-popup"] .bp-col[data-level-col="1"] [data-lane="free"]',
+    );
+    expect(await firstTile.getAttribute('data-state')).toBe('claimable');
+    const goldBefore = built.served.host.store.get(userId)?.gold ?? 0;
+    await firstTile.tap();
+    const preview = page.locator('[data-part="reward-preview"]');
+    await preview.waitFor({ timeout: stateWaitMs });
+    await page.screenshot({ path: join(artifactsDir, 'pass-popup-room-preview.png') });
+    built.served.host.router.dropNextAnswer('POST', '/battle-pass/rewards/claim', lostAnswer);
+    await preview.locator('[data-action="claim"]').tap();
+    await page.locator('[data-hud-part="pass-popup"] .bp-failure').waitFor({ timeout: stateWaitMs });
+    built.served.host.router.clearDrops();
+    await expect.poll(() => firstTile.getAttribute('data-state')).toBe('claimed');
+    expect(built.served.host.store.get(userId)?.gold).toBe(goldBefore + 25);
+    await page.screenshot({ path: join(artifactsDir, 'pass-popup-room-track.png') });
+
+    // The rest of the reached free lane pays the diamonds the premium lane costs. Its purchase is
+    // carried out though the answer is lost: the pass read again shows the lane bought, and the premium
+    // token lands on the strip's premium mark.
+    await page.locator('[data-hud-control="pass-claim-all"]').tap();
+    await expect
+      .poll(() =>
+        page.locator('[data-hud-part="pass-popup"] [data-lane="free"][data-state="claimable"]').count(),
+      )
+      .toBe(0);
+    await page.evaluate(() => {
+      const landed: string[] = [];
+      (window as unknown as { premiumLandings: string[] }).premiumLandings = landed;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          if (change.target instanceof Element && change.target.hasAttribute('data-reward-hit'))
+            landed.push(change.target.getAttribute('data-part') ?? '');
+      }).observe(document.body, { subtree: true, attributeFilter: ['data-reward-hit'] });
+    });
+    const diamondsBefore = built.served.host.store.get(userId)?.diamonds ?? 0;
+    built.served.host.router.dropNextAnswer('POST', '/battle-pass/premium', lostAnswer);
+    await page.locator('[data-hud-control="pass-premium"]').tap();
+    await page.locator('[data-part="premium-popup"] [data-part="buy"]').tap();
+    const mark = page.locator('[data-hud-part="pass-popup"] [data-part="premium-active"]');
+    await mark.waitFor({ timeout: stateWaitMs });
+    built.served.host.router.clearDrops();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { premiumLandings: string[] }).premiumLandings))
+      .toContain('premium-active');
+    expect(built.served.host.store.get(userId)?.diamonds).toBe(diamondsBefore - 10);
+    await page.screenshot({ path: join(artifactsDir, 'pass-popup-room-premium.png') });
+    expect(watch.errors.filter((e) => !e.includes('/battle-pass/'))).toEqual([]);
     await context.close();
   });
 });

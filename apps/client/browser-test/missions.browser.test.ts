@@ -180,12 +180,14 @@ describe('daily missions', () => {
 
       await page.locator('.zl-hub__pass').tap();
       const tile = (level: number, lane: string) =>
-        page.locator(`.bp-level[data-level="${level}"] [data-lane="${lane}"]`);
+        page.locator(`.bp-col[data-level-col="${level}"] [data-lane="${lane}"]`);
       await tile(1, 'free').waitFor({ timeout: stateWaitMs });
       expect(await tile(1, 'free').getAttribute('data-state')).toBe('claimable');
-      expect(await tile(1, 'premium').getAttribute('data-state')).toBe('locked');
-      expect(await tile(4, 'free').getAttribute('data-state')).toBe('pending');
-      await tile(1, 'free').locator('.bp-tile__claim').tap();
+      expect(await tile(1, 'premium').getAttribute('data-state')).toBe('premium-locked');
+      expect(await tile(4, 'free').getAttribute('data-state')).toBe('locked');
+      // A tile opens its reward's preview, which claims it.
+      await tile(1, 'free').tap();
+      await page.locator('[data-part="reward-preview"] [data-action="claim"]').tap();
       await expect.poll(() => tile(1, 'free').getAttribute('data-state')).toBe('claimed');
       expect(account()?.gold).toBe(goldAtStart + 25);
       await page.locator('[data-part="claim-all"]').tap();

@@ -122,6 +122,8 @@ export interface HostConfig {
   tutorialIntro: boolean;
   /** "on": every player finds the results of an ended pass edition waiting, until they acknowledge them. */
   passPrevious: boolean;
+  /** Every new player's pass level, when set (1 to 50): 50 puts the grand prize in reach. */
+  passStartLevel: number | null;
   /** "on": every player holds a dozen sample badges beside the earned ones, so a profile shows a full strip. */
   sampleBadges: boolean;
   /**
@@ -314,6 +316,7 @@ function readSettings(env: Env): HostConfig {
     ),
     tutorialIntro: env.LOCAL_HOST_TUTORIAL !== 'off',
     passPrevious: env.LOCAL_HOST_PASS_PREVIOUS === 'on',
+    passStartLevel: env.LOCAL_HOST_PASS_LEVEL ? intSetting(env, 'LOCAL_HOST_PASS_LEVEL', 1, 1, 50) : null,
     sampleBadges: env.LOCAL_HOST_SAMPLE_BADGES === 'on',
     welcomeBadge: env.LOCAL_HOST_WELCOME_BADGE === 'on',
     voice: {

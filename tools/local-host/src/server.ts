@@ -18,7 +18,7 @@ import { Sessions } from './auth/sessions';
 import { SliderIssuer } from './auth/slider';
 import type { HostConfig } from './config';
 import { loadContent, mimeTypeOf } from './content';
-import { HoldingsStore } from './economy/holdings';
+import { HoldingsStore, ownsShopItem } from './economy/holdings';
 import { FishingBook } from './fishing/fishing-book';
 import { headerText, isLoopbackOrigin, loopbackOrigin, Router } from './http/router';
 import { IslandStore } from './islands/island-store';
@@ -210,9 +210,17 @@ export async function startLocalHost(
   registerAchievementRoutes(router, { sessions, achievements });
   const pass = new PassBook(store, missions, {
     previous: config.passPrevious,
+    startLevel: config.passStartLevel,
     grantItem: (id, itemId, quantity) => {
       const bag = holdings.of(id).bag;
       bag.set(itemId, (bag.get(itemId) ?? 0) + quantity);
+    },
+    shop: {
+      owns: (id, itemId) => ownsShopItem(holdings.of(id), itemId),
+      grant: (id, itemId) => {
+        const items = holdings.of(id).items;
+        items.set(itemId, (items.get(itemId) ?? 0) + 1);
+      },
     },
   });
   registerPassRoutes(router, { sessions, pass, log });

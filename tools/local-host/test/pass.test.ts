@@ -154,3 +154,40 @@ describe('the ended edition on a host that keeps one', () => {
     expect((await call(kept, 'POST', '/battle-pass/previous/ack', { body: {} })).status).toBe(401);
   });
 });
+
+describe('the grand prize on a host whose players start at the last level', () => {
+  let top: LocalHost;
+  beforeAll(async () => {
+    top = await startTestHost({ passStartLevel: 50 });
+  });
+  afterAll(() => top.close());
+
+  it('is a character; already owned, it pays its diamonds once, through a lost claim answer', async () => {
+    const guest = await createGuest(top);
+    const token = guest.accessToken;
+    const send = (path: string, body?: unknown) =>
+      call(top, 'POST', path, { token, ...(body === undefined ? {} : { body }) });
+    const view = PassView.parse((await call(top, 'GET', '/battle-pass', { token })).body);
+    expect(view.player?.level).toBe(50);
+    expect(view.levels.at(-1)?.premium).toMatchObject({
+      kind: 'shop_item',
+      shopKind: 'character',
+      art: 'yayo',
+      duplicate: { gold: 0, diamonds: 500 },
+    });
+    await send('/battle-pass/rewards/claim-all');
+    await send('/battle-pass/premium', { requestId: 'premium-request-0050', editionId: view.edition?.id });
+    const diamonds = top.store.get(guest.user.id)?.diamonds ?? 0;
+
+    top.router.dropNextAnswer('POST', '/battle-pass/rewards/claim');
+    const lane = { level: 50, track: 'premium' };
+    await expect(send('/battle-pass/rewards/claim', lane)).rejects.toThrow();
+    const replay = PassRewardClaimResult.parse((await send('/battle-pass/rewards/claim', lane)).body);
+    expect(replay.claimed).toEqual([]);
+    expect(replay.view.levels.at(-1)).toMatchObject({
+      claimed: { premium: true },
+      outcome: { premium: 'duplicate' },
+    });
+    expect(top.store.get(guest.user.id)?.diamonds).toBe(diamonds + 500);
+  });
+});

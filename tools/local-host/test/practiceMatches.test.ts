@@ -102,6 +102,11 @@ describe('a Ring practice', () => {
     // Hits in a match are free.
     expect(gold()).toBe(goldBefore);
     expect(host.matches.points.of(actorId, 'ring')).toBe(30_000);
+    // Nor is a practice counted as a Ring match played.
+    const played = host.missions
+      .list(actorId)
+      .weekly.missions.find((m) => m.metric === 'ring_matches_played');
+    expect(played?.progress).toBe(0);
   });
 
   it('the villager follows a player who walks away and knocks it out, who cannot hit back while falling: the practice is lost', async () => {

@@ -75,6 +75,12 @@ function stateWhere<T>(socket: Socket, event: string, parse: (v: unknown) => T, 
 
 const goldOf = (host: LocalHost, id: string) => host.store.get(id)?.gold;
 
+/** The progress of the weekly mission that counts Ring matches played. */
+const ringMatchesPlayed = (id: string) =>
+  currentHost()
+    .missions.list(id)
+    .weekly.missions.find((mission) => mission.metric === 'ring_matches_played')?.progress;
+
 describe('match rooms', () => {
   it('refuses a join with a match the player is not seated in', async () => {
     const host = currentHost();
@@ -142,11 +148,14 @@ describe('match rooms', () => {
       host.achievements.list(id).achievements.find((row) => row.id === 'ring-first-win');
     expect(ringWin(a.actorId)).toMatchObject({ progress: 1, state: 'claimable' });
     expect(ringWin(b.actorId)).toMatchObject({ progress: 0, state: 'locked' });
+    // The match counts once as played for both fighters, the knocked-out one too.
+    expect([a.actorId, b.actorId].map(ringMatchesPlayed)).toEqual([1, 1]);
     // A knocked-out fighter who comes back watches without an actor.
     expect(await b.join()).toMatchObject({ ok: true });
     expect(host.rooms.room(`arena-del-ring#${matchId}`)?.has(b.actorId)).toBe(false);
     const closed = once<unknown>(a.socket, 'ring:closed');
     expect(await closed).toEqual({ reason: 'ended' });
+    expect([a.actorId, b.actorId].map(ringMatchesPlayed)).toEqual([1, 1]);
   });
 
   it('plays a Dazor Ovudo round: the player on the zone is safe, the other is out, and the winner is paid once', {

@@ -23,6 +23,8 @@ export interface AchievementsRecord {
   busy: string | null;
   failure: string | null;
   reload: () => Promise<void>;
+  /** A read that starts afresh, past any read already under way. */
+  refresh: () => Promise<void>;
   claim: (achievementId: string) => Promise<unknown>;
   claimAll: () => Promise<unknown>;
   dismissFailure: () => void;
@@ -48,6 +50,7 @@ export function useAchievements(
     busy: state.busy,
     failure: state.failure,
     reload: store.core.reload,
+    refresh: () => store.core.refresh(),
     claim: store.claim,
     claimAll: store.claimAll,
     dismissFailure: store.core.dismissFailure,

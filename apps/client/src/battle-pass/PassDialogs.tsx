@@ -12,7 +12,7 @@ import { passFailureText, passRewardTitle, resultsDuplicateLines } from './passR
 import { editionName, missingAmount, passBannerPath, premiumRewardSummary } from './passSummary';
 import type { BattlePassRecord } from './useBattlePass';
 
-const premiumArt = '/assets/battle-pass/bp-premium.webp';
+export const premiumArt = '/assets/battle-pass/bp-premium.webp';
 
 export interface PassPremiumPopupProps {
   view: PassViewRead;

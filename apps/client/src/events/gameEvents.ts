@@ -56,6 +56,7 @@ export type GameEvent =
   | { type: 'room.island-arrived'; own: boolean }
   | { type: 'hub.destination-opened'; destination: string }
   | { type: 'popup.blocking'; id: string; open: boolean }
+  | { type: 'achievement.completed'; achievementId: string }
   | { type: 'minigame.match-finished'; minigame: MinigameKey }
   | { type: 'jumper.practice-finished'; metres: number; record: boolean };
 

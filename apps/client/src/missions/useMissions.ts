@@ -20,6 +20,8 @@ export interface MissionsRecord {
   failure: string | null;
   now: () => number;
   reload: () => Promise<void>;
+  /** A read that starts afresh, past any read already under way. */
+  refresh: () => Promise<void>;
   claim: (missionId: string) => Promise<unknown>;
   claimAll: (group: MissionGroup) => Promise<unknown>;
   dismissFailure: () => void;
@@ -48,6 +50,7 @@ export function useMissions(
     failure: state.failure,
     now: store.now,
     reload: store.core.reload,
+    refresh: () => store.core.refresh(),
     claim: store.claim,
     claimAll: store.claimAll,
     dismissFailure: store.core.dismissFailure,

@@ -18,7 +18,8 @@ export function passClaimFlight(summary: PassClaimSummary): RewardFlightBatch[] 
     case 'missions':
       return [{ target: 'pass-xp', amount: summary.passXp }];
     case 'premium':
-      return [{ target: 'premium', amount: 1 }];
+      // The pass flies its token itself once it shows the player premium, whatever road led there.
+      return [];
     default: {
       const unknown: never = summary;
       return unknown;

@@ -31,6 +31,7 @@ function record(
     busy: null,
     failure: null,
     reload: vi.fn(async () => undefined),
+    refresh: vi.fn(async () => undefined),
     claim: vi.fn(async () => undefined),
     claimAll: vi.fn(async () => undefined),
     dismissFailure: vi.fn(),

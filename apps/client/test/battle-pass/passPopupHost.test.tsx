@@ -24,6 +24,8 @@ beforeAll(async () => {
   dom = await import('@testing-library/react');
   vi.stubEnv('VITE_API_BASE_URL', host.url);
   popup = await import('../../src/game/hud/pass/PassPopup');
+  // The grand prize draws its character, as the app does once it has bound its avatar rendering.
+  (await import('../../src/avatar/appPorts')).bindAvatarPortsToApp();
 });
 afterEach(() => {
   dom.cleanup();
@@ -118,9 +120,69 @@ describe('the room pass popup on the local host', () => {
       dom.fireEvent.click(buy);
     });
     await vi.waitFor(() => expect(profiles).toHaveLength(3));
+    // The strip now holds the mark the premium token lands on, and no purchase button.
+    await vi.waitFor(() =>
+      expect(
+        container.querySelector('[data-part="premium-active"]')?.getAttribute('data-reward-target'),
+      ).toBe('premium'),
+    );
+    expect(container.querySelector('[data-hud-control="pass-premium"]')).toBeNull();
     const bought = account();
     expect(bought?.diamonds).toBe((paid?.diamonds ?? 0) - 10);
     expect(wallets.at(-1)).toEqual({ gold: bought?.gold, diamonds: bought?.diamonds });
+  });
+
+  it('claims a tile from its preview once, though the answer is lost, and the tile reads claimed', async () => {
+    const guest = await createGuest(host);
+    const held = () => host.store.get(guest.user.id);
+    const startGold = held()?.gold ?? 0;
+    const wallets: Balances[] = [];
+    const { container } = dom.render(
+      <Room
+        accessToken={guest.accessToken}
+        start={{ gold: startGold, diamonds: held()?.diamonds ?? 0 }}
+        onProfile={() => {}}
+        onWallet={(wallet) => wallets.push(wallet)}
+      />,
+    );
+    const tile = () =>
+      vi.waitFor(() => {
+        const found = container.querySelector<HTMLButtonElement>(
+          '.bp-col[data-level-col="1"] [data-lane="free"]',
+        );
+        if (!found) throw new Error('no track yet');
+        return found;
+      });
+    const claim = () =>
+      document.querySelector<HTMLButtonElement>('[data-part="reward-preview"] [data-action="claim"]');
+    expect((await tile()).getAttribute('data-state')).toBe('claimable');
+    await dom.act(async () => {
+      dom.fireEvent.click(await tile());
+    });
+    host.router.dropNextAnswer('POST', '/battle-pass/rewards/claim');
+    const press = claim();
+    if (!press) throw new Error('the preview offers no claim');
+    await dom.act(async () => {
+      dom.fireEvent.click(press);
+    });
+    expect(document.querySelector('[data-part="reward-preview"]')).toBeNull();
+    await vi.waitFor(() => expect(container.querySelector('.bp-failure')).not.toBeNull());
+    // Paid once by the host; the popup ends on its wallet and its track read again.
+    expect(held()?.gold).toBe(startGold + 25);
+    await vi.waitFor(() => expect(wallets.at(-1)?.gold).toBe(startGold + 25));
+    await vi.waitFor(async () => expect((await tile()).getAttribute('data-state')).toBe('claimed'));
+    // Once the claim's press can no longer land on it, the tile opens its preview: claimed, with no claim.
+    const opened = await vi.waitFor(async () => {
+      await dom.act(async () => {
+        dom.fireEvent.click(await tile());
+      });
+      const shown = document.querySelector('[data-part="reward-preview"]');
+      if (!shown) throw new Error('no preview yet');
+      return shown;
+    });
+    expect(opened.getAttribute('data-state')).toBe('claimed');
+    expect(claim()).toBeNull();
+    expect(held()?.gold).toBe(startGold + 25);
   });
 
   it('shows a refused session as its error, and reads again from its retry', async () => {

@@ -1,9 +1,11 @@
-import type { PlayerProfile } from '@zerbalo/shared';
+import type { AchievementCompletedEvent, PlayerProfile } from '@zerbalo/shared';
 import { Window } from 'happy-dom';
+import type { Socket } from 'socket.io-client';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createLogger } from '../../../../tools/local-host/src/log';
 import { type LocalHost, startLocalHost } from '../../../../tools/local-host/src/server';
-import { testConfig } from '../../../../tools/local-host/test/support';
+import { emitWithAck, joinAsGuest, testConfig } from '../../../../tools/local-host/test/support';
+import type { SocketBinder } from '../../src/game/session/RoomSession';
 import type { MissionsScreenTab } from '../../src/missions/missionModel';
 import { greetedGuest } from './greetedGuest';
 
@@ -13,6 +15,7 @@ import { greetedGuest } from './greetedGuest';
 
 let host: LocalHost;
 let popup: typeof import('../../src/game/hud/missions/MissionsPopup');
+let announcements: typeof import('../../src/game/support/useAchievementAnnouncements');
 let dom: typeof import('@testing-library/react');
 const paths: string[] = [];
 
@@ -32,6 +35,7 @@ beforeAll(async () => {
     return send(input, init);
   });
   popup = await import('../../src/game/hud/missions/MissionsPopup');
+  announcements = await import('../../src/game/support/useAchievementAnnouncements');
 });
 afterEach(() => dom.cleanup());
 afterAll(async () => {
@@ -39,6 +43,31 @@ afterAll(async () => {
   vi.unstubAllEnvs();
   await host.close();
 });
+
+/** The room's part here: its announcements heard on a socket, and the missions popup open on achievements. */
+function AnnouncingRoom(props: {
+  room: { bindEachSocket: (binder: SocketBinder) => () => void };
+  accessToken: string;
+  onCompleted: (achievement: AchievementCompletedEvent) => void;
+}) {
+  announcements.useAchievementAnnouncements(props.room, props.onCompleted);
+  return (
+    <popup.MissionsConnected
+      accessToken={props.accessToken}
+      tab="achievements"
+      onTab={() => {}}
+      onMissionClaimed={() => {}}
+      seasonEvent={null}
+      onBalancesRefreshed={() => {}}
+      onSessionRejected={(error) => {
+        throw error;
+      }}
+      gold={0}
+      diamonds={0}
+      onClose={() => {}}
+    />
+  );
+}
 
 describe('the room missions popup on the local host', () => {
   it('loads achievements only once a tab shows them, and reads the profile again after each claim', async () => {
@@ -97,6 +126,34 @@ describe('the room missions popup on the local host', () => {
     });
     await vi.waitFor(() => expect(container.querySelectorAll('[data-part="claimed"]')).toHaveLength(1));
     await vi.waitFor(() => expect(profiles).toHaveLength(3));
+  });
+
+  it('reads both lists again, while open, when the room announces a completed achievement', async () => {
+    const open: Socket[] = [];
+    const { socket, guest } = await joinAsGuest(host, 'rezivar', open);
+    // The room's announcements come from its socket; here the one socket the guest joined with.
+    const room = { bindEachSocket: (binder: SocketBinder) => binder(socket, 'trace-missions') };
+    const announced: string[] = [];
+    const onCompleted = (achievement: AchievementCompletedEvent) => announced.push(achievement.id);
+    const { container } = dom.render(
+      <AnnouncingRoom room={room} accessToken={guest.accessToken} onCompleted={onCompleted} />,
+    );
+    const firstWords = () =>
+      container.querySelector('[data-achievement="first-words"]')?.getAttribute('data-state');
+    await vi.waitFor(() => expect(firstWords()).toBe('locked'));
+    await vi.waitFor(() => expect(paths).toContain('/missions'));
+    paths.length = 0;
+    await emitWithAck(socket, 'chat:send', {
+      commandId: 'reread-1',
+      sequence: 1,
+      scope: 'room',
+      text: 'hola',
+    });
+    await vi.waitFor(() => expect(announced).toEqual(['first-words']));
+    await vi.waitFor(() => expect(firstWords()).toBe('claimable'));
+    expect(paths.filter((path) => path === '/achievements')).toHaveLength(1);
+    expect(paths.filter((path) => path === '/missions')).toHaveLength(1);
+    for (const held of open) held.close();
   });
 
   it('shows a refused session as the failed list, with a retry that reads again', async () => {

@@ -1,4 +1,4 @@
-import { CHESTS, findCosmetic, parseFeaturedSequence } from '@zerbalo/shared';
+import { CHESTS, characterIds, findCosmetic, parseFeaturedSequence } from '@zerbalo/shared';
 
 /** What one account owns beyond its balances, and where its chests stand. In memory, like the rest. */
 export interface Holdings {
@@ -13,6 +13,13 @@ export interface Holdings {
   readonly bag: Map<string, number>;
   /** Boost kind to the time its timed boost runs out. */
   readonly boosts: Map<string, number>;
+}
+
+/** Whether a shop item is the player's; every character is open on the development host. */
+export function ownsShopItem(held: Holdings, itemId: string): boolean {
+  const character = itemId.startsWith('character:') ? itemId.slice('character:'.length) : null;
+  if (character !== null) return (characterIds as readonly string[]).includes(character);
+  return (held.items.get(itemId) ?? 0) > 0;
 }
 
 /** A new player's bag: fragments ready to redeem, fragments still being collected, and a boost certificate. */

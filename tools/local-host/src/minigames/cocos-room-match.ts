@@ -180,6 +180,7 @@ export class CocosRoomMatch extends RoomMatch {
       : { kind: 'draw' };
     this.after(this.timings.endedMs, () => this.close('ended'));
     this.broadcast();
+    this.countPlayed();
     if (!winner) return;
     const before = this.points.of(winner.actorId, 'cocos');
     this.pay(winner.actorId, { gold: cocosWinGold, points: cocosWinPoints }, (totalPoints) => ({

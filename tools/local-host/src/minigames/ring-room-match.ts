@@ -150,6 +150,7 @@ export class RingRoomMatch extends RoomMatch {
           };
     this.after(this.timings.endedMs, () => this.close('ended'));
     this.broadcast();
+    this.countPlayed();
     for (const w of winners)
       this.pay(w.actorId, { gold: ringWinGold, points: ringWinPoints }, (totalPoints) => ({
         points: ringWinPoints,

@@ -75,7 +75,7 @@ export interface MatchRoomPort {
   freeTiles(count: number): { col: number; row: number }[];
   /** Pays gold into a winner's account and tells the player its balance. */
   creditGold(playerId: string, gold: number): void;
-  /** Counts a win for missions, achievements and the player's records. */
+  /** Counts a match played or won for missions, achievements and the player's records. */
   count?(playerId: string, metric: MissionMetric): void;
 }
 
@@ -108,6 +108,8 @@ export abstract class RoomMatch implements MatchFight {
   private readonly paid = new Map<string, { name: string; payload: RingReward | CocosReward }>();
   protected phaseEndsAt = 0;
   private timer: NodeJS.Timeout | null = null;
+  /** Whether the match has been counted as played. */
+  private counted = false;
   closedAt: number | null = null;
   /** A practice match: one player against a villager, for no reward. */
   readonly practice: boolean;
@@ -223,6 +225,21 @@ export abstract class RoomMatch implements MatchFight {
 
   protected freeTiles(count: number) {
     return this.port?.freeTiles(count) ?? [];
+  }
+
+  /**
+   * Counts the match once for each seated player who came in, winner or not; a practice against a
+   * villager or a match that never started counts nothing.
+   */
+  protected countPlayed(): void {
+    if (this.practice || this.counted) return;
+    this.counted = true;
+    const game = this.stateEvent === 'ring:state' ? 'ring_matches_played' : 'cocos_played';
+    for (const { id } of this.players) {
+      if (!this.joined.has(id)) continue;
+      this.port?.count?.(id, game);
+      this.port?.count?.(id, 'minigame_matches_played');
+    }
   }
 
   /** Pays each winner once for the match, whatever is sent again. */

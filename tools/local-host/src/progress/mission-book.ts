@@ -104,6 +104,17 @@ const weeklyTemplates: readonly Template[] = [
     diamonds: 3,
   },
   {
+    key: 'ring',
+    metric: 'ring_matches_played',
+    category: 'ring',
+    target: 2,
+    title: 'Juega 2 partidas en el Ring',
+    en: 'Play 2 Ring matches',
+    gold: 120,
+    xp: 150,
+    diamonds: 2,
+  },
+  {
     key: 'shopper',
     metric: 'shop_purchases',
     category: 'economy',

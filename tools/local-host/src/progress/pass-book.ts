@@ -60,16 +60,28 @@ const premiumFragments: PassReward = {
   art: null,
 };
 
+/** The edition's grand prize: a character, worth diamonds to a player who already has it. */
+const grandCharacter: PassReward = {
+  kind: 'shop_item',
+  shopItemId: 'character:yayo',
+  shopKind: 'character',
+  duplicate: { gold: 0, diamonds: 500 },
+  tier: 'grand',
+  name: 'Yayo',
+  names: { en: 'Yayo' },
+  art: 'yayo',
+};
+
 /**
  * Free levels pay gold, every fourth diamonds; the premium lane pays diamonds and more gold, and
- * fragments on levels 3, 13, 23…
+ * fragments on levels 3, 13, 23…, and the last level's premium lane the grand character.
  */
 function rewardsOf(level: number): { free: PassReward; premium: PassReward } {
   const grand = level === maxLevel;
   return {
     free: level % 4 === 2 ? currency('diamonds', 10, 'special') : currency('gold', 25 * level, 'common'),
     premium: grand
-      ? currency('diamonds', 500, 'grand')
+      ? grandCharacter
       : level % 2 === 0
         ? currency('diamonds', 5, 'special')
         : level % 10 === 3
@@ -80,6 +92,12 @@ function rewardsOf(level: number): { free: PassReward; premium: PassReward } {
 
 /** Puts items a claim pays into the player's bag. */
 export type PassItemGrant = (accountId: string, itemId: string, quantity: number) => void;
+
+/** What the pass asks of the shop: whether a shop item is the player's already, and giving one. */
+export interface PassShopGrants {
+  owns: (accountId: string, shopItemId: string) => boolean;
+  grant: (accountId: string, shopItemId: string) => void;
+}
 
 interface MissionTemplate {
   /** The slot of a daily or weekly mission, the template id of a season one. */
@@ -144,6 +162,8 @@ interface Standing {
   missionsClaimed: Set<string>;
   premium: boolean;
   claimed: Set<string>;
+  /** Claimed lanes whose reward the player already had, paid with its compensation instead. */
+  duplicates: Set<string>;
   /** Premium purchases by request id: a repeated id gets the first answer again. */
   purchases: Map<string, { editionId: string; answer: PassPremiumResult }>;
   /** The ended edition's results stay in the view until the player acknowledges them. */
@@ -198,25 +218,38 @@ export class PassBook {
 
   private readonly grantItem: PassItemGrant;
 
+  private readonly shop: PassShopGrants;
+
+  private readonly startXp: number;
+
   constructor(
     private readonly store: AccountStore,
     private readonly missions: MissionBook,
-    settings: { previous?: boolean; grantItem?: PassItemGrant } = {},
+    settings: {
+      previous?: boolean;
+      /** A new player's pass level; otherwise the few levels every new player starts with. */
+      startLevel?: number | null;
+      grantItem?: PassItemGrant;
+      shop?: PassShopGrants;
+    } = {},
     private readonly now: () => number = Date.now,
   ) {
     this.previous = settings.previous ?? false;
+    this.startXp = settings.startLevel ? totalXpOf(settings.startLevel) : startXp;
     this.grantItem = settings.grantItem ?? (() => undefined);
+    this.shop = settings.shop ?? { owns: () => false, grant: () => undefined };
   }
 
   private standingOf(accountId: string): Standing {
     let standing = this.standings.get(accountId);
     if (!standing) {
       standing = {
-        xp: startXp,
+        xp: this.startXp,
         missionProgress: new Map(),
         missionsClaimed: new Set(),
         premium: false,
         claimed: new Set(),
+        duplicates: new Set(),
         purchases: new Map(),
         previousAcked: false,
       };
@@ -257,15 +290,19 @@ export class PassBook {
     return Array.from({ length: maxLevel }, (_, i) => {
       const level = i + 1;
       const rewards = rewardsOf(level);
-      const free = standing.claimed.has(laneKey(level, 'free'));
-      const premium = standing.claimed.has(laneKey(level, 'premium'));
+      const outcomeOf = (lane: PassLane) => {
+        const key = laneKey(level, lane);
+        if (!standing.claimed.has(key)) return null;
+        return standing.duplicates.has(key) ? ('duplicate' as const) : ('granted' as const);
+      };
+      const outcome = { free: outcomeOf('free'), premium: outcomeOf('premium') };
       return {
         level,
         xpRequired: xpRequiredFor(level),
         totalXp: totalXpOf(level),
         ...rewards,
-        claimed: { free, premium },
-        outcome: { free: free ? 'granted' : null, premium: premium ? 'granted' : null },
+        claimed: { free: outcome.free !== null, premium: outcome.premium !== null },
+        outcome,
       };
     });
   }
@@ -429,17 +466,27 @@ export class PassBook {
     let { gold, diamonds } = account;
     const claimed = lanes.map(({ level, lane }) => {
       const reward = rewardsOf(level)[lane];
+      const key = laneKey(level, lane);
+      let compensation = { gold: 0, diamonds: 0 };
       if (reward.kind === 'gold') gold += reward.amount;
       if (reward.kind === 'diamonds') diamonds += reward.amount;
       // The lane is marked claimed with its payment, so a replayed claim finds nothing left to pay.
       if (reward.kind === 'item') this.grantItem(accountId, reward.itemId, reward.quantity);
-      standing.claimed.add(laneKey(level, lane));
+      if (reward.kind === 'shop_item') {
+        if (this.shop.owns(accountId, reward.shopItemId)) {
+          compensation = reward.duplicate;
+          gold += compensation.gold;
+          diamonds += compensation.diamonds;
+          standing.duplicates.add(key);
+        } else this.shop.grant(accountId, reward.shopItemId);
+      }
+      standing.claimed.add(key);
       return {
         level,
         track: lane,
-        outcome: 'granted' as const,
+        outcome: standing.duplicates.has(key) ? ('duplicate' as const) : ('granted' as const),
         reward,
-        compensation: { gold: 0, diamonds: 0 },
+        compensation,
       };
     });
     const paid = this.store.update(account, { gold, diamonds });

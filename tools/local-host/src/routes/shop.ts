@@ -1,6 +1,5 @@
 import {
   accessoryProducts,
-  characterIds,
   characterNameTable,
   GoldPackPurchaseRequest,
   knownAccessoryIds,
@@ -15,7 +14,7 @@ import {
 } from '@zerbalo/shared';
 import type { Account, AccountStore } from '../auth/account-store';
 import type { Sessions } from '../auth/sessions';
-import type { Holdings, HoldingsStore } from '../economy/holdings';
+import { type Holdings, type HoldingsStore, ownsShopItem } from '../economy/holdings';
 import type { PaidRequests } from '../economy/ledger';
 import { recordNames, shopCosmeticNames, shopNameStyleNames, shopTitleNames } from '../economy/shop-names';
 import { HttpError, type Router } from '../http/router';
@@ -149,9 +148,7 @@ export function registerShopRoutes(router: Router, deps: ShopDeps): void {
   const itemOf = (account: Account, entry: Listing): ShopItem => {
     const held = holdings.of(account.id);
     const count = held.items.get(entry.row.id) ?? 0;
-    // Every character is open on the development host, so each is already the player's.
-    const owned =
-      entry.kind === 'character' ? (characterIds as readonly string[]).includes(entry.key) : count > 0;
+    const owned = ownsShopItem(held, entry.row.id);
     return {
       id: entry.row.id,
       kind: entry.kind,

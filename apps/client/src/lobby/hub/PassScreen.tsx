@@ -7,6 +7,7 @@ import { GrandPrize, PassShield, PassXpBar } from '../../battle-pass/PassParts';
 import { PassTrack } from '../../battle-pass/PassTrack';
 import { passFailureText } from '../../battle-pass/passRewards';
 import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
+import { usePremiumFlight } from '../../battle-pass/usePremiumFlight';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import { ClaimableChip } from '../../missions/MissionParts';
 import { missionDurationText } from '../../missions/missionTexts';
@@ -35,6 +36,7 @@ export function PassScreen({
   const [tab, setTab] = useState<PassTab>('rewards');
   useNow(true, redrawMs);
   useFreshWhileOpen(pass);
+  usePremiumFlight(pass.view?.edition ? (pass.view.player ?? null) : null);
 
   const { view } = pass;
   if (!view)

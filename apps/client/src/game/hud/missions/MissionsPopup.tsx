@@ -34,6 +34,7 @@ import { useRewardFlight } from '../../../rewards/RewardFlight';
 import { seasonGlowColor } from '../../../season-events/seasonArt';
 import { SessionRejectedError } from '../../../services/api/errors';
 import { logger } from '../../../services/logger/logger';
+import { useOnAchievementCompleted } from '../../support/useAchievementAnnouncements';
 import { HudButton } from '../HudButton';
 import { type HudProgressHostProps, HudProgressPopup, hudWalletOf } from '../HudProgressPopup';
 import { PopupListFailure, PopupListSkeleton } from '../popupListStates';
@@ -86,6 +87,11 @@ export function MissionsConnected(props: MissionsConnectedProps) {
     onSessionRejected: achievementsRefusal.onSessionRejected,
     // Its claims fly their rewards to the wallet, as a mission's do.
     onClaimed: (summary) => zod(paidFlight(summary)),
+  });
+  // What completed an achievement may have moved the missions too: both lists are read again.
+  useOnAchievementCompleted(() => {
+    void missionsRead.refresh();
+    void achievementsRead.refresh();
   });
   const missions = missionsRefusal.shown(missionsRead, missionsRead.list !== null);
   const achievements = achievementsRefusal.shown(achievementsRead, achievementsRead.list !== null);

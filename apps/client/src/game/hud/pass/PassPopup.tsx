@@ -2,7 +2,7 @@ import '../../../missions/missions.css';
 import '../../../battle-pass/pass.css';
 import type { PlayerProfile } from '@zerbalo/shared';
 import { type CSSProperties, useState } from 'react';
-import { usePremiumOffer } from '../../../battle-pass/PassDialogs';
+import { premiumArt, usePremiumOffer } from '../../../battle-pass/PassDialogs';
 import {
   type PassGroupKind,
   type PassMissionGroup,
@@ -14,6 +14,7 @@ import { PassTrack } from '../../../battle-pass/PassTrack';
 import { localizedText, passFailureText } from '../../../battle-pass/passRewards';
 import { passBannerPath } from '../../../battle-pass/passSummary';
 import { type BattlePassRecord, useBattlePass } from '../../../battle-pass/useBattlePass';
+import { usePremiumFlight } from '../../../battle-pass/usePremiumFlight';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import { loadInventory } from '../../../inventory/inventoryStore';
 import { markShopItemsOwned } from '../../../inventory/shopCatalog';
@@ -95,6 +96,7 @@ export function PassPopup({ pass, gold, diamonds, tab, onTab, onClose }: PassPop
   const texts = catalog.battlePass;
   const offer = usePremiumOffer(pass, diamonds ?? 0, 'compact');
   const now = useNow(true, redrawMs, pass.now);
+  usePremiumFlight(pass.view?.edition ? (pass.view.player ?? null) : null);
   const groups = passMissionGroups(pass.view).filter((group) => group.total > 0);
   // The group shown starts as the first with something to claim, and stays until the player picks another.
   const [pickedGroup, setPickedGroup] = useState<PassGroupKind | null>(null);
@@ -282,11 +284,29 @@ function PassStrip({
           {catalog.lobby.missions.claimAll(claimable)}
         </HudButton>
       ) : player.premium ? null : (
-        <HudButton control="pass-premium" className="bp-premium" disabled={busy} onTap={onOpenPremium}>
+        <HudButton
+          control="pass-premium"
+          className="bp-premium"
+          data-reward-target="premium"
+          disabled={busy}
+          onTap={onOpenPremium}
+        >
           {texts.premium.cta} · {formatNumber(edition.premiumPrice, locale)}{' '}
           <img src={currencyArt.credit} alt={catalog.lobby.shop.diamonds} draggable={false} />
         </HudButton>
       )}
+      {/* Where the premium token lands once the lane is bought; a mark, not an action. */}
+      {player.premium ? (
+        <span
+          className="bp-premium-mark"
+          data-part="premium-active"
+          data-reward-target="premium"
+          role="img"
+          aria-label={texts.premium.active}
+        >
+          <img src={premiumArt} alt="" draggable={false} />
+        </span>
+      ) : null}
     </div>
   );
 }
