@@ -39,6 +39,8 @@ const paintedCanvas = {
   createPattern: () => ({ setTransform: () => undefined }),
 };
 const realGetContext = HTMLCanvasElement.prototype.getContext;
+/** What a flow asks of the renderer that draws it: its resolution, and the upload of its frames. */
+const standInRenderer = { uid: 1, resolution: 2, texture: { initSource: () => undefined } } as never;
 
 beforeAll(() => {
   measureTextWithoutCanvas();
@@ -65,7 +67,7 @@ describe('shared values by key', () => {
                 made.push(key);
                 return { key };
               });
-              expect(value.key).toBe(key);
+              expect(value?.key).toBe(key);
               holders.set(key, held + 1);
             } else {
               shares.release(key);
@@ -212,7 +214,7 @@ describe('flowing plates as pictures', () => {
     expect(redrawn(() => setNamePlateVariant(plate, 'tgt'))).toBe(false);
     expect(redrawn(() => setNamePlateVoice(plate, 'VOZ'))).toBe(true);
     const flow = plate.getChildByLabel('namePlateFlow')!;
-    expect(redrawn(() => flow.onRender?.({ resolution: 2 } as never))).toBe(false);
+    expect(redrawn(() => flow.onRender?.(standInRenderer))).toBe(false);
     plate.destroy({ children: true });
   });
 });
