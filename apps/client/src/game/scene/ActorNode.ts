@@ -29,8 +29,8 @@ import type { PlateVariant } from '../world/namePlateLayout';
 import { teamColour } from '../world/teamColour';
 import { ActorPicture } from './ActorPicture';
 import { ActorPlate, unknownFigureHeight } from './ActorPlate';
-import type { PlatePictures } from './PlatePictures';
 import { errorMarker, placeholderDisc, selectionEllipse } from './actorShapes';
+import type { PlatePictures } from './PlatePictures';
 import type { RoomFigures } from './RoomFigures';
 import { applyTeamMarks, type ShadowTextures, type TeamMarkNodes } from './teamMarks';
 

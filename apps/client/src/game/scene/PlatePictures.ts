@@ -1,12 +1,4 @@
-import {
-  Container,
-  Matrix,
-  Rectangle,
-  type Renderer,
-  RenderTexture,
-  Sprite,
-  Texture,
-} from 'pixi.js';
+import { Container, Matrix, Rectangle, type Renderer, RenderTexture, Sprite, Texture } from 'pixi.js';
 import { logger } from '../../services/logger/logger';
 import { ShelfAtlas, type ShelfSlot } from '../world/shelfAtlas';
 
@@ -195,7 +187,10 @@ export class PlatePictures {
     const res = this.resolution;
     this.bakes += 1;
     // The slot as a texture of its own: a render into it lands in its box, in its own coordinates.
-    const target = new Texture({ source: slot.page.source, frame: new Rectangle(slot.x, slot.y, slot.width, slot.height) });
+    const target = new Texture({
+      source: slot.page.source,
+      frame: new Rectangle(slot.x, slot.y, slot.width, slot.height),
+    });
     try {
       this.eraser.setSize(slot.width, slot.height);
       renderer.render({ container: this.eraserRoot, target, clear: false });
@@ -204,7 +199,11 @@ export class PlatePictures {
       return true;
     } catch (error) {
       if (!this.failed)
-        logger.warn('name_plate.picture_failed', { error: error instanceof Error ? error.message : String(error) }, 'failure');
+        logger.warn(
+          'name_plate.picture_failed',
+          { error: error instanceof Error ? error.message : String(error) },
+          'failure',
+        );
       this.failed = true;
       return false;
     } finally {

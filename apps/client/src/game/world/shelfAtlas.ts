@@ -133,7 +133,8 @@ export class ShelfAtlas<Page> {
 
   private freeSlot(w: number, h: number): Slot<Page> | null {
     // A forgotten slot of the height first, then new room, then the oldest picture no one shows.
-    for (const slot of this.idle) if (!slot.key && slot.height === h && slot.width >= w) return this.take(slot);
+    for (const slot of this.idle)
+      if (!slot.key && slot.height === h && slot.width >= w) return this.take(slot);
     const room = this.newRoom(w, h);
     if (room) return room;
     for (const slot of this.idle) if (slot.height === h && slot.width >= w) return this.take(slot);
@@ -143,7 +144,8 @@ export class ShelfAtlas<Page> {
   private newRoom(w: number, h: number): Slot<Page> | null {
     const size = this.options.pageSize;
     for (const room of this.pages)
-      for (const shelf of room.shelves) if (shelf.height === h && size - shelf.used >= w) return this.cut(shelf, w);
+      for (const shelf of room.shelves)
+        if (shelf.height === h && size - shelf.used >= w) return this.cut(shelf, w);
     let room = this.pages.find((each) => size - each.used >= h);
     if (!room && this.pages.length < this.maxPages) {
       room = { page: this.factory.createPage(size), used: 0, shelves: [] };
@@ -174,7 +176,8 @@ export class ShelfAtlas<Page> {
 
   /**
    * A shelf no plate shows anything of, at least `h` high, is emptied and cut again for the new picture:
-   * otherwise pictures of one height could never take the room that pictures of another left.
+   * otherwise pictures of one height could never take the room that pictures of another left. A page
+   * no plate shows anything of is the last resort.
    */
   private reclaimShelf(w: number, h: number): Slot<Page> | null {
     let best: Shelf<Page> | null = null;
@@ -186,8 +189,23 @@ export class ShelfAtlas<Page> {
           shelf.slots.every((slot) => slot.holders === 0)
         )
           best = shelf;
-    if (!best) return null;
-    for (const slot of best.slots) {
+    if (best) {
+      this.clear(best);
+      return this.cut(best, w);
+    }
+    // Taller than any free shelf: a page no plate shows anything of is cut again from the top.
+    const free = this.pages.find((room) =>
+      room.shelves.every((shelf) => shelf.slots.every((slot) => slot.holders === 0)),
+    );
+    if (!free) return null;
+    for (const shelf of free.shelves) this.clear(shelf);
+    free.shelves.length = 0;
+    free.used = 0;
+    return this.newRoom(w, h);
+  }
+
+  private clear(shelf: Shelf<Page>): void {
+    for (const slot of shelf.slots) {
       this.idle.delete(slot);
       if (slot.key) {
         this.byKey.delete(slot.key);
@@ -195,9 +213,8 @@ export class ShelfAtlas<Page> {
       }
       slot.key = '';
     }
-    best.slots.length = 0;
-    best.used = 0;
-    return this.cut(best, w);
+    shelf.slots.length = 0;
+    shelf.used = 0;
   }
 
   private take(slot: Slot<Page>): Slot<Page> {
