@@ -328,7 +328,7 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
   plate.pivot.set(layout.width / 2, layout.height);
   if (data.pictures) {
     // The parts stay out of the scene: the shared pages draw them, and the plate shows one sprite of that.
-    plate.addChild(...lead);
+    if (lead.length > 0) plate.addChild(...lead);
     data.picture = data.pictures.attach(plate, data.body, pictureKey(data, variant === 'tgt'));
     if (flow) plate.addChild(flow);
     return;
