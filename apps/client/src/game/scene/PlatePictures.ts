@@ -143,7 +143,10 @@ export class PlatePictures {
     const pixelWidth = Math.ceil(width * res);
     const pixelHeight = Math.ceil(height * res);
     const key = `${picture.key}@${res}`;
-    const kept = picture.slot && picture.slot.key === key ? picture.slot : null;
+    const fits = (slot: ShelfSlot<RenderTexture>) =>
+      slot.width >= pixelWidth + gutter * 2 && slot.height >= pixelHeight + gutter * 2;
+    // A picture drawn again in place must still fit its slot (a glyph's art may have come in since).
+    const kept = picture.slot && picture.slot.key === key && fits(picture.slot) ? picture.slot : null;
     if (kept && !picture.stale) return;
     const taken = kept
       ? { slot: kept, fresh: true }
