@@ -233,7 +233,17 @@ function compareShared() {
   const pageBytes = pictures.bytes;
   for (const plate of [...again, ...own]) plate.destroy({ children: true });
   pictures.destroy();
-  return { sources: sources.size, sameLook, bakes, before, after, pageBytes };
+  // With no room in the pages at all each plate falls back to a picture of its own.
+  const full = new PlatePictures(() => app!.renderer, 0);
+  const overflowing = sharedPlates(full);
+  full.flush();
+  const fromOverflow = pixels();
+  for (const plate of overflowing) plate.destroy({ children: true });
+  full.destroy();
+  const alone = sharedPlates(null);
+  const overflow = difference(fromOverflow, pixels(), 40);
+  for (const plate of alone) plate.destroy({ children: true });
+  return { sources: sources.size, sameLook, bakes, before, after, overflow, pageBytes };
 }
 
 /** Plates of several styles over one another, drawn from the shared pages as the room draws them, to be looked at. */
