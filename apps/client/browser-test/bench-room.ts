@@ -63,7 +63,14 @@ const token = host.sessions.issue(account).accessToken;
 const browser = await launchChromium({ gpuCompositing: true, everyFrame: true });
 
 /** What the scene tells of its figure pictures, where it draws them. */
-type FigureStats = { actors: number; baked: number; atlasBytes: number; bakes: number };
+type FigureStats = {
+  actors: number;
+  baked: number;
+  atlasBytes: number;
+  bakes: number;
+  plateBytes?: number;
+  plateBakes?: number;
+};
 
 /** Display objects the frame handles for the actors (their plates included) and in the whole stage. */
 function countObjects(): { actors: number; actorObjects: number; all: number } {
@@ -89,6 +96,23 @@ function countObjects(): { actors: number; actorObjects: number; all: number } {
   const all = totals.pop()!;
   const actorObjects = totals.reduce((sum, total) => sum + total, 0);
   return { actors: scene.actors.size, actorObjects, all };
+}
+
+/**
+ * Batches drawn for the figures' and the plates' layers as their instruction lists stand: each batch is
+ * one draw call, whatever frames the page happened to draw while measured.
+ */
+function countBatches(): { figures: number; plates: number } {
+  type Group = { instructionSet: { instructions: { renderPipeId: string }[]; instructionSize: number } };
+  const scene = window.__zerbaloRoom!.scene()! as unknown as {
+    actorsRoot: { renderGroup: Group };
+    uiRoot: { renderGroup: Group };
+  };
+  const batches = (group: Group) =>
+    group.instructionSet.instructions
+      .slice(0, group.instructionSet.instructionSize)
+      .filter((instruction) => instruction.renderPipeId === 'batch').length;
+  return { figures: batches(scene.actorsRoot.renderGroup), plates: batches(scene.uiRoot.renderGroup) };
 }
 
 /**
@@ -277,6 +301,7 @@ try {
   const seconds = (Date.now() - started) / 1000;
   if (process.env.BENCH_PROFILE) await printProfile(cdp, 'bench-room');
   const objects = await page.evaluate(countObjects);
+  const batches = await page.evaluate(countBatches);
   const stats = await readStats();
   const storyPoints = story
     ? await page.evaluate(() => window.__zerbaloRoom!.scene()!.storyInfo().length)
@@ -299,12 +324,17 @@ try {
   console.log(
     `  draw calls per frame: ${room.drawCallsPerFrame.toFixed(1)}; bytes allocated per frame in the frame loop: ${Math.round(room.bytesPerFrame)}`,
   );
+  console.log(`  batches drawn: figures' layer ${batches.figures}, plates' layer ${batches.plates}`);
   console.log(
     `  display objects: ${objects.all} in all, ${(objects.actorObjects / Math.max(1, objects.actors)).toFixed(1)} per actor (plate included)`,
   );
   if (stats)
     console.log(
       `  ${stats.baked} of ${stats.actors} actors drawn as one picture, figure atlas ${(stats.atlasBytes / 2 ** 20).toFixed(0)} MiB, ${((stats.bakes - bakesBefore) / seconds).toFixed(1)} pictures drawn a second`,
+    );
+  if (stats?.plateBytes !== undefined)
+    console.log(
+      `  plate pages ${(stats.plateBytes / 2 ** 20).toFixed(0)} MiB, ${stats.plateBakes ?? 0} plate pictures drawn since the room started`,
     );
   // The floor last: it stops the room's own frame, so the page is loaded again for the rounds.
   await page.evaluate(startFloor);

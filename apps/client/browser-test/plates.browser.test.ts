@@ -23,6 +23,21 @@ describe('name plates drawn as pictures', () => {
     await browser?.close();
   });
 
+  it('drawn from the shared pages, look as their own pictures, one texture for all, after every change and past the bound', async () => {
+    const result = await page.evaluate(() => window.plateHarness.compareShared());
+    // The pulsing glow lies live beside the picture; the two plates that show the same share one.
+    expect(result.sources).toBe(1);
+    expect(result.sameLook).toBe(true);
+    expect(result.bakes).toBe(5);
+    expect(result.pageBytes).toBe(4 * 1024 * 1024);
+    for (const compared of [result.before, result.after, result.overflow]) {
+      expect(compared.drawn).toBeGreaterThan(20000);
+      expect(compared.over / compared.drawn).toBeLessThan(0.002);
+      expect(compared.mean).toBeLessThan(0.05);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('look the same as their parts, a flowing name as its tinted slices, at the room scale', async () => {
     // Frame steps and steps between two frames, where the next frame fades in.
     for (const [style, step] of [

@@ -12,7 +12,14 @@ import { createWebAssetPort } from '../../src/avatar/assetPaths';
 import { nameStyleOf } from '../../src/avatar/nameStyles';
 import { configureAvatarPorts } from '../../src/avatar/ports';
 import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
-import { createActorLabel, namePlatePart, setNamePlateVoice } from '../../src/game/scene/namePlate';
+import {
+  createActorLabel,
+  namePlatePart,
+  setNamePlateTitle,
+  setNamePlateVariant,
+  setNamePlateVoice,
+} from '../../src/game/scene/namePlate';
+import { PlatePictures } from '../../src/game/scene/PlatePictures';
 import { flowColourTable, flowSlices, sliceColour } from '../../src/game/world/nameFlow';
 import type { PlateVariant } from '../../src/game/world/namePlateLayout';
 import { difference } from './pixelDifference';
@@ -112,8 +119,14 @@ function nodesOf(node: Container): number {
   return counted;
 }
 
-function placed(name: string, variant: PlateVariant, styleKey: string, title: string | null): Container {
-  const plate = createActorLabel(name, variant, styleKey, title);
+function placed(
+  name: string,
+  variant: PlateVariant,
+  styleKey: string,
+  title: string | null,
+  pictures: PlatePictures | null = null,
+): Container {
+  const plate = createActorLabel(name, variant, styleKey, title, { pictures });
   plate.position.set(size.width / 2 / roomScale, (size.height * 0.6) / roomScale);
   world!.addChild(plate);
   return plate;
@@ -165,8 +178,77 @@ function flowMoves(name: string, styleKey: string, from: number, to: number) {
   return difference(first, second, 40);
 }
 
-/** Plates of several styles over one another, to be looked at. */
+/** A room's worth of plates of several styles, each a sprite of the shared pages or a picture of its own. */
+const sharedRows: [string, PlateVariant, string, string | null, boolean][] = [
+  ['Rosalinda_99', 'base', 'classic', 'Novata', false],
+  ['Leo', 'tgt', 'star-label', 'Veterano', true],
+  ['Bruno', 'base', 'bolts', 'Pescador', false],
+  ['Esme', 'base', 'bioluminiscente', null, false],
+  ['Perla', 'me', 'perla', 'Aldeana', false],
+  ['Leo', 'tgt', 'star-label', 'Veterano', true],
+];
+
+function sharedPlates(pictures: PlatePictures | null): Container[] {
+  return sharedRows.map(([name, variant, styleKey, title, voice], i) => {
+    const plate = placed(name, variant, styleKey, title, pictures);
+    plate.x = (100 + (i % 2) * 190) / roomScale;
+    plate.y = (60 + Math.floor(i / 2) * 80) / roomScale;
+    if (voice) setNamePlateVoice(plate, 'VOZ');
+    return plate;
+  });
+}
+
+/**
+ * The plates drawn from the shared pages against each drawn as a picture of its own; which textures
+ * the still pictures come from; and the pictures after a change each shows.
+ */
+function compareShared() {
+  showStep('perla', 40);
+  const pictures = new PlatePictures(() => app!.renderer);
+  const shared = sharedPlates(pictures);
+  pictures.flush();
+  const fromPages = pixels();
+  const sprites = shared.map((plate) => plate.getChildByLabel('namePlatePicture') as Sprite | null);
+  const sources = new Set(sprites.map((sprite) => sprite?.texture.source.uid));
+  const sameLook = sprites[1]?.texture === sprites[5]?.texture;
+  const bakes = pictures.bakes;
+  for (const plate of shared) plate.destroy({ children: true });
+  const own = sharedPlates(null);
+  const fromOwn = pixels();
+  const before = difference(fromPages, fromOwn, 40);
+  // A title, the chevrons and a new voice mark each draw the picture again; the own pictures follow.
+  const again = sharedPlates(pictures);
+  for (const set of [again, own]) {
+    setNamePlateTitle(set[0]!, 'Campeona');
+    setNamePlateVariant(set[1]!, 'base');
+    setNamePlateVoice(set[2]!, 'VOZ');
+  }
+  for (const plate of own) plate.visible = false;
+  pictures.flush();
+  const changedPages = pixels();
+  for (const plate of again) plate.visible = false;
+  for (const plate of own) plate.visible = true;
+  const changedOwn = pixels();
+  const after = difference(changedPages, changedOwn, 40);
+  const pageBytes = pictures.bytes;
+  for (const plate of [...again, ...own]) plate.destroy({ children: true });
+  pictures.destroy();
+  // With no room in the pages at all each plate falls back to a picture of its own.
+  const full = new PlatePictures(() => app!.renderer, 0);
+  const overflowing = sharedPlates(full);
+  full.flush();
+  const fromOverflow = pixels();
+  for (const plate of overflowing) plate.destroy({ children: true });
+  full.destroy();
+  const alone = sharedPlates(null);
+  const overflow = difference(fromOverflow, pixels(), 40);
+  for (const plate of alone) plate.destroy({ children: true });
+  return { sources: sources.size, sameLook, bakes, before, after, overflow, pageBytes };
+}
+
+/** Plates of several styles over one another, drawn from the shared pages as the room draws them, to be looked at. */
 function showcase(): void {
+  const pictures = new PlatePictures(() => app!.renderer);
   const rows: [string, PlateVariant, string, string | null][] = [
     ['Rosalinda_99', 'base', 'rainbow', 'Novata'],
     ['Leo', 'tgt', 'star-label', 'Veterano'],
@@ -175,15 +257,16 @@ function showcase(): void {
     ['Esme', 'base', 'esmeralda', 'Aldeana'],
   ];
   rows.forEach(([name, variant, styleKey, title], i) => {
-    const plate = placed(name, variant, styleKey, title);
+    const plate = placed(name, variant, styleKey, title, pictures);
     plate.y = (50 + i * 55) / roomScale;
     if (i === 1) setNamePlateVoice(plate, 'VOZ');
   });
   showStep('rainbow', 40);
+  pictures.flush();
   pixels();
 }
 
-const plateHarness = { setup, compareFlow, compareStill, flowMoves, showcase };
+const plateHarness = { setup, compareFlow, compareStill, compareShared, flowMoves, showcase };
 
 declare global {
   interface Window {

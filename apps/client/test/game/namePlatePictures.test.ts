@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import fc from 'fast-check';
-import type { Container } from 'pixi.js';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { flowFrameStats } from '../../src/game/scene/nameFlowFrames';
+import { Container, type Sprite, Ticker } from 'pixi.js';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { flowFrameStats, flowFramesBound } from '../../src/game/scene/nameFlowFrames';
 import {
   createActorLabel,
   namePlateFlowColour,
@@ -39,6 +39,8 @@ const paintedCanvas = {
   createPattern: () => ({ setTransform: () => undefined }),
 };
 const realGetContext = HTMLCanvasElement.prototype.getContext;
+/** What a flow asks of the renderer that draws it: its resolution, and the upload of its frames. */
+const standInRenderer = { uid: 1, resolution: 2, texture: { initSource: () => undefined } } as never;
 
 beforeAll(() => {
   measureTextWithoutCanvas();
@@ -65,7 +67,7 @@ describe('shared values by key', () => {
                 made.push(key);
                 return { key };
               });
-              expect(value.key).toBe(key);
+              expect(value?.key).toBe(key);
               holders.set(key, held + 1);
             } else {
               shares.release(key);
@@ -78,6 +80,83 @@ describe('shared values by key', () => {
           expect(made.length - freed.length).toBe(live);
         },
       ),
+    );
+  });
+
+  it('keeps within its bound by freeing the value shown least recently, never one shown within the recent time', () => {
+    const bound = { maxCount: 3, maxBytes: 100, recentMs: 1000 };
+    const sizes: Record<string, number> = { a: 10, b: 20, c: 30, d: 40, e: 50, f: 60, g: 120 };
+    const move = fc.oneof(
+      fc.record({ kind: fc.constant('take' as const), key: fc.constantFrom(...Object.keys(sizes)) }),
+      fc.record({ kind: fc.constant('release' as const), key: fc.constantFrom(...Object.keys(sizes)) }),
+      fc.record({ kind: fc.constant('show' as const), key: fc.constantFrom(...Object.keys(sizes)) }),
+      fc.record({ kind: fc.constant('wait' as const), ms: fc.integer({ min: 0, max: 1500 }) }),
+    );
+    fc.assert(
+      fc.property(fc.array(move, { maxLength: 80 }), (moves) => {
+        let now = 0;
+        let made = 0;
+        const evicted: string[] = [];
+        const freed: string[] = [];
+        const shares = new KeyedShares<{ key: string }>((value) => freed.push(value.key), {
+          ...bound,
+          onEvict: (key) => evicted.push(key),
+        });
+        // The model: holders and when each held key was last shown.
+        const held = new Map<string, { holders: number; shownAt: number }>();
+        for (const step of moves) {
+          if (step.kind === 'wait') {
+            now += step.ms;
+            continue;
+          }
+          const known = held.get(step.key);
+          if (step.kind === 'show') {
+            shares.shown(step.key, now);
+            if (known) known.shownAt = now;
+          } else if (step.kind === 'release') {
+            shares.release(step.key);
+            if (known && --known.holders === 0) held.delete(step.key);
+          } else {
+            const before = evicted.length;
+            const value = shares.acquire(
+              step.key,
+              () => {
+                made += 1;
+                return { key: step.key };
+              },
+              sizes[step.key],
+              now,
+            );
+            const gone = evicted.slice(before);
+            const recent = (key: string) => now - held.get(key)!.shownAt < bound.recentMs;
+            for (const key of gone) {
+              expect(recent(key)).toBe(false);
+              // The least recently shown go first.
+              for (const [other, { shownAt }] of held)
+                if (!gone.includes(other) && !recent(other))
+                  expect(shownAt).toBeGreaterThanOrEqual(held.get(key)!.shownAt);
+            }
+            for (const key of gone) held.delete(key);
+            if (known && !gone.includes(step.key)) {
+              expect(value?.key).toBe(step.key);
+              known.holders += 1;
+            } else if (value) {
+              expect(value.key).toBe(step.key);
+              held.set(step.key, { holders: 1, shownAt: now });
+            } else {
+              // No room: everything still held was shown too recently to be taken away, or it never fits.
+              expect([...held.keys()].every(recent) || sizes[step.key]! > bound.maxBytes).toBe(true);
+            }
+          }
+          expect(shares.size).toBe(held.size);
+          expect(shares.size).toBeLessThanOrEqual(bound.maxCount);
+          const bytes = [...held.keys()].reduce((sum, key) => sum + sizes[key]!, 0);
+          expect(shares.bytes).toBe(bytes);
+          expect(bytes).toBeLessThanOrEqual(bound.maxBytes);
+        }
+        // Every value made was freed, when its last holder let go or to make room, but for the ones held.
+        expect(made - freed.length).toBe(held.size);
+      }),
     );
   });
 
@@ -188,6 +267,61 @@ describe('flowing plates as pictures', () => {
     expect(flowFrameStats().held).toBe(held);
   });
 
+  it('lets a name past the bound stand still, and gives it the frames shown least recently once it shows', () => {
+    let now = 100_000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const away = new Container();
+    const shown = new Container();
+    away.visible = false;
+    const held = flowFrameStats().held;
+    const first = Array.from({ length: flowFramesBound.maxCount - held }, (_, i) => {
+      now += 1;
+      return away.addChild(createActorLabel(`Walker${i}`, 'base', 'rainbow', null));
+    });
+    now += 1;
+    const late = shown.addChild(createActorLabel('Latecomer', 'base', 'rainbow', null));
+    expect(flowFrameStats().held).toBe(flowFramesBound.maxCount);
+    // Every other name was shown a moment ago: the newcomer keeps its gradient, still.
+    expect(namePlateFlowColour(late)).toBeNull();
+    expect(late.getChildByLabel('namePlateFlow')?.children).toHaveLength(2);
+    now += flowFramesBound.recentMs + 1;
+    Ticker.shared.update(now);
+    expect(namePlateFlowColour(late)).not.toBeNull();
+    expect(namePlateFlowColour(first[0]!)).toBeNull();
+    expect(flowFrameStats().held).toBe(flowFramesBound.maxCount);
+    expect(flowFrameStats().bytes).toBeLessThanOrEqual(flowFramesBound.maxBytes);
+    // The first walker, back on screen, waits for one not shown lately.
+    shown.addChild(first[0]!);
+    now += 10;
+    Ticker.shared.update(now);
+    expect(namePlateFlowColour(first[0]!)).toBeNull();
+    now += 1000;
+    Ticker.shared.update(now);
+    expect(namePlateFlowColour(first[0]!)).not.toBeNull();
+    expect(namePlateFlowColour(late)).not.toBeNull();
+    for (const plate of [...first, late]) plate.destroy({ children: true });
+    expect(flowFrameStats().held).toBe(held);
+    expect(flowFrameStats().bytes).toBe(0);
+    clock.mockRestore();
+  });
+
+  it('lets the canvas go once the frames are uploaded, and paints them anew for another renderer', () => {
+    const plate = createActorLabel('Ana', 'base', 'rainbow', null);
+    const flow = plate.getChildByLabel('namePlateFlow')!;
+    const canvas = () => (flow.children[0] as Sprite).texture.source.resource as HTMLCanvasElement;
+    expect(canvas().width).toBeGreaterThan(0);
+    flow.onRender?.(standInRenderer);
+    expect(canvas().width).toBe(0);
+    expect(namePlateFlowColour(plate)).not.toBeNull();
+    const painted = flowFrameStats().painted;
+    flow.onRender?.({ uid: 2, resolution: 2, texture: { initSource: () => undefined } } as never);
+    expect(namePlateFlowColour(plate)).toBeNull();
+    Ticker.shared.update(performance.now() + 100);
+    expect(flowFrameStats().painted).toBe(painted + 1);
+    expect(canvas().width).toBeGreaterThan(0);
+    plate.destroy({ children: true });
+  });
+
   it('pulses a glow live beneath the picture of the other parts', () => {
     const plate = createActorLabel('Ana', 'base', 'bioluminiscente', 'Novato');
     expect(plate.children.map((c) => c.label)).toEqual(['namePlateGlow', 'namePlateBody']);
@@ -212,7 +346,7 @@ describe('flowing plates as pictures', () => {
     expect(redrawn(() => setNamePlateVariant(plate, 'tgt'))).toBe(false);
     expect(redrawn(() => setNamePlateVoice(plate, 'VOZ'))).toBe(true);
     const flow = plate.getChildByLabel('namePlateFlow')!;
-    expect(redrawn(() => flow.onRender?.({ resolution: 2 } as never))).toBe(false);
+    expect(redrawn(() => flow.onRender?.(standInRenderer))).toBe(false);
     plate.destroy({ children: true });
   });
 });

@@ -30,6 +30,7 @@ import { teamColour } from '../world/teamColour';
 import { ActorPicture } from './ActorPicture';
 import { ActorPlate, unknownFigureHeight } from './ActorPlate';
 import { errorMarker, placeholderDisc, selectionEllipse } from './actorShapes';
+import type { PlatePictures } from './PlatePictures';
 import type { RoomFigures } from './RoomFigures';
 import { applyTeamMarks, type ShadowTextures, type TeamMarkNodes } from './teamMarks';
 
@@ -129,6 +130,7 @@ export class ActorNode {
     variant: PlateVariant,
     private readonly hooks: ActorNodeHooks,
     private readonly figures: RoomFigures,
+    plates: PlatePictures | null = null,
   ) {
     this.actor = actor;
     const point = this.pointOf(actor);
@@ -158,7 +160,7 @@ export class ActorNode {
       },
     };
     this.ui = new Container({ label: 'actorUi' });
-    this.plate = new ActorPlate(this.ui, variant);
+    this.plate = new ActorPlate(this.ui, variant, plates);
     const shadow = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadow' });
     const shadowInner = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadowInner' });
     shadow.zIndex = -10;

@@ -15,6 +15,7 @@ import {
   setNamePlateVariant,
   setNamePlateVoice,
 } from './namePlate';
+import type { PlatePictures } from './PlatePictures';
 
 /** The figure's height over its feet, in world pixels, while no avatar tells its own. */
 export const unknownFigureHeight = 155;
@@ -39,6 +40,7 @@ export class ActorPlate {
   constructor(
     private readonly ui: Container,
     private variant: PlateVariant,
+    private readonly pictures: PlatePictures | null = null,
   ) {}
 
   /** The plate's bottom over the feet. */
@@ -69,6 +71,7 @@ export class ActorPlate {
     this.node?.destroy({ children: true });
     this.node = createActorLabel(actor.username, this.variant, actor.nameStyle, titleOf(actor), {
       villager: actor.villager !== undefined,
+      pictures: this.pictures,
     });
     this.node.y = this.at;
     this.ui.addChild(this.node);

@@ -47,6 +47,7 @@ import { DepthSortedContainer } from './DepthSortedContainer';
 import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
 import { type IslandBackdrop, IslandScenery } from './IslandScenery';
 import type { NpcObject } from './NpcObject';
+import { PlatePictures } from './PlatePictures';
 import { PotionStage } from './PotionStage';
 import { RenderDiagnostics } from './RenderDiagnostics';
 import type { RoomAmbience } from './RoomAmbience';
@@ -137,6 +138,8 @@ export class RoomScene {
   private readonly ambienceFront = new Container({ label: 'ambienceForeground', isRenderGroup: true });
   /** The figures' pictures, drawn at the camera's scale. */
   private readonly figures = new RoomFigures(() => this.app.renderer);
+  /** The still name plates' pictures, in a few pages shared by every plate of the room. */
+  private readonly plates = new PlatePictures(() => this.app.renderer);
   private ambience: RoomAmbience | null = null;
   private seasonAmbience: RoomAmbience | null = null;
   private layers: RoomWorldLayers | null = null;
@@ -558,6 +561,7 @@ export class RoomScene {
     this.actors.clear();
     this.island.destroy();
     this.figures.destroy();
+    this.plates.destroy();
     this.depth.clear();
     this.drops?.destroy();
     this.potions?.destroy();
@@ -818,6 +822,7 @@ export class RoomScene {
             onSwapDeferred: () => this.avatarRetries.trigger(),
           },
           this.figures,
+          this.plates,
         );
         node.setSelected(actor.id === this.selectedTargetId);
         node.setSpeaking(this.speakingIds.has(actor.id));
@@ -907,6 +912,7 @@ export class RoomScene {
     if (storyState) this.story?.update(storyState, deltaMs, this.ownFeet(), now);
     this.depth.update(this.actors.values(), view);
     this.diagnostics.noteDrawn(this.actors);
+    this.plates.flush();
     this.updateTimes.push(performance.now() - started);
     if (this.updateTimes.length > 600) this.updateTimes.shift();
   };
@@ -929,10 +935,24 @@ export class RoomScene {
   }
 
   /** The figure pictures, for the benchmarks: actors drawn as one picture, the atlas's bytes, pictures drawn. */
-  drawStats(): { actors: number; baked: number; atlasBytes: number; bakes: number } {
+  drawStats(): {
+    actors: number;
+    baked: number;
+    atlasBytes: number;
+    bakes: number;
+    plateBytes: number;
+    plateBakes: number;
+  } {
     let baked = 0;
     for (const node of this.actors.values()) if (node.baked) baked += 1;
-    return { actors: this.actors.size, baked, atlasBytes: this.figures.bytes, bakes: this.figures.bakes };
+    return {
+      actors: this.actors.size,
+      baked,
+      atlasBytes: this.figures.bytes,
+      bakes: this.figures.bakes,
+      plateBytes: this.plates.bytes,
+      plateBakes: this.plates.bakes,
+    };
   }
 
   private ownFeet(): { x: number; y: number } | undefined {

@@ -1,4 +1,4 @@
-import { CanvasSource, DOMAdapter, type ICanvas, Rectangle, Texture } from 'pixi.js';
+import { CanvasSource, DOMAdapter, type ICanvas, Rectangle, type Renderer, Texture } from 'pixi.js';
 import { KeyedShares } from '../world/keyedShares';
 import {
   type FlowFramesSpec,
@@ -24,9 +24,19 @@ export interface FlowFrames {
   /** The slices the frames were cut into, for the colour a frame shows at its start. */
   readonly slices: readonly FlowSlice[];
   readonly table: readonly number[];
+  /** The renderer that holds the frames' pixels, once they were handed over and the canvas let go. */
+  uploadedBy: number | null;
 }
 
+/**
+ * At most this many distinct flowing names, and this many bytes of their frames, at once: past it the
+ * name shown least recently stands still (its plate keeps the gradient), and so does a newcomer while
+ * every other was shown within the last second.
+ */
+export const flowFramesBound = { maxCount: 24, maxBytes: 16 * 1024 * 1024, recentMs: 1000 } as const;
+
 let painted = 0;
+const evictedListeners = new Set<(frames: FlowFrames) => void>();
 
 function freeFrames(frames: FlowFrames): void {
   const source = frames.textures[0]?.source;
@@ -38,7 +48,12 @@ function freeFrames(frames: FlowFrames): void {
   if (canvas) canvas.width = canvas.height = 0;
 }
 
-const shared = new KeyedShares<FlowFrames>(freeFrames);
+const shared = new KeyedShares<FlowFrames>(freeFrames, {
+  ...flowFramesBound,
+  onEvict: (_, frames) => {
+    for (const listener of evictedListeners) listener(frames);
+  },
+});
 
 function context2d(canvas: ICanvas) {
   const context = canvas.getContext('2d');
@@ -48,18 +63,36 @@ function context2d(canvas: ICanvas) {
 
 const hex = (colour: number) => `#${colour.toString(16).padStart(6, '0')}`;
 
-function paint(spec: FlowFramesSpec, key: string): FlowFrames {
+interface FrameSize {
+  width: number;
+  height: number;
+  rowWidth: number;
+  rowHeight: number;
+}
+
+let measuring: ICanvas | null = null;
+
+/** A frame's size in world and canvas pixels, known before anything is painted. */
+function measure(spec: FlowFramesSpec): FrameSize {
+  measuring ??= DOMAdapter.get().createCanvas(1, 1);
+  const context = context2d(measuring);
+  context.font = spec.font;
+  const width = Math.max(1, Math.ceil(context.measureText(spec.name).width + spec.padding * 2));
+  const height = Math.ceil(spec.fontSize * 1.4 + spec.padding * 2);
+  return {
+    width,
+    height,
+    rowWidth: Math.ceil(width * spec.resolution),
+    rowHeight: Math.ceil(height * spec.resolution),
+  };
+}
+
+function paint(spec: FlowFramesSpec, key: string, size: FrameSize): FlowFrames {
   const { resolution, padding } = spec;
-  const mask = DOMAdapter.get().createCanvas(1, 1);
+  const { width, height, rowWidth, rowHeight } = size;
+  const mask = DOMAdapter.get().createCanvas(rowWidth, rowHeight);
   try {
     const maskContext = context2d(mask);
-    maskContext.font = spec.font;
-    const width = Math.max(1, Math.ceil(maskContext.measureText(spec.name).width + padding * 2));
-    const height = Math.ceil(spec.fontSize * 1.4 + padding * 2);
-    const rowWidth = Math.ceil(width * resolution);
-    const rowHeight = Math.ceil(height * resolution);
-    mask.width = rowWidth;
-    mask.height = rowHeight;
     maskContext.scale(resolution, resolution);
     maskContext.font = spec.font;
     maskContext.fillStyle = '#ffffff';
@@ -88,23 +121,59 @@ function paint(spec: FlowFramesSpec, key: string): FlowFrames {
       (_, frame) => new Texture({ source, frame: new Rectangle(0, frame * row, width, height) }),
     );
     painted += 1;
-    return { key, textures, width, height, slices, table };
+    return { key, textures, width, height, slices, table, uploadedBy: null };
   } finally {
     mask.width = mask.height = 0;
   }
 }
 
-/** The frames of `spec`, painted now unless a plate already holds them. Throws when they cannot be painted. */
-export function acquireFlowFrames(spec: FlowFramesSpec): FlowFrames {
+/**
+ * The frames of `spec`, painted now unless a plate already holds them; null while the bound leaves no
+ * room for them. Throws when they cannot be painted.
+ */
+export function acquireFlowFrames(spec: FlowFramesSpec, now: number): FlowFrames | null {
   const key = flowFramesKey(spec);
-  return shared.acquire(key, () => paint(spec, key));
+  const size = measure(spec);
+  const bytes = size.rowWidth * size.rowHeight * nameFlow.frames * 4;
+  return shared.acquire(key, () => paint(spec, key, size), bytes, now);
+}
+
+/** The frames were on screen at `now`: the least recently shown make room first. */
+export function showFlowFrames(frames: FlowFrames, now: number): void {
+  shared.shown(frames.key, now);
+}
+
+/**
+ * Hands the frames' pixels to `renderer` and lets their canvas go, once. Frames another renderer holds
+ * (a scene started again) can no longer be uploaded: they are freed, to be painted anew. Answers whether
+ * the frames may still be drawn.
+ */
+export function uploadFlowFrames(frames: FlowFrames, renderer: Renderer): boolean {
+  if (frames.uploadedBy === renderer.uid) return true;
+  if (frames.uploadedBy !== null) {
+    shared.evict(frames.key);
+    return false;
+  }
+  const source = frames.textures[0]?.source;
+  if (!source) return false;
+  renderer.texture.initSource(source);
+  frames.uploadedBy = renderer.uid;
+  const canvas = source.resource as ICanvas | undefined;
+  if (canvas) canvas.width = canvas.height = 0;
+  return true;
+}
+
+/** Told of frames freed to make room while plates held them. */
+export function onFlowFramesEvicted(listener: (frames: FlowFrames) => void): () => void {
+  evictedListeners.add(listener);
+  return () => evictedListeners.delete(listener);
 }
 
 export function releaseFlowFrames(frames: FlowFrames): void {
   shared.release(frames.key);
 }
 
-/** Frames painted since the page started, and sets held now. */
-export function flowFrameStats(): { painted: number; held: number } {
-  return { painted, held: shared.size };
+/** Frames painted since the page started, and sets and bytes held now. */
+export function flowFrameStats(): { painted: number; held: number; bytes: number } {
+  return { painted, held: shared.size, bytes: shared.bytes };
 }

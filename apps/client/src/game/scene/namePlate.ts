@@ -25,6 +25,7 @@ import {
   voiceMarkWidth,
 } from '../world/namePlateLayout';
 import { attachNamePlateFlow, flowStartColour } from './namePlateFlow';
+import type { PlatePicture, PlatePictures } from './PlatePictures';
 
 // Nunito where the device has it, else the system's own sans-serif, never the browser's default serif.
 const fontFamily = 'Nunito, system-ui, sans-serif';
@@ -46,6 +47,9 @@ interface PlateData {
    * name's frames, a picture of the other parts, so that only what animates changes from frame to frame.
    */
   body: Container;
+  /** The room's shared plate pages, where the picture is drawn; null for a picture of the plate's own. */
+  pictures: PlatePictures | null;
+  picture: PlatePicture | null;
 }
 
 const plates = new WeakMap<Container, PlateData>();
@@ -120,9 +124,22 @@ function drawnGlyph(kind: string, color: number, size: number): Graphics {
   return new Graphics({ label: 'namePlateGlyph' }).poly(points).fill(color).stroke({ color: 0, width: 1.5 });
 }
 
+function targeted(data: PlateData): boolean {
+  return data.body.children.some((c) => c.label === 'namePlateTarget' && c.visible);
+}
+
+/** What the picture shows: plates that agree on all of it share one picture in the shared pages. */
+function pictureKey(data: PlateData, target: boolean): string {
+  const motion = prefersReducedMotion() ? 'still' : 'moving';
+  return [data.name, data.styleKey, data.title, data.villager, data.voice, target, motion].join('\u0000');
+}
+
 /** Draws the plate's picture again after a change to what it shows. */
 function redrawPicture(plate: Container): void {
-  plates.get(plate)?.body.updateCacheTexture();
+  const data = plates.get(plate);
+  if (!data) return;
+  if (data.picture) data.picture.redraw(pictureKey(data, targeted(data)));
+  else data.body.updateCacheTexture();
 }
 
 function iconGlyph(plate: Container, path: string, color: number, size: number): Container {
@@ -303,13 +320,20 @@ function buildPlate(plate: Container, data: PlateData, variant: PlateVariant): v
   left.visible = right.visible = variant === 'tgt';
   parts.push(left, right);
   if (data.voice !== null) parts.push(voiceMark(data.voice, layout.width));
-  const alone = !flow && lead.length === 0;
+  const alone = !flow && lead.length === 0 && !data.pictures;
   // A plate that holds its picture beside live parts is not itself a picture.
   if (!alone) plate.cacheAsTexture(false);
   data.body = alone ? plate : new Container({ label: 'namePlateBody' });
   data.body.addChild(...parts);
-  if (!alone) plate.addChild(...lead, data.body, ...(flow ? [flow] : []));
   plate.pivot.set(layout.width / 2, layout.height);
+  if (data.pictures) {
+    // The parts stay out of the scene: the shared pages draw them, and the plate shows one sprite of that.
+    if (lead.length > 0) plate.addChild(...lead);
+    data.picture = data.pictures.attach(plate, data.body, pictureKey(data, variant === 'tgt'));
+    if (flow) plate.addChild(flow);
+    return;
+  }
+  if (!alone) plate.addChild(...lead, data.body, ...(flow ? [flow] : []));
   // The parts are one picture, drawn again only when they change; what animates lies beside it.
   data.body.cacheAsTexture(true);
 }
@@ -322,7 +346,7 @@ export function createActorLabel(
   variant: PlateVariant,
   styleKey: string | null | undefined,
   title: string | null,
-  options: { villager?: boolean } = {},
+  options: { villager?: boolean; pictures?: PlatePictures | null } = {},
 ): Container {
   const plate = new Container({ label: 'actorLabel' });
   const data: PlateData = {
@@ -333,18 +357,23 @@ export function createActorLabel(
     voice: null,
     width: 0,
     body: plate,
+    pictures: options.pictures ?? null,
+    picture: null,
   };
   plates.set(plate, data);
   buildPlate(plate, data, variant);
+  // The parts drawn in the shared pages are no child of the plate: they go with it, and so does their slot.
+  if (data.pictures) plate.once('destroyed', () => data.picture?.destroy());
   return plate;
 }
 
 function rebuild(plate: Container, data: PlateData): void {
-  const chevrons = data.body.children.filter((c) => c.label === 'namePlateTarget');
-  const variant: PlateVariant = chevrons.some((c) => c.visible) ? 'tgt' : 'base';
+  const variant: PlateVariant = targeted(data) ? 'tgt' : 'base';
+  const picture = data.picture;
   // The old parts go after the new ones are built: a flow of the same name and colours keeps its frames.
   const old = plate.removeChildren();
   buildPlate(plate, data, variant);
+  picture?.destroy();
   for (const child of old) child.destroy({ children: true });
 }
 

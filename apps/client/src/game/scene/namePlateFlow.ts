@@ -10,7 +10,17 @@ import {
   nameFlow,
   sliceColour,
 } from '../world/nameFlow';
-import { acquireFlowFrames, type FlowFrames, releaseFlowFrames } from './nameFlowFrames';
+import {
+  acquireFlowFrames,
+  type FlowFrames,
+  onFlowFramesEvicted,
+  releaseFlowFrames,
+  showFlowFrames,
+  uploadFlowFrames,
+} from './nameFlowFrames';
+
+/** A flow standing still for want of room asks again this long after. */
+const retryMs = 1000;
 
 interface Flow {
   container: Container;
@@ -22,6 +32,8 @@ interface Flow {
   frames: FlowFrames | null;
   lastStep: number;
   wanted: number | null;
+  /** While the flow has no frames (no room for them), when it may ask again. */
+  retryAt: number;
 }
 
 const flows = new Set<Flow>();
@@ -37,25 +49,44 @@ function logFailure(phase: 'attach' | 'rebuild', error: unknown): void {
   avatarLog('warn', 'name_plate.flow_failed', 'failure', { phase, error: errorText(error) });
 }
 
-function letGo(flow: Flow): void {
-  if (!flow.frames) return;
+/** The name stands still on the gradient beneath until it asks for frames again. */
+function standStill(flow: Flow, now: number): void {
   flow.under.texture = flow.over.texture = Texture.EMPTY;
-  releaseFlowFrames(flow.frames);
   flow.frames = null;
+  flow.retryAt = now + retryMs;
 }
 
-function take(flow: Flow, resolution: number): void {
+function letGo(flow: Flow): void {
+  if (!flow.frames) return;
+  const frames = flow.frames;
+  standStill(flow, 0);
+  releaseFlowFrames(frames);
+}
+
+function take(flow: Flow, resolution: number, now: number): void {
   flow.spec.resolution = resolution;
-  const frames = acquireFlowFrames(flow.spec);
+  const frames = acquireFlowFrames(flow.spec, now);
+  flow.lastStep = -1;
+  if (!frames) {
+    standStill(flow, now);
+    return;
+  }
   flow.frames = frames;
   for (const sprite of [flow.under, flow.over]) sprite.position.set(-frames.width / 2, -frames.height / 2);
-  flow.lastStep = -1;
 }
+
+// Frames freed to make room for a name on screen: the plates that held them stand still.
+onFlowFramesEvicted((frames) => {
+  const now = performance.now();
+  for (const flow of flows) if (flow.frames === frames) standStill(flow, now);
+});
 
 function applyStep(flow: Flow, now: number): void {
   const frames = flow.frames;
+  if (!frames) return;
+  showFlowFrames(frames, now);
   const step = flowStep(now, flow.periodMs);
-  if (!frames || step === flow.lastStep) return;
+  if (step === flow.lastStep) return;
   flow.lastStep = step;
   flowFrameAt(step, mix);
   flow.under.texture = frames.textures[mix.frame] ?? Texture.EMPTY;
@@ -69,6 +100,19 @@ function detach(flow: Flow): void {
   if (flows.size === 0) Ticker.shared.remove(tick);
 }
 
+/** Takes frames again; a flow whose frames cannot be painted is taken off its plate. */
+function retake(flow: Flow, resolution: number, now: number): boolean {
+  try {
+    take(flow, resolution, now);
+    return true;
+  } catch (error) {
+    detach(flow);
+    flow.container.destroy({ children: true });
+    logFailure('rebuild', error);
+    return false;
+  }
+}
+
 const tick = (): void => {
   const now = performance.now();
   if (tickedAt >= 0 && now >= tickedAt && now - tickedAt < nameFlow.updateEveryMs) return;
@@ -79,17 +123,12 @@ const tick = (): void => {
       const wanted = flow.wanted;
       flow.wanted = null;
       letGo(flow);
-      try {
-        take(flow, wanted);
-      } catch (error) {
-        detach(flow);
-        flow.container.destroy({ children: true });
-        logFailure('rebuild', error);
-        continue;
-      }
+      if (!retake(flow, wanted, now)) continue;
     }
     // A plate out of drawing keeps its frame: changing it would only give the renderer work.
-    if (!outOfDrawing(flow.container)) applyStep(flow, now);
+    if (outOfDrawing(flow.container)) continue;
+    if (!flow.frames && now >= flow.retryAt && !retake(flow, currentResolution, now)) continue;
+    applyStep(flow, now);
   }
 };
 
@@ -146,9 +185,10 @@ export function attachNamePlateFlow(
     frames: null,
     lastStep: -1,
     wanted: null,
+    retryAt: 0,
   };
   try {
-    take(flow, currentResolution);
+    take(flow, currentResolution, performance.now());
   } catch (error) {
     container.destroy({ children: true });
     logFailure('attach', error);
@@ -159,7 +199,11 @@ export function attachNamePlateFlow(
   flows.add(flow);
   byContainer.set(container, flow);
   container.once('destroyed', () => detach(flow));
-  container.onRender = noteResolution;
+  container.onRender = (renderer: Renderer) => {
+    noteResolution(renderer);
+    // Once on the GPU the frames' canvas is let go; frames another renderer holds are painted anew.
+    if (flow.frames && !uploadFlowFrames(flow.frames, renderer)) flow.retryAt = 0;
+  };
   return container;
 }
 

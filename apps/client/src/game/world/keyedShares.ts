@@ -1,20 +1,54 @@
 // Values made once per key and shared by every holder of that key; the last release frees the value.
+// With a bound, the values held together are capped in number and bytes: making room frees the value
+// shown least recently, unless every value was shown too recently to be taken away.
+
+export interface SharesBound<T> {
+  readonly maxCount: number;
+  readonly maxBytes: number;
+  /** A value shown this recently is never freed to make room. */
+  readonly recentMs: number;
+  /** Told of a held value freed to make room, before it is freed: its holders let go without a release. */
+  readonly onEvict: (key: string, value: T) => void;
+}
+
+interface Held<T> {
+  value: T;
+  holders: number;
+  bytes: number;
+  shownAt: number;
+}
 
 export class KeyedShares<T> {
-  private readonly held = new Map<string, { value: T; holders: number }>();
+  private readonly held = new Map<string, Held<T>>();
+  private heldBytes = 0;
 
-  constructor(private readonly free: (value: T) => void) {}
+  constructor(
+    private readonly free: (value: T) => void,
+    private readonly bound: SharesBound<T> | null = null,
+  ) {}
 
-  /** The value of `key`, made by `make` when no one holds it yet. A `make` that throws holds nothing. */
-  acquire(key: string, make: () => T): T {
+  /**
+   * The value of `key`, made by `make` when no one holds it yet; `bytes` is its size, `now` when it is
+   * first shown. A `make` that throws holds nothing. Null only with a bound, when it leaves no room even
+   * after freeing every value not shown within its recent time.
+   */
+  acquire(key: string, make: () => T, bytes = 0, now = 0): T | null {
     const known = this.held.get(key);
     if (known) {
       known.holders += 1;
       return known.value;
     }
+    if (!this.makeRoom(bytes, now)) return null;
     const value = make();
-    this.held.set(key, { value, holders: 1 });
+    this.held.set(key, { value, holders: 1, bytes, shownAt: now });
+    this.heldBytes += bytes;
     return value;
+  }
+
+  /** The value of `key` was shown at `now`. */
+  shown(key: string, now: number): void {
+    const known = this.held.get(key);
+    if (known) known.shownAt = now;
   }
 
   release(key: string): void {
@@ -22,12 +56,48 @@ export class KeyedShares<T> {
     if (!known) return;
     known.holders -= 1;
     if (known.holders > 0) return;
-    this.held.delete(key);
-    this.free(known.value);
+    this.drop(key, known);
+  }
+
+  /** Frees the value of `key` now, whoever holds it; they are told through the bound's `onEvict`. */
+  evict(key: string): void {
+    const known = this.held.get(key);
+    if (!known) return;
+    this.bound?.onEvict(key, known.value);
+    this.drop(key, known);
   }
 
   /** Keys held now. */
   get size(): number {
     return this.held.size;
+  }
+
+  /** Bytes of the values held now, as their makers counted them. */
+  get bytes(): number {
+    return this.heldBytes;
+  }
+
+  private drop(key: string, known: Held<T>): void {
+    this.held.delete(key);
+    this.heldBytes -= known.bytes;
+    this.free(known.value);
+  }
+
+  private makeRoom(bytes: number, now: number): boolean {
+    const bound = this.bound;
+    if (!bound) return true;
+    if (bytes > bound.maxBytes) return false;
+    while (this.held.size + 1 > bound.maxCount || this.heldBytes + bytes > bound.maxBytes) {
+      let oldest: string | null = null;
+      let oldestAt = Number.POSITIVE_INFINITY;
+      for (const [key, known] of this.held)
+        if (now - known.shownAt >= bound.recentMs && known.shownAt < oldestAt) {
+          oldest = key;
+          oldestAt = known.shownAt;
+        }
+      if (oldest === null) return false;
+      this.evict(oldest);
+    }
+    return true;
   }
 }
