@@ -183,7 +183,7 @@ function labelFaults(page: Page): Promise<string[]> {
     const view = { right: window.innerWidth, bottom: window.innerHeight };
     for (const label of frame.querySelectorAll<HTMLElement>(selectors)) {
       const text = label.textContent?.trim() ?? '';
-      if (text === '' || label.closest('.zl-visually-hidden')) continue;
+      if (text === '' || label.closest('.visually-hidden')) continue;
       const say = (fault: string) => faults.push(`"${text}" ${fault}`);
       const style = getComputedStyle(label);
       const box = label.getBoundingClientRect();

@@ -243,7 +243,7 @@ export function AccountPopup({
               >
                 <DesignIcon name="arrow_back" size="md" tone="quiet" />
                 {/* A text name, not a label: the glyph's ligature text would not match a label. */}
-                <span className="zb-visually-hidden">{t.common.back}</span>
+                <span className="visually-hidden">{t.common.back}</span>
               </button>
               <h2 className="zl-apop__title">{subTitle}</h2>
               <span className="zl-apop__spacer" />

@@ -96,7 +96,7 @@ export function SupportDialog({ m, onSend, onClose }: SupportDialogProps) {
               </button>
             ))}
           </div>
-          <label className="zb-visually-hidden" htmlFor={messageId}>
+          <label className="visually-hidden" htmlFor={messageId}>
             {texts.supportMessageLabel}
           </label>
           <textarea

@@ -188,7 +188,7 @@ const PassTrackNode = memo(function PassTrackNode({
           🔒
         </span>
       ) : null}
-      <span className="bp-sr" id={describedBy}>
+      <span className="visually-hidden" id={describedBy}>
         {tile.description}
       </span>
     </button>

@@ -49,7 +49,7 @@ export function DiaryChip({
       data-count={view.count}
       onClick={() => (press.kind === 'story' ? onOpenStory?.() : onOpen(press.chapter))}
     >
-      <span className="zl-visually-hidden">
+      <span className="visually-hidden">
         {view.mode === 'cronica' ? `${eyebrow}: ${title}` : texts.chip.aria(title)}
       </span>
       <span className="zl-diary-chip__ring" aria-hidden="true">

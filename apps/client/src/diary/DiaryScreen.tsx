@@ -105,7 +105,7 @@ export function DiaryScreen({
           >
             {stampArt(entry.id)}
             <span aria-hidden="true">{entry.complete ? <DiaryCheckIcon size={10} /> : entry.number}</span>
-            <span className="zl-visually-hidden">{diaryChapterCopy(catalog, entry.id).name}</span>
+            <span className="visually-hidden">{diaryChapterCopy(catalog, entry.id).name}</span>
           </button>
         ))}
       </div>

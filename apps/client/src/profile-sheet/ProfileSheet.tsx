@@ -350,7 +350,7 @@ export function ProfileSheet(props: ProfileSheetProps) {
             {art && props.cardBackgroundName ? (
               <p className="hud-sheet-bgname" data-hud-part={`${prefix}-card-background`}>
                 <HudIcon name="palette" size={11} color="#FFE7A8" />
-                <span className="zl-visually-hidden">
+                <span className="visually-hidden">
                   {catalog.lobby.cardBackgrounds.viewerRow(props.cardBackgroundName)}
                 </span>
                 <span aria-hidden="true">{props.cardBackgroundName}</span>

@@ -294,7 +294,7 @@ function CaminoRules({
       </ul>
       <DailyGold catalog={catalog} />
       <p>{emphasis(texts.ladderIntro(score(firstBeltPoints)))}</p>
-      <h3 id="zl-cn-belts" className="zl-visually-hidden">
+      <h3 id="zl-cn-belts" className="visually-hidden">
         {texts.beltsLabel}
       </h3>
       <LadderList

@@ -42,7 +42,7 @@ function Stats({ game, stats }: { game: MinigameId; stats: readonly MinigameStat
             size="xs"
             className="zl-minigames__stat-icon"
           />
-          <span className="zl-visually-hidden">{stat.label}</span> {stat.value}
+          <span className="visually-hidden">{stat.label}</span> {stat.value}
         </span>
       ))}
     </span>

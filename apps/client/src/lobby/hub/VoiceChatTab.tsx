@@ -93,7 +93,7 @@ export function VoiceScopeGroup(props: {
               <ModerationGlyph name={glyph} />
               {text}
               {availability === 'locked-adult' ? (
-                <span className="zl-visually-hidden">{t.roomAdultsOnly}</span>
+                <span className="visually-hidden">{t.roomAdultsOnly}</span>
               ) : null}
             </button>
           );

@@ -88,7 +88,7 @@ export function DownloadRing({ progress }: { progress: DownloadProgress }) {
   const arc = tone !== 'stopped' && tone !== 'done' && percent > 0;
   return (
     <div className="zl-hub__dl" ref={root}>
-      <span className="zl-visually-hidden" role="status">
+      <span className="visually-hidden" role="status">
         {phase}
       </span>
       <button

@@ -92,7 +92,7 @@ export function HubHero({
             data-open="group"
             onClick={() => onOpen('group')}
           >
-            <span className="zl-visually-hidden">{texts.viewGroup}</span>
+            <span className="visually-hidden">{texts.viewGroup}</span>
             <PlayerName name={name} style={nameStyle} className="zl-hero__name" />
             <span className="zl-hero__party">
               <DesignIcon name="group" size="xs" /> {groupOccupancy(group)}

@@ -68,7 +68,7 @@ export function PassTile({
       onClick={() => onOpen('pass')}
     >
       {/* Named by its label and what it shows, so the visible words stay part of the name. */}
-      {tile.label === tile.name ? null : <span className="zl-visually-hidden">{tile.label}</span>}
+      {tile.label === tile.name ? null : <span className="visually-hidden">{tile.label}</span>}
       <DesignArt src={uiArt.pass} size="card" />
       <span className="zl-hub__pass-body">
         <span data-part="name">{tile.name}</span>

@@ -101,7 +101,7 @@ export function HubTopbar(props: HubTopbarProps) {
     <header className="zl-topbar">
       <div className="zl-topbar__left">
         <button type="button" className="zl-topbar__profile" onClick={() => onOpen('profile')}>
-          <span className="zl-visually-hidden">{texts.destinationLabels.profile}</span>
+          <span className="visually-hidden">{texts.destinationLabels.profile}</span>
           <span className="zl-topbar__level" aria-hidden="true">
             {levelReal ? level.level : '–'}
           </span>
@@ -151,7 +151,7 @@ export function HubTopbar(props: HubTopbarProps) {
             data-action="account"
             onClick={props.account.onOpen}
           >
-            <span className="zl-visually-hidden">
+            <span className="visually-hidden">
               {props.linkDot
                 ? catalog.common.joinDot(props.account.label, texts.linkPromptAction)
                 : props.account.label}
@@ -163,7 +163,7 @@ export function HubTopbar(props: HubTopbarProps) {
           </button>
         ) : null}
         <button type="button" className="zl-topbar__tile" onClick={() => onOpen('settings')}>
-          <span className="zl-visually-hidden">{settingsLabel}</span>
+          <span className="visually-hidden">{settingsLabel}</span>
           <DesignIcon name="settings" tone="quiet" />
         </button>
       </div>
