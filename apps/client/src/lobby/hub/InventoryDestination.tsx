@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useCatalog } from '../../i18n';
 import { readyFragmentCount } from '../design/inventoryRules';
+import type { ShopOpening } from '../rules/shopTrip';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
 import { InventoryObjects, type InventoryObjectsProps } from './InventoryObjects';
 import type { ShopAccess } from './ShopScreen';
@@ -9,7 +10,7 @@ const sections = ['equipment', 'objects'] as const;
 
 /** The inventory destination: what the player wears, and the objects in the bag. */
 export function InventoryDestination(
-  props: LookEditing & InventoryObjectsProps & { shop: ShopAccess; onOpenShop?: () => void },
+  props: LookEditing & InventoryObjectsProps & { shop: ShopAccess; onOpenShop?: (at: ShopOpening) => void },
 ) {
   const texts = useCatalog().lobby.inventory;
   const [section, setSection] = useState<(typeof sections)[number]>('equipment');
