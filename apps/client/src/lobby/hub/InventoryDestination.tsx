@@ -10,7 +10,8 @@ const sections = ['equipment', 'objects'] as const;
 
 /** The inventory destination: what the player wears, and the objects in the bag. */
 export function InventoryDestination(
-  props: LookEditing & InventoryObjectsProps & { shop: ShopAccess; onOpenShop?: (at: ShopOpening) => void },
+  props: LookEditing &
+    Omit<InventoryObjectsProps, 'onOpenShop'> & { shop: ShopAccess; onOpenShop?: (at: ShopOpening) => void },
 ) {
   const texts = useCatalog().lobby.inventory;
   const [section, setSection] = useState<(typeof sections)[number]>('equipment');
@@ -45,7 +46,12 @@ export function InventoryDestination(
           }}
         />
       ) : (
-        <InventoryObjects {...props} />
+        <InventoryObjects
+          {...props}
+          onOpenShop={
+            props.onOpenShop ? (itemId) => props.onOpenShop?.({ initialItemId: itemId }) : undefined
+          }
+        />
       )}
     </div>
   );

@@ -506,6 +506,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
                 open('missions');
                 setMissionsTab('achievements');
               }}
+              onOpenShop={(characterId) => open('shop', { initialCharacterId: characterId })}
+              onOpenShopItem={(itemId) => open('shop', { initialItemId: itemId })}
             />
           ) : destination === 'friendProfile' && friendProfile ? (
             <FriendProfile

@@ -100,7 +100,13 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
         />
       );
     case 'character':
-      return <CharacterScreen {...look} {...colours} />;
+      return (
+        <CharacterScreen
+          {...look}
+          {...colours}
+          {...(access.onOpenShop ? { onOpenShopTab: (tab) => access.onOpenShop?.({ initialTab: tab }) } : {})}
+        />
+      );
     case 'colors':
       return <ColorsScreen {...look} {...colours} />;
     default:
