@@ -73,9 +73,9 @@ describe('the exclusive name styles', () => {
     await page.keyboard.press('Escape');
     await page.screenshot({ path: 'test-artifacts/vip-style-names-tab.png' });
     await page.locator('.zl-topbar [data-player-name][data-name-style="classic"]').waitFor();
-    // The last card leads to the shop for more.
+    // The last card leads to the shop for more, on the name styles.
     await wardrobe.locator('[data-more-in-shop]').click();
-    await page.locator('[data-destination="shop"]').waitFor();
+    await page.locator('[data-destination="shop"] .zl-shop[data-shop-tab="name"]').waitFor();
 
     // Short of diamonds for the premium lane, the offer's link opens the shop on its diamonds.
     await back.click();

@@ -640,6 +640,7 @@ export default function RoomScreen(props: RoomScreenProps) {
                   panel={panel}
                   room={props}
                   gold={state.gold}
+                  shopTab={controls.shopTab}
                   ownPlayer={ownPlayer}
                   targetPlayer={targetPlayer}
                   glove={combatState.profile.uppercutPreset}

@@ -84,19 +84,32 @@ export function firstSectionTabId(tabs: readonly ShopTab[]): ShopTab | undefined
   return tabs.find((tab) => tab !== 'currency' && tab !== 'chests') ?? tabs[0];
 }
 
+/** Where a shop is asked to open: an item, else a character's listing, else a tab. */
+export interface ShopStart {
+  itemId?: string;
+  characterId?: string;
+  tab?: ShopTab;
+}
+
 /**
- * What a shop opened for an item shows first: the item's own section, when the rail has it, and its
- * popup. An item the catalogue does not list opens nothing.
+ * What a shop opened somewhere shows first, once its catalogue is ready: the item (or the character's
+ * listing) on its own section when the rail has it, with its popup open; else only the asked tab when
+ * the rail has it. Anything the catalogue or the rail does not have leaves the default tab (null).
  */
-export function initialShopItem(
+export function initialShopSelection(
   items: readonly ShopItem[],
   tabs: readonly ShopTab[],
-  itemId: string,
-): { tab: ShopTab | null; itemId: string } | null {
-  const item = items.find((entry) => entry.id === itemId);
+  start: ShopStart,
+): { tab: ShopTab | null; itemId: string | null } | null {
+  if (start.itemId === undefined && start.characterId === undefined)
+    return start.tab !== undefined && tabs.includes(start.tab) ? { tab: start.tab, itemId: null } : null;
+  const item =
+    start.itemId !== undefined
+      ? items.find((entry) => entry.id === start.itemId)
+      : items.find((entry) => entry.kind === 'character' && entry.grantKey === start.characterId);
   if (!item) return null;
   const tab = tabOfKind[item.kind];
-  return { tab: tabs.includes(tab) ? tab : null, itemId };
+  return { tab: tabs.includes(tab) ? tab : null, itemId: item.id };
 }
 
 /** A pack can be bought again and again, so it never counts as owned. */

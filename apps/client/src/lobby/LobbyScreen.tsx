@@ -228,7 +228,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
             savedColors: data.hub.savedColors,
             playerProfile: profileControls,
             playerName: session.user.username,
-            onOpenShop: () => open('shop'),
+            onOpenShop: (at) => open('shop', at),
             trip,
           })
         }

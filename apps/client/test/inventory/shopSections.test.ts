@@ -5,9 +5,10 @@ import type { PurchaseRefusalKind } from '../../src/inventory/shopCatalog';
 import {
   buildShopTabs,
   firstSectionTabId,
-  initialShopItem,
+  initialShopSelection,
   purchaseRefusalText,
   purchaseState,
+  type ShopStart,
   sectionItems,
   shopItemName,
   shopSectionTabs,
@@ -95,17 +96,47 @@ describe('shop sections', () => {
     expect(firstSectionTabId(['currency', 'chests'])).toBe('currency');
   });
 
-  it.each([
-    ['an item of a listed section opens on its tab', 'emoji:x', { tab: 'emojis', itemId: 'emoji:x' }],
+  it.each<[string, ShopStart, ReturnType<typeof initialShopSelection>]>([
+    [
+      'an item of a listed section opens on its tab',
+      { itemId: 'emoji:x' },
+      { tab: 'emojis', itemId: 'emoji:x' },
+    ],
     [
       'an item of a section the rail leaves out opens without a tab',
-      'namestyle:n',
+      { itemId: 'namestyle:n' },
       { tab: null, itemId: 'namestyle:n' },
     ],
-    ['an item the catalogue does not list opens nothing', 'hat:gone', null],
-  ])('opens a shop for an item: %s', (_case, itemId, expected) => {
-    const listed = [...items, item('namestyle:n')];
-    expect(initialShopItem(listed, shopSectionTabs(listed), itemId)).toEqual(expected);
+    ['an item the catalogue does not list opens nothing', { itemId: 'hat:gone' }, null],
+    [
+      "a character opens its listing's popup on the characters tab",
+      { characterId: 'ninja' },
+      { tab: 'characters', itemId: 'character:ninja' },
+    ],
+    ['a character with no listing opens nothing and leaves the default tab', { characterId: 'ghost' }, null],
+    ["a hat sharing the character's key is not the character's listing", { characterId: 'a' }, null],
+    [
+      'the item wins over the character and the tab',
+      { itemId: 'hat:c', characterId: 'ninja', tab: 'pets' },
+      { tab: 'hats', itemId: 'hat:c' },
+    ],
+    [
+      'an item given but unlisted opens nothing even with a character',
+      { itemId: 'hat:gone', characterId: 'ninja' },
+      null,
+    ],
+    ['a tab alone is shown when the rail has it', { tab: 'emojis' }, { tab: 'emojis', itemId: null }],
+    ['a tab the rail lacks leaves the default tab', { tab: 'name' }, null],
+    ['the chests tab of a shop without chests leaves the default tab', { tab: 'chests' }, null],
+    ['nothing asked, nothing chosen', {}, null],
+  ])('opens a shop somewhere: %s', (_case, start, expected) => {
+    const listed = [...items, item('namestyle:n'), item('character:ninja')];
+    expect(initialShopSelection(listed, shopSectionTabs(listed), start)).toEqual(expected);
+  });
+
+  it('opens the chests tab of a shop that has one', () => {
+    const tabs = shopTabsWithCurrency(items, { chests: true });
+    expect(initialShopSelection(items, tabs, { tab: 'chests' })).toEqual({ tab: 'chests', itemId: null });
   });
 
   it('never lists what everyone has in a section', () => {

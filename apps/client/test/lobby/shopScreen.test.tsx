@@ -5,11 +5,22 @@ import { getCatalog } from '../../src/i18n';
 import { pageHostSuite } from './pageHost';
 
 // The hub's shop against a real host: opened for an item, it shows that item's popup once, buys through
-// a lost answer without paying twice, and hands its VIP tab to the hub.
-const suite = pageHostSuite(async () => ({
-  ...(await import('../../src/lobby/hub/ShopScreen')),
-  ...(await import('../../src/inventory/shopCatalog')),
-}));
+// a lost answer without paying twice, and hands its VIP tab to the hub; opened for a character or a
+// tab, it shows that character's listing or that tab.
+const suite = pageHostSuite(async () => {
+  // A character's popup draws the character.
+  const { configureAvatarPorts } = await import('../../src/avatar/ports');
+  const { sharedAvatarCatalog } = await import('../../src/avatar/sharedCatalog');
+  configureAvatarPorts({
+    catalog: sharedAvatarCatalog,
+    assets: { resolveAssetUrl: (p) => p, isAssetAvailable: () => true },
+    log: { log: () => undefined },
+  });
+  return {
+    ...(await import('../../src/lobby/hub/ShopScreen')),
+    ...(await import('../../src/inventory/shopCatalog')),
+  };
+});
 afterEach(cleanup);
 
 const texts = getCatalog().lobby.shop;
@@ -22,7 +33,9 @@ const found = (selector: string) =>
     return element;
   });
 
-async function openShop(initialItemId?: string) {
+type Opening = { initialItemId?: string; initialCharacterId?: string; initialTab?: 'emojis' | 'chests' };
+
+async function openShop(initialItemId?: string, opening: Opening = {}) {
   const { ShopScreen, shopCatalogStore } = suite.modules;
   const guest = await suite.host.createGuest();
   shopCatalogStore.setOwner(guest.user.id);
@@ -38,6 +51,7 @@ async function openShop(initialItemId?: string) {
       chests={null}
       {...calls}
       {...(initialItemId ? { initialItemId } : {})}
+      {...opening}
     />,
   );
   return { view, calls, guest };
@@ -100,5 +114,39 @@ describe('the shop screen', () => {
     fireEvent.click(vip);
     expect(calls.onOpenVip.mock.calls).toEqual([[{ tabId: 'hats', itemId: null }]]);
     expect(view.container.querySelector('.zl-shop')?.getAttribute('data-shop-tab')).toBe('hats');
+  });
+
+  it.each<[string, (character: string) => Opening, string, 'character' | null]>([
+    [
+      "a character opens its listing's popup on the characters tab",
+      (id) => ({ initialCharacterId: id }),
+      'characters',
+      'character',
+    ],
+    [
+      'a character the shop does not list opens nothing, on the first section',
+      () => ({ initialCharacterId: 'nadie' }),
+      'characters',
+      null,
+    ],
+    ['a tab alone shows that tab and no popup', () => ({ initialTab: 'emojis' }), 'emojis', null],
+    [
+      'the chests tab of a shop without chests falls back to the first section',
+      () => ({ initialTab: 'chests' }),
+      'characters',
+      null,
+    ],
+  ])('%s', async (_case, opening, tab, popup) => {
+    const guest = await suite.host.createGuest();
+    const listed = await suite.modules.loadShopCatalog(guest.accessToken, true);
+    const character = listed.items.find((item) => item.kind === 'character' && item.grantKey !== null);
+    if (!character?.grantKey) throw new Error('the host lists no character');
+    const { view } = await openShop(undefined, opening(character.grantKey));
+    await found('.zl-shop [data-tab="vip"]');
+    await waitFor(() =>
+      expect(view.container.querySelector('.zl-shop')?.getAttribute('data-shop-tab')).toBe(tab),
+    );
+    const open = document.querySelector('[data-shop-item]')?.getAttribute('data-shop-item') ?? null;
+    expect(open).toBe(popup === 'character' ? character.id : null);
   });
 });

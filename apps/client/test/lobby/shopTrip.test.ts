@@ -27,7 +27,10 @@ const trail = (start: TripMove, moves: readonly Move[]) => {
   });
 };
 
-const shopFromHub = (tab?: ShopTab): TripMove => ({ destination: 'shop', trip: startShopTrip(tab) });
+const shopFromHub = (tab?: ShopTab): TripMove => ({
+  destination: 'shop',
+  trip: startShopTrip(tab ? { initialTab: tab } : {}),
+});
 const vipFromHub: TripMove = { destination: 'vip', trip: startShopTrip() };
 
 describe('the way between the shop and the VIP screen', () => {

@@ -22,6 +22,8 @@ export interface RoomMenuPanelProps {
     'accessToken' | 'userId' | 'diamonds' | 'onSessionRejected' | 'onBalancesRefreshed' | 'onPurchased'
   >;
   gold: number;
+  /** The shop's first tab, when something led there for a kind. */
+  shopTab?: 'emojis' | 'graffiti' | null;
   ownPlayer: RoomPlayer | null;
   targetPlayer: TargetCandidate | null;
   /** The own profile the room holds, and where a popup's fresh read goes. */
@@ -160,6 +162,7 @@ export function RoomMenuPanel(props: RoomMenuPanelProps) {
           onPurchased={(purchase) => room.onPurchased?.(purchase)}
           onSessionRejected={onSessionRejected}
           onClose={onClose}
+          {...(props.shopTab ? { initialTab: props.shopTab } : {})}
         />
       );
     default:

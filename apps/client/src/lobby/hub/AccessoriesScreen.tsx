@@ -19,7 +19,9 @@ import {
   unequipSlot,
   usableAccessoryIds,
 } from '../design/wardrobe/accessoryRules';
+import { categoryShopTab } from '../design/wardrobe/wardrobeTables';
 import { BubbleSample } from './BubbleSample';
+import { MoreInShopCard } from './InventoryCosmetics';
 import { AccessoryPopup } from './InventoryPopups';
 import {
   type CosmeticTab,
@@ -85,6 +87,7 @@ export function AccessoriesScreen({
       </div>
     );
   const kind = isCosmeticTab(tab) ? 'hat' : tab;
+  const openShop = cosmetics?.onOpenShop;
   if (!profile) return <p className="zl-status">{catalog.lobby.inventory.loading}</p>;
   const now = Date.now();
   const owned = ownedAccessoriesForCharacter(kind, profile.avatarId, usableAccessoryIds(profile, now));
@@ -103,9 +106,8 @@ export function AccessoriesScreen({
   return (
     <div className="zl-wardrobe zl-railed" data-wardrobe-kind={kind} data-saving={String(saving)}>
       {rail}
-      {owned.length === 0 ? (
-        <p className="zl-status">{texts.emptyForKind}</p>
-      ) : (
+      {owned.length === 0 ? <p className="zl-status">{texts.emptyForKind}</p> : null}
+      {owned.length === 0 && !openShop ? null : (
         <ul className="zl-shop__grid" aria-label={texts.gridGroup[kind]}>
           {owned.map((row) => {
             const name = accessoryDisplayName(row, shop?.items ?? [], locale);
@@ -135,6 +137,12 @@ export function AccessoriesScreen({
               </li>
             );
           })}
+          {openShop ? (
+            <MoreInShopCard
+              label={catalog.room.hud.panels.moreInShop}
+              onPress={() => openShop({ initialTab: categoryShopTab[kind] })}
+            />
+          ) : null}
         </ul>
       )}
       {openRow ? (

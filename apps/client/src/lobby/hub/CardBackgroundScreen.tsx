@@ -1,4 +1,4 @@
-import type { CardBackground } from '@zerbalo/shared';
+import { type CardBackground, localizedCharacterNameOrNull } from '@zerbalo/shared';
 import { useEffect, useState } from 'react';
 import { useCatalog, useLocale } from '../../i18n';
 import { SessionRejectedError } from '../../services/api/errors';
@@ -34,6 +34,10 @@ export interface CardBackgroundScreenProps {
   backgrounds: readonly CardBackground[] | null;
   profile: Pick<PlayerProfileRecord, 'profile' | 'status' | 'setCardBackground'>;
   onEquipped: (key: string | null) => void;
+  /** Opens the shop on a character, whose purchase brings its background. */
+  onOpenShop?: (characterId: string) => void;
+  /** Opens the shop on the item that sells a background. */
+  onOpenShopItem?: (shopItemId: string) => void;
 }
 
 /** How long a failed change is told. */
@@ -106,12 +110,47 @@ export function CardBackgroundScreen(props: CardBackgroundScreenProps) {
               ) : state === 'equipped' ? (
                 <span>{texts.equipped}</span>
               ) : (
-                <span>{texts.lockedBadge}</span>
+                <LockedWay background={background} {...props} />
               )}
             </li>
           );
         })}
       </ul>
     </section>
+  );
+}
+
+/** A locked background: its badge, and the way to the shop that sells it, when there is one. */
+function LockedWay({
+  background,
+  onOpenShop,
+  onOpenShopItem,
+}: Pick<CardBackgroundScreenProps, 'onOpenShop' | 'onOpenShopItem'> & { background: CardBackground }) {
+  const texts = useCatalog().lobby.cardBackgrounds;
+  const locale = useLocale();
+  const character = background.avatarId;
+  const characterName = character ? localizedCharacterNameOrNull(character, locale) : null;
+  const itemId = background.shopItemId ?? null;
+  return (
+    <>
+      <span>{texts.lockedBadge}</span>
+      {character && characterName && onOpenShop ? (
+        <>
+          <span>{texts.getCharacter(characterName)}</span>
+          <button
+            type="button"
+            aria-label={texts.viewInShopSubject(characterName)}
+            data-view-in-shop="character"
+            onClick={() => onOpenShop(character)}
+          >
+            {texts.viewInShop}
+          </button>
+        </>
+      ) : itemId && onOpenShopItem ? (
+        <button type="button" data-view-in-shop="item" onClick={() => onOpenShopItem(itemId)}>
+          {texts.viewInShop}
+        </button>
+      ) : null}
+    </>
   );
 }

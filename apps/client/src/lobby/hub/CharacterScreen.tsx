@@ -1,26 +1,30 @@
 import { type AvatarProfile, characterCatalogue } from '@zerbalo/shared';
 import { useEffect, useRef, useState } from 'react';
 import { useCatalog } from '../../i18n';
+import type { ShopTab } from '../../inventory/shopSections';
 import { uiArt } from '../design/artPaths';
 import { DesignArt, DesignIcon, DesignTile, DesignTileLabel } from '../design/primitives';
 import { beltPreviewLook } from '../design/wardrobe/characterPreview';
 import { rosterEntries, withCharacter } from '../design/wardrobe/characterRoster';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
 import { ColorsScreen, type ColourEditing } from './ColorsScreen';
+import { MoreInShopCard } from './InventoryCosmetics';
 import { LookPreview } from './LookPreview';
 import { RosterCardArt } from './RosterCardArt';
 import { useRosterStage } from './useRosterStage';
 
 type Overlay = 'colors' | 'accessories' | null;
 
+type RosterProps = LookEditing & ColourEditing & { onOpenShopTab?: (tab: ShopTab) => void };
+
 /** The roster of wearable characters, a live preview of the one picked, and the button that wears it. */
-export function CharacterScreen(props: LookEditing & ColourEditing) {
+export function CharacterScreen(props: RosterProps) {
   const loading = useCatalog().lobby.inventory.loading;
   if (!props.profile) return <p className="zl-status">{loading}</p>;
   return <CharacterRoster {...props} profile={props.profile} />;
 }
 
-function CharacterRoster(props: LookEditing & ColourEditing & { profile: AvatarProfile }) {
+function CharacterRoster(props: RosterProps & { profile: AvatarProfile }) {
   const { profile, saving, onProfileChange, onProfileSave } = props;
   const catalog = useCatalog();
   const texts = catalog.lobby.character;
@@ -146,6 +150,12 @@ function CharacterRoster(props: LookEditing & ColourEditing & { profile: AvatarP
               </li>
             );
           })}
+          {props.onOpenShopTab ? (
+            <MoreInShopCard
+              label={catalog.room.hud.panels.moreInShop}
+              onPress={() => props.onOpenShopTab?.('characters')}
+            />
+          ) : null}
         </ul>
       </div>
     </div>

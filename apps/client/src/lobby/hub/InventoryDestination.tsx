@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useCatalog } from '../../i18n';
 import { readyFragmentCount } from '../design/inventoryRules';
+import type { ShopOpening } from '../rules/shopTrip';
 import { AccessoriesScreen, type LookEditing } from './AccessoriesScreen';
 import { InventoryObjects, type InventoryObjectsProps } from './InventoryObjects';
 import type { ShopAccess } from './ShopScreen';
@@ -9,7 +10,8 @@ const sections = ['equipment', 'objects'] as const;
 
 /** The inventory destination: what the player wears, and the objects in the bag. */
 export function InventoryDestination(
-  props: LookEditing & InventoryObjectsProps & { shop: ShopAccess; onOpenShop?: () => void },
+  props: LookEditing &
+    Omit<InventoryObjectsProps, 'onOpenShop'> & { shop: ShopAccess; onOpenShop?: (at: ShopOpening) => void },
 ) {
   const texts = useCatalog().lobby.inventory;
   const [section, setSection] = useState<(typeof sections)[number]>('equipment');
@@ -44,7 +46,12 @@ export function InventoryDestination(
           }}
         />
       ) : (
-        <InventoryObjects {...props} />
+        <InventoryObjects
+          {...props}
+          onOpenShop={
+            props.onOpenShop ? (itemId) => props.onOpenShop?.({ initialItemId: itemId }) : undefined
+          }
+        />
       )}
     </div>
   );

@@ -65,6 +65,8 @@ export interface InventoryObjectsProps {
   userId: string;
   onOwnershipRefreshed: (fresher: AvatarProfile) => void;
   onSessionRejected: (error: SessionRejectedError) => void;
+  /** Opens the shop on a fragment's item, while the player does not own it. */
+  onOpenShop?: (shopItemId: string) => void;
 }
 
 /** The objects in the bag: fragments to redeem, certificates and boosters to activate, and the rest. */
@@ -410,6 +412,11 @@ function ObjectPopup({
       ) : null}
       {shown ? <FeedbackLine feedback={shown} /> : null}
       <div className="zl-shop__actions">
+        {props.onOpenShop && target !== null && item.targetOwned !== true ? (
+          <button type="button" data-view-in-shop onClick={() => props.onOpenShop?.(target)}>
+            {texts.viewInShop}
+          </button>
+        ) : null}
         {fragments ? (
           <button
             type="button"

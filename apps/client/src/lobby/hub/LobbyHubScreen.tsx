@@ -67,6 +67,7 @@ import { type MinigameProgress, playingNowLabel } from '../rules/minigameProgres
 import { newsCtaTarget } from '../rules/newsLayout';
 import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../rules/partyLayout';
 import { isMinigameId, selectedMinigameId } from '../rules/playButton';
+import type { ShopOpening } from '../rules/shopTrip';
 import type { LobbySocialController } from '../social/useLobbySocial';
 import { DownloadOfferHost } from './DownloadOfferHost';
 import { FriendPicker } from './FriendPicker';
@@ -135,7 +136,7 @@ export interface LobbyHubScreenProps {
   /** The wardrobe, shop and chest screens, for the destinations that lead there. */
   wardrobe: (
     destination: string,
-    open: (next: HubDestination) => void,
+    open: (next: HubDestination, shopAt?: ShopOpening) => void,
     trip: ShopTripView,
   ) => ReactNode | undefined;
   onRename: LobbyScreenProps['onRename'];
@@ -263,8 +264,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   const playingNow = playingNowLabel(catalog, props.progress[selectedGame]) || null;
   // The event screen's missions link opens the missions on the event's tab, the profile's on the achievements.
   const [missionsTab, setMissionsTab] = useState<'event' | 'achievements' | null>(null);
-  const open = (next: HubDestination, shopTab?: 'currency') => {
-    beginShopTrip(shopTab);
+  const open = (next: HubDestination, shopAt?: ShopOpening) => {
+    beginShopTrip(shopAt);
     if (next !== 'missions') setMissionsTab(null);
     setDestination((held) => (held === next ? held : next));
   };
@@ -466,7 +467,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               pass={props.pass}
               diamonds={data.diamonds.value}
               onGetDiamonds={() => {
-                open('shop', 'currency');
+                open('shop', { initialTab: 'currency' });
               }}
             />
           ) : destination === 'missions' ? (
@@ -505,6 +506,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
                 open('missions');
                 setMissionsTab('achievements');
               }}
+              onOpenShop={(characterId) => open('shop', { initialCharacterId: characterId })}
+              onOpenShopItem={(itemId) => open('shop', { initialItemId: itemId })}
             />
           ) : destination === 'friendProfile' && friendProfile ? (
             <FriendProfile

@@ -23,6 +23,9 @@ export interface ProfileScreenProps {
   minigameList: readonly MinigameListEntry[];
   achievements: Pick<AchievementsRecord, 'status' | 'list'>;
   onSeeAchievements: () => void;
+  /** Open the shop on a character, or on an item, for a locked card background. */
+  onOpenShop?: (characterId: string) => void;
+  onOpenShopItem?: (shopItemId: string) => void;
 }
 
 /** The own profile, or its card background view; each opening starts on the profile. */
@@ -39,6 +42,8 @@ export function ProfileScreen(props: ProfileScreenProps) {
           backgrounds={props.backgrounds}
           profile={props.playerProfile}
           onEquipped={props.onCardBackgroundChanged}
+          {...(props.onOpenShop ? { onOpenShop: props.onOpenShop } : {})}
+          {...(props.onOpenShopItem ? { onOpenShopItem: props.onOpenShopItem } : {})}
         />
       </div>
     );

@@ -6,7 +6,8 @@ import type { AvatarAppearance } from '../../avatar/ports';
 import { formatNumber, useCatalog, useLocale } from '../../i18n';
 import {
   firstSectionTabId,
-  initialShopItem,
+  initialShopSelection,
+  type ShopStart,
   type ShopTab,
   sectionItems,
   shopItemName,
@@ -45,6 +46,8 @@ export interface ShopScreenProps extends ShopAccess {
   initialTab?: ShopTab;
   /** The item whose popup opens, on its own tab, once the catalogue is first ready. */
   initialItemId?: string;
+  /** Without an item, the character whose listing opens that way. */
+  initialCharacterId?: string;
   /** The rail's VIP tab, with the tab and the open item the shop leaves on; without it there is none. */
   onOpenVip?: (from: { tabId: ShopTab; itemId: string | null }) => void;
   /** The chests tab's body; without one the shop has no chests tab. */
@@ -76,15 +79,22 @@ export function ShopScreen(props: ShopScreenProps) {
     props.sectionsOnly
       ? shopSectionTabs(items)
       : shopTabsWithCurrency(items, { chests: props.chests !== null });
-  // The initial item opens once, on the first catalogue: later reads (after a purchase) leave the popup be.
-  const initialItem = useRef(props.initialItemId);
+  // The initial selection applies once, on the first catalogue: later reads (after a purchase) leave it be.
+  const asked: ShopStart = {
+    itemId: props.initialItemId,
+    characterId: props.initialCharacterId,
+    tab: props.initialTab,
+  };
+  const start = useRef<ShopStart | null>(
+    Object.values(asked).some((value) => value !== undefined) ? asked : null,
+  );
   const items = view.catalog?.items;
   useEffect(() => {
-    if (items === undefined || initialItem.current === undefined) return;
-    const pick = initialShopItem(items, railTabs(items), initialItem.current);
-    initialItem.current = undefined;
+    if (items === undefined || start.current === null) return;
+    const pick = initialShopSelection(items, railTabs(items), start.current);
+    start.current = null;
     if (pick?.tab) setTab(pick.tab);
-    if (pick) setOpenItem(pick.itemId);
+    if (pick?.itemId) setOpenItem(pick.itemId);
   });
   if (view.status === 'loading') return <p className="zl-status">{texts.loading}</p>;
   if (view.status === 'error' || view.catalog === null)

@@ -9,6 +9,8 @@ import { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
 import { LoadFailed } from '../design/LoadFailed';
 import { certificateCount, inventoryCosmeticRows, ownedTrailRows } from '../design/wardrobe/cosmeticRows';
+import { categoryShopTab } from '../design/wardrobe/wardrobeTables';
+import type { ShopOpening } from '../rules/shopTrip';
 import { CosmeticGrid, CosmeticRowPopup, TrailGrid, TrailPopup } from './InventoryCosmetics';
 import { ShopItemPopup } from './ShopItemPopup';
 import type { ShopAccess } from './ShopScreen';
@@ -23,8 +25,8 @@ export interface WardrobeCosmeticsProps {
   inventory: InventoryView;
   /** Shows the bag's cosmetic certificates, where they are activated. */
   onOpenCertificates: () => void;
-  /** Opens the shop, for cosmetics the player does not have yet. */
-  onOpenShop?: () => void;
+  /** Opens the shop where it is asked to, for cosmetics the player does not have yet. */
+  onOpenShop?: (at: ShopOpening) => void;
 }
 
 /** One cosmetic tab of the wardrobe: its cards, the popup of the one opened, and buying one for good. */
@@ -50,7 +52,7 @@ export function WardrobeCosmetics({
   const now = cosmetics.now();
   const items = shopView.catalog?.items ?? [];
   const buyItem = items.find((item) => item.id === buying) ?? null;
-  const more = onOpenShop ? { onOpenShop } : {};
+  const more = onOpenShop ? { onOpenShop: () => onOpenShop({ initialTab: categoryShopTab[tab] }) } : {};
 
   const wear = async (key: string | null) => {
     setBusy(true);
@@ -130,7 +132,9 @@ export function WardrobeCosmetics({
             onOpenCertificates={onOpenCertificates}
             onBuy={() => {
               setOpen(null);
-              setBuying(shopItem?.id ?? null);
+              // The shop buys it on its own item; without a way there the purchase happens here.
+              if (shopItem && onOpenShop) onOpenShop({ initialItemId: shopItem.id });
+              else setBuying(shopItem?.id ?? null);
             }}
             onClose={() => setOpen(null)}
           />

@@ -7,6 +7,7 @@ import type { LobbyScreenProps } from '../../navigation/screenProps';
 import type { SessionRejectedError } from '../../services/api/errors';
 import type { LobbyHubData } from '../data/hubData';
 import type { PlayerProfileControls } from '../data/playerProfileControls';
+import type { ShopOpening } from '../rules/shopTrip';
 import { CharacterScreen } from './CharacterScreen';
 import { ColorsScreen } from './ColorsScreen';
 import { ExclusivesScreen } from './ExclusivesScreen';
@@ -34,8 +35,8 @@ export type WardrobeAccess = Pick<
   savedColors: LobbyHubData['hub']['savedColors'];
   playerProfile?: PlayerProfileControls;
   playerName: string;
-  /** Leads to the hub's shop, for what the wardrobe does not hold yet. */
-  onOpenShop?: () => void;
+  /** Leads to the hub's shop where it is asked to, for what the wardrobe does not hold yet. */
+  onOpenShop?: (at: ShopOpening) => void;
   /** What the shop and the VIP screen open on, and their ways to each other. */
   trip: ShopTripView;
 };
@@ -79,7 +80,12 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
         <ExclusivesScreen shop={shop} {...access.trip.vip} onOpenShopItem={access.trip.onOpenShopItem} />
       );
     case 'chest':
-      return <FreeChestPopup chests={access.chests} />;
+      return (
+        <FreeChestPopup
+          chests={access.chests}
+          {...(access.onOpenShop ? { onOpenShop: () => access.onOpenShop?.({ initialTab: 'chests' }) } : {})}
+        />
+      );
     case 'accessories':
       return (
         <InventoryDestination
@@ -94,7 +100,13 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
         />
       );
     case 'character':
-      return <CharacterScreen {...look} {...colours} />;
+      return (
+        <CharacterScreen
+          {...look}
+          {...colours}
+          {...(access.onOpenShop ? { onOpenShopTab: (tab) => access.onOpenShop?.({ initialTab: tab }) } : {})}
+        />
+      );
     case 'colors':
       return <ColorsScreen {...look} {...colours} />;
     default:

@@ -26,7 +26,7 @@ export function useShopTrip(go: (destination: 'shop' | 'vip' | null) => void) {
     setTrip(step.trip);
     go(step.destination);
   };
-  const begin = useCallback((shopTab?: ShopTab) => setTrip(startShopTrip(shopTab)), []);
+  const begin = useCallback((shop?: ShopOpening) => setTrip(startShopTrip(shop)), []);
   const view: ShopTripView = {
     shop: trip.shop,
     vip: trip.vip,

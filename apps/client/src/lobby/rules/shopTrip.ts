@@ -3,10 +3,14 @@ import type { ShopTab } from '../../inventory/shopSections';
 // The round trip between the shop and the exclusive cosmetics screen: each leads to the other, and the
 // back button retraces the way the player came, on the tab and item they left.
 
-/** How the shop opens: the tab to show first and the item whose popup opens once the catalogue is ready. */
+/**
+ * How the shop opens: the tab to show first, and the item (or, without one, the character's listing)
+ * whose popup opens once the catalogue is ready.
+ */
 export interface ShopOpening {
   initialTab?: ShopTab;
   initialItemId?: string;
+  initialCharacterId?: string;
 }
 
 /** How the exclusive cosmetics screen opens: its tab and the item its exclusives tab scrolls to. */
@@ -32,9 +36,9 @@ export interface TripMove {
   trip: ShopTrip;
 }
 
-/** A trip begun from the hub or another screen: back leads to the hub. */
-export function startShopTrip(shopTab?: ShopTab): ShopTrip {
-  return { back: [], shop: shopTab ? { initialTab: shopTab } : {}, vip: { initialTab: 'wardrobe' } };
+/** A trip begun from the hub or another screen, with the shop opening where it asks: back leads to the hub. */
+export function startShopTrip(shop: ShopOpening = {}): ShopTrip {
+  return { back: [], shop, vip: { initialTab: 'wardrobe' } };
 }
 
 function vipOn(itemId: string | null): VipOpening {

@@ -11,26 +11,31 @@ const suite = pageHostSuite(async () => ({
 }));
 afterEach(cleanup);
 
+async function openRoomShop(initialTab?: 'emojis' | 'graffiti') {
+  const { RoomShopPopup, shopCatalogStore } = suite.modules;
+  const guest = await suite.host.createGuest();
+  shopCatalogStore.setOwner(guest.user.id);
+  return render(
+    <RoomShopPopup
+      accessToken={guest.accessToken}
+      userId={guest.user.id}
+      gold={500}
+      diamonds={0}
+      playerName={guest.user.username}
+      onBalancesRefreshed={vi.fn()}
+      onPurchased={vi.fn()}
+      onSessionRejected={(error) => {
+        throw error;
+      }}
+      onClose={vi.fn()}
+      {...(initialTab ? { initialTab } : {})}
+    />,
+  );
+}
+
 describe('the room shop rail', () => {
   it('lists the sections without the name styles, the exclusives screen or the currency shop', async () => {
-    const { RoomShopPopup, shopCatalogStore } = suite.modules;
-    const guest = await suite.host.createGuest();
-    shopCatalogStore.setOwner(guest.user.id);
-    const view = render(
-      <RoomShopPopup
-        accessToken={guest.accessToken}
-        userId={guest.user.id}
-        gold={500}
-        diamonds={0}
-        playerName={guest.user.username}
-        onBalancesRefreshed={vi.fn()}
-        onPurchased={vi.fn()}
-        onSessionRejected={(error) => {
-          throw error;
-        }}
-        onClose={vi.fn()}
-      />,
-    );
+    const view = await openRoomShop();
     const tabs = await waitFor(() => {
       const found = [...view.container.querySelectorAll('[role="tab"]')].map((tab) =>
         tab.getAttribute('data-tab'),
@@ -41,5 +46,18 @@ describe('the room shop rail', () => {
     expect(tabs.slice(0, 4)).toEqual(['characters', 'hats', 'pets', 'auras']);
     expect(tabs).toEqual(expect.arrayContaining(['titles', 'trails', 'cardbg']));
     for (const absent of ['name', 'vip', 'currency', 'chests']) expect(tabs).not.toContain(absent);
+  });
+
+  it.each([
+    ['the gold button', undefined, 'characters'],
+    ["the emote tray's emojis", 'emojis', 'emojis'],
+    ["the emote tray's graffiti", 'graffiti', 'graffiti'],
+  ] as const)('opened from %s, shows the %s tab first', async (_case, asked, shown) => {
+    const view = await openRoomShop(asked);
+    await waitFor(() => {
+      const shop = view.container.querySelector('.zl-shop');
+      if (!shop) throw new Error('no shop yet');
+      expect(shop.getAttribute('data-shop-tab')).toBe(shown);
+    });
   });
 });

@@ -107,6 +107,8 @@ export interface RoomControls {
   /** The one open HUD panel key, shared with the other HUD pieces; a set key that is open closes. */
   panel: string | null;
   setPanel: (next: string | null | ((current: string | null) => string | null)) => void;
+  /** The tab the room's shop opens on when the emote tray led there; null for its first. */
+  shopTab: 'emojis' | 'graffiti' | null;
 }
 
 const NOTICE_MS = 2_500;
@@ -134,6 +136,11 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
   const latestInput = useRef(input);
   latestInput.current = input;
   const [panel, setPanel] = useHudPanel(targetId);
+  const [shopTab, setShopTab] = useState<'emojis' | 'graffiti' | null>(null);
+  // The tray's tab goes with the shop it opened; any other way in opens on the first tab.
+  useEffect(() => {
+    if (panel !== 'shop') setShopTab(null);
+  }, [panel]);
   const { notice, show: showNotice } = useTimedNotice<CosmeticNoticeKind>(NOTICE_MS);
   const moderationToast = useModerationToast(panel === 'chat');
 
@@ -328,6 +335,10 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
         onClose={close}
         onLaunch={async (kind, key) => (locked ? null : session.commands.launchCosmetic(kind, key))}
         onNotice={showNotice}
+        onOpenShop={(kind) => {
+          setShopTab(kind === 'emoji' ? 'emojis' : 'graffiti');
+          setPanel('shop');
+        }}
       />
     ) : undefined;
 
@@ -447,6 +458,7 @@ export function useRoomControls(input: RoomControlsInput): RoomControls {
       ),
     panel,
     setPanel,
+    shopTab,
     toast: inMatch ? undefined : moderationToast ? (
       <p key={moderationToast.key} className="hud-toast-pill" data-hud-part="moderation-toast" role="status">
         {catalog.moderation.toast}

@@ -41,6 +41,8 @@ export interface CosmeticsView {
   readonly own: OwnCosmetics;
   readonly notice: CosmeticNoticeKind | null;
   readonly onLaunch: (kind: LaunchKind, key: string) => void;
+  /** The room's shop on this kind's tab, for what the player does not have yet. */
+  readonly onOpenShop?: (kind: LaunchKind) => void;
 }
 
 export interface EmotePanelProps {
@@ -352,6 +354,17 @@ function CosmeticGrid(props: {
               <span className="cosmetic-name">{entry.key}</span>
             </button>
           ))}
+        {view.onOpenShop && !props.picking ? (
+          <button
+            type="button"
+            className="hud-hit emote-cell cosmetic-cell"
+            data-hud-control={`${kind}-more`}
+            aria-label={texts.panels.moreInShop}
+            {...pressHandlers(() => view.onOpenShop?.(kind), 'tap')}
+          >
+            <Glyph name="shop" />
+          </button>
+        ) : null}
       </div>
     </>
   );
@@ -366,6 +379,7 @@ export interface EmotePanelConnectedProps {
   onClose: () => void;
   onLaunch: (kind: LaunchKind, key: string) => Promise<CosmeticCommandResult | null>;
   onNotice?: (notice: CosmeticNoticeKind) => void;
+  onOpenShop?: (kind: LaunchKind) => void;
 }
 
 const NOTICE_MS = 2_500;
@@ -412,6 +426,7 @@ export function EmotePanelConnected(props: EmotePanelConnectedProps) {
               own: props.own,
               notice: notice?.value ?? null,
               onLaunch: launch,
+              ...(props.onOpenShop ? { onOpenShop: props.onOpenShop } : {}),
             },
             shortcuts: { slots: shortcuts.slots, onAssign: shortcuts.assign, onRemove: shortcuts.remove },
           }

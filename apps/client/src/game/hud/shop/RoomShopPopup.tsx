@@ -20,6 +20,8 @@ export interface RoomShopPopupProps {
   onPurchased: (purchase: Purchase) => void;
   onSessionRejected: (error: SessionRejectedError) => void;
   onClose: () => void;
+  /** The tab shown first; the characters without one. */
+  initialTab?: 'emojis' | 'graffiti';
 }
 
 /**
@@ -58,7 +60,7 @@ export function RoomShopPopup(props: RoomShopPopupProps) {
       ) : null}
       <ShopScreen
         {...access}
-        initialTab="characters"
+        initialTab={props.initialTab ?? 'characters'}
         chests={null}
         sectionsOnly
         itemView={(open) => (

@@ -1,4 +1,5 @@
 import type { InventoryItem } from '@zerbalo/shared';
+import type { ShopTab } from '../../../inventory/shopSections';
 
 // The accessories screen's tab rail and where each tab leads in the shop.
 
@@ -30,7 +31,8 @@ export function isCosmeticCategory(category: string): category is 'trails' | 'em
   return cosmeticCategories.has(category);
 }
 
-export const categoryShopTab: Readonly<Record<WardrobeCategory, string>> = Object.freeze({
+/** The shop tab a wardrobe tab's "more in shop" card opens. */
+export const categoryShopTab: Readonly<Record<WardrobeCategory, ShopTab>> = Object.freeze({
   hat: 'hats',
   pet: 'pets',
   aura: 'auras',

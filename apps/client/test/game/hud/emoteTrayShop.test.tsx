@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EmotePanel } from '../../../src/game/hud/emotes/EmotePanel';
+import { getCatalog } from '../../../src/i18n';
+
+afterEach(cleanup);
+
+const own = { emojiKey: null, emojiEndsAt: null, graffitiKey: null, graffitiReadyAt: null };
+
+function tray(tab: 'emojis' | 'graffiti', onOpenShop?: (kind: 'emoji' | 'graffiti') => void) {
+  return render(
+    <EmotePanel
+      disabled={false}
+      onSelect={() => undefined}
+      onClose={() => undefined}
+      tab={tab}
+      onTabChange={() => undefined}
+      cosmetics={{ entries: [], now: 0, own, notice: null, onLaunch: () => undefined, onOpenShop }}
+    />,
+  );
+}
+
+// The last tile of a cosmetic tab leads to the room's shop for that kind.
+describe("the emote tray's shop tile", () => {
+  it.each([
+    ['emojis', 'emoji'],
+    ['graffiti', 'graffiti'],
+  ] as const)('on the %s tab opens the shop for %s', (tab, kind) => {
+    const onOpenShop = vi.fn();
+    const { container } = tray(tab, onOpenShop);
+    const tile = container.querySelector(`[data-hud-control="${kind}-more"]`) as HTMLElement;
+    expect(tile.getAttribute('aria-label')).toBe(getCatalog().room.hud.panels.moreInShop);
+    fireEvent.click(tile);
+    expect(onOpenShop.mock.calls).toEqual([[kind]]);
+  });
+
+  it('is absent when the tray has no way to the shop', () => {
+    const { container } = tray('emojis');
+    expect(container.querySelector('[data-hud-control$="-more"]')).toBeNull();
+  });
+});
