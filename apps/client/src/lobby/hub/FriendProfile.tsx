@@ -2,11 +2,11 @@ import { useEffect, useId, useMemo, useState } from 'react';
 import { useMountedRef } from '../../account/lifetime';
 import type { AvatarProfileLook } from '../../avatar/rosterLooks';
 import { useCatalog, useLocale } from '../../i18n';
+import { BlockAction } from '../../moderation/BlockDialogs';
 import { profileCardLook } from '../../profile-sheet/friendLook';
 import { ProfileSheet } from '../../profile-sheet/ProfileSheet';
 import { type MinigameListEntry, minigameStatRows } from '../../profile-sheet/profileStats';
 import { profilePrefetchStore, useProfilePrefetch } from '../../profiles/profilePrefetchStore';
-import { BlockAction } from '../../moderation/BlockDialogs';
 import { createBlocksApi } from '../../services/api/blocks';
 import type { SessionRejectedError } from '../../services/api/errors';
 import type { MatchmakingPort } from '../connection/matchmakingPort';
@@ -64,25 +64,21 @@ export function FriendProfile(props: FriendProfileProps) {
   const reload = () => {
     if (accessToken) profilePrefetchStore.refresh({ accessToken, viewerId, onSessionRejected }, friendId);
   };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reload reads exactly these
   useEffect(reload, [accessToken, viewerId, friendId, onSessionRejected]);
   const blocksApi = useMemo(() => (accessToken ? createBlocksApi(accessToken) : null), [accessToken]);
   const card = snapshot?.data ?? null;
   const record = card ? friendProfileFromPlayer(friendId, card) : null;
   const listed = social?.snapshot?.friends.find((f) => f.userId === friendId);
-  const name = card?.username ?? listed?.username ?? '';
+  const name = card?.username ?? listed?.username ?? props.friend?.name ?? '';
   const title = card ? playerTitleLabel(card, locale) : null;
-  const known = card?.avatar ?? listed?.avatar ?? null;
+  const known = card?.avatar ?? listed?.avatar ?? props.friend?.avatar ?? null;
   const avatarId = known?.avatarId ?? null;
   const look = profileCardLook(known, avatarId, props.viewerLook);
   const friend = props.friend;
   const presence = friend ? presenceOfFriend(friend) : null;
   const invitable =
     props.ring && friend && presence
-      ? canInviteFromProfile(
-          { id: friend.id, presence, inParty: friend.inParty },
-          partyMemberIds(props.ring),
-        )
+      ? canInviteFromProfile({ id: friend.id, presence, inParty: friend.inParty }, partyMemberIds(props.ring))
       : false;
   const islandVisit = props.onVisitIsland && friend && !friend.isBot ? props.onVisitIsland : null;
   // A refused removal says why and leaves the friend listed; a done one closes the profile.

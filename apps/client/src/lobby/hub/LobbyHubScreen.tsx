@@ -519,7 +519,11 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               friend={data.hub.friends.value.list.find((f) => f.id === friendProfile.id)}
               liveRooms={{ rooms: listedRooms, presence: props.occupancy }}
               origin={
-                friendProfile.back === 'ranking' ? 'ranking' : socialStart?.tab === 'chats' ? 'chat' : 'friends'
+                friendProfile.back === 'ranking'
+                  ? 'ranking'
+                  : socialStart?.tab === 'chats'
+                    ? 'chat'
+                    : 'friends'
               }
               ring={ring}
               onMessage={() => {
