@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { MatchmakingPort } from '../../src/lobby/connection/matchmakingPort';
 import type { HubFriend } from '../../src/lobby/data/hubValues';
+import { playRefusalText } from '../../src/lobby/rules/playButton';
 import { friendsFailureText } from '../../src/lobby/rules/presenceTexts';
 import type { LobbySocialController } from '../../src/lobby/social/useLobbySocial';
 import { pageHostSuite } from './pageHost';
@@ -292,6 +293,40 @@ describe("a friend's profile", () => {
         view.container.querySelector('[data-hud-control="friend-block"]')?.getAttribute('aria-label'),
       ).toBe(esCatalog.voiceChat.block.unactionLabel(leo.user.username)),
     );
+    view.unmount();
+  });
+
+  it('a refused invite says why beside the actions and can be pressed again; an accepted one marks it sent', async () => {
+    const [ana, leo] = [await suite.host.createGuest(), await suite.host.createGuest()];
+    const ring = ringWith([]);
+    vi.mocked(ring.invite)
+      .mockResolvedValueOnce({ ok: false, reason: 'PARTY_FULL' })
+      .mockResolvedValueOnce({ ok: true });
+    const view = render(
+      <suite.modules.screens.FriendProfile
+        friendId={leo.user.id}
+        accessToken={null}
+        viewerId={ana.user.id}
+        social={null}
+        onSessionRejected={() => undefined}
+        minigameList={[]}
+        friend={row(leo.user.id, leo.user.username)}
+        {...place}
+        ring={ring}
+        onBack={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    const invite = () => view.container.querySelector<HTMLButtonElement>('[data-action="invite"]')!;
+    const notice = () => view.container.querySelector('.zl-profile__notices [role="status"]')?.textContent;
+    fireEvent.click(invite());
+    await waitFor(() => expect(notice()).toBe(playRefusalText(esCatalog, 'PARTY_FULL')));
+    expect(invite().disabled).toBe(false);
+    fireEvent.click(invite());
+    await waitFor(() => expect(invite().disabled).toBe(true));
+    expect(invite().textContent).toBe(esCatalog.lobby.party.friendInvited);
+    expect(notice()).toBeUndefined();
+    expect(ring.invite).toHaveBeenCalledWith(leo.user.id);
     view.unmount();
   });
 });
