@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import type { FriendActionResult } from '@zerbalo/shared';
+import type { FriendActionResult, Party } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
+import type { MatchmakingPort } from '../../src/lobby/connection/matchmakingPort';
+import type { HubFriend } from '../../src/lobby/data/hubValues';
+import { playRefusalText } from '../../src/lobby/rules/playButton';
 import { friendsFailureText } from '../../src/lobby/rules/presenceTexts';
 import type { LobbySocialController } from '../../src/lobby/social/useLobbySocial';
 import { pageHostSuite } from './pageHost';
@@ -28,6 +31,8 @@ const befriend = (token: string, userId: string) =>
     headers: { authorization: `Bearer ${token}` },
   });
 
+const place = { liveRooms: { rooms: [], presence: null }, origin: 'friends' } as const;
+
 const part = (root: HTMLElement, name: string) =>
   root.querySelector<HTMLElement>(`[data-hud-part="${name}"]`);
 
@@ -47,7 +52,9 @@ describe("a friend's profile", () => {
         social={null}
         onSessionRejected={() => undefined}
         minigameList={games}
-        onGone={() => undefined}
+        {...place}
+        onBack={() => undefined}
+        onClose={() => undefined}
       />,
     );
     const retry = await waitFor(() => {
@@ -91,7 +98,9 @@ describe("a friend's profile", () => {
         social={social}
         onSessionRejected={() => undefined}
         minigameList={[]}
-        onGone={onGone}
+        {...place}
+        onBack={onGone}
+        onClose={() => undefined}
       />,
     );
     const button = (selector: string) =>
@@ -116,6 +125,208 @@ describe("a friend's profile", () => {
     await waitFor(() => expect(onGone).toHaveBeenCalledOnce());
     expect(failure()).toBeNull();
     expect(remove).toHaveBeenCalledTimes(2);
+    view.unmount();
+  });
+
+  const row = (id: string, name: string, extra: Partial<HubFriend> = {}): HubFriend => ({
+    id,
+    name,
+    avatarId: null,
+    unreadChats: 0,
+    presence: { kind: 'lobby' },
+    isBot: false,
+    inParty: false,
+    lastMessageAt: null,
+    ...extra,
+  });
+  // The player's party as the lobby socket last told it; the invite itself is never sent here.
+  const ringWith = (memberIds: readonly string[]) => {
+    const party: Party =
+      memberIds.length === 0
+        ? null
+        : {
+            partyId: 'p1',
+            leaderId: 'me',
+            minigameId: 'ring',
+            searching: false,
+            members: memberIds.map((userId) => ({ userId, username: userId, ready: false, online: true })),
+          };
+    return { connection: 'online', party, invite: vi.fn() } as unknown as MatchmakingPort;
+  };
+  const profileTexts = esCatalog.lobby.profile;
+
+  it.each([
+    {
+      case: 'a friend in the lobby',
+      extra: {},
+      members: false,
+      invite: true,
+      island: true,
+      token: true,
+      origin: 'friends',
+      back: esCatalog.common.back,
+    },
+    {
+      case: 'an offline friend',
+      extra: { presence: { kind: 'offline' } },
+      members: false,
+      invite: false,
+      island: true,
+      token: true,
+      origin: 'ranking',
+      back: esCatalog.common.back,
+    },
+    {
+      case: 'a friend in another party',
+      extra: { inParty: true },
+      members: false,
+      invite: false,
+      island: true,
+      token: true,
+      origin: 'chat',
+      back: profileTexts.backToChat,
+    },
+    {
+      case: "a friend already in the player's party",
+      extra: {},
+      members: true,
+      invite: false,
+      island: true,
+      token: true,
+      origin: 'friends',
+      back: esCatalog.common.back,
+    },
+    {
+      case: 'a villager',
+      extra: { isBot: true },
+      members: false,
+      invite: true,
+      island: false,
+      token: true,
+      origin: 'friends',
+      back: esCatalog.common.back,
+    },
+    {
+      case: 'no session token',
+      extra: {},
+      members: false,
+      invite: true,
+      island: true,
+      token: false,
+      origin: 'chat',
+      back: profileTexts.backToChat,
+    },
+  ] as const)('$case: the header and actions offer what applies', async (entry) => {
+    const [ana, leo] = [await suite.host.createGuest(), await suite.host.createGuest()];
+    const path = new RegExp(`^GET /players/${leo.user.id}/profile$`);
+    const friend = row(leo.user.id, leo.user.username, entry.extra);
+    const onBack = vi.fn();
+    const view = render(
+      <suite.modules.screens.FriendProfile
+        friendId={leo.user.id}
+        accessToken={entry.token ? ana.accessToken : null}
+        viewerId={ana.user.id}
+        social={null}
+        onSessionRejected={() => undefined}
+        minigameList={[]}
+        friend={friend}
+        liveRooms={{ rooms: [], presence: null }}
+        origin={entry.origin}
+        ring={ringWith(entry.members ? [ana.user.id, leo.user.id] : [])}
+        onVisitIsland={() => undefined}
+        onBack={onBack}
+        onClose={() => undefined}
+      />,
+    );
+    const root = view.container;
+    const has = (selector: string) => root.querySelector(selector) !== null;
+    if (entry.token) await waitFor(() => expect(suite.requests.count(path)).toBe(1));
+    else expect(suite.requests.count(path)).toBe(0);
+    expect(has('[data-action="invite"]')).toBe(entry.invite);
+    expect(has('[data-action="visit-island"]')).toBe(entry.island);
+    expect(has('[data-hud-control="friend-block"]')).toBe(entry.token);
+    const back = root.querySelector<HTMLButtonElement>('[data-action="back"]')!;
+    expect(back.getAttribute('aria-label')).toBe(entry.back);
+    fireEvent.click(back);
+    expect(onBack).toHaveBeenCalledOnce();
+    const chip = root.querySelector('.zl-profile__presence');
+    expect(chip?.classList.contains('zl-profile__presence--away')).toBe(friend.presence.kind === 'offline');
+    const report = root.querySelector<HTMLButtonElement>('[data-affordance="upcoming"]');
+    expect(report?.disabled).toBe(true);
+    expect(report?.getAttribute('aria-label')).toBe(
+      esCatalog.common.upcomingRefusal(profileTexts.reportFriendSubject(leo.user.username)),
+    );
+    view.unmount();
+  });
+
+  it('a block refreshes the friends list, reads the profile again and leaves through back', async () => {
+    const [ana, leo] = [await suite.host.createGuest(), await suite.host.createGuest()];
+    expect((await befriend(ana.accessToken, leo.user.id)).status).toBe(200);
+    expect((await befriend(leo.accessToken, ana.user.id)).status).toBe(200);
+    const path = new RegExp(`^GET /players/${leo.user.id}/profile$`);
+    const refresh = vi.fn(() => Promise.resolve());
+    const social = { snapshot: null, refresh, remove: vi.fn() } as unknown as LobbySocialController;
+    const onBack = vi.fn();
+    const view = render(
+      <suite.modules.screens.FriendProfile
+        friendId={leo.user.id}
+        accessToken={ana.accessToken}
+        viewerId={ana.user.id}
+        social={social}
+        onSessionRejected={() => undefined}
+        minigameList={[]}
+        friend={row(leo.user.id, leo.user.username)}
+        {...place}
+        onBack={onBack}
+        onClose={() => undefined}
+      />,
+    );
+    await waitFor(() => expect(part(view.container, 'level-bar-figure')).not.toBeNull());
+    fireEvent.click(view.container.querySelector('[data-hud-control="friend-block"]')!);
+    fireEvent.click(document.querySelector('[data-mod-control="block-confirm"]')!);
+    await waitFor(() => expect(onBack).toHaveBeenCalledOnce());
+    await waitFor(() => expect(suite.requests.count(path)).toBe(2));
+    expect(refresh).toHaveBeenCalled();
+    // The host keeps the block: the read now says so, and the control offers the unblock.
+    await waitFor(() =>
+      expect(
+        view.container.querySelector('[data-hud-control="friend-block"]')?.getAttribute('aria-label'),
+      ).toBe(esCatalog.voiceChat.block.unactionLabel(leo.user.username)),
+    );
+    view.unmount();
+  });
+
+  it('a refused invite says why beside the actions and can be pressed again; an accepted one marks it sent', async () => {
+    const [ana, leo] = [await suite.host.createGuest(), await suite.host.createGuest()];
+    const ring = ringWith([]);
+    vi.mocked(ring.invite)
+      .mockResolvedValueOnce({ ok: false, reason: 'PARTY_FULL' })
+      .mockResolvedValueOnce({ ok: true });
+    const view = render(
+      <suite.modules.screens.FriendProfile
+        friendId={leo.user.id}
+        accessToken={null}
+        viewerId={ana.user.id}
+        social={null}
+        onSessionRejected={() => undefined}
+        minigameList={[]}
+        friend={row(leo.user.id, leo.user.username)}
+        {...place}
+        ring={ring}
+        onBack={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    const invite = () => view.container.querySelector<HTMLButtonElement>('[data-action="invite"]')!;
+    const notice = () => view.container.querySelector('.zl-profile__notices [role="status"]')?.textContent;
+    fireEvent.click(invite());
+    await waitFor(() => expect(notice()).toBe(playRefusalText(esCatalog, 'PARTY_FULL')));
+    expect(invite().disabled).toBe(false);
+    fireEvent.click(invite());
+    await waitFor(() => expect(invite().disabled).toBe(true));
+    expect(invite().textContent).toBe(esCatalog.lobby.party.friendInvited);
+    expect(notice()).toBeUndefined();
+    expect(ring.invite).toHaveBeenCalledWith(leo.user.id);
     view.unmount();
   });
 });

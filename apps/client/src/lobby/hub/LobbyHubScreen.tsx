@@ -519,13 +519,30 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onSessionRejected={props.onSessionRejected}
               viewerLook={look}
               minigameList={minigames.value}
-              onInvite={ring ? (id) => void ring.invite(id) : undefined}
+              friend={data.hub.friends.value.list.find((f) => f.id === friendProfile.id)}
+              liveRooms={{ rooms: listedRooms, presence: props.occupancy }}
+              origin={
+                friendProfile.back === 'ranking'
+                  ? 'ranking'
+                  : socialStart?.tab === 'chats'
+                    ? 'chat'
+                    : 'friends'
+              }
+              ring={ring}
               onMessage={() => {
                 setSocialStart({ tab: 'chats', friendId: friendProfile.id });
                 setFriendProfile(null);
                 setDestination('social');
               }}
-              onGone={close}
+              onVisitIsland={(ownerId, ownerName) =>
+                props.onEnterRoom(islandRoomId, { island: { ownerId, ownerName } })
+              }
+              onBack={close}
+              onClose={() => {
+                setFriendProfile(null);
+                setSocialStart(null);
+                setDestination(null);
+              }}
             />
           ) : destination === 'minigames' ? (
             <MinigamesScreen

@@ -549,7 +549,7 @@ function SocialFriendRow(props: {
   );
 }
 
-function IslandGlyph() {
+export function IslandGlyph() {
   return (
     <svg
       width="16"
