@@ -1,9 +1,11 @@
 // The mini-game frame benchmarks' common road: a lobby match of four (the player and three villagers) in the
 // built client against the local host, headless Chromium composited on the GPU as a phone does, CPU slowed
 // 4×. It prints the time each animation frame's callbacks take, median and p95 over windows of four seconds.
+// BENCH_PROFILE=1 builds unminified and first prints where one window of play spends its samples.
 
+import { loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
-import { describeFrames } from './benchFrames';
+import { describeFrames, printProfile } from './benchFrames';
 import { launchChromium, phoneContext } from './browser';
 import { buildClient, serveClient } from './builtClient';
 import { dismissLinkPrompt } from './hubPage';
@@ -56,6 +58,8 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     console.log(`${bench.title} in the built client, CPU 4×, 390×844 phone`);
+    if (process.env.BENCH_PROFILE)
+      await printProfile(cdp, `bench-${bench.game}-frames`, () => bench.during(page, cdp));
     const all: number[] = [];
     for (let w = 0; w < windows; w++) {
       await page.evaluate(() => (window as unknown as Timed).__frameTimes.clear());
@@ -71,6 +75,7 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
       console.log(`  window ${w + 1} (${phase}${extra}): ${times.length} frames, ${describeFrames(times)}`);
     }
     console.log(`  all: ${all.length} frames, ${describeFrames(all)}`);
+    console.log(`  machine load (1, 5, 15 min): ${loadavg().map((l) => l.toFixed(1)).join(', ')}`);
     await context.close();
   } finally {
     await browser.close();
