@@ -75,7 +75,11 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
       console.log(`  window ${w + 1} (${phase}${extra}): ${times.length} frames, ${describeFrames(times)}`);
     }
     console.log(`  all: ${all.length} frames, ${describeFrames(all)}`);
-    console.log(`  machine load (1, 5, 15 min): ${loadavg().map((l) => l.toFixed(1)).join(', ')}`);
+    console.log(
+      `  machine load (1, 5, 15 min): ${loadavg()
+        .map((l) => l.toFixed(1))
+        .join(', ')}`,
+    );
     await context.close();
   } finally {
     await browser.close();

@@ -91,6 +91,15 @@ export const plainShapes: Readonly<Record<JumperPlatformArtKey, PlainShape>> = {
   sparkle: { colour: 0xfff3b0, picture: chip(7) },
 };
 
+const artKeys = Object.keys(jumperPlatformArt) as JumperPlatformArtKey[];
+const artBits = new Map(artKeys.map((key, i) => [key, 1 << i]));
+
+/** A picture's bit, for the sets of pictures drawn. */
+export const artBit = (key: JumperPlatformArtKey) => artBits.get(key) ?? 0;
+
+/** The keys whose bits are set, in table order. */
+export const keysOfMask = (mask: number) => artKeys.filter((key) => (mask & artBit(key)) !== 0);
+
 /** hash(id, salt) of a platform: the same platform always flickers and breaks the same way. */
 export function platformHash(id: number, salt: number): number {
   return Number((BigInt(id + 1 + salt) * 2654435761n) % 4294967296n);
