@@ -57,7 +57,7 @@ describe('the Jumper platforms drawn', () => {
     expect(keysOfMask(scene.plainMask)).toEqual(['platformRotten']);
     const [pumpkin] = shown(scene);
     expect(pumpkin?.x).toBeCloseTo(228 * at.scale);
-    expect(pumpkin?.y).toBeCloseTo(844 - 300 * at.scale);
+    expect(scene.layer.y + (pumpkin?.y ?? 0)).toBeCloseTo(844 - 300 * at.scale);
     expect(pumpkin?.width).toBeCloseTo(58 * at.scale);
 
     // The next rows reuse the freed sprites: the pool does not grow.

@@ -62,7 +62,11 @@ const isDrawn = (p: JumperPlatformView, starting: boolean) =>
  */
 export class JumperPlatformsScene {
   readonly ledgeLayer = new Container();
-  readonly layer = new Container();
+  /**
+   * Its own render group, placed by the camera: the sprites stand at world heights in it, so a camera move
+   * changes one transform, not one a platform.
+   */
+  readonly layer = new Container({ isRenderGroup: true, label: 'jumperPlatforms' });
   private readonly ledge = new Sprite();
   private ledgeArt = false;
   private ledgeSinkStart: number | undefined;
@@ -103,6 +107,7 @@ export class JumperPlatformsScene {
     this.plainMask = 0;
     this.drawLedge(ledgeStanding, at, now);
     this.frame++;
+    this.layer.position.set(0, parallaxY(0, 1, at));
     // Platforms that left the list are freed first, so the ones that came in reuse their sprites.
     for (const p of platforms) {
       const kept = this.entries.get(p.id);
@@ -124,7 +129,7 @@ export class JumperPlatformsScene {
       sprite.visible = true;
       sprite.alpha = platformOpacity(p.kind, p.id, now);
       const h = p.h + platformBob(p.kind, p.id, now);
-      sprite.position.set((p.x + jumperPlatformWidth / 2) * at.scale, parallaxY(h, 1, at));
+      sprite.position.set((p.x + jumperPlatformWidth / 2) * at.scale, -h * at.scale);
       sizeSprite(sprite, key, entry.art, at.scale * pop);
       this.count(key, entry.art);
     }
