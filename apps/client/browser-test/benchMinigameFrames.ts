@@ -5,7 +5,7 @@
 
 import { loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
-import { describeFrames, printProfile } from './benchFrames';
+import { describeFrames, printProfile, processCpu } from './benchFrames';
 import { launchChromium, phoneContext } from './browser';
 import { buildClient, serveClient } from './builtClient';
 import { dismissLinkPrompt } from './hubPage';
@@ -61,6 +61,9 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
     if (process.env.BENCH_PROFILE)
       await printProfile(cdp, `bench-${bench.game}-frames`, () => bench.during(page, cdp));
     const all: number[] = [];
+    // The work itself, which a loaded machine does not stretch as it stretches the frame times.
+    const browserCdp = await browser.newBrowserCDPSession();
+    const cpuBefore = await processCpu(browserCdp);
     for (let w = 0; w < windows; w++) {
       await page.evaluate(() => (window as unknown as Timed).__frameTimes.clear());
       await bench.during(page, cdp);
@@ -75,6 +78,11 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
       console.log(`  window ${w + 1} (${phase}${extra}): ${times.length} frames, ${describeFrames(times)}`);
     }
     console.log(`  all: ${all.length} frames, ${describeFrames(all)}`);
+    const cpuAfter = await processCpu(browserCdp);
+    const perFrame = (seconds: number) => ((seconds * 1000) / Math.max(1, all.length)).toFixed(1);
+    console.log(
+      `  CPU a frame: page ${perFrame(cpuAfter.renderer - cpuBefore.renderer)} ms, GPU process ${perFrame(cpuAfter.gpu - cpuBefore.gpu)} ms`,
+    );
     console.log(
       `  machine load (1, 5, 15 min): ${loadavg()
         .map((l) => l.toFixed(1))

@@ -25,8 +25,9 @@ interface EffectEntry {
  * most 140 alive, one more retiring the oldest; behind the players or in front of the mist.
  */
 export class JumperEffectsScene {
-  readonly below = new Container();
-  readonly above = new Container();
+  /** Render groups of their own: effects coming and going rebuild only their own draw lists. */
+  readonly below = new Container({ isRenderGroup: true, label: 'jumperEffectsBelow' });
+  readonly above = new Container({ isRenderGroup: true, label: 'jumperEffectsAbove' });
   private live: EffectEntry[] = [];
   private readonly free: EffectEntry[] = [];
   private readonly draw = { dx: 0, dh: 0, scale: 1, alpha: 1, rotation: 0 } satisfies ParticleDraw;

@@ -8,6 +8,7 @@ import { type JumperAvatarCounts, JumperAvatarScene, type JumperProjection } fro
 import { JumperBackdropScene } from './JumperBackdropScene';
 import { JumperEffectsScene } from './JumperEffectsScene';
 import { JumperMistScene } from './JumperMistScene';
+import { buildPlatformAtlas, type JumperPlatformAtlas } from './JumperPlatformAtlasScene';
 import { JumperPlatformsScene } from './JumperPlatformsScene';
 import type { JumperSimulation, JumperView } from './JumperSimulation';
 import { type JumperArtKey, loadJumperArt, releaseJumperArt } from './jumperArtLoader';
@@ -15,7 +16,7 @@ import { skyColourAt, skyTop } from './jumperBackdrop';
 import { cameraStepFor, moveCamera, newCamera } from './jumperCamera';
 import { jumperCueFor } from './jumperEffectCues';
 import { type JumperMarker, jumperMarkers } from './jumperMarkers';
-import { keysOfMask } from './jumperPlatformArt';
+import { type JumperPlatformArtKey, jumperPlatformArt, keysOfMask } from './jumperPlatformArt';
 import type { JumperEffect } from './jumperPlatformState';
 import {
   cycleSpectator,
@@ -26,6 +27,7 @@ import {
   subjectOf,
 } from './jumperSpectator';
 
+const platformArtKeys = Object.keys(jumperPlatformArt) as JumperPlatformArtKey[];
 /** Platforms are listed this far beyond the view, so none pops in at an edge. */
 const platformMargin = 100;
 
@@ -51,6 +53,7 @@ export class JumperScene {
   private readonly effects: JumperEffectsScene;
   private readonly avatars: JumperAvatarScene;
   private readonly mist = new JumperMistScene();
+  private readonly atlas: JumperPlatformAtlas;
   private seenParticipants: readonly JumperParticipant[] | undefined;
   private drawnBackdrop = -1;
   private drawnPlatformArt = -1;
@@ -78,7 +81,13 @@ export class JumperScene {
   ) {
     // The backdrop and the worn pictures always load; a platform picture may be missing (a plain shape then).
     const required = (key: JumperArtKey) => textures.get(key) ?? Texture.EMPTY;
-    const optional = (key: JumperArtKey) => textures.get(key);
+    const platformArt = new Map<JumperPlatformArtKey, Texture>();
+    for (const key of platformArtKeys) {
+      const texture = textures.get(key);
+      if (texture) platformArt.set(key, texture);
+    }
+    this.atlas = buildPlatformAtlas(platformArt);
+    const optional = (key: JumperPlatformArtKey) => this.atlas.texture(key);
     this.backdrop = new JumperBackdropScene(required);
     this.platforms = new JumperPlatformsScene(optional);
     this.effects = new JumperEffectsScene(optional);
@@ -246,6 +255,7 @@ export class JumperScene {
     this.platforms.destroy();
     this.effects.destroy();
     this.mist.destroy();
+    this.atlas.destroy();
     if (this.ready) this.app.destroy(true, { children: true });
     releaseJumperArt(artUnloadDelayMs, pixiArtLoader);
   }
