@@ -54,15 +54,16 @@ describe('the Jumper camera', () => {
         fc.integer({ min: 0, max: 20000 }),
         fc.double({ min: 0, max: 100, noNaN: true }),
         (from, lastLand, dt) => {
-          const subject = standing(lastLand);
+          // Out of play: no head room, the target is the last landing's place alone.
+          const subject: CameraSubject = { ...standing(lastLand), status: 'eliminated' };
           const target = lastLand - 0.32 * viewH;
-          const once = moved(placedAt(from), subject, 'countdown', dt) + 0.21 * viewH;
+          const once = moved(placedAt(from), subject, 'playing', dt);
           const halves = placedAt(from);
-          moved(halves, subject, 'countdown', dt / 2);
-          moved(halves, subject, 'countdown', dt / 2);
-          expect(Math.abs(once - target)).toBeLessThanOrEqual(Math.abs(from + 0.21 * viewH - target) + 1e-6);
-          expect(Math.sign(once - target) * Math.sign(from + 0.21 * viewH - target)).not.toBe(-1);
-          expect(halves.viewBottom + 0.21 * viewH).toBeCloseTo(once, 6);
+          moved(halves, subject, 'playing', dt / 2);
+          moved(halves, subject, 'playing', dt / 2);
+          expect(Math.abs(once - target)).toBeLessThanOrEqual(Math.abs(from - target) + 1e-6);
+          expect((once - target) * (from - target)).toBeGreaterThanOrEqual(-1e-6);
+          expect(halves.viewBottom).toBeCloseTo(once, 6);
         },
       ),
     );
