@@ -524,7 +524,7 @@ export class JumperSimulation {
   }
 
   /** The queued effects due by `upTo`, in time order; they leave the queue. */
-  drainEffects(upTo?: number): JumperEffect[] {
+  drainEffects(upTo?: number): readonly JumperEffect[] {
     return this.platforms.drainEffects(upTo);
   }
 

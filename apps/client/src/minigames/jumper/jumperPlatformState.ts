@@ -83,6 +83,7 @@ const queueCap = 256;
 const givenUpCap = 256;
 const ledgeCentreX = 480;
 const bumpRise = 35;
+const noEffects: readonly JumperEffect[] = Object.freeze([]);
 /** Units listed beyond the asked window, so the list is rebuilt once in a few rows of camera travel. */
 const listSlack = 300;
 
@@ -480,7 +481,11 @@ export class JumperPlatformState {
     return view;
   }
 
-  drainEffects(upTo = Number.POSITIVE_INFINITY): JumperEffect[] {
+  drainEffects(upTo = Number.POSITIVE_INFINITY): readonly JumperEffect[] {
+    // Most frames have nothing due: they allocate nothing.
+    let anyDue = false;
+    for (const effect of this.effects) anyDue ||= effect.at <= upTo;
+    if (!anyDue) return noEffects;
     const due: JumperEffect[] = [];
     const kept: JumperEffect[] = [];
     for (const effect of this.effects) (effect.at <= upTo ? due : kept).push(effect);
