@@ -217,7 +217,7 @@ export class JumperAvatarScene {
     const root = new Container();
     const pose = new Container();
     // Its own render group: the parts of the avatar keep their transforms while the player moves and bends.
-    const holder = new Container({ isRenderGroup: true });
+    const holder = new Container();
     const label = new Text({
       text: isSelf ? this.youTag(p.username) : p.username,
       style: {
