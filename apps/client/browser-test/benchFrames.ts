@@ -78,7 +78,7 @@ const countDrawCalls = () => {
 };
 
 /** CPU seconds used so far by the browser's page processes and by its GPU process. */
-async function processCpu(browserCdp: import('playwright-core').CDPSession) {
+export async function processCpu(browserCdp: import('playwright-core').CDPSession) {
   const { processInfo } = (await browserCdp.send('SystemInfo.getProcessInfo')) as unknown as {
     processInfo: { type: string; cpuTime: number }[];
   };

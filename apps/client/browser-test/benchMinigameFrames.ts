@@ -1,9 +1,11 @@
 // The mini-game frame benchmarks' common road: a lobby match of four (the player and three villagers) in the
 // built client against the local host, headless Chromium composited on the GPU as a phone does, CPU slowed
 // 4×. It prints the time each animation frame's callbacks take, median and p95 over windows of four seconds.
+// BENCH_PROFILE=1 builds unminified and first prints where one window of play spends its samples.
 
+import { loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
-import { describeFrames } from './benchFrames';
+import { describeFrames, printProfile, processCpu } from './benchFrames';
 import { launchChromium, phoneContext } from './browser';
 import { buildClient, serveClient } from './builtClient';
 import { dismissLinkPrompt } from './hubPage';
@@ -11,19 +13,24 @@ import { generateFixtureContent } from './pageServer';
 
 const windows = 4;
 
-/** Times every animation frame's callbacks, summed per frame, from before the page's scripts run. */
-const timeFrames = () => {
+/**
+ * Times every animation frame's callbacks, summed per frame, from before the page's scripts run, and notes
+ * the frames drawn while the HUD shows the match being played (looked up after the timing).
+ */
+const timeFrames = (hud: string) => {
   const frames = new Map<number, number>();
-  (window as unknown as { __frameTimes: Map<number, number> }).__frameTimes = frames;
+  const playing = new Set<number>();
+  Object.assign(window, { __frameTimes: frames, __playingFrames: playing });
   const original = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (callback) =>
     original((time) => {
       const started = performance.now();
       callback(time);
       frames.set(time, (frames.get(time) ?? 0) + performance.now() - started);
+      if (document.querySelector(`${hud}[data-phase="playing"]`)) playing.add(time);
     });
 };
-type Timed = { __frameTimes: Map<number, number> };
+type Timed = { __frameTimes: Map<number, number>; __playingFrames: Set<number> };
 
 export interface MinigameFrameBench {
   /** The game's id on the mini-games panel. */
@@ -46,7 +53,7 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
   try {
     const context = await browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
-    await page.addInitScript(timeFrames);
+    await page.addInitScript(timeFrames, bench.hud);
     await page.goto(`${served.url}/`);
     await page.locator('[data-lobby-connection="online"]').waitFor({ timeout: 120_000 });
     await dismissLinkPrompt(page);
@@ -56,11 +63,29 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     console.log(`${bench.title} in the built client, CPU 4×, 390×844 phone`);
+    if (process.env.BENCH_PROFILE)
+      await printProfile(cdp, `bench-${bench.game}-frames`, () => bench.during(page, cdp));
     const all: number[] = [];
+    const playing: number[] = [];
+    // The work itself, which a loaded machine does not stretch as it stretches the frame times.
+    const browserCdp = await browser.newBrowserCDPSession();
+    const cpuBefore = await processCpu(browserCdp);
     for (let w = 0; w < windows; w++) {
-      await page.evaluate(() => (window as unknown as Timed).__frameTimes.clear());
+      await page.evaluate(() => {
+        (window as unknown as Timed).__frameTimes.clear();
+        (window as unknown as Timed).__playingFrames.clear();
+      });
       await bench.during(page, cdp);
-      const times = await page.evaluate(() => [...(window as unknown as Timed).__frameTimes.values()]);
+      const { times, playingTimes } = await page.evaluate(() => {
+        const timed = window as unknown as Timed;
+        return {
+          times: [...timed.__frameTimes.values()],
+          playingTimes: [...timed.__frameTimes]
+            .filter(([at]) => timed.__playingFrames.has(at))
+            .map(([, ms]) => ms),
+        };
+      });
+      playing.push(...playingTimes);
       // Once the match is over the player may be back in the hub: the window is still printed.
       const phase = await page
         .locator(bench.hud)
@@ -71,6 +96,19 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
       console.log(`  window ${w + 1} (${phase}${extra}): ${times.length} frames, ${describeFrames(times)}`);
     }
     console.log(`  all: ${all.length} frames, ${describeFrames(all)}`);
+    console.log(
+      `  while playing: ${playing.length} frames, ${playing.length ? describeFrames(playing) : 'none'}`,
+    );
+    const cpuAfter = await processCpu(browserCdp);
+    const perFrame = (seconds: number) => ((seconds * 1000) / Math.max(1, all.length)).toFixed(1);
+    console.log(
+      `  CPU a frame: page ${perFrame(cpuAfter.renderer - cpuBefore.renderer)} ms, GPU process ${perFrame(cpuAfter.gpu - cpuBefore.gpu)} ms`,
+    );
+    console.log(
+      `  machine load (1, 5, 15 min): ${loadavg()
+        .map((l) => l.toFixed(1))
+        .join(', ')}`,
+    );
     await context.close();
   } finally {
     await browser.close();

@@ -31,7 +31,8 @@ export async function buildClient(env: Readonly<Record<string, string>> = {}): P
       root: clientRoot,
       mode: 'production',
       logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
+      // A profile names the source's own functions.
+      build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE },
     });
   } finally {
     process.env.NODE_ENV = previous;

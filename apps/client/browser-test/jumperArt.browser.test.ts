@@ -9,7 +9,8 @@ import { signInAsGuest, watchPage } from './hubPage';
 
 // A Jumper match of one player and three villagers from the hub, on a phone held upright with the content
 // installed: every player stands in the scene as its avatar, the rail shows each face (the own one framed
-// in gold), and the sky shows its backdrop behind them.
+// in gold), the sky shows its backdrop behind them, and the ledge, the platforms and the effects are drawn
+// from their pictures.
 
 const built = clientPerFile('client', { matchFillMs: 500 });
 
@@ -31,6 +32,10 @@ describe('the Jumper drawn', () => {
     await expect
       .poll(async () => (await stage.getAttribute('data-jumper-backdrop'))?.split(' ') ?? [])
       .toContain('zoneIsland');
+    // The ledge and the pumpkins above it are pictures; none is drawn as the plain shape of a missing one.
+    await expect
+      .poll(async () => (await stage.getAttribute('data-jumper-platform-art'))?.split(' ') ?? [])
+      .toEqual(expect.arrayContaining(['platformPumpkin', 'startLedge']));
 
     // One face a row, each from its rendered portrait; the own row's alone in gold, the villagers' after
     // their number and before their leaf.
@@ -65,6 +70,8 @@ describe('the Jumper drawn', () => {
     expect(await page.locator('.jh-marker').count()).toBe(3);
     expect(await page.locator('.jh-marker:visible').count()).toBe(0);
     await page.screenshot({ path: join(artifactsDir, 'jumper-art.png') });
+    // The run's landings and breaks so far played from their pictures too.
+    expect(await stage.getAttribute('data-jumper-plain-shapes')).toBeNull();
 
     await page.getByRole('button', { name: esCatalog.jumper.hud.exitAria }).click();
     const confirm = page.getByRole('alertdialog');

@@ -6,6 +6,7 @@ import {
   JumperWorld,
   newJumperMatch,
 } from '@zerbalo/shared';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   type JumperPlatformClock,
@@ -237,5 +238,29 @@ describe('JumperPlatformState queue and catalogue', () => {
     expect(state.platformById(rotten.id)).toEqual(rotten);
     expect(state.platformById(pumpkin.id)).toEqual(pumpkin);
     expect(state.platformById(10_000_000)).toBeUndefined();
+  });
+});
+
+describe('JumperPlatformState listing', () => {
+  it('lists the same platforms as the world, whatever windows were asked before', () => {
+    const ids = (lo: number, hi: number) =>
+      world
+        .between(Math.max(0, lo), hi)
+        .filter((p) => p.h >= lo && p.h <= hi)
+        .map((p) => p.id);
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.integer({ min: -500, max: 8000 }), fc.integer({ min: 0, max: 2500 })), {
+          minLength: 1,
+          maxLength: 12,
+        }),
+        (windows) => {
+          const state = new JumperPlatformState(seed);
+          for (const [lo, size] of windows)
+            expect(state.visiblePlatforms(lo, lo + size, 0, 0).map((p) => p.id)).toEqual(ids(lo, lo + size));
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 });

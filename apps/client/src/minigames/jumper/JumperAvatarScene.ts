@@ -216,6 +216,7 @@ export class JumperAvatarScene {
   private createEntry(p: JumperParticipant, isSelf: boolean): void {
     const root = new Container();
     const pose = new Container();
+    // Its own render group: the parts of the avatar keep their transforms while the player moves and bends.
     const holder = new Container();
     const label = new Text({
       text: isSelf ? this.youTag(p.username) : p.username,
@@ -256,7 +257,8 @@ export class JumperAvatarScene {
       outAt: undefined,
       avatar: undefined,
       placeholder: false,
-      idleMs: 0,
+      // Each player's idle steps on its own frames, so no frame advances all four.
+      idleMs: ((p.slot % 4) * avatarStepMs) / 4,
     };
     this.entries.set(p.slot, entry);
     void this.loadAvatar(entry, p);

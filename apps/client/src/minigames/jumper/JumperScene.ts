@@ -1,22 +1,22 @@
-import {
-  type JumperParticipant,
-  type JumperPlatformKind,
-  jumperPlatformWidth,
-  jumperWorldWidth,
-} from '@zerbalo/shared';
-import { Application, Graphics, Texture } from 'pixi.js';
+import { type JumperParticipant, jumperWorldWidth } from '@zerbalo/shared';
+import { Application, Texture } from 'pixi.js';
 import { pixiArtLoader } from '../../game/scene/pixiArtLoader';
 import { startSceneApplication } from '../../game/scene/sceneApplication';
 import { createCuePlayer } from '../../lobby/playCue';
 import { playSound } from '../../services/audio/soundServices';
-import { type JumperAvatarCounts, JumperAvatarScene } from './JumperAvatarScene';
+import { type JumperAvatarCounts, JumperAvatarScene, type JumperProjection } from './JumperAvatarScene';
 import { JumperBackdropScene } from './JumperBackdropScene';
+import { JumperEffectsScene } from './JumperEffectsScene';
+import { JumperMistScene } from './JumperMistScene';
+import { buildPlatformAtlas, type JumperPlatformAtlas } from './JumperPlatformAtlasScene';
+import { JumperPlatformsScene } from './JumperPlatformsScene';
 import type { JumperSimulation, JumperView } from './JumperSimulation';
 import { type JumperArtKey, loadJumperArt, releaseJumperArt } from './jumperArtLoader';
 import { skyColourAt, skyTop } from './jumperBackdrop';
+import { cameraStepFor, moveCamera, newCamera } from './jumperCamera';
 import { jumperCueFor } from './jumperEffectCues';
 import { type JumperMarker, jumperMarkers } from './jumperMarkers';
-import { type JumperParticle, particleAt, particleCap, particlesOf } from './jumperParticles';
+import { type JumperPlatformArtKey, jumperPlatformArt, keysOfMask } from './jumperPlatformArt';
 import type { JumperEffect } from './jumperPlatformState';
 import {
   cycleSpectator,
@@ -27,20 +27,9 @@ import {
   subjectOf,
 } from './jumperSpectator';
 
-const platformColour: Record<JumperPlatformKind, number> = {
-  pumpkin: 0xf28c28,
-  feather: 0xf4f1de,
-  wings: 0x8ecae6,
-  moving: 0x90be6d,
-  rotten: 0x7f5539,
-  ghost: 0xb8c0ff,
-};
-const platformThickness = 14;
-/** Where the followed player's feet sit, as a share of the canvas height from the top. */
-const cameraAnchor = 0.62;
-/** Before the go, the lowest rows stay hidden under the players waiting on the ledge. */
-const startClearance = 90;
-const particleUnits = { puff: 22, spark: 7, shard: 9 } as const;
+const platformArtKeys = Object.keys(jumperPlatformArt) as JumperPlatformArtKey[];
+/** Platforms are listed this far beyond the view, so none pops in at an edge. */
+const platformMargin = 100;
 
 const artUnloadDelayMs = 3000;
 
@@ -50,23 +39,27 @@ export interface JumperSceneOptions {
 }
 
 /**
- * Draws one Jumper match on WebGL: the sky and its backdrop, platforms, ledge, the players as their avatars and
- * the mist, the camera easing after the followed player. The stage element carries what is drawn: the
- * backdrop pictures shown (`data-jumper-backdrop`) and the avatars built (`data-jumper-avatars`, with
- * `data-jumper-placeholders` for looks that could not be built and `data-jumper-own-avatar`).
+ * Draws one Jumper match on WebGL: the sky and its backdrop, the ledge, the platforms by kind, the players as
+ * their avatars, the effects and the mist, the camera easing after the watched player's last landing. The
+ * stage element carries what is drawn: the backdrop pictures shown (`data-jumper-backdrop`), the platform
+ * pictures (`data-jumper-platform-art`, and `data-jumper-plain-shapes` for any drawn as a plain shape since
+ * their picture did not load) and the avatars built (`data-jumper-avatars`, with `data-jumper-placeholders`
+ * for looks that could not be built and `data-jumper-own-avatar`).
  */
 export class JumperScene {
   private readonly app = new Application();
-  /** Ledge, platforms and the marks behind the players. */
-  private readonly world = new Graphics();
-  /** The mist and the marks in front of it. */
-  private readonly front = new Graphics();
   private readonly backdrop: JumperBackdropScene;
+  private readonly platforms: JumperPlatformsScene;
+  private readonly effects: JumperEffectsScene;
   private readonly avatars: JumperAvatarScene;
+  private readonly mist = new JumperMistScene();
+  private readonly atlas: JumperPlatformAtlas;
   private seenParticipants: readonly JumperParticipant[] | undefined;
   private drawnBackdrop = -1;
-  private cameraH: number | undefined;
-  private particles: JumperParticle[] = [];
+  private drawnPlatformArt = -1;
+  private drawnPlain = 0;
+  private readonly camera = newCamera();
+  private readonly projection: JumperProjection = { width: 0, height: 0, viewBottom: 0, scale: 1 };
   private spectator: SpectatorChoice = noSpectator;
   private reportedSpectator: number | undefined;
   private lastView: JumperView | undefined;
@@ -86,9 +79,19 @@ export class JumperScene {
     textures: ReadonlyMap<JumperArtKey, Texture>,
     options: JumperSceneOptions,
   ) {
-    const texture = (key: JumperArtKey) => textures.get(key) ?? Texture.EMPTY;
-    this.backdrop = new JumperBackdropScene(texture);
-    this.avatars = new JumperAvatarScene(options.youTag, texture, (counts) => this.publishAvatars(counts));
+    // The backdrop and the worn pictures always load; a platform picture may be missing (a plain shape then).
+    const required = (key: JumperArtKey) => textures.get(key) ?? Texture.EMPTY;
+    const platformArt = new Map<JumperPlatformArtKey, Texture>();
+    for (const key of platformArtKeys) {
+      const texture = textures.get(key);
+      if (texture) platformArt.set(key, texture);
+    }
+    this.atlas = buildPlatformAtlas(platformArt);
+    const optional = (key: JumperPlatformArtKey) => this.atlas.texture(key);
+    this.backdrop = new JumperBackdropScene(required);
+    this.platforms = new JumperPlatformsScene(optional);
+    this.effects = new JumperEffectsScene(optional);
+    this.avatars = new JumperAvatarScene(options.youTag, required, (counts) => this.publishAvatars(counts));
   }
 
   static async create(
@@ -114,7 +117,15 @@ export class JumperScene {
     scene.app.renderer.background.color = skyColourAt(skyTop);
     scene.app.canvas.setAttribute('data-jumper-canvas', '');
     host.appendChild(scene.app.canvas);
-    scene.app.stage.addChild(scene.backdrop.layer, scene.world, scene.avatars.layer, scene.front);
+    scene.app.stage.addChild(
+      scene.backdrop.layer,
+      scene.platforms.ledgeLayer,
+      scene.platforms.layer,
+      scene.effects.below,
+      scene.avatars.layer,
+      scene.mist.layer,
+      scene.effects.above,
+    );
     scene.app.ticker.add(() => scene.frame());
     return scene;
   }
@@ -124,6 +135,8 @@ export class JumperScene {
   }
 
   private frame(): void {
+    const { width, height } = this.app.screen;
+    if (width <= 0 || height <= 0) return;
     const now = this.now();
     const view = this.model.update(now);
     this.lastView = view;
@@ -133,8 +146,7 @@ export class JumperScene {
     }
     this.spectator = isSpectating(view) ? spectatorFor(view, this.spectator) : noSpectator;
     this.reportSpectator(view);
-    this.spawnEffects(view, now);
-    this.draw(view, now);
+    this.draw(view, now, width, height);
     this.onView(view);
   }
 
@@ -153,21 +165,21 @@ export class JumperScene {
     this.onSpectator(slot);
   }
 
-  /** Plays the model's due effects: their sounds now, their marks over the next frames. */
+  /** Plays the model's due effects: their sounds now, their pictures over the next frames. */
   private spawnEffects(view: JumperView, now: number): void {
     for (const effect of this.model.drainEffects(now)) {
       this.playCue(jumperCueFor(effect, view.yourSlot));
-      this.particles.push(...particlesOf(effect));
-      this.markAvatar(effect);
+      this.effects.spawn(effect);
+      this.markScene(effect);
     }
-    if (this.particles.length > particleCap) this.particles.splice(0, this.particles.length - particleCap);
   }
 
-  /** A landing or a stomp bends the player's avatar; going out starts its fall. */
-  private markAvatar(effect: JumperEffect): void {
+  /** A landing or a stomp bends the player's avatar; going out starts its fall; a sprout pops its platform. */
+  private markScene(effect: JumperEffect): void {
     if (effect.kind === 'land') this.avatars.landed(effect.slot, effect.at);
     else if (effect.kind === 'stomp') this.avatars.stomped(effect.on, effect.at);
     else if (effect.kind === 'out') this.avatars.wentOut(effect.slot, effect.at);
+    else if (effect.kind === 'sprout') this.platforms.sprouted(effect.platform, effect.at);
   }
 
   private publishAvatars(counts: JumperAvatarCounts): void {
@@ -176,73 +188,60 @@ export class JumperScene {
     if (counts.ownReady) this.host.dataset.jumperOwnAvatar = 'ready';
   }
 
-  /** Names the backdrop pictures drawn, written only when they change. */
-  private publishBackdrop(): void {
-    const mask = this.backdrop.drawnMask;
-    if (mask === this.drawnBackdrop) return;
-    this.drawnBackdrop = mask;
-    this.host.dataset.jumperBackdrop = this.backdrop.drawnKeys().join(' ');
-  }
-
-  private drawParticles(
-    g: Graphics,
-    toY: (h: number) => number,
-    scale: number,
-    now: number,
-    front: boolean,
-  ): void {
-    for (const p of this.particles) {
-      if (p.front !== front) continue;
-      const at = particleAt(p, now);
-      if (!at) continue;
-      const size = particleUnits[p.shape] * at.scale * scale;
-      const fill = { color: p.colour, alpha: at.alpha };
-      if (p.shape === 'shard') g.rect(at.x * scale - size / 2, toY(at.h) - size / 2, size, size).fill(fill);
-      else g.circle(at.x * scale, toY(at.h), size / 2).fill(fill);
+  /** Names the pictures drawn, written only when they change. */
+  private publishArt(): void {
+    const backdrop = this.backdrop.drawnMask;
+    if (backdrop !== this.drawnBackdrop) {
+      this.drawnBackdrop = backdrop;
+      this.host.dataset.jumperBackdrop = this.backdrop.drawnKeys().join(' ');
+    }
+    const platformArt = this.platforms.artMask;
+    if (platformArt !== this.drawnPlatformArt) {
+      this.drawnPlatformArt = platformArt;
+      this.host.dataset.jumperPlatformArt = keysOfMask(platformArt).join(' ');
+    }
+    const plain = this.drawnPlain | this.platforms.plainMask | this.effects.plainMask;
+    if (plain !== this.drawnPlain) {
+      this.drawnPlain = plain;
+      this.host.dataset.jumperPlainShapes = keysOfMask(plain).join(' ');
     }
   }
 
-  private draw(view: JumperView, now: number): void {
-    this.particles = this.particles.filter((p) => now - p.born < p.life);
-    const { width, height } = this.app.screen;
+  private draw(view: JumperView, now: number, width: number, height: number): void {
     const scale = width / jumperWorldWidth;
+    const viewH = height / scale;
     const subject = subjectOf(view, this.spectator);
-    const target = subject?.h ?? 0;
-    this.cameraH = this.cameraH === undefined ? target : this.cameraH + (target - this.cameraH) * 0.15;
-    const cameraH = this.cameraH;
-    const toY = (h: number) => height * cameraAnchor - (h - cameraH) * scale;
-    const viewBottom = cameraH - (height * (1 - cameraAnchor)) / scale;
-    const projection = { width, height, viewBottom, scale };
-    this.backdrop.draw(projection, height / scale, now);
-    this.publishBackdrop();
-    const g = this.world;
-    g.clear();
-    const lo = cameraH - (height * (1 - cameraAnchor)) / scale - 40;
-    const hi = cameraH + (height * cameraAnchor) / scale + 40;
-    if (view.ledge.standing) g.rect(0, toY(0), width, platformThickness * scale).fill(0x6c584c);
+    if (subject)
+      moveCamera(
+        this.camera,
+        subject,
+        view.phase,
+        cameraStepFor(this.camera, this.app.ticker.deltaMS),
+        viewH,
+      );
+    const at = this.projection;
+    at.width = width;
+    at.height = height;
+    at.scale = scale;
+    at.viewBottom = this.camera.viewBottom;
     const starting = view.phase === 'waiting' || view.phase === 'countdown';
-    for (const platform of this.model.visiblePlatforms(lo - 100, hi + 100)) {
-      if (platform.gone || platform.predictedGone || (starting && platform.h < startClearance)) continue;
-      g.roundRect(
-        platform.x * scale,
-        toY(platform.h),
-        jumperPlatformWidth * scale,
-        platformThickness * scale,
-        4,
-      ).fill(platformColour[platform.kind]);
-    }
-    this.drawParticles(g, toY, scale, now, false);
-    this.avatars.draw(view, projection, now, this.app.ticker.deltaMS);
-    const f = this.front;
-    f.clear();
-    if (view.mistHeight > lo) {
-      const mistTop = Math.max(0, toY(view.mistHeight));
-      f.rect(0, mistTop, width, height - mistTop).fill({ color: 0xdddddd, alpha: 0.55 });
-    }
-    this.drawParticles(f, toY, scale, now, true);
-    const frame = { width, height, viewBottom, viewTop: viewBottom + height / scale };
+    this.backdrop.draw(at, viewH, now);
+    this.platforms.draw(
+      this.model.visiblePlatforms(at.viewBottom - platformMargin, at.viewBottom + viewH + platformMargin),
+      view.ledge.standing,
+      at,
+      now,
+      starting,
+    );
+    this.spawnEffects(view, now);
+    this.avatars.draw(view, at, now, this.app.ticker.deltaMS);
+    this.effects.place(at, now);
+    const playing = view.phase === 'playing';
+    this.mist.draw(playing, view.mistHeight, subject?.lastLand, at);
+    this.publishArt();
+    const frame = { width, height, viewBottom: at.viewBottom, viewTop: at.viewBottom + viewH };
     this.onMarkers(
-      subject && view.phase === 'playing'
+      subject && playing
         ? jumperMarkers(view.players, subject, { ...frame, spectating: this.reportedSpectator !== undefined })
         : [],
     );
@@ -253,6 +252,10 @@ export class JumperScene {
     this.destroyed = true;
     this.avatars.destroy();
     this.backdrop.destroy();
+    this.platforms.destroy();
+    this.effects.destroy();
+    this.mist.destroy();
+    this.atlas.destroy();
     if (this.ready) this.app.destroy(true, { children: true });
     releaseJumperArt(artUnloadDelayMs, pixiArtLoader);
   }

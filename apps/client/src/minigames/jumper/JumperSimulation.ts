@@ -517,14 +517,14 @@ export class JumperSimulation {
     };
   }
 
-  /** Platforms between two heights, placed where they are drawn, with whether they stand. */
-  visiblePlatforms(fromH: number, toH: number): JumperPlatformView[] {
+  /** Platforms between two heights, placed where they are drawn, with whether they stand; reused by the next call. */
+  visiblePlatforms(fromH: number, toH: number): readonly JumperPlatformView[] {
     const t = this.sim?.started ? this.sim.tick : 0;
     return this.platforms.visiblePlatforms(fromH, toH, t, this.currentRenderTick ?? t);
   }
 
   /** The queued effects due by `upTo`, in time order; they leave the queue. */
-  drainEffects(upTo?: number): JumperEffect[] {
+  drainEffects(upTo?: number): readonly JumperEffect[] {
     return this.platforms.drainEffects(upTo);
   }
 

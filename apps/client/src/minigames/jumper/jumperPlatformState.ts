@@ -83,6 +83,9 @@ const queueCap = 256;
 const givenUpCap = 256;
 const ledgeCentreX = 480;
 const bumpRise = 35;
+const noEffects: readonly JumperEffect[] = Object.freeze([]);
+/** Units listed beyond the asked window, so the list is rebuilt once in a few rows of camera travel. */
+const listSlack = 300;
 
 const centreX = (x: number) => x + jumperPlayerWidth / 2;
 const centred = (p: { x: number; h: number }) => ({ x: centreX(p.x), h: p.h });
@@ -105,6 +108,13 @@ export class JumperPlatformState {
   private readonly platformIndex = new Map<number, JumperPlatform>();
   private indexedTo = 0;
   private effects: JumperEffect[] = [];
+  /** The catalogue's platforms over a window a little wider than last asked: a frame lists from it. */
+  private listed: readonly JumperPlatform[] = [];
+  private listedLo = 1;
+  private listedHi = 0;
+  /** The views handed out, reused by the next listing. */
+  private readonly views: JumperPlatformView[] = [];
+  private readonly shown: JumperPlatformView[] = [];
 
   constructor(seed: number) {
     this.world = new JumperWorld(seed);
@@ -422,31 +432,60 @@ export class JumperPlatformState {
     this.predictionLog = this.predictionLog.filter((entry) => now - entry.bornMs < logLifeMs);
   }
 
-  /** Platforms between two heights, at tick `t` of the prediction and drawn at the render tick. */
-  visiblePlatforms(fromH: number, toH: number, t: number, renderTick: number): JumperPlatformView[] {
+  /**
+   * Platforms between two heights, at tick `t` of the prediction and drawn at the render tick. The list and
+   * its views are reused by the next call, so a frame allocates nothing.
+   */
+  visiblePlatforms(fromH: number, toH: number, t: number, renderTick: number): readonly JumperPlatformView[] {
     const lo = Math.max(0, fromH);
     const hi = Math.min(toH, jumperMaxWorldHeight);
-    if (hi < lo) return [];
-    return this.catalog.between(lo, hi).map((p) => {
+    const shown = this.shown;
+    shown.length = 0;
+    if (hi < lo) return shown;
+    if (lo < this.listedLo || hi > this.listedHi) {
+      this.listedLo = Math.max(0, lo - listSlack);
+      this.listedHi = Math.min(hi + listSlack, jumperMaxWorldHeight);
+      this.listed = this.catalog.between(this.listedLo, this.listedHi);
+    }
+    for (const p of this.listed) {
+      if (p.h < lo || p.h > hi) continue;
       const confirmed = this.confirmedGone.get(p.id);
       const gone = confirmed !== undefined && confirmed > t;
       const predicted = gone ? undefined : this.predictedBreaks.get(p.id);
       const regrow = gone ? confirmed : predicted?.regrowTick;
-      const regrowProgress =
+      const view = this.views[shown.length] ?? this.newView();
+      view.id = p.id;
+      view.kind = p.kind;
+      view.h = p.h;
+      view.x = platformX(p, renderTick);
+      view.gone = gone;
+      view.predictedGone = predicted !== undefined;
+      view.regrowProgress =
         regrow === undefined ? 1 : clamp((t - (regrow - jumperRegrowTicks)) / jumperRegrowTicks, 0, 1);
-      return {
-        id: p.id,
-        kind: p.kind,
-        h: p.h,
-        x: platformX(p, renderTick),
-        gone,
-        predictedGone: predicted !== undefined,
-        regrowProgress,
-      };
-    });
+      shown.push(view);
+    }
+    return shown;
   }
 
-  drainEffects(upTo = Number.POSITIVE_INFINITY): JumperEffect[] {
+  private newView(): JumperPlatformView {
+    const view: JumperPlatformView = {
+      id: 0,
+      kind: 'pumpkin',
+      h: 0,
+      x: 0,
+      gone: false,
+      predictedGone: false,
+      regrowProgress: 1,
+    };
+    this.views.push(view);
+    return view;
+  }
+
+  drainEffects(upTo = Number.POSITIVE_INFINITY): readonly JumperEffect[] {
+    // Most frames have nothing due: they allocate nothing.
+    let anyDue = false;
+    for (const effect of this.effects) anyDue ||= effect.at <= upTo;
+    if (!anyDue) return noEffects;
     const due: JumperEffect[] = [];
     const kept: JumperEffect[] = [];
     for (const effect of this.effects) (effect.at <= upTo ? due : kept).push(effect);
