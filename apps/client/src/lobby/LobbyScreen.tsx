@@ -229,6 +229,7 @@ export default function LobbyScreen(props: LobbyScreenProps) {
             playerProfile: profileControls,
             playerName: session.user.username,
             onOpenShop: (at) => open('shop', at),
+            onOpenMissions: () => open('missions'),
             trip,
           })
         }

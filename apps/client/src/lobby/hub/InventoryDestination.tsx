@@ -11,7 +11,10 @@ const sections = ['equipment', 'objects'] as const;
 /** The inventory destination: what the player wears, and the objects in the bag. */
 export function InventoryDestination(
   props: LookEditing &
-    Omit<InventoryObjectsProps, 'onOpenShop'> & { shop: ShopAccess; onOpenShop?: (at: ShopOpening) => void },
+    Omit<InventoryObjectsProps, 'onOpenShop' | 'onOpenChests'> & {
+      shop: ShopAccess;
+      onOpenShop?: (at: ShopOpening) => void;
+    },
 ) {
   const texts = useCatalog().lobby.inventory;
   const [section, setSection] = useState<(typeof sections)[number]>('equipment');
@@ -51,6 +54,7 @@ export function InventoryDestination(
           onOpenShop={
             props.onOpenShop ? (itemId) => props.onOpenShop?.({ initialItemId: itemId }) : undefined
           }
+          onOpenChests={props.onOpenShop ? () => props.onOpenShop?.({ initialTab: 'chests' }) : undefined}
         />
       )}
     </div>

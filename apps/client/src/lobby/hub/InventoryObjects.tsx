@@ -1,4 +1,10 @@
-import type { ActiveBoost, AvatarProfile, CosmeticsState, InventoryItem } from '@zerbalo/shared';
+import {
+  type ActiveBoost,
+  type AvatarProfile,
+  type CosmeticsState,
+  coralKeyItemId,
+  type InventoryItem,
+} from '@zerbalo/shared';
 import { useId, useState } from 'react';
 import { type TextCatalog, useCatalog, useLocale } from '../../i18n';
 import { refreshCosmetics } from '../../inventory/cosmeticsStore';
@@ -66,7 +72,11 @@ export interface InventoryObjectsProps {
   onOwnershipRefreshed: (fresher: AvatarProfile) => void;
   onSessionRejected: (error: SessionRejectedError) => void;
   /** Opens the shop on a fragment's item, while the player does not own it. */
-  onOpenShop?: (shopItemId: string) => void;
+  onOpenShop?: ((shopItemId: string) => void) | undefined;
+  /** Opens the missions, which an empty bag points to. */
+  onOpenMissions?: (() => void) | undefined;
+  /** Opens the shop's chests, where a chest key is used. */
+  onOpenChests?: (() => void) | undefined;
 }
 
 /** The objects in the bag: fragments to redeem, certificates and boosters to activate, and the rest. */
@@ -95,10 +105,18 @@ export function InventoryObjects(props: InventoryObjectsProps) {
   const item = bag.items.find((entry) => entry.itemId === selected) ?? null;
   if (bag.items.length === 0)
     return (
-      <div className="zl-status" data-empty="inventory">
-        <h3>{texts.emptyAllTitle}</h3>
-        <p>{texts.emptyBody}</p>
-      </div>
+      <EmptyState
+        art={uiArt.inventory}
+        title={texts.emptyAllTitle}
+        hint={texts.emptyBody}
+        data-empty="inventory"
+      >
+        {props.onOpenMissions ? (
+          <button type="button" data-see-missions onClick={props.onOpenMissions}>
+            {texts.seeMissions}
+          </button>
+        ) : null}
+      </EmptyState>
     );
   const tabs = inventoryCategoryTabs(bag, locale, texts.filterAll, filter);
   return (
@@ -327,6 +345,8 @@ function ObjectPopup({
   const [busy, setBusy] = useState(false);
   const fragments = fragmentClaimState(item);
   const effect = itemEffect(item);
+  // A chest key does nothing here: it points to the chests, where it is spent.
+  const chestKey = !fragments && !effect && item.itemId === coralKeyItemId;
   const name = inventoryObjectName(item, texts, locale);
   const target = item.targetShopItemId;
   const pinned = openActivationQuantity(item.itemId);
@@ -383,6 +403,7 @@ function ObjectPopup({
       ) : (
         <p>{texts.quantity(item.quantity)}</p>
       )}
+      {chestKey ? <p role="status">{catalog.chests.keyInventoryHint}</p> : null}
       {effect ? (
         <>
           <QuantityStepper
@@ -429,6 +450,17 @@ function ObjectPopup({
         ) : effect ? (
           <button type="button" data-activate disabled={busy || blocked} onClick={() => void activate()}>
             {busy ? texts.activating : texts.activate(quantity)}
+          </button>
+        ) : chestKey && props.onOpenChests ? (
+          <button
+            type="button"
+            data-go-to-chests
+            onClick={() => {
+              onClose();
+              props.onOpenChests?.();
+            }}
+          >
+            {catalog.chests.goToChests}
           </button>
         ) : null}
         <button type="button" data-dialog-close onClick={onClose}>

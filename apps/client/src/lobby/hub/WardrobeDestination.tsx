@@ -37,6 +37,8 @@ export type WardrobeAccess = Pick<
   playerName: string;
   /** Leads to the hub's shop where it is asked to, for what the wardrobe does not hold yet. */
   onOpenShop?: (at: ShopOpening) => void;
+  /** Leads to the hub's missions, where an empty bag's objects are earned. */
+  onOpenMissions?: () => void;
   /** What the shop and the VIP screen open on, and their ways to each other. */
   trip: ShopTripView;
 };
@@ -97,6 +99,7 @@ export function wardrobeDestination(destination: string, access: WardrobeAccess)
           onOwnershipRefreshed={access.onOwnershipRefreshed}
           onSessionRejected={access.onSessionRejected}
           {...(access.onOpenShop ? { onOpenShop: access.onOpenShop } : {})}
+          {...(access.onOpenMissions ? { onOpenMissions: access.onOpenMissions } : {})}
         />
       );
     case 'character':

@@ -1,0 +1,96 @@
+// @vitest-environment happy-dom
+
+import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { coralKeyItemId, type Inventory, type InventoryItem } from '@zerbalo/shared';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getCatalog } from '../../src/i18n';
+import { pageHostSuite } from './pageHost';
+
+// The bag's objects against a real host (the popup reads the player's cosmetics): an empty bag points to
+// the missions, and a chest key to the shop's chests, each only where the hub gives a way there.
+const suite = pageHostSuite(async () => import('../../src/lobby/hub/InventoryObjects'));
+afterEach(cleanup);
+
+const catalog = getCatalog();
+
+const key: InventoryItem = {
+  itemId: coralKeyItemId,
+  category: 'keys',
+  quantity: 2,
+  name: 'Llave de coral',
+  names: {},
+  description: null,
+  descriptions: {},
+  icon: null,
+  maxStack: 99,
+  targetShopItemId: null,
+  targetKind: null,
+  fragmentsRequired: null,
+  targetOwned: null,
+  effect: null,
+};
+
+const bag = (items: InventoryItem[]): Inventory => ({
+  categories: [{ key: 'keys', name: 'Llaves', names: {}, sortOrder: 1 }],
+  items,
+  boosts: [],
+  serverTime: '2026-12-29T10:00:00Z',
+});
+
+async function showBag(
+  items: InventoryItem[],
+  ways: { onOpenMissions?: () => void; onOpenChests?: () => void },
+) {
+  const { InventoryObjects } = suite.modules;
+  const guest = await suite.host.createGuest();
+  return render(
+    <InventoryObjects
+      inventory={{ status: 'ready', data: bag(items), reload: () => undefined, now: () => Date.now() }}
+      accessToken={guest.accessToken}
+      userId={guest.user.id}
+      onOwnershipRefreshed={() => undefined}
+      onSessionRejected={(error) => {
+        throw error;
+      }}
+      {...ways}
+    />,
+  );
+}
+
+describe('the bag of objects', () => {
+  it.each([
+    ['with a way to the missions', true],
+    ['without one', false],
+  ])('an empty bag says how objects are earned, %s', async (_, withWay) => {
+    const onOpenMissions = vi.fn();
+    const view = await showBag([], withWay ? { onOpenMissions } : {});
+    expect(view.container.querySelector('[data-empty="inventory"]')?.textContent).toContain(
+      catalog.lobby.inventory.emptyAllTitle,
+    );
+    const button = view.container.querySelector<HTMLButtonElement>('[data-see-missions]');
+    expect(button !== null).toBe(withWay);
+    if (button) fireEvent.click(button);
+    expect(onOpenMissions).toHaveBeenCalledTimes(withWay ? 1 : 0);
+  });
+
+  it.each([
+    ['with a way to the chests', true],
+    ['without one', false],
+  ])('a chest key says where it is used and, %s, leads there closing its popup', async (_, withWay) => {
+    const onOpenChests = vi.fn();
+    const view = await showBag([key], withWay ? { onOpenChests } : {});
+    fireEvent.click(await waitFor(() => view.getByText('Llave de coral')));
+    const popup = await waitFor(() => {
+      const found = view.container.ownerDocument.querySelector(`[data-object-popup="${coralKeyItemId}"]`);
+      if (!found) throw new Error('no popup');
+      return found;
+    });
+    expect(popup.textContent).toContain(catalog.chests.keyInventoryHint);
+    const go = popup.querySelector<HTMLButtonElement>('[data-go-to-chests]');
+    expect(go !== null).toBe(withWay);
+    if (!go) return;
+    fireEvent.click(go);
+    expect(onOpenChests).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(view.container.ownerDocument.querySelector('[data-object-popup]')).toBeNull());
+  });
+});
