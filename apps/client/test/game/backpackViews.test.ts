@@ -1,29 +1,11 @@
-import type { Inventory } from '@zerbalo/shared';
+import type { InventoryItem } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { backpackItemViews, potionBadgeText } from '../../src/mochila/backpackViews';
+import { inventoryItem, inventoryOf } from '../inventoryFixtures';
 
-const item = (itemId: string, category: string, quantity: number) => ({
-  itemId,
-  category,
-  quantity,
-  name: itemId,
-  names: { en: `${itemId} (en)` },
-  description: null,
-  descriptions: {},
-  icon: null,
-  maxStack: 99,
-  targetShopItemId: null,
-  targetKind: null,
-  fragmentsRequired: null,
-  targetOwned: null,
-  effect: null,
-});
-const inventory = (items: ReturnType<typeof item>[]): Inventory => ({
-  categories: [],
-  boosts: [],
-  serverTime: new Date(0).toISOString(),
-  items,
-});
+const item = (itemId: string, category: string, quantity: number) =>
+  inventoryItem(itemId, { category, quantity, name: itemId, names: { en: `${itemId} (en)` } });
+const inventory = (items: InventoryItem[]) => inventoryOf(items);
 
 describe('backpack views', () => {
   it('list held potions and ingredients in catalogue order, unknown ones last, and nothing else', () => {

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 
 import { cleanup, fireEvent, render, waitFor } from '@testing-library/react';
-import { coralKeyItemId, type Inventory, type InventoryItem } from '@zerbalo/shared';
+import { coralKeyItemId, type InventoryItem } from '@zerbalo/shared';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getCatalog } from '../../src/i18n';
+import { inventoryItem, inventoryOf } from '../inventoryFixtures';
 import { pageHostSuite } from './pageHost';
 
 // The bag's objects against a real host (the popup reads the player's cosmetics): an empty bag points to
@@ -13,29 +14,9 @@ afterEach(cleanup);
 
 const catalog = getCatalog();
 
-const key: InventoryItem = {
-  itemId: coralKeyItemId,
-  category: 'keys',
-  quantity: 2,
-  name: 'Llave de coral',
-  names: {},
-  description: null,
-  descriptions: {},
-  icon: null,
-  maxStack: 99,
-  targetShopItemId: null,
-  targetKind: null,
-  fragmentsRequired: null,
-  targetOwned: null,
-  effect: null,
-};
-
-const bag = (items: InventoryItem[]): Inventory => ({
-  categories: [{ key: 'keys', name: 'Llaves', names: {}, sortOrder: 1 }],
-  items,
-  boosts: [],
-  serverTime: '2026-12-29T10:00:00Z',
-});
+const key = inventoryItem(coralKeyItemId, { category: 'keys', quantity: 2, name: 'Llave de coral' });
+const bag = (items: InventoryItem[]) =>
+  inventoryOf(items, [{ key: 'keys', name: 'Llaves', names: {}, sortOrder: 1 }]);
 
 async function showBag(
   items: InventoryItem[],

@@ -1,4 +1,4 @@
-import { cosmeticPassCapSeconds, type Inventory, type InventoryItem } from '@zerbalo/shared';
+import { cosmeticPassCapSeconds, type InventoryItem } from '@zerbalo/shared';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
@@ -16,36 +16,15 @@ import {
   withPassExpiries,
 } from '../../src/lobby/design/inventoryRules';
 import { itemDurationSeconds } from '../../src/lobby/design/timeLeft';
+import { inventoryItem, inventoryOf } from '../inventoryFixtures';
 
-function item(itemId: string, fields: Partial<InventoryItem> = {}): InventoryItem {
-  return {
-    itemId,
-    category: 'misc',
-    quantity: 1,
-    name: `es ${itemId}`,
-    names: {},
-    description: null,
-    descriptions: {},
-    icon: null,
-    maxStack: 99,
-    targetShopItemId: null,
-    targetKind: null,
-    fragmentsRequired: null,
-    targetOwned: null,
-    effect: null,
-    ...fields,
-  };
-}
+const item = inventoryItem;
 
-const inventory = (items: InventoryItem[]): Inventory => ({
-  categories: [
+const inventory = (items: InventoryItem[]) =>
+  inventoryOf(items, [
     { key: 'boosts', name: 'Potenciadores', names: {}, sortOrder: 2 },
     { key: 'fragments', name: 'Fragmentos', names: {}, sortOrder: 1 },
-  ],
-  items,
-  boosts: [],
-  serverTime: '2026-12-27T10:00:00Z',
-});
+  ]);
 
 describe('item names', () => {
   it.each([
