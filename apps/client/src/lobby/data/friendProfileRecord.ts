@@ -18,3 +18,11 @@ export function friendProfileFromPlayer(
 ): FriendProfileRecord {
   return { friendId, profile: data.profile, since: '', mutualFriendNames: [], mutualFriendsMore: 0 };
 }
+
+/** The friend's entry among the hub's friend profiles, if it has one. */
+export function findFriend<R extends Pick<FriendProfileRecord, 'friendId'>>(
+  profiles: { friends: readonly R[] },
+  friendId: string,
+): R | null {
+  return profiles.friends.find((entry) => entry.friendId === friendId) ?? null;
+}
