@@ -18,9 +18,11 @@ export function mutualFriendsHeading(catalog: TextCatalog, record: MutualFriends
 export function mutualFriendsText(catalog: TextCatalog, record: MutualFriends): string {
   const texts = catalog.lobby.profile;
   const names = record.mutualFriendNames;
+  // Without a name there is nothing to trail: the heading already gives the count.
+  if (names.length === 0) return '';
   if (record.mutualFriendsMore > 0)
     return texts.mutualFriendsTrailing(names.join(', '), record.mutualFriendsMore);
-  if (names.length <= 1) return names[0] ?? '';
+  if (names.length === 1) return names[0] ?? '';
   return texts.mutualFriendsJoined(names.slice(0, -1).join(', '), names[names.length - 1] ?? '');
 }
 

@@ -71,7 +71,7 @@ import type { ShopOpening } from '../rules/shopTrip';
 import type { LobbySocialController } from '../social/useLobbySocial';
 import { DownloadOfferHost } from './DownloadOfferHost';
 import { FriendPicker } from './FriendPicker';
-import { FriendProfile } from './FriendProfile';
+import { FriendProfileHost } from './FriendProfileHost';
 import { HubBottomBar } from './frame/HubBottomBar';
 import { HubHero } from './frame/HubHero';
 import { HubRail } from './frame/HubRail';
@@ -510,7 +510,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onOpenShopItem={(itemId) => open('shop', { initialItemId: itemId })}
             />
           ) : destination === 'friendProfile' && friendProfile ? (
-            <FriendProfile
+            <FriendProfileHost
               key={friendProfile.id}
               friendId={friendProfile.id}
               accessToken={props.accessToken}
@@ -519,7 +519,8 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
               onSessionRejected={props.onSessionRejected}
               viewerLook={look}
               minigameList={minigames.value}
-              friend={data.hub.friends.value.list.find((f) => f.id === friendProfile.id)}
+              friends={data.hub.friends.value.list}
+              previews={data.hub.profiles.value}
               liveRooms={{ rooms: listedRooms, presence: props.occupancy }}
               origin={
                 friendProfile.back === 'ranking'
