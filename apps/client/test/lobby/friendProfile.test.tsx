@@ -5,6 +5,7 @@ import type { FriendActionResult, Party } from '@zerbalo/shared';
 import { describe, expect, it, vi } from 'vitest';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { MatchmakingPort } from '../../src/lobby/connection/matchmakingPort';
+import { createLobbyMockState } from '../../src/lobby/data/hubData';
 import type { HubFriend } from '../../src/lobby/data/hubValues';
 import { playRefusalText } from '../../src/lobby/rules/playButton';
 import { friendsFailureText } from '../../src/lobby/rules/presenceTexts';
@@ -22,7 +23,10 @@ const suite = pageHostSuite(async () => {
     assets: { resolveAssetUrl: (p) => p, isAssetAvailable: () => true },
     log: { log: () => undefined },
   });
-  return { screens: await import('../../src/lobby/hub/FriendProfile') };
+  return {
+    screens: await import('../../src/lobby/hub/FriendProfile'),
+    host: await import('../../src/lobby/hub/FriendProfileHost'),
+  };
 });
 
 const befriend = (token: string, userId: string) =>
@@ -327,6 +331,95 @@ describe("a friend's profile", () => {
     expect(invite().textContent).toBe(esCatalog.lobby.party.friendInvited);
     expect(notice()).toBeUndefined();
     expect(ring.invite).toHaveBeenCalledWith(leo.user.id);
+    view.unmount();
+  });
+
+  const demo = createLobbyMockState(esCatalog).hub;
+  const mutualRow = (root: HTMLElement) => root.querySelector('[data-profile-part="mutual-friends"]');
+  const hostProps = {
+    accessToken: null,
+    viewerId: 'me',
+    onSessionRejected: () => undefined,
+    minigameList: [],
+    ...place,
+    onBack: () => undefined,
+    onClose: () => undefined,
+  };
+
+  it("without live social state a sample friend shows that friend's record, with every action still to come", () => {
+    const view = render(
+      <suite.modules.host.FriendProfileHost
+        {...hostProps}
+        friendId="nala"
+        social={null}
+        friends={demo.friends.value.list}
+        previews={demo.profiles.value}
+      />,
+    );
+    const root = view.container;
+    expect(root.querySelector('h2')?.textContent).toBe(profileTexts.friendProfileTitle('NalaGO'));
+    expect(part(root, 'level-bar-figure')).not.toBeNull();
+    expect(mutualRow(root)?.textContent).toBe('4 amigos en común' + 'Mango, Verdecita, DJ_Pomelo y 1 más');
+    const upcoming = (action: string) => root.querySelector<HTMLButtonElement>(`[data-action="${action}"]`);
+    for (const [action, label] of [
+      ['invite', 'Invitar a NalaGO a tu grupo. Próximamente'],
+      ['message', 'Enviar un mensaje a NalaGO. Próximamente'],
+      ['remove-friend', 'Eliminar a NalaGO de tus amigos. Próximamente'],
+    ] as const) {
+      const button = upcoming(action);
+      expect({ action, disabled: button?.disabled, affordance: button?.dataset.affordance }).toEqual({
+        action,
+        disabled: true,
+        affordance: 'upcoming',
+      });
+      expect(button?.getAttribute('aria-label')).toBe(label);
+    }
+    expect(upcoming('visit-island')).toBeNull();
+    expect(root.querySelector('[data-hud-control="friend-block"]')).toBeNull();
+    view.unmount();
+  });
+
+  it.each([
+    { case: 'a stranger without live social state', friendId: 'ghost', live: false },
+    { case: 'a stranger with live social state', friendId: 'ghost', live: true },
+    { case: 'a listed friend without a sample profile', friendId: 'solo', live: false },
+  ])('$case shows nothing', ({ friendId, live }) => {
+    const social = live ? ({ snapshot: null } as unknown as LobbySocialController) : null;
+    const view = render(
+      <suite.modules.host.FriendProfileHost
+        {...hostProps}
+        friendId={friendId}
+        social={social}
+        friends={[...demo.friends.value.list, row('solo', 'Solo')]}
+        previews={demo.profiles.value}
+      />,
+    );
+    expect(view.container.innerHTML).toBe('');
+    view.unmount();
+  });
+
+  it('a live friend is read from the server and never shows sample mutual friends', async () => {
+    const [ana, leo] = [await suite.host.createGuest(), await suite.host.createGuest()];
+    expect((await befriend(ana.accessToken, leo.user.id)).status).toBe(200);
+    expect((await befriend(leo.accessToken, ana.user.id)).status).toBe(200);
+    const social = { snapshot: null, remove: vi.fn(), refresh: vi.fn() } as unknown as LobbySocialController;
+    const [sample] = demo.profiles.value.friends;
+    const view = render(
+      <suite.modules.host.FriendProfileHost
+        {...hostProps}
+        accessToken={ana.accessToken}
+        viewerId={ana.user.id}
+        friendId={leo.user.id}
+        social={social}
+        friends={[row(leo.user.id, leo.user.username)]}
+        previews={{ friends: [{ ...sample!, friendId: leo.user.id }] }}
+      />,
+    );
+    await waitFor(() => expect(part(view.container, 'level-bar-figure')).not.toBeNull());
+    expect(mutualRow(view.container)).toBeNull();
+    const remove = view.container.querySelector<HTMLButtonElement>('[data-action="remove-friend"]');
+    expect(remove?.dataset.affordance).toBe('real');
+    expect(remove?.getAttribute('aria-label')).toBe(profileTexts.removeFriendSubject(leo.user.username));
     view.unmount();
   });
 });

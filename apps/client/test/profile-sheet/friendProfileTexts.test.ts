@@ -25,7 +25,10 @@ describe('mutual friends texts', () => {
     { count: 1, es: '1 amigo en común', en: '1 mutual friend' },
     { count: 4, es: '4 amigos en común', en: '4 mutual friends' },
   ])('the heading counts $count', ({ count, es, en }) => {
-    const record = { mutualFriendNames: Array.from({ length: count }, (_, i) => `p${i}`), mutualFriendsMore: 0 };
+    const record = {
+      mutualFriendNames: Array.from({ length: count }, (_, i) => `p${i}`),
+      mutualFriendsMore: 0,
+    };
     expect(mutualFriendsHeading(esCatalog, record)).toBe(es);
     expect(mutualFriendsHeading(enCatalog, record)).toBe(en);
   });
