@@ -192,28 +192,18 @@ export function FriendProfileView(props: FriendProfileViewProps) {
               </>
             ) : (
               <>
-                <button
-                  type="button"
-                  data-action="invite"
-                  data-affordance="upcoming"
-                  aria-label={inviteToGroupRefusal(catalog, name)}
-                  disabled
-                >
-                  <DesignArt src={uiArt.party} size="sm" />
-                  {texts.inviteToGroup}
-                  <DesignSoonTag />
-                </button>
-                <button
-                  type="button"
-                  data-action="message"
-                  data-affordance="upcoming"
-                  aria-label={friendMessageRefusal(catalog, name)}
-                  disabled
-                >
-                  <DesignArt src={uiArt.chat} size="sm" />
-                  {texts.message}
-                  <DesignSoonTag />
-                </button>
+                <UpcomingAction
+                  action="invite"
+                  art={uiArt.party}
+                  label={inviteToGroupRefusal(catalog, name)}
+                  text={texts.inviteToGroup}
+                />
+                <UpcomingAction
+                  action="message"
+                  art={uiArt.chat}
+                  label={friendMessageRefusal(catalog, name)}
+                  text={texts.message}
+                />
               </>
             )}
             {onRemove ? (
@@ -276,5 +266,22 @@ export function FriendProfileView(props: FriendProfileViewProps) {
         </HubDialog>
       ) : null}
     </section>
+  );
+}
+
+/** An action still to come: shown, named as not yet there, and never pressed. */
+function UpcomingAction(props: { action: string; art: string; label: string; text: string }) {
+  return (
+    <button
+      type="button"
+      data-action={props.action}
+      data-affordance="upcoming"
+      aria-label={props.label}
+      disabled
+    >
+      <DesignArt src={props.art} size="sm" />
+      {props.text}
+      <DesignSoonTag />
+    </button>
   );
 }
