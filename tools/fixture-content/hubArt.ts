@@ -469,6 +469,9 @@ export function writeHubArt(write: (path: string, data: Buffer) => void): void {
     ['hud/statistics/coconut', 0x8a5a2b],
     ['hud/statistics/cocos_locos', 0x7bd45a],
     ['hud/statistics/ring', 0xffc23d],
+    ['hud/interactions/rose', 0xff4d6d],
+    ['hud/interactions/kiss', 0xff6fae],
+    ['hud/interactions/drink', 0x46c3ff],
     // The news icons and the patch note's section headers.
     ['ui/news-star', 0xffc23d],
     ['ui/news-maintenance', 0x2fbfa0],

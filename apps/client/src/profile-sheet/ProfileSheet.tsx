@@ -5,7 +5,7 @@ import type { AvatarAppearance } from '../avatar/ports';
 import { HudArt } from '../game/hud/HudArt';
 import { HudIcon } from '../game/hud/voice/HudIcon';
 import { useCatalog, useLocale } from '../i18n';
-import { cardBackgroundArt, uiArt } from '../lobby/design/artPaths';
+import { cardBackgroundArt, minigameIcon, uiArt } from '../lobby/design/artPaths';
 import { EmptyState } from '../lobby/design/EmptyState';
 import { uppercutArtPath } from '../lobby/rules/minigameTables';
 import { HudFigure } from '../player-name/HudFigure';
@@ -230,7 +230,7 @@ export function ProfileSheet(props: ProfileSheetProps) {
       ) : null}
       {(props.minigames ?? []).map((row) => (
         <li key={row.id} className="hud-minigame-row" data-hud-part="minigame-row" data-minigame={row.id}>
-          <span aria-hidden="true">{row.glyph}</span>{' '}
+          <HudArt src={minigameIcon(row.id)} size={56} />
           <strong className="hud-minigame-name">{row.name}</strong>
           {rankChips(row).map((chip) => (
             <span key={chip} className="hud-minigame-chip">

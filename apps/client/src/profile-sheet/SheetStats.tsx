@@ -1,5 +1,6 @@
 import type { SocialCount } from '@zerbalo/shared';
 import { useCatalog } from '../i18n';
+import { interactionArtPath } from '../lobby/design/artPaths';
 import { type InteractionRow, type StatTile, statisticArtPath } from './profileStats';
 
 /** The statistics tiles: art, figure and label each. */
@@ -44,6 +45,7 @@ export function SheetInteractionsRow({
             counts[pair.type].sent,
           )}
         >
+          <img src={interactionArtPath(pair.type)} alt="" draggable={false} />
           {pair.received} / {pair.sent}
         </span>
       ))}

@@ -157,6 +157,28 @@ describe('a profile without badges', () => {
 });
 
 describe('the sheet tabs', () => {
+  it('show each interaction and each mini-game with its own picture', () => {
+    const ranked = { points: '40', monthlyChip: '#3', globalChip: '#9', monthlyCaption: null };
+    const { view, all } = sheet({
+      minigames: [
+        { id: 'ring', name: 'Ring', glyph: '🥊', ...ranked },
+        { id: 'jumper', name: 'Jumper', glyph: '🎃', ...ranked },
+      ],
+    });
+    const tab = (name: string) => view.container.querySelector<HTMLElement>(`[data-tab="${name}"]`)!;
+    const pictures = (part: string) =>
+      all(part).map((element) => element.querySelector('img')?.getAttribute('src'));
+    fireEvent.click(tab('stats'));
+    expect(pictures('interaction')).toEqual(
+      ['rose', 'kiss', 'drink'].map((type) => `/assets/hud/interactions/${type}.webp`),
+    );
+    fireEvent.click(tab('minigames'));
+    expect(pictures('minigame-row')).toEqual([
+      '/assets/missions/ring-play.webp',
+      '/assets/minigames/icons/jumper.webp',
+    ]);
+  });
+
   it('moves by the arrow keys of the rail, focusing the tab, and falls back to the profile tab', () => {
     const { view } = sheet({ minigames: [] });
     const tab = (name: string) => view.container.querySelector<HTMLElement>(`[data-tab="${name}"]`)!;

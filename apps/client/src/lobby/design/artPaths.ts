@@ -133,6 +133,18 @@ const newsIcons: Readonly<Record<string, string | null>> = Object.assign(Object.
   lightbulb: news('tip'),
 });
 
+/** A mini-game's icon: the Ring's own art, the drawn icon of the others, the general art for the rest. */
+export function minigameIcon(id: string | null): string {
+  if (id === 'ring') return uiArt.ring;
+  if (id === 'jumper' || id === 'dazor-ovudo' || id === 'ruzuze-veduv')
+    return `/assets/minigames/icons/${id}.webp`;
+  return uiArt.minigames;
+}
+
+/** The picture of a social interaction a player sends or receives. */
+export const interactionArtPath = (type: 'rose' | 'kiss' | 'drink') =>
+  `/assets/hud/interactions/${type}.webp`;
+
 export function newsIconArt(icon: string): string | null {
   return Object.hasOwn(newsIcons, icon) ? (newsIcons[icon] ?? null) : uiArt.news;
 }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { emitGameEvent } from '../../../events/gameEvents';
 import { formatNumber, useCatalog, useLocale } from '../../../i18n';
 import type { MatchmakingPort } from '../../connection/matchmakingPort';
-import { uiArt } from '../../design/artPaths';
+import { minigameIcon, uiArt } from '../../design/artPaths';
 import { DesignArt, DesignBadge, DesignIcon } from '../../design/primitives';
 import type { HubDestination } from '../../rules/hubTables';
 import { PlayButton } from '../PlayButton';
@@ -14,13 +14,6 @@ const lookActions = [
   { destination: 'colors', art: uiArt.colors, label: 'actionColors', tutorial: 'colors' },
   { destination: 'accessories', art: uiArt.inventory, label: 'actionAccessories', badge: true },
 ] as const;
-
-export function launcherArt(id: string | null): string {
-  if (id === 'ring') return uiArt.ring;
-  if (id === 'jumper' || id === 'dazor-ovudo' || id === 'ruzuze-veduv')
-    return `/assets/minigames/icons/${id}.webp`;
-  return uiArt.minigames;
-}
 
 export interface HubBottomBarProps {
   online: number | null;
@@ -135,7 +128,7 @@ export function HubBottomBar(props: HubBottomBarProps) {
           data-tutorial="minigames"
           onClick={() => onOpen('minigames')}
         >
-          <DesignArt src={launcherArt(selected?.id ?? null)} size="action" />
+          <DesignArt src={minigameIcon(selected?.id ?? null)} size="action" />
           <LauncherText title={selected?.name ?? texts.destinationLabels.minigames} caption={caption} />
         </button>
       </div>
