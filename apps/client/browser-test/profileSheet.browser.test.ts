@@ -76,6 +76,24 @@ describe('the profile sheet', () => {
     await last.tap();
     await tip.waitFor();
     await page.screenshot({ path: 'test-artifacts/profile-sheet.png' });
+    // The statistics and the mini-games draw their pictures, none of them broken.
+    for (const tab of ['stats', 'minigames']) {
+      await sheet.locator(`[data-tab="${tab}"]`).tap();
+      const pictures = sheet.locator('[role="tabpanel"] img');
+      await expect.poll(() => pictures.count()).toBeGreaterThan(0);
+      await expect
+        .poll(() =>
+          pictures.evaluateAll(
+            (images) =>
+              images.filter(
+                (image) =>
+                  !(image as HTMLImageElement).complete || (image as HTMLImageElement).naturalWidth === 0,
+              ).length,
+          ),
+        )
+        .toBe(0);
+      await page.screenshot({ path: `test-artifacts/profile-sheet-${tab}.png` });
+    }
     expect(watch.errors).toEqual([]);
     await context.close();
   });
