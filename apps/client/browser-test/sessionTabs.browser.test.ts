@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { phoneContext, stateWaitMs } from './browser';
@@ -69,7 +69,21 @@ describe('two tabs of one account', () => {
       socket.connectToServer();
     });
     const newerTrades = refreshTrades(newer);
+    // The older tab's trades wait while the newer one starts: both read one stored refresh token, and a
+    // trade of it by the older tab between the newer's read and its own trade would make the newer's a
+    // replay, replacing the newer tab instead (a race a busy machine widens). Let go once the newer traded.
+    const heldTrades: Route[] = [];
+    await older.route('**/auth/refresh', (route) => {
+      heldTrades.push(route);
+    });
+    const newerTraded = newer.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/auth/refresh',
+      { timeout: stateWaitMs },
+    );
     await newer.goto(served.url);
+    await newerTraded;
+    await older.unroute('**/auth/refresh');
+    for (const route of heldTrades) await route.continue();
     await expect.poll(() => newerTrades.count, { timeout: stateWaitMs }).toBeGreaterThan(0);
 
     const replaced = older.locator('section[data-screen="auth"]', {

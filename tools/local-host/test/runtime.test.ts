@@ -1,3 +1,4 @@
+import { portalsForRoom } from '@zerbalo/shared';
 import { describe, expect, it } from 'vitest';
 import { buildRoomDefinition } from '../src/world/room-definitions';
 import { type Outbound, RoomRuntime } from '../src/world/room-runtime';
@@ -13,6 +14,26 @@ function openRoom() {
 const seed = (id: string) => ({ id, username: id, color: 0, isBot: false });
 
 describe('room runtime', () => {
+  it('places nothing on a portal, where taking it would end the walk in another room', () => {
+    const definition = buildRoomDefinition('cementerio', 5000);
+    const room = new RoomRuntime('cementerio', 1, definition, () => {});
+    const portals = portalsForRoom('cementerio').map(({ tile }) => `${tile.col},${tile.row}`);
+    expect(portals.length).toBeGreaterThan(0);
+    const placed = new Set<string>();
+    let count = 0;
+    room.freeTile((n) => {
+      count = n;
+      return 0;
+    });
+    for (let i = 0; i < count; i++) {
+      const tile = room.freeTile(() => i);
+      if (tile) placed.add(`${tile.col},${tile.row}`);
+    }
+    room.dispose();
+    expect(placed.size).toBe(count);
+    expect(portals.filter((tile) => placed.has(tile))).toEqual([]);
+  });
+
   it('routes a walk around someone who stopped in its way instead of refusing it', () => {
     const { room, sent } = openRoom();
     room.add(seed('a'), { tile: { col: 2, row: 8 } });

@@ -7,6 +7,7 @@ import {
   type MoveDeniedReason,
   type MoveTargetIntent,
   type NameStyleKey,
+  portalsForRoom,
   type RoomActor,
   type RoomDefinition,
   type RoomSnapshot,
@@ -168,13 +169,22 @@ export class RoomRuntime {
     return true;
   }
 
-  /** A walkable tile nobody stands on, or null; `pick` chooses among them. */
+  /**
+   * A walkable tile nobody stands on and no portal leads from, or null; `pick` chooses among them. What is
+   * placed there is taken by walking onto it, and a walk that ends on a portal leaves the room.
+   */
   freeTile(pick: (count: number) => number): Tile | null {
     const free: Tile[] = [];
     const { rows, cols } = this.definition;
+    const portals = new Set(portalsForRoom(this.definition.id).map(({ tile }) => `${tile.col},${tile.row}`));
     for (let row = 0; row < rows; row++)
       for (let col = 0; col < cols; col++)
-        if (isWalkable(this.gridRules(), col, row) && !this.standsOn({ col, row })) free.push({ col, row });
+        if (
+          isWalkable(this.gridRules(), col, row) &&
+          !this.standsOn({ col, row }) &&
+          !portals.has(`${col},${row}`)
+        )
+          free.push({ col, row });
     return free.length > 0 ? (free[pick(free.length)] ?? null) : null;
   }
 
