@@ -9,11 +9,13 @@ import {
   SeasonTheme,
   seasonThemes,
 } from '@zerbalo/shared';
+import { cocosFloorArt } from '../../apps/client/src/game/cocos/cocosArt';
 import { potionAnimationFrames } from '../../apps/client/src/game/potions/potionAnimations';
 import { Raster, type Rgba, rgb } from './png';
 
 // The room's own small art: throwable effect atlases with their shared config, emoji, graffiti and trail
-// pictures with their animation strips, season particle strips, season item and ingredient icons. PNG data under
+// pictures with their animation strips, season particle strips, season item and ingredient icons, the Dazor
+// Ovudo floor's zones and coconut shadow. PNG data under
 // the .webp names the client asks for; browsers decode by content.
 
 type Write = (path: string, data: string | Buffer) => void;
@@ -320,7 +322,28 @@ function writePotionAnimations(write: Write): void {
   write(`${folder}/config.json`, json(config));
 }
 
+/** A soft disc filling its 324 × 162 frame: rings from the edge in, each more opaque, then a rim. */
+function floorDisc(colour: number, edgeAlpha: number, centreAlpha: number, rim?: number): Buffer {
+  const r = new Raster(324, 162);
+  const steps = 6;
+  for (let k = 0; k < steps; k++) {
+    const scale = 1 - k / (steps + 2);
+    const alpha = Math.round(edgeAlpha + ((centreAlpha - edgeAlpha) * k) / (steps - 1));
+    r.ellipse(162, 81, 160 * scale, 79 * scale, rgb(colour, alpha));
+  }
+  if (rim !== undefined) r.ellipse(162, 81, 160, 79, rgb(rim, 230), 0.9);
+  return r.png();
+}
+
+function writeCocosFloor(write: Write): void {
+  write(cocosFloorArt.safeZone, floorDisc(0x3ddc84, 90, 170, 0xd8ffe6));
+  write(cocosFloorArt.safeZoneGlow, floorDisc(0xfff6a0, 20, 150));
+  write(cocosFloorArt.safeZoneTaken, floorDisc(0xffd34d, 110, 190, 0xfff3c4));
+  write(cocosFloorArt.dropShadow, floorDisc(0x000000, 40, 170));
+}
+
 export function writeWorldArt(write: Write): void {
+  writeCocosFloor(write);
   writePotionAnimations(write);
   writeNpcs(write);
   writeRoomArrows(write);

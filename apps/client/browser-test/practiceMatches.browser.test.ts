@@ -9,8 +9,8 @@ import { knockOutRival, practiceCard, practiceFromHub } from './practicePage';
 
 // Practice from the hub on a phone held upright: the lobby forms a match of one against a villager. In the
 // ring the player knocks the villager out, the practice card takes the result popup's place, and again
-// plays a new practice match from the card. Then Dazor Ovudo: the player who stays off the lit zone falls
-// in the first round, to its practice card.
+// plays a new practice match from the card. Then Dazor Ovudo: the zone lights up drawn from its picture, and
+// the player who stays off it falls in the first round, to its practice card.
 
 // The build with the development handles: the test finds the villager on the room's canvas. The villager
 // waits a minute in reach before it swings, so the player hits first however busy the machine is; its
@@ -69,6 +69,11 @@ describe('practice matches from the hub', () => {
       .locator('[data-hud-part="cocos-chip"][data-kind="memorize"]')
       .waitFor({ timeout: stateWaitMs });
     expect(await page.locator('[data-hud-control="joystick"]').getAttribute('aria-disabled')).toBe('true');
+    // The lit zone is drawn from the floor's pictures, not as the shapes that stand in while they load.
+    await page
+      .locator('canvas[data-room-canvas="claro-zazuvuri"][data-cocos-floor="art"]')
+      .waitFor({ timeout: stateWaitMs });
+    await page.screenshot({ path: join(artifactsDir, 'cocos-practice-memorize.png') });
     const cocos = practiceCard(page, 'cocos');
     await cocos.waitFor({ timeout: stateWaitMs });
     expect(await cocos.locator('.practice-result__title').textContent()).toBe(

@@ -1,5 +1,6 @@
 import type { RoomProjection, TilePos } from '@zerbalo/shared';
-import { type Container, Graphics } from 'pixi.js';
+import { type Container, Graphics, Sprite, type Texture } from 'pixi.js';
+import type { CocosFloorArtKey } from '../cocos/cocosArt';
 import { type CocosFallsFrame, coconutFallPose } from '../cocos/cocosFalls';
 import { safeZoneMarkers } from '../cocos/cocosModel';
 import { projectTile } from '../world/geometry';
@@ -30,21 +31,86 @@ export function safeZonePlacement(tile: TilePos, projection: RoomProjection) {
   return { x: p.x, y: p.y, width, height: width / 2, zIndex: zoneZ, shadowZIndex: shadowZ };
 }
 
+export type CocosFloorTextures = Record<CocosFloorArtKey, Texture>;
+
+/** A centred picture that takes no taps. */
+export function labelledSprite(texture: Texture, label: string): Sprite {
+  const sprite = new Sprite({ texture, label, anchor: 0.5 });
+  sprite.eventMode = 'none';
+  return sprite;
+}
+
 function ellipse(label: string, color: number, alpha: number): Graphics {
   const g = new Graphics({ label }).ellipse(0, 0, 0.5, 0.5).fill({ color, alpha });
   g.eventMode = 'none';
   return g;
 }
 
+// Until the floor's pictures load, or when they cannot, the same marks drawn as shapes: the round is
+// played on the zones, so they show either way.
+function plainCoconut(label: string): Graphics {
+  const g = new Graphics({ label })
+    .circle(0, 0, coconutSize / 2)
+    .fill(0x7a4a21)
+    .circle(-8, -8, 6)
+    .fill(0x3b2410);
+  g.eventMode = 'none';
+  return g;
+}
+
+interface ZoneNodes {
+  base: Container;
+  glow: Container;
+  taken: boolean;
+}
+
 /** The safe zones of a Dazor Ovudo room and the monkeys' coconuts falling on the players caught off them. */
 export class CocosZonesLayer {
-  private readonly zones = new Map<string, { base: Graphics; glow: Graphics }>();
-  private readonly falls = new Map<string, { shadow: Graphics; coconut: Graphics }>();
+  private readonly zones = new Map<string, ZoneNodes>();
+  private readonly falls = new Map<string, { shadow: Container; coconut: Container }>();
+  private art: CocosFloorTextures | null = null;
 
   constructor(
     private readonly depthRoot: Container,
     private readonly options: { reducedMotion: boolean },
   ) {}
+
+  /** The floor's pictures have loaded: what is drawn as shapes is drawn again from them. */
+  setArt(art: CocosFloorTextures): void {
+    this.art = art;
+    this.clear();
+  }
+
+  get drawsArt(): boolean {
+    return this.art !== null;
+  }
+
+  private zoneBase(key: string, taken: boolean): Container {
+    const label = `cocosZone:${key}`;
+    if (!this.art) {
+      const g = ellipse(label, 0x3ddc84, 0.55);
+      g.tint = taken ? 0xffd34d : 0xffffff;
+      return g;
+    }
+    return labelledSprite(taken ? this.art.safeZoneTaken : this.art.safeZone, label);
+  }
+
+  private zoneGlow(key: string): Container {
+    const label = `cocosGlow:${key}`;
+    const glow = this.art ? labelledSprite(this.art.safeZoneGlow, label) : ellipse(label, 0xfff6a0, 0.9);
+    glow.blendMode = 'add';
+    return glow;
+  }
+
+  private fallNodes(actorId: string): { shadow: Container; coconut: Container } {
+    const shadowLabel = `cocosShadow:${actorId}`;
+    const coconutLabel = `cocosCoconut:${actorId}`;
+    if (!this.art) return { shadow: ellipse(shadowLabel, 0x000000, 1), coconut: plainCoconut(coconutLabel) };
+    return {
+      shadow: labelledSprite(this.art.dropShadow, shadowLabel),
+      coconut: labelledSprite(this.art.coconut, coconutLabel),
+    };
+  }
 
   update(frame: CocosFallsFrame, now: number, projection: RoomProjection, actors: ZoneLayerActors): void {
     const markers = safeZoneMarkers(frame.state, (id) => actors.tileOf(id));
@@ -56,22 +122,25 @@ export class CocosZonesLayer {
         this.zones.delete(key);
       }
     for (const marker of markers) {
+      const taken = marker.art === 'safe-zone-taken';
       let zone = this.zones.get(marker.key);
+      if (zone && zone.taken !== taken) {
+        // A zone someone steps on shows another picture.
+        zone.base.destroy();
+        zone.base = this.zoneBase(marker.key, taken);
+        zone.taken = taken;
+        this.depthRoot.addChild(zone.base);
+      }
       if (!zone) {
-        zone = {
-          base: ellipse(`cocosZone:${marker.key}`, 0x3ddc84, 0.55),
-          glow: ellipse(`cocosGlow:${marker.key}`, 0xfff6a0, 0.9),
-        };
-        zone.glow.blendMode = 'add';
+        zone = { base: this.zoneBase(marker.key, taken), glow: this.zoneGlow(marker.key), taken };
         this.depthRoot.addChild(zone.base, zone.glow);
         this.zones.set(marker.key, zone);
       }
       const place = safeZonePlacement(marker.tile, projection);
-      for (const g of [zone.base, zone.glow]) {
-        g.position.set(place.x, place.y);
-        g.scale.set(place.width, place.height);
+      for (const node of [zone.base, zone.glow]) {
+        node.position.set(place.x, place.y);
+        node.setSize(place.width, place.height);
       }
-      zone.base.tint = marker.art === 'safe-zone-taken' ? 0xffd34d : 0xffffff;
       zone.base.zIndex = place.zIndex;
       zone.glow.zIndex = place.zIndex + 0.5;
       zone.glow.visible = marker.glow;
@@ -81,6 +150,10 @@ export class CocosZonesLayer {
   }
 
   destroy(): void {
+    this.clear();
+  }
+
+  private clear(): void {
     for (const zone of this.zones.values()) {
       zone.base.destroy();
       zone.glow.destroy();
@@ -107,27 +180,20 @@ export class CocosZonesLayer {
       drawn.add(fall.actorId);
       let sprites = this.falls.get(fall.actorId);
       if (!sprites) {
-        sprites = {
-          shadow: ellipse(`cocosShadow:${fall.actorId}`, 0x000000, 1),
-          coconut: new Graphics({ label: `cocosCoconut:${fall.actorId}` })
-            .circle(0, 0, coconutSize / 2)
-            .fill(0x7a4a21)
-            .circle(-8, -8, 6)
-            .fill(0x3b2410),
-        };
-        sprites.coconut.eventMode = 'none';
+        sprites = this.fallNodes(fall.actorId);
         this.depthRoot.addChild(sprites.shadow, sprites.coconut);
         this.falls.set(fall.actorId, sprites);
       }
       const { progress, elapsed } = coconutFallPose(fall, now);
       const shadowWidth = ((1.5 * 2 * projection.tileHalfWidth * 70) / 96) * (0.2 + 0.8 * progress);
       sprites.shadow.position.set(feet.x, feet.y);
-      sprites.shadow.scale.set(shadowWidth, shadowWidth / 2);
+      sprites.shadow.setSize(shadowWidth, shadowWidth / 2);
       sprites.shadow.alpha = 0.9;
       sprites.shadow.zIndex = shadowZ;
       const top = actors.visibleTopY - coconutSize;
       const end = feet.y - coconutEndAbove;
       sprites.coconut.position.set(feet.x, top + (end - top) * progress * progress);
+      sprites.coconut.setSize(coconutSize, coconutSize);
       sprites.coconut.visible = progress < 1;
       sprites.coconut.rotation = this.options.reducedMotion ? 0 : spinPerMs * Math.max(0, elapsed);
       sprites.coconut.zIndex = depth + 0.1;

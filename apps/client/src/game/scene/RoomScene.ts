@@ -305,8 +305,12 @@ export class RoomScene {
         depthRoot: this.actorsRoot,
         uiRoot: this.uiRoot,
         reducedMotion: this.reducedMotion,
-        load: (url) => this.loadTracked(url, (u) => loadSceneTexture(u)),
+        load: (url, timeoutMs) => this.loadTracked(url, (u) => loadSceneTexture(u, timeoutMs)),
         ...(this.options.onArtError ? { onArtError: this.options.onArtError } : {}),
+        onCocosFloor: (drawn, error) => {
+          this.app.canvas.dataset.cocosFloor = drawn;
+          if (drawn === 'shapes') this.logLoadFailure('error', 'asset.cocos_floor_load', { error });
+        },
       },
       { room: this.pickups, event: this.eventPickups },
     );

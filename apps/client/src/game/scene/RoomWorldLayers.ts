@@ -8,7 +8,9 @@ import {
   themeForRoom,
 } from '@zerbalo/shared';
 import type { Container, Texture } from 'pixi.js';
+import { resolveAssetUrl } from '../../services/assets/assetResolver';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
+import { type CocosFloorArtKey, cocosFloorArt } from '../cocos/cocosArt';
 import { cocosFallMs, makeMonkeyCoconutEvent } from '../cocos/cocosFalls';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import type { WorldView } from '../world/depthOrder';
@@ -16,7 +18,7 @@ import type { PickupsStore } from '../world/pickups';
 import type { Viewport } from '../world/roomCamera';
 import { speechAnchorTop } from '../world/speechBubbles';
 import type { ActorNode } from './ActorNode';
-import { CocosZonesLayer } from './CocosZonesLayer';
+import { type CocosFloorTextures, CocosZonesLayer } from './CocosZonesLayer';
 import { type ActorCosmeticsInput, CosmeticsFloor } from './CosmeticsFloor';
 import { PickupsLayer } from './PickupsLayer';
 import { VillagerSpeechLayer } from './VillagerSpeechLayer';
@@ -44,9 +46,20 @@ export interface RoomWorldLayersOptions {
   /** The actors' labels: the villagers' speech draws above them. */
   uiRoot: Container;
   reducedMotion: boolean;
-  /** Loads one picture; the scene unloads what it loaded when it closes. */
-  load: (url: string) => Promise<Texture>;
+  /** Loads one picture, each try given its time (the loader's own by default); the scene unloads what it loaded when it closes. */
+  load: (url: string, timeoutMs?: number) => Promise<Texture>;
   onArtError?: (failure: ArtFailure) => void;
+  /** How a Dazor Ovudo room's floor is drawn once its pictures are in: from them, or as shapes when they failed. */
+  onCocosFloor?: (drawn: 'art' | 'shapes', error?: unknown) => void;
+}
+
+/** Each try of a floor picture's load. */
+const floorArtLoadMs = 8_000;
+
+async function loadCocosFloorArt(load: (url: string) => Promise<Texture>): Promise<CocosFloorTextures> {
+  const keys = Object.keys(cocosFloorArt) as CocosFloorArtKey[];
+  const textures = await Promise.all(keys.map((key) => load(resolveAssetUrl(cocosFloorArt[key]))));
+  return Object.fromEntries(keys.map((key, k) => [key, textures[k]])) as CocosFloorTextures;
 }
 
 /**
@@ -60,6 +73,7 @@ export class RoomWorldLayers {
   private readonly pickupLayers: { store: PickupsStore; layer: PickupsLayer }[] = [];
   private readonly zones: CocosZonesLayer | null;
   private cosmeticInput: ActorCosmeticsInput | null = null;
+  private destroyed = false;
 
   constructor(
     private readonly options: RoomWorldLayersOptions,
@@ -84,6 +98,19 @@ export class RoomWorldLayers {
         ingredientCatalogue.map(({ itemId, icon }) => [itemId, icon] as const),
       );
     this.zones = isCocosLocosRoom(room.id) ? new CocosZonesLayer(depthRoot, { reducedMotion }) : null;
+    if (this.zones) {
+      const zones = this.zones;
+      loadCocosFloorArt((url) => load(url, floorArtLoadMs)).then(
+        (art) => {
+          if (this.destroyed) return;
+          zones.setArt(art);
+          options.onCocosFloor?.('art');
+        },
+        (error: unknown) => {
+          if (!this.destroyed) options.onCocosFloor?.('shapes', error);
+        },
+      );
+    }
     const theme = themeForRoom(room.id);
     if (theme) {
       const { art, commonItemId, rareItemId, glowColor } = seasonThemes[theme];
@@ -221,6 +248,7 @@ export class RoomWorldLayers {
   }
 
   destroy(): void {
+    this.destroyed = true;
     this.effects.destroy();
     this.cosmetics.destroy();
     this.speech.destroy();
