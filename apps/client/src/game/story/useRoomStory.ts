@@ -166,11 +166,17 @@ export function useRoomStory(props: RoomStoryProps) {
     setDialogue(currentDialogue);
   }, [active, dialogue, currentDialogue]);
 
-  // A puzzle whose step the story has moved past (its answer was lost, the socket told) closes itself.
-  const puzzleGone = puzzle !== null && story.state !== null && story.current?.step.id !== puzzle.stepId;
+  // A dialogue or puzzle whose step the story has moved past closes itself: its answer was lost and the
+  // socket told, or the step was played on another device. Answering it would only be refused.
+  const movedPast = (stepId: string) => story.state !== null && story.current?.step.id !== stepId;
+  const puzzleGone = puzzle !== null && movedPast(puzzle.stepId);
+  const dialogueGone = dialogue !== null && movedPast(dialogue.stepId);
   useEffect(() => {
     if (puzzleGone) setPuzzle(null);
   }, [puzzleGone]);
+  useEffect(() => {
+    if (dialogueGone) setDialogue(null);
+  }, [dialogueGone]);
 
   const takesNpc = (npcId: string) => active && hereDialogue?.npcId === npcId;
   const tapNpc = (npcId: string) => {

@@ -30,37 +30,60 @@ async function joinRezivar(token: string): Promise<Socket> {
   return socket;
 }
 
+async function renderRoomStory(accessToken: string) {
+  const m = suite.modules;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <m.StoryProvider accessToken={accessToken}>
+      <m.StoryRewardsProvider>{children}</m.StoryRewardsProvider>
+    </m.StoryProvider>
+  );
+  const hook = renderHook(
+    () => ({
+      room: m.useRoomStory({
+        roomId: 'rezivar',
+        enabled: true,
+        introOver: true,
+        onOpenChronicle: () => {},
+      }),
+      rewards: m.useStoryRewards(),
+      story: m.useStory(),
+    }),
+    { wrapper },
+  );
+  const now = () => hook.result.current;
+  await waitFor(() => expect(now().story.loaded).toBe(true));
+  const socket = await joinRezivar(accessToken);
+  act(() => now().room.resetForJoin('rezivar'));
+  const unbind = now().room.bindSocket(socket);
+  await socket
+    .timeout(4000)
+    .emitWithAck('room:join', { intent: 'fresh', roomId: 'rezivar', lifecycleId: 'story-room-1' });
+  await waitFor(() => expect(now().room.store.state.layer?.npcs.map((npc) => npc.id)).toEqual(['marina']));
+  return { hook, now, unbind };
+}
+
 describe('the story in the room', () => {
+  it('closes a choice that another device answered, which could only be refused here', async () => {
+    const guest = await suite.host.createGuest();
+    const { hook, now, unbind } = await renderRoomStory(guest.accessToken);
+    const play = (step: string, action: string, body: object) =>
+      fetch(`${suite.host.url}/story/steps/${step}/${action}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${guest.accessToken}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await play('hablar-con-marina', 'talk', {})).status).toBe(200);
+    await waitFor(() => expect(now().room.dialogue?.kind).toBe('choice'));
+    expect((await play('elegir-ayuda', 'choice', { optionId: 'ayudar' })).status).toBe(200);
+    await waitFor(() => expect(now().story.tracker?.stepId).toBe('sintonizar-radio'));
+    expect(now().room.dialogue).toBeNull();
+    unbind();
+    hook.unmount();
+  });
+
   it('talks, chooses and solves the radio, showing each step once and paying a lost answer once', async () => {
     const guest = await suite.host.createGuest();
-    const m = suite.modules;
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <m.StoryProvider accessToken={guest.accessToken}>
-        <m.StoryRewardsProvider>{children}</m.StoryRewardsProvider>
-      </m.StoryProvider>
-    );
-    const hook = renderHook(
-      () => ({
-        room: m.useRoomStory({
-          roomId: 'rezivar',
-          enabled: true,
-          introOver: true,
-          onOpenChronicle: () => {},
-        }),
-        rewards: m.useStoryRewards(),
-        story: m.useStory(),
-      }),
-      { wrapper },
-    );
-    const now = () => hook.result.current;
-    await waitFor(() => expect(now().story.loaded).toBe(true));
-    const socket = await joinRezivar(guest.accessToken);
-    act(() => now().room.resetForJoin('rezivar'));
-    const unbind = now().room.bindSocket(socket);
-    await socket
-      .timeout(4000)
-      .emitWithAck('room:join', { intent: 'fresh', roomId: 'rezivar', lifecycleId: 'story-room-1' });
-    await waitFor(() => expect(now().room.store.state.layer?.npcs.map((npc) => npc.id)).toEqual(['marina']));
+    const { hook, now, unbind } = await renderRoomStory(guest.accessToken);
     expect(now().room.tracker).toMatchObject({ stepId: 'hablar-con-marina', position: 1, total: 3 });
 
     // Marina's talk opens its dialogue; completing it sends the talk.
