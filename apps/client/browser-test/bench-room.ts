@@ -129,6 +129,7 @@ function startFloor(): void {
     app: { ticker: { add(fn: () => void): void; remove(fn: () => void): void; deltaMS: number } };
     frame: () => void;
     takeSnapshot: () => void;
+    lastFrameAt: number;
     actors: Map<string, Node>;
     world: Shown;
     actorsRoot: {
@@ -150,6 +151,7 @@ function startFloor(): void {
     setSize(w: number, h: number): void;
   };
   const white = (shadow.texture.constructor as unknown as { WHITE: unknown }).WHITE;
+  (window as unknown as { __floorScene: unknown }).__floorScene = scene;
   scene.app.ticker.remove(scene.frame);
   scene.app.ticker.remove(scene.takeSnapshot);
   for (const root of [scene.actorsRoot, scene.uiRoot, scene.ambienceBack, scene.ambienceFront])
@@ -168,6 +170,8 @@ function startFloor(): void {
     return { node, sprite };
   });
   scene.app.ticker.add(() => {
+    // The loop runs: the stall watch, which reads the room's own frame, must not rebuild the room.
+    scene.lastFrameAt = performance.now();
     const delta = Math.min(100, scene.app.ticker.deltaMS);
     for (const { node, sprite } of walkers) {
       const { point } = node.motion.tick(delta);
@@ -340,6 +344,11 @@ try {
   await page.evaluate(startFloor);
   await page.waitForTimeout(1000);
   const floor = await measureFrames(page, cdp);
+  const rebuilt = await page.evaluate(
+    () => window.__zerbaloRoom!.scene() !== (window as unknown as { __floorScene: unknown }).__floorScene,
+  );
+  if (rebuilt) console.log("  the room was rebuilt while the floor ran: its figures are the room's");
+  if (process.env.BENCH_PROFILE) await printProfile(cdp, 'bench-room-floor');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const ratio = quantile(room.frames, 0.5) / Math.max(0.01, quantile(floor.frames, 0.5));
   console.log(

@@ -91,6 +91,16 @@ describe('figures drawn as one picture', () => {
     expect(result.worst).toBeLessThan(0.01);
   });
 
+  it('stand on one shadow picture that looks as its two ellipses did, plain and in a team colour', async () => {
+    const results = await page.evaluate(() => window.figureHarness.shadows(3));
+    expect(results).toHaveLength(2);
+    for (const { over, shadowed } of results) {
+      expect(shadowed).toBeGreaterThan(200);
+      expect(over).toBe(0);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it('changes when the look, the pose or the direction changes', async () => {
     const result = await page.evaluate(([a, b, s]) => window.figureHarness.changes(a, b, s), [
       looks[0]!,

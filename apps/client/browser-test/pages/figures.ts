@@ -1,11 +1,13 @@
-import { Application, Container, Rectangle } from 'pixi.js';
+import { Application, Container, Rectangle, Sprite, Texture } from 'pixi.js';
 import { AvatarRenderer } from '../../src/avatar/AvatarRenderer';
 import { createWebAssetPort } from '../../src/avatar/assetPaths';
 import { figureSwitchScale } from '../../src/avatar/figureBaking';
+import { loadActorShadow } from '../../src/avatar/groundShadow';
 import { type AvatarAppearance, configureAvatarPorts, type Direction } from '../../src/avatar/ports';
 import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
 import { ActorPicture } from '../../src/game/scene/ActorPicture';
 import { RoomFigures } from '../../src/game/scene/RoomFigures';
+import { groundShadowPictures, teamShadowTexture } from '../../src/game/scene/teamMarks';
 import { difference } from './pixelDifference';
 
 // The page side of the figure picture test: one actor drawn as its layers and as its picture, at the same
@@ -183,7 +185,64 @@ async function haloTops(look: AvatarAppearance, scale: number) {
   return { checked, worst, spread: high - low, baked: target.picture.isBaked };
 }
 
-const figureHarness = { setup, compare, changes, haloTops, switchScale: figureSwitchScale };
+/**
+ * The ground shadow as the room draws it, one picture of both ellipses, against the two sprites it stands
+ * for (the outer at its alpha, the inner at 0.6 of its size over it), plain and tinted, small and large, over
+ * a floor colour: pixels differing by more than `tolerance` in a channel, and the pixels drawn.
+ */
+async function shadows(tolerance: number): Promise<{ over: number; shadowed: number; cases: number }[]> {
+  const renderer = app!.renderer;
+  const sources = { plain: await loadActorShadow(), white: teamShadowTexture() };
+  const pictures = groundShadowPictures(renderer, sources);
+  const cases = [
+    { texture: sources.plain, picture: pictures.plain, outer: 0.55, tint: 0xffffff },
+    { texture: sources.white!, picture: pictures.white!, outer: 0.9, tint: 0x3d8bff },
+  ];
+  const results = [];
+  for (const { texture, picture, outer, tint } of cases) {
+    let over = 0;
+    let shadowed = 0;
+    for (const width of [40, 96, 300]) {
+      const height = width / 3;
+      const stage = (parts: Sprite[]) => {
+        const floor = new Sprite({
+          texture: Texture.WHITE,
+          tint: 0x8a7a5a,
+          width: size.width,
+          height: size.height,
+        });
+        const at = new Container({ x: feet.x, y: feet.y });
+        for (const part of parts) at.addChild(part);
+        const root = new Container();
+        root.addChild(floor, at);
+        return root;
+      };
+      const two = stage([
+        new Sprite({ texture, anchor: 0.5, width, height, alpha: outer, tint }),
+        new Sprite({ texture, anchor: 0.5, width: width * 0.6, height: height * 0.6, tint }),
+      ]);
+      const one = stage([new Sprite({ texture: picture, anchor: 0.5, width, height, tint })]);
+      const bare = stage([]);
+      const [a, b, floor] = [two, one, bare].map((root) => {
+        const pixels = renderer.extract.pixels({
+          target: root,
+          frame: new Rectangle(0, 0, size.width, size.height),
+        }).pixels;
+        root.destroy({ children: true });
+        return pixels;
+      });
+      over += difference(a!, b!, tolerance).over;
+      // The shadow is there at all: the two sprites darken the floor.
+      shadowed += difference(a!, floor!, tolerance).over;
+    }
+    results.push({ over, shadowed, cases: 3 });
+  }
+  pictures.plain.destroy(true);
+  pictures.white?.destroy(true);
+  return results;
+}
+
+const figureHarness = { setup, compare, changes, haloTops, shadows, switchScale: figureSwitchScale };
 
 declare global {
   interface Window {

@@ -162,14 +162,12 @@ export class ActorNode {
     this.ui = new Container({ label: 'actorUi' });
     this.plate = new ActorPlate(this.ui, variant, plates);
     const shadow = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadow' });
-    const shadowInner = new Sprite({ texture: shadows.plain, anchor: 0.5, label: 'shadowInner' });
     shadow.zIndex = -10;
-    shadowInner.zIndex = -9;
     this.marker = placeholderDisc();
     // The selection ellipse joins the root only while it shows: every node under a walker is updated as it walks.
     this.selection.visible = true;
-    this.root.addChild(shadow, shadowInner, this.marker);
-    this.marks = { root: this.root, shadow, shadowInner };
+    this.root.addChild(shadow, this.marker);
+    this.marks = { root: this.root, shadow };
     this.applyTeam(actor.team ?? null);
     this.tileCol = actor.position.col;
     this.tileRow = actor.position.row;

@@ -68,7 +68,7 @@ import { loadSceneAmbience } from './sceneAmbience';
 import { stackInOrder, startSceneApplication } from './sceneApplication';
 import { playNewCombatEffects } from './sceneCombatEffects';
 import { type SceneRecovery, watchSceneRecovery } from './sceneWatchers';
-import { type ShadowTextures, teamShadowTexture } from './teamMarks';
+import { groundShadowPictures, type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { loadSceneTexture, sceneTextureLoader } from './textureLoading';
 import type { EffectSound } from './WorldEffectsLayer';
 
@@ -160,6 +160,8 @@ export class RoomScene {
   /** The frame time summed since the scene was built: every NPC breathes on it. */
   private npcClockMs = 0;
   private shadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
+  /** The actors' ground shadows, both ellipses in one picture. */
+  private actorShadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
   private selectedTargetId: string | null = null;
   private speakingIds: ReadonlySet<string> = new Set();
   private debugGrid: Graphics | null = null;
@@ -328,6 +330,7 @@ export class RoomScene {
     const shadow = await withRetry(() => loadActorShadow(), { ...shadowLoad, signal });
     if (this.destroyed) return;
     this.shadows = { plain: shadow, white: teamShadowTexture() };
+    this.actorShadows = groundShadowPictures(this.app.renderer, this.shadows);
     void this.startDrops();
     await loadRoomLayers({
       room,
@@ -581,6 +584,8 @@ export class RoomScene {
     this.seasonAmbience?.destroy();
     this.seasonAmbience = null;
     this.shadows.white?.destroy(true);
+    if (this.actorShadows.plain !== Texture.EMPTY) this.actorShadows.plain.destroy(true);
+    this.actorShadows.white?.destroy(true);
     this.app.destroy(true, { children: true });
     for (const url of this.layerUrls) void Assets.unload(url).catch(() => undefined);
     this.textures.clear();
@@ -819,7 +824,7 @@ export class RoomScene {
           actor,
           room.projection,
           snapshot.stepMs,
-          this.shadows,
+          this.actorShadows,
           variant,
           {
             onSelect: this.selectActor,

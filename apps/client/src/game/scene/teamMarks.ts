@@ -1,10 +1,10 @@
 import { shadowMetrics } from '@zerbalo/shared';
-import { type Container, Graphics, type Sprite, Texture } from 'pixi.js';
+import { Container, Graphics, Rectangle, type Renderer, Sprite, Texture } from 'pixi.js';
 
 export interface TeamMarkNodes {
   root: Container;
+  /** The outer and inner ellipses in one picture (`groundShadowPictures`). */
   shadow: Sprite;
-  shadowInner: Sprite;
   teamRing?: Graphics;
 }
 
@@ -36,33 +36,44 @@ export function teamShadowTexture(): Texture | null {
   return Texture.from(canvas);
 }
 
-/** Outer and inner shadow sizes at an avatar scale. */
-export function actorShadowSizes(scale: number) {
-  const width = shadowMetrics.shadowUnitWidthPx * scale;
-  const height = shadowMetrics.shadowUnitHeightPx * scale;
+/** The outer shadow's size at an avatar scale: the inner one stands inside it, in the same picture. */
+function outerShadowSize(scale: number) {
   return {
-    outer: { width, height, alpha: outerAlpha, offsetY: 0 },
-    inner: { width: width * innerShare, height: height * innerShare, alpha: 1, offsetY: 0 },
+    width: shadowMetrics.shadowUnitWidthPx * scale,
+    height: shadowMetrics.shadowUnitHeightPx * scale,
+    offsetY: 0,
   };
 }
 
-function setShadow(
-  sprite: Sprite,
-  size: { width: number; height: number; alpha: number },
-  colour: number | null,
-  textures: ShadowTextures,
-  tintedAlpha: number,
-): void {
-  if (colour !== null && textures.white) {
-    sprite.texture = textures.white;
-    sprite.tint = colour;
-    sprite.alpha = tintedAlpha;
-  } else {
-    sprite.texture = textures.plain;
-    sprite.tint = 0xffffff;
-    sprite.alpha = size.alpha;
-  }
-  sprite.setSize(size.width, size.height);
+/**
+ * The outer ellipse with the inner one over it, drawn once into one picture of the ellipse's own size: one
+ * sprite a walker instead of two, blended as the two were. The team picture is tinted as a whole, as both
+ * its ellipses were tinted with the one colour.
+ */
+export function groundShadowPictures(renderer: Renderer, textures: ShadowTextures): ShadowTextures {
+  return {
+    plain: doubleEllipse(renderer, textures.plain, outerAlpha),
+    white: textures.white ? doubleEllipse(renderer, textures.white, tintedOuterAlpha) : null,
+  };
+}
+
+const tintedOuterAlpha = 0.9;
+
+function doubleEllipse(renderer: Renderer, texture: Texture, outer: number): Texture {
+  if (texture === Texture.EMPTY) return texture;
+  const { width, height } = texture;
+  const stage = new Container();
+  stage.addChild(
+    new Sprite({ texture, anchor: 0.5, alpha: outer }),
+    new Sprite({ texture, anchor: 0.5, scale: innerShare }),
+  );
+  const picture = renderer.generateTexture({
+    target: stage,
+    frame: new Rectangle(-width / 2, -height / 2, width, height),
+    resolution: texture.source.resolution,
+  });
+  stage.destroy({ children: true });
+  return picture;
 }
 
 /** Team colour on the ground: tinted shadows and a ring round the feet; none gives the plain shadows. */
@@ -72,9 +83,15 @@ export function applyTeamMarks(
   textures: ShadowTextures,
   scale: number,
 ): void {
-  const sizes = actorShadowSizes(scale);
-  setShadow(nodes.shadow, sizes.outer, colour, textures, 0.9);
-  setShadow(nodes.shadowInner, sizes.inner, colour, textures, 1);
+  const size = outerShadowSize(scale);
+  if (colour !== null && textures.white) {
+    nodes.shadow.texture = textures.white;
+    nodes.shadow.tint = colour;
+  } else {
+    nodes.shadow.texture = textures.plain;
+    nodes.shadow.tint = 0xffffff;
+  }
+  nodes.shadow.setSize(size.width, size.height);
   if (!nodes.teamRing && colour === null) return;
   if (!nodes.teamRing) {
     nodes.teamRing = new Graphics({ label: 'teamRing' });
@@ -85,7 +102,7 @@ export function applyTeamMarks(
   ring.clear();
   ring.visible = colour !== null;
   if (colour === null) return;
-  const { width, height, offsetY } = sizes.outer;
+  const { width, height, offsetY } = size;
   ring
     .ellipse(0, offsetY, width / 2, height / 2)
     .fill({ color: colour, alpha: 0.35 })
