@@ -157,8 +157,10 @@ describe('the Jumper effects drawn', () => {
     expect(scene.plainMask).toBe(0);
   });
 
-  it('lets effects come and go without changing the draw lists once their sprites are made', () => {
+  it('lets effects come and go without changing the draw lists, its sprites made up front', () => {
     const scene = new JumperEffectsScene(texturesWithout());
+    const group = scene.below.renderGroup!;
+    group.structureDidChange = false;
     const land = (at: number): JumperEffect => ({
       kind: 'land',
       slot: 0,
@@ -171,8 +173,6 @@ describe('the Jumper effects drawn', () => {
     scene.spawn(land(0));
     scene.place(at, 10);
     scene.place(at, 400);
-    const group = scene.below.renderGroup!;
-    group.structureDidChange = false;
     scene.spawn(land(500));
     scene.place(at, 510);
     expect(sprites(scene).filter(drawn)).toHaveLength(1);

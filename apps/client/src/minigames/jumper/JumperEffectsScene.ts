@@ -44,7 +44,10 @@ export class JumperEffectsScene {
     return entry.particle;
   };
 
-  constructor(private readonly textures: JumperPlatformTextures) {}
+  constructor(private readonly textures: JumperPlatformTextures) {
+    // The whole pool up front: a sprite made in play would change the draw list in the frame it comes.
+    for (let i = 0; i < particleCap; i++) this.free.push(this.make());
+  }
 
   spawn(effect: JumperEffect): void {
     particlesOf(effect, this.take);
@@ -94,6 +97,8 @@ export class JumperEffectsScene {
 
   private make(): EffectEntry {
     const sprite = new Sprite();
+    // Worn from the start, so the draw list already holds the pictures' texture; dressed again when used.
+    dressSprite(sprite, 'sparkle', this.textures);
     parkSprite(sprite);
     this.below.addChild(sprite);
     const particle: JumperParticle = {
