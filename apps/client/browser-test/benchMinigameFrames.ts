@@ -15,6 +15,11 @@ import { dismissLinkPrompt } from './hubPage';
 import { generateFixtureContent } from './pageServer';
 
 const windows = 4;
+/**
+ * The CPU slowdown: a phone's is 4×. BENCH_CPU_RATE=1 compares two builds' work on a loaded machine: the
+ * slowdown spins the page's thread, and a loaded machine cuts those spins short.
+ */
+const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 
 /**
  * Times every animation frame's callbacks, summed per frame, from before the page's scripts run, and notes
@@ -67,8 +72,8 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
     await page.locator(`[data-minigame="${bench.game}"] [data-play]`).click();
     await page.locator(`${bench.hud}[data-phase="playing"]`).waitFor({ timeout: 120_000 });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    console.log(`${bench.title} in the built client, CPU 4×, 390×844 phone`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    console.log(`${bench.title} in the built client, CPU ${cpuRate}×, 390×844 phone`);
     if (process.env.BENCH_PROFILE)
       await printProfile(cdp, `bench-${bench.game}-frames`, () => bench.during(page, cdp));
     const all: number[] = [];
