@@ -1,23 +1,31 @@
 // The mini-game frame benchmarks' common road: a lobby match of four (the player and three villagers) in the
 // built client against the local host, headless Chromium composited on the GPU as a phone does, CPU slowed
 // 4×. It prints the time each animation frame's callbacks take, median and p95 over windows of four seconds.
-// BENCH_PROFILE=1 builds unminified and first prints where one window of play spends its samples.
+// Each window is traced, for the frames' thread time beside their wall time (see benchFrameTrace.ts).
+// BENCH_PROFILE=1 builds unminified and first prints where one window of play spends its samples;
+// BENCH_TRACE=1 builds unminified too and prints where the slowest frames of play spent their time.
 
 import { loadavg } from 'node:os';
 import type { CDPSession, Page } from 'playwright-core';
 import { describeFrames, printProfile, processCpu } from './benchFrames';
+import { describeSlowFrames, playingMark, type TracedFrame, traceWindow } from './benchFrameTrace';
 import { launchChromium, phoneContext } from './browser';
 import { buildClient, serveClient } from './builtClient';
 import { dismissLinkPrompt } from './hubPage';
 import { generateFixtureContent } from './pageServer';
 
 const windows = 4;
+/**
+ * The CPU slowdown: a phone's is 4×. BENCH_CPU_RATE=1 compares two builds' work on a loaded machine: the
+ * slowdown spins the page's thread, and a loaded machine cuts those spins short.
+ */
+const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 
 /**
  * Times every animation frame's callbacks, summed per frame, from before the page's scripts run, and notes
  * the frames drawn while the HUD shows the match being played (looked up after the timing).
  */
-const timeFrames = (hud: string) => {
+const timeFrames = ({ hud, mark }: { hud: string; mark: string }) => {
   const frames = new Map<number, number>();
   const playing = new Set<number>();
   Object.assign(window, { __frameTimes: frames, __playingFrames: playing });
@@ -27,7 +35,10 @@ const timeFrames = (hud: string) => {
       const started = performance.now();
       callback(time);
       frames.set(time, (frames.get(time) ?? 0) + performance.now() - started);
-      if (document.querySelector(`${hud}[data-phase="playing"]`)) playing.add(time);
+      if (document.querySelector(`${hud}[data-phase="playing"]`)) {
+        playing.add(time);
+        console.timeStamp(mark);
+      }
     });
 };
 type Timed = { __frameTimes: Map<number, number>; __playingFrames: Set<number> };
@@ -53,7 +64,7 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
   try {
     const context = await browser.newContext(phoneContext('es-ES'));
     const page = await context.newPage();
-    await page.addInitScript(timeFrames, bench.hud);
+    await page.addInitScript(timeFrames, { hud: bench.hud, mark: playingMark });
     await page.goto(`${served.url}/`);
     await page.locator('[data-lobby-connection="online"]').waitFor({ timeout: 120_000 });
     await dismissLinkPrompt(page);
@@ -61,12 +72,14 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
     await page.locator(`[data-minigame="${bench.game}"] [data-play]`).click();
     await page.locator(`${bench.hud}[data-phase="playing"]`).waitFor({ timeout: 120_000 });
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    console.log(`${bench.title} in the built client, CPU 4×, 390×844 phone`);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    console.log(`${bench.title} in the built client, CPU ${cpuRate}×, 390×844 phone`);
     if (process.env.BENCH_PROFILE)
       await printProfile(cdp, `bench-${bench.game}-frames`, () => bench.during(page, cdp));
     const all: number[] = [];
     const playing: number[] = [];
+    const traced: TracedFrame[] = [];
+    const threadTimes = (frames: TracedFrame[]) => frames.map((f) => f.thread);
     // The work itself, which a loaded machine does not stretch as it stretches the frame times.
     const browserCdp = await browser.newBrowserCDPSession();
     const cpuBefore = await processCpu(browserCdp);
@@ -75,7 +88,9 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
         (window as unknown as Timed).__frameTimes.clear();
         (window as unknown as Timed).__playingFrames.clear();
       });
-      await bench.during(page, cdp);
+      const sampled = process.env.BENCH_TRACE ? { name: `bench-${bench.game}-frames-${w + 1}` } : undefined;
+      const frames = await traceWindow(browser, page, sampled, () => bench.during(page, cdp));
+      traced.push(...frames);
       const { times, playingTimes } = await page.evaluate(() => {
         const timed = window as unknown as Timed;
         return {
@@ -94,11 +109,19 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
       const extra = bench.describeWindow ? `, ${await bench.describeWindow(page)}` : '';
       all.push(...times);
       console.log(`  window ${w + 1} (${phase}${extra}): ${times.length} frames, ${describeFrames(times)}`);
+      console.log(`    thread time: ${frames.length} frames, ${describeFrames(threadTimes(frames))}`);
     }
     console.log(`  all: ${all.length} frames, ${describeFrames(all)}`);
     console.log(
       `  while playing: ${playing.length} frames, ${playing.length ? describeFrames(playing) : 'none'}`,
     );
+    const playingTraced = traced.filter((f) => f.playing);
+    console.log(`  thread time, all: ${traced.length} frames, ${describeFrames(threadTimes(traced))}`);
+    console.log(
+      `  thread time while playing: ${playingTraced.length} frames, ${playingTraced.length ? describeFrames(threadTimes(playingTraced)) : 'none'}`,
+    );
+    console.log('  frames drawn while playing, by thread time:');
+    for (const line of describeSlowFrames(playingTraced)) console.log(line);
     const cpuAfter = await processCpu(browserCdp);
     const perFrame = (seconds: number) => ((seconds * 1000) / Math.max(1, all.length)).toFixed(1);
     console.log(

@@ -32,7 +32,7 @@ export async function buildClient(env: Readonly<Record<string, string>> = {}): P
       mode: 'production',
       logLevel: 'error',
       // A profile names the source's own functions.
-      build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE },
+      build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE && !process.env.BENCH_TRACE },
     });
   } finally {
     process.env.NODE_ENV = previous;

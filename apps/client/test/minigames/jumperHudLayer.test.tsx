@@ -89,6 +89,13 @@ describe('Jumper HUD once the own player is out', () => {
     expect(marker(2)?.hidden).toBe(true);
     act(() => sink.current?.([]));
     expect(marker(1)?.hidden).toBe(true);
+    // Listed again where it was, it shows again; of two shown, the one left out hides.
+    const below = { slot: 1, edge: 'bottom', left: 40, top: 700, deltaMetres: -12 } as const;
+    const above = { slot: 2, edge: 'top', left: 200, top: 88, deltaMetres: 30 } as const;
+    act(() => sink.current?.([below, above]));
+    expect([marker(1)?.hidden, marker(2)?.hidden]).toEqual([false, false]);
+    act(() => sink.current?.([above]));
+    expect([marker(1)?.hidden, marker(2)?.hidden, marker(2)?.dataset.arrow]).toEqual([true, false, 'up']);
   });
 });
 

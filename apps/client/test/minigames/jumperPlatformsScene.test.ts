@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { Texture, TextureSource } from 'pixi.js';
+import { type Container, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import type { JumperProjection } from '../../src/minigames/jumper/JumperAvatarScene';
 import { JumperEffectsScene } from '../../src/minigames/jumper/JumperEffectsScene';
@@ -34,7 +34,9 @@ const platform = (
     regrowProgress: 1,
     ...extra,
   }) satisfies JumperPlatformView;
-const shown = (scene: JumperPlatformsScene) => scene.layer.children.filter((child) => child.visible);
+/** Drawn: shown and of some size (a pooled sprite out of use stays shown at no size). */
+const drawn = (child: Container) => child.visible && child.width > 0 && child.height > 0;
+const shown = (scene: JumperPlatformsScene) => scene.layer.children.filter(drawn);
 
 describe('the Jumper platforms drawn', () => {
   it('dresses each standing platform by kind, its pivot on the platform centre, and frees it once out of the list', () => {
@@ -85,6 +87,26 @@ describe('the Jumper platforms drawn', () => {
     expect(shown(scene)[0]?.width).toBeCloseTo(58 * at.scale);
   });
 
+  it('brings platforms into view and out of it without changing the layer draw list', () => {
+    const scene = new JumperPlatformsScene(texturesWithout());
+    scene.draw([platform(1, 'pumpkin'), platform(2, 'ghost', 500)], true, at, 0, false);
+    const group = scene.layer.renderGroup!;
+    group.structureDidChange = false;
+    scene.draw([platform(2, 'ghost', 500)], true, at, 16, false);
+    expect(shown(scene)).toHaveLength(1);
+    scene.draw([platform(2, 'ghost', 500), platform(3, 'pumpkin', 600)], true, at, 32, false);
+    scene.draw(
+      [platform(3, 'pumpkin', 600), platform(4, 'moving', 700, { gone: true })],
+      true,
+      at,
+      48,
+      false,
+    );
+    expect(shown(scene)).toHaveLength(1);
+    // Rebuilding it is the costly part of a frame: only a pool that grows does.
+    expect(group.structureDidChange).toBe(false);
+  });
+
   it('sinks the ledge once it stops standing and hides it after 1.2 s', () => {
     const scene = new JumperPlatformsScene(texturesWithout());
     const ledge = scene.ledgeLayer.children[0]!;
@@ -121,27 +143,51 @@ describe('the Jumper effects drawn', () => {
     // 25 breaks of 7 pictures each: 175 asked, 140 kept.
     for (let i = 0; i < 25; i++) scene.spawn(breakOf(i, 0));
     scene.place(at, 10);
-    expect(sprites(scene).filter((s) => s.visible)).toHaveLength(140);
+    expect(sprites(scene).filter(drawn)).toHaveLength(140);
     const made = sprites(scene).length;
     expect(made).toBe(140);
     scene.place(at, 700);
-    expect(sprites(scene).filter((s) => s.visible)).toHaveLength(0);
+    expect(sprites(scene).filter(drawn)).toHaveLength(0);
     for (let i = 0; i < 20; i++)
       scene.spawn({ kind: 'bump', a: 0, b: 1, x: 300, h: 500, at: 800, predicted: false });
     scene.place(at, 810);
     expect(sprites(scene)).toHaveLength(made);
     // Bumps fly out in front of the mist.
-    expect(scene.above.children.filter((s) => s.visible)).toHaveLength(140);
+    expect(scene.above.children.filter(drawn)).toHaveLength(140);
     expect(scene.plainMask).toBe(0);
+  });
+
+  it('lets effects come and go without changing the draw lists, its sprites made up front', () => {
+    const scene = new JumperEffectsScene(texturesWithout());
+    const group = scene.below.renderGroup!;
+    group.structureDidChange = false;
+    const land = (at: number): JumperEffect => ({
+      kind: 'land',
+      slot: 0,
+      platform: 1,
+      x: 300,
+      h: 500,
+      at,
+      predicted: false,
+    });
+    scene.spawn(land(0));
+    scene.place(at, 10);
+    scene.place(at, 400);
+    scene.spawn(land(500));
+    scene.place(at, 510);
+    expect(sprites(scene).filter(drawn)).toHaveLength(1);
+    scene.place(at, 900);
+    expect(sprites(scene).filter(drawn)).toHaveLength(0);
+    expect(group.structureDidChange).toBe(false);
   });
 
   it('waits for an effect due later and draws a missing picture as its plain shape', () => {
     const scene = new JumperEffectsScene(texturesWithout('landPuff'));
     scene.spawn({ kind: 'land', slot: 0, platform: 1, x: 300, h: 500, at: 1000, predicted: false });
     scene.place(at, 900);
-    expect(sprites(scene).filter((s) => s.visible)).toHaveLength(0);
+    expect(sprites(scene).filter(drawn)).toHaveLength(0);
     scene.place(at, 1000);
-    expect(sprites(scene).filter((s) => s.visible)).toHaveLength(1);
+    expect(sprites(scene).filter(drawn)).toHaveLength(1);
     expect(keysOfMask(scene.plainMask)).toEqual(['landPuff']);
   });
 });

@@ -216,7 +216,7 @@ export class JumperAvatarScene {
   private createEntry(p: JumperParticipant, isSelf: boolean): void {
     const root = new Container();
     const pose = new Container();
-    // Its own render group: the parts of the avatar keep their transforms while the player moves and bends.
+    // Scales the avatar so that every body stands the same height.
     const holder = new Container();
     const label = new Text({
       text: isSelf ? this.youTag(p.username) : p.username,

@@ -1,6 +1,6 @@
 import { Container, Sprite } from 'pixi.js';
 import type { JumperProjection } from './JumperAvatarScene';
-import { dressSprite, type JumperPlatformTextures, sizeSprite } from './JumperPlatformsScene';
+import { dressSprite, type JumperPlatformTextures, parkSprite, sizeSprite } from './JumperPlatformsScene';
 import { parallaxY } from './jumperBackdrop';
 import {
   type JumperParticle,
@@ -44,7 +44,10 @@ export class JumperEffectsScene {
     return entry.particle;
   };
 
-  constructor(private readonly textures: JumperPlatformTextures) {}
+  constructor(private readonly textures: JumperPlatformTextures) {
+    // The whole pool up front: a sprite made in play would change the draw list in the frame it comes.
+    for (let i = 0; i < particleCap; i++) this.free.push(this.make());
+  }
 
   spawn(effect: JumperEffect): void {
     particlesOf(effect, this.take);
@@ -64,7 +67,7 @@ export class JumperEffectsScene {
       this.live[kept++] = entry;
       const sprite = entry.sprite;
       if (!particleAt(p, now, out)) {
-        sprite.visible = false;
+        parkSprite(sprite);
         continue;
       }
       if (entry.key !== p.art) {
@@ -74,7 +77,6 @@ export class JumperEffectsScene {
       }
       const layer = p.front ? this.above : this.below;
       if (sprite.parent !== layer) layer.addChild(sprite);
-      sprite.visible = true;
       sprite.alpha = out.alpha;
       sprite.rotation = out.rotation;
       sprite.position.set((p.x + out.dx) * at.scale, parallaxY(p.h + out.dh, 1, at));
@@ -89,13 +91,15 @@ export class JumperEffectsScene {
   }
 
   private retire(entry: EffectEntry): void {
-    entry.sprite.visible = false;
+    parkSprite(entry.sprite);
     this.free.push(entry);
   }
 
   private make(): EffectEntry {
     const sprite = new Sprite();
-    sprite.visible = false;
+    // Worn from the start, so the draw list already holds the pictures' texture; dressed again when used.
+    dressSprite(sprite, 'sparkle', this.textures);
+    parkSprite(sprite);
     this.below.addChild(sprite);
     const particle: JumperParticle = {
       shape: 'still',

@@ -35,12 +35,24 @@ export function JumperMarkers({
   });
   useEffect(() => {
     const shown = new Map<number, string>();
+    const found = new Map<number, HTMLElement>();
+    // Looked up once a slot, again only once React has replaced the element (a new one shows nothing yet).
+    const elementOf = (root: HTMLElement, slot: number) => {
+      const known = found.get(slot);
+      if (known?.parentElement === root) return known;
+      shown.delete(slot);
+      const element = root.querySelector<HTMLElement>(`[data-slot="${slot}"]`);
+      if (element) found.set(slot, element);
+      else found.delete(slot);
+      return element;
+    };
     sink.current = (markers) => {
       const root = layer.current;
-      if (!root) return;
+      // Most frames list none and none is shown: nothing to write.
+      if (!root || (markers.length === 0 && shown.size === 0)) return;
       const seen = new Set<number>();
       for (const m of markers) {
-        const element = root.querySelector<HTMLElement>(`[data-slot="${m.slot}"]`);
+        const element = elementOf(root, m.slot);
         if (!element) continue;
         seen.add(m.slot);
         const delta = `${m.deltaMetres >= 0 ? '+' : '-'}${texts.metres(Math.abs(m.deltaMetres))}`;
@@ -54,11 +66,12 @@ export function JumperMarkers({
         const text = element.querySelector('.jh-marker__delta');
         if (text) text.textContent = delta;
       }
-      for (const element of root.querySelectorAll<HTMLElement>('[data-slot]')) {
-        const slot = Number(element.dataset.slot);
-        if (seen.has(slot) || element.hidden) continue;
-        element.hidden = true;
+      // Only a marker this layer showed can be showing.
+      for (const slot of shown.keys()) {
+        if (seen.has(slot)) continue;
         shown.delete(slot);
+        const element = elementOf(root, slot);
+        if (element) element.hidden = true;
       }
     };
     return () => {

@@ -40,6 +40,15 @@ export function sizeSprite(sprite: Sprite, key: JumperPlatformArtKey, art: boole
   sprite.setSize(picture.worldWidth * scale, picture.worldHeight * scale);
 }
 
+/**
+ * Takes a pooled sprite out of the picture without hiding it: a hidden or shown sprite changes its render
+ * group's draw list, which is then rebuilt in the next frame; a sprite of no size stays in the list and
+ * draws nothing. `sizeSprite` brings it back.
+ */
+export function parkSprite(sprite: Sprite): void {
+  sprite.scale.set(0);
+}
+
 interface PlatformEntry {
   sprite: Sprite;
   key: JumperPlatformArtKey | undefined;
@@ -79,7 +88,7 @@ export class JumperPlatformsScene {
 
   private readonly sweep = (entry: PlatformEntry, id: number) => {
     if (entry.frame === this.frame) return;
-    entry.sprite.visible = false;
+    parkSprite(entry.sprite);
     this.entries.delete(id);
     this.sprouts.delete(id);
     this.free.push(entry);
@@ -126,7 +135,6 @@ export class JumperPlatformsScene {
       if (sprout !== undefined && now - sprout > sproutMarkMs) this.sprouts.delete(p.id);
       const pop = sprout === undefined ? 1 : regrowPop(now - sprout);
       const sprite = entry.sprite;
-      sprite.visible = true;
       sprite.alpha = platformOpacity(p.kind, p.id, now);
       const h = p.h + platformBob(p.kind, p.id, now);
       sprite.position.set((p.x + jumperPlatformWidth / 2) * at.scale, -h * at.scale);

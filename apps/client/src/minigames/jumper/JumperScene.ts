@@ -4,6 +4,7 @@ import { pixiArtLoader } from '../../game/scene/pixiArtLoader';
 import { startSceneApplication } from '../../game/scene/sceneApplication';
 import { createCuePlayer } from '../../lobby/playCue';
 import { playSound } from '../../services/audio/soundServices';
+import { createAfterFrameSounds } from './afterFrameSounds';
 import { type JumperAvatarCounts, JumperAvatarScene, type JumperProjection } from './JumperAvatarScene';
 import { JumperBackdropScene } from './JumperBackdropScene';
 import { JumperEffectsScene } from './JumperEffectsScene';
@@ -67,7 +68,8 @@ export class JumperScene {
   onSpectator: (slot: number | undefined) => void = () => {};
   /** Told every frame which players are above or below the view. */
   onMarkers: (markers: readonly JumperMarker[]) => void = () => {};
-  private readonly playCue = createCuePlayer((id, opts) => playSound(id, opts));
+  private readonly sounds = createAfterFrameSounds((id, opts) => playSound(id, opts));
+  private readonly playCue = createCuePlayer(this.sounds.play);
   private destroyed = false;
   private ready = false;
 
@@ -165,7 +167,7 @@ export class JumperScene {
     this.onSpectator(slot);
   }
 
-  /** Plays the model's due effects: their sounds now, their pictures over the next frames. */
+  /** Plays the model's due effects: their sounds after the frame, their pictures over the next frames. */
   private spawnEffects(view: JumperView, now: number): void {
     for (const effect of this.model.drainEffects(now)) {
       this.playCue(jumperCueFor(effect, view.yourSlot));
@@ -250,6 +252,7 @@ export class JumperScene {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.sounds.cancel();
     this.avatars.destroy();
     this.backdrop.destroy();
     this.platforms.destroy();

@@ -17,7 +17,13 @@ import {
 } from '@zerbalo/shared';
 import type { ClockOffsetEstimator } from '../shared/clockOffset';
 import { JumperFrameBuffer } from './jumperFrameBuffer';
-import { extrapolatePlayers, type JumperPlayerRecord, leadTicks, type MovingFields } from './jumperNetTiming';
+import {
+  carryForward,
+  extrapolatePlayers,
+  type JumperPlayerRecord,
+  leadTicks,
+  type MovingFields,
+} from './jumperNetTiming';
 import {
   type JumperEffect,
   type JumperPlatformClock,
@@ -112,6 +118,8 @@ export class JumperSimulation {
   private sentDir: -1 | 0 | 1 = 0;
   private desiredDir: -1 | 0 | 1 = 0;
   private correction = { x: 0, h: 0 };
+  /** Where `placeOthers` puts the player it places, reused. */
+  private readonly placed = { x: 0, h: 0 };
   private lastUpdateMs: number | undefined;
   private wasStarved = false;
   private readonly stats: JumperNetStats = {
@@ -314,11 +322,21 @@ export class JumperSimulation {
     const newest = this.frames.newest;
     if (!newest) return;
     const ahead = Math.min(othersLookAhead, Math.max(0, sim.tick + 1 - newest.t));
-    const placed = extrapolatePlayers(newest.players, ahead * jumperTickMs, Number.POSITIVE_INFINITY);
-    for (const [slot, p] of placed) {
+    const at = this.placed;
+    for (const [slot, p] of newest.players) {
       const player = sim.players[slot];
       if (slot === this.slot || !player) continue;
-      Object.assign(player, { x: p.x, h: p.h, vx: p.vx, vy: p.vy, mode: p.mode, status: p.status });
+      if (p.status === 'active' && ahead > 0) carryForward(p, ahead, at);
+      else {
+        at.x = p.x;
+        at.h = p.h;
+      }
+      player.x = at.x;
+      player.h = at.h;
+      player.vx = p.vx;
+      player.vy = p.vy;
+      player.mode = p.mode;
+      player.status = p.status;
     }
   }
 

@@ -19,6 +19,10 @@ export class JumperFrameBuffer {
   private lastRenderS: number | undefined;
   private heldDelay: number | undefined;
   private heldDelayAt = Number.NEGATIVE_INFINITY;
+  /** The smallest arrival delay kept and the delay its spread asks for, worked out as each frame comes. */
+  private baseDelay = 0;
+  private targetDelay = targetDelayMs([]);
+  private readonly none = { players: new Map<number, JumperPlayerRecord>(), starved: false, aheadMs: 0 };
 
   get newest(): BufferedFrame | undefined {
     return this.frames[this.frames.length - 1];
@@ -28,15 +32,17 @@ export class JumperFrameBuffer {
   add(frame: BufferedFrame, receivedAt: number): void {
     this.baseDelays.push(receivedAt - frame.s);
     if (this.baseDelays.length > delayLimit) this.baseDelays.shift();
+    this.baseDelay = Math.min(...this.baseDelays);
+    this.targetDelay = targetDelayMs(this.baseDelays);
     this.frames.push(frame);
     if (this.frames.length > frameLimit) this.frames.shift();
   }
 
   /** The local time at which the drawn players show server time `s`; `localTimeOf` before any frame. */
   shownAt(s: number, localTimeOf: (server: number) => number): number {
-    const delay = this.heldDelay ?? targetDelayMs(this.baseDelays);
+    const delay = this.heldDelay ?? this.targetDelay;
     if (this.baseDelays.length === 0) return localTimeOf(s) + delay;
-    return s + Math.min(...this.baseDelays) + delay;
+    return s + this.baseDelay + delay;
   }
 
   /**
@@ -44,13 +50,10 @@ export class JumperFrameBuffer {
    * newest frame they are starved and `aheadMs` says by how much. The drawn time never goes back.
    */
   interpolate(now: number): { players: Map<number, JumperPlayerRecord>; starved: boolean; aheadMs: number } {
-    const none = { players: new Map<number, JumperPlayerRecord>(), starved: false, aheadMs: 0 };
-    if (this.baseDelays.length === 0 || this.frames.length === 0) return none;
-    const base = Math.min(...this.baseDelays);
-    const target = targetDelayMs(this.baseDelays);
-    this.heldDelay = holdDelay(this.heldDelay, target, now - this.heldDelayAt);
+    if (this.baseDelays.length === 0 || this.frames.length === 0) return this.none;
+    this.heldDelay = holdDelay(this.heldDelay, this.targetDelay, now - this.heldDelayAt);
     this.heldDelayAt = now;
-    let time = now - base - this.heldDelay;
+    let time = now - this.baseDelay - this.heldDelay;
     if (this.lastRenderS !== undefined) time = Math.max(time, this.lastRenderS);
     this.lastRenderS = time;
     const oldest = this.frames[0] as BufferedFrame;

@@ -34,6 +34,28 @@ export function holdDelay(held: number | undefined, target: number, elapsedMs: n
   return Math.max(target, held - elapsed * delayFallPerMs);
 }
 
+/**
+ * Where an active player is `ticks` ahead, written into `out`: never lower than now, within the sides.
+ * Written in place, as the prediction places the others once every tick it steps.
+ */
+export function carryForward(
+  p: Pick<JumperPlayerRecord, 'x' | 'h' | 'vx' | 'vy' | 'mode'>,
+  ticks: number,
+  out: { x: number; h: number },
+): void {
+  const gravity = p.mode === 'zod' ? 0 : p.mode === 'float' ? 0.2 : 0.5;
+  const sink = p.mode === 'zod' ? 0 : 1.1;
+  let h = p.h;
+  let vy = p.vy;
+  for (let left = ticks; left > 0; left -= 1) {
+    const step = Math.min(1, left);
+    h += (vy - sink) * step;
+    vy = Math.max(-16, vy - gravity * step);
+  }
+  out.x = Math.min(jumperMaxPlayerX, Math.max(0, p.x + p.vx * ticks));
+  out.h = Math.max(p.h, h);
+}
+
 /** Carries active players forward by up to `capMs`; extrapolation never moves a player down. */
 export function extrapolatePlayers(
   players: ReadonlyMap<number, JumperPlayerRecord>,
@@ -47,17 +69,9 @@ export function extrapolatePlayers(
       out.set(slot, p);
       continue;
     }
-    const gravity = p.mode === 'zod' ? 0 : p.mode === 'float' ? 0.2 : 0.5;
-    const sink = p.mode === 'zod' ? 0 : 1.1;
-    let h = p.h;
-    let vy = p.vy;
-    for (let left = k; left > 0; left -= 1) {
-      const step = Math.min(1, left);
-      h += (vy - sink) * step;
-      vy = Math.max(-16, vy - gravity * step);
-    }
-    const x = Math.min(jumperMaxPlayerX, Math.max(0, p.x + p.vx * k));
-    out.set(slot, { ...p, x, h: Math.max(p.h, h) });
+    const moved = { ...p };
+    carryForward(p, k, moved);
+    out.set(slot, moved);
   }
   return out;
 }
