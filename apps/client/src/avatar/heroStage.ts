@@ -16,6 +16,7 @@ import { captureHeroStill } from './portraits';
 import { type AvatarAppearance, avatarLog, avatarPorts, errorText } from './ports';
 import { type Box, portraitFit } from './rules/framing';
 import { idleAfterAction, idleEmotesOf, initialIdleEmoteState, stepIdleEmotes } from './rules/idleEmotes';
+import { startWebGLApplication } from './webglApplication';
 
 // A small live stage for one avatar (the lobby hero, previews, seats) with its shadow and world
 // accessories, idle poses and emotes, a still that covers builds, and rebuilds after a lost context.
@@ -241,7 +242,7 @@ export function useHeroStage(props: HeroStageProps) {
       try {
         await withRetry(
           () =>
-            app.init({
+            startWebGLApplication(app, {
               width: canvasSize,
               height: canvasHeight,
               preference: 'webgl',
