@@ -81,6 +81,27 @@ describe('the hero stage', () => {
     expect(errors).toEqual([]);
   });
 
+  it('draws a new look on the canvas it has, and keeps a still of it', async () => {
+    await page.evaluate(() => {
+      document.querySelector('canvas')!.dataset.first = '';
+    });
+    const before = await page.evaluate(
+      () => window.heroHarness.statuses().filter((s) => s === 'ready').length,
+    );
+    const bareHeaded = { ...look, equipment: { ...look.equipment, hat: null } };
+    const key = await page.evaluate((l) => window.heroHarness.mount(l), bareHeaded);
+    await page.waitForFunction(
+      (n) => window.heroHarness.statuses().filter((s) => s === 'ready').length > n,
+      before,
+      { timeout: stateWaitMs },
+    );
+    await page.waitForFunction((k) => window.heroHarness.still(k) !== null, key, { timeout: stateWaitMs });
+    expect(await page.evaluate(() => document.querySelectorAll('canvas[data-first]').length)).toBe(1);
+    expect(await page.evaluate(() => window.heroHarness.canvases())).toBe(1);
+    expect(await page.evaluate(() => window.heroHarness.logs())).not.toContain('hero.stage_load');
+    expect(errors).toEqual([]);
+  });
+
   it('after its rebuilds run out, says so once, keeps the still and stops drawing behind it', async () => {
     const plain = { ...look, equipment: { ...look.equipment, pet: null } };
     await page.evaluate((l) => window.heroHarness.mount(l), plain);
