@@ -37,6 +37,13 @@ describe('the hero stage', () => {
     await browser?.close();
   });
 
+  it('starts its application on WebGL, and where the page refuses WebGL on what the library finds instead', async () => {
+    expect(await page.evaluate(() => window.heroHarness.stageRenderer(false))).toBe('webgl');
+    expect(await page.evaluate(() => window.heroHarness.stageRenderer(true))).toBe('canvas');
+    expect(await page.evaluate(() => window.heroHarness.canvases())).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('draws the avatar, keeps a still of it and rebuilds after the graphics context is lost', async () => {
     const key = await page.evaluate((l) => window.heroHarness.mount(l), look);
     await page.waitForSelector('[data-status="ready"][data-drawn="true"]', { state: 'attached' });
