@@ -37,6 +37,13 @@ describe('the hero stage', () => {
     await browser?.close();
   });
 
+  it('starts its application on WebGL, and where the page refuses WebGL on what the library finds instead', async () => {
+    expect(await page.evaluate(() => window.heroHarness.stageRenderer(false))).toBe('webgl');
+    expect(await page.evaluate(() => window.heroHarness.stageRenderer(true))).toBe('canvas');
+    expect(await page.evaluate(() => window.heroHarness.canvases())).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('draws the avatar, keeps a still of it and rebuilds after the graphics context is lost', async () => {
     const key = await page.evaluate((l) => window.heroHarness.mount(l), look);
     await page.waitForSelector('[data-status="ready"][data-drawn="true"]', { state: 'attached' });
@@ -78,6 +85,27 @@ describe('the hero stage', () => {
       logs: window.heroHarness.logs().length,
     }));
     expect(after).toEqual(before);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws a new look on the canvas it has, and keeps a still of it', async () => {
+    await page.evaluate(() => {
+      document.querySelector('canvas')!.dataset.first = '';
+    });
+    const before = await page.evaluate(
+      () => window.heroHarness.statuses().filter((s) => s === 'ready').length,
+    );
+    const bareHeaded = { ...look, equipment: { ...look.equipment, hat: null } };
+    const key = await page.evaluate((l) => window.heroHarness.mount(l), bareHeaded);
+    await page.waitForFunction(
+      (n) => window.heroHarness.statuses().filter((s) => s === 'ready').length > n,
+      before,
+      { timeout: stateWaitMs },
+    );
+    await page.waitForFunction((k) => window.heroHarness.still(k) !== null, key, { timeout: stateWaitMs });
+    expect(await page.evaluate(() => document.querySelectorAll('canvas[data-first]').length)).toBe(1);
+    expect(await page.evaluate(() => window.heroHarness.canvases())).toBe(1);
+    expect(await page.evaluate(() => window.heroHarness.logs())).not.toContain('hero.stage_load');
     expect(errors).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { Ticker } from 'pixi.js';
+import { Application, Ticker } from 'pixi.js';
 import { createElement, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createWebAssetPort } from '../../src/avatar/assetPaths';
@@ -6,6 +6,7 @@ import { type HeroStageStatus, useHeroStage } from '../../src/avatar/heroStage';
 import { avatarRenderKey, readHeroStill, stillCacheKey } from '../../src/avatar/heroStills';
 import { type AvatarAppearance, configureAvatarPorts } from '../../src/avatar/ports';
 import { sharedAvatarCatalog } from '../../src/avatar/sharedCatalog';
+import { startWebGLApplication } from '../../src/avatar/webglApplication';
 
 // Mounts one hero stage and reports what it does, for the browser tests.
 
@@ -70,8 +71,27 @@ async function tickerFramesOver(frames: number): Promise<number> {
   return tickerFrames - start;
 }
 
+/** The renderer a stage application starts on, with WebGL refused by the page or not. */
+async function stageRenderer(refuseWebGL: boolean): Promise<string> {
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  if (refuseWebGL)
+    HTMLCanvasElement.prototype.getContext = function refused(this: HTMLCanvasElement, ...args: unknown[]) {
+      if (String(args[0]).startsWith('webgl')) return null;
+      return (getContext as (...rest: unknown[]) => RenderingContext | null).apply(this, args);
+    } as typeof getContext;
+  const app = new Application();
+  try {
+    await startWebGLApplication(app, { width: 8, height: 8, preference: 'webgl', backgroundAlpha: 0 });
+    return app.renderer.name;
+  } finally {
+    HTMLCanvasElement.prototype.getContext = getContext;
+    app.destroy({ removeView: true });
+  }
+}
+
 const heroHarness = {
   mount,
+  stageRenderer,
   resizeHost,
   loseContext,
   tickerFramesOver,

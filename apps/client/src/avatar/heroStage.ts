@@ -16,6 +16,7 @@ import { captureHeroStill } from './portraits';
 import { type AvatarAppearance, avatarLog, avatarPorts, errorText } from './ports';
 import { type Box, portraitFit } from './rules/framing';
 import { idleAfterAction, idleEmotesOf, initialIdleEmoteState, stepIdleEmotes } from './rules/idleEmotes';
+import { startWebGLApplication } from './webglApplication';
 
 // A small live stage for one avatar (the lobby hero, previews, seats) with its shadow and world
 // accessories, idle poses and emotes, a still that covers builds, and rebuilds after a lost context.
@@ -108,15 +109,53 @@ interface Build {
   bodySubstituted: boolean;
   /** The still key without the palette: a new palette recolours this build, anything else rebuilds. */
   layoutKey: string;
+  /** The canvas size the application was started at. */
+  sizeKey: string;
+  /** What this build put on the stage, its avatar's holder first. */
+  nodes: Container[];
+  /** Ends this build's drawing on the application's ticker. */
+  detach: () => void;
+  /** Ends what watches the application (its size, its context). */
   stop: () => void;
 }
 
-function teardown(build: Build | undefined): void {
+/** Watches a stage's context: a lost one is given a moment to come back, and either way the stage is built again. */
+function watchContext(
+  canvas: HTMLCanvasElement,
+  stopResizes: () => void,
+  requestRebuild: (reason: string) => void,
+  markStale: () => void,
+): () => void {
+  let lossTimer: ReturnType<typeof setTimeout> | undefined;
+  const onLost = (event: Event) => {
+    event.preventDefault();
+    markStale();
+    lossTimer ??= setTimeout(() => requestRebuild('context_lost'), heroContextLostDelayMs);
+  };
+  const onRestored = () => {
+    if (lossTimer) clearTimeout(lossTimer);
+    lossTimer = undefined;
+    requestRebuild('context_restored');
+  };
+  canvas.addEventListener('webglcontextlost', onLost);
+  canvas.addEventListener('webglcontextrestored', onRestored);
+  return () => {
+    stopResizes();
+    if (lossTimer) clearTimeout(lossTimer);
+    canvas.removeEventListener('webglcontextlost', onLost);
+    canvas.removeEventListener('webglcontextrestored', onRestored);
+  };
+}
+
+/** Gives a build back; with `keepApp` its application stays for the build that replaces it. */
+function teardown(build: Build | undefined, keepApp = false): void {
   if (!build) return;
-  build.stop();
+  build.detach();
+  if (!keepApp) build.stop();
   try {
     build.avatar.destroy({ children: true });
-    build.app.destroy({ removeView: true }, { children: true });
+    if (keepApp) for (const node of build.nodes) node.destroy({ children: true });
+    else build.app.destroy({ removeView: true }, { children: true });
   } catch (error) {
     avatarLog('warn', 'hero.stage_teardown_failed', 'failure', { error: errorText(error) });
   }
@@ -181,6 +220,8 @@ export function useHeroStage(props: HeroStageProps) {
   const stillKeyRef = useRef(stillKey);
   stillKeyRef.current = stillKey;
   const builds = useRef(0);
+  // A lost context or destroyed sources need a new application; a new look is drawn on the one there.
+  const freshApp = useRef(false);
   const captureTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   /** Keeps a still of the live build once it stands still: never of a substituted body or mid-emote. */
@@ -224,6 +265,7 @@ export function useHeroStage(props: HeroStageProps) {
         return;
       }
       rebuilds.current.count += 1;
+      freshApp.current = true;
       avatarLog('warn', 'hero.stage_rebuild', 'failure', { avatarId: profileRef.current.avatarId, reason });
       setRebuild((n) => n + 1);
     };
@@ -235,44 +277,56 @@ export function useHeroStage(props: HeroStageProps) {
       const look = substitution.profile;
       const missingPaths = missingLookPaths(requested, substitution.bodySubstituted);
       if (substitution.substituted) prioritizeAssetPaths(missingPaths);
-      const app = new Application();
-      let stopResizes: () => void = () => undefined;
+      const sizeKey = `${canvasSize}x${canvasHeight}`;
+      // A look drawn again (its bundles came) keeps the live application: a new WebGL context and its
+      // shaders cost more than the avatar itself.
+      const kept = !freshApp.current && live.current?.sizeKey === sizeKey ? live.current : undefined;
+      freshApp.current = false;
+      const app = kept?.app ?? new Application();
+      let stopResizes: () => void = kept?.stop ?? (() => undefined);
       let avatar: AvatarRenderer | undefined;
+      const nodes: Container[] = [];
+      let detach: () => void = () => undefined;
       try {
-        await withRetry(
-          () =>
-            app.init({
-              width: canvasSize,
-              height: canvasHeight,
-              preference: 'webgl',
-              antialias: true,
-              backgroundAlpha: 0,
-              roundPixels: true,
-              resolution: stageResolution(hostRef.current, canvasSize, canvasHeight),
-            }),
-          { attempts: 1, timeoutMs: 12000 },
-        );
-        app.stage.sortableChildren = true;
-        const host = hostRef.current;
-        const resizes =
-          host && typeof ResizeObserver === 'function'
-            ? new ResizeObserver(() => {
-                const resolution = stageResolution(host, canvasSize, canvasHeight);
-                if (resolution === app.renderer.resolution) return;
-                try {
-                  app.renderer.resize(canvasSize, canvasHeight, resolution);
-                } catch {
-                  // A renderer that is being torn down keeps its old size.
-                }
-              })
-            : undefined;
-        if (host) resizes?.observe(host);
-        stopResizes = () => resizes?.disconnect();
+        if (!kept) {
+          await withRetry(
+            () =>
+              startWebGLApplication(app, {
+                width: canvasSize,
+                height: canvasHeight,
+                preference: 'webgl',
+                antialias: true,
+                backgroundAlpha: 0,
+                roundPixels: true,
+                resolution: stageResolution(hostRef.current, canvasSize, canvasHeight),
+              }),
+            { attempts: 1, timeoutMs: 12000 },
+          );
+          app.stage.sortableChildren = true;
+          const host = hostRef.current;
+          const resizes =
+            host && typeof ResizeObserver === 'function'
+              ? new ResizeObserver(() => {
+                  const resolution = stageResolution(host, canvasSize, canvasHeight);
+                  if (resolution === app.renderer.resolution) return;
+                  try {
+                    app.renderer.resize(canvasSize, canvasHeight, resolution);
+                  } catch {
+                    // A renderer that is being torn down keeps its old size.
+                  }
+                })
+              : undefined;
+          if (host) resizes?.observe(host);
+          stopResizes = () => resizes?.disconnect();
+        }
         avatar = await createAvatar(look);
         if (cancelled) {
-          stopResizes();
           avatar.destroy({ children: true });
-          app.destroy({ removeView: true }, { children: true });
+          // A kept application is still the live build's.
+          if (!kept) {
+            stopResizes();
+            app.destroy({ removeView: true }, { children: true });
+          }
           onStatus?.('ready');
           return;
         }
@@ -296,6 +350,7 @@ export function useHeroStage(props: HeroStageProps) {
         holder.position.set(fit.x, fit.y);
         holder.scale.set(fit.scale);
         holder.addChild(avatar, ...world.map((w) => w.node));
+        nodes.push(holder);
         const placeAll = () => {
           for (const w of world) w.node.zIndex = avatar!.zIndex + w.depthTie;
         };
@@ -306,6 +361,7 @@ export function useHeroStage(props: HeroStageProps) {
             if (cancelled || app.stage.destroyed) return;
             const shadows = createActorShadow(texture, fit.scale);
             placeActorShadow(shadows, fit.scale, fit.x, fit.y);
+            nodes.push(shadows.outer, shadows.inner);
             app.stage.addChildAt(shadows.outer, 0);
             app.stage.addChildAt(shadows.inner, 1);
           })
@@ -348,22 +404,10 @@ export function useHeroStage(props: HeroStageProps) {
           }
         };
         app.ticker.add(onTick);
+        detach = () => app.ticker.remove(onTick);
         const canvas = app.canvas;
         canvas.setAttribute('aria-hidden', 'true');
         hostRef.current?.appendChild(canvas);
-        let lossTimer: ReturnType<typeof setTimeout> | undefined;
-        const onLost = (event: Event) => {
-          event.preventDefault();
-          setStale(true);
-          lossTimer ??= setTimeout(() => requestRebuild('context_lost'), heroContextLostDelayMs);
-        };
-        const onRestored = () => {
-          if (lossTimer) clearTimeout(lossTimer);
-          lossTimer = undefined;
-          requestRebuild('context_restored');
-        };
-        canvas.addEventListener('webglcontextlost', onLost);
-        canvas.addEventListener('webglcontextrestored', onRestored);
         const previous = live.current;
         live.current = {
           app,
@@ -372,15 +416,15 @@ export function useHeroStage(props: HeroStageProps) {
           missingPaths,
           bodySubstituted: substitution.bodySubstituted,
           layoutKey,
-          stop: () => {
-            stopResizes();
-            if (lossTimer) clearTimeout(lossTimer);
-            canvas.removeEventListener('webglcontextlost', onLost);
-            canvas.removeEventListener('webglcontextrestored', onRestored);
-          },
+          sizeKey,
+          nodes,
+          detach,
+          stop: kept?.stop ?? watchContext(canvas, stopResizes, requestRebuild, () => setStale(true)),
         };
         const mounted = live.current;
-        teardown(previous);
+        teardown(previous, previous?.app === app);
+        // A kept application that is paused still shows the new look at once.
+        if (kept && !app.ticker.started) app.render();
         setLookReal(!substitution.substituted && missingPaths.length === 0);
         loadError.current = false;
         everReady.current = true;
@@ -402,10 +446,15 @@ export function useHeroStage(props: HeroStageProps) {
           }),
         );
       } catch (error) {
-        stopResizes();
+        detach();
         avatar?.destroy({ children: true });
         try {
-          app.destroy({ removeView: true }, { children: true });
+          // A kept application goes on drawing the live build.
+          if (kept) for (const node of nodes) node.destroy({ children: true });
+          else {
+            stopResizes();
+            app.destroy({ removeView: true }, { children: true });
+          }
         } catch {
           // An application that never started has nothing to give back.
         }

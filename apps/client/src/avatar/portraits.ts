@@ -8,6 +8,7 @@ import { canvasPng, isFullyTransparent, pixelsCanvas, readBack } from './readBac
 import { type Box, faceFit, faceFrame, fullFrame } from './rules/framing';
 import { loopFrameLogicalPx, loopRenderPlan } from './rules/strips';
 import { composeStripFrames } from './stripComposer';
+import { startWebGLApplication } from './webglApplication';
 
 // Pictures of avatars: portraits from a hidden offscreen scene, and stills of a live stage.
 
@@ -150,8 +151,7 @@ export function createHiddenApp(unavailable: (error: unknown) => Error, teardown
     get(): Promise<Application> {
       if (!starting) {
         const created = new Application();
-        starting = created
-          .init(oneByOneAppOptions)
+        starting = startWebGLApplication(created, oneByOneAppOptions)
           .then(() => {
             created.ticker.stop();
             return created;

@@ -1,5 +1,6 @@
 import type { LobbyLayout } from '@zerbalo/shared';
 import { Application, Assets, Container, type Texture } from 'pixi.js';
+import { startWebGLApplication } from '../../avatar/webglApplication';
 import { loadRoomAmbience } from '../../game/scene/RoomAmbience';
 import { withRetry } from '../../services/api/retry';
 import { resolveAssetUrl } from '../../services/assets/assetResolver';
@@ -46,22 +47,20 @@ export async function createLobbyAmbience(options: {
   const app = new Application();
   let initialised = false;
   let abandon = false;
-  const init = app
-    .init({
-      width: Math.max(1, host.clientWidth),
-      height: Math.max(1, host.clientHeight),
-      preference: 'webgl',
-      backgroundAlpha: 0,
-      antialias: false,
-      resolution: Math.min(globalThis.devicePixelRatio || 1, MAX_RESOLUTION),
-      autoDensity: true,
-      autoStart: false,
-    })
-    .then(() => {
-      initialised = true;
-      // A start given up on is torn down once it ends.
-      if (abandon) app.destroy(true, { children: true });
-    });
+  const init = startWebGLApplication(app, {
+    width: Math.max(1, host.clientWidth),
+    height: Math.max(1, host.clientHeight),
+    preference: 'webgl',
+    backgroundAlpha: 0,
+    antialias: false,
+    resolution: Math.min(globalThis.devicePixelRatio || 1, MAX_RESOLUTION),
+    autoDensity: true,
+    autoStart: false,
+  }).then(() => {
+    initialised = true;
+    // A start given up on is torn down once it ends.
+    if (abandon) app.destroy(true, { children: true });
+  });
   try {
     await startWithin(init, START_TIMEOUT_MS);
   } catch (error) {

@@ -12,6 +12,7 @@ import {
   type rosterLook,
   stillFitsCard,
 } from '../../avatar/rosterLooks';
+import { startWebGLApplication } from '../../avatar/webglApplication';
 import {
   attachRosterShadow,
   destroyRosterEntry,
@@ -175,7 +176,7 @@ class RosterStage {
     const { ctx } = this;
     const created = new Application();
     try {
-      await created.init(oneByOneAppOptions);
+      await startWebGLApplication(created, oneByOneAppOptions);
       if (this.unmounting) {
         created.destroy({ removeView: true }, { children: true });
         return;

@@ -1,9 +1,21 @@
 // Narrow tiles shrink a label until its longest word fits, so no label breaks inside a word.
 
+// A segmenter costs far more to make than to use, and a hub draws dozens of labels in one locale.
+const segmenters = new Map<string, Intl.Segmenter>();
+
+function wordSegmenter(locale: string): Intl.Segmenter {
+  let segmenter = segmenters.get(locale);
+  if (!segmenter) {
+    segmenter = new Intl.Segmenter(locale, { granularity: 'word' });
+    segmenters.set(locale, segmenter);
+  }
+  return segmenter;
+}
+
 /** The words of a text as the locale breaks it; blank-separated runs where the platform cannot. */
 export function wordsOf(text: string, locale: string): string[] {
   if (typeof Intl.Segmenter !== 'function') return text.split(/\s+/).filter(Boolean);
-  return [...new Intl.Segmenter(locale, { granularity: 'word' }).segment(text)]
+  return [...wordSegmenter(locale).segment(text)]
     .filter((part) => part.isWordLike)
     .map((part) => part.segment);
 }
@@ -23,7 +35,7 @@ export function wordJoints(text: string, locale: string): string[] {
   const pieces: string[] = [];
   let piece = '';
   let afterWord = false;
-  for (const part of new Intl.Segmenter(locale, { granularity: 'word' }).segment(text)) {
+  for (const part of wordSegmenter(locale).segment(text)) {
     if (part.isWordLike && afterWord) {
       pieces.push(piece);
       piece = '';

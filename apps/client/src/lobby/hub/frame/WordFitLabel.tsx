@@ -3,6 +3,28 @@ import { fittedFontSize, wordJoints, wordsOf } from '../../rules/wordFit';
 
 const minFontPx = 7;
 
+// One measuring pen for all labels: a canvas context made per label costs more than its measuring.
+let pen: CanvasRenderingContext2D | null | undefined;
+function measuringPen(): CanvasRenderingContext2D | null {
+  if (pen === undefined) pen = document.createElement('canvas').getContext('2d');
+  return pen;
+}
+
+// Labels fitted before a font of theirs came measured with its fallback: each is fitted again once a
+// load ends. Not through `document.fonts.ready`, whose every read lays out the whole page.
+const refits = new Set<() => void>();
+let watchingFonts = false;
+function refitOnFontLoads(fit: () => void): () => void {
+  if (!watchingFonts && document.fonts) {
+    watchingFonts = true;
+    document.fonts.addEventListener('loadingdone', () => {
+      for (const refit of refits) refit();
+    });
+  }
+  refits.add(fit);
+  return () => refits.delete(fit);
+}
+
 /**
  * A tile label whose size steps down until its longest word fits the label's width. Lines break only
  * between words: at blanks, and where two words meet without one (`zl-fit` keeps the rest whole).
@@ -22,7 +44,7 @@ export function WordFitLabel({
   const key = lines.join('\n');
   useLayoutEffect(() => {
     const label = ref.current;
-    const pen = document.createElement('canvas').getContext('2d');
+    const pen = measuringPen();
     if (!label || !pen) return;
     const words = key.split('\n').flatMap((line) => wordsOf(line, locale));
     const fit = () => {
@@ -34,17 +56,14 @@ export function WordFitLabel({
       const size = fittedFontSize(widest, label.clientWidth, base, minFontPx);
       if (size !== base) label.style.fontSize = `${size}px`;
     };
-    let live = true;
-    void document.fonts?.ready.then(() => {
-      if (live) fit();
-    });
+    const stopRefits = refitOnFontLoads(fit);
     // An observer's first call comes after layout and before paint: fitting here as well would lay the
     // page out once more for every label.
     const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
     if (sizes) sizes.observe(label.parentElement ?? label);
     else fit();
     return () => {
-      live = false;
+      stopRefits();
       sizes?.disconnect();
     };
   }, [key, locale]);
