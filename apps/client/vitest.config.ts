@@ -12,7 +12,16 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     // The shared package is hundreds of source modules; bundled once per run, each test file loads one
-    // module instead of evaluating them all again (about 1.4 s of CPU a file).
-    deps: { optimizer: { ssr: { enabled: true, include: ['@zerbalo/shared'] } } },
+    // module instead of evaluating them all again (about 1.4 s of CPU a file). Files with a document
+    // load modules as a page does, through the client bundle.
+    deps: {
+      optimizer: {
+        ssr: { enabled: true, include: ['@zerbalo/shared'] },
+        client: { enabled: true, include: ['@zerbalo/shared'] },
+      },
+    },
+    // Each file still runs in a fresh worker of its own; a thread starts with less than a process
+    // (about a tenth less CPU for the suite).
+    pool: 'threads',
   },
 });

@@ -64,8 +64,11 @@ export function openBrowsers(): Iterable<Browser> {
 const testFrameRate = Number(process.env.ZERBALO_TEST_FPS ?? 5);
 
 /**
- * Runs the page's animation-frame callbacks at most `fps` times a second. Written as page source, not as
- * a function of this file: the test runner's transform would add helpers to a function that the page lacks.
+ * Runs the page's animation-frame callbacks at most `fps` times a second. Between frames the page asks
+ * for none: a frame asked for and skipped still wakes the page, its compositor and the GPU process at
+ * the screen's 60 a second, so the next one is asked for by a timer when it is due. Written as page
+ * source, not as a function of this file: the test runner's transform would add helpers to a function
+ * that the page lacks.
  */
 const throttleAnimationFrames = (fps: number) => `(() => {
   const native = window.requestAnimationFrame.bind(window);
@@ -76,7 +79,7 @@ const throttleAnimationFrames = (fps: number) => `(() => {
   let looping = false;
   const loop = (time) => {
     if (time - last < period - 1) {
-      native(loop);
+      setTimeout(() => native(loop), period - (time - last));
       return;
     }
     last = time;
@@ -98,7 +101,9 @@ const throttleAnimationFrames = (fps: number) => `(() => {
     queued.set(nextId, callback);
     if (!looping) {
       looping = true;
-      native(loop);
+      const wait = period - (performance.now() - last);
+      if (wait > 1) setTimeout(() => native(loop), wait);
+      else native(loop);
     }
     return nextId;
   };
