@@ -11,6 +11,7 @@ import { type BotFleet, startBots } from '../../../tools/local-host/src/bots';
 import { gzipKiB, median, recordScripts, throttleLikeAPhone } from './benchProfile';
 import { launchChromium, phoneContext } from './browser';
 import { buildClient, serveClient } from './builtClient';
+import { type EntryParts, recordEntryTimeline } from './entryTimeline';
 import { dismissLinkPrompt } from './hubPage';
 import { generateFixtureContent } from './pageServer';
 
@@ -32,11 +33,13 @@ try {
   for (const actors of sizes) {
     const figures = { fcp: [] as number[], hub: [] as number[], room: [] as number[] };
     const weights = { hub: [] as number[], room: [] as number[] };
+    const entries: EntryParts[] = [];
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext(phoneContext('es-ES'));
       const page = await context.newPage();
       await throttleLikeAPhone(page);
       const scripts = recordScripts(page);
+      const timeline = await recordEntryTimeline(page);
       await page.goto(`${served.url}/`);
       const openWorld = page.locator('[data-open-world]');
       await Promise.all([
@@ -51,16 +54,17 @@ try {
       const room = (await openWorld.getAttribute('data-open-world')) ?? '';
       bots ??= await startBots(served.host, actors - 1, room);
       await dismissLinkPrompt(page);
-      const tapped = await page.evaluate(() => performance.now());
+      const tapped = await page.evaluate(() => ({ now: performance.now(), epoch: Date.now() }));
       await page.locator(`[data-room="${room}"]`).tap();
       await page
         .locator(`[data-screen="room"][data-room-id="${room}"][data-room-ready="true"]`)
         .waitFor({ timeout: 120_000 });
-      const ready = await page.evaluate(() => performance.now());
+      const ready = await page.evaluate(() => ({ now: performance.now(), epoch: Date.now() }));
+      entries.push(timeline.parts(tapped.epoch, ready.epoch, dist));
       weights.room.push(gzipKiB(dist, scripts));
       figures.fcp.push(hub.fcp);
       figures.hub.push(hub.at);
-      figures.room.push(ready - tapped);
+      figures.room.push(ready.now - tapped.now);
       await context.close();
     }
     await bots?.stop();
@@ -71,6 +75,7 @@ try {
     console.log(`  room list tap to room ready:   ${line(figures.room)}`);
     console.log(`  JS loaded before the hub:      ${median(weights.hub).toFixed(1)} KiB gzip`);
     console.log(`  JS loaded before the room:     ${median(weights.room).toFixed(1)} KiB gzip`);
+    printEntry(entries);
   }
 } finally {
   await browser.close();
@@ -78,3 +83,32 @@ try {
   await served.close();
 }
 process.exit(0);
+
+/** The entry's stages (median of the runs, each from the end of the one before) and what it fetched. */
+function printEntry(entries: EntryParts[]): void {
+  console.log('  the tap to the room ready, stage by stage (median ms of the runs):');
+  const names = [...new Set(entries.flatMap((entry) => entry.stages.map(([name]) => name)))];
+  for (const name of names) {
+    const times = entries.map((entry) => entry.stages.find(([stage]) => stage === name)?.[1] ?? 0);
+    console.log(
+      `    ${name.padEnd(34)} ${median(times).toFixed(0).padStart(6)} (${times.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+  }
+  console.log(
+    `  fetched after the tap (median of the runs): scripts ${median(entries.map((e) => e.scriptKiB)).toFixed(1)} KiB gzip`,
+  );
+  const last = entries.at(-1);
+  for (const script of last?.scripts.slice(0, 6) ?? [])
+    console.log(
+      `    last run: ${script.path} ${script.kib.toFixed(1)} KiB gzip, ${script.start.toFixed(0)} to ${script.end.toFixed(0)} ms`,
+    );
+  const kinds = [...new Set(entries.flatMap((entry) => entry.fetched.map((item) => item.kind)))];
+  for (const kind of kinds) {
+    const of = entries.map(
+      (entry) => entry.fetched.find((item) => item.kind === kind) ?? { count: 0, kib: 0, ms: 0 },
+    );
+    console.log(
+      `    ${kind.padEnd(34)} ${median(of.map((o) => o.count))} files, ${median(of.map((o) => o.kib)).toFixed(1)} KiB on the wire, first start to last end ${median(of.map((o) => o.ms)).toFixed(0)} ms`,
+    );
+  }
+}

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import type { AccountPopupView } from '../account/AccountPopup';
 import type { SignInProps } from '../account/popup/SignInView';
 import { BootScreen } from '../entry/BootScreen';
@@ -13,6 +13,7 @@ import { lobbyGateSteps } from './lobbyGate';
 import { createLobbyLeaving } from './lobbyLeaving';
 import { roomEntryRule } from './profileState';
 import { LobbyModuleLoader } from './ScreenModuleLoader';
+import { prefetchRoomModule } from './screenModules';
 import type { AppController } from './useAppController';
 
 // The popup is opened from the lobby only: it loads then.
@@ -62,6 +63,10 @@ export default function LobbyShell({ controller, base, signIn }: LobbyShellProps
         : null,
     [account, linkedId, roads, openPopup],
   );
+  const gateOpen = state.lobbyGateOpen;
+  useEffect(() => {
+    if (gateOpen) prefetchRoomModule();
+  }, [gateOpen]);
   const profileState = avatarProfile.state;
   const onBalances = controller.onBalances;
   const overlay = state.overlay;

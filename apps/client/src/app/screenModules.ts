@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { retriedModule } from '../entry/LazyModule';
 import type { ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
+import { logger } from '../services/logger/logger';
+import { prefetchOnce } from './prefetchOnce';
 
 type ScreenLoader<K extends ScreenModuleKey> = () => Promise<ComponentType<ScreenPropsByKey[K]>>;
 
@@ -39,3 +41,12 @@ export function loadScreenModule<K extends ScreenModuleKey>(
 ): Promise<ComponentType<ScreenPropsByKey[K]>> {
   return retriedModule(loaders[key] as ScreenLoader<K>)();
 }
+
+/**
+ * The room screen's module, fetched once the hub is open: it is most of what a tap on a room would wait for
+ * on a slow link.
+ */
+export const prefetchRoomModule = prefetchOnce(
+  () => screenModules.room(),
+  (error) => logger.info('client.module_prefetch', { module: 'room', error: String(error) }, 'failure'),
+);

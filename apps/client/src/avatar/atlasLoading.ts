@@ -82,21 +82,23 @@ export async function loadAtlas<T, S extends PageImage>(
   pagePaths?: readonly string[],
 ): Promise<LoadedAtlas<T>> {
   const { atlas, pageUrls } = await fetchAtlas(deps, atlasPath, pagePaths);
+  // The pages load side by side: each is a request and a decode of its own.
+  const cuts = await Promise.allSettled(atlas.textures.map((page, k) => leasePage(deps, pageUrls[k]!, page)));
   const frames = new Map<string, T>();
-  const leased: string[] = [];
   let bytes = 0;
-  try {
-    for (const [k, page] of atlas.textures.entries()) {
-      const url = pageUrls[k]!;
-      const cut = await leasePage(deps, url, page);
-      leased.push(url);
-      bytes += pageBytes(cut.source);
-      for (const [name, texture] of cut.frames) frames.set(name, texture);
-    }
-  } catch (error) {
-    for (const texture of frames.values()) deps.destroyFrame(texture);
-    await Promise.all(leased.map((url) => deps.releasePage(url)));
-    throw error;
+  const failed = cuts.find((cut) => cut.status === 'rejected');
+  if (failed) {
+    const leased = cuts.flatMap((cut, k) =>
+      cut.status === 'fulfilled' ? [{ cut: cut.value, url: pageUrls[k]! }] : [],
+    );
+    for (const { cut } of leased) for (const texture of cut.frames.values()) deps.destroyFrame(texture);
+    await Promise.all(leased.map(({ url }) => deps.releasePage(url)));
+    throw failed.reason;
+  }
+  for (const cut of cuts) {
+    if (cut.status !== 'fulfilled') continue;
+    bytes += pageBytes(cut.value.source);
+    for (const [name, texture] of cut.value.frames) frames.set(name, texture);
   }
   return { frames, rawTrims: atlasTrims(atlas), pageUrls, decodedBytes: bytes };
 }

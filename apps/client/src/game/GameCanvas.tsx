@@ -7,6 +7,7 @@ import { logger } from '../services/logger/logger';
 import type { FishingPort } from './fishing/useRoomFishing';
 import { RoomScene } from './scene/RoomScene';
 import type { StoryScenePort } from './scene/StoryWorldLayer';
+import { WarmApplication } from './scene/sceneApplication';
 import { budgetedRecovery } from './scene/sceneWatchers';
 import type { CanvasReadiness } from './session/RoomSession';
 import type { RoomWorldEvents } from './session/roomWorldEvents';
@@ -109,6 +110,18 @@ export function GameCanvas({
   const [recovery] = useState(() => budgetedRecovery(() => setRebuilds((count) => count + 1)));
   const [handled] = useState(() => new HandledCommandRing());
   const roomKey = definition ? `${definition.id}:${instance}:${generation}:${rebuilds}` : null;
+  // The WebGL context and the renderer start while the room is still being joined; the first scene takes them.
+  const warm = useRef<WarmApplication | null>(null);
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const started = new WarmApplication(element);
+    warm.current = started;
+    return () => {
+      warm.current = null;
+      started.drop();
+    };
+  }, []);
 
   useEffect(() => {
     const element = host.current;
@@ -125,6 +138,7 @@ export function GameCanvas({
       onSelectActor: (actorId) => callbacks.current.onSelectActor?.(actorId),
       onSelectNpc: (npcId) => callbacks.current.onSelectNpc?.(npcId),
       onLoadFailed: () => setLoadFailed(true),
+      application: warm.current?.take() ?? null,
       ...(isFishingRoom(definition.id) ? { fishing: () => fishingPort.current } : {}),
       story: () => storyPort.current,
       recovery,

@@ -39,6 +39,25 @@ describe('loadAtlas', () => {
     expect(released).toEqual(['/assets/x/a.png', '/assets/x/b.png']);
   });
 
+  it('asks every page at once, and gives back one that arrives after another failed', async () => {
+    const json = atlasJson([{ image: 'a.png' }, { image: 'b.png' }]);
+    const { deps, released } = depsFor(json);
+    const held = new Map<
+      string,
+      { resolve: (size: { width: number; height: number }) => void; reject: (e: Error) => void }
+    >();
+    deps.acquirePage = (url) => new Promise((resolve, reject) => held.set(url, { resolve, reject }));
+    const destroyed: string[] = [];
+    deps.destroyFrame = (texture) => destroyed.push(texture);
+    const loading = loadAtlas(deps, '/assets/x/atlas.json');
+    await vi.waitFor(() => expect([...held.keys()]).toEqual(['/assets/x/a.png', '/assets/x/b.png']));
+    held.get('/assets/x/a.png')?.reject(new Error('decode a'));
+    held.get('/assets/x/b.png')?.resolve({ width: 16, height: 16 });
+    await expect(loading).rejects.toThrow('decode a');
+    expect(released).toEqual(['/assets/x/b.png']);
+    expect(destroyed).toEqual(['b.png#f1']);
+  });
+
   it('gives back the page image whose frame layout is broken', async () => {
     const json = atlasJson([{ image: 'a.png' }, { image: 'b.png', w: 40 }]);
     const { deps, leased, released } = depsFor(json);

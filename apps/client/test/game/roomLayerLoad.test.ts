@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import type { RoomDefinition, RoomLayer } from '@zerbalo/shared';
 import { Container, Texture } from 'pixi.js';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RoomTextureCache } from '../../src/game/scene/RoomTextureCache';
 import { loadRoomLayers } from '../../src/game/scene/roomLayerLoad';
 import type { CanvasReadiness } from '../../src/game/session/roomSessionCore';
@@ -72,6 +72,58 @@ describe('the room layers', () => {
     expect(labels(roots.depth)).toEqual([
       ['roomLayer:tree', 40],
       ['roomLayer:front', 100],
+    ]);
+  });
+
+  it('ask for every layer’s art at once, and draw and report them in depth order however they arrive', async () => {
+    const asked: string[] = [];
+    const held: (() => void)[] = [];
+    const layers = [
+      layer('front', 'foreground', 100),
+      layer('sky', 'background', -1),
+      layer('ground', 'background', 0),
+    ];
+    const room = {
+      id: 'test',
+      layers,
+      assets: layers.map((l) => ({
+        id: l.assetId,
+        kind: 'image' as const,
+        url: `/assets/rooms/test/${l.id}.webp`,
+      })),
+    } as unknown as RoomDefinition;
+    const cache = new RoomTextureCache({
+      load: (url) =>
+        new Promise((resolve) => {
+          asked.push(url);
+          held.push(() => resolve(Texture.WHITE));
+        }),
+      unload: () => {},
+    });
+    const roots = { background: new Container(), depth: new Container() };
+    const reports: CanvasReadiness[] = [];
+    const done = loadRoomLayers({
+      room,
+      cache,
+      roots,
+      signal: new AbortController().signal,
+      report: (report) => reports.push(report),
+      label: 'layers',
+      now: () => new Date(2024, 0, 1, 12, 0),
+    });
+    await vi.waitFor(() => expect(asked).toHaveLength(3));
+    for (const resolve of held.reverse()) resolve();
+    await done;
+    expect(brief(reports)).toEqual([
+      ['room-background', 'started', '0/2'],
+      ['room-foreground', 'started', '0/1'],
+      ['room-background', 'started', '1/2'],
+      ['room-background', 'success', '2/2'],
+      ['room-foreground', 'success', '1/1'],
+    ]);
+    expect(roots.background.children.map((child) => child.label)).toEqual([
+      'roomLayer:sky',
+      'roomLayer:ground',
     ]);
   });
 

@@ -103,6 +103,8 @@ export interface RoomSceneOptions {
    * scene rebuilt within it must share the list, or it would throw every recent coconut again.
    */
   handled?: HandledCommandRing;
+  /** An application already starting on the host, taken instead of starting one. */
+  application?: { app: Application; init: Promise<void> } | null;
   /** In a fishing room: the fishing state the pier scene draws, and where its taps go. */
   fishing?: () => FishingPort | null;
   /** Outside match rooms: the story the scene draws, and where its taps go. */
@@ -114,7 +116,7 @@ export interface RoomSceneOptions {
  * once a frame from the held snapshot and the world stores. One instance is one scene generation.
  */
 export class RoomScene {
-  private readonly app = new Application();
+  private readonly app: Application;
   private appInit: Promise<void> | null = null;
   /** Aborts the generation's loads when it ends. */
   private readonly abort = new AbortController();
@@ -202,6 +204,7 @@ export class RoomScene {
   private readonly handled: HandledCommandRing;
 
   constructor(private readonly options: RoomSceneOptions) {
+    this.app = options.application?.app ?? new Application();
     options.world.ownPresentationHeld = this.ownPresentationHeld;
     this.handled = options.handled ?? new HandledCommandRing();
     this.diagnostics = new RenderDiagnostics(this.world, options.room.id);
@@ -281,7 +284,7 @@ export class RoomScene {
   private async load(): Promise<void> {
     const { host, onReadiness, room } = this.options;
     const signal = this.abort.signal;
-    this.appInit = startSceneApplication(this.app, host);
+    this.appInit = this.options.application?.init ?? startSceneApplication(this.app, host);
     await withRetry(() => this.appInit!, { timeoutMs: sceneStartMs, attempts: 1, signal });
     if (this.destroyed) return;
     this.started = true;

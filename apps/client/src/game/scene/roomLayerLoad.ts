@@ -1,6 +1,6 @@
 import type { RoomDefinition, RoomLayer } from '@zerbalo/shared';
 import { roomCanvasHeight, roomCanvasWidth } from '@zerbalo/shared';
-import type { Container } from 'pixi.js';
+import type { Container, Sprite } from 'pixi.js';
 import type { CanvasReadiness } from '../session/roomSessionCore';
 import { createRoomLayerSprite, type RoomTextureCache } from './RoomTextureCache';
 
@@ -22,8 +22,8 @@ const phaseOf = (layer: RoomLayer): LayerPhase =>
   layer.kind === 'background' ? 'room-background' : 'room-foreground';
 
 /**
- * Draws the room's layers one after another in depth order, reporting each phase's progress. Rejects when
- * a layer's art is missing from the room or does not load: the room cannot be drawn without it.
+ * Draws the room's layers in depth order, reporting each phase's progress; their art loads side by side.
+ * Rejects when a layer's art is missing from the room or does not load: the room cannot be drawn without it.
  */
 export async function loadRoomLayers(load: RoomLayerLoad): Promise<void> {
   const { room, cache, roots, signal, report, label } = load;
@@ -37,22 +37,36 @@ export async function loadRoomLayers(load: RoomLayerLoad): Promise<void> {
     if (totals[phase] > 0)
       report({ phase, status: 'started', progress: { completed: 0, total: totals[phase], label } });
 
-  for (const layer of [...room.layers].sort((a, b) => a.depth - b.depth)) {
+  const at = now();
+  // A layer hidden at this minute of the day gives no sprite and is not drawn.
+  const minute = at.getHours() * 60 + at.getMinutes();
+  const layers = [...room.layers].sort((a, b) => a.depth - b.depth);
+  const sprites = layers.map(async (layer) => {
     const asset = room.assets.find((a) => a.id === layer.assetId);
     if (!asset) throw new Error(`Missing room asset: ${layer.assetId}`);
     if (asset.kind !== 'image') throw new Error(`Room asset is not an image: ${layer.assetId}`);
-    const at = now();
-    // A layer hidden at this minute of the day gives no sprite and is not drawn.
-    const sprite = await createRoomLayerSprite(
-      asset,
-      layer,
-      cache,
-      world,
-      at.getHours() * 60 + at.getMinutes(),
-      signal,
-    );
+    return createRoomLayerSprite(asset, layer, cache, world, minute, signal);
+  });
+  // Taken in order below, where a failure is thrown; the ones after the first that fails are only cleaned up.
+  for (const sprite of sprites) sprite.catch(() => undefined);
+  const dropFrom = (index: number) => {
+    for (const later of sprites.slice(index))
+      void later.then(
+        (sprite) => sprite?.destroy(),
+        () => undefined,
+      );
+  };
+  for (const [index, layer] of layers.entries()) {
+    let sprite: Sprite | null;
+    try {
+      sprite = (await sprites[index]) ?? null;
+    } catch (error) {
+      dropFrom(index + 1);
+      throw error;
+    }
     if (signal.aborted) {
       sprite?.destroy();
+      dropFrom(index + 1);
       throw signal.reason;
     }
     if (!sprite) continue;
@@ -60,6 +74,7 @@ export async function loadRoomLayers(load: RoomLayerLoad): Promise<void> {
     const root = phase === 'room-background' ? roots.background : roots.depth;
     if (root.destroyed) {
       sprite.destroy();
+      dropFrom(index + 1);
       return;
     }
     root.addChild(sprite);
