@@ -1,7 +1,8 @@
 // The mini-game frame benchmarks' common road: a lobby match of four (the player and three villagers) in the
 // built client against the local host, headless Chromium composited on the GPU as a phone does, CPU slowed
 // 4×. It prints the time each animation frame's callbacks take, median and p95 over windows of four seconds.
-// Each window is traced, for the frames' thread time beside their wall time (see benchFrameTrace.ts).
+// Each window is traced, for the frames' thread time beside their wall time (see benchFrameTrace.ts), unless
+// BENCH_UNTRACED=1, which leaves the trace's own cost out of the frames.
 // BENCH_PROFILE=1 builds unminified and first prints where one window of play spends its samples;
 // BENCH_TRACE=1 builds unminified too and prints where the slowest frames of play spent their time.
 
@@ -79,6 +80,7 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
     const all: number[] = [];
     const playing: number[] = [];
     const traced: TracedFrame[] = [];
+    const untraced = process.env.BENCH_UNTRACED === '1';
     const threadTimes = (frames: TracedFrame[]) => frames.map((f) => f.thread);
     // The work itself, which a loaded machine does not stretch as it stretches the frame times.
     const browserCdp = await browser.newBrowserCDPSession();
@@ -89,7 +91,9 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
         (window as unknown as Timed).__playingFrames.clear();
       });
       const sampled = process.env.BENCH_TRACE ? { name: `bench-${bench.game}-frames-${w + 1}` } : undefined;
-      const frames = await traceWindow(browser, page, sampled, () => bench.during(page, cdp));
+      let frames: TracedFrame[] = [];
+      if (untraced) await bench.during(page, cdp);
+      else frames = await traceWindow(browser, page, sampled, () => bench.during(page, cdp));
       traced.push(...frames);
       const { times, playingTimes } = await page.evaluate(() => {
         const timed = window as unknown as Timed;
@@ -109,19 +113,22 @@ export async function benchMinigameFrames(bench: MinigameFrameBench): Promise<vo
       const extra = bench.describeWindow ? `, ${await bench.describeWindow(page)}` : '';
       all.push(...times);
       console.log(`  window ${w + 1} (${phase}${extra}): ${times.length} frames, ${describeFrames(times)}`);
-      console.log(`    thread time: ${frames.length} frames, ${describeFrames(threadTimes(frames))}`);
+      if (!untraced)
+        console.log(`    thread time: ${frames.length} frames, ${describeFrames(threadTimes(frames))}`);
     }
     console.log(`  all: ${all.length} frames, ${describeFrames(all)}`);
     console.log(
       `  while playing: ${playing.length} frames, ${playing.length ? describeFrames(playing) : 'none'}`,
     );
     const playingTraced = traced.filter((f) => f.playing);
-    console.log(`  thread time, all: ${traced.length} frames, ${describeFrames(threadTimes(traced))}`);
-    console.log(
-      `  thread time while playing: ${playingTraced.length} frames, ${playingTraced.length ? describeFrames(threadTimes(playingTraced)) : 'none'}`,
-    );
-    console.log('  frames drawn while playing, by thread time:');
-    for (const line of describeSlowFrames(playingTraced)) console.log(line);
+    if (!untraced) {
+      console.log(`  thread time, all: ${traced.length} frames, ${describeFrames(threadTimes(traced))}`);
+      console.log(
+        `  thread time while playing: ${playingTraced.length} frames, ${playingTraced.length ? describeFrames(threadTimes(playingTraced)) : 'none'}`,
+      );
+      console.log('  frames drawn while playing, by thread time:');
+      for (const line of describeSlowFrames(playingTraced)) console.log(line);
+    }
     const cpuAfter = await processCpu(browserCdp);
     const perFrame = (seconds: number) => ((seconds * 1000) / Math.max(1, all.length)).toFixed(1);
     console.log(
