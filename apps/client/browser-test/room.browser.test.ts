@@ -1,5 +1,5 @@
 import { defaultLook, portalsForRoom, type RoomSnapshot } from '@zerbalo/shared';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axeViolations } from './a11y';
 import { artifactsDir } from './avatarPage';
@@ -7,7 +7,15 @@ import { launchChromium, stateWaitMs } from './browser';
 import { dismissLinkPrompt } from './hubPage';
 import { installContent } from './installedContent';
 import { type HostProcess, openStickWay, roomHost } from './roomHost';
-import { enterRoom, hudLayoutFaults, type RoomPlayer, roomPlayer, tap } from './roomPlayers';
+import {
+  enterRoom,
+  hudLayoutFaults,
+  type RoomPlayer,
+  roomPlayer,
+  showRoomAt,
+  tap,
+  waitInPage,
+} from './roomPlayers';
 
 // The room screen in Chromium against the local host on loopback: entering from the room list, seeing the
 // others walk, combat, portals, leaving, and coming back after the host or the network goes away.
@@ -41,16 +49,6 @@ const snapshotOf = (p: RoomPlayer) =>
 
 async function tileOf(p: RoomPlayer, of: string = p.id) {
   return (await snapshotOf(p))?.players.find((a) => a.id === of)?.position ?? null;
-}
-
-/** Waits in the page until `check` holds; the argument is handed over as plain data. */
-function waitFor<A>(page: Page, check: (arg: A) => unknown, arg: A, timeout = stateWaitMs) {
-  const wait = page.waitForFunction as (
-    f: (arg: A) => unknown,
-    a: A,
-    o: { timeout: number; polling: number },
-  ) => Promise<unknown>;
-  return wait.call(page, check, arg, { timeout, polling: 50 });
 }
 
 /** Records, in page `watcher`, every tile it shows actor `id` on. */
@@ -87,7 +85,7 @@ async function walkWithStick(p: RoomPlayer, tiles: number): Promise<void> {
   await p.page.mouse.move(cx, cy);
   await p.page.mouse.down();
   await p.page.mouse.move(cx + way.dx * stick.width * 0.45, cy + way.dy * stick.height * 0.45, { steps: 4 });
-  await waitFor(
+  await waitInPage(
     p.page,
     ([id, col, row, n]: [string, number, number, number]) => {
       const me = window.__zerbaloRoom?.session.getState().snapshot?.players.find((a) => a.id === id);
@@ -110,7 +108,7 @@ describe('the room screen', () => {
     const bots = shown?.players.filter((p) => p.isBot) ?? [];
     expect(bots.length).toBeGreaterThanOrEqual(2);
     // Every bot carries its name over its head, clear of the face.
-    await waitFor(
+    await waitInPage(
       a.page,
       () =>
         window
@@ -156,7 +154,7 @@ describe('the room screen', () => {
       );
     const firstTint = await tintOf();
     expect(firstTint).not.toBeNull();
-    await waitFor(
+    await waitInPage(
       a.page,
       ([id, tint]: [string, number | null]) =>
         window
@@ -165,7 +163,7 @@ describe('the room screen', () => {
           .find((i) => i.id === id)?.plate.flowTint !== tint,
       [flowing!.id, firstTint] as [string, number | null],
     );
-    await waitFor(
+    await waitInPage(
       b.page,
       (id: string) => window.__zerbaloRoom?.session.getState().snapshot?.players.some((p) => p.id === id),
       a.id,
@@ -180,7 +178,7 @@ describe('the room screen', () => {
       if (now?.col === settled?.col && now?.row === settled?.row) break;
       settled = now;
     }
-    await waitFor(
+    await waitInPage(
       b.page,
       ([id, col, row]: [string, number, number]) => {
         const actor = window.__zerbaloRoom?.session.getState().snapshot?.players.find((p) => p.id === id);
@@ -209,15 +207,7 @@ describe('the room screen', () => {
       [390, 844],
       [844, 390],
     ] as const) {
-      await a.page.setViewportSize({ width, height });
-      await waitFor(
-        a.page,
-        ([w, h]: [number, number]) => {
-          const v = window.__zerbaloRoom?.scene()?.view;
-          return v?.width === w && v.height === h;
-        },
-        [width, height] as [number, number],
-      );
+      await showRoomAt(a.page, { width, height });
       const view = await a.page.evaluate(() => window.__zerbaloRoom!.scene()!.view!);
       const canvas = await a.page.locator('[data-room-canvas]').boundingBox();
       expect(canvas).toMatchObject({ x: 0, y: 0, width, height });
@@ -250,7 +240,7 @@ describe('the room screen', () => {
     await chip.waitFor();
     // Measured: on loopback the level is good, but a loaded machine can push the ping past that, so any
     // measured level of a live connection will do.
-    await waitFor(
+    await waitInPage(
       a.page,
       () =>
         ['good', 'fair', 'poor'].includes(
@@ -288,7 +278,7 @@ describe('the room screen', () => {
     const wanted = (p: RoomSnapshot['players'][number]) => p.avatar?.avatarId ?? 'zerber';
     const dressed = (await snapshotOf(a))!.players.filter((p) => wanted(p) !== standIn);
     expect(dressed.length).toBeGreaterThan(0);
-    await waitFor(
+    await waitInPage(
       a.page,
       (ids: string[]) => {
         const info = window.__zerbaloRoom?.scene()?.actorInfo() ?? [];
@@ -299,7 +289,7 @@ describe('the room screen', () => {
     const before = await drawn();
     for (const p of dressed) expect(before[p.id]).toBe(standIn);
     await a.page.evaluate(() => window.roomPageBundles(true));
-    await waitFor(
+    await waitInPage(
       a.page,
       (wanted: [string, string][]) => {
         const info = window.__zerbaloRoom?.scene()?.actorInfo() ?? [];
@@ -316,13 +306,13 @@ describe('the room screen', () => {
     const b = await player();
     await enterRoom(a, 'muelle-coral');
     await enterRoom(b, 'muelle-coral');
-    await waitFor(a.page, (id: string) => window.__zerbaloRoom?.scene()?.clientPointOf(id) != null, b.id);
+    await waitInPage(a.page, (id: string) => window.__zerbaloRoom?.scene()?.clientPointOf(id) != null, b.id);
     const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), b.id);
     const scale = await a.page.evaluate(() => window.__zerbaloRoom!.scene()!.view!.scale);
     // A tap on the upper body, tiles above the feet, picks the player rather than walking there.
     await a.page.mouse.click(point!.x, point!.y - 80 * scale);
     await a.page.waitForSelector('[data-hud-part="target-card"]');
-    await waitFor(
+    await waitInPage(
       a.page,
       (id: string) => {
         const info = window.__zerbaloRoom?.scene()?.actorInfo();
@@ -332,7 +322,7 @@ describe('the room screen', () => {
       b.id,
     );
     await a.page.click('[data-hud-control="coconut"]');
-    await waitFor(
+    await waitInPage(
       b.page,
       () => window.__zerbaloRoom?.session.world.combatActions.some((x) => x.kind === 'coconut'),
       null,
@@ -348,7 +338,7 @@ describe('the room screen', () => {
     const received = await b.page.evaluate(() => globalThis.__zerbaloDiagnostics?.combat?.events?.at(-1));
     expect(received).toMatchObject({ kind: 'coconut', attackerId: a.id, excessMs: 0 });
     await a.page.click('[data-hud-control="glove"]');
-    await waitFor(
+    await waitInPage(
       b.page,
       () => window.__zerbaloRoom?.session.world.combatActions.some((x) => x.kind === 'uppercut'),
       null,
@@ -366,7 +356,7 @@ describe('the room screen', () => {
     await enterRoom(b, 'muelle-coral');
     /** The action page `p` shows actor `id` playing, once it is one whose key ends in `verb`. */
     const actionOf = (p: RoomPlayer, id: string, verb: string) =>
-      waitFor(
+      waitInPage(
         p.page,
         ([actorId, end]: [string, string]) => {
           const action = window
@@ -377,7 +367,7 @@ describe('the room screen', () => {
         },
         [id, verb] as [string, string],
       ).then((handle) => (handle as { jsonValue(): Promise<string> }).jsonValue());
-    await waitFor(
+    await waitInPage(
       b.page,
       (id: string) =>
         window.__zerbaloRoom
@@ -464,13 +454,13 @@ describe('the app', () => {
 
 describe('coming back to the room', () => {
   async function backInRoom(a: RoomPlayer, b: RoomPlayer, lostFor: string): Promise<void> {
-    await waitFor(
+    await waitInPage(
       a.page,
       () => window.__zerbaloRoom?.session.getState().controlsLive === true,
       null,
       stateWaitMs,
     );
-    await waitFor(
+    await waitInPage(
       b.page,
       () => window.__zerbaloRoom?.session.getState().controlsLive === true,
       null,
@@ -481,7 +471,7 @@ describe('coming back to the room', () => {
       mine?.players.filter((p) => p.id === a.id),
       lostFor,
     ).toHaveLength(1);
-    await waitFor(
+    await waitInPage(
       b.page,
       ([id, col, row]: [string, number | undefined, number | undefined]) => {
         const actor = window.__zerbaloRoom?.session.getState().snapshot?.players.find((p) => p.id === id);
@@ -502,7 +492,7 @@ describe('coming back to the room', () => {
     await enterRoom(b, 'playa-tortugas');
 
     await host.kill();
-    await waitFor(a.page, () => window.__zerbaloRoom?.session.getState().overlayState !== null, null);
+    await waitInPage(a.page, () => window.__zerbaloRoom?.session.getState().overlayState !== null, null);
     await host.start();
     await backInRoom(a, b, 'host restarted');
 

@@ -55,6 +55,26 @@ export function waitInPage<A>(page: Page, check: (arg: A) => unknown, arg: A, ti
 }
 
 /**
+ * Sets the page's size and waits for the room's camera to follow it and for a frame drawn there: the
+ * canvas hit-tests taps against the transforms of the last frame drawn, so a tap at a point read from the
+ * new camera before then lands on the old picture.
+ */
+export async function showRoomAt(page: Page, viewport: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(viewport);
+  await waitInPage(
+    page,
+    ([w, h]: [number, number]) => {
+      const v = window.__zerbaloRoom?.scene()?.view;
+      return v?.width === w && v.height === h;
+    },
+    [viewport.width, viewport.height] as [number, number],
+  );
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+}
+
+/**
  * The HUD's layout faults: visible controls under 24 × 24 CSS px, and controls or panels that overlap the
  * joystick's box (modal dialogs excepted: they cover everything on purpose).
  */

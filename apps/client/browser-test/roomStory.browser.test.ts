@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
-import { roomPlayer, waitInPage } from './roomPlayers';
+import { roomPlayer, showRoomAt, waitInPage } from './roomPlayers';
 
 // The story's first mission in Rezivar, in Chromium against the local host: the player talks to
 // Marina, answers her, follows her and the arrow to the radio, tunes it, and finds the mission done
@@ -86,7 +86,7 @@ describe('the story in the room', () => {
     const radio = await pointOf(p.page, 'object', 'sintonizar-radio');
     expect(Math.hypot(arrow.client.x - radio.client.x, arrow.client.y - radio.client.y)).toBeLessThan(200);
     expect(companion.client.x).toBeGreaterThan(0);
-    await p.page.setViewportSize({ width: 390, height: 844 });
+    await showRoomAt(p.page, { width: 390, height: 844 });
     await p.page.screenshot({ path: 'test-artifacts/room-story-radio.png' });
 
     const target = await pointOf(p.page, 'object', 'sintonizar-radio');

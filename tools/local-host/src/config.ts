@@ -94,6 +94,8 @@ export interface HostConfig {
   ninjaPoints: number;
   /** A shorter Ruzuze Veduv play phase for tests; null keeps the game's own four minutes. */
   ruzuzePlayMs: number | null;
+  /** How long every Ruzuze Veduv target stays up, for tests whose pages answer slowly; null keeps each kind's own. */
+  ruzuzeTargetMs: number | null;
   botRoom: string;
   /** A catalogued trail every player wears in the rooms; null for none. */
   playerTrail: string | null;
@@ -294,6 +296,9 @@ function readSettings(env: Env): HostConfig {
     ninjaPoints: intSetting(env, 'LOCAL_HOST_NINJA_POINTS', 0, 0, 1_000_000),
     ruzuzePlayMs: env.LOCAL_HOST_RUZUZE_PLAY_MS
       ? intSetting(env, 'LOCAL_HOST_RUZUZE_PLAY_MS', 0, 5_000, caminoMatchMs)
+      : null,
+    ruzuzeTargetMs: env.LOCAL_HOST_RUZUZE_TARGET_MS
+      ? intSetting(env, 'LOCAL_HOST_RUZUZE_TARGET_MS', 0, 500, 10_000)
       : null,
     botRoom: env.LOCAL_HOST_BOT_ROOM ?? 'rezivar',
     playerTrail: trailSetting(env.LOCAL_HOST_PLAYER_TRAIL),

@@ -426,6 +426,7 @@ export async function startLocalHost(
     appearanceOf: (id) => profiles.appearanceOf(id),
     startPoints: config.ninjaPoints,
     ...(config.ruzuzePlayMs === null ? {} : { playMs: config.ruzuzePlayMs }),
+    ...(config.ruzuzeTargetMs === null ? {} : { targetMs: config.ruzuzeTargetMs }),
   });
   const lobbyNamespace = io.of('/lobby');
   lobbyNamespace.use(authenticateSocket(config, sessions, log, '/lobby'));

@@ -40,6 +40,8 @@ export interface CaminoRuntimeOptions {
   now: () => number;
   /** How long the play phase lasts. */
   playMs: number;
+  /** How long every target stays up; each kind's own when not given. */
+  targetMs?: number;
   /** Pays a winner; answers the award and what it unlocked. */
   pay: (playerId: string) => Pick<CaminoResult, 'award' | 'unlock'>;
   outlet: CaminoRuntimeOutlet;
@@ -210,7 +212,7 @@ export class CaminoRuntime {
       variant,
       anchor: anchor.id,
       at: this.options.now(),
-      ttl: caminoTargets[kind].windowMs,
+      ttl: this.options.targetMs ?? caminoTargets[kind].windowMs,
     };
     const timers = [setTimeout(() => this.expire(id), spawn.ttl)];
     for (const p of this.participants) {

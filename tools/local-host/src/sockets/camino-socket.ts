@@ -31,6 +31,8 @@ export interface CaminoDeps {
   startPoints: number;
   /** The play phase's length; the game's own when not given. */
   playMs?: number;
+  /** How long every target stays up; each kind's own when not given. */
+  targetMs?: number;
   now?: () => number;
 }
 
@@ -91,6 +93,7 @@ export class CaminoSockets {
       villagers: !practice,
       now: this.now,
       playMs: this.deps.playMs ?? caminoMatchMs,
+      ...(this.deps.targetMs === undefined ? {} : { targetMs: this.deps.targetMs }),
       pay: (id) => this.pay(id),
       outlet: {
         state: (id, state) => this.send(id, 'cn:state', CaminoMatchState, state),
