@@ -113,7 +113,10 @@ function watchOwnPlayer(session: JumperSession, schedule: ReadonlyArray<-1 | 0 |
         const b = server.get(lo + 1) ?? a;
         if (!a?.active || !b?.active) continue;
         const f = s.tick - lo;
-        diffs.push(Math.hypot(s.x - (a.x + (b.x - a.x) * f), s.h - (a.h + (b.h - a.h) * f)));
+        // Less the offset still being smoothed away: that one is bounded and checked on its own below, and
+        // a prediction that goes wrong again while it fades (a landing taken by another player) adds to it.
+        const drawn = Math.hypot(s.x - (a.x + (b.x - a.x) * f), s.h - (a.h + (b.h - a.h) * f));
+        diffs.push(Math.max(0, drawn - s.correction));
       }
       const xs = samples.map((s) => s.x);
       const stats = model.netStats;
@@ -121,7 +124,7 @@ function watchOwnPlayer(session: JumperSession, schedule: ReadonlyArray<-1 | 0 |
       const sizes = [...corrections].sort((p, q) => p - q);
       const median = sizes[Math.floor(sizes.length / 2)] ?? 0;
       console.info(
-        `${label}: ${diffs.length} samples over ${server.size} frames: drawn-server max ${maxDiff.toFixed(1)} units; ` +
+        `${label}: ${diffs.length} samples over ${server.size} frames: drawn-server max ${maxDiff.toFixed(1)} units outside corrections; ` +
           `${corrections.length} corrections, median ${median.toFixed(1)}, max kept ${(sizes[sizes.length - 1] ?? 0).toFixed(1)} units; ` +
           `${stats.correctionSnaps} snaps (largest offset met ${stats.maxCorrectionUnits}); x ${Math.min(...xs).toFixed(0)}..${Math.max(...xs).toFixed(0)}; ` +
           `rtt ${Math.round(model.clock.rttMs)} ms, lead ${model.leadTicks} ticks`,
