@@ -6,6 +6,7 @@ import { openWorldRoomId } from '../src/lobby/rules/hubTables';
 import { artifactsDir } from './avatarPage';
 import { phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
+import { cameraOf, pendingOf, settledPending } from './decoratePage';
 import { dismissLinkPrompt, signInAsGuest, watchPage } from './hubPage';
 import { installContent } from './installedContent';
 
@@ -26,23 +27,6 @@ async function openIsland(page: Page): Promise<void> {
   await page.locator('[data-hud-control="decorate"]:not([disabled])').tap();
   await page.locator('[data-decorate-layer]').waitFor();
 }
-
-const pendingOf = async (page: Page) => {
-  const at = page.locator(surface);
-  return {
-    row: await at.getAttribute('data-pending-row'),
-    col: await at.getAttribute('data-pending-col'),
-    x: Number(await at.getAttribute('data-pending-x')),
-    y: Number(await at.getAttribute('data-pending-y')),
-  };
-};
-
-/** The room camera's stage scale and position, read through the development handle. */
-const cameraOf = (page: Page) =>
-  page.evaluate(() => {
-    const view = window.__zerbaloRoom?.scene()?.view;
-    return view ? { scale: view.scale, x: view.x, y: view.y } : null;
-  });
 
 /** Fingers on the touch screen, each a list of points it passes through, all moving at once. */
 async function touch(page: Page, paths: readonly (readonly { x: number; y: number }[])[]): Promise<void> {
@@ -132,7 +116,7 @@ describe('my island', () => {
     await page.locator('[data-deco-tab="shop"]').tap();
     await page.locator('[data-deco-buy="banco"]:not([disabled])').tap();
     await page.locator(`${surface}[data-pending-id]`).waitFor();
-    const taken = await pendingOf(page);
+    const taken = await settledPending(page);
 
     // A finger drags the unit up the island, towards its middle.
     await page.mouse.move(taken.x, taken.y);

@@ -5,6 +5,7 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { artifactsDir } from './avatarPage';
 import { lostAnswer, phoneContext, stateWaitMs } from './browser';
 import { clientPerFile } from './builtClient';
+import { settledPending } from './decoratePage';
 import { dismissLinkPrompt, watchPage } from './hubPage';
 import { installContent } from './installedContent';
 
@@ -112,11 +113,7 @@ describe('a story keepsake', () => {
     // Dragged up the island, clear of the player standing where it was taken.
     const surface = page.locator('[data-deco-surface][data-pending-id]');
     await surface.waitFor();
-    const from = {
-      x: Number(await surface.getAttribute('data-pending-x')),
-      y: Number(await surface.getAttribute('data-pending-y')),
-      row: await surface.getAttribute('data-pending-row'),
-    };
+    const from = await settledPending(page);
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(from.x, from.y - step * 10);

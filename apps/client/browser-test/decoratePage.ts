@@ -1,0 +1,44 @@
+import type { Page } from 'playwright-core';
+import { stateWaitMs } from './browser';
+
+// The island's decorating surface as a test reads it: the unit being placed and the room camera.
+
+const surface = '[data-deco-surface]';
+
+/** The unit being placed: its tile, and where its centre is on the page. */
+export async function pendingOf(page: Page) {
+  const at = page.locator(surface);
+  return {
+    row: await at.getAttribute('data-pending-row'),
+    col: await at.getAttribute('data-pending-col'),
+    x: Number(await at.getAttribute('data-pending-x')),
+    y: Number(await at.getAttribute('data-pending-y')),
+  };
+}
+
+/** The room camera's stage scale and position, read through the development handle. */
+export const cameraOf = (page: Page) =>
+  page.evaluate(() => {
+    const view = window.__zerbaloRoom?.scene()?.view;
+    return view ? { scale: view.scale, x: view.x, y: view.y } : null;
+  });
+
+/**
+ * The unit being placed, read once the camera has held still for two frames: while it glides (opening the
+ * decorating frames the whole island), the unit's place on the page is read a frame or more behind.
+ */
+export async function settledPending(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const view = window.__zerbaloRoom?.scene()?.view;
+      const key = view ? `${view.scale} ${view.x} ${view.y}` : '';
+      const held = (window as { __cameraHeld?: { key: string; frames: number } }).__cameraHeld;
+      const frames = held && key !== '' && held.key === key ? held.frames + 1 : 0;
+      (window as { __cameraHeld?: { key: string; frames: number } }).__cameraHeld = { key, frames };
+      return frames >= 2;
+    },
+    undefined,
+    { polling: 'raf', timeout: stateWaitMs },
+  );
+  return pendingOf(page);
+}
