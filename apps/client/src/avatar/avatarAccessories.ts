@@ -67,6 +67,14 @@ function keptFramesOf(pack: AccessoryPackage, body: PlacementBody, baked: boolea
   return baked ? kept.baked : kept.layered;
 }
 
+function touchShownPage(entry: AccessoryEntry): void {
+  const pages = entry.package.atlas.pages;
+  const frameId = entry.state?.visible ? entry.state.frameId : undefined;
+  if (!pages || frameId === undefined) return;
+  const page = entry.package.manifest.derived?.frames[frameId]?.page;
+  if (page !== undefined) pages.touch(page);
+}
+
 export interface WorldAccessory {
   kind: 'pet' | 'aura';
   node: Container;
@@ -279,14 +287,9 @@ export class AvatarAccessories {
     }
   }
 
+  /** Every frame: keeps the pages of the shown frames resident. */
   touchShownPages(): void {
-    for (const entry of this.entries.values()) {
-      const pages = entry.package.atlas.pages;
-      const frameId = entry.state?.visible ? entry.state.frameId : undefined;
-      if (!pages || frameId === undefined) continue;
-      const page = entry.package.manifest.derived?.frames[frameId]?.page;
-      if (page !== undefined) pages.touch(page);
-    }
+    this.entries.forEach(touchShownPage);
   }
 
   // ---- drawing

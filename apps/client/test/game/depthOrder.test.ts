@@ -69,15 +69,15 @@ describe('when the depth root is sorted again', () => {
   const inOrder = items([100, 300], [120, 310]);
   it.each([
     ['an order that holds never sorts', [inOrder, inOrder, inOrder], [false, false, false]],
-    ['a crossing past the slack sorts at once', [inOrder, crossedBy(7), inOrder], [false, true, false]],
+    ['a crossing past the slack sorts at once', [inOrder, crossedBy(4), inOrder], [false, true, false]],
     [
       'a crossing within the slack waits two frames, then sorts',
-      [crossedBy(2), crossedBy(4), crossedBy(5), inOrder],
+      [crossedBy(1), crossedBy(2), crossedBy(3), inOrder],
       [false, false, true, false],
     ],
     [
       'a crossing that widens past the slack while it waits sorts then',
-      [crossedBy(3), crossedBy(8), inOrder],
+      [crossedBy(2), crossedBy(5), inOrder],
       [false, true, false],
     ],
     [
@@ -86,13 +86,13 @@ describe('when the depth root is sorted again', () => {
       [false, false, false, false, false, true],
     ],
   ])('%s', (_, frames, sorted) => {
-    const resort = new DepthResort(6, 2);
+    const resort = new DepthResort(3, 2);
     expect(frames.map((list) => resort.needed(list, list.length, false))).toEqual(sorted);
     expect(resort.sorts).toBe(sorted.filter(Boolean).length);
   });
 
   it('sorts at once when children came, whatever the order', () => {
-    const resort = new DepthResort(6, 2);
+    const resort = new DepthResort(3, 2);
     expect(resort.needed(inOrder, inOrder.length, true)).toBe(true);
     expect(resort.needed(crossedBy(2), 2, true)).toBe(true);
   });
@@ -105,14 +105,14 @@ describe('when the depth root is sorted again', () => {
           maxLength: 30,
         }),
         (gaps) => {
-          const resort = new DepthResort(6, 2);
+          const resort = new DepthResort(3, 2);
           let waited = 0;
           for (const [first, second] of gaps) {
             // Two overlapping actors whose depths differ by the gap, drawn in a fixed order.
             const list = items([100, 300 + first!], [120, 300 + second!]);
             const sorted = resort.needed(list, 2, false);
             const behind = first! - second!;
-            if (behind > 6) expect(sorted).toBe(true);
+            if (behind > 3) expect(sorted).toBe(true);
             waited = behind > 0 && !sorted ? waited + 1 : 0;
             expect(waited).toBeLessThanOrEqual(2);
           }

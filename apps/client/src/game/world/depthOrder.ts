@@ -132,9 +132,9 @@ export function depthOrderHolds(items: readonly DepthItem[], count = items.lengt
 
 /**
  * When the depth root is sorted again: every sort rebuilds the layer's whole draw list, and in a crowded
- * room walkers cross in depth nearly every frame. A crossing by under `slack` world pixels (a few hundredths
- * of a figure's height) waits up to `waitFrames` frames, so that the crossings near it share one sort; a
- * wider one, or one kept waiting that long, sorts at once.
+ * room walkers cross in depth several times a second. A crossing by under `slack` world pixels (half the
+ * smallest room's row step, a sliver of a figure) waits up to `waitFrames` frames, so that the crossings
+ * near it share one sort; a wider one, or one kept waiting that long, sorts at once.
  */
 export class DepthResort {
   private waited = 0;
@@ -142,7 +142,7 @@ export class DepthResort {
   sorts = 0;
 
   constructor(
-    private readonly slack = 6,
+    private readonly slack = 3,
     private readonly waitFrames = 2,
   ) {}
 
