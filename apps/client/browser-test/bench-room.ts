@@ -70,11 +70,13 @@ type FigureStats = {
   bakes: number;
   plateBytes?: number;
   plateBakes?: number;
+  frames?: number;
+  depthSorts?: number;
 };
 
 /** Display objects the frame handles for the actors (their plates included) and in the whole stage. */
-function countObjects(): { actors: number; actorObjects: number; all: number } {
-  type Node = { children: Node[]; isCachedAsTexture?: boolean };
+function countObjects(): { actors: number; actorObjects: number; all: number; labels: string } {
+  type Node = { children: Node[]; isCachedAsTexture?: boolean; label: string };
   const scene = window.__zerbaloRoom!.scene()! as unknown as {
     app: { stage: Node };
     actors: Map<string, { root: Node; ui: Node }>;
@@ -82,12 +84,15 @@ function countObjects(): { actors: number; actorObjects: number; all: number } {
   // No inner named functions: the page gets this function's text alone.
   const counts = [...scene.actors.values()].flatMap((actor) => [actor.root, actor.ui]);
   counts.push(scene.app.stage);
-  const totals = counts.map((root) => {
+  const byLabel = new Map<string, number>();
+  const totals = counts.map((root, index) => {
     let counted = 0;
     const stack = [root];
     while (stack.length > 0) {
       const node = stack.pop()!;
       counted += 1;
+      if (index < counts.length - 1)
+        byLabel.set(node.label || '(none)', (byLabel.get(node.label || '(none)') ?? 0) + 1);
       // A container drawn as one cached picture is one object to the frame.
       if (!node.isCachedAsTexture) stack.push(...node.children);
     }
@@ -95,7 +100,12 @@ function countObjects(): { actors: number; actorObjects: number; all: number } {
   });
   const all = totals.pop()!;
   const actorObjects = totals.reduce((sum, total) => sum + total, 0);
-  return { actors: scene.actors.size, actorObjects, all };
+  const actors = scene.actors.size;
+  const labels = [...byLabel]
+    .sort((a, b) => b[1] - a[1])
+    .map(([label, count]) => `${label} ${(count / Math.max(1, actors)).toFixed(1)}`)
+    .join(', ');
+  return { actors, actorObjects, all, labels };
 }
 
 /**
@@ -299,7 +309,8 @@ try {
       const scene = window.__zerbaloRoom!.scene()! as unknown as { drawStats?: () => unknown };
       return (scene.drawStats?.() ?? null) as FigureStats | null;
     });
-  const bakesBefore = (await readStats())?.bakes ?? 0;
+  const before = await readStats();
+  const bakesBefore = before?.bakes ?? 0;
   const started = Date.now();
   const room = await measureFrames(page, cdp);
   const seconds = (Date.now() - started) / 1000;
@@ -330,11 +341,15 @@ try {
   );
   console.log(`  batches drawn: figures' layer ${batches.figures}, plates' layer ${batches.plates}`);
   console.log(
-    `  display objects: ${objects.all} in all, ${(objects.actorObjects / Math.max(1, objects.actors)).toFixed(1)} per actor (plate included)`,
+    `  display objects: ${objects.all} in all, ${(objects.actorObjects / Math.max(1, objects.actors)).toFixed(1)} per actor (plate included): ${objects.labels}`,
   );
   if (stats)
     console.log(
       `  ${stats.baked} of ${stats.actors} actors drawn as one picture, figure atlas ${(stats.atlasBytes / 2 ** 20).toFixed(0)} MiB, ${((stats.bakes - bakesBefore) / seconds).toFixed(1)} pictures drawn a second`,
+    );
+  if (stats?.depthSorts !== undefined && stats.frames !== undefined)
+    console.log(
+      `  depth sorts (each rebuilds the figures' draw list): ${((stats.depthSorts - (before?.depthSorts ?? 0)) / Math.max(1, stats.frames - (before?.frames ?? 0))).toFixed(2)} a frame`,
     );
   if (stats?.plateBytes !== undefined)
     console.log(

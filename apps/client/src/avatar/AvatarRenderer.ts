@@ -47,6 +47,21 @@ const defaultSpriteHeightPx = 155;
 const defaultFps = 19;
 /** A baked frame's placement: baked frames are drawn whole, at no offset. */
 const unplacedFrame = Object.freeze({ o: Object.freeze([0, 0] as const) });
+type BakedPlacement = PlacementBody & { frames: Record<string, { o: readonly [number, number] }> };
+const bakedPlacements = new WeakMap<BodyPackage, BakedPlacement>();
+
+/**
+ * What a baked body's accessories are placed against: one record per body, gaining each frame it shows at
+ * no offset, shared by every avatar of that body so that they share their accessories' kept frames too.
+ */
+function bakedPlacementOf(body: BodyPackage): BakedPlacement {
+  let placement = bakedPlacements.get(body);
+  if (!placement) {
+    placement = { frames: {}, mirrors: defaultDirectionMirrors, aliases: {} };
+    bakedPlacements.set(body, placement);
+  }
+  return placement;
+}
 
 export interface EffectPlaceholder {
   x?: number;
@@ -96,9 +111,7 @@ export class AvatarRenderer extends Container {
    */
   private readonly pictureTops = new Map<string, { body: number | undefined; hat: number | undefined }>();
   private shownTops: { body: number | undefined; hat: number | undefined } | null = null;
-  private readonly bakedPlacement: PlacementBody & {
-    frames: Record<string, { o: readonly [number, number] }>;
-  } = { frames: {}, mirrors: defaultDirectionMirrors, aliases: {} };
+  private readonly bakedPlacement: BakedPlacement;
   /** One argument object for the pet's update, filled in place every frame. */
   private readonly petFrame = { deltaMs: 0, x: 0, y: 0, direction: 'SE' as Direction, live: true };
 
@@ -108,6 +121,7 @@ export class AvatarRenderer extends Container {
     this.profile = profile;
     this.packageKey = packageKey;
     this.bodyPackage = bodyPackage;
+    this.bakedPlacement = bakedPlacementOf(bodyPackage);
     const layered = new Container({ label: 'layeredBody' });
     const baked = new Container({ label: 'bakedSprite' });
     this.slots.body.addChild(layered);
@@ -421,9 +435,9 @@ export class AvatarRenderer extends Container {
   private placementBody(): PlacementBody {
     const manifest = this.actions.activeAction?.manifest ?? this.bodyPackage.manifest;
     if (manifest) return manifest;
-    const frames = this.bakedPlacement.frames;
-    frames[this.currentBodyFrame] ??= unplacedFrame;
-    return this.bakedPlacement;
+    const placement = this.bakedPlacement;
+    placement.frames[this.currentBodyFrame] ??= unplacedFrame;
+    return placement;
   }
 
   async settleAccessories(): Promise<void> {

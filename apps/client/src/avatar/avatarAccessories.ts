@@ -37,11 +37,42 @@ export interface AccessoryEntry {
   worldNode?: Container;
   state?: AccessoryFrameState;
   capeFrame?: CapeFrameState;
-  /** Shown frames resolved for `body`, by clip, direction and step (`keptFrame`). */
-  kept?: {
-    body: PlacementBody;
-    byClip: Map<string, Map<Direction, { bodyFrame: string; state: AccessoryFrameState }[]>>;
-  };
+  /** The shared kept frames of the body the accessory was last drawn on (`keptFrame`). */
+  kept?: { body: PlacementBody; baked: boolean; byClip: KeptFrames };
+}
+
+/** Shown frames by clip, direction and step. */
+type KeptFrames = Map<string, Map<Direction, { bodyFrame: string; state: AccessoryFrameState }[]>>;
+
+/**
+ * The shown frames resolved for an accessory on a body, shared by every avatar that wears it on that body:
+ * a crowd of walkers draws the same few frames over and over, and each resolution allocates.
+ */
+const keptFrames = new WeakMap<
+  AccessoryPackage,
+  WeakMap<PlacementBody, { baked: KeptFrames; layered: KeptFrames }>
+>();
+
+function keptFramesOf(pack: AccessoryPackage, body: PlacementBody, baked: boolean): KeptFrames {
+  let byBody = keptFrames.get(pack);
+  if (!byBody) {
+    byBody = new WeakMap();
+    keptFrames.set(pack, byBody);
+  }
+  let kept = byBody.get(body);
+  if (!kept) {
+    kept = { baked: new Map(), layered: new Map() };
+    byBody.set(body, kept);
+  }
+  return baked ? kept.baked : kept.layered;
+}
+
+function touchShownPage(entry: AccessoryEntry): void {
+  const pages = entry.package.atlas.pages;
+  const frameId = entry.state?.visible ? entry.state.frameId : undefined;
+  if (!pages || frameId === undefined) return;
+  const page = entry.package.manifest.derived?.frames[frameId]?.page;
+  if (page !== undefined) pages.touch(page);
 }
 
 export interface WorldAccessory {
@@ -256,14 +287,9 @@ export class AvatarAccessories {
     }
   }
 
+  /** Every frame: keeps the pages of the shown frames resident. */
   touchShownPages(): void {
-    for (const entry of this.entries.values()) {
-      const pages = entry.package.atlas.pages;
-      const frameId = entry.state?.visible ? entry.state.frameId : undefined;
-      if (!pages || frameId === undefined) continue;
-      const page = entry.package.manifest.derived?.frames[frameId]?.page;
-      if (page !== undefined) pages.touch(page);
-    }
+    this.entries.forEach(touchShownPage);
   }
 
   // ---- drawing
@@ -324,7 +350,8 @@ export class AvatarAccessories {
    */
   private keptFrame(entry: AccessoryEntry, body: PlacementBody): AccessoryFrameState | undefined {
     const view = this.view;
-    if (entry.kept?.body !== body) entry.kept = { body, byClip: new Map() };
+    if (entry.kept?.body !== body || entry.kept.baked !== view.bakedBody)
+      entry.kept = { body, baked: view.bakedBody, byClip: keptFramesOf(entry.package, body, view.bakedBody) };
     const step = entry.kept.byClip.get(view.animationKey)?.get(view.desiredDirection)?.[view.sequenceIndex];
     return step?.bodyFrame === view.currentBodyFrame ? step.state : undefined;
   }

@@ -4,6 +4,7 @@ import {
   actorInView,
   boxInView,
   type DepthItem,
+  DepthResort,
   depthOrderHolds,
   placeActorDepthItem,
   placeBoxedDepthItem,
@@ -59,6 +60,65 @@ describe('depth order check', () => {
     const list = items([100, 300], [110, 310], [100, 320], [120, 10]);
     expect(depthOrderHolds(list, 3)).toBe(true);
     expect(depthOrderHolds(list)).toBe(false);
+  });
+});
+
+describe('when the depth root is sorted again', () => {
+  // Frame by frame: the items in the root's order, and whether children came since the last sort.
+  const crossedBy = (px: number) => items([100, 300 + px], [120, 300]);
+  const inOrder = items([100, 300], [120, 310]);
+  it.each([
+    ['an order that holds never sorts', [inOrder, inOrder, inOrder], [false, false, false]],
+    ['a crossing past the slack sorts at once', [inOrder, crossedBy(4), inOrder], [false, true, false]],
+    [
+      'a crossing within the slack waits two frames, then sorts',
+      [crossedBy(1), crossedBy(2), crossedBy(3), inOrder],
+      [false, false, true, false],
+    ],
+    [
+      'a crossing that widens past the slack while it waits sorts then',
+      [crossedBy(2), crossedBy(5), inOrder],
+      [false, true, false],
+    ],
+    [
+      'the wait starts again after an order that holds',
+      [crossedBy(1), crossedBy(1), inOrder, crossedBy(1), crossedBy(1), crossedBy(1)],
+      [false, false, false, false, false, true],
+    ],
+  ])('%s', (_, frames, sorted) => {
+    const resort = new DepthResort(3, 2);
+    expect(frames.map((list) => resort.needed(list, list.length, false))).toEqual(sorted);
+    expect(resort.sorts).toBe(sorted.filter(Boolean).length);
+  });
+
+  it('sorts at once when children came, whatever the order', () => {
+    const resort = new DepthResort(3, 2);
+    expect(resort.needed(inOrder, inOrder.length, true)).toBe(true);
+    expect(resort.needed(crossedBy(2), 2, true)).toBe(true);
+  });
+
+  it('never leaves two overlapping children out of order by more than the slack, nor for longer than the wait', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.array(fc.integer({ min: -20, max: 20 }), { minLength: 2, maxLength: 2 }), {
+          minLength: 1,
+          maxLength: 30,
+        }),
+        (gaps) => {
+          const resort = new DepthResort(3, 2);
+          let waited = 0;
+          for (const [first, second] of gaps) {
+            // Two overlapping actors whose depths differ by the gap, drawn in a fixed order.
+            const list = items([100, 300 + first!], [120, 300 + second!]);
+            const sorted = resort.needed(list, 2, false);
+            const behind = first! - second!;
+            if (behind > 3) expect(sorted).toBe(true);
+            waited = behind > 0 && !sorted ? waited + 1 : 0;
+            expect(waited).toBeLessThanOrEqual(2);
+          }
+        },
+      ),
+    );
   });
 });
 

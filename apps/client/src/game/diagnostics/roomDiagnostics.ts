@@ -110,8 +110,11 @@ export function drawnPair(
   selfId: string | null,
   targetId: string | null,
 ): { renderedSelf: DrawnPoint | null; renderedTarget: DrawnPoint | null; renderedGapPx?: number } {
-  const at = (id: string | null) =>
-    positions && id !== null && Object.hasOwn(positions, id) ? (positions[id] ?? null) : null;
+  // A copy: the drawn points move in place every frame.
+  const at = (id: string | null) => {
+    const point = positions && id !== null && Object.hasOwn(positions, id) ? positions[id] : undefined;
+    return point ? { x: point.x, y: point.y } : null;
+  };
   const renderedSelf = at(selfId);
   const renderedTarget = at(targetId);
   if (!renderedSelf || !renderedTarget) return { renderedSelf, renderedTarget };

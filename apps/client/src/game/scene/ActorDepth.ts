@@ -5,7 +5,7 @@ import {
   boxInView,
   type DepthBox,
   type DepthItem,
-  depthOrderHolds,
+  DepthResort,
   placeActorDepthItem,
   placeBoxedDepthItem,
   placeHiddenDepthItem,
@@ -57,6 +57,7 @@ export function setDepthBoxFromBounds(child: Container, grow = 1.15, lift = 0): 
 export class ActorDepth {
   private readonly items: DepthItem[] = [];
   private readonly actorOfRoot = new Map<Container, ActorNode>();
+  private readonly resort = new DepthResort();
 
   constructor(private readonly root: Container) {}
 
@@ -72,6 +73,11 @@ export class ActorDepth {
 
   clear(): void {
     this.actorOfRoot.clear();
+  }
+
+  /** Sorts of the depth root so far, for the benchmarks. */
+  get sorts(): number {
+    return this.resort.sorts;
   }
 
   /** One frame, after the actors moved. */
@@ -108,7 +114,7 @@ export class ActorDepth {
       }
     }
     // A child added or moved in depth since the last sort is sorted with the actors' zIndex: bring them up.
-    if (this.root.sortDirty || !depthOrderHolds(items, children.length)) {
+    if (this.resort.needed(items, children.length, this.root.sortDirty)) {
       for (const node of this.actorOfRoot.values()) node.root.zIndex = node.depthY;
       for (const child of children) {
         const depth = places.get(child)?.depth;

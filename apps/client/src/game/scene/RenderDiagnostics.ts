@@ -1,6 +1,11 @@
 import type { Container } from 'pixi.js';
 import type { TickerGap } from '../../minigames/shared/detectTickerGap';
-import { appendCapped, roomDiagnostics, type TickerGapRecord } from '../diagnostics/roomDiagnostics';
+import {
+  appendCapped,
+  type DrawnPoint,
+  roomDiagnostics,
+  type TickerGapRecord,
+} from '../diagnostics/roomDiagnostics';
 import { coconutDiagnosticsOverlay } from './coconutDiagnosticsOverlay';
 
 /** The ticker gaps a generation keeps for diagnostics. */
@@ -13,6 +18,11 @@ const tickerGapHistory = 32;
  */
 export class RenderDiagnostics {
   private tickerGaps: readonly TickerGapRecord[] = [];
+  /**
+   * Where each actor was drawn, moved in place every frame: the record is published again only when actors
+   * come or go, so the frame loop builds nothing for it.
+   */
+  private readonly drawn = new Map<string, DrawnPoint>();
   private readonly coconutOverlay = coconutDiagnosticsOverlay.create(false);
 
   constructor(
@@ -36,10 +46,24 @@ export class RenderDiagnostics {
   }
 
   /** Where each actor's feet were drawn this frame. */
-  noteDrawn(actors: ReadonlyMap<string, { readonly position: { x: number; y: number } }>): void {
-    roomDiagnostics?.publish('render', {
-      actorPositions: Object.fromEntries([...actors].map(([id, node]) => [id, node.position])),
-    });
+  noteDrawn(actors: ReadonlyMap<string, { readonly x: number; readonly y: number }>): void {
+    if (!roomDiagnostics) return;
+    const drawn = this.drawn;
+    let changed = drawn.size !== actors.size;
+    for (const id of actors.keys()) {
+      const node = actors.get(id)!;
+      const point = drawn.get(id);
+      if (point) {
+        point.x = node.x;
+        point.y = node.y;
+      } else {
+        drawn.set(id, { x: node.x, y: node.y });
+        changed = true;
+      }
+    }
+    if (!changed) return;
+    for (const id of [...drawn.keys()]) if (!actors.has(id)) drawn.delete(id);
+    roomDiagnostics.publish('render', { actorPositions: Object.fromEntries(drawn) });
   }
 
   /** A generation that ended draws nobody: a tap must not measure against its positions. */

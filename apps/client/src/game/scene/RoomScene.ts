@@ -946,7 +946,10 @@ export class RoomScene {
     this.figures.setScreenScale(this.world.scale.x * this.app.renderer.resolution);
   }
 
-  /** The figure pictures, for the benchmarks: actors drawn as one picture, the atlas's bytes, pictures drawn. */
+  /**
+   * The figure pictures, for the benchmarks: actors drawn as one picture, the atlas's bytes, pictures drawn;
+   * and the frames run and the depth root's sorts among them.
+   */
   drawStats(): {
     actors: number;
     baked: number;
@@ -954,6 +957,8 @@ export class RoomScene {
     bakes: number;
     plateBytes: number;
     plateBakes: number;
+    frames: number;
+    depthSorts: number;
   } {
     let baked = 0;
     for (const node of this.actors.values()) if (node.baked) baked += 1;
@@ -964,6 +969,8 @@ export class RoomScene {
       bakes: this.figures.bakes,
       plateBytes: this.plates.bytes,
       plateBakes: this.plates.bakes,
+      frames: this.tickCount,
+      depthSorts: this.depth.sorts,
     };
   }
 

@@ -115,18 +115,51 @@ export function boxInView(box: DepthBox, view: WorldView): boolean {
 
 /**
  * Whether drawing the items in their current order still looks as drawing them by depth does: only
- * children that overlap on screen must keep their depth order; two apart may stand in either order.
+ * children that overlap on screen must keep their depth order; two apart may stand in either order. With
+ * `slack`, two overlapping children may stand out of order by up to that many world pixels.
  */
-export function depthOrderHolds(items: readonly DepthItem[], count = items.length): boolean {
+export function depthOrderHolds(items: readonly DepthItem[], count = items.length, slack = 0): boolean {
   for (let i = 0; i < count; i++) {
     const a = items[i]!;
     for (let j = i + 1; j < count; j++) {
       const b = items[j]!;
-      if (b.depth >= a.depth) continue;
+      if (b.depth >= a.depth - slack) continue;
       if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom) return false;
     }
   }
   return true;
+}
+
+/**
+ * When the depth root is sorted again: every sort rebuilds the layer's whole draw list, and in a crowded
+ * room walkers cross in depth several times a second. A crossing by under `slack` world pixels (half the
+ * smallest room's row step, a sliver of a figure) waits up to `waitFrames` frames, so that the crossings
+ * near it share one sort; a wider one, or one kept waiting that long, sorts at once.
+ */
+export class DepthResort {
+  private waited = 0;
+  /** Sorts asked for so far. */
+  sorts = 0;
+
+  constructor(
+    private readonly slack = 3,
+    private readonly waitFrames = 2,
+  ) {}
+
+  /** One frame: whether the items, in the root's order, must be sorted now; `dirty` when children came. */
+  needed(items: readonly DepthItem[], count: number, dirty: boolean): boolean {
+    if (!dirty && depthOrderHolds(items, count)) {
+      this.waited = 0;
+      return false;
+    }
+    if (!dirty && this.waited < this.waitFrames && depthOrderHolds(items, count, this.slack)) {
+      this.waited += 1;
+      return false;
+    }
+    this.waited = 0;
+    this.sorts += 1;
+    return true;
+  }
 }
 
 /**

@@ -11,16 +11,12 @@ export interface ScreenPoint {
 
 export const defaultTileHalfSizes: TileHalfSize = tileHalfSize;
 
-export const compassBySigns: Readonly<Record<string, Direction>> = Object.freeze({
-  '0,-1': 'N',
-  '1,-1': 'NE',
-  '1,0': 'E',
-  '1,1': 'SE',
-  '0,1': 'S',
-  '-1,1': 'SW',
-  '-1,0': 'W',
-  '-1,-1': 'NW',
-});
+/** The compass direction by the signs of a vector's tile components, as [col sign + 1][row sign + 1]. */
+const compassBySigns: readonly (readonly (Direction | null)[])[] = [
+  ['NW', 'W', 'SW'],
+  ['N', null, 'S'],
+  ['NE', 'E', 'SE'],
+];
 
 /** The world point of a tile's centre on the 1600 by 1200 room plane. */
 export function projectTile(
@@ -50,11 +46,11 @@ export function orderByScreenY<T extends { screenY: number; id: string }>(entrie
   return [...entries].sort((a, b) => a.screenY - b.screenY || a.id.localeCompare(b.id));
 }
 
-function tileComponents(vector: ScreenPoint, half: TileHalfSize): { col: number; row: number } {
-  const u = vector.x / half.tileHalfWidth;
-  const v = vector.y / half.tileHalfHeight;
-  return { col: (u + v) / 2, row: (v - u) / 2 };
-}
+// A screen vector's components along the tile axes, read without a record: motion asks for them every leg.
+const tileCol = (dx: number, dy: number, half: TileHalfSize) =>
+  (dx / half.tileHalfWidth + dy / half.tileHalfHeight) / 2;
+const tileRow = (dx: number, dy: number, half: TileHalfSize) =>
+  (dy / half.tileHalfHeight - dx / half.tileHalfWidth) / 2;
 
 function sign(value: number): number {
   return value > 0 ? 1 : value < 0 ? -1 : 0;
@@ -64,9 +60,9 @@ export function directionOfScreenVector(
   vector: ScreenPoint,
   half: TileHalfSize = defaultTileHalfSizes,
 ): Direction | null {
-  if (Math.hypot(vector.x, vector.y) <= 0.01) return null;
-  const { col, row } = tileComponents(vector, half);
-  return compassBySigns[`${sign(col)},${sign(row)}`] ?? null;
+  const { x, y } = vector;
+  if (Math.hypot(x, y) <= 0.01) return null;
+  return compassBySigns[sign(tileCol(x, y, half)) + 1]![sign(tileRow(x, y, half)) + 1] ?? null;
 }
 
 /** Chebyshev distance in tiles between two world points, fractional between tile centres. */
@@ -75,8 +71,9 @@ export function screenTileDistance(
   to: ScreenPoint,
   half: TileHalfSize = defaultTileHalfSizes,
 ): number {
-  const { col, row } = tileComponents({ x: to.x - from.x, y: to.y - from.y }, half);
-  return Math.max(Math.abs(col), Math.abs(row));
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
+  return Math.max(Math.abs(tileCol(dx, dy, half)), Math.abs(tileRow(dx, dy, half)));
 }
 
 /** Screen pixels per world pixel when the room plane fills the viewport's width. */
