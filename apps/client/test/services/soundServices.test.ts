@@ -71,6 +71,7 @@ describe('click sounds', () => {
     const deferred: (() => void)[] = [];
     const preload = vi.fn();
     const remove = installClickSounds(document, { play, defer: (run) => deferred.push(run), preload });
+    expect(preload).not.toHaveBeenCalled();
     target('toggle')?.click();
     expect(play).toHaveBeenCalledWith('ui.toggle');
     target('tab')?.click();
@@ -81,7 +82,21 @@ describe('click sounds', () => {
     target('tab')?.click();
     deferred.at(-1)?.();
     expect(play.mock.calls.at(-1)).toEqual(['ui.tab']);
+    expect(preload).toHaveBeenCalledTimes(1);
     expect(preload.mock.calls[0]?.[0]).toHaveLength(27);
+    remove();
+  });
+
+  it.each([
+    ['pointerdown', new PointerEvent('pointerdown', { bubbles: true })],
+    ['keydown', new KeyboardEvent('keydown', { bubbles: true, key: 'Enter' })],
+  ])('loads the click sounds at the first gesture, a %s, and only then', (_name, gesture) => {
+    const preload = vi.fn();
+    const remove = installClickSounds(document, { play: vi.fn(), defer: () => undefined, preload });
+    expect(preload).not.toHaveBeenCalled();
+    target('text')?.dispatchEvent(gesture);
+    target('link')?.click();
+    expect(preload).toHaveBeenCalledTimes(1);
     remove();
   });
 });

@@ -142,6 +142,8 @@ export interface ClickSoundOverrides {
   preload?: (ids: readonly string[]) => void;
 }
 
+const firstGestureEvents = ['pointerdown', 'keydown', 'click'] as const;
+
 export function installClickSounds(
   root: Document | HTMLElement = document,
   overrides: ClickSoundOverrides = {},
@@ -161,7 +163,22 @@ export function installClickSounds(
       if (openSoundCount === opensBefore) play(id);
     });
   };
+  // Loading the clips makes the audio context, a dear call the start can do without: a page may not
+  // sound before the player's first gesture anyway, so they load at that gesture.
+  let preloaded = false;
+  const onFirstGesture = () => {
+    if (preloaded) return;
+    preloaded = true;
+    for (const event of firstGestureEvents)
+      root.removeEventListener(event, onFirstGesture, { capture: true });
+    preload(clickSoundPreloadIds);
+  };
+  for (const event of firstGestureEvents)
+    root.addEventListener(event, onFirstGesture, { capture: true, passive: true });
   root.addEventListener('click', onClick, { capture: true, passive: true });
-  preload(clickSoundPreloadIds);
-  return () => root.removeEventListener('click', onClick, { capture: true });
+  return () => {
+    root.removeEventListener('click', onClick, { capture: true });
+    for (const event of firstGestureEvents)
+      root.removeEventListener(event, onFirstGesture, { capture: true });
+  };
 }
