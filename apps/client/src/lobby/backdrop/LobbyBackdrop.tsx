@@ -30,6 +30,8 @@ export interface LobbyBackdropProps {
   /** The server-aligned clock the event's phases follow. */
   now: () => number;
   covered: boolean;
+  /** Whether the player sees the hub yet: behind the boot screen its moving pictures would only slow the start. */
+  shown: boolean;
 }
 
 /** The event's theme and phase now, looked at again just after each phase ends. */
@@ -64,7 +66,7 @@ const storage = () => {
 };
 
 /** The still art behind the hub: the event theme's once its picture is decoded, else the default. */
-export function LobbyBackdrop({ event: edition, now, covered }: LobbyBackdropProps) {
+export function LobbyBackdrop({ event: edition, now, covered, shown }: LobbyBackdropProps) {
   const event = useEventPhase(edition, now);
   const preview = useMemo(() => backdropPreview(isDevelopmentBuild() ? 'development' : 'web', storage()), []);
   const [decoded, setDecoded] = useState<ReadonlySet<string>>(new Set());
@@ -99,7 +101,7 @@ export function LobbyBackdrop({ event: edition, now, covered }: LobbyBackdropPro
       data-covered={String(covered)}
       aria-hidden="true"
     >
-      <LobbyAmbienceLayer backdrop={choice.backdrop} covered={covered} />
+      <LobbyAmbienceLayer backdrop={choice.backdrop} covered={covered} shown={shown} />
     </div>
   );
 }
@@ -107,8 +109,19 @@ export function LobbyBackdrop({ event: edition, now, covered }: LobbyBackdropPro
 /** The longest the moving pictures wait for idle time before they start anyway. */
 const ambienceIdleTimeoutMs = 4000;
 
-/** The backdrop's moving pictures, started afresh for each backdrop and held back while covered. */
-export function LobbyAmbienceLayer({ backdrop, covered }: { backdrop: LobbyLayout; covered: boolean }) {
+/**
+ * The backdrop's moving pictures, started afresh for each backdrop once the hub is shown, and held back
+ * while covered.
+ */
+export function LobbyAmbienceLayer({
+  backdrop,
+  covered,
+  shown,
+}: {
+  backdrop: LobbyLayout;
+  covered: boolean;
+  shown: boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const host = useRef<HTMLDivElement>(null);
   const handle = useRef<LobbyAmbienceHandle | null>(null);
@@ -117,11 +130,11 @@ export function LobbyAmbienceLayer({ backdrop, covered }: { backdrop: LobbyLayou
   const moving = backdrop.ambience.entries.length > 0;
   useEffect(() => {
     const [hostElement, boxElement] = [host.current, box.current];
-    if (!moving || !hostElement || !boxElement) return;
+    if (!moving || !shown || !hostElement || !boxElement) return;
     const controller = new AbortController();
     let live = true;
     // The still art is there from the first frame; its moving pictures (a WebGL context of their own) wait
-    // for the first screen to settle, so the player can use the hub sooner.
+    // for the hub to be shown and the page to settle, so the player can use the hub sooner.
     idleWait(ambienceIdleTimeoutMs)
       .then(() =>
         live
@@ -157,7 +170,7 @@ export function LobbyAmbienceLayer({ backdrop, covered }: { backdrop: LobbyLayou
       handle.current?.destroy();
       handle.current = null;
     };
-  }, [backdrop, moving]);
+  }, [backdrop, moving, shown]);
   useEffect(() => handle.current?.setCovered(covered), [covered]);
   if (!moving) return null;
   return (

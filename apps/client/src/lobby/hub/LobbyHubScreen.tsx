@@ -316,6 +316,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
         event={season.current?.event ?? null}
         now={season.now}
         covered={hubStageCovered(destination)}
+        shown={calm.gateOpen}
       />
       <div className="zl-hub__frame" inert={inert} aria-hidden={inert || undefined}>
         <HubTopbar
