@@ -15,17 +15,25 @@ const layer = (id: string, kind: RoomLayer['kind'], depth: number, assetId = id)
   y: 0,
 });
 
-/** A room of the layers, each listing its own art unless left out; loads of `failing` art fail. */
-function load(layers: RoomLayer[], options: { unlisted?: string[]; failing?: string[] } = {}) {
+/**
+ * A room of the layers, each listing its own art unless left out; loads of `failing` art fail, and
+ * `fetch`, when given, answers every load instead.
+ */
+function load(
+  layers: RoomLayer[],
+  options: { unlisted?: string[]; failing?: string[]; fetch?: (url: string) => Promise<Texture> } = {},
+) {
   const assets = layers
     .filter((l) => !options.unlisted?.includes(l.assetId))
     .map((l) => ({ id: l.assetId, kind: 'image' as const, url: `/assets/rooms/test/${l.assetId}.webp` }));
   const room = { id: 'test', layers, assets } as unknown as RoomDefinition;
   const cache = new RoomTextureCache({
-    load: async (url) => {
-      if (options.failing?.some((name) => url.includes(name))) throw new Error(`404 ${url}`);
-      return Texture.WHITE;
-    },
+    load:
+      options.fetch ??
+      (async (url) => {
+        if (options.failing?.some((name) => url.includes(name))) throw new Error(`404 ${url}`);
+        return Texture.WHITE;
+      }),
     unload: () => {},
   });
   const roots = { background: new Container(), depth: new Container() };
@@ -83,33 +91,12 @@ describe('the room layers', () => {
       layer('sky', 'background', -1),
       layer('ground', 'background', 0),
     ];
-    const room = {
-      id: 'test',
-      layers,
-      assets: layers.map((l) => ({
-        id: l.assetId,
-        kind: 'image' as const,
-        url: `/assets/rooms/test/${l.id}.webp`,
-      })),
-    } as unknown as RoomDefinition;
-    const cache = new RoomTextureCache({
-      load: (url) =>
+    const { done, reports, roots } = load(layers, {
+      fetch: (url) =>
         new Promise((resolve) => {
           asked.push(url);
           held.push(() => resolve(Texture.WHITE));
         }),
-      unload: () => {},
-    });
-    const roots = { background: new Container(), depth: new Container() };
-    const reports: CanvasReadiness[] = [];
-    const done = loadRoomLayers({
-      room,
-      cache,
-      roots,
-      signal: new AbortController().signal,
-      report: (report) => reports.push(report),
-      label: 'layers',
-      now: () => new Date(2024, 0, 1, 12, 0),
     });
     await vi.waitFor(() => expect(asked).toHaveLength(3));
     for (const resolve of held.reverse()) resolve();
