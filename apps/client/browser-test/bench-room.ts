@@ -5,7 +5,8 @@
 // in all, draw calls and bytes allocated per frame, and the floor (plain sprites of a figure's size walking
 // the same paths in the same room) the room's frame is held against. Figures only.
 // Usage (from apps/client): npx tsx browser-test/bench-room.ts (BENCH_ISLAND_UNITS=200 adds island decorations,
-// BENCH_POTIONS=1 potion effects on every actor, BENCH_STORY=1 a full story layer, BENCH_ROUNDS=0 no rounds)
+// BENCH_POTIONS=1 potion effects on every actor, BENCH_STORY=1 a full story layer, BENCH_ROUNDS=0 no rounds;
+// BENCH_TRACE=1 builds unminified and prints what the slowest frames were made of beside the rest)
 
 import { randomUUID } from 'node:crypto';
 import { loadavg } from 'node:os';
@@ -21,6 +22,7 @@ import {
   printProfile,
   quantile,
 } from './benchFrames';
+import { printRoomFrameMakeUp } from './benchRoomMakeUp';
 import { launchChromium } from './browser';
 import { fixtureOut, generateFixtureContent, startBuiltPageServer } from './pageServer';
 
@@ -315,6 +317,7 @@ try {
   const room = await measureFrames(page, cdp);
   const seconds = (Date.now() - started) / 1000;
   if (process.env.BENCH_PROFILE) await printProfile(cdp, 'bench-room');
+  if (process.env.BENCH_TRACE) await printRoomFrameMakeUp(browser, page, 16_000);
   const objects = await page.evaluate(countObjects);
   const batches = await page.evaluate(countBatches);
   const stats = await readStats();

@@ -1,6 +1,7 @@
 // The frame benchmarks' trace of a window: each animation frame's callbacks as the page's main thread ran
 // them, in wall time and in thread time (the time the thread itself ran, which the CPU slowdown counts and
 // a loaded machine's other processes do not), and with `sampled` where its script and collector time went.
+// The marks a page leaves with console.timeStamp inside a frame's callbacks come with that frame.
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -44,18 +45,27 @@ export interface TracedFrame {
   /** Thread time of the same callbacks, ms. */
   thread: number;
   playing: boolean;
+  /** Messages of the console.timeStamp marks the frame's callbacks left, in order. */
+  marks: string[];
   /** Wall ms of the collector's pauses inside the callbacks. */
   gc: number;
   /** Sampled wall ms by what ran (with `sampled`). */
   parts: Map<string, number>;
 }
 
-/** Traces `during`; a sampled trace is also written to test-artifacts/<name>.json for DevTools. */
+/** What a sample's stack was doing, by the deepest of a list's functions on it. */
+export type SampleLabels = [label: string, test: (name: string, file: string) => boolean][];
+
+/**
+ * Traces `during`; a sampled trace is also written to test-artifacts/<name>.json for DevTools, its samples
+ * named by `labels`.
+ */
 export async function traceWindow(
   browser: Browser,
   page: Page,
   sampled: { name: string } | undefined,
   during: () => Promise<void>,
+  labels: SampleLabels = minigameLabels,
 ): Promise<TracedFrame[]> {
   await browser.startTracing(page, { categories: sampled ? sampledCategories : lightCategories });
   await during();
@@ -66,11 +76,11 @@ export async function traceWindow(
     writeFileSync(join(artifacts, `${sampled.name}.json`), buffer);
   }
   const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
-  return framesOf(Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []));
+  return framesOf(Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []), labels);
 }
 
-/** What a sample's stack was doing, by the deepest of these functions on it. */
-const labels: [label: string, test: (name: string, file: string) => boolean][] = [
+/** The mini-games' scenes, by their own functions. */
+const minigameLabels: SampleLabels = [
   ['Pixi render', (name, file) => name === 'render' && !file.startsWith('JumperScreen')],
   ['scene (other)', (name, file) => name === 'frame' && file.startsWith('JumperScreen')],
   ['model update', (name, file) => name === 'update' && file.startsWith('JumperScreen')],
@@ -83,7 +93,7 @@ const labels: [label: string, test: (name: string, file: string) => boolean][] =
   ['collector', (name) => name === '(garbage collector)'],
 ];
 
-function labelOf(stack: ProfileNode[]): string {
+function labelOf(stack: ProfileNode[], labels: SampleLabels): string {
   let label: string | undefined;
   for (let i = stack.length - 1; i >= 0; i--) {
     const frame = stack[i]!.callFrame;
@@ -94,7 +104,7 @@ function labelOf(stack: ProfileNode[]): string {
   return label ?? `other: ${leaf?.functionName || '(anonymous)'}`;
 }
 
-function framesOf(events: TraceEvent[]): TracedFrame[] {
+function framesOf(events: TraceEvent[], labels: SampleLabels): TracedFrame[] {
   const threads = new Map<string, string>();
   for (const e of events)
     if (e.ph === 'M' && e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
@@ -107,26 +117,27 @@ function framesOf(events: TraceEvent[]): TracedFrame[] {
   if (!main) return [];
   const own = events.filter((e) => `${e.pid}:${e.tid}` === main).sort((a, b) => a.ts - b.ts);
   // Callbacks that run after one frame's start and before the next one's are that frame's.
-  const frames: { spans: [number, number][]; thread: number; playing: boolean }[] = [];
+  const frames: { spans: [number, number][]; thread: number; marks: string[] }[] = [];
   let current: (typeof frames)[number] | undefined;
   const gcs: [number, number][] = [];
   for (const e of own) {
     if (e.name === 'BeginMainThreadFrame') current = undefined;
     else if (e.name === 'FireAnimationFrame' && e.ph === 'X') {
       if (!current) {
-        current = { spans: [], thread: 0, playing: false };
+        current = { spans: [], thread: 0, marks: [] };
         frames.push(current);
       }
       current.spans.push([e.ts, e.ts + (e.dur ?? 0)]);
       current.thread += e.tdur ?? e.dur ?? 0;
-    } else if (e.name === 'TimeStamp' && e.args?.data?.message === playingMark && current)
-      current.playing = true;
+    } else if (e.name === 'TimeStamp' && e.args?.data?.message !== undefined && current)
+      current.marks.push(e.args.data.message);
     else if ((e.name === 'MinorGC' || e.name === 'MajorGC') && e.ph === 'X')
       gcs.push([e.ts, e.ts + (e.dur ?? 0)]);
   }
   const samples = samplesOf(
     events.filter((e) => `${e.pid}:${e.tid}` === main || e.name === 'ProfileChunk'),
     main,
+    labels,
   );
   let next = 0;
   return frames.map((frame) => {
@@ -143,7 +154,8 @@ function framesOf(events: TraceEvent[]): TracedFrame[] {
     return {
       wall: frame.spans.reduce((sum, [a, b]) => sum + b - a, 0) / 1000,
       thread: frame.thread / 1000,
-      playing: frame.playing,
+      playing: frame.marks.includes(playingMark),
+      marks: frame.marks,
       gc: gc / 1000,
       parts,
     };
@@ -151,7 +163,11 @@ function framesOf(events: TraceEvent[]): TracedFrame[] {
 }
 
 /** The main thread's profiler samples in time order, each with its label and the wall ms it stands for. */
-function samplesOf(events: TraceEvent[], main: string): { at: number; ms: number; label: string }[] {
+function samplesOf(
+  events: TraceEvent[],
+  main: string,
+  labels: SampleLabels,
+): { at: number; ms: number; label: string }[] {
   const [pid, tid] = main.split(':').map(Number);
   const profiles = new Map<
     string,
@@ -185,7 +201,7 @@ function samplesOf(events: TraceEvent[], main: string): { at: number; ms: number
           node = node.parent ? profile.nodes.get(node.parent) : undefined
         )
           stack.push(node);
-        label = labelOf(stack);
+        label = labelOf(stack, labels);
         labelled.set(id, label);
       }
       out.push({ at, ms: (profile.deltas[i + 1] ?? 0) / 1000, label });
@@ -194,11 +210,17 @@ function samplesOf(events: TraceEvent[], main: string): { at: number; ms: number
   return out.sort((a, b) => a.at - b.at);
 }
 
+/** The slowest twentieth of the frames by thread time, slowest first, and the rest. */
+export function slowestTwentieth<T extends { thread: number }>(frames: T[]): { slow: T[]; rest: T[] } {
+  const sorted = [...frames].sort((a, b) => b.thread - a.thread);
+  const count = Math.max(1, Math.ceil(frames.length / 20));
+  return { slow: sorted.slice(0, count), rest: sorted.slice(count) };
+}
+
 /** Where the slowest twentieth of the frames (by thread time) spent their time, beside all frames. */
 export function describeSlowFrames(frames: TracedFrame[]): string[] {
   if (frames.length === 0) return ['  no traced frames'];
-  const sorted = [...frames].sort((a, b) => b.thread - a.thread);
-  const slow = sorted.slice(0, Math.max(1, Math.ceil(frames.length / 20)));
+  const { slow } = slowestTwentieth(frames);
   const lines: string[] = [];
   for (const [title, set] of [
     [`slowest 5 % (${slow.length} frames, thread time ${slow.at(-1)!.thread.toFixed(1)} ms and over)`, slow],

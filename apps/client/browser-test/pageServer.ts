@@ -104,8 +104,8 @@ export async function startBuiltPageServer(
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      // A profile names the source's own functions.
-      minify: !process.env.BENCH_PROFILE,
+      // A profile or a sampled trace names the source's own functions.
+      minify: !process.env.BENCH_PROFILE && !process.env.BENCH_TRACE,
       assetsDir: '_app',
       rollupOptions: { input: join(clientRoot, page) },
     },
