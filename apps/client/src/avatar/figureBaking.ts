@@ -1,6 +1,7 @@
 import { Container, Matrix, Rectangle, type Renderer, RenderTexture, Sprite, Texture } from 'pixi.js';
 import { avatarScale } from './avatarAccessories';
 import { FigureAtlas, type FigureRegion } from './figureAtlas';
+import { type CellPart, drawnCellPart } from './figureCellPart';
 
 // Draws an avatar's current picture into a cell of the figure atlas, in the avatar's own coordinates
 // (its root transform, mirroring included, stays with whatever shows the picture), and names what a
@@ -39,6 +40,21 @@ export function figureCellOf(density: number): {
   };
 }
 
+/**
+ * Shows only `part` of a cell's picture, the cell keeping its size: a sprite of it draws the part's quad
+ * where it stands in the cell. Sprites showing it follow (the picture is dynamic).
+ */
+function showCellPart(picture: Texture, part: CellPart): void {
+  const { frame, trim } = picture;
+  const cellX = frame.x - trim.x;
+  const cellY = frame.y - trim.y;
+  Object.assign(trim, part);
+  frame.copyFrom(trim);
+  frame.x += cellX;
+  frame.y += cellY;
+  picture.update();
+}
+
 /** The figure atlas of one scene, its cells sized for pictures drawn at `density` screen pixels per world pixel. */
 export function createFigureAtlas(
   density: number,
@@ -55,7 +71,13 @@ export function createFigureAtlas(
     {
       createPage: (width, height) => RenderTexture.create({ width, height, resolution: 1, antialias: false }),
       createPicture: (page, x, y, width, height) =>
-        new Texture({ source: page.source, frame: new Rectangle(x, y, width, height) }),
+        new Texture({
+          source: page.source,
+          frame: new Rectangle(x, y, width, height),
+          orig: new Rectangle(0, 0, width, height),
+          trim: new Rectangle(0, 0, width, height),
+          dynamic: true,
+        }),
       destroyPage: (page) => page.destroy(true),
       destroyPicture: (picture) => picture.destroy(false),
     },
@@ -110,11 +132,14 @@ export class FigureBaker {
     for (const part of leaveOut) part.renderable = false;
     this.bakes += 1;
     try {
+      // A render into a picture goes by its frame: the whole cell is erased and drawn again.
+      showCellPart(texture, { x: 0, y: 0, width, height });
       this.eraser.setSize(width, height);
       this.renderer.render({ container: this.eraserRoot, target: texture, clear: false });
       const s = this.scale;
       this.transform.set(s, 0, 0, s, feetX, feetY);
       this.renderer.render({ container: avatar, target: texture, clear: false, transform: this.transform });
+      showCellPart(texture, drawnCellPart(this.cell, s, avatar.getLocalBounds()));
       return true;
     } catch {
       return false;
