@@ -71,6 +71,15 @@ async function tickerFramesOver(frames: number): Promise<number> {
   return tickerFrames - start;
 }
 
+// Every WebGL context the page makes, throwaway ones included.
+const webglContexts = new Set<RenderingContext>();
+const pageGetContext = HTMLCanvasElement.prototype.getContext;
+HTMLCanvasElement.prototype.getContext = function counted(this: HTMLCanvasElement, ...args: unknown[]) {
+  const made = (pageGetContext as (...rest: unknown[]) => RenderingContext | null).apply(this, args);
+  if (made && String(args[0]).startsWith('webgl')) webglContexts.add(made);
+  return made;
+} as typeof pageGetContext;
+
 /** The renderer a stage application starts on, with WebGL refused by the page or not. */
 async function stageRenderer(refuseWebGL: boolean): Promise<string> {
   const getContext = HTMLCanvasElement.prototype.getContext;
@@ -97,6 +106,7 @@ const heroHarness = {
   tickerFramesOver,
   still: (key: string) => readHeroStill(key),
   canvases: () => document.querySelectorAll('canvas').length,
+  webglContexts: () => webglContexts.size,
   statuses: () => [...statuses],
   logs: () => [...logs],
 };
