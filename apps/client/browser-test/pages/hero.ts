@@ -71,12 +71,15 @@ async function tickerFramesOver(frames: number): Promise<number> {
   return tickerFrames - start;
 }
 
-// Every WebGL context the page makes, throwaway ones included.
-const webglContexts = new Set<RenderingContext>();
+// Every WebGL context the page makes, throwaway ones included, with its drawing buffer's size when made.
+const webglContexts = new Map<RenderingContext, { width: number; height: number }>();
 const pageGetContext = HTMLCanvasElement.prototype.getContext;
 HTMLCanvasElement.prototype.getContext = function counted(this: HTMLCanvasElement, ...args: unknown[]) {
   const made = (pageGetContext as (...rest: unknown[]) => RenderingContext | null).apply(this, args);
-  if (made && String(args[0]).startsWith('webgl')) webglContexts.add(made);
+  if (made && String(args[0]).startsWith('webgl') && !webglContexts.has(made)) {
+    const { drawingBufferWidth: width, drawingBufferHeight: height } = made as WebGLRenderingContext;
+    webglContexts.set(made, { width, height });
+  }
   return made;
 } as typeof pageGetContext;
 
@@ -106,7 +109,7 @@ const heroHarness = {
   tickerFramesOver,
   still: (key: string) => readHeroStill(key),
   canvases: () => document.querySelectorAll('canvas').length,
-  webglContexts: () => webglContexts.size,
+  webglContexts: () => [...webglContexts.values()],
   statuses: () => [...statuses],
   logs: () => [...logs],
 };

@@ -5,7 +5,7 @@ import {
   getMaxFragmentPrecision,
   WebGLRenderer,
 } from 'pixi.js';
-import { webglContextAttributes, webglContextKinds } from './rules/contextAttributes';
+import { webglCanvasSize, webglContextAttributes, webglContextKinds } from './rules/contextAttributes';
 
 // Pixi's own start first makes a throwaway WebGL context only to ask whether WebGL works, and the first
 // context of a page is the dearest call of the start (over a second on a slow phone, all of it blocking).
@@ -41,6 +41,9 @@ export async function startWebGLApplication(
 function withOwnContext(options: Partial<ApplicationOptions>): Partial<ApplicationOptions> {
   if (options.context || options.multiView) return options;
   const canvas = options.canvas ?? DOMAdapter.get().createCanvas();
+  const size = webglCanvasSize(options);
+  canvas.width = size.width;
+  canvas.height = size.height;
   const attributes = webglContextAttributes(options);
   let gl: WebGL2RenderingContext | WebGLRenderingContext | null = null;
   for (const kind of webglContextKinds(options)) {

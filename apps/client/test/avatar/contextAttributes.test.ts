@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { webglContextAttributes, webglContextKinds } from '../../src/avatar/rules/contextAttributes';
+import {
+  webglCanvasSize,
+  webglContextAttributes,
+  webglContextKinds,
+} from '../../src/avatar/rules/contextAttributes';
 
 describe('the WebGL context a stage makes ahead of Pixi', () => {
   it.each([
@@ -35,5 +39,18 @@ describe('the WebGL context a stage makes ahead of Pixi', () => {
     expect(webglContextKinds({})).toEqual(['webgl2', 'webgl']);
     expect(webglContextKinds({ preferWebGLVersion: 2 })).toEqual(['webgl2', 'webgl']);
     expect(webglContextKinds({ preferWebGLVersion: 1 })).toEqual(['webgl']);
+  });
+
+  it.each([
+    ['Pixi defaults', {}, { width: 800, height: 600 }],
+    ['a size at resolution 1', { width: 320, height: 400, resolution: 1 }, { width: 320, height: 400 }],
+    [
+      'a size on a dense screen',
+      { width: 320, height: 400, resolution: 2.625 },
+      { width: 840, height: 1050 },
+    ],
+    ['a one-pixel stage', { width: 1, height: 1, resolution: 1 }, { width: 1, height: 1 }],
+  ])('sizes the canvas as Pixi would for %s', (_case, options, expected) => {
+    expect(webglCanvasSize(options)).toEqual(expected);
   });
 });

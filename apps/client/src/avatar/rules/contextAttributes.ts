@@ -19,3 +19,12 @@ export function webglContextAttributes(options: Partial<ApplicationOptions>): We
 export function webglContextKinds(options: Partial<ApplicationOptions>): readonly ('webgl2' | 'webgl')[] {
   return options.preferWebGLVersion === 1 ? ['webgl'] : ['webgl2', 'webgl'];
 }
+
+/**
+ * The canvas's pixel size as Pixi's view sets it, with Pixi's defaults: a context made on the canvas at this
+ * size is not resized (its drawing buffer made again) once the renderer starts.
+ */
+export function webglCanvasSize(options: Partial<ApplicationOptions>): { width: number; height: number } {
+  const resolution = options.resolution ?? 1;
+  return { width: (options.width ?? 800) * resolution, height: (options.height ?? 600) * resolution };
+}
