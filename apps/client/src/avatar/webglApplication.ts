@@ -52,7 +52,8 @@ function withOwnContext(options: Partial<ApplicationOptions>): Partial<Applicati
   }
   if (!gl) return options;
   readPrecisionFrom(gl);
-  return { ...options, canvas, context: gl };
+  // Pixi's option is typed WebGL 2, yet it takes a WebGL 1 context too and tells the two apart itself.
+  return { ...options, canvas, context: gl as WebGL2RenderingContext };
 }
 
 /**
