@@ -39,6 +39,8 @@ describe('the hero stage', () => {
 
   it('starts its application on WebGL, and where the page refuses WebGL on what the library finds instead', async () => {
     expect(await page.evaluate(() => window.heroHarness.stageRenderer(false))).toBe('webgl');
+    // The page's first application makes its own context, at the stage's size, and no throwaway one beside it.
+    expect(await page.evaluate(() => window.heroHarness.webglContexts())).toEqual([{ width: 8, height: 8 }]);
     expect(await page.evaluate(() => window.heroHarness.stageRenderer(true))).toBe('canvas');
     expect(await page.evaluate(() => window.heroHarness.canvases())).toBe(0);
     expect(errors).toEqual([]);

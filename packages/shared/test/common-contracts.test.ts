@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
 import {
   boundedText,
@@ -14,11 +15,13 @@ import {
   localizedTexts,
   PlayerId,
   parseCosmeticId,
+  parseOnce,
   rangedText,
   readContract,
   readLenientList,
   resultUnion,
   SequenceNumber,
+  safeParseOnce,
   slugPattern,
   strictRecord,
   TraceId,
@@ -179,5 +182,67 @@ describe('identifier formats', () => {
     ['emoji:a:b', null],
   ])('parseCosmeticId(%j)', (text, parsed) => {
     expect(parseCosmeticId(text)).toEqual(parsed);
+  });
+});
+
+describe('answers read once', () => {
+  const Answer = z.object({
+    id: z.string().min(1),
+    rows: z.array(z.object({ n: z.number().int(), tag: z.enum(['a', 'b']).optional() })),
+    owner: z.strictObject({ name: z.string() }).nullable(),
+  });
+  const nearAnswer = fc.record(
+    {
+      id: fc.oneof(fc.string(), fc.integer()),
+      rows: fc.array(
+        fc.record({ n: fc.oneof(fc.integer(), fc.double()), tag: fc.constantFrom('a', 'b', 'c') }),
+      ),
+      owner: fc.oneof(
+        fc.constant(null),
+        fc.record({ name: fc.string() }),
+        fc.record({ name: fc.string(), x: fc.nat() }),
+      ),
+      extra: fc.anything(),
+    },
+    { requiredKeys: [] },
+  );
+
+  it('read as the compiled parse does: the same value or the same issues', () => {
+    fc.assert(
+      fc.property(fc.oneof(nearAnswer, fc.anything()), (input) => {
+        expect(safeParseOnce(Answer, input)).toEqual(Answer.safeParse(input));
+        const thrown = (read: () => unknown) => {
+          try {
+            return { value: read() };
+          } catch (error) {
+            return { error: error instanceof z.ZodError ? error.issues : String(error) };
+          }
+        };
+        expect(thrown(() => parseOnce(Answer, input))).toEqual(thrown(() => Answer.parse(input)));
+      }),
+    );
+  });
+
+  it('build no generated parser, which a compiled parse of the same schema does', () => {
+    // zod probes once whether it may compile at all: that probe is not a parser.
+    z.object({ probe: z.string() }).parse({ probe: '' });
+    const built = vi.fn();
+    const counting = new Proxy(Function, {
+      construct: (target, args) => {
+        built();
+        return Reflect.construct(target, args);
+      },
+    });
+    vi.stubGlobal('Function', counting);
+    try {
+      const Fresh = z.object({ inner: z.object({ n: z.number() }) });
+      parseOnce(Fresh, { inner: { n: 1 } });
+      safeParseOnce(Fresh, { inner: {} });
+      expect(built).not.toHaveBeenCalled();
+      Fresh.parse({ inner: { n: 1 } });
+      expect(built).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

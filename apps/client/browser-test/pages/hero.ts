@@ -71,6 +71,18 @@ async function tickerFramesOver(frames: number): Promise<number> {
   return tickerFrames - start;
 }
 
+// Every WebGL context the page makes, throwaway ones included, with its drawing buffer's size when made.
+const webglContexts = new Map<RenderingContext, { width: number; height: number }>();
+const pageGetContext = HTMLCanvasElement.prototype.getContext;
+HTMLCanvasElement.prototype.getContext = function counted(this: HTMLCanvasElement, ...args: unknown[]) {
+  const made = (pageGetContext as (...rest: unknown[]) => RenderingContext | null).apply(this, args);
+  if (made && String(args[0]).startsWith('webgl') && !webglContexts.has(made)) {
+    const { drawingBufferWidth: width, drawingBufferHeight: height } = made as WebGLRenderingContext;
+    webglContexts.set(made, { width, height });
+  }
+  return made;
+} as typeof pageGetContext;
+
 /** The renderer a stage application starts on, with WebGL refused by the page or not. */
 async function stageRenderer(refuseWebGL: boolean): Promise<string> {
   const getContext = HTMLCanvasElement.prototype.getContext;
@@ -97,6 +109,7 @@ const heroHarness = {
   tickerFramesOver,
   still: (key: string) => readHeroStill(key),
   canvases: () => document.querySelectorAll('canvas').length,
+  webglContexts: () => [...webglContexts.values()],
   statuses: () => [...statuses],
   logs: () => [...logs],
 };

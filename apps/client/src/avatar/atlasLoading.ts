@@ -1,3 +1,4 @@
+import { parseOnce } from '@zerbalo/shared';
 import { joinAssetPath } from './assetPaths';
 import { AtlasPageSet } from './atlasPageSet';
 import { AtlasFile, type AtlasPageRecord } from './rules/manifests';
@@ -57,7 +58,7 @@ export async function fetchAtlas<T, S extends PageImage>(
   atlasPath: string,
   pagePaths?: readonly string[],
 ): Promise<{ atlas: AtlasFile; pageUrls: string[] }> {
-  const atlas = AtlasFile.parse(await deps.fetchJson(atlasPath));
+  const atlas = parseOnce(AtlasFile, await deps.fetchJson(atlasPath));
   const pageUrls = atlas.textures.map((page, k) =>
     deps.resolveUrl(pagePaths?.[k] ?? joinAssetPath(atlasPath, page.image)),
   );

@@ -1,3 +1,4 @@
+import { parseOnce, safeParseOnce } from '@zerbalo/shared';
 import { Assets, Rectangle, Texture, type TextureSource } from 'pixi.js';
 import { isGhostCharacter, isTintedSkin } from '../services/avatar/avatarRules';
 import { type AtlasDeps, type LoadedAtlas, loadAtlas, loadPagedAtlas, releaseAtlas } from './atlasLoading';
@@ -125,7 +126,8 @@ async function loadBodyPackage(key: string): Promise<BodyPackage> {
   const atlasPath = entry.bakedAtlasPath;
   if (!atlasPath) throw new Error('Baked atlas unavailable');
   const base = `/assets/game/avatars/${avatarId}/`;
-  const config = BakedConfig.parse(
+  const config = parseOnce(
+    BakedConfig,
     await fetchJson(`${base}config.json`, (status) => `Baked config request failed (${status})`),
   );
   let manifest: LayeredManifest | undefined;
@@ -178,7 +180,7 @@ async function loadColourOverlays(avatarId: string): Promise<ColourOverlays | un
   try {
     const response = await fetch(assets.resolveAssetUrl(`${base}.manifest.json`));
     if (!response.ok) return undefined;
-    const parsed = OverlayManifest.safeParse(await response.json());
+    const parsed = safeParseOnce(OverlayManifest, await response.json());
     if (!parsed.success) return undefined;
     return {
       manifest: parsed.data,
@@ -229,7 +231,7 @@ async function loadAccessoryPackage(id: string): Promise<AccessoryPackage> {
     };
   }
   if (row.kind === 'cape') {
-    const cape = CapeManifest.parse(data);
+    const cape = parseOnce(CapeManifest, data);
     return {
       kind: row.kind,
       manifest: AccessoryManifest.parse({}),
@@ -237,7 +239,7 @@ async function loadAccessoryPackage(id: string): Promise<AccessoryPackage> {
       atlas: await loadAtlas(atlasDeps, row.atlasPath),
     };
   }
-  const manifest = AccessoryManifest.parse(data);
+  const manifest = parseOnce(AccessoryManifest, data);
   const atlas = isActionGroupedManifest(manifest)
     ? await loadPagedAtlas(atlasDeps, row.atlasPath, corePageGroup(manifest))
     : await loadAtlas(atlasDeps, row.atlasPath);

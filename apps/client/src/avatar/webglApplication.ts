@@ -1,9 +1,20 @@
-import { Application, type ApplicationOptions, WebGLRenderer } from 'pixi.js';
+import {
+  Application,
+  type ApplicationOptions,
+  DOMAdapter,
+  getMaxFragmentPrecision,
+  WebGLRenderer,
+} from 'pixi.js';
+import { webglCanvasSize, webglContextAttributes, webglContextKinds } from './rules/contextAttributes';
 
 // Pixi's own start first makes a throwaway WebGL context only to ask whether WebGL works, and the first
 // context of a page is the dearest call of the start (over a second on a slow phone, all of it blocking).
 // The stages here want WebGL anyway: they start its renderer at once, and only a page where that fails
 // goes through Pixi's detection (WebGPU or canvas).
+//
+// Its first shader program makes one more throwaway context, only to read the highest fragment precision,
+// and that happens inside the renderer's start before its own context exists. So the context is made here
+// first, the precision read from it, and the renderer handed the context.
 
 /** Starts `app` on a WebGL renderer without the detection's test context. */
 export async function startWebGLApplication(
@@ -12,7 +23,7 @@ export async function startWebGLApplication(
 ): Promise<void> {
   const renderer = new WebGLRenderer();
   try {
-    await renderer.init(options);
+    await renderer.init(withOwnContext(options));
   } catch {
     try {
       renderer.destroy();
@@ -24,4 +35,56 @@ export async function startWebGLApplication(
   }
   app.renderer = renderer;
   for (const plugin of Application._plugins) plugin.init.call(app, options);
+}
+
+/** `options` with a context made here and the precision read from it; unchanged where none can be made. */
+function withOwnContext(options: Partial<ApplicationOptions>): Partial<ApplicationOptions> {
+  if (options.context || options.multiView) return options;
+  const canvas = options.canvas ?? DOMAdapter.get().createCanvas();
+  const size = webglCanvasSize(options);
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const attributes = webglContextAttributes(options);
+  let gl: WebGL2RenderingContext | WebGLRenderingContext | null = null;
+  for (const kind of webglContextKinds(options)) {
+    gl = canvas.getContext(kind, attributes) as WebGL2RenderingContext | WebGLRenderingContext | null;
+    if (gl) break;
+  }
+  if (!gl) return options;
+  readPrecisionFrom(gl);
+  // Pixi's option is typed WebGL 2, yet it takes a WebGL 1 context too and tells the two apart itself.
+  return { ...options, canvas, context: gl as WebGL2RenderingContext };
+}
+
+/**
+ * Has Pixi read (and keep) the highest fragment precision from `gl`: for that one synchronous read its
+ * canvas factory hands out a view of `gl` that answers only the precision. The view reads as lost once
+ * read, so anything later asking Pixi for its test context gets a real one of its own, never `gl`.
+ */
+function readPrecisionFrom(gl: WebGLRenderingContext | WebGL2RenderingContext): void {
+  let read = false;
+  const precisionOnly = {
+    FRAGMENT_SHADER: gl.FRAGMENT_SHADER,
+    HIGH_FLOAT: gl.HIGH_FLOAT,
+    getShaderPrecisionFormat: (shader: number, type: number) => {
+      read = true;
+      return gl.getShaderPrecisionFormat(shader, type);
+    },
+    isContextLost: () => read || gl.isContextLost(),
+  };
+  const adapter = DOMAdapter.get();
+  DOMAdapter.set({
+    ...adapter,
+    createCanvas: (width, height) => {
+      const canvas = adapter.createCanvas(width, height);
+      // Pixi asks this canvas only for its "webgl" context and reads no more of it than the view has.
+      canvas.getContext = (() => precisionOnly) as unknown as typeof canvas.getContext;
+      return canvas;
+    },
+  });
+  try {
+    getMaxFragmentPrecision();
+  } finally {
+    DOMAdapter.set(adapter);
+  }
 }

@@ -7,6 +7,7 @@ import {
   readFailed,
   readLenientList,
   readOk,
+  safeParseOnce,
   strictRecord,
   Uuid,
 } from '../contracts/common';
@@ -68,7 +69,7 @@ export interface DecoCatalogueRead {
 
 /** Reads a catalogue keeping every valid category and object; the bad ones are left out and counted. */
 export function parseDecoCatalogue(body: unknown): ReadResult<DecoCatalogueRead> {
-  const frame = catalogueFrame.safeParse(body);
+  const frame = safeParseOnce(catalogueFrame, body);
   if (!frame.success) return readFailed(frame.error);
   const categories = readLenientList(DecoCategory, frame.data.categories);
   const objects = readLenientList(DecoObject, frame.data.objects);

@@ -11,6 +11,7 @@ import {
   readFailed,
   readLenientList,
   readOk,
+  safeParseOnce,
   strictRecord,
   TitleKey,
   tolerantRecord,
@@ -170,7 +171,7 @@ const rosterFrame = z.object({
 });
 
 export function parseAchievementList(value: unknown): ReadResult<AchievementListRead> {
-  const frame = rosterFrame.safeParse(value);
+  const frame = safeParseOnce(rosterFrame, value);
   if (!frame.success) return readFailed(frame.error);
   const { rows, dropped } = readLenientList(tolerantSchemas.achievement, frame.data.achievements);
   // The sent Count no longer matches once rows are missing: Count what the player can see.
@@ -195,7 +196,7 @@ export interface AchievementClaimRead {
 }
 
 export function readAchievementClaimResult(value: unknown): ReadResult<AchievementClaimRead> {
-  const frame = claimFrame.safeParse(value);
+  const frame = safeParseOnce(claimFrame, value);
   if (!frame.success) return readFailed(frame.error);
   const list = parseAchievementList(frame.data.list);
   if (!list.ok) return failedWithin('list', list);

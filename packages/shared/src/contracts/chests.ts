@@ -11,6 +11,7 @@ import {
   readFailed,
   readLenientList,
   readOk,
+  safeParseOnce,
   Uuid,
 } from './common';
 import { iconRef } from './inventory';
@@ -220,14 +221,14 @@ function readState(frame: z.infer<typeof stateFrame>): { state: ChestState; drop
 }
 
 export function parseChestState(body: unknown): ReadResult<{ state: ChestState; dropped: number }> {
-  const frame = stateFrame.safeParse(body);
+  const frame = safeParseOnce(stateFrame, body);
   return frame.success ? readOk(readState(frame.data)) : readFailed(frame.error);
 }
 
 export function parseChestOpenResult(
   body: unknown,
 ): ReadResult<{ result: ChestOpenResult; dropped: number }> {
-  const frame = openFrame.safeParse(body);
+  const frame = safeParseOnce(openFrame, body);
   if (!frame.success) return readFailed(frame.error);
   const rewards = readLenientList(ChestReward, frame.data.opening.rewards);
   const { state, dropped } = readState(frame.data.state);

@@ -21,6 +21,28 @@ export function resultUnion<S extends z.ZodRawShape, F extends z.ZodRawShape>(su
 }
 
 // ---------------------------------------------------------------------------
+// Answers read once
+// ---------------------------------------------------------------------------
+
+// zod builds a generated parser for each object schema at its first parse: building it costs more than it
+// saves on an answer read once or now and then (the hub's start reads dozens). Those parse through zod's
+// plain path, with the same result and issues; the room's streams keep the generated parser.
+const readOnceContext = { jitless: true } as const;
+
+/** `schema.safeParse` for an answer read once or now and then. */
+export function safeParseOnce<S extends z.ZodType>(
+  schema: S,
+  value: unknown,
+): z.ZodSafeParseResult<z.output<S>> {
+  return schema.safeParse(value, readOnceContext);
+}
+
+/** `schema.parse` for an answer read once or now and then: throws the same ZodError. */
+export function parseOnce<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  return schema.parse(value, readOnceContext);
+}
+
+// ---------------------------------------------------------------------------
 // Non-throwing reads
 // ---------------------------------------------------------------------------
 
@@ -61,7 +83,7 @@ export function failedWithin(key: string | number, failure: ReadFailure): ReadFa
 
 /** Checks any value against a contract; never throws. */
 export function readContract<T>(schema: z.ZodType<T>, value: unknown): ReadResult<T> {
-  const result = schema.safeParse(value);
+  const result = safeParseOnce(schema, value);
   return result.success ? readOk(result.data) : readFailed(result.error);
 }
 
@@ -75,7 +97,7 @@ export function readLenientList<T>(row: z.ZodType<T>, input: readonly unknown[])
   const rows: T[] = [];
   let dropped = 0;
   for (const candidate of input) {
-    const result = row.safeParse(candidate);
+    const result = safeParseOnce(row, candidate);
     if (result.success) rows.push(result.data);
     else dropped++;
   }
@@ -96,7 +118,7 @@ export class DropTally {
   /** Absent or null reads as undefined; a block that fails its own schema is left out and counts one. */
   block<T>(schema: z.ZodType<T>, value: unknown): T | undefined {
     if (value === undefined || value === null) return undefined;
-    const read = schema.safeParse(value);
+    const read = safeParseOnce(schema, value);
     if (read.success) return read.data;
     this.dropped++;
     return undefined;
@@ -118,7 +140,7 @@ export function listAnswerReader<S extends z.ZodRawShape, K extends ListFields<S
 ) {
   const frame = record.extend(Object.fromEntries(lists.map((key) => [key, z.array(z.unknown())])));
   return (body: unknown): ReadResult<{ answer: z.infer<z.ZodObject<S>>; dropped: number }> => {
-    const read = frame.safeParse(body);
+    const read = safeParseOnce(frame, body);
     if (!read.success) return readFailed(read.error);
     const answer: Record<string, unknown> = { ...read.data };
     let dropped = 0;

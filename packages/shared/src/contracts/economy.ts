@@ -6,6 +6,7 @@ import {
   readFailed,
   readLenientList,
   readOk,
+  safeParseOnce,
   strictRecord,
   tolerantRecord,
   Uuid,
@@ -165,7 +166,7 @@ const goldPackFrame = tolerantRecord({
 export function parseGoldPackCatalogue(
   body: unknown,
 ): ReadResult<{ readonly catalogue: GoldPackCatalogue; readonly dropped: number }> {
-  const frame = goldPackFrame.safeParse(body);
+  const frame = safeParseOnce(goldPackFrame, body);
   if (!frame.success) return readFailed(frame.error);
   const packs = readLenientList(GoldPack, frame.data.packs);
   return readOk({ catalogue: { ...frame.data, packs: packs.rows }, dropped: packs.dropped });

@@ -9,6 +9,7 @@ import {
   readOk,
   resultUnion,
   ShownName,
+  safeParseOnce,
   strictRecord,
   tolerantRecord,
   Uuid,
@@ -62,7 +63,7 @@ const friendsListFrame = tolerantRecord({
 
 /** Reads the friends list keeping every valid row, so one bad friend does not hide the others. */
 export function parseFriendsList(body: unknown): ReadResult<FriendsListRead> {
-  const frame = friendsListFrame.safeParse(body);
+  const frame = safeParseOnce(friendsListFrame, body);
   if (!frame.success) return readFailed(frame.error);
   const friends = readLenientList(FriendEntry, frame.data.friends);
   const incoming = readLenientList(FriendRequestEntry, frame.data.incoming);

@@ -15,6 +15,7 @@ import {
   readFailed,
   readLenientList,
   readOk,
+  safeParseOnce,
   strictRecord,
   tolerantRecord,
   walletShape,
@@ -282,7 +283,7 @@ function readPeriod<P extends z.infer<typeof periodFrame>>(
 }
 
 function readMissionList(value: unknown, tally: DropTally): ReadResult<MissionListRead> {
-  const frame = listFrame.safeParse(value);
+  const frame = safeParseOnce(listFrame, value);
   if (!frame.success) return readFailed(frame.error);
   const { event: rawEvent, monthly: rawMonthly, ...rest } = frame.data;
   const list: MissionListRead = {
@@ -332,7 +333,7 @@ export interface MissionClaimRead {
 }
 
 export function readMissionClaimResult(value: unknown): ReadResult<MissionClaimRead> {
-  const frame = claimFrame.safeParse(value);
+  const frame = safeParseOnce(claimFrame, value);
   if (!frame.success) return readFailed(frame.error);
   const list = parseMissionList(frame.data.list);
   if (!list.ok) return failedWithin('list', list);

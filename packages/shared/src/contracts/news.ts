@@ -11,6 +11,7 @@ import {
   readFailed,
   readLenientList,
   readOk,
+  safeParseOnce,
   slugPattern,
   trimmedText,
   Uuid,
@@ -168,10 +169,10 @@ export function readNewsArticle(input: unknown): NewsArticle | null {
   const record = input as Record<string, unknown>;
   const kind = NewsKind.safeParse(record.kind);
   if (!kind.success || !Array.isArray(record.facts)) return null;
-  const core = ArticleCore.safeParse(record);
+  const core = safeParseOnce(ArticleCore, record);
   if (!core.success) return null;
   const facts = record.facts.flatMap((fact) => {
-    const parsed = NewsFact.safeParse(fact);
+    const parsed = safeParseOnce(NewsFact, fact);
     return parsed.success ? [parsed.data] : [];
   });
   const article: NewsArticle = {
@@ -182,7 +183,7 @@ export function readNewsArticle(input: unknown): NewsArticle | null {
     facts: facts.slice(0, 2),
   };
   for (const key of ['titles', 'captions', 'leads', 'patch'] as const) {
-    const parsed = articleExtras[key].safeParse(record[key]);
+    const parsed = safeParseOnce(articleExtras[key], record[key]);
     if (parsed.success && parsed.data !== undefined) Object.assign(article, { [key]: parsed.data });
   }
   return article;
@@ -205,7 +206,7 @@ export interface NewsFeedRead {
 
 /** The feed with every readable article; only a broken envelope fails it. */
 export function parseNewsFeed(input: unknown): ReadResult<NewsFeedRead> {
-  const envelope = NewsFeedEnvelope.safeParse(input);
+  const envelope = safeParseOnce(NewsFeedEnvelope, input);
   if (!envelope.success) return readFailed(envelope.error);
   const { articles, unseen, serverTime } = envelope.data;
   const { rows, dropped } = readLenientList(LenientNewsArticle, articles);

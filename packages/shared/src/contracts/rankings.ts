@@ -7,6 +7,7 @@ import {
   readLenientList,
   readOk,
   ShownName,
+  safeParseOnce,
   strictRecord,
   tolerantRecord,
   Uuid,
@@ -77,7 +78,7 @@ const lenientEntry = tolerantRecord({ ...entryShape, nameStyle: z.unknown().opti
 );
 
 export function readRankingEntry(row: unknown): RankingEntry | null {
-  const result = lenientEntry.safeParse(row);
+  const result = safeParseOnce(lenientEntry, row);
   return result.success ? result.data : null;
 }
 
@@ -85,7 +86,7 @@ export function readRankingEntry(row: unknown): RankingEntry | null {
 export function parseRankingBoard(
   body: unknown,
 ): ReadResult<{ readonly board: RankingBoard; readonly dropped: number }> {
-  const frame = boardFrame.safeParse(body);
+  const frame = safeParseOnce(boardFrame, body);
   if (!frame.success) return readFailed(frame.error);
   const kept = readLenientList(lenientEntry, frame.data.entries).rows.slice(0, rankingBoardSize);
   return readOk({

@@ -16,6 +16,7 @@ import {
   readLenientList,
   readOk,
   ShownName,
+  safeParseOnce,
   slugPattern,
   strictRecord,
   tolerantRecord,
@@ -404,7 +405,7 @@ export interface SeasonEventCurrentRead {
 
 export function parseSeasonEventCurrent(body: unknown): ReadResult<SeasonEventCurrentRead> {
   if (body === null) return readOk({ current: null, droppedOffers: 0, droppedRankRewards: 0 });
-  const frame = currentFrame.safeParse(body);
+  const frame = safeParseOnce(currentFrame, body);
   if (!frame.success) return readFailed(frame.error);
   const offers = readLenientList(lenientEvents.offer, frame.data.offers);
   const rankRewards = readLenientList(lenientEvents.rankReward, frame.data.rankRewards);
@@ -429,7 +430,7 @@ export interface SeasonEventRankingRead {
 }
 
 export function parseSeasonEventRanking(body: unknown): ReadResult<SeasonEventRankingRead> {
-  const frame = rankingFrame.safeParse(body);
+  const frame = safeParseOnce(rankingFrame, body);
   if (!frame.success) return readFailed(frame.error);
   const entries = readLenientList(lenientEntry, frame.data.entries);
   // Entries past the first hundred kept ones are cut, not counted as dropped.

@@ -14,6 +14,7 @@ import {
   type ReadResult,
   readFailed,
   readOk,
+  safeParseOnce,
   strictRecord,
   TitleKey,
   tolerantRecord,
@@ -441,11 +442,11 @@ const missionsFrame = z.object({
 });
 
 function readView(body: unknown, tally: DropTally): ReadResult<PassViewRead> {
-  const frame = viewFrame.safeParse(body);
+  const frame = safeParseOnce(viewFrame, body);
   if (!frame.success) return readFailed(frame.error);
   let missions: PassViewRead['missions'] = null;
   if (frame.data.missions !== undefined && frame.data.missions !== null) {
-    const block = missionsFrame.safeParse(frame.data.missions);
+    const block = safeParseOnce(missionsFrame, frame.data.missions);
     if (!block.success) return failedWithin('missions', readFailed(block.error));
     const { daily, weekly, season } = block.data;
     missions = {
@@ -487,7 +488,7 @@ const claimFrameShape = {
 const claimFrame = z.object(claimFrameShape);
 
 function readClaim<T>(body: unknown, row: z.ZodType<T>) {
-  const frame = claimFrame.safeParse(body);
+  const frame = safeParseOnce(claimFrame, body);
   if (!frame.success) return readFailed(frame.error);
   const tally = new DropTally();
   const claimed = tally.rows(row, frame.data.claimed);
@@ -513,7 +514,7 @@ const premiumFrame = z.object({
 });
 
 export function parsePassPremium(body: unknown) {
-  const frame = premiumFrame.safeParse(body);
+  const frame = safeParseOnce(premiumFrame, body);
   if (!frame.success) return readFailed(frame.error);
   const view = parsePassView(frame.data.view);
   if (!view.ok) return failedWithin('view', view);

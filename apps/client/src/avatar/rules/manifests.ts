@@ -1,3 +1,4 @@
+import { parseOnce } from '@zerbalo/shared';
 import { z } from 'zod';
 
 // File formats of avatar art. Readers parse every downloaded file with these schemas; unknown fields are
@@ -96,7 +97,7 @@ export function normaliseLayeredManifest(stored: z.infer<typeof StoredLayeredMan
 }
 
 export function parseLayeredManifest(data: unknown): LayeredManifest {
-  return normaliseLayeredManifest(StoredLayeredManifest.parse(data));
+  return normaliseLayeredManifest(parseOnce(StoredLayeredManifest, data));
 }
 
 /** "source-hh" when some frame hides pieces under a hat. */

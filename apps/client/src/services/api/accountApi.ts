@@ -11,6 +11,7 @@ import {
   SliderChallenge,
   SliderToken,
   type SliderTracePoint,
+  safeParseOnce,
   sliderAnswerTrace,
 } from '@zerbalo/shared';
 import type { z } from 'zod';
@@ -107,7 +108,7 @@ export function sessionOf(answer: unknown): Session {
 }
 
 function shaped<S extends z.ZodType>(schema: S, answer: unknown): z.output<S> {
-  const parsed = schema.safeParse(answer);
+  const parsed = safeParseOnce(schema, answer);
   if (!parsed.success) throw new ServerUnavailableError();
   return parsed.data;
 }

@@ -3,8 +3,10 @@ import {
   accountBannedCode,
   clientVersionHeader,
   correlationIdHeader,
+  parseOnce,
   Session,
   SupportReceipt,
+  safeParseOnce,
   supportRequestsPath,
   updateRequiredStatus,
   usernameTakenCode,
@@ -171,7 +173,7 @@ function authHeaders(extra: Record<string, string> = {}): Record<string, string>
 async function readSession({ response, logSuccess }: Answered, bind: boolean): Promise<Session> {
   const body: unknown = await response.json();
   // Checked, not reshaped: the accounts layer reads fields this schema does not name.
-  const session = Session.parse(body);
+  const session = parseOnce(Session, body);
   if (bind) logger.setSession(session.accessToken, { userId: session.user.id });
   logSuccess();
   return body as Session;
@@ -463,7 +465,7 @@ export async function sendSupportRequest(
         return new ServerUnavailableError();
       },
     });
-    const receipt = SupportReceipt.safeParse(await readJsonBody(answered.response));
+    const receipt = safeParseOnce(SupportReceipt, await readJsonBody(answered.response));
     if (!receipt.success) throw new ServerUnavailableError();
     answered.logSuccess();
     return { id: receipt.data.id };

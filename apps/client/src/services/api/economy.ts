@@ -31,6 +31,7 @@ import {
   ProfileErrorCode,
   PurchaseRefusal,
   PurchaseResult,
+  parseOnce,
   RedeemResult,
   ShopCatalog,
   ShowcaseRequest,
@@ -194,7 +195,7 @@ async function call<S extends z.ZodType>(
   path: string,
   init: RequestInit,
 ): Promise<z.output<S>> {
-  return schema.parse(await apiRequest(policy, accessToken, path, init));
+  return parseOnce(schema, await apiRequest(policy, accessToken, path, init));
 }
 
 function jsonPut(body: unknown, signal?: AbortSignal): RequestInit {

@@ -13,6 +13,7 @@ import {
   parseAchievementList,
   parseMissionList,
   parseNewsFeed,
+  parseOnce,
   parsePassMissionClaim,
   parsePassPremium,
   parsePassRewardClaim,
@@ -340,7 +341,7 @@ const ranking = family('ranking.request', 'Ranking request failed.');
 const schemaOf =
   <S extends z.ZodType>(schema: S) =>
   (body: unknown): z.output<S> =>
-    schema.parse(body);
+    parseOnce(schema, body);
 
 export const fetchMail = (accessToken: string, signal?: AbortSignal) =>
   deadlineCall(mail, accessToken, '/mail', withSignal({}, signal), schemaOf(Inbox));
@@ -441,7 +442,8 @@ async function plainGet<S extends z.ZodType>(
   outageMessage: string,
   { signal }: PlainGetOptions,
 ): Promise<z.output<S>> {
-  return schema.parse(
+  return parseOnce(
+    schema,
     await apiRequest(family(logKey, outageMessage), accessToken, path, withSignal({}, signal)),
   );
 }

@@ -1,4 +1,5 @@
 import {
+  parseOnce,
   parseStoryState,
   StoryErrorCode,
   StoryKeepsakeMemory,
@@ -70,7 +71,8 @@ export async function postStoryStep(
   body: unknown,
   signal?: AbortSignal,
 ): Promise<StoryStepResult> {
-  return StoryStepResult.parse(
+  return parseOnce(
+    StoryStepResult,
     await storyRequest(accessToken, storyStepActionPath(stepId, verb), jsonPost(body, signal)),
   );
 }
@@ -103,5 +105,5 @@ export async function fetchStoryMemory(
     `${storyMemoryPath(memoryId)}?${query}`,
     withSignal({}, signal),
   );
-  return StoryKeepsakeMemory.parse(body);
+  return parseOnce(StoryKeepsakeMemory, body);
 }

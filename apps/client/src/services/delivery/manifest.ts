@@ -1,4 +1,4 @@
-import { type BundleEntry, ContentManifest, contentManifestPath } from '@zerbalo/shared';
+import { type BundleEntry, ContentManifest, contentManifestPath, safeParseOnce } from '@zerbalo/shared';
 import { API_BASE_URL } from '../api/settings';
 
 export type { BundleEntry, ContentManifest };
@@ -27,7 +27,7 @@ export async function fetchManifest(
 ): Promise<ContentManifest> {
   const response = await fetch(manifestUrl(baseUrl), { cache: 'no-store', ...(signal ? { signal } : {}) });
   if (!response.ok) throw new ManifestError(`fetchManifest: ${response.status} fetching the asset manifest`);
-  const checked = ContentManifest.safeParse(await response.json());
+  const checked = safeParseOnce(ContentManifest, await response.json());
   if (!checked.success)
     throw new ManifestError(`fetchManifest: the asset manifest is invalid (${checked.error.message})`);
   return checked.data;
@@ -35,7 +35,7 @@ export async function fetchManifest(
 
 /** A cached manifest counts only when it still passes the contract. */
 export function parseCachedManifest(value: unknown): ContentManifest | null {
-  const checked = ContentManifest.safeParse(value);
+  const checked = safeParseOnce(ContentManifest, value);
   return checked.success ? checked.data : null;
 }
 

@@ -1,4 +1,4 @@
-import { correlationIdHeader, LogEntry } from '@zerbalo/shared';
+import { correlationIdHeader, LogEntry, safeParseOnce } from '@zerbalo/shared';
 import { halfJitterDelay } from '../api/retry';
 import { retryAfterSeconds } from '../api/retryAfter';
 import { androidBuildHeaders, checkUpdateRequired } from '../release/androidRelease';
@@ -181,7 +181,7 @@ export class ClientLogger {
       sessionId: this.sessionId,
       context: sanitizeLogContext({ ...this.sessionContext, ...context }),
     };
-    const checked = LogEntry.safeParse(candidate);
+    const checked = safeParseOnce(LogEntry, candidate);
     if (checked.success) {
       this.record(checked.data);
     } else {

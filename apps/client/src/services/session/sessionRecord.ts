@@ -1,3 +1,4 @@
+import { safeParseOnce } from '@zerbalo/shared';
 import { z } from 'zod';
 import type { Session, SessionUser } from './SessionManager';
 
@@ -29,7 +30,7 @@ function userOf(user: z.output<typeof SessionUserRecord>): SessionUser {
 }
 
 export function readSessionRecord(value: unknown): Session | null {
-  const parsed = SessionRecord.safeParse(value);
+  const parsed = safeParseOnce(SessionRecord, value);
   if (!parsed.success) return null;
   const { accessToken, refreshToken, user } = parsed.data;
   return { accessToken, refreshToken, user: userOf(user) };
@@ -37,6 +38,6 @@ export function readSessionRecord(value: unknown): Session | null {
 
 /** The `user` of an answer that carries one, such as a link answer. */
 export function readAnswerUser(value: unknown): SessionUser | null {
-  const parsed = z.looseObject({ user: SessionUserRecord }).safeParse(value);
+  const parsed = safeParseOnce(z.looseObject({ user: SessionUserRecord }), value);
   return parsed.success ? userOf(parsed.data.user) : null;
 }

@@ -20,6 +20,7 @@ import {
   PrivateMessage,
   ScreenMatchFound,
   SessionReplaced,
+  safeParseOnce,
 } from '@zerbalo/shared';
 import { io, type Socket } from 'socket.io-client';
 import type { z } from 'zod';
@@ -172,7 +173,7 @@ export function createLobbySocket(
   for (const [event, schema, name] of inbound) {
     socket.on(event, (payload: unknown) => {
       if (closed) return;
-      const parsed = schema.safeParse(payload);
+      const parsed = safeParseOnce(schema, payload);
       if (!parsed.success) {
         warn('lobby.invalid_payload', { event, issues: parsed.error.issues.length });
         return;
@@ -226,7 +227,7 @@ export function createLobbySocket(
         if (settled) return;
         settled = true;
         clearTimeout(timer);
-        const parsed = answer.safeParse(ack);
+        const parsed = safeParseOnce(answer, ack);
         if (parsed.success) resolve(parsed.data);
         else {
           warn('lobby.invalid_ack', { event });
