@@ -3,7 +3,8 @@
 // slower, 150 ms latency, about 1.6 Mbit/s down): first contentful paint, the hub interactive (its player
 // name and the way into the open world shown, the first-start prompt over it), the tap on the open world in
 // the room list to the room ready, and the JS gzip the page loaded before the hub and before the room.
-// Median of the runs for each size; figures only, nothing passes or fails.
+// The build's text files go gzip, as a production host sends them. Median of the runs for each size;
+// figures only, nothing passes or fails.
 // Usage (from apps/client): npx tsx browser-test/bench-road.ts [runs, default 5] [actors, default 4,50] [a
 // build's folder, default a new build of this tree]
 
@@ -21,7 +22,8 @@ const sizes = (process.argv[3] ?? '4,50').split(',').map(Number);
 
 generateFixtureContent();
 const dist = process.argv[4] ?? (await buildClient());
-const served = await serveClient(dist, { stepMs: 250 });
+// Text files go gzip, as a production host sends them.
+const served = await serveClient(dist, { stepMs: 250 }, { compress: true });
 // The bots go where the hub's open-world entry leads, once a hub has shown it.
 let bots: BotFleet | null = null;
 // Composited on the GPU as a phone is: the software compositor would read every WebGL frame back on the
@@ -97,6 +99,11 @@ function printEntry(entries: EntryParts[]): void {
   console.log(
     `  fetched after the tap (median of the runs): scripts ${median(entries.map((e) => e.scriptKiB)).toFixed(1)} KiB gzip`,
   );
+  const rooms = entries.flatMap((entry) => (entry.roomModule ? [entry.roomModule] : []));
+  if (rooms.length > 0)
+    console.log(
+      `  room module on the wire: ${median(rooms.map((r) => r.wireKiB)).toFixed(1)} KiB, from ${median(rooms.map((r) => r.start)).toFixed(0)} to ${median(rooms.map((r) => r.end)).toFixed(0)} ms after the tap (medians)`,
+    );
   const last = entries.at(-1);
   for (const script of last?.scripts.slice(0, 6) ?? [])
     console.log(

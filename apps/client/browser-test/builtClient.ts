@@ -54,6 +54,8 @@ export interface ServedClient {
 export interface ServeOptions {
   /** Paths whose requests are cut off without an answer, as an unreachable host would. */
   dropPaths?: readonly string[];
+  /** The build's text files go gzip, as a production host sends them. */
+  compress?: boolean;
 }
 
 /** A build served with a local host of its own (in this process) behind one loopback origin. */
@@ -71,6 +73,7 @@ export async function serveClient(
     folders: [{ dir: dist }],
     upstreamPort: () => host.port,
     ...(options.dropPaths ? { dropPaths: options.dropPaths } : {}),
+    ...(options.compress ? { compress: true } : {}),
     intercept(path) {
       if (path !== '/assets/manifest' || stallManifest.count === 0) return false;
       stallManifest.count -= 1;

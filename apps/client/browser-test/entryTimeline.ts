@@ -33,6 +33,8 @@ export interface EntryParts {
   scriptKiB: number;
   /** Those scripts, biggest first: KiB gzip, and when each started and ended after the tap. */
   scripts: { path: string; kib: number; start: number; end: number }[];
+  /** The room screen's module wherever it was fetched: KiB on the wire, and its start and end after the tap. */
+  roomModule?: { path: string; wireKiB: number; start: number; end: number };
 }
 
 /** Records the log lines and requests of a page from now on, and when its room screen first says it is ready. */
@@ -150,7 +152,21 @@ export async function recordEntryTimeline(page: Page): Promise<EntryTimeline> {
             end: item.end - tapped,
           }))
           .sort((a, b) => b.kib - a.kib),
+        ...roomModuleOf(fetched, tapped),
       };
+    },
+  };
+}
+
+function roomModuleOf(fetched: readonly Fetched[], tapped: number): Pick<EntryParts, 'roomModule'> {
+  const module = fetched.find((item) => /\/_app\/RoomScreen-[^/]+\.js$/.test(item.path));
+  if (!module) return {};
+  return {
+    roomModule: {
+      path: module.path,
+      wireKiB: module.bytes / 1024,
+      start: module.start - tapped,
+      end: module.end - tapped,
     },
   };
 }

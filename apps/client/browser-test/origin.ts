@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, request, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo, connect, type Socket } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 // One loopback origin for a test file, as a deployment serves the game: its pages and scripts from a
 // folder, everything else (API, content, sockets) handed to that file's own game host. The host's port is
@@ -19,6 +20,9 @@ const types: Readonly<Record<string, string>> = {
   '.svg': 'image/svg+xml',
 };
 
+// Text worth compressing; fonts and pictures are compressed already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.svg']);
+
 export interface OriginOptions {
   /** Folders served as files, first match wins; `prefix` limits a folder to paths under it. */
   folders: readonly { dir: string; prefix?: string }[];
@@ -31,6 +35,11 @@ export interface OriginOptions {
   dropPaths?: readonly string[];
   /** Called first for every request; true when it has answered (or held) the request itself. */
   intercept?(path: string, req: IncomingMessage, res: ServerResponse): boolean;
+  /**
+   * Text files go gzip to a page that accepts it, as a production host sends them; each is compressed at its
+   * first request and kept. Off, files go as they are: the test files spend no CPU on it.
+   */
+  compress?: boolean;
 }
 
 export interface Origin {
@@ -55,8 +64,24 @@ function fileFor(folders: OriginOptions['folders'], path: string): string | unde
   return undefined;
 }
 
+/** Each file's gzip, made once. */
+function gzipCache(): (file: string) => Buffer {
+  const made = new Map<string, Buffer>();
+  return (file) => {
+    let body = made.get(file);
+    if (!body) {
+      body = gzipSync(readFileSync(file), { level: 9 });
+      made.set(file, body);
+    }
+    return body;
+  };
+}
+
+const acceptsGzip = (req: IncomingMessage) => /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+
 export async function serveOrigin(options: OriginOptions): Promise<Origin> {
   const requests: string[] = [];
+  const gzipped = options.compress ? gzipCache() : null;
   const server: Server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     requests.push(path);
@@ -70,7 +95,21 @@ export async function serveOrigin(options: OriginOptions): Promise<Origin> {
     if (options.intercept?.(path, req, res)) return;
     const file = req.method === 'GET' ? fileFor(options.folders, path) : undefined;
     if (file) {
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      const type = types[extname(file)] ?? 'application/octet-stream';
+      if (gzipped && compressible.has(extname(file))) {
+        res.setHeader('vary', 'accept-encoding');
+        if (acceptsGzip(req)) {
+          const body = gzipped(file);
+          res.writeHead(200, {
+            'content-type': type,
+            'content-encoding': 'gzip',
+            'content-length': body.length,
+          });
+          res.end(body);
+          return;
+        }
+      }
+      res.writeHead(200, { 'content-type': type });
       createReadStream(file).pipe(res);
       return;
     }
