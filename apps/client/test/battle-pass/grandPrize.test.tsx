@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { PassViewRead } from '@zerbalo/shared';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountStore } from '../../../../tools/local-host/src/auth/account-store';
@@ -157,7 +157,8 @@ describe('the grand prize block', () => {
     expect(
       await screen.findByText((_, element) => element?.getAttribute('data-part') === 'grand-character'),
     ).toBeTruthy();
-    expect(stage.mounts).toBe(1);
+    // The stage starts in the block's effect, which may run a moment after the block is in the page.
+    await waitFor(() => expect(stage.mounts).toBe(1));
   });
 
   it.each([
