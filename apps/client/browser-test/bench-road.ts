@@ -9,6 +9,7 @@
 // build's folder, default a new build of this tree]
 
 import { type BotFleet, startBots } from '../../../tools/local-host/src/bots';
+import { printProfile } from './benchFrames';
 import { gzipKiB, median, recordScripts, throttleLikeAPhone } from './benchProfile';
 import { launchChromium, phoneContext } from './browser';
 import { buildClient, serveClient } from './builtClient';
@@ -57,10 +58,16 @@ try {
       bots ??= await startBots(served.host, actors - 1, room);
       await dismissLinkPrompt(page);
       const tapped = await page.evaluate(() => ({ now: performance.now(), epoch: Date.now() }));
-      await page.locator(`[data-room="${room}"]`).tap();
-      await page
-        .locator(`[data-screen="room"][data-room-id="${room}"][data-room-ready="true"]`)
-        .waitFor({ timeout: 120_000 });
+      const enter = async () => {
+        await page.locator(`[data-room="${room}"]`).tap();
+        await page
+          .locator(`[data-screen="room"][data-room-id="${room}"][data-room-ready="true"]`)
+          .waitFor({ timeout: 120_000 });
+      };
+      // BENCH_PROFILE: where the last run's main thread went from the tap to the room ready.
+      if (process.env.BENCH_PROFILE && run === runs - 1)
+        await printProfile(await context.newCDPSession(page), `road-entry-${actors}`, enter);
+      else await enter();
       const ready = await page.evaluate(() => ({ now: performance.now(), epoch: Date.now() }));
       entries.push(timeline.parts(tapped.epoch, ready.epoch, dist));
       weights.room.push(gzipKiB(dist, scripts));
