@@ -1,58 +1,30 @@
-import {
-  type AvatarAppearance,
-  type CardBackground,
-  type ChestState,
-  islandRoomId,
-  type MinigameId,
-  type NewsCta,
-  type RoomOccupancy,
-} from '@zerbalo/shared';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { AchievementsRecord } from '../../achievements/useAchievements';
+import { islandRoomId, type MinigameId, type NewsCta } from '@zerbalo/shared';
+import { useEffect, useRef, useState } from 'react';
 import { AdPopup } from '../../ads/AdPopup';
-import type { AdLeaseController } from '../../ads/useAdLeaseController';
 import { useAdPrivacyOptions } from '../../ads/useAdPrivacyOptions';
 import { webAdEnvironment } from '../../ads/webAds';
 import { PassResultsHost } from '../../battle-pass/PassDialogs';
-import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
 import { DiaryChip } from '../../diary/DiaryChip';
-import { DiaryScreen } from '../../diary/DiaryScreen';
 import { diaryChipStory } from '../../diary/diaryChipView';
-import { initialDiaryTab } from '../../diary/diaryStorage';
 import { useDiaryTabMemory } from '../../diary/useDiaryTabMemory';
 import { useMarkShownMission, useSeenStoryMission } from '../../diary/useSeenStoryMission';
 import { emitGameEvent } from '../../events/gameEvents';
 import { listLobbyRooms } from '../../game/world/roomList';
-import { formatList, useCatalog, useLocale } from '../../i18n';
-import type { InventoryView } from '../../inventory/useInventory';
-import type { PracticeGoal } from '../../minigames/practice/practiceGoal';
-import type { PracticeKey } from '../../minigames/practice/practiceRecords';
-import type { MissionsRecord } from '../../missions/useMissions';
+import { useCatalog, useLocale } from '../../i18n';
 import { useLobbyGateReporter } from '../../navigation/lobbyGateReporter';
-import type { EnterRoomOptions, LobbyScreenProps } from '../../navigation/screenProps';
 import { EventPopups } from '../../season-events/EventPopups';
-import { EventScreen } from '../../season-events/EventScreen';
 import { HubEventCard, hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
 import { useSeasonEvent } from '../../season-events/useSeasonEvent';
-import type { SessionRejectedError } from '../../services/api/errors';
 import { playSound } from '../../services/audio/soundServices';
 import { SessionSummary } from '../../story/rewards/SessionSummary';
 import { sessionSummaryView } from '../../story/rewards/sessionSummaryView';
 import { useStoryRewards } from '../../story/rewards/storyRewardsContext';
 import { useStory } from '../../story/storyContext';
-import { minigamesModeForStep } from '../../tutorial/introMachine';
 import { useTutorial } from '../../tutorial/tutorialContext';
 import { LobbyBackdrop, useDocumentBackdrop } from '../backdrop/LobbyBackdrop';
-import type { MatchmakingPort } from '../connection/matchmakingPort';
-import type { LobbyHubData } from '../data/hubData';
 import type { SocialTab } from '../data/hubValues';
-import type { MailInbox } from '../data/useMailInbox';
-import type { NewsFeedState } from '../data/useNewsFeed';
-import type { PlayerProfileRecord } from '../data/usePlayerProfile';
-import type { RoomList } from '../data/useRoomsCatalogue';
-import type { ServerResource } from '../data/useServerResource';
 import { readyFragmentCount } from '../design/inventoryRules';
-import { nextDiaryTask, showDiaryChip } from '../rules/diaryGuide';
+import { showDiaryChip } from '../rules/diaryGuide';
 import {
   downloadOfferMayAppear,
   type HubDestination,
@@ -63,88 +35,28 @@ import {
   linkPromptMayAppear,
   visibleHubPopup,
 } from '../rules/hubTables';
-import { type MinigameProgress, playingNowLabel } from '../rules/minigameProgress';
+import { playingNowLabel } from '../rules/minigameProgress';
 import { newsCtaTarget } from '../rules/newsLayout';
 import { type HubGroup, PARTY_MAX_OTHERS, partyGroupView } from '../rules/partyLayout';
 import { isMinigameId, selectedMinigameId } from '../rules/playButton';
 import type { ShopOpening } from '../rules/shopTrip';
-import type { LobbySocialController } from '../social/useLobbySocial';
 import { DownloadOfferHost } from './DownloadOfferHost';
 import { FriendPicker } from './FriendPicker';
-import { FriendProfileHost } from './FriendProfileHost';
 import { HubBottomBar } from './frame/HubBottomBar';
 import { HubHero } from './frame/HubHero';
 import { HubRail } from './frame/HubRail';
 import { HubRightColumn } from './frame/HubRightColumn';
 import { HubTopbar } from './frame/HubTopbar';
-import { GroupScreen } from './GroupScreen';
-import { HubPanel } from './HubPanel';
+import { HubDestinationView } from './HubDestinationView';
+import { HubOpenWorldList } from './HubOpenWorldList';
 import { InvitePrompts } from './InvitePrompts';
 import { LinkPromptDialog } from './LinkPromptDialog';
-import { MailScreen } from './MailScreen';
-import { MinigamesScreen } from './MinigamesScreen';
-import { MissionsScreen } from './MissionsScreen';
-import { NewsScreen } from './NewsScreen';
-import { PassScreen } from './PassScreen';
-import { ProfileScreen } from './ProfileScreen';
-import { RankingScreen } from './RankingScreen';
-import { SettingsScreen } from './SettingsScreen';
-import { SocialScreen } from './SocialScreen';
+import type { LobbyHubScreenProps } from './lobbyHubScreenProps';
 import { useLinkPrompt } from './useLinkPrompt';
-import { type ShopTripView, useShopTrip } from './useShopTrip';
+import { usePartyFormedEvent } from './usePartyFormedEvent';
+import { useShopTrip } from './useShopTrip';
 
-export interface LobbyHubScreenProps {
-  userId: string;
-  data: LobbyHubData;
-  progress: MinigameProgress;
-  look: AvatarAppearance | undefined;
-  rooms: RoomList | null;
-  occupancy: RoomOccupancy | null;
-  ring: MatchmakingPort | undefined;
-  social: LobbySocialController | null;
-  inbox: MailInbox;
-  /** The App's account popup is open over the hub. */
-  accountPopupOpen: boolean;
-  news: NewsFeedState;
-  pass: BattlePassRecord;
-  missions: MissionsRecord;
-  achievements: AchievementsRecord;
-  chests: ServerResource<ChestState>;
-  inventory: InventoryView;
-  onBalancesRefreshed?: (wallet: { gold: number; diamonds: number }) => void;
-  initialDestination: string | null;
-  /** The diary's tab when the initial destination is the diary. */
-  initialDiaryTab?: 'cronica' | null;
-  /** The settings destination opens on its voice tab (asked from the room's voice row). */
-  voice?: { initialTab: 'voice' } | null;
-  onInitialDestinationConsumed: () => void;
-  onEnterRoom: (roomId: string, options?: EnterRoomOptions) => void;
-  ads: AdLeaseController;
-  /** The card background the player wears, once the player profile is read. */
-  wornBackground: string | null;
-  backgroundName: (key: string) => string;
-  onOpenAccount: ((view?: 'account' | 'link' | 'switch') => void) | undefined;
-  accessToken: string;
-  onSessionRejected: (error: SessionRejectedError) => void;
-  /** The signed-in player's id while the account is a guest. */
-  guestId: string | null;
-  /** A story challenge's practice carries its goal; the mini-games screen starts plain practice. */
-  onStartPractice: (key: PracticeKey, goal?: PracticeGoal) => void;
-  practiceKeys: ReadonlySet<PracticeKey>;
-  minigamesInitialMode: 'play' | 'practice';
-  accountLabel: string;
-  /** The wardrobe, shop and chest screens, for the destinations that lead there. */
-  wardrobe: (
-    destination: string,
-    open: (next: HubDestination, shopAt?: ShopOpening) => void,
-    trip: ShopTripView,
-  ) => ReactNode | undefined;
-  onRename: LobbyScreenProps['onRename'];
-  backgrounds: readonly CardBackground[] | null;
-  onCardBackgroundChanged: (key: string | null) => void;
-  /** The player's own profile, held once for the hub's profile screens. */
-  playerProfile: PlayerProfileRecord;
-}
+export type { LobbyHubScreenProps } from './lobbyHubScreenProps';
 
 /** The home screen: the frame around the player, one destination at a time over it, and the prompts. */
 export function LobbyHubScreen(props: LobbyHubScreenProps) {
@@ -195,12 +107,7 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
     ? partyGroupView(ring)
     : { members: [], max: PARTY_MAX_OTHERS, selfId: props.userId };
   const partySize = group.members.length + 1;
-  const wasFormed = useRef(false);
-  useEffect(() => {
-    const formed = partySize >= 2;
-    if (formed && !wasFormed.current) emitGameEvent({ type: 'party.formed' });
-    wasFormed.current = formed;
-  }, [partySize]);
+  usePartyFormedEvent(partySize);
 
   const tutorial = useTutorial();
   const storyRewards = useStoryRewards();
@@ -293,7 +200,6 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
   });
   const openWorld = hubOpenWorldRoom(props.rooms);
   const listedRooms = props.rooms ? listLobbyRooms(catalog, { catalog: props.rooms, locale }) : [];
-  const presenceOf = (roomId: string) => props.occupancy?.rooms.find((room) => room.id === roomId);
   const badges = {
     mail: inbox.unread,
     news: news.unseen,
@@ -384,27 +290,13 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           battlePass={{ data: props.pass.view, now: props.pass.now }}
           chests={props.chests}
         />
-        <aside className="zl-side" aria-label={texts.openWorldTitle}>
-          <h2>{texts.openWorldTitle}</h2>
-          <ul className="zl-rooms">
-            {listedRooms.map((room) => {
-              const presence = presenceOf(room.id);
-              return (
-                <li key={room.id}>
-                  <button type="button" data-room={room.id} onClick={() => props.onEnterRoom(room.id)}>
-                    <span className="zl-rooms__name">{room.name}</span>
-                    {presence && presence.friends.length > 0 ? (
-                      <span className="zl-muted" data-room-friends>
-                        {formatList(presence.friends, locale)}
-                      </span>
-                    ) : null}
-                    {presence ? <span className="zl-rooms__count">{presence.players}</span> : null}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </aside>
+        <HubOpenWorldList
+          title={texts.openWorldTitle}
+          rooms={listedRooms}
+          occupancy={props.occupancy}
+          locale={locale}
+          onEnterRoom={props.onEnterRoom}
+        />
         <HubBottomBar
           online={props.occupancy?.online ?? null}
           selected={entry ? { id: selectedGame, name: entry.name, playingNow } : null}
@@ -421,212 +313,42 @@ export function LobbyHubScreen(props: LobbyHubScreenProps) {
           inventoryBadge={readyFragmentCount(props.inventory.data)}
         />
       </div>
-      {destination === null ? null : destination === 'social' ? (
-        <SocialScreen
-          friends={data.hub.friends.value}
-          chat={data.hub.chat.value}
-          playerName={name}
-          social={social ?? undefined}
-          ring={ring}
-          realRooms={listedRooms.map((room) => ({ id: room.id, name: room.name, canEnter: true }))}
-          roomPresence={props.occupancy}
-          onEnterRoom={props.onEnterRoom}
-          onOpenGroup={() => open('group')}
-          onOpenFriendProfile={(id, back) => {
-            setSocialStart(back);
-            openProfile(id);
-          }}
-          {...(socialStart?.tab ? { initialTab: socialStart.tab } : {})}
-          initialFriendId={socialStart?.friendId ?? null}
-          onClose={close}
+      {destination === null ? null : (
+        <HubDestinationView
+          props={props}
+          destination={destination}
+          setDestination={setDestination}
+          open={open}
+          close={close}
+          openProfile={openProfile}
+          name={name}
+          listedRooms={listedRooms}
+          friendIds={friendIds}
+          socialStart={socialStart}
+          setSocialStart={setSocialStart}
+          friendProfile={friendProfile}
+          setFriendProfile={setFriendProfile}
+          season={season}
+          missionsTab={missionsTab}
+          setMissionsTab={setMissionsTab}
+          onCta={onCta}
+          selectedGame={selectedGame}
+          setOwnGame={setOwnGame}
+          tutorial={tutorial}
+          story={story}
+          diaryTab={diaryTab}
+          diaryChapter={diaryChapter}
+          setDiaryChapter={setDiaryChapter}
+          diaryTabMemory={diaryTabMemory}
+          setDiaryShownTab={setDiaryShownTab}
+          seenMission={seenMission}
+          currentMissionId={currentMissionId}
+          adsPrivacy={adsPrivacy}
+          group={group}
+          invite={invite}
+          setManaging={setManaging}
+          shopTripView={shopTrip.view}
         />
-      ) : (
-        <HubPanel destination={destination} onClose={close}>
-          {destination === 'mail' ? (
-            <MailScreen inbox={inbox} />
-          ) : destination === 'event' ? (
-            <EventScreen
-              controller={season}
-              inventory={props.inventory.data}
-              inventoryStatus={props.inventory.status}
-              onRetryInventory={props.inventory.reload}
-              accessToken={props.accessToken}
-              onSessionRejected={props.onSessionRejected}
-              entry={hubEventEntry}
-              onClose={close}
-              onOpenMissions={() => {
-                open('missions');
-                setMissionsTab('event');
-              }}
-              onEnterRoom={(openEventStory) => {
-                const roomId = seasonRoomOf(season);
-                if (roomId) props.onEnterRoom(roomId, { openEventStory });
-              }}
-            />
-          ) : destination === 'pass' ? (
-            <PassScreen
-              pass={props.pass}
-              diamonds={data.diamonds.value}
-              onGetDiamonds={() => {
-                open('shop', { initialTab: 'currency' });
-              }}
-            />
-          ) : destination === 'missions' ? (
-            <MissionsScreen
-              missions={props.missions}
-              achievements={props.achievements}
-              seasonEvent={season.current}
-              {...(missionsTab ? { initialTab: missionsTab } : {})}
-            />
-          ) : destination === 'news' ? (
-            <NewsScreen feed={news} onCta={onCta} />
-          ) : destination === 'ranking' ? (
-            <RankingScreen
-              accessToken={props.accessToken}
-              viewerId={props.userId}
-              viewerName={name}
-              viewerAvatarId={look?.avatarId ?? null}
-              friendIds={friendIds}
-              onSessionRejected={props.onSessionRejected}
-              onOpenProfile={openProfile}
-            />
-          ) : destination === 'profile' ? (
-            <ProfileScreen
-              accessToken={props.accessToken}
-              name={name}
-              look={look}
-              backgrounds={props.backgrounds}
-              backgroundName={props.backgroundName}
-              onRename={props.onRename}
-              onSessionRejected={props.onSessionRejected}
-              onCardBackgroundChanged={props.onCardBackgroundChanged}
-              playerProfile={props.playerProfile}
-              minigameList={minigames.value}
-              achievements={props.achievements}
-              onSeeAchievements={() => {
-                open('missions');
-                setMissionsTab('achievements');
-              }}
-              onOpenShop={(characterId) => open('shop', { initialCharacterId: characterId })}
-              onOpenShopItem={(itemId) => open('shop', { initialItemId: itemId })}
-            />
-          ) : destination === 'friendProfile' && friendProfile ? (
-            <FriendProfileHost
-              key={friendProfile.id}
-              friendId={friendProfile.id}
-              accessToken={props.accessToken}
-              viewerId={props.userId}
-              social={social}
-              onSessionRejected={props.onSessionRejected}
-              viewerLook={look}
-              minigameList={minigames.value}
-              friends={data.hub.friends.value.list}
-              previews={data.hub.profiles.value}
-              liveRooms={{ rooms: listedRooms, presence: props.occupancy }}
-              origin={
-                friendProfile.back === 'ranking'
-                  ? 'ranking'
-                  : socialStart?.tab === 'chats'
-                    ? 'chat'
-                    : 'friends'
-              }
-              ring={ring}
-              onMessage={() => {
-                setSocialStart({ tab: 'chats', friendId: friendProfile.id });
-                setFriendProfile(null);
-                setDestination('social');
-              }}
-              onVisitIsland={(ownerId, ownerName) =>
-                props.onEnterRoom(islandRoomId, { island: { ownerId, ownerName } })
-              }
-              onBack={close}
-              onClose={() => {
-                setFriendProfile(null);
-                setSocialStart(null);
-                setDestination(null);
-              }}
-            />
-          ) : destination === 'minigames' ? (
-            <MinigamesScreen
-              selectedId={selectedGame}
-              onSelect={setOwnGame}
-              ring={ring}
-              progress={props.progress}
-              onStartPractice={props.onStartPractice}
-              practiceKeys={props.practiceKeys}
-              initialMode={minigamesModeForStep(tutorial.introStep) ?? props.minigamesInitialMode}
-            />
-          ) : destination === 'diario' ? (
-            <DiaryScreen
-              key={diaryTab ?? 'guide'}
-              done={tutorial.diaryDone}
-              initialChapter={diaryChapter}
-              initialTab={
-                diaryTab ??
-                initialDiaryTab({
-                  guideComplete: nextDiaryTask(tutorial.diaryDone) === null,
-                  lastTab: diaryTabMemory.lastTab,
-                  storyActive: story.currentMission !== null,
-                })
-              }
-              onTab={(shown) => {
-                diaryTabMemory.remember(shown);
-                setDiaryShownTab(shown);
-              }}
-              storyNew={
-                seenMission.read &&
-                currentMissionId !== null &&
-                seenMission.seenMissionId !== currentMissionId
-              }
-              follow={{
-                travel: (roomId) => props.onEnterRoom(roomId),
-                ...(social
-                  ? {
-                      // The story's island steps are done by decorating: the island opens in its editor.
-                      island: () =>
-                        props.onEnterRoom(islandRoomId, {
-                          island: { ownerId: social.userId, decorate: true },
-                        }),
-                    }
-                  : {}),
-                practice: (game, goal) => {
-                  if (props.practiceKeys.has(game)) props.onStartPractice(game, goal);
-                  else open('minigames');
-                },
-              }}
-              onLesson={(taskId) => {
-                tutorial.startLesson(taskId);
-                close();
-              }}
-            />
-          ) : destination === 'settings' ? (
-            <SettingsScreen
-              name={name}
-              account={{ isGuest: props.guestId !== null, email: null }}
-              accessToken={props.accessToken}
-              adsPrivacy={adsPrivacy}
-              {...(props.voice ? { voice: props.voice } : {})}
-              onSessionRejected={props.onSessionRejected}
-              onOpenAccount={(view) => props.onOpenAccount?.(view)}
-              onOpenDiary={() => {
-                setDiaryChapter(null);
-                open('diario');
-              }}
-              onClose={close}
-            />
-          ) : destination === 'group' ? (
-            <GroupScreen
-              group={group}
-              selfName={name}
-              look={look}
-              ring={ring}
-              onInvite={invite}
-              onManagingChange={setManaging}
-            />
-          ) : (
-            props.wardrobe(destination, open, shopTrip.view)
-          )}
-        </HubPanel>
       )}
       <AdPopup
         controller={props.ads}

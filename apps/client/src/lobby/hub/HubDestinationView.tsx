@@ -1,0 +1,313 @@
+import { islandRoomId, type MinigameId, type NewsCta } from '@zerbalo/shared';
+import type { useAdPrivacyOptions } from '../../ads/useAdPrivacyOptions';
+import { DiaryScreen } from '../../diary/DiaryScreen';
+import { initialDiaryTab } from '../../diary/diaryStorage';
+import type { useDiaryTabMemory } from '../../diary/useDiaryTabMemory';
+import type { useSeenStoryMission } from '../../diary/useSeenStoryMission';
+import type { listLobbyRooms } from '../../game/world/roomList';
+import { EventScreen } from '../../season-events/EventScreen';
+import { hubEventEntry, seasonRoomOf } from '../../season-events/HubSeasonEvent';
+import type { useSeasonEvent } from '../../season-events/useSeasonEvent';
+import type { useStory } from '../../story/storyContext';
+import { minigamesModeForStep } from '../../tutorial/introMachine';
+import type { useTutorial } from '../../tutorial/tutorialContext';
+import type { SocialTab } from '../data/hubValues';
+import { nextDiaryTask } from '../rules/diaryGuide';
+import type { HubDestination } from '../rules/hubTables';
+import type { HubGroup } from '../rules/partyLayout';
+import type { ShopOpening } from '../rules/shopTrip';
+import { FriendProfileHost } from './FriendProfileHost';
+import { GroupScreen } from './GroupScreen';
+import { HubPanel } from './HubPanel';
+import type { LobbyHubScreenProps } from './lobbyHubScreenProps';
+import { MailScreen } from './MailScreen';
+import { MinigamesScreen } from './MinigamesScreen';
+import { MissionsScreen } from './MissionsScreen';
+import { NewsScreen } from './NewsScreen';
+import { PassScreen } from './PassScreen';
+import { ProfileScreen } from './ProfileScreen';
+import { RankingScreen } from './RankingScreen';
+import { SettingsScreen } from './SettingsScreen';
+import { SocialScreen } from './SocialScreen';
+import type { ShopTripView } from './useShopTrip';
+
+type SocialStart = { tab?: SocialTab; friendId: string | null } | null;
+type FriendProfileOpen = { id: string; back: string | null } | null;
+
+export interface HubDestinationViewProps {
+  props: LobbyHubScreenProps;
+  destination: string;
+  setDestination: (next: string | null) => void;
+  open: (next: HubDestination, shopAt?: ShopOpening) => void;
+  close: () => void;
+  openProfile: (id: string) => void;
+  name: string;
+  listedRooms: ReturnType<typeof listLobbyRooms>;
+  friendIds: ReadonlySet<string>;
+  socialStart: SocialStart;
+  setSocialStart: (next: SocialStart) => void;
+  friendProfile: FriendProfileOpen;
+  setFriendProfile: (next: FriendProfileOpen) => void;
+  season: ReturnType<typeof useSeasonEvent>;
+  missionsTab: 'event' | 'achievements' | null;
+  setMissionsTab: (next: 'event' | 'achievements' | null) => void;
+  onCta: (cta: NewsCta) => void;
+  selectedGame: MinigameId;
+  setOwnGame: (game: MinigameId) => void;
+  tutorial: ReturnType<typeof useTutorial>;
+  story: ReturnType<typeof useStory>;
+  diaryTab: 'cronica' | null;
+  diaryChapter: string | null;
+  setDiaryChapter: (chapter: string | null) => void;
+  diaryTabMemory: ReturnType<typeof useDiaryTabMemory>;
+  setDiaryShownTab: (shown: 'guide' | 'cronica') => void;
+  seenMission: ReturnType<typeof useSeenStoryMission>;
+  currentMissionId: string | null;
+  adsPrivacy: ReturnType<typeof useAdPrivacyOptions>;
+  group: HubGroup;
+  invite: (() => void) | undefined;
+  setManaging: (managing: boolean) => void;
+  shopTripView: ShopTripView;
+}
+
+/** The one destination open over the hub: the social panel, or a screen inside the hub's panel. */
+export function HubDestinationView(view: HubDestinationViewProps) {
+  const {
+    props,
+    destination,
+    setDestination,
+    open,
+    close,
+    openProfile,
+    name,
+    listedRooms,
+    friendIds,
+    socialStart,
+    setSocialStart,
+    friendProfile,
+    setFriendProfile,
+    season,
+    missionsTab,
+    setMissionsTab,
+    onCta,
+    selectedGame,
+    setOwnGame,
+    tutorial,
+    story,
+    diaryTab,
+    diaryChapter,
+    setDiaryChapter,
+    diaryTabMemory,
+    setDiaryShownTab,
+    seenMission,
+    currentMissionId,
+    adsPrivacy,
+    group,
+    invite,
+    setManaging,
+    shopTripView,
+  } = view;
+  const { ring, social, inbox, news, look, data } = props;
+  const minigames = data.hub.minigames;
+  return destination === 'social' ? (
+    <SocialScreen
+      friends={data.hub.friends.value}
+      chat={data.hub.chat.value}
+      playerName={name}
+      social={social ?? undefined}
+      ring={ring}
+      realRooms={listedRooms.map((room) => ({ id: room.id, name: room.name, canEnter: true }))}
+      roomPresence={props.occupancy}
+      onEnterRoom={props.onEnterRoom}
+      onOpenGroup={() => open('group')}
+      onOpenFriendProfile={(id, back) => {
+        setSocialStart(back);
+        openProfile(id);
+      }}
+      {...(socialStart?.tab ? { initialTab: socialStart.tab } : {})}
+      initialFriendId={socialStart?.friendId ?? null}
+      onClose={close}
+    />
+  ) : (
+    <HubPanel destination={destination} onClose={close}>
+      {destination === 'mail' ? (
+        <MailScreen inbox={inbox} />
+      ) : destination === 'event' ? (
+        <EventScreen
+          controller={season}
+          inventory={props.inventory.data}
+          inventoryStatus={props.inventory.status}
+          onRetryInventory={props.inventory.reload}
+          accessToken={props.accessToken}
+          onSessionRejected={props.onSessionRejected}
+          entry={hubEventEntry}
+          onClose={close}
+          onOpenMissions={() => {
+            open('missions');
+            setMissionsTab('event');
+          }}
+          onEnterRoom={(openEventStory) => {
+            const roomId = seasonRoomOf(season);
+            if (roomId) props.onEnterRoom(roomId, { openEventStory });
+          }}
+        />
+      ) : destination === 'pass' ? (
+        <PassScreen
+          pass={props.pass}
+          diamonds={data.diamonds.value}
+          onGetDiamonds={() => {
+            open('shop', { initialTab: 'currency' });
+          }}
+        />
+      ) : destination === 'missions' ? (
+        <MissionsScreen
+          missions={props.missions}
+          achievements={props.achievements}
+          seasonEvent={season.current}
+          {...(missionsTab ? { initialTab: missionsTab } : {})}
+        />
+      ) : destination === 'news' ? (
+        <NewsScreen feed={news} onCta={onCta} />
+      ) : destination === 'ranking' ? (
+        <RankingScreen
+          accessToken={props.accessToken}
+          viewerId={props.userId}
+          viewerName={name}
+          viewerAvatarId={look?.avatarId ?? null}
+          friendIds={friendIds}
+          onSessionRejected={props.onSessionRejected}
+          onOpenProfile={openProfile}
+        />
+      ) : destination === 'profile' ? (
+        <ProfileScreen
+          accessToken={props.accessToken}
+          name={name}
+          look={look}
+          backgrounds={props.backgrounds}
+          backgroundName={props.backgroundName}
+          onRename={props.onRename}
+          onSessionRejected={props.onSessionRejected}
+          onCardBackgroundChanged={props.onCardBackgroundChanged}
+          playerProfile={props.playerProfile}
+          minigameList={minigames.value}
+          achievements={props.achievements}
+          onSeeAchievements={() => {
+            open('missions');
+            setMissionsTab('achievements');
+          }}
+          onOpenShop={(characterId) => open('shop', { initialCharacterId: characterId })}
+          onOpenShopItem={(itemId) => open('shop', { initialItemId: itemId })}
+        />
+      ) : destination === 'friendProfile' && friendProfile ? (
+        <FriendProfileHost
+          key={friendProfile.id}
+          friendId={friendProfile.id}
+          accessToken={props.accessToken}
+          viewerId={props.userId}
+          social={social}
+          onSessionRejected={props.onSessionRejected}
+          viewerLook={look}
+          minigameList={minigames.value}
+          friends={data.hub.friends.value.list}
+          previews={data.hub.profiles.value}
+          liveRooms={{ rooms: listedRooms, presence: props.occupancy }}
+          origin={
+            friendProfile.back === 'ranking' ? 'ranking' : socialStart?.tab === 'chats' ? 'chat' : 'friends'
+          }
+          ring={ring}
+          onMessage={() => {
+            setSocialStart({ tab: 'chats', friendId: friendProfile.id });
+            setFriendProfile(null);
+            setDestination('social');
+          }}
+          onVisitIsland={(ownerId, ownerName) =>
+            props.onEnterRoom(islandRoomId, { island: { ownerId, ownerName } })
+          }
+          onBack={close}
+          onClose={() => {
+            setFriendProfile(null);
+            setSocialStart(null);
+            setDestination(null);
+          }}
+        />
+      ) : destination === 'minigames' ? (
+        <MinigamesScreen
+          selectedId={selectedGame}
+          onSelect={setOwnGame}
+          ring={ring}
+          progress={props.progress}
+          onStartPractice={props.onStartPractice}
+          practiceKeys={props.practiceKeys}
+          initialMode={minigamesModeForStep(tutorial.introStep) ?? props.minigamesInitialMode}
+        />
+      ) : destination === 'diario' ? (
+        <DiaryScreen
+          key={diaryTab ?? 'guide'}
+          done={tutorial.diaryDone}
+          initialChapter={diaryChapter}
+          initialTab={
+            diaryTab ??
+            initialDiaryTab({
+              guideComplete: nextDiaryTask(tutorial.diaryDone) === null,
+              lastTab: diaryTabMemory.lastTab,
+              storyActive: story.currentMission !== null,
+            })
+          }
+          onTab={(shown) => {
+            diaryTabMemory.remember(shown);
+            setDiaryShownTab(shown);
+          }}
+          storyNew={
+            seenMission.read && currentMissionId !== null && seenMission.seenMissionId !== currentMissionId
+          }
+          follow={{
+            travel: (roomId) => props.onEnterRoom(roomId),
+            ...(social
+              ? {
+                  // The story's island steps are done by decorating: the island opens in its editor.
+                  island: () =>
+                    props.onEnterRoom(islandRoomId, {
+                      island: { ownerId: social.userId, decorate: true },
+                    }),
+                }
+              : {}),
+            practice: (game, goal) => {
+              if (props.practiceKeys.has(game)) props.onStartPractice(game, goal);
+              else open('minigames');
+            },
+          }}
+          onLesson={(taskId) => {
+            tutorial.startLesson(taskId);
+            close();
+          }}
+        />
+      ) : destination === 'settings' ? (
+        <SettingsScreen
+          name={name}
+          account={{ isGuest: props.guestId !== null, email: null }}
+          accessToken={props.accessToken}
+          adsPrivacy={adsPrivacy}
+          {...(props.voice ? { voice: props.voice } : {})}
+          onSessionRejected={props.onSessionRejected}
+          onOpenAccount={(view) => props.onOpenAccount?.(view)}
+          onOpenDiary={() => {
+            setDiaryChapter(null);
+            open('diario');
+          }}
+          onClose={close}
+        />
+      ) : destination === 'group' ? (
+        <GroupScreen
+          group={group}
+          selfName={name}
+          look={look}
+          ring={ring}
+          onInvite={invite}
+          onManagingChange={setManaging}
+        />
+      ) : (
+        props.wardrobe(destination, open, shopTripView)
+      )}
+    </HubPanel>
+  );
+}

@@ -1,0 +1,76 @@
+import type { AvatarAppearance, CardBackground, ChestState, RoomOccupancy } from '@zerbalo/shared';
+import type { ReactNode } from 'react';
+import type { AchievementsRecord } from '../../achievements/useAchievements';
+import type { AdLeaseController } from '../../ads/useAdLeaseController';
+import type { BattlePassRecord } from '../../battle-pass/useBattlePass';
+import type { InventoryView } from '../../inventory/useInventory';
+import type { PracticeGoal } from '../../minigames/practice/practiceGoal';
+import type { PracticeKey } from '../../minigames/practice/practiceRecords';
+import type { MissionsRecord } from '../../missions/useMissions';
+import type { EnterRoomOptions, LobbyScreenProps } from '../../navigation/screenProps';
+import type { SessionRejectedError } from '../../services/api/errors';
+import type { MatchmakingPort } from '../connection/matchmakingPort';
+import type { LobbyHubData } from '../data/hubData';
+import type { MailInbox } from '../data/useMailInbox';
+import type { NewsFeedState } from '../data/useNewsFeed';
+import type { PlayerProfileRecord } from '../data/usePlayerProfile';
+import type { RoomList } from '../data/useRoomsCatalogue';
+import type { ServerResource } from '../data/useServerResource';
+import type { HubDestination } from '../rules/hubTables';
+import type { MinigameProgress } from '../rules/minigameProgress';
+import type { ShopOpening } from '../rules/shopTrip';
+import type { LobbySocialController } from '../social/useLobbySocial';
+import type { ShopTripView } from './useShopTrip';
+
+export interface LobbyHubScreenProps {
+  userId: string;
+  data: LobbyHubData;
+  progress: MinigameProgress;
+  look: AvatarAppearance | undefined;
+  rooms: RoomList | null;
+  occupancy: RoomOccupancy | null;
+  ring: MatchmakingPort | undefined;
+  social: LobbySocialController | null;
+  inbox: MailInbox;
+  /** The App's account popup is open over the hub. */
+  accountPopupOpen: boolean;
+  news: NewsFeedState;
+  pass: BattlePassRecord;
+  missions: MissionsRecord;
+  achievements: AchievementsRecord;
+  chests: ServerResource<ChestState>;
+  inventory: InventoryView;
+  onBalancesRefreshed?: (wallet: { gold: number; diamonds: number }) => void;
+  initialDestination: string | null;
+  /** The diary's tab when the initial destination is the diary. */
+  initialDiaryTab?: 'cronica' | null;
+  /** The settings destination opens on its voice tab (asked from the room's voice row). */
+  voice?: { initialTab: 'voice' } | null;
+  onInitialDestinationConsumed: () => void;
+  onEnterRoom: (roomId: string, options?: EnterRoomOptions) => void;
+  ads: AdLeaseController;
+  /** The card background the player wears, once the player profile is read. */
+  wornBackground: string | null;
+  backgroundName: (key: string) => string;
+  onOpenAccount: ((view?: 'account' | 'link' | 'switch') => void) | undefined;
+  accessToken: string;
+  onSessionRejected: (error: SessionRejectedError) => void;
+  /** The signed-in player's id while the account is a guest. */
+  guestId: string | null;
+  /** A story challenge's practice carries its goal; the mini-games screen starts plain practice. */
+  onStartPractice: (key: PracticeKey, goal?: PracticeGoal) => void;
+  practiceKeys: ReadonlySet<PracticeKey>;
+  minigamesInitialMode: 'play' | 'practice';
+  accountLabel: string;
+  /** The wardrobe, shop and chest screens, for the destinations that lead there. */
+  wardrobe: (
+    destination: string,
+    open: (next: HubDestination, shopAt?: ShopOpening) => void,
+    trip: ShopTripView,
+  ) => ReactNode | undefined;
+  onRename: LobbyScreenProps['onRename'];
+  backgrounds: readonly CardBackground[] | null;
+  onCardBackgroundChanged: (key: string | null) => void;
+  /** The player's own profile, held once for the hub's profile screens. */
+  playerProfile: PlayerProfileRecord;
+}
