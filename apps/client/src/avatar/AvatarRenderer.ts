@@ -1,5 +1,6 @@
 import { Container, type DestroyOptions, type Rectangle, type Sprite, Texture } from 'pixi.js';
 import { ActionBinding, type ActionHost } from './actionBinding';
+import { actionDiagnostics } from './actionDiagnostics';
 import {
   type AccessoryFrameView,
   type AccessoryKind,
@@ -7,33 +8,23 @@ import {
   avatarScale,
   type WorldAccessory,
 } from './avatarAccessories';
-import { type BodyPackage, bodyPackageCache, characterRow, logAssetFailure } from './avatarAssets';
+import { type BodyPackage, bodyPackageCache } from './avatarAssets';
 import { AvatarHosts, type HostFrameView } from './avatarHosts';
+import { type BakedPlacement, bakedPlacementOf, placementBodyFor } from './bakedPlacement';
 import { type BodyFrameView, BodyLayers } from './bodyLayers';
 import { clipSequence } from './clipSequence';
+import { DeferredLayers } from './DeferredLayers';
 import { PageRequests } from './pageRequests';
 import { PictureNames } from './pictureNames';
-import {
-  type ActionCapability,
-  type AvatarAppearance,
-  avatarLog,
-  type Direction,
-  type Palette,
-} from './ports';
+import type { ActionCapability, AvatarAppearance, Direction, Palette } from './ports';
+import { type EffectPlaceholder, RootTransform } from './RootTransform';
+import { loadWithFallback } from './rendererFallback';
 import type { AccessoryFrameState, PlacementBody } from './rules/accessoryFrame';
 import type { ActionRequest } from './rules/actionPlayer';
-import { unitPieceScale } from './rules/body';
 import type { HaloOptions } from './rules/haloSimulation';
-import { hatSuppressionSource } from './rules/manifests';
 import type { HoldKind } from './rules/motion';
-import {
-  type Checkpoint,
-  checkpointIndex,
-  defaultDirectionMirrors,
-  locomotionClip,
-  startIndexFor,
-} from './rules/pose';
-import { type AvatarSlotKey, rendererOrder } from './rules/slots';
+import { type Checkpoint, checkpointIndex, locomotionClip, startIndexFor } from './rules/pose';
+import type { AvatarSlotKey } from './rules/slots';
 import { createAvatarSlots } from './sceneGraph';
 
 // One avatar: its body, accessories, halo and mouth item, its walk and stand clips and its actions. The
@@ -42,36 +33,10 @@ import { createAvatarSlots } from './sceneGraph';
 
 export type { AccessoryEntry, WorldAccessory } from './avatarAccessories';
 export { avatarScale } from './avatarAccessories';
+export type { EffectPlaceholder } from './RootTransform';
 
 const defaultSpriteHeightPx = 155;
 const defaultFps = 19;
-/** A baked frame's placement: baked frames are drawn whole, at no offset. */
-const unplacedFrame = Object.freeze({ o: Object.freeze([0, 0] as const) });
-type BakedPlacement = PlacementBody & { frames: Record<string, { o: readonly [number, number] }> };
-const bakedPlacements = new WeakMap<BodyPackage, BakedPlacement>();
-
-/**
- * What a baked body's accessories are placed against: one record per body, gaining each frame it shows at
- * no offset, shared by every avatar of that body so that they share their accessories' kept frames too.
- */
-function bakedPlacementOf(body: BodyPackage): BakedPlacement {
-  let placement = bakedPlacements.get(body);
-  if (!placement) {
-    placement = { frames: {}, mirrors: defaultDirectionMirrors, aliases: {} };
-    bakedPlacements.set(body, placement);
-  }
-  return placement;
-}
-
-export interface EffectPlaceholder {
-  x?: number;
-  y?: number;
-  sx?: number;
-  sy?: number;
-  rot?: number;
-  a?: number;
-}
-
 export class AvatarRenderer extends Container {
   profile: AvatarAppearance;
   readonly packageKey: string;
@@ -92,25 +57,24 @@ export class AvatarRenderer extends Container {
   private desiredDirection: Direction = 'SE';
   private desiredMoving = false;
   private playbackMode: 'cyclic' | 'one-shot' = 'cyclic';
-  private effectPlaceholder: EffectPlaceholder | null = null;
-  private potionAlpha = 1;
-  private potionOffsetX = 0;
+  private readonly rootTransform = new RootTransform();
   spriteDisplayHeightPx = defaultSpriteHeightPx;
   private gone = false;
   /** Raised whenever the drawing of the avatar's own parts changes: a picture of it is drawn again then. */
   pictureVersion = 0;
-  /** While shown as a picture, a new frame only names itself; its layers are drawn when a picture needs them. */
-  private layersDeferred = false;
-  private layersStale = false;
-  /** Far out of sight: a new frame is only named, and drawn once the figure comes near. */
-  private offstage = false;
   private readonly pictureNames = new PictureNames();
-  /**
-   * The body's and the hat's tops of each picture this avatar drew the layers of: a halo over a frame left
-   * undrawn stands on them. Null `shownTops` while the drawn layers show the current frame.
-   */
-  private readonly pictureTops = new Map<string, { body: number | undefined; hat: number | undefined }>();
-  private shownTops: { body: number | undefined; hat: number | undefined } | null = null;
+  private readonly layers = new DeferredLayers({
+    hasHalo: () => this.hosts.hasHalo,
+    pictureName: () => this.pictureName(),
+    drawnTops: () => ({ body: this.bodyLayers.topY, hat: this.accessories.hatTopY }),
+    drawAttached: () => this.renderAttachedAccessories(),
+    drawBody: () => this.bodyLayers.draw(this.accessories.hatDrawn),
+    drawLiveParts: () => {
+      const body = this.placementBody();
+      this.accessories.drawWorld(body);
+      this.hosts.placeMouth(body);
+    },
+  });
   private readonly bakedPlacement: BakedPlacement;
   /** One argument object for the pet's update, filled in place every frame. */
   private readonly petFrame = { deltaMs: 0, x: 0, y: 0, direction: 'SE' as Direction, live: true };
@@ -192,10 +156,10 @@ export class AvatarRenderer extends Container {
         return self.actions.blocksLocomotion && !self.actions.idleHoldActive;
       },
       get bodyTopY() {
-        return self.shownTops ? self.shownTops.body : self.bodyLayers.topY;
+        return self.layers.shownTops ? self.layers.shownTops.body : self.bodyLayers.topY;
       },
       get hatTopY() {
-        return self.shownTops ? self.shownTops.hat : self.accessories.hatTopY;
+        return self.layers.shownTops ? self.layers.shownTops.hat : self.accessories.hatTopY;
       },
       placementBody: () => this.placementBody(),
       applyAnimation: (key, mirrored, allowIdleFallback) =>
@@ -237,40 +201,16 @@ export class AvatarRenderer extends Container {
   }
 
   /** Builds a loaded avatar in the south-east idle pose, trying the other renderer when the asked one fails. */
-  static async create(profile: AvatarAppearance): Promise<AvatarRenderer> {
-    const entry = characterRow(profile.avatarId);
-    if (!entry) throw new Error('Avatar not found in catalog');
-    const candidates = rendererOrder(entry, profile.renderer);
-    let lastError: unknown = new Error('No supported avatar renderer');
-    for (const renderer of candidates) {
-      const key = `${profile.avatarId}:${renderer}`;
-      let avatar: AvatarRenderer | undefined;
-      try {
-        const bodyPackage = await bodyPackageCache.acquire(key);
-        avatar = new AvatarRenderer(
-          { ...profile, palette: { ...profile.palette }, renderer },
-          key,
-          bodyPackage,
-        );
-        if (renderer !== profile.renderer) {
-          avatarLog('warn', 'avatar.renderer_fallback', 'failure', {
-            avatarId: profile.avatarId,
-            requested: profile.renderer,
-            resolved: renderer,
-          });
-        }
+  static create(profile: AvatarAppearance): Promise<AvatarRenderer> {
+    return loadWithFallback(
+      profile,
+      (resolved, key, bodyPackage) => new AvatarRenderer(resolved, key, bodyPackage),
+      async (avatar) => {
         await avatar.accessories.load(avatar.profile.equipment);
         avatar.setAnimation('SE', false);
         avatar.refreshMeasuredSpriteHeight();
-        return avatar;
-      } catch (error) {
-        if (avatar) avatar.destroy({ children: true });
-        else bodyPackageCache.release(key);
-        lastError = error;
-        logAssetFailure('avatar.renderer_load', { avatarId: profile.avatarId, renderer }, error);
-      }
-    }
-    throw lastError;
+      },
+    );
   }
 
   // ---- measuring and transforms
@@ -291,25 +231,16 @@ export class AvatarRenderer extends Container {
   }
 
   setEffectPlaceholder(placeholder: EffectPlaceholder | null): void {
-    this.effectPlaceholder = placeholder;
+    this.rootTransform.setEffectPlaceholder(placeholder);
     this.applyRootTransform();
   }
 
   setPotionPresentation(presentation: { alpha: number; offsetX: number }): void {
-    if (presentation.alpha === this.potionAlpha && presentation.offsetX === this.potionOffsetX) return;
-    this.potionAlpha = presentation.alpha;
-    this.potionOffsetX = presentation.offsetX;
-    this.applyRootTransform();
+    if (this.rootTransform.setPotionPresentation(presentation)) this.applyRootTransform();
   }
 
   private applyRootTransform(): void {
-    const p = this.effectPlaceholder;
-    const s = this.mirrored ? -1 : 1;
-    const lift = this.actions.liftPx;
-    this.scale.set(s * avatarScale * (p?.sx ?? 1), avatarScale * (p?.sy ?? 1));
-    this.position.set((p?.x ?? 0) + this.potionOffsetX, lift + (p?.y ?? 0));
-    this.rotation = p?.rot ?? 0;
-    this.alpha = (p?.a ?? 1) * this.potionAlpha;
+    this.rootTransform.apply(this, this.mirrored, this.actions.liftPx);
   }
 
   getWorldAccessories(): WorldAccessory[] {
@@ -434,10 +365,7 @@ export class AvatarRenderer extends Container {
    */
   private placementBody(): PlacementBody {
     const manifest = this.actions.activeAction?.manifest ?? this.bodyPackage.manifest;
-    if (manifest) return manifest;
-    const placement = this.bakedPlacement;
-    placement.frames[this.currentBodyFrame] ??= unplacedFrame;
-    return placement;
+    return placementBodyFor(manifest, this.bakedPlacement, this.currentBodyFrame);
   }
 
   async settleAccessories(): Promise<void> {
@@ -515,65 +443,24 @@ export class AvatarRenderer extends Container {
    * follow each frame.
    */
   deferLayers(on: boolean): void {
-    this.layersDeferred = on;
-    if (!this.layersDeferred) this.drawLayers();
+    this.layers.defer(on);
   }
 
   /** Draws the current frame's layers if a deferred frame left them behind. */
   drawLayers(): void {
-    if (!this.layersStale) return;
-    this.layersStale = false;
-    this.shownTops = null;
-    this.renderAttachedAccessories();
-    this.bodyLayers.draw(this.accessories.hatDrawn);
-    if (this.hosts.hasHalo) this.noteTops();
-  }
-
-  private noteTops(): void {
-    const name = this.pictureName();
-    if (name === null) return;
-    // A walk cycle names a few dozen pictures; a look worn long enough to name many more starts afresh.
-    if (this.pictureTops.size >= 256) this.pictureTops.clear();
-    this.pictureTops.set(name, { body: this.bodyLayers.topY, hat: this.accessories.hatTopY });
-  }
-
-  /** A halo over a deferred frame: on the tops its picture was drawn with, or on the frame's own layers. */
-  private placeHaloTops(): void {
-    const name = this.pictureName();
-    const tops = name === null ? undefined : this.pictureTops.get(name);
-    if (tops) this.shownTops = tops;
-    else this.drawLayers();
+    this.layers.draw();
   }
 
   private renderFrame(): void {
     if (this.sequence.length === 0) return;
     this.pictureVersion += 1;
     this.currentBodyFrame = this.sequence[this.sequenceIndex] ?? this.sequence[0]!;
-    this.layersStale = true;
-    if (!this.offstage) this.drawShown();
+    this.layers.frameChanged();
   }
 
   /** While on, new frames are left undrawn, live parts included; turned off, the current frame is drawn. */
   setOffstage(on: boolean): void {
-    if (on === this.offstage) return;
-    this.offstage = on;
-    if (!on && this.layersStale) this.drawShown();
-  }
-
-  private drawShown(): void {
-    if (!this.layersDeferred) {
-      this.drawLayers();
-      return;
-    }
-    this.drawLiveParts();
-    if (this.hosts.hasHalo) this.placeHaloTops();
-  }
-
-  /** The parts a picture of the figure leaves live, on the current frame. */
-  private drawLiveParts(): void {
-    const body = this.placementBody();
-    this.accessories.drawWorld(body);
-    this.hosts.placeMouth(body);
+    this.layers.setOffstage(on);
   }
 
   private renderAttachedAccessories(): void {
@@ -640,30 +527,14 @@ export class AvatarRenderer extends Container {
   }
 
   getActionDiagnostics() {
-    const pack = this.bodyPackage;
-    const baked = pack.renderer === 'baked' ? pack : undefined;
-    const active = this.actions.activeAction;
-    return {
-      ...this.actions.state,
-      renderer: pack.renderer,
+    return actionDiagnostics(this.bodyPackage, this.actions, this.bodyLayers, {
       animationKey: this.animationKey,
       sequenceIndex: this.sequenceIndex,
       sequenceLength: this.sequence.length,
       currentBodyFrame: this.currentBodyFrame,
       mirrored: this.mirrored,
       rootScaleX: this.scale.x,
-      activePackage: active?.cacheKey,
-      zodOffsetPx: this.actions.liftPx,
-      uppercutPreset: this.actions.uppercutPreset,
-      gloveMaskVisible: this.bodyLayers.gloveShown,
-      bodyPieceScale: active?.pieceScale ?? unitPieceScale,
-      hatBodyPieceSuppression: hatSuppressionSource(
-        active?.manifest ?? (pack.renderer === 'layered' ? pack.manifest : undefined),
-      ),
-      bakedFootCalibrated: baked?.bakedFootCalibrated,
-      bakedCanvasScale: baked?.bakedCanvasScale,
-      bakedFrame: this.bodyLayers.bakedFrameDiagnostics(),
-    };
+    });
   }
 
   override destroy(options?: DestroyOptions): void {
