@@ -1,72 +1,60 @@
-import {
-  type CoconutEvent,
-  islandRoomId,
-  type RoomActor,
-  type RoomDefinition,
-  type RoomSnapshot,
-} from '@zerbalo/shared';
+import { type CoconutEvent, islandRoomId, type RoomDefinition, type RoomSnapshot } from '@zerbalo/shared';
 import { Application, Assets, Container, type Graphics, Texture, UPDATE_PRIORITY } from 'pixi.js';
-import { prioritizeAssetDownloads } from '../../avatar/accessoryDownloads';
 import { loadActorShadow } from '../../avatar/groundShadow';
 import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
-import { getCatalog, getLocale } from '../../i18n';
-import { formatNumber } from '../../i18n/format';
+import { getCatalog } from '../../i18n';
 import { walkableBounds } from '../../islands/islandCamera';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { withRetry } from '../../services/api/retry';
-import {
-  isAssetAvailable,
-  resolveAssetUrl,
-  subscribeAssetResolver,
-} from '../../services/assets/assetResolver';
+import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/assetResolver';
 import { type SubscribeLifecycle, subscribeLifecycle } from '../../services/lifecycle/lifecycle';
 import { logger } from '../../services/logger/logger';
 import { prefersReducedMotion } from '../../services/platform/reducedMotion';
 import type { TickerGapRecord } from '../diagnostics/roomDiagnostics';
-import { FishingPierScene } from '../fishing/FishingPierScene';
-import { fishingIcons } from '../fishing/fishingHud';
+import type { FishingPierScene } from '../fishing/FishingPierScene';
 import { actorTileOf } from '../fishing/fishingState';
 import type { FishingPort } from '../fishing/useRoomFishing';
 import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
-import { type AvatarBuildOutcome, finishedBuildReports, otherAvatarsReport } from '../world/avatarReadiness';
 import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
 import type { DecoLoadingPill } from '../world/decoArt';
 import { actorHeadY } from '../world/drops';
-import { orderByScreenY, projectTile } from '../world/geometry';
+import { projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
-import { npcDisplayName } from '../world/npcArt';
 import type { PickupsStore } from '../world/pickups';
 import type { RoomCameraView, Viewport } from '../world/roomCamera';
 import { cueListener } from '../world/roomCues';
 import { ActorDepth } from './ActorDepth';
-import { ActorNode, type ActorNodeInfo } from './ActorNode';
+import type { ActorNode, ActorNodeInfo } from './ActorNode';
 import { createDebugGrid } from './DebugGrid';
 import type { DecoUnitView } from './DecoUnitsLayer';
 import { DepthSortedContainer } from './DepthSortedContainer';
-import { DropsLayer, type HeadPointOf, loadDropTextures } from './DropsLayer';
+import type { DropsLayer, HeadPointOf } from './DropsLayer';
 import { type IslandBackdrop, IslandScenery } from './IslandScenery';
 import type { NpcObject } from './NpcObject';
 import { PlatePictures } from './PlatePictures';
 import { PotionStage } from './PotionStage';
 import { RenderDiagnostics } from './RenderDiagnostics';
+import { RoomActors } from './RoomActors';
 import type { RoomAmbience } from './RoomAmbience';
-import { loadRoomArrows, type RoomArrowsLayer } from './RoomArrowsLayer';
+import type { RoomArrowsLayer } from './RoomArrowsLayer';
 import { RoomFigures } from './RoomFigures';
 import { RoomTextureCache } from './RoomTextureCache';
 import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
 import { loadRoomLayers } from './roomLayerLoad';
-import { loadRoomNpcs } from './roomNpcs';
 import { SceneCamera } from './SceneCamera';
-import {
-  createStoryWorld,
-  type StoryPointKind,
-  type StoryScenePort,
-  type StoryWorldLayer,
-} from './StoryWorldLayer';
-import { loadSceneAmbience } from './sceneAmbience';
+import type { StoryPointKind, StoryScenePort, StoryWorldLayer } from './StoryWorldLayer';
 import { stackInOrder, startSceneApplication } from './sceneApplication';
 import { playNewCombatEffects } from './sceneCombatEffects';
+import {
+  type SceneExtrasContext,
+  startAmbience,
+  startArrows,
+  startDrops,
+  startNpcs,
+  startPier,
+  startStory,
+} from './sceneExtras';
 import { type SceneRecovery, watchSceneRecovery } from './sceneWatchers';
 import { groundShadowPictures, type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { loadSceneTexture, sceneTextureLoader } from './textureLoading';
@@ -74,7 +62,6 @@ import type { EffectSound } from './WorldEffectsLayer';
 
 const sceneStartMs = 12_000;
 const shadowLoad = { timeoutMs: 10_000, attempts: 2 };
-const dropArtLoadMs = 8_000;
 /** The readiness detail of a generation whose critical artwork did not load. */
 export const criticalArtFailure = 'Critical room artwork failed or timed out.';
 
@@ -145,7 +132,8 @@ export class RoomScene {
   private ambience: RoomAmbience | null = null;
   private seasonAmbience: RoomAmbience | null = null;
   private layers: RoomWorldLayers | null = null;
-  private readonly actors = new Map<string, ActorNode>();
+  private readonly cast: RoomActors;
+  private readonly actors: Map<string, ActorNode>;
   private readonly depth = new ActorDepth(this.actorsRoot);
   private readonly layerUrls: string[] = [];
   /** The room's layers and ambience strips. */
@@ -164,8 +152,6 @@ export class RoomScene {
   private shadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
   /** The actors' ground shadows, both ellipses in one picture. */
   private actorShadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
-  private selectedTargetId: string | null = null;
-  private speakingIds: ReadonlySet<string> = new Set();
   private debugGrid: Graphics | null = null;
   private islandProgress: ((pill: DecoLoadingPill) => void) | null = null;
   private readonly storyTaps = new Set<(instanceId: number) => void>();
@@ -178,7 +164,7 @@ export class RoomScene {
     entries: () => [...this.actors.values()].map((node) => node.swap),
     available: isAssetAvailable,
     reconcile: () => {
-      if (this.snapshot) this.reconcile(this.snapshot, true);
+      if (this.snapshot) this.cast.reconcile(this.snapshot, true);
     },
     active: () => this.loaded && !this.destroyed,
   });
@@ -208,6 +194,21 @@ export class RoomScene {
     options.world.ownPresentationHeld = this.ownPresentationHeld;
     this.handled = options.handled ?? new HandledCommandRing();
     this.diagnostics = new RenderDiagnostics(this.world, options.room.id);
+    this.cast = new RoomActors({
+      ownActorId: () => this.options.ownActorId(),
+      onReadiness: (report) => this.options.onReadiness(report),
+      onSelect: this.selectActor,
+      onSwapDeferred: () => this.avatarRetries.trigger(),
+      depth: this.depth,
+      uiRoot: this.uiRoot,
+      figures: this.figures,
+      plates: this.plates,
+      shadows: () => this.actorShadows,
+      layers: () => this.layers,
+      potions: () => this.potions,
+      ended: () => this.destroyed,
+    });
+    this.actors = this.cast.nodes;
     this.island = new IslandScenery(
       options.room,
       { background: this.backgroundRoot, depth: this.actorsRoot },
@@ -324,7 +325,7 @@ export class RoomScene {
       aimTargets: () => this.potionAim,
       onError: (name, error) => this.logLoadFailure('error', 'asset.potion_load', { name, error }),
     });
-    this.startPier();
+    if (this.options.fishing) this.pier = startPier(this.extras(), () => this.options.fishing?.());
     this.fit();
     this.resizeObserver = new ResizeObserver(() => this.fit());
     this.resizeObserver.observe(host);
@@ -334,7 +335,9 @@ export class RoomScene {
     if (this.destroyed) return;
     this.shadows = { plain: shadow, white: teamShadowTexture() };
     this.actorShadows = groundShadowPictures(this.app.renderer, this.shadows);
-    void this.startDrops();
+    void startDrops(this.extras(), (drops) => {
+      this.drops = drops;
+    });
     await loadRoomLayers({
       room,
       cache: this.textures,
@@ -344,22 +347,26 @@ export class RoomScene {
       label: getCatalog().loading.criticalLayersLabel,
     });
     if (this.destroyed) return;
-    void this.startAmbience();
-    void this.startNpcs();
-    void this.startArrows();
+    void startAmbience(this.extras(), (own, season) => {
+      this.ambience = own;
+      this.seasonAmbience = season;
+    });
+    void startNpcs(
+      this.extras(),
+      (npcId) => this.options.onSelectNpc?.(npcId),
+      (npcs) => {
+        this.npcs = npcs;
+      },
+    );
+    void startArrows(
+      this.extras(),
+      (roomId) => this.listedRooms.has(roomId),
+      (arrows) => {
+        this.arrows = arrows;
+      },
+    );
     const story = this.options.story;
-    this.story = story
-      ? createStoryWorld(story, { depth: this.actorsRoot, ui: this.uiRoot }, room.projection, {
-          reducedMotion: this.reducedMotion,
-          shadow: this.shadows.plain,
-          load: (url) => this.loadTracked(url, (u) => loadSceneTexture(u)),
-          onError: (path, error) => this.logLoadFailure('error', 'asset.story_load', { path, error }),
-          formatFloat: (label) => getCatalog().story.pickup.gained(label ?? undefined),
-          onTake: (tap) => {
-            this.actorTap = tap;
-          },
-        })
-      : null;
+    this.story = story ? startStory(this.extras(), story) : null;
     this.stopAssetWatch = subscribeAssetResolver(() => this.avatarRetries.trigger());
     ticker.add(this.frameStart, undefined, UPDATE_PRIORITY.INTERACTION);
     ticker.add(this.takeSnapshot);
@@ -386,7 +393,7 @@ export class RoomScene {
     const snapshot = this.options.world.heldSnapshot();
     if (this.destroyed || snapshot === this.snapshot) return;
     this.snapshot = snapshot;
-    if (snapshot) this.reconcile(snapshot);
+    if (snapshot) this.cast.reconcile(snapshot);
   };
 
   /** The players a thrown potion can hit show the aim ring; null while the player does not aim. */
@@ -396,23 +403,12 @@ export class RoomScene {
 
   /** The actor the player aims at shows the target chevrons on its plate. */
   setSelectedTarget(actorId: string | null): void {
-    if (actorId === this.selectedTargetId) return;
-    const previous = this.selectedTargetId;
-    this.selectedTargetId = actorId;
-    const before = previous ? this.actors.get(previous) : undefined;
-    before?.setVariant('base');
-    before?.setSelected(false);
-    const after = actorId ? this.actors.get(actorId) : undefined;
-    if (actorId !== this.options.ownActorId()) after?.setVariant('tgt');
-    after?.setSelected(true);
+    this.cast.setSelectedTarget(actorId);
   }
 
   /** The actors speaking on voice chat: their plates show the voice mark. */
   setSpeakingActors(actorIds: ReadonlySet<string>): void {
-    const before = this.speakingIds;
-    this.speakingIds = actorIds;
-    for (const [id, node] of this.actors)
-      if (before.has(id) !== actorIds.has(id)) node.setSpeaking(actorIds.has(id));
+    this.cast.setSpeakingActors(actorIds);
   }
 
   /** The walk grid over the room, drawn the first time it is asked for. */
@@ -596,86 +592,6 @@ export class RoomScene {
 
   private readonly reducedMotion = prefersReducedMotion();
 
-  /** The gold chests, once their art is in; without it the room draws none. */
-  private async startDrops(): Promise<void> {
-    try {
-      const load = (url: string) => this.loadTracked(url, (u) => loadSceneTexture(u, dropArtLoadMs));
-      const textures = await loadDropTextures(load, this.shadows.plain);
-      if (this.destroyed) return;
-      this.drops = new DropsLayer({ depthRoot: this.actorsRoot, uiRoot: this.uiRoot }, textures, {
-        reducedMotion: this.reducedMotion,
-        formatGold: (gold) => `+${formatNumber(gold, getLocale())}`,
-      });
-    } catch (error) {
-      this.logLoadFailure('error', 'asset.drop_load', { error });
-    }
-  }
-
-  /** The piers, spots and anglers of a fishing room; their taps are taken like an actor's. */
-  private startPier(): void {
-    if (!this.options.fishing) return;
-    const port = () => this.options.fishing?.() ?? null;
-    this.pier = new FishingPierScene(
-      { depth: this.actorsRoot, ui: this.uiRoot },
-      {
-        roomId: this.roomId,
-        reducedMotion: this.reducedMotion,
-        onTapSpot: (spotId, tap) => {
-          this.actorTap = tap;
-          port()?.onTapSpot(spotId);
-        },
-        onTapClub: (tap) => {
-          this.actorTap = tap;
-          port()?.onTapClub();
-        },
-        loadClubTexture: () =>
-          this.loadTracked(resolveAssetUrl(fishingIcons.club), (u) => loadSceneTexture(u)),
-      },
-    );
-  }
-
-  /** The room's placed NPCs; one whose art fails is left out. */
-  private async startNpcs(): Promise<void> {
-    const npcs = await loadRoomNpcs({
-      roomId: this.roomId,
-      roots: { depth: this.actorsRoot, ui: this.uiRoot },
-      projection: this.options.room.projection,
-      shadow: this.shadows.plain,
-      reducedMotion: this.reducedMotion,
-      nameOf: (npc) => npcDisplayName(getCatalog(), npc.id),
-      onTap: (npcId, tap) => {
-        this.actorTap = tap;
-        this.options.onSelectNpc?.(npcId);
-      },
-      signal: this.abort.signal,
-      load: (path) =>
-        this.loadTracked(path.startsWith('/assets/season/') ? path : resolveAssetUrl(path), (url) =>
-          loadSceneTexture(url),
-        ),
-      onError: (npcId, error) => this.logLoadFailure('error', 'asset.npc_load', { npcId, error }),
-    });
-    if (this.destroyed) {
-      for (const npc of npcs) npc.destroy();
-      return;
-    }
-    this.npcs = npcs;
-  }
-
-  private async startArrows(): Promise<void> {
-    const arrows = await loadRoomArrows({
-      roomId: this.roomId,
-      depthRoot: this.actorsRoot,
-      projection: this.options.room.projection,
-      reducedMotion: this.reducedMotion,
-      signal: this.abort.signal,
-      load: (path) => this.loadTracked(resolveAssetUrl(path), (url) => loadSceneTexture(url)),
-      onError: (arrowId, error) => this.logLoadFailure('error', 'asset.arrow_load', { arrowId, error }),
-      isTargetListed: (roomId) => this.listedRooms.has(roomId),
-    });
-    if (this.destroyed) arrows?.destroy();
-    else this.arrows = arrows;
-  }
-
   /** The room list changed: the arrows into event rooms follow it. */
   setListedRooms(roomIds: ReadonlySet<string>): void {
     this.listedRooms = roomIds;
@@ -702,31 +618,35 @@ export class RoomScene {
     return node ? { ...node.position, headY: actorHeadY(node.plateY) } : undefined;
   };
 
+  /** What the room's extras need of this generation, read as each one starts. */
+  private extras(): SceneExtrasContext {
+    return {
+      room: this.options.room,
+      roomId: this.roomId,
+      instance: this.options.instance ?? 1,
+      roots: {
+        background: this.ambienceBack,
+        depth: this.actorsRoot,
+        ui: this.uiRoot,
+        foreground: this.ambienceFront,
+      },
+      reducedMotion: this.reducedMotion,
+      signal: this.abort.signal,
+      cache: this.textures,
+      shadow: this.shadows.plain,
+      track: (url, load) => this.loadTracked(url, load),
+      log: (level, action, context) => this.logLoadFailure(level, action, context),
+      takeTap: (tap) => {
+        this.actorTap = tap;
+      },
+      ended: () => this.destroyed,
+    };
+  }
+
   private async loadTracked(url: string, load: (url: string) => Promise<Texture>): Promise<Texture> {
     const texture = await load(url);
     this.layerUrls.push(url);
     return texture;
-  }
-
-  /** The room's own ambience and, in a season event's room, the season particles. */
-  private async startAmbience(): Promise<void> {
-    const { own, season } = await loadSceneAmbience({
-      room: this.options.room,
-      instance: this.options.instance ?? 1,
-      roots: { background: this.ambienceBack, world: this.actorsRoot, foreground: this.ambienceFront },
-      reducedMotion: this.reducedMotion,
-      signal: this.abort.signal,
-      cache: this.textures,
-      track: (url, load) => this.loadTracked(url, load),
-      log: (level, action, context) => this.logLoadFailure(level, action, context),
-    });
-    if (this.destroyed) {
-      own?.destroy();
-      season?.destroy();
-      return;
-    }
-    this.ambience = own;
-    this.seasonAmbience = season;
   }
 
   /** A load of the generation that the room goes on without; nothing is logged once the generation ended. */
@@ -740,135 +660,6 @@ export class RoomScene {
   /** The scene's node tree, for tests and the debug view of development builds. */
   sceneGraph(): SceneNodeInfo | null {
     return this.started && !this.destroyed ? describeSceneNode(this.app.stage) : null;
-  }
-
-  private firstReconcile = true;
-  /** The actors a reconcile builds or reviews, kept from one snapshot to the next. */
-  private readonly toReview: RoomActor[] = [];
-  /**
-   * Brings the actors to the snapshot. An actor whose record the reducers kept as it was is left alone,
-   * and one whose look they kept is not reviewed again, unless its look waits on a swap or `reviewLooks`
-   * asks for every look to be reviewed (art arrived).
-   */
-  private reconcile(snapshot: RoomSnapshot, reviewLooks = false): void {
-    const { room } = snapshot;
-    const ownId = this.options.ownActorId();
-    // Most snapshots only walk: their actors are moved in place, and only new actors and looks to review
-    // are ordered by the screen, built and reviewed.
-    const review = this.toReview;
-    review.length = 0;
-    let kept = 0;
-    for (const actor of snapshot.players) {
-      const node = this.actors.get(actor.id);
-      if (!node) {
-        review.push(actor);
-        continue;
-      }
-      kept += 1;
-      const swap = node.swap;
-      const lookSettled = !reviewLooks && !swap.swapDeferred && swap.stagedSince === null;
-      if (node.actor === actor && lookSettled) continue;
-      const lookKept = node.actor.avatar === actor.avatar;
-      node.update(actor, room.projection, snapshot.stepMs, snapshot.players);
-      // A step changes the record, not the look.
-      if (!lookKept || !lookSettled) review.push(actor);
-    }
-    const leftUnsettled = kept < this.actors.size && this.removeAbsent(snapshot, ownId);
-    // Taken out of the kept list: a build may bring the scene back here.
-    if (review.length > 0) this.buildAndReview(review.splice(0), snapshot, ownId);
-    // An actor that left while its avatar was loading no longer holds the others' progress.
-    if (leftUnsettled) this.reportOthers(ownId);
-    if (this.firstReconcile) {
-      this.firstReconcile = false;
-      // Without an own actor to wait for, the room is ready once the others are.
-      if (!snapshot.players.some((p) => p.id === ownId)) {
-        this.reportOthers(ownId);
-        this.options.onReadiness({ phase: 'ready', status: 'success' });
-      }
-    }
-  }
-
-  /** Takes out the actors the snapshot no longer holds; answers whether one of the others was unsettled. */
-  private removeAbsent(snapshot: RoomSnapshot, ownId: string | null): boolean {
-    const present = new Set(snapshot.players.map((actor) => actor.id));
-    let leftUnsettled = false;
-    for (const [id, node] of this.actors)
-      if (!present.has(id)) {
-        leftUnsettled ||= !node.settled && id !== ownId;
-        node.destroy();
-        this.actors.delete(id);
-        this.depth.remove(node);
-        this.layers?.removeActor(id);
-        this.potions?.removeActor(id);
-      }
-    return leftUnsettled;
-  }
-
-  /** Builds the new actors and reviews the looks, nearest the top of the screen first. */
-  private buildAndReview(actors: readonly RoomActor[], snapshot: RoomSnapshot, ownId: string | null): void {
-    const { room } = snapshot;
-    const ordered = orderByScreenY(
-      actors.map((actor) => ({
-        actor,
-        id: actor.id,
-        screenY: projectTile(
-          actor.position,
-          { x: room.projection.originX, y: room.projection.originY },
-          room.projection,
-        ).y,
-      })),
-    );
-    const missing: string[] = [];
-    for (const { actor } of ordered) {
-      let node = this.actors.get(actor.id);
-      if (!node) {
-        const variant = actor.id === ownId ? 'me' : actor.id === this.selectedTargetId ? 'tgt' : 'base';
-        node = new ActorNode(
-          actor,
-          room.projection,
-          snapshot.stepMs,
-          this.actorShadows,
-          variant,
-          {
-            onSelect: this.selectActor,
-            onSwapDeferred: () => this.avatarRetries.trigger(),
-          },
-          this.figures,
-          this.plates,
-        );
-        node.setSelected(actor.id === this.selectedTargetId);
-        node.setSpeaking(this.speakingIds.has(actor.id));
-        this.actors.set(actor.id, node);
-        this.depth.add(node);
-        this.uiRoot.addChild(node.ui);
-      }
-      const { announce, build } = node.reviewAvatar(isAssetAvailable);
-      // The own actor's art is fetched first.
-      if (announce) missing[actor.id === ownId ? 'unshift' : 'push'](...announce);
-      if (build && !build.quiet) this.reportBuild(node, build.outcome, actor.id === ownId);
-    }
-    if (missing.length > 0) prioritizeAssetDownloads([...new Set(missing)], { start: true });
-  }
-
-  private settlements(): { id: string; settled: boolean }[] {
-    return [...this.actors.values()].map((node) => ({ id: node.actor.id, settled: node.settled }));
-  }
-
-  private reportOthers(ownId: string | null): void {
-    this.options.onReadiness(otherAvatarsReport(this.settlements(), ownId, getCatalog().room.canvas));
-  }
-
-  /** Reports a build's start and end; an overtaken build leaves the reports to its successor. */
-  private reportBuild(node: ActorNode, outcome: Promise<AvatarBuildOutcome>, own: boolean): void {
-    const { onReadiness } = this.options;
-    if (own) onReadiness({ phase: 'own-avatar', status: 'started' });
-    void outcome.then((result) => {
-      if (this.destroyed || result === 'stale') return;
-      const build = { outcome: result, own, username: node.actor.username };
-      const ownId = this.options.ownActorId();
-      for (const report of finishedBuildReports(build, this.settlements(), ownId, getCatalog().room.canvas))
-        onReadiness(report);
-    });
   }
 
   private readonly frameStart = (): void => {
