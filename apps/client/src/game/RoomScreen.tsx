@@ -1,37 +1,23 @@
-import {
-  baseRoomId,
-  islandRoomId,
-  mapArt,
-  type RoomSnapshot,
-  seasonThemes,
-  themeForRoom,
-} from '@zerbalo/shared';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { BannerLoadingSurface, OverlayLoadingSurface } from '../entry/LoadingSurface';
+import { baseRoomId, islandRoomId, type RoomSnapshot } from '@zerbalo/shared';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BannerLoadingSurface } from '../entry/LoadingSurface';
 import { SceneLoadScreen } from '../entry/SceneLoadScreen';
 import { sceneRoomOf } from '../entry/sceneRoom';
 import { emitGameEvent } from '../events/gameEvents';
 import { useSurfaceReport } from '../events/useGameEvents';
-import { FishingClubScreen } from '../fishing-club/FishingClubScreen';
-import { getCatalog, getLocale, useCatalog } from '../i18n';
+import { getLocale, useCatalog } from '../i18n';
 import { IslandDecorate } from '../islands/IslandDecorate';
 import { useLobbyLink } from '../lobby/connection/lobbyLink';
-import { realValue, socialFromSnapshot } from '../lobby/data/hubValues';
 import { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
 import { ConnectionIndicator } from '../minigames/shared/ConnectionIndicator';
 import { useScreenAudio } from '../minigames/shared/useScreenAudio';
 import type { MissionsScreenTab } from '../missions/missionModel';
 import { reloadBackpack, useCachedInventory } from '../mochila/backpackInventory';
-import { backpackItemViews, potionBadgeText } from '../mochila/backpackViews';
-import { MochilaButton } from '../mochila/MochilaButton';
-import { MochilaConnected } from '../mochila/MochilaConnected';
+import { backpackItemViews } from '../mochila/backpackViews';
 import { useMochilaDeco } from '../mochila/useMochilaDeco';
 import { isMatchMode, roomModeOf, roomSurfaceOf } from '../navigation/roomMode';
 import type { RoomScreenProps } from '../navigation/screenProps';
 import { useActorProfilePrefetch } from '../profiles/profilePrefetchStore';
-import type { EventScreenTab } from '../season-events/EventScreen';
-import { SessionRejectedError } from '../services/api/errors';
-import { logger } from '../services/logger/logger';
 import { useNpcApproach } from './activities/useNpcApproach';
 import { useRoomFishing } from './fishing/useRoomFishing';
 import { GameCanvas } from './GameCanvas';
@@ -45,11 +31,7 @@ import { AchievementToasts } from './hud/missions/AchievementToasts';
 import { npcPanelFor } from './hud/npc/npcPanels';
 import type { PassPopupTab } from './hud/pass/PassPopup';
 import { RoomHud } from './hud/RoomHud';
-import { RoomMenuPanel } from './hud/RoomMenuPanel';
 import { useRoomSettings } from './hud/settings/useRoomSettings';
-import { MenuGrid } from './hud/topChrome/MenuGrid';
-import { buildMenuGridEntries } from './hud/topChrome/menuGridEntries';
-import { TopChrome } from './hud/topChrome/TopChrome';
 import { useRoomOwnProfile } from './hud/useRoomOwnProfile';
 import { useRoomWorldScale } from './hud/useRoomWorldScale';
 import { useRoomVoiceRow } from './hud/voice/useRoomVoiceRow';
@@ -58,32 +40,27 @@ import { PickupToast } from './pickups/PickupToast';
 import { PotionAimSlot, PotionEffectChip } from './potions/PotionHud';
 import { useRoomPotions } from './potions/useRoomPotions';
 import { useRoomMatch } from './ring/useRoomMatch';
+import { roomOverlay } from './roomOverlay';
+import { roomTaps } from './roomTaps';
+import { roomTopRight } from './roomTopRight';
 import { EventChip } from './season/EventChip';
-import { EventRoomPanel } from './season/EventRoomPanel';
-import { RoomEventStory } from './season/RoomEventStory';
 import { SeasonToast } from './season/SeasonToast';
-import { type RoomSeasonEvent, useRoomSeasonEvent } from './season/useRoomSeasonEvent';
-import { CombatProfileStore, combatProfileApi, profileFailureLog } from './session/combatProfile';
+import type { RoomSeasonEvent } from './season/useRoomSeasonEvent';
 import { roomControlsLocked } from './session/loadingStates';
 import { toLoadingState } from './session/roomLoadingView';
 import { useRoomScreenSession } from './session/useRoomScreenSession';
-import { RoomStoryChrome, roomStoryOverlay, roomStoryToast } from './story/RoomStoryParts';
+import { RoomStoryChrome, roomStoryToast } from './story/RoomStoryParts';
 import { useRoomShownGold, useRoomStoryBinding } from './story/useRoomStoryBinding';
 import { useFaceRailWarmup } from './support/faceRailWarmup';
 import { coveringPanels } from './support/hudPanel';
 import { useAchievementAnnouncements } from './support/useAchievementAnnouncements';
 import { useMissionToastQueue } from './support/useMissionToastQueue';
-import { tileAtPoint } from './world/geometry';
-import { listLobbyRooms, travelRoomIds } from './world/roomList';
+import { useCombatProfile } from './useCombatProfile';
+import { useRoomSeasonPanel } from './useRoomSeasonPanel';
 import './roomScreen.css';
 
 const noPlayers: RoomSnapshot['players'] = [];
 const noCandidates: readonly { actorId: string }[] = [];
-
-function tileAt(snapshot: RoomSnapshot, point: { x: number; y: number }): { col: number; row: number } {
-  const p = snapshot.room.projection;
-  return tileAtPoint(point, { x: p.originX, y: p.originY }, p);
-}
 
 /** The screen of one stay in one room: the canvas, the HUD over it, and the way out. */
 export default function RoomScreen(props: RoomScreenProps) {
@@ -99,21 +76,7 @@ export default function RoomScreen(props: RoomScreenProps) {
   // The season event read below: its open themes decide where portals lead, and it counts own collectibles.
   const seasonRef = useRef<RoomSeasonEvent | null>(null);
   const { session, state, scene, pickupNotice } = useRoomScreenSession(mode, propsRef, roomsRef, seasonRef);
-  const [combat] = useState(
-    () =>
-      new CombatProfileStore(
-        combatProfileApi(() => propsRef.current.accessToken),
-        (error, during) => {
-          // A refused session goes up to the App like every other refusal.
-          if (error instanceof SessionRejectedError) propsRef.current.onSessionRejected(error);
-          else {
-            const { level, action, context } = profileFailureLog(error, during);
-            logger[level](action, context, 'failure');
-          }
-        },
-      ),
-  );
-  const combatState = useSyncExternalStore(combat.subscribe, combat.getState);
+  const { combat, combatState } = useCombatProfile(propsRef);
   // Counts the scenes made, so what draws into the scene draws again into a new one.
   const [sceneCount, setSceneCount] = useState(0);
   const currentScene = useCallback(() => scene.current, [scene.current]);
@@ -284,52 +247,23 @@ export default function RoomScreen(props: RoomScreenProps) {
     if (state.run > 1) resetPotions();
   }, [state.run, resetPotions]);
   const npcPanel = panel === 'npc' && snapshot ? npcPanelFor(snapshot.roomId, npcs.npcPanelId) : null;
-  const season = useRoomSeasonEvent({
-    accessToken: props.accessToken,
+  const seasonPanel = useRoomSeasonPanel({
+    props,
+    propsRef,
+    seasonRef,
+    session,
+    scene,
+    sceneCount,
+    rooms,
     enabled: !isMatchMode(mode),
-    roomId: props.roomId,
     roomReady: state.roomReady,
-    openEventStory: props.openEventStory,
-    onSessionRejected: (error) => propsRef.current.onSessionRejected(error),
-    onBalancesRefreshed: (wallet) => roomBalances(wallet),
+    run: state.run,
+    panel,
+    setPanel,
+    roomBalances: (wallet) => roomBalances(wallet),
+    travelByMap: (roomId) => travelByMap(roomId),
   });
-  seasonRef.current = season;
-  // The arrows into season event rooms show while the room list names those rooms.
-  const openThemes = season.openThemes;
-  useEffect(() => {
-    if (sceneCount > 0)
-      scene.current?.setListedRooms(new Set(travelRoomIds(getCatalog(), rooms, getLocale(), openThemes)));
-  }, [rooms, sceneCount, openThemes, scene.current?.setListedRooms]);
-  const [eventTab, setEventTab] = useState<EventScreenTab>('event');
-  const openEvent = (tab: EventScreenTab) => {
-    setEventTab(tab);
-    setPanel('event');
-  };
-  const { setPanelOpen: setEventPanelOpen, resetForJoin: resetSeasonForJoin } = season;
-  useEffect(() => setEventPanelOpen(panel === 'event'), [panel, setEventPanelOpen]);
-  useEffect(() => {
-    if (state.run > 1) resetSeasonForJoin();
-  }, [state.run, resetSeasonForJoin]);
-  const eventTheme = season.controller.current?.event.theme;
-  const inEventRoom = eventTheme !== undefined && themeForRoom(props.roomId) === eventTheme;
-  const goToEventRoom = (openStory: boolean) => {
-    if (!eventTheme || inEventRoom) return;
-    session.leaveRoom(() =>
-      propsRef.current.onTravel(seasonThemes[eventTheme].roomId, openStory ? { openEventStory: true } : {}),
-    );
-  };
-  const exploreFromStory = () => {
-    season.closeStory();
-    travelByMap(mapArt.hubRoomId);
-  };
-  const seasonPanel = {
-    controller: season.controller,
-    onSeeExchange: () => openEvent('exchange'),
-    onExplore: () => {
-      setPanel(null);
-      travelByMap(mapArt.hubRoomId);
-    },
-  };
+  const { season, openEvent } = seasonPanel;
   // The menu's ranking line reads the own profile the popups report, else one read for it.
   const ownProfile = useRoomOwnProfile({
     accessToken: props.accessToken,
@@ -383,25 +317,15 @@ export default function RoomScreen(props: RoomScreenProps) {
       propsRef.current.onTravel(roomId);
     });
   };
-  // The own actor is never faced nor a candidate, so a tap on it does nothing.
-  const tapActor = (actorId: string) => {
-    if (locked || potions.tapActor(actorId)) return;
-    controls.selectTarget(actorId);
-    session.commands.faceActor(actorId);
-  };
-  const tapWorld = (point: { x: number; y: number }) => {
-    // The rendered snapshot may be a few steps behind the walkers drawn on the canvas.
-    const held = session.heldSnapshot();
-    // A tap that hooks or holds the line is not a step.
-    if (!held || locked || match.movementLocked || fishing.quiet || fishing.state.own.phase === 'bite')
-      return;
-    const tile = tileAt(held, point);
-    const tapped = held.players.find(
-      (p) => p.id !== state.ownActorId && p.position.col === tile.col && p.position.row === tile.row,
-    );
-    if (tapped) tapActor(tapped.id);
-    else session.world.walkTo(tile);
-  };
+  const { tapActor, tapWorld } = roomTaps({
+    session,
+    locked,
+    movementLocked: match.movementLocked,
+    ownActorId: state.ownActorId,
+    potions,
+    controls,
+    fishing,
+  });
 
   const entryRoom = sceneRoomOf(catalog, props.roomId);
   const islandTitle = props.islandOwnerName ? catalog.room.island.title.of(props.islandOwnerName) : null;
@@ -475,55 +399,23 @@ export default function RoomScreen(props: RoomScreenProps) {
                 {season.chip ? <EventChip view={season.chip} onOpen={() => openEvent('event')} /> : null}
               </>
             }
-            topRight={
-              <>
-                <TopChrome
-                  {...(fishing.chip ? { lead: fishing.chip } : {})}
-                  credits={shownGold}
-                  diamonds={props.diamonds}
-                  openPanel={panel}
-                  ring={isMatchMode(mode)}
-                  onAddCredits={() => togglePanel('shop')}
-                  onOpenMenu={() => togglePanel('menu')}
-                  onOpenSettings={() => togglePanel('settings')}
-                  onExit={exit}
-                />
-                {panel === 'menu' ? (
-                  <MenuGrid
-                    tiles={buildMenuGridEntries(catalog, getLocale(), {
-                      friends: lobbySocial ? realValue(socialFromSnapshot(lobbySocial.snapshot)) : null,
-                      profile: ownProfile.profile,
-                    })}
-                    avatarId={ownPlayer?.avatar?.avatarId ?? null}
-                    {...(ownPlayer?.avatar ? { avatar: ownPlayer.avatar } : {})}
-                    {...(ownPlayer ? { name: ownPlayer.username } : {})}
-                    credits={shownGold}
-                    {...(props.diamonds !== undefined ? { diamonds: props.diamonds } : {})}
-                    onSelect={(opens) => {
-                      if (opens === 'missions') setMissionsTab('daily');
-                      setPanel(opens);
-                    }}
-                    onClose={() => setPanel(null)}
-                    onAddCredits={() => togglePanel('shop')}
-                    onOpenSettings={() => togglePanel('settings')}
-                    onExit={exit}
-                  />
-                ) : null}
-                {isMatchMode(mode) ? null : (
-                  <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
-                    {catalog.room.topBar.backToLobby}
-                  </button>
-                )}
-                {isMatchMode(mode) ? null : (
-                  <MochilaButton
-                    potionStacks={backpack.potions.length}
-                    badge={potionBadgeText(backpack.potions.length)}
-                    onOpen={() => togglePanel('mochila')}
-                  />
-                )}
-                {controls.sideColumn}
-              </>
-            }
+            topRight={roomTopRight({
+              catalog,
+              props,
+              mode,
+              fishing,
+              shownGold,
+              panel,
+              setPanel,
+              controls,
+              togglePanel,
+              exit,
+              lobbySocial,
+              ownProfile,
+              ownPlayer,
+              setMissionsTab,
+              backpack,
+            })}
             dock={
               panel === 'chat' ? (
                 <RoomChatDock
@@ -552,122 +444,45 @@ export default function RoomScreen(props: RoomScreenProps) {
             aim={<PotionAimSlot potions={potions} />}
             panel={controls.sidePanel}
             picker={controls.picker}
-            overlay={
-              overlay && overlay.status === 'error' ? (
-                <OverlayLoadingSurface
-                  state={overlay}
-                  offline={offline}
-                  onRetry={() => session.retry()}
-                  onBack={exit}
-                />
-              ) : match.popup ? (
-                match.popup
-              ) : story.dialogue || story.puzzle || story.scene ? (
-                roomStoryOverlay(story)
-              ) : season.storyOpen && !isMatchMode(mode) ? (
-                <RoomEventStory
-                  controller={season.controller}
-                  onSeeExchange={() => {
-                    season.closeStory();
-                    openEvent('exchange');
-                  }}
-                  onExplore={exploreFromStory}
-                  onClose={season.closeStory}
-                />
-              ) : panel === 'event' && !isMatchMode(mode) ? (
-                <EventRoomPanel
-                  controller={season.controller}
-                  accessToken={props.accessToken}
-                  userId={props.userId}
-                  tab={eventTab}
-                  inEventRoom={inEventRoom}
-                  canGoToEventRoom={!inEventRoom}
-                  onClose={() => setPanel(null)}
-                  onOpenMissions={() => {
-                    setMissionsTab('event');
-                    setPanel('missions');
-                  }}
-                  onGoToEventRoom={goToEventRoom}
-                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                />
-              ) : fishing.card ? (
-                fishing.card
-              ) : fishing.explainer ? (
-                fishing.explainer
-              ) : panel === 'club' && !isMatchMode(mode) ? (
-                <FishingClubScreen
-                  accessToken={props.accessToken}
-                  userId={props.userId}
-                  viewer={{
-                    name: ownPlayer?.username ?? '',
-                    avatarId: ownPlayer?.avatar?.avatarId ?? null,
-                    nameStyle: ownPlayer?.nameStyle ?? null,
-                  }}
-                  gold={state.gold}
-                  onFichasChanged={fishing.setFichas}
-                  onBalancesRefreshed={roomBalances}
-                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                  onClose={() => setPanel(null)}
-                />
-              ) : panel === 'mochila' && !isMatchMode(mode) ? (
-                <MochilaConnected
-                  accessToken={props.accessToken}
-                  activePotionKey={potions.ownEffect?.potionKey ?? null}
-                  actionsDisabled={potions.pending || potions.aim !== null}
-                  onDrink={potions.drink}
-                  onThrow={potions.startThrow}
-                  deco={mochilaDeco}
-                  onClose={() => setPanel(null)}
-                />
-              ) : npcPanel ? (
-                <npcPanel.Panel
-                  npc={npcPanel.npc}
-                  accessToken={props.accessToken}
-                  userId={props.userId}
-                  rooms={listLobbyRooms(catalog, {
-                    catalog: rooms,
-                    locale: getLocale(),
-                    seasonOpenThemes: season.openThemes,
-                  })}
-                  currentRoomId={props.roomId}
-                  onTravel={travelByMap}
-                  onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
-                  season={seasonPanel}
-                  onClose={() => setPanel(null)}
-                />
-              ) : (
-                <RoomMenuPanel
-                  panel={panel}
-                  room={props}
-                  gold={state.gold}
-                  shopTab={controls.shopTab}
-                  ownPlayer={ownPlayer}
-                  targetPlayer={targetPlayer}
-                  glove={combatState.profile.uppercutPreset}
-                  ownProfile={ownProfile.profile}
-                  onOwnProfile={ownProfile.keep}
-                  missionsTab={missionsTab}
-                  onMissionsTab={setMissionsTab}
-                  onViewAchievements={() => {
-                    setMissionsTab('achievements');
-                    setPanel('missions');
-                  }}
-                  passTab={passTab}
-                  onPassTab={setPassTab}
-                  onRoomBalances={roomBalances}
-                  onMissionClaimed={missionToasts.enqueueMission}
-                  seasonEvent={isMatchMode(mode) ? null : season.controller.current}
-                  cardVoice={voice.cardVoice}
-                  social={lobbySocial}
-                  settings={roomSettings}
-                  showGrid={showGrid}
-                  onToggleGrid={() => setShowGrid((on) => !on)}
-                  onChangeSettings={changeRoomSettings}
-                  onClose={() => setPanel(null)}
-                  fallback={controls.overlay}
-                />
-              )
-            }
+            overlay={roomOverlay({
+              catalog,
+              props,
+              propsRef,
+              mode,
+              session,
+              state,
+              overlay,
+              offline,
+              exit,
+              match,
+              story,
+              seasonPanel,
+              panel,
+              setPanel,
+              controls,
+              fishing,
+              potions,
+              mochilaDeco,
+              npcPanel,
+              rooms,
+              travelByMap,
+              roomBalances,
+              ownPlayer,
+              targetPlayer,
+              combatState,
+              ownProfile,
+              missionsTab,
+              setMissionsTab,
+              passTab,
+              setPassTab,
+              missionToasts,
+              voice,
+              lobbySocial,
+              roomSettings,
+              changeRoomSettings,
+              showGrid,
+              setShowGrid,
+            })}
             toast={
               overlay && overlay.status !== 'error' ? (
                 <BannerLoadingSurface state={overlay} offline={offline} />

@@ -1,0 +1,190 @@
+import type { RoomSnapshot } from '@zerbalo/shared';
+import type { Dispatch, RefObject, SetStateAction } from 'react';
+import { OverlayLoadingSurface } from '../entry/LoadingSurface';
+import { FishingClubScreen } from '../fishing-club/FishingClubScreen';
+import { getLocale, type useCatalog } from '../i18n';
+import type { useLobbyLink } from '../lobby/connection/lobbyLink';
+import type { useRoomsCatalogue } from '../lobby/data/useRoomsCatalogue';
+import type { MissionsScreenTab } from '../missions/missionModel';
+import { MochilaConnected } from '../mochila/MochilaConnected';
+import type { useMochilaDeco } from '../mochila/useMochilaDeco';
+import { isMatchMode, type roomModeOf } from '../navigation/roomMode';
+import type { RoomScreenProps } from '../navigation/screenProps';
+import type { useRoomFishing } from './fishing/useRoomFishing';
+import type { RoomControls } from './hud/actions/useRoomControls';
+import type { npcPanelFor } from './hud/npc/npcPanels';
+import type { PassPopupTab } from './hud/pass/PassPopup';
+import { RoomMenuPanel } from './hud/RoomMenuPanel';
+import type { useRoomSettings } from './hud/settings/useRoomSettings';
+import type { useRoomOwnProfile } from './hud/useRoomOwnProfile';
+import type { useRoomVoiceRow } from './hud/voice/useRoomVoiceRow';
+import type { useRoomPotions } from './potions/useRoomPotions';
+import type { useRoomMatch } from './ring/useRoomMatch';
+import { EventRoomPanel } from './season/EventRoomPanel';
+import { RoomEventStory } from './season/RoomEventStory';
+import type { CombatProfileStore } from './session/combatProfile';
+import type { toLoadingState } from './session/roomLoadingView';
+import type { useRoomScreenSession } from './session/useRoomScreenSession';
+import { roomStoryOverlay } from './story/RoomStoryParts';
+import type { useRoomStoryBinding } from './story/useRoomStoryBinding';
+import type { useMissionToastQueue } from './support/useMissionToastQueue';
+import type { useRoomSeasonPanel } from './useRoomSeasonPanel';
+import { listLobbyRooms } from './world/roomList';
+
+type SeasonPanel = ReturnType<typeof useRoomSeasonPanel>;
+type Session = ReturnType<typeof useRoomScreenSession>;
+
+/** The one overlay the room shows, the first that applies: a load error, the match, the story, the panels. */
+export function roomOverlay(input: {
+  catalog: ReturnType<typeof useCatalog>;
+  props: RoomScreenProps;
+  propsRef: RefObject<RoomScreenProps>;
+  mode: ReturnType<typeof roomModeOf>;
+  session: Session['session'];
+  state: Session['state'];
+  overlay: ReturnType<typeof toLoadingState> | null;
+  offline: boolean;
+  exit: () => void;
+  match: ReturnType<typeof useRoomMatch>;
+  story: ReturnType<typeof useRoomStoryBinding>;
+  seasonPanel: SeasonPanel;
+  panel: string | null;
+  setPanel: RoomControls['setPanel'];
+  controls: RoomControls;
+  fishing: ReturnType<typeof useRoomFishing>;
+  potions: ReturnType<typeof useRoomPotions>;
+  mochilaDeco: ReturnType<typeof useMochilaDeco>;
+  npcPanel: ReturnType<typeof npcPanelFor> | null;
+  rooms: ReturnType<typeof useRoomsCatalogue>;
+  travelByMap: (roomId: string) => void;
+  roomBalances: (balances: { gold: number; diamonds: number }) => void;
+  ownPlayer: RoomSnapshot['players'][number] | null;
+  targetPlayer: RoomControls['candidates'][number] | null;
+  combatState: ReturnType<CombatProfileStore['getState']>;
+  ownProfile: ReturnType<typeof useRoomOwnProfile>;
+  missionsTab: MissionsScreenTab;
+  setMissionsTab: Dispatch<SetStateAction<MissionsScreenTab>>;
+  passTab: PassPopupTab;
+  setPassTab: Dispatch<SetStateAction<PassPopupTab>>;
+  missionToasts: ReturnType<typeof useMissionToastQueue>;
+  voice: ReturnType<typeof useRoomVoiceRow>;
+  lobbySocial: NonNullable<ReturnType<typeof useLobbyLink>>['social'] | null;
+  roomSettings: ReturnType<typeof useRoomSettings>[0];
+  changeRoomSettings: ReturnType<typeof useRoomSettings>[1];
+  showGrid: boolean;
+  setShowGrid: Dispatch<SetStateAction<boolean>>;
+}) {
+  const { catalog, props, propsRef, mode, session, state, overlay, offline, exit, match, story } = input;
+  const { panel, setPanel, controls, fishing, potions, npcPanel, ownPlayer, voice } = input;
+  const { season, eventTab, openEvent, inEventRoom, goToEventRoom, exploreFromStory } = input.seasonPanel;
+  const { setMissionsTab } = input;
+  return overlay && overlay.status === 'error' ? (
+    <OverlayLoadingSurface state={overlay} offline={offline} onRetry={() => session.retry()} onBack={exit} />
+  ) : match.popup ? (
+    match.popup
+  ) : story.dialogue || story.puzzle || story.scene ? (
+    roomStoryOverlay(story)
+  ) : season.storyOpen && !isMatchMode(mode) ? (
+    <RoomEventStory
+      controller={season.controller}
+      onSeeExchange={() => {
+        season.closeStory();
+        openEvent('exchange');
+      }}
+      onExplore={exploreFromStory}
+      onClose={season.closeStory}
+    />
+  ) : panel === 'event' && !isMatchMode(mode) ? (
+    <EventRoomPanel
+      controller={season.controller}
+      accessToken={props.accessToken}
+      userId={props.userId}
+      tab={eventTab}
+      inEventRoom={inEventRoom}
+      canGoToEventRoom={!inEventRoom}
+      onClose={() => setPanel(null)}
+      onOpenMissions={() => {
+        setMissionsTab('event');
+        setPanel('missions');
+      }}
+      onGoToEventRoom={goToEventRoom}
+      onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+    />
+  ) : fishing.card ? (
+    fishing.card
+  ) : fishing.explainer ? (
+    fishing.explainer
+  ) : panel === 'club' && !isMatchMode(mode) ? (
+    <FishingClubScreen
+      accessToken={props.accessToken}
+      userId={props.userId}
+      viewer={{
+        name: ownPlayer?.username ?? '',
+        avatarId: ownPlayer?.avatar?.avatarId ?? null,
+        nameStyle: ownPlayer?.nameStyle ?? null,
+      }}
+      gold={state.gold}
+      onFichasChanged={fishing.setFichas}
+      onBalancesRefreshed={input.roomBalances}
+      onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+      onClose={() => setPanel(null)}
+    />
+  ) : panel === 'mochila' && !isMatchMode(mode) ? (
+    <MochilaConnected
+      accessToken={props.accessToken}
+      activePotionKey={potions.ownEffect?.potionKey ?? null}
+      actionsDisabled={potions.pending || potions.aim !== null}
+      onDrink={potions.drink}
+      onThrow={potions.startThrow}
+      deco={input.mochilaDeco}
+      onClose={() => setPanel(null)}
+    />
+  ) : npcPanel ? (
+    <npcPanel.Panel
+      npc={npcPanel.npc}
+      accessToken={props.accessToken}
+      userId={props.userId}
+      rooms={listLobbyRooms(catalog, {
+        catalog: input.rooms,
+        locale: getLocale(),
+        seasonOpenThemes: season.openThemes,
+      })}
+      currentRoomId={props.roomId}
+      onTravel={input.travelByMap}
+      onSessionRejected={(error) => propsRef.current.onSessionRejected(error)}
+      season={input.seasonPanel.seasonPanel}
+      onClose={() => setPanel(null)}
+    />
+  ) : (
+    <RoomMenuPanel
+      panel={panel}
+      room={props}
+      gold={state.gold}
+      shopTab={controls.shopTab}
+      ownPlayer={ownPlayer}
+      targetPlayer={input.targetPlayer}
+      glove={input.combatState.profile.uppercutPreset}
+      ownProfile={input.ownProfile.profile}
+      onOwnProfile={input.ownProfile.keep}
+      missionsTab={input.missionsTab}
+      onMissionsTab={setMissionsTab}
+      onViewAchievements={() => {
+        setMissionsTab('achievements');
+        setPanel('missions');
+      }}
+      passTab={input.passTab}
+      onPassTab={input.setPassTab}
+      onRoomBalances={input.roomBalances}
+      onMissionClaimed={input.missionToasts.enqueueMission}
+      seasonEvent={isMatchMode(mode) ? null : season.controller.current}
+      cardVoice={voice.cardVoice}
+      social={input.lobbySocial}
+      settings={input.roomSettings}
+      showGrid={input.showGrid}
+      onToggleGrid={() => input.setShowGrid((on) => !on)}
+      onChangeSettings={input.changeRoomSettings}
+      onClose={() => setPanel(null)}
+      fallback={controls.overlay}
+    />
+  );
+}

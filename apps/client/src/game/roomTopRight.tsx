@@ -1,0 +1,87 @@
+import type { RoomSnapshot } from '@zerbalo/shared';
+import { getLocale, type useCatalog } from '../i18n';
+import type { useLobbyLink } from '../lobby/connection/lobbyLink';
+import { realValue, socialFromSnapshot } from '../lobby/data/hubValues';
+import type { MissionsScreenTab } from '../missions/missionModel';
+import type { backpackItemViews } from '../mochila/backpackViews';
+import { potionBadgeText } from '../mochila/backpackViews';
+import { MochilaButton } from '../mochila/MochilaButton';
+import { isMatchMode, type roomModeOf } from '../navigation/roomMode';
+import type { RoomScreenProps } from '../navigation/screenProps';
+import type { useRoomFishing } from './fishing/useRoomFishing';
+import type { RoomControls } from './hud/actions/useRoomControls';
+import { MenuGrid } from './hud/topChrome/MenuGrid';
+import { buildMenuGridEntries } from './hud/topChrome/menuGridEntries';
+import { TopChrome } from './hud/topChrome/TopChrome';
+import type { useRoomOwnProfile } from './hud/useRoomOwnProfile';
+
+/** The room's top right corner: the balances and menu, the way out, the backpack and the side column. */
+export function roomTopRight(input: {
+  catalog: ReturnType<typeof useCatalog>;
+  props: RoomScreenProps;
+  mode: ReturnType<typeof roomModeOf>;
+  fishing: ReturnType<typeof useRoomFishing>;
+  shownGold: number;
+  panel: string | null;
+  setPanel: RoomControls['setPanel'];
+  controls: RoomControls;
+  togglePanel: (key: string) => void;
+  exit: () => void;
+  lobbySocial: NonNullable<ReturnType<typeof useLobbyLink>>['social'] | null;
+  ownProfile: ReturnType<typeof useRoomOwnProfile>;
+  ownPlayer: RoomSnapshot['players'][number] | null;
+  setMissionsTab: (tab: MissionsScreenTab) => void;
+  backpack: ReturnType<typeof backpackItemViews>;
+}) {
+  const { catalog, props, mode, fishing, shownGold, panel, setPanel, togglePanel, exit } = input;
+  const { lobbySocial, ownPlayer, backpack } = input;
+  return (
+    <>
+      <TopChrome
+        {...(fishing.chip ? { lead: fishing.chip } : {})}
+        credits={shownGold}
+        diamonds={props.diamonds}
+        openPanel={panel}
+        ring={isMatchMode(mode)}
+        onAddCredits={() => togglePanel('shop')}
+        onOpenMenu={() => togglePanel('menu')}
+        onOpenSettings={() => togglePanel('settings')}
+        onExit={exit}
+      />
+      {panel === 'menu' ? (
+        <MenuGrid
+          tiles={buildMenuGridEntries(catalog, getLocale(), {
+            friends: lobbySocial ? realValue(socialFromSnapshot(lobbySocial.snapshot)) : null,
+            profile: input.ownProfile.profile,
+          })}
+          avatarId={ownPlayer?.avatar?.avatarId ?? null}
+          {...(ownPlayer?.avatar ? { avatar: ownPlayer.avatar } : {})}
+          {...(ownPlayer ? { name: ownPlayer.username } : {})}
+          credits={shownGold}
+          {...(props.diamonds !== undefined ? { diamonds: props.diamonds } : {})}
+          onSelect={(opens) => {
+            if (opens === 'missions') input.setMissionsTab('daily');
+            setPanel(opens);
+          }}
+          onClose={() => setPanel(null)}
+          onAddCredits={() => togglePanel('shop')}
+          onOpenSettings={() => togglePanel('settings')}
+          onExit={exit}
+        />
+      ) : null}
+      {isMatchMode(mode) ? null : (
+        <button type="button" className="room-exit hud-hit" data-hud-control="exit" onClick={exit}>
+          {catalog.room.topBar.backToLobby}
+        </button>
+      )}
+      {isMatchMode(mode) ? null : (
+        <MochilaButton
+          potionStacks={backpack.potions.length}
+          badge={potionBadgeText(backpack.potions.length)}
+          onOpen={() => togglePanel('mochila')}
+        />
+      )}
+      {input.controls.sideColumn}
+    </>
+  );
+}
