@@ -250,7 +250,8 @@ describe('accounts in the built client', () => {
     await openPopup(page);
     await page.getByRole('tab', { name: 'Switch account' }).click();
     await page.getByRole('button', { name: `Enter ${firstGuest}` }).click();
-    expect(await lobbyName(page)).toBe(firstGuest);
+    // Switching back also keeps the signed-in hub up until the guest's has replaced it.
+    await expect.poll(() => lobbyName(page), { timeout: stateWaitMs }).toBe(firstGuest);
     await other.context.close();
   });
 
@@ -297,7 +298,7 @@ describe('accounts in the built client', () => {
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Delete forever' }).click();
     await page.locator('[data-notice]').getByText('Your account has been deleted.').waitFor();
-    expect(await lobbyName(page)).not.toBe(name);
+    await expect.poll(() => lobbyName(page), { timeout: stateWaitMs }).not.toBe(name);
     const stored = await page.evaluate(() => localStorage.getItem('zerbalo.device-accounts') ?? '[]');
     expect(stored).not.toContain(name);
     await other.context.close();
