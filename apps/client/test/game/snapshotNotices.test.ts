@@ -1,4 +1,5 @@
 import type { RoomActor, RoomSnapshot } from '@zerbalo/shared';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildRoomDefinition } from '../../../../tools/local-host/src/world/room-definitions';
 import { applyMovementPath } from '../../src/game/hud/movementReducers';
@@ -75,6 +76,38 @@ describe('onlyMovementChanged', () => {
     ['the snapshot dropped', held, null, false],
   ])('%s: %s', (_what, before, after, expected) => {
     expect(onlyMovementChanged(before, after)).toBe(expected);
+  });
+  // Any mix of kept, changed, added and dropped fields, of the actor and of the room: only a change
+  // outside the walk's own fields counts, wherever it stands among the keys.
+  const walkFields = ['position', 'direction', 'movementSequence', 'target', 'path'] as const;
+  const otherFields = ['username', 'color', 'avatar', 'title', 'trail', 'activeAction', 'team'] as const;
+  const fieldChange = fc.constantFrom('keep', 'change', 'add', 'drop');
+  it('counts a change only outside the walk, for any mix of changed, added and dropped fields', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.constantFrom(...walkFields, ...otherFields), fieldChange), { maxLength: 8 }),
+        fc.constantFrom('keep', 'step', 'instance'),
+        fc.nat(1),
+        (changes, roomChange, index) => {
+          const before = held.players[index]!;
+          const after: Record<string, unknown> = { ...before };
+          let shown = false;
+          for (const [field, change] of changes) {
+            if (change === 'keep') continue;
+            const had = field in after;
+            if (change === 'drop') delete after[field];
+            else if (change === 'add' && had) continue;
+            else after[field] = { new: field };
+            if ((otherFields as readonly string[]).includes(field) && (had || change !== 'drop'))
+              shown = true;
+          }
+          const players = held.players.map((p, i) => (i === index ? (after as RoomActor) : p));
+          const room = roomChange === 'step' ? { step: 9 } : roomChange === 'instance' ? { instance: 3 } : {};
+          const next: RoomSnapshot = { ...held, ...room, players };
+          expect(onlyMovementChanged(held, next)).toBe(!shown && roomChange !== 'instance');
+        },
+      ),
+    );
   });
 });
 

@@ -10,10 +10,17 @@ const movementFields: ReadonlySet<string> = new Set<keyof RoomActor | keyof Room
   'step',
 ]);
 
+/**
+ * Walks both records' own keys in place: a crowd's steps ask this of every actor hundreds of times a
+ * second, so it builds no key list. A key either lacks reads as undefined, as a missing field does.
+ */
 function sameBesideMovement<T extends object>(before: T, after: T, skip?: string): boolean {
-  for (const key of new Set([...Object.keys(before), ...Object.keys(after)]))
-    if (key !== skip && !movementFields.has(key) && before[key as keyof T] !== after[key as keyof T])
-      return false;
+  const a = before as Record<string, unknown>;
+  const b = after as Record<string, unknown>;
+  for (const key in a)
+    if (key !== skip && a[key] !== b[key] && !movementFields.has(key) && Object.hasOwn(a, key)) return false;
+  for (const key in b)
+    if (key !== skip && a[key] !== b[key] && !movementFields.has(key) && Object.hasOwn(b, key)) return false;
   return true;
 }
 
@@ -24,10 +31,13 @@ function sameBesideMovement<T extends object>(before: T, after: T, skip?: string
 export function onlyMovementChanged(before: RoomSnapshot | null, after: RoomSnapshot | null): boolean {
   if (!before || !after) return before === after;
   if (!sameBesideMovement(before, after, 'players')) return false;
-  const { players } = before;
-  if (players.length !== after.players.length) return false;
-  return players.every((actor, i) => {
-    const other = after.players[i]!;
-    return actor === other || sameBesideMovement(actor, other);
-  });
+  const players = before.players;
+  const others = after.players;
+  if (players.length !== others.length) return false;
+  for (let i = 0; i < players.length; i++) {
+    const actor = players[i]!;
+    const other = others[i]!;
+    if (actor !== other && !sameBesideMovement(actor, other)) return false;
+  }
+  return true;
 }

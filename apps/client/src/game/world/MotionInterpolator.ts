@@ -15,12 +15,18 @@ export interface MotionSample {
 
 export type RetargetKind = 'none' | 'snap' | 'bounded';
 
+// Not Math.hypot: every walker asks these each frame, and hypot boxes its arguments.
 function distance(a: ScreenPoint, b: ScreenPoint): number {
-  return Math.hypot(b.x - a.x, b.y - a.y);
+  const dx = b.x - a.x;
+  const dy = b.y - a.y;
+  return Math.sqrt(dx * dx + dy * dy);
 }
 
-function toward(from: ScreenPoint, to: ScreenPoint, share: number): ScreenPoint {
-  return { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share };
+/** Moves `into` to the point `share` of the way from `from` to `to`; `into` may be `from`. */
+function toward(into: ScreenPoint, from: ScreenPoint, to: ScreenPoint, share: number): ScreenPoint {
+  into.x = from.x + (to.x - from.x) * share;
+  into.y = from.y + (to.y - from.y) * share;
+  return into;
 }
 
 /**
@@ -36,7 +42,12 @@ export class MotionInterpolator {
   private direction: Direction | null = null;
   private lastStepMs = 0;
   private hysteresisRemainingMs = 0;
+  /** The walk's last point while legs remain before it, else null; `finalPoint` is its one record. */
   private pendingFinalTarget: ScreenPoint | null = null;
+  private readonly finalPoint: ScreenPoint = { x: 0, y: 0 };
+  /** The next leg's end, moved in place as legs begin. */
+  private readonly legEnd: ScreenPoint = { x: 0, y: 0 };
+  private readonly legVector: ScreenPoint = { x: 0, y: 0 };
   private pendingLegsRemaining = 0;
   private lastProjection: TileHalfSize | null = null;
 
@@ -64,15 +75,19 @@ export class MotionInterpolator {
       this.finish(point);
       return 'none';
     }
-    if (gap > Math.hypot(snapTiles * projection.tileHalfWidth, snapTiles * projection.tileHalfHeight)) {
+    const snapX = snapTiles * projection.tileHalfWidth;
+    const snapY = snapTiles * projection.tileHalfHeight;
+    if (gap * gap > snapX * snapX + snapY * snapY) {
       this.finish(point);
       return 'snap';
     }
     const legs = Math.max(1, Math.floor(screenTileDistance(this.current, point, projection)));
     if (legs > 1) {
-      this.pendingFinalTarget = { ...point };
+      this.finalPoint.x = point.x;
+      this.finalPoint.y = point.y;
+      this.pendingFinalTarget = this.finalPoint;
       this.pendingLegsRemaining = legs - 1;
-      this.beginLeg(toward(this.current, point, 1 / legs), stepMs, projection);
+      this.beginLeg(toward(this.legEnd, this.current, point, 1 / legs), stepMs, projection);
     } else {
       this.pendingFinalTarget = null;
       this.pendingLegsRemaining = 0;
@@ -113,7 +128,7 @@ export class MotionInterpolator {
         const next =
           this.pendingLegsRemaining === 0
             ? final
-            : toward(this.current, final, 1 / (this.pendingLegsRemaining + 1));
+            : toward(this.legEnd, this.current, final, 1 / (this.pendingLegsRemaining + 1));
         if (this.pendingLegsRemaining === 0) this.pendingFinalTarget = null;
         this.beginLeg(next, this.lastStepMs, this.lastProjection);
       } else {
@@ -139,9 +154,10 @@ export class MotionInterpolator {
   }
 
   private beginLeg(end: ScreenPoint, stepMs: number, projection: TileHalfSize, direction?: Direction): void {
-    this.direction =
-      direction ??
-      directionOfScreenVector({ x: end.x - this.current.x, y: end.y - this.current.y }, projection);
+    const vector = this.legVector;
+    vector.x = end.x - this.current.x;
+    vector.y = end.y - this.current.y;
+    this.direction = direction ?? directionOfScreenVector(vector, projection);
     // In place: walkers begin legs several times a second.
     this.start.x = this.current.x;
     this.start.y = this.current.y;

@@ -133,7 +133,9 @@ export class TrailResampler {
     this.lastX = x;
     this.lastY = y;
     if (!had) return noPoints;
-    const d = Math.hypot(x - lastX, y - lastY);
+    const dx = x - lastX;
+    const dy = y - lastY;
+    const d = Math.sqrt(dx * dx + dy * dy);
     if (d > 6 * spacing) {
       this.carried = 0;
       return noPoints;

@@ -61,7 +61,7 @@ export function directionOfScreenVector(
   half: TileHalfSize = defaultTileHalfSizes,
 ): Direction | null {
   const { x, y } = vector;
-  if (Math.hypot(x, y) <= 0.01) return null;
+  if (x * x + y * y <= 0.01 * 0.01) return null;
   return compassBySigns[sign(tileCol(x, y, half)) + 1]![sign(tileRow(x, y, half)) + 1] ?? null;
 }
 
