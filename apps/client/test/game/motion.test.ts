@@ -62,6 +62,24 @@ describe('MotionInterpolator', () => {
     expect(motion.tick(16).moving).toBe(false);
   });
 
+  it('walks four tiles leg by leg to the point it was given, whatever its caller does with that record later', () => {
+    const motion = new MotionInterpolator({ x: 0, y: 0 });
+    const end = { x: tile.x * 4, y: tile.y * 4 };
+    motion.retarget(end, 200, tileHalfSize);
+    end.x = -999;
+    end.y = -999;
+    const legs = [1, 2, 3, 4].map(() => {
+      const { point, direction } = motion.tick(200);
+      return [point.x / tile.x, point.y / tile.y, direction];
+    });
+    expect(legs.map(([x, y, direction]) => [Number(x).toFixed(3), Number(y).toFixed(3), direction])).toEqual([
+      ['1.000', '1.000', 'E'],
+      ['2.000', '2.000', 'E'],
+      ['3.000', '3.000', 'E'],
+      ['4.000', '4.000', null],
+    ]);
+  });
+
   it('takes a share of a step for short legs, never under a quarter', () => {
     const half = new MotionInterpolator({ x: 0, y: 0 });
     half.retarget({ x: tile.x / 2, y: tile.y / 2 }, 200, tileHalfSize);
