@@ -12,6 +12,7 @@ import {
   IsoTimestampWithOffset,
   ItemId,
   LocalizedNames,
+  lazily,
   localizedTexts,
   PlayerId,
   parseCosmeticId,
@@ -110,6 +111,14 @@ describe('schemas kept per bound', () => {
       expect(texts[at]?.safeParse('x'.repeat(max + 1)).success).toBe(false);
       expect(names[at]?.safeParse({ en: 'x'.repeat(max + 1) }).success).toBe(false);
     }
+  });
+
+  it('builds a lazy value on its first use only, and once', () => {
+    const make = vi.fn(() => ({ built: true }));
+    const value = lazily(make);
+    expect(make).not.toHaveBeenCalled();
+    expect(value()).toBe(value());
+    expect(make).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -193,6 +193,15 @@ function keptPerBound<T>(make: (max: number) => T): (max: number) => T {
   };
 }
 
+/** Builds a value on its first use and keeps it: readers the start does not use cost nothing until used. */
+export function lazily<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => {
+    made ??= { value: make() };
+    return made.value;
+  };
+}
+
 /** At least one code unit and at most `max` code points. */
 export const boundedText = keptPerBound((max) =>
   z
