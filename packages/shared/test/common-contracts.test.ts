@@ -12,6 +12,7 @@ import {
   IsoTimestampWithOffset,
   ItemId,
   LocalizedNames,
+  lazily,
   localizedTexts,
   PlayerId,
   parseCosmeticId,
@@ -94,6 +95,30 @@ describe('code-point text bounds', () => {
     expect(empty.error?.issues.map((i) => i.message)).not.toContain(
       'Too big: expected at most 32 characters',
     );
+  });
+});
+
+describe('schemas kept per bound', () => {
+  it('keeps one schema per bound, each holding its own bound', () => {
+    const bounds = [3, 32, 3, 5, 32];
+    const texts = bounds.map((max) => boundedText(max));
+    const names = bounds.map((max) => localizedTexts(max));
+    expect(texts[0]).toBe(texts[2]);
+    expect(names[1]).toBe(names[4]);
+    expect(texts[0]).not.toBe(texts[3]);
+    for (const [at, max] of bounds.entries()) {
+      expect(texts[at]?.safeParse('x'.repeat(max)).success).toBe(true);
+      expect(texts[at]?.safeParse('x'.repeat(max + 1)).success).toBe(false);
+      expect(names[at]?.safeParse({ en: 'x'.repeat(max + 1) }).success).toBe(false);
+    }
+  });
+
+  it('builds a lazy value on its first use only, and once', () => {
+    const make = vi.fn(() => ({ built: true }));
+    const value = lazily(make);
+    expect(make).not.toHaveBeenCalled();
+    expect(value()).toBe(value());
+    expect(make).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,7 +4,7 @@ import type { AccountPopupRequest } from '../account/AccountPopup';
 import { AvailabilityMonitor } from '../connection/availabilityMonitor';
 import { makeLoadingState } from '../entry/loadingState';
 import { useCaminoNinjaProgress } from '../game/progress/useMinigameProgress';
-import { getCatalog } from '../i18n';
+import { getCatalog, getLocale, warmNumberFormats } from '../i18n';
 import { startImmersiveMode, startSafeAreaInsets } from '../lobby/design/viewport';
 import { setBackgroundTransferStarter } from '../lobby/hub/backgroundTransferStarter';
 import { SessionRejectedError } from '../services/api/errors';
@@ -17,6 +17,7 @@ import {
 import { subscribeLifecycle, watchAppLifecycle } from '../services/lifecycle/lifecycle';
 import { logger } from '../services/logger/logger';
 import { isNativePlatform, platformName } from '../services/platform/bridge';
+import { idleWait } from '../services/platform/idleWait';
 import type { AccountActions } from './accountActions';
 import { type AppState, appReducer, initialAppState, postEntryNoticeDue, type RetryPoint } from './appState';
 import { createNavigation } from './navigation';
@@ -101,6 +102,8 @@ export function useAppController(createServices: () => AppServices = defaultServ
 
   useEffect(() => {
     mounted.current = true;
+    // The hub's first number would otherwise load the locale data inside the frame that shows it.
+    void warmNumberFormats(getLocale(), idleWait);
     const stopImmersive = startImmersiveMode();
     const stopInsets = startSafeAreaInsets();
     const stopLifecycle = watchAppLifecycle();

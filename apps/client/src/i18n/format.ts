@@ -62,6 +62,18 @@ function dateFormat(locale: string, options?: Intl.DateTimeFormatOptions): Intl.
   return kept(dateFormats, tagged, options, () => new Intl.DateTimeFormat(tagged, options));
 }
 
+/**
+ * Builds the locale's first number format in the page's idle time, one step per idle moment. A page's
+ * first Intl formatter loads the platform's locale data, a long task on a slow phone: there it stands
+ * alone instead of lengthening the frame that first shows a number.
+ */
+export async function warmNumberFormats(locale: string, idle: () => Promise<void>): Promise<void> {
+  await idle();
+  withLatinDigits(locale);
+  await idle();
+  numberFormat(locale);
+}
+
 export function toRoman(value: number): string {
   if (!Number.isInteger(value) || value < 1 || value > 3999) return String(value);
   let rest = value;

@@ -16,6 +16,7 @@ export {
   formatPercent,
   type SizeUnits,
   toRoman,
+  warmNumberFormats,
 } from './format';
 export {
   applyLocale,

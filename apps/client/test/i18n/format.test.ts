@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   formatCompactNumber,
   formatDate,
@@ -10,6 +10,7 @@ import {
   formatNumber,
   formatPercent,
   toRoman,
+  warmNumberFormats,
 } from '../../src/i18n/format';
 import { buildCharacterNames, buildPartNames, buildRoomNames } from '../../src/i18n/nameMaps';
 import { characterNameTable, roomIdList, slotLabelTable } from '../../src/i18n/names';
@@ -99,6 +100,43 @@ describe('digits', () => {
   it("keeps the locale's own separators", () => {
     expect(formatNumber(1_234_567.5, 'ar-EG')).toBe('1,234,567.5');
     expect(formatNumber(1500, 'de')).toBe('1.500');
+  });
+});
+
+// Counts what the code under test builds of one Intl constructor, until restored.
+function counting(name: 'NumberFormat' | 'Locale') {
+  const intl = Intl as Record<typeof name, object>;
+  const real = intl[name];
+  const seen = { made: 0 };
+  intl[name] = new Proxy(real, {
+    construct(target, args, newTarget) {
+      seen.made += 1;
+      return Reflect.construct(target as new (...args: unknown[]) => object, args, newTarget);
+    },
+  });
+  return { seen, restore: () => (intl[name] = real) };
+}
+
+describe('warmNumberFormats', () => {
+  it('builds nothing before idle time, then the formatter later numbers use', async () => {
+    const formats = counting('NumberFormat');
+    const tags = counting('Locale');
+    try {
+      const idle: (() => void)[] = [];
+      const warming = warmNumberFormats('fr-CA', () => new Promise<void>((resolve) => idle.push(resolve)));
+      expect([formats.seen.made, tags.seen.made]).toEqual([0, 0]);
+      idle.shift()?.();
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      expect([formats.seen.made, tags.seen.made]).toEqual([0, 1]);
+      idle.shift()?.();
+      await warming;
+      expect([formats.seen.made, tags.seen.made]).toEqual([1, 1]);
+      expect(formatNumber(1234, 'fr-CA')).toBe(`1${NBSP}234`);
+      expect([formats.seen.made, tags.seen.made]).toEqual([1, 1]);
+    } finally {
+      formats.restore();
+      tags.restore();
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import {
   failedWithin,
   IsoTimestamp,
   LocalizedNames,
+  lazily,
   localeRecord,
   payoutShape,
   type ReadResult,
@@ -117,12 +118,13 @@ function achievementSchemas(strict: boolean) {
   return { rewards, achievement };
 }
 
-const strictSchemas = achievementSchemas(true);
+// The server's own forms: built when first parsed (the client reads the tolerant forms below).
+const strictSchemas = lazily(() => achievementSchemas(true));
 const tolerantSchemas = achievementSchemas(false);
 
-export const AchievementRewards = strictSchemas.rewards;
+export const AchievementRewards = z.lazy(() => strictSchemas().rewards);
 export type AchievementRewards = z.infer<typeof AchievementRewards>;
-export const Achievement = strictSchemas.achievement;
+export const Achievement = z.lazy(() => strictSchemas().achievement);
 export type Achievement = z.infer<typeof Achievement>;
 
 export const AchievementRoster = z.strictObject({

@@ -179,15 +179,38 @@ function atMostCodePoints(text: string, max: number): boolean {
   return text.length <= max || codePointLength(text) <= max;
 }
 
+// A schema never changes once built: one per bound serves every record that uses it, and the hub's start
+// builds each once rather than once per field.
+function keptPerBound<T>(make: (max: number) => T): (max: number) => T {
+  const made = new Map<number, T>();
+  return (max) => {
+    let schema = made.get(max);
+    if (schema === undefined) {
+      schema = make(max);
+      made.set(max, schema);
+    }
+    return schema;
+  };
+}
+
+/** Builds a value on its first use and keeps it: readers the start does not use cost nothing until used. */
+export function lazily<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => {
+    made ??= { value: make() };
+    return made.value;
+  };
+}
+
 /** At least one code unit and at most `max` code points. */
-export function boundedText(max: number) {
-  return z
+export const boundedText = keptPerBound((max) =>
+  z
     .string()
     .min(1)
     .refine((text) => atMostCodePoints(text, max), {
       message: `Too big: expected at most ${max} characters`,
-    });
-}
+    }),
+);
 
 /** Between `min` and `max` code points inclusive. */
 export function rangedText(min: number, max: number) {
@@ -257,14 +280,12 @@ export function localeRecord<T extends z.ZodType>(field: T, strict: boolean) {
 }
 
 /** Per-locale texts beside a Spanish base field (`name` + `names`); no `es` key. */
-export function localizedTexts(max: number) {
-  return localeRecord(boundedText(max), false);
-}
+export const localizedTexts = keptPerBound((max) => localeRecord(boundedText(max), false));
 
 /** Names keyed by locale: `es` required, every other locale optional. */
-export function localizedNames(max: number) {
-  return z.object({ es: boundedText(max), ...otherLocaleShape(boundedText(max)) });
-}
+export const localizedNames = keptPerBound((max) =>
+  z.object({ es: boundedText(max), ...otherLocaleShape(boundedText(max)) }),
+);
 
 export const LocalizedNames = localizedNames(32);
 export type LocalizedNames = z.infer<typeof LocalizedNames>;

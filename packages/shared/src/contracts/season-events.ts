@@ -9,6 +9,7 @@ import {
   epochMs,
   IsoDate,
   ItemId,
+  lazily,
   localeRecord,
   PositiveInt,
   type ReadResult,
@@ -357,34 +358,35 @@ export function seasonEventSchemas(strict: boolean) {
   };
 }
 
-const strictEvents = seasonEventSchemas(true);
+// The server's own forms: built when first parsed (the client reads the lenient forms below).
+const strictEvents = lazily(() => seasonEventSchemas(true));
 const lenientEvents = seasonEventSchemas(false);
 
-export const SeasonEventEdition = strictEvents.summary;
+export const SeasonEventEdition = z.lazy(() => strictEvents().summary);
 export type SeasonEventEdition = z.infer<typeof SeasonEventEdition>;
-export const SeasonEventProgress = strictEvents.progress;
+export const SeasonEventProgress = z.lazy(() => strictEvents().progress);
 export type SeasonEventProgress = z.infer<typeof SeasonEventProgress>;
-export const EventOffer = strictEvents.offer;
+export const EventOffer = z.lazy(() => strictEvents().offer);
 export type EventOffer = z.infer<typeof EventOffer>;
-export const EventRankReward = strictEvents.rankReward;
+export const EventRankReward = z.lazy(() => strictEvents().rankReward);
 export type EventRankReward = z.infer<typeof EventRankReward>;
-export const SeasonEventCurrent = strictEvents.current;
+export const SeasonEventCurrent = z.lazy(() => strictEvents().current);
 export type SeasonEventCurrent = z.infer<typeof SeasonEventCurrent>;
-export const EventRankingEntry = strictEvents.entry;
+export const EventRankingEntry = z.lazy(() => strictEvents().entry);
 export type EventRankingEntry = z.infer<typeof EventRankingEntry>;
-export const EventRankingMe = strictEvents.me;
+export const EventRankingMe = z.lazy(() => strictEvents().me);
 export type EventRankingMe = z.infer<typeof EventRankingMe>;
-export const EventRanking = strictEvents.ranking;
+export const EventRanking = z.lazy(() => strictEvents().ranking);
 export type EventRanking = z.infer<typeof EventRanking>;
-export const EventIntroRequest = strictEvents.introRequest;
+export const EventIntroRequest = z.lazy(() => strictEvents().introRequest);
 export type EventIntroRequest = z.infer<typeof EventIntroRequest>;
-export const EventProgressResponse = strictEvents.progressResponse;
+export const EventProgressResponse = z.lazy(() => strictEvents().progressResponse);
 export type EventProgressResponse = z.infer<typeof EventProgressResponse>;
-export const EventTalkResponse = strictEvents.talkResponse;
+export const EventTalkResponse = z.lazy(() => strictEvents().talkResponse);
 export type EventTalkResponse = z.infer<typeof EventTalkResponse>;
-export const EventRedeemRequest = strictEvents.redeemRequest;
+export const EventRedeemRequest = z.lazy(() => strictEvents().redeemRequest);
 export type EventRedeemRequest = z.infer<typeof EventRedeemRequest>;
-export const EventRedeemResponse = strictEvents.redeemResponse;
+export const EventRedeemResponse = z.lazy(() => strictEvents().redeemResponse);
 export type EventRedeemResponse = z.infer<typeof EventRedeemResponse>;
 
 /** Lenient readers of the answers the client receives; the strict forms above are what the server sends. */

@@ -8,6 +8,7 @@ import {
   IsoDate,
   IsoTimestamp,
   ItemId,
+  lazily,
   localeRecord,
   PositiveInt,
   payoutShape,
@@ -355,32 +356,33 @@ export function passSchemas(strict: boolean) {
   };
 }
 
-const strictPass = passSchemas(true);
+// The server's own forms: built when first parsed (the client reads the lenient forms below).
+const strictPass = lazily(() => passSchemas(true));
 const lenientPass = passSchemas(false);
 
-export const PassReward = strictPass.reward;
+export const PassReward = z.lazy(() => strictPass().reward);
 export type PassReward = z.infer<typeof PassReward>;
-export const PassLevel = strictPass.levelNode;
+export const PassLevel = z.lazy(() => strictPass().levelNode);
 export type PassLevel = z.infer<typeof PassLevel>;
-export const PassMission = strictPass.mission;
+export const PassMission = z.lazy(() => strictPass().mission);
 export type PassMission = z.infer<typeof PassMission>;
-export const PassEdition = strictPass.edition;
+export const PassEdition = z.lazy(() => strictPass().edition);
 export type PassEdition = z.infer<typeof PassEdition>;
-export const PassPlayer = strictPass.player;
+export const PassPlayer = z.lazy(() => strictPass().player);
 export type PassPlayer = z.infer<typeof PassPlayer>;
-export const PassView = strictPass.view;
+export const PassView = z.lazy(() => strictPass().view);
 export type PassView = z.infer<typeof PassView>;
-export const PassRewardClaimResult = strictPass.rewardClaimResult;
+export const PassRewardClaimResult = z.lazy(() => strictPass().rewardClaimResult);
 export type PassRewardClaimResult = z.infer<typeof PassRewardClaimResult>;
-export const PassMissionClaimResult = strictPass.missionClaimResult;
+export const PassMissionClaimResult = z.lazy(() => strictPass().missionClaimResult);
 export type PassMissionClaimResult = z.infer<typeof PassMissionClaimResult>;
-export const PassPremiumResult = strictPass.premiumResult;
+export const PassPremiumResult = z.lazy(() => strictPass().premiumResult);
 export type PassPremiumResult = z.infer<typeof PassPremiumResult>;
-export const PassRewardClaimRequest = strictPass.rewardClaimRequest;
+export const PassRewardClaimRequest = z.lazy(() => strictPass().rewardClaimRequest);
 export type PassRewardClaimRequest = z.infer<typeof PassRewardClaimRequest>;
-export const PassPremiumRequest = strictPass.premiumRequest;
+export const PassPremiumRequest = z.lazy(() => strictPass().premiumRequest);
 export type PassPremiumRequest = z.infer<typeof PassPremiumRequest>;
-export const PassPreviousAckRequest = strictPass.previousAckRequest;
+export const PassPreviousAckRequest = z.lazy(() => strictPass().previousAckRequest);
 export type PassPreviousAckRequest = z.infer<typeof PassPreviousAckRequest>;
 
 /** Path of a mission claim; the key holds colons, so it travels percent-encoded. */

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { isSafeAssetPath } from '../catalogues/asset-paths';
 import { PotionKey } from '../catalogues/potions';
-import { IsoTimestamp, ItemId, slugPattern } from './common';
+import { IsoTimestamp, ItemId, lazily, slugPattern } from './common';
 import { Medal, MinigameGoalMetric } from './tutorial';
 
 const slugSegment = '[a-z0-9]+(?:-[a-z0-9]+)*';
@@ -320,40 +320,44 @@ function verbRecords(authored: boolean) {
   };
 }
 
-const authoredVerbs = verbRecords(true);
+// The authored forms, checked where content is made and loaded: built when first parsed.
+const authoredVerbs = lazily(() => verbRecords(true));
 
-export const StoryStepDef = z.discriminatedUnion('verb', [
-  authoredVerbs.talk,
-  authoredVerbs.goto_room.refine((s) => (s.room === undefined) !== (s.region === undefined), {
-    message: 'goto_room names exactly one of `room` or `region`',
-    path: ['room'],
-  }),
-  authoredVerbs.reach_spot,
-  authoredVerbs.collect.refine((s) => s.count <= s.pickups.length, {
-    message: '`count` cannot exceed the pickups the step lays out',
-    path: ['count'],
-  }),
-  authoredVerbs.act_on,
-  authoredVerbs.minigame_goal.refine((s) => s.bronze < s.silver && s.silver < s.gold, {
-    message: 'bronze < silver < gold',
-    path: ['silver'],
-  }),
-  authoredVerbs.brew,
-  authoredVerbs.use_potion,
-  authoredVerbs.collect_ingredient.refine((s) => s.room === undefined || s.region === undefined, {
-    message: 'collect_ingredient names at most one of `room` or `region`',
-    path: ['region'],
-  }),
-  authoredVerbs.deliver,
-  authoredVerbs.choice.refine((s) => allDistinct(s.options.map((o) => o.id)), {
-    message: 'Choice option ids must be unique',
-    path: ['options'],
-  }),
-  authoredVerbs.puzzle,
-  authoredVerbs.scene,
-  authoredVerbs.island_place,
-  authoredVerbs.wait_until,
-]);
+export const StoryStepDef = z.lazy(() => {
+  const verbs = authoredVerbs();
+  return z.discriminatedUnion('verb', [
+    verbs.talk,
+    verbs.goto_room.refine((s) => (s.room === undefined) !== (s.region === undefined), {
+      message: 'goto_room names exactly one of `room` or `region`',
+      path: ['room'],
+    }),
+    verbs.reach_spot,
+    verbs.collect.refine((s) => s.count <= s.pickups.length, {
+      message: '`count` cannot exceed the pickups the step lays out',
+      path: ['count'],
+    }),
+    verbs.act_on,
+    verbs.minigame_goal.refine((s) => s.bronze < s.silver && s.silver < s.gold, {
+      message: 'bronze < silver < gold',
+      path: ['silver'],
+    }),
+    verbs.brew,
+    verbs.use_potion,
+    verbs.collect_ingredient.refine((s) => s.room === undefined || s.region === undefined, {
+      message: 'collect_ingredient names at most one of `room` or `region`',
+      path: ['region'],
+    }),
+    verbs.deliver,
+    verbs.choice.refine((s) => allDistinct(s.options.map((o) => o.id)), {
+      message: 'Choice option ids must be unique',
+      path: ['options'],
+    }),
+    verbs.puzzle,
+    verbs.scene,
+    verbs.island_place,
+    verbs.wait_until,
+  ]);
+});
 export type StoryStepDef = z.infer<typeof StoryStepDef>;
 
 export const UnknownStoryStep = z.object({

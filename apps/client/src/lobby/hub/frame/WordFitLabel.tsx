@@ -10,19 +10,76 @@ function measuringPen(): CanvasRenderingContext2D | null {
   return pen;
 }
 
-// Labels fitted before a font of theirs came measured with its fallback: each is fitted again once a
-// load ends. Not through `document.fonts.ready`, whose every read lays out the whole page.
-const refits = new Set<() => void>();
-let watchingFonts = false;
-function refitOnFontLoads(fit: () => void): () => void {
-  if (!watchingFonts && document.fonts) {
-    watchingFonts = true;
-    document.fonts.addEventListener('loadingdone', () => {
-      for (const refit of refits) refit();
-    });
+interface Fitting {
+  label: HTMLSpanElement;
+  words: readonly string[];
+}
+
+// Every label on screen, by the box whose width it follows (a box may hold more than one).
+const fittings = new Map<Element, Set<Fitting>>();
+
+// Fits labels in three passes: clear all, read all, size all. Reading one label between another's writes
+// would lay the page out again for every label.
+function fitAll(batch: readonly Fitting[]): void {
+  const pen = measuringPen();
+  if (!pen || batch.length === 0) return;
+  for (const { label } of batch) label.style.fontSize = '';
+  const fitted = batch.map(({ label, words }) => {
+    const style = getComputedStyle(label);
+    const base = Number.parseFloat(style.fontSize);
+    pen.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const widest = Math.max(0, ...words.map((word) => pen.measureText(word).width));
+    const size = fittedFontSize(widest, label.clientWidth, base, minFontPx);
+    return size === base ? null : size;
+  });
+  batch.forEach(({ label }, at) => {
+    const size = fitted[at];
+    if (size != null) label.style.fontSize = `${size}px`;
+  });
+}
+
+const everyFitting = () => [...fittings.values()].flatMap((set) => [...set]);
+
+// One observer for all labels: its first call comes after layout and before paint, with every label
+// added since, so a hub's labels are fitted in one pass.
+let observer: ResizeObserver | null | undefined;
+function sizeObserver(): ResizeObserver | null {
+  if (observer === undefined) {
+    observer =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) =>
+            fitAll(entries.flatMap((entry) => [...(fittings.get(entry.target) ?? [])])),
+          )
+        : null;
   }
-  refits.add(fit);
-  return () => refits.delete(fit);
+  return observer;
+}
+
+// Labels fitted before a font of theirs came measured with its fallback: all are fitted again once a
+// load ends. Not through `document.fonts.ready`, whose every read lays out the whole page.
+let watchingFonts = false;
+function watchFontLoads(): void {
+  if (watchingFonts || !document.fonts) return;
+  watchingFonts = true;
+  document.fonts.addEventListener('loadingdone', () => fitAll(everyFitting()));
+}
+
+function followWidth(fitting: Fitting): () => void {
+  const box = fitting.label.parentElement ?? fitting.label;
+  const set = fittings.get(box) ?? new Set<Fitting>();
+  fittings.set(box, set);
+  set.add(fitting);
+  watchFontLoads();
+  // Observing a box again reports it once more, with the label just added.
+  const sizes = sizeObserver();
+  if (sizes) sizes.observe(box);
+  else fitAll([fitting]);
+  return () => {
+    set.delete(fitting);
+    if (set.size > 0) return;
+    fittings.delete(box);
+    sizes?.unobserve(box);
+  };
 }
 
 /**
@@ -44,28 +101,9 @@ export function WordFitLabel({
   const key = lines.join('\n');
   useLayoutEffect(() => {
     const label = ref.current;
-    const pen = measuringPen();
-    if (!label || !pen) return;
+    if (!label || !measuringPen()) return;
     const words = key.split('\n').flatMap((line) => wordsOf(line, locale));
-    const fit = () => {
-      label.style.fontSize = '';
-      const style = getComputedStyle(label);
-      const base = Number.parseFloat(style.fontSize);
-      pen.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-      const widest = Math.max(0, ...words.map((word) => pen.measureText(word).width));
-      const size = fittedFontSize(widest, label.clientWidth, base, minFontPx);
-      if (size !== base) label.style.fontSize = `${size}px`;
-    };
-    const stopRefits = refitOnFontLoads(fit);
-    // An observer's first call comes after layout and before paint: fitting here as well would lay the
-    // page out once more for every label.
-    const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(fit) : undefined;
-    if (sizes) sizes.observe(label.parentElement ?? label);
-    else fit();
-    return () => {
-      stopRefits();
-      sizes?.disconnect();
-    };
+    return followWidth({ label, words });
   }, [key, locale]);
   return (
     <span ref={ref} className={`${className} zl-fit`}>
