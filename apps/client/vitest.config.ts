@@ -3,6 +3,9 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
+  // The shared package is linked source, which the optimizer's cache key does not cover: a bundle kept from
+  // an earlier run would miss what the package exports since.
+  optimizeDeps: { force: true },
   test: {
     include: ['test/**/*.test.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
     environment: 'node',
