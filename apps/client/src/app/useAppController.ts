@@ -25,6 +25,7 @@ import { createRoadCounter } from './roadCounter';
 import { createSessionAccountPort, type SessionAccountPort } from './sessionAccountPort';
 import { createSignInActions } from './signInActions';
 import { createStartupRoad } from './startupRoad';
+import { openRoomSocketAtTap } from './tapRoomSocket';
 import { useAvatarProfile } from './useAvatarProfile';
 import { useCharacterAssets } from './useCharacterAssets';
 import { useLobbyReadinessGate } from './useLobbyReadinessGate';
@@ -75,7 +76,12 @@ export function useAppController(createServices: () => AppServices = defaultServ
       appAccessToken: () => stateNow.current.session?.accessToken ?? null,
       log: logger,
     });
-    const navigation = createNavigation({ dispatch, state: () => stateNow.current, log: logger });
+    const navigation = createNavigation({
+      dispatch,
+      state: () => stateNow.current,
+      log: logger,
+      openRoomSocket: openRoomSocketAtTap,
+    });
     const signIn = createSignInActions({
       ...common,
       catalog: getCatalog,
