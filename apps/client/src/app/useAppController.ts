@@ -22,10 +22,10 @@ import { type AppState, appReducer, initialAppState, postEntryNoticeDue, type Re
 import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
 import { createRoadCounter } from './roadCounter';
+import { prepareRoomAtTap } from './roomAtTap';
 import { createSessionAccountPort, type SessionAccountPort } from './sessionAccountPort';
 import { createSignInActions } from './signInActions';
 import { createStartupRoad } from './startupRoad';
-import { openRoomSocketAtTap } from './tapRoomSocket';
 import { useAvatarProfile } from './useAvatarProfile';
 import { useCharacterAssets } from './useCharacterAssets';
 import { useLobbyReadinessGate } from './useLobbyReadinessGate';
@@ -80,7 +80,7 @@ export function useAppController(createServices: () => AppServices = defaultServ
       dispatch,
       state: () => stateNow.current,
       log: logger,
-      openRoomSocket: openRoomSocketAtTap,
+      prepareRoom: prepareRoomAtTap,
     });
     const signIn = createSignInActions({
       ...common,

@@ -48,7 +48,7 @@ describe('a room entry opens the room connection ahead of its screen', () => {
       dispatch: () => {},
       state: () => state,
       log: { info: () => '', warn: () => '' },
-      openRoomSocket: (target) => asked.push(target),
+      prepareRoom: (target) => asked.push(target),
     });
     nav.onEnterRoom('rezivar', undefined, matchId ? { matchId } : {});
     expect(asked).toEqual(opened);
