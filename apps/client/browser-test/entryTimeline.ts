@@ -106,9 +106,21 @@ export async function recordEntryTimeline(page: Page): Promise<EntryTimeline> {
       )?.at;
       // Each mark is the first log line of its moment; a stage missing from a run takes no time.
       const marks: [string, number | undefined][] = [
+        ['tap handled', first((line) => line.action === 'navigation.room' && line.outcome === 'started')],
+        [
+          'room socket opened at the tap',
+          first(
+            (line) =>
+              line.action === 'socket.connect' && line.outcome === 'started' && line.context.early === true,
+          ),
+        ],
         [
           'room screen shown (room module)',
-          first((line) => line.action === 'socket.connect' && line.outcome === 'started'),
+          first(
+            (line) =>
+              line.action === 'socket.adopt' ||
+              (line.action === 'socket.connect' && line.outcome === 'started' && line.context.early !== true),
+          ),
         ],
         ['socket open', phase('socket-authenticating', 'started')],
         ['authenticated', phase('room-joining', 'started')],

@@ -7,10 +7,12 @@ export interface NavigationDeps {
   /** The state as of the last render, for callbacks that outlive it. */
   state: () => AppState;
   log: Pick<ClientLogger, 'info' | 'warn'>;
+  /** Starts the room's connection and renderer while its screen still loads; the screen takes them over. */
+  prepareRoom?: (target: { token: string; roomId: string; matchId?: string }) => void;
 }
 
 /** Every screen change the screens can ask for, each with its log entry. */
-export function createNavigation({ dispatch, state, log }: NavigationDeps) {
+export function createNavigation({ dispatch, state, log, prepareRoom }: NavigationDeps) {
   const backToLobby = (
     from: 'room' | 'jumper' | 'ruzuze-veduv',
     context: Record<string, unknown>,
@@ -36,6 +38,14 @@ export function createNavigation({ dispatch, state, log }: NavigationDeps) {
         },
         'started',
       );
+      // Only from the hub: a room screen's own socket would be replaced by this one on the server.
+      const { screen, session } = state();
+      if (screen === 'lobby' && session)
+        prepareRoom?.({
+          token: session.accessToken,
+          roomId,
+          ...(options.matchId ? { matchId: options.matchId } : {}),
+        });
       dispatch({
         type: 'enter-room',
         request: {

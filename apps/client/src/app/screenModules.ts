@@ -3,6 +3,7 @@ import { retriedModule } from '../entry/LazyModule';
 import type { ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
 import { logger } from '../services/logger/logger';
 import { prefetchOnce } from './prefetchOnce';
+import { loadRoomTapModules } from './roomAtTap';
 
 type ScreenLoader<K extends ScreenModuleKey> = () => Promise<ComponentType<ScreenPropsByKey[K]>>;
 
@@ -44,9 +45,9 @@ export function loadScreenModule<K extends ScreenModuleKey>(
 
 /**
  * The room screen's module, fetched once the hub is open: it is most of what a tap on a room would wait for
- * on a slow link.
+ * on a slow link. What the tap starts goes first: it is small, and the tap needs it before the screen.
  */
 export const prefetchRoomModule = prefetchOnce(
-  () => screenModules.room(),
+  () => Promise.all([loadRoomTapModules(), screenModules.room()]),
   (error) => logger.info('client.module_prefetch', { module: 'room', error: String(error) }, 'failure'),
 );

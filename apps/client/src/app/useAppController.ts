@@ -23,6 +23,7 @@ import { type AppState, appReducer, initialAppState, postEntryNoticeDue, type Re
 import { createNavigation } from './navigation';
 import { createRefusalRoad } from './refusalRoad';
 import { createRoadCounter } from './roadCounter';
+import { prepareRoomAtTap } from './roomAtTap';
 import { createSessionAccountPort, type SessionAccountPort } from './sessionAccountPort';
 import { createSignInActions } from './signInActions';
 import { createStartupRoad } from './startupRoad';
@@ -76,7 +77,12 @@ export function useAppController(createServices: () => AppServices = defaultServ
       appAccessToken: () => stateNow.current.session?.accessToken ?? null,
       log: logger,
     });
-    const navigation = createNavigation({ dispatch, state: () => stateNow.current, log: logger });
+    const navigation = createNavigation({
+      dispatch,
+      state: () => stateNow.current,
+      log: logger,
+      prepareRoom: prepareRoomAtTap,
+    });
     const signIn = createSignInActions({
       ...common,
       catalog: getCatalog,

@@ -11,6 +11,7 @@ import { WarmApplication } from './scene/sceneApplication';
 import { budgetedRecovery } from './scene/sceneWatchers';
 import type { CanvasReadiness } from './session/RoomSession';
 import type { RoomWorldEvents } from './session/roomWorldEvents';
+import { takeTapRenderer } from './warmRenderer';
 import { HandledCommandRing } from './world/MotionInterpolator';
 
 export interface GameCanvasProps {
@@ -115,7 +116,7 @@ export function GameCanvas({
   useEffect(() => {
     const element = host.current;
     if (!element) return;
-    const started = new WarmApplication(element);
+    const started = takeTapRenderer() ?? new WarmApplication(element);
     warm.current = started;
     return () => {
       warm.current = null;

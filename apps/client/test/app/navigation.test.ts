@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { type AppAction, initialAppState } from '../../src/app/appState';
 import { createNavigation } from '../../src/app/navigation';
 import { matchRoomOf } from '../../src/lobby/connection/LobbyLinkEngine';
+import { sessionOf } from './appRoads';
 
 describe('a found match leads to its room with the match', () => {
   it.each([
@@ -25,5 +26,31 @@ describe('a found match leads to its room with the match', () => {
       'match-000001',
       undefined,
     ]);
+  });
+});
+
+describe('a room entry opens the room connection ahead of its screen', () => {
+  const lobby = { ...initialAppState(null), screen: 'lobby' as const, session: sessionOf('p1', 'tok-1') };
+  it.each([
+    ['from the hub', lobby, undefined, [{ token: 'tok-1', roomId: 'rezivar' }]],
+    [
+      'from the hub, into a match',
+      lobby,
+      'match-7',
+      [{ token: 'tok-1', roomId: 'rezivar', matchId: 'match-7' }],
+    ],
+    // The room screen's own socket would be replaced on the server.
+    ['not from a room', { ...lobby, screen: 'room' as const }, undefined, []],
+    ['not without a session', { ...lobby, session: null }, undefined, []],
+  ] as const)('%s', (_name, state, matchId, opened) => {
+    const asked: unknown[] = [];
+    const nav = createNavigation({
+      dispatch: () => {},
+      state: () => state,
+      log: { info: () => '', warn: () => '' },
+      prepareRoom: (target) => asked.push(target),
+    });
+    nav.onEnterRoom('rezivar', undefined, matchId ? { matchId } : {});
+    expect(asked).toEqual(opened);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach } from 'vitest';
 import type { LocalHost } from '../../../../tools/local-host/src/server';
 import { createGuest } from '../../../../tools/local-host/test/support';
-import { RoomSession, type RoomSessionProps } from '../../src/game/session/RoomSession';
+import { RoomSession, type RoomSessionDeps, type RoomSessionProps } from '../../src/game/session/RoomSession';
 import { openRealtimeSocket } from '../../src/services/sockets/openRealtimeSocket';
 import { testSocketRegistry, until } from './hostSockets';
 
@@ -13,9 +13,16 @@ afterEach(() => {
   for (const session of sessions.splice(0)) session.dispose();
 });
 
-/** A started session of a new guest, with what it logged. */
-export async function open(host: LocalHost, roomId: string, props: Partial<RoomSessionProps> = {}) {
-  const guest = await createGuest(host);
+export type Guest = Awaited<ReturnType<typeof createGuest>>;
+
+/** A started session of a new guest (or of the one given), with what it logged. */
+export async function open(
+  host: LocalHost,
+  roomId: string,
+  props: Partial<RoomSessionProps> = {},
+  given: { guest?: Guest; deps?: Partial<RoomSessionDeps> } = {},
+) {
+  const guest = given.guest ?? (await createGuest(host));
   const exits: string[] = [];
   const cues: string[] = [];
   const logs: { action: string; context: Record<string, unknown>; outcome: string }[] = [];
@@ -61,6 +68,7 @@ export async function open(host: LocalHost, roomId: string, props: Partial<RoomS
         randomizationFactor: 0,
         reconnectionAttempts: 10,
       },
+      ...given.deps,
     },
   );
   sessions.push(session);

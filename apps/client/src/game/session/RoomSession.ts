@@ -2,6 +2,11 @@ import type { ActorRemovedEvent, RoomSnapshot } from '@zerbalo/shared';
 import { emitGameEvent } from '../../events/gameEvents';
 import { IslandLayoutStore } from '../../islands/IslandLayoutStore';
 import type { Cue } from '../../lobby/playCue';
+import {
+  type AdoptedSocket,
+  type RoomSocketTarget,
+  roomSocketOptions,
+} from '../../services/sockets/earlyRoomSocket';
 import type { RealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import { openWorldActivities, type RoomActivities } from '../activities/roomActivities';
 import { MovementSequencer } from '../movement/MovementSequencer';
@@ -41,7 +46,6 @@ export type {
   RoomSessionState,
 } from './roomSessionCore';
 
-const connectTimeoutMs = 10_000;
 const snapshotNotifyMs = 16;
 // The canvas reads every step from the held snapshot itself; what follows walking hears of it only this often.
 const movementNotifyMs = 100;
@@ -139,25 +143,42 @@ export class RoomSession implements WorldEventHost {
   start(): void {
     const core = this.core;
     if (core.run) this.teardownRun();
-    const traceId = this.deps.log.newTraceId();
     this.readiness.reset();
     core.update({
       ...initialRoomState(core.state.gold),
       ownActorId: core.state.ownActorId,
       run: core.state.run + 1,
     });
-    this.log('info', 'socket.connect', { roomId: this.props.roomId }, 'started', traceId);
-    const socket = this.deps.openSocket(this.props.apiBaseUrl, {
-      auth: { token: this.accessToken, traceId, ...(this.deps.authFields?.() ?? {}) },
-      ...(this.props.matchId ? {} : { query: { room: this.props.roomId } }),
-      timeoutMs: connectTimeoutMs,
-      reconnection: this.deps.reconnection,
-    });
+    const target: RoomSocketTarget = {
+      url: this.props.apiBaseUrl,
+      token: this.accessToken,
+      roomId: this.props.roomId,
+      ...(this.props.matchId ? { matchId: this.props.matchId } : {}),
+    };
+    // The connection opened at the tap, when it is for this very room and player.
+    const early = this.deps.adoptSocket?.(target) ?? null;
+    const traceId = early?.traceId ?? this.deps.log.newTraceId();
+    if (early)
+      this.log(
+        'info',
+        'socket.adopt',
+        { roomId: this.props.roomId, connected: early.socket.connected },
+        'success',
+        traceId,
+      );
+    else this.log('info', 'socket.connect', { roomId: this.props.roomId }, 'started', traceId);
+    const socket =
+      early?.socket ??
+      this.deps.openSocket(
+        this.props.apiBaseUrl,
+        roomSocketOptions(target, traceId, this.deps.authFields?.() ?? {}, this.deps.reconnection),
+      );
     core.update({ indicatorSocket: socket });
     const unregister = this.deps.registerSocket(socket, 'room', { leaving: () => core.leaving });
     const run: Run = {
       traceId,
-      startedAt: this.deps.now(),
+      startedAt: early?.openedAt ?? this.deps.now(),
+      adoptedConnectAt: early?.connectedAt ?? null,
       disposed: false,
       firstSnapshot: false,
       socket,
@@ -226,6 +247,16 @@ export class RoomSession implements WorldEventHost {
           onResume: () => this.onResume(run),
         }),
       );
+    if (early) this.resumeAdopted(run, early);
+  }
+
+  /** What an adopted socket heard before its listeners were bound reaches them now, then the run catches up. */
+  private resumeAdopted(run: Run, early: AdoptedSocket): void {
+    early.replay();
+    if (run.disposed) return;
+    if (run.socket.connected) this.joining.join(run);
+    else if (run.socket.io.engine?.readyState === 'open')
+      this.phases.set(run, roomState('socket-authenticating'));
   }
 
   /** Retry of the load screen and of the error overlay. */

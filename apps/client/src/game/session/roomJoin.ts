@@ -33,10 +33,12 @@ export class RoomJoin {
       this.parts.sequencer.resetForReconnect();
       this.parts.world.resetForConnect();
       core.update({ controlsLive: false, connected: true });
+      const connectedAt = run.adoptedConnectAt ?? core.deps.now();
+      run.adoptedConnectAt = null;
       core.log(
         'info',
         'socket.connect',
-        { socketId: run.socket.id, durationMs: core.since(run.startedAt) },
+        { socketId: run.socket.id, durationMs: Math.round(connectedAt - run.startedAt) },
         'success',
       );
       this.parts.phases.set(run, roomState('room-joining'));

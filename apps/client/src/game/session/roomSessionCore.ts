@@ -2,6 +2,7 @@ import type { PickupCapNotice, RoomSnapshot } from '@zerbalo/shared';
 import type { Cue } from '../../lobby/playCue';
 import type { CollectedEventPickup } from '../../season-events/seasonEventController';
 import type { ClientLogger, LogLevel, LogOutcome } from '../../services/logger/ClientLogger';
+import type { AdoptedSocket, RoomSocketTarget } from '../../services/sockets/earlyRoomSocket';
 import type { RealtimeSocket, RealtimeSocketOptions } from '../../services/sockets/openRealtimeSocket';
 import type { RegisterOptions, RegistrySocket } from '../../services/sockets/socketRegistry';
 import { type RoomLoadingState, type RoomPhase, roomState } from './loadingStates';
@@ -11,6 +12,8 @@ export type RoomLog = Pick<ClientLogger, 'log' | 'newTraceId'>;
 
 export interface RoomSessionDeps {
   openSocket: (url: string, options: RealtimeSocketOptions) => RealtimeSocket;
+  /** The connection opened ahead for this room and player, taken over by the first run; null when none. */
+  adoptSocket?: (target: RoomSocketTarget) => AdoptedSocket | null;
   registerSocket: (socket: RegistrySocket, kind: string, options?: RegisterOptions) => () => void;
   subscribeLifecycle?: (subscriber: { onPause: () => void; onResume: () => void }) => () => void;
   log: RoomLog;
@@ -84,6 +87,8 @@ export interface CanvasReadiness {
 export interface Run {
   traceId: string;
   startedAt: number;
+  /** When an adopted socket had connected, before the run took it; its first connect log counts to then. */
+  adoptedConnectAt: number | null;
   disposed: boolean;
   firstSnapshot: boolean;
   socket: RealtimeSocket;

@@ -14,11 +14,11 @@ import { subscribeLifecycle } from '../../services/lifecycle/lifecycle';
 import { logger } from '../../services/logger/logger';
 import {
   ANDROID_UPDATE_REQUIRED_EVENT,
-  androidAuthFields,
   RECONNECT_OPTIONS_BOUNDED,
 } from '../../services/release/androidRelease';
 import { openRealtimeSocket } from '../../services/sockets/openRealtimeSocket';
 import { registerSocket } from '../../services/sockets/registerSocket';
+import { earlyRoomSockets, roomAuthFields } from '../../services/sockets/roomSocketAtTap';
 import type { RoomScene } from '../scene/RoomScene';
 import type { RoomSeasonEvent } from '../season/useRoomSeasonEvent';
 import { travelRoomIds } from '../world/roomList';
@@ -32,12 +32,8 @@ const appDeps: RoomSessionDeps = {
   randomUUID: () => crypto.randomUUID(),
   now: () => performance.now(),
   wallNow: () => Date.now(),
-  authFields: () => {
-    const fields = androidAuthFields();
-    return Object.fromEntries(
-      Object.entries(fields).filter((e): e is [string, string] => e[1] !== undefined),
-    );
-  },
+  adoptSocket: earlyRoomSockets.take,
+  authFields: roomAuthFields,
   reconnection: RECONNECT_OPTIONS_BOUNDED,
   cue: createCuePlayer((id, opts) => playSound(id, opts)),
   onUpdateRequired: () => window.dispatchEvent(new CustomEvent(ANDROID_UPDATE_REQUIRED_EVENT)),
