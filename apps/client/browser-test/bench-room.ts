@@ -234,7 +234,7 @@ try {
           art: null,
         };
       });
-      window.__zerbaloRoom!.scene()!.setIslandUnits(units);
+      window.__zerbaloRoom!.scene()!.islandControls.setUnits(units);
     }, islandUnits);
   }
   if (potions)

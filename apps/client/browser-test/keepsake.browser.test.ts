@@ -138,7 +138,10 @@ describe('a story keepsake', () => {
       recap: string;
     };
     const boxOf = () =>
-      page.evaluate((id) => window.__zerbaloRoom?.scene()?.storyUnitBox(id) ?? null, placed.instanceId);
+      page.evaluate(
+        (id) => window.__zerbaloRoom?.scene()?.islandControls.storyUnitBox(id) ?? null,
+        placed.instanceId,
+      );
     await expect.poll(boxOf, { timeout: stateWaitMs }).not.toBe(null);
     const relive = page.locator('[data-story-part="relive"][data-ready="true"]');
     await expect

@@ -103,7 +103,7 @@ export function IslandDecorate(props: IslandDecorateProps) {
       state.open && state.session && state.rules
         ? { session: state.session, rules: state.rules, refused: state.refused }
         : null;
-    scene.setIslandUnits(islandUnitViews(layout?.placements ?? [], byId, editing));
+    scene.islandControls.setUnits(islandUnitViews(layout?.placements ?? [], byId, editing));
   }, [sceneOf, sceneRun, layout, byId, state.open, state.session, state.rules, state.refused]);
 
   // A new scene starts with nothing loading; its units layer tells how far their art has come.
@@ -112,13 +112,13 @@ export function IslandDecorate(props: IslandDecorateProps) {
     const scene = sceneRun >= 0 ? sceneOf() : null;
     setPill(hiddenDecoPill);
     if (!scene) return;
-    scene.setIslandProgressListener(setPill);
-    return () => scene.setIslandProgressListener(null);
+    scene.islandControls.setProgressListener(setPill);
+    return () => scene.islandControls.setProgressListener(null);
   }, [sceneOf, sceneRun]);
 
   // A tapped story keepsake recalls its memory in a card beside it, on any island.
   const relive = useStoryRelive({
-    scene: sceneRun >= 0 ? sceneOf() : null,
+    scene: sceneRun >= 0 ? (sceneOf()?.islandControls ?? null) : null,
     own,
     ownerName: props.ownerName,
     accessToken: () => props.accessToken,
@@ -134,7 +134,7 @@ export function IslandDecorate(props: IslandDecorateProps) {
   useEffect(() => {
     const scene = sceneRun >= 0 ? sceneOf() : null;
     if (!scene || !zone || !colours) return;
-    scene.setIslandBackdrop({
+    scene.islandControls.setBackdrop({
       zone,
       colours,
       edge: zone.edgeFill ?? null,
@@ -154,21 +154,21 @@ export function IslandDecorate(props: IslandDecorateProps) {
     if (!scene) return;
     if (state.open && !framed.current) {
       framed.current = true;
-      scene.frameIsland(freeBand.current ?? { top: 0, bottom: window.innerHeight });
+      scene.islandControls.frame(freeBand.current ?? { top: 0, bottom: window.innerHeight });
     } else if (!state.open && framed.current) {
       framed.current = false;
-      scene.releaseIsland();
+      scene.islandControls.release();
     }
   }, [sceneOf, sceneRun, state.open]);
   const camera = useMemo<IslandCameraPort>(
     () => ({
-      pan: (delta) => sceneOf()?.panIsland(delta),
-      pinch: (centre, factor, pan) => sceneOf()?.pinchIsland(centre, factor, pan),
+      pan: (delta) => sceneOf()?.islandControls.pan(delta),
+      pinch: (centre, factor, pan) => sceneOf()?.islandControls.pinch(centre, factor, pan),
       freeBand: (band) => {
         freeBand.current = band;
-        sceneOf()?.setIslandFreeBand(band);
+        sceneOf()?.islandControls.setFreeBand(band);
       },
-      edgePan: (vector) => sceneOf()?.edgePanIsland(vector),
+      edgePan: (vector) => sceneOf()?.islandControls.edgePan(vector),
     }),
     [sceneOf],
   );

@@ -3,7 +3,6 @@ import { Application, Assets, Container, type Graphics, Texture, UPDATE_PRIORITY
 import { loadActorShadow } from '../../avatar/groundShadow';
 import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
 import { getCatalog } from '../../i18n';
-import { walkableBounds } from '../../islands/islandCamera';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { withRetry } from '../../services/api/retry';
 import { isAssetAvailable, subscribeAssetResolver } from '../../services/assets/assetResolver';
@@ -17,7 +16,6 @@ import type { FishingPort } from '../fishing/useRoomFishing';
 import type { CanvasReadiness } from '../session/RoomSession';
 import type { RoomWorldEvents } from '../session/roomWorldEvents';
 import { AvatarRetryScheduler } from '../world/avatarSwapStaging';
-import type { DecoLoadingPill } from '../world/decoArt';
 import { actorHeadY } from '../world/drops';
 import { projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
@@ -27,10 +25,10 @@ import { cueListener } from '../world/roomCues';
 import { ActorDepth } from './ActorDepth';
 import type { ActorNode, ActorNodeInfo } from './ActorNode';
 import { createDebugGrid } from './DebugGrid';
-import type { DecoUnitView } from './DecoUnitsLayer';
 import { DepthSortedContainer } from './DepthSortedContainer';
 import type { DropsLayer, HeadPointOf } from './DropsLayer';
-import { type IslandBackdrop, IslandScenery } from './IslandScenery';
+import { IslandControls } from './IslandControls';
+import { IslandScenery } from './IslandScenery';
 import type { NpcObject } from './NpcObject';
 import { PlatePictures } from './PlatePictures';
 import { PotionStage } from './PotionStage';
@@ -153,8 +151,6 @@ export class RoomScene {
   /** The actors' ground shadows, both ellipses in one picture. */
   private actorShadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
   private debugGrid: Graphics | null = null;
-  private islandProgress: ((pill: DecoLoadingPill) => void) | null = null;
-  private readonly storyTaps = new Set<(instanceId: number) => void>();
   /** The page's pointer event of the last tap an actor took. */
   private actorTap: object | null = null;
   private snapshot: RoomSnapshot | null = null;
@@ -179,6 +175,8 @@ export class RoomScene {
   private tickCount = 0;
   private readonly camera = new SceneCamera(this.world);
   private readonly island: IslandScenery;
+  /** What the island's screens ask of the scene. */
+  readonly islandControls: IslandControls;
   private lastFrameAt = 0;
   private readonly diagnostics: RenderDiagnostics;
   /** Script time of each of the last frames, drawing included, for the frame benchmark. */
@@ -216,13 +214,20 @@ export class RoomScene {
       () => this.app.renderer,
       this.reducedMotion,
       {
-        progress: (pill) => this.islandProgress?.(pill),
+        progress: (pill) => this.islandControls.reportProgress(pill),
         storyTap: (instanceId, tap) => {
           // Taken like an actor's tap, so the player does not also walk there.
           this.actorTap = tap;
-          for (const listener of [...this.storyTaps]) listener(instanceId);
+          this.islandControls.reportStoryTap(instanceId);
         },
       },
+    );
+    this.islandControls = new IslandControls(
+      this.island,
+      this.camera,
+      options.host,
+      options.room,
+      () => this.destroyed,
     );
     if (options.room.id === islandRoomId) this.camera.followIslandRules();
   }
@@ -419,81 +424,6 @@ export class RoomScene {
       this.world.addChild(this.debugGrid);
     }
     if (this.debugGrid) this.debugGrid.visible = on;
-  }
-
-  /** The island's decorations, drawn again only where a unit changed. */
-  setIslandUnits(units: readonly DecoUnitView[]): void {
-    if (!this.destroyed) this.island.setUnits(units);
-  }
-
-  /** Hears taps on the island's story keepsakes; the answer stops hearing them. */
-  onStoryTap(listener: (instanceId: number) => void): () => void {
-    this.storyTaps.add(listener);
-    return () => this.storyTaps.delete(listener);
-  }
-
-  /** A keepsake's art box in client pixels of the page, or none while its art is not shown. */
-  storyUnitBox(instanceId: number): { x0: number; y0: number; x1: number; y1: number } | null {
-    const box = this.island.unitBox(instanceId);
-    if (!box) return null;
-    const host = this.options.host.getBoundingClientRect();
-    const a = this.camera.clientPoint(host, { x: box.x0, y: box.y0 });
-    const b = this.camera.clientPoint(host, { x: box.x1, y: box.y1 });
-    return { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) };
-  }
-
-  /** Lights one keepsake's glow; none puts it out. */
-  setStoryGlow(instanceId: number | null): void {
-    this.island.setGlow(instanceId);
-  }
-
-  /** Hears how far the island's decoration art has loaded; null stops hearing it. */
-  setIslandProgressListener(listener: ((pill: DecoLoadingPill) => void) | null): void {
-    this.islandProgress = listener;
-    // A listener that comes after the units were set hears where they stand.
-    const progress = this.island.progress;
-    if (listener && progress) listener(progress);
-  }
-
-  /** The island's sky and sea gradient and the chosen colours that tint it, filling the world past the art. */
-  setIslandBackdrop(backdrop: IslandBackdrop | null): void {
-    this.island.setBackdrop(backdrop);
-  }
-
-  /** While the owner decorates: the whole island framed in the free band of the page (client y range). */
-  frameIsland(free: { top: number; bottom: number }): void {
-    const { room } = this.options;
-    this.camera.frameIsland(walkableBounds(room.grid, room.projection), this.insetsOf(free));
-  }
-
-  /** The decorate chrome changed size: the free band it leaves, in client y. */
-  setIslandFreeBand(free: { top: number; bottom: number }): void {
-    this.camera.setIslandInsets(this.insetsOf(free));
-  }
-
-  /** Decorating ended: back to following the own actor. */
-  releaseIsland(): void {
-    this.camera.releaseIsland();
-  }
-
-  /** Two fingers on the island, in client pixels: zoom about the centre, then pan. */
-  pinchIsland(centre: { x: number; y: number }, factor: number, pan: { x: number; y: number }): void {
-    const box = this.options.host.getBoundingClientRect();
-    this.camera.pinchIsland({ x: centre.x - box.left, y: centre.y - box.top }, factor, pan);
-  }
-
-  /** One finger on open ground, in client pixels. */
-  panIsland(delta: { x: number; y: number }): void {
-    this.camera.panIsland(delta);
-  }
-  /** A dragged unit near an edge of the free area scrolls the island; none stops it. */
-  edgePanIsland(vector: { x: number; y: number } | null): void {
-    this.camera.setIslandEdgePan(vector);
-  }
-
-  private insetsOf(free: { top: number; bottom: number }): { top: number; bottom: number } {
-    const box = this.options.host.getBoundingClientRect();
-    return { top: Math.max(0, free.top - box.top), bottom: Math.max(0, box.bottom - free.bottom) };
   }
 
   /**

@@ -1,0 +1,109 @@
+import type { RoomDefinition } from '@zerbalo/shared';
+import { walkableBounds } from '../../islands/islandCamera';
+import type { DecoLoadingPill } from '../world/decoArt';
+import type { DecoUnitView } from './DecoUnitsLayer';
+import type { IslandBackdrop, IslandScenery } from './IslandScenery';
+import type { SceneCamera } from './SceneCamera';
+
+type FreeBand = { top: number; bottom: number };
+
+/**
+ * What the island's screens ask of the room's scene: the decorations and their backdrop, the keepsakes'
+ * taps, boxes and glow, how far the art has loaded, and the camera while the owner decorates. Points and
+ * bands come in client pixels of the page.
+ */
+export class IslandControls {
+  private progressListener: ((pill: DecoLoadingPill) => void) | null = null;
+  private readonly storyTaps = new Set<(instanceId: number) => void>();
+
+  constructor(
+    private readonly scenery: IslandScenery,
+    private readonly camera: SceneCamera,
+    private readonly host: HTMLElement,
+    private readonly room: RoomDefinition,
+    private readonly ended: () => boolean,
+  ) {}
+
+  /** The scenery's report of its art's loading, passed to whoever listens. */
+  readonly reportProgress = (pill: DecoLoadingPill): void => this.progressListener?.(pill);
+
+  /** The scenery's report of a tap on a keepsake. */
+  readonly reportStoryTap = (instanceId: number): void => {
+    for (const listener of [...this.storyTaps]) listener(instanceId);
+  };
+
+  /** The island's decorations, drawn again only where a unit changed. */
+  setUnits(units: readonly DecoUnitView[]): void {
+    if (!this.ended()) this.scenery.setUnits(units);
+  }
+
+  /** Hears taps on the island's story keepsakes; the answer stops hearing them. */
+  onStoryTap(listener: (instanceId: number) => void): () => void {
+    this.storyTaps.add(listener);
+    return () => this.storyTaps.delete(listener);
+  }
+
+  /** A keepsake's art box in client pixels of the page, or none while its art is not shown. */
+  storyUnitBox(instanceId: number): { x0: number; y0: number; x1: number; y1: number } | null {
+    const box = this.scenery.unitBox(instanceId);
+    if (!box) return null;
+    const host = this.host.getBoundingClientRect();
+    const a = this.camera.clientPoint(host, { x: box.x0, y: box.y0 });
+    const b = this.camera.clientPoint(host, { x: box.x1, y: box.y1 });
+    return { x0: Math.min(a.x, b.x), y0: Math.min(a.y, b.y), x1: Math.max(a.x, b.x), y1: Math.max(a.y, b.y) };
+  }
+
+  /** Lights one keepsake's glow; none puts it out. */
+  setStoryGlow(instanceId: number | null): void {
+    this.scenery.setGlow(instanceId);
+  }
+
+  /** Hears how far the island's decoration art has loaded; null stops hearing it. */
+  setProgressListener(listener: ((pill: DecoLoadingPill) => void) | null): void {
+    this.progressListener = listener;
+    // A listener that comes after the units were set hears where they stand.
+    const progress = this.scenery.progress;
+    if (listener && progress) listener(progress);
+  }
+
+  /** The island's sky and sea gradient and the chosen colours that tint it, filling the world past the art. */
+  setBackdrop(backdrop: IslandBackdrop | null): void {
+    this.scenery.setBackdrop(backdrop);
+  }
+
+  /** While the owner decorates: the whole island framed in the free band of the page. */
+  frame(free: FreeBand): void {
+    this.camera.frameIsland(walkableBounds(this.room.grid, this.room.projection), this.insetsOf(free));
+  }
+
+  /** The decorate chrome changed size: the free band it leaves. */
+  setFreeBand(free: FreeBand): void {
+    this.camera.setIslandInsets(this.insetsOf(free));
+  }
+
+  /** Decorating ended: back to following the own actor. */
+  release(): void {
+    this.camera.releaseIsland();
+  }
+
+  /** Two fingers on the island: zoom about the centre, then pan. */
+  pinch(centre: { x: number; y: number }, factor: number, pan: { x: number; y: number }): void {
+    const box = this.host.getBoundingClientRect();
+    this.camera.pinchIsland({ x: centre.x - box.left, y: centre.y - box.top }, factor, pan);
+  }
+
+  /** One finger on open ground. */
+  pan(delta: { x: number; y: number }): void {
+    this.camera.panIsland(delta);
+  }
+
+  /** A dragged unit near an edge of the free area scrolls the island; none stops it. */
+  edgePan(vector: { x: number; y: number } | null): void {
+    this.camera.setIslandEdgePan(vector);
+  }
+
+  private insetsOf(free: FreeBand): FreeBand {
+    const box = this.host.getBoundingClientRect();
+    return { top: Math.max(0, free.top - box.top), bottom: Math.max(0, box.bottom - free.bottom) };
+  }
+}
