@@ -91,16 +91,16 @@ describe('onlyMovementChanged', () => {
         (changes, roomChange, index) => {
           const before = held.players[index]!;
           const after: Record<string, unknown> = { ...before };
-          let shown = false;
           for (const [field, change] of changes) {
             if (change === 'keep') continue;
-            const had = field in after;
             if (change === 'drop') delete after[field];
-            else if (change === 'add' && had) continue;
-            else after[field] = { new: field };
-            if ((otherFields as readonly string[]).includes(field) && (had || change !== 'drop'))
-              shown = true;
+            else if (change !== 'add' || !(field in after)) after[field] = { new: field };
           }
+          // Judged on the end state: a field added and then dropped again changed nothing.
+          const kept = before as unknown as Record<string, unknown>;
+          const shown = otherFields.some(
+            (field) => field in kept !== field in after || kept[field] !== after[field],
+          );
           const players = held.players.map((p, i) => (i === index ? (after as RoomActor) : p));
           const room = roomChange === 'step' ? { step: 9 } : roomChange === 'instance' ? { instance: 3 } : {};
           const next: RoomSnapshot = { ...held, ...room, players };
