@@ -20,9 +20,14 @@ export async function shownTargets(page: Page): Promise<ShownTarget[]> {
     });
 }
 
-/** Taps the first ninja the stage shows (the villagers are left alone); false when none shows. */
+/**
+ * Taps the newest ninja the stage shows (the villagers are left alone); false when none shows. The rival
+ * villagers take a ninja 0.55 s after it shows at the earliest, so the newest is the one still there.
+ */
 export async function tapNinja(page: Page): Promise<boolean> {
-  const ninja = (await shownTargets(page)).find((target) => target.kind !== 'bystander');
+  let ninja: ShownTarget | undefined;
+  for (const target of await shownTargets(page))
+    if (target.kind !== 'bystander' && (!ninja || target.id > ninja.id)) ninja = target;
   if (ninja) await page.touchscreen.tap(ninja.x, ninja.y);
   return ninja !== undefined;
 }
