@@ -7,22 +7,34 @@ export interface ShownTarget {
   y: number;
 }
 
-/** The Ruzuze Veduv stage's tappable targets, as the scene publishes them: "id:kind:x,y,w,h;…" in page pixels. */
+/**
+ * The Ruzuze Veduv stage's tappable targets whose centre is on screen, in page pixels. The scene publishes
+ * them as "id:kind:x,y,w,h;…" in the stage's own pixels; on a phone held upright the plate is wider than
+ * the screen, so some ninjas stand where no finger can reach them.
+ */
 export async function shownTargets(page: Page): Promise<ShownTarget[]> {
-  const map = (await page.locator('.cn-stage').getAttribute('data-cn-targets')) ?? '';
-  return map
+  const stage = page.locator('.cn-stage');
+  const [map, box] = await Promise.all([stage.getAttribute('data-cn-targets'), stage.boundingBox()]);
+  if (!box) return [];
+  return (map ?? '')
     .split(';')
     .filter(Boolean)
     .map((entry) => {
-      const [id, kind, box] = entry.split(':');
-      const [x, y, w, h] = (box ?? '').split(',').map(Number);
-      return { id: Number(id), kind: kind ?? '', x: (x ?? 0) + (w ?? 0) / 2, y: (y ?? 0) + (h ?? 0) / 2 };
-    });
+      const [id, kind, rect] = entry.split(':');
+      const [x, y, w, h] = (rect ?? '').split(',').map(Number);
+      return {
+        id: Number(id),
+        kind: kind ?? '',
+        x: box.x + (x ?? 0) + (w ?? 0) / 2,
+        y: box.y + (y ?? 0) + (h ?? 0) / 2,
+      };
+    })
+    .filter((t) => t.x >= box.x && t.x < box.x + box.width && t.y >= box.y && t.y < box.y + box.height);
 }
 
 /**
- * Taps the newest ninja the stage shows (the villagers are left alone); false when none shows. The rival
- * villagers take a ninja 0.55 s after it shows at the earliest, so the newest is the one still there.
+ * Taps the newest ninja on screen (the villagers are left alone); false when none shows. In a match the
+ * rival villagers take a ninja 0.55 s after it shows at the earliest, so the newest is the one still there.
  */
 export async function tapNinja(page: Page): Promise<boolean> {
   let ninja: ShownTarget | undefined;

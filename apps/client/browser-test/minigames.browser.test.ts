@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { JumperFrame, jumperTupleFields } from '@zerbalo/shared';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readConfig } from '../../../tools/local-host/src/config';
 import { createLogger } from '../../../tools/local-host/src/log';
@@ -63,6 +63,8 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
+const recordChips = (result: Locator) => result.locator('.practice-result__chips li[data-record="true"]');
+
 /** The own player's horizontal speeds in the frames the page received. */
 function watchOwnSpeeds(page: Page): number[] {
   const speeds: number[] = [];
@@ -116,7 +118,8 @@ describe('mini-games from the hub', () => {
     expect(speeds.some((vx) => vx > 0)).toBe(true);
     const result = page.getByRole('dialog', { name: 'Resultado de la práctica' });
     await result.waitFor({ timeout: stateWaitMs });
-    expect(await result.locator('.practice-result__chips li[data-record="true"]').count()).toBe(1);
+    // The record chip shows once the device's record store has answered.
+    await expect.poll(() => recordChips(result).count()).toBe(1);
     await result.getByRole('button', { name: 'Otra vez' }).click();
     // In play the exit asks first.
     await page.locator('.jh[data-phase="playing"]').waitFor({ timeout: stateWaitMs });
@@ -136,11 +139,11 @@ describe('mini-games from the hub', () => {
     const result = page.getByRole('dialog', { name: 'Resultado de la práctica' });
     // A finger on every ninja as it shows; the villagers are left alone.
     while (!(await result.isVisible())) if (!(await tapNinja(page))) await page.waitForTimeout(50);
+    await expect.poll(() => recordChips(result).count()).toBe(1);
     // The card names the run's points (the top bar is gone once the round has ended).
     const chips = await result.locator('.practice-result__chips li').allTextContents();
     const points = chips.map((text) => /^Puntos (\d+)$/.exec(text.trim())?.[1]).find(Boolean);
     expect(Number(points), chips.join(' | ')).toBeGreaterThan(0);
-    expect(await result.locator('.practice-result__chips li[data-record="true"]').count()).toBe(1);
     await result.getByRole('button', { name: 'Salir' }).last().click();
     await page.locator('[data-minigame="ruzuze-veduv"][data-practice="ready"]').waitFor();
     expect(errors).toEqual([]);
