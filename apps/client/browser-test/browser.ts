@@ -134,7 +134,10 @@ const capTextureUnits = (units: number) => `(() => {
 /**
  * With `gpuCompositing` the page is composited by SwiftShader as a phone's GPU would composite it. Without it
  * (the tests' default) the software compositor reads every WebGL frame back on the page's main thread, which
- * costs the room benchmark about 100 ms a frame that no phone spends.
+ * costs the room benchmark about 100 ms a frame that no phone spends. The page's tiles are then rastered on
+ * the CPU's raster threads: rastered by SwiftShader they would hold the GPU process's only thread for up to
+ * 0.8 s a frame of the hub, and every WebGL call that waits for an answer (a new context, its extensions, a
+ * shader's status) would wait that long on the page's main thread, which a phone's GPU never makes it do.
  */
 export interface LaunchOptions {
   gpuCompositing?: boolean;
@@ -150,7 +153,9 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
     headless: true,
     args: [
       '--headless',
-      options.gpuCompositing ? '--ignore-gpu-blocklist' : '--disable-gpu',
+      ...(options.gpuCompositing
+        ? ['--ignore-gpu-blocklist', '--disable-gpu-rasterization']
+        : ['--disable-gpu']),
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',
