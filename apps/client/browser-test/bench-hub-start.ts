@@ -8,9 +8,10 @@
 // warnings on the console (Chromium prints at most 4 a GPU process; software compositing would add its own
 // read of every WebGL frame). Figures only; nothing here passes or fails.
 // Usage (from apps/client): npx tsx browser-test/bench-hub-start.ts [runs, default 5] [a build's folder, default
-// a new build of this tree]
+// a new build of this tree]; with BENCH_PROFILE_OUT=file the profiled run's figures and CPU profile are also
+// written there as JSON, for a closer look at each long task.
 
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -173,6 +174,8 @@ try {
     if (profiling) {
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
       profiled = { figures, profile };
+      if (process.env.BENCH_PROFILE_OUT)
+        writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify({ figures, profile }));
     } else all.push({ ...figures, readPixels });
     await browser.close();
   }

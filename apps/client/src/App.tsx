@@ -1,11 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { SessionScope } from './account/SessionScope';
 import type { RetryPoint } from './app/appState';
 import { MinigameModuleLoader, RoomModuleLoader } from './app/ScreenModuleLoader';
 import { type AppController, useAppController } from './app/useAppController';
 import { useNetworkFlags } from './app/useNetworkFlags';
 import { BootScreen } from './entry/BootScreen';
-import { LazyModule, ModuleFailure, retriedModule } from './entry/LazyModule';
+import { LazyModule, lazyInOwnTask, ModuleFailure, retriedModule } from './entry/LazyModule';
 import { InitialLoadingSurface } from './entry/LoadingSurface';
 import { type LoadingState, makeLoadingState } from './entry/loadingState';
 import { surfaceOfScreen } from './events/gameEvents';
@@ -23,8 +23,8 @@ import { TutorialProvider } from './tutorial/TutorialProvider';
 import { VoiceProvider } from './voice/VoiceProvider';
 
 // The loot popup and chapter card show after a story step now and then: they load beside the entry.
-const StoryRewardsHost = lazy(() =>
-  import('./story/rewards/StoryRewardsHost').then((module) => ({ default: module.StoryRewardsHost })),
+const StoryRewardsHost = lazyInOwnTask(() =>
+  import('./story/rewards/StoryRewardsHost').then((module) => module.StoryRewardsHost),
 );
 
 // Most starts go straight to a guest's lobby: the sign-in screen loads when it is shown.

@@ -2,13 +2,18 @@ import {
   Application,
   type ApplicationOptions,
   DOMAdapter,
+  GlContextSystem,
   getMaxFragmentPrecision,
   WebGLRenderer,
 } from 'pixi.js';
+import { nextTask } from '../services/platform/idleWait';
 import { webglCanvasSize, webglContextAttributes, webglContextKinds } from './rules/contextAttributes';
 
 // Pixi's own start first makes a throwaway WebGL context only to ask whether WebGL works, and the first
 // context of a page is the dearest call of the start (over a second on a slow phone, all of it blocking).
+// That call, the context's first asks for its extensions and the renderer's start each get a task of their
+// own, apart from whatever task asked for a stage (a screen's effects, most often), so that no one task
+// holds them all.
 // The stages here want WebGL anyway: they start its renderer at once, and only a page where that fails
 // goes through Pixi's detection (WebGPU or canvas).
 //
@@ -21,9 +26,16 @@ export async function startWebGLApplication(
   app: Application,
   options: Partial<ApplicationOptions>,
 ): Promise<void> {
+  await nextTask();
   const renderer = new WebGLRenderer();
   try {
-    await renderer.init(withOwnContext(options));
+    const withContext = withOwnContext(options);
+    await nextTask();
+    if (withContext.context) {
+      warmExtensions(withContext.context);
+      await nextTask();
+    }
+    await renderer.init(withContext);
   } catch {
     try {
       renderer.destroy();
@@ -54,6 +66,15 @@ function withOwnContext(options: Partial<ApplicationOptions>): Partial<Applicati
   readPrecisionFrom(gl);
   // Pixi's option is typed WebGL 2, yet it takes a WebGL 1 context too and tells the two apart itself.
   return { ...options, canvas, context: gl as WebGL2RenderingContext };
+}
+
+/**
+ * Asks `gl` for the extensions Pixi's context system asks for, with Pixi's own list: the browser keeps each
+ * one it enabled, so the renderer's start later gets them at once instead of waiting on each.
+ */
+function warmExtensions(gl: WebGLRenderingContext | WebGL2RenderingContext): void {
+  const ask = (GlContextSystem.prototype as unknown as { getExtensions(this: object): void }).getExtensions;
+  ask.call({ gl, webGLVersion: gl instanceof DOMAdapter.get().getWebGLRenderingContext() ? 1 : 2 });
 }
 
 /**

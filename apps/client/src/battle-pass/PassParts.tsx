@@ -1,5 +1,6 @@
 import type { PassViewRead } from '@zerbalo/shared';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
+import { lazyInOwnTask } from '../entry/LazyModule';
 import { useCatalog, useLocale } from '../i18n';
 import { RewardImage } from '../item-preview/ItemImage';
 import { hitClass, type MissionVariant, missionLevelArt, variantPress } from '../missions/missionTexts';
@@ -17,8 +18,8 @@ import { RewardPreviewPopup } from './RewardPreviewPopup';
 import { useDisplayed } from './useDisplayed';
 
 // The live character brings the scene renderer with it: loaded only when a prize needs it.
-const GrandCharacter = lazy(() =>
-  import('./GrandCharacter').then((module) => ({ default: module.GrandCharacter })),
+const GrandCharacter = lazyInOwnTask(() =>
+  import('./GrandCharacter').then((module) => module.GrandCharacter),
 );
 const noPlayer = { level: 0, premium: false };
 

@@ -11,6 +11,7 @@ import {
 import { useCatalog } from '../i18n';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
+import { nextTask } from '../services/platform/idleWait';
 import { InitialLoadingSurface, OverlayLoadingSurface } from './LoadingSurface';
 import { makeLoadingState } from './loadingState';
 import { ModuleErrorBoundary } from './ModuleErrorBoundary';
@@ -22,13 +23,25 @@ export function retriedModule<T>(load: () => Promise<T>): () => Promise<T> {
   return () => withRetry(load, MODULE_LOAD_POLICY);
 }
 
+/**
+ * `lazy` whose import starts in a task of its own. React asks for a lazy component inside a render, and the
+ * import adds a preload link for each chunk the module needs: dozens for a screen, which held that render
+ * about as long again.
+ */
+export function lazyInOwnTask<P>(load: () => Promise<ComponentType<P>>) {
+  return lazy(async () => {
+    await nextTask();
+    return { default: await load() };
+  });
+}
+
 /** Modules loaded once per page, by their loader: a dialog opened again draws at once, without a wait. */
 const loadedModules = new WeakMap<object, unknown>();
 
 function lazyModule<P>(load: () => Promise<ComponentType<P>>, cacheKey: object | null) {
-  const made = lazy(async () => {
+  const made = lazyInOwnTask(async () => {
     try {
-      return { default: await load() };
+      return await load();
     } catch (error) {
       // A failed module is not kept: the next mount fetches it again.
       if (cacheKey && loadedModules.get(cacheKey) === made) loadedModules.delete(cacheKey);

@@ -1,5 +1,6 @@
 import type { Appeal, ModerationStatus } from '@zerbalo/shared';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { lazyInOwnTask } from '../entry/LazyModule';
 import { secureStorageItem } from '../services/assets/secureStorage';
 import {
   createModerationStore,
@@ -18,8 +19,8 @@ export interface ModerationApi {
 }
 
 // The dialogs load after the first screen: a sanction's notice waits for them, the start does not.
-const ModerationDialogHost = lazy(() =>
-  import('./ModerationDialogs').then((module) => ({ default: module.ModerationDialogHost })),
+const ModerationDialogHost = lazyInOwnTask(() =>
+  import('./ModerationDialogs').then((module) => module.ModerationDialogHost),
 );
 
 // The requests and their schemas load with the first status read, beside the entry.

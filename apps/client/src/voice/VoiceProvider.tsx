@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -10,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { lazyInOwnTask } from '../entry/LazyModule';
 import type { VoiceStatus, VoiceToken } from '../services/api/voice';
 import type { SecureStorageSlot } from '../services/assets/secureStorage';
 import type { SubscribeLifecycle } from '../services/lifecycle/lifecycle';
@@ -41,8 +41,8 @@ export interface VoiceContextValue {
 }
 
 // The dialogs and their shell load on the first request that needs one, outside the entry chunk.
-const VoiceDialogHost = lazy(() =>
-  import('./VoiceDialogs').then((module) => ({ default: module.VoiceDialogHost })),
+const VoiceDialogHost = lazyInOwnTask(() =>
+  import('./VoiceDialogs').then((module) => module.VoiceDialogHost),
 );
 
 const VoiceContext = createContext<VoiceContextValue | null>(null);

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoomModuleLoader } from '../../src/app/ScreenModuleLoader';
@@ -7,6 +7,7 @@ import { sceneRoomOf } from '../../src/entry/sceneRoom';
 import { type GameEvent, subscribeGameEvents } from '../../src/events/gameEvents';
 import { esCatalog } from '../../src/i18n/catalogs/es';
 import type { RoomScreenProps } from '../../src/navigation/screenProps';
+import { nextTask } from '../../src/services/platform/idleWait';
 
 // The loader's own states are under test: the module fetch is held by the test, never the real room chunk.
 const fetches: { resolve: (screen: ComponentType<RoomScreenProps>) => void; reject: (e: Error) => void }[] =
@@ -54,7 +55,9 @@ function roomProps(overrides: Partial<RoomScreenProps> = {}): RoomScreenProps {
 
 const surfaces: GameEvent[] = [];
 let unsubscribe: () => void = () => undefined;
-beforeEach(() => {
+beforeEach(async () => {
+  // A screen asks for its module a task after its render: the last test's ask has landed by the next task.
+  await nextTask();
   fetches.length = 0;
   surfaces.length = 0;
   unsubscribe = subscribeGameEvents((event) => {
@@ -69,6 +72,8 @@ afterEach(() => {
 
 const texts = esCatalog.entry;
 const lastFetch = () => fetches[fetches.length - 1] as (typeof fetches)[number];
+/** The module's fetch starts in the task after the render that asked for it. */
+const fetchesAsked = (count: number) => waitFor(() => expect(fetches).toHaveLength(count));
 
 describe('the room module loader', () => {
   it('shows the room load screen at the first stage, with the room, no retry and the exit as cancel', () => {
@@ -101,6 +106,7 @@ describe('the room module loader', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const props = roomProps();
     render(<RoomModuleLoader {...props} />);
+    await fetchesAsked(1);
     await act(async () => lastFetch().reject(new Error('chunk failed')));
     expect(screen.getByRole('alertdialog')).toBeTruthy();
     expect(screen.getByText(texts.sceneFailure.title)).toBeTruthy();
@@ -109,7 +115,7 @@ describe('the room module loader', () => {
     expect(props.onExit).toHaveBeenCalledOnce();
 
     act(() => screen.getByText(esCatalog.common.retry).click());
-    expect(fetches).toHaveLength(2);
+    await fetchesAsked(2);
     expect(screen.getByRole('status').getAttribute('data-screen')).toBe('scene-load');
     await act(async () => lastFetch().resolve(LoadedRoom));
     expect(screen.getByText('loaded gruta-azul')).toBeTruthy();

@@ -72,6 +72,14 @@ describe('apiRequest', () => {
     expect(error).toMatchObject({ name: 'SessionRejectedError', code });
   });
 
+  it('answers every request of a burst started in one task, each with its own answer', async () => {
+    host.server.respond((request, response) => json(200, { path: request.path })(request, response));
+    const paths = Array.from({ length: 11 }, (_, n) => `/burst/${n}`);
+    const answers = await Promise.all(paths.map((path) => rest.apiRequest(policy(), 'tok', path)));
+    expect(answers).toEqual(paths.map((path) => ({ path })));
+    expect(host.server.requests.map((request) => request.path).sort()).toEqual([...paths].sort());
+  });
+
   it('sends the bearer token, a trace id, the JSON body and, once known, the Android build', async () => {
     host.server.respond(json(200, {}));
     await release.primeAndroidBuild({

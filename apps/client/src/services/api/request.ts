@@ -4,6 +4,7 @@ import { androidBuildHeaders, checkUpdateRequired } from '../release/androidRele
 import { bodyErrorCode, ServerUnavailableError, SessionRejectedError } from './errors';
 import { readJsonBody } from './jsonBody';
 import { isAbortError, withRequestDeadline } from './retry';
+import { sendPacer } from './sendPacing';
 import { API_BASE_URL } from './settings';
 
 /** What a feature hands to the shared request: its log key, its refusals and its outage text. */
@@ -44,6 +45,8 @@ export async function send(
   init: RequestInit,
   headers: Record<string, string>,
 ): Promise<Response> {
+  const slot = sendPacer.slot();
+  if (slot) await slot;
   try {
     return await fetch(`${API_BASE_URL}${path}`, {
       ...init,

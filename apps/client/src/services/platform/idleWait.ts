@@ -11,3 +11,19 @@ export function idleWait(timeoutMs = 1000): Promise<void> {
     else setTimeout(resolve, 16);
   });
 }
+
+/**
+ * Resolves in a task of its own: what follows no longer lengthens the task that awaited it. A message is
+ * not clamped as nested timers are, and a test's fake clock does not hold it.
+ */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}

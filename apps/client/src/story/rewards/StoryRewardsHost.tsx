@@ -1,5 +1,6 @@
 import type { StoryState } from '@zerbalo/shared';
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazyInOwnTask } from '../../entry/LazyModule';
 import { useRewardFlight } from '../../rewards/RewardFlight';
 import { rewardFlightHitDelay } from '../../rewards/rewardFlightPlan';
 import { useStory } from '../storyContext';
@@ -38,8 +39,8 @@ export interface StoryRewardsHostProps {
 }
 
 // The odds sheet is opened from a loot popup now and then: it loads when first asked for.
-const SurpriseOddsSheet = lazy(() =>
-  import('./SurpriseOddsSheet').then((module) => ({ default: module.SurpriseOddsSheet })),
+const SurpriseOddsSheet = lazyInOwnTask(() =>
+  import('./SurpriseOddsSheet').then((module) => module.SurpriseOddsSheet),
 );
 
 const oddsSheetOf = (surpriseId: string, onClose: () => void) => (
