@@ -101,8 +101,8 @@ export async function measureFrames(
   const restart = () =>
     page.evaluate(() => {
       const scene = window.__zerbaloRoom!.scene()!;
-      scene.frameTimes.splice(0);
-      scene.updateTimes.splice(0);
+      scene.frameTimes.frames.splice(0);
+      scene.frameTimes.updates.splice(0);
       (window as unknown as { __drawCalls: { calls: number } }).__drawCalls.calls = 0;
     });
   const windows: number[][] = [];
@@ -112,8 +112,8 @@ export async function measureFrames(
   for (let run = 0; run < frameRuns; run++) {
     await restart();
     await page.waitForTimeout(4000);
-    windows.push(await page.evaluate(() => [...window.__zerbaloRoom!.scene()!.frameTimes]));
-    updates.push(...(await page.evaluate(() => [...window.__zerbaloRoom!.scene()!.updateTimes])));
+    windows.push(await page.evaluate(() => [...window.__zerbaloRoom!.scene()!.frameTimes.frames]));
+    updates.push(...(await page.evaluate(() => [...window.__zerbaloRoom!.scene()!.frameTimes.updates])));
     calls += await page.evaluate(
       () => (window as unknown as { __drawCalls: { calls: number } }).__drawCalls.calls,
     );
@@ -124,7 +124,7 @@ export async function measureFrames(
   const perFrame = (seconds: number) => (seconds * 1000) / Math.max(1, frames.length);
   await restart();
   const bytes = await frameLoopBytes(cdp, 3000);
-  const sampled = await page.evaluate(() => window.__zerbaloRoom!.scene()!.frameTimes.length);
+  const sampled = await page.evaluate(() => window.__zerbaloRoom!.scene()!.frameTimes.frames.length);
   return {
     frames,
     runMedians: windows.map((run) => quantile(run, 0.5)),

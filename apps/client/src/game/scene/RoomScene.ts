@@ -41,6 +41,7 @@ import { RoomTextureCache } from './RoomTextureCache';
 import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
 import { loadRoomLayers } from './roomLayerLoad';
 import { SceneCamera } from './SceneCamera';
+import { SceneFrameTimes } from './SceneFrameTimes';
 import type { StoryPointKind, StoryScenePort, StoryWorldLayer } from './StoryWorldLayer';
 import { stackInOrder, startSceneApplication } from './sceneApplication';
 import { playNewCombatEffects } from './sceneCombatEffects';
@@ -179,11 +180,7 @@ export class RoomScene {
   readonly islandControls: IslandControls;
   private lastFrameAt = 0;
   private readonly diagnostics: RenderDiagnostics;
-  /** Script time of each of the last frames, drawing included, for the frame benchmark. */
-  readonly frameTimes: number[] = [];
-  /** Of which the scene's own update, before drawing. */
-  readonly updateTimes: number[] = [];
-  private frameStartedAt = 0;
+  readonly frameTimes = new SceneFrameTimes();
 
   private readonly handled: HandledCommandRing;
 
@@ -373,11 +370,11 @@ export class RoomScene {
     const story = this.options.story;
     this.story = story ? startStory(this.extras(), story) : null;
     this.stopAssetWatch = subscribeAssetResolver(() => this.avatarRetries.trigger());
-    ticker.add(this.frameStart, undefined, UPDATE_PRIORITY.INTERACTION);
+    ticker.add(this.frameTimes.start, undefined, UPDATE_PRIORITY.INTERACTION);
     ticker.add(this.takeSnapshot);
     ticker.add(this.frame);
     // After the application's own render listener: the frame's whole script time.
-    ticker.add(this.frameEnd, undefined, UPDATE_PRIORITY.UTILITY);
+    ticker.add(this.frameTimes.end, undefined, UPDATE_PRIORITY.UTILITY);
     this.loaded = true;
     this.takeSnapshot();
     this.lastFrameAt = performance.now();
@@ -490,9 +487,9 @@ export class RoomScene {
       return;
     }
     this.app.ticker.remove(this.takeSnapshot);
-    this.app.ticker.remove(this.frameStart);
+    this.app.ticker.remove(this.frameTimes.start);
     this.app.ticker.remove(this.frame);
-    this.app.ticker.remove(this.frameEnd);
+    this.app.ticker.remove(this.frameTimes.end);
     for (const node of this.actors.values()) node.destroy();
     this.actors.clear();
     this.island.destroy();
@@ -592,15 +589,6 @@ export class RoomScene {
     return this.started && !this.destroyed ? describeSceneNode(this.app.stage) : null;
   }
 
-  private readonly frameStart = (): void => {
-    this.frameStartedAt = performance.now();
-  };
-
-  private readonly frameEnd = (): void => {
-    this.frameTimes.push(performance.now() - this.frameStartedAt);
-    if (this.frameTimes.length > 600) this.frameTimes.shift();
-  };
-
   private readonly frame = (): void => {
     const started = performance.now();
     const deltaMs = Math.min(100, this.app.ticker.deltaMS);
@@ -646,8 +634,7 @@ export class RoomScene {
     this.depth.update(this.actors.values(), view);
     this.diagnostics.noteDrawn(this.actors);
     this.plates.flush();
-    this.updateTimes.push(performance.now() - started);
-    if (this.updateTimes.length > 600) this.updateTimes.shift();
+    this.frameTimes.noteUpdate(performance.now() - started);
   };
 
   /** The throws sound through the session's cue player, placed from the held snapshot. */
