@@ -156,6 +156,8 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
       ...(options.gpuCompositing
         ? ['--ignore-gpu-blocklist', '--disable-gpu-rasterization']
         : ['--disable-gpu']),
+      // BENCH_JS_FLAGS=--no-turbo-inlining names each allocation after the function that makes it.
+      ...(process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : []),
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',

@@ -42,7 +42,9 @@ export function figureCellOf(density: number): {
 
 /**
  * Shows only `part` of a cell's picture, the cell keeping its size: a sprite of it draws the part's quad
- * where it stands in the cell. Sprites showing it follow (the picture is dynamic).
+ * where it stands in the cell. A cell is drawn only while no sprite shows it, and a sprite reads the quad
+ * when it takes the picture, so the picture is not dynamic: a dynamic texture adds and drops a listener on
+ * every sprite that takes or leaves it, and walking figures change pictures many times a second.
  */
 function showCellPart(picture: Texture, part: CellPart): void {
   const { frame, trim } = picture;
@@ -76,7 +78,6 @@ export function createFigureAtlas(
           frame: new Rectangle(x, y, width, height),
           orig: new Rectangle(0, 0, width, height),
           trim: new Rectangle(0, 0, width, height),
-          dynamic: true,
         }),
       destroyPage: (page) => page.destroy(true),
       destroyPicture: (picture) => picture.destroy(false),

@@ -21,7 +21,7 @@ import {
   type SwapRecord,
   stageAvatarSwap,
 } from '../world/avatarSwapStaging';
-import { type ActionRequest, uppercutReceiverFps } from '../world/combatActions';
+import { type ActionRequest, auraHostPlacement, uppercutReceiverFps } from '../world/combatActions';
 import { type AvatarFlight, type EffectView, targetPresentation } from '../world/effectTarget';
 import { projectTile } from '../world/geometry';
 import { MotionInterpolator } from '../world/MotionInterpolator';
@@ -405,7 +405,14 @@ export class ActorNode {
       this.avatar.tick(deltaMs, performance.now(), this.feetY, visibleTopY);
       this.picture?.sync();
       // The aura rises and leaves with an avatar sent flying.
-      if (this.auraHosts.length > 0) this.placeAuras(targetPresentation(this.effectView, this.flight).aura);
+      if (this.auraHosts.length > 0)
+        this.placeAuras(
+          auraHostPlacement(
+            this.effectView?.hidesAura ?? false,
+            this.avatar.zodAwayOffsetPx,
+            this.avatar.zodAwayHidden,
+          ),
+        );
     }
   }
 

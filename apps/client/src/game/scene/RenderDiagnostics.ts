@@ -45,23 +45,26 @@ export class RenderDiagnostics {
     this.coconutOverlay?.pinTopLeft(visibleTopY);
   }
 
+  private added = false;
+  /** One bound callback: the frame loop notes every actor of every frame without a record or an iterator. */
+  private readonly noteOne = (node: { readonly x: number; readonly y: number }, id: string): void => {
+    const point = this.drawn.get(id);
+    if (point) {
+      point.x = node.x;
+      point.y = node.y;
+    } else {
+      this.drawn.set(id, { x: node.x, y: node.y });
+      this.added = true;
+    }
+  };
+
   /** Where each actor's feet were drawn this frame. */
   noteDrawn(actors: ReadonlyMap<string, { readonly x: number; readonly y: number }>): void {
     if (!roomDiagnostics) return;
     const drawn = this.drawn;
-    let changed = drawn.size !== actors.size;
-    for (const id of actors.keys()) {
-      const node = actors.get(id)!;
-      const point = drawn.get(id);
-      if (point) {
-        point.x = node.x;
-        point.y = node.y;
-      } else {
-        drawn.set(id, { x: node.x, y: node.y });
-        changed = true;
-      }
-    }
-    if (!changed) return;
+    this.added = false;
+    actors.forEach(this.noteOne);
+    if (!this.added && drawn.size === actors.size) return;
     for (const id of [...drawn.keys()]) if (!actors.has(id)) drawn.delete(id);
     roomDiagnostics.publish('render', { actorPositions: Object.fromEntries(drawn) });
   }

@@ -38,7 +38,7 @@ import type { RoomAmbience } from './RoomAmbience';
 import type { RoomArrowsLayer } from './RoomArrowsLayer';
 import { RoomFigures } from './RoomFigures';
 import { RoomTextureCache } from './RoomTextureCache';
-import { type ArtFailure, RoomWorldLayers } from './RoomWorldLayers';
+import { type ArtFailure, type LayerScreen, RoomWorldLayers } from './RoomWorldLayers';
 import { loadRoomLayers } from './roomLayerLoad';
 import { SceneCamera } from './SceneCamera';
 import { SceneFrameTimes } from './SceneFrameTimes';
@@ -589,6 +589,14 @@ export class RoomScene {
     return this.started && !this.destroyed ? describeSceneNode(this.app.stage) : null;
   }
 
+  /** What the world layers are told of the screen, filled in place every frame. */
+  private readonly layerScreen: LayerScreen = {
+    visibleTopY: 0,
+    viewport: { width: 1, height: 1 },
+    worldScale: 1,
+    view: { left: 0, top: 0, right: 0, bottom: 0 },
+  };
+
   private readonly frame = (): void => {
     const started = performance.now();
     const deltaMs = Math.min(100, this.app.ticker.deltaMS);
@@ -611,12 +619,12 @@ export class RoomScene {
     this.island.followEdge();
     this.diagnostics.pinOverlay(this.camera.visibleTopY);
     const view = this.camera.worldView();
-    this.layers?.frame(deltaMs, now, this.actors, this.options.world, {
-      visibleTopY: this.camera.visibleTopY,
-      viewport: this.camera.viewport,
-      worldScale: this.world.scale.x,
-      view,
-    });
+    const screen = this.layerScreen;
+    screen.visibleTopY = this.camera.visibleTopY;
+    screen.viewport = this.camera.viewport;
+    screen.worldScale = this.world.scale.x;
+    screen.view = view;
+    this.layers?.frame(deltaMs, now, this.actors, this.options.world, screen);
     this.drops?.update(
       this.options.world.drops.advance(now),
       now,

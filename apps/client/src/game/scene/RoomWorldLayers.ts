@@ -161,6 +161,10 @@ export class RoomWorldLayers {
     this.speech.remove(actorId);
   }
 
+  /** The actors of the running frame, read by `actorOf`: one lookup for every frame instead of a new one. */
+  private frameActors: ReadonlyMap<string, ActorNode> = new Map();
+  private readonly actorOf = (id: string): ActorNode | undefined => this.frameActors.get(id);
+
   frame(
     deltaMs: number,
     now: number,
@@ -170,7 +174,8 @@ export class RoomWorldLayers {
   ): void {
     const { projection } = this.options.room;
     const { visibleTopY } = screen;
-    this.effects.update(deltaMs, now, (id) => actors.get(id));
+    this.frameActors = actors;
+    this.effects.update(deltaMs, now, this.actorOf);
     const cosmetics = this.cosmetics;
     cosmetics.beginFrame(world.graffiti, now, projection);
     world.emoji.advance(now);

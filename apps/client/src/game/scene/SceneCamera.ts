@@ -265,17 +265,24 @@ export class SceneCamera {
     return this.camera ? { ...this.camera, ...this.viewport } : null;
   }
 
-  /** The part of the world the camera shows, in world pixels. */
+  /** The part of the world the camera shows, in world pixels: one record, filled in place (read it, do not keep it). */
   worldView(): WorldView {
     const { x, y } = this.world.position;
     const scale = this.world.scale.x;
-    return {
-      left: -x / scale,
-      top: -y / scale,
-      right: (this.viewport.width - x) / scale,
-      bottom: (this.viewport.height - y) / scale,
-    };
+    const view = this.shown;
+    view.left = -x / scale;
+    view.top = -y / scale;
+    view.right = (this.viewport.width - x) / scale;
+    view.bottom = (this.viewport.height - y) / scale;
+    return view;
   }
+
+  private readonly shown: { -readonly [K in keyof WorldView]: WorldView[K] } = {
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+  };
 
   /** A world point in client pixels of the page, the host's box given. */
   clientPoint(box: DOMRect, point: ScreenPoint): ScreenPoint {
