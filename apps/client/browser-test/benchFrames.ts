@@ -34,17 +34,24 @@ async function frameLoopBytes(cdp: import('playwright-core').CDPSession, ms: num
     profile: { head: SamplingNode };
   };
   const byFunction = new Map<string, number>();
-  const sum = (node: SamplingNode, inLoop: boolean): number => {
+  const nameOf = (frame: SamplingNode['callFrame']) =>
+    `${frame.functionName || '(anonymous)'} ${frame.url.split('/').at(-1)}:${frame.lineNumber}`;
+  const sum = (node: SamplingNode, inLoop: boolean, caller: SamplingNode | null): number => {
     const inside = inLoop || node.callFrame.functionName === '_tick';
     if (inside && node.selfSize > 0) {
-      const key = `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').at(-1)}:${node.callFrame.lineNumber}`;
+      // A built-in (an array's push, an iterator's next) is named with the function that called it.
+      const key =
+        node.callFrame.url || !caller
+          ? nameOf(node.callFrame)
+          : `${nameOf(node.callFrame)} from ${nameOf(caller.callFrame)}`;
       byFunction.set(key, (byFunction.get(key) ?? 0) + node.selfSize);
     }
     return (
-      (inside ? node.selfSize : 0) + node.children.reduce((total, child) => total + sum(child, inside), 0)
+      (inside ? node.selfSize : 0) +
+      node.children.reduce((total, child) => total + sum(child, inside, node), 0)
     );
   };
-  const total = sum(profile.head, false);
+  const total = sum(profile.head, false, null);
   if (process.env.BENCH_PROFILE) {
     console.log('  allocations in the frame loop, by function:');
     for (const [key, bytes] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25))

@@ -12,7 +12,7 @@ import { type BodyPackage, bodyPackageCache } from './avatarAssets';
 import { AvatarHosts, type HostFrameView } from './avatarHosts';
 import { type BakedPlacement, bakedPlacementOf, placementBodyFor } from './bakedPlacement';
 import { type BodyFrameView, BodyLayers } from './bodyLayers';
-import { clipSequence } from './clipSequence';
+import { ClipSequences } from './clipSequence';
 import { DeferredLayers } from './DeferredLayers';
 import { PageRequests } from './pageRequests';
 import { PictureNames } from './pictureNames';
@@ -48,7 +48,7 @@ export class AvatarRenderer extends Container {
   private readonly hosts: AvatarHosts;
   private readonly actions: ActionBinding;
   animationKey = '';
-  private sequence: string[] = [];
+  private sequence: readonly string[] = [];
   sequenceIndex = 0;
   private elapsedMs = 0;
   private fps = defaultFps;
@@ -63,6 +63,7 @@ export class AvatarRenderer extends Container {
   /** Raised whenever the drawing of the avatar's own parts changes: a picture of it is drawn again then. */
   pictureVersion = 0;
   private readonly pictureNames = new PictureNames();
+  private readonly clips: ClipSequences;
   private readonly layers = new DeferredLayers({
     hasHalo: () => this.hosts.hasHalo,
     pictureName: () => this.pictureName(),
@@ -86,6 +87,7 @@ export class AvatarRenderer extends Container {
     this.packageKey = packageKey;
     this.bodyPackage = bodyPackage;
     this.bakedPlacement = bakedPlacementOf(bodyPackage);
+    this.clips = new ClipSequences(bodyPackage);
     const layered = new Container({ label: 'layeredBody' });
     const baked = new Container({ label: 'bakedSprite' });
     this.slots.body.addChild(layered);
@@ -296,7 +298,7 @@ export class AvatarRenderer extends Container {
     this.animationKey = key;
     this.elapsedMs = 0;
     const capability = this.actionCapability(key);
-    const clip = clipSequence(this.bodyPackage, {
+    const clip = this.clips.of({
       key,
       mirrored,
       allowIdleFallback,

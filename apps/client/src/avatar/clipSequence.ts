@@ -8,7 +8,7 @@ import { flipsPunchClip } from './rules/pose';
 const defaultFps = 19;
 
 export interface ClipSequence {
-  frames: string[];
+  frames: readonly string[];
   fps: number;
   mirrored: boolean;
   playbackMode: 'cyclic' | 'one-shot';
@@ -57,6 +57,34 @@ export function clipSequence(pack: BodyPackage, request: ClipRequest): ClipSeque
   if (count !== undefined && count < sequence.frames.length)
     sequence.frames = sequence.frames.slice(0, count);
   return sequence;
+}
+
+/**
+ * One body's clips, kept by key for the request they were made for: a walker turns and stops several times
+ * a second, and each change would build its clip's frame list again.
+ */
+export class ClipSequences {
+  private readonly byKey = new Map<string, { request: ClipRequest; sequence: ClipSequence }>();
+
+  constructor(private readonly pack: BodyPackage) {}
+
+  of(request: ClipRequest): ClipSequence {
+    const known = this.byKey.get(request.key);
+    if (known && sameRequest(known.request, request)) return known.sequence;
+    const sequence = clipSequence(this.pack, request);
+    this.byKey.set(request.key, { request, sequence });
+    return sequence;
+  }
+}
+
+function sameRequest(a: ClipRequest, b: ClipRequest): boolean {
+  return (
+    a.mirrored === b.mirrored &&
+    a.allowIdleFallback === b.allowIdleFallback &&
+    a.avatarId === b.avatarId &&
+    a.manifest === b.manifest &&
+    a.declaredFrames === b.declaredFrames
+  );
 }
 
 /** A layered punch ends on the same frame held several times: it plays that frame once. */

@@ -51,7 +51,7 @@ function scene(col: number, row: number) {
   ) => {
     node.update(at(toCol, toRow), projection, stepMs, []);
     for (let i = 0; i < 20; i++) node.tick(50, view.top);
-    depth.update([node], view);
+    depth.update(new Map([[node.actor.id, node]]), view);
   };
   return { node, walkTo };
 }

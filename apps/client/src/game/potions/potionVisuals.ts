@@ -239,8 +239,17 @@ export function actorPotionVisual(
   isOwn: boolean,
 ): PotionVisual {
   if (state.effects.length === 0 && state.teleports.length === 0) return neutralPotionVisual;
-  const effect = state.effects.find((e) => e.targetId === actorId);
-  const teleport = state.teleports.find((t) => t.targetId === actorId);
+  const effect = entryFor(state.effects, actorId);
+  const teleport = entryFor(state.teleports, actorId);
   if (!effect && !teleport) return neutralPotionVisual;
   return combinePotionVisuals({ effect, teleport, now, isOwn });
+}
+
+/** The entry aimed at the actor, found without a callback: every actor asks every frame while one plays. */
+function entryFor<T extends { readonly targetId: string }>(
+  entries: readonly T[],
+  actorId: string,
+): T | undefined {
+  for (const entry of entries) if (entry.targetId === actorId) return entry;
+  return undefined;
 }

@@ -81,8 +81,9 @@ export class ActorDepth {
   }
 
   /** One frame, after the actors moved. */
-  update(actors: Iterable<ActorNode>, view: WorldView): void {
-    for (const node of actors) {
+  update(actors: ReadonlyMap<string, ActorNode>, view: WorldView): void {
+    // The map's own values loop: an iterator handed in from the caller makes a result record per actor.
+    for (const node of actors.values()) {
       const { x, y } = node;
       node.offScreen = !actorInView(x, y, view);
       node.farOffScreen = !actorInView(x, y, view, actorReachBox);

@@ -639,7 +639,7 @@ export class RoomScene {
     }
     const storyState = this.options.story?.()?.advance(now);
     if (storyState) this.story?.update(storyState, deltaMs, this.ownFeet(), now);
-    this.depth.update(this.actors.values(), view);
+    this.depth.update(this.actors, view);
     this.diagnostics.noteDrawn(this.actors);
     this.plates.flush();
     this.frameTimes.noteUpdate(performance.now() - started);

@@ -146,18 +146,22 @@ export class TrailResampler {
       return noPoints;
     }
     const { points, records } = this;
-    points.length = 0;
+    let count = 0;
     let along = spacing - this.carried;
     while (c >= spacing) {
       const t = d > 0 ? along / d : 1;
-      const point = records[points.length] ?? { x: 0, y: 0 };
-      records[points.length] = point;
+      const point = records[count] ?? { x: 0, y: 0 };
+      records[count] = point;
       point.x = lastX + (x - lastX) * t;
       point.y = lastY + (y - lastY) * t;
-      points.push(point);
+      points[count] = point;
+      count += 1;
       along += spacing;
       c -= spacing;
     }
+    // Shortened to at least one point, never emptied: an array set to length 0 lets go of its storage, and
+    // every walker's next point would make it anew.
+    points.length = count;
     this.carried = c;
     return points;
   }

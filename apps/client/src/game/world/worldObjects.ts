@@ -36,6 +36,8 @@ class KeyedStore<T> {
 
   /** Drops what has ended by `now` and returns what is left. */
   advance(now: number, endsAt: (item: T) => number): readonly T[] {
+    // Every frame asks: an empty store makes no iterator.
+    if (this.items.size === 0) return this.list;
     let changed = false;
     for (const [key, item] of this.items)
       if (endsAt(item) <= now) {
@@ -58,6 +60,10 @@ export function emojiShownFrom(event: EmojiShownEvent, now: number): EmojiShownE
   if (event.endsAt <= now) return null;
   return event.startedAt > now ? { ...event, startedAt: now } : event;
 }
+
+// Made once: the frame loop advances the stores every frame.
+const emojiEnd = (e: EmojiShownEvent): number => e.endsAt;
+const graffitiEnd = (g: Graffiti): number => g.expiresAt;
 
 /** Emoji shown over actors, one per actor, until they end. */
 export class EmojiDisplayStore {
@@ -83,7 +89,7 @@ export class EmojiDisplayStore {
   }
 
   advance(now: number): readonly EmojiShownEvent[] {
-    return this.store.advance(now, (e) => e.endsAt);
+    return this.store.advance(now, emojiEnd);
   }
 
   clear(): void {
@@ -131,7 +137,7 @@ export class GraffitiStore {
   }
 
   advance(now: number): readonly Graffiti[] {
-    return this.store.advance(now, (g) => g.expiresAt);
+    return this.store.advance(now, graffitiEnd);
   }
 
   clear(): void {

@@ -191,7 +191,7 @@ describe('the story world layer', () => {
       };
       // Drawing sorts the root by zIndex.
       const frame = (view = everywhere) => {
-        depth.update([node as unknown as ActorNode], view);
+        depth.update(new Map([['walker', node as unknown as ActorNode]]), view);
         roots.depth.sortChildren();
       };
       return { node, walkTo, frame };
