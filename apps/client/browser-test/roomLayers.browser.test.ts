@@ -66,7 +66,7 @@ describe('the room layers', () => {
       );
       session.world.walkTo(far[0]!);
     });
-    await waitForNode(a.page, 'trailParticle');
+    await waitForNode(a.page, 'trailParticles');
 
     // An emoji from the tray shows over the player's own head.
     await tap(a, '[data-hud-control="emotes"]');

@@ -1,5 +1,5 @@
 import type { EmojiShownEvent, RoomProjection } from '@zerbalo/shared';
-import { Container, Sprite, type Texture } from 'pixi.js';
+import { Container, Particle, ParticleContainer, Sprite, Texture } from 'pixi.js';
 import { cosmeticArt, emojiStrip, graffitiArt, trailStrip } from '../../lobby/design/artPaths';
 import { logger } from '../../services/logger/logger';
 import {
@@ -57,8 +57,10 @@ interface Bubble {
   sprite: Sprite | null;
 }
 
-interface Particle {
-  sprite: Sprite;
+interface TrailParticle {
+  dot: Particle;
+  /** The layer of its art it is drawn in while it lives. */
+  layer: ParticleContainer;
   art: CosmeticArt;
   /** Its walker's tracker at its birth: a walker that left and came back counts only its new particles. */
   tracker: TrailTracker;
@@ -96,8 +98,12 @@ function artSource(kind: ArtKind, key: string): ArtSource | null {
 export class CosmeticsFloor {
   readonly floor = new Container({ label: 'cosmeticsFloor' });
   private readonly graffitiLayer = new Container({ label: 'floorGraffitiLayer', sortableChildren: true });
-  // Its own render group: particles come and go every frame and rebuild only this layer's draw list.
-  private readonly trailLayer = new Container({ label: 'floorTrailLayer', isRenderGroup: true });
+  private readonly trailLayer = new Container({ label: 'floorTrailLayer' });
+  /**
+   * Per trail art, its live particles drawn as one quad list (a strip's frames share one texture): a
+   * particle's fade, rise and frame are written into the list every frame, with no node to update.
+   */
+  private readonly trailArtLayers = new Map<CosmeticArt, ParticleContainer>();
   /** Per kind, keyed by its key: a look-up of every actor's trail each frame builds no key text. */
   private readonly art: Record<ArtKind, Map<string, CosmeticArt | 'loading'>> = {
     emoji: new Map(),
@@ -111,11 +117,11 @@ export class CosmeticsFloor {
   private readonly drawnDecals = new Set<string>();
   private readonly bubbles = new Map<string, Bubble>();
   private readonly trails = new Map<string, TrailTracker>();
-  private readonly particles: Particle[] = [];
+  private readonly particles: TrailParticle[] = [];
   /** One pose record for every particle of the frame. */
   private readonly pose: TrailParticlePose = { frame: 0, alpha: 0, rise: 0 };
-  /** Particles that lived out, sprite and record kept for the next spawn. */
-  private readonly pool: Particle[] = [];
+  /** Particles that lived out, kept for the next spawn. */
+  private readonly pool: TrailParticle[] = [];
   private spawned = 0;
   private destroyed = false;
 
@@ -172,18 +178,17 @@ export class CosmeticsFloor {
         this.pose,
       );
       if (!pose) {
-        // Faded and shrunk to a point rather than hidden: a visibility change rebuilds the layer's draw list.
-        particle.sprite.alpha = 0;
-        particle.sprite.scale.set(0);
+        leaveLayer(particle);
         this.pool.push(particle);
         this.particles[i] = this.particles[this.particles.length - 1]!;
         this.particles.pop();
         particle.tracker.live -= 1;
         continue;
       }
-      particle.sprite.texture = particle.art.frames[pose.frame]!;
-      particle.sprite.alpha = pose.alpha;
-      particle.sprite.y = particle.baseY - pose.rise;
+      const dot = particle.dot;
+      dot.texture = particle.art.frames[pose.frame]!;
+      dot.alpha = pose.alpha;
+      dot.y = particle.baseY - pose.rise;
     }
   }
 
@@ -208,6 +213,7 @@ export class CosmeticsFloor {
     this.decals.clear();
     this.particles.length = 0;
     this.pool.length = 0;
+    this.trailArtLayers.clear();
     this.trails.clear();
     this.floor.destroy({ children: true });
   }
@@ -284,30 +290,43 @@ export class CosmeticsFloor {
       this.trailsSpawned.add(trailKey);
       logger.info('trail.first_particle', { trailKey, actorId }, 'success');
     }
-    for (let i = points.length - allowed; i < points.length; i++) {
+    const layer = allowed > 0 ? this.trailArtLayer(art) : null;
+    for (let i = points.length - allowed; layer && i < points.length; i++) {
       const point = points[i]!;
-      const particle = this.pool.pop() ?? this.newParticle(art, tracker);
+      const particle = this.pool.pop() ?? { dot: newDot(), layer, art, tracker, bornAt: 0, baseY: 0 };
+      particle.layer = layer;
       particle.art = art;
       particle.tracker = tracker;
       particle.bornAt = now;
       particle.baseY = point.y;
-      const sprite = particle.sprite;
-      sprite.texture = art.frames[0]!;
-      sprite.alpha = 0.9;
-      sprite.scale.set((input.tileHalfWidth * 1.4) / art.frameWidth);
-      sprite.rotation = trailTilt(this.spawned);
-      sprite.position.set(point.x, point.y);
+      const dot = particle.dot;
+      dot.texture = art.frames[0]!;
+      dot.alpha = 0.9;
+      dot.scaleX = dot.scaleY = (input.tileHalfWidth * 1.4) / art.frameWidth;
+      dot.rotation = trailTilt(this.spawned);
+      dot.x = point.x;
+      dot.y = point.y;
+      // Drawn over the older ones.
+      layer.particleChildren.push(dot);
+      layer.update();
       this.spawned += 1;
       this.particles.push(particle);
       tracker.live += 1;
     }
   }
 
-  private newParticle(art: CosmeticArt, tracker: TrailTracker): Particle {
-    const sprite = new Sprite({ label: 'trailParticle', anchor: 0.5 });
-    sprite.eventMode = 'none';
-    this.trailLayer.addChild(sprite);
-    return { sprite, art, tracker, bornAt: 0, baseY: 0 };
+  private trailArtLayer(art: CosmeticArt): ParticleContainer {
+    let layer = this.trailArtLayers.get(art);
+    if (!layer) {
+      layer = new ParticleContainer({
+        label: 'trailParticles',
+        texture: art.frames[0]!,
+        dynamicProperties: { vertex: true, position: true, rotation: true, uvs: true, color: true },
+      });
+      this.trailArtLayers.set(art, layer);
+      this.trailLayer.addChild(layer);
+    }
+    return layer;
   }
 
   /** The key's art when it is ready; otherwise starts its load, unless it has none or is backing off. */
@@ -346,4 +365,19 @@ export class CosmeticsFloor {
     );
     return null;
   }
+}
+
+function newDot(): Particle {
+  return new Particle({ texture: Texture.EMPTY, anchorX: 0.5, anchorY: 0.5 });
+}
+
+/** Takes a lived-out particle out of its layer, the others keeping their order and no list made. */
+function leaveLayer(particle: TrailParticle): void {
+  const { layer, dot } = particle;
+  const list = layer.particleChildren;
+  const at = list.indexOf(dot);
+  if (at < 0) return;
+  for (let i = at; i < list.length - 1; i++) list[i] = list[i + 1]!;
+  list.length -= 1;
+  layer.update();
 }
