@@ -396,13 +396,13 @@ export class ActorNode {
   }
 
   /** One frame: glide, walk or stand, and keep the plate over the head. */
-  tick(deltaMs: number, visibleTopY: number): void {
+  tick(deltaMs: number, visibleTopY: number, now = performance.now()): void {
     const motion = this.motion;
     motion.advance(deltaMs);
     this.place(motion.point);
     if (this.avatar) {
       this.avatar.setAnimation(motion.heading ?? this.actor.direction, motion.moving);
-      this.avatar.tick(deltaMs, performance.now(), this.feetY, visibleTopY);
+      this.avatar.tick(deltaMs, now, this.feetY, visibleTopY);
       this.picture?.sync();
       // The aura rises and leaves with an avatar sent flying.
       if (this.auraHosts.length > 0)

@@ -605,7 +605,8 @@ export class RoomScene {
     if (gap) this.options.onTickerGap?.(this.diagnostics.noteGap(gap, started));
     this.lastFrameAt = started;
     this.tickCount += 1;
-    for (const node of this.actors.values()) node.tick(deltaMs, this.camera.visibleTopY);
+    // One clock for the frame's actors, read once.
+    for (const node of this.actors.values()) node.tick(deltaMs, this.camera.visibleTopY, started);
     this.ambience?.update(deltaMs);
     this.seasonAmbience?.update(deltaMs);
     this.npcClockMs += deltaMs;
