@@ -5,6 +5,7 @@ import {
   boxInView,
   type DepthBox,
   type DepthItem,
+  DepthRecord,
   DepthResort,
   placeActorDepthItem,
   placeBoxedDepthItem,
@@ -90,8 +91,7 @@ export class ActorDepth {
     }
     const children = this.root.children;
     const items = this.items;
-    for (let i = items.length; i < children.length; i++)
-      items.push({ depth: 0, left: 0, right: 0, top: 0, bottom: 0 });
+    for (let i = items.length; i < children.length; i++) items.push(new DepthRecord());
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
       const node = this.actorOfRoot.get(child);

@@ -3,7 +3,7 @@ import { type Container, Graphics } from 'pixi.js';
 import { avatarScale } from '../../avatar/AvatarRenderer';
 import type { PotionEffectStore } from '../potions/PotionEffectStore';
 import { actorPotionVisual, neutralPotionVisual } from '../potions/potionVisuals';
-import { projectTile } from '../world/geometry';
+import { MovingPoint, projectTile } from '../world/geometry';
 import type { ActorNode } from './ActorNode';
 import { PotionAnimationLoader } from './PotionAnimationLoader';
 import { PotionLayer, type PotionSyncContext } from './PotionLayer';
@@ -40,8 +40,8 @@ export class PotionStage {
   private readonly touched = new Set<string>();
   private readonly rings = new Map<string, Graphics>();
   private readonly context: PotionSyncContext;
-  private readonly feet = { x: 0, y: 0 };
-  private readonly pinPoint = { x: 0, y: 0 };
+  private readonly feet = new MovingPoint();
+  private readonly pinPoint = new MovingPoint();
 
   constructor(
     root: Container,

@@ -6,6 +6,7 @@ import {
   roomDiagnostics,
   type TickerGapRecord,
 } from '../diagnostics/roomDiagnostics';
+import { MovingPoint } from '../world/geometry';
 import { coconutDiagnosticsOverlay } from './coconutDiagnosticsOverlay';
 
 /** The ticker gaps a generation keeps for diagnostics. */
@@ -53,7 +54,7 @@ export class RenderDiagnostics {
       point.x = node.x;
       point.y = node.y;
     } else {
-      this.drawn.set(id, { x: node.x, y: node.y });
+      this.drawn.set(id, new MovingPoint(node.x, node.y));
       this.added = true;
     }
   };

@@ -1,5 +1,5 @@
 import type { Direction, TileHalfSize } from '@zerbalo/shared';
-import { directionOfScreenVector, type ScreenPoint, screenTileDistance } from './geometry';
+import { directionOfScreenVector, MovingPoint, type ScreenPoint, screenTileDistance } from './geometry';
 
 const epsilon = 0.01;
 const snapTiles = 6;
@@ -44,17 +44,17 @@ export class MotionInterpolator {
   private hysteresisRemainingMs = 0;
   /** The walk's last point while legs remain before it, else null; `finalPoint` is its one record. */
   private pendingFinalTarget: ScreenPoint | null = null;
-  private readonly finalPoint: ScreenPoint = { x: 0, y: 0 };
+  private readonly finalPoint = new MovingPoint();
   /** The next leg's end, moved in place as legs begin. */
-  private readonly legEnd: ScreenPoint = { x: 0, y: 0 };
-  private readonly legVector: ScreenPoint = { x: 0, y: 0 };
+  private readonly legEnd = new MovingPoint();
+  private readonly legVector = new MovingPoint();
   private pendingLegsRemaining = 0;
   private lastProjection: TileHalfSize | null = null;
 
   constructor(point: ScreenPoint) {
-    this.start = { ...point };
-    this.target = { ...point };
-    this.current = { ...point };
+    this.start = new MovingPoint(point.x, point.y);
+    this.target = new MovingPoint(point.x, point.y);
+    this.current = new MovingPoint(point.x, point.y);
   }
 
   get moving(): boolean {

@@ -1,5 +1,6 @@
 // Poses of the room's cosmetics (emoji bubbles, floor graffiti, trail particles), as plain numbers. One
 // pose record is reused per kind: the canvas copies it onto the sprite at once.
+import { MovingPoint } from './geometry';
 
 export interface Pose {
   scale: number;
@@ -150,7 +151,7 @@ export class TrailResampler {
     let along = spacing - this.carried;
     while (c >= spacing) {
       const t = d > 0 ? along / d : 1;
-      const point = records[count] ?? { x: 0, y: 0 };
+      const point = records[count] ?? new MovingPoint();
       records[count] = point;
       point.x = lastX + (x - lastX) * t;
       point.y = lastY + (y - lastY) * t;

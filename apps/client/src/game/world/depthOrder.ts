@@ -6,6 +6,19 @@ export interface DepthItem extends DepthBox {
   depth: number;
 }
 
+/**
+ * An item the depth pass moves in place every frame. A class rather than a literal: literals share shapes
+ * by their keys, and a `{ depth: … }` literal elsewhere holding a node makes each write of a fractional
+ * depth into any of them allocate a number box.
+ */
+export class DepthRecord implements DepthItem {
+  depth = 0;
+  left = 0;
+  right = 0;
+  top = 0;
+  bottom = 0;
+}
+
 /** A box in world pixels, or round a point when placed at one. */
 export interface DepthBox {
   left: number;

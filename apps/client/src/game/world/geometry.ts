@@ -9,6 +9,21 @@ export interface ScreenPoint {
   y: number;
 }
 
+/**
+ * A point the frame loop moves in place. A class rather than a literal: every `{ x, y }` literal of the page
+ * shares one shape, and one of them holding anything but a number makes each fractional write into any of
+ * them allocate a number box.
+ */
+export class MovingPoint implements ScreenPoint {
+  x: number;
+  y: number;
+
+  constructor(x = 0, y = 0) {
+    this.x = x;
+    this.y = y;
+  }
+}
+
 export const defaultTileHalfSizes: TileHalfSize = tileHalfSize;
 
 /** The compass direction by the signs of a vector's tile components, as [col sign + 1][row sign + 1]. */
