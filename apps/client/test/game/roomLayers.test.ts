@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import type { EmojiShownEvent, Graffiti, ItemPickup, RoomProjection } from '@zerbalo/shared';
-import { Container, type Sprite, Texture, TextureSource } from 'pixi.js';
+import { Container, ParticleContainer, type Sprite, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { type ActorCosmeticsInput, CosmeticsFloor } from '../../src/game/scene/CosmeticsFloor';
 import { atlasFrameTexture, effectConfigOf } from '../../src/game/scene/effectAssets';
@@ -52,6 +52,17 @@ const input = (ui: Container, x: number, trail: string | null = null): ActorCosm
 const labelled = (root: Container, label: string) =>
   root.children.filter((c) => c.label === label) as Sprite[];
 
+/** The particles the floor's trail lists draw now. */
+const drawnParticles = (cosmetics: CosmeticsFloor) => {
+  let count = 0;
+  const visit = (node: Container) => {
+    if (node instanceof ParticleContainer) count += node.particleChildren.length;
+    for (const child of node.children) visit(child);
+  };
+  visit(cosmetics.floor);
+  return count;
+};
+
 describe('cosmetics floor', () => {
   it('shows an animated emoji from its strip over the plate, one frame after another, and drops it at its end', async () => {
     const { cosmetics, loads } = floor();
@@ -84,10 +95,17 @@ describe('cosmetics floor', () => {
         cosmetics.actor('a', null, input(ui, frame * 16, 'sand-puff'), frame);
       cosmetics.endFrame(30);
       expect(cosmetics.particleCount).toBe(reducedMotion ? 0 : 18);
+      expect(drawnParticles(cosmetics)).toBe(cosmetics.particleCount);
       cosmetics.actor('a', null, input(ui, 30 * 16 + 128, 'sand-puff'), 31);
       expect(cosmetics.particleCount).toBe(reducedMotion ? 0 : 18);
       cosmetics.endFrame(10_000);
       expect(cosmetics.particleCount).toBe(0);
+      expect(drawnParticles(cosmetics)).toBe(0);
+      // Lived-out particles are drawn again from the pool by the next walk.
+      for (let frame = 1; frame <= 5; frame++)
+        cosmetics.actor('a', null, input(ui, 1000 + frame * 16, 'sand-puff'), 10_000 + frame);
+      expect(drawnParticles(cosmetics)).toBe(reducedMotion ? 0 : 4);
+      expect(drawnParticles(cosmetics)).toBe(cosmetics.particleCount);
       cosmetics.destroy();
     }
   });
