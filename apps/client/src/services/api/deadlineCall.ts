@@ -1,5 +1,5 @@
 import { parseOnce } from '@zerbalo/shared';
-import type { z } from 'zod';
+import { z } from 'zod';
 import { logger } from '../logger/logger';
 import { ServerUnavailableError, tooManyAttemptsMessage } from './errors';
 import { apiRequestWithDeadline, elapsedMs, type RequestPolicy } from './request';
@@ -50,3 +50,17 @@ export const schemaOf =
   <S extends z.ZodType>(schema: S) =>
   (body: unknown): z.output<S> =>
     parseOnce(schema, body);
+
+/** A failed lenient read becomes the schema facility's error, like any answer that fails its schema. */
+export function readFailure(
+  issues: readonly { path: readonly PropertyKey[]; message?: string }[],
+): z.ZodError {
+  return new z.ZodError(
+    issues.map((issue) => ({
+      code: 'custom' as const,
+      path: [...issue.path],
+      message: issue.message ?? 'Invalid answer',
+      input: undefined,
+    })),
+  );
+}

@@ -27,9 +27,9 @@ import {
   readAchievementClaimResult,
   readMissionClaimResult,
 } from '@zerbalo/shared';
-import { z } from 'zod';
+import type { z } from 'zod';
 import { logger } from '../logger/logger';
-import { deadlineCall, limited, schemaOf } from './deadlineCall';
+import { deadlineCall, limited, readFailure, schemaOf } from './deadlineCall';
 import {
   AchievementRejectedError,
   BattlePassRejectedError,
@@ -116,20 +116,6 @@ export const passRefusal: RefusalOf = (status, bodyCode, response) => {
 const achievements = progressFamily('achievements.request', achievementRefusal);
 const missions = progressFamily('missions.request', missionRefusal);
 const pass = progressFamily('battlepass.request', passRefusal);
-
-/** A failed lenient read becomes the schema facility's error, like any answer that fails its schema. */
-export function readFailure(
-  issues: readonly { path: readonly PropertyKey[]; message?: string }[],
-): z.ZodError {
-  return new z.ZodError(
-    issues.map((issue) => ({
-      code: 'custom' as const,
-      path: [...issue.path],
-      message: issue.message ?? 'Invalid answer',
-      input: undefined,
-    })),
-  );
-}
 
 type Kept<K extends string> = { readonly [key in K]: unknown } & { readonly dropped: number };
 
