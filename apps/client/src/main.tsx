@@ -10,12 +10,15 @@ import { hasCatalog, initLocale } from './i18n';
 import { RewardFlightProvider } from './rewards/RewardFlight';
 import { installGlobalErrorHooks, logger } from './services/logger/logger';
 import { isAndroid } from './services/platform/bridge';
+import { nextTask } from './services/platform/idleWait';
 import { primeAndroidBuild } from './services/release/androidRelease';
 
 const catalogueRetryMs = 10_000;
 
 async function start(): Promise<void> {
   installGlobalErrorHooks();
+  // Evaluating the entry is long enough already: the start's first requests and log go in a task of their own.
+  await nextTask();
   // Sound is not needed for the first frame: its engine and catalogue load beside the entry.
   void import('./services/audio/soundServices').then(
     ({ initAudio, installClickSounds }) => {

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { retriedModule } from '../entry/LazyModule';
 import type { ScreenModuleKey, ScreenPropsByKey } from '../navigation/screenProps';
 import { logger } from '../services/logger/logger';
+import { nextTask } from '../services/platform/idleWait';
 import { prefetchOnce } from './prefetchOnce';
 import { loadRoomTapModules } from './roomAtTap';
 
@@ -25,9 +26,23 @@ function withAvatars<T>(load: () => Promise<T>): () => Promise<T> {
   return () => Promise.all([load(), bindAvatars()]).then(([screen]) => screen);
 }
 
+// The lobby's module graph is the largest of the start. Its biggest parts are evaluated first, each in a
+// task of its own (Pixi with the avatar renderer, then the progress calls with their answer schemas), and the
+// lobby's own modules last, so that no one task holds the page for all of it.
+const lobbyGraphSteps: readonly (() => Promise<unknown>)[] = [
+  () => import('../avatar/AvatarRenderer'),
+  () => import('../services/api/progress'),
+];
+
 /** Where each lazily loaded screen lives. */
 export const screenModules: { [K in ScreenModuleKey]: ScreenLoader<K> } = {
-  lobby: withAvatars(() => import('../lobby/LobbyScreen').then((module) => module.default)),
+  lobby: withAvatars(async () => {
+    for (const step of lobbyGraphSteps) {
+      await step();
+      await nextTask();
+    }
+    return (await import('../lobby/LobbyScreen')).default;
+  }),
   room: withAvatars(() => import('../game/RoomScreen').then((module) => module.default)),
   jumper: () => import('../minigames/jumper/JumperScreen').then((module) => module.JumperScreen),
   // The rail and the result draw the players' avatars.

@@ -4,9 +4,15 @@ import { getCatalog } from '../i18n';
 import type { discardPaletteDraft } from '../lobby/design/wardrobe/paletteRestore';
 import type { SessionRejectedError } from '../services/api/errors';
 import { logger } from '../services/logger/logger';
+import { loadInOwnTask } from '../services/platform/idleWait';
 import type { AppAction } from './appState';
 import type { ProfileApi, ProfileRoad } from './profileRoad';
 import { initialProfileState, type ProfileAction, type ProfileState, profileReducer } from './profileState';
+
+// The road and its requests load with the first signed-in player, not with the entry.
+const loadRoadModules = loadInOwnTask(() =>
+  Promise.all([import('./profileRoad'), import('../services/api/economy')]),
+);
 
 export interface AvatarProfileInputs {
   session: { userId: string; accessToken: string } | null;
@@ -36,29 +42,27 @@ export function useAvatarProfile(inputs: AvatarProfileInputs) {
     setState(store.current);
   }, []);
 
-  // The road and its requests load with the first signed-in player, not with the entry.
   const road = useMemo(() => {
     let made: Promise<ProfileRoad> | null = null;
     const injected = inputs.api;
     return () => {
-      made ??= Promise.all([import('./profileRoad'), import('../services/api/economy')]).then(
-        ([{ createProfileRoad }, economy]) =>
-          createProfileRoad({
-            api: injected ?? { fetch: economy.fetchAvatarProfile, save: economy.saveAvatarProfile },
-            profile: apply,
-            profileState: () => store.current,
-            app: (action) => live.current.dispatch(action),
-            currentRoad: () => live.current.currentRoad(),
-            lobbyError: () => live.current.lobbyError,
-            session: () => live.current.session,
-            handleSessionRefusal: (error) => live.current.handleSessionRefusal(error),
-            endSession: (error) => live.current.endSession(error),
-            catalog: getCatalog,
-            catalogEntries: () => import('./catalogEntries').then((module) => module.catalogEntryCount),
-            log: logger,
-            onSaved: () =>
-              void import('../services/audio/soundServices').then(({ playSound }) => playSound('ui.equip')),
-          }),
+      made ??= loadRoadModules().then(([{ createProfileRoad }, economy]) =>
+        createProfileRoad({
+          api: injected ?? { fetch: economy.fetchAvatarProfile, save: economy.saveAvatarProfile },
+          profile: apply,
+          profileState: () => store.current,
+          app: (action) => live.current.dispatch(action),
+          currentRoad: () => live.current.currentRoad(),
+          lobbyError: () => live.current.lobbyError,
+          session: () => live.current.session,
+          handleSessionRefusal: (error) => live.current.handleSessionRefusal(error),
+          endSession: (error) => live.current.endSession(error),
+          catalog: getCatalog,
+          catalogEntries: () => import('./catalogEntries').then((module) => module.catalogEntryCount),
+          log: logger,
+          onSaved: () =>
+            void import('../services/audio/soundServices').then(({ playSound }) => playSound('ui.equip')),
+        }),
       );
       return made;
     };

@@ -11,9 +11,9 @@ import { webglCanvasSize, webglContextAttributes, webglContextKinds } from './ru
 
 // Pixi's own start first makes a throwaway WebGL context only to ask whether WebGL works, and the first
 // context of a page is the dearest call of the start (over a second on a slow phone, all of it blocking).
-// That call, the context's first asks for its extensions and the renderer's start each get a task of their
-// own, apart from whatever task asked for a stage (a screen's effects, most often), so that no one task
-// holds them all.
+// That call, the context's first asks for its extensions, the renderer's start and what the caller then
+// builds on it each get a task of their own, apart from whatever task asked for a stage (a screen's effects,
+// most often), so that no one task holds them all.
 // The stages here want WebGL anyway: they start its renderer at once, and only a page where that fails
 // goes through Pixi's detection (WebGPU or canvas).
 //
@@ -47,6 +47,8 @@ export async function startWebGLApplication(
   }
   app.renderer = renderer;
   for (const plugin of Application._plugins) plugin.init.call(app, options);
+  // What the caller draws on the new renderer (its scene, its first textures) goes in a task of its own too.
+  await nextTask();
 }
 
 /** `options` with a context made here and the precision read from it; unchanged where none can be made. */

@@ -2,6 +2,7 @@ import type { Appeal, ModerationStatus } from '@zerbalo/shared';
 import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { lazyInOwnTask } from '../entry/LazyModule';
 import { secureStorageItem } from '../services/assets/secureStorage';
+import { loadInOwnTask } from '../services/platform/idleWait';
 import {
   createModerationStore,
   inertModerationStore,
@@ -24,7 +25,7 @@ const ModerationDialogHost = lazyInOwnTask(() =>
 );
 
 // The requests and their schemas load with the first status read, beside the entry.
-const moderationCalls = () => import('../services/api/moderation');
+const moderationCalls = loadInOwnTask(() => import('../services/api/moderation'));
 
 export const acknowledgedKey = (userId: string) => `zerbalo.moderation.acknowledged.${userId}`;
 

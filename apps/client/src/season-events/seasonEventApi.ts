@@ -7,8 +7,9 @@ import {
   seasonEventPath,
 } from '@zerbalo/shared';
 import type { TextCatalog } from '../i18n/catalogType';
+import { readFailure } from '../services/api/deadlineCall';
 import { SeasonEventRejectedError, tooManyAttemptsMessage } from '../services/api/errors';
-import { readFailure, retryAfterMs, seasonEventRequest } from '../services/api/progress';
+import { retryAfterMs, seasonEventRequest } from '../services/api/progress';
 import { jsonPost, requireRequestId, withSignal } from '../services/api/request';
 import { logger } from '../services/logger/logger';
 

@@ -4,11 +4,12 @@ import { useLocale } from '../i18n/useLocale';
 import { isAbortError } from '../services/api/retry';
 import { StoryNotAvailableError } from '../services/api/storyErrors';
 import { logger } from '../services/logger/logger';
+import { loadInOwnTask } from '../services/platform/idleWait';
 import type { StoryClient } from './storyContext';
 import { currentStoryStep, trackerOf } from './storyProgress';
 
 // The story's requests and schemas load beside the entry, not in it: the first read waits for them.
-const loadStoryApi = () => import('../services/api/story');
+const loadStoryApi = loadInOwnTask(() => import('../services/api/story'));
 
 type StoryApi = typeof import('../services/api/story');
 

@@ -9,7 +9,7 @@ import {
   restartIntro,
   saveIntroProgress,
   skipIntro,
-} from '../services/api/progress';
+} from '../services/api/tutorial';
 import { type SecureStorageSlot, secureStorageItem } from '../services/assets/secureStorage';
 import { logger } from '../services/logger/logger';
 import {

@@ -13,6 +13,7 @@ import { lazyInOwnTask } from '../entry/LazyModule';
 import type { VoiceStatus, VoiceToken } from '../services/api/voice';
 import type { SecureStorageSlot } from '../services/assets/secureStorage';
 import type { SubscribeLifecycle } from '../services/lifecycle/lifecycle';
+import { loadInOwnTask } from '../services/platform/idleWait';
 import type { VoiceDialogHandlers } from './VoiceDialogs';
 import type { VoiceMicProblem } from './voiceEngineState';
 import type { VoiceEnableStep, VoiceKind, VoicePrefsStore, VoiceScope, VoiceTier } from './voicePreferences';
@@ -65,9 +66,9 @@ export interface VoiceProviderProps {
 }
 
 // The voice calls, their contracts and the stored wishes load after the first screen, outside the entry chunk.
-const voiceCalls = () => import('../services/api/voice');
-const voiceRules = () => import('./voicePreferences');
-const providerRules = () => import('./voiceProviderRules');
+const voiceCalls = loadInOwnTask(() => import('../services/api/voice'));
+const voiceRules = loadInOwnTask(() => import('./voicePreferences'));
+const providerRules = loadInOwnTask(() => import('./voiceProviderRules'));
 
 function restApi(accessToken: string | null): VoiceApi {
   const token = accessToken ?? '';

@@ -4,9 +4,11 @@ import { json } from './support/httpServer';
 
 const host = withApiHost();
 let progress: typeof import('../../src/services/api/progress');
+let tutorial: typeof import('../../src/services/api/tutorial');
 
 beforeAll(async () => {
   progress = await import('../../src/services/api/progress');
+  tutorial = await import('../../src/services/api/tutorial');
 });
 
 const { calls } = host;
@@ -83,7 +85,7 @@ describe('progress refusals', () => {
     ],
     [
       'tutorial 429',
-      () => progress.fetchTutorial('tok'),
+      () => tutorial.fetchTutorial('tok'),
       json(429, {}),
       { name: 'TutorialRejectedError', code: 'TOO_MANY_ATTEMPTS' },
     ],

@@ -2,15 +2,14 @@
 // never be able to point outside the asset tree.
 
 const assetRoot = '/assets/';
-const segmentPattern = /^[A-Za-z0-9_.-]+$/;
+// Plain segments joined by single slashes, all in one test: the tables check a few thousand paths at start.
+const plainSegments = /^\/assets\/[A-Za-z0-9_.-]+(?:\/[A-Za-z0-9_.-]+)*$/;
 
 /** True for an absolute path under "/assets/" with plain segments and no "..". */
 export function isSafeAssetPath(path: string): boolean {
-  if (!path.startsWith(assetRoot) || path.includes('..')) return false;
-  return path
-    .slice(assetRoot.length)
-    .split('/')
-    .every((segment) => segmentPattern.test(segment) && segment !== '.');
+  if (!plainSegments.test(path) || path.includes('..')) return false;
+  // With ".." refused, a "." segment can only stand between two slashes or at the end.
+  return !path.includes('/./') && !path.endsWith('/.');
 }
 
 /** Joins path segments under "/assets/"; a result outside the asset tree stops table building. */

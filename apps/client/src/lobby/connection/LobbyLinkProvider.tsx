@@ -1,14 +1,18 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { withRetry } from '../../services/api/retry';
 import { logger } from '../../services/logger/logger';
+import { loadInOwnTask } from '../../services/platform/idleWait';
 import type { LobbyLinkEngineProps, LobbyLinkInputs } from './LobbyLinkEngine';
 import { type LobbyLink, LobbyLinkContext } from './lobbyLink';
 
 export type { LobbyLinkInputs };
 
 // The socket layer stays out of the first chunk: the engine is fetched once a player is signed in.
+const importEngine = loadInOwnTask(() =>
+  import('./LobbyLinkEngine').then((module) => module.LobbyLinkEngine),
+);
 const loadEngine = () =>
-  withRetry(() => import('./LobbyLinkEngine').then((module) => module.LobbyLinkEngine), {
+  withRetry(importEngine, {
     timeoutMs: 15_000,
     attempts: 2,
     backoffMs: 750,

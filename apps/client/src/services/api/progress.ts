@@ -26,25 +26,19 @@ import {
   RoomOccupancy,
   readAchievementClaimResult,
   readMissionClaimResult,
-  TutorialCompleteResult,
-  TutorialProgress,
 } from '@zerbalo/shared';
-import { z } from 'zod';
+import type { z } from 'zod';
 import { logger } from '../logger/logger';
+import { deadlineCall, limited, readFailure, schemaOf } from './deadlineCall';
 import {
   AchievementRejectedError,
   BattlePassRejectedError,
   MailRejectedError,
   MissionRejectedError,
   NewsRejectedError,
-  ServerUnavailableError,
-  TutorialRejectedError,
-  tooManyAttemptsMessage,
 } from './errors';
 import {
   apiRequest,
-  apiRequestWithDeadline,
-  elapsedMs,
   requestFamily as family,
   jsonPost,
   type RequestPolicy,
@@ -123,20 +117,6 @@ const achievements = progressFamily('achievements.request', achievementRefusal);
 const missions = progressFamily('missions.request', missionRefusal);
 const pass = progressFamily('battlepass.request', passRefusal);
 
-/** A failed lenient read becomes the schema facility's error, like any answer that fails its schema. */
-export function readFailure(
-  issues: readonly { path: readonly PropertyKey[]; message?: string }[],
-): z.ZodError {
-  return new z.ZodError(
-    issues.map((issue) => ({
-      code: 'custom' as const,
-      path: [...issue.path],
-      message: issue.message ?? 'Invalid answer',
-      input: undefined,
-    })),
-  );
-}
-
 type Kept<K extends string> = { readonly [key in K]: unknown } & { readonly dropped: number };
 
 /** Runs a lenient reader, logs the rows it dropped, and returns the kept value under `key`. */
@@ -154,32 +134,6 @@ function lenient<K extends string, R extends Kept<K>>(
     }
     return result.value[key];
   };
-}
-
-/** One call under the request deadline: a deadline, a lost host and a refused answer each log how it failed. */
-async function deadlineCall<T>(
-  policy: RequestPolicy,
-  accessToken: string,
-  path: string,
-  init: RequestInit,
-  read: (body: unknown) => T,
-): Promise<T> {
-  const startedAt = performance.now();
-  let body: unknown;
-  try {
-    body = await apiRequestWithDeadline(policy, accessToken, path, init);
-  } catch (error) {
-    if (error instanceof ServerUnavailableError && error.cause !== undefined) {
-      logger.warn(policy.logKey, { path, durationMs: elapsedMs(startedAt), networkError: true }, 'failure');
-    }
-    throw error;
-  }
-  try {
-    return read(body);
-  } catch (error) {
-    logger.warn(policy.logKey, { path, durationMs: elapsedMs(startedAt), parseError: true }, 'failure');
-    throw error;
-  }
 }
 
 const id = (value: string) => encodeURIComponent(value);
@@ -300,18 +254,6 @@ export function seasonEventRequest<T>(
   return deadlineCall(progressFamily('season-events.request', refusalOf), accessToken, path, init, parse);
 }
 
-const limited = (
-  make: (code: string, message: string) => Error,
-  table: Readonly<Record<number, [string, string]>>,
-) =>
-  ((status, code) => {
-    if (status === 429) return make('TOO_MANY_ATTEMPTS', tooManyAttemptsMessage);
-    const row = table[status];
-    if (!row) return null;
-    const [refusedCode, message] = row;
-    return refusedCode === 'BALANCE_LIMIT' && code !== 'BALANCE_LIMIT' ? null : make(refusedCode, message);
-  }) satisfies RefusalOf;
-
 const mail = family(
   'mail.request',
   'Mail request failed.',
@@ -328,20 +270,7 @@ const news = family(
     400: ['INVALID_REQUEST', 'This news request is not valid.'],
   }),
 );
-const tutorial = family(
-  'tutorial.request',
-  'Tutorial request failed.',
-  limited((code, message) => new TutorialRejectedError(code, message), {
-    400: ['INVALID_REQUEST', 'This tutorial request is not valid.'],
-  }),
-);
-
 const ranking = family('ranking.request', 'Ranking request failed.');
-
-const schemaOf =
-  <S extends z.ZodType>(schema: S) =>
-  (body: unknown): z.output<S> =>
-    parseOnce(schema, body);
 
 export const fetchMail = (accessToken: string, signal?: AbortSignal) =>
   deadlineCall(mail, accessToken, '/mail', withSignal({}, signal), schemaOf(Inbox));
@@ -399,30 +328,6 @@ export function fetchNews(accessToken: string, signal?: AbortSignal, locale?: st
 
 export const markNewsSeen = (accessToken: string, upTo: string, signal?: AbortSignal) =>
   deadlineCall(news, accessToken, '/news/seen', jsonPost({ upTo }, signal), schemaOf(NewsSeenResult));
-
-const tutorialCall = (accessToken: string, path: string, init: RequestInit) =>
-  deadlineCall(tutorial, accessToken, path, init, schemaOf(TutorialProgress));
-
-export const fetchTutorial = (accessToken: string, signal?: AbortSignal) =>
-  tutorialCall(accessToken, '/tutorial', withSignal({}, signal));
-export const markHintsSeen = (accessToken: string, keys: readonly string[], signal?: AbortSignal) =>
-  tutorialCall(accessToken, '/tutorial/hints', jsonPost({ keys }, signal));
-export const markDiaryRead = (accessToken: string, keys: readonly string[], signal?: AbortSignal) =>
-  tutorialCall(accessToken, '/tutorial/diary', jsonPost({ keys }, signal));
-export const saveIntroProgress = (accessToken: string, step: string, signal?: AbortSignal) =>
-  tutorialCall(accessToken, '/tutorial/intro/progress', jsonPost({ step }, signal));
-export const completeIntro = (accessToken: string, signal?: AbortSignal) =>
-  deadlineCall(
-    tutorial,
-    accessToken,
-    '/tutorial/intro/complete',
-    withSignal({ method: 'POST' }, signal),
-    schemaOf(TutorialCompleteResult),
-  );
-export const skipIntro = (accessToken: string, signal?: AbortSignal) =>
-  tutorialCall(accessToken, '/tutorial/intro/skip', withSignal({ method: 'POST' }, signal));
-export const restartIntro = (accessToken: string, signal?: AbortSignal) =>
-  tutorialCall(accessToken, '/tutorial/intro/restart', withSignal({ method: 'POST' }, signal));
 
 export function fetchRanking(accessToken: string, category: string, period: string, signal?: AbortSignal) {
   const path = `/rankings?${new URLSearchParams({ category, period }).toString()}`;

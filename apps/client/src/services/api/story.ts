@@ -10,7 +10,7 @@ import {
   storyMemoryPath,
   storyStepActionPath,
 } from '@zerbalo/shared';
-import { readFailure } from './progress';
+import { readFailure } from './deadlineCall';
 import { apiRequestWithDeadline, jsonPost, type RequestPolicy, withSignal } from './request';
 import { retryAfterSeconds } from './retryAfter';
 import { StoryNotAvailableError, StoryRefusedError } from './storyErrors';

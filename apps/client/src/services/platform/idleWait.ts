@@ -27,3 +27,21 @@ export function nextTask(): Promise<void> {
     port2.postMessage(null);
   });
 }
+
+/**
+ * A module's loader whose first import starts in a task of its own, so that a dynamic import's preload links
+ * (one per chunk it needs) do not lengthen the task that asked, where other effects start their own. Later
+ * calls share that load; a failed one is not kept, so the next call imports again.
+ */
+export function loadInOwnTask<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= nextTask()
+      .then(load)
+      .catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+    return loading;
+  };
+}
