@@ -85,7 +85,7 @@ try {
   const drawnArt = () =>
     page.evaluate(() => {
       const drawn = { units: 0, art: 0 };
-      const stack = [window.__zerbaloRoom?.scene()?.sceneGraph()];
+      const stack = [window.__zerbaloRoom?.scene()?.probe.sceneGraph()];
       while (stack.length > 0) {
         const node = stack.pop();
         if (!node) continue;

@@ -64,18 +64,6 @@ const account = host.store.create({
 const token = host.sessions.issue(account).accessToken;
 const browser = await launchChromium({ gpuCompositing: true, everyFrame: true });
 
-/** What the scene tells of its figure pictures, where it draws them. */
-type FigureStats = {
-  actors: number;
-  baked: number;
-  atlasBytes: number;
-  bakes: number;
-  plateBytes?: number;
-  plateBakes?: number;
-  frames?: number;
-  depthSorts?: number;
-};
-
 /** Display objects the frame handles for the actors (their plates included) and in the whole stage. */
 function countObjects(): { actors: number; actorObjects: number; all: number; labels: string } {
   type Node = { children: Node[]; isCachedAsTexture?: boolean; label: string };
@@ -306,11 +294,7 @@ try {
     }, benchRoom);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.waitForTimeout(3000);
-  const readStats = () =>
-    page.evaluate(() => {
-      const scene = window.__zerbaloRoom!.scene()! as unknown as { drawStats?: () => unknown };
-      return (scene.drawStats?.() ?? null) as FigureStats | null;
-    });
+  const readStats = () => page.evaluate(() => window.__zerbaloRoom!.scene()?.probe.drawStats() ?? null);
   const before = await readStats();
   const bakesBefore = before?.bakes ?? 0;
   const started = Date.now();
@@ -322,7 +306,7 @@ try {
   const batches = await page.evaluate(countBatches);
   const stats = await readStats();
   const storyPoints = story
-    ? await page.evaluate(() => window.__zerbaloRoom!.scene()!.storyInfo().length)
+    ? await page.evaluate(() => window.__zerbaloRoom!.scene()!.probe.storyInfo().length)
     : 0;
   console.log(
     `${objects.actors} actors${islandUnits > 0 ? ` and ${islandUnits} island decorations` : ''}${potions ? ' under potions' : ''}${story ? ` with a story layer (${storyPoints} arrows and objects drawn)` : ''} in the ${benchRoom} room (60 x 60), CPU 4x slower, ${room.frames.length} frames in ${frameRuns} runs`,

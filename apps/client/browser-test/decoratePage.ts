@@ -19,7 +19,7 @@ export async function pendingOf(page: Page) {
 /** The room camera's stage scale and position, read through the development handle. */
 export const cameraOf = (page: Page) =>
   page.evaluate(() => {
-    const view = window.__zerbaloRoom?.scene()?.view;
+    const view = window.__zerbaloRoom?.scene()?.probe.view;
     return view ? { scale: view.scale, x: view.x, y: view.y } : null;
   });
 
@@ -30,7 +30,7 @@ export const cameraOf = (page: Page) =>
 export async function settledPending(page: Page) {
   await page.waitForFunction(
     () => {
-      const view = window.__zerbaloRoom?.scene()?.view;
+      const view = window.__zerbaloRoom?.scene()?.probe.view;
       const key = view ? `${view.scale} ${view.x} ${view.y}` : '';
       const held = (window as { __cameraHeld?: { key: string; frames: number } }).__cameraHeld;
       const frames = held && key !== '' && held.key === key ? held.frames + 1 : 0;

@@ -26,7 +26,7 @@ const drawnArt = (page: import('playwright-core').Page) =>
         });
       else for (const child of node.children ?? []) walk(child);
     };
-    walk(window.__zerbaloRoom?.scene()?.sceneGraph());
+    walk(window.__zerbaloRoom?.scene()?.probe.sceneGraph());
     return found.sort((a, b) => (a.key < b.key ? -1 : 1));
   });
 
@@ -40,7 +40,7 @@ const labelCounts = (page: import('playwright-core').Page, prefixes: string[]) =
         if (node.label.startsWith(prefix)) counts[prefix] = (counts[prefix] ?? 0) + 1;
       for (const child of node.children ?? []) walk(child);
     };
-    walk(window.__zerbaloRoom?.scene()?.sceneGraph());
+    walk(window.__zerbaloRoom?.scene()?.probe.sceneGraph());
     return counts;
   }, prefixes);
 

@@ -60,7 +60,7 @@ const shownIsland = (page: Page) =>
       for (const child of node.children ?? []) walk(child as { label: string; children?: unknown[] });
     };
     const room = window.__zerbaloRoom;
-    walk(room?.scene()?.sceneGraph());
+    walk(room?.scene()?.probe.sceneGraph());
     const layout = room?.session.islandLayout.getSnapshot() ?? null;
     return { layout, drawn: labels.sort() };
   });

@@ -28,7 +28,7 @@ const glowDrawn = (page: Page) =>
       !!node &&
       (node.label === 'decoGlow' ||
         (node.children ?? []).some((child) => find(child as { label: string; children?: unknown[] })));
-    return find(window.__zerbaloRoom?.scene()?.sceneGraph());
+    return find(window.__zerbaloRoom?.scene()?.probe.sceneGraph());
   });
 
 describe('a story keepsake', () => {

@@ -104,9 +104,13 @@ describe('match rooms', () => {
     await a.page.waitForSelector('[data-hud-part="ring-banner"][data-kind="playing"]', {
       timeout: stateWaitMs,
     });
-    await waitInPage(a.page, (id: string) => window.__zerbaloRoom?.scene()?.clientPointOf(id) != null, b.id);
-    const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), b.id);
-    const scale = await a.page.evaluate(() => window.__zerbaloRoom!.scene()!.view!.scale);
+    await waitInPage(
+      a.page,
+      (id: string) => window.__zerbaloRoom?.scene()?.probe.clientPointOf(id) != null,
+      b.id,
+    );
+    const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.probe.clientPointOf(id), b.id);
+    const scale = await a.page.evaluate(() => window.__zerbaloRoom!.scene()!.probe.view!.scale);
     await a.page.mouse.click(point!.x, point!.y - 80 * scale);
     await a.page.waitForSelector('[data-hud-part="target-card"]', { timeout: stateWaitMs });
     await a.page.click('[data-hud-control="glove"]');

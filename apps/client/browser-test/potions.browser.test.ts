@@ -79,7 +79,7 @@ function potionSprites(page: Page): Promise<string[]> {
       if (node.label.startsWith('potion:')) found.push(node.label);
       for (const child of node.children ?? []) walk(child as { label: string; children?: unknown[] });
     };
-    walk(window.__zerbaloRoom?.scene()?.sceneGraph());
+    walk(window.__zerbaloRoom?.scene()?.probe.sceneGraph());
     return found;
   });
 }

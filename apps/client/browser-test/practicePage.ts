@@ -23,9 +23,13 @@ export async function knockOutRival(page: Page, userId: string): Promise<void> {
     userId,
   );
   expect(rival).not.toBe('');
-  await waitInPage(page, (id: string) => window.__zerbaloRoom?.scene()?.clientPointOf(id) != null, rival);
-  const point = await page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), rival);
-  const scale = await page.evaluate(() => window.__zerbaloRoom!.scene()!.view!.scale);
+  await waitInPage(
+    page,
+    (id: string) => window.__zerbaloRoom?.scene()?.probe.clientPointOf(id) != null,
+    rival,
+  );
+  const point = await page.evaluate((id) => window.__zerbaloRoom!.scene()!.probe.clientPointOf(id), rival);
+  const scale = await page.evaluate(() => window.__zerbaloRoom!.scene()!.probe.view!.scale);
   await page.touchscreen.tap(point!.x, point!.y - 80 * scale);
   await page.locator('[data-hud-part="target-card"]').waitFor({ timeout: stateWaitMs });
   await page.locator('[data-hud-control="glove"]').tap();

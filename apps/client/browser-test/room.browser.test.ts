@@ -113,7 +113,7 @@ describe('the room screen', () => {
       () =>
         window
           .__zerbaloRoom!.scene()!
-          .actorInfo()
+          .probe.actorInfo()
           .every((i) => i.hasAvatar),
       null,
     );
@@ -121,7 +121,7 @@ describe('the room screen', () => {
       Object.fromEntries(
         window
           .__zerbaloRoom!.scene()!
-          .actorInfo()
+          .probe.actorInfo()
           .map((i) => [i.id, { name: i.plate.name, gap: i.plateGap }]),
       ),
     );
@@ -134,7 +134,7 @@ describe('the room screen', () => {
       b.page.evaluate(() =>
         window
           .__zerbaloRoom!.scene()!
-          .actorInfo()
+          .probe.actorInfo()
           .map((i) => [i.id, i.hasShadow] as [string, boolean]),
       );
     // The second player's scene may take a moment to place the first one.
@@ -148,7 +148,7 @@ describe('the room screen', () => {
         (id) =>
           window
             .__zerbaloRoom!.scene()!
-            .actorInfo()
+            .probe.actorInfo()
             .find((i) => i.id === id)?.plate.flowTint ?? null,
         flowing!.id,
       );
@@ -159,7 +159,7 @@ describe('the room screen', () => {
       ([id, tint]: [string, number | null]) =>
         window
           .__zerbaloRoom!.scene()!
-          .actorInfo()
+          .probe.actorInfo()
           .find((i) => i.id === id)?.plate.flowTint !== tint,
       [flowing!.id, firstTint] as [string, number | null],
     );
@@ -208,7 +208,7 @@ describe('the room screen', () => {
       [844, 390],
     ] as const) {
       await showRoomAt(a.page, { width, height });
-      const view = await a.page.evaluate(() => window.__zerbaloRoom!.scene()!.view!);
+      const view = await a.page.evaluate(() => window.__zerbaloRoom!.scene()!.probe.view!);
       const canvas = await a.page.locator('[data-room-canvas]').boundingBox();
       expect(canvas).toMatchObject({ x: 0, y: 0, width, height });
       // The plane reaches past every edge of the screen: no band of background shows.
@@ -216,7 +216,7 @@ describe('the room screen', () => {
       expect(view.y).toBeLessThanOrEqual(0);
       expect(view.x + 1600 * view.scale).toBeGreaterThanOrEqual(width - 0.5);
       expect(view.y + 1200 * view.scale).toBeGreaterThanOrEqual(height - 0.5);
-      const me = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), a.id);
+      const me = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.probe.clientPointOf(id), a.id);
       expect(me!.x).toBeGreaterThan(0);
       expect(me!.x).toBeLessThan(width);
       expect(me!.y).toBeGreaterThan(0);
@@ -269,7 +269,7 @@ describe('the room screen', () => {
         Object.fromEntries(
           window
             .__zerbaloRoom!.scene()!
-            .actorInfo()
+            .probe.actorInfo()
             .map((i) => [i.id, i.avatarId]),
         ),
       );
@@ -281,7 +281,7 @@ describe('the room screen', () => {
     await waitInPage(
       a.page,
       (ids: string[]) => {
-        const info = window.__zerbaloRoom?.scene()?.actorInfo() ?? [];
+        const info = window.__zerbaloRoom?.scene()?.probe.actorInfo() ?? [];
         return ids.every((id) => info.find((i) => i.id === id)?.hasAvatar);
       },
       dressed.map((p) => p.id),
@@ -292,7 +292,7 @@ describe('the room screen', () => {
     await waitInPage(
       a.page,
       (wanted: [string, string][]) => {
-        const info = window.__zerbaloRoom?.scene()?.actorInfo() ?? [];
+        const info = window.__zerbaloRoom?.scene()?.probe.actorInfo() ?? [];
         return wanted.every(([id, avatarId]) => info.find((i) => i.id === id)?.avatarId === avatarId);
       },
       dressed.map((p) => [p.id, wanted(p)] as [string, string]),
@@ -306,16 +306,20 @@ describe('the room screen', () => {
     const b = await player();
     await enterRoom(a, 'muelle-coral');
     await enterRoom(b, 'muelle-coral');
-    await waitInPage(a.page, (id: string) => window.__zerbaloRoom?.scene()?.clientPointOf(id) != null, b.id);
-    const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), b.id);
-    const scale = await a.page.evaluate(() => window.__zerbaloRoom!.scene()!.view!.scale);
+    await waitInPage(
+      a.page,
+      (id: string) => window.__zerbaloRoom?.scene()?.probe.clientPointOf(id) != null,
+      b.id,
+    );
+    const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.probe.clientPointOf(id), b.id);
+    const scale = await a.page.evaluate(() => window.__zerbaloRoom!.scene()!.probe.view!.scale);
     // A tap on the upper body, tiles above the feet, picks the player rather than walking there.
     await a.page.mouse.click(point!.x, point!.y - 80 * scale);
     await a.page.waitForSelector('[data-hud-part="target-card"]');
     await waitInPage(
       a.page,
       (id: string) => {
-        const info = window.__zerbaloRoom?.scene()?.actorInfo();
+        const info = window.__zerbaloRoom?.scene()?.probe.actorInfo();
         const target = info?.find((i) => i.id === id);
         return target?.plate.target && target.selected && info?.filter((i) => i.selected).length === 1;
       },
@@ -361,7 +365,7 @@ describe('the room screen', () => {
         ([actorId, end]: [string, string]) => {
           const action = window
             .__zerbaloRoom!.scene()!
-            .actorInfo()
+            .probe.actorInfo()
             .find((i) => i.id === actorId)?.action;
           return action?.endsWith(end) ? action : null;
         },
@@ -372,7 +376,7 @@ describe('the room screen', () => {
       (id: string) =>
         window.__zerbaloRoom
           ?.scene()
-          ?.actorInfo()
+          ?.probe.actorInfo()
           .some((i) => i.id === id && i.hasAvatar),
       a.id,
     );

@@ -48,8 +48,8 @@ describe('the island guide', () => {
   it('walks the player up to it, greets with its map, counts the players and travels', async () => {
     const other = await playerIn('rezivar');
     const a = await playerIn('playa-rivorov-uve', '&story=1');
-    await waitInPage(a.page, () => (window.__zerbaloRoom?.scene()?.npcInfo().length ?? 0) > 0, null);
-    const [guide] = await a.page.evaluate(() => window.__zerbaloRoom?.scene()?.npcInfo() ?? []);
+    await waitInPage(a.page, () => (window.__zerbaloRoom?.scene()?.probe.npcInfo().length ?? 0) > 0, null);
+    const [guide] = await a.page.evaluate(() => window.__zerbaloRoom?.scene()?.probe.npcInfo() ?? []);
     expect(guide?.id).toBe('rivorov-uve');
     await a.page.mouse.click(guide!.client.x, guide!.client.y);
 

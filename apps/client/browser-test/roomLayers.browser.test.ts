@@ -36,7 +36,7 @@ function waitForNode(page: Page, label: string, timeout = stateWaitMs) {
     (wanted: string) => {
       const seen = (node: SceneNodeInfo | null | undefined): boolean =>
         !!node?.visible && (node.label === wanted || (node.children ?? []).some(seen));
-      return seen(window.__zerbaloRoom?.scene()?.sceneGraph());
+      return seen(window.__zerbaloRoom?.scene()?.probe.sceneGraph());
     },
     label,
     timeout,
@@ -83,14 +83,18 @@ describe('the room layers', () => {
     await a.page.screenshot({ path: `${artifactsDir}/room-layers-villager.png` });
 
     // A coconut thrown at the other player plays its frames over the target, in both rooms.
-    await waitInPage(a.page, (id: string) => window.__zerbaloRoom?.scene()?.clientPointOf(id) != null, b.id);
-    const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.clientPointOf(id), b.id);
+    await waitInPage(
+      a.page,
+      (id: string) => window.__zerbaloRoom?.scene()?.probe.clientPointOf(id) != null,
+      b.id,
+    );
+    const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.probe.clientPointOf(id), b.id);
     await a.page.mouse.click(point!.x, point!.y - 5);
     await a.page.waitForSelector('[data-hud-part="target-card"]');
     const poseOf = (id: string) =>
       window.__zerbaloRoom
         ?.scene()
-        ?.actorInfo()
+        ?.probe.actorInfo()
         .find((actor) => actor.id === id)?.avatarPose ?? null;
     await waitInPage(a.page, poseOf, b.id);
     const before = await a.page.evaluate(poseOf, b.id);
@@ -100,7 +104,7 @@ describe('the room layers', () => {
     const squashed = ([id, sy]: [string, number]) => {
       const pose = window.__zerbaloRoom
         ?.scene()
-        ?.actorInfo()
+        ?.probe.actorInfo()
         .find((actor) => actor.id === id)?.avatarPose;
       return pose !== undefined && pose !== null && pose.sy < sy * 0.95;
     };
@@ -111,7 +115,7 @@ describe('the room layers', () => {
     await a.page.screenshot({ path: `${artifactsDir}/room-layers-phone.png` });
     await waitInPage(
       a.page,
-      (label: string) => !JSON.stringify(window.__zerbaloRoom?.scene()?.sceneGraph()).includes(label),
+      (label: string) => !JSON.stringify(window.__zerbaloRoom?.scene()?.probe.sceneGraph()).includes(label),
       '"worldEffect"',
     );
     expect(await a.page.evaluate(poseOf, b.id)).toEqual(before);

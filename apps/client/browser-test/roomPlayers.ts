@@ -64,7 +64,7 @@ export async function showRoomAt(page: Page, viewport: { width: number; height: 
   await waitInPage(
     page,
     ([w, h]: [number, number]) => {
-      const v = window.__zerbaloRoom?.scene()?.view;
+      const v = window.__zerbaloRoom?.scene()?.probe.view;
       return v?.width === w && v.height === h;
     },
     [viewport.width, viewport.height] as [number, number],

@@ -25,7 +25,7 @@ afterAll(async () => {
 type StoryPoint = { id: string; kind: string; client: { x: number; y: number } };
 
 const storyPoints = (page: Page) =>
-  page.evaluate(() => window.__zerbaloRoom?.scene()?.storyInfo() ?? []) as Promise<StoryPoint[]>;
+  page.evaluate(() => window.__zerbaloRoom?.scene()?.probe.storyInfo() ?? []) as Promise<StoryPoint[]>;
 
 async function pointOf(page: Page, kind: string, id?: string): Promise<StoryPoint> {
   let found: StoryPoint | undefined;
@@ -110,7 +110,7 @@ describe('the story in the room', () => {
 
     // After a reload the mission stays done: Marina no longer calls the player over.
     await open();
-    await waitInPage(p.page, () => window.__zerbaloRoom?.scene()?.storyInfo().length ?? 0, null);
+    await waitInPage(p.page, () => window.__zerbaloRoom?.scene()?.probe.storyInfo().length ?? 0, null);
     expect(await missionState(token)).not.toBe('active');
     const points = await storyPoints(p.page);
     expect(points.some((point) => point.kind === 'companion')).toBe(false);

@@ -66,7 +66,7 @@ async function radioPoint(page: Page): Promise<{ x: number; y: number }> {
           (id) =>
             window.__zerbaloRoom
               ?.scene()
-              ?.storyInfo()
+              ?.probe.storyInfo()
               .find((entry) => entry.id === id && entry.active)?.client ?? null,
           radio,
         );

@@ -1,7 +1,6 @@
 import { type CoconutEvent, islandRoomId, type RoomDefinition, type RoomSnapshot } from '@zerbalo/shared';
 import { Application, Assets, Container, type Graphics, Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { loadActorShadow } from '../../avatar/groundShadow';
-import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
 import { getCatalog } from '../../i18n';
 import { detectTickerGap } from '../../minigames/shared/detectTickerGap';
 import { withRetry } from '../../services/api/retry';
@@ -20,10 +19,9 @@ import { actorHeadY } from '../world/drops';
 import { projectTile } from '../world/geometry';
 import { HandledCommandRing } from '../world/MotionInterpolator';
 import type { PickupsStore } from '../world/pickups';
-import type { RoomCameraView, Viewport } from '../world/roomCamera';
 import { cueListener } from '../world/roomCues';
 import { ActorDepth } from './ActorDepth';
-import type { ActorNode, ActorNodeInfo } from './ActorNode';
+import type { ActorNode } from './ActorNode';
 import { createDebugGrid } from './DebugGrid';
 import { DepthSortedContainer } from './DepthSortedContainer';
 import type { DropsLayer, HeadPointOf } from './DropsLayer';
@@ -37,12 +35,13 @@ import { RoomActors } from './RoomActors';
 import type { RoomAmbience } from './RoomAmbience';
 import type { RoomArrowsLayer } from './RoomArrowsLayer';
 import { RoomFigures } from './RoomFigures';
+import { RoomSceneProbe } from './RoomSceneProbe';
 import { RoomTextureCache } from './RoomTextureCache';
 import { type ArtFailure, type LayerScreen, RoomWorldLayers } from './RoomWorldLayers';
 import { loadRoomLayers } from './roomLayerLoad';
 import { SceneCamera } from './SceneCamera';
 import { SceneFrameTimes } from './SceneFrameTimes';
-import type { StoryPointKind, StoryScenePort, StoryWorldLayer } from './StoryWorldLayer';
+import type { StoryScenePort, StoryWorldLayer } from './StoryWorldLayer';
 import { stackInOrder, startSceneApplication } from './sceneApplication';
 import { playNewCombatEffects } from './sceneCombatEffects';
 import {
@@ -181,6 +180,8 @@ export class RoomScene {
   private lastFrameAt = 0;
   private readonly diagnostics: RenderDiagnostics;
   readonly frameTimes = new SceneFrameTimes();
+  /** What tests, benchmarks and the debug view read of this generation. */
+  readonly probe: RoomSceneProbe;
 
   private readonly handled: HandledCommandRing;
 
@@ -227,6 +228,18 @@ export class RoomScene {
       () => this.destroyed,
     );
     if (options.room.id === islandRoomId) this.camera.followIslandRules();
+    this.probe = new RoomSceneProbe({
+      actors: this.actors,
+      camera: this.camera,
+      host: options.host,
+      figures: this.figures,
+      plates: this.plates,
+      depth: this.depth,
+      npcs: () => this.npcs,
+      story: () => this.story,
+      stage: () => (this.started && !this.destroyed ? this.app.stage : null),
+      frames: () => this.tickCount,
+    });
   }
 
   /** Ingredients lying on the room's tiles, drawn in rooms that grow them; the room's events fill it. */
@@ -436,21 +449,6 @@ export class RoomScene {
     this.options.onSelectActor?.(actorId);
   };
 
-  actorInfo(): ActorNodeInfo[] {
-    return [...this.actors.values()].map((node) => node.info());
-  }
-
-  /** The camera's stage transform and the screen it covers, for tests and debugging. */
-  get view(): (RoomCameraView & Viewport) | null {
-    return this.camera.view;
-  }
-
-  /** Where an actor's feet are drawn, in client pixels of the page. */
-  clientPointOf(actorId: string): { x: number; y: number } | null {
-    const node = this.actors.get(actorId);
-    return node ? this.camera.clientPoint(this.options.host.getBoundingClientRect(), node.position) : null;
-  }
-
   /** Where a tile's centre is drawn, in client pixels of the page. */
   clientPointOfTile(tile: { row: number; col: number }): { x: number; y: number } {
     const p = this.options.room.projection;
@@ -525,21 +523,6 @@ export class RoomScene {
     this.arrows?.refreshListed();
   }
 
-  /** The NPCs drawn, for tests and debugging: id and where a tap on each lands, in client pixels. */
-  npcInfo(): { id: string; client: { x: number; y: number } }[] {
-    const box = this.options.host.getBoundingClientRect();
-    return this.npcs.map((npc) => ({ id: npc.id, client: this.camera.clientPoint(box, npc.tapPoint) }));
-  }
-
-  /** The story's characters, companion, arrows and objects, for tests: where each stands, in client pixels. */
-  storyInfo(): { id: string; kind: StoryPointKind; client: { x: number; y: number }; active?: boolean }[] {
-    const box = this.options.host.getBoundingClientRect();
-    return (this.story?.points() ?? []).map(({ point, ...rest }) => ({
-      ...rest,
-      client: this.camera.clientPoint(box, point),
-    }));
-  }
-
   private readonly headPointOf: HeadPointOf = (actorId) => {
     const node = this.actors.get(actorId);
     return node ? { ...node.position, headY: actorHeadY(node.plateY) } : undefined;
@@ -582,11 +565,6 @@ export class RoomScene {
     const error = context.error;
     const fields = error === undefined ? context : { ...context, error: String(error) };
     logger[level](action, fields, 'failure', this.traceId);
-  }
-
-  /** The scene's node tree, for tests and the debug view of development builds. */
-  sceneGraph(): SceneNodeInfo | null {
-    return this.started && !this.destroyed ? describeSceneNode(this.app.stage) : null;
   }
 
   /** What the world layers are told of the screen, filled in place every frame. */
@@ -661,34 +639,6 @@ export class RoomScene {
     this.app.renderer.resize(viewport.width, viewport.height);
     this.camera.resize(viewport, this.ownFeet());
     this.figures.setScreenScale(this.world.scale.x * this.app.renderer.resolution);
-  }
-
-  /**
-   * The figure pictures, for the benchmarks: actors drawn as one picture, the atlas's bytes, pictures drawn;
-   * and the frames run and the depth root's sorts among them.
-   */
-  drawStats(): {
-    actors: number;
-    baked: number;
-    atlasBytes: number;
-    bakes: number;
-    plateBytes: number;
-    plateBakes: number;
-    frames: number;
-    depthSorts: number;
-  } {
-    let baked = 0;
-    for (const node of this.actors.values()) if (node.baked) baked += 1;
-    return {
-      actors: this.actors.size,
-      baked,
-      atlasBytes: this.figures.bytes,
-      bakes: this.figures.bakes,
-      plateBytes: this.plates.bytes,
-      plateBakes: this.plates.bakes,
-      frames: this.tickCount,
-      depthSorts: this.depth.sorts,
-    };
   }
 
   private ownFeet(): { x: number; y: number } | undefined {

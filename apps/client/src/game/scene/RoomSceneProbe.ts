@@ -1,0 +1,106 @@
+import type { Container } from 'pixi.js';
+import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
+import type { RoomCameraView, Viewport } from '../world/roomCamera';
+import type { ActorDepth } from './ActorDepth';
+import type { ActorNode, ActorNodeInfo } from './ActorNode';
+import type { NpcObject } from './NpcObject';
+import type { PlatePictures } from './PlatePictures';
+import type { RoomFigures } from './RoomFigures';
+import type { SceneCamera } from './SceneCamera';
+import type { StoryPointKind, StoryWorldLayer } from './StoryWorldLayer';
+
+type ClientPoint = { x: number; y: number };
+
+/** The parts of a scene generation its probe reads, each as it is when asked. */
+export interface RoomSceneParts {
+  readonly actors: ReadonlyMap<string, ActorNode>;
+  readonly camera: SceneCamera;
+  readonly host: HTMLElement;
+  readonly figures: RoomFigures;
+  readonly plates: PlatePictures;
+  readonly depth: ActorDepth;
+  npcs(): readonly NpcObject[];
+  story(): StoryWorldLayer | null;
+  /** The stage while the application runs; null before it started and once the scene ended. */
+  stage(): Container | null;
+  frames(): number;
+}
+
+/**
+ * What tests, benchmarks and the debug view read of a running room scene: where its actors, NPCs and
+ * story points are drawn on the page, its node tree and its drawing figures. Nothing here draws.
+ */
+export class RoomSceneProbe {
+  constructor(private readonly parts: RoomSceneParts) {}
+
+  actorInfo(): ActorNodeInfo[] {
+    return [...this.parts.actors.values()].map((node) => node.info());
+  }
+
+  /** The camera's stage transform and the screen it covers. */
+  get view(): (RoomCameraView & Viewport) | null {
+    return this.parts.camera.view;
+  }
+
+  /** Where an actor's feet are drawn, in client pixels of the page. */
+  clientPointOf(actorId: string): ClientPoint | null {
+    const node = this.parts.actors.get(actorId);
+    return node ? this.parts.camera.clientPoint(this.box(), node.position) : null;
+  }
+
+  /** The NPCs drawn: id and where a tap on each lands, in client pixels. */
+  npcInfo(): { id: string; client: ClientPoint }[] {
+    const box = this.box();
+    return this.parts
+      .npcs()
+      .map((npc) => ({ id: npc.id, client: this.parts.camera.clientPoint(box, npc.tapPoint) }));
+  }
+
+  /** The story's characters, companion, arrows and objects: where each stands, in client pixels. */
+  storyInfo(): { id: string; kind: StoryPointKind; client: ClientPoint; active?: boolean }[] {
+    const box = this.box();
+    return (this.parts.story()?.points() ?? []).map(({ point, ...rest }) => ({
+      ...rest,
+      client: this.parts.camera.clientPoint(box, point),
+    }));
+  }
+
+  /** The scene's node tree. */
+  sceneGraph(): SceneNodeInfo | null {
+    const stage = this.parts.stage();
+    return stage ? describeSceneNode(stage) : null;
+  }
+
+  /**
+   * The figure pictures, for the benchmarks: actors drawn as one picture, the atlas's bytes, pictures drawn;
+   * and the frames run and the depth root's sorts among them.
+   */
+  drawStats(): {
+    actors: number;
+    baked: number;
+    atlasBytes: number;
+    bakes: number;
+    plateBytes: number;
+    plateBakes: number;
+    frames: number;
+    depthSorts: number;
+  } {
+    const { actors, figures, plates, depth } = this.parts;
+    let baked = 0;
+    for (const node of actors.values()) if (node.baked) baked += 1;
+    return {
+      actors: actors.size,
+      baked,
+      atlasBytes: figures.bytes,
+      bakes: figures.bakes,
+      plateBytes: plates.bytes,
+      plateBakes: plates.bakes,
+      frames: this.parts.frames(),
+      depthSorts: depth.sorts,
+    };
+  }
+
+  private box(): DOMRect {
+    return this.parts.host.getBoundingClientRect();
+  }
+}
