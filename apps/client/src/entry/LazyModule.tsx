@@ -11,7 +11,7 @@ import {
 import { useCatalog } from '../i18n';
 import { withRetry } from '../services/api/retry';
 import { logger } from '../services/logger/logger';
-import { nextTask } from '../services/platform/idleWait';
+import { loadInOwnTask } from '../services/platform/idleWait';
 import { InitialLoadingSurface, OverlayLoadingSurface } from './LoadingSurface';
 import { makeLoadingState } from './loadingState';
 import { ModuleErrorBoundary } from './ModuleErrorBoundary';
@@ -29,10 +29,8 @@ export function retriedModule<T>(load: () => Promise<T>): () => Promise<T> {
  * about as long again.
  */
 export function lazyInOwnTask<P>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => {
-    await nextTask();
-    return { default: await load() };
-  });
+  const loadLater = loadInOwnTask(load);
+  return lazy(async () => ({ default: await loadLater() }));
 }
 
 /** Modules loaded once per page, by their loader: a dialog opened again draws at once, without a wait. */
