@@ -6,7 +6,7 @@ import { esCatalog } from '../src/i18n/catalogs/es';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
-import { waitInPage } from './roomPlayers';
+import { drawnActorPoint, waitInPage } from './roomPlayers';
 
 // Ring and Dazor Ovudo matches formed in the lobby and played by two players in their rooms, each in its
 // own browser, to the result popup: both see the same winner, and the winner its points.
@@ -104,14 +104,8 @@ describe('match rooms', () => {
     await a.page.waitForSelector('[data-hud-part="ring-banner"][data-kind="playing"]', {
       timeout: stateWaitMs,
     });
-    await waitInPage(
-      a.page,
-      (id: string) => window.__zerbaloRoom?.scene()?.probe.clientPointOf(id) != null,
-      b.id,
-    );
-    const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.probe.clientPointOf(id), b.id);
-    const scale = await a.page.evaluate(() => window.__zerbaloRoom!.scene()!.probe.view!.scale);
-    await a.page.mouse.click(point!.x, point!.y - 80 * scale);
+    const point = await drawnActorPoint(a.page, b.id);
+    await a.page.mouse.click(point.x, point.y - 80 * point.scale);
     await a.page.waitForSelector('[data-hud-part="target-card"]', { timeout: stateWaitMs });
     await a.page.click('[data-hud-control="glove"]');
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { esCatalog } from '../src/i18n/catalogs/es';
 import { stateWaitMs } from './browser';
-import { waitInPage } from './roomPlayers';
+import { drawnActorPoint } from './roomPlayers';
 
 /** From the hub's practice tab, the practice match of a game. */
 export async function practiceFromHub(page: Page, minigame: string, from: 'hub' | 'panel'): Promise<void> {
@@ -23,14 +23,8 @@ export async function knockOutRival(page: Page, userId: string): Promise<void> {
     userId,
   );
   expect(rival).not.toBe('');
-  await waitInPage(
-    page,
-    (id: string) => window.__zerbaloRoom?.scene()?.probe.clientPointOf(id) != null,
-    rival,
-  );
-  const point = await page.evaluate((id) => window.__zerbaloRoom!.scene()!.probe.clientPointOf(id), rival);
-  const scale = await page.evaluate(() => window.__zerbaloRoom!.scene()!.probe.view!.scale);
-  await page.touchscreen.tap(point!.x, point!.y - 80 * scale);
+  const point = await drawnActorPoint(page, rival);
+  await page.touchscreen.tap(point.x, point.y - 80 * point.scale);
   await page.locator('[data-hud-part="target-card"]').waitFor({ timeout: stateWaitMs });
   await page.locator('[data-hud-control="glove"]').tap();
 }

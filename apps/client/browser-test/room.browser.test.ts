@@ -8,6 +8,7 @@ import { dismissLinkPrompt } from './hubPage';
 import { installContent } from './installedContent';
 import { type HostProcess, openStickWay, roomHost } from './roomHost';
 import {
+  drawnActorPoint,
   enterRoom,
   hudLayoutFaults,
   type RoomPlayer,
@@ -306,15 +307,9 @@ describe('the room screen', () => {
     const b = await player();
     await enterRoom(a, 'muelle-coral');
     await enterRoom(b, 'muelle-coral');
-    await waitInPage(
-      a.page,
-      (id: string) => window.__zerbaloRoom?.scene()?.probe.clientPointOf(id) != null,
-      b.id,
-    );
-    const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.probe.clientPointOf(id), b.id);
-    const scale = await a.page.evaluate(() => window.__zerbaloRoom!.scene()!.probe.view!.scale);
+    const point = await drawnActorPoint(a.page, b.id);
     // A tap on the upper body, tiles above the feet, picks the player rather than walking there.
-    await a.page.mouse.click(point!.x, point!.y - 80 * scale);
+    await a.page.mouse.click(point.x, point.y - 80 * point.scale);
     await a.page.waitForSelector('[data-hud-part="target-card"]');
     await waitInPage(
       a.page,

@@ -4,7 +4,7 @@ import type { SceneNodeInfo } from '../src/avatar/sceneGraph';
 import { artifactsDir } from './avatarPage';
 import { launchChromium, stateWaitMs } from './browser';
 import { type HostProcess, roomHost } from './roomHost';
-import { enterRoom, roomPlayer, tap, waitInPage } from './roomPlayers';
+import { drawnActorPoint, enterRoom, roomPlayer, tap, waitInPage } from './roomPlayers';
 
 // What the room draws over its actors, seen in the scene graph of a phone held upright: the trail a walker
 // leaves, an emoji over the head, a thrown object over its target, and the season particles of an event's
@@ -83,13 +83,8 @@ describe('the room layers', () => {
     await a.page.screenshot({ path: `${artifactsDir}/room-layers-villager.png` });
 
     // A coconut thrown at the other player plays its frames over the target, in both rooms.
-    await waitInPage(
-      a.page,
-      (id: string) => window.__zerbaloRoom?.scene()?.probe.clientPointOf(id) != null,
-      b.id,
-    );
-    const point = await a.page.evaluate((id) => window.__zerbaloRoom!.scene()!.probe.clientPointOf(id), b.id);
-    await a.page.mouse.click(point!.x, point!.y - 5);
+    const point = await drawnActorPoint(a.page, b.id);
+    await a.page.mouse.click(point.x, point.y - 5);
     await a.page.waitForSelector('[data-hud-part="target-card"]');
     const poseOf = (id: string) =>
       window.__zerbaloRoom

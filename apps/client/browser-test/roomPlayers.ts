@@ -55,6 +55,25 @@ export function waitInPage<A>(page: Page, check: (arg: A) => unknown, arg: A, ti
 }
 
 /**
+ * Where an actor's feet are drawn on the page once the scene draws it, with the camera's scale: a tap
+ * `80 * scale` pixels above the feet lands on its upper body.
+ */
+export async function drawnActorPoint(
+  page: Page,
+  actorId: string,
+): Promise<{ x: number; y: number; scale: number }> {
+  await waitInPage(
+    page,
+    (id: string) => window.__zerbaloRoom?.scene()?.probe.clientPointOf(id) != null,
+    actorId,
+  );
+  return page.evaluate((id) => {
+    const probe = window.__zerbaloRoom!.scene()!.probe;
+    return { ...probe.clientPointOf(id)!, scale: probe.view!.scale };
+  }, actorId);
+}
+
+/**
  * Sets the page's size and waits for the room's camera to follow it and for a frame drawn there: the
  * canvas hit-tests taps against the transforms of the last frame drawn, so a tap at a point read from the
  * new camera before then lands on the old picture.
