@@ -22,7 +22,7 @@ interface SamplingNode {
 }
 
 /** Bytes the frame loop allocates, the collected ones included, over `ms` of the running page. */
-async function frameLoopBytes(cdp: import('playwright-core').CDPSession, ms: number): Promise<number> {
+export async function frameLoopBytes(cdp: import('playwright-core').CDPSession, ms: number): Promise<number> {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.startSampling', {
     samplingInterval: 1024,
@@ -39,11 +39,10 @@ async function frameLoopBytes(cdp: import('playwright-core').CDPSession, ms: num
   const sum = (node: SamplingNode, inLoop: boolean, caller: SamplingNode | null): number => {
     const inside = inLoop || node.callFrame.functionName === '_tick';
     if (inside && node.selfSize > 0) {
-      // A built-in (an array's push, an iterator's next) is named with the function that called it.
-      const key =
-        node.callFrame.url || !caller
-          ? nameOf(node.callFrame)
-          : `${nameOf(node.callFrame)} from ${nameOf(caller.callFrame)}`;
+      // With its caller: a setter or a built-in (an array's push) allocates for many callers.
+      const key = caller
+        ? `${nameOf(node.callFrame)} from ${nameOf(caller.callFrame)}`
+        : nameOf(node.callFrame);
       byFunction.set(key, (byFunction.get(key) ?? 0) + node.selfSize);
     }
     return (
@@ -54,7 +53,7 @@ async function frameLoopBytes(cdp: import('playwright-core').CDPSession, ms: num
   const total = sum(profile.head, false, null);
   if (process.env.BENCH_PROFILE) {
     console.log('  allocations in the frame loop, by function:');
-    for (const [key, bytes] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    for (const [key, bytes] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 40))
       console.log(`    ${((bytes / Math.max(1, total)) * 100).toFixed(1).padStart(5)} %  ${key}`);
   }
   return total;

@@ -15,11 +15,14 @@ export interface MotionSample {
 
 export type RetargetKind = 'none' | 'snap' | 'bounded';
 
-// Not Math.hypot: every walker asks these each frame, and hypot boxes its arguments.
-function distance(a: ScreenPoint, b: ScreenPoint): number {
+/**
+ * Whether two points are at most `reach` apart. Every walker asks it each frame: an answer of true or
+ * false costs nothing, where a distance handed back from a call is a new number object each time.
+ */
+function within(a: ScreenPoint, b: ScreenPoint, reach: number): boolean {
   const dx = b.x - a.x;
   const dy = b.y - a.y;
-  return Math.sqrt(dx * dx + dy * dy);
+  return dx * dx + dy * dy <= reach * reach;
 }
 
 /** Moves `into` to the point `share` of the way from `from` to `to`; `into` may be `from`. */
@@ -58,7 +61,7 @@ export class MotionInterpolator {
   }
 
   get moving(): boolean {
-    return distance(this.current, this.target) > epsilon || this.hysteresisRemainingMs > 0;
+    return !within(this.current, this.target, epsilon) || this.hysteresisRemainingMs > 0;
   }
 
   retarget(
@@ -70,14 +73,13 @@ export class MotionInterpolator {
     this.lastStepMs = stepMs;
     this.lastProjection = projection;
     const wasMoving = this.moving;
-    const gap = distance(this.current, point);
-    if (gap <= epsilon) {
+    if (within(this.current, point, epsilon)) {
       this.finish(point);
       return 'none';
     }
     const snapX = snapTiles * projection.tileHalfWidth;
     const snapY = snapTiles * projection.tileHalfHeight;
-    if (gap * gap > snapX * snapX + snapY * snapY) {
+    if (!within(this.current, point, Math.sqrt(snapX * snapX + snapY * snapY))) {
       this.finish(point);
       return 'snap';
     }
@@ -114,12 +116,12 @@ export class MotionInterpolator {
   advance(deltaMs: number): void {
     const delta = Math.max(0, deltaMs);
     this.hysteresisRemainingMs = Math.max(0, this.hysteresisRemainingMs - delta);
-    if (distance(this.current, this.target) <= epsilon) return;
+    if (within(this.current, this.target, epsilon)) return;
     this.elapsedMs = Math.min(this.durationMs, this.elapsedMs + delta);
     const share = this.durationMs === 0 ? 1 : this.elapsedMs / this.durationMs;
     this.current.x = this.start.x + (this.target.x - this.start.x) * share;
     this.current.y = this.start.y + (this.target.y - this.start.y) * share;
-    if (share >= 1 || distance(this.current, this.target) <= epsilon) {
+    if (share >= 1 || within(this.current, this.target, epsilon)) {
       this.current.x = this.target.x;
       this.current.y = this.target.y;
       const final = this.pendingFinalTarget;

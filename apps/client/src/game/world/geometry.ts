@@ -15,8 +15,10 @@ export interface ScreenPoint {
  * them allocate a number box.
  */
 export class MovingPoint implements ScreenPoint {
-  x: number;
-  y: number;
+  // Numbers from the start: a field declared bare first holds undefined, and then every fractional write
+  // into it makes a new number object.
+  x = 0;
+  y = 0;
 
   constructor(x = 0, y = 0) {
     this.x = x;
