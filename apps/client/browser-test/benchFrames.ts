@@ -107,8 +107,8 @@ export async function measureFrames(
   const restart = () =>
     page.evaluate(() => {
       const scene = window.__zerbaloRoom!.scene()!;
-      scene.frameTimes.frames.splice(0);
-      scene.frameTimes.updates.splice(0);
+      scene.frameTimes.frames.clear();
+      scene.frameTimes.updates.clear();
       (window as unknown as { __drawCalls: { calls: number } }).__drawCalls.calls = 0;
     });
   const windows: number[][] = [];
@@ -118,8 +118,8 @@ export async function measureFrames(
   for (let run = 0; run < frameRuns; run++) {
     await restart();
     await page.waitForTimeout(4000);
-    windows.push(await page.evaluate(() => [...window.__zerbaloRoom!.scene()!.frameTimes.frames]));
-    updates.push(...(await page.evaluate(() => [...window.__zerbaloRoom!.scene()!.frameTimes.updates])));
+    windows.push(await page.evaluate(() => window.__zerbaloRoom!.scene()!.frameTimes.frames.values()));
+    updates.push(...(await page.evaluate(() => window.__zerbaloRoom!.scene()!.frameTimes.updates.values())));
     calls += await page.evaluate(
       () => (window as unknown as { __drawCalls: { calls: number } }).__drawCalls.calls,
     );
@@ -130,7 +130,7 @@ export async function measureFrames(
   const perFrame = (seconds: number) => (seconds * 1000) / Math.max(1, frames.length);
   await restart();
   const bytes = await frameLoopBytes(cdp, 3000);
-  const sampled = await page.evaluate(() => window.__zerbaloRoom!.scene()!.frameTimes.frames.length);
+  const sampled = await page.evaluate(() => window.__zerbaloRoom!.scene()!.frameTimes.frames.size);
   return {
     frames,
     runMedians: windows.map((run) => quantile(run, 0.5)),

@@ -35,8 +35,7 @@ function noteFrames(prefix: string): void {
   const scene = window.__zerbaloRoom!.scene()! as unknown as {
     app: { ticker: { add(fn: () => void, context?: unknown, priority?: number): void } };
     actors: Map<string, { avatar: Avatar | null }>;
-    frameTimes: number[];
-    updateTimes: number[];
+    frameTimes: { frames: { last: number }; updates: { last: number } };
     snapshot: unknown;
     depth: { sorts: number };
     figures: { bakes: number };
@@ -66,8 +65,8 @@ function noteFrames(prefix: string): void {
       }
       const live = scene.layers?.cosmetics.particles.length ?? 0;
       notes.push({
-        ms: scene.frameTimes.at(-1) ?? 0,
-        update: scene.updateTimes.at(-1) ?? 0,
+        ms: scene.frameTimes.frames.last,
+        update: scene.frameTimes.updates.last,
         sorts: scene.depth.sorts - sorts,
         clips,
         figureFrames,

@@ -64,7 +64,7 @@ async function show(look: AvatarAppearance, scale: number): Promise<Shown> {
   const avatar = await AvatarRenderer.create(look);
   const figures = new RoomFigures(() => app!.renderer);
   const picture = new ActorPicture(root, avatar, figures, 'actor');
-  picture.place(root.x, root.y);
+  picture.place(root.position);
   for (const node of avatar.getWorldAccessories()) {
     node.node.zIndex = avatar.zIndex + node.depthTie;
     root.addChild(node.node);

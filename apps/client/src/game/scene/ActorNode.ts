@@ -23,7 +23,7 @@ import {
 } from '../world/avatarSwapStaging';
 import { type ActionRequest, auraHostPlacement, uppercutReceiverFps } from '../world/combatActions';
 import { type AvatarFlight, type EffectView, targetPresentation } from '../world/effectTarget';
-import { projectTile } from '../world/geometry';
+import { MovingPoint, projectTile, type ScreenPoint } from '../world/geometry';
 import { MotionInterpolator } from '../world/MotionInterpolator';
 import type { PlateVariant } from '../world/namePlateLayout';
 import { teamColour } from '../world/teamColour';
@@ -94,9 +94,10 @@ export class ActorNode {
   private team: number | null | undefined;
   /** The feet's height: the actor's depth. The scene copies it to the root's zIndex only when the order changes. */
   depthY = 0;
-  /** The feet's world point; the nodes show it unless the actor is far off screen. */
-  private feetX = 0;
-  private feetY = 0;
+  /** The feet's world point, moved in place; the nodes show it unless the actor is far off screen. */
+  private readonly feetPoint = new MovingPoint();
+  private readonly tileOrigin = new MovingPoint();
+  private readonly tilePoint = new MovingPoint();
   private far = false;
   private readonly motion: MotionInterpolator;
   private worldAccessories: Container[] = [];
@@ -262,7 +263,7 @@ export class ActorNode {
     this.errorShown = false;
     this.settledLook = true;
     this.picture = new ActorPicture(this.root, avatar, this.figures, this.actor.id);
-    this.picture.place(this.feetX, this.feetY);
+    this.picture.place(this.feetPoint);
     this.picture.setOffstage(this.far);
     const accessories = avatar.getWorldAccessories();
     this.worldAccessories = accessories.map((world) => {
@@ -271,7 +272,7 @@ export class ActorNode {
       return world.node;
     });
     this.auraHosts = accessories.filter((world) => world.kind === 'aura').map((world) => world.node);
-    this.plate.place(this.feetY, avatar.namePlateHeightPx(), this.potion);
+    this.plate.place(this.feetPoint.y, avatar.namePlateHeightPx(), this.potion);
     avatar.setAnimation(this.actor.direction, false);
     const parked = this.actions.takeParked(Date.now());
     if (parked) this.play(parked);
@@ -295,7 +296,7 @@ export class ActorNode {
       this.marker = errorMarker(this.actor);
       this.root.addChild(this.marker);
       this.plate.replace(this.actor);
-      this.plate.place(this.feetY, unknownFigureHeight, this.potion);
+      this.plate.place(this.feetPoint.y, unknownFigureHeight, this.potion);
     }
     this.root.visible = true;
     return 'failed';
@@ -402,7 +403,7 @@ export class ActorNode {
     this.place(motion.point);
     if (this.avatar) {
       this.avatar.setAnimation(motion.heading ?? this.actor.direction, motion.moving);
-      this.avatar.tick(deltaMs, now, this.feetY, visibleTopY);
+      this.avatar.tick(deltaMs, now, this.feetPoint.y, visibleTopY);
       this.picture?.sync();
       // The aura rises and leaves with an avatar sent flying.
       if (this.auraHosts.length > 0)
@@ -475,16 +476,21 @@ export class ActorNode {
   }
 
   get position(): { x: number; y: number } {
-    return { x: this.feetX, y: this.feetY };
+    return { x: this.feetPoint.x, y: this.feetPoint.y };
+  }
+
+  /** The feet's world point as it moves: read it, do not keep it. */
+  get feet(): Readonly<ScreenPoint> {
+    return this.feetPoint;
   }
 
   /** The feet's world point, read without a record: the frame loop asks it of every actor. */
   get x(): number {
-    return this.feetX;
+    return this.feetPoint.x;
   }
 
   get y(): number {
-    return this.feetY;
+    return this.feetPoint.y;
   }
 
   /** The plate's bottom over the feet. */
@@ -566,18 +572,21 @@ export class ActorNode {
     this.ui.destroy({ children: true });
   }
 
-  private place(point: { x: number; y: number }): void {
-    this.feetX = point.x;
-    this.feetY = point.y;
+  private place(point: Readonly<ScreenPoint>): void {
+    const feet = this.feetPoint;
+    feet.x = point.x;
+    feet.y = point.y;
     this.depthY = point.y;
-    this.picture?.place(point.x, point.y);
+    this.picture?.place(feet);
     if (!this.far) this.placeNodes();
   }
 
+  // Points rather than numbers are handed on: a fractional number passed to a call is a new object.
   private placeNodes(): void {
-    this.root.position.set(this.feetX, this.feetY);
-    this.ui.position.set(this.feetX, this.feetY);
-    this.plate.place(this.feetY, this.plate.height, this.potion);
+    const feet = this.feetPoint;
+    this.root.position.copyFrom(feet);
+    this.ui.position.copyFrom(feet);
+    this.plate.follow(feet, this.potion);
   }
 
   private applyTeam(team: number | null): void {
@@ -586,8 +595,12 @@ export class ActorNode {
     applyTeamMarks(this.marks, team === null ? null : teamColour(team), this.shadows, avatarScale);
   }
 
-  private pointOf(actor: RoomActor): { x: number; y: number } {
+  /** The actor's tile on screen, in one point moved in place: the motion copies it, nothing keeps it. */
+  private pointOf(actor: RoomActor): Readonly<ScreenPoint> {
     const p = this.projection;
-    return projectTile(actor.position, { x: p.originX, y: p.originY }, p);
+    const origin = this.tileOrigin;
+    origin.x = p.originX;
+    origin.y = p.originY;
+    return projectTile(actor.position, origin, p, this.tilePoint);
   }
 }

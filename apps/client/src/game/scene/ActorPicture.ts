@@ -26,6 +26,8 @@ export class ActorPicture {
   private layeredOnly = false;
   /** Far out of sight: no picture is drawn or looked up until it comes near. */
   private offstage = false;
+  /** The avatar's transform the picture was last placed by. */
+  private readonly shown = new ShownTransform();
 
   constructor(
     private readonly root: Container,
@@ -61,8 +63,8 @@ export class ActorPicture {
   }
 
   /** Before the avatar's tick: its holder stands at the actor's feet, where its pet reads them. */
-  place(x: number, y: number): void {
-    this.holder.position.set(x, y);
+  place(feet: Readonly<{ x: number; y: number }>): void {
+    this.holder.position.copyFrom(feet);
   }
 
   /** Far out of sight the avatar draws nothing; back near, it draws its current frame and picture at once. */
@@ -93,18 +95,21 @@ export class ActorPicture {
     }
     if (!this.baked) this.showBaked();
     const sprite = this.sprite;
+    const overlay = this.overlay;
+    sprite.visible = avatar.visible;
+    overlay.visible = avatar.visible;
+    // A pose, a throw or a potion changes the avatar's transform; a walk does not. Copied only on a change.
+    if (this.shown.holds(avatar, figures.baker.scale)) return;
+    this.shown.note(avatar, figures.baker.scale);
     const inverse = 1 / figures.baker.scale;
     sprite.position.copyFrom(avatar.position);
     sprite.scale.set(avatar.scale.x * inverse, avatar.scale.y * inverse);
     sprite.rotation = avatar.rotation;
     sprite.alpha = avatar.alpha;
-    sprite.visible = avatar.visible;
-    const overlay = this.overlay;
     overlay.position.copyFrom(avatar.position);
     overlay.scale.copyFrom(avatar.scale);
     overlay.rotation = avatar.rotation;
     overlay.alpha = avatar.alpha;
-    overlay.visible = avatar.visible;
   }
 
   private redraw(figures: NonNullable<RoomFigures['current']>): boolean {
@@ -157,6 +162,7 @@ export class ActorPicture {
 
   private showBaked(): void {
     this.baked = true;
+    this.shown.forget();
     this.avatar.deferLayers(true);
     const zIndex = this.avatar.zIndex;
     for (const part of this.liveParts) this.overlay.addChild(part);
@@ -183,5 +189,43 @@ export class ActorPicture {
     this.sprite.destroy();
     this.overlay.destroy({ children: true });
     this.holder.destroy();
+  }
+}
+
+/** The transform a picture copied from its avatar, held as numbers so that comparing it allocates nothing. */
+class ShownTransform {
+  private x = Number.NaN;
+  private y = Number.NaN;
+  private scaleX = Number.NaN;
+  private scaleY = Number.NaN;
+  private rotation = Number.NaN;
+  private alpha = Number.NaN;
+  private atlasScale = Number.NaN;
+
+  holds(avatar: Container, atlasScale: number): boolean {
+    return (
+      avatar.position.x === this.x &&
+      avatar.position.y === this.y &&
+      avatar.scale.x === this.scaleX &&
+      avatar.scale.y === this.scaleY &&
+      avatar.rotation === this.rotation &&
+      avatar.alpha === this.alpha &&
+      atlasScale === this.atlasScale
+    );
+  }
+
+  note(avatar: Container, atlasScale: number): void {
+    this.x = avatar.position.x;
+    this.y = avatar.position.y;
+    this.scaleX = avatar.scale.x;
+    this.scaleY = avatar.scale.y;
+    this.rotation = avatar.rotation;
+    this.alpha = avatar.alpha;
+    this.atlasScale = atlasScale;
+  }
+
+  /** The next comparison fails: the picture is placed again. */
+  forget(): void {
+    this.x = Number.NaN;
   }
 }

@@ -61,9 +61,23 @@ export class ActorPlate {
     if (!force && feetY === this.feetY && height === this.heightPx) return;
     this.feetY = feetY;
     this.heightPx = height;
+    this.layOut(potion);
+  }
+
+  /** Every frame, as the feet move: the plate moves in its own layer only where the top edge pushes it. */
+  follow(feet: Readonly<{ y: number }>, potion: PotionVisual): void {
+    if (feet.y === this.feetY) return;
+    this.feetY = feet.y;
+    this.layOut(potion);
+  }
+
+  private layOut(potion: PotionVisual): void {
+    const height = this.heightPx;
     const shown = potion === neutralPotionVisual ? height : potionNamePlateHeight(potion, height);
-    this.at = namePlateY(feetY, shown);
-    if (this.node) this.node.y = this.at;
+    const at = namePlateY(this.feetY, shown);
+    if (at === this.at) return;
+    this.at = at;
+    if (this.node) this.node.y = at;
   }
 
   /** A new plate for the actor as it is now, in place of the old one. */

@@ -641,8 +641,8 @@ export class RoomScene {
     this.figures.setScreenScale(this.world.scale.x * this.app.renderer.resolution);
   }
 
-  private ownFeet(): { x: number; y: number } | undefined {
+  private ownFeet(): Readonly<{ x: number; y: number }> | undefined {
     const ownId = this.options.ownActorId();
-    return ownId ? this.actors.get(ownId)?.position : undefined;
+    return ownId ? this.actors.get(ownId)?.feet : undefined;
   }
 }

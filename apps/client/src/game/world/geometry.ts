@@ -40,11 +40,11 @@ export function projectTile(
   tile: TilePosition,
   origin: ScreenPoint,
   half: TileHalfSize = defaultTileHalfSizes,
+  into: ScreenPoint = { x: 0, y: 0 },
 ): ScreenPoint {
-  return {
-    x: origin.x + (tile.col - tile.row) * half.tileHalfWidth,
-    y: origin.y + (tile.col + tile.row) * half.tileHalfHeight,
-  };
+  into.x = origin.x + (tile.col - tile.row) * half.tileHalfWidth;
+  into.y = origin.y + (tile.col + tile.row) * half.tileHalfHeight;
+  return into;
 }
 
 /** The tile under a point of the room plane: the inverse of `projectTile`, rounded to the nearest tile. */
