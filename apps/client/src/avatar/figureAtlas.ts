@@ -26,16 +26,28 @@ export interface FigureRegion<Picture> {
   /** What the region shows; empty while it shows nothing. */
   key: string;
   holders: number;
+  /** Whether the last `acquire` gave the region its key: its picture is still to be drawn. */
+  fresh: boolean;
 }
 
-type Cell<Picture> = FigureRegion<Picture>;
+/** A cell, linked into the list of cells no figure holds while it is idle. */
+interface Cell<Picture> extends FigureRegion<Picture> {
+  older: Cell<Picture> | null;
+  newer: Cell<Picture> | null;
+  idle: boolean;
+}
 
 export class FigureAtlas<Page, Picture> {
   private readonly pages: Page[] = [];
   private readonly cells: Cell<Picture>[] = [];
   private readonly byKey = new Map<string, Cell<Picture>>();
-  /** Cells no figure holds, oldest release first. */
-  private readonly idle = new Set<Cell<Picture>>();
+  /**
+   * Cells no figure holds: empty ones at the front, then pictures from the oldest release to the newest.
+   * A list through the cells themselves, so that walkers changing pictures many times a second allocate
+   * nothing for it.
+   */
+  private oldest: Cell<Picture> | null = null;
+  private newest: Cell<Picture> | null = null;
   private readonly columns: number;
   private readonly rows: number;
   private readonly maxPages: number;
@@ -64,13 +76,15 @@ export class FigureAtlas<Page, Picture> {
 
   /**
    * Holds the region of `key`: the one that shows it already (`fresh` false), or a cell to draw it in
-   * (`fresh` true). Null when every cell is held and the pages are at their bound.
+   * (`fresh` true; read it at once, the next acquire sets it again). Null when every cell is held and the
+   * pages are at their bound.
    */
-  acquire(key: string): { region: FigureRegion<Picture>; fresh: boolean } | null {
+  acquire(key: string): FigureRegion<Picture> | null {
     const shown = this.byKey.get(key);
     if (shown) {
       this.hold(shown);
-      return { region: shown, fresh: false };
+      shown.fresh = false;
+      return shown;
     }
     const cell = this.freeCell();
     if (!cell) return null;
@@ -78,21 +92,29 @@ export class FigureAtlas<Page, Picture> {
     cell.key = key;
     this.byKey.set(key, cell);
     this.hold(cell);
-    return { region: cell, fresh: true };
+    cell.fresh = true;
+    return cell;
   }
 
   /** A region whose drawing failed shows nothing: no other figure may take it as drawn. */
   forget(region: FigureRegion<Picture>): void {
-    if (region.key && this.byKey.get(region.key) === region) this.byKey.delete(region.key);
-    region.key = '';
+    const cell = region as Cell<Picture>;
+    if (cell.key && this.byKey.get(cell.key) === cell) this.byKey.delete(cell.key);
+    cell.key = '';
+    if (cell.idle) {
+      this.unlink(cell);
+      this.linkFirst(cell);
+    }
   }
 
   release(region: FigureRegion<Picture>): void {
     const cell = region as Cell<Picture>;
     if (cell.holders <= 0) return;
     cell.holders -= 1;
-    // Added last: the set keeps the cells in release order, the oldest first.
-    if (cell.holders === 0) this.idle.add(cell);
+    if (cell.holders > 0) return;
+    // An empty cell is the first to be drawn in; a picture goes last, to be drawn over after the older ones.
+    if (cell.key) this.linkLast(cell);
+    else this.linkFirst(cell);
   }
 
   destroy(): void {
@@ -102,25 +124,54 @@ export class FigureAtlas<Page, Picture> {
     this.cells.length = 0;
     this.pages.length = 0;
     this.byKey.clear();
-    this.idle.clear();
+    this.oldest = null;
+    this.newest = null;
   }
 
   private hold(cell: Cell<Picture>): void {
-    if (cell.holders === 0) this.idle.delete(cell);
+    if (cell.idle) this.unlink(cell);
     cell.holders += 1;
   }
 
   private freeCell(): Cell<Picture> | null {
-    // Empty cells first, then the least recently released picture (the set keeps release order).
-    for (const cell of this.idle) if (!cell.key) return this.take(cell);
+    // Empty cells first, then a new page while the bound allows, then the least recently released picture.
+    const first = this.oldest;
+    if (first && !first.key) return this.take(first);
     if (this.pages.length < this.maxPages) return this.take(this.addPage());
-    const oldest = this.idle.values().next();
-    return oldest.done ? null : this.take(oldest.value);
+    return first ? this.take(first) : null;
   }
 
   private take(cell: Cell<Picture>): Cell<Picture> {
-    this.idle.delete(cell);
+    if (cell.idle) this.unlink(cell);
     return cell;
+  }
+
+  private linkFirst(cell: Cell<Picture>): void {
+    cell.idle = true;
+    cell.older = null;
+    cell.newer = this.oldest;
+    if (this.oldest) this.oldest.older = cell;
+    else this.newest = cell;
+    this.oldest = cell;
+  }
+
+  private linkLast(cell: Cell<Picture>): void {
+    cell.idle = true;
+    cell.newer = null;
+    cell.older = this.newest;
+    if (this.newest) this.newest.newer = cell;
+    else this.oldest = cell;
+    this.newest = cell;
+  }
+
+  private unlink(cell: Cell<Picture>): void {
+    if (cell.older) cell.older.newer = cell.newer;
+    else this.oldest = cell.newer;
+    if (cell.newer) cell.newer.older = cell.older;
+    else this.newest = cell.older;
+    cell.older = null;
+    cell.newer = null;
+    cell.idle = false;
   }
 
   private addPage(): Cell<Picture> {
@@ -137,9 +188,17 @@ export class FigureAtlas<Page, Picture> {
           cellWidth,
           cellHeight,
         );
-        const cell: Cell<Picture> = { picture, key: '', holders: 0 };
+        const cell: Cell<Picture> = {
+          picture,
+          key: '',
+          holders: 0,
+          fresh: false,
+          older: null,
+          newer: null,
+          idle: false,
+        };
         this.cells.push(cell);
-        this.idle.add(cell);
+        this.linkFirst(cell);
       }
     return this.cells[first]!;
   }

@@ -30,32 +30,53 @@ describe('FigureAtlas', () => {
   it('shares one region between figures that show the same picture, and keeps it for the next one', () => {
     const { atlas } = atlasOf(1);
     const first = atlas.acquire('villager|idle|0');
-    const second = atlas.acquire('villager|idle|0');
     expect(first?.fresh).toBe(true);
+    const second = atlas.acquire('villager|idle|0');
     expect(second?.fresh).toBe(false);
-    expect(second?.region).toBe(first?.region);
-    atlas.release(first!.region);
-    atlas.release(second!.region);
+    expect(second).toBe(first);
+    atlas.release(first!);
+    atlas.release(second!);
     // Nobody holds it, but its picture is still there for whoever shows it next.
-    expect(atlas.acquire('villager|idle|0')).toEqual({ region: first!.region, fresh: false });
+    const again = atlas.acquire('villager|idle|0');
+    expect(again).toBe(first);
+    expect(again?.fresh).toBe(false);
   });
 
   it('draws over the least recently released picture first, never over a held one', () => {
     const { atlas } = atlasOf(1);
-    const held = atlas.acquire('held')!.region;
-    const a = atlas.acquire('a')!.region;
-    const b = atlas.acquire('b')!.region;
-    const c = atlas.acquire('c')!.region;
+    const held = atlas.acquire('held')!;
+    const a = atlas.acquire('a')!;
+    const b = atlas.acquire('b')!;
+    const c = atlas.acquire('c')!;
     atlas.release(b);
     atlas.release(a);
     atlas.release(c);
     const next = atlas.acquire('d');
-    expect(next?.region).toBe(b);
+    expect(next).toBe(b);
     expect(held.key).toBe('held');
     // The next oldest picture is still there to be shown again; the one drawn over is not.
-    expect(atlas.acquire('a')).toEqual({ region: a, fresh: false });
-    atlas.release(next!.region);
+    const shownAgain = atlas.acquire('a');
+    expect(shownAgain).toBe(a);
+    expect(shownAgain?.fresh).toBe(false);
+    atlas.release(next!);
     expect(atlas.acquire('b')?.fresh).toBe(true);
+  });
+
+  it('draws in empty cells before it adds a page, and in a forgotten one before any picture', () => {
+    const { atlas } = atlasOf(2);
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((key) => atlas.acquire(key)!);
+    expect(atlas.pageCount).toBe(1);
+    atlas.release(a!);
+    atlas.release(b!);
+    atlas.forget(d!);
+    atlas.release(d!);
+    expect(atlas.acquire('e')).toBe(d);
+    // No empty cell left: a new page while the bound allows, then the oldest picture.
+    expect(atlas.acquire('f')?.fresh).toBe(true);
+    expect(atlas.pageCount).toBe(2);
+    for (let i = 0; i < 3; i++) atlas.acquire(`g${i}`);
+    expect(atlas.acquire('h')).toBe(a);
+    expect(c!.key).toBe('c');
   });
 
   it('answers null when every cell is held and the pages are at their bound', () => {
@@ -68,8 +89,8 @@ describe('FigureAtlas', () => {
   it('a forgotten region is never handed out as drawn', () => {
     const { atlas } = atlasOf(1);
     const taken = atlas.acquire('broken')!;
-    atlas.forget(taken.region);
-    atlas.release(taken.region);
+    atlas.forget(taken);
+    atlas.release(taken);
     expect(atlas.acquire('broken')?.fresh).toBe(true);
   });
 
@@ -82,10 +103,10 @@ describe('FigureAtlas', () => {
       for (let frame = 0; frame < 4; frame++) {
         const taken = atlas.acquire(`look-${look}|walk|${frame}`);
         expect(taken).not.toBeNull();
-        atlas.release(taken!.region);
+        atlas.release(taken!);
       }
       shown.push(atlas.acquire(`look-${look}|idle|0`));
-      if (shown.length > 10) atlas.release(shown.shift()!.region);
+      if (shown.length > 10) atlas.release(shown.shift()!);
       expect(atlas.bytes).toBeLessThanOrEqual(bound);
     }
     expect(atlas.pageCount).toBe(3);

@@ -127,9 +127,9 @@ export class ActorPicture {
     let own = shared === null;
     if (taken.fresh) {
       this.avatar.drawLayers();
-      if (!figures.baker.bake(this.avatar, taken.region, this.liveParts)) {
-        figures.atlas.forget(taken.region);
-        figures.atlas.release(taken.region);
+      if (!figures.baker.bake(this.avatar, taken, this.liveParts)) {
+        figures.atlas.forget(taken);
+        figures.atlas.release(taken);
         logger.warn('avatar.picture_failed', { actorId: this.actorId }, 'failure');
         this.layeredOnly = true;
         this.showLayered();
@@ -137,14 +137,14 @@ export class ActorPicture {
       }
       // Drawing the frame sent for art still coming in: this picture is not the one its name promises.
       if (!own && this.avatar.pictureName() === null) {
-        figures.atlas.forget(taken.region);
+        figures.atlas.forget(taken);
         own = true;
       }
     }
     this.letGo(true);
-    this.region = taken.region;
+    this.region = taken;
     this.regionOwn = own;
-    this.sprite.texture = taken.region.picture;
+    this.sprite.texture = taken.picture;
     this.sprite.anchor.set(figures.baker.anchor.x, figures.baker.anchor.y);
     return true;
   }
