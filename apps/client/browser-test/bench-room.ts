@@ -117,18 +117,30 @@ function countBatches(): { figures: number; plates: number } {
 
 /**
  * The floor: the room's own actors stop being drawn and ticked, and as many plain sprites of a figure's size
- * walk where they walk (the actors' motion alone moves them), over the same background.
+ * walk where they walk over the same background, under the same following camera: each snapshot's steps
+ * retarget the actors' glides, and the glides alone move the sprites.
  */
 function startFloor(): void {
+  type Point = { x: number; y: number };
+  type Actor = { id: string; position: { col: number; row: number }; direction: string };
   type Node = {
-    root: { position: { x: number; y: number } };
-    motion: { tick(ms: number): { point: { x: number; y: number } } };
+    motion: {
+      advance(ms: number): void;
+      point: Point;
+      retarget(point: Point, stepMs: number, projection: unknown, direction: string): void;
+    };
+    pointOf(actor: Actor): Point;
   };
   type Shown = { visible: boolean; children: Shown[]; addChild(child: unknown): void; label: string };
   const scene = window.__zerbaloRoom!.scene()! as unknown as {
     app: { ticker: { add(fn: () => void): void; remove(fn: () => void): void; deltaMS: number } };
     frame: () => void;
     takeSnapshot: () => void;
+    options: {
+      world: { heldSnapshot(): { stepMs: number; room: { projection: unknown }; players: Actor[] } | null };
+      ownActorId(): string | null;
+    };
+    camera: { follow(feet: Point | undefined, deltaMs: number): void };
     lastFrameAt: number;
     actors: Map<string, Node>;
     world: Shown;
@@ -146,7 +158,7 @@ function startFloor(): void {
   const SpriteClass = shadow.constructor as new (
     options: object,
   ) => {
-    position: { set(x: number, y: number): void };
+    position: { copyFrom(point: { x: number; y: number }): void };
     anchor: { set(x: number, y: number): void };
     setSize(w: number, h: number): void;
   };
@@ -162,21 +174,44 @@ function startFloor(): void {
     zIndex: 10,
   });
   scene.world.addChild(floor);
-  const walkers = [...scene.actors.values()].map((node) => {
-    const sprite = new SpriteClass({ texture: white, tint: 0x7f9fbf });
-    sprite.anchor.set(0.5, 1);
-    sprite.setSize(90, 150);
-    floor.addChild(sprite);
-    return { node, sprite };
-  });
+  const walkers = new Map(
+    [...scene.actors].map(([id, node]) => {
+      const sprite = new SpriteClass({ texture: white, tint: 0x7f9fbf });
+      sprite.anchor.set(0.5, 1);
+      sprite.setSize(90, 150);
+      floor.addChild(sprite);
+      return [id, { node, sprite, col: Number.NaN, row: Number.NaN }];
+    }),
+  );
+  let seen: unknown = null;
   scene.app.ticker.add(() => {
     // The loop runs: the stall watch, which reads the room's own frame, must not rebuild the room.
     scene.lastFrameAt = performance.now();
     const delta = Math.min(100, scene.app.ticker.deltaMS);
-    for (const { node, sprite } of walkers) {
-      const { point } = node.motion.tick(delta);
-      sprite.position.set(point.x, point.y);
+    const held = scene.options.world.heldSnapshot();
+    if (held && held !== seen) {
+      seen = held;
+      for (const actor of held.players) {
+        const walker = walkers.get(actor.id);
+        const { col, row } = actor.position;
+        if (!walker || (col === walker.col && row === walker.row)) continue;
+        walker.col = col;
+        walker.row = row;
+        walker.node.motion.retarget(
+          walker.node.pointOf(actor),
+          held.stepMs,
+          held.room.projection,
+          actor.direction,
+        );
+      }
     }
+    // The glides' own loop, which allocates nothing: the floor's bytes a frame are the renderer's and the steps'.
+    for (const { node, sprite } of walkers.values()) {
+      node.motion.advance(delta);
+      sprite.position.copyFrom(node.motion.point);
+    }
+    const own = scene.options.ownActorId();
+    scene.camera.follow(own ? walkers.get(own)?.node.motion.point : undefined, delta);
   });
 }
 
@@ -357,7 +392,7 @@ try {
     `  the floor (${objects.actors} plain sprites walking the same paths): ${describeFrames(floor.frames)}`,
   );
   console.log(
-    `  room to floor, median frame: ${ratio.toFixed(2)} (goal <= 1.5); floor draw calls per frame: ${floor.drawCallsPerFrame.toFixed(1)}; floor CPU per frame: page ${floor.rendererCpuMsPerFrame.toFixed(2)} ms, GPU ${floor.gpuCpuMsPerFrame.toFixed(2)} ms`,
+    `  room to floor, median frame: ${ratio.toFixed(2)} (goal <= 1.5); floor draw calls per frame: ${floor.drawCallsPerFrame.toFixed(1)}; floor CPU per frame: page ${floor.rendererCpuMsPerFrame.toFixed(2)} ms, GPU ${floor.gpuCpuMsPerFrame.toFixed(2)} ms; floor bytes allocated per frame: ${Math.round(floor.bytesPerFrame)}`,
   );
   if (roundCount > 0) {
     await page.goto(
