@@ -581,7 +581,8 @@ export class ActorNode {
     if (!this.far) this.placeNodes();
   }
 
-  // Points rather than numbers are handed on: a fractional number passed to a call is a new object.
+  // Points rather than numbers are handed on: a fractional number passed to a call V8 does not inline
+  // is a new object.
   private placeNodes(): void {
     const feet = this.feetPoint;
     this.root.position.copyFrom(feet);
