@@ -110,7 +110,12 @@ export class CosmeticsFloor {
     graffiti: new Map(),
     trail: new Map(),
   };
-  private readonly backoff = new ArtFailureBackoff();
+  /** One per kind, keyed by the art's own key: a blocked key is asked every frame, with no name built. */
+  private readonly backoff: Record<ArtKind, ArtFailureBackoff> = {
+    emoji: new ArtFailureBackoff(),
+    graffiti: new ArtFailureBackoff(),
+    trail: new ArtFailureBackoff(),
+  };
   private readonly emojiFailedAt = new Map<string, number>();
   private readonly trailsSpawned = new Set<string>();
   private readonly decals = new Map<string, Sprite>();
@@ -334,8 +339,7 @@ export class CosmeticsFloor {
     const arts = this.art[kind];
     const cached = arts.get(key);
     if (cached) return cached === 'loading' ? null : cached;
-    const id = `${kind}:${key}`;
-    if (this.backoff.blocked(id, now)) return null;
+    if (this.backoff[kind].blocked(key, now)) return null;
     const source = artSource(kind, key);
     if (!source) return null;
     arts.set(key, 'loading');
@@ -359,7 +363,7 @@ export class CosmeticsFloor {
         arts.delete(key);
         // A failed emoji is tried again by its next bubble; graffiti and trails wait out the backoff.
         if (kind === 'emoji') this.emojiFailedAt.set(key, Date.now());
-        else if (this.backoff.fail(id, Date.now()))
+        else if (this.backoff[kind].fail(key, Date.now()))
           this.options.onArtError?.({ kind, key, url: source.url, reason: String(error) });
       },
     );
