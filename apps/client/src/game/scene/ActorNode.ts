@@ -4,8 +4,9 @@ import {
   type RoomActor,
   type RoomProjection,
 } from '@zerbalo/shared';
-import { Container, type Graphics, Rectangle, Sprite, Texture } from 'pixi.js';
-import { AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
+import { Container, type Graphics, Rectangle, Sprite, type Texture } from 'pixi.js';
+import { type AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
+import { createAvatarWithin } from '../../avatar/createAvatarWithin';
 import { isActorActionLocked, isActorBusy } from '../../avatar/locomotion';
 import type { AvatarAppearance } from '../../avatar/ports';
 import { logger } from '../../services/logger/logger';
@@ -21,7 +22,12 @@ import {
   type SwapRecord,
   stageAvatarSwap,
 } from '../world/avatarSwapStaging';
-import { type ActionRequest, auraHostPlacement, uppercutReceiverFps } from '../world/combatActions';
+import {
+  type ActionRequest,
+  auraHostPlacement,
+  snapshotActionRequest,
+  uppercutReceiverFps,
+} from '../world/combatActions';
 import { type AvatarFlight, type EffectView, targetPresentation } from '../world/effectTarget';
 import { MovingPoint, projectTile, type ScreenPoint } from '../world/geometry';
 import { MotionInterpolator } from '../world/MotionInterpolator';
@@ -59,27 +65,6 @@ export interface ActorNodeHooks {
  * One actor of the room: its shadow, avatar (or a plain marker while the avatar is missing), name plate
  * and the motion that glides it between the tiles the server reports.
  */
-/** What the scene shows of one actor, for tests and debugging. */
-export interface ActorNodeInfo {
-  id: string;
-  x: number;
-  y: number;
-  col: number;
-  row: number;
-  hasAvatar: boolean;
-  /** The ground shadow has its picture (not the empty stand-in). */
-  hasShadow: boolean;
-  /** The character the drawn avatar was built as: a stand-in while the actor's own art is missing. */
-  avatarId: string | null;
-  /** The last action the avatar played. */
-  action: string | null;
-  plate: { name: string; target: boolean; flowTint: number | null };
-  plateGap: number | null;
-  /** Whether the selection ellipse shows under it. */
-  selected: boolean;
-  avatarPose: { y: number; sy: number; shown: boolean } | null;
-}
-
 export class ActorNode {
   readonly root: Container;
   readonly ui: Container;
@@ -205,31 +190,19 @@ export class ActorNode {
     return this.settledLook;
   }
 
-  private buildAvatar(
+  private async buildAvatar(
     profile: AvatarAppearance,
     substituted: boolean,
     quiet: boolean,
   ): Promise<AvatarBuildOutcome> {
     const token = ++this.loadToken;
-    return new Promise((resolve) => {
-      let over = false;
-      const fail = (error: unknown) => {
-        if (over) return;
-        over = true;
-        clearTimeout(timer);
-        resolve(this.failBuild(token, profile, error));
-      };
-      const timer = setTimeout(() => fail(new Error('avatar build timed out')), avatarBuildMs);
-      AvatarRenderer.create(profile).then((avatar) => {
-        // An avatar that arrives after its time-out is never shown.
-        if (over) avatar.destroy({ children: true });
-        else {
-          over = true;
-          clearTimeout(timer);
-          resolve(this.mountAvatar(avatar, token, substituted, quiet));
-        }
-      }, fail);
-    });
+    let avatar: AvatarRenderer;
+    try {
+      avatar = await createAvatarWithin(profile, avatarBuildMs);
+    } catch (error) {
+      return this.failBuild(token, profile, error);
+    }
+    return this.mountAvatar(avatar, token, substituted, quiet);
   }
 
   private mountAvatar(
@@ -302,23 +275,6 @@ export class ActorNode {
     return 'failed';
   }
 
-  info(): ActorNodeInfo {
-    return {
-      id: this.actor.id,
-      ...this.position,
-      col: this.actor.position.col,
-      row: this.actor.position.row,
-      hasAvatar: this.hasAvatar,
-      hasShadow: this.groundShadowTexture !== Texture.EMPTY,
-      avatarId: this.renderedAvatarId,
-      action: this.lastActionKey,
-      plate: this.plate.info,
-      plateGap: this.plateGap,
-      selected: this.selected,
-      avatarPose: this.avatarPose,
-    };
-  }
-
   /** Whether the actor's action holds it in place now: the server's lock, or a pose that must play out. */
   actionLocked(now: number): boolean {
     return isActorActionLocked(
@@ -352,16 +308,7 @@ export class ActorNode {
 
   /** Plays the snapshot's action of the actor once; a coconut hit waits for its throw to land. */
   playAction(action: ActiveAction, playbackFps?: number): void {
-    this.playRequest({
-      commandId: action.commandId,
-      key: action.actionKey,
-      startedAt: action.startedAt,
-      lockUntil: action.lockUntil,
-      ...(action.facing ? { facing: action.facing } : {}),
-      ...(action.uppercutPreset ? { uppercutPreset: action.uppercutPreset } : {}),
-      ...(action.removesActor ? { removesActor: action.removesActor } : {}),
-      ...(playbackFps !== undefined ? { playbackFps } : {}),
-    });
+    this.playRequest(snapshotActionRequest(action, playbackFps));
   }
 
   /** Plays an action once; one that comes before the avatar waits for it, unless it is over by then. */
@@ -491,6 +438,11 @@ export class ActorNode {
 
   get y(): number {
     return this.feetPoint.y;
+  }
+
+  /** What the plate shows: name, target mark and flow tint. */
+  get plateInfo(): ActorPlate['info'] {
+    return this.plate.info;
   }
 
   /** The plate's bottom over the feet. */

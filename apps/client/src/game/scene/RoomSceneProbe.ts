@@ -1,8 +1,8 @@
-import type { Container } from 'pixi.js';
+import { type Container, Texture } from 'pixi.js';
 import { describeSceneNode, type SceneNodeInfo } from '../../avatar/sceneGraph';
 import type { RoomCameraView, Viewport } from '../world/roomCamera';
 import type { ActorDepth } from './ActorDepth';
-import type { ActorNode, ActorNodeInfo } from './ActorNode';
+import type { ActorNode } from './ActorNode';
 import type { NpcObject } from './NpcObject';
 import type { PlatePictures } from './PlatePictures';
 import type { RoomFigures } from './RoomFigures';
@@ -10,6 +10,44 @@ import type { SceneCamera } from './SceneCamera';
 import type { StoryPointKind, StoryWorldLayer } from './StoryWorldLayer';
 
 type ClientPoint = { x: number; y: number };
+
+/** What the scene shows of one actor. */
+export interface ActorNodeInfo {
+  id: string;
+  x: number;
+  y: number;
+  col: number;
+  row: number;
+  hasAvatar: boolean;
+  /** The ground shadow has its picture (not the empty stand-in). */
+  hasShadow: boolean;
+  /** The character the drawn avatar was built as: a stand-in while the actor's own art is missing. */
+  avatarId: string | null;
+  /** The last action the avatar played. */
+  action: string | null;
+  plate: { name: string; target: boolean; flowTint: number | null };
+  plateGap: number | null;
+  /** Whether the selection ellipse shows under it. */
+  selected: boolean;
+  avatarPose: { y: number; sy: number; shown: boolean } | null;
+}
+
+function actorNodeInfo(node: ActorNode): ActorNodeInfo {
+  return {
+    id: node.actor.id,
+    ...node.position,
+    col: node.actor.position.col,
+    row: node.actor.position.row,
+    hasAvatar: node.hasAvatar,
+    hasShadow: node.groundShadowTexture !== Texture.EMPTY,
+    avatarId: node.renderedAvatarId,
+    action: node.lastActionKey,
+    plate: node.plateInfo,
+    plateGap: node.plateGap,
+    selected: node.selected,
+    avatarPose: node.avatarPose,
+  };
+}
 
 /** The parts of a scene generation its probe reads, each as it is when asked. */
 export interface RoomSceneParts {
@@ -34,7 +72,7 @@ export class RoomSceneProbe {
   constructor(private readonly parts: RoomSceneParts) {}
 
   actorInfo(): ActorNodeInfo[] {
-    return [...this.parts.actors.values()].map((node) => node.info());
+    return [...this.parts.actors.values()].map(actorNodeInfo);
   }
 
   /** The camera's stage transform and the screen it covers. */

@@ -1,4 +1,5 @@
 import type {
+  ActiveAction,
   CoconutEvent,
   EmotePlayedEvent,
   InteractionResolvedEvent,
@@ -19,6 +20,20 @@ export interface ActionRequest {
   removesActor?: true;
   /** Frames a second; the avatar's own rate when absent. */
   playbackFps?: number;
+}
+
+/** The request of an actor's action in a snapshot; a punched actor plays at `playbackFps`, its puncher's rate. */
+export function snapshotActionRequest(action: ActiveAction, playbackFps?: number): ActionRequest {
+  return {
+    commandId: action.commandId,
+    key: action.actionKey,
+    startedAt: action.startedAt,
+    lockUntil: action.lockUntil,
+    ...(action.facing ? { facing: action.facing } : {}),
+    ...(action.uppercutPreset ? { uppercutPreset: action.uppercutPreset } : {}),
+    ...(action.removesActor ? { removesActor: action.removesActor } : {}),
+    ...(playbackFps !== undefined ? { playbackFps } : {}),
+  };
 }
 
 const interactionLockMs = 5000;
