@@ -1,7 +1,8 @@
-import type { FishingRoomSpots, TilePos } from '@zerbalo/shared';
+import type { FishingPier, FishingRoomSpots, TilePos } from '@zerbalo/shared';
 import { Container, Graphics, Rectangle, Sprite, Text, type Texture } from 'pixi.js';
 import { getCatalog } from '../../i18n';
-import { projectTile } from '../world/geometry';
+import { type DepthPlace, setDepthBox } from '../scene/ActorDepth';
+import { MovingPoint, projectTile } from '../world/geometry';
 import { pierLayoutOf, type RoomFishingState, spotReachableFromStand, standTilesOf } from './fishingState';
 import {
   bubbleCentreY,
@@ -46,7 +47,8 @@ export interface PierActorView {
 export interface DrawnActor {
   root: Container;
   ui: Container;
-  position: { x: number; y: number };
+  feet: Readonly<{ x: number; y: number }>;
+  depthY: number;
   avatarHeight: number;
   plateY: number;
 }
@@ -60,14 +62,27 @@ interface SpotObject {
   anchor: { x: number; y: number };
   state: number;
   stateSince: number;
+  /** The splash frame drawn last; -1 while none is. */
+  splashDrawn: number;
+  tappable: boolean;
 }
 
 interface AnglerVisual {
   rod: Graphics;
   line: Graphics;
+  /** The line's depth and box are told, not set: it follows its angler, whose depth moves. */
+  linePlace: DepthPlace;
   bubble: Container;
   bubbleSince: number | null;
   seenInFrame: number;
+}
+
+/** The pier the player stands on, if any, and the stand tiles that glow for it. */
+interface OwnStand {
+  col: number;
+  row: number;
+  pier: FishingPier | undefined;
+  glowing: ReadonlySet<Graphics>;
 }
 
 const bubbleHeight = 36;
@@ -91,6 +106,12 @@ export class FishingPierScene {
   private clubTexture: Texture | null = null;
   private clubBubble: { root: Container; restY: number } | null = null;
   private destroyed = false;
+  /** The pier under the player and its glowing stand tiles, worked out again when the player's tile changes. */
+  private stand: OwnStand | null = null;
+  /** Filled in place every frame: the frame loop allocates nothing for these. */
+  private readonly biting = new Set<number>();
+  private readonly shadowOffset = new MovingPoint();
+  private view: PierActorView | null = null;
 
   constructor(
     private readonly roots: { depth: Container; ui: Container },
@@ -151,16 +172,32 @@ export class FishingPierScene {
   ): void {
     if (!this.layout) return;
     this.beginFrame(state, now, projection, ownTile);
-    for (const [id, node] of actors)
-      this.actor(id, {
-        container: node.root,
-        ui: node.ui,
-        feet: node.position,
-        depth: node.root.zIndex,
-        avatarHeight: node.avatarHeight,
-        plateBottomY: node.plateY,
-      });
+    for (const id of state.anglers.keys()) {
+      const node = actors.get(id);
+      if (node) this.actor(id, this.viewOf(node));
+    }
     this.endFrame();
+  }
+
+  /** The one view the frame fills in place for each angler in turn. */
+  private viewOf(node: DrawnActor): PierActorView {
+    const view = this.view ?? {
+      container: node.root,
+      ui: node.ui,
+      feet: { x: 0, y: 0 },
+      depth: 0,
+      avatarHeight: 0,
+      plateBottomY: 0,
+    };
+    this.view = view;
+    view.container = node.root;
+    view.ui = node.ui;
+    view.feet.x = node.feet.x;
+    view.feet.y = node.feet.y;
+    view.depth = node.depthY;
+    view.avatarHeight = node.avatarHeight;
+    view.plateBottomY = node.plateY;
+    return view;
   }
 
   endFrame(): void {
@@ -221,6 +258,13 @@ export class FishingPierScene {
         2.2 * projection.tileHalfWidth,
         3 * projection.tileHalfHeight,
       );
+      // The shadow, float and splash stay within the tapped box: walkers elsewhere need not re-sort for it.
+      setDepthBox(root, {
+        left: -1.1 * projection.tileHalfWidth,
+        right: 1.1 * projection.tileHalfWidth,
+        top: -1.5 * projection.tileHalfHeight,
+        bottom: 1.5 * projection.tileHalfHeight,
+      });
       root.on('pointertap', (event) => {
         event.stopPropagation();
         this.options.onTapSpot(spot.id, event.nativeEvent);
@@ -235,10 +279,13 @@ export class FishingPierScene {
         anchor,
         state: -1,
         stateSince: this.now,
+        splashDrawn: -1,
+        tappable: false,
       });
     }
     for (const glow of this.glows.values()) glow.destroy();
     this.glows.clear();
+    this.stand = null;
     const { tileHalfWidth: hw, tileHalfHeight: hh } = projection;
     for (const pier of layout.piers)
       for (const tile of pier.standTiles) {
@@ -250,6 +297,7 @@ export class FishingPierScene {
         glow.position.set(p.x, p.y);
         glow.zIndex = p.y - 5;
         glow.visible = false;
+        setDepthBox(glow, { left: -hw - 2, right: hw + 2, top: -hh - 2, bottom: hh + 2 });
         this.roots.depth.addChild(glow);
         this.glows.set(`${tile.col},${tile.row}`, glow);
       }
@@ -265,8 +313,9 @@ export class FishingPierScene {
   private updateSpots(): void {
     const state = this.state;
     if (!state || !this.layout) return;
-    const pier = this.ownPier();
-    const biting = new Set<number>();
+    const { pier } = this.ownStand();
+    const biting = this.biting;
+    biting.clear();
     for (const angler of state.anglers.values())
       if (angler.phase === 2 && angler.spot !== undefined) biting.add(angler.spot);
     const { reducedMotion } = this.options;
@@ -280,19 +329,27 @@ export class FishingPierScene {
       const t = this.now - object.stateSince;
       object.shadow.visible = value === 1;
       if (value === 1) {
-        const offset = reducedMotion ? { x: 0, y: 0 } : spotShadowOffset(this.now, object.id, s);
-        object.shadow.position.set(offset.x, offset.y);
+        if (reducedMotion) object.shadow.position.set(0, 0);
+        else object.shadow.position.copyFrom(spotShadowOffset(this.now, object.id, s, this.shadowOffset));
       }
       object.float.visible = value === 2 || value === 3;
       if (object.float.visible)
         object.float.y = reducedMotion ? 0 : floatBob(t, biting.has(object.id) || value === 3) * s;
       object.splash.visible = value === 3;
-      if (value === 3) this.drawSplash(object.splash, splashFrame(t));
+      const splash = value === 3 ? splashFrame(t) : -1;
+      // A splash has a few frames: each is drawn once, when it comes.
+      if (splash !== object.splashDrawn) {
+        object.splashDrawn = splash;
+        if (splash >= 0) this.drawSplash(object.splash, splash);
+      }
       const spot = this.layout.spots[object.id];
       const tappable =
         value === 1 && pier !== undefined && spot !== undefined && spotReachableFromStand(pier, spot);
-      object.root.eventMode = tappable ? 'static' : 'none';
-      object.root.cursor = tappable ? 'pointer' : 'default';
+      if (tappable !== object.tappable) {
+        object.tappable = tappable;
+        object.root.eventMode = tappable ? 'static' : 'none';
+        object.root.cursor = tappable ? 'pointer' : 'default';
+      }
     }
   }
 
@@ -313,14 +370,27 @@ export class FishingPierScene {
   }
 
   private updateGlow(): void {
-    const shown = new Set(
-      this.layout ? standTilesOf(this.options.roomId, this.ownTile).map((t) => `${t.col},${t.row}`) : [],
-    );
+    const { glowing } = this.ownStand();
     const alpha = this.options.reducedMotion ? 1 : 0.7 + 0.3 * Math.sin(this.now / 420);
-    for (const [key, glow] of this.glows) {
-      glow.visible = shown.has(key);
+    for (const glow of this.glows.values()) {
+      glow.visible = glowing.has(glow);
       if (glow.visible) glow.alpha = alpha;
     }
+  }
+
+  private ownStand(): OwnStand {
+    const tile = this.ownTile;
+    const col = tile?.col ?? -1;
+    const row = tile?.row ?? -1;
+    const kept = this.stand;
+    if (kept?.col === col && kept.row === row) return kept;
+    const glowing = new Set<Graphics>();
+    for (const t of standTilesOf(this.options.roomId, tile)) {
+      const glow = this.glows.get(`${t.col},${t.row}`);
+      if (glow) glowing.add(glow);
+    }
+    this.stand = { col, row, pier: this.ownPier(), glowing };
+    return this.stand;
   }
 
   private updateClubBubble(): void {
@@ -361,6 +431,7 @@ export class FishingPierScene {
   private createAngler(): AnglerVisual {
     const rod = new Graphics({ label: 'fishingRod' });
     const line = new Graphics({ label: 'fishingLine' });
+    const linePlace = setDepthBox(line, { left: 0, right: 0, top: 0, bottom: 0 });
     this.roots.depth.addChild(line);
     const bubble = new Container({ label: 'fishingBiteBubble' });
     const shape = new Graphics()
@@ -377,7 +448,7 @@ export class FishingPierScene {
     text.anchor.set(0.5);
     bubble.addChild(shape, text);
     bubble.visible = false;
-    return { rod, line, bubble, bubbleSince: null, seenInFrame: 0 };
+    return { rod, line, linePlace, bubble, bubbleSince: null, seenInFrame: 0 };
   }
 
   private drawRodAndLine(
@@ -422,7 +493,13 @@ export class FishingPierScene {
     const bob = this.options.reducedMotion ? 0 : floatBob(this.now - spot.stateSince, phase === 2);
     const to = { x: spot.anchor.x, y: spot.anchor.y + bob * this.s - 2 };
     const line = visual.line;
-    line.zIndex = Math.max(view.depth, spot.anchor.y) + 0.2;
+    const place = visual.linePlace;
+    place.depth = Math.max(view.depth, spot.anchor.y) + 0.2;
+    // Drawn in world points from the rod's tip to the float: a slack line sags, a perfect bite sparkles.
+    place.box.left = Math.min(from.x, to.x) - 16 * a;
+    place.box.right = Math.max(from.x, to.x) + 16 * a;
+    place.box.top = Math.min(from.y, to.y) - 16 * a;
+    place.box.bottom = Math.max(from.y, to.y) + 16 * a;
     line.clear();
     const points = phase === 4 ? fishingLinePoints(from, to, 16 * a) : [from, to];
     line.moveTo(points[0]?.x ?? from.x, points[0]?.y ?? from.y);

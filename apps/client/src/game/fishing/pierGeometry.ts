@@ -6,9 +6,17 @@ import { projectTile } from '../world/geometry';
 
 const turn = Math.PI * 2;
 
-export function spotShadowOffset(now: number, spotId: number, s: number): { x: number; y: number } {
+/** Where a fish's shadow circles round its spot now; filled into `into` (the frame loop keeps one). */
+export function spotShadowOffset(
+  now: number,
+  spotId: number,
+  s: number,
+  into: { x: number; y: number } = { x: 0, y: 0 },
+): { x: number; y: number } {
   const phase = (now / 2600 + spotId * 0.137) * turn;
-  return { x: Math.cos(phase) * 12 * s, y: Math.sin(phase) * 4.5 * s };
+  into.x = Math.cos(phase) * 12 * s;
+  into.y = Math.sin(phase) * 4.5 * s;
+  return into;
 }
 
 export function floatBob(t: number, biting: boolean): number {

@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import type { Container, Sprite } from 'pixi.js';
 import {
   actorInView,
   actorReachBox,
@@ -47,6 +47,26 @@ export function setDepthBoxFromBounds(child: Container, grow = 1.15, lift = 0): 
     top: bounds.minY * grow - lift,
     bottom: bounds.maxY * grow,
   });
+}
+
+/** Fills `box` in place with what `sprite` draws round its position: its texture's size, anchor and scale. */
+export function fitDepthBoxToSprite(box: DepthBox, sprite: Sprite): DepthBox {
+  const { orig } = sprite.texture;
+  const { anchor, scale } = sprite;
+  const x0 = -anchor.x * orig.width * scale.x;
+  const x1 = (1 - anchor.x) * orig.width * scale.x;
+  const y0 = -anchor.y * orig.height * scale.y;
+  const y1 = (1 - anchor.y) * orig.height * scale.y;
+  box.left = Math.min(x0, x1);
+  box.right = Math.max(x0, x1);
+  box.top = Math.min(y0, y1);
+  box.bottom = Math.max(y0, y1);
+  return box;
+}
+
+/** Tells the box a sprite draws in as it stands now; refit it with `fitDepthBoxToSprite` as it changes. */
+export function setDepthBoxOfSprite(sprite: Sprite): DepthPlace {
+  return setDepthBox(sprite, fitDepthBoxToSprite({ left: 0, right: 0, top: 0, bottom: 0 }, sprite));
 }
 
 /**

@@ -2,8 +2,16 @@ import type { RoomProjection } from '@zerbalo/shared';
 import { Container, Graphics, Sprite, Text, type Texture } from 'pixi.js';
 import { depthAt } from '../../avatar/rules/slots';
 import { resolveArtUrl } from '../../story/resolveArtUrl';
-import { coinFountainPose, type DropView, dropPose, goldLabelPose, newDropPose } from '../world/drops';
+import {
+  coinFountainPose,
+  type DropView,
+  dropFallTiles,
+  dropPose,
+  goldLabelPose,
+  newDropPose,
+} from '../world/drops';
 import { projectTile } from '../world/geometry';
+import { setDepthBox } from './ActorDepth';
 
 export interface DropTextures {
   closed: Texture;
@@ -140,6 +148,13 @@ export class DropsLayer {
     glint.position.set(0.2 * chestWidth, -0.72 * chestHeight);
     body.addChild(closedSprite, openSprite, glint);
     root.addChild(shadowSprite, body);
+    // Its shadow's width, and its height with the fall from above: walkers elsewhere need not re-sort for it.
+    setDepthBox(root, {
+      left: -0.8 * chestWidth,
+      right: 0.8 * chestWidth,
+      top: -1.3 * chestHeight - dropFallTiles * projection.tileHalfHeight,
+      bottom: 0.4 * chestWidth,
+    });
     this.roots.depthRoot.addChild(root);
     const object: DropObject = {
       root,

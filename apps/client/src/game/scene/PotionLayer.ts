@@ -3,6 +3,7 @@ import { type Container, Sprite } from 'pixi.js';
 import { depthAbove, depthBelow } from '../../avatar/rules/slots';
 import { frogSpriteScale, potionAnimationPlacement, potionSpriteScale } from '../potions/potionAnimations';
 import type { PotionLayerEntry } from '../potions/potionVisuals';
+import { type DepthPlace, fitDepthBoxToSprite, setDepthBoxOfSprite } from './ActorDepth';
 import type { PotionAnimationLoader } from './PotionAnimationLoader';
 
 // The potion animations drawn around the actors: one sprite per actor and animation, reused from frame to
@@ -10,8 +11,8 @@ import type { PotionAnimationLoader } from './PotionAnimationLoader';
 
 export interface PotionSyncContext {
   feet: { x: number; y: number };
-  /** The depth of the actor's node. */
-  zIndex: number;
+  /** The actor's depth. */
+  depth: number;
   /** The figure's drawn height, times the potion's scale. */
   avatarHeightPx: number;
   pointOfGrid: (tile: TilePos) => { x: number; y: number };
@@ -23,17 +24,18 @@ export interface PotionSpritePlacement {
   anchor: { x: number; y: number };
   alpha: number;
   scale: number;
-  zIndex: number;
+  depth: number;
 }
 
 const defaultHeadLift = 0.6;
 const feetAnchor = { x: 0.5, y: 1 };
 
-/** Where and how one entry's sprite is drawn. */
+/** Where and how one entry's sprite is drawn; filled into `into` when given (the frame loop's own). */
 export function potionSpritePlacement(
   entry: PotionLayerEntry,
   configAnchor: { x: number; y: number },
   context: PotionSyncContext,
+  into: PotionSpritePlacement = { x: 0, y: 0, anchor: feetAnchor, alpha: 1, scale: 1, depth: 0 },
 ): PotionSpritePlacement {
   const row = Object.hasOwn(potionAnimationPlacement, entry.anim)
     ? potionAnimationPlacement[entry.anim]
@@ -42,19 +44,20 @@ export function potionSpritePlacement(
   const atActor = entry.at === 'actor';
   const base = entry.at === 'actor' ? context.feet : context.pointOfGrid(entry.at);
   const lift = entry.place === 'head' ? (row?.lift ?? defaultHeadLift) * context.avatarHeightPx : 0;
-  const basis = atActor ? context.zIndex : base.y;
-  return {
-    x: base.x,
-    y: base.y - lift,
-    anchor,
-    alpha: entry.alpha,
-    scale: entry.anim === 'frog_loop' ? frogSpriteScale : potionSpriteScale,
-    zIndex: entry.depth === 'back' ? depthBelow(basis) : depthAbove(basis),
-  };
+  const basis = atActor ? context.depth : base.y;
+  into.x = base.x;
+  into.y = base.y - lift;
+  into.anchor = anchor;
+  into.alpha = entry.alpha;
+  into.scale = entry.anim === 'frog_loop' ? frogSpriteScale : potionSpriteScale;
+  into.depth = entry.depth === 'back' ? depthBelow(basis) : depthAbove(basis);
+  return into;
 }
 
 interface Drawn {
   sprite: Sprite;
+  /** Its depth is told, not set: a new zIndex re-sorts the depth root, and the sprite walks with its actor. */
+  place: DepthPlace;
   /** The sync that last drew it. */
   stamp: number;
 }
@@ -63,6 +66,14 @@ export class PotionLayer {
   private readonly actors = new Map<string, Map<string, Drawn>>();
   private stamp = 0;
   private destroyed = false;
+  private readonly placement: PotionSpritePlacement = {
+    x: 0,
+    y: 0,
+    anchor: feetAnchor,
+    alpha: 1,
+    scale: 1,
+    depth: 0,
+  };
 
   constructor(
     private readonly root: Container,
@@ -92,19 +103,20 @@ export class PotionLayer {
       let record = drawn.get(entry.anim);
       if (!record) {
         const sprite = new Sprite({ texture, label: `potion:${entry.anim}`, eventMode: 'none' });
+        record = { sprite, place: setDepthBoxOfSprite(sprite), stamp };
         this.root.addChild(sprite);
-        record = { sprite, stamp };
         drawn.set(entry.anim, record);
       }
       record.stamp = stamp;
-      const place = potionSpritePlacement(entry, animation.anchor, context);
+      const place = potionSpritePlacement(entry, animation.anchor, context, this.placement);
       const { sprite } = record;
       if (sprite.texture !== texture) sprite.texture = texture;
       sprite.anchor.set(place.anchor.x, place.anchor.y);
       sprite.position.set(place.x, place.y);
       sprite.scale.set(place.scale, place.scale);
       sprite.alpha = place.alpha;
-      sprite.zIndex = place.zIndex;
+      fitDepthBoxToSprite(record.place.box, sprite);
+      record.place.depth = place.depth;
     }
     if (!drawn) return;
     for (const [anim, record] of drawn)
@@ -134,7 +146,7 @@ export class PotionLayer {
 
 const dropContext: PotionSyncContext = {
   feet: { x: 0, y: 0 },
-  zIndex: 0,
+  depth: 0,
   avatarHeightPx: 0,
   pointOfGrid: () => ({ x: 0, y: 0 }),
 };

@@ -42,6 +42,7 @@ export class PotionStage {
   private readonly context: PotionSyncContext;
   private readonly feet = new MovingPoint();
   private readonly pinPoint = new MovingPoint();
+  private readonly gridPoint = new MovingPoint();
 
   constructor(
     root: Container,
@@ -59,9 +60,10 @@ export class PotionStage {
     const origin = { x: projection.originX, y: projection.originY };
     this.context = {
       feet: this.feet,
-      zIndex: 0,
+      depth: 0,
       avatarHeightPx: 0,
-      pointOfGrid: (tile: TilePos) => projectTile(tile, origin, projection),
+      // Read at once by each placement: one kept point serves them all.
+      pointOfGrid: (tile: TilePos) => projectTile(tile, origin, projection, this.gridPoint),
     };
   }
 
@@ -79,10 +81,10 @@ export class PotionStage {
       node.showPotion(visual, isOwn);
       if (visual === neutralPotionVisual) this.touched.delete(id);
       else this.touched.add(id);
-      const at = pin ?? node.position;
+      const at = pin ?? node.feet;
       this.feet.x = at.x;
       this.feet.y = at.y;
-      context.zIndex = node.root.zIndex;
+      context.depth = node.depthY;
       context.avatarHeightPx = node.avatarHeight * visual.scale;
       this.layer.sync(id, visual.layers, context, visual.frog);
     }

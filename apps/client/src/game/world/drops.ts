@@ -162,6 +162,9 @@ function openingAlpha(elapsed: number): number {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
+/** How far a chest falls onto its tile, in tile half-heights. */
+export const dropFallTiles = 12;
+
 /** Fills `pose` for a chest at `now`, with the room's tile half height `h`. */
 export function dropPose(
   view: DropView,
@@ -174,7 +177,7 @@ export function dropPose(
   const t = now - view.phaseStartedAt;
   if (view.phase === 'falling') {
     const i = clamp(t, 0, dropTimings.fallMs);
-    const fall = 12 * h;
+    const fall = dropFallTiles * h;
     if (i < dropTimings.dropMs) {
       const e = i / dropTimings.dropMs;
       pose.yOffset = -fall * (1 - e * e);

@@ -3,9 +3,9 @@ import type { RoomProjection, StoryRoomLayer } from '@zerbalo/shared';
 import { Container, Texture, TextureSource } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { ActorDepth } from '../../../src/game/scene/ActorDepth';
-import type { ActorNode } from '../../../src/game/scene/ActorNode';
 import { StoryWorldLayer } from '../../../src/game/scene/StoryWorldLayer';
 import { initialStoryLayerState, type StoryLayerState } from '../../../src/game/story/storyLayerStore';
+import { depthWalker } from '../depthWalker';
 import { measureTextWithoutCanvas } from '../textMeasure';
 
 measureTextWithoutCanvas();
@@ -168,30 +168,11 @@ describe('the story world layer', () => {
 
   describe('among the walkers of the depth root', () => {
     const everywhere = { left: -1e5, top: -1e5, right: 1e5, bottom: 1e5 };
-    /** A walker as the depth root sees it: its figure's root, where its feet are, and its depth. */
     function walker(roots: { depth: Container }, depth: ActorDepth, x: number, y: number) {
-      const root = new Container({ label: 'walker' });
-      const node = {
-        root,
-        depthY: y,
-        offScreen: false,
-        farOffScreen: false,
-        get x() {
-          return root.x;
-        },
-        get y() {
-          return root.y;
-        },
-      };
-      node.root.position.set(x, y);
-      depth.add(node as unknown as ActorNode);
-      const walkTo = (toX: number, toY: number) => {
-        node.root.position.set(toX, toY);
-        node.depthY = toY;
-      };
+      const { node, actors, walkTo } = depthWalker(depth, x, y);
       // Drawing sorts the root by zIndex.
       const frame = (view = everywhere) => {
-        depth.update(new Map([['walker', node as unknown as ActorNode]]), view);
+        depth.update(actors, view);
         roots.depth.sortChildren();
       };
       return { node, walkTo, frame };
