@@ -175,25 +175,26 @@ export class PotionEffectStore {
   advance(now: number): PotionEffectsState {
     if (this.effects.size === 0 && this.teleports.size === 0) return this.state;
     let moved = false;
-    for (const [id, effect] of this.effects) {
+    // By values, each entry keyed by its target: an entries loop makes a pair per entry every frame.
+    for (const effect of this.effects.values()) {
       let entry = effect;
       if (entry.endedAt === null && entry.endsAt <= now) {
         entry = { ...entry, endedAt: entry.endsAt };
-        this.effects.set(id, entry);
+        this.effects.set(entry.targetId, entry);
         moved = true;
       }
       if (entry.endedAt !== null && now >= entry.endedAt + potionFadeMs) {
-        this.effects.delete(id);
+        this.effects.delete(entry.targetId);
         moved = true;
       }
     }
-    for (const [id, teleport] of this.teleports) {
+    for (const teleport of this.teleports.values()) {
       const over =
         teleport.startedAt === null
           ? now >= (teleport.noteAt ?? 0) + teleportNoteMs
           : now >= teleport.startedAt + teleportHoldMs();
       if (over) {
-        this.teleports.delete(id);
+        this.teleports.delete(teleport.targetId);
         moved = true;
       }
     }

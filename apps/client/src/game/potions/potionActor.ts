@@ -25,6 +25,9 @@ export function potionFigureAlpha(visual: PotionVisual): number {
   return visual.groundAlpha > 0 ? Math.min(1, visual.bodyAlpha / visual.groundAlpha) : 0;
 }
 
+/** Filled for each actor in turn: the avatar copies what it is told. */
+const presentation = { alpha: 1, offsetX: 0 };
+
 export function applyPotionVisual(
   parts: PotionActorParts,
   visual: PotionVisual,
@@ -37,7 +40,9 @@ export function applyPotionVisual(
   container.eventMode = !options.isOwn && gone ? 'none' : 'static';
   const figure = potionFigureAlpha(visual);
   for (const host of parts.auraHosts) host.alpha = figure;
-  parts.avatar?.setPotionPresentation({ alpha: figure, offsetX: visual.shudderPx * options.avatarScale });
+  presentation.alpha = figure;
+  presentation.offsetX = visual.shudderPx * options.avatarScale;
+  parts.avatar?.setPotionPresentation(presentation);
   if (parts.plate) parts.plate.visible = visual.nameTag;
 }
 

@@ -135,12 +135,12 @@ export class ActorDepth {
       }
     }
     // A child added or moved in depth since the last sort is sorted with the actors' zIndex: bring them up.
-    if (this.resort.needed(items, children.length, this.root.sortDirty)) {
-      for (const node of this.actorOfRoot.values()) node.root.zIndex = node.depthY;
-      for (const child of children) {
-        const depth = places.get(child)?.depth;
+    if (this.resort.needed(items, children.length, this.root.sortDirty))
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i]!;
+        const node = this.actorOfRoot.get(child);
+        const depth = node ? node.depthY : places.get(child)?.depth;
         if (depth !== undefined && depth !== null) child.zIndex = depth;
       }
-    }
   }
 }

@@ -55,6 +55,7 @@ export function potionSpritePlacement(
 }
 
 interface Drawn {
+  anim: string;
   sprite: Sprite;
   /** Its depth is told, not set: a new zIndex re-sorts the depth root, and the sprite walks with its actor. */
   place: DepthPlace;
@@ -103,7 +104,7 @@ export class PotionLayer {
       let record = drawn.get(entry.anim);
       if (!record) {
         const sprite = new Sprite({ texture, label: `potion:${entry.anim}`, eventMode: 'none' });
-        record = { sprite, place: setDepthBoxOfSprite(sprite), stamp };
+        record = { anim: entry.anim, sprite, place: setDepthBoxOfSprite(sprite), stamp };
         this.root.addChild(sprite);
         drawn.set(entry.anim, record);
       }
@@ -119,10 +120,10 @@ export class PotionLayer {
       record.place.depth = place.depth;
     }
     if (!drawn) return;
-    for (const [anim, record] of drawn)
+    for (const record of drawn.values())
       if (record.stamp !== stamp) {
         record.sprite.destroy();
-        drawn.delete(anim);
+        drawn.delete(record.anim);
       }
     if (drawn.size === 0) this.actors.delete(actorId);
   }

@@ -2,7 +2,7 @@ import type { RoomProjection, TilePos } from '@zerbalo/shared';
 import { type Container, Graphics } from 'pixi.js';
 import { avatarScale } from '../../avatar/AvatarRenderer';
 import type { PotionEffectStore } from '../potions/PotionEffectStore';
-import { actorPotionVisual, neutralPotionVisual } from '../potions/potionVisuals';
+import { actorPotionVisual, neutralPotionVisual, PotionLook } from '../potions/potionVisuals';
 import { MovingPoint, projectTile } from '../world/geometry';
 import type { ActorNode } from './ActorNode';
 import { PotionAnimationLoader } from './PotionAnimationLoader';
@@ -38,6 +38,8 @@ export class PotionStage {
   private readonly layer: PotionLayer;
   /** Actors whose last applied look was not the neutral one: they get one neutral frame to reset. */
   private readonly touched = new Set<string>();
+  /** Each actor's look, filled in place while a potion acts on it. */
+  private readonly looks = new WeakMap<ActorNode, PotionLook>();
   private readonly rings = new Map<string, Graphics>();
   private readonly context: PotionSyncContext;
   private readonly feet = new MovingPoint();
@@ -74,7 +76,7 @@ export class PotionStage {
     for (const node of actors.values()) {
       const id = node.actor.id;
       const isOwn = id === ownId;
-      const visual = actorPotionVisual(state, id, now, isOwn);
+      const visual = actorPotionVisual(state, id, now, isOwn, this.lookOf(node));
       if (visual === neutralPotionVisual && !this.touched.has(id)) continue;
       const pin = visual.pin ? this.pointOf(visual.pin) : null;
       node.pinPotion(pin);
@@ -89,6 +91,15 @@ export class PotionStage {
       this.layer.sync(id, visual.layers, context, visual.frog);
     }
     this.drawRings(now, actors);
+  }
+
+  private lookOf(node: ActorNode): PotionLook {
+    let look = this.looks.get(node);
+    if (!look) {
+      look = new PotionLook();
+      this.looks.set(node, look);
+    }
+    return look;
   }
 
   private pointOf(tile: TilePos): { x: number; y: number } {

@@ -182,8 +182,9 @@ export class DepthResort {
 export function sortByZIndexInPlace(list: { zIndex: number }[]): void {
   for (let i = 1; i < list.length; i++) {
     const item = list[i]!;
+    const z = item.zIndex;
     let j = i - 1;
-    while (j >= 0 && list[j]!.zIndex > item.zIndex) {
+    while (j >= 0 && list[j]!.zIndex > z) {
       list[j + 1] = list[j]!;
       j -= 1;
     }

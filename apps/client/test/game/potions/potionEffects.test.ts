@@ -11,6 +11,8 @@ import {
 import {
   actorPotionVisual,
   neutralPotionVisual,
+  PotionLook,
+  type PotionVisual,
   potionSplashDelayMs,
   teleportHoldMs,
 } from '../../../src/game/potions/potionVisuals';
@@ -172,5 +174,63 @@ describe('the potion effect store', () => {
         expect(store.advance(now + 60_000 + 400)).toBe(initialPotionEffects);
       }),
     );
+  });
+});
+
+describe("an actor's kept potion look", () => {
+  /** What a look shows, as plain values: a kept look and a fresh one must show the same. */
+  const shown = (visual: PotionVisual) => ({
+    scale: visual.scale,
+    bodyAlpha: visual.bodyAlpha,
+    groundAlpha: visual.groundAlpha,
+    nameTag: visual.nameTag,
+    shudderPx: visual.shudderPx,
+    pin: visual.pin,
+    frog: visual.frog && { ...visual.frog },
+    layers: visual.layers.map((entry) => ({ ...entry })),
+  });
+
+  it('filled in place frame after frame, shows what a fresh look shows, through intros, loops, fades and teleports', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...PotionKey.options),
+        fc.boolean(),
+        fc.boolean(),
+        fc.array(fc.integer({ min: 0, max: 700 }), { minLength: 1, maxLength: 40 }),
+        (potionKey, replay, teleported, steps) => {
+          const store = new PotionEffectStore();
+          store.apply(applied('a', potionKey, 0, 6_000, replay), 0);
+          if (teleported) {
+            store.noteTeleport('a', { col: 2, row: 3 }, 0);
+            store.apply({ ...applied('a', 'teletransporte', 0), position: { col: 9, row: 9 } }, 0);
+          }
+          const kept = new PotionLook();
+          let now = 0;
+          for (const step of steps) {
+            now += step;
+            const state = store.advance(now);
+            const fresh = actorPotionVisual(state, 'a', now, false);
+            const reused = actorPotionVisual(state, 'a', now, false, kept);
+            if (fresh === neutralPotionVisual) expect(reused).toBe(neutralPotionVisual);
+            else expect(shown(reused)).toEqual(shown(fresh));
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('keeps each shown layer its own entry when faded ones drop out between others', () => {
+    const look = new PotionLook();
+    look.add('a', 1, 'front', 'feet', 0);
+    look.add('b', 1, 'front', 'feet', 1);
+    look.add('c', 1, 'front', 'feet', 0.5);
+    look.add('d', 1, 'front', 'feet', 0);
+    look.dropHidden();
+    look.add('e', 1, 'front', 'feet', 1);
+    expect(look.layers.map((entry) => `${entry.anim} ${entry.alpha}`)).toEqual(['b 1', 'c 0.5', 'e 1']);
+    look.reset();
+    look.add('f', 2, 'back', 'head', 1);
+    expect(look.layers.map((entry) => entry.anim)).toEqual(['f']);
   });
 });
