@@ -16,8 +16,8 @@ import {
   teleportFadeAt,
 } from './potionAnimations';
 
-// What a potion does to an actor's look at one moment: a pure value computed from time alone, drawn by
-// the canvas each frame.
+// What a potion does to an actor's look at one moment, computed from time alone and drawn by the canvas
+// each frame: filled into the actor's own kept look, so that a running potion allocates nothing.
 
 /** One animation frame drawn around an actor, or at a tile. */
 export interface PotionLayerEntry {

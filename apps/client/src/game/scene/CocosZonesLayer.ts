@@ -4,6 +4,7 @@ import type { CocosFloorArtKey } from '../cocos/cocosArt';
 import { type CocosFallsFrame, coconutFallPose } from '../cocos/cocosFalls';
 import { safeZoneMarkers } from '../cocos/cocosModel';
 import { projectTile } from '../world/geometry';
+import { type DepthPlace, setDepthBox } from './ActorDepth';
 
 export interface ZoneLayerActors {
   tileOf(actorId: string): TilePos | undefined;
@@ -67,7 +68,7 @@ interface ZoneNodes {
 /** The safe zones of a Dazor Ovudo room and the monkeys' coconuts falling on the players caught off them. */
 export class CocosZonesLayer {
   private readonly zones = new Map<string, ZoneNodes>();
-  private readonly falls = new Map<string, { shadow: Container; coconut: Container }>();
+  private readonly falls = new Map<string, { shadow: Container; coconut: Container; place: DepthPlace }>();
   private art: CocosFloorTextures | null = null;
 
   constructor(
@@ -180,7 +181,11 @@ export class CocosZonesLayer {
       drawn.add(fall.actorId);
       let sprites = this.falls.get(fall.actorId);
       if (!sprites) {
-        sprites = this.fallNodes(fall.actorId);
+        const nodes = this.fallNodes(fall.actorId);
+        const half = coconutSize / 2;
+        // Its depth is told, not set: it falls on a walker whose depth moves every frame.
+        const place = setDepthBox(nodes.coconut, { left: -half, right: half, top: -half, bottom: half });
+        sprites = { ...nodes, place };
         this.depthRoot.addChild(sprites.shadow, sprites.coconut);
         this.falls.set(fall.actorId, sprites);
       }
@@ -196,7 +201,7 @@ export class CocosZonesLayer {
       sprites.coconut.setSize(coconutSize, coconutSize);
       sprites.coconut.visible = progress < 1;
       sprites.coconut.rotation = this.options.reducedMotion ? 0 : spinPerMs * Math.max(0, elapsed);
-      sprites.coconut.zIndex = depth + 0.1;
+      sprites.place.depth = depth + 0.1;
     }
     for (const [id, sprites] of this.falls)
       if (!drawn.has(id)) {

@@ -4,7 +4,10 @@ import { Container, Graphics, type Sprite, Texture, TextureSource } from 'pixi.j
 import { describe, expect, it } from 'vitest';
 import type { CocosFloorArtKey } from '../../../src/game/cocos/cocosArt';
 import { type CocosFallsFrame, cocosFallMs } from '../../../src/game/cocos/cocosFalls';
+import { ActorDepth } from '../../../src/game/scene/ActorDepth';
 import { type CocosFloorTextures, CocosZonesLayer } from '../../../src/game/scene/CocosZonesLayer';
+import { DepthSortedContainer } from '../../../src/game/scene/DepthSortedContainer';
+import { depthWalker } from '../depthWalker';
 
 const projection = { originX: 800, originY: 200, tileHalfWidth: 54, tileHalfHeight: 27 } as RoomProjection;
 const id = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -129,4 +132,33 @@ describe('the Dazor Ovudo floor', () => {
       expect(root.children).toHaveLength(0);
     },
   );
+
+  it('lets a coconut fall on a walking player without re-sorting the depth root each frame, drawn over it', () => {
+    const root = new DepthSortedContainer({ sortableChildren: true });
+    const depth = new ActorDepth(root);
+    const layer = new CocosZonesLayer(root, { reducedMotion: true });
+    const walker = depthWalker(depth, 400, 600);
+    const following = {
+      ...actors,
+      feetOf: () => ({ x: walker.node.root.x, y: walker.node.root.y }),
+      depthOf: () => walker.node.depthY,
+    };
+    const fall = { actorId: id(2), matchId: 'match-0001', round: 1, startedAt: 1000 };
+    const frame = { state: state('resolve', { safeActorIds: [id(1)] }), falls: [fall] };
+    const view = { left: -1e5, top: -1e5, right: 1e5, bottom: 1e5 };
+    const draw = (now: number) => {
+      layer.update(frame, now, projection, following);
+      depth.update(walker.actors, view);
+      root.sortChildren();
+    };
+    draw(1000);
+    const sorts = depth.sorts;
+    for (let i = 1; i <= 30; i++) {
+      walker.walkTo(400 + i, 600 + 2.5 * i);
+      draw(1000 + i * 16);
+    }
+    expect(depth.sorts).toBe(sorts);
+    const [coconut] = drawn(root, 'cocosCoconut:');
+    expect(root.children.indexOf(coconut!)).toBeGreaterThan(root.children.indexOf(walker.node.root));
+  });
 });
