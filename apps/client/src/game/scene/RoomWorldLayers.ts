@@ -228,6 +228,7 @@ export class RoomWorldLayers {
         );
       }
     }
+    this.speech.endFrame();
     cosmetics.endFrame(now);
     for (const { store, layer } of this.pickupLayers) layer.update(store.advance(now), now, projection);
     if (this.zones) this.cocosFrame(this.zones, now, actors, world, visibleTopY);

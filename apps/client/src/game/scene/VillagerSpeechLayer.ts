@@ -24,6 +24,8 @@ interface Entry {
   height: number;
   dots: Graphics[] | null;
   dotBaseY: number;
+  /** Its villager's feet: the nearer villager's bubble draws over the farther one's. */
+  feetY: number;
 }
 
 export interface SpeechPlacement {
@@ -122,6 +124,7 @@ export class VillagerSpeechLayer {
       entry =
         bubble.text === null ? this.buildDots(key, bubble.label, m) : this.buildText(key, bubble.text, m);
       this.entries.set(actorId, entry);
+      entry.view.zIndex = at.feet.y;
       this.root.addChild(entry.view);
     }
     const inset = areaInset * m.unit;
@@ -133,13 +136,26 @@ export class VillagerSpeechLayer {
     };
     const offset = placeSpeechBubble(at.feet, at.anchorTopY, entry, area, m.unit);
     entry.view.position.set(at.feet.x + offset.x, at.feet.y + offset.y);
-    entry.view.zIndex = at.feet.y;
+    entry.feetY = at.feet.y;
     entry.view.alpha = bubbleFade(bubble.startedAt, bubble.until, now);
     entry.dots?.forEach((dot, i) => {
       const pose = typingDotPose(i, now, this.reducedMotion);
       dot.alpha = pose.alpha;
       dot.y = entry.dotBaseY - pose.lift * m.unit;
     });
+  }
+
+  /**
+   * After the frame's updates: bubbles take their villagers' depth only when two are out of order. A new
+   * zIndex rebuilds the labels' whole layer, and a villager walks while it talks.
+   */
+  endFrame(): void {
+    for (const a of this.entries.values())
+      for (const b of this.entries.values())
+        if (a !== b && a.feetY < b.feetY && a.view.zIndex >= b.view.zIndex) {
+          for (const entry of this.entries.values()) entry.view.zIndex = entry.feetY;
+          return;
+        }
   }
 
   remove(actorId: string): void {
@@ -192,6 +208,7 @@ export class VillagerSpeechLayer {
       height: bodyHeight + t.tailHeight - m.unit,
       dots: null,
       dotBaseY: 0,
+      feetY: 0,
     };
   }
 
@@ -222,6 +239,7 @@ export class VillagerSpeechLayer {
       height: d.height + d.tailHeight - m.unit,
       dots,
       dotBaseY,
+      feetY: 0,
     };
   }
 }
