@@ -116,6 +116,29 @@ function countBatches(): { figures: number; plates: number } {
 }
 
 /**
+ * Counts from now on the draw-list rebuilds of each render group, by its root's label: a new zIndex or a
+ * child added or taken away rebuilds its layer's whole list.
+ */
+function countRebuilds(): void {
+  type Group = { root: { label: string } };
+  const scene = window.__zerbaloRoom!.scene()! as unknown as {
+    app: { renderer: { renderGroup: { _buildInstructions(group: Group, ...rest: unknown[]): void } } };
+  };
+  const system = scene.app.renderer.renderGroup;
+  const counts = new Map<string, number>();
+  (window as unknown as { __rebuilds: typeof counts }).__rebuilds = counts;
+  const original = system._buildInstructions;
+  system._buildInstructions = function (this: unknown, group: Group, ...rest: unknown[]) {
+    counts.set(group.root.label, (counts.get(group.root.label) ?? 0) + 1);
+    return original.call(this, group, ...rest);
+  };
+}
+
+function readRebuilds(): [string, number][] {
+  return [...(window as unknown as { __rebuilds: Map<string, number> }).__rebuilds];
+}
+
+/**
  * The floor: the room's own actors stop being drawn and ticked, and as many plain sprites of a figure's size
  * walk where they walk over the same background, under the same following camera: each snapshot's steps
  * retarget the actors' glides, and the glides alone move the sprites.
@@ -332,6 +355,7 @@ try {
   const readStats = () => page.evaluate(() => window.__zerbaloRoom!.scene()?.probe.drawStats() ?? null);
   const before = await readStats();
   const bakesBefore = before?.bakes ?? 0;
+  await page.evaluate(countRebuilds);
   const started = Date.now();
   const room = await measureFrames(page, cdp);
   const seconds = (Date.now() - started) / 1000;
@@ -373,6 +397,16 @@ try {
     console.log(
       `  depth sorts (each rebuilds the figures' draw list): ${((stats.depthSorts - (before?.depthSorts ?? 0)) / Math.max(1, stats.frames - (before?.frames ?? 0))).toFixed(2)} a frame`,
     );
+  const rebuilds = await page.evaluate(readRebuilds);
+  const frameCount = Math.max(1, (stats?.frames ?? 0) - (before?.frames ?? 0));
+  console.log(
+    `  draw lists rebuilt a frame, by layer: ${
+      rebuilds
+        .sort((x, y) => y[1] - x[1])
+        .map(([label, count]) => `${label} ${(count / frameCount).toFixed(2)}`)
+        .join(', ') || 'none'
+    }`,
+  );
   if (stats?.plateBytes !== undefined)
     console.log(
       `  plate pages ${(stats.plateBytes / 2 ** 20).toFixed(0)} MiB, ${stats.plateBakes ?? 0} plate pictures drawn since the room started`,

@@ -158,6 +158,9 @@ export async function printProfile(
   during: () => Promise<unknown> = () => new Promise((resolve) => setTimeout(resolve, 4000)),
 ): Promise<void> {
   await cdp.send('Profiler.enable');
+  // BENCH_PROFILE_US=50 samples every 50 µs for a finer profile (the default is V8's, about 1 ms here).
+  if (process.env.BENCH_PROFILE_US)
+    await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.BENCH_PROFILE_US) });
   await cdp.send('Profiler.start');
   await during();
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
