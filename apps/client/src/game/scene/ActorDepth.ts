@@ -116,18 +116,15 @@ export class ActorDepth {
       const child = children[i]!;
       const node = this.actorOfRoot.get(child);
       if (node?.offScreen) placeHiddenDepthItem(items[i]!, node.depthY);
-      else if (node) placeActorDepthItem(items[i]!, child.x, node.depthY);
+      else if (node) placeActorDepthItem(items[i]!, node.x, node.depthY);
       else {
         const place = places.get(child);
         if (!place) placeUnboundedDepthItem(items[i]!, child.zIndex);
         else {
-          const item = placeBoxedDepthItem(
-            items[i]!,
-            place.depth ?? child.zIndex,
-            child.x,
-            child.y,
-            place.box,
-          );
+          // Through the point: the children are of many classes, and a number read through their own
+          // getter is handed back boxed.
+          const at = child.position;
+          const item = placeBoxedDepthItem(items[i]!, place.depth ?? child.zIndex, at.x, at.y, place.box);
           // Culling changes the drawing only when the camera brings a child in or takes it out.
           child.culled = !boxInView(item, view);
           if (child.culled) placeHiddenDepthItem(item, item.depth);
