@@ -252,19 +252,15 @@ export class FishingPierScene {
         .stroke({ width: 0.8 * s, color: 0x000000, alpha: 0.7 });
       const splash = new Graphics();
       root.addChild(shadow, float, splash);
-      root.hitArea = new Rectangle(
+      const tapped = new Rectangle(
         -1.1 * projection.tileHalfWidth,
         -1.5 * projection.tileHalfHeight,
         2.2 * projection.tileHalfWidth,
         3 * projection.tileHalfHeight,
       );
+      root.hitArea = tapped;
       // The shadow, float and splash stay within the tapped box: walkers elsewhere need not re-sort for it.
-      setDepthBox(root, {
-        left: -1.1 * projection.tileHalfWidth,
-        right: 1.1 * projection.tileHalfWidth,
-        top: -1.5 * projection.tileHalfHeight,
-        bottom: 1.5 * projection.tileHalfHeight,
-      });
+      setDepthBox(root, { left: tapped.left, right: tapped.right, top: tapped.top, bottom: tapped.bottom });
       root.on('pointertap', (event) => {
         event.stopPropagation();
         this.options.onTapSpot(spot.id, event.nativeEvent);
