@@ -19,7 +19,7 @@ import {
   petDirectionNumber,
   validatePetDescriptor,
 } from '../../src/avatar/rules/petDescriptor';
-import { checkpointIndex, fallbackActionKey, locomotionClip } from '../../src/avatar/rules/pose';
+import { checkpointIndex, fallbackActionKey, locomotionClip, startIndexFor } from '../../src/avatar/rules/pose';
 import { depthOrder, hatSlotDepth, inDepthOrder, rendererOrder } from '../../src/avatar/rules/slots';
 
 describe('poses', () => {
@@ -49,6 +49,17 @@ describe('poses', () => {
       key: 'left_beso',
       mirrored: false,
     });
+  });
+
+  it.each([
+    ['a walk turning keeps its phase', 'right_walk', 4, 8, 'leftup_walk', 6, 3],
+    ['an idle turning keeps its phase', 'down_idle', 2, 4, 'up_idle', 8, 4],
+    ['a walk that stops restarts', 'right_walk', 4, 8, 'right_idle', 4, 0],
+    ['an action restarts', 'right_beso', 4, 8, 'right_walk', 8, 0],
+    ['a key merely ending in walk restarts', 'right_sleepwalk', 4, 8, 'left_walk', 8, 0],
+    ['a one-frame clip starts at 0', 'right_walk', 4, 8, 'left_walk', 1, 0],
+  ] as const)('%s', (_, previousKey, previousIndex, previousLength, nextKey, nextLength, index) => {
+    expect(startIndexFor(previousKey, previousIndex, previousLength, nextKey, nextLength)).toBe(index);
   });
 
   it.each([

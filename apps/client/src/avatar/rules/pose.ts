@@ -118,8 +118,8 @@ export function startIndexFor(
   nextLength: number,
 ): number {
   if (nextLength <= 1 || previousLength <= 0) return 0;
-  const suffix = (k: string) => k.slice(k.lastIndexOf('_'));
-  const cycles = (k: string) => k.endsWith('_walk') || k.endsWith('_idle');
-  if (!cycles(previousKey) || suffix(previousKey) !== suffix(nextKey)) return 0;
+  // Every turn of a walker asks this: no text is cut out of the keys.
+  const cycle = previousKey.endsWith('_walk') ? '_walk' : previousKey.endsWith('_idle') ? '_idle' : null;
+  if (cycle === null || !nextKey.endsWith(cycle)) return 0;
   return Math.min(nextLength - 1, Math.floor((previousIndex / previousLength) * nextLength));
 }

@@ -172,10 +172,11 @@ export class FishingPierScene {
   ): void {
     if (!this.layout) return;
     this.beginFrame(state, now, projection, ownTile);
-    for (const id of state.anglers.keys()) {
+    // The map's own walk: a loop over its iterator makes a result record per angler.
+    state.anglers.forEach((_, id) => {
       const node = actors.get(id);
       if (node) this.actor(id, this.viewOf(node));
-    }
+    });
     this.endFrame();
   }
 

@@ -175,8 +175,9 @@ export class PotionEffectStore {
   advance(now: number): PotionEffectsState {
     if (this.effects.size === 0 && this.teleports.size === 0) return this.state;
     let moved = false;
-    // By values, each entry keyed by its target: an entries loop makes a pair per entry every frame.
-    for (const effect of this.effects.values()) {
+    // The maps' own walks, each entry keyed by its target: a loop over an iterator makes a result record
+    // per entry every frame.
+    this.effects.forEach((effect) => {
       let entry = effect;
       if (entry.endedAt === null && entry.endsAt <= now) {
         entry = { ...entry, endedAt: entry.endsAt };
@@ -187,8 +188,8 @@ export class PotionEffectStore {
         this.effects.delete(entry.targetId);
         moved = true;
       }
-    }
-    for (const teleport of this.teleports.values()) {
+    });
+    this.teleports.forEach((teleport) => {
       const over =
         teleport.startedAt === null
           ? now >= (teleport.noteAt ?? 0) + teleportNoteMs
@@ -197,7 +198,7 @@ export class PotionEffectStore {
         this.teleports.delete(teleport.targetId);
         moved = true;
       }
-    }
+    });
     if (moved) this.changed();
     return this.state;
   }

@@ -101,14 +101,21 @@ export class ActorDepth {
     return this.resort.sorts;
   }
 
+  /** The frame's view, for the callback. */
+  private view: WorldView = { left: 0, top: 0, right: 0, bottom: 0 };
+
+  /** One bound callback for the map's own walk: a loop over its iterator makes a result record per actor. */
+  private readonly cullActor = (node: ActorNode): void => {
+    const view = this.view;
+    const { x, y } = node;
+    node.offScreen = !actorInView(x, y, view);
+    node.farOffScreen = !actorInView(x, y, view, actorReachBox);
+  };
+
   /** One frame, after the actors moved. */
   update(actors: ReadonlyMap<string, ActorNode>, view: WorldView): void {
-    // The map's own values loop: an iterator handed in from the caller makes a result record per actor.
-    for (const node of actors.values()) {
-      const { x, y } = node;
-      node.offScreen = !actorInView(x, y, view);
-      node.farOffScreen = !actorInView(x, y, view, actorReachBox);
-    }
+    this.view = view;
+    actors.forEach(this.cullActor);
     const children = this.root.children;
     const items = this.items;
     for (let i = items.length; i < children.length; i++) items.push(new DepthRecord());

@@ -120,13 +120,16 @@ export class PotionLayer {
       record.place.depth = place.depth;
     }
     if (!drawn) return;
-    for (const record of drawn.values())
-      if (record.stamp !== stamp) {
-        record.sprite.destroy();
-        drawn.delete(record.anim);
-      }
+    drawn.forEach(this.dropUnstamped);
     if (drawn.size === 0) this.actors.delete(actorId);
   }
+
+  /** One bound callback for the map's own walk: a loop over its iterator makes a result record per sprite. */
+  private readonly dropUnstamped = (record: Drawn, anim: string, drawn: Map<string, Drawn>): void => {
+    if (record.stamp === this.stamp) return;
+    record.sprite.destroy();
+    drawn.delete(anim);
+  };
 
   drop(actorId: string): void {
     this.sync(actorId, [], dropContext);

@@ -1,7 +1,7 @@
 import type { RoomProjection, TilePos } from '@zerbalo/shared';
 import { type Container, Graphics } from 'pixi.js';
 import { avatarScale } from '../../avatar/AvatarRenderer';
-import type { PotionEffectStore } from '../potions/PotionEffectStore';
+import type { PotionEffectStore, PotionEffectsState } from '../potions/PotionEffectStore';
 import { actorPotionVisual, neutralPotionVisual, PotionLook } from '../potions/potionVisuals';
 import { MovingPoint, projectTile } from '../world/geometry';
 import type { ActorNode } from './ActorNode';
@@ -71,26 +71,30 @@ export class PotionStage {
 
   frame(now: number, actors: ReadonlyMap<string, ActorNode>, ownId: string | null): void {
     const state = this.store.advance(now);
-    const { context } = this;
-    // By values: an entries loop makes a pair per actor per frame.
-    for (const node of actors.values()) {
-      const id = node.actor.id;
-      const isOwn = id === ownId;
-      const visual = actorPotionVisual(state, id, now, isOwn, this.lookOf(node));
-      if (visual === neutralPotionVisual && !this.touched.has(id)) continue;
-      const pin = visual.pin ? this.pointOf(visual.pin) : null;
-      node.pinPotion(pin);
-      node.showPotion(visual, isOwn);
-      if (visual === neutralPotionVisual) this.touched.delete(id);
-      else this.touched.add(id);
-      const at = pin ?? node.feet;
-      this.feet.x = at.x;
-      this.feet.y = at.y;
-      context.depth = node.depthY;
-      context.avatarHeightPx = node.avatarHeight * visual.scale;
-      this.layer.sync(id, visual.layers, context, visual.frog);
-    }
+    // The map's own walk: a loop over its iterator makes a result record per actor.
+    actors.forEach((node) => {
+      this.actorFrame(node, state, now, ownId);
+    });
     this.drawRings(now, actors);
+  }
+
+  private actorFrame(node: ActorNode, state: PotionEffectsState, now: number, ownId: string | null): void {
+    const { context } = this;
+    const id = node.actor.id;
+    const isOwn = id === ownId;
+    const visual = actorPotionVisual(state, id, now, isOwn, this.lookOf(node));
+    if (visual === neutralPotionVisual && !this.touched.has(id)) return;
+    const pin = visual.pin ? this.pointOf(visual.pin) : null;
+    node.pinPotion(pin);
+    node.showPotion(visual, isOwn);
+    if (visual === neutralPotionVisual) this.touched.delete(id);
+    else this.touched.add(id);
+    const at = pin ?? node.feet;
+    this.feet.x = at.x;
+    this.feet.y = at.y;
+    context.depth = node.depthY;
+    context.avatarHeightPx = node.avatarHeight * visual.scale;
+    this.layer.sync(id, visual.layers, context, visual.frog);
   }
 
   private lookOf(node: ActorNode): PotionLook {

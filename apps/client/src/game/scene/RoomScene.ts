@@ -575,6 +575,17 @@ export class RoomScene {
     view: { left: 0, top: 0, right: 0, bottom: 0 },
   };
 
+  /**
+   * One clock for the frame's actors. Its numbers reach them as this call's arguments: a fractional number
+   * handed on from inside a loop is boxed anew for every call. The map's own walk: a loop over its iterator
+   * makes a result record per actor.
+   */
+  private tickActors(deltaMs: number, visibleTopY: number, now: number): void {
+    this.actors.forEach((node) => {
+      node.tick(deltaMs, visibleTopY, now);
+    });
+  }
+
   private readonly frame = (): void => {
     const started = performance.now();
     const deltaMs = Math.min(100, this.app.ticker.deltaMS);
@@ -583,8 +594,7 @@ export class RoomScene {
     if (gap) this.options.onTickerGap?.(this.diagnostics.noteGap(gap, started));
     this.lastFrameAt = started;
     this.tickCount += 1;
-    // One clock for the frame's actors, read once.
-    for (const node of this.actors.values()) node.tick(deltaMs, this.camera.visibleTopY, started);
+    this.tickActors(deltaMs, this.camera.visibleTopY, started);
     this.ambience?.update(deltaMs);
     this.seasonAmbience?.update(deltaMs);
     this.npcClockMs += deltaMs;

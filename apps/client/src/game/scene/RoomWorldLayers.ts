@@ -179,59 +179,67 @@ export class RoomWorldLayers {
     const cosmetics = this.cosmetics;
     cosmetics.beginFrame(world.graffiti, now, projection);
     world.emoji.advance(now);
-    // By values: an entries loop makes a pair per actor per frame.
-    for (const node of actors.values()) {
-      const id = node.actor.id;
-      const { x, y, plateY, avatarHeight } = node;
-      const emoji = world.emoji.current(id, now);
-      // One input record for every actor of every frame: the floor reads it and keeps none of it.
-      this.cosmeticInput ??= {
-        ui: node.ui,
-        x,
-        y,
-        trail: null,
-        plateBottomY: plateY,
-        avatarHeight,
-        visibleTopY,
-        tileHalfWidth: projection.tileHalfWidth,
-      };
-      const input = this.cosmeticInput;
-      input.ui = node.ui;
-      input.x = x;
-      input.y = y;
-      input.trail = node.actor.trail ?? null;
-      input.plateBottomY = plateY;
-      input.avatarHeight = avatarHeight;
-      input.visibleTopY = visibleTopY;
-      input.tileHalfWidth = projection.tileHalfWidth;
-      cosmetics.actor(id, emoji, input, now);
-      const said = world.speech.current(id, now);
-      if (said || this.speech.has(id)) {
-        const anchorTopY = speechAnchorTop({
-          emojiShown: emoji !== null,
-          plateY,
-          avatarHeight,
-          visibleTopY,
-          feetY: y,
-        });
-        this.speech.update(
-          id,
-          said,
-          {
-            feet: { x, y },
-            anchorTopY,
-            viewport: screen.viewport,
-            worldScale: screen.worldScale,
-            view: screen.view,
-          },
-          now,
-        );
-      }
-    }
+    // The map's own walk: a loop over its iterator makes a result record per actor.
+    actors.forEach((node) => {
+      this.actorFrame(node, now, world, screen);
+    });
     this.speech.endFrame();
     cosmetics.endFrame(now);
     for (const { store, layer } of this.pickupLayers) layer.update(store.advance(now), now, projection);
     if (this.zones) this.cocosFrame(this.zones, now, actors, world, visibleTopY);
+  }
+
+  /** One actor's emoji, trail and speech of the frame. */
+  private actorFrame(node: ActorNode, now: number, world: RoomWorldEvents, screen: LayerScreen): void {
+    const { projection } = this.options.room;
+    const { visibleTopY } = screen;
+    const cosmetics = this.cosmetics;
+    const id = node.actor.id;
+    const { x, y, plateY, avatarHeight } = node;
+    const emoji = world.emoji.current(id, now);
+    // One input record for every actor of every frame: the floor reads it and keeps none of it.
+    this.cosmeticInput ??= {
+      ui: node.ui,
+      x,
+      y,
+      trail: null,
+      plateBottomY: plateY,
+      avatarHeight,
+      visibleTopY,
+      tileHalfWidth: projection.tileHalfWidth,
+    };
+    const input = this.cosmeticInput;
+    input.ui = node.ui;
+    input.x = x;
+    input.y = y;
+    input.trail = node.actor.trail ?? null;
+    input.plateBottomY = plateY;
+    input.avatarHeight = avatarHeight;
+    input.visibleTopY = visibleTopY;
+    input.tileHalfWidth = projection.tileHalfWidth;
+    cosmetics.actor(id, emoji, input, now);
+    const said = world.speech.current(id, now);
+    if (said || this.speech.has(id)) {
+      const anchorTopY = speechAnchorTop({
+        emojiShown: emoji !== null,
+        plateY,
+        avatarHeight,
+        visibleTopY,
+        feetY: y,
+      });
+      this.speech.update(
+        id,
+        said,
+        {
+          feet: { x, y },
+          anchorTopY,
+          viewport: screen.viewport,
+          worldScale: screen.worldScale,
+          view: screen.view,
+        },
+        now,
+      );
+    }
   }
 
   /** The zones and falls of a Dazor Ovudo round; each landed fall knocks its player down like a coconut. */
