@@ -385,7 +385,16 @@ export class AvatarRenderer extends Container {
 
   // ---- drawing
 
-  tick(deltaMs: number, now = performance.now(), parentY = this.parent?.y ?? 0, visibleTopY = 0): void {
+  /**
+   * One frame of the avatar's own clock. `feet` is the point its parent stands at (the parent itself without
+   * one): a point rather than a number, as a fractional number handed to a call is a new object.
+   */
+  tick(
+    deltaMs: number,
+    now = performance.now(),
+    feet: Readonly<{ y: number }> | null = this.parent,
+    visibleTopY = 0,
+  ): void {
     if (this.gone) return;
     const ownClock = this.actions.tick(deltaMs, now);
     if (ownClock && this.sequence.length > 1) {
@@ -400,7 +409,7 @@ export class AvatarRenderer extends Container {
       if (advanced) this.renderFrame();
     }
     this.actions.applyAway(now);
-    this.actions.applyFlight(parentY, visibleTopY);
+    this.actions.applyFlight(feet, visibleTopY);
     this.accessories.drawAura(deltaMs);
     const live = this.visible && this.alpha > 0.01 && (this.parent?.visible ?? true);
     this.hosts.update(deltaMs, live);

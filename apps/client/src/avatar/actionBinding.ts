@@ -49,8 +49,15 @@ export interface ActionHost {
   setHidden(hidden: boolean): void;
 }
 
+/** One record for the common answer: every turn of a walker asks for its walk clip's capability. */
+const missingCapability: ActionCapability = Object.freeze({
+  status: 'missing',
+  sourceKey: null,
+  renderer: null,
+});
+
 function missing(status: ActionCapability['status'] = 'missing'): ActionCapability {
-  return { status, sourceKey: null, renderer: null };
+  return status === 'missing' ? missingCapability : { status, sourceKey: null, renderer: null };
 }
 
 function withTimeout<T>(promise: Promise<T>, ms: number, onTimeout: () => void): Promise<T> {
@@ -423,7 +430,7 @@ export class ActionBinding {
   }
 
   /** The lift of the flying emote, kept inside the visible part of the room. */
-  applyFlight(parentY: number, visibleTopY: number): void {
+  applyFlight(feet: Readonly<{ y: number }> | null, visibleTopY: number): void {
     const state = this.player.live;
     const applies =
       state !== undefined && this.player.blocksLocomotion && this.factsOf(state).action === flyEmoteAction;
@@ -435,7 +442,7 @@ export class ActionBinding {
       return;
     }
     this.flying = true;
-    const height = zodEmoteHeadroom(parentY, this.host.spriteDisplayHeightPx, -60, visibleTopY);
+    const height = zodEmoteHeadroom(feet?.y ?? 0, this.host.spriteDisplayHeightPx, -60, visibleTopY);
     const lift = zodEmoteLift(state.visualElapsedMs, height);
     this.setLift(lift === 0 ? 0 : -lift);
   }

@@ -19,7 +19,12 @@ import {
   petDirectionNumber,
   validatePetDescriptor,
 } from '../../src/avatar/rules/petDescriptor';
-import { checkpointIndex, fallbackActionKey, locomotionClip, startIndexFor } from '../../src/avatar/rules/pose';
+import {
+  checkpointIndex,
+  fallbackActionKey,
+  locomotionClip,
+  startIndexFor,
+} from '../../src/avatar/rules/pose';
 import { depthOrder, hatSlotDepth, inDepthOrder, rendererOrder } from '../../src/avatar/rules/slots';
 
 describe('poses', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cameraVisibleTop, followCamera, roomCameraView } from '../../src/game/world/roomCamera';
+import { cameraVisibleTop, roomCameraView, stepCamera } from '../../src/game/world/roomCamera';
 
 /** The world rectangle a view shows on its viewport. */
 function shown(viewport: { width: number; height: number }, focus: { x: number; y: number } | null) {
@@ -49,18 +49,33 @@ describe('room camera', () => {
     );
   });
 
-  it('glides toward the goal, keeps its identity at rest and jumps on a new scale', () => {
+  it('glides toward the goal in place, rests there and jumps on a new scale', () => {
     const start = roomCameraView(upright, { x: 400, y: 600 });
     const goal = roomCameraView(upright, { x: 1000, y: 600 });
-    const step = followCamera(start, goal, 16);
-    expect(step.x).toBeLessThan(start.x);
-    expect(step.x).toBeGreaterThan(goal.x);
-    let view = step;
-    for (let i = 0; i < 200; i++) view = followCamera(view, goal, 16);
-    expect(view).toBe(goal);
-    expect(followCamera(view, { ...goal }, 16)).toBe(view);
-    expect(followCamera(start, start, 0)).toBe(start);
+    const view = { ...start };
+    expect(stepCamera(view, goal, 16)).toBe(true);
+    expect(view.x).toBeLessThan(start.x);
+    expect(view.x).toBeGreaterThan(goal.x);
+    for (let i = 0; i < 200; i++) stepCamera(view, goal, 16);
+    expect(view).toEqual(goal);
+    expect(stepCamera(view, goal, 16)).toBe(false);
+    // No time passed: no glide.
+    const still = { ...start };
+    expect(stepCamera(still, goal, 0)).toBe(false);
+    expect(still).toEqual(start);
+    // Within a fraction of a pixel it arrives, whatever the time.
+    const near = { ...goal, x: goal.x + 0.1 };
+    expect(stepCamera(near, goal, 0)).toBe(true);
+    expect(near).toEqual(goal);
     const resized = roomCameraView(landscape, { x: 1000, y: 600 });
-    expect(followCamera(start, resized, 16)).toBe(resized);
+    const jumped = { ...start };
+    expect(stepCamera(jumped, resized, 16)).toBe(true);
+    expect(jumped).toEqual(resized);
+  });
+
+  it('fills a kept view in place', () => {
+    const kept = { scale: 0, x: 0, y: 0 };
+    expect(roomCameraView(upright, { x: 700, y: 500 }, kept)).toBe(kept);
+    expect(kept).toEqual(roomCameraView(upright, { x: 700, y: 500 }));
   });
 });

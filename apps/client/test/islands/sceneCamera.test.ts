@@ -91,3 +91,34 @@ describe('the island camera while decorating', () => {
     );
   });
 });
+
+describe('the room camera', () => {
+  const viewport = { width: 390, height: 844 };
+  const goalOf = (at: { x: number; y: number }) =>
+    roomCameraView(viewport, { x: at.x, y: at.y - cameraFocusLift });
+
+  it('jumps to the own actor at first sight, glides after its walk and rests where it stopped', () => {
+    const world = new Container();
+    const camera = new SceneCamera(world);
+    camera.resize(viewport, undefined);
+    expect(transformOf(world)).toEqual(roomCameraView(viewport, null));
+    camera.follow(feet, 16);
+    expect(transformOf(world)).toEqual(goalOf(feet));
+
+    const walked = { x: 500, y: 500 };
+    camera.follow(walked, 16);
+    const step = transformOf(world);
+    expect(step.x).toBeGreaterThan(goalOf(feet).x);
+    expect(step.x).toBeLessThan(goalOf(walked).x);
+    for (let i = 0; i < 200; i++) camera.follow(walked, 16);
+    expect(transformOf(world)).toEqual(goalOf(walked));
+    // At rest the world is left alone.
+    world.position.set(1, 2);
+    camera.follow(walked, 16);
+    expect(world.position.x).toBe(1);
+    // The actor's feet point may be moved in place by its owner: the camera keeps none of it.
+    walked.x = 900;
+    camera.follow(walked, 16);
+    expect(world.position.x).not.toBe(1);
+  });
+});

@@ -350,7 +350,7 @@ export class ActorNode {
     this.place(motion.point);
     if (this.avatar) {
       this.avatar.setAnimation(motion.heading ?? this.actor.direction, motion.moving);
-      this.avatar.tick(deltaMs, now, this.feetPoint.y, visibleTopY);
+      this.avatar.tick(deltaMs, now, this.feetPoint, visibleTopY);
       this.picture?.sync();
       // The aura rises and leaves with an avatar sent flying.
       if (this.auraHosts.length > 0)

@@ -99,8 +99,8 @@ export class ActorPicture {
     sprite.visible = avatar.visible;
     overlay.visible = avatar.visible;
     // A pose, a throw or a potion changes the avatar's transform; a walk does not. Copied only on a change.
-    if (this.shown.holds(avatar, figures.baker.scale)) return;
-    this.shown.note(avatar, figures.baker.scale);
+    if (this.shown.holds(avatar, figures.baker)) return;
+    this.shown.note(avatar, figures.baker);
     const inverse = 1 / figures.baker.scale;
     sprite.position.copyFrom(avatar.position);
     sprite.scale.set(avatar.scale.x * inverse, avatar.scale.y * inverse);
@@ -202,7 +202,8 @@ class ShownTransform {
   private alpha = Number.NaN;
   private atlasScale = Number.NaN;
 
-  holds(avatar: Container, atlasScale: number): boolean {
+  // The baker rather than its scale: a fractional number handed to a call is a new object.
+  holds(avatar: Container, atlas: { readonly scale: number }): boolean {
     return (
       avatar.position.x === this.x &&
       avatar.position.y === this.y &&
@@ -210,18 +211,18 @@ class ShownTransform {
       avatar.scale.y === this.scaleY &&
       avatar.rotation === this.rotation &&
       avatar.alpha === this.alpha &&
-      atlasScale === this.atlasScale
+      atlas.scale === this.atlasScale
     );
   }
 
-  note(avatar: Container, atlasScale: number): void {
+  note(avatar: Container, atlas: { readonly scale: number }): void {
     this.x = avatar.position.x;
     this.y = avatar.position.y;
     this.scaleX = avatar.scale.x;
     this.scaleY = avatar.scale.y;
     this.rotation = avatar.rotation;
     this.alpha = avatar.alpha;
-    this.atlasScale = atlasScale;
+    this.atlasScale = atlas.scale;
   }
 
   /** The next comparison fails: the picture is placed again. */

@@ -107,18 +107,22 @@ export class DropsLayer {
   ): void {
     this.frame += 1;
     const h = projection.tileHalfHeight;
-    for (const drop of drops) {
+    // By index and by the map's own walk: a loop over an iterator makes records every frame, drops or none.
+    for (let i = 0; i < drops.length; i++) {
+      const drop = drops[i]!;
       const object = this.objectOf(drop, projection);
       object.seenAt = this.frame;
       this.applyPose(object, dropPose(drop, now, h, this.options.reducedMotion, this.pose));
       if (drop.phase === 'opening') this.updateReward(object, drop, now, h, headPointOf, visibleTopY);
     }
-    for (const [id, object] of this.objects)
-      if (object.seenAt !== this.frame) {
-        this.destroyObject(object);
-        this.objects.delete(id);
-      }
+    this.objects.forEach(this.dropUnseen);
   }
+
+  private readonly dropUnseen = (object: DropObject, id: string, objects: Map<string, DropObject>): void => {
+    if (object.seenAt === this.frame) return;
+    this.destroyObject(object);
+    objects.delete(id);
+  };
 
   destroy(): void {
     for (const object of this.objects.values()) this.destroyObject(object);

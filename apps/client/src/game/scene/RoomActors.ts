@@ -78,7 +78,10 @@ export class RoomActors {
     const review = this.toReview;
     review.length = 0;
     let kept = 0;
-    for (const actor of snapshot.players) {
+    const { players } = snapshot;
+    // By index: a loop over the array's iterator makes a result record per actor.
+    for (let i = 0; i < players.length; i++) {
+      const actor = players[i]!;
       const node = this.nodes.get(actor.id);
       if (!node) {
         review.push(actor);
@@ -89,7 +92,7 @@ export class RoomActors {
       const lookSettled = !reviewLooks && !swap.swapDeferred && swap.stagedSince === null;
       if (node.actor === actor && lookSettled) continue;
       const lookKept = node.actor.avatar === actor.avatar;
-      node.update(actor, room.projection, snapshot.stepMs, snapshot.players);
+      node.update(actor, room.projection, snapshot.stepMs, players);
       // A step changes the record, not the look.
       if (!lookKept || !lookSettled) review.push(actor);
     }

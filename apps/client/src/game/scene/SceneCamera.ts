@@ -23,10 +23,11 @@ import type { ScreenPoint } from '../world/geometry';
 import {
   cameraFocusLift,
   cameraVisibleTop,
-  followCamera,
+  KeptCameraView,
   type RoomCameraView,
   roomCameraScale,
   roomCameraView,
+  stepCamera,
   type Viewport,
 } from '../world/roomCamera';
 
@@ -34,6 +35,12 @@ export const roomArt: Rect = { x0: 0, y0: 0, x1: roomCanvasWidth, y1: roomCanvas
 const art = roomArt;
 /** Up to this much above the overview's scale the camera still counts as showing the whole island. */
 const overviewTolerance = 1.12;
+
+function copyCamera(into: RoomCameraView, from: Readonly<RoomCameraView>): void {
+  into.scale = from.scale;
+  into.x = from.x;
+  into.y = from.y;
+}
 
 /** The island framed while its owner decorates: the fingers pinch and pan it, beyond the art if need be. */
 interface IslandFrame {
@@ -201,16 +208,35 @@ export class SceneCamera {
       this.stepExploring(this.exploring, feet, deltaMs);
       return;
     }
-    const goal = roomCameraView(this.viewport, feet ? { x: feet.x, y: feet.y - cameraFocusLift } : null);
+    // The goal and the view are kept records moved in place: the camera moves every frame its actor walks.
+    const goal = roomCameraView(this.viewport, feet ? this.focusOf(feet) : null, this.goal);
+    const view = this.followed;
+    const current = this.camera;
     // The first sight of the own actor jumps to it rather than sweeping across the room.
-    const jump = !this.camera || (feet !== undefined && !this.onActor);
+    const jump = !current || (feet !== undefined && !this.onActor);
     this.onActor = feet !== undefined;
-    const next = jump || !this.camera ? goal : followCamera(this.camera, goal, deltaMs);
-    if (next === this.camera) return;
-    this.camera = next;
-    this.world.scale.set(next.scale);
-    this.world.position.set(next.x, next.y);
-    this.visibleTopY = cameraVisibleTop(next);
+    if (jump) copyCamera(view, goal);
+    else {
+      if (current !== view) copyCamera(view, current);
+      if (!stepCamera(view, goal, deltaMs) && current === view) return;
+    }
+    this.camera = view;
+    if (this.world.scale.x !== view.scale) this.world.scale.set(view.scale);
+    // Not copied from the record: every point a position is copied from adds to the shapes its reads must
+    // handle, and past a few every number read through them is handed back boxed.
+    this.world.position.set(view.x, view.y);
+    this.visibleTopY = cameraVisibleTop(view);
+  }
+
+  private readonly goal = new KeptCameraView();
+  private readonly followed = new KeptCameraView();
+  private readonly focus = { x: 0, y: 0 };
+
+  /** The point the camera centres on: the own actor's middle, not its feet. */
+  private focusOf(feet: ScreenPoint): ScreenPoint {
+    this.focus.x = feet.x;
+    this.focus.y = feet.y - cameraFocusLift;
+    return this.focus;
   }
 
   private stepExploring(

@@ -117,20 +117,25 @@ const tick = (): void => {
   const now = performance.now();
   if (tickedAt >= 0 && now >= tickedAt && now - tickedAt < nameFlow.updateEveryMs) return;
   tickedAt = now;
-  // A flow dropped during the loop is simply passed over: no copy of the set is needed.
-  for (const flow of flows) {
-    if (flow.wanted !== null) {
-      const wanted = flow.wanted;
-      flow.wanted = null;
-      letGo(flow);
-      if (!retake(flow, wanted, now)) continue;
-    }
-    // A plate out of drawing keeps its frame: changing it would only give the renderer work.
-    if (outOfDrawing(flow.container)) continue;
-    if (!flow.frames && now >= flow.retryAt && !retake(flow, currentResolution, now)) continue;
-    applyStep(flow, now);
-  }
+  // A flow dropped during the walk is simply passed over: no copy of the set is needed. The set's own
+  // walk: a loop over its iterator makes a result record per flow.
+  flows.forEach((flow) => {
+    stepFlow(flow, now);
+  });
 };
+
+function stepFlow(flow: Flow, now: number): void {
+  if (flow.wanted !== null) {
+    const wanted = flow.wanted;
+    flow.wanted = null;
+    letGo(flow);
+    if (!retake(flow, wanted, now)) return;
+  }
+  // A plate out of drawing keeps its frame: changing it would only give the renderer work.
+  if (outOfDrawing(flow.container)) return;
+  if (!flow.frames && now >= flow.retryAt && !retake(flow, currentResolution, now)) return;
+  applyStep(flow, now);
+}
 
 function outOfDrawing(node: Container): boolean {
   for (let at: Container | null = node; at; at = at.parent) if (at.culled || !at.visible) return true;

@@ -13,6 +13,16 @@ export interface RoomCameraView {
   y: number;
 }
 
+/**
+ * A view kept and moved in place. A class of its own: records of one literal shape share their fields' kind,
+ * and one of them holding anything but a number makes every fractional write into any of them a new object.
+ */
+export class KeptCameraView implements RoomCameraView {
+  scale = 1;
+  x = 0;
+  y = 0;
+}
+
 /** Half the default figure height: the camera looks at the own actor's middle, not its feet. */
 export const cameraFocusLift = 77.5;
 /** Time constant of the follow glide; short enough that a walk never leaves the screen. */
@@ -36,16 +46,18 @@ function axisOffset(screen: number, plane: number, scale: number, at: number): n
 
 /**
  * The view that centres the focus (the plane's centre without one), held inside the plane so its edges
- * never show.
+ * never show. Filled into `into` when one is given.
  */
-export function roomCameraView(viewport: Viewport, focus: ScreenPoint | null): RoomCameraView {
+export function roomCameraView(
+  viewport: Viewport,
+  focus: ScreenPoint | null,
+  into: RoomCameraView = new KeptCameraView(),
+): RoomCameraView {
   const scale = roomCameraScale(viewport);
-  const at = focus ?? { x: roomCanvasWidth / 2, y: roomCanvasHeight / 2 };
-  return {
-    scale,
-    x: axisOffset(viewport.width, roomCanvasWidth, scale, at.x),
-    y: axisOffset(viewport.height, roomCanvasHeight, scale, at.y),
-  };
+  into.scale = scale;
+  into.x = axisOffset(viewport.width, roomCanvasWidth, scale, focus ? focus.x : roomCanvasWidth / 2);
+  into.y = axisOffset(viewport.height, roomCanvasHeight, scale, focus ? focus.y : roomCanvasHeight / 2);
+  return into;
 }
 
 /** The world y of the top screen edge: world layers keep labels below it. */
@@ -54,18 +66,25 @@ export function cameraVisibleTop(view: RoomCameraView): number {
 }
 
 /**
- * One frame of the follow glide toward the goal. Answers the very view it was given when nothing moves, and
- * the goal itself on arrival or when the scale changed (a resize jumps).
+ * One frame of the follow glide toward the goal, in place: the view of a following camera moves every frame
+ * its actor walks. Answers whether it moved. It arrives at the goal itself once within a fraction of a
+ * pixel, and jumps to it when the scale changed (a resize).
  */
-export function followCamera(current: RoomCameraView, goal: RoomCameraView, deltaMs: number): RoomCameraView {
-  if (current === goal) return current;
-  if (current.scale !== goal.scale) return goal;
-  const dx = goal.x - current.x;
-  const dy = goal.y - current.y;
-  if (Math.abs(dx) <= settlePx && Math.abs(dy) <= settlePx) {
-    return current.x === goal.x && current.y === goal.y ? current : goal;
+export function stepCamera(view: RoomCameraView, goal: Readonly<RoomCameraView>, deltaMs: number): boolean {
+  if (view.scale === goal.scale) {
+    const dx = goal.x - view.x;
+    const dy = goal.y - view.y;
+    if (dx === 0 && dy === 0) return false;
+    if (Math.abs(dx) > settlePx || Math.abs(dy) > settlePx) {
+      if (deltaMs <= 0) return false;
+      const k = 1 - Math.exp(-deltaMs / followTauMs);
+      view.x += dx * k;
+      view.y += dy * k;
+      return true;
+    }
   }
-  if (deltaMs <= 0) return current;
-  const k = 1 - Math.exp(-deltaMs / followTauMs);
-  return { scale: current.scale, x: current.x + dx * k, y: current.y + dy * k };
+  view.scale = goal.scale;
+  view.x = goal.x;
+  view.y = goal.y;
+  return true;
 }
