@@ -39,7 +39,9 @@ export class PickupsLayer {
   update(pickups: readonly PickupView[], now: number, projection: RoomProjection): void {
     const update = ++this.updates;
     let seen = 0;
-    for (const view of pickups) {
+    // By index: a loop over the array's iterator makes records every frame.
+    for (let i = 0; i < pickups.length; i++) {
+      const view = pickups[i]!;
       let object = this.objects.get(view.pickupId);
       if (!object) {
         const texture = this.art.textureOf(view.itemId);

@@ -323,6 +323,8 @@ export class StoryWorldLayer {
   }
 
   private syncFloats(floats: readonly StoryFloat[], now: number): void {
+    // Every frame, and most show no float: no iterator is made for none.
+    if (floats.length === 0 && this.floats.size === 0) return;
     for (const float of floats) {
       let shown = this.floats.get(float.id);
       if (!shown) {

@@ -92,6 +92,8 @@ export class WorldEffectsLayer {
 
   /** One frame: each effect follows its target's feet, plays on, sounds and fires the held hit at its impact. */
   update(deltaMs: number, now: number, targetOf: (actorId: string) => EffectTarget | undefined): void {
+    // Most frames run no throw: no iterator is made for none.
+    if (this.running.size === 0) return;
     for (const [id, run] of this.running) {
       const { effect, effectCommandId: shown } = run;
       const target = targetOf(id);

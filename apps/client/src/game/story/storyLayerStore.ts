@@ -82,7 +82,7 @@ export class StoryLayerStore {
   advance(now: number): StoryLayerState {
     const { floats, bubble } = this.state;
     // Called every frame: nothing is allocated until a float or the bubble is over.
-    const expired = floats.some((f) => now - f.startedAt >= storyFloatMs);
+    const expired = floats.length > 0 && floats.some((f) => now - f.startedAt >= storyFloatMs);
     const bubbleGone = bubble !== null && now >= bubble.until;
     if (expired || bubbleGone)
       this.state = {
