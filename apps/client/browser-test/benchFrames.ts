@@ -51,7 +51,7 @@ export async function frameLoopBytes(cdp: import('playwright-core').CDPSession, 
     );
   };
   const total = sum(profile.head, false, null);
-  if (process.env.BENCH_PROFILE) {
+  if (process.env.BENCH_PROFILE || process.env.BENCH_ALLOC) {
     console.log('  allocations in the frame loop, by function:');
     for (const [key, bytes] of [...byFunction].sort((a, b) => b[1] - a[1]).slice(0, 40))
       console.log(`    ${((bytes / Math.max(1, total)) * 100).toFixed(1).padStart(5)} %  ${key}`);

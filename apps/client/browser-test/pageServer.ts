@@ -104,8 +104,9 @@ export async function startBuiltPageServer(
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      // A profile or a sampled trace names the source's own functions.
-      minify: !process.env.BENCH_PROFILE && !process.env.BENCH_TRACE,
+      // A profile or a sampled trace names the source's own functions; BENCH_MINIFY=esbuild measures the
+      // page under esbuild's minifier instead of the default one.
+      minify: process.env.BENCH_PROFILE || process.env.BENCH_TRACE ? false : benchMinifier(),
       assetsDir: '_app',
       rollupOptions: { input: join(clientRoot, page) },
     },
@@ -118,4 +119,8 @@ export async function startBuiltPageServer(
   }
   const server = await preview(config);
   return { url: serverUrl(server), server };
+}
+
+function benchMinifier(): boolean | 'esbuild' {
+  return process.env.BENCH_MINIFY === 'esbuild' ? 'esbuild' : true;
 }

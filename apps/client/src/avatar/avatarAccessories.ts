@@ -330,8 +330,7 @@ export class AvatarAccessories {
       return;
     }
     if (entry.kind === 'hat') this.slots.hatFront.zIndex = state.depth;
-    const m = state.matrix;
-    this.placement.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.setPlacement(state.matrix);
     if (entry.worldSprite) {
       this.place(entry.worldSprite, texture);
       entry.worldSprite.visible = true;
@@ -418,6 +417,17 @@ export class AvatarAccessories {
     sprite.setFromMatrix(this.placement);
   }
 
+  /** Field by field: six fractional numbers handed to a call are six new objects, for every pet frame. */
+  private setPlacement(m: PlainMatrix): void {
+    const placement = this.placement;
+    placement.a = m.a;
+    placement.b = m.b;
+    placement.c = m.c;
+    placement.d = m.d;
+    placement.tx = m.tx;
+    placement.ty = m.ty;
+  }
+
   private drawCape(body: PlacementBody): void {
     const view = this.view;
     const entry = this.entries.get('cape');
@@ -437,8 +447,7 @@ export class AvatarAccessories {
       const sprite = entry.sprites[slot];
       if (!sprite) continue;
       if (texture && slot === state.slot) {
-        const m = state.matrix;
-        this.placement.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
+        this.setPlacement(state.matrix);
         sprite.texture = texture;
         sprite.setFromMatrix(this.placement);
         sprite.visible = true;
