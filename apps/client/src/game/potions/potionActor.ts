@@ -11,7 +11,7 @@ const untappableAlpha = 0.02;
 
 export interface PotionActorParts {
   container: {
-    scale: { set(x: number, y?: number): void };
+    scale: { readonly x: number; readonly y: number; set(x: number, y?: number): void };
     alpha: number;
     eventMode?: string;
   };
@@ -34,7 +34,9 @@ export function applyPotionVisual(
   options: { isOwn: boolean; avatarScale: number },
 ): void {
   const { container } = parts;
-  container.scale.set(visual.scale, visual.scale);
+  // Set only when changed: each fractional number handed to a setter is a new object, every frame.
+  const { scale } = container;
+  if (scale.x !== visual.scale || scale.y !== visual.scale) scale.set(visual.scale, visual.scale);
   container.alpha = visual.groundAlpha;
   const gone = visual.groundAlpha < untappableAlpha && visual.bodyAlpha < untappableAlpha;
   container.eventMode = !options.isOwn && gone ? 'none' : 'static';

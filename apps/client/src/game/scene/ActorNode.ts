@@ -391,7 +391,7 @@ export class ActorNode {
     if (this.destroyed) return;
     this.potion = visual;
     applyPotionVisual(this.potionParts, visual, { isOwn, avatarScale });
-    this.plate.place(this.plate.feet, this.plate.height, visual, true);
+    this.plate.showPotion(visual);
   }
 
   /** Holds the actor at a point while a potion teleport plays at its old tile; null sends it home. */

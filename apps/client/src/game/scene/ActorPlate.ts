@@ -48,19 +48,16 @@ export class ActorPlate {
     return this.at;
   }
 
-  get height(): number {
-    return this.heightPx;
-  }
-
-  get feet(): number {
-    return this.feetY;
-  }
-
   /** Floats the plate over the head; near the world's top edge it is pushed down. */
-  place(feetY: number, height: number, potion: PotionVisual, force = false): void {
-    if (!force && feetY === this.feetY && height === this.heightPx) return;
+  place(feetY: number, height: number, potion: PotionVisual): void {
+    if (feetY === this.feetY && height === this.heightPx) return;
     this.feetY = feetY;
     this.heightPx = height;
+    this.layOut(potion);
+  }
+
+  /** Lays the plate out again for a potion's look, over the same feet and height. */
+  showPotion(potion: PotionVisual): void {
     this.layOut(potion);
   }
 

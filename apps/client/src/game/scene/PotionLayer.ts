@@ -112,9 +112,12 @@ export class PotionLayer {
       const place = potionSpritePlacement(entry, animation.anchor, context, this.placement);
       const { sprite } = record;
       if (sprite.texture !== texture) sprite.texture = texture;
-      sprite.anchor.set(place.anchor.x, place.anchor.y);
+      // Set only when changed: each fractional number handed to a setter is a new object, every frame.
+      const { anchor } = place;
+      if (sprite.anchor.x !== anchor.x || sprite.anchor.y !== anchor.y) sprite.anchor.set(anchor.x, anchor.y);
       sprite.position.set(place.x, place.y);
-      sprite.scale.set(place.scale, place.scale);
+      if (sprite.scale.x !== place.scale || sprite.scale.y !== place.scale)
+        sprite.scale.set(place.scale, place.scale);
       sprite.alpha = place.alpha;
       fitDepthBoxToSprite(record.place.box, sprite);
       record.place.depth = place.depth;
