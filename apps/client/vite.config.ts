@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { dropZodJsonSchema } from './scripts/dropZodJsonSchema';
+import { productionMinify } from './scripts/minify';
 import { preloadDeviceCatalogue } from './scripts/preloadCatalogue';
 
 const localHost = process.env.ZERBALO_LOCAL_HOST ?? 'http://127.0.0.1:8787';
@@ -18,5 +19,6 @@ export default defineConfig({
     sourcemap: true,
     // Build output must not share the /assets/ prefix that content paths own.
     assetsDir: '_app',
+    rolldownOptions: { output: { minify: productionMinify } },
   },
 });

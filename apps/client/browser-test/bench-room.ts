@@ -7,8 +7,7 @@
 // Usage (from apps/client): npx tsx browser-test/bench-room.ts (BENCH_ISLAND_UNITS=200 adds island decorations,
 // BENCH_POTIONS=1 potion effects on every actor, BENCH_STORY=1 a full story layer, BENCH_ROUNDS=0 no rounds;
 // BENCH_TRACE=1 builds unminified and prints what the slowest frames were made of beside the rest; BENCH_ALLOC=1
-// prints where the frame loop allocates, in the production build; BENCH_MINIFY=esbuild builds with esbuild's
-// minifier)
+// prints where the frame loop allocates, in the production build)
 
 import { randomUUID } from 'node:crypto';
 import { loadavg } from 'node:os';

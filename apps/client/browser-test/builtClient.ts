@@ -21,6 +21,7 @@ const clientRoot = resolve(import.meta.dirname, '..');
 /** A production build; `env` adds build settings (VITE_ variables) for this build only. */
 export async function buildClient(env: Readonly<Record<string, string>> = {}): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'zerbalo-dist-'));
+  const unminified = Boolean(process.env.BENCH_PROFILE || process.env.BENCH_TRACE);
   // The test runner's own NODE_ENV would make a development bundle.
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
@@ -31,8 +32,10 @@ export async function buildClient(env: Readonly<Record<string, string>> = {}): P
       root: clientRoot,
       mode: 'production',
       logLevel: 'error',
-      // A profile names the source's own functions.
-      build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE && !process.env.BENCH_TRACE },
+      // A profile names the source's own functions: the config's minifier settings are set aside for it.
+      build: unminified
+        ? { outDir, emptyOutDir: true, minify: false, rolldownOptions: { output: { minify: false } } }
+        : { outDir, emptyOutDir: true },
     });
   } finally {
     process.env.NODE_ENV = previous;

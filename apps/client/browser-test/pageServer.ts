@@ -12,6 +12,7 @@ import {
   preview,
   type ViteDevServer,
 } from 'vite';
+import { productionMinify } from '../scripts/minify';
 
 // Serves the browser-test pages with Vite on loopback, and the generated fixture content under /assets/.
 
@@ -89,6 +90,7 @@ export async function startBuiltPageServer(
   apiBaseUrl: string,
 ): Promise<{ url: string; server: PreviewServer }> {
   const outDir = mkdtempSync(join(tmpdir(), 'zerbalo-pages-'));
+  const unminified = Boolean(process.env.BENCH_PROFILE || process.env.BENCH_TRACE);
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   const config = {
@@ -104,11 +106,13 @@ export async function startBuiltPageServer(
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      // A profile or a sampled trace names the source's own functions; BENCH_MINIFY=esbuild measures the
-      // page under esbuild's minifier instead of the default one.
-      minify: process.env.BENCH_PROFILE || process.env.BENCH_TRACE ? false : benchMinifier(),
+      // A profile or a sampled trace names the source's own functions.
+      minify: !unminified,
       assetsDir: '_app',
-      rollupOptions: { input: join(clientRoot, page) },
+      rolldownOptions: {
+        input: join(clientRoot, page),
+        output: unminified ? {} : { minify: productionMinify },
+      },
     },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   };
@@ -119,8 +123,4 @@ export async function startBuiltPageServer(
   }
   const server = await preview(config);
   return { url: serverUrl(server), server };
-}
-
-function benchMinifier(): boolean | 'esbuild' {
-  return process.env.BENCH_MINIFY === 'esbuild' ? 'esbuild' : true;
 }
