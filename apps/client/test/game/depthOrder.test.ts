@@ -149,7 +149,7 @@ describe('actors in the view', () => {
 describe('sortByZIndexInPlace', () => {
   it('orders as a stable sort does, equal depths kept in their order', () => {
     fc.assert(
-      fc.property(fc.array(fc.integer({ min: -5, max: 5 }), { maxLength: 80 }), (depths) => {
+      fc.property(fc.array(fc.integer({ min: -5, max: 5 }), { maxLength: 400 }), (depths) => {
         const list = depths.map((zIndex, at) => ({ zIndex, at }));
         const expected = [...list].sort((a, b) => a.zIndex - b.zIndex);
         sortByZIndexInPlace(list);

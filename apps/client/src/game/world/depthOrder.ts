@@ -175,19 +175,28 @@ export class DepthResort {
   }
 }
 
+/** The keys of the last sort, kept: the depth root is sorted several times a second. */
+let sortKeys = new Float64Array(256);
+
 /**
  * Sorts by `zIndex` in place, keeping the order of equals, as `Array.prototype.sort` does but without its
  * work space: the depth root's children are nearly in order every time, so each sort is a pass or two.
+ * Each zIndex is read once: read through the getter of many classes, every read is a new number object.
  */
 export function sortByZIndexInPlace(list: { zIndex: number }[]): void {
+  if (sortKeys.length < list.length) sortKeys = new Float64Array(list.length * 2);
+  const keys = sortKeys;
+  for (let i = 0; i < list.length; i++) keys[i] = list[i]!.zIndex;
   for (let i = 1; i < list.length; i++) {
     const item = list[i]!;
-    const z = item.zIndex;
+    const z = keys[i]!;
     let j = i - 1;
-    while (j >= 0 && list[j]!.zIndex > z) {
+    while (j >= 0 && keys[j]! > z) {
       list[j + 1] = list[j]!;
+      keys[j + 1] = keys[j]!;
       j -= 1;
     }
     list[j + 1] = item;
+    keys[j + 1] = z;
   }
 }
