@@ -9,7 +9,6 @@ import { type SubscribeLifecycle, subscribeLifecycle } from '../../services/life
 import { logger } from '../../services/logger/logger';
 import { prefersReducedMotion } from '../../services/platform/reducedMotion';
 import type { TickerGapRecord } from '../diagnostics/roomDiagnostics';
-import type { FishingPierScene } from '../fishing/FishingPierScene';
 import { actorTileOf } from '../fishing/fishingState';
 import type { FishingPort } from '../fishing/useRoomFishing';
 import type { CanvasReadiness } from '../session/RoomSession';
@@ -24,16 +23,14 @@ import { ActorDepth } from './ActorDepth';
 import type { ActorNode } from './ActorNode';
 import { createDebugGrid } from './DebugGrid';
 import { DepthSortedContainer } from './DepthSortedContainer';
-import type { DropsLayer, HeadPointOf } from './DropsLayer';
+import type { HeadPointOf } from './DropsLayer';
 import { IslandControls } from './IslandControls';
 import { IslandScenery } from './IslandScenery';
-import type { NpcObject } from './NpcObject';
 import { PlatePictures } from './PlatePictures';
 import { PotionStage } from './PotionStage';
 import { RenderDiagnostics } from './RenderDiagnostics';
 import { RoomActors } from './RoomActors';
-import type { RoomAmbience } from './RoomAmbience';
-import type { RoomArrowsLayer } from './RoomArrowsLayer';
+import { RoomExtras } from './RoomExtras';
 import { RoomFigures } from './RoomFigures';
 import { RoomSceneProbe } from './RoomSceneProbe';
 import { RoomTextureCache } from './RoomTextureCache';
@@ -41,18 +38,10 @@ import { type ArtFailure, type LayerScreen, RoomWorldLayers } from './RoomWorldL
 import { loadRoomLayers } from './roomLayerLoad';
 import { SceneCamera } from './SceneCamera';
 import { SceneFrameTimes } from './SceneFrameTimes';
-import type { StoryScenePort, StoryWorldLayer } from './StoryWorldLayer';
+import type { StoryScenePort } from './StoryWorldLayer';
 import { stackInOrder, startSceneApplication } from './sceneApplication';
 import { playNewCombatEffects } from './sceneCombatEffects';
-import {
-  type SceneExtrasContext,
-  startAmbience,
-  startArrows,
-  startDrops,
-  startNpcs,
-  startPier,
-  startStory,
-} from './sceneExtras';
+import type { SceneExtrasContext } from './sceneExtras';
 import { type SceneRecovery, watchSceneRecovery } from './sceneWatchers';
 import { groundShadowPictures, type ShadowTextures, teamShadowTexture } from './teamMarks';
 import { loadSceneTexture, sceneTextureLoader } from './textureLoading';
@@ -127,8 +116,6 @@ export class RoomScene {
   private readonly figures = new RoomFigures(() => this.app.renderer);
   /** The still name plates' pictures, in a few pages shared by every plate of the room. */
   private readonly plates = new PlatePictures(() => this.app.renderer);
-  private ambience: RoomAmbience | null = null;
-  private seasonAmbience: RoomAmbience | null = null;
   private layers: RoomWorldLayers | null = null;
   private readonly cast: RoomActors;
   private readonly actors: Map<string, ActorNode>;
@@ -136,15 +123,9 @@ export class RoomScene {
   private readonly layerUrls: string[] = [];
   /** The room's layers and ambience strips. */
   private readonly textures = new RoomTextureCache(sceneTextureLoader);
-  private drops: DropsLayer | null = null;
   private potions: PotionStage | null = null;
+  private readonly extras: RoomExtras;
   private potionAim: ReadonlySet<string> | null = null;
-  private pier: FishingPierScene | null = null;
-  private story: StoryWorldLayer | null = null;
-  private npcs: NpcObject[] = [];
-  private arrows: RoomArrowsLayer | null = null;
-  /** The rooms the player's room list names: an arrow into a season event room shows only for those. */
-  private listedRooms: ReadonlySet<string> = new Set();
   /** The frame time summed since the scene was built: every NPC breathes on it. */
   private npcClockMs = 0;
   private shadows: ShadowTextures = { plain: Texture.EMPTY, white: null };
@@ -228,6 +209,18 @@ export class RoomScene {
       () => this.destroyed,
     );
     if (options.room.id === islandRoomId) this.camera.followIslandRules();
+    this.extras = new RoomExtras({
+      context: () => this.extrasContext(),
+      projection: options.room.projection,
+      actors: this.actors,
+      onSelectNpc: options.onSelectNpc,
+      fishing: options.fishing,
+      story: options.story,
+      drops: (now) => options.world.drops.advance(now),
+      headPointOf: this.headPointOf,
+      ownTile: () => actorTileOf(options.world.heldSnapshot(), options.ownActorId()),
+      ownFeet: () => this.ownFeet(),
+    });
     this.probe = new RoomSceneProbe({
       actors: this.actors,
       camera: this.camera,
@@ -235,8 +228,8 @@ export class RoomScene {
       figures: this.figures,
       plates: this.plates,
       depth: this.depth,
-      npcs: () => this.npcs,
-      story: () => this.story,
+      npcs: () => this.extras.npcs,
+      story: () => this.extras.story,
       stage: () => (this.started && !this.destroyed ? this.app.stage : null),
       frames: () => this.tickCount,
     });
@@ -340,7 +333,7 @@ export class RoomScene {
       aimTargets: () => this.potionAim,
       onError: (name, error) => this.logLoadFailure('error', 'asset.potion_load', { name, error }),
     });
-    if (this.options.fishing) this.pier = startPier(this.extras(), () => this.options.fishing?.());
+    this.extras.startPier();
     this.fit();
     this.resizeObserver = new ResizeObserver(() => this.fit());
     this.resizeObserver.observe(host);
@@ -350,9 +343,7 @@ export class RoomScene {
     if (this.destroyed) return;
     this.shadows = { plain: shadow, white: teamShadowTexture() };
     this.actorShadows = groundShadowPictures(this.app.renderer, this.shadows);
-    void startDrops(this.extras(), (drops) => {
-      this.drops = drops;
-    });
+    this.extras.startDrops();
     await loadRoomLayers({
       room,
       cache: this.textures,
@@ -362,26 +353,7 @@ export class RoomScene {
       label: getCatalog().loading.criticalLayersLabel,
     });
     if (this.destroyed) return;
-    void startAmbience(this.extras(), (own, season) => {
-      this.ambience = own;
-      this.seasonAmbience = season;
-    });
-    void startNpcs(
-      this.extras(),
-      (npcId) => this.options.onSelectNpc?.(npcId),
-      (npcs) => {
-        this.npcs = npcs;
-      },
-    );
-    void startArrows(
-      this.extras(),
-      (roomId) => this.listedRooms.has(roomId),
-      (arrows) => {
-        this.arrows = arrows;
-      },
-    );
-    const story = this.options.story;
-    this.story = story ? startStory(this.extras(), story) : null;
+    this.extras.startRest();
     this.stopAssetWatch = subscribeAssetResolver(() => this.avatarRetries.trigger());
     ticker.add(this.frameTimes.start, undefined, UPDATE_PRIORITY.INTERACTION);
     ticker.add(this.takeSnapshot);
@@ -494,19 +466,9 @@ export class RoomScene {
     this.figures.destroy();
     this.plates.destroy();
     this.depth.clear();
-    this.drops?.destroy();
+    this.extras.destroy();
     this.potions?.destroy();
-    this.pier?.destroy();
-    this.story?.destroy();
-    this.arrows?.destroy();
-    this.arrows = null;
-    for (const npc of this.npcs) npc.destroy();
-    this.npcs = [];
     this.layers?.destroy();
-    this.ambience?.destroy();
-    this.ambience = null;
-    this.seasonAmbience?.destroy();
-    this.seasonAmbience = null;
     this.shadows.white?.destroy(true);
     if (this.actorShadows.plain !== Texture.EMPTY) this.actorShadows.plain.destroy(true);
     this.actorShadows.white?.destroy(true);
@@ -519,8 +481,7 @@ export class RoomScene {
 
   /** The room list changed: the arrows into event rooms follow it. */
   setListedRooms(roomIds: ReadonlySet<string>): void {
-    this.listedRooms = roomIds;
-    this.arrows?.refreshListed();
+    this.extras.setListedRooms(roomIds);
   }
 
   private readonly headPointOf: HeadPointOf = (actorId) => {
@@ -529,7 +490,7 @@ export class RoomScene {
   };
 
   /** What the room's extras need of this generation, read as each one starts. */
-  private extras(): SceneExtrasContext {
+  private extrasContext(): SceneExtrasContext {
     return {
       room: this.options.room,
       roomId: this.roomId,
@@ -595,12 +556,9 @@ export class RoomScene {
     this.lastFrameAt = started;
     this.tickCount += 1;
     this.tickActors(deltaMs, this.camera.visibleTopY, started);
-    this.ambience?.update(deltaMs);
-    this.seasonAmbience?.update(deltaMs);
     this.npcClockMs += deltaMs;
-    for (const npc of this.npcs) npc.update(this.npcClockMs);
+    this.extras.step(deltaMs, this.npcClockMs);
     this.island.tick(this.npcClockMs);
-    this.arrows?.update(this.npcClockMs);
     playNewCombatEffects(this.options.world.combatActions, this.handled, this.actors, this.throwCoconut);
     const now = Date.now();
     this.potions?.frame(now, this.actors, this.options.ownActorId());
@@ -614,20 +572,7 @@ export class RoomScene {
     screen.worldScale = this.world.scale.x;
     screen.view = view;
     this.layers?.frame(deltaMs, now, this.actors, this.options.world, screen);
-    this.drops?.update(
-      this.options.world.drops.advance(now),
-      now,
-      this.options.room.projection,
-      this.headPointOf,
-      this.camera.visibleTopY,
-    );
-    const fishing = this.options.fishing?.();
-    if (this.pier && fishing) {
-      const ownTile = actorTileOf(this.options.world.heldSnapshot(), this.options.ownActorId());
-      this.pier.drawFrame(fishing.getState(), now, this.options.room.projection, ownTile, this.actors);
-    }
-    const storyState = this.options.story?.()?.advance(now);
-    if (storyState) this.story?.update(storyState, deltaMs, this.ownFeet(), now);
+    this.extras.draw(deltaMs, now, this.camera.visibleTopY);
     this.depth.update(this.actors, view);
     this.diagnostics.noteDrawn(this.actors);
     this.plates.flush();
