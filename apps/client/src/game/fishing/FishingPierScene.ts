@@ -202,8 +202,9 @@ export class FishingPierScene {
   }
 
   endFrame(): void {
-    for (const [id, visual] of this.anglers)
+    this.anglers.forEach((visual, id) => {
       if (visual.seenInFrame !== this.frame) this.removeVisual(id, visual);
+    });
   }
 
   removeActor(actorId: string): void {
@@ -313,40 +314,47 @@ export class FishingPierScene {
     const { pier } = this.ownStand();
     const biting = this.biting;
     biting.clear();
-    for (const angler of state.anglers.values())
+    // The maps' own walks: a loop over an iterator makes a result record per entry, every frame.
+    state.anglers.forEach((angler) => {
       if (angler.phase === 2 && angler.spot !== undefined) biting.add(angler.spot);
+    });
+    this.spots.forEach((object) => {
+      this.updateSpot(object, state, pier);
+    });
+  }
+
+  private updateSpot(object: SpotObject, state: RoomFishingState, pier: FishingPier | undefined): void {
     const { reducedMotion } = this.options;
     const s = this.s;
-    for (const object of this.spots.values()) {
-      const value = state.spots.get(object.id)?.state ?? -1;
-      if (value !== object.state) {
-        object.state = value;
-        object.stateSince = this.now;
-      }
-      const t = this.now - object.stateSince;
-      object.shadow.visible = value === 1;
-      if (value === 1) {
-        if (reducedMotion) object.shadow.position.set(0, 0);
-        else object.shadow.position.copyFrom(spotShadowOffset(this.now, object.id, s, this.shadowOffset));
-      }
-      object.float.visible = value === 2 || value === 3;
-      if (object.float.visible)
-        object.float.y = reducedMotion ? 0 : floatBob(t, biting.has(object.id) || value === 3) * s;
-      object.splash.visible = value === 3;
-      const splash = value === 3 ? splashFrame(t) : -1;
-      // A splash has a few frames: each is drawn once, when it comes.
-      if (splash !== object.splashDrawn) {
-        object.splashDrawn = splash;
-        if (splash >= 0) this.drawSplash(object.splash, splash);
-      }
-      const spot = this.layout.spots[object.id];
-      const tappable =
-        value === 1 && pier !== undefined && spot !== undefined && spotReachableFromStand(pier, spot);
-      if (tappable !== object.tappable) {
-        object.tappable = tappable;
-        object.root.eventMode = tappable ? 'static' : 'none';
-        object.root.cursor = tappable ? 'pointer' : 'default';
-      }
+    const biting = this.biting;
+    const value = state.spots.get(object.id)?.state ?? -1;
+    if (value !== object.state) {
+      object.state = value;
+      object.stateSince = this.now;
+    }
+    const t = this.now - object.stateSince;
+    object.shadow.visible = value === 1;
+    if (value === 1) {
+      if (reducedMotion) object.shadow.position.set(0, 0);
+      else object.shadow.position.copyFrom(spotShadowOffset(this.now, object.id, s, this.shadowOffset));
+    }
+    object.float.visible = value === 2 || value === 3;
+    if (object.float.visible)
+      object.float.y = reducedMotion ? 0 : floatBob(t, biting.has(object.id) || value === 3) * s;
+    object.splash.visible = value === 3;
+    const splash = value === 3 ? splashFrame(t) : -1;
+    // A splash has a few frames: each is drawn once, when it comes.
+    if (splash !== object.splashDrawn) {
+      object.splashDrawn = splash;
+      if (splash >= 0) this.drawSplash(object.splash, splash);
+    }
+    const spot = this.layout?.spots[object.id];
+    const tappable =
+      value === 1 && pier !== undefined && spot !== undefined && spotReachableFromStand(pier, spot);
+    if (tappable !== object.tappable) {
+      object.tappable = tappable;
+      object.root.eventMode = tappable ? 'static' : 'none';
+      object.root.cursor = tappable ? 'pointer' : 'default';
     }
   }
 
@@ -369,10 +377,10 @@ export class FishingPierScene {
   private updateGlow(): void {
     const { glowing } = this.ownStand();
     const alpha = this.options.reducedMotion ? 1 : 0.7 + 0.3 * Math.sin(this.now / 420);
-    for (const glow of this.glows.values()) {
+    this.glows.forEach((glow) => {
       glow.visible = glowing.has(glow);
       if (glow.visible) glow.alpha = alpha;
-    }
+    });
   }
 
   private ownStand(): OwnStand {
