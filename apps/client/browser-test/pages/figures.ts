@@ -88,7 +88,8 @@ function step(target: Shown, ticks: number): void {
  * Draws the look facing `direction` (walking after `ticks` frames) as its picture and as its layers, without
  * a tick between, and answers how far the two drawings differ. `away` first walks a whole cycle in sight, so
  * its pictures are drawn, then walks those frames far out of sight, where nothing is drawn, and brings the
- * figure back to a frame whose picture is already there.
+ * figure back to a frame whose picture is already there. `lifted` raises the figure off the ground, as a
+ * throw does, before it is drawn.
  */
 async function compare(
   look: AvatarAppearance,
@@ -96,6 +97,7 @@ async function compare(
   ticks: number,
   scale: number,
   away: boolean,
+  lifted = false,
 ) {
   const target = await show(look, scale);
   target.figures.setScreenScale(scale);
@@ -108,15 +110,17 @@ async function compare(
   step(target, ticks);
   target.picture.setOffstage(false);
   if (!away) await target.avatar.settleAccessories();
+  if (lifted) target.avatar.setEffectPlaceholder({ y: -60 });
   target.picture.sync();
   const baked = target.picture.isBaked;
+  const petInPicture = target.picture.holdsPet;
   const picture = pixelsOf(app!.stage);
   // Above the switching scale the same actor is drawn from its layers.
   target.figures.setScreenScale(1000);
   target.picture.sync();
   const layered = !target.picture.isBaked;
   const layers = pixelsOf(app!.stage);
-  return { baked, layered, ...difference(picture, layers, 40) };
+  return { baked, layered, petInPicture, ...difference(picture, layers, 40) };
 }
 
 /** The picture's name and pixels as the look, its pose and its direction change. */

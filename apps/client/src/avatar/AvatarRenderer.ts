@@ -63,6 +63,7 @@ export class AvatarRenderer extends Container {
   /** Raised whenever the drawing of the avatar's own parts changes: a picture of it is drawn again then. */
   pictureVersion = 0;
   private readonly pictureNames = new PictureNames();
+  private petWithLayers = false;
   private readonly clips: ClipSequences;
   private readonly layers = new DeferredLayers({
     hasHalo: () => this.hosts.hasHalo,
@@ -72,7 +73,7 @@ export class AvatarRenderer extends Container {
     drawBody: () => this.bodyLayers.draw(this.accessories.hatDrawn),
     drawLiveParts: () => {
       const body = this.placementBody();
-      this.accessories.drawWorld(body);
+      if (!this.petWithLayers) this.accessories.drawWorld(body);
       this.hosts.placeMouth(body);
     },
   });
@@ -445,6 +446,7 @@ export class AvatarRenderer extends Container {
       this.animationKey,
       this.sequenceIndex,
       this.currentBodyFrame,
+      this.petWithLayers ? this.desiredDirection : null,
     );
   }
 
@@ -460,6 +462,21 @@ export class AvatarRenderer extends Container {
   /** Draws the current frame's layers if a deferred frame left them behind. */
   drawLayers(): void {
     this.layers.draw();
+  }
+
+  /** The world node of a pet that follows the body's frames, if the avatar has one. */
+  framePet(): Container | null {
+    return this.accessories.framePet();
+  }
+
+  /**
+   * While on, a pet that follows the body's frames is drawn with the layers only (into a picture of the
+   * figure), not on every frame; turned off, it shows the current frame at once.
+   */
+  drawPetWithLayers(on: boolean): void {
+    if (on === this.petWithLayers) return;
+    this.petWithLayers = on;
+    if (!on && !this.gone) this.accessories.drawWorld(this.placementBody());
   }
 
   private renderFrame(): void {

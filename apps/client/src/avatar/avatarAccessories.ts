@@ -307,9 +307,18 @@ export class AvatarAccessories {
 
   /** Draws only what stands in the world beside the figure: a pet that follows the body's frame. */
   drawWorld(body: PlacementBody): void {
+    const pet = this.framePetEntry();
+    if (pet) this.drawAccessory(pet, body);
+  }
+
+  /** The world node of a pet that follows the body's frames, if there is one: it changes only with them. */
+  framePet(): Container | null {
+    return this.framePetEntry()?.worldNode ?? null;
+  }
+
+  private framePetEntry(): AccessoryEntry | undefined {
     const pet = this.entries.get('pet');
-    if (pet?.worldSprite && !pet.spritePet && !listFrames(pet.package.manifest))
-      this.drawAccessory(pet, body);
+    return pet?.worldSprite && !pet.spritePet && !listFrames(pet.package.manifest) ? pet : undefined;
   }
 
   private drawAccessory(entry: AccessoryEntry, body: PlacementBody): void {

@@ -1,4 +1,4 @@
-import { Container, Matrix, Rectangle, type Renderer, RenderTexture, Sprite, Texture } from 'pixi.js';
+import { Bounds, Container, Matrix, Rectangle, type Renderer, RenderTexture, Sprite, Texture } from 'pixi.js';
 import { avatarScale } from './avatarAccessories';
 import { FigureAtlas, type FigureRegion } from './figureAtlas';
 import { type CellPart, drawnCellPart } from './figureCellPart';
@@ -87,6 +87,7 @@ export function createFigureAtlas(
 
 /** Whether the avatar's drawing fits a cell; one that does not keeps its layered drawing. */
 export function fitsFigureBox(bounds: { x: number; y: number; width: number; height: number }): boolean {
+  if (!(bounds.width > 0 && bounds.height > 0)) return true;
   const b = figureBox;
   return (
     bounds.x >= b.left &&
@@ -96,8 +97,18 @@ export function fitsFigureBox(bounds: { x: number; y: number; width: number; hei
   );
 }
 
+/** A node beside the avatar (under the same parent), in the avatar's own coordinates. */
+function besideTransform(avatar: Container, node: Container, out: Matrix): Matrix {
+  avatar.updateLocalTransform();
+  node.updateLocalTransform();
+  return out.copyFrom(avatar.localTransform).invert().append(node.localTransform);
+}
+
 export class FigureBaker {
   private readonly transform = new Matrix();
+  private readonly beside = new Matrix();
+  /** The box of what a picture draws, in the avatar's own coordinates. */
+  private readonly box = new Bounds();
   private readonly eraser = new Sprite({ texture: Texture.WHITE, blendMode: 'erase' });
   /** The root of a render takes no blend mode of its own: the eraser is drawn as a child. */
   private readonly eraserRoot = new Container({ children: [this.eraser] });
@@ -120,10 +131,23 @@ export class FigureBaker {
 
   /**
    * Draws the avatar into the picture's cell as it stands, whatever its root's alpha or visibility (those
-   * stay with the sprite), without the parts `leaveOut` names (drawn live over the picture). Answers false
-   * when the drawing threw: the cell then shows nothing known.
+   * stay with the sprite), without the parts `leaveOut` names (drawn live over the picture). `beside` are
+   * nodes under the avatar's parent (a pet on the ground), drawn where they stand relative to the avatar,
+   * behind it or in front by their depth. Answers 'failed' when the drawing threw (the cell then shows
+   * nothing known) and 'unfit' when what stands beside reaches out of the cell (nothing is drawn).
    */
-  bake(avatar: Container, picture: FigurePicture, leaveOut: readonly Container[]): boolean {
+  bake(
+    avatar: Container,
+    picture: FigurePicture,
+    leaveOut: readonly Container[],
+    beside: readonly Container[] = [],
+  ): 'drawn' | 'failed' | 'unfit' {
+    const box = this.box;
+    box.clear();
+    box.addBounds(avatar.getLocalBounds());
+    for (const node of beside)
+      box.addBounds(node.getLocalBounds(), besideTransform(avatar, node, this.beside));
+    if (beside.length > 0 && !fitsFigureBox(box.rectangle)) return 'unfit';
     const texture = picture.picture;
     const { width, height, feetX, feetY } = this.cell;
     const alpha = avatar.alpha;
@@ -139,16 +163,23 @@ export class FigureBaker {
       this.renderer.render({ container: this.eraserRoot, target: texture, clear: false });
       const s = this.scale;
       this.transform.set(s, 0, 0, s, feetX, feetY);
+      for (const node of beside) if (node.zIndex < avatar.zIndex) this.renderBeside(avatar, node, texture);
       this.renderer.render({ container: avatar, target: texture, clear: false, transform: this.transform });
-      showCellPart(texture, drawnCellPart(this.cell, s, avatar.getLocalBounds()));
-      return true;
+      for (const node of beside) if (node.zIndex >= avatar.zIndex) this.renderBeside(avatar, node, texture);
+      showCellPart(texture, drawnCellPart(this.cell, s, box));
+      return 'drawn';
     } catch {
-      return false;
+      return 'failed';
     } finally {
       avatar.alpha = alpha;
       avatar.visible = visible;
       for (const part of leaveOut) part.renderable = true;
     }
+  }
+
+  private renderBeside(avatar: Container, node: Container, texture: Texture): void {
+    const transform = besideTransform(avatar, node, this.beside).prepend(this.transform);
+    this.renderer.render({ container: node, target: texture, clear: false, transform });
   }
 
   destroy(): void {

@@ -3,10 +3,12 @@ import type { AvatarAppearance } from './ports';
 /**
  * Names what an avatar's own parts show, so that two avatars with one name draw the same picture. A walk
  * cycle names the same few frames over and over: names are kept by clip and step for the look, action pack
- * and glove they were made under.
+ * and glove they were made under. A picture that holds the pet beside the figure is named by the facing as
+ * well: the pet turns with it, and mirrored facings share the figure's frames but not the pet's place.
  */
 export class PictureNames {
-  private byClip = new Map<string, string[]>();
+  /** Names by facing ('' for the figure alone), clip and step. */
+  private byFacing = new Map<string, Map<string, string[]>>();
   private look = '';
   private lookOf: { profile: AvatarAppearance; pack: string | undefined; glove: boolean } | null = null;
 
@@ -17,21 +19,28 @@ export class PictureNames {
     clip: string,
     step: number,
     bodyFrame: string,
+    petFacing: string | null = null,
   ): string {
     const known = this.lookOf;
     if (!known || known.profile !== profile || known.pack !== pack || known.glove !== glove) {
       this.lookOf = { profile, pack, glove };
       this.look = `${JSON.stringify(profile)}|${pack ?? ''}|${glove}`;
-      this.byClip = new Map();
+      this.byFacing = new Map();
     }
-    let names = this.byClip.get(clip);
+    const facing = petFacing ?? '';
+    let byClip = this.byFacing.get(facing);
+    if (!byClip) {
+      byClip = new Map();
+      this.byFacing.set(facing, byClip);
+    }
+    let names = byClip.get(clip);
     if (!names) {
       names = [];
-      this.byClip.set(clip, names);
+      byClip.set(clip, names);
     }
     let name = names[step];
     if (name === undefined) {
-      name = `${this.look}|${clip}|${step}|${bodyFrame}`;
+      name = `${this.look}|${clip}|${step}|${bodyFrame}${petFacing === null ? '' : `|pet ${petFacing}`}`;
       names[step] = name;
     }
     return name;

@@ -1,13 +1,17 @@
 import { Container, Sprite, Texture } from 'pixi.js';
-import type { AvatarRenderer } from '../../avatar/AvatarRenderer';
+import { type AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
 import { type FigurePicture, fitsFigureBox } from '../../avatar/figureBaking';
 import { logger } from '../../services/logger/logger';
 import type { RoomFigures } from './RoomFigures';
 
+const noNodes: readonly Container[] = [];
+
 /**
  * How one actor's avatar is drawn in the room: as one sprite of its current picture in the figure atlas,
  * with only the parts that run on their own clock (halo, mouth item) drawn live over it; or, when there is
- * no atlas, no cell free or the figure does not fit one, as the avatar's own layered drawing.
+ * no atlas, no cell free or the figure does not fit one, as the avatar's own layered drawing. A pet that
+ * follows the figure's frames is drawn into the picture while the figure stands at rest in its actor: the
+ * two then move as one. A figure lifted, shaken, faded or posed leaves its pet standing beside it.
  */
 export class ActorPicture {
   /** The avatar's parent while it is drawn as a picture: out of the scene, at the actor's feet. */
@@ -28,6 +32,14 @@ export class ActorPicture {
   private offstage = false;
   /** The avatar's transform the picture was last placed by. */
   private readonly shown = new ShownTransform();
+  /** The world node of a pet that follows the figure's frames, as a list for the baker. */
+  private readonly pet: readonly Container[];
+  /** The pet is drawn into the pictures now. */
+  private petInPicture = false;
+  /** The pet reached out of a cell once: it stays beside the picture. */
+  private petUnfit = false;
+  /** The pet was taken out of the actor's node while its picture shows it. */
+  private petTakenOut = false;
 
   constructor(
     private readonly root: Container,
@@ -37,12 +49,19 @@ export class ActorPicture {
   ) {
     this.layeredOnly = !fitsFigureBox(avatar.getLocalBounds().rectangle);
     this.liveParts = avatar.livePictureParts();
+    const pet = avatar.framePet();
+    this.pet = pet ? [pet] : noNodes;
     this.root.addChild(this.avatar);
   }
 
   /** What the shown picture is named by, while there is one. */
   get pictureKey(): string | null {
     return this.baked ? (this.region?.key ?? null) : null;
+  }
+
+  /** Whether the pet shows in the avatar's picture now, rather than beside it. */
+  get holdsPet(): boolean {
+    return this.petTakenOut;
   }
 
   /** Whether the avatar shows as one picture now. */
@@ -89,11 +108,13 @@ export class ActorPicture {
       return;
     }
     const avatar = this.avatar;
+    this.choosePet();
     if (avatar.pictureVersion !== this.version) {
       this.version = avatar.pictureVersion;
       if (!this.redraw(figures)) return;
     }
     if (!this.baked) this.showBaked();
+    this.placePet();
     const sprite = this.sprite;
     const overlay = this.overlay;
     sprite.visible = avatar.visible;
@@ -127,9 +148,23 @@ export class ActorPicture {
     let own = shared === null;
     if (taken.fresh) {
       this.avatar.drawLayers();
-      if (!figures.baker.bake(this.avatar, taken, this.liveParts)) {
+      const drawn = figures.baker.bake(
+        this.avatar,
+        taken,
+        this.liveParts,
+        this.petInPicture ? this.pet : noNodes,
+      );
+      if (drawn !== 'drawn') {
         figures.atlas.forget(taken);
         figures.atlas.release(taken);
+      }
+      if (drawn === 'unfit') {
+        // Drawn again on the next frame, the pet beside the picture.
+        this.petUnfit = true;
+        this.choosePet();
+        return false;
+      }
+      if (drawn === 'failed') {
         logger.warn('avatar.picture_failed', { actorId: this.actorId }, 'failure');
         this.layeredOnly = true;
         this.showLayered();
@@ -147,6 +182,39 @@ export class ActorPicture {
     this.sprite.texture = taken.picture;
     this.sprite.anchor.set(figures.baker.anchor.x, figures.baker.anchor.y);
     return true;
+  }
+
+  /** Whether the pet goes into the pictures: only while the figure stands in its actor as at rest. */
+  private choosePet(): void {
+    const avatar = this.avatar;
+    const scale = avatar.scale;
+    const position = avatar.position;
+    const withPet =
+      this.pet.length > 0 &&
+      !this.petUnfit &&
+      avatar.visible &&
+      avatar.alpha === 1 &&
+      avatar.rotation === 0 &&
+      position.x === 0 &&
+      position.y === 0 &&
+      scale.y === avatarScale &&
+      (scale.x === avatarScale || scale.x === -avatarScale);
+    if (withPet === this.petInPicture) return;
+    this.petInPicture = withPet;
+    this.avatar.drawPetWithLayers(withPet);
+    // The pictures with the pet have names of their own.
+    this.version = -1;
+  }
+
+  /** Out of the actor's node while the picture shows it: a node under a walker costs a frame as it walks. */
+  private placePet(): void {
+    const pet = this.pet[0];
+    if (!pet) return;
+    const out = this.baked && this.petInPicture;
+    if (out === this.petTakenOut) return;
+    this.petTakenOut = out;
+    if (out) this.root.removeChild(pet);
+    else this.root.addChild(pet);
   }
 
   /** Gives the region back; `live` when its atlas is still the current one. */
@@ -176,6 +244,7 @@ export class ActorPicture {
 
   private showLayered(): void {
     this.baked = false;
+    this.placePet();
     this.avatar.deferLayers(false);
     this.sprite.texture = Texture.EMPTY;
     this.root.removeChild(this.sprite, this.overlay);
