@@ -42,6 +42,23 @@ async function pointOf(page: Page, kind: string, id?: string): Promise<StoryPoin
   return found;
 }
 
+/**
+ * Taps the point until its dialogue opens, as a player taps again: until the room knows the intro is over,
+ * a tap on a character only selects it.
+ */
+async function tapForDialogue(page: Page, point: StoryPoint) {
+  const dialogue = page.locator('[data-hud-part="story-dialogue"]');
+  await expect
+    .poll(
+      async () => {
+        if ((await dialogue.count()) === 0) await page.mouse.click(point.client.x, point.client.y);
+        return dialogue.count();
+      },
+      { timeout: stateWaitMs, interval: 500 },
+    )
+    .toBeGreaterThan(0);
+}
+
 /** Reads every line of the open dialogue to its end, then takes its last button. */
 async function playDialogue(page: Page, last: string) {
   const dialogue = page.locator('[data-hud-part="story-dialogue"]');
@@ -75,7 +92,7 @@ describe('the story in the room', () => {
     await open();
 
     const marina = await pointOf(p.page, 'npc', 'marina');
-    await p.page.mouse.click(marina.client.x, marina.client.y);
+    await tapForDialogue(p.page, marina);
     await playDialogue(p.page, '[data-story-action="done"]');
     // The choice that follows opens by itself.
     await playDialogue(p.page, '[data-story-option="ayudar"]');
