@@ -176,17 +176,18 @@ function startFloor(): void {
     ambienceBack: Shown;
     ambienceFront: Shown;
   };
-  const shadow = scene.actorsRoot.children
+  // Any sprite of the room gives the floor its classes: the figures' pictures are sprites.
+  const sprite = scene.actorsRoot.children
     .flatMap((child) => child.children)
-    .find((child) => child.label === 'shadow')!;
-  const SpriteClass = shadow.constructor as new (
+    .find((child) => child.label === 'figurePicture' || child.label === 'shadow')!;
+  const SpriteClass = sprite.constructor as new (
     options: object,
   ) => {
     position: { copyFrom(point: { x: number; y: number }): void };
     anchor: { set(x: number, y: number): void };
     setSize(w: number, h: number): void;
   };
-  const white = (shadow.texture.constructor as unknown as { WHITE: unknown }).WHITE;
+  const white = (sprite.texture.constructor as unknown as { WHITE: unknown }).WHITE;
   (window as unknown as { __floorScene: unknown }).__floorScene = scene;
   scene.app.ticker.remove(scene.frame);
   scene.app.ticker.remove(scene.takeSnapshot);

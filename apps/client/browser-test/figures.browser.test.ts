@@ -71,7 +71,7 @@ describe('figures drawn as one picture', () => {
             const label = `${look.avatarId} ${direction} after ${ticks} frames${away ? ' away' : ''} at scale ${scale}`;
             expect(result.baked, label).toBe(true);
             expect(result.layered, label).toBe(true);
-            expect(result.petInPicture, label).toBe(look.equipment.pet !== null);
+            expect(result.held, label).toEqual({ pet: look.equipment.pet !== null, shadow: true });
             expect(result.drawn, label).toBeGreaterThan(500);
             // Edges resampled once more may shift a little; the figure itself may not.
             expect(result.over / result.drawn, label).toBeLessThan(0.02);
@@ -80,7 +80,7 @@ describe('figures drawn as one picture', () => {
     expect(errors).toEqual([]);
   });
 
-  it('leaves the pet on the ground beside a figure lifted off it', async () => {
+  it('leaves the shadow and the pet on the ground beside a figure lifted off it', async () => {
     for (const look of looks.filter((l) => l.equipment.pet !== null))
       for (const direction of ['SE', 'W'] as const) {
         const result = await page.evaluate(
@@ -89,7 +89,7 @@ describe('figures drawn as one picture', () => {
         );
         const label = `${look.avatarId} ${direction}`;
         expect(result.baked, label).toBe(true);
-        expect(result.petInPicture, label).toBe(false);
+        expect(result.held, label).toEqual({ pet: false, shadow: false });
         expect(result.over / result.drawn, label).toBeLessThan(0.02);
         expect(result.mean, label).toBeLessThan(2);
       }

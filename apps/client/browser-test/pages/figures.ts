@@ -1,5 +1,6 @@
+import { shadowMetrics } from '@zerbalo/shared';
 import { Application, Container, Rectangle, Sprite, Texture } from 'pixi.js';
-import { AvatarRenderer } from '../../src/avatar/AvatarRenderer';
+import { AvatarRenderer, avatarScale } from '../../src/avatar/AvatarRenderer';
 import { createWebAssetPort } from '../../src/avatar/assetPaths';
 import { figureSwitchScale } from '../../src/avatar/figureBaking';
 import { loadActorShadow } from '../../src/avatar/groundShadow';
@@ -54,7 +55,9 @@ function clear(): void {
   shown = null;
 }
 
-/** One actor at `scale` screen pixels per world pixel, its pet and aura beside it as in the room. */
+let groundShadow: Texture | null = null;
+
+/** One actor at `scale` screen pixels per world pixel, on its shadow, its pet and aura beside it as in the room. */
 async function show(look: AvatarAppearance, scale: number): Promise<Shown> {
   clear();
   const world = new Container({ scale });
@@ -63,7 +66,14 @@ async function show(look: AvatarAppearance, scale: number): Promise<Shown> {
   app!.stage.addChild(world);
   const avatar = await AvatarRenderer.create(look);
   const figures = new RoomFigures(() => app!.renderer);
-  const picture = new ActorPicture(root, avatar, figures, 'actor');
+  groundShadow ??= groundShadowPictures(app!.renderer, { plain: await loadActorShadow(), white: null }).plain;
+  const shadow = new Sprite({ texture: groundShadow, anchor: 0.5, zIndex: -10 });
+  shadow.setSize(
+    shadowMetrics.shadowUnitWidthPx * avatarScale,
+    shadowMetrics.shadowUnitHeightPx * avatarScale,
+  );
+  root.addChild(shadow);
+  const picture = new ActorPicture(root, avatar, figures, 'actor', shadow);
   picture.place(root.position);
   for (const node of avatar.getWorldAccessories()) {
     node.node.zIndex = avatar.zIndex + node.depthTie;
@@ -113,14 +123,14 @@ async function compare(
   if (lifted) target.avatar.setEffectPlaceholder({ y: -60 });
   target.picture.sync();
   const baked = target.picture.isBaked;
-  const petInPicture = target.picture.holdsPet;
+  const held = target.picture.holds;
   const picture = pixelsOf(app!.stage);
   // Above the switching scale the same actor is drawn from its layers.
   target.figures.setScreenScale(1000);
   target.picture.sync();
   const layered = !target.picture.isBaked;
   const layers = pixelsOf(app!.stage);
-  return { baked, layered, petInPicture, ...difference(picture, layers, 40) };
+  return { baked, layered, held, ...difference(picture, layers, 40) };
 }
 
 /** The picture's name and pixels as the look, its pose and its direction change. */

@@ -435,9 +435,10 @@ export class AvatarRenderer extends Container {
 
   /**
    * Names what the avatar's own parts show now: two avatars with one name draw the same picture. Null while
-   * art is still coming in, when the drawing may change under the same pose.
+   * art is still coming in, when the drawing may change under the same pose. `shadow`: the picture holds the
+   * ground shadow its actor stands on.
    */
-  pictureName(): string | null {
+  pictureName(shadow = false): string | null {
     if (this.pages.size > 0 || this.sequence.length === 0) return null;
     return this.pictureNames.nameOf(
       this.profile,
@@ -447,6 +448,7 @@ export class AvatarRenderer extends Container {
       this.sequenceIndex,
       this.currentBodyFrame,
       this.petWithLayers ? this.desiredDirection : null,
+      shadow,
     );
   }
 

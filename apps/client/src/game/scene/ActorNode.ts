@@ -235,7 +235,8 @@ export class ActorNode {
     this.plate.replace(this.actor);
     this.errorShown = false;
     this.settledLook = true;
-    this.picture = new ActorPicture(this.root, avatar, this.figures, this.actor.id);
+    this.picture = new ActorPicture(this.root, avatar, this.figures, this.actor.id, this.marks.shadow);
+    this.picture.setShadowShared(this.marks.shadow.texture === this.shadows.plain);
     this.picture.place(this.feetPoint);
     this.picture.setOffstage(this.far);
     const accessories = avatar.getWorldAccessories();
@@ -546,6 +547,7 @@ export class ActorNode {
     if (team === this.team) return;
     this.team = team;
     applyTeamMarks(this.marks, team === null ? null : teamColour(team), this.shadows, avatarScale);
+    this.picture?.setShadowShared(this.marks.shadow.texture === this.shadows.plain);
   }
 
   /** The actor's tile on screen, in one point moved in place: the motion copies it, nothing keeps it. */

@@ -1,17 +1,15 @@
 import { Container, Sprite, Texture } from 'pixi.js';
-import { type AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
+import type { AvatarRenderer } from '../../avatar/AvatarRenderer';
 import { type FigurePicture, fitsFigureBox } from '../../avatar/figureBaking';
 import { logger } from '../../services/logger/logger';
+import { PictureGround } from './PictureGround';
 import type { RoomFigures } from './RoomFigures';
-
-const noNodes: readonly Container[] = [];
 
 /**
  * How one actor's avatar is drawn in the room: as one sprite of its current picture in the figure atlas,
  * with only the parts that run on their own clock (halo, mouth item) drawn live over it; or, when there is
- * no atlas, no cell free or the figure does not fit one, as the avatar's own layered drawing. A pet that
- * follows the figure's frames is drawn into the picture while the figure stands at rest in its actor: the
- * two then move as one. A figure lifted, shaken, faded or posed leaves its pet standing beside it.
+ * no atlas, no cell free or the figure does not fit one, as the avatar's own layered drawing. The picture
+ * holds what stands on the ground with the figure while it can (`PictureGround`).
  */
 export class ActorPicture {
   /** The avatar's parent while it is drawn as a picture: out of the scene, at the actor's feet. */
@@ -32,25 +30,19 @@ export class ActorPicture {
   private offstage = false;
   /** The avatar's transform the picture was last placed by. */
   private readonly shown = new ShownTransform();
-  /** The world node of a pet that follows the figure's frames, as a list for the baker. */
-  private readonly pet: readonly Container[];
-  /** The pet is drawn into the pictures now. */
-  private petInPicture = false;
-  /** The pet reached out of a cell once: it stays beside the picture. */
-  private petUnfit = false;
-  /** The pet was taken out of the actor's node while its picture shows it. */
-  private petTakenOut = false;
+  private readonly ground: PictureGround;
 
+  /** `shadow`: the actor's ground shadow, a child of `root` as the avatar's world nodes are. */
   constructor(
     private readonly root: Container,
     readonly avatar: AvatarRenderer,
     private readonly figures: RoomFigures,
     private readonly actorId: string,
+    shadow: Container | null = null,
   ) {
     this.layeredOnly = !fitsFigureBox(avatar.getLocalBounds().rectangle);
     this.liveParts = avatar.livePictureParts();
-    const pet = avatar.framePet();
-    this.pet = pet ? [pet] : noNodes;
+    this.ground = new PictureGround(root, avatar, shadow);
     this.root.addChild(this.avatar);
   }
 
@@ -59,9 +51,14 @@ export class ActorPicture {
     return this.baked ? (this.region?.key ?? null) : null;
   }
 
-  /** Whether the pet shows in the avatar's picture now, rather than beside it. */
-  get holdsPet(): boolean {
-    return this.petTakenOut;
+  /** Whether the pet and the shadow show in the avatar's picture now, rather than beside it. */
+  get holds(): { pet: boolean; shadow: boolean } {
+    return { pet: this.ground.petInPicture, shadow: this.ground.shadowInPicture };
+  }
+
+  /** The shadow looks the same under every actor (no team colour): only then may the picture hold it. */
+  setShadowShared(shared: boolean): void {
+    this.ground.setShadowShared(shared);
   }
 
   /** Whether the avatar shows as one picture now. */
@@ -108,13 +105,14 @@ export class ActorPicture {
       return;
     }
     const avatar = this.avatar;
-    this.choosePet();
+    // The pictures that hold ground parts have names of their own.
+    if (this.ground.choose()) this.version = -1;
     if (avatar.pictureVersion !== this.version) {
       this.version = avatar.pictureVersion;
       if (!this.redraw(figures)) return;
     }
     if (!this.baked) this.showBaked();
-    this.placePet();
+    this.ground.place(true);
     const sprite = this.sprite;
     const overlay = this.overlay;
     sprite.visible = avatar.visible;
@@ -134,7 +132,7 @@ export class ActorPicture {
   }
 
   private redraw(figures: NonNullable<RoomFigures['current']>): boolean {
-    const shared = this.avatar.pictureName();
+    const shared = this.avatar.pictureName(this.ground.holdsShadow);
     const name = shared ?? `${this.actorId}#${this.version}`;
     if (name === this.region?.key) return true;
     const taken = figures.atlas.acquire(name);
@@ -148,20 +146,15 @@ export class ActorPicture {
     let own = shared === null;
     if (taken.fresh) {
       this.avatar.drawLayers();
-      const drawn = figures.baker.bake(
-        this.avatar,
-        taken,
-        this.liveParts,
-        this.petInPicture ? this.pet : noNodes,
-      );
+      const drawn = figures.baker.bake(this.avatar, taken, this.liveParts, this.ground.nodes);
       if (drawn !== 'drawn') {
         figures.atlas.forget(taken);
         figures.atlas.release(taken);
       }
       if (drawn === 'unfit') {
-        // Drawn again on the next frame, the pet beside the picture.
-        this.petUnfit = true;
-        this.choosePet();
+        // Drawn again on the next frame, with less held.
+        this.ground.unfit();
+        this.version = -1;
         return false;
       }
       if (drawn === 'failed') {
@@ -171,7 +164,7 @@ export class ActorPicture {
         return false;
       }
       // Drawing the frame sent for art still coming in: this picture is not the one its name promises.
-      if (!own && this.avatar.pictureName() === null) {
+      if (!own && this.avatar.pictureName(this.ground.holdsShadow) === null) {
         figures.atlas.forget(taken);
         own = true;
       }
@@ -182,39 +175,6 @@ export class ActorPicture {
     this.sprite.texture = taken.picture;
     this.sprite.anchor.set(figures.baker.anchor.x, figures.baker.anchor.y);
     return true;
-  }
-
-  /** Whether the pet goes into the pictures: only while the figure stands in its actor as at rest. */
-  private choosePet(): void {
-    const avatar = this.avatar;
-    const scale = avatar.scale;
-    const position = avatar.position;
-    const withPet =
-      this.pet.length > 0 &&
-      !this.petUnfit &&
-      avatar.visible &&
-      avatar.alpha === 1 &&
-      avatar.rotation === 0 &&
-      position.x === 0 &&
-      position.y === 0 &&
-      scale.y === avatarScale &&
-      (scale.x === avatarScale || scale.x === -avatarScale);
-    if (withPet === this.petInPicture) return;
-    this.petInPicture = withPet;
-    this.avatar.drawPetWithLayers(withPet);
-    // The pictures with the pet have names of their own.
-    this.version = -1;
-  }
-
-  /** Out of the actor's node while the picture shows it: a node under a walker costs a frame as it walks. */
-  private placePet(): void {
-    const pet = this.pet[0];
-    if (!pet) return;
-    const out = this.baked && this.petInPicture;
-    if (out === this.petTakenOut) return;
-    this.petTakenOut = out;
-    if (out) this.root.removeChild(pet);
-    else this.root.addChild(pet);
   }
 
   /** Gives the region back; `live` when its atlas is still the current one. */
@@ -244,7 +204,7 @@ export class ActorPicture {
 
   private showLayered(): void {
     this.baked = false;
-    this.placePet();
+    this.ground.place(false);
     this.avatar.deferLayers(false);
     this.sprite.texture = Texture.EMPTY;
     this.root.removeChild(this.sprite, this.overlay);
