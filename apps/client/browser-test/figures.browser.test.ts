@@ -90,6 +90,7 @@ describe('figures drawn as one picture', () => {
         const label = `${look.avatarId} ${direction}`;
         expect(result.baked, label).toBe(true);
         expect(result.held, label).toEqual({ pet: false, shadow: false });
+        expect(result.apart, label).toBe(0);
         expect(result.over / result.drawn, label).toBeLessThan(0.02);
         expect(result.mean, label).toBeLessThan(2);
       }

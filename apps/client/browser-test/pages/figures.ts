@@ -124,13 +124,17 @@ async function compare(
   target.picture.sync();
   const baked = target.picture.isBaked;
   const held = target.picture.holds;
+  // Parts drawn into a picture and back beside it are drawn in the actor's batch, not as groups apart.
+  const apart = target.world.children[0]!.children.filter(
+    (c) => c.isRenderGroup && c !== target.avatar,
+  ).length;
   const picture = pixelsOf(app!.stage);
   // Above the switching scale the same actor is drawn from its layers.
   target.figures.setScreenScale(1000);
   target.picture.sync();
   const layered = !target.picture.isBaked;
   const layers = pixelsOf(app!.stage);
-  return { baked, layered, held, ...difference(picture, layers, 40) };
+  return { baked, layered, held, apart, ...difference(picture, layers, 40) };
 }
 
 /** The picture's name and pixels as the look, its pose and its direction change. */

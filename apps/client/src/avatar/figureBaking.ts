@@ -107,6 +107,7 @@ function besideTransform(avatar: Container, node: Container, out: Matrix): Matri
 export class FigureBaker {
   private readonly transform = new Matrix();
   private readonly beside = new Matrix();
+  private readonly besideRoot = new Container();
   /** The box of what a picture draws, in the avatar's own coordinates. */
   private readonly box = new Bounds();
   private readonly eraser = new Sprite({ texture: Texture.WHITE, blendMode: 'erase' });
@@ -177,12 +178,26 @@ export class FigureBaker {
     }
   }
 
+  /**
+   * Draws a node beside the avatar from under a root of the baker's own: a render makes its container a
+   * render group, and a node that became one would be drawn apart from its layer's batch once back in it.
+   */
   private renderBeside(avatar: Container, node: Container, texture: Texture): void {
-    const transform = besideTransform(avatar, node, this.beside).prepend(this.transform);
-    this.renderer.render({ container: node, target: texture, clear: false, transform });
+    const parent = node.parent;
+    const index = parent ? parent.getChildIndex(node) : -1;
+    this.besideRoot.addChild(node);
+    try {
+      avatar.updateLocalTransform();
+      const transform = this.beside.copyFrom(avatar.localTransform).invert().prepend(this.transform);
+      this.renderer.render({ container: this.besideRoot, target: texture, clear: false, transform });
+    } finally {
+      if (parent) parent.addChildAt(node, index);
+      else this.besideRoot.removeChild(node);
+    }
   }
 
   destroy(): void {
     this.eraserRoot.destroy({ children: true });
+    this.besideRoot.destroy();
   }
 }

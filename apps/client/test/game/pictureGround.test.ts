@@ -2,7 +2,7 @@
 import { Container } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { type AvatarRenderer, avatarScale } from '../../src/avatar/AvatarRenderer';
-import { PictureGround } from '../../src/game/scene/PictureGround';
+import { groundSettleFrames, PictureGround } from '../../src/game/scene/PictureGround';
 
 /** An actor's node with its avatar, shadow and pet; the avatar stands at rest facing left. */
 function actor(withPet = true) {
@@ -43,7 +43,7 @@ describe('what a figure picture holds of the ground', () => {
     ['hidden', (a: Container) => (a.visible = false)],
     ['posed', (a: Container) => (a.rotation = 0.2)],
     ['grown', (a: Container) => a.scale.set(avatarScale * 1.5)],
-  ])('leaves both on the ground beside a figure %s, and takes them again once it rests', (_, change) => {
+  ])('leaves both on the ground beside a figure %s, and takes them again once it has rested', (_, change) => {
     const { root, shadow, pet, avatar, ground, petDrawn } = actor();
     ground.choose();
     ground.place(true);
@@ -63,6 +63,7 @@ describe('what a figure picture holds of the ground', () => {
       visible: true,
     });
     avatar.scale.set(scale.x, scale.y);
+    for (let frame = 1; frame < groundSettleFrames; frame++) expect(ground.choose()).toBe(false);
     expect(ground.choose()).toBe(true);
     expect(ground.nodes).toEqual([shadow, pet]);
   });

@@ -2,6 +2,12 @@ import type { Container } from 'pixi.js';
 import { type AvatarRenderer, avatarScale } from '../../avatar/AvatarRenderer';
 
 const noNodes: readonly Container[] = [];
+/**
+ * Frames a figure stands at rest before its ground goes back into its picture: a potion's shake or fade
+ * comes and goes for a while, and each move of the ground in or out of the actor rebuilds the figures' draw
+ * list.
+ */
+export const groundSettleFrames = 30;
 
 /** The avatar stands in its actor as at rest: not lifted, shaken, faded, hidden or posed. */
 function atRest(avatar: Container): boolean {
@@ -21,8 +27,8 @@ function atRest(avatar: Container): boolean {
  * What stands on the ground under and beside a figure (its shadow, a pet that follows its frames), drawn
  * into the figure's picture while the figure stands at rest in its actor: then they move as one, and the
  * parts leave the actor's node, where every node is updated on every frame the actor walks. A figure
- * lifted, shaken, faded or posed leaves them standing on the ground, and so does a team-coloured shadow,
- * which is not the same under every actor.
+ * lifted, shaken, faded or posed leaves them standing on the ground at once, and takes them back once it has
+ * stood at rest for a while; a team-coloured shadow, which is not the same under every actor, stays beside.
  */
 export class PictureGround {
   private readonly pet: Container | null;
@@ -40,6 +46,8 @@ export class PictureGround {
   private withPet = false;
   private shadowOut = false;
   private petOut = false;
+  /** Frames the figure has stood at rest, up to the settling count; a new figure counts as settled. */
+  private restFrames = groundSettleFrames;
 
   constructor(
     private readonly root: Container,
@@ -84,7 +92,9 @@ export class PictureGround {
 
   /** Decides what the pictures hold this frame; answers whether that changed, and with it their names. */
   choose(): boolean {
-    const rest = atRest(this.avatar);
+    if (!atRest(this.avatar)) this.restFrames = 0;
+    else if (this.restFrames < groundSettleFrames) this.restFrames += 1;
+    const rest = this.restFrames >= groundSettleFrames;
     const withShadow = rest && this.shadow !== null && this.shadowShared && !this.shadowUnfit;
     const withPet = rest && this.pet !== null && !this.petUnfit;
     if (withShadow === this.withShadow && withPet === this.withPet) return false;
